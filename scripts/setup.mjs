@@ -4,30 +4,35 @@
 // Each step is skipped when its result is already in place, so a second run costs almost nothing.
 import { spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
-import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { fileURLToPath, pathToFileURL } from "node:url";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
 
-// Debian packages the system needs at build or test time. Each entry names the package and why.
-const SYSTEM_PACKAGES = [
-  // { name: "libgiac-dev", why: "the CAS engine's native channel" },
-];
+// Each part of the system that needs system packages or a build step of its own has a module in
+// scripts/setup.d/ (run in file-name order) exporting
+//   systemPackages: [{ name, why }]   Debian packages needed at build or test time
+//   steps: [{ name, run(context) }]    build steps after the npm install; run() throws on failure
+// where context is { root, isRoot, run(cmd, args, options), say(text) }.
+const stepDir = join(root, "scripts", "setup.d");
 
-// Build steps after the npm install, in order. Each has a name and a run() that throws on failure.
-const BUILD_STEPS = [
-  { name: "type check", run: () => run("npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]) },
-];
+async function loadModules() {
+  if (!existsSync(stepDir)) return [];
+  const files = readdirSync(stepDir).filter((f) => f.endsWith(".mjs")).sort();
+  const modules = [];
+  for (const f of files) modules.push({ file: f, ...(await import(pathToFileURL(join(stepDir, f)).href)) });
+  return modules;
+}
 
-function run(cmd, args, options = {}) {
+export function run(cmd, args, options = {}) {
   const result = spawnSync(cmd, args, { cwd: root, stdio: "inherit", ...options });
   if (result.error) throw result.error;
   if (result.status !== 0) throw new Error(`${cmd} ${args.join(" ")} exited with ${result.status}`);
 }
 
-function say(text) {
+export function say(text) {
   console.log(`setup: ${text}`);
 }
 
@@ -36,8 +41,8 @@ function isInstalled(pkg) {
   return result.status === 0 && result.stdout.includes("install ok installed");
 }
 
-function installSystemPackages() {
-  const missing = SYSTEM_PACKAGES.filter((p) => !isInstalled(p.name));
+function installSystemPackages(packages) {
+  const missing = packages.filter((p) => !isInstalled(p.name));
   if (missing.length === 0) return;
   const names = missing.map((p) => p.name);
   if (!isRoot) {
@@ -64,17 +69,21 @@ function installNpmPackages() {
   writeFileSync(stamp, want + "\n");
 }
 
-function main() {
-  installSystemPackages();
+async function main() {
+  const modules = await loadModules();
+  installSystemPackages(modules.flatMap((m) => m.systemPackages ?? []));
   installNpmPackages();
-  for (const step of BUILD_STEPS) {
+  const context = { root, isRoot, run, say };
+  for (const step of modules.flatMap((m) => m.steps ?? [])) {
     say(step.name);
-    step.run();
+    await step.run(context);
   }
+  say("type check");
+  run("npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 }
 
 try {
-  main();
+  await main();
 } catch (error) {
   console.error(`setup failed: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
