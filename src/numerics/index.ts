@@ -1,0 +1,2 @@
+// Numerics: special functions, polynomial roots, minimisation.
+export * from "./special";
