@@ -45,3 +45,19 @@ export const CAS_EULER_GAMMA_TEXT = "euler_gamma";
 export const LATEX_RADIAN_SUFFIX = " \\; rad";
 /** The radian suffix elsewhere. */
 export const RADIAN_SUFFIX = " rad";
+/** Whole numbers print as digits in [-2^63, 2^63): the doubles that convert to 64-bit integers exactly. */
+export const WHOLE_NUMBER_LOW = -9223372036854775808;
+export const WHOLE_NUMBER_HIGH = 9223372036854775808;
+/** Large-number threshold: beyond 10^15 the integer digits of a double are partly noise. */
+export const LARGE_NUMBER_THRESHOLD = 1e15;
+/** Large numbers show 15 significant digits in E notation, trailing mantissa zeros stripped. */
+export const LARGE_NUMBER_DIGITS = 15;
+/** CAS texts of non-whole numbers: 15 significant digits when the template has no format of its own. */
+export const CAS_SIGNIFICANT_DIGITS = 15;
+/** The engine's texts of the undefined number and the infinities. */
+export const CAS_UNDEFINED = "undef";
+export const CAS_INFINITY = "inf";
+/** Decimal places drop trailing zeros (2.5 at two places shows 2.5): a display, not a table column. */
+export const DECIMALS_DROP_TRAILING_ZEROS = true;
+/** Significant figures drop trailing zeros too (2 at five figures shows 2): displays and definitions read plainly. */
+export const SIGNIFICANT_KEEPS_TRAILING_ZEROS = false;

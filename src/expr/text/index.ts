@@ -11,3 +11,18 @@ export {
   type NumberFormatCallback,
 } from "./StringTemplate";
 export { DecimalPlacesFormat, SignificantFiguresFormat } from "./numberFormats";
+export {
+  formatScientificNotation,
+  formatPowerOfTenNotation,
+  convertExponentForCas,
+  insertPowerAfterFunctionName,
+} from "./scientificNotation";
+export {
+  RoundingState,
+  DEFAULT_ROUNDING,
+  ANGLE_UNIT_DEGREES,
+  ANGLE_UNIT_DEGREES_MINUTES_SECONDS,
+  ANGLE_UNIT_RADIANS,
+} from "./RoundingState";
+export { formatNumber, isZeroAtRounding, isWholeNumber, fullPrecisionText, usesSignificantFigures } from "./formatNumber";
+export { expandScientificNotation, stripMantissaZeros, truncateToSignificantDigits } from "./significantFigures";
