@@ -1,2 +1,3 @@
 // Numerics: special functions, polynomial roots, minimisation.
 export * from "./special";
+export * from "./roots";
