@@ -21,8 +21,19 @@ export const LATEX_TIMES_TEN_OPENER = " \\cdot 10^{";
 export const CAS_POINT_OPENING = "point(";
 /** The engine's name that marks a pair as a vector; defined by the engine binding at start-up. */
 export const CAS_VECTOR_PREFIX = "qdrvect";
-/** The engine's 3D vector opening (a bracketed list behind the same marker). */
-export const CAS_VECTOR3D_OPENING = "qdrvect[";
+/** The engine's vector opening (a bracketed list behind the same marker), closed by "]". */
+export const CAS_VECTOR_OPENING = "qdrvect[";
+/** The kernel's polar separator between radius and angles, with its blank. */
+export const KERNEL_POLAR_SEPARATOR = "; ";
+/** The kernel's separators of vector coordinates: the bar of style 1 and the comma otherwise. */
+export const KERNEL_BAR_SEPARATOR = " | ";
+export const KERNEL_COMMA_SEPARATOR = ", ";
+/** DMS marks; the minus is ASCII, since the CAS forms use the same text. */
+export const MINUTE_MARK = "'";
+export const SECOND_MARK = "\u2033";
+export const DMS_MINUS = "-";
+/** Angles are snapped to 13 significant digits when they differ from them by floating error only. */
+export const ANGLE_SNAP_DIGITS = 13;
 /** Formula-editor point tags for the plain point and for separator style 1. */
 export const EDITOR_POINT_TAG = "$point";
 export const EDITOR_POINT_TAG_BAR = "$pointAt";

@@ -26,3 +26,44 @@ export {
 } from "./RoundingState";
 export { formatNumber, isZeroAtRounding, isWholeNumber, fullPrecisionText, usesSignificantFigures } from "./formatNumber";
 export { expandScientificNotation, stripMantissaZeros, truncateToSignificantDigits } from "./significantFigures";
+export {
+  formatAngle,
+  fillAngleDmsParts,
+  appendDegreesMinutesSeconds,
+  snapToShortDecimal,
+  type AngleDmsParts,
+} from "./angleText";
+export {
+  COORD_POLAR,
+  COORD_COMPLEX,
+  COORD_CARTESIAN_3D,
+  COORD_SPHERICAL,
+  coefficientText,
+  signedTermText,
+  appendComplexNumber,
+  appendSumOfRoundedParts,
+  vectorValueString,
+  formatSphericalCoords,
+  append3DCartesianCoords,
+  appendPointCoordinates,
+  pointValueString,
+  vectorNodeValueString,
+  buildVector3DString,
+  buildCoordinatesString,
+  buildDecimalAlignedColumnLatex,
+  formatAxisNumber,
+  registerEditorPointTagTexts,
+  type EditorPointTagTexts,
+  type VectorCoords,
+  type PointCoords,
+  type AxisUnitLabels,
+} from "./coordinateText";
+export {
+  ExactDecimal,
+  PI_DECIMAL,
+  DEGREE_DECIMAL,
+  EULER_DECIMAL,
+  EULER_GAMMA_DECIMAL,
+  RADIAN_DECIMAL,
+  GRADIAN_DECIMAL,
+} from "./exactConstants";
