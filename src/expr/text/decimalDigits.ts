@@ -9,7 +9,11 @@ export interface Digits {
 
 /** The shortest decimal that reads back as |x| (x finite). */
 export function shortestDigits(x: number): Digits {
-  const s = String(Math.abs(x));
+  return parseDigits(String(Math.abs(x)));
+}
+
+/** Digits of a non-negative decimal text in the engine's number form ("12.5", "1.5e-7", "1e+21"). */
+function parseDigits(s: string): Digits {
   let mantissa = s;
   let exp = 0;
   const e = s.indexOf("e");
@@ -68,19 +72,58 @@ export function plainText(d: Digits, minFraction = 0): string {
   return fraction === "" ? intPart : intPart + "." + fraction;
 }
 
+const POW10 = Array.from({ length: 23 }, (_, i) => Number("1e" + i));
+
+/**
+ * True when y (a scaled magnitude) is far enough from a rounding tie that the engine's rounding of the
+ * binary value and half-up rounding of the shortest decimal agree. The margin covers the error of the
+ * scaling and the distance between a double and its shortest decimal.
+ */
+function farFromTie(y: number): boolean {
+  if (!(y < 4e15)) return false;
+  const frac = y - Math.floor(y);
+  return Math.abs(frac - 0.5) > y * 1e-15 + 1e-300;
+}
+
+/** Trailing fraction zeros (and a bare point) off a plain text; "-0" becomes "0". */
+function trimFraction(s: string): string {
+  if (s.indexOf(".") >= 0) {
+    let end = s.length;
+    while (s.charCodeAt(end - 1) === 48) end--;
+    if (s.charCodeAt(end - 1) === 46) end--;
+    if (end < s.length) s = s.substring(0, end);
+  }
+  return s === "-0" ? "0" : s;
+}
+
 /** x rounded half up to the given decimal places, without trailing zeros; never "-0". */
 export function roundToDecimalPlaces(x: number, places: number): string {
   if (Number.isInteger(x) && Math.abs(x) < 1e21) return x === 0 ? "0" : String(x);
+  if (places <= 20 && farFromTie(Math.abs(x) * POW10[places]!)) return trimFraction(x.toFixed(places));
   const d = shortestDigits(x);
   const r = roundDigits(d, d.exp + 1 + places);
   const text = plainText(r);
   return x < 0 && r.digits !== "0" ? "-" + text : text;
 }
 
+/** |x| rounded half up to `digits` significant figures, trailing zeros dropped (x finite, not 0). */
+export function significantDigits(x: number, digits: number): Digits {
+  const a = Math.abs(x);
+  if (digits <= 17) {
+    const exp = Math.floor(Math.log10(a));
+    const shift = digits - 1 - exp;
+    const y = shift >= 0 ? (shift < 23 ? a * POW10[shift]! : NaN) : -shift < 23 ? a / POW10[-shift]! : NaN;
+    if (farFromTie(y) && y >= POW10[digits - 1]! * 0.999 && y < POW10[digits]! * 0.999) {
+      return parseDigits(a.toPrecision(digits));
+    }
+  }
+  return roundDigits(shortestDigits(x), digits);
+}
+
 /** x with `digits` significant figures as "d.ddd…E±n" (trailing zeros kept: they are significant). */
 export function significantE(x: number, digits: number): string {
   if (x === 0) return (digits > 1 ? "0." + "0".repeat(digits - 1) : "0") + "E0";
-  const r = roundDigits(shortestDigits(x), digits);
+  const r = significantDigits(x, digits);
   const padded = r.digits + "0".repeat(digits - r.digits.length);
   const mantissa = digits > 1 ? padded[0] + "." + padded.substring(1) : padded;
   return (x < 0 ? "-" : "") + mantissa + "E" + r.exp;

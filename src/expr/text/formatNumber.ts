@@ -4,7 +4,7 @@ import { roundingThreshold, type StringTemplate } from "./StringTemplate";
 import { OutputSyntax } from "./OutputSyntax";
 import { DEFAULT_ROUNDING, type RoundingState } from "./RoundingState";
 import { formatPowerOfTenNotation, formatScientificNotation } from "./scientificNotation";
-import { roundToDecimalPlaces, significantE } from "./decimalDigits";
+import { plainText, roundToDecimalPlaces, significantDigits, significantE } from "./decimalDigits";
 import { expandScientificNotation, stripMantissaZeros } from "./significantFigures";
 import type { SignificantFiguresFormat } from "./numberFormats";
 
@@ -77,9 +77,8 @@ function displayText(x: number, template: StringTemplate, rounding: Readonly<Rou
   if (x === -Infinity) return "-\u221e";
   if (x === Math.PI && template.printPiAsText) return template.piText;
   const sf = usesSignificantFigures(template, rounding);
-  const format = (y: number) => roundedText(y, template, rounding, sf);
-  if (template.numberHook) return template.numberHook(x, format);
-  return format(x);
+  if (template.numberHook) return template.numberHook(x, (y) => roundedText(y, template, rounding, sf));
+  return roundedText(x, template, rounding, sf);
 }
 
 /** The template asks for significant figures, or the kernel rounds by them and the template fixes no decimals. */
@@ -97,11 +96,18 @@ function roundedText(x: number, template: StringTemplate, rounding: Readonly<Rou
 }
 
 function significantText(x: number, format: SignificantFiguresFormat, template: StringTemplate): string {
-  const text = expandScientificNotation(format, significantE(x, format.digits));
-  if (text.includes("E")) {
-    return formatPowerOfTenNotation(template, C.SIGNIFICANT_KEEPS_TRAILING_ZEROS ? text : stripMantissaZeros(text));
+  if (x === 0) return C.SIGNIFICANT_KEEPS_TRAILING_ZEROS ? expandScientificNotation(format, significantE(0, format.digits)) : "0";
+  const k = format.digits;
+  const r = significantDigits(x, k);
+  const n = r.exp + 1;
+  const pad = C.SIGNIFICANT_KEEPS_TRAILING_ZEROS ? k : 0;
+  const sign = x < 0 ? "-" : "";
+  if (!format.alwaysScientific && n <= format.maxWidth && n >= k + 1 - format.maxWidth) {
+    return sign + plainText(r, Math.max(0, pad - n));
   }
-  return C.SIGNIFICANT_KEEPS_TRAILING_ZEROS || !text.includes(".") ? text : text.replace(/\.?0+$/, "");
+  const digits = r.digits.length < pad ? r.digits + "0".repeat(pad - r.digits.length) : r.digits;
+  const mantissa = digits.length > 1 ? digits[0] + "." + digits.substring(1) : digits;
+  return formatPowerOfTenNotation(template, sign + mantissa + "E" + r.exp);
 }
 
 /** The number rounds to zero at the effective decimals; never while the kernel rounds by significant figures. */
