@@ -72,3 +72,11 @@ export const CAS_INFINITY = "inf";
 export const DECIMALS_DROP_TRAILING_ZEROS = true;
 /** Significant figures drop trailing zeros too (2 at five figures shows 2): displays and definitions read plainly. */
 export const SIGNIFICANT_KEEPS_TRAILING_ZEROS = false;
+/** Largest denominator of a decimal's fraction; 1/L is the smallest magnitude kept (1.0E-19). */
+export const FRACTION_LARGE_BOUND = 1e19;
+/** Multiples of π above this are written as plain numbers: k·π loses meaning beyond exact integers. */
+export const PI_MULTIPLE_LIMIT = 1e15;
+/** Numerators and denominators reduced by their gcd below this, where doubles hold integers exactly. */
+export const FRACTION_PART_LIMIT = 1e15;
+/** Continued-fraction steps at most: a double's expansion ends well before, but a zero tolerance never stops. */
+export const FRACTION_MAX_STEPS = 64;

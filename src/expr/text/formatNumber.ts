@@ -92,7 +92,16 @@ function roundedText(x: number, template: StringTemplate, rounding: Readonly<Rou
   if (rounding.largeNumberSwitch && Math.abs(x) >= C.LARGE_NUMBER_THRESHOLD) {
     return formatPowerOfTenNotation(template, stripMantissaZeros(significantE(x, C.LARGE_NUMBER_DIGITS)));
   }
-  return roundToDecimalPlaces(x, template.effectiveDecimals(rounding.decimalsFormat.decimals));
+  const places = template.effectiveDecimals(rounding.decimalsFormat.decimals);
+  const text = roundToDecimalPlaces(x, places);
+  return C.DECIMALS_DROP_TRAILING_ZEROS ? text : padFraction(text, places);
+}
+
+function padFraction(text: string, places: number): string {
+  if (places === 0) return text;
+  const dot = text.indexOf(".");
+  const have = dot < 0 ? 0 : text.length - dot - 1;
+  return (dot < 0 ? text + "." : text) + "0".repeat(places - have);
 }
 
 function significantText(x: number, format: SignificantFiguresFormat, template: StringTemplate): string {

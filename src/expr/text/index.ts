@@ -67,3 +67,4 @@ export {
   RADIAN_DECIMAL,
   GRADIAN_DECIMAL,
 } from "./exactConstants";
+export { decimalToFraction, gcd, type Fraction } from "./decimalToFraction";
