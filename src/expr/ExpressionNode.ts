@@ -1,0 +1,315 @@
+// The inner node of an expression tree: an operation with a left operand and, for binary operations, a right
+// one. Sums of many terms are long left-leaning chains, so every walk over nodes here (evaluate, copy,
+// traverse, inspect, collect) keeps its own stack instead of recursing once per node.
+import { ErrorKind, raiseError } from "../platform";
+import {
+  ValidExpression,
+  type EvaluationOptions,
+  type ExprElement,
+  type ExpressionValue,
+  VariableMode,
+} from "./ExpressionValue";
+import type { ExprKernel } from "./kernel";
+import { Operation } from "./Operation";
+import type { StringTemplate } from "./text";
+import type { Inspector, Traverser } from "./traversal/Traverser";
+import { MyNumber, NegativeUnit } from "./values/MyNumber";
+import { evaluateDoubleFast } from "./eval/fast";
+
+export class ExpressionNode extends ValidExpression {
+  readonly valueType = "node" as const;
+  left: ExpressionValue;
+  operation: Operation;
+  right: ExpressionValue | undefined;
+  /** A leaf merely wraps its left operand. */
+  leaf: boolean;
+
+  constructor(kernel: ExprKernel, left: ExpressionValue, operation?: Operation, right?: ExpressionValue) {
+    super(kernel);
+    this.left = left;
+    this.operation = operation ?? Operation.WRAPPER;
+    this.right = right;
+    this.leaf = operation === undefined || (operation === Operation.WRAPPER && right === undefined);
+  }
+
+  /** The value wrapped as a leaf node. */
+  static leaf(value: ExpressionValue): ExpressionNode {
+    return new ExpressionNode(value.kernel, value);
+  }
+
+  override isExpressionNode(): boolean {
+    return true;
+  }
+  override isLeaf(): boolean {
+    return this.leaf;
+  }
+  override unwrap(): ExpressionValue {
+    return this.leaf ? this.left : this;
+  }
+
+  setLeft(value: ExpressionValue): void {
+    this.left = value;
+  }
+  setRight(value: ExpressionValue | undefined): void {
+    this.right = value;
+  }
+  setOperation(operation: Operation): void {
+    this.operation = operation;
+    if (operation !== Operation.WRAPPER) this.leaf = false;
+  }
+
+  // ---- value kinds: a leaf answers for its operand --------------------------------------------------------
+
+  override isNumberValue(): boolean {
+    return this.leaf ? this.left.isNumberValue() : false;
+  }
+  override isTextValue(): boolean {
+    return this.leaf ? this.left.isTextValue() : false;
+  }
+  override isListValue(): boolean {
+    return this.leaf ? this.left.isListValue() : false;
+  }
+
+  // ---- evaluation --------------------------------------------------------------------------------------
+
+  override evaluateDouble(): number {
+    return evaluateDoubleFast(this);
+  }
+
+  /** Operands first (left, then right), then the operation's rule, for every node without recursion. */
+  override evaluate(template: StringTemplate): ExpressionValue {
+    if (this.leaf) return this.left.evaluate(template);
+    const evaluator = this.kernel.evaluator;
+    const nodes: ExpressionNode[] = [this];
+    const stages: number[] = [0];
+    const values: (ExpressionValue | undefined)[] = [];
+    while (nodes.length > 0) {
+      const top = nodes.length - 1;
+      const node = nodes[top]!;
+      const stage = stages[top]!;
+      if (stage < 2) {
+        stages[top] = stage + 1;
+        const operand = stage === 0 ? node.left : node.right;
+        if (operand instanceof ExpressionNode && !operand.leaf) {
+          nodes.push(operand);
+          stages.push(0);
+        } else {
+          values.push(operand === undefined ? undefined : operand.evaluate(template));
+        }
+        continue;
+      }
+      const rightValue = values.pop();
+      const leftValue = values.pop()!;
+      nodes.pop();
+      stages.pop();
+      values.push(
+        evaluator.evaluateOperation(node.operation, leftValue, rightValue, node.left, node.right, template, true),
+      );
+    }
+    return values[0]!;
+  }
+
+  // ---- copy, traverse, inspect ----------------------------------------------------------------------------
+
+  override deepCopy(kernel: ExprKernel): ExpressionNode {
+    const root = this.shellCopy(kernel);
+    const pending: [ExpressionNode, ExpressionNode][] = [[this, root]];
+    while (pending.length > 0) {
+      const [from, to] = pending.pop()!;
+      if (from.left instanceof ExpressionNode) {
+        const child = from.left.shellCopy(kernel);
+        to.left = child;
+        pending.push([from.left, child]);
+      } else {
+        to.left = from.left.deepCopy(kernel);
+      }
+      if (from.right instanceof ExpressionNode) {
+        const child = from.right.shellCopy(kernel);
+        to.right = child;
+        pending.push([from.right, child]);
+      } else {
+        to.right = from.right?.deepCopy(kernel);
+      }
+    }
+    return root;
+  }
+
+  /** A node with the same operation and flag whose operands are filled in by the caller. */
+  private shellCopy(kernel: ExprKernel): ExpressionNode {
+    const copy = new ExpressionNode(kernel, this.left, this.operation, this.right);
+    copy.leaf = this.leaf;
+    return copy;
+  }
+
+  /**
+   * The traverser sees a node before its operands; a replaced sub-tree is put in place and not processed
+   * again. Operands are visited left before right.
+   */
+  override traverse(traverser: Traverser): ExpressionValue {
+    const replaced = traverser.process(this);
+    if (replaced !== this) return replaced;
+    const nodes: ExpressionNode[] = [this];
+    const stages: number[] = [0];
+    while (nodes.length > 0) {
+      const top = nodes.length - 1;
+      const node = nodes[top]!;
+      const stage = stages[top]!;
+      if (stage === 2) {
+        nodes.pop();
+        stages.pop();
+        continue;
+      }
+      stages[top] = stage + 1;
+      const operand = stage === 0 ? node.left : node.right;
+      if (operand === undefined) continue;
+      let result: ExpressionValue;
+      if (operand instanceof ExpressionNode) {
+        result = traverser.process(operand);
+        if (result === operand) {
+          nodes.push(operand);
+          stages.push(0);
+        }
+      } else {
+        result = operand.traverse(traverser);
+      }
+      if (stage === 0) node.left = result;
+      else node.right = result;
+    }
+    return this;
+  }
+
+  override inspect(inspector: Inspector): boolean {
+    const pending: ExpressionNode[] = [this];
+    while (pending.length > 0) {
+      const node = pending.pop()!;
+      if (inspector.check(node)) return true;
+      // right is pushed first so that the left operand is inspected first
+      for (const operand of [node.right, node.left]) {
+        if (operand === undefined) continue;
+        if (operand instanceof ExpressionNode) pending.push(operand);
+        else if (operand.inspect(inspector)) return true;
+      }
+    }
+    return false;
+  }
+
+  // ---- questions over all operands --------------------------------------------------------------------------
+
+  /** Calls `visit` for every operand that is no node, anywhere below this node; stops when it returns true. */
+  someOperand(visit: (operand: ExpressionValue, parent: ExpressionNode, isLeft: boolean) => boolean): boolean {
+    const pending: ExpressionNode[] = [this];
+    while (pending.length > 0) {
+      const node = pending.pop()!;
+      const right = node.right;
+      if (right instanceof ExpressionNode) pending.push(right);
+      else if (right !== undefined && visit(right, node, false)) return true;
+      const left = node.left;
+      if (left instanceof ExpressionNode) pending.push(left);
+      else if (visit(left, node, true)) return true;
+    }
+    return false;
+  }
+
+  override isConstant(): boolean {
+    return !this.someOperand((operand) => !operand.isConstant());
+  }
+
+  override containsFreeFunctionVariable(name?: string): boolean {
+    return this.someOperand((operand) => operand.containsFreeFunctionVariable(name));
+  }
+
+  /** Puts the objects of unresolved names in their place; an unknown name raises UndefinedVariable. */
+  override resolveVariables(options: EvaluationOptions): void {
+    this.someOperand((operand, parent, isLeft) => {
+      if (operand.valueType === "variable") {
+        const name = (operand as unknown as { name: string }).name;
+        const element = this.kernel.lookupLabel(name);
+        if (element) {
+          if (isLeft) parent.left = element;
+          else parent.right = element;
+        } else if (!options.allowUndefined) {
+          raiseError(ErrorKind.UndefinedVariable, name);
+        }
+      } else {
+        operand.resolveVariables(options);
+      }
+      return false;
+    });
+  }
+
+  override collectVariables(mode: VariableMode, into: Set<ExprElement>): void {
+    this.someOperand((operand) => {
+      operand.collectVariables(mode, into);
+      return false;
+    });
+  }
+
+  /** The construction objects the tree uses. */
+  getVariables(mode: VariableMode = VariableMode.ALL): Set<ExprElement> {
+    const into = new Set<ExprElement>();
+    this.collectVariables(mode, into);
+    return into;
+  }
+
+  // ---- builders (each returns a new node) -----------------------------------------------------------------
+
+  plus(v: ExpressionValue): ExpressionNode {
+    return new ExpressionNode(this.kernel, this, Operation.PLUS, v);
+  }
+  minus(v: ExpressionValue): ExpressionNode {
+    return new ExpressionNode(this.kernel, this, Operation.MINUS, v);
+  }
+  multiply(v: ExpressionValue): ExpressionNode {
+    return new ExpressionNode(this.kernel, this, Operation.MULTIPLY, v);
+  }
+  /** v · this. */
+  multiplyR(v: ExpressionValue): ExpressionNode {
+    return new ExpressionNode(this.kernel, v, Operation.MULTIPLY, this);
+  }
+  divide(v: ExpressionValue): ExpressionNode {
+    return new ExpressionNode(this.kernel, this, Operation.DIVIDE, v);
+  }
+  power(v: ExpressionValue | number): ExpressionNode {
+    const exponent = typeof v === "number" ? new MyNumber(this.kernel, v) : v;
+    return new ExpressionNode(this.kernel, this, Operation.POWER, exponent);
+  }
+  sqrt(): ExpressionNode {
+    return new ExpressionNode(this.kernel, this, Operation.SQRT);
+  }
+  abs(): ExpressionNode {
+    return new ExpressionNode(this.kernel, this, Operation.ABS);
+  }
+  ln(): ExpressionNode {
+    return new ExpressionNode(this.kernel, this, Operation.LOG);
+  }
+  /** −1 · this. */
+  negate(): ExpressionNode {
+    return new ExpressionNode(this.kernel, new NegativeUnit(this.kernel), Operation.MULTIPLY, this);
+  }
+  subtractOne(): ExpressionNode {
+    return new ExpressionNode(this.kernel, this, Operation.MINUS, new MyNumber(this.kernel, 1));
+  }
+  apply(operation: Operation, right?: ExpressionValue): ExpressionNode {
+    return new ExpressionNode(this.kernel, this, operation, right);
+  }
+
+  /** The product of factors collected one by one: without an accumulated product, the factor itself. */
+  static multiplyFactor(product: ExpressionNode | undefined, factor: ExpressionValue): ExpressionNode {
+    return product ? product.multiply(factor) : wrap(factor);
+  }
+}
+
+/** Any value as a node: a node stays, anything else becomes a leaf. */
+export function wrap(value: ExpressionValue): ExpressionNode {
+  return value instanceof ExpressionNode ? value : ExpressionNode.leaf(value);
+}
+
+/** The left operand of a leaf; the value itself otherwise. */
+export function unwrap(value: ExpressionValue): ExpressionValue {
+  return value.unwrap();
+}
+
+/** node(left, operation, right) over any two values. */
+export function node(left: ExpressionValue, operation: Operation, right?: ExpressionValue): ExpressionNode {
+  return new ExpressionNode(left.kernel, left, operation, right);
+}

@@ -1,0 +1,59 @@
+// The expression core: the operation set, the values that stand in expression trees, walking trees, and the
+// evaluation of operations on values.
+export { Operation, type OperationRule } from "./Operation";
+export {
+  ValidExpression,
+  VariableMode,
+  isNumberValued,
+  isVectorValued,
+  isVector3DValued,
+  isPointValued,
+  isListValued,
+  isTextValued,
+  isBooleanValued,
+  isFunctionValued,
+  isElementValue,
+  isNode,
+  type ExpressionValue,
+  type ExprElement,
+  type EvaluationOptions,
+  type ValueType,
+  type NumberValue,
+  type VectorValue,
+  type Vector3DValue,
+  type PointValue,
+  type ListValue,
+  type TextValued,
+  type BooleanValue,
+  type FunctionalValue,
+} from "./ExpressionValue";
+export { ExpressionNode, wrap, unwrap, node } from "./ExpressionNode";
+export { StandaloneKernel, type ExprKernel, type AngleUnit } from "./kernel";
+export type {
+  ExprServices,
+  AlgebraServices,
+  CommandServices,
+  CasServices,
+  ArbitraryConstantProvider,
+} from "./services";
+export { registerSpecialFunctions, specialFunctions, type SpecialFunctions } from "./special";
+export { registerPrinter, printValue, type ExpressionPrinter } from "./printing";
+export { fallbackPrinter } from "./fallbackPrinter";
+export { defaultTemplate } from "./templates";
+export { MyNumber, NegativeUnit } from "./values/MyNumber";
+export { MyBoolean } from "./values/MyBoolean";
+export { MyText } from "./values/MyText";
+export { MyList } from "./values/MyList";
+export { TovVec2D, listAsCoordinates, type HomogeneousPoint } from "./values/TovVec2D";
+export { TovVec3D } from "./values/TovVec3D";
+export { CoordMode } from "./values/coordModes";
+export { VectorNode, Vector3DNode, ValuePair, coordinateValue } from "./values/VectorNode";
+export { Variable, FunctionVariable, PlaceholderVariable } from "./values/Variable";
+export { Command } from "./values/Command";
+export { Equation } from "./values/Equation";
+export { Function, FunctionNVar } from "./values/Function";
+export { traverserOf, inspectorOf, type Traverser, type Inspector } from "./traversal/Traverser";
+export { ExpressionEvaluator } from "./eval/ExpressionEvaluator";
+export { evaluateDoubleFast } from "./eval/fast";
+export { powerOfNegativeBase } from "./eval/powerOfNegativeBase";
+export { createStandaloneKernel } from "./eval/standalone";

@@ -1,0 +1,56 @@
+// The services of higher layers that expression code calls: the algebra processor and the CAS bridge
+// (subsystem 3) and the command processors (subsystem 4). They are declared here in the least form these
+// values need and registered on the kernel by those layers at start-up; a test may register fakes.
+import type { ExpressionValue, ExprElement, EvaluationOptions } from "./ExpressionValue";
+import type { ExpressionNode } from "./ExpressionNode";
+import type { Command } from "./values/Command";
+import type { MyNumber } from "./values/MyNumber";
+import type { FunctionNVar } from "./values/Function";
+
+/** The holder of the arbitrary constants of CAS answers; each constant is created once per index. */
+export interface ArbitraryConstantProvider {
+  /** The constant for index k. */
+  constantFor(k: number): ExpressionValue;
+  /** The constant for index k standing as a factor. */
+  factorConstantFor(k: number): ExpressionValue;
+  integerConstantFor(k: number): ExpressionValue;
+  complexConstantFor(k: number): ExpressionValue;
+  /** In the alternative mode whole nodes are handed to `processAlternative`. */
+  readonly alternativeMode: boolean;
+  processAlternative(node: ExpressionNode): ExpressionValue;
+  /** Sets the provider's marker flag on a constant that became a factor. */
+  markFactor(constant: ExpressionValue): void;
+}
+
+/** Subsystem 3: turning expressions into construction objects. */
+export interface AlgebraServices {
+  /** A number object for the expression (labels only when the options ask for them). */
+  processNumber(expression: ExpressionNode, value: MyNumber, options: EvaluationOptions): ExprElement[];
+  /** A `Function` for one free function variable, else a `FunctionNVar`, of the node. */
+  makeFunctionFromNode(node: ExpressionNode): FunctionNVar;
+  /** An unlabelled function object of a function value. */
+  functionObject(fn: FunctionNVar): ExprElement;
+  /** Text of a number as typed → the parser's canonical text of it. */
+  canonicalNumberText?(text: string): string;
+}
+
+/** Subsystem 4: the command dispatcher as expressions use it. */
+export interface CommandServices {
+  isKnownCommand(name: string): boolean;
+  /** The first object a command makes, or undefined. */
+  processCommand(command: Command): ExprElement | undefined;
+}
+
+/** Subsystem 3's CAS bridge as expressions use it. */
+export interface CasServices {
+  /** Evaluates a command text through the CAS; "?" when the answer cannot be decided. */
+  evaluateCasCommand(text: string): string;
+}
+
+/** The services registered on one kernel; each is absent until its layer registers it. */
+export interface ExprServices {
+  algebra?: AlgebraServices;
+  commands?: CommandServices;
+  cas?: CasServices;
+  arbitraryConstants?: ArbitraryConstantProvider;
+}
