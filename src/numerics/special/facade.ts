@@ -1,5 +1,6 @@
 // One object holding the special functions, so that the expression layer (which may not import numerics)
 // can receive them at start-up through the interface it declares.
+import type { SpecialFunctions } from "../../expr";
 import * as f from "./specialFunctions";
 
 export const specialFunctions = {
@@ -22,4 +23,4 @@ export const specialFunctions = {
   binomial: f.binomial,
   arrangements: f.arrangements,
   factorial: f.factorial,
-} as const;
+} as const satisfies SpecialFunctions & { inverseErf(x: number): number };

@@ -1,0 +1,13 @@
+// Interval values and the interval operations of the expression layer, the outward rounding of interval
+// ends, and the snapping of approximate roots to nicer values.
+export { Interval, IntervalResult, IntervalResultKind, toPlainInterval, handled, NOT_HANDLED, type HandledResult } from "./IntervalResult";
+export { intervalExp, intervalLogOfInterval, applyToSplitParts, uniteParts } from "./elementary";
+export {
+  evaluateIntegerPairOperation,
+  evaluateIntervalPower,
+  evaluateIntervalLog,
+  type IntervalEvaluator,
+} from "./operations";
+export { integerPairValue, intervalOfBigInt, binomialBig, arrangementsBig } from "./integerOperations";
+export { snapToNicerRoot, roundAtPrecision } from "./nicerRoot";
+export { nextUp, nextDown, roundDown, roundUp } from "./rounding";
