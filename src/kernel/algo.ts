@@ -1,0 +1,162 @@
+// The base of every algorithm: a construction step that computes output objects from input objects.
+// Inputs and outputs are ordered arrays; setting them registers the algorithm as a user of every input and
+// as the parent of every output.
+import { getLocalization, type Localization } from "../platform";
+import type { Construction } from "./construction";
+import type { Kernel } from "./kernel";
+import type { TovElement } from "./element";
+
+export abstract class AlgoBase {
+  readonly cons: Construction;
+  readonly id: number;
+  input: TovElement[] = [];
+  output: TovElement[] = [];
+  /** Position in the construction's element list; -1 when the algorithm is not a step of it. */
+  constIndex = -1;
+  private removed = false;
+
+  /**
+   * @param addToConstruction false for helper algorithms that are computed once and never become a step.
+   */
+  constructor(cons: Construction, addToConstruction = true) {
+    this.cons = cons;
+    this.id = cons.kernel.nextCreationId();
+    if (addToConstruction) cons.addElement(this, false);
+  }
+
+  get kernel(): Kernel {
+    return this.cons.kernel;
+  }
+
+  isAlgorithmStep(): this is AlgoBase {
+    return true;
+  }
+
+  isRemoved(): boolean {
+    return this.removed;
+  }
+
+  /** The command or algorithm name (for descriptions and the construction protocol). */
+  abstract getClassName(): string;
+
+  /** Computes the outputs from the inputs. Never notifies views. */
+  abstract compute(): void;
+
+  /** Sets inputs and outputs: registers as a user of every input and as the parent of every output. */
+  protected setInputOutput(input: readonly TovElement[], output: readonly TovElement[]): void {
+    for (const old of this.input) old.unregisterAlgorithm(this);
+    this.input = [...input];
+    this.output = [...output];
+    for (const i of this.input) i.registerAlgorithm(this);
+    for (const o of this.output) o.algoParent = this;
+    this.cons.dependenciesChanged();
+  }
+
+  /** Replaces one input by another object (redefinition and take-over of labels). */
+  replaceInput(old: TovElement, replacement: TovElement): void {
+    let changed = false;
+    this.input = this.input.map((i) => {
+      if (i !== old) return i;
+      changed = true;
+      return replacement;
+    });
+    if (!changed) return;
+    old.unregisterAlgorithm(this);
+    replacement.registerAlgorithm(this);
+    this.inputReplaced(old, replacement);
+  }
+
+  /** Kinds that keep their inputs in fields of their own update them here. */
+  protected inputReplaced(_old: TovElement, _replacement: TovElement): void {}
+
+  /** Called before a full recomputation and again just before this algorithm's update in it. */
+  prepareForRecompute(): void {}
+
+  /** One kind of algorithm needs the kernel refreshed into it just before a full recomputation updates it. */
+  refreshBeforeRecompute(_kernel: Kernel): void {}
+
+  /** Computes, then updates the outputs, which notify the views. */
+  update(): void {
+    this.compute();
+    for (const o of this.output) o.update();
+  }
+
+  /** Algorithms that draw random values say so; a full recomputation without randomizing keeps their values. */
+  drawsRandomValues(): boolean {
+    return false;
+  }
+
+  /** Gives the output its current random value again; false when it cannot. */
+  reapplyRandomValue(_output: TovElement): boolean {
+    return false;
+  }
+
+  /** Evaluates through the CAS (refreshed when the CAS results change). */
+  usesCas(): boolean {
+    return false;
+  }
+
+  /** Asked by the CAS refresh; answers whether this algorithm was recomputed and its outputs must be updated. */
+  refreshForCas(): boolean {
+    if (!this.usesCas()) return false;
+    this.compute();
+    return true;
+  }
+
+  /** Asked after a graphics view's visible area changed; answers whether dependants must be updated. */
+  refreshForViewChange(): boolean {
+    return false;
+  }
+
+  /** The algorithm of a custom tool. */
+  isMacro(): boolean {
+    return false;
+  }
+
+  /** The algorithm that embeds notes content; its outputs are not copied with their predecessors. */
+  isEmbedding(): boolean {
+    return false;
+  }
+
+  /** A custom tool orders its own outputs for drawing; others leave it to the next rule. */
+  compareOutputsForDrawing(_a: TovElement, _b: TovElement): number | undefined {
+    return undefined;
+  }
+
+  /** The lowest index this step may stand at: just after the latest step of its inputs. */
+  getMinConstructionIndex(): number {
+    let min = 0;
+    for (const i of this.input) {
+      const index = i.getConstructionIndex();
+      if (index + 1 > min) min = index + 1;
+    }
+    return min;
+  }
+
+  /** The localised description key ("MidpointOfA") and its English text ("Midpoint of %0"). */
+  protected descriptionText(): { key: string; english: string } | undefined {
+    return undefined;
+  }
+
+  /** The description of this step with the input labels filled in, as in "Midpoint of A, B". */
+  getDescription(loc: Localization = getLocalization()): string {
+    const text = this.descriptionText();
+    const args = this.input.map((i) => i.label ?? i.toString());
+    if (!text) return loc.getCommand(this.getClassName()) + "[" + args.join(", ") + "]";
+    return loc.getPlainWithArguments(text.key, text.english, args);
+  }
+
+  /** Removes the algorithm from the construction and removes all its outputs. */
+  remove(): void {
+    if (this.removed) return;
+    this.removed = true;
+    this.cons.removeElement(this);
+    this.cons.unregisterAlgorithmEverywhere(this);
+    for (const i of this.input) i.unregisterAlgorithm(this);
+    for (const o of this.output) o.removeWithDependents();
+  }
+
+  toString(): string {
+    return this.getClassName() + "#" + this.id;
+  }
+}

@@ -1,0 +1,126 @@
+// Choices of the kernel that shape visible output and that nothing else fixes. Each is made once here, with
+// its reason, and pinned by choices.test.ts; the rest of the kernel reads them from here.
+import { Color } from "./style/color";
+import { ErrorKind, LogLevel } from "../platform";
+
+/** Name of the hatched fill between CHESSBOARD and HONEYCOMB: a dot raster is the usual pattern there. */
+export const FILL_TYPE_ORDINAL_4_NAME = "DOTTED";
+
+/** Name of the style change reported when objects are shown or hidden in bulk. */
+export const VISUAL_PROPERTY_ORDINAL_9_NAME = "VISIBILITY";
+
+/** The basic entries of the colour-name table: plain English colour words, primaries first. */
+export const COLOR_NAME_TABLE_BASIC_ENTRIES = {
+  first: ["black", Color.BLACK] as [string, Color],
+  afterOrange: [
+    ["yellow", Color.YELLOW],
+    ["blue", Color.BLUE],
+  ] as [[string, Color], [string, Color]],
+  afterCyan: ["green", Color.GREEN] as [string, Color],
+  afterViolet: ["red", Color.RED] as [string, Color],
+  afterCrimson: [
+    ["magenta", Color.MAGENTA],
+    ["white", Color.WHITE],
+  ] as [[string, Color], [string, Color]],
+  /** (128, 128, 128): it sits between gray5 and gray3, so it is the fourth grey. */
+  gray128Name: "gray4",
+  /** (32, 32, 32) under a second, descriptive name. */
+  gray32Name: "darkgray",
+  /** (160, 160, 160) under a second, descriptive name. */
+  gray160Name: "lightgray",
+};
+
+/** Alpha of the selection colour: the object colour, half transparent, reads as a highlight of it. */
+export const SELECTION_ALPHA = 100;
+
+/**
+ * The text of index n appended to a label ("A" → "A_1"): plain up to 9, in braces from 10 on so that the
+ * whole number is one subscript ("A_{10}").
+ */
+export function labelIndexSuffix(n: number): string {
+  return n < 10 ? "_" + n : "_{" + n + "}";
+}
+
+/** Level of the line logged when a copied show condition would be circular: the copy goes on, so a warning. */
+export const CIRCULAR_COPY_LOG_LEVEL = LogLevel.WARN;
+
+/** The colour a construction default's override flag gives every new object: black, as on paper. */
+export const OVERRIDE_COLOR = Color.BLACK;
+
+/**
+ * Drawing priority of an object kind: lower is painted first. Regions under lines under points, so that
+ * nothing that can be picked is hidden under a fill.
+ */
+export const DrawingPriority = {
+  IMAGE: 10,
+  POLYGON: 20,
+  CONIC: 30,
+  FUNCTION: 40,
+  LINE: 50,
+  VECTOR: 60,
+  DEFAULT: 70,
+  TEXT: 80,
+  POINT: 90,
+  WIDGET: 100,
+} as const;
+
+/** Automatic label letters of points in right-to-left scripts: the user's own alphabet. */
+export const POINT_LETTERS_BY_LANGUAGE: Readonly<Record<string, "arabicLetters" | "hebrewLetters">> = {
+  ar: "arabicLetters",
+  fa: "arabicLetters",
+  he: "hebrewLetters",
+  iw: "hebrewLetters",
+};
+
+/**
+ * A CAS cell asked to assign a variable that another object holds keeps no variable and shows "This label is
+ * already in use": silently taking the name would redefine an object the student did not mean to touch.
+ */
+export const CAS_TAKEN_VARIABLE_ERROR = ErrorKind.NameUsed;
+
+/** Text of a malformed CAS row reference ("$x"); the reference follows. */
+export const MALFORMED_ROW_REFERENCE_TEXT = "Malformed CAS row reference: ";
+
+/** The style each construction default starts with: free points stand out in blue, dependent ones in grey,
+ * regions get a light fill so that what lies below stays visible. */
+export interface DefaultStyle {
+  color: Color;
+  alpha: number;
+  lineThickness: number;
+  pointSize: number;
+}
+
+const line = (color: Color, alpha = 0): DefaultStyle => ({ color, alpha, lineThickness: 5, pointSize: 5 });
+const DARK_BLUE = new Color(28, 57, 187);
+const DIM_GRAY = new Color(102, 102, 102);
+const LIGHT_BLUE = new Color(125, 125, 255);
+const BROWN = new Color(153, 51, 0);
+const DARK_GREEN = new Color(0, 100, 0);
+
+export const DEFAULT_OBJECT_STYLES: Readonly<Record<number, DefaultStyle>> = {
+  10: line(DARK_BLUE),
+  11: line(DIM_GRAY),
+  12: line(LIGHT_BLUE),
+  13: line(LIGHT_BLUE),
+  14: line(DARK_BLUE),
+  15: line(DARK_BLUE),
+  20: line(Color.BLACK),
+  21: line(Color.BLACK),
+  23: line(DARK_BLUE, 0.25),
+  25: line(Color.BLACK),
+  30: line(Color.BLACK),
+  40: line(Color.BLACK),
+  41: line(BROWN, 0.1),
+  50: line(Color.BLACK),
+  52: line(DARK_GREEN, 0.1),
+  60: line(Color.BLACK),
+  65: line(DARK_BLUE),
+  70: line(BROWN, 0.1),
+  71: line(Color.BLACK),
+  80: line(Color.BLACK),
+  100: line(Color.BLACK),
+  110: line(Color.BLACK, 1),
+  120: line(Color.BLACK),
+  130: line(DARK_GREEN),
+  3400: line(Color.BLACK),
+};

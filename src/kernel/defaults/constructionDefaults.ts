@@ -1,0 +1,65 @@
+// The construction defaults: one default object per default type id, from which every new object of that
+// type takes its initial style. Object kinds register how their default objects are made; the objects are
+// made on first use, so kinds registered later take part as well.
+import { DEFAULT_OBJECT_STYLES } from "../choices";
+import type { Construction } from "../construction";
+import { LabelMode, type TovElement } from "../element";
+import { DefaultType } from "./defaultTypes";
+
+export type DefaultObjectFactory = (cons: Construction) => TovElement;
+
+const factories = new Map<number, DefaultObjectFactory>();
+
+/** Registers how the default object of a type id is made (object kinds call this once, when loaded). */
+export function registerDefaultObjectFactory(typeId: number, factory: DefaultObjectFactory): void {
+  factories.set(typeId, factory);
+}
+
+export class ConstructionDefaults {
+  private readonly objects = new Map<number, TovElement>();
+  /** The override flag: every new object is drawn in black with no fill. */
+  blackWhiteMode = false;
+  /** App setting that gives pen strokes defaults of their own (type 3400). */
+  penStrokeDefaults = false;
+
+  constructor(readonly cons: Construction) {}
+
+  /** The default type id of an object; a virtual step of each kind. */
+  getDefaultType(object: TovElement): number {
+    const type = object.getDefaultTypeId(this);
+    if (type === DefaultType.PEN_STROKE && !this.penStrokeDefaults) return DefaultType.LINE;
+    return type;
+  }
+
+  /** The default object of a type id, made on first use; undefined when no kind makes one. */
+  getDefaultObject(typeId: number): TovElement | undefined {
+    const existing = this.objects.get(typeId);
+    if (existing) return existing;
+    const factory = factories.get(typeId);
+    if (!factory) return undefined;
+    const object = factory(this.cons);
+    object.defaultType = typeId;
+    object.applyLabelingStyle(LabelMode.AUTOMATIC);
+    const style = DEFAULT_OBJECT_STYLES[typeId];
+    if (style) {
+      object.setObjColor(style.color);
+      object.fillColor = style.color;
+      object.alpha = style.alpha;
+      object.lineThickness = style.lineThickness;
+      object.pointSize = style.pointSize;
+    }
+    this.objects.set(typeId, object);
+    return object;
+  }
+
+  /** Replaces a default object (the file reader sets the defaults a document saved). */
+  setDefaultObject(typeId: number, object: TovElement): void {
+    object.defaultType = typeId;
+    this.objects.set(typeId, object);
+  }
+
+  /** The default objects made so far, by type id. */
+  getDefaultObjects(): ReadonlyMap<number, TovElement> {
+    return this.objects;
+  }
+}

@@ -1,0 +1,692 @@
+// The base of every mathematical object of a construction. It holds what all objects share: the label and
+// caption, the place in the dependency graph (parent algorithm, the algorithms that use it), visibility, the
+// visual style and the scripts. Object kinds extend it and override the small virtual methods below for
+// their own behaviour; nothing here switches over kinds.
+import { CircularDefinitionException } from "../platform";
+import type { AlgoBase } from "./algo";
+import type { Construction } from "./construction";
+import type { ConstructionDefaults } from "./defaults/constructionDefaults";
+import { DefaultType } from "./defaults/defaultTypes";
+import type { ElementGroup } from "./group";
+import type { Kernel } from "./kernel";
+import type { DefaultLabelScheme } from "./labels/freeLabels";
+import { lowercaseLetters } from "./labels/letterSets";
+import * as labeling from "./labels/labeling";
+import type { TovCasCell } from "./objects/casCell";
+import { Color } from "./style/color";
+import { FillType } from "./style/vocabularies";
+import { copyColorStyle } from "./style/styleCopy";
+import { DrawingPriority, SELECTION_ALPHA } from "./choices";
+import { refreshDynamicColor } from "./style/dynamicColor";
+import type { StoredElementState } from "./style/storedStyle";
+
+/** Label modes: what a shown label says. 5..8 are the forms of 0..3 that construction defaults keep. */
+export const LabelMode = {
+  NAME: 0,
+  NAME_VALUE: 1,
+  VALUE: 2,
+  CAPTION: 3,
+  AUTOMATIC: 4,
+  DEFAULT_NAME: 5,
+  DEFAULT_NAME_VALUE: 6,
+  DEFAULT_VALUE: 7,
+  DEFAULT_CAPTION: 8,
+  CAPTION_VALUE: 9,
+} as const;
+
+/** View ids: graphics views 1 and 2, the algebra view 2 is a separate flag. */
+export const VIEW_EUCLIDIAN = 1;
+export const VIEW_EUCLIDIAN2 = 16;
+
+export type ScriptEvent = "click" | "update" | "dragEnd" | "change";
+
+/** A script attached to an object; run by the scripting layer, never by the kernel. */
+export interface ObjectScript {
+  readonly language: "app" | "javascript";
+  readonly text: string;
+}
+
+/** Where an object's values go when it is traced to the spreadsheet. */
+export interface SpreadsheetTraceSettings {
+  column1: number;
+  column2: number;
+  row1: number;
+  row2: number;
+  copyLabels: boolean;
+}
+
+/** Style of one numbered part (a bar of a chart); parts are counted from 1. */
+export interface PartStyle {
+  color?: Color;
+  alpha?: number;
+  fillType?: FillType;
+  fillSymbol?: string;
+  imageFileName?: string;
+  hatchingAngle?: number;
+  hatchingDistance?: number;
+}
+
+/** An object that lists numbers, as the source of a dynamic colour. */
+export interface NumberListSource {
+  size(): number;
+  elementAt(index: number): TovElement | undefined;
+}
+
+export type DynamicColorList = TovElement & NumberListSource;
+
+export abstract class TovElement {
+  readonly cons: Construction;
+  /** Creation id, increasing over the life of the kernel; the last tie-breaker of the drawing order. */
+  readonly id: number;
+
+  // --- naming ---
+  label: string | undefined = undefined;
+  /** The object holds its label and is in the label table. */
+  labelSet = false;
+  /** A label was asked for. */
+  labelWanted = false;
+  caption = "";
+  /** A number took over the label of another number (or a known arbitrary constant's label). */
+  takenOver = false;
+
+  // --- place in the construction ---
+  algoParent: AlgoBase | undefined = undefined;
+  private algorithmList: AlgoBase[] | undefined;
+  private updateSet: AlgoBase[] | undefined;
+  private updateSetVersion = -1;
+  /** Position in the construction's element list; -1 when not there. */
+  constIndex = -1;
+  group: ElementGroup | undefined = undefined;
+  correspondingCasCell: TovCasCell | undefined = undefined;
+  selected = false;
+  animating = false;
+  private removedFlag = false;
+  /** Cleared on the outputs of a view-dependent algorithm when the visible area changed. */
+  viewAreaCacheValid = true;
+
+  // --- listener links ---
+  condShowObject: TovElement | undefined = undefined;
+  colorFunction: DynamicColorList | undefined = undefined;
+  /** Objects whose show condition or dynamic colour this object is. */
+  private linkedListeners: Set<TovElement> | undefined;
+
+  // --- visibility ---
+  euclidianVisible = true;
+  algebraVisible = true;
+  /** Ids of the graphics views that show the object. */
+  readonly viewSet = new Set<number>([VIEW_EUCLIDIAN]);
+  auxiliary = false;
+  fixed = false;
+  labelVisible = false;
+  labelMode: number = LabelMode.NAME;
+  tooltipMode = 0;
+  layer = 0;
+  trace = false;
+  spreadsheetTrace = false;
+  spreadsheetTraceSettings: SpreadsheetTraceSettings | undefined = undefined;
+
+  // --- colour and fill ---
+  objColor: Color = Color.BLACK;
+  selColor: Color = Color.BLACK.withAlpha(SELECTION_ALPHA);
+  fillColor: Color = Color.BLACK;
+  /** Opacity of the fill, 0..1. */
+  alpha = 0;
+  bgColor: Color | undefined = undefined;
+  /** The colour comes from another object (a list passes its colour to its elements). */
+  colorDerived = false;
+  fillType: FillType = FillType.STANDARD;
+  hatchingAngle = 45;
+  hatchingDistance = 10;
+  imageFileName = "";
+  fillSymbol = "";
+  inverseFill = false;
+  /** 0 RGB, 1 HSB, 2 HSL: how a dynamic colour's components are read. */
+  colorSpace = 0;
+  partStyles: Map<number, PartStyle> | undefined = undefined;
+
+  // --- line and point style ---
+  lineType = 0;
+  lineThickness = 5;
+  lineTypeHidden = 0;
+  /** 0..255. */
+  lineOpacity = 255;
+  pointSize = 5;
+  pointStyle = 0;
+
+  /** The id of the construction default this object is, or -1 for an ordinary object. */
+  defaultType = -1;
+
+  readonly scripts = new Map<ScriptEvent, ObjectScript>();
+
+  constructor(cons: Construction) {
+    this.cons = cons;
+    this.id = cons.kernel.nextCreationId();
+  }
+
+  get kernel(): Kernel {
+    return this.cons.kernel;
+  }
+
+  // ===================================================================================================
+  // What the kind is. Each kind overrides the few that concern it.
+  // ===================================================================================================
+
+  /** The kind's name as the object reports it; also a key of the localised type names. */
+  abstract getTypeString(): string;
+
+  isTovNumeric(): boolean {
+    return false;
+  }
+
+  isTovPoint(): boolean {
+    return false;
+  }
+
+  isTovBoolean(): boolean {
+    return false;
+  }
+
+  /** A number shown as a slider. */
+  isSliderShown(): boolean {
+    return false;
+  }
+
+  isPointOnPath(): boolean {
+    return false;
+  }
+
+  /** Graphics views draw objects of this kind. */
+  isDrawable(): boolean {
+    return true;
+  }
+
+  /** The algebra view may list objects of this kind. */
+  isAlgebraShowable(): boolean {
+    return true;
+  }
+
+  isFillable(): boolean {
+    return false;
+  }
+
+  /** The kind takes its fill opacity from its construction default whatever it is copied from. */
+  takesAlphaFromDefaults(): boolean {
+    return false;
+  }
+
+  isTraceable(): boolean {
+    return false;
+  }
+
+  isSpreadsheetTraceable(): boolean {
+    return false;
+  }
+
+  isRenameable(): boolean {
+    return true;
+  }
+
+  /** Axes and the other fixed objects a construction makes for itself. */
+  isConstructionFixedObject(): boolean {
+    return false;
+  }
+
+  /** Embedded content of a notes page (its parent algorithm is of the embedding kind). */
+  isEmbeddedContent(): boolean {
+    return false;
+  }
+
+  /** Painted after every other kind when views sort with kindLast (widgets above the drawing). */
+  isPaintedLastKind(): boolean {
+    return false;
+  }
+
+  isDefined(): boolean {
+    return true;
+  }
+
+  /** The object's value as a real number; NaN for kinds without one. */
+  evaluateDouble(): number {
+    return Number.NaN;
+  }
+
+  /** Number of numbered parts (bars of a chart); 0 for ordinary objects. */
+  numberOfParts(): number {
+    return 0;
+  }
+
+  /** The construction default type of this object (free points 10, lines 20, …). */
+  getDefaultTypeId(_defaults: ConstructionDefaults): number {
+    return DefaultType.LINE;
+  }
+
+  /** Where automatic labels of this kind come from. */
+  getDefaultLabelScheme(): DefaultLabelScheme {
+    return { kind: "letters", set: lowercaseLetters };
+  }
+
+  protected drawingPriorityOfKind(): number {
+    return DrawingPriority.DEFAULT;
+  }
+
+  /** Painting order within a layer: by kind, free objects above dependent ones of the same kind. */
+  getDrawingPriority(): number {
+    return this.drawingPriorityOfKind() * 2 + (this.isIndependent() ? 1 : 0);
+  }
+
+  /** An object without a parent algorithm whose CAS twin (if any) is no input-variable cell. */
+  isIndependent(): boolean {
+    return this.algoParent === undefined && (this.correspondingCasCell === undefined || !this.correspondingCasCell.isInputVariableCell());
+  }
+
+  isAlgorithmStep(): this is AlgoBase {
+    return false;
+  }
+
+  isRemoved(): boolean {
+    return this.removedFlag;
+  }
+
+  /** The index of the construction step that makes this object: its own, or its parent algorithm's. */
+  getConstructionIndex(): number {
+    return this.algoParent ? this.algoParent.constIndex : this.constIndex;
+  }
+
+  /** The lowest index this object's step may stand at (after every input of its parent algorithm). */
+  getMinConstructionIndex(): number {
+    return this.algoParent ? this.algoParent.getMinConstructionIndex() : 0;
+  }
+
+  // ===================================================================================================
+  // Dependencies
+  // ===================================================================================================
+
+  /** The algorithms that use this object as input, in the order they registered. */
+  getAlgorithmList(): readonly AlgoBase[] {
+    return this.algorithmList ?? EMPTY_ALGOS;
+  }
+
+  registerAlgorithm(algo: AlgoBase): void {
+    this.algorithmList ??= [];
+    if (!this.algorithmList.includes(algo)) this.algorithmList.push(algo);
+    this.cons.dependenciesChanged();
+  }
+
+  unregisterAlgorithm(algo: AlgoBase): void {
+    const list = this.algorithmList;
+    if (!list) return;
+    const i = list.indexOf(algo);
+    if (i >= 0) list.splice(i, 1);
+    this.cons.dependenciesChanged();
+  }
+
+  /**
+   * Every algorithm that must run when this object changes, each once, in construction order. Found by a
+   * walk over the dependants and sorted (O(k log k) for k dependants), then kept until the construction's
+   * dependencies change.
+   */
+  getUpdateSet(): readonly AlgoBase[] {
+    const version = this.cons.getDependencyVersion();
+    if (this.updateSet && this.updateSetVersion === version) return this.updateSet;
+    const seen = new Set<AlgoBase>();
+    const stack: TovElement[] = [this];
+    while (stack.length > 0) {
+      const element = stack.pop()!;
+      for (const algo of element.getAlgorithmList()) {
+        if (seen.has(algo)) continue;
+        seen.add(algo);
+        for (const out of algo.output) stack.push(out);
+      }
+    }
+    const sorted = [...seen];
+    sorted.sort(compareAlgorithmsByIndex);
+    this.updateSet = sorted;
+    this.updateSetVersion = version;
+    return sorted;
+  }
+
+  hasUpdateSet(): boolean {
+    return (this.algorithmList?.length ?? 0) > 0;
+  }
+
+  /** Every object this one depends on, directly or not, each once, nearest first. */
+  getAllPredecessors(): TovElement[] {
+    const result: TovElement[] = [];
+    const seen = new Set<TovElement>();
+    const stack: AlgoBase[] = this.algoParent ? [this.algoParent] : [];
+    const seenAlgos = new Set<AlgoBase>(stack);
+    while (stack.length > 0) {
+      const algo = stack.pop()!;
+      for (const input of algo.input) {
+        if (seen.has(input)) continue;
+        seen.add(input);
+        result.push(input);
+        const parent = input.algoParent;
+        if (parent && !seenAlgos.has(parent)) {
+          seenAlgos.add(parent);
+          stack.push(parent);
+        }
+      }
+    }
+    return result;
+  }
+
+  /** Whether this object depends, directly or not, on the other one. */
+  dependsOn(other: TovElement): boolean {
+    if (other === this || !other.hasUpdateSet()) return false;
+    return this.getAllPredecessors().includes(other);
+  }
+
+  // ===================================================================================================
+  // Updates
+  // ===================================================================================================
+
+  /** Brings this object's own state up to date (not its dependants) and tells the views. */
+  update(): void {
+    if (this.colorFunction) refreshDynamicColor(this);
+    this.kernel.notifyUpdate(this);
+    this.refreshLinkedListeners();
+  }
+
+  /** Updates this object and then every dependant once, in construction order. */
+  updateCascade(): void {
+    this.cons.updateDependents([this]);
+  }
+
+  updateRepaint(): void {
+    this.updateCascade();
+    this.kernel.notifyRepaint();
+  }
+
+  /** Asked after a graphics view's visible area changed; answers whether dependants must be updated. */
+  refreshForViewChange(): boolean {
+    return false;
+  }
+
+  /** Asked by the CAS refresh; answers whether this object changed and must be collected. */
+  refreshForCas(): boolean {
+    return false;
+  }
+
+  /** Gives a random number a new value. Kinds that draw random values override it. */
+  randomizeValue(): void {}
+
+  private refreshLinkedListeners(): void {
+    if (!this.linkedListeners) return;
+    for (const listener of this.linkedListeners) {
+      if (listener.colorFunction === (this as TovElement)) refreshDynamicColor(listener);
+      this.kernel.notifyUpdate(listener);
+    }
+  }
+
+  // ===================================================================================================
+  // Show condition and dynamic colour
+  // ===================================================================================================
+
+  /** Sets the Boolean object that decides whether this object is drawn; refuses a circular link. */
+  setShowObjectCondition(condition: TovElement | undefined): void {
+    if (condition === this.condShowObject) return;
+    if (condition && (condition === this || condition.dependsOn(this))) {
+      throw new CircularDefinitionException(this.label ?? this.getTypeString());
+    }
+    this.condShowObject?.unlinkListener(this, "condition");
+    this.condShowObject = condition;
+    condition?.linkListener(this);
+  }
+
+  setColorFunction(list: DynamicColorList | undefined): void {
+    if (list === this.colorFunction) return;
+    this.colorFunction?.unlinkListener(this, "color");
+    this.colorFunction = list;
+    list?.linkListener(this);
+    if (list) refreshDynamicColor(this);
+  }
+
+  private linkListener(listener: TovElement): void {
+    (this.linkedListeners ??= new Set()).add(listener);
+  }
+
+  /** Drops one of the listener's two links to this object; the entry stays while the other link holds. */
+  /** Hands every object whose show condition or dynamic colour this is over to another object. */
+  transferListenerLinks(to: TovElement): void {
+    if (!this.linkedListeners) return;
+    for (const listener of [...this.linkedListeners]) {
+      if (listener.condShowObject === this) {
+        listener.condShowObject = to;
+        to.linkListener(listener);
+      }
+      if (listener.colorFunction === (this as TovElement)) {
+        listener.colorFunction = to.isNumberList() ? to : undefined;
+        listener.colorFunction?.linkListener(listener);
+      }
+    }
+    this.linkedListeners = undefined;
+  }
+
+  /** Lists of numbers can supply a dynamic colour. */
+  isNumberList(): this is DynamicColorList {
+    return false;
+  }
+
+  private unlinkListener(listener: TovElement, link: "condition" | "color"): void {
+    const otherLinkHolds = link === "condition" ? listener.colorFunction === (this as TovElement) : listener.condShowObject === this;
+    if (!otherLinkHolds) this.linkedListeners?.delete(listener);
+  }
+
+  /** Whether the show condition allows drawing now. */
+  isConditionTrue(): boolean {
+    const condition = this.condShowObject;
+    return condition === undefined || (condition.isDefined() && condition.evaluateDouble() !== 0);
+  }
+
+  // ===================================================================================================
+  // Visibility
+  // ===================================================================================================
+
+  isEuclidianVisible(): boolean {
+    return this.euclidianVisible && this.isDrawable();
+  }
+
+  setEuclidianVisible(visible: boolean): void {
+    this.euclidianVisible = visible;
+  }
+
+  isShownInAlgebraView(): boolean {
+    return this.algebraVisible && this.isAlgebraShowable() && !this.auxiliary;
+  }
+
+  /** Shown in a graphics view or in the algebra view: such objects take the labels they ask for. */
+  isShownSomewhere(): boolean {
+    return this.isEuclidianVisible() || this.isShownInAlgebraView();
+  }
+
+  // ===================================================================================================
+  // Labels (the rules are in labels/labeling.ts)
+  // ===================================================================================================
+
+  /** Asks for a label; absent asks for the next default label of the kind. */
+  assignLabel(label: string | undefined): void {
+    labeling.assignLabel(this, label);
+  }
+
+  /** Takes a label known to be usable; a number may take over the label of another number. */
+  renameOrRedefineByLabel(label: string): void {
+    labeling.renameOrRedefineByLabel(this, label);
+  }
+
+  /** Changes the label; false when the object may not be renamed or another object holds the label. */
+  rename(label: string): boolean {
+    return labeling.rename(this, label);
+  }
+
+  /** The label this object takes as one of several objects that share a requested label. */
+  indexedLabelFor(label: string | undefined): string {
+    return labeling.indexedLabelFor(this, label);
+  }
+
+  /** Called after the object took a label; kinds refresh what shows the label. */
+  afterLabelSet(): void {}
+
+  /** Replaces the automatic label mode by the mode the app's labelling gives this object. */
+  resolveAutomaticLabelMode(): number {
+    return LabelMode.NAME;
+  }
+
+  /** Sets the label mode: ordinary objects map the default forms 5..8 back to 0..3 and resolve 4. */
+  applyLabelingStyle(mode: number): void {
+    if (this.defaultType !== -1) {
+      this.labelMode = mode === 0 || mode === 1 || mode === 2 || mode === 3 || mode === 9 ? LabelMode.AUTOMATIC : mode;
+      return;
+    }
+    switch (mode) {
+      case 1:
+      case 6:
+        this.labelMode = LabelMode.NAME_VALUE;
+        break;
+      case 2:
+      case 7:
+        this.labelMode = LabelMode.VALUE;
+        break;
+      case 3:
+      case 8:
+        this.labelMode = LabelMode.CAPTION;
+        break;
+      case 9:
+        this.labelMode = LabelMode.CAPTION_VALUE;
+        break;
+      case 4:
+        this.labelMode = this.resolveAutomaticLabelMode();
+        break;
+      default:
+        this.labelMode = LabelMode.NAME;
+    }
+  }
+
+  // ===================================================================================================
+  // Style
+  // ===================================================================================================
+
+  /** Sets object and selection colour together; objects that cannot be filled fill with it too. */
+  setObjColor(color: Color): void {
+    this.objColor = color;
+    this.selColor = color.withAlpha(SELECTION_ALPHA);
+    if (!this.isFillable()) this.fillColor = color;
+  }
+
+  setAlpha(alpha: number): void {
+    if (Number.isNaN(alpha)) return;
+    this.alpha = Math.max(0, Math.min(1, alpha));
+  }
+
+  getPartStyle(part: number): PartStyle | undefined {
+    return this.partStyles?.get(part);
+  }
+
+  setPartStyle(part: number, style: PartStyle): void {
+    (this.partStyles ??= new Map()).set(part, { ...style });
+  }
+
+  /** The basic style copy: colours, fill, line and point style. Kinds extend it with fields of their own. */
+  copyVisualStyle(source: TovElement): void {
+    copyColorStyle(this, source);
+    this.lineType = source.lineType;
+    this.lineThickness = source.lineThickness;
+    this.lineTypeHidden = source.lineTypeHidden;
+    this.lineOpacity = source.lineOpacity;
+    this.pointSize = source.pointSize;
+    this.pointStyle = source.pointStyle;
+  }
+
+  /** The kind-specific fields of a style copy (decorations, angle style, fonts …). */
+  copyKindSpecificStyle(_source: TovElement): void {}
+
+  /** The full style copy: the basic copy, the kind's fields and the advanced fields (layer). */
+  copyAdvancedVisualStyle(source: TovElement): void {
+    this.copyVisualStyle(source);
+    this.copyKindSpecificStyle(source);
+    this.layer = source.layer;
+  }
+
+  /** Kind-specific style that a new object takes from its construction default beyond the copy. */
+  applyDefaultKindStyle(_defaultObject: TovElement): void {}
+
+  /** Per-kind fix-ups after the object was read from a file (which elements were missing). */
+  finishStoredStyle(_state: StoredElementState): void {}
+
+  /** Gives the object a value that the file reader kept back until the style was complete. */
+  applyPendingStoredValue(_value: unknown): void {}
+
+  // ===================================================================================================
+  // Removal
+  // ===================================================================================================
+
+  /**
+   * Removes the object with everything that depends on it. A dependent object goes by removing its parent
+   * algorithm (with its other outputs).
+   */
+  remove(): void {
+    if (this.removedFlag) return;
+    const parent = this.algoParent;
+    if (parent && !parent.isRemoved()) {
+      parent.remove();
+      return;
+    }
+    this.removeWithDependents();
+  }
+
+  /** Removes every algorithm that uses this object (and so their outputs), then detaches it. */
+  removeWithDependents(): void {
+    if (this.removedFlag) return;
+    this.removedFlag = true;
+    for (const algo of [...this.getAlgorithmList()]) algo.remove();
+    this.detachRemovedObject();
+  }
+
+  /** The object's own clean-up when it is removed (kinds release what they hold). */
+  protected cleanUpOnRemove(): void {}
+
+  /** The last step of removing an object: it leaves every table and list and the views forget it. */
+  detachRemovedObject(): void {
+    this.removedFlag = true;
+    const cons = this.cons;
+    this.animating = false;
+    this.cleanUpOnRemove();
+    if (this.isIndependent()) cons.removeElement(this);
+    if (this.algoParent) cons.unregisterAlgorithmEverywhere(this.algoParent);
+    if (this.condShowObject) this.condShowObject.unlinkListener(this, "condition");
+    if (this.colorFunction) this.colorFunction.unlinkListener(this, "color");
+    if (this.labelSet) cons.removeLabel(this);
+    cons.forgetElement(this);
+    if (this.selected) this.kernel.selection.removeSelectedElement(this, false, !cons.bulkMode);
+    const group = this.group;
+    if (group) {
+      cons.removeGroup(group);
+      for (const member of group.members) {
+        if (member === this) continue;
+        member.group = undefined;
+        member.remove();
+      }
+      this.group = undefined;
+    }
+    this.kernel.notifyRemove(this);
+    this.labelSet = false;
+    this.labelWanted = false;
+    this.correspondingCasCell = undefined;
+  }
+
+  /** The construction took this object (back) in: it counts as present again. */
+  markPresent(): void {
+    this.removedFlag = false;
+  }
+
+  toString(): string {
+    return this.label ?? `${this.getTypeString()}#${this.id}`;
+  }
+}
+
+const EMPTY_ALGOS: readonly AlgoBase[] = Object.freeze([]);
+
+export function compareAlgorithmsByIndex(a: AlgoBase, b: AlgoBase): number {
+  return a.constIndex - b.constIndex || a.id - b.id;
+}
+

@@ -1,0 +1,46 @@
+// The kernel: the construction with its update cascade, labels, object style and construction defaults.
+export { Kernel, plainCasRowReferences, type KernelView, type KernelSettings, type KernelOptions, type CasRowReferences } from "./kernel";
+export { Construction, PlaneCompanion, type ConstructionElement, type ConstructionCompanion } from "./construction";
+export {
+  TovElement,
+  LabelMode,
+  VIEW_EUCLIDIAN,
+  VIEW_EUCLIDIAN2,
+  compareAlgorithmsByIndex,
+  type ScriptEvent,
+  type ObjectScript,
+  type SpreadsheetTraceSettings,
+  type PartStyle,
+  type NumberListSource,
+  type DynamicColorList,
+} from "./element";
+export { AlgoBase } from "./algo";
+export { ElementGroup, PageGroup, DrawingOrdering } from "./group";
+export { SelectionModel, type SelectionListener } from "./selection";
+export { compareForDrawing } from "./walks";
+export { cellCoordinatesOfLabel, cellNameFor, columnName, columnOfName, type CellCoordinates } from "./cellNames";
+export { assignLabels, freeLabelFor, indexedLabelFor } from "./labels/labeling";
+export { splitLabelAtSubscripts, copyTitle, parseIndexedLabel, indexedLabel, startsWithLetter } from "./labels/labelText";
+export { FreeLabelSearch, type DefaultLabelScheme } from "./labels/freeLabels";
+export * from "./labels/letterSets";
+export { Color } from "./style/color";
+export { NamedColors, initNamedColors, initColorNameTable, colorForName, type NamedColorKey } from "./style/namedColors";
+export {
+  PointStyle,
+  SegmentEndStyle,
+  FillType,
+  VisualProperty,
+  initPointStyles,
+  initSegmentDecorations,
+  initFillTypes,
+  initVisualProperties,
+} from "./style/vocabularies";
+export { copyColorStyle, copyAllVisualProperties } from "./style/styleCopy";
+export { computeDynamicColor, refreshDynamicColor, foldIntoUnit, hsbToColor, hslToColor } from "./style/dynamicColor";
+export { finishStoredElementStyle, type StoredElementState } from "./style/storedStyle";
+export { DefaultType, COMPLEX_COORDINATE_MODE, pointDefaultType, type PointDefaultFacts } from "./defaults/defaultTypes";
+export { ConstructionDefaults, registerDefaultObjectFactory, type DefaultObjectFactory } from "./defaults/constructionDefaults";
+export { applyConstructionDefaults, applyLabelingSetting, LabelingStyle } from "./defaults/applyDefaults";
+export { TovAxis } from "./objects/axis";
+export { TovNumeric } from "./objects/numeric";
+export { TovCasCell } from "./objects/casCell";

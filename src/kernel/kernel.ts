@@ -1,0 +1,173 @@
+// The kernel: holder of the main construction and of the services objects need (localisation, settings,
+// rounding), and the one place through which views hear of changes. Views attach through `KernelView`;
+// the kernel never knows what a view is beyond that.
+import { getLocalization, type Localization } from "../platform";
+import { Construction, PlaneCompanion, type ConstructionCompanion } from "./construction";
+import type { TovElement } from "./element";
+import type { TovCasCell } from "./objects/casCell";
+import { SelectionModel } from "./selection";
+import type { Color } from "./style/color";
+import type { VisualProperty } from "./style/vocabularies";
+import { MALFORMED_ROW_REFERENCE_TEXT } from "./choices";
+import { AppError, ErrorKind } from "../platform";
+
+/** A view of the construction: graphics views, the algebra view, the spreadsheet, the CAS view … */
+export interface KernelView {
+  add(element: TovElement): void;
+  remove(element: TovElement): void;
+  update(element: TovElement): void;
+  rename(element: TovElement): void;
+  updateVisualStyle(element: TovElement, property: VisualProperty): void;
+  repaintView(): void;
+  /** Forget every object (the construction was cleared). */
+  clearView?(): void;
+}
+
+/** Settings of the app that the kernel reads when objects are made. */
+export interface KernelSettings {
+  /** The labelling of new objects (LabelingStyle). */
+  labelingStyle: number;
+}
+
+/** How CAS row references ("$2") are read; the input layer installs the parser's rules. */
+export interface CasRowReferences {
+  /** Whether a name refers to another CAS row rather than naming a variable. */
+  isDynamicReference(name: string): boolean;
+  /** The cell of the row the name refers to, or undefined; a malformed reference raises an error. */
+  resolveCasRowReference(cell: TovCasCell, name: string): TovCasCell | undefined;
+}
+
+/** "$n" names row n (from 1); "$" followed by anything else is malformed. */
+export const plainCasRowReferences: CasRowReferences = {
+  isDynamicReference: (name) => /^\$[0-9]+$/.test(name),
+  resolveCasRowReference(cell, name) {
+    if (!name.startsWith("$") || name === "$") return undefined;
+    const digits = name.substring(1);
+    if (!/^[1-9][0-9]*$/.test(digits)) {
+      throw new AppError(ErrorKind.CASInvalidReferenceError, { message: MALFORMED_ROW_REFERENCE_TEXT + name });
+    }
+    return cell.cons.lookupCasRow(Number(digits) - 1);
+  },
+};
+
+export interface KernelOptions {
+  localization?: Localization;
+  /** Makes the companion of each construction (the 3D build passes its own). */
+  companionFactory?: (cons: Construction) => ConstructionCompanion;
+}
+
+export class Kernel {
+  private readonly views: KernelView[] = [];
+  private creationCounter = 0;
+  private readonly companionFactory: (cons: Construction) => ConstructionCompanion;
+  private readonly explicitLocalization: Localization | undefined;
+  readonly settings: KernelSettings = { labelingStyle: 0 };
+  readonly selection: SelectionModel;
+  readonly construction: Construction;
+
+  /** Told of an object that asked for a label while labels were suppressed (full builds only). */
+  labelRequestListener: ((element: TovElement, label: string | undefined) => void) | undefined;
+  /** The app's colour adjustment for colours taken from another object. */
+  derivedColorAdjustment: ((color: Color) => Color) | undefined;
+  /** App settings that concern new objects, applied after the construction default. */
+  newObjectSettings: ((element: TovElement) => void) | undefined;
+  /** Names the parser keeps for itself (function names, constants); installed by the input layer. */
+  reservedNameTest: (name: string) => boolean = () => false;
+  casRowReferences: CasRowReferences = plainCasRowReferences;
+  /** Auxiliary objects the CAS refresh resets first. */
+  readonly casResetHooks: (() => void)[] = [];
+  /** Off while views must not hear of each change (a document being read). */
+  notifyViewsActive = true;
+
+  constructor(options: KernelOptions = {}) {
+    this.explicitLocalization = options.localization;
+    this.companionFactory = options.companionFactory ?? (() => new PlaneCompanion());
+    this.selection = new SelectionModel(() => this.notifyRepaint());
+    this.construction = new Construction(this);
+  }
+
+  get localization(): Localization {
+    return this.explicitLocalization ?? getLocalization();
+  }
+
+  nextCreationId(): number {
+    return this.creationCounter++;
+  }
+
+  createCompanion(cons: Construction): ConstructionCompanion {
+    return this.companionFactory(cons);
+  }
+
+  isReservedName(name: string): boolean {
+    return this.reservedNameTest(name);
+  }
+
+  adjustDerivedColor(color: Color): Color {
+    return this.derivedColorAdjustment ? this.derivedColorAdjustment(color) : color;
+  }
+
+  applyNewObjectSettings(element: TovElement): void {
+    this.newObjectSettings?.(element);
+  }
+
+  // --- views ---
+
+  attach(view: KernelView): void {
+    if (!this.views.includes(view)) this.views.push(view);
+  }
+
+  detach(view: KernelView): void {
+    const i = this.views.indexOf(view);
+    if (i >= 0) this.views.splice(i, 1);
+  }
+
+  getViews(): readonly KernelView[] {
+    return this.views;
+  }
+
+  notifyAdd(element: TovElement): void {
+    if (this.notifyViewsActive) for (const v of this.views) v.add(element);
+  }
+
+  notifyRemove(element: TovElement): void {
+    if (this.notifyViewsActive) for (const v of this.views) v.remove(element);
+  }
+
+  notifyUpdate(element: TovElement): void {
+    if (this.notifyViewsActive) for (const v of this.views) v.update(element);
+  }
+
+  notifyRename(element: TovElement): void {
+    if (this.notifyViewsActive) for (const v of this.views) v.rename(element);
+  }
+
+  notifyUpdateVisualStyle(element: TovElement, property: VisualProperty): void {
+    if (this.notifyViewsActive) for (const v of this.views) v.updateVisualStyle(element, property);
+  }
+
+  notifyRepaint(): void {
+    if (this.notifyViewsActive) for (const v of this.views) v.repaintView();
+  }
+
+  // --- the CAS refresh ---
+
+  /**
+   * Run when the CAS results may have changed: every object and algorithm that used the CAS recomputes,
+   * then one cascade updates everything that depends on them.
+   */
+  refreshCasDependents(): void {
+    const cons = this.construction;
+    for (const reset of this.casResetHooks) reset();
+    const collected = new Set<TovElement>();
+    for (const object of [...cons.objectsWithCasCells]) if (object.refreshForCas()) collected.add(object);
+    for (const algo of [...cons.algorithms]) {
+      if (algo.refreshForCas()) for (const out of algo.output) collected.add(out);
+    }
+    cons.updateRunning = true;
+    try {
+      Construction.collectDependentAlgosForUpdate([...collected], cons, true);
+    } finally {
+      cons.updateRunning = false;
+    }
+  }
+}

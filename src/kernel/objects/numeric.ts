@@ -1,0 +1,79 @@
+// A number object: free or computed, optionally shown as a slider. Slider settings and animation build on
+// this class.
+import type { Construction } from "../construction";
+import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
+import { DefaultType } from "../defaults/defaultTypes";
+import { TovElement } from "../element";
+import type { StoredElementState } from "../style/storedStyle";
+
+/** Line opacity of a slider read from a file that gave neither a line opacity nor a colour. */
+const STORED_SLIDER_LINE_OPACITY = 100;
+
+export class TovNumeric extends TovElement {
+  private value: number;
+  /** Shown as a slider in the graphics view. */
+  showAsSlider = false;
+
+  constructor(cons: Construction, value = Number.NaN) {
+    super(cons);
+    this.value = value;
+  }
+
+  getTypeString(): string {
+    return "Numeric";
+  }
+
+  override isTovNumeric(): boolean {
+    return true;
+  }
+
+  override isSliderShown(): boolean {
+    return this.showAsSlider;
+  }
+
+  override isDrawable(): boolean {
+    return this.showAsSlider;
+  }
+
+  override isDefined(): boolean {
+    return !Number.isNaN(this.value);
+  }
+
+  override evaluateDouble(): number {
+    return this.value;
+  }
+
+  getValue(): number {
+    return this.value;
+  }
+
+  setValue(value: number): void {
+    this.value = value;
+  }
+
+  setUndefined(): void {
+    this.value = Number.NaN;
+  }
+
+  override getDefaultTypeId(): number {
+    return DefaultType.NUMBER;
+  }
+
+  override finishStoredStyle(state: StoredElementState): void {
+    if (!state.seen.has("slider")) {
+      this.showAsSlider = false;
+      return;
+    }
+    if (!state.seen.has("lineStyle.opacity")) {
+      // Older files kept a slider's line opacity in the alpha of its colour.
+      if (state.seen.has("objColor")) {
+        this.lineOpacity = this.objColor.alpha;
+        this.setObjColor(this.objColor.opaque());
+      } else {
+        this.lineOpacity = STORED_SLIDER_LINE_OPACITY;
+      }
+    }
+  }
+}
+
+registerDefaultObjectFactory(DefaultType.NUMBER, (cons) => new TovNumeric(cons, 0));

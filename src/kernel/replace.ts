@@ -1,0 +1,40 @@
+// Putting one object in the place of another: the newcomer takes the old object's label and construction
+// step, and every algorithm, show condition and dynamic colour that used the old object uses the newcomer.
+import { CircularDefinitionException } from "../platform";
+import type { Construction } from "./construction";
+import type { TovElement } from "./element";
+
+export function replaceElement(cons: Construction, oldElement: TovElement, newElement: TovElement): void {
+  if (oldElement === newElement) return;
+  if (newElement.dependsOn(oldElement)) {
+    throw new CircularDefinitionException(oldElement.label ?? oldElement.getTypeString());
+  }
+  const label = oldElement.label;
+  const wasLabelled = oldElement.labelSet;
+  const newWasLabelled = newElement.labelSet;
+  const independent = newElement.isIndependent();
+  if (independent) cons.removeElement(newElement);
+  const oldStep = oldElement.algoParent ?? oldElement;
+  const position = cons.contains(oldStep) ? oldStep.constIndex : -1;
+
+  for (const algo of [...oldElement.getAlgorithmList()]) algo.replaceInput(oldElement, newElement);
+  oldElement.transferListenerLinks(newElement);
+  newElement.correspondingCasCell ??= oldElement.correspondingCasCell;
+
+  // The old object has no users left, so removing it removes nothing else.
+  oldElement.remove();
+
+  if (independent) cons.insertElementAt(newElement, position >= 0 ? position : cons.elements.length);
+  if (wasLabelled && label !== undefined) {
+    if (newElement.labelSet) cons.removeLabel(newElement);
+    newElement.label = label;
+    newElement.labelSet = true;
+    newElement.labelWanted = false;
+    cons.putLabel(newElement);
+    newElement.afterLabelSet();
+    if (newWasLabelled) newElement.kernel.notifyRename(newElement);
+    else newElement.kernel.notifyAdd(newElement);
+  }
+  cons.restoreDependencyOrder();
+  newElement.updateCascade();
+}

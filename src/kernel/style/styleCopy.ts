@@ -1,0 +1,101 @@
+// Copying the style of one object onto another: the colour copy, and the whole visual copy that new objects
+// take from their construction default.
+import { CircularDefinitionException, Log } from "../../platform";
+import { CIRCULAR_COPY_LOG_LEVEL } from "../choices";
+import { DefaultType } from "../defaults/defaultTypes";
+import { TovElement } from "../element";
+
+/** Copies colours and fill from source to target. */
+export function copyColorStyle(target: TovElement, source: TovElement): void {
+  if (source.colorDerived) {
+    target.setObjColor(target.kernel.adjustDerivedColor(source.objColor));
+  } else {
+    target.objColor = source.objColor;
+    target.selColor = source.selColor;
+    if (!target.isFillable()) target.fillColor = source.objColor;
+  }
+  if (source.isFillable()) {
+    if (source.colorDerived) {
+      target.fillColor = target.objColor;
+      target.alpha = source.alpha;
+    } else {
+      target.fillColor = source.fillColor;
+      // The opacity belongs to the fill colour: a fill copied without it would lose its transparency.
+      target.alpha = source.alpha;
+    }
+    target.fillType = source.fillType;
+    target.fillSymbol = source.fillSymbol;
+    target.hatchingAngle = source.hatchingAngle;
+    target.hatchingDistance = source.hatchingDistance;
+    target.imageFileName = source.imageFileName;
+  } else {
+    target.fillColor = source.objColor;
+  }
+  if (!source.isFillable() || target.takesAlphaFromDefaults()) {
+    const defaults = target.cons.defaults;
+    const type = defaults.getDefaultType(target);
+    if (type !== DefaultType.LINE) {
+      const defaultObject = defaults.getDefaultObject(type);
+      if (defaultObject) target.alpha = defaultObject.alpha;
+    }
+  }
+  target.bgColor = source.bgColor;
+  target.colorSpace = source.colorSpace;
+  const parts = source.numberOfParts();
+  if (parts > 0 && target.numberOfParts() > 0) {
+    for (let i = 1; i <= parts; i++) {
+      const style = source.getPartStyle(i);
+      if (style) target.setPartStyle(i, style);
+    }
+  }
+}
+
+type StyleStep = (this: TovElement, source: TovElement) => void;
+
+/**
+ * Copies the whole style. keepAdvanced keeps the target's advanced settings (layer, dynamic colour, show
+ * condition). nonVirtual uses the copy steps every object shares, without the kinds' own extensions.
+ */
+export function copyAllVisualProperties(
+  target: TovElement,
+  source: TovElement,
+  keepAdvanced: boolean,
+  setAuxiliary: boolean,
+  nonVirtual = false,
+): void {
+  const step = (name: "copyVisualStyle" | "copyKindSpecificStyle" | "copyAdvancedVisualStyle"): void => {
+    const own: StyleStep = nonVirtual ? TovElement.prototype[name] : target[name];
+    own.call(target, source);
+  };
+  if (keepAdvanced) {
+    step("copyVisualStyle");
+    step("copyKindSpecificStyle");
+  } else {
+    step("copyAdvancedVisualStyle");
+  }
+  if (setAuxiliary) target.auxiliary = source.auxiliary;
+  target.euclidianVisible = source.euclidianVisible;
+  target.algebraVisible = source.algebraVisible;
+  target.labelVisible = source.labelVisible;
+  target.applyLabelingStyle(source.labelMode);
+  target.tooltipMode = source.tooltipMode;
+  target.inverseFill = source.inverseFill;
+  if (target.isTraceable() && source.isTraceable()) target.trace = source.trace;
+  if (target.isSpreadsheetTraceable() && source.isSpreadsheetTraceable()) target.spreadsheetTrace = source.spreadsheetTrace;
+  if (!keepAdvanced) {
+    if (source.colorFunction) target.setColorFunction(source.colorFunction);
+    if (source.condShowObject) {
+      try {
+        target.setShowObjectCondition(source.condShowObject);
+      } catch (error) {
+        // Only a circular link is expected here; anything else is a fault and must surface.
+        if (!(error instanceof CircularDefinitionException)) throw error;
+        Log.log(CIRCULAR_COPY_LOG_LEVEL, "set " + target.getTypeString() + ": CircularDefinitionException");
+      }
+    }
+  }
+  if (target.isSpreadsheetTraceable() && source.spreadsheetTrace) {
+    target.spreadsheetTrace = true;
+    target.spreadsheetTraceSettings = source.spreadsheetTraceSettings ? { ...source.spreadsheetTraceSettings } : undefined;
+  }
+}
