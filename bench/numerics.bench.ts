@@ -1,0 +1,75 @@
+// Closed-form real cubic roots against math.js's polynomial roots (which also finds the complex ones), and
+// Ei against the bare power series (which loses digits for negative x), over fixed pseudo-random inputs.
+import { polynomialRoot } from "mathjs";
+import { defineSuite } from "./harness";
+import { expIntegral, solveCubic } from "../src/numerics";
+
+function pseudoRandom(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+const next = pseudoRandom(7);
+const CUBICS = Array.from({ length: 20_000 }, () => [next() * 20 - 10, next() * 20 - 10, next() * 20 - 10, next() * 4 + 0.5]);
+const ARGUMENTS = Array.from({ length: 100_000 }, () => next() * 60 - 20);
+
+const EULER = 0.5772156649015329;
+function eiBySeries(x: number): number {
+  let term = 1;
+  let sum = 0;
+  for (let k = 1; k < 400; k++) {
+    term *= x / k;
+    sum += term / k;
+    if (Math.abs(term / k) < 1e-17 * Math.abs(sum)) break;
+  }
+  return EULER + Math.log(Math.abs(x)) + sum;
+}
+
+export const suites = [
+  defineSuite({
+    name: "cubic roots (20,000 cubics)",
+    reference: {
+      name: "math.js polynomialRoot",
+      run: () => {
+        let count = 0;
+        for (const c of CUBICS) count += polynomialRoot(c[0]!, c[1]!, c[2]!, c[3]!).length;
+        return count;
+      },
+    },
+    contenders: [
+      {
+        name: "solveCubic",
+        run: () => {
+          const out = [0, 0, 0];
+          let count = 0;
+          for (const c of CUBICS) count += solveCubic(c, out, 1e-8);
+          return count;
+        },
+      },
+    ],
+  }),
+  defineSuite({
+    name: "exponential integral (100,000 values)",
+    reference: {
+      name: "power series only",
+      run: () => {
+        let s = 0;
+        for (const x of ARGUMENTS) s += eiBySeries(x);
+        return s;
+      },
+    },
+    contenders: [
+      {
+        name: "expIntegral",
+        run: () => {
+          let s = 0;
+          for (const x of ARGUMENTS) s += expIntegral(x);
+          return s;
+        },
+      },
+    ],
+  }),
+];
