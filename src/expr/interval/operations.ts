@@ -4,11 +4,12 @@ import { Log } from "../../platform";
 import { handled, IntervalResult, IntervalResultKind as K, NOT_HANDLED, toPlainInterval, type HandledResult } from "./IntervalResult";
 import { applyToSplitParts, intervalExp, intervalLogOfInterval } from "./elementary";
 import type { Operation } from "../Operation";
+import type { ExpressionNode } from "../ExpressionNode";
 import { integerPairValue } from "./integerOperations";
 import { RATIONAL_POWER_WARNING, SINGLETON_TOLERANCE } from "./choices";
 
 /** What the three operations need of the interval evaluator that calls them. */
-export interface IntervalEvaluator<Node> {
+export interface IntervalEvaluator<Node = ExpressionNode> {
   /** The interval of the node's left or right operand. */
   operandInterval(node: Node, side: "left" | "right"): IntervalResult;
   /** Whether the exponent is written as a fraction p/q, so that the rational-exponent power applies. */

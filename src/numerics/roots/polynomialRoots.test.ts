@@ -27,6 +27,7 @@ describe("solveQuadratic", () => {
     ["q/c2 first, then c0/q", [2, -3, 1], 2, [2, 1]],
     ["q/c2 first, then c0/q with c1 > 0", [2, 3, 1], 2, [-2, -1]],
     ["a negative discriminant", [1, 2, 5], 0, []],
+    ["a coefficient without value", [1, NaN, 1], 0, []],
   ])("%s", (_name, coefficients, count, expected) => {
     const result = roots(solveQuadratic, coefficients);
     expect(result.count).toBe(count);
@@ -63,6 +64,7 @@ describe("solveCubic", () => {
     ["one real root of t³ − 1", [-1, 0, 0, 1], 1, [1]],
     ["one real root of 2t³ + 2", [2, 0, 0, 2], 1, [-1]],
     ["one real root of t³ + t + 1", [1, 1, 0, 1], 1, [-0.6823278038280193]],
+    ["a coefficient without value", [1, 2, 3, NaN], 0, []],
   ])("%s", (_name, coefficients, count, expected) => {
     const result = roots(solveCubic, coefficients);
     expect(result.count).toBe(count);

@@ -13,6 +13,8 @@ export function solveQuadratic(coefficients: Coefficients, results: Results, eps
   const c0 = coefficients[0]!;
   const c1 = coefficients[1]!;
   const c2 = coefficients[2]!;
+  // A coefficient without value makes no equation with real roots; without this, NaN roots would be counted.
+  if (Number.isNaN(c0) || Number.isNaN(c1) || Number.isNaN(c2)) return 0;
   if (Math.abs(c2) < eps) {
     if (Math.abs(c1) < eps) return -1;
     results[0] = -c0 / c1;
@@ -53,6 +55,7 @@ export function solveCubic(coefficients: Coefficients, results: Results, eps: nu
   const c1 = coefficients[1]!;
   const c2 = coefficients[2]!;
   const c3 = coefficients[3]!;
+  if (Number.isNaN(c0) || Number.isNaN(c1) || Number.isNaN(c2) || Number.isNaN(c3)) return 0;
   if (Math.abs(c3) < eps) return solveQuadratic([c0, c1, c2], results, eps);
   const a = c2 / c3;
   const b = c1 / c3;
