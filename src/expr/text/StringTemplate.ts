@@ -118,6 +118,8 @@ export class StringTemplate {
   setSyntax(syntax: OutputSyntax): this {
     this.syntax = syntax;
     this.imaginaryUnit = imaginaryUnitOf(syntax);
+    // The engine reads π only by its name.
+    if (syntax === OutputSyntax.GIAC) this.piText = "pi";
     return this;
   }
 
@@ -172,6 +174,7 @@ export class StringTemplate {
   degreeSign(loc: Localization = getLocalization()): string {
     switch (this.syntax) {
       case OutputSyntax.LATEX: return "^{\\circ}";
+      case OutputSyntax.GIAC: return "(pi/180)";
       case OutputSyntax.SCREEN_READER_ASCII: return word(loc, C.SCREEN_READER_WORDS.degree);
       default: return "\u00b0";
     }

@@ -80,3 +80,9 @@ export const PI_MULTIPLE_LIMIT = 1e15;
 export const FRACTION_PART_LIMIT = 1e15;
 /** Continued-fraction steps at most: a double's expansion ends well before, but a zero tolerance never stops. */
 export const FRACTION_MAX_STEPS = 64;
+/** Typed scientific numbers within [1E-3, 1E7) print in plain decimals; outside, in normalised E form. */
+export const TYPED_PLAIN_LOW = 1e-3;
+export const TYPED_PLAIN_HIGH = 1e7;
+/** The texts of e and γ as typed numbers carry them. */
+export const TYPED_EULER_TEXT = EULER_TEXT;
+export const TYPED_EULER_GAMMA_TEXTS = [EULER_GAMMA_TEXT, "euler_gamma"] as const;
