@@ -1,0 +1,44 @@
+// Choices of the input parser that shape what users see or type and that nothing else fixes. Each is made
+// once here, with its reason, and pinned by choices.test.ts.
+
+/**
+ * The commands whose call marks a part of a dynamic text for editing: the formula-text command shows the
+ * part as a formula, the name command as the object's name. Internal names; the user's language is looked up.
+ */
+export const WRAPPER_COMMANDS = { formula: "LaTeX", name: "Name" } as const;
+
+/** Wording of the lexical error: names the character as the parse message names tokens, escaped. */
+export const LEXICAL_ERROR_TEXT = 'Lexical error at line %0, column %1. Encountered: "%2"';
+
+/** Fixed words of the parse message, in the layout of the generated parsers' messages. */
+export const PARSE_MESSAGE_WORDS = {
+  /** Lead-in of the headline before the tokens found. */
+  encountered: "Encountered",
+  /** After the tokens: where they stand. */
+  atLine: " at line ",
+  column: ", column ",
+  /** Before the name of the lexical state. */
+  inState: " in lexical state ",
+  /** Introduces a single expected sequence. */
+  expectingOne: "Was expecting",
+  /** Introduces several expected sequences. */
+  expectingSeveral: "Was expecting one of",
+  /** Before the grammar position of the rule that failed. */
+  atRule: " (rule ",
+  atRuleEnd: ")",
+  /** Follows a sequence that does not end the input: more may come after it. */
+  continuation: "...",
+} as const;
+
+/** The one further reserved name: the infinity sign, which stands for a constant like the other signs. */
+export const EXTRA_RESERVED_NAME = "\u221e";
+
+/** Argument patterns of the functions whose hint is only "one, two or three arguments": the variable names
+ *  users know from the keyboard's function pane. */
+export const SYNTAX_HINTS = { one: "( <x> )", two: "( <x>, <y> )", three: "( <a>, <b>, <x> )" } as const;
+
+/**
+ * Deepest bracket nesting that a parse accepts. Deep enough for any hand-written input and for generated
+ * definitions; deeper input is refused with a parse error instead of exhausting the stack.
+ */
+export const MAX_NESTING_DEPTH = 2000;

@@ -1,0 +1,111 @@
+// The token record and the character stream shared by the input parsers. A parse owns both for one text.
+
+/** One token, linked in reading order; positions are 1-based lines and columns. */
+export class ParserToken {
+  /** The following token once it has been read. */
+  next: ParserToken | undefined = undefined;
+
+  constructor(
+    readonly kind: number,
+    readonly image: string,
+    readonly beginLine: number,
+    readonly beginColumn: number,
+    readonly endLine: number,
+    readonly endColumn: number,
+    /** Offsets of the token in the text: first code unit and one past the last. */
+    readonly beginOffset = 0,
+    readonly endOffset = 0,
+  ) {}
+
+  toString(): string {
+    return this.image;
+  }
+}
+
+/**
+ * The characters of one input with their lines and columns. The whole text is in memory, so the stream reads
+ * it in place: a token is the range from its start to the read position, backing up moves the read position
+ * back, and nothing is copied per character.
+ */
+export class ParserCharStream {
+  private pos = 0;
+  private tokenStart = 0;
+  /** Offsets at which each line starts; found once per text. */
+  private readonly lineStarts: number[] = [0];
+
+  constructor(readonly text: string) {
+    for (let i = 0; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      if (c === 10 || (c === 13 && text.charCodeAt(i + 1) !== 10)) this.lineStarts.push(i + 1);
+    }
+  }
+
+  get length(): number {
+    return this.text.length;
+  }
+
+  /** Offset of the next character to read. */
+  get position(): number {
+    return this.pos;
+  }
+
+  get tokenBegin(): number {
+    return this.tokenStart;
+  }
+
+  /** Starts a token at the read position; undefined at the end of the text. */
+  beginToken(): number | undefined {
+    this.tokenStart = this.pos;
+    return this.readChar();
+  }
+
+  /** The next code unit, or undefined at the end of the text. */
+  readChar(): number | undefined {
+    if (this.pos >= this.text.length) return undefined;
+    return this.text.charCodeAt(this.pos++);
+  }
+
+  /** Moves the read position back by n characters, so that they are read again. */
+  backup(n: number): void {
+    this.pos = Math.max(this.tokenStart, this.pos - n);
+  }
+
+  /** Sets the read position to the end of a match of the given length from the token start. */
+  setTokenLength(n: number): void {
+    this.pos = this.tokenStart + n;
+  }
+
+  getImage(): string {
+    return this.text.substring(this.tokenStart, this.pos);
+  }
+
+  /** Line and column (1-based) of the character at an offset. */
+  lineColumn(offset: number): [number, number] {
+    const starts = this.lineStarts;
+    let lo = 0;
+    let hi = starts.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (starts[mid]! <= offset) lo = mid;
+      else hi = mid - 1;
+    }
+    return [lo + 1, offset - starts[lo]! + 1];
+  }
+
+  getBeginLine(): number {
+    return this.lineColumn(this.tokenStart)[0];
+  }
+
+  getBeginColumn(): number {
+    return this.lineColumn(this.tokenStart)[1];
+  }
+
+  /** Line and column of the last character read (of the token start for an empty token). */
+  getEndLine(): number {
+    return this.lineColumn(Math.max(this.tokenStart, this.pos - 1))[0];
+  }
+
+  getEndColumn(): number {
+    return this.lineColumn(Math.max(this.tokenStart, this.pos - 1))[1];
+  }
+}
