@@ -1,4 +1,5 @@
-// Text forms of values: output syntaxes and templates, and the texts of numbers.
+// Text forms of values: output syntaxes and templates, and the texts of numbers, angles and coordinates.
+// Typed numbers and fraction forms build on the tree and have their own entry point, ./numberNodes.
 export { OutputSyntax } from "./OutputSyntax";
 export {
   StringTemplate,
