@@ -3,6 +3,15 @@
 // visual style and the scripts. Object kinds extend it and override the small virtual methods below for
 // their own behaviour; nothing here switches over kinds.
 import { CircularDefinitionException } from "../platform";
+import {
+  ValidExpression,
+  VariableMode,
+  type ExprElement,
+  type ExpressionNode,
+  type ExpressionValue,
+  type ExprKernel,
+} from "../expr";
+import type { StringTemplate } from "../expr/text";
 import type { AlgoBase } from "./algo";
 import type { Construction } from "./construction";
 import type { ConstructionDefaults } from "./defaults/constructionDefaults";
@@ -74,7 +83,9 @@ export interface NumberListSource {
 
 export type DynamicColorList = TovElement & NumberListSource;
 
-export abstract class TovElement {
+export abstract class TovElement extends ValidExpression implements ExprElement {
+  readonly valueType = "element" as const;
+  declare kernel: Kernel;
   readonly cons: Construction;
   /** Creation id, increasing over the life of the kernel; the last tie-breaker of the drawing order. */
   readonly id: number;
@@ -86,6 +97,8 @@ export abstract class TovElement {
   /** A label was asked for. */
   labelWanted = false;
   caption = "";
+  /** The expression that last defined the object, when it has one. */
+  definition: ExpressionNode | undefined = undefined;
   /** A number took over the label of another number (or a known arbitrary constant's label). */
   takenOver = false;
 
@@ -159,12 +172,9 @@ export abstract class TovElement {
   readonly scripts = new Map<ScriptEvent, ObjectScript>();
 
   constructor(cons: Construction) {
+    super(cons.kernel);
     this.cons = cons;
     this.id = cons.kernel.nextCreationId();
-  }
-
-  get kernel(): Kernel {
-    return this.cons.kernel;
   }
 
   // ===================================================================================================
@@ -246,7 +256,7 @@ export abstract class TovElement {
   }
 
   /** The object's value as a real number; NaN for kinds without one. */
-  evaluateDouble(): number {
+  override evaluateDouble(): number {
     return Number.NaN;
   }
 
@@ -679,8 +689,80 @@ export abstract class TovElement {
     this.removedFlag = false;
   }
 
-  toString(): string {
-    return this.label ?? `${this.getTypeString()}#${this.id}`;
+  // ===================================================================================================
+  // The object as a value in expression trees
+  // ===================================================================================================
+
+  override isElement(): boolean {
+    return true;
+  }
+
+  /** An object stands for a value that can change: no tree holding it is constant. */
+  override isConstant(): boolean {
+    return false;
+  }
+
+  /** Objects are shared by the trees that use them, never copied with them. */
+  override deepCopy(_kernel: ExprKernel): ExpressionValue {
+    return this;
+  }
+
+  override collectVariables(mode: VariableMode, into: Set<ExprElement>): void {
+    if (mode === VariableMode.ALL || this.labelSet) into.add(this);
+  }
+
+  /** The label as printed in the template; an unlabelled object prints its definition or value. */
+  getLabel(template: StringTemplate): string {
+    if (this.labelSet && this.label !== undefined) return template.printVariableName(this.label);
+    return this.definition ? this.definition.toString(template) : this.toValueString(template);
+  }
+
+  getLabelSimple(): string | undefined {
+    return this.labelSet ? this.label : undefined;
+  }
+
+  isLabelSet(): boolean {
+    return this.labelSet;
+  }
+
+  /** Independent and not bound to anything else (points on paths override this). */
+  isFreeObject(): boolean {
+    return this.isIndependent();
+  }
+
+  getDefinition(): ExpressionNode | undefined {
+    return this.definition;
+  }
+
+  getInputObjects(): readonly ExprElement[] {
+    if (this.definition) return [...this.definition.getVariables(VariableMode.ALL)];
+    return this.algoParent ? this.algoParent.input : [];
+  }
+
+  isChildOrEqual(other: ExprElement): boolean {
+    return other === this || (other instanceof TovElement && this.dependsOn(other));
+  }
+
+  /** The kind's own equality of values; by default an object equals only itself. */
+  isEqualElement(other: ExprElement): boolean {
+    return other === this;
+  }
+
+  getTypeName(): string {
+    return "Tov" + this.getTypeString();
+  }
+
+  isMacroObject(): boolean {
+    return this.cons !== this.kernel.construction;
+  }
+
+  isParametric(): boolean {
+    return false;
+  }
+
+  /** The value as text; each kind prints its own (this base prints nothing more than the label). */
+  override toValueString(_template: StringTemplate): string {
+    return this.label ?? "";
   }
 }
 

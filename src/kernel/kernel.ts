@@ -2,6 +2,9 @@
 // rounding), and the one place through which views hear of changes. Views attach through `KernelView`;
 // the kernel never knows what a view is beyond that.
 import { getLocalization, type Localization } from "../platform";
+import { ExpressionEvaluator, type AngleUnit, type ExprKernel, type ExprServices } from "../expr";
+import { STANDARD_PRECISION } from "../expr/choices";
+import { ANGLE_UNIT_DEGREES, ANGLE_UNIT_DEGREES_MINUTES_SECONDS, RoundingState } from "../expr/text";
 import { Construction, PlaneCompanion, type ConstructionCompanion } from "./construction";
 import type { TovElement } from "./element";
 import type { TovCasCell } from "./objects/casCell";
@@ -56,12 +59,18 @@ export interface KernelOptions {
   companionFactory?: (cons: Construction) => ConstructionCompanion;
 }
 
-export class Kernel {
+export class Kernel implements ExprKernel {
   private readonly views: KernelView[] = [];
   private creationCounter = 0;
   private readonly companionFactory: (cons: Construction) => ConstructionCompanion;
   private readonly explicitLocalization: Localization | undefined;
   readonly settings: KernelSettings = { labelingStyle: 0 };
+  /** Decimal places or significant figures, and the angle unit, of every number the kernel prints. */
+  readonly rounding = new RoundingState();
+  readonly standardPrecision = STANDARD_PRECISION;
+  /** The services of the higher layers (algebra processor, commands, CAS), registered at start-up. */
+  readonly services: ExprServices = {};
+  private ownEvaluator: ExpressionEvaluator | undefined;
   readonly selection: SelectionModel;
   readonly construction: Construction;
 
@@ -88,6 +97,34 @@ export class Kernel {
 
   get localization(): Localization {
     return this.explicitLocalization ?? getLocalization();
+  }
+
+  get angleUnit(): AngleUnit {
+    const unit = this.rounding.angleUnit;
+    return unit === ANGLE_UNIT_DEGREES || unit === ANGLE_UNIT_DEGREES_MINUTES_SECONDS ? "degree" : "radian";
+  }
+
+  /** The evaluator of operations; the 3D build installs its own through setEvaluator. */
+  get evaluator(): ExpressionEvaluator {
+    this.ownEvaluator ??= new ExpressionEvaluator(this);
+    return this.ownEvaluator;
+  }
+
+  setEvaluator(evaluator: ExpressionEvaluator): void {
+    this.ownEvaluator = evaluator;
+  }
+
+  getLocalization(): Localization {
+    return this.localization;
+  }
+
+  lookupLabel(label: string): TovElement | undefined {
+    return this.construction.lookupLabel(label);
+  }
+
+  /** An object's label, a CAS variable or a name the parser reserves. */
+  isNameTaken(name: string): boolean {
+    return !this.construction.isFreeLabel(name);
   }
 
   nextCreationId(): number {

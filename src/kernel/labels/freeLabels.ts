@@ -12,6 +12,7 @@ export type DefaultLabelScheme =
   | { readonly kind: "numbered"; readonly prefix: string };
 
 export class FreeLabelSearch {
+  /** Per letter set, the number of the first candidate that may be free. */
   private readonly letterRounds = new Map<string, number>();
   private readonly setsByLetter = new Map<string, Set<LetterSet>>();
   private readonly indexStarts = new Map<string, number>();
@@ -25,14 +26,16 @@ export class FreeLabelSearch {
 
   nextFromLetters(set: LetterSet): string {
     this.remember(set);
-    if (set.letters.length === 0) return this.nextNumbered(set.name);
-    for (let round = this.letterRounds.get(set.name) ?? 0; ; round++) {
-      for (const letter of set.letters) {
-        const candidate = round === 0 ? letter : indexedLabel(letter, round);
-        if (this.isFree(candidate)) {
-          this.letterRounds.set(set.name, round);
-          return candidate;
-        }
+    const count = set.letters.length;
+    if (count === 0) return this.nextNumbered(set.name);
+    // Candidates are numbered round * count + position; the search resumes where the last one ended.
+    for (let k = this.letterRounds.get(set.name) ?? 0; ; k++) {
+      const round = Math.floor(k / count);
+      const letter = set.letters[k % count]!;
+      const candidate = round === 0 ? letter : indexedLabel(letter, round);
+      if (this.isFree(candidate)) {
+        this.letterRounds.set(set.name, k);
+        return candidate;
       }
     }
   }
@@ -67,7 +70,9 @@ export class FreeLabelSearch {
     const base = indexed ? indexed.base : label;
     const round = indexed ? indexed.index : 0;
     if (indexed) lower(this.indexStarts, indexed.base, indexed.index);
-    for (const set of this.setsByLetter.get(base) ?? []) lower(this.letterRounds, set.name, round);
+    for (const set of this.setsByLetter.get(base) ?? []) {
+      lower(this.letterRounds, set.name, round * set.letters.length + set.letters.indexOf(base));
+    }
     const numbered = parseNumberedLabel(label);
     if (numbered) lower(this.numberStarts, numbered.prefix, numbered.number);
   }

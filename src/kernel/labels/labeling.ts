@@ -118,7 +118,7 @@ export function renameOrRedefineByLabel(object: TovElement, label: string): void
 
 /** After a failed take-over: the holder moves to a free label, or, when it cannot, the newcomer does. */
 function moveHolderAside(object: TovElement, holder: TovElement, label: string): string {
-  if (holder.labelSet && holder.label === label && !holder.rename(freeLabelFor(holder, label))) {
+  if (holder.labelSet && holder.label === label && !holder.rename(freeLabelFor(object, label))) {
     return freeLabelFor(object, label);
   }
   return label;

@@ -12,6 +12,7 @@ export class TovAxis extends TovElement {
     super(cons);
     this.axisIndex = kind === 1 ? 1 : 0;
     this.label = this.axisIndex === 0 ? "xAxis" : "yAxis";
+    this.labelSet = true;
     this.fixed = true;
     this.labelVisible = false;
   }

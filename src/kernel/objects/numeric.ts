@@ -1,5 +1,7 @@
 // A number object: free or computed, optionally shown as a slider. Slider settings and animation build on
 // this class.
+import { MyNumber, type NumberValue } from "../../expr";
+import { formatNumber, type StringTemplate } from "../../expr/text";
 import type { Construction } from "../construction";
 import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
@@ -9,7 +11,7 @@ import type { StoredElementState } from "../style/storedStyle";
 /** Line opacity of a slider read from a file that gave neither a line opacity nor a colour. */
 const STORED_SLIDER_LINE_OPACITY = 100;
 
-export class TovNumeric extends TovElement {
+export class TovNumeric extends TovElement implements NumberValue {
   private value: number;
   /** Shown as a slider in the graphics view. */
   showAsSlider = false;
@@ -41,6 +43,22 @@ export class TovNumeric extends TovElement {
 
   override evaluateDouble(): number {
     return this.value;
+  }
+
+  override isNumberValue(): boolean {
+    return true;
+  }
+
+  getNumber(): MyNumber {
+    return new MyNumber(this.kernel, this.value);
+  }
+
+  getDouble(): number {
+    return this.value;
+  }
+
+  override toValueString(template: StringTemplate): string {
+    return formatNumber(this.value, template, this.kernel.rounding);
   }
 
   getValue(): number {
