@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AppError, ErrorKind, Localization } from "../../platform";
 import { captureLog } from "../../platform/testing/captureLog";
 import {
@@ -15,6 +15,10 @@ import {
   arabicLetters,
   hebrewLetters,
   splitLabelAtSubscripts,
+  assignPolygonLabels,
+  faceLabelFromVertices,
+  pointLettersFor,
+  type PolygonLabelParts,
   type TovElement,
 } from "../index";
 import { RecordingView, TestPoint, freeNumber, sumOf } from "../testing/doubles";
@@ -354,6 +358,53 @@ describe("CAS cells", () => {
   });
 });
 
-afterEach(() => {
-  kernel.detach(new RecordingView());
+describe("labels of parts", () => {
+  function square(): PolygonLabelParts {
+    const points = ["A", "B", "C", "D"].map((l) => point(l));
+    const segments = [0, 1, 2, 3].map(() => new TestPoint(cons));
+    return { polygon: new TestPoint(cons), segments, points, labelsRequested: false };
+  }
+
+  it("labels the segments and the points from the third on", () => {
+    const parts = square();
+    assignPolygonLabels(parts, ["poly", "s1", "s2", "s3", "s4", "P", "Q"]);
+    expect([parts.polygon, ...parts.segments, ...parts.points].map((o) => o.label)).toEqual([
+      "poly", "s1", "s2", "s3", "s4", "A", "B", "P", "Q",
+    ]);
+    expect(parts.labelsRequested).toBe(true);
+  });
+
+  it("labels the segments only, or leaves default labels for any other length", () => {
+    const parts = square();
+    assignPolygonLabels(parts, ["poly", "s1", "s2", "s3", "s4"]);
+    expect(parts.segments.map((s) => s.label)).toEqual(["s1", "s2", "s3", "s4"]);
+    const other = square();
+    assignPolygonLabels(other, ["q", "x"]);
+    expect(other.segments.every((s) => s.labelSet && s.label !== "x")).toBe(true);
+  });
+
+  it("does nothing while labels are suppressed", () => {
+    const parts = square();
+    cons.suppressLabels = true;
+    assignPolygonLabels(parts, ["poly"]);
+    expect([parts.labelsRequested, parts.polygon.labelSet]).toEqual([false, false]);
+  });
+
+  it.each([
+    [["C", "A", "D", "B"], "faceACBD"],
+    [["B", "C", "A"], "faceABC"],
+    [["A", "B", "C", "D"], "faceABCD"],
+    [["A", "B_1", "C"], undefined],
+    [["A", undefined, "C"], undefined],
+  ])("names the face of vertices %j %s", (vertices, name) => {
+    expect(faceLabelFromVertices(vertices)).toBe(name);
+  });
+
+  it.each([
+    ["ar", arabicLetters],
+    ["he", hebrewLetters],
+    ["de", pointLetters],
+  ])("draws point letters in language %s from its own alphabet", (code, set) => {
+    expect(pointLettersFor(code)).toBe(set);
+  });
 });

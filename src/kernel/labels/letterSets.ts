@@ -1,5 +1,7 @@
 // The letters from which automatic labels are drawn, in the order in which they are handed out.
 
+import { POINT_LETTERS_BY_LANGUAGE } from "../choices";
+
 function fromCodePoints(codes: readonly number[]): readonly string[] {
   return Object.freeze(codes.map((c) => String.fromCodePoint(c)));
 }
@@ -58,3 +60,9 @@ export const LetterSets = {
 } as const;
 
 export type LetterSetName = keyof typeof LetterSets;
+
+/** The letters of automatic point labels in a language (its own alphabet in right-to-left scripts). */
+export function pointLettersFor(localeCode: string): LetterSet {
+  const name = POINT_LETTERS_BY_LANGUAGE[localeCode.split(/[-_]/)[0]!.toLowerCase()];
+  return name ? LetterSets[name] : pointLetters;
+}
