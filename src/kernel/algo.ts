@@ -146,14 +146,22 @@ export abstract class AlgoBase {
     return loc.getPlainWithArguments(text.key, text.english, args);
   }
 
-  /** Removes the algorithm from the construction and removes all its outputs. */
+  /** Removes the algorithm from the construction with all its outputs and everything that depends on them. */
   remove(): void {
+    if (this.removed) return;
+    const all = new Set<AlgoBase>([this]);
+    for (const o of this.output) for (const user of o.getUpdateSet()) all.add(user);
+    this.cons.removeAlgorithms(all);
+  }
+
+  /** Takes this step out and detaches its outputs; their users must be removed already or next. */
+  removeStepAndOutputs(): void {
     if (this.removed) return;
     this.removed = true;
     this.cons.removeElement(this);
     this.cons.unregisterAlgorithmEverywhere(this);
     for (const i of this.input) i.unregisterAlgorithm(this);
-    for (const o of this.output) o.removeWithDependents();
+    for (const o of this.output) o.detachRemovedObject();
   }
 
   toString(): string {

@@ -234,6 +234,17 @@ describe("removing objects", () => {
     expect(a.labelSet || a.labelWanted).toBe(false);
   });
 
+  it("removes the root of a chain of 10,000 dependants without deep recursion", () => {
+    const root = freeNumber(cons, 1, "r");
+    let last: TovElement = root;
+    for (let i = 0; i < 10_000; i++) last = new SumAlgo(cons, [last]).result;
+    const spare = freeNumber(cons, 1, "s");
+    root.remove();
+    expect(cons.elements).toEqual([spare]);
+    expect(cons.algorithms).toHaveLength(0);
+    expect(last.isRemoved()).toBe(true);
+  });
+
   it("removes a dependent object through its parent algorithm, with the algorithm's other outputs", () => {
     const a = freeNumber(cons, 1, "a");
     const algo = sumOf(cons, [a], "b");

@@ -113,14 +113,26 @@ export class Construction {
 
   removeElement(element: ConstructionElement): void {
     if (!this.contains(element)) return;
-    this.elements.splice(element.constIndex, 1);
+    const at = element.constIndex;
+    this.elements.splice(at, 1);
+    // Renumbering only the later steps keeps removals from the end (the usual order) cheap.
+    for (let j = at; j < this.elements.length; j++) this.elements[j]!.constIndex = j;
     if (element.isAlgorithmStep()) {
-      const i = this.algorithms.indexOf(element);
+      const i = this.algorithms.lastIndexOf(element);
       if (i >= 0) this.algorithms.splice(i, 1);
     }
     element.constIndex = -1;
-    this.indicesValid = false;
     this.dependenciesChanged();
+  }
+
+  /**
+   * Removes algorithms with their outputs, latest step first, so that every user of an output is gone
+   * before the output itself. Iterative: a chain of any length is removed without deep recursion.
+   */
+  removeAlgorithms(algos: Iterable<AlgoBase>): void {
+    this.ensureIndices();
+    const ordered = [...algos].sort((a, b) => b.constIndex - a.constIndex || b.id - a.id);
+    for (const algo of ordered) algo.removeStepAndOutputs();
   }
 
   /** Inserts a step before the step now at index (at the end for an index past it). */

@@ -325,7 +325,7 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
   unregisterAlgorithm(algo: AlgoBase): void {
     const list = this.algorithmList;
     if (!list) return;
-    const i = list.indexOf(algo);
+    const i = list.lastIndexOf(algo);
     if (i >= 0) list.splice(i, 1);
     this.cons.dependenciesChanged();
   }
@@ -648,7 +648,7 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
   removeWithDependents(): void {
     if (this.removedFlag) return;
     this.removedFlag = true;
-    for (const algo of [...this.getAlgorithmList()]) algo.remove();
+    if (this.hasUpdateSet()) this.cons.removeAlgorithms(this.getUpdateSet());
     this.detachRemovedObject();
   }
 
