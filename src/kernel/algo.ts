@@ -47,7 +47,7 @@ export abstract class AlgoBase {
     for (const old of this.input) old.unregisterAlgorithm(this);
     this.input = [...input];
     this.output = [...output];
-    for (const i of this.input) i.registerAlgorithm(this);
+    for (const i of new Set(this.input)) i.registerAlgorithm(this);
     for (const o of this.output) o.algoParent = this;
     this.cons.dependenciesChanged();
   }
@@ -62,7 +62,7 @@ export abstract class AlgoBase {
     });
     if (!changed) return;
     old.unregisterAlgorithm(this);
-    replacement.registerAlgorithm(this);
+    if (!replacement.getAlgorithmList().includes(this)) replacement.registerAlgorithm(this);
     this.inputReplaced(old, replacement);
   }
 

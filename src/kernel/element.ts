@@ -316,9 +316,10 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
     return this.algorithmList ?? EMPTY_ALGOS;
   }
 
+  /** Registers a user; registering the same algorithm twice in a row is harmless (no full scan: O(1)). */
   registerAlgorithm(algo: AlgoBase): void {
-    this.algorithmList ??= [];
-    if (!this.algorithmList.includes(algo)) this.algorithmList.push(algo);
+    const list = (this.algorithmList ??= []);
+    if (list[list.length - 1] !== algo) list.push(algo);
     this.cons.dependenciesChanged();
   }
 
@@ -456,7 +457,6 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
     (this.linkedListeners ??= new Set()).add(listener);
   }
 
-  /** Drops one of the listener's two links to this object; the entry stays while the other link holds. */
   /** Hands every object whose show condition or dynamic colour this is over to another object. */
   transferListenerLinks(to: TovElement): void {
     if (!this.linkedListeners) return;
@@ -478,6 +478,7 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
     return false;
   }
 
+  /** Drops one of the listener's two links to this object; the entry stays while the other link holds. */
   private unlinkListener(listener: TovElement, link: "condition" | "color"): void {
     const otherLinkHolds = link === "condition" ? listener.colorFunction === (this as TovElement) : listener.condShowObject === this;
     if (!otherLinkHolds) this.linkedListeners?.delete(listener);
@@ -758,6 +759,11 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
 
   isParametric(): boolean {
     return false;
+  }
+
+  /** How debuggers and test reports show an object (the inherited `inspect` is the tree inspector). */
+  [Symbol.for("nodejs.util.inspect.custom")](): string {
+    return `${this.getTypeName()}(${this.label ?? "#" + this.id})`;
   }
 
   /** The value as text; each kind prints its own (this base prints nothing more than the label). */
