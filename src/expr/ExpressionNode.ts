@@ -90,7 +90,10 @@ export class ExpressionNode extends ValidExpression {
       if (stage < 2) {
         stages[top] = stage + 1;
         const operand = stage === 0 ? node.left : node.right;
-        if (operand instanceof ExpressionNode && !operand.leaf) {
+        if (stage === 0 && (node.operation === Operation.SUM || node.operation === Operation.PRODUCT)) {
+          // the summand holds the bound index variable: the rule evaluates it once per index
+          values.push(operand);
+        } else if (operand instanceof ExpressionNode && !operand.leaf) {
           nodes.push(operand);
           stages.push(0);
         } else {

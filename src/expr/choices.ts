@@ -52,3 +52,12 @@ export const LIST_COORDINATE_WARNING = "list coordinate out of range: ";
 
 /** Angle markers of products and quotients add and subtract like units (30°·2 is 60°, 30°/30° a number). */
 export const ANGLE_MARKERS_COMBINE_AS_UNITS = true;
+
+/** Heaviside(0) is 1, as the CAS engine answers, so graphs and CAS results agree. */
+export const HEAVISIDE_AT_ZERO = 1;
+
+/** fractionalPart keeps the sign: fractionalPart(−1.25) is −0.25, so x = floor-free whole + fraction. */
+export const FRACTIONAL_PART_KEEPS_SIGN = true;
+
+/** round() rounds halves away from zero (round(−2.5) is −3), as taught in school. */
+export const ROUND_HALF_AWAY_FROM_ZERO = true;

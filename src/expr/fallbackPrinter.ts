@@ -133,7 +133,8 @@ function argumentsText(right: ExpressionValue | undefined, template: StringTempl
   return print(right, template, valueForm);
 }
 
-function functionName(op: Operation): string {
+/** The app-syntax name of a function operation. */
+export function functionName(op: Operation): string {
   return FUNCTION_NAMES[op.name] ?? op.name.toLowerCase();
 }
 

@@ -57,3 +57,53 @@ export { ExpressionEvaluator } from "./eval/ExpressionEvaluator";
 export { evaluateDoubleFast } from "./eval/fast";
 export { powerOfNegativeBase } from "./eval/powerOfNegativeBase";
 export { createStandaloneKernel } from "./eval/standalone";
+export { Evaluator3D } from "./eval/Evaluator3D";
+export * as arithmetic from "./eval/arithmetic";
+export { isEqualValue } from "./eval/equality";
+export {
+  evaluateListOperation,
+  expandOverList,
+  makeFunctionFromNode,
+  matrixProduct,
+  crossProductOfLists,
+  evaluatePlusMinus,
+  evaluateSequence,
+  evaluateFreehand,
+  evaluateDataFunction,
+  evaluateVecFunction,
+  evaluateFunctionNVarOnList,
+  isStrictSubset,
+  listCoordinate,
+} from "./eval/lists";
+export { lambertW, roundTo, roundHalfAway, nthRoot } from "./eval/numberFunctions";
+export {
+  inverse,
+  isSimpleFunction,
+  reversed,
+  toDegreeVariant,
+  buildOperationNodeByGroup,
+  classifyProductForm,
+  ProductForm,
+  restrictToCondition,
+  type RestrictionState,
+} from "./operationQueries";
+export {
+  ArbitraryConstantReplacer,
+  IndexedVariableResolver,
+  CommandToFunctionReplacer,
+  DiffPlaceholderReplacer,
+  NonFunctionProductReplacer,
+  FunctionVariableReplacer,
+  VariableNameReplacer,
+} from "./traversal/traversers";
+export {
+  buildNodeFromArguments,
+  buildConditionalNode,
+  replaceVariableByName,
+  findOperandPairedWithNode,
+  dependsOnNames,
+  resolveReferencedObject,
+  containsVariableChar,
+} from "./traversal/searches";
+export { debugText } from "./debug";
+export * as exprChoices from "./choices";
