@@ -1,0 +1,313 @@
+#!/usr/bin/env bash
+# Builds the CAS engine of the page, giac.js + giac.wasm, from Debian's source packages of Giac and GMP
+# with Debian's emscripten, and links our own entry point (host/giac-wasm/) into it.
+#
+#   scripts/build-giac-wasm.sh [--out DIR]   build (or reuse) the engine; with --out copy it into DIR
+#   scripts/build-giac-wasm.sh --check       exit 0 when the build tools are present, else 3 with the reason
+#   scripts/build-giac-wasm.sh --key         print the cache key of the engine and exit
+#
+# Everything is cached outside the repository under $QUADRELO_CACHE_DIR (default
+# ${XDG_CACHE_HOME:-$HOME/.cache}/quadrelo)/giac-wasm. Two keys, both computed without the network:
+#   the library key: the pinned source versions and hashes, emscripten's version, the compiler flags and
+#                    the text of the functions that build the libraries;
+#   the engine key:  the library key, the link flags, the link function and our entry-point sources.
+# So a change to our C++ only relinks (seconds), and a second run with nothing changed is instant.
+set -euo pipefail
+
+ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+CACHE="${QUADRELO_CACHE_DIR:-${XDG_CACHE_HOME:-$HOME/.cache}/quadrelo}/giac-wasm"
+JOBS="${QUADRELO_JOBS:-$(n=$(nproc 2>/dev/null || echo 4); echo $((n > 10 ? 10 : n)))}"
+
+# Pinned sources: Debian's source package versions and the SHA-256 of each file we use. Giac's Debian
+# packaging tarball is not used (its patches serve the native packaging; the one we need is applied below).
+GIAC_PKG="giac"
+GIAC_VERSION="1.9.0.35+dfsg2-1.1"
+GIAC_ORIG="giac_1.9.0.35+dfsg2.orig.tar.xz"
+GIAC_ORIG_SHA256="c3a3280162f3b0f6682809b3b344a21a7a61d4ae5c1ed0a34140f9d1649b6a2e"
+GIAC_DIR="giac-1.9.0"
+GMP_PKG="gmp"
+GMP_VERSION="2:6.2.1+dfsg1-1.1"
+GMP_ORIG="gmp_6.2.1+dfsg1.orig.tar.xz"
+GMP_ORIG_SHA256="471b9e463e04362a0124f215afc5f0a4b99caedeeb62634c61bbc12988efa64c"
+GMP_DEBIAN="gmp_6.2.1+dfsg1-1.1.debian.tar.xz"
+GMP_DEBIAN_SHA256="4e3e324d72fe688e409c716d33b35aa8657f6016cc1aabd5d9c7ec137412e5ef"
+GMP_DIR="gmp-6.2.1"
+
+GMP_CFLAGS="-O2"
+GMP_CXXFLAGS="-O2 -fwasm-exceptions"
+# Giac defines its own C function caseval, which would clash with our exported entry point.
+GIAC_CXXFLAGS="-O2 -fwasm-exceptions -Dcaseval=giac_builtin_caseval"
+GIAC_CFLAGS="-O2"
+# No file system (Giac's file commands have nothing to reach); in Node the module installs no process
+# handlers of its own, so that it can live inside a test runner or the host.
+LINK_FLAGS=(-O2 -fwasm-exceptions -sALLOW_MEMORY_GROWTH=1 -sEXPORTED_FUNCTIONS=_caseval
+  -sEXPORTED_RUNTIME_METHODS=cwrap,ccall -sFILESYSTEM=0 -sENVIRONMENT=web,node -sINITIAL_MEMORY=67108864
+  -sNODEJS_CATCH_EXIT=0 -sNODEJS_CATCH_REJECTION=0)
+ENTRY_SOURCES=("$ROOT/host/giac-wasm/entry.cpp" "$ROOT/host/giac-wasm/pre.js" "$ROOT/host/giac-wasm/post.js"
+  "$ROOT/host/giac-common/session.cpp" "$ROOT/host/giac-common/session.h")
+
+# Debian's emcc loads Debian's acorn through NODE_PATH.
+export NODE_PATH="/usr/share/nodejs${NODE_PATH:+:$NODE_PATH}"
+# Debian's emscripten runs on Debian's Python; another python3 first on PATH may lack what it needs.
+if [ -x /usr/bin/python3 ]; then export EMSDK_PYTHON="${EMSDK_PYTHON:-/usr/bin/python3}"; fi
+
+say() { echo "giac-wasm: $*" >&2; }
+fail() { echo "giac-wasm: FAILED: $*" >&2; exit 1; }
+
+TOOLS=(emcc em++ emar emconfigure emmake autoreconf automake libtoolize bison flex xz tar patch sha256sum flock apt-get)
+check_tools() {
+  local missing=()
+  for t in "${TOOLS[@]}"; do command -v "$t" >/dev/null 2>&1 || missing+=("$t"); done
+  if [ ${#missing[@]} -gt 0 ]; then
+    echo "missing build tools: ${missing[*]} (Debian packages: emscripten autoconf automake libtool bison flex xz-utils)"
+    return 3
+  fi
+  [ -x /usr/lib/apt/apt-helper ] || { echo "missing /usr/lib/apt/apt-helper (package apt)"; return 3; }
+  return 0
+}
+
+hash_text() { sha256sum | cut -c1-16; }
+
+emcc_version() { emcc --version 2>/dev/null | head -n1; }
+
+lib_key() {
+  {
+    echo "$GIAC_VERSION $GIAC_ORIG_SHA256 $GMP_VERSION $GMP_ORIG_SHA256 $GMP_DEBIAN_SHA256"
+    emcc_version
+    echo "$GMP_CFLAGS|$GMP_CXXFLAGS|$GIAC_CFLAGS|$GIAC_CXXFLAGS"
+    declare -f build_gmp prepare_giac build_giac
+  } | hash_text
+}
+
+engine_key() {
+  {
+    lib_key
+    echo "${LINK_FLAGS[*]}"
+    declare -f link_engine
+    cat "${ENTRY_SOURCES[@]}"
+  } | hash_text
+}
+
+# A private apt configuration whose source entries are the machine's own, with the type changed to
+# deb-src; its lists live in the cache, so nothing of the system's apt state is touched.
+apt_private() {
+  local dir="$CACHE/apt"
+  mkdir -p "$dir/etc/sources.list.d" "$dir/lists/partial" "$dir/archives/partial"
+  : >"$dir/etc/sources.list"
+  if [ -f /etc/apt/sources.list ]; then
+    sed -n 's/^[[:space:]]*deb[[:space:]]/deb-src /p' /etc/apt/sources.list >"$dir/etc/sources.list"
+  fi
+  local f n=0
+  for f in /etc/apt/sources.list.d/*.list; do
+    [ -f "$f" ] || continue
+    sed -n 's/^[[:space:]]*deb[[:space:]]/deb-src /p' "$f" >"$dir/etc/sources.list.d/src$n.list"
+    n=$((n + 1))
+  done
+  for f in /etc/apt/sources.list.d/*.sources; do
+    [ -f "$f" ] || continue
+    sed 's/^Types:.*$/Types: deb-src/' "$f" >"$dir/etc/sources.list.d/src$n.sources"
+    n=$((n + 1))
+  done
+  APT_OPTS=(-o "Dir::Etc::SourceList=$dir/etc/sources.list" -o "Dir::Etc::SourceParts=$dir/etc/sources.list.d"
+    -o "Dir::State::Lists=$dir/lists" -o "Dir::Cache=$dir" -o "Debug::NoLocking=1")
+  if [ "$(id -u)" = 0 ]; then APT_OPTS+=(-o "APT::Sandbox::User=root"); fi
+}
+
+# Fetches one file of a source package into the download cache, checked against its pinned hash.
+fetch_source_file() {
+  local pkg="$1" version="$2" file="$3" sha="$4"
+  local dest="$CACHE/downloads/$file"
+  if [ -f "$dest" ] && echo "$sha  $dest" | sha256sum -c --status; then return 0; fi
+  mkdir -p "$CACHE/downloads"
+  if [ -z "${APT_UPDATED:-}" ]; then
+    apt_private
+    say "reading Debian's source lists"
+    apt-get "${APT_OPTS[@]}" -qq update >"$CACHE/logs/apt-update.log" 2>&1 ||
+      fail "apt-get update of the source lists failed (see $CACHE/logs/apt-update.log)"
+    APT_UPDATED=1
+  fi
+  local uri
+  uri="$(cd "$CACHE/downloads" && apt-get "${APT_OPTS[@]}" --print-uris source "$pkg=$version" 2>/dev/null |
+    awk -v f="$file" '$2 == f { gsub("\047", "", $1); print $1; exit }')"
+  [ -n "$uri" ] || fail "Debian's source lists name no file $file of $pkg $version"
+  say "downloading $file"
+  /usr/lib/apt/apt-helper "${APT_OPTS[@]}" download-file "$uri" "$dest.part" "SHA256:$sha" \
+    >>"$CACHE/logs/download.log" 2>&1 || fail "download of $file failed (see $CACHE/logs/download.log)"
+  mv "$dest.part" "$dest"
+}
+
+fetch_sources() {
+  fetch_source_file "$GMP_PKG" "$GMP_VERSION" "$GMP_ORIG" "$GMP_ORIG_SHA256"
+  fetch_source_file "$GMP_PKG" "$GMP_VERSION" "$GMP_DEBIAN" "$GMP_DEBIAN_SHA256"
+  fetch_source_file "$GIAC_PKG" "$GIAC_VERSION" "$GIAC_ORIG" "$GIAC_ORIG_SHA256"
+}
+
+# GMP with Debian's security patch; its tarball lacks doc/, so configure must not produce doc/Makefile.
+build_gmp() {
+  local work="$1" prefix="$2"
+  tar -C "$work" -xf "$CACHE/downloads/$GMP_ORIG"
+  tar -C "$work/$GMP_DIR" -xf "$CACHE/downloads/$GMP_DEBIAN"
+  cd "$work/$GMP_DIR"
+  patch -p1 -s <debian/patches/CVE-2021-43618.patch
+  sed -i 's# doc/Makefile##; /"doc\/Makefile")/d' configure
+  sed -i 's/^\(SUBDIRS = .*\) doc$/\1/' Makefile.in
+  CFLAGS="$GMP_CFLAGS" CXXFLAGS="$GMP_CXXFLAGS" emconfigure ./configure --host=none --disable-assembly \
+    --enable-cxx --disable-shared --enable-static --prefix="$prefix"
+  emmake make -j"$JOBS"
+  emmake make install
+}
+
+# Giac's source comes without generated build files: keep only the library's makefiles, drop gettext,
+# and make its parser with the Bison we have.
+prepare_giac() {
+  local work="$1"
+  tar -C "$work" -xf "$CACHE/downloads/$GIAC_ORIG"
+  cd "$work/$GIAC_DIR"
+  rm -f Makefile config.status config.log config.h src/config.h libtool
+  sed -i '/^AM_GNU_GETTEXT/d' configure.ac
+  # Keep the two makefiles of the library in the list of AC_OUTPUT's outputs.
+  awk 'BEGIN{inout=0}
+       /^AC_OUTPUT\(\[/ {print "AC_OUTPUT([Makefile src/Makefile])"; inout=1; next}
+       inout && /\]\)/ {inout=0; next}
+       !inout {print}' configure.ac >configure.ac.new
+  mv configure.ac.new configure.ac
+  grep -q '^AC_OUTPUT(\[Makefile src/Makefile\])$' configure.ac || fail "configure.ac has no AC_OUTPUT list to reduce"
+  sed -i 's/^SUBDIRS = .*/SUBDIRS = src/; s/^DIST_SUBDIRS = .*/DIST_SUBDIRS = src/' Makefile.am
+  # The install hook copies desktop files we do not have; the library is not installed anyway.
+  mkdir -p m4 config
+  autoreconf -fi
+  cd src
+  sed -i 's/^%parse-param {void \* scanner}$/&\n%lex-param {void * scanner}/' input_parser.yy
+  grep -q '^%lex-param {void \* scanner}$' input_parser.yy || fail "input_parser.yy has no %parse-param to extend"
+  bison -y -p giac_yy --defines=input_parser.h -o input_parser.cc input_parser.yy
+  cp input_parser.h input_parser.hh
+}
+
+build_giac() {
+  local work="$1" prefix="$2"
+  cd "$work/$GIAC_DIR"
+  CFLAGS="$GIAC_CFLAGS" CXXFLAGS="$GIAC_CXXFLAGS" CPPFLAGS="-I$prefix/include" LDFLAGS="-L$prefix/lib" \
+    emconfigure ./configure --host=wasm32-unknown-emscripten --enable-static --disable-shared \
+    --disable-gui --disable-fltk --disable-ntl --disable-pari --disable-gsl --disable-lapack --disable-glpk \
+    --disable-ecm --disable-bernmm --disable-cocoa --disable-ao --disable-samplerate --disable-curl \
+    --disable-png --disable-dl --disable-micropy --disable-quickjs \
+    ac_cv_lib_pthread_main=no ac_cv_header_pthread_h=no ac_cv_lib_pthread_pthread_create=no \
+    ac_cv_lib_dl_dlopen=no ac_cv_lib_rt_clock_gettime=no \
+    ac_cv_header_readline_readline_h=no ac_cv_header_readline_history_h=no ac_cv_lib_readline_readline=no
+  local h
+  for h in config.h src/config.h; do
+    [ -f "$h" ] || continue
+    printf '\n#define NO_BSD 1\n#ifdef __cplusplus\ntypedef unsigned char uchar;\n#endif\n' >>"$h"
+  done
+  cd src
+  emmake make -j"$JOBS" libgiac.la
+  mkdir -p "$prefix/lib" "$prefix/include/giac"
+  cp .libs/libgiac.a "$prefix/lib/"
+  cp ./*.h "$prefix/include/giac/"
+  cp ../config.h "$prefix/include/giac/config.h"
+}
+
+link_engine() {
+  local prefix="$1" out="$2"
+  em++ -std=c++14 -O2 -fwasm-exceptions -DHAVE_CONFIG_H -DIN_GIAC_WASM -I"$prefix/include/giac" -I"$prefix/include" \
+    -I"$ROOT/host/giac-common" "$ROOT/host/giac-wasm/entry.cpp" "$ROOT/host/giac-common/session.cpp" \
+    "$prefix/lib/libgiac.a" "$prefix/lib/libgmp.a" "${LINK_FLAGS[@]}" \
+    --pre-js "$ROOT/host/giac-wasm/pre.js" --post-js "$ROOT/host/giac-wasm/post.js" -o "$out/giac.js"
+}
+
+# Runs a step with its output in a log file; on failure shows the end of the log and stops.
+logged() {
+  local name="$1"; shift
+  local log="$CACHE/logs/$name.log"
+  say "$name (log: $log)"
+  # In the background and then waited for, so that errexit holds inside the step (it is off in
+  # any command that is tested by if, || or &&).
+  local status=0
+  (set -e; "$@") >"$log" 2>&1 &
+  wait $! || status=$?
+  if [ "$status" != 0 ]; then
+    tail -n 40 "$log" >&2
+    fail "$name failed; the full log is $log"
+  fi
+}
+
+build_libs() {
+  local key="$1"
+  local dest="$CACHE/lib-$key"
+  [ -f "$dest/.done" ] && return 0
+  fetch_sources
+  local work="$CACHE/work-lib-$key"
+  rm -rf "$work" "$dest.tmp"
+  mkdir -p "$work" "$dest.tmp"
+  local started=$SECONDS
+  logged gmp build_gmp "$work" "$dest.tmp"
+  logged giac-prepare prepare_giac "$work"
+  logged giac build_giac "$work" "$dest.tmp"
+  touch "$dest.tmp/.done"
+  rm -rf "$dest"
+  mv "$dest.tmp" "$dest"
+  rm -rf "$work"
+  say "libraries built in $((SECONDS - started)) s"
+}
+
+build_engine() {
+  local lkey="$1" key="$2"
+  local dest="$CACHE/engine-$key"
+  [ -f "$dest/.done" ] && return 0
+  build_libs "$lkey"
+  rm -rf "$dest.tmp"
+  mkdir -p "$dest.tmp"
+  logged link link_engine "$CACHE/lib-$lkey" "$dest.tmp"
+  [ -s "$dest.tmp/giac.wasm" ] && [ -s "$dest.tmp/giac.js" ] || fail "the link produced no giac.js/giac.wasm"
+  echo "$key" >"$dest.tmp/.done"
+  rm -rf "$dest"
+  mv "$dest.tmp" "$dest"
+}
+
+copy_out() {
+  local src="$1" out="$2" key="$3"
+  mkdir -p "$out"
+  if [ -f "$out/giac-build.json" ] && grep -q "\"key\": \"$key\"" "$out/giac-build.json" &&
+    cmp -s "$src/giac.wasm" "$out/giac.wasm" && cmp -s "$src/giac.js" "$out/giac.js"; then
+    return 0
+  fi
+  cp "$src/giac.js" "$out/giac.js.tmp" && mv "$out/giac.js.tmp" "$out/giac.js"
+  cp "$src/giac.wasm" "$out/giac.wasm.tmp" && mv "$out/giac.wasm.tmp" "$out/giac.wasm"
+  local jsh wh
+  jsh="$(sha256sum "$out/giac.js" | cut -d' ' -f1)"
+  wh="$(sha256sum "$out/giac.wasm" | cut -d' ' -f1)"
+  printf '{\n  "key": "%s",\n  "giac": "%s",\n  "gmp": "%s",\n  "emcc": "%s",\n  "files": {\n    "giac.js": "%s",\n    "giac.wasm": "%s"\n  }\n}\n' \
+    "$key" "$GIAC_VERSION" "$GMP_VERSION" "$(emcc_version | sed 's/"/\\"/g')" "$jsh" "$wh" >"$out/giac-build.json"
+}
+
+main() {
+  local out=""
+  case "${1:-}" in
+    --check) check_tools; exit $? ;;
+    --key) engine_key; exit 0 ;;
+    --out) out="${2:?--out needs a folder}" ;;
+    "") ;;
+    *) echo "usage: $0 [--out DIR | --check | --key]" >&2; exit 2 ;;
+  esac
+  local why
+  if ! why="$(check_tools)"; then fail "$why"; fi
+  for f in "${ENTRY_SOURCES[@]}"; do [ -f "$f" ] || fail "missing entry-point source $f"; done
+  mkdir -p "$CACHE/logs"
+  local lkey key
+  lkey="$(lib_key)"
+  key="$(engine_key)"
+  # One build at a time per cache; a second caller waits and then finds the result.
+  exec 9>"$CACHE/.lock"
+  flock 9
+  if [ ! -f "$CACHE/engine-$key/.done" ]; then
+    say "building the engine (key $key, library key $lkey, $JOBS jobs)"
+    build_engine "$lkey" "$key"
+  fi
+  say "engine ready: $CACHE/engine-$key"
+  if [ -n "$out" ]; then
+    copy_out "$CACHE/engine-$key" "$out" "$key"
+    say "copied into $out"
+  fi
+}
+
+main "$@"
