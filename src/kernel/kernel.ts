@@ -2,8 +2,7 @@
 // rounding), and the one place through which views hear of changes. Views attach through `KernelView`;
 // the kernel never knows what a view is beyond that.
 import { getLocalization, type Localization } from "../platform";
-import { ExpressionEvaluator, type AngleUnit, type ExprKernel, type ExprServices } from "../expr";
-import { STANDARD_PRECISION } from "../expr/choices";
+import { ExpressionEvaluator, exprChoices, type AngleUnit, type ExprKernel, type ExprServices } from "../expr";
 import { ANGLE_UNIT_DEGREES, ANGLE_UNIT_DEGREES_MINUTES_SECONDS, RoundingState } from "../expr/text";
 import { Construction, PlaneCompanion, type ConstructionCompanion } from "./construction";
 import type { TovElement } from "./element";
@@ -67,7 +66,7 @@ export class Kernel implements ExprKernel {
   readonly settings: KernelSettings = { labelingStyle: 0 };
   /** Decimal places or significant figures, and the angle unit, of every number the kernel prints. */
   readonly rounding = new RoundingState();
-  readonly standardPrecision = STANDARD_PRECISION;
+  readonly standardPrecision = exprChoices.STANDARD_PRECISION;
   /** The services of the higher layers (algebra processor, commands, CAS), registered at start-up. */
   readonly services: ExprServices = {};
   private ownEvaluator: ExpressionEvaluator | undefined;
