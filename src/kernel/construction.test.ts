@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { captureLog } from "../platform/testing/captureLog";
-import { Construction, Kernel, TovNumeric, type TovElement } from "./index";
-import { RecordingView, SumAlgo, TestPoint, freeNumber, sumOf } from "./testing/doubles";
+import { Construction, Kernel, TovNumeric, compareForDrawing, type TovElement } from "./index";
+import { RecordingView, SumAlgo, TestPoint, TestRegion, freeNumber, sumOf } from "./testing/doubles";
 
 let kernel: Kernel;
 let cons: Construction;
@@ -351,5 +351,40 @@ describe("dependency walks", () => {
     expect(cons.restoreDependencyOrder()).toBe(true);
     expect(cons.elements).toEqual([a, x, b, c]);
     expect(cons.restoreDependencyOrder()).toBe(false);
+  });
+});
+
+describe("drawing order", () => {
+  function sorted(objects: TovElement[], kindLast = false): TovElement[] {
+    return [...objects].sort((a, b) => compareForDrawing(a, b, kindLast));
+  }
+
+  it("paints by layer, then regions under points, free points above dependent ones, then by step", () => {
+    const free = new TestPoint(cons);
+    free.renameOrRedefineByLabel("A");
+    const region = new TestRegion(cons);
+    region.renameOrRedefineByLabel("poly");
+    const dependent = new TestPoint(cons);
+    dependent.algoParent = sumOf(cons, [free]);
+    const later = new TestPoint(cons);
+    later.renameOrRedefineByLabel("B");
+    const top = new TestRegion(cons);
+    top.layer = 1;
+    expect(sorted([top, later, free, dependent, region])).toEqual([region, dependent, free, later, top]);
+  });
+
+  it("puts the kind painted last after everything with kindLast", () => {
+    const widget = new TestRegion(cons);
+    widget.isPaintedLastKind = () => true;
+    const point = new TestPoint(cons);
+    expect(sorted([widget, point], true)).toEqual([point, widget]);
+    expect(sorted([point, widget], false)).toEqual([widget, point]);
+  });
+
+  it("falls back to creation order for objects of one step", () => {
+    const algo = sumOf(cons, [freeNumber(cons, 1, "a")]);
+    const second = new TovNumeric(cons, 0);
+    second.algoParent = algo;
+    expect(sorted([second, algo.result])).toEqual([algo.result, second]);
   });
 });
