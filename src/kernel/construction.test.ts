@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { captureLog } from "../platform/testing/captureLog";
 import { Construction, Kernel, TovNumeric, compareForDrawing, type TovElement } from "./index";
-import { RecordingView, SumAlgo, TestPoint, TestRegion, freeNumber, sumOf } from "./testing/doubles";
+import { RecordingView, SumAlgo, TestBoolean, TestNumberList, TestPoint, TestRegion, freeNumber, sumOf } from "./testing/doubles";
 
 let kernel: Kernel;
 let cons: Construction;
@@ -266,6 +266,20 @@ describe("removing objects", () => {
     expect(cons.labelTable.size).toBe(0);
     expect(cons.groups).toHaveLength(0);
     expect(members.map((m) => m.group)).toEqual([undefined, undefined, undefined]);
+  });
+
+  it("clears the show condition and dynamic colour that pointed to a removed object, keeping the objects", () => {
+    const condition = new TestBoolean(cons);
+    condition.renameOrRedefineByLabel("show");
+    const colours = new TestNumberList(cons);
+    colours.renameOrRedefineByLabel("rgb");
+    const a = freeNumber(cons, 1, "a");
+    a.setShowObjectCondition(condition);
+    a.setColorFunction(colours);
+    condition.remove();
+    colours.remove();
+    expect([a.condShowObject, a.colorFunction, a.isRemoved()]).toEqual([undefined, undefined, false]);
+    expect(a.isConditionTrue()).toBe(true);
   });
 
   it("takes a removed object out of the selection", () => {

@@ -473,6 +473,17 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
     this.linkedListeners = undefined;
   }
 
+  /** Objects whose show condition or dynamic colour this removed object was lose that link, not a reference. */
+  private releaseListeners(): void {
+    if (!this.linkedListeners) return;
+    for (const listener of this.linkedListeners) {
+      if (listener.condShowObject === this) listener.condShowObject = undefined;
+      if (listener.colorFunction === (this as TovElement)) listener.colorFunction = undefined;
+      this.kernel.notifyUpdate(listener);
+    }
+    this.linkedListeners = undefined;
+  }
+
   /** Lists of numbers can supply a dynamic colour. */
   isNumberList(): this is DynamicColorList {
     return false;
@@ -666,6 +677,7 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
     if (this.algoParent) cons.unregisterAlgorithmEverywhere(this.algoParent);
     if (this.condShowObject) this.condShowObject.unlinkListener(this, "condition");
     if (this.colorFunction) this.colorFunction.unlinkListener(this, "color");
+    this.releaseListeners();
     if (this.labelSet) cons.removeLabel(this);
     cons.forgetElement(this);
     if (this.selected) this.kernel.selection.removeSelectedElement(this, false, !cons.bulkMode);
