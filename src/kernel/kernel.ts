@@ -1,7 +1,7 @@
 // The kernel: holder of the main construction and of the services objects need (localisation, settings,
 // rounding), and the one place through which views hear of changes. Views attach through `KernelView`;
 // the kernel never knows what a view is beyond that.
-import { getLocalization, type Localization } from "../platform";
+import { AppError, ErrorKind, getLocalization, type Localization } from "../platform";
 import { ExpressionEvaluator, exprChoices, type AngleUnit, type ExprKernel, type ExprServices } from "../expr";
 import { ANGLE_UNIT_DEGREES, ANGLE_UNIT_DEGREES_MINUTES_SECONDS, RoundingState } from "../expr/text";
 import { Construction, PlaneCompanion, type ConstructionCompanion } from "./construction";
@@ -11,7 +11,6 @@ import { SelectionModel } from "./selection";
 import type { Color } from "./style/color";
 import type { VisualProperty } from "./style/vocabularies";
 import { MALFORMED_ROW_REFERENCE_TEXT } from "./choices";
-import { AppError, ErrorKind } from "../platform";
 
 /** A view of the construction: graphics views, the algebra view, the spreadsheet, the CAS view … */
 export interface KernelView {
