@@ -181,16 +181,17 @@ export class ExpressionNode extends ValidExpression {
     return this;
   }
 
+  /** Pre-order: a node is checked before its operands, the left operand before the right. */
   override inspect(inspector: Inspector): boolean {
-    const pending: ExpressionNode[] = [this];
+    const pending: ExpressionValue[] = [this];
     while (pending.length > 0) {
-      const node = pending.pop()!;
-      if (inspector.check(node)) return true;
-      // right is pushed first so that the left operand is inspected first
-      for (const operand of [node.right, node.left]) {
-        if (operand === undefined) continue;
-        if (operand instanceof ExpressionNode) pending.push(operand);
-        else if (operand.inspect(inspector)) return true;
+      const value = pending.pop()!;
+      if (value instanceof ExpressionNode) {
+        if (inspector.check(value)) return true;
+        if (value.right !== undefined) pending.push(value.right);
+        pending.push(value.left);
+      } else if (value.inspect(inspector)) {
+        return true;
       }
     }
     return false;
@@ -200,15 +201,20 @@ export class ExpressionNode extends ValidExpression {
 
   /** Calls `visit` for every operand that is no node, anywhere below this node; stops when it returns true. */
   someOperand(visit: (operand: ExpressionValue, parent: ExpressionNode, isLeft: boolean) => boolean): boolean {
-    const pending: ExpressionNode[] = [this];
-    while (pending.length > 0) {
-      const node = pending.pop()!;
-      const right = node.right;
-      if (right instanceof ExpressionNode) pending.push(right);
-      else if (right !== undefined && visit(right, node, false)) return true;
-      const left = node.left;
-      if (left instanceof ExpressionNode) pending.push(left);
-      else if (visit(left, node, true)) return true;
+    // pairs of (parent, side) in pre-order, left before right
+    const parents: ExpressionNode[] = [this, this];
+    const sides: boolean[] = [false, true];
+    while (parents.length > 0) {
+      const node = parents.pop()!;
+      const isLeft = sides.pop()!;
+      const operand = isLeft ? node.left : node.right;
+      if (operand === undefined) continue;
+      if (operand instanceof ExpressionNode) {
+        parents.push(operand, operand);
+        sides.push(false, true);
+      } else if (visit(operand, node, isLeft)) {
+        return true;
+      }
     }
     return false;
   }

@@ -6,6 +6,7 @@ import type { ExpressionNode } from "./ExpressionNode";
 import type { Command } from "./values/Command";
 import type { MyNumber } from "./values/MyNumber";
 import type { FunctionNVar } from "./values/Function";
+import type { Variable } from "./values/Variable";
 
 /** The holder of the arbitrary constants of CAS answers; each constant is created once per index. */
 export interface ArbitraryConstantProvider {
@@ -32,6 +33,8 @@ export interface AlgebraServices {
   functionObject(fn: FunctionNVar): ExprElement;
   /** Text of a number as typed → the parser's canonical text of it. */
   canonicalNumberText?(text: string): string;
+  /** A name as an object, a function variable or a product of variables (nothing is created). */
+  resolveVariable?(variable: Variable, allowCreation: boolean): ExpressionValue;
 }
 
 /** Subsystem 4: the command dispatcher as expressions use it. */
@@ -45,6 +48,18 @@ export interface CommandServices {
 export interface CasServices {
   /** Evaluates a command text through the CAS; "?" when the answer cannot be decided. */
   evaluateCasCommand(text: string): string;
+  /**
+   * Sends a command text in which "%" stands for the function and reads the answer back as a function of
+   * the same variables; undefined when the answer cannot be decided. Raises the CAS error kind when the
+   * engine fails.
+   */
+  evaluateEngineCommandForFunction?(fn: FunctionNVar, command: string, symbolic: boolean): FunctionNVar | undefined;
+  /** Coefficient texts of a CAS-syntax expression in a variable, highest power first; undefined: no list. */
+  coefficientsFromEngine?(expression: string, variable: string): string[] | undefined;
+  /** One answer text of the engine read back as an expression for the function's kernel. */
+  parseEngineAnswer?(fn: FunctionNVar, text: string): ExpressionValue | undefined;
+  /** The derivative through the engine's own route, for expressions the symbolic rules must not handle. */
+  alternativeDerivative?(fn: FunctionNVar, order: number): FunctionNVar | undefined;
 }
 
 /** The services registered on one kernel; each is absent until its layer registers it. */

@@ -103,10 +103,14 @@ export class ValuePair extends VectorNode {
   }
   /** Both parts evaluated. */
   override evaluate(template: StringTemplate): ExpressionValue {
-    return new ValuePair(this.kernel, this.x.evaluate(template), this.y.evaluate(template), this.mode);
+    const pair = new ValuePair(this.kernel, this.x.evaluate(template), this.y.evaluate(template), this.mode);
+    pair.isEmptyPair = this.isEmptyPair;
+    return pair;
   }
   override deepCopy(kernel: ExprKernel): ExpressionValue {
-    return new ValuePair(kernel, this.x.deepCopy(kernel), this.y.deepCopy(kernel), this.mode);
+    const pair = new ValuePair(kernel, this.x.deepCopy(kernel), this.y.deepCopy(kernel), this.mode);
+    pair.isEmptyPair = this.isEmptyPair;
+    return pair;
   }
   /** The pair with nothing in it: unary ± b is b PLUSMINUS the empty pair. */
   static empty(kernel: ExprKernel, filler: () => ExpressionValue): ValuePair {
