@@ -43,8 +43,9 @@ GIAC_CFLAGS="-O2"
 LINK_FLAGS=(-O2 -fwasm-exceptions -sALLOW_MEMORY_GROWTH=1 -sEXPORTED_FUNCTIONS=_caseval
   -sEXPORTED_RUNTIME_METHODS=cwrap,ccall -sFILESYSTEM=0 -sENVIRONMENT=web,node -sINITIAL_MEMORY=67108864
   -sNODEJS_CATCH_EXIT=0 -sNODEJS_CATCH_REJECTION=0)
+# The engine session is the native addon's own (host/giac/src), so both channels answer alike.
 ENTRY_SOURCES=("$ROOT/host/giac-wasm/entry.cpp" "$ROOT/host/giac-wasm/pre.js" "$ROOT/host/giac-wasm/post.js"
-  "$ROOT/host/giac-common/session.cpp" "$ROOT/host/giac-common/session.h")
+  "$ROOT/host/giac/src/session.cc" "$ROOT/host/giac/src/session.h")
 
 # Debian's emcc loads Debian's acorn through NODE_PATH.
 export NODE_PATH="/usr/share/nodejs${NODE_PATH:+:$NODE_PATH}"
@@ -209,8 +210,11 @@ build_giac() {
 
 link_engine() {
   local prefix="$1" out="$2"
-  em++ -std=c++14 -O2 -fwasm-exceptions -DHAVE_CONFIG_H -DIN_GIAC_WASM -I"$prefix/include/giac" -I"$prefix/include" \
-    -I"$ROOT/host/giac-common" "$ROOT/host/giac-wasm/entry.cpp" "$ROOT/host/giac-common/session.cpp" \
+  # The macros Giac's own configure compiles its library with, so that its headers read the same.
+  # The C++ of the library's own build: Giac's headers use what C++17 removed.
+  em++ -std=gnu++14 -O2 -fwasm-exceptions -DHAVE_CONFIG_H -DTIMEOUT -DGIAC_GENERIC_CONSTANTS \
+    -I"$prefix/include" -I"$ROOT/host/giac/src" \
+    "$ROOT/host/giac-wasm/entry.cpp" "$ROOT/host/giac/src/session.cc" \
     "$prefix/lib/libgiac.a" "$prefix/lib/libgmp.a" "${LINK_FLAGS[@]}" \
     --pre-js "$ROOT/host/giac-wasm/pre.js" --post-js "$ROOT/host/giac-wasm/post.js" -o "$out/giac.js"
 }

@@ -1,0 +1,152 @@
+// The WebAssembly engine, loaded in Node as the page loads it, against the native addon: one table of
+// commands through both channels must give identical answers.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { loadWasmEngine, MODULE_GLOBAL, WASM_ENGINE_DIR, wasmEngineStatus, type WasmEngine } from "./wasmEngine";
+
+const status = wasmEngineStatus();
+const skipReason = status.available ? "" : status.reason;
+if (skipReason) console.warn(`WebAssembly engine tests skipped: ${skipReason}`);
+
+// The native channel, where its addon is built (host/giac).
+const addonPath = join(dirname(fileURLToPath(import.meta.url)), "..", "giac", "build", "Release", "quadrelo_giac.node");
+interface NativeEngine {
+  evaluate(text: string): string;
+}
+function loadNative(): NativeEngine | undefined {
+  if (!existsSync(addonPath)) return undefined;
+  const addon = createRequire(import.meta.url)(addonPath) as { GiacEngine: new () => NativeEngine };
+  return new addon.GiacEngine();
+}
+
+// Commands and, where Giac alone fixes the answer, the text it must be.
+const table: Array<[command: string, expected?: string]> = [
+  ["1+1", "2"],
+  ["factor(x^2-1)", "(x-1)*(x+1)"],
+  ["factor(x^4-1)", "(x-1)*(x+1)*(x^2+1)"],
+  ["expand((x+1)^3)", "x^3+3*x^2+3*x+1"],
+  ["diff(x^3,x)", "3*x^2"],
+  ["integrate(1/x,x)"],
+  ["integrate(x*exp(x),x,0,1)", "1"],
+  ["solve(x^2=2,x)"],
+  ["solve(sin(x)=0,x)"],
+  ["simplify(sin(x)^2+cos(x)^2)", "1"],
+  ["fsolve(cos(x)=x,x)"],
+  ["limit(sin(x)/x,x,0)", "1"],
+  ["sum(k^2,k,1,n)"],
+  ["ifactor(2^64+1)"],
+  ["det([[1,2],[3,4]])", "-2"],
+  ["1/3.0"],
+  ["sqrt(8)"],
+  ["exp(i*pi/3)"],
+  ["qdrsort([3,1,2])", "{1,2,3}"],
+  ["qdrsort(solve(x^3-x=0,x))"],
+  ["qdrvect[1,2]+qdrvect[3,4]"],
+  ["qdrText(12)"],
+  ["qdr_ang(1+i)"],
+  ["normal((x^2-1)/(x-1))", "x+1"],
+  ["x+"],
+  ["1/0"],
+  ["undefinedfunction(3)"],
+];
+
+describe.skipIf(Boolean(skipReason))("the WebAssembly engine in Node", () => {
+  let engine: WasmEngine;
+  beforeAll(async () => {
+    engine = await loadWasmEngine();
+    engine.evaluate("init quadrelo");
+  }, 60_000);
+
+  it("starts through the module global and its postRun hook, and only then carries cwrap", async () => {
+    // A second instance, watched from the moment its script has run.
+    const seen: string[] = [];
+    const loading = loadWasmEngine();
+    const module = (globalThis as unknown as Record<string, { cwrap?: unknown } | undefined>)[MODULE_GLOBAL];
+    seen.push(typeof module?.cwrap);
+    const second = await loading;
+    seen.push(typeof second.module.cwrap);
+    expect(seen).toEqual(["undefined", "function"]);
+    expect(second.module).toBe(module);
+    expect(second.evaluate("1+1")).toBe("2");
+    // The trial build started in well under 100 ms; the bound leaves room for a busy machine.
+    expect(second.startMs).toBeLessThan(3000);
+  });
+
+  it.each(table.filter((row) => row[1] !== undefined))("%s gives %s", (command, expected) => {
+    expect(engine.evaluate(command)).toBe(expected);
+  });
+
+  it.each([["x+"], ["undefinedfunction(3"], ["1/0"]])("%s comes back as an answer text, not a failure", (command) => {
+    const answer = engine.evaluate(command);
+    expect(typeof answer).toBe("string");
+    // The engine goes on answering after it.
+    expect(engine.evaluate("2+3")).toBe("5");
+  });
+
+  it("refuses to write files (secure mode, no file system)", () => {
+    const dir = mkdtempSync(join(tmpdir(), "qdr-giac-"));
+    try {
+      const target = join(dir, "written.txt");
+      const answer = engine.evaluate(`write("${target}",1)`);
+      expect(answer.startsWith("GIAC_ERROR: ")).toBe(true);
+      expect(existsSync(target)).toBe(false);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("stops a runaway command at its time-out and answers again afterwards", () => {
+    expect(engine.evaluate('caseval("timeout 1")')).toBe('"time-out 1 s"');
+    engine.evaluate('caseval("ckevery 20")');
+    const started = performance.now();
+    const answer = engine.evaluate("k:=0;while(true) do k:=k+1; od");
+    const elapsed = performance.now() - started;
+    expect(answer).toBe("GIAC_ERROR: time-out after 1000 ms");
+    // Giac reads its clock in whole seconds: the stop comes within the second after the limit.
+    expect(elapsed).toBeLessThan(3500);
+    expect(engine.evaluate("factor(x^2-4)")).toBe("(x-2)*(x+2)");
+    // The bare prefix form sets the limit as well.
+    expect(engine.evaluate("timeout 30")).toBe('"time-out 30 s"');
+  }, 20_000);
+
+  describe("against the native addon", () => {
+    const native = loadNative();
+    if (!native) console.warn(`two-channel comparison skipped: the native addon is not built (${addonPath})`);
+
+    it.skipIf(!native)("the start command is honoured on both channels in their own forms", () => {
+      expect(native!.evaluate('caseval("init quadrelo")')).toBe(engine.evaluate("init quadrelo"));
+    });
+
+    // Each command after a restart, as the connection sends it, so no earlier command's names leak in.
+    it.skipIf(!native).each(table.map(([command]) => [command]))("%s answers alike", (command) => {
+      engine.evaluate("restart");
+      native!.evaluate("restart");
+      expect(engine.evaluate(command)).toBe(native!.evaluate(command));
+    });
+  });
+
+  afterAll(() => {
+    delete (globalThis as Record<string, unknown>)[MODULE_GLOBAL];
+  });
+});
+
+describe("the build output record", () => {
+  it.skipIf(Boolean(skipReason))("names the source versions and the hashes of the files it copied", async () => {
+    const { createHash } = await import("node:crypto");
+    const record = JSON.parse(readFileSync(join(WASM_ENGINE_DIR, "giac-build.json"), "utf8")) as {
+      giac: string;
+      gmp: string;
+      files: Record<string, string>;
+    };
+    expect(record.giac).toMatch(/^1\.9\.0\.35\+dfsg2-/);
+    expect(record.gmp).toMatch(/6\.2\.1\+dfsg1/);
+    for (const file of ["giac.js", "giac.wasm"]) {
+      const hash = createHash("sha256").update(readFileSync(join(WASM_ENGINE_DIR, file))).digest("hex");
+      expect(record.files[file]).toBe(hash);
+    }
+  });
+});
