@@ -61,9 +61,40 @@ function operandDouble(v: ExpressionValue): number {
   return n.leaf ? n.left.evaluateDouble() : evaluateDoubleFast(n);
 }
 
+/** Depth up to which the fast path recurses; deeper trees continue on the explicit stacks. */
+const RECURSION_LIMIT = 256;
+
 export function evaluateDoubleFast(root: ExpressionNode): number {
-  if (root.leaf) return root.left.evaluateDouble();
-  if (!isFastOperation(root.operation)) return generalDouble(root);
+  return recursive(root, 0);
+}
+
+/** The same computation by recursion, which is quicker for the shallow trees of typical functions. */
+function recursive(node: ExpressionNode, depth: number): number {
+  if (node.leaf) return node.left.evaluateDouble();
+  const op = node.operation;
+  if (!isFastOperation(op)) return generalDouble(node);
+  if (depth > RECURSION_LIMIT) return iterative(node);
+  const left = node.left;
+  const a = isInnerNode(left) ? recursive(left, depth + 1) : operandDouble(left);
+  if (op === Operation.SIN) return Math.sin(a);
+  if (op === Operation.COS) return Math.cos(a);
+  if (op === Operation.SQRT) return Math.sqrt(a);
+  const right = node.right;
+  if (right === undefined) return Number.NaN;
+  if (op === Operation.MULTIPLY && Number.isNaN(a)) return generalDouble(node);
+  if (op === Operation.POWER && isInnerNode(right) && right.operation === Operation.DIVIDE) return powerOfNegativeBase(a, right);
+  const b = isInnerNode(right) ? recursive(right, depth + 1) : operandDouble(right);
+  if (op === Operation.PLUS) return a + b;
+  if (op === Operation.MINUS) return a - b;
+  if (op === Operation.DIVIDE) return a / b;
+  if (op === Operation.MULTIPLY) {
+    const r = a * b;
+    return Number.isNaN(r) ? generalDouble(node) : r;
+  }
+  return powDouble(a, b);
+}
+
+function iterative(root: ExpressionNode): number {
   const nodeBase = nodeTop;
   const valueBase = valueTop;
   try {
