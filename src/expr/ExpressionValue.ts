@@ -151,7 +151,9 @@ export const isNode = (v: ExpressionValue | undefined): v is ExpressionNode => !
 /**
  * What a tree needs of a construction object. The kernel's object types implement it (valueType "element",
  * `isElement()` true) together with the value-kind interfaces above that fit them (a number object is a
- * `NumberValue`, a point a `VectorValue`, a list object a `ListValue`, ...).
+ * `NumberValue`, a point a `VectorValue`, a list object a `ListValue`, ...). The printer prints an object
+ * through `getLabel` and `toValueString`, so an object's own `toValueString` must not hand the object
+ * itself back to the printer.
  */
 export interface ExprElement extends ExpressionValue {
   /** The label as printed in the template (the definition when the object has no label). */
@@ -178,6 +180,11 @@ export interface ExprElement extends ExpressionValue {
   isMacroObject(): boolean;
   /** A curve or surface that is applied to its arguments with CURVE_FUNCTION. */
   isParametric(): boolean;
+  /** The point of a curve (v ignored) or surface at its parameters; parametric objects only. */
+  evaluateCurve?(u: number, v: number): ExpressionValue;
+  /** The relations ∥ and ⊥ of objects that have them (lines, vectors). */
+  isParallelTo?(other: ExpressionValue): boolean;
+  isPerpendicularTo?(other: ExpressionValue): boolean;
 }
 
 // ---- shared defaults ------------------------------------------------------------------------------------

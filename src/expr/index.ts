@@ -107,3 +107,4 @@ export {
 } from "./traversal/searches";
 export { debugText } from "./debug";
 export * as exprChoices from "./choices";
+export { CoordinateAccumulator, multiplyComplexInPlace } from "./values/CoordinateAccumulator";

@@ -409,12 +409,9 @@ export function listCoordinate(list: MyList, i: number): ExpressionValue {
   return list.get(i).unwrap();
 }
 
-/** An element of a curve command's argument, for `evaluateVecFunction`. */
-function parametric(v: ExpressionValue): (ExprElement & { evaluateCurve(u: number, w: number): ExpressionValue }) | undefined {
-  if (isElementValue(v) && v.isParametric()) {
-    const e = v as ExprElement & { evaluateCurve?: (u: number, w: number) => ExpressionValue };
-    if (e.evaluateCurve) return e as ExprElement & { evaluateCurve(u: number, w: number): ExpressionValue };
-  }
+/** The curve or surface an argument stands for, if it is one. */
+function parametric(v: ExpressionValue): (ExprElement & Required<Pick<ExprElement, "evaluateCurve">>) | undefined {
+  if (isElementValue(v) && v.isParametric() && v.evaluateCurve) return v as ExprElement & Required<Pick<ExprElement, "evaluateCurve">>;
   return undefined;
 }
 

@@ -7,7 +7,6 @@ import {
   isNumberValued,
   isPointValued,
   isTextValued,
-  type ExprElement,
   type ExpressionValue,
 } from "../ExpressionValue";
 import { Operation } from "../Operation";
@@ -93,18 +92,12 @@ export function compare(ev: ExpressionEvaluator, op: Operation, lt: ExpressionVa
   }
 }
 
-interface RelatedObject extends ExprElement {
-  isParallelTo?(other: ExpressionValue): boolean;
-  isPerpendicularTo?(other: ExpressionValue): boolean;
-}
-
 /** Parallel and perpendicular: of two vectors by their coordinates; of objects by their own test. */
 function relation(ev: ExpressionEvaluator, op: Operation, lt: ExpressionValue, rt: ExpressionValue): MyBoolean {
   const parallel = op === Operation.PARALLEL;
   if (isElementValue(lt)) {
-    const o = lt as RelatedObject;
-    const test = parallel ? o.isParallelTo : o.isPerpendicularTo;
-    if (test) return ev.booleanOf(test.call(o, rt));
+    const test = parallel ? lt.isParallelTo : lt.isPerpendicularTo;
+    if (test) return ev.booleanOf(test.call(lt, rt));
   }
   if (isPointValued(lt) && isPointValued(rt)) {
     const u = lt.getPointCoordinates();
