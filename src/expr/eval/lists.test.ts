@@ -238,6 +238,10 @@ describe("functions of the operation set", () => {
     else expect(d).toBeCloseTo(expected, 12);
   });
 
+  it("applies a function of one variable to each element of a list", () => {
+    expect(text(node(f, O.FUNCTION, list(1, 2, 3)))).toBe("{1, 4, 9}");
+  });
+
   it("sums over an index range with the variable bound", () => {
     const i = new FunctionVariable(k, "i");
     const sum = new ExpressionNode(k, new ValuePair(k, node(i, O.POWER, 2), i), O.SUM, new ValuePair(k, num(1), num(4)));

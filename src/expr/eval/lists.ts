@@ -94,7 +94,7 @@ export function evaluateListOperation(
   }
   if (right !== undefined && isListValued(right)) {
     if (WHOLE_LIST_RIGHT.has(operation) || isVectorValued(left) || isTextValued(left) || isPointValued(left)) return undefined;
-    if (left.valueType === "valuePair" || left.isFunctionValue()) return undefined;
+    if (left.valueType === "valuePair") return undefined;
     return ev.expandOverList(asList(right), operation, left, false, template);
   }
   return undefined;
