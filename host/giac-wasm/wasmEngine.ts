@@ -18,6 +18,10 @@ export interface GiacModule {
   postRun?: (() => void) | Array<() => void>;
   cwrap?: (name: string, returnType: string, argumentTypes: string[]) => (...args: unknown[]) => unknown;
   onAbort?: (what: unknown) => void;
+  instantiateWasm?: (
+    imports: WebAssembly.Imports,
+    receiveInstance: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
+  ) => WebAssembly.Exports | Record<string, never>;
   print?: (text: string) => void;
   printErr?: (text: string) => void;
 }
@@ -90,4 +94,35 @@ export function loadWasmEngine(dir: string = WASM_ENGINE_DIR, timeoutMs = 60_000
       reject(error instanceof Error ? error : new Error(String(error)));
     }
   });
+}
+
+/**
+ * Loads and starts the engine in one synchronous step: the wasm is compiled and instantiated on the spot
+ * through the module's instantiateWasm hook, so the whole start can be timed as one call (benchmarks).
+ * The page always loads asynchronously.
+ */
+export function loadWasmEngineSync(dir: string = WASM_ENGINE_DIR): WasmEngine {
+  const status = wasmEngineStatus(dir);
+  if (!status.available) throw new Error(status.reason);
+  const started = performance.now();
+  const scriptPath = join(dir, "giac.js");
+  const script = readFileSync(scriptPath, "utf8");
+  const wasmBinary = readFileSync(join(dir, "giac.wasm"));
+  let startMs = -1;
+  const module: GiacModule = {
+    printErr: () => {},
+    instantiateWasm(imports, receiveInstance) {
+      const compiled = new WebAssembly.Module(wasmBinary);
+      receiveInstance(new WebAssembly.Instance(compiled, imports), compiled);
+      return {};
+    },
+    postRun: () => {
+      startMs = performance.now() - started;
+    },
+  };
+  (globalThis as Record<string, unknown>)[MODULE_GLOBAL] = module;
+  new Function("require", "__dirname", "__filename", "module", script)(nodeRequire, dir, scriptPath, { exports: {} });
+  if (startMs < 0 || typeof module.cwrap !== "function") throw new Error("the engine did not start synchronously");
+  const caseval = module.cwrap("caseval", "string", ["string"]) as (text: string) => string;
+  return { evaluate: (text) => caseval(text), startMs, module };
 }
