@@ -16,6 +16,9 @@ import type { Inspector, Traverser } from "./traversal/Traverser";
 import { MyNumber, NegativeUnit } from "./values/MyNumber";
 import { evaluateDoubleFast } from "./eval/fast";
 
+/** Depth up to which evaluation recurses before it continues on its own stack. */
+const RECURSION_LIMIT = 256;
+
 export class ExpressionNode extends ValidExpression {
   readonly valueType = "node" as const;
   left: ExpressionValue;
@@ -76,9 +79,28 @@ export class ExpressionNode extends ValidExpression {
     return evaluateDoubleFast(this);
   }
 
-  /** Operands first (left, then right), then the operation's rule, for every node without recursion. */
+  /**
+   * Operands first (left, then right), then the operation's rule. Shallow trees recurse; below a fixed depth
+   * the walk goes on with its own stack, so long chains cannot overflow the call stack.
+   */
   override evaluate(template: StringTemplate): ExpressionValue {
+    return this.evaluateAtDepth(template, 0);
+  }
+
+  private evaluateAtDepth(template: StringTemplate, depth: number): ExpressionValue {
     if (this.leaf) return this.left.evaluate(template);
+    if (depth > RECURSION_LIMIT) return this.evaluateIteratively(template);
+    const op = this.operation;
+    const left = this.left;
+    const right = this.right;
+    const lazyLeft = op === Operation.SUM || op === Operation.PRODUCT;
+    const leftValue = lazyLeft ? left : left instanceof ExpressionNode ? left.evaluateAtDepth(template, depth + 1) : left.evaluate(template);
+    const rightValue =
+      right === undefined ? undefined : right instanceof ExpressionNode ? right.evaluateAtDepth(template, depth + 1) : right.evaluate(template);
+    return this.kernel.evaluator.evaluateOperation(op, leftValue, rightValue, left, right, template, true);
+  }
+
+  private evaluateIteratively(template: StringTemplate): ExpressionValue {
     const evaluator = this.kernel.evaluator;
     const nodes: ExpressionNode[] = [this];
     const stages: number[] = [0];
