@@ -1,0 +1,12 @@
+// Stateless text operations: escaping for HTML, string literals and LaTeX, and the scans of indexed labels.
+export { escapeHtml, escapeHtmlAttribute } from "./html";
+export { escapeStringLiteral } from "./literal";
+export { escapeForLatex, escapeLatexText } from "./latex";
+export {
+  maskSubscripts,
+  splitIndexedLabel,
+  splitSubscriptRuns,
+  findUnbalancedBracket,
+  type SubscriptSink,
+} from "./labels";
+export * as escapeChoices from "./choices";
