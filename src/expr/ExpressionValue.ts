@@ -185,6 +185,8 @@ export interface ExprElement extends ExpressionValue {
   /** The relations ∥ and ⊥ of objects that have them (lines, vectors). */
   isParallelTo?(other: ExpressionValue): boolean;
   isPerpendicularTo?(other: ExpressionValue): boolean;
+  /** Whether a point lies on (or in) the object, for objects that can contain points. */
+  contains?(value: ExpressionValue): boolean;
 }
 
 // ---- shared defaults ------------------------------------------------------------------------------------

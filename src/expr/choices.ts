@@ -61,3 +61,9 @@ export const FRACTIONAL_PART_KEEPS_SIGN = true;
 
 /** round() rounds halves away from zero (round(−2.5) is −3), as taught in school. */
 export const ROUND_HALF_AWAY_FROM_ZERO = true;
+
+/** The cross product of two 2D vectors is the number a.x·b.y − a.y·b.x: the z of the 3D product. */
+export const PLANE_CROSS_PRODUCT_IS_NUMBER = true;
+
+/** A matrix times a list of numbers reads the list as a column vector and gives a list. */
+export const LIST_AFTER_MATRIX_IS_COLUMN = true;

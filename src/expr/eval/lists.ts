@@ -80,6 +80,16 @@ export function evaluateListOperation(
       if (result.undefinedMark) raiseError(ErrorKind.IllegalListOperation, describeOperand(left) + " * " + describeOperand(right));
       return result;
     }
+    if (operation === Operation.MULTIPLY && right !== undefined && isListValued(right) && list.isMatrix() && !asList(right).isMatrix()) {
+      // a matrix times a list of numbers: the list is a column vector
+      const column = asList(right);
+      if (column.size() === list.columns()) {
+        const asColumn = new MyList(column.kernel, column.items().map((e) => new MyList(column.kernel, [e])));
+        const result = new MyList(list.kernel);
+        matrixProduct(result, list, asColumn);
+        return new MyList(list.kernel, result.items().map((row) => asList(row.unwrap()).get(0)));
+      }
+    }
     if (operation === Operation.VECTORPRODUCT && right !== undefined && isListValued(right)) {
       const a = list.evaluate(template) as MyList;
       const b = asList(right);

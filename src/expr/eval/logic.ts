@@ -135,6 +135,7 @@ export function setOperation(
 ): ExpressionValue {
   switch (op) {
     case Operation.IS_ELEMENT_OF: {
+      if (rt !== undefined && isElementValue(rt) && rt.contains) return ev.booleanOf(rt.contains(lt));
       const list = listOf(rt, "∈", lt, rt);
       return ev.booleanOf(evaluated(list, template).some((e) => isEqualValue(e, lt)));
     }
