@@ -108,3 +108,4 @@ export {
 export { debugText } from "./debug";
 export * as exprChoices from "./choices";
 export { CoordinateAccumulator, multiplyComplexInPlace } from "./values/CoordinateAccumulator";
+export { StringTemplate, OutputSyntax } from "./text";
