@@ -23,7 +23,7 @@ import {
   type ExpressionValue,
 } from "../index";
 import { LIST_COORDINATE_WARNING, MAX_GENERATED_LENGTH } from "../choices";
-import { builders, testKernel } from "../testing/fixtures";
+import { FakeNumberObject, builders, testKernel } from "../testing/fixtures";
 
 const O = Operation;
 const k = testKernel();
@@ -83,6 +83,20 @@ describe("operations with lists", () => {
     const second = result.get(1).unwrap() as Function;
     expect(second).toBeInstanceOf(Function);
     expect(second.value(5)).toBe(10);
+  });
+
+  it("hands elements to the algebra processor as number objects and functions when it is registered", () => {
+    const kk = testKernel();
+    const made: string[] = [];
+    kk.services.algebra = {
+      processNumber: (e, v) => (made.push("number " + e.toString(defaultTemplate()) + " = " + v.value), [new FakeNumberObject(kk, undefined, v.value)]),
+      makeFunctionFromNode: (n) => new Function(n),
+      functionObject: (fn) => (made.push("function " + fn.toString(defaultTemplate())), new FakeNumberObject(kk, undefined, Number.NaN)),
+    };
+    const b = builders(kk);
+    const result = b.value(b.node(new MyList(kk, [b.num(1), new FunctionVariable(kk, "x")]), O.PLUS, 2)) as MyList;
+    expect(made).toEqual(["number 1 + 2 = 3", "function x + 2"]);
+    expect(result.items().map((e) => e.unwrap().valueType)).toEqual(["element", "element"]);
   });
 
   it("leaves the matrix product undefined for mismatched sizes", () => {
