@@ -67,3 +67,6 @@ export const PLANE_CROSS_PRODUCT_IS_NUMBER = true;
 
 /** A matrix times a list of numbers reads the list as a column vector and gives a list. */
 export const LIST_AFTER_MATRIX_IS_COLUMN = true;
+
+/** While the angle unit is degrees, sin⁻¹, cos⁻¹, tan⁻¹, csc⁻¹ and sec⁻¹ give their degree variants. */
+export const INVERSE_NOTATION_USES_DEGREES = true;

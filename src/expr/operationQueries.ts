@@ -3,7 +3,7 @@
 import { isElementValue, isNumberValued, type ExpressionValue } from "./ExpressionValue";
 import { ExpressionNode } from "./ExpressionNode";
 import { Operation } from "./Operation";
-import { STRICT_BOUND_MARGIN } from "./choices";
+import { DEGREE_ARCS_WITHOUT_INVERSE, INVERSE_NOTATION_USES_DEGREES, STRICT_BOUND_MARGIN } from "./choices";
 import { MyNumber } from "./values/MyNumber";
 import { FunctionVariable } from "./values/Variable";
 
@@ -34,6 +34,7 @@ const INVERSES = new Map<Operation, Operation>([
 
 /** The operation that undoes it, or undefined. */
 export function inverse(operation: Operation): Operation | undefined {
+  if ((DEGREE_ARCS_WITHOUT_INVERSE as readonly string[]).includes(operation.name)) return undefined;
   return INVERSES.get(operation);
 }
 
@@ -85,7 +86,7 @@ export function toDegreeVariant(operation: Operation): Operation {
  */
 export function buildOperationNodeByGroup(operation: Operation, c: ExpressionValue): ExpressionNode {
   const k = c.kernel;
-  const degrees = k.angleUnit === "degree";
+  const degrees = INVERSE_NOTATION_USES_DEGREES && k.angleUnit === "degree";
   const arc = (op: Operation) => (degrees ? toDegreeVariant(op) : op);
   const reciprocal = () => new ExpressionNode(k, new MyNumber(k, 1), O.DIVIDE, c);
   switch (operation) {
