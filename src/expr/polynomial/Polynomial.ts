@@ -1,0 +1,195 @@
+// A polynomial in the equation variables: an ordered list of terms. The operations here build new term
+// lists; `simplifyPolynomial` (conversion.ts) combines like terms and checks the coefficients.
+import { ExpressionNode } from "../ExpressionNode";
+import type { ExpressionValue } from "../ExpressionValue";
+import type { ExprKernel } from "../kernel";
+import { MyNumber } from "../values/MyNumber";
+import {
+  addCoefficients,
+  divideCoefficients,
+  multiplyCoefficients,
+  negateCoefficient,
+  plainNumber,
+} from "./coefficients";
+import { MAX_COEFFICIENT_SIZE, MAX_TERM_PRODUCTS } from "./choices";
+import { Term, combinedSize } from "./Term";
+
+export class Polynomial {
+  terms: Term[];
+
+  constructor(
+    readonly kernel: ExprKernel,
+    terms: readonly Term[] = [],
+  ) {
+    this.terms = [...terms];
+  }
+
+  static constant(kernel: ExprKernel, coefficient: ExpressionValue): Polynomial {
+    return new Polynomial(kernel, [new Term(coefficient)]);
+  }
+
+  static zero(kernel: ExprKernel): Polynomial {
+    return Polynomial.constant(kernel, new MyNumber(kernel, 0));
+  }
+
+  /** The polynomial of one variable letter (x, y or z). */
+  static variable(kernel: ExprKernel, letter: string): Polynomial {
+    return new Polynomial(kernel, [new Term(new MyNumber(kernel, 1), letter)]);
+  }
+
+  length(): number {
+    return this.terms.length;
+  }
+
+  getTerm(i: number): Term | undefined {
+    return this.terms[i];
+  }
+
+  /** The highest degree of a term (0 for a constant polynomial). */
+  degree(): number {
+    let d = 0;
+    for (const t of this.terms) d = Math.max(d, t.degree());
+    return d;
+  }
+
+  /** The highest exponent of one letter. */
+  degreeIn(letter: string): number {
+    let d = 0;
+    for (const t of this.terms) d = Math.max(d, t.exponentOf(letter));
+    return d;
+  }
+
+  /** No term has a variable. */
+  isConstant(): boolean {
+    return this.terms.every((t) => t.variables === "");
+  }
+
+  /** The letters that occur in some term. */
+  variableLetters(): Set<string> {
+    const letters = new Set<string>();
+    for (const t of this.terms) for (const c of t.variables) letters.add(c);
+    return letters;
+  }
+
+  /** The coefficient of the term with these variable letters (summed over like terms); the number 0 if none. */
+  coefficient(variables: string): ExpressionValue {
+    const key = [...variables].sort().join("");
+    let sum: ExpressionValue | undefined;
+    for (const t of this.terms) {
+      if (t.variables === key) sum = sum === undefined ? t.coefficient : addCoefficients(this.kernel, sum, t.coefficient);
+    }
+    return sum ?? new MyNumber(this.kernel, 0);
+  }
+
+  coefficientValue(variables: string): number {
+    const c = this.coefficient(variables);
+    return plainNumber(c) ?? c.evaluateDouble();
+  }
+
+  /** table[i][j] is the coefficient of x^i·y^j (terms with z are not in it); gaps are undefined. */
+  coefficientTable(first = "x", second = "y"): (ExpressionValue | undefined)[][] {
+    const table: (ExpressionValue | undefined)[][] = [];
+    for (const t of this.terms) {
+      if ([...t.variables].some((c) => c !== first && c !== second)) continue;
+      const i = t.exponentOf(first);
+      const j = t.exponentOf(second);
+      const row = (table[i] ??= []);
+      const old = row[j];
+      row[j] = old === undefined ? t.coefficient : addCoefficients(this.kernel, old, t.coefficient);
+    }
+    for (let i = 0; i < table.length; i++) table[i] ??= [];
+    return table;
+  }
+
+  copy(): Polynomial {
+    return new Polynomial(this.kernel, this.terms);
+  }
+
+  // ---- arithmetic: each changes this polynomial's term list and returns it ------------------------------------
+
+  add(other: Polynomial): this {
+    this.terms.push(...other.terms);
+    return this;
+  }
+
+  addTerm(term: Term): this {
+    this.terms.push(term);
+    return this;
+  }
+
+  negate(): this {
+    this.terms = this.terms.map((t) => {
+      const c = negateCoefficient(this.kernel, t.coefficient);
+      return t.withCoefficient(c, c instanceof ExpressionNode ? t.size + 2 : 1);
+    });
+    return this;
+  }
+
+  subtract(other: Polynomial): this {
+    return this.add(other.copy().negate());
+  }
+
+  multiplyByCoefficient(c: ExpressionValue): this {
+    const factor = new Term(c);
+    this.terms = this.terms.map((t) => {
+      const product = multiplyCoefficients(this.kernel, t.coefficient, c);
+      return t.withCoefficient(product, combinedSize(product, t, factor));
+    });
+    return this;
+  }
+
+  divideByCoefficient(c: ExpressionValue): this {
+    const divisor = new Term(c);
+    this.terms = this.terms.map((t) => {
+      const quotient = divideCoefficients(this.kernel, t.coefficient, c);
+      return t.withCoefficient(quotient, combinedSize(quotient, t, divisor));
+    });
+    return this;
+  }
+
+  /**
+   * The product with another polynomial, like terms combined as they meet; undefined when it would need more
+   * term products or larger coefficients than the bounds allow.
+   */
+  times(other: Polynomial): Polynomial | undefined {
+    if (this.terms.length * other.terms.length > MAX_TERM_PRODUCTS) return undefined;
+    const byVariables = new Map<string, Term>();
+    for (const a of this.terms) {
+      for (const b of other.terms) {
+        const product = a.times(this.kernel, b);
+        const old = byVariables.get(product.variables);
+        let term = product;
+        if (old !== undefined) {
+          const sum = addCoefficients(this.kernel, old.coefficient, product.coefficient);
+          term = old.withCoefficient(sum, combinedSize(sum, old, product));
+        }
+        if (term.size > MAX_COEFFICIENT_SIZE) return undefined;
+        byVariables.set(term.variables, term);
+      }
+    }
+    return new Polynomial(this.kernel, [...byVariables.values()]);
+  }
+
+  /** This polynomial to a whole power n ≥ 0 by repeated squaring; undefined past the bounds. */
+  power(n: number): Polynomial | undefined {
+    let result: Polynomial | undefined = Polynomial.constant(this.kernel, new MyNumber(this.kernel, 1));
+    let base: Polynomial | undefined = this.copy();
+    let e = Math.floor(n);
+    while (e > 0) {
+      if (e & 1) {
+        result = result.times(base);
+        if (!result) return undefined;
+      }
+      e >>= 1;
+      if (e > 0) {
+        base = base.times(base);
+        if (!base) return undefined;
+      }
+    }
+    return result;
+  }
+
+  toString(): string {
+    return this.terms.map((t) => t.toString()).join(" + ");
+  }
+}
