@@ -211,7 +211,8 @@ export class Inequality {
     const d = this.normalForm;
     const vars = this.functionVariables;
     const used = vars.filter((v) => d.containsFreeFunctionVariable(v.name));
-    const stray = d.containsFreeFunctionVariable() && !vars.some((v) => d.containsFreeFunctionVariable(v.name));
+    const names = new Set(vars.map((v) => v.name));
+    const stray = d.inspect({ check: (e) => e instanceof FunctionVariable && !names.has(e.name) });
     const first = vars[0];
     const second = vars[1];
     if (first) this.values[0].set(splitLinear(kernel, d, first)?.k ?? Number.NaN);
