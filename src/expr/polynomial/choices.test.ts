@@ -3,7 +3,7 @@ import * as choices from "./choices";
 
 describe("polynomial choices", () => {
   it("pins the bounds and texts that shape results", () => {
-    expect(choices).toEqual({
+    expect({ ...choices }).toEqual({
       MAX_POLYNOMIAL_EXPONENT: 300,
       EXPONENT_LIMIT_TOLERANCE: 1e-8,
       MAX_TERM_PRODUCTS: 250_000,
