@@ -8,7 +8,8 @@ import { createStandaloneKernel } from "../eval/standalone";
 import { Function, FunctionNVar } from "../values/Function";
 import { MyNumber, NegativeUnit } from "../values/MyNumber";
 import { FunctionVariable } from "../values/Variable";
-import { FakeNumberObject, ScriptedCas, type CasAnswer } from "./testing/fakes";
+import { FakeNumberObject } from "../testing/fixtures";
+import { ScriptedCas, type CasAnswer } from "./testing/fakes";
 import {
   addPolynomialTerm,
   getPolynomialCoefficients,

@@ -10,7 +10,7 @@ import { MyList } from "../values/MyList";
 import { MyNumber } from "../values/MyNumber";
 import { MyText } from "../values/MyText";
 import { FunctionVariable, Variable } from "../values/Variable";
-import { FakeNumberObject } from "./testing/fakes";
+import { FakeNumberObject } from "../testing/fixtures";
 import { Polynomial, Term, simplifyPolynomial, applyConstantToPolynomial, initEquation } from "./index";
 
 const k = createStandaloneKernel();
@@ -35,9 +35,7 @@ function terms(e: Equation): string[] {
 }
 
 function slider(label: string, value: number): FakeNumberObject {
-  const s = new FakeNumberObject(k, label, value);
-  k.labels.set(label, s);
-  return s;
+  return new FakeNumberObject(k, label, value);
 }
 
 describe("simplifyPolynomial", () => {

@@ -1,98 +1,10 @@
-// Test doubles for the normal-form and derivative tests: a number object (a slider) and a scripted CAS
-// that records each command it is sent and answers from a script. Not for production use.
+// Test double of the CAS bridge for the normal-form and derivative tests: it records each command it is
+// sent and answers from a script. Not for production use.
 import { AppError, ErrorKind } from "../../../platform";
-import type { ExpressionNode } from "../../ExpressionNode";
-import {
-  ValidExpression,
-  type ExprElement,
-  type ExpressionValue,
-  type NumberValue,
-} from "../../ExpressionValue";
-import type { ExprKernel } from "../../kernel";
+import type { ExpressionValue } from "../../ExpressionValue";
 import type { CasServices } from "../../services";
-import type { StringTemplate } from "../../text";
 import { FunctionNVar } from "../../values/Function";
 import { MyNumber } from "../../values/MyNumber";
-
-/** A free number object of the construction, such as a slider. */
-export class FakeNumberObject extends ValidExpression implements ExprElement, NumberValue {
-  readonly valueType = "element" as const;
-
-  constructor(
-    kernel: ExprKernel,
-    readonly label: string,
-    public value: number,
-  ) {
-    super(kernel);
-  }
-
-  override isElement(): boolean {
-    return true;
-  }
-  override isNumberValue(): boolean {
-    return true;
-  }
-  override isConstant(): boolean {
-    return false;
-  }
-  getNumber(): MyNumber {
-    return new MyNumber(this.kernel, this.value);
-  }
-  getDouble(): number {
-    return this.value;
-  }
-  override evaluateDouble(): number {
-    return this.value;
-  }
-  override evaluate(_template: StringTemplate): ExpressionValue {
-    return this.getNumber();
-  }
-  override deepCopy(_kernel: ExprKernel): ExpressionValue {
-    return this;
-  }
-  getLabel(_template: StringTemplate): string {
-    return this.label;
-  }
-  getLabelSimple(): string {
-    return this.label;
-  }
-  isLabelSet(): boolean {
-    return true;
-  }
-  isIndependent(): boolean {
-    return true;
-  }
-  isFreeObject(): boolean {
-    return true;
-  }
-  isDefined(): boolean {
-    return !Number.isNaN(this.value);
-  }
-  getDefinition(): ExpressionNode | undefined {
-    return undefined;
-  }
-  getInputObjects(): readonly ExprElement[] {
-    return [];
-  }
-  isChildOrEqual(other: ExprElement): boolean {
-    return other === this;
-  }
-  isEqualElement(other: ExprElement): boolean {
-    return other === this;
-  }
-  getTypeName(): string {
-    return "TovNumeric";
-  }
-  isMacroObject(): boolean {
-    return false;
-  }
-  isParametric(): boolean {
-    return false;
-  }
-  override toValueString(_template: StringTemplate): string {
-    return String(this.value);
-  }
-}
 
 /**
  * One scripted answer: "?" (undecided), a number, a list of coefficient texts, a failure of the engine
