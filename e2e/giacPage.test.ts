@@ -1,6 +1,5 @@
 // The WebAssembly engine in a real page: Debian's Chromium loads giac.js as the page global
 // "__qdr__giac" with a postRun hook, waits for the engine and evaluates through cwrap.
-import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -50,7 +49,11 @@ describe.skipIf(missing.length > 0 && !mustRun)("the engine in a Chromium page",
   beforeAll(async () => {
     if (missing.length) throw new Error(`cannot run the browser engine test: ${missing.join("; ")}`);
     const script = readFileSync(join(WASM_ENGINE_DIR, "giac.js"));
-    const integrity = "sha256-" + createHash("sha256").update(script).digest("base64");
+    // The build's own record of the hash: what a page would put into its script tag.
+    const record = JSON.parse(readFileSync(join(WASM_ENGINE_DIR, "giac-build.json"), "utf8")) as {
+      integrity: Record<string, string>;
+    };
+    const integrity = record.integrity["giac.js"]!;
     server = await serveStatic({
       "/": { body: pageHtml(integrity), type: "text/html; charset=utf-8" },
       "/giac.js": { body: script, type: "text/javascript" },

@@ -119,6 +119,8 @@ fetch_source_file() {
   local pkg="$1" version="$2" file="$3" sha="$4"
   local dest="$CACHE/downloads/$file"
   if [ -f "$dest" ] && echo "$sha  $dest" | sha256sum -c --status; then return 0; fi
+  # A damaged file would also stop apt from naming it for download.
+  rm -f "$dest"
   mkdir -p "$CACHE/downloads"
   if [ -z "${APT_UPDATED:-}" ]; then
     apt_private
@@ -130,7 +132,7 @@ fetch_source_file() {
   local uri
   uri="$(cd "$CACHE/downloads" && apt-get "${APT_OPTS[@]}" --print-uris source "$pkg=$version" 2>/dev/null |
     awk -v f="$file" '$2 == f { gsub("\047", "", $1); print $1; exit }')"
-  [ -n "$uri" ] || fail "Debian's source lists name no file $file of $pkg $version"
+  [ -n "$uri" ] || fail "Debian's source lists name no file $file of $pkg $version (if Debian has moved on to another version, update the pinned versions and hashes at the top of this script)"
   say "downloading $file"
   /usr/lib/apt/apt-helper "${APT_OPTS[@]}" download-file "$uri" "$dest.part" "SHA256:$sha" \
     >>"$CACHE/logs/download.log" 2>&1 || fail "download of $file failed (see $CACHE/logs/download.log)"
@@ -268,20 +270,39 @@ build_engine() {
   mv "$dest.tmp" "$dest"
 }
 
+# The files with a record of what they were built from, and the SHA-256 of each in hex and in the form
+# of a subresource-integrity attribute, for the page that loads them.
 copy_out() {
   local src="$1" out="$2" key="$3"
   mkdir -p "$out"
-  if [ -f "$out/giac-build.json" ] && grep -q "\"key\": \"$key\"" "$out/giac-build.json" &&
-    cmp -s "$src/giac.wasm" "$out/giac.wasm" && cmp -s "$src/giac.js" "$out/giac.js"; then
-    return 0
-  fi
-  cp "$src/giac.js" "$out/giac.js.tmp" && mv "$out/giac.js.tmp" "$out/giac.js"
-  cp "$src/giac.wasm" "$out/giac.wasm.tmp" && mv "$out/giac.wasm.tmp" "$out/giac.wasm"
-  local jsh wh
-  jsh="$(sha256sum "$out/giac.js" | cut -d' ' -f1)"
-  wh="$(sha256sum "$out/giac.wasm" | cut -d' ' -f1)"
-  printf '{\n  "key": "%s",\n  "giac": "%s",\n  "gmp": "%s",\n  "emcc": "%s",\n  "files": {\n    "giac.js": "%s",\n    "giac.wasm": "%s"\n  }\n}\n' \
-    "$key" "$GIAC_VERSION" "$GMP_VERSION" "$(emcc_version | sed 's/"/\\"/g')" "$jsh" "$wh" >"$out/giac-build.json"
+  local f
+  for f in giac.js giac.wasm; do
+    cmp -s "$src/$f" "$out/$f" || { cp "$src/$f" "$out/$f.tmp" && mv "$out/$f.tmp" "$out/$f"; }
+  done
+  KEY="$key" GIAC="$GIAC_VERSION" GMP="$GMP_VERSION" EMCC="$(emcc_version)" OUT="$out" node --input-type=module -e '
+    import { createHash } from "node:crypto";
+    import { readFileSync, writeFileSync } from "node:fs";
+    const { KEY, GIAC, GMP, EMCC, OUT } = process.env;
+    const files = {}, integrity = {};
+    for (const name of ["giac.js", "giac.wasm"]) {
+      const bytes = readFileSync(`${OUT}/${name}`);
+      files[name] = createHash("sha256").update(bytes).digest("hex");
+      integrity[name] = "sha256-" + createHash("sha256").update(bytes).digest("base64");
+    }
+    const record = { key: KEY, giac: GIAC, gmp: GMP, emcc: EMCC, files, integrity };
+    writeFileSync(`${OUT}/giac-build.json.tmp`, JSON.stringify(record, null, 2) + "\n");
+  '
+  mv "$out/giac-build.json.tmp" "$out/giac-build.json"
+}
+
+# Under the lock: half-made results of interrupted runs go, and of the engines and libraries of earlier
+# keys the three newest stay, for switching back and forth.
+prune_cache() {
+  rm -rf "$CACHE"/engine-*.tmp "$CACHE"/lib-*.tmp
+  local kind
+  for kind in engine lib; do
+    ls -1dt "$CACHE/$kind"-*/ 2>/dev/null | tail -n +4 | while read -r old; do rm -rf "$old"; done
+  done
 }
 
 main() {
@@ -307,6 +328,8 @@ main() {
     say "building the engine (key $key, library key $lkey, $JOBS jobs)"
     build_engine "$lkey" "$key"
   fi
+  touch "$CACHE/engine-$key" "$CACHE/lib-$lkey"
+  prune_cache
   say "engine ready: $CACHE/engine-$key"
   if [ -n "$out" ]; then
     copy_out "$CACHE/engine-$key" "$out" "$key"

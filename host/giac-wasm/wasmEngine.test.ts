@@ -135,18 +135,20 @@ describe.skipIf(Boolean(skipReason))("the WebAssembly engine in Node", () => {
 });
 
 describe("the build output record", () => {
-  it.skipIf(Boolean(skipReason))("names the source versions and the hashes of the files it copied", async () => {
+  it.skipIf(Boolean(skipReason))("names the source versions and the hashes of the files it copied, also as integrity values", async () => {
     const { createHash } = await import("node:crypto");
     const record = JSON.parse(readFileSync(join(WASM_ENGINE_DIR, "giac-build.json"), "utf8")) as {
       giac: string;
       gmp: string;
       files: Record<string, string>;
+      integrity: Record<string, string>;
     };
     expect(record.giac).toMatch(/^1\.9\.0\.35\+dfsg2-/);
     expect(record.gmp).toMatch(/6\.2\.1\+dfsg1/);
     for (const file of ["giac.js", "giac.wasm"]) {
       const hash = createHash("sha256").update(readFileSync(join(WASM_ENGINE_DIR, file))).digest("hex");
       expect(record.files[file]).toBe(hash);
+      expect(record.integrity[file]).toBe("sha256-" + Buffer.from(hash, "hex").toString("base64"));
     }
   });
 });
