@@ -60,6 +60,10 @@ export class Construction {
   fileLoading = false;
   /** Bulk changes: selection listeners are not told of each removal. */
   bulkMode = false;
+  /** Points on paths and in regions are placed from their stored parameters (off: from their positions). */
+  usePathAndRegionParameters = true;
+  /** A point whose stored parameters put it where it already stands, within tolerance, keeps its exact coordinates. */
+  keepStoredPositions = false;
 
   /** CAS cells in row order. */
   private readonly casCells: TovCasCell[] = [];

@@ -1,0 +1,122 @@
+// A segment: the line through two points, as a path the part between them with the parameter 0 at the start
+// point and 1 at the end point. Its value is its length.
+import type { Construction } from "../construction";
+import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
+import { DefaultType } from "../defaults/defaultTypes";
+import type { TovElement } from "../element";
+import { lineThroughPoints } from "./homogeneous";
+import { TovLine } from "./line";
+import { TovPoint } from "./point";
+
+/** Parameter in [0, 1] of the point of segment [a, b] nearest to p; 0 for a segment of no length. */
+export function closestSegmentParameter(ax: number, ay: number, bx: number, by: number, px: number, py: number): number {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const n = dx * dx + dy * dy;
+  if (!(n > 0)) return 0;
+  const s = ((px - ax) * dx + (py - ay) * dy) / n;
+  return s < 0 ? 0 : s > 1 ? 1 : s;
+}
+
+export class TovSegment extends TovLine {
+  private length = Number.NaN;
+  /** The polygon whose side this is. */
+  polygon: TovElement | undefined = undefined;
+  /** Made by joining its two end points, so a transform can map the end points and join their images. */
+  definedByEndPoints = false;
+
+  constructor(cons: Construction, start?: TovPoint, end?: TovPoint) {
+    super(cons);
+    if (start && end) this.setPoints(start, end);
+  }
+
+  override getTypeString(): string {
+    return "Segment";
+  }
+
+  override getDefaultTypeId(): number {
+    return DefaultType.SEGMENT;
+  }
+
+  setPoints(start: TovPoint, end: TovPoint): void {
+    this.startPoint = start;
+    this.endPoint = end;
+    this.updateFromPoints();
+  }
+
+  /** Recomputes the line and the length from the two end points. */
+  updateFromPoints(): void {
+    const a = this.startPoint;
+    const b = this.endPoint;
+    if (!a || !b || !a.isDefined() || !b.isDefined()) {
+      this.setUndefined();
+      this.length = Number.NaN;
+      return;
+    }
+    const [x, y, z] = lineThroughPoints([a.x, a.y, a.z], [b.x, b.y, b.z], this.kernel.standardPrecision);
+    this.setCoords(x!, y!, z!);
+    this.length = Math.hypot(b.inhomX - a.inhomX, b.inhomY - a.inhomY);
+  }
+
+  getLength(): number {
+    return this.length;
+  }
+
+  override evaluateDouble(): number {
+    return this.length;
+  }
+
+  override isNumberValue(): boolean {
+    return true;
+  }
+
+  override isDefined(): boolean {
+    return Number.isFinite(this.length) && (this.length === 0 || super.isDefined());
+  }
+
+  override pointChanged(point: TovPoint): void {
+    const a = this.startPoint;
+    const b = this.endPoint;
+    if (!a || !b) {
+      point.setUndefined();
+      return;
+    }
+    const s = closestSegmentParameter(a.inhomX, a.inhomY, b.inhomX, b.inhomY, point.inhomX, point.inhomY);
+    point.getPathParameter().t = s;
+    point.setRawCoords(a.inhomX + s * (b.inhomX - a.inhomX), a.inhomY + s * (b.inhomY - a.inhomY), 1);
+  }
+
+  override pathChanged(point: TovPoint): void {
+    const a = this.startPoint;
+    const b = this.endPoint;
+    const pp = point.getPathParameter();
+    if (!a || !b || Number.isNaN(pp.t)) {
+      point.setUndefined();
+      return;
+    }
+    const s = Math.max(0, Math.min(1, pp.t));
+    pp.t = s;
+    point.setRawCoords(a.inhomX + s * (b.inhomX - a.inhomX), a.inhomY + s * (b.inhomY - a.inhomY), 1);
+  }
+
+  override isOnPath(point: TovPoint, eps: number): boolean {
+    if (point.path === this) return true;
+    const a = this.startPoint;
+    const b = this.endPoint;
+    if (!a || !b || !point.isFinite()) return false;
+    const s = closestSegmentParameter(a.inhomX, a.inhomY, b.inhomX, b.inhomY, point.inhomX, point.inhomY);
+    const qx = a.inhomX + s * (b.inhomX - a.inhomX);
+    const qy = a.inhomY + s * (b.inhomY - a.inhomY);
+    return Math.hypot(point.inhomX - qx, point.inhomY - qy) < eps;
+  }
+
+  override getMinParameter(): number {
+    return 0;
+  }
+
+  override getMaxParameter(): number {
+    return 1;
+  }
+}
+
+registerDefaultObjectFactory(DefaultType.SEGMENT, (cons) => new TovSegment(cons));
