@@ -42,3 +42,13 @@ export const SYNTAX_HINTS = { one: "( <x> )", two: "( <x>, <y> )", three: "( <a>
  * definitions; deeper input is refused with a parse error instead of exhausting the stack.
  */
 export const MAX_NESTING_DEPTH = 2000;
+
+/** The logarithm written with its base as a subscript of its name: log_2(8), log_{10}(x). */
+export const LOG_BASE_PREFIX = "log_";
+
+/** The reason given when input nests brackets deeper than the parser accepts. */
+export const NESTING_TOO_DEEP_TEXT = "Brackets nested deeper than %0 levels";
+
+/** Value of a new automatic number slider, and of an automatic angle slider (45°: a visible, typical angle). */
+export const AUTO_SLIDER_NUMBER_VALUE = 1;
+export const AUTO_SLIDER_ANGLE_VALUE = Math.PI / 4;
