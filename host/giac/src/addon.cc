@@ -1,0 +1,271 @@
+// Node binding of the engine: `new GiacEngine()` with a synchronous `evaluate(text)` and
+// `setTimeLimit(ms)`. Each instance owns one engine process (quadrelo_giac_server, built beside this
+// addon) with one Giac session. The engine interrupts a command at its time limit; a command that does not
+// stop within the grace period after it, or a crash of Giac, ends that process, and the next evaluation
+// starts a new one with the start command replayed.
+#include <dlfcn.h>
+#include <fcntl.h>
+#include <node_api.h>
+#include <signal.h>
+#include <spawn.h>
+#include <sys/wait.h>
+#include <unistd.h>
+
+#include <chrono>
+#include <cstring>
+#include <string>
+
+#include "protocol.h"
+
+namespace {
+
+using quadrelo::protocol::ReadResult;
+using Clock = std::chrono::steady_clock;
+
+// How long a stopped command may take to come back before its process is ended.
+constexpr long long kGraceMs = 1000;
+// How long Giac may take to load and answer "ready".
+constexpr long long kStartMs = 60000;
+
+std::string serverPath() {
+  Dl_info info;
+  if (dladdr(reinterpret_cast<void*>(&serverPath), &info) == 0 || info.dli_fname == nullptr) return "";
+  std::string self(info.dli_fname);
+  size_t slash = self.rfind('/');
+  return (slash == std::string::npos ? std::string(".") : self.substr(0, slash)) + "/quadrelo_giac_server";
+}
+
+class Engine {
+ public:
+  ~Engine() { stop(); }
+
+  // The answer text; failures of the engine process come back as "GIAC_ERROR: " texts.
+  std::string evaluate(const std::string& text) {
+    std::string failure;
+    if (!ensureRunning(failure)) return failure;
+    long long limit = timeLimitMs_;
+    std::string answer;
+    ReadResult result = request(quadrelo::protocol::kEvaluate, text, limit > 0 ? limit + kGraceMs : -1, answer);
+    if (result == ReadResult::kTimedOut) {
+      stop();
+      return "GIAC_ERROR: time-out after " + std::to_string(limit) + " ms";
+    }
+    if (result == ReadResult::kClosed) {
+      stop();
+      return "GIAC_ERROR: the engine stopped";
+    }
+    return answer;
+  }
+
+  void setTimeLimit(long long ms) {
+    timeLimitMs_ = ms < 1 ? 1 : ms;
+    if (pid_ <= 0) return;
+    std::string ignored;
+    if (request(quadrelo::protocol::kSetTimeLimit, std::to_string(timeLimitMs_), kStartMs, ignored) !=
+        ReadResult::kOk)
+      stop();
+  }
+
+  long long timeLimit() const { return timeLimitMs_; }
+
+ private:
+  pid_t pid_ = -1;
+  int requestFd_ = -1;
+  int answerFd_ = -1;
+  long long timeLimitMs_ = 0;
+  bool started_ = false;
+
+  ReadResult request(char type, const std::string& text, long long waitMs, std::string& answer) {
+    if (!quadrelo::protocol::writeFrame(requestFd_, type, text)) return ReadResult::kClosed;
+    return readAnswer(waitMs, answer);
+  }
+
+  ReadResult readAnswer(long long waitMs, std::string& answer) {
+    Clock::time_point deadline = Clock::now() + std::chrono::milliseconds(waitMs < 0 ? 0 : waitMs);
+    bool limited = waitMs >= 0;
+    char header[13];
+    ReadResult result = quadrelo::protocol::readAll(answerFd_, header, 13, deadline, limited);
+    if (result != ReadResult::kOk) return result;
+    int64_t limit = 0;
+    uint32_t length = 0;
+    std::memcpy(&limit, header, 8);
+    std::memcpy(&length, header + 9, 4);
+    if (length > quadrelo::protocol::kMaxText) return ReadResult::kClosed;
+    timeLimitMs_ = limit;
+    started_ = header[8] != 0;
+    answer.assign(length, '\0');
+    if (length == 0) return ReadResult::kOk;
+    return quadrelo::protocol::readAll(answerFd_, &answer[0], length, deadline, limited);
+  }
+
+  bool ensureRunning(std::string& failure) {
+    if (pid_ > 0) return true;
+    bool wasStarted = started_;
+    long long limit = timeLimitMs_;
+    if (!spawn(failure)) return false;
+    std::string answer;
+    if (readAnswer(kStartMs, answer) != ReadResult::kOk || answer != "ready") {
+      failure = answer.rfind("GIAC_ERROR: ", 0) == 0 ? answer : "GIAC_ERROR: the engine did not start";
+      stop();
+      return false;
+    }
+    // A new process after a failure continues where the old one was set up.
+    if (limit > 0) setTimeLimit(limit);
+    if (wasStarted && pid_ > 0 &&
+        request(quadrelo::protocol::kEvaluate, "init quadrelo", kStartMs, answer) != ReadResult::kOk)
+      stop();
+    if (pid_ <= 0) {
+      failure = "GIAC_ERROR: the engine did not start";
+      return false;
+    }
+    return true;
+  }
+
+  bool spawn(std::string& failure) {
+    std::string path = serverPath();
+    int requests[2];
+    int answers[2];
+    if (pipe2(requests, O_CLOEXEC) != 0) {
+      failure = "GIAC_ERROR: cannot start the engine";
+      return false;
+    }
+    if (pipe2(answers, O_CLOEXEC) != 0) {
+      close(requests[0]);
+      close(requests[1]);
+      failure = "GIAC_ERROR: cannot start the engine";
+      return false;
+    }
+    posix_spawn_file_actions_t actions;
+    posix_spawn_file_actions_init(&actions);
+    posix_spawn_file_actions_addopen(&actions, 0, "/dev/null", O_RDONLY, 0);
+    posix_spawn_file_actions_addopen(&actions, 1, "/dev/null", O_WRONLY, 0);
+    posix_spawn_file_actions_addopen(&actions, 2, "/dev/null", O_WRONLY, 0);
+    posix_spawn_file_actions_adddup2(&actions, requests[0], quadrelo::protocol::kRequestFd);
+    posix_spawn_file_actions_adddup2(&actions, answers[1], quadrelo::protocol::kAnswerFd);
+    // Numbers are written with a point whatever the user's locale; nothing else of the environment passes.
+    char locale[] = "LC_ALL=C";
+    char* environment[] = {locale, nullptr};
+    char* arguments[] = {const_cast<char*>(path.c_str()), nullptr};
+    pid_t pid = -1;
+    int status = posix_spawn(&pid, path.c_str(), &actions, nullptr, arguments, environment);
+    posix_spawn_file_actions_destroy(&actions);
+    close(requests[0]);
+    close(answers[1]);
+    if (status != 0) {
+      close(requests[1]);
+      close(answers[0]);
+      failure = "GIAC_ERROR: cannot start the engine (" + path + ")";
+      return false;
+    }
+    pid_ = pid;
+    requestFd_ = requests[1];
+    answerFd_ = answers[0];
+    return true;
+  }
+
+  void stop() {
+    if (requestFd_ >= 0) close(requestFd_);
+    if (answerFd_ >= 0) close(answerFd_);
+    requestFd_ = answerFd_ = -1;
+    if (pid_ > 0) {
+      kill(pid_, SIGKILL);
+      while (waitpid(pid_, nullptr, 0) < 0 && errno == EINTR) {
+      }
+    }
+    pid_ = -1;
+  }
+};
+
+napi_value throwError(napi_env env, const char* message) {
+  napi_throw_error(env, nullptr, message);
+  return nullptr;
+}
+
+Engine* engineOf(napi_env env, napi_callback_info info, size_t* argc, napi_value* argv) {
+  napi_value self;
+  if (napi_get_cb_info(env, info, argc, argv, &self, nullptr) != napi_ok) return nullptr;
+  void* data = nullptr;
+  if (napi_unwrap(env, self, &data) != napi_ok || data == nullptr) {
+    throwError(env, "GiacEngine method called on a wrong object");
+    return nullptr;
+  }
+  return static_cast<Engine*>(data);
+}
+
+void finalizeEngine(napi_env, void* data, void*) { delete static_cast<Engine*>(data); }
+
+napi_value construct(napi_env env, napi_callback_info info) {
+  napi_value target;
+  if (napi_get_new_target(env, info, &target) != napi_ok || target == nullptr)
+    return throwError(env, "GiacEngine must be called with new");
+  napi_value self;
+  if (napi_get_cb_info(env, info, nullptr, nullptr, &self, nullptr) != napi_ok) return nullptr;
+  Engine* engine = new Engine();
+  if (napi_wrap(env, self, engine, finalizeEngine, nullptr, nullptr) != napi_ok) {
+    delete engine;
+    return throwError(env, "cannot attach the engine");
+  }
+  return self;
+}
+
+napi_value evaluate(napi_env env, napi_callback_info info) {
+  size_t argc = 1;
+  napi_value argv[1];
+  Engine* engine = engineOf(env, info, &argc, argv);
+  if (engine == nullptr) return nullptr;
+  napi_valuetype type = napi_undefined;
+  if (argc < 1 || napi_typeof(env, argv[0], &type) != napi_ok || type != napi_string) {
+    napi_throw_type_error(env, nullptr, "evaluate expects a text");
+    return nullptr;
+  }
+  size_t length = 0;
+  napi_get_value_string_utf8(env, argv[0], nullptr, 0, &length);
+  if (length > quadrelo::protocol::kMaxText) return throwError(env, "command text too long");
+  std::string text(length, '\0');
+  napi_get_value_string_utf8(env, argv[0], &text[0], length + 1, &length);
+  std::string answer = engine->evaluate(text);
+  napi_value result;
+  napi_create_string_utf8(env, answer.data(), answer.size(), &result);
+  return result;
+}
+
+napi_value setTimeLimit(napi_env env, napi_callback_info info) {
+  size_t argc = 1;
+  napi_value argv[1];
+  Engine* engine = engineOf(env, info, &argc, argv);
+  if (engine == nullptr) return nullptr;
+  double ms = 0;
+  napi_valuetype type = napi_undefined;
+  if (argc < 1 || napi_typeof(env, argv[0], &type) != napi_ok || type != napi_number ||
+      napi_get_value_double(env, argv[0], &ms) != napi_ok || ms != ms) {
+    napi_throw_type_error(env, nullptr, "setTimeLimit expects a number of milliseconds");
+    return nullptr;
+  }
+  engine->setTimeLimit(ms > 9e15 ? 9000000000000000LL : static_cast<long long>(ms));
+  return nullptr;
+}
+
+napi_value timeLimit(napi_env env, napi_callback_info info) {
+  size_t argc = 0;
+  Engine* engine = engineOf(env, info, &argc, nullptr);
+  if (engine == nullptr) return nullptr;
+  napi_value result;
+  napi_create_double(env, static_cast<double>(engine->timeLimit()), &result);
+  return result;
+}
+
+}  // namespace
+
+NAPI_MODULE_INIT() {
+  napi_property_descriptor methods[] = {
+      {"evaluate", nullptr, evaluate, nullptr, nullptr, nullptr, napi_default, nullptr},
+      {"setTimeLimit", nullptr, setTimeLimit, nullptr, nullptr, nullptr, napi_default, nullptr},
+      {"timeLimit", nullptr, nullptr, timeLimit, nullptr, nullptr, napi_default, nullptr},
+  };
+  napi_value constructor;
+  if (napi_define_class(env, "GiacEngine", NAPI_AUTO_LENGTH, construct, nullptr, 3, methods, &constructor) !=
+      napi_ok)
+    return nullptr;
+  napi_set_named_property(env, exports, "GiacEngine", constructor);
+  return exports;
+}
