@@ -33,13 +33,8 @@ bool controlArgument(const std::string & text, const std::string & name, std::st
   return true;
 }
 
-}  // namespace
-
-extern "C" EMSCRIPTEN_KEEPALIVE const char * caseval(const char * text) {
+std::string evaluate(std::string command) {
   static quadrelo::Session * session = new quadrelo::Session();
-  // The answer stays valid until the next call, which is all that cwrap needs to copy it out.
-  static std::string answer;
-  std::string command = text == nullptr ? std::string() : std::string(text);
 
   std::string argument;
   bool bare = command.compare(0, 8, "timeout ") == 0 || command.compare(0, 8, "ckevery ") == 0;
@@ -58,11 +53,32 @@ extern "C" EMSCRIPTEN_KEEPALIVE const char * caseval(const char * text) {
   giac::caseval_n = 0;
   giac::caseval_begin = giac::time(0);
   double started = emscripten_get_now();
-  answer = session->evaluate(command);
+  std::string answer = session->evaluate(command);
   bool timedOut = limit > 0 && emscripten_get_now() - started >= static_cast<double>(limit);
   giac::caseval_mod = 0;
   quadrelo::clearInterrupt();
   // Some computations catch the stop and answer with what they had: after a time-out no answer counts.
   if (timedOut) answer = "GIAC_ERROR: time-out after " + std::to_string(limit) + " ms";
+  return answer;
+}
+
+}  // namespace
+
+extern "C" EMSCRIPTEN_KEEPALIVE const char * caseval(const char * text) {
+  // The answer stays valid until the next call, which is all that cwrap needs to copy it out.
+  static std::string answer;
+  // An exception that left the module would reach the page as a foreign error in the middle of a
+  // computation; every failure is an answer instead.
+  try {
+    answer = evaluate(text == nullptr ? std::string() : std::string(text));
+  } catch (const std::exception & error) {
+    giac::caseval_mod = 0;
+    quadrelo::clearInterrupt();
+    answer = std::string("GIAC_ERROR: ") + error.what();
+  } catch (...) {
+    giac::caseval_mod = 0;
+    quadrelo::clearInterrupt();
+    answer = "GIAC_ERROR: unknown failure";
+  }
   return answer.c_str();
 }
