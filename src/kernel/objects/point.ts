@@ -153,9 +153,8 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
    * them, and a path that cannot place the point does not destroy its last good parameter.
    */
   setCoords(x: number, y: number, z: number, feedbackToMacro = true): void {
-    this.x = x;
-    this.y = y;
-    this.z = z;
+    // Paths and regions read the inhomogeneous coordinates of the new position.
+    this.setRawCoords(x, y, z);
     const path = this.path;
     if (path) {
       const pp = this.getPathParameter();
