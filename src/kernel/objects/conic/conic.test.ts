@@ -15,9 +15,9 @@ beforeEach(() => {
 });
 
 /** A conic of six coefficients in the order (x², xy, y², x, y, constant). */
-function conicOf(...c: [number, number, number, number, number, number]): TovConic {
+function conicOf(...c: readonly number[]): TovConic {
   const conic = new TovConic(cons);
-  conic.setCoeffs(...c);
+  conic.setCoeffs(c[0]!, c[1]!, c[2]!, c[3]!, c[4]!, c[5]!);
   return conic;
 }
 

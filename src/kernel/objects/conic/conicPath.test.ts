@@ -13,9 +13,9 @@ beforeEach(() => {
   cons = new Kernel().construction;
 });
 
-function conicOf(...c: [number, number, number, number, number, number]): TovConic {
+function conicOf(...c: readonly number[]): TovConic {
   const conic = new TovConic(cons);
-  conic.setCoeffs(...c);
+  conic.setCoeffs(c[0]!, c[1]!, c[2]!, c[3]!, c[4]!, c[5]!);
   return conic;
 }
 
