@@ -213,8 +213,8 @@ build_giac() {
 link_engine() {
   local prefix="$1" out="$2"
   # The macros Giac's own configure compiles its library with, so that its headers read the same.
-  # The C++ of the library's own build: Giac's headers use what C++17 removed.
-  em++ -std=gnu++14 -O2 -fwasm-exceptions -DHAVE_CONFIG_H -DTIMEOUT -DGIAC_GENERIC_CONSTANTS \
+  # C++17 as the native addon; Giac's headers still use what C++17 removed (register, ptr_fun).
+  em++ -std=gnu++17 -Wno-register -D_LIBCPP_ENABLE_CXX17_REMOVED_FEATURES -O2 -fwasm-exceptions -DHAVE_CONFIG_H -DTIMEOUT -DGIAC_GENERIC_CONSTANTS \
     -I"$prefix/include" -I"$ROOT/host/giac/src" \
     "$ROOT/host/giac-wasm/entry.cpp" "$ROOT/host/giac/src/session.cc" \
     "$prefix/lib/libgiac.a" "$prefix/lib/libgmp.a" "${LINK_FLAGS[@]}" \
