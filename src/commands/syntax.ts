@@ -1,0 +1,36 @@
+// The name and syntax of a command in the user's language. The translations hold them under the internal
+// name (and the name plus ".Syntax"); until a language is installed, the English typed names and the
+// English syntax lines of the processors stand in.
+import type { Localization } from "../platform";
+import { commandByName } from "./commandTable";
+import { ENGLISH_SYNTAX } from "./syntaxDefaults";
+
+const SYNTAX_SUFFIX = ".Syntax";
+const CAS_SYNTAX_SUFFIX = ".SyntaxCAS";
+
+/** The name users type for a command in the current language ("AngleBisector" for `AngularBisector`). */
+export function localizedCommandName(internalName: string, loc: Localization): string {
+  const translated = loc.getCommand(internalName);
+  if (translated !== internalName) return translated;
+  return commandByName(internalName)?.typedName ?? internalName;
+}
+
+/** The raw syntax lines ("[ <Point>, <Point> ]" per line); empty when neither translations nor defaults have any. */
+export function rawSyntax(internalName: string, loc: Localization): string {
+  for (const key of [internalName + SYNTAX_SUFFIX, internalName + CAS_SYNTAX_SUFFIX]) {
+    const text = loc.getCommand(key);
+    if (text !== key) return text;
+  }
+  return ENGLISH_SYNTAX[internalName] ?? "";
+}
+
+/**
+ * The syntax as the user writes it: each "[" becomes the localised name and "(", each "]" a ")", so that
+ * "[ <Point>, <Point> ]" of Line reads "Line( <Point>, <Point> )".
+ */
+export function commandSyntaxText(internalName: string, loc: Localization): string {
+  const raw = rawSyntax(internalName, loc);
+  if (raw === "") return "";
+  const name = localizedCommandName(internalName, loc);
+  return raw.replaceAll("[", name + "(").replaceAll("]", ")");
+}
