@@ -40,14 +40,19 @@ interface EngineLoad {
   error?: string;
 }
 
-describe.skipIf(missing.length > 0 && !mustRun)("the engine in a Chromium page", () => {
+if (missing.length && mustRun) {
+  it("has its engine build and its browser", () => {
+    throw new Error(`cannot run the browser engine test: ${missing.join("; ")}`);
+  });
+}
+
+describe.skipIf(missing.length > 0)("the engine in a Chromium page", () => {
   let server: StaticServer;
   let chromium: Browser;
   let page: Page;
   const pageErrors: string[] = [];
 
   beforeAll(async () => {
-    if (missing.length) throw new Error(`cannot run the browser engine test: ${missing.join("; ")}`);
     const script = readFileSync(join(WASM_ENGINE_DIR, "giac.js"));
     // The build's own record of the hash: what a page would put into its script tag.
     const record = JSON.parse(readFileSync(join(WASM_ENGINE_DIR, "giac-build.json"), "utf8")) as {

@@ -10,7 +10,14 @@ import { loadWasmEngine, MODULE_GLOBAL, WASM_ENGINE_DIR, wasmEngineStatus, type 
 
 const status = wasmEngineStatus();
 const skipReason = status.available ? "" : status.reason;
-if (skipReason) console.warn(`WebAssembly engine tests skipped: ${skipReason}`);
+if (skipReason && process.env.CI) {
+  // The setup builds the engine on CI: its absence there is a failure, never a skip.
+  it("has the engine built", () => {
+    throw new Error(skipReason);
+  });
+} else if (skipReason) {
+  console.warn(`WebAssembly engine tests skipped: ${skipReason}`);
+}
 
 // The native channel, where its addon is built (host/giac).
 const addonPath = join(dirname(fileURLToPath(import.meta.url)), "..", "giac", "build", "Release", "quadrelo_giac.node");
