@@ -55,12 +55,12 @@ if [ -x /usr/bin/python3 ]; then export EMSDK_PYTHON="${EMSDK_PYTHON:-/usr/bin/p
 say() { echo "giac-wasm: $*" >&2; }
 fail() { echo "giac-wasm: FAILED: $*" >&2; exit 1; }
 
-TOOLS=(emcc em++ emar emconfigure emmake autoreconf automake libtoolize bison flex xz tar patch sha256sum flock apt-get)
+TOOLS=(emcc em++ emar emconfigure emmake autoreconf automake libtoolize bison flex xz tar make patch sha256sum flock apt-get node)
 check_tools() {
   local missing=()
   for t in "${TOOLS[@]}"; do command -v "$t" >/dev/null 2>&1 || missing+=("$t"); done
   if [ ${#missing[@]} -gt 0 ]; then
-    echo "missing build tools: ${missing[*]} (Debian packages: emscripten autoconf automake libtool bison flex xz-utils)"
+    echo "missing build tools: ${missing[*]} (Debian packages: emscripten autoconf automake libtool bison flex xz-utils make patch)"
     return 3
   fi
   [ -x /usr/lib/apt/apt-helper ] || { echo "missing /usr/lib/apt/apt-helper (package apt)"; return 3; }
@@ -69,7 +69,7 @@ check_tools() {
 
 hash_text() { sha256sum | cut -c1-16; }
 
-emcc_version() { emcc --version 2>/dev/null | head -n1; }
+emcc_version() { emcc --version 2>/dev/null | sed -n 1p; }
 
 lib_key() {
   {
@@ -176,7 +176,7 @@ prepare_giac() {
   mv configure.ac.new configure.ac
   grep -q '^AC_OUTPUT(\[Makefile src/Makefile\])$' configure.ac || fail "configure.ac has no AC_OUTPUT list to reduce"
   sed -i 's/^SUBDIRS = .*/SUBDIRS = src/; s/^DIST_SUBDIRS = .*/DIST_SUBDIRS = src/' Makefile.am
-  # The install hook copies desktop files we do not have; the library is not installed anyway.
+  # autoreconf puts its macros and auxiliary scripts into these.
   mkdir -p m4 config
   autoreconf -fi
   cd src
@@ -295,10 +295,10 @@ copy_out() {
   mv "$out/giac-build.json.tmp" "$out/giac-build.json"
 }
 
-# Under the lock: half-made results of interrupted runs go, and of the engines and libraries of earlier
+# Under the lock: half-made results and work folders of interrupted or failed runs go, and of the engines and libraries of earlier
 # keys the three newest stay, for switching back and forth.
 prune_cache() {
-  rm -rf "$CACHE"/engine-*.tmp "$CACHE"/lib-*.tmp
+  rm -rf "$CACHE"/engine-*.tmp "$CACHE"/lib-*.tmp "$CACHE"/work-lib-*
   local kind
   for kind in engine lib; do
     ls -1dt "$CACHE/$kind"-*/ 2>/dev/null | tail -n +4 | while read -r old; do rm -rf "$old"; done
