@@ -1,0 +1,258 @@
+// Arcs and sectors of ellipses and circles. The part runs over the parametric angles from start to
+// start + extent; its path parameter is [0, 1] (reversed without positive orientation). A sector's region is
+// bounded by the arc and the two radii, an arc's by the arc and its chord.
+import { DefaultType } from "../../defaults/defaultTypes";
+import type { Construction } from "../../construction";
+import { MIN_ARC_TOLERANCE } from "../choices";
+import { TovPoint } from "../point";
+import { TovConic } from "./conic";
+import { ConicType } from "./conicTypes";
+import { regionParametersOf } from "./conicPath";
+
+const TWO_PI = 2 * Math.PI;
+
+export const ConicPartKind = {
+  ARC: 1,
+  SECTOR: 2,
+} as const;
+
+/** An angle brought into [0, 2π). */
+function reduce(angle: number): number {
+  const r = angle % TWO_PI;
+  return r < 0 ? r + TWO_PI : r;
+}
+
+export class TovConicPart extends TovConic {
+  readonly kind: number;
+  startAngle = Number.NaN;
+  endAngle = Number.NaN;
+  /** end − start, in (0, 2π]. */
+  extent = Number.NaN;
+  positiveOrientation = true;
+  valid = false;
+  private scratch: TovPoint | undefined;
+
+  constructor(cons: Construction, kind: number) {
+    super(cons);
+    this.kind = kind === ConicPartKind.SECTOR ? ConicPartKind.SECTOR : ConicPartKind.ARC;
+  }
+
+  override getTypeString(): string {
+    return this.kind === ConicPartKind.SECTOR ? "Sector" : "Arc";
+  }
+
+  override getDefaultTypeId(): number {
+    return this.kind === ConicPartKind.SECTOR ? DefaultType.CONIC_SECTOR : DefaultType.CONIC;
+  }
+
+  /** Sets the limits; call after the conic itself is set. */
+  setParameters(start: number, end: number, positiveOrientation: boolean): void {
+    this.startAngle = start;
+    this.endAngle = end;
+    this.positiveOrientation = positiveOrientation;
+    let extent = reduce(end - start);
+    if (extent === 0) extent = TWO_PI;
+    this.extent = extent;
+    const t = this.type;
+    this.valid =
+      this.defined &&
+      Number.isFinite(start) &&
+      Number.isFinite(extent) &&
+      (t === ConicType.CIRCLE || t === ConicType.ELLIPSE || t === ConicType.PARALLEL_LINES);
+  }
+
+  isEllipseLike(): boolean {
+    return this.type === ConicType.CIRCLE || this.type === ConicType.ELLIPSE;
+  }
+
+  /** The plane point of a parametric angle of the underlying ellipse. */
+  pointAtAngle(angle: number): [number, number] {
+    return this.fromOwn(this.halfAxes[0]! * Math.cos(angle), this.halfAxes[1]! * Math.sin(angle));
+  }
+
+  /** The part's parameter of a parametric angle; outside the part it lies below 0 or above 1 by the nearer end. */
+  parameterOfAngle(angle: number): number {
+    let d = reduce(angle - this.startAngle);
+    if (d > this.extent && d > this.extent + (TWO_PI - this.extent) / 2) d -= TWO_PI;
+    const s = d / this.extent;
+    return this.positiveOrientation ? s : 1 - s;
+  }
+
+  private angleOfParameter(t: number): number {
+    return this.startAngle + (this.positiveOrientation ? t : 1 - t) * this.extent;
+  }
+
+  private ownAngle(x: number, y: number): number {
+    const [u, v] = this.toOwn(x, y);
+    return Math.atan2(this.halfAxes[0]! * v, this.halfAxes[1]! * u);
+  }
+
+  // ===================================================================================================
+  // Path
+  // ===================================================================================================
+
+  override pointChanged(point: TovPoint): void {
+    const pp = point.getPathParameter();
+    pp.pathType = this.type;
+    if (!this.valid) {
+      point.setUndefined();
+      return;
+    }
+    if (this.type === ConicType.PARALLEL_LINES) {
+      const line = this.getLines()[0];
+      if (this.positiveOrientation) {
+        line.pointChanged(point);
+      } else {
+        pp.t = 0;
+        point.setRawCoords(-line.y, line.x, 0);
+      }
+      pp.pathType = this.type;
+      return;
+    }
+    const px = point.inhomX;
+    const py = point.inhomY;
+    super.pointChanged(point);
+    let s = this.parameterOfAngle(pp.t);
+    if (s < 0 || s > 1) {
+      // The nearest point of the whole conic lies off the part: the nearer end wins.
+      const [sx, sy] = this.pointAtAngle(this.startAngle);
+      const [ex, ey] = this.pointAtAngle(this.startAngle + this.extent);
+      const startNearer = Math.hypot(px - sx, py - sy) <= Math.hypot(px - ex, py - ey);
+      const atStart = this.positiveOrientation ? 0 : 1;
+      s = startNearer ? atStart : 1 - atStart;
+    }
+    pp.t = s;
+    const [x, y] = this.pointAtAngle(this.angleOfParameter(s));
+    point.setRawCoords(x, y, 1);
+  }
+
+  override pathChanged(point: TovPoint): void {
+    if (!this.valid) {
+      point.setUndefined();
+      return;
+    }
+    const pp = point.getPathParameter();
+    if (pp.pathType !== this.type || Number.isNaN(pp.t)) {
+      this.pointChanged(point);
+      return;
+    }
+    pp.t = Math.max(0, Math.min(1, pp.t));
+    if (this.type === ConicType.PARALLEL_LINES) {
+      const line = this.getLines()[0];
+      if (this.positiveOrientation) line.pathChanged(point);
+      else point.setRawCoords(-line.y, line.x, 0);
+      return;
+    }
+    const [x, y] = this.pointAtAngle(this.angleOfParameter(pp.t));
+    point.setRawCoords(x, y, 1);
+  }
+
+  override isOnPath(point: TovPoint, eps: number): boolean {
+    if (point.path === this) return true;
+    if (!this.isOnFullConic(point, eps)) return false;
+    let t = -1;
+    if (this.isEllipseLike() && point.isFinite()) t = this.parameterOfAngle(this.ownAngle(point.inhomX, point.inhomY));
+    else if (this.type === ConicType.PARALLEL_LINES && this.positiveOrientation) {
+      const v = point.getCoordsHomogeneous();
+      t = this.getLines()[0].closestPointParameter(v);
+    }
+    const a = this.halfAxes[0]!;
+    const tolerance = a > 100 ? Math.max(MIN_ARC_TOLERANCE, eps / a) : eps;
+    return t >= -tolerance && t <= 1 + tolerance;
+  }
+
+  override getMinParameter(): number {
+    return 0;
+  }
+
+  override getMaxParameter(): number {
+    return 1;
+  }
+
+  override isClosedPath(): boolean {
+    return false;
+  }
+
+  // ===================================================================================================
+  // Region
+  // ===================================================================================================
+
+  /** Inside the angle of a sector, or on the arc's side of its chord (within eps). */
+  isInsidePart(x: number, y: number, eps = this.kernel.standardPrecision): boolean {
+    if (!this.valid || !this.isEllipseLike()) return false;
+    const a = this.halfAxes[0]!;
+    const b = this.halfAxes[1]!;
+    const [u, v] = this.toOwn(x, y);
+    if (this.kind === ConicPartKind.SECTOR) {
+      const d = reduce(reduce(Math.atan2(a * v, b * u)) - this.startAngle);
+      return d >= -eps && d <= this.extent + eps;
+    }
+    // On the unit circle of the normalised frame the chord runs from S to E; the arc lies on its left.
+    const sx = Math.cos(this.startAngle);
+    const sy = Math.sin(this.startAngle);
+    const ex = Math.cos(this.startAngle + this.extent);
+    const ey = Math.sin(this.startAngle + this.extent);
+    const qx = u / a - sx;
+    const qy = v / b - sy;
+    return qx * (ey - sy) - qy * (ex - sx) + eps > 0;
+  }
+
+  override isInRegion(x: number, y: number): boolean {
+    return super.isInRegion(x, y) && this.isInsidePart(x, y);
+  }
+
+  /** A point left inside stays; one outside goes to the nearest place of the region's boundary. */
+  override pointMovedInRegion(point: TovPoint): void {
+    const rp = point.getRegionParameters();
+    if (!this.valid || !point.isFinite()) {
+      super.pointMovedInRegion(point);
+      return;
+    }
+    const px = point.inhomX;
+    const py = point.inhomY;
+    if (this.isInRegion(px, py)) {
+      rp.onBoundary = false;
+      [rp.t1, rp.t2] = regionParametersOf(this, px, py);
+      return;
+    }
+    const m = this.midpoint;
+    const [sx, sy] = this.pointAtAngle(this.startAngle);
+    const [ex, ey] = this.pointAtAngle(this.startAngle + this.extent);
+    const candidates: [number, number][] = [
+      [sx, sy],
+      [ex, ey],
+    ];
+    const projectOnto = (ax: number, ay: number, bx: number, by: number) => {
+      const dx = bx - ax;
+      const dy = by - ay;
+      const s = ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy);
+      if (s > 0 && s < 1) candidates.push([ax + s * dx, ay + s * dy]);
+    };
+    if (this.kind === ConicPartKind.SECTOR) {
+      candidates.push([m.x, m.y]);
+      projectOnto(m.x, m.y, sx, sy);
+      projectOnto(m.x, m.y, ex, ey);
+    } else {
+      projectOnto(sx, sy, ex, ey);
+    }
+    const onPath = (this.scratch ??= new TovPoint(this.cons));
+    onPath.setRawCoords(px, py, 1);
+    this.pointChanged(onPath);
+    const pathIndex = candidates.length;
+    candidates.push([onPath.inhomX, onPath.inhomY]);
+    let best = 0;
+    let bestDistance = Number.POSITIVE_INFINITY;
+    candidates.forEach(([cx, cy], i) => {
+      const d = (cx - px) * (cx - px) + (cy - py) * (cy - py);
+      if (d < bestDistance) {
+        bestDistance = d;
+        best = i;
+      }
+    });
+    const [wx, wy] = candidates[best]!;
+    point.setRawCoords(wx, wy, 1);
+    rp.onBoundary = best === pathIndex;
+    if (rp.onBoundary) point.getPathParameter().set(onPath.getPathParameter());
+    [rp.t1, rp.t2] = regionParametersOf(this, wx, wy);
+  }
+}
