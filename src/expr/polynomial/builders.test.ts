@@ -178,7 +178,7 @@ describe("linearCoefficient", () => {
     ["2 + a", plus(num(2), a), 1],
     ["a²", node(a, Operation.POWER, num(2)), Number.NaN],
     ["a·a", times(a, a), Number.NaN],
-  ])("of a in %s is %s", (_name, e, expected) => {
+  ])("of a in %s", (_name, e, expected) => {
     expect(linearCoefficient(a, e)).toBe(expected);
   });
 });

@@ -112,7 +112,7 @@ describe("initEquation", () => {
     ["x^(−1)", pow(x(), -1), false, undefined],
     ["x^(600/2)", pow(x(), node(num(600), Operation.DIVIDE, num(2))), true, 300],
     ["2^3·x", times(pow(num(2), 3), x()), true, 1],
-  ])("%s = 0: polynomial %s", (_name, lhs, polynomial, degree) => {
+  ])("%s = 0", (_name, lhs, polynomial, degree) => {
     const eq = equation(lhs);
     expect(eq.isPolynomial()).toBe(polynomial);
     expect(eq.normalForm?.degree()).toBe(degree);

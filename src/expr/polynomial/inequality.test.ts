@@ -42,7 +42,7 @@ describe("Inequality normal forms", () => {
     ["2 ≥ |x|", num(2), abs(x), Operation.GREATER_EQUAL, "2 * abs(2) - x^2"],
     ["x ≤ y", x, y, Operation.LESS_EQUAL, "y - x"],
     ["|x| > y keeps the absolute value", abs(x), y, Operation.GREATER, "abs(x) - y"],
-  ])("%s has the normal form %s", (_name, l, r, o, text) => {
+  ])("%s", (_name, l, r, o, text) => {
     expect(new Inequality(k, l, r, o, [x, y]).normalForm.toString()).toBe(text);
   });
 
@@ -65,7 +65,7 @@ describe("Inequality normal forms", () => {
     ["x > sin(y)", gt(x, op(y, Operation.SIN)), InequalityType.PARAMETRIC_X, true],
     ["x² + y² < 4", lt(op(pow(x, 2), Operation.PLUS, pow(y, 2)), num(4)), InequalityType.CONIC, true],
     ["sin(x) + sin(y) > 0", gt(op(op(x, Operation.SIN), Operation.PLUS, op(y, Operation.SIN)), num(0)), InequalityType.IMPLICIT, true],
-  ])("%s is of the kind %s", (_name, body, type, side) => {
+  ])("classifies %s", (_name, body, type, side) => {
     const { ok, tree: t } = tree(body);
     expect(ok).toBe(true);
     const inequality = t.inequality!;

@@ -13,6 +13,8 @@ import { MyNumber } from "../../values/MyNumber";
 export type CasAnswer = "?" | number | { list: string[] } | { engineError: string } | { otherError: string };
 
 export class ScriptedCas implements CasServices {
+  /** The engine's own derivative route; absent unless a test sets it. */
+  alternativeDerivative?: CasServices["alternativeDerivative"];
   /** Every command text sent, in order. */
   readonly commands: string[] = [];
   private readonly answers: CasAnswer[];
