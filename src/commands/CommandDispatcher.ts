@@ -1,0 +1,327 @@
+// The single door through which every command reaches its processor: it finds the command's constant, lets
+// the exam mode and the edition forbid commands, obtains a processor from the group that owns the command
+// (fetching a loadable group's module on first use) and runs it so that every failure reaches the user as an
+// error naming the command, with the construction as it was before.
+import { Log, isAppError } from "../platform";
+import { defaultTemplate, type Command } from "../expr";
+import type { Construction, Kernel, TovElement } from "../kernel";
+import { FILTERED_COMMAND_LOG_LEVEL } from "./choices";
+import { isSubjectToFilter } from "./commandMarks";
+import { commandByName } from "./commandTable";
+import type { CommandName, LoadableGroupName } from "./commandNames";
+import { CommandProcessor, DeferredArgument, type ProcessorContext } from "./CommandProcessor";
+import { generalCommandError, unknownCommandError } from "./errors";
+import type { CommandArgumentFilterTable, CommandFilter } from "./filters";
+import {
+  DEFAULT_GROUP_LOADERS,
+  GROUP_OF_KIND,
+  type CommandGroup,
+  type CommandGroupKindNumber,
+  type CommandGroupLoader,
+} from "./groups";
+import { CAS_ALWAYS_READY, type ArgumentEvaluator, type CasReadiness, type CommandEvaluationFlags } from "./ports";
+import { BasicCommandGroup } from "./basic/BasicCommandGroup";
+import { CasOnlyCommandProcessor } from "./casOnly";
+
+export const FILTERED_COMMAND_LOG = "Command not allowed by the command filter:";
+export const UNKNOWN_NAME_LOG = "command not found / CAS command called:";
+export const MISSING_CASE_LOG = "missing case in CommandDispatcher ";
+export const GROUP_LOAD_FAILED_LOG = "Loading a command group failed: ";
+
+/** A command that came while its group was still loading; it made no objects. */
+export interface PendingCommand {
+  readonly command: Command;
+  readonly flags: CommandEvaluationFlags | undefined;
+}
+
+/** Told when a group has arrived, with the commands that waited for it, so that they can be evaluated again. */
+export type GroupArrivalListener = (group: LoadableGroupName, waited: readonly PendingCommand[]) => void;
+
+export interface CommandDispatcherOptions {
+  /** The algebra processor, which evaluates the arguments. */
+  evaluator: ArgumentEvaluator;
+  /** Whether this build has the 3D group (the build with 3D views). */
+  spaceCommands?: boolean;
+  /** The modules of the loadable groups; the build's fixed table by default. */
+  groupLoaders?: Partial<Record<LoadableGroupName, CommandGroupLoader>>;
+  /** The basic group; the 3D build supplies one with the space variants. */
+  createBasicGroup?: () => CommandGroup;
+  cas?: CasReadiness;
+}
+
+/** The processor that stands for a command whose group is still on its way: it makes nothing yet. */
+class WaitingForGroupProcessor extends CommandProcessor {
+  constructor(
+    context: ProcessorContext,
+    private readonly onWait: (command: Command, flags: CommandEvaluationFlags | undefined) => void,
+  ) {
+    super(context);
+  }
+
+  process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
+    this.onWait(command, flags);
+    return [];
+  }
+}
+
+export class CommandDispatcher {
+  readonly kernel: Kernel;
+  readonly cons: Construction;
+  private readonly context: ProcessorContext;
+  private readonly filters = new Set<CommandFilter>();
+  private readonly argumentFilters = new Set<CommandArgumentFilterTable>();
+  private basicGroup: CommandGroup | undefined;
+  private readonly createBasicGroup: () => CommandGroup;
+  private readonly loaded = new Map<LoadableGroupName, CommandGroup>();
+  private readonly loading = new Map<LoadableGroupName, Promise<CommandGroup | undefined>>();
+  private readonly waiting = new Map<LoadableGroupName, PendingCommand[]>();
+  private readonly loaders: Partial<Record<LoadableGroupName, CommandGroupLoader>>;
+  private readonly arrivalListeners: GroupArrivalListener[] = [];
+  private readonly spaceCommands: boolean;
+  private readonly cas: CasReadiness;
+  /** Counts the commands that had to wait; a dispatch compares it to see that an argument waited. */
+  private waitCount = 0;
+
+  constructor(kernel: Kernel, options: CommandDispatcherOptions) {
+    this.kernel = kernel;
+    this.cons = kernel.construction;
+    this.context = { kernel, evaluator: options.evaluator };
+    this.loaders = options.groupLoaders ?? DEFAULT_GROUP_LOADERS;
+    this.spaceCommands = options.spaceCommands ?? false;
+    this.cas = options.cas ?? CAS_ALWAYS_READY;
+    this.createBasicGroup = options.createBasicGroup ?? (() => new BasicCommandGroup());
+  }
+
+  // ===================================================================================================
+  // Filters
+  // ===================================================================================================
+
+  addCommandFilter(filter: CommandFilter): void {
+    this.filters.add(filter);
+  }
+
+  removeCommandFilter(filter: CommandFilter): void {
+    this.filters.delete(filter);
+  }
+
+  addCommandArgumentFilter(table: CommandArgumentFilterTable): void {
+    this.argumentFilters.add(table);
+  }
+
+  removeCommandArgumentFilter(table: CommandArgumentFilterTable): void {
+    this.argumentFilters.delete(table);
+  }
+
+  /** True when every filter held allows the command (always when none is held). */
+  isAllowedByFilters(command: CommandName): boolean {
+    for (const f of this.filters) if (!f.isCommandAllowed(command)) return false;
+    return true;
+  }
+
+  // ===================================================================================================
+  // Groups
+  // ===================================================================================================
+
+  /** The basic group, created at its first use and kept. */
+  getBasicGroup(): CommandGroup {
+    this.basicGroup ??= this.createBasicGroup();
+    return this.basicGroup;
+  }
+
+  /** Whether this build can have the group at all. */
+  hasGroup(group: LoadableGroupName): boolean {
+    if (group === "spatial" && !this.spaceCommands) return false;
+    return this.loaded.has(group) || this.loaders[group] !== undefined;
+  }
+
+  /**
+   * The loadable group when it has arrived; otherwise starts fetching it (once) and answers undefined. A
+   * group this build does not have is undefined for good.
+   */
+  getGroup(group: LoadableGroupName): CommandGroup | undefined {
+    const ready = this.loaded.get(group);
+    if (ready) return ready;
+    if (this.hasGroup(group)) void this.loadGroup(group);
+    return undefined;
+  }
+
+  /** Fetches a group ahead of use (module preloading); kind 7, the CAS engine, is not the dispatcher's. */
+  preloadGroup(kind: CommandGroupKindNumber): Promise<CommandGroup | undefined> {
+    const group = GROUP_OF_KIND[kind];
+    if (group === undefined || !this.hasGroup(group)) return Promise.resolve(undefined);
+    return this.loadGroup(group);
+  }
+
+  /** Settles when every group being fetched now has arrived (or failed). */
+  async whenGroupsLoaded(): Promise<void> {
+    while (this.loading.size > 0) await Promise.all([...this.loading.values()]);
+  }
+
+  isLoadingGroups(): boolean {
+    return this.loading.size > 0;
+  }
+
+  onGroupArrival(listener: GroupArrivalListener): () => void {
+    this.arrivalListeners.push(listener);
+    return () => {
+      const i = this.arrivalListeners.indexOf(listener);
+      if (i >= 0) this.arrivalListeners.splice(i, 1);
+    };
+  }
+
+  private loadGroup(group: LoadableGroupName): Promise<CommandGroup | undefined> {
+    const ready = this.loaded.get(group);
+    if (ready) return Promise.resolve(ready);
+    const running = this.loading.get(group);
+    if (running) return running;
+    const loader = this.loaders[group];
+    if (!loader) return Promise.resolve(undefined);
+    const promise = loader().then(
+      (module) => {
+        const instance = module.createGroup();
+        this.loaded.set(group, instance);
+        this.loading.delete(group);
+        this.groupArrived(group);
+        return instance;
+      },
+      (error: unknown) => {
+        // The next command of the group tries again; the ones that waited stay without objects.
+        this.loading.delete(group);
+        this.waiting.delete(group);
+        Log.error(GROUP_LOAD_FAILED_LOG + group);
+        Log.error(error instanceof Error ? error : String(error));
+        return undefined;
+      },
+    );
+    this.loading.set(group, promise);
+    return promise;
+  }
+
+  private groupArrived(group: LoadableGroupName): void {
+    const waited = this.waiting.get(group) ?? [];
+    this.waiting.delete(group);
+    for (const listener of [...this.arrivalListeners]) {
+      try {
+        listener(group, waited);
+      } catch (error) {
+        Log.error(error instanceof Error ? error : String(error));
+      }
+    }
+    this.kernel.notifyRepaint();
+  }
+
+  // ===================================================================================================
+  // Dispatch
+  // ===================================================================================================
+
+  /**
+   * The processor of a command, or nothing: for a name that is no command, for a command the filters forbid
+   * (unless the application built it with the filters waived), and for a constant of no group or of a group
+   * this build lacks. Does not run the processor.
+   */
+  getProcessor(command: Command): CommandProcessor | undefined {
+    const constant = commandByName(command.name);
+    if (!constant) {
+      Log.warn(UNKNOWN_NAME_LOG + command.name);
+      return undefined;
+    }
+    if (isSubjectToFilter(command) && !this.isAllowedByFilters(constant)) {
+      Log.log(FILTERED_COMMAND_LOG_LEVEL, FILTERED_COMMAND_LOG + commandText(command));
+      return undefined;
+    }
+    const route = constant.route;
+    switch (route) {
+      case "basic":
+        return this.getBasicGroup().createProcessor(constant, this.context);
+      case "casOnly":
+        return new CasOnlyCommandProcessor(this.context);
+      case "none":
+        Log.error(MISSING_CASE_LOG + command.name);
+        return undefined;
+      default: {
+        if (!this.hasGroup(route)) {
+          Log.warn(UNKNOWN_NAME_LOG + command.name);
+          return undefined;
+        }
+        const group = this.getGroup(route);
+        if (group) return group.createProcessor(constant, this.context);
+        return new WaitingForGroupProcessor(this.context, (c, flags) => this.waitFor(route, c, flags));
+      }
+    }
+  }
+
+  private waitFor(group: LoadableGroupName, command: Command, flags: CommandEvaluationFlags | undefined): void {
+    this.waitCount++;
+    const list = this.waiting.get(group) ?? [];
+    list.push({ command, flags });
+    this.waiting.set(group, list);
+  }
+
+  /**
+   * Runs the processor found for the command and returns the created objects. The construction's label
+   * suppression is what it was before in every outcome; when the processor fails, whatever the attempt
+   * added to the construction is taken away again. An input error of the processor reaches the caller as it
+   * is (so the user reads which argument is wrong); any other failure becomes the general error naming the
+   * command, with the failure as its cause.
+   */
+  processCommand(processor: CommandProcessor | undefined, command: Command, flags?: CommandEvaluationFlags): TovElement[] {
+    if (processor && !(processor instanceof WaitingForGroupProcessor)) {
+      const mark = this.cons.elements.length;
+      try {
+        for (const table of this.argumentFilters) table.checkArgumentFilters(command, processor);
+      } catch (error) {
+        this.rollBack(mark);
+        throw error;
+      }
+    }
+    const suppressed = this.cons.suppressLabels;
+    const mark = this.cons.elements.length;
+    const waitsBefore = this.waitCount;
+    try {
+      if (flags && !flags.labelOutput) this.cons.suppressLabels = true;
+      if (flags && !flags.skipCasReadyCheck && processor?.needsCas() && !this.cas.isCasAvailable() && this.cas.isCasEnabled()) {
+        return [];
+      }
+      if (!processor) throw unknownCommandError(command.name);
+      return processor.process(command, flags);
+    } catch (error) {
+      this.cons.suppressLabels = suppressed;
+      this.rollBack(mark);
+      if (error instanceof DeferredArgument && this.waitCount > waitsBefore) return [];
+      Log.debug(error instanceof Error ? error : String(error));
+      if (isAppError(error)) throw error;
+      throw generalCommandError(command.name, error);
+    } finally {
+      this.cons.suppressLabels = suppressed;
+    }
+  }
+
+  /** The algebra processor's entry: finds the processor and runs it. */
+  dispatch(command: Command, flags?: CommandEvaluationFlags): TovElement[] {
+    return this.processCommand(this.getProcessor(command), command, flags);
+  }
+
+  /** Takes away every construction step added after the mark, latest first. */
+  private rollBack(mark: number): void {
+    const elements = this.cons.elements;
+    while (elements.length > mark) {
+      const step = elements[elements.length - 1]!;
+      const before = elements.length;
+      step.remove();
+      if (elements.length >= before) {
+        Log.error("a construction step could not be taken back: " + String(step));
+        return;
+      }
+    }
+  }
+}
+
+/** The command as the log shows it: its name with its arguments. */
+function commandText(command: Command): string {
+  try {
+    return command.toString(defaultTemplate());
+  } catch {
+    return command.name;
+  }
+}
+

@@ -1,0 +1,55 @@
+// The command processors: the command table, the dispatcher with its groups and filters, the processor base
+// and its errors, aliases and translated names.
+export { CommandTable, COMMAND_TABLE_KEYS, NON_PUBLIC_COMMAND_TABLES, NAME_SEPARATOR, VALUE_SEPARATOR, type CommandTableNumber } from "./choices";
+export { CommandName, LOADABLE_GROUPS, type CommandRoute, type LoadableGroupName } from "./commandNames";
+export { Commands, commandByName, allCommands, commandCountsByRoute, type CommandKey } from "./commandTable";
+export { setCommandLabels, commandLabels, firstCommandLabel, createCommandExemptFromFilters, isSubjectToFilter } from "./commandMarks";
+export { unlabelledFlags, CAS_ALWAYS_READY, type ArgumentEvaluator, type CasReadiness, type CommandEvaluationFlags } from "./ports";
+export { CommandProcessor, DeferredArgument, type ProcessorContext } from "./CommandProcessor";
+export {
+  CommandArgumentError,
+  argumentError,
+  argumentCountError,
+  unknownCommandError,
+  generalCommandError,
+  describeArgument,
+} from "./errors";
+export {
+  AnyArgument,
+  CommandArgumentFilterTable,
+  CommandNameFilter,
+  CommandSignature,
+  type ArgumentCheck,
+  type CommandFilter,
+} from "./filters";
+export {
+  CommandGroupKind,
+  DEFAULT_GROUP_LOADERS,
+  type CommandGroup,
+  type CommandGroupKindNumber,
+  type CommandGroupLoader,
+  type CommandGroupModule,
+} from "./groups";
+export {
+  CommandDispatcher,
+  FILTERED_COMMAND_LOG,
+  UNKNOWN_NAME_LOG,
+  MISSING_CASE_LOG,
+  type CommandDispatcherOptions,
+  type GroupArrivalListener,
+  type PendingCommand,
+} from "./CommandDispatcher";
+export { resolveAlias, aliasPairs } from "./aliases";
+export { localizedCommandName, commandSyntaxText, rawSyntax } from "./syntax";
+export {
+  SplitText,
+  translateNamesInSplitText,
+  translatedFunctionName,
+  buildFunctionSyntaxList,
+  FUNCTION_SYNTAX_GROUPS,
+  type NameTranslationContext,
+  type FunctionSyntaxContext,
+} from "./nameTranslation";
+export { commandServicesOf } from "./services";
+export { BasicCommandGroup } from "./basic/BasicCommandGroup";
+export { CasOnlyCommandProcessor } from "./casOnly";

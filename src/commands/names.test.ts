@@ -1,0 +1,69 @@
+import { describe, expect, it } from "vitest";
+import { Localization } from "../platform";
+import { aliasPairs, resolveAlias } from "./aliases";
+import { Commands } from "./commandTable";
+import { SplitText, buildFunctionSyntaxList, translateNamesInSplitText } from "./nameTranslation";
+
+const german = new Localization(
+  {
+    command: { Line: "Gerade", Segment: "Strecke", Macro: "Makro" },
+    menu: { "Function.sqrt": "wurzel", "Function.arcsin": "arcsin", "Function.sin": "sin" },
+  },
+  "de",
+);
+
+describe("aliases", () => {
+  it("maps alternative names to their command and everything else to itself", () => {
+    expect(resolveAlias(Commands.Quartile1)).toBe(Commands.Q1);
+    expect(resolveAlias(Commands.mean)).toBe(Commands.Mean);
+    expect(resolveAlias(Commands.Line)).toBe(Commands.Line);
+    expect(resolveAlias(Commands.Q1)).toBe(Commands.Q1);
+  });
+
+  it("lets two alternative names share one target, and no target is itself an alias", () => {
+    const pairs = aliasPairs();
+    const targets = pairs.map(([, t]) => t);
+    expect(new Set(targets).size).toBe(pairs.length - 1);
+    for (const t of targets) expect(resolveAlias(t)).toBe(t);
+    for (const [alias, target] of pairs) expect(alias.route).toBe(target.route);
+  });
+});
+
+describe("names in texts", () => {
+  it("splits into plain parts and names, and keeps labels and quoted texts apart from calls", () => {
+    const split = new SplitText('Line(A, B) + "Segment(x)" Segment');
+    expect(split.parts).toEqual(["", "Line", "(", "A", ", ", "B", ') + "Segment(x)" ', "Segment", ""]);
+    expect([1, 3, 5, 7].map((i) => split.mustStay(i))).toEqual([false, true, true, true]);
+  });
+
+  it("translates called commands and functions, and leaves labels named like a command alone", () => {
+    expect(translateNamesInSplitText({ loc: german }, "Line(Segment, sqrt(2)) + Segment")).toBe("Gerade(Segment, wurzel(2)) + Segment");
+  });
+
+  it("keeps names the application must not translate, and the first name after the keyword", () => {
+    expect(translateNamesInSplitText({ loc: german, untranslatedNames: new Set(["Line"]) }, "Line(A, B)")).toBe("Line(A, B)");
+    expect(translateNamesInSplitText({ loc: german }, "Line(A, B) Macro(Segment(A, B))")).toBe("Line(A, B) Macro(Strecke(A, B))");
+    expect(translateNamesInSplitText({ loc: german }, "Segment(A, B) = Line(A, B) Macro[x]")).toBe("Segment(A, B) = Gerade(A, B) Macro[x]");
+  });
+
+  it("writes the English typed name of a command whose internal name differs", () => {
+    expect(translateNamesInSplitText({ loc: new Localization() }, "AngularBisector(A, B, C)")).toBe("AngleBisector(A, B, C)");
+  });
+});
+
+describe("the function syntax list", () => {
+  const groups = [["sqrt( x )", "cbrt( x )"], ["sin( x )", "arcsin( x )"], ["gamma( x )"]];
+
+  it("keeps what the edition allows, translated where a translation exists, and drops empty groups", () => {
+    const list = buildFunctionSyntaxList(
+      { loc: german, allowedFunctions: new Set(["sqrt", "cbrt", "arcsin"]), allowedCommands: new Set() },
+      groups,
+    );
+    expect(list).toEqual([[" wurzel( x )", "cbrt( x )"], [" arcsin( x )"]]);
+  });
+
+  it("keeps English lines unchanged without translations", () => {
+    const list = buildFunctionSyntaxList({ loc: new Localization(), allowedFunctions: new Set(["sqrt", "gamma"]), allowedCommands: new Set() }, groups);
+    expect(list).toEqual([["sqrt( x )"], ["gamma( x )"]]);
+  });
+});
