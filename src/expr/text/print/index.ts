@@ -1,0 +1,66 @@
+// Printing of operations in every syntax. Importing this entry installs the table printer behind the
+// expression core's printer hook, so every value's text goes through it from then on. It builds on the
+// expression tree, which imports the text index, hence an entry point of its own.
+import { installTablePrinter } from "./format";
+
+export {
+  formatNodeDefinition,
+  formatNodeOutput,
+  formatNodeValue,
+  formatNodeNormalizedSign,
+  tablePrinter,
+  installTablePrinter,
+  type CasVariableCandidate,
+} from "./format";
+export {
+  appendOperand,
+  appendLeaf,
+  appendMathmlApply,
+  printerFor,
+  type PrintContext,
+  type PrintRequest,
+  type PrintFn,
+  type SyntaxTable,
+} from "./context";
+export { bindingOf, bindingOfOperand, leadsWithMinus, Binding } from "./precedence";
+export { operationTable } from "./table";
+export { registerOgpNumberText, printName, argumentSeparator } from "./values";
+export { printAnd, printXor, printComparisonChain } from "./families/logic";
+export { comparisonSymbol } from "./families/relations";
+export { printDivide } from "./families/divide";
+export { printUnitCoefficient, printDegreeProduct, printCasProductWithComparison } from "./families/product";
+export { printPowerForCas } from "./families/power";
+export {
+  printFunctionApplication,
+  printTwoArgumentFunction,
+  localizedFunctionName,
+  type FunctionNames,
+} from "./families/functions";
+export {
+  printIntervalCondition,
+  printIntervalConditionMathml,
+  printPiecewiseLatex,
+  printCasesLatex,
+  type IntervalCondition,
+} from "./families/conditional";
+export {
+  printEquationTerm,
+  printParabolaVertexForm,
+  printParabolaAxisForm,
+  evaluateLinearCoefficient,
+  type ParabolaCoefficients,
+} from "./generated";
+export {
+  chooseOutputRowText,
+  convertIndicesToLatex,
+  printCommandArgument,
+  defineByText,
+  type OutputRowObject,
+  type OutputRowText,
+  type CommandArgumentOptions,
+  type DefinitionProcessor,
+  type RedefinableObject,
+} from "./objects";
+export * as printChoices from "./choices";
+
+installTablePrinter();
