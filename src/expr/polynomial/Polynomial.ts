@@ -12,7 +12,21 @@ import {
   plainNumber,
 } from "./coefficients";
 import { MAX_COEFFICIENT_SIZE, MAX_TERM_PRODUCTS } from "./choices";
-import { Term, combinedSize } from "./Term";
+import { Term, combinedSize, letterCounts, variablesOf } from "./Term";
+
+/** Exponents stay far below this, so one number can key the exponents of x, y and z together. */
+const EXPONENT_BASE = 1 << 16;
+
+/** The exponents of x, y and z of each term; undefined when a term has another letter or huge exponents. */
+function exponentKeys(terms: readonly Term[]): [number, number, number][] | undefined {
+  const out: [number, number, number][] = [];
+  for (const t of terms) {
+    const c = letterCounts(t.variables);
+    if (!c || c[0] >= EXPONENT_BASE / 2 || c[1] >= EXPONENT_BASE / 2 || c[2] >= EXPONENT_BASE / 2) return undefined;
+    out.push(c);
+  }
+  return out;
+}
 
 export class Polynomial {
   terms: Term[];
@@ -153,6 +167,57 @@ export class Polynomial {
    */
   times(other: Polynomial): Polynomial | undefined {
     if (this.terms.length * other.terms.length > MAX_TERM_PRODUCTS) return undefined;
+    const a = exponentKeys(this.terms);
+    const b = a && exponentKeys(other.terms);
+    if (!a || !b) return this.timesByText(other);
+    // Numbers are summed as doubles and become number values once, at the end.
+    const sums = new Map<number, { value: number; symbolic: Term | undefined; nx: number; ny: number; nz: number }>();
+    for (let i = 0; i < this.terms.length; i++) {
+      const s = this.terms[i]!;
+      const sv = plainNumber(s.coefficient);
+      const [ax, ay, az] = a[i]!;
+      for (let j = 0; j < other.terms.length; j++) {
+        const t = other.terms[j]!;
+        const [bx, by, bz] = b[j]!;
+        const key = ((ax + bx) * EXPONENT_BASE + (ay + by)) * EXPONENT_BASE + (az + bz);
+        let entry = sums.get(key);
+        if (!entry) {
+          entry = { value: 0, symbolic: undefined, nx: ax + bx, ny: ay + by, nz: az + bz };
+          sums.set(key, entry);
+        }
+        const tv = sv === undefined ? undefined : plainNumber(t.coefficient);
+        if (sv !== undefined && tv !== undefined) {
+          entry.value += sv * tv;
+          continue;
+        }
+        const product = s.times(this.kernel, t);
+        if (entry.symbolic === undefined) {
+          entry.symbolic = product;
+        } else {
+          const sum = addCoefficients(this.kernel, entry.symbolic.coefficient, product.coefficient);
+          entry.symbolic = entry.symbolic.withCoefficient(sum, combinedSize(sum, entry.symbolic, product));
+        }
+        if (entry.symbolic.size > MAX_COEFFICIENT_SIZE) return undefined;
+      }
+    }
+    const terms: Term[] = [];
+    for (const e of sums.values()) {
+      const vars = variablesOf(e.nx, e.ny, e.nz);
+      const number = new MyNumber(this.kernel, e.value);
+      if (e.symbolic === undefined) {
+        terms.push(new Term(number, vars, 1));
+      } else if (e.value === 0) {
+        terms.push(e.symbolic);
+      } else {
+        const sum = addCoefficients(this.kernel, e.symbolic.coefficient, number);
+        terms.push(new Term(sum, vars, e.symbolic.size + 2));
+      }
+    }
+    return new Polynomial(this.kernel, terms);
+  }
+
+  /** The product for variable texts of other letters: merged as texts. */
+  private timesByText(other: Polynomial): Polynomial | undefined {
     const byVariables = new Map<string, Term>();
     for (const a of this.terms) {
       for (const b of other.terms) {

@@ -6,10 +6,33 @@ import type { ExpressionValue } from "../ExpressionValue";
 import type { ExprKernel } from "../kernel";
 import { coefficientSize, multiplyCoefficients } from "./coefficients";
 
+/** How many x, y and z a variable text has; undefined when it holds another letter. */
+export function letterCounts(s: string): [number, number, number] | undefined {
+  let nx = 0;
+  let ny = 0;
+  let nz = 0;
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c === 120) nx++;
+    else if (c === 121) ny++;
+    else if (c === 122) nz++;
+    else return undefined;
+  }
+  return [nx, ny, nz];
+}
+
+/** The variable text of exponents of x, y and z. */
+export function variablesOf(nx: number, ny: number, nz: number): string {
+  return "x".repeat(nx) + "y".repeat(ny) + "z".repeat(nz);
+}
+
 /** Both variable texts merged into one, letters kept in order. */
 export function mergeVariables(a: string, b: string): string {
   if (a === "") return b;
   if (b === "") return a;
+  const ca = letterCounts(a);
+  const cb = ca && letterCounts(b);
+  if (ca && cb) return variablesOf(ca[0] + cb[0], ca[1] + cb[1], ca[2] + cb[2]);
   let out = "";
   let i = 0;
   let j = 0;

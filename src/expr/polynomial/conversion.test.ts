@@ -11,7 +11,7 @@ import { MyNumber } from "../values/MyNumber";
 import { MyText } from "../values/MyText";
 import { FunctionVariable, Variable } from "../values/Variable";
 import { FakeNumberObject } from "../testing/fixtures";
-import { Polynomial, Term, simplifyPolynomial, applyConstantToPolynomial, initEquation } from "./index";
+import { Polynomial, Term, mergeVariables, simplifyPolynomial, applyConstantToPolynomial, initEquation } from "./index";
 
 const k = createStandaloneKernel();
 const num = (v: number) => new MyNumber(k, v);
@@ -263,6 +263,25 @@ describe("function applications in equations", () => {
     expect(error).toBeInstanceOf(AppError);
     expect((error as AppError).kind).toBe(ErrorKind.IllegalArgumentNumber);
     expect((error as AppError).message).toMatch(/^Illegal number of arguments/);
+  });
+});
+
+describe("Polynomial products", () => {
+  it.each([
+    ["xz", "y", "xyz"],
+    ["xxy", "xz", "xxxyz"],
+    ["ab", "a", "aab"],
+  ])("merges the variable texts %s and %s into %s", (a, b, merged) => {
+    expect(mergeVariables(a, b)).toBe(merged);
+  });
+
+  it.each([
+    ["x and y", "x", "y", ["1:xx", "2:xy", "1:yy"]],
+    ["letters of another name", "a", "b", ["1:aa", "2:ab", "1:bb"]],
+  ])("squares a sum of two %s", (_name, first, second, expected) => {
+    const sum = Polynomial.variable(k, first).add(Polynomial.variable(k, second));
+    const square = sum.times(sum)!;
+    expect(square.terms.map((t) => t.coefficient.evaluateDouble() + ":" + t.variables)).toEqual(expected);
   });
 });
 
