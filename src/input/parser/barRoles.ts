@@ -63,6 +63,11 @@ function segmentIsOperand(tokens: readonly ParserToken[], from: number, to: numb
   return !NO_START.has(tokens[from]!.kind) && !NO_END.has(tokens[to - 1]!.kind);
 }
 
+const OPENER = new Uint8Array(128);
+for (const k of OPENERS) OPENER[k] = 1;
+const CLOSER = new Uint8Array(128);
+for (const k of CLOSERS) CLOSER[k] = 1;
+
 /** The role of each bar, indexed like the tokens (other tokens get BAR_ABS). */
 export function classifyBars(tokens: readonly ParserToken[]): Uint8Array {
   const roles = new Uint8Array(tokens.length);
@@ -81,9 +86,9 @@ export function classifyBars(tokens: readonly ParserToken[]): Uint8Array {
   };
   for (let i = 0; i < tokens.length; i++) {
     const kind = tokens[i]!.kind;
-    if (OPENERS.has(kind)) {
+    if (OPENER[kind] === 1) {
       groups.push({ opener: kind, openerIndex: i, comma: false, bars: [] });
-    } else if (CLOSERS.has(kind)) {
+    } else if (CLOSER[kind] === 1) {
       const group = groups.pop();
       if (group) close(group, i);
     } else if (kind === K.COMMA) {

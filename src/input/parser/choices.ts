@@ -52,3 +52,9 @@ export const NESTING_TOO_DEEP_TEXT = "Brackets nested deeper than %0 levels";
 /** Value of a new automatic number slider, and of an automatic angle slider (45°: a visible, typical angle). */
 export const AUTO_SLIDER_NUMBER_VALUE = 1;
 export const AUTO_SLIDER_ANGLE_VALUE = Math.PI / 4;
+
+/**
+ * Longest known name looked for at the front of a name being split: longer than any label typed by hand, and
+ * it keeps splitting a long unknown name linear in its length.
+ */
+export const MAX_SPLIT_NAME_LENGTH = 64;

@@ -30,9 +30,27 @@ import { escapeForMessage, TokenScanError } from "./errors";
 import { ParserCharStream, ParserToken } from "./token";
 import { TokenKind as K } from "./tokenKinds";
 
-type Offer = (kind: number, length: number, literal?: boolean) => void;
-/** A pattern: tries to match at a position and offers the matches it finds. */
-type Matcher = (text: string, pos: number, offer: Offer) => void;
+/** A pattern: tries to match at a position and offers each match it finds through `offer`. */
+type Matcher = (text: string, pos: number) => void;
+
+// The best match so far at the current position; matchers report to `offer`. Module state rather than a
+// closure per token, because scanning is the hot path of every parse.
+let bestKind = -1;
+let bestLength = 0;
+let bestLiteral = false;
+
+/**
+ * Records a match. Longer wins; between matches of the same length a literal (a fixed spelling such as ")"
+ * or "deg") stands against a pattern, and otherwise the lower kind wins.
+ */
+function offer(kind: number, length: number, literal = false): void {
+  if (length <= 0) return;
+  if (length > bestLength || (length === bestLength && (literal === bestLiteral ? kind < bestKind : literal))) {
+    bestKind = kind;
+    bestLength = length;
+    bestLiteral = literal;
+  }
+}
 
 const LITERALS: readonly (readonly [number, string])[] = [
   [K.ASSIGNMENT, ":="],
@@ -138,7 +156,11 @@ function isDecimalPoint(c: number): boolean {
 const SUPERSCRIPT_DIGITS = "\u2070\u00b9\u00b2\u00b3\u2074\u2075\u2076\u2077\u2078\u2079";
 
 export function superscriptDigitValue(c: number): number {
-  return SUPERSCRIPT_DIGITS.indexOf(String.fromCharCode(c));
+  if (c === 0xb9) return 1;
+  if (c === 0xb2) return 2;
+  if (c === 0xb3) return 3;
+  if (c === 0x2070 || (c >= 0x2074 && c <= 0x2079)) return SUPERSCRIPT_DIGITS.indexOf(String.fromCharCode(c));
+  return -1;
 }
 
 export function isSuperscriptSign(c: number): boolean {
@@ -203,13 +225,13 @@ function superscriptsEnd(text: string, pos: number): number {
   return i === digits ? pos : i;
 }
 
-const matchWhitespace: Matcher = (text, pos, offer) => {
+const matchWhitespace: Matcher = (text, pos) => {
   let i = pos;
   while (i < text.length && isWhitespace(text.charCodeAt(i))) i++;
   offer(K.WHITESPACE, i - pos);
 };
 
-const matchNumber: Matcher = (text, pos, offer) => {
+const matchNumber: Matcher = (text, pos) => {
   const whole = digitsEnd(text, pos);
   let end = whole;
   if (whole > pos) {
@@ -232,18 +254,18 @@ const matchNumber: Matcher = (text, pos, offer) => {
   }
 };
 
-const matchRecurring: Matcher = (text, pos, offer) => {
+const matchRecurring: Matcher = (text, pos) => {
   let i = pos + 1;
   while (isUnicodeDigit(text.charCodeAt(i)) && text.charCodeAt(i + 1) === OVERLINE) i += 2;
   offer(K.RECURRING_DIGITS, i - pos);
 };
 
-const matchPowerN: Matcher = (text, pos, offer) => {
+const matchPowerN: Matcher = (text, pos) => {
   const end = superscriptsEnd(text, pos);
   if (end > pos) offer(K.POWERN, end - pos);
 };
 
-const matchName: Matcher = (text, pos, offer) => {
+const matchName: Matcher = (text, pos) => {
   offer(K.LETTER, 1);
   const end = nameEnd(text, pos);
   offer(K.LABEL, end - pos);
@@ -260,7 +282,7 @@ function isUpperAscii(c: number): boolean {
   return c >= 65 && c <= 90;
 }
 
-const matchSpreadsheet: Matcher = (text, pos, offer) => {
+const matchSpreadsheet: Matcher = (text, pos) => {
   let i = pos;
   if (text.charCodeAt(i) === 36) i++;
   const letters = i;
@@ -272,31 +294,31 @@ const matchSpreadsheet: Matcher = (text, pos, offer) => {
   if (j > i) offer(K.SPREADSHEET_LABEL, j - pos);
 };
 
-const matchIndex: Matcher = (text, pos, offer) => {
+const matchIndex: Matcher = (text, pos) => {
   const end = indexEnd(text, pos);
   if (end > pos) offer(K.INDEX, end - pos);
 };
 
-const matchText: Matcher = (text, pos, offer) => {
+const matchText: Matcher = (text, pos) => {
   const close = text.indexOf('"', pos + 1);
   if (close > pos) offer(K.TEXT, close + 1 - pos);
 };
 
-const matchChar: Matcher = (text, pos, offer) => {
+const matchChar: Matcher = (text, pos) => {
   if (!isControl(text.charCodeAt(pos))) offer(K.CHAR, 1);
 };
 
 function literalMatcher(kind: number, literal: string): Matcher {
-  return (text, pos, offer) => {
+  return (text, pos) => {
     if (text.startsWith(literal, pos)) offer(kind, literal.length, true);
   };
 }
 
 /** The matchers that may match at a character, computed once per character and kept. */
-const candidatesByChar = new Map<number, Matcher[]>();
+const candidatesByChar: (Matcher[] | undefined)[] = new Array<Matcher[] | undefined>(65536);
 
 function candidatesFor(c: number): Matcher[] {
-  let list = candidatesByChar.get(c);
+  let list = candidatesByChar[c];
   if (list) return list;
   list = [];
   for (const [kind, literal] of LITERALS) {
@@ -311,31 +333,23 @@ function candidatesFor(c: number): Matcher[] {
   if (c === 95) list.push(matchIndex);
   if (c === 34) list.push(matchText);
   list.push(matchChar);
-  candidatesByChar.set(c, list);
+  candidatesByChar[c] = list;
   return list;
 }
 
-/**
- * The longest match at a position: [kind, length], or undefined when no kind matches. Between matches of the
- * same length a literal stands against a pattern; among literals, or among patterns, the lower kind wins.
- */
+/** The longest match at a position: [kind, length], or undefined when no kind matches. */
 export function matchAt(text: string, pos: number): [number, number] | undefined {
-  let bestKind = -1;
-  let bestLength = 0;
-  let bestLiteral = false;
-  const offer: Offer = (kind, length, literal = false) => {
-    if (length <= 0) return;
-    const better =
-      length > bestLength ||
-      (length === bestLength && (literal === bestLiteral ? kind < bestKind : literal));
-    if (better) {
-      bestKind = kind;
-      bestLength = length;
-      bestLiteral = literal;
-    }
-  };
-  for (const m of candidatesFor(text.charCodeAt(pos))) m(text, pos, offer);
+  scan(text, pos);
   return bestKind < 0 ? undefined : [bestKind, bestLength];
+}
+
+/** Runs every candidate at the position; the result is in bestKind and bestLength. */
+function scan(text: string, pos: number): void {
+  bestKind = -1;
+  bestLength = 0;
+  bestLiteral = false;
+  const list = candidatesFor(text.charCodeAt(pos));
+  for (let i = 0; i < list.length; i++) list[i]!(text, pos);
 }
 
 /** Turns a character stream into tokens; after the end it returns the end-of-input token on every call. */
@@ -349,20 +363,31 @@ export class ExpressionTokenManager {
       const first = s.beginToken();
       const start = s.tokenBegin;
       if (first === undefined) {
-        const [line, column] = s.lineColumn(start);
-        return new ParserToken(K.EOF, "", line, column, line, column, start, start);
+        const line = s.lineAt(start);
+        const column = start - s.lineStart(line) + 1;
+        return new ParserToken(K.EOF, "", line + 1, column, line + 1, column, start, start);
       }
-      const match = matchAt(text, start);
-      if (!match) {
-        const [line, column] = s.lineColumn(start);
-        throw new TokenScanError(line, column, escapeForMessage(String.fromCharCode(first)));
+      scan(text, start);
+      if (bestKind < 0) {
+        const line = s.lineAt(start);
+        throw new TokenScanError(line + 1, start - s.lineStart(line) + 1, escapeForMessage(String.fromCharCode(first)));
       }
-      const [kind, length] = match;
+      const kind = bestKind;
+      const length = bestLength;
       s.setTokenLength(length);
       if (kind === K.WHITESPACE) continue;
-      const [bl, bc] = s.lineColumn(start);
-      const [el, ec] = s.lineColumn(start + length - 1);
-      return new ParserToken(kind, s.getImage(), bl, bc, el, ec, start, start + length);
+      const bl = s.lineAt(start);
+      const el = s.lineAt(start + length - 1);
+      return new ParserToken(
+        kind,
+        s.getImage(),
+        bl + 1,
+        start - s.lineStart(bl) + 1,
+        el + 1,
+        start + length - 1 - s.lineStart(el) + 1,
+        start,
+        start + length,
+      );
     }
   }
 }

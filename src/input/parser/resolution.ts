@@ -11,10 +11,10 @@ import {
   type ExprElement,
   type ExpressionValue,
 } from "../../expr";
-import { ErrorKind, raiseError } from "../../platform";
+import { ErrorKind, isAppError, raiseError } from "../../platform";
 import { TypedNumber } from "../../expr/text/numberNodes";
 import { isDigitOrPoint, isLetter, subscriptVariants } from "./characters";
-import { LOG_BASE_PREFIX } from "./choices";
+import { LOG_BASE_PREFIX, MAX_SPLIT_NAME_LENGTH } from "./choices";
 import { degreeUnit, eulerConstant, imaginaryUnit, piConstant } from "./constants";
 import type { FunctionNameTable } from "./functionNames";
 import { isApplicableAsFunction, type NameScope } from "./nameScope";
@@ -222,7 +222,7 @@ function letterRunLength(text: string): number {
 /** The next token at the front of the text, by the reader's rules in order. */
 export function nextNameToken(splitter: NameSplitter, text: string): NameToken {
   // 1. the longest front part that names an object or a local variable (never cutting a subscript or primes)
-  for (let n = text.length; n >= 1; n--) {
+  for (let n = Math.min(text.length, MAX_SPLIT_NAME_LENGTH); n >= 1; n--) {
     if (n < text.length && (text[n] === "_" || text[n] === PRIME)) continue;
     const front = text.substring(0, n);
     if (splitter.firstLookup(front) !== undefined) return { text: front, length: n };
@@ -350,7 +350,13 @@ export function resolveVariable(scope: NameScope, variable: Variable, options: R
   if (mode === ResolveMode.SYMBOLIC) {
     return options.symbolicPlaceholder ? new PlaceholderVariable(scope.kernel, name) : variable;
   }
-  const created = scope.lookupName(name, true);
+  let created: ExprElement | undefined;
+  try {
+    created = scope.lookupName(name, true);
+  } catch (e) {
+    if (mode === ResolveMode.ALLOW_UNDEFINED && isAppError(e, ErrorKind.UndefinedVariable)) return variable;
+    throw e;
+  }
   if (created) return created;
   if (mode === ResolveMode.ALLOW_UNDEFINED) return variable;
   raiseError(ErrorKind.UndefinedVariable, name);

@@ -62,7 +62,7 @@ export class AutoSliderCollector {
 export function collectUndefinedVariable(collector: AutoSliderCollector, variable: Variable, kind: ExpectedValueKind): void {
   const scope = collector.scope;
   const name = variable.name;
-  if (scope.lookupLabel(name)) return;
+  if (scope.lookupLabel(name) || collector.excludes(name)) return;
   const split = splitIntoProduct(collector.splitter, name);
   if (split instanceof ExpressionNode && !split.isLeaf()) {
     const parts: Variable[] = [];

@@ -79,6 +79,24 @@ export class ParserCharStream {
     return this.text.substring(this.tokenStart, this.pos);
   }
 
+  /** The line (0-based) of the character at an offset; tokens are asked for in reading order, so the search
+   *  starts at the line of the previous answer. */
+  lineAt(offset: number): number {
+    const starts = this.lineStarts;
+    let line = this.lastLine;
+    if (starts[line]! > offset) line = 0;
+    while (line + 1 < starts.length && starts[line + 1]! <= offset) line++;
+    this.lastLine = line;
+    return line;
+  }
+
+  /** The offset at which a line (0-based) starts. */
+  lineStart(line: number): number {
+    return this.lineStarts[line]!;
+  }
+
+  private lastLine = 0;
+
   /** Line and column (1-based) of the character at an offset. */
   lineColumn(offset: number): [number, number] {
     const starts = this.lineStarts;
