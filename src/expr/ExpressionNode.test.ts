@@ -13,6 +13,7 @@ import {
   IndexedVariableResolver,
   MyList,
   MyNumber,
+  MyText,
   NonFunctionProductReplacer,
   Operation,
   PlaceholderVariable,
@@ -389,7 +390,8 @@ describe("values in trees", () => {
   it("raises NumberExpected for a vector coordinate that is no number", () => {
     const v = new VectorNode(k, num(1), new Command(k, "x", []));
     expect(() => v.evaluate(defaultTemplate())).toThrow();
-    const t = new VectorNode(k, num(1), new MyList(k, []));
+    // a list coordinate makes a list of vectors, so the failing coordinate here is a text
+    const t = new VectorNode(k, num(1), new MyText(k, "a"));
     expect(() => t.evaluate(defaultTemplate())).toThrow("Number expected");
   });
 });

@@ -254,7 +254,7 @@ export class ExpressionNode extends ValidExpression {
     this.someOperand((operand, parent, isLeft) => {
       if (operand.valueType === "variable") {
         const name = (operand as unknown as { name: string }).name;
-        const element = this.kernel.lookupLabel(name);
+        const element = this.kernel.localVariables?.lookup(name) ?? this.kernel.lookupLabel(name);
         if (element) {
           if (isLeft) parent.left = element;
           else parent.right = element;

@@ -14,6 +14,7 @@ import type { FunctionNVar } from "./values/Function";
 import type { ExpressionNode } from "./ExpressionNode";
 import { printValue } from "./printing";
 import { defaultTemplate } from "./templates";
+import { debugText } from "./debug";
 
 /** What a value is, for dispatch without importing every class (which would tie the modules in a ring). */
 export type ValueType =
@@ -271,5 +272,17 @@ export abstract class ValidExpression implements ExpressionValue {
 
   toValueString(template: StringTemplate): string {
     return printValue(this, template, true);
+  }
+
+  /**
+   * How debuggers and test reports show a value. Without it they call the tree inspector `inspect` with
+   * their own arguments, which fails.
+   */
+  [Symbol.for("nodejs.util.inspect.custom")](): string {
+    try {
+      return debugText(this);
+    } catch {
+      return this.valueType;
+    }
   }
 }

@@ -70,3 +70,37 @@ export const LIST_AFTER_MATRIX_IS_COLUMN = true;
 
 /** While the angle unit is degrees, sin⁻¹, cos⁻¹, tan⁻¹, csc⁻¹ and sec⁻¹ give their degree variants. */
 export const INVERSE_NOTATION_USES_DEGREES = true;
+
+/**
+ * Kinds of list element that the matrix test of a list value does not evaluate: evaluating a command runs
+ * the command processors, and equations and functions have no list value.
+ */
+export const MATRIX_TEST_EXCLUDED_KINDS = ["command", "equation", "function", "functionNVar"] as const;
+
+/** LaTeX of a matrix-shaped list: a bracketed array of right-aligned columns, rows ended by "\\". */
+export const LATEX_MATRIX_OPENING = "\\left(\\begin{array}{";
+export const LATEX_MATRIX_CLOSING = "\\end{array}\\right)";
+export const LATEX_MATRIX_ROW_END = " \\\\ ";
+/** Between the elements of a list in set form: the comma of argument lists. */
+export const LATEX_LIST_SEPARATOR = ", ";
+
+/** A command whose result always has two entries (quotient and remainder), so its length is known unevaluated. */
+export const TWO_ENTRY_COMMAND = "Division";
+
+/** The length of a value that is no list, as `Command.getLength` reports it: one entry. */
+export const SINGLE_VALUE_LENGTH = 1;
+
+/** The command that turns a fit's data object (coordinate pairs) into the points a fit reads. */
+export const FIT_DATA_COMMAND = "Point";
+/** The fit command of the exponential regression model, and the general fit command. */
+export const EXPONENTIAL_FIT_COMMAND = "FitExp";
+export const GENERAL_FIT_COMMAND = "Fit";
+
+/** Names of function variables sort in plain text order (code units), the same on every platform. */
+export const FUNCTION_VARIABLE_NAME_ORDER = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+
+/**
+ * A y coordinate that is a construction object is read in its value form when a vector over lists
+ * expands; an x coordinate is read the same way, so (L1, L2) and (L2, L1) expand alike.
+ */
+export const VECTOR_OVER_LISTS_READS_X_VALUE = true;

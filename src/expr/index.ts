@@ -28,7 +28,7 @@ export {
   type FunctionalValue,
 } from "./ExpressionValue";
 export { ExpressionNode, wrap, unwrap, node } from "./ExpressionNode";
-export { StandaloneKernel, type ExprKernel, type AngleUnit } from "./kernel";
+export { StandaloneKernel, MapLocalVariableScope, type ExprKernel, type AngleUnit, type LocalVariableScope } from "./kernel";
 export type {
   ExprServices,
   AlgebraServices,
@@ -43,15 +43,15 @@ export { defaultTemplate } from "./templates";
 export { MyNumber, NegativeUnit } from "./values/MyNumber";
 export { MyBoolean } from "./values/MyBoolean";
 export { MyText } from "./values/MyText";
-export { MyList } from "./values/MyList";
+export { MyList, matrixShape, type MatrixShape } from "./values/MyList";
 export { TovVec2D, listAsCoordinates, type HomogeneousPoint } from "./values/TovVec2D";
 export { TovVec3D } from "./values/TovVec3D";
 export { CoordMode } from "./values/coordModes";
 export { VectorNode, Vector3DNode, ValuePair, coordinateValue } from "./values/VectorNode";
 export { Variable, FunctionVariable, PlaceholderVariable } from "./values/Variable";
-export { Command } from "./values/Command";
+export { Command, valueLength } from "./values/Command";
 export { Equation } from "./values/Equation";
-export { Function, FunctionNVar } from "./values/Function";
+export { Function, FunctionNVar, type PolynomialFactor } from "./values/Function";
 export { traverserOf, inspectorOf, type Traverser, type Inspector } from "./traversal/Traverser";
 export { ExpressionEvaluator } from "./eval/ExpressionEvaluator";
 export { evaluateDoubleFast } from "./eval/fast";
@@ -74,7 +74,11 @@ export {
   evaluateFunctionNVarOnList,
   isStrictSubset,
   listCoordinate,
+  plusMinusAlternative,
 } from "./eval/lists";
+export * from "./function";
+export * from "./builders";
+export * from "./localVariables";
 export { lambertW, roundTo, roundHalfAway, nthRoot } from "./eval/numberFunctions";
 export {
   inverse,

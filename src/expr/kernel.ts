@@ -1,12 +1,48 @@
 // What an expression tree needs of the kernel that owns it. The real kernel (src/kernel) implements it; the
 // standalone kernel below serves tools and tests that evaluate expressions without a construction.
 import { getLocalization, type Localization } from "../platform";
-import type { ExprElement } from "./ExpressionValue";
+import type { ExprElement, ExpressionValue } from "./ExpressionValue";
 import type { ExprServices } from "./services";
 import type { ExpressionEvaluator } from "./eval/ExpressionEvaluator";
 import { STANDARD_PRECISION } from "./choices";
 
 export type AngleUnit = "radian" | "degree";
+
+/**
+ * Names bound for a while: a command's local variables (each bound to a placeholder), and the names the
+ * construction registers as function-variable names.
+ */
+export interface LocalVariableScope {
+  /** Binds the name; lookups of it find the value until it is released. */
+  bind(name: string, value: ExpressionValue): void;
+  /** Releases the name; releasing a name that is not bound does nothing. */
+  release(name: string): void;
+  lookup(name: string): ExpressionValue | undefined;
+  /** The registered function-variable names, in the order of registration. */
+  functionVariableNames(): readonly string[];
+}
+
+/** A scope kept in a map, for kernels without a construction. */
+export class MapLocalVariableScope implements LocalVariableScope {
+  private readonly bound = new Map<string, ExpressionValue>();
+  readonly registeredFunctionVariables: string[] = [];
+
+  bind(name: string, value: ExpressionValue): void {
+    this.bound.set(name, value);
+  }
+  release(name: string): void {
+    this.bound.delete(name);
+  }
+  lookup(name: string): ExpressionValue | undefined {
+    return this.bound.get(name);
+  }
+  boundNames(): string[] {
+    return [...this.bound.keys()];
+  }
+  functionVariableNames(): readonly string[] {
+    return this.registeredFunctionVariables;
+  }
+}
 
 export interface ExprKernel {
   /** The standard tolerance ε: zero within tolerance means |x| < ε. */
@@ -20,6 +56,8 @@ export interface ExprKernel {
   /** The evaluator that runs the operations' rules (the 3D build installs its own). */
   readonly evaluator: ExpressionEvaluator;
   readonly services: ExprServices;
+  /** Local variables and registered function-variable names, where the kernel keeps them. */
+  readonly localVariables?: LocalVariableScope;
 }
 
 /** A kernel without construction objects beyond those put into its label table. */
@@ -28,6 +66,7 @@ export class StandaloneKernel implements ExprKernel {
   angleUnit: AngleUnit = "radian";
   readonly services: ExprServices = {};
   readonly labels = new Map<string, ExprElement>();
+  readonly localVariables = new MapLocalVariableScope();
   private ownEvaluator: ExpressionEvaluator | undefined;
 
   constructor(private readonly makeEvaluator: (kernel: ExprKernel) => ExpressionEvaluator) {}

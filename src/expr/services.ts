@@ -35,6 +35,10 @@ export interface AlgebraServices {
   canonicalNumberText?(text: string): string;
   /** A name as an object, a function variable or a product of variables (nothing is created). */
   resolveVariable?(variable: Variable, allowCreation: boolean): ExpressionValue;
+  /** The objects of a point or curve given by two coordinate expressions, made without labels. */
+  objectsFromCoordinates?(x: ExpressionValue, y: ExpressionValue): ExprElement[];
+  /** The objects an expression evaluates to (unlabelled). */
+  evaluateToObjects?(expression: ExpressionNode): ExprElement[];
 }
 
 /** Subsystem 4: the command dispatcher as expressions use it. */

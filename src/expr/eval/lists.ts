@@ -186,7 +186,7 @@ export function makeFunctionFromNode(node: ExpressionNode): FunctionNVar {
 // ---- matrices ---------------------------------------------------------------------------------------------
 
 function numberAt(list: MyList, i: number, j: number): number {
-  return asList(list.get(i).unwrap()).get(j).evaluateDouble();
+  return list.entry(i, j).evaluateDouble();
 }
 
 /** A 2×2 matrix times a 2D vector, a 3×3 matrix times a 2D point (homogeneous) or a 3D vector. */
@@ -229,11 +229,11 @@ export function matrixProduct(result: MyList, a: MyList, b: MyList): void {
   const template = defaultTemplate();
   for (let n = 0; n < a.rows(); n++) {
     const row = new MyList(k);
-    const rowA = asList(a.get(n).unwrap());
+    const rowA = a.row(n);
     for (let g = 0; g < b.columns(); g++) {
       let entry: ExpressionValue = new MyNumber(k, 0);
       for (let j = 0; j < colsA; j++) {
-        const product = new ExpressionNode(k, rowA.get(j), Operation.MULTIPLY, asList(b.get(j).unwrap()).get(g)).evaluate(template);
+        const product = new ExpressionNode(k, rowA.get(j), Operation.MULTIPLY, b.entry(j, g)).evaluate(template);
         entry = new ExpressionNode(k, entry, Operation.PLUS, product).evaluate(template);
       }
       row.add(wrap(entry));
@@ -278,15 +278,9 @@ export function evaluatePlusMinus(
   const k = ev.kernel;
   const result = new MyList(k);
   if (leftExpression.containsFreeFunctionVariable() || rightExpression?.containsFreeFunctionVariable()) {
-    const unary = rt instanceof ValuePair && rt.isEmptyPair;
-    for (const op of [Operation.PLUS, Operation.MINUS]) {
-      const node = unary
-        ? op === Operation.PLUS
-          ? wrap(leftExpression.deepCopy(k))
-          : wrap(leftExpression.deepCopy(k)).negate()
-        : new ExpressionNode(k, leftExpression.deepCopy(k), op, rightExpression!.deepCopy(k));
-      result.add(makeFunctionFromNode(node));
-    }
+    const whole = new ExpressionNode(k, leftExpression.deepCopy(k), Operation.PLUSMINUS, rightExpression?.deepCopy(k));
+    result.add(makeFunctionFromNode(plusMinusAlternative(whole, true)));
+    result.add(makeFunctionFromNode(plusMinusAlternative(whole.deepCopy(k), false)));
     return result;
   }
   if (rt === undefined || (rt instanceof ValuePair && rt.isEmptyPair)) {
@@ -304,6 +298,33 @@ export function evaluatePlusMinus(
   result.add(wrap(ev.add(part(leftList, lt, 0), part(rightList, rt, 0), template)));
   result.add(wrap(ev.subtract(part(leftList, lt, 1), part(rightList, rt, 1), template)));
   return result;
+}
+
+/**
+ * One alternative of a tree with ± signs: every ± becomes + (or every one −), so (a ± b) ± c gives
+ * a + b + c and a − b − c. A unary ± b gives b and −b. The tree is changed in place.
+ */
+export function plusMinusAlternative(tree: ExpressionNode, plus: boolean): ExpressionNode {
+  const k = tree.kernel;
+  const replace = (v: ExpressionValue): ExpressionValue => {
+    if (!(v instanceof ExpressionNode) || v.leaf || v.operation !== Operation.PLUSMINUS) return v;
+    const unary = v.right === undefined || (v.right instanceof ValuePair && v.right.isEmptyPair);
+    if (unary) return plus ? wrap(v.left) : wrap(v.left).negate();
+    return new ExpressionNode(k, v.left, plus ? Operation.PLUS : Operation.MINUS, v.right);
+  };
+  // a replaced node is not walked again, so nested signs need another pass
+  let root: ExpressionValue = tree;
+  for (;;) {
+    let replaced = 0;
+    root = root.traverse({
+      process: (v) => {
+        const r = replace(v);
+        if (r !== v) replaced++;
+        return r;
+      },
+    });
+    if (replaced === 0) return wrap(root);
+  }
 }
 
 /** The integers from a to b (both rounded), up or down; a range longer than the cap is refused. */
@@ -364,7 +385,9 @@ export function evaluateDataFunction(lt: ExpressionValue, rt: ExpressionValue | 
   const xs = doubles(asList(pair.x));
   const ys = doubles(asList(pair.y));
   const x = lt.getDouble();
-  const size = Math.min(xs.length, ys.length);
+  // x and y lists of different lengths have no data function
+  if (xs.length !== ys.length) illegal(ErrorKind.IllegalArgument, lt, "dataFunction(", rt);
+  const size = xs.length;
   const nan = new MyNumber(k, Number.NaN);
   if (size === 0) return nan;
   if (size === 1) return Math.abs(x - xs[0]!) < k.standardPrecision ? new MyNumber(k, ys[0]!) : nan;
@@ -458,7 +481,9 @@ function asFunction(v: ExpressionValue): FunctionNVar {
 export function evaluateFunctionNVarOnList(lt: ExpressionValue, rt: ExpressionValue | undefined): ExpressionValue {
   const k = lt.kernel;
   if (!lt.isFunctionValue()) illegal(ErrorKind.IllegalArgument, lt, "", undefined);
-  const f = asFunction(lt);
+  const f = asFunction(lt) as FunctionNVar | undefined;
+  // a function object whose function is missing has no value
+  if (f === undefined) return new MyNumber(k, Number.NaN);
   if (rt === undefined || !isListValued(rt)) illegal(ErrorKind.IllegalArgument, rt, "", undefined);
   const args = asList(rt);
   const n = f.variableCount();

@@ -1,8 +1,11 @@
 // A command call inside an expression: a name and its ordered arguments. The command processors
 // (registered on the kernel) turn it into objects.
-import { ErrorKind, raiseError } from "../../platform";
+import { AppError, ErrorKind, raiseError } from "../../platform";
+import { SINGLE_VALUE_LENGTH, TWO_ENTRY_COMMAND } from "../choices";
+import { defaultTemplate } from "../templates";
 import {
   ValidExpression,
+  isListValued,
   type EvaluationOptions,
   type ExprElement,
   type ExpressionValue,
@@ -15,6 +18,10 @@ import type { Inspector, Traverser } from "../traversal/Traverser";
 export class Command extends ValidExpression {
   readonly valueType = "command" as const;
   readonly args: ExpressionValue[];
+  /** An Element command built for a coordinate of a list: its result stands as an element, not a list. */
+  asElement = false;
+  /** Whether the objects the command makes may get labels (an auxiliary command's objects get none). */
+  labelsOutput = true;
 
   constructor(
     kernel: ExprKernel,
@@ -38,6 +45,29 @@ export class Command extends ValidExpression {
 
   override isConstant(): boolean {
     return false;
+  }
+
+  /**
+   * The length of the command's result, known before the result is made where possible: the length of the
+   * first argument for x, y, z and If, 2 for the command with two entries, 0 without command processors;
+   * otherwise the command is evaluated (through the dispatcher when evaluation raises an input error).
+   */
+  getLength(): number {
+    if (LENGTH_OF_FIRST_ARGUMENT.has(this.name)) {
+      const first = this.args[0];
+      return first === undefined ? 0 : valueLength(first);
+    }
+    if (this.name === TWO_ENTRY_COMMAND) return 2;
+    const commands = this.kernel.services.commands;
+    if (!commands) return 0;
+    try {
+      return valueLength(this.evaluate(defaultTemplate()));
+    } catch (error) {
+      if (!(error instanceof AppError)) throw error;
+      const made = commands.processCommand(this);
+      if (made) return valueLength(made.unwrap());
+      throw error;
+    }
   }
 
   /** The value of the first object the command makes; without command processors, UnknownCommand. */
@@ -75,4 +105,15 @@ export class Command extends ValidExpression {
   override containsFreeFunctionVariable(name?: string): boolean {
     return this.args.some((a) => a.containsFreeFunctionVariable(name));
   }
+}
+
+const LENGTH_OF_FIRST_ARGUMENT = new Set(["x", "y", "z", "If"]);
+
+/** The number of entries of a value: a list's size, a command's length, an expression's value's, else one. */
+export function valueLength(value: ExpressionValue): number {
+  const u = value.unwrap();
+  if (u instanceof Command) return u.getLength();
+  if (isListValued(u)) return u.getMyList().size();
+  if (u.isExpressionNode()) return valueLength(u.evaluate(defaultTemplate()));
+  return SINGLE_VALUE_LENGTH;
 }

@@ -1,5 +1,6 @@
-// Function values: an expression with its function variables. The normal forms and the operations on
-// functions are built on top of this shell.
+// Function values: an expression with its function variables, the flags that say what kind of function it
+// is, and the caches that the root and extremum commands use. Building, binding and combining functions
+// are in src/expr/function/.
 import {
   ValidExpression,
   type EvaluationOptions,
@@ -13,15 +14,58 @@ import type { Inspector, Traverser } from "../traversal/Traverser";
 import { ExpressionNode, wrap } from "../ExpressionNode";
 import { FunctionVariable } from "./Variable";
 
+/** A polynomial factor of a function's expression; coefficients (index = power) when it is a polynomial. */
+export interface PolynomialFactor {
+  readonly expression: ExpressionNode;
+  /** Undefined when the factor is no polynomial in the function's variable. */
+  readonly coefficients: readonly number[] | undefined;
+}
+
+/** One slot of the factor cache. */
+export interface FactorCacheSlot {
+  factors: PolynomialFactor[];
+  valid: boolean;
+}
+
+/** Derivatives by order, for the expression they were formed from. */
+export interface DerivativeCacheEntry {
+  derivative: FunctionNVar;
+}
+
 export class FunctionNVar extends ValidExpression implements FunctionalValue {
   readonly valueType: "function" | "functionNVar" = "functionNVar";
-  expression: ExpressionNode;
+  private body: ExpressionNode;
   readonly variables: FunctionVariable[];
+
+  /** No variable occurs in the expression (set by binding the variables). */
+  constantFlag = false;
+  /** The expression evaluates to a truth value: the function is a condition or an inequality. */
+  booleanFlag = false;
+  /** Set on the result of combining two functions; printing may consult it. */
+  shortForm = false;
+  /** The inequality tree of a boolean function, built on first use. */
+  inequalityTree: unknown = undefined;
+
+  /** Two slots of polynomial factors and the expression they were computed for. */
+  readonly factorCache: [FactorCacheSlot | undefined, FactorCacheSlot | undefined] = [undefined, undefined];
+  factorCacheExpression: ExpressionNode | undefined = undefined;
+  /** Symbolic derivatives by order, valid for `derivativeCacheExpression`. */
+  readonly derivativeCache = new Map<number, DerivativeCacheEntry>();
+  derivativeCacheExpression: ExpressionNode | undefined = undefined;
 
   constructor(expression: ExpressionValue, variables: readonly FunctionVariable[]) {
     super(expression.kernel);
-    this.expression = wrap(expression);
+    this.body = wrap(expression);
     this.variables = [...variables];
+  }
+
+  /** The function's body. Setting a new body drops what was built from the old one. */
+  get expression(): ExpressionNode {
+    return this.body;
+  }
+  set expression(value: ExpressionNode) {
+    if (value !== this.body) this.inequalityTree = undefined;
+    this.body = value;
   }
 
   override isFunctionValue(): boolean {
@@ -40,6 +84,19 @@ export class FunctionNVar extends ValidExpression implements FunctionalValue {
   variableNames(): string {
     return this.variables.map((v) => v.name).join(", ");
   }
+  isConstantFunction(): boolean {
+    return this.constantFlag;
+  }
+  isBooleanFunction(): boolean {
+    return this.booleanFlag;
+  }
+
+  /** Replaces expression and variables (for example by those of another function). */
+  setExpressionAndVariables(expression: ExpressionValue, variables: readonly FunctionVariable[]): void {
+    this.expression = wrap(expression);
+    this.variables.length = 0;
+    this.variables.push(...variables);
+  }
 
   /** The value at the given arguments (missing ones are undefined). */
   evaluateAt(values: readonly number[]): number {
@@ -52,10 +109,14 @@ export class FunctionNVar extends ValidExpression implements FunctionalValue {
     return false;
   }
 
-  /** A copy with new variables of the same names, the expression bound to them. */
+  /** A copy with new variables of the same names, the expression bound to them, and the same flags. */
   override deepCopy(kernel: ExprKernel): ExpressionValue {
     const fresh = this.variables.map((v) => v.fresh(kernel));
-    return this.withExpression(this.copyExpressionFor(kernel, fresh), fresh);
+    const copy = this.withExpression(this.copyExpressionFor(kernel, fresh), fresh);
+    copy.constantFlag = this.constantFlag;
+    copy.booleanFlag = this.booleanFlag;
+    copy.shortForm = this.shortForm;
+    return copy;
   }
 
   protected copyExpressionFor(kernel: ExprKernel, fresh: readonly FunctionVariable[]): ExpressionNode {
@@ -113,6 +174,12 @@ export class Function extends FunctionNVar {
   value(x: number): number {
     this.variable.set(x);
     return this.expression.evaluateDouble();
+  }
+
+  /** A function of one variable keeps exactly one. */
+  override setExpressionAndVariables(expression: ExpressionValue, variables: readonly FunctionVariable[]): void {
+    if (variables.length !== 1) throw new RangeError("a function of one variable needs exactly one variable");
+    super.setExpressionAndVariables(expression, variables);
   }
 
   protected override withExpression(expression: ExpressionNode, variables: readonly FunctionVariable[]): FunctionNVar {

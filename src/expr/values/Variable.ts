@@ -22,7 +22,7 @@ export class Variable extends ValidExpression {
 
   /** The object of that name; an unknown name raises UndefinedVariable with the name. */
   resolve(): ExpressionValue {
-    const element = this.kernel.lookupLabel(this.name);
+    const element = this.kernel.localVariables?.lookup(this.name) ?? this.kernel.lookupLabel(this.name);
     if (!element) raiseError(ErrorKind.UndefinedVariable, this.name);
     return element;
   }

@@ -3,6 +3,8 @@
 import { ErrorKind, raiseError } from "../../platform";
 import {
   ValidExpression,
+  isElementValue,
+  isListValued,
   isNumberValued,
   type EvaluationOptions,
   type ExprElement,
@@ -11,10 +13,13 @@ import {
 } from "../ExpressionValue";
 import type { ExprKernel } from "../kernel";
 import type { StringTemplate } from "../text";
+import { OutputSyntax } from "../text/OutputSyntax";
 import type { Inspector, Traverser } from "../traversal/Traverser";
 import { CoordMode } from "./coordModes";
 import { TovVec2D } from "./TovVec2D";
 import { TovVec3D } from "./TovVec3D";
+import { MyList } from "./MyList";
+import { FunctionVariable, PlaceholderVariable, Variable } from "./Variable";
 
 /** A coordinate's double; a coordinate that is no number raises NumberExpected with its text. */
 export function coordinateValue(coordinate: ExpressionValue, template: StringTemplate): number {
@@ -77,17 +82,84 @@ export class VectorNode extends CoordinateExpressions {
     return true;
   }
 
-  /** The vector's value; in polar mode (r; θ) gives the Cartesian coordinates and keeps the mode. */
+  /**
+   * The vector's value; in polar mode (r; θ) gives the Cartesian coordinates and keeps the mode. A
+   * coordinate that is a list makes the vector a list of vectors, as long as the shorter list; the other
+   * coordinate repeats (a copy of its expression when it holds a free function variable).
+   */
   override evaluate(template: StringTemplate): ExpressionValue {
-    const a = coordinateValue(this.x, template);
-    const b = coordinateValue(this.y, template);
-    if (this.mode === CoordMode.POLAR) return new TovVec2D(this.kernel, a * Math.cos(b), a * Math.sin(b), this.mode);
-    return new TovVec2D(this.kernel, a, b, this.mode);
+    const xv = this.x.evaluate(template);
+    const yv = this.y.evaluate(template);
+    const xl = listOf(xv);
+    const yl = listOf(yv);
+    if (!xl && !yl) {
+      const a = numberOf(xv, this.x, template);
+      const b = numberOf(yv, this.y, template);
+      if (this.mode === CoordMode.POLAR) return new TovVec2D(this.kernel, a * Math.cos(b), a * Math.sin(b), this.mode);
+      return new TovVec2D(this.kernel, a, b, this.mode);
+    }
+    const k = this.kernel;
+    const n = Math.min(xl ? xl.size() : Infinity, yl ? yl.size() : Infinity);
+    const xs = entries(xl, xv, this.x, k);
+    const ys = entries(yl, yv, this.y, k);
+    const out = new MyList(k);
+    for (let i = 0; i < n; i++) out.add(new VectorNode(k, xs(i), ys(i), this.mode));
+    return out;
+  }
+
+  /**
+   * In the CAS syntax, a vector of two function coordinates is the curve they make: its value text is that
+   * of the object built from them. Everything else prints as usual.
+   */
+  override toValueString(template: StringTemplate): string {
+    const algebra = this.kernel.services.algebra;
+    if (template.syntax === OutputSyntax.GIAC && algebra?.objectsFromCoordinates && this.x.unwrap().isFunctionValue() && this.y.unwrap().isFunctionValue()) {
+      const k = this.kernel;
+      const made = algebra.objectsFromCoordinates(bindCoordinateNames(this.x.deepCopy(k)), bindCoordinateNames(this.y.deepCopy(k)));
+      const first = made[0];
+      if (first) return first.toValueString(template);
+    }
+    return super.toValueString(template);
   }
 
   override deepCopy(kernel: ExprKernel): ExpressionValue {
     return new VectorNode(kernel, this.x.deepCopy(kernel), this.y.deepCopy(kernel), this.mode);
   }
+}
+
+/** A coordinate's value as a list: a list value, or a list object in its value form. */
+function listOf(value: ExpressionValue): MyList | undefined {
+  return isListValued(value) ? value.getMyList() : undefined;
+}
+
+function numberOf(value: ExpressionValue, coordinate: ExpressionValue, template: StringTemplate): number {
+  if (!isNumberValued(value)) raiseError(ErrorKind.NumberExpected, coordinate.toString(template));
+  return value.getDouble();
+}
+
+/** The coordinate of entry i: the list's entry, else the single value (objects in their value form). */
+function entries(
+  list: MyList | undefined,
+  value: ExpressionValue,
+  expression: ExpressionValue,
+  kernel: ExprKernel,
+): (i: number) => ExpressionValue {
+  if (list) return (i) => list.get(i);
+  if (expression.containsFreeFunctionVariable()) return () => expression.deepCopy(kernel);
+  const single = isElementValue(value) && isNumberValued(value) ? value.getNumber().copyNumber() : value;
+  return () => single;
+}
+
+/** Names x, y and z become function variables of those names, shared by the whole tree. */
+function bindCoordinateNames(value: ExpressionValue): ExpressionValue {
+  const k = value.kernel;
+  const map = new Map(["x", "y", "z"].map((n) => [n, new FunctionVariable(k, n)] as const));
+  return value.traverse({
+    process: (v) => {
+      const name = v instanceof Variable || v instanceof FunctionVariable || v instanceof PlaceholderVariable ? v.name : undefined;
+      return name !== undefined && map.has(name) ? map.get(name)! : v;
+    },
+  });
 }
 
 /** Two values in one operand (condition and value of IF_ELSE, function and variable of DIFF, ...). */
@@ -150,11 +222,28 @@ export class Vector3DNode extends CoordinateExpressions {
     return true;
   }
 
-  /** In spherical mode (r; a; e) gives (r·cos a·cos e, r·sin a·cos e, r·sin e). */
+  /**
+   * In spherical mode (r; a; e) gives (r·cos a·cos e, r·sin a·cos e, r·sin e). Coordinates that are lists
+   * make a list of vectors as long as the shortest list, unless a coordinate holds a free function variable.
+   */
   override evaluate(template: StringTemplate): ExpressionValue {
-    const a = coordinateValue(this.x, template);
-    const b = coordinateValue(this.y, template);
-    const c = coordinateValue(this.z, template);
+    const values = [this.x, this.y, this.z].map((c) => c.evaluate(template));
+    const lists = values.map(listOf);
+    if (lists.some((l) => l !== undefined) && !this.containsFreeFunctionVariable()) {
+      const k = this.kernel;
+      const n = Math.min(...lists.map((l) => (l ? l.size() : Infinity)));
+      const [xs, ys, zs] = [this.x, this.y, this.z].map((c, i) => entries(lists[i], values[i]!, c, k)) as [
+        (i: number) => ExpressionValue,
+        (i: number) => ExpressionValue,
+        (i: number) => ExpressionValue,
+      ];
+      const out = new MyList(k);
+      for (let i = 0; i < n; i++) out.add(new Vector3DNode(k, xs(i), ys(i), zs(i), this.mode));
+      return out;
+    }
+    const a = numberOf(values[0]!, this.x, template);
+    const b = numberOf(values[1]!, this.y, template);
+    const c = numberOf(values[2]!, this.z, template);
     if (this.mode === CoordMode.SPHERICAL) {
       return new TovVec3D(this.kernel, a * Math.cos(b) * Math.cos(c), a * Math.sin(b) * Math.cos(c), a * Math.sin(c), this.mode);
     }

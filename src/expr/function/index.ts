@@ -1,0 +1,29 @@
+// Functions as values: building them from expressions and names, binding and checking their variables,
+// combining two functions, naming variables, polynomial factors and roots, and fit set-up.
+export {
+  functionOf,
+  buildMultiVariableFunction,
+  functionAsExpression,
+  combineFunctionVariables,
+  buildEquationVariables,
+  buildFunctionOfXYZFromEquation,
+  type ImplicitSurfaceTarget,
+} from "./build";
+export { bindVariablesAndValidate, checkWithFunctionVariables } from "./bind";
+export {
+  functionVariableName,
+  functionVariableNamesIn,
+  addFunctionVariableArguments,
+  functionVariablesOfObject,
+  type ObjectWithLocalVariables,
+} from "./names";
+export {
+  polynomialFactors,
+  polynomialRootsOfDerivative,
+  registerDerivativeProvider,
+  DERIVATIVE_MISSING,
+  type PolynomialRootSolver,
+  type RootResult,
+  type DerivativeProvider,
+} from "./factors";
+export { prepareFitFunction, type FitSetup } from "./fit";
