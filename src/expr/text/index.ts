@@ -69,3 +69,5 @@ export {
   GRADIAN_DECIMAL,
 } from "./exactConstants";
 export { decimalToFraction, gcd, type Fraction } from "./decimalToFraction";
+export * from "./escape";
+export * from "./speech";

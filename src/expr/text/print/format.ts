@@ -205,10 +205,10 @@ function isPi(v: ExpressionValue): boolean {
   return u.valueType === "number" && u.isConstant() && u.evaluateDouble() === Math.PI;
 }
 
-/** The printer of every syntax, for the expression core's printer hook. */
+/** The printer of every syntax, for the expression core's printer hook: definitions, or values. */
 export const tablePrinter: ExpressionPrinter = {
   print(value: ExpressionValue, template: StringTemplate, valueForm: boolean): string {
-    return printerOf(value, template, { valueForm, output: true }).print(value);
+    return printerOf(value, template, { valueForm, output: false }).print(value);
   },
 };
 

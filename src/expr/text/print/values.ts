@@ -19,7 +19,6 @@ import {
   pointValueString,
 } from "../coordinateText";
 import { escapeForLatex, escapeLatexText } from "../escape/latex";
-import { escapeStringLiteral } from "../escape/literal";
 import { formatNumber } from "../formatNumber";
 import { OutputSyntax } from "../OutputSyntax";
 import type { StringTemplate } from "../StringTemplate";
@@ -92,12 +91,20 @@ function printBoolean(value: boolean, template: StringTemplate): string {
   }
 }
 
+/**
+ * The body of an engine string: backslashes, quotes and line breaks escaped so that no text can end the
+ * string early; every other character (the engine reads UTF-8) as it is.
+ */
+function engineStringBody(text: string): string {
+  return text.replace(/\\/g, "\\\\").replace(/"/g, '\\"').replace(/\n/g, "\\n").replace(/\r/g, "\\r");
+}
+
 /** A text value: its characters as the value, a quoted literal as a definition. */
 function printText(text: string, template: StringTemplate, valueForm: boolean): string {
   switch (template.syntax) {
     case S.LATEX: return "\\text{" + escapeLatexText(valueForm ? text : "\u201c" + text + "\u201d") + "}";
     case S.CONTENT_MATHML: return "<cs>" + escapeXml(text) + "</cs>";
-    case S.GIAC: return '"' + escapeStringLiteral(text) + '"';
+    case S.GIAC: return '"' + engineStringBody(text) + '"';
     default: return valueForm ? text : '"' + text + '"';
   }
 }
