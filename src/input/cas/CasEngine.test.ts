@@ -1,0 +1,269 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { captureLog } from "../../platform/testing/captureLog";
+import { LogLevel } from "../../platform";
+import { CasEngine, MODULE_GLOBAL, type CasModuleObject, type EngineChannel } from "./CasEngine";
+import { CasStartupDefinition as D } from "./CasStartupDefinition";
+import { CasUtil } from "./CasUtil";
+
+/** A scripted engine: records every text and answers from a table ("ok" otherwise). */
+function scriptedChannel(answers: Record<string, string> = {}): EngineChannel & { sent: string[]; limits: number[] } {
+  const sent: string[] = [];
+  const limits: number[] = [];
+  return {
+    sent,
+    limits,
+    evaluate(text) {
+      sent.push(text);
+      return answers[text] ?? "ok";
+    },
+    setTimeLimit(ms) {
+      limits.push(ms);
+    },
+  };
+}
+
+/** A page module as the engine script leaves it after starting: cwrap over a scripted entry point. */
+function startedModule(channel: EngineChannel): CasModuleObject & { wrapped: unknown[][] } {
+  const wrapped: unknown[][] = [];
+  return {
+    wrapped,
+    cwrap(name, returnType, argumentTypes) {
+      wrapped.push([name, returnType, argumentTypes]);
+      return (text: unknown) => channel.evaluate(String(text));
+    },
+  };
+}
+
+let log: ReturnType<typeof captureLog>;
+let restoreRandom: () => void;
+
+beforeEach(() => {
+  log = captureLog();
+  const previous = CasUtil.setRandomSource(() => 0.5);
+  restoreRandom = () => CasUtil.setRandomSource(previous);
+});
+afterEach(() => {
+  log.restore();
+  restoreRandom();
+});
+
+const SEED = "srand(1073741823)"; // 0.5 of the seed range
+
+describe("evaluateCommand", () => {
+  it("sends the start command, the three plain definitions, time-out, step check, seed and angle unit, then the wrapped command", () => {
+    const engine = new CasEngine({ global: {} });
+    const channel = scriptedChannel({ "    id(1+1)": "2" });
+    engine.useSecondChannel(channel);
+    expect(engine.isEngineLoaded()).toBe(true);
+    expect(engine.evaluateCommand("1+1", 2500)).toBe("2");
+    expect(channel.sent).toEqual([
+      'caseval("init quadrelo")',
+      "restart",
+      "warn_equal_in_prog(0)",
+      "proba_epsilon:=0;",
+      'caseval("timeout 2")',
+      'caseval("ckevery 20")',
+      SEED,
+      "angle_radian:=1",
+      "    id(1+1)",
+    ]);
+    // The native channel also hears the exact limit.
+    expect(channel.limits).toEqual([2500]);
+  });
+
+  it("sends the plain start command through the page module and returns the answer unchanged", () => {
+    const channel = scriptedChannel({ "    id(solve(x^2=4,x))": "{x=-2,x=2}" });
+    const module = startedModule(channel);
+    const engine = new CasEngine({ global: { [MODULE_GLOBAL]: module } });
+    expect(engine.evaluateCommand("solve(x^2=4,x)", 5000)).toBe("{x=-2,x=2}");
+    expect(channel.sent[0]).toBe("init quadrelo");
+    expect(channel.sent[4]).toBe('caseval("timeout 5")');
+    // The entry point is wrapped once and reused.
+    engine.evaluateCommand("1", 5000);
+    expect(module.wrapped).toEqual([["caseval", "string", ["string"]]]);
+  });
+
+  it("answers ? without sending anything while the engine is not loaded", () => {
+    const global: Record<string, unknown> = { [MODULE_GLOBAL]: {} };
+    const engine = new CasEngine({ global });
+    expect(engine.isEngineLoaded()).toBe(false);
+    expect(engine.evaluateCommand("1+1", 1000)).toBe("?");
+  });
+
+  it.each([
+    [2500, 'caseval("timeout 2")'],
+    [999, 'caseval("timeout 0")'],
+    [1000, 'caseval("timeout 1")'],
+    [60000, 'caseval("timeout 60")'],
+  ])("sends a time-out of %i ms as %s", (ms, text) => {
+    const engine = new CasEngine({ global: {} });
+    const channel = scriptedChannel();
+    engine.useSecondChannel(channel);
+    engine.evaluateCommand("x", ms);
+    expect(channel.sent[4]).toBe(text);
+  });
+
+  it("seeds fsolve commands with 9 and others from the shared generator", () => {
+    const engine = new CasEngine({ global: {} });
+    const channel = scriptedChannel();
+    engine.useSecondChannel(channel);
+    CasUtil.setRandomSource(() => 0.999999999999);
+    engine.evaluateCommand("fsolve(cos(x)=x,x)", 1000);
+    expect(channel.sent).toContain("srand(9)");
+    channel.sent.length = 0;
+    engine.evaluateCommand("x+1", 1000);
+    expect(channel.sent).toContain("srand(2147483646)");
+    CasUtil.setRandomSource(() => 0);
+    channel.sent.length = 0;
+    engine.evaluateCommand("x+1", 1000);
+    expect(channel.sent).toContain("srand(0)");
+  });
+
+  it("sends a definition when the command contains its trigger as a plain substring", () => {
+    const engine = new CasEngine({ global: {} });
+    const channel = scriptedChannel();
+    engine.useSecondChannel(channel);
+    engine.evaluateCommand("xcoordsymb(A)+ycoord(B)", 1000);
+    expect(channel.sent.slice(4, 6)).toEqual([D.XCOORD.text, D.YCOORD.text]);
+    expect(channel.sent).not.toContain(D.ZCOORD.text);
+  });
+
+  it("follows the dependencies of locusEqu, each after its log line", () => {
+    const engine = new CasEngine({ global: {} });
+    const channel = scriptedChannel();
+    engine.useSecondChannel(channel);
+    engine.evaluateCommand("locusEqu([x-a],[a],1000,x,y)", 1000);
+    const sent = channel.sent.slice(4, -5);
+    expect(sent).toEqual(
+      [D.LOCUS_EQU, D.IMPLICIT_CURVE_COEFFS, D.COEFF_MATRIX, D.COEFF_MATRICES, D.FACTOR_SQR_FREE, D.GEOM_ELIM, D.PRIM_POLY, D.JACOBI_PREPARE].map(
+        (d) => d.text,
+      ),
+    );
+    expect(log.texts().filter((t) => t.includes("implicitly loads"))).toEqual([
+      "LOCUS_EQU implicitly loads IMPLICIT_CURVE_COEFFS",
+      "IMPLICIT_CURVE_COEFFS implicitly loads COEFF_MATRIX",
+      "IMPLICIT_CURVE_COEFFS implicitly loads COEFF_MATRICES",
+      "IMPLICIT_CURVE_COEFFS implicitly loads FACTOR_SQR_FREE",
+      "LOCUS_EQU implicitly loads GEOM_ELIM",
+      "GEOM_ELIM implicitly loads PRIM_POLY",
+      "LOCUS_EQU implicitly loads JACOBI_PREPARE",
+    ]);
+  });
+
+  it("sends every definition on the chain of a command that names only envelopeEqu, each once", () => {
+    const engine = new CasEngine({ global: {} });
+    const channel = scriptedChannel();
+    engine.useSecondChannel(channel);
+    engine.evaluateCommand("envelopeEqu(p,v,1000,x,y)", 1000);
+    const definitions = channel.sent.slice(4, -5);
+    const expected = [
+      D.ENVELOPE_EQU, D.LOCUS_EQU, D.IMPLICIT_CURVE_COEFFS, D.COEFF_MATRIX, D.COEFF_MATRICES, D.FACTOR_SQR_FREE,
+      D.GEOM_ELIM, D.PRIM_POLY, D.JACOBI_PREPARE, D.GEOM_JACOBI_DET, D.JACOBI_DET,
+    ];
+    expect(definitions).toEqual(expected.map((d) => d.text));
+    expect(new Set(definitions).size).toBe(definitions.length);
+  });
+
+  it("logs the wrapped command and the answer at debug level", () => {
+    const engine = new CasEngine({ global: {} });
+    engine.useSecondChannel(scriptedChannel({ "    id(2*3)": "6" }));
+    engine.evaluateCommand("2*3", 1000);
+    const debugLines = log.lines.filter((l) => l.level === LogLevel.DEBUG).map((l) => l.text);
+    expect(debugLines).toEqual(["giac input:     id(2*3)", "giac output: 6"]);
+  });
+
+  it("turns a failing engine call into an engine error answer instead of raising", () => {
+    const engine = new CasEngine({ global: {} });
+    engine.useSecondChannel({
+      evaluate() {
+        throw new Error("engine aborted");
+      },
+    });
+    expect(engine.evaluateCommand("1", 1000)).toBe("GIAC_ERROR: engine aborted");
+  });
+});
+
+describe("loadEngine", () => {
+  it("installs the module global with a start hook, loads giac.wasm, and counts as loaded once the module carries cwrap", () => {
+    const global: Record<string, unknown> = {};
+    const loaded: string[] = [];
+    const order: string[] = [];
+    const app = { name: "app" };
+    let heard: unknown;
+    const engine = new CasEngine({
+      global,
+      app,
+      loadScript: (file) => loaded.push(file),
+      onEngineStarted: (a) => {
+        heard = a;
+        order.push("app");
+      },
+    });
+    engine.loadEngine(true);
+    expect(loaded).toEqual(["giac.wasm"]);
+    expect(log.texts()).toEqual(["Loading giac.wasm"]);
+    const module = global[MODULE_GLOBAL] as CasModuleObject;
+    expect(typeof module.postRun).toBe("function");
+    expect(engine.isEngineLoaded()).toBe(false);
+    // What the engine script does when it has started.
+    Object.assign(module, startedModule(scriptedChannel()));
+    (module.postRun as () => void)();
+    expect(heard).toBe(app);
+    expect(engine.isEngineLoaded()).toBe(true);
+    engine.loadEngine(true);
+    expect(log.texts()).toEqual(["Loading giac.wasm", "giac.wasm is already loaded!"]);
+    expect(loaded).toHaveLength(1);
+    expect(order).toEqual(["app"]);
+  });
+
+  it("keeps a start hook the page had put there and runs it before telling the app", () => {
+    const order: string[] = [];
+    const global: Record<string, unknown> = { [MODULE_GLOBAL]: { postRun: () => order.push("page") } };
+    const engine = new CasEngine({ global, onEngineStarted: () => order.push("app") });
+    engine.loadEngine(true);
+    ((global[MODULE_GLOBAL] as CasModuleObject).postRun as () => void)();
+    expect(order).toEqual(["page", "app"]);
+  });
+
+  it("without WebAssembly names the plain-script build, logs the error and stays unloaded", () => {
+    const global: Record<string, unknown> = {};
+    const loaded: string[] = [];
+    const engine = new CasEngine({ global, loadScript: (f) => loaded.push(f) });
+    engine.loadEngine(false);
+    expect(log.lines).toEqual([
+      { level: LogLevel.INFO, text: "Loading giac.asm.js" },
+      { level: LogLevel.ERROR, text: "Browser does not support WebAssembly" },
+    ]);
+    expect(loaded).toEqual([]);
+    expect(global[MODULE_GLOBAL]).toBeUndefined();
+    expect(engine.evaluateCommand("1+1", 1000)).toBe("?");
+  });
+});
+
+describe("CasStartupDefinition", () => {
+  it("has 45 definitions in order; only the first three have no trigger", () => {
+    const all = D.values();
+    expect(all).toHaveLength(45);
+    expect(all.map((d) => d.ordinal)).toEqual([...Array(45).keys()]);
+    expect(all.filter((d) => d.trigger === undefined)).toEqual([D.RESTART, D.DISABLE_WARNING, D.PROBA_EPSILON]);
+    expect(D.IS_EQUAL_EQUATIONS.ordinal).toBe(44);
+  });
+
+  it("defines, in each text, the engine function its trigger names", () => {
+    for (const d of D.values()) {
+      if (d.trigger === undefined) continue;
+      expect(d.text.startsWith(d.trigger + "("), d.name).toBe(true);
+    }
+    expect(D.DEG_ASIN.text).toBe("asind(x):=normal(asin(x)/pi*180)*unicode0176u");
+  });
+
+  it.each([
+    [D.IMPLICIT_CURVE_COEFFS, [D.COEFF_MATRIX, D.COEFF_MATRICES, D.FACTOR_SQR_FREE]],
+    [D.ENVELOPE_EQU, [D.LOCUS_EQU, D.GEOM_JACOBI_DET]],
+    [D.CHECK_DERIVATIVE, [D.XCOORD, D.YCOORD, D.IS_ALMOST_ZERO]],
+    [D.IS_EQUAL_EQUATIONS, [D.IS_ZERO]],
+    [D.XCOORD, []],
+  ])("%s needs %s", (definition, needed) => {
+    expect(new CasEngine().dependencies(definition)).toEqual(needed);
+  });
+});

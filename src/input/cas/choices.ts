@@ -1,0 +1,37 @@
+// Choices of the CAS connection that the rules leave to us and that shape visible output or logs. Each with
+// its reason; pinned by choices.test.ts.
+import { LogLevel } from "../../platform";
+
+/**
+ * The seven characters before the final command: Giac's identity function, which evaluates its argument
+ * (a sequence included) and changes nothing of the answer; four blanks make up the length.
+ */
+export const EVALUATION_OPENING = "    id(";
+
+/** The engine file when WebAssembly is available: what the page's engine build produces. */
+export const WASM_ENGINE_FILE = "giac.wasm";
+
+/** The plain-script build, only named in the log: distinct from giac.js, the loader of the wasm build. */
+export const PLAIN_SCRIPT_ENGINE_FILE = "giac.asm.js";
+
+/** The engine's exported evaluation function, reached through the module's cwrap. */
+export const ENGINE_ENTRY_POINT = "caseval";
+
+/** Engine traffic (texts sent, answers, the rewriting of answers) is routine: debug level. */
+export const CAS_TRAFFIC_LOG_LEVEL = LogLevel.DEBUG;
+
+/** Loading the engine happens once per page and helps to read a log: info level. */
+export const CAS_LOADING_LOG_LEVEL = LogLevel.INFO;
+
+/** A page without WebAssembly has no CAS at all: error level. */
+export const CAS_NO_WASM_LOG_LEVEL = LogLevel.ERROR;
+
+/** The prefixes of the debug lines of each text sent and each answer received. */
+export const SENT_LOG_PREFIX = "giac input: ";
+export const ANSWER_LOG_PREFIX = "giac output: ";
+
+/**
+ * The further engine name without an operation of its own: the complementary error function, which
+ * answers contain (integrals of Gaussians) and for which the app has no operation.
+ */
+export const CAS_FUNCTION_53_NAME = "erfc";

@@ -1,0 +1,24 @@
+// The CAS engine connection: loading and calling the engine, its start-up definitions, the cleaning of its
+// answers, numbers written for it, the engine's function names and the CAS command dictionary.
+export {
+  CasEngine,
+  MODULE_GLOBAL,
+  START_COMMAND,
+  definitionsFor,
+  type CasEngineHost,
+  type CasModuleObject,
+  type EngineChannel,
+} from "./CasEngine";
+export { CasStartupDefinition, dependencies } from "./CasStartupDefinition";
+export { CasUtil, isUndefined, type IntervalInequality, type RandomSource } from "./CasUtil";
+export { cleanCasOutput, convertInequalities, decodeCodePointEscapes } from "./casAnswers";
+export {
+  convertNumberForCas,
+  translateInputForCas,
+  quoteForEngine,
+  type CasInputFacade,
+  type CasInputConstruction,
+  type Removable,
+} from "./casInput";
+export { CasFunctionName } from "./CasFunctionName";
+export { rebuildCasCommandDictionary, type CasDictionaryApp, type CompletionDictionary } from "./casDictionary";
