@@ -31,17 +31,25 @@ const named = <R extends unknown[]>(rows: [StringTemplate, ...R][]) => rows.map(
 
 describe("quotients", () => {
   const half = node(1, O.DIVIDE, 2);
-  it.each(named([
-    [T.latexTemplate, "\\frac{1}{2}"],
-    [T.libreOfficeTemplate, "{ 1 } over { 2 }"],
-    [T.giacTemplate, "(1)/(2)"],
-    [T.defaultTemplate, "1 / 2"],
-    [T.editorTemplate, "1/2"],
-    [T.mathmlTemplate, "<apply><divide/><cn>1</cn><cn>2</cn></apply>"],
-    [T.screenReaderAscii, "1 over 2"],
-    [T.screenReaderUnicode, "1 / 2"],
-  ]))("1/2 in %s", (_name, template, expected) => {
-    expect(def(half, template)).toBe(expected);
+  it.each([
+    [S.QUADRELO_XML, "1 / 2"],
+    [S.QUADRELO, "1 / 2"],
+    [S.GIAC, "(1)/(2)"],
+    [S.LATEX, "\\frac{1}{2}"],
+    [S.LIBRE_OFFICE, "{ 1 } over { 2 }"],
+    [S.PSTRICKS, "1 / 2"],
+    [S.PGF, "1 / 2"],
+    [S.CONTENT_MATHML, "<apply><divide/><cn>1</cn><cn>2</cn></apply>"],
+    [S.OGP, "1 / 2"],
+    [S.SCREEN_READER_ASCII, "1 over 2"],
+    [S.SCREEN_READER_UNICODE, "1 / 2"],
+    [S.LINEAR_NOTATION, "1 / 2"],
+  ])("1/2 in syntax %s", (syntax, expected) => {
+    expect(def(half, templateOf(syntax))).toBe(expected);
+  });
+
+  it("drops the blanks in compact texts", () => {
+    expect(def(half, T.editorTemplate)).toBe("1/2");
   });
 
   it("keeps the brackets of a non-leaf even in compact texts", () => {
@@ -65,15 +73,21 @@ describe("quotients", () => {
 
 describe("logic", () => {
   const and = node(a, O.AND, b);
-  it.each(named([
-    [T.defaultTemplate, "a \u2227 b"],
-    [T.giacTemplate, "(a && b)"],
-    [T.latexTemplate, "a \\wedge b"],
-    [T.libreOfficeTemplate, "a and b"],
-    [T.mathmlTemplate, "<apply><and/><ci>a</ci><ci>b</ci></apply>"],
-    [T.screenReaderUnicode, "a \u2227 b"],
-  ]))("a and b in %s", (_name, template, expected) => {
-    expect(def(and, template)).toBe(expected);
+  it.each([
+    [S.QUADRELO_XML, "a \u2227 b"],
+    [S.QUADRELO, "a \u2227 b"],
+    [S.GIAC, "(a && b)"],
+    [S.LATEX, "a \\wedge b"],
+    [S.LIBRE_OFFICE, "a and b"],
+    [S.PSTRICKS, "a \u2227 b"],
+    [S.PGF, "a \u2227 b"],
+    [S.CONTENT_MATHML, "<apply><and/><ci>a</ci><ci>b</ci></apply>"],
+    [S.OGP, "a \u2227 b"],
+    [S.SCREEN_READER_ASCII, "a \u2227 b"],
+    [S.SCREEN_READER_UNICODE, "a \u2227 b"],
+    [S.LINEAR_NOTATION, "a \u2227 b"],
+  ])("a and b in syntax %s", (syntax, expected) => {
+    expect(def(and, templateOf(syntax))).toBe(expected);
   });
 
   it.each(named([
