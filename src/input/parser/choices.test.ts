@@ -14,5 +14,9 @@ describe("parser choices", () => {
     expect(choices.EXTRA_RESERVED_NAME).toBe("\u221e");
     expect(choices.SYNTAX_HINTS).toEqual({ one: "( <x> )", two: "( <x>, <y> )", three: "( <a>, <b>, <x> )" });
     expect(choices.MAX_NESTING_DEPTH).toBe(2000);
+    expect(choices.NESTING_TOO_DEEP_TEXT).toBe("Brackets nested deeper than %0 levels");
+    expect(choices.LOG_BASE_PREFIX).toBe("log_");
+    expect([choices.AUTO_SLIDER_NUMBER_VALUE, choices.AUTO_SLIDER_ANGLE_VALUE]).toEqual([1, Math.PI / 4]);
+    expect(choices.MAX_SPLIT_NAME_LENGTH).toBe(64);
   });
 });

@@ -225,6 +225,8 @@ describe("calls", () => {
     ["sin (x)", "(SIN fv:x)"],
     ["sin x", "(SIN fv:x)"],
     ["sin x²", "(SIN (POWER fv:x 2))"],
+    ["sin²x", "(POWER (SIN fv:x) 2)"],
+    ["sin⁻¹x", "(ARCSIN fv:x)"],
     ["log(8)", "(LOG10 8)"],
     ["log(2, 8)", "(LOGB 2 8)"],
     ["log_2(8)", "(LOGB 2 8)"],
@@ -381,6 +383,10 @@ describe("must hold", () => {
     }
     expect(error).toBeInstanceOf(ParseException);
     expect((error as Error).message).toContain("nested deeper than");
+  });
+
+  it("turns stack exhaustion by nested absolute values into a ParseException", () => {
+    expect(() => parser.parseInput("| ".repeat(20000) + "x" + " |".repeat(20000))).toThrow(ParseException);
   });
 
   it("parses long chains without recursion", () => {

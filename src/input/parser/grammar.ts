@@ -41,7 +41,7 @@
 //                           number and the imaginary unit unless an object or local variable has the name
 //                           or a mode is on. A built-in function name followed by a bracket after a
 //                           blank, sin (x), is a call; followed by an operand without a bracket, sin x,
-//                           it applies to the next power term.
+//                           it applies to the next power term, also with a superscript: sin²x.
 // 15     calls              name(args) or name[args] with the matching closer: a function object is
 //                           applied (primes differentiate it), then the built-in functions, log_b(x), and
 //                           for one argument MULTIPLY_OR_FUNCTION unless the name is a command; else a
@@ -50,7 +50,10 @@
 //                           coordinates and drops its label.
 // 16     f(x, y) = body [, condition]   (or :=) is a function definition; its variables are registered
 //                           as local variables as soon as they are read.
-// Nesting deeper than MAX_NESTING_DEPTH brackets is refused with a ParseException.
+// Bracket groups ((), [], {}, calls) are parsed first, innermost first, each finished group standing as one
+// atom of its outer group: the call stack stays flat however deep the brackets nest, and every token is
+// read once. Of several failures the one earliest in the text is reported, as a left-to-right reading
+// would. Nesting deeper than MAX_NESTING_DEPTH brackets is refused with a ParseException.
 import {
   Equation,
   ExpressionNode,
@@ -905,6 +908,13 @@ export class ExpressionParser {
     }
     if (this.functions.lookup(image, 1) !== undefined && !this.scope.lookupLabel(image)) {
       if (this.peek() === K.LPAREN) return this.arguments(K.RPAREN, (args) => buildCall(this.scope, this.functions, image, args));
+      if (this.peek() === K.POWERN && IS_ATOM_START[this.peek(1)] === 1) {
+        // sin²x: the power of the function of the next power term, as sin²(x) is.
+        const exponentText = this.consume().image;
+        const exponent = new TypedNumber(k, superscriptValue(exponentText), superscriptText(exponentText));
+        const operand = this.signed();
+        return buildPowerCall(this.scope, this.functions, image, exponent, exponentText === "\u207b\u00b9", this.ownVariable, [operand]);
+      }
       const next = this.peek();
       const bar = next === K.VERTICAL_BAR;
       if ((IS_ATOM_START[next] === 1 || next === K.ROOT_SIGN) && (!bar || this.canJuxtapose())) {
