@@ -45,3 +45,4 @@ export { applyConstructionDefaults, applyLabelingSetting, LabelingStyle } from "
 export { TovAxis } from "./objects/axis";
 export { TovNumeric } from "./objects/numeric";
 export { TovCasCell } from "./objects/casCell";
+export * from "./objects";

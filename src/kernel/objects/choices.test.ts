@@ -1,0 +1,44 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Kernel } from "../kernel";
+import type { Construction } from "../construction";
+import * as choices from "./choices";
+import { TovConic } from "./conic/conic";
+import { QuadricType, quadricMaxParameter, quadricMinParameter, quadricTypeString } from "./conic/quadric";
+import { activeViewMetrics } from "./located";
+import { TovPoint } from "./point";
+import { TovVector } from "./vector";
+
+let cons: Construction;
+
+beforeEach(() => {
+  cons = new Kernel().construction;
+});
+
+describe("choices of the object types", () => {
+  it("pins the tolerances, bounds and names", () => {
+    expect(choices.CONCYCLIC_TOLERANCE).toBe(1e-6);
+    expect(choices.MIN_ARC_TOLERANCE).toBe(1e-11);
+    expect([quadricMaxParameter(QuadricType.SPHERE, 0), quadricMinParameter(QuadricType.SPHERE, 1)]).toEqual([2 * Math.PI, -Math.PI / 2]);
+    expect([1, 10, 33, 32].map(quadricTypeString)).toEqual(["Point", "Plane", "Line", "Quadric"]);
+    expect(activeViewMetrics(cons.kernel)).toEqual({ xZero: 0, yZero: 0, xscale: 50, yscale: 50 });
+  });
+
+  it("scales the coefficients of a conic before classifying, so a tiny circle is still a circle", () => {
+    const conic = new TovConic(cons);
+    conic.setCoeffs(1e-5, 0, 1e-5, 0, 0, -1e-5);
+    expect(choices.SCALE_COEFFICIENTS_BEFORE_CLASSIFYING).toBe(true);
+    expect([conic.getTypeString(), conic.halfAxes[0]]).toEqual(["Circle", 1]);
+    expect(conic.matrix[0]).toBe(1e-5 * 2 ** 17);
+  });
+
+  it("shares labelled start points between vectors", () => {
+    const start = new TovPoint(cons, 1, 1, 1);
+    start.renameOrRedefineByLabel("A");
+    const source = new TovVector(cons, 1, 0);
+    source.setStartPoint(start);
+    const copy = new TovVector(cons);
+    copy.setVectorFrom(source);
+    expect(choices.SHARE_LABELLED_START_POINTS).toBe(true);
+    expect(copy.getStartPoint()).toBe(start);
+  });
+});
