@@ -82,8 +82,16 @@ export function translateInputForCas(
   const columns = facade.columnLimit;
   if (columns > 0) {
     facade.columnLimit = 0;
+    const rows = text.split("},");
     let cut = "";
-    for (const row of text.split("},")) cut += row.split(",").slice(0, columns).join(",") + "},";
+    rows.forEach((row, i) => {
+      const pieces = row.split(",");
+      let kept = pieces.slice(0, columns).join(",");
+      // A last row kept whole still carries the closing braces of the row and the matrix, which are added
+      // below; without this a limit at or above the width would give "{{1,2},{3,4}}}}".
+      if (i === rows.length - 1 && pieces.length <= columns && kept.endsWith("}}")) kept = kept.slice(0, -2);
+      cut += kept + "},";
+    });
     return cut.slice(0, -1) + "}";
   }
   return text;
