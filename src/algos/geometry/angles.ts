@@ -1,0 +1,155 @@
+// Angles, all measured anticlockwise and brought into [0, 2π): at an apex from the first leg to the second,
+// between two vectors or two lines (from the first to the second), of a point or vector against the x-axis,
+// of a conic's first axis, of a given size with the point that the turn makes.
+import type { Construction, TovElement } from "../../kernel";
+import type { TovConic } from "../../kernel/objects/conic/conic";
+import type { TovLine } from "../../kernel/objects/line";
+import { TovPoint } from "../../kernel/objects/point";
+import type { TovVector } from "../../kernel/objects/vector";
+import { DescribedAlgo, finiteCoords, lineDirection, vectorCoords, type Description } from "./base";
+import { TovAngle, reduceAngle } from "./objects";
+
+const BETWEEN_TWO: Description = { key: "AngleBetweenAB", english: "Angle between %0, %1" };
+const OF_ONE: Description = { key: "AngleOfA", english: "Angle of %0" };
+
+/** The anticlockwise turn from direction u to direction v. */
+function turn(u: readonly [number, number] | undefined, v: readonly [number, number] | undefined): number {
+  if (!u || !v || (u[0] === 0 && u[1] === 0) || (v[0] === 0 && v[1] === 0)) return Number.NaN;
+  return reduceAngle(Math.atan2(v[1], v[0]) - Math.atan2(u[1], u[0]));
+}
+
+abstract class AngleAlgo extends DescribedAlgo {
+  readonly angle: TovAngle;
+
+  constructor(cons: Construction, input: readonly TovElement[], extraOutputs: readonly TovElement[] = []) {
+    super(cons);
+    this.angle = new TovAngle(cons);
+    this.setInputOutput(input, [this.angle, ...extraOutputs]);
+  }
+
+  getClassName(): string {
+    return "Angle";
+  }
+}
+
+/** The angle A B C at the apex B, from the leg B A to the leg B C. */
+export class AlgoAnglePoints extends AngleAlgo {
+  protected readonly description: Description = { key: "AngleBetweenABC", english: "Angle between %0, %1, %2" };
+
+  constructor(cons: Construction, readonly a: TovPoint, readonly apex: TovPoint, readonly c: TovPoint) {
+    super(cons, [a, apex, c]);
+    this.compute();
+  }
+
+  compute(): void {
+    const p = finiteCoords(this.a);
+    const b = finiteCoords(this.apex);
+    const q = finiteCoords(this.c);
+    this.angle.setValue(p && b && q ? turn([p[0] - b[0], p[1] - b[1]], [q[0] - b[0], q[1] - b[1]]) : Number.NaN);
+  }
+}
+
+export class AlgoAngleVectors extends AngleAlgo {
+  protected readonly description = BETWEEN_TWO;
+
+  constructor(cons: Construction, readonly u: TovVector, readonly v: TovVector) {
+    super(cons, [u, v]);
+    this.compute();
+  }
+
+  compute(): void {
+    this.angle.setValue(turn(vectorCoords(this.u), vectorCoords(this.v)));
+  }
+}
+
+/** The angle between two lines, from the direction of the first to that of the second. */
+export class AlgoAngleLines extends AngleAlgo {
+  protected readonly description = BETWEEN_TWO;
+
+  constructor(cons: Construction, readonly g: TovLine, readonly h: TovLine) {
+    super(cons, [g, h]);
+    this.compute();
+  }
+
+  compute(): void {
+    this.angle.setValue(turn(lineDirection(this.g), lineDirection(this.h)));
+  }
+}
+
+/** A number taken as an angle in radians. */
+export class AlgoAngleNumber extends AngleAlgo {
+  protected readonly description = OF_ONE;
+
+  constructor(cons: Construction, readonly number: TovElement) {
+    super(cons, [number]);
+    this.compute();
+  }
+
+  compute(): void {
+    const value = this.number.evaluateDouble();
+    this.angle.setValue(Number.isFinite(value) ? reduceAngle(value) : Number.NaN);
+  }
+}
+
+/** The polar angle of a point or of a vector. */
+export class AlgoAnglePolar extends AngleAlgo {
+  protected readonly description = OF_ONE;
+
+  constructor(cons: Construction, readonly source: TovPoint | TovVector) {
+    super(cons, [source]);
+    this.compute();
+  }
+
+  compute(): void {
+    const s = this.source;
+    const v = s instanceof TovPoint ? finiteCoords(s) : vectorCoords(s);
+    this.angle.setValue(turn([1, 0], v));
+  }
+}
+
+/** The angle of a conic's first axis against the x-axis. */
+export class AlgoAngleConic extends AngleAlgo {
+  protected readonly description = OF_ONE;
+
+  constructor(cons: Construction, readonly conic: TovConic) {
+    super(cons, [conic]);
+    this.compute();
+  }
+
+  compute(): void {
+    const axis = this.conic.eigenvec[0];
+    this.angle.setValue(this.conic.isDefined() ? turn([1, 0], [axis.x, axis.y]) : Number.NaN);
+  }
+}
+
+/**
+ * An angle of a given size at an apex, from a point: the angle, and the point turned about the apex by that
+ * size (the end of the second leg).
+ */
+export class AlgoAngleFixedSize extends AngleAlgo {
+  protected readonly description: Description = { key: "AngleFromAAtBWithSizeC", english: "Angle from %0 at %1 with size %2" };
+  readonly turned: TovPoint;
+
+  constructor(cons: Construction, readonly point: TovPoint, readonly apex: TovPoint, readonly size: TovElement) {
+    super(cons, [point, apex, size], [new TovPoint(cons)]);
+    this.turned = this.output[1] as TovPoint;
+    this.compute();
+  }
+
+  compute(): void {
+    const p = finiteCoords(this.point);
+    const b = finiteCoords(this.apex);
+    const alpha = this.size.evaluateDouble();
+    if (!p || !b || !Number.isFinite(alpha)) {
+      this.angle.setUndefined();
+      this.turned.setUndefined();
+      return;
+    }
+    this.angle.setValue(reduceAngle(alpha));
+    const cos = Math.cos(alpha);
+    const sin = Math.sin(alpha);
+    const dx = p[0] - b[0];
+    const dy = p[1] - b[1];
+    this.turned.setRawCoords(b[0] + cos * dx - sin * dy, b[1] + sin * dx + cos * dy, 1);
+  }
+}

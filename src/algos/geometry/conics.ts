@@ -1,0 +1,37 @@
+// The semicircle over two points: the half of the circle on the segment as diameter that runs
+// anticlockwise from the first point to the second.
+import type { Construction } from "../../kernel";
+import { ConicPartKind, TovConicPart } from "../../kernel/objects/conic/conicPart";
+import type { TovPoint } from "../../kernel/objects/point";
+import { DescribedAlgo, finiteCoords, type Description } from "./base";
+
+export class AlgoSemicircle extends DescribedAlgo {
+  protected readonly description: Description = { key: "SemicircleThroughAandB", english: "Semicircle through %0 and %1" };
+  readonly arc: TovConicPart;
+
+  constructor(cons: Construction, readonly a: TovPoint, readonly b: TovPoint) {
+    super(cons);
+    this.arc = new TovConicPart(cons, ConicPartKind.ARC);
+    this.setInputOutput([a, b], [this.arc]);
+    this.compute();
+  }
+
+  getClassName(): string {
+    return "Semicircle";
+  }
+
+  compute(): void {
+    const p = finiteCoords(this.a);
+    const q = finiteCoords(this.b);
+    const r = p && q ? Math.hypot(q[0] - p[0], q[1] - p[1]) / 2 : Number.NaN;
+    if (!p || !q || !(r > 0)) {
+      this.arc.setUndefined();
+      return;
+    }
+    const cx = (p[0] + q[0]) / 2;
+    const cy = (p[1] + q[1]) / 2;
+    this.arc.setCircle(cx, cy, r);
+    const start = Math.atan2(p[1] - cy, p[0] - cx);
+    this.arc.setParameters(start, start + Math.PI, true);
+  }
+}

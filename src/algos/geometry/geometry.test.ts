@@ -1,0 +1,220 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { StringTemplate } from "../../expr/text";
+import { Kernel, TovNumeric, type Construction } from "../../kernel";
+import { TovConic } from "../../kernel/objects/conic/conic";
+import { TovLine } from "../../kernel/objects/line";
+import { TovPoint } from "../../kernel/objects/point";
+import { TovVector } from "../../kernel/objects/vector";
+import * as G from "./index";
+
+let kernel: Kernel;
+let cons: Construction;
+
+const point = (x: number, y: number, label?: string) => {
+  const p = new TovPoint(cons, x, y, 1);
+  if (label) p.assignLabel(label);
+  return p;
+};
+const vector = (x: number, y: number) => new TovVector(cons, x, y);
+const number = (v: number) => new TovNumeric(cons, v);
+const deg = (radians: number) => (radians * 180) / Math.PI;
+/** The line's normalised triple, sign fixed by its first non-zero component. */
+const normalised = (l: TovLine) => {
+  const n = Math.hypot(l.x, l.y);
+  const s = Math.abs(l.x) > 1e-12 ? Math.sign(l.x) : Math.sign(l.y);
+  return [l.x, l.y, l.z].map((c) => (s * c) / n + 0);
+};
+const inhom = (p: TovPoint) => [p.inhomX, p.inhomY];
+
+beforeEach(() => {
+  kernel = new Kernel();
+  cons = kernel.construction;
+});
+
+describe("lines", () => {
+  it.each<[string, () => TovLine, number[]]>([
+    ["through two points", () => new G.AlgoJoinPoints(cons, point(0, 0), point(2, 2)).line, [Math.SQRT1_2, -Math.SQRT1_2, 0]],
+    ["through a point along a vector", () => new G.AlgoLinePointVector(cons, point(1, 0), vector(0, 3)).line, [1, 0, -1]],
+    ["parallel through a point", () => new G.AlgoLinePointParallel(cons, point(0, 5), new TovLine(cons, 0, 1, -1)).line, [0, 1, -5]],
+    ["perpendicular to a line", () => new G.AlgoOrthoLinePoint(cons, point(3, 4), new TovLine(cons, 0, 1, 0)).line, [1, 0, -3]],
+    ["perpendicular to a vector", () => new G.AlgoOrthoLinePoint(cons, point(3, 4), vector(0, 2)).line, [0, 1, -4]],
+    ["bisecting two points", () => new G.AlgoLineBisector(cons, point(0, 0), point(4, 0)).line, [1, 0, -2]],
+    ["bisecting the angle at the apex", () => new G.AlgoAngularBisectorPoints(cons, point(2, 0), point(0, 0), point(0, 2)).line, [Math.SQRT1_2, -Math.SQRT1_2, 0]],
+    ["bisecting a straight angle", () => new G.AlgoAngularBisectorPoints(cons, point(-1, 0), point(0, 0), point(1, 0)).line, [1, 0, 0]],
+  ])("makes the line %s", (_, make, expected) => {
+    normalised(make()).forEach((c, i) => expect(c).toBeCloseTo(expected[i]!, 12));
+  });
+
+  it("runs a line from its first point towards its second", () => {
+    const line = new G.AlgoJoinPoints(cons, point(1, 1), point(4, 5)).line;
+    const d = Math.hypot(line.y, -line.x);
+    expect([line.y / d, -line.x / d]).toEqual([0.6, 0.8]);
+  });
+
+  it("bisects two crossing lines twice and two parallels once", () => {
+    const [b1, b2] = new G.AlgoAngularBisectorLines(cons, new TovLine(cons, 0, 1, 0), new TovLine(cons, 1, 0, 0)).bisectors;
+    expect([normalised(b1), normalised(b2)].map((l) => l.map((c) => +c.toFixed(12)))).toEqual([
+      [Math.SQRT1_2, -Math.SQRT1_2, 0].map((c) => +c.toFixed(12)),
+      [Math.SQRT1_2, Math.SQRT1_2, 0].map((c) => +c.toFixed(12)),
+    ]);
+    const [p1, p2] = new G.AlgoAngularBisectorLines(cons, new TovLine(cons, 0, 1, 0), new TovLine(cons, 0, 1, -2)).bisectors;
+    expect(p1.isDefined()).toBe(false);
+    expect(normalised(p2)).toEqual([0, 1, -1]);
+  });
+
+  it("makes lines undefined for coincident points and undefined inputs", () => {
+    expect(new G.AlgoJoinPoints(cons, point(1, 1), point(1, 1)).line.isDefined()).toBe(false);
+    const a = point(Number.NaN, 0);
+    expect(new G.AlgoLinePointVector(cons, a, vector(1, 0)).line.isDefined()).toBe(false);
+  });
+});
+
+describe("rays", () => {
+  it("is a path only from its start point on", () => {
+    const ray = new G.AlgoRayPointPoint(cons, point(0, 0), point(1, 0)).line as G.TovRay;
+    const behind = new TovPoint(cons, -3, 2, 1);
+    ray.pointChanged(behind);
+    expect([inhom(behind), behind.getPathParameter().t]).toEqual([[0, 0], 0]);
+    const ahead = new TovPoint(cons, 3, 2, 1);
+    ray.pointChanged(ahead);
+    expect(inhom(ahead)).toEqual([3, 0]);
+    expect(ray.isOnPath(new TovPoint(cons, 2, 0, 1), 1e-8)).toBe(true);
+    expect(ray.isOnPath(new TovPoint(cons, -2, 0, 1), 1e-8)).toBe(false);
+    expect(ray.getTypeString()).toBe("Ray");
+  });
+
+  it("follows a vector's direction", () => {
+    const ray = new G.AlgoRayPointVector(cons, point(1, 1), vector(0, -2)).line;
+    expect(ray.isOnPath(new TovPoint(cons, 1, -5, 1), 1e-8)).toBe(true);
+    expect(ray.isOnPath(new TovPoint(cons, 1, 5, 1), 1e-8)).toBe(false);
+  });
+});
+
+describe("points, segments and vectors", () => {
+  it("puts a point on a path and keeps its parameter when the path moves", () => {
+    const a = point(0, 0, "A");
+    const b = point(4, 0, "B");
+    const segment = new G.AlgoSegment(cons, a, b).segment;
+    const on = new G.AlgoPointOnPath(cons, segment).point;
+    expect(inhom(on)).toEqual([2, 0]);
+    b.setCoords(4, 4, 1);
+    b.updateCascade();
+    expect(inhom(on)).toEqual([2, 2]);
+    expect(segment.getLength()).toBeCloseTo(Math.hypot(4, 4), 12);
+  });
+
+  it("places a point at a path parameter and moves a point by a vector", () => {
+    const segment = new G.AlgoSegment(cons, point(0, 0), point(10, 0)).segment;
+    expect(inhom(new G.AlgoPointOnPathParameter(cons, segment, number(0.3)).point)).toEqual([3, 0]);
+    expect(inhom(new G.AlgoTranslatePoint(cons, point(1, 2), vector(3, -1)).image)).toEqual([4, 1]);
+  });
+
+  it("makes a segment of a given length whose end follows its start and its length", () => {
+    const a = point(1, 1, "A");
+    const r = number(2);
+    const algo = new G.AlgoSegmentFixedLength(cons, a, r);
+    expect(inhom(algo.end)).toEqual([3, 1]);
+    expect(algo.segment.getLength()).toBe(2);
+    r.setValue(5);
+    r.updateCascade();
+    expect([inhom(algo.end), algo.segment.getLength()]).toEqual([[6, 1], 5]);
+  });
+
+  it("makes the vector between points from the first, and the position vector", () => {
+    const a = point(1, 2);
+    const v = new G.AlgoVector(cons, a, point(4, 6)).vector;
+    expect([v.x, v.y, v.getStartPoint()]).toEqual([3, 4, a]);
+    const p = new G.AlgoVectorPoint(cons, point(-2, 5)).vector;
+    expect([p.x, p.y, p.getStartPoint()]).toEqual([-2, 5, undefined]);
+  });
+
+  it.each<[string, () => TovVector, number[]]>([
+    ["normal of a line", () => new G.AlgoOrthoVector(cons, new TovLine(cons, 3, 4, 1), false).vector, [3, 4]],
+    ["unit normal of a line", () => new G.AlgoOrthoVector(cons, new TovLine(cons, 3, 4, 1), true).vector, [0.6, 0.8]],
+    ["perpendicular of a vector", () => new G.AlgoOrthoVector(cons, vector(2, 1), false).vector, [-1, 2]],
+    ["unit vector of a vector", () => new G.AlgoUnitVector(cons, vector(0, -4), true).vector, [0, -1]],
+    ["direction of a line", () => new G.AlgoUnitVector(cons, new TovLine(cons, 0, 2, 0), false).vector, [2, -0]],
+    ["unit direction of a line", () => new G.AlgoUnitVector(cons, new TovLine(cons, 0, 2, 0), true).vector, [1, -0]],
+  ])("makes the %s", (_, make, expected) => {
+    const v = make();
+    expect([v.x, v.y]).toEqual(expected);
+  });
+
+  it("leaves the unit vector of the zero vector undefined", () => {
+    expect(new G.AlgoUnitVector(cons, vector(0, 0), true).vector.isDefined()).toBe(false);
+  });
+});
+
+describe("distances", () => {
+  const circle = () => {
+    const c = new TovConic(cons);
+    c.setCircle(0, 0, 2);
+    return c;
+  };
+
+  it.each<[string, () => TovNumeric, number]>([
+    ["of two points", () => new G.AlgoDistancePoints(cons, point(0, 0), point(3, 4)).distance, 5],
+    ["of a point from a line", () => new G.AlgoDistancePointObject(cons, point(2, 7), new TovLine(cons, 0, 1, -3)).distance, 4],
+    ["of a point from a segment's end", () => new G.AlgoDistancePointObject(cons, point(7, 4), new G.AlgoSegment(cons, point(0, 0), point(4, 0)).segment).distance, 5],
+    ["of a point from a circle", () => new G.AlgoDistancePointObject(cons, point(0, 5), circle()).distance, 3],
+    ["of a point from a number", () => new G.AlgoDistancePointObject(cons, point(0, 5), number(3)).distance, Number.NaN],
+    ["of two parallel lines", () => new G.AlgoDistanceLines(cons, new TovLine(cons, 0, 1, -1), new TovLine(cons, 0, -2, -4)).distance, 3],
+    ["of two crossing lines", () => new G.AlgoDistanceLines(cons, new TovLine(cons, 0, 1, -1), new TovLine(cons, 1, 1, 0)).distance, 0],
+  ])("measures the distance %s", (_, make, expected) => {
+    const d = make().evaluateDouble();
+    if (Number.isNaN(expected)) expect(d).toBeNaN();
+    else expect(d).toBeCloseTo(expected, 12);
+  });
+});
+
+describe("angles", () => {
+  it.each<[string, () => G.TovAngle, number]>([
+    ["at an apex, anticlockwise", () => new G.AlgoAnglePoints(cons, point(1, 0), point(0, 0), point(0, 1)).angle, 90],
+    ["at an apex, the reflex side", () => new G.AlgoAnglePoints(cons, point(0, 1), point(0, 0), point(1, 0)).angle, 270],
+    ["between vectors", () => new G.AlgoAngleVectors(cons, vector(1, 1), vector(-1, 1)).angle, 90],
+    ["between lines", () => new G.AlgoAngleLines(cons, new TovLine(cons, 0, 1, 0), new TovLine(cons, -1, 1, 0)).angle, 45],
+    ["of a number", () => new G.AlgoAngleNumber(cons, number(-Math.PI / 2)).angle, 270],
+    ["of a point", () => new G.AlgoAnglePolar(cons, point(-1, 0)).angle, 180],
+    ["of a vector", () => new G.AlgoAnglePolar(cons, vector(0, -3)).angle, 270],
+  ])("measures the angle %s", (_, make, degrees) => {
+    expect(deg(make().getValue())).toBeCloseTo(degrees, 10);
+  });
+
+  it("is undefined without a leg", () => {
+    expect(new G.AlgoAnglePoints(cons, point(0, 0), point(0, 0), point(1, 0)).angle.isDefined()).toBe(false);
+  });
+
+  it("turns the point by the given size about the apex", () => {
+    const algo = new G.AlgoAngleFixedSize(cons, point(2, 1), point(1, 1), number(Math.PI / 2));
+    expect(inhom(algo.turned).map((c) => +c.toFixed(12))).toEqual([1, 2]);
+    expect(algo.output).toEqual([algo.angle, algo.turned]);
+  });
+
+  it("prints in the kernel's angle unit", () => {
+    const angle = new G.AlgoAnglePoints(cons, point(1, 0), point(0, 0), point(0, 1)).angle;
+    expect(angle.toValueString(StringTemplate.defaultTemplate)).toBe("90°");
+  });
+
+  it("updates when a point moves", () => {
+    const a = point(1, 0, "A");
+    const angle = new G.AlgoAnglePoints(cons, a, point(0, 0, "B"), point(0, 1, "C")).angle;
+    a.setCoords(1, 1, 1);
+    a.updateCascade();
+    expect(deg(angle.getValue())).toBeCloseTo(45, 10);
+  });
+});
+
+describe("semicircles and descriptions", () => {
+  it("makes the half circle from the first point anticlockwise to the second", () => {
+    const arc = new G.AlgoSemicircle(cons, point(2, 0), point(-2, 0)).arc;
+    expect([arc.midpoint.x, arc.midpoint.y, arc.halfAxes[0]]).toEqual([0, 0, 2]);
+    expect(arc.isOnPath(new TovPoint(cons, 0, 2, 1), 1e-8)).toBe(true);
+    expect(arc.isOnPath(new TovPoint(cons, 0, -2, 1), 1e-8)).toBe(false);
+  });
+
+  it("describes its step with the input labels", () => {
+    const algo = new G.AlgoJoinPoints(cons, point(0, 0, "A"), point(1, 0, "B"));
+    expect(algo.getDescription()).toBe("Line through A, B");
+    expect(new G.AlgoVectorPoint(cons, point(0, 1, "P")).getDescription()).toBe("Position vector of P");
+  });
+});
