@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, afterEach, describe, expect, it, vi } from "vitest";
 import { captureLog } from "../platform/testing/captureLog";
 import { LogLevel } from "../platform";
 import {
@@ -36,6 +36,12 @@ import {
   type ExpressionValue,
 } from "./index";
 import { FakeNumberObject, builders, testKernel } from "./testing/fixtures";
+import { registerPrinter as useFallbackPrinter } from "./printing";
+
+// These cases compare texts of the plain fallback printer; the full printer has tests of its own.
+beforeAll(() => {
+  useFallbackPrinter(undefined);
+});
 
 const O = Operation;
 

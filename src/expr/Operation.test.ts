@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import {
   Operation,
   ExpressionNode,
@@ -16,6 +16,12 @@ import {
 } from "./index";
 import { STRICT_BOUND_MARGIN } from "./choices";
 import { FakeNumberObject, builders, testKernel } from "./testing/fixtures";
+import { registerPrinter as useFallbackPrinter } from "./printing";
+
+// These cases compare texts of the plain fallback printer; the full printer has tests of its own.
+beforeAll(() => {
+  useFallbackPrinter(undefined);
+});
 
 const O = Operation;
 

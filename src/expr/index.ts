@@ -113,3 +113,7 @@ export { debugText } from "./debug";
 export * as exprChoices from "./choices";
 export { CoordinateAccumulator, multiplyComplexInPlace } from "./values/CoordinateAccumulator";
 export { StringTemplate, OutputSyntax } from "./text";
+export * from "./polynomial";
+export * from "./derivative";
+// Importing the printer installs it behind the printer hook, so every value prints through the full table.
+export * from "./text/print";

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { beforeAll, afterEach, describe, expect, it } from "vitest";
 import {
   Command,
   CoordMode,
@@ -16,6 +16,12 @@ import {
   type ExpressionValue,
 } from "./index";
 import { builders, testKernel } from "./testing/fixtures";
+import { registerPrinter as useFallbackPrinter } from "./printing";
+
+// These cases compare texts of the plain fallback printer; the full printer has tests of its own.
+beforeAll(() => {
+  useFallbackPrinter(undefined);
+});
 
 const O = Operation;
 const k = testKernel();

@@ -24,6 +24,12 @@ import {
 } from "../index";
 import { MAX_GENERATED_LENGTH } from "../choices";
 import { builders, testKernel } from "../testing/fixtures";
+import { registerPrinter as useFallbackPrinter } from "../printing";
+
+// These cases compare texts of the plain fallback printer; the full printer has tests of its own.
+beforeAll(() => {
+  useFallbackPrinter(undefined);
+});
 
 const O = Operation;
 const k = testKernel();

@@ -1,0 +1,2 @@
+// Input parsing, the algebra processor and the bridge to the CAS engine.
+export * from "./parser";
