@@ -7,6 +7,7 @@ import { affineRatio, areConcyclicHomogeneous, lineThroughPoints, scaleUpSmallCo
 import { TovLine, lineThroughPointsInto } from "./line";
 import { PathParameter } from "./pathContracts";
 import { TovPoint } from "./point";
+import { TovSegment } from "./segment";
 import { TovVector } from "./vector";
 
 let cons: Construction;
@@ -93,6 +94,25 @@ describe("line equality", () => {
       Object.assign(new TovPoint(cons), { getLinearCoefficients: () => [slope, constant] as const });
     expect(line.isEqualElement(fn(2, 3))).toBe(true);
     expect(line.isEqualElement(fn(2, 4))).toBe(false);
+  });
+});
+
+describe("segments", () => {
+  it("are equal with the same end points in either order, and have their length as value", () => {
+    const [a, b, c] = [new TovPoint(cons, 0, 0, 1), new TovPoint(cons, 3, 4, 1), new TovPoint(cons, 6, 8, 1)];
+    const ab = new TovSegment(cons, a, b);
+    expect(ab.evaluateDouble()).toBe(5);
+    expect(ab.isEqualElement(new TovSegment(cons, b, a))).toBe(true);
+    // on the same line, but another segment
+    expect(ab.isEqualElement(new TovSegment(cons, a, c))).toBe(false);
+  });
+
+  it("clamps its path parameter to [0, 1]", () => {
+    const s = new TovSegment(cons, new TovPoint(cons, 0, 0, 1), new TovPoint(cons, 2, 0, 1));
+    const p = new TovPoint(cons);
+    p.path = s;
+    p.setCoords(5, 1, 1);
+    expect([p.inhomX, p.inhomY, p.getPathParameter().t]).toEqual([2, 0, 1]);
   });
 });
 

@@ -58,6 +58,7 @@ describe("coordinates", () => {
 
   it.each([
     ["at infinity", [1, 2, 0], true, true],
+    ["of small homogeneous numbers", [1e-9, 2e-9, 1e-10], true, false],
     ["undefined", [Number.NaN, 1, 1], false, false],
     ["the zero triple", [0, 0, 0], false, false],
   ])("knows a point %s", (_name, [x, y, z], defined, infinite) => {

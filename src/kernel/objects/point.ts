@@ -190,7 +190,9 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
   updateCoords(): void {
     const { x, y, z } = this;
     this.defined = !Number.isNaN(x) && !Number.isNaN(y) && !Number.isNaN(z) && !(x === 0 && y === 0 && z === 0);
-    this.infinite = this.defined && (Math.abs(z) < this.kernel.standardPrecision || !Number.isFinite(x / z) || !Number.isFinite(y / z));
+    // At infinity when z vanishes against x and y: a triple of small numbers can still be a finite point.
+    const scale = Math.max(Math.abs(x), Math.abs(y), Math.abs(z));
+    this.infinite = this.defined && (Math.abs(z) < this.kernel.standardPrecision * scale || !Number.isFinite(x / z) || !Number.isFinite(y / z));
     this.inhomX = x / z;
     this.inhomY = y / z;
   }

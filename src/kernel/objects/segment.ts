@@ -1,5 +1,6 @@
 // A segment: the line through two points, as a path the part between them with the parameter 0 at the start
 // point and 1 at the end point. Its value is its length.
+import type { ExprElement } from "../../expr";
 import type { Construction } from "../construction";
 import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
@@ -68,6 +69,15 @@ export class TovSegment extends TovLine {
 
   override isNumberValue(): boolean {
     return true;
+  }
+
+  /** The same two end points, in either order. */
+  override isEqualElement(other: ExprElement): boolean {
+    if (other === this) return true;
+    if (!(other instanceof TovSegment)) return false;
+    const [a, b, c, d] = [this.startPoint, this.endPoint, other.startPoint, other.endPoint];
+    if (!a || !b || !c || !d) return false;
+    return (a.isEqualPoint(c) && b.isEqualPoint(d)) || (a.isEqualPoint(d) && b.isEqualPoint(c));
   }
 
   override isDefined(): boolean {
