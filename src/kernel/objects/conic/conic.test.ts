@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { isAppError, ErrorKind } from "../../../platform";
-import { Equation, MyNumber } from "../../../expr";
+import { Equation, FunctionVariable, MyNumber, Operation, node } from "../../../expr";
 import { Kernel } from "../../kernel";
 import type { Construction } from "../../construction";
 import { TovLine } from "../line";
@@ -212,11 +212,26 @@ describe("constructors", () => {
     expect([conic.type, conic.halfAxes[0]]).toEqual([ConicType.CIRCLE, 2]);
   });
 
-  it("refuses an equation until its normal form can be built", () => {
+  it("reads a polynomial equation of degree two from its normal form", () => {
+    const k = cons.kernel;
+    const x = new FunctionVariable(k, "x");
+    const y = new FunctionVariable(k, "y");
+    const square = (v: FunctionVariable) => node(v, Operation.POWER, new MyNumber(k, 2));
+    // x² + 4y² = 4
+    const lhs = node(square(x), Operation.PLUS, node(new MyNumber(k, 4), Operation.MULTIPLY, square(y)));
     const conic = new TovConic(cons);
-    const k = conic.kernel;
+    conic.setFromEquation(new Equation(k, lhs, new MyNumber(k, 4)));
+    expect([conic.type, conic.halfAxes]).toEqual([ConicType.ELLIPSE, [2, 1]]);
+  });
+
+  it.each([
+    ["of degree three", (x: FunctionVariable) => node(x, Operation.POWER, new MyNumber(cons.kernel, 3))],
+    ["that is no polynomial", (x: FunctionVariable) => node(x, Operation.SIN)],
+  ])("refuses an equation %s", (_name, side) => {
+    const k = cons.kernel;
+    const conic = new TovConic(cons);
     try {
-      conic.setFromEquation(new Equation(k, new MyNumber(k, 1), new MyNumber(k, 0)));
+      conic.setFromEquation(new Equation(k, side(new FunctionVariable(k, "x")), new MyNumber(k, 1)));
       expect.unreachable();
     } catch (e) {
       expect(isAppError(e, ErrorKind.InvalidEquation)).toBe(true);

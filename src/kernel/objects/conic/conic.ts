@@ -395,13 +395,18 @@ export class TovConic extends TovElement implements Path, Region {
   }
 
   /**
-   * The conic of an equation needs the equation's normal form as a polynomial in x and y, which the
-   * expression layer does not offer yet: refused with a clear error rather than a guessed conic.
+   * The conic of a polynomial equation of degree at most two in x and y, read from its normal form
+   * left − right. Any other equation is refused: it describes no conic.
    */
-  setFromEquation(equation: Equation): never {
-    throw new AppError(ErrorKind.InvalidEquation, {
-      details: ["the normal form of " + equation.toString() + " is not available"],
-    });
+  setFromEquation(equation: Equation): void {
+    equation.initEquation();
+    const form = equation.normalForm;
+    if (!equation.isPolynomial() || !form || form.degree() > 2 || form.variableLetters().has("z")) {
+      throw new AppError(ErrorKind.InvalidEquation, { details: [equation.toString()] });
+    }
+    const c = (variables: string) => form.coefficientValue(variables);
+    this.defined = true;
+    this.setCoeffs(c("xx"), c("xy"), c("yy"), c("x"), c("y"), c(""));
   }
 
   /** Copies another conic's whole state, or makes this conic the given line. */
