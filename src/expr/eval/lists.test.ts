@@ -289,3 +289,82 @@ describe("functions of the operation set", () => {
     expect((value(node(0.5, O.ARCSIND)) as MyNumber).value).toBeCloseTo(Math.PI / 6, 14);
   });
 });
+
+describe("the exception list of element-wise expansion", () => {
+  // each of these takes the list on the left as a whole and goes to the operation's own rule
+  it.each<[string, () => ExpressionValue, string]>([
+    ["{1, 2} · {3, 4} as a scalar product", () => node(list(1, 2), O.SCALAR_PRODUCT, list(3, 4)), "11"],
+    ["{1, 2} ≠ {1, 2}", () => node(list(1, 2), O.NOT_EQUAL, list(1, 2)), "false"],
+    ["{1, 2} ≟ {2, 1}", () => node(list(1, 2), O.EQUAL_BOOLEAN, list(2, 1)), "false"],
+    ["{1, 2} ⊂ {1, 2, 3}", () => node(list(1, 2), O.IS_SUBSET_OF_STRICT, list(1, 2, 3)), "true"],
+    ["{1} ∈ {{1}, 2}", () => node(list(1), O.IS_ELEMENT_OF, list(list(1), 2)), "true"],
+    ["{1, 2} ± 1 takes element 0 and element 1", () => node(list(1, 2), O.PLUSMINUS, 1), "{2, 1}"],
+    ["{1, 2} + (3, 4) adds as a vector", () => node(list(1, 2), O.PLUS, vec(3, 4)), "(4, 6)"],
+    ["If cases with a condition list", () => node(list(bool(false), bool(true)), O.IF_CASES, list(7, 8)), "8"],
+  ])("%s gives %s", (_name, build, expected) => {
+    expect(text(build())).toBe(expected);
+  });
+
+  it("expands every other operation, keeping the length of the list", () => {
+    const result = value(node(list(1, 4, 9), O.SQRT)) as MyList;
+    expect(result.size()).toBe(3);
+    expect(text(node(node(1, O.SEQUENCE, 5), O.POWER, 2))).toBe("{1, 4, 9, 16, 25}");
+  });
+
+  it("takes the list as a whole when the right value is a text", () => {
+    expect(value(node(list(1, 2), O.PLUS, text_("a"))).valueType).toBe("text");
+  });
+});
+
+function text_(s: string): MyText {
+  return new MyText(k, s);
+}
+
+describe("± with free variables", () => {
+  const x = new FunctionVariable(k, "x");
+  it.each<[string, () => ExpressionValue, number[]]>([
+    ["x ± 1 at 10", () => node(x, O.PLUSMINUS, 1), [11, 9]],
+    ["(x ± 1) ± 2 at 10: all signs alike", () => node(node(x, O.PLUSMINUS, 1), O.PLUSMINUS, 2), [13, 7]],
+    ["± x at 10", () => node(x, O.PLUSMINUS, ValuePair.empty(k, () => num(Number.NaN))), [10, -10]],
+  ])("%s", (_name, build, expected) => {
+    const result = value(build()) as MyList;
+    expect(result.items().map((f) => (f as Function).value(10))).toEqual(expected);
+  });
+});
+
+describe("data functions and function application on lists", () => {
+  it("refuses x and y lists of different lengths", () => {
+    const data = node(2, O.DATA_FUNCTION, new ValuePair(k, list(1, 2, 3), list(1, 2)));
+    expect(kindOf(() => value(data))).toBe(ErrorKind.IllegalArgument);
+  });
+
+  it("answers NaN for a function object without function", () => {
+    const empty = Object.assign(new FakeNumberObject(k, undefined, 0), {
+      isFunctionValue: () => true,
+      getFunction: () => undefined,
+    });
+    expect(value(node(empty, O.FUNCTION_NVAR, list(1, 2))).evaluateDouble()).toBeNaN();
+  });
+
+  it("applies f(a, b) to each element of a list of lists of other things", () => {
+    const a = new FunctionVariable(k, "a");
+    const b = new FunctionVariable(k, "b");
+    const g = new FunctionNVar(node(a, O.PLUS, b), [a, b]);
+    const result = value(node(g, O.FUNCTION_NVAR, list(list(vec(1, 2), vec(3, 4))))) as MyList;
+    expect(result.items().map((e) => e.evaluateDouble())).toEqual([3, 7]);
+  });
+
+  it("evaluates a curve at a number, a list and a vector, and refuses other arguments", () => {
+    const seen: number[][] = [];
+    const curve = Object.assign(new FakeNumberObject(k, undefined, 0), {
+      isParametric: () => true,
+      evaluateCurve: (u: number, v: number) => (seen.push([u, v]), new TovVec3D(k, u, v, 0)),
+    });
+    value(node(curve, O.CURVE_FUNCTION, 2));
+    value(node(curve, O.CURVE_FUNCTION, list(3, 4)));
+    value(node(curve, O.CURVE_FUNCTION, vec(5, 6)));
+    expect(seen).toEqual([[2, 0], [3, 4], [5, 6]]);
+    expect(kindOf(() => value(node(curve, O.CURVE_FUNCTION, text_("t"))))).toBe(ErrorKind.IllegalArgument);
+    expect(kindOf(() => value(node(num(1), O.CURVE_FUNCTION, list(1, 2))))).toBe(ErrorKind.IllegalArgument);
+  });
+});
