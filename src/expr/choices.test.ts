@@ -71,3 +71,19 @@ describe("multiplyComplexInPlace", () => {
     expect(sum.defined).toBe(false);
   });
 });
+
+describe("choices of lists, commands and functions", () => {
+  it("pins the texts and names", () => {
+    expect([C.LATEX_MATRIX_OPENING, C.LATEX_MATRIX_CLOSING, C.LATEX_MATRIX_ROW_END, C.LATEX_LIST_SEPARATOR]).toEqual([
+      "\\left(\\begin{array}{",
+      "\\end{array}\\right)",
+      " \\\\ ",
+      ", ",
+    ]);
+    expect([C.TWO_ENTRY_COMMAND, C.FIT_DATA_COMMAND, C.EXPONENTIAL_FIT_COMMAND, C.GENERAL_FIT_COMMAND]).toEqual(["Division", "Point", "FitExp", "Fit"]);
+    expect(C.SINGLE_VALUE_LENGTH).toBe(1);
+    expect([...C.MATRIX_TEST_EXCLUDED_KINDS]).toEqual(["command", "equation", "function", "functionNVar"]);
+    expect(C.VECTOR_OVER_LISTS_READS_X_VALUE).toBe(true);
+    expect(["b", "B", "a", "ä"].sort(C.FUNCTION_VARIABLE_NAME_ORDER)).toEqual(["B", "a", "b", "ä"]);
+  });
+});
