@@ -92,6 +92,17 @@ describe.skipIf(!status.available)("the native engine", () => {
     expect(other.evaluate("qdrsessionmark")).toBe("qdrsessionmark");
   });
 
+  it("ends its process on close and starts afresh on the next evaluation", () => {
+    const closing = started();
+    closing.evaluate("qdrclosemark:=1");
+    const before = engineProcesses().length;
+    closing.close();
+    expect(engineProcesses().length).toBe(before - 1);
+    expect(closing.evaluate("qdrclosemark")).toBe("qdrclosemark");
+    // A fresh process has Giac's own settings until it is given the start command.
+    expect(closing.evaluate("[1,2]")).toBe("[1,2]");
+  });
+
   it("refuses texts that are no texts", () => {
     expect(() => (engine.evaluate as (x: unknown) => string)(5)).toThrow(TypeError);
     expect(() => (engine.setTimeLimit as (x: unknown) => void)("1s")).toThrow(TypeError);

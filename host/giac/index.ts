@@ -11,6 +11,8 @@ export interface NativeGiacEngine {
   evaluate(text: string): string;
   /** The limit for each later evaluation, exact to the millisecond. */
   setTimeLimit(ms: number): void;
+  /** Ends the engine process now (a later evaluation starts a new one, without the start command). */
+  close(): void;
   /** The present limit in milliseconds, 0 while none is set. */
   readonly timeLimit: number;
 }

@@ -1,5 +1,5 @@
-// Node binding of the engine: `new GiacEngine()` with a synchronous `evaluate(text)` and
-// `setTimeLimit(ms)`. Each instance owns one engine process (quadrelo_giac_server, built beside this
+// Node binding of the engine: `new GiacEngine()` with a synchronous `evaluate(text)`, `setTimeLimit(ms)`
+// and `close()`. Each instance owns one engine process (quadrelo_giac_server, built beside this
 // addon) with one Giac session. The engine interrupts a command at its time limit; a command that does not
 // stop within the grace period after it, or a crash of Giac, ends that process, and the next evaluation
 // starts a new one with the start command replayed.
@@ -67,6 +67,12 @@ class Engine {
   }
 
   long long timeLimit() const { return timeLimitMs_; }
+
+  // Ends the engine process now; a later evaluation starts a new one.
+  void shutdown() {
+    stop();
+    started_ = false;
+  }
 
  private:
   pid_t pid_ = -1;
@@ -245,6 +251,13 @@ napi_value setTimeLimit(napi_env env, napi_callback_info info) {
   return nullptr;
 }
 
+napi_value closeEngine(napi_env env, napi_callback_info info) {
+  size_t argc = 0;
+  Engine* engine = engineOf(env, info, &argc, nullptr);
+  if (engine != nullptr) engine->shutdown();
+  return nullptr;
+}
+
 napi_value timeLimit(napi_env env, napi_callback_info info) {
   size_t argc = 0;
   Engine* engine = engineOf(env, info, &argc, nullptr);
@@ -260,10 +273,11 @@ NAPI_MODULE_INIT() {
   napi_property_descriptor methods[] = {
       {"evaluate", nullptr, evaluate, nullptr, nullptr, nullptr, napi_default, nullptr},
       {"setTimeLimit", nullptr, setTimeLimit, nullptr, nullptr, nullptr, napi_default, nullptr},
+      {"close", nullptr, closeEngine, nullptr, nullptr, nullptr, napi_default, nullptr},
       {"timeLimit", nullptr, nullptr, timeLimit, nullptr, nullptr, napi_default, nullptr},
   };
   napi_value constructor;
-  if (napi_define_class(env, "GiacEngine", NAPI_AUTO_LENGTH, construct, nullptr, 3, methods, &constructor) !=
+  if (napi_define_class(env, "GiacEngine", NAPI_AUTO_LENGTH, construct, nullptr, 4, methods, &constructor) !=
       napi_ok)
     return nullptr;
   napi_set_named_property(env, exports, "GiacEngine", constructor);
