@@ -80,7 +80,8 @@ export const MATRIX_TEST_EXCLUDED_KINDS = ["command", "equation", "function", "f
 /** LaTeX of a matrix-shaped list: a bracketed array of right-aligned columns, rows ended by "\\". */
 export const LATEX_MATRIX_OPENING = "\\left(\\begin{array}{";
 export const LATEX_MATRIX_CLOSING = "\\end{array}\\right)";
-export const LATEX_MATRIX_ROW_END = " \\\\ ";
+/** Rows end with the printer's LaTeX row separator, so both matrix forms agree. */
+export { LATEX_ROW_SEPARATOR as LATEX_MATRIX_ROW_END } from "./text/print/choices";
 /** Between the elements of a list in set form: the comma of argument lists. */
 export const LATEX_LIST_SEPARATOR = ", ";
 

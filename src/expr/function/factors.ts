@@ -5,6 +5,7 @@ import type { EvaluationOptions, ExpressionValue } from "../ExpressionValue";
 import { ExpressionNode, wrap } from "../ExpressionNode";
 import { Operation } from "../Operation";
 import { getPolynomialCoefficients } from "../polynomial/functionCoefficients";
+import { derivativeOfFunction } from "../derivative/derivativeOfFunction";
 import type { FactorCacheSlot, FunctionNVar, PolynomialFactor } from "../values/Function";
 
 /** Finds the real roots of a polynomial given by its coefficients (index = power). */
@@ -18,19 +19,19 @@ export interface RootResult {
   count: number;
 }
 
-/** The symbolic derivative of a given order, registered by the derivative module. */
+/** The symbolic derivative of a given order. */
 export type DerivativeProvider = (fn: FunctionNVar, order: number) => FunctionNVar | undefined;
 
-let derivativeProvider: DerivativeProvider | undefined;
+let derivativeProvider: DerivativeProvider | undefined = (fn, order) => derivativeOfFunction(fn, order);
 
-/** Installs the symbolic derivative; returns the previous one. */
+/** Installs another derivative (undefined: none); returns the previous one. */
 export function registerDerivativeProvider(provider: DerivativeProvider | undefined): DerivativeProvider | undefined {
   const previous = derivativeProvider;
   derivativeProvider = provider;
   return previous;
 }
 
-/** The text of the error raised when a derivative is asked for before the derivative module is loaded. */
+/** The text of the error raised when a derivative is asked for while no derivative is installed. */
 export const DERIVATIVE_MISSING = "the symbolic derivative is not loaded";
 
 function derivativeOf(fn: FunctionNVar, order: number): FunctionNVar | undefined {

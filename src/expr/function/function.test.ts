@@ -21,6 +21,7 @@ import {
   combineFunctionVariables,
   functionVariableName,
   functionVariablesOfObject,
+  inequalityTreeOf,
   polynomialFactors,
   polynomialRootsOfDerivative,
   prepareFitFunction,
@@ -198,8 +199,10 @@ const solver: PolynomialRootSolver & { factorFlags: boolean[] } = {
 };
 
 describe("polynomial factors and roots", () => {
+  const installed = registerDerivativeProvider(undefined);
+  registerDerivativeProvider(installed);
   afterEach(() => {
-    registerDerivativeProvider(undefined);
+    registerDerivativeProvider(installed);
     solver.factorFlags = [];
   });
   const product = () => {
@@ -234,11 +237,20 @@ describe("polynomial factors and roots", () => {
     expect(r).toEqual({ roots: [], count: 0 });
   });
 
-  it("refuses roots of a derivative clearly while the symbolic derivative is not loaded", () => {
+  it("finds −0.5 for the first derivative of (x − 1)·(x + 2) through the symbolic derivative", () => {
+    const r = result();
+    const d = polynomialRootsOfDerivative(product(), 1, r, solver, false);
+    expect(r.roots).toHaveLength(1);
+    expect(r.roots[0]).toBeCloseTo(-0.5, 12);
+    expect(d?.evaluateAt([1])).toBe(3);
+  });
+
+  it("refuses roots of a derivative clearly while no derivative is installed", () => {
+    registerDerivativeProvider(undefined);
     expect(() => polynomialRootsOfDerivative(product(), 1, result(), solver, false)).toThrow(DERIVATIVE_MISSING);
   });
 
-  it("finds the root of the first derivative through the registered derivative, formed once", () => {
+  it("forms the derivative once while the expression stays", () => {
     let formed = 0;
     registerDerivativeProvider((fn, order) => {
       formed++;
@@ -377,4 +389,20 @@ it("keeps the booleans of a copied function", () => {
   const copy = f.deepCopy(k) as Function;
   expect(copy.isBooleanFunction()).toBe(true);
   expect(copy.value(0)).toBe(1);
+});
+
+describe("the inequality tree of a boolean function", () => {
+  it("is built once for a condition and not at all for other functions", () => {
+    const x = fv("x");
+    const f = new Function(node(node(x, O.LESS, 3), O.AND, node(x, O.GREATER, 1)), x);
+    bindVariablesAndValidate(f, opts);
+    const tree = inequalityTreeOf(f);
+    expect(tree?.leaves()).toHaveLength(2);
+    expect(inequalityTreeOf(f)).toBe(tree);
+    f.expression = node(x, O.LESS, 2);
+    expect(inequalityTreeOf(f)).not.toBe(tree);
+    const g = new Function(node(x, O.PLUS, 1), x);
+    bindVariablesAndValidate(g, opts);
+    expect(inequalityTreeOf(g)).toBeUndefined();
+  });
 });

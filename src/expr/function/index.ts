@@ -27,3 +27,4 @@ export {
   type DerivativeProvider,
 } from "./factors";
 export { prepareFitFunction, type FitSetup } from "./fit";
+export { inequalityTreeOf } from "./inequality";

@@ -43,7 +43,7 @@ export class FunctionNVar extends ValidExpression implements FunctionalValue {
   booleanFlag = false;
   /** Set on the result of combining two functions; printing may consult it. */
   shortForm = false;
-  /** The inequality tree of a boolean function, built on first use. */
+  /** The inequality tree of a boolean function, built on first use (null: it cannot be built). */
   inequalityTree: unknown = undefined;
 
   /** Two slots of polynomial factors and the expression they were computed for. */

@@ -20,6 +20,7 @@ import { TovVec2D } from "./TovVec2D";
 import { TovVec3D } from "./TovVec3D";
 import { MyList } from "./MyList";
 import { FunctionVariable, PlaceholderVariable, Variable } from "./Variable";
+import { VECTOR_OVER_LISTS_READS_X_VALUE } from "../choices";
 
 /** A coordinate's double; a coordinate that is no number raises NumberExpected with its text. */
 export function coordinateValue(coordinate: ExpressionValue, template: StringTemplate): number {
@@ -100,8 +101,8 @@ export class VectorNode extends CoordinateExpressions {
     }
     const k = this.kernel;
     const n = Math.min(xl ? xl.size() : Infinity, yl ? yl.size() : Infinity);
-    const xs = entries(xl, xv, this.x, k);
-    const ys = entries(yl, yv, this.y, k);
+    const xs = entries(xl, xv, this.x, k, VECTOR_OVER_LISTS_READS_X_VALUE);
+    const ys = entries(yl, yv, this.y, k, true);
     const out = new MyList(k);
     for (let i = 0; i < n; i++) out.add(new VectorNode(k, xs(i), ys(i), this.mode));
     return out;
@@ -143,10 +144,11 @@ function entries(
   value: ExpressionValue,
   expression: ExpressionValue,
   kernel: ExprKernel,
+  valueForm: boolean,
 ): (i: number) => ExpressionValue {
   if (list) return (i) => list.get(i);
   if (expression.containsFreeFunctionVariable()) return () => expression.deepCopy(kernel);
-  const single = isElementValue(value) && isNumberValued(value) ? value.getNumber().copyNumber() : value;
+  const single = valueForm && isElementValue(value) && isNumberValued(value) ? value.getNumber().copyNumber() : value;
   return () => single;
 }
 
@@ -232,7 +234,7 @@ export class Vector3DNode extends CoordinateExpressions {
     if (lists.some((l) => l !== undefined) && !this.containsFreeFunctionVariable()) {
       const k = this.kernel;
       const n = Math.min(...lists.map((l) => (l ? l.size() : Infinity)));
-      const [xs, ys, zs] = [this.x, this.y, this.z].map((c, i) => entries(lists[i], values[i]!, c, k)) as [
+      const [xs, ys, zs] = [this.x, this.y, this.z].map((c, i) => entries(lists[i], values[i]!, c, k, true)) as [
         (i: number) => ExpressionValue,
         (i: number) => ExpressionValue,
         (i: number) => ExpressionValue,
