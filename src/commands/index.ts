@@ -40,7 +40,7 @@ export {
   type PendingCommand,
 } from "./CommandDispatcher";
 export { resolveAlias, aliasPairs } from "./aliases";
-export { localizedCommandName, commandSyntaxText, rawSyntax } from "./syntax";
+export { localizedCommandName, internalCommandName, commandSyntaxText, rawSyntax } from "./syntax";
 export {
   SplitText,
   translateNamesInSplitText,

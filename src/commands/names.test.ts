@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Localization } from "../platform";
 import { aliasPairs, resolveAlias } from "./aliases";
 import { Commands } from "./commandTable";
+import { internalCommandName } from "./syntax";
 import { SplitText, buildFunctionSyntaxList, translateNamesInSplitText } from "./nameTranslation";
 
 const german = new Localization(
@@ -48,6 +49,20 @@ describe("names in texts", () => {
 
   it("writes the English typed name of a command whose internal name differs", () => {
     expect(translateNamesInSplitText({ loc: new Localization() }, "AngularBisector(A, B, C)")).toBe("AngleBisector(A, B, C)");
+  });
+});
+
+describe("typed names", () => {
+  const english = new Localization();
+  it.each([
+    ["Gerade", "de", "Line"],
+    ["Line", "de", undefined],
+    ["Segment", "en", "Segment"],
+    ["AngleBisector", "en", "AngularBisector"],
+    ["AngularBisector", "en", "AngularBisector"],
+    ["segment", "en", undefined],
+  ])("%s typed in %s names %s", (typed, language, internal) => {
+    expect(internalCommandName(typed, language === "de" ? german : english)).toBe(internal);
   });
 });
 

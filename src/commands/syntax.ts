@@ -2,7 +2,7 @@
 // name (and the name plus ".Syntax"); until a language is installed, the English typed names and the
 // English syntax lines of the processors stand in.
 import type { Localization } from "../platform";
-import { commandByName } from "./commandTable";
+import { allCommands, commandByName } from "./commandTable";
 import { ENGLISH_SYNTAX } from "./syntaxDefaults";
 
 const SYNTAX_SUFFIX = ".Syntax";
@@ -33,4 +33,20 @@ export function commandSyntaxText(internalName: string, loc: Localization): stri
   if (raw === "") return "";
   const name = localizedCommandName(internalName, loc);
   return raw.replaceAll("[", name + "(").replaceAll("]", ")");
+}
+
+/**
+ * The internal name of a command as the user typed it in the current language ("Gerade", or the English
+ * "AngleBisector"), or undefined when it names no command. An internal name that no translation took over
+ * stands for itself.
+ */
+export function internalCommandName(typed: string, loc: Localization): string | undefined {
+  let internalMatch: string | undefined;
+  for (const command of allCommands()) {
+    const translated = loc.getCommand(command.name);
+    if (translated !== command.name && translated === typed) return command.name;
+    if (command.typedName === typed && translated === command.name) return command.name;
+    if (command.name === typed && translated === command.name) internalMatch = command.name;
+  }
+  return internalMatch;
 }
