@@ -14,6 +14,7 @@ import { CommandArgumentError } from "./errors";
 import { AnyArgument, CommandArgumentFilterTable, CommandNameFilter, CommandSignature } from "./filters";
 import { CommandGroupKind } from "./groups";
 import { FakeAlgebra } from "./testing/fakeAlgebra";
+import { commandServicesOf } from "./services";
 import * as sample from "./testing/sampleGroup";
 
 /** An algorithm that adds its inputs' values: enough to see steps come and go. */
@@ -143,6 +144,16 @@ describe("routing", () => {
   it("tells a CAS-only command outside the CAS view where it can be used", () => {
     const error = raised(() => dispatcher().dispatch(cmd("CSolve", "a")));
     expect((error as AppError).message).toBe('Command "CSolve" is available only in the CAS view');
+  });
+});
+
+describe("commands inside expressions", () => {
+  it("evaluate to the first object their command makes, through the kernel's services", () => {
+    const d = dispatcher();
+    kernel.services.commands = commandServicesOf(d);
+    expect(kernel.services.commands.isKnownCommand("Midpoint")).toBe(true);
+    expect(kernel.services.commands.isKnownCommand("midpoint")).toBe(false);
+    expect(cmd("Midpoint", "a", "b").evaluateDouble()).toBe(7);
   });
 });
 

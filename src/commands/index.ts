@@ -51,5 +51,17 @@ export {
   type FunctionSyntaxContext,
 } from "./nameTranslation";
 export { commandServicesOf } from "./services";
-export { BasicCommandGroup } from "./basic/BasicCommandGroup";
+export { BasicCommandGroup, BASIC_PROCESSORS, type ProcessorFactory } from "./basic/BasicCommandGroup";
+export { BasicProcessor } from "./basic/BasicProcessor";
+export * as argumentKinds from "./basic/kinds";
+export { PointProcessor, LineProcessor, RayProcessor, SegmentProcessor, VectorProcessor, DistanceProcessor } from "./basic/pointLineProcessors";
+export {
+  AngularBisectorProcessor,
+  LineBisectorProcessor,
+  OrthogonalLineProcessor,
+  OrthogonalVectorProcessor,
+  UnitVectorProcessor,
+  SemicircleProcessor,
+} from "./basic/bisectorVectorProcessors";
+export { AngleProcessor } from "./basic/AngleProcessor";
 export { CasOnlyCommandProcessor } from "./casOnly";
