@@ -12,11 +12,18 @@
 #                    the text of the functions that build the libraries;
 #   the engine key:  the library key, the link flags, the link function and our entry-point sources.
 # So a change to our C++ only relinks (seconds), and a second run with nothing changed is instant.
+#
+# The same inputs give the same bytes: clang's WebAssembly back end lets the addresses of its own data
+# decide some of its choices, so its output changes with address-space randomisation and with the sizes
+# of paths and environment. Every build step therefore runs without randomisation (setarch -R), with a
+# fixed environment, in a fixed folder ($BUILD_ROOT), whatever the cache folder and the checkout are.
 set -euo pipefail
 
 ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
 CACHE="${QUADRELO_CACHE_DIR:-${XDG_CACHE_HOME:-$HOME/.cache}/quadrelo}/giac-wasm"
-JOBS="${QUADRELO_JOBS:-$(n=$(nproc 2>/dev/null || echo 4); echo $((n > 10 ? 10 : n)))}"
+# Always ten jobs (the machine's share): the number reaches the compilers' environment through make.
+JOBS=10
+BUILD_ROOT="${QDR_BUILD_ROOT:-/tmp/qdr-giac-wasm-build}"
 
 # Pinned sources: Debian's source package versions and the SHA-256 of each file we use. Giac's Debian
 # packaging tarball is not used (its patches serve the native packaging; the one we need is applied below).
@@ -148,8 +155,8 @@ fetch_sources() {
 # GMP with Debian's security patch; its tarball lacks doc/, so configure must not produce doc/Makefile.
 build_gmp() {
   local work="$1" prefix="$2"
-  tar -C "$work" -xf "$CACHE/downloads/$GMP_ORIG"
-  tar -C "$work/$GMP_DIR" -xf "$CACHE/downloads/$GMP_DEBIAN"
+  tar -C "$work" -xf "$BUILD_ROOT/downloads/$GMP_ORIG"
+  tar -C "$work/$GMP_DIR" -xf "$BUILD_ROOT/downloads/$GMP_DEBIAN"
   cd "$work/$GMP_DIR"
   patch -p1 -s <debian/patches/CVE-2021-43618.patch
   sed -i 's# doc/Makefile##; /"doc\/Makefile")/d' configure
@@ -164,7 +171,7 @@ build_gmp() {
 # and make its parser with the Bison we have.
 prepare_giac() {
   local work="$1"
-  tar -C "$work" -xf "$CACHE/downloads/$GIAC_ORIG"
+  tar -C "$work" -xf "$BUILD_ROOT/downloads/$GIAC_ORIG"
   cd "$work/$GIAC_DIR"
   rm -f Makefile config.status config.log config.h src/config.h libtool
   sed -i '/^AM_GNU_GETTEXT/d' configure.ac
@@ -211,25 +218,47 @@ build_giac() {
 }
 
 link_engine() {
-  local prefix="$1" out="$2"
+  local prefix="$1" out="$2" entry="$3"
+  mkdir -p "$out" "$entry/obj"
   # The macros Giac's own configure compiles its library with, so that its headers read the same.
   # C++17 as the native addon; Giac's headers still use what C++17 removed (register, ptr_fun).
-  em++ -std=gnu++17 -Wno-register -D_LIBCPP_ENABLE_CXX17_REMOVED_FEATURES -O2 -fwasm-exceptions -DHAVE_CONFIG_H -DTIMEOUT -DGIAC_GENERIC_CONSTANTS \
-    -I"$prefix/include" -I"$ROOT/host/giac/src" \
-    "$ROOT/host/giac-wasm/entry.cpp" "$ROOT/host/giac/src/session.cc" \
-    "$prefix/lib/libgiac.a" "$prefix/lib/libgmp.a" "${LINK_FLAGS[@]}" \
-    --pre-js "$ROOT/host/giac-wasm/pre.js" --post-js "$ROOT/host/giac-wasm/post.js" -o "$out/giac.js"
+  local f
+  for f in entry.cpp session.cc; do
+    em++ -std=gnu++17 -Wno-register -D_LIBCPP_ENABLE_CXX17_REMOVED_FEATURES -O2 -fwasm-exceptions \
+      -DHAVE_CONFIG_H -DTIMEOUT -DGIAC_GENERIC_CONSTANTS -I"$prefix/include" -I"$entry" \
+      -c "$entry/$f" -o "$entry/obj/$f.o"
+  done
+  em++ "$entry/obj/entry.cpp.o" "$entry/obj/session.cc.o" "$prefix/lib/libgiac.a" "$prefix/lib/libgmp.a" \
+    "${LINK_FLAGS[@]}" --pre-js "$entry/pre.js" --post-js "$entry/post.js" -o "$out/giac.js"
 }
 
-# Runs a step with its output in a log file; on failure shows the end of the log and stops.
+# A fresh build root for one build: this script, the sources it needs, nothing else. Another user's
+# folder of that name cannot be ours: then a folder in the cache stands in (and the bytes may differ).
+prepare_build_root() {
+  if ! (: >>"$BUILD_ROOT.lock") 2>/dev/null || { [ -e "$BUILD_ROOT" ] && [ ! -O "$BUILD_ROOT" ]; }; then
+    say "$BUILD_ROOT belongs to another user; building in $CACHE/build instead"
+    BUILD_ROOT="$CACHE/build"
+  fi
+  exec 8>>"$BUILD_ROOT.lock"
+  flock 8
+  rm -rf "$BUILD_ROOT"
+  mkdir -p "$BUILD_ROOT/downloads" "$BUILD_ROOT/home" "$BUILD_ROOT/work"
+  cp "$ROOT/scripts/build-giac-wasm.sh" "$BUILD_ROOT/build-giac-wasm.sh"
+}
+
+# Runs one step function in the fixed environment, its output in a log file; on failure shows the end
+# of the log and stops.
 logged() {
   local name="$1"; shift
   local log="$CACHE/logs/$name.log"
   say "$name (log: $log)"
-  # In the background and then waited for, so that errexit holds inside the step (it is off in
-  # any command that is tested by if, || or &&).
+  local norandom=()
+  if setarch "$(uname -m)" -R true 2>/dev/null; then norandom=(setarch "$(uname -m)" -R); fi
   local status=0
-  (set -e; "$@") >"$log" 2>&1 &
+  # In the background and then waited for, so that errexit holds inside the step (it is off in any
+  # command that is tested by if, || or &&).
+  "${norandom[@]}" env -i HOME="$BUILD_ROOT/home" PATH=/usr/bin:/bin LC_ALL=C TZ=UTC PYTHONHASHSEED=0 \
+    QDR_BUILD_ROOT="$BUILD_ROOT" bash "$BUILD_ROOT/build-giac-wasm.sh" --step "$@" >"$log" 2>&1 &
   wait $! || status=$?
   if [ "$status" != 0 ]; then
     tail -n 40 "$log" >&2
@@ -242,17 +271,18 @@ build_libs() {
   local dest="$CACHE/lib-$key"
   [ -f "$dest/.done" ] && return 0
   fetch_sources
-  local work="$CACHE/work-lib-$key"
-  rm -rf "$work" "$dest.tmp"
-  mkdir -p "$work" "$dest.tmp"
+  prepare_build_root
+  cp "$CACHE/downloads/$GMP_ORIG" "$CACHE/downloads/$GMP_DEBIAN" "$CACHE/downloads/$GIAC_ORIG" "$BUILD_ROOT/downloads/"
   local started=$SECONDS
-  logged gmp build_gmp "$work" "$dest.tmp"
-  logged giac-prepare prepare_giac "$work"
-  logged giac build_giac "$work" "$dest.tmp"
+  logged gmp build_gmp "$BUILD_ROOT/work" "$BUILD_ROOT/prefix"
+  logged giac-prepare prepare_giac "$BUILD_ROOT/work"
+  logged giac build_giac "$BUILD_ROOT/work" "$BUILD_ROOT/prefix"
+  rm -rf "$dest.tmp"
+  cp -a "$BUILD_ROOT/prefix" "$dest.tmp"
   touch "$dest.tmp/.done"
   rm -rf "$dest"
   mv "$dest.tmp" "$dest"
-  rm -rf "$work"
+  rm -rf "$BUILD_ROOT"
   say "libraries built in $((SECONDS - started)) s"
 }
 
@@ -261,13 +291,18 @@ build_engine() {
   local dest="$CACHE/engine-$key"
   [ -f "$dest/.done" ] && return 0
   build_libs "$lkey"
+  prepare_build_root
+  cp -a "$CACHE/lib-$lkey" "$BUILD_ROOT/prefix"
+  mkdir -p "$BUILD_ROOT/entry"
+  cp "${ENTRY_SOURCES[@]}" "$BUILD_ROOT/entry/"
+  logged link link_engine "$BUILD_ROOT/prefix" "$BUILD_ROOT/out" "$BUILD_ROOT/entry"
+  [ -s "$BUILD_ROOT/out/giac.wasm" ] && [ -s "$BUILD_ROOT/out/giac.js" ] || fail "the link produced no giac.js/giac.wasm"
   rm -rf "$dest.tmp"
-  mkdir -p "$dest.tmp"
-  logged link link_engine "$CACHE/lib-$lkey" "$dest.tmp"
-  [ -s "$dest.tmp/giac.wasm" ] && [ -s "$dest.tmp/giac.js" ] || fail "the link produced no giac.js/giac.wasm"
+  cp -a "$BUILD_ROOT/out" "$dest.tmp"
   echo "$key" >"$dest.tmp/.done"
   rm -rf "$dest"
   mv "$dest.tmp" "$dest"
+  rm -rf "$BUILD_ROOT"
 }
 
 # The files with a record of what they were built from, and the SHA-256 of each in hex and in the form
@@ -308,6 +343,13 @@ prune_cache() {
 main() {
   local out=""
   case "${1:-}" in
+    # One build step inside the fixed environment (see logged).
+    --step)
+      shift
+      case "$1" in build_gmp | prepare_giac | build_giac | link_engine) ;; *) fail "no build step $1" ;; esac
+      "$@"
+      exit 0
+      ;;
     --check) check_tools; exit $? ;;
     --key) engine_key; exit 0 ;;
     --out) out="${2:?--out needs a folder}" ;;
