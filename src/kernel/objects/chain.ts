@@ -1,7 +1,14 @@
 // Chains of points: the boundary of a polygon (closed) and a polyline (open). The path parameter's integer
 // part is the index of the segment (from point i to point i + 1), its fraction the place along that segment.
+import { Log } from "../../platform";
 import { MyNumber, Operation, node, type ExpressionNode, type FunctionVariable } from "../../expr";
+import { TovElement } from "../element";
+import type { Path } from "./pathContracts";
+import { TovPoint } from "./point";
 import { closestSegmentParameter } from "./segment";
+
+/** The log line of a point of another dimension put on a planar chain. */
+export const OTHER_DIMENSION_POINT_LOG = "3D point on 2D line";
 
 export interface ChainPlace {
   x: number;
@@ -122,4 +129,58 @@ export function chainCoordinates(points: readonly { inhomX: number; inhomY: numb
     ys[i] = p.inhomY;
   });
   return [xs, ys];
+}
+
+/**
+ * An element whose path is the chain of its points: the polygon's boundary (closed) and the polyline (open).
+ * The parameter runs from 0 to the number of segments.
+ */
+export abstract class TovChainPath extends TovElement implements Path {
+  /** The points of the chain in order. */
+  protected abstract chainPoints(): readonly TovPoint[];
+  abstract getMaxParameter(): number;
+  abstract isClosedPath(): boolean;
+
+  pointChanged(point: TovPoint): void {
+    if (!(point instanceof TovPoint)) {
+      Log.warn(OTHER_DIMENSION_POINT_LOG);
+      return;
+    }
+    const [xs, ys] = chainCoordinates(this.chainPoints());
+    const place = nearestOnChain(xs, ys, this.isClosedPath(), point.inhomX, point.inhomY);
+    if (!place) {
+      point.setUndefined();
+      return;
+    }
+    point.getPathParameter().t = place.t;
+    point.setRawCoords(place.x, place.y, 1);
+  }
+
+  pathChanged(point: TovPoint): void {
+    if (!point.usesStoredParameters()) {
+      this.pointChanged(point);
+      return;
+    }
+    const [xs, ys] = chainCoordinates(this.chainPoints());
+    const pp = point.getPathParameter();
+    const place = placeOnChain(xs, ys, this.isClosedPath(), pp.t);
+    if (!place) {
+      point.setUndefined();
+      return;
+    }
+    pp.t = place.t;
+    point.setRawCoords(place.x, place.y, 1);
+  }
+
+  isOnPath(point: TovPoint, eps: number): boolean {
+    if (point.path === this) return true;
+    if (!point.isFinite()) return false;
+    const [xs, ys] = chainCoordinates(this.chainPoints());
+    const place = nearestOnChain(xs, ys, this.isClosedPath(), point.inhomX, point.inhomY);
+    return !!place && Math.hypot(place.x - point.inhomX, place.y - point.inhomY) < eps;
+  }
+
+  getMinParameter(): number {
+    return 0;
+  }
 }

@@ -1,17 +1,15 @@
 // The closed polygon of ordered vertices with one segment per side. Its value is its area; as a path its
 // boundary runs over [0, n] (the last side back to the first vertex), as a region a point keeps two
 // parameters in the frame of three of its vertices.
-import { Log } from "../../platform";
 import type { ExprElement } from "../../expr";
 import { DrawingPriority } from "../choices";
 import type { Construction } from "../construction";
 import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
-import { TovElement } from "../element";
-import { chainCoordinates, nearestOnChain, placeOnChain } from "./chain";
-import type { Path, Region } from "./pathContracts";
-import { TovPoint } from "./point";
-import { OTHER_DIMENSION_POINT_LOG } from "./polyline";
+import type { TovElement } from "../element";
+import { TovChainPath, chainCoordinates, nearestOnChain } from "./chain";
+import type { Region } from "./pathContracts";
+import type { TovPoint } from "./point";
 import { TovSegment } from "./segment";
 
 /** Makes a side of a polygon; the algorithm layer registers one that joins the vertices by its algorithm. */
@@ -23,7 +21,7 @@ export function registerPolygonSegmentMaker(maker: PolygonSegmentMaker): void {
   segmentMaker = maker;
 }
 
-export class TovPolygon extends TovElement implements Path, Region {
+export class TovPolygon extends TovChainPath implements Region {
   vertices: TovPoint[] = [];
   segments: TovSegment[] = [];
   /** Signed area (positive for counter-clockwise vertices). */
@@ -131,47 +129,8 @@ export class TovPolygon extends TovElement implements Path, Region {
   // The boundary as a path
   // ===================================================================================================
 
-  pointChanged(point: TovPoint): void {
-    if (!(point instanceof TovPoint)) {
-      Log.warn(OTHER_DIMENSION_POINT_LOG);
-      return;
-    }
-    const [xs, ys] = chainCoordinates(this.vertices);
-    const place = nearestOnChain(xs, ys, true, point.inhomX, point.inhomY);
-    if (!place) {
-      point.setUndefined();
-      return;
-    }
-    point.getPathParameter().t = place.t;
-    point.setRawCoords(place.x, place.y, 1);
-  }
-
-  pathChanged(point: TovPoint): void {
-    if (!point.usesStoredParameters()) {
-      this.pointChanged(point);
-      return;
-    }
-    const [xs, ys] = chainCoordinates(this.vertices);
-    const pp = point.getPathParameter();
-    const place = placeOnChain(xs, ys, true, pp.t);
-    if (!place) {
-      point.setUndefined();
-      return;
-    }
-    pp.t = place.t;
-    point.setRawCoords(place.x, place.y, 1);
-  }
-
-  isOnPath(point: TovPoint, eps: number): boolean {
-    if (point.path === this) return true;
-    if (!point.isFinite()) return false;
-    const [xs, ys] = chainCoordinates(this.vertices);
-    const place = nearestOnChain(xs, ys, true, point.inhomX, point.inhomY);
-    return !!place && Math.hypot(place.x - point.inhomX, place.y - point.inhomY) < eps;
-  }
-
-  getMinParameter(): number {
-    return 0;
+  protected chainPoints(): readonly TovPoint[] {
+    return this.vertices;
   }
 
   getMaxParameter(): number {
