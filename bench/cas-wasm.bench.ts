@@ -1,26 +1,17 @@
 // The CAS engine's two channels in one run: a call through the WebAssembly engine (the page's) against
 // the native addon (reference), and the engine's load and start. Without the addon the WebAssembly
 // engine is its own reference; without the built engine there is nothing to measure.
-import { existsSync } from "node:fs";
-import { createRequire } from "node:module";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { loadNativeGiac, type NativeGiacConstructor, type NativeGiacEngine } from "../host/giac";
 import { loadWasmEngineSync, wasmEngineStatus, type WasmEngine } from "../host/giac-wasm/wasmEngine";
 import { defineSuite, type BenchSuite, type Contender } from "./harness";
 
-interface NativeEngine {
-  evaluate(text: string): string;
-}
-type NativeConstructor = new () => NativeEngine;
-
-const addonPath = join(dirname(fileURLToPath(import.meta.url)), "..", "host", "giac", "build", "Release", "quadrelo_giac.node");
-
-function nativeConstructor(): NativeConstructor | undefined {
-  if (!existsSync(addonPath)) {
-    console.warn(`cas-wasm: native addon not built (${addonPath}); the WebAssembly engine is measured alone`);
+function nativeConstructor(): NativeGiacConstructor | undefined {
+  const status = loadNativeGiac();
+  if (!status.available) {
+    console.warn(`cas-wasm: ${status.reason}; the WebAssembly engine is measured alone`);
     return undefined;
   }
-  return (createRequire(import.meta.url)(addonPath) as { GiacEngine: NativeConstructor }).GiacEngine;
+  return status.GiacEngine;
 }
 
 function started<T extends { evaluate(text: string): string }>(engine: T, startCommand: string): T {
@@ -29,7 +20,13 @@ function started<T extends { evaluate(text: string): string }>(engine: T, startC
   return engine;
 }
 
-function roundTrip(name: string, command: string, wasm: WasmEngine, native: NativeEngine | undefined, samples: number): BenchSuite {
+function roundTrip(
+  name: string,
+  command: string,
+  wasm: WasmEngine,
+  native: NativeGiacEngine | undefined,
+  samples: number,
+): BenchSuite {
   const wasmCase: Contender = { name: "wasm caseval", run: () => wasm.evaluate(command) };
   if (!native) return defineSuite({ name, reference: wasmCase, contenders: [], samples });
   const expected = native.evaluate(command);
@@ -59,7 +56,10 @@ function buildSuites(): BenchSuite[] {
   const load = Native
     ? defineSuite({
         name: "CAS engine: load and start",
-        reference: { name: "native: new session, init", run: () => started(new Native(), 'caseval("init quadrelo")') },
+        reference: {
+          name: "native: new engine process, init",
+          run: () => started(new Native(), 'caseval("init quadrelo")').close(),
+        },
         contenders: [loadWasm],
         samples: 5,
       })

@@ -1,11 +1,10 @@
 // The WebAssembly engine, loaded in Node as the page loads it, against the native addon: one table of
 // commands through both channels must give identical answers.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { loadNativeGiac, type NativeGiacEngine } from "../giac";
 import { loadWasmEngine, MODULE_GLOBAL, WASM_ENGINE_DIR, wasmEngineStatus, type WasmEngine } from "./wasmEngine";
 
 const status = wasmEngineStatus();
@@ -20,15 +19,7 @@ if (skipReason && process.env.CI) {
 }
 
 // The native channel, where its addon is built (host/giac).
-const addonPath = join(dirname(fileURLToPath(import.meta.url)), "..", "giac", "build", "Release", "quadrelo_giac.node");
-interface NativeEngine {
-  evaluate(text: string): string;
-}
-function loadNative(): NativeEngine | undefined {
-  if (!existsSync(addonPath)) return undefined;
-  const addon = createRequire(import.meta.url)(addonPath) as { GiacEngine: new () => NativeEngine };
-  return new addon.GiacEngine();
-}
+const native = loadNativeGiac();
 
 // Commands and, where Giac alone fixes the answer, the text it must be.
 const table: Array<[command: string, expected?: string]> = [
@@ -120,21 +111,32 @@ describe.skipIf(Boolean(skipReason))("the WebAssembly engine in Node", () => {
     expect(engine.evaluate("timeout 30")).toBe('"time-out 30 s"');
   }, 20_000);
 
-  describe("against the native addon", () => {
-    const native = loadNative();
-    if (!native) console.warn(`two-channel comparison skipped: the native addon is not built (${addonPath})`);
+  describe.skipIf(!native.available)("against the native addon", () => {
+    let addon: NativeGiacEngine;
+    beforeAll(() => {
+      if (!native.available) throw new Error(native.reason);
+      addon = new native.GiacEngine();
+    });
+    afterAll(() => addon?.close());
 
-    it.skipIf(!native)("the start command is honoured on both channels in their own forms", () => {
-      expect(native!.evaluate('caseval("init quadrelo")')).toBe(engine.evaluate("init quadrelo"));
+    it("the start command is honoured on both channels in their own forms", () => {
+      expect(addon.evaluate('caseval("init quadrelo")')).toBe(engine.evaluate("init quadrelo"));
     });
 
     // Each command after a restart, as the connection sends it, so no earlier command's names leak in.
-    it.skipIf(!native).each(table.map(([command]) => [command]))("%s answers alike", (command) => {
+    it.each(table.map(([command]) => [command]))("%s answers alike", (command) => {
       engine.evaluate("restart");
-      native!.evaluate("restart");
-      expect(engine.evaluate(command)).toBe(native!.evaluate(command));
+      addon.evaluate("restart");
+      expect(engine.evaluate(command)).toBe(addon.evaluate(command));
     });
   });
+  if (!native.available && process.env.CI) {
+    it("has the native addon to compare with", () => {
+      throw new Error(native.available ? "" : native.reason);
+    });
+  } else if (!native.available) {
+    console.warn(`two-channel comparison skipped: ${native.reason}`);
+  }
 
   afterAll(() => {
     delete (globalThis as Record<string, unknown>)[MODULE_GLOBAL];

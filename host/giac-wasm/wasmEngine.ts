@@ -52,22 +52,41 @@ export function wasmEngineStatus(dir: string = WASM_ENGINE_DIR): WasmEngineStatu
 const nodeRequire = createRequire(import.meta.url);
 
 /**
+ * Runs the engine's loader script in Node, as the page runs it from a script tag: it takes the module
+ * object that the global "__qdr__giac" holds (or makes one). The wasm bytes are handed over on the
+ * module object, since the module would otherwise try to fetch them, which Node cannot do for a file.
+ * The start completes asynchronously, with the module's postRun hook.
+ */
+export function runEngineScript(dir: string = WASM_ENGINE_DIR): void {
+  const status = wasmEngineStatus(dir);
+  if (!status.available) throw new Error(status.reason);
+  const global = globalThis as Record<string, unknown>;
+  const present = global[MODULE_GLOBAL];
+  const module = (typeof present === "object" && present !== null ? present : {}) as GiacModule;
+  global[MODULE_GLOBAL] = module;
+  module.wasmBinary ??= readFileSync(join(dir, "giac.wasm"));
+  const scriptPath = join(dir, "giac.js");
+  // The loader is a classic script; in Node it also reads require, __dirname and module.
+  new Function("require", "__dirname", "__filename", "module", readFileSync(scriptPath, "utf8"))(
+    nodeRequire,
+    dir,
+    scriptPath,
+    { exports: {} },
+  );
+}
+
+/**
  * Loads a fresh instance of the engine. The module global is replaced by a new module object for the
- * load (the page keeps one for its life; tests may load several), and the wasm bytes are handed over
- * directly: the module would otherwise try to fetch them, which Node cannot do for a file.
+ * load (the page keeps one for its life; tests may load several).
  */
 export function loadWasmEngine(dir: string = WASM_ENGINE_DIR, timeoutMs = 60_000): Promise<WasmEngine> {
   const status = wasmEngineStatus(dir);
   if (!status.available) return Promise.reject(new Error(status.reason));
   const started = performance.now();
-  const scriptPath = join(dir, "giac.js");
-  const script = readFileSync(scriptPath, "utf8");
-  const wasmBinary = readFileSync(join(dir, "giac.wasm"));
 
   return new Promise<WasmEngine>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`the engine did not start within ${timeoutMs} ms`)), timeoutMs);
     const module: GiacModule = {
-      wasmBinary,
       printErr: () => {},
       onAbort: (what) => {
         clearTimeout(timer);
@@ -86,9 +105,7 @@ export function loadWasmEngine(dir: string = WASM_ENGINE_DIR, timeoutMs = 60_000
     };
     (globalThis as Record<string, unknown>)[MODULE_GLOBAL] = module;
     try {
-      // The loader is a classic script; in Node it also reads require, __dirname and module.
-      const run = new Function("require", "__dirname", "__filename", "module", script);
-      run(nodeRequire, dir, scriptPath, { exports: {} });
+      runEngineScript(dir);
     } catch (error) {
       clearTimeout(timer);
       reject(error instanceof Error ? error : new Error(String(error)));
@@ -105,11 +122,10 @@ export function loadWasmEngineSync(dir: string = WASM_ENGINE_DIR): WasmEngine {
   const status = wasmEngineStatus(dir);
   if (!status.available) throw new Error(status.reason);
   const started = performance.now();
-  const scriptPath = join(dir, "giac.js");
-  const script = readFileSync(scriptPath, "utf8");
   const wasmBinary = readFileSync(join(dir, "giac.wasm"));
   let startMs = -1;
   const module: GiacModule = {
+    wasmBinary,
     printErr: () => {},
     instantiateWasm(imports, receiveInstance) {
       const compiled = new WebAssembly.Module(wasmBinary);
@@ -121,7 +137,7 @@ export function loadWasmEngineSync(dir: string = WASM_ENGINE_DIR): WasmEngine {
     },
   };
   (globalThis as Record<string, unknown>)[MODULE_GLOBAL] = module;
-  new Function("require", "__dirname", "__filename", "module", script)(nodeRequire, dir, scriptPath, { exports: {} });
+  runEngineScript(dir);
   if (startMs < 0 || typeof module.cwrap !== "function") throw new Error("the engine did not start synchronously");
   const caseval = module.cwrap("caseval", "string", ["string"]) as (text: string) => string;
   return { evaluate: (text) => caseval(text), startMs, module };
