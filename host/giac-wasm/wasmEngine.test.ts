@@ -78,10 +78,13 @@ describe.skipIf(Boolean(skipReason))("the WebAssembly engine in Node", () => {
     expect(engine.evaluate(command)).toBe(expected);
   });
 
-  it.each([["x+"], ["undefinedfunction(3"], ["1/0"]])("%s comes back as an answer text, not a failure", (command) => {
-    const answer = engine.evaluate(command);
-    expect(typeof answer).toBe("string");
-    // The engine goes on answering after it.
+  it.each([
+    ["x+", /^GIAC_ERROR: syntax error/],
+    ["undefinedfunction(3", /^GIAC_ERROR: syntax error/],
+    ["[1,2", /^GIAC_ERROR: syntax error/],
+    ["1/0", /^\?$/],
+  ])("%s comes back as an answer text, and the engine goes on", (command, answer) => {
+    expect(engine.evaluate(command)).toMatch(answer);
     expect(engine.evaluate("2+3")).toBe("5");
   });
 
