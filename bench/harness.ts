@@ -57,11 +57,11 @@ export function runSuite(suite: BenchSuite): SuiteResult {
 }
 
 export function formatResult(result: SuiteResult): string {
-  const width = Math.max(...result.rows.map((r) => r.name.length), 10);
-  const lines = [`## ${result.suite}`, `${"case".padEnd(width)}  ratio     (ms)`];
+  const labels = result.rows.map((r, i) => (i === 0 ? `${r.name} (reference)` : r.name));
+  const width = Math.max(...labels.map((l) => l.length), 4);
+  const lines = [`## ${result.suite}`, `${"case".padEnd(width)}    ratio  (ms)`];
   result.rows.forEach((r, i) => {
-    const label = i === 0 ? `${r.name} (reference)` : r.name;
-    lines.push(`${label.padEnd(width + 12).slice(0, Math.max(width, label.length))}  ${r.ratio.toFixed(2).padStart(7)}x  ${r.ms.toFixed(2)}`);
+    lines.push(`${labels[i]!.padEnd(width)}  ${r.ratio.toFixed(2).padStart(6)}x  ${r.ms.toFixed(2)}`);
   });
   return lines.join("\n");
 }
