@@ -23,6 +23,7 @@ import { ValuePair } from "../values/VectorNode";
 import { FunctionVariable } from "../values/Variable";
 import type { ExpressionEvaluator } from "./ExpressionEvaluator";
 import { describeOperand } from "./arithmetic";
+import { derivativeOf } from "../function/factors";
 
 /** The undefined value of the kind of `like` (what a conditional gives when no branch applies). */
 export function undefinedOf(like: ExpressionValue | undefined, kernelOf: ExpressionValue): ExpressionValue {
@@ -77,6 +78,20 @@ export function evaluateFunction(lt: ExpressionValue, rt: ExpressionValue | unde
     return new MyNumber(lt.kernel, f.evaluateAt(rt.getPointCoordinates()));
   }
   raiseError(ErrorKind.IllegalArgument, rt ? describeOperand(rt) : "");
+}
+
+/**
+ * f' as a value: the derivative of the given whole order of a function value (f'' is order 2). A function that
+ * the symbolic rules cannot differentiate gives an undefined function rather than an error, as a plot would.
+ */
+export function evaluateDerivative(lt: ExpressionValue, rt: ExpressionValue | undefined): ExpressionValue {
+  if (!isFunctionValued(lt)) raiseError(ErrorKind.FunctionExpected, describeOperand(lt));
+  const order = rt === undefined ? 1 : rt.evaluateDouble();
+  if (!Number.isInteger(order) || order < 0) raiseError(ErrorKind.IllegalArgument, rt ? describeOperand(rt) : "");
+  const f = lt.getFunction();
+  const d = derivativeOf(f, order);
+  if (d === undefined) raiseError(ErrorKind.IllegalArgument, describeOperand(lt));
+  return d;
 }
 
 /** Element of a list by position, 1 for the first and −1 for the last; several positions go into sub-lists. */

@@ -34,7 +34,8 @@ export function registerDerivativeProvider(provider: DerivativeProvider | undefi
 /** The text of the error raised when a derivative is asked for while no derivative is installed. */
 export const DERIVATIVE_MISSING = "the symbolic derivative is not loaded";
 
-function derivativeOf(fn: FunctionNVar, order: number): FunctionNVar | undefined {
+/** The derivative of the given order through the installed provider; raises when none is installed. */
+export function derivativeOf(fn: FunctionNVar, order: number): FunctionNVar | undefined {
   if (!derivativeProvider) throw new AppError(ErrorKind.InvalidInput, { details: [DERIVATIVE_MISSING] });
   return derivativeProvider(fn, order);
 }
