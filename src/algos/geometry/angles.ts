@@ -6,8 +6,8 @@ import type { TovConic } from "../../kernel/objects/conic/conic";
 import type { TovLine } from "../../kernel/objects/line";
 import { TovPoint } from "../../kernel/objects/point";
 import type { TovVector } from "../../kernel/objects/vector";
-import { DescribedAlgo, finiteCoords, lineDirection, vectorCoords, type Description } from "./base";
-import { TovAngle, reduceAngle } from "./objects";
+import { TovAngle } from "../../kernel/objects/angle";
+import { DescribedAlgo, finiteCoords, lineDirection, reduceAngle, vectorCoords, type Description } from "./base";
 
 const BETWEEN_TWO: Description = { key: "AngleBetweenAB", english: "Angle between %0, %1" };
 const OF_ONE: Description = { key: "AngleOfA", english: "Angle of %0" };

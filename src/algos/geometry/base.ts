@@ -1,5 +1,5 @@
 // What the small exact construction algorithms share: a description with its localisation key, and the few
-// vector steps on points, lines and vectors they are built from.
+// vector and angle steps on points, lines and vectors they are built from.
 import { AlgoBase } from "../../kernel";
 import type { TovLine } from "../../kernel/objects/line";
 import type { TovPoint } from "../../kernel/objects/point";
@@ -40,4 +40,11 @@ export function setLineThroughWithDirection(line: TovLine, px: number, py: numbe
     return;
   }
   line.setCoords(-dy, dx, dy * px - dx * py);
+}
+
+/** An angle brought into [0, 2π). */
+export function reduceAngle(angle: number): number {
+  const full = 2 * Math.PI;
+  const r = angle % full;
+  return r < 0 ? r + full : r;
 }

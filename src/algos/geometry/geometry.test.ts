@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { StringTemplate } from "../../expr/text";
 import { Kernel, TovNumeric, type Construction } from "../../kernel";
+import { TovAngle } from "../../kernel/objects/angle";
 import { TovConic } from "../../kernel/objects/conic/conic";
 import { TovLine } from "../../kernel/objects/line";
 import { TovPoint } from "../../kernel/objects/point";
+import { TovRay } from "../../kernel/objects/ray";
 import { TovVector } from "../../kernel/objects/vector";
 import * as G from "./index";
 
@@ -71,7 +73,7 @@ describe("lines", () => {
 
 describe("rays", () => {
   it("is a path only from its start point on", () => {
-    const ray = new G.AlgoRayPointPoint(cons, point(0, 0), point(1, 0)).line as G.TovRay;
+    const ray = new G.AlgoRayPointPoint(cons, point(0, 0), point(1, 0)).line as TovRay;
     const behind = new TovPoint(cons, -3, 2, 1);
     ray.pointChanged(behind);
     expect([inhom(behind), behind.getPathParameter().t]).toEqual([[0, 0], 0]);
@@ -168,7 +170,7 @@ describe("distances", () => {
 });
 
 describe("angles", () => {
-  it.each<[string, () => G.TovAngle, number]>([
+  it.each<[string, () => TovAngle, number]>([
     ["at an apex, anticlockwise", () => new G.AlgoAnglePoints(cons, point(1, 0), point(0, 0), point(0, 1)).angle, 90],
     ["at an apex, the reflex side", () => new G.AlgoAnglePoints(cons, point(0, 1), point(0, 0), point(1, 0)).angle, 270],
     ["between vectors", () => new G.AlgoAngleVectors(cons, vector(1, 1), vector(-1, 1)).angle, 90],

@@ -1,7 +1,8 @@
-// The geometric construction algorithms of the point, line, vector and angle commands, and the ray and angle
-// object kinds they make.
-export { TovRay, TovAngle, reduceAngle } from "./objects";
-export { DescribedAlgo, type Description } from "./base";
+// The geometric construction algorithms of the point, line, vector and angle commands. The ray and angle kinds
+// they make live in the kernel; they are passed on here for code that imported them from this folder.
+export { TovRay } from "../../kernel/objects/ray";
+export { TovAngle } from "../../kernel/objects/angle";
+export { DescribedAlgo, reduceAngle, type Description } from "./base";
 export {
   AlgoJoinPoints,
   AlgoRayPointPoint,

@@ -7,7 +7,7 @@ import type { TovPoint } from "../../kernel/objects/point";
 import type { TovSegment } from "../../kernel/objects/segment";
 import type { TovVector } from "../../kernel/objects/vector";
 import { DescribedAlgo, finiteCoords, lineDirection, setLineThroughWithDirection, vectorCoords, type Description } from "./base";
-import { TovRay } from "./objects";
+import { TovRay } from "../../kernel/objects/ray";
 
 /** The line through two points, running from the first to the second. */
 export class AlgoJoinPoints extends DescribedAlgo {

@@ -4,12 +4,14 @@ import { Command, MyNumber, Variable, VectorNode, defaultTemplate, isPointValued
 import { KernelNameScope, ParserFacade } from "../../input/parser";
 import { Kernel, TovNumeric, type TovElement } from "../../kernel";
 import { TestRegion } from "../../kernel/testing/doubles";
+import { TovAngle } from "../../kernel/objects/angle";
 import { TovConic } from "../../kernel/objects/conic/conic";
 import { TovLine } from "../../kernel/objects/line";
 import { TovPoint } from "../../kernel/objects/point";
+import { TovRay } from "../../kernel/objects/ray";
 import { TovSegment } from "../../kernel/objects/segment";
 import { TovVector } from "../../kernel/objects/vector";
-import { AlgoDistancePoints, TovAngle, TovRay } from "../../algos/geometry";
+import { AlgoDistancePoints } from "../../algos/geometry";
 import { CommandDispatcher } from "../CommandDispatcher";
 import { setCommandLabels } from "../commandMarks";
 import { CommandArgumentError } from "../errors";

@@ -1,10 +1,12 @@
 // The object kinds the basic processors test their arguments for. Each is one question to an argument; the
 // processors ask them in the fixed order of their forms.
-import { TovAngle, TovRay, isProjectionTarget, type PathElement } from "../../algos/geometry";
+import { isProjectionTarget, type PathElement } from "../../algos/geometry";
 import type { TovElement } from "../../kernel";
+import { TovAngle } from "../../kernel/objects/angle";
 import { TovConic } from "../../kernel/objects/conic/conic";
 import { TovLine } from "../../kernel/objects/line";
 import { TovPoint } from "../../kernel/objects/point";
+import { TovRay } from "../../kernel/objects/ray";
 import { TovSegment } from "../../kernel/objects/segment";
 import { TovVector } from "../../kernel/objects/vector";
 

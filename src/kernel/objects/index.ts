@@ -43,3 +43,5 @@ export {
   type RectangleLocated,
 } from "./located";
 export * as objectChoices from "./choices";
+export { TovRay } from "./ray";
+export { TovAngle } from "./angle";

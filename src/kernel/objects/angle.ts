@@ -1,0 +1,28 @@
+// The angle: a number in radians that prints in the kernel's angle unit and takes Greek letters as labels.
+// It extends the number object, so every test and operation of a number holds for it.
+import { formatAngle, type StringTemplate } from "../../expr/text";
+import { DefaultType } from "../defaults/defaultTypes";
+import type { DefaultLabelScheme } from "../labels/freeLabels";
+import { greekLetters } from "../labels/letterSets";
+import { TovNumeric } from "./numeric";
+
+/** Places shown for an angle's degrees beyond the kernel's rounding are never more than this. */
+const ANGLE_PRECISION = 10;
+
+export class TovAngle extends TovNumeric {
+  override getTypeString(): string {
+    return "Angle";
+  }
+
+  override getDefaultTypeId(): number {
+    return DefaultType.ANGLE;
+  }
+
+  override getDefaultLabelScheme(): DefaultLabelScheme {
+    return { kind: "letters", set: greekLetters };
+  }
+
+  override toValueString(template: StringTemplate): string {
+    return formatAngle(this.kernel.rounding, this.getValue(), undefined, ANGLE_PRECISION, template, false, false);
+  }
+}
