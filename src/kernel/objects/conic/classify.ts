@@ -74,12 +74,7 @@ function classifyRegular(c: TovConic, force: boolean, eps: number): void {
       [mu0, mu1] = [mu1, mu0];
       [B, C] = [-C, B];
     }
-    c.mu[0] = mu0;
-    c.mu[1] = mu1;
-    c.setEigenvectors(B, C);
-    const a = Math.sqrt(1 / mu0);
-    const b = Math.sqrt(-1 / mu1);
-    c.setHalfAxes(a, b);
+    const [a, b] = setCentralAxes(c, mu0, mu1, B, C, -1);
     c.linearEccentricity = Math.hypot(a, b);
     c.eccentricity = c.linearEccentricity / a;
     c.type = ConicType.HYPERBOLA;
@@ -98,12 +93,7 @@ function classifyRegular(c: TovConic, force: boolean, eps: number): void {
         [mu0, mu1] = [mu1, mu0];
         [B, C] = [-C, B];
       }
-      c.mu[0] = mu0;
-      c.mu[1] = mu1;
-      c.setEigenvectors(B, C);
-      const a = Math.sqrt(1 / mu0);
-      const b = Math.sqrt(1 / mu1);
-      c.setHalfAxes(a, b);
+      const [a, b] = setCentralAxes(c, mu0, mu1, B, C, 1);
       c.linearEccentricity = Math.sqrt(a * a - b * b);
       c.eccentricity = c.linearEccentricity / a;
       c.type = ConicType.ELLIPSE;
@@ -113,6 +103,20 @@ function classifyRegular(c: TovConic, force: boolean, eps: number): void {
     c.mu[1] = mu1;
     c.type = ConicType.EMPTY;
   }
+}
+
+/**
+ * Writes μ, the first axis along (B, C) and the half axes √(1/μ0) and √(sign/μ1) of an ellipse (sign 1) or a
+ * hyperbola (sign −1, whose μ1 is negative); answers the half axes.
+ */
+function setCentralAxes(c: TovConic, mu0: number, mu1: number, B: number, C: number, sign: 1 | -1): [number, number] {
+  c.mu[0] = mu0;
+  c.mu[1] = mu1;
+  c.setEigenvectors(B, C);
+  const a = Math.sqrt(1 / mu0);
+  const b = Math.sqrt(sign / mu1);
+  c.setHalfAxes(a, b);
+  return [a, b];
 }
 
 function classifySingular(c: TovConic, force: boolean, eps: number): void {
