@@ -1,9 +1,11 @@
 // Angles, all measured anticlockwise and brought into [0, 2π): at an apex from the first leg to the second,
 // between two vectors or two lines (from the first to the second), of a point or vector against the x-axis,
-// of a conic's first axis, of a given size with the point that the turn makes.
+// of a conic's first axis, of a given size with the point that the turn makes, and the interior angles of a
+// polygon.
 import type { Construction, TovElement } from "../../kernel";
 import type { TovConic } from "../../kernel/objects/conic/conic";
 import type { TovLine } from "../../kernel/objects/line";
+import type { TovPolygon } from "../../kernel/objects/polygon";
 import { TovPoint } from "../../kernel/objects/point";
 import type { TovVector } from "../../kernel/objects/vector";
 import { TovAngle } from "../../kernel/objects/angle";
@@ -151,5 +153,48 @@ export class AlgoAngleFixedSize extends AngleAlgo {
     const dx = p[0] - b[0];
     const dy = p[1] - b[1];
     this.turned.setRawCoords(b[0] + cos * dx - sin * dy, b[1] + sin * dx + cos * dy, 1);
+  }
+}
+
+/**
+ * The interior angles of a polygon, one per vertex in vertex order, each from the leg to one neighbour to the
+ * leg to the other so that it opens into the polygon whichever way the vertices run. The count of angles is
+ * the vertex count at creation; angles beyond a later, smaller count are undefined.
+ */
+export class AlgoAnglePolygon extends DescribedAlgo {
+  protected readonly description = OF_ONE;
+  readonly angles: readonly TovAngle[];
+
+  constructor(cons: Construction, readonly polygon: TovPolygon) {
+    super(cons);
+    this.angles = polygon.vertices.map(() => new TovAngle(cons));
+    this.setInputOutput([polygon], this.angles);
+    this.compute();
+  }
+
+  getClassName(): string {
+    return "Angle";
+  }
+
+  compute(): void {
+    const corners = this.polygon.vertices.map(finiteCoords);
+    const n = corners.length;
+    const all = corners.every((c) => c !== undefined) ? (corners as [number, number][]) : undefined;
+    // The orientation of the vertices as they stand now: anticlockwise turns from the next leg to the previous.
+    let twiceArea = 0;
+    if (all) for (let i = 0; i < n; i++) twiceArea += all[i]![0] * all[(i + 1) % n]![1] - all[(i + 1) % n]![0] * all[i]![1];
+    const anticlockwise = twiceArea >= 0;
+    this.angles.forEach((angle, i) => {
+      if (!all || i >= n || n < 3 || twiceArea === 0) {
+        angle.setUndefined();
+        return;
+      }
+      const [x, y] = all[i]!;
+      const next = all[(i + 1) % n]!;
+      const prev = all[(i - 1 + n) % n]!;
+      const toNext: [number, number] = [next[0] - x, next[1] - y];
+      const toPrev: [number, number] = [prev[0] - x, prev[1] - y];
+      angle.setValue(anticlockwise ? turn(toNext, toPrev) : turn(toPrev, toNext));
+    });
   }
 }

@@ -5,6 +5,7 @@ import { TovAngle } from "../../kernel/objects/angle";
 import { TovConic } from "../../kernel/objects/conic/conic";
 import { TovLine } from "../../kernel/objects/line";
 import { TovPoint } from "../../kernel/objects/point";
+import { TovPolygon } from "../../kernel/objects/polygon";
 import { TovRay } from "../../kernel/objects/ray";
 import { TovVector } from "../../kernel/objects/vector";
 import * as G from "./index";
@@ -203,6 +204,40 @@ describe("angles", () => {
     a.setCoords(1, 1, 1);
     a.updateCascade();
     expect(deg(angle.getValue())).toBeCloseTo(45, 10);
+  });
+});
+
+describe("angles of a polygon", () => {
+  const polygon = (...corners: [number, number][]) => new TovPolygon(cons, corners.map(([x, y]) => point(x, y)));
+  const degrees = (algo: G.AlgoAnglePolygon) => algo.angles.map((a) => +deg(a.getValue()).toFixed(9));
+
+  it.each<[string, [number, number][], number[]]>([
+    ["anticlockwise triangle", [[0, 0], [4, 0], [0, 3]], [90, 36.869897646, 53.130102354]],
+    ["the same triangle clockwise", [[0, 0], [0, 3], [4, 0]], [90, 53.130102354, 36.869897646]],
+    ["square", [[0, 0], [1, 0], [1, 1], [0, 1]], [90, 90, 90, 90]],
+    ["concave arrow head, its reflex corner measured inside", [[0, 0], [2, 1], [0, 2], [1, 1]], [18.434948823, 53.130102354, 18.434948823, 270]],
+  ])("measures each corner inside the %s", (_, corners, expected) => {
+    expect(degrees(new G.AlgoAnglePolygon(cons, polygon(...corners)))).toEqual(expected.map((d) => +d.toFixed(9)));
+  });
+
+  it.each<[string, () => TovPolygon]>([
+    ["collinear corners", () => polygon([0, 0], [1, 0], [2, 0])],
+    ["an undefined corner", () => new TovPolygon(cons, [point(0, 0), point(1, 0), new TovPoint(cons)])],
+    ["two corners", () => polygon([0, 0], [1, 0])],
+  ])("leaves every angle undefined for %s", (_, make) => {
+    const algo = new G.AlgoAnglePolygon(cons, make());
+    expect(algo.angles.map((a) => a.isDefined())).toEqual(algo.angles.map(() => false));
+  });
+
+  it("makes one angle per corner that follows the polygon, and undefines those beyond fewer corners", () => {
+    const shape = polygon([0, 0], [1, 0], [1, 1], [0, 1]);
+    const algo = new G.AlgoAnglePolygon(cons, shape);
+    expect(algo.output).toEqual(algo.angles);
+    expect(algo.getDescription()).toMatch(/^Angle of /);
+    shape.setVertices([point(0, 0), point(2, 0), point(0, 2)]);
+    shape.updateCascade();
+    expect(degrees(algo).slice(0, 3)).toEqual([90, 45, 45]);
+    expect(algo.angles[3]!.isDefined()).toBe(false);
   });
 });
 

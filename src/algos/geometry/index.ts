@@ -34,5 +34,6 @@ export {
   AlgoAnglePolar,
   AlgoAngleConic,
   AlgoAngleFixedSize,
+  AlgoAnglePolygon,
 } from "./angles";
 export { AlgoSemicircle } from "./conics";

@@ -8,6 +8,7 @@ import {
   AlgoAngleNumber,
   AlgoAnglePoints,
   AlgoAnglePolar,
+  AlgoAnglePolygon,
   AlgoAngleVectors,
 } from "../../algos/geometry";
 import type { Command } from "../../expr";
@@ -15,6 +16,7 @@ import type { TovElement } from "../../kernel";
 import type { TovConic } from "../../kernel/objects/conic/conic";
 import type { TovLine } from "../../kernel/objects/line";
 import type { TovPoint } from "../../kernel/objects/point";
+import type { TovPolygon } from "../../kernel/objects/polygon";
 import type { TovVector } from "../../kernel/objects/vector";
 import { BasicProcessor } from "./BasicProcessor";
 import { isAngle, isConic, isLine, isNumber, isNumberObject, isPoint, isPolygon, isVector } from "./kinds";
@@ -61,9 +63,9 @@ export class AngleProcessor extends BasicProcessor {
     return this.labelled(new AlgoAngleConic(this.cons, conic).angle, command);
   }
 
-  /** The angles of a polygon need the polygon kind, which this build does not have yet. */
-  protected anglesOfPolygon(command: Command, polygon: TovElement): TovElement[] {
-    throw this.argumentError(command, polygon);
+  /** The interior angles, one per vertex: several outputs, labelled from the command's label list in order. */
+  protected anglesOfPolygon(command: Command, polygon: TovPolygon): TovElement[] {
+    return this.labelledAll(new AlgoAnglePolygon(this.cons, polygon).angles, command);
   }
 
   /** [vector, vector], then [line, line]; undefined when neither matches, the checks written into `ok`. */

@@ -3,11 +3,11 @@ import { ErrorKind } from "../../platform";
 import { Command, MyNumber, Variable, VectorNode, defaultTemplate, isPointValued, type ExpressionValue } from "../../expr";
 import { KernelNameScope, ParserFacade } from "../../input/parser";
 import { Kernel, TovNumeric, type TovElement } from "../../kernel";
-import { TestRegion } from "../../kernel/testing/doubles";
 import { TovAngle } from "../../kernel/objects/angle";
 import { TovConic } from "../../kernel/objects/conic/conic";
 import { TovLine } from "../../kernel/objects/line";
 import { TovPoint } from "../../kernel/objects/point";
+import { TovPolygon } from "../../kernel/objects/polygon";
 import { TovRay } from "../../kernel/objects/ray";
 import { TovSegment } from "../../kernel/objects/segment";
 import { TovVector } from "../../kernel/objects/vector";
@@ -45,8 +45,8 @@ beforeEach(() => {
   parser = new ParserFacade(new KernelNameScope(kernel));
   const cons = kernel.construction;
   A = labelled(new TovPoint(cons, 1, 2, 1), "A");
-  labelled(new TovPoint(cons, 3, 2, 1), "B");
-  labelled(new TovPoint(cons, 3, 5, 1), "C");
+  const B = labelled(new TovPoint(cons, 3, 2, 1), "B");
+  const C = labelled(new TovPoint(cons, 3, 5, 1), "C");
   labelled(new TovLine(cons, 0, 1, 0), "g");
   labelled(new TovLine(cons, 1, 0, -1), "h");
   labelled(new TovLine(cons, 0, 1, -3), "k");
@@ -56,7 +56,7 @@ beforeEach(() => {
   const circle = new TovConic(cons);
   circle.setCircle(0, 0, 2);
   labelled(circle, "c");
-  labelled(new TestRegion(cons), "poly");
+  labelled(new TovPolygon(cons, [A, B, C]), "poly");
 });
 
 afterEach(() => {
@@ -196,6 +196,28 @@ describe("forms tried in order", () => {
   });
 });
 
+describe("angles of a polygon", () => {
+  const degrees = (outputs: TovElement[]) => outputs.map((o) => +((o.evaluateDouble() * 180) / Math.PI).toFixed(9));
+  const inside = [(Math.atan(3 / 2) * 180) / Math.PI, 90, (Math.atan(2 / 3) * 180) / Math.PI].map((d) => +d.toFixed(9));
+
+  it("gives one angle per vertex, labelled from the label list in order", () => {
+    const outputs = run("Angle(poly)", "α", "β", "γ");
+    expect(outputs.map((o) => o.label)).toEqual(["α", "β", "γ"]);
+    expect(outputs.every((o) => o instanceof TovAngle)).toBe(true);
+    expect(degrees(outputs)).toEqual(inside);
+  });
+
+  it("names the angles by itself when the input gave no labels, and follows the polygon", () => {
+    const outputs = run("Angle(poly)");
+    expect(outputs.every((o) => o.isLabelSet())).toBe(true);
+    expect(new Set(outputs.map((o) => o.label)).size).toBe(3);
+    const poly = kernel.lookupLabel("poly") as TovPolygon;
+    poly.setVertices([A, kernel.lookupLabel("B") as TovPoint, new TovPoint(kernel.construction, 1, 4, 1)]);
+    poly.updateCascade();
+    expect(degrees(outputs)).toEqual([90, 45, 45]);
+  });
+});
+
 describe("the argument itself", () => {
   it("labels an unlabelled vector given to Vector and leaves a labelled one alone", () => {
     const [v] = run("Vector(Vector(A, B))", "w");
@@ -239,7 +261,7 @@ describe("argument errors name the argument and carry the syntax", () => {
     ["PerpendicularVector(A)", "A", "PerpendicularVector( <Line> )"],
     ["UnitVector(A)", "A", "UnitVector( <Line> )"],
     ["Semicircle(A, u)", "u", "Semicircle( <Point>, <Point> )"],
-    ["Angle(poly)", "poly", "Angle( <Object> )"],
+    ["Angle(g)", "g", "Angle( <Object> )"],
     ["Angle(u, g)", "u", "Angle( <Object> )"],
     // The line form overwrites the first check, so a vector and a point name the vector.
     ["Angle(u, A)", "u", "Angle( <Object> )"],

@@ -6,6 +6,7 @@ import { TovAngle } from "../../kernel/objects/angle";
 import { TovConic } from "../../kernel/objects/conic/conic";
 import { TovLine } from "../../kernel/objects/line";
 import { TovPoint } from "../../kernel/objects/point";
+import { TovPolygon } from "../../kernel/objects/polygon";
 import { TovRay } from "../../kernel/objects/ray";
 import { TovSegment } from "../../kernel/objects/segment";
 import { TovVector } from "../../kernel/objects/vector";
@@ -28,5 +29,4 @@ export const isAngle = (e: TovElement): e is TovAngle => e instanceof TovAngle;
 export const isConic = (e: TovElement): e is TovConic => e instanceof TovConic;
 /** An object a point can lie on. */
 export const isPath = (e: TovElement): e is PathElement => isProjectionTarget(e);
-/** Polygons, known by their type until the polygon kind is at hand here. */
-export const isPolygon = (e: TovElement): boolean => e.getTypeString() === "Polygon";
+export const isPolygon = (e: TovElement): e is TovPolygon => e instanceof TovPolygon;
