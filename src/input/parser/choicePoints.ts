@@ -9,6 +9,24 @@ export interface ChoicePoint {
   readonly kinds: readonly number[];
 }
 
+/** Tokens that begin a variable, a label, a bracket or a function call: they begin an atom and a juxtaposed factor alike. */
+const NAME_OR_BRACKET_START: readonly number[] = [
+  K.VARX,
+  K.VARY,
+  K.VARZ,
+  K.LABEL,
+  K.SPREADSHEET_LABEL,
+  K.LBRACE,
+  K.VERTICAL_BAR,
+  K.LPAREN,
+  K.FUNCTION_LABEL,
+  K.X_FUNC,
+  K.Y_FUNC,
+  K.Z_FUNC,
+  K.RANDOM_FUNC,
+  K.FUNCTION_POWER_LABEL,
+];
+
 /** Tokens that can begin an atom (rule 11). */
 export const ATOM_START: readonly number[] = [
   K.TRUE,
@@ -25,20 +43,7 @@ export const ATOM_START: readonly number[] = [
   K.RAD,
   K.FLOAT,
   K.EFLOAT,
-  K.VARX,
-  K.VARY,
-  K.VARZ,
-  K.LABEL,
-  K.SPREADSHEET_LABEL,
-  K.LBRACE,
-  K.VERTICAL_BAR,
-  K.LPAREN,
-  K.FUNCTION_LABEL,
-  K.X_FUNC,
-  K.Y_FUNC,
-  K.Z_FUNC,
-  K.RANDOM_FUNC,
-  K.FUNCTION_POWER_LABEL,
+  ...NAME_OR_BRACKET_START,
   K.TEXT,
 ];
 
@@ -55,20 +60,7 @@ export const JUXTAPOSITION_START: readonly number[] = [
   K.GRADIAN,
   K.INFINITY,
   K.RAD,
-  K.VARX,
-  K.VARY,
-  K.VARZ,
-  K.LABEL,
-  K.SPREADSHEET_LABEL,
-  K.LBRACE,
-  K.VERTICAL_BAR,
-  K.LPAREN,
-  K.FUNCTION_LABEL,
-  K.X_FUNC,
-  K.Y_FUNC,
-  K.Z_FUNC,
-  K.RANDOM_FUNC,
-  K.FUNCTION_POWER_LABEL,
+  ...NAME_OR_BRACKET_START,
   K.ROOT_SIGN,
 ];
 
