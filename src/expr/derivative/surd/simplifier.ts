@@ -269,6 +269,18 @@ export interface SurdRule {
   apply(node: ExpressionNode): ExpressionValue;
 }
 
+/** A rule with its own record, made for the kernel and the simplifier (a new one when none is given). */
+abstract class RecordingSurdRule implements SurdRule {
+  readonly record: SurdRuleRecord;
+
+  constructor(kernel: ExprKernel, simplifier?: SurdSimplifier) {
+    this.record = new SurdRuleRecord(kernel, simplifier);
+  }
+
+  abstract accepts(node: ExpressionNode): boolean;
+  abstract apply(node: ExpressionNode): ExpressionValue;
+}
+
 /** num / den in exact form with a rational denominator; the quotient as it is when it cannot be read. */
 function rationalise(s: SurdSimplifier, numerator: ExpressionValue, denominator: ExpressionValue): ExpressionValue {
   const q = new ExpressionNode(s.kernel, numerator.deepCopy(s.kernel), Operation.DIVIDE, denominator.deepCopy(s.kernel));
@@ -283,13 +295,7 @@ function integerFactor(v: ExpressionValue): [number, ExpressionValue] | undefine
 }
 
 /** Quotients and multiples of surd sums brought to a rational denominator. */
-export class FractionRule implements SurdRule {
-  readonly record: SurdRuleRecord;
-
-  constructor(kernel: ExprKernel, simplifier?: SurdSimplifier) {
-    this.record = new SurdRuleRecord(kernel, simplifier);
-  }
-
+export class FractionRule extends RecordingSurdRule {
   accepts(node: ExpressionNode): boolean {
     const r = this.record;
     r.node = node;
@@ -358,13 +364,7 @@ function qualifiesForNegation(s: SurdSimplifier, numerator: ExpressionValue): bo
 }
 
 /** Signs taken out of surd quotients: (−1)·(S/d) becomes (−S)/d, and (−a − b√c)/d becomes ((a + b√c)/d)·(−1). */
-export class SignRule implements SurdRule {
-  readonly record: SurdRuleRecord;
-
-  constructor(kernel: ExprKernel, simplifier?: SurdSimplifier) {
-    this.record = new SurdRuleRecord(kernel, simplifier);
-  }
-
+export class SignRule extends RecordingSurdRule {
   accepts(node: ExpressionNode): boolean {
     const r = this.record;
     r.node = node;
@@ -398,13 +398,7 @@ export class SignRule implements SurdRule {
 }
 
 /** b + d·R with a common whole factor taken out. */
-export class CommonIntegerRule implements SurdRule {
-  readonly record: SurdRuleRecord;
-
-  constructor(kernel: ExprKernel, simplifier?: SurdSimplifier) {
-    this.record = new SurdRuleRecord(kernel, simplifier);
-  }
-
+export class CommonIntegerRule extends RecordingSurdRule {
   accepts(node: ExpressionNode): boolean {
     this.record.node = node;
     this.record.caseNumber = factorOutCommonInteger(this.record) === undefined ? 0 : 1;
