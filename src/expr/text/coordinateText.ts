@@ -97,7 +97,13 @@ export function vectorValueString(vector: VectorCoords, template: StringTemplate
   const { x, y } = vector;
   const f = (v: number) => formatNumber(v, template, rounding);
   if (template.syntax === OutputSyntax.GIAC) return C.CAS_VECTOR_OPENING + f(x) + "," + f(y) + "]";
-  switch (vector.coordStyle) {
+  return nonCartesianVectorText(rounding, template, vector.coordStyle, x, y) ?? "(" + f(x) + barOrComma(rounding) + f(y) + ")";
+}
+
+/** A plane vector's text in the polar, complex, 3D Cartesian or spherical style; undefined for the others. */
+function nonCartesianVectorText(rounding: R, template: StringTemplate, coordStyle: number, x: number, y: number): string | undefined {
+  const f = (v: number) => formatNumber(v, template, rounding);
+  switch (coordStyle) {
     case COORD_POLAR:
       return "(" + f(Math.hypot(x, y)) + C.KERNEL_POLAR_SEPARATOR + bounded(rounding, Math.atan2(y, x), template) + ")";
     case COORD_COMPLEX:
@@ -107,7 +113,7 @@ export function vectorValueString(vector: VectorCoords, template: StringTemplate
     case COORD_SPHERICAL:
       return formatSphericalCoords(rounding, template, x, y, 0);
     default:
-      return "(" + f(x) + barOrComma(rounding) + f(y) + ")";
+      return undefined;
   }
 }
 
@@ -242,21 +248,11 @@ export function buildCoordinatesString(
   vector: { defined: boolean; columnDefinition?: (template: StringTemplate) => string | undefined },
 ): string {
   if (!symbolic && !vector.defined) return "?";
+  const styled = nonCartesianVectorText(rounding, template, coordStyle, x, y);
+  if (styled !== undefined) return styled;
+  const definition = symbolic ? vector.columnDefinition?.(template) : undefined;
   const f = (v: number) => formatNumber(v, template, rounding);
-  switch (coordStyle) {
-    case COORD_POLAR:
-      return "(" + f(Math.hypot(x, y)) + C.KERNEL_POLAR_SEPARATOR + bounded(rounding, Math.atan2(y, x), template) + ")";
-    case COORD_COMPLEX:
-      return f(x) + " " + signedTermText(y, template, rounding) + template.imaginaryUnit;
-    case COORD_CARTESIAN_3D:
-      return append3DCartesianCoords(rounding, template, x, y, 0);
-    case COORD_SPHERICAL:
-      return formatSphericalCoords(rounding, template, x, y, 0);
-    default: {
-      const definition = symbolic ? vector.columnDefinition?.(template) : undefined;
-      return definition ?? buildDecimalAlignedColumnLatex([f(x), f(y)]);
-    }
-  }
+  return definition ?? buildDecimalAlignedColumnLatex([f(x), f(y)]);
 }
 
 /** A LaTeX column of entries, aligned at their decimal points when every entry has one. */
