@@ -44,3 +44,81 @@ export const SHARE_LABELLED_START_POINTS = true;
 
 /** Pixels per unit of the plane when no graphics view reports its scales: a fresh view's scale. */
 export const DEFAULT_VIEW_SCALE = 50;
+
+// ---- functions, curves, surfaces and lists ------------------------------------------------------------
+
+/**
+ * Significant digits kept when decimal noise is removed from the constants that translations and dilations
+ * compute (1/c, a shifted constant): 13 of the 15–17 a double holds, so 0.1 + 0.2 gives 0.3 while any
+ * constant a student types keeps all its digits.
+ */
+export const DECIMAL_NOISE_DIGITS = 13;
+
+/**
+ * Two function values at a sample point are the same when both are undefined, both are the same infinity,
+ * or they differ by less than this tolerance relative to the larger magnitude (at least 1): values printed
+ * alike are not told apart by rounding.
+ */
+export const FUNCTION_SAMPLE_TOLERANCE = 1e-8;
+
+/** A curve made from a function is closed when both ends agree within this distance: the standard tolerance. */
+export const CURVE_CLOSED_TOLERANCE = 1e-8;
+
+/** The horizontal range of a fresh graphics view (x from −10 to 10), used while no view reports its own. */
+export const DEFAULT_HORIZONTAL_VIEW_RANGE: readonly [number, number] = [-10, 10];
+
+/** Text of the combined difference in the symbolic equality test: the CAS simplifies first − (second). */
+export const SIMPLIFY_COMMAND = "Simplify";
+
+/** Delimiters of a curve's LaTeX form: a brace-grouped system whose left side is invisible. */
+export const CURVE_LATEX = {
+  opening: "\\left.",
+  rowSeparator: " \\\\ ",
+  equals: " = ",
+  /** Between a whole-curve expression and its range, and after the range: the range in parentheses. */
+  expressionSeparator: ", \\; \\left(",
+  expressionClosing: " \\right)",
+} as const;
+
+/** The setting a list takes over from its first element: its fill opacity, so a list of regions stays filled. */
+export const LIST_TAKES_FIRST_ELEMENT_ALPHA = true;
+
+// ---- value and description strings ---------------------------------------------------------------------
+
+/** The wrapping of a whole HTML description, as tooltips and dialog labels take it. */
+export const HTML_OPENING = "<html>";
+export const HTML_CLOSING = "</html>";
+/** Closes the bold and font tags that a coloured description opens. */
+export const HTML_BOLD_FONT_CLOSING = "</font></b>";
+/** The right-to-left mark around the colon of a description, so the colon stays between name and definition. */
+export const DIRECTION_MARK = "\u200f";
+/** Between an HTML description and its definition: a colon and a blank, as after a label. */
+export const DEFINITION_SEPARATOR = ": ";
+
+/** Languages read right to left: their descriptions get direction marks around the colon. */
+export const RIGHT_TO_LEFT_LANGUAGES: readonly string[] = ["ar", "fa", "he", "iw", "ur", "yi", "ps", "ug", "dv", "ckb", "sd"];
+/** Languages that name an object before its kind ("A pont"): the type word follows the name, in lower case. */
+export const TYPE_AFTER_NAME_LANGUAGES: readonly string[] = ["eu", "hu"];
+
+/**
+ * The six algebra styles by ordinal; the kernel starts with VALUE (1). Only 1 to 4 change a description:
+ * the value, the definition where it is not hidden, the plain value string, and both.
+ */
+export const AlgebraStyle = {
+  DESCRIPTION: 0,
+  VALUE: 1,
+  DEFINITION: 2,
+  PLAIN_VALUE: 3,
+  DEFINITION_AND_VALUE: 4,
+  LINEAR_NOTATION: 5,
+} as const;
+export const INITIAL_ALGEBRA_STYLE = AlgebraStyle.VALUE;
+
+/** The pseudo-command of objects defined by a plain expression: their definition is the expression itself. */
+export const EXPRESSION_COMMAND = "Expression";
+
+/** The CAS command that finds a function's limit, for horizontal asymptotes. */
+export const LIMIT_COMMAND = "Limit";
+
+/** The two interaction hints of a slider in its aural description, joined by this text. */
+export const AURAL_HINT_SEPARATOR = " ";

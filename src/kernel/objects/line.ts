@@ -1,6 +1,7 @@
 // The line in homogeneous coordinates (x, y, z): the points with x·X + y·Y + z·W = 0. As a path its parameter
 // runs along the direction (y, −x) from the start point, or from the foot of the perpendicular from the origin.
 import type { ExprElement } from "../../expr";
+import { formatNumber, type StringTemplate } from "../../expr/text";
 import { DrawingPriority } from "../choices";
 import type { Construction } from "../construction";
 import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
@@ -12,6 +13,8 @@ import { CoordVector } from "./coordVector";
 import { linDep, lineThroughPoints as lineThroughPointsArrays, mirrorLineAtLine, transformLineByPointMap } from "./homogeneous";
 import type { Path, PathParameter } from "./pathContracts";
 import type { TovPoint } from "./point";
+import { appendEquationLeftSide } from "./strings/equationText";
+import { TextBuffer } from "./strings/textBuffer";
 
 /** A function of degree at most one, as a line compares itself with it (function objects implement it). */
 export interface LinearFunctionForm {
@@ -219,6 +222,19 @@ export class TovLine extends TovElement implements Path {
   applyMatrix(a00: number, a01: number, a02: number, a10: number, a11: number, a12: number, a20: number, a21: number, a22: number): void {
     const out = transformLineByPointMap(this.getCoords(), [a00, a01, a02, a10, a11, a12, a20, a21, a22]);
     this.setCoords(out[0]!, out[1]!, out[2]!);
+  }
+
+  /** The implicit equation "a x + b y = c", whole coefficients reduced; "?" while undefined. */
+  override toValueString(template: StringTemplate): string {
+    if (!this.isDefined()) return "?";
+    const buffer = new TextBuffer();
+    const constant = appendEquationLeftSide(this.kernel, buffer, [this.x, this.y, this.z], ["x", "y"], true, template);
+    return buffer.text + " = " + formatNumber(constant === 0 ? 0 : -constant, template, this.kernel.rounding);
+  }
+
+  /** An equation is named with a colon: "g: x + y = 1". */
+  descriptionSeparator(): ":" | "=" {
+    return ":";
   }
 
   /** Copies the coordinates of another line. */

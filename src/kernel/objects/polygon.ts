@@ -2,6 +2,7 @@
 // boundary runs over [0, n] (the last side back to the first vertex), as a region a point keeps two
 // parameters in the frame of three of its vertices.
 import type { ExprElement } from "../../expr";
+import { formatNumber, type StringTemplate } from "../../expr/text";
 import { DrawingPriority } from "../choices";
 import type { Construction } from "../construction";
 import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
@@ -69,6 +70,11 @@ export class TovPolygon extends TovChainPath implements Region {
 
   override isDefined(): boolean {
     return !Number.isNaN(this.signedArea);
+  }
+
+  /** The value is the area. */
+  override toValueString(template: StringTemplate): string {
+    return formatNumber(this.evaluateDouble(), template, this.kernel.rounding);
   }
 
   override evaluateDouble(): number {

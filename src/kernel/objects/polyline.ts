@@ -1,6 +1,7 @@
 // An open chain of points without segment objects. As a path its parameter runs over [0, n − 1]; its value is
 // its length.
 import type { ExprElement } from "../../expr";
+import { formatNumber, type StringTemplate } from "../../expr/text";
 import { DrawingPriority } from "../choices";
 import type { Construction } from "../construction";
 import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
@@ -38,6 +39,11 @@ export class TovPolyLine extends TovChainPath {
       length += Math.hypot(b.inhomX - a.inhomX, b.inhomY - a.inhomY);
     }
     return length;
+  }
+
+  /** The value is the length. */
+  override toValueString(template: StringTemplate): string {
+    return formatNumber(this.evaluateDouble(), template, this.kernel.rounding);
   }
 
   override evaluateDouble(): number {

@@ -1,6 +1,7 @@
 // A segment: the line through two points, as a path the part between them with the parameter 0 at the start
 // point and 1 at the end point. Its value is its length.
 import type { ExprElement } from "../../expr";
+import { formatNumber, type StringTemplate } from "../../expr/text";
 import type { Construction } from "../construction";
 import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
@@ -69,6 +70,15 @@ export class TovSegment extends TovLine {
 
   override isNumberValue(): boolean {
     return true;
+  }
+
+  /** A segment's value is its length. */
+  override toValueString(template: StringTemplate): string {
+    return formatNumber(this.isDefined() ? this.length : Number.NaN, template, this.kernel.rounding);
+  }
+
+  override descriptionSeparator(): ":" | "=" {
+    return "=";
   }
 
   /** The same two end points, in either order. */

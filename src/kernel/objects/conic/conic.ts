@@ -4,6 +4,7 @@
 // points on the conic keep their parameters.
 import { AppError, ErrorKind } from "../../../platform";
 import type { Equation, ExprElement } from "../../../expr";
+import { formatNumber, type StringTemplate } from "../../../expr/text";
 import { DrawingPriority } from "../../choices";
 import type { Construction } from "../../construction";
 import { registerDefaultObjectFactory } from "../../defaults/constructionDefaults";
@@ -21,6 +22,8 @@ import { ConicType, conicTypeString, isLineType } from "./conicTypes";
 import * as paths from "./conicPath";
 import * as transforms from "./conicTransforms";
 import { conicToExpression, type ConicExpression, type ImplicitCurveTarget } from "./conicExpression";
+import { appendEquationLeftSide } from "../strings/equationText";
+import { TextBuffer } from "../strings/textBuffer";
 
 /** A mutable 2D vector of the conic's description. */
 export interface Vec2 {
@@ -100,6 +103,23 @@ export class TovConic extends TovElement implements Path, Region {
 
   protected override drawingPriorityOfKind(): number {
     return DrawingPriority.CONIC;
+  }
+
+  /** The implicit equation "a x² + b x y + c y² + d x + e y = f", whole coefficients reduced; "?" undefined. */
+  override toValueString(template: StringTemplate): string {
+    if (!this.defined) return "?";
+    const A = this.matrix;
+    const square = template.squareSuffix(this.kernel.localization);
+    const terms = ["x" + square, "x y", "y" + square, "x", "y"];
+    const buffer = new TextBuffer();
+    const coefficients = [A[0]!, 2 * A[3]!, A[1]!, 2 * A[4]!, 2 * A[5]!, A[2]!];
+    const constant = appendEquationLeftSide(this.kernel, buffer, coefficients, terms, true, template);
+    return buffer.text + " = " + formatNumber(constant === 0 ? 0 : -constant, template, this.kernel.rounding);
+  }
+
+  /** An equation is named with a colon: "c: x² + y² = 4". */
+  descriptionSeparator(): ":" | "=" {
+    return ":";
   }
 
   // ===================================================================================================

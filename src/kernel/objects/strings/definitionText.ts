@@ -1,0 +1,47 @@
+// The definition of a computed object as a command with localised name: "Midpoint(A, B)".
+import { type ExpressionValue } from "../../../expr";
+import { OutputSyntax, escapeLatexText, type StringTemplate } from "../../../expr/text";
+import type { AlgoBase } from "../../algo";
+import { EXPRESSION_COMMAND } from "../choices";
+
+/** What an algorithm may tell about its definition text beyond its class name. */
+export interface AlgorithmTextForms {
+  /** The command name in the template; the class name otherwise. */
+  getCommandName?(template: StringTemplate): string;
+  /** For the plain-expression pseudo-command: the expression that defines the output. */
+  getDefiningExpression?(): ExpressionValue | undefined;
+  /** A LaTeX form of the definition of its own (two algorithm kinds have one). */
+  definitionLatex?(template: StringTemplate): string | undefined;
+}
+
+function forms(algo: AlgoBase): AlgorithmTextForms {
+  return algo as unknown as AlgorithmTextForms;
+}
+
+/**
+ * The algorithm's definition: for a plain expression its text; otherwise the command name (localised when
+ * the template localises) with the inputs' texts in the template's command brackets. None for an algorithm
+ * without inputs.
+ */
+export function definitionWithLocalizedCommand(algo: AlgoBase, template: StringTemplate): string | undefined {
+  const f = forms(algo);
+  const name = f.getCommandName?.(template) ?? algo.getClassName();
+  if (name === EXPRESSION_COMMAND) {
+    const expression = f.getDefiningExpression?.();
+    if (expression) return expression.toString(template);
+  }
+  if (algo.input.length === 0) return undefined;
+  const latex = template.syntax === OutputSyntax.LATEX;
+  if (latex) {
+    const own = f.definitionLatex?.(template);
+    if (own !== undefined) return own;
+  }
+  const localized = template.localize ? algo.kernel.localization.getCommand(name) : name;
+  const [open, close] = template.commandBrackets();
+  let text = (latex ? "\\mathrm{" + escapeLatexText(localized) + "}" : localized) + open;
+  algo.input.forEach((input, i) => {
+    if (i > 0) text += "," + template.argumentSpace();
+    text += input.getLabel(template);
+  });
+  return text + close;
+}

@@ -1,0 +1,74 @@
+// The text of an element as an item of a drop-down list, and the aural description of an object.
+import { OutputSyntax, StringTemplate } from "../../../expr/text";
+import type { TovElement } from "../../element";
+import { AURAL_HINT_SEPARATOR } from "../choices";
+import { buildAlgebraDescription } from "./algebraDescription";
+import { TextBuffer } from "./textBuffer";
+import { descriptionLabel, isTextElement, textForms, typeText, valueStringOf } from "./textForms";
+
+export const EMPTY_ITEM_KEY = "EmptyItem";
+export const EMPTY_ITEM_TEXT = "empty element";
+
+function isScreenReader(template: StringTemplate): boolean {
+  return template.syntax === OutputSyntax.SCREEN_READER_ASCII || template.syntax === OutputSyntax.SCREEN_READER_UNICODE;
+}
+
+/**
+ * An element as an item of a drop-down list: its caption when it has one, else its value (the algebra
+ * description for labelled elements of the kinds that show it). A screen reader hears a LaTeX text in its
+ * spoken form and an empty item as "empty element".
+ */
+export function getItemDisplayText(_list: TovElement, element: TovElement | undefined, template: StringTemplate): string {
+  if (!element) return "";
+  let text: string;
+  if (element.caption === "") {
+    const described = textForms(element).itemTextIsAlgebraDescription?.() && element.labelSet;
+    text = described ? (buildAlgebraDescription(element, true, template, true) ?? "") : valueStringOf(element, template, true);
+  } else {
+    text = element.caption;
+  }
+  if (isScreenReader(template)) {
+    if (isTextElement(element) && text.length > 1 && text.startsWith("$") && text.endsWith("$")) {
+      text = textForms(element).screenReaderText?.() ?? text.substring(1, text.length - 1);
+    }
+    if (text === "") text = element.kernel.localization.getPlainDefault(EMPTY_ITEM_KEY, EMPTY_ITEM_TEXT);
+  }
+  return text;
+}
+
+export const SLIDER_HINTS = {
+  increase: ["PressUpToIncrease", "Press up arrow to increase the value"],
+  decrease: ["PressDownToDecrease", "Press down arrow to decrease the value"],
+} as const;
+
+/** The five aural parts of a kind without its own: name, value, caption, nothing, interaction hints. */
+export function defaultAuralParts(element: TovElement): [string, string, string, string, string] {
+  const template = StringTemplate.screenReaderUnicode;
+  const loc = element.kernel.localization;
+  const name = descriptionLabel(element, template);
+  const first = name === undefined ? typeText(element, loc) : typeText(element, loc) + " " + name;
+  const value = element.isDefined() ? valueStringOf(element, template, true) : "";
+  const hints = element.isSliderShown()
+    ? loc.getPlainDefault(...SLIDER_HINTS.increase) + AURAL_HINT_SEPARATOR + loc.getPlainDefault(...SLIDER_HINTS.decrease)
+    : "";
+  return [first, value, element.caption, "", hints];
+}
+
+function spaced(builder: TextBuffer): void {
+  if (builder.length > 0 && !builder.endsWith(" ")) builder.append(" ");
+}
+
+/**
+ * Appends the aural parts with exactly one blank between non-empty ones: after the first three parts and
+ * after the fifth; the fourth and fifth follow each other directly. Answers the whole text.
+ */
+export function assembleAuralDescription(element: TovElement, builder: TextBuffer = new TextBuffer()): string {
+  const parts = textForms(element).auralParts?.(StringTemplate.screenReaderUnicode) ?? defaultAuralParts(element);
+  for (let i = 0; i < 3; i++) {
+    builder.append(parts[i]!);
+    spaced(builder);
+  }
+  builder.append(parts[3]).append(parts[4]);
+  spaced(builder);
+  return builder.text;
+}

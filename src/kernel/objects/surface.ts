@@ -1,0 +1,154 @@
+// The parametric surface (u, v) ↦ (x, y[, z]) on a box of parameters: two coordinate functions in the plane,
+// three in space.
+import { FunctionNVar, TovVec2D, TovVec3D, type ExpressionNode, type ExpressionValue, type Traverser } from "../../expr";
+import { OutputSyntax, type StringTemplate } from "../../expr/text";
+import { DrawingPriority } from "../choices";
+import type { Construction } from "../construction";
+import { DefaultType } from "../defaults/defaultTypes";
+import { TovElement } from "../element";
+
+/**
+ * A custom tool's algorithm that must know the functions its outputs copy in from the tool's inner
+ * construction: it maps the inner objects to its own and registers the functions' variables.
+ */
+export interface MacroFunctionRegistry {
+  /** The replacer from inner objects to the tool's own; one instance serves every function of a copy. */
+  copyingReplacer(): Traverser;
+  registerFunction(fn: FunctionNVar): void;
+}
+
+export function isMacroFunctionRegistry(algo: unknown): algo is MacroFunctionRegistry {
+  const r = algo as Partial<MacroFunctionRegistry> | undefined;
+  return typeof r?.registerFunction === "function" && typeof r.copyingReplacer === "function";
+}
+
+export class TovSurfaceCartesian extends TovElement {
+  protected funs: FunctionNVar[] = [];
+  private lower: number[] = [];
+  private upper: number[] = [];
+  private defined = true;
+  /** The expression that defines the whole surface, printed instead of the coordinates. */
+  wholeExpression: ExpressionNode | undefined = undefined;
+  /** The surface was typed as one vector expression; `definition` then holds it. */
+  definedAsVector = false;
+  /** Derived functions (partial derivatives, normals) kept for drawing; dropped when the surface changes. */
+  derivedCache: Map<string, FunctionNVar> | undefined = undefined;
+
+  constructor(cons: Construction, functions?: readonly FunctionNVar[], lower?: readonly number[], upper?: readonly number[]) {
+    super(cons);
+    if (functions) this.setFunctions(functions);
+    if (lower && upper) this.setBounds(lower, upper);
+  }
+
+  getTypeString(): string {
+    return "Surface";
+  }
+
+  override getDefaultTypeId(): number {
+    return DefaultType.FUNCTION_NVAR;
+  }
+
+  protected override drawingPriorityOfKind(): number {
+    return DrawingPriority.FUNCTION;
+  }
+
+  override isParametric(): boolean {
+    return true;
+  }
+
+  override isDefined(): boolean {
+    return this.defined && this.funs.length >= 2;
+  }
+
+  setUndefined(): void {
+    this.defined = false;
+  }
+
+  dimension(): number {
+    return this.funs.length;
+  }
+
+  getFunctions(): readonly FunctionNVar[] {
+    return this.funs;
+  }
+
+  setFunctions(functions: readonly FunctionNVar[]): void {
+    this.funs = [...functions];
+    this.derivedCache = undefined;
+    this.defined = this.funs.length >= 2;
+  }
+
+  setBounds(lower: readonly number[], upper: readonly number[]): void {
+    this.lower = [...lower];
+    this.upper = [...upper];
+  }
+
+  getLowerBounds(): readonly number[] {
+    return this.lower;
+  }
+
+  getUpperBounds(): readonly number[] {
+    return this.upper;
+  }
+
+  /**
+   * Copies another surface: its functions deeply (derived functions dropped), both bound arrays as copies,
+   * the defined flag, the whole-surface expression and the vector definition. Functions copied out of a
+   * custom tool's construction are registered with this surface's algorithm.
+   */
+  setSurfaceFrom(other: TovSurfaceCartesian): void {
+    if (!other.isDefined()) {
+      this.setUndefined();
+      return;
+    }
+    const kernel = this.kernel;
+    this.funs = other.funs.map((f) => f.deepCopy(kernel) as FunctionNVar);
+    this.derivedCache = undefined;
+    this.lower = [...other.lower];
+    this.upper = [...other.upper];
+    this.defined = other.defined;
+    const algo = this.algoParent;
+    if (other.cons !== this.cons && this.isMacroObject() && !other.isIndependent() && isMacroFunctionRegistry(algo)) {
+      const replacer = algo.copyingReplacer();
+      for (const f of this.funs) {
+        f.traverse(replacer);
+        algo.registerFunction(f);
+      }
+    }
+    if (other.wholeExpression && other.wholeExpression !== this.wholeExpression) this.wholeExpression = other.wholeExpression.deepCopy(kernel);
+    if (other.definedAsVector) {
+      this.definedAsVector = true;
+      if (other.isDefined() && other.definition) this.definition = other.definition.deepCopy(kernel);
+    }
+  }
+
+  /** The point at the parameters (u, v). */
+  pointAt(u: number, v: number): number[] {
+    if (!this.isDefined()) return this.funs.map(() => Number.NaN);
+    return this.funs.map((f) => f.evaluateAt([u, v]));
+  }
+
+  evaluateCurve(u: number, v: number): ExpressionValue {
+    const c = this.pointAt(u, v);
+    return c.length === 3 ? new TovVec3D(this.kernel, c[0], c[1], c[2]) : new TovVec2D(this.kernel, c[0], c[1]);
+  }
+
+  override toValueString(template: StringTemplate): string {
+    if (!this.isDefined()) return "?";
+    if (this.wholeExpression) return this.wholeExpression.toValueString(template);
+    return template.leftBracket() + this.funs.map((f) => f.expression.toValueString(template)).join(", ") + template.rightBracket();
+  }
+
+  algebraLabel(template: StringTemplate): string | undefined {
+    if (!this.labelSet || this.label === undefined) return undefined;
+    const names = this.funs[0]?.variables.map((v) => template.printVariableName(v.name)).join(", ") ?? "u, v";
+    return template.printVariableName(this.label) + "(" + names + ")";
+  }
+
+  latexForm(template: StringTemplate, substitute: boolean): string {
+    if (!this.isDefined()) return "?";
+    if (template.syntax !== OutputSyntax.LATEX || this.wholeExpression) return this.toValueString(template);
+    const print = (e: ExpressionValue) => (substitute ? e.toValueString(template) : e.toString(template));
+    return "\\left(\\begin{array}{c}" + this.funs.map((f) => print(f.expression)).join(" \\\\ ") + "\\end{array}\\right)";
+  }
+}
