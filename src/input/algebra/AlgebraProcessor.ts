@@ -1,0 +1,666 @@
+// The algebra processor: a line of input text becomes objects of the construction. Text is parsed (never
+// spliced into other text), names are resolved, and the tree is dispatched by its kind: a command to the
+// dispatcher, an equation to the equation steps, a function to the function steps, any other expression to
+// the object that matches its value. Every request is one transaction: when any stage fails, every
+// construction step the request added is taken away again, label suppression, the redefinition flag and
+// the local variable names are restored, the handler shows the failure and the callback receives null.
+import { AppError, ErrorKind, Log, type Localization } from "../../platform";
+import {
+  Command,
+  Equation,
+  ExpressionNode,
+  Function as FunctionValue,
+  FunctionNVar,
+  MyList,
+  defaultTemplate,
+  wrap,
+  type ExpressionValue,
+  type StringTemplate,
+} from "../../expr";
+import { TovElement, TovNumeric, freeLabelFor, assignLabels, type Construction, type Kernel } from "../../kernel";
+import { setCommandLabels } from "../../commands/commandMarks";
+import { ParserFacade, installReservedNames, sharedFunctionNameTables, type FunctionNameTable, type ParsedInput } from "../parser";
+import { CAS_ROW_ASSIGNMENT_PATTERN, MATHML_FUNCTION_PATTERN } from "./choices";
+import { EvaluationFlags } from "./flags";
+import {
+  handleInputError as showInputError,
+  invalidInputError,
+  isParseFailure,
+  reportException,
+  type InputErrorHandler,
+} from "./errors";
+import { inputTreeOf, treeOf, type InputTree } from "./inputTree";
+import type {
+  AlgebraApp,
+  CasRowPort,
+  CommandDispatch,
+  ImplicitCurveFactory,
+  InputFilter,
+  MathMLConverters,
+  OutputFilter,
+  ResultCallback,
+  ResultListener,
+  SpaceObjects,
+} from "./ports";
+import { ProcessorNameScope } from "./scope";
+import { resolveTree, sliderCollector, type ResolutionContext } from "./resolve";
+import { kindOfElement } from "./objectKinds";
+import * as values from "./valueDispatch";
+import * as equations from "./equations";
+import { processCasCellInput, processCasRowAssignment } from "./casRows";
+import { registerAlgebraServices } from "./kernelServices";
+import * as services from "./services";
+import * as companion from "./companion";
+import { InputPreview } from "./preview";
+
+export interface AlgebraProcessorOptions {
+  app?: AlgebraApp;
+  commands?: CommandDispatch;
+  /** The language of messages; null for none (messages then read "Sorry, something went wrong:"). */
+  localization?: Localization | null;
+  casRows?: CasRowPort;
+  mathml?: MathMLConverters;
+  space?: SpaceObjects;
+  implicitCurves?: ImplicitCurveFactory;
+  functionTables?: { withAliases: FunctionNameTable; withoutAliases: FunctionNameTable };
+  /** Registers the processor on the kernel's services (default true). */
+  registerServices?: boolean;
+}
+
+/** What a request may change and a failure restores. */
+interface RequestState {
+  readonly mark: number;
+  readonly suppressLabels: boolean;
+  readonly redefining: boolean;
+}
+
+const createdFromInput = new WeakSet<TovElement>();
+
+/** Whether an object was made by typed input (and not by a command or a file). */
+export function isCreatedFromInput(element: TovElement): boolean {
+  return createdFromInput.has(element);
+}
+
+export class AlgebraProcessor {
+  readonly kernel: Kernel;
+  readonly cons: Construction;
+  readonly scope: ProcessorNameScope;
+  readonly parser: ParserFacade;
+  readonly functions: FunctionNameTable;
+  app: AlgebraApp | undefined;
+  commandDispatcher: CommandDispatch | undefined;
+  casRows: CasRowPort | undefined;
+  mathml: MathMLConverters | undefined;
+  space: SpaceObjects | undefined;
+  implicitCurves: ImplicitCurveFactory | undefined;
+  private readonly explicitLocalization: Localization | null | undefined;
+  private readonly registeredNames: string[] = [];
+  private defaultPreview: InputPreview | undefined;
+
+  /** True only while an input that replaces an existing object is processed. */
+  redefining = false;
+  readonly resultListeners: ResultListener[] = [];
+  /** Decides whether an input tree is allowed. */
+  inputFilter: InputFilter | undefined;
+  /** Decides whether a created object may stay. */
+  outputFilter: OutputFilter | undefined;
+  /** The kernel's evaluation mode (2: the symbolic mode that the preview checks). */
+  evaluationMode = 0;
+  /** The kernel's substitution setting; 2 adds the fixed replacer to `replaceVariablesFirst`. */
+  substitutionMode = 0;
+  /** The replacer the kernel provides for `replaceVariablesFirst`, and the fixed one of setting 2. */
+  kernelReplacer: ((tree: ExpressionValue) => ExpressionValue) | undefined;
+  fixedReplacer: ((tree: ExpressionValue) => ExpressionValue) | undefined;
+
+  constructor(kernel: Kernel, options: AlgebraProcessorOptions = {}) {
+    this.kernel = kernel;
+    this.cons = kernel.construction;
+    this.app = options.app;
+    this.commandDispatcher = options.commands;
+    this.casRows = options.casRows;
+    this.mathml = options.mathml;
+    this.space = options.space;
+    this.implicitCurves = options.implicitCurves;
+    this.explicitLocalization = options.localization;
+    this.scope = new ProcessorNameScope(kernel);
+    const tables = options.functionTables ?? sharedFunctionNameTables();
+    this.functions = tables.withAliases;
+    this.parser = new ParserFacade(this.scope, tables);
+    installReservedNames(kernel, this.functions);
+    if (options.registerServices ?? true) registerAlgebraServices(this);
+  }
+
+  /** The language of messages, or undefined when there is none. */
+  get localization(): Localization | undefined {
+    return this.explicitLocalization === null ? undefined : (this.explicitLocalization ?? this.kernel.localization);
+  }
+
+  /** When false, functions of several variables are refused and primes after a name stay part of it. */
+  get functionInputAllowed(): boolean {
+    return this.scope.allowFunctionInput;
+  }
+
+  set functionInputAllowed(allowed: boolean) {
+    this.scope.allowFunctionInput = allowed;
+  }
+
+  addResultListener(listener: ResultListener): void {
+    if (!this.resultListeners.includes(listener)) this.resultListeners.push(listener);
+  }
+
+  removeResultListener(listener: ResultListener): void {
+    const i = this.resultListeners.indexOf(listener);
+    if (i >= 0) this.resultListeners.splice(i, 1);
+  }
+
+  // ===================================================================================================
+  // Transactions
+  // ===================================================================================================
+
+  /** Notes what a request may change. */
+  beginRequest(): RequestState {
+    return { mark: this.cons.elements.length, suppressLabels: this.cons.suppressLabels, redefining: this.redefining };
+  }
+
+  /** Takes away every construction step added since the mark (latest first) and restores the flags. */
+  rollBack(state: RequestState): void {
+    const elements = this.cons.elements;
+    while (elements.length > state.mark) {
+      const step = elements[elements.length - 1]!;
+      const before = elements.length;
+      step.remove();
+      if (elements.length >= before) {
+        Log.error("a construction step could not be taken back: " + String(step));
+        break;
+      }
+    }
+    this.restoreFlags(state);
+  }
+
+  restoreFlags(state: RequestState): void {
+    this.cons.suppressLabels = state.suppressLabels;
+    this.redefining = state.redefining;
+  }
+
+  // ===================================================================================================
+  // Entry
+  // ===================================================================================================
+
+  /**
+   * The main entry: text → objects. Returns the created objects (possibly none), or null after a failure,
+   * which the handler has shown; the callback receives the same.
+   */
+  processAlgebraInput(
+    text: string,
+    storeUndo: boolean,
+    handler: InputErrorHandler | undefined,
+    flags: EvaluationFlags = EvaluationFlags.forAlgebraInput(),
+    callback?: ResultCallback,
+  ): TovElement[] | null {
+    const state = this.beginRequest();
+    try {
+      if (text.length > 0 && text[0] === "<" && text.startsWith("<math")) {
+        return this.processMathML(text, storeUndo, handler, flags, callback);
+      }
+      const cell = this.processCasRowAssignment(text, CAS_ROW_ASSIGNMENT_PATTERN);
+      if (cell) {
+        callback?.([cell]);
+        return [];
+      }
+      const parsed = this.parser.parseInput(text);
+      const results = this.processParsedInput(parsed, flags);
+      this.filterResults(parsed.expression, callback, results);
+      if (storeUndo) this.app?.storeUndoInfo?.();
+      return results;
+    } catch (error) {
+      this.rollBack(state);
+      this.reportFailure(error, text, handler);
+      callback?.(null);
+      return null;
+    } finally {
+      this.restoreFlags(state);
+      this.clearLocalVariableNames();
+    }
+  }
+
+  /** A failure of one request: input errors through the handler, other exceptions to the reporter. */
+  reportFailure(error: unknown, text: string, handler: InputErrorHandler | undefined): void {
+    if (error instanceof AppError) this.handleInputError(error, handler);
+    else if (error instanceof Error) reportException(error, text, this.localization, handler);
+    else throw error;
+  }
+
+  private processMathML(
+    text: string,
+    storeUndo: boolean,
+    handler: InputErrorHandler | undefined,
+    flags: EvaluationFlags,
+    callback: ResultCallback | undefined,
+  ): TovElement[] | null {
+    const converters = this.mathml;
+    if (!converters) throw invalidInputError(this.localization, text);
+    let results: TovElement[] | null = null;
+    try {
+      let converted = converters.toInputSyntax(text, { mathmlFlag: flags.mathmlFlag, secondFlag: flags.mathmlFlag && this.evaluationMode === 2 });
+      const fn = MATHML_FUNCTION_PATTERN.exec(converted);
+      if (fn) converted = fn[1] + "(x)=" + fn[2];
+      const inner = new EvaluationFlags(!this.cons.suppressLabels, true, {
+        mathmlFlag: flags.mathmlFlag,
+        evaluationMode: this.evaluationMode,
+        autoCreateSliders: flags.autoCreateSliders,
+      });
+      results = this.processAlgebraInput(converted, storeUndo, undefined, inner, undefined);
+    } catch (error) {
+      Log.debug("MathML input: " + (error instanceof Error ? error.message : String(error)));
+    }
+    if (results === null || results.length === 0) results = [converters.toTextObject(text)];
+    callback?.(results);
+    void handler;
+    return results;
+  }
+
+  // ===================================================================================================
+  // Parsed input and dispatch
+  // ===================================================================================================
+
+  /** The tree of a parsed input, with an assignment "name = …" read as such. */
+  inputTree(parsed: ParsedInput): InputTree {
+    return inputTreeOf(parsed, (name) => this.scope.isLocalVariable(name));
+  }
+
+  /**
+   * Processes a parsed input, including the replacement of an existing object of the same label. The
+   * results are checked against the filters before anything is labelled or replaced, so an input that is
+   * refused leaves the construction untouched.
+   */
+  processParsedInput(input: ParsedInput | InputTree, flags: EvaluationFlags): TovElement[] {
+    const tree = "functionDefinition" in input && typeof input.functionDefinition === "boolean" ? (input as InputTree) : this.inputTree(input as ParsedInput);
+    const label = tree.label;
+    let existing = label === undefined ? undefined : this.cons.lookupLabel(label);
+    if (existing && this.cons.fileLoading && existing.algoParent && existing.algoParent.output[0] !== existing) {
+      // While a file is read, a later output of an algorithm gives up its label to the new definition.
+      existing.rename(freeLabelFor(existing, label));
+      existing = undefined;
+    }
+    if (existing && label !== undefined && flags.labelFilter && !flags.labelFilter(label)) {
+      throw new AppError(ErrorKind.LabelAlreadyUsed, { details: [label] });
+    }
+    let f = flags;
+    if (existing instanceof TovElement && existing.isFunctionValue()) {
+      const fn = (existing as unknown as { getFunction?: () => FunctionNVar }).getFunction?.();
+      if (fn && fn.variableCount() > 1) f = f.with({ freeVariables: fn.variables });
+    }
+    const saved = { suppress: this.cons.suppressLabels, redefining: this.redefining };
+    let results: TovElement[] | null;
+    try {
+      if (existing) {
+        f = f.with({ redefinition: true });
+        this.cons.suppressLabels = true;
+        this.redefining = true;
+        if (existing instanceof TovNumeric && !existing.isSliderShown()) f = f.with({ evaluationMode: 0 });
+      }
+      results = this.processExpressionNode(tree, f);
+      if (results === null) {
+        const u = tree.value.unwrap();
+        if (existing && u instanceof Command && this.functions.isReserved(this.kernel.localization.getCommand(u.name))) {
+          results = [existing];
+        } else {
+          throw invalidInputError(this.localization, tree.value.toString(defaultTemplate()));
+        }
+      }
+    } finally {
+      this.cons.suppressLabels = saved.suppress;
+      this.redefining = saved.redefining;
+    }
+    this.checkFilters(tree.value, results);
+    if (!f.keepResultsUnmarked) for (const r of results) createdFromInput.add(r);
+    if (existing) this.replaceExisting(existing, results);
+    else if (f.labelOutput && !this.cons.suppressLabels) this.labelResults(label, results);
+    return results;
+  }
+
+  /** The input filter and the output test, before anything is labelled or replaced. */
+  private checkFilters(input: ExpressionValue, results: readonly TovElement[]): void {
+    if (results.length === 0) return;
+    const inputAllowed = this.inputFilter ? this.inputFilter(input) : true;
+    const outputAllowed = this.outputFilter ? results.every((r) => this.outputFilter!(r)) : true;
+    if (!inputAllowed || !outputAllowed) throw invalidInputError(this.localization, input.toString(defaultTemplate()));
+  }
+
+  /** The first result takes the place of the existing object; a change of kind is refused while it has users. */
+  private replaceExisting(existing: TovElement, results: readonly TovElement[]): void {
+    const replacement = results[0];
+    if (!replacement || replacement === existing) return;
+    if (existing.hasUpdateSet() && !sameKind(existing, replacement)) {
+      throw new AppError(ErrorKind.ReplaceFailed, { details: [existing.label ?? ""] });
+    }
+    this.cons.replace(existing, replacement);
+  }
+
+  private labelResults(label: string | undefined, results: readonly TovElement[]): void {
+    const unlabelled = results.filter((r) => !r.labelSet);
+    if (unlabelled.length === 0) return;
+    if (unlabelled.length === 1) unlabelled[0]!.assignLabel(label);
+    else assignLabels(label, unlabelled);
+  }
+
+  /** Dispatch by the kind of the tree; null when the tree gives no object. */
+  processExpressionNode(input: InputTree, flags: EvaluationFlags): TovElement[] | null {
+    let value = input.value;
+    if (flags.replaceVariablesFirst) value = this.replaceVariables(value, flags);
+    const u = value.unwrap();
+    if (u instanceof Command) return this.processCommand(u, input.label, flags);
+    const resolved = this.resolve(value, flags, input.label);
+    const r = resolved.unwrap();
+    if (r instanceof Equation) return equations.processEquationByDegree(this, r, wrap(r), false, flags, input.label);
+    if (r instanceof FunctionValue) return values.processFunction(this, r, input.label, flags);
+    if (r instanceof FunctionNVar) return [this.createFunctionObject(r, flags, input.label)];
+    const results = values.processValue(this, wrap(resolved), input, flags);
+    if (results === null) return null;
+    const first = results[0];
+    if (first && flags.runActionResults && this.app?.isActionResult?.(first)) {
+      this.app.runAction?.(first);
+      return [];
+    }
+    if ((flags.copyReferences || flags.redefinition) && input.label !== undefined && results.length === 1 && first === r && first.labelSet) {
+      return [values.dependentCopy(this, first, wrap(resolved))];
+    }
+    return results;
+  }
+
+  /** Rewrites the tree with the kernel's replacer (and, with substitution setting 2, the fixed one). */
+  private replaceVariables(value: ExpressionValue, flags: EvaluationFlags): ExpressionValue {
+    let out = value;
+    if (this.kernelReplacer) out = this.kernelReplacer(out);
+    else if (flags.replacer) out = out.traverse(flags.replacer);
+    if (this.substitutionMode === 2 && this.fixedReplacer) out = this.fixedReplacer(out);
+    return out;
+  }
+
+  /** Resolves the names of a tree for this request (sliders only when the flags ask for them). */
+  resolve(value: ExpressionValue, flags: EvaluationFlags, ownLabel: string | undefined): ExpressionValue {
+    const context: ResolutionContext = {
+      scope: this.scope,
+      functions: this.functions,
+      sliders: flags.autoCreateSliders ? sliderCollector(this.scope, this.functions, this.scope) : undefined,
+      ownLabel,
+      commandObject: (command) => this.commandObject(command),
+    };
+    return resolveTree(value, context);
+  }
+
+  /** The first object of a command inside an expression, made without labels. */
+  private commandObject(command: Command): TovElement | undefined {
+    const suppressed = this.cons.suppressLabels;
+    this.cons.suppressLabels = true;
+    try {
+      return this.processCommand(command, undefined, new EvaluationFlags(false))[0];
+    } finally {
+      this.cons.suppressLabels = suppressed;
+    }
+  }
+
+  /** A command goes to the dispatcher with its input label; without a dispatcher it is unknown. */
+  processCommand(command: Command, label: string | undefined, flags: EvaluationFlags): TovElement[] {
+    const dispatcher = this.commandDispatcher;
+    if (!dispatcher) throw new AppError(ErrorKind.UnknownCommand, { details: [command.name], commandName: command.name });
+    if (label !== undefined) setCommandLabels(command, [label]);
+    return dispatcher.dispatch(command, flags.with({ labelOutput: true, redefinition: false }));
+  }
+
+  // ===================================================================================================
+  // Kinds of value (the steps live in valueDispatch.ts and equations.ts)
+  // ===================================================================================================
+
+  processNumberExpression(node: ExpressionNode, value: ExpressionValue, flags: EvaluationFlags): TovElement {
+    return values.processNumberExpression(this, node, value, flags);
+  }
+
+  processList(node: ExpressionNode, list: ExpressionValue, flags: EvaluationFlags): TovElement {
+    return values.processList(this, node, list, flags);
+  }
+
+  createFunctionObject(fn: FunctionNVar, flags: EvaluationFlags, label?: string, shortLeftSide?: string): TovElement {
+    return values.createFunctionObject(this, fn, flags, label, shortLeftSide);
+  }
+
+  processEquationByDegree(equation: Equation, node: ExpressionNode, allowConstant: boolean, flags: EvaluationFlags, label?: string): TovElement[] {
+    return equations.processEquationByDegree(this, equation, node, allowConstant, flags, label);
+  }
+
+  processEquationAsFunction(equation: Equation, node: ExpressionNode, allowConstant: boolean, flags: EvaluationFlags, label?: string): TovElement[] {
+    return equations.processEquationAsFunction(this, equation, node, allowConstant, flags, label);
+  }
+
+  conicFromEquation(equation: Equation, node: ExpressionNode, flags: EvaluationFlags): TovElement {
+    return equations.conicFromEquation(this, equation, node, flags);
+  }
+
+  // ===================================================================================================
+  // Results and errors
+  // ===================================================================================================
+
+  /**
+   * Hands the results to the app's result registry, tells every result listener about each result, and
+   * passes them to the callback. (The filters ran before the results were labelled.)
+   */
+  filterResults(input: ExpressionValue | undefined, callback: ResultCallback | undefined, results: TovElement[] | null): TovElement[] | null {
+    void input;
+    if (results && results.length > 0) {
+      const registry = this.app?.resultRegistry;
+      if (registry && !registry.isEmpty()) registry.take(results);
+      for (const listener of this.resultListeners) {
+        for (const r of results) {
+          try {
+            listener(r);
+          } catch (error) {
+            Log.error(error instanceof Error ? error : String(error));
+          }
+        }
+      }
+    }
+    callback?.(results);
+    return results;
+  }
+
+  handleInputError(error: unknown, handler: InputErrorHandler | undefined): void {
+    showInputError(error, this.app, handler, this.localization);
+  }
+
+  // ===================================================================================================
+  // CAS rows
+  // ===================================================================================================
+
+  processCasRowAssignment(text: string, pattern: RegExp): TovElement | null {
+    return processCasRowAssignment(this, text, pattern);
+  }
+
+  processCasCellInput(cell: Parameters<typeof processCasCellInput>[1], updateLater: boolean, token: unknown): void {
+    processCasCellInput(this, cell, updateLater, token);
+  }
+
+  // ===================================================================================================
+  // Local variable names and the evaluation services (services.ts, preview.ts, companion.ts)
+  // ===================================================================================================
+
+  /** The names registered as function variables of the current evaluation, in order. */
+  get localVariableNames(): readonly string[] {
+    return this.registeredNames;
+  }
+
+  /** Registers names as function variables for one evaluation; null clears them. */
+  setLocalVariableNames(names: readonly string[] | null): void {
+    this.clearLocalVariableNames();
+    if (!names) return;
+    for (const name of names) {
+      this.registeredNames.push(name);
+      this.scope.registerLocalVariable(name);
+    }
+  }
+
+  clearLocalVariableNames(): void {
+    this.registeredNames.length = 0;
+    this.scope.clearLocalVariables();
+  }
+
+  evaluateToObjects(text: string, labelResults: boolean, reportErrors: boolean): TovElement | null {
+    return services.evaluateToObjects(this, text, labelResults, reportErrors);
+  }
+
+  evaluateToVector(text: string, handler: InputErrorHandler | undefined): TovElement | null {
+    return services.evaluateToVector(this, text, handler);
+  }
+
+  evaluateWithFlags(text: string, flags: EvaluationFlags, replacer?: (tree: ExpressionValue, option: boolean) => ExpressionValue): TovElement | null {
+    return services.evaluateWithFlags(this, text, flags, replacer);
+  }
+
+  evaluateToList(text: string): TovElement | null {
+    return services.evaluateToList(this, text);
+  }
+
+  evaluateTextToNumber(text: string | null | undefined, handler: InputErrorHandler | undefined, flags?: EvaluationFlags): TovElement | null {
+    return services.evaluateTextToNumber(this, text, handler, flags);
+  }
+
+  evaluateToFunctionWithVars(text: string, suppressErrors: boolean, replaceUndefined: boolean): FunctionNVar | null {
+    return services.evaluateToFunctionWithVars(this, text, suppressErrors, replaceUndefined);
+  }
+
+  /** The preview state of the input bar (one per bar; `createPreview` makes more). */
+  get preview(): InputPreview {
+    this.defaultPreview ??= new InputPreview(this);
+    return this.defaultPreview;
+  }
+
+  createPreview(timeLimitMs?: number, now?: () => number): InputPreview {
+    return new InputPreview(this, timeLimitMs, now);
+  }
+
+  checkPreviewInput(text: string, handler: InputErrorHandler | undefined): void {
+    this.preview.check(text, handler);
+  }
+
+  listElementResult(
+    results: MyList,
+    element: ExpressionValue,
+    index: number,
+    node: ExpressionNode,
+    operand: ExpressionValue,
+    elementOnLeft: boolean,
+    template: StringTemplate,
+  ): void {
+    companion.listElementResult(this, results, element, index, node, operand, elementOnLeft, template);
+  }
+
+  powerOfNegativeBase(base: number, exponent: ExpressionNode): number {
+    return companion.powerOfNegativeBase(this, base, exponent);
+  }
+
+  functionOfSingleVariable(expression: ExpressionValue, flags: EvaluationFlags, fallback?: FunctionNVar): FunctionNVar | undefined {
+    return companion.functionOfSingleVariable(this, expression, flags, fallback);
+  }
+
+  freeNumberOfCoordinate(coordinate: ExpressionValue): TovElement | null {
+    return companion.freeNumberOfCoordinate(this, coordinate);
+  }
+
+  // ===================================================================================================
+  // The algebra processor as the command processors use it
+  // ===================================================================================================
+
+  /** The objects of an argument: a name gives its object, anything else new objects (labels as flagged). */
+  evaluateArgument(expression: ExpressionValue, flags: { labelOutput: boolean; skipCasReadyCheck?: boolean }): readonly TovElement[] {
+    const suppressed = this.cons.suppressLabels;
+    if (!flags.labelOutput) this.cons.suppressLabels = true;
+    try {
+      const f = new EvaluationFlags(flags.labelOutput, true, { copyReferences: false, skipCasReadyCheck: flags.skipCasReadyCheck ?? false });
+      return this.processExpressionNode(treeOf(expression), f) ?? [];
+    } finally {
+      this.cons.suppressLabels = suppressed;
+    }
+  }
+
+  addLocalVariable(name: string, element: TovElement): void {
+    this.scope.addLocalElement(name, element);
+  }
+
+  removeLocalVariable(name: string): void {
+    this.scope.removeLocalElement(name);
+  }
+
+  // ===================================================================================================
+  // Redefinition of a given object
+  // ===================================================================================================
+
+  /**
+   * The text typed into an input box linked to `linked` becomes the new definition of `linked`. The text is
+   * parsed on its own; a text that assigns to another label (or defines a function of another name) is
+   * refused, so an input box can never change any object but its own.
+   */
+  processInputBoxText(
+    linked: TovElement,
+    text: string,
+    handler: InputErrorHandler | undefined,
+    flags: EvaluationFlags = new EvaluationFlags(true, true, { autoCreateSliders: false }),
+    callback?: ResultCallback,
+  ): TovElement[] | null {
+    const state = this.beginRequest();
+    try {
+      const label = linked.label;
+      if (!linked.labelSet || label === undefined) throw invalidInputError(this.localization, text);
+      const tree = this.inputTree(this.parser.parseInput(text));
+      if (tree.label !== undefined && tree.label !== label) throw invalidInputError(this.localization, text);
+      const results = this.processParsedInput({ ...tree, label }, flags);
+      this.filterResults(tree.value, callback, results);
+      return results;
+    } catch (error) {
+      this.rollBack(state);
+      this.reportFailure(error, text, handler);
+      callback?.(null);
+      return null;
+    } finally {
+      this.restoreFlags(state);
+      this.clearLocalVariableNames();
+    }
+  }
+
+  /**
+   * Redefinition with a possibly new label (the reduced build): the node takes the existing object's label
+   * when it has none; a new label must be free.
+   */
+  redefineWithLabel(existing: TovElement, node: ExpressionValue, flags: EvaluationFlags, callback: ResultCallback | undefined, newLabel?: string): void {
+    const oldLabel = existing.label;
+    const label = newLabel ?? oldLabel;
+    const state = this.beginRequest();
+    try {
+      if (label === oldLabel || label === undefined) {
+        const results = this.processParsedInput(treeOf(node, oldLabel), flags);
+        this.filterResults(node, callback, results);
+        return;
+      }
+      if (!this.cons.isFreeLabel(label)) throw new AppError(ErrorKind.NameUsed, { details: [label] });
+      const results = this.processParsedInput(treeOf(node, oldLabel), flags);
+      const first = results[0];
+      if (first) first.rename(label);
+      this.filterResults(node, callback, first ? [first] : results);
+    } catch (error) {
+      this.rollBack(state);
+      throw error;
+    } finally {
+      this.restoreFlags(state);
+      this.clearLocalVariableNames();
+    }
+  }
+}
+
+/** Two objects of one kind: a redefinition may put one in the other's place without breaking its users. */
+function sameKind(a: TovElement, b: TovElement): boolean {
+  if (a.constructor === b.constructor) return true;
+  const ka = kindOfElement(a);
+  const kb = kindOfElement(b);
+  if (ka && kb) return ka.isKindOf(b) || kb.isKindOf(a);
+  return a instanceof b.constructor || b instanceof a.constructor;
+}
+
+export { isParseFailure };

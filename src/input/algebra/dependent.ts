@@ -1,0 +1,163 @@
+// The algorithms behind objects typed as expressions of other objects: a number, point, vector, text,
+// Boolean, list or function = expression, and a line or conic = equation with other objects in its
+// coefficients. Each keeps its definition tree, whose leaves are the input objects themselves, and
+// recomputes its output from it whenever an input changes.
+import { AppError, Log } from "../../platform";
+import {
+  Equation,
+  ExpressionNode,
+  VariableMode,
+  defaultTemplate,
+  type ExpressionValue,
+  type ExprElement,
+} from "../../expr";
+import { AlgoBase, TovConic, TovElement, TovLine, type Construction } from "../../kernel";
+import type { ObjectKind } from "./objectKinds";
+
+/** The objects a tree uses, in the order they occur, without the excluded one. */
+export function inputObjectsOf(tree: ExpressionValue, exclude?: TovElement): TovElement[] {
+  const found = new Set<ExprElement>();
+  tree.collectVariables(VariableMode.ALL, found);
+  return [...found].filter((e): e is TovElement => e instanceof TovElement && e !== exclude);
+}
+
+/** Puts `replacement` in every place of `tree` where `old` stands. */
+function replaceInTree<T extends ExpressionValue>(tree: T, old: TovElement, replacement: TovElement): T {
+  return tree.traverse({ process: (v) => (v === old ? replacement : v) }) as T;
+}
+
+/** An object = expression of other objects, of one of the object kinds. */
+export class AlgoDependentValue extends AlgoBase {
+  readonly result: TovElement;
+
+  constructor(
+    cons: Construction,
+    readonly definition: ExpressionNode,
+    readonly kind: ObjectKind,
+    initialValue: ExpressionValue,
+    /** The value the output takes; the definition's value by default (a function takes itself). */
+    private readonly valueOfDefinition: (definition: ExpressionNode) => ExpressionValue = (d) => d.evaluate(defaultTemplate()),
+  ) {
+    super(cons);
+    this.result = kind.create(cons, initialValue, definition);
+    this.result.definition = definition;
+    this.setInputOutput(inputObjectsOf(definition, this.result), [this.result]);
+    this.compute();
+  }
+
+  getClassName(): string {
+    return "Expression";
+  }
+
+  compute(): void {
+    try {
+      this.kind.set(this.result, this.valueOfDefinition(this.definition));
+    } catch (error) {
+      if (!(error instanceof AppError)) throw error;
+      // An input without a usable value leaves the output undefined until the inputs are usable again.
+      Log.debug(error);
+      this.kind.setUndefined(this.result);
+    }
+  }
+
+  protected override inputReplaced(old: TovElement, replacement: TovElement): void {
+    replaceInTree(this.definition, old, replacement);
+    this.result.definition = this.definition;
+  }
+}
+
+/** The coefficients of a polynomial equation's normal form as numbers, by term name. */
+function coefficient(equation: Equation, term: string): number {
+  const form = equation.normalForm;
+  return form ? form.coefficientValue(term) : Number.NaN;
+}
+
+/** A line or conic whose equation has other objects in its coefficients. */
+export class AlgoDependentEquation extends AlgoBase {
+  readonly result: TovLine | TovConic;
+
+  constructor(
+    cons: Construction,
+    readonly equation: Equation,
+    readonly definition: ExpressionNode,
+    kind: "line" | "conic",
+  ) {
+    super(cons);
+    this.result = kind === "line" ? new TovLine(cons) : new TovConic(cons);
+    this.result.definition = definition;
+    this.setInputOutput(inputObjectsOf(equation, this.result), [this.result]);
+    this.compute();
+  }
+
+  getClassName(): string {
+    return "Expression";
+  }
+
+  compute(): void {
+    const e = this.equation;
+    // Exponents that are objects can change the degree: the normal form is built again then.
+    if (e.variableExponents !== undefined) e.initEquation();
+    if (!e.isPolynomial() || !e.normalForm) {
+      this.setUndefined();
+      return;
+    }
+    const result = this.result;
+    if (result instanceof TovConic) {
+      result.defined = true;
+      result.setCoeffs(
+        coefficient(e, "xx"),
+        coefficient(e, "xy"),
+        coefficient(e, "yy"),
+        coefficient(e, "x"),
+        coefficient(e, "y"),
+        coefficient(e, ""),
+      );
+    } else {
+      result.setCoords(coefficient(e, "x"), coefficient(e, "y"), coefficient(e, ""));
+    }
+  }
+
+  private setUndefined(): void {
+    this.result.setUndefined();
+  }
+
+  protected override inputReplaced(old: TovElement, replacement: TovElement): void {
+    replaceInTree(this.equation, old, replacement);
+    replaceInTree(this.definition, old, replacement);
+    this.equation.initEquation();
+  }
+}
+
+/** A line or conic named under a new label: a copy that follows the original. */
+export class AlgoDependentCopy extends AlgoBase {
+  readonly result: TovLine | TovConic;
+  private original: TovLine | TovConic;
+
+  constructor(
+    cons: Construction,
+    original: TovLine | TovConic,
+    readonly definition: ExpressionNode,
+  ) {
+    super(cons);
+    this.original = original;
+    this.result = original instanceof TovConic ? new TovConic(cons) : new TovLine(cons);
+    this.result.definition = definition;
+    this.setInputOutput([original], [this.result]);
+    this.compute();
+  }
+
+  getClassName(): string {
+    return "Expression";
+  }
+
+  compute(): void {
+    const { result, original } = this;
+    if (result instanceof TovConic) result.setFromElement(original);
+    else if (original instanceof TovLine) result.setFromLine(original);
+  }
+
+  protected override inputReplaced(old: TovElement, replacement: TovElement): void {
+    if (replacement instanceof TovLine || replacement instanceof TovConic) this.original = replacement;
+    replaceInTree(this.definition, old, replacement);
+  }
+}

@@ -1,0 +1,195 @@
+// Equations into objects: the degree decides. Degree 1 gives a line, degree 2 a conic; any other degree (and
+// an equation that is not polynomial) goes to the explicit step, where y = … becomes a function of x,
+// z = … a function of x and y, and anything else an implicit curve.
+import { AppError, ErrorKind } from "../../platform";
+import {
+  Equation,
+  ExpressionNode,
+  Function as FunctionValue,
+  FunctionNVar,
+  FunctionVariable,
+  defaultTemplate,
+  wrap,
+  type ExpressionValue,
+} from "../../expr";
+import { TovConic, TovLine, type TovElement } from "../../kernel";
+import { ConicType } from "../../kernel/objects/conic";
+import type { AlgebraProcessor } from "./AlgebraProcessor";
+import { CONIC_EQUATION_FORM, IMPLICIT_CURVE_DEGREE, NON_POLYNOMIAL_SPACE_DEGREE } from "./choices";
+import { AlgoDependentEquation, inputObjectsOf } from "./dependent";
+import type { EvaluationFlags } from "./flags";
+import { equationRequestOf } from "./marks";
+import { processFunction } from "./valueDispatch";
+
+function invalidEquation(equation: Equation, cause?: unknown): AppError {
+  return new AppError(ErrorKind.InvalidEquation, { details: [equation.toString(defaultTemplate())], cause });
+}
+
+/** Whether a side's value is a list (an equation of lists). */
+function isListSide(side: ExpressionNode): boolean {
+  const u = side.unwrap();
+  return u.isListValue();
+}
+
+/** The degree rule: the requested degree wins when it is higher than the polynomial's. */
+export function equationDegree(equation: Equation): number {
+  const request = equationRequestOf(equation);
+  if (!equation.isPolynomial() || request.noDegreeRule || !equation.normalForm) return -1;
+  const degree = equation.normalForm.degree();
+  const requested = request.line ? 1 : request.conic ? 2 : request.implicit ? IMPLICIT_CURVE_DEGREE : degree;
+  return Math.max(requested, degree);
+}
+
+export function processEquationByDegree(
+  p: AlgebraProcessor,
+  equation: Equation,
+  node: ExpressionNode,
+  allowConstant: boolean,
+  flags: EvaluationFlags,
+  label?: string,
+): TovElement[] {
+  equation.initEquation();
+  if (isListSide(equation.lhs) || isListSide(equation.rhs)) throw invalidEquation(equation);
+  const request = equationRequestOf(equation);
+  if (request.explicitStep) return processEquationAsFunction(p, equation, node, allowConstant, flags, label);
+  // In the plane an equation in z is a function of x and y or nothing: it never describes a line or conic.
+  if (!p.space && equation.normalForm?.variableLetters().has("z")) return processEquationAsFunction(p, equation, node, allowConstant, flags, label);
+  const degree = equationDegree(equation);
+  switch (degree) {
+    case 0:
+      return allowConstant ? processEquationAsFunction(p, equation, node, allowConstant, flags, label) : [lineFromEquation(p, equation, node, flags)];
+    case 1:
+      return [lineFromEquation(p, equation, node, flags)];
+    case 2:
+      return [conicFromEquation(p, equation, node, flags)];
+    default:
+      return processEquationAsFunction(p, equation, node, allowConstant, flags, label);
+  }
+}
+
+/** Replaces every function variable of a name by one variable of that name. */
+function bindVariable(tree: ExpressionValue, variable: FunctionVariable): ExpressionNode {
+  return wrap(tree.traverse({ process: (v) => (v instanceof FunctionVariable && v.name === variable.name ? variable : v) }));
+}
+
+export function processEquationAsFunction(
+  p: AlgebraProcessor,
+  equation: Equation,
+  node: ExpressionNode,
+  allowConstant: boolean,
+  flags: EvaluationFlags,
+  label?: string,
+): TovElement[] {
+  void allowConstant;
+  const request = equationRequestOf(equation);
+  const left = equation.lhs.toString(defaultTemplate()).trim();
+  const right = equation.rhs;
+  const k = p.kernel;
+  if (left === "y" && !request.line && !request.conic && !request.implicit && !right.containsFreeFunctionVariable("y") && !right.containsFreeFunctionVariable("z")) {
+    const x = new FunctionVariable(k, "x");
+    const fn = new FunctionValue(bindVariable(right.deepCopy(k), x), x);
+    return processFunction(p, fn, label, flags, "y");
+  }
+  if (left === "z" && !right.containsFreeFunctionVariable("z") && !p.cons.lookupLabel("z")) {
+    const x = new FunctionVariable(k, "x");
+    const y = new FunctionVariable(k, "y");
+    const fn = new FunctionNVar(bindVariable(bindVariable(right.deepCopy(k), x), y), [x, y]);
+    return [p.createFunctionObject(fn, flags, label, "z")];
+  }
+  if (p.space?.processImplicitSurface && equation.normalForm?.variableLetters().has("z")) {
+    return [p.space.processImplicitSurface(equation, node, flags)];
+  }
+  const factory = p.implicitCurves;
+  // Without the implicit-curve object the equation is refused with the error that names it.
+  if (!factory) throw invalidEquation(equation);
+  return [factory.create(equation, node, flags)];
+}
+
+/** Whether the left side is exactly the single term of the given variables with coefficient 1. */
+function leftSideIs(equation: Equation, term: string): boolean {
+  const left = equation.leftPolynomial;
+  if (!left || left.length() !== 1) return false;
+  const t = left.getTerm(0)!;
+  return t.variables === term && left.coefficientValue(term) === 1;
+}
+
+function coefficients(equation: Equation): [number, number, number, number, number, number] {
+  const form = equation.normalForm!;
+  const c = (term: string) => form.coefficientValue(term);
+  return [c("xx"), c("xy"), c("yy"), c("x"), c("y"), c("")];
+}
+
+/** A conic; written as y = … it prints explicitly, written as a square or being a circle in its own form. */
+export function conicFromEquation(p: AlgebraProcessor, equation: Equation, node: ExpressionNode, flags: EvaluationFlags): TovElement {
+  void flags;
+  if (!equation.normalForm) equation.initEquation();
+  if (!equation.normalForm) throw invalidEquation(equation);
+  const writtenAsY = leftSideIs(equation, "y");
+  const writtenAsSquare = !writtenAsY && (leftSideIs(equation, "yy") || leftSideIs(equation, "xx"));
+  let conic: TovConic;
+  if (inputObjectsOf(equation).length === 0) {
+    conic = new TovConic(p.cons);
+    conic.defined = true;
+    conic.setCoeffs(...coefficients(equation));
+  } else {
+    conic = new AlgoDependentEquation(p.cons, equation, node, "conic").result as TovConic;
+  }
+  if (writtenAsY) conic.equationForm = CONIC_EQUATION_FORM.EXPLICIT;
+  else if (writtenAsSquare || conic.type === ConicType.CIRCLE) conic.equationForm = CONIC_EQUATION_FORM.SPECIFIC;
+  conic.definition = node;
+  return conic;
+}
+
+/** A line ax + by + c = 0 of the equation's normal form. */
+export function lineFromEquation(p: AlgebraProcessor, equation: Equation, node: ExpressionNode, flags: EvaluationFlags): TovElement {
+  void flags;
+  if (!equation.normalForm) throw invalidEquation(equation);
+  let line: TovLine;
+  if (inputObjectsOf(equation).length === 0) {
+    const form = equation.normalForm;
+    line = new TovLine(p.cons, form.coefficientValue("x"), form.coefficientValue("y"), form.coefficientValue(""));
+  } else {
+    line = new AlgoDependentEquation(p.cons, equation, node, "line").result as TovLine;
+  }
+  line.definition = node;
+  return line;
+}
+
+// ---- dependent equations in space -----------------------------------------------------------------------------
+
+/** What the retyping of a dependent equation in x, y, z needs of its algorithm (the 3D build implements it). */
+export interface SpaceEquationAlgorithm {
+  readonly equation: Equation;
+  readonly output: TovElement;
+  /** Carries the degree-rule switch or an explicit/implicit mark: it must be evaluated again. */
+  needsReinitialisation(): boolean;
+  reevaluate(): void;
+  kindOfOutput(): "plane" | "quadric" | "surface" | "other";
+  /** Whether the output may change its type (it has no users that need its kind). */
+  mayChangeType(): boolean;
+  makeOutputUndefined(): void;
+  /** Puts a new object of the kind in the output's place. */
+  replaceOutput(kind: "plane" | "quadric" | "surface"): void;
+  updateOutputFromEquation(): void;
+}
+
+/** The compute step of a dependent equation in space: its output follows the degree of the equation. */
+export function retypeDependentEquation(algo: SpaceEquationAlgorithm, keepInitialised: boolean): void {
+  const equation = algo.equation;
+  if (!keepInitialised && algo.needsReinitialisation()) {
+    algo.reevaluate();
+    equation.initEquation();
+  }
+  const degree = equation.isPolynomial() && equation.normalForm ? equation.normalForm.degree() : NON_POLYNOMIAL_SPACE_DEGREE;
+  const wanted = degree === 1 ? "plane" : degree === 2 ? "quadric" : "surface";
+  if (algo.kindOfOutput() === wanted) {
+    algo.updateOutputFromEquation();
+    return;
+  }
+  if (!algo.mayChangeType()) {
+    algo.makeOutputUndefined();
+    return;
+  }
+  algo.replaceOutput(wanted);
+  algo.updateOutputFromEquation();
+}

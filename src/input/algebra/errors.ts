@@ -1,0 +1,119 @@
+// How failures of input reach the user: through an error handler, in localised words. The handler only ever
+// receives plain text (or, in its extended form, the raw error), so no user text is ever treated as markup.
+import {
+  AppError,
+  CircularDefinitionException,
+  ErrorKind,
+  Log,
+  getErrorMessage,
+  type Localization,
+} from "../../platform";
+import { ParseException, TokenScanError } from "../parser";
+import { INVALID_INPUT_SEPARATOR, NO_LOCALIZATION_ERROR_PREFIX, PARSE_EXCEPTION_LOG } from "./choices";
+
+/** The interface through which failures of input are shown. */
+export interface InputErrorHandler {
+  /** Shows an error text (plain text, never markup). */
+  showError(message: string): void;
+  /** Shows a command error for a command name, with the command's syntax. */
+  showCommandError(command: string, message: string): void;
+  /** The name of the command being typed, if any. */
+  getCurrentCommand(): string | undefined;
+  /** The extended form receives the raw error instead of a text. */
+  handleRaw?(error: unknown): void;
+}
+
+/** Shows nothing: for callers that only want a value. */
+export const silentErrorHandler: InputErrorHandler = {
+  showError() {},
+  showCommandError() {},
+  getCurrentCommand: () => undefined,
+};
+
+/** What the error display needs of the application (the app of the shell registers it). */
+export interface ErrorDisplayApp {
+  /** Readies the app for showing an error (closes popups that would cover it). */
+  prepareErrorDisplay?(): void;
+  /** The app's own error display, for services that report without a handler. */
+  showError?(message: string): void;
+  /** Whether a name is a known command (for the command error with its syntax). */
+  isCommandName?(name: string): boolean;
+  /** Whether a name is a built-in function name (those get the plain input error). */
+  isFunctionName?(name: string): boolean;
+  /** The syntax text of a command in the user's language. */
+  commandSyntax?(name: string): string;
+}
+
+/** The text of a kind in the user's language. */
+export function errorText(kind: ErrorKind, loc: Localization | undefined): string {
+  return loc ? getErrorMessage(kind, [], loc) : kind.english;
+}
+
+/** "Please check your input" followed by what it is about. */
+export function invalidInputText(loc: Localization | undefined, about?: string): string {
+  const base = errorText(ErrorKind.InvalidInput, loc);
+  return about === undefined || about === "" ? base : base + INVALID_INPUT_SEPARATOR + about;
+}
+
+/** The error that a result could not be made from the input: InvalidInput naming the input. */
+export function invalidInputError(loc: Localization | undefined, about?: string, cause?: unknown): AppError {
+  return new AppError(ErrorKind.InvalidInput, { message: invalidInputText(loc, about), cause });
+}
+
+export function isParseFailure(error: unknown): boolean {
+  return error instanceof ParseException || error instanceof TokenScanError;
+}
+
+/**
+ * Shows an input error through the handler. Circular definitions say so; an error caused by a plain
+ * exception goes to the exception reporter; while a known command (not a function name) is being typed its
+ * syntax is shown; everything else is "Please check your input".
+ */
+export function handleInputError(
+  error: unknown,
+  app: ErrorDisplayApp | undefined,
+  handler: InputErrorHandler | undefined,
+  loc: Localization | undefined,
+): void {
+  if (!handler) return;
+  if (handler.handleRaw) {
+    handler.handleRaw(error);
+    return;
+  }
+  if (isParseFailure(error)) Log.debug(PARSE_EXCEPTION_LOG + (error as Error).message);
+  else Log.debug(error instanceof Error ? error : String(error));
+  const message = error instanceof Error ? error.message : String(error);
+  if (!loc) {
+    handler.showError(NO_LOCALIZATION_ERROR_PREFIX + message);
+    return;
+  }
+  app?.prepareErrorDisplay?.();
+  if (error instanceof CircularDefinitionException || (error instanceof AppError && error.kind === ErrorKind.CircularDefinition)) {
+    handler.showError(errorText(ErrorKind.CircularDefinition, loc));
+    return;
+  }
+  if (error instanceof AppError && error.cause instanceof Error && !(error.cause instanceof AppError)) {
+    reportException(error.cause, undefined, loc, handler);
+    return;
+  }
+  const command = handler.getCurrentCommand();
+  if (command && app?.isCommandName?.(command) && !app.isFunctionName?.(command)) {
+    handler.showCommandError(command, app.commandSyntax?.(command) ?? message);
+    return;
+  }
+  handler.showError(errorText(ErrorKind.InvalidInput, loc));
+}
+
+/**
+ * The exception reporter: a failure that is no input error (chiefly the parser's). It says "Please check your
+ * input" followed by the input text, so the user sees which line was refused.
+ */
+export function reportException(error: unknown, text: string | undefined, loc: Localization | undefined, handler: InputErrorHandler | undefined): void {
+  Log.debug(isParseFailure(error) ? PARSE_EXCEPTION_LOG + (error as Error).message : error instanceof Error ? error : String(error));
+  if (!handler) return;
+  if (handler.handleRaw) {
+    handler.handleRaw(error);
+    return;
+  }
+  handler.showError(invalidInputText(loc, text));
+}

@@ -1,0 +1,48 @@
+// The algebra processor: typed input becomes objects of the construction, with the equation steps, the
+// evaluation services, the input preview and the CAS row assignment.
+export { AlgebraProcessor, isCreatedFromInput, type AlgebraProcessorOptions } from "./AlgebraProcessor";
+export { EvaluationFlags, type EvaluationFlagFields } from "./flags";
+export {
+  silentErrorHandler,
+  handleInputError,
+  reportException,
+  invalidInputText,
+  invalidInputError,
+  type InputErrorHandler,
+  type ErrorDisplayApp,
+} from "./errors";
+export type {
+  AlgebraApp,
+  CommandDispatch,
+  InputFilter,
+  OutputFilter,
+  ResultListener,
+  ResultCallback,
+  CasCellOperations,
+  CasRowPort,
+  MathMLConverters,
+  SpaceObjects,
+  ImplicitCurveFactory,
+} from "./ports";
+export { type InputTree, inputTreeOf, treeOf } from "./inputTree";
+export {
+  markCoordinateKind,
+  coordinateKindOf,
+  markAsAngle,
+  isMarkedAsAngle,
+  markAsList,
+  isMarkedAsList,
+  requestEquationType,
+  equationRequestOf,
+  type CoordinateKind,
+  type EquationRequest,
+} from "./marks";
+export { registerObjectKind, objectKind, hasObjectKind, kindOfElement, type ObjectKind, type ObjectKindName } from "./objectKinds";
+export { AlgoDependentValue, AlgoDependentEquation, AlgoDependentCopy, inputObjectsOf } from "./dependent";
+export { equationDegree, retypeDependentEquation, type SpaceEquationAlgorithm } from "./equations";
+export { shortLeftSideOf, functionFromNode, isIndependentTree } from "./valueDispatch";
+export { InputPreview, hasVariableDenominator } from "./preview";
+export { casRowAssignmentParts } from "./casRows";
+export { isAutoCreatedSlider, ProcessorNameScope } from "./scope";
+export { algebraServicesOf } from "./kernelServices";
+export * as algebraChoices from "./choices";

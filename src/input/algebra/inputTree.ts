@@ -1,0 +1,47 @@
+// One input as the processor works on it: the tree and the label it gives itself. A parsed "name = expression"
+// whose left side is a single name that is no coordinate is an assignment to that name, exactly as
+// "name := expression"; any other equation stays an equation.
+import { Equation, Function as FunctionValue, FunctionNVar, Variable, wrap, type ExpressionValue } from "../../expr";
+import type { ParsedInput } from "../parser";
+import { isLetter } from "../parser";
+
+export interface InputTree {
+  readonly value: ExpressionValue;
+  readonly label: string | undefined;
+  /** Written as a function definition f(x) = …. */
+  readonly functionDefinition: boolean;
+  /** The caller expects a list: a plain reference to a list becomes a new list. */
+  readonly listExpected: boolean;
+}
+
+/** The single name on the left of "name = …", when it is one that can be a label. */
+function assignedName(equation: Equation, isLocalVariable: (name: string) => boolean): string | undefined {
+  const left = equation.lhs.unwrap();
+  if (!(left instanceof Variable)) return undefined;
+  const name = left.name;
+  if (name === "" || !isLetter(name.codePointAt(0)!) || isLocalVariable(name)) return undefined;
+  return name;
+}
+
+export function inputTreeOf(parsed: ParsedInput, isLocalVariable: (name: string) => boolean): InputTree {
+  const definition = parsed.functionDefinition;
+  if (definition) {
+    return { value: definition.fn, label: parsed.label ?? definition.name, functionDefinition: true, listExpected: parsed.listExpected };
+  }
+  const value = parsed.expression;
+  if (parsed.label === undefined && value instanceof Equation) {
+    const name = assignedName(value, isLocalVariable);
+    if (name !== undefined) return { value: value.rhs, label: name, functionDefinition: false, listExpected: parsed.listExpected };
+  }
+  return { value, label: parsed.label, functionDefinition: false, listExpected: parsed.listExpected };
+}
+
+/** A tree handed over without text (by commands, services and other components). */
+export function treeOf(value: ExpressionValue, label?: string): InputTree {
+  return {
+    value: value instanceof FunctionNVar || value instanceof FunctionValue || value instanceof Equation ? value : wrap(value),
+    label,
+    functionDefinition: false,
+    listExpected: false,
+  };
+}

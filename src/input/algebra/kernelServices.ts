@@ -1,0 +1,39 @@
+// The algebra processor as expression values reach it through the kernel's services (numbers made during a
+// list expansion, functions of nodes, objects of coordinate expressions), and as the command processors'
+// argument evaluator.
+import { ExpressionNode, VectorNode, wrap, type AlgebraServices, type ExprElement } from "../../expr";
+import { canonicalNumberText, ResolveMode, resolveVariable } from "../parser";
+import type { AlgebraProcessor } from "./AlgebraProcessor";
+import { EvaluationFlags } from "./flags";
+import { treeOf } from "./inputTree";
+import { functionFromNode, processNumberExpression } from "./valueDispatch";
+import { objectKind } from "./objectKinds";
+
+export function algebraServicesOf(p: AlgebraProcessor): AlgebraServices {
+  const unlabelled = () => new EvaluationFlags(false, true, { copyReferences: false });
+  const withoutLabels = <T>(run: () => T): T => {
+    const suppressed = p.cons.suppressLabels;
+    p.cons.suppressLabels = true;
+    try {
+      return run();
+    } finally {
+      p.cons.suppressLabels = suppressed;
+    }
+  };
+  return {
+    processNumber: (expression, value) => withoutLabels(() => [processNumberExpression(p, expression, value, unlabelled())]),
+    makeFunctionFromNode: (node) => functionFromNode(node),
+    functionObject: (fn) => objectKind(fn.variableCount() > 1 ? "functionNVar" : "function").create(p.cons, fn, wrap(fn)),
+    canonicalNumberText: (text) => canonicalNumberText(text),
+    resolveVariable: (variable, allowCreation) =>
+      resolveVariable(p.scope, variable, { functions: p.functions, mode: allowCreation ? ResolveMode.CREATE : ResolveMode.ALLOW_UNDEFINED }),
+    objectsFromCoordinates: (x, y) =>
+      withoutLabels(() => [...(p.processExpressionNode(treeOf(new VectorNode(p.kernel, x, y)), unlabelled()) ?? [])] as ExprElement[]),
+    evaluateToObjects: (expression: ExpressionNode) =>
+      withoutLabels(() => [...(p.processExpressionNode(treeOf(wrap(expression)), unlabelled()) ?? [])] as ExprElement[]),
+  };
+}
+
+export function registerAlgebraServices(p: AlgebraProcessor): void {
+  p.kernel.services.algebra = algebraServicesOf(p);
+}

@@ -1,0 +1,104 @@
+// What the algebra processor needs of components that live elsewhere or in higher layers: the command
+// dispatcher, the app (result registry, action runner, filters, undo), the CAS rows, the MathML converters
+// and the space objects of the build with 3D views. Each is registered at start-up; where none is, the
+// processor falls back to the behaviour named on the member.
+import type { Command, Equation, ExpressionNode, ExpressionValue } from "../../expr";
+import type { TovElement } from "../../kernel";
+import type { ErrorDisplayApp } from "./errors";
+import type { EvaluationFlags } from "./flags";
+
+/** The command dispatcher as the processor uses it (the `CommandDispatcher` of the commands layer fits). */
+export interface CommandDispatch {
+  /** Runs a command and returns its objects; raises the command's errors. */
+  dispatch(command: Command, flags?: EvaluationFlags): TovElement[];
+}
+
+/** The app as the algebra processor uses it. Every member is optional. */
+export interface AlgebraApp extends ErrorDisplayApp {
+  /** The registry that collects results (e.g. for a tool that waits for objects); non-empty takes results. */
+  resultRegistry?: { isEmpty(): boolean; take(results: readonly TovElement[]): void };
+  /** Runs an object of the action kind (a button's script) instead of keeping it. */
+  runAction?(result: TovElement): void;
+  /** Whether an object is of the action kind. */
+  isActionResult?(result: TovElement): boolean;
+  /** Stores an undo point after a successful input. */
+  storeUndoInfo?(): void;
+  /** Whether the view with identifier 2 (the algebra view) is shown; sliders of hidden views get set up. */
+  isAlgebraViewShowing?(): boolean;
+}
+
+/** Decides whether an input tree is allowed (the exam filters register one). */
+export type InputFilter = (input: ExpressionValue) => boolean;
+
+/** Decides whether a created object may stay. */
+export type OutputFilter = (result: TovElement) => boolean;
+
+/** Told about every result of a processed input. */
+export type ResultListener = (result: TovElement) => void;
+
+/** The callback of one request: the created objects, or null after a failure. */
+export type ResultCallback = (results: TovElement[] | null) => void;
+
+/** What the CAS row assignment needs of a CAS cell; the CAS bridge's cell implements it. */
+export interface CasCellOperations {
+  readonly cell: TovElement;
+  isCircularDefinition(): boolean;
+  computeOutput(): void;
+  update(): void;
+  updateRepaint(): void;
+  hasParentAlgorithm(): boolean;
+  /** The cell's own dependency test: it depends on nothing. */
+  isIndependent(): boolean;
+  /** The construction's check of the cell succeeds. */
+  passesConstructionCheck(): boolean;
+  hasPendingInput(): boolean;
+  hasError(): boolean;
+  hasDependants(): boolean;
+  /** Registers the cell in the construction and gives it a new dependent-cell algorithm. */
+  registerAsDependent(): void;
+  /** Redefines the cell through the construction with the redefinition token. */
+  redefine(token: unknown): void;
+  setErrorKey(key: string): void;
+  addToConstruction(): void;
+}
+
+/** The CAS view and its rows, as the CAS row assignment reaches them. */
+export interface CasRowPort {
+  /** Closes the CAS view's pending edit. */
+  closePendingEdit(): void;
+  /** A redefinition token of the construction. */
+  takeRedefinitionToken(): unknown;
+  /** The cell of a row (from 0); a new cell is made when the row has none. */
+  cellOfRow(row: number): CasCellOperations;
+  setInput(cell: CasCellOperations, text: string): void;
+  /** The app's cell-listening component: its update flag and its notice. */
+  setCellListenerUpdates(on: boolean): void;
+  notifyCellListener(cell: CasCellOperations): void;
+  notifyKernel(cell: CasCellOperations): void;
+  updateConstruction(): void;
+}
+
+/** Converts pasted MathML. */
+export interface MathMLConverters {
+  /** To input syntax. */
+  toInputSyntax(mathml: string, flags: { mathmlFlag: boolean; secondFlag: boolean }): string;
+  /** To the text of a text object (a dependent text is built on it). */
+  toTextObject(mathml: string): TovElement;
+}
+
+/** The build with 3D views: space points, quadrics and the retyping of dependent equations. */
+export interface SpaceObjects {
+  /** A 3D point or vector of a three-coordinate value. */
+  processPointVector3D(node: ExpressionNode, value: ExpressionValue, flags: EvaluationFlags, asVector: boolean): TovElement;
+  /** A quadric of a degree-2 equation in x, y, z. */
+  processQuadricEquation?(equation: Equation, node: ExpressionNode, flags: EvaluationFlags): TovElement;
+  /** A plane of a degree-1 equation in x, y, z. */
+  processPlaneEquation?(equation: Equation, node: ExpressionNode, flags: EvaluationFlags): TovElement;
+  /** An implicit surface of any other equation in x, y, z. */
+  processImplicitSurface?(equation: Equation, node: ExpressionNode, flags: EvaluationFlags): TovElement;
+}
+
+/** Makes implicit curves (the numerics layer registers it once the curve object exists). */
+export interface ImplicitCurveFactory {
+  create(equation: Equation, node: ExpressionNode, flags: EvaluationFlags): TovElement;
+}

@@ -1,0 +1,217 @@
+// The evaluation services: a text is evaluated for a caller that needs one value of a known kind. Each
+// parses, processes under controlled label creation, takes the first result and checks its kind; every
+// failure ends in the service's fixed outcome. On every outcome the label switch is as it was, the local
+// variable names are cleared, and whatever a failed evaluation added to the construction is taken away.
+import { AppError, CircularDefinitionException, ErrorKind, Log, fillPercentArguments } from "../../platform";
+import {
+  ExpressionNode,
+  FunctionNVar,
+  FunctionVariable,
+  Variable,
+  wrap,
+  type ExpressionValue,
+  type Traverser,
+} from "../../expr";
+import { TovNumeric, TovPoint, TovVector, type TovElement } from "../../kernel";
+import type { AlgebraProcessor } from "./AlgebraProcessor";
+import { NOT_A_LIST_LOG, NUMBER_INPUT_REPORT, VECTOR_EXPECTED } from "./choices";
+import { errorText, invalidInputText, reportException, type InputErrorHandler } from "./errors";
+import { EvaluationFlags } from "./flags";
+import { treeOf } from "./inputTree";
+import { markCoordinateKind } from "./marks";
+
+/** Runs one service call as a transaction; `onError` maps a failure to the service's outcome. */
+function guarded<T>(p: AlgebraProcessor, suppressLabels: boolean | undefined, run: () => T, onError: (error: Error) => T): T {
+  const state = p.beginRequest();
+  if (suppressLabels !== undefined) p.cons.suppressLabels = suppressLabels;
+  try {
+    return run();
+  } catch (error) {
+    p.rollBack(state);
+    if (!(error instanceof Error)) throw error;
+    return onError(error);
+  } finally {
+    p.restoreFlags(state);
+    p.clearLocalVariableNames();
+  }
+}
+
+/** New flags: labels exactly when label creation is not suppressed at this moment. */
+function currentFlags(p: AlgebraProcessor): EvaluationFlags {
+  return new EvaluationFlags(!p.cons.suppressLabels, true, { autoCreateSliders: false });
+}
+
+function isCircular(error: unknown): boolean {
+  return error instanceof CircularDefinitionException || (error instanceof AppError && error.kind === ErrorKind.CircularDefinition);
+}
+
+function showOnApp(p: AlgebraProcessor, message: string): void {
+  p.app?.showError?.(message);
+}
+
+/** The first object the text makes, or null. */
+export function evaluateToObjects(p: AlgebraProcessor, text: string, labelResults: boolean, reportErrors: boolean): TovElement | null {
+  return guarded(
+    p,
+    labelResults ? p.cons.suppressLabels : true,
+    () => p.processParsedInput(p.parser.parseInput(text), currentFlags(p))[0] ?? null,
+    (error) => {
+      if (reportErrors) {
+        Log.debug(error);
+        showOnApp(p, isCircular(error) ? errorText(ErrorKind.CircularDefinition, p.localization) : invalidInputText(p.localization, text));
+      }
+      return null;
+    },
+  );
+}
+
+/** A point or vector object, or null after the handler was told why not. */
+export function evaluateToVector(p: AlgebraProcessor, text: string, handler: InputErrorHandler | undefined): TovElement | null {
+  return guarded(
+    p,
+    true,
+    () => {
+      const parsed = p.parser.parseInput(text);
+      if (parsed.expression instanceof ExpressionNode) markCoordinateKind(parsed.expression, "point");
+      const first = p.processParsedInput(parsed, currentFlags(p))[0];
+      if (first instanceof TovPoint || first instanceof TovVector) return first;
+      handler?.showError(p.localization ? p.localization.getPlainDefault("Error." + VECTOR_EXPECTED.key, VECTOR_EXPECTED.english) : VECTOR_EXPECTED.english);
+      return null;
+    },
+    (error) => {
+      if (error instanceof AppError) p.handleInputError(error, handler);
+      else reportException(error, text, p.localization, handler);
+      return null;
+    },
+  );
+}
+
+/** The first object of the text processed with the caller's flags; a replacer rewrites the tree first. */
+export function evaluateWithFlags(
+  p: AlgebraProcessor,
+  text: string,
+  flags: EvaluationFlags,
+  replacer?: (tree: ExpressionValue, option: boolean) => ExpressionValue,
+): TovElement | null {
+  return guarded(
+    p,
+    undefined,
+    () => {
+      const parsed = p.parser.parseInput(text);
+      const tree = p.inputTree(parsed);
+      const value = replacer ? replacer(tree.value, !flags.replacerOption) : tree.value;
+      return p.processParsedInput({ ...tree, value }, flags)[0] ?? null;
+    },
+    (error) => {
+      Log.debug(error);
+      if (isCircular(error)) showOnApp(p, errorText(ErrorKind.CircularDefinition, p.localization));
+      return null;
+    },
+  );
+}
+
+/** A list object, or null. */
+export function evaluateToList(p: AlgebraProcessor, text: string): TovElement | null {
+  if (text === "?") return null;
+  return guarded(
+    p,
+    undefined,
+    () => {
+      const parsed = p.parser.parseListInput(text);
+      const first = p.processParsedInput(parsed, currentFlags(p))[0];
+      if (first && first.isListValue() && first.isElement()) return first;
+      Log.debug(NOT_A_LIST_LOG);
+      return null;
+    },
+    (error) => {
+      Log.debug(error);
+      return null;
+    },
+  );
+}
+
+/** The number-input report: "Number expected" with the text that was no number. */
+export function reportNumberInput(p: AlgebraProcessor, text: string, handler: InputErrorHandler | undefined): void {
+  const loc = p.localization;
+  const base = loc ? loc.getPlainDefault("Error." + NUMBER_INPUT_REPORT.key, NUMBER_INPUT_REPORT.english) : NUMBER_INPUT_REPORT.english;
+  handler?.showError(text === "" ? base : fillPercentArguments("%0:\n%1", [base, text]));
+}
+
+/** A number value of the text; a NaN number when it has none; null after a reported failure. */
+export function evaluateTextToNumber(
+  p: AlgebraProcessor,
+  text: string | null | undefined,
+  handler: InputErrorHandler | undefined,
+  flags: EvaluationFlags = currentFlags(p),
+): TovElement | null {
+  if (text === null || text === undefined || text.trim() === "") {
+    reportNumberInput(p, text ?? "", handler);
+    return new TovNumeric(p.cons, Number.NaN);
+  }
+  return guarded<TovElement | null>(
+    p,
+    undefined,
+    () => {
+      const first = p.processParsedInput(p.parser.parseInput(text), flags)[0];
+      if (first && first.isNumberValue() && !first.isBooleanValue()) return first;
+      throw new NotANumber();
+    },
+    (error) => {
+      if (error instanceof NotANumber) {
+        reportNumberInput(p, text, handler);
+        return new TovNumeric(p.cons, Number.NaN);
+      }
+      if (error instanceof AppError) p.handleInputError(error, handler);
+      else reportException(error, text, p.localization, handler);
+      return null;
+    },
+  );
+}
+
+/** The first result had no number value: the evaluation is taken back like a failure. */
+class NotANumber extends Error {}
+
+/**
+ * A function of the construction's registered local variable names (in their order); with `replaceUndefined`
+ * every other name that stands for no object becomes a further variable.
+ */
+export function evaluateToFunctionWithVars(p: AlgebraProcessor, text: string, suppressErrors: boolean, replaceUndefined: boolean): FunctionNVar | null {
+  const names = [...p.localVariableNames];
+  return guarded(
+    p,
+    true,
+    () => {
+      const tree = p.parser.parseExpression(text);
+      const variables = names.map((n) => new FunctionVariable(p.kernel, n));
+      const byName = new Map(variables.map((v) => [v.name, v] as const));
+      const binder: Traverser = {
+        process: (v) => ((v instanceof Variable || v instanceof FunctionVariable) && byName.has(v.name) ? byName.get(v.name)! : v),
+      };
+      let bound: ExpressionValue = tree.traverse(binder);
+      if (replaceUndefined) {
+        bound = bound.traverse({
+          process: (v) => {
+            if (!(v instanceof Variable) || p.scope.lookupLabel(v.name)) return v;
+            const fresh = new FunctionVariable(p.kernel, v.name);
+            byName.set(v.name, fresh);
+            variables.push(fresh);
+            return fresh;
+          },
+        });
+      }
+      const fn = new FunctionNVar(wrap(bound), variables);
+      const first = p.processParsedInput(treeOf(fn), currentFlags(p))[0];
+      const result = (first as unknown as { getFunction?: () => FunctionNVar } | undefined)?.getFunction?.();
+      if (first && first.isFunctionValue() && result) return result;
+      if (!suppressErrors) showOnApp(p, invalidInputText(p.localization, text));
+      return null;
+    },
+    (error) => {
+      Log.debug(error);
+      if (!suppressErrors) {
+        showOnApp(p, isCircular(error) ? errorText(ErrorKind.CircularDefinition, p.localization) : invalidInputText(p.localization, text));
+      }
+      return null;
+    },
+  );
+}

@@ -1,0 +1,244 @@
+// The value-type dispatch: a resolved expression becomes the object that matches its value. A tree without
+// objects gives a free object; a tree with objects gives the output of a dependent algorithm that keeps it
+// up to date. Expressions in x (and y …) are functions.
+import { ErrorKind, raiseError } from "../../platform";
+import {
+  ExpressionNode,
+  Function as FunctionValue,
+  FunctionNVar,
+  FunctionVariable,
+  MyList,
+  bindVariablesAndValidate,
+  defaultTemplate,
+  exprChoices,
+  wrap,
+  type ExpressionValue,
+} from "../../expr";
+import { TovConic, TovElement, TovLine, TovNumeric } from "../../kernel";
+import { TovAngle } from "../../algos/geometry";
+import { isLowerCaseLetter } from "../parser";
+import type { AlgebraProcessor } from "./AlgebraProcessor";
+import { invalidInputError } from "./errors";
+import { EvaluationFlags } from "./flags";
+import { AlgoDependentCopy, AlgoDependentValue, inputObjectsOf } from "./dependent";
+import type { InputTree } from "./inputTree";
+import { coordinateKindOf, isMarkedAsAngle, isMarkedAsList } from "./marks";
+import { kindOfElement, objectKind, type ObjectKind } from "./objectKinds";
+
+/** Short left sides ("y", "z") that functions made from equations show. */
+const shortLeftSides = new WeakMap<TovElement, string>();
+
+export function shortLeftSideOf(element: TovElement): string | undefined {
+  return shortLeftSides.get(element);
+}
+
+function text(node: ExpressionValue): string {
+  return node.toString(defaultTemplate());
+}
+
+/** Whether the tree uses no object and no free variable: its value is fixed. */
+export function isIndependentTree(tree: ExpressionValue): boolean {
+  return inputObjectsOf(tree).length === 0 && !tree.containsFreeFunctionVariable();
+}
+
+/** A free object of the kind, or the output of a dependent algorithm on the tree. */
+function objectFor(p: AlgebraProcessor, kind: ObjectKind, node: ExpressionNode, value: ExpressionValue): TovElement {
+  if (isIndependentTree(node)) {
+    const made = kind.create(p.cons, value, node);
+    made.definition = node;
+    return made;
+  }
+  return new AlgoDependentValue(p.cons, node, kind, value).result;
+}
+
+/** The function of the free variables of a tree: x alone gives a function of x, several a function of them all. */
+export function functionFromNode(node: ExpressionNode): FunctionNVar {
+  const byName = new Map<string, FunctionVariable>();
+  node.inspect({
+    check: (v) => {
+      if (v instanceof FunctionVariable && !byName.has(v.name)) byName.set(v.name, v);
+      return false;
+    },
+  });
+  const names = [...byName.keys()].sort(exprChoices.FUNCTION_VARIABLE_NAME_ORDER);
+  // every occurrence of a name must be the one variable of that name
+  const variables = names.map((n) => byName.get(n)!);
+  const bound = wrap(
+    node.traverse({
+      process: (v) => (v instanceof FunctionVariable && byName.has(v.name) ? byName.get(v.name)! : v),
+    }),
+  );
+  if (variables.length <= 1) return new FunctionValue(bound, variables[0] ?? new FunctionVariable(node.kernel));
+  return new FunctionNVar(bound, variables);
+}
+
+/** The dispatch itself: null when the value is of no kind that becomes an object. */
+export function processValue(p: AlgebraProcessor, node: ExpressionNode, input: InputTree, flags: EvaluationFlags): TovElement[] | null {
+  if (node.containsFreeFunctionVariable()) {
+    const fn = functionFromNode(node);
+    if (fn instanceof FunctionValue) return processFunction(p, fn, input.label, flags);
+    return [p.createFunctionObject(fn, flags, input.label)];
+  }
+  const u = node.unwrap();
+  if (u instanceof TovElement) {
+    if ((input.listExpected || isMarkedAsList(node)) && u.isListValue()) return [processList(p, node, u, flags)];
+    return [u];
+  }
+  const value = node.evaluate(defaultTemplate());
+  if (value instanceof TovElement) return [value];
+  if (value.isBooleanValue()) return [objectFor(p, objectKind("boolean", text(node)), node, value)];
+  if (value.isNumberValue()) return [processNumberExpression(p, node, value, flags)];
+  if (value.isVector3DValue()) return [processPointVector3D(p, node, value, input.label, flags)];
+  if (value.isVectorValue()) return [processPointVector(p, node, value, input.label)];
+  if (value.isListValue()) return [processList(p, node, value, flags)];
+  if (value.isTextValue()) return [objectFor(p, objectKind("text", text(node)), node, value)];
+  if (value.isFunctionValue() && value instanceof FunctionNVar) {
+    return value instanceof FunctionValue ? processFunction(p, value, input.label, flags) : [p.createFunctionObject(value, flags, input.label)];
+  }
+  return null;
+}
+
+// ---- numbers ------------------------------------------------------------------------------------------------
+
+/** A number or angle object: free for a tree without objects, else the output of a dependent number. */
+export function processNumberExpression(p: AlgebraProcessor, node: ExpressionNode, value: ExpressionValue, flags: EvaluationFlags): TovElement {
+  const angle = (value as { isAngle?: () => boolean }).isAngle?.() === true || isMarkedAsAngle(node);
+  const kind = objectKind(angle ? "angle" : "number");
+  let made: TovElement;
+  if (isIndependentTree(node)) {
+    made = angle ? new TovAngle(p.cons, value.evaluateDouble()) : new TovNumeric(p.cons, value.evaluateDouble());
+    made.definition = node;
+  } else {
+    made = new AlgoDependentValue(p.cons, node, kind, value).result;
+  }
+  if (!flags.labelOutput && made.isIndependent()) {
+    // A number made without a label still belongs to the construction (commands use such numbers).
+    p.cons.addElement(made, true);
+  }
+  return made;
+}
+
+// ---- points and vectors ---------------------------------------------------------------------------------------
+
+/** A point or vector: as marked, else a label starting with a lower-case letter makes a vector. */
+export function processPointVector(p: AlgebraProcessor, node: ExpressionNode, value: ExpressionValue, label: string | undefined): TovElement {
+  let asVector = coordinateKindOf(node) === "vector";
+  if (coordinateKindOf(node) === undefined && label !== undefined && label.length > 0) asVector = isLowerCaseLetter(label.codePointAt(0)!);
+  return objectFor(p, objectKind(asVector ? "vector" : "point"), node, value);
+}
+
+function processPointVector3D(p: AlgebraProcessor, node: ExpressionNode, value: ExpressionValue, label: string | undefined, flags: EvaluationFlags): TovElement {
+  const space = p.space;
+  // Points in space exist only in the build with 3D views.
+  if (!space) throw invalidInputError(p.localization, text(node));
+  let asVector = coordinateKindOf(node) === "vector";
+  if (coordinateKindOf(node) === undefined && label !== undefined && label.length > 0) asVector = isLowerCaseLetter(label.codePointAt(0)!);
+  return space.processPointVector3D(node, value, flags, asVector);
+}
+
+// ---- lists --------------------------------------------------------------------------------------------------
+
+/** A free object for a value that is no tree (an element of a computed list). */
+function objectOfValue(p: AlgebraProcessor, value: ExpressionValue): TovElement {
+  if (value instanceof TovElement) return value;
+  const made = processValue(p, wrap(value), { value, label: undefined, functionDefinition: false, listExpected: false }, new EvaluationFlags(false));
+  const first = made?.[0];
+  if (!first) raiseError(ErrorKind.InvalidInput, text(value));
+  return first;
+}
+
+/** The list of the objects of a list value. */
+function listOfObjects(p: AlgebraProcessor, value: ExpressionValue): MyList {
+  const list = (value as unknown as { getMyList: () => MyList }).getMyList();
+  return new MyList(p.kernel, list.items().map((v) => objectOfValue(p, v)));
+}
+
+/**
+ * A list. A list written out ({A, 2, a + 1}) is made element by element, each element an object of its
+ * own made without a label; it is free only while every element is free and unlabelled. Any other tree
+ * whose value is a list (and a reference the caller wants as a new list) gives a dependent list that
+ * follows the tree.
+ */
+export function processList(p: AlgebraProcessor, node: ExpressionNode, listValue: ExpressionValue, flags: EvaluationFlags): TovElement {
+  const kind = objectKind("list", text(node));
+  const u = node.unwrap();
+  let made: TovElement;
+  if (u instanceof MyList) {
+    const suppressed = p.cons.suppressLabels;
+    p.cons.suppressLabels = true;
+    let elements: TovElement[];
+    try {
+      const elementFlags = new EvaluationFlags(false, true, { copyReferences: false });
+      elements = u.items().map((e) => {
+        const made = processValue(p, wrap(e), { value: e, label: undefined, functionDefinition: false, listExpected: false }, elementFlags);
+        const first = made?.[0];
+        if (!first) throw invalidInputError(p.localization, text(e));
+        return first;
+      });
+    } finally {
+      p.cons.suppressLabels = suppressed;
+    }
+    const independent = elements.every((e) => e.isIndependent() && !e.labelSet);
+    const objects = new MyList(p.kernel, elements);
+    made = independent
+      ? kind.create(p.cons, objects, node)
+      : new AlgoDependentValue(p.cons, wrap(objects), kind, objects, (d) => d.unwrap()).result;
+  } else if (isIndependentTree(node)) {
+    made = kind.create(p.cons, listOfObjects(p, listValue), node);
+  } else {
+    made = new AlgoDependentValue(p.cons, node, kind, listOfObjects(p, listValue), (d) => listOfObjects(p, d.evaluate(defaultTemplate()))).result;
+  }
+  made.definition = node;
+  void flags;
+  return made;
+}
+
+// ---- functions ----------------------------------------------------------------------------------------------
+
+/** A function of one variable: free when its expression uses no object, else the output of a dependent function. */
+export function processFunction(p: AlgebraProcessor, fn: FunctionValue, label: string | undefined, flags: EvaluationFlags, shortLeftSide?: string): TovElement[] {
+  if (!bindVariablesAndValidate(fn, { labelOutput: false })) raiseError(ErrorKind.InvalidFunction, text(fn));
+  void label;
+  void flags;
+  const made = functionObjectOf(p, fn, "function");
+  if (shortLeftSide !== undefined) shortLeftSides.set(made, shortLeftSide);
+  return [made];
+}
+
+function functionObjectOf(p: AlgebraProcessor, fn: FunctionNVar, name: "function" | "functionNVar"): TovElement {
+  const kind = objectKind(name, text(fn));
+  const definition = wrap(fn);
+  if (inputObjectsOf(fn).length === 0) {
+    const made = kind.create(p.cons, fn, definition);
+    return made;
+  }
+  return new AlgoDependentValue(p.cons, definition, kind, fn, (d) => d.unwrap()).result;
+}
+
+/** A function of several variables; refused while function input is not allowed. */
+export function createFunctionObject(p: AlgebraProcessor, fn: FunctionNVar, flags: EvaluationFlags, label?: string, shortLeftSide?: string): TovElement {
+  if (!p.functionInputAllowed) throw invalidInputError(p.localization, text(fn));
+  if (!bindVariablesAndValidate(fn, { labelOutput: false })) raiseError(ErrorKind.InvalidFunction, text(fn));
+  void label;
+  void flags;
+  const made = functionObjectOf(p, fn, "functionNVar");
+  if (shortLeftSide !== undefined) shortLeftSides.set(made, shortLeftSide);
+  if (!made.isDefined()) {
+    made.remove();
+    throw invalidInputError(p.localization, text(fn));
+  }
+  return made;
+}
+
+// ---- copies -------------------------------------------------------------------------------------------------
+
+/** A new object that follows an existing one (typed as "B = A"). */
+export function dependentCopy(p: AlgebraProcessor, original: TovElement, node: ExpressionNode): TovElement {
+  if (original instanceof TovLine || original instanceof TovConic) return new AlgoDependentCopy(p.cons, original, node).result;
+  const kind = kindOfElement(original);
+  if (!kind) throw invalidInputError(p.localization, text(node));
+  const functional = kind.name === "function" || kind.name === "functionNVar";
+  const valueOf = functional ? (d: ExpressionNode) => (d.unwrap() as unknown as { getFunction: () => FunctionNVar }).getFunction() : undefined;
+  const initial = valueOf ? valueOf(node) : node.evaluate(defaultTemplate());
+  return new AlgoDependentValue(p.cons, node, kind, initial, valueOf).result;
+}
