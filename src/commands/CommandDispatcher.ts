@@ -161,6 +161,11 @@ export class CommandDispatcher {
     return this.loading.size > 0;
   }
 
+  /** How many commands have had to wait for their group so far; a caller compares it to see that one waited. */
+  get waitedCommandCount(): number {
+    return this.waitCount;
+  }
+
   onGroupArrival(listener: GroupArrivalListener): () => void {
     this.arrivalListeners.push(listener);
     return () => {

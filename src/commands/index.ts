@@ -65,3 +65,11 @@ export {
 } from "./basic/bisectorVectorProcessors";
 export { AngleProcessor } from "./basic/AngleProcessor";
 export { CasOnlyCommandProcessor } from "./casOnly";
+export {
+  connectCommands,
+  AlgebraArgumentEvaluator,
+  DispatcherCommandPort,
+  type CommandConnection,
+  type ConnectOptions,
+  type WaitingInput,
+} from "./algebraBridge";

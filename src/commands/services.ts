@@ -1,12 +1,18 @@
 // The dispatcher as expression values use it (a command standing inside an expression evaluates to the first
-// object it makes); registered on the kernel's services at start-up.
+// object it makes); registered on the kernel's services at start-up. A command is known under its internal
+// name and under the name users type for it in the current language ("PerpendicularLine").
 import type { CommandServices } from "../expr";
 import type { CommandDispatcher } from "./CommandDispatcher";
 import { commandByName } from "./commandTable";
+import { internalCommandName } from "./syntax";
 
 export function commandServicesOf(dispatcher: CommandDispatcher): CommandServices {
   return {
-    isKnownCommand: (name) => commandByName(name) !== undefined,
-    processCommand: (command) => dispatcher.dispatch(command, { labelOutput: false })[0],
+    isKnownCommand: (name) => commandByName(name) !== undefined || internalCommandName(name, dispatcher.kernel.localization) !== undefined,
+    processCommand: (command) => {
+      const internal = commandByName(command.name) ? undefined : internalCommandName(command.name, dispatcher.kernel.localization);
+      if (internal !== undefined) command.name = internal;
+      return dispatcher.dispatch(command, { labelOutput: false })[0];
+    },
   };
 }

@@ -1,6 +1,6 @@
 // What the small exact construction algorithms share: a description with its localisation key, and the few
 // vector and angle steps on points, lines and vectors they are built from.
-import { AlgoBase } from "../../kernel";
+import { AlgoBase, type TovElement } from "../../kernel";
 import type { TovLine } from "../../kernel/objects/line";
 import type { TovPoint } from "../../kernel/objects/point";
 import type { TovVector } from "../../kernel/objects/vector";
@@ -15,6 +15,26 @@ export abstract class DescribedAlgo extends AlgoBase {
 
   protected override descriptionText(): Description {
     return this.description;
+  }
+
+  /**
+   * The algorithms keep their inputs in named fields as well: a redefined input (a point typed anew under its
+   * label) takes the old one's place there too, so the algorithm computes from the new object.
+   */
+  protected override inputReplaced(old: TovElement, replacement: TovElement): void {
+    replaceReferences(this, old, replacement);
+    // Outputs that hold their defining objects (a line's start point, a point's path) follow as well.
+    for (const output of this.output) replaceReferences(output, old, replacement);
+  }
+}
+
+/** Every own field (or array field entry) of `holder` that refers to `old` refers to `replacement` instead. */
+function replaceReferences(holder: object, old: TovElement, replacement: TovElement): void {
+  const fields = holder as Record<string, unknown>;
+  for (const key of Object.keys(fields)) {
+    const value = fields[key];
+    if (value === old) fields[key] = replacement;
+    else if (Array.isArray(value) && value.includes(old)) fields[key] = value.map((v: unknown) => (v === old ? replacement : v));
   }
 }
 

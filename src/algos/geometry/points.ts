@@ -110,6 +110,12 @@ export class AlgoSegment extends DescribedAlgo {
     return "Segment";
   }
 
+  /** The segment's own end points follow a redefined input too. */
+  protected override inputReplaced(old: TovElement, replacement: TovElement): void {
+    super.inputReplaced(old, replacement);
+    this.segment.setPoints(this.a, this.b);
+  }
+
   compute(): void {
     this.segment.updateFromPoints();
   }

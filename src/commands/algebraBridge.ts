@@ -1,0 +1,178 @@
+// The two-way link between the algebra processor and the command dispatcher: the processor hands typed
+// commands to the dispatcher, and the dispatcher's processors have their arguments evaluated by the
+// processor. `connectCommands` makes one kernel's pair and registers the dispatcher on the kernel's services.
+import { Log, type Localization } from "../platform";
+import { wrap, type Command, type ExpressionValue } from "../expr";
+import type { Kernel, TovElement } from "../kernel";
+import { EvaluationFlags, treeOf, type AlgebraProcessor, type CommandDispatch, type InputErrorHandler } from "../input/algebra";
+import { commandLabels } from "./commandMarks";
+import { commandByName } from "./commandTable";
+import type { LoadableGroupName } from "./commandNames";
+import { CommandDispatcher, type CommandDispatcherOptions } from "./CommandDispatcher";
+import type { ArgumentEvaluator, CommandEvaluationFlags } from "./ports";
+import { commandServicesOf } from "./services";
+import { internalCommandName } from "./syntax";
+
+/**
+ * The algebra processor as the command processors see it. It also remembers the local variable names its
+ * processors bound, so that a failed input can take away any a processor did not get to remove.
+ */
+export class AlgebraArgumentEvaluator implements ArgumentEvaluator {
+  private readonly bound: string[] = [];
+
+  constructor(readonly algebra: AlgebraProcessor) {}
+
+  evaluateArgument(expression: ExpressionValue, flags: CommandEvaluationFlags): readonly TovElement[] {
+    return this.algebra.evaluateArgument(expression, flags);
+  }
+
+  addLocalVariable(name: string, element: TovElement): void {
+    this.algebra.addLocalVariable(name, element);
+    this.bound.push(name);
+  }
+
+  removeLocalVariable(name: string): void {
+    const i = this.bound.lastIndexOf(name);
+    if (i < 0) return;
+    this.bound.splice(i, 1);
+    this.algebra.removeLocalVariable(name);
+  }
+
+  /** How many local variables are bound now. */
+  get boundCount(): number {
+    return this.bound.length;
+  }
+
+  /** Takes away the bindings made after the first `keep` (latest first). */
+  releaseAfter(keep: number): void {
+    while (this.bound.length > keep) this.algebra.removeLocalVariable(this.bound.pop()!);
+  }
+}
+
+/** A top-level command that gave no objects because its group was still loading. */
+export interface WaitingInput {
+  readonly command: Command;
+  readonly label: string | undefined;
+  readonly flags: EvaluationFlags | undefined;
+}
+
+/**
+ * The dispatcher as the algebra processor's command port. A command typed under its name in the user's
+ * language ("PerpendicularLine", or a translation) is renamed to its internal name first. When a command
+ * fails, every local variable bound while it ran is taken away again.
+ */
+export class DispatcherCommandPort implements CommandDispatch {
+  private depth = 0;
+  private readonly waiting: WaitingInput[] = [];
+
+  constructor(
+    readonly dispatcher: CommandDispatcher,
+    private readonly evaluator: AlgebraArgumentEvaluator,
+  ) {}
+
+  dispatch(command: Command, flags?: EvaluationFlags): TovElement[] {
+    const internal = internalNameOf(command.name, this.dispatcher.kernel.localization);
+    if (internal !== undefined) command.name = internal;
+    const outermost = this.depth === 0;
+    const bound = this.evaluator.boundCount;
+    const waitsBefore = this.dispatcher.waitedCommandCount;
+    // Inside an expression (or any silent evaluation) labels are suppressed: only a command standing for a
+    // whole input is evaluated again when its group arrives.
+    const standsAlone = outermost && !this.dispatcher.cons.suppressLabels;
+    this.depth++;
+    try {
+      const results = this.dispatcher.dispatch(command, flags);
+      if (standsAlone && results.length === 0 && this.dispatcher.waitedCommandCount > waitsBefore) {
+        this.waiting.push({ command, label: commandLabels(command)[0], flags });
+      }
+      return results;
+    } catch (error) {
+      this.evaluator.releaseAfter(bound);
+      throw error;
+    } finally {
+      this.depth--;
+    }
+  }
+
+  /** Takes the commands that waited; the connection evaluates them again once their group is there. */
+  takeWaiting(): WaitingInput[] {
+    return this.waiting.splice(0, this.waiting.length);
+  }
+
+  /** Puts a command back to wait for a group that is still on its way. */
+  keepWaiting(input: WaitingInput): void {
+    this.waiting.push(input);
+  }
+}
+
+/** The internal name of a typed command name, when it differs from what was typed. */
+function internalNameOf(typed: string, loc: Localization): string | undefined {
+  if (commandByName(typed) !== undefined && loc.getCommand(typed) === typed) return undefined;
+  const internal = internalCommandName(typed, loc);
+  return internal === typed ? undefined : internal;
+}
+
+export interface CommandConnection {
+  readonly dispatcher: CommandDispatcher;
+  readonly evaluator: AlgebraArgumentEvaluator;
+  readonly port: DispatcherCommandPort;
+  /** Unhooks the dispatcher from the algebra processor and the kernel's services. */
+  disconnect(): void;
+}
+
+export interface ConnectOptions extends Omit<CommandDispatcherOptions, "evaluator"> {
+  /** Where failures of commands evaluated again after their group arrived are shown. */
+  arrivalErrors?: InputErrorHandler;
+}
+
+/**
+ * Wires a kernel's algebra processor and a new command dispatcher together: typed commands reach the
+ * dispatcher, processors evaluate their arguments through the algebra processor, commands inside
+ * expressions evaluate through the kernel's services, and a command that came before its group is
+ * evaluated again when the group arrives.
+ */
+export function connectCommands(kernel: Kernel, algebra: AlgebraProcessor, options: ConnectOptions = {}): CommandConnection {
+  const evaluator = new AlgebraArgumentEvaluator(algebra);
+  const dispatcher = new CommandDispatcher(kernel, { ...options, evaluator });
+  const port = new DispatcherCommandPort(dispatcher, evaluator);
+  algebra.commandDispatcher = port;
+  const services = commandServicesOf(dispatcher);
+  kernel.services.commands = services;
+  const stopListening = dispatcher.onGroupArrival((group) => evaluateAgain(algebra, port, group, options.arrivalErrors));
+  return {
+    dispatcher,
+    evaluator,
+    port,
+    disconnect() {
+      stopListening();
+      if (algebra.commandDispatcher === port) algebra.commandDispatcher = undefined;
+      if (kernel.services.commands === services) kernel.services.commands = undefined;
+    },
+  };
+}
+
+/**
+ * The inputs that waited for a group go through the algebra processor once more, each as one request: a
+ * failure takes back what that input made and is shown, the others still run. Inputs waiting for another
+ * group that is still loading are kept for its arrival.
+ */
+function evaluateAgain(algebra: AlgebraProcessor, port: DispatcherCommandPort, group: LoadableGroupName, handler: InputErrorHandler | undefined): void {
+  for (const input of port.takeWaiting()) {
+    const constant = commandByName(input.command.name);
+    if (constant && constant.route !== group && port.dispatcher.isLoadingGroups()) {
+      port.keepWaiting(input);
+      continue;
+    }
+    const state = algebra.beginRequest();
+    try {
+      const tree = treeOf(wrap(input.command), input.label);
+      algebra.processParsedInput(tree, input.flags ?? EvaluationFlags.forAlgebraInput());
+    } catch (error) {
+      algebra.rollBack(state);
+      Log.debug(error instanceof Error ? error : String(error));
+      algebra.handleInputError(error, handler);
+    } finally {
+      algebra.restoreFlags(state);
+    }
+  }
+}
