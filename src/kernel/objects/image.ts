@@ -1,6 +1,7 @@
 // A picture placed in the plane by up to three corner points (lower left, lower right, upper left), or by its
 // centre. Missing corners follow from the picture's pixel size and the view's scale (one corner: the picture
 // keeps its size on screen) or from the aspect ratio (two corners).
+import type { StringTemplate } from "../../expr/text";
 import { DrawingPriority } from "../choices";
 import type { Construction } from "../construction";
 import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
@@ -48,6 +49,19 @@ export class TovImage extends TovElement implements Locateable {
 
   protected override drawingPriorityOfKind(): number {
     return DrawingPriority.IMAGE;
+  }
+
+  /** A picture has no value to print: descriptions show its name alone. */
+  override toValueString(_template: StringTemplate): string {
+    return "";
+  }
+
+  labelOnlyDescription(): boolean {
+    return true;
+  }
+
+  printsLabelAsLatexValue(): boolean {
+    return true;
   }
 
   override isDefined(): boolean {

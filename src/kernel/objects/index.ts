@@ -1,5 +1,6 @@
 // The geometric object types of the plane: points, vectors, lines and segments, conics and their parts,
-// polygons, polylines and images, with the path and region contracts that bind points to them.
+// polygons, polylines and images, functions, curves, surfaces and lists, with the path and region contracts
+// that bind points to them, and the value and description texts of every object.
 export { CoordVector } from "./coordVector";
 export { PathParameter, RegionParameters, normalizedParameter, parameterFromNormalized, type Path, type Region } from "./pathContracts";
 export {
@@ -45,3 +46,41 @@ export {
 export * as objectChoices from "./choices";
 export { TovRay } from "./ray";
 export { TovAngle } from "./angle";
+export { ExtendedBoolean } from "./extendedBoolean";
+export {
+  TovFunction,
+  registerHorizontalViewRange,
+  horizontalViewRange,
+  type FunctionInterval,
+  type HorizontalViewRange,
+  type FunctionLatexForm,
+} from "./function";
+export { TovFunctionNVar } from "./functionNVar";
+export { TovCurveCartesian, curveOf, ON_CURVE_SQUARED_DISTANCE, CLOSEST_PARAMETER_SAMPLES, PREVIOUS_PARAMETER_MARGIN } from "./curve";
+export { TovSurfaceCartesian, isMacroFunctionRegistry, type MacroFunctionRegistry } from "./surface";
+export { TwoFunctionCombination, DIFFERENCE, type Combination } from "./twoFunctionCombination";
+export { translateVariable, dilateVariable, addToConstantTerm, functionMinusLine, withoutDecimalNoise } from "./functionRewrites";
+export {
+  EQUALITY_SAMPLE_POINTS,
+  compareFunctionObjects,
+  compareByFormulaAndCas,
+  differenceOf,
+  isInequalityEqualByBreakPoints,
+  sampleValuesDiffer,
+  type ComparableFunction,
+} from "./functionEquality";
+export { polynomialRealRoots } from "./polynomialRealRoots";
+export { registerBoundedMinimizer, boundedMinimizer, MINIMIZER_MISSING, type BoundedMinimizer, type BoundedMinimum } from "./numericServices";
+export { TovList, ListElementType, elementTypeOf, parentListOf } from "./list";
+export { listPointChanged, listPathChanged, NOT_PATH_OR_POINT } from "./listPath";
+export {
+  applyToObjectsAndListElements,
+  notifyListUpdate,
+  refillSequenceInPlace,
+  REFILL_TIMEOUT_TEXT,
+  type ListBuildingAlgorithm,
+  type MemberCollections,
+  type CompositeObject,
+  type RefillableSequence,
+} from "./listOps";
+export * from "./strings";

@@ -1,6 +1,7 @@
 // Arcs and sectors of ellipses and circles. The part runs over the parametric angles from start to
 // start + extent; its path parameter is [0, 1] (reversed without positive orientation). A sector's region is
 // bounded by the arc and the two radii, an arc's by the arc and its chord.
+import { formatNumber, type StringTemplate } from "../../../expr/text";
 import { DefaultType } from "../../defaults/defaultTypes";
 import type { Construction } from "../../construction";
 import { MIN_ARC_TOLERANCE } from "../choices";
@@ -10,6 +11,9 @@ import { ConicType } from "./conicTypes";
 import { regionParametersOf } from "./conicPath";
 
 const TWO_PI = 2 * Math.PI;
+
+/** Simpson steps of an elliptic arc's length: far below display precision for any half-axis ratio a student draws. */
+const ARC_LENGTH_STEPS = 512;
 
 export const ConicPartKind = {
   ARC: 1,
@@ -43,6 +47,30 @@ export class TovConicPart extends TovConic {
 
   override getDefaultTypeId(): number {
     return this.kind === ConicPartKind.SECTOR ? DefaultType.CONIC_SECTOR : DefaultType.CONIC;
+  }
+
+  /** An arc's value is its length, a sector's its area; NaN while the part is not valid or not elliptic. */
+  override evaluateDouble(): number {
+    if (!this.valid || !this.isEllipseLike()) return Number.NaN;
+    const a = this.halfAxes[0]!;
+    const b = this.halfAxes[1]!;
+    if (this.kind === ConicPartKind.SECTOR) return (a * b * this.extent) / 2;
+    if (this.type === ConicType.CIRCLE) return a * this.extent;
+    // The length of (a cos θ, b sin θ) over the extent; the integrand is smooth, so Simpson's rule suffices.
+    const speed = (t: number) => Math.hypot(a * Math.sin(t), b * Math.cos(t));
+    const h = this.extent / ARC_LENGTH_STEPS;
+    let sum = speed(this.startAngle) + speed(this.startAngle + this.extent);
+    for (let i = 1; i < ARC_LENGTH_STEPS; i++) sum += (i % 2 === 1 ? 4 : 2) * speed(this.startAngle + i * h);
+    return (sum * h) / 3;
+  }
+
+  /** The length or area, not the equation of the whole conic. */
+  override toValueString(template: StringTemplate): string {
+    return formatNumber(this.evaluateDouble(), template, this.kernel.rounding);
+  }
+
+  override descriptionSeparator(): ":" | "=" {
+    return "=";
   }
 
   /** Sets the limits; call after the conic itself is set. */

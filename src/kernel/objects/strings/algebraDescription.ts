@@ -24,6 +24,7 @@ export function buildAlgebraDescription(
   const forms = textForms(element);
   if (forms.hidesAlgebraDescription?.()) return undefined;
   const label = withLabel ? descriptionLabel(element, template) : undefined;
+  if (forms.labelOnlyDescription?.()) return label ?? valueStringOf(element, template, substitute);
   if (isTextElement(element)) {
     if (!forms.isLaTeX?.()) return undefined;
     const content = element.getTextString();

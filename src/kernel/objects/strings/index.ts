@@ -1,6 +1,7 @@
 // The text forms of objects: value, definition, algebra description, LaTeX value, HTML description, drop-down
 // item and aural texts, the left side of equations and the horizontal-asymptote texts.
 export { TextBuffer } from "./textBuffer";
+export { valueString, definitionText, algebraDescription, latexValue, objectTexts, type ObjectTexts } from "./objectTexts";
 export {
   textForms,
   isTextElement,

@@ -15,6 +15,8 @@ export interface ElementTextForms {
   algebraLabel?(template: StringTemplate): string | undefined;
   /** ":" for kinds whose value is an equation ("c: x + y = 1"); "=" otherwise. */
   descriptionSeparator?(): ":" | "=";
+  /** The kind has no value to show: its algebra description is its name alone (images). */
+  labelOnlyDescription?(): boolean;
   /** The kind shows no algebra description in its present display mode. */
   hidesAlgebraDescription?(): boolean;
   /** In a drop-down list the item shows the algebra description of a labelled element. */
