@@ -17,7 +17,7 @@ import {
   type ExpressionValue,
   type StringTemplate,
 } from "../../expr";
-import { TovElement, TovNumeric, freeLabelFor, assignLabels, type Construction, type Kernel } from "../../kernel";
+import { Construction, TovElement, TovNumeric, freeLabelFor, assignLabels, type Kernel } from "../../kernel";
 import { setCommandLabels } from "../../commands/commandMarks";
 import { ParserFacade, installReservedNames, sharedFunctionNameTables, type FunctionNameTable, type ParsedInput } from "../parser";
 import { CAS_ROW_ASSIGNMENT_PATTERN, MATHML_FUNCTION_PATTERN } from "./choices";
@@ -197,26 +197,44 @@ export class AlgebraProcessor {
     flags: EvaluationFlags = EvaluationFlags.forAlgebraInput(),
     callback?: ResultCallback,
   ): TovElement[] | null {
+    if (text.length > 0 && text[0] === "<" && text.startsWith("<math")) {
+      return this.processMathML(text, storeUndo, handler, flags, callback);
+    }
+    let cell: TovElement | null = null;
+    const done = this.runRequest(text, handler, callback, () => {
+      cell = this.processCasRowAssignment(text, CAS_ROW_ASSIGNMENT_PATTERN);
+      if (cell) return { input: undefined, results: [] };
+      const parsed = this.parser.parseInput(text);
+      return { input: parsed.expression, results: this.processParsedInput(parsed, flags) };
+    });
+    if (!done) return null;
+    if (cell) {
+      callback?.([cell]);
+      return [];
+    }
+    if (storeUndo) this.app?.storeUndoInfo?.();
+    return this.filterResults(done.input, callback, done.results);
+  }
+
+  /**
+   * Runs one request as a transaction. On failure everything the request added is taken away, the flags
+   * and local variable names are restored, the handler shows the failure, the callback receives null and
+   * the result is undefined. On success the results are final: the caller hands them on.
+   */
+  private runRequest(
+    text: string,
+    handler: InputErrorHandler | undefined,
+    callback: ResultCallback | undefined,
+    body: () => { input: ExpressionValue | undefined; results: TovElement[] },
+  ): { input: ExpressionValue | undefined; results: TovElement[] } | undefined {
     const state = this.beginRequest();
     try {
-      if (text.length > 0 && text[0] === "<" && text.startsWith("<math")) {
-        return this.processMathML(text, storeUndo, handler, flags, callback);
-      }
-      const cell = this.processCasRowAssignment(text, CAS_ROW_ASSIGNMENT_PATTERN);
-      if (cell) {
-        callback?.([cell]);
-        return [];
-      }
-      const parsed = this.parser.parseInput(text);
-      const results = this.processParsedInput(parsed, flags);
-      this.filterResults(parsed.expression, callback, results);
-      if (storeUndo) this.app?.storeUndoInfo?.();
-      return results;
+      return body();
     } catch (error) {
       this.rollBack(state);
       this.reportFailure(error, text, handler);
       callback?.(null);
-      return null;
+      return undefined;
     } finally {
       this.restoreFlags(state);
       this.clearLocalVariableNames();
@@ -230,6 +248,10 @@ export class AlgebraProcessor {
     else throw error;
   }
 
+  /**
+   * Pasted MathML: converted to input syntax and processed as typed; when that gives nothing, the MathML
+   * becomes a text object instead.
+   */
   private processMathML(
     text: string,
     storeUndo: boolean,
@@ -237,26 +259,30 @@ export class AlgebraProcessor {
     flags: EvaluationFlags,
     callback: ResultCallback | undefined,
   ): TovElement[] | null {
-    const converters = this.mathml;
-    if (!converters) throw invalidInputError(this.localization, text);
-    let results: TovElement[] | null = null;
-    try {
-      let converted = converters.toInputSyntax(text, { mathmlFlag: flags.mathmlFlag, secondFlag: flags.mathmlFlag && this.evaluationMode === 2 });
-      const fn = MATHML_FUNCTION_PATTERN.exec(converted);
-      if (fn) converted = fn[1] + "(x)=" + fn[2];
-      const inner = new EvaluationFlags(!this.cons.suppressLabels, true, {
-        mathmlFlag: flags.mathmlFlag,
-        evaluationMode: this.evaluationMode,
-        autoCreateSliders: flags.autoCreateSliders,
-      });
-      results = this.processAlgebraInput(converted, storeUndo, undefined, inner, undefined);
-    } catch (error) {
-      Log.debug("MathML input: " + (error instanceof Error ? error.message : String(error)));
-    }
-    if (results === null || results.length === 0) results = [converters.toTextObject(text)];
-    callback?.(results);
-    void handler;
-    return results;
+    const done = this.runRequest(text, handler, callback, () => {
+      const converters = this.mathml;
+      if (!converters) throw invalidInputError(this.localization, text);
+      let results: TovElement[] | null = null;
+      try {
+        let converted = converters.toInputSyntax(text, { mathmlFlag: flags.mathmlFlag, secondFlag: flags.mathmlFlag && this.evaluationMode === 2 });
+        const fn = MATHML_FUNCTION_PATTERN.exec(converted);
+        if (fn) converted = fn[1] + "(x)=" + fn[2];
+        const inner = new EvaluationFlags(!this.cons.suppressLabels, true, {
+          mathmlFlag: flags.mathmlFlag,
+          evaluationMode: this.evaluationMode,
+          autoCreateSliders: flags.autoCreateSliders,
+        });
+        results = this.processAlgebraInput(converted, false, undefined, inner, undefined);
+      } catch (error) {
+        Log.debug("MathML input: " + (error instanceof Error ? error.message : String(error)));
+      }
+      if (results === null || results.length === 0) results = [converters.toTextObject(text)];
+      return { input: undefined, results };
+    });
+    if (!done) return null;
+    if (storeUndo) this.app?.storeUndoInfo?.();
+    callback?.(done.results);
+    return done.results;
   }
 
   // ===================================================================================================
@@ -276,12 +302,22 @@ export class AlgebraProcessor {
   processParsedInput(input: ParsedInput | InputTree, flags: EvaluationFlags): TovElement[] {
     const tree = "functionDefinition" in input && typeof input.functionDefinition === "boolean" ? (input as InputTree) : this.inputTree(input as ParsedInput);
     const label = tree.label;
-    let existing = label === undefined ? undefined : this.cons.lookupLabel(label);
-    if (existing && this.cons.fileLoading && existing.algoParent && existing.algoParent.output[0] !== existing) {
+    const existing = label === undefined ? undefined : this.cons.lookupLabel(label);
+    if (existing && label !== undefined && this.cons.fileLoading && existing.algoParent && existing.algoParent.output[0] !== existing) {
       // While a file is read, a later output of an algorithm gives up its label to the new definition.
       existing.rename(freeLabelFor(existing, label));
-      existing = undefined;
+      try {
+        return this.processLabelledInput(tree, undefined, flags);
+      } catch (error) {
+        existing.rename(label);
+        throw error;
+      }
     }
+    return this.processLabelledInput(tree, existing, flags);
+  }
+
+  private processLabelledInput(tree: InputTree, existing: TovElement | undefined, flags: EvaluationFlags): TovElement[] {
+    const label = tree.label;
     if (existing && label !== undefined && flags.labelFilter && !flags.labelFilter(label)) {
       throw new AppError(ErrorKind.LabelAlreadyUsed, { details: [label] });
     }
@@ -335,6 +371,9 @@ export class AlgebraProcessor {
       throw new AppError(ErrorKind.ReplaceFailed, { details: [existing.label ?? ""] });
     }
     this.cons.replace(existing, replacement);
+    // The construction's cascade walks the users of free objects only; a dependent replacement's users must
+    // still see its new value.
+    if (!replacement.isIndependent()) Construction.collectDependentAlgosForUpdate([replacement], this.cons, true);
   }
 
   private labelResults(label: string | undefined, results: readonly TovElement[]): void {
@@ -605,24 +644,14 @@ export class AlgebraProcessor {
     flags: EvaluationFlags = new EvaluationFlags(true, true, { autoCreateSliders: false }),
     callback?: ResultCallback,
   ): TovElement[] | null {
-    const state = this.beginRequest();
-    try {
+    const done = this.runRequest(text, handler, callback, () => {
       const label = linked.label;
       if (!linked.labelSet || label === undefined) throw invalidInputError(this.localization, text);
       const tree = this.inputTree(this.parser.parseInput(text));
       if (tree.label !== undefined && tree.label !== label) throw invalidInputError(this.localization, text);
-      const results = this.processParsedInput({ ...tree, label }, flags);
-      this.filterResults(tree.value, callback, results);
-      return results;
-    } catch (error) {
-      this.rollBack(state);
-      this.reportFailure(error, text, handler);
-      callback?.(null);
-      return null;
-    } finally {
-      this.restoreFlags(state);
-      this.clearLocalVariableNames();
-    }
+      return { input: tree.value, results: this.processParsedInput({ ...tree, label }, flags) };
+    });
+    return done ? this.filterResults(done.input, callback, done.results) : null;
   }
 
   /**

@@ -11,24 +11,54 @@ import {
 import { ParseException, TokenScanError } from "../parser";
 import { INVALID_INPUT_SEPARATOR, NO_LOCALIZATION_ERROR_PREFIX, PARSE_EXCEPTION_LOG } from "./choices";
 
-/** The interface through which failures of input are shown. */
+/**
+ * The interface through which failures of input are shown. Only `showError` is required: a handler without
+ * a command display gets command errors as plain errors, one without a current command never gets them, and
+ * one of the extended form (`handleRaw`) receives the raw error instead of any text. Handlers also come from
+ * scripts, so every member is called only when it is really there.
+ */
 export interface InputErrorHandler {
   /** Shows an error text (plain text, never markup). */
   showError(message: string): void;
   /** Shows a command error for a command name, with the command's syntax. */
-  showCommandError(command: string, message: string): void;
+  showCommandError?(command: string, message: string): void;
   /** The name of the command being typed, if any. */
-  getCurrentCommand(): string | undefined;
+  getCurrentCommand?(): string | undefined;
   /** The extended form receives the raw error instead of a text. */
   handleRaw?(error: unknown): void;
 }
 
 /** Shows nothing: for callers that only want a value. */
-export const silentErrorHandler: InputErrorHandler = {
+export const silentErrorHandler: InputErrorHandler = Object.freeze({
   showError() {},
   showCommandError() {},
   getCurrentCommand: () => undefined,
-};
+});
+
+function hasMethod<K extends string>(handler: object, name: K): handler is Record<K, (...args: never[]) => unknown> {
+  return typeof (handler as Record<string, unknown>)[name] === "function";
+}
+
+/** Shows a text through whatever the handler offers (nothing for no handler). */
+export function showOnHandler(handler: InputErrorHandler | undefined, message: string): void {
+  if (handler && hasMethod(handler, "showError")) handler.showError(message);
+}
+
+const show = showOnHandler;
+
+/** The command being typed, when the handler knows one. */
+function currentCommand(handler: InputErrorHandler): string | undefined {
+  if (!hasMethod(handler, "getCurrentCommand")) return undefined;
+  const command = handler.getCurrentCommand();
+  return typeof command === "string" && command !== "" ? command : undefined;
+}
+
+/** Hands the raw error to a handler of the extended form; false when the handler is none. */
+function handRaw(handler: InputErrorHandler, error: unknown): boolean {
+  if (!hasMethod(handler, "handleRaw")) return false;
+  handler.handleRaw(error);
+  return true;
+}
 
 /** What the error display needs of the application (the app of the shell registers it). */
 export interface ErrorDisplayApp {
@@ -76,32 +106,40 @@ export function handleInputError(
   loc: Localization | undefined,
 ): void {
   if (!handler) return;
-  if (handler.handleRaw) {
-    handler.handleRaw(error);
-    return;
-  }
+  if (handRaw(handler, error)) return;
   if (isParseFailure(error)) Log.debug(PARSE_EXCEPTION_LOG + (error as Error).message);
   else Log.debug(error instanceof Error ? error : String(error));
   const message = error instanceof Error ? error.message : String(error);
   if (!loc) {
-    handler.showError(NO_LOCALIZATION_ERROR_PREFIX + message);
+    show(handler, NO_LOCALIZATION_ERROR_PREFIX + message);
     return;
   }
   app?.prepareErrorDisplay?.();
   if (error instanceof CircularDefinitionException || (error instanceof AppError && error.kind === ErrorKind.CircularDefinition)) {
-    handler.showError(errorText(ErrorKind.CircularDefinition, loc));
+    show(handler, errorText(ErrorKind.CircularDefinition, loc));
     return;
   }
   if (error instanceof AppError && error.cause instanceof Error && !(error.cause instanceof AppError)) {
     reportException(error.cause, undefined, loc, handler);
     return;
   }
-  const command = handler.getCurrentCommand();
-  if (command && app?.isCommandName?.(command) && !app.isFunctionName?.(command)) {
-    handler.showCommandError(command, app.commandSyntax?.(command) ?? message);
+  const command = currentCommand(handler);
+  if (command !== undefined && app?.isCommandName?.(command) && !app.isFunctionName?.(command)) {
+    const syntax = app.commandSyntax?.(command) ?? message;
+    if (hasMethod(handler, "showCommandError")) handler.showCommandError(command, syntax);
+    else show(handler, syntax);
     return;
   }
-  handler.showError(errorText(ErrorKind.InvalidInput, loc));
+  show(handler, shownText(error, loc));
+}
+
+/**
+ * The text of an input error: an error of the application shows its own message (which names the unknown
+ * command, the label in use, the undefined name); anything else is "Please check your input".
+ */
+function shownText(error: unknown, loc: Localization): string {
+  if (error instanceof AppError && error.message !== "") return error.message;
+  return errorText(ErrorKind.InvalidInput, loc);
 }
 
 /**
@@ -110,10 +148,6 @@ export function handleInputError(
  */
 export function reportException(error: unknown, text: string | undefined, loc: Localization | undefined, handler: InputErrorHandler | undefined): void {
   Log.debug(isParseFailure(error) ? PARSE_EXCEPTION_LOG + (error as Error).message : error instanceof Error ? error : String(error));
-  if (!handler) return;
-  if (handler.handleRaw) {
-    handler.handleRaw(error);
-    return;
-  }
-  handler.showError(invalidInputText(loc, text));
+  if (!handler || handRaw(handler, error)) return;
+  show(handler, invalidInputText(loc, text));
 }

@@ -6,6 +6,7 @@ export {
   silentErrorHandler,
   handleInputError,
   reportException,
+  showOnHandler,
   invalidInputText,
   invalidInputError,
   type InputErrorHandler,
@@ -37,6 +38,7 @@ export {
   type CoordinateKind,
   type EquationRequest,
 } from "./marks";
+export { TovBoolean, TovText } from "./valueObjects";
 export { registerObjectKind, objectKind, hasObjectKind, kindOfElement, type ObjectKind, type ObjectKindName } from "./objectKinds";
 export { AlgoDependentValue, AlgoDependentEquation, AlgoDependentCopy, inputObjectsOf } from "./dependent";
 export { equationDegree, retypeDependentEquation, type SpaceEquationAlgorithm } from "./equations";

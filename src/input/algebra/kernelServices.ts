@@ -6,7 +6,7 @@ import { canonicalNumberText, ResolveMode, resolveVariable } from "../parser";
 import type { AlgebraProcessor } from "./AlgebraProcessor";
 import { EvaluationFlags } from "./flags";
 import { treeOf } from "./inputTree";
-import { functionFromNode, processNumberExpression } from "./valueDispatch";
+import { functionFromNode, numberObjectOfValue } from "./valueDispatch";
 import { objectKind } from "./objectKinds";
 
 export function algebraServicesOf(p: AlgebraProcessor): AlgebraServices {
@@ -21,7 +21,9 @@ export function algebraServicesOf(p: AlgebraProcessor): AlgebraServices {
     }
   };
   return {
-    processNumber: (expression, value) => withoutLabels(() => [processNumberExpression(p, expression, value, unlabelled())]),
+    // Numbers of values inside expressions (list elements) belong to their value, not to the construction:
+    // registering them would add objects on every update of a dependent list.
+    processNumber: (expression, value) => [numberObjectOfValue(p, expression, value)],
     makeFunctionFromNode: (node) => functionFromNode(node),
     functionObject: (fn) => objectKind(fn.variableCount() > 1 ? "functionNVar" : "function").create(p.cons, fn, wrap(fn)),
     canonicalNumberText: (text) => canonicalNumberText(text),

@@ -1,11 +1,13 @@
 // The object kinds that a value becomes: how a new object holding a value is made, and how a dependent
-// output takes a newly computed value. The kinds of the geometric objects are built in; the kinds of the
-// function, list, text and Boolean objects are registered by the module that holds those object types, so
-// this table names every kind a plain expression can become in one place.
+// output takes a newly computed value. This table names every kind a plain expression can become in one
+// place; a build may register another object type for a kind (the 3D build its own points).
 import { ErrorKind, raiseError } from "../../platform";
-import { CoordMode, type ExpressionValue, type ExpressionNode } from "../../expr";
-import { TovNumeric, TovPoint, TovVector, type Construction, type TovElement } from "../../kernel";
-import { TovAngle } from "../../algos/geometry";
+import { CoordMode, Function as FunctionValue, FunctionNVar, MyList, type ExpressionValue, type ExpressionNode } from "../../expr";
+import { TovAngle, TovElement, TovNumeric, TovPoint, TovVector, type Construction } from "../../kernel";
+import { TovFunction } from "../../kernel/objects/function";
+import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
+import { TovList } from "../../kernel/objects/list";
+import { TovBoolean, TovText, booleanOf, textOf } from "./valueObjects";
 
 export type ObjectKindName =
   | "number"
@@ -85,11 +87,87 @@ const vectorKind: ObjectKind = {
   isKindOf: (element) => element instanceof TovVector,
 };
 
+const booleanKind: ObjectKind = {
+  name: "boolean",
+  create: (cons, value) => new TovBoolean(cons, booleanOf(value)),
+  set: (target, value) => (target as TovBoolean).setValue(booleanOf(value)),
+  setUndefined: (target) => (target as TovBoolean).setUndefined(),
+  isKindOf: (element) => element instanceof TovBoolean,
+};
+
+const textKind: ObjectKind = {
+  name: "text",
+  create: (cons, value) => new TovText(cons, textOf(value)),
+  set: (target, value) => (target as TovText).setTextString(textOf(value)),
+  setUndefined: (target) => (target as TovText).setUndefined(),
+  isKindOf: (element) => element instanceof TovText,
+};
+
+/** The objects of a list value whose items are objects already (the processor makes them so). */
+function listElements(value: ExpressionValue): TovElement[] {
+  const list = value instanceof MyList ? value : (value as unknown as { getMyList(): MyList }).getMyList();
+  return list.items().map((item) => {
+    const element = item.unwrap();
+    if (!(element instanceof TovElement)) raiseError(ErrorKind.InvalidInput, item.toString());
+    return element;
+  });
+}
+
+const listKind: ObjectKind = {
+  name: "list",
+  create: (cons, value) => new TovList(cons, listElements(value)),
+  set(target, value) {
+    const list = target as TovList;
+    const elements = listElements(value);
+    list.clear();
+    for (const e of elements) list.addListElement(e);
+    list.setDefined(true);
+  },
+  setUndefined: (target) => (target as TovList).setUndefined(),
+  isKindOf: (element) => element instanceof TovList,
+};
+
+function functionOf(value: ExpressionValue): FunctionNVar {
+  if (value instanceof FunctionNVar) return value;
+  const getter = (value as unknown as { getFunction?: () => FunctionNVar }).getFunction;
+  if (!getter) raiseError(ErrorKind.InvalidFunction, value.toString());
+  return getter.call(value);
+}
+
+const functionKind: ObjectKind = {
+  name: "function",
+  create(cons, value) {
+    const fn = functionOf(value);
+    if (!(fn instanceof FunctionValue)) raiseError(ErrorKind.InvalidFunction, value.toString());
+    return new TovFunction(cons, fn);
+  },
+  set(target, value) {
+    const fn = functionOf(value);
+    if (fn instanceof FunctionValue) (target as TovFunction).setFunction(fn);
+    else (target as TovFunction).setUndefined();
+  },
+  setUndefined: (target) => (target as TovFunction).setUndefined(),
+  isKindOf: (element) => element instanceof TovFunction,
+};
+
+const functionNVarKind: ObjectKind = {
+  name: "functionNVar",
+  create: (cons, value) => new TovFunctionNVar(cons, functionOf(value)),
+  set: (target, value) => (target as TovFunctionNVar).setFunction(functionOf(value)),
+  setUndefined: (target) => (target as TovFunctionNVar).setUndefined(),
+  isKindOf: (element) => element instanceof TovFunctionNVar,
+};
+
 const kinds = new Map<ObjectKindName, ObjectKind>([
   ["number", numberKind],
   ["angle", angleKind],
   ["point", pointKind],
   ["vector", vectorKind],
+  ["boolean", booleanKind],
+  ["text", textKind],
+  ["list", listKind],
+  ["function", functionKind],
+  ["functionNVar", functionNVarKind],
 ]);
 
 /** Registers (or replaces) the kind of an object type. */

@@ -2,7 +2,7 @@
 // iteration variables) found first, and automatic sliders made with labels switched on for the moment.
 import type { ExprElement } from "../../expr";
 import { TovNumeric, type Kernel, type TovElement } from "../../kernel";
-import { TovAngle } from "../../algos/geometry";
+import { TovAngle } from "../../kernel";
 import { KernelNameScope } from "../parser";
 
 const autoCreated = new WeakSet<TovElement>();

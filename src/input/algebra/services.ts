@@ -15,12 +15,26 @@ import {
 import { TovNumeric, TovPoint, TovVector, type TovElement } from "../../kernel";
 import type { AlgebraProcessor } from "./AlgebraProcessor";
 import { NOT_A_LIST_LOG, NUMBER_INPUT_REPORT, VECTOR_EXPECTED } from "./choices";
-import { errorText, invalidInputText, reportException, type InputErrorHandler } from "./errors";
+import { errorText, invalidInputText, reportException, showOnHandler, type InputErrorHandler } from "./errors";
 import { EvaluationFlags } from "./flags";
 import { treeOf } from "./inputTree";
 import { markCoordinateKind } from "./marks";
 
-/** Runs one service call as a transaction; `onError` maps a failure to the service's outcome. */
+/** A result of the wrong kind: the evaluation is taken back like a failure and ends in `outcome`. */
+class Rejected<T> extends Error {
+  constructor(readonly outcome: T) {
+    super("rejected");
+  }
+}
+
+function reject<T>(outcome: T): never {
+  throw new Rejected(outcome);
+}
+
+/**
+ * Runs one service call as a transaction; `onError` maps a failure to the service's outcome. A rejected
+ * result and a failure both take away what the call added to the construction.
+ */
 function guarded<T>(p: AlgebraProcessor, suppressLabels: boolean | undefined, run: () => T, onError: (error: Error) => T): T {
   const state = p.beginRequest();
   if (suppressLabels !== undefined) p.cons.suppressLabels = suppressLabels;
@@ -28,6 +42,7 @@ function guarded<T>(p: AlgebraProcessor, suppressLabels: boolean | undefined, ru
     return run();
   } catch (error) {
     p.rollBack(state);
+    if (error instanceof Rejected) return error.outcome as T;
     if (!(error instanceof Error)) throw error;
     return onError(error);
   } finally {
@@ -75,8 +90,8 @@ export function evaluateToVector(p: AlgebraProcessor, text: string, handler: Inp
       if (parsed.expression instanceof ExpressionNode) markCoordinateKind(parsed.expression, "point");
       const first = p.processParsedInput(parsed, currentFlags(p))[0];
       if (first instanceof TovPoint || first instanceof TovVector) return first;
-      handler?.showError(p.localization ? p.localization.getPlainDefault("Error." + VECTOR_EXPECTED.key, VECTOR_EXPECTED.english) : VECTOR_EXPECTED.english);
-      return null;
+      showOnHandler(handler, p.localization ? p.localization.getPlainDefault("Error." + VECTOR_EXPECTED.key, VECTOR_EXPECTED.english) : VECTOR_EXPECTED.english);
+      return reject(null);
     },
     (error) => {
       if (error instanceof AppError) p.handleInputError(error, handler);
@@ -121,7 +136,7 @@ export function evaluateToList(p: AlgebraProcessor, text: string): TovElement | 
       const first = p.processParsedInput(parsed, currentFlags(p))[0];
       if (first && first.isListValue() && first.isElement()) return first;
       Log.debug(NOT_A_LIST_LOG);
-      return null;
+      return reject(null);
     },
     (error) => {
       Log.debug(error);
@@ -134,7 +149,7 @@ export function evaluateToList(p: AlgebraProcessor, text: string): TovElement | 
 export function reportNumberInput(p: AlgebraProcessor, text: string, handler: InputErrorHandler | undefined): void {
   const loc = p.localization;
   const base = loc ? loc.getPlainDefault("Error." + NUMBER_INPUT_REPORT.key, NUMBER_INPUT_REPORT.english) : NUMBER_INPUT_REPORT.english;
-  handler?.showError(text === "" ? base : fillPercentArguments("%0:\n%1", [base, text]));
+  showOnHandler(handler, text === "" ? base : fillPercentArguments("%0:\n%1", [base, text]));
 }
 
 /** A number value of the text; a NaN number when it has none; null after a reported failure. */
@@ -204,7 +219,7 @@ export function evaluateToFunctionWithVars(p: AlgebraProcessor, text: string, su
       const result = (first as unknown as { getFunction?: () => FunctionNVar } | undefined)?.getFunction?.();
       if (first && first.isFunctionValue() && result) return result;
       if (!suppressErrors) showOnApp(p, invalidInputText(p.localization, text));
-      return null;
+      return reject(null);
     },
     (error) => {
       Log.debug(error);

@@ -15,7 +15,7 @@ import {
   type ExpressionValue,
 } from "../../expr";
 import { TovConic, TovElement, TovLine, TovNumeric } from "../../kernel";
-import { TovAngle } from "../../algos/geometry";
+import { TovAngle } from "../../kernel";
 import { isLowerCaseLetter } from "../parser";
 import type { AlgebraProcessor } from "./AlgebraProcessor";
 import { invalidInputError } from "./errors";
@@ -118,6 +118,18 @@ export function processNumberExpression(p: AlgebraProcessor, node: ExpressionNod
   return made;
 }
 
+/**
+ * The number object of a value inside an expression (an element of an element-wise list operation): a free
+ * object whose definition is the node. It belongs to that value, so it is neither put into the construction
+ * nor computed by an algorithm of its own (the value is made anew on every update).
+ */
+export function numberObjectOfValue(p: AlgebraProcessor, node: ExpressionNode, value: ExpressionValue): TovElement {
+  const angle = (value as { isAngle?: () => boolean }).isAngle?.() === true || isMarkedAsAngle(node);
+  const made = angle ? new TovAngle(p.cons, value.evaluateDouble()) : new TovNumeric(p.cons, value.evaluateDouble());
+  made.definition = node;
+  return made;
+}
+
 // ---- points and vectors ---------------------------------------------------------------------------------------
 
 /** A point or vector: as marked, else a label starting with a lower-case letter makes a vector. */
@@ -138,13 +150,27 @@ function processPointVector3D(p: AlgebraProcessor, node: ExpressionNode, value: 
 
 // ---- lists --------------------------------------------------------------------------------------------------
 
-/** A free object for a value that is no tree (an element of a computed list). */
+/** The kind of object a computed value becomes (an element of a computed list); undefined for none. */
+function kindOfValue(value: ExpressionValue): ObjectKind | undefined {
+  if (value.isBooleanValue()) return objectKind("boolean");
+  if (value.isNumberValue()) return objectKind((value as { isAngle?: () => boolean }).isAngle?.() === true ? "angle" : "number");
+  if (value.isVectorValue() && !value.isVector3DValue()) return objectKind("point");
+  if (value.isTextValue()) return objectKind("text");
+  if (value.isListValue()) return objectKind("list");
+  if (value.isFunctionValue()) return objectKind(value instanceof FunctionValue ? "function" : "functionNVar");
+  return undefined;
+}
+
+/**
+ * A free object holding a computed value (an element of a computed list). It is not put into the
+ * construction: it belongs to its list, which makes new ones on every update.
+ */
 function objectOfValue(p: AlgebraProcessor, value: ExpressionValue): TovElement {
-  if (value instanceof TovElement) return value;
-  const made = processValue(p, wrap(value), { value, label: undefined, functionDefinition: false, listExpected: false }, new EvaluationFlags(false));
-  const first = made?.[0];
-  if (!first) raiseError(ErrorKind.InvalidInput, text(value));
-  return first;
+  const u = value.unwrap();
+  if (u instanceof TovElement) return u;
+  const kind = kindOfValue(u);
+  if (!kind) raiseError(ErrorKind.InvalidInput, text(value));
+  return kind.create(p.cons, kind.name === "list" ? listOfObjects(p, u) : u, undefined);
 }
 
 /** The list of the objects of a list value. */

@@ -1,0 +1,524 @@
+import { describe, expect, it, vi } from "vitest";
+import { AppError, ErrorKind, isAppError } from "../../platform";
+import { defaultTemplate, type Command } from "../../expr";
+import { AlgoBase, TovAngle, TovConic, TovElement, TovLine, TovNumeric, TovPoint, TovVector, type Construction } from "../../kernel";
+import { ConicType } from "../../kernel/objects/conic";
+import { TovFunction } from "../../kernel/objects/function";
+import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
+import { TovList } from "../../kernel/objects/list";
+import { buildAlgebraDescription } from "../../kernel/objects/strings";
+import { commandLabels } from "../../commands/commandMarks";
+import { EvaluationFlags } from "./flags";
+import { isAutoCreatedSlider } from "./scope";
+import { silentErrorHandler, type InputErrorHandler } from "./errors";
+import type { CasCellOperations, CasRowPort, CommandDispatch } from "./ports";
+import { TovBoolean, TovText } from "./valueObjects";
+import { RecordingHandler, makeProcessor, objectOf, snapshot, typeAll, valueOf } from "./testing/fixtures";
+import type { AlgebraProcessor } from "./AlgebraProcessor";
+
+function description(element: TovElement): string | undefined {
+  return buildAlgebraDescription(element, true, defaultTemplate(), true);
+}
+
+/** A dispatcher of one command, Mid(P, Q): the midpoint of two points as a free point, labelled as typed. */
+function midpointDispatcher(p: AlgebraProcessor, seen: { flags: EvaluationFlags | undefined }[] = []): CommandDispatch {
+  return {
+    dispatch(command: Command, flags?: EvaluationFlags): TovElement[] {
+      seen.push({ flags });
+      if (command.name !== "Mid") throw new AppError(ErrorKind.UnknownCommand, { details: [command.name] });
+      const [a, b] = command.args.map((arg) => p.evaluateArgument(arg, { labelOutput: false })[0]);
+      if (!(a instanceof TovPoint) || !(b instanceof TovPoint)) throw new AppError(ErrorKind.InvalidInput);
+      const m = new TovPoint(p.cons, (a.x + b.x) / 2, (a.y + b.y) / 2, 1);
+      if (!p.cons.suppressLabels) m.assignLabel(commandLabels(command)[0]);
+      return [m];
+    },
+  };
+}
+
+describe("typed definitions become labelled objects", () => {
+  it.each([
+    ["A=(1,2)", "A", TovPoint, "(1, 2)", "A = (1, 2)"],
+    ["v=(1,2)", "v", TovVector, "(1, 2)", "v = (1, 2)"],
+    ["f(x)=x^2+1", "f", TovFunction, "x^2 + 1", "f(x) = x^2 + 1"],
+    ["c: x^2+y^2=4", "c", TovConic, "x² + y² = 4", "c: x² + y² = 4"],
+    ["d: x+y=2", "d", TovLine, "x + y = 2", "d: x + y = 2"],
+    ["l={1,2,3}", "l", TovList, "{1, 2, 3}", "l = {1, 2, 3}"],
+    ["a=30°", "a", TovAngle, "30°", "a = 30°"],
+    ["g(x,y)=x*y", "g", TovFunctionNVar, "x y", "g(x, y) = x y"],
+    ["b = true", "b", TovBoolean, "true", "b = true"],
+    ["n = 3", "n", TovNumeric, "3", "n = 3"],
+  ] as const)("%s", (text, label, type, value, shown) => {
+    const { processor: p } = makeProcessor();
+    const results = p.processAlgebraInput(text, false, new RecordingHandler());
+    expect(results).toHaveLength(1);
+    const made = results![0]!;
+    expect(made).toBeInstanceOf(type);
+    expect(made.label).toBe(label);
+    expect(p.cons.lookupLabel(label)).toBe(made);
+    expect(made.isIndependent()).toBe(true);
+    expect(made.toValueString(defaultTemplate())).toBe(value);
+    expect(description(made)).toBe(shown);
+  });
+
+  it("makes a text object holding the typed string", () => {
+    const { processor: p } = makeProcessor();
+    const [s] = p.processAlgebraInput('s = "hi"', false, new RecordingHandler())!;
+    expect(s).toBeInstanceOf(TovText);
+    expect(s!.label).toBe("s");
+    expect((s as TovText).getTextString()).toBe("hi");
+    expect(s!.toValueString(defaultTemplate())).toBe("hi");
+  });
+
+  it("makes a circle of x² + y² = 4 in the circle's own form", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "c: x^2+y^2=4");
+    const c = objectOf(p, "c") as TovConic;
+    expect(c.type).toBe(ConicType.CIRCLE);
+    expect(c.equationForm).toBe(2);
+  });
+
+  it("makes dependent objects that follow their inputs", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "A=(1,2)", "B=A+(1,1)", "n=2", "m=n*3", "L={A,B}", "f(x)=n*x", "t = f(2)");
+    expect(valueOf(p, "B")).toBe("(2, 3)");
+    expect(objectOf(p, "B").isIndependent()).toBe(false);
+    expect(valueOf(p, "m")).toBe("6");
+    expect(valueOf(p, "L")).toBe("{(1, 2), (2, 3)}");
+    expect(valueOf(p, "t")).toBe("4");
+  });
+
+  it("makes a list of computed elements without putting them into the construction one by one", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "n = 1", "u = {1, 2} + n");
+    const steps = p.cons.elements.length;
+    typeAll(p, "n = 5", "n = 6");
+    expect(valueOf(p, "u")).toBe("{7, 8}");
+    expect(p.cons.elements.length).toBe(steps);
+  });
+});
+
+describe("redefinition by label", () => {
+  it("moves the dependants of a redefined point", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "A=(1,2)", "B=A+(1,1)", "A=(5,5)");
+    expect(valueOf(p, "A")).toBe("(5, 5)");
+    expect(valueOf(p, "B")).toBe("(6, 6)");
+  });
+
+  it("turns a free number into a dependent one and keeps its users", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "a=1", "b=2", "c=a+1", "a=b*3");
+    expect(valueOf(p, "c")).toBe("7");
+    typeAll(p, "b=3");
+    expect(valueOf(p, "a")).toBe("9");
+    expect(valueOf(p, "c")).toBe("10");
+  });
+
+  it("lets an object without users change its kind", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "A=(1,2)", "A=3");
+    expect(objectOf(p, "A")).toBeInstanceOf(TovNumeric);
+  });
+
+  it("processes the new definition of a plain number in evaluation mode 0, of a slider in the request's", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "n = 1", "q = k + 1");
+    const modes: number[] = [];
+    const original = p.processExpressionNode.bind(p);
+    vi.spyOn(p, "processExpressionNode").mockImplementation((tree, flags) => {
+      modes.push(flags.evaluationMode);
+      return original(tree, flags);
+    });
+    const flags = EvaluationFlags.forAlgebraInput().with({ evaluationMode: 2 });
+    p.processAlgebraInput("n = 4", false, silentErrorHandler, flags);
+    p.processAlgebraInput("k = 4", false, silentErrorHandler, flags);
+    p.processAlgebraInput("w = 4", false, silentErrorHandler, flags);
+    expect(modes).toEqual([0, 2, 2]);
+  });
+
+  it("gives a later output of an algorithm a fresh label while a file is read", () => {
+    const { processor: p } = makeProcessor();
+    const algo = new TwoOutputs(p.cons);
+    algo.output[0]!.assignLabel("P");
+    algo.output[1]!.assignLabel("Q");
+    p.cons.fileLoading = true;
+    const [q] = p.processAlgebraInput("Q = (7, 7)", false, new RecordingHandler())!;
+    expect(q).not.toBe(algo.output[1]);
+    expect(p.cons.lookupLabel("Q")).toBe(q);
+    expect(algo.output[1]!.label).not.toBe("Q");
+    expect(algo.output[1]!.labelSet).toBe(true);
+  });
+});
+
+/** An algorithm with two point outputs. */
+class TwoOutputs extends AlgoBase {
+  constructor(cons: Construction) {
+    super(cons);
+    this.setInputOutput([], [new TovPoint(cons, 0, 0, 1), new TovPoint(cons, 1, 1, 1)]);
+  }
+  getClassName(): string {
+    return "TwoOutputs";
+  }
+  compute(): void {}
+}
+
+describe("failures reach the handler", () => {
+  it.each([
+    ["1+", "Please check your input:\n1+"],
+    ["Line(A,B)", "Unknown command:\nLine"],
+    ["foo(2)", "Undefined variable:\nfoo"],
+    ["x^3+y^3=1", "Invalid equation:"],
+    ["a = a + 1", "Circular Definition"],
+  ])("%s", (text, shown) => {
+    const { processor: p } = makeProcessor();
+    const handler = new RecordingHandler();
+    const callback = vi.fn();
+    expect(p.processAlgebraInput(text, false, handler, undefined, callback)).toBeNull();
+    expect(handler.shown).toHaveLength(1);
+    expect(handler.shown[0]!.startsWith(shown)).toBe(true);
+    expect(callback).toHaveBeenCalledExactlyOnceWith(null);
+  });
+
+  it("gives the extended handler the raw error: a command without dispatcher is unknown", () => {
+    const { processor: p } = makeProcessor();
+    const handler = new RecordingHandler({ raw: true });
+    p.processAlgebraInput("Line(A, B)", false, handler);
+    expect(handler.shown).toEqual([]);
+    expect(handler.raw).toHaveLength(1);
+    expect(isAppError(handler.raw[0], ErrorKind.UnknownCommand)).toBe(true);
+  });
+
+  it("glues the message to \"Sorry, something went wrong:\" without a localisation", () => {
+    const { processor: p } = makeProcessor({ localization: null });
+    const handler = new RecordingHandler();
+    p.processAlgebraInput("foo(2)", false, handler);
+    expect(handler.shown).toEqual(["Sorry, something went wrong:Undefined variable:\nfoo"]);
+  });
+
+  it("shows the command's syntax while a known command is typed", () => {
+    const app = { isCommandName: (n: string) => n === "Mid", isFunctionName: () => false, commandSyntax: (n: string) => n + "( <Point>, <Point> )" };
+    const { processor: p } = makeProcessor({ app });
+    p.commandDispatcher = midpointDispatcher(p);
+    const handler = new RecordingHandler({ currentCommand: "Mid" });
+    p.processAlgebraInput("Mid(1, 2)", false, handler);
+    expect(handler.commandErrors).toEqual([["Mid", "Mid( <Point>, <Point> )"]]);
+    const plain = { showError: vi.fn(), getCurrentCommand: () => "Mid" };
+    p.processAlgebraInput("Mid(1, 2)", false, plain);
+    expect(plain.showError).toHaveBeenCalledExactlyOnceWith("Mid( <Point>, <Point> )");
+  });
+
+  it("sends an error caused by a plain exception to the exception reporter", () => {
+    const { processor: p } = makeProcessor();
+    p.commandDispatcher = {
+      dispatch: () => {
+        throw new AppError(ErrorKind.InvalidInput, { cause: new TypeError("broken") });
+      },
+    };
+    const handler = new RecordingHandler();
+    p.processAlgebraInput("Mid(1, 2)", false, handler);
+    expect(handler.shown).toEqual(["Please check your input"]);
+  });
+
+  it.each<[string, InputErrorHandler | undefined]>([
+    ["no handler", undefined],
+    ["the silent handler", silentErrorHandler],
+    ["an empty handler", {} as InputErrorHandler],
+    ["a handler with showError only", { showError: () => {} }],
+    ["a handler of the extended form only", { handleRaw: () => {} } as unknown as InputErrorHandler],
+    ["a handler whose current command is not a text", { showError: () => {}, getCurrentCommand: () => 7 } as unknown as InputErrorHandler],
+  ])("copes with %s", (_, handler) => {
+    const app = { isCommandName: () => true, isFunctionName: () => false, commandSyntax: () => "syntax" };
+    const { processor: p } = makeProcessor({ app });
+    for (const text of ["1+", "foo(2)", "Line(A,B)", "a = a + 1"]) {
+      expect(p.processAlgebraInput(text, false, handler)).toBeNull();
+    }
+  });
+
+  it("takes back what was made and rethrows what is no error at all", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "A=(1,2)");
+    const before = snapshot(p);
+    p.commandDispatcher = {
+      dispatch: () => {
+        new TovPoint(p.cons, 3, 3, 1).assignLabel("P");
+        throw "not an error";
+      },
+    };
+    expect(() => p.processAlgebraInput("Mid(A, A)", false, new RecordingHandler())).toThrow("not an error");
+    expect(snapshot(p)).toEqual(before);
+  });
+});
+
+describe("a failed input leaves nothing behind and no flag changed", () => {
+  type Stage = [string, (p: AlgebraProcessor) => { text: string; flags?: EvaluationFlags }];
+  const stages: Stage[] = [
+    ["parsing", () => ({ text: "A = (" })],
+    ["name resolution, after an automatic slider was made", () => ({ text: "q = k + foo(2)" })],
+    [
+      "the command, after it made and labelled an object",
+      (p) => {
+        p.commandDispatcher = {
+          dispatch: () => {
+            new TovPoint(p.cons, 3, 3, 1).assignLabel("P");
+            throw new AppError(ErrorKind.InvalidInput);
+          },
+        };
+        return { text: "Mid(A, B)" };
+      },
+    ],
+    ["a list element, after the elements before it were made", () => ({ text: "L = {A + (1, 1), B + (2, 2), (1, 2, 3)}" })],
+    ["the function step, while function input is off", (p) => ((p.functionInputAllowed = false), { text: "g(x, y) = x y" })],
+    ["the input filter", (p) => ((p.inputFilter = () => false), { text: "C = A + (3, 3)" })],
+    ["the output test", (p) => ((p.outputFilter = () => false), { text: "C = A + (3, 3)" })],
+    [
+      "an output test that throws",
+      (p) => (
+        (p.outputFilter = () => {
+          throw new Error("filter broke");
+        }),
+        { text: "C = A + (3, 3)" }
+      ),
+    ],
+    ["the label filter", () => ({ text: "A = (4, 4)", flags: EvaluationFlags.forAlgebraInput().with({ labelFilter: () => false }) })],
+    ["the replacement, refused for a change of kind", () => ({ text: "A = 3" })],
+    ["the replacement, refused as circular", () => ({ text: "A = B + (1, 1)" })],
+    [
+      "the MathML path",
+      (p) => {
+        p.mathml = {
+          toInputSyntax: () => "1+",
+          toTextObject: () => {
+            new TovText(p.cons, "half made").assignLabel("T");
+            throw new AppError(ErrorKind.InvalidInput);
+          },
+        };
+        return { text: "<math><mi>C</mi></math>" };
+      },
+    ],
+  ];
+
+  it.each(stages)("in %s", (_, prepare) => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "A=(1,2)", "B=A+(1,1)", "n = 2");
+    const { text, flags } = prepare(p);
+    const before = snapshot(p);
+    const callback = vi.fn();
+    const handler = new RecordingHandler({ raw: true });
+    expect(p.processAlgebraInput(text, true, handler, flags ?? EvaluationFlags.forAlgebraInput(), callback)).toBeNull();
+    expect(handler.raw).toHaveLength(1);
+    expect(callback).toHaveBeenCalledExactlyOnceWith(null);
+    expect(snapshot(p)).toEqual(before);
+    // still usable afterwards, and the dependants still follow
+    p.inputFilter = undefined;
+    p.outputFilter = undefined;
+    typeAll(p, "A = (5, 5)");
+    expect(valueOf(p, "B")).toBe("(6, 6)");
+  });
+
+  it("with labels suppressed by the caller, leaves them suppressed", () => {
+    const { processor: p } = makeProcessor();
+    p.cons.suppressLabels = true;
+    expect(p.processAlgebraInput("q = k + foo(2)", false, silentErrorHandler)).toBeNull();
+    expect(p.processAlgebraInput("A = (", false, silentErrorHandler)).toBeNull();
+    expect(p.cons.suppressLabels).toBe(true);
+    expect(p.cons.elements).toHaveLength(0);
+  });
+
+  it("stores an undo point only after a success", () => {
+    const storeUndoInfo = vi.fn();
+    const { processor: p } = makeProcessor({ app: { storeUndoInfo } });
+    p.processAlgebraInput("A = (", true, silentErrorHandler);
+    expect(storeUndoInfo).not.toHaveBeenCalled();
+    p.processAlgebraInput("A = (1, 2)", true, silentErrorHandler);
+    p.processAlgebraInput("B = (1, 2)", false, silentErrorHandler);
+    expect(storeUndoInfo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("automatic sliders", () => {
+  it("are made with value 1 for undefined names of the algebra input", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "q = k + m");
+    for (const name of ["k", "m"]) {
+      const slider = objectOf(p, name) as TovNumeric;
+      expect(slider.getDouble()).toBe(1);
+      expect(slider.isSliderShown()).toBe(true);
+      expect(isAutoCreatedSlider(slider)).toBe(true);
+    }
+    expect(valueOf(p, "q")).toBe("2");
+  });
+
+  it("are not made for other requests: an undefined name is reported", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "a = 1");
+    const handler = new RecordingHandler({ raw: true });
+    expect(p.processAlgebraInput("q = k + 1", false, handler, new EvaluationFlags())).toBeNull();
+    expect(p.evaluateToObjects("k + 1", true, false)).toBeNull();
+    expect(p.processInputBoxText(objectOf(p, "a"), "k + 1", handler)).toBeNull();
+    expect(handler.raw.map((e) => isAppError(e, ErrorKind.UndefinedVariable))).toEqual([true, true]);
+    expect(p.cons.lookupLabel("k")).toBeUndefined();
+  });
+
+  it("are not made for a longer name before a bracket: it is an unknown command or name", () => {
+    const { processor: p } = makeProcessor();
+    const handler = new RecordingHandler({ raw: true });
+    p.processAlgebraInput("Foo(2)", false, handler);
+    p.processAlgebraInput("foo(2)", false, handler);
+    expect(handler.raw.map((e) => (e as AppError).kind)).toEqual([ErrorKind.UnknownCommand, ErrorKind.UndefinedVariable]);
+    expect(p.cons.elements).toHaveLength(0);
+  });
+});
+
+describe("input boxes", () => {
+  function withBox(): { p: AlgebraProcessor; a: TovElement } {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "a = 1", "b = 2", "c = a + 1");
+    return { p, a: objectOf(p, "a") };
+  }
+
+  it.each(["5", "a = 5", "a := 5", "2 + 3"])("takes %s as the linked object's new definition", (text) => {
+    const { p, a } = withBox();
+    expect(p.processInputBoxText(a, text, new RecordingHandler())).not.toBeNull();
+    expect(valueOf(p, "a")).toBe("5");
+    expect(valueOf(p, "c")).toBe("6");
+  });
+
+  it.each(["b = 5", "b := 5", "f(x) = x", "d: x + y = 1", '2) + (b := 5', "a = 5; b = 6"])("refuses %s", (text) => {
+    const { p, a } = withBox();
+    const before = snapshot(p);
+    const handler = new RecordingHandler();
+    expect(p.processInputBoxText(a, text, handler)).toBeNull();
+    expect(handler.shown).toHaveLength(1);
+    expect(snapshot(p)).toEqual(before);
+  });
+
+  it("refuses any text for an object without label", () => {
+    const { processor: p } = makeProcessor();
+    const loose = new TovNumeric(p.cons, 1);
+    expect(p.processInputBoxText(loose, "2", silentErrorHandler)).toBeNull();
+  });
+});
+
+describe("commands", () => {
+  it("reach the dispatcher with their label and labelled output", () => {
+    const { processor: p } = makeProcessor();
+    const seen: { flags: EvaluationFlags | undefined }[] = [];
+    p.commandDispatcher = midpointDispatcher(p, seen);
+    typeAll(p, "A=(0,0)", "B=(2,4)", "M = Mid(A, B)");
+    expect(valueOf(p, "M")).toBe("(1, 2)");
+    expect(seen[0]!.flags!.labelOutput).toBe(true);
+    expect(seen[0]!.flags!.redefinition).toBe(false);
+  });
+
+  it("inside an expression give their object without a label", () => {
+    const { processor: p } = makeProcessor();
+    p.commandDispatcher = midpointDispatcher(p);
+    typeAll(p, "A=(0,0)", "B=(2,4)", "C = Mid(A, B) + (1, 0)");
+    expect(valueOf(p, "C")).toBe("(2, 2)");
+    expect([...p.cons.labelTable.keys()].sort()).toEqual(["A", "B", "C"]);
+  });
+});
+
+describe("results", () => {
+  it("go to the listeners, the result registry and the callback; a failing listener undoes nothing", () => {
+    const taken: TovElement[][] = [];
+    const { processor: p } = makeProcessor({ app: { resultRegistry: { isEmpty: () => false, take: (r) => taken.push([...r]) } } });
+    const heard: TovElement[] = [];
+    p.addResultListener((r) => heard.push(r));
+    p.addResultListener(() => {
+      throw new Error("listener broke");
+    });
+    const callback = vi.fn();
+    const results = p.processAlgebraInput("A = (1, 2)", false, silentErrorHandler, undefined, callback)!;
+    expect(heard).toEqual(results);
+    expect(taken).toEqual([results]);
+    expect(callback).toHaveBeenCalledExactlyOnceWith(results);
+    expect(p.cons.lookupLabel("A")).toBe(results[0]);
+  });
+
+  it("of a new name for an existing object are a copy that follows it", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "A=(1,2)", "C = A", "c: x^2 + y^2 = 1", "k = c", "A = (3, 3)");
+    expect(objectOf(p, "C")).not.toBe(objectOf(p, "A"));
+    expect(valueOf(p, "C")).toBe("(3, 3)");
+    expect(objectOf(p, "k")).toBeInstanceOf(TovConic);
+  });
+
+  it("of an action kind are run instead of kept when the flags ask for it", () => {
+    const runAction = vi.fn();
+    const { processor: p } = makeProcessor({ app: { isActionResult: (r) => r instanceof TovBoolean, runAction } });
+    const flags = EvaluationFlags.forAlgebraInput().with({ runActionResults: true });
+    expect(p.processAlgebraInput("b = true", false, silentErrorHandler, flags)).toEqual([]);
+    expect(runAction).toHaveBeenCalledOnce();
+  });
+});
+
+describe("CAS row assignments", () => {
+  function casPort(): { port: CasRowPort; rows: number[]; inputs: string[]; cell: TovElement } {
+    const rows: number[] = [];
+    const inputs: string[] = [];
+    const cell = new TovNumeric(makeProcessor().kernel.construction, 0);
+    const ops: CasCellOperations = {
+      cell,
+      isCircularDefinition: () => false,
+      computeOutput: () => {},
+      update: () => {},
+      updateRepaint: () => {},
+      hasParentAlgorithm: () => false,
+      isIndependent: () => true,
+      passesConstructionCheck: () => true,
+      hasPendingInput: () => false,
+      hasError: () => false,
+      hasDependants: () => false,
+      registerAsDependent: () => {},
+      redefine: () => {},
+      setErrorKey: () => {},
+      addToConstruction: () => {},
+    };
+    const port: CasRowPort = {
+      closePendingEdit: () => {},
+      takeRedefinitionToken: () => ({}),
+      cellOfRow: (row) => (rows.push(row), ops),
+      setInput: (_, text) => inputs.push(text),
+      setCellListenerUpdates: () => {},
+      notifyCellListener: () => {},
+      notifyKernel: () => {},
+      updateConstruction: () => {},
+    };
+    return { port, rows, inputs, cell };
+  }
+
+  it("puts $2:=x^2 into row 2 and gives the cell to the callback", () => {
+    const { port, rows, inputs, cell } = casPort();
+    const { processor: p } = makeProcessor({ casRows: port });
+    const callback = vi.fn();
+    expect(p.processAlgebraInput("$2:=x^2", false, silentErrorHandler, undefined, callback)).toEqual([]);
+    expect(rows).toEqual([1]);
+    expect(inputs).toEqual(["x^2"]);
+    expect(callback).toHaveBeenCalledExactlyOnceWith([cell]);
+  });
+
+  it.each(["$2==1", "$0:=1", "$x:=1"])("does not take %s as an assignment", (text) => {
+    const { port, rows } = casPort();
+    const { processor: p } = makeProcessor({ casRows: port });
+    p.processAlgebraInput(text, false, silentErrorHandler);
+    expect(rows).toEqual([]);
+  });
+});
+
+describe("MathML input", () => {
+  it("reads a function written with a blank before its bracket as a function definition", () => {
+    const { processor: p } = makeProcessor();
+    p.mathml = { toInputSyntax: () => "f (x)=x^2", toTextObject: () => new TovText(p.cons, "m") };
+    const [f] = p.processAlgebraInput("<math><mi>f</mi></math>", false, silentErrorHandler)!;
+    expect(f).toBeInstanceOf(TovFunction);
+    expect(f!.label).toBe("f");
+  });
+
+  it("becomes a text object when its conversion gives nothing usable", () => {
+    const { processor: p } = makeProcessor();
+    const text = new TovText(p.cons, "as text");
+    p.mathml = { toInputSyntax: () => "1+", toTextObject: () => text };
+    expect(p.processAlgebraInput("<math><mo>+</mo></math>", false, silentErrorHandler)).toEqual([text]);
+  });
+});
