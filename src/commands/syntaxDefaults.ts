@@ -11,7 +11,7 @@ export const ENGLISH_SYNTAX: Readonly<Record<string, string>> = {
     "[ <Object> ]\n[ <Vector>, <Vector> ]\n[ <Line>, <Line> ]\n[ <Point>, <Apex>, <Point> ]\n[ <Point>, <Apex>, <Angle> ]",
   AngularBisector: "[ <Line>, <Line> ]\n[ <Point>, <Point>, <Point> ]",
   LineBisector: "[ <Segment> ]\n[ <Point>, <Point> ]",
-  OrthogonalLine: "[ <Point>, <Line> ]\n[ <Point>, <Vector> ]",
+  OrthogonalLine: "[ <Point>, <Line> ]\n[ <Point>, <Segment> ]\n[ <Point>, <Vector> ]\n[ <Point>, <Conic> ]",
   OrthogonalVector: "[ <Line> ]\n[ <Vector> ]",
   UnitOrthogonalVector: "[ <Line> ]\n[ <Vector> ]",
   UnitVector: "[ <Line> ]\n[ <Vector> ]",

@@ -22,6 +22,7 @@ export {
   AlgoSegmentFixedLength,
   AlgoVector,
   AlgoVectorPoint,
+  AlgoPointsFromList,
   type PathElement,
 } from "./points";
 export { AlgoOrthoVector, AlgoUnitVector } from "./vectors";
@@ -37,3 +38,4 @@ export {
   AlgoAnglePolygon,
 } from "./angles";
 export { AlgoSemicircle } from "./conics";
+export { AlgoNormalsPointConic, footPoints, MAX_NORMALS } from "./normals";

@@ -1,5 +1,6 @@
 // Points on paths, points moved by vectors, segments and vectors between points, position vectors.
-import type { Construction, TovElement } from "../../kernel";
+import { assignLabels, type Construction, type TovElement } from "../../kernel";
+import { TovList } from "../../kernel/objects/list";
 import type { Path } from "../../kernel/objects/pathContracts";
 import { TovPoint } from "../../kernel/objects/point";
 import { TovSegment } from "../../kernel/objects/segment";
@@ -199,5 +200,68 @@ export class AlgoVectorPoint extends DescribedAlgo {
     const p = finiteCoords(this.point);
     if (!p) this.vector.setUndefined();
     else this.vector.setCoords(p[0], p[1], 0);
+  }
+}
+
+/** The coordinate pairs a list stands for: {x, y} is one point, a list of such pairs one point per pair. */
+function coordinatePairsOf(list: TovList): [number, number][] | undefined {
+  const pair = numberPairOf(list);
+  if (pair) return [pair];
+  const pairs: [number, number][] = [];
+  for (const element of list.getElements()) {
+    const p = element instanceof TovList ? numberPairOf(element) : undefined;
+    if (!p) return undefined;
+    pairs.push(p);
+  }
+  return pairs.length > 0 ? pairs : undefined;
+}
+
+function numberPairOf(list: TovList): [number, number] | undefined {
+  if (list.size() !== 2) return undefined;
+  const [x, y] = list.getElements() as [TovElement, TovElement];
+  if (!x.isNumberValue() || !y.isNumberValue()) return undefined;
+  return [x.evaluateDouble(), y.evaluateDouble()];
+}
+
+/**
+ * The points a list of coordinates stands for: {1, 2} gives the point (1, 2), {{1, 2}, {3, 4}} the points
+ * (1, 2) and (3, 4). The number of points is fixed when the algorithm is made; when the list later has
+ * fewer pairs or stops being coordinates, the points without a pair are undefined.
+ */
+export class AlgoPointsFromList extends DescribedAlgo {
+  protected readonly description: Description = { key: "PointsOfA", english: "Points of %0" };
+  readonly points: TovPoint[];
+
+  /** How many points the list stands for now (0 when it is no list of coordinates). */
+  static pointCount(list: TovList): number {
+    return coordinatePairsOf(list)?.length ?? 0;
+  }
+
+  /**
+   * @param labels the labels of the points in order (one label is shared by index)
+   * @param suppressLabels true while the construction gives new objects no labels
+   */
+  constructor(cons: Construction, readonly list: TovList, labels: readonly string[], suppressLabels: boolean) {
+    super(cons);
+    const count = Math.max(1, AlgoPointsFromList.pointCount(list));
+    this.points = Array.from({ length: count }, () => new TovPoint(cons));
+    this.setInputOutput([list], this.points);
+    this.compute();
+    if (suppressLabels) return;
+    if (labels.length > 1) this.points.forEach((p, i) => p.assignLabel(labels[i]));
+    else assignLabels(labels[0], this.points);
+  }
+
+  getClassName(): string {
+    return "Point";
+  }
+
+  compute(): void {
+    const pairs = this.list.isDefined() ? coordinatePairsOf(this.list) : undefined;
+    this.points.forEach((point, i) => {
+      const pair = pairs?.[i];
+      if (pair && Number.isFinite(pair[0]) && Number.isFinite(pair[1])) point.setCoords(pair[0], pair[1], 1);
+      else point.setUndefined();
+    });
   }
 }

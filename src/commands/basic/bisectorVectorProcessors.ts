@@ -4,17 +4,18 @@ import {
   AlgoAngularBisectorLines,
   AlgoAngularBisectorPoints,
   AlgoLineBisector,
+  AlgoNormalsPointConic,
   AlgoOrthoLinePoint,
   AlgoOrthoVector,
   AlgoSemicircle,
   AlgoUnitVector,
 } from "../../algos/geometry";
 import type { Command } from "../../expr";
-import type { TovElement } from "../../kernel";
+import { assignLabels, type TovElement } from "../../kernel";
 import type { TovPoint } from "../../kernel/objects/point";
 import type { ProcessorContext } from "../CommandProcessor";
 import { BasicProcessor } from "./BasicProcessor";
-import { isDirected, isLine, isLineLike, isPoint, isSegment, isVector } from "./kinds";
+import { isConic, isDirected, isLine, isLineLike, isPoint, isSegment, isVector } from "./kinds";
 
 export class AngularBisectorProcessor extends BasicProcessor {
   process(command: Command): TovElement[] {
@@ -58,8 +59,8 @@ export class LineBisectorProcessor extends BasicProcessor {
 }
 
 /**
- * The perpendicular line through a point, to a vector or to a line. The normals from a point to a conic are
- * not made here yet: a conic is named as the argument this build cannot use.
+ * The perpendicular line through a point, to a vector or to a line; to a conic, the normals from the point,
+ * four lines of which those the point does not have are undefined.
  */
 export class OrthogonalLineProcessor extends BasicProcessor {
   process(command: Command): TovElement[] {
@@ -68,8 +69,12 @@ export class OrthogonalLineProcessor extends BasicProcessor {
     const [p, x] = this.resolveArguments(command) as [TovElement, TovElement];
     if (isPoint(p) && isVector(x)) return this.labelled(new AlgoOrthoLinePoint(this.cons, p, x).line, command);
     if (isPoint(p) && isLineLike(x)) return this.labelled(new AlgoOrthoLinePoint(this.cons, p, x).line, command);
-    // The last form, [point, conic], would make the normals; without it a conic is refused like any other
-    // second argument, and the first failed check of that form is named.
+    if (isPoint(p) && isConic(x)) {
+      const lines = new AlgoNormalsPointConic(this.cons, p, x).lines;
+      assignLabels(this.firstLabel(command), lines);
+      return [...lines];
+    }
+    // The first failed check of the last form, [point, conic].
     throw this.argumentError(command, isPoint(p) ? x : p);
   }
 }

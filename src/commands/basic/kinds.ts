@@ -5,6 +5,7 @@ import type { TovElement } from "../../kernel";
 import { TovAngle } from "../../kernel/objects/angle";
 import { TovConic } from "../../kernel/objects/conic/conic";
 import { TovLine } from "../../kernel/objects/line";
+import { TovList } from "../../kernel/objects/list";
 import { TovPoint } from "../../kernel/objects/point";
 import { TovPolygon } from "../../kernel/objects/polygon";
 import { TovRay } from "../../kernel/objects/ray";
@@ -30,3 +31,4 @@ export const isConic = (e: TovElement): e is TovConic => e instanceof TovConic;
 /** An object a point can lie on. */
 export const isPath = (e: TovElement): e is PathElement => isProjectionTarget(e);
 export const isPolygon = (e: TovElement): e is TovPolygon => e instanceof TovPolygon;
+export const isList = (e: TovElement): e is TovList => e instanceof TovList;

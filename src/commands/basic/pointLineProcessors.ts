@@ -10,6 +10,7 @@ import {
   AlgoLinePointVector,
   AlgoPointOnPath,
   AlgoPointOnPathParameter,
+  AlgoPointsFromList,
   AlgoRayPointPoint,
   AlgoRayPointVector,
   AlgoSegment,
@@ -23,13 +24,17 @@ import type { TovElement } from "../../kernel";
 import type { TovPoint } from "../../kernel/objects/point";
 import type { TovVector } from "../../kernel/objects/vector";
 import { BasicProcessor } from "./BasicProcessor";
-import { isLine, isLineLike, isNumber, isPath, isPoint, isPolygon, isVector } from "./kinds";
+import { isLine, isLineLike, isList, isNumber, isPath, isPoint, isPolygon, isVector } from "./kinds";
 
 export class PointProcessor extends BasicProcessor {
   process(command: Command): TovElement[] {
     const n = command.argumentCount();
     if (n === 1) {
       const [a] = this.resolveArguments(command) as [TovElement];
+      // A list of coordinates gives its points; any other list is a path like the rest.
+      if (isList(a) && AlgoPointsFromList.pointCount(a) > 0) {
+        return [...new AlgoPointsFromList(this.cons, a, this.allLabels(command), this.cons.suppressLabels).points];
+      }
       if (isPath(a)) return this.labelled(new AlgoPointOnPath(this.cons, a).point, command);
       throw this.argumentError(command, a);
     }

@@ -1,0 +1,100 @@
+// The forms that need the whole input path (lists and equations typed by the user): Point of a list and the
+// normals from a point to a conic.
+import { beforeEach, describe, expect, it } from "vitest";
+import { Kernel, type TovElement } from "../../kernel";
+import { TovLine } from "../../kernel/objects/line";
+import { TovPoint } from "../../kernel/objects/point";
+import { AlgebraProcessor, type InputErrorHandler } from "../../input/algebra";
+import { connectCommands } from "../algebraBridge";
+import { CommandArgumentError } from "../errors";
+
+let kernel: Kernel;
+let algebra: AlgebraProcessor;
+let errors: unknown[];
+
+const handler: InputErrorHandler = {
+  showError() {},
+  showCommandError() {},
+  getCurrentCommand: () => undefined,
+  handleRaw: (error) => errors.push(error),
+};
+
+function type(text: string): TovElement[] {
+  const results = algebra.processAlgebraInput(text, false, handler);
+  expect(errors, text).toEqual([]);
+  expect(results, text).not.toBeNull();
+  return results!;
+}
+
+function coords(element: TovElement | undefined): [number, number] {
+  expect(element).toBeInstanceOf(TovPoint);
+  const p = element as TovPoint;
+  return [p.inhomX, p.inhomY];
+}
+
+beforeEach(() => {
+  kernel = new Kernel();
+  algebra = new AlgebraProcessor(kernel);
+  connectCommands(kernel, algebra);
+  errors = [];
+});
+
+describe("Point of a list", () => {
+  it("makes one point of a pair of numbers and one point per pair of a list of pairs", () => {
+    expect(type("P=Point({1,2})").map(coords)).toEqual([[1, 2]]);
+    const points = type("Point({{1,2},{3,4},{5,6}})");
+    expect(points.map(coords)).toEqual([
+      [1, 2],
+      [3, 4],
+      [5, 6],
+    ]);
+    expect(points.every((p) => p.isLabelSet())).toBe(true);
+  });
+
+  it("labels the points from the input's label in order", () => {
+    const points = type("Q=Point({{1,2},{3,4}})");
+    expect(points.map((p) => p.label)).toEqual(["Q_1", "Q_2"]);
+  });
+
+  it("follows the list; points without a pair become undefined", () => {
+    type("a=1");
+    type("L={{a,2},{3,4}}");
+    const [first, second] = type("Point(L)");
+    type("a=5");
+    expect(coords(first)).toEqual([5, 2]);
+    expect(coords(second)).toEqual([3, 4]);
+    type("L={{7,8}}");
+    expect(coords(kernel.lookupLabel(first!.label!))).toEqual([7, 8]);
+    expect(kernel.lookupLabel(second!.label!)?.isDefined()).toBe(false);
+  });
+
+  it("takes any other list as a path", () => {
+    type("L={(1,2),(3,4)}");
+    const [p] = type("Point(L)");
+    expect(p).toBeInstanceOf(TovPoint);
+    expect((p as TovPoint).path).toBe(kernel.lookupLabel("L"));
+  });
+});
+
+describe("normals from a point to a conic", () => {
+  it("PerpendicularLine(P, c) gives four lines through P, those P does not have undefined", () => {
+    type("c: x^2 + 4y^2 = 4");
+    type("P=(5,3)");
+    const lines = type("n=PerpendicularLine(P,c)");
+    expect(lines).toHaveLength(4);
+    expect(lines.every((l) => l instanceof TovLine)).toBe(true);
+    expect(lines.map((l) => l.label)).toEqual(["n_1", "n_2", "n_3", "n_4"]);
+    expect(lines.filter((l) => l.isDefined())).toHaveLength(2);
+    type("P=(0.5,0.2)");
+    const now = ["n_1", "n_2", "n_3", "n_4"].map((l) => kernel.lookupLabel(l) as TovLine);
+    expect(now.filter((l) => l.isDefined())).toHaveLength(4);
+    for (const l of now) expect(Math.abs(l.x * 0.5 + l.y * 0.2 + l.z)).toBeLessThan(1e-9);
+  });
+
+  it("names the conic-form's failed argument", () => {
+    type("c: x^2 + y^2 = 4");
+    algebra.processAlgebraInput("OrthogonalLine(3,c)", false, handler);
+    expect(errors).toHaveLength(1);
+    expect((errors[0] as CommandArgumentError).message).toBe("OrthogonalLine: Illegal argument: 3");
+  });
+});
