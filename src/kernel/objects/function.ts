@@ -27,7 +27,7 @@ import { compareFunctionObjects, type ComparableFunction } from "./functionEqual
 import { addToConstantTerm, dilateVariable, functionMinusLine, translateVariable } from "./functionRewrites";
 import { TovLine, type LinearFunctionForm } from "./line";
 import type { TovPoint } from "./point";
-import { definitionWithLocalizedCommand } from "./strings/definitionText";
+import { getDefinitionWithLocalizedCommand } from "./strings/definitionText";
 
 /** An interval [lower, upper] that restricts a function. */
 export interface FunctionInterval {
@@ -343,7 +343,7 @@ export class TovFunction extends TovElement implements FunctionalValue, LinearFu
       const special = template.syntax === OutputSyntax.LATEX && hasFunctionLatexForm(algo) ? algo.functionLatex(this, template) : undefined;
       text =
         special ??
-        (substitute ? fn.expression.toValueString(template) : (algo && definitionWithLocalizedCommand(algo, template)) ?? "");
+        (substitute ? fn.expression.toValueString(template) : (algo && getDefinitionWithLocalizedCommand(algo, template)) ?? "");
     }
     if (text === "" && fn) text = fn.expression.toString(template);
     const prefix = template.printFunctionLabel && this.showsLabelPrefix ? this.getLabelWithVariables(template) : undefined;

@@ -23,7 +23,7 @@ function forms(algo: AlgoBase): AlgorithmTextForms {
  * the template localises) with the inputs' texts in the template's command brackets. None for an algorithm
  * without inputs.
  */
-export function definitionWithLocalizedCommand(algo: AlgoBase, template: StringTemplate): string | undefined {
+export function getDefinitionWithLocalizedCommand(algo: AlgoBase, template: StringTemplate): string | undefined {
   const f = forms(algo);
   const name = f.getCommandName?.(template) ?? algo.getClassName();
   if (name === EXPRESSION_COMMAND) {

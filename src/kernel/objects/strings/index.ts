@@ -12,7 +12,7 @@ export {
   isTypeAfterName,
   type ElementTextForms,
 } from "./textForms";
-export { definitionWithLocalizedCommand, type AlgorithmTextForms } from "./definitionText";
+export { getDefinitionWithLocalizedCommand, type AlgorithmTextForms } from "./definitionText";
 export { latexValueString, definitionString } from "./latexValue";
 export { buildAlgebraDescription, describeByAlgebraStyle, LATEX_TEXT_EQUALS, type AlgebraViewSettings } from "./algebraDescription";
 export { labelDescriptionHtml, definitionDescriptionHtml, htmlText, hexColor } from "./html";

@@ -1,14 +1,14 @@
 // The LaTeX value string of any object, and the definition text of an object in a template.
 import { OutputSyntax, type StringTemplate } from "../../../expr/text";
 import type { TovElement } from "../../element";
-import { definitionWithLocalizedCommand } from "./definitionText";
+import { getDefinitionWithLocalizedCommand } from "./definitionText";
 import { isTextElement, textForms, valueStringOf } from "./textForms";
 
 /** The definition of an object: its defining expression, else its parent algorithm's command text. */
 export function definitionString(element: TovElement, template: StringTemplate): string {
   if (element.definition) return element.definition.toString(template);
   const algo = element.algoParent;
-  return (algo && definitionWithLocalizedCommand(algo, template)) ?? "";
+  return (algo && getDefinitionWithLocalizedCommand(algo, template)) ?? "";
 }
 
 /**
