@@ -42,3 +42,34 @@ describe("choices of the object types", () => {
     expect(copy.getStartPoint()).toBe(start);
   });
 });
+
+describe("choices of functions, lists and texts of objects", () => {
+  it.each([
+    ["DECIMAL_NOISE_DIGITS", 13],
+    ["FUNCTION_SAMPLE_TOLERANCE", 1e-8],
+    ["CURVE_CLOSED_TOLERANCE", 1e-8],
+    ["DEFAULT_HORIZONTAL_VIEW_RANGE", [-10, 10]],
+    ["SIMPLIFY_COMMAND", "Simplify"],
+    ["LIMIT_COMMAND", "Limit"],
+    ["EXPRESSION_COMMAND", "Expression"],
+    ["LIST_TAKES_FIRST_ELEMENT_ALPHA", true],
+    ["HTML_OPENING", "<html>"],
+    ["HTML_CLOSING", "</html>"],
+    ["HTML_BOLD_FONT_CLOSING", "</font></b>"],
+    ["DIRECTION_MARK", "\u200f"],
+    ["DEFINITION_SEPARATOR", ": "],
+    ["AURAL_HINT_SEPARATOR", " "],
+    ["TYPE_AFTER_NAME_LANGUAGES", ["eu", "hu"]],
+    ["INITIAL_ALGEBRA_STYLE", 1],
+    [
+      "CURVE_LATEX",
+      { opening: "\\left.", rowSeparator: " \\\\ ", equals: " = ", expressionSeparator: ", \\; \\left(", expressionClosing: " \\right)" },
+    ],
+  ])("pins %s", (name, value) => {
+    expect((choices as Record<string, unknown>)[name]).toEqual(value);
+  });
+
+  it("reads Arabic and Hebrew right to left", () => {
+    expect(choices.RIGHT_TO_LEFT_LANGUAGES).toEqual(expect.arrayContaining(["ar", "he", "fa"]));
+  });
+});

@@ -253,6 +253,7 @@ export class TovFunction extends TovElement implements FunctionalValue, LinearFu
     curve.setFunctions(ofY ? [y, x] : [x, y]);
     if (this.interval) {
       curve.setInterval(this.interval.lower, this.interval.upper);
+      curve.setClosed(false);
       curve.hideRangeInFormula = false;
       return;
     }
