@@ -90,7 +90,7 @@ export function processEquationAsFunction(
     const fn = new FunctionValue(bindVariable(right.deepCopy(k), x), x);
     return processFunction(p, fn, label, flags, "y");
   }
-  if (left === "z" && !right.containsFreeFunctionVariable("z") && !p.cons.lookupLabel("z")) {
+  if (left === "z" && !right.containsFreeFunctionVariable("z") && !p.scope.lookupLabel("z")) {
     const x = new FunctionVariable(k, "x");
     const y = new FunctionVariable(k, "y");
     const fn = new FunctionNVar(bindVariable(bindVariable(right.deepCopy(k), x), y), [x, y]);

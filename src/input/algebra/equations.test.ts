@@ -1,0 +1,205 @@
+import { describe, expect, it, vi } from "vitest";
+import { ErrorKind, isAppError } from "../../platform";
+import { Equation, defaultTemplate, wrap } from "../../expr";
+import { TovConic, TovLine, TovNumeric, type TovElement } from "../../kernel";
+import { ConicType } from "../../kernel/objects/conic";
+import { TovFunction } from "../../kernel/objects/function";
+import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
+import type { AlgebraProcessor } from "./AlgebraProcessor";
+import { CONIC_EQUATION_FORM } from "./choices";
+import { equationDegree, retypeDependentEquation, type SpaceEquationAlgorithm } from "./equations";
+import { EvaluationFlags } from "./flags";
+import { requestEquationType, type EquationRequest } from "./marks";
+import { RecordingHandler, makeProcessor, objectOf, typeAll, valueOf } from "./testing/fixtures";
+import { shortLeftSideOf } from "./valueDispatch";
+
+/** The resolved equation of a text, as the processor hands it to the equation steps. */
+function equationOf(p: AlgebraProcessor, text: string): Equation {
+  const resolved = p.resolve(p.parser.parseInput(text).expression, new EvaluationFlags(), undefined).unwrap();
+  if (!(resolved instanceof Equation)) throw new Error(text + " is no equation");
+  return resolved;
+}
+
+function byDegree(p: AlgebraProcessor, text: string, request: EquationRequest = {}, allowConstant = false): TovElement {
+  const equation = equationOf(p, text);
+  requestEquationType(equation, request);
+  const results = p.processEquationByDegree(equation, wrap(equation), allowConstant, new EvaluationFlags(false));
+  expect(results).toHaveLength(1);
+  return results[0]!;
+}
+
+describe("the degree decides what an equation becomes", () => {
+  it("x² + y² = 4 is an independent circle in the circle's own form", () => {
+    const { processor: p } = makeProcessor();
+    const c = byDegree(p, "x^2 + y^2 = 4") as TovConic;
+    expect(c).toBeInstanceOf(TovConic);
+    expect(c.type).toBe(ConicType.CIRCLE);
+    expect(c.isIndependent()).toBe(true);
+    expect(c.equationForm).toBe(CONIC_EQUATION_FORM.SPECIFIC);
+  });
+
+  it.each([
+    ["y^2 = x", CONIC_EQUATION_FORM.SPECIFIC],
+    ["x^2 = y - 1", CONIC_EQUATION_FORM.SPECIFIC],
+    ["y = x^2", CONIC_EQUATION_FORM.EXPLICIT],
+    ["x^2 - 2y^2 = 1", CONIC_EQUATION_FORM.IMPLICIT],
+  ])("%s is a conic whose form follows how it was written", (text, form) => {
+    const { processor: p } = makeProcessor();
+    const c = byDegree(p, text);
+    expect(c).toBeInstanceOf(TovConic);
+    expect((c as TovConic).equationForm).toBe(form);
+  });
+
+  it("a degree-1 equation is a line", () => {
+    const { processor: p } = makeProcessor();
+    const line = byDegree(p, "2x + 3y = 6") as TovLine;
+    expect(line).toBeInstanceOf(TovLine);
+    expect([line.x, line.y, line.z]).toEqual([2, 3, -6]);
+  });
+
+  it("a requested line does not lower the degree: the conic wins", () => {
+    const { processor: p } = makeProcessor();
+    expect(byDegree(p, "x^2 + y^2 = 4", { line: true })).toBeInstanceOf(TovConic);
+  });
+
+  it("a requested implicit curve of degree 2 goes to the explicit step", () => {
+    const { processor: p } = makeProcessor();
+    const equation = equationOf(p, "x^2 + y^2 = 4");
+    requestEquationType(equation, { implicit: true });
+    equation.initEquation();
+    expect(equationDegree(equation)).toBe(7);
+    const create = vi.fn(() => new TovNumeric(p.cons, 0));
+    p.implicitCurves = { create };
+    p.processEquationByDegree(equation, wrap(equation), false, new EvaluationFlags(false));
+    expect(create).toHaveBeenCalledOnce();
+  });
+
+  it("with the degree rule off, any equation goes to the explicit step", () => {
+    const { processor: p } = makeProcessor();
+    const equation = equationOf(p, "x + y = 1");
+    requestEquationType(equation, { noDegreeRule: true });
+    equation.initEquation();
+    expect(equationDegree(equation)).toBe(-1);
+  });
+
+  it("y = … with the explicit mark is a function showing y as its left side", () => {
+    const { processor: p } = makeProcessor();
+    const f = byDegree(p, "y = x^2 + 1", { explicitStep: true });
+    expect(f).toBeInstanceOf(TovFunction);
+    expect(shortLeftSideOf(f)).toBe("y");
+    expect((f as TovFunction).value(2)).toBe(5);
+  });
+
+  it("a degree-0 equation is a line unless constants are allowed", () => {
+    const { processor: p } = makeProcessor();
+    expect(byDegree(p, "1 = 1")).toBeInstanceOf(TovLine);
+    const create = vi.fn(() => new TovNumeric(p.cons, 0));
+    p.implicitCurves = { create };
+    byDegree(p, "1 = 1", {}, true);
+    expect(create).toHaveBeenCalledOnce();
+  });
+
+  it("z = x y is a function of x and y, unless an object is named z", () => {
+    const { processor: p } = makeProcessor();
+    const f = byDegree(p, "z = x y", { explicitStep: true });
+    expect(f).toBeInstanceOf(TovFunctionNVar);
+    expect(shortLeftSideOf(f)).toBe("z");
+    const equation = equationOf(p, "z = x y");
+    // "z" cannot be a label; a command's local variable may bear the name
+    p.addLocalVariable("z", new TovNumeric(p.cons, 3));
+    const create = vi.fn(() => new TovNumeric(p.cons, 0));
+    p.implicitCurves = { create };
+    expect(equation.lhs.toString(defaultTemplate())).toBe("z");
+    p.processEquationAsFunction(equation, wrap(equation), false, new EvaluationFlags(false));
+    p.removeLocalVariable("z");
+    expect(create).toHaveBeenCalledOnce();
+  });
+
+  it("an equation no step can take is refused as an invalid equation", () => {
+    const { processor: p } = makeProcessor();
+    const handler = new RecordingHandler({ raw: true });
+    expect(p.processAlgebraInput("x^3 + y^3 = 1", false, handler)).toBeNull();
+    expect(isAppError(handler.raw[0], ErrorKind.InvalidEquation)).toBe(true);
+    expect(p.cons.elements).toHaveLength(0);
+  });
+});
+
+describe("equations with objects in their coefficients", () => {
+  it("give a conic and a line that follow their inputs", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "r = 2", "c: x^2 + y^2 = r^2", "m = 1", "g: y = m x + 1", "r = 3", "m = 2");
+    const c = objectOf(p, "c") as TovConic;
+    expect(c.isIndependent()).toBe(false);
+    expect(c.type).toBe(ConicType.CIRCLE);
+    expect(valueOf(p, "c")).toBe("x² + y² = 9");
+    const g = objectOf(p, "g") as TovLine;
+    expect(-g.x / g.y).toBeCloseTo(2);
+  });
+
+  it("become undefined when a changed exponent leaves no polynomial", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "k = 2", "c: x^k + y^2 = 4");
+    expect(objectOf(p, "c").isDefined()).toBe(true);
+    typeAll(p, "k = 0.5");
+    expect(objectOf(p, "c").isDefined()).toBe(false);
+  });
+});
+
+describe("a dependent equation in space follows its degree", () => {
+  function algorithm(text: string, output: "plane" | "quadric" | "surface", mayChange: boolean): SpaceEquationAlgorithm & { log: string[] } {
+    const { processor: p } = makeProcessor();
+    const equation = p.parser.parseInput(text).expression as Equation;
+    equation.initEquation();
+    const log: string[] = [];
+    let kind: "plane" | "quadric" | "surface" | "other" = output;
+    return {
+      log,
+      equation,
+      output: new TovNumeric(p.cons, 0),
+      needsReinitialisation: () => false,
+      reevaluate: () => log.push("reevaluate"),
+      kindOfOutput: () => kind,
+      mayChangeType: () => mayChange,
+      makeOutputUndefined: () => log.push("undefined"),
+      replaceOutput: (k) => {
+        kind = k;
+        log.push("replace " + k);
+      },
+      updateOutputFromEquation: () => log.push("update " + kind),
+    };
+  }
+
+  it.each([
+    ["x + y + z = 1", "plane", true, ["update plane"]],
+    ["x^2 + y^2 + z^2 = 1", "plane", true, ["replace quadric", "update quadric"]],
+    ["x^2 + y^2 + z^2 = 1", "plane", false, ["undefined"]],
+    ["x^3 + y z = 1", "quadric", true, ["replace surface", "update surface"]],
+    ["x + y = 1", "surface", true, ["replace plane", "update plane"]],
+  ] as const)("%s with a %s output (may change: %s)", (text, output, mayChange, log) => {
+    const algo = algorithm(text, output, mayChange);
+    retypeDependentEquation(algo, true);
+    expect(algo.log).toEqual(log);
+  });
+
+  it("counts a non-polynomial equation as degree 3", () => {
+    const algo = algorithm("sin(x) + z = 1", "plane", true);
+    retypeDependentEquation(algo, true);
+    expect(algo.log).toEqual(["replace surface", "update surface"]);
+  });
+
+  it("initialises a marked equation again unless told to keep it", () => {
+    const algo = algorithm("x + y + z = 1", "plane", true);
+    algo.needsReinitialisation = () => true;
+    retypeDependentEquation(algo, false);
+    retypeDependentEquation(algo, true);
+    expect(algo.log.filter((l) => l === "reevaluate")).toHaveLength(1);
+  });
+});
+
+describe("the equation's text", () => {
+  it("is its definition", () => {
+    const { processor: p } = makeProcessor();
+    const c = byDegree(p, "x^2 + y^2 = 4");
+    expect(c.definition?.toString(defaultTemplate())).toBe("x^2 + y^2 = 4");
+  });
+});
