@@ -61,6 +61,7 @@ describe("choices of functions, lists and texts of objects", () => {
     ["AURAL_HINT_SEPARATOR", " "],
     ["TYPE_AFTER_NAME_LANGUAGES", ["eu", "hu"]],
     ["INITIAL_ALGEBRA_STYLE", 1],
+    ["ITEMS_SHOW_NAMES_OF_EQUATIONS_AND_FUNCTIONS", true],
     [
       "CURVE_LATEX",
       { opening: "\\left.", rowSeparator: " \\\\ ", equals: " = ", expressionSeparator: ", \\; \\left(", expressionClosing: " \\right)" },

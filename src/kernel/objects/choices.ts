@@ -114,6 +114,12 @@ export const AlgebraStyle = {
 } as const;
 export const INITIAL_ALGEBRA_STYLE = AlgebraStyle.VALUE;
 
+/**
+ * The kinds whose drop-down item is their algebra description when they are named: lines, conics and
+ * functions, whose values alone ("x + y = 1", "x^2") do not say which object an item is.
+ */
+export const ITEMS_SHOW_NAMES_OF_EQUATIONS_AND_FUNCTIONS = true;
+
 /** The pseudo-command of objects defined by a plain expression: their definition is the expression itself. */
 export const EXPRESSION_COMMAND = "Expression";
 

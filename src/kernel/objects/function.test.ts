@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Function, FunctionVariable, MyNumber, Operation, ValuePair, node, wrap, type ExpressionValue } from "../../expr";
 import { StringTemplate } from "../../expr/text";
+import { AlgoBase } from "../algo";
 import type { Construction } from "../construction";
 import { Kernel } from "../kernel";
 import { CoordVector } from "./coordVector";
@@ -245,5 +246,56 @@ describe("combination of two function objects", () => {
     expect(onlyFirst.value(3)).toBe(2);
     const none = new TwoFunctionCombination(cons, reference, undefined, undefined);
     expect(none.isDefined()).toBe(false);
+  });
+});
+
+/** A computed function: the shift of its input by 1, with a LaTeX form of its own when asked for one. */
+class ShiftAlgo extends AlgoBase {
+  readonly result: TovFunction;
+  latex: string | undefined = undefined;
+
+  constructor(
+    cons: Construction,
+    readonly source: TovFunction,
+  ) {
+    super(cons);
+    this.result = new TovFunction(cons);
+    this.setInputOutput([source], [this.result]);
+    this.compute();
+  }
+
+  getClassName(): string {
+    return "Shift";
+  }
+
+  compute(): void {
+    const copy = new TovFunction(this.cons);
+    copy.setFunctionFrom(this.source);
+    copy.translate(0, 1);
+    this.result.setFunction(copy.getFunctionValue());
+  }
+
+  functionLatex(): string | undefined {
+    return this.latex;
+  }
+}
+
+describe("value strings of computed functions", () => {
+  it("prints the expression with objects substituted, or the definition without substitution", () => {
+    const f = objectOf(node(x, Operation.POWER, n(2)));
+    f.assignLabel("f");
+    const g = new ShiftAlgo(cons, f).result;
+    expect(g.formulaString(T(), true)).toBe("x^2 + 1");
+    expect(g.formulaString(StringTemplate.nonLocalDefault, false)).toBe("Shift(f)");
+  });
+
+  it("prints ? for an undefined number as its expression, and the algorithm's own LaTeX form in LaTeX", () => {
+    const f = objectOf(x);
+    f.assignLabel("f");
+    const algo = new ShiftAlgo(cons, f);
+    algo.latex = "\\mathrm{shift}(f)";
+    expect(algo.result.formulaString(StringTemplate.latexTemplate, true)).toBe("\\mathrm{shift}(f)");
+    algo.result.setFunction(fnOf(n(Number.NaN)));
+    expect(algo.result.formulaString(T(), true)).toBe("?");
   });
 });

@@ -19,7 +19,7 @@ import type { Construction } from "../construction";
 import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
 import { TovElement } from "../element";
-import { CURVE_CLOSED_TOLERANCE, DEFAULT_HORIZONTAL_VIEW_RANGE } from "./choices";
+import { CURVE_CLOSED_TOLERANCE, DEFAULT_HORIZONTAL_VIEW_RANGE, ITEMS_SHOW_NAMES_OF_EQUATIONS_AND_FUNCTIONS } from "./choices";
 import type { CoordVector } from "./coordVector";
 import type { TovCurveCartesian } from "./curve";
 import { ExtendedBoolean } from "./extendedBoolean";
@@ -358,6 +358,11 @@ export class TovFunction extends TovElement implements FunctionalValue, LinearFu
   /** The label in algebra descriptions says whose variable it is. */
   algebraLabel(template: StringTemplate): string | undefined {
     return this.getLabelWithVariables(template);
+  }
+
+  /** In a drop-down list a named function shows with its name: "f(x) = x^2" tells the items apart. */
+  itemTextIsAlgebraDescription(): boolean {
+    return ITEMS_SHOW_NAMES_OF_EQUATIONS_AND_FUNCTIONS;
   }
 
   latexForm(template: StringTemplate, substitute: boolean): string {

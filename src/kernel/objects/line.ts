@@ -3,6 +3,7 @@
 import type { ExprElement } from "../../expr";
 import { formatNumber, type StringTemplate } from "../../expr/text";
 import { DrawingPriority } from "../choices";
+import { ITEMS_SHOW_NAMES_OF_EQUATIONS_AND_FUNCTIONS } from "./choices";
 import type { Construction } from "../construction";
 import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
@@ -235,6 +236,11 @@ export class TovLine extends TovElement implements Path {
   /** An equation is named with a colon: "g: x + y = 1". */
   descriptionSeparator(): ":" | "=" {
     return ":";
+  }
+
+  /** In a drop-down list a named equation shows with its name: "g: x + y = 1" tells the items apart. */
+  itemTextIsAlgebraDescription(): boolean {
+    return ITEMS_SHOW_NAMES_OF_EQUATIONS_AND_FUNCTIONS;
   }
 
   /** Copies the coordinates of another line. */

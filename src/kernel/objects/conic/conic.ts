@@ -12,7 +12,7 @@ import { DefaultType } from "../../defaults/defaultTypes";
 import { TovElement } from "../../element";
 import type { DefaultLabelScheme } from "../../labels/freeLabels";
 import { conicLetters } from "../../labels/letterSets";
-import { SCALE_COEFFICIENTS_BEFORE_CLASSIFYING } from "../choices";
+import { ITEMS_SHOW_NAMES_OF_EQUATIONS_AND_FUNCTIONS, SCALE_COEFFICIENTS_BEFORE_CLASSIFYING } from "../choices";
 import { CoordVector } from "../coordVector";
 import { TovLine } from "../line";
 import type { Path, Region } from "../pathContracts";
@@ -120,6 +120,11 @@ export class TovConic extends TovElement implements Path, Region {
   /** An equation is named with a colon: "c: x² + y² = 4". */
   descriptionSeparator(): ":" | "=" {
     return ":";
+  }
+
+  /** In a drop-down list a named equation shows with its name: "g: x + y = 1" tells the items apart. */
+  itemTextIsAlgebraDescription(): boolean {
+    return ITEMS_SHOW_NAMES_OF_EQUATIONS_AND_FUNCTIONS;
   }
 
   // ===================================================================================================

@@ -383,6 +383,15 @@ describe("drop-down items and aural texts", () => {
     expect(getItemDisplayText(list(), undefined, D())).toBe("");
   });
 
+  it("names a labelled line, conic or function in its item, and shows an unlabelled one by its value", () => {
+    const g = labelled(new TovLine(cons, 1, 1, -1), "g");
+    expect(getItemDisplayText(list(), g, D())).toBe("g: x + y = 1");
+    expect(getItemDisplayText(list(), new TovLine(cons, 1, 1, -1), D())).toBe("x + y = 1");
+    const v = new FunctionVariable(kernel, "x");
+    expect(getItemDisplayText(list(), labelled(new TovFunction(cons, new Function(wrap(v), v)), "f"), D())).toBe("f(x) = x");
+    expect(getItemDisplayText(list(), labelled(new TovNumeric(cons, 3), "k"), D())).toBe("3");
+  });
+
   it("joins the aural parts with single blanks, also when the value part is empty", () => {
     const p = labelled(new TovPoint(cons, Number.NaN, Number.NaN, 1), "A");
     const text = assembleAuralDescription(p, new TextBuffer());
