@@ -11,6 +11,7 @@ import {
   TovVec2D,
   Variable,
   defaultTemplate,
+  VariableNameReplacer,
   replaceVariableByName,
   wrap,
   type Command,
@@ -204,6 +205,54 @@ export abstract class CommandProcessor {
     }
   }
 
+  /**
+   * The conditional pairs [ <Condition>, <Then>, <Condition>, <Then>, …, <Else> ] of a conditional function,
+   * with labels off throughout: each argument's names of the known function variables are made those
+   * variables; each condition must be a boolean-valued function (else the argument error names it), each value
+   * a function or a number. An odd count ends with the value for when no condition holds. Returns the
+   * conditions and values in order and the largest number of variables among them.
+   */
+  resolveConditionalPairs(
+    command: Command,
+    variables: readonly FunctionVariable[],
+    _flags?: CommandEvaluationFlags,
+  ): { conditions: TovElement[]; values: TovElement[]; variableCount: number } {
+    const byName = new Map(variables.map((v) => [v.name, v] as const));
+    const suppressed = this.cons.suppressLabels;
+    this.cons.suppressLabels = true;
+    try {
+      const n = command.argumentCount();
+      const conditions: TovElement[] = [];
+      const values: TovElement[] = [];
+      let variableCount = 0;
+      const resolve = (position: number): TovElement => {
+        const arg = command.args[position]!;
+        const prepared = arg.traverse(new VariableNameReplacer(byName));
+        command.args[position] = prepared;
+        return this.resolveArgument(prepared, unlabelledFlags());
+      };
+      const addValue = (position: number): void => {
+        const value = resolve(position);
+        const count = functionVariableCount(value);
+        if (count === undefined && !value.isNumberValue()) throw this.argumentError(command, value);
+        values.push(value);
+        variableCount = Math.max(variableCount, count ?? 0);
+      };
+      for (let j = 0; j < n - 1; j += 2) {
+        const condition = resolve(j);
+        const count = functionVariableCount(condition);
+        if (count === undefined || !isBooleanFunctionObject(condition)) throw this.argumentError(command, condition);
+        conditions.push(condition);
+        variableCount = Math.max(variableCount, count);
+        addValue(j + 1);
+      }
+      if (n % 2 === 1) addValue(n - 1);
+      return { conditions, values, variableCount };
+    } finally {
+      this.cons.suppressLabels = suppressed;
+    }
+  }
+
   releaseLocalVariables(names: readonly string[]): void {
     for (const name of names) this.evaluator.removeLocalVariable(name);
   }
@@ -292,4 +341,17 @@ function copyOfElement(element: TovElement): TovElement | undefined {
 function firstListElementCopy(list: ListElement): TovElement | undefined {
   const first = list.size() > 0 ? list.elementAt(0) : undefined;
   return first ? copyOfElement(first) : undefined;
+}
+
+/** The number of variables of a function object; undefined for anything that is no function. */
+export function functionVariableCount(element: TovElement): number | undefined {
+  if (!element.isFunctionValue()) return undefined;
+  const fn = (element as unknown as { getFunction?: () => FunctionNVar | undefined }).getFunction?.();
+  return fn instanceof FunctionNVar ? fn.variableCount() : undefined;
+}
+
+/** A function object whose value is a truth value (a condition such as x < 0). */
+export function isBooleanFunctionObject(element: TovElement): boolean {
+  const fn = (element as unknown as { getFunction?: () => FunctionNVar | undefined }).getFunction?.();
+  return fn instanceof FunctionNVar && fn.isBooleanFunction();
 }

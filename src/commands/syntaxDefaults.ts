@@ -17,4 +17,5 @@ export const ENGLISH_SYNTAX: Readonly<Record<string, string>> = {
   UnitVector: "[ <Line> ]\n[ <Vector> ]",
   Direction: "[ <Line> ]",
   Semicircle: "[ <Point>, <Point> ]",
+  If: "[ <Condition>, <Then> ]\n[ <Condition>, <Then>, <Else> ]",
 };

@@ -6,6 +6,7 @@ import type { CommandName } from "../commandNames";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
 import { AngleProcessor } from "./AngleProcessor";
+import { IfProcessor } from "./IfProcessor";
 import {
   AngularBisectorProcessor,
   LineBisectorProcessor,
@@ -43,4 +44,5 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.UnitVector, (c) => new UnitVectorProcessor(c, true)],
   [Commands.Direction, (c) => new UnitVectorProcessor(c, false)],
   [Commands.Semicircle, (c) => new SemicircleProcessor(c)],
+  [Commands.If, (c) => new IfProcessor(c)],
 ]);

@@ -1,7 +1,10 @@
-// The forms that need the whole input path (lists and equations typed by the user): Point of a list and the
-// normals from a point to a conic.
+// The forms that need the whole input path (lists, equations and functions typed by the user): Point of a
+// list, the normals from a point to a conic and If with function conditions.
 import { beforeEach, describe, expect, it } from "vitest";
+import { defaultTemplate } from "../../expr";
 import { Kernel, type TovElement } from "../../kernel";
+import { TovFunction } from "../../kernel/objects/function";
+import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
 import { TovLine } from "../../kernel/objects/line";
 import { TovPoint } from "../../kernel/objects/point";
 import { AlgebraProcessor, type InputErrorHandler } from "../../input/algebra";
@@ -96,5 +99,53 @@ describe("normals from a point to a conic", () => {
     algebra.processAlgebraInput("OrthogonalLine(3,c)", false, handler);
     expect(errors).toHaveLength(1);
     expect((errors[0] as CommandArgumentError).message).toBe("OrthogonalLine: Illegal argument: 3");
+  });
+});
+
+describe("If with function conditions", () => {
+  function valueAt(label: string, ...x: number[]): number {
+    const f = kernel.lookupLabel(label) as TovFunction | TovFunctionNVar;
+    return f.getFunction().evaluateAt(x);
+  }
+
+  it("takes the value of the first condition that holds, else the last value", () => {
+    const [f] = type("f(x)=If(x<0, -x, x>1, 1, x)");
+    expect(f).toBeInstanceOf(TovFunction);
+    expect(f!.toValueString(defaultTemplate())).toBe("If(x < 0, -x, x > 1, 1, x)");
+    expect([-2, 0.5, 3].map((x) => valueAt("f", x))).toEqual([2, 0.5, 1]);
+  });
+
+  it("is undefined where no condition holds and there is no last value", () => {
+    type("m(x)=If(x>0, x)");
+    expect(valueAt("m", 2)).toBe(2);
+    expect(valueAt("m", -1)).toBeNaN();
+  });
+
+  it("follows the objects its conditions and values use", () => {
+    type("a=2");
+    type("k(x)=If(x<a, a, x)");
+    expect([1, 5].map((x) => valueAt("k", x))).toEqual([2, 5]);
+    type("a=0");
+    expect([1, -5].map((x) => valueAt("k", x))).toEqual([1, 0]);
+  });
+
+  it("of several variables gives a function of them all", () => {
+    const [h] = type("h(x,y)=If(x<y, x, y)");
+    expect(h).toBeInstanceOf(TovFunctionNVar);
+    expect([valueAt("h", 1, 2), valueAt("h", 5, 2)]).toEqual([1, 2]);
+  });
+
+  it.each([
+    ["If(x+1, 2)", "If: Illegal argument: x + 1"],
+    ["If(x<0, 1, x+1, 2)", "If: Illegal argument: x + 1"],
+  ])("%s names the condition that is no condition", (text, message) => {
+    expect(algebra.processAlgebraInput(text, false, handler)).toBeNull();
+    expect((errors[0] as CommandArgumentError).message).toBe(message);
+    expect(kernel.construction.suppressLabels).toBe(false);
+  });
+
+  it("needs a condition and a value", () => {
+    expect(algebra.processAlgebraInput("If(x<0)", false, handler)).toBeNull();
+    expect((errors[0] as CommandArgumentError).message).toBe("If: Illegal number of arguments: 1");
   });
 });
