@@ -5,7 +5,7 @@ import { captureLog } from "../../platform/testing/captureLog";
 import type { Construction } from "../construction";
 import { Kernel } from "../kernel";
 import { Color } from "../style/color";
-import { TestBoolean, TestPoint, TestRegion } from "../testing/doubles";
+import { TestBoolean, TestPoint, TestRegion, sumOf } from "../testing/doubles";
 import { TovList, ListElementType, parentListOf } from "./list";
 import { applyToObjectsAndListElements, notifyListUpdate, refillSequenceInPlace, REFILL_TIMEOUT_TEXT, type RefillableSequence } from "./listOps";
 import { NOT_PATH_OR_POINT } from "./listPath";
@@ -247,6 +247,9 @@ describe("walks over lists and their elements", () => {
     const other = new TovNumeric(cons, 3);
     const changed: TovNumeric[] = [];
     const cascade = vi.spyOn(cons, "updateDependents");
+    const listUpdate = vi.spyOn(list, "updateCascade");
+    expect(applyToObjectsAndListElements([list], () => false)).toBe(false);
+    expect(listUpdate).not.toHaveBeenCalled();
     const result = applyToObjectsAndListElements([a!, list, other], (o) => {
       changed.push(o as TovNumeric);
       return true;
@@ -254,13 +257,17 @@ describe("walks over lists and their elements", () => {
     expect(result).toBe(true);
     expect(changed).toEqual([a, b, other]);
     expect(cascade).toHaveBeenCalledWith([a, b, other]);
+    expect(listUpdate).toHaveBeenCalledTimes(1);
   });
 
   it("passes the extra argument only when one computed object is changed", () => {
     const seen: unknown[] = [];
     const single = new TovNumeric(cons, 1);
     applyToObjectsAndListElements([single], (_o, extra) => seen.push(extra) > 0, { extra: "x" });
-    expect(seen).toEqual([undefined]);
+    const computed = sumOf(cons, [single]).result;
+    applyToObjectsAndListElements([computed], (_o, extra) => seen.push(extra) > 0, { extra: "x" });
+    applyToObjectsAndListElements([computed, single], (_o, extra) => seen.push(extra) > 0, { extra: "x" });
+    expect(seen).toEqual([undefined, "x", undefined, undefined]);
   });
 
   it("tells the kernel of a list's update and then of each element", () => {
