@@ -1,11 +1,11 @@
 // The command processors: the command table, the dispatcher with its groups and filters, the processor base
-// and its errors, aliases and translated names.
+// and its errors, aliases and translated names, and the link to the algebra processor.
 export { CommandTable, COMMAND_TABLE_KEYS, NON_PUBLIC_COMMAND_TABLES, NAME_SEPARATOR, VALUE_SEPARATOR, type CommandTableNumber } from "./choices";
 export { CommandName, LOADABLE_GROUPS, type CommandRoute, type LoadableGroupName } from "./commandNames";
 export { Commands, commandByName, allCommands, commandCountsByRoute, type CommandKey } from "./commandTable";
 export { setCommandLabels, commandLabels, firstCommandLabel, createCommandExemptFromFilters, isSubjectToFilter } from "./commandMarks";
 export { unlabelledFlags, CAS_ALWAYS_READY, type ArgumentEvaluator, type CasReadiness, type CommandEvaluationFlags } from "./ports";
-export { CommandProcessor, DeferredArgument, type ProcessorContext } from "./CommandProcessor";
+export { CommandProcessor, DeferredArgument, functionVariableCount, isBooleanFunctionObject, type ProcessorContext } from "./CommandProcessor";
 export {
   CommandArgumentError,
   argumentError,
@@ -64,6 +64,8 @@ export {
   SemicircleProcessor,
 } from "./basic/bisectorVectorProcessors";
 export { AngleProcessor } from "./basic/AngleProcessor";
+export { IfProcessor } from "./basic/IfProcessor";
+export { AlgoIfFunction, AlgoIfNumber } from "./basic/conditionalFunction";
 export { CasOnlyCommandProcessor } from "./casOnly";
 export {
   connectCommands,

@@ -1,23 +1,33 @@
-// If with conditions that are functions: If(x < 0, -x, x > 1, 1, x) gives one conditional function. The
-// function variables are those the arguments contain; each condition and value is read in them.
-import { FunctionVariable, type Command } from "../../expr";
+// If: with conditions that are functions, If(x < 0, -x, x > 1, 1, x) gives one conditional function, read in
+// the function variables the arguments contain; without function variables the conditions are truth values
+// and the values numbers, and the result is a number.
+import { FunctionVariable, isBooleanValued, type Command } from "../../expr";
 import type { TovElement } from "../../kernel";
 import type { CommandEvaluationFlags } from "../ports";
 import { BasicProcessor } from "./BasicProcessor";
-import { AlgoIfFunction } from "./conditionalFunction";
+import { AlgoIfFunction, AlgoIfNumber } from "./conditionalFunction";
 
 export class IfProcessor extends BasicProcessor {
   process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
     const n = command.argumentCount();
     if (n < 2) throw this.argumentCountError(command, n);
     const variables = functionVariablesOf(command);
-    if (variables.length === 0) {
-      // Conditions without a function variable are no conditional function: the first condition is the
-      // argument this form cannot use.
-      throw this.argumentError(command, this.resolveArgument(command.args[0]!, { labelOutput: false }));
-    }
+    if (variables.length === 0) return this.numberForm(command);
     const { conditions, values, variableCount } = this.resolveConditionalPairs(command, variables, flags);
     return this.labelled(new AlgoIfFunction(this.cons, conditions, values, variableCount).result, command);
+  }
+
+  /** Truth values and numbers, in pairs; the first argument that is neither where it stands is named. */
+  private numberForm(command: Command): TovElement[] {
+    const args = this.resolveArguments(command);
+    const conditions: TovElement[] = [];
+    const values: TovElement[] = [];
+    args.forEach((arg, i) => {
+      const isCondition = i % 2 === 0 && i < args.length - 1;
+      if (isCondition ? !isBooleanValued(arg) : !arg.isNumberValue() || isBooleanValued(arg)) throw this.argumentError(command, arg);
+      (isCondition ? conditions : values).push(arg);
+    });
+    return this.labelled(new AlgoIfNumber(this.cons, conditions, values).result, command);
   }
 }
 

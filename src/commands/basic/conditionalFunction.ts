@@ -1,5 +1,6 @@
-// The conditional function of If with function conditions: If(x < 0, -x, x > 1, 1, x) is one function that
-// takes the value of the first condition that holds, else the last value (undefined when there is none).
+// The conditional objects of If: with function conditions, If(x < 0, -x, x > 1, 1, x) is one function that
+// takes the value of the first condition that holds, else the last value (undefined when there is none); with
+// truth values and numbers, If(a > 1, 3, 4) is such a number.
 import {
   ExpressionNode,
   Function as FunctionValue,
@@ -8,10 +9,11 @@ import {
   MyList,
   Operation,
   VariableNameReplacer,
+  isBooleanValued,
   wrap,
   type ExpressionValue,
 } from "../../expr";
-import { AlgoBase, type Construction, type TovElement } from "../../kernel";
+import { AlgoBase, TovNumeric, type Construction, type TovElement } from "../../kernel";
 import { TovFunction } from "../../kernel/objects/function";
 import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
 
@@ -79,5 +81,44 @@ export class AlgoIfFunction extends AlgoBase {
     const body = new ExpressionNode(k, new MyList(k, conditions as ExpressionValue[]), Operation.IF_CASES, new MyList(k, values as ExpressionValue[]));
     if (this.result instanceof TovFunction) this.result.setFunction(new FunctionValue(body, this.variables[0]));
     else this.result.setFunction(new FunctionNVar(body, this.variables));
+  }
+}
+
+/**
+ * If with conditions that are truth values and values that are numbers: If(a > 1, 3, 4) is the number of the
+ * first condition that holds, else the last value (undefined when there is none).
+ */
+export class AlgoIfNumber extends AlgoBase {
+  readonly result: TovNumeric;
+
+  constructor(
+    cons: Construction,
+    readonly conditions: readonly TovElement[],
+    readonly values: readonly TovElement[],
+  ) {
+    super(cons);
+    this.result = new TovNumeric(cons);
+    this.setInputOutput([...conditions, ...values], [this.result]);
+    this.compute();
+  }
+
+  getClassName(): string {
+    return "If";
+  }
+
+  compute(): void {
+    let chosen: TovElement | undefined = this.values[this.conditions.length];
+    for (let i = 0; i < this.conditions.length; i++) {
+      const c = this.conditions[i]!;
+      if (!c.isDefined() || !isBooleanValued(c)) {
+        chosen = undefined;
+        break;
+      }
+      if (c.getBoolean()) {
+        chosen = this.values[i];
+        break;
+      }
+    }
+    this.result.setValue(chosen && chosen.isDefined() ? chosen.evaluateDouble() : Number.NaN);
   }
 }

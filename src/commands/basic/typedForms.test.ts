@@ -148,4 +148,26 @@ describe("If with function conditions", () => {
     expect(algebra.processAlgebraInput("If(x<0)", false, handler)).toBeNull();
     expect((errors[0] as CommandArgumentError).message).toBe("If: Illegal number of arguments: 1");
   });
+
+  it("with truth values and numbers gives the number of the first condition that holds", () => {
+    type("a=2");
+    const [b] = type("b=If(a>1, 3, a>0, 4, 5)");
+    expect(b!.evaluateDouble()).toBe(3);
+    type("a=0.5");
+    expect(kernel.lookupLabel("b")!.evaluateDouble()).toBe(4);
+    type("a=-1");
+    expect(kernel.lookupLabel("b")!.evaluateDouble()).toBe(5);
+    const [c] = type("c=If(a>0, 1)");
+    expect(c!.evaluateDouble()).toBeNaN();
+  });
+
+  it("with truth values names the first argument that does not fit where it stands", () => {
+    type("a=2");
+    type("A=(1,2)");
+    algebra.processAlgebraInput("If(a>1, A)", false, handler);
+    expect((errors[0] as CommandArgumentError).message).toBe("If: Illegal argument: A");
+    errors.length = 0;
+    algebra.processAlgebraInput("If(a, 1, 2)", false, handler);
+    expect((errors[0] as CommandArgumentError).message).toBe("If: Illegal argument: a");
+  });
 });
