@@ -277,6 +277,24 @@ describe("walks over lists and their elements", () => {
     notifyListUpdate(kernel, list);
     expect(spy.mock.calls.map((c) => c[0])).toEqual([list, a, b]);
   });
+
+  it("tells the kernel of a composite object's members in their order, and updates the third group itself", () => {
+    const [a, b, c, d, e] = numbers(1, 2, 3, 4, 5);
+    const composite = Object.assign(new TovNumeric(cons, 0), {
+      getMemberCollections: () => ({
+        firstList: [a!],
+        firstMap: new Map([["k", b!]]),
+        secondList: [c!],
+        secondMap: new Map([[1, d!]]),
+        thirdMap: new Map([[2, e!]]),
+      }),
+    });
+    const spy = vi.spyOn(kernel, "notifyUpdate");
+    const update = vi.spyOn(e!, "update").mockImplementation(() => undefined);
+    notifyListUpdate(kernel, composite);
+    expect(spy.mock.calls.map((call) => call[0])).toEqual([composite, a, b, c, d]);
+    expect(update).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("refilling a sequence's list in place", () => {
