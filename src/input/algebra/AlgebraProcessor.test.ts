@@ -522,3 +522,36 @@ describe("MathML input", () => {
     expect(p.processAlgebraInput("<math><mo>+</mo></math>", false, silentErrorHandler)).toEqual([text]);
   });
 });
+
+describe("redefinition with a new label", () => {
+  function setUp(): AlgebraProcessor {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "A = (1, 2)", "B = A + (1, 1)", "C = (0, 0)");
+    return p;
+  }
+
+  it("keeps the label when none is given, and the dependants follow", () => {
+    const p = setUp();
+    const callback = vi.fn();
+    p.redefineWithLabel(objectOf(p, "A"), p.parser.parseExpression("(4, 4)"), EvaluationFlags.forAlgebraInput(), callback);
+    expect(valueOf(p, "B")).toBe("(5, 5)");
+    expect(callback).toHaveBeenCalledExactlyOnceWith([objectOf(p, "A")]);
+  });
+
+  it("renames to a free label, keeping the users", () => {
+    const p = setUp();
+    p.redefineWithLabel(objectOf(p, "A"), p.parser.parseExpression("(4, 4)"), EvaluationFlags.forAlgebraInput(), undefined, "D");
+    expect(p.cons.lookupLabel("A")).toBeUndefined();
+    expect(valueOf(p, "D")).toBe("(4, 4)");
+    expect(valueOf(p, "B")).toBe("(5, 5)");
+  });
+
+  it("refuses a label in use and changes nothing", () => {
+    const p = setUp();
+    const before = snapshot(p);
+    expect(() =>
+      p.redefineWithLabel(objectOf(p, "A"), p.parser.parseExpression("(4, 4)"), EvaluationFlags.forAlgebraInput(), undefined, "C"),
+    ).toThrow(expect.objectContaining({ kind: ErrorKind.NameUsed }));
+    expect(snapshot(p)).toEqual(before);
+  });
+});
