@@ -1,11 +1,13 @@
 // 10,000 dispatches of Line(A, B) into a fresh construction, against creating the same algorithm directly:
-// the ratio is what the dispatcher, the processor and the argument resolution add to each command.
+// the ratio is what the dispatcher, the processor and the argument resolution add to each command, with a
+// stand-in argument evaluator and with the algebra processor itself.
 import { defineSuite } from "./harness";
 import { Command, Variable } from "../src/expr";
 import { Kernel } from "../src/kernel";
 import { TovPoint } from "../src/kernel/objects/point";
 import { AlgoJoinPoints } from "../src/algos/geometry";
-import { CommandDispatcher } from "../src/commands";
+import { CommandDispatcher, connectCommands } from "../src/commands";
+import { AlgebraProcessor, EvaluationFlags } from "../src/input/algebra";
 import { FakeAlgebra } from "../src/commands/testing/fakeAlgebra";
 
 const N = 10_000;
@@ -44,6 +46,20 @@ export const suite = defineSuite({
         for (let i = 0; i < N; i++) {
           const command = new Command(kernel, "Line", [new Variable(kernel, "A"), new Variable(kernel, "B")]);
           last = dispatcher.dispatch(command, flags)[0];
+        }
+        return last;
+      },
+    },
+    {
+      name: "dispatch Line(A, B), arguments by the algebra processor",
+      run: () => {
+        const { kernel } = freshConstruction();
+        const { port } = connectCommands(kernel, new AlgebraProcessor(kernel));
+        const flags = new EvaluationFlags(false);
+        let last: unknown;
+        for (let i = 0; i < N; i++) {
+          const command = new Command(kernel, "Line", [new Variable(kernel, "A"), new Variable(kernel, "B")]);
+          last = port.dispatch(command, flags)[0];
         }
         return last;
       },
