@@ -71,7 +71,7 @@ export {
 } from "./functionEquality";
 export { polynomialRealRoots } from "./polynomialRealRoots";
 export { registerBoundedMinimizer, boundedMinimizer, MINIMIZER_MISSING, type BoundedMinimizer, type BoundedMinimum } from "./numericServices";
-export { TovList, ListElementType, elementTypeOf, parentListOf } from "./list";
+export { TovList, ListElementType, elementTypeOf, parentListOf, type ListValueReceiver } from "./list";
 export { listPointChanged, listPathChanged, NOT_PATH_OR_POINT } from "./listPath";
 export {
   applyToObjectsAndListElements,

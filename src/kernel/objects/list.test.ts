@@ -231,6 +231,20 @@ describe("setting a list from another object", () => {
     expect(spy).toHaveBeenCalledWith(list);
   });
 
+  it("hands a value to the algorithm of a computed list that takes values, and else clears its selection by an undefined number", () => {
+    const taken: unknown[] = [];
+    const computed = sumOf(cons, [new TovNumeric(cons, 1)]);
+    const list = listOf(...numbers(1, 2));
+    list.algoParent = computed;
+    list.selectedIndex = 1;
+    list.setListValueFrom(new TovNumeric(cons, Number.NaN));
+    expect(list.selectedIndex).toBe(-1);
+    const value = listOf(...numbers(5));
+    Object.assign(computed, { takeListValue: (target: TovList, v: unknown) => taken.push(target, v) });
+    list.setListValueFrom(value);
+    expect(taken).toEqual([list, value]);
+  });
+
   it("announces the selected element of a drop-down to screen readers", () => {
     const list = dropDown();
     list.selectedIndex = 1;

@@ -34,6 +34,15 @@ export function elementTypeOf(element: TovElement): string {
   return element.getTypeString();
 }
 
+/** An algorithm that takes a value set on its output list (a drop-down of a computed list, for one). */
+export interface ListValueReceiver {
+  takeListValue(list: TovList, value: ExpressionValue): void;
+}
+
+function receivesListValue(algo: unknown): algo is ListValueReceiver {
+  return typeof (algo as Partial<ListValueReceiver> | undefined)?.takeListValue === "function";
+}
+
 const parentLists = new WeakMap<TovElement, TovList>();
 
 /** The list an unlabelled element belongs to. */
@@ -281,8 +290,9 @@ export class TovList extends TovElement implements ListValue, NumberListSource, 
 
   /**
    * Sets the list from another object as scripts and input boxes do: a number selects the element of that
-   * position (counted from 1, rounded) when there is one; a free list takes another list's elements; an
-   * undefined number clears the selection of a computed list.
+   * position (counted from 1, rounded) when there is one; a free list takes another list's elements; a
+   * computed list hands the value to its algorithm when that takes values, and otherwise an undefined
+   * number clears its selection.
    */
   setListValueFrom(other: ExpressionValue): void {
     const number = isNumberValued(other) ? other.getDouble() : Number.NaN;
@@ -300,6 +310,11 @@ export class TovList extends TovElement implements ListValue, NumberListSource, 
         this.updateCascade();
         this.kernel.notifyUpdate(this);
       }
+      return;
+    }
+    const algo = this.algoParent;
+    if (receivesListValue(algo)) {
+      algo.takeListValue(this, other);
       return;
     }
     if (isNumberValued(other) && this.selectedIndex >= 0) {
