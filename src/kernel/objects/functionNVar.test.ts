@@ -123,3 +123,33 @@ describe("copying a surface", () => {
     expect(target.definition?.toString(StringTemplate.defaultTemplate)).toBe("3");
   });
 });
+
+describe("texts of a surface", () => {
+  const surface = () => {
+    const u = new FunctionVariable(kernel, "u");
+    const v = new FunctionVariable(kernel, "v");
+    return new TovSurfaceCartesian(cons, [u, v, node(u, Operation.PLUS, v)].map((e) => new FunctionNVar(wrap(e), [u, v])), [0, 0], [1, 1]);
+  };
+
+  it("prints its coordinates as a tuple and a one-column array in LaTeX", () => {
+    const s = surface();
+    expect(s.toValueString(StringTemplate.defaultTemplate)).toBe("(u, v, u + v)");
+    expect(s.latexForm(StringTemplate.latexTemplate, true)).toBe("\\left(\\begin{array}{c}u \\\\ v \\\\ u + v\\end{array}\\right)");
+  });
+
+  it("prints the expression that defines it whole in LaTeX, and ? while that is an undefined number", () => {
+    const s = surface();
+    s.wholeExpression = wrap(n(2));
+    expect(s.latexForm(StringTemplate.latexTemplate, true)).toBe("2");
+    s.wholeExpression = wrap(n(Number.NaN));
+    expect(s.toValueString(StringTemplate.defaultTemplate)).toBe("?");
+    expect(s.latexForm(StringTemplate.latexTemplate, true)).toBe("?");
+  });
+
+  it("prints its vector definition where it was typed as one", () => {
+    const s = surface();
+    s.definedAsVector = true;
+    s.definition = wrap(n(7));
+    expect(s.toValueString(StringTemplate.defaultTemplate)).toBe("7");
+  });
+});

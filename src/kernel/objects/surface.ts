@@ -6,6 +6,7 @@ import { DrawingPriority } from "../choices";
 import type { Construction } from "../construction";
 import { DefaultType } from "../defaults/defaultTypes";
 import { TovElement } from "../element";
+import { tupleLatexString, tupleValueString, type CoordinateTuple } from "./strings/coordinateTuple";
 
 /**
  * A custom tool's algorithm that must know the functions its outputs copy in from the tool's inner
@@ -22,7 +23,7 @@ export function isMacroFunctionRegistry(algo: unknown): algo is MacroFunctionReg
   return typeof r?.registerFunction === "function" && typeof r.copyingReplacer === "function";
 }
 
-export class TovSurfaceCartesian extends TovElement {
+export class TovSurfaceCartesian extends TovElement implements CoordinateTuple {
   protected funs: FunctionNVar[] = [];
   private lower: number[] = [];
   private upper: number[] = [];
@@ -133,10 +134,21 @@ export class TovSurfaceCartesian extends TovElement {
     return c.length === 3 ? new TovVec3D(this.kernel, c[0], c[1], c[2]) : new TovVec2D(this.kernel, c[0], c[1]);
   }
 
+  // The surface prints as a tuple of its coordinate functions (or the expression that defines it whole).
+  getCoordinates(): readonly ExpressionValue[] | undefined {
+    return this.funs.length >= 2 ? this.funs.map((f) => f.expression) : undefined;
+  }
+
+  getDefiningExpression(): ExpressionValue | undefined {
+    return this.wholeExpression;
+  }
+
+  getSymbolicDefinition(): ExpressionValue | undefined {
+    return this.definedAsVector ? this.definition : undefined;
+  }
+
   override toValueString(template: StringTemplate): string {
-    if (!this.isDefined()) return "?";
-    if (this.wholeExpression) return this.wholeExpression.toValueString(template);
-    return template.leftBracket() + this.funs.map((f) => f.expression.toValueString(template)).join(", ") + template.rightBracket();
+    return tupleValueString(this, template);
   }
 
   algebraLabel(template: StringTemplate): string | undefined {
@@ -145,10 +157,7 @@ export class TovSurfaceCartesian extends TovElement {
     return template.printVariableName(this.label) + "(" + names + ")";
   }
 
-  latexForm(template: StringTemplate, substitute: boolean): string {
-    if (!this.isDefined()) return "?";
-    if (template.syntax !== OutputSyntax.LATEX || this.wholeExpression) return this.toValueString(template);
-    const print = (e: ExpressionValue) => (substitute ? e.toValueString(template) : e.toString(template));
-    return "\\left(\\begin{array}{c}" + this.funs.map((f) => print(f.expression)).join(" \\\\ ") + "\\end{array}\\right)";
+  latexForm(template: StringTemplate, _substitute: boolean): string {
+    return template.syntax === OutputSyntax.LATEX ? tupleLatexString(this, template) : this.toValueString(template);
   }
 }
