@@ -9,7 +9,7 @@ import { TovPoint } from "../kernel/objects/point";
 import { TovSegment } from "../kernel/objects/segment";
 import { TovVector } from "../kernel/objects/vector";
 import { AlgebraProcessor, type InputErrorHandler } from "../input/algebra";
-import { connectCommands, type CommandConnection, type ConnectOptions } from "./algebraBridge";
+import { connectCommands, withCommandErrors, type CommandConnection, type ConnectOptions } from "./algebraBridge";
 import { BASIC_PROCESSORS, BasicCommandGroup, type ProcessorFactory } from "./basic/BasicCommandGroup";
 import { BasicProcessor } from "./basic/BasicProcessor";
 import { FILTERED_COMMAND_LOG } from "./CommandDispatcher";
@@ -176,6 +176,30 @@ describe("wrong arguments", () => {
     expect(kernel.construction.elements.length).toBe(before);
     expect(kernel.construction.suppressLabels).toBe(false);
     expect(connection.evaluator.boundCount).toBe(0);
+  });
+});
+
+describe("a handler that shows texts", () => {
+  it("shows an argument error in full: the message naming the argument above the syntax", () => {
+    const shown: string[] = [];
+    const handler: InputErrorHandler = {
+      showError: (m) => shown.push("error: " + m),
+      showCommandError: (c, m) => shown.push(c + ": " + m),
+      getCurrentCommand: () => undefined,
+    };
+    expect(type("PerpendicularLine(C,3)", withCommandErrors(handler, kernel.localization))).toBeNull();
+    expect(shown).toHaveLength(1);
+    const [first, ...syntax] = shown[0]!.split("\n");
+    expect(first).toBe("PerpendicularLine: OrthogonalLine: Illegal argument: 3");
+    expect(syntax).toContain("PerpendicularLine( <Point>, <Vector> )");
+  });
+
+  it("shows other errors the algebra processor's way", () => {
+    const shown: string[] = [];
+    const handler: InputErrorHandler = { showError: (m) => shown.push(m), showCommandError: () => shown.push("command error"), getCurrentCommand: () => undefined };
+    expect(type("Line(A,", withCommandErrors(handler, kernel.localization))).toBeNull();
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).not.toBe("command error");
   });
 });
 

@@ -69,6 +69,7 @@ export { AlgoIfFunction, AlgoIfNumber } from "./basic/conditionalFunction";
 export { CasOnlyCommandProcessor } from "./casOnly";
 export {
   connectCommands,
+  withCommandErrors,
   AlgebraArgumentEvaluator,
   DispatcherCommandPort,
   type CommandConnection,
