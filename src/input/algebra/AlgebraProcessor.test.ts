@@ -444,6 +444,19 @@ describe("results", () => {
     expect(objectOf(p, "k")).toBeInstanceOf(TovConic);
   });
 
+  it("of a function hold a function of their own that follows the original", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "n = 2", "f(x) = n x", "h = f");
+    const f = objectOf(p, "f") as TovFunction;
+    const h = objectOf(p, "h") as TovFunction;
+    expect(h.getFunction()).not.toBe(f.getFunction());
+    expect(h.getFunction().expression).not.toBe(f.getFunction().expression);
+    typeAll(p, "n = 3");
+    expect(h.value(2)).toBe(6);
+    typeAll(p, "f(x) = x^2");
+    expect((objectOf(p, "h") as TovFunction).value(3)).toBe(9);
+  });
+
   it("of an action kind are run instead of kept when the flags ask for it", () => {
     const runAction = vi.fn();
     const { processor: p } = makeProcessor({ app: { isActionResult: (r) => r instanceof TovBoolean, runAction } });

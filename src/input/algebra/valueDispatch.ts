@@ -238,7 +238,8 @@ function functionObjectOf(p: AlgebraProcessor, fn: FunctionNVar, name: "function
     const made = kind.create(p.cons, fn, definition);
     return made;
   }
-  return new AlgoDependentValue(p.cons, definition, kind, fn, (d) => d.unwrap()).result;
+  // The object holds a copy: transforming it must not rewrite its definition (objects in it stay shared).
+  return new AlgoDependentValue(p.cons, definition, kind, fn, (d) => d.unwrap().deepCopy(p.kernel)).result;
 }
 
 /** A function of several variables; refused while function input is not allowed. */
@@ -264,7 +265,10 @@ export function dependentCopy(p: AlgebraProcessor, original: TovElement, node: E
   const kind = kindOfElement(original);
   if (!kind) throw invalidInputError(p.localization, text(node));
   const functional = kind.name === "function" || kind.name === "functionNVar";
-  const valueOf = functional ? (d: ExpressionNode) => (d.unwrap() as unknown as { getFunction: () => FunctionNVar }).getFunction() : undefined;
+  // A copy of a function holds a function of its own, so that transforming one leaves the other alone.
+  const valueOf = functional
+    ? (d: ExpressionNode) => (d.unwrap() as unknown as { getFunction: () => FunctionNVar }).getFunction().deepCopy(p.kernel)
+    : undefined;
   const initial = valueOf ? valueOf(node) : node.evaluate(defaultTemplate());
   return new AlgoDependentValue(p.cons, node, kind, initial, valueOf).result;
 }
