@@ -12,6 +12,7 @@ import {
   Variable,
   defaultTemplate,
   VariableNameReplacer,
+  isBooleanValued,
   replaceVariableByName,
   wrap,
   type Command,
@@ -208,8 +209,8 @@ export abstract class CommandProcessor {
   /**
    * The conditional pairs [ <Condition>, <Then>, <Condition>, <Then>, …, <Else> ] of a conditional function,
    * with labels off throughout: each argument's names of the known function variables are made those
-   * variables; each condition must be a boolean-valued function (else the argument error names it), each value
-   * a function or a number. An odd count ends with the value for when no condition holds. Returns the
+   * variables; each condition must be a boolean-valued function or a truth value (else the argument error
+   * names it), each value a function or a number. An odd count ends with the value for when no condition holds. Returns the
    * conditions and values in order and the largest number of variables among them.
    */
   resolveConditionalPairs(
@@ -240,10 +241,10 @@ export abstract class CommandProcessor {
       };
       for (let j = 0; j < n - 1; j += 2) {
         const condition = resolve(j);
-        const count = functionVariableCount(condition);
-        if (count === undefined || !isBooleanFunctionObject(condition)) throw this.argumentError(command, condition);
+        // A truth value without the variables (If(a > 1, x, x²)) is a condition that is the same everywhere.
+        if (!isBooleanFunctionObject(condition) && !isBooleanValued(condition)) throw this.argumentError(command, condition);
         conditions.push(condition);
-        variableCount = Math.max(variableCount, count);
+        variableCount = Math.max(variableCount, functionVariableCount(condition) ?? 0);
         addValue(j + 1);
       }
       if (n % 2 === 1) addValue(n - 1);

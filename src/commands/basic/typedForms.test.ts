@@ -129,6 +129,14 @@ describe("If with function conditions", () => {
     expect([1, -5].map((x) => valueAt("k", x))).toEqual([1, 0]);
   });
 
+  it("takes a truth value without the variables as a condition that holds everywhere or nowhere", () => {
+    type("a=2");
+    type("p(x)=If(a>1, x, x^2)");
+    expect(valueAt("p", 3)).toBe(3);
+    type("a=0");
+    expect(valueAt("p", 3)).toBe(9);
+  });
+
   it("of several variables gives a function of them all", () => {
     const [h] = type("h(x,y)=If(x<y, x, y)");
     expect(h).toBeInstanceOf(TovFunctionNVar);
