@@ -88,3 +88,9 @@ export const SPACE_ONLY_ARGUMENTS_GIVE_COUNT_ERROR = true;
 
 /** Text of the message of a CAS-only command used outside the CAS view, when the translations lack it. */
 export const CAS_VIEW_ONLY_ENGLISH = 'Command "%0" is available only in the CAS view';
+
+/**
+ * The order of the variables of a conditional function made from its parts (If(y < x, x, y) is a function of
+ * x, y): the coordinate names first, as a function definition h(x, y) expects them, then the others by name.
+ */
+export const CONDITIONAL_VARIABLE_ORDER: readonly string[] = ["x", "y", "z"];

@@ -16,13 +16,17 @@ import {
 import { AlgoBase, TovNumeric, type Construction, type TovElement } from "../../kernel";
 import { TovFunction } from "../../kernel/objects/function";
 import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
+import { CONDITIONAL_VARIABLE_ORDER } from "../choices";
 
-/** The order of the output's variables: x, y, z first, then the others by name. */
+/** The order of the output's variables: the fixed names first, then the others by name. */
 function variableOrder(a: string, b: string): number {
-  const rank = (n: string) => ["x", "y", "z"].indexOf(n);
-  const ra = rank(a);
-  const rb = rank(b);
-  if (ra >= 0 || rb >= 0) return (ra < 0 ? 3 : ra) - (rb < 0 ? 3 : rb);
+  const last = CONDITIONAL_VARIABLE_ORDER.length;
+  const rank = (n: string) => {
+    const i = CONDITIONAL_VARIABLE_ORDER.indexOf(n);
+    return i < 0 ? last : i;
+  };
+  const byRank = rank(a) - rank(b);
+  if (byRank !== 0) return byRank;
   return a < b ? -1 : a > b ? 1 : 0;
 }
 

@@ -141,6 +141,9 @@ describe("If with function conditions", () => {
     const [h] = type("h(x,y)=If(x<y, x, y)");
     expect(h).toBeInstanceOf(TovFunctionNVar);
     expect([valueAt("h", 1, 2), valueAt("h", 5, 2)]).toEqual([1, 2]);
+    // y first in the condition: still a function of (x, y), as the definition's left side says.
+    type("q(x,y)=If(y<x, x-y, 0)");
+    expect([valueAt("q", 5, 2), valueAt("q", 2, 5)]).toEqual([3, 0]);
   });
 
   it.each([
