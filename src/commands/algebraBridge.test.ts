@@ -270,6 +270,19 @@ describe("command groups loaded on demand", () => {
     expect(object("m").evaluateDouble()).toBe(2);
   });
 
+  it("a waiting input is checked again on arrival: a filter added meanwhile refuses it, and the handler hears", async () => {
+    const arrival = new RecordingHandler();
+    setUp({ groupLoaders: { prover: () => import("./testing/sampleGroup") }, arrivalErrors: arrival });
+    typeAll("A=(1,2)");
+    expect(type("n=AreCollinear(A)")).toEqual([]);
+    connection.dispatcher.addCommandFilter(new CommandNameFilter([Commands.AreCollinear], true));
+    await connection.dispatcher.whenGroupsLoaded();
+    expect(kernel.lookupLabel("n")).toBeUndefined();
+    expect(arrival.errors).toHaveLength(1);
+    expect(isAppError(arrival.errors[0], ErrorKind.UnknownCommand)).toBe(true);
+    expect(kernel.construction.suppressLabels).toBe(false);
+  });
+
   it("disconnecting unhooks the dispatcher from the processor and the kernel", () => {
     connection.disconnect();
     expect(kernel.services.commands).toBeUndefined();
