@@ -43,6 +43,7 @@ describe("typed definitions become labelled objects", () => {
     ["c: x^2+y^2=4", "c", TovConic, "x² + y² = 4", "c: x² + y² = 4"],
     ["d: x+y=2", "d", TovLine, "x + y = 2", "d: x + y = 2"],
     ["l={1,2,3}", "l", TovList, "{1, 2, 3}", "l = {1, 2, 3}"],
+    ["q = {x, x^2}", "q", TovList, "{x, x^2}", "q = {x, x^2}"],
     ["a=30°", "a", TovAngle, "30°", "a = 30°"],
     ["g(x,y)=x*y", "g", TovFunctionNVar, "x y", "g(x, y) = x y"],
     ["b = true", "b", TovBoolean, "true", "b = true"],

@@ -55,7 +55,7 @@ describe("every service leaves label suppression as it was and the local variabl
     texts.flatMap(([what, text]) => [false, true].map((suppressed) => [name, what, text, suppressed, run] as const)),
   );
 
-  it.each(cases)("%s of %s (%s), labels suppressed: %s", (_, __, text, suppressed, run) => {
+  it.each(cases)("%s of %s (%s), labels suppressed: %s", (_, what, text, suppressed, run) => {
     const { p } = withApp();
     typeAll(p, "A = (1, 2)", "B = 3");
     p.cons.suppressLabels = suppressed;
@@ -66,8 +66,9 @@ describe("every service leaves label suppression as it was and the local variabl
     expect(p.localVariableNames).toEqual([]);
     expect(p.scope.isLocalVariable("t")).toBe(false);
     expect(p.redefining).toBe(false);
-    // nothing labelled appears or changes, except what a success is asked to label
-    expect(snapshot(p).values).toEqual(before.values);
+    // nothing labelled changes; only a success may add what it was asked to label
+    if (what === "a success") expect(snapshot(p).values).toEqual(expect.arrayContaining(before.values));
+    else expect(snapshot(p).values).toEqual(before.values);
   });
 });
 

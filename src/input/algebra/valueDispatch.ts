@@ -74,6 +74,8 @@ export function functionFromNode(node: ExpressionNode): FunctionNVar {
 
 /** The dispatch itself: null when the value is of no kind that becomes an object. */
 export function processValue(p: AlgebraProcessor, node: ExpressionNode, input: InputTree, flags: EvaluationFlags): TovElement[] | null {
+  // A list written out is a list even when its elements are functions ({x, x^2}).
+  if (node.unwrap() instanceof MyList) return [processList(p, node, node.unwrap(), flags)];
   if (node.containsFreeFunctionVariable()) {
     const fn = functionFromNode(node);
     if (fn instanceof FunctionValue) return processFunction(p, fn, input.label, flags);
