@@ -280,6 +280,21 @@ describe("a failed input leaves nothing behind and no flag changed", () => {
         { text: "C = A + (3, 3)" }
       ),
     ],
+    [
+      "labelling, after the first of two results was labelled",
+      (p) => {
+        p.commandDispatcher = {
+          dispatch: () => [new TovPoint(p.cons, 1, 1, 1), new TovPoint(p.cons, 2, 2, 1)],
+        };
+        let added = 0;
+        const notifyAdd = p.kernel.notifyAdd.bind(p.kernel);
+        vi.spyOn(p.kernel, "notifyAdd").mockImplementation((element) => {
+          if (++added === 2) throw new Error("a view failed");
+          notifyAdd(element);
+        });
+        return { text: "Two(A)" };
+      },
+    ],
     ["the label filter", () => ({ text: "A = (4, 4)", flags: EvaluationFlags.forAlgebraInput().with({ labelFilter: () => false }) })],
     ["the replacement, refused for a change of kind", () => ({ text: "A = 3" })],
     ["the replacement, refused as circular", () => ({ text: "A = B + (1, 1)" })],
