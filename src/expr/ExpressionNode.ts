@@ -15,6 +15,7 @@ import type { StringTemplate } from "./text";
 import type { Inspector, Traverser } from "./traversal/Traverser";
 import { MyNumber, NegativeUnit } from "./values/MyNumber";
 import { evaluateDoubleFast } from "./eval/fast";
+import { foldNodes } from "./traversal/fold";
 
 /** Depth up to which evaluation recurses before it continues on its own stack. */
 const RECURSION_LIMIT = 256;
@@ -93,7 +94,7 @@ export class ExpressionNode extends ValidExpression {
     const op = this.operation;
     const left = this.left;
     const right = this.right;
-    const lazyLeft = op === Operation.SUM || op === Operation.PRODUCT;
+    const lazyLeft = bindsIndex(this);
     const leftValue = lazyLeft ? left : left instanceof ExpressionNode ? left.evaluateAtDepth(template, depth + 1) : left.evaluate(template);
     const rightValue =
       right === undefined ? undefined : right instanceof ExpressionNode ? right.evaluateAtDepth(template, depth + 1) : right.evaluate(template);
@@ -102,36 +103,13 @@ export class ExpressionNode extends ValidExpression {
 
   private evaluateIteratively(template: StringTemplate): ExpressionValue {
     const evaluator = this.kernel.evaluator;
-    const nodes: ExpressionNode[] = [this];
-    const stages: number[] = [0];
-    const values: (ExpressionValue | undefined)[] = [];
-    while (nodes.length > 0) {
-      const top = nodes.length - 1;
-      const node = nodes[top]!;
-      const stage = stages[top]!;
-      if (stage < 2) {
-        stages[top] = stage + 1;
-        const operand = stage === 0 ? node.left : node.right;
-        if (stage === 0 && (node.operation === Operation.SUM || node.operation === Operation.PRODUCT)) {
-          // the summand holds the bound index variable: the rule evaluates it once per index
-          values.push(operand);
-        } else if (operand instanceof ExpressionNode && !operand.leaf) {
-          nodes.push(operand);
-          stages.push(0);
-        } else {
-          values.push(operand === undefined ? undefined : operand.evaluate(template));
-        }
-        continue;
-      }
-      const rightValue = values.pop();
-      const leftValue = values.pop()!;
-      nodes.pop();
-      stages.pop();
-      values.push(
-        evaluator.evaluateOperation(node.operation, leftValue, rightValue, node.left, node.right, template, true),
-      );
-    }
-    return values[0]!;
+    return foldNodes<ExpressionValue | undefined>(this, {
+      descend: (operand, parent, isLeft) => (operand.leaf || (isLeft && bindsIndex(parent)) ? undefined : operand),
+      // the summand holds the bound index variable: the rule evaluates it once per index
+      leaf: (operand, parent, isLeft) => (isLeft && bindsIndex(parent) ? operand : operand?.evaluate(template)),
+      combine: (node, left, right) =>
+        evaluator.evaluateOperation(node.operation, left!, right, node.left, node.right, template, true),
+    })!;
   }
 
   // ---- copy, traverse, inspect ----------------------------------------------------------------------------
@@ -328,6 +306,11 @@ export class ExpressionNode extends ValidExpression {
   static multiplyFactor(product: ExpressionNode | undefined, factor: ExpressionValue): ExpressionNode {
     return product ? product.multiply(factor) : wrap(factor);
   }
+}
+
+/** Sums and products: the left operand holds the bound index variable and is not evaluated beforehand. */
+function bindsIndex(node: ExpressionNode): boolean {
+  return node.operation === Operation.SUM || node.operation === Operation.PRODUCT;
 }
 
 /** Any value as a node: a node stays, anything else becomes a leaf. */

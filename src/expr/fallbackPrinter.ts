@@ -13,6 +13,7 @@ import type { Command } from "./values/Command";
 import type { Equation } from "./values/Equation";
 import type { FunctionNVar } from "./values/Function";
 import type { Operation } from "./Operation";
+import { foldNodes } from "./traversal/fold";
 
 const ATOM = 100;
 
@@ -180,37 +181,13 @@ function combine(node: ExpressionNode, left: string, right: string | undefined, 
 }
 
 function printNode(root: ExpressionNode, template: StringTemplate, valueForm: boolean): string {
-  const nodes: ExpressionNode[] = [root];
-  const stages: number[] = [0];
-  const texts: (string | undefined)[] = [];
-  while (nodes.length > 0) {
-    const top = nodes.length - 1;
-    const n = nodes[top]!;
-    if (n.leaf) {
-      nodes.pop();
-      stages.pop();
-      texts.push(print(n.left, template, valueForm));
-      continue;
-    }
-    const stage = stages[top]!;
-    if (stage < 2) {
-      stages[top] = stage + 1;
-      const operand = stage === 0 ? n.left : n.right;
-      if (operand !== undefined && operand.valueType === "node" && !(operand as ExpressionNode).leaf && INFIX[n.operation.name]) {
-        nodes.push(operand as ExpressionNode);
-        stages.push(0);
-      } else {
-        texts.push(operand === undefined ? undefined : print(operand, template, valueForm));
-      }
-      continue;
-    }
-    const right = texts.pop();
-    const left = texts.pop() ?? "";
-    nodes.pop();
-    stages.pop();
-    texts.push(combine(n, left, right, template, valueForm));
-  }
-  return texts[0] ?? "";
+  if (root.leaf) return print(root.left, template, valueForm);
+  const text = foldNodes<string | undefined>(root, {
+    descend: (operand, n) => (!operand.leaf && INFIX[n.operation.name] ? operand : undefined),
+    leaf: (operand) => (operand === undefined ? undefined : print(operand, template, valueForm)),
+    combine: (n, left, right) => combine(n, left ?? "", right, template, valueForm),
+  });
+  return text ?? "";
 }
 
 function print(v: ExpressionValue, template: StringTemplate, valueForm: boolean): string {

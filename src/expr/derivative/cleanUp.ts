@@ -4,6 +4,7 @@
 import { ExpressionNode } from "../ExpressionNode";
 import type { ExpressionValue } from "../ExpressionValue";
 import { Operation } from "../Operation";
+import { foldNodes, type NodeFold } from "../traversal/fold";
 import { MyNumber } from "../values/MyNumber";
 
 /** The value of a plain number (no angle, no variable), looking through leaves. */
@@ -57,36 +58,30 @@ function cleanNode(node: ExpressionNode): ExpressionValue {
   }
 }
 
+/** The operand itself, or the node below the leaves that wrap it. */
+function throughWrappers(operand: ExpressionValue | undefined): ExpressionValue | undefined {
+  let o = operand;
+  while (o instanceof ExpressionNode && o.leaf && o.left instanceof ExpressionNode) o = o.left;
+  return o;
+}
+
+/** Operands are cleaned before their node; leaves that wrap nodes are looked through. */
+const CLEAN_UP: NodeFold<ExpressionValue | undefined> = {
+  descend(operand) {
+    const o = throughWrappers(operand);
+    return o instanceof ExpressionNode && !o.leaf ? o : undefined;
+  },
+  leaf: throughWrappers,
+  combine(n, left, right) {
+    n.left = left!;
+    n.right = right;
+    return cleanNode(n);
+  },
+};
+
 /** Cleans the tree in place and returns its replacement. */
 export function cleanUpExpression(root: ExpressionValue): ExpressionValue {
   if (!(root instanceof ExpressionNode)) return root;
   if (root.leaf) return root.left instanceof ExpressionNode ? cleanUpExpression(root.left) : root;
-  const nodes: ExpressionNode[] = [root];
-  const stages: number[] = [0];
-  const results: (ExpressionValue | undefined)[] = [];
-  while (nodes.length > 0) {
-    const top = nodes.length - 1;
-    const n = nodes[top]!;
-    const stage = stages[top]!;
-    if (stage < 2) {
-      stages[top] = stage + 1;
-      let operand = stage === 0 ? n.left : n.right;
-      while (operand instanceof ExpressionNode && operand.leaf && operand.left instanceof ExpressionNode) operand = operand.left;
-      if (operand instanceof ExpressionNode && !operand.leaf) {
-        nodes.push(operand);
-        stages.push(0);
-      } else {
-        results.push(operand);
-      }
-      continue;
-    }
-    nodes.pop();
-    stages.pop();
-    const right = results.pop();
-    const left = results.pop()!;
-    n.left = left;
-    n.right = right;
-    results.push(cleanNode(n));
-  }
-  return results[0]!;
+  return foldNodes(root, CLEAN_UP)!;
 }

@@ -5,6 +5,7 @@ import { ExpressionNode } from "../ExpressionNode";
 import type { ExpressionValue } from "../ExpressionValue";
 import type { ExprKernel } from "../kernel";
 import { Operation } from "../Operation";
+import { foldNodes, STOP, type Stop } from "../traversal/fold";
 import type { Traverser } from "../traversal/Traverser";
 import type { FunctionNVar } from "../values/Function";
 import { MyList } from "../values/MyList";
@@ -283,6 +284,20 @@ function isInner(v: ExpressionValue | undefined): v is ExpressionNode {
 /** Operations whose right operand is the rule's own business (argument lists, condition pairs). */
 const OWN_RIGHT = new Set([Operation.FUNCTION_NVAR, Operation.IF_CASES]);
 
+/** Whether the operand is the rule's own business: argument lists and conditions are not differentiated. */
+function ownedByRule(node: ExpressionNode, isLeft: boolean): boolean {
+  return isLeft ? node.operation === Operation.IF_ELSE || node.operation === Operation.IF_CASES : OWN_RIGHT.has(node.operation);
+}
+
+/** An operand's derivative, and whether the operand contains x at all (sub-trees without x need no rule). */
+interface Derived {
+  readonly d: ExpressionValue | undefined;
+  readonly hasX: boolean;
+}
+
+/** The missing right operand of a unary operation. */
+const MISSING: Derived = { d: undefined, hasX: false };
+
 /**
  * The derivative of e with respect to x (variables matched by name), or undefined when some part has no
  * rule. Sub-trees without x give the number 0. The walk keeps its own stack.
@@ -290,54 +305,20 @@ const OWN_RIGHT = new Set([Operation.FUNCTION_NVAR, Operation.IF_CASES]);
 export function symbolicDerivative(e: ExpressionValue, x: FunctionVariable, kernel: ExprKernel): ExpressionValue | undefined {
   const root = e.unwrap();
   if (!isInner(root)) return leafDerivative(root, x, kernel);
-  const nodes: ExpressionNode[] = [root];
-  const stages: number[] = [0];
-  const results: (ExpressionValue | undefined)[] = [];
-  // whether each result's operand contains x, so that sub-trees without x need no rule
-  const hasX: boolean[] = [];
-  while (nodes.length > 0) {
-    const top = nodes.length - 1;
-    const n = nodes[top]!;
-    const stage = stages[top]!;
-    if (stage < 2) {
-      stages[top] = stage + 1;
-      const operand = stage === 0 ? n.left : n.right;
-      if (operand === undefined) {
-        results.push(undefined);
-        hasX.push(false);
-      } else if (
-        (stage === 1 && OWN_RIGHT.has(n.operation)) ||
-        (stage === 0 && (n.operation === Operation.IF_ELSE || n.operation === Operation.IF_CASES))
-      ) {
-        // argument lists and conditions are the rule's own business
-        results.push(undefined);
-        hasX.push(operand.containsFreeFunctionVariable(x.name));
-      } else if (isInner(operand)) {
-        nodes.push(operand);
-        stages.push(0);
-      } else {
-        const has = operand.containsFreeFunctionVariable(x.name);
-        results.push(has ? leafDerivative(operand, x, kernel) : num(kernel, 0));
-        hasX.push(has);
-      }
-      continue;
-    }
-    nodes.pop();
-    stages.pop();
-    const dv = results.pop();
-    const du = results.pop();
-    const rightHas = hasX.pop()!;
-    const leftHas = hasX.pop()!;
-    if (!leftHas && !rightHas) {
-      results.push(num(kernel, 0));
-      hasX.push(false);
-      continue;
-    }
-    const rule = DERIVATIVE_RULES.get(n.operation);
-    const d = rule ? rule({ kernel, variable: x, node: n, u: n.left, v: n.right, du, dv }) : undefined;
-    if (d === undefined) return undefined;
-    results.push(d);
-    hasX.push(true);
-  }
-  return results[0];
+  const result = foldNodes<Derived, Stop>(root, {
+    descend: (operand, n, isLeft) => (operand.leaf || ownedByRule(n, isLeft) ? undefined : operand),
+    leaf: (operand, n, isLeft) => {
+      if (operand === undefined) return MISSING;
+      const hasX = operand.containsFreeFunctionVariable(x.name);
+      if (ownedByRule(n, isLeft)) return { d: undefined, hasX };
+      return { d: hasX ? leafDerivative(operand, x, kernel) : num(kernel, 0), hasX };
+    },
+    combine: (n, u, v) => {
+      if (!u.hasX && !v.hasX) return { d: num(kernel, 0), hasX: false };
+      const rule = DERIVATIVE_RULES.get(n.operation);
+      const d = rule ? rule({ kernel, variable: x, node: n, u: n.left, v: n.right, du: u.d, dv: v.d }) : undefined;
+      return d === undefined ? STOP : { d, hasX: true };
+    },
+  });
+  return result === STOP ? undefined : result.d;
 }

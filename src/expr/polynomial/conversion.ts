@@ -5,6 +5,7 @@ import { ErrorKind, raiseError } from "../../platform";
 import { ExpressionNode } from "../ExpressionNode";
 import type { EvaluationOptions, ExpressionValue } from "../ExpressionValue";
 import { Operation } from "../Operation";
+import { foldNodes, STOP, type Stop } from "../traversal/fold";
 import type { Traverser } from "../traversal/Traverser";
 import { Equation, equationHooks } from "../values/Equation";
 import type { FunctionNVar } from "../values/Function";
@@ -224,6 +225,13 @@ function isApplication(node: ExpressionNode): boolean {
   return node.operation === Operation.JUXTAPOSE && node.left.unwrap().isFunctionValue();
 }
 
+/** The polynomial of an application with the function's definition expanded; undefined (flag cleared) otherwise. */
+function applicationPolynomial(node: ExpressionNode, equation: Equation, context: PolynomialContext): Polynomial | undefined {
+  const f = appliedFunction(node);
+  const p = f ? expandFunctionApplication(node, f, equation, context) : fail(equation);
+  return p && equation.polynomialFlag ? p : fail(equation);
+}
+
 /** Combines the polynomials of a node's operands; undefined (flag cleared) when the node is not polynomial. */
 function combine(
   node: ExpressionNode,
@@ -305,47 +313,24 @@ export function polynomialOf(
     const p = leafPolynomial(root, equation, context);
     return p && simplifyPolynomial(p, equation, context);
   }
-  const nodes: ExpressionNode[] = [root];
-  const stages: number[] = [0];
-  const results: (Polynomial | undefined)[] = [];
-  while (nodes.length > 0) {
-    const top = nodes.length - 1;
-    const node = nodes[top]!;
-    const stage = stages[top]!;
-    if (stage === 0 && isApplication(node)) {
-      nodes.pop();
-      stages.pop();
-      const f = appliedFunction(node);
-      const p = f ? expandFunctionApplication(node, f, equation, context) : fail(equation);
-      if (!p || !equation.polynomialFlag) return fail(equation);
-      results.push(p);
-      continue;
-    }
-    if (stage < 2) {
-      stages[top] = stage + 1;
-      const operand = stage === 0 ? node.left : node.right;
-      if (operand === undefined) {
-        results.push(undefined);
-      } else if (isInner(operand)) {
-        nodes.push(operand);
-        stages.push(0);
-      } else {
-        const p = leafPolynomial(operand, equation, context);
-        if (!p) return undefined;
-        results.push(p);
-      }
-      continue;
-    }
-    nodes.pop();
-    stages.pop();
-    const right = results.pop();
-    const left = results.pop()!;
-    const p = combine(node, left, right, equation, context);
-    if (!p) return fail(equation);
-    results.push(p);
-  }
-  const p = results[0]!;
-  return simplifyPolynomial(p, equation, context);
+  const p = isApplication(root)
+    ? applicationPolynomial(root, equation, context)
+    : foldNodes<Polynomial | undefined, Stop>(root, {
+        descend: (operand) => (operand.leaf || isApplication(operand) ? undefined : operand),
+        leaf: (operand) => {
+          if (operand === undefined) return undefined;
+          // an inner node not walked into is an application
+          if (isInner(operand)) return applicationPolynomial(operand, equation, context) ?? STOP;
+          return leafPolynomial(operand, equation, context) ?? STOP;
+        },
+        combine: (node, left, right) => {
+          const combined = combine(node, left!, right, equation, context);
+          if (combined) return combined;
+          fail(equation);
+          return STOP;
+        },
+      });
+  return p === undefined || p === STOP ? undefined : simplifyPolynomial(p, equation, context);
 }
 
 // ---- the equation's normal form ------------------------------------------------------------------------------

@@ -8,6 +8,7 @@ import type { ExprKernel } from "../../kernel";
 import { Operation } from "../../Operation";
 import type { ExpressionPrinter } from "../../printing";
 import { registerPrinter } from "../../printing";
+import { foldNodes, type NodeFold } from "../../traversal/fold";
 import { MyList } from "../../values/MyList";
 import { MyNumber } from "../../values/MyNumber";
 import { OutputSyntax } from "../OutputSyntax";
@@ -49,7 +50,8 @@ const LIST_ARGUMENTS = new Set<Operation>([
   Operation.LIST_ELEMENT,
 ]);
 
-class Printer implements PrintContext {
+/** Prints a node tree bottom-up: operands first, then the operation's printer joins their texts. */
+class Printer implements PrintContext, NodeFold<string> {
   readonly localization: Localization;
   readonly rounding: Readonly<RoundingState>;
   readonly valueForm: boolean;
@@ -73,8 +75,24 @@ class Printer implements PrintContext {
     return new Printer(this.template, this.kernel, { ...this.mode, valueForm }).print(value);
   }
 
-  /** The text of an operand that is not walked by the node loop. */
-  private operandText(node: ExpressionNode, operand: ExpressionValue, isLeft: boolean): string {
+  /** The text of an inner node; the walk keeps its own stack, so long chains print too. */
+  node(root: ExpressionNode): string {
+    if (root.leaf) return this.print(root.left);
+    this.prepare(root);
+    return foldNodes<string>(root, this);
+  }
+
+  /** Inner operands are walked into, but not the function an application prints by value. */
+  descend(operand: ExpressionNode, node: ExpressionNode, isLeft: boolean): ExpressionNode | undefined {
+    if (operand.leaf) return undefined;
+    if (isLeft && APPLIES_FUNCTION.has(node.operation) && this.valueForm) return undefined;
+    this.prepare(operand);
+    return operand;
+  }
+
+  /** The text of an operand that is not walked into. */
+  leaf(operand: ExpressionValue | undefined, node: ExpressionNode, isLeft: boolean): string {
+    if (operand === undefined) return "";
     const op = node.operation;
     const value = operand.unwrap();
     if (isLeft && APPLIES_FUNCTION.has(op)) return this.printAs(value, false);
@@ -88,9 +106,9 @@ class Printer implements PrintContext {
     return printLeafValue(value, this, this.valueForm);
   }
 
-  private walks(node: ExpressionNode, operand: ExpressionValue | undefined, isLeft: boolean): operand is ExpressionNode {
-    if (!(operand instanceof ExpressionNode) || operand.leaf) return false;
-    return !(isLeft && APPLIES_FUNCTION.has(node.operation) && this.valueForm);
+  /** The operation's printer joins the operand texts. */
+  combine(node: ExpressionNode, leftText: string, rightText: string): string {
+    return this.join(node, leftText, rightText, !this.valueForm || (this.mode.output && node.operation === Operation.RANDOM));
   }
 
   private prepare(node: ExpressionNode): void {
@@ -101,42 +119,6 @@ class Printer implements PrintContext {
       const label = (left as unknown as ExprElement).getLabelSimple();
       if (label?.startsWith("c_")) left.markAsCasVariable();
     }
-  }
-
-  /** Post-order over the nodes below `root` with an explicit stack. */
-  node(root: ExpressionNode): string {
-    const nodes: ExpressionNode[] = [root];
-    const stages: number[] = [0];
-    const texts: string[] = [];
-    while (nodes.length > 0) {
-      const top = nodes.length - 1;
-      const n = nodes[top]!;
-      if (n.leaf) {
-        nodes.pop();
-        stages.pop();
-        texts.push(this.print(n.left));
-        continue;
-      }
-      const stage = stages[top]!;
-      if (stage === 0) this.prepare(n);
-      if (stage < 2) {
-        stages[top] = stage + 1;
-        const isLeft = stage === 0;
-        const operand = isLeft ? n.left : n.right;
-        if (operand === undefined) texts.push("");
-        else if (this.walks(n, operand, isLeft)) {
-          nodes.push(operand);
-          stages.push(0);
-        } else texts.push(this.operandText(n, operand, isLeft));
-        continue;
-      }
-      const rightText = texts.pop()!;
-      const leftText = texts.pop()!;
-      nodes.pop();
-      stages.pop();
-      texts.push(this.join(n, leftText, rightText, !this.valueForm || (this.mode.output && n.operation === Operation.RANDOM)));
-    }
-    return texts[0]!;
   }
 
   join(node: ExpressionNode, leftText: string, rightText: string, symbolic: boolean): string {

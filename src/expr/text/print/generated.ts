@@ -4,6 +4,7 @@ import type { ExpressionValue } from "../../ExpressionValue";
 import { ExpressionNode } from "../../ExpressionNode";
 import type { ExprKernel } from "../../kernel";
 import { Operation } from "../../Operation";
+import { foldNodes } from "../../traversal/fold";
 import { coefficientText } from "../coordinateText";
 import { formatNumber, isZeroAtRounding } from "../formatNumber";
 import { OutputSyntax } from "../OutputSyntax";
@@ -115,31 +116,11 @@ export function evaluateLinearCoefficient(expression: ExpressionValue, variable:
   const variableText = variable.toString(StringTemplate.defaultTemplate);
   const root = expression instanceof ExpressionNode && expression.leaf ? expression.left : expression;
   if (!(root instanceof ExpressionNode)) return leafCoefficient(root, variableText);
-  const nodes: ExpressionNode[] = [root];
-  const stages: number[] = [0];
-  const results: (number | undefined)[] = [];
-  const isInner = (v: ExpressionValue | undefined): v is ExpressionNode => v instanceof ExpressionNode && !v.leaf;
-  while (nodes.length > 0) {
-    const top = nodes.length - 1;
-    const n = nodes[top]!;
-    const stage = stages[top]!;
-    if (stage < 2) {
-      stages[top] = stage + 1;
-      const operand = stage === 0 ? n.left : n.right;
-      if (operand === undefined) results.push(0);
-      else if (isInner(operand)) {
-        nodes.push(operand);
-        stages.push(0);
-      } else results.push(leafCoefficient(operand, variableText));
-      continue;
-    }
-    const right = results.pop();
-    const left = results.pop();
-    nodes.pop();
-    stages.pop();
-    results.push(combine(n, left, right, variableText));
-  }
-  return results[0];
+  return foldNodes<number | undefined>(root, {
+    descend: (operand) => (operand.leaf ? undefined : operand),
+    leaf: (operand) => (operand === undefined ? 0 : leafCoefficient(operand, variableText)),
+    combine: (n, left, right) => combine(n, left, right, variableText),
+  });
 }
 
 function combine(n: ExpressionNode, left: number | undefined, right: number | undefined, variableText: string): number | undefined {
