@@ -1,22 +1,12 @@
 // Powers of doubles that both the general and the fast path use, so the two give the same results.
 import type { ExpressionNode } from "../ExpressionNode";
 import { SPECIAL_POWER_BASE, STANDARD_PRECISION } from "../choices";
+import { gcd } from "../text/decimalToFraction";
 
 /** a ^ b on doubles; Euler's number as base goes through exp for full accuracy. */
 export function powDouble(a: number, b: number): number {
   if (a === SPECIAL_POWER_BASE) return Math.exp(b);
   return Math.pow(a, b);
-}
-
-function gcd(a: number, b: number): number {
-  a = Math.abs(a);
-  b = Math.abs(b);
-  while (b !== 0) {
-    const t = a % b;
-    a = b;
-    b = t;
-  }
-  return a;
 }
 
 /**

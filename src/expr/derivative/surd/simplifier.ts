@@ -5,6 +5,7 @@ import { ExpressionNode } from "../../ExpressionNode";
 import type { ExpressionValue } from "../../ExpressionValue";
 import type { ExprKernel } from "../../kernel";
 import { Operation } from "../../Operation";
+import { gcd } from "../../text/decimalToFraction";
 import { MyNumber, NegativeUnit } from "../../values/MyNumber";
 import { cleanUpExpression, isExactInteger, numberOf } from "../cleanUp";
 import { buildSurd, readSurd, type SurdValue } from "./exact";
@@ -220,13 +221,6 @@ export class SurdRuleRecord {
   ) {}
 }
 
-function gcdOf(a: number, b: number): number {
-  a = Math.abs(a);
-  b = Math.abs(b);
-  while (b !== 0) [a, b] = [b, a % b];
-  return a;
-}
-
 /**
  * b + d·R as f·(b/f + (d/f)·R) with f the greatest common divisor of b and d (signed like d): 6 + 4·√2 is
  * 2·(3 + 2·√2). Nothing for a bare root, for a divisor of 1, or for another shape.
@@ -242,7 +236,7 @@ export function factorOutCommonInteger(rule: SurdRuleRecord): ExpressionValue | 
   if (!part || part.operation !== Operation.MULTIPLY || !isIntegerLeaf(part.left) || !isSurd(part.right)) return undefined;
   const d = numberOf(part.left)! * (n.operation === Operation.MINUS ? -1 : 1);
   const root = part.right.unwrap();
-  const f = gcdOf(bValue, d) * Math.sign(d);
+  const f = gcd(bValue, d) * Math.sign(d);
   if (Math.abs(f) <= 1) return undefined;
   rule.coefficient = f;
   const inner = Math.abs(d / f) === 1 ? root.deepCopy(kernel) : new ExpressionNode(kernel, num(kernel, Math.abs(d / f)), Operation.MULTIPLY, root.deepCopy(kernel));
@@ -335,7 +329,7 @@ export class FractionRule extends RecordingSurdRule {
         // i·(S/d): the factor i/d in lowest terms, S kept as it is
         const q = node.right!.unwrap() as ExpressionNode;
         const d = numberOf(q.right)!;
-        const g = gcdOf(r.coefficient, d) || 1;
+        const g = gcd(r.coefficient, d) || 1;
         const [p, m] = [r.coefficient / g, d / g];
         const pair = m === 1 ? num(kernel, p) : new ExpressionNode(kernel, num(kernel, p), Operation.DIVIDE, num(kernel, m));
         return s.cleanUp(new ExpressionNode(kernel, q.left.deepCopy(kernel), Operation.MULTIPLY, pair));
