@@ -86,28 +86,29 @@ class Watchdog {
 #endif
 
 #ifdef QUADRELO_AUDIT_ARCH
-void deny(std::vector<sock_filter>& program, int number, int error) {
+// Loads the call's number; unless it is `number`, jumps over the rule's `ruleLength` instructions that follow.
+void matchCall(std::vector<sock_filter>& program, int number, unsigned char ruleLength) {
   program.push_back(BPF_STMT(BPF_LD | BPF_W | BPF_ABS, offsetof(seccomp_data, nr)));
-  program.push_back(BPF_JUMP(BPF_JMP | BPF_JEQ | BPF_K, static_cast<unsigned>(number), 0, 1));
+  program.push_back(BPF_JUMP(BPF_JMP | BPF_JEQ | BPF_K, static_cast<unsigned>(number), 0, ruleLength));
+}
+
+void refuse(std::vector<sock_filter>& program, int error) {
   program.push_back(BPF_STMT(BPF_RET | BPF_K, SECCOMP_RET_ERRNO | (error & SECCOMP_RET_DATA)));
 }
 
-// Refuses a call when its argument (low 32 bits) has any of the given bits.
-void denyWithBits(std::vector<sock_filter>& program, int number, int argument, unsigned bits) {
-  program.push_back(BPF_STMT(BPF_LD | BPF_W | BPF_ABS, offsetof(seccomp_data, nr)));
-  program.push_back(BPF_JUMP(BPF_JMP | BPF_JEQ | BPF_K, static_cast<unsigned>(number), 0, 3));
-  program.push_back(BPF_STMT(BPF_LD | BPF_W | BPF_ABS, static_cast<unsigned>(offsetof(seccomp_data, args) + 8 * argument)));
-  program.push_back(BPF_JUMP(BPF_JMP | BPF_JSET | BPF_K, bits, 0, 1));
-  program.push_back(BPF_STMT(BPF_RET | BPF_K, SECCOMP_RET_ERRNO | (EPERM & SECCOMP_RET_DATA)));
+void deny(std::vector<sock_filter>& program, int number, int error) {
+  matchCall(program, number, 1);
+  refuse(program, error);
 }
 
-// Refuses a call unless its argument has all of the given bits (clone without CLONE_THREAD is a fork).
-void denyWithoutBits(std::vector<sock_filter>& program, int number, int argument, unsigned bits) {
-  program.push_back(BPF_STMT(BPF_LD | BPF_W | BPF_ABS, offsetof(seccomp_data, nr)));
-  program.push_back(BPF_JUMP(BPF_JMP | BPF_JEQ | BPF_K, static_cast<unsigned>(number), 0, 3));
+// Refuses a call by its argument (low 32 bits): when it has any of the given bits, or, with `whenSet`
+// false, when it has none of them (clone without CLONE_THREAD is a fork).
+void denyByBits(std::vector<sock_filter>& program, int number, int argument, unsigned bits, bool whenSet) {
+  matchCall(program, number, 3);
   program.push_back(BPF_STMT(BPF_LD | BPF_W | BPF_ABS, static_cast<unsigned>(offsetof(seccomp_data, args) + 8 * argument)));
-  program.push_back(BPF_JUMP(BPF_JMP | BPF_JSET | BPF_K, bits, 1, 0));
-  program.push_back(BPF_STMT(BPF_RET | BPF_K, SECCOMP_RET_ERRNO | (EPERM & SECCOMP_RET_DATA)));
+  if (whenSet) program.push_back(BPF_JUMP(BPF_JMP | BPF_JSET | BPF_K, bits, 0, 1));
+  else program.push_back(BPF_JUMP(BPF_JMP | BPF_JSET | BPF_K, bits, 1, 0));
+  refuse(program, EPERM);
 }
 #endif
 
@@ -134,10 +135,10 @@ bool confine() {
   // Threads are made with clone3 by the C library, which falls back to clone when told it is missing.
   deny(program, SYS_clone3, ENOSYS);
   deny(program, SYS_openat2, ENOSYS);
-  denyWithoutBits(program, SYS_clone, 0, CLONE_THREAD);
-  denyWithBits(program, SYS_openat, 2, writeFlags);
+  denyByBits(program, SYS_clone, 0, CLONE_THREAD, false);
+  denyByBits(program, SYS_openat, 2, writeFlags, true);
 #ifdef SYS_open
-  denyWithBits(program, SYS_open, 1, writeFlags);
+  denyByBits(program, SYS_open, 1, writeFlags, true);
 #endif
   program.push_back(BPF_STMT(BPF_RET | BPF_K, SECCOMP_RET_ALLOW));
   sock_fprog filter = {static_cast<unsigned short>(program.size()), program.data()};
