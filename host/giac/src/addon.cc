@@ -214,21 +214,30 @@ napi_value construct(napi_env env, napi_callback_info info) {
   return self;
 }
 
-napi_value evaluate(napi_env env, napi_callback_info info) {
+// The engine of a method call whose one argument must be of the given type; nullptr, with the type error
+// thrown, when it is not.
+Engine* engineWithArgument(napi_env env, napi_callback_info info, napi_valuetype expected, const char* typeError,
+                           napi_value* argument) {
   size_t argc = 1;
-  napi_value argv[1];
-  Engine* engine = engineOf(env, info, &argc, argv);
+  Engine* engine = engineOf(env, info, &argc, argument);
   if (engine == nullptr) return nullptr;
   napi_valuetype type = napi_undefined;
-  if (argc < 1 || napi_typeof(env, argv[0], &type) != napi_ok || type != napi_string) {
-    napi_throw_type_error(env, nullptr, "evaluate expects a text");
+  if (argc < 1 || napi_typeof(env, *argument, &type) != napi_ok || type != expected) {
+    napi_throw_type_error(env, nullptr, typeError);
     return nullptr;
   }
+  return engine;
+}
+
+napi_value evaluate(napi_env env, napi_callback_info info) {
+  napi_value argument;
+  Engine* engine = engineWithArgument(env, info, napi_string, "evaluate expects a text", &argument);
+  if (engine == nullptr) return nullptr;
   size_t length = 0;
-  napi_get_value_string_utf8(env, argv[0], nullptr, 0, &length);
+  napi_get_value_string_utf8(env, argument, nullptr, 0, &length);
   if (length > quadrelo::protocol::kMaxText) return throwError(env, "command text too long");
   std::string text(length, '\0');
-  napi_get_value_string_utf8(env, argv[0], &text[0], length + 1, &length);
+  napi_get_value_string_utf8(env, argument, &text[0], length + 1, &length);
   std::string answer = engine->evaluate(text);
   napi_value result;
   napi_create_string_utf8(env, answer.data(), answer.size(), &result);
@@ -236,15 +245,13 @@ napi_value evaluate(napi_env env, napi_callback_info info) {
 }
 
 napi_value setTimeLimit(napi_env env, napi_callback_info info) {
-  size_t argc = 1;
-  napi_value argv[1];
-  Engine* engine = engineOf(env, info, &argc, argv);
+  const char* typeError = "setTimeLimit expects a number of milliseconds";
+  napi_value argument;
+  Engine* engine = engineWithArgument(env, info, napi_number, typeError, &argument);
   if (engine == nullptr) return nullptr;
   double ms = 0;
-  napi_valuetype type = napi_undefined;
-  if (argc < 1 || napi_typeof(env, argv[0], &type) != napi_ok || type != napi_number ||
-      napi_get_value_double(env, argv[0], &ms) != napi_ok || ms != ms) {
-    napi_throw_type_error(env, nullptr, "setTimeLimit expects a number of milliseconds");
+  if (napi_get_value_double(env, argument, &ms) != napi_ok || ms != ms) {
+    napi_throw_type_error(env, nullptr, typeError);
     return nullptr;
   }
   engine->setTimeLimit(ms > 9e15 ? 9000000000000000LL : static_cast<long long>(ms));
