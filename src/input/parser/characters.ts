@@ -3,6 +3,8 @@
 import { getLocalization, type Localization } from "../../platform";
 import { WRAPPER_COMMANDS } from "./choices";
 
+export { findUnbalancedBracket } from "../../expr/text/escape";
+
 /** Letter ranges (inclusive code units), ordered by code point. */
 export const LETTER_RANGES: readonly (readonly [number, number])[] = [
   [65, 90],
@@ -197,40 +199,6 @@ export function subscriptVariants(name: string): string[] | null {
     return out;
   }
   return null;
-}
-
-const CLOSERS = ")]}";
-const OPENERS = "([{";
-
-/**
- * Reads the text backwards and answers the position of an opening bracket that is never closed, or of the
- * last closing bracket that closes nothing; -1 when all brackets match. Brackets in text literals are skipped.
- */
-export function findUnbalancedBracket(text: string): number {
-  const counters = [0, 0, 0];
-  const stack: number[] = [];
-  let inText = false;
-  for (let i = text.length - 1; i >= 0; i--) {
-    const ch = text[i]!;
-    if (ch === '"') {
-      inText = !inText;
-      continue;
-    }
-    if (inText) continue;
-    const close = CLOSERS.indexOf(ch);
-    if (close >= 0) {
-      counters[close]!++;
-      stack.push(i);
-      continue;
-    }
-    const open = OPENERS.indexOf(ch);
-    if (open >= 0) {
-      counters[open]!--;
-      if (counters[open]! < 0) return i;
-      stack.pop();
-    }
-  }
-  return stack.length > 0 ? stack[stack.length - 1]! : -1;
 }
 
 /** How a part of a dynamic text is shown when the text is edited. */
