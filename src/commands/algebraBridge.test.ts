@@ -9,7 +9,7 @@ import { TovPoint } from "../kernel/objects/point";
 import { TovSegment } from "../kernel/objects/segment";
 import { TovVector } from "../kernel/objects/vector";
 import { AlgebraProcessor, type InputErrorHandler } from "../input/algebra";
-import { connectCommands, withCommandErrors, type CommandConnection, type ConnectOptions } from "./algebraBridge";
+import { connectCommands, type CommandConnection, type ConnectOptions } from "./algebraBridge";
 import { BASIC_PROCESSORS, BasicCommandGroup, type ProcessorFactory } from "./basic/BasicCommandGroup";
 import { BasicProcessor } from "./basic/BasicProcessor";
 import { FILTERED_COMMAND_LOG } from "./CommandDispatcher";
@@ -187,17 +187,29 @@ describe("a handler that shows texts", () => {
       showCommandError: (c, m) => shown.push(c + ": " + m),
       getCurrentCommand: () => undefined,
     };
-    expect(type("PerpendicularLine(C,3)", withCommandErrors(handler, kernel.localization))).toBeNull();
+    expect(type("PerpendicularLine(C,3)", handler)).toBeNull();
     expect(shown).toHaveLength(1);
     const [first, ...syntax] = shown[0]!.split("\n");
     expect(first).toBe("PerpendicularLine: OrthogonalLine: Illegal argument: 3");
     expect(syntax).toContain("PerpendicularLine( <Point>, <Vector> )");
   });
 
+  it.each([
+    ["Line(A,B,C)", "Line: Illegal number of arguments: 3"],
+    ["Line(A,3)", "Line: Illegal argument: 3"],
+  ])("shows %s to a handler with only a plain error display as its message and syntax", (input, message) => {
+    const shown: string[] = [];
+    expect(type(input, { showError: (m) => shown.push(m) })).toBeNull();
+    expect(shown).toHaveLength(1);
+    const [first, ...syntax] = shown[0]!.split("\n");
+    expect(first).toBe(message);
+    expect(syntax).toContain("Line( <Point>, <Point> )");
+  });
+
   it("shows other errors the algebra processor's way", () => {
     const shown: string[] = [];
     const handler: InputErrorHandler = { showError: (m) => shown.push(m), showCommandError: () => shown.push("command error"), getCurrentCommand: () => undefined };
-    expect(type("Line(A,", withCommandErrors(handler, kernel.localization))).toBeNull();
+    expect(type("Line(A,", handler)).toBeNull();
     expect(shown).toHaveLength(1);
     expect(shown[0]).not.toBe("command error");
   });

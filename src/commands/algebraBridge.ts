@@ -4,23 +4,14 @@
 import { Log, type Localization } from "../platform";
 import { wrap, type Command, type ExpressionValue } from "../expr";
 import type { Kernel, TovElement } from "../kernel";
-import {
-  EvaluationFlags,
-  handleInputError,
-  treeOf,
-  type AlgebraProcessor,
-  type CommandDispatch,
-  type ErrorDisplayApp,
-  type InputErrorHandler,
-} from "../input/algebra";
+import { EvaluationFlags, treeOf, type AlgebraProcessor, type CommandDispatch, type InputErrorHandler } from "../input/algebra";
 import { commandLabels } from "./commandMarks";
-import { CommandArgumentError } from "./errors";
 import { commandByName } from "./commandTable";
 import type { LoadableGroupName } from "./commandNames";
 import { CommandDispatcher, type CommandDispatcherOptions } from "./CommandDispatcher";
 import type { ArgumentEvaluator, CommandEvaluationFlags } from "./ports";
 import { commandServicesOf } from "./services";
-import { internalCommandName, localizedCommandName } from "./syntax";
+import { internalCommandName } from "./syntax";
 
 /**
  * The algebra processor as the command processors see it. It also remembers the local variable names its
@@ -184,35 +175,4 @@ function evaluateAgain(algebra: AlgebraProcessor, port: DispatcherCommandPort, g
       algebra.restoreFlags(state);
     }
   }
-}
-
-/**
- * A handler that shows a command's argument errors in full: the message naming the argument ("Line: Illegal
- * argument: 3") above the command's syntax, through the handler's command error. Every other error takes
- * the algebra processor's usual way to the same handler.
- */
-export function withCommandErrors(handler: InputErrorHandler, loc: Localization, app?: ErrorDisplayApp): InputErrorHandler {
-  const plain: InputErrorHandler = {
-    showError: (message) => handler.showError(message),
-    showCommandError: (command, message) => showCommandError(handler, command, message),
-    getCurrentCommand: () => handler.getCurrentCommand?.(),
-  };
-  return {
-    ...plain,
-    handleRaw(error: unknown) {
-      if (error instanceof CommandArgumentError) {
-        const name = localizedCommandName(error.commandName ?? "", loc);
-        showCommandError(handler, name, error.syntax === "" ? error.message : error.message + "\n" + error.syntax);
-        return;
-      }
-      handleInputError(error, app, plain, loc);
-    },
-  };
-}
-
-/** A handler without a command error of its own shows the text as a plain error. */
-function showCommandError(handler: InputErrorHandler, command: string, message: string): void {
-  const own = (handler as { showCommandError?: (command: string, message: string) => void }).showCommandError;
-  if (own) own.call(handler, command, message);
-  else handler.showError(message);
 }

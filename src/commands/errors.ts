@@ -4,10 +4,15 @@
 import { AppError, ErrorKind, getErrorMessage, type Localization } from "../platform";
 import { defaultTemplate, type ExpressionValue } from "../expr";
 import { NAME_SEPARATOR, VALUE_SEPARATOR } from "./choices";
-import { commandSyntaxText } from "./syntax";
+import { commandSyntaxText, localizedCommandName } from "./syntax";
+import type { CommandArgumentFailure } from "../input/algebra";
 
 /** An error about a command's arguments: the argument count or one argument. */
-export class CommandArgumentError extends AppError {
+export class CommandArgumentError extends AppError implements CommandArgumentFailure {
+  declare readonly commandName: string;
+  /** The command's name in the user's language ("PerpendicularLine" for OrthogonalLine). */
+  readonly shownCommandName: string;
+
   constructor(
     kind: ErrorKind,
     message: string,
@@ -18,9 +23,11 @@ export class CommandArgumentError extends AppError {
     readonly argument: ExpressionValue | undefined,
     /** The count of arguments the command had (count errors). */
     readonly argumentCount: number | undefined,
+    shownCommandName: string = commandName,
   ) {
     super(kind, { message, commandName });
     this.name = "CommandArgumentError";
+    this.shownCommandName = shownCommandName;
   }
 }
 
@@ -41,7 +48,7 @@ function compose(commandName: string, kind: ErrorKind, loc: Localization, tail: 
 /** "Illegal number of arguments" for the command, ending with the count it had. */
 export function argumentCountError(commandName: string, count: number, loc: Localization): CommandArgumentError {
   const kind = ErrorKind.IllegalArgumentNumber;
-  return new CommandArgumentError(kind, compose(commandName, kind, loc, String(count)), commandName, commandSyntaxText(commandName, loc), undefined, count);
+  return new CommandArgumentError(kind, compose(commandName, kind, loc, String(count)), commandName, commandSyntaxText(commandName, loc), undefined, count, localizedCommandName(commandName, loc));
 }
 
 /** "Illegal argument" for the command, naming the argument (nothing after the separator when none is known). */
@@ -54,6 +61,7 @@ export function argumentError(commandName: string, argument: ExpressionValue | u
     commandSyntaxText(commandName, loc),
     argument,
     undefined,
+    localizedCommandName(commandName, loc),
   );
 }
 

@@ -69,7 +69,6 @@ export { AlgoIfFunction, AlgoIfNumber } from "./basic/conditionalFunction";
 export { CasOnlyCommandProcessor } from "./casOnly";
 export {
   connectCommands,
-  withCommandErrors,
   AlgebraArgumentEvaluator,
   DispatcherCommandPort,
   type CommandConnection,

@@ -39,6 +39,25 @@ describe("handleInputError", () => {
     expect(handler.shown[0]!.startsWith(shown)).toBe(true);
   });
 
+  /** An argument error as the command processors raise it. */
+  function argumentFailure(kind: ErrorKind, message: string, syntax: string): AppError {
+    return Object.assign(new AppError(kind, { message, commandName: "OrthogonalLine" }), { syntax, shownCommandName: "PerpendicularLine" });
+  }
+
+  it.each([
+    ["IllegalArgument", ErrorKind.IllegalArgument, "OrthogonalLine: Illegal argument: 3", "PerpendicularLine( <Point>, <Line> )", "OrthogonalLine: Illegal argument: 3\nPerpendicularLine( <Point>, <Line> )"],
+    ["IllegalArgumentNumber", ErrorKind.IllegalArgumentNumber, "OrthogonalLine: Illegal number of arguments: 5", "", "OrthogonalLine: Illegal number of arguments: 5"],
+  ])("shows an argument error of kind %s with its message and the command's syntax", (_name, kind, message, syntax, text) => {
+    const withDisplay = new RecordingHandler({ currentCommand: "Line" });
+    const app = { isCommandName: () => true, commandSyntax: () => "Line( <Point>, <Point> )" };
+    handleInputError(argumentFailure(kind, message, syntax), app, withDisplay, loc);
+    expect(withDisplay.commandErrors).toEqual([["PerpendicularLine", text]]);
+    expect(withDisplay.shown).toEqual([]);
+    const plain = { shown: [] as string[], showError(m: string) { this.shown.push(m); } };
+    handleInputError(argumentFailure(kind, message, syntax), app, plain, loc);
+    expect(plain.shown).toEqual([text]);
+  });
+
   it("prepares the app's error display first, and does nothing without a handler", () => {
     const calls: string[] = [];
     const app = { prepareErrorDisplay: () => calls.push("prepare") };

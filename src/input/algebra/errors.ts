@@ -90,14 +90,39 @@ export function invalidInputError(loc: Localization | undefined, about?: string,
   return new AppError(ErrorKind.InvalidInput, { message: invalidInputText(loc, about), cause });
 }
 
+/**
+ * An error about a command's arguments (their count, or one argument): besides its message, which names the
+ * command and the blamed argument, it carries the command's accepted forms and the command's name in the
+ * user's language. The command processors raise it.
+ */
+export interface CommandArgumentFailure extends AppError {
+  readonly commandName: string;
+  /** The accepted forms, one per line; empty when the command has none to offer. */
+  readonly syntax: string;
+  /** The command's name as the user types it. */
+  readonly shownCommandName?: string;
+}
+
+export function isCommandArgumentFailure(error: unknown): error is CommandArgumentFailure {
+  if (!(error instanceof AppError)) return false;
+  if (error.kind !== ErrorKind.IllegalArgument && error.kind !== ErrorKind.IllegalArgumentNumber) return false;
+  return typeof error.commandName === "string" && typeof (error as { syntax?: unknown }).syntax === "string";
+}
+
+/** The message naming the argument, with the accepted forms below it. */
+export function commandArgumentText(error: CommandArgumentFailure): string {
+  return error.syntax === "" ? error.message : error.message + "\n" + error.syntax;
+}
+
 export function isParseFailure(error: unknown): boolean {
   return error instanceof ParseException || error instanceof TokenScanError;
 }
 
 /**
  * Shows an input error through the handler. Circular definitions say so; an error caused by a plain
- * exception goes to the exception reporter; while a known command (not a function name) is being typed its
- * syntax is shown; everything else is "Please check your input".
+ * exception goes to the exception reporter; an argument error of a command shows its message with the
+ * command's syntax (as a command error when the handler can show one); while a known command (not a
+ * function name) is being typed its syntax is shown; everything else is "Please check your input".
  */
 export function handleInputError(
   error: unknown,
@@ -121,6 +146,12 @@ export function handleInputError(
   }
   if (error instanceof AppError && error.cause instanceof Error && !(error.cause instanceof AppError)) {
     reportException(error.cause, undefined, loc, handler);
+    return;
+  }
+  if (isCommandArgumentFailure(error)) {
+    const text = commandArgumentText(error);
+    if (hasMethod(handler, "showCommandError")) handler.showCommandError(error.shownCommandName ?? error.commandName, text);
+    else show(handler, text);
     return;
   }
   const command = currentCommand(handler);

@@ -9,6 +9,9 @@ export {
   showOnHandler,
   invalidInputText,
   invalidInputError,
+  isCommandArgumentFailure,
+  commandArgumentText,
+  type CommandArgumentFailure,
   type InputErrorHandler,
   type ErrorDisplayApp,
 } from "./errors";
