@@ -179,6 +179,26 @@ describe("wrong arguments", () => {
   });
 });
 
+describe("commands inside other input", () => {
+  it.each([
+    ["d=Distance(A,B)", [["Distance", true]]],
+    ["d=2*Distance(A,B)", [["Distance", false]]],
+    ["d=Distance(A,B)+Distance(B,C)", [["Distance", false], ["Distance", false]]],
+    ["l=Line(A,UnitVector(Vector(B,C)))", [["Line", true], ["UnitVector", false], ["Vector", false]]],
+  ])("%s asks for labels only for the command that is the whole input", (input, dispatched) => {
+    const seen: [string, boolean | undefined][] = [];
+    const dispatch = connection.dispatcher.dispatch.bind(connection.dispatcher);
+    connection.dispatcher.dispatch = (command, flags) => {
+      seen.push([command.name, flags?.labelOutput]);
+      return dispatch(command, flags);
+    };
+    const labels = [...kernel.construction.labelTable.keys()];
+    typeAll(input);
+    expect(seen).toEqual(dispatched);
+    expect([...kernel.construction.labelTable.keys()]).toEqual([...labels, input.slice(0, 1)]);
+  });
+});
+
 describe("a handler that shows texts", () => {
   it("shows an argument error in full: the message naming the argument above the syntax", () => {
     const shown: string[] = [];

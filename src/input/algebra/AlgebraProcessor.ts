@@ -335,7 +335,7 @@ export class AlgebraProcessor {
         this.redefining = true;
         if (existing instanceof TovNumeric && !existing.isSliderShown()) f = f.with({ evaluationMode: 0 });
       }
-      results = this.processExpressionNode(tree, f);
+      results = this.processExpressionNode(tree, f, true);
       if (results === null) {
         const u = tree.value.unwrap();
         if (existing && u instanceof Command && this.functions.isReserved(this.kernel.localization.getCommand(u.name))) {
@@ -383,12 +383,16 @@ export class AlgebraProcessor {
     else assignLabels(label, unlabelled);
   }
 
-  /** Dispatch by the kind of the tree; null when the tree gives no object. */
-  processExpressionNode(input: InputTree, flags: EvaluationFlags): TovElement[] | null {
+  /**
+   * Dispatch by the kind of the tree; null when the tree gives no object. A command that is the whole input
+   * labels its outputs; one evaluated for something else (an argument, a part of an expression) only when
+   * the flags ask for labels.
+   */
+  processExpressionNode(input: InputTree, flags: EvaluationFlags, wholeInput = false): TovElement[] | null {
     let value = input.value;
     if (flags.replaceVariablesFirst) value = this.replaceVariables(value, flags);
     const u = value.unwrap();
-    if (u instanceof Command) return this.processCommand(u, input.label, flags);
+    if (u instanceof Command) return this.processCommand(u, input.label, flags, wholeInput || flags.labelOutput);
     const resolved = this.resolve(value, flags, input.label);
     const r = resolved.unwrap();
     if (r instanceof Equation) return equations.processEquationByDegree(this, r, wrap(r), false, flags, input.label);
@@ -433,18 +437,21 @@ export class AlgebraProcessor {
     const suppressed = this.cons.suppressLabels;
     this.cons.suppressLabels = true;
     try {
-      return this.processCommand(command, undefined, new EvaluationFlags(false))[0];
+      return this.processCommand(command, undefined, new EvaluationFlags(false), false)[0];
     } finally {
       this.cons.suppressLabels = suppressed;
     }
   }
 
-  /** A command goes to the dispatcher with its input label; without a dispatcher it is unknown. */
-  processCommand(command: Command, label: string | undefined, flags: EvaluationFlags): TovElement[] {
+  /**
+   * A command goes to the dispatcher with its input label; without a dispatcher it is unknown. `labelOutput`
+   * is true only for a command that stands for the whole input.
+   */
+  processCommand(command: Command, label: string | undefined, flags: EvaluationFlags, labelOutput: boolean): TovElement[] {
     const dispatcher = this.commandDispatcher;
     if (!dispatcher) throw new AppError(ErrorKind.UnknownCommand, { details: [command.name], commandName: command.name });
     if (label !== undefined) setCommandLabels(command, [label]);
-    return dispatcher.dispatch(command, flags.with({ labelOutput: true, redefinition: false }));
+    return dispatcher.dispatch(command, flags.with({ labelOutput, redefinition: false }));
   }
 
   // ===================================================================================================
