@@ -125,6 +125,39 @@ describe("the list cascade", () => {
   });
 });
 
+describe("replacing an object", () => {
+  /** a = 1, b = a, c = b + a; then a gives way to the replacement `make` builds. */
+  function replaceFirstOf(make: () => TovNumeric): { b: SumAlgo; c: SumAlgo; replacement: TovNumeric } {
+    const a = freeNumber(cons, 1, "a");
+    const b = sumOf(cons, [a], "b");
+    const c = sumOf(cons, [b.result, a], "c");
+    const replacement = make();
+    SumAlgo.log = [];
+    cons.replace(a, replacement);
+    return { b, c, replacement };
+  }
+
+  it.each([
+    ["a free number", () => new TovNumeric(cons, 5)],
+    ["a dependent number", () => new SumAlgo(cons, [freeNumber(cons, 5, "x")]).result],
+    ["a dependent number of two steps", () => new SumAlgo(cons, [new SumAlgo(cons, [freeNumber(cons, 5, "x")]).result]).result],
+  ])("by %s recomputes its users once each, in construction order", (_kind, make) => {
+    const { b, c, replacement } = replaceFirstOf(make);
+    expect(replacement.label).toBe("a");
+    expect(SumAlgo.log).toEqual([b, c]);
+    expect([b.result.getValue(), c.result.getValue()]).toEqual([5, 10]);
+    expect(b.constIndex).toBeGreaterThan((replacement.algoParent ?? replacement).constIndex);
+  });
+
+  it("leaves the users following the replacement's own inputs", () => {
+    let x: TovNumeric | undefined;
+    const { b, c } = replaceFirstOf(() => new SumAlgo(cons, [(x = freeNumber(cons, 5, "x"))]).result);
+    x!.setValue(7);
+    x!.updateCascade();
+    expect([b.result.getValue(), c.result.getValue()]).toEqual([7, 14]);
+  });
+});
+
 describe("full recomputation", () => {
   it("keeps random values without randomize and draws new ones with it", () => {
     const a = freeNumber(cons, 1, "a");

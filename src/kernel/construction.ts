@@ -358,9 +358,9 @@ export class Construction {
     updateAlgorithms(mergeInConstructionOrder(sets, cons));
   }
 
-  /** The cascade of this construction from a list of changed objects. */
-  updateDependents(objects: readonly TovElement[]): void {
-    Construction.collectDependentAlgosForUpdate(objects, this);
+  /** The cascade of this construction from a list of changed objects (with allChanged, dependent ones too). */
+  updateDependents(objects: readonly TovElement[], allChanged = false): void {
+    Construction.collectDependentAlgosForUpdate(objects, this, allChanged);
   }
 
   registerViewDependent(element: ConstructionElement): void {

@@ -1,5 +1,6 @@
 // Putting one object in the place of another: the newcomer takes the old object's label and construction
-// step, and every algorithm, show condition and dynamic colour that used the old object uses the newcomer.
+// step, and every algorithm, show condition and dynamic colour that used the old object uses the newcomer
+// and is recomputed with it.
 import { CircularDefinitionException } from "../platform";
 import type { Construction } from "./construction";
 import type { TovElement } from "./element";
@@ -36,5 +37,7 @@ export function replaceElement(cons: Construction, oldElement: TovElement, newEl
     else newElement.kernel.notifyAdd(newElement);
   }
   cons.restoreDependencyOrder();
-  newElement.updateCascade();
+  // The newcomer's users now read it, whether it is free or computed: every one of them is recomputed once,
+  // in the restored construction order.
+  cons.updateDependents([newElement], true);
 }

@@ -115,6 +115,14 @@ describe("redefinition by label", () => {
     expect(valueOf(p, "c")).toBe("10");
   });
 
+  it("turns a free point into a dependent one and keeps its users following it", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "A=(1,2)", "B=A+(1,1)", "C=(0,0)", "A=C+(1,0)");
+    expect([valueOf(p, "A"), valueOf(p, "B")]).toEqual(["(1, 0)", "(2, 1)"]);
+    typeAll(p, "C=(3,3)");
+    expect([valueOf(p, "A"), valueOf(p, "B")]).toEqual(["(4, 3)", "(5, 4)"]);
+  });
+
   it("lets an object without users change its kind", () => {
     const { processor: p } = makeProcessor();
     typeAll(p, "A=(1,2)", "A=3");

@@ -371,9 +371,6 @@ export class AlgebraProcessor {
       throw new AppError(ErrorKind.ReplaceFailed, { details: [existing.label ?? ""] });
     }
     this.cons.replace(existing, replacement);
-    // The construction's cascade walks the users of free objects only; a dependent replacement's users must
-    // still see its new value.
-    if (!replacement.isIndependent()) Construction.collectDependentAlgosForUpdate([replacement], this.cons, true);
   }
 
   private labelResults(label: string | undefined, results: readonly TovElement[]): void {
