@@ -13,6 +13,7 @@ import { CoordMode } from "../../values/coordModes";
 import { StringTemplate } from "../StringTemplate";
 import { tablePrinter } from ".";
 import { printKit } from "./testing/fixtures";
+import { FakeNumberObject } from "../../testing/fixtures";
 
 const T = StringTemplate;
 const { kernel, num, v, node } = printKit();
@@ -47,6 +48,14 @@ describe("values in every syntax", () => {
     ["π", num(Math.PI), T.defaultTemplate, "\u03c0"],
   ])("%s in %s", (_kind, value, template, expected) => {
     expect(definition(value, template)).toBe(expected);
+  });
+
+  it("prints a matrix whose rows are list objects by the lists they hold", () => {
+    const row = (...xs: number[]) =>
+      Object.assign(new FakeNumberObject(kernel, undefined, 0), { isListValue: () => true, getMyList: () => list(...xs.map(num)) });
+    const m = list(row(1, 2), row(3, 4));
+    expect(definition(m, T.defaultTemplate)).toBe("{{1, 2}, {3, 4}}");
+    expect(definition(m, T.giacTemplate)).toBe("[[1,2],[3,4]]");
   });
 });
 

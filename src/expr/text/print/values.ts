@@ -139,7 +139,8 @@ function printList(list: MyList, ctx: PrintContext): string {
 }
 
 function printMatrix(matrix: MyList, ctx: PrintContext): string {
-  const rows = matrix.items().map((row) => (row.unwrap() as MyList).items().map((e) => ctx.print(e)));
+  // a row may be a list object of the construction: read it as the list it holds
+  const rows = Array.from({ length: matrix.size() }, (_, i) => matrix.row(i).items().map((e) => ctx.print(e)));
   switch (ctx.template.syntax) {
     case S.GIAC: return "[" + rows.map((r) => "[" + r.join(",") + "]").join(",") + "]";
     case S.LATEX:
