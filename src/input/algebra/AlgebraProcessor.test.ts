@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { AppError, ErrorKind, isAppError } from "../../platform";
 import { defaultTemplate, type Command } from "../../expr";
-import { AlgoBase, TovAngle, TovConic, TovElement, TovLine, TovNumeric, TovPoint, TovVector, type Construction } from "../../kernel";
+import { AlgoBase, TovAngle, TovBoolean, TovConic, TovElement, TovLine, TovNumeric, TovPoint, TovText, TovVector, type Construction } from "../../kernel";
 import { ConicType } from "../../kernel/objects/conic";
 import { TovFunction } from "../../kernel/objects/function";
 import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
@@ -12,7 +12,6 @@ import { EvaluationFlags } from "./flags";
 import { isAutoCreatedSlider } from "./scope";
 import { silentErrorHandler, type InputErrorHandler } from "./errors";
 import type { CasCellOperations, CasRowPort, CommandDispatch } from "./ports";
-import { TovBoolean, TovText } from "./valueObjects";
 import { RecordingHandler, makeProcessor, objectOf, snapshot, typeAll, valueOf } from "./testing/fixtures";
 import type { AlgebraProcessor } from "./AlgebraProcessor";
 

@@ -41,7 +41,7 @@ export {
   type CoordinateKind,
   type EquationRequest,
 } from "./marks";
-export { TovBoolean, TovText } from "./valueObjects";
+export { TovBoolean, TovText } from "../../kernel";
 export { registerObjectKind, objectKind, hasObjectKind, kindOfElement, type ObjectKind, type ObjectKindName } from "./objectKinds";
 export { AlgoDependentValue, AlgoDependentEquation, AlgoDependentCopy, inputObjectsOf } from "./dependent";
 export { equationDegree, retypeDependentEquation, type SpaceEquationAlgorithm } from "./equations";

@@ -3,11 +3,11 @@
 // place; a build may register another object type for a kind (the 3D build its own points).
 import { ErrorKind, raiseError } from "../../platform";
 import { CoordMode, Function as FunctionValue, FunctionNVar, MyList, type ExpressionValue, type ExpressionNode } from "../../expr";
-import { TovAngle, TovElement, TovNumeric, TovPoint, TovVector, type Construction } from "../../kernel";
+import { TovAngle, TovBoolean, TovElement, TovNumeric, TovPoint, TovText, TovVector, type Construction } from "../../kernel";
 import { TovFunction } from "../../kernel/objects/function";
 import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
 import { TovList } from "../../kernel/objects/list";
-import { TovBoolean, TovText, booleanOf, textOf } from "./valueObjects";
+import { booleanOf, textOf } from "./valueObjects";
 
 export type ObjectKindName =
   | "number"

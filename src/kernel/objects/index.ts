@@ -47,6 +47,8 @@ export * as objectChoices from "./choices";
 export { TovRay } from "./ray";
 export { TovAngle } from "./angle";
 export { ExtendedBoolean } from "./extendedBoolean";
+export { TovBoolean } from "./boolean";
+export { TovText } from "./text";
 export {
   TovFunction,
   registerHorizontalViewRange,

@@ -24,10 +24,12 @@ import { ConicPartKind, TovConicPart } from "../conic/conicPart";
 import { TovCurveCartesian, curveOf } from "../curve";
 import { TovFunction } from "../function";
 import { TovFunctionNVar } from "../functionNVar";
+import { TovBoolean } from "../boolean";
 import { TovImage } from "../image";
 import { TovLine } from "../line";
 import { TovList } from "../list";
 import { TovNumeric } from "../numeric";
+import { TovText } from "../text";
 import { TovAngle } from "../angle";
 import { TovPoint } from "../point";
 import { TovPolygon } from "../polygon";
@@ -222,6 +224,19 @@ describe("value strings and algebra descriptions of every object type", () => {
     ["list", () => labelled(new TovList(cons, [1, 2, 3].map((v) => new TovNumeric(cons, v))), "l"), "{1, 2, 3}", "l = {1, 2, 3}"],
     ["Boolean", () => labelled(new TestBooleanObject(cons, true), "b"), "true", "b = true"],
     ["text", () => labelled(new TestText(cons, "hi"), "t1"), "hi", 't1 = "hi"'],
+    ["Boolean object", () => labelled(new TovBoolean(cons, true), "b"), "true", "b = true"],
+    ["false Boolean object", () => labelled(new TovBoolean(cons, false), "c"), "false", "c = false"],
+    ["text object", () => labelled(new TovText(cons, "hi"), "s"), "hi", 's = "hi"'],
+    [
+      "undefined Boolean object",
+      () => {
+        const b = labelled(new TovBoolean(cons, true), "d");
+        b.setUndefined();
+        return b;
+      },
+      "?",
+      "d = ?",
+    ],
     ["undefined number", () => labelled(new TovNumeric(cons), "m"), "?", "m = ?"],
     ["undefined function", () => labelled(new TovFunction(cons), "g"), "?", "g(x) = ?"],
   ];

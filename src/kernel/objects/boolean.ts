@@ -1,0 +1,75 @@
+// The Boolean object ("b = true"): it holds one truth value and prints it the way the value itself prints. Where
+// a number is expected it reads as 1 or 0.
+import { MyBoolean, MyNumber, type BooleanValue, type NumberValue } from "../../expr";
+import type { StringTemplate } from "../../expr/text";
+import { DefaultType } from "../defaults/defaultTypes";
+import { TovElement } from "../element";
+import type { Construction } from "../construction";
+
+export class TovBoolean extends TovElement implements BooleanValue, NumberValue {
+  private value: boolean;
+  private defined = true;
+
+  constructor(cons: Construction, value = false) {
+    super(cons);
+    this.value = value;
+  }
+
+  getTypeString(): string {
+    return "Boolean";
+  }
+
+  override getDefaultTypeId(): number {
+    return DefaultType.BOOLEAN;
+  }
+
+  override isTovBoolean(): boolean {
+    return true;
+  }
+
+  override isBooleanValue(): boolean {
+    return true;
+  }
+
+  /** Read as 1 or 0 where a number is expected, like the Boolean value itself. */
+  override isNumberValue(): boolean {
+    return true;
+  }
+
+  override isDefined(): boolean {
+    return this.defined;
+  }
+
+  setUndefined(): void {
+    this.defined = false;
+  }
+
+  setValue(value: boolean): void {
+    this.value = value;
+    this.defined = true;
+  }
+
+  getBoolean(): boolean {
+    return this.value;
+  }
+
+  getMyBoolean(): MyBoolean {
+    return new MyBoolean(this.kernel, this.value);
+  }
+
+  getDouble(): number {
+    return this.value ? 1 : 0;
+  }
+
+  getNumber(): MyNumber {
+    return new MyNumber(this.kernel, this.getDouble());
+  }
+
+  override evaluateDouble(): number {
+    return this.defined ? this.getDouble() : Number.NaN;
+  }
+
+  override toValueString(template: StringTemplate): string {
+    return this.defined ? this.getMyBoolean().toValueString(template) : "?";
+  }
+}

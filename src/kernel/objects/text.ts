@@ -1,0 +1,49 @@
+// The text object ("s = \"hi\""): its value is its string, printed as it stands.
+import type { TextValued } from "../../expr";
+import type { StringTemplate } from "../../expr/text";
+import { DefaultType } from "../defaults/defaultTypes";
+import { TovElement } from "../element";
+import type { Construction } from "../construction";
+
+export class TovText extends TovElement implements TextValued {
+  private text: string;
+  private defined = true;
+
+  constructor(cons: Construction, text = "") {
+    super(cons);
+    this.text = text;
+  }
+
+  getTypeString(): string {
+    return "Text";
+  }
+
+  override getDefaultTypeId(): number {
+    return DefaultType.TEXT;
+  }
+
+  override isTextValue(): boolean {
+    return true;
+  }
+
+  override isDefined(): boolean {
+    return this.defined;
+  }
+
+  setUndefined(): void {
+    this.defined = false;
+  }
+
+  setTextString(text: string): void {
+    this.text = text;
+    this.defined = true;
+  }
+
+  getTextString(): string {
+    return this.text;
+  }
+
+  override toValueString(_template: StringTemplate): string {
+    return this.defined ? this.text : "?";
+  }
+}
