@@ -1,7 +1,7 @@
 // What the small exact construction algorithms share: a description with its localisation key, and the few
 // vector and angle steps on points, lines and vectors they are built from.
 import { AlgoBase, type TovElement } from "../../kernel";
-import type { TovLine } from "../../kernel/objects/line";
+import { TovLine } from "../../kernel/objects/line";
 import type { TovPoint } from "../../kernel/objects/point";
 import type { TovVector } from "../../kernel/objects/vector";
 
@@ -51,6 +51,22 @@ export function vectorCoords(vector: TovVector): [number, number] | undefined {
 /** The direction (y, −x) of a defined line, the one its path runs along; undefined otherwise. */
 export function lineDirection(line: TovLine): [number, number] | undefined {
   return line.isDefined() ? [line.y, -line.x] : undefined;
+}
+
+/**
+ * A direction perpendicular to a line or a vector: a line's normal (x, y), a vector turned a quarter
+ * anticlockwise; undefined for an undefined line or vector.
+ */
+export function perpendicularDirection(source: TovLine | TovVector): [number, number] | undefined {
+  if (source instanceof TovLine) return source.isDefined() ? [source.x, source.y] : undefined;
+  const v = vectorCoords(source);
+  return v ? [-v[1], v[0]] : undefined;
+}
+
+/** (x, y) scaled to length one; undefined for a zero or non-finite length. */
+export function unitVector(x: number, y: number): [number, number] | undefined {
+  const length = Math.hypot(x, y);
+  return length > 0 && Number.isFinite(length) ? [x / length, y / length] : undefined;
 }
 
 /** Sets the line through (px, py) with direction (dx, dy); undefined for a zero direction. */

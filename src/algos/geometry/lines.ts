@@ -6,7 +6,16 @@ import { TovLine } from "../../kernel/objects/line";
 import type { TovPoint } from "../../kernel/objects/point";
 import type { TovSegment } from "../../kernel/objects/segment";
 import type { TovVector } from "../../kernel/objects/vector";
-import { DescribedAlgo, finiteCoords, lineDirection, setLineThroughWithDirection, vectorCoords, type Description } from "./base";
+import {
+  DescribedAlgo,
+  finiteCoords,
+  lineDirection,
+  perpendicularDirection,
+  setLineThroughWithDirection,
+  unitVector,
+  vectorCoords,
+  type Description,
+} from "./base";
 import { TovRay } from "../../kernel/objects/ray";
 
 /** The line through two points, running from the first to the second. */
@@ -133,16 +142,10 @@ export class AlgoOrthoLinePoint extends DescribedAlgo {
 
   compute(): void {
     const p = finiteCoords(this.point);
-    // A line's normal (x, y) is the new direction; a vector is itself the normal of the new line.
-    const d: [number, number] | undefined =
-      this.to instanceof TovLine ? (this.to.isDefined() ? [this.to.x, this.to.y] : undefined) : rotateQuarter(vectorCoords(this.to));
+    const d = perpendicularDirection(this.to);
     if (!p || !d) this.line.setUndefined();
     else setLineThroughWithDirection(this.line, p[0], p[1], d[0], d[1]);
   }
-}
-
-function rotateQuarter(v: [number, number] | undefined): [number, number] | undefined {
-  return v ? [-v[1], v[0]] : undefined;
 }
 
 /** The perpendicular bisector of two points, or of a segment's end points. */
@@ -214,8 +217,8 @@ export class AlgoAngularBisectorPoints extends DescribedAlgo {
       this.line.setUndefined();
       return;
     }
-    const u = unit(p[0] - b[0], p[1] - b[1]);
-    const w = unit(q[0] - b[0], q[1] - b[1]);
+    const u = unitVector(p[0] - b[0], p[1] - b[1]);
+    const w = unitVector(q[0] - b[0], q[1] - b[1]);
     if (!u || !w) {
       this.line.setUndefined();
       return;
@@ -268,9 +271,4 @@ export class AlgoAngularBisectorLines extends DescribedAlgo {
     set(first, -1);
     set(second, 1);
   }
-}
-
-function unit(x: number, y: number): [number, number] | undefined {
-  const length = Math.hypot(x, y);
-  return length > 0 && Number.isFinite(length) ? [x / length, y / length] : undefined;
 }

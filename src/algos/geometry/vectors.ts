@@ -2,12 +2,10 @@
 import type { Construction } from "../../kernel";
 import { TovLine } from "../../kernel/objects/line";
 import { TovVector } from "../../kernel/objects/vector";
-import { DescribedAlgo, lineDirection, vectorCoords, type Description } from "./base";
+import { DescribedAlgo, lineDirection, perpendicularDirection, unitVector, vectorCoords, type Description } from "./base";
 
 function scaledToUnit(v: [number, number] | undefined, unit: boolean): [number, number] | undefined {
-  if (!v || !unit) return v;
-  const length = Math.hypot(v[0], v[1]);
-  return length > 0 && Number.isFinite(length) ? [v[0] / length, v[1] / length] : undefined;
+  return v && unit ? unitVector(v[0], v[1]) : v;
 }
 
 function setOrUndefined(out: TovVector, v: [number, number] | undefined): void {
@@ -38,14 +36,7 @@ export class AlgoOrthoVector extends DescribedAlgo {
   }
 
   compute(): void {
-    const s = this.source;
-    let v: [number, number] | undefined;
-    if (s instanceof TovLine) v = s.isDefined() ? [s.x, s.y] : undefined;
-    else {
-      const w = vectorCoords(s);
-      v = w ? [-w[1], w[0]] : undefined;
-    }
-    setOrUndefined(this.vector, scaledToUnit(v, this.unit));
+    setOrUndefined(this.vector, scaledToUnit(perpendicularDirection(this.source), this.unit));
   }
 }
 
