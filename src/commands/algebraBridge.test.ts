@@ -179,6 +179,14 @@ describe("wrong arguments", () => {
   });
 });
 
+describe("commands without a label", () => {
+  it("name their outputs after their kind", () => {
+    const made = ["Vector(A,B)", "Line(A,B)", "Angle(A,B,C)", "Distance(A,B)", "Segment(A,C)"].map((text) => type(text)![0]!);
+    expect(made.map((m) => m.label)).toEqual(["u", "f", "α", "a", "g"]);
+    expect(made[0]).toBeInstanceOf(TovVector);
+  });
+});
+
 describe("commands inside other input", () => {
   it.each([
     ["d=Distance(A,B)", [["Distance", true]]],

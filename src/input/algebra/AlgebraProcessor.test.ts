@@ -97,6 +97,33 @@ describe("typed definitions become labelled objects", () => {
   });
 });
 
+describe("automatic labels by kind", () => {
+  it.each([
+    ["(1,2)", "A", TovPoint],
+    ["x^3", "f", TovFunction],
+    ["y = x^3", "f", TovFunction],
+    ["x y", "f", TovFunctionNVar],
+    ["x + y = 1", "f", TovLine],
+    ["x^2 + y^2 = 4", "c", TovConic],
+    ["3", "a", TovNumeric],
+    ["30°", "α", TovAngle],
+    ["{1, 2}", "a", TovList],
+  ] as const)("%s is named %s", (text, label, type) => {
+    const { processor: p } = makeProcessor();
+    const [made] = p.processAlgebraInput(text, false, new RecordingHandler())!;
+    expect(made).toBeInstanceOf(type);
+    expect(made!.label).toBe(label);
+  });
+
+  it("draws each kind's letters from its own set, whatever the other kinds took", () => {
+    const { processor: p } = makeProcessor();
+    const labels = ["(1,2)", "x^3", "x+y=1", "x^2+y^2=4", "2", "x^2-1", "45°", "y=2x^3", "x-y=3", "(3,4)"].map(
+      (text) => p.processAlgebraInput(text, false, new RecordingHandler())![0]!.label,
+    );
+    expect(labels).toEqual(["A", "f", "g", "c", "a", "h", "α", "p", "i", "B"]);
+  });
+});
+
 describe("redefinition by label", () => {
   it("moves the dependants of a redefined point", () => {
     const { processor: p } = makeProcessor();

@@ -19,6 +19,8 @@ import type { Construction } from "../construction";
 import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
 import { TovElement } from "../element";
+import type { DefaultLabelScheme } from "../labels/freeLabels";
+import { functionLetters } from "../labels/letterSets";
 import { CURVE_CLOSED_TOLERANCE, DEFAULT_HORIZONTAL_VIEW_RANGE, ITEMS_SHOW_NAMES_OF_EQUATIONS_AND_FUNCTIONS } from "./choices";
 import type { CoordVector } from "./coordVector";
 import type { TovCurveCartesian } from "./curve";
@@ -75,6 +77,11 @@ export class TovFunction extends TovElement implements FunctionalValue, LinearFu
 
   getTypeString(): string {
     return this.inequalityFlag ? "Inequality" : "Function";
+  }
+
+  /** Functions are named f, g, h, … whatever their variables. */
+  override getDefaultLabelScheme(): DefaultLabelScheme {
+    return { kind: "letters", set: functionLetters };
   }
 
   override getDefaultTypeId(): number {

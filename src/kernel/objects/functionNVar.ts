@@ -19,6 +19,8 @@ import type { Construction } from "../construction";
 import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
 import { TovElement } from "../element";
+import type { DefaultLabelScheme } from "../labels/freeLabels";
+import { functionLetters } from "../labels/letterSets";
 import { compareByFormulaAndCas, differenceOf } from "./functionEquality";
 import { isMacroFunctionRegistry } from "./surface";
 
@@ -37,6 +39,11 @@ export class TovFunctionNVar extends TovElement implements FunctionalValue {
 
   getTypeString(): string {
     return this.inequalityFlag ? "Inequality" : "FunctionNVar";
+  }
+
+  /** Functions are named f, g, h, … whatever their variables. */
+  override getDefaultLabelScheme(): DefaultLabelScheme {
+    return { kind: "letters", set: functionLetters };
   }
 
   override getDefaultTypeId(): number {
