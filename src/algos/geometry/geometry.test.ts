@@ -65,6 +65,24 @@ describe("lines", () => {
     expect(normalised(p2)).toEqual([0, 1, -1]);
   });
 
+  it.each<[string, (p: TovPoint) => G.AlgoLinePointVector | G.AlgoLinePointParallel | G.AlgoOrthoLinePoint]>([
+    ["along a vector", (p) => new G.AlgoLinePointVector(cons, p, vector(0, 3))],
+    ["parallel to a line", (p) => new G.AlgoLinePointParallel(cons, p, new TovLine(cons, 1, 0, 0))],
+    ["perpendicular to a line", (p) => new G.AlgoOrthoLinePoint(cons, p, new TovLine(cons, 0, 1, 0))],
+  ])("starts the line through a point %s at the point, and at a point put in its place", (_, make) => {
+    const old = point(1, 0);
+    const algo = make(old);
+    expect(algo.input[0]).toBe(old);
+    expect(algo.line.startPoint).toBe(old);
+    expect(algo.output).toEqual([algo.line]);
+    const replacement = point(5, 2);
+    algo.replaceInput(old, replacement);
+    algo.compute();
+    expect(algo.point).toBe(replacement);
+    expect(algo.line.startPoint).toBe(replacement);
+    expect(normalised(algo.line)).toEqual([1, 0, -5]);
+  });
+
   it("makes lines undefined for coincident points and undefined inputs", () => {
     expect(new G.AlgoJoinPoints(cons, point(1, 1), point(1, 1)).line.isDefined()).toBe(false);
     const a = point(Number.NaN, 0);

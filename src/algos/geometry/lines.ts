@@ -60,16 +60,37 @@ export class AlgoRayPointPoint extends AlgoJoinPoints {
   }
 }
 
-/** The line through a point along a direction vector. */
-export class AlgoLinePointVector extends DescribedAlgo {
-  protected readonly description: Description = { key: "LineThroughAWithDirectionB", english: "Line through %0 with direction %1" };
+/**
+ * A line that starts at a point and runs in the direction its second input gives; undefined while the point
+ * is not finite or there is no direction.
+ */
+abstract class LineThroughPointAlgo extends DescribedAlgo {
   readonly line: TovLine;
 
-  constructor(cons: Construction, readonly point: TovPoint, readonly vector: TovVector, line?: TovLine) {
+  constructor(cons: Construction, readonly point: TovPoint, directionInput: TovElement, line?: TovLine) {
     super(cons);
     this.line = line ?? new TovLine(cons);
     this.line.startPoint = point;
-    this.setInputOutput([point, vector], [this.line]);
+    this.setInputOutput([point, directionInput], [this.line]);
+  }
+
+  /** The direction the second input gives now. */
+  protected abstract direction(): [number, number] | undefined;
+
+  compute(): void {
+    const p = finiteCoords(this.point);
+    const d = this.direction();
+    if (!p || !d) this.line.setUndefined();
+    else setLineThroughWithDirection(this.line, p[0], p[1], d[0], d[1]);
+  }
+}
+
+/** The line through a point along a direction vector. */
+export class AlgoLinePointVector extends LineThroughPointAlgo {
+  protected readonly description: Description = { key: "LineThroughAWithDirectionB", english: "Line through %0 with direction %1" };
+
+  constructor(cons: Construction, point: TovPoint, readonly vector: TovVector, line?: TovLine) {
+    super(cons, point, vector, line);
     this.compute();
   }
 
@@ -77,11 +98,8 @@ export class AlgoLinePointVector extends DescribedAlgo {
     return "Line";
   }
 
-  compute(): void {
-    const p = finiteCoords(this.point);
-    const v = vectorCoords(this.vector);
-    if (!p || !v) this.line.setUndefined();
-    else setLineThroughWithDirection(this.line, p[0], p[1], v[0], v[1]);
+  protected direction(): [number, number] | undefined {
+    return vectorCoords(this.vector);
   }
 }
 
@@ -99,15 +117,11 @@ export class AlgoRayPointVector extends AlgoLinePointVector {
 }
 
 /** The line through a point parallel to a line (a segment or ray counts as its line). */
-export class AlgoLinePointParallel extends DescribedAlgo {
+export class AlgoLinePointParallel extends LineThroughPointAlgo {
   protected readonly description: Description = { key: "LineThroughAParallelToB", english: "Line through %0 parallel to %1" };
-  readonly line: TovLine;
 
-  constructor(cons: Construction, readonly point: TovPoint, readonly parallel: TovLine) {
-    super(cons);
-    this.line = new TovLine(cons);
-    this.line.startPoint = point;
-    this.setInputOutput([point, parallel], [this.line]);
+  constructor(cons: Construction, point: TovPoint, readonly parallel: TovLine) {
+    super(cons, point, parallel);
     this.compute();
   }
 
@@ -115,24 +129,17 @@ export class AlgoLinePointParallel extends DescribedAlgo {
     return "Line";
   }
 
-  compute(): void {
-    const p = finiteCoords(this.point);
-    const d = lineDirection(this.parallel);
-    if (!p || !d) this.line.setUndefined();
-    else setLineThroughWithDirection(this.line, p[0], p[1], d[0], d[1]);
+  protected direction(): [number, number] | undefined {
+    return lineDirection(this.parallel);
   }
 }
 
 /** The line through a point perpendicular to a line, or to a vector. */
-export class AlgoOrthoLinePoint extends DescribedAlgo {
+export class AlgoOrthoLinePoint extends LineThroughPointAlgo {
   protected readonly description: Description = { key: "LineThroughAPerpendicularToB", english: "Line through %0 perpendicular to %1" };
-  readonly line: TovLine;
 
-  constructor(cons: Construction, readonly point: TovPoint, readonly to: TovLine | TovVector) {
-    super(cons);
-    this.line = new TovLine(cons);
-    this.line.startPoint = point;
-    this.setInputOutput([point, to], [this.line]);
+  constructor(cons: Construction, point: TovPoint, readonly to: TovLine | TovVector) {
+    super(cons, point, to);
     this.compute();
   }
 
@@ -140,11 +147,8 @@ export class AlgoOrthoLinePoint extends DescribedAlgo {
     return "OrthogonalLine";
   }
 
-  compute(): void {
-    const p = finiteCoords(this.point);
-    const d = perpendicularDirection(this.to);
-    if (!p || !d) this.line.setUndefined();
-    else setLineThroughWithDirection(this.line, p[0], p[1], d[0], d[1]);
+  protected direction(): [number, number] | undefined {
+    return perpendicularDirection(this.to);
   }
 }
 
