@@ -188,6 +188,24 @@ describe("distances", () => {
   });
 });
 
+describe("distance descriptions", () => {
+  const labelled = (line: TovLine, label: string) => {
+    line.assignLabel(label);
+    return line;
+  };
+
+  it.each<[string, () => G.AlgoDistancePoints | G.AlgoDistancePointObject | G.AlgoDistanceLines, string]>([
+    ["two points", () => new G.AlgoDistancePoints(cons, point(0, 0, "A"), point(3, 4, "B")), "Distance of A and B"],
+    ["a point and an object", () => new G.AlgoDistancePointObject(cons, point(0, 0, "P"), number(1)), "Distance of P and 1"],
+    ["two lines", () => new G.AlgoDistanceLines(cons, labelled(new TovLine(cons, 0, 1, 0), "g"), labelled(new TovLine(cons, 0, 1, -1), "h")), "Distance of g and h"],
+  ])("names the distance of %s by its inputs, with the distance its one output", (_, make, description) => {
+    const algo = make();
+    expect(algo.getClassName()).toBe("Distance");
+    expect(algo.output).toEqual([algo.distance]);
+    expect(algo.getDescription()).toBe(description);
+  });
+});
+
 describe("angles", () => {
   it.each<[string, () => TovAngle, number]>([
     ["at an apex, anticlockwise", () => new G.AlgoAnglePoints(cons, point(1, 0), point(0, 0), point(0, 1)).angle, 90],

@@ -6,21 +6,26 @@ import { linDep } from "../../kernel/objects/homogeneous";
 import { DescribedAlgo, finiteCoords, type Description } from "./base";
 import type { PathElement } from "./points";
 
-const DISTANCE: Description = { key: "DistanceOfAandB", english: "Distance of %0 and %1" };
-
-export class AlgoDistancePoints extends DescribedAlgo {
-  protected readonly description = DISTANCE;
+/** Every distance is one number, described and named alike whatever it is measured between. */
+abstract class DistanceAlgo extends DescribedAlgo {
+  protected readonly description: Description = { key: "DistanceOfAandB", english: "Distance of %0 and %1" };
   readonly distance: TovNumeric;
 
-  constructor(cons: Construction, readonly a: TovPoint, readonly b: TovPoint) {
+  constructor(cons: Construction, input: readonly TovElement[]) {
     super(cons);
     this.distance = new TovNumeric(cons);
-    this.setInputOutput([a, b], [this.distance]);
-    this.compute();
+    this.setInputOutput(input, [this.distance]);
   }
 
   getClassName(): string {
     return "Distance";
+  }
+}
+
+export class AlgoDistancePoints extends DistanceAlgo {
+  constructor(cons: Construction, readonly a: TovPoint, readonly b: TovPoint) {
+    super(cons, [a, b]);
+    this.compute();
   }
 
   compute(): void {
@@ -40,22 +45,14 @@ export function isProjectionTarget(element: TovElement): element is PathElement 
  * The distance of a point from an object: from the nearest point of the object when it is a path (lines,
  * segments, rays, conics, polygons' boundaries …); undefined for an object without points.
  */
-export class AlgoDistancePointObject extends DescribedAlgo {
-  protected readonly description = DISTANCE;
-  readonly distance: TovNumeric;
+export class AlgoDistancePointObject extends DistanceAlgo {
   /** The nearest point, computed on a private point that is never part of the construction. */
   private readonly foot: TovPoint;
 
   constructor(cons: Construction, readonly point: TovPoint, readonly object: TovElement) {
-    super(cons);
-    this.distance = new TovNumeric(cons);
+    super(cons, [point, object]);
     this.foot = new TovPoint(cons);
-    this.setInputOutput([point, object], [this.distance]);
     this.compute();
-  }
-
-  getClassName(): string {
-    return "Distance";
   }
 
   compute(): void {
@@ -73,19 +70,10 @@ export class AlgoDistancePointObject extends DescribedAlgo {
 }
 
 /** The distance of two lines: that of parallel lines, 0 for lines that meet. */
-export class AlgoDistanceLines extends DescribedAlgo {
-  protected readonly description = DISTANCE;
-  readonly distance: TovNumeric;
-
+export class AlgoDistanceLines extends DistanceAlgo {
   constructor(cons: Construction, readonly g: TovLine, readonly h: TovLine) {
-    super(cons);
-    this.distance = new TovNumeric(cons);
-    this.setInputOutput([g, h], [this.distance]);
+    super(cons, [g, h]);
     this.compute();
-  }
-
-  getClassName(): string {
-    return "Distance";
   }
 
   compute(): void {
