@@ -1,5 +1,6 @@
 // Choices of the algebra processor that shape what users see and that nothing else fixes. Each is made once
 // here, with its reason, and pinned by choices.test.ts.
+import { ConicEquationForm } from "../../kernel/objects/conic/conicTypes";
 
 /** Longest text the input preview parses before it has measured anything: far beyond any typed line. */
 export const PREVIEW_DEFAULT_MAX_LENGTH = 1000;
@@ -68,4 +69,4 @@ export const NON_POLYNOMIAL_SPACE_DEGREE = 3;
  * The conic's equation forms that the equation step sets: the implicit form is the conic's default; y = …
  * input keeps its explicit form; circles and squares typed as such print in their type's own form.
  */
-export const CONIC_EQUATION_FORM = { IMPLICIT: 0, EXPLICIT: 1, SPECIFIC: 2 } as const;
+export const CONIC_EQUATION_FORM = ConicEquationForm;

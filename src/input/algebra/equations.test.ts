@@ -50,6 +50,30 @@ describe("the degree decides what an equation becomes", () => {
     expect((c as TovConic).equationForm).toBe(form);
   });
 
+  it.each([
+    ["c: y = x^2", "y = x²"],
+    ["c: y = 2x^2 - 3x + 1", "y = 2x² - 3x + 1"],
+    ["c: y = -0.5x^2 + 4", "y = -0.5x² + 4"],
+    ["c: 2y = x^2 + 2", "-x² + 2y = 2"],
+    ["c: x^2 + y^2 = 4", "x² + y² = 4"],
+    ["c: (x - 1)^2 + (y + 2)^2 = 9", "(x - 1)² + (y + 2)² = 9"],
+    ["c: x^2 + (y - 3)^2 = 2", "x² + (y - 3)² = 2"],
+    ["c: x^2 - 2y^2 = 1", "x² - 2y² = 1"],
+  ])("%s shows as %s", (text, shown) => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, text);
+    expect(objectOf(p, "c")).toBeInstanceOf(TovConic);
+    expect(valueOf(p, "c")).toBe(shown);
+  });
+
+  it("a dependent conic typed as y = … keeps showing explicitly as its inputs change", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "a = 2", "c: y = a x^2 + 1");
+    expect(valueOf(p, "c")).toBe("y = 2x² + 1");
+    typeAll(p, "a = -3");
+    expect(valueOf(p, "c")).toBe("y = -3x² + 1");
+  });
+
   it("a degree-1 equation is a line", () => {
     const { processor: p } = makeProcessor();
     const line = byDegree(p, "2x + 3y = 6") as TovLine;

@@ -6,7 +6,8 @@ import type { Construction } from "../../construction";
 import { TovLine } from "../line";
 import { TovPoint } from "../point";
 import { TovConic } from "./conic";
-import { ConicType } from "./conicTypes";
+import { ConicEquationForm, ConicType } from "./conicTypes";
+import { StringTemplate } from "../../../expr/text";
 
 let cons: Construction;
 
@@ -103,6 +104,33 @@ describe("classification", () => {
     const turned = [slope(first), slope(second)];
     expect(Math.abs(turned[0]! - before[0]!)).toBeLessThan(0.1);
     expect(Math.abs(turned[1]! - before[1]!)).toBeLessThan(0.1);
+  });
+});
+
+describe("the printed equation follows the equation form", () => {
+  const { IMPLICIT, EXPLICIT, SPECIFIC } = ConicEquationForm;
+  it.each([
+    ["parabola, explicit", [-1, 0, 0, 0, 1, 0], EXPLICIT, "y = x²"],
+    ["parabola scaled, explicit", [6, 0, 0, -4, -2, 8], EXPLICIT, "y = 3x² - 2x + 4"],
+    ["parabola, implicit", [-1, 0, 0, 0, 1, 0], IMPLICIT, "-x² + y = 0"],
+    ["parabola without x², explicit", [0, 0, 0, 0, 2, -1], EXPLICIT, "y = 0.5"],
+    ["circle, explicit: has y², so implicit", [1, 0, 1, 0, 0, -4], EXPLICIT, "x² + y² = 4"],
+    ["parabola in x, explicit: no y term, so implicit", [0, 0, 1, -1, 0, 0], EXPLICIT, "y² - x = 0"],
+    ["circle off the origin, specific", [1, 0, 1, -2, 4, -4], SPECIFIC, "(x - 1)² + (y + 2)² = 9"],
+    ["circle off the origin, implicit", [1, 0, 1, -2, 4, -4], IMPLICIT, "x² + y² - 2x + 4y = 4"],
+    ["ellipse, specific: no form of its own, so implicit", [1, 0, 4, 0, 0, -4], SPECIFIC, "x² + 4y² = 4"],
+  ] as const)("%s", (_name, coefficients, form, shown) => {
+    const conic = conicOf(...coefficients);
+    conic.equationForm = form;
+    expect(conic.toValueString(StringTemplate.defaultTemplate)).toBe(shown);
+  });
+
+  it("a copy takes the form over", () => {
+    const conic = conicOf(-1, 0, 0, 0, 1, 0);
+    conic.equationForm = EXPLICIT;
+    const copy = new TovConic(cons);
+    copy.setFromElement(conic);
+    expect(copy.toValueString(StringTemplate.defaultTemplate)).toBe("y = x²");
   });
 });
 

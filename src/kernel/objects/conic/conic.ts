@@ -18,11 +18,11 @@ import { TovLine } from "../line";
 import type { Path, Region } from "../pathContracts";
 import { TovPoint, takeOverDefinition } from "../point";
 import { classifyConic } from "./classify";
-import { ConicType, conicTypeString, isLineType } from "./conicTypes";
+import { ConicEquationForm, ConicType, conicTypeString, isLineType } from "./conicTypes";
 import * as paths from "./conicPath";
 import * as transforms from "./conicTransforms";
 import { conicToExpression, type ConicExpression, type ImplicitCurveTarget } from "./conicExpression";
-import { appendEquationLeftSide } from "../strings/equationText";
+import { appendEquationLeftSide, polynomialText } from "../strings/equationText";
 import { TextBuffer } from "../strings/textBuffer";
 
 /** A mutable 2D vector of the conic's description. */
@@ -105,11 +105,42 @@ export class TovConic extends TovElement implements Path, Region {
     return DrawingPriority.CONIC;
   }
 
-  /** The implicit equation "a x² + b x y + c y² + d x + e y = f", whole coefficients reduced; "?" undefined. */
+  /**
+   * The equation in the conic's equation form: explicitly "y = x²" while it can be written so, a circle in
+   * its own form "(x - 1)² + y² = 4", and otherwise (or by default) the implicit equation "a x² + b x y +
+   * c y² + d x + e y = f", whole coefficients reduced; "?" undefined.
+   */
   override toValueString(template: StringTemplate): string {
     if (!this.defined) return "?";
-    const A = this.matrix;
     const square = template.squareSuffix(this.kernel.localization);
+    if (this.equationForm === ConicEquationForm.EXPLICIT) return this.explicitEquation(template, square) ?? this.implicitEquation(template, square);
+    if (this.equationForm === ConicEquationForm.SPECIFIC && this.type === ConicType.CIRCLE) return this.circleEquation(template, square);
+    return this.implicitEquation(template, square);
+  }
+
+  /** "y = a x² + b x + c", or undefined when the conic has a y², x y or no y term. */
+  private explicitEquation(template: StringTemplate, square: string): string | undefined {
+    const A = this.matrix;
+    const eps = this.kernel.standardPrecision;
+    const scale = Math.max(Math.abs(A[0]!), Math.abs(A[4]!), Math.abs(A[5]!), Math.abs(A[2]!));
+    if (Math.abs(A[1]!) > eps * scale || Math.abs(A[3]!) > eps * scale || Math.abs(A[5]!) <= eps * scale) return undefined;
+    const k = -1 / (2 * A[5]!);
+    return "y = " + polynomialText(this.kernel, [k * A[0]!, k * 2 * A[4]!, k * A[2]!], ["x" + square, "x", ""], template);
+  }
+
+  /** "(x - m)² + (y - n)² = r²", a coordinate of the centre that rounds to zero giving "x²" or "y²". */
+  private circleEquation(template: StringTemplate, square: string): string {
+    const rounding = this.kernel.rounding;
+    const shifted = (variable: string, centre: number): string => {
+      if (formatNumber(Math.abs(centre), template, rounding) === "0") return variable + square;
+      return "(" + variable + (centre < 0 ? " + " : " - ") + formatNumber(Math.abs(centre), template, rounding) + ")" + square;
+    };
+    const r = this.halfAxes[0]!;
+    return shifted("x", this.midpoint.x) + " + " + shifted("y", this.midpoint.y) + " = " + formatNumber(r * r, template, rounding);
+  }
+
+  private implicitEquation(template: StringTemplate, square: string): string {
+    const A = this.matrix;
     const terms = ["x" + square, "x y", "y" + square, "x", "y"];
     const buffer = new TextBuffer();
     const coefficients = [A[0]!, 2 * A[3]!, A[1]!, 2 * A[4]!, 2 * A[5]!, A[2]!];

@@ -45,3 +45,9 @@ export function isLineType(type: number): boolean {
 export function isTwoLineType(type: number): boolean {
   return type === ConicType.INTERSECTING_LINES || type === ConicType.PARALLEL_LINES;
 }
+
+/**
+ * How a conic prints its equation: implicitly (the default), explicitly as y = … when it was typed so, or in
+ * the form of its type (a circle as (x - m)² + (y - n)² = r²).
+ */
+export const ConicEquationForm = { IMPLICIT: 0, EXPLICIT: 1, SPECIFIC: 2 } as const;

@@ -39,3 +39,19 @@ export function appendEquationLeftSide(
   }
   return c[terms.length] ?? 0;
 }
+
+/**
+ * A polynomial from its coefficients, as the right side of an explicit equation prints it: "2x² - x + 3",
+ * terms that round to zero left out, an empty term text standing for the constant; "0" without any term.
+ */
+export function polynomialText(kernel: Kernel, coefficients: readonly number[], terms: readonly string[], template: StringTemplate): string {
+  const rounding = kernel.rounding;
+  let text = "";
+  coefficients.forEach((x, i) => {
+    const term = terms[i] ?? "";
+    if (formatNumber(Math.abs(x), template, rounding) === "0") return;
+    if (text === "") text = term === "" ? formatNumber(x, template, rounding) : coefficientText(x, template, rounding) + term;
+    else text += " " + (term === "" ? (x < 0 ? "- " : "+ ") + formatNumber(Math.abs(x), template, rounding) : signedTermText(x, template, rounding) + term);
+  });
+  return text === "" ? "0" : text;
+}
