@@ -161,6 +161,19 @@ describe("points, segments and vectors", () => {
     expect([v.x, v.y]).toEqual(expected);
   });
 
+  it.each<[string, (u: TovVector, unit: boolean) => G.AlgoOrthoVector | G.AlgoUnitVector, [string, string][]]>([
+    ["perpendicular", (u, unit) => new G.AlgoOrthoVector(cons, u, unit), [["OrthogonalVector", "Perpendicular vector of u"], ["UnitOrthogonalVector", "Unit perpendicular vector of u"]]],
+    ["direction", (u, unit) => new G.AlgoUnitVector(cons, u, unit), [["Direction", "Direction of u"], ["UnitVector", "Unit vector of u"]]],
+  ])("names and describes the %s vector by whether it is of unit length", (_, make, expected) => {
+    const u = vector(1, 2);
+    u.assignLabel("u");
+    const named = [false, true].map((unit): [string, string] => {
+      const algo = make(u, unit);
+      return [algo.getClassName(), algo.getDescription()];
+    });
+    expect(named).toEqual(expected);
+  });
+
   it("leaves the unit vector of the zero vector undefined", () => {
     expect(new G.AlgoUnitVector(cons, vector(0, 0), true).vector.isDefined()).toBe(false);
   });
