@@ -124,6 +124,32 @@ describe("automatic labels by kind", () => {
   });
 });
 
+describe("angles in arithmetic", () => {
+  it.each([
+    ["b = 2a", "an angle", "60°"],
+    ["b = a / 2", "an angle", "15°"],
+    ["b = a + 10°", "an angle", "40°"],
+    ["b = a - 10°", "an angle", "20°"],
+    ["b = a / 10°", "a number", "3"],
+    ["b = a a", "a number", "0.27"],
+    ["b = sin(a)", "a number", "0.5"],
+    ["b = a - 1", "a number", "-0.48"],
+  ] as const)("after a = 30°, %s is %s of %s", (text, kind, value) => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "a = 30°", text);
+    const b = objectOf(p, "b");
+    expect(b.constructor).toBe(kind === "an angle" ? TovAngle : TovNumeric);
+    expect(valueOf(p, "b")).toBe(value);
+  });
+
+  it("a dependent angle follows its angle and stays one", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "a = 30°", "b = 2a", "a = 50°");
+    expect(objectOf(p, "b")).toBeInstanceOf(TovAngle);
+    expect(valueOf(p, "b")).toBe("100°");
+  });
+});
+
 describe("redefinition by label", () => {
   it("moves the dependants of a redefined point", () => {
     const { processor: p } = makeProcessor();

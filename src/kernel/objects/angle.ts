@@ -1,5 +1,6 @@
 // The angle: a number in radians that prints in the kernel's angle unit and takes Greek letters as labels.
 // It extends the number object, so every test and operation of a number holds for it.
+import { MyNumber } from "../../expr";
 import { formatAngle, type StringTemplate } from "../../expr/text";
 import { DefaultType } from "../defaults/defaultTypes";
 import type { DefaultLabelScheme } from "../labels/freeLabels";
@@ -20,6 +21,11 @@ export class TovAngle extends TovNumeric {
 
   override getDefaultLabelScheme(): DefaultLabelScheme {
     return { kind: "letters", set: greekLetters };
+  }
+
+  /** In expressions an angle stays an angle: 2α and α/2 are angles, α/β and sin(α) are numbers. */
+  override getNumber(): MyNumber {
+    return MyNumber.angle(this.kernel, this.getValue());
   }
 
   override toValueString(template: StringTemplate): string {
