@@ -1,3 +1,12 @@
 // Input parsing, the algebra processor and the bridge to the CAS engine.
 export * from "./parser";
 export * from "./algebra";
+export {
+  kernelCasServices,
+  registerKernelCasServices,
+  translateKernelCommand,
+  readKernelAnswer,
+  KERNEL_CAS_TEMPLATES,
+  KERNEL_CAS_TIMEOUT_MS,
+  type KernelCasOptions,
+} from "./cas/kernelCasServices";
