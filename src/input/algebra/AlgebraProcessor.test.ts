@@ -47,6 +47,7 @@ describe("typed definitions become labelled objects", () => {
     ["g(x,y)=x*y", "g", TovFunctionNVar, "x y", "g(x, y) = x y"],
     ["b = true", "b", TovBoolean, "true", "b = true"],
     ["n = 3", "n", TovNumeric, "3", "n = 3"],
+    ["e = 3", "e", TovNumeric, "3", "e = 3"],
   ] as const)("%s", (text, label, type, value, shown) => {
     const { processor: p } = makeProcessor();
     const results = p.processAlgebraInput(text, false, new RecordingHandler());

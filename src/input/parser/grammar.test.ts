@@ -103,6 +103,16 @@ describe("operators and levels", () => {
     expect(show(three)).toBe("((= a b) | (= a c))");
   });
 
+  it.each([
+    ["e = 3", "(= e 3)"],
+    ["i = x + 1", "(= i (PLUS fv:x 1))"],
+    ["e + 1 = 3", "(= (PLUS ℯ 1) 3)"],
+    ["x = e", "(= fv:x ℯ)"],
+    ["3 = e", "(= 3 ℯ)"],
+  ])("reads a lone e or i left of = as the name assigned to: %s", (text, expected) => {
+    expect(tree(text)).toBe(expected);
+  });
+
   it("uses one function variable for every x of an input", () => {
     const n = parser.parseInput("x + x").expression as ExpressionNode;
     expect(n.left).toBe(n.right);

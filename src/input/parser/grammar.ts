@@ -39,7 +39,8 @@
 //                           last digit starts the block; a decimal point is required)
 // 13     names              x, y, z are function variables (names in label mode); e and i are Euler's
 //                           number and the imaginary unit unless an object or local variable has the name
-//                           or a mode is on. A built-in function name followed by a bracket after a
+//                           or a mode is on; a lone e or i as the whole left side of "=" (e = 3) is the
+//                           name being assigned, since an equation of two constants means nothing. A built-in function name followed by a bracket after a
 //                           blank, sin (x), is a call; followed by an operand without a bracket, sin x,
 //                           it applies to the next power term, also with a superscript: sin²x.
 // 15     calls              name(args) or name[args] with the matching closer: a function object is
@@ -466,6 +467,8 @@ export class ExpressionParser {
     if (this.looksLikeFunctionDefinition()) {
       definition = this.functionDefinition();
       expression = definition.fn;
+    } else if (label === undefined && this.isConstantNameBeforeEqual()) {
+      expression = this.sidesAfter(new Variable(this.kernel, this.consume().image));
     } else {
       expression = this.sides();
     }
@@ -555,6 +558,13 @@ export class ExpressionParser {
     const expression = boundCondition ? new ExpressionNode(k, boundCondition, Operation.IF, boundBody) : boundBody;
     const fn = variables.length === 1 ? new FunctionValue(expression, variables[0]) : new FunctionNVar(expression, variables);
     return { name, variableNames, body: boundBody, condition: boundCondition, assignment: sign === K.ASSIGNMENT, fn };
+  }
+
+  /** The input starts "e =" or "i =": the name of Euler's number or the imaginary unit, assigned to. */
+  private isConstantNameBeforeEqual(): boolean {
+    if (this.peek() !== K.LABEL || this.peek(1) !== K.EQUAL) return false;
+    const image = this.tokens[this.i]!.image;
+    return image === "e" || image === "i";
   }
 
   // ---- rules 1 and 2 -----------------------------------------------------------------------------------
