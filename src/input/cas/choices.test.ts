@@ -14,5 +14,6 @@ describe("choices of the CAS connection", () => {
     expect(C.CAS_NO_WASM_LOG_LEVEL).toBe(LogLevel.ERROR);
     expect([C.SENT_LOG_PREFIX, C.ANSWER_LOG_PREFIX]).toEqual(["giac input: ", "giac output: "]);
     expect(C.CAS_FUNCTION_53_NAME).toBe("erfc");
+    expect(C.KERNEL_CAS_TIMEOUT_MS).toBe(5000);
   });
 });

@@ -35,3 +35,6 @@ export const ANSWER_LOG_PREFIX = "giac output: ";
  * answers contain (integrals of Gaussians) and for which the app has no operation.
  */
 export const CAS_FUNCTION_53_NAME = "erfc";
+
+/** The kernel asks while it updates objects: a question that takes longer than this is left undecided. */
+export const KERNEL_CAS_TIMEOUT_MS = 5000;

@@ -9,9 +9,9 @@ import type { AlgebraProcessor } from "../algebra";
 import type { CasEngine } from "./CasEngine";
 import { cleanCasOutput } from "./casAnswers";
 import { isUndefined } from "./CasUtil";
+import { KERNEL_CAS_TIMEOUT_MS } from "./choices";
 
-/** The kernel asks while it updates objects: a question that takes longer than this is left undecided. */
-export const KERNEL_CAS_TIMEOUT_MS = 5000;
+export { KERNEL_CAS_TIMEOUT_MS } from "./choices";
 
 const limit = (args: string) =>
   "[[qdrlimvans:=0/0],[qdrlimvans:=limit(" +
