@@ -275,7 +275,7 @@ export class CommandDispatcher {
       try {
         for (const table of this.argumentFilters) table.checkArgumentFilters(command, processor);
       } catch (error) {
-        this.rollBack(mark);
+        this.cons.removeStepsFrom(mark);
         throw error;
       }
     }
@@ -291,7 +291,7 @@ export class CommandDispatcher {
       return processor.process(command, flags);
     } catch (error) {
       this.cons.suppressLabels = suppressed;
-      this.rollBack(mark);
+      this.cons.removeStepsFrom(mark);
       if (error instanceof DeferredArgument && this.waitCount > waitsBefore) return [];
       Log.debug(error instanceof Error ? error : String(error));
       if (isAppError(error)) throw error;
@@ -304,20 +304,6 @@ export class CommandDispatcher {
   /** The algebra processor's entry: finds the processor and runs it. */
   dispatch(command: Command, flags?: CommandEvaluationFlags): TovElement[] {
     return this.processCommand(this.getProcessor(command), command, flags);
-  }
-
-  /** Takes away every construction step added after the mark, latest first. */
-  private rollBack(mark: number): void {
-    const elements = this.cons.elements;
-    while (elements.length > mark) {
-      const step = elements[elements.length - 1]!;
-      const before = elements.length;
-      step.remove();
-      if (elements.length >= before) {
-        Log.error("a construction step could not be taken back: " + String(step));
-        return;
-      }
-    }
   }
 }
 

@@ -324,6 +324,41 @@ describe("removing objects", () => {
   });
 });
 
+describe("taking steps back", () => {
+  it("removes the steps from the mark on, latest first, and keeps the ones before", () => {
+    const view = new RecordingView();
+    kernel.attach(view);
+    const kept = freeNumber(cons, 1, "kept");
+    const mark = cons.elements.length;
+    freeNumber(cons, 2, "x");
+    freeNumber(cons, 3, "y");
+    sumOf(cons, [kept], "z");
+    cons.removeStepsFrom(mark);
+    expect(cons.elements).toEqual([kept]);
+    expect(cons.algorithms).toHaveLength(0);
+    expect(view.of("remove")).toEqual(["z", "y", "x"]);
+    expect(cons.lookupLabel("kept")).toBe(kept);
+  });
+
+  it("stops at a step that stays after its removal and logs it", () => {
+    class Stubborn extends TovNumeric {
+      override remove(): void {}
+    }
+    const log = captureLog();
+    try {
+      const first = freeNumber(cons, 1, "first");
+      const stuck = new Stubborn(cons, 2);
+      stuck.renameOrRedefineByLabel("stuck");
+      freeNumber(cons, 3, "last");
+      cons.removeStepsFrom(0);
+      expect(cons.elements).toEqual([first, stuck]);
+      expect(log.texts()).toEqual(["a construction step could not be taken back: " + String(stuck)]);
+    } finally {
+      log.restore();
+    }
+  });
+});
+
 describe("pages of a notes document", () => {
   it("removes page 1 of 0, 1, 2 and moves the old page 2 to index 1", () => {
     const objects = [0, 1, 2].map((p) => {

@@ -139,6 +139,23 @@ export class Construction {
     for (const algo of ordered) algo.removeStepAndOutputs();
   }
 
+  /**
+   * Takes away every step from index `mark` on, latest first: a failed input leaves the construction as it
+   * was before. A step that stays after its removal is logged and ends the loop, which would not end else.
+   */
+  removeStepsFrom(mark: number): void {
+    const elements = this.elements;
+    while (elements.length > mark) {
+      const step = elements[elements.length - 1]!;
+      const before = elements.length;
+      step.remove();
+      if (elements.length >= before) {
+        Log.error("a construction step could not be taken back: " + String(step));
+        return;
+      }
+    }
+  }
+
   /** Inserts a step before the step now at index (at the end for an index past it). */
   insertElementAt(element: ConstructionElement, index: number): void {
     if (this.contains(element)) return;

@@ -164,16 +164,7 @@ export class AlgebraProcessor {
 
   /** Takes away every construction step added since the mark (latest first) and restores the flags. */
   rollBack(state: RequestState): void {
-    const elements = this.cons.elements;
-    while (elements.length > state.mark) {
-      const step = elements[elements.length - 1]!;
-      const before = elements.length;
-      step.remove();
-      if (elements.length >= before) {
-        Log.error("a construction step could not be taken back: " + String(step));
-        break;
-      }
-    }
+    this.cons.removeStepsFrom(state.mark);
     this.restoreFlags(state);
   }
 
