@@ -11,21 +11,16 @@ import {
   polynomialCoefficientsByExpansion,
   wrap,
   type ExprElement,
-  type FunctionalValue,
 } from "../../expr";
 import { OutputSyntax, type StringTemplate } from "../../expr/text";
-import { DrawingPriority } from "../choices";
-import type { Construction } from "../construction";
 import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
-import { TovElement } from "../element";
-import type { DefaultLabelScheme } from "../labels/freeLabels";
-import { functionLetters } from "../labels/letterSets";
 import { CURVE_CLOSED_TOLERANCE, DEFAULT_HORIZONTAL_VIEW_RANGE, ITEMS_SHOW_NAMES_OF_EQUATIONS_AND_FUNCTIONS } from "./choices";
 import type { CoordVector } from "./coordVector";
 import type { TovCurveCartesian } from "./curve";
 import { ExtendedBoolean } from "./extendedBoolean";
 import { compareFunctionObjects, type ComparableFunction } from "./functionEquality";
+import { TovFunctionObject } from "./functionObject";
 import { addToConstantTerm, dilateVariable, functionMinusLine, translateVariable } from "./functionRewrites";
 import { TovLine, type LinearFunctionForm } from "./line";
 import type { TovPoint } from "./point";
@@ -60,47 +55,20 @@ function hasFunctionLatexForm(algo: unknown): algo is FunctionLatexForm {
   return typeof (algo as Partial<FunctionLatexForm> | undefined)?.functionLatex === "function";
 }
 
-export class TovFunction extends TovElement implements FunctionalValue, LinearFunctionForm, ComparableFunction {
-  protected fun: Function | undefined;
-  private defined = true;
+export class TovFunction extends TovFunctionObject<Function> implements LinearFunctionForm, ComparableFunction {
   private interval: FunctionInterval | undefined;
-  private inequalityFlag = false;
-  /** Set where the value is shown alone and must say whose it is ("f(x) = …"). */
-  showsLabelPrefix = false;
   /** Abscissae a point on the function may snap to where the function has no value (roots, poles …). */
   candidateAbscissae: number[][] = [];
 
-  constructor(cons: Construction, fn?: Function) {
-    super(cons);
-    if (fn) this.setFunction(fn);
-  }
-
   getTypeString(): string {
     return this.inequalityFlag ? "Inequality" : "Function";
-  }
-
-  /** Functions are named f, g, h, … whatever their variables. */
-  override getDefaultLabelScheme(): DefaultLabelScheme {
-    return { kind: "letters", set: functionLetters };
   }
 
   override getDefaultTypeId(): number {
     return this.inequalityFlag ? DefaultType.INEQUALITY : DefaultType.FUNCTION;
   }
 
-  protected override drawingPriorityOfKind(): number {
-    return DrawingPriority.FUNCTION;
-  }
-
   override isTraceable(): boolean {
-    return true;
-  }
-
-  override isFillable(): boolean {
-    return this.inequalityFlag;
-  }
-
-  override isFunctionValue(): boolean {
     return true;
   }
 
@@ -108,36 +76,12 @@ export class TovFunction extends TovElement implements FunctionalValue, LinearFu
   // The function value
   // ===================================================================================================
 
-  /** The function value; an object without one answers a function that is nowhere defined. */
   getFunction(): Function {
     return this.fun ?? new Function(new MyNumber(this.kernel, Number.NaN), new FunctionVariable(this.kernel, "x"));
   }
 
-  getFunctionValue(): Function | undefined {
-    return this.fun;
-  }
-
-  /** Takes the function (not a copy) and becomes defined. */
-  setFunction(fn: Function | undefined): void {
-    this.fun = fn;
-    this.defined = fn !== undefined;
-    this.inequalityFlag = fn?.isBooleanFunction() ?? false;
-  }
-
-  override isDefined(): boolean {
-    return this.defined && this.fun !== undefined;
-  }
-
   setDefined(defined: boolean): void {
     this.defined = defined;
-  }
-
-  setUndefined(): void {
-    this.defined = false;
-  }
-
-  isInequality(): boolean {
-    return this.inequalityFlag;
   }
 
   setInequality(flag: boolean): void {

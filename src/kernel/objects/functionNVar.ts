@@ -11,85 +11,30 @@ import {
   polynomialOf,
   wrap,
   type ExprElement,
-  type FunctionalValue,
 } from "../../expr";
 import type { StringTemplate } from "../../expr/text";
-import { DrawingPriority } from "../choices";
-import type { Construction } from "../construction";
 import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
 import { TovElement } from "../element";
-import type { DefaultLabelScheme } from "../labels/freeLabels";
-import { functionLetters } from "../labels/letterSets";
 import { compareByFormulaAndCas, differenceOf } from "./functionEquality";
+import { TovFunctionObject } from "./functionObject";
 import { isMacroFunctionRegistry } from "./surface";
 
-export class TovFunctionNVar extends TovElement implements FunctionalValue {
-  protected fun: FunctionNVar | undefined;
-  private defined = true;
-  /** Derived from the function: a boolean-valued function is an inequality, drawn as a region. */
-  private inequalityFlag = false;
-  /** Set where the value is shown alone and must say whose it is ("f(x, y) = …"). */
-  showsLabelPrefix = false;
-
-  constructor(cons: Construction, fn?: FunctionNVar) {
-    super(cons);
-    if (fn) this.setFunction(fn);
-  }
-
+export class TovFunctionNVar extends TovFunctionObject<FunctionNVar> {
   getTypeString(): string {
     return this.inequalityFlag ? "Inequality" : "FunctionNVar";
-  }
-
-  /** Functions are named f, g, h, … whatever their variables. */
-  override getDefaultLabelScheme(): DefaultLabelScheme {
-    return { kind: "letters", set: functionLetters };
   }
 
   override getDefaultTypeId(): number {
     return this.inequalityFlag ? DefaultType.INEQUALITY : DefaultType.FUNCTION_NVAR;
   }
 
-  protected override drawingPriorityOfKind(): number {
-    return DrawingPriority.FUNCTION;
-  }
-
-  override isFillable(): boolean {
-    return this.inequalityFlag;
-  }
-
-  override isFunctionValue(): boolean {
-    return true;
-  }
-
   getFunction(): FunctionNVar {
     return this.fun ?? new FunctionNVar(new MyNumber(this.kernel, Number.NaN), [new FunctionVariable(this.kernel, "x"), new FunctionVariable(this.kernel, "y")]);
   }
 
-  getFunctionValue(): FunctionNVar | undefined {
-    return this.fun;
-  }
-
-  setFunction(fn: FunctionNVar | undefined): void {
-    this.fun = fn;
-    this.defined = fn !== undefined;
-    this.refreshDerivedFlag();
-  }
-
   private refreshDerivedFlag(): void {
     this.inequalityFlag = this.fun?.isBooleanFunction() ?? false;
-  }
-
-  override isDefined(): boolean {
-    return this.defined && this.fun !== undefined;
-  }
-
-  setUndefined(): void {
-    this.defined = false;
-  }
-
-  isInequality(): boolean {
-    return this.inequalityFlag;
   }
 
   /** f at the arguments; NaN while undefined. */
