@@ -186,6 +186,19 @@ describe("transformations and copies of curves", () => {
     expect([copy.getMinParameter(), copy.getMaxParameter()]).toEqual([0, 1]);
   });
 
+  it("copies the whole-curve expression deeply and keeps its own when the other has none", () => {
+    const curve = line();
+    curve.wholeExpression = wrap(n(7));
+    const copy = new TovCurveCartesian(cons);
+    copy.setCurveFrom(curve);
+    expect(copy.wholeExpression).not.toBe(curve.wholeExpression);
+    expect(copy.wholeExpression?.toString(StringTemplate.defaultTemplate)).toBe("7");
+    const own = wrap(n(3));
+    copy.wholeExpression = own;
+    copy.setCurveFrom(line());
+    expect(copy.wholeExpression).toBe(own);
+  });
+
   it("prints its coordinates in the template's brackets and is labelled with its parameter", () => {
     const curve = line();
     curve.assignLabel("a");

@@ -15,11 +15,10 @@ import {
   type PlaneCurveFunctions,
 } from "../../expr";
 import { formatNumber, OutputSyntax, type StringTemplate } from "../../expr/text";
-import { DrawingPriority } from "../choices";
 import type { Construction } from "../construction";
 import { DefaultType } from "../defaults/defaultTypes";
-import { TovElement } from "../element";
 import { addPolylineSegmentsToExpression } from "./chain";
+import { TovCoordinateFunctions } from "./coordinateFunctions";
 import { CURVE_LATEX } from "./choices";
 import { addToConstantTerm } from "./functionRewrites";
 import { boundedMinimizer } from "./numericServices";
@@ -35,16 +34,12 @@ export const PREVIOUS_PARAMETER_MARGIN = 5.0e-6;
 
 const AXIS_NAMES = ["x", "y", "z"];
 
-export class TovCurveCartesian extends TovElement implements Path, PlaneCurveFunctions {
-  protected funs: Function[] = [];
-  private defined = true;
+export class TovCurveCartesian extends TovCoordinateFunctions<Function> implements Path, PlaneCurveFunctions {
   private start = Number.NaN;
   private end = Number.NaN;
   private closed = false;
   /** The formula leaves the parameter range out (a function's graph over the visible range). */
   hideRangeInFormula = false;
-  /** A vector-valued expression that defines the whole curve; printed instead of the coordinates. */
-  wholeExpression: ExpressionNode | undefined = undefined;
 
   constructor(cons: Construction, functions?: readonly Function[], start?: number, end?: number) {
     super(cons);
@@ -60,37 +55,12 @@ export class TovCurveCartesian extends TovElement implements Path, PlaneCurveFun
     return DefaultType.FUNCTION;
   }
 
-  protected override drawingPriorityOfKind(): number {
-    return DrawingPriority.FUNCTION;
-  }
-
   override isTraceable(): boolean {
     return true;
   }
 
-  override isParametric(): boolean {
-    return true;
-  }
-
-  override isDefined(): boolean {
-    return this.defined && this.funs.length >= 2;
-  }
-
-  setUndefined(): void {
-    this.defined = false;
-  }
-
   setDefined(defined: boolean): void {
     this.defined = defined;
-  }
-
-  /** Number of coordinate functions: 2 in the plane, 3 in space. */
-  dimension(): number {
-    return this.funs.length;
-  }
-
-  getFunctions(): readonly Function[] {
-    return this.funs;
   }
 
   getFunctionX(): Function {
@@ -99,12 +69,6 @@ export class TovCurveCartesian extends TovElement implements Path, PlaneCurveFun
 
   getFunctionY(): Function {
     return this.funs[1]!;
-  }
-
-  /** Takes the coordinate functions (not copies) and becomes defined. */
-  setFunctions(functions: readonly Function[]): void {
-    this.funs = [...functions];
-    this.defined = this.funs.length >= 2;
   }
 
   setInterval(start: number, end: number): void {
@@ -136,7 +100,7 @@ export class TovCurveCartesian extends TovElement implements Path, PlaneCurveFun
     this.end = other.end;
     this.closed = other.closed;
     this.hideRangeInFormula = other.hideRangeInFormula;
-    this.wholeExpression = other.wholeExpression && other.wholeExpression !== this.wholeExpression ? other.wholeExpression.deepCopy(this.kernel) : this.wholeExpression;
+    this.copyWholeExpressionFrom(other);
   }
 
   /** The coordinates at t (NaN while undefined). */

@@ -1,11 +1,10 @@
 // The parametric surface (u, v) ↦ (x, y[, z]) on a box of parameters: two coordinate functions in the plane,
 // three in space.
-import { FunctionNVar, TovVec2D, TovVec3D, type ExpressionNode, type ExpressionValue, type Traverser } from "../../expr";
+import { FunctionNVar, TovVec2D, TovVec3D, type ExpressionValue, type Traverser } from "../../expr";
 import { OutputSyntax, type StringTemplate } from "../../expr/text";
-import { DrawingPriority } from "../choices";
 import type { Construction } from "../construction";
 import { DefaultType } from "../defaults/defaultTypes";
-import { TovElement } from "../element";
+import { TovCoordinateFunctions } from "./coordinateFunctions";
 import { tupleLatexString, tupleValueString, type CoordinateTuple } from "./strings/coordinateTuple";
 
 /**
@@ -23,13 +22,9 @@ export function isMacroFunctionRegistry(algo: unknown): algo is MacroFunctionReg
   return typeof r?.registerFunction === "function" && typeof r.copyingReplacer === "function";
 }
 
-export class TovSurfaceCartesian extends TovElement implements CoordinateTuple {
-  protected funs: FunctionNVar[] = [];
+export class TovSurfaceCartesian extends TovCoordinateFunctions<FunctionNVar> implements CoordinateTuple {
   private lower: number[] = [];
   private upper: number[] = [];
-  private defined = true;
-  /** The expression that defines the whole surface, printed instead of the coordinates. */
-  wholeExpression: ExpressionNode | undefined = undefined;
   /** The surface was typed as one vector expression; `definition` then holds it. */
   definedAsVector = false;
   /** Derived functions (partial derivatives, normals) kept for drawing; dropped when the surface changes. */
@@ -49,34 +44,10 @@ export class TovSurfaceCartesian extends TovElement implements CoordinateTuple {
     return DefaultType.FUNCTION_NVAR;
   }
 
-  protected override drawingPriorityOfKind(): number {
-    return DrawingPriority.FUNCTION;
-  }
-
-  override isParametric(): boolean {
-    return true;
-  }
-
-  override isDefined(): boolean {
-    return this.defined && this.funs.length >= 2;
-  }
-
-  setUndefined(): void {
-    this.defined = false;
-  }
-
-  dimension(): number {
-    return this.funs.length;
-  }
-
-  getFunctions(): readonly FunctionNVar[] {
-    return this.funs;
-  }
-
-  setFunctions(functions: readonly FunctionNVar[]): void {
-    this.funs = [...functions];
+  /** Takes the coordinate functions (not copies); the derived functions of the old ones are dropped. */
+  override setFunctions(functions: readonly FunctionNVar[]): void {
+    super.setFunctions(functions);
     this.derivedCache = undefined;
-    this.defined = this.funs.length >= 2;
   }
 
   setBounds(lower: readonly number[], upper: readonly number[]): void {
@@ -116,7 +87,7 @@ export class TovSurfaceCartesian extends TovElement implements CoordinateTuple {
         algo.registerFunction(f);
       }
     }
-    if (other.wholeExpression && other.wholeExpression !== this.wholeExpression) this.wholeExpression = other.wholeExpression.deepCopy(kernel);
+    this.copyWholeExpressionFrom(other);
     if (other.definedAsVector) {
       this.definedAsVector = true;
       if (other.isDefined() && other.definition) this.definition = other.definition.deepCopy(kernel);
