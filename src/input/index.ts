@@ -1,6 +1,7 @@
 // Input parsing, the algebra processor and the bridge to the CAS engine.
 export * from "./parser";
 export * from "./algebra";
+export * from "./cas";
 export {
   kernelCasServices,
   registerKernelCasServices,

@@ -1,0 +1,66 @@
+import { afterAll, describe, expect, it } from "vitest";
+import { ExtendedBoolean, TovCurveCartesian, TovFunction, TovPoint, valueString } from "../kernel";
+import { CasEngine } from "../input";
+import { objectOf, typeAll } from "../input/algebra/testing/fixtures";
+import { loadNativeGiac } from "../../host/giac";
+import { startMathCore } from "./mathCore";
+
+const value = (core: ReturnType<typeof startMathCore>, label: string) => valueString(objectOf(core.algebra, label));
+
+describe("the core of a window, wired from start-up", () => {
+  it("evaluates the special functions of typed input through the numerics layer", () => {
+    const core = startMathCore();
+    typeAll(core.algebra, "a = gamma(5)", "b = erf(0)", "c = 5!");
+    expect([value(core, "a"), value(core, "b"), value(core, "c")]).toEqual(["24", "0", "120"]);
+  });
+
+  it("runs typed commands and keeps their results following their inputs", () => {
+    const core = startMathCore();
+    typeAll(core.algebra, "A = (1, 2)", "B = (4, 6)", "d = Distance(A, B)", "g = Line(A, B)");
+    expect(value(core, "d")).toBe("5");
+    typeAll(core.algebra, "A = (4, 2)");
+    expect(value(core, "d")).toBe("4");
+    expect((objectOf(core.algebra, "g") as unknown as { isOnPath(p: TovPoint, eps: number): boolean }).isOnPath(
+      objectOf(core.algebra, "A") as TovPoint,
+      1e-9,
+    )).toBe(true);
+  });
+
+  it("places a point on a function by the bounded minimiser, not only by samples", () => {
+    const core = startMathCore();
+    typeAll(core.algebra, "f(x) = x^2");
+    const curve = new TovCurveCartesian(core.kernel.construction);
+    (objectOf(core.algebra, "f") as TovFunction).toParametricCurve(curve);
+    const t = curve.closestParameter(0.3, 2);
+    // the nearest point of the parabola to (0.3, 2) solves 2t³ − 3t − 0.3 = 0
+    expect(2 * t ** 3 - 3 * t - 0.3).toBeCloseTo(0, 6);
+  });
+
+  it("unhooks commands on close", () => {
+    const core = startMathCore();
+    core.close();
+    expect(core.algebra.commandDispatcher).toBeUndefined();
+    expect(core.kernel.services.commands).toBeUndefined();
+  });
+});
+
+const engine = loadNativeGiac();
+// On CI the setup has built the engine: a missing engine is a failure there, not a skip.
+if (!engine.available && process.env.CI) throw new Error("the native CAS engine is missing: " + engine.reason);
+
+describe.skipIf(!engine.available)("the core with the CAS engine", () => {
+  const native = engine.available ? new engine.GiacEngine() : undefined;
+  const cas = new CasEngine({ global: {} });
+  if (native) cas.useSecondChannel(native);
+  afterAll(() => native?.close());
+
+  it("decides function equality through the engine, and stops asking it once closed", () => {
+    const core = startMathCore({ cas });
+    typeAll(core.algebra, "f(x) = sin(x)^2 + cos(x)^2", "g(x) = 1");
+    const f = objectOf(core.algebra, "f") as TovFunction;
+    const g = objectOf(core.algebra, "g") as TovFunction;
+    expect(f.isFunctionEqualBySampling(g)).toBe(ExtendedBoolean.TRUE);
+    core.close();
+    expect(f.isFunctionEqualBySampling(g)).toBe(ExtendedBoolean.UNKNOWN);
+  });
+});

@@ -1,0 +1,51 @@
+// The mathematical core of one application window: a kernel, its algebra processor and its command
+// dispatcher, wired together, with the numerical routines and the CAS that the lower layers reach only
+// through the interfaces they declare. The views and the shell build on this; tests use it end to end.
+import type { Localization } from "../platform";
+import { registerSpecialFunctions } from "../expr";
+import { Kernel, registerBoundedMinimizer } from "../kernel";
+import { AlgebraProcessor, registerKernelCasServices, type AlgebraProcessorOptions, type CasEngine } from "../input";
+import { connectCommands, type CommandConnection, type ConnectOptions } from "../commands";
+import { minimizeBounded, specialFunctions as numericSpecialFunctions } from "../numerics";
+
+export interface MathCoreOptions {
+  localization?: Localization;
+  /** A started engine; without one the kernel's CAS questions stay undecided. */
+  cas?: CasEngine;
+  algebra?: Omit<AlgebraProcessorOptions, "localization" | "commands">;
+  commands?: ConnectOptions;
+}
+
+export interface MathCore {
+  readonly kernel: Kernel;
+  readonly algebra: AlgebraProcessor;
+  readonly commands: CommandConnection;
+  /** Unhooks the dispatcher and the CAS from this kernel (the shared numerical routines stay installed). */
+  close(): void;
+}
+
+/**
+ * The routines every kernel shares: installed once per page. They are plain functions without state, so
+ * installing them again changes nothing.
+ */
+export function installNumericalRoutines(): void {
+  registerSpecialFunctions(numericSpecialFunctions);
+  registerBoundedMinimizer(minimizeBounded);
+}
+
+export function startMathCore(options: MathCoreOptions = {}): MathCore {
+  installNumericalRoutines();
+  const kernel = new Kernel({ localization: options.localization });
+  const algebra = new AlgebraProcessor(kernel, { ...options.algebra, localization: options.localization });
+  const commands = connectCommands(kernel, algebra, options.commands);
+  const unregisterCas = options.cas ? registerKernelCasServices(algebra, options.cas) : undefined;
+  return {
+    kernel,
+    algebra,
+    commands,
+    close() {
+      unregisterCas?.();
+      commands.disconnect();
+    },
+  };
+}
