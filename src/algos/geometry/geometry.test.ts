@@ -124,6 +124,37 @@ describe("points, segments and vectors", () => {
     expect(segment.getLength()).toBeCloseTo(Math.hypot(4, 4), 12);
   });
 
+  const conic = (make: (c: TovConic) => void) => {
+    const c = new TovConic(cons);
+    make(c);
+    return c;
+  };
+
+  it.each<[string, () => TovConic]>([
+    ["a circle", () => conic((c) => c.setCircle(1, 1, 2))],
+    ["an ellipse", () => conic((c) => c.setCoeffs(1, 0, 4, 0, 0, -4))],
+    ["a parabola", () => conic((c) => c.setCoeffs(1, 0, 0, 0, -1, 0))],
+    ["a hyperbola", () => conic((c) => c.setCoeffs(1, 0, -1, 0, 0, -1))],
+  ])("puts a point on %s, at its start and at a parameter", (_, make) => {
+    const c = make();
+    for (const on of [new G.AlgoPointOnPath(cons, c).point, new G.AlgoPointOnPathParameter(cons, c, number(0.5)).point]) {
+      expect(on.isFinite()).toBe(true);
+      expect(c.isOnFullConic(on, 1e-9)).toBe(true);
+    }
+  });
+
+  it("keeps a point on a circle that moves, at the same place on it", () => {
+    const c = conic((k) => k.setCircle(0, 0, 2));
+    const on = new G.AlgoPointOnPath(cons, c).point;
+    const at = new G.AlgoPointOnPathParameter(cons, c, number(Math.PI / 2)).point;
+    expect(inhom(on)).toEqual([2, 0]);
+    expect(inhom(at).map((v) => +v.toFixed(12))).toEqual([0, 2]);
+    c.setCircle(3, 1, 1);
+    c.updateCascade();
+    expect(inhom(on)).toEqual([4, 1]);
+    expect(inhom(at).map((v) => +v.toFixed(12))).toEqual([3, 2]);
+  });
+
   it("places a point at a path parameter and moves a point by a vector", () => {
     const segment = new G.AlgoSegment(cons, point(0, 0), point(10, 0)).segment;
     expect(inhom(new G.AlgoPointOnPathParameter(cons, segment, number(0.3)).point)).toEqual([3, 0]);

@@ -1,5 +1,6 @@
 // Points on paths, points moved by vectors, segments and vectors between points, position vectors.
 import { assignLabels, type Construction, type TovElement } from "../../kernel";
+import { TovConic } from "../../kernel/objects/conic/conic";
 import { TovList } from "../../kernel/objects/list";
 import type { Path } from "../../kernel/objects/pathContracts";
 import { TovPoint } from "../../kernel/objects/point";
@@ -19,6 +20,16 @@ function startParameter(path: Path): number {
   return 0;
 }
 
+/**
+ * Sets the path parameter for the path as it is now. A conic reads a parameter only when it was written for
+ * its current type (an angle on a circle is no parameter of a parabola), so the type goes with it.
+ */
+function setPathParameter(point: TovPoint, path: Path, t: number): void {
+  const pp = point.getPathParameter();
+  pp.t = t;
+  if (path instanceof TovConic) pp.pathType = path.type;
+}
+
 /** A point on a path: it keeps its place (its path parameter) when the path moves, and can be moved along it. */
 export class AlgoPointOnPath extends DescribedAlgo {
   protected readonly description: Description = { key: "PointOnA", english: "Point on %0" };
@@ -28,9 +39,15 @@ export class AlgoPointOnPath extends DescribedAlgo {
     super(cons);
     this.point = new TovPoint(cons);
     this.point.path = path;
-    this.point.getPathParameter().t = startParameter(path);
+    setPathParameter(this.point, path, startParameter(path));
     this.setInputOutput([path], [this.point]);
     this.compute();
+    if (path.isDefined() && !this.point.isFinite()) {
+      // The start parameter can be a place at infinity (where the branches of a hyperbola meet): start at
+      // the place nearest the origin instead.
+      this.point.setRawCoords(0, 0, 1);
+      path.pointChanged(this.point);
+    }
   }
 
   getClassName(): string {
@@ -65,7 +82,7 @@ export class AlgoPointOnPathParameter extends DescribedAlgo {
       this.point.setUndefined();
       return;
     }
-    this.point.getPathParameter().t = t;
+    setPathParameter(this.point, this.path, t);
     this.path.pathChanged(this.point);
   }
 }
