@@ -98,6 +98,33 @@ describe("typed definitions become labelled objects", () => {
   });
 });
 
+describe("a list combined with x element by element", () => {
+  it("is a list of functions of x, one per element", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "fs = {1, 2, 3} x");
+    const list = objectOf(p, "fs");
+    expect(list).toBeInstanceOf(TovList);
+    const elements = (list as TovList).getElements();
+    expect(elements.every((e) => e instanceof TovFunction)).toBe(true);
+    expect(elements.map((e) => (e as TovFunction).value(2))).toEqual([2, 4, 6]);
+  });
+
+  it("follows the list it was made from", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "L = {1, 2}", "M = L x", "L = {4, 5, 6}");
+    const elements = (objectOf(p, "M") as TovList).getElements();
+    expect(elements.map((e) => (e as TovFunction).value(1))).toEqual([4, 5, 6]);
+  });
+
+  it("refuses a list element that is itself a list, leaving nothing behind", () => {
+    const { processor: p } = makeProcessor();
+    const handler = new RecordingHandler({ raw: true });
+    expect(p.processAlgebraInput("{1, {2, 3}} x", false, handler)).toBeNull();
+    expect(isAppError(handler.raw[0], ErrorKind.InvalidFunction)).toBe(true);
+    expect(p.cons.elements).toHaveLength(0);
+  });
+});
+
 describe("automatic labels by kind", () => {
   it.each([
     ["(1,2)", "A", TovPoint],

@@ -77,6 +77,9 @@ export function processValue(p: AlgebraProcessor, node: ExpressionNode, input: I
   // A list written out is a list even when its elements are functions ({x, x^2}).
   if (node.unwrap() instanceof MyList) return [processList(p, node, node.unwrap(), flags)];
   if (node.containsFreeFunctionVariable()) {
+    // A list combined with x element by element ({1, 2, 3} x) is a list of functions, not one function.
+    const listOfFunctions = listValueOfFunctionTree(node);
+    if (listOfFunctions) return [processList(p, node, listOfFunctions, flags)];
     const fn = functionFromNode(node);
     if (fn instanceof FunctionValue) return processFunction(p, fn, input.label, flags);
     return [p.createFunctionObject(fn, flags, input.label)];
@@ -98,6 +101,17 @@ export function processValue(p: AlgebraProcessor, node: ExpressionNode, input: I
     return value instanceof FunctionValue ? processFunction(p, value, input.label, flags) : [p.createFunctionObject(value, flags, input.label)];
   }
   return null;
+}
+
+/**
+ * The list value of a tree in x that combines a list of values with x and evaluates to a list; undefined for
+ * any other tree. (A list whose own elements hold x is left to the function step.)
+ */
+function listValueOfFunctionTree(node: ExpressionNode): ExpressionValue | undefined {
+  const holdsList = node.inspect({ check: (v) => v !== node && v.isListValue() && !v.containsFreeFunctionVariable() });
+  if (!holdsList) return undefined;
+  const value = node.evaluate(defaultTemplate());
+  return value.isListValue() ? value : undefined;
 }
 
 // ---- numbers ------------------------------------------------------------------------------------------------
