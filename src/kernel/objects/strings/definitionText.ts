@@ -27,7 +27,9 @@ export function getDefinitionWithLocalizedCommand(algo: AlgoBase, template: Stri
   const f = forms(algo);
   const name = f.getCommandName?.(template) ?? algo.getClassName();
   if (name === EXPRESSION_COMMAND) {
-    const expression = f.getDefiningExpression?.();
+    // An object typed as an expression of others is defined by that expression, not by a command call;
+    // algorithms that do not hand it out keep it as their output's definition.
+    const expression = f.getDefiningExpression?.() ?? algo.output[0]?.definition;
     if (expression) return expression.toString(template);
   }
   if (algo.input.length === 0) return undefined;

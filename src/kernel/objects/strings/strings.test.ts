@@ -14,6 +14,7 @@ import {
 import { StringTemplate } from "../../../expr/text";
 import { AppError, ErrorKind, Localization } from "../../../platform";
 import type { Construction } from "../../construction";
+import { AlgoBase } from "../../algo";
 import { TovElement } from "../../element";
 import { Kernel } from "../../kernel";
 import { Color } from "../../style/color";
@@ -47,6 +48,7 @@ import {
   definitionDescriptionHtml,
   definitionText,
   describeByAlgebraStyle,
+  getDefinitionWithLocalizedCommand,
   getItemDisplayText,
   hexColor,
   labelDescriptionHtml,
@@ -321,6 +323,30 @@ describe("definitions", () => {
     expect(definitionText(sum, StringTemplate.defaultTemplate)).toBe("Summe(a, b)");
     expect(definitionText(sum, StringTemplate.nonLocalDefault)).toBe("Sum(a, b)");
     expect(definitionText(a)).toBe("");
+  });
+
+  it("writes an object typed as an expression of others as that expression, not as a command call", () => {
+    // g(x) = x + k, computed by the algorithm behind typed expressions, which keeps the tree on its output
+    const k = labelled(new TovNumeric(cons, 3), "k");
+    const v = new FunctionVariable(kernel, "x");
+    const g = new TovFunction(cons, new Function(wrap(node(v, Operation.PLUS, n(3))), v));
+    class TypedExpression extends AlgoBase {
+      constructor() {
+        super(cons);
+        g.definition = wrap(node(v, Operation.PLUS, k));
+        this.setInputOutput([k], [g]);
+      }
+      getClassName(): string {
+        return "Expression";
+      }
+      compute(): void {}
+    }
+    const algo = new TypedExpression();
+    labelled(g, "g");
+    expect(getDefinitionWithLocalizedCommand(algo, D())).toBe("x + k");
+    expect(g.formulaString(D(), false)).toBe("x + k");
+    expect(latexValueString(g, L(), true)).toBe("x + k");
+    expect(latexValueString(g, L(), false)).toBe("x + 3");
   });
 });
 
