@@ -8,6 +8,8 @@ import type { Construction } from "../construction";
 export class TovText extends TovElement implements TextValued {
   private text: string;
   private defined = true;
+  /** Shown as a formula: the algebra view writes it as LaTeX text. */
+  private latex = false;
 
   constructor(cons: Construction, text = "") {
     super(cons);
@@ -41,6 +43,14 @@ export class TovText extends TovElement implements TextValued {
 
   getTextString(): string {
     return this.text;
+  }
+
+  isLaTeX(): boolean {
+    return this.latex;
+  }
+
+  setLaTeX(latex: boolean): void {
+    this.latex = latex;
   }
 
   override toValueString(_template: StringTemplate): string {

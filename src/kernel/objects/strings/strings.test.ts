@@ -309,6 +309,13 @@ describe("LaTeX value strings", () => {
     );
   });
 
+  it("describes a text object shown as a formula by its quoted content, and a plain one not at all", () => {
+    const text = labelled(new TovText(cons, "hello"), "a");
+    expect(buildAlgebraDescription(text, true, L(), true)).toBeUndefined();
+    text.setLaTeX(true);
+    expect(buildAlgebraDescription(text, true, L(), true)).toBe("a\\, = \\,\\text{\u201chello\u201d}");
+  });
+
   it("gives a plain text no algebra description of its own", () => {
     expect(buildAlgebraDescription(labelled(new TestText(cons, "hi"), "t"), true, D(), true)).toBeUndefined();
   });
