@@ -156,8 +156,9 @@ export class AlgoOrthoLinePoint extends LineThroughPointAlgo {
 export class AlgoLineBisector extends DescribedAlgo {
   protected readonly description: Description;
   readonly line: TovLine;
-  private readonly a: TovPoint;
-  private readonly b: TovPoint;
+  private readonly segment: TovSegment | undefined;
+  private readonly a: TovPoint | undefined;
+  private readonly b: TovPoint | undefined;
 
   constructor(cons: Construction, ...input: [TovPoint, TovPoint] | [TovSegment]) {
     super(cons);
@@ -165,8 +166,7 @@ export class AlgoLineBisector extends DescribedAlgo {
     if (input.length === 1) {
       const segment = input[0];
       if (!segment.startPoint || !segment.endPoint) throw new Error("a segment without end points");
-      this.a = segment.startPoint;
-      this.b = segment.endPoint;
+      this.segment = segment;
       this.description = { key: "PerpendicularBisectorOfA", english: "Perpendicular bisector of %0" };
     } else {
       [this.a, this.b] = input;
@@ -181,8 +181,11 @@ export class AlgoLineBisector extends DescribedAlgo {
   }
 
   compute(): void {
-    const p = finiteCoords(this.a);
-    const q = finiteCoords(this.b);
+    // A segment's end points are read each time: a redefined end point is a new object the segment now holds.
+    const start = this.segment ? this.segment.startPoint : this.a;
+    const end = this.segment ? this.segment.endPoint : this.b;
+    const p = start && finiteCoords(start);
+    const q = end && finiteCoords(end);
     if (!p || !q) {
       this.line.setUndefined();
       return;

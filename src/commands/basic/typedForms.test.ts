@@ -182,3 +182,33 @@ describe("If with function conditions", () => {
     expect((errors[0] as CommandArgumentError).message).toBe("If: Illegal argument: a");
   });
 });
+
+describe("objects typed anew under their labels", () => {
+  /** The line's normalised triple, its sign fixed by the first non-zero component. */
+  const line = (label: string) => {
+    const l = kernel.lookupLabel(label) as TovLine;
+    const n = Math.hypot(l.x, l.y) * (Math.abs(l.x) > 1e-12 ? Math.sign(l.x) : Math.sign(l.y));
+    return [l.x / n, l.y / n, l.z / n].map((c) => +c.toFixed(12) + 0);
+  };
+
+  it("keep the perpendicular bisector of a segment on the segment's new end point", () => {
+    type("A=(1,2)");
+    type("B=(3,2)");
+    type("s=Segment(A,B)");
+    type("m=PerpendicularBisector(s)");
+    type("n=PerpendicularBisector(A,B)");
+    expect(line("m")).toEqual([1, 0, -2]);
+    type("A=(-1,0)");
+    // Through the new midpoint (1, 1), across the new direction (4, 2): 2x + y = 3.
+    expect(line("m")).toEqual([2, 1, -3].map((c) => +(c / Math.sqrt(5)).toFixed(12)));
+    expect(line("n")).toEqual(line("m"));
+  });
+
+  it("keep a point on a circle that was typed anew", () => {
+    type("c: x^2 + y^2 = 4");
+    const [p] = type("P=Point(c)");
+    expect(coords(p)).toEqual([2, 0]);
+    type("c: (x - 3)^2 + (y - 1)^2 = 1");
+    expect(coords(kernel.lookupLabel("P"))).toEqual([4, 1]);
+  });
+});
