@@ -80,7 +80,7 @@ export class AngleProcessor extends BasicProcessor {
 
   /**
    * [point, apex, point], then [point, apex, angle]; the size may be any number (a typed 30° is a number
-   * marked as an angle). The fixed-size form also makes the turned point: two outputs, the whole label list.
+   * marked as an angle). The fixed-size form also makes the turned point: two outputs, named from the label list in order.
    */
   protected threeArguments(command: Command, args: readonly TovElement[], ok: boolean[]): TovElement[] | undefined {
     const [a, b, c] = args as [TovElement, TovElement, TovElement];
@@ -89,7 +89,7 @@ export class AngleProcessor extends BasicProcessor {
     }
     if ((ok[0] = isPoint(a)) && (ok[1] = isPoint(b)) && (ok[2] = isAngle(c) || isNumber(c))) {
       const algo = new AlgoAngleFixedSize(this.cons, a as TovPoint, b as TovPoint, c);
-      return this.labelledAll([algo.angle, algo.turned], command);
+      return this.labelledInOrder([algo.angle, algo.turned], command);
     }
     return undefined;
   }

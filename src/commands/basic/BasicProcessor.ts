@@ -22,6 +22,17 @@ export abstract class BasicProcessor extends CommandProcessor {
   }
 
   /**
+   * Outputs of different kinds (a segment and its new end point, an angle and the point it turns): the given
+   * labels go to them in order, and an output the input did not name takes an automatic label of its own
+   * kind, so s = Segment(A, 3) names the segment s.
+   */
+  protected labelledInOrder(outputs: readonly TovElement[], command: Command): TovElement[] {
+    const labels = this.allLabels(command);
+    outputs.forEach((o, i) => o.assignLabel(labels[i]));
+    return [...outputs];
+  }
+
+  /**
    * The argument is already the result (`Vector` of a vector, `Angle` of an angle): no algorithm is made. An
    * unlabelled argument takes the command's label unless labels are suppressed; a labelled one is returned as
    * it is.

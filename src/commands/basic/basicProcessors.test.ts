@@ -182,6 +182,17 @@ describe("forms tried in order", () => {
     expect([(outputs[1] as TovPoint).inhomX, (outputs[1] as TovPoint).inhomY]).toEqual([4, 2]);
   });
 
+  it.each<[string, string, new (...a: never[]) => TovElement]>([
+    ["Segment(A, 3)", "s", TovSegment],
+    ["Angle(B, A, r)", "β", TovAngle],
+  ])("gives the one label of %s to its main output and the new point a point's label", (text, label, kind) => {
+    const [main, point] = run(text, label);
+    expect(main).toBeInstanceOf(kind);
+    expect(kernel.lookupLabel(label)).toBe(main);
+    expect(point).toBeInstanceOf(TovPoint);
+    expect(point?.label).toMatch(/^[A-Z]/);
+  });
+
   it("makes two bisectors of two lines and the fixed-size angle with its point", () => {
     expect(run("AngleBisector(g, h)", "b1", "b2").map((o) => o.label)).toEqual(["b1", "b2"]);
     const [angle, point] = run("Angle(B, A, r)", "α", "B'");

@@ -92,7 +92,7 @@ export class SegmentProcessor extends BasicProcessor {
       if (isPoint(a) && isPoint(b)) return this.labelled(new AlgoSegment(this.cons, a, b).segment, command);
       if (isPoint(a) && isNumber(b)) {
         const algo = new AlgoSegmentFixedLength(this.cons, a, b);
-        return this.labelledAll([algo.segment, algo.end], command);
+        return this.labelledInOrder([algo.segment, algo.end], command);
       }
       return this.blameOfTwo(command, args, isPoint(a));
     }
