@@ -62,10 +62,13 @@ function plainValue(element: TovElement, template: StringTemplate): string {
   return textForms(element).needsLatexSafeValue?.() ? "\\text{" + escapeLatexText(value) + "}" : value;
 }
 
+/** Name and definition, with the separator the value uses ("c: x + y = k", "a = Sum(b, c)"). */
 function definitionText(element: TovElement, template: StringTemplate): string {
   const label = descriptionLabel(element, template);
   const definition = definitionString(element, template);
-  return label === undefined ? definition : label + template.equalsText() + definition;
+  if (label === undefined) return definition;
+  const separator = textForms(element).descriptionSeparator?.() === ":" ? template.colonText() : template.equalsText();
+  return label + separator + definition;
 }
 
 /**

@@ -577,6 +577,16 @@ describe("the algebra view's text by description style", () => {
     expect(run(AlgebraStyle.PLAIN_VALUE, false)).toBe("3");
     expect(run(AlgebraStyle.DEFINITION_AND_VALUE, true)).toBeUndefined();
   });
+
+  it("separates the name of an equation from its hidden definition by a colon", () => {
+    const k = labelled(new TovNumeric(cons, 1), "k");
+    const line = labelled(new TovLine(cons, 1, 1, -1), "g");
+    const x = new FunctionVariable(kernel, "x");
+    line.definition = wrap(node(x, Operation.PLUS, k));
+    const target = new TextBuffer();
+    describeByAlgebraStyle(line, target, AlgebraStyle.DEFINITION, D(), { latexRendering: false, definitionHidden: () => true });
+    expect(target.text).toBe("g: x + k");
+  });
 });
 
 afterEach(() => {
