@@ -209,6 +209,26 @@ describe("redefinition by label", () => {
     expect(objectOf(p, "A")).toBeInstanceOf(TovNumeric);
   });
 
+  it.each([
+    ["a conic retyped with a degree-1 equation", ["c: x^2 + y^2 = 1", "d = c", "c: x + y = 1"], "c", TovConic, "d", "x + y = 1"],
+    ["a function y = … retyped with a degree-2 equation", ["f: y = x^3", "g(x) = f(x) + 1", "f: y = x^2", "t = g(3)"], "f", TovFunction, "t", "10"],
+    ["a function y = … retyped with a degree-1 equation", ["f: y = x^3", "g(x) = f(x) + 1", "f: y = 2x", "t = g(3)"], "f", TovFunction, "t", "7"],
+  ] as const)("keeps %s of the kind its users need", (_, texts, label, kind, probe, probeValue) => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, ...texts);
+    expect(objectOf(p, label)).toBeInstanceOf(kind);
+    expect(valueOf(p, probe)).toBe(probeValue);
+  });
+
+  it.each([
+    ["c: x^2 + y^2 = 1", "c: x + y = 1", TovLine],
+    ["f: y = x^3", "f: y = x^2", TovConic],
+  ] as const)("lets %s without users become what %s gives", (first, second, kind) => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, first, second);
+    expect(objectOf(p, first[0]!)).toBeInstanceOf(kind);
+  });
+
   it("processes the new definition of a plain number in evaluation mode 0, of a slider in the request's", () => {
     const { processor: p } = makeProcessor();
     typeAll(p, "n = 1", "q = k + 1");

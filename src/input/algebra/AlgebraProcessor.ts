@@ -17,7 +17,8 @@ import {
   type ExpressionValue,
   type StringTemplate,
 } from "../../expr";
-import { Construction, TovElement, TovNumeric, freeLabelFor, assignLabels, type Kernel } from "../../kernel";
+import { Construction, TovConic, TovElement, TovNumeric, freeLabelFor, assignLabels, type Kernel } from "../../kernel";
+import { TovFunction } from "../../kernel/objects/function";
 import { setCommandLabels } from "../../commands/commandMarks";
 import { ParserFacade, installReservedNames, sharedFunctionNameTables, type FunctionNameTable, type ParsedInput } from "../parser";
 import { CAS_ROW_ASSIGNMENT_PATTERN, MATHML_FUNCTION_PATTERN } from "./choices";
@@ -52,6 +53,7 @@ import { registerAlgebraServices } from "./kernelServices";
 import * as services from "./services";
 import * as companion from "./companion";
 import { InputPreview } from "./preview";
+import { requestEquationType, type EquationRequest } from "./marks";
 
 export interface AlgebraProcessorOptions {
   app?: AlgebraApp;
@@ -99,6 +101,8 @@ export class AlgebraProcessor {
 
   /** True only while an input that replaces an existing object is processed. */
   redefining = false;
+  /** The object that the input being processed replaces (only while `redefining`). */
+  private objectToReplace: TovElement | undefined;
   readonly resultListeners: ResultListener[] = [];
   /** Decides whether an input tree is allowed. */
   inputFilter: InputFilter | undefined;
@@ -317,13 +321,14 @@ export class AlgebraProcessor {
       const fn = (existing as unknown as { getFunction?: () => FunctionNVar }).getFunction?.();
       if (fn && fn.variableCount() > 1) f = f.with({ freeVariables: fn.variables });
     }
-    const saved = { suppress: this.cons.suppressLabels, redefining: this.redefining };
+    const saved = { suppress: this.cons.suppressLabels, redefining: this.redefining, replacing: this.objectToReplace };
     let results: TovElement[] | null;
     try {
       if (existing) {
         f = f.with({ redefinition: true });
         this.cons.suppressLabels = true;
         this.redefining = true;
+        this.objectToReplace = existing;
         if (existing instanceof TovNumeric && !existing.isSliderShown()) f = f.with({ evaluationMode: 0 });
       }
       results = this.processExpressionNode(tree, f, true);
@@ -338,6 +343,7 @@ export class AlgebraProcessor {
     } finally {
       this.cons.suppressLabels = saved.suppress;
       this.redefining = saved.redefining;
+      this.objectToReplace = saved.replacing;
     }
     this.checkFilters(tree.value, results);
     if (!f.keepResultsUnmarked) for (const r of results) createdFromInput.add(r);
@@ -383,7 +389,10 @@ export class AlgebraProcessor {
     if (u instanceof Command) return this.processCommand(u, input.label, flags, wholeInput || flags.labelOutput);
     const resolved = this.resolve(value, flags, input.label);
     const r = resolved.unwrap();
-    if (r instanceof Equation) return equations.processEquationByDegree(this, r, wrap(r), false, flags, input.label);
+    if (r instanceof Equation) {
+      if (wholeInput) this.keepKindOfReplacedObject(r);
+      return equations.processEquationByDegree(this, r, wrap(r), false, flags, input.label);
+    }
     if (r instanceof FunctionValue) return values.processFunction(this, r, input.label, flags);
     if (r instanceof FunctionNVar) return [this.createFunctionObject(r, flags, input.label)];
     const results = values.processValue(this, wrap(resolved), input, flags);
@@ -397,6 +406,20 @@ export class AlgebraProcessor {
       return [values.dependentCopy(this, first, wrap(resolved))];
     }
     return results;
+  }
+
+  /**
+   * A new equation for an object that others use asks for that object's kind, so that its users keep
+   * working: a circle retyped as x + y = 1 stays a (degenerate) conic, a function typed as y = x³ and
+   * retyped as y = x² stays a function. An object without users may change its kind as the degree says.
+   */
+  private keepKindOfReplacedObject(equation: Equation): void {
+    const existing = this.objectToReplace;
+    if (!existing || !existing.hasUpdateSet()) return;
+    let request: EquationRequest | undefined;
+    if (existing instanceof TovConic) request = { conic: true };
+    else if (existing instanceof TovFunction) request = { explicitStep: true };
+    if (request) requestEquationType(equation, request);
   }
 
   /** Rewrites the tree with the kernel's replacer (and, with substitution setting 2, the fixed one). */
