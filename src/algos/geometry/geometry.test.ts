@@ -230,6 +230,39 @@ describe("distances", () => {
     if (Number.isNaN(expected)) expect(d).toBeNaN();
     else expect(d).toBeCloseTo(expected, 12);
   });
+
+  const segment = (ax: number, ay: number, bx: number, by: number) => new G.AlgoSegment(cons, point(ax, ay), point(bx, by)).segment;
+  const ray = (ax: number, ay: number, bx: number, by: number) => new G.AlgoRayPointPoint(cons, point(ax, ay), point(bx, by)).line;
+  const line = (ax: number, ay: number, bx: number, by: number) => new G.AlgoJoinPoints(cons, point(ax, ay), point(bx, by)).line;
+
+  it.each<[string, () => TovLine, () => TovLine, number]>([
+    ["segments on crossing lines that do not meet", () => segment(0, 0, 1, 0), () => segment(3, 1, 3, 5), Math.hypot(2, 1)],
+    ["segments that cross", () => segment(0, 0, 4, 0), () => segment(2, -1, 2, 1), 0],
+    ["a segment ending on another", () => segment(0, 0, 4, 0), () => segment(2, 0, 2, 3), 0],
+    ["parallel segments side by side", () => segment(0, 0, 4, 0), () => segment(1, 2, 3, 2), 2],
+    ["collinear segments apart", () => segment(0, 0, 1, 0), () => segment(4, 0, 6, 0), 3],
+    ["collinear segments that overlap", () => segment(0, 0, 3, 0), () => segment(2, 0, 6, 0), 0],
+    ["a segment and a line it does not reach", () => segment(0, 1, 0, 3), () => line(-1, 0, 1, 0), 1],
+    ["a segment and a line it crosses", () => segment(0, -1, 0, 3), () => line(-1, 0, 1, 0), 0],
+    ["a ray pointing away from a line", () => ray(0, 2, 0, 5), () => line(-1, 0, 1, 0), 2],
+    ["a ray that reaches a line", () => ray(0, 2, 1, 1), () => line(-1, 0, 1, 0), 0],
+    ["a line and a segment, the line first", () => line(-1, 0, 1, 0), () => segment(5, 3, 6, 7), 3],
+  ])("measures the distance of %s as pieces", (_, first, second, expected) => {
+    const algo = new G.AlgoDistanceLines(cons, first(), second());
+    expect(algo.distance.evaluateDouble()).toBeCloseTo(expected, 12);
+  });
+
+  it("follows a segment's end point", () => {
+    const a = point(0, 1);
+    const s = new G.AlgoSegment(cons, a, point(0, 3)).segment;
+    const d = new G.AlgoDistanceLines(cons, s, line(-1, 0, 1, 0)).distance;
+    a.setCoords(0, -1, 1);
+    a.updateCascade();
+    expect(d.evaluateDouble()).toBe(0);
+    a.setCoords(0, 2.5, 1);
+    a.updateCascade();
+    expect(d.evaluateDouble()).toBeCloseTo(2.5, 12);
+  });
 });
 
 describe("distance descriptions", () => {

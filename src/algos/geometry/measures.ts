@@ -2,6 +2,8 @@
 import { TovNumeric, type Construction, type TovElement } from "../../kernel";
 import type { TovLine } from "../../kernel/objects/line";
 import { TovPoint } from "../../kernel/objects/point";
+import { TovRay } from "../../kernel/objects/ray";
+import { TovSegment } from "../../kernel/objects/segment";
 import { linDep } from "../../kernel/objects/homogeneous";
 import { DescribedAlgo, finiteCoords, type Description } from "./base";
 import type { PathElement } from "./points";
@@ -69,10 +71,23 @@ export class AlgoDistancePointObject extends DistanceAlgo {
   }
 }
 
-/** The distance of two lines: that of parallel lines, 0 for lines that meet. */
+/** The points where a line-like object ends: both of a segment, a ray's start, none of a whole line. */
+function endsOf(line: TovLine): TovPoint[] {
+  const ends = line instanceof TovSegment ? [line.startPoint, line.endPoint] : line instanceof TovRay ? [line.startPoint] : [];
+  return ends.filter((p): p is TovPoint => p !== undefined);
+}
+
+/**
+ * The distance of two lines: that of parallel lines, 0 for lines that meet. Segments and rays are measured
+ * as the pieces they are: 0 when they meet, else the distance is reached at an end of one of them.
+ */
 export class AlgoDistanceLines extends DistanceAlgo {
+  /** A private point for crossings and nearest points, never part of the construction. */
+  private readonly probe: TovPoint;
+
   constructor(cons: Construction, readonly g: TovLine, readonly h: TovLine) {
     super(cons, [g, h]);
+    this.probe = new TovPoint(cons);
     this.compute();
   }
 
@@ -82,14 +97,44 @@ export class AlgoDistanceLines extends DistanceAlgo {
       this.distance.setUndefined();
       return;
     }
-    if (!linDep([g.x, g.y, 0], [h.x, h.y, 0], this.kernel.standardPrecision)) {
+    const ends = [...endsOf(g).map((p) => [p, h] as const), ...endsOf(h).map((p) => [p, g] as const)];
+    const parallel = linDep([g.x, g.y, 0], [h.x, h.y, 0], this.kernel.standardPrecision);
+    if (ends.length === 0) {
+      this.distance.setValue(parallel ? parallelLinesDistance(g, h) : 0);
+      return;
+    }
+    if (!parallel && this.meet()) {
       this.distance.setValue(0);
       return;
     }
-    const n = Math.hypot(g.x, g.y);
-    const m = Math.hypot(h.x, h.y);
-    // Both normals point the same way once h is flipped to agree with g.
-    const sign = g.x * h.x + g.y * h.y < 0 ? -1 : 1;
-    this.distance.setValue(Math.abs(g.z / n - (sign * h.z) / m));
+    let best = Number.POSITIVE_INFINITY;
+    for (const [end, other] of ends) {
+      const p = finiteCoords(end);
+      if (!p) {
+        this.distance.setUndefined();
+        return;
+      }
+      this.probe.setRawCoords(p[0], p[1], 1);
+      other.pointChanged(this.probe);
+      const q = finiteCoords(this.probe);
+      best = Math.min(best, q ? Math.hypot(q[0] - p[0], q[1] - p[1]) : Number.NaN);
+    }
+    this.distance.setValue(best);
   }
+
+  /** Whether the crossing of the two (not parallel) lines lies on both pieces. */
+  private meet(): boolean {
+    const { g, h } = this;
+    this.probe.setRawCoords(g.y * h.z - g.z * h.y, g.z * h.x - g.x * h.z, g.x * h.y - g.y * h.x);
+    const eps = this.kernel.standardPrecision;
+    return this.probe.isFinite() && g.isOnPath(this.probe, eps) && h.isOnPath(this.probe, eps);
+  }
+}
+
+function parallelLinesDistance(g: TovLine, h: TovLine): number {
+  const n = Math.hypot(g.x, g.y);
+  const m = Math.hypot(h.x, h.y);
+  // Both normals point the same way once h is flipped to agree with g.
+  const sign = g.x * h.x + g.y * h.y < 0 ? -1 : 1;
+  return Math.abs(g.z / n - (sign * h.z) / m);
 }
