@@ -58,6 +58,11 @@ function spaced(builder: TextBuffer): void {
   if (builder.length > 0 && !builder.endsWith(" ")) builder.append(" ");
 }
 
+/** A part that starts with blanks (spoken brackets do) must not double the blank already written. */
+function appendPart(builder: TextBuffer, part: string): void {
+  builder.append(builder.length === 0 || builder.endsWith(" ") ? part.replace(/^ +/, "") : part);
+}
+
 /**
  * Appends the aural parts with exactly one blank between non-empty ones: after the first three parts and
  * after the fifth; the fourth and fifth follow each other directly. Answers the whole text.
@@ -65,10 +70,11 @@ function spaced(builder: TextBuffer): void {
 export function assembleAuralDescription(element: TovElement, builder: TextBuffer = new TextBuffer()): string {
   const parts = textForms(element).auralParts?.(StringTemplate.screenReaderUnicode) ?? defaultAuralParts(element);
   for (let i = 0; i < 3; i++) {
-    builder.append(parts[i]!);
+    appendPart(builder, parts[i]!);
     spaced(builder);
   }
-  builder.append(parts[3]).append(parts[4]);
+  appendPart(builder, parts[3]);
+  appendPart(builder, parts[4]);
   spaced(builder);
   return builder.text;
 }

@@ -447,6 +447,12 @@ describe("drop-down items and aural texts", () => {
     expect(text.startsWith("Point A")).toBe(true);
   });
 
+  it("does not double the blank before a spoken value that starts with one", () => {
+    // the spoken point starts with the blank before "open parenthesis"
+    const text = assembleAuralDescription(labelled(new TovPoint(cons, 1, 2, 1), "A"), new TextBuffer());
+    expect(text).toBe("Point A open parenthesis 1, 2 close parenthesis ");
+  });
+
   it("adds the slider hints of a slider", () => {
     const slider = labelled(new TovNumeric(cons, 2), "k");
     slider.showAsSlider = true;
