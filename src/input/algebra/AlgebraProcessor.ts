@@ -493,6 +493,10 @@ export class AlgebraProcessor {
     return equations.conicFromEquation(this, equation, node, flags);
   }
 
+  processQuadricEquation(equation: Equation, node: ExpressionNode, flags: EvaluationFlags): TovElement {
+    return equations.processQuadricEquation(this, equation, node, flags);
+  }
+
   // ===================================================================================================
   // Results and errors
   // ===================================================================================================

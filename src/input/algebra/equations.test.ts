@@ -6,6 +6,7 @@ import { ConicType } from "../../kernel/objects/conic";
 import { TovFunction } from "../../kernel/objects/function";
 import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
 import type { AlgebraProcessor } from "./AlgebraProcessor";
+import type { SpaceObjects } from "./ports";
 import { CONIC_EQUATION_FORM } from "./choices";
 import { equationDegree, retypeDependentEquation, type SpaceEquationAlgorithm } from "./equations";
 import { EvaluationFlags } from "./flags";
@@ -225,5 +226,59 @@ describe("the equation's text", () => {
     const { processor: p } = makeProcessor();
     const c = byDegree(p, "x^2 + y^2 = 4");
     expect(c.definition?.toString(defaultTemplate())).toBe("x^2 + y^2 = 4");
+  });
+});
+
+describe("with 3D views, an equation in z", () => {
+  function spaceProcessor(steps: { plane?: boolean; quadric?: boolean } = { plane: true, quadric: true }) {
+    const calls: { step: string; entries?: readonly number[] | undefined }[] = [];
+    const space: SpaceObjects = {
+      processPointVector3D: () => {
+        throw new Error("no points here");
+      },
+    };
+    const made = (step: string, entries?: readonly number[]) => {
+      calls.push({ step, entries });
+      return new TovNumeric(p.cons, calls.length);
+    };
+    if (steps.plane) space.processPlaneEquation = () => made("plane");
+    if (steps.quadric) space.processQuadricEquation = (_e, _n, _f, entries) => made("quadric", entries);
+    const { processor: p } = makeProcessor({ space });
+    return { p, calls };
+  }
+
+  it.each([
+    ["x + y + z = 1", "plane", undefined],
+    ["z = 0", "plane", undefined],
+    ["x^2 + y^2 + z^2 = 1", "quadric", [1, 1, 1, -1, 0, 0, 0, 0, 0, 0]],
+    ["x y + 2x z + 6y z + 2x + 4y + 6z = 5", "quadric", [0, 0, 0, -5, 0.5, 1, 3, 1, 2, 3]],
+  ] as const)("%s is a %s", (text, step, entries) => {
+    const { p, calls } = spaceProcessor();
+    byDegree(p, text);
+    expect(calls).toEqual([{ step, entries }]);
+  });
+
+  it("with objects in its coefficients is a quadric that the space objects make dependent", () => {
+    const { p, calls } = spaceProcessor();
+    typeAll(p, "a = 2");
+    byDegree(p, "x^2 + y^2 + a z^2 = 1");
+    expect(calls).toEqual([{ step: "quadric", entries: undefined }]);
+  });
+
+  it("without z stays a line or a conic of the plane", () => {
+    const { p, calls } = spaceProcessor();
+    expect(byDegree(p, "x + y = 1")).toBeInstanceOf(TovLine);
+    expect(byDegree(p, "x^2 + y^2 = 1")).toBeInstanceOf(TovConic);
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ["x + y + z = 1", { quadric: true }],
+    ["x^2 + y^2 + z^2 = 1", { plane: true }],
+  ])("%s is refused as an invalid equation when the space objects cannot make it", (text, steps) => {
+    const { p } = spaceProcessor(steps);
+    const handler = new RecordingHandler({ raw: true });
+    expect(p.processAlgebraInput(text, false, handler)).toBeNull();
+    expect(isAppError(handler.raw[0], ErrorKind.InvalidEquation)).toBe(true);
   });
 });

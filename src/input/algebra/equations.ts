@@ -55,13 +55,16 @@ export function processEquationByDegree(
   // In the plane an equation in z is a function of x and y or nothing: it never describes a line or conic.
   if (!p.space && equation.normalForm?.variableLetters().has("z")) return processEquationAsFunction(p, equation, node, allowConstant, flags, label);
   const degree = equationDegree(equation);
+  // With 3D views an equation in z is a plane or a quadric where it would be a line or a conic in the plane.
+  const inSpace = p.space !== undefined && equation.normalForm?.variableLetters().has("z") === true;
+  const lineStep = () => (inSpace ? planeFromEquation(p, equation, node, flags) : lineFromEquation(p, equation, node, flags));
   switch (degree) {
     case 0:
-      return allowConstant ? processEquationAsFunction(p, equation, node, allowConstant, flags, label) : [lineFromEquation(p, equation, node, flags)];
+      return allowConstant ? processEquationAsFunction(p, equation, node, allowConstant, flags, label) : [lineStep()];
     case 1:
-      return [lineFromEquation(p, equation, node, flags)];
+      return [lineStep()];
     case 2:
-      return [conicFromEquation(p, equation, node, flags)];
+      return [inSpace ? processQuadricEquation(p, equation, node, flags) : conicFromEquation(p, equation, node, flags)];
     default:
       return processEquationAsFunction(p, equation, node, allowConstant, flags, label);
   }
@@ -153,6 +156,36 @@ export function lineFromEquation(p: AlgebraProcessor, equation: Equation, node: 
   }
   line.definition = node;
   return line;
+}
+
+// ---- planes and quadrics (build with 3D views) ----------------------------------------------------------------
+
+function planeFromEquation(p: AlgebraProcessor, equation: Equation, node: ExpressionNode, flags: EvaluationFlags): TovElement {
+  const step = p.space?.processPlaneEquation;
+  if (!step) throw invalidEquation(equation);
+  return step.call(p.space, equation, node, flags);
+}
+
+/**
+ * The entries of a quadric's symmetric matrix, in the order xx, yy, zz, constant, xy/2, xz/2, yz/2, x/2, y/2,
+ * z/2, of an equation whose coefficients hold no objects.
+ */
+export function quadricEntries(equation: Equation): number[] {
+  const form = equation.normalForm;
+  if (!form) throw invalidEquation(equation);
+  const c = (term: string) => form.coefficientValue(term);
+  return [c("xx"), c("yy"), c("zz"), c(""), c("xy") / 2, c("xz") / 2, c("yz") / 2, c("x") / 2, c("y") / 2, c("z") / 2];
+}
+
+/**
+ * A quadric of a degree-2 equation in x, y, z: the space objects make it, from the matrix entries when the
+ * coefficients hold no objects, else as a dependent quadric on the equation.
+ */
+export function processQuadricEquation(p: AlgebraProcessor, equation: Equation, node: ExpressionNode, flags: EvaluationFlags): TovElement {
+  const step = p.space?.processQuadricEquation;
+  if (!step) throw invalidEquation(equation);
+  const entries = inputObjectsOf(equation).length === 0 ? quadricEntries(equation) : undefined;
+  return step.call(p.space, equation, node, flags, entries);
 }
 
 // ---- dependent equations in space -----------------------------------------------------------------------------

@@ -90,8 +90,11 @@ export interface MathMLConverters {
 export interface SpaceObjects {
   /** A 3D point or vector of a three-coordinate value. */
   processPointVector3D(node: ExpressionNode, value: ExpressionValue, flags: EvaluationFlags, asVector: boolean): TovElement;
-  /** A quadric of a degree-2 equation in x, y, z. */
-  processQuadricEquation?(equation: Equation, node: ExpressionNode, flags: EvaluationFlags): TovElement;
+  /**
+   * A quadric of a degree-2 equation in x, y, z: a free one of the ten matrix entries (xx, yy, zz, constant,
+   * xy/2, xz/2, yz/2, x/2, y/2, z/2) when they are given, else a dependent one on the equation.
+   */
+  processQuadricEquation?(equation: Equation, node: ExpressionNode, flags: EvaluationFlags, entries: readonly number[] | undefined): TovElement;
   /** A plane of a degree-1 equation in x, y, z. */
   processPlaneEquation?(equation: Equation, node: ExpressionNode, flags: EvaluationFlags): TovElement;
   /** An implicit surface of any other equation in x, y, z. */
