@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FunctionNVar, FunctionVariable, MyNumber, Operation, node, wrap, type ExpressionValue } from "../../expr";
+import { Function, FunctionNVar, FunctionVariable, MyNumber, Operation, node, wrap, type ExpressionValue } from "../../expr";
 import { StringTemplate } from "../../expr/text";
 import type { Construction } from "../construction";
 import { Kernel } from "../kernel";
+import { TovFunction } from "./function";
 import { TovFunctionNVar } from "./functionNVar";
 import { TovNumeric } from "./numeric";
 import { TovSurfaceCartesian } from "./surface";
@@ -40,6 +41,14 @@ describe("copying a multivariable function object", () => {
     // the copy is its own: changing the other's tree leaves this one
     other.getFunction().expression = wrap(n(1));
     expect(f.value([3, 4])).toBe(12);
+  });
+
+  it("takes the function of a function object of one variable", () => {
+    const t = new FunctionVariable(kernel, "t");
+    const f = of(x);
+    f.setFromNumberOrFunctionNVar(new TovFunction(cons, new Function(wrap(node(t, Operation.MULTIPLY, n(3))), t)));
+    expect(f.isDefined()).toBe(true);
+    expect(f.value([2])).toBe(6);
   });
 
   it.each([

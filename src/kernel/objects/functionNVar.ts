@@ -52,14 +52,15 @@ export class TovFunctionNVar extends TovFunctionObject<FunctionNVar> {
       this.fun.expression = ExpressionNode.leaf(new MyNumber(this.kernel, other.evaluateDouble()));
       return;
     }
-    const source = other instanceof TovFunctionNVar ? other.fun : undefined;
-    if (!other || !(other instanceof TovFunctionNVar) || !source) {
+    // Any function object gives its function, a function of one variable included.
+    const source = other instanceof TovFunctionObject ? other.getFunctionValue() : undefined;
+    if (!other || !source) {
       this.fun = undefined;
       this.defined = false;
       this.refreshDerivedFlag();
       return;
     }
-    this.defined = other.defined;
+    this.defined = other.isDefined();
     const copy = source.deepCopy(this.kernel) as FunctionNVar;
     const previous = this.fun;
     if (previous) {
@@ -80,7 +81,7 @@ export class TovFunctionNVar extends TovFunctionObject<FunctionNVar> {
       copy.traverse(algo.copyingReplacer());
       algo.registerFunction(copy);
     }
-    this.showsLabelPrefix = other.showsLabelPrefix;
+    if (other instanceof TovFunctionNVar) this.showsLabelPrefix = other.showsLabelPrefix;
     this.refreshDerivedFlag();
   }
 
