@@ -15,7 +15,7 @@ export const ENGLISH_SYNTAX: Readonly<Record<string, string>> = {
   OrthogonalVector: "[ <Line> ]\n[ <Vector> ]",
   UnitOrthogonalVector: "[ <Line> ]\n[ <Vector> ]",
   UnitVector: "[ <Line> ]\n[ <Vector> ]",
-  Direction: "[ <Line> ]",
+  Direction: "[ <Line> ]\n[ <Vector> ]",
   Semicircle: "[ <Point>, <Point> ]",
   If: "[ <Condition>, <Then> ]\n[ <Condition>, <Then>, <Else> ]",
 };

@@ -287,6 +287,10 @@ describe("argument errors name the argument and carry the syntax", () => {
     expect(error.syntax.split("\n")[0]).toBe(firstSyntaxLine);
   });
 
+  it.each(["UnitVector(A)", "Direction(A)"])("%s shows both the line and the vector form", (text) => {
+    expect(failure(text).syntax.split("\n").slice(-2)).toEqual([expect.stringMatching(/\( <Line> \)$/), expect.stringMatching(/\( <Vector> \)$/)]);
+  });
+
   it.each<[string, number]>([
     ["Line(A)", 1],
     ["Line(A, B, C)", 3],
