@@ -224,6 +224,14 @@ describe("command filters", () => {
       expect(kernel.construction.elements.length).toBe(before);
       expect(kernel.construction.algorithms).toHaveLength(0);
     });
+
+    it("keeps no copy of the arguments it resolved for the check when the command runs", () => {
+      const d = dispatcher();
+      d.addCommandArgumentFilter(table());
+      d.dispatch(cmd("Midpoint", cmd("Midpoint", "a", "b"), "b"));
+      // The inner and the outer step, once each.
+      expect(kernel.construction.algorithms).toHaveLength(2);
+    });
   });
 });
 

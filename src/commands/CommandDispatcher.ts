@@ -270,13 +270,14 @@ export class CommandDispatcher {
    * command, with the failure as its cause.
    */
   processCommand(processor: CommandProcessor | undefined, command: Command, flags?: CommandEvaluationFlags): TovElement[] {
-    if (processor && !(processor instanceof WaitingForGroupProcessor)) {
+    if (processor && !(processor instanceof WaitingForGroupProcessor) && this.argumentFilters.size > 0) {
+      // The tables judge arguments resolved for them alone; the processor resolves its own afterwards, so
+      // the check's objects go again whatever the verdict.
       const mark = this.cons.elements.length;
       try {
         for (const table of this.argumentFilters) table.checkArgumentFilters(command, processor);
-      } catch (error) {
+      } finally {
         this.cons.removeStepsFrom(mark);
-        throw error;
       }
     }
     const suppressed = this.cons.suppressLabels;
