@@ -635,6 +635,32 @@ describe("CAS row assignments", () => {
     expect(callback).toHaveBeenCalledExactlyOnceWith([cell]);
   });
 
+  it("keeps a circular cell with its new input, computed, and reports the circular definition", () => {
+    const { port, inputs } = casPort();
+    const { processor: p } = makeProcessor({ casRows: port });
+    // The CAS view puts the cell of a row into the construction as soon as the row has one.
+    const cell = new TovNumeric(p.cons, 0);
+    const steps: string[] = [];
+    const ops: CasCellOperations = {
+      ...port.cellOfRow(0),
+      cell,
+      isCircularDefinition: () => true,
+      computeOutput: () => steps.push("compute"),
+      update: () => steps.push("update"),
+      redefine: () => steps.push("redefine"),
+      addToConstruction: () => steps.push("add"),
+    };
+    port.cellOfRow = () => (p.cons.addElement(cell, true), ops);
+    const handler = new RecordingHandler();
+    const callback = vi.fn();
+    expect(p.processAlgebraInput("$1:=$1+1", false, handler, undefined, callback)).toEqual([]);
+    expect(inputs).toEqual(["$1+1"]);
+    expect(steps).toEqual(["compute", "update"]);
+    expect(handler.shown).toEqual(["Circular Definition"]);
+    expect(callback).toHaveBeenCalledExactlyOnceWith([cell]);
+    expect(p.cons.elements).toContain(cell);
+  });
+
   it.each(["$2==1", "$0:=1", "$x:=1"])("does not take %s as an assignment", (text) => {
     const { port, rows } = casPort();
     const { processor: p } = makeProcessor({ casRows: port });

@@ -197,7 +197,8 @@ export class AlgebraProcessor {
     }
     let cell: TovElement | null = null;
     const done = this.runRequest(text, handler, callback, () => {
-      cell = this.processCasRowAssignment(text, CAS_ROW_ASSIGNMENT_PATTERN);
+      // A circular cell keeps its new input and shows its error: it is reported, not taken back.
+      cell = this.processCasRowAssignment(text, CAS_ROW_ASSIGNMENT_PATTERN, (error) => this.handleInputError(error, handler));
       if (cell) return { input: undefined, results: [] };
       const parsed = this.parser.parseInput(text);
       return { input: parsed.expression, results: this.processParsedInput(parsed, flags) };
@@ -532,12 +533,12 @@ export class AlgebraProcessor {
   // CAS rows
   // ===================================================================================================
 
-  processCasRowAssignment(text: string, pattern: RegExp): TovElement | null {
-    return processCasRowAssignment(this, text, pattern);
+  processCasRowAssignment(text: string, pattern: RegExp, report?: (error: AppError) => void): TovElement | null {
+    return processCasRowAssignment(this, text, pattern, report);
   }
 
-  processCasCellInput(cell: Parameters<typeof processCasCellInput>[1], updateLater: boolean, token: unknown): void {
-    processCasCellInput(this, cell, updateLater, token);
+  processCasCellInput(cell: Parameters<typeof processCasCellInput>[1], updateLater: boolean, token: unknown, report?: (error: AppError) => void): void {
+    processCasCellInput(this, cell, updateLater, token, report);
   }
 
   // ===================================================================================================

@@ -19,7 +19,11 @@ export function casRowAssignmentParts(text: string, pattern: RegExp): { row: num
   return { row: row - 1, input };
 }
 
-export function processCasRowAssignment(p: AlgebraProcessor, text: string, pattern: RegExp): TovElement | null {
+/**
+ * Puts the input of a CAS row assignment into its cell and returns the cell; null when the text is none. A
+ * cell whose new input is circular keeps that input: `report` is told (else the error is raised).
+ */
+export function processCasRowAssignment(p: AlgebraProcessor, text: string, pattern: RegExp, report?: (error: AppError) => void): TovElement | null {
   const port = p.casRows;
   const parts = casRowAssignmentParts(text, pattern);
   if (!port || !parts) return null;
@@ -27,17 +31,24 @@ export function processCasRowAssignment(p: AlgebraProcessor, text: string, patte
   const token = port.takeRedefinitionToken();
   const cell = port.cellOfRow(parts.row);
   port.setInput(cell, parts.input);
-  processCasCellInput(p, cell, false, token);
+  processCasCellInput(p, cell, false, token, report);
   return cell.cell;
 }
 
-/** Puts a CAS cell with new input into the construction: computed, registered or redefined. */
-export function processCasCellInput(p: AlgebraProcessor, cell: CasCellOperations, updateLater: boolean, token: unknown): void {
+/**
+ * Puts a CAS cell with new input into the construction: computed, registered or redefined. A circular cell
+ * is computed and updated (it shows its error) and the circular definition is reported: through `report`
+ * when given, else raised.
+ */
+export function processCasCellInput(p: AlgebraProcessor, cell: CasCellOperations, updateLater: boolean, token: unknown, report?: (error: AppError) => void): void {
   const port = p.casRows;
   if (cell.isCircularDefinition()) {
     cell.computeOutput();
     cell.update();
-    throw new AppError(ErrorKind.CircularDefinition);
+    const error = new AppError(ErrorKind.CircularDefinition);
+    if (!report) throw error;
+    report(error);
+    return;
   }
   if (!cell.hasParentAlgorithm()) {
     if (cell.isIndependent() || cell.passesConstructionCheck()) {
