@@ -4,6 +4,7 @@ import { Kernel, TovNumeric, type Construction } from "../../kernel";
 import { TovAngle } from "../../kernel/objects/angle";
 import { TovConic } from "../../kernel/objects/conic/conic";
 import { TovLine } from "../../kernel/objects/line";
+import { TovList } from "../../kernel/objects/list";
 import { TovPoint } from "../../kernel/objects/point";
 import { TovPolygon } from "../../kernel/objects/polygon";
 import { TovRay } from "../../kernel/objects/ray";
@@ -223,6 +224,13 @@ describe("distances", () => {
     ["of a point from a segment's end", () => new G.AlgoDistancePointObject(cons, point(7, 4), new G.AlgoSegment(cons, point(0, 0), point(4, 0)).segment).distance, 5],
     ["of a point from a circle", () => new G.AlgoDistancePointObject(cons, point(0, 5), circle()).distance, 3],
     ["of a point from a number", () => new G.AlgoDistancePointObject(cons, point(0, 5), number(3)).distance, Number.NaN],
+    ["of a point from the nearest point of a list", () => new G.AlgoDistancePointObject(cons, point(0, 0), new TovList(cons, [point(3, 4), point(1, 1)])).distance, Math.SQRT2],
+    [
+      "of a point from the nearest object of a list, numbers left out",
+      () => new G.AlgoDistancePointObject(cons, point(0, 5), new TovList(cons, [number(0), circle(), new TovLine(cons, 0, 1, -4)])).distance,
+      1,
+    ],
+    ["of a point from a list of numbers", () => new G.AlgoDistancePointObject(cons, point(0, 5), new TovList(cons, [number(1), number(2)])).distance, Number.NaN],
     ["of two parallel lines", () => new G.AlgoDistanceLines(cons, new TovLine(cons, 0, 1, -1), new TovLine(cons, 0, -2, -4)).distance, 3],
     ["of two crossing lines", () => new G.AlgoDistanceLines(cons, new TovLine(cons, 0, 1, -1), new TovLine(cons, 1, 1, 0)).distance, 0],
   ])("measures the distance %s", (_, make, expected) => {

@@ -1,6 +1,7 @@
 // Distances: of two points, of a point from an object it can be projected onto, and of two lines.
 import { TovNumeric, type Construction, type TovElement } from "../../kernel";
 import type { TovLine } from "../../kernel/objects/line";
+import { TovList } from "../../kernel/objects/list";
 import { TovPoint } from "../../kernel/objects/point";
 import { TovRay } from "../../kernel/objects/ray";
 import { TovSegment } from "../../kernel/objects/segment";
@@ -45,7 +46,8 @@ export function isProjectionTarget(element: TovElement): element is PathElement 
 
 /**
  * The distance of a point from an object: from the nearest point of the object when it is a path (lines,
- * segments, rays, conics, polygons' boundaries …); undefined for an object without points.
+ * segments, rays, conics, polygons' boundaries …), from the nearest of its elements when it is a list;
+ * undefined for an object without points.
  */
 export class AlgoDistancePointObject extends DistanceAlgo {
   /** The nearest point, computed on a private point that is never part of the construction. */
@@ -59,15 +61,29 @@ export class AlgoDistancePointObject extends DistanceAlgo {
 
   compute(): void {
     const p = finiteCoords(this.point);
-    const target = this.object;
-    if (!p || !target.isDefined() || !isProjectionTarget(target)) {
-      this.distance.setUndefined();
-      return;
+    this.distance.setValue(p ? this.distanceFrom(p, this.object) : Number.NaN);
+  }
+
+  private distanceFrom(p: [number, number], target: TovElement): number {
+    if (!target.isDefined()) return Number.NaN;
+    if (target instanceof TovPoint) {
+      const q = finiteCoords(target);
+      return q ? Math.hypot(q[0] - p[0], q[1] - p[1]) : Number.NaN;
     }
+    if (target instanceof TovList) {
+      // A list as the set of its elements; elements without points do not count.
+      let best = Number.NaN;
+      for (const element of target.getElements()) {
+        const d = this.distanceFrom(p, element);
+        if (!Number.isNaN(d) && (Number.isNaN(best) || d < best)) best = d;
+      }
+      return best;
+    }
+    if (!isProjectionTarget(target)) return Number.NaN;
     this.foot.setRawCoords(p[0], p[1], 1);
     target.pointChanged(this.foot);
     const q = finiteCoords(this.foot);
-    this.distance.setValue(q ? Math.hypot(q[0] - p[0], q[1] - p[1]) : Number.NaN);
+    return q ? Math.hypot(q[0] - p[0], q[1] - p[1]) : Number.NaN;
   }
 }
 
