@@ -98,6 +98,21 @@ describe("typed definitions become labelled objects", () => {
   });
 });
 
+describe("a list written out and retyped", () => {
+  it.each([
+    ["a free list", ["L = {1, 2}"], ["L = {3, 4, 5}", "L = {6}"], "{6}"],
+    ["a list of free points", ["L = {(1, 2)}"], ["L = {(3, 4), (5, 6)}"], "{(3, 4), (5, 6)}"],
+    ["a list with a named element", ["a = 1", "L = {a, 2}"], ["L = {a, 3}", "L = {a, 4}", "a = 5"], "{5, 4}"],
+  ])("leaves no steps of its old elements behind: %s", (_, first, retyped, value) => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, ...first);
+    const steps = p.cons.elements.length;
+    typeAll(p, ...retyped);
+    expect(p.cons.elements.length).toBe(steps);
+    expect(valueOf(p, "L")).toBe(value);
+  });
+});
+
 describe("a list combined with x element by element", () => {
   it("is a list of functions of x, one per element", () => {
     const { processor: p } = makeProcessor();
