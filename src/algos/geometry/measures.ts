@@ -1,6 +1,7 @@
 // Distances: of two points, of a point from an object it can be projected onto, and of two lines.
 import { TovNumeric, type Construction, type TovElement } from "../../kernel";
 import type { TovLine } from "../../kernel/objects/line";
+import { TovFunction } from "../../kernel/objects/function";
 import { TovList } from "../../kernel/objects/list";
 import { TovPoint } from "../../kernel/objects/point";
 import { TovRay } from "../../kernel/objects/ray";
@@ -46,8 +47,8 @@ export function isProjectionTarget(element: TovElement): element is PathElement 
 
 /**
  * The distance of a point from an object: from the nearest point of the object when it is a path (lines,
- * segments, rays, conics, polygons' boundaries …), from the nearest of its elements when it is a list;
- * undefined for an object without points.
+ * segments, rays, conics, polygons' boundaries …) or the graph of a function, from the nearest of its
+ * elements when it is a list; undefined for an object without points.
  */
 export class AlgoDistancePointObject extends DistanceAlgo {
   /** The nearest point, computed on a private point that is never part of the construction. */
@@ -79,12 +80,76 @@ export class AlgoDistancePointObject extends DistanceAlgo {
       }
       return best;
     }
+    if (target instanceof TovFunction) return distanceFromGraph(p, target);
     if (!isProjectionTarget(target)) return Number.NaN;
     this.foot.setRawCoords(p[0], p[1], 1);
     target.pointChanged(this.foot);
     const q = finiteCoords(this.foot);
     return q ? Math.hypot(q[0] - p[0], q[1] - p[1]) : Number.NaN;
   }
+}
+
+/** Samples of the first scan for the nearest point of a graph. */
+const GRAPH_SAMPLES = 400;
+/** How far from the point the scan looks for a first place where the function has a value. */
+const GRAPH_REACH = 1e6;
+
+/**
+ * The distance of a point from the graph of a function (x = f(y) read with the axes swapped). Once any place
+ * of the graph at distance r is known, a nearer one can only lie within r of the point's abscissa, so that
+ * window is scanned and the best sample refined: the result does not depend on a guessed range.
+ */
+function distanceFromGraph(p: [number, number], f: TovFunction): number {
+  if (!f.isDefined() || f.getTypeString() === "Inequality") return Number.NaN;
+  const [u, v] = f.isFunctionOfY() ? [p[1], p[0]] : p;
+  const squared = (x: number): number => {
+    const y = f.value(x);
+    return Number.isFinite(y) ? (x - u) ** 2 + (y - v) ** 2 : Number.POSITIVE_INFINITY;
+  };
+  const scan = (lo: number, hi: number): [number, number] => {
+    let best: [number, number] = [u, squared(u)];
+    const step = (hi - lo) / GRAPH_SAMPLES;
+    for (let i = 0; i <= GRAPH_SAMPLES; i++) {
+      const x = lo + i * step;
+      const d = squared(x);
+      if (d < best[1]) best = [x, d];
+    }
+    return best;
+  };
+  let best: [number, number] = [u, squared(u)];
+  for (let reach = 1; !Number.isFinite(best[1]) && reach <= GRAPH_REACH; reach *= 10) best = scan(u - reach, u + reach);
+  if (!Number.isFinite(best[1])) return Number.NaN;
+  const r = Math.sqrt(best[1]);
+  if (r === 0) return 0;
+  const found = scan(u - r, u + r);
+  if (found[1] < best[1]) best = found;
+  const step = (2 * r) / GRAPH_SAMPLES;
+  return Math.sqrt(Math.min(best[1], goldenMinimum(squared, best[0] - step, best[0] + step)));
+}
+
+/** The least value of a function on [a, b] by golden-section search; a bracket around a sample's minimum. */
+function goldenMinimum(g: (x: number) => number, a: number, b: number): number {
+  const ratio = (Math.sqrt(5) - 1) / 2;
+  let c = b - ratio * (b - a);
+  let d = a + ratio * (b - a);
+  let gc = g(c);
+  let gd = g(d);
+  for (let i = 0; i < 100 && b - a > 1e-15 * (1 + Math.abs(a)); i++) {
+    if (gc < gd) {
+      b = d;
+      d = c;
+      gd = gc;
+      c = b - ratio * (b - a);
+      gc = g(c);
+    } else {
+      a = c;
+      c = d;
+      gc = gd;
+      d = a + ratio * (b - a);
+      gd = g(d);
+    }
+  }
+  return Math.min(gc, gd);
 }
 
 /** The points where a line-like object ends: both of a segment, a ray's start, none of a whole line. */

@@ -212,3 +212,31 @@ describe("objects typed anew under their labels", () => {
     expect(coords(kernel.lookupLabel("P"))).toEqual([4, 1]);
   });
 });
+
+describe("distance of a point from the graph of a function", () => {
+  const distance = (label: string) => kernel.lookupLabel(label)!.evaluateDouble();
+
+  it.each<[string, string, number]>([
+    ["from the nearest place of a parabola, not straight down", "f(x)=x^2", Math.sqrt(1.75)],
+    ["of a point on the graph", "f(x)=2-x^2", 0],
+    ["to the end of a function's domain", "f(x)=-sqrt(x-3)", Math.sqrt(13)],
+    ["from a line given as a function", "f(x)=x", Math.SQRT2],
+  ])("%s", (_, definition, expected) => {
+    type("A=(0,2)");
+    type(definition);
+    type("d=Distance(A,f)");
+    expect(distance("d")).toBeCloseTo(expected, 9);
+  });
+
+  it("follows the function and the point", () => {
+    type("a=0");
+    type("f(x)=x^2+a");
+    type("A=(0,2)");
+    type("d=Distance(f,A)");
+    type("a=2");
+    expect(distance("d")).toBe(0);
+    // (x − 3)² + x⁴ is least where 2x³ + x − 3 = 0, at x = 1.
+    type("A=(3,2)");
+    expect(distance("d")).toBeCloseTo(Math.sqrt(5), 9);
+  });
+});
