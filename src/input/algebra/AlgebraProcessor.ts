@@ -287,7 +287,29 @@ export class AlgebraProcessor {
 
   /** The tree of a parsed input, with an assignment "name = …" read as such. */
   inputTree(parsed: ParsedInput): InputTree {
+    const builtIn = this.builtInFunctionEquation(parsed);
+    if (builtIn) return { value: builtIn, label: parsed.label, functionDefinition: false, listExpected: parsed.listExpected };
     return inputTreeOf(parsed, (name) => this.scope.isLocalVariable(name));
+  }
+
+  /**
+   * A definition of a built-in function's name, such as sin(x) = y, defines nothing (sin cannot be a label):
+   * in x, y, z it is the equation it reads as; in other variables it is refused.
+   */
+  private builtInFunctionEquation(parsed: ParsedInput): Equation | undefined {
+    const definition = parsed.functionDefinition;
+    if (!definition) return undefined;
+    const arity = definition.variableNames.length;
+    const op = this.functions.lookup(definition.name, arity);
+    if (op === undefined || this.cons.lookupLabel(definition.name)) return undefined;
+    const fn = definition.fn;
+    const printed = () => definition.name + "(" + definition.variableNames.join(", ") + ") = " + definition.body.toString(defaultTemplate());
+    if (arity > 2 || definition.condition !== undefined || !definition.variableNames.every((n) => n === "x" || n === "y" || n === "z")) {
+      throw invalidInputError(this.localization, printed());
+    }
+    const [first, second] = fn.variables;
+    const left = new ExpressionNode(this.kernel, first!, op, second);
+    return new Equation(this.kernel, left, definition.body);
   }
 
   /**

@@ -149,6 +149,36 @@ describe("the degree decides what an equation becomes", () => {
   });
 });
 
+describe("an equation written with a built-in function on its left", () => {
+  it.each([
+    ["sin(x) = y", undefined, "sin(x) = y"],
+    ["c: cos(x) = y^2", "c", "cos(x) = y^2"],
+    ["ln(x) = 2", undefined, "ln(x) = 2"],
+  ])("%s is that equation, not a definition of the function", (text, label, printed) => {
+    const { processor: p } = makeProcessor();
+    const seen: string[] = [];
+    p.implicitCurves = {
+      create: (equation) => {
+        seen.push(equation.toString(defaultTemplate()));
+        return new TovNumeric(p.cons, 0);
+      },
+    };
+    const results = p.processAlgebraInput(text, false, new RecordingHandler());
+    expect(seen).toEqual([printed]);
+    expect(results).toHaveLength(1);
+    if (label !== undefined) expect(results![0]!.label).toBe(label);
+    expect([...p.cons.labelTable.keys()].some((l) => l.startsWith("sin") || l.startsWith("cos") || l.startsWith("ln"))).toBe(false);
+  });
+
+  it.each(["sin(t) = t^2", "sin(x) = y, x > 0"])("%s is refused and leaves nothing", (text) => {
+    const { processor: p } = makeProcessor();
+    const handler = new RecordingHandler({ raw: true });
+    expect(p.processAlgebraInput(text, false, handler)).toBeNull();
+    expect(isAppError(handler.raw[0], ErrorKind.InvalidInput)).toBe(true);
+    expect(p.cons.elements).toHaveLength(0);
+  });
+});
+
 describe("equations with objects in their coefficients", () => {
   it("give a conic and a line that follow their inputs", () => {
     const { processor: p } = makeProcessor();
