@@ -98,6 +98,27 @@ describe("typed definitions become labelled objects", () => {
   });
 });
 
+describe("complex numbers", () => {
+  it.each([
+    ["w = 1 + 2i", "w", "1 + 2ί"],
+    ["z_1 = 3 - i", "z_1", "3 - ί"],
+    ["q = w + 1", "q", "2 + 2ί"],
+    ["Z = 2i", "Z", "2ί"],
+  ])("%s is a point in complex form, whatever its label", (text, label, value) => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "w = 1 + 2i", text);
+    const made = objectOf(p, label);
+    expect(made).toBeInstanceOf(TovPoint);
+    expect(valueOf(p, label)).toBe(value);
+  });
+
+  it("leave a lower-case label of coordinates a vector", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "v = (1, 2)");
+    expect(objectOf(p, "v")).toBeInstanceOf(TovVector);
+  });
+});
+
 describe("a list written out and retyped", () => {
   it.each([
     ["a free list", ["L = {1, 2}"], ["L = {3, 4, 5}", "L = {6}"], "{6}"],

@@ -3,6 +3,7 @@
 // up to date. Expressions in x (and y …) are functions.
 import { ErrorKind, raiseError } from "../../platform";
 import {
+  CoordMode,
   ExpressionNode,
   Function as FunctionValue,
   FunctionNVar,
@@ -148,10 +149,14 @@ export function numberObjectOfValue(p: AlgebraProcessor, node: ExpressionNode, v
 
 // ---- points and vectors ---------------------------------------------------------------------------------------
 
-/** A point or vector: as marked, else a label starting with a lower-case letter makes a vector. */
+/**
+ * A point or vector: as marked, else a complex number is a point (drawn where it lies in the plane) and a
+ * label starting with a lower-case letter makes a vector.
+ */
 export function processPointVector(p: AlgebraProcessor, node: ExpressionNode, value: ExpressionValue, label: string | undefined): TovElement {
   let asVector = coordinateKindOf(node) === "vector";
-  if (coordinateKindOf(node) === undefined && label !== undefined && label.length > 0) asVector = isLowerCaseLetter(label.codePointAt(0)!);
+  const complex = (value as { getVector?: () => { mode: number } }).getVector?.().mode === CoordMode.COMPLEX;
+  if (coordinateKindOf(node) === undefined && !complex && label !== undefined && label.length > 0) asVector = isLowerCaseLetter(label.codePointAt(0)!);
   return objectFor(p, objectKind(asVector ? "vector" : "point"), node, value);
 }
 
