@@ -213,6 +213,30 @@ describe("objects typed anew under their labels", () => {
   });
 });
 
+describe("points on the graph of a function", () => {
+  it("Point(f, t) stands at the abscissa t and follows the function typed anew", () => {
+    type("f(x) = x^2");
+    const [p] = type("P = Point(f, 2)");
+    expect(coords(p)).toEqual([2, 4]);
+    type("f(x) = x^2 + 1");
+    expect(coords(kernel.lookupLabel("P"))).toEqual([2, 5]);
+  });
+
+  it("a point dragged along the graph keeps its abscissa and stays within the function's interval", () => {
+    type("g(x) = 2x + 1");
+    const [p] = type("P = Point(g)");
+    const q = p as TovPoint;
+    q.setCoords(3, 0, 1);
+    expect(coords(q)).toEqual([3, 7]);
+    expect((kernel.lookupLabel("g") as TovFunction).isOnPath(q, 1e-9)).toBe(true);
+    const h = kernel.lookupLabel("g") as TovFunction;
+    h.setInterval({ lower: -1, upper: 1 });
+    q.setCoords(5, 0, 1);
+    expect(coords(q)).toEqual([1, 3]);
+    expect(h.isOnPath(new TovPoint(kernel.construction, 0, 2, 1), 1e-9)).toBe(false);
+  });
+});
+
 describe("distance of a point from the graph of a function", () => {
   const distance = (label: string) => kernel.lookupLabel(label)!.evaluateDouble();
 

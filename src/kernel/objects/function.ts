@@ -182,6 +182,58 @@ export class TovFunction extends TovFunctionObject<Function> implements LinearFu
   }
 
   // ===================================================================================================
+  // As a path: a point on the graph keeps its abscissa (its ordinate for a function of y), which is also
+  // its path parameter, and takes the function's value there.
+  // ===================================================================================================
+
+  pointChanged(point: TovPoint): void {
+    const pp = point.getPathParameter();
+    pp.t = this.clampToInterval(this.isFunctionOfY() ? point.inhomY : point.inhomX);
+    this.placeOnGraph(point, pp.t);
+  }
+
+  pathChanged(point: TovPoint): void {
+    const pp = point.getPathParameter();
+    if (Number.isNaN(pp.t)) {
+      this.pointChanged(point);
+      return;
+    }
+    pp.t = this.clampToInterval(pp.t);
+    this.placeOnGraph(point, pp.t);
+  }
+
+  isOnPath(point: TovPoint, eps: number): boolean {
+    if (point.path === this) return true;
+    if (!point.isFinite() || !this.isDefined() || this.inequalityFlag) return false;
+    const [along, across] = this.isFunctionOfY() ? [point.inhomY, point.inhomX] : [point.inhomX, point.inhomY];
+    return Math.abs(this.value(along) - across) < eps;
+  }
+
+  getMinParameter(): number {
+    return this.interval?.lower ?? Number.NEGATIVE_INFINITY;
+  }
+
+  getMaxParameter(): number {
+    return this.interval?.upper ?? Number.POSITIVE_INFINITY;
+  }
+
+  isClosedPath(): boolean {
+    return false;
+  }
+
+  private clampToInterval(t: number): number {
+    const interval = this.interval;
+    return interval ? Math.min(interval.upper, Math.max(interval.lower, t)) : t;
+  }
+
+  private placeOnGraph(point: TovPoint, t: number): void {
+    const v = this.value(t);
+    if (!Number.isFinite(t) || !Number.isFinite(v)) point.setUndefined();
+    else if (this.isFunctionOfY()) point.setRawCoords(v, t, 1);
+    else point.setRawCoords(t, v, 1);
+  }
+
+  // ===================================================================================================
   // As a curve
   // ===================================================================================================
 
