@@ -265,6 +265,15 @@ describe("redefinition by label", () => {
     expect(objectOf(p, first[0]!)).toBeInstanceOf(kind);
   });
 
+  it("refuses a function retyped as an equation that no function is, naming the failed redefinition", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "f: y = x^3", "g(x) = f(x) + 1");
+    const handler = new RecordingHandler({ raw: true });
+    expect(p.processAlgebraInput("f: x + y = 1", false, handler)).toBeNull();
+    expect(isAppError(handler.raw[0], ErrorKind.ReplaceFailed)).toBe(true);
+    expect(objectOf(p, "f")).toBeInstanceOf(TovFunction);
+  });
+
   it("processes the new definition of a plain number in evaluation mode 0, of a slider in the request's", () => {
     const { processor: p } = makeProcessor();
     typeAll(p, "n = 1", "q = k + 1");

@@ -441,7 +441,7 @@ export class AlgebraProcessor {
     if (!existing || !existing.hasUpdateSet()) return;
     let request: EquationRequest | undefined;
     if (existing instanceof TovConic) request = { conic: true };
-    else if (existing instanceof TovFunction) request = { explicitStep: true };
+    else if (existing instanceof TovFunction && equation.lhs.toString(defaultTemplate()).trim() === "y") request = { explicitStep: true };
     if (request) requestEquationType(equation, request);
   }
 
