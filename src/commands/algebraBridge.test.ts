@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppError, ErrorKind, LogLevel, isAppError } from "../platform";
 import { captureLog } from "../platform/testing/captureLog";
 import { defaultTemplate, type Command } from "../expr";
-import { Kernel, TovNumeric, type TovElement } from "../kernel";
+import { Kernel, TovNumeric, definitionText, type TovElement } from "../kernel";
 import { TovAngle } from "../kernel/objects/angle";
 import { TovLine } from "../kernel/objects/line";
 import { TovPoint } from "../kernel/objects/point";
@@ -145,6 +145,13 @@ describe("typed commands", () => {
     typeAll("l=Line(A,B)", "p=PerpendicularLine(C,l)", "a=2*Distance(A,B)");
     expect(value("p")).toBe("-3x - 4y = -20");
     expect(object("a").evaluateDouble()).toBe(10);
+  });
+
+  it("write their definitions under the names users type", () => {
+    typeAll("l=Line(A,B)", "p=PerpendicularLine(C,l)", "b=AngleBisector(A,B,C)");
+    expect(definitionText(object("p"))).toBe("PerpendicularLine(C, l)");
+    expect(definitionText(object("b"))).toBe("AngleBisector(A, B, C)");
+    expect(definitionText(object("l"))).toBe("Line(A, B)");
   });
 });
 

@@ -4,7 +4,7 @@
 import type { CommandServices } from "../expr";
 import type { CommandDispatcher } from "./CommandDispatcher";
 import { commandByName } from "./commandTable";
-import { internalCommandName } from "./syntax";
+import { internalCommandName, localizedCommandName } from "./syntax";
 
 export function commandServicesOf(dispatcher: CommandDispatcher): CommandServices {
   return {
@@ -14,5 +14,6 @@ export function commandServicesOf(dispatcher: CommandDispatcher): CommandService
       if (internal !== undefined) command.name = internal;
       return dispatcher.dispatch(command, { labelOutput: false })[0];
     },
+    localizedCommandName: (internalName) => localizedCommandName(internalName, dispatcher.kernel.localization),
   };
 }

@@ -46,6 +46,8 @@ export interface CommandServices {
   isKnownCommand(name: string): boolean;
   /** The first object a command makes, or undefined. */
   processCommand(command: Command): ExprElement | undefined;
+  /** The name users type for a command in the current language ("PerpendicularLine" for OrthogonalLine). */
+  localizedCommandName?(internalName: string): string;
 }
 
 /** Subsystem 3's CAS bridge as expressions use it. */

@@ -38,7 +38,11 @@ export function getDefinitionWithLocalizedCommand(algo: AlgoBase, template: Stri
     const own = f.definitionLatex?.(template);
     if (own !== undefined) return own;
   }
-  const localized = template.localize ? algo.kernel.localization.getCommand(name) : name;
+  // the command layer knows the typed names ("PerpendicularLine" for OrthogonalLine); without it, the
+  // translation tables alone
+  const localized = !template.localize
+    ? name
+    : (algo.kernel.services.commands?.localizedCommandName?.(name) ?? algo.kernel.localization.getCommand(name));
   const [open, close] = template.commandBrackets();
   let text = (latex ? "\\mathrm{" + escapeLatexText(localized) + "}" : localized) + open;
   algo.input.forEach((input, i) => {
