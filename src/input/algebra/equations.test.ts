@@ -5,6 +5,7 @@ import { TovConic, TovLine, TovNumeric, type TovElement } from "../../kernel";
 import { ConicType } from "../../kernel/objects/conic";
 import { TovFunction } from "../../kernel/objects/function";
 import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
+import { TovList } from "../../kernel/objects/list";
 import type { AlgebraProcessor } from "./AlgebraProcessor";
 import type { SpaceObjects } from "./ports";
 import { CONIC_EQUATION_FORM } from "./choices";
@@ -176,6 +177,47 @@ describe("an equation written with a built-in function on its left", () => {
     expect(p.processAlgebraInput(text, false, handler)).toBeNull();
     expect(isAppError(handler.raw[0], ErrorKind.InvalidInput)).toBe(true);
     expect(p.cons.elements).toHaveLength(0);
+  });
+});
+
+describe("an equation of lists", () => {
+  it.each([
+    ["y = {1, 2, 3} x", TovLine, 3],
+    ["x^2 + y^2 = {1, 4}", TovConic, 2],
+    ["y = {1, 2} x^3", TovFunction, 2],
+  ] as const)("%s is a list of one object per position", (text, kind, size) => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "L: " + text);
+    const list = objectOf(p, "L") as TovList;
+    expect(list).toBeInstanceOf(TovList);
+    expect(list.getElements()).toHaveLength(size);
+    expect(list.getElements().every((e) => e instanceof kind && !e.labelSet)).toBe(true);
+    // the elements belong to the list, not to the construction
+    expect(p.cons.elements).toEqual([list]);
+  });
+
+  it("makes circles of the radii in the list", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "L: x^2 + y^2 = {1, 4}");
+    const radii = (objectOf(p, "L") as TovList).getElements().map((c) => (c as TovConic).halfAxes[0]);
+    expect(radii).toEqual([1, 2]);
+  });
+
+  it("follows the objects in its lists", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "a = 2", "L: y = {a, 3} x", "a = 5");
+    const slopes = (objectOf(p, "L") as TovList).getElements().map((l) => -(l as TovLine).x / (l as TovLine).y);
+    expect(slopes).toEqual([5, 3]);
+  });
+
+  it.each(["y = {1, 2} x + {3}", "{} = x", "y = M x"])("%s is refused as an invalid equation and leaves nothing", (text) => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "M = {1, 2}");
+    const steps = p.cons.elements.length;
+    const handler = new RecordingHandler({ raw: true });
+    expect(p.processAlgebraInput(text, false, handler)).toBeNull();
+    expect(isAppError(handler.raw[0], ErrorKind.InvalidEquation)).toBe(true);
+    expect(p.cons.elements).toHaveLength(steps);
   });
 });
 

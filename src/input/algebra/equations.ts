@@ -8,6 +8,7 @@ import {
   Function as FunctionValue,
   FunctionNVar,
   FunctionVariable,
+  MyList,
   defaultTemplate,
   wrap,
   type ExpressionValue,
@@ -20,15 +21,62 @@ import { AlgoDependentEquation, inputObjectsOf } from "./dependent";
 import type { EvaluationFlags } from "./flags";
 import { equationRequestOf } from "./marks";
 import { processFunction } from "./valueDispatch";
+import { objectKind } from "./objectKinds";
 
 function invalidEquation(equation: Equation, cause?: unknown): AppError {
   return new AppError(ErrorKind.InvalidEquation, { details: [equation.toString(defaultTemplate())], cause });
 }
 
-/** Whether a side's value is a list (an equation of lists). */
-function isListSide(side: ExpressionNode): boolean {
-  const u = side.unwrap();
-  return u.isListValue();
+/** The lists of values in an equation (an equation of lists when there is any): written out or named. */
+function listsIn(equation: Equation): ExpressionValue[] {
+  const lists: ExpressionValue[] = [];
+  equation.inspect({
+    check: (v) => {
+      if (v !== equation && !(v instanceof ExpressionNode) && v.isListValue() && !v.containsFreeFunctionVariable()) lists.push(v);
+      return false;
+    },
+  });
+  return lists;
+}
+
+/**
+ * An equation of lists written out, such as y = {1, 2, 3} x or x² + y² = {1, 4}: one equation per position
+ * of its lists (all of one length), each made into its object by the degree rule, gathered in a list. Lists
+ * that are objects of the construction would need a list that follows them, which does not exist: refused.
+ */
+function processEquationOfLists(
+  p: AlgebraProcessor,
+  equation: Equation,
+  lists: readonly ExpressionValue[],
+  node: ExpressionNode,
+  allowConstant: boolean,
+  flags: EvaluationFlags,
+): TovElement[] {
+  if (lists.some((l) => !(l instanceof MyList))) throw invalidEquation(equation);
+  const size = (lists[0] as MyList).size();
+  if (size === 0 || lists.some((l) => (l as MyList).size() !== size)) throw invalidEquation(equation);
+  const k = p.kernel;
+  const elements: TovElement[] = [];
+  const suppressed = p.cons.suppressLabels;
+  p.cons.suppressLabels = true;
+  try {
+    for (let i = 0; i < size; i++) {
+      const copy = equation.deepCopy(k).traverse({
+        process: (v) => (v instanceof MyList && !v.containsFreeFunctionVariable() ? v.get(i).deepCopy(k) : v),
+      });
+      if (!(copy instanceof Equation)) throw invalidEquation(equation);
+      const made = processEquationByDegree(p, copy, wrap(copy), allowConstant, flags.with({ labelOutput: false }))[0];
+      if (!made) throw invalidEquation(equation);
+      elements.push(made);
+    }
+  } finally {
+    p.cons.suppressLabels = suppressed;
+  }
+  // The objects belong to the list alone.
+  for (const e of elements) if (e.isIndependent()) p.cons.removeElement(e);
+  const list = objectKind("list").create(p.cons, new MyList(k, elements), node);
+  list.definition = node;
+  return [list];
 }
 
 /** The degree rule: the requested degree wins when it is higher than the polynomial's. */
@@ -48,8 +96,9 @@ export function processEquationByDegree(
   flags: EvaluationFlags,
   label?: string,
 ): TovElement[] {
+  const lists = listsIn(equation);
+  if (lists.length > 0) return processEquationOfLists(p, equation, lists, node, allowConstant, flags);
   equation.initEquation();
-  if (isListSide(equation.lhs) || isListSide(equation.rhs)) throw invalidEquation(equation);
   const request = equationRequestOf(equation);
   if (request.explicitStep) return processEquationAsFunction(p, equation, node, allowConstant, flags, label);
   // In the plane an equation in z is a function of x and y or nothing: it never describes a line or conic.
