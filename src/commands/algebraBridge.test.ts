@@ -147,6 +147,13 @@ describe("typed commands", () => {
     expect(object("a").evaluateDouble()).toBe(10);
   });
 
+  it("give number-valued objects that arithmetic reads as numbers: a segment by its length", () => {
+    typeAll("s=Segment(A,B)", "t=s+1", "u=2s");
+    expect([value("t"), value("u")]).toEqual(["6", "10"]);
+    typeAll("B=(1,5)");
+    expect([value("t"), value("u")]).toEqual(["4", "6"]);
+  });
+
   it("write their definitions under the names users type", () => {
     typeAll("l=Line(A,B)", "p=PerpendicularLine(C,l)", "b=AngleBisector(A,B,C)");
     expect(definitionText(object("p"))).toBe("PerpendicularLine(C, l)");

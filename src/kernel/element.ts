@@ -4,6 +4,7 @@
 // their own behaviour; nothing here switches over kinds.
 import { CircularDefinitionException } from "../platform";
 import {
+  MyNumber,
   ValidExpression,
   VariableMode,
   type ExprElement,
@@ -258,6 +259,18 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
   /** The object's value as a real number; NaN for kinds without one. */
   override evaluateDouble(): number {
     return Number.NaN;
+  }
+
+  /**
+   * The number an object of a number-valued kind stands for in arithmetic (a segment its length, a polygon
+   * its area); kinds that say they are number-valued need nothing more than their evaluateDouble.
+   */
+  getDouble(): number {
+    return this.evaluateDouble();
+  }
+
+  getNumber(): MyNumber {
+    return new MyNumber(this.kernel, this.getDouble());
   }
 
   /** Number of numbered parts (bars of a chart); 0 for ordinary objects. */

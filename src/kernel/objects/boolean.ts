@@ -1,6 +1,6 @@
 // The Boolean object ("b = true"): it holds one truth value and prints it the way the value itself prints. Where
 // a number is expected it reads as 1 or 0.
-import { MyBoolean, MyNumber, type BooleanValue, type NumberValue } from "../../expr";
+import { MyBoolean, type BooleanValue, type NumberValue } from "../../expr";
 import type { StringTemplate } from "../../expr/text";
 import { DefaultType } from "../defaults/defaultTypes";
 import { TovElement } from "../element";
@@ -57,12 +57,8 @@ export class TovBoolean extends TovElement implements BooleanValue, NumberValue 
     return new MyBoolean(this.kernel, this.value);
   }
 
-  getDouble(): number {
+  override getDouble(): number {
     return this.value ? 1 : 0;
-  }
-
-  getNumber(): MyNumber {
-    return new MyNumber(this.kernel, this.getDouble());
   }
 
   override evaluateDouble(): number {

@@ -1,6 +1,6 @@
 // A number object: free or computed, optionally shown as a slider. Slider settings and animation build on
 // this class.
-import { MyNumber, type NumberValue } from "../../expr";
+import type { NumberValue } from "../../expr";
 import { formatNumber, type StringTemplate } from "../../expr/text";
 import type { Construction } from "../construction";
 import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
@@ -49,11 +49,7 @@ export class TovNumeric extends TovElement implements NumberValue {
     return true;
   }
 
-  getNumber(): MyNumber {
-    return new MyNumber(this.kernel, this.value);
-  }
-
-  getDouble(): number {
+  override getDouble(): number {
     return this.value;
   }
 
