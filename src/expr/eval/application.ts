@@ -24,6 +24,8 @@ import { FunctionVariable } from "../values/Variable";
 import type { ExpressionEvaluator } from "./ExpressionEvaluator";
 import { describeOperand } from "./arithmetic";
 import { derivativeOf } from "../function/factors";
+import { cleanUpExpression } from "../derivative/cleanUp";
+import { wrap } from "../ExpressionNode";
 
 /** The undefined value of the kind of `like` (what a conditional gives when no branch applies). */
 export function undefinedOf(like: ExpressionValue | undefined, kernelOf: ExpressionValue): ExpressionValue {
@@ -91,6 +93,8 @@ export function evaluateDerivative(lt: ExpressionValue, rt: ExpressionValue | un
   const f = lt.getFunction();
   const d = derivativeOf(f, order);
   if (d === undefined) raiseError(ErrorKind.IllegalArgument, describeOperand(lt));
+  // the rules leave x^(2 − 1)·1·2 behind; what is shown and evaluated is the cleaned tree
+  d.expression = wrap(cleanUpExpression(d.expression));
   return d;
 }
 

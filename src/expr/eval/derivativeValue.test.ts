@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppError, ErrorKind } from "../../platform";
+import { ExpressionNode } from "../ExpressionNode";
 import { Operation as O } from "../Operation";
 import { builders, testKernel } from "../testing/fixtures";
 import { Function } from "../values/Function";
@@ -22,6 +23,20 @@ describe("f' as a value", () => {
   ])("the derivative of order %i at %d is %d", (order, at, expected) => {
     const d = value(node(node(f, O.DERIVATIVE, order), O.FUNCTION, at));
     expect(d.evaluateDouble()).toBeCloseTo(expected, 12);
+  });
+
+  it("gives the cleaned derivative, not the raw product of the power rule", () => {
+    const square = new Function(node(x, O.POWER, 2), x);
+    const d = value(node(square, O.DERIVATIVE, 1)) as Function;
+    const operations: string[] = [];
+    d.expression.inspect({
+      check: (v) => {
+        if (v instanceof ExpressionNode && !v.leaf) operations.push(v.operation.name);
+        return false;
+      },
+    });
+    expect(operations).toEqual(["MULTIPLY"]);
+    expect([d.evaluateAt([3]), d.evaluateAt([-1.5])]).toEqual([6, -3]);
   });
 
   it("leaves the function it differentiates unchanged", () => {
