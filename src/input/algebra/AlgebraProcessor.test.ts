@@ -145,6 +145,19 @@ describe("a list combined with x element by element", () => {
     expect(elements.map((e) => (e as TovFunction).value(2))).toEqual([2, 4, 6]);
   });
 
+  it.each([
+    ["{1, 2} x + 1", 2, [3, 5]],
+    ["{x^2} + 1", 3, [10]],
+    ["{1, 2} + {x, x^2}", 3, [4, 11]],
+    ["{sin(x), x} * 2", 0, [0, 0]],
+  ])("takes the written list apart element by element: %s", (text, at, values) => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "fs = " + text);
+    const elements = (objectOf(p, "fs") as TovList).getElements();
+    expect(elements.every((e) => e instanceof TovFunction)).toBe(true);
+    expect(elements.map((e) => (e as TovFunction).value(at))).toEqual(values);
+  });
+
   it("follows the list it was made from", () => {
     const { processor: p } = makeProcessor();
     typeAll(p, "L = {1, 2}", "M = L x", "L = {4, 5, 6}");

@@ -78,7 +78,9 @@ export function processValue(p: AlgebraProcessor, node: ExpressionNode, input: I
   // A list written out is a list even when its elements are functions ({x, x^2}).
   if (node.unwrap() instanceof MyList) return [processList(p, node, node.unwrap(), flags)];
   if (node.containsFreeFunctionVariable()) {
-    // A list combined with x element by element ({1, 2, 3} x) is a list of functions, not one function.
+    // A list combined with x element by element ({1, 2, 3} x, L x) is a list of functions, not one function.
+    const distributed = distributeOverWrittenLists(node);
+    if (distributed) return [processList(p, distributed, distributed.unwrap(), flags)];
     const listOfFunctions = listValueOfFunctionTree(node);
     if (listOfFunctions) return [processList(p, node, listOfFunctions, flags)];
     const fn = functionFromNode(node);
@@ -113,6 +115,34 @@ function listValueOfFunctionTree(node: ExpressionNode): ExpressionValue | undefi
   if (!holdsList) return undefined;
   const value = node.evaluate(defaultTemplate());
   return value.isListValue() ? value : undefined;
+}
+
+/**
+ * A tree in x around lists written out ({1, 2} x + 1, {x^2} + 1, {1, 2} + {x, x^2}): the written list of the
+ * trees with each outermost list replaced by its element at the same place ({x + 1, 2x + 1}), so that every
+ * element is a function of its own. Undefined when the tree holds no written list, lists of unequal length or
+ * a list of lists (those go the way of any list value).
+ */
+function distributeOverWrittenLists(node: ExpressionNode): ExpressionNode | undefined {
+  const kernel = node.kernel;
+  const lengths: number[] = [];
+  // A replaced part is not looked into again, so only the outermost lists count.
+  const elementTree = (i: number) =>
+    wrap(
+      node.deepCopy(kernel).traverse({
+        process: (v) => {
+          if (!(v instanceof MyList)) return v;
+          if (i === 0) lengths.push(v.items().some((e) => e.unwrap().isListValue()) ? Number.NaN : v.size());
+          return i < v.size() ? v.get(i).deepCopy(kernel) : v;
+        },
+      }),
+    );
+  const first = elementTree(0);
+  const n = lengths[0];
+  if (n === undefined || !(n > 0) || lengths.some((length) => length !== n)) return undefined;
+  const trees = [first];
+  for (let i = 1; i < n; i++) trees.push(elementTree(i));
+  return wrap(new MyList(kernel, trees));
 }
 
 // ---- numbers ------------------------------------------------------------------------------------------------
