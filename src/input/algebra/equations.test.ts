@@ -83,6 +83,26 @@ describe("the degree decides what an equation becomes", () => {
     expect([line.x, line.y, line.z]).toEqual([2, 3, -6]);
   });
 
+  it.each([
+    ["g: y = 2x + 1", "y = 2x + 1"],
+    ["g: y = -x/2 - 3", "y = -0.5x - 3"],
+    ["g: y = 3", "y = 3"],
+    ["g: 2y = 4x + 2", "-2x + y = 1"],
+    ["g: x + y = 1", "x + y = 1"],
+  ])("a line shows explicitly exactly when it was typed as y = …: %s", (text, shown) => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, text);
+    expect(valueOf(p, "g")).toBe(shown);
+  });
+
+  it("a dependent line typed as y = … keeps showing explicitly as its inputs change", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "a = 2", "g: y = a x + 1");
+    expect(valueOf(p, "g")).toBe("y = 2x + 1");
+    typeAll(p, "a = 0.5");
+    expect(valueOf(p, "g")).toBe("y = 0.5x + 1");
+  });
+
   it("a requested line does not lower the degree: the conic wins", () => {
     const { processor: p } = makeProcessor();
     expect(byDegree(p, "x^2 + y^2 = 4", { line: true })).toBeInstanceOf(TovConic);

@@ -13,7 +13,7 @@ import {
   wrap,
   type ExpressionValue,
 } from "../../expr";
-import { TovConic, TovLine, type TovElement } from "../../kernel";
+import { LineEquationForm, TovConic, TovLine, type TovElement } from "../../kernel";
 import { ConicType } from "../../kernel/objects/conic";
 import type { AlgebraProcessor } from "./AlgebraProcessor";
 import { CONIC_EQUATION_FORM, IMPLICIT_CURVE_DEGREE, NON_POLYNOMIAL_SPACE_DEGREE } from "./choices";
@@ -203,6 +203,7 @@ export function lineFromEquation(p: AlgebraProcessor, equation: Equation, node: 
   } else {
     line = new AlgoDependentEquation(p.cons, equation, node, "line").result as TovLine;
   }
+  if (leftSideIs(equation, "y")) line.equationForm = LineEquationForm.EXPLICIT;
   line.definition = node;
   return line;
 }

@@ -23,7 +23,7 @@ export {
 } from "./point";
 export { detachPoint, markOutputPointDefined, OutputPointMarks } from "./pointOps";
 export { TovVector } from "./vector";
-export { TovLine, footFromOrigin, lineThroughPointsInto, type LinearFunctionForm } from "./line";
+export { TovLine, LineEquationForm, footFromOrigin, lineThroughPointsInto, type LinearFunctionForm } from "./line";
 export { TovSegment, closestSegmentParameter } from "./segment";
 export * from "./conic";
 export { nearestOnChain, placeOnChain, addPolylineSegmentsToExpression, chainCoordinates, type ChainPlace } from "./chain";

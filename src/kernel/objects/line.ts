@@ -14,7 +14,7 @@ import { CoordVector } from "./coordVector";
 import { linDep, lineThroughPoints as lineThroughPointsArrays, mirrorLineAtLine, transformLineByPointMap } from "./homogeneous";
 import type { Path, PathParameter } from "./pathContracts";
 import type { TovPoint } from "./point";
-import { appendEquationLeftSide } from "./strings/equationText";
+import { appendEquationLeftSide, polynomialText } from "./strings/equationText";
 import { TextBuffer } from "./strings/textBuffer";
 
 /** A function of degree at most one, as a line compares itself with it (function objects implement it). */
@@ -43,10 +43,15 @@ function scaled(t: number, c: number): number {
   return c === 0 ? 0 : t * c;
 }
 
+/** How a line prints its equation: implicitly "a x + b y = c" (the default), or as "y = m x + b" when typed so. */
+export const LineEquationForm = { IMPLICIT: 0, EXPLICIT: 1 } as const;
+export type LineEquationForm = (typeof LineEquationForm)[keyof typeof LineEquationForm];
+
 export class TovLine extends TovElement implements Path {
   x = Number.NaN;
   y = Number.NaN;
   z = Number.NaN;
+  equationForm: LineEquationForm = LineEquationForm.IMPLICIT;
   /** Origin of the path parameter, when the line has one. */
   startPoint: TovPoint | undefined = undefined;
   endPoint: TovPoint | undefined = undefined;
@@ -225,9 +230,15 @@ export class TovLine extends TovElement implements Path {
     this.setCoords(out[0]!, out[1]!, out[2]!);
   }
 
-  /** The implicit equation "a x + b y = c", whole coefficients reduced; "?" while undefined. */
+  /**
+   * The equation in the line's form: "y = m x + b" while the line is not vertical and was typed so, else the
+   * implicit "a x + b y = c" with whole coefficients reduced; "?" while undefined.
+   */
   override toValueString(template: StringTemplate): string {
     if (!this.isDefined()) return "?";
+    if (this.equationForm === LineEquationForm.EXPLICIT && Math.abs(this.y) > this.kernel.standardPrecision * Math.hypot(this.x, this.y)) {
+      return "y = " + polynomialText(this.kernel, [-this.x / this.y, -this.z / this.y], ["x", ""], template);
+    }
     const buffer = new TextBuffer();
     const constant = appendEquationLeftSide(this.kernel, buffer, [this.x, this.y, this.z], ["x", "y"], true, template);
     return buffer.text + " = " + formatNumber(constant === 0 ? 0 : -constant, template, this.kernel.rounding);
