@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { AppError, ErrorKind, isAppError } from "../../platform";
 import { defaultTemplate, type Command } from "../../expr";
+import { connectCommands } from "../../commands";
 import { AlgoBase, TovAngle, TovBoolean, TovConic, TovElement, TovLine, TovNumeric, TovPoint, TovText, TovVector, type Construction } from "../../kernel";
 import { ConicType } from "../../kernel/objects/conic";
 import { TovFunction } from "../../kernel/objects/function";
@@ -131,6 +132,27 @@ describe("a list written out and retyped", () => {
     typeAll(p, ...retyped);
     expect(p.cons.elements.length).toBe(steps);
     expect(valueOf(p, "L")).toBe(value);
+  });
+});
+
+describe("a list before a bracket", () => {
+  it("gives its element at that position, following the list", () => {
+    const { kernel, processor: p } = makeProcessor();
+    connectCommands(kernel, p);
+    typeAll(p, "L = {4, 5, 6}", "k = 3", "a = L(2)", "b = L(-1)", "c = L(k)", "d = L(1) + L(3)", "P = {(1, 2), (3, 4)}", "Q = P(2)");
+    expect(["a", "b", "c", "d", "Q"].map((l) => valueOf(p, l))).toEqual(["5", "6", "6", "10", "(3, 4)"]);
+    typeAll(p, "L = {7, 8, 9}");
+    expect(["a", "b", "c", "d"].map((l) => valueOf(p, l))).toEqual(["8", "9", "9", "16"]);
+    // the list's own elements stay unlabelled, inside the list
+    expect((objectOf(p, "L") as TovList).getElements().every((e) => !e.labelSet && e.constIndex < 0)).toBe(true);
+  });
+
+  it("is undefined at a position the list does not have, and a product with x inside", () => {
+    const { kernel, processor: p } = makeProcessor();
+    connectCommands(kernel, p);
+    typeAll(p, "L = {4, 5, 6}", "g = L(5)", "M = L(x)");
+    expect(valueOf(p, "g")).toBe("?");
+    expect(objectOf(p, "M")).toBeInstanceOf(TovList);
   });
 });
 

@@ -105,5 +105,9 @@ function decideJuxtaposition(node: ExpressionNode, context: ResolutionContext): 
     if (fn && fn.variableCount() > 1) return new ExpressionNode(k, target, Operation.FUNCTION_NVAR, new MyList(k, [right]));
     return new ExpressionNode(k, target, Operation.FUNCTION, right);
   }
+  // A list before a bracket gives its element at that position, L(2); with x inside, L(x) stays a product.
+  if (target.isElement() && target.isListValue() && !right.containsFreeFunctionVariable()) {
+    return new ExpressionNode(k, target, Operation.LIST_ELEMENT, wrap(right));
+  }
   return new ExpressionNode(k, wrap(left), Operation.MULTIPLY, wrap(right));
 }

@@ -93,7 +93,9 @@ export function processValue(p: AlgebraProcessor, node: ExpressionNode, input: I
     return [u];
   }
   const value = node.evaluate(defaultTemplate());
-  if (value instanceof TovElement) return [value];
+  // An object of the construction stands for itself; an element inside a list (L(2)) is a value that a
+  // new object follows.
+  if (value instanceof TovElement && (value.labelSet || value.constIndex >= 0)) return [value];
   if (value.isBooleanValue()) return [objectFor(p, objectKind("boolean", text(node)), node, value)];
   if (value.isNumberValue()) return [processNumberExpression(p, node, value, flags)];
   if (value.isVector3DValue()) return [processPointVector3D(p, node, value, input.label, flags)];
