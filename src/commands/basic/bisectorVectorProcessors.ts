@@ -92,7 +92,6 @@ export class OrthogonalVectorProcessor extends BasicProcessor {
     const n = command.argumentCount();
     if (n !== 1) throw this.argumentCountError(command, n);
     const [a] = this.resolveArguments(command) as [TovElement];
-    if (isLine(a)) return this.labelled(new AlgoOrthoVector(this.cons, a, this.unit).vector, command);
     if (isDirected(a)) return this.labelled(new AlgoOrthoVector(this.cons, a, this.unit).vector, command);
     throw this.argumentError(command, a);
   }
@@ -111,8 +110,7 @@ export class UnitVectorProcessor extends BasicProcessor {
     const n = command.argumentCount();
     if (n !== 1) throw this.argumentCountError(command, n);
     const [a] = this.resolveArguments(command) as [TovElement];
-    if (isLine(a)) return this.labelled(new AlgoUnitVector(this.cons, a, this.unit).vector, command);
-    if (isVector(a)) return this.labelled(new AlgoUnitVector(this.cons, a, this.unit).vector, command);
+    if (isDirected(a)) return this.labelled(new AlgoUnitVector(this.cons, a, this.unit).vector, command);
     return this.otherKind(command, a);
   }
 
