@@ -149,12 +149,19 @@ export class CanvasGraphics {
 
   // --- stroke state ---------------------------------------------------------------------------------------
 
+  // The line width as last set through the wrapper (read from the context when unknown): snapping needs it
+  // for every line, and reading a native context's property costs more than the snapping itself.
+  private knownLineWidth: number | undefined;
+
   get lineWidth(): number {
-    return this.context.lineWidth;
+    if (this.knownLineWidth === undefined) this.knownLineWidth = this.context.lineWidth;
+    return this.knownLineWidth;
   }
 
+  /** Line widths change through here (or `restore`), so that snapping sees them. */
   setLineWidth(width: number): void {
     this.context.lineWidth = width;
+    this.knownLineWidth = undefined;
   }
 
   /** Dash lengths in pixels; none or an empty list draws solid. */
@@ -182,13 +189,13 @@ export class CanvasGraphics {
 
   /** A coordinate on the pixel grid: pixel centres for odd line widths, pixel edges for even ones. */
   snap(c: number): number {
-    const w = Math.trunc(this.context.lineWidth);
+    const w = Math.trunc(this.lineWidth);
     return (w & 1) === 1 ? Math.floor(c) + 0.5 : Math.round(c);
   }
 
   /** Appends one snapped segment to the current path; neither begins a path nor strokes. */
   drawLineSnapped(x1: number, y1: number, x2: number, y2: number): void {
-    const odd = (Math.trunc(this.context.lineWidth) & 1) === 1;
+    const odd = (Math.trunc(this.lineWidth) & 1) === 1;
     if (odd) {
       this.context.moveTo(Math.floor(x1) + 0.5, Math.floor(y1) + 0.5);
       this.context.lineTo(Math.floor(x2) + 0.5, Math.floor(y2) + 0.5);
@@ -459,6 +466,7 @@ export class CanvasGraphics {
     if (saved) [t.m00_, t.m01_, t.m10_, t.m11_] = saved;
     this.context.restore();
     this.currentColor = undefined;
+    this.knownLineWidth = undefined;
   }
 }
 
