@@ -85,7 +85,7 @@ export function symbolAtom(name: string): FormulaAtom | undefined {
 /** A run of primes as one superscript. */
 export function primeAtom(count: number): FormulaAtom {
   const prime = (): FormulaAtom => new GlyphAtom(fontGlyph(fontRegistry().table("cmsy10"), 48), AtomType.ORD);
-  return RowAtom.of(Array.from({ length: Math.min(count, 1000) }, prime));
+  return RowAtom.of(Array.from({ length: count }, prime));
 }
 
 export const SYMBOL_NAMES: readonly string[] = Object.keys(SYMBOLS);
