@@ -276,6 +276,8 @@ def build_font(name, sources, extras):
         records[code] = rec
     for code_text, (font, target) in extras["links"].get(name, {}).items():
         records[int(code_text)]["next"] = (font, target)
+    for code_text, width in extras.get("widths", {}).get(name, {}).items():
+        records[int(code_text)]["values"][0] = width
     for code in extras.get("drop", {}).get(name, []):
         records.pop(code, None)
 
