@@ -41,3 +41,6 @@ export const PLOT_LARGEST_STEP_DIVISIONS = 32;
 export const PATH_MIN_STEP = 1e-5;
 /** The minimiser tolerance of the nearest parameter of a point on a curve. */
 export const NEAREST_PARAMETER_TOLERANCE = 1e-12;
+/** One plot of a curve evaluates it at most this often (a noisy curve would otherwise refine everywhere to
+ * the finest step, millions of evaluations); past it the walk goes on at the steps it has. Counted per plot. */
+export const PLOT_MAX_EVALUATIONS = 100_000;

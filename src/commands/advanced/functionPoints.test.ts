@@ -106,10 +106,11 @@ describe("Roots(f, a, b)", () => {
   });
 
   it("reports a search that probably missed roots instead of dropping them silently", () => {
-    // sin(400x) on [0, 4] has ~509 roots: 100 samples find ≥ 50, 200 samples ≥ 100, and n = 400 ends the
-    // doubling with the last pass still finding many per sample.
-    type("Roots(sin(400x), 0, 1)");
-    expect(lines.some((l) => l.text === dataChoices.LOST_ROOTS)).toBe(true);
+    // sin(400x) on [0, 1]: the passes of 50, 100 and 200 samples find 28, 73 and 128 roots, each at least
+    // half its samples, and n = 400 ends the doubling without a pass of its own: that is said in the log.
+    const points = type("Roots(sin(400x), 0, 1)");
+    expect(points).toHaveLength(128);
+    expect(lines.filter((l) => l.text === dataChoices.LOST_ROOTS)).toEqual([{ level: dataChoices.LOST_RESULTS_LOG_LEVEL, text: dataChoices.LOST_ROOTS }]);
   });
 
   it.each<[string, string]>([

@@ -147,3 +147,15 @@ describe("PathStepper", () => {
     expect(stepper.step).toBe(-0.01);
   });
 });
+
+describe("the curve plotter's bounds", () => {
+  it("stops refining a curve that is noise at every scale after a bounded number of evaluations", () => {
+    // A different pseudo-random height at every parameter: no step is ever fine enough.
+    const noise = curve(
+      (t) => 10 * t,
+      (t) => (Math.sin(t * 1e7) * 1e4) % 500,
+    );
+    const result = plotCurve(noise, 0, 100, new RecordingPlotPath());
+    expect(result.evaluations).toBeLessThan(110_000);
+  });
+});

@@ -6,6 +6,7 @@ import {
   PLOT_LARGEST_STEP_DIVISIONS,
   PLOT_MAX_BEND,
   PLOT_MAX_CONSECUTIVE_REFINEMENTS,
+  PLOT_MAX_EVALUATIONS,
   PLOT_MAX_SEGMENT_PIXELS,
   PLOT_MIN_BEND_PIXELS,
 } from "../choices";
@@ -46,6 +47,11 @@ interface PendingRecord {
 
 const FINEST = 2 ** MAX_PLOT_DEPTH;
 
+/** Length of (dx, dy); Math.hypot guards against overflow that pixel coordinates never reach. */
+function distance(dx: number, dy: number): number {
+  return Math.sqrt(dx * dx + dy * dy);
+}
+
 class CurvePlotState {
   evaluations = 0;
   drawn = false;
@@ -58,19 +64,30 @@ class CurvePlotState {
     readonly options: PlotOptions,
   ) {}
 
-  evaluate(t: number): [number, number, boolean] {
+  /** The last evaluated point, written by `evaluateAt` (no tuple per evaluation on the hot path). */
+  ex = NaN;
+  ey = NaN;
+
+  /** Evaluates the curve at t into ex, ey; true when both coordinates are finite. */
+  evaluateAt(t: number): boolean {
     this.evaluations++;
-    this.scratch[0] = NaN;
-    this.scratch[1] = NaN;
-    this.curve.evaluateCurve(t, this.scratch);
-    const x = this.scratch[0]!;
-    const y = this.scratch[1]!;
-    return [x, y, Number.isFinite(x) && Number.isFinite(y)];
+    const out = this.scratch;
+    out[0] = NaN;
+    out[1] = NaN;
+    this.curve.evaluateCurve(t, out);
+    this.ex = out[0]!;
+    this.ey = out[1]!;
+    return Number.isFinite(this.ex) && Number.isFinite(this.ey);
+  }
+
+  evaluate(t: number): [number, number, boolean] {
+    const defined = this.evaluateAt(t);
+    return [this.ex, this.ey, defined];
   }
 
   /** 0 where defined, 1 where not: the function the boundary search bisects. */
   definedness(t: number): number {
-    return this.evaluate(t)[2] ? 0 : NaN;
+    return this.evaluateAt(t) ? 0 : NaN;
   }
 
   private draw(kind: "move" | "line", x: number, y: number): void {
@@ -102,19 +119,23 @@ class CurvePlotState {
     const stack: PendingRecord[] = [];
     let index = Math.min(end, FINEST);
     let depth = 0;
-    let [cx, cy, cDefined] = this.evaluate(at(index));
+    let cDefined = this.evaluateAt(at(index));
+    let cx = this.ex;
+    let cy = this.ey;
     for (;;) {
       let refinements = 0;
-      let lastDistance = Math.hypot(cx - px, cy - py);
+      let lastDistance = distance(cx - px, cy - py);
       let lastRatio = 0;
       let completedBySearch = false;
-      while (depth < MAX_PLOT_DEPTH && refinements < PLOT_MAX_CONSECUTIVE_REFINEMENTS) {
+      while (depth < MAX_PLOT_DEPTH && refinements < PLOT_MAX_CONSECUTIVE_REFINEMENTS && this.evaluations < PLOT_MAX_EVALUATIONS) {
         if (pDefined && cDefined && this.offView(px, py, cx, cy)) break;
         if (!this.needsRefinement(px, py, pDefined, cx, cy, cDefined, dirX, dirY)) break;
         stack.push({ index, depth: depth + 1, x: cx, y: cy, defined: cDefined });
         depth++;
         index = prevIndex + FINEST / 2 ** depth;
-        [cx, cy, cDefined] = this.evaluate(at(index));
+        cDefined = this.evaluateAt(at(index));
+        cx = this.ex;
+        cy = this.ey;
         if (!cDefined && pDefined && depth === MAX_PLOT_DEPTH) {
           // The curve ends between the previous point and this one: draw up to its last defined point.
           const boundary = definedBoundary((t) => this.definedness(t), at(index), at(prevIndex));
@@ -123,10 +144,10 @@ class CurvePlotState {
           completedBySearch = true;
           break;
         }
-        const distance = Math.hypot(cx - px, cy - py);
-        const fails = distance > PLOT_MAX_SEGMENT_PIXELS;
-        lastRatio = lastDistance > 0 ? distance / lastDistance : 0;
-        lastDistance = distance;
+        const d = distance(cx - px, cy - py);
+        const fails = d > PLOT_MAX_SEGMENT_PIXELS;
+        lastRatio = lastDistance > 0 ? d / lastDistance : 0;
+        lastDistance = d;
         refinements = fails ? refinements + 1 : 0;
       }
       // A segment that still fails the distance test and no longer shrinks when halved is a jump.
@@ -164,7 +185,9 @@ class CurvePlotState {
       if (prevIndex >= end) break;
       index = Math.min(end, prevIndex + FINEST);
       depth = 0;
-      [cx, cy, cDefined] = this.evaluate(at(index));
+      cDefined = this.evaluateAt(at(index));
+      cx = this.ex;
+      cy = this.ey;
     }
   }
 
@@ -174,10 +197,10 @@ class CurvePlotState {
     if (!pDefined) return false;
     const dx = cx - px;
     const dy = cy - py;
-    const length = Math.hypot(dx, dy);
+    const length = distance(dx, dy);
     if (length > PLOT_MAX_SEGMENT_PIXELS) return true;
     if (length < PLOT_MIN_BEND_PIXELS || !Number.isFinite(dirX)) return false;
-    const dirLength = Math.hypot(dirX, dirY);
+    const dirLength = distance(dirX, dirY);
     if (dirLength === 0) return false;
     const cos = (dx * dirX + dy * dirY) / (length * dirLength);
     return cos < Math.cos(PLOT_MAX_BEND);

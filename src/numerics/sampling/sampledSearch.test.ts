@@ -85,3 +85,12 @@ describe("definedSubinterval", () => {
     expect(Number.isFinite(f(lo)) && Number.isFinite(f(hi))).toBe(true);
   });
 });
+
+describe("findSampledRoots on steep and noisy functions", () => {
+  it("keeps the root of a steep function that no double brings below the fixed accuracy", () => {
+    // No double x has x² = 2: at the best one 1e12·(x² − 2) is about 4e-4.
+    const roots = findSampledRoots((x) => 1e12 * (x * x - 2), 1, 2, 50);
+    expect(roots).toHaveLength(1);
+    expect(roots[0]).toBeCloseTo(Math.SQRT2, 14);
+  });
+});

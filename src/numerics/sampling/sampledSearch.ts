@@ -44,12 +44,15 @@ export function sampleWithDoubling(initial: number, pass: (n: number) => number[
 }
 
 const rootSolver = new BracketingSolver();
+/** A refined sign change counts as a root when |f| there is this small against the bracket's ends. */
+const RELATIVE_ROOT_ACCURACY = 1e-9;
 
 /**
  * The roots of f in [a, b] (ordered) from n samples: every sign change between neighbouring samples is
  * refined by the bracketing solver; a sample that is 0 is a root itself; where |f| has a local minimum
  * between samples of one sign (a root where f only touches 0) the minimiser decides. A candidate with
- * |f| at or above the root accuracy (a pole, where the sign also changes) is dropped. Ascending, without
+ * |f| at or above the root accuracy, and not tiny against the bracket's ends (a pole, where the sign also
+ * changes), is dropped. Ascending, without
  * duplicates.
  */
 export function findSampledRoots(f: RealFunction, a: number, b: number, n: number): number[] {
@@ -62,8 +65,11 @@ export function findSampledRoots(f: RealFunction, a: number, b: number, n: numbe
     ys[k] = f(xs[k]!);
   }
   const roots: number[] = [];
-  const push = (x: number) => {
-    if (!(Math.abs(f(x)) < ROOT_ACCURACY)) return;
+  const push = (x: number, bracketValue = 0) => {
+    const y = Math.abs(f(x));
+    // A steep function (1e12·(x² − 2)) cannot get below the fixed accuracy at the nearest double; far below
+    // the values at the bracket's ends it still is a root, where a pole would be far above them.
+    if (!(y < ROOT_ACCURACY || y < RELATIVE_ROOT_ACCURACY * bracketValue)) return;
     const last = roots[roots.length - 1];
     if (last !== undefined && Math.abs(x - last) <= 1e-10 * Math.max(1, Math.abs(x))) return;
     roots.push(x);
@@ -79,7 +85,7 @@ export function findSampledRoots(f: RealFunction, a: number, b: number, n: numbe
     if (previous === 0 || !Number.isFinite(previous) || !Number.isFinite(y)) continue;
     if (previous * y < 0) {
       try {
-        push(rootSolver.solve(f, xs[k - 1]!, xs[k]!));
+        push(rootSolver.solve(f, xs[k - 1]!, xs[k]!), Math.min(Math.abs(previous), Math.abs(y)));
       } catch (error) {
         if (!isSolverFailure(error)) throw error;
       }
