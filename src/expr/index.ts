@@ -27,6 +27,7 @@ export {
   type BooleanValue,
   type FunctionalValue,
 } from "./ExpressionValue";
+export { kindOf, hasValueType, type ValueKind, type ValueClasses, type ValueOfType } from "./values/kinds";
 export { ExpressionNode, wrap, unwrap, node } from "./ExpressionNode";
 export { StandaloneKernel, MapLocalVariableScope, type ExprKernel, type AngleUnit, type LocalVariableScope } from "./kernel";
 export type {

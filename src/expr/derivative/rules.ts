@@ -2,7 +2,7 @@
 // operation. Rules build the plain textbook form (no simplification: 2^x gives 2^x·(1·ln(2) + (x·0)/2));
 // an operation without a rule has no symbolic derivative, and the caller falls back to the CAS.
 import { ExpressionNode } from "../ExpressionNode";
-import type { ExpressionValue } from "../ExpressionValue";
+import { isFunctionValued, type ExpressionValue } from "../ExpressionValue";
 import type { ExprKernel } from "../kernel";
 import { Operation } from "../Operation";
 import { foldNodes, STOP, type Stop } from "../traversal/fold";
@@ -65,7 +65,7 @@ const zero: DerivativeRule = ({ kernel }) => num(kernel, 0);
 
 function functionOf(value: ExpressionValue): FunctionNVar | undefined {
   const u = value.unwrap();
-  return u.isFunctionValue() ? (u as unknown as { getFunction(): FunctionNVar }).getFunction() : undefined;
+  return isFunctionValued(u) ? u.getFunction() : undefined;
 }
 
 /** The expression with the function's variables replaced by copies of the arguments (all at once). */
