@@ -138,7 +138,8 @@ export const DERIVATIVE_RULES: ReadonlyMap<Operation, DerivativeRule> = new Map<
     ({ kernel, u, v, du, dv }) =>
       v && du && dv ? div(sub(mul(du, copy(kernel, v)), mul(copy(kernel, u), dv)), sq(copy(kernel, v))) : undefined,
   ],
-  [Operation.POWER, ({ kernel, variable, u, v, du, dv }) => (v ? powerDerivativeOf(u, v, variable, kernel, du, dv) : undefined)],
+  [Operation.POWER, ({ kernel, variable, u, v, du, dv }) =>
+    v ? powerDerivativeOf(u, v, variable, kernel, (e) => symbolicDerivative(e, variable, kernel), du, dv) : undefined],
   [Operation.SQRT, over((u, k) => mul(num(k, 2), un(u, Operation.SQRT)))],
   [Operation.ROOT_SIGN, over((u, k) => mul(num(k, 2), un(u, Operation.SQRT)))],
   [Operation.CBRT, over((u, k) => mul(num(k, 3), sq(un(u, Operation.CBRT))))],
@@ -321,4 +322,9 @@ export function symbolicDerivative(e: ExpressionValue, x: FunctionVariable, kern
     },
   });
   return result === STOP ? undefined : result.d;
+}
+
+/** (a^b)′ with respect to x; undefined when a part has no symbolic derivative. */
+export function powerDerivative(a: ExpressionValue, b: ExpressionValue, x: FunctionVariable, kernel: ExprKernel): ExpressionValue | undefined {
+  return powerDerivativeOf(a, b, x, kernel, (e) => symbolicDerivative(e, x, kernel));
 }
