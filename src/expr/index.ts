@@ -39,7 +39,6 @@ export type {
 } from "./services";
 export { registerSpecialFunctions, specialFunctions, type SpecialFunctions } from "./special";
 export { registerPrinter, printValue, type ExpressionPrinter } from "./printing";
-export { fallbackPrinter } from "./fallbackPrinter";
 export { defaultTemplate } from "./templates";
 export { MyNumber, NegativeUnit } from "./values/MyNumber";
 export { MyBoolean } from "./values/MyBoolean";
