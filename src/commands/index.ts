@@ -14,14 +14,25 @@ export {
   generalCommandError,
   describeArgument,
 } from "./errors";
+export { CommandArgumentFilterTable, CommandNameFilter, CommandSignature, type CommandFilter } from "./filters";
 export {
   AnyArgument,
-  CommandArgumentFilterTable,
-  CommandNameFilter,
-  CommandSignature,
+  accepts,
+  blamedArgument,
+  firstMatch,
+  formOf,
+  runForms,
+  runSignatures,
+  signatures,
+  withFormsFirst,
   type ArgumentCheck,
-  type CommandFilter,
-} from "./filters";
+  type ArgumentsOf,
+  type Branch,
+  type Checked,
+  type Form,
+  type SignatureRunner,
+  type Signatures,
+} from "./signatures";
 export {
   CommandGroupKind,
   DEFAULT_GROUP_LOADERS,
@@ -52,18 +63,20 @@ export {
 } from "./nameTranslation";
 export { commandServicesOf } from "./services";
 export { BasicCommandGroup, BASIC_PROCESSORS, type ProcessorFactory } from "./basic/BasicCommandGroup";
-export { BasicProcessor } from "./basic/BasicProcessor";
+export { BasicProcessor, BasicCall, TableProcessor, tableProcessor, form, SPACE_ONLY } from "./basic/BasicProcessor";
 export * as argumentKinds from "./basic/kinds";
-export { PointProcessor, LineProcessor, RayProcessor, SegmentProcessor, VectorProcessor, DistanceProcessor } from "./basic/pointLineProcessors";
+export { POINT, LINE, RAY, SEGMENT, VECTOR, DISTANCE } from "./basic/pointLineForms";
 export {
-  AngularBisectorProcessor,
-  LineBisectorProcessor,
-  OrthogonalLineProcessor,
-  OrthogonalVectorProcessor,
-  UnitVectorProcessor,
-  SemicircleProcessor,
-} from "./basic/bisectorVectorProcessors";
-export { AngleProcessor } from "./basic/AngleProcessor";
+  ANGULAR_BISECTOR,
+  LINE_BISECTOR,
+  ORTHOGONAL_LINE,
+  ORTHOGONAL_VECTOR,
+  UNIT_ORTHOGONAL_VECTOR,
+  UNIT_VECTOR,
+  DIRECTION,
+  SEMICIRCLE,
+} from "./basic/bisectorVectorForms";
+export { ANGLE } from "./basic/angleForms";
 export { IfProcessor } from "./basic/IfProcessor";
 export { AlgoIfFunction, AlgoIfNumber } from "./basic/conditionalFunction";
 export { CasOnlyCommandProcessor } from "./casOnly";
