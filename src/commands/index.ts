@@ -3,7 +3,7 @@
 export { CommandTable, COMMAND_TABLE_KEYS, NON_PUBLIC_COMMAND_TABLES, NAME_SEPARATOR, VALUE_SEPARATOR, type CommandTableNumber } from "./choices";
 export { CommandName, LOADABLE_GROUPS, type CommandRoute, type LoadableGroupName } from "./commandNames";
 export { Commands, commandByName, allCommands, commandCountsByRoute, type CommandKey } from "./commandTable";
-export { setCommandLabels, commandLabels, firstCommandLabel, createCommandExemptFromFilters, isSubjectToFilter } from "./commandMarks";
+export { setCommandLabels, commandLabels, firstCommandLabel, createCommandExemptFromFilters, isSubjectToFilter } from "../input/algebra";
 export { unlabelledFlags, CAS_ALWAYS_READY, type ArgumentEvaluator, type CasReadiness, type CommandEvaluationFlags } from "./ports";
 export { CommandProcessor, DeferredArgument, functionVariableCount, isBooleanFunctionObject, type ProcessorContext } from "./CommandProcessor";
 export {

@@ -13,7 +13,7 @@ import { TovSegment } from "../../kernel/objects/segment";
 import { TovVector } from "../../kernel/objects/vector";
 import { AlgoDistancePoints } from "../../algos/geometry";
 import { CommandDispatcher } from "../CommandDispatcher";
-import { setCommandLabels } from "../commandMarks";
+import { setCommandLabels } from "../../input/algebra";
 import { CommandArgumentError } from "../errors";
 import { internalCommandName } from "../syntax";
 import { FakeAlgebra } from "../testing/fakeAlgebra";

@@ -8,7 +8,7 @@ import { TovFunction } from "../../kernel/objects/function";
 import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
 import { TovList } from "../../kernel/objects/list";
 import { buildAlgebraDescription } from "../../kernel/objects/strings";
-import { commandLabels } from "../../commands/commandMarks";
+import { commandLabels } from "./commandMarks";
 import { EvaluationFlags } from "./flags";
 import { isAutoCreatedSlider } from "./scope";
 import { silentErrorHandler, type InputErrorHandler } from "./errors";

@@ -19,7 +19,7 @@ import {
 } from "../../expr";
 import { Construction, TovConic, TovElement, TovNumeric, freeLabelFor, assignLabels, type Kernel } from "../../kernel";
 import { TovFunction } from "../../kernel/objects/function";
-import { setCommandLabels } from "../../commands/commandMarks";
+import { setCommandLabels } from "./commandMarks";
 import { ParserFacade, installReservedNames, sharedFunctionNameTables, type FunctionNameTable, type ParsedInput } from "../parser";
 import { CAS_ROW_ASSIGNMENT_PATTERN, MATHML_FUNCTION_PATTERN } from "./choices";
 import { EvaluationFlags } from "./flags";
@@ -30,7 +30,7 @@ import {
   reportException,
   type InputErrorHandler,
 } from "./errors";
-import { inputTreeOf, treeOf, type InputTree } from "./inputTree";
+import { inputTreeOf, isBareVariable, treeOf, type InputTree } from "./inputTree";
 import type {
   AlgebraApp,
   CasRowPort,
@@ -263,7 +263,7 @@ export class AlgebraProcessor {
         let converted = converters.toInputSyntax(text, { mathmlFlag: flags.mathmlFlag, secondFlag: flags.mathmlFlag && this.evaluationMode === 2 });
         const fn = MATHML_FUNCTION_PATTERN.exec(converted);
         if (fn) converted = fn[1] + "(x)=" + fn[2];
-        const inner = new EvaluationFlags(!this.cons.suppressLabels, true, {
+        const inner = new EvaluationFlags(!this.cons.suppressLabels, {
           mathmlFlag: flags.mathmlFlag,
           evaluationMode: this.evaluationMode,
           autoCreateSliders: flags.autoCreateSliders,
@@ -340,10 +340,6 @@ export class AlgebraProcessor {
       throw new AppError(ErrorKind.LabelAlreadyUsed, { details: [label] });
     }
     let f = flags;
-    if (existing instanceof TovElement && existing.isFunctionValue()) {
-      const fn = (existing as unknown as { getFunction?: () => FunctionNVar }).getFunction?.();
-      if (fn && fn.variableCount() > 1) f = f.with({ freeVariables: fn.variables });
-    }
     const saved = { suppress: this.cons.suppressLabels, redefining: this.redefining, replacing: this.objectToReplace };
     let results: TovElement[] | null;
     try {
@@ -441,7 +437,7 @@ export class AlgebraProcessor {
     if (!existing || !existing.hasUpdateSet()) return;
     let request: EquationRequest | undefined;
     if (existing instanceof TovConic) request = { conic: true };
-    else if (existing instanceof TovFunction && equation.lhs.toString(defaultTemplate()).trim() === "y") request = { explicitStep: true };
+    else if (existing instanceof TovFunction && isBareVariable(equation.lhs, "y")) request = { explicitStep: true };
     if (request) requestEquationType(equation, request);
   }
 
@@ -658,7 +654,7 @@ export class AlgebraProcessor {
     const suppressed = this.cons.suppressLabels;
     if (!flags.labelOutput) this.cons.suppressLabels = true;
     try {
-      const f = new EvaluationFlags(flags.labelOutput, true, { copyReferences: false, skipCasReadyCheck: flags.skipCasReadyCheck ?? false });
+      const f = new EvaluationFlags(flags.labelOutput, { copyReferences: false, skipCasReadyCheck: flags.skipCasReadyCheck ?? false });
       return this.processExpressionNode(treeOf(expression), f) ?? [];
     } finally {
       this.cons.suppressLabels = suppressed;
@@ -686,7 +682,7 @@ export class AlgebraProcessor {
     linked: TovElement,
     text: string,
     handler: InputErrorHandler | undefined,
-    flags: EvaluationFlags = new EvaluationFlags(true, true, { autoCreateSliders: false }),
+    flags: EvaluationFlags = new EvaluationFlags(true, { autoCreateSliders: false }),
     callback?: ResultCallback,
   ): TovElement[] | null {
     const done = this.runRequest(text, handler, callback, () => {

@@ -19,6 +19,7 @@ import type { AlgebraProcessor } from "./AlgebraProcessor";
 import { CONIC_EQUATION_FORM, IMPLICIT_CURVE_DEGREE, NON_POLYNOMIAL_SPACE_DEGREE } from "./choices";
 import { AlgoDependentEquation, inputObjectsOf } from "./dependent";
 import type { EvaluationFlags } from "./flags";
+import { isBareVariable } from "./inputTree";
 import { equationRequestOf } from "./marks";
 import { processFunction } from "./valueDispatch";
 import { objectKind } from "./objectKinds";
@@ -134,15 +135,14 @@ export function processEquationAsFunction(
 ): TovElement[] {
   void allowConstant;
   const request = equationRequestOf(equation);
-  const left = equation.lhs.toString(defaultTemplate()).trim();
   const right = equation.rhs;
   const k = p.kernel;
-  if (left === "y" && !request.line && !request.conic && !request.implicit && !right.containsFreeFunctionVariable("y") && !right.containsFreeFunctionVariable("z")) {
+  if (isBareVariable(equation.lhs, "y") && !request.line && !request.conic && !request.implicit && !right.containsFreeFunctionVariable("y") && !right.containsFreeFunctionVariable("z")) {
     const x = new FunctionVariable(k, "x");
     const fn = new FunctionValue(bindVariable(right.deepCopy(k), x), x);
     return processFunction(p, fn, label, flags, "y");
   }
-  if (left === "z" && !right.containsFreeFunctionVariable("z") && !p.scope.lookupLabel("z")) {
+  if (isBareVariable(equation.lhs, "z") && !right.containsFreeFunctionVariable("z") && !p.scope.lookupLabel("z")) {
     const x = new FunctionVariable(k, "x");
     const y = new FunctionVariable(k, "y");
     const fn = new FunctionNVar(bindVariable(bindVariable(right.deepCopy(k), x), y), [x, y]);

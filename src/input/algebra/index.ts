@@ -28,6 +28,7 @@ export type {
   SpaceObjects,
   ImplicitCurveFactory,
 } from "./ports";
+export { setCommandLabels, commandLabels, firstCommandLabel, createCommandExemptFromFilters, isSubjectToFilter } from "./commandMarks";
 export { type InputTree, inputTreeOf, treeOf } from "./inputTree";
 export {
   markCoordinateKind,

@@ -1,7 +1,7 @@
 // One input as the processor works on it: the tree and the label it gives itself. A parsed "name = expression"
 // whose left side is a single name that is no coordinate is an assignment to that name, exactly as
 // "name := expression"; any other equation stays an equation.
-import { Equation, Function as FunctionValue, FunctionNVar, Variable, wrap, type ExpressionValue } from "../../expr";
+import { Equation, Function as FunctionValue, FunctionNVar, FunctionVariable, Variable, wrap, type ExpressionValue } from "../../expr";
 import type { ParsedInput } from "../parser";
 import { isLetter } from "../parser";
 
@@ -44,4 +44,10 @@ export function treeOf(value: ExpressionValue, label?: string): InputTree {
     functionDefinition: false,
     listExpected: false,
   };
+}
+
+/** Whether the tree is the bare variable of that name (as the left side of y = 2x is), read from the tree. */
+export function isBareVariable(tree: ExpressionValue, name: string): boolean {
+  const v = tree.unwrap();
+  return (v instanceof FunctionVariable || v instanceof Variable) && v.name === name;
 }

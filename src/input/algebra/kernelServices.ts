@@ -10,7 +10,7 @@ import { functionFromNode, numberObjectOfValue } from "./valueDispatch";
 import { objectKind } from "./objectKinds";
 
 export function algebraServicesOf(p: AlgebraProcessor): AlgebraServices {
-  const unlabelled = () => new EvaluationFlags(false, true, { copyReferences: false });
+  const unlabelled = () => new EvaluationFlags(false, { copyReferences: false });
   const withoutLabels = <T>(run: () => T): T => {
     const suppressed = p.cons.suppressLabels;
     p.cons.suppressLabels = true;

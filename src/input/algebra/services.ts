@@ -53,7 +53,7 @@ function guarded<T>(p: AlgebraProcessor, suppressLabels: boolean | undefined, ru
 
 /** New flags: labels exactly when label creation is not suppressed at this moment. */
 function currentFlags(p: AlgebraProcessor): EvaluationFlags {
-  return new EvaluationFlags(!p.cons.suppressLabels, true, { autoCreateSliders: false });
+  return new EvaluationFlags(!p.cons.suppressLabels, { autoCreateSliders: false });
 }
 
 function isCircular(error: unknown): boolean {

@@ -247,7 +247,7 @@ export function processList(p: AlgebraProcessor, node: ExpressionNode, listValue
     p.cons.suppressLabels = true;
     let elements: TovElement[];
     try {
-      const elementFlags = new EvaluationFlags(false, true, { copyReferences: false });
+      const elementFlags = new EvaluationFlags(false, { copyReferences: false });
       elements = u.items().map((e) => {
         const made = processValue(p, wrap(e), { value: e, label: undefined, functionDefinition: false, listExpected: false }, elementFlags);
         const first = made?.[0];
