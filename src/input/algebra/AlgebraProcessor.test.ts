@@ -125,6 +125,7 @@ describe("a list written out and retyped", () => {
     ["a free list", ["L = {1, 2}"], ["L = {3, 4, 5}", "L = {6}"], "{6}"],
     ["a list of free points", ["L = {(1, 2)}"], ["L = {(3, 4), (5, 6)}"], "{(3, 4), (5, 6)}"],
     ["a list with a named element", ["a = 1", "L = {a, 2}"], ["L = {a, 3}", "L = {a, 4}", "a = 5"], "{5, 4}"],
+    ["a list of lines", ["L = {x + y = 1}"], ["L = {x = 2, y = 3}", "L = {x = 4}"], "{x = 4}"],
   ])("leaves no steps of its old elements behind: %s", (_, first, retyped, value) => {
     const { processor: p } = makeProcessor();
     typeAll(p, ...first);
@@ -193,6 +194,59 @@ describe("a list combined with x element by element", () => {
     expect(p.processAlgebraInput("{1, {2, 3}} x", false, handler)).toBeNull();
     expect(isAppError(handler.raw[0], ErrorKind.InvalidFunction)).toBe(true);
     expect(p.cons.elements).toHaveLength(0);
+  });
+});
+
+describe("a list of equations", () => {
+  /** Each line's normalised triple, its sign fixed by the first non-zero component. */
+  const triples = (list: TovElement) =>
+    (list as TovList).getElements().map((e) => {
+      expect(e).toBeInstanceOf(TovLine);
+      const l = e as TovLine;
+      const n = Math.abs(l.x) > 1e-12 ? l.x : l.y;
+      return [l.x / n, l.y / n, l.z / n].map((c) => +c.toFixed(12) + 0);
+    });
+
+  it.each([
+    ["L = {x + y = 1, x - y = 2}", [
+      [1, 1, -1],
+      [1, -1, -2],
+    ]],
+    ["L = {y = 2x}", [[1, -0.5, 0]]],
+    ["L = {x = 1}", [[1, 0, -1]]],
+  ])("%s is a list of lines", (text, lines) => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, text);
+    expect(objectOf(p, "L")).toBeInstanceOf(TovList);
+    expect(triples(objectOf(p, "L"))).toEqual(lines);
+  });
+
+  it("follows the objects its equations use", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "a = 1", "L = {x + y = a, x = a}", "a = 3");
+    expect(triples(objectOf(p, "L"))).toEqual([
+      [1, 1, -3],
+      [1, 0, -3],
+    ]);
+  });
+});
+
+describe("absolute cell references", () => {
+  it.each(["$A$1", "A$1", "$A1"])("k = %s makes a new object k that follows A1", (reference) => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "A1 = 5", "k = " + reference);
+    const k = objectOf(p, "k");
+    expect(k).not.toBe(objectOf(p, "A1"));
+    expect(objectOf(p, "A1").label).toBe("A1");
+    expect(k.isIndependent()).toBe(false);
+    typeAll(p, "A1 = 7");
+    expect(valueOf(p, "k")).toBe("7");
+  });
+
+  it("names the cell in an expression like A1 does", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "A1 = 5", "k = 2$A$1 + A$1", "A1 = 1");
+    expect(valueOf(p, "k")).toBe("3");
   });
 });
 

@@ -30,7 +30,7 @@ import {
   reportException,
   type InputErrorHandler,
 } from "./errors";
-import { inputTreeOf, isBareVariable, treeOf, type InputTree } from "./inputTree";
+import { inputTreeOf, isBareVariable, namedObject, treeOf, type InputTree } from "./inputTree";
 import type {
   AlgebraApp,
   CasRowPort,
@@ -421,7 +421,7 @@ export class AlgebraProcessor {
       this.app.runAction?.(first);
       return [];
     }
-    if ((flags.copyReferences || flags.redefinition) && input.label !== undefined && results.length === 1 && first === r && first.labelSet) {
+    if ((flags.copyReferences || flags.redefinition) && input.label !== undefined && results.length === 1 && first !== undefined && first === namedObject(resolved) && first.labelSet) {
       return [values.dependentCopy(this, first, wrap(resolved))];
     }
     return results;

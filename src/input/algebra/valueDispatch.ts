@@ -4,6 +4,7 @@
 import { ErrorKind, raiseError } from "../../platform";
 import {
   CoordMode,
+  Equation,
   ExpressionNode,
   Function as FunctionValue,
   FunctionNVar,
@@ -249,7 +250,12 @@ export function processList(p: AlgebraProcessor, node: ExpressionNode, listValue
     try {
       const elementFlags = new EvaluationFlags(false, { copyReferences: false });
       elements = u.items().map((e) => {
-        const made = processValue(p, wrap(e), { value: e, label: undefined, functionDefinition: false, listExpected: false }, elementFlags);
+        // An equation in a list ({x + y = 1, x - y = 2}) is what it is on its own: a line, a conic, a curve.
+        const equation = e.unwrap();
+        const made =
+          equation instanceof Equation
+            ? p.processEquationByDegree(equation, wrap(equation), false, elementFlags)
+            : processValue(p, wrap(e), { value: e, label: undefined, functionDefinition: false, listExpected: false }, elementFlags);
         const first = made?.[0];
         if (!first) throw invalidInputError(p.localization, text(e));
         return first;
