@@ -30,6 +30,7 @@ import {
   reportException,
   type InputErrorHandler,
 } from "./errors";
+import type { CasRowContext, CompanionContext, ObjectServicesContext, RequestState, ServiceContext } from "./context";
 import { inputTreeOf, isBareVariable, namedObject, treeOf, type InputTree } from "./inputTree";
 import type {
   AlgebraApp,
@@ -69,12 +70,6 @@ export interface AlgebraProcessorOptions {
   registerServices?: boolean;
 }
 
-/** What a request may change and a failure restores. */
-interface RequestState {
-  readonly mark: number;
-  readonly suppressLabels: boolean;
-  readonly redefining: boolean;
-}
 
 const createdFromInput = new WeakSet<TovElement>();
 
@@ -83,7 +78,7 @@ export function isCreatedFromInput(element: TovElement): boolean {
   return createdFromInput.has(element);
 }
 
-export class AlgebraProcessor {
+export class AlgebraProcessor implements ServiceContext, CompanionContext, ObjectServicesContext, CasRowContext {
   readonly kernel: Kernel;
   readonly cons: Construction;
   readonly scope: ProcessorNameScope;

@@ -29,6 +29,17 @@ export type {
   ImplicitCurveFactory,
 } from "./ports";
 export { setCommandLabels, commandLabels, firstCommandLabel, createCommandExemptFromFilters, isSubjectToFilter } from "./commandMarks";
+export type {
+  CasRowContext,
+  CompanionContext,
+  ConstructionContext,
+  ObjectServicesContext,
+  PreviewContext,
+  RequestContext,
+  RequestState,
+  ServiceContext,
+  ValueContext,
+} from "./context";
 export { type InputTree, inputTreeOf, treeOf } from "./inputTree";
 export {
   markCoordinateKind,
