@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { AppError, ErrorKind, isAppError } from "../../platform";
-import { defaultTemplate, type Command } from "../../expr";
+import { MyNumber, defaultTemplate, type Command, type Traverser } from "../../expr";
 import { connectCommands } from "../../commands";
 import { AlgoBase, TovAngle, TovBoolean, TovConic, TovElement, TovLine, TovNumeric, TovPoint, TovText, TovVector, type Construction } from "../../kernel";
 import { ConicType } from "../../kernel/objects/conic";
@@ -850,5 +850,16 @@ describe("redefinition with a new label", () => {
       p.redefineWithLabel(objectOf(p, "A"), p.parser.parseExpression("(4, 4)"), EvaluationFlags.forAlgebraInput(), undefined, "C"),
     ).toThrow(expect.objectContaining({ kind: ErrorKind.NameUsed }));
     expect(snapshot(p)).toEqual(before);
+  });
+});
+
+describe("replacing variables first", () => {
+  it("rewrites the tree with the request's replacer before anything is made, and only when asked", () => {
+    const { kernel, processor: p } = makeProcessor();
+    const replacer: Traverser = { process: (v) => (v instanceof MyNumber && v.evaluateDouble() === 2 ? new MyNumber(kernel, 20) : v) };
+    const flags = (on: boolean) => new EvaluationFlags(true, { replaceVariablesFirst: on, replacer });
+    p.processAlgebraInput("a = 2 + 3", false, silentErrorHandler, flags(true));
+    p.processAlgebraInput("b = 2 + 3", false, silentErrorHandler, flags(false));
+    expect([valueOf(p, "a"), valueOf(p, "b")]).toEqual(["23", "5"]);
   });
 });

@@ -105,11 +105,6 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
   outputFilter: OutputFilter | undefined;
   /** The kernel's evaluation mode (2: the symbolic mode that the preview checks). */
   evaluationMode = 0;
-  /** The kernel's substitution setting; 2 adds the fixed replacer to `replaceVariablesFirst`. */
-  substitutionMode = 0;
-  /** The replacer the kernel provides for `replaceVariablesFirst`, and the fixed one of setting 2. */
-  kernelReplacer: ((tree: ExpressionValue) => ExpressionValue) | undefined;
-  fixedReplacer: ((tree: ExpressionValue) => ExpressionValue) | undefined;
 
   constructor(kernel: Kernel, options: AlgebraProcessorOptions = {}) {
     this.kernel = kernel;
@@ -436,13 +431,9 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
     if (request) requestEquationType(equation, request);
   }
 
-  /** Rewrites the tree with the kernel's replacer (and, with substitution setting 2, the fixed one). */
+  /** Rewrites the tree with the request's replacer. */
   private replaceVariables(value: ExpressionValue, flags: EvaluationFlags): ExpressionValue {
-    let out = value;
-    if (this.kernelReplacer) out = this.kernelReplacer(out);
-    else if (flags.replacer) out = out.traverse(flags.replacer);
-    if (this.substitutionMode === 2 && this.fixedReplacer) out = this.fixedReplacer(out);
-    return out;
+    return flags.replacer ? value.traverse(flags.replacer) : value;
   }
 
   /** Resolves the names of a tree for this request (sliders only when the flags ask for them). */

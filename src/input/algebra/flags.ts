@@ -8,7 +8,7 @@ export interface EvaluationFlagFields {
   labelOutput: boolean;
   /** Set on the copy used while an existing object is replaced. */
   redefinition: boolean;
-  /** Before dispatch the tree is traversed with the kernel's replacer. */
+  /** Before dispatch the tree is traversed with `replacer`. */
   replaceVariablesFirst: boolean;
   /** An action result is run at once and processing returns an empty array. */
   runActionResults: boolean;
@@ -28,7 +28,7 @@ export interface EvaluationFlagFields {
   skipCasReadyCheck: boolean;
   /** Undefined names of the input become sliders with value 1 (the algebra input's request). */
   autoCreateSliders: boolean;
-  /** The tree's own replacer, used by `replaceVariablesFirst` when the kernel has none. */
+  /** The replacer of `replaceVariablesFirst`. */
   replacer: Traverser | undefined;
 }
 
