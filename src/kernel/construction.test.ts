@@ -451,7 +451,7 @@ describe("drawing order", () => {
     const later = new TestPoint(cons);
     later.renameOrRedefineByLabel("B");
     const top = new TestRegion(cons);
-    top.layer = 1;
+    top.style.layer = 1;
     expect(sorted([top, later, free, dependent, region])).toEqual([region, dependent, free, later, top]);
   });
 

@@ -43,10 +43,10 @@ export class ConstructionDefaults {
     const style = DEFAULT_OBJECT_STYLES[typeId];
     if (style) {
       object.setObjColor(style.color);
-      object.fillColor = style.color;
-      object.alpha = style.alpha;
-      object.lineThickness = style.lineThickness;
-      object.pointSize = style.pointSize;
+      object.style.fillColor = style.color;
+      object.style.alpha = style.alpha;
+      object.style.lineThickness = style.lineThickness;
+      object.style.pointSize = style.pointSize;
     }
     this.objects.set(typeId, object);
     return object;

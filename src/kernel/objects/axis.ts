@@ -24,7 +24,7 @@ export class TovAxis extends TovLine {
     this.label = this.axisIndex === 0 ? "xAxis" : "yAxis";
     this.labelSet = true;
     this.fixed = true;
-    this.labelVisible = false;
+    this.style.labelVisible = false;
   }
 
   override getTypeString(): string {

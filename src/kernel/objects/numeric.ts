@@ -81,10 +81,10 @@ export class TovNumeric extends TovElement implements NumberValue {
     if (!state.seen.has("lineStyle.opacity")) {
       // Older files kept a slider's line opacity in the alpha of its colour.
       if (state.seen.has("objColor")) {
-        this.lineOpacity = this.objColor.alpha;
-        this.setObjColor(this.objColor.opaque());
+        this.style.lineOpacity = this.style.objColor.alpha;
+        this.setObjColor(this.style.objColor.opaque());
       } else {
-        this.lineOpacity = STORED_SLIDER_LINE_OPACITY;
+        this.style.lineOpacity = STORED_SLIDER_LINE_OPACITY;
       }
     }
   }

@@ -70,13 +70,14 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
   region: Region | undefined = undefined;
   private pathParameter: PathParameter | undefined;
   /** The last good path parameter, kept while a path adjusts the point. */
-  private readonly spareParameter = new PathParameter();
+  private spareParameter: PathParameter | undefined = undefined;
   private regionParameters: RegionParameters | undefined;
   /** The path parameter carried into [0, 1]; NaN before it is first computed. */
   animationValue = Number.NaN;
   /** How the point is printed: 4 polar, 5 complex, anything else Cartesian. */
   coordMode: number = CoordMode.CARTESIAN;
-  private readonly inhom = new CoordVector(3);
+  /** Made on the first view request: most points are never asked for it. */
+  private inhom: CoordVector | undefined = undefined;
   /** Texts, images and buttons located at this point. */
   locatedObjects: Set<TovElement> | undefined = undefined;
   private coordinateNumbers: (TovNumeric | undefined)[] | undefined;
@@ -158,7 +159,7 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
     const path = this.path;
     if (path) {
       const pp = this.getPathParameter();
-      this.spareParameter.set(pp);
+      (this.spareParameter ??= new PathParameter()).set(pp);
       path.pointChanged(this);
       this.animationValue = normalizedParameter(pp.t, path.getMinParameter(), path.getMaxParameter());
     } else if (this.region) {
@@ -169,8 +170,8 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
     this.updateCoords();
     if (path) {
       const pp = this.getPathParameter();
-      if (this.defined) this.spareParameter.set(pp);
-      else pp.set(this.spareParameter);
+      if (this.defined) (this.spareParameter ??= new PathParameter()).set(pp);
+      else if (this.spareParameter) pp.set(this.spareParameter);
     }
   }
 
@@ -203,6 +204,7 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
    * and the result says whether the point lies in the view's plane.
    */
   getCoordsVector(view?: CoordinateSystemView): boolean {
+    this.inhom ??= new CoordVector(3);
     if (!view || view.viewId === VIEW_EUCLIDIAN || view.viewId === VIEW_EUCLIDIAN2) {
       this.inhom.setCoords(this.x / this.z, this.y / this.z, 1);
       return true;
@@ -214,7 +216,7 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
 
   /** The cached inhomogeneous vector of the last `getCoordsVector`. */
   getInhomCoordsVector(): CoordVector {
-    return this.inhom;
+    return (this.inhom ??= new CoordVector(3));
   }
 
   /** The homogeneous coordinates as a new 3-component vector. */
