@@ -1,7 +1,8 @@
 // The base of every mathematical object of a construction. It holds what all objects share: the label and
 // caption, the place in the dependency graph (parent algorithm, the algorithms that use it), visibility, the
-// visual style and the scripts. Object kinds extend it and override the small virtual methods below for
-// their own behaviour; nothing here switches over kinds.
+// visual style and the scripts. What a kind is (its type name, default type, label letters, drawing
+// priority, …) comes from the kind's static descriptor; kinds override methods only for behaviour of their
+// own. Nothing here switches over kinds.
 import { CircularDefinitionException } from "../platform";
 import {
   MyNumber,
@@ -16,11 +17,10 @@ import type { StringTemplate } from "../expr/text";
 import type { AlgoBase } from "./algo";
 import type { Construction } from "./construction";
 import type { ConstructionDefaults } from "./defaults/constructionDefaults";
-import { DefaultType } from "./defaults/defaultTypes";
 import type { ElementGroup } from "./group";
 import type { Kernel } from "./kernel";
 import type { DefaultLabelScheme } from "./labels/freeLabels";
-import { lowercaseLetters } from "./labels/letterSets";
+import { describeKind, type KindDescriptor } from "./kindDescriptor";
 import * as labeling from "./labels/labeling";
 import type { TovCasCell } from "./objects/casCell";
 import type { Color } from "./style/color";
@@ -28,7 +28,7 @@ import { ElementStyle, type PartStyle } from "./style/elementStyle";
 
 export type { PartStyle };
 import { copyColorStyle } from "./style/styleCopy";
-import { DrawingPriority, SELECTION_ALPHA } from "./choices";
+import { SELECTION_ALPHA } from "./choices";
 import { refreshDynamicColor } from "./style/dynamicColor";
 import type { StoredElementState } from "./style/storedStyle";
 
@@ -155,8 +155,17 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
   // What the kind is. Each kind overrides the few that concern it.
   // ===================================================================================================
 
+  /** The facts of the kind; each kind class sets its own `static descriptor`. */
+  static readonly descriptor: KindDescriptor = describeKind({ typeString: "Element" });
+
+  get descriptor(): KindDescriptor {
+    return (this.constructor as typeof TovElement).descriptor;
+  }
+
   /** The kind's name as the object reports it; also a key of the localised type names. */
-  abstract getTypeString(): string;
+  getTypeString(): string {
+    return this.descriptor.typeString;
+  }
 
   isTovNumeric(): boolean {
     return false;
@@ -181,48 +190,48 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
 
   /** Graphics views draw objects of this kind. */
   isDrawable(): boolean {
-    return true;
+    return this.descriptor.drawable;
   }
 
   /** The algebra view may list objects of this kind. */
   isAlgebraShowable(): boolean {
-    return true;
+    return this.descriptor.algebraShowable;
   }
 
   isFillable(): boolean {
-    return false;
+    return this.descriptor.fillable;
   }
 
   /** The kind takes its fill opacity from its construction default whatever it is copied from. */
   takesAlphaFromDefaults(): boolean {
-    return false;
+    return this.descriptor.takesAlphaFromDefaults;
   }
 
   isTraceable(): boolean {
-    return false;
+    return this.descriptor.traceable;
   }
 
   isSpreadsheetTraceable(): boolean {
-    return false;
+    return this.descriptor.spreadsheetTraceable;
   }
 
   isRenameable(): boolean {
-    return true;
+    return this.descriptor.renameable;
   }
 
   /** Axes and the other fixed objects a construction makes for itself. */
   isConstructionFixedObject(): boolean {
-    return false;
+    return this.descriptor.constructionFixedObject;
   }
 
   /** Embedded content of a notes page (its parent algorithm is of the embedding kind). */
   isEmbeddedContent(): boolean {
-    return false;
+    return this.descriptor.embeddedContent;
   }
 
   /** Painted after every other kind when views sort with kindLast (widgets above the drawing). */
   isPaintedLastKind(): boolean {
-    return false;
+    return this.descriptor.paintedLast;
   }
 
   isDefined(): boolean {
@@ -253,16 +262,16 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
 
   /** The construction default type of this object (free points 10, lines 20, …). */
   getDefaultTypeId(_defaults: ConstructionDefaults): number {
-    return DefaultType.LINE;
+    return this.descriptor.defaultType;
   }
 
   /** Where automatic labels of this kind come from. */
   getDefaultLabelScheme(): DefaultLabelScheme {
-    return { kind: "letters", set: lowercaseLetters };
+    return this.descriptor.labelScheme;
   }
 
   protected drawingPriorityOfKind(): number {
-    return DrawingPriority.DEFAULT;
+    return this.descriptor.drawingPriority;
   }
 
   /** Painting order within a layer: by kind, free objects above dependent ones of the same kind. */

@@ -4,8 +4,11 @@
 import type { Construction } from "../construction";
 import { TovLine } from "./line";
 import { TovPoint } from "./point";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 export class TovAxis extends TovLine {
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Axis", renameable: false, constructionFixedObject: true }, TovLine.descriptor);
+
   /** 0 is the x-axis, 1 the y-axis; any other kind builds the x-axis. */
   readonly axisIndex: 0 | 1;
 
@@ -25,18 +28,6 @@ export class TovAxis extends TovLine {
     this.labelSet = true;
     this.fixed = true;
     this.style.labelVisible = false;
-  }
-
-  override getTypeString(): string {
-    return "Axis";
-  }
-
-  override isRenameable(): boolean {
-    return false;
-  }
-
-  override isConstructionFixedObject(): boolean {
-    return true;
   }
 
   /** The axes stay as long as their construction. */

@@ -5,22 +5,17 @@ import type { StringTemplate } from "../../expr/text";
 import { DefaultType } from "../defaults/defaultTypes";
 import { TovElement } from "../element";
 import type { Construction } from "../construction";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 export class TovBoolean extends TovElement implements BooleanValue, NumberValue {
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Boolean", defaultType: DefaultType.BOOLEAN });
+
   private value: boolean;
   private defined = true;
 
   constructor(cons: Construction, value = false) {
     super(cons);
     this.value = value;
-  }
-
-  getTypeString(): string {
-    return "Boolean";
-  }
-
-  override getDefaultTypeId(): number {
-    return DefaultType.BOOLEAN;
   }
 
   override isTovBoolean(): boolean {

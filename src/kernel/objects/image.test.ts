@@ -139,7 +139,7 @@ class TestText extends TovElement implements Locateable {
   refreshed = 0;
   pending: TovPoint[] | undefined;
   frame = new TovPolyLine(cons, [new TovPoint(cons, 0, 0, 1), new TovPoint(cons, 4, 0, 1)]);
-  getTypeString(): string {
+  override getTypeString(): string {
     return "Text";
   }
   getStartPoint() {

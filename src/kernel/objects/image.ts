@@ -9,6 +9,7 @@ import { DefaultType } from "../defaults/defaultTypes";
 import { TovElement } from "../element";
 import { activeViewMetrics, type Locateable, type Rect } from "./located";
 import { TovPoint } from "./point";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 /** Slots of the corner points: 0 first (lower left), 1 second (lower right), 2 fourth (upper left), 3 centre. */
 export type ImageCornerSlot = 0 | 1 | 2 | 3;
@@ -16,6 +17,8 @@ export type ImageCornerSlot = 0 | 1 | 2 | 3;
 const CENTRE_SLOT = 3;
 
 export class TovImage extends TovElement implements Locateable {
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Image", defaultType: DefaultType.IMAGE, drawingPriority: DrawingPriority.IMAGE });
+
   readonly corners: [TovPoint | undefined, TovPoint | undefined, TovPoint | undefined, TovPoint | undefined] = [
     undefined,
     undefined,
@@ -37,18 +40,6 @@ export class TovImage extends TovElement implements Locateable {
     super(cons);
     this.pixelWidth = pixelWidth;
     this.pixelHeight = pixelHeight;
-  }
-
-  getTypeString(): string {
-    return "Image";
-  }
-
-  override getDefaultTypeId(): number {
-    return DefaultType.IMAGE;
-  }
-
-  protected override drawingPriorityOfKind(): number {
-    return DrawingPriority.IMAGE;
   }
 
   /** A picture has no value to print: descriptions show its name alone. */

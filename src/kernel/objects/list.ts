@@ -5,7 +5,7 @@
 import { CircularDefinitionException, Log } from "../../platform";
 import { MyList, isNumberValued, type ExpressionValue, type ListValue } from "../../expr";
 import { OutputSyntax, StringTemplate } from "../../expr/text";
-import { CIRCULAR_COPY_LOG_LEVEL, DrawingPriority } from "../choices";
+import { CIRCULAR_COPY_LOG_LEVEL } from "../choices";
 import type { Construction } from "../construction";
 import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
@@ -16,6 +16,7 @@ import { listPathChanged, listPointChanged } from "./listPath";
 import type { Path } from "./pathContracts";
 import { TovPoint } from "./point";
 import { getItemDisplayText } from "./strings/itemText";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 /** The element types a list tells apart beyond the elements' own type strings. */
 export const ListElementType = {
@@ -64,6 +65,8 @@ function isFixedOnScreen(element: TovElement): boolean {
 }
 
 export class TovList extends TovElement implements ListValue, NumberListSource, Path {
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "List", defaultType: DefaultType.LIST });
+
   private readonly elements: TovElement[] = [];
   /** Element objects by position, kept when the list is cleared so that a rebuild can reuse them. */
   private readonly cache: TovElement[] = [];
@@ -84,18 +87,6 @@ export class TovList extends TovElement implements ListValue, NumberListSource, 
   constructor(cons: Construction, elements: readonly TovElement[] = []) {
     super(cons);
     for (const e of elements) this.addListElement(e);
-  }
-
-  getTypeString(): string {
-    return "List";
-  }
-
-  override getDefaultTypeId(): number {
-    return DefaultType.LIST;
-  }
-
-  protected override drawingPriorityOfKind(): number {
-    return DrawingPriority.DEFAULT;
   }
 
   override isDefined(): boolean {

@@ -7,11 +7,14 @@ import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
 import { TovElement } from "../element";
 import type { StoredElementState } from "../style/storedStyle";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 /** Line opacity of a slider read from a file that gave neither a line opacity nor a colour. */
 const STORED_SLIDER_LINE_OPACITY = 100;
 
 export class TovNumeric extends TovElement implements NumberValue {
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Numeric", defaultType: DefaultType.NUMBER });
+
   private value: number;
   /** Shown as a slider in the graphics view. */
   showAsSlider = false;
@@ -19,10 +22,6 @@ export class TovNumeric extends TovElement implements NumberValue {
   constructor(cons: Construction, value = Number.NaN) {
     super(cons);
     this.value = value;
-  }
-
-  getTypeString(): string {
-    return "Numeric";
   }
 
   override isTovNumeric(): boolean {
@@ -67,10 +66,6 @@ export class TovNumeric extends TovElement implements NumberValue {
 
   setUndefined(): void {
     this.value = Number.NaN;
-  }
-
-  override getDefaultTypeId(): number {
-    return DefaultType.NUMBER;
   }
 
   override finishStoredStyle(state: StoredElementState): void {

@@ -114,7 +114,7 @@ describe("assignCoordsFromElement", () => {
     const k = cons.kernel;
     class NumberList extends TovElement {
       list = new MyList(k, [new MyNumber(k, 7)]);
-      getTypeString() {
+      override getTypeString() {
         return "List";
       }
       override isListValue() {

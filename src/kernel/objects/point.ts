@@ -21,11 +21,12 @@ import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType, pointDefaultType } from "../defaults/defaultTypes";
 import { TovElement, VIEW_EUCLIDIAN, VIEW_EUCLIDIAN2 } from "../element";
 import type { DefaultLabelScheme } from "../labels/freeLabels";
-import { pointLettersFor } from "../labels/letterSets";
+import { pointLetters, pointLettersFor } from "../labels/letterSets";
 import { CoordVector } from "./coordVector";
 import { linDep } from "./homogeneous";
 import { PathParameter, RegionParameters, normalizedParameter, type Path, type Region } from "./pathContracts";
 import { TovNumeric } from "./numeric";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 /** A custom tool's algorithm that takes the coordinates of one of its output points back into its own construction. */
 export interface MacroPointFeedback {
@@ -58,6 +59,8 @@ function otherDimensionPoint(source: TovElement): (TovElement & PointValue) | un
 }
 
 export class TovPoint extends TovElement implements VectorValue, PointValue {
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Point", labelScheme: { kind: "letters", set: pointLetters }, drawingPriority: DrawingPriority.POINT, traceable: true, spreadsheetTraceable: true });
+
   x = Number.NaN;
   y = Number.NaN;
   z = Number.NaN;
@@ -88,10 +91,6 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
     if (x !== undefined && y !== undefined) this.setRawCoords(x, y, z);
   }
 
-  getTypeString(): string {
-    return "Point";
-  }
-
   override isTovPoint(): boolean {
     return true;
   }
@@ -120,14 +119,6 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
     return this.isIndependent() && !this.path && !this.region;
   }
 
-  override isTraceable(): boolean {
-    return true;
-  }
-
-  override isSpreadsheetTraceable(): boolean {
-    return true;
-  }
-
   override getDefaultTypeId(_defaults: ConstructionDefaults): number {
     return pointDefaultType({
       coordinateMode: this.coordMode,
@@ -139,10 +130,6 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
 
   override getDefaultLabelScheme(): DefaultLabelScheme {
     return { kind: "letters", set: pointLettersFor(this.kernel.localization.localeCode) };
-  }
-
-  protected override drawingPriorityOfKind(): number {
-    return DrawingPriority.POINT;
   }
 
   // ===================================================================================================

@@ -5,15 +5,10 @@ import { CoordVector } from "./coordVector";
 import { TovLine } from "./line";
 import { PathParameter } from "./pathContracts";
 import type { TovPoint } from "./point";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 export class TovRay extends TovLine {
-  override getTypeString(): string {
-    return "Ray";
-  }
-
-  override getDefaultTypeId(): number {
-    return DefaultType.RAY;
-  }
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Ray", defaultType: DefaultType.RAY }, TovLine.descriptor);
 
   override pointChanged(point: TovPoint): void {
     const v = CoordVector.of(point.x, point.y, point.z);

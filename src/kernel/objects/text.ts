@@ -4,8 +4,11 @@ import type { StringTemplate } from "../../expr/text";
 import { DefaultType } from "../defaults/defaultTypes";
 import { TovElement } from "../element";
 import type { Construction } from "../construction";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 export class TovText extends TovElement implements TextValued {
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Text", defaultType: DefaultType.TEXT });
+
   private text: string;
   private defined = true;
   /** Shown as a formula: the algebra view writes it as LaTeX text. */
@@ -14,14 +17,6 @@ export class TovText extends TovElement implements TextValued {
   constructor(cons: Construction, text = "") {
     super(cons);
     this.text = text;
-  }
-
-  getTypeString(): string {
-    return "Text";
-  }
-
-  override getDefaultTypeId(): number {
-    return DefaultType.TEXT;
   }
 
   override isTextValue(): boolean {

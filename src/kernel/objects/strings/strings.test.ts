@@ -77,7 +77,7 @@ class TestText extends TovElement {
   ) {
     super(cons);
   }
-  getTypeString(): string {
+  override getTypeString(): string {
     return "Text";
   }
   override isTextValue(): boolean {
@@ -105,7 +105,7 @@ class TestBooleanObject extends TovElement {
   ) {
     super(cons);
   }
-  getTypeString(): string {
+  override getTypeString(): string {
     return "Boolean";
   }
   override toValueString(template: StringTemplate): string {
