@@ -92,19 +92,28 @@ export class TestNumberList extends TovElement implements DynamicColorList {
 }
 
 /** Test double of an algorithm: its output number is the sum of its inputs; counts and records updates. */
-export class SumAlgo extends AlgoBase {
+export class SumAlgo extends AlgoBase<TovElement[], [TovNumeric]> {
   static log: SumAlgo[] = [];
-  readonly result: TovNumeric;
-  computeCount = 0;
+  /** Set before the first computation (which the base runs): no initializer may reset it afterwards. */
+  private computes: number | undefined;
   failWith: Error | undefined;
   random = false;
   reapplies = true;
 
   constructor(cons: Construction, inputs: readonly TovElement[], addToConstruction = true) {
-    super(cons, addToConstruction);
-    this.result = new TovNumeric(cons);
-    this.setInputOutput(inputs, [this.result]);
-    this.compute();
+    super(cons, [...inputs], [new TovNumeric(cons)], { addToConstruction });
+  }
+
+  get result(): TovNumeric {
+    return this.output[0];
+  }
+
+  get computeCount(): number {
+    return this.computes ?? 0;
+  }
+
+  set computeCount(count: number) {
+    this.computes = count;
   }
 
   getClassName(): string {
@@ -112,7 +121,7 @@ export class SumAlgo extends AlgoBase {
   }
 
   compute(): void {
-    this.computeCount++;
+    this.computes = this.computeCount + 1;
     SumAlgo.log.push(this);
     if (this.failWith) throw this.failWith;
     let sum = 0;
