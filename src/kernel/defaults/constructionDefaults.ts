@@ -4,6 +4,7 @@
 import { DEFAULT_OBJECT_STYLES } from "../choices";
 import type { Construction } from "../construction";
 import { LabelMode, type TovElement } from "../element";
+import { applyConstructionDefaults } from "./applyDefaults";
 import { DefaultType } from "./defaultTypes";
 
 export type DefaultObjectFactory = (cons: Construction) => TovElement;
@@ -50,6 +51,11 @@ export class ConstructionDefaults {
     }
     this.objects.set(typeId, object);
     return object;
+  }
+
+  /** Gives a new object the style of its default object and its first label visibility. */
+  applyToNewObject(object: TovElement): void {
+    applyConstructionDefaults(this, object, false, false);
   }
 
   /** Replaces a default object (the file reader sets the defaults a document saved). */

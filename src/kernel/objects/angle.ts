@@ -2,6 +2,7 @@
 // It extends the number object, so every test and operation of a number holds for it.
 import { MyNumber } from "../../expr";
 import { formatAngle, type StringTemplate } from "../../expr/text";
+import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
 import { greekLetters } from "../labels/letterSets";
 import { TovNumeric } from "./numeric";
@@ -22,3 +23,5 @@ export class TovAngle extends TovNumeric {
     return formatAngle(this.kernel.rounding, this.getValue(), undefined, ANGLE_PRECISION, template, false, false);
   }
 }
+
+registerDefaultObjectFactory(DefaultType.ANGLE, (cons) => new TovAngle(cons));

@@ -2,6 +2,7 @@
 // a number is expected it reads as 1 or 0.
 import { MyBoolean, type BooleanValue, type NumberValue } from "../../expr";
 import type { StringTemplate } from "../../expr/text";
+import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
 import { TovElement } from "../element";
 import type { Construction } from "../construction";
@@ -64,3 +65,5 @@ export class TovBoolean extends TovElement implements BooleanValue, NumberValue 
     return this.defined ? this.getMyBoolean().toValueString(template) : "?";
   }
 }
+
+registerDefaultObjectFactory(DefaultType.BOOLEAN, (cons) => new TovBoolean(cons));

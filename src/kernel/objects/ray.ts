@@ -1,5 +1,6 @@
 // The ray: a line that is a path only from its start point on, along the line's path direction (y, −x).
 // It extends the line, so every test and operation of a line holds for it.
+import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
 import { CoordVector } from "./coordVector";
 import { TovLine } from "./line";
@@ -47,3 +48,5 @@ export class TovRay extends TovLine {
     return 0;
   }
 }
+
+registerDefaultObjectFactory(DefaultType.RAY, (cons) => new TovRay(cons));

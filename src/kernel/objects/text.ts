@@ -1,6 +1,7 @@
 // The text object ("s = \"hi\""): its value is its string, printed as it stands.
 import type { TextValued } from "../../expr";
 import type { StringTemplate } from "../../expr/text";
+import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
 import { TovElement } from "../element";
 import type { Construction } from "../construction";
@@ -52,3 +53,5 @@ export class TovText extends TovElement implements TextValued {
     return this.defined ? this.text : "?";
   }
 }
+
+registerDefaultObjectFactory(DefaultType.TEXT, (cons) => new TovText(cons));

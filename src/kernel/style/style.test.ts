@@ -104,7 +104,7 @@ describe("default types", () => {
     const number = cons.defaults.getDefaultObject(50)!;
     expect(cons.defaults.getDefaultObject(50)).toBe(number);
     expect([number.defaultType, number.style.labelMode]).toEqual([50, LabelMode.AUTOMATIC]);
-    expect(cons.defaults.getDefaultObject(120)).toBeUndefined();
+    expect(cons.defaults.getDefaultObject(80)).toBeUndefined(); // no kind makes loci yet
   });
 });
 
