@@ -251,6 +251,8 @@ export class Construction {
     if (element.label === undefined) return;
     this.labelTable.set(element.label, element);
     this.objectsWithCasCells.add(element);
+    // Labelled objects that draw random numbers register here, so that recomputeAll(true) draws them anew.
+    if (element.drawsRandomValues()) this.registerRandomElement(element);
   }
 
   removeLabel(element: TovElement): void {

@@ -30,6 +30,7 @@ export type { PartStyle };
 import { copyColorStyle } from "./style/styleCopy";
 import { SELECTION_ALPHA } from "./choices";
 import { refreshDynamicColor } from "./style/dynamicColor";
+import { drawsRandomNumbers } from "./randomDraws";
 import type { StoredElementState } from "./style/storedStyle";
 
 /** Label modes: what a shown label says. 5..8 are the forms of 0..3 that construction defaults keep. */
@@ -412,6 +413,15 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
   /** Asked by the CAS refresh; answers whether this object changed and must be collected. */
   refreshForCas(): boolean {
     return false;
+  }
+
+  /**
+   * A free object whose definition draws random numbers (r = random()); the construction keeps such objects
+   * once they are labelled, and a randomizing full recomputation gives them new values.
+   */
+  drawsRandomValues(): boolean {
+    const definition = this.definition;
+    return definition !== undefined && this.algoParent === undefined && drawsRandomNumbers(definition);
   }
 
   /** Gives a random number a new value. Kinds that draw random values override it. */

@@ -8,6 +8,7 @@ import { DefaultType } from "../defaults/defaultTypes";
 import { TovElement } from "../element";
 import type { StoredElementState } from "../style/storedStyle";
 import { describeKind, type KindDescriptor } from "../kindDescriptor";
+import { redrawRandomNumbers, valueWithCurrentDraws } from "../randomDraws";
 
 /** Line opacity of a slider read from a file that gave neither a line opacity nor a colour. */
 const STORED_SLIDER_LINE_OPACITY = 100;
@@ -66,6 +67,14 @@ export class TovNumeric extends TovElement implements NumberValue {
 
   setUndefined(): void {
     this.value = Number.NaN;
+  }
+
+  /** A number defined by random draws takes new draws and the value of its definition with them. */
+  override randomizeValue(): void {
+    const definition = this.definition;
+    if (!definition || !this.drawsRandomValues()) return;
+    redrawRandomNumbers(definition);
+    this.setValue(valueWithCurrentDraws(definition));
   }
 
   override finishStoredStyle(state: StoredElementState): void {

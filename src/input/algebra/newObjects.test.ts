@@ -1,7 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { connectCommands } from "../../commands";
 import { Color, LabelingStyle, type Kernel } from "../../kernel";
-import { makeProcessor, objectOf, typeAll } from "./testing/fixtures";
+import { makeProcessor, objectOf, typeAll, valueOf } from "./testing/fixtures";
 import type { AlgebraProcessor } from "./AlgebraProcessor";
 
 function typed(): { kernel: Kernel; p: AlgebraProcessor } {
@@ -71,5 +71,35 @@ describe("the labelling setting reaches typed objects", () => {
     kernel.settings.labelingStyle = setting;
     typeAll(p, "A = (1, 2)", "B = (3, 4)", "g = Line(A, B)", "a = 3");
     expect(["A", "g", "a"].map((l) => objectOf(p, l).style.labelVisible)).toEqual(shown);
+  });
+});
+
+describe("typed random numbers", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("draw anew in a randomizing full recomputation and keep their values in any other", () => {
+    const { kernel, p } = typed();
+    typeAll(p, "r = random()", "t = 3 random()", "u = random() + random()");
+    const cons = kernel.construction;
+    const draws = [0.25, 0.5, 0.125];
+    vi.spyOn(Math, "random").mockImplementation(() => draws.shift() ?? 0.75);
+    cons.recomputeAll(true);
+    expect(["r", "t", "u"].map((l) => valueOf(p, l))).toEqual(["0.25", "1.5", "0.88"]);
+    cons.recomputeAll(false);
+    objectOf(p, "r").updateCascade();
+    expect(["r", "t", "u"].map((l) => valueOf(p, l))).toEqual(["0.25", "1.5", "0.88"]);
+  });
+
+  it("stop drawing once removed, and a plain number is no random number", () => {
+    const { kernel, p } = typed();
+    typeAll(p, "r = random()", "n = 0.5");
+    objectOf(p, "r").remove();
+    vi.spyOn(Math, "random").mockReturnValue(0.25);
+    kernel.construction.recomputeAll(true);
+    expect(valueOf(p, "n")).toBe("0.5");
+    expect(objectOf(p, "n").drawsRandomValues()).toBe(false);
+    expect(Math.random).not.toHaveBeenCalled();
   });
 });
