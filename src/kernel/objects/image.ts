@@ -222,6 +222,21 @@ export class TovImage extends TovElement implements Locateable {
     this.corners[0] = point;
   }
 
+  /** A removed corner point: the first corner and the centre stay where they were at a free copy, others go. */
+  releasePoint(point: TovPoint): void {
+    this.corners.forEach((corner, slot) => {
+      if (corner !== point) return;
+      if (slot !== 0 && slot !== CENTRE_SLOT) {
+        this.corners[slot] = undefined;
+        return;
+      }
+      const copy = new TovPoint(this.cons, point.x, point.y, point.z);
+      this.corners[slot] = copy;
+      (copy.locatedObjects ??= new Set()).add(this);
+    });
+    this.refreshLocation();
+  }
+
   /** The image derives nothing it keeps from its corners; views are told that it moved. */
   refreshLocation(): void {
     this.kernel.notifyUpdate(this);

@@ -27,6 +27,7 @@ import { linDep } from "./homogeneous";
 import { PathParameter, RegionParameters, normalizedParameter, type Path, type Region } from "./pathContracts";
 import { TovNumeric } from "./numeric";
 import { describeKind, type KindDescriptor } from "../kindDescriptor";
+import { refreshLocatedObjects, releaseLocatedObjects, type LocatedObject } from "./located";
 
 /** A custom tool's algorithm that takes the coordinates of one of its output points back into its own construction. */
 export interface MacroPointFeedback {
@@ -82,7 +83,7 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
   /** Made on the first view request: most points are never asked for it. */
   private inhom: CoordVector | undefined = undefined;
   /** Texts, images and buttons located at this point. */
-  locatedObjects: Set<TovElement> | undefined = undefined;
+  locatedObjects: Set<LocatedObject> | undefined = undefined;
   private coordinateNumbers: (TovNumeric | undefined)[] | undefined;
   private polarByNumbers = false;
 
@@ -109,6 +110,17 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
 
   isInfinite(): boolean {
     return this.infinite;
+  }
+
+  /** The objects located at the point follow it. */
+  override update(): void {
+    super.update();
+    if (this.locatedObjects) refreshLocatedObjects(this);
+  }
+
+  /** Objects located at the point stay where it was, at a free copy of it. */
+  protected override cleanUpOnRemove(): void {
+    releaseLocatedObjects(this, (p) => new TovPoint(p.cons, p.x, p.y, p.z));
   }
 
   isFinite(): boolean {
