@@ -593,7 +593,7 @@ class ElementReader implements ElementReadState {
     private readonly pendingLabel: string | undefined,
   ) {
     // Older files rely on an opaque line unless they say otherwise.
-    object.lineOpacity = 255;
+    object.style.lineOpacity = 255;
   }
 
   get errors(): string[] {
