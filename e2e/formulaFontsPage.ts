@@ -1,0 +1,43 @@
+// The page of the formula-font browser test: paints a formula set in cmr10 twice before and once after its
+// outline file arrives, and reports how much ink the canvas holds.
+import { configureFormulaFonts, drawLatexFormula, fontLoader, type FormulaContext2D } from "../src/formula";
+
+interface FormulaPageState {
+  paints: number;
+  inkBefore?: number;
+  inkAfter?: number;
+  error?: string;
+}
+
+const state: FormulaPageState = { paints: 0 };
+(window as unknown as { formulaPage: FormulaPageState }).formulaPage = state;
+
+configureFormulaFonts({ baseUrl: "/" });
+const canvas = document.createElement("canvas");
+document.body.append(canvas);
+const icon = drawLatexFormula("\\mathrm{Hello}", { r: 0, g: 0, b: 0 }, 48);
+canvas.width = icon.pixelWidth;
+canvas.height = icon.pixelHeight;
+const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+
+function ink(): number {
+  const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+  let n = 0;
+  for (let i = 3; i < data.length; i += 4) if ((data[i] ?? 0) > 128) n++;
+  return n;
+}
+
+function paint(): void {
+  context.clearRect(0, 0, canvas.width, canvas.height);
+  icon.paint(undefined, context as unknown as FormulaContext2D, 0, 0);
+  state.paints++;
+}
+
+fontLoader().onLoaded((key) => {
+  if (key !== "kvr_cmr10") return;
+  paint();
+  state.inkAfter = ink();
+});
+paint();
+paint();
+state.inkBefore = ink();
