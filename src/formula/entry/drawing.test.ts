@@ -109,7 +109,15 @@ describe("drawLatexFormula", () => {
       "LaTeX parse exception2: retry failed" + LOG_SEPARATOR + "x\\testtypeerror"]);
   });
 
-  it.each(["{{{", "\\frac{a}", "x^", "}", "{".repeat(10_000)])("never fails for %j", (text) => {
+  it("shows ? for a formula that even the lenient reading cannot read, after a parse error for each try", () => {
+    const text = "{".repeat(10_000);
+    expect(drawLatexFormula(text, undefined, 20).pixelWidth).toBe(questionMarkWidth());
+    const lines = log.texts();
+    expect(lines[1]).toMatch(/^LaTeX parse exception1: Formula nested too deeply\n/);
+    expect(lines[2]).toMatch(/^LaTeX parse exception2: Formula nested too deeply\n[\s\S]* : \{\{\{/);
+  });
+
+  it.each(["{{{", "\\frac{a}", "x^", "}", "x".repeat(300_000)])("never fails for %j", (text) => {
     expect(drawLatexFormula(text, undefined, 12).pixelWidth).toBeGreaterThan(0);
   });
 });
