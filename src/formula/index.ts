@@ -14,7 +14,7 @@ export { AtomType } from "./atoms/atomType";
 export { FormulaAtom } from "./atoms/atoms";
 export { characterAtom } from "./atoms/characters";
 export { registerCommands, findCommand, type CommandFamily, type CommandHandler } from "./commands";
-export { selectGlyph, nextLarger, extension, skew, styleSizeFactor, fontGlyph, formulaFont, type FormulaFont, type SizedGlyph, type FontGlyph } from "./paint/glyphs";
+export { selectGlyph, nextLarger, extension, skew, styleSizeFactor, styleEm, xHeight, quad, axisHeight, ruleThickness, fontGlyph, formulaFont, type FormulaFont, type SizedGlyph, type FontGlyph } from "./paint/glyphs";
 export { paintGlyphOutline, type GlyphOutline, type GlyphEntry } from "./paint/glyphOutline";
 export type { FormulaContext2D, FormulaColour } from "./paint/context";
 export { fontRegistry, fontLoader, configureFormulaFonts, FontRegistry, FontMetricTable, FontScriptLoader } from "./fonts";

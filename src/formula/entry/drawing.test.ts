@@ -143,6 +143,14 @@ describe("drawFormulaOnCanvas", () => {
     expect(sharp.element.width).toBe(2 * logical);
     expect(sharp.calls).toContain("scale(2,2)");
   });
+
+  it("caps the height too, and scales a buffer past the area limit down instead of leaving it blank", () => {
+    const tall = fakeCanvas();
+    drawFormulaOnCanvas({ pixelRatio: 2 }, "x".repeat(4000), tall.element, 4000, undefined, true);
+    expect(tall.element.style.width).toBe("20000px");
+    expect(Number.parseInt(tall.element.style.height, 10)).toBeLessThanOrEqual(20000);
+    expect(tall.element.width * tall.element.height).toBeLessThanOrEqual(16384 * 16384);
+  });
 });
 
 describe("setupCanvasGraphics", () => {
