@@ -6,6 +6,7 @@ import type { CommandName } from "../commandNames";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
 import { AngleProcessor } from "./AngleProcessor";
+import { ExtremumProcessor } from "./ExtremumProcessor";
 import { IfProcessor } from "./IfProcessor";
 import {
   AngularBisectorProcessor,
@@ -45,4 +46,5 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Direction, (c) => new UnitVectorProcessor(c, false)],
   [Commands.Semicircle, (c) => new SemicircleProcessor(c)],
   [Commands.If, (c) => new IfProcessor(c)],
+  [Commands.Extremum, (c) => new ExtremumProcessor(c)],
 ]);

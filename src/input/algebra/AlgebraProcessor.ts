@@ -17,6 +17,7 @@ import {
   type ExpressionValue,
   type StringTemplate,
 } from "../../expr";
+import { functionOf } from "../../expr";
 import { Construction, TovConic, TovElement, TovNumeric, freeLabelFor, assignLabels, type Kernel } from "../../kernel";
 import { TovFunction } from "../../kernel/objects/function";
 import { setCommandLabels } from "../../commands/commandMarks";
@@ -341,7 +342,7 @@ export class AlgebraProcessor {
     }
     let f = flags;
     if (existing instanceof TovElement && existing.isFunctionValue()) {
-      const fn = (existing as unknown as { getFunction?: () => FunctionNVar }).getFunction?.();
+      const fn = functionOf(existing);
       if (fn && fn.variableCount() > 1) f = f.with({ freeVariables: fn.variables });
     }
     const saved = { suppress: this.cons.suppressLabels, redefining: this.redefining, replacing: this.objectToReplace };

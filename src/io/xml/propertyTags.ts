@@ -39,6 +39,7 @@ export function writeCommonTags(object: TovElement, b: XmlBuilder, withLabel = t
   writeLineAndPointStyle(object, b);
   if (object.fixed && canBeFixed(object)) b.valueTag("fixed", "true");
   if (object.auxiliary) b.valueTag("auxiliary", "true");
+  writeScripts(object, b);
   if (object.caption !== "" && object.caption !== object.label) b.valueTag("caption", object.caption);
 }
 
@@ -384,6 +385,73 @@ export function writeMatrix(conic: TovConic, b: XmlBuilder): void {
   b.endStartTag();
 }
 
+/** The application's font size as the font tags measure it: never below 12. */
+export const BASE_FONT_SIZE = 16;
+const fontBase = (appFontSize: number): number => Math.max(12, appFontSize);
+
+/** Rounds half-way and beyond away from zero: a size difference of −1.2 is written −2, as its sign asks. */
+function roundAwayFromZero(x: number): number {
+  return x < 0 ? -Math.ceil(-x - 1e-9) : Math.ceil(x - 1e-9);
+}
+
+/** `font`, written when the font differs from the plain default or when forced. */
+export function writeFont(b: XmlBuilder, serif: boolean, sizeFactor: number, style: number, force = false, appFontSize = BASE_FONT_SIZE): void {
+  if (!force && !serif && sizeFactor === 1 && style === 0) return;
+  const base = fontBase(appFontSize);
+  b.startEmptyElement("font", 1)
+    .booleanAttribute("serif", serif)
+    .numberAttribute("sizeM", sizeFactor)
+    .integerAttribute("size", roundAwayFromZero(base * sizeFactor - base))
+    .integerAttribute("style", style)
+    .endStartTag();
+}
+
+export function readFont(state: ElementReadState, a: Attributes, appFontSize = BASE_FONT_SIZE): boolean {
+  const o = state.object;
+  state.seen.add("font");
+  if (!(o instanceof TovText)) return wrongType("font", o);
+  return guarded(() => {
+    const base = fontBase(appFontSize);
+    o.fontSizeMultiplier = a.has("sizeM") ? real(a.get("sizeM"), "sizeM") : Math.max(base + integer(a.get("size"), "size"), 4) / base;
+    if (a.has("serif")) o.serifFont = isTrue(a.get("serif"));
+    if (a.has("style")) o.fontStyle = integer(a.get("style"), "style");
+    return true;
+  });
+}
+
+/**
+ * Scripts travel with the file as text only: the reader stores them and never runs them (running is
+ * the scripting layer's decision, which honours exam mode and the user's choice).
+ */
+export function writeScripts(object: TovElement, b: XmlBuilder): void {
+  for (const [event, script] of object.scripts) {
+    b.startEmptyElement("script", 1).rawAttribute("event", event).rawAttribute("language", script.language).stringAttribute("val", script.text).endStartTag();
+  }
+}
+
+const SCRIPT_EVENTS = new Set(["click", "update", "dragEnd", "change"]);
+
+export function readScript(state: ElementReadState, a: Attributes): boolean {
+  const event = a.get("event") ?? "";
+  const language = a.get("language") === "javascript" ? "javascript" : "app";
+  if (!SCRIPT_EVENTS.has(event)) return false;
+  state.object.scripts.set(event as "click", { language, text: a.get("val") ?? "" });
+  return true;
+}
+
+/** The words of a mode style by mode number; a missing or unknown mode writes the first. */
+const MODE_STYLE_WORDS = ["default", "rounded", "square", "dashed", "dotted", "vertex", "filled"] as const;
+
+export function writeModeStyle(b: XmlBuilder, mode: number | undefined): void {
+  const word = mode !== undefined && mode >= 1 && mode < MODE_STYLE_WORDS.length ? MODE_STYLE_WORDS[mode] : MODE_STYLE_WORDS[0];
+  b.startEmptyElement("modeStyle", 1).rawAttribute("style", word ?? "default").endStartTag();
+}
+
+/** `content` belongs to input objects, of which this construction model has none yet. */
+export function readContent(state: ElementReadState): boolean {
+  return wrongType("content", state.object);
+}
+
 /** The tags of an element, by name. */
 export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState, a: Attributes) => boolean>> = {
   show: readShow,
@@ -400,6 +468,9 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   eqnStyle: readEqnStyle,
   value: readValue,
   slider: readSlider,
+  font: (state, a) => readFont(state, a),
+  script: readScript,
+  content: readContent,
   coords: readCoords,
   matrix: readMatrix,
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { solveCubic, solveQuadratic } from "./polynomialRoots";
+import { solveCubic, solveQuadratic, solveQuadraticComplex, solveQuartic } from "./polynomial";
 
 const EPS = 1e-8;
 
@@ -85,5 +85,59 @@ describe("solveCubic", () => {
     const a = [-6, 11, -6, 1];
     expect(solveCubic(a, a, EPS)).toBe(3);
     expectRoots(a.slice(0, 3), [1, 3, 2]);
+  });
+});
+
+describe("solveQuartic", () => {
+  function quartic(c: number[]): { count: number; roots: number[] } {
+    const out = [NaN, NaN, NaN, NaN];
+    const count = solveQuartic(c, out);
+    return { count, roots: out.slice(0, Math.max(count, 0)) };
+  }
+
+  it.each<[string, number[], number, number[]]>([
+    ["x⁴ − 1: b = c = 0, a = 0 gives 1, −1", [-1, 0, 0, 0, 1], 2, [1, -1]],
+    ["x⁴ + 2x³ gives −2, 0, 0, 0", [0, 0, 0, 2, 1], 4, [-2, 0, 0, 0]],
+    ["x⁴ − 2x³ gives 0, 0, 0, 2", [0, 0, 0, -2, 1], 4, [0, 0, 0, 2]],
+    ["x⁴ + 1 has no real root", [1, 0, 0, 0, 1], 0, []],
+    ["x⁴ − 5x² + 4 in the candidate order", [4, 0, -5, 0, 1], 4, [2, -2, -1, 1]],
+    ["x²(x² − 3x + 2): the zeros first", [0, 0, 2, -3, 1], 4, [0, 0, 2, 1]],
+    ["x²(x² + 1): only the two zeros", [0, 0, 1, 0, 1], 2, [0, 0]],
+    ["x²(x − 1)²: a double root written twice", [0, 0, 1, -2, 1], 4, [0, 0, 1, 1]],
+    ["c4 = 0 answers as the cubic", [-6, 11, -6, 1, 0], 3, [1, 3, 2]],
+    ["(x − 1)⁴ gives 1 four times (the correction k is 0, not 0/0)", [1, -4, 6, -4, 1], 4, [1, 1, 1, 1]],
+  ])("%s", (_name, c, count, expected) => {
+    const result = quartic(c);
+    expect(result.count).toBe(count);
+    expectRoots(result.roots, expected);
+  });
+
+  it("finds four distinct roots of a general quartic and two of one with a complex pair", () => {
+    // (x − 1)(x + 2)(x − 3)(x + 0.5) and (x − 1)(x + 2)(x² + 1)
+    const four = quartic([3, 3.5, -6, -1.5, 1]);
+    expect(four.count).toBe(4);
+    expect([...four.roots].sort((a, b) => a - b).map((r) => Number(r.toFixed(9)))).toEqual([-2, -0.5, 1, 3]);
+    const two = quartic([-2, 1, -1, 1, 1]);
+    expect(two.count).toBe(2);
+    expect([...two.roots].sort((a, b) => a - b).map((r) => Number(r.toFixed(9)))).toEqual([-2, 1]);
+  });
+});
+
+describe("solveQuadraticComplex", () => {
+  it.each<[string, number[], number, [number, number][]]>([
+    ["x² + 1: ±i", [1, 0, 1], 2, [[0, 1], [0, -1]]],
+    ["x² + 2x + 5: −1 ± 2i", [5, 2, 1], 2, [[-1, 2], [-1, -2]]],
+    ["x² − 3x + 2: real roots with zero imaginary parts", [2, -3, 1], 2, [[2, 0], [1, 0]]],
+    ["a double root once", [1, -2, 1], 1, [[1, 0]]],
+    ["linear", [2, 4, 0], 1, [[-0.5, 0]]],
+    ["no equation", [1, 0, 0], -1, []],
+  ])("%s", (_name, c, count, expected) => {
+    const re = [...c];
+    const im = [NaN, NaN];
+    expect(solveQuadraticComplex(re, im)).toBe(count);
+    expected.forEach(([r, i], k) => {
+      expect(re[k]).toBeCloseTo(r, 12);
+      expect(im[k]).toBeCloseTo(i, 12);
+    });
   });
 });
