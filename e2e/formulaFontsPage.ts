@@ -1,6 +1,8 @@
 // The page of the formula-font browser test: paints a formula set in cmr10 twice before and once after its
 // outline file arrives, and reports how much ink the canvas holds.
-import { configureFormulaFonts, drawLatexFormula, fontLoader, type FormulaContext2D } from "../src/formula";
+import { configureFormulaFonts, drawLatexFormula, fontLoader } from "../src/formula";
+import { CanvasGraphics, Color } from "../src/graphics";
+import type { Canvas2D } from "../src/platform";
 
 interface FormulaPageState {
   paints: number;
@@ -15,10 +17,11 @@ const state: FormulaPageState = { paints: 0 };
 configureFormulaFonts({ baseUrl: "/" });
 const canvas = document.createElement("canvas");
 document.body.append(canvas);
-const icon = drawLatexFormula("\\mathrm{Hello}", { r: 0, g: 0, b: 0 }, 48);
+const icon = drawLatexFormula("\\mathrm{Hello}", Color.BLACK, 48);
 canvas.width = icon.pixelWidth;
 canvas.height = icon.pixelHeight;
 const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+const graphics = new CanvasGraphics(context as unknown as Canvas2D);
 
 function ink(): number {
   const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
@@ -29,7 +32,7 @@ function ink(): number {
 
 function paint(): void {
   context.clearRect(0, 0, canvas.width, canvas.height);
-  icon.paint(undefined, context as unknown as FormulaContext2D, 0, 0);
+  icon.paint(undefined, graphics, 0, 0);
   state.paints++;
 }
 

@@ -1,4 +1,5 @@
 // The atoms of a parsed formula. Each builds its box under a layout state; the parser only creates them.
+import type { Color } from "../../graphics";
 import { addToRow, horizontal, rule, stack, strut, type HorizontalBox, type LayoutBox } from "../boxes/boxes";
 import { axisHeight, quad, ruleThickness, selectGlyph, styleEm, xHeight, type FontGlyph, type FormulaFont } from "../paint/glyphs";
 import { AtomType } from "./atomType";
@@ -272,7 +273,7 @@ export class MathStyleAtom extends FormulaAtom {
 export class ColourAtom extends FormulaAtom {
   constructor(
     readonly content: FormulaAtom,
-    readonly colour: string,
+    readonly colour: Color,
   ) {
     super();
   }

@@ -1,6 +1,5 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { createCanvas } from "@napi-rs/canvas";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppError, ErrorKind } from "../../platform";
 import { captureLog } from "../../platform/testing/captureLog";
@@ -8,7 +7,10 @@ import { MathStyle } from "../atoms/layoutState";
 import { LOG_SEPARATOR } from "../choices";
 import { registerCommands } from "../commands";
 import { fontLoader } from "../fonts";
-import type { FormulaContext2D } from "../paint/context";
+import { CanvasGraphics, Color } from "../../graphics";
+import { context2d, createCanvasSurface, installCanvasPort, type Canvas2D } from "../../platform";
+import { nodeCanvasPort } from "../../platform/canvas/node";
+import { countPainted } from "../../platform/testing/pixels";
 import { ParsedFormula } from "../parser/parsedFormula";
 import { createFormulaIcon, drawFormulaOnCanvas, drawLatex, drawLatexFormula, setupCanvasGraphics } from "./drawing";
 import { FormulaIconBuilder } from "./iconBuilder";
@@ -29,6 +31,7 @@ function recorder() {
   };
   const context = {
     fillStyle: "#000" as unknown,
+    strokeStyle: "#000" as unknown,
     save: record("save"), restore: record("restore"), translate: record("translate"), scale: record("scale"),
     fillRect(x: number, y: number, w: number, h: number) {
       calls.push(`fillRect(${x},${y},${w},${h}) ${String(this.fillStyle)}`);
@@ -36,7 +39,7 @@ function recorder() {
     beginPath: record("beginPath"), moveTo: record("moveTo"), lineTo: record("lineTo"), quadraticCurveTo: record("quadraticCurveTo"),
     bezierCurveTo: record("bezierCurveTo"), closePath: record("closePath"), fill: record("fill"),
   };
-  return { calls, context: context as FormulaContext2D };
+  return { calls, context: context as unknown as Canvas2D };
 }
 
 function fakeCanvas() {
@@ -157,7 +160,7 @@ describe("setupCanvasGraphics", () => {
   it("paints at (0, y) on an optional background and returns the pixel metrics", () => {
     const icon = drawLatexFormula("x", undefined, 20);
     const { calls, context } = recorder();
-    const result = setupCanvasGraphics(icon, context, 7, undefined, { r: 255, g: 255, b: 255 }, 1);
+    const result = setupCanvasGraphics(icon, context, 7, undefined, Color.WHITE, 1);
     expect(calls).not.toContain("scale(1,1)");
     expect(calls).toContain(`fillRect(0,7,${icon.pixelWidth},${icon.pixelHeight}) rgb(255,255,255)`);
     expect(result).toEqual({ width: icon.pixelWidth, height: icon.pixelHeight, baseline: icon.baselineFraction, pixelRatio: 1 });
@@ -208,19 +211,15 @@ describe("painting on a Node canvas", () => {
         return readFileSync(join(root, url.replace(/^fonts\//, "").replace(/\?v=4$/, "")), "utf8");
       },
     });
-    const icon = drawLatexFormula("\\mathrm{H}", { r: 0, g: 0, b: 0 }, 40);
-    const canvas = createCanvas(icon.pixelWidth, icon.pixelHeight);
-    const ctx = canvas.getContext("2d");
-    const ink = (): number => {
-      const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-      let n = 0;
-      for (let i = 3; i < data.length; i += 4) if (data[i]! > 128) n++;
-      return n;
-    };
-    icon.paint(undefined, ctx as unknown as FormulaContext2D, 0, 0);
+    const icon = drawLatexFormula("\\mathrm{H}", Color.BLACK, 40);
+    installCanvasPort(nodeCanvasPort);
+    const canvas = createCanvasSurface(icon.pixelWidth, icon.pixelHeight);
+    const graphics = new CanvasGraphics(canvas);
+    const ink = (): number => countPainted(context2d(canvas), 0, 0, canvas.width, canvas.height);
+    icon.paint(undefined, graphics, 0, 0);
     expect(ink()).toBe(0);
     await vi.waitFor(() => expect(fontLoader().state("kvr_cmr10")).toBe("loaded"));
-    icon.paint(undefined, ctx as unknown as FormulaContext2D, 0, 0);
+    icon.paint(undefined, graphics, 0, 0);
     // The H of cmr10 at 40 pixels: two stems and a bar, a fair share of its box.
     expect(ink()).toBeGreaterThan(150);
     expect(ink()).toBeLessThan(icon.pixelWidth * icon.pixelHeight * 0.6);
