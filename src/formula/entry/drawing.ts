@@ -71,7 +71,9 @@ export function createFormulaIcon(text: string, font: TextFont, serif: boolean):
   let icon: FormulaIcon;
   try {
     icon = buildIcon(new ParsedFormula(text), black, size, type);
-  } catch {
+  } catch (error) {
+    // Internal errors such as an exhausted stack are not retried.
+    if (error instanceof RangeError) throw error;
     icon = buildIcon(ParsedFormula.lenient(text), black, size, type);
   }
   icon.setInsets(insets(1, 1, 1, 1));
