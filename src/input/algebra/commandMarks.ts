@@ -1,7 +1,7 @@
 // Facts about a command call that the expression tree's `Command` does not hold: the labels the input gave
 // its outputs, and whether the application built it itself with the filters waived. Kept beside the
 // commands, so that nothing of a command value changes and a copy of a command carries neither.
-import { Command, type ExpressionValue, type ExprKernel } from "../expr";
+import { Command, type ExpressionValue, type ExprKernel } from "../../expr";
 
 const outputLabels = new WeakMap<Command, readonly string[]>();
 const builtWithoutFilters = new WeakSet<Command>();
