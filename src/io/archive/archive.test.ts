@@ -1,7 +1,7 @@
 import { strToU8, zipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
 import { captureLog } from "../../platform/testing/captureLog";
-import { valueString } from "../../kernel";
+import { Color, valueString } from "../../kernel";
 import { getConstructionXml } from "../xml";
 import { documentTarget } from "../xml/testing/core";
 import {
@@ -200,5 +200,22 @@ describe("files accepted for opening", () => {
     ["qdr", false],
   ])("%s: %s", (name, accepted) => {
     expect(isAcceptedFileName(name)).toBe(accepted);
+  });
+});
+
+describe("the defaults document", () => {
+  it("is saved only when a default changed, and new points of the opened file take the changed style", () => {
+    const source = archiveTarget();
+    source.type("A = (1, 2)");
+    expect(buildSaveFileEntries(source, false).has(EntryName.DEFAULTS_2D)).toBe(false);
+    const freePoint = source.kernel.construction.defaults.getDefaultObject(10)!;
+    freePoint.setObjColor(new Color(10, 200, 30));
+    freePoint.style.pointSize = 9;
+    expect(buildSaveFileEntries(source, false).has(EntryName.DEFAULTS_2D)).toBe(true);
+    const copy = archiveTarget();
+    openBase64(copy, getBase64(source)!);
+    copy.type("P = (5, 5)");
+    const p = copy.kernel.construction.lookupLabel("P")!;
+    expect([p.style.objColor.red, p.style.objColor.green, p.style.objColor.blue, p.style.pointSize]).toEqual([10, 200, 30, 9]);
   });
 });

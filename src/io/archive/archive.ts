@@ -13,7 +13,7 @@ import {
   type ArchiveEntry,
   type EntryMap,
 } from "./entries";
-import { XmlDocumentHandler, customToolsXml, getConstructionXml, openConstructionXml, type DocumentTarget } from "../xml";
+import { XmlDocumentHandler, customToolsXml, writeDefaultsDocument, getConstructionXml, openConstructionXml, type DocumentTarget } from "../xml";
 
 /** One picture of the document's image store. */
 export interface StoredImage {
@@ -75,7 +75,7 @@ export function buildSaveFileEntries(source: ArchiveTarget, includeThumbnail: bo
   target.clear();
   const parts = source.parts;
   const tools = parts.toolsXml?.() ?? customToolsXml(source.kernel);
-  const defaults = parts.defaultsXml?.() ?? { plane: "" };
+  const defaults = parts.defaultsXml?.() ?? { plane: writeDefaultsDocument(source.kernel.construction) };
   if (tools !== "") target.set(EntryName.TOOLS, { name: EntryName.TOOLS, text: tools });
   if (defaults.plane !== "") target.set(EntryName.DEFAULTS_2D, { name: EntryName.DEFAULTS_2D, text: defaults.plane });
   if (defaults.space) target.set(EntryName.DEFAULTS_3D, { name: EntryName.DEFAULTS_3D, text: defaults.space });
@@ -152,7 +152,10 @@ export function openArchive(target: ArchiveTarget, entries: EntryMap): void {
   }
   parts.globalScript = entryText(entries.get(EntryName.SCRIPT)) ?? "";
   const plane = entryText(entries.get(EntryName.DEFAULTS_2D));
-  if (plane !== undefined) parts.readDefaultsXml?.(plane);
+  if (plane !== undefined) {
+    if (parts.readDefaultsXml) parts.readDefaultsXml(plane);
+    else new XmlDocumentHandler(target).load(plane);
+  }
 }
 
 function readTools(target: ArchiveTarget, xml: string): void {

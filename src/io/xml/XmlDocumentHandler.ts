@@ -196,6 +196,8 @@ export class XmlDocumentHandler {
         return this.startInGui(name, a);
       case Mode.MACRO:
         return this.startInMacro(name, a);
+      case Mode.DEFAULTS:
+        return this.startInDefaults(name, a);
       case Mode.EUCLIDIAN_VIEW_3D:
         this.skipDepth++;
         if (name === "projection" && this.target.layout) readProjection(this.target.layout, a);
@@ -221,6 +223,14 @@ export class XmlDocumentHandler {
         return this.endInGui(name);
       case Mode.MACRO:
         return this.endInMacro(name);
+      case Mode.DEFAULTS:
+        if (name === "element") {
+          this.element?.finish();
+          this.element = undefined;
+        } else if (name === "defaults") {
+          this.mode = Mode.DOCUMENT;
+        }
+        return;
       default:
         if (this.skipDepth > 0) this.skipDepth--;
         else this.mode = Mode.DOCUMENT;
@@ -535,6 +545,22 @@ export class XmlDocumentHandler {
     }
   }
 
+  /** An element of a defaults document: the default object of its number takes the tags. */
+  private startInDefaults(name: string, a: Attributes): void {
+    if (name !== "element") {
+      this.element?.readTag(name, a);
+      return;
+    }
+    const key = Number.parseInt(a.get("default") ?? "", 10);
+    const object = Number.isFinite(key) ? this.target.kernel.construction.defaults.getDefaultObject(key) : undefined;
+    if (!object) {
+      Log.warn("unknown default object: " + (a.get("default") ?? "(none)"));
+      this.element = undefined;
+      return;
+    }
+    this.element = new ElementReader(this, object, undefined, false);
+  }
+
   // ----------------------------------------------------------------------------------------------------
   // Custom tools
   // ----------------------------------------------------------------------------------------------------
@@ -688,6 +714,8 @@ class ElementReader implements ElementReadState {
     readonly object: TovElement,
     /** The label a newly created object gets at the end of its element. */
     private readonly pendingLabel: string | undefined,
+    /** A construction object (not a default object) is updated once its tags are read. */
+    private readonly inConstruction = true,
   ) {
     // Older files rely on an opaque line unless they say otherwise.
     object.style.lineOpacity = 255;
@@ -720,7 +748,8 @@ class ElementReader implements ElementReadState {
   }
 
   finish(): void {
-    finishStoredElementStyle({ seen: this.seen, announce: this.pendingLabel === undefined }, this.object);
+    finishStoredElementStyle({ seen: this.seen, announce: this.inConstruction && this.pendingLabel === undefined }, this.object);
+    if (!this.inConstruction) return;
     if (this.pendingLabel !== undefined) {
       this.object.assignLabel(this.pendingLabel);
     } else {

@@ -40,3 +40,4 @@ export {
 } from "./layoutTags";
 export { evalXml, openConstructionXml, reloadConstructionFromXml, findMatchingClosingTag } from "./document";
 export { writeMacroXml, customToolsXml } from "./macroXml";
+export { writeDefaultsDocument } from "./defaultsXml";
