@@ -29,7 +29,7 @@ export {
 } from "./ExpressionValue";
 export { kindOf, hasValueType, type ValueKind, type ValueClasses, type ValueOfType } from "./values/kinds";
 export { ExpressionNode, wrap, unwrap, node } from "./ExpressionNode";
-export { StandaloneKernel, MapLocalVariableScope, type ExprKernel, type AngleUnit, type LocalVariableScope } from "./kernel";
+export { StandaloneKernel, MapLocalVariableScope, drawRandom, type ExprKernel, type AngleUnit, type LocalVariableScope } from "./kernel";
 export type {
   ExprServices,
   AlgebraServices,

@@ -10,6 +10,7 @@ import {
 } from "../ExpressionValue";
 import { Operation, type OperationRule } from "../Operation";
 import { MyNumber } from "../values/MyNumber";
+import { drawRandom } from "../kernel";
 import { TovVec2D } from "../values/TovVec2D";
 import { TovVec3D } from "../values/TovVec3D";
 import { ValuePair } from "../values/VectorNode";
@@ -200,7 +201,7 @@ rules.set(O.ALTITUDE, (_ev, lt) => {
   if (isVectorValued(lt)) return number(lt, 0, true);
   badArgument(O.ALTITUDE, lt);
 });
-rules.set(O.RANDOM, (ev) => new MyNumber(ev.kernel, Math.random()));
+rules.set(O.RANDOM, (ev) => new MyNumber(ev.kernel, drawRandom(ev.kernel)));
 
 rules.set(O.FUNCTION, (_ev, lt, rt) => evaluateFunction(lt, rt));
 rules.set(O.FUNCTION_NVAR, (_ev, lt, rt) =>

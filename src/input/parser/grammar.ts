@@ -74,6 +74,7 @@ import {
   type ExprKernel,
   type ExpressionValue,
 } from "../../expr";
+import { drawRandom } from "../../expr/kernel";
 import { TypedNumber } from "../../expr/text/numberNodes";
 import { fillPercentArguments } from "../../platform";
 import { BAR_SEPARATOR, classifyBars } from "./barRoles";
@@ -940,7 +941,7 @@ export class ExpressionParser {
         return this.coordinateCall();
       case K.RANDOM_FUNC:
         this.consume();
-        return new ExpressionNode(k, new MyNumber(k, Math.random()), Operation.RANDOM);
+        return new ExpressionNode(k, new MyNumber(k, drawRandom(k)), Operation.RANDOM);
       case K.FUNCTION_POWER_LABEL:
         return this.powerCall();
       case K.TEXT:

@@ -219,3 +219,20 @@ describe("the defaults document", () => {
     expect([p.style.objColor.red, p.style.objColor.green, p.style.objColor.blue, p.style.pointSize]).toEqual([10, 200, 30, 9]);
   });
 });
+
+describe("the random seed of an open", () => {
+  it("makes two opens of one file draw the same random numbers; without a seed they differ", () => {
+    const source = archiveTarget();
+    source.type("r = random()");
+    const base64 = getBase64(source)!;
+    const draws = (seed?: number) => {
+      const t = archiveTarget();
+      openBase64(t, base64, seed === undefined ? {} : { randomSeed: seed });
+      t.type("q = random()", "w = random()");
+      return ["q", "w"].map((l) => valueString(t.kernel.construction.lookupLabel(l)!));
+    };
+    expect(draws(7)).toEqual(draws(7));
+    expect(draws(7)).not.toEqual(draws(8));
+    expect(draws(-1)).not.toEqual(draws(-1));
+  });
+});

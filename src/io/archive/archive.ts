@@ -126,7 +126,12 @@ const IMAGE_EXTENSIONS = new Set(["png", "jpg", "jpeg", "gif", "bmp", "svg"]);
  * document in it, or its construction cannot be read, nothing of the open document changes and the
  * failure is raised.
  */
-export function openArchive(target: ArchiveTarget, entries: EntryMap): void {
+export interface OpenOptions {
+  /** The page's "randomSeed": when not -1, the kernel's random draws repeat from open to open. */
+  randomSeed?: number;
+}
+
+export function openArchive(target: ArchiveTarget, entries: EntryMap, options: OpenOptions = {}): void {
   const construction = entryText(entries.get(EntryName.CONSTRUCTION));
   const tools = entryText(entries.get(EntryName.TOOLS));
   if (construction === undefined && tools === undefined) throw new CorruptFileError();
@@ -143,6 +148,8 @@ export function openArchive(target: ArchiveTarget, entries: EntryMap): void {
       parts.images.set(name, { fileName: name, text: entry.text, bytes: entry.bytes, keepsExtension: true, svg: extensionOf(name) === "svg" });
     }
     if (tools !== undefined) readTools(target, tools);
+    const seed = Math.round(options.randomSeed ?? -1);
+    if (seed !== -1) target.kernel.seedRandom(seed);
     openConstructionXml(target, construction);
   } catch (error) {
     parts.images.clear();
@@ -164,8 +171,8 @@ function readTools(target: ArchiveTarget, xml: string): void {
 }
 
 /** Opens a document given as base64 text (the exam shell's stored file). */
-export function openBase64(target: ArchiveTarget, base64: string): void {
-  openArchive(target, unzipEntries(decodeBase64(base64)));
+export function openBase64(target: ArchiveTarget, base64: string, options: OpenOptions = {}): void {
+  openArchive(target, unzipEntries(decodeBase64(base64)), options);
 }
 
 const ACCEPTED_FILE = /^(?:.*\.(qdr|qdt|qds|csv|off|pdf)$)$/;
