@@ -152,6 +152,7 @@ rules.set(O.PLUSMINUS, (ev, lt, rt, l, r, t) => evaluatePlusMinus(ev, lt, rt, l,
 rules.set(O.JUXTAPOSE, (ev, lt, rt, _l, _r, t) =>
   lt.isFunctionValue() ? evaluateFunction(lt, rt) : ev.multiply(lt, need(rt, O.JUXTAPOSE, lt), t),
 );
+// the cross product of two plane vectors is the number a.x·b.y − a.y·b.x, the z of the 3D product
 rules.set(O.VECTORPRODUCT, (_ev, lt, rt) => {
   if (isVectorValued(lt) && rt !== undefined && isVectorValued(rt)) {
     const a = lt.getVector();

@@ -24,7 +24,7 @@ export {
 } from "./context";
 export { bindingOf, bindingOfOperand, leadsWithMinus, Binding } from "./precedence";
 export { operationTable } from "./table";
-export { registerOgpNumberText, printName, argumentSeparator } from "./values";
+export { printName, argumentSeparator } from "./values";
 export { printAnd, printXor, printComparisonChain } from "./families/logic";
 export { comparisonSymbol } from "./families/relations";
 export { printDivide } from "./families/divide";

@@ -14,7 +14,6 @@ import {
   formatNodeOutput,
   formatNodeValue,
   printFunctionApplication,
-  registerOgpNumberText,
 } from ".";
 import { LabelledNumber, printKit, templateOf } from "./testing/fixtures";
 
@@ -281,14 +280,9 @@ describe("operands by value and by definition", () => {
     expect(formatNodeValue(random, T.defaultTemplate)).toBe("0.25");
   });
 
-  it("prints numbers for the prover through its own number text", () => {
-    registerOgpNumberText((value) => "[" + value + "]");
-    try {
-      expect(formatNodeValue(k.node(2, O.PLUS, r), T.ogpTemplate)).toBe("[2] + (-3)");
-      expect(formatNodeDefinition(k.node(2, O.PLUS, r), T.ogpTemplate)).toBe("2 + r");
-    } finally {
-      registerOgpNumberText(undefined);
-    }
+  it("prints numbers for the prover by value and names by definition", () => {
+    expect(formatNodeValue(k.node(2, O.PLUS, r), T.ogpTemplate)).toBe("2 + (-3)");
+    expect(formatNodeDefinition(k.node(2, O.PLUS, r), T.ogpTemplate)).toBe("2 + r");
   });
 });
 
