@@ -308,7 +308,7 @@ describe("conditionals and forms of CAS answers", () => {
   });
 });
 
-describe("the printer hook", () => {
+describe("the printer slot", () => {
   it("prints every value's text once the entry is loaded", () => {
     expect(node(1, O.DIVIDE, 2).toString(T.latexTemplate)).toBe("\\frac{1}{2}");
     expect(new ExpressionNode(kernel, a, O.AND, b).toValueString(T.giacTemplate)).toBe("(a && b)");
