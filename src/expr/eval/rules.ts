@@ -211,7 +211,7 @@ rules.set(O.CURVE_FUNCTION, (_ev, lt, rt, l) => evaluateVecFunction(lt, rt, l));
 rules.set(O.LIST_ELEMENT, (_ev, lt, rt, _l, _r, t) => evaluateListElement(lt, rt, t));
 rules.set(O.DERIVATIVE, (_ev, lt, rt) => evaluateDerivative(lt, rt));
 // the forms that only CAS answers carry have no value of their own
-for (const op of [O.SUBSTITUTION, O.INTEGRAL, O.DIFF]) rules.set(op, (_ev, lt) => casOnly(op, lt));
+for (const op of [O.SUBSTITUTION, O.INTEGRAL, O.DIFF]) rules.set(op, (_ev, lt, rt) => casOnly(op, lt, rt));
 rules.set(O.IF, (_ev, lt, rt) => evaluateIf(lt, rt));
 rules.set(O.IF_ELSE, (_ev, lt, rt) => evaluateIfElse(lt, rt));
 rules.set(O.IF_CASES, (_ev, lt, rt, _l, _r, t) => evaluateIfCases(lt, rt, t));
