@@ -28,7 +28,7 @@ const PNG_BYTES = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3]);
 const PNG_URL = "data:image/png;base64," + encodeBase64(PNG_BYTES);
 
 function parts(overrides: Partial<DocumentParts> = {}): DocumentParts {
-  return { images: new Map(), globalScript: "", toolsXml: () => "", ...overrides };
+  return { images: new Map(), globalScript: "", ...overrides };
 }
 
 function archiveTarget(p: DocumentParts = parts()): ArchiveTarget & ReturnType<typeof documentTarget> {

@@ -13,7 +13,7 @@ import {
   type ArchiveEntry,
   type EntryMap,
 } from "./entries";
-import { getConstructionXml, openConstructionXml, type DocumentTarget } from "../xml";
+import { XmlDocumentHandler, customToolsXml, getConstructionXml, openConstructionXml, type DocumentTarget } from "../xml";
 
 /** One picture of the document's image store. */
 export interface StoredImage {
@@ -32,9 +32,9 @@ export interface StoredImage {
 export interface DocumentParts {
   images: Map<string, StoredImage>;
   globalScript: string;
-  /** The XML of the custom tools; empty without tools. */
-  toolsXml(): string;
-  /** Reads custom tools XML (from a document or a tools file). */
+  /** The XML of the custom tools; empty without tools (by default the kernel's tools). */
+  toolsXml?(): string;
+  /** Reads custom tools XML (from a document or a tools file); by default into the kernel's tools. */
   readToolsXml?(xml: string): void;
   /** The defaults documents; empty texts when nothing differs from the built-in defaults. */
   defaultsXml?(): { plane: string; space?: string };
@@ -74,7 +74,7 @@ export function makeImageEntry(image: StoredImage, target: EntryMap): void {
 export function buildSaveFileEntries(source: ArchiveTarget, includeThumbnail: boolean, target: EntryMap = new Map()): EntryMap {
   target.clear();
   const parts = source.parts;
-  const tools = parts.toolsXml();
+  const tools = parts.toolsXml?.() ?? customToolsXml(source.kernel);
   const defaults = parts.defaultsXml?.() ?? { plane: "" };
   if (tools !== "") target.set(EntryName.TOOLS, { name: EntryName.TOOLS, text: tools });
   if (defaults.plane !== "") target.set(EntryName.DEFAULTS_2D, { name: EntryName.DEFAULTS_2D, text: defaults.plane });
@@ -133,7 +133,7 @@ export function openArchive(target: ArchiveTarget, entries: EntryMap): void {
   const parts = target.parts;
   if (construction === undefined) {
     // A tools file: its tools join the open document, which stays as it is.
-    parts.readToolsXml?.(tools!);
+    readTools(target, tools!);
     return;
   }
   const previous = { images: new Map(parts.images), script: parts.globalScript };
@@ -142,7 +142,7 @@ export function openArchive(target: ArchiveTarget, entries: EntryMap): void {
       if (!IMAGE_EXTENSIONS.has(extensionOf(name))) continue;
       parts.images.set(name, { fileName: name, text: entry.text, bytes: entry.bytes, keepsExtension: true, svg: extensionOf(name) === "svg" });
     }
-    if (tools !== undefined) parts.readToolsXml?.(tools);
+    if (tools !== undefined) readTools(target, tools);
     openConstructionXml(target, construction);
   } catch (error) {
     parts.images.clear();
@@ -153,6 +153,11 @@ export function openArchive(target: ArchiveTarget, entries: EntryMap): void {
   parts.globalScript = entryText(entries.get(EntryName.SCRIPT)) ?? "";
   const plane = entryText(entries.get(EntryName.DEFAULTS_2D));
   if (plane !== undefined) parts.readDefaultsXml?.(plane);
+}
+
+function readTools(target: ArchiveTarget, xml: string): void {
+  if (target.parts.readToolsXml) target.parts.readToolsXml(xml);
+  else new XmlDocumentHandler(target).load(xml);
 }
 
 /** Opens a document given as base64 text (the exam shell's stored file). */

@@ -3,9 +3,10 @@
 // failure and logs it; the errors the user must see are collected and reported once at the end.
 import { AppError, ErrorKind, Log, getErrorMessage, getLocalization, type Localization } from "../../platform";
 import { Command } from "../../expr";
-import { TovPoint, finishStoredElementStyle, type Kernel, type TovElement, type TovNumeric } from "../../kernel";
+import { Kernel, TovPoint, createTool, finishStoredElementStyle, freeToolName, type CustomTool, type TovElement, type TovNumeric } from "../../kernel";
+import { connectCommands } from "../../commands";
 import { applyStartPoint, type StartPointSource } from "./typeTags";
-import { EvaluationFlags, setCommandLabels, type AlgebraProcessor, type InputErrorHandler } from "../../input/algebra";
+import { AlgebraProcessor, EvaluationFlags, setCommandLabels, type InputErrorHandler } from "../../input/algebra";
 import { parseXml } from "./parseXml";
 import { createObjectByType, UnknownObjectTypeError, xmlTypeName } from "./objectTypes";
 import { PROPERTY_READERS, type Attributes, type ElementReadState } from "./propertyTags";
@@ -68,6 +69,16 @@ export interface DocumentTarget {
   /** The version and application the file was written by, and its sub-app and id. */
   setFileInfo?(info: FileInfo): void;
   readonly layout?: LayoutState;
+  /** A fresh kernel with its algebra processor for a custom tool's own construction. */
+  createToolTarget?(): DocumentTarget;
+}
+
+/** A custom tool's construction: a kernel of its own with the processors typed input has. */
+function ownToolTarget(): DocumentTarget {
+  const kernel = new Kernel();
+  const algebra = new AlgebraProcessor(kernel);
+  connectCommands(kernel, algebra);
+  return { kernel, algebra };
 }
 
 export interface FileInfo {
@@ -119,6 +130,8 @@ export class XmlDocumentHandler {
   /** Depth of elements inside a mode whose content is skipped, and the mode to return to. */
   private skipDepth = 0;
   private element: ElementReader | undefined;
+  /** The custom tool being read, with the reader of its own construction. */
+  private macro: { tool: CustomTool; reader: XmlDocumentHandler; depth: number } | undefined;
   private command: CommandReader | undefined;
   private readonly sliderBounds: { slider: TovNumeric; min?: string; max?: string }[] = [];
   private readonly startPoints: { object: TovElement; index: number; source: StartPointSource }[] = [];
@@ -181,6 +194,8 @@ export class XmlDocumentHandler {
       case Mode.GUI_PERSPECTIVE_PANES:
       case Mode.GUI_PERSPECTIVE_VIEWS:
         return this.startInGui(name, a);
+      case Mode.MACRO:
+        return this.startInMacro(name, a);
       case Mode.EUCLIDIAN_VIEW_3D:
         this.skipDepth++;
         if (name === "projection" && this.target.layout) readProjection(this.target.layout, a);
@@ -204,6 +219,8 @@ export class XmlDocumentHandler {
       case Mode.GUI_PERSPECTIVE_PANES:
       case Mode.GUI_PERSPECTIVE_VIEWS:
         return this.endInGui(name);
+      case Mode.MACRO:
+        return this.endInMacro(name);
       default:
         if (this.skipDepth > 0) this.skipDepth--;
         else this.mode = Mode.DOCUMENT;
@@ -265,6 +282,7 @@ export class XmlDocumentHandler {
     this.mode = mode;
     this.skipDepth = 0;
     if (name === "construction") this.readConstructionAttributes(a);
+    else if (name === "macro") this.startMacro(a);
     else if (name === "casSession") this.constructionMode = ConstructionMode.CAS_CELL;
     else if (name === "gui") {
       this.guiFound = true;
@@ -515,6 +533,67 @@ export class XmlDocumentHandler {
       this.constructionMode = ConstructionMode.CONSTRUCTION;
       this.mode = Mode.DOCUMENT;
     }
+  }
+
+  // ----------------------------------------------------------------------------------------------------
+  // Custom tools
+  // ----------------------------------------------------------------------------------------------------
+
+  /** A new tool under the first free name, with a construction of its own that the tool's entries fill. */
+  private startMacro(a: Attributes): void {
+    this.macro = undefined;
+    try {
+      const kernel = this.target.kernel;
+      const name = freeToolName(kernel, a.get("cmdName") ?? "");
+      const toolTarget = this.target.createToolTarget?.() ?? ownToolTarget();
+      const tool = createTool(kernel, name, toolTarget.kernel);
+      tool.toolName = a.get("toolName") ?? "";
+      tool.copyCaptions = a.get("toolOption") === "true";
+      tool.help = a.get("toolHelp") ?? "";
+      tool.iconFile = a.get("iconFile") ?? "";
+      tool.showInToolbar = a.get("toolOptionOn") !== "false";
+      const view = a.get("targetView");
+      if (view !== undefined) {
+        if (!/^[+-]?\d+$/.test(view.trim())) throw new Error("not an integer: " + view);
+        tool.targetView = Number.parseInt(view, 10);
+      }
+      const reader = new XmlDocumentHandler({ ...toolTarget, reportError: undefined });
+      reader.mode = Mode.DOCUMENT;
+      this.macro = { tool, reader, depth: 0 };
+    } catch (error) {
+      Log.error("error in <macro>");
+      Log.error(error instanceof Error ? error : String(error));
+    }
+  }
+
+  private startInMacro(name: string, a: Attributes): void {
+    const macro = this.macro;
+    if (!macro) return;
+    if (macro.depth === 0 && (name === "toolInput" || name === "toolOutput")) {
+      const list = name === "toolInput" ? macro.tool.inputLabels : macro.tool.outputLabels;
+      for (const [key, value] of a) if (/^a\d+$/.test(key)) list.push(value);
+      macro.depth++;
+      return;
+    }
+    macro.depth++;
+    macro.reader.startElement(name, a);
+  }
+
+  private endInMacro(name: string): void {
+    const macro = this.macro;
+    if (!macro) {
+      if (name === "macro") this.mode = Mode.DOCUMENT;
+      return;
+    }
+    if (macro.depth > 0) {
+      macro.depth--;
+      if (name !== "toolInput" && name !== "toolOutput") macro.reader.endElement(name);
+      return;
+    }
+    // The end of the macro: its construction's errors are this document's errors.
+    for (const error of macro.reader.errors) this.errors.push(`${macro.tool.commandName}: ${error}`);
+    this.macro = undefined;
+    this.mode = Mode.DOCUMENT;
   }
 
   // ----------------------------------------------------------------------------------------------------
