@@ -115,5 +115,5 @@ export { CoordinateAccumulator, multiplyComplexInPlace } from "./values/Coordina
 export { StringTemplate, OutputSyntax } from "./text";
 export * from "./polynomial";
 export * from "./derivative";
-// Importing the printer installs it behind the printer hook, so every value prints through the full table.
+// Importing the printer installs it in the printer slot of src/expr/printing.ts, so every value prints through the full table.
 export * from "./text/print";

@@ -1166,9 +1166,9 @@ export class ExpressionParser {
     const kind = this.peek();
     if (kind === K.PERCENT) {
       this.consume();
-      return new TypedNumber(k, value / 100, image + "%", true);
+      return new TypedNumber(k, value / 100, canonicalNumberText(image) + "%", true);
     }
-    const typed = () => new TypedNumber(k, value, image, true);
+    const typed = () => new TypedNumber(k, value, canonicalNumberText(image), true);
     if (kind === K.DEGREE_SYMBOL) {
       this.consume();
       if (this.peek() === K.FLOAT && MINUTES_MARKS.has(this.peek(1))) {
