@@ -18,6 +18,7 @@ import {
   type Command,
   type ExpressionValue,
 } from "../expr";
+import { functionOf } from "../expr";
 import { TypedNumber } from "../expr/text/TypedNumber";
 import { Log } from "../platform";
 import { TovNumeric, type Construction, type Kernel, type TovElement } from "../kernel";
@@ -349,12 +350,12 @@ function firstListElementCopy(list: ListElement): TovElement | undefined {
 /** The number of variables of a function object; undefined for anything that is no function. */
 export function functionVariableCount(element: TovElement): number | undefined {
   if (!element.isFunctionValue()) return undefined;
-  const fn = (element as unknown as { getFunction?: () => FunctionNVar | undefined }).getFunction?.();
+  const fn = functionOf(element);
   return fn instanceof FunctionNVar ? fn.variableCount() : undefined;
 }
 
 /** A function object whose value is a truth value (a condition such as x < 0). */
 export function isBooleanFunctionObject(element: TovElement): boolean {
-  const fn = (element as unknown as { getFunction?: () => FunctionNVar | undefined }).getFunction?.();
+  const fn = functionOf(element);
   return fn instanceof FunctionNVar && fn.isBooleanFunction();
 }

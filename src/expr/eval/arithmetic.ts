@@ -11,6 +11,8 @@ import {
   type ExpressionValue,
   type NumberValue,
   type PointValue,
+  type ListValue,
+  type VectorValue,
 } from "../ExpressionValue";
 import { ANGLE_MARKERS_COMBINE_AS_UNITS, MAX_GENERATED_LENGTH } from "../choices";
 import { Operation } from "../Operation";
@@ -41,8 +43,8 @@ function numberResult(left: NumberValue, value: number, angleDim = left.getNumbe
   return n;
 }
 
-function vectorCopy(v: ExpressionValue): TovVec2D {
-  return (v as unknown as { getVector(): TovVec2D }).getVector().copy();
+function vectorCopy(v: VectorValue): TovVec2D {
+  return v.getVector().copy();
 }
 
 /** The text of an operand when texts are joined: a text's own characters, any other value's value text. */
@@ -77,8 +79,8 @@ export function add(ev: ExpressionEvaluator, lt: ExpressionValue, rt: Expression
   illegal(ErrorKind.IllegalAddition, lt, "+", rt);
 }
 
-function firstElementIsNumber(list: ExpressionValue): boolean {
-  const l = (list as unknown as { getMyList(): { size(): number; get(i: number): ExpressionValue } }).getMyList();
+function firstElementIsNumber(list: ListValue): boolean {
+  const l = list.getMyList();
   return l.size() > 0 && isNumberValued(l.get(0).evaluate(defaultTemplate()));
 }
 

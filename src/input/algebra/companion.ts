@@ -15,6 +15,7 @@ import {
   type ExpressionValue,
   type StringTemplate,
 } from "../../expr";
+import { functionOf } from "../../expr";
 import { TovElement, TovNumeric } from "../../kernel";
 import type { CompanionContext } from "./context";
 import { SINGLE_VARIABLE_FUNCTION_LOG } from "./choices";
@@ -47,7 +48,7 @@ export function functionOfSingleVariable(p: CompanionContext, expression: Expres
     }));
     const resolved = wrap(p.resolve(copy, flags.with({ autoCreateSliders: false }), undefined));
     const made = processFunction(p, new FunctionValue(resolved, variable), undefined, flags)[0];
-    const fn = (made as unknown as { getFunction?: () => FunctionNVar } | undefined)?.getFunction?.();
+    const fn = functionOf(made);
     return fn ?? fallback;
   } catch (error) {
     p.rollBack(state);

@@ -12,6 +12,7 @@ import {
   type ExpressionValue,
   type Traverser,
 } from "../../expr";
+import { functionOf } from "../../expr";
 import { TovNumeric, TovPoint, TovVector, type TovElement } from "../../kernel";
 import type { ServiceContext } from "./context";
 import { NOT_A_LIST_LOG, NUMBER_INPUT_REPORT, VECTOR_EXPECTED } from "./choices";
@@ -216,7 +217,7 @@ export function evaluateToFunctionWithVars(p: ServiceContext, text: string, supp
       }
       const fn = new FunctionNVar(wrap(bound), variables);
       const first = p.processParsedInput(treeOf(fn), currentFlags(p))[0];
-      const result = (first as unknown as { getFunction?: () => FunctionNVar } | undefined)?.getFunction?.();
+      const result = functionOf(first);
       if (first && first.isFunctionValue() && result) return result;
       if (!suppressErrors) showOnApp(p, invalidInputText(p.localization, text));
       return reject(null);

@@ -16,6 +16,7 @@ import {
   wrap,
   type ExpressionValue,
 } from "../../expr";
+import { functionOf, isListValued, isVectorValued } from "../../expr";
 import { TovConic, TovElement, TovLine, TovNumeric } from "../../kernel";
 import { TovAngle } from "../../kernel";
 import { isLowerCaseLetter } from "../parser";
@@ -188,7 +189,7 @@ export function numberObjectOfValue(p: ValueContext, node: ExpressionNode, value
  */
 export function processPointVector(p: ValueContext, node: ExpressionNode, value: ExpressionValue, label: string | undefined): TovElement {
   let asVector = coordinateKindOf(node) === "vector";
-  const complex = (value as { getVector?: () => { mode: number } }).getVector?.().mode === CoordMode.COMPLEX;
+  const complex = isVectorValued(value) && value.getVector().mode === CoordMode.COMPLEX;
   if (coordinateKindOf(node) === undefined && !complex && label !== undefined && label.length > 0) asVector = isLowerCaseLetter(label.codePointAt(0)!);
   return objectFor(p, objectKind(asVector ? "vector" : "point"), node, value);
 }
@@ -229,7 +230,7 @@ function objectOfValue(p: ValueContext, value: ExpressionValue): TovElement {
 
 /** The list of the objects of a list value. */
 function listOfObjects(p: ValueContext, value: ExpressionValue): MyList {
-  const list = (value as unknown as { getMyList: () => MyList }).getMyList();
+  const list = isListValued(value) ? value.getMyList() : raiseError(ErrorKind.InvalidInput, value.toString());
   return new MyList(p.kernel, list.items().map((v) => objectOfValue(p, v)));
 }
 
@@ -329,7 +330,7 @@ export function dependentCopy(p: ValueContext, original: TovElement, node: Expre
   const functional = kind.name === "function" || kind.name === "functionNVar";
   // A copy of a function holds a function of its own, so that transforming one leaves the other alone.
   const valueOf = functional
-    ? (d: ExpressionNode) => (d.unwrap() as unknown as { getFunction: () => FunctionNVar }).getFunction().deepCopy(p.kernel)
+    ? (d: ExpressionNode) => (functionOf(d.unwrap()) ?? raiseError(ErrorKind.InvalidFunction, text(d))).deepCopy(p.kernel)
     : undefined;
   const initial = valueOf ? valueOf(node) : node.evaluate(defaultTemplate());
   return new AlgoDependentValue(p.cons, node, kind, initial, valueOf).result;

@@ -4,12 +4,18 @@ import type { StringTemplate } from "../../expr/text";
 import { DefaultType } from "../defaults/defaultTypes";
 import { TovElement } from "../element";
 import type { Construction } from "../construction";
+import type { StoredElementState } from "../style/storedStyle";
 
 export class TovText extends TovElement implements TextValued {
   private text: string;
   private defined = true;
   /** Shown as a formula: the algebra view writes it as LaTeX text. */
   private latex = false;
+  /** The font relative to the application's font size. */
+  fontSizeMultiplier = 1;
+  serifFont = false;
+  /** 0 plain, 1 bold, 2 italic, 3 bold italic. */
+  fontStyle = 0;
 
   constructor(cons: Construction, text = "") {
     super(cons);
@@ -22,6 +28,14 @@ export class TovText extends TovElement implements TextValued {
 
   override getDefaultTypeId(): number {
     return DefaultType.TEXT;
+  }
+
+  /** A text read without a font tag has the plain font, whatever its construction default gave it. */
+  override finishStoredStyle(state: StoredElementState): void {
+    if (state.seen.has("font")) return;
+    this.fontSizeMultiplier = 1;
+    this.serifFont = false;
+    this.fontStyle = 0;
   }
 
   override isTextValue(): boolean {
