@@ -16,7 +16,7 @@ import { Operation } from "../Operation";
 import { defaultTemplate } from "../templates";
 import { MyNumber } from "../values/MyNumber";
 import { SPECIAL_POWER_BASE } from "../choices";
-import { numberPower } from "./arithmetic";
+import { numberPower } from "./numberPower";
 import { treeEdits } from "./compileEdits";
 import { evaluateDoubleFast } from "./fast";
 import { REAL_FUNCTIONS } from "./numberFunctions";

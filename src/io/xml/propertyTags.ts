@@ -11,11 +11,13 @@ import {
   TovPoint,
   TovText,
   TovVector,
+  type ScriptEvent,
   type SliderSettings,
   type TovElement,
 } from "../../kernel";
 import { numberText, type XmlBuilder } from "./XmlBuilder";
 import { xmlTypeName } from "./objectTypes";
+import { readCentered, readCropBox, readFile, readIsLatex, readStartPoint, type StartPointQueue } from "./typeTags";
 
 export type Attributes = ReadonlyMap<string, string>;
 
@@ -45,38 +47,38 @@ export function writeCommonTags(object: TovElement, b: XmlBuilder, withLabel = t
 
 function writeVisualTags(object: TovElement, b: XmlBuilder, withLabel: boolean): void {
   b.startEmptyElement("show", 1).booleanAttribute("object", object.euclidianVisible);
-  if (withLabel) b.booleanAttribute("label", object.labelVisible);
+  if (withLabel) b.booleanAttribute("label", object.style.labelVisible);
   b.endStartTag();
   writeObjColor(object, b);
-  b.startEmptyElement("layer", 1).integerAttribute("val", object.layer).endStartTag();
-  if (withLabel) b.startEmptyElement("labelMode", 1).integerAttribute("val", object.labelMode).endStartTag();
+  b.startEmptyElement("layer", 1).integerAttribute("val", object.style.layer).endStartTag();
+  if (withLabel) b.startEmptyElement("labelMode", 1).integerAttribute("val", object.style.labelMode).endStartTag();
 }
 
 export function writeObjColor(object: TovElement, b: XmlBuilder): void {
-  b.startEmptyElement("objColor", 1).colorAttributes(object.objColor).numberAttribute("alpha", object.alpha);
-  const fill = object.fillType;
+  b.startEmptyElement("objColor", 1).colorAttributes(object.style.objColor).numberAttribute("alpha", object.style.alpha);
+  const fill = object.style.fillType;
   if (fill.hatched) {
     b.integerAttribute("fillType", fill.ordinal)
-      .integerAttribute("hatchAngle", object.hatchingAngle)
-      .integerAttribute("hatchDistance", object.hatchingDistance);
-    if (fill === FillType.SYMBOLS) b.stringAttribute("fillSymbol", object.fillSymbol);
-  } else if (fill === FillType.IMAGE) b.stringAttribute("image", object.imageFileName);
-  if (object.inverseFill) b.booleanAttribute("inverseFill", true);
+      .integerAttribute("hatchAngle", object.style.hatchingAngle)
+      .integerAttribute("hatchDistance", object.style.hatchingDistance);
+    if (fill === FillType.SYMBOLS) b.stringAttribute("fillSymbol", object.style.fillSymbol);
+  } else if (fill === FillType.IMAGE) b.stringAttribute("image", object.style.imageFileName);
+  if (object.style.inverseFill) b.booleanAttribute("inverseFill", true);
   b.endStartTag();
 }
 
 function writeLineAndPointStyle(object: TovElement, b: XmlBuilder): void {
   if (object instanceof TovPoint) {
-    b.startEmptyElement("pointSize", 1).integerAttribute("val", object.pointSize).endStartTag();
-    b.startEmptyElement("pointStyle", 1).integerAttribute("val", object.pointStyle).endStartTag();
+    b.startEmptyElement("pointSize", 1).integerAttribute("val", object.style.pointSize).endStartTag();
+    b.startEmptyElement("pointStyle", 1).integerAttribute("val", object.style.pointStyle).endStartTag();
     return;
   }
   if (object instanceof TovBoolean || object instanceof TovNumeric && !object.showAsSlider) return;
   b.startEmptyElement("lineStyle", 1)
-    .integerAttribute("type", object.lineType)
-    .integerAttribute("thickness", object.lineThickness)
-    .integerAttribute("secondType", object.lineTypeHidden)
-    .integerAttribute("lineOpacity", object.lineOpacity)
+    .integerAttribute("type", object.style.lineType)
+    .integerAttribute("thickness", object.style.lineThickness)
+    .integerAttribute("secondType", object.style.lineTypeHidden)
+    .integerAttribute("lineOpacity", object.style.lineOpacity)
     .endStartTag();
 }
 
@@ -133,7 +135,7 @@ export function writeSlider(number: TovNumeric, b: XmlBuilder, boundText: (bound
   if (s.start) b.numberAttribute("x", s.start.x).numberAttribute("y", s.start.y);
   b.booleanAttribute("fixed", s.fixed).booleanAttribute("horizontal", s.horizontal).booleanAttribute("sliderFlag", s.sliderFlag);
   b.endStartTag();
-  if (number.pointSize !== 5) b.startEmptyElement("pointSize", 1).integerAttribute("val", number.pointSize).endStartTag();
+  if (number.style.pointSize !== 5) b.startEmptyElement("pointSize", 1).integerAttribute("val", number.style.pointSize).endStartTag();
 }
 
 // ------------------------------------------------------------------------------------------------------
@@ -187,7 +189,7 @@ function wrongType(tag: string, object: TovElement): false {
 export function readShow(state: ElementReadState, a: Attributes): boolean {
   const o = state.object;
   if (a.has("object")) o.setEuclidianVisible(isTrue(a.get("object")));
-  if (a.has("label")) o.labelVisible = isTrue(a.get("label"));
+  if (a.has("label")) o.style.labelVisible = isTrue(a.get("label"));
   return true;
 }
 
@@ -200,29 +202,29 @@ export function readObjColor(state: ElementReadState, a: Attributes): boolean {
     if (a.has("alpha")) o.setAlpha(real(a.get("alpha"), "alpha"));
     if (a.has("fillType")) {
       const fill = FillType.fromOrdinal(integer(a.get("fillType"), "fillType"));
-      if (fill) o.fillType = fill;
+      if (fill) o.style.fillType = fill;
     } else if (a.has("image")) {
-      o.fillType = FillType.IMAGE;
+      o.style.fillType = FillType.IMAGE;
     }
-    if (a.has("hatchAngle")) o.hatchingAngle = integer(a.get("hatchAngle"), "hatchAngle");
-    if (a.has("hatchDistance")) o.hatchingDistance = integer(a.get("hatchDistance"), "hatchDistance");
-    if (a.has("image")) o.imageFileName = a.get("image") ?? "";
-    if (a.has("fillSymbol")) o.fillSymbol = a.get("fillSymbol") ?? "";
-    o.inverseFill = isTrue(a.get("inverseFill"));
+    if (a.has("hatchAngle")) o.style.hatchingAngle = integer(a.get("hatchAngle"), "hatchAngle");
+    if (a.has("hatchDistance")) o.style.hatchingDistance = integer(a.get("hatchDistance"), "hatchDistance");
+    if (a.has("image")) o.style.imageFileName = a.get("image") ?? "";
+    if (a.has("fillSymbol")) o.style.fillSymbol = a.get("fillSymbol") ?? "";
+    o.style.inverseFill = isTrue(a.get("inverseFill"));
     return true;
   });
 }
 
 export function readLayer(state: ElementReadState, a: Attributes): boolean {
   return guarded(() => {
-    state.object.layer = integer(a.get("val"), "val");
+    state.object.style.layer = integer(a.get("val"), "val");
     return true;
   });
 }
 
 export function readLabelMode(state: ElementReadState, a: Attributes): boolean {
   return guarded(() => {
-    state.object.labelMode = integer(a.get("val"), "val");
+    state.object.style.labelMode = integer(a.get("val"), "val");
     return true;
   });
 }
@@ -231,12 +233,12 @@ export function readLineStyle(state: ElementReadState, a: Attributes): boolean {
   return guarded(() => {
     const o = state.object;
     state.seen.add("lineStyle");
-    o.lineType = integer(a.get("type"), "type");
-    o.lineThickness = integer(a.get("thickness"), "thickness");
-    if (a.has("secondType")) o.lineTypeHidden = integer(a.get("secondType"), "secondType");
+    o.style.lineType = integer(a.get("type"), "type");
+    o.style.lineThickness = integer(a.get("thickness"), "thickness");
+    if (a.has("secondType")) o.style.lineTypeHidden = integer(a.get("secondType"), "secondType");
     if (a.has("lineOpacity")) {
       state.seen.add("lineStyle.opacity");
-      o.lineOpacity = integer(a.get("lineOpacity"), "lineOpacity");
+      o.style.lineOpacity = integer(a.get("lineOpacity"), "lineOpacity");
     }
     return true;
   });
@@ -244,14 +246,14 @@ export function readLineStyle(state: ElementReadState, a: Attributes): boolean {
 
 export function readPointSize(state: ElementReadState, a: Attributes): boolean {
   return guarded(() => {
-    state.object.pointSize = integer(a.get("val"), "val");
+    state.object.style.pointSize = integer(a.get("val"), "val");
     return true;
   });
 }
 
 export function readPointStyle(state: ElementReadState, a: Attributes): boolean {
   return guarded(() => {
-    state.object.pointStyle = integer(a.get("val"), "val");
+    state.object.style.pointStyle = integer(a.get("val"), "val");
     return true;
   });
 }
@@ -424,7 +426,7 @@ export function readFont(state: ElementReadState, a: Attributes, appFontSize = B
  * the scripting layer's decision, which honours exam mode and the user's choice).
  */
 export function writeScripts(object: TovElement, b: XmlBuilder): void {
-  for (const [event, script] of object.scripts) {
+  for (const [event, script] of object.scripts ?? []) {
     b.startEmptyElement("script", 1).rawAttribute("event", event).rawAttribute("language", script.language).stringAttribute("val", script.text).endStartTag();
   }
 }
@@ -435,7 +437,7 @@ export function readScript(state: ElementReadState, a: Attributes): boolean {
   const event = a.get("event") ?? "";
   const language = a.get("language") === "javascript" ? "javascript" : "app";
   if (!SCRIPT_EVENTS.has(event)) return false;
-  state.object.scripts.set(event as "click", { language, text: a.get("val") ?? "" });
+  state.object.setScript(event as ScriptEvent, { language, text: a.get("val") ?? "" });
   return true;
 }
 
@@ -469,6 +471,11 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   value: readValue,
   slider: readSlider,
   font: (state, a) => readFont(state, a),
+  startPoint: (state, a) => readStartPoint(state as ElementReadState & StartPointQueue, a),
+  file: readFile,
+  centered: readCentered,
+  cropBox: readCropBox,
+  isLaTeX: readIsLatex,
   script: readScript,
   content: readContent,
   coords: readCoords,

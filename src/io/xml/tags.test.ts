@@ -72,8 +72,8 @@ describe("the common property tags", () => {
   };
 
   it.each([
-    ["a hatched fill writes its type and hatching", (p: TovPoint) => ((p.fillType = FillType.CROSSHATCHED), (p.hatchingAngle = 30)), 'fillType="2" hatchAngle="30" hatchDistance="10"', "image="],
-    ["an image fill writes only the image", (p: TovPoint) => ((p.fillType = FillType.IMAGE), (p.imageFileName = "a.png")), 'image="a.png"', "fillType"],
+    ["a hatched fill writes its type and hatching", (p: TovPoint) => ((p.style.fillType = FillType.CROSSHATCHED), (p.style.hatchingAngle = 30)), 'fillType="2" hatchAngle="30" hatchDistance="10"', "image="],
+    ["an image fill writes only the image", (p: TovPoint) => ((p.style.fillType = FillType.IMAGE), (p.style.imageFileName = "a.png")), 'image="a.png"', "fillType"],
     ["a caption equal to the label is not written", (p: TovPoint) => (p.caption = "A"), "<show", "caption"],
     ["another caption is", (p: TovPoint) => (p.caption = "top & tail"), '<caption val="top &amp; tail"/>', "fixed"],
   ])("%s", (_name, setUp, present, absent) => {
@@ -87,7 +87,7 @@ describe("the common property tags", () => {
     t.type("g: y = x + 1");
     const g = t.kernel.construction.lookupLabel("g")!;
     Object.assign(g, { fixed: true, auxiliary: true, caption: "edge" });
-    g.scripts.set("update", { language: "app", text: "x" });
+    g.setScript("update", { language: "app", text: "x" });
     const b = new XmlBuilder();
     writeCommonTags(g, b);
     const tags = [...b.toString().matchAll(/<(\w+)/g)].map((m) => m[1]);
@@ -105,8 +105,8 @@ describe("the common property tags", () => {
     );
     const a = t.kernel.construction.lookupLabel("A") as TovPoint;
     const g = t.kernel.construction.lookupLabel("g")!;
-    expect([a.objColor.red, a.objColor.green, a.objColor.blue, a.alpha, a.pointSize]).toEqual([200, 10, 5, 0.25, 5]);
-    expect([g.lineType, g.lineThickness, g.lineOpacity]).toEqual([10, 3, 128]);
+    expect([a.style.objColor.red, a.style.objColor.green, a.style.objColor.blue, a.style.alpha, a.style.pointSize]).toEqual([200, 10, 5, 0.25, 5]);
+    expect([g.style.lineType, g.style.lineThickness, g.style.lineOpacity]).toEqual([10, 3, 128]);
     expect(log.texts()).toEqual(
       expect.arrayContaining([
         "unknown style in <coordStyle>: sideways",
@@ -189,7 +189,7 @@ describe("fonts, scripts and mode styles", () => {
     (globalThis as Record<string, unknown>).ranByReader = false;
     evalXml(t, '<element type="point" label="A"><script event="click" language="javascript" val="globalThis.ranByReader = true"/></element>');
     const a = t.kernel.construction.lookupLabel("A")!;
-    expect(a.scripts.get("click")).toEqual({ language: "javascript", text: "globalThis.ranByReader = true" });
+    expect(a.scripts?.get("click")).toEqual({ language: "javascript", text: "globalThis.ranByReader = true" });
     expect((globalThis as Record<string, unknown>).ranByReader).toBe(false);
     const b = new XmlBuilder();
     writeCommonTags(a, b);
