@@ -28,3 +28,4 @@ export {
   type StoredImage,
   type OpenOptions,
 } from "./archive";
+export { normalizeSvgRootTag, materialIdFromUrl, FIXED_ASPECT_RATIO } from "./svg";
