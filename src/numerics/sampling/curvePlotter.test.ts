@@ -43,7 +43,7 @@ describe("the curve plotter", () => {
     }
     expect(points[points.length - 1]!.x).toBeCloseTo(points[0]!.x, 9);
     expect(points[points.length - 1]!.y).toBeCloseTo(points[0]!.y, 9);
-    // Every drawn point lies on the curve.
+    // The label goes to the first point drawn, the curve's point at t = 0.
     expect(result.labelPoint).toEqual([200, 200]);
     expect(result.evaluations).toBe(lissajous.calls.length);
     expect(result.evaluations).toBeLessThan(5000);
