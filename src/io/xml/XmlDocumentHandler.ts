@@ -4,8 +4,7 @@
 import { AppError, ErrorKind, Log, getErrorMessage, getLocalization, type Localization } from "../../platform";
 import { Command } from "../../expr";
 import { finishStoredElementStyle, type Kernel, type TovElement, type TovNumeric } from "../../kernel";
-import { EvaluationFlags, type AlgebraProcessor, type InputErrorHandler } from "../../input";
-import { setCommandLabels } from "../../commands/commandMarks";
+import { EvaluationFlags, setCommandLabels, type AlgebraProcessor, type InputErrorHandler } from "../../input/algebra";
 import { parseXml } from "./parseXml";
 import { createObjectByType, UnknownObjectTypeError, xmlTypeName } from "./objectTypes";
 import { PROPERTY_READERS, type Attributes, type ElementReadState } from "./propertyTags";
@@ -594,7 +593,7 @@ class ElementReader implements ElementReadState {
     private readonly pendingLabel: string | undefined,
   ) {
     // Older files rely on an opaque line unless they say otherwise.
-    object.lineOpacity = 255;
+    object.style.lineOpacity = 255;
   }
 
   get errors(): string[] {

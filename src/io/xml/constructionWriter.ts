@@ -25,6 +25,7 @@ import {
   writeCoordStyle,
   writeCoords,
   writeEqnStyle,
+  writeFont,
   writeMatrix,
   writeSlider,
   writeValue,
@@ -225,6 +226,7 @@ export function writeElementXml(object: TovElement, b: XmlBuilder): void {
   } else if (object instanceof TovText) {
     // A free text keeps its characters as they are: typed text cannot carry every character (quotes).
     if (object.isIndependent()) b.valueTag("value", object.getTextString());
+    writeFont(b, object.serifFont, object.fontSizeMultiplier, object.fontStyle);
   } else if (object instanceof TovPoint || object instanceof TovVector) {
     // A point on a path or in a region keeps where it stands: its parameter follows from the coordinates.
     if (object.isIndependent() || (object instanceof TovPoint && (object.path || object.region))) writeCoords(object, b);

@@ -60,10 +60,10 @@ describe("a construction saved as XML and opened again", () => {
     const t = documentTarget();
     t.type("A = (1, 2)", "s = 3");
     const a = t.kernel.construction.lookupLabel("A") as TovPoint;
-    a.pointSize = 7;
-    a.labelVisible = true;
+    a.style.pointSize = 7;
+    a.style.labelVisible = true;
     a.caption = "apex";
-    a.layer = 2;
+    a.style.layer = 2;
     const s = t.kernel.construction.lookupLabel("s") as TovNumeric;
     t.type("lo = -2");
     s.showAsSlider = true;
@@ -71,7 +71,7 @@ describe("a construction saved as XML and opened again", () => {
     const { xml, again, copy } = roundTrip(t);
     expect(again).toBe(xml);
     const a2 = copy.kernel.construction.lookupLabel("A") as TovPoint;
-    expect([a2.pointSize, a2.labelVisible, a2.caption, a2.layer]).toEqual([7, true, "apex", 2]);
+    expect([a2.style.pointSize, a2.style.labelVisible, a2.caption, a2.style.layer]).toEqual([7, true, "apex", 2]);
     const slider = (copy.kernel.construction.lookupLabel("s") as TovNumeric).slider!;
     expect(slider.min?.label).toBe("lo");
     expect([slider.width, slider.horizontal, slider.start]).toEqual([150, false, { x: 40, y: 60 }]);

@@ -73,3 +73,29 @@ export function findMatchingClosingTag(xml: string, cursor: number, startTag: st
     at = close + 1;
   }
 }
+
+/**
+ * Rebuilds the construction from new XML (after a redefinition), the reader's errors collected silently.
+ * When the new XML cannot be read, or reading it collected errors, the construction is rebuilt from the
+ * fallback text and the failure raised ("Redefinition failed" for collected errors): the user's
+ * construction is never left half-built.
+ */
+export function reloadConstructionFromXml(target: DocumentTarget, xml: string, fallback?: string): void {
+  const cons = target.kernel.construction;
+  const collected: AppError[] = [];
+  const silent: DocumentTarget = { ...target, reportError: (error) => collected.push(error) };
+  const rebuild = (text: string): void => {
+    cons.removeStepsFrom(0);
+    new XmlDocumentHandler(silent).load(text);
+  };
+  try {
+    rebuild(xml);
+  } catch (error) {
+    if (fallback !== undefined) rebuild(fallback);
+    throw error;
+  }
+  if (collected.length > 0) {
+    if (fallback !== undefined) rebuild(fallback);
+    throw new AppError(ErrorKind.ReplaceFailed, { cause: collected[0] });
+  }
+}

@@ -27,7 +27,7 @@ export {
   type FileInfo,
   type PerspectiveRecord,
 } from "./XmlDocumentHandler";
-export { PROPERTY_READERS, writeCommonTags, writeObjColor, type ElementReadState, type Attributes } from "./propertyTags";
+export { PROPERTY_READERS, BASE_FONT_SIZE, writeCommonTags, writeObjColor, writeFont, readFont, writeModeStyle, type ElementReadState, type Attributes } from "./propertyTags";
 export {
   readSplitDivider,
   readNavigationBar,
@@ -38,4 +38,4 @@ export {
   type NavigationBarSettings,
   type ProjectionSettings,
 } from "./layoutTags";
-export { evalXml, openConstructionXml, findMatchingClosingTag } from "./document";
+export { evalXml, openConstructionXml, reloadConstructionFromXml, findMatchingClosingTag } from "./document";

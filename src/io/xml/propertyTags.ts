@@ -11,6 +11,7 @@ import {
   TovPoint,
   TovText,
   TovVector,
+  type ScriptEvent,
   type SliderSettings,
   type TovElement,
 } from "../../kernel";
@@ -39,43 +40,44 @@ export function writeCommonTags(object: TovElement, b: XmlBuilder, withLabel = t
   writeLineAndPointStyle(object, b);
   if (object.fixed && canBeFixed(object)) b.valueTag("fixed", "true");
   if (object.auxiliary) b.valueTag("auxiliary", "true");
+  writeScripts(object, b);
   if (object.caption !== "" && object.caption !== object.label) b.valueTag("caption", object.caption);
 }
 
 function writeVisualTags(object: TovElement, b: XmlBuilder, withLabel: boolean): void {
   b.startEmptyElement("show", 1).booleanAttribute("object", object.euclidianVisible);
-  if (withLabel) b.booleanAttribute("label", object.labelVisible);
+  if (withLabel) b.booleanAttribute("label", object.style.labelVisible);
   b.endStartTag();
   writeObjColor(object, b);
-  b.startEmptyElement("layer", 1).integerAttribute("val", object.layer).endStartTag();
-  if (withLabel) b.startEmptyElement("labelMode", 1).integerAttribute("val", object.labelMode).endStartTag();
+  b.startEmptyElement("layer", 1).integerAttribute("val", object.style.layer).endStartTag();
+  if (withLabel) b.startEmptyElement("labelMode", 1).integerAttribute("val", object.style.labelMode).endStartTag();
 }
 
 export function writeObjColor(object: TovElement, b: XmlBuilder): void {
-  b.startEmptyElement("objColor", 1).colorAttributes(object.objColor).numberAttribute("alpha", object.alpha);
-  const fill = object.fillType;
+  b.startEmptyElement("objColor", 1).colorAttributes(object.style.objColor).numberAttribute("alpha", object.style.alpha);
+  const fill = object.style.fillType;
   if (fill.hatched) {
     b.integerAttribute("fillType", fill.ordinal)
-      .integerAttribute("hatchAngle", object.hatchingAngle)
-      .integerAttribute("hatchDistance", object.hatchingDistance);
-    if (fill === FillType.SYMBOLS) b.stringAttribute("fillSymbol", object.fillSymbol);
-  } else if (fill === FillType.IMAGE) b.stringAttribute("image", object.imageFileName);
-  if (object.inverseFill) b.booleanAttribute("inverseFill", true);
+      .integerAttribute("hatchAngle", object.style.hatchingAngle)
+      .integerAttribute("hatchDistance", object.style.hatchingDistance);
+    if (fill === FillType.SYMBOLS) b.stringAttribute("fillSymbol", object.style.fillSymbol);
+  } else if (fill === FillType.IMAGE) b.stringAttribute("image", object.style.imageFileName);
+  if (object.style.inverseFill) b.booleanAttribute("inverseFill", true);
   b.endStartTag();
 }
 
 function writeLineAndPointStyle(object: TovElement, b: XmlBuilder): void {
   if (object instanceof TovPoint) {
-    b.startEmptyElement("pointSize", 1).integerAttribute("val", object.pointSize).endStartTag();
-    b.startEmptyElement("pointStyle", 1).integerAttribute("val", object.pointStyle).endStartTag();
+    b.startEmptyElement("pointSize", 1).integerAttribute("val", object.style.pointSize).endStartTag();
+    b.startEmptyElement("pointStyle", 1).integerAttribute("val", object.style.pointStyle).endStartTag();
     return;
   }
   if (object instanceof TovBoolean || object instanceof TovNumeric && !object.showAsSlider) return;
   b.startEmptyElement("lineStyle", 1)
-    .integerAttribute("type", object.lineType)
-    .integerAttribute("thickness", object.lineThickness)
-    .integerAttribute("secondType", object.lineTypeHidden)
-    .integerAttribute("lineOpacity", object.lineOpacity)
+    .integerAttribute("type", object.style.lineType)
+    .integerAttribute("thickness", object.style.lineThickness)
+    .integerAttribute("secondType", object.style.lineTypeHidden)
+    .integerAttribute("lineOpacity", object.style.lineOpacity)
     .endStartTag();
 }
 
@@ -132,7 +134,7 @@ export function writeSlider(number: TovNumeric, b: XmlBuilder, boundText: (bound
   if (s.start) b.numberAttribute("x", s.start.x).numberAttribute("y", s.start.y);
   b.booleanAttribute("fixed", s.fixed).booleanAttribute("horizontal", s.horizontal).booleanAttribute("sliderFlag", s.sliderFlag);
   b.endStartTag();
-  if (number.pointSize !== 5) b.startEmptyElement("pointSize", 1).integerAttribute("val", number.pointSize).endStartTag();
+  if (number.style.pointSize !== 5) b.startEmptyElement("pointSize", 1).integerAttribute("val", number.style.pointSize).endStartTag();
 }
 
 // ------------------------------------------------------------------------------------------------------
@@ -186,7 +188,7 @@ function wrongType(tag: string, object: TovElement): false {
 export function readShow(state: ElementReadState, a: Attributes): boolean {
   const o = state.object;
   if (a.has("object")) o.setEuclidianVisible(isTrue(a.get("object")));
-  if (a.has("label")) o.labelVisible = isTrue(a.get("label"));
+  if (a.has("label")) o.style.labelVisible = isTrue(a.get("label"));
   return true;
 }
 
@@ -199,29 +201,29 @@ export function readObjColor(state: ElementReadState, a: Attributes): boolean {
     if (a.has("alpha")) o.setAlpha(real(a.get("alpha"), "alpha"));
     if (a.has("fillType")) {
       const fill = FillType.fromOrdinal(integer(a.get("fillType"), "fillType"));
-      if (fill) o.fillType = fill;
+      if (fill) o.style.fillType = fill;
     } else if (a.has("image")) {
-      o.fillType = FillType.IMAGE;
+      o.style.fillType = FillType.IMAGE;
     }
-    if (a.has("hatchAngle")) o.hatchingAngle = integer(a.get("hatchAngle"), "hatchAngle");
-    if (a.has("hatchDistance")) o.hatchingDistance = integer(a.get("hatchDistance"), "hatchDistance");
-    if (a.has("image")) o.imageFileName = a.get("image") ?? "";
-    if (a.has("fillSymbol")) o.fillSymbol = a.get("fillSymbol") ?? "";
-    o.inverseFill = isTrue(a.get("inverseFill"));
+    if (a.has("hatchAngle")) o.style.hatchingAngle = integer(a.get("hatchAngle"), "hatchAngle");
+    if (a.has("hatchDistance")) o.style.hatchingDistance = integer(a.get("hatchDistance"), "hatchDistance");
+    if (a.has("image")) o.style.imageFileName = a.get("image") ?? "";
+    if (a.has("fillSymbol")) o.style.fillSymbol = a.get("fillSymbol") ?? "";
+    o.style.inverseFill = isTrue(a.get("inverseFill"));
     return true;
   });
 }
 
 export function readLayer(state: ElementReadState, a: Attributes): boolean {
   return guarded(() => {
-    state.object.layer = integer(a.get("val"), "val");
+    state.object.style.layer = integer(a.get("val"), "val");
     return true;
   });
 }
 
 export function readLabelMode(state: ElementReadState, a: Attributes): boolean {
   return guarded(() => {
-    state.object.labelMode = integer(a.get("val"), "val");
+    state.object.style.labelMode = integer(a.get("val"), "val");
     return true;
   });
 }
@@ -230,12 +232,12 @@ export function readLineStyle(state: ElementReadState, a: Attributes): boolean {
   return guarded(() => {
     const o = state.object;
     state.seen.add("lineStyle");
-    o.lineType = integer(a.get("type"), "type");
-    o.lineThickness = integer(a.get("thickness"), "thickness");
-    if (a.has("secondType")) o.lineTypeHidden = integer(a.get("secondType"), "secondType");
+    o.style.lineType = integer(a.get("type"), "type");
+    o.style.lineThickness = integer(a.get("thickness"), "thickness");
+    if (a.has("secondType")) o.style.lineTypeHidden = integer(a.get("secondType"), "secondType");
     if (a.has("lineOpacity")) {
       state.seen.add("lineStyle.opacity");
-      o.lineOpacity = integer(a.get("lineOpacity"), "lineOpacity");
+      o.style.lineOpacity = integer(a.get("lineOpacity"), "lineOpacity");
     }
     return true;
   });
@@ -243,14 +245,14 @@ export function readLineStyle(state: ElementReadState, a: Attributes): boolean {
 
 export function readPointSize(state: ElementReadState, a: Attributes): boolean {
   return guarded(() => {
-    state.object.pointSize = integer(a.get("val"), "val");
+    state.object.style.pointSize = integer(a.get("val"), "val");
     return true;
   });
 }
 
 export function readPointStyle(state: ElementReadState, a: Attributes): boolean {
   return guarded(() => {
-    state.object.pointStyle = integer(a.get("val"), "val");
+    state.object.style.pointStyle = integer(a.get("val"), "val");
     return true;
   });
 }
@@ -384,6 +386,73 @@ export function writeMatrix(conic: TovConic, b: XmlBuilder): void {
   b.endStartTag();
 }
 
+/** The application's font size as the font tags measure it: never below 12. */
+export const BASE_FONT_SIZE = 16;
+const fontBase = (appFontSize: number): number => Math.max(12, appFontSize);
+
+/** Rounds half-way and beyond away from zero: a size difference of −1.2 is written −2, as its sign asks. */
+function roundAwayFromZero(x: number): number {
+  return x < 0 ? -Math.ceil(-x - 1e-9) : Math.ceil(x - 1e-9);
+}
+
+/** `font`, written when the font differs from the plain default or when forced. */
+export function writeFont(b: XmlBuilder, serif: boolean, sizeFactor: number, style: number, force = false, appFontSize = BASE_FONT_SIZE): void {
+  if (!force && !serif && sizeFactor === 1 && style === 0) return;
+  const base = fontBase(appFontSize);
+  b.startEmptyElement("font", 1)
+    .booleanAttribute("serif", serif)
+    .numberAttribute("sizeM", sizeFactor)
+    .integerAttribute("size", roundAwayFromZero(base * sizeFactor - base))
+    .integerAttribute("style", style)
+    .endStartTag();
+}
+
+export function readFont(state: ElementReadState, a: Attributes, appFontSize = BASE_FONT_SIZE): boolean {
+  const o = state.object;
+  state.seen.add("font");
+  if (!(o instanceof TovText)) return wrongType("font", o);
+  return guarded(() => {
+    const base = fontBase(appFontSize);
+    o.fontSizeMultiplier = a.has("sizeM") ? real(a.get("sizeM"), "sizeM") : Math.max(base + integer(a.get("size"), "size"), 4) / base;
+    if (a.has("serif")) o.serifFont = isTrue(a.get("serif"));
+    if (a.has("style")) o.fontStyle = integer(a.get("style"), "style");
+    return true;
+  });
+}
+
+/**
+ * Scripts travel with the file as text only: the reader stores them and never runs them (running is
+ * the scripting layer's decision, which honours exam mode and the user's choice).
+ */
+export function writeScripts(object: TovElement, b: XmlBuilder): void {
+  for (const [event, script] of object.scripts ?? []) {
+    b.startEmptyElement("script", 1).rawAttribute("event", event).rawAttribute("language", script.language).stringAttribute("val", script.text).endStartTag();
+  }
+}
+
+const SCRIPT_EVENTS = new Set(["click", "update", "dragEnd", "change"]);
+
+export function readScript(state: ElementReadState, a: Attributes): boolean {
+  const event = a.get("event") ?? "";
+  const language = a.get("language") === "javascript" ? "javascript" : "app";
+  if (!SCRIPT_EVENTS.has(event)) return false;
+  state.object.setScript(event as ScriptEvent, { language, text: a.get("val") ?? "" });
+  return true;
+}
+
+/** The words of a mode style by mode number; a missing or unknown mode writes the first. */
+const MODE_STYLE_WORDS = ["default", "rounded", "square", "dashed", "dotted", "vertex", "filled"] as const;
+
+export function writeModeStyle(b: XmlBuilder, mode: number | undefined): void {
+  const word = mode !== undefined && mode >= 1 && mode < MODE_STYLE_WORDS.length ? MODE_STYLE_WORDS[mode] : MODE_STYLE_WORDS[0];
+  b.startEmptyElement("modeStyle", 1).rawAttribute("style", word ?? "default").endStartTag();
+}
+
+/** `content` belongs to input objects, of which this construction model has none yet. */
+export function readContent(state: ElementReadState): boolean {
+  return wrongType("content", state.object);
+}
+
 /** The tags of an element, by name. */
 export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState, a: Attributes) => boolean>> = {
   show: readShow,
@@ -400,6 +469,9 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   eqnStyle: readEqnStyle,
   value: readValue,
   slider: readSlider,
+  font: (state, a) => readFont(state, a),
+  script: readScript,
+  content: readContent,
   coords: readCoords,
   matrix: readMatrix,
 };

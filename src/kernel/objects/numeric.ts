@@ -7,11 +7,15 @@ import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
 import { TovElement } from "../element";
 import type { StoredElementState } from "../style/storedStyle";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
+import { redrawRandomNumbers, valueWithCurrentDraws } from "../randomDraws";
 
 /** Line opacity of a slider read from a file that gave neither a line opacity nor a colour. */
 const STORED_SLIDER_LINE_OPACITY = 100;
 
 export class TovNumeric extends TovElement implements NumberValue {
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Numeric", defaultType: DefaultType.NUMBER });
+
   private value: number;
   /** Shown as a slider in the graphics view. */
   showAsSlider = false;
@@ -21,10 +25,6 @@ export class TovNumeric extends TovElement implements NumberValue {
   constructor(cons: Construction, value = Number.NaN) {
     super(cons);
     this.value = value;
-  }
-
-  getTypeString(): string {
-    return "Numeric";
   }
 
   override isTovNumeric(): boolean {
@@ -71,8 +71,12 @@ export class TovNumeric extends TovElement implements NumberValue {
     this.value = Number.NaN;
   }
 
-  override getDefaultTypeId(): number {
-    return DefaultType.NUMBER;
+  /** A number defined by random draws takes new draws and the value of its definition with them. */
+  override randomizeValue(): void {
+    const definition = this.definition;
+    if (!definition || !this.drawsRandomValues()) return;
+    redrawRandomNumbers(definition);
+    this.setValue(valueWithCurrentDraws(definition));
   }
 
   override finishStoredStyle(state: StoredElementState): void {
@@ -83,10 +87,10 @@ export class TovNumeric extends TovElement implements NumberValue {
     if (!state.seen.has("lineStyle.opacity")) {
       // Older files kept a slider's line opacity in the alpha of its colour.
       if (state.seen.has("objColor")) {
-        this.lineOpacity = this.objColor.alpha;
-        this.setObjColor(this.objColor.opaque());
+        this.style.lineOpacity = this.style.objColor.alpha;
+        this.setObjColor(this.style.objColor.opaque());
       } else {
-        this.lineOpacity = STORED_SLIDER_LINE_OPACITY;
+        this.style.lineOpacity = STORED_SLIDER_LINE_OPACITY;
       }
     }
   }

@@ -76,10 +76,10 @@ describe("the list-algorithm core", () => {
     const algo = new AlgoSquares(kernel.construction, n);
     expect(values(algo)).toEqual([1, 4, 9]);
     const before = [...algo.outputList.getElements()];
-    before[1]!.lineThickness = 9;
+    before[1]!.style.lineThickness = 9;
     recompute(algo, 3);
     algo.outputList.getElements().forEach((e, i) => expect(e).toBe(before[i]));
-    expect(algo.outputList.get(1).lineThickness).toBe(9);
+    expect(algo.outputList.get(1).style.lineThickness).toBe(9);
   });
 
   it("reuses cached elements on a rebuild and leaves dropped ones undefined", () => {
