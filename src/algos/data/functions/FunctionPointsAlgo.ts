@@ -2,21 +2,22 @@
 // bounds (its roots, its extrema): it owns the point outputs and the sample-count rule.
 import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
 import { TovFunction } from "../../../kernel/objects/function";
-import type { TovPoint } from "../../../kernel/objects/point";
+import { TovPoint } from "../../../kernel/objects/point";
 import { initialSampleCount as sampleCountFor } from "../../../numerics/sampling/sampledSearch";
 import { PointOutputHandler } from "../outputs/PointOutputHandler";
 
-export abstract class FunctionPointsAlgo extends AlgoBase {
-  readonly points: PointOutputHandler;
+export abstract class FunctionPointsAlgo extends AlgoBase<[TovElement, TovElement, TovElement], TovPoint[]> {
+  /** Made on first use, by the first compute, which runs inside the base constructor (so no initialiser). */
+  private handler: PointOutputHandler | undefined;
 
-  /**
-   * Made in two steps (inputs and outputs set here, the subclass computes): the output handler must exist
-   * before the first compute, which grows or shrinks it.
-   */
+  /** Made with its inputs and one output point; computes at once. */
   constructor(cons: Construction, fn: TovFunction, left: TovElement, right: TovElement) {
-    super(cons);
-    this.points = new PointOutputHandler({ cons, outputsChanged: (outputs) => this.setInputOutput(this.input, outputs) });
-    this.setInputOutput([fn, left, right], this.points.all());
+    super(cons, [fn, left, right], [new TovPoint(cons)]);
+  }
+
+  get points(): PointOutputHandler {
+    this.handler ??= new PointOutputHandler({ cons: this.cons, outputsChanged: (outputs) => this.setInputOutput(this.input, outputs) }, this.output);
+    return this.handler;
   }
 
   /** The inputs are read from the input array, so a redefined input replaced there is what compute reads. */
