@@ -3,7 +3,8 @@
 // failure and logs it; the errors the user must see are collected and reported once at the end.
 import { AppError, ErrorKind, Log, getErrorMessage, getLocalization, type Localization } from "../../platform";
 import { Command } from "../../expr";
-import { finishStoredElementStyle, type Kernel, type TovElement, type TovNumeric } from "../../kernel";
+import { TovPoint, finishStoredElementStyle, type Kernel, type TovElement, type TovNumeric } from "../../kernel";
+import { applyStartPoint, type StartPointSource } from "./typeTags";
 import { EvaluationFlags, setCommandLabels, type AlgebraProcessor, type InputErrorHandler } from "../../input/algebra";
 import { parseXml } from "./parseXml";
 import { createObjectByType, UnknownObjectTypeError, xmlTypeName } from "./objectTypes";
@@ -120,6 +121,7 @@ export class XmlDocumentHandler {
   private element: ElementReader | undefined;
   private command: CommandReader | undefined;
   private readonly sliderBounds: { slider: TovNumeric; min?: string; max?: string }[] = [];
+  private readonly startPoints: { object: TovElement; index: number; source: StartPointSource }[] = [];
   private readonly localization: Localization;
 
   constructor(private readonly target: DocumentTarget) {
@@ -149,6 +151,7 @@ export class XmlDocumentHandler {
     this.element = undefined;
     this.command = undefined;
     this.sliderBounds.length = 0;
+    this.startPoints.length = 0;
     this.perspectives.length = 0;
     this.currentPerspective = undefined;
     this.perspectiveFound = false;
@@ -445,9 +448,24 @@ export class XmlDocumentHandler {
     this.sliderBounds.push({ slider, min, max });
   }
 
-  /** Work that needs the whole construction: slider bounds that may name later objects. */
+  queueStartPoint(object: TovElement, index: number, source: StartPointSource): void {
+    this.startPoints.push({ object, index, source });
+  }
+
+  /**
+   * Work that needs the whole construction: start points and slider bounds may name objects written later.
+   * Each entry settles on its own; one that fails adds its error line and the others still settle.
+   */
   private settleAfterReading(): void {
     const algebra = this.target.algebra;
+    for (const { object, index, source } of this.startPoints) {
+      let point: TovElement | undefined;
+      if ("point" in source) point = source.point;
+      else point = this.target.kernel.construction.lookupLabel(source.text) ?? algebra.evaluateToObjects(source.text, false, false) ?? undefined;
+      if (point instanceof TovPoint) applyStartPoint(object, index, point);
+      else this.errors.push("Invalid start point: " + ("text" in source ? source.text : "?"));
+    }
+    this.startPoints.length = 0;
     for (const { slider, min, max } of this.sliderBounds) {
       const settings = slider.slider;
       if (!settings) continue;
@@ -602,6 +620,10 @@ class ElementReader implements ElementReadState {
 
   queueSliderBounds(slider: TovNumeric, min: string | undefined, max: string | undefined): void {
     this.handler.queueSliderBounds(slider, min, max);
+  }
+
+  queueStartPoint(object: TovElement, index: number, source: StartPointSource): void {
+    this.handler.queueStartPoint(object, index, source);
   }
 
   readTag(name: string, a: Attributes): void {
