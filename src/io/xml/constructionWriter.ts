@@ -217,8 +217,10 @@ export function writeExpression(object: TovElement, b: XmlBuilder): void {
 }
 
 /** The object's complete `element` entry. */
-export function writeElementXml(object: TovElement, b: XmlBuilder): void {
-  b.startOpenElement("element", 0).rawAttribute("type", xmlTypeName(object)).stringAttribute("label", object.label ?? "").endStartTag();
+export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?: number): void {
+  b.startOpenElement("element", 0).rawAttribute("type", xmlTypeName(object)).stringAttribute("label", object.label ?? "");
+  if (defaultType !== undefined) b.integerAttribute("default", defaultType);
+  b.endStartTag();
   const free = object.isIndependent() && !object.definition;
   if (object instanceof TovNumeric) {
     if (object.isIndependent()) writeValue(object, b);
