@@ -39,3 +39,16 @@ export {
 } from "./angles";
 export { AlgoSemicircle } from "./conics";
 export { AlgoNormalsPointConic, footPoints, MAX_NORMALS } from "./normals";
+export { AlgoIntersectLineConic, intersectLineConic, lineConicKind, LineConicKind, type LineCoefficients } from "./lineConic";
+export {
+  AlgoIntersectConics,
+  intersectConics,
+  intersectConicsSpecialCases,
+  intersectDegenerateConic,
+  isDegenerateConic,
+  IntersectionWorkspace,
+  INTERSECT_CONICS_ERROR,
+} from "./conicIntersection";
+export { pairPointsByDistance, PointTracker, type PointPair } from "./pairing";
+export { AlgoTangentsFromPoint, AlgoTangentsParallelToLine, polarLine } from "./tangents";
+export { recordPointOnConic, pointsRecordedOn, commonPointsByConstruction } from "./incidence";

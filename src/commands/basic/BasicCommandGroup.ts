@@ -20,6 +20,7 @@ import {
   UNIT_VECTOR,
 } from "./bisectorVectorForms";
 import { DISTANCE, LINE, POINT, RAY, SEGMENT, VECTOR } from "./pointLineForms";
+import { INTERSECT, TANGENT } from "./intersectTangentForms";
 
 export type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -50,4 +51,6 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Semicircle, tableProcessor(SEMICIRCLE)],
   [Commands.If, (c) => new IfProcessor(c)],
   [Commands.Extremum, tableProcessor(EXTREMUM)],
+  [Commands.Intersect, tableProcessor(INTERSECT)],
+  [Commands.Tangent, tableProcessor(TANGENT)],
 ]);

@@ -1,0 +1,184 @@
+// Tangents to a conic from a point and parallel to a line. Neither solves for the tangents directly: each
+// takes a polar line (of the point, or of the line's direction as a point at infinity), cuts it with the
+// conic by a private line–conic intersection, and draws the tangents through the points of contact.
+import { getLocalization, type Localization } from "../../platform";
+import type { Construction } from "../../kernel";
+import type { TovConic } from "../../kernel/objects/conic/conic";
+import { ConicType } from "../../kernel/objects/conic/conicTypes";
+import { lineThroughPoints } from "../../kernel/objects/homogeneous";
+import { TovLine } from "../../kernel/objects/line";
+import type { TovPoint } from "../../kernel/objects/point";
+import { DescribedAlgo, type Description } from "./base";
+import { isDegenerateConic } from "./conicIntersection";
+import { AlgoIntersectLineConic } from "./lineConic";
+
+/** The polar line of the homogeneous point (x, y, z): the conic's matrix times it. */
+export function polarLine(conic: TovConic, x: number, y: number, z: number, out: TovLine): void {
+  const A = conic.matrix;
+  out.setCoords(A[0]! * x + A[3]! * y + A[4]! * z, A[3]! * x + A[1]! * y + A[5]! * z, A[4]! * x + A[5]! * y + A[2]! * z);
+}
+
+/**
+ * A line–conic intersection that only its owner updates: it is no step of the construction and no user of
+ * its inputs, so the update cascade never reaches it with a stale polar.
+ */
+function privateIntersection(cons: Construction, line: TovLine, conic: TovConic): AlgoIntersectLineConic {
+  const helper = new AlgoIntersectLineConic(cons, line, conic, false);
+  line.unregisterAlgorithm(helper);
+  conic.unregisterAlgorithm(helper);
+  return helper;
+}
+
+function twoLines(cons: Construction, start?: TovPoint): [TovLine, TovLine] {
+  const lines: [TovLine, TovLine] = [new TovLine(cons), new TovLine(cons)];
+  if (start) for (const l of lines) l.startPoint = start;
+  return lines;
+}
+
+/** A description whose arguments are the inputs in reverse order (the conic first). */
+function reversedDescription(algo: DescribedAlgo, text: Description, loc: Localization): string {
+  const args = algo.input.map((i) => i.label ?? i.toString()).reverse();
+  return loc.getPlainWithArguments(text.key, text.english, args);
+}
+
+const TANGENT_THROUGH: Description = { key: "TangentToAThroughB", english: "Tangent to %0 through %1" };
+const TANGENT_PARALLEL: Description = { key: "TangentToAParallelToB", english: "Tangent to %0 parallel to %1" };
+
+/** The tangents from a point to a conic: two outside, one on the conic, none inside. */
+export class AlgoTangentsFromPoint extends DescribedAlgo<[TovPoint, TovConic], [TovLine, TovLine]> {
+  declare private polar: TovLine | undefined;
+  declare private helper: AlgoIntersectLineConic;
+
+  constructor(cons: Construction, point: TovPoint, conic: TovConic) {
+    super(cons, TANGENT_THROUGH, [point, conic], twoLines(cons, point));
+  }
+
+  get point(): TovPoint {
+    return this.input[0];
+  }
+
+  get conic(): TovConic {
+    return this.input[1];
+  }
+
+  get tangents(): [TovLine, TovLine] {
+    return this.output;
+  }
+
+  /** The points of contact. */
+  get contactPoints(): [TovPoint, TovPoint] {
+    return this.helper.points;
+  }
+
+  getClassName(): string {
+    return "Tangent";
+  }
+
+  override getDescription(loc: Localization = getLocalization()): string {
+    return reversedDescription(this, TANGENT_THROUGH, loc);
+  }
+
+  compute(): void {
+    const P = this.point;
+    const c = this.conic;
+    if (!this.polar) {
+      this.polar = new TovLine(this.cons);
+      polarLine(c, P.x, P.y, P.z, this.polar);
+      this.helper = privateIntersection(this.cons, this.polar, c);
+    }
+    const [t0, t1] = this.output;
+    if (!P.isDefined() || !c.isDefined()) {
+      t0.setUndefined();
+      t1.setUndefined();
+      return;
+    }
+    polarLine(c, P.x, P.y, P.z, this.polar);
+    this.helper.compute();
+    const contacts = this.helper.points;
+    this.output.forEach((t, i) => {
+      const T = contacts[i]!;
+      if (!T.isDefined()) t.setUndefined();
+      // P on the conic: the polar is the tangent at P itself.
+      else if (T.isEqualPoint(P)) t.setCoords(this.polar!.x, this.polar!.y, this.polar!.z);
+      else {
+        const [x, y, z] = lineThroughPoints([P.x, P.y, P.z], [T.x, T.y, T.z], this.kernel.standardPrecision);
+        t.setCoords(x!, y!, z!);
+      }
+    });
+    if (t0.isDefined() && t1.isDefined() && t0.isEqualElement(t1)) {
+      t1.setUndefined();
+      contacts[1].setUndefined();
+    }
+  }
+}
+
+/** The tangents to a conic parallel to a line: two for a central conic, one for a parabola. */
+export class AlgoTangentsParallelToLine extends DescribedAlgo<[TovLine, TovConic], [TovLine, TovLine]> {
+  declare private diameter: TovLine | undefined;
+  declare private helper: AlgoIntersectLineConic;
+
+  constructor(cons: Construction, line: TovLine, conic: TovConic) {
+    super(cons, TANGENT_PARALLEL, [line, conic], twoLines(cons));
+    // The tangents start at their points of contact.
+    this.output.forEach((t, i) => (t.startPoint = this.helper.points[i]));
+  }
+
+  get line(): TovLine {
+    return this.input[0];
+  }
+
+  get conic(): TovConic {
+    return this.input[1];
+  }
+
+  get tangents(): [TovLine, TovLine] {
+    return this.output;
+  }
+
+  get contactPoints(): [TovPoint, TovPoint] {
+    return this.helper.points;
+  }
+
+  getClassName(): string {
+    return "Tangent";
+  }
+
+  override getDescription(loc: Localization = getLocalization()): string {
+    return reversedDescription(this, TANGENT_PARALLEL, loc);
+  }
+
+  compute(): void {
+    const l = this.line;
+    const c = this.conic;
+    if (!this.diameter) {
+      this.diameter = new TovLine(this.cons);
+      polarLine(c, l.y, -l.x, 0, this.diameter);
+      this.helper = privateIntersection(this.cons, this.diameter, c);
+    }
+    const [t1, t2] = this.output;
+    if (!l.isDefined() || !c.isDefined() || isDegenerateConic(c)) {
+      t1.setUndefined();
+      t2.setUndefined();
+      return;
+    }
+    // The polar of the direction at infinity is the diameter whose ends have tangents along the line.
+    polarLine(c, l.y, -l.x, 0, this.diameter);
+    this.helper.compute();
+    const [T1, T2] = this.helper.points;
+    const h = (T: TovPoint) => -(T.inhomX * l.x + T.inhomY * l.y);
+    if (c.type === ConicType.PARABOLA) {
+      const h2 = h(T2);
+      t1.setCoords(l.x, l.y, Number.isNaN(h2) ? h(T1) : h2);
+      if (Number.isNaN(t1.z)) t1.setUndefined();
+      t2.setUndefined();
+      return;
+    }
+    for (const [t, T] of [
+      [t1, T1],
+      [t2, T2],
+    ] as const) {
+      if (T.isFinite()) t.setCoords(l.x, l.y, h(T));
+      else t.setUndefined();
+    }
+  }
+}
