@@ -9,6 +9,7 @@ describe("choices of the intersection, tangent and polygon algorithms", () => {
       LINE_CONIC_PAIRING_DISTANCE: 1e-3,
       CONTINUITY: false,
       RANDOM_POINT_ATTEMPTS: 10_000,
+      RIGID_COPY_OFFSET: [1, -1],
     });
   });
 });

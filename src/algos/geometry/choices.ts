@@ -31,3 +31,9 @@ export const CONTINUITY = false;
  * bounding box's area, the chance that all fail is below 1e-400; a polygon without inside fails at once.
  */
 export const RANDOM_POINT_ATTEMPTS = 10_000;
+
+/**
+ * Where the one-argument rigid copy is put, from the source: one unit right and one down, so that the copy
+ * lies beside its source in the default view rather than on top of it (there is no live view to measure).
+ */
+export const RIGID_COPY_OFFSET: readonly [number, number] = [1, -1];

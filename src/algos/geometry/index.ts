@@ -52,3 +52,16 @@ export {
 export { pairPointsByDistance, PointTracker, type PointPair } from "./pairing";
 export { AlgoTangentsFromPoint, AlgoTangentsParallelToLine, polarLine } from "./tangents";
 export { recordPointOnConic, pointsRecordedOn, commonPointsByConstruction } from "./incidence";
+export { AlgoCircleThroughThreePoints } from "./circleThreePoints";
+export { AlgoEllipseHyperbolaFociPoint, AlgoEllipseHyperbolaFociLength, AlgoParabolaPointLine, AlgoConicFivePoints, type FociConicKind } from "./conicsFromPoints";
+export { AlgoCirclePartPoints, AlgoCircumference, ThreePointConicPart, ellipsePerimeter, UNEXPECTED_PART_TYPE } from "./conicParts";
+export {
+  AlgoPolygonPoints,
+  AlgoRegularPolygon,
+  AlgoRandomPointInPolygon,
+  ConstructedPolygon,
+  regionFrameRank,
+  newRegionFrame,
+  type RegionFrame,
+} from "./polygons";
+export { createRigidPolygonCopy, AlgoCircleCenterRadius, AlgoRigidVertex } from "./rigidPolygon";

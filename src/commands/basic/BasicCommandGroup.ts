@@ -21,6 +21,7 @@ import {
 } from "./bisectorVectorForms";
 import { DISTANCE, LINE, POINT, RAY, SEGMENT, VECTOR } from "./pointLineForms";
 import { INTERSECT, TANGENT } from "./intersectTangentForms";
+import { CIRCLE, CIRCUMCIRCLE_ARC, CIRCUMCIRCLE_SECTOR, CIRCUMFERENCE, CONIC, ELLIPSE, HYPERBOLA, POLYGON, RIGID_POLYGON } from "./conicPolygonForms";
 
 export type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -53,4 +54,13 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Extremum, tableProcessor(EXTREMUM)],
   [Commands.Intersect, tableProcessor(INTERSECT)],
   [Commands.Tangent, tableProcessor(TANGENT)],
+  [Commands.Circle, tableProcessor(CIRCLE)],
+  [Commands.Ellipse, tableProcessor(ELLIPSE)],
+  [Commands.Hyperbola, tableProcessor(HYPERBOLA)],
+  [Commands.Conic, tableProcessor(CONIC)],
+  [Commands.CircumcircleArc, tableProcessor(CIRCUMCIRCLE_ARC)],
+  [Commands.CircumcircleSector, tableProcessor(CIRCUMCIRCLE_SECTOR)],
+  [Commands.Circumference, tableProcessor(CIRCUMFERENCE)],
+  [Commands.Polygon, tableProcessor(POLYGON)],
+  [Commands.RigidPolygon, tableProcessor(RIGID_POLYGON)],
 ]);
