@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Kernel, type Construction } from "../../kernel";
 import { TovConic } from "../../kernel/objects/conic/conic";
 import { ConicType } from "../../kernel/objects/conic/conicTypes";
@@ -7,7 +7,10 @@ import { TovLine } from "../../kernel/objects/line";
 import { TovPoint } from "../../kernel/objects/point";
 import { TovSegment } from "../../kernel/objects/segment";
 import { lineThroughPoints } from "../../kernel/objects/homogeneous";
+import { AlgoCircleThroughThreePoints } from "./circleThreePoints";
 import { AlgoIntersectConics } from "./conicIntersection";
+import { AlgoConicFivePoints } from "./conicsFromPoints";
+import { AlgoTangentsFromPoint } from "./tangents";
 import { AlgoIntersectLineConic, intersectLineConic, LineConicKind } from "./lineConic";
 
 let cons: Construction;
@@ -269,5 +272,70 @@ describe("the conic types used above", () => {
   it("classifies the fixtures as the cases expect", () => {
     expect(conic(1, 0, -1, 0, 0, 0).type).toBe(ConicType.INTERSECTING_LINES);
     expect(conic(1, 0, 1, 0, 0, 0).type).toBe(ConicType.SINGLE_POINT);
+  });
+});
+
+describe("common points known by construction", () => {
+  const free = (x: number, y: number) => new TovPoint(cons, x, y);
+
+  it("two circles through a constructed point keep it exactly on the first output", () => {
+    const K = free(0.1, 0.7);
+    const first = new AlgoCircleThroughThreePoints(cons, K, free(2, 0.3), free(-1, -1)).circle;
+    const second = new AlgoCircleThroughThreePoints(cons, K, free(1, 3), free(3, -2)).circle;
+    const algo = new AlgoIntersectConics(cons, first, second);
+    const [p0, p1] = algo.points;
+    expect([p0.inhomX, p0.inhomY]).toEqual([K.inhomX, K.inhomY]);
+    expect(p1.isDefined()).toBe(true);
+    expect(Math.abs(valueAt(first, p1.inhomX, p1.inhomY))).toBeLessThan(1e-9);
+    expect(Math.abs(valueAt(second, p1.inhomX, p1.inhomY))).toBeLessThan(1e-9);
+    expect(p1.isEqualPoint(K)).toBe(false);
+  });
+
+  it("two circles through K touching from outside at K: the contact point from centres and radii", () => {
+    const K = free(1, 0);
+    const unit = new AlgoCircleThroughThreePoints(cons, K, free(0, 1), free(0, -1)).circle;
+    const other = new AlgoCircleThroughThreePoints(cons, K, free(3, 2), free(3, -2)).circle;
+    const algo = new AlgoIntersectConics(cons, unit, other);
+    expect(rounded(algo.rawPoints[0]!)).toEqual([1, 0]);
+    expect(algo.points.slice(0, 2).map(rounded)).toEqual([
+      [1, 0],
+      [1, 0],
+    ]);
+  });
+
+  it("snaps an output onto a point constructed on both conics", () => {
+    const A = free(1 / 3, Math.SQRT2);
+    const B = free(-0.7, -0.2);
+    const circle = new AlgoCircleThroughThreePoints(cons, A, B, free(2, -1)).circle;
+    const conicThrough = new AlgoConicFivePoints(cons, [A, B, free(3, 3), free(-2, 1), free(0.5, -3)]).conic;
+    const algo = new AlgoIntersectConics(cons, circle, conicThrough);
+    const defined = algo.points.filter((p) => p.isDefined());
+    for (const K of [A, B]) {
+      const snapped = defined.find((p) => Math.hypot(p.inhomX - K.inhomX, p.inhomY - K.inhomY) < 1e-6);
+      expect(snapped, "an output at the constructed point").toBeDefined();
+      expect([snapped!.inhomX, snapped!.inhomY]).toEqual([K.inhomX, K.inhomY]);
+    }
+  });
+});
+
+describe("no nested update cascade", () => {
+  it("moving the point of a tangent and an intersection runs each algorithm once, its private helper once", () => {
+    const c = circle(0, 0, 5);
+    const P = new TovPoint(cons, 0, 10);
+    const g = new TovLine(cons, 0, 1, -3);
+    const tangents = new AlgoTangentsFromPoint(cons, P, c);
+    const cut = new AlgoIntersectLineConic(cons, g, c);
+    const tangentCompute = vi.spyOn(tangents, "compute");
+    const cutCompute = vi.spyOn(AlgoIntersectLineConic.prototype, "compute");
+    P.setCoords(0, 12, 1);
+    P.updateCascade();
+    expect(tangentCompute).toHaveBeenCalledTimes(1);
+    // The tangent's private intersection, once; the line's intersection is not downstream of P.
+    expect(cutCompute).toHaveBeenCalledTimes(1);
+    expect(cut.points.map(rounded)).toEqual([
+      [-4, 3],
+      [4, 3],
+    ]);
+    cutCompute.mockRestore();
   });
 });
