@@ -11,6 +11,7 @@ import { AlgoCircleThroughThreePoints } from "./circleThreePoints";
 import { AlgoIntersectConics } from "./conicIntersection";
 import { AlgoConicFivePoints } from "./conicsFromPoints";
 import { AlgoTangentsFromPoint } from "./tangents";
+import { pairPointsByDistance, PointTracker } from "./pairing";
 import { AlgoIntersectLineConic, intersectLineConic, LineConicKind } from "./lineConic";
 
 let cons: Construction;
@@ -337,5 +338,37 @@ describe("no nested update cascade", () => {
       [4, 3],
     ]);
     cutCompute.mockRestore();
+  });
+});
+
+describe("pairing raw points with outputs", () => {
+  const place = (xy: ([number, number] | null)[]) => xy.map((c) => (c ? new TovPoint(cons, c[0], c[1]) : new TovPoint(cons)));
+
+  it("hands each output the raw point nearest to where it was, closest pairs first, undefined ones last", () => {
+    const outputs = place([null, null, null]);
+    const tracker = new PointTracker(outputs, 3, [0, 1, 2]);
+    tracker.fresh = false;
+    [[5, 5], [0, 0], [9, 0]].forEach(([x, y], i) => outputs[i]!.setCoords(x!, y!, 1));
+    tracker.remember();
+    const raw = place([[0.1, 0], null, [5, 5.2]]);
+    tracker.pair(raw, 0.02);
+    expect(outputs.map(rounded)).toEqual([[5, 5.2], [0.1, 0], null]);
+    expect(tracker.permutation).toEqual([2, 0, 1]);
+  });
+
+  it("keeps the previous permutation while two raw points are closer than the pixel", () => {
+    const outputs = place([[0, 0], [1, 0]]);
+    const seen = [true, true];
+    const raw = place([[0.995, 0], [1.005, 0]]);
+    const distances = [
+      [1, 1],
+      [0, 0],
+    ];
+    const permutation = [1, 0];
+    pairPointsByDistance(outputs, seen, raw, [false, false], distances, [], permutation, true, 0.02);
+    expect(outputs.map(rounded)).toEqual([[1.005, 0], [0.995, 0]]);
+    // Without memory the closest pair wins instead.
+    pairPointsByDistance(outputs, seen, raw, [false, false], [[0.1, 0.2], [0.3, 0.4]], [], permutation, false, 0.02);
+    expect(permutation).toEqual([0, 1]);
   });
 });

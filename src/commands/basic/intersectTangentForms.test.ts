@@ -169,8 +169,9 @@ describe("angle bisectors of two lines", () => {
   ])("%s", (_, g, h, expected) => {
     type(g);
     type(h);
-    const lines = type("AngularBisector(g, h)").map(normalLine);
+    const made = type("AngularBisector(g, h)");
     const key = (l: number[] | null) => (l ? l.join() : "");
-    expect(lines.map(key).sort()).toEqual(expected.map(key).sort());
+    expect(made.map(normalLine).map(key).sort()).toEqual(expected.map(key).sort());
+    expect(made[0]!.algoParent!.getDescription()).toBe("Angle bisector of g, h");
   });
 });
