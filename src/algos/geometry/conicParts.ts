@@ -53,7 +53,8 @@ export class AlgoCirclePartPoints extends DescribedAlgo<[TovPoint, TovPoint, Tov
 
   compute(): void {
     const [A, B, C] = this.input;
-    if (!this.helper) {
+    // The hidden circle is no user of the points, so a redefined point does not reach it: it is made anew.
+    if (!this.helper || this.helper.input.some((p, i) => p !== this.input[i])) {
       this.helper = new AlgoCircleThroughThreePoints(this.cons, A, B, C, false);
       for (const p of [A, B, C]) p.unregisterAlgorithm(this.helper);
     }

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Kernel, type Construction } from "../../kernel";
 import { TovConic } from "../../kernel/objects/conic/conic";
 import { ConicType } from "../../kernel/objects/conic/conicTypes";
+import { ConicPartKind, TovConicPart } from "../../kernel/objects/conic/conicPart";
 import { TovLine } from "../../kernel/objects/line";
 import { TovPoint } from "../../kernel/objects/point";
 import { TovSegment } from "../../kernel/objects/segment";
@@ -44,6 +45,24 @@ function valueAt(c: TovConic, x: number, y: number): number {
   return A[0]! * x * x + A[1]! * y * y + A[2]! + 2 * A[3]! * x * y + 2 * A[4]! * x + 2 * A[5]! * y;
 }
 
+/** Sign changes of b's equation along the ellipse a, sampled densely: its transversal common points with a. */
+function signChangesAlong(a: TovConic, b: TovConic): number {
+  const [e1, e2] = a.eigenvec;
+  const m = a.midpoint;
+  const [ra, rb] = a.halfAxes as [number, number];
+  let changes = 0;
+  let previous = Number.NaN;
+  for (let k = 0; k <= 100_000; k++) {
+    const t = (2 * Math.PI * k) / 100_000;
+    const x = m.x + ra * Math.cos(t) * e1.x + rb * Math.sin(t) * e2.x;
+    const y = m.y + ra * Math.cos(t) * e1.y + rb * Math.sin(t) * e2.y;
+    const v = Math.sign(valueAt(b, x, y));
+    if (k > 0 && v !== previous) changes++;
+    previous = v;
+  }
+  return changes;
+}
+
 describe("intersection of two conics", () => {
   const s3 = Math.sqrt(3);
   it.each<[string, () => [TovConic, TovConic], [number, number][]]>([
@@ -78,7 +97,8 @@ describe("intersection of two conics", () => {
       [2 / Math.sqrt(5), -2 / Math.sqrt(5)],
       [2 / Math.sqrt(5), 2 / Math.sqrt(5)],
     ]],
-    ["a turned ellipse and a hyperbola (general method)", () => [conic(5, 4, 2, -3, 1, -7), conic(1, 1, -1, 0, 2, -3)], []],
+    ["a turned ellipse and a hyperbola (general method)", () => [conic(5, 4, 2, -3, 1, -7), conic(1, 0.5, -1, 0, 0, -0.5)], []],
+    ["a turned ellipse and a turned ellipse crossing it four times (general method)", () => [conic(5, 4, 2, -3, 1, -7), conic(1, -1, 6, 0, 0, -4)], []],
   ])("%s", (_, make, expected) => {
     const [a, b] = make();
     const algo = new AlgoIntersectConics(cons, a, b);
@@ -89,9 +109,11 @@ describe("intersection of two conics", () => {
       }
     }
     if (_.includes("turned")) {
-      // Whatever they are, the points are real common points and there are at most four of them, each once.
+      // As many distinct points as the second conic's equation changes sign along the first (an ellipse).
       const found = sortedDefined(algo.points);
       expect(new Set(found.map((p) => p.join())).size).toBe(found.length);
+      expect(found.length).toBe(signChangesAlong(a, b));
+      expect(found.length).toBeGreaterThan(0);
       return;
     }
     expect(sortedDefined(algo.points)).toEqual(expected.map(([x, y]) => [+x.toFixed(7) + 0, +y.toFixed(7) + 0]));
@@ -246,6 +268,18 @@ describe("line–conic intersection", () => {
     g.setCoords(0, 1, -(1 - 1e-8));
     algo.compute();
     expect(algo.points[0].inhomX).toBeLessThan(algo.points[1].inhomX);
+  });
+
+  it("leaves points outside an arc undefined", () => {
+    const arc = new TovConicPart(cons, ConicPartKind.ARC);
+    arc.setCircle(0, 0, 1);
+    arc.setParameters(0, Math.PI, true); // the upper half
+    const algo = new AlgoIntersectLineConic(cons, new TovLine(cons, 1, -1, 0), arc); // y = x
+    expect(algo.points.map(rounded)).toEqual([[Math.SQRT1_2, Math.SQRT1_2].map((v) => +v.toFixed(7)) as [number, number], null]);
+    const conics = new AlgoIntersectConics(cons, arc, circle(0, -1, 1));
+    expect(sortedDefined(conics.points)).toEqual([]);
+    const crossing = new AlgoIntersectConics(cons, arc, circle(1, 0, 1));
+    expect(sortedDefined(crossing.points)).toEqual([[0.5, +(Math.sqrt(3) / 2).toFixed(7)]]);
   });
 
   it("leaves points outside a segment undefined", () => {

@@ -1,11 +1,11 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
-import { Kernel, type Construction } from "../../kernel";
+import { Kernel, TovNumeric, type Construction } from "../../kernel";
 import { TovLine } from "../../kernel/objects/line";
 import { TovPoint } from "../../kernel/objects/point";
 import { ConicType } from "../../kernel/objects/conic/conicTypes";
 import { AlgoParabolaPointLine } from "./conicsFromPoints";
-import { AlgoPolygonPoints, AlgoRandomPointInPolygon, newRegionFrame, regionFrameRank } from "./polygons";
+import { AlgoPolygonPoints, AlgoRandomPointInPolygon, AlgoRegularPolygon, newRegionFrame, regionFrameRank } from "./polygons";
 
 let kernel: Kernel;
 let cons: Construction;
@@ -104,5 +104,35 @@ describe("the parabola from focus and directrix", () => {
     expect(c.type).toBe(ConicType.PARABOLA);
     for (const x of [-3, 0, 2, 5]) expect(c.isOnPath(new TovPoint(cons, x, (x * x) / 4), 1e-9)).toBe(true);
     expect(algo.getDescription()).toBe("Parabola with focus " + focus.toString() + " and directrix " + directrix.toString());
+  });
+});
+
+describe("the regular polygon's outputs", () => {
+  it("labels vertices and segments it adds only when its first side was labelled", () => {
+    const [A, B] = points([0, 0], [1, 0]);
+    const n = new TovNumeric(cons);
+    n.setValue(4);
+    const quiet = new AlgoRegularPolygon(cons, [], A!, B!, n);
+    expect([...quiet.segmentList, ...quiet.vertexList].some((o) => o.isLabelSet())).toBe(false);
+    n.setValue(7);
+    quiet.compute();
+    expect(quiet.vertexList.length).toBe(5);
+    expect([...quiet.segmentList, ...quiet.vertexList].some((o) => o.isLabelSet())).toBe(false);
+
+    A!.assignLabel("A");
+    n.setValue(4);
+    const named = new AlgoRegularPolygon(cons, [], A!, B!, n);
+    expect([...named.segmentList, ...named.vertexList].every((o) => o.isLabelSet())).toBe(true);
+    n.setValue(7);
+    named.compute();
+    expect([...named.segmentList, ...named.vertexList].every((o) => o.isLabelSet())).toBe(true);
+  });
+
+  it("puts every vertex on A when A = B", () => {
+    const [A, B] = points([2, 3], [2, 3]);
+    const n = new TovNumeric(cons);
+    n.setValue(5);
+    const algo = new AlgoRegularPolygon(cons, [], A!, B!, n);
+    expect(algo.polygon.vertices.map((v) => [v.inhomX, v.inhomY])).toEqual(new Array(5).fill([2, 3]));
   });
 });

@@ -81,8 +81,9 @@ export class AlgoTangentsFromPoint extends DescribedAlgo<[TovPoint, TovConic], [
   compute(): void {
     const P = this.point;
     const c = this.conic;
-    if (!this.polar) {
-      this.polar = new TovLine(this.cons);
+    // The private intersection is no user of the conic: a redefined conic gets a new one.
+    if (!this.polar || this.helper.conic !== c) {
+      this.polar ??= new TovLine(this.cons);
       polarLine(c, P.x, P.y, P.z, this.polar);
       this.helper = privateIntersection(this.cons, this.polar, c);
     }
@@ -118,9 +119,8 @@ export class AlgoTangentsParallelToLine extends DescribedAlgo<[TovLine, TovConic
   declare private helper: AlgoIntersectLineConic;
 
   constructor(cons: Construction, line: TovLine, conic: TovConic) {
+    // The tangents start at their points of contact (set where the private intersection is made).
     super(cons, TANGENT_PARALLEL, [line, conic], twoLines(cons));
-    // The tangents start at their points of contact.
-    this.output.forEach((t, i) => (t.startPoint = this.helper.points[i]));
   }
 
   get line(): TovLine {
@@ -150,10 +150,11 @@ export class AlgoTangentsParallelToLine extends DescribedAlgo<[TovLine, TovConic
   compute(): void {
     const l = this.line;
     const c = this.conic;
-    if (!this.diameter) {
-      this.diameter = new TovLine(this.cons);
+    if (!this.diameter || this.helper.conic !== c) {
+      this.diameter ??= new TovLine(this.cons);
       polarLine(c, l.y, -l.x, 0, this.diameter);
       this.helper = privateIntersection(this.cons, this.diameter, c);
+      this.output.forEach((t, i) => (t.startPoint = this.helper.points[i]));
     }
     const [t1, t2] = this.output;
     if (!l.isDefined() || !c.isDefined() || isDegenerateConic(c)) {

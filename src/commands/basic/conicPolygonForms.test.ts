@@ -191,6 +191,11 @@ describe("CircumcircleArc and CircumcircleSector", () => {
     expect(arc.evaluateDouble()).toBe(3);
     type("B = (5, 0)");
     expect(arc.evaluateDouble()).toBe(Number.POSITIVE_INFINITY);
+    // Three equal points: the single point A, nothing to measure.
+    type("B = (0, 0)");
+    type("C = (0, 0)");
+    expect(arc.type).toBe(ConicType.SINGLE_POINT);
+    expect(arc.evaluateDouble()).toBeNaN();
   });
 });
 

@@ -83,6 +83,7 @@ describe("Intersect of lines and conics", () => {
       [3, 4],
     ]);
     expect(points.map((p) => p.label)).toEqual(["A", "B", "C", "D"]);
+    expect(points[0]!.algoParent!.getDescription()).toBe("Intersection point of c, d");
   });
 
   it("gives nothing for a conic with itself", () => {
@@ -148,6 +149,19 @@ describe("Tangent to a conic", () => {
     const lines = type("Tangent(g, c)").map(normalLine);
     const key = (l: number[] | null) => (l ? l.join() : "");
     expect(lines.map(key).sort()).toEqual(expected.map(key).sort());
+  });
+
+  it("follows a conic typed anew under its label", () => {
+    type("c: x^2 + y^2 = 25");
+    type("P = (0, 10)");
+    const through = type("Tangent(P, c)").map((t) => t.label!);
+    type("ell: y = 0");
+    const parallel = type("Tangent(ell, c)").map((t) => t.label!);
+    type("c: x^2 + y^2 = 1");
+    const fromPoint = through.map(at).map(normalLine);
+    // From (0, 10) to the unit circle: contact at y = 1/10.
+    for (const l of fromPoint) expect(Math.abs(l![2]!) / Math.hypot(l![0]!, l![1]!)).toBeCloseTo(1, 5);
+    expect(parallel.map(at).map(normalLine).map((l) => l && l.join()).sort()).toEqual(["0,1,-1", "0,1,1"]);
   });
 
   it("describes its steps", () => {
