@@ -21,6 +21,7 @@ export {
   getBase64,
   makeImageEntry,
   openArchive,
+  openArchiveWhenReady,
   openBase64,
   isAcceptedFileName,
   type ArchiveTarget,

@@ -11,6 +11,7 @@ import { parseXml } from "./parseXml";
 import { createObjectByType, UnknownObjectTypeError, xmlTypeName } from "./objectTypes";
 import { PROPERTY_READERS, type Attributes, type ElementReadState } from "./propertyTags";
 import { FORMAT_NUMBER } from "./constructionWriter";
+import type { CommandGroupLoading } from "./commandGroups";
 import { readNavigationBar, readProjection, readSplitDivider, type LayoutState } from "./layoutTags";
 
 export const Mode = {
@@ -71,6 +72,8 @@ export interface DocumentTarget {
   readonly layout?: LayoutState;
   /** A fresh kernel with its algebra processor for a custom tool's own construction. */
   createToolTarget?(): DocumentTarget;
+  /** The command dispatcher's group loading: a document is read once the groups it names are there. */
+  readonly commandGroups?: CommandGroupLoading;
 }
 
 /** A custom tool's construction: a kernel of its own with the processors typed input has. */
