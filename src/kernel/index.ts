@@ -45,6 +45,6 @@ export { ConstructionDefaults, registerDefaultObjectFactory, type DefaultObjectF
 export { applyConstructionDefaults, applyLabelingSetting, LabelingStyle } from "./defaults/applyDefaults";
 export { TovAxis } from "./objects/axis";
 export { TovNumeric, type SliderSettings } from "./objects/numeric";
-export { TovCasCell } from "./objects/casCell";
+export { TovCasCell, emptyCasCellContent, type CasCellContent } from "./objects/casCell";
 export * from "./objects";
 export { CustomTool, customToolsOf, hasTool, customToolByName, createTool, freeToolName } from "./tools";
