@@ -221,7 +221,7 @@ export class TovCurveCartesian extends TovCoordinateFunctions<Function> implemen
         best = t;
       }
     }
-    const minimize = boundedMinimizer();
+    const minimize = boundedMinimizer(this.kernel);
     if (!minimize || step === 0) return this.normalizeParameter(best);
     const tolerance = this.kernel.standardPrecision;
     const lo = Math.max(min, best - step);
