@@ -52,6 +52,11 @@ export function copyColorStyle(target: TovElement, source: TovElement): void {
 
 type StyleStep = (this: TovElement, source: TovElement) => void;
 
+/** The target's own copy step, or with nonVirtual the one every object shares. */
+function styleStep(target: TovElement, name: "copyVisualStyle" | "copyKindSpecificStyle" | "copyAdvancedVisualStyle", nonVirtual: boolean): StyleStep {
+  return nonVirtual ? TovElement.prototype[name] : target[name];
+}
+
 /**
  * Copies the whole style. keepAdvanced keeps the target's advanced settings (layer, dynamic colour, show
  * condition). nonVirtual uses the copy steps every object shares, without the kinds' own extensions.
@@ -63,15 +68,12 @@ export function copyAllVisualProperties(
   setAuxiliary: boolean,
   nonVirtual = false,
 ): void {
-  const step = (name: "copyVisualStyle" | "copyKindSpecificStyle" | "copyAdvancedVisualStyle"): void => {
-    const own: StyleStep = nonVirtual ? TovElement.prototype[name] : target[name];
-    own.call(target, source);
-  };
+  // Plain calls, no helper closure: this runs for every new object.
   if (keepAdvanced) {
-    step("copyVisualStyle");
-    step("copyKindSpecificStyle");
+    styleStep(target, "copyVisualStyle", nonVirtual).call(target, source);
+    styleStep(target, "copyKindSpecificStyle", nonVirtual).call(target, source);
   } else {
-    step("copyAdvancedVisualStyle");
+    styleStep(target, "copyAdvancedVisualStyle", nonVirtual).call(target, source);
   }
   if (setAuxiliary) target.auxiliary = source.auxiliary;
   target.euclidianVisible = source.euclidianVisible;
