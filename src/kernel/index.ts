@@ -44,6 +44,6 @@ export { DefaultType, COMPLEX_COORDINATE_MODE, pointDefaultType, type PointDefau
 export { ConstructionDefaults, registerDefaultObjectFactory, type DefaultObjectFactory } from "./defaults/constructionDefaults";
 export { applyConstructionDefaults, applyLabelingSetting, LabelingStyle } from "./defaults/applyDefaults";
 export { TovAxis } from "./objects/axis";
-export { TovNumeric } from "./objects/numeric";
+export { TovNumeric, type SliderSettings } from "./objects/numeric";
 export { TovCasCell } from "./objects/casCell";
 export * from "./objects";

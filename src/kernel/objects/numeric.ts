@@ -19,6 +19,8 @@ export class TovNumeric extends TovElement implements NumberValue {
   private value: number;
   /** Shown as a slider in the graphics view. */
   showAsSlider = false;
+  /** The slider's range and placement; kept while the number is not shown as a slider. */
+  slider: SliderSettings | undefined = undefined;
 
   constructor(cons: Construction, value = Number.NaN) {
     super(cons);
@@ -92,6 +94,22 @@ export class TovNumeric extends TovElement implements NumberValue {
       }
     }
   }
+}
+
+/** Range and placement of a number shown as a slider. */
+export interface SliderSettings {
+  /** The bounds: numbers, or objects whose value is a number (a bound may follow another object). */
+  min: TovElement | undefined;
+  max: TovElement | undefined;
+  /** Pixels when fixed on screen, real units otherwise. */
+  width: number;
+  fixed: boolean;
+  horizontal: boolean;
+  /** The start point is in screen pixels rather than real coordinates. */
+  screenLocation: boolean;
+  start: { x: number; y: number } | undefined;
+  /** A setting the format carries unchanged. */
+  sliderFlag: boolean;
 }
 
 registerDefaultObjectFactory(DefaultType.NUMBER, (cons) => new TovNumeric(cons, 0));

@@ -5,6 +5,7 @@ import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
 import { TovElement } from "../element";
 import type { Construction } from "../construction";
+import type { StoredElementState } from "../style/storedStyle";
 import { describeKind, type KindDescriptor } from "../kindDescriptor";
 import { setStartPoint, type Locateable } from "./located";
 import type { TovPoint } from "./point";
@@ -16,12 +17,25 @@ export class TovText extends TovElement implements TextValued, Locateable {
   private defined = true;
   /** Shown as a formula: the algebra view writes it as LaTeX text. */
   private latex = false;
+  /** The font relative to the application's font size. */
+  fontSizeMultiplier = 1;
+  serifFont = false;
+  /** 0 plain, 1 bold, 2 italic, 3 bold italic. */
+  fontStyle = 0;
   /** The point the text stands at; none for a text placed by its own position. */
   private startPoint: TovPoint | undefined = undefined;
 
   constructor(cons: Construction, text = "") {
     super(cons);
     this.text = text;
+  }
+
+  /** A text read without a font tag has the plain font, whatever its construction default gave it. */
+  override finishStoredStyle(state: StoredElementState): void {
+    if (state.seen.has("font")) return;
+    this.fontSizeMultiplier = 1;
+    this.serifFont = false;
+    this.fontStyle = 0;
   }
 
   override isTextValue(): boolean {
