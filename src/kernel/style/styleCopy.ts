@@ -3,7 +3,7 @@
 import { CircularDefinitionException, Log } from "../../platform";
 import { CIRCULAR_COPY_LOG_LEVEL } from "../choices";
 import { DefaultType } from "../defaults/defaultTypes";
-import { TovElement } from "../element";
+import type { TovElement } from "../element";
 
 /** Copies colours and fill from source to target. */
 export function copyColorStyle(target: TovElement, source: TovElement): void {
@@ -50,11 +50,24 @@ export function copyColorStyle(target: TovElement, source: TovElement): void {
   }
 }
 
-type StyleStep = (this: TovElement, source: TovElement) => void;
+/** The basic style copy every object shares: colours, fill, line and point style. */
+export function copyBasicVisualStyle(target: TovElement, source: TovElement): void {
+  copyColorStyle(target, source);
+  const to = target.style;
+  const from = source.style;
+  to.lineType = from.lineType;
+  to.lineThickness = from.lineThickness;
+  to.lineTypeHidden = from.lineTypeHidden;
+  to.lineOpacity = from.lineOpacity;
+  to.pointSize = from.pointSize;
+  to.pointStyle = from.pointStyle;
+}
 
-/** The target's own copy step, or with nonVirtual the one every object shares. */
-function styleStep(target: TovElement, name: "copyVisualStyle" | "copyKindSpecificStyle" | "copyAdvancedVisualStyle", nonVirtual: boolean): StyleStep {
-  return nonVirtual ? TovElement.prototype[name] : target[name];
+/** The full style copy every object shares: the target's basic copy and kind fields, then the layer. */
+export function copyFullVisualStyle(target: TovElement, source: TovElement): void {
+  target.copyVisualStyle(source);
+  target.copyKindSpecificStyle(source);
+  target.style.layer = source.style.layer;
 }
 
 /**
@@ -68,12 +81,17 @@ export function copyAllVisualProperties(
   setAuxiliary: boolean,
   nonVirtual = false,
 ): void {
-  // Plain calls, no helper closure: this runs for every new object.
+  // The shared steps skip a kind's overrides of the outer step; the base's own steps carry no kind fields.
   if (keepAdvanced) {
-    styleStep(target, "copyVisualStyle", nonVirtual).call(target, source);
-    styleStep(target, "copyKindSpecificStyle", nonVirtual).call(target, source);
+    if (nonVirtual) copyBasicVisualStyle(target, source);
+    else {
+      target.copyVisualStyle(source);
+      target.copyKindSpecificStyle(source);
+    }
+  } else if (nonVirtual) {
+    copyFullVisualStyle(target, source);
   } else {
-    styleStep(target, "copyAdvancedVisualStyle", nonVirtual).call(target, source);
+    target.copyAdvancedVisualStyle(source);
   }
   if (setAuxiliary) target.auxiliary = source.auxiliary;
   target.euclidianVisible = source.euclidianVisible;
