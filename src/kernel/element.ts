@@ -97,8 +97,8 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
 
   // --- place in the construction ---
   algoParent: AlgoBase | undefined = undefined;
-  private algorithmList: AlgoBase[] | undefined;
-  private updateSet: AlgoBase[] | undefined;
+  private algorithmList: AlgoBase[] | undefined = undefined;
+  private updateSet: AlgoBase[] | undefined = undefined;
   private updateSetVersion = -1;
   /** Position in the construction's element list; -1 when not there. */
   constIndex = -1;
@@ -114,7 +114,7 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
   condShowObject: TovElement | undefined = undefined;
   colorFunction: DynamicColorList | undefined = undefined;
   /** Objects whose show condition or dynamic colour this object is. */
-  private linkedListeners: Set<TovElement> | undefined;
+  private linkedListeners: Set<TovElement> | undefined = undefined;
 
   // --- visibility ---
   euclidianVisible = true;

@@ -10,7 +10,7 @@ import { describeKind, type KindDescriptor } from "../kindDescriptor";
 export abstract class TovFunctionObject<F extends FunctionNVar> extends TovElement implements FunctionalValue {
   static override readonly descriptor: KindDescriptor = describeKind({ typeString: "FunctionObject", labelScheme: { kind: "letters", set: functionLetters }, drawingPriority: DrawingPriority.FUNCTION });
 
-  protected fun: F | undefined;
+  protected fun: F | undefined = undefined;
   protected defined = true;
   /** Derived from the function: a boolean-valued function is an inequality, drawn as a region. */
   protected inequalityFlag = false;

@@ -18,7 +18,7 @@ export class TovVector extends TovElement implements VectorValue {
   x = Number.NaN;
   y = Number.NaN;
   z = 0;
-  private startPoint: TovPoint | undefined;
+  private startPoint: TovPoint | undefined = undefined;
   coordMode: number = CoordMode.CARTESIAN;
 
   constructor(cons: Construction, x?: number, y?: number) {
