@@ -99,7 +99,7 @@ const GRAPH_REACH = 1e6;
  * window is scanned and the best sample refined: the result does not depend on a guessed range.
  */
 function distanceFromGraph(p: [number, number], f: TovFunction): number {
-  if (!f.isDefined() || f.getTypeString() === "Inequality") return Number.NaN;
+  if (!f.isDefined() || f.isInequality()) return Number.NaN;
   const [u, v] = f.isFunctionOfY() ? [p[1], p[0]] : p;
   const squared = (x: number): number => {
     const y = f.value(x);

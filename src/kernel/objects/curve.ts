@@ -36,7 +36,13 @@ export const PREVIOUS_PARAMETER_MARGIN = 5.0e-6;
 const AXIS_NAMES = ["x", "y", "z"];
 
 export class TovCurveCartesian extends TovCoordinateFunctions<Function> implements Path, PlaneCurveFunctions {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "CurveCartesian", defaultType: DefaultType.FUNCTION, traceable: true }, TovCoordinateFunctions.descriptor);
+  static override readonly descriptor: KindDescriptor = describeKind(
+    {
+      typeString: "CurveCartesian",
+      defaultType: DefaultType.FUNCTION,
+      traceable: true,
+    }, TovCoordinateFunctions.descriptor,
+  );
 
   private start = Number.NaN;
   private end = Number.NaN;

@@ -49,7 +49,13 @@ function hasFunctionLatexForm(algo: unknown): algo is FunctionLatexForm {
 }
 
 export class TovFunction extends TovFunctionObject<Function> implements LinearFunctionForm, ComparableFunction {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Function", defaultType: DefaultType.FUNCTION, traceable: true }, TovFunctionObject.descriptor);
+  static override readonly descriptor: KindDescriptor = describeKind(
+    {
+      typeString: "Function",
+      defaultType: DefaultType.FUNCTION,
+      traceable: true,
+    }, TovFunctionObject.descriptor,
+  );
 
   private interval: FunctionInterval | undefined;
   /** Abscissae a point on the function may snap to where the function has no value (roots, poles …). */

@@ -60,7 +60,13 @@ function otherDimensionPoint(source: TovElement): (TovElement & PointValue) | un
 }
 
 export class TovPoint extends TovElement implements VectorValue, PointValue {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Point", labelScheme: { kind: "letters", set: pointLetters }, drawingPriority: DrawingPriority.POINT, traceable: true, spreadsheetTraceable: true });
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "Point",
+    labelScheme: { kind: "letters", set: pointLetters },
+    drawingPriority: DrawingPriority.POINT,
+    traceable: true,
+    spreadsheetTraceable: true,
+  });
 
   x = Number.NaN;
   y = Number.NaN;

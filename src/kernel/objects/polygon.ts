@@ -16,7 +16,12 @@ import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 
 export class TovPolygon extends TovChainPath implements Region {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Polygon", defaultType: DefaultType.POLYGON, drawingPriority: DrawingPriority.POLYGON, fillable: true });
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "Polygon",
+    defaultType: DefaultType.POLYGON,
+    drawingPriority: DrawingPriority.POLYGON,
+    fillable: true,
+  });
 
   vertices: TovPoint[] = [];
   segments: TovSegment[] = [];

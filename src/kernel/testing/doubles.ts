@@ -14,7 +14,11 @@ import type { VisualProperty } from "../style/vocabularies";
 
 /** Test double of a point: coordinates and the facts that decide its default type. */
 export class TestPoint extends TovElement {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Point", labelScheme: { kind: "letters", set: pointLetters }, drawingPriority: DrawingPriority.POINT });
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "Point",
+    labelScheme: { kind: "letters", set: pointLetters },
+    drawingPriority: DrawingPriority.POINT,
+  });
 
   x = 0;
   y = 0;
@@ -46,7 +50,12 @@ export class TestPoint extends TovElement {
 
 /** Test double of a filled region. */
 export class TestRegion extends TovElement {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Polygon", defaultType: 70, drawingPriority: DrawingPriority.POLYGON, fillable: true });
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "Polygon",
+    defaultType: 70,
+    drawingPriority: DrawingPriority.POLYGON,
+    fillable: true,
+  });
 
   protected override drawingPriorityOfKind(): number {
     return DrawingPriority.POLYGON;
