@@ -17,7 +17,8 @@ export class TovAngle extends TovNumeric {
       typeString: "Angle",
       defaultType: DefaultType.ANGLE,
       labelScheme: { kind: "letters", set: greekLetters },
-    }, TovNumeric.descriptor,
+    },
+    TovNumeric.descriptor,
   );
 
   /** In expressions an angle stays an angle: 2α and α/2 are angles, α/β and sin(α) are numbers. */

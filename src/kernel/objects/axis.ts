@@ -12,7 +12,8 @@ export class TovAxis extends TovLine {
       typeString: "Axis",
       renameable: false,
       constructionFixedObject: true,
-    }, TovLine.descriptor,
+    },
+    TovLine.descriptor,
   );
 
   /** 0 is the x-axis, 1 the y-axis; any other kind builds the x-axis. */

@@ -41,7 +41,8 @@ export class TovCurveCartesian extends TovCoordinateFunctions<Function> implemen
       typeString: "CurveCartesian",
       defaultType: DefaultType.FUNCTION,
       traceable: true,
-    }, TovCoordinateFunctions.descriptor,
+    },
+    TovCoordinateFunctions.descriptor,
   );
 
   private start = Number.NaN;

@@ -54,7 +54,8 @@ export class TovFunction extends TovFunctionObject<Function> implements LinearFu
       typeString: "Function",
       defaultType: DefaultType.FUNCTION,
       traceable: true,
-    }, TovFunctionObject.descriptor,
+    },
+    TovFunctionObject.descriptor,
   );
 
   private interval: FunctionInterval | undefined;

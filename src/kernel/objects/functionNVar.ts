@@ -26,7 +26,8 @@ export class TovFunctionNVar extends TovFunctionObject<FunctionNVar> {
     {
       typeString: "FunctionNVar",
       defaultType: DefaultType.FUNCTION_NVAR,
-    }, TovFunctionObject.descriptor,
+    },
+    TovFunctionObject.descriptor,
   );
 
   override getTypeString(): string {

@@ -28,7 +28,8 @@ export class TovSurfaceCartesian extends TovCoordinateFunctions<FunctionNVar> im
     {
       typeString: "Surface",
       defaultType: DefaultType.FUNCTION_NVAR,
-    }, TovCoordinateFunctions.descriptor,
+    },
+    TovCoordinateFunctions.descriptor,
   );
 
   private lower: number[] = [];
