@@ -250,18 +250,19 @@ describe("combination of two function objects", () => {
 });
 
 /** A computed function: the shift of its input by 1, with a LaTeX form of its own when asked for one. */
-class ShiftAlgo extends AlgoBase {
-  readonly result: TovFunction;
+class ShiftAlgo extends AlgoBase<[TovFunction], [TovFunction]> {
   latex: string | undefined = undefined;
 
-  constructor(
-    cons: Construction,
-    readonly source: TovFunction,
-  ) {
-    super(cons);
-    this.result = new TovFunction(cons);
-    this.setInputOutput([source], [this.result]);
-    this.compute();
+  constructor(cons: Construction, source: TovFunction) {
+    super(cons, [source], [new TovFunction(cons)]);
+  }
+
+  get source(): TovFunction {
+    return this.input[0];
+  }
+
+  get result(): TovFunction {
+    return this.output[0];
   }
 
   getClassName(): string {

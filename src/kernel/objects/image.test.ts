@@ -37,8 +37,7 @@ function picture(): TovImage {
 
 class ToolAlgo extends AlgoBase {
   constructor(out: TovElement) {
-    super(cons, false);
-    this.setInputOutput([], [out]);
+    super(cons, [], [out], { addToConstruction: false });
   }
   getClassName(): string {
     return "Macro";
