@@ -52,7 +52,7 @@ export function isProjectionTarget(element: TovElement): element is PathElement 
  */
 export class AlgoDistancePointObject extends DistanceAlgo<[TovPoint, TovElement]> {
   /** The nearest point, computed on a private point that is never part of the construction; made on first use. */
-  private foot: TovPoint | undefined;
+  declare private foot: TovPoint | undefined;
 
   constructor(cons: Construction, point: TovPoint, object: TovElement) {
     super(cons, [point, object]);
@@ -163,7 +163,7 @@ function endsOf(line: TovLine): TovPoint[] {
  */
 export class AlgoDistanceLines extends DistanceAlgo<[TovLine, TovLine]> {
   /** A private point for crossings and nearest points, never part of the construction; made on first use. */
-  private probePoint: TovPoint | undefined;
+  declare private probePoint: TovPoint | undefined;
 
   constructor(cons: Construction, g: TovLine, h: TovLine) {
     super(cons, [g, h]);

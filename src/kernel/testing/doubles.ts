@@ -103,8 +103,8 @@ export class TestNumberList extends TovElement implements DynamicColorList {
 /** Test double of an algorithm: its output number is the sum of its inputs; counts and records updates. */
 export class SumAlgo extends AlgoBase<TovElement[], [TovNumeric]> {
   static log: SumAlgo[] = [];
-  /** Set before the first computation (which the base runs): no initializer may reset it afterwards. */
-  private computes: number | undefined;
+  /** Set by the first computation, which the base runs: declared only, so that no field definition resets it. */
+  declare private computes: number | undefined;
   failWith: Error | undefined;
   random = false;
   reapplies = true;
