@@ -16,9 +16,11 @@ import {
   type TovElement,
 } from "../../kernel";
 import { numberText, type XmlBuilder } from "./XmlBuilder";
+import type { XmlAttributes } from "./parseXml";
 import { xmlTypeName } from "./objectTypes";
+import { readCentered, readCropBox, readFile, readIsLatex, readStartPoint, type StartPointQueue } from "./typeTags";
 
-export type Attributes = ReadonlyMap<string, string>;
+export type Attributes = XmlAttributes;
 
 /** What the property readers need of the element reader: the tags seen so far and the error list. */
 export interface ElementReadState {
@@ -470,6 +472,11 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   value: readValue,
   slider: readSlider,
   font: (state, a) => readFont(state, a),
+  startPoint: (state, a) => readStartPoint(state as ElementReadState & StartPointQueue, a),
+  file: readFile,
+  centered: readCentered,
+  cropBox: readCropBox,
+  isLaTeX: readIsLatex,
   script: readScript,
   content: readContent,
   coords: readCoords,
