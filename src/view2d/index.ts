@@ -1,3 +1,4 @@
 // The graphics view: its coordinate system, zoom animation and drawables.
 export * from "./coordSystem";
 export * from "./zoomAnimation";
+export * from "./drawables";

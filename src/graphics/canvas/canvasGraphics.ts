@@ -4,6 +4,7 @@
 // whose shadow transform stays exact for quarter and half turns.
 import { Log, context2d, type Canvas2D, type CanvasSurface, type FillRule } from "../../platform";
 import {
+  LineStroke,
   SegmentKind,
   WindingRule,
   type AffineMap,
@@ -167,6 +168,16 @@ export class CanvasGraphics {
   /** Dash lengths in pixels; none or an empty list draws solid. */
   setLineDash(dash: readonly number[] | undefined): void {
     this.context.setLineDash(dash ? [...dash] : []);
+  }
+
+  /** Installs a stroke style: width, cap, join, miter limit and dashes. */
+  setStroke(stroke: LineStroke): void {
+    const c = this.context;
+    this.setLineWidth(stroke.width);
+    c.lineCap = CAPS[stroke.cap]!;
+    c.lineJoin = JOINS[stroke.join]!;
+    c.miterLimit = stroke.miterLimit;
+    c.setLineDash(stroke.dash ? [...stroke.dash] : []);
   }
 
   setLineCap(cap: Canvas2D["lineCap"]): void {
@@ -469,6 +480,9 @@ export class CanvasGraphics {
     this.knownLineWidth = undefined;
   }
 }
+
+const CAPS: readonly Canvas2D["lineCap"][] = ["butt", "round", "square"];
+const JOINS: readonly Canvas2D["lineJoin"][] = ["miter", "round", "bevel"];
 
 function fillRuleOf(rule: WindingRule): FillRule {
   return rule === WindingRule.EVEN_ODD ? "evenodd" : "nonzero";

@@ -1,0 +1,5 @@
+// The drawables of a graphics view and what they share.
+export * from "./drawable";
+export * from "./strokes";
+export * from "./clipping";
+export * from "./pathBuilder";
