@@ -2,3 +2,4 @@
 export * from "./coordSystem";
 export * from "./zoomAnimation";
 export * from "./drawables";
+export * from "./euclidianView";

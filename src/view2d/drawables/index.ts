@@ -3,3 +3,5 @@ export * from "./drawable";
 export * from "./strokes";
 export * from "./clipping";
 export * from "./pathBuilder";
+export * from "./drawPoint";
+export * from "./factory";

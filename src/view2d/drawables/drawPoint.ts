@@ -1,0 +1,213 @@
+// The drawable of a point: its style shape (dot, cross, circle, plus, diamonds, triangles, dot without
+// outline) at the point's screen position, sized from the point size, with a highlight ring when selected.
+import {
+  CanvasGraphics,
+  Color,
+  EllipseShape,
+  LineStroke,
+  RealRect,
+  ShapePath,
+  StrokeCap,
+  StrokeJoin,
+  type Shape,
+} from "../../graphics";
+import type { TovElement, TovPoint } from "../../kernel";
+import { Drawable, type DrawableView } from "./drawable";
+
+export const PointStyle = {
+  DOT: 0,
+  CROSS: 1,
+  CIRCLE: 2,
+  PLUS: 3,
+  FILLED_DIAMOND: 4,
+  EMPTY_DIAMOND: 5,
+  NORTH_TRIANGLE: 6,
+  SOUTH_TRIANGLE: 7,
+  EAST_TRIANGLE: 8,
+  WEST_TRIANGLE: 9,
+  NO_OUTLINE: 10,
+} as const;
+
+/** The border of a dot: a fixed dark grey, so dots of any colour keep an edge. */
+export const DOT_BORDER_COLOR = new Color(64, 64, 64);
+const THIN_STROKE = new LineStroke(1, StrokeCap.BUTT, StrokeJoin.MITER, 10);
+/** The highlight ring is this much wider than the point. */
+const HIGHLIGHT_EXTRA = 3;
+/** The label sits this far right of and above the point's edge. */
+const LABEL_GAP = 4;
+
+export function isPointElement(geo: TovElement): geo is TovPoint {
+  return geo.isTovPoint();
+}
+
+export class DrawPoint extends Drawable {
+  /** Screen position of the point. */
+  x = 0;
+  y = 0;
+  /** Radius of the style shapes in pixels. */
+  radius = 0;
+  style: number = PointStyle.DOT;
+  private circle: EllipseShape | undefined;
+  private highlight: EllipseShape | undefined;
+  private lines: ShapePath | undefined;
+  private polygon: ShapePath | undefined;
+  private lineStroke = THIN_STROKE;
+  private readonly p = [0, 0];
+
+  constructor(view: DrawableView, point: TovPoint) {
+    super(view, point);
+  }
+
+  get point(): TovPoint {
+    return this.geo as TovPoint;
+  }
+
+  isCompatibleWithElement(): boolean {
+    return this.geo.isTovPoint();
+  }
+
+  update(): void {
+    const pt = this.point;
+    this.isVisible = pt.isEuclidianVisible() && pt.isDefined() && !pt.isInfinite();
+    if (!this.isVisible) return;
+    this.p[0] = pt.inhomX;
+    this.p[1] = pt.inhomY;
+    this.view.coords.toScreenCoords(this.p);
+    const [x, y] = this.p as [number, number];
+    if (!Number.isFinite(x) || !Number.isFinite(y)) {
+      this.isVisible = false;
+      return;
+    }
+    this.x = x;
+    this.y = y;
+    const size = Math.max(1, pt.pointSize);
+    const r = size / 2 + 1;
+    this.radius = r;
+    this.style = pt.pointStyle >= 0 && pt.pointStyle <= 10 ? pt.pointStyle : PointStyle.DOT;
+    this.lineStroke = new LineStroke(1 + size / 3, StrokeCap.BUTT, StrokeJoin.MITER, 10);
+    this.circle = new EllipseShape(x - r, y - r, 2 * r, 2 * r);
+    const h = r + HIGHLIGHT_EXTRA;
+    this.highlight = new EllipseShape(x - h, y - h, 2 * h, 2 * h);
+    this.lines = undefined;
+    this.polygon = undefined;
+    const s = r + 1;
+    switch (this.style) {
+      case PointStyle.CROSS:
+        this.lines = segments([x - s, y - s, x + s, y + s], [x - s, y + s, x + s, y - s]);
+        break;
+      case PointStyle.PLUS:
+        this.lines = segments([x - s, y, x + s, y], [x, y - s, x, y + s]);
+        break;
+      case PointStyle.EMPTY_DIAMOND:
+        this.lines = segments(
+          [x - s, y, x, y - s],
+          [x, y - s, x + s, y],
+          [x + s, y, x, y + s],
+          [x, y + s, x - s, y],
+        );
+        break;
+      case PointStyle.FILLED_DIAMOND:
+        this.polygon = polygon([x - s, y, x, y - s, x + s, y, x, y + s]);
+        break;
+      case PointStyle.NORTH_TRIANGLE:
+        this.polygon = polygon([x - s, y + s, x + s, y + s, x, y - s]);
+        break;
+      case PointStyle.SOUTH_TRIANGLE:
+        this.polygon = polygon([x - s, y - s, x + s, y - s, x, y + s]);
+        break;
+      case PointStyle.EAST_TRIANGLE:
+        this.polygon = polygon([x - s, y - s, x - s, y + s, x + s, y]);
+        break;
+      case PointStyle.WEST_TRIANGLE:
+        this.polygon = polygon([x + s, y - s, x + s, y + s, x - s, y]);
+        break;
+    }
+    this.labelVisible = pt.labelVisible && pt.label !== undefined;
+    if (this.labelVisible) {
+      this.labelDesc = pt.label ?? "";
+      this.xLabel = x + r + LABEL_GAP;
+      this.yLabel = y - r - LABEL_GAP;
+    }
+  }
+
+  protected shape(): Shape | undefined {
+    return this.circle;
+  }
+
+  override draw(g: CanvasGraphics): void {
+    this.updateIfNeeded();
+    if (!this.isVisible || !this.circle) return;
+    const color = this.geo.objColor;
+    if (this.isHighlighted() && this.highlight) {
+      g.setColor(this.geo.selColor);
+      g.fill(this.highlight);
+      g.setColor(color);
+      g.setStroke(THIN_STROKE);
+      g.draw(this.highlight);
+    }
+    g.setColor(color);
+    switch (this.style) {
+      case PointStyle.DOT:
+        g.fill(this.circle);
+        g.setColor(DOT_BORDER_COLOR);
+        g.setStroke(THIN_STROKE);
+        g.draw(this.circle);
+        break;
+      case PointStyle.NO_OUTLINE:
+        g.fill(this.circle);
+        break;
+      case PointStyle.CIRCLE:
+        g.setStroke(this.lineStroke);
+        g.draw(this.circle);
+        break;
+      case PointStyle.CROSS:
+      case PointStyle.PLUS:
+      case PointStyle.EMPTY_DIAMOND:
+        g.setStroke(this.lineStroke);
+        g.draw(this.lines!);
+        break;
+      default:
+        g.setStroke(THIN_STROKE);
+        g.draw(this.polygon!);
+        g.fill(this.polygon!);
+    }
+    if (this.labelVisible) this.drawLabel(g);
+  }
+
+  /** The pointer's square meets the point's square of the style radius. */
+  override hit(x: number, y: number, threshold: number): boolean {
+    this.updateIfNeeded();
+    if (!this.isVisible) return false;
+    const reach = this.radius + threshold;
+    return Math.abs(x - this.x) <= reach && Math.abs(y - this.y) <= reach;
+  }
+
+  override intersectsRectangle(rect: RealRect): boolean {
+    this.updateIfNeeded();
+    return this.isVisible && rect.containsPoint(this.x, this.y);
+  }
+
+  override getBounds(): RealRect | undefined {
+    this.updateIfNeeded();
+    if (!this.isVisible) return undefined;
+    const r = this.radius + 1;
+    return new RealRect(this.x - r, this.y - r, 2 * r, 2 * r);
+  }
+}
+
+function segments(...pieces: [number, number, number, number][]): ShapePath {
+  const path = new ShapePath();
+  for (const [x1, y1, x2, y2] of pieces) {
+    path.moveTo(x1, y1);
+    path.lineTo(x2, y2);
+  }
+  return path;
+}
+
+function polygon(coords: number[]): ShapePath {
+  const path = new ShapePath();
+  path.moveTo(coords[0]!, coords[1]!);
+  for (let i = 2; i < coords.length; i += 2) path.lineTo(coords[i]!, coords[i + 1]!);
+  path.closePath();
+  return path;
+}

@@ -1,0 +1,171 @@
+// The view through the path a user takes: objects typed into the algebra processor appear, move and vanish
+// on a real Node raster.
+import { beforeAll, describe, expect, it } from "vitest";
+import { createCanvasSurface, installCanvasPort } from "../platform";
+import { nodeCanvasPort } from "../platform/canvas/node";
+import { readPixel, type Rgba } from "../platform/testing/pixels";
+import { horizontalViewRange, Kernel, TovPoint, VisualProperty } from "../kernel";
+import { AlgebraProcessor } from "../input";
+import { objectOf, typeAll } from "../input/algebra/testing/fixtures";
+import { EuclidianView, type FrameRequest } from "./euclidianView";
+import { DrawPoint, PointStyle } from "./drawables/drawPoint";
+
+beforeAll(() => {
+  installCanvasPort(nodeCanvasPort);
+});
+
+/** Frames run when the test says so. */
+function manualFrames(): FrameRequest & { run(): number } {
+  const queue: (() => void)[] = [];
+  const request = ((paint: () => void) => {
+    queue.push(paint);
+  }) as FrameRequest & { run(): number };
+  request.run = () => {
+    const n = queue.length;
+    queue.splice(0).forEach((f) => f());
+    return n;
+  };
+  return request;
+}
+
+function setup(width = 200, height = 200) {
+  const kernel = new Kernel();
+  const algebra = new AlgebraProcessor(kernel);
+  const frames = manualFrames();
+  const view = new EuclidianView(kernel, createCanvasSurface(width, height), { requestFrame: frames });
+  view.coords.setCoordSystem(100, 100, 20, 20);
+  view.attachToKernel();
+  frames.run();
+  return { kernel, algebra, view, frames, ctx: view.graphics.context };
+}
+
+const at = (ctx: ReturnType<typeof setup>["ctx"], x: number, y: number): Rgba => readPixel(ctx, x, y);
+
+describe("graphics view", () => {
+  it("draws a typed point at its screen place, follows it when redefined and forgets it when deleted", () => {
+    const { algebra, view, frames, ctx } = setup();
+    typeAll(algebra, "A = (2, 1)");
+    expect(frames.run()).toBe(1);
+    // (2, 1) ↦ (100 + 40, 100 − 20).
+    expect(at(ctx, 140, 80)[0]).toBeLessThan(100);
+    expect(at(ctx, 100, 100)).toEqual([255, 255, 255, 255]);
+
+    typeAll(algebra, "A = (-1, -2)");
+    frames.run();
+    expect(at(ctx, 140, 80)).toEqual([255, 255, 255, 255]);
+    expect(at(ctx, 80, 140)[0]).toBeLessThan(100);
+
+    objectOf(algebra, "A").remove();
+    frames.run();
+    expect(view.drawableMap.size).toBe(0);
+    expect(at(ctx, 80, 140)).toEqual([255, 255, 255, 255]);
+  });
+
+  it("merges repaint requests into one frame", () => {
+    const { algebra, frames } = setup();
+    typeAll(algebra, "A = (1, 1)", "B = (2, 2)", "C = (3, 3)");
+    expect(frames.run()).toBe(1);
+  });
+
+  it("keeps hidden objects pending until they are shown", () => {
+    const { kernel, algebra, view, frames, ctx } = setup();
+    typeAll(algebra, "A = (0, 0)");
+    const a = objectOf(algebra, "A");
+    a.setEuclidianVisible(false);
+    kernel.notifyUpdateVisualStyle(a, VisualProperty.COMBINED);
+    frames.run();
+    expect(view.drawableMap.has(a)).toBe(false);
+    expect(at(ctx, 100, 100)).toEqual([255, 255, 255, 255]);
+    a.setEuclidianVisible(true);
+    a.updateRepaint();
+    frames.run();
+    expect(view.drawableMap.has(a)).toBe(true);
+    expect(at(ctx, 100, 100)[0]).toBeLessThan(100);
+  });
+
+  it("reports its visible x range to the kernel, so functions sample over it", () => {
+    const { kernel, view } = setup();
+    expect(horizontalViewRange(kernel)).toEqual([-5, 5]);
+    view.coords.setCoordSystem(0, 100, 50, 50);
+    expect(horizontalViewRange(kernel).map((v) => v + 0)).toEqual([0, 4]);
+  });
+
+  it("refuses a degenerate view and keeps the old coordinate system", () => {
+    const { view } = setup();
+    expect(view.coords.setRealWorldCoordSystem(1, 1, -1, 1)).toBe(false);
+    expect([view.coords.xmin, view.coords.xmax]).toEqual([-5, 5]);
+  });
+
+  it("zooms by the wheel about the pointer and redraws the points there", () => {
+    const timer = { time: 0, tick: undefined as (() => void) | undefined };
+    const kernel = new Kernel();
+    const algebra = new AlgebraProcessor(kernel);
+    const frames = manualFrames();
+    const view = new EuclidianView(kernel, createCanvasSurface(200, 200), {
+      requestFrame: frames,
+      timer: { now: () => timer.time, repeat: (_ms, f) => ((timer.tick = f), () => (timer.tick = undefined)) },
+    });
+    view.coords.setCoordSystem(100, 100, 20, 20);
+    view.attachToKernel();
+    typeAll(algebra, "A = (2, 0)");
+    expect(view.wheelZoom(100, 100, 0, false)).toBe(false);
+    expect(view.wheelZoom(100, 100, -1, true)).toBe(true);
+    let ticks = 0;
+    while (timer.tick) {
+      timer.tick();
+      ticks++;
+    }
+    expect(ticks).toBe(4);
+    expect(view.coords.xscale).toBeCloseTo(33, 10);
+    frames.run();
+    expect(readPixel(view.graphics.context, 166, 100)[0]).toBeLessThan(100);
+  });
+});
+
+describe("point drawable", () => {
+  it("paints all 11 styles at the point, with their own footprints", () => {
+    const { algebra, view, frames, ctx } = setup(260, 40);
+    view.coords.setCoordSystem(10, 20, 20, 20);
+    const points: TovPoint[] = [];
+    for (let s = 0; s <= 10; s++) {
+      typeAll(algebra, `P_{${s}} = (${s}, 0)`);
+      const p = objectOf(algebra, `P_{${s}}`) as TovPoint;
+      p.pointStyle = s;
+      p.pointSize = 6;
+      p.updateRepaint();
+      points.push(p);
+    }
+    frames.run();
+    const cx = (s: number) => 10 + 20 * s;
+    const dark = (x: number, y: number) => at(ctx, x, y)[0] < 128;
+    // Filled centres: dot, diamonds' fill, triangles, no-outline.
+    for (const s of [0, 4, 6, 7, 8, 9, 10]) expect(dark(cx(s), 20)).toBe(true);
+    // Hollow centres: circle and empty diamond.
+    for (const s of [2, 5]) expect(dark(cx(s), 20)).toBe(false);
+    // Cross: on the diagonal, not on the axis; plus: on the axis, not on the diagonal.
+    expect(dark(cx(1) + 3, 23)).toBe(true);
+    expect(dark(cx(1) + 4, 20)).toBe(false);
+    expect(dark(cx(3) + 4, 20)).toBe(true);
+    expect(dark(cx(3) + 3, 23)).toBe(false);
+    // Triangles point their own way: north is filled below its apex row, south above.
+    expect(dark(cx(6), 23)).toBe(true);
+    expect(dark(cx(6) - 4, 17)).toBe(false);
+    expect(dark(cx(7) - 4, 17)).toBe(true);
+    expect(dark(cx(8) - 4, 20)).toBe(true);
+    expect(dark(cx(9) + 4, 20)).toBe(true);
+    expect((view.getDrawableFor(points[0]!) as DrawPoint).style).toBe(PointStyle.DOT);
+  });
+
+  it("paints style −1 as a dot and hits within the threshold", () => {
+    const { algebra, view } = setup();
+    typeAll(algebra, "A = (0, 0)");
+    const a = objectOf(algebra, "A") as TovPoint;
+    a.pointStyle = -1;
+    a.updateRepaint();
+    const d = view.getDrawableFor(a) as DrawPoint;
+    expect(d.hit(103, 100, 3)).toBe(true);
+    expect(d.hit(110, 100, 3)).toBe(false);
+    expect(d.style).toBe(PointStyle.DOT);
+    expect(view.hits(100, 100, 3)).toEqual([d]);
+  });
+});
