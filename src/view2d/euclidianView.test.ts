@@ -6,9 +6,11 @@ import { nodeCanvasPort } from "../platform/canvas/node";
 import { readPixel, type Rgba } from "../platform/testing/pixels";
 import { horizontalViewRange, Kernel, TovPoint, VisualProperty } from "../kernel";
 import { AlgebraProcessor } from "../input";
+import { connectCommands } from "../commands";
 import { objectOf, typeAll } from "../input/algebra/testing/fixtures";
 import { EuclidianView, type FrameRequest } from "./euclidianView";
 import { DrawPoint, PointStyle } from "./drawables/drawPoint";
+import { DrawVector, vectorHeadLength } from "./drawables/drawVector";
 
 beforeAll(() => {
   installCanvasPort(nodeCanvasPort);
@@ -31,6 +33,7 @@ function manualFrames(): FrameRequest & { run(): number } {
 function setup(width = 200, height = 200) {
   const kernel = new Kernel();
   const algebra = new AlgebraProcessor(kernel);
+  connectCommands(kernel, algebra);
   const frames = manualFrames();
   const view = new EuclidianView(kernel, createCanvasSurface(width, height), { requestFrame: frames });
   view.coords.setCoordSystem(100, 100, 20, 20);
@@ -167,5 +170,71 @@ describe("point drawable", () => {
     expect(d.hit(110, 100, 3)).toBe(false);
     expect(d.style).toBe(PointStyle.DOT);
     expect(view.hits(100, 100, 3)).toEqual([d]);
+  });
+});
+
+describe("straight objects", () => {
+  // A = (0, 0) is at (100, 100), B = (2, 1) at (140, 80).
+  const dark = (ctx: ReturnType<typeof setup>["ctx"], x: number, y: number) => at(ctx, x, y)[0] < 160;
+
+  function withPoints() {
+    const s = setup();
+    typeAll(s.algebra, "A = (0, 0)", "B = (2, 1)");
+    objectOf(s.algebra, "A").setEuclidianVisible(false);
+    objectOf(s.algebra, "B").setEuclidianVisible(false);
+    s.kernel.notifyUpdateVisualStyle(objectOf(s.algebra, "A"), VisualProperty.COMBINED);
+    s.kernel.notifyUpdateVisualStyle(objectOf(s.algebra, "B"), VisualProperty.COMBINED);
+    return s;
+  }
+
+  it("draws a line across the whole view", () => {
+    const { algebra, frames, ctx } = withPoints();
+    typeAll(algebra, "g = Line(A, B)");
+    frames.run();
+    expect(dark(ctx, 120, 90)).toBe(true);
+    expect(dark(ctx, 1, 150)).toBe(true);
+    expect(dark(ctx, 198, 51)).toBe(true);
+    expect(dark(ctx, 100, 60)).toBe(false);
+  });
+
+  it("draws a segment between its end points only", () => {
+    const { algebra, frames, ctx } = withPoints();
+    typeAll(algebra, "s = Segment(A, B)");
+    frames.run();
+    expect(dark(ctx, 120, 90)).toBe(true);
+    expect(dark(ctx, 160, 70)).toBe(false);
+    expect(dark(ctx, 80, 110)).toBe(false);
+  });
+
+  it("draws a ray from its start to the border, nothing behind the start", () => {
+    const { algebra, frames, ctx } = withPoints();
+    typeAll(algebra, "r = Ray(A, B)");
+    frames.run();
+    expect(dark(ctx, 180, 60)).toBe(true);
+    expect(dark(ctx, 198, 51)).toBe(true);
+    expect(dark(ctx, 60, 120)).toBe(false);
+  });
+
+  it("draws a vector with a filled head at its tip", () => {
+    const { algebra, view, frames, ctx } = withPoints();
+    typeAll(algebra, "u = Vector(A, B)");
+    frames.run();
+    expect(dark(ctx, 110, 95)).toBe(true);
+    // Inside the head, beside the shaft's line, near the tip.
+    const d = view.getDrawableFor(objectOf(algebra, "u")) as DrawVector;
+    const [hx, hy] = d.headDirection;
+    expect(Math.hypot(hx, hy)).toBeCloseTo(vectorHeadLength(5), 10);
+    const bx = 140 - hx * 0.7 - hy * 0.25;
+    const by = 80 - hy * 0.7 + hx * 0.25;
+    expect(dark(ctx, Math.round(bx), Math.round(by))).toBe(true);
+    expect(dark(ctx, 150, 75)).toBe(false);
+  });
+
+  it("gives a short vector a head exactly as long as itself", () => {
+    const { algebra, view } = setup();
+    typeAll(algebra, "v = (0.2, 0)");
+    const d = view.getDrawableFor(objectOf(algebra, "v")) as DrawVector;
+    d.updateIfNeeded();
+    expect(d.headDirection).toEqual([4, 0]);
   });
 });

@@ -119,7 +119,7 @@ export function clipRayToView(
 ): [number, number, number, number] | undefined {
   if (![sx, sy, vx, vy].every(Number.isFinite) || (vx === 0 && vy === 0)) return undefined;
   let t: number;
-  if (Math.abs(vx) >= Math.abs(vy)) t = ((vx > 0 ? width : 0) - sx) / vx;
+  if (Math.abs(vx) > Math.abs(vy)) t = ((vx > 0 ? width : 0) - sx) / vx;
   else t = ((vy > 0 ? height : 0) - sy) / vy;
   if (!(t >= 0)) return undefined;
   const ex = sx + t * vx;

@@ -9,6 +9,7 @@ import { CLIP_MARGIN, clipRayToView, clipSegment, lineScreenEnds } from "./clipp
 import { Drawable, borderColorFor, type DrawableView } from "./drawable";
 import { PathBuilder, PathPointKind } from "./pathBuilder";
 import { DECORATION_MARK_COUNT, dashPatternForLineType } from "./strokes";
+import { SegmentEndStyle, endArrowShape } from "./drawVector";
 
 beforeAll(() => {
   installCanvasPort(nodeCanvasPort);
@@ -218,5 +219,27 @@ describe("drawable base", () => {
       expect(contrastRatio(border, fill) >= 2 || border.equals(borderColorFor(fill))).toBe(true);
     }
     expect(contrastRatio(borderColorFor(Color.WHITE), Color.WHITE)).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe("segment end arrows", () => {
+  const stroke = dashPatternForLineType(3, 0);
+  it.each([
+    [SegmentEndStyle.ARROW, false, 3],
+    [SegmentEndStyle.ARROW_FILLED, true, 3],
+    [SegmentEndStyle.ARROW_OUTLINE, true, 0.5],
+  ])("style %d is filled %s with stroke width %d, barbs at 45 degrees", (style, filled, width) => {
+    const end = endArrowShape(style, 100, 50, 0, false, 10, stroke)!;
+    expect(end.filled).toBe(filled);
+    expect(end.stroke.width).toBe(width);
+    const b = end.path.bounds();
+    expect([b.x, b.y, b.width, b.height]).toEqual([90, 40, 10, 20]);
+  });
+
+  it("turns with the segment's angle at the start end", () => {
+    const end = endArrowShape(SegmentEndStyle.ARROW_FILLED, 0, 0, Math.PI / 2, true, 10, stroke)!;
+    const b = end.path.bounds();
+    expect([b.x, b.y, b.width, b.height].map((v) => Math.round(v) + 0)).toEqual([-10, 0, 20, 10]);
+    expect(endArrowShape(SegmentEndStyle.CIRCLE, 0, 0, 0, true, 10, stroke)).toBeUndefined();
   });
 });

@@ -1,9 +1,13 @@
 // Which drawable an object gets. Kinds without a drawable yet are not drawn.
-import type { TovElement } from "../../kernel";
+import type { TovElement, TovLine } from "../../kernel";
 import type { Drawable, DrawableView } from "./drawable";
+import { DrawLine, straightKindOf } from "./drawLine";
 import { DrawPoint, isPointElement } from "./drawPoint";
+import { DrawVector, isVectorElement } from "./drawVector";
 
 export function createDrawable(view: DrawableView, geo: TovElement): Drawable | undefined {
   if (isPointElement(geo)) return new DrawPoint(view, geo);
+  if (straightKindOf(geo)) return new DrawLine(view, geo as TovLine);
+  if (isVectorElement(geo)) return new DrawVector(view, geo);
   return undefined;
 }

@@ -5,3 +5,5 @@ export * from "./clipping";
 export * from "./pathBuilder";
 export * from "./drawPoint";
 export * from "./factory";
+export * from "./drawLine";
+export * from "./drawVector";
