@@ -11,6 +11,7 @@ import { objectOf, typeAll } from "../input/algebra/testing/fixtures";
 import { EuclidianView, type FrameRequest } from "./euclidianView";
 import { DrawPoint, PointStyle } from "./drawables/drawPoint";
 import { DrawVector, vectorHeadLength } from "./drawables/drawVector";
+import { DrawConic } from "./drawables/drawConic";
 
 beforeAll(() => {
   installCanvasPort(nodeCanvasPort);
@@ -236,5 +237,38 @@ describe("straight objects", () => {
     const d = view.getDrawableFor(objectOf(algebra, "v")) as DrawVector;
     d.updateIfNeeded();
     expect(d.headDirection).toEqual([4, 0]);
+  });
+});
+
+describe("conics by type code", () => {
+  const dark = (ctx: ReturnType<typeof setup>["ctx"], x: number, y: number) => at(ctx, x, y)[0] < 160;
+
+  it.each([
+    ["c: x^2 + y^2 = 4", 4, [[140, 100], [100, 60], [60, 100], [100, 140]], [[100, 100], [150, 100]]],
+    ["e: x^2 / 9 + y^2 / 4 = 1", 3, [[160, 100], [100, 60], [40, 100]], [[100, 100], [100, 50]]],
+    ["p: y^2 = 4x", 9, [[100, 100], [120, 60], [120, 140], [180, 20]], [[60, 100], [140, 100]]],
+    ["h: x^2 - y^2 = 1", 5, [[120, 100], [80, 100], [163, 40]], [[100, 100], [100, 60]]],
+    ["d: x^2 - y^2 = 0", 2, [[140, 60], [60, 60], [140, 140], [100, 100]], [[140, 100], [100, 60]]],
+    ["q: x^2 + y^2 = 0", 1, [[100, 100]], [[110, 100]]],
+  ] as [string, number, [number, number][], [number, number][]][])("%s (type %d) at its screen places", (input, type, on, off) => {
+    const { algebra, view, frames, ctx } = setup();
+    typeAll(algebra, input);
+    frames.run();
+    const conic = objectOf(algebra, input.split(":")[0]!);
+    expect((view.getDrawableFor(conic) as DrawConic).type).toBe(type);
+    for (const [x, y] of on) expect(dark(ctx, x, y), `(${x}, ${y}) painted`).toBe(true);
+    for (const [x, y] of off) expect(dark(ctx, x, y), `(${x}, ${y}) blank`).toBe(false);
+  });
+
+  it("paints nothing for an empty conic and fills a circle by its opacity", () => {
+    const { algebra, view, frames, ctx } = setup();
+    typeAll(algebra, "k: x^2 + y^2 = -1", "c: x^2 + y^2 = 4");
+    const c = objectOf(algebra, "c");
+    c.alpha = 1;
+    c.updateRepaint();
+    frames.run();
+    expect(view.getDrawableFor(objectOf(algebra, "k"))?.isVisible).toBe(false);
+    expect(dark(ctx, 100, 100)).toBe(true);
+    expect(view.getDrawableFor(c)!.hit(100, 100, 2)).toBe(true);
   });
 });

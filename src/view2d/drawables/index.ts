@@ -7,3 +7,4 @@ export * from "./drawPoint";
 export * from "./factory";
 export * from "./drawLine";
 export * from "./drawVector";
+export * from "./drawConic";
