@@ -4,6 +4,7 @@
 // whose shadow transform stays exact for quarter and half turns.
 import { Log, context2d, type Canvas2D, type CanvasSurface, type FillRule } from "../../platform";
 import {
+  EllipseShape,
   LineStroke,
   SegmentKind,
   WindingRule,
@@ -163,15 +164,23 @@ export class CanvasGraphics {
   setLineWidth(width: number): void {
     this.context.lineWidth = width;
     this.knownLineWidth = undefined;
+    this.currentStroke = undefined;
   }
 
   /** Dash lengths in pixels; none or an empty list draws solid. */
   setLineDash(dash: readonly number[] | undefined): void {
+    this.currentStroke = undefined;
     this.context.setLineDash(dash ? [...dash] : []);
   }
 
+  // The stroke style last installed through `setStroke`: views set the same few styles for thousands of
+  // shapes, and each native property write costs more than the comparison.
+  private currentStroke: LineStroke | undefined;
+
   /** Installs a stroke style: width, cap, join, miter limit and dashes. */
   setStroke(stroke: LineStroke): void {
+    if (this.currentStroke !== undefined && (this.currentStroke === stroke || this.currentStroke.equals(stroke))) return;
+    this.currentStroke = stroke;
     const c = this.context;
     this.setLineWidth(stroke.width);
     c.lineCap = CAPS[stroke.cap]!;
@@ -181,10 +190,12 @@ export class CanvasGraphics {
   }
 
   setLineCap(cap: Canvas2D["lineCap"]): void {
+    this.currentStroke = undefined;
     this.context.lineCap = cap;
   }
 
   setLineJoin(join: Canvas2D["lineJoin"]): void {
+    this.currentStroke = undefined;
     this.context.lineJoin = join;
   }
 
@@ -236,8 +247,16 @@ export class CanvasGraphics {
 
   /** Replays an outline onto the context's current path (after beginning a new one). */
   outlinePath(shape: Shape | SegmentIterator, map?: AffineMap): WindingRule {
-    const it = "segmentIterator" in shape ? shape.segmentIterator(map) : shape;
     const c = this.context;
+    if (shape instanceof EllipseShape && !map) {
+      // One native call instead of four cubic pieces: the same closed curve for filling and stroking.
+      c.beginPath();
+      const rx = shape.width / 2;
+      const ry = shape.height / 2;
+      if (rx >= 0 && ry >= 0) c.ellipse(shape.x + rx, shape.y + ry, rx, ry, 0, 0, 2 * Math.PI);
+      return WindingRule.NON_ZERO;
+    }
+    const it = "segmentIterator" in shape ? shape.segmentIterator(map) : shape;
     const b = this.coordBuffer;
     c.beginPath();
     while (!it.atEnd()) {
@@ -273,6 +292,16 @@ export class CanvasGraphics {
   fill(shape: Shape | SegmentIterator, map?: AffineMap): void {
     const rule = this.outlinePath(shape, map);
     this.context.fill(fillRuleOf(rule));
+  }
+
+  /** Fills the context's current path (as the last outline left it). */
+  fillCurrentPath(rule: WindingRule = WindingRule.NON_ZERO): void {
+    this.context.fill(fillRuleOf(rule));
+  }
+
+  /** Strokes the context's current path. */
+  strokeCurrentPath(): void {
+    this.context.stroke();
   }
 
   /** Restricts painting to the shape (until the matching restore). */
@@ -478,6 +507,7 @@ export class CanvasGraphics {
     this.context.restore();
     this.currentColor = undefined;
     this.knownLineWidth = undefined;
+    this.currentStroke = undefined;
   }
 }
 

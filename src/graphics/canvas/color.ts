@@ -64,10 +64,20 @@ export function hsbToRgb(hue: number, saturation: number, brightness: number): C
   return hsbToColor(hue, saturation, brightness);
 }
 
+// Colours are immutable values, so their style texts are made once.
+const cssTexts = new WeakMap<Color, string>();
+
 /** The canvas style text of a colour: "rgb(…)" when opaque, "rgba(…)" otherwise. */
 export function cssColor(color: Color): string {
-  if (color.alpha === 255) return `rgb(${color.red},${color.green},${color.blue})`;
-  return `rgba(${color.red},${color.green},${color.blue},${color.alpha / 255})`;
+  let text = cssTexts.get(color);
+  if (text === undefined) {
+    text =
+      color.alpha === 255
+        ? `rgb(${color.red},${color.green},${color.blue})`
+        : `rgba(${color.red},${color.green},${color.blue},${color.alpha / 255})`;
+    cssTexts.set(color, text);
+  }
+  return text;
 }
 
 /** Hue, saturation and brightness (each 0..1) of a colour; the inverse of `hsbToRgb` up to rounding. */

@@ -84,7 +84,7 @@ export class DrawPoint extends Drawable {
     const r = size / 2 + 1;
     this.radius = r;
     this.style = pt.pointStyle >= 0 && pt.pointStyle <= 10 ? pt.pointStyle : PointStyle.DOT;
-    this.lineStroke = new LineStroke(1 + size / 3, StrokeCap.BUTT, StrokeJoin.MITER, 10);
+    this.lineStroke = lineStyleStroke(size);
     this.circle = new EllipseShape(x - r, y - r, 2 * r, 2 * r);
     const h = r + HIGHLIGHT_EXTRA;
     this.highlight = new EllipseShape(x - h, y - h, 2 * h, 2 * h);
@@ -148,10 +148,12 @@ export class DrawPoint extends Drawable {
     g.setColor(color);
     switch (this.style) {
       case PointStyle.DOT:
-        g.fill(this.circle);
+        // One path for the dot and its border.
+        g.outlinePath(this.circle);
+        g.fillCurrentPath();
         g.setColor(DOT_BORDER_COLOR);
         g.setStroke(THIN_STROKE);
-        g.draw(this.circle);
+        g.strokeCurrentPath();
         break;
       case PointStyle.NO_OUTLINE:
         g.fill(this.circle);
@@ -193,6 +195,18 @@ export class DrawPoint extends Drawable {
     const r = this.radius + 1;
     return new RealRect(this.x - r, this.y - r, 2 * r, 2 * r);
   }
+}
+
+const lineStyleStrokes = new Map<number, LineStroke>();
+
+/** The stroke of the line styles for a point size (shared by all points of that size). */
+function lineStyleStroke(size: number): LineStroke {
+  let stroke = lineStyleStrokes.get(size);
+  if (!stroke) {
+    stroke = new LineStroke(1 + size / 3, StrokeCap.BUTT, StrokeJoin.MITER, 10);
+    lineStyleStrokes.set(size, stroke);
+  }
+  return stroke;
 }
 
 function segments(...pieces: [number, number, number, number][]): ShapePath {
