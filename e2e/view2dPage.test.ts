@@ -1,0 +1,101 @@
+// The graphics view in a real page: Debian's Chromium shows a point, a circle and a vector typed into the
+// algebra processor, painted through the browser's canvas port at the expected pixels.
+import { fileURLToPath } from "node:url";
+import { build } from "esbuild";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { findChromium, launchChromium, type Browser } from "./browser";
+import { serveStatic, type StaticServer } from "./staticServer";
+import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+
+const browser = findChromium();
+const mustRun = Boolean(process.env.CI);
+if (!browser.available && !mustRun) console.warn(`graphics view page test skipped: ${browser.reason}`);
+
+if (!browser.available && mustRun) {
+  it("has its browser", () => {
+    throw new Error(`cannot run the graphics view page test: ${browser.reason}`);
+  });
+}
+
+const PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><title>view</title></head><body style="margin:0">
+<canvas id="view" width="400" height="300"></canvas>
+<script type="module" src="view.js"></script>
+</body></html>`;
+
+type Rgba = [number, number, number, number];
+
+describe.skipIf(lacks(browser))(skipTitle("the graphics view in a Chromium page", browser), () => {
+  let server: StaticServer;
+  let chromium: Browser;
+  let page: Page;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    const bundle = await build({
+      entryPoints: [fileURLToPath(new URL("./pages/viewPage.ts", import.meta.url))],
+      bundle: true,
+      write: false,
+      format: "esm",
+      platform: "browser",
+      target: "es2022",
+      logLevel: "silent",
+    });
+    server = await serveStatic({
+      "/": { body: PAGE, type: "text/html; charset=utf-8" },
+      "/view.js": { body: bundle.outputFiles[0]!.contents, type: "text/javascript" },
+    });
+    chromium = await launchChromium((browser as { executable: string }).executable);
+    page = await chromium.context.newPage();
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    await page.goto(server.url);
+    await page.waitForFunction(
+      () => {
+        const s = (window as unknown as { viewPage?: { ready?: boolean; error?: string } }).viewPage;
+        return s !== undefined && (s.ready === true || s.error !== undefined);
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+  }, 90_000);
+
+  afterAll(async () => {
+    await chromium?.close();
+    await server?.close();
+  });
+
+  const pixel = (x: number, y: number): Promise<Rgba> =>
+    page.evaluate(
+      ([px, py]) => {
+        const canvas = document.getElementById("view") as HTMLCanvasElement;
+        return Array.from(canvas.getContext("2d")!.getImageData(px!, py!, 1, 1).data) as [number, number, number, number];
+      },
+      [x, y],
+    );
+  const dark = async (x: number, y: number) => (await pixel(x, y))[0] < 160;
+
+  it("painted without errors", async () => {
+    const state = await page.evaluate(() => (window as unknown as { viewPage: { error?: string } }).viewPage);
+    expect(state.error).toBeUndefined();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("shows the point A = (2, 1) at (280, 110)", async () => {
+    expect(await dark(280, 110)).toBe(true);
+    expect(await dark(290, 110)).toBe(false);
+  });
+
+  it("shows the circle of radius 2 through (280, 150), (200, 70), (120, 150) and (200, 230)", async () => {
+    for (const [x, y] of [[280, 150], [200, 70], [120, 150], [200, 230]] as const) expect(await dark(x, y)).toBe(true);
+    expect(await dark(200, 150 - 40)).toBe(false);
+    expect(await pixel(10, 10)).toEqual([255, 255, 255, 255]);
+  });
+
+  it("shows the vector from the origin to (120, 190) with its head at the tip", async () => {
+    expect(await dark(160, 170)).toBe(true);
+    // In the head beside the shaft, just behind the tip.
+    expect(await dark(128, 181)).toBe(true);
+    expect(await dark(110, 195)).toBe(false);
+  });
+});
