@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { createCanvasSurface, installCanvasPort } from "../platform";
 import { nodeCanvasPort } from "../platform/canvas/node";
 import { readPixel, type Rgba } from "../platform/testing/pixels";
-import { horizontalViewRange, Kernel, TovPoint, VisualProperty } from "../kernel";
+import { Color, horizontalViewRange, Kernel, TovPoint, VisualProperty } from "../kernel";
 import { AlgebraProcessor } from "../input";
 import { connectCommands } from "../commands";
 import { objectOf, typeAll } from "../input/algebra/testing/fixtures";
@@ -92,6 +92,18 @@ describe("graphics view", () => {
     expect(horizontalViewRange(kernel)).toEqual([-5, 5]);
     view.coords.setCoordSystem(0, 100, 50, 50);
     expect(horizontalViewRange(kernel).map((v) => v + 0)).toEqual([0, 4]);
+  });
+
+  it("paints its grid behind the objects when shown", () => {
+    const { view, frames, ctx } = setup();
+    view.showGrid = true;
+    view.gridColor = Color.BLACK;
+    view.repaintView();
+    frames.run();
+    // Scale 20 numbers every 2 units: lines every 40 px from the origin at (100, 100).
+    expect(at(ctx, 100, 7)).toEqual([0, 0, 0, 255]);
+    expect(at(ctx, 7, 100)).toEqual([0, 0, 0, 255]);
+    expect(at(ctx, 120, 7)).toEqual([255, 255, 255, 255]);
   });
 
   it("refuses a degenerate view and keeps the old coordinate system", () => {

@@ -14,6 +14,7 @@ import { CoordSystem, WHEEL_ZOOM_STEPS, wheelZoomFactor, type StoredCoordSystem 
 import { ZoomAnimator, pageTimer, type AnimationTimer } from "./zoomAnimation";
 import type { Drawable, DrawableView } from "./drawables/drawable";
 import { createDrawable } from "./drawables/factory";
+import { automaticAxisDistance, paintGrid } from "./grid";
 
 export type FrameRequest = (paint: () => void) => void;
 
@@ -46,6 +47,11 @@ export class EuclidianView implements KernelView, DrawableView {
   scaleThicknessWithZoom: boolean;
   backgroundColor: Color;
   labelFont: string;
+  showGrid = false;
+  gridColor = new Color(192, 192, 192);
+  gridWithSubdivisions = false;
+  /** Real distances between major grid lines; undefined picks them from the scales. */
+  gridDistances: [number, number] | undefined;
 
   readonly drawableMap = new Map<TovElement, Drawable>();
   /** Every drawable in painting order. */
@@ -230,6 +236,11 @@ export class EuclidianView implements KernelView, DrawableView {
     g.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
     g.setColor(this.backgroundColor);
     g.fillRect(0, 0, this.width, this.height);
+    if (this.showGrid) {
+      const c = this.coords;
+      const distances = this.gridDistances ?? [automaticAxisDistance(c.xscale), automaticAxisDistance(c.yscale)];
+      paintGrid(g, c, { distances, color: this.gridColor, withSubdivisions: this.gridWithSubdivisions });
+    }
     for (const d of this.allDrawableList) {
       try {
         d.draw(g);

@@ -3,3 +3,4 @@ export * from "./coordSystem";
 export * from "./zoomAnimation";
 export * from "./drawables";
 export * from "./euclidianView";
+export * from "./grid";
