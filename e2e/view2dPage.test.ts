@@ -98,4 +98,18 @@ describe.skipIf(lacks(browser))(skipTitle("the graphics view in a Chromium page"
     expect(await dark(128, 181)).toBe(true);
     expect(await dark(110, 195)).toBe(false);
   });
+
+  it("zooms in by the wheel about the pointer to 1.1 times the scale and redraws the point there", async () => {
+    await page.mouse.move(200, 150);
+    await page.mouse.wheel(0, -100);
+    await page.waitForFunction(() => (window as unknown as { viewPage: { xscale(): number } }).viewPage.xscale() > 43.9, undefined, {
+      timeout: 5_000,
+    });
+    const scale = await page.evaluate(() => (window as unknown as { viewPage: { xscale(): number } }).viewPage.xscale());
+    expect(scale).toBeCloseTo(44, 8);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    // (2, 1) about (200, 150): (200 + 88, 150 − 44).
+    expect(await dark(288, 106)).toBe(true);
+    expect(await dark(280, 110)).toBe(false);
+  });
 });

@@ -8,6 +8,7 @@ import { EuclidianView } from "../../src/view2d";
 interface ViewPageState {
   ready?: boolean;
   error?: string;
+  xscale?: () => number;
 }
 
 const state: ViewPageState = {};
@@ -22,6 +23,8 @@ try {
   // Origin at (200, 150), 40 px per unit.
   view.coords.setCoordSystem(200, 150, 40, 40);
   view.attachToKernel();
+  view.listenToWheel(canvas);
+  state.xscale = () => view.coords.xscale;
   for (const text of ["A = (2, 1)", "c: x^2 + y^2 = 4", "u = Vector((0, 0), (-2, -1))"]) {
     if (algebra.processAlgebraInput(text, false, undefined) === null) throw new Error(text + " failed");
   }

@@ -8,7 +8,7 @@ import { Color, horizontalViewRange, Kernel, TovPoint, VisualProperty } from "..
 import { AlgebraProcessor } from "../input";
 import { connectCommands } from "../commands";
 import { objectOf, typeAll } from "../input/algebra/testing/fixtures";
-import { EuclidianView, type FrameRequest } from "./euclidianView";
+import { EuclidianView, type FrameRequest, type WheelEventLike, type WheelTarget } from "./euclidianView";
 import { DrawPoint, PointStyle } from "./drawables/drawPoint";
 import { DrawVector, vectorHeadLength } from "./drawables/drawVector";
 import { DrawConic } from "./drawables/drawConic";
@@ -135,6 +135,29 @@ describe("graphics view", () => {
     expect(view.coords.xscale).toBeCloseTo(33, 10);
     frames.run();
     expect(readPixel(view.graphics.context, 166, 100)[0]).toBeLessThan(100);
+  });
+});
+
+describe("wheel listener", () => {
+  it("zooms about the wheel's position, stops the page scrolling, and can be removed", () => {
+    const { view } = setup();
+    let listener: ((e: WheelEventLike) => void) | undefined;
+    const element: WheelTarget = {
+      addEventListener: (_t, l) => (listener = l),
+      removeEventListener: (_t, l) => {
+        if (listener === l) listener = undefined;
+      },
+    };
+    const stop = view.listenToWheel(element);
+    let prevented = 0;
+    const event = (deltaY: number): WheelEventLike => ({ offsetX: 50, offsetY: 60, deltaY, altKey: false, preventDefault: () => prevented++ });
+    listener!(event(0));
+    expect([prevented, view.animator.running]).toEqual([0, false]);
+    listener!(event(-3));
+    expect([prevented, view.animator.running]).toEqual([1, true]);
+    view.animator.cancel();
+    stop();
+    expect(listener).toBeUndefined();
   });
 });
 

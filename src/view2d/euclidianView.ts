@@ -18,6 +18,20 @@ import { automaticAxisDistance, paintGrid } from "./grid";
 
 export type FrameRequest = (paint: () => void) => void;
 
+/** The parts of a wheel event the view reads. */
+export interface WheelEventLike {
+  readonly offsetX: number;
+  readonly offsetY: number;
+  readonly deltaY: number;
+  readonly altKey: boolean;
+  preventDefault(): void;
+}
+
+export interface WheelTarget {
+  addEventListener(type: "wheel", listener: (event: WheelEventLike) => void, options?: { passive?: boolean }): void;
+  removeEventListener(type: "wheel", listener: (event: WheelEventLike) => void): void;
+}
+
 /** The page's animation frame, or a zero-delay timer where there is none. */
 export const pageFrameRequest: FrameRequest = (paint) => {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => paint());
@@ -287,6 +301,18 @@ export class EuclidianView implements KernelView, DrawableView {
     if (factor === 1) return false;
     this.animator.zoom(x, y, this.coords.xscale * factor, WHEEL_ZOOM_STEPS);
     return true;
+  }
+
+  /**
+   * Listens to the wheel on the canvas element: zooms about the pointer (1.65 with Alt held) and keeps the
+   * page from scrolling. Returns the function that stops listening.
+   */
+  listenToWheel(element: WheelTarget): () => void {
+    const onWheel = (event: WheelEventLike): void => {
+      if (this.wheelZoom(event.offsetX, event.offsetY, event.deltaY, event.altKey)) event.preventDefault();
+    };
+    element.addEventListener("wheel", onWheel, { passive: false });
+    return () => element.removeEventListener("wheel", onWheel);
   }
 
   private coordSystemChanged(): void {
