@@ -242,6 +242,28 @@ describe("straight objects", () => {
     expect(dark(ctx, 80, 110)).toBe(false);
   });
 
+  it("strokes a dashed segment with gaps and a thicker one wider", () => {
+    const { algebra, frames, ctx } = setup();
+    typeAll(algebra, "C = (-4, 0)", "D = (4, 0)", "s = Segment(C, D)");
+    for (const label of ["C", "D"]) objectOf(algebra, label).setEuclidianVisible(false);
+    const s = objectOf(algebra, "s");
+    s.lineType = 15; // long dashes: 8 + w on, 8 off at stroke width w = 2.5
+    s.updateRepaint();
+    frames.run();
+    const row = Array.from({ length: 120 }, (_, i) => at(ctx, 30 + i, 100)[3] === 255 && at(ctx, 30 + i, 100)[0] < 128);
+    const on = row.filter(Boolean).length;
+    expect(on).toBeGreaterThan(40);
+    expect(on).toBeLessThan(90);
+    // Thickness 9 strokes 4.5 px about y = 100: rows 98 to 101 are covered, 103 is not.
+    s.lineType = 0;
+    s.lineThickness = 9;
+    s.updateRepaint();
+    frames.run();
+    expect(at(ctx, 60, 98)[0]).toBeLessThan(128);
+    expect(at(ctx, 60, 101)[0]).toBeLessThan(128);
+    expect(at(ctx, 60, 103)).toEqual([255, 255, 255, 255]);
+  });
+
   it("draws a ray from its start to the border, nothing behind the start", () => {
     const { algebra, frames, ctx } = withPoints();
     typeAll(algebra, "r = Ray(A, B)");
