@@ -4,12 +4,12 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { createCanvasSurface, installCanvasPort } from "../platform";
 import { nodeCanvasPort } from "../platform/canvas/node";
 import { readPixel, type Rgba } from "../platform/testing/pixels";
-import { Color, horizontalViewRange, Kernel, TovPoint, VisualProperty } from "../kernel";
+import { Color, horizontalViewRange, Kernel, PointStyle, TovPoint, VisualProperty } from "../kernel";
 import { AlgebraProcessor } from "../input";
 import { connectCommands } from "../commands";
 import { objectOf, typeAll } from "../input/algebra/testing/fixtures";
 import { EuclidianView, type FrameRequest, type WheelEventLike, type WheelTarget } from "./euclidianView";
-import { DrawPoint, PointStyle } from "./drawables/drawPoint";
+import { DrawPoint } from "./drawables/drawPoint";
 import { DrawVector, vectorHeadLength } from "./drawables/drawVector";
 import { DrawConic } from "./drawables/drawConic";
 

@@ -11,22 +11,8 @@ import {
   StrokeJoin,
   type Shape,
 } from "../../graphics";
-import type { TovElement, TovPoint } from "../../kernel";
+import { PointStyle, type TovElement, type TovPoint } from "../../kernel";
 import { Drawable, type DrawableView } from "./drawable";
-
-export const PointStyle = {
-  DOT: 0,
-  CROSS: 1,
-  CIRCLE: 2,
-  PLUS: 3,
-  FILLED_DIAMOND: 4,
-  EMPTY_DIAMOND: 5,
-  NORTH_TRIANGLE: 6,
-  SOUTH_TRIANGLE: 7,
-  EAST_TRIANGLE: 8,
-  WEST_TRIANGLE: 9,
-  NO_OUTLINE: 10,
-} as const;
 
 /** The border of a dot: a fixed dark grey, so dots of any colour keep an edge. */
 export const DOT_BORDER_COLOR = new Color(64, 64, 64);
@@ -46,7 +32,7 @@ export class DrawPoint extends Drawable {
   y = 0;
   /** Radius of the style shapes in pixels. */
   radius = 0;
-  style: number = PointStyle.DOT;
+  style: PointStyle = PointStyle.DOT;
   private circle: EllipseShape | undefined;
   private highlight: EllipseShape | undefined;
   private lines: ShapePath | undefined;
@@ -83,7 +69,8 @@ export class DrawPoint extends Drawable {
     const size = Math.max(1, pt.pointSize);
     const r = size / 2 + 1;
     this.radius = r;
-    this.style = pt.pointStyle >= 0 && pt.pointStyle <= 10 ? pt.pointStyle : PointStyle.DOT;
+    // Unknown style numbers (and −1, the default) draw as a dot.
+    this.style = PointStyle.fromStyleNumber(pt.pointStyle);
     this.lineStroke = lineStyleStroke(size);
     this.circle = new EllipseShape(x - r, y - r, 2 * r, 2 * r);
     const h = r + HIGHLIGHT_EXTRA;

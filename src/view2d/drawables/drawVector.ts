@@ -10,29 +10,15 @@ import {
   StrokeJoin,
   type Shape,
 } from "../../graphics";
-import type { TovElement, TovPoint, TovVector } from "../../kernel";
+import { SegmentEndStyle, type TovElement, type TovPoint, type TovVector } from "../../kernel";
 import { CLIP_MARGIN, clipSegment } from "./clipping";
 import { Drawable, type DrawableView } from "./drawable";
 import { screenPointOf } from "./drawLine";
 
-export const SegmentEndStyle = {
-  DEFAULT: 0,
-  LINE: 1,
-  ARROW: 2,
-  CROWS_FOOT: 3,
-  ARROW_OUTLINE: 4,
-  ARROW_FILLED: 5,
-  CIRCLE_OUTLINE: 6,
-  CIRCLE: 7,
-  SQUARE_OUTLINE: 8,
-  SQUARE: 9,
-  DIAMOND_OUTLINE: 10,
-  DIAMOND: 11,
-} as const;
-export type SegmentEndStyle = (typeof SegmentEndStyle)[keyof typeof SegmentEndStyle];
-
-/** The outline arrow is stroked this thin whatever the segment's thickness. */
-const OUTLINE_ARROW_STROKE = new LineStroke(0.5, StrokeCap.BUTT, StrokeJoin.MITER, 10);
+/** The outline arrow has a thin stroke of its own whatever the segment's thickness. */
+function outlineStroke(width: number): LineStroke {
+  return new LineStroke(width, StrokeCap.BUTT, StrokeJoin.MITER, 10);
+}
 
 export interface EndDecoration {
   /** The decoration in screen coordinates. */
@@ -58,10 +44,11 @@ export function endArrowShape(
     return undefined;
   }
   const e = atStart ? k + size : k - size;
+  const closed = style.closedHead;
   const local = new ShapePath();
   local.moveTo(k, l);
   local.lineTo(e, l + size);
-  if (style === SegmentEndStyle.ARROW) {
+  if (!closed) {
     local.moveTo(e, l - size);
     local.lineTo(k, l);
   } else {
@@ -76,8 +63,8 @@ export function endArrowShape(
   path.appendPath(local.segmentIterator(frame), false);
   return {
     path,
-    filled: style !== SegmentEndStyle.ARROW,
-    stroke: style === SegmentEndStyle.ARROW_OUTLINE ? OUTLINE_ARROW_STROKE : segmentStroke,
+    filled: closed,
+    stroke: style.outlineStrokeWidth === undefined ? segmentStroke : outlineStroke(style.outlineStrokeWidth),
   };
 }
 

@@ -3,13 +3,13 @@ import { createCanvasSurface, installCanvasPort } from "../../platform";
 import { nodeCanvasPort } from "../../platform/canvas/node";
 import { readPixel } from "../../platform/testing/pixels";
 import { CanvasGraphics, Color, EllipseShape, RealRect, contrastRatio, type Shape } from "../../graphics";
-import { Kernel, TovPoint } from "../../kernel";
+import { Kernel, SegmentEndStyle, TovPoint } from "../../kernel";
 import { CoordSystem } from "../coordSystem";
 import { CLIP_MARGIN, clipRayToView, clipSegment, lineScreenEnds } from "./clipping";
 import { Drawable, borderColorFor, type DrawableView } from "./drawable";
 import { PathBuilder, PathPointKind } from "./pathBuilder";
 import { DECORATION_MARK_COUNT, dashPatternForLineType } from "./strokes";
-import { SegmentEndStyle, endArrowShape } from "./drawVector";
+import { endArrowShape } from "./drawVector";
 
 beforeAll(() => {
   installCanvasPort(nodeCanvasPort);
@@ -228,7 +228,7 @@ describe("segment end arrows", () => {
     [SegmentEndStyle.ARROW, false, 3],
     [SegmentEndStyle.ARROW_FILLED, true, 3],
     [SegmentEndStyle.ARROW_OUTLINE, true, 0.5],
-  ])("style %d is filled %s with stroke width %d, barbs at 45 degrees", (style, filled, width) => {
+  ])("style %s is filled %s with stroke width %d, barbs at 45 degrees", (style, filled, width) => {
     const end = endArrowShape(style, 100, 50, 0, false, 10, stroke)!;
     expect(end.filled).toBe(filled);
     expect(end.stroke.width).toBe(width);
