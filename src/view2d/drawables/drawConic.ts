@@ -42,10 +42,10 @@ export class DrawConic extends Drawable {
 
   /** The conic's own frame (midpoint, eigenvectors) mapped to the screen. */
   private frameMap(): AffineMap {
-    const k = this.conic;
-    const [e1, e2] = k.eigenvec;
+    // Rows [e1.x, e2.x, m.x, e1.y, e2.y, m.y] of the conic's own map to the plane.
+    const [a, b, c, d, e, f] = this.conic.getAffineTransform();
     const map = this.screenMap();
-    map.concatenateTransform(new AffineMap([e1.x, e1.y, e2.x, e2.y, k.midpoint.x, k.midpoint.y]));
+    map.concatenateTransform(new AffineMap([a, d, b, e, c, f]));
     return map;
   }
 
