@@ -1,6 +1,6 @@
 // Repainting a graphics view of 10,000 points, 1,000 segments and 100 conics on the Node canvas, against the
 // raw canvas calls that paint the same shapes (dots, strokes and ellipses) on an identical canvas: the ratio
-// is the view's overhead (drawables, strokes, colours, outline replay). Goal: at most 3× the raw calls, and
+// is the view's overhead (drawables, strokes, colours, outline replay). Goal: at most 1.5× the raw calls, and
 // one repaint within a 60 Hz frame's 16 ms on a quiet machine (the absolute time is printed beside the ratio).
 import { defineSuite } from "./harness";
 import { context2d, installCanvasPort } from "../src/platform";

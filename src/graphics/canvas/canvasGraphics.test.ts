@@ -92,6 +92,27 @@ describe("pixel-snapped lines", () => {
   });
 });
 
+describe("colours", () => {
+  it("sets fill and stroke colours apart and together without losing track of either", () => {
+    const { g, ctx } = surface(10, 10);
+    g.setColor(Color.RED);
+    g.setFillColor(Color.BLUE);
+    g.fillRect(0, 0, 1, 1);
+    g.drawLine(0, 5.5, 10, 5.5);
+    expect(readPixel(ctx, 0, 0)).toEqual([0, 0, 255, 255]);
+    expect(readPixel(ctx, 5, 5)[0]).toBeGreaterThan(200);
+    g.setColor(Color.RED);
+    g.fillRect(2, 0, 1, 1);
+    expect(readPixel(ctx, 2, 0)).toEqual([255, 0, 0, 255]);
+    g.save();
+    g.setColor(Color.GREEN);
+    g.restore();
+    g.setColor(Color.RED);
+    g.fillRect(4, 0, 1, 1);
+    expect(readPixel(ctx, 4, 0)).toEqual([255, 0, 0, 255]);
+  });
+});
+
 describe("stroke styles", () => {
   it("installs width, cap, join and dashes, and re-applies a style after any direct change", () => {
     const { g, ctx } = surface(10, 10);

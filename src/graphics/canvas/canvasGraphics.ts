@@ -75,12 +75,43 @@ export class CanvasGraphics {
 
   // --- colour and paint ---------------------------------------------------------------------------------
 
+  // The colour texts last written to the context's fill and stroke styles (undefined: not known), so that
+  // a colour already in place costs no native write.
+  private fillText: string | undefined;
+  private strokeText: string | undefined;
+
   setColor(color: Color): void {
     if (this.currentColor !== undefined && this.currentColor.equals(color)) return;
-    const style = cssColor(color);
-    this.context.fillStyle = style;
-    this.context.strokeStyle = style;
+    this.setFillColor(color);
+    this.setStrokeColor(color);
     this.currentColor = color;
+  }
+
+  /** Installs a colour for fills only (the stroke colour stays). */
+  setFillColor(color: Color): void {
+    const style = cssColor(color);
+    if (this.fillText !== style) {
+      this.context.fillStyle = style;
+      this.fillText = style;
+    }
+    if (this.currentColor !== undefined && !this.currentColor.equals(color)) this.currentColor = undefined;
+  }
+
+  /** Installs a colour for strokes only (the fill colour stays). */
+  setStrokeColor(color: Color): void {
+    const style = cssColor(color);
+    if (this.strokeText !== style) {
+      this.context.strokeStyle = style;
+      this.strokeText = style;
+    }
+    if (this.currentColor !== undefined && !this.currentColor.equals(color)) this.currentColor = undefined;
+  }
+
+  /** Forgets which colours are in place (after the context's styles were changed behind the wrapper's back). */
+  private forgetColors(): void {
+    this.currentColor = undefined;
+    this.fillText = undefined;
+    this.strokeText = undefined;
   }
 
   setCanvasPaint(paint: CanvasPaint): void {
@@ -118,7 +149,7 @@ export class CanvasGraphics {
   private installGradient(gradient: ReturnType<Canvas2D["createLinearGradient"]>): void {
     this.context.fillStyle = gradient;
     this.context.strokeStyle = gradient;
-    this.currentColor = undefined;
+    this.forgetColors();
   }
 
   private setTexture(paint: TexturePaint): void {
@@ -143,7 +174,7 @@ export class CanvasGraphics {
         if (g !== 1) pattern.setTransform({ a: g, b: 0, c: 0, d: g, e: 0, f: 0 });
       }
       this.context.fillStyle = pattern;
-      this.currentColor = undefined;
+      this.forgetColors();
     } catch (e) {
       Log.error(e instanceof Error ? e.message : String(e));
     }
@@ -382,6 +413,7 @@ export class CanvasGraphics {
       it.advance();
     }
     c.fillStyle = previous;
+    this.fillText = undefined;
   }
 
   // --- images -------------------------------------------------------------------------------------------
@@ -505,7 +537,7 @@ export class CanvasGraphics {
     const saved = t.saved.pop();
     if (saved) [t.m00_, t.m01_, t.m10_, t.m11_] = saved;
     this.context.restore();
-    this.currentColor = undefined;
+    this.forgetColors();
     this.knownLineWidth = undefined;
     this.currentStroke = undefined;
   }

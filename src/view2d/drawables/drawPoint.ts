@@ -132,30 +132,35 @@ export class DrawPoint extends Drawable {
       g.setStroke(THIN_STROKE);
       g.draw(this.highlight);
     }
-    g.setColor(color);
     switch (this.style) {
       case PointStyle.DOT:
-        // One path for the dot and its border.
+        // One path for the dot and its border; fill and stroke colours are set apart, so thousands of dots
+        // of one colour write no style at all.
+        g.setFillColor(color);
         g.outlinePath(this.circle);
         g.fillCurrentPath();
-        g.setColor(DOT_BORDER_COLOR);
+        g.setStrokeColor(DOT_BORDER_COLOR);
         g.setStroke(THIN_STROKE);
         g.strokeCurrentPath();
         break;
       case PointStyle.NO_OUTLINE:
+        g.setColor(color);
         g.fill(this.circle);
         break;
       case PointStyle.CIRCLE:
+        g.setColor(color);
         g.setStroke(this.lineStroke);
         g.draw(this.circle);
         break;
       case PointStyle.CROSS:
       case PointStyle.PLUS:
       case PointStyle.EMPTY_DIAMOND:
+        g.setColor(color);
         g.setStroke(this.lineStroke);
         g.draw(this.lines!);
         break;
       default:
+        g.setColor(color);
         g.setStroke(THIN_STROKE);
         g.draw(this.polygon!);
         g.fill(this.polygon!);
