@@ -24,6 +24,12 @@ const PAGE = `<!doctype html>
 <script type="module" src="view.js"></script>
 </body></html>`;
 
+const MANY_PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><title>many points</title></head><body style="margin:0">
+<canvas id="view" width="1000" height="800"></canvas>
+<script type="module" src="many.js"></script>
+</body></html>`;
+
 type Rgba = [number, number, number, number];
 
 describe.skipIf(lacks(browser))(skipTitle("the graphics view in a Chromium page", browser), () => {
@@ -33,18 +39,21 @@ describe.skipIf(lacks(browser))(skipTitle("the graphics view in a Chromium page"
   const pageErrors: string[] = [];
 
   beforeAll(async () => {
-    const bundle = await build({
-      entryPoints: [fileURLToPath(new URL("./pages/viewPage.ts", import.meta.url))],
-      bundle: true,
-      write: false,
-      format: "esm",
-      platform: "browser",
-      target: "es2022",
-      logLevel: "silent",
-    });
+    const bundle = (entry: string) =>
+      build({
+        entryPoints: [fileURLToPath(new URL(entry, import.meta.url))],
+        bundle: true,
+        write: false,
+        format: "esm",
+        platform: "browser",
+        target: "es2022",
+        logLevel: "silent",
+      }).then((b) => b.outputFiles[0]!.contents);
     server = await serveStatic({
       "/": { body: PAGE, type: "text/html; charset=utf-8" },
-      "/view.js": { body: bundle.outputFiles[0]!.contents, type: "text/javascript" },
+      "/view.js": { body: await bundle("./pages/viewPage.ts"), type: "text/javascript" },
+      "/many": { body: MANY_PAGE, type: "text/html; charset=utf-8" },
+      "/many.js": { body: await bundle("./pages/manyPointsPage.ts"), type: "text/javascript" },
     });
     chromium = await launchChromium((browser as { executable: string }).executable);
     page = await chromium.context.newPage();
@@ -112,4 +121,30 @@ describe.skipIf(lacks(browser))(skipTitle("the graphics view in a Chromium page"
     expect(await dark(288, 106)).toBe(true);
     expect(await dark(280, 110)).toBe(false);
   });
+
+  it("repaints a view of 10,000 points on the page's canvas (the time is reported, not asserted)", async () => {
+    const many = await chromium.context.newPage();
+    try {
+      await many.goto(server.url + "many");
+      const state = (await (
+        await many.waitForFunction(
+          () => {
+            const s = (window as unknown as { manyPoints?: { medianPaintMs?: number; error?: string } }).manyPoints;
+            return s && (s.medianPaintMs !== undefined || s.error !== undefined) ? s : false;
+          },
+          undefined,
+          { timeout: 30_000 },
+        )
+      ).jsonValue()) as { medianPaintMs?: number; rawMedianMs?: number; batchedMedianMs?: number; error?: string };
+      expect(state.error).toBeUndefined();
+      console.info(
+        `Chromium: one repaint of 10,000 points took ${state.medianPaintMs!.toFixed(1)} ms, ` +
+          `the raw canvas calls for the same dots ${state.rawMedianMs!.toFixed(1)} ms, ` +
+          `as one batched path ${state.batchedMedianMs!.toFixed(1)} ms (medians of 7)`,
+      );
+      expect(state.medianPaintMs).toBeGreaterThan(0);
+    } finally {
+      await many.close();
+    }
+  }, 60_000);
 });
