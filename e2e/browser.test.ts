@@ -1,5 +1,5 @@
 // The browser the tests start leaves nothing behind: not in the user's home, not in the temporary folder.
-import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -19,17 +19,15 @@ describe.skipIf(lacks(browser))(skipTitle("a test browser run", browser), () => 
     if (!browser.available) return;
     const home = mkdtempSync(join(tmpdir(), "qdr-home-"));
     process.env.HOME = home;
-    const before = new Set(readdirSync(tmpdir()).filter((f) => f.startsWith("qdr-chromium-")));
     try {
       const run = await launchChromium(browser.executable);
       const page = await run.context.newPage();
       await page.setContent("<p>hello</p>");
       expect(await page.textContent("p")).toBe("hello");
-      const during = readdirSync(tmpdir()).filter((f) => f.startsWith("qdr-chromium-") && !before.has(f));
-      expect(during).toHaveLength(1);
+      expect(readdirSync(run.folder).length).toBeGreaterThan(0);
       await run.close();
       expect(readdirSync(home)).toEqual([]);
-      expect(readdirSync(tmpdir())).not.toContain(during[0]);
+      expect(existsSync(run.folder)).toBe(false);
     } finally {
       rmSync(home, { recursive: true, force: true });
     }

@@ -46,6 +46,8 @@ export const CHROMIUM_FLAGS = [
 
 export interface Browser {
   context: BrowserContext;
+  /** The temporary folder holding the profile, cache and config of this run; removed by close(). */
+  folder: string;
   close(): Promise<void>;
 }
 
@@ -83,6 +85,7 @@ export async function launchChromium(executable: string): Promise<Browser> {
     });
     return {
       context,
+      folder,
       async close() {
         await context.close();
         rmSync(folder, { recursive: true, force: true });

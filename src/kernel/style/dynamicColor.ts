@@ -74,7 +74,7 @@ export function computeDynamicColor(object: TovElement, alpha: number): Color {
     }
   }
   const [c0, c1, c2] = components.map(foldIntoUnit) as [number, number, number];
-  switch (object.colorSpace) {
+  switch (object.style.colorSpace) {
     case 1:
       return hsbToColor(c0, c1, c2);
     case 2:
@@ -92,7 +92,7 @@ export function refreshDynamicColor(object: TovElement): void {
     const fourth = list.elementAt(3);
     if (fourth && fourth.isDefined()) object.setAlpha(foldIntoUnit(fourth.evaluateDouble()));
   }
-  const color = computeDynamicColor(object, object.alpha * 255);
+  const color = computeDynamicColor(object, object.style.alpha * 255);
   object.setObjColor(color);
-  if (object.isFillable()) object.fillColor = color;
+  if (object.isFillable()) object.style.fillColor = color;
 }
