@@ -169,8 +169,8 @@ describe("point drawable", () => {
     for (let s = 0; s <= 10; s++) {
       typeAll(algebra, `P_{${s}} = (${s}, 0)`);
       const p = objectOf(algebra, `P_{${s}}`) as TovPoint;
-      p.pointStyle = s;
-      p.pointSize = 6;
+      p.style.pointStyle = s;
+      p.style.pointSize = 6;
       p.updateRepaint();
       points.push(p);
     }
@@ -199,7 +199,7 @@ describe("point drawable", () => {
     const { algebra, view } = setup();
     typeAll(algebra, "A = (0, 0)");
     const a = objectOf(algebra, "A") as TovPoint;
-    a.pointStyle = -1;
+    a.style.pointStyle = -1;
     a.updateRepaint();
     const d = view.getDrawableFor(a) as DrawPoint;
     expect(d.hit(103, 100, 3)).toBe(true);
@@ -247,7 +247,7 @@ describe("straight objects", () => {
     typeAll(algebra, "C = (-4, 0)", "D = (4, 0)", "s = Segment(C, D)");
     for (const label of ["C", "D"]) objectOf(algebra, label).setEuclidianVisible(false);
     const s = objectOf(algebra, "s");
-    s.lineType = 15; // long dashes: 8 + w on, 8 off at stroke width w = 2.5
+    s.style.lineType = 15; // long dashes: 8 + w on, 8 off at stroke width w = 2.5
     s.updateRepaint();
     frames.run();
     const row = Array.from({ length: 120 }, (_, i) => at(ctx, 30 + i, 100)[3] === 255 && at(ctx, 30 + i, 100)[0] < 128);
@@ -255,8 +255,8 @@ describe("straight objects", () => {
     expect(on).toBeGreaterThan(40);
     expect(on).toBeLessThan(90);
     // Thickness 9 strokes 4.5 px about y = 100: rows 98 to 101 are covered, 103 is not.
-    s.lineType = 0;
-    s.lineThickness = 9;
+    s.style.lineType = 0;
+    s.style.lineThickness = 9;
     s.updateRepaint();
     frames.run();
     expect(at(ctx, 60, 98)[0]).toBeLessThan(128);
@@ -321,7 +321,7 @@ describe("conics by type code", () => {
     const { algebra, view, frames, ctx } = setup();
     typeAll(algebra, "k: x^2 + y^2 = -1", "c: x^2 + y^2 = 4");
     const c = objectOf(algebra, "c");
-    c.alpha = 1;
+    c.style.alpha = 1;
     c.updateRepaint();
     frames.run();
     expect(view.getDrawableFor(objectOf(algebra, "k"))?.isVisible).toBe(false);

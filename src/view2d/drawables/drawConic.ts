@@ -142,7 +142,7 @@ export class DrawConic extends Drawable {
       }
     }
     this.isVisible = this.curve !== undefined || this.branches !== undefined;
-    this.labelVisible = this.isVisible && k.labelVisible && k.label !== undefined;
+    this.labelVisible = this.isVisible && k.style.labelVisible && k.label !== undefined;
     if (this.labelVisible) this.placeLabel();
   }
 
@@ -176,11 +176,11 @@ export class DrawConic extends Drawable {
     }
     if (this.branches) {
       if (this.isHighlighted()) {
-        g.setColor(this.geo.selColor);
+        g.setColor(this.geo.style.selColor);
         g.setStroke(this.selStroke);
         for (const b of this.branches) g.draw(b);
       }
-      if (this.geo.lineThickness > 0) {
+      if (this.geo.style.lineThickness > 0) {
         g.setColor(this.getObjectColor());
         g.setStroke(this.objStroke);
         for (const b of this.branches) g.draw(b);

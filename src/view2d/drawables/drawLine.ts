@@ -71,7 +71,7 @@ export class DrawLine extends Drawable {
     path.moveTo(x1, y1);
     path.lineTo(x2, y2);
     this.path = path;
-    this.labelVisible = g.labelVisible && g.label !== undefined;
+    this.labelVisible = g.style.labelVisible && g.label !== undefined;
     if (this.labelVisible) this.placeLabel();
   }
 

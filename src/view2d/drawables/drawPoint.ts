@@ -66,11 +66,11 @@ export class DrawPoint extends Drawable {
     }
     this.x = x;
     this.y = y;
-    const size = Math.max(1, pt.pointSize);
+    const size = Math.max(1, pt.style.pointSize);
     const r = size / 2 + 1;
     this.radius = r;
     // Unknown style numbers (and −1, the default) draw as a dot.
-    this.style = PointStyle.fromStyleNumber(pt.pointStyle);
+    this.style = PointStyle.fromStyleNumber(pt.style.pointStyle);
     this.lineStroke = lineStyleStroke(size);
     this.circle = new EllipseShape(x - r, y - r, 2 * r, 2 * r);
     const h = r + HIGHLIGHT_EXTRA;
@@ -109,7 +109,7 @@ export class DrawPoint extends Drawable {
         this.polygon = polygon([x + s, y - s, x + s, y + s, x - s, y]);
         break;
     }
-    this.labelVisible = pt.labelVisible && pt.label !== undefined;
+    this.labelVisible = pt.style.labelVisible && pt.label !== undefined;
     if (this.labelVisible) {
       this.labelDesc = pt.label ?? "";
       this.xLabel = x + r + LABEL_GAP;
@@ -124,9 +124,9 @@ export class DrawPoint extends Drawable {
   override draw(g: CanvasGraphics): void {
     this.updateIfNeeded();
     if (!this.isVisible || !this.circle) return;
-    const color = this.geo.objColor;
+    const color = this.geo.style.objColor;
     if (this.isHighlighted() && this.highlight) {
-      g.setColor(this.geo.selColor);
+      g.setColor(this.geo.style.selColor);
       g.fill(this.highlight);
       g.setColor(color);
       g.setStroke(THIN_STROKE);

@@ -123,7 +123,7 @@ export class DrawVector extends Drawable {
     this.tail = tail;
     this.tip = tipReal;
     this.updateVectorLine();
-    this.labelVisible = this.isVisible && v.labelVisible && v.label !== undefined;
+    this.labelVisible = this.isVisible && v.style.labelVisible && v.label !== undefined;
     if (this.labelVisible) {
       this.labelDesc = v.label ?? "";
       this.xLabel = Math.trunc((tail[0] + tipReal[0]) / 2 + 6);
@@ -140,7 +140,7 @@ export class DrawVector extends Drawable {
     let hx = x2 - x1;
     let hy = y2 - y1;
     const d = Math.hypot(hx, hy);
-    let L = vectorHeadLength(this.geo.lineThickness);
+    let L = vectorHeadLength(this.geo.style.lineThickness);
     if (d < L) L = d;
     if (d > 0) {
       hx = (hx / d) * L;
@@ -189,7 +189,7 @@ export class DrawVector extends Drawable {
     super.draw(g);
     if (this.head) {
       if (this.isHighlighted()) {
-        g.setColor(this.geo.selColor);
+        g.setColor(this.geo.style.selColor);
         g.setStroke(this.selStroke);
         g.draw(this.head);
       }

@@ -69,7 +69,7 @@ export abstract class Drawable {
 
   /** Whether the object is filled (hits then test the region, not just its outline). */
   protected isFilled(): boolean {
-    return this.geo.alpha > 0 || this.geo.fillType !== FillType.STANDARD;
+    return this.geo.style.alpha > 0 || this.geo.style.fillType !== FillType.STANDARD;
   }
 
   /** Paints in the shared order: fill, highlight, outline, label. */
@@ -80,11 +80,11 @@ export abstract class Drawable {
     if (s) {
       this.fill(g, s);
       if (this.isHighlighted()) {
-        g.setColor(this.geo.selColor);
+        g.setColor(this.geo.style.selColor);
         g.setStroke(this.selStroke);
         g.draw(s);
       }
-      if (this.geo.lineThickness > 0) {
+      if (this.geo.style.lineThickness > 0) {
         g.setColor(this.getObjectColor());
         g.setStroke(this.objStroke);
         g.draw(s);
@@ -169,7 +169,7 @@ export abstract class Drawable {
 
   /** The outline colour: the object's colour at its line opacity. */
   getObjectColor(): Color {
-    return this.geo.objColor.withAlpha(this.geo.lineOpacity);
+    return this.geo.style.objColor.withAlpha(this.geo.style.lineOpacity);
   }
 
   /**
@@ -177,18 +177,18 @@ export abstract class Drawable {
    * while selected) and line type; nothing is rebuilt when neither changed.
    */
   updateStrokes(geo: TovElement = this.geo, minThickness = 0): void {
-    let t = geo.lineThickness;
+    let t = geo.style.lineThickness;
     if (this.view.scaleThicknessWithZoom) t = (t * this.view.coords.xscale) / 50;
     if (geo.selected) t += 3;
     if (Math.abs(t - this.lineThickness) < THICKNESS_TOLERANCE) {
-      if (!this.forceLineType && geo.lineType !== this.lineType) {
-        this.lineType = geo.lineType;
+      if (!this.forceLineType && geo.style.lineType !== this.lineType) {
+        this.lineType = geo.style.lineType;
         this.objStroke = dashPatternForLineType(this.lineThickness / 2, this.lineType);
       }
       return;
     }
     this.lineThickness = Math.max(minThickness, t);
-    if (!this.forceLineType) this.lineType = geo.lineType;
+    if (!this.forceLineType) this.lineType = geo.style.lineType;
     const w = this.lineThickness / 2;
     this.objStroke = dashPatternForLineType(w, this.lineType);
     this.decoStroke = dashPatternForLineType(w, LineType.FULL);
@@ -203,9 +203,9 @@ export abstract class Drawable {
 
   /** Fills the shape by the object's fill: its fill colour at its opacity (nothing at opacity 0). */
   protected fill(g: CanvasGraphics, s: Shape): void {
-    const alpha = this.geo.alpha;
+    const alpha = this.geo.style.alpha;
     if (!(alpha > 0)) return;
-    g.setColor(this.geo.fillColor.withAlpha(Math.round(alpha * 255)));
+    g.setColor(this.geo.style.fillColor.withAlpha(Math.round(alpha * 255)));
     g.fill(s);
   }
 
@@ -213,7 +213,7 @@ export abstract class Drawable {
   drawLabel(g: CanvasGraphics): void {
     if (!this.labelDesc) return;
     g.setFont(this.view.labelFont);
-    g.setColor(this.geo.objColor);
+    g.setColor(this.geo.style.objColor);
     g.drawString(this.labelDesc, this.xLabel, this.yLabel);
   }
 }

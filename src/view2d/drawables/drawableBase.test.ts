@@ -26,7 +26,7 @@ class CircleDrawable extends Drawable {
   update(): void {
     this.updateStrokes();
     this.isVisible = this.geo.isDefined();
-    this.labelVisible = this.geo.labelVisible;
+    this.labelVisible = this.geo.style.labelVisible;
     this.labelDesc = "A";
     this.xLabel = 70;
     this.yLabel = 20;
@@ -51,7 +51,7 @@ describe("strokes", () => {
     [2, true, true, 100, 3.5, 9],
   ])("thickness %d (scaled %s, selected %s, xscale %d) gives stroke %d and highlight %d", (t, scaled, selected, xscale, obj, sel) => {
     const p = point();
-    p.lineThickness = t;
+    p.style.lineThickness = t;
     p.selected = selected;
     const d = new CircleDrawable(viewOf(scaled, xscale), p);
     d.updateStrokes();
@@ -65,7 +65,7 @@ describe("strokes", () => {
     const d = new CircleDrawable(viewOf(), p);
     d.updateStrokes();
     const sel = d.selStroke;
-    p.lineType = 10;
+    p.style.lineType = 10;
     d.updateStrokes();
     expect(d.objStroke.dash).toEqual([6.5, 4]);
     expect(d.selStroke).toBe(sel);
@@ -168,11 +168,11 @@ describe("path builder", () => {
 describe("drawable base", () => {
   it("paints fill, outline and label on the raster, nothing when invisible", () => {
     const p = point();
-    p.objColor = Color.BLUE;
-    p.fillColor = Color.RED;
-    p.alpha = 1;
-    p.lineThickness = 2;
-    p.labelVisible = true;
+    p.style.objColor = Color.BLUE;
+    p.style.fillColor = Color.RED;
+    p.style.alpha = 1;
+    p.style.lineThickness = 2;
+    p.style.labelVisible = true;
     const d = new CircleDrawable(viewOf(), p);
     const g = new CanvasGraphics(createCanvasSurface(100, 100));
     d.draw(g);
@@ -190,14 +190,14 @@ describe("drawable base", () => {
 
   it("hits the outline within the threshold, the inside only when filled", () => {
     const p = point();
-    p.lineThickness = 2;
+    p.style.lineThickness = 2;
     const d = new CircleDrawable(viewOf(), p);
     expect(d.hit(60, 50, 2)).toBe(true);
     expect(d.hit(50, 50, 2)).toBe(false);
     expect(d.hit(80, 50, 2)).toBe(false);
-    p.alpha = 0.25;
+    p.style.alpha = 0.25;
     expect(d.hit(50, 50, 2)).toBe(true);
-    p.lineThickness = 0;
+    p.style.lineThickness = 0;
     d.setNeedsUpdate(true);
     expect(d.hit(60, 50, 2)).toBe(false);
   });
