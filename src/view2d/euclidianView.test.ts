@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { createCanvasSurface, installCanvasPort } from "../platform";
 import { nodeCanvasPort } from "../platform/canvas/node";
 import { readPixel, type Rgba } from "../platform/testing/pixels";
-import { Color, horizontalViewRange, Kernel, PointStyle, TovPoint, VisualProperty } from "../kernel";
+import { activeViewMetrics, Color, horizontalViewRange, Kernel, PointStyle, TovPoint, VisualProperty } from "../kernel";
 import { AlgebraProcessor } from "../input";
 import { connectCommands } from "../commands";
 import { objectOf, typeAll } from "../input/algebra/testing/fixtures";
@@ -87,11 +87,14 @@ describe("graphics view", () => {
     expect(at(ctx, 100, 100)[0]).toBeLessThan(100);
   });
 
-  it("reports its visible x range to the kernel, so functions sample over it", () => {
+  it("reports its visible x range and scales to the kernel, and stops when detached", () => {
     const { kernel, view } = setup();
     expect(horizontalViewRange(kernel)).toEqual([-5, 5]);
-    view.coords.setCoordSystem(0, 100, 50, 50);
+    view.coords.setCoordSystem(0, 100, 50, 25);
     expect(horizontalViewRange(kernel).map((v) => v + 0)).toEqual([0, 4]);
+    expect(activeViewMetrics(kernel)).toEqual({ xZero: 0, yZero: 100, xscale: 50, yscale: 25 });
+    view.detachFromKernel();
+    expect(horizontalViewRange(kernel)).toEqual([-10, 10]);
   });
 
   it("paints its grid behind the objects when shown", () => {

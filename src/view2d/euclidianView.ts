@@ -5,7 +5,6 @@ import { CanvasGraphics, Color, type RealRect } from "../graphics";
 import {
   VIEW_EUCLIDIAN,
   compareForDrawing,
-  registerHorizontalViewRange,
   type Kernel,
   type KernelView,
   type TovElement,
@@ -111,7 +110,8 @@ export class EuclidianView implements KernelView, DrawableView {
   /** Starts listening to the kernel, shows what the construction holds and reports the visible x range. */
   attachToKernel(): void {
     this.kernel.attach(this);
-    registerHorizontalViewRange(this.kernel, () => [this.coords.xmin, this.coords.xmax]);
+    // The active view: objects sized in pixels read its scales, functions sample over its x range.
+    this.kernel.services.views = this.viewService;
     for (const step of this.kernel.construction.elements) {
       if (step.isAlgorithmStep()) for (const out of step.output) this.add(out);
       else this.add(step);
@@ -121,7 +121,16 @@ export class EuclidianView implements KernelView, DrawableView {
 
   detachFromKernel(): void {
     this.kernel.detach(this);
+    if (this.kernel.services.views === this.viewService) this.kernel.services.views = undefined;
   }
+
+  private readonly viewService = {
+    activeViewMetrics: () => {
+      const c = this.coords;
+      return { xZero: c.xZero, yZero: c.yZero, xscale: c.xscale, yscale: c.yscale };
+    },
+    horizontalRange: (): readonly [number, number] => [this.coords.xmin, this.coords.xmax],
+  };
 
   /** The canvas was resized (in canvas pixels). */
   canvasResized(): void {
