@@ -10,7 +10,7 @@ import { TestPoint } from "../src/kernel/testing/doubles";
 import { AlgebraProcessor, silentErrorHandler } from "../src/input/algebra";
 
 const N = 10_000;
-const MOVES = 5;
+const MOVES = 10;
 
 // ---- a free point and 10,000 typed dependent points, here and in JSXGraph --------------------------------------
 

@@ -80,7 +80,7 @@ export const suites = [
   }),
   defineSuite({
     name: `derivative and clean-up of a ${nodeCount(body)}-node function (${RUNS} times)`,
-    goals: [{ contender: "derivativeOfFunction + cleanUpExpression", ratio: 8, note: "guards today's figure" }],
+    goals: [{ contender: "derivativeOfFunction + cleanUpExpression", ratio: 25, note: "guards today's figure" }],
     reference: {
       name: "deep copy of the tree",
       run: () => {

@@ -62,7 +62,11 @@ export function joinTexts(left: ExpressionValue, right: ExpressionValue, templat
 
 export function add(ev: ExpressionEvaluator, lt: ExpressionValue, rt: ExpressionValue, template: StringTemplate): ExpressionValue {
   if (isNumberValued(lt) && isNumberValued(rt)) return numberResult(lt, lt.getDouble() + rt.getDouble());
-  if (isVectorValued(lt) && isVectorValued(rt)) return TovVec2D.add(lt.getVector(), rt.getVector(), vectorCopy(lt));
+  if (isVectorValued(lt) && isVectorValued(rt)) {
+    // the copy of the left vector taken once: a point makes a new vector on each getVector
+    const a = lt.getVector();
+    return TovVec2D.add(a, rt.getVector(), a.copy());
+  }
   if (isVectorValued(lt) && isNumberValued(rt)) return TovVec2D.addNumber(lt.getVector(), rt.getDouble(), vectorCopy(lt));
   if (isNumberValued(lt) && isVectorValued(rt)) return TovVec2D.addNumber(rt.getVector(), lt.getDouble(), vectorCopy(rt));
   if (isListValued(lt) && isVectorValued(rt)) {

@@ -32,10 +32,14 @@ export interface ObjectKind {
   isKindOf(element: TovElement): boolean;
 }
 
-function coordinatesOf(value: ExpressionValue): [number, number, number] {
+function vectorOf(value: ExpressionValue): { x: number; y: number; mode: number } {
   const v = value as ExpressionValue & { getVector?: () => { x: number; y: number; mode: number } };
   if (!v.getVector) raiseError(ErrorKind.InvalidInput, value.toString());
-  const p = v.getVector();
+  return v.getVector();
+}
+
+function coordinatesOf(value: ExpressionValue): [number, number, number] {
+  const p = vectorOf(value);
   return [p.x, p.y, p.mode];
 }
 
@@ -63,9 +67,10 @@ const pointKind: ObjectKind = {
     if (mode === CoordMode.POLAR || mode === CoordMode.COMPLEX) point.coordMode = mode;
     return point;
   },
+  // called on every update of a dependent point: no array for the two numbers
   set(target, value) {
-    const [x, y] = coordinatesOf(value);
-    (target as TovPoint).setCoords(x, y, 1);
+    const p = vectorOf(value);
+    (target as TovPoint).setCoords(p.x, p.y, 1);
   },
   setUndefined: (target) => (target as TovPoint).setUndefined(),
   isKindOf: (element) => element instanceof TovPoint,
@@ -80,8 +85,8 @@ const vectorKind: ObjectKind = {
     return vector;
   },
   set(target, value) {
-    const [x, y] = coordinatesOf(value);
-    (target as TovVector).setCoords(x, y, 0);
+    const p = vectorOf(value);
+    (target as TovVector).setCoords(p.x, p.y, 0);
   },
   setUndefined: (target) => (target as TovVector).setUndefined(),
   isKindOf: (element) => element instanceof TovVector,
