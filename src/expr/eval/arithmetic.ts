@@ -23,7 +23,7 @@ import { TovVec3D } from "../values/TovVec3D";
 import { Function, FunctionNVar } from "../values/Function";
 import { ExpressionNode } from "../ExpressionNode";
 import type { ExpressionEvaluator } from "./ExpressionEvaluator";
-import { powDouble, powerOfNegativeBase } from "./powerOfNegativeBase";
+import { numberPower } from "./powerOfNegativeBase";
 
 /** The operand texts of an error message. */
 export function describeOperand(value: unknown): string {
@@ -187,15 +187,6 @@ export function divide(
 }
 
 // ---- power ------------------------------------------------------------------------------------------------
-
-/** number ^ number on doubles, as the general path computes it (the fast path agrees). */
-export function numberPower(base: number, exponent: number, exponentExpression: ExpressionValue | undefined): number {
-  if (base < 0 && exponentExpression !== undefined) {
-    const e = exponentExpression.unwrap();
-    if (e instanceof ExpressionNode && e.operation === Operation.DIVIDE) return powerOfNegativeBase(base, e);
-  }
-  return powDouble(base, exponent);
-}
 
 /** The text repeated n times (n truncated); the length is capped so that "a"^1e9 cannot exhaust memory. */
 export function repeatText(text: MyText, n: number): MyText {

@@ -16,11 +16,10 @@ import { Operation } from "../Operation";
 import { defaultTemplate } from "../templates";
 import { MyNumber } from "../values/MyNumber";
 import { SPECIAL_POWER_BASE } from "../choices";
-import { numberPower } from "./arithmetic";
 import { treeEdits } from "./compileEdits";
 import { evaluateDoubleFast } from "./fast";
 import { REAL_FUNCTIONS } from "./numberFunctions";
-import { powerOfNegativeBase } from "./powerOfNegativeBase";
+import { numberPower, powerOfNegativeBase } from "./powerOfNegativeBase";
 
 /** A compiled tree: its value at the operands' current values. */
 export type CompiledDouble = () => number;
