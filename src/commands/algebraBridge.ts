@@ -5,7 +5,7 @@ import { Log, type Localization } from "../platform";
 import { wrap, type Command, type ExpressionValue } from "../expr";
 import type { Kernel, TovElement } from "../kernel";
 import { EvaluationFlags, treeOf, type AlgebraProcessor, type CommandDispatch, type InputErrorHandler } from "../input/algebra";
-import { commandLabels } from "./commandMarks";
+import { commandLabels } from "../input/algebra";
 import { commandByName } from "./commandTable";
 import type { LoadableGroupName } from "./commandNames";
 import { CommandDispatcher, type CommandDispatcherOptions } from "./CommandDispatcher";

@@ -10,6 +10,7 @@ import {
   VariableMode,
 } from "./ExpressionValue";
 import type { ExprKernel } from "./kernel";
+import { hasValueType } from "./values/kinds";
 import { Operation } from "./Operation";
 import type { StringTemplate } from "./text";
 import type { Inspector, Traverser } from "./traversal/Traverser";
@@ -258,8 +259,8 @@ export class ExpressionNode extends ValidExpression {
   /** Puts the objects of unresolved names in their place; an unknown name raises UndefinedVariable. */
   override resolveVariables(options: EvaluationOptions): void {
     this.someOperand((operand, parent, isLeft) => {
-      if (operand.valueType === "variable") {
-        const name = (operand as unknown as { name: string }).name;
+      if (hasValueType(operand, "variable")) {
+        const name = operand.name;
         const element = this.kernel.localVariables?.lookup(name) ?? this.kernel.lookupLabel(name);
         if (element) {
           if (isLeft) parent.left = element;

@@ -27,6 +27,7 @@ export {
   type BooleanValue,
   type FunctionalValue,
 } from "./ExpressionValue";
+export { kindOf, hasValueType, type ValueKind, type ValueClasses, type ValueOfType } from "./values/kinds";
 export { ExpressionNode, wrap, unwrap, node } from "./ExpressionNode";
 export { StandaloneKernel, MapLocalVariableScope, type ExprKernel, type AngleUnit, type LocalVariableScope } from "./kernel";
 export type {
@@ -38,7 +39,6 @@ export type {
 } from "./services";
 export { registerSpecialFunctions, specialFunctions, type SpecialFunctions } from "./special";
 export { registerPrinter, printValue, type ExpressionPrinter } from "./printing";
-export { fallbackPrinter } from "./fallbackPrinter";
 export { defaultTemplate } from "./templates";
 export { MyNumber, NegativeUnit } from "./values/MyNumber";
 export { MyBoolean } from "./values/MyBoolean";

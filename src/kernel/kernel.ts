@@ -4,7 +4,8 @@
 import { AppError, ErrorKind, getLocalization, type Localization } from "../platform";
 import { ExpressionEvaluator, exprChoices, type AngleUnit, type ExprKernel, type ExprServices } from "../expr";
 import { ANGLE_UNIT_DEGREES, ANGLE_UNIT_DEGREES_MINUTES_SECONDS, RoundingState } from "../expr/text";
-import { Construction, PlaneCompanion, type ConstructionCompanion } from "./construction";
+import { Construction, type ConstructionCompanion } from "./construction";
+import { PlaneCompanion } from "./planeCompanion";
 import type { TovElement } from "./element";
 import type { TovCasCell } from "./objects/casCell";
 import { SelectionModel } from "./selection";

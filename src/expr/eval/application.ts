@@ -14,6 +14,7 @@ import {
 import { MAX_GENERATED_LENGTH } from "../choices";
 import type { Operation } from "../Operation";
 import type { StringTemplate } from "../text";
+import { hasValueType } from "../values/kinds";
 import { MyList } from "../values/MyList";
 import { MyNumber } from "../values/MyNumber";
 import { MyText } from "../values/MyText";
@@ -159,7 +160,7 @@ export function evaluateSumOrProduct(
 function variableName(v: ExpressionValue): string | undefined {
   const u = v.unwrap();
   if (u instanceof FunctionVariable) return u.name;
-  if (u.valueType === "variable" || u.valueType === "placeholder") return (u as unknown as { name: string }).name;
+  if (hasValueType(u, "variable") || hasValueType(u, "placeholder")) return u.name;
   return undefined;
 }
 

@@ -11,6 +11,8 @@ import {
   type ExpressionValue,
   type NumberValue,
   type PointValue,
+  type ListValue,
+  type VectorValue,
 } from "../ExpressionValue";
 import { ANGLE_MARKERS_COMBINE_AS_UNITS, MAX_GENERATED_LENGTH } from "../choices";
 import { Operation } from "../Operation";
@@ -23,7 +25,8 @@ import { TovVec3D } from "../values/TovVec3D";
 import { Function, FunctionNVar } from "../values/Function";
 import { ExpressionNode } from "../ExpressionNode";
 import type { ExpressionEvaluator } from "./ExpressionEvaluator";
-import { numberPower } from "./powerOfNegativeBase";
+import { numberPower } from "./numberPower";
+import { powDouble } from "./powerOfNegativeBase";
 
 /** The operand texts of an error message. */
 export function describeOperand(value: unknown): string {
@@ -41,8 +44,8 @@ function numberResult(left: NumberValue, value: number, angleDim = left.getNumbe
   return n;
 }
 
-function vectorCopy(v: ExpressionValue): TovVec2D {
-  return (v as unknown as { getVector(): TovVec2D }).getVector().copy();
+function vectorCopy(v: VectorValue): TovVec2D {
+  return v.getVector().copy();
 }
 
 /** The text of an operand when texts are joined: a text's own characters, any other value's value text. */
@@ -62,11 +65,7 @@ export function joinTexts(left: ExpressionValue, right: ExpressionValue, templat
 
 export function add(ev: ExpressionEvaluator, lt: ExpressionValue, rt: ExpressionValue, template: StringTemplate): ExpressionValue {
   if (isNumberValued(lt) && isNumberValued(rt)) return numberResult(lt, lt.getDouble() + rt.getDouble());
-  if (isVectorValued(lt) && isVectorValued(rt)) {
-    // the copy of the left vector taken once: a point makes a new vector on each getVector
-    const a = lt.getVector();
-    return TovVec2D.add(a, rt.getVector(), a.copy());
-  }
+  if (isVectorValued(lt) && isVectorValued(rt)) return TovVec2D.add(lt.getVector(), rt.getVector(), vectorCopy(lt));
   if (isVectorValued(lt) && isNumberValued(rt)) return TovVec2D.addNumber(lt.getVector(), rt.getDouble(), vectorCopy(lt));
   if (isNumberValued(lt) && isVectorValued(rt)) return TovVec2D.addNumber(rt.getVector(), lt.getDouble(), vectorCopy(rt));
   if (isListValued(lt) && isVectorValued(rt)) {
@@ -81,8 +80,8 @@ export function add(ev: ExpressionEvaluator, lt: ExpressionValue, rt: Expression
   illegal(ErrorKind.IllegalAddition, lt, "+", rt);
 }
 
-function firstElementIsNumber(list: ExpressionValue): boolean {
-  const l = (list as unknown as { getMyList(): { size(): number; get(i: number): ExpressionValue } }).getMyList();
+function firstElementIsNumber(list: ListValue): boolean {
+  const l = list.getMyList();
   return l.size() > 0 && isNumberValued(l.get(0).evaluate(defaultTemplate()));
 }
 

@@ -16,10 +16,11 @@ import { Operation } from "../Operation";
 import { defaultTemplate } from "../templates";
 import { MyNumber } from "../values/MyNumber";
 import { SPECIAL_POWER_BASE } from "../choices";
+import { numberPower } from "./numberPower";
 import { treeEdits } from "./compileEdits";
 import { evaluateDoubleFast } from "./fast";
 import { REAL_FUNCTIONS } from "./numberFunctions";
-import { numberPower, powerOfNegativeBase } from "./powerOfNegativeBase";
+import { powerOfNegativeBase } from "./powerOfNegativeBase";
 
 /** A compiled tree: its value at the operands' current values. */
 export type CompiledDouble = () => number;

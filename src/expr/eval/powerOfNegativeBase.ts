@@ -1,7 +1,5 @@
 // Powers of doubles that both the general and the fast path use, so the two give the same results.
 import type { ExpressionNode } from "../ExpressionNode";
-import type { ExpressionValue } from "../ExpressionValue";
-import { Operation } from "../Operation";
 import { SPECIAL_POWER_BASE, STANDARD_PRECISION } from "../choices";
 import { gcd } from "../text/decimalToFraction";
 
@@ -33,13 +31,4 @@ export function powerOfNegativeBase(base: number, exponent: ExpressionNode, eps 
   if (base >= 0) return Math.pow(base, 1 / Q);
   if (Math.abs(Q) % 2 === 1) return -Math.pow(-base, 1 / Q);
   return Number.NaN;
-}
-
-/** number ^ number on doubles, as the general path computes it (the fast path agrees). */
-export function numberPower(base: number, exponent: number, exponentExpression: ExpressionValue | undefined): number {
-  if (base < 0 && exponentExpression !== undefined) {
-    const e = exponentExpression.unwrap();
-    if (e.valueType === "node" && (e as ExpressionNode).operation === Operation.DIVIDE) return powerOfNegativeBase(base, e as ExpressionNode);
-  }
-  return powDouble(base, exponent);
 }

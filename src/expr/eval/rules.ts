@@ -13,7 +13,8 @@ import { MyNumber } from "../values/MyNumber";
 import { TovVec2D } from "../values/TovVec2D";
 import { TovVec3D } from "../values/TovVec3D";
 import { ValuePair } from "../values/VectorNode";
-import { functionName } from "../fallbackPrinter";
+import { ExpressionNode } from "../ExpressionNode";
+import { defaultTemplate } from "../templates";
 import { describeOperand, illegal } from "./arithmetic";
 import {
   casOnly,
@@ -51,9 +52,9 @@ function number(like: ExpressionValue, value: number, angle = false): MyNumber {
   return n;
 }
 
-function badArgument(op: Operation, ...args: (ExpressionValue | undefined)[]): never {
-  const texts = args.filter((a): a is ExpressionValue => a !== undefined).map(describeOperand);
-  raiseError(ErrorKind.IllegalArgument, functionName(op) + "(" + texts.join(", ") + ")");
+/** The operation applied to its operands, as the printer writes it (the name the user types back). */
+function badArgument(op: Operation, lt: ExpressionValue, rt?: ExpressionValue): never {
+  raiseError(ErrorKind.IllegalArgument, new ExpressionNode(lt.kernel, lt, op, rt).toString(defaultTemplate()));
 }
 
 /** A function of one argument on numbers and complex numbers (and a second argument where it has one). */

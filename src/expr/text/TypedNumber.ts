@@ -179,6 +179,8 @@ export function typedNumberToString(
   template: StringTemplate,
   rounding: Readonly<RoundingState> = roundingOf(n.kernel),
 ): string {
+  // the degree unit prints as its sign, so that 30° stays "30°" and not the product of 30 and "1°"
+  if (n.isLetterConstant && n.printText.charAt(0) === "\u00b0") return template.degreeSign();
   if (n.isAngle()) {
     return formatAngle(rounding, n.value, exactValueOf(n), 10, template, true, n.forceDegrees);
   }

@@ -3,6 +3,7 @@
 // place; a build may register another object type for a kind (the 3D build its own points).
 import { ErrorKind, raiseError } from "../../platform";
 import { CoordMode, Function as FunctionValue, FunctionNVar, MyList, type ExpressionValue, type ExpressionNode } from "../../expr";
+import { isFunctionValued, isListValued } from "../../expr";
 import { TovAngle, TovBoolean, TovElement, TovNumeric, TovPoint, TovText, TovVector, type Construction } from "../../kernel";
 import { TovFunction } from "../../kernel/objects/function";
 import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
@@ -110,7 +111,7 @@ const textKind: ObjectKind = {
 
 /** The objects of a list value whose items are objects already (the processor makes them so). */
 function listElements(value: ExpressionValue): TovElement[] {
-  const list = value instanceof MyList ? value : (value as unknown as { getMyList(): MyList }).getMyList();
+  const list = value instanceof MyList ? value : isListValued(value) ? value.getMyList() : raiseError(ErrorKind.InvalidInput, value.toString());
   return list.items().map((item) => {
     const element = item.unwrap();
     if (!(element instanceof TovElement)) raiseError(ErrorKind.InvalidInput, item.toString());
@@ -134,9 +135,8 @@ const listKind: ObjectKind = {
 
 function functionOf(value: ExpressionValue): FunctionNVar {
   if (value instanceof FunctionNVar) return value;
-  const getter = (value as unknown as { getFunction?: () => FunctionNVar }).getFunction;
-  if (!getter) raiseError(ErrorKind.InvalidFunction, value.toString());
-  return getter.call(value);
+  if (!isFunctionValued(value)) raiseError(ErrorKind.InvalidFunction, value.toString());
+  return value.getFunction();
 }
 
 const functionKind: ObjectKind = {

@@ -139,6 +139,8 @@ export class FunctionNameTable {
     this.put("vectorize", 1, O.VECTORIZE, undefined);
     this.put("nPr", 2, O.NPR, TWO);
     this.put("nCr", 2, O.NCR, TWO);
+    // the printed name of the inverse normal distribution, read back as it
+    this.put("normal_icdf", 1, O.INVERSE_NORMAL, ONE);
 
     if (this.withArgAndAlt) {
       this.put("arg", 1, O.ARG, ONE);

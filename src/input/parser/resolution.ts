@@ -11,6 +11,7 @@ import {
   type ExprElement,
   type ExpressionValue,
 } from "../../expr";
+import { functionOf } from "../../expr";
 import { ErrorKind, isAppError, raiseError } from "../../platform";
 import { TypedNumber } from "../../expr/text/numberNodes";
 import { isDigitOrPoint, isLetter, subscriptVariants } from "./characters";
@@ -61,7 +62,7 @@ function trailingPrimes(name: string): number {
 function isDifferentiable(element: ExprElement): boolean {
   if (element.isParametric()) return true;
   if (!element.isFunctionValue()) return false;
-  const fn = (element as unknown as { getFunction?: () => { variableCount(): number } }).getFunction?.();
+  const fn = functionOf(element);
   return fn === undefined || fn.variableCount() === 1;
 }
 

@@ -106,7 +106,13 @@ export function renameOrRedefineByLabel(object: TovElement, label: string): void
       }
     }
   }
-  if (!object.labelSet && object.isIndependent() && register) cons.addElement(object, true);
+  const firstLabel = !object.labelSet;
+  if (firstLabel && object.isIndependent() && register) cons.addElement(object, true);
+  // A new object takes the style of its construction default when it first takes a label; an object read
+  // from a file brings its own style, and a default object is the style.
+  if (firstLabel && register && !cons.fileLoading && object.defaultType === -1) {
+    cons.defaults.applyToNewObject(object);
+  }
   object.label = target;
   object.labelSet = true;
   object.labelWanted = false;

@@ -4,8 +4,11 @@ import { AppError, ErrorKind, Log } from "../../platform";
 import { CAS_TAKEN_VARIABLE_ERROR } from "../choices";
 import type { Construction } from "../construction";
 import { TovElement } from "../element";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 export class TovCasCell extends TovElement {
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "CasCell", drawable: false, algebraShowable: false });
+
   private assignmentVariable: string | undefined;
   /** The object that shows this cell's result in the other views. */
   twin: TovElement | undefined;
@@ -20,18 +23,6 @@ export class TovCasCell extends TovElement {
   constructor(cons: Construction) {
     super(cons);
     this.euclidianVisible = false;
-  }
-
-  getTypeString(): string {
-    return "CasCell";
-  }
-
-  override isDrawable(): boolean {
-    return false;
-  }
-
-  override isAlgebraShowable(): boolean {
-    return false;
   }
 
   isInputVariableCell(): boolean {

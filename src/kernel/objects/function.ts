@@ -25,6 +25,7 @@ import { addToConstantTerm, dilateVariable, functionMinusLine, translateVariable
 import { TovLine, type LinearFunctionForm } from "./line";
 import type { TovPoint } from "./point";
 import { getDefinitionWithLocalizedCommand } from "./strings/definitionText";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 /** An interval [lower, upper] that restricts a function. */
 export interface FunctionInterval {
@@ -56,20 +57,18 @@ function hasFunctionLatexForm(algo: unknown): algo is FunctionLatexForm {
 }
 
 export class TovFunction extends TovFunctionObject<Function> implements LinearFunctionForm, ComparableFunction {
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Function", defaultType: DefaultType.FUNCTION, traceable: true }, TovFunctionObject.descriptor);
+
   private interval: FunctionInterval | undefined;
   /** Abscissae a point on the function may snap to where the function has no value (roots, poles …). */
   candidateAbscissae: number[][] = [];
 
-  getTypeString(): string {
+  override getTypeString(): string {
     return this.inequalityFlag ? "Inequality" : "Function";
   }
 
   override getDefaultTypeId(): number {
     return this.inequalityFlag ? DefaultType.INEQUALITY : DefaultType.FUNCTION;
-  }
-
-  override isTraceable(): boolean {
-    return true;
   }
 
   // ===================================================================================================

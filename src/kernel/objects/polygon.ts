@@ -12,6 +12,7 @@ import { TovChainPath, chainCoordinates, nearestOnChain } from "./chain";
 import type { Region } from "./pathContracts";
 import type { TovPoint } from "./point";
 import { TovSegment } from "./segment";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 /** Makes a side of a polygon; the algorithm layer registers one that joins the vertices by its algorithm. */
 export type PolygonSegmentMaker = (cons: Construction, polygon: TovPolygon, start: TovPoint, end: TovPoint) => TovSegment;
@@ -23,6 +24,8 @@ export function registerPolygonSegmentMaker(maker: PolygonSegmentMaker): void {
 }
 
 export class TovPolygon extends TovChainPath implements Region {
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Polygon", defaultType: DefaultType.POLYGON, drawingPriority: DrawingPriority.POLYGON, fillable: true });
+
   vertices: TovPoint[] = [];
   segments: TovSegment[] = [];
   /** Signed area (positive for counter-clockwise vertices). */
@@ -33,10 +36,6 @@ export class TovPolygon extends TovChainPath implements Region {
   constructor(cons: Construction, vertices: readonly TovPoint[] = []) {
     super(cons);
     this.setVertices(vertices);
-  }
-
-  getTypeString(): string {
-    return "Polygon";
   }
 
   setVertices(vertices: readonly TovPoint[]): void {
@@ -83,18 +82,6 @@ export class TovPolygon extends TovChainPath implements Region {
 
   override isNumberValue(): boolean {
     return true;
-  }
-
-  override isFillable(): boolean {
-    return true;
-  }
-
-  override getDefaultTypeId(): number {
-    return DefaultType.POLYGON;
-  }
-
-  protected override drawingPriorityOfKind(): number {
-    return DrawingPriority.POLYGON;
   }
 
   // ===================================================================================================

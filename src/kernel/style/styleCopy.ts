@@ -7,40 +7,40 @@ import { TovElement } from "../element";
 
 /** Copies colours and fill from source to target. */
 export function copyColorStyle(target: TovElement, source: TovElement): void {
-  if (source.colorDerived) {
-    target.setObjColor(target.kernel.adjustDerivedColor(source.objColor));
+  if (source.style.colorDerived) {
+    target.setObjColor(target.kernel.adjustDerivedColor(source.style.objColor));
   } else {
-    target.objColor = source.objColor;
-    target.selColor = source.selColor;
-    if (!target.isFillable()) target.fillColor = source.objColor;
+    target.style.objColor = source.style.objColor;
+    target.style.selColor = source.style.selColor;
+    if (!target.isFillable()) target.style.fillColor = source.style.objColor;
   }
   if (source.isFillable()) {
-    if (source.colorDerived) {
-      target.fillColor = target.objColor;
-      target.alpha = source.alpha;
+    if (source.style.colorDerived) {
+      target.style.fillColor = target.style.objColor;
+      target.style.alpha = source.style.alpha;
     } else {
-      target.fillColor = source.fillColor;
+      target.style.fillColor = source.style.fillColor;
       // The opacity belongs to the fill colour: a fill copied without it would lose its transparency.
-      target.alpha = source.alpha;
+      target.style.alpha = source.style.alpha;
     }
-    target.fillType = source.fillType;
-    target.fillSymbol = source.fillSymbol;
-    target.hatchingAngle = source.hatchingAngle;
-    target.hatchingDistance = source.hatchingDistance;
-    target.imageFileName = source.imageFileName;
+    target.style.fillType = source.style.fillType;
+    target.style.fillSymbol = source.style.fillSymbol;
+    target.style.hatchingAngle = source.style.hatchingAngle;
+    target.style.hatchingDistance = source.style.hatchingDistance;
+    target.style.imageFileName = source.style.imageFileName;
   } else {
-    target.fillColor = source.objColor;
+    target.style.fillColor = source.style.objColor;
   }
   if (!source.isFillable() || target.takesAlphaFromDefaults()) {
     const defaults = target.cons.defaults;
     const type = defaults.getDefaultType(target);
     if (type !== DefaultType.LINE) {
       const defaultObject = defaults.getDefaultObject(type);
-      if (defaultObject) target.alpha = defaultObject.alpha;
+      if (defaultObject) target.style.alpha = defaultObject.style.alpha;
     }
   }
-  target.bgColor = source.bgColor;
-  target.colorSpace = source.colorSpace;
+  target.style.bgColor = source.style.bgColor;
+  target.style.colorSpace = source.style.colorSpace;
   const parts = source.numberOfParts();
   if (parts > 0 && target.numberOfParts() > 0) {
     for (let i = 1; i <= parts; i++) {
@@ -76,10 +76,10 @@ export function copyAllVisualProperties(
   if (setAuxiliary) target.auxiliary = source.auxiliary;
   target.euclidianVisible = source.euclidianVisible;
   target.algebraVisible = source.algebraVisible;
-  target.labelVisible = source.labelVisible;
-  target.applyLabelingStyle(source.labelMode);
-  target.tooltipMode = source.tooltipMode;
-  target.inverseFill = source.inverseFill;
+  target.style.labelVisible = source.style.labelVisible;
+  target.applyLabelingStyle(source.style.labelMode);
+  target.style.tooltipMode = source.style.tooltipMode;
+  target.style.inverseFill = source.style.inverseFill;
   if (target.isTraceable() && source.isTraceable()) target.trace = source.trace;
   if (target.isSpreadsheetTraceable() && source.isSpreadsheetTraceable()) target.spreadsheetTrace = source.spreadsheetTrace;
   if (!keepAdvanced) {

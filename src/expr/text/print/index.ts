@@ -34,7 +34,9 @@ export {
   printFunctionApplication,
   printTwoArgumentFunction,
   localizedFunctionName,
+  namedFunctions,
   type FunctionNames,
+  type NamedFunction,
 } from "./families/functions";
 export {
   printIntervalCondition,
