@@ -13,8 +13,9 @@ const SRC = resolve(import.meta.dirname);
 /**
  * Rings that are known and tolerated until their code is reshaped; each names its modules. Remove an entry
  * once its ring is gone.
- * - The element base copies colours through styleCopy, which reads the base class's own style steps
- *   (`TovElement.prototype`) to skip a kind's overrides: it goes once the style fields become one record.
+ * - The element base copies colours through styleCopy, which in turn calls the base class's own style
+ *   steps (`TovElement.prototype`) to skip a kind's overrides; moving those steps (or the colour copy) into
+ *   one of the two modules ends the ring.
  */
 const KNOWN_CYCLES: readonly (readonly string[])[] = [["kernel/element.ts", "kernel/style/styleCopy.ts"]];
 

@@ -5,7 +5,8 @@ Metrics come from the .tfm files, outlines from the Type 1 .pfb files (read with
 turned into quadratic ones). Fonts that texlive-base lacks are made from a listed stand-in, keeping their
 own names. The output is deterministic: running it twice gives the same files.
 
-Usage: python3 scripts/formula-fonts/generate.py [--texmf DIR] [--check]
+Usage: python3 scripts/formula-fonts/generate.py [--texmf DIR] [--out FONTS_DIR]
+(npm run fonts:generate). Needs Debian's texlive-base and python3-fonttools.
 """
 import argparse
 import json
@@ -24,10 +25,17 @@ sys.path.insert(0, os.path.dirname(__file__))
 from tfm import Tfm  # noqa: E402
 
 ROOT = os.path.normpath(os.path.join(os.path.dirname(__file__), "..", ".."))
-OUT_METRICS = os.path.join(ROOT, "src", "formula", "fonts", "metrics")
-OUT_OUTLINES = os.path.join(ROOT, "src", "formula", "fonts", "outlines")
 EXTRAS = os.path.join(ROOT, "data", "formula-fonts", "extras.json")
-OUT_INLINE = os.path.join(ROOT, "src", "formula", "fonts", "inline")
+
+
+def set_output(fonts_dir):
+    global OUT_METRICS, OUT_OUTLINES, OUT_INLINE
+    OUT_METRICS = os.path.join(fonts_dir, "metrics")
+    OUT_OUTLINES = os.path.join(fonts_dir, "outlines")
+    OUT_INLINE = os.path.join(fonts_dir, "inline")
+
+
+set_output(os.path.join(ROOT, "src", "formula", "fonts"))
 REGISTRY_GLOBAL = "qdrFontOutlines"
 # Fonts whose outline data the program holds itself, so the commonest glyphs paint without a fetch.
 INLINE = ["cmss10", "cmsy10", "cmex10"]
@@ -380,10 +388,14 @@ def main():
     parser = argparse.ArgumentParser()
     parser.add_argument("--texmf", default="/usr/share/texlive/texmf-dist")
     parser.add_argument("--only", nargs="*")
+    parser.add_argument("--out", help="the fonts folder to write into (default: src/formula/fonts)")
     args = parser.parse_args()
+    if args.out:
+        set_output(args.out)
     sources = Sources(args.texmf)
     extras = load_extras()
     os.makedirs(OUT_METRICS, exist_ok=True)
+    os.makedirs(OUT_INLINE, exist_ok=True)
     names = args.only or list(FONTS)
     for name in names:
         group, layout, options, records, order = build_font(name, sources, extras)

@@ -1,6 +1,6 @@
 // Choices of the formula renderer that shape what users and logs see, each with its reason.
 import { MathStyle } from "./atoms/layoutState";
-import type { FormulaColour } from "./paint/context";
+import { Color } from "../graphics";
 
 /** Between the message and the formula text in the parse-failure log lines: keeps each line one line. */
 export const LOG_SEPARATOR = " : ";
@@ -9,7 +9,7 @@ export const LOG_SEPARATOR = " : ";
 export const ENTRY_STYLE = MathStyle.TEXT;
 
 /** An icon with no foreground of its own, painted without a caller's colour, paints black like text. */
-export const DEFAULT_FOREGROUND: FormulaColour = { r: 0, g: 0, b: 0, a: 255 };
+export const DEFAULT_FOREGROUND: Color = Color.BLACK;
 
 /** The text type of sans-serif captions; type 0 (and no type) is the serif default. */
 export const SANS_SERIF_TYPE = 1;

@@ -1,6 +1,6 @@
 // The formula renderer: TeX texts parsed into atoms, laid out into boxes with the formula fonts' metrics and
 // painted from the fonts' outlines.
-export { drawLatexFormula, createFormulaIcon, drawFormulaOnCanvas, setupCanvasGraphics, drawLatex, isApplicationError } from "./entry/drawing";
+export { drawLatexFormula, createFormulaIcon, drawFormulaOnCanvas, setupCanvasGraphics, drawLatex, isApplicationError, formulaRenderer } from "./entry/drawing";
 export type { CanvasResult, FormulaCanvasElement, FormulaDrawer, TextFont } from "./entry/drawing";
 export { FormulaIcon, insets, caretState, caretWidth, SELECTION_COLOUR, CARET_COLOUR, type Insets, type LayoutRectangle } from "./entry/formulaIcon";
 export { FormulaIconBuilder, textFont } from "./entry/iconBuilder";
@@ -14,7 +14,6 @@ export { AtomType } from "./atoms/atomType";
 export { FormulaAtom } from "./atoms/atoms";
 export { characterAtom } from "./atoms/characters";
 export { registerCommands, findCommand, type CommandFamily, type CommandHandler } from "./commands";
-export { selectGlyph, nextLarger, extension, skew, styleSizeFactor, fontGlyph, formulaFont, type FormulaFont, type SizedGlyph, type FontGlyph } from "./paint/glyphs";
+export { selectGlyph, nextLarger, extension, skew, styleSizeFactor, styleEm, xHeight, quad, axisHeight, ruleThickness, fontGlyph, formulaFont, type FormulaFont, type SizedGlyph, type FontGlyph } from "./paint/glyphs";
 export { paintGlyphOutline, type GlyphOutline, type GlyphEntry } from "./paint/glyphOutline";
-export type { FormulaContext2D, FormulaColour } from "./paint/context";
 export { fontRegistry, fontLoader, configureFormulaFonts, FontRegistry, FontMetricTable, FontScriptLoader } from "./fonts";

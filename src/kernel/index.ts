@@ -47,3 +47,4 @@ export { TovAxis } from "./objects/axis";
 export { TovNumeric, type SliderSettings } from "./objects/numeric";
 export { TovCasCell } from "./objects/casCell";
 export * from "./objects";
+export { CustomTool, customToolsOf, hasTool, customToolByName, createTool, freeToolName } from "./tools";

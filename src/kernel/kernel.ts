@@ -61,6 +61,8 @@ export interface KernelOptions {
 export class Kernel implements ExprKernel {
   private readonly views: KernelView[] = [];
   private creationCounter = 0;
+  private randomState = 0;
+  private seeded = false;
   private readonly companionFactory: (cons: Construction) => ConstructionCompanion;
   private readonly explicitLocalization: Localization | undefined;
   readonly settings: KernelSettings = { labelingStyle: 0 };
@@ -124,6 +126,21 @@ export class Kernel implements ExprKernel {
   /** An object's label, a CAS variable or a name the parser reserves. */
   isNameTaken(name: string): boolean {
     return !this.construction.isFreeLabel(name);
+  }
+
+  /** Seeds the random generator so that random values repeat (a file opened with a seed draws the same). */
+  seedRandom(seed: number): void {
+    this.randomState = seed >>> 0;
+    this.seeded = true;
+  }
+
+  /** Uniform in [0, 1): the platform's generator until seeded, then a small deterministic one (mulberry32). */
+  random(): number {
+    if (!this.seeded) return Math.random();
+    let t = (this.randomState = (this.randomState + 0x6d2b79f5) >>> 0);
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   }
 
   nextCreationId(): number {

@@ -1,7 +1,7 @@
 // The atoms of a parsed formula. Each builds its box under a layout state; the parser only creates them.
+import type { Color } from "../../graphics";
 import { addToRow, horizontal, rule, stack, strut, type HorizontalBox, type LayoutBox } from "../boxes/boxes";
-import { fontRegistry } from "../fonts/registry";
-import { selectGlyph, styleSizeFactor, type FontGlyph, type FormulaFont } from "../paint/glyphs";
+import { axisHeight, quad, ruleThickness, selectGlyph, styleEm, xHeight, type FontGlyph, type FormulaFont } from "../paint/glyphs";
 import { AtomType } from "./atomType";
 import type { LayoutState } from "./layoutState";
 
@@ -19,17 +19,11 @@ export abstract class FormulaAtom {
   }
 }
 
-/** Design values of the math-symbol font, which sets the axis, the rules and the mu. */
+/** The font parameters a style's layout reads, in layout units. */
 function mathParameters(state: LayoutState): { em: number; axis: number; rule: number; xHeight: number; quad: number } {
-  const p = fontRegistry().table("cmsy10").parameters;
-  const em = state.font.scale * styleSizeFactor(state.style);
-  return {
-    em,
-    axis: (p.axisHeight * em) / 1000,
-    rule: (p.ruleThickness * em) / 1000,
-    xHeight: (p.xHeight * em) / 1000,
-    quad: (p.quad * em) / 1000,
-  };
+  const f = state.font;
+  const s = state.style;
+  return { em: styleEm(f, s), axis: axisHeight(f, s), rule: ruleThickness(f, s), xHeight: xHeight(f, s), quad: quad(f, s) };
 }
 
 export class EmptyAtom extends FormulaAtom {
@@ -279,7 +273,7 @@ export class MathStyleAtom extends FormulaAtom {
 export class ColourAtom extends FormulaAtom {
   constructor(
     readonly content: FormulaAtom,
-    readonly colour: string,
+    readonly colour: Color,
   ) {
     super();
   }

@@ -22,14 +22,16 @@ const UPRIGHT_TYPES: Readonly<Record<string, AtomType>> = {
 /** Signs that the text fonts lack or draw otherwise, with their math-symbol code. */
 const SYMBOL_FONT: Readonly<Record<string, [number, AtomType]>> = {
   "-": [161, AtomType.BIN],
-  "*": [163, AtomType.BIN],
+  "*": [164, AtomType.BIN],
   "|": [106, AtomType.ORD],
+  // The math italic comma, less-than, slash and greater-than are kept in the math-symbol font.
+  ",": [197, AtomType.PUNCT],
+  "<": [198, AtomType.REL],
+  "/": [199, AtomType.ORD],
+  ">": [200, AtomType.REL],
 };
 
 const MATH_ITALIC: Readonly<Record<string, [number, AtomType]>> = {
-  "<": [60, AtomType.REL],
-  ">": [62, AtomType.REL],
-  "/": [61, AtomType.ORD],
   ".": [58, AtomType.ORD],
 };
 

@@ -1,5 +1,6 @@
 // Laid-out boxes. Lengths are layout units; every box paints from the left end of its baseline. The boxes
 // hold geometry only: painting walks them in paint/.
+import type { Color } from "../../graphics";
 import type { SizedGlyph } from "../paint/glyphs";
 
 export type LayoutBox = HorizontalBox | StackBox | GlyphBox | StrutBox | RuleBox | ColourBox;
@@ -42,7 +43,7 @@ export interface RuleBox extends BoxBase {
 /** A box painted in a colour of its own. */
 export interface ColourBox extends BoxBase {
   readonly kind: "colour";
-  readonly colour: string;
+  readonly colour: Color;
   readonly child: LayoutBox;
 }
 

@@ -9,6 +9,7 @@ registerCommands({
     const top = parser.topConsumer();
     if (top?.isArray()) return;
     const row = top?.takeRow(parser);
+    if (!row && parser.lenient) return;
     if (!row) return parser.fail("The macro \\" + name + " must be used in an array");
     parser.addAtom(row);
   },

@@ -1,6 +1,5 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { createCanvas } from "@napi-rs/canvas";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppError, ErrorKind } from "../../platform";
 import { captureLog } from "../../platform/testing/captureLog";
@@ -8,7 +7,10 @@ import { MathStyle } from "../atoms/layoutState";
 import { LOG_SEPARATOR } from "../choices";
 import { registerCommands } from "../commands";
 import { fontLoader } from "../fonts";
-import type { FormulaContext2D } from "../paint/context";
+import { CanvasGraphics, Color } from "../../graphics";
+import { context2d, createCanvasSurface, installCanvasPort, type Canvas2D } from "../../platform";
+import { nodeCanvasPort } from "../../platform/canvas/node";
+import { countPainted } from "../../platform/testing/pixels";
 import { ParsedFormula } from "../parser/parsedFormula";
 import { createFormulaIcon, drawFormulaOnCanvas, drawLatex, drawLatexFormula, setupCanvasGraphics } from "./drawing";
 import { FormulaIconBuilder } from "./iconBuilder";
@@ -29,6 +31,7 @@ function recorder() {
   };
   const context = {
     fillStyle: "#000" as unknown,
+    strokeStyle: "#000" as unknown,
     save: record("save"), restore: record("restore"), translate: record("translate"), scale: record("scale"),
     fillRect(x: number, y: number, w: number, h: number) {
       calls.push(`fillRect(${x},${y},${w},${h}) ${String(this.fillStyle)}`);
@@ -36,7 +39,7 @@ function recorder() {
     beginPath: record("beginPath"), moveTo: record("moveTo"), lineTo: record("lineTo"), quadraticCurveTo: record("quadraticCurveTo"),
     bezierCurveTo: record("bezierCurveTo"), closePath: record("closePath"), fill: record("fill"),
   };
-  return { calls, context: context as FormulaContext2D };
+  return { calls, context: context as unknown as Canvas2D };
 }
 
 function fakeCanvas() {
@@ -109,7 +112,15 @@ describe("drawLatexFormula", () => {
       "LaTeX parse exception2: retry failed" + LOG_SEPARATOR + "x\\testtypeerror"]);
   });
 
-  it.each(["{{{", "\\frac{a}", "x^", "}", "{".repeat(10_000)])("never fails for %j", (text) => {
+  it("shows ? for a formula that even the lenient reading cannot read, after a parse error for each try", () => {
+    const text = "{".repeat(10_000);
+    expect(drawLatexFormula(text, undefined, 20).pixelWidth).toBe(questionMarkWidth());
+    const lines = log.texts();
+    expect(lines[1]).toMatch(/^LaTeX parse exception1: Formula nested too deeply\n/);
+    expect(lines[2]).toMatch(/^LaTeX parse exception2: Formula nested too deeply\n[\s\S]* : \{\{\{/);
+  });
+
+  it.each(["{{{", "\\frac{a}", "x^", "}", "x".repeat(300_000)])("never fails for %j", (text) => {
     expect(drawLatexFormula(text, undefined, 12).pixelWidth).toBeGreaterThan(0);
   });
 });
@@ -135,13 +146,21 @@ describe("drawFormulaOnCanvas", () => {
     expect(sharp.element.width).toBe(2 * logical);
     expect(sharp.calls).toContain("scale(2,2)");
   });
+
+  it("caps the height too, and scales a buffer past the area limit down instead of leaving it blank", () => {
+    const tall = fakeCanvas();
+    drawFormulaOnCanvas({ pixelRatio: 2 }, "x".repeat(4000), tall.element, 4000, undefined, true);
+    expect(tall.element.style.width).toBe("20000px");
+    expect(Number.parseInt(tall.element.style.height, 10)).toBeLessThanOrEqual(20000);
+    expect(tall.element.width * tall.element.height).toBeLessThanOrEqual(16384 * 16384);
+  });
 });
 
 describe("setupCanvasGraphics", () => {
   it("paints at (0, y) on an optional background and returns the pixel metrics", () => {
     const icon = drawLatexFormula("x", undefined, 20);
     const { calls, context } = recorder();
-    const result = setupCanvasGraphics(icon, context, 7, undefined, { r: 255, g: 255, b: 255 }, 1);
+    const result = setupCanvasGraphics(icon, context, 7, undefined, Color.WHITE, 1);
     expect(calls).not.toContain("scale(1,1)");
     expect(calls).toContain(`fillRect(0,7,${icon.pixelWidth},${icon.pixelHeight}) rgb(255,255,255)`);
     expect(result).toEqual({ width: icon.pixelWidth, height: icon.pixelHeight, baseline: icon.baselineFraction, pixelRatio: 1 });
@@ -192,19 +211,15 @@ describe("painting on a Node canvas", () => {
         return readFileSync(join(root, url.replace(/^fonts\//, "").replace(/\?v=4$/, "")), "utf8");
       },
     });
-    const icon = drawLatexFormula("\\mathrm{H}", { r: 0, g: 0, b: 0 }, 40);
-    const canvas = createCanvas(icon.pixelWidth, icon.pixelHeight);
-    const ctx = canvas.getContext("2d");
-    const ink = (): number => {
-      const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-      let n = 0;
-      for (let i = 3; i < data.length; i += 4) if (data[i]! > 128) n++;
-      return n;
-    };
-    icon.paint(undefined, ctx as unknown as FormulaContext2D, 0, 0);
+    const icon = drawLatexFormula("\\mathrm{H}", Color.BLACK, 40);
+    installCanvasPort(nodeCanvasPort);
+    const canvas = createCanvasSurface(icon.pixelWidth, icon.pixelHeight);
+    const graphics = new CanvasGraphics(canvas);
+    const ink = (): number => countPainted(context2d(canvas), 0, 0, canvas.width, canvas.height);
+    icon.paint(undefined, graphics, 0, 0);
     expect(ink()).toBe(0);
     await vi.waitFor(() => expect(fontLoader().state("kvr_cmr10")).toBe("loaded"));
-    icon.paint(undefined, ctx as unknown as FormulaContext2D, 0, 0);
+    icon.paint(undefined, graphics, 0, 0);
     // The H of cmr10 at 40 pixels: two stems and a bar, a fair share of its box.
     expect(ink()).toBeGreaterThan(150);
     expect(ink()).toBeLessThan(icon.pixelWidth * icon.pixelHeight * 0.6);

@@ -1,11 +1,13 @@
 // Where the application enters the renderer: a TeX text with drawing settings becomes an icon, its size in
 // pixels, or paint on a canvas. A text that does not parse is shown in the lenient reading, or as "?".
-import { AppError, Log } from "../../platform";
+import {
+  CanvasGraphics, Color, setupCanvasGraphics as paintIntoContext, type FormulaGraphics, type FormulaIcon as PaintableFormula,
+  type FormulaRenderer,
+} from "../../graphics";
+import { AppError, Log, type Canvas2D } from "../../platform";
 import "../commands";
-import { CANVAS_LIMITS, CANVAS_SCALE_FACTOR, ENTRY_STYLE, LOG_SEPARATOR, SANS_SERIF_TYPE, TEXT_ATTRIBUTE } from "../choices";
+import { CANVAS_LIMITS, CANVAS_SCALE_FACTOR, DEFAULT_FOREGROUND, ENTRY_STYLE, LOG_SEPARATOR, SANS_SERIF_TYPE, TEXT_ATTRIBUTE } from "../choices";
 import { fontRegistry } from "../fonts";
-import type { FormulaColour, FormulaContext2D } from "../paint/context";
-import { cssColour } from "../paint/context";
 import { ParsedFormula } from "../parser/parsedFormula";
 import { FormulaIcon, insets } from "./formulaIcon";
 import { FormulaIconBuilder } from "./iconBuilder";
@@ -14,7 +16,7 @@ function initialise(): void {
   fontRegistry();
 }
 
-function buildIcon(formula: ParsedFormula, colour: FormulaColour | undefined, size: number | undefined, type: number | undefined): FormulaIcon {
+function buildIcon(formula: ParsedFormula, colour: Color | undefined, size: number | undefined, type: number | undefined): FormulaIcon {
   return new FormulaIconBuilder(formula).setStyle(ENTRY_STYLE).setSize(size).setType(type).setForeground(colour).buildFormulaIcon();
 }
 
@@ -30,7 +32,7 @@ function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export function drawLatexFormula(text: string, colour: FormulaColour | undefined, size: number, type?: number): FormulaIcon {
+export function drawLatexFormula(text: string, colour: Color | undefined, size: number, type?: number): FormulaIcon {
   initialise();
   let icon: FormulaIcon;
   try {
@@ -65,11 +67,13 @@ export function createFormulaIcon(text: string, font: TextFont, serif: boolean):
   initialise();
   const size = font.size + 3;
   const type = serif ? 0 : SANS_SERIF_TYPE;
-  const black: FormulaColour = { r: 0, g: 0, b: 0, a: 255 };
+  const black = Color.BLACK;
   let icon: FormulaIcon;
   try {
     icon = buildIcon(new ParsedFormula(text), black, size, type);
-  } catch {
+  } catch (error) {
+    // Internal errors such as an exhausted stack are not retried.
+    if (error instanceof RangeError) throw error;
     icon = buildIcon(ParsedFormula.lenient(text), black, size, type);
   }
   icon.setInsets(insets(1, 1, 1, 1));
@@ -83,24 +87,42 @@ export interface CanvasResult {
   pixelRatio: number;
 }
 
+/** The renderer's graphics on a caller's context: the canvas graphics wrapper of that context. */
+class RendererGraphics implements FormulaGraphics {
+  constructor(readonly graphics: CanvasGraphics) {}
+  setColor(color: Color): void {
+    this.graphics.setColor(color);
+  }
+  fillRect(x: number, y: number, width: number, height: number): void {
+    this.graphics.fillRect(x, y, width, height);
+  }
+  clearRememberedColor(): void {
+    this.graphics.currentColor = undefined;
+  }
+  /** Painting leaves no state open that needs closing: every box restores what it changes. */
+  finish(): void {}
+}
+
+/** How the canvas graphics paints this renderer's icons into a caller's context. */
+export const formulaRenderer: FormulaRenderer = {
+  createGraphics: (context) => new RendererGraphics(new CanvasGraphics(context)),
+  paintFormulaIcon(icon: PaintableFormula, color: Color, graphics: FormulaGraphics, x: number, y: number): void {
+    if (!(icon instanceof FormulaIcon) || !(graphics instanceof RendererGraphics)) {
+      throw new Error("the formula renderer paints only its own icons on its own graphics");
+    }
+    icon.paint(color, graphics.graphics, x, y);
+  },
+};
+
 export function setupCanvasGraphics(
   icon: FormulaIcon,
-  context: FormulaContext2D,
+  context: Canvas2D,
   y: number,
-  foreground: FormulaColour | undefined,
-  background: FormulaColour | undefined,
+  foreground: Color | undefined,
+  background: Color | undefined,
   pixelRatio: number,
 ): CanvasResult {
-  (context as unknown as { qdrDevicePixelRatio: number }).qdrDevicePixelRatio = pixelRatio;
-  if (pixelRatio !== 1) context.scale(pixelRatio, pixelRatio);
-  if (background) {
-    context.save();
-    context.fillStyle = cssColour(background);
-    context.fillRect(0, y, icon.pixelWidth, icon.pixelHeight);
-    context.restore();
-  }
-  icon.paint(foreground, context, 0, y);
-  return { width: icon.pixelWidth, height: icon.pixelHeight, baseline: icon.baselineFraction, pixelRatio };
+  return paintIntoContext(formulaRenderer, icon, context, y, foreground ?? DEFAULT_FOREGROUND, background, pixelRatio);
 }
 
 /** The canvas element of the page a formula is painted into. */
@@ -122,10 +144,10 @@ export function drawFormulaOnCanvas(
   text: string,
   canvas: FormulaCanvasElement,
   size: number,
-  colour: FormulaColour | undefined,
+  colour: Color | undefined,
   serif: boolean,
-): FormulaContext2D {
-  const context = canvas.getContext("2d") as FormulaContext2D;
+): CanvasGraphics {
+  const graphics = new CanvasGraphics(canvas.getContext("2d") as Canvas2D);
   const icon = drawLatexFormula(text, colour, size, serif ? 0 : SANS_SERIF_TYPE);
   let scale = drawer.pixelRatio * CANVAS_SCALE_FACTOR;
   if (!(scale > 0) || !Number.isFinite(scale)) scale = 1;
@@ -138,9 +160,9 @@ export function drawFormulaOnCanvas(
   canvas.height = Math.trunc(logicalHeight * scale);
   canvas.style.width = logicalWidth + "px";
   canvas.style.height = logicalHeight + "px";
-  context.scale(scale, scale);
-  icon.paint(colour, context, 0, 0);
-  return context;
+  graphics.scale(scale, scale);
+  icon.paint(colour, graphics, 0, 0);
+  return graphics;
 }
 
 type ScriptObject = Record<string, unknown>;
@@ -162,7 +184,7 @@ function numberOption(opts: ScriptObject, path: string): number | undefined {
 
 /** The scripting method: paints a formula into a page canvas or context given by a page script. */
 export function drawLatex(opts: ScriptObject): CanvasResult {
-  const context = option(opts, "context") as FormulaContext2D | undefined;
+  const context = option(opts, "context") as Canvas2D | undefined;
   const canvas = option(opts, "canvas") as FormulaCanvasElement | undefined;
   if (!context && !canvas) throw new Error("drawLatex(opts): opts.context must not be null");
   const latex = option(opts, "latex");
@@ -171,7 +193,7 @@ export function drawLatex(opts: ScriptObject): CanvasResult {
     throw new Error("drawLatex(opts): opts.latex or opts.ascii must be of type string.");
   }
   if (typeof ascii === "string") throw new Error("drawLatex(opts): opts.ascii is not supported: no ASCII math converter is installed");
-  const target = context ?? (canvas?.getContext("2d") as FormulaContext2D);
+  const target = new CanvasGraphics(context ?? (canvas?.getContext("2d") as Canvas2D));
   initialise();
   const formula = new ParsedFormula(latex as string);
   const icon = new FormulaIconBuilder(formula)

@@ -1,24 +1,26 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { strut } from "../boxes/boxes";
 import { LayoutState, MathStyle } from "../atoms/layoutState";
-import type { FormulaContext2D } from "../paint/context";
+import { CanvasGraphics, Color } from "../../graphics";
+import type { Canvas2D } from "../../platform";
 import { ParsedFormula } from "../parser/parsedFormula";
 import { caretState, caretWidth, FormulaIcon, insets } from "./formulaIcon";
 import { FormulaIconBuilder, textFont } from "./iconBuilder";
 
-function recorder(): { rects: Array<{ style: unknown; rect: number[] }>; context: FormulaContext2D } {
+function recorder(): { rects: Array<{ style: unknown; rect: number[] }>; context: CanvasGraphics } {
   const rects: Array<{ style: unknown; rect: number[] }> = [];
   const nothing = () => {};
-  const context: FormulaContext2D = {
-    fillStyle: "#000",
+  const context = {
+    fillStyle: "#000" as unknown,
+    strokeStyle: "#000" as unknown,
     save: nothing, restore: nothing, translate: nothing, scale: nothing,
-    fillRect(x, y, w, h) {
+    fillRect(x: number, y: number, w: number, h: number) {
       rects.push({ style: this.fillStyle, rect: [x, y, w, h] });
     },
     beginPath: nothing, moveTo: nothing, lineTo: nothing, quadraticCurveTo: nothing, bezierCurveTo: nothing,
     closePath: nothing, fill: nothing,
   };
-  return { rects, context };
+  return { rects, context: new CanvasGraphics(context as unknown as Canvas2D) };
 }
 
 afterEach(() => {
@@ -109,7 +111,7 @@ describe("FormulaIconBuilder", () => {
   });
 
   it("gives the icon its foreground, which wins over the caller's colour", () => {
-    const icon = new FormulaIconBuilder(formula()).setStyle(MathStyle.TEXT).setSize(10).setForeground({ r: 255, g: 0, b: 0 }).buildFormulaIcon();
-    expect(icon.foreground).toEqual({ r: 255, g: 0, b: 0 });
+    const icon = new FormulaIconBuilder(formula()).setStyle(MathStyle.TEXT).setSize(10).setForeground(Color.RED).buildFormulaIcon();
+    expect(icon.foreground).toBe(Color.RED);
   });
 });

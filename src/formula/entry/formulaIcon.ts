@@ -1,8 +1,8 @@
 // A laid-out formula ready to paint: its root box, the size that turns layout units into pixels, insets,
 // an optional own foreground, and the editor's caret or selection.
+import { Color, type CanvasGraphics, type FormulaIcon as PaintableFormula } from "../../graphics";
 import type { LayoutBox } from "../boxes/boxes";
 import { DEFAULT_FOREGROUND } from "../choices";
-import { cssColour, type FormulaColour, type FormulaContext2D } from "../paint/context";
 import { paintBox } from "../paint/paintBox";
 
 export interface Insets {
@@ -24,15 +24,15 @@ export interface LayoutRectangle {
   readonly height: number;
 }
 
-export const SELECTION_COLOUR: FormulaColour = { r: 204, g: 204, b: 255, a: 100 };
-export const CARET_COLOUR: FormulaColour = { r: 76, g: 66, b: 161, a: 255 };
+export const SELECTION_COLOUR = new Color(204, 204, 255, 100);
+export const CARET_COLOUR = new Color(76, 66, 161);
 
 /** The renderer-wide switch the formula editor turns on and off to make the caret blink. */
 export const caretState = { visible: true };
 
-export class FormulaIcon {
+export class FormulaIcon implements PaintableFormula {
   private currentInsets: Insets = insets(0, 0, 0, 0);
-  private ownForeground: FormulaColour | undefined;
+  private ownForeground: Color | undefined;
   private caret: LayoutRectangle | undefined;
   private selection: LayoutRectangle | undefined;
 
@@ -41,16 +41,27 @@ export class FormulaIcon {
     readonly size: number,
   ) {}
 
+  // The box's extent in layout units, as the canvas graphics measures a formula.
+  get width(): number {
+    return this.box.width;
+  }
+  get height(): number {
+    return this.box.height;
+  }
+  get depth(): number {
+    return this.box.depth;
+  }
+
   get insets(): Insets {
     return this.currentInsets;
   }
   setInsets(next: Insets): void {
     this.currentInsets = next;
   }
-  get foreground(): FormulaColour | undefined {
+  get foreground(): Color | undefined {
     return this.ownForeground;
   }
-  setForeground(colour: FormulaColour | undefined): void {
+  setForeground(colour: Color | undefined): void {
     this.ownForeground = colour;
   }
   setCaret(rect: LayoutRectangle | undefined): void {
@@ -76,14 +87,14 @@ export class FormulaIcon {
   }
 
   /** Paints with the top-left corner at (x, y); the icon's own foreground wins over the caller's. */
-  paint(foreground: FormulaColour | undefined, context: FormulaContext2D, x: number, y: number): void {
+  paint(foreground: Color | undefined, g: CanvasGraphics, x: number, y: number): void {
     const i = this.currentInsets;
     const s = this.size;
-    context.save();
+    g.save();
     if (this.selection) {
       const r = this.selection;
-      context.fillStyle = cssColour(SELECTION_COLOUR);
-      context.fillRect(
+      g.setColor(SELECTION_COLOUR);
+      g.fillRect(
         x + Math.trunc(r.x * s + i.left),
         Math.trunc((this.box.height + r.y) * s + i.top + y),
         Math.trunc(r.width * s),
@@ -92,12 +103,12 @@ export class FormulaIcon {
     } else if (this.caret && caretState.visible) {
       const r = this.caret;
       const h = Math.trunc(r.height * s);
-      context.fillStyle = cssColour(CARET_COLOUR);
-      context.fillRect(x + Math.trunc(r.x * s + i.left), Math.trunc((this.box.height + r.y) * s + i.top + y), caretWidth(h), h);
+      g.setColor(CARET_COLOUR);
+      g.fillRect(x + Math.trunc(r.x * s + i.left), Math.trunc((this.box.height + r.y) * s + i.top + y), caretWidth(h), h);
     }
-    context.fillStyle = cssColour(this.ownForeground ?? foreground ?? DEFAULT_FOREGROUND);
-    paintBox(this.box, context, x + i.left, y + i.top + this.box.height * s, s);
-    context.restore();
+    g.setColor(this.ownForeground ?? foreground ?? DEFAULT_FOREGROUND);
+    paintBox(this.box, g, x + i.left, y + i.top + this.box.height * s, s);
+    g.restore();
   }
 }
 

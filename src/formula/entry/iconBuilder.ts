@@ -4,7 +4,7 @@ import { LayoutState, type MathStyle } from "../atoms/layoutState";
 import { breakIntoLines, type LineAlignment } from "../boxes/lineBreaking";
 import { SANS_SERIF_TYPE } from "../choices";
 import { fontRegistry } from "../fonts";
-import type { FormulaColour } from "../paint/context";
+import type { Color } from "../../graphics";
 import { formulaFont, type FormulaFont } from "../paint/glyphs";
 import type { ParsedFormula } from "../parser/parsedFormula";
 import { FormulaIcon } from "./formulaIcon";
@@ -18,7 +18,7 @@ export class FormulaIconBuilder {
   private style: MathStyle | undefined;
   private size: number | undefined;
   private type: number | undefined;
-  private foreground: FormulaColour | undefined;
+  private foreground: Color | undefined;
   private alignment: LineAlignment | undefined;
 
   constructor(readonly formula: ParsedFormula) {}
@@ -35,7 +35,7 @@ export class FormulaIconBuilder {
     this.type = type;
     return this;
   }
-  setForeground(colour: FormulaColour | undefined): this {
+  setForeground(colour: Color | undefined): this {
     this.foreground = colour;
     return this;
   }

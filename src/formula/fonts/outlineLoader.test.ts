@@ -116,4 +116,20 @@ describe("the committed outline files", () => {
     expect(files).toBe(43);
     expect(loader).toBeDefined();
   });
+
+  it("give the extension font's sized delimiters outlines that reach their records' height and depth", () => {
+    const loader = new FontScriptLoader(new Set());
+    loader.request("fonts/base/kvr_cmex10.ttf", "kvr_cmex10");
+    const cmex = fontRegistry().table("cmex10");
+    const sized = [161, 179, 181, 195, 162, 180, 182, 33, 163, 104, 183, 34, 172, 68, 191, 42, 169, 110, 189, 40];
+    for (const code of sized) {
+      const { entry, unitsPerEm } = loader.glyph("kvr_cmex10", code)!;
+      const ys = (entry.slice(2) as number[]).filter((_, i) => i % 2 === 1);
+      const m = cmex.metrics(code);
+      expect(Math.abs((Math.max(...ys) * 1000) / unitsPerEm - m.height), `${code} height`).toBeLessThanOrEqual(2);
+      expect(Math.abs((-Math.min(...ys) * 1000) / unitsPerEm - m.depth), `${code} depth`).toBeLessThanOrEqual(2);
+    }
+    expect(cmex.metrics(195).depth).toBeGreaterThanOrEqual(2959);
+    expect(cmex.metrics(195).depth).toBeLessThanOrEqual(2960);
+  });
 });

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { fontGlyph, formulaFont, nextLarger, extension, selectGlyph, skew, sizeGlyph, type SizedGlyph } from "../paint/glyphs";
+import {
+  axisHeight, extension, fontGlyph, formulaFont, nextLarger, quad, ruleThickness, selectGlyph, sizeGlyph, skew, xHeight, type SizedGlyph,
+} from "../paint/glyphs";
 import { FontRegistry, fontRegistry } from "./registry";
 import type { FontData } from "./fontData";
 
@@ -180,6 +182,14 @@ describe("selectGlyph", () => {
     expect(glyph.em).toBeCloseTo(em);
     expect(t("cmr10").metrics(48).width).toBe(500);
     expect(glyph.metrics.width).toBeCloseTo(width);
+  });
+
+  it("gives the font parameters of a style in layout units", () => {
+    const f = formulaFont(1, { scale: 10 });
+    expect([axisHeight(f, 2), ruleThickness(f, 2), xHeight(f, 2), quad(f, 2)]).toEqual([2.5, 0.4, 4.31, 10]);
+    expect(axisHeight(f, 5)).toBeCloseTo(1.75);
+    expect(quad(f, 6)).toBe(5);
+    expect(xHeight(f, 2, t("cmbx10"))).toBeCloseTo(4.44);
   });
 
   it("scales skews by the style", () => {

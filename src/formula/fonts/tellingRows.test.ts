@@ -197,3 +197,24 @@ describe("the Latin text tables' programmes", () => {
     expect(differing.sort((x, y) => x - y)).toEqual([94, 172, 181, 182, 185, 186, 196]);
   });
 });
+
+describe("the math tables' programmes", () => {
+  const t = (name: string) => fontRegistry().table(name);
+
+  it.each(["cmmi10", "cmmib10"])("%s kerns 158 pairs on 83 glyphs, 78 of them skews, and corrects 58 glyphs' italics", (font) => {
+    const table = t(font);
+    const records = table.codes().map((c) => table.record(c)!);
+    expect(records.filter((r) => r.kerns.length > 0)).toHaveLength(83);
+    expect(records.reduce((n, r) => n + r.kerns.length, 0)).toBe(158);
+    expect(records.filter((r) => r.kerns.some(([next]) => next === 196))).toHaveLength(78);
+    expect(records.filter((r) => r.metrics.italic !== 0)).toHaveLength(58);
+    const nexts = new Set(records.flatMap((r) => r.kerns.map(([next]) => next)));
+    expect([...nexts].sort((a, b) => a - b)).toEqual([58, 59, 61, 89, 90, 102, 106, 196]);
+    expect(records.some((r) => r.ligatures.length > 0 || r.nextLarger || r.extensible)).toBe(false);
+  });
+
+  it("keeps the bold symbol font's skews in kerns with code 48", () => {
+    expect(t("cmbsy10").parameters.skewChar).toBe(48);
+    expect(t("cmbsy10").skew(65)).toBeGreaterThan(0);
+  });
+});

@@ -1,9 +1,9 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
-import type { FormulaContext2D } from "./context";
+import type { Canvas2D } from "../../platform";
 import { paintGlyphOutline, type GlyphEntry } from "./glyphOutline";
 
-function recorder(): { calls: string[]; context: FormulaContext2D } {
+function recorder(): { calls: string[]; context: Canvas2D } {
   const calls: string[] = [];
   const log = (name: string) => (...args: unknown[]) => {
     calls.push(`${name}(${args.join(",")})`);
@@ -13,7 +13,7 @@ function recorder(): { calls: string[]; context: FormulaContext2D } {
     save: log("save"), restore: log("restore"), translate: log("translate"), scale: log("scale"),
     fillRect: log("fillRect"), beginPath: log("beginPath"), moveTo: log("moveTo"), lineTo: log("lineTo"),
     quadraticCurveTo: log("quadraticCurveTo"), bezierCurveTo: log("bezierCurveTo"), closePath: log("closePath"), fill: log("fill"),
-  } as FormulaContext2D;
+  } as unknown as Canvas2D;
   return { calls, context };
 }
 
@@ -52,7 +52,7 @@ describe("paintGlyphOutline", () => {
     const ctx = canvas.getContext("2d");
     // Two squares drawn the same way round: the overlap stays filled under the non-zero rule.
     const square = (x: number) => [x, 0, x + 10, 0, x + 10, 10, x, 10];
-    paintGlyphOutline({ entry: [1, "MLLLMLLL", ...square(0), ...square(5)], size: 1000, unitsPerEm: 1000 }, 0, 15, ctx as unknown as FormulaContext2D);
+    paintGlyphOutline({ entry: [1, "MLLLMLLL", ...square(0), ...square(5)], size: 1000, unitsPerEm: 1000 }, 0, 15, ctx as unknown as Canvas2D);
     const alpha = (x: number, y: number) => ctx.getImageData(x, y, 1, 1).data[3];
     expect(alpha(7, 10)).toBe(255);
     expect(alpha(2, 10)).toBe(255);

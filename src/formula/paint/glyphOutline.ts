@@ -1,6 +1,6 @@
 // Filling one glyph's outline: the outline data stores points in font units, y upwards; the canvas grows
 // downwards. "Q" stores its end point before its control point; "C" its end point, then both controls.
-import type { FormulaContext2D } from "./context";
+import type { Canvas2D } from "../../platform";
 
 /** One glyph entry of the outline data: code, command letters, then the numbers they consume. */
 export type GlyphEntry = readonly [number, string, ...number[]];
@@ -12,7 +12,7 @@ export interface GlyphOutline {
   readonly unitsPerEm: number;
 }
 
-export function paintGlyphOutline(glyph: GlyphOutline | undefined, x: number, y: number, context: FormulaContext2D): void {
+export function paintGlyphOutline(glyph: GlyphOutline | undefined, x: number, y: number, context: Canvas2D): void {
   if (!glyph || !glyph.entry) return;
   const [, commands] = glyph.entry;
   if (commands.length === 0) return;

@@ -1,6 +1,7 @@
 // Choosing a glyph: a code in a font table, under the font settings and math style of a layout, becomes a
 // sized glyph with its outline handle and its metrics in layout units.
 import type { FontMetricTable, GlyphMetrics, VariantLink } from "../fonts/metricTable";
+import { fontRegistry } from "../fonts/registry";
 
 /** The font settings a layout carries; commands that change a flag work on a copy. */
 export interface FormulaFont {
@@ -135,4 +136,33 @@ export function extension(glyph: SizedGlyph): ExtensionPieces | undefined {
 /** An accent's horizontal offset over a glyph, in layout units at the style's size. */
 export function skew(settings: FormulaFont, ref: FontGlyph, style: number): number {
   return (ref.font.skew(ref.code) * settings.scale * styleSizeFactor(style)) / 1000;
+}
+
+/** The em of glyphs in a style, in layout units. */
+export function styleEm(settings: FormulaFont, style: number): number {
+  return settings.scale * styleSizeFactor(style);
+}
+
+function designValue(settings: FormulaFont, style: number, value: number): number {
+  return (value * styleEm(settings, style)) / 1000;
+}
+
+/** The x-height of a font (the math-symbol font when none is given) in a style, in layout units. */
+export function xHeight(settings: FormulaFont, style: number, font: FontMetricTable = fontRegistry().table("cmsy10")): number {
+  return designValue(settings, style, font.parameters.xHeight);
+}
+
+/** The quad of a font (the math-symbol font when none is given); a mu is the math-symbol quad over 18. */
+export function quad(settings: FormulaFont, style: number, font: FontMetricTable = fontRegistry().table("cmsy10")): number {
+  return designValue(settings, style, font.parameters.quad);
+}
+
+/** The height of the math axis, where fraction bars and operators are centred. */
+export function axisHeight(settings: FormulaFont, style: number): number {
+  return designValue(settings, style, fontRegistry().table("cmsy10").parameters.axisHeight);
+}
+
+/** The default rule thickness, also the length behind the unit x8. */
+export function ruleThickness(settings: FormulaFont, style: number): number {
+  return designValue(settings, style, fontRegistry().table("cmex10").parameters.ruleThickness);
 }

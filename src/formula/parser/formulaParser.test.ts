@@ -102,6 +102,27 @@ describe("groups, scripts and arguments", () => {
   });
 });
 
+describe("the lenient reading", () => {
+  it.each([
+    ["a+\\nosuch{b}", 10],
+    ["x^", 1],
+    ["\\frac{a}", 1],
+    ["{a{b", 2],
+    ["a}}b", 2],
+    ["{\\frac a}c", 2],
+    ["x^2^3", 3],
+    ["a&b\\cr", 2],
+  ])("reads %j, keeping its %i glyphs", (text, count) => {
+    expect(() => new ParsedFormula(text)).toThrow(FormulaParseError);
+    expect(glyphCount(ParsedFormula.lenient(text).root)).toBe(count);
+  });
+
+  it("still refuses what is past the bounds", () => {
+    expect(() => ParsedFormula.lenient("{".repeat(1000))).toThrowError(/^Formula nested too deeply/);
+    expect(() => ParsedFormula.lenient("\\testloop")).toThrowError(/^Too many macro expansions/);
+  });
+});
+
 describe("bounds", () => {
   it("refuses nesting deeper than its limit instead of exhausting the stack", () => {
     const deep = "{".repeat(90_000) + "x" + "}".repeat(90_000);

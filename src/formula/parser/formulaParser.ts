@@ -60,8 +60,14 @@ export class FormulaParser implements ErrorLocationSource, ConsumerHost {
   errorAnchor = -1;
   private readonly consumers: AtomConsumer[] = [];
   private expansions = 0;
+  /**
+   * The lenient reading of the fallbacks: unknown commands show as their text, stray closing braces are
+   * passed over, and what is missing at a group's or the text's end is left empty. The bounds still hold.
+   */
+  readonly lenient: boolean;
 
-  constructor(text: string) {
+  constructor(text: string, options: { lenient?: boolean } = {}) {
+    this.lenient = options.lenient ?? false;
     this.text = text;
     this.end = text.length;
     if (text.length > PARSE_LIMITS.maxLength) this.fail("Formula too long");
@@ -214,6 +220,7 @@ export class FormulaParser implements ErrorLocationSource, ConsumerHost {
     const root = new RowConsumer(false);
     this.pushConsumer(root);
     while (!this.atEnd()) this.step();
+    if (this.lenient) this.completeUpTo(root);
     const top = this.topConsumer();
     if (top !== root) this.fail("Missing " + (top?.missing ?? "a closing brace") + " at the end of the formula");
     this.popConsumer();
@@ -250,7 +257,8 @@ export class FormulaParser implements ErrorLocationSource, ConsumerHost {
         this.attachPrime();
         return;
       case "&":
-        this.fail("Misplaced alignment tab character &");
+        if (!this.lenient) this.fail("Misplaced alignment tab character &");
+        this.advance();
         return;
       case "\\":
         this.command();
@@ -261,7 +269,25 @@ export class FormulaParser implements ErrorLocationSource, ConsumerHost {
     }
   }
 
+  /** Lenient reading: closes open groups and gives pending constructions empty parts down to a consumer. */
+  private completeUpTo(target: AtomConsumer, stopAtBrace = false): void {
+    for (;;) {
+      const top = this.topConsumer();
+      if (!top || top === target || (stopAtBrace && top.closesAtBrace)) return;
+      if (top.closesAtBrace) this.closeConsumer(new GroupAtom(top.finish() ?? new EmptyAtom()));
+      else this.addAtom(new EmptyAtom());
+    }
+  }
+
   private closeGroup(): void {
+    if (this.lenient) {
+      const root = this.consumers[0];
+      if (root) this.completeUpTo(root, true);
+      if (this.consumers.length <= 1) {
+        this.advance();
+        return;
+      }
+    }
     const top = this.topConsumer();
     if (!top || !top.closesAtBrace) {
       if (this.consumers.length <= 1) this.fail("Unbalanced '}'");
@@ -275,7 +301,7 @@ export class FormulaParser implements ErrorLocationSource, ConsumerHost {
   private scriptBase(slot: "sup" | "sub"): ScriptsAtom {
     const last = this.topConsumer()?.takeLast();
     if (last instanceof ScriptsAtom && last[slot] === undefined) return last;
-    if (last instanceof ScriptsAtom) this.fail(slot === "sup" ? "Double superscript" : "Double subscript");
+    if (last instanceof ScriptsAtom && !this.lenient) this.fail(slot === "sup" ? "Double superscript" : "Double subscript");
     return new ScriptsAtom(last ?? new EmptyAtom());
   }
 
@@ -301,6 +327,10 @@ export class FormulaParser implements ErrorLocationSource, ConsumerHost {
     const name = this.readCommandName();
     const handler = findCommand(name);
     if (!handler) {
+      if (this.lenient) {
+        for (const c of "\\" + name) this.addAtom(characterAtom(c, true));
+        return;
+      }
       this.errorAnchor = anchor;
       this.fail("Unknown command \\" + name);
     }

@@ -1,11 +1,9 @@
 // The result of parsing one TeX text: its root atom, ready to be laid out. Made by parsing (strict: the
 // first error raises FormulaParseError), leniently for the callers' fallbacks, or empty for the editor,
 // which sets the root atom itself.
-import { FontStyleAtom, RowAtom, type FormulaAtom } from "../atoms/atoms";
-import { characterAtom } from "../atoms/characters";
-import { EmptyAtom } from "../atoms/atoms";
+import { EmptyAtom, type FormulaAtom } from "../atoms/atoms";
 import { DEFAULT_LENGTHS, type LayoutLengths } from "../atoms/layoutState";
-import { FormulaParser, PARSE_LIMITS } from "./formulaParser";
+import { FormulaParser } from "./formulaParser";
 
 export class ParsedFormula {
   root: FormulaAtom;
@@ -21,18 +19,12 @@ export class ParsedFormula {
   }
 
   /**
-   * The fallback reading: a text that parses gives its formula; one that does not is shown as it was typed,
-   * character by character in the roman text font, so that the user sees what is wrong.
+   * The fallback reading: unknown commands show as their text, stray or missing braces and missing parts
+   * are forgiven. A text that even so cannot be read (nested too deeply, too long) raises FormulaParseError.
    */
   static lenient(text: string): ParsedFormula {
-    try {
-      return new ParsedFormula(text);
-    } catch (error) {
-      if (error instanceof RangeError) throw error;
-      const formula = ParsedFormula.empty();
-      const shown = [...text.slice(0, PARSE_LIMITS.maxLength)].map((c) => characterAtom(c, true));
-      formula.root = new FontStyleAtom(new RowAtom(shown), (font) => ({ ...font, roman: false }));
-      return formula;
-    }
+    const formula = ParsedFormula.empty();
+    formula.root = new FormulaParser(text, { lenient: true }).parse();
+    return formula;
   }
 }

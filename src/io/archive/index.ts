@@ -26,4 +26,5 @@ export {
   type ArchiveTarget,
   type DocumentParts,
   type StoredImage,
+  type OpenOptions,
 } from "./archive";

@@ -3,8 +3,10 @@
 // failure and logs it; the errors the user must see are collected and reported once at the end.
 import { AppError, ErrorKind, Log, getErrorMessage, getLocalization, type Localization } from "../../platform";
 import { Command } from "../../expr";
-import { finishStoredElementStyle, type Kernel, type TovElement, type TovNumeric } from "../../kernel";
-import { EvaluationFlags, setCommandLabels, type AlgebraProcessor, type InputErrorHandler } from "../../input/algebra";
+import { Kernel, TovPoint, createTool, finishStoredElementStyle, freeToolName, type CustomTool, type TovElement, type TovNumeric } from "../../kernel";
+import { connectCommands } from "../../commands";
+import { applyStartPoint, type StartPointSource } from "./typeTags";
+import { AlgebraProcessor, EvaluationFlags, setCommandLabels, type InputErrorHandler } from "../../input/algebra";
 import { parseXml } from "./parseXml";
 import { createObjectByType, UnknownObjectTypeError, xmlTypeName } from "./objectTypes";
 import { PROPERTY_READERS, type Attributes, type ElementReadState } from "./propertyTags";
@@ -67,6 +69,16 @@ export interface DocumentTarget {
   /** The version and application the file was written by, and its sub-app and id. */
   setFileInfo?(info: FileInfo): void;
   readonly layout?: LayoutState;
+  /** A fresh kernel with its algebra processor for a custom tool's own construction. */
+  createToolTarget?(): DocumentTarget;
+}
+
+/** A custom tool's construction: a kernel of its own with the processors typed input has. */
+function ownToolTarget(): DocumentTarget {
+  const kernel = new Kernel();
+  const algebra = new AlgebraProcessor(kernel);
+  connectCommands(kernel, algebra);
+  return { kernel, algebra };
 }
 
 export interface FileInfo {
@@ -118,8 +130,11 @@ export class XmlDocumentHandler {
   /** Depth of elements inside a mode whose content is skipped, and the mode to return to. */
   private skipDepth = 0;
   private element: ElementReader | undefined;
+  /** The custom tool being read, with the reader of its own construction. */
+  private macro: { tool: CustomTool; reader: XmlDocumentHandler; depth: number } | undefined;
   private command: CommandReader | undefined;
   private readonly sliderBounds: { slider: TovNumeric; min?: string; max?: string }[] = [];
+  private readonly startPoints: { object: TovElement; index: number; source: StartPointSource }[] = [];
   private readonly localization: Localization;
 
   constructor(private readonly target: DocumentTarget) {
@@ -149,6 +164,7 @@ export class XmlDocumentHandler {
     this.element = undefined;
     this.command = undefined;
     this.sliderBounds.length = 0;
+    this.startPoints.length = 0;
     this.perspectives.length = 0;
     this.currentPerspective = undefined;
     this.perspectiveFound = false;
@@ -178,6 +194,10 @@ export class XmlDocumentHandler {
       case Mode.GUI_PERSPECTIVE_PANES:
       case Mode.GUI_PERSPECTIVE_VIEWS:
         return this.startInGui(name, a);
+      case Mode.MACRO:
+        return this.startInMacro(name, a);
+      case Mode.DEFAULTS:
+        return this.startInDefaults(name, a);
       case Mode.EUCLIDIAN_VIEW_3D:
         this.skipDepth++;
         if (name === "projection" && this.target.layout) readProjection(this.target.layout, a);
@@ -201,6 +221,16 @@ export class XmlDocumentHandler {
       case Mode.GUI_PERSPECTIVE_PANES:
       case Mode.GUI_PERSPECTIVE_VIEWS:
         return this.endInGui(name);
+      case Mode.MACRO:
+        return this.endInMacro(name);
+      case Mode.DEFAULTS:
+        if (name === "element") {
+          this.element?.finish();
+          this.element = undefined;
+        } else if (name === "defaults") {
+          this.mode = Mode.DOCUMENT;
+        }
+        return;
       default:
         if (this.skipDepth > 0) this.skipDepth--;
         else this.mode = Mode.DOCUMENT;
@@ -262,6 +292,7 @@ export class XmlDocumentHandler {
     this.mode = mode;
     this.skipDepth = 0;
     if (name === "construction") this.readConstructionAttributes(a);
+    else if (name === "macro") this.startMacro(a);
     else if (name === "casSession") this.constructionMode = ConstructionMode.CAS_CELL;
     else if (name === "gui") {
       this.guiFound = true;
@@ -445,9 +476,24 @@ export class XmlDocumentHandler {
     this.sliderBounds.push({ slider, min, max });
   }
 
-  /** Work that needs the whole construction: slider bounds that may name later objects. */
+  queueStartPoint(object: TovElement, index: number, source: StartPointSource): void {
+    this.startPoints.push({ object, index, source });
+  }
+
+  /**
+   * Work that needs the whole construction: start points and slider bounds may name objects written later.
+   * Each entry settles on its own; one that fails adds its error line and the others still settle.
+   */
   private settleAfterReading(): void {
     const algebra = this.target.algebra;
+    for (const { object, index, source } of this.startPoints) {
+      let point: TovElement | undefined;
+      if ("point" in source) point = source.point;
+      else point = this.target.kernel.construction.lookupLabel(source.text) ?? algebra.evaluateToObjects(source.text, false, false) ?? undefined;
+      if (point instanceof TovPoint) applyStartPoint(object, index, point);
+      else this.errors.push("Invalid start point: " + ("text" in source ? source.text : "?"));
+    }
+    this.startPoints.length = 0;
     for (const { slider, min, max } of this.sliderBounds) {
       const settings = slider.slider;
       if (!settings) continue;
@@ -497,6 +543,83 @@ export class XmlDocumentHandler {
       this.constructionMode = ConstructionMode.CONSTRUCTION;
       this.mode = Mode.DOCUMENT;
     }
+  }
+
+  /** An element of a defaults document: the default object of its number takes the tags. */
+  private startInDefaults(name: string, a: Attributes): void {
+    if (name !== "element") {
+      this.element?.readTag(name, a);
+      return;
+    }
+    const key = Number.parseInt(a.get("default") ?? "", 10);
+    const object = Number.isFinite(key) ? this.target.kernel.construction.defaults.getDefaultObject(key) : undefined;
+    if (!object) {
+      Log.warn("unknown default object: " + (a.get("default") ?? "(none)"));
+      this.element = undefined;
+      return;
+    }
+    this.element = new ElementReader(this, object, undefined, false);
+  }
+
+  // ----------------------------------------------------------------------------------------------------
+  // Custom tools
+  // ----------------------------------------------------------------------------------------------------
+
+  /** A new tool under the first free name, with a construction of its own that the tool's entries fill. */
+  private startMacro(a: Attributes): void {
+    this.macro = undefined;
+    try {
+      const kernel = this.target.kernel;
+      const name = freeToolName(kernel, a.get("cmdName") ?? "");
+      const toolTarget = this.target.createToolTarget?.() ?? ownToolTarget();
+      const tool = createTool(kernel, name, toolTarget.kernel);
+      tool.toolName = a.get("toolName") ?? "";
+      tool.copyCaptions = a.get("toolOption") === "true";
+      tool.help = a.get("toolHelp") ?? "";
+      tool.iconFile = a.get("iconFile") ?? "";
+      tool.showInToolbar = a.get("toolOptionOn") !== "false";
+      const view = a.get("targetView");
+      if (view !== undefined) {
+        if (!/^[+-]?\d+$/.test(view.trim())) throw new Error("not an integer: " + view);
+        tool.targetView = Number.parseInt(view, 10);
+      }
+      const reader = new XmlDocumentHandler({ ...toolTarget, reportError: undefined });
+      reader.mode = Mode.DOCUMENT;
+      this.macro = { tool, reader, depth: 0 };
+    } catch (error) {
+      Log.error("error in <macro>");
+      Log.error(error instanceof Error ? error : String(error));
+    }
+  }
+
+  private startInMacro(name: string, a: Attributes): void {
+    const macro = this.macro;
+    if (!macro) return;
+    if (macro.depth === 0 && (name === "toolInput" || name === "toolOutput")) {
+      const list = name === "toolInput" ? macro.tool.inputLabels : macro.tool.outputLabels;
+      for (const [key, value] of a) if (/^a\d+$/.test(key)) list.push(value);
+      macro.depth++;
+      return;
+    }
+    macro.depth++;
+    macro.reader.startElement(name, a);
+  }
+
+  private endInMacro(name: string): void {
+    const macro = this.macro;
+    if (!macro) {
+      if (name === "macro") this.mode = Mode.DOCUMENT;
+      return;
+    }
+    if (macro.depth > 0) {
+      macro.depth--;
+      if (name !== "toolInput" && name !== "toolOutput") macro.reader.endElement(name);
+      return;
+    }
+    // The end of the macro: its construction's errors are this document's errors.
+    for (const error of macro.reader.errors) this.errors.push(`${macro.tool.commandName}: ${error}`);
+    this.macro = undefined;
+    this.mode = Mode.DOCUMENT;
   }
 
   // ----------------------------------------------------------------------------------------------------
@@ -591,6 +714,8 @@ class ElementReader implements ElementReadState {
     readonly object: TovElement,
     /** The label a newly created object gets at the end of its element. */
     private readonly pendingLabel: string | undefined,
+    /** A construction object (not a default object) is updated once its tags are read. */
+    private readonly inConstruction = true,
   ) {
     // Older files rely on an opaque line unless they say otherwise.
     object.style.lineOpacity = 255;
@@ -602,6 +727,10 @@ class ElementReader implements ElementReadState {
 
   queueSliderBounds(slider: TovNumeric, min: string | undefined, max: string | undefined): void {
     this.handler.queueSliderBounds(slider, min, max);
+  }
+
+  queueStartPoint(object: TovElement, index: number, source: StartPointSource): void {
+    this.handler.queueStartPoint(object, index, source);
   }
 
   readTag(name: string, a: Attributes): void {
@@ -619,7 +748,8 @@ class ElementReader implements ElementReadState {
   }
 
   finish(): void {
-    finishStoredElementStyle({ seen: this.seen, announce: this.pendingLabel === undefined }, this.object);
+    finishStoredElementStyle({ seen: this.seen, announce: this.inConstruction && this.pendingLabel === undefined }, this.object);
+    if (!this.inConstruction) return;
     if (this.pendingLabel !== undefined) {
       this.object.assignLabel(this.pendingLabel);
     } else {

@@ -10,6 +10,7 @@ import {
   TovElement,
   TovFunction,
   TovFunctionNVar,
+  TovImage,
   TovLine,
   TovList,
   TovNumeric,
@@ -20,6 +21,7 @@ import {
 } from "../../kernel";
 import { XmlBuilder } from "./XmlBuilder";
 import { xmlTypeName } from "./objectTypes";
+import { writeImageTags, writeStartPoints } from "./typeTags";
 import {
   writeCommonTags,
   writeCoordStyle,
@@ -215,8 +217,10 @@ export function writeExpression(object: TovElement, b: XmlBuilder): void {
 }
 
 /** The object's complete `element` entry. */
-export function writeElementXml(object: TovElement, b: XmlBuilder): void {
-  b.startOpenElement("element", 0).rawAttribute("type", xmlTypeName(object)).stringAttribute("label", object.label ?? "").endStartTag();
+export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?: number): void {
+  b.startOpenElement("element", 0).rawAttribute("type", xmlTypeName(object)).stringAttribute("label", object.label ?? "");
+  if (defaultType !== undefined) b.integerAttribute("default", defaultType);
+  b.endStartTag();
   const free = object.isIndependent() && !object.definition;
   if (object instanceof TovNumeric) {
     if (object.isIndependent()) writeValue(object, b);
@@ -226,7 +230,11 @@ export function writeElementXml(object: TovElement, b: XmlBuilder): void {
   } else if (object instanceof TovText) {
     // A free text keeps its characters as they are: typed text cannot carry every character (quotes).
     if (object.isIndependent()) b.valueTag("value", object.getTextString());
-    writeFont(b, object.serifFont, object.fontSizeMultiplier, object.fontStyle);
+    if (object.isLaTeX()) b.valueTag("isLaTeX", "true");
+    writeFont(b, object.serifFont, object.fontSizeMultiplier, object.fontStyle, object.isLaTeX());
+    writeStartPoints(object, b);
+  } else if (object instanceof TovImage) {
+    writeImageTags(object, b);
   } else if (object instanceof TovPoint || object instanceof TovVector) {
     // A point on a path or in a region keeps where it stands: its parameter follows from the coordinates.
     if (object.isIndependent() || (object instanceof TovPoint && (object.path || object.region))) writeCoords(object, b);

@@ -39,3 +39,5 @@ export {
   type ProjectionSettings,
 } from "./layoutTags";
 export { evalXml, openConstructionXml, reloadConstructionFromXml, findMatchingClosingTag } from "./document";
+export { writeMacroXml, customToolsXml } from "./macroXml";
+export { writeDefaultsDocument } from "./defaultsXml";

@@ -3,6 +3,7 @@ import {
   TovAngle,
   TovBoolean,
   TovConic,
+  TovImage,
   TovLine,
   TovNumeric,
   TovPoint,
@@ -22,6 +23,7 @@ const FACTORY: Readonly<Record<string, (cons: Construction) => TovElement>> = {
   angle: (cons) => new TovAngle(cons),
   boolean: (cons) => new TovBoolean(cons),
   text: (cons) => new TovText(cons),
+  image: (cons) => new TovImage(cons),
 };
 
 /** The object's type name in files: its kind's name in lower case; every conic is a "conic". */

@@ -17,6 +17,7 @@ import {
 } from "../../kernel";
 import { numberText, type XmlBuilder } from "./XmlBuilder";
 import { xmlTypeName } from "./objectTypes";
+import { readCentered, readCropBox, readFile, readIsLatex, readStartPoint, type StartPointQueue } from "./typeTags";
 
 export type Attributes = ReadonlyMap<string, string>;
 
@@ -470,6 +471,11 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   value: readValue,
   slider: readSlider,
   font: (state, a) => readFont(state, a),
+  startPoint: (state, a) => readStartPoint(state as ElementReadState & StartPointQueue, a),
+  file: readFile,
+  centered: readCentered,
+  cropBox: readCropBox,
+  isLaTeX: readIsLatex,
   script: readScript,
   content: readContent,
   coords: readCoords,

@@ -25,6 +25,8 @@ export class TovImage extends TovElement implements Locateable {
     undefined,
     undefined,
   ];
+  /** The picture's file name in the document's image store (and archive). */
+  fileName = "";
   /** Placed by its centre point (slot 3). */
   centered = false;
   pixelWidth = 0;
