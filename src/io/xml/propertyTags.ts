@@ -16,10 +16,11 @@ import {
   type TovElement,
 } from "../../kernel";
 import { numberText, type XmlBuilder } from "./XmlBuilder";
+import type { XmlAttributes } from "./parseXml";
 import { xmlTypeName } from "./objectTypes";
 import { readCentered, readCropBox, readFile, readIsLatex, readStartPoint, type StartPointQueue } from "./typeTags";
 
-export type Attributes = ReadonlyMap<string, string>;
+export type Attributes = XmlAttributes;
 
 /** What the property readers need of the element reader: the tags seen so far and the error list. */
 export interface ElementReadState {
