@@ -29,8 +29,8 @@ export interface BenchSuite {
   contenders: Contender[];
   /** Measurements per contender; each figure is the median of `samples` runs. */
   samples?: number;
-  /** What the contenders are to reach. */
-  goals: Goal[];
+  /** What the contenders are to reach; a suite without goals is listed as such in the run's summary. */
+  goals?: Goal[];
 }
 
 export function defineSuite(suite: BenchSuite): BenchSuite {
@@ -83,7 +83,7 @@ export function runSuite(suite: BenchSuite): SuiteResult {
   const ref = ms[0]!;
   void sink;
   const rows = all.map((c, i) => ({ name: c.name, ms: ms[i]!, ratio: ms[i]! / ref }));
-  const goals = suite.goals.map((g): GoalResult => {
+  const goals = (suite.goals ?? []).map((g): GoalResult => {
     const row = rows.find((r) => r.name === g.contender);
     if (!row) throw new Error(`bench "${suite.name}": its goal names no contender "${g.contender}"`);
     const msPerUnit = g.perUnit ? row.ms / g.perUnit.units : undefined;
@@ -117,9 +117,12 @@ export function formatResult(result: SuiteResult): string {
     const per = g.msPerUnit === undefined ? "" : `, ${formatMs(g.msPerUnit)} ms per ${g.unit}`;
     lines.push(`goal: ${g.contender}: ${g.goal} — ${g.met ? "met" : "NOT MET"} (×${formatRatio(g.ratio)}${per})`);
   }
-  if (result.goals.length === 0) lines.push("goal: none stated");
+  if (result.goals.length === 0) lines.push("goal: NONE STATED (every suite is to state one)");
   return lines.join("\n");
 }
+
+/** The goal text of a suite that states none. */
+export const NO_GOAL = "none stated";
 
 /** Runs the suites of one bench module, prints them, and hands the goal results to `report`. */
 export function runModule(mod: { suite?: BenchSuite; suites?: BenchSuite[] }, report: (goals: GoalResult[]) => void): void {
@@ -128,6 +131,10 @@ export function runModule(mod: { suite?: BenchSuite; suites?: BenchSuite[] }, re
     const result = runSuite(suite);
     console.log(formatResult(result));
     console.log("");
-    report(result.goals);
+    report(
+      result.goals.length > 0
+        ? result.goals
+        : [{ suite: suite.name, contender: "", goal: NO_GOAL, ratio: Number.NaN, msPerUnit: undefined, unit: undefined, met: false }],
+    );
   }
 }

@@ -7,7 +7,7 @@ import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from "nod
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { GoalResult } from "./harness";
-import { formatRatio } from "./harness";
+import { NO_GOAL, formatRatio } from "./harness";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, "..");
@@ -113,11 +113,17 @@ try {
 if (goals.length > 0) {
   console.log("# Goals");
   for (const g of goals) {
+    if (g.goal === NO_GOAL) {
+      console.log(`NO GOAL  ${g.suite}: the suite states none`);
+      continue;
+    }
     const per = g.msPerUnit === undefined ? "" : `, ${g.msPerUnit.toPrecision(3)} ms per ${g.unit}`;
     console.log(`${g.met ? "met    " : "NOT MET"}  ${g.suite}: ${g.contender}: ${g.goal} (×${formatRatio(g.ratio)}${per})`);
   }
-  const missed = goals.filter((g) => !g.met).length;
-  console.log(`${goals.length - missed} of ${goals.length} goals met.`);
+  const stated = goals.filter((g) => g.goal !== NO_GOAL);
+  const met = stated.filter((g) => g.met).length;
+  const without = goals.length - stated.length;
+  console.log(`${met} of ${stated.length} goals met` + (without > 0 ? `; ${without} suite(s) state no goal.` : "."));
 }
 console.log(`(bundles in ${relative(root, outDir)})`);
 if (failed) process.exit(1);
