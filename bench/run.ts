@@ -125,5 +125,5 @@ if (goals.length > 0) {
   const without = goals.length - stated.length;
   console.log(`${met} of ${stated.length} goals met` + (without > 0 ? `; ${without} suite(s) state no goal.` : "."));
 }
-console.log(`(bundles in ${relative(root, outDir)})`);
+if (!viaRunner) console.log(`(bundles in ${relative(root, outDir)})`);
 if (failed) process.exit(1);
