@@ -31,6 +31,8 @@ export interface ObjectKind {
   setUndefined(target: TovElement): void;
   /** Whether an object is of this kind (what a redefinition may replace without a change of type). */
   isKindOf(element: TovElement): boolean;
+  /** For kinds whose value is a plane vector: gives the object the vector's coordinates. */
+  setVector?(target: TovElement, x: number, y: number): void;
 }
 
 function vectorOf(value: ExpressionValue): { x: number; y: number; mode: number } {
@@ -73,6 +75,7 @@ const pointKind: ObjectKind = {
     const p = vectorOf(value);
     (target as TovPoint).setCoords(p.x, p.y, 1);
   },
+  setVector: (target, x, y) => (target as TovPoint).setCoords(x, y, 1),
   setUndefined: (target) => (target as TovPoint).setUndefined(),
   isKindOf: (element) => element instanceof TovPoint,
 };
@@ -89,6 +92,7 @@ const vectorKind: ObjectKind = {
     const p = vectorOf(value);
     (target as TovVector).setCoords(p.x, p.y, 0);
   },
+  setVector: (target, x, y) => (target as TovVector).setCoords(x, y, 0),
   setUndefined: (target) => (target as TovVector).setUndefined(),
   isKindOf: (element) => element instanceof TovVector,
 };
