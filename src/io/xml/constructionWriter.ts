@@ -22,6 +22,7 @@ import {
 import { XmlBuilder } from "./XmlBuilder";
 import { xmlTypeName } from "./objectTypes";
 import { writeImageTags, writeStartPoints } from "./typeTags";
+import { writeCasCells } from "./casCellXml";
 import {
   writeCommonTags,
   writeCoordStyle,
@@ -110,6 +111,7 @@ export function writeConstructionElement(cons: Construction, b: XmlBuilder, text
   const written = new Set<AlgoBase>();
   try {
     for (const step of cons.elements) writeStep(step, b, written);
+    writeCasCells(cons, b);
   } catch (error) {
     // What was written stays: a partial document is better than none for the user's work.
     Log.error(error instanceof Error ? error : String(error));

@@ -2,6 +2,7 @@
 import { AppError, ErrorKind, Log } from "../../platform";
 import { getConstructionXml } from "./constructionWriter";
 import { XmlDocumentHandler, type DocumentTarget } from "./XmlDocumentHandler";
+import { loadCommandGroupsFor } from "./commandGroups";
 
 /**
  * Replaces the construction by the document's. When the document cannot be read at all (not XML, no root
@@ -25,6 +26,12 @@ export function openConstructionXml(target: DocumentTarget, xml: string): XmlDoc
     }
     throw error;
   }
+}
+
+/** Opens a document once the command groups it names have arrived, so that it reads in its own order. */
+export async function openConstructionXmlWhenReady(target: DocumentTarget, xml: string): Promise<XmlDocumentHandler> {
+  await loadCommandGroupsFor(target.commandGroups, xml);
+  return openConstructionXml(target, xml);
 }
 
 /** Adds the objects of an XML fragment (construction steps) to the construction; false on failure. */

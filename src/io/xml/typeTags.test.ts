@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TovImage, TovPoint, TovText, customToolByName, customToolsOf, valueString } from "../../kernel";
+import { TovCasCell, TovImage, TovPoint, TovText, customToolByName, customToolsOf, valueString } from "../../kernel";
 import { getBase64, openBase64 } from "../archive";
 import { setStartPoint } from "../../kernel/objects/located";
 import { XmlDocumentHandler, customToolsXml, evalXml, getConstructionXml, openConstructionXml } from "./index";
@@ -97,5 +97,39 @@ describe("custom tools in files", () => {
     openBase64(copy, getBase64(t)!);
     expect([...customToolsOf(copy.kernel).keys()]).toEqual(["Mid"]);
     expect(copy.kernel.construction.lookupLabel("A")).toBeDefined();
+  });
+});
+
+describe("CAS rows in files", () => {
+  it("keep their input, answer, error and text font, and an empty first row is dropped", () => {
+    const t = documentTarget();
+    const cons = t.kernel.construction;
+    const rows = [
+      { input: "factor(x^2-1)", output: "(x-1)*(x+1)", nativeOutput: true, evalCommand: "Evaluate" },
+      { input: "1/0", errorText: "Division by zero" },
+      { input: "", text: { fontStyle: 1, fontSizeMultiplier: 1.5, color: { red: 200, green: 0, blue: 10 } } },
+      { input: "a := 3", inputParts: { prefix: "a := ", evalText: "3", postfix: "" }, evalComment: "set", output: "3" },
+    ];
+    for (const row of rows) {
+      const cell = new TovCasCell(cons);
+      Object.assign(cell.content, row);
+      cons.addCasCell(cell);
+    }
+    const xml = getConstructionXml(cons).toString();
+    const copy = documentTarget();
+    openConstructionXml(copy, xml);
+    expect(getConstructionXml(copy.kernel.construction).toString()).toBe(xml);
+    const read = [0, 1, 2, 3].map((r) => copy.kernel.construction.lookupCasRow(r)!.content);
+    expect(read.map((c) => [c.input, c.output, c.errorText, c.nativeOutput])).toEqual([
+      ["factor(x^2-1)", "(x-1)*(x+1)", undefined, true],
+      ["1/0", "", "Division by zero", false],
+      ["", "", undefined, false],
+      ["a := 3", "3", undefined, false],
+    ]);
+    expect(read[2]!.text).toEqual({ fontStyle: 1, fontSizeMultiplier: 1.5, color: { red: 200, green: 0, blue: 10 } });
+    expect(read[3]!.inputParts?.evalText).toBe("3");
+    const empty = documentTarget();
+    evalXml(empty, '<casSession><casCell><casPair><inputPart><expression value=""/></inputPart></casPair></casCell></casSession>');
+    expect(empty.kernel.construction.lookupCasRow(0)).toBeUndefined();
   });
 });
