@@ -27,7 +27,8 @@
 
 namespace {
 
-// Raises Giac's stop flag when an evaluation outlives its limit; Giac stops at its next check of it.
+// Raises Giac's stop flag when an evaluation outlives its limit; Giac stops at its next check of it, and
+// the engine's allocations at their next one (deadline.cc).
 class Watchdog {
  public:
   Watchdog() : thread_([this] { loop(); }) { thread_.detach(); }
@@ -197,19 +198,24 @@ int main() {
 
   char type = 0;
   std::string text;
+  quadrelo::Batch batch;
   while (readFrame(type, text)) {
     std::string answer;
     if (type == quadrelo::protocol::kSetTimeLimit) {
       session.setTimeLimitMs(std::atoll(text.c_str()));
     } else if (type == quadrelo::protocol::kEvaluate) {
       quadrelo::clearInterrupt();
-      long long limit = session.timeLimitMs();
+      bool isBatch = quadrelo::parseBatch(text, batch);
+      long long limit = isBatch ? batch.limitMs : session.timeLimitMs();
       if (limit > 0) watchdog.arm(limit);
-      answer = session.evaluate(text);
+      answer = isBatch ? session.evaluateBatch(batch) : session.evaluate(text);
       bool fired = limit > 0 && watchdog.disarm();
       quadrelo::clearInterrupt();
       // Some computations catch the stop and answer with what they had: after a time-out no answer counts.
-      if (fired) answer = "GIAC_ERROR: time-out after " + std::to_string(limit) + " ms";
+      if (fired) {
+        answer = "GIAC_ERROR: time-out after " + std::to_string(limit) + " ms";
+        session.markUnclean();
+      }
     } else {
       answer = "GIAC_ERROR: unknown request";
     }
