@@ -292,11 +292,18 @@ bool isStartCommand(const std::string& text) {
 
 // The seed of srand(N) written plainly, which the batch sets without parsing; false for any other text.
 bool plainSeed(const std::string& text, int& seed) {
-  long long value = 0;
-  if (text.size() < 7 || text.back() != ')' || !numberAfter(text.substr(0, text.size() - 1), "srand(", value))
+  const std::string open = "srand(";
+  if (text.size() < open.size() + 2 || text.size() > open.size() + 11 || text.compare(0, open.size(), open) != 0 ||
+      text.back() != ')')
     return false;
+  long long value = 0;
+  for (size_t k = open.size(); k + 1 < text.size(); ++k) {
+    if (text[k] < '0' || text[k] > '9') return false;
+    value = value * 10 + (text[k] - '0');
+  }
+  if (value >= 2147483647LL) return false;
   seed = static_cast<int>(value);
-  return value < 2147483647LL;
+  return true;
 }
 
 // Whether two values are the same object (or the same immediate value): a name given a new value,
@@ -359,6 +366,7 @@ Settings settingsOf(const giac::context* ctx) {
       double(g->_show_axes_), double(g->_language_), double(g->_max_sum_sqrt_), double(g->_max_sum_add_),
       double(g->_series_variable_name_), double(g->_series_default_order_), double(g->_prog_eval_level_val),
       double(g->_eval_level), double(giac::intvar_counter), double(giac::realvar_counter),
+      double(giac::warn_equal_in_prog), double(giac::warn_symb_program_sto),
   };
   s.texts = {g->_autosimplify_, g->_format_double_, g->_autoname_};
   return s;
@@ -374,6 +382,8 @@ struct Session::State {
   // The names and values right after the last restart (with the helpers defined).
   Table tableAfterRestart;
   bool restarted = false;
+  // The fixed texts the last batch evaluated before its command (not its seed).
+  std::vector<std::string> fixedTexts;
 };
 
 bool parseBatch(const std::string& text, Batch& batch) {
@@ -453,6 +463,18 @@ std::string Session::evaluateBatch(const Batch& batch) {
   clean_ = false;
   std::string answer;
   const size_t count = batch.texts.size();
+  // The texts before the command only set settings, define functions and seed the random numbers. When
+  // the last command left the engine as they had set it and they are the same again (but for the seed),
+  // they are in effect already: only the seed is set.
+  const std::vector<std::string>& last = state_->fixedTexts;
+  bool inEffect = skipRestart && last.size() == count - 1;
+  int seed = 0;
+  int otherSeed = 0;
+  for (size_t k = 0; inEffect && k + 1 < count; ++k) {
+    const std::string& text = batch.texts[k];
+    inEffect = text == last[k] || (plainSeed(text, seed) && plainSeed(last[k], otherSeed));
+  }
+  if (!inEffect) state_->fixedTexts.assign(batch.texts.begin(), batch.texts.end() - 1);
   for (size_t k = 0; k < count; ++k) {
     const std::string& text = batch.texts[k];
     if (k + 1 == count) {
@@ -463,24 +485,23 @@ std::string Session::evaluateBatch(const Batch& batch) {
                settingsOf(ctx) == before && giac::intvar_counter == 0 && giac::realvar_counter == 0;
       break;
     }
+    if (plainSeed(text, seed)) {
+      QuietStreams quiet;
+      giac::_srand(giac::gen(seed), &state_->context);
+      answer = std::to_string(seed);
+      continue;
+    }
+    if (inEffect) continue;
     std::string trimmed = trim(text);
-    bool restartNext = trim(batch.texts[k + 1]) == "restart" && k + 2 < count;
+    bool restartNext = k + 2 < count && trim(batch.texts[k + 1]) == "restart";
     if (isStartCommand(trimmed) && restartNext) {
       // The restart right after applies the start options and helpers again.
       started_ = true;
       if (skipRestart) ++k;
       continue;
     }
-    int seed = 0;
-    if (trimmed == "restart" && skipRestart) {
-      answer.clear();
-    } else if (plainSeed(trimmed, seed)) {
-      QuietStreams quiet;
-      giac::_srand(giac::gen(seed), &state_->context);
-      answer = std::to_string(seed);
-    } else {
-      answer = evaluateOne(text, true);
-    }
+    if (trimmed == "restart" && skipRestart) continue;
+    answer = evaluateOne(text, true);
     if (stopDue()) break;
   }
   batchLimitMs_ = 0;
@@ -599,7 +620,9 @@ std::string Session::run(const std::string& text, bool fixedText) {
         state_->parsed.emplace(text, command);
       }
     }
-    giac::gen result = giac::protecteval(command, 1, ctx);
+    // The fixed texts only set settings and define functions: without the saving and restoring of the
+    // whole setup that protecteval does for a user's command (most of their cost).
+    giac::gen result = fixedText ? command.eval(1, ctx) : giac::protecteval(command, 1, ctx);
     if (result.type == giac::_STRNG && result.subtype == -1)
       answer = errorText(*result._STRNGptr);
     else if (moreParts(result, kMaxAnswerParts))
