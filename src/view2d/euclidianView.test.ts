@@ -320,6 +320,30 @@ describe("conics by type code", () => {
     for (const [x, y] of off) expect(dark(ctx, x, y), `(${x}, ${y}) blank`).toBe(false);
   });
 
+  it("fills an inverse-filled circle outside itself, and an inverse-filled empty conic everywhere", () => {
+    const { algebra, frames, ctx } = setup();
+    typeAll(algebra, "c: x^2 + y^2 = 4");
+    const c = objectOf(algebra, "c");
+    c.style.alpha = 1;
+    c.style.fillColor = Color.BLUE;
+    c.style.inverseFill = true;
+    c.updateRepaint();
+    frames.run();
+    expect(at(ctx, 100, 100)).toEqual([255, 255, 255, 255]);
+    expect(at(ctx, 10, 10)).toEqual([0, 0, 255, 255]);
+    expect(dark(ctx, 140, 100)).toBe(true);
+
+    const empty = setup();
+    typeAll(empty.algebra, "k: x^2 + y^2 = -1");
+    const k = objectOf(empty.algebra, "k");
+    k.style.alpha = 1;
+    k.style.fillColor = Color.BLUE;
+    k.style.inverseFill = true;
+    k.updateRepaint();
+    empty.frames.run();
+    expect(at(empty.ctx, 100, 100)).toEqual([0, 0, 255, 255]);
+  });
+
   it("paints nothing for an empty conic and fills a circle by its opacity", () => {
     const { algebra, view, frames, ctx } = setup();
     typeAll(algebra, "k: x^2 + y^2 = -1", "c: x^2 + y^2 = 4");
