@@ -240,12 +240,6 @@ export class CanvasGraphics {
 
   // --- pixel-snapped lines -----------------------------------------------------------------------------
 
-  /** A coordinate on the pixel grid: pixel centres for odd line widths, pixel edges for even ones. */
-  snap(c: number): number {
-    const w = Math.trunc(this.lineWidth);
-    return (w & 1) === 1 ? Math.floor(c) + 0.5 : Math.round(c);
-  }
-
   /** Appends one snapped segment to the current path; neither begins a path nor strokes. */
   drawLineSnapped(x1: number, y1: number, x2: number, y2: number): void {
     const odd = (Math.trunc(this.lineWidth) & 1) === 1;
