@@ -141,6 +141,27 @@ describe("graphics view", () => {
   });
 });
 
+describe("keyboard panning", () => {
+  it.each([
+    [77, 0, 20],
+    [76, 0, -20],
+    [80, 20, 0],
+    [74, -20, 0],
+    [78, 0, 0],
+  ])("key %d moves the origin by (%d, %d) at factor 0.1 of a 200 px high view", (key, dx, dy) => {
+    const { view } = setup();
+    expect(view.keyboardPan(key, 0.1, true)).toBe(true);
+    expect([view.coords.xZero - 100, view.coords.yZero - 100]).toEqual([dx, dy]);
+  });
+
+  it("ignores other keys and every key without keyboard focus", () => {
+    const { view } = setup();
+    expect(view.keyboardPan(65, 0.1, true)).toBe(false);
+    expect(view.keyboardPan(77, 0.1, false)).toBe(false);
+    expect([view.coords.xZero, view.coords.yZero]).toEqual([100, 100]);
+  });
+});
+
 describe("wheel listener", () => {
   it("zooms about the wheel's position, stops the page scrolling, and can be removed", () => {
     const { view } = setup();

@@ -313,6 +313,35 @@ export class EuclidianView implements KernelView, DrawableView {
   }
 
   /**
+   * Pans by a key while the application has keyboard focus: keys 77 and 76 move the origin down and up, 80
+   * and 74 right and left, each by round(height × factor) pixels (the horizontal step too is measured on the
+   * height); key 78 is taken without moving. Returns whether the key was handled.
+   */
+  keyboardPan(keyCode: number, factor: number, hasFocus: boolean): boolean {
+    if (!hasFocus) return false;
+    const step = Math.round(this.height * factor);
+    const pan = (dx: number, dy: number): boolean => {
+      this.coords.rememberOrigin();
+      this.coords.translateCoordSystemInPixels(dx, dy);
+      return true;
+    };
+    switch (keyCode) {
+      case 77:
+        return pan(0, step);
+      case 76:
+        return pan(0, -step);
+      case 80:
+        return pan(step, 0);
+      case 74:
+        return pan(-step, 0);
+      case 78:
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  /**
    * Listens to the wheel on the canvas element: zooms about the pointer (1.65 with Alt held) and keeps the
    * page from scrolling. Returns the function that stops listening.
    */
