@@ -10,7 +10,8 @@ import { connectCommands } from "../commands";
 import { objectOf, typeAll } from "../input/algebra/testing/fixtures";
 import { EuclidianView, type FrameRequest, type WheelEventLike, type WheelTarget } from "./euclidianView";
 import { DrawPoint } from "./drawables/drawPoint";
-import { DrawVector, vectorHeadLength } from "./drawables/drawVector";
+import { DrawVector } from "./drawables/drawVector";
+import { vectorHeadLength } from "./choices";
 import { DrawConic } from "./drawables/drawConic";
 
 beforeAll(() => {

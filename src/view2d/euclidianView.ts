@@ -14,6 +14,7 @@ import { ZoomAnimator, pageTimer, type AnimationTimer } from "./zoomAnimation";
 import type { Drawable, DrawableView } from "./drawables/drawable";
 import { createDrawable } from "./drawables/factory";
 import { automaticAxisDistance, paintGrid } from "./grid";
+import { DEFAULT_GRID_COLOR, DEFAULT_LABEL_FONT, WHEEL_MODIFIER_KEY } from "./choices";
 
 export type FrameRequest = (paint: () => void) => void;
 
@@ -61,7 +62,7 @@ export class EuclidianView implements KernelView, DrawableView {
   backgroundColor: Color;
   labelFont: string;
   showGrid = false;
-  gridColor = new Color(192, 192, 192);
+  gridColor = DEFAULT_GRID_COLOR;
   gridWithSubdivisions = false;
   /** Real distances between major grid lines; undefined picks them from the scales. */
   gridDistances: [number, number] | undefined;
@@ -88,7 +89,7 @@ export class EuclidianView implements KernelView, DrawableView {
     this.notesEdition = options.notesEdition ?? false;
     this.scaleThicknessWithZoom = options.scaleThicknessWithZoom ?? false;
     this.backgroundColor = options.backgroundColor ?? Color.WHITE;
-    this.labelFont = options.labelFont ?? "16px sans-serif";
+    this.labelFont = options.labelFont ?? DEFAULT_LABEL_FONT;
     this.graphics = new CanvasGraphics(canvas);
     this.coords = new CoordSystem(this.cssSize(canvas.width), this.cssSize(canvas.height));
     this.coords.addListener(() => this.coordSystemChanged());
@@ -347,7 +348,7 @@ export class EuclidianView implements KernelView, DrawableView {
    */
   listenToWheel(element: WheelTarget): () => void {
     const onWheel = (event: WheelEventLike): void => {
-      if (this.wheelZoom(event.offsetX, event.offsetY, event.deltaY, event.altKey)) event.preventDefault();
+      if (this.wheelZoom(event.offsetX, event.offsetY, event.deltaY, event[WHEEL_MODIFIER_KEY])) event.preventDefault();
     };
     element.addEventListener("wheel", onWheel, { passive: false });
     return () => element.removeEventListener("wheel", onWheel);

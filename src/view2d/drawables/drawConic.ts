@@ -5,11 +5,8 @@ import { AffineMap, CanvasGraphics, EllipseShape, RealRect, ShapePath, WindingRu
 import { ConicType, TovConic, TovConicPart, type TovElement } from "../../kernel";
 import { lineScreenEnds } from "./clipping";
 import { Drawable, type DrawableView } from "./drawable";
+import { HYPERBOLA_BRANCH_SAMPLES, SINGLE_POINT_RADIUS } from "../choices";
 
-/** Samples per hyperbola branch. */
-const BRANCH_SAMPLES = 64;
-/** Radius of the dot of a single-point conic. */
-const SINGLE_POINT_RADIUS = 3.5;
 
 export function isConicElement(geo: TovElement): geo is TovConic {
   return geo instanceof TovConic && !(geo instanceof TovConicPart);
@@ -101,8 +98,8 @@ export class DrawConic extends Drawable {
         const map = this.frameMap();
         const branch = (sign: 1 | -1): ShapePath => {
           const local = new ShapePath();
-          for (let i = 0; i <= BRANCH_SAMPLES; i++) {
-            const s = -tMax + (2 * tMax * i) / BRANCH_SAMPLES;
+          for (let i = 0; i <= HYPERBOLA_BRANCH_SAMPLES; i++) {
+            const s = -tMax + (2 * tMax * i) / HYPERBOLA_BRANCH_SAMPLES;
             const px = sign * a * Math.cosh(s);
             const py = b * Math.sinh(s);
             if (i === 0) local.moveTo(px, py);
