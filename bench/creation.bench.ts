@@ -17,6 +17,10 @@ interface PlainPoint {
 
 export const suite = defineSuite({
   name: "object creation (100,000 objects)",
+  goals: [
+    { contender: "free points (TovPoint)", ratio: 25, note: "guards today's figure" },
+    { contender: "numbers (TovNumeric)", ratio: 15, note: "guards today's figure" },
+  ],
   reference: {
     name: "plain objects {x, y, z, label}",
     run: () => {

@@ -171,6 +171,9 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
       this.region.pointMovedInRegion(this);
     } else if (feedbackToMacro && givesMacroFeedback(this.algoParent)) {
       this.algoParent.setMacroOutputCoords(this, x, y, z);
+    } else {
+      // nothing adjusted the coordinates, so what setRawCoords derived from them stands
+      return;
     }
     this.updateCoords();
     if (path) {
