@@ -147,12 +147,14 @@ describe.skipIf(lacks(browser))(skipTitle("the graphics view in a Chromium page"
           undefined,
           { timeout: 30_000 },
         )
-      ).jsonValue()) as { medianPaintMs?: number; rawMedianMs?: number; batchedMedianMs?: number; error?: string };
+      ).jsonValue()) as { medianPaintMs?: number; rawMedianMs?: number; batchedMedianMs?: number; spriteMedianMs?: number; emptyMedianMs?: number; error?: string };
       expect(state.error).toBeUndefined();
       console.info(
         `Chromium: one repaint of 10,000 points took ${state.medianPaintMs!.toFixed(1)} ms, ` +
           `the raw canvas calls for the same dots ${state.rawMedianMs!.toFixed(1)} ms, ` +
-          `as one batched path ${state.batchedMedianMs!.toFixed(1)} ms (medians of 7)`,
+          `as one batched path ${state.batchedMedianMs!.toFixed(1)} ms, ` +
+          `stamped from one dot image ${state.spriteMedianMs!.toFixed(1)} ms; ` +
+          `the background and read-back alone ${state.emptyMedianMs!.toFixed(1)} ms (medians of 7)`,
       );
       expect(state.medianPaintMs).toBeGreaterThan(0);
     } finally {
