@@ -25,8 +25,9 @@ for (let i = 0; i < 1250; i++) {
 const base64 = getBase64(source)!;
 
 export const suite = defineSuite({
-  name: "opening a .qdr of 5,000 objects (goal: within ×3 of inflating and parsing it bare)",
+  name: "opening a .qdr of 5,000 objects",
   samples: 5,
+  goals: [{ contender: "openBase64 into a new construction", ratio: 3 }],
   reference: {
     name: "fflate + saxes, no handlers",
     run: () => {

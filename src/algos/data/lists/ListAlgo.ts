@@ -40,9 +40,9 @@ function setElementUndefined(element: TovElement): void {
  */
 export abstract class ListAlgo<I extends TovElement[] = TovElement[]> extends AlgoBase<I, [TovList]> {
   /** Set while compute runs: an expression that refers back to the output must not recompute it. */
-  private computingFlag: boolean | undefined;
+  private declare computingFlag: boolean | undefined;
   /** The element count of the last run; undefined (read as −1) makes the next run rebuild. */
-  private lastCountValue: number | undefined;
+  private declare lastCountValue: number | undefined;
 
   constructor(cons: Construction, input: I, options?: AlgoOptions) {
     super(cons, input, [new TovList(cons)], options);
