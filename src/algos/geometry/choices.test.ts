@@ -10,6 +10,7 @@ describe("choices of the intersection, tangent and polygon algorithms", () => {
       CONTINUITY: false,
       RANDOM_POINT_ATTEMPTS: 10_000,
       RIGID_COPY_OFFSET: [1, -1],
+      EDGE_ROOT_SAMPLES: 64,
     });
   });
 });

@@ -37,3 +37,9 @@ export const RANDOM_POINT_ATTEMPTS = 10_000;
  * lies beside its source in the default view rather than on top of it (there is no live view to measure).
  */
 export const RIGID_COPY_OFFSET: readonly [number, number] = [1, -1];
+
+/**
+ * Samples along one polygon edge's x-range when a function graph is cut with the edge: enough to separate
+ * the crossings of a quartic or a sine wave over one edge, cheap against a redraw.
+ */
+export const EDGE_ROOT_SAMPLES = 64;

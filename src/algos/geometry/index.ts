@@ -50,7 +50,21 @@ export {
   INTERSECT_CONICS_ERROR,
 } from "./conicIntersection";
 export { pairPointsByDistance, PointTracker, type PointPair } from "./pairing";
-export { AlgoTangentsFromPoint, AlgoTangentsParallelToLine, polarLine } from "./tangents";
+export { AlgoTangentsFromPoint, AlgoTangentsParallelToLine, AlgoTangentCurvePoint, polarLine } from "./tangents";
+export {
+  AlgoIntersectFunctionsNearStart,
+  AlgoIntersectFunctionLineNearStart,
+  AlgoIntersectFunctionPolygonNearStart,
+  borderAbscissae,
+  isPolynomialFunction,
+  polynomialCoefficients,
+  chainOf,
+  UNDEFINED_INPUTS_LOG,
+  NO_INTERSECTION_LOG,
+  CLOSEST_INTERSECTION_LOG,
+} from "./functionIntersections";
+export { AlgoIntersectPolynomials, AlgoIntersectPolynomialLine, intersectFunctions, intersectFunctionLine } from "./functionIntersectionChoice";
+export { AlgoIntersectEdgesWithConic, AlgoIntersectEdgesWithEdges, AlgoIntersectEdgesWithCurve, type EdgeChain } from "./edgeIntersections";
 export { recordPointOnConic, pointsRecordedOn, commonPointsByConstruction } from "./incidence";
 export { AlgoCircleThroughThreePoints } from "./circleThreePoints";
 export { AlgoEllipseHyperbolaFociPoint, AlgoEllipseHyperbolaFociLength, AlgoParabolaPointLine, AlgoConicFivePoints, type FociConicKind } from "./conicsFromPoints";

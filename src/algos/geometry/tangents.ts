@@ -7,7 +7,8 @@ import type { TovConic } from "../../kernel/objects/conic/conic";
 import { ConicType } from "../../kernel/objects/conic/conicTypes";
 import { lineThroughPoints } from "../../kernel/objects/homogeneous";
 import { TovLine } from "../../kernel/objects/line";
-import type { TovPoint } from "../../kernel/objects/point";
+import { TovPoint } from "../../kernel/objects/point";
+import type { TovCurveCartesian } from "../../kernel/objects/curve";
 import { DescribedAlgo, type Description } from "./base";
 import { isDegenerateConic } from "./conicIntersection";
 import { AlgoIntersectLineConic } from "./lineConic";
@@ -181,5 +182,70 @@ export class AlgoTangentsParallelToLine extends DescribedAlgo<[TovLine, TovConic
       if (T.isFinite()) t.setCoords(l.x, l.y, h(T));
       else t.setUndefined();
     }
+  }
+}
+
+const TANGENT_AT: Description = { key: "TangentToAatB", english: "Tangent to %0 at %1" };
+
+/**
+ * The tangent to a parametric curve at a point: at the point itself when it runs on the curve, else at the
+ * curve's point nearest to it. Its direction is the curve's derivative there, by a central difference.
+ */
+export class AlgoTangentCurvePoint extends DescribedAlgo<[TovPoint, TovCurveCartesian], [TovLine]> {
+  declare private foot: TovPoint | undefined;
+
+  constructor(cons: Construction, point: TovPoint, curve: TovCurveCartesian) {
+    super(cons, TANGENT_AT, [point, curve], [new TovLine(cons)]);
+  }
+
+  get tangent(): TovLine {
+    return this.output[0];
+  }
+
+  /** The point the tangent touches: the input point, or the hidden point nearest to it on the curve. */
+  get tangencyPoint(): TovPoint {
+    const [B, c] = this.input;
+    if (B.path === c) return B;
+    this.foot ??= new TovPoint(this.cons);
+    return this.foot;
+  }
+
+  getClassName(): string {
+    return "Tangent";
+  }
+
+  override getDescription(loc: Localization = getLocalization()): string {
+    return reversedDescription(this, TANGENT_AT, loc);
+  }
+
+  compute(): void {
+    const [B, c] = this.input;
+    const line = this.tangent;
+    const T = this.tangencyPoint;
+    line.startPoint = T;
+    if (!B.isFinite() || !c.isDefined()) {
+      line.setUndefined();
+      return;
+    }
+    if (T !== B) {
+      T.setCoords(B.inhomX, B.inhomY, 1);
+      c.pointChanged(T);
+    }
+    const t = T.getPathParameter().t;
+    if (!T.isFinite() || !Number.isFinite(t)) {
+      line.setUndefined();
+      return;
+    }
+    const h = 1e-5 * Math.max(1, Math.abs(t));
+    const [x1, y1] = c.pointAt(t + h) as [number, number];
+    const [x0, y0] = c.pointAt(t - h) as [number, number];
+    const dx = x1 - x0;
+    const dy = y1 - y0;
+    if (!Number.isFinite(dx + dy) || Math.hypot(dx, dy) === 0) {
+      line.setUndefined();
+      return;
+    }
+    // The line through T running along (dx, dy), the curve's own direction.
+    line.setCoords(-dy, dx, dy * T.inhomX - dx * T.inhomY);
   }
 }
