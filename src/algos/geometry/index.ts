@@ -79,3 +79,17 @@ export {
   type RegionFrame,
 } from "./polygons";
 export { createRigidPolygonCopy, AlgoCircleCenterRadius, AlgoRigidVertex } from "./rigidPolygon";
+export {
+  AlgoCircleTwoPoints,
+  AlgoConicPartCircle,
+  AlgoConicPartConic,
+  AlgoDiameter,
+  AlgoConicFromCoefficients,
+  AlgoAreaConic,
+  AlgoAreaPolygon,
+  AlgoAreaPoints,
+  AlgoPerimeterPolygon,
+  AlgoPolygonList,
+  AlgoPolyLine,
+  AlgoIntersectFunctionsInterval,
+} from "./constructions";

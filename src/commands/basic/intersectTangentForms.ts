@@ -6,6 +6,7 @@ import {
   AlgoIntersectEdgesWithCurve,
   AlgoIntersectEdgesWithEdges,
   AlgoIntersectFunctionLineNearStart,
+  AlgoIntersectFunctionsInterval,
   AlgoIntersectFunctionPolygonNearStart,
   AlgoIntersectFunctionsNearStart,
   AlgoIntersectLineConic,
@@ -23,7 +24,7 @@ import { TovPolygon } from "../../kernel/objects/polygon";
 import { TovPolyLine } from "../../kernel/objects/polyline";
 import { signatures } from "../signatures";
 import { form, type BasicCall } from "./BasicProcessor";
-import { isConic, isLine, isPoint } from "./kinds";
+import { isConic, isLine, isNumber, isPoint } from "./kinds";
 
 /** A function of x (an inequality in x too: its graph is its vertical borders). */
 const isFunction = (e: TovElement): e is TovFunction => e instanceof TovFunction && !e.isFunctionOfY();
@@ -51,6 +52,13 @@ export const INTERSECT = signatures<BasicCall>({
     form([isLine, isFunction, isPoint], ([g, f, s], out) => out.one(new AlgoIntersectFunctionLineNearStart(out.cons, f, g, s).point)),
     form([isFunction, isChain, isPoint], ([f, p, s], out) => out.one(new AlgoIntersectFunctionPolygonNearStart(out.cons, f, p, s).point)),
     form([isChain, isFunction, isPoint], ([p, f, s], out) => out.one(new AlgoIntersectFunctionPolygonNearStart(out.cons, f, p, s).point)),
+  ],
+  4: [
+    form([isFunction, isFunction, isNumber, isNumber], ([f, g, a, b], out) => {
+      const algo = new AlgoIntersectFunctionsInterval(out.cons, f, g, a, b);
+      if (!out.cons.suppressLabels) algo.points.setLabels([out.labels[0]]);
+      return [...algo.points.all()];
+    }),
   ],
 });
 
