@@ -76,4 +76,6 @@ export const suite = defineSuite({
       },
     },
   ],
+  // The tracking (cascade, pairing, snapping) may cost at most as much again as the bare solve.
+  goals: [{ contender: "AlgoIntersectConics, tracked", ratio: 2 }],
 });

@@ -130,6 +130,23 @@ describe("each form of the construction commands makes its algorithm", () => {
     ["Circle(M, A)", "AlgoCircleTwoPoints"],
     ["Tangent(E, c)", "AlgoTangentsFromPoint"],
     ["Tangent(g, c)", "AlgoTangentsParallelToLine"],
+    ["Point({{1, 2}, {3, 4}})", "AlgoPointsFromList"],
+    // A list of point objects is a path: a point runs on it.
+    ["Point(L)", "AlgoPointOnPath"],
+    ["Point(g)", "AlgoPointOnPath"],
+    ["Point(g, 0.5)", "AlgoPointOnPathParameter"],
+    ["Point(A, v)", "AlgoTranslatePoint"],
+    ["Vector(A)", "AlgoVectorPoint"],
+    ["Vector(A, B)", "AlgoVector"],
+    ["Segment(A, B)", "AlgoSegment"],
+    ["Segment(A, 3)", "AlgoSegmentFixedLength"],
+    ["LineBisector(A, B)", "AlgoLineBisector"],
+    ["LineBisector(Segment(A, B))", "AlgoLineBisector"],
+    ["OrthogonalVector(g)", "AlgoOrthoVector"],
+    ["UnitVector(v)", "AlgoUnitVector"],
+    ["UnitOrthogonalVector(g)", "AlgoOrthoVector"],
+    ["Ray(A, v)", "AlgoRayPointVector"],
+    ["Semicircle(A, B)", "AlgoSemicircle"],
   ])("%s", (text, kind) => {
     const made = type(text);
     expect(made.length).toBeGreaterThan(0);
@@ -181,6 +198,15 @@ describe("a refused form names the argument its row names", () => {
     ["PolyLine(g, A)", 1],
     ["Ray(A, 5)", 2],
     ["Circle(M, g)", 2],
+    ["Point(A, 1)", 2],
+    ["Point(1, A)", 1],
+    ["Vector(g)", 1],
+    ["Vector(A, g)", 2],
+    ["Segment(g, A)", 1],
+    ["Segment(A, g)", 2],
+    ["LineBisector(g)", 1],
+    ["Ray(g, A)", 1],
+    ["Semicircle(A, g)", 2],
   ])("%s names argument %i", (text, k) => {
     const error = failure(text);
     expect(error.argumentCount).toBeUndefined();
