@@ -93,3 +93,4 @@ export {
   AlgoPolyLine,
   AlgoIntersectFunctionsInterval,
 } from "./constructions";
+export { AlgoIntersectLines } from "./lineIntersection";

@@ -100,6 +100,7 @@ describe("each form of the construction commands makes its algorithm", () => {
     ["Ellipse(A, B, 3)", "AlgoEllipseHyperbolaFociLength"],
     ["Ellipse(A, B, E)", "AlgoEllipseHyperbolaFociPoint"],
     ["Hyperbola(A, B, 1)", "AlgoEllipseHyperbolaFociLength"],
+    ["Intersect(g, h)", "AlgoIntersectLines"],
     ["Intersect(c, cc)", "AlgoIntersectConics"],
     ["Intersect(g, c)", "AlgoIntersectLineConic"],
     ["Intersect(f, k)", "AlgoIntersectFunctionsNearStart"],

@@ -51,6 +51,29 @@ beforeEach(() => {
   errors = [];
 });
 
+describe("Intersect of two lines", () => {
+  it.each<[string, string, string, [number, number] | null]>([
+    ["two lines cross", "g: y = x", "h: y = 2 - x", [1, 1]],
+    ["parallel lines do not", "g: y = x", "h: y = x + 1", null],
+    ["a line equal to the other has no single crossing", "g: y = x", "h: 2y = 2x", null],
+    ["a segment crossed on its extension does not", "g = Segment((3, 1), (4, 2))", "h: y = 2 - x", null],
+    ["a ray crossed ahead of its start does", "g = Ray((3, 3), (2, 2))", "h: y = 2 - x", [1, 1]],
+  ])("%s", (_, g, h, expected) => {
+    type(g);
+    type(h);
+    expect(coords(type("Intersect(g, h)"))).toEqual([expected]);
+  });
+
+  it("follows a line that moves", () => {
+    type("m = 1");
+    type("g: y = m x");
+    type("h: y = 2 - x");
+    const [P] = type("Intersect(g, h)");
+    type("m = 3");
+    expect(coords([P!])).toEqual([[0.5, 1.5]]);
+  });
+});
+
 describe("Intersect of lines and conics", () => {
   it("cuts a line with a circle in either argument order, and follows the line", () => {
     type("c: x^2 + y^2 = 25");

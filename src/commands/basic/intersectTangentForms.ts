@@ -10,6 +10,7 @@ import {
   AlgoIntersectFunctionPolygonNearStart,
   AlgoIntersectFunctionsNearStart,
   AlgoIntersectLineConic,
+  AlgoIntersectLines,
   AlgoTangentCurvePoint,
   AlgoTangentsFromPoint,
   AlgoTangentsParallelToLine,
@@ -34,6 +35,7 @@ const isCurve = (e: TovElement): e is TovCurveCartesian => e instanceof TovCurve
 
 export const INTERSECT = signatures<BasicCall>({
   2: [
+    form([isLine, isLine], ([g, h], out) => out.one(new AlgoIntersectLines(out.cons, g, h).point)),
     form([isLine, isConic], ([g, c], out) => out.all(new AlgoIntersectLineConic(out.cons, g, c).points)),
     form([isConic, isLine], ([c, g], out) => out.all(new AlgoIntersectLineConic(out.cons, g, c).points)),
     form([isConic, isConic], ([a, b], out) => out.all(new AlgoIntersectConics(out.cons, a, b).points)),
