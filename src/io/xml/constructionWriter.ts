@@ -6,11 +6,13 @@ import { StringTemplate } from "../../expr/text";
 import {
   AlgoBase,
   TovBoolean,
+  TovButton,
   TovConic,
   TovElement,
   TovFunction,
   TovFunctionNVar,
   TovImage,
+  TovInputBox,
   TovLine,
   TovList,
   TovNumeric,
@@ -22,6 +24,7 @@ import {
 import { XmlBuilder } from "./XmlBuilder";
 import { xmlTypeName } from "./objectTypes";
 import { writeImageTags, writeListTags, writeStartPoints } from "./typeTags";
+import { isWidget, writeButtonDimensions, writeInputBoxTags, writeScreenLocation } from "./widgetTags";
 import { writeCasCells } from "./casCellXml";
 import {
   writeCommonTags,
@@ -252,7 +255,18 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
     writeEqnStyle(object, b);
   }
   writeCommonTags(object, b);
+  if (isWidget(object)) writeWidgetTags(object, b);
   b.closingTag("element", 0);
+}
+
+/** Widgets stand on the screen: their place follows the common tags, then their own tags. */
+function writeWidgetTags(object: TovInputBox | TovButton, b: XmlBuilder): void {
+  writeScreenLocation(object, b);
+  if (object instanceof TovInputBox) writeInputBoxTags(object, b);
+  else {
+    writeFont(b, object.serifFont, object.fontSizeMultiplier, object.fontStyle);
+    writeButtonDimensions(object, b);
+  }
 }
 
 function boundText(bound: TovElement): string {

@@ -5,6 +5,7 @@ import {
   Color,
   FillType,
   TovBoolean,
+  TovButton,
   TovConic,
   TovLine,
   TovNumeric,
@@ -18,6 +19,7 @@ import {
 import { numberText, type XmlBuilder } from "./XmlBuilder";
 import type { XmlAttributes } from "./parseXml";
 import { xmlTypeName } from "./objectTypes";
+import { isWidget, readAlignment, readDecimals, readDimensions, readLength, readPendingInput, readScreenLocation, readSignificantFigures } from "./widgetTags";
 import { readCentered, readComboBox, readCropBox, readFile, readIsLatex, readSelectedIndex, readStartPoint, type StartPointQueue } from "./typeTags";
 
 export type Attributes = XmlAttributes;
@@ -393,7 +395,7 @@ export function writeFont(b: XmlBuilder, serif: boolean, sizeFactor: number, sty
 export function readFont(state: ElementReadState, a: Attributes, appFontSize = BASE_FONT_SIZE): boolean {
   const o = state.object;
   state.seen.add("font");
-  if (!(o instanceof TovText)) return wrongType("font", o);
+  if (!(o instanceof TovText || o instanceof TovButton)) return wrongType("font", o);
   return guarded(() => {
     const base = fontBase(appFontSize);
     o.fontSizeMultiplier = a.has("sizeM") ? real(a.get("sizeM"), "sizeM") : Math.max(base + integer(a.get("size"), "size"), 4) / base;
@@ -453,7 +455,14 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   value: readValue,
   slider: readSlider,
   font: (state, a) => readFont(state, a),
-  startPoint: (state, a) => readStartPoint(state as ElementReadState & StartPointQueue, a),
+  startPoint: (state, a) =>
+    isWidget(state.object) ? readScreenLocation(state.object, a) : readStartPoint(state as ElementReadState & StartPointQueue, a),
+  length: readLength,
+  alignment: readAlignment,
+  pendingInput: readPendingInput,
+  decimals: readDecimals,
+  significantFigures: readSignificantFigures,
+  dimensions: readDimensions,
   file: readFile,
   centered: readCentered,
   cropBox: readCropBox,
