@@ -12,6 +12,7 @@ import {
   type ExpressionNode,
   type ExpressionValue,
   type ExprKernel,
+  OutputSyntax,
 } from "../expr";
 import type { StringTemplate } from "../expr/text";
 import type { AlgoBase } from "./algo";
@@ -724,7 +725,23 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
   /** The label as printed in the template; an unlabelled object prints its definition or value. */
   getLabel(template: StringTemplate): string {
     if (this.labelSet && this.label !== undefined) return template.printVariableName(this.label);
-    return this.definition ? this.definition.toString(template) : this.toValueString(template);
+    if (this.definition) return this.definition.toString(template);
+    return this.commandText(template) ?? this.toValueString(template);
+  }
+
+  /**
+   * An unlabelled result of a command, in the app's own syntax, prints as that command ("Distance(A, B)"), so
+   * that a definition using it keeps depending on the command's inputs when it is written to a file or
+   * edited. Other syntaxes (the CAS, LaTeX) print its value; commands of several outputs print their value
+   * too, as the command alone would name the first.
+   */
+  private commandText(template: StringTemplate): string | undefined {
+    const algo = this.algoParent;
+    if (!algo || algo.output.length !== 1 || algo.output[0] !== this) return undefined;
+    if (template.syntax !== OutputSyntax.QUADRELO && template.syntax !== OutputSyntax.QUADRELO_XML) return undefined;
+    const name = algo.getClassName();
+    if (!this.kernel.services.commands?.isKnownCommand(name)) return undefined;
+    return name + "(" + algo.input.map((input) => input.getLabel(template)).join(", ") + ")";
   }
 
   getLabelSimple(): string | undefined {

@@ -458,10 +458,17 @@ export class XmlDocumentHandler {
     }
     const value = parsed.expression.unwrap();
     if (value instanceof Command) setCommandLabels(value, command.outputs);
+    // Outputs named only by empty labels are helpers of other steps: they stay unlabelled, as written.
+    const cons = this.target.kernel.construction;
+    const helper = command.outputs.length > 0 && command.outputs.every((label) => label === "");
+    const suppressed = cons.suppressLabels;
+    if (helper) cons.suppressLabels = true;
     try {
       algebra.processParsedInput(parsed, EvaluationFlags.forAlgebraInput());
     } catch (error) {
       this.errors.push(error instanceof Error ? error.message : String(error));
+    } finally {
+      cons.suppressLabels = suppressed;
     }
   }
 

@@ -222,3 +222,27 @@ describe("the reader frame", () => {
     expect(xml.slice(at)).toBe("</element><element/>");
   });
 });
+
+describe("unlabelled command results inside definitions", () => {
+  it.each([
+    ['s = "Length: " + Distance(A, B)', "s", "Length: 10"],
+    ["t = Distance(C, Line(A, B))", "t", "2.4"],
+  ])("%s keeps depending on the command's inputs after a round trip", (input, label, moved) => {
+    const t = documentTarget();
+    t.type("A = (1, 2)", "B = (4, 6)", "C = (5.5, 4)", input);
+    const { xml, again, copy } = roundTrip(t);
+    expect(again).toBe(xml);
+    expect(xml).not.toContain('a0=""');
+    const a = copy.kernel.construction.lookupLabel("A") as TovPoint;
+    a.setCoords(-2, -2, 1);
+    a.updateRepaint();
+    expect(value(copy, label)).toBe(moved);
+  });
+
+  it("reads a helper command written with an empty output label without labelling it", () => {
+    const t = documentTarget();
+    evalXml(t, '<element type="point" label="A"><coords x="0" y="0" z="1"/></element><element type="point" label="B"><coords x="3" y="4" z="1"/></element><command name="Distance"><input a0="A" a1="B"/><output a0=""/></command>');
+    expect(t.kernel.lookupLabel("a")).toBeUndefined();
+    expect(xmlOf(t)).not.toContain("Distance");
+  });
+});
