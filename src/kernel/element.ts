@@ -105,6 +105,8 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
   constIndex = -1;
   group: ElementGroup | undefined = undefined;
   correspondingCasCell: TovCasCell | undefined = undefined;
+  /** An object this one is tied to (a text to the object it describes), kept in files by label. */
+  linkedObject: TovElement | undefined = undefined;
   selected = false;
   animating = false;
   private removedFlag = false;

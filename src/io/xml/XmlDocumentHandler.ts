@@ -140,6 +140,8 @@ export class XmlDocumentHandler {
   private command: CommandReader | undefined;
   private readonly sliderBounds: { slider: TovNumeric; min?: string; max?: string }[] = [];
   private readonly startPoints: { object: TovElement; index: number; source: StartPointSource }[] = [];
+  /** Objects tied to another object by label: settled after the construction, the label may come later. */
+  private readonly objectLinks = new Map<TovElement, string>();
   private readonly localization: Localization;
 
   constructor(private readonly target: DocumentTarget) {
@@ -170,6 +172,7 @@ export class XmlDocumentHandler {
     this.command = undefined;
     this.sliderBounds.length = 0;
     this.startPoints.length = 0;
+    this.objectLinks.clear();
     this.perspectives.length = 0;
     this.currentPerspective = undefined;
     this.perspectiveFound = false;
@@ -492,6 +495,10 @@ export class XmlDocumentHandler {
     this.startPoints.push({ object, index, source });
   }
 
+  queueObjectLink(object: TovElement, label: string): void {
+    this.objectLinks.set(object, label);
+  }
+
   /**
    * Work that needs the whole construction: start points and slider bounds may name objects written later.
    * Each entry settles on its own; one that fails adds its error line and the others still settle.
@@ -520,6 +527,12 @@ export class XmlDocumentHandler {
       settings.max = bound(max);
     }
     this.sliderBounds.length = 0;
+    const cons = this.target.kernel.construction;
+    for (const [object, label] of this.objectLinks) {
+      object.linkedObject = cons.lookupLabel(label);
+      object.updateCascade();
+    }
+    this.objectLinks.clear();
   }
 
   // ----------------------------------------------------------------------------------------------------
@@ -766,6 +779,10 @@ class ElementReader implements ElementReadState {
 
   queueStartPoint(object: TovElement, index: number, source: StartPointSource): void {
     this.handler.queueStartPoint(object, index, source);
+  }
+
+  queueObjectLink(object: TovElement, label: string): void {
+    this.handler.queueObjectLink(object, label);
   }
 
   readTag(name: string, a: Attributes): void {

@@ -246,3 +246,21 @@ describe("unlabelled command results inside definitions", () => {
     expect(xmlOf(t)).not.toContain("Distance");
   });
 });
+
+describe("object links", () => {
+  it("a link to an object written later is settled after the construction, and written back the same", () => {
+    const t = documentTarget();
+    evalXml(
+      t,
+      '<element type="text" label="note"><value val="about P"/><linkedObject val="P"/></element>' +
+        '<element type="text" label="lost"><value val="x"/><linkedObject val="Nowhere"/></element>' +
+        '<element type="point" label="P"><coords x="1" y="2" z="1"/></element>',
+    );
+    const note = t.kernel.lookupLabel("note")!;
+    expect(note.linkedObject).toBe(t.kernel.lookupLabel("P"));
+    expect(t.kernel.lookupLabel("lost")!.linkedObject).toBeUndefined();
+    const { xml, again } = roundTrip(t);
+    expect(xml).toContain('<linkedObject val="P"/>');
+    expect(again).toBe(xml);
+  });
+});
