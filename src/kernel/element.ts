@@ -32,6 +32,7 @@ import { copyBasicVisualStyle, copyFullVisualStyle } from "./style/styleCopy";
 import { SELECTION_ALPHA } from "./choices";
 import { refreshDynamicColor } from "./style/dynamicColor";
 import { drawsRandomNumbers } from "./randomDraws";
+import { getDefinitionWithLocalizedCommand } from "./objects/strings/definitionText";
 import type { StoredElementState } from "./style/storedStyle";
 
 /** Label modes: what a shown label says. 5..8 are the forms of 0..3 that construction defaults keep. */
@@ -741,9 +742,8 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
     const algo = this.algoParent;
     if (!algo || algo.output.length !== 1 || algo.output[0] !== this) return undefined;
     if (template.syntax !== OutputSyntax.QUADRELO && template.syntax !== OutputSyntax.QUADRELO_XML) return undefined;
-    const name = algo.getClassName();
-    if (!this.kernel.services.commands?.isKnownCommand(name)) return undefined;
-    return name + "(" + algo.input.map((input) => input.getLabel(template)).join(", ") + ")";
+    if (!this.kernel.services.commands?.isKnownCommand(algo.getClassName())) return undefined;
+    return getDefinitionWithLocalizedCommand(algo, template);
   }
 
   getLabelSimple(): string | undefined {
