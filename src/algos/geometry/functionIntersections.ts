@@ -102,15 +102,14 @@ export class AlgoIntersectFunctionsNearStart extends DescribedAlgo<[TovFunction,
     const [f, g, S] = this.input;
     const P = this.point;
     const gb = borderAbscissae(g);
-    const fb = gb ? borderAbscissae(f) : undefined;
+    const fb = borderAbscissae(f);
     if (gb) {
-      if (fb || borderAbscissae(f)) P.setUndefined();
+      if (fb) P.setUndefined();
       else borderIntersection(gb, f, S.inhomX, P);
       return;
     }
-    const onlyF = borderAbscissae(f);
-    if (onlyF) {
-      borderIntersection(onlyF, g, S.inhomX, P);
+    if (fb) {
+      borderIntersection(fb, g, S.inhomX, P);
       return;
     }
     if (!f.isDefined() || !g.isDefined() || !S.isFinite()) {

@@ -211,6 +211,19 @@ describe("Intersect of a line and the edges of a polygon", () => {
     expect(type("Intersect(tri, ell)").map(xy)).toEqual(expected);
   });
 
+  it("leaves out a polyline's closing edge, for a line and for a function near a start point", () => {
+    type("pl = PolyLine(A, B, C)");
+    type("ell: y = 1");
+    expect(type("Intersect(ell, tri)").map(xy)).toEqual([
+      [0, 1],
+      [3, 1],
+    ]);
+    expect(type("Intersect(ell, pl)").map(xy)).toEqual([[3, 1]]);
+    type("w(x) = 1");
+    expect(xy(type("Intersect(w, tri, (0, 1))")[0]!)).toEqual([0, 1]);
+    expect(xy(type("Intersect(w, pl, (0, 1))")[0]!)).toEqual([3, 1]);
+  });
+
   it("follows a vertex, growing and shrinking its outputs", () => {
     type("ell: y = 1");
     const points = type("Intersect(ell, tri)");
