@@ -208,6 +208,9 @@ describe("a refused form names the argument its row names", () => {
     ["LineBisector(g)", 1],
     ["Ray(g, A)", 1],
     ["Semicircle(A, g)", 2],
+    ["RigidPolygon(A)", 1],
+    ["RigidPolygon(poly, 1, A)", 1],
+    ["RigidPolygon(A, B, g)", 3],
   ])("%s names argument %i", (text, k) => {
     const error = failure(text);
     expect(error.argumentCount).toBeUndefined();
@@ -219,6 +222,7 @@ describe("a refused form names the argument its row names", () => {
     ["Area(A, B)", 2],
     ["Conic(A, B)", 2],
     ["Circle(A)", 1],
+    ["RigidPolygon(poly, 1)", 2],
   ])("%s is a count error", (text, count) => {
     expect(failure(text).argumentCount).toBe(count);
   });
@@ -302,6 +306,28 @@ describe("the objects made follow when a point moves", () => {
     const [arcOf] = type("Arc(c, (2, 0), (0, 2))") as [TovConicPart];
     expect(arcOf.evaluateDouble()).toBeCloseTo(Math.PI, 12);
     expect(type("Area(c)")[0]!.evaluateDouble()).toBeCloseTo(4 * Math.PI, 12);
+  });
+
+  it("RigidPolygon through points starts on them and keeps its sides while its second vertex turns it", () => {
+    const made = type("RigidPolygon((0, 0), (3, 0), (1, 2))");
+    expect(made.length).toBe(1);
+    const poly = made[0] as TovPolygon;
+    const [w0, w1, w2] = poly.vertices as [TovPoint, TovPoint, TovPoint];
+    expect([w0, w1, w2].map((p) => [+p.inhomX.toFixed(9), +p.inhomY.toFixed(9)])).toEqual([
+      [0, 0],
+      [3, 0],
+      [1, 2],
+    ]);
+    const sides = () => poly.sideLengths().map((l) => +l.toFixed(9));
+    const before = sides();
+    w1.setCoords(0, 5, 1);
+    w1.updateRepaint();
+    expect(sides()).toEqual(before);
+    expect([+w2.inhomX.toFixed(9), +w2.inhomY.toFixed(9)]).toEqual([-2, 1]);
+    // The typed points (inputs of the copy's third vertex: W0, W1, V0, V1, V2) carry no labels.
+    const sources = w2.algoParent!.input.slice(2);
+    expect(sources.map((p) => p.isLabelSet())).toEqual([false, false, false]);
+    expect(poly.isLabelSet()).toBe(true);
   });
 
   it("Polygon of a list follows the list's points", () => {
