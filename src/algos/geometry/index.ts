@@ -92,5 +92,6 @@ export {
   AlgoPolygonList,
   AlgoPolyLine,
   AlgoIntersectFunctionsInterval,
+  AlgoIntersectCurveCurve,
 } from "./constructions";
 export { AlgoIntersectLines } from "./lineIntersection";

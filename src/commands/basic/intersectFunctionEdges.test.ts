@@ -323,3 +323,26 @@ describe("Tangent to a curve at a point", () => {
     expect(line.algoParent!.getDescription()).toBe("Tangent to c at B");
   });
 });
+
+describe("Intersect of two curves from two start parameters", () => {
+  it("finds the common point next to the start parameters, within both intervals", () => {
+    type("p(t) = cos(t)");
+    type("q(t) = sin(t)");
+    type("u(t) = t");
+    const circle = new TovCurveCartesian(kernel.construction, [at<TovFunction>("p").getFunction(), at<TovFunction>("q").getFunction()], 0, 2 * Math.PI);
+    circle.assignLabel("c");
+    const diagonal = new TovCurveCartesian(kernel.construction, [at<TovFunction>("u").getFunction(), at<TovFunction>("u").getFunction()], -2, 2);
+    diagonal.assignLabel("d");
+    const half = new TovCurveCartesian(kernel.construction, [at<TovFunction>("u").getFunction(), at<TovFunction>("u").getFunction()], 0, 2);
+    half.assignLabel("e");
+    const r = +Math.SQRT1_2.toFixed(6);
+    expect(xy(type("Intersect(c, d, 0.5, 0.5)")[0]!)).toEqual([r, r]);
+    expect(xy(type("Intersect(c, d, 4, -1)")[0]!)).toEqual([-r, -r]);
+    // The second curve's half from 0 on has no point at (−√½, −√½).
+    expect(xy(type("Intersect(c, e, 4, -1)")[0]!)).toBeNull();
+    type("s0 = 4");
+    const [P] = type("Intersect(c, d, s0, -1)");
+    type("s0 = 1");
+    expect(xy(P!)).toEqual([r, r]);
+  });
+});

@@ -2,6 +2,7 @@
 // the tangents to conics and curves.
 import {
   AlgoIntersectConics,
+  AlgoIntersectCurveCurve,
   AlgoIntersectEdgesWithConic,
   AlgoIntersectEdgesWithCurve,
   AlgoIntersectEdgesWithEdges,
@@ -61,6 +62,7 @@ export const INTERSECT = signatures<BasicCall>({
       if (!out.cons.suppressLabels) algo.points.setLabels([out.labels[0]]);
       return [...algo.points.all()];
     }),
+    form([isCurve, isCurve, isNumber, isNumber], ([a, b, t, s], out) => out.one(new AlgoIntersectCurveCurve(out.cons, a, b, t, s).point)),
   ],
 });
 
