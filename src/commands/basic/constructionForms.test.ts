@@ -188,7 +188,8 @@ describe("a refused form names the argument its row names", () => {
     ["Diameter(g, A)", 2],
     ["Distance(g, c)", 2],
     ["Ellipse(A, g, 3)", 2],
-    ["Intersect(f, k, A, 3)", 3],
+    // The last four-argument form tried is the one of two curves: its first check fails on f.
+    ["Intersect(f, k, A, 3)", 1],
     ["Line(A, 1)", 2],
     ["OrthogonalLine(A, 1)", 2],
     ["Polygon(A, B, g)", 3],
