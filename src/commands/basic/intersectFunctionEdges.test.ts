@@ -294,6 +294,14 @@ describe("Intersect of polygon edges with a conic and with other edges", () => {
       [2, 0],
       [2, 2],
     ]);
+    // Two polygons sharing only the vertex A: it comes once for each of the four pairs of edges meeting there.
+    type("u2 = Polygon(A, (-2, -1), (-1, -3))");
+    expect(type("Intersect(tri, u2)").map(xy)).toEqual([
+      [0, 0],
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ]);
     type("G = (10, 10)");
     type("H = (11, 10)");
     type("I = (10, 11)");
