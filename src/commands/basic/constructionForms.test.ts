@@ -217,6 +217,8 @@ describe("a refused form names the argument its row names", () => {
     expect(error.argumentCount).toBeUndefined();
     const parsed = text.slice(text.indexOf("(") + 1, -1).split(", ");
     expect(describeArgument(error.argument)).toBe(parsed[k - 1]);
+    // The message gives the command's syntax, one accepted form per line.
+    expect(error.syntax).toMatch(/^[A-Za-z]+\( </);
   });
 
   it.each<[string, number]>([
