@@ -78,7 +78,7 @@ export {
   newRegionFrame,
   type RegionFrame,
 } from "./polygons";
-export { createRigidPolygonCopy, AlgoCircleCenterRadius, AlgoRigidVertex } from "./rigidPolygon";
+export { createRigidPolygonCopy, AlgoCircleCenterRadius } from "./rigidPolygon";
 export {
   AlgoCircleTwoPoints,
   AlgoConicPartCircle,

@@ -327,8 +327,8 @@ describe("the objects made follow when a point moves", () => {
     w1.updateRepaint();
     expect(sides()).toEqual(before);
     expect([+w2.inhomX.toFixed(9), +w2.inhomY.toFixed(9)]).toEqual([-2, 1]);
-    // The typed points (inputs of the copy's third vertex: W0, W1, V0, V1, V2) carry no labels.
-    const sources = w2.algoParent!.input.slice(2);
+    // The typed points the copy's third vertex depends on (besides W0 and W1) carry no labels.
+    const sources = w2.algoParent!.input.filter((p) => p !== w0 && p !== w1);
     expect(sources.map((p) => p.isLabelSet())).toEqual([false, false, false]);
     expect(poly.isLabelSet()).toBe(true);
   });
