@@ -155,8 +155,9 @@ describe("each form of the construction commands makes its algorithm", () => {
     expect(made.every((o) => o.isLabelSet())).toBe(true);
   });
 
-  it("Segment(A, B, poly) returns no object", () => {
+  it("Segment(A, B, poly) returns no object; Vector(v) returns v itself", () => {
     expect(type("Segment(A, B, poly)")).toEqual([]);
+    expect(type("Vector(v)")).toEqual([at("v")]);
   });
 
   it("Conic(1, 2, 3, 4, 5, 6) equals Conic({1, 2, 3, 4, 5, 6})", () => {
@@ -226,6 +227,7 @@ describe("a refused form names the argument its row names", () => {
     ["Conic(A, B)", 2],
     ["Circle(A)", 1],
     ["RigidPolygon(poly, 1)", 2],
+    ["Segment(A, B, C)", 3],
   ])("%s is a count error", (text, count) => {
     expect(failure(text).argumentCount).toBe(count);
   });
