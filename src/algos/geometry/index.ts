@@ -63,7 +63,7 @@ export {
   NO_INTERSECTION_LOG,
   CLOSEST_INTERSECTION_LOG,
 } from "./functionIntersections";
-export { AlgoIntersectPolynomials, AlgoIntersectPolynomialLine, intersectFunctions, intersectFunctionLine } from "./functionIntersectionChoice";
+export { AlgoIntersectPolynomials, AlgoIntersectPolynomialLine, AlgoIntersectFunctionConic, intersectFunctions, intersectFunctionLine } from "./functionIntersectionChoice";
 export { AlgoIntersectEdgesWithConic, AlgoIntersectEdgesWithEdges, AlgoIntersectEdgesWithCurve, type EdgeChain } from "./edgeIntersections";
 export { recordPointOnConic, pointsRecordedOn, commonPointsByConstruction } from "./incidence";
 export { AlgoCircleThroughThreePoints } from "./circleThreePoints";

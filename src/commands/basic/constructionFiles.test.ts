@@ -35,13 +35,14 @@ describe("a construction of intersections, arcs, areas and polygons saved and op
       "cn = Conic(1, 0, 1, 0, 0, -1)",
       "dm = Diameter(ell, c)",
       "rp = RigidPolygon(tri, 1, -1)",
+      "V = Intersect(f, c)",
     );
     const xml = xmlOf(t);
     const copy = documentTarget();
     openConstructionXml(copy, xml);
     expect(copy.reported).toEqual([]);
     expect(xmlOf(copy)).toBe(xml);
-    const labels = ["P", "Q", "R_1", "R_2", "S_1", "S_2", "T_1", "U", "arc", "ar", "pl", "cn", "dm", "rp"];
+    const labels = ["P", "Q", "R_1", "R_2", "S_1", "S_2", "T_1", "U", "V_1", "V_2", "arc", "ar", "pl", "cn", "dm", "rp"];
     expect(labels.map((l) => valueString(at(copy, l)))).toEqual(labels.map((l) => valueString(at(t, l))));
     // The rigid copy keeps its sides while its second vertex is dragged, in the opened file too.
     const rigid = at<TovPolygon>(copy, "rp");

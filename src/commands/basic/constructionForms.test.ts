@@ -109,6 +109,7 @@ describe("each form of the construction commands makes its algorithm", () => {
     ["Intersect(k, g, A)", "AlgoIntersectFunctionLineNearStart"],
     ["Intersect(k, poly, A)", "AlgoIntersectFunctionPolygonNearStart"],
     ["Intersect(g, poly)", "AlgoIntersectEdgesWithCurve"],
+    ["Intersect(f, c)", "AlgoIntersectFunctionConic"],
     ["Intersect(poly, c)", "AlgoIntersectEdgesWithConic"],
     ["Intersect(f, k, 0, 3)", "AlgoIntersectFunctionsInterval"],
     ["Line(A, B)", "AlgoJoinPoints"],

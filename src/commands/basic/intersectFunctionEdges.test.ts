@@ -189,6 +189,32 @@ describe("Intersect of two functions without a start point", () => {
   });
 });
 
+describe("Intersect of a function and a conic", () => {
+  it("cuts a polynomial exactly, a touching point once, and follows the conic", () => {
+    type("f(x) = x^2");
+    type("c: x^2 + (y - 1)^2 = 1");
+    const points = type("Intersect(f, c)");
+    expect(sorted(points.map(xy))).toEqual([
+      [-1, 1],
+      [0, 0],
+      [1, 1],
+    ]);
+    expect(type("Intersect(c, f)").length).toBe(3);
+    type("c: x^2 + (y - 5)^2 = 1");
+    expect(points[0]!.algoParent!.output.map(xy)).toEqual([null]);
+  });
+
+  it("finds the crossings of any other function along the graph", () => {
+    type("k(x) = sin(x)");
+    type("c: x^2 + y^2 = 1");
+    // x² + sin²x = 1 at x = ±0.739085.
+    expect(sorted(type("Intersect(k, c)").map(xy))).toEqual([
+      [-0.739085, -0.673612],
+      [0.739085, 0.673612],
+    ]);
+  });
+});
+
 describe("Intersect of a line and the edges of a polygon", () => {
   beforeEach(() => {
     type("A = (0, 0)");

@@ -3,6 +3,7 @@
 import {
   AlgoIntersectConics,
   AlgoIntersectCurveCurve,
+  AlgoIntersectFunctionConic,
   AlgoIntersectEdgesWithConic,
   AlgoIntersectEdgesWithCurve,
   AlgoIntersectEdgesWithEdges,
@@ -34,6 +35,12 @@ const isFunction = (e: TovElement): e is TovFunction => e instanceof TovFunction
 const isChain = (e: TovElement): e is EdgeChain => e instanceof TovPolygon || e instanceof TovPolyLine;
 const isCurve = (e: TovElement): e is TovCurveCartesian => e instanceof TovCurveCartesian;
 
+/** The points of an algorithm with a varying number of outputs, labelled from the command's labels. */
+function labelled(out: BasicCall, algo: { points: { setLabels(labels: readonly (string | undefined)[]): void; all(): readonly TovElement[] } }): TovElement[] {
+  if (!out.cons.suppressLabels) algo.points.setLabels(out.labels.length > 0 ? out.labels : [undefined]);
+  return [...algo.points.all()];
+}
+
 export const INTERSECT = signatures<BasicCall>({
   2: [
     form([isLine, isLine], ([g, h], out) => out.one(new AlgoIntersectLines(out.cons, g, h).point)),
@@ -43,6 +50,8 @@ export const INTERSECT = signatures<BasicCall>({
     form([isFunction, isFunction], ([f, g], out) => intersectFunctions(out.cons, out.labels, f, g)),
     form([isFunction, isLine], ([f, g], out) => intersectFunctionLine(out.cons, out.labels, f, g)),
     form([isLine, isFunction], ([g, f], out) => intersectFunctionLine(out.cons, out.labels, f, g)),
+    form([isFunction, isConic], ([f, c], out) => labelled(out, new AlgoIntersectFunctionConic(out.cons, f, c))),
+    form([isConic, isFunction], ([c, f], out) => labelled(out, new AlgoIntersectFunctionConic(out.cons, f, c))),
     form([isLine, isChain], ([g, p], out) => [...new AlgoIntersectEdgesWithCurve(out.cons, out.labels, g, p).points.all()]),
     form([isChain, isLine], ([p, g], out) => [...new AlgoIntersectEdgesWithCurve(out.cons, out.labels, g, p).points.all()]),
     form([isConic, isChain], ([c, p], out) => [...new AlgoIntersectEdgesWithConic(out.cons, out.labels, c, p).points.all()]),
