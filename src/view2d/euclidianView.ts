@@ -105,6 +105,14 @@ export class EuclidianView implements KernelView, DrawableView {
     color: Color.BLACK,
     lineStyle: 1,
   };
+  /** The view shows its corner button in the top right corner. */
+  cornerButtonShown = false;
+  /** The selection rectangle being dragged, in view pixels. */
+  selectionRectangle: { x: number; y: number; width: number; height: number } | undefined;
+  /** The pointer cursor over the view (a CSS cursor name). */
+  cursor = "default";
+  /** The area of the animation button while sliders can be animated; none while it is not shown. */
+  animationButton: { x: number; y: number; width: number; height: number } | undefined;
   /** The settings the view follows, once attached to them. */
   private settings: EuclidianSettings | undefined;
   private readonly settingsListener = { settingsChanged: () => this.settings && applySettingsToView(this.settings, this) };
@@ -191,6 +199,18 @@ export class EuclidianView implements KernelView, DrawableView {
 
   getSettings(): EuclidianSettings | undefined {
     return this.settings;
+  }
+
+  /** Sets the pointer cursor, on the canvas element too when it has a style. */
+  setCursor(cursor: string): void {
+    this.cursor = cursor;
+    const style = (this.canvas as { style?: { cursor: string } }).style;
+    if (style) style.cursor = cursor;
+  }
+
+  animationButtonContains(x: number, y: number): boolean {
+    const b = this.animationButton;
+    return b !== undefined && x >= b.x && x <= b.x + b.width && y >= b.y && y <= b.y + b.height;
   }
 
   /** Shows or hides an axis (0 x, 1 y). */

@@ -1,0 +1,101 @@
+// The application's selection: the user's selected objects (kept by the kernel's selection model, which the
+// construction also tells of removals) and the typed input lists the tools fill, shared by all views of one
+// application.
+import type { Kernel, SelectionModel, TovElement } from "../kernel";
+
+export class SelectionManager {
+  readonly model: SelectionModel;
+  readonly selectedPoints: TovElement[] = [];
+  readonly selectedLines: TovElement[] = [];
+  readonly selectedSegmentsOrConics: TovElement[] = [];
+  readonly selectedVectors: TovElement[] = [];
+  readonly selectedConics: TovElement[] = [];
+  readonly selectedFunctions: TovElement[] = [];
+  readonly selectedPolygons: TovElement[] = [];
+  readonly selectedNumbers: TovElement[] = [];
+  readonly selectedLists: TovElement[] = [];
+  readonly selectedPlanes: TovElement[] = [];
+  /** Every object taken as a tool input, in order. */
+  readonly selectedInputs: TovElement[] = [];
+  /** The object keyboard stepping continues from. */
+  remembered: TovElement | undefined;
+
+  constructor(readonly kernel: Kernel) {
+    this.model = kernel.selection;
+  }
+
+  getSelectedElements(): readonly TovElement[] {
+    return this.model.getSelectedElements();
+  }
+
+  size(): number {
+    return this.model.getSelectedElements().length;
+  }
+
+  contains(geo: TovElement): boolean {
+    return this.model.getSelectedElements().includes(geo);
+  }
+
+  clearSelectedElements(repaint = true, updateListeners = true): void {
+    this.model.clearSelectedElements(repaint, updateListeners);
+  }
+
+  addSelectedElement(geo: TovElement, repaint = true, updateListeners = true): void {
+    this.model.addSelectedElement(geo, repaint, updateListeners);
+    this.remembered = geo;
+  }
+
+  addSelectedElements(geos: Iterable<TovElement>, repaint = true, updateListeners = true): void {
+    const list = [...geos];
+    list.forEach((g, i) => this.model.addSelectedElement(g, repaint && i === list.length - 1, updateListeners && i === list.length - 1));
+  }
+
+  removeSelectedElement(geo: TovElement, repaint = true, updateListeners = true): void {
+    this.model.removeSelectedElement(geo, repaint, updateListeners);
+  }
+
+  /** Replaces the selection; listeners hear of it once when `notify` is set. */
+  setSelectedElements(geos: readonly TovElement[], notify = true): void {
+    this.model.clearSelectedElements(false, false);
+    this.addSelectedElements(geos, true, notify);
+  }
+
+  /**
+   * Adds the object to a tool's input list, or takes it out when it is already there (a second click on an
+   * input deselects it). A full list takes nothing. Returns how many objects the list gained (0 or 1).
+   */
+  addToList(list: TovElement[], geo: TovElement, max: number): number {
+    const i = list.indexOf(geo);
+    if (i >= 0) {
+      list.splice(i, 1);
+      this.removeSelectedElement(geo, false, true);
+      const j = this.selectedInputs.indexOf(geo);
+      if (j >= 0) this.selectedInputs.splice(j, 1);
+      return 0;
+    }
+    if (list.length >= max) return 0;
+    list.push(geo);
+    this.selectedInputs.push(geo);
+    this.addSelectedElement(geo, false, true);
+    return 1;
+  }
+
+  /** Empties every typed list (a tool finished or was changed). */
+  clearLists(): void {
+    for (const l of [
+      this.selectedPoints,
+      this.selectedLines,
+      this.selectedSegmentsOrConics,
+      this.selectedVectors,
+      this.selectedConics,
+      this.selectedFunctions,
+      this.selectedPolygons,
+      this.selectedNumbers,
+      this.selectedLists,
+      this.selectedPlanes,
+      this.selectedInputs,
+    ]) {
+      l.length = 0;
+    }
+  }
+}
