@@ -9,3 +9,4 @@ export * from "./movable";
 export * from "./euclidianController";
 export * from "./viewPointerAdapter";
 export * from "./canvasPanelAdapter";
+export * from "./popup";

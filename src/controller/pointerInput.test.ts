@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { modifiersOf, pointerTypeOf, PointerType } from "./pointerTypes";
 import { CanvasPanelPointerAdapter, type PanelController } from "./canvasPanelAdapter";
 import { MoveMode } from "./moveMode";
+import { showPopupAt } from "./popup";
 
 const MAC = "Mozilla/5.0 (Macintosh; Intel Mac OS X 14_0)";
 const PC = "Mozilla/5.0 (X11; Linux x86_64)";
@@ -74,5 +75,22 @@ describe("canvas panel adapter", () => {
     adapter.onKeyDown(key("a", 65));
     expect(calls.slice(3)).toEqual(['key 13 ""', 'key 65 "a"']);
     expect(stopped).toBe(1);
+  });
+});
+
+describe("popups at the pointer", () => {
+  it("keeps a popup opened at the lower right corner of a CSS-scaled frame inside the frame", () => {
+    const placed: [number, number][] = [];
+    const popup = { width: 120, height: 80, setPosition: (l: number, t: number) => placed.push([l, t]), show() {} };
+    const frame = { left: 100, top: 40, scaleX: 2, scaleY: 2, width: 400, height: 300 };
+    expect(showPopupAt(popup, 449.6, 318, frame)).toEqual({ left: 280, top: 220 });
+    expect(placed).toEqual([
+      [399, 298],
+      [280, 220],
+    ]);
+    // Inside the frame and unscaled it is placed once, at the pointer less the frame's offset.
+    placed.length = 0;
+    expect(showPopupAt(popup, 150, 100, { ...frame, scaleX: 1, scaleY: 1 })).toEqual({ left: 50, top: 60 });
+    expect(placed).toHaveLength(1);
   });
 });

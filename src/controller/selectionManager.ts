@@ -80,6 +80,53 @@ export class SelectionManager {
     return 1;
   }
 
+  /** Selection is being stepped with the keyboard (the views show a focus mark). */
+  keyboardDriven = false;
+  /** Which objects keyboard stepping visits: by default the labelled objects shown in a graphics view. */
+  navigationFilter: (geo: TovElement) => boolean = (geo) => geo.isLabelSet() && geo.isEuclidianVisible();
+
+  /** The objects keyboard stepping visits, in construction order. */
+  navigationCandidates(): TovElement[] {
+    const out: TovElement[] = [];
+    for (const step of this.kernel.construction.elements) {
+      const objects = step.isAlgorithmStep() ? step.output : [step as TovElement];
+      for (const g of objects) if (this.navigationFilter(g)) out.push(g);
+    }
+    return out;
+  }
+
+  /**
+   * Selects the next object for keyboard stepping. Past the last one the selection is cleared and the answer
+   * is false (the focus may leave the view).
+   */
+  selectNext(): boolean {
+    this.keyboardDriven = true;
+    const candidates = this.navigationCandidates();
+    if (candidates.length === 0) return false;
+    const selected = this.getSelectedElements();
+    if (selected.length === 0 && !this.remembered) {
+      this.addSelectedElement(candidates[0]!, true, true);
+      return true;
+    }
+    let index: number;
+    if (selected.length === 0) {
+      index = candidates.indexOf(this.remembered!) + 1;
+    } else if (selected.length === 1 && !candidates.includes(selected[0]!)) {
+      // An object outside the stepping order (a hidden one selected by a click) starts it again.
+      index = 0;
+    } else {
+      const lastSelected = selected[selected.length - 1]!;
+      const group = lastSelected.group;
+      const top = group ? Math.max(...group.members.map((m) => candidates.indexOf(m))) : candidates.indexOf(lastSelected);
+      index = top + 1;
+    }
+    this.clearSelectedElements(true, true);
+    const next = candidates[index];
+    if (next === undefined) return false;
+    this.addSelectedElement(next, true, true);
+    return true;
+  }
+
   /** Empties every typed list (a tool finished or was changed). */
   clearLists(): void {
     for (const l of [
