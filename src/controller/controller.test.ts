@@ -265,13 +265,22 @@ describe("pointers", () => {
     expect(coords(objectOf(s.algebra, "A"))).toEqual([1, 1]);
   });
 
-  it("drags a point with one finger", () => {
+  it("drags a point with one finger; clipboard writes wait while it is down", () => {
     const s = setup();
     typeAll(s.algebra, "A = (1, 1)");
     s.paint();
-    s.adapter.onPointerDown(s.event(21, "touch", 124, 84));
-    s.adapter.onPointerMove(s.event(21, "touch", 144, 104));
-    s.adapter.onPointerUp(s.event(21, "touch", 144, 104));
+    const marks: boolean[] = [];
+    const adapter = new ViewPointerAdapter(s.controller, {
+      cssScale: () => 1,
+      userAgent: PC_AGENT,
+      maxTouchPoints: 5,
+      clipboard: { setPointerDown: (down) => marks.push(down) },
+    });
+    adapter.onPointerDown(s.event(21, "touch", 124, 84));
+    adapter.onPointerMove(s.event(21, "touch", 144, 104));
+    expect(marks).toEqual([true]);
+    adapter.onPointerUp(s.event(21, "touch", 144, 104));
+    expect(marks).toEqual([true, false]);
     expect(coords(objectOf(s.algebra, "A"))).toEqual([2, 0]);
   });
 
