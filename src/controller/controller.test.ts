@@ -388,3 +388,20 @@ describe("pens on an iPad", () => {
     }
   });
 });
+
+describe("the selection on screen", () => {
+  it("draws a clicked segment thicker and thin again after a click on empty space", () => {
+    const s = setup();
+    typeAll(s.algebra, "A = (-4, 0)", "B = (4, 0)", "s = Segment(A, B)");
+    for (const l of ["A", "B"]) objectOf(s.algebra, l).setEuclidianVisible(false);
+    s.paint();
+    const thickness = () => s.view.getDrawableFor(objectOf(s.algebra, "s"))!.lineThickness;
+    const before = thickness();
+    s.click(100, 100);
+    s.paint();
+    expect(thickness()).toBe(before + 3);
+    s.click(100, 20);
+    s.paint();
+    expect(thickness()).toBe(before);
+  });
+});

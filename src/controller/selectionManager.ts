@@ -37,12 +37,21 @@ export class SelectionManager {
   }
 
   clearSelectedElements(repaint = true, updateListeners = true): void {
+    const was = [...this.model.getSelectedElements()];
     this.model.clearSelectedElements(repaint, updateListeners);
+    for (const g of was) this.restyled(g);
   }
 
   addSelectedElement(geo: TovElement, repaint = true, updateListeners = true): void {
+    const was = geo.selected;
     this.model.addSelectedElement(geo, repaint, updateListeners);
     this.remembered = geo;
+    if (!was) this.restyled(geo);
+  }
+
+  /** A selected object is drawn thicker: its drawables are rebuilt. */
+  private restyled(geo: TovElement): void {
+    this.kernel.notifyUpdate(geo);
   }
 
   addSelectedElements(geos: Iterable<TovElement>, repaint = true, updateListeners = true): void {
@@ -51,7 +60,9 @@ export class SelectionManager {
   }
 
   removeSelectedElement(geo: TovElement, repaint = true, updateListeners = true): void {
+    const was = geo.selected;
     this.model.removeSelectedElement(geo, repaint, updateListeners);
+    if (was) this.restyled(geo);
   }
 
   /** Replaces the selection; listeners hear of it once when `notify` is set. */
