@@ -9,7 +9,7 @@ import { AlgebraProcessor } from "../input";
 import { connectCommands } from "../commands";
 import { objectOf, typeAll } from "../input/algebra/testing/fixtures";
 import { EuclidianView, type FrameRequest } from "../view2d";
-import { EuclidianController, Mode, type ControllerApp } from "./euclidianController";
+import { EuclidianController, ToolMode, type ControllerApp } from "./euclidianController";
 import { ViewPointerAdapter, type PointerEventLike } from "./viewPointerAdapter";
 import { MoveMode } from "./moveMode";
 
@@ -217,7 +217,7 @@ describe("clicks and the selection", () => {
     const s = setup();
     typeAll(s.algebra, "A = (1, 1)", "B = (-2, -2)", "C = (3, -3)");
     s.paint();
-    s.controller.setMode(Mode.SELECT);
+    s.controller.setMode(ToolMode.SELECT);
     s.drag([50, 50], [60, 60], [130, 150]);
     expect(new Set(s.selection.getSelectedElements())).toEqual(new Set([objectOf(s.algebra, "A"), objectOf(s.algebra, "B")]));
     s.drag([150, 10], [160, 20], [190, 30]);
@@ -328,7 +328,7 @@ describe("tools and the selection rectangle", () => {
     s.controller.setMode(40);
     s.click(120, 80);
     expect(modes).toEqual([0]);
-    s.controller.setMode(Mode.SEGMENT);
+    s.controller.setMode(ToolMode.SEGMENT);
     s.click(120, 80);
     expect(modes).toEqual([0]);
   });

@@ -24,7 +24,7 @@ export function controllerEvent(x: number, y: number, type = PointerType.MOUSE, 
 }
 
 /** Mode numbers the controller itself tells apart. */
-export const Mode = {
+export const ToolMode = {
   MOVE: 0,
   JOIN: 2,
   VECTOR: 7,
@@ -83,8 +83,8 @@ export class EuclidianController {
   readonly kernel: Kernel;
   readonly selection: SelectionManager;
   readonly selectionMover: SelectionMover;
-  mode: number = Mode.MOVE;
-  oldMode: number = Mode.MOVE;
+  mode: number = ToolMode.MOVE;
+  oldMode: number = ToolMode.MOVE;
   temporaryMode = false;
   moveMode: MoveMode = MoveMode.NONE;
   mouseLoc: { x: number; y: number } | undefined;
@@ -136,7 +136,7 @@ export class EuclidianController {
 
   private isMoveLikeMode(): boolean {
     const m = this.effectiveMode();
-    return m === Mode.MOVE || m === Mode.SELECT_MOW || m === Mode.SELECT;
+    return m === ToolMode.MOVE || m === ToolMode.SELECT_MOW || m === ToolMode.SELECT;
   }
 
   setMode(mode: number): void {
@@ -196,7 +196,7 @@ export class EuclidianController {
       this.pressInMoveMode();
       return;
     }
-    if (TWO_POINT_CREATION_MODES.includes(this.mode) || this.mode === Mode.CIRCLE_POINT_RADIUS) {
+    if (TWO_POINT_CREATION_MODES.includes(this.mode) || this.mode === ToolMode.CIRCLE_POINT_RADIUS) {
       this.startTwoPointCreation(e);
       return;
     }
@@ -240,7 +240,7 @@ export class EuclidianController {
     if (!this.dragBeyondThreshold) {
       if (Math.max(Math.abs(e.x - start.x), Math.abs(e.y - start.y)) <= DRAG_THRESHOLD_PX) return;
       this.dragBeyondThreshold = true;
-      if (this.freeSpacePress && this.effectiveMode() === Mode.MOVE && !e.modifiers.shift) this.startViewDrag();
+      if (this.freeSpacePress && this.effectiveMode() === ToolMode.MOVE && !e.modifiers.shift) this.startViewDrag();
     }
     switch (this.moveMode) {
       case MoveMode.POINT:
@@ -306,7 +306,6 @@ export class EuclidianController {
     if (this.moveMode === MoveMode.VIEW) this.view.setCursor("default");
     if (this.moveMode === MoveMode.NONE && this.view.selectionRectangle) this.releaseSelectionRectangle(this.view.selectionRectangle);
     this.view.selectionRectangle = undefined;
-    if (this.selectionMover.hasMoved() && !this.isMoveLikeMode()) this.app.selectionChanged?.(true);
   }
 
   // --- the steps of a press and a release ----------------------------------------------------------------
@@ -334,12 +333,12 @@ export class EuclidianController {
   startTwoPointCreation(e: ControllerEvent): void {
     this.pressLoc = { x: e.x, y: e.y };
     if (this.selection.selectedPoints.length !== 0) return;
-    if (!TWO_POINT_CREATION_MODES.includes(this.mode) && this.mode !== Mode.CIRCLE_POINT_RADIUS) return;
+    if (!TWO_POINT_CREATION_MODES.includes(this.mode) && this.mode !== ToolMode.CIRCLE_POINT_RADIUS) return;
     this.mouseLoc = { x: e.x, y: e.y };
     const hits = this.refreshHits(e.x, e.y, e.type);
-    if (this.mode !== Mode.CIRCLE_POINT_RADIUS) this.app.tools?.press(this, hits, e);
-    if (this.mode === Mode.REGULAR_POLYGON) this.app.tools?.startPreview?.(this, this.mode, this.selection.selectedPoints);
-    if (this.mode === Mode.CIRCLE_POINT_RADIUS) {
+    if (this.mode !== ToolMode.CIRCLE_POINT_RADIUS) this.app.tools?.press(this, hits, e);
+    if (this.mode === ToolMode.REGULAR_POLYGON) this.app.tools?.startPreview?.(this, this.mode, this.selection.selectedPoints);
+    if (this.mode === ToolMode.CIRCLE_POINT_RADIUS) {
       const centre = hits.firstPoint();
       if (centre) {
         this.circleCentre = centre;
@@ -355,12 +354,12 @@ export class EuclidianController {
     if (widget) {
       this.selection.addSelectedElement(widget.geo, true, true);
       if (this.draggingOccurred && this.dragBeyondThreshold) {
-        if (this.selectionMover.hasMoved()) this.app.selectionChanged?.(!this.isMoveLikeMode());
+        if (this.selectionMover.hasMoved() && !this.isMoveLikeMode()) this.app.selectionChanged?.(true);
         this.activeWidgetDrawable = undefined;
         return true;
       }
     } else if (this.resizingSelection) {
-      if (this.selectionMover.hasMoved()) this.app.selectionChanged?.(!this.isMoveLikeMode());
+      if (this.selectionMover.hasMoved() && !this.isMoveLikeMode()) this.app.selectionChanged?.(true);
       this.resizingSelection = false;
       return true;
     }
@@ -402,8 +401,8 @@ export class EuclidianController {
     this.selection.clearSelectedElements(true, false);
     const hits = this.refreshHits(e.x, e.y).topHits();
     if (!hits.isEmpty()) {
-      if (app.setMode) app.setMode(Mode.MOVE, 1);
-      else this.setMode(Mode.MOVE);
+      if (app.setMode) app.setMode(ToolMode.MOVE, 1);
+      else this.setMode(ToolMode.MOVE);
     }
   }
 
@@ -418,7 +417,7 @@ export class EuclidianController {
       }
     }
     if (found.length === 0) {
-      if (this.mode === Mode.SELECT) this.selection.clearSelectedElements(true, true);
+      if (this.mode === ToolMode.SELECT) this.selection.clearSelectedElements(true, true);
       return;
     }
     const current = this.selection.getSelectedElements();
@@ -447,15 +446,15 @@ export class EuclidianController {
 
   selectionRectangleAllowed(): boolean {
     switch (this.mode) {
-      case Mode.MOVE:
+      case ToolMode.MOVE:
         return this.moveMode === MoveMode.NONE && this.freeSpacePress;
-      case Mode.SELECT:
+      case ToolMode.SELECT:
         return this.moveMode === MoveMode.NONE;
-      case Mode.ROTATE_BY_ANGLE:
+      case ToolMode.ROTATE_BY_ANGLE:
         return this.selection.selectedPoints.length > 0;
       case 43:
         return false;
-      case Mode.TRANSLATE_BY_VECTOR:
+      case ToolMode.TRANSLATE_BY_VECTOR:
         return this.vectorToolActive;
       case 41: case 77: case 33: case 29: case 30: case 54: case 32: case 58: case 71: case 35: case 14: case 52: case 60: case 61:
         return true;
