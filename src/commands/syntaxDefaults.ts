@@ -36,5 +36,6 @@ export const ENGLISH_SYNTAX: Readonly<Record<string, string>> = {
   Polygon: "[ <List of Points> ]\n[ <Point>, <Point>, <Number of Vertices> ]\n[ <Point>, ..., <Point> ]",
   PolyLine: "[ <List of Points> ]\n[ <Point>, ..., <Point> ]",
   RigidPolygon: "[ <Polygon> ]\n[ <Polygon>, <Offset x>, <Offset y> ]\n[ <Free Point>, ..., <Free Point> ]",
+  RandomPointIn: "[ <Region> ]",
   If: "[ <Condition>, <Then> ]\n[ <Condition>, <Then>, <Else> ]",
 };

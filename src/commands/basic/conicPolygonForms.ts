@@ -10,6 +10,7 @@ import {
   AlgoEllipseHyperbolaFociLength,
   AlgoEllipseHyperbolaFociPoint,
   AlgoPolygonPoints,
+  AlgoRandomPointInPolygon,
   createRigidPolygonCopy,
   type FociConicKind,
 } from "../../algos/geometry";
@@ -100,3 +101,8 @@ export class RigidPolygonProcessor extends BasicProcessor {
     return createRigidPolygonCopy(cons, source, 0, 0, labels);
   }
 }
+
+/** RandomPointIn[ <Polygon> ]: a point drawn at random inside the polygon on every update. */
+export const RANDOM_POINT_IN = signatures<BasicCall>({
+  1: [form([isPolygon], ([p], out) => out.one(new AlgoRandomPointInPolygon(out.cons, p).point))],
+});
