@@ -56,7 +56,6 @@ export {
   AlgoIntersectFunctionLineNearStart,
   AlgoIntersectFunctionPolygonNearStart,
   borderAbscissae,
-  isPolynomialFunction,
   polynomialCoefficients,
   chainOf,
   UNDEFINED_INPUTS_LOG,

@@ -7,7 +7,7 @@ import { TovLine } from "../../kernel/objects/line";
 import { TovPoint } from "../../kernel/objects/point";
 import { AlgebraProcessor, type InputErrorHandler } from "../../input/algebra";
 import { Log } from "../../platform";
-import { CLOSEST_INTERSECTION_LOG, NO_INTERSECTION_LOG } from "../../algos/geometry";
+import { CLOSEST_INTERSECTION_LOG, NO_INTERSECTION_LOG, UNDEFINED_INPUTS_LOG } from "../../algos/geometry";
 import { connectCommands } from "../algebraBridge";
 
 let kernel: Kernel;
@@ -137,11 +137,17 @@ describe("Intersect of a function and the edges of a polygon near a start point"
     expect(Math.abs(4 * p.inhomX + p.inhomY - 4)).toBeLessThan(1e-6);
   });
 
-  it("is undefined when the graph misses every edge", () => {
+  it("is undefined when the graph misses every edge, and while a vertex is undefined", () => {
     const debug = vi.spyOn(Log, "debug");
     type("w(x) = 10");
-    expect(xy(type("Intersect(w, sq, (0, 0))")[0]!)).toBeNull();
+    const [P] = type("Intersect(w, sq, (0, 0))");
+    expect(xy(P!)).toBeNull();
     expect(debug).toHaveBeenCalledWith(NO_INTERSECTION_LOG);
+    type("w(x) = 2");
+    expect(xy(P!)).toEqual([0, 2]);
+    type("A = (0/0, 0)");
+    expect(xy(P!)).toBeNull();
+    expect(debug).toHaveBeenCalledWith(UNDEFINED_INPUTS_LOG);
     debug.mockRestore();
   });
 });
