@@ -333,12 +333,20 @@ export class AlgoPolyLine extends DescribedAlgo<TovElement[], [TovPolyLine]> {
 /** Samples of f − g between the bounds of Intersect[ f, g, a, b ]: enough to part crossings a student draws. */
 const INTERVAL_SAMPLES = 500;
 
+/** A function of x, or a line that serves as one (none for a vertical line). */
+export type Functionable = TovFunction | TovLine;
+
+function valueOf(f: Functionable, x: number): number {
+  if (!(f instanceof TovLine)) return f.value(x);
+  return f.isDefined() && f.y !== 0 ? -(f.x * x + f.z) / f.y : Number.NaN;
+}
+
 /** Intersect[ <Function>, <Function>, <Start x-Value>, <End x-Value> ]: every crossing between the bounds. */
-export class AlgoIntersectFunctionsInterval extends DescribedAlgo<[TovFunction, TovFunction, TovElement, TovElement], TovPoint[]> {
+export class AlgoIntersectFunctionsInterval extends DescribedAlgo<[Functionable, Functionable, TovElement, TovElement], TovPoint[]> {
   declare private handler: PointOutputHandler | undefined;
   declare private solvers: RootSolvers | undefined;
 
-  constructor(cons: Construction, f: TovFunction, g: TovFunction, a: TovElement, b: TovElement) {
+  constructor(cons: Construction, f: Functionable, g: Functionable, a: TovElement, b: TovElement) {
     super(cons, { key: "IntersectionPointOfABInInterval", english: "Intersection point of %0, %1 between %2 and %3" }, [f, g, a, b], [new TovPoint(cons)]);
   }
 
@@ -358,7 +366,7 @@ export class AlgoIntersectFunctionsInterval extends DescribedAlgo<[TovFunction, 
     const xs: number[] = [];
     if (f.isDefined() && g.isDefined() && Number.isFinite(lo) && Number.isFinite(hi)) {
       this.solvers ??= new RootSolvers();
-      const d = (x: number) => f.value(x) - g.value(x);
+      const d = (x: number) => valueOf(f, x) - valueOf(g, x);
       const step = (hi - lo) / INTERVAL_SAMPLES;
       let x0 = lo;
       let d0 = d(x0);
@@ -380,7 +388,7 @@ export class AlgoIntersectFunctionsInterval extends DescribedAlgo<[TovFunction, 
     for (let i = 0; i < points.size; i++) {
       const x = xs[i];
       if (x === undefined) points.get(i).setUndefined();
-      else points.get(i).setCoords(x, f.value(x), 1);
+      else points.get(i).setCoords(x, valueOf(f, x), 1);
     }
   }
 }

@@ -112,6 +112,7 @@ describe("each form of the construction commands makes its algorithm", () => {
     ["Intersect(f, c)", "AlgoIntersectFunctionConic"],
     ["Intersect(poly, c)", "AlgoIntersectEdgesWithConic"],
     ["Intersect(f, k, 0, 3)", "AlgoIntersectFunctionsInterval"],
+    ["Intersect(f, g, -3, 3)", "AlgoIntersectFunctionsInterval"],
     ["Line(A, B)", "AlgoJoinPoints"],
     ["Line(A, v)", "AlgoLinePointVector"],
     ["Line(A, g)", "AlgoLinePointParallel"],

@@ -175,6 +175,20 @@ describe("Intersect of two functions without a start point", () => {
     expect(points[0]!.algoParent!.output.map(xy)).toEqual([null]);
   });
 
+  it("between two bounds gives every crossing there, a line serving as a function", () => {
+    type("k(x) = sin(x)");
+    type("h(x) = 0");
+    type("a = 1");
+    const points = type("P = Intersect(k, h, a, 10)");
+    expect(points.map(xy)).toEqual([1, 2, 3].map((n) => [+(n * Math.PI).toFixed(6), 0]));
+    // The one label is shared by index.
+    expect(points.map((p) => p.label)).toEqual(["P_1", "P_2", "P_3"]);
+    type("a = 4");
+    expect(points[0]!.algoParent!.output.map(xy)).toEqual([2, 3].map((n) => [+(n * Math.PI).toFixed(6), 0]));
+    type("ell: y = x - 1");
+    expect(type("Intersect(ell, h, -5, 5)").map(xy)).toEqual([[1, 0]]);
+  });
+
   it("gives one crossing near the origin when a function is no polynomial", () => {
     type("f(x) = sin(x)");
     type("g(x) = 1/2");

@@ -23,6 +23,7 @@ import {
 import type { TovElement } from "../../kernel";
 import { TovCurveCartesian } from "../../kernel/objects/curve";
 import { TovFunction } from "../../kernel/objects/function";
+import type { TovLine } from "../../kernel/objects/line";
 import { TovPolygon } from "../../kernel/objects/polygon";
 import { TovPolyLine } from "../../kernel/objects/polyline";
 import { signatures } from "../signatures";
@@ -31,6 +32,8 @@ import { isConic, isLine, isNumber, isPoint } from "./kinds";
 
 /** A function of x (an inequality in x too: its graph is its vertical borders). */
 const isFunction = (e: TovElement): e is TovFunction => e instanceof TovFunction && !e.isFunctionOfY();
+/** A function, or a line that can serve as one. */
+const isFunctionable = (e: TovElement): e is TovFunction | TovLine => isFunction(e) || isLine(e);
 /** A polygon or a polyline: a chain of edges. */
 const isChain = (e: TovElement): e is EdgeChain => e instanceof TovPolygon || e instanceof TovPolyLine;
 const isCurve = (e: TovElement): e is TovCurveCartesian => e instanceof TovCurveCartesian;
@@ -66,7 +69,7 @@ export const INTERSECT = signatures<BasicCall>({
     form([isChain, isFunction, isPoint], ([p, f, s], out) => out.one(new AlgoIntersectFunctionPolygonNearStart(out.cons, f, p, s).point)),
   ],
   4: [
-    form([isFunction, isFunction, isNumber, isNumber], ([f, g, a, b], out) => {
+    form([isFunctionable, isFunctionable, isNumber, isNumber], ([f, g, a, b], out) => {
       const algo = new AlgoIntersectFunctionsInterval(out.cons, f, g, a, b);
       if (!out.cons.suppressLabels) algo.points.setLabels([out.labels[0]]);
       return [...algo.points.all()];
