@@ -1,0 +1,288 @@
+// The app of one applet element: its mathematical core, its graphics view, its open document and the
+// scripting interface through which the page and the document's scripts reach it; and the steps of its
+// start from the constructor to the end of start-up.
+import { Log, browserCanvasPort, installCanvasPort, type Localization } from "../platform";
+import type { KernelView, TovElement } from "../kernel";
+import { openBase64, type ArchiveTarget, type DocumentParts } from "../io/archive";
+import { EuclidianView } from "../view2d";
+import type { CasEngine } from "../input";
+import { startMathCore, type MathCore } from "./mathCore";
+import type { BuildProfile } from "./buildProfile";
+import { AppletParameters } from "./parameters";
+import { KernelComponents, applyViewParameters, chooseStartSubApp, type ReadableStore, type SubApp, type ViewSwitches } from "./config";
+import { PERSPECTIVE_STORAGE_KEY } from "./choices";
+import { INTERFACE_DEFAULT_NAME, ScriptKind, ScriptManager, type InterfaceObject, type PageGlobals, type ScriptManagerHost } from "./scripting/ScriptManager";
+import { DocumentScripts, type DocumentScriptsHost } from "./scripting/documentScripts";
+import { applyRounding } from "./scripting/rounding";
+
+/** What the app asks of the frame that made it (null when it runs without one). */
+export interface FrameInterface {
+  /** The element the app's content goes into. */
+  readonly frameElement: HTMLElement;
+  /** Start-up has ended: the frame takes its splash away. */
+  startupFinished(): void;
+}
+
+export interface AppOptions {
+  readonly profile: BuildProfile;
+  readonly page?: PageGlobals;
+  readonly storage?: ReadableStore & { setItem?(key: string, value: string): void };
+  readonly url?: URLSearchParams;
+  readonly localization?: Localization;
+  readonly cas?: CasEngine;
+  /** The embedding's render callback, called once with the interface object. */
+  readonly renderCallback?: (api: InterfaceObject) => void;
+  /** Deferred commands: run after the current event (a test may run them at once). */
+  readonly defer?: (task: () => void) => void;
+}
+
+/** The state an exam keeps on the app; absent outside an exam. */
+export interface ExamState {
+  readonly state: string;
+}
+
+const defaultDefer = (task: () => void) => void Promise.resolve().then(task);
+
+export class App implements ScriptManagerHost, DocumentScriptsHost {
+  readonly parameters: AppletParameters;
+  readonly core: MathCore;
+  readonly archive: ArchiveTarget;
+  readonly configuration: { readonly subAppId: string; readonly perspectiveId: string };
+  readonly switches: ViewSwitches;
+  readonly scriptManager: ScriptManager;
+  readonly documentScripts: DocumentScripts;
+  readonly components: KernelComponents;
+  width = 0;
+  height = 0;
+  preferredSize: { width: number; height: number } | undefined;
+  /** The document asked for its scripts not to run. */
+  scriptsBlocked = false;
+  /** The recursion guard of update scripts. */
+  updateScriptRunning = false;
+  exam: ExamState | undefined;
+  view: EuclidianView | undefined;
+  started = false;
+  /** The last document script run: settled when the document's init script has run (tests wait on it). */
+  scriptsReady: Promise<void> = Promise.resolve();
+  private readonly listenerRegistry: { target: EventTarget; type: string; handler: EventListener }[] = [];
+  private readonly scriptEvents: KernelView;
+  private readonly parts: DocumentParts = { images: new Map(), globalScript: "" };
+  private readonly defer: (task: () => void) => void;
+
+  constructor(
+    readonly appletElement: HTMLElement,
+    parameters: AppletParameters | undefined,
+    readonly frame: FrameInterface | null,
+    private readonly options: AppOptions,
+  ) {
+    this.parameters = parameters ?? new AppletParameters(appletElement);
+    this.defer = options.defer ?? defaultDefer;
+    const profile = options.profile;
+    this.configuration = { subAppId: this.parameters.text("appname", profile.defaultAppName).toLowerCase(), perspectiveId: this.parameters.perspective };
+    this.core = startMathCore({
+      localization: options.localization,
+      cas: options.cas,
+      commands: { spaceCommands: profile.has3D, groupLoaders: profile.commandGroups },
+    });
+    const app = this;
+    this.archive = {
+      kernel: this.core.kernel,
+      algebra: this.core.algebra,
+      localization: options.localization,
+      parts: this.parts,
+      setScriptsBlocked(blocked: boolean) {
+        app.scriptsBlocked = blocked;
+      },
+    };
+    this.switches = { cas: { enabled: options.cas !== undefined }, threeD: profile.has3D ? { enabled: true } : undefined, algebraInput: { shown: true } };
+    applyViewParameters({ parameters: this.parameters, url: options.url, storage: options.storage }, this.switches, options.cas !== undefined);
+    this.components = new KernelComponents({
+      commandDispatcher: this.core.commands.dispatcher,
+      algebraProcessor: this.core.algebra,
+      localization: options.localization,
+      settings: this.core.kernel.settings,
+      construction: this.core.kernel.construction,
+    });
+    this.scriptManager = new ScriptManager(this, options.page ?? (globalThis as unknown as PageGlobals));
+    this.documentScripts = new DocumentScripts(this.scriptManager.getInterfaceObject(), this);
+    this.scriptEvents = this.makeScriptEvents();
+    this.core.kernel.attach(this.scriptManager.kernelListener);
+    this.core.kernel.attach(this.scriptEvents);
+    const onFullscreenChange = () => this.relayout();
+    this.listen(globalThis.document ?? null, "fullscreenchange", onFullscreenChange);
+  }
+
+  get kernel() {
+    return this.core.kernel;
+  }
+  get algebra() {
+    return this.core.algebra;
+  }
+  get appId(): string {
+    return this.parameters.id || INTERFACE_DEFAULT_NAME;
+  }
+  get pageFunctions(): boolean {
+    return this.parameters.pageFunctions;
+  }
+  get frameElementId(): string | undefined {
+    return this.appletElement.id || undefined;
+  }
+  get renderCallback() {
+    return this.options.renderCallback;
+  }
+
+  /** The sub-app the several-calculators edition starts with. */
+  startSubApp(): SubApp | undefined {
+    return chooseStartSubApp({ parameters: this.parameters, url: this.options.url, storage: this.options.storage });
+  }
+
+  isExamActive(): boolean {
+    return this.exam?.state === "active";
+  }
+
+  isScriptKindDisabled(kind: ScriptKind): boolean {
+    return kind === ScriptKind.PAGE_SCRIPT && this.scriptsBlocked;
+  }
+
+  globalScript(): string {
+    return this.parts.globalScript;
+  }
+
+  initDocumentScripts(appId: string): void {
+    this.scriptsReady = this.documentScripts.init(appId).catch((error: unknown) => Log.error(error instanceof Error ? error : String(error)));
+  }
+
+  repaintViews(): void {
+    this.view?.repaintView();
+  }
+
+  applyRounding(text: string): void {
+    applyRounding(this.kernel, text);
+  }
+
+  private listen(target: EventTarget | null, type: string, handler: EventListener): void {
+    if (!target) return;
+    target.addEventListener(type, handler);
+    this.listenerRegistry.push({ target, type, handler });
+  }
+
+  /** The GUI: the graphics view on a canvas that fills the frame. */
+  startGui(): void {
+    const frameElement = this.frame?.frameElement ?? this.appletElement;
+    const doc = frameElement.ownerDocument;
+    const canvas = doc.createElement("canvas");
+    canvas.className = "qdrGraphicsView";
+    canvas.width = Math.max(1, this.width || 640);
+    canvas.height = Math.max(1, this.height || 480);
+    frameElement.appendChild(canvas);
+    this.applyRounding(this.parameters.rounding);
+    // Without a 2D context (a page with no canvas support) the app runs without its view.
+    if (typeof canvas.getContext !== "function" || !canvas.getContext("2d")) {
+      Log.warn("no 2D canvas: the graphics view is not shown");
+      return;
+    }
+    installCanvasPort(browserCanvasPort);
+    const view = new EuclidianView(this.kernel, canvas);
+    view.coords.setCoordSystem(canvas.width / 2, canvas.height / 2, 50, 50);
+    view.attachToKernel();
+    this.view = view;
+  }
+
+  /** Opens a document given as base64 (the start parameter, or the scripting interface's setBase64). */
+  openDocumentBase64(base64: string): void {
+    this.scriptsBlocked = false;
+    this.documentScripts.reset();
+    openBase64(this.archive, base64);
+    this.repaintViews();
+    if (this.started) this.scriptManager.callPageInitHook();
+  }
+
+  /**
+   * Without a document: the perspective parameter, else the stored perspective; start-up ends with it.
+   * True only when a material is being opened instead (none of which this build opens by itself).
+   */
+  startWithoutFile(): boolean {
+    Log.debug("no base64content, App loaded");
+    let perspective = this.parameters.perspective.trim();
+    if (perspective === "") {
+      try {
+        perspective = this.options.storage?.getItem(PERSPECTIVE_STORAGE_KEY) ?? "";
+      } catch {
+        perspective = "";
+      }
+    }
+    this.finishStartup(perspective === "" ? undefined : perspective);
+    return false;
+  }
+
+  /** The end of start-up: sizes, the page splash taken away, rounding again, then the deferred completion. */
+  finishStartup(perspective: string | undefined): void {
+    this.preferredSize = { width: this.width, height: this.height };
+    if (perspective !== undefined) Log.debug("start perspective: " + perspective);
+    const splash = this.appletElement.ownerDocument.getElementById("qdrsplash");
+    splash?.parentNode?.removeChild(splash);
+    this.applyRounding(this.parameters.rounding);
+    this.repaintViews();
+    this.defer(() => {
+      this.started = true;
+      this.frame?.startupFinished();
+      this.scriptManager.callPageInitHook();
+    });
+  }
+
+  /** Re-measures the view after the frame changed size. */
+  relayout(): void {
+    this.view?.canvasResized();
+    this.repaintViews();
+  }
+
+  setSize(width: number, height: number): void {
+    this.width = width;
+    this.height = height;
+    if (this.view) {
+      this.view.canvas.width = width;
+      this.view.canvas.height = height;
+      this.relayout();
+    }
+  }
+
+  /** Update scripts of objects: run after the object changed, never nested inside another update script. */
+  private makeScriptEvents(): KernelView {
+    const none = () => {};
+    return {
+      add: none,
+      remove: none,
+      rename: none,
+      updateVisualStyle: none,
+      repaintView: none,
+      update: (element) => this.runUpdateScript(element),
+    };
+  }
+
+  private runUpdateScript(element: TovElement): void {
+    const script = element.scripts?.get("update");
+    if (!script || this.scriptsBlocked || this.updateScriptRunning) return;
+    this.updateScriptRunning = true;
+    let succeeded = false;
+    try {
+      if (script.language === "javascript") succeeded = this.documentScripts.runObjectScript(script.text, element.label);
+      else succeeded = this.scriptManager.api.evalCommand(script.text);
+    } catch (error) {
+      Log.error((element.label ?? "") + ": " + (error instanceof Error ? error.message : String(error)));
+    } finally {
+      // A failed script does not switch update scripts off for the rest of the session.
+      this.updateScriptRunning = false;
+    }
+    if (!succeeded) Log.debug("update script of " + (element.label ?? "?") + " did not succeed");
+  }
+
+  /** Releases what the app holds on the page: its listeners, its sandbox, its kernel hooks. */
+  dispose(): void {
+    for (const { target, type, handler } of this.listenerRegistry.splice(0)) target.removeEventListener(type, handler);
+    this.documentScripts.reset();
+    this.view?.detachFromKernel();
+    this.kernel.detach(this.scriptManager.kernelListener);
+    this.kernel.detach(this.scriptEvents);
+    this.core.close();
+  }
+}
