@@ -1,7 +1,7 @@
 // The scripting interface's operations: what the exam shell, the page's scripts and a document's sandboxed
 // scripts can ask of an app. Each public method becomes one member of the interface object.
 import { Log } from "../../platform";
-import { Kernel, TovElement, algebraDescription, valueString } from "../../kernel";
+import { Kernel, TovElement, TovNumeric, algebraDescription, valueString } from "../../kernel";
 import type { AlgebraProcessor, InputErrorHandler } from "../../input";
 import { getBase64, type ArchiveTarget } from "../../io/archive";
 import { evalXml, xmlTypeName } from "../../io/xml";
@@ -141,6 +141,14 @@ export class ScriptingApi {
 
   getAllObjectNames(): string[] {
     return [...this.host.kernel.construction.labelTable.keys()];
+  }
+
+  /** Sets the value of a free number; objects of other kinds, and computed numbers, keep theirs. */
+  setValue(label: unknown, value: unknown): void {
+    const element = this.#lookup(label);
+    if (!(element instanceof TovNumeric) || !element.isIndependent() || typeof value !== "number") return;
+    element.setValue(value);
+    element.updateRepaint();
   }
 
   deleteObject(label: unknown): void {
