@@ -15,9 +15,10 @@ export interface BuildProfile {
   readonly defaultAppName: string;
 }
 
-export const BUILD_PROFILES: Readonly<Record<BuildName, BuildProfile>> = {
-  full: { name: "full", moduleName: "web", has3D: false, commandGroups: DEFAULT_GROUP_LOADERS, defaultAppName: "orrin" },
-  full3d: { name: "full3d", moduleName: "web3d", has3D: true, commandGroups: DEFAULT_GROUP_LOADERS, defaultAppName: "orrin" },
-  // The reduced build: basic commands only, no 3D.
-  applet: { name: "applet", moduleName: "webSimple", has3D: false, commandGroups: {}, defaultAppName: "orrin" },
-};
+// One constant per build, so that each build's entry carries its own record alone.
+export const FULL_PROFILE: BuildProfile = { name: "full", moduleName: "web", has3D: false, commandGroups: DEFAULT_GROUP_LOADERS, defaultAppName: "orrin" };
+export const FULL3D_PROFILE: BuildProfile = { name: "full3d", moduleName: "web3d", has3D: true, commandGroups: DEFAULT_GROUP_LOADERS, defaultAppName: "orrin" };
+/** The reduced build: the basic commands only (the loadable groups end as unknown commands), no 3D. */
+export const APPLET_PROFILE: BuildProfile = { name: "applet", moduleName: "webSimple", has3D: false, commandGroups: {}, defaultAppName: "orrin" };
+
+export const BUILD_PROFILES: Readonly<Record<BuildName, BuildProfile>> = { full: FULL_PROFILE, full3d: FULL3D_PROFILE, applet: APPLET_PROFILE };

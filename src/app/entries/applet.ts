@@ -1,5 +1,5 @@
 // The main script of the "applet" build: the module entry with this build's profile.
-import { BUILD_PROFILES } from "../buildProfile";
+import { APPLET_PROFILE } from "../buildProfile";
 import { runModuleEntry } from "../moduleEntry";
 
-runModuleEntry({ profile: BUILD_PROFILES.applet, base: new URL(".", import.meta.url).href });
+runModuleEntry({ profile: APPLET_PROFILE, base: new URL(/* @vite-ignore */ ".", import.meta.url).href });

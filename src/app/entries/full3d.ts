@@ -1,5 +1,5 @@
 // The main script of the "full3d" build: the module entry with this build's profile.
-import { BUILD_PROFILES } from "../buildProfile";
+import { FULL3D_PROFILE } from "../buildProfile";
 import { runModuleEntry } from "../moduleEntry";
 
-runModuleEntry({ profile: BUILD_PROFILES.full3d, base: new URL(".", import.meta.url).href });
+runModuleEntry({ profile: FULL3D_PROFILE, base: new URL(/* @vite-ignore */ ".", import.meta.url).href });

@@ -3,7 +3,8 @@
 // what is put there: the scripting interface, a console, `open` and `showTooltip`. Nothing of the page's
 // own globals is reachable, values cross by copy only, and every call into the sandbox has a time budget
 // and the interpreter a memory limit, so a loop or a runaway allocation in a file ends the script, not the app.
-import { getQuickJS, type QuickJSContext, type QuickJSHandle, type QuickJSRuntime, type QuickJSWASMModule } from "quickjs-emscripten";
+import { newQuickJSWASMModule, type QuickJSContext, type QuickJSHandle, type QuickJSRuntime, type QuickJSWASMModule } from "quickjs-emscripten";
+import { RELEASE_SYNC } from "quickjs-emscripten/variants";
 import { Log } from "../../platform";
 import { SANDBOX_OBJECT_PREFIX, SANDBOX_VALUE_DEPTH, SCRIPT_MEMORY_LIMIT_BYTES, SCRIPT_TIME_BUDGET_MS } from "../choices";
 
@@ -14,7 +15,8 @@ let loadedEngine: SandboxEngine | undefined;
 
 /** Starts loading the interpreter once per page; later calls share the same load. */
 export function loadSandboxEngine(): Promise<SandboxEngine> {
-  engine ??= getQuickJS().then((e) => (loadedEngine = e));
+  // The synchronous release build alone: a page ships one interpreter, not the debug and async ones too.
+  engine ??= newQuickJSWASMModule(RELEASE_SYNC).then((e) => (loadedEngine = e));
   return engine;
 }
 
