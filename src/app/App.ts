@@ -14,6 +14,7 @@ import { PERSPECTIVE_STORAGE_KEY } from "./choices";
 import { INTERFACE_DEFAULT_NAME, ScriptKind, ScriptManager, type InterfaceObject, type PageGlobals, type ScriptManagerHost } from "./scripting/ScriptManager";
 import { DocumentScripts, type DocumentScriptsHost } from "./scripting/documentScripts";
 import { applyRounding } from "./scripting/rounding";
+import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTests";
 
 /** What the app asks of the frame that made it (null when it runs without one). */
 export interface FrameInterface {
@@ -127,6 +128,13 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   get frameElementId(): string | undefined {
     return this.appletElement.id || undefined;
   }
+  /** The page's choice, else spelled out on touch and Apple devices. */
+  get spellsForScreenReader(): boolean {
+    const nav = (globalThis as { navigator?: NavigatorRecord }).navigator;
+    const device = nav ? isTouchDevice(nav) || isAppleDevice(nav) : false;
+    return this.parameters.flag("screenReaderAscii", device);
+  }
+
   get renderCallback() {
     return this.options.renderCallback;
   }

@@ -186,6 +186,32 @@ describe("the scripting interface on the page", () => {
     expect(init).toHaveBeenCalledTimes(2);
   });
 
+  it("tells a host app's native bridge, and logs a failing init function without ending the start", async () => {
+    const bridge = { callPlugin: vi.fn() };
+    page.QuadreloJSNativeBridge = bridge;
+    page.qdrOnInit = () => {
+      throw new Error("page init failed");
+    };
+    const log = captureLog();
+    const callback = vi.fn();
+    renderElement(appletElement({ usebrowserforjs: "true" }), entry, { callback });
+    await settle();
+    expect(bridge.callPlugin).toHaveBeenCalledWith("QdrOnInit", [1]);
+    expect(log.texts()).toContain("page init failed");
+    expect(callback).toHaveBeenCalledTimes(1);
+    log.restore();
+    delete page.QuadreloJSNativeBridge;
+  });
+
+  it("describes an object's value for screen readers, spelled out where the page asks for it", () => {
+    const plain = renderElement(appletElement({ screenReaderAscii: "false" }), entry)!;
+    const spelled = renderElement(appletElement({ screenReaderAscii: "true", id: "myApp" }), entry)!;
+    for (const app of [plain, spelled]) app.scriptManager.api.evalCommand("a = 30°");
+    expect(plain.scriptManager.describeObjectForScreenReader("a")).toBe("30 °");
+    expect(spelled.scriptManager.describeObjectForScreenReader("a")).toBe("30 degrees");
+    expect(plain.scriptManager.describeObjectForScreenReader("nothing")).toBe("");
+  });
+
   it("tells registered page listeners of new, changed and removed objects", async () => {
     const app = renderElement(appletElement({}), entry)!;
     const api = app.scriptManager.getInterfaceObject();

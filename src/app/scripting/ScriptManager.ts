@@ -2,7 +2,8 @@
 // on the page under the app's id, tells page listeners of the construction's changes, applies update
 // messages, and calls the page's init hooks once the app has started.
 import { Log } from "../../platform";
-import type { KernelView, TovElement } from "../../kernel";
+import { valueString, type KernelView, type TovElement } from "../../kernel";
+import { StringTemplate } from "../../expr";
 import { ScriptingApi, scriptingMemberNames, type ScriptingHost } from "./ScriptingApi";
 
 export enum ScriptKind {
@@ -79,6 +80,8 @@ export interface ScriptManagerHost extends ScriptingHost {
   /** The embedding's render callback, called once with the interface object. */
   readonly renderCallback: ((api: InterfaceObject) => void) | undefined;
   isScriptKindDisabled(kind: ScriptKind): boolean;
+  /** Screen-reader texts use the spelled-out template. */
+  readonly spellsForScreenReader: boolean;
   /** Runs the document's global script in the sandbox, then its init function with the app's id. */
   initDocumentScripts(appId: string): void;
 }
@@ -138,6 +141,16 @@ export class ScriptManager {
       this.renderCallbackCalled = true;
       this.host.renderCallback(this.iface);
     }
+  }
+
+  /**
+   * The value of the object with the label, printed for screen readers: spelled out where the app prints
+   * for a touch or Apple device (or the page asks for it), with symbols otherwise; "" for no object.
+   */
+  describeObjectForScreenReader(label: string): string {
+    const element = this.host.kernel.lookupLabel(label);
+    if (!element) return "";
+    return valueString(element, StringTemplate.screenReaderFor(this.host.spellsForScreenReader));
   }
 
   /** Evaluates command text; the labels of the new objects joined by commas, or null. */
