@@ -9,11 +9,12 @@ import type { CasEngine } from "../input";
 import { startMathCore, type MathCore } from "./mathCore";
 import type { BuildProfile } from "./buildProfile";
 import { AppletParameters } from "./parameters";
-import { KernelComponents, applyViewParameters, chooseStartSubApp, type ReadableStore, type SubApp, type ViewSwitches } from "./config";
+import { AppConfiguration, KernelComponents, applyViewParameters, chooseStartSubApp, type ReadableStore, type SubApp, type ViewSwitches } from "./config";
 import { PERSPECTIVE_STORAGE_KEY } from "./choices";
 import { INTERFACE_DEFAULT_NAME, ScriptKind, ScriptManager, type InterfaceObject, type PageGlobals, type ScriptManagerHost } from "./scripting/ScriptManager";
 import { DocumentScripts, type DocumentScriptsHost } from "./scripting/documentScripts";
 import { applyRounding } from "./scripting/rounding";
+import { logScriptLine, runCommandScript } from "./scripting/commandScripts";
 import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTests";
 
 /** What the app asks of the frame that made it (null when it runs without one). */
@@ -48,7 +49,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   readonly parameters: AppletParameters;
   readonly core: MathCore;
   readonly archive: ArchiveTarget;
-  readonly configuration: { readonly subAppId: string; readonly perspectiveId: string };
+  readonly configuration: AppConfiguration;
   readonly switches: ViewSwitches;
   readonly scriptManager: ScriptManager;
   readonly documentScripts: DocumentScripts;
@@ -79,7 +80,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.parameters = parameters ?? new AppletParameters(appletElement);
     this.defer = options.defer ?? defaultDefer;
     const profile = options.profile;
-    this.configuration = { subAppId: this.parameters.text("appname", profile.defaultAppName).toLowerCase(), perspectiveId: this.parameters.perspective };
+    this.configuration = new AppConfiguration(this.parameters.text("appname", profile.defaultAppName).toLowerCase(), this.parameters.perspective);
     this.core = startMathCore({
       localization: options.localization,
       cas: options.cas,
@@ -274,7 +275,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     let succeeded = false;
     try {
       if (script.language === "javascript") succeeded = this.documentScripts.runObjectScript(script.text, element.label);
-      else succeeded = this.scriptManager.api.evalCommand(script.text);
+      else succeeded = runCommandScript(this.algebra, script.text, logScriptLine(element.label ?? "?"));
     } catch (error) {
       Log.error((element.label ?? "") + ": " + (error instanceof Error ? error.message : String(error)));
     } finally {

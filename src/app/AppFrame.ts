@@ -172,6 +172,7 @@ export class AppFrame implements FrameInterface {
   /** Creates the app for this frame and gives it the frame's size. */
   createApp(): App {
     const app = new App(this.appletElement, this.parameters, this, this.options);
+    if (app.configuration.isSingleAppEdition()) this.frameElement.classList.add("newToolbar");
     app.width = this.width;
     app.height = this.height;
     this.app = app;

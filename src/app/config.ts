@@ -169,3 +169,25 @@ export class KernelComponents {
     return "KernelComponents[" + parts.join(COMPONENT_SEPARATOR) + "]";
   }
 }
+
+/** The editions with one purpose each: their frame carries the tool panel and their splitters are wider. */
+const SINGLE_APP_EDITIONS: ReadonlySet<string> = new Set(["selva", "tormel", "trion", "symel", "nomra", "ombra", "kelto"]);
+
+/** The editions built around pen input. */
+const NOTES_EDITIONS: ReadonlySet<string> = new Set(["pagel", "lavra"]);
+
+/** The edition configuration: the sub-app identifier and the edition's perspective. */
+export class AppConfiguration {
+  constructor(
+    readonly subAppId: string,
+    readonly perspectiveId: string,
+  ) {}
+
+  isSingleAppEdition(): boolean {
+    return SINGLE_APP_EDITIONS.has(this.subAppId);
+  }
+
+  isNotesEdition(): boolean {
+    return NOTES_EDITIONS.has(this.subAppId);
+  }
+}

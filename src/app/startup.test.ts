@@ -252,6 +252,31 @@ describe("the scripting interface on the page", () => {
   });
 });
 
+describe("the exam shell's way in", () => {
+  it("takes the document as base64 through a callback and opens it in another app", async () => {
+    const first = renderElement(appletElement({}), entry)!;
+    const second = renderElement(appletElement({ id: "myApp" }), entry)!;
+    await settle();
+    const a = first.scriptManager.getInterfaceObject();
+    a.evalCommand!("A = (1, 2)\nc: x^2 + y^2 = 9");
+    let saved = "";
+    a.getBase64!((b64: string) => (saved = b64));
+    expect(saved.length).toBeGreaterThan(0);
+    second.scriptManager.getInterfaceObject().setBase64!(saved);
+    expect(second.scriptManager.api.getValueString("A")).toBe("A = (1, 2)");
+    expect(second.scriptManager.api.getObjectType("c")).toBe("conic");
+  });
+
+  it("marks a single-purpose edition's frame for its tool panel", () => {
+    const element = appletElement({ appname: "selva" });
+    renderElement(element, entry);
+    expect(element.querySelector(".qdrFrameContent")!.classList.contains("newToolbar")).toBe(true);
+    const classic = appletElement({});
+    renderElement(classic, entry);
+    expect(classic.querySelector(".qdrFrameContent")!.classList.contains("newToolbar")).toBe(false);
+  });
+});
+
 describe("scripts in an opened document", () => {
   beforeEach(async () => {
     await loadSandboxEngine();
@@ -279,6 +304,22 @@ describe("scripts in an opened document", () => {
     await app.scriptsReady;
     expect(app.kernel.lookupLabel("Ran")).toBeUndefined();
     expect(app.scriptsBlocked).toBe(true);
+  });
+
+  it("run an object's command script line by line, skipping comments and going on past a failing line", async () => {
+    const app = renderElement(appletElement({}), entry)!;
+    const api = app.scriptManager.getInterfaceObject();
+    api.evalCommand!("a = 1");
+    app.kernel.lookupLabel("a")!.setScript("update", { language: "app", text: "# counts\n\nb = 7\nUnknownThing(1)\nc = 8" });
+    const log = captureLog();
+    api.setValue!("a", 2);
+    expect([api.getValue!("b"), api.getValue!("c")]).toEqual([7, 8]);
+    expect(log.texts().some((t) => t.startsWith("script of a, line 4:"))).toBe(true);
+    log.restore();
+    // The failing line did not switch update scripts off.
+    app.kernel.lookupLabel("a")!.setScript("update", { language: "app", text: "d = 9" });
+    api.setValue!("a", 3);
+    expect(api.getValue!("d")).toBe(9);
   });
 
   it("run an object's update script in the sandbox when the object changes, once per change", async () => {
