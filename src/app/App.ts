@@ -70,6 +70,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   private readonly scriptEvents: KernelView;
   private readonly parts: DocumentParts = { images: new Map(), globalScript: "" };
   private readonly defer: (task: () => void) => void;
+  private liveRegion: HTMLElement | undefined;
 
   constructor(
     readonly appletElement: HTMLElement,
@@ -195,6 +196,31 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     view.coords.setCoordSystem(canvas.width / 2, canvas.height / 2, 50, 50);
     view.attachToKernel();
     this.view = view;
+  }
+
+  /**
+   * Says a text through the page's live region for screen readers, keeping the page where it was scrolled
+   * (setting the region's text can scroll it into view).
+   */
+  announceToScreenReader(text: string): void {
+    const doc = this.appletElement.ownerDocument;
+    let region = this.liveRegion;
+    if (!region) {
+      region = doc.createElement("div");
+      region.className = "qdrScreenReaderLive";
+      region.setAttribute("aria-live", "polite");
+      region.setAttribute("role", "status");
+      region.style.cssText = "position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);";
+      (this.frame?.frameElement ?? this.appletElement).appendChild(region);
+      this.liveRegion = region;
+    }
+    const root = doc.documentElement;
+    const scroller = root.scrollTop > 0 && doc.body.scrollTop === 0 ? root : doc.body;
+    const top = scroller.scrollTop;
+    const normalised = text.normalize("NFC");
+    Log.debug("read text: " + normalised);
+    region.textContent = normalised.replace(/\n/g, " ");
+    scroller.scrollTop = top;
   }
 
   /** Opens a document given as base64 (the start parameter, or the scripting interface's setBase64). */

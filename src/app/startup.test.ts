@@ -116,6 +116,27 @@ describe("the module entry", () => {
     expect(typeof page.renderQDRElement).toBe(runs ? "function" : "undefined");
   });
 
+  it("starts an element the page hands to renderQDRElement after setting its parameters", async () => {
+    runModuleEntry(entry);
+    const element = document.createElement("article");
+    element.setAttribute("data-param-id", "myApp");
+    document.body.appendChild(element);
+    const callback = vi.fn();
+    (page.renderQDRElement as (e: HTMLElement, o: object) => unknown)(element, { callback });
+    await settle();
+    expect(callback).toHaveBeenCalledWith(page.myApp);
+    // The same element again starts nothing new.
+    (page.renderQDRElement as (e: HTMLElement) => unknown)(element);
+    expect(FrameRegistry.frames).toHaveLength(1);
+  });
+
+  it("says texts to screen readers on one line, composed", () => {
+    const app = renderElement(appletElement({}), entry)!;
+    app.announceToScreenReader("Punkt A\nverschoben zu (1, 2) e\u0301");
+    const region = document.querySelector("[aria-live]")!;
+    expect(region.textContent).toBe("Punkt A verschoben zu (1, 2) \u00e9");
+  });
+
   it("starts on a page without renderQDRElementReady", () => {
     appletElement({});
     expect(() => runModuleEntry(entry)).not.toThrow();
