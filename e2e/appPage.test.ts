@@ -63,6 +63,7 @@ function pageHtml(base64: string, extra = ""): string {
   return `<!doctype html>
 <html><head><meta charset="utf-8"><title>app</title></head><body style="margin:0">
 <img id="qdrsplash" alt="" src="data:,">
+<span id="qdrApplet"></span>
 <div class="qdrFrame" id="frame1" data-param-width="640" data-param-height="480" data-param-qdrbase64="${base64}" ${extra}></div>
 <script>
   window.pageSecret = "secret";
@@ -113,7 +114,8 @@ describe.skipIf(lacks(browser))(skipTitle("the built app page in Chromium", brow
     const page = await chromium.context.newPage();
     page.on("pageerror", (error) => pageErrors.push(error.message));
     await page.goto(server.url + path.replace(/^\//, ""));
-    await page.waitForFunction(() => typeof (window as unknown as { qdrApplet?: unknown }).qdrApplet === "object", undefined, { timeout: 30_000 });
+    // The page's element with the id "qdrApplet" is reachable by that name until the interface takes it over.
+    await page.waitForFunction(() => typeof (window as unknown as { qdrApplet?: { getBase64?: unknown } }).qdrApplet?.getBase64 === "function", undefined, { timeout: 30_000 });
     return page;
   }
 

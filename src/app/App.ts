@@ -112,7 +112,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.core.kernel.attach(this.scriptManager.kernelListener);
     this.core.kernel.attach(this.scriptEvents);
     const onFullscreenChange = () => this.relayout();
-    this.listen(globalThis.document ?? null, "fullscreenchange", onFullscreenChange);
+    this.listen(appletElement.ownerDocument, "fullscreenchange", onFullscreenChange);
   }
 
   get kernel() {

@@ -184,8 +184,13 @@ describe("the scripting interface on the page", () => {
     ["document", "document", false],
     ["renderQDRElement", "renderQDRElement", false],
     ["a.b", "a.b", false],
+    // The page's element with that id is reachable by name: the interface takes the name over.
+    ["holder", "holder", true],
   ])("an app with id %s is found under %s: %s", (id, name, found) => {
     runModuleEntry({ ...entry, resources: {} });
+    const holder = document.createElement("span");
+    holder.id = "holder";
+    document.body.appendChild(holder);
     const app = renderElement(appletElement(id ? { id } : {}), entry)!;
     const onPage = page[name];
     expect(onPage === app.scriptManager.getInterfaceObject()).toBe(found);

@@ -53,15 +53,26 @@ export function isDefaultIdFree(): boolean {
 }
 
 /**
+ * Whether the name is held by the page already: any global but an earlier app's interface, or the page's
+ * own access by name to an element with that id (which the interface may shadow).
+ */
+function isTakenGlobal(page: PageGlobals, id: string): boolean {
+  if (!(id in page)) return false;
+  const current = page[id];
+  if (typeof current === "object" && current !== null && madeInterfaces.has(current)) return false;
+  const ElementClass = (page as { Element?: abstract new () => object }).Element;
+  const isNamedElement = typeof ElementClass === "function" && current instanceof ElementClass && Object.getOwnPropertyDescriptor(page, id) === undefined;
+  return !isNamedElement;
+}
+
+/**
  * Puts the interface on the page under `id`, unless the id begins with the unpublished prefix; an id that
  * is no plain identifier, is reserved, or names a page global that is not an app's interface is refused
  * (and logged): the id may come from the page address, and must not overwrite the page's own globals.
  */
 export function publishInterface(page: PageGlobals, id: string, iface: InterfaceObject): boolean {
   if (id.startsWith(UNPUBLISHED_ID_PREFIX)) return false;
-  const existing = Object.getOwnPropertyDescriptor(page, id);
-  const taken = existing !== undefined && !(typeof existing.value === "object" && existing.value !== null && madeInterfaces.has(existing.value as object));
-  if (!ID_PATTERN.test(id) || RESERVED_IDS.has(id) || taken || (existing === undefined && id in page)) {
+  if (!ID_PATTERN.test(id) || RESERVED_IDS.has(id) || isTakenGlobal(page, id)) {
     Log.warn("scripting interface not published: the id is not usable: " + id);
     return false;
   }
