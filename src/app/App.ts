@@ -71,6 +71,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   private readonly parts: DocumentParts = { images: new Map(), globalScript: "" };
   private readonly defer: (task: () => void) => void;
   private liveRegion: HTMLElement | undefined;
+  /** A document is being read: its objects' scripts wait until it is open. */
+  private loadingDocument = false;
 
   constructor(
     readonly appletElement: HTMLElement,
@@ -225,11 +227,32 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
 
   /** Opens a document given as base64 (the start parameter, or the scripting interface's setBase64). */
   openDocumentBase64(base64: string): void {
+    const wasBlocked = this.scriptsBlocked;
     this.scriptsBlocked = false;
+    this.loadingDocument = true;
+    try {
+      openBase64(this.archive, base64);
+    } catch (error) {
+      // The document that was open stays, and with it its own rule for scripts.
+      this.scriptsBlocked = wasBlocked;
+      throw error;
+    } finally {
+      this.loadingDocument = false;
+    }
     this.documentScripts.reset();
-    openBase64(this.archive, base64);
     this.repaintViews();
     if (this.started) this.scriptManager.callPageInitHook();
+  }
+
+  /** Empties the construction and forgets the document's scripts and pictures: a new, empty document. */
+  resetApp(): void {
+    this.kernel.construction.removeStepsFrom(0);
+    this.parts.images.clear();
+    this.parts.globalScript = "";
+    this.scriptsBlocked = false;
+    this.documentScripts.reset();
+    this.scriptManager.kernelListener.clearView?.();
+    this.repaintViews();
   }
 
   /**
@@ -296,7 +319,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
 
   private runUpdateScript(element: TovElement): void {
     const script = element.scripts?.get("update");
-    if (!script || this.scriptsBlocked || this.updateScriptRunning) return;
+    if (!script || this.scriptsBlocked || this.updateScriptRunning || this.loadingDocument) return;
     this.updateScriptRunning = true;
     let succeeded = false;
     try {

@@ -293,6 +293,17 @@ describe("the exam shell's way in", () => {
     expect(second.scriptManager.api.getObjectType("c")).toBe("conic");
   });
 
+  it("keeps the open document and its rule for scripts when a document cannot be opened", async () => {
+    const app = renderElement(appletElement({ qdrbase64: documentWithScript("", ["A = (1, 2)"], true) }), entry)!;
+    await settle();
+    expect(app.scriptsBlocked).toBe(true);
+    const api = app.scriptManager.getInterfaceObject();
+    expect(() => api.setBase64!("bm90IGEgemlw")).toThrow();
+    expect([app.scriptsBlocked, api.exists!("A")]).toEqual([true, true]);
+    api.newConstruction!();
+    expect([app.scriptsBlocked, api.getAllObjectNames!()]).toEqual([false, []]);
+  });
+
   it("marks a single-purpose edition's frame for its tool panel", () => {
     const element = appletElement({ appname: "selva" });
     renderElement(element, entry);

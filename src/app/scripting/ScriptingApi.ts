@@ -15,6 +15,8 @@ export interface ScriptingHost {
   openDocumentBase64(base64: string): void;
   repaintViews(): void;
   applyRounding(text: string): void;
+  /** Empties the construction: a new document. */
+  resetApp(): void;
 }
 
 /** Collects what the algebra processor reports, so that a failed line can raise it. */
@@ -65,6 +67,11 @@ export class ScriptingApi {
     if (typeof base64 !== "string") return;
     this.host.openDocumentBase64(base64);
     if (typeof callback === "function") (callback as () => void)();
+  }
+
+  /** Starts a new, empty document. */
+  newConstruction(): void {
+    this.host.resetApp();
   }
 
   /** Evaluates command text line by line; false when a line failed (its error has been logged). */
