@@ -156,6 +156,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     return kind === ScriptKind.PAGE_SCRIPT && this.scriptsBlocked;
   }
 
+  /** A web address a document's script asked to open (checked by the sandbox): a new tab, cut off from this page. */
+  openAddress(url: string): void {
+    this.appletElement.ownerDocument.defaultView?.open(url, "_blank", "noopener,noreferrer");
+  }
+
   globalScript(): string {
     return this.parts.globalScript;
   }

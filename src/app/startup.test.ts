@@ -334,6 +334,20 @@ describe("scripts in an opened document", () => {
     delete page.pageSecret;
   });
 
+  it("open web addresses in a new tab cut off from the page, and nothing else, and nothing during an exam", async () => {
+    const opened = vi.spyOn(window, "open").mockImplementation(() => null);
+    const script = `function qdrOnInit() { open("https://example.org/help"); open("javascript:alert(1)"); }`;
+    const app = renderElement(appletElement({ qdrbase64: documentWithScript(script) }), entry)!;
+    await settle();
+    await app.scriptsReady;
+    expect(opened.mock.calls).toEqual([["https://example.org/help", "_blank", "noopener,noreferrer"]]);
+    app.exam = { state: "active" };
+    app.scriptManager.callPageInitHook();
+    await app.scriptsReady;
+    expect(opened).toHaveBeenCalledTimes(1);
+    opened.mockRestore();
+  });
+
   it("do not run when the document marks its scripts as blocked", async () => {
     const script = `function qdrOnInit() { qdrApplet.evalCommand("Ran = 1"); }`;
     const app = renderElement(appletElement({ qdrbase64: documentWithScript(script, [], true) }), entry)!;
