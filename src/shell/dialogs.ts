@@ -69,6 +69,9 @@ export function swalDialogs(swal: SwalLike = configuredDialogs()): ShellDialogs 
     deleteFailed(message) {
       void swal.fire({ title: "Error", text: message, icon: "error" });
     },
+    loadFailed(message) {
+      void swal.fire({ title: "Error", text: message || "Die Datei konnte nicht geladen werden", icon: "error" });
+    },
     hostFileError(message) {
       void swal.fire({ title: "Error", text: message, icon: "error", showConfirmButton: false, didOpen: () => swal.showLoading() });
     },

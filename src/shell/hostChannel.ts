@@ -17,6 +17,10 @@ export interface HostChannel {
   on(event: HostEvent, handler: (payload: { message?: string } | undefined) => void): void;
 }
 
+/** A request the host does not answer within this time fails, so that no operation waits for ever. */
+export const REQUEST_TIMEOUT_MS = 10_000;
+export const NO_ANSWER = "Keine Antwort vom Host";
+
 const TOKEN_META = "qdr-host-token";
 const CLIENT_META = "qdr-client";
 const CHANNEL_PATH = "/host";
@@ -37,8 +41,9 @@ export class WebSocketHostChannel implements HostChannel {
   constructor(
     private readonly token: string = pageMeta(TOKEN_META),
     url = `${location.protocol === "https:" ? "wss" : "ws"}://${location.host}${CHANNEL_PATH}?token=${encodeURIComponent(token)}`,
+    Socket: new (url: string) => WebSocket = WebSocket,
   ) {
-    this.socket = new WebSocket(url);
+    this.socket = new Socket(url);
     this.opened = new Promise((resolve, reject) => {
       this.socket.addEventListener("open", () => resolve(), { once: true });
       this.socket.addEventListener("error", () => reject(new Error("no connection to the host")), { once: true });
@@ -62,10 +67,21 @@ export class WebSocketHostChannel implements HostChannel {
   }
 
   async request(name: Parameters<HostChannel["request"]>[0], payload?: unknown): Promise<HostAnswer> {
-    await this.opened;
+    try {
+      await this.opened;
+    } catch {
+      return { status: "error", message: NO_ANSWER };
+    }
     const id = this.nextId++;
     return new Promise((resolve) => {
-      this.waiting.set(id, resolve);
+      const timer = setTimeout(() => {
+        this.waiting.delete(id);
+        resolve({ status: "error", message: NO_ANSWER });
+      }, REQUEST_TIMEOUT_MS);
+      this.waiting.set(id, (answer) => {
+        clearTimeout(timer);
+        resolve(answer);
+      });
       this.socket.send(JSON.stringify({ id, token: this.token, request: name, payload }));
     });
   }

@@ -16,6 +16,8 @@ export interface ShellDialogs {
   confirmDelete(fileName: string): Promise<boolean>;
   confirmLoad(fileName: string): Promise<boolean>;
   deleteFailed(message: string): void;
+  /** A file that could not be loaded: the student must not believe it was. */
+  loadFailed(message: string): void;
   hostFileError(message: string): void;
 }
 
@@ -79,6 +81,10 @@ export async function loadQDR(shell: ShellContext, fileName: string): Promise<vo
   if (!(await shell.dialogs.confirmLoad(fileName))) return;
   const answer = await shell.host.request("loadQDR", fileName);
   const applet = shell.applet();
-  if (answer.status === "success" && applet && typeof answer.content === "string") applet.setBase64(answer.content);
-  else shell.log("Error loading file");
+  if (answer.status === "success" && applet && typeof answer.content === "string") {
+    applet.setBase64(answer.content);
+    return;
+  }
+  shell.log("Error loading file");
+  shell.dialogs.loadFailed(answer.message ?? "");
 }

@@ -4,7 +4,7 @@ import { createApp, nextTick } from "vue";
 import { qdrClipboardAppendToEditor, qdrClipboardValueFromObject } from "./clipboard";
 import { swalDialogs, withBoldName } from "./dialogs";
 import { ExamShell } from "./ExamShell";
-import type { HostAnswer, HostChannel, HostEvent } from "./hostChannel";
+import { NO_ANSWER, REQUEST_TIMEOUT_MS, WebSocketHostChannel, type HostAnswer, type HostChannel, type HostEvent } from "./hostChannel";
 import { injectCSS, STYLE_ID } from "./kioskStyle";
 import { BACKUP_NAME_ERROR, deleteQDR, loadQDR, saveContent, type ShellApplet, type ShellContext, type ShellDialogs } from "./operations";
 
@@ -35,6 +35,7 @@ function fakeDialogs(overrides: Partial<ShellDialogs> = {}) {
     confirmDelete: async () => true,
     confirmLoad: async () => true,
     deleteFailed: (m) => shown.push("delete failed " + m),
+    loadFailed: (m) => shown.push("load failed " + m),
     hostFileError: (m) => shown.push("host error " + m),
     ...overrides,
   };
@@ -85,6 +86,45 @@ describe("saving", () => {
   });
 });
 
+describe("the host channel", () => {
+  /** A socket that opens, records what is sent and answers only when told to. */
+  class SilentSocket extends EventTarget {
+    static last: SilentSocket;
+    sent: string[] = [];
+    constructor(readonly url: string) {
+      super();
+      SilentSocket.last = this;
+      queueMicrotask(() => this.dispatchEvent(new Event("open")));
+    }
+    send(text: string) {
+      this.sent.push(text);
+    }
+    answer(data: unknown) {
+      this.dispatchEvent(Object.assign(new Event("message"), { data: JSON.stringify(data) }));
+    }
+  }
+  const channel = () => new WebSocketHostChannel("tok", "ws://h/host?token=tok", SilentSocket as unknown as new (url: string) => WebSocket);
+
+  it("sends the token with every request and hands each answer to its request", async () => {
+    const c = channel();
+    const pending = c.request("listQDR");
+    await Promise.resolve();
+    await Promise.resolve();
+    const sent = JSON.parse(SilentSocket.last.sent[0]!);
+    expect(sent).toMatchObject({ token: "tok", request: "listQDR" });
+    SilentSocket.last.answer({ id: sent.id, answer: { status: "success", files: [] } });
+    expect(await pending).toEqual({ status: "success", files: [] });
+  });
+
+  it("gives up on a request the host never answers", async () => {
+    vi.useFakeTimers();
+    const c = channel();
+    const pending = c.request("loadQDR", "a.qdr");
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(await pending).toEqual({ status: "error", message: NO_ANSWER });
+  });
+});
+
 describe("deleting and loading", () => {
   it("deletes after confirmation and shows the host's reason when it fails", async () => {
     const host = fakeHost({ deleteQDR: { status: "error", message: "gesperrt" } });
@@ -95,14 +135,17 @@ describe("deleting and loading", () => {
     expect(dialogs.shown).toEqual(["delete failed gesperrt"]);
   });
 
-  it("replaces the construction by the loaded file, and leaves it when the load fails", async () => {
+  it("replaces the construction by the loaded file, and leaves it and says so when the load fails", async () => {
     const app = applet();
     await loadQDR(context(fakeHost({ loadQDR: { status: "success", content: "QUJD" } }), fakeDialogs(), app), "a.qdr");
     expect(app.loaded).toEqual(["QUJD"]);
     const logged: unknown[][] = [];
-    await loadQDR(context(fakeHost({ loadQDR: { status: "error" } }), fakeDialogs(), app, logged), "a.qdr");
+    const dialogs = fakeDialogs();
+    await loadQDR(context(fakeHost({ loadQDR: { status: "error", message: "Datei nicht gefunden" } }), dialogs, app, logged), "a.qdr");
     expect(app.loaded).toEqual(["QUJD"]);
     expect(logged).toEqual([["Error loading file"]]);
+    // The student is told: a load that silently did nothing would look like the file's content.
+    expect(dialogs.shown).toEqual(["load failed Datei nicht gefunden"]);
   });
 });
 
