@@ -146,6 +146,14 @@ describe.skipIf(lacks(browser))(skipTitle("the built app page in Chromium", brow
       return { labels: a.evalCommandGetLabels!("C = (4, 6)\n\nd = Distance(A, C)"), d: a.getValueString!("d"), base64: typeof a.getBase64!() };
     });
     expect(api).toEqual({ labels: "C,d", d: "d = 5", base64: "string" });
+    // The view follows its settings set through the interface: a new background where nothing is drawn.
+    const corner = await page.evaluate(async () => {
+      (window as unknown as { qdrApplet: Record<string, (...x: unknown[]) => unknown> }).qdrApplet.setGraphicsOptions!(1, { bgColor: "#ffeecc" });
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const canvas = document.querySelector("canvas")!;
+      return [...canvas.getContext("2d")!.getImageData(5, 5, 1, 1).data];
+    });
+    expect(corner).toEqual([255, 238, 204, 255]);
     expect(pageErrors).toEqual([]);
     await page.close();
   }, 60_000);

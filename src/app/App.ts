@@ -2,9 +2,9 @@
 // scripting interface through which the page and the document's scripts reach it; and the steps of its
 // start from the constructor to the end of start-up.
 import { Log, browserCanvasPort, installCanvasPort, type Localization } from "../platform";
-import type { KernelView, TovElement } from "../kernel";
+import { SettingsContainer, type KernelView, type TovElement } from "../kernel";
 import { openBase64, type ArchiveTarget, type DocumentParts } from "../io/archive";
-import { EuclidianView } from "../view2d";
+import { EuclidianView, applySettingsToView } from "../view2d";
 import type { CasEngine } from "../input";
 import { startMathCore, type MathCore } from "./mathCore";
 import type { BuildProfile } from "./buildProfile";
@@ -54,6 +54,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   readonly scriptManager: ScriptManager;
   readonly documentScripts: DocumentScripts;
   readonly components: KernelComponents;
+  readonly settings: SettingsContainer;
   width = 0;
   height = 0;
   preferredSize: { width: number; height: number } | undefined;
@@ -89,6 +90,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       cas: options.cas,
       commands: { spaceCommands: profile.has3D, groupLoaders: profile.commandGroups },
     });
+    this.settings = new SettingsContainer({ build: profile.name });
     const app = this;
     this.archive = {
       kernel: this.core.kernel,
@@ -105,7 +107,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       commandDispatcher: this.core.commands.dispatcher,
       algebraProcessor: this.core.algebra,
       localization: options.localization,
-      settings: this.core.kernel.settings,
+      settings: this.settings,
       construction: this.core.kernel.construction,
     });
     this.scriptManager = new ScriptManager(this, options.page ?? (globalThis as unknown as PageGlobals));
@@ -200,7 +202,12 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     }
     installCanvasPort(browserCanvasPort);
     const view = new EuclidianView(this.kernel, canvas);
-    view.coords.setCoordSystem(canvas.width / 2, canvas.height / 2, 50, 50);
+    // The view follows its settings: the origin in the middle to start with, then whatever a document or
+    // the scripting interface sets.
+    const settings = this.settings.getEuclidian(1);
+    settings.setCoordSystem(canvas.width / 2, canvas.height / 2, 50, 50);
+    applySettingsToView(settings, view);
+    settings.addListener({ settingsChanged: () => applySettingsToView(settings, view) });
     view.attachToKernel();
     this.view = view;
   }

@@ -268,6 +268,33 @@ describe("the scripting interface on the page", () => {
     expect(significant ? r.significantFormat.digits : r.decimalsFormat.decimals).toBe(digits);
   });
 
+  it("gives a graphics view's settings as a page object and applies one, telling the view once", () => {
+    const app = renderElement(appletElement({}), entry)!;
+    const api = app.scriptManager.getInterfaceObject();
+    const props = api.getViewProperties!(1) as Record<string, unknown> & { axes: Record<string, Record<string, unknown>> };
+    expect(Object.keys(props)).toEqual(["fontSize", "xscale", "showGrid", "keepCenter", "yscale", "bgColor", "axesColor", "gridColor", "axesLineStyle", "axes", "gridDistance"]);
+    expect(Object.keys(props.axes)).toEqual(["x", "y", "z"]);
+    for (const key of ["bgColor", "axesColor", "gridColor"]) expect(props[key]).toMatch(/^#[0-9a-f]{6}$/);
+    expect(typeof props.showGrid).toBe("boolean");
+    expect(props.axes.z!.visible).toBe(true);
+    const settings = app.settings.getEuclidian(1);
+    const heard = vi.fn();
+    settings.addListener({ settingsChanged: heard });
+    api.setGraphicsOptions!(1, { showGrid: true, bgColor: "#FFEECC", xscale: "80", yscale: -3, axes: { y: { visible: false, label: "t" } }, gridColor: "red" });
+    expect(heard).toHaveBeenCalledTimes(1);
+    const after = api.getViewProperties!(1) as typeof props;
+    expect([after.showGrid, after.bgColor, after.xscale, after.yscale, after.axes.y!.visible, after.axes.y!.label, after.gridColor]).toEqual([
+      true,
+      "#ffeecc",
+      80,
+      props.yscale,
+      false,
+      "t",
+      props.gridColor,
+    ]);
+    expect(api.getViewProperties!(7)).toBeUndefined();
+  });
+
   it("applies update messages in order, past a message that names no object", async () => {
     const app = renderElement(appletElement({}), entry)!;
     const m = app.scriptManager;

@@ -1,7 +1,8 @@
 // The scripting interface's operations: what the exam shell, the page's scripts and a document's sandboxed
 // scripts can ask of an app. Each public method becomes one member of the interface object.
 import { Log } from "../../platform";
-import { Kernel, TovElement, TovNumeric, algebraDescription, valueString } from "../../kernel";
+import { Kernel, TovElement, TovNumeric, algebraDescription, valueString, type EuclidianSettings, type SettingsContainer } from "../../kernel";
+import { applyViewProperties, getViewProperties, type ViewProperties } from "./viewProperties";
 import type { AlgebraProcessor, InputErrorHandler } from "../../input";
 import { getBase64, type ArchiveTarget } from "../../io/archive";
 import { evalXml, xmlTypeName } from "../../io/xml";
@@ -17,6 +18,7 @@ export interface ScriptingHost {
   applyRounding(text: string): void;
   /** Empties the construction: a new document. */
   resetApp(): void;
+  readonly settings: SettingsContainer;
 }
 
 /** Collects what the algebra processor reports, so that a failed line can raise it. */
@@ -167,6 +169,24 @@ export class ScriptingApi {
     const element = this.#lookup(oldLabel);
     if (!element || typeof newLabel !== "string") return false;
     return element.rename(newLabel);
+  }
+
+  /** The settings of graphics view 1 or 2 as a page object; undefined for any other number. */
+  getViewProperties(viewNumber: unknown): ViewProperties | undefined {
+    const settings = this.#viewSettings(viewNumber);
+    return settings && getViewProperties(settings, this.host.settings.fonts!);
+  }
+
+  /** Applies such an object (any of its members) to graphics view 1 or 2. */
+  setGraphicsOptions(viewNumber: unknown, properties: unknown): void {
+    const settings = this.#viewSettings(viewNumber);
+    if (!settings || typeof properties !== "object" || properties === null) return;
+    applyViewProperties(settings, properties as Record<string, unknown>, this.host.settings.fonts!);
+    settings.endBatch();
+  }
+
+  #viewSettings(viewNumber: unknown): EuclidianSettings | undefined {
+    return viewNumber === 1 || viewNumber === 2 ? this.host.settings.getEuclidian(viewNumber) : undefined;
   }
 
   setRounding(text: unknown): void {
