@@ -42,9 +42,10 @@ function filesOf(dir: string, prefix: string): Record<string, StaticEntry> {
   return entries;
 }
 
-function documentBase64(globalScript: string, commands: string[]): string {
+function documentBase64(globalScript: string, commands: string[], updateScripts: Record<string, string> = {}): string {
   const core = startMathCore();
   for (const c of commands) core.algebra.processAlgebraInput(c, false, undefined);
+  for (const [label, text] of Object.entries(updateScripts)) core.kernel.lookupLabel(label)!.setScript("update", { language: "javascript", text });
   return encodeBase64(zipEntries(buildSaveFileEntries({ kernel: core.kernel, algebra: core.algebra, parts: { images: new Map(), globalScript } }, false)));
 }
 
@@ -99,6 +100,12 @@ describe.skipIf(lacks(browser))(skipTitle("the built app page in Chromium", brow
     server = await serveStatic({
       ...filesOf(dir, "/web/"),
       "/": { body: pageHtml(documentBase64(PRYING_SCRIPT, ["A = (1, 2)"])), type: TYPES[".html"]! },
+      "/drag": {
+        body: pageHtml(
+          documentBase64("", ["A = (0, 0)", "n = 0"], { A: `qdrApplet.setValue("n", qdrApplet.getValue("n") + 1); qdrApplet.evalCommand('Where = "' + typeof document + '"');` }),
+        ),
+        type: TYPES[".html"]!,
+      },
       "/loop": { body: pageHtml(documentBase64(LOOPING_SCRIPT, ["B = (2, 1)"])), type: TYPES[".html"]! },
     });
     chromium = await launchChromium((browser as { executable: string }).executable);
@@ -155,6 +162,25 @@ describe.skipIf(lacks(browser))(skipTitle("the built app page in Chromium", brow
     });
     expect(corner).toEqual([255, 238, 204, 255]);
     expect(pageErrors).toEqual([]);
+    await page.close();
+  }, 60_000);
+
+  it("runs the update script of a point the user drags, in the sandbox", async () => {
+    const page = await open("/drag");
+    const box = (await page.locator("canvas").boundingBox())!;
+    // A = (0, 0) sits at the middle of the 640 × 480 view.
+    const [x, y] = [box.x + 320, box.y + 240];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 25, y - 50, { steps: 5 });
+    await page.mouse.up();
+    const after = await page.evaluate(() => {
+      const a = (window as unknown as { qdrApplet: Record<string, (...x: unknown[]) => unknown> }).qdrApplet;
+      return { A: a.getValueString!("A"), n: a.getValue!("n"), where: a.getValueString!("Where") };
+    });
+    expect(after.A).toBe("A = (0.5, 1)");
+    expect(after.n).toBeGreaterThan(0);
+    expect(after.where).toBe("undefined");
     await page.close();
   }, 60_000);
 

@@ -5,6 +5,7 @@ import { Log, browserCanvasPort, installCanvasPort, type Localization } from "..
 import { SettingsContainer, type KernelView, type TovElement } from "../kernel";
 import { openBase64, type ArchiveTarget, type DocumentParts } from "../io/archive";
 import { EuclidianView, applySettingsToView } from "../view2d";
+import { EuclidianController, ViewPointerAdapter } from "../controller";
 import type { CasEngine } from "../input";
 import { startMathCore, type MathCore } from "./mathCore";
 import type { BuildProfile } from "./buildProfile";
@@ -72,6 +73,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   private readonly parts: DocumentParts = { images: new Map(), globalScript: "" };
   private readonly defer: (task: () => void) => void;
   private liveRegion: HTMLElement | undefined;
+  private stopPointer: (() => void) | undefined;
   /** A document is being read: its objects' scripts wait until it is open. */
   private loadingDocument = false;
 
@@ -210,6 +212,15 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     settings.addListener({ settingsChanged: () => applySettingsToView(settings, view) });
     view.attachToKernel();
     this.view = view;
+    // The pointer drives the view through its controller: a drag moves objects, a press selects them.
+    const controller = new EuclidianController({ kernel: this.kernel, algebra: this.algebra }, view);
+    const win = doc.defaultView;
+    const adapter = new ViewPointerAdapter(controller, {
+      cssScale: () => canvas.getBoundingClientRect().width / canvas.offsetWidth || 1,
+      userAgent: win?.navigator.userAgent ?? "",
+      maxTouchPoints: win?.navigator.maxTouchPoints ?? 0,
+    });
+    this.stopPointer = adapter.listen(canvas as unknown as Parameters<ViewPointerAdapter["listen"]>[0]);
   }
 
   /**
@@ -350,6 +361,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   dispose(): void {
     for (const { target, type, handler } of this.listenerRegistry.splice(0)) target.removeEventListener(type, handler);
     this.documentScripts.reset();
+    this.stopPointer?.();
     this.view?.detachFromKernel();
     this.kernel.detach(this.scriptManager.kernelListener);
     this.kernel.detach(this.scriptEvents);
