@@ -41,7 +41,10 @@ export const DOCUMENT_REPLACING_MEMBERS: ReadonlySet<string> = new Set(["setBase
 type Listener = (...args: unknown[]) => void;
 
 export class ScriptingApi {
-  /** The listener lists the manager dispatches from; filled by the register members. */
+  /**
+   * The listener lists, filled by the register members. The click, store-undo and client lists are heard
+   * by the dispatcher of client events, which has no events to send yet: they have no register members.
+   */
   readonly listeners = {
     add: [] as Listener[],
     remove: [] as Listener[],
@@ -222,12 +225,6 @@ export class ScriptingApi {
   }
   unregisterClearListener(listener: unknown): void {
     this.#unregister(this.listeners.clear, listener);
-  }
-  registerClientListener(listener: unknown): void {
-    this.#register(this.listeners.client, listener);
-  }
-  unregisterClientListener(listener: unknown): void {
-    this.#unregister(this.listeners.client, listener);
   }
 
   // Listeners are page functions; a name or anything else (a sandbox script's copy) is not one.
