@@ -12,6 +12,7 @@ import type { BuildProfile } from "./buildProfile";
 import { AppletParameters } from "./parameters";
 import { AppConfiguration, KernelComponents, applyViewParameters, chooseStartSubApp, type ReadableStore, type SubApp, type ViewSwitches } from "./config";
 import { PERSPECTIVE_STORAGE_KEY } from "./choices";
+import { loadCachedTranslation, type KeysVar } from "./pageResources";
 import { INTERFACE_DEFAULT_NAME, ScriptKind, ScriptManager, type InterfaceObject, type PageGlobals, type ScriptManagerHost } from "./scripting/ScriptManager";
 import { DocumentScripts, type DocumentScriptsHost } from "./scripting/documentScripts";
 import { applyRounding } from "./scripting/rounding";
@@ -117,6 +118,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.scriptEvents = this.makeScriptEvents();
     this.core.kernel.attach(this.scriptManager.kernelListener);
     this.core.kernel.attach(this.scriptEvents);
+    this.loadTranslationFromCache();
     const onFullscreenChange = () => this.relayout();
     this.listen(appletElement.ownerDocument, "fullscreenchange", onFullscreenChange);
   }
@@ -145,6 +147,17 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
 
   get renderCallback() {
     return this.options.renderCallback;
+  }
+
+  /**
+   * Serves the app's language from the page's translation cache when it holds it, for the version the page
+   * declares (any version when it declares none), so the start needs no key file.
+   */
+  private loadTranslationFromCache(): boolean {
+    const page = (this.options.page ?? globalThis) as { __QDR__keysVar?: KeysVar; latestVersion?: unknown };
+    const language = this.parameters.text("language") || this.appletElement.ownerDocument.documentElement.lang || "en";
+    const version = typeof page.latestVersion === "string" ? page.latestVersion : "";
+    return loadCachedTranslation(page, this.options.storage, language, version);
   }
 
   /** The sub-app the several-calculators edition starts with. */

@@ -434,6 +434,17 @@ describe("the configuration of the page", () => {
     expect(FrameRegistry.rootPanels).toHaveLength(0);
   });
 
+  it("serves the app's language from the page's translation cache at start", () => {
+    localStorage.setItem("translation", JSON.stringify({ version: "5.4", de: { menu: { File: "Datei" } } }));
+    page.latestVersion = "5.4";
+    page.__QDR__keysVar = { en: { menu: { File: "File" } } };
+    renderElement(appletElement({ language: "de" }), entry);
+    expect(page.__QDR__keysVar).toEqual({ de: { menu: { File: "Datei" } }, en: { menu: { File: "File" } } });
+    localStorage.removeItem("translation");
+    delete page.latestVersion;
+    delete page.__QDR__keysVar;
+  });
+
   it("ends start-up without a perspective when none is given or stored", () => {
     const app = renderElement(appletElement({}), entry) as App;
     expect(app.startWithoutFile()).toBe(false);
