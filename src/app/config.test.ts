@@ -71,6 +71,7 @@ describe("the interface's identities", () => {
     const all = initHeaderElements();
     expect(all).toHaveLength(38);
     expect(all).toBe(HeaderElement.values());
+    expect([HeaderElement.valueOf("MENU")!.tabIndex(), HeaderElement.valueOf("UNDO")!.tabIndex(2)]).toEqual([1, 83]);
     expect([HeaderElement.valueOf("MENU")?.ordinal, HeaderElement.valueOf("REDO")?.ordinal, HeaderElement.valueOf("PROBABILITY_OVERLAY")?.ordinal, HeaderElement.valueOf("ALGEBRA_ITEM")?.ordinal]).toEqual([0, 9, 11, 37]);
   });
 

@@ -17,6 +17,11 @@ export class HeaderElement {
     return initHeaderElements().find((e) => e.name === name);
   }
 
+  /** The tab index of a control of this group on touch devices: the group's place, then the target's within it. */
+  tabIndex(focusTargetOrdinal = 0): number {
+    return 1 + this.ordinal * 10 + focusTargetOrdinal;
+  }
+
   /** @internal Used once by initHeaderElements. */
   static create(name: string, ordinal: number): HeaderElement {
     return new HeaderElement(name, ordinal);
