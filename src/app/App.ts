@@ -75,6 +75,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   private readonly defer: (task: () => void) => void;
   private liveRegion: HTMLElement | undefined;
   private stopPointer: (() => void) | undefined;
+  private readonly disposers: (() => void)[] = [];
   /** A document is being read: its objects' scripts wait until it is open. */
   private loadingDocument = false;
 
@@ -121,6 +122,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.loadTranslationFromCache();
     const onFullscreenChange = () => this.relayout();
     this.listen(appletElement.ownerDocument, "fullscreenchange", onFullscreenChange);
+    this.watchScaleContainer();
   }
 
   get kernel() {
@@ -158,6 +160,29 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     const language = this.parameters.text("language") || this.appletElement.ownerDocument.documentElement.lang || "en";
     const version = typeof page.latestVersion === "string" ? page.latestVersion : "";
     return loadCachedTranslation(page, this.options.storage, language, version);
+  }
+
+  /** The page element whose class the `scaleContainerClass` parameter names, around the applet element. */
+  findScaleContainer(): Element | undefined {
+    const name = this.parameters.scaleContainerClass.trim();
+    if (name === "") return undefined;
+    try {
+      return this.appletElement.closest("." + name) ?? undefined;
+    } catch (error) {
+      // A name that makes no selector is a page's mistake: the app starts without the container.
+      Log.warn("scale container not found: " + name + " (" + (error instanceof Error ? error.message : String(error)) + ")");
+      return undefined;
+    }
+  }
+
+  /** A change of the scale container's size lays the app out again. */
+  private watchScaleContainer(): void {
+    const container = this.findScaleContainer();
+    const Observer = this.appletElement.ownerDocument.defaultView?.ResizeObserver;
+    if (!container || !Observer) return;
+    const observer = new Observer(() => this.relayout());
+    observer.observe(container);
+    this.disposers.push(() => observer.disconnect());
   }
 
   /** The sub-app the several-calculators edition starts with. */
@@ -374,6 +399,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   dispose(): void {
     for (const { target, type, handler } of this.listenerRegistry.splice(0)) target.removeEventListener(type, handler);
     this.documentScripts.reset();
+    for (const dispose of this.disposers.splice(0)) dispose();
     this.stopPointer?.();
     this.view?.detachFromKernel();
     this.kernel.detach(this.scriptManager.kernelListener);

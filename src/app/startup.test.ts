@@ -445,6 +445,21 @@ describe("the configuration of the page", () => {
     delete page.__QDR__keysVar;
   });
 
+  it.each([
+    ["scaler", true],
+    ["1not-a-selector", false],
+    ["missing", false],
+  ])("looks for the scale container %j around the applet, and starts either way", (name, found) => {
+    const scaler = document.createElement("div");
+    scaler.className = "scaler";
+    document.body.appendChild(scaler);
+    const element = appletElement({ scaleContainerClass: name });
+    scaler.appendChild(element);
+    const app = renderElement(element, entry)!;
+    expect(app.findScaleContainer() === scaler).toBe(found);
+    expect(app.scriptManager.getInterfaceObject().evalCommand!("A = (1, 1)")).toBe(true);
+  });
+
   it("ends start-up without a perspective when none is given or stored", () => {
     const app = renderElement(appletElement({}), entry) as App;
     expect(app.startWithoutFile()).toBe(false);
