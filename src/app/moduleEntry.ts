@@ -2,7 +2,7 @@
 // `renderQDRElement`, tells the page it is ready, and starts every applet element already on the page.
 import { Log } from "../platform";
 import type { InterfaceObject } from "./scripting/ScriptManager";
-import { AppFrame } from "./AppFrame";
+import { AppFrame, FrameRegistry } from "./AppFrame";
 import type { App, AppOptions } from "./App";
 import type { BuildProfile } from "./buildProfile";
 import { AppletParameters } from "./parameters";
@@ -34,7 +34,9 @@ const started = new WeakMap<HTMLElement, AppFrame>();
 
 /** Starts the app of one applet element; an element that already runs one is left alone. */
 export function renderElement(element: HTMLElement, entry: ModuleEntryOptions, options: RenderOptions = {}): App | undefined {
-  if (started.has(element)) return started.get(element)!.app;
+  const running = started.get(element);
+  // A frame that was torn down leaves its element free for a new start.
+  if (running && FrameRegistry.frames.includes(running)) return running.app;
   const win = (entry.window ?? globalThis) as PageWindow;
   injectPageResources(win.document, entry.base, entry.resources ?? {});
   const appOptions: AppOptions = {

@@ -125,7 +125,10 @@ describe("the module entry", () => {
     (page.renderQDRElement as (e: HTMLElement, o: object) => unknown)(element, { callback });
     await settle();
     expect(callback).toHaveBeenCalledWith(page.myApp);
-    // The same element again starts nothing new.
+    // The same element again starts nothing new, until its frame is torn down.
+    (page.renderQDRElement as (e: HTMLElement) => unknown)(element);
+    expect(FrameRegistry.frames).toHaveLength(1);
+    FrameRegistry.frames[0]!.destroyFrame();
     (page.renderQDRElement as (e: HTMLElement) => unknown)(element);
     expect(FrameRegistry.frames).toHaveLength(1);
   });
