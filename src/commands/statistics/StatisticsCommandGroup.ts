@@ -4,6 +4,7 @@ import { Commands } from "../commandTable";
 import type { CommandName } from "../commandNames";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
+import { CellRangeProcessor } from "./CellRangeProcessor";
 import { MODE, ORDINAL_RANK, PERCENTILE, TIED_RANK, statisticProcessor } from "./listForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
@@ -32,6 +33,7 @@ export const STATISTICS_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> =
   [Commands.Percentile, PERCENTILE],
   [Commands.TiedRank, TIED_RANK],
   [Commands.OrdinalRank, ORDINAL_RANK],
+  [Commands.CellRange, (context) => new CellRangeProcessor(context)],
 ]);
 
 class StatisticsCommandGroup implements CommandGroup {
