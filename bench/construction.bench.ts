@@ -256,7 +256,7 @@ const labelSuite = defineSuite({
     },
   ],
   samples: 5,
-  goals: [{ contender: "assignLabel(undefined) on new points", ratio: 8 }],
+  goals: [{ contender: "assignLabel(undefined) on new points", ratio: 12, note: "guards today's figure" }],
 });
 
 export const suites: BenchSuite[] = [...peerSuites, ...cascadeSuites, labelSuite];
