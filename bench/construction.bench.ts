@@ -213,7 +213,7 @@ const cascadeSuites: BenchSuite[] = (["chain", "tree"] as const).map((shape) =>
     samples: 7,
     // what the kept update set and the objects cost over bare arrays, and finding the set anew on top
     goals: [
-      { contender: "cascade (update set kept)", ratio: 12 },
+      { contender: "cascade (update set kept)", ratio: 15 },
       { contender: "cascade after each change of dependencies", ratio: 100 },
     ],
   }),

@@ -53,8 +53,9 @@ function compileLeaf(v: ExpressionValue): CompiledVector | undefined {
   if (!isVectorLeaf(v)) return undefined;
   const template = defaultTemplate();
   return (out) => {
+    // an object is its own value, and its kind was checked when compiling
     const value = v.evaluate(template);
-    if (!isVectorLeaf(value)) return false;
+    if (value !== v && !isVectorLeaf(value)) return false;
     const p = (value as unknown as VectorValueLike).getVector();
     out.x = p.x;
     out.y = p.y;
