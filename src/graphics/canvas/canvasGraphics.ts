@@ -4,6 +4,8 @@
 // whose shadow transform stays exact for quarter and half turns.
 import { Log, context2d, type Canvas2D, type CanvasSurface, type FillRule } from "../../platform";
 import {
+  EllipseShape,
+  LineStroke,
   SegmentKind,
   WindingRule,
   type AffineMap,
@@ -73,12 +75,43 @@ export class CanvasGraphics {
 
   // --- colour and paint ---------------------------------------------------------------------------------
 
+  // The colour texts last written to the context's fill and stroke styles (undefined: not known), so that
+  // a colour already in place costs no native write.
+  private fillText: string | undefined;
+  private strokeText: string | undefined;
+
   setColor(color: Color): void {
     if (this.currentColor !== undefined && this.currentColor.equals(color)) return;
-    const style = cssColor(color);
-    this.context.fillStyle = style;
-    this.context.strokeStyle = style;
+    this.setFillColor(color);
+    this.setStrokeColor(color);
     this.currentColor = color;
+  }
+
+  /** Installs a colour for fills only (the stroke colour stays). */
+  setFillColor(color: Color): void {
+    const style = cssColor(color);
+    if (this.fillText !== style) {
+      this.context.fillStyle = style;
+      this.fillText = style;
+    }
+    if (this.currentColor !== undefined && !this.currentColor.equals(color)) this.currentColor = undefined;
+  }
+
+  /** Installs a colour for strokes only (the fill colour stays). */
+  setStrokeColor(color: Color): void {
+    const style = cssColor(color);
+    if (this.strokeText !== style) {
+      this.context.strokeStyle = style;
+      this.strokeText = style;
+    }
+    if (this.currentColor !== undefined && !this.currentColor.equals(color)) this.currentColor = undefined;
+  }
+
+  /** Forgets which colours are in place (after the context's styles were changed behind the wrapper's back). */
+  private forgetColors(): void {
+    this.currentColor = undefined;
+    this.fillText = undefined;
+    this.strokeText = undefined;
   }
 
   setCanvasPaint(paint: CanvasPaint): void {
@@ -116,7 +149,7 @@ export class CanvasGraphics {
   private installGradient(gradient: ReturnType<Canvas2D["createLinearGradient"]>): void {
     this.context.fillStyle = gradient;
     this.context.strokeStyle = gradient;
-    this.currentColor = undefined;
+    this.forgetColors();
   }
 
   private setTexture(paint: TexturePaint): void {
@@ -141,7 +174,7 @@ export class CanvasGraphics {
         if (g !== 1) pattern.setTransform({ a: g, b: 0, c: 0, d: g, e: 0, f: 0 });
       }
       this.context.fillStyle = pattern;
-      this.currentColor = undefined;
+      this.forgetColors();
     } catch (e) {
       Log.error(e instanceof Error ? e.message : String(e));
     }
@@ -162,18 +195,38 @@ export class CanvasGraphics {
   setLineWidth(width: number): void {
     this.context.lineWidth = width;
     this.knownLineWidth = undefined;
+    this.currentStroke = undefined;
   }
 
   /** Dash lengths in pixels; none or an empty list draws solid. */
   setLineDash(dash: readonly number[] | undefined): void {
+    this.currentStroke = undefined;
     this.context.setLineDash(dash ? [...dash] : []);
   }
 
+  // The stroke style last installed through `setStroke`: views set the same few styles for thousands of
+  // shapes, and each native property write costs more than the comparison.
+  private currentStroke: LineStroke | undefined;
+
+  /** Installs a stroke style: width, cap, join, miter limit and dashes. */
+  setStroke(stroke: LineStroke): void {
+    if (this.currentStroke !== undefined && (this.currentStroke === stroke || this.currentStroke.equals(stroke))) return;
+    this.currentStroke = stroke;
+    const c = this.context;
+    this.setLineWidth(stroke.width);
+    c.lineCap = CAPS[stroke.cap]!;
+    c.lineJoin = JOINS[stroke.join]!;
+    c.miterLimit = stroke.miterLimit;
+    c.setLineDash(stroke.dash ? [...stroke.dash] : []);
+  }
+
   setLineCap(cap: Canvas2D["lineCap"]): void {
+    this.currentStroke = undefined;
     this.context.lineCap = cap;
   }
 
   setLineJoin(join: Canvas2D["lineJoin"]): void {
+    this.currentStroke = undefined;
     this.context.lineJoin = join;
   }
 
@@ -225,8 +278,16 @@ export class CanvasGraphics {
 
   /** Replays an outline onto the context's current path (after beginning a new one). */
   outlinePath(shape: Shape | SegmentIterator, map?: AffineMap): WindingRule {
-    const it = "segmentIterator" in shape ? shape.segmentIterator(map) : shape;
     const c = this.context;
+    if (shape instanceof EllipseShape && !map) {
+      // One native call instead of four cubic pieces: the same closed curve for filling and stroking.
+      c.beginPath();
+      const rx = shape.width / 2;
+      const ry = shape.height / 2;
+      if (rx >= 0 && ry >= 0) c.ellipse(shape.x + rx, shape.y + ry, rx, ry, 0, 0, 2 * Math.PI);
+      return WindingRule.NON_ZERO;
+    }
+    const it = "segmentIterator" in shape ? shape.segmentIterator(map) : shape;
     const b = this.coordBuffer;
     c.beginPath();
     while (!it.atEnd()) {
@@ -262,6 +323,16 @@ export class CanvasGraphics {
   fill(shape: Shape | SegmentIterator, map?: AffineMap): void {
     const rule = this.outlinePath(shape, map);
     this.context.fill(fillRuleOf(rule));
+  }
+
+  /** Fills the context's current path (as the last outline left it). */
+  fillCurrentPath(rule: WindingRule = WindingRule.NON_ZERO): void {
+    this.context.fill(fillRuleOf(rule));
+  }
+
+  /** Strokes the context's current path. */
+  strokeCurrentPath(): void {
+    this.context.stroke();
   }
 
   /** Restricts painting to the shape (until the matching restore). */
@@ -342,6 +413,7 @@ export class CanvasGraphics {
       it.advance();
     }
     c.fillStyle = previous;
+    this.fillText = undefined;
   }
 
   // --- images -------------------------------------------------------------------------------------------
@@ -465,10 +537,14 @@ export class CanvasGraphics {
     const saved = t.saved.pop();
     if (saved) [t.m00_, t.m01_, t.m10_, t.m11_] = saved;
     this.context.restore();
-    this.currentColor = undefined;
+    this.forgetColors();
     this.knownLineWidth = undefined;
+    this.currentStroke = undefined;
   }
 }
+
+const CAPS: readonly Canvas2D["lineCap"][] = ["butt", "round", "square"];
+const JOINS: readonly Canvas2D["lineJoin"][] = ["miter", "round", "bevel"];
 
 function fillRuleOf(rule: WindingRule): FillRule {
   return rule === WindingRule.EVEN_ODD ? "evenodd" : "nonzero";

@@ -21,7 +21,7 @@ import {
 } from "../../kernel";
 import { XmlBuilder } from "./XmlBuilder";
 import { xmlTypeName } from "./objectTypes";
-import { writeImageTags, writeStartPoints } from "./typeTags";
+import { writeImageTags, writeListTags, writeStartPoints } from "./typeTags";
 import { writeCasCells } from "./casCellXml";
 import {
   writeCommonTags,
@@ -237,6 +237,8 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
     writeStartPoints(object, b);
   } else if (object instanceof TovImage) {
     writeImageTags(object, b);
+  } else if (object instanceof TovList) {
+    writeListTags(object, b);
   } else if (object instanceof TovPoint || object instanceof TovVector) {
     // A point on a path or in a region keeps where it stands: its parameter follows from the coordinates.
     if (object.isIndependent() || (object instanceof TovPoint && (object.path || object.region))) writeCoords(object, b);

@@ -18,7 +18,7 @@ import {
 import { numberText, type XmlBuilder } from "./XmlBuilder";
 import type { XmlAttributes } from "./parseXml";
 import { xmlTypeName } from "./objectTypes";
-import { readCentered, readCropBox, readFile, readIsLatex, readStartPoint, type StartPointQueue } from "./typeTags";
+import { readCentered, readComboBox, readCropBox, readFile, readIsLatex, readSelectedIndex, readStartPoint, type StartPointQueue } from "./typeTags";
 
 export type Attributes = XmlAttributes;
 
@@ -477,6 +477,8 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   centered: readCentered,
   cropBox: readCropBox,
   isLaTeX: readIsLatex,
+  selectedIndex: readSelectedIndex,
+  comboBox: readComboBox,
   script: readScript,
   content: readContent,
   coords: readCoords,

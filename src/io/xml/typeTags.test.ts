@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TovCasCell, TovImage, TovPoint, TovText, customToolByName, customToolsOf, valueString } from "../../kernel";
+import { TovCasCell, TovImage, TovList, TovPoint, TovText, customToolByName, customToolsOf, valueString } from "../../kernel";
 import { getBase64, openBase64 } from "../archive";
 import { setStartPoint } from "../../kernel/objects/located";
 import { XmlDocumentHandler, customToolsXml, evalXml, getConstructionXml, openConstructionXml } from "./index";
@@ -131,5 +131,23 @@ describe("CAS rows in files", () => {
     const empty = documentTarget();
     evalXml(empty, '<casSession><casCell><casPair><inputPart><expression value=""/></inputPart></casPair></casCell></casSession>');
     expect(empty.kernel.construction.lookupCasRow(0)).toBeUndefined();
+  });
+});
+
+describe("lists in files", () => {
+  it("keep their elements, selected element and drop-down form", () => {
+    const t = documentTarget();
+    t.type("L = {1, 2, 3}", "a = 2", "M = {a, 2a, 3a}");
+    const list = t.kernel.construction.lookupLabel("L") as TovList;
+    list.selectedIndex = 2;
+    list.showAsComboBox = true;
+    const xml = getConstructionXml(t.kernel.construction).toString();
+    const copy = documentTarget();
+    openConstructionXml(copy, xml);
+    expect(getConstructionXml(copy.kernel.construction).toString()).toBe(xml);
+    const read = copy.kernel.construction.lookupLabel("L") as TovList;
+    expect([read.selectedIndex, read.showAsComboBox, valueString(read)]).toEqual([2, true, "{1, 2, 3}"]);
+    copy.type("a = 5");
+    expect(valueString(copy.kernel.construction.lookupLabel("M")!)).toBe("{5, 10, 15}");
   });
 });

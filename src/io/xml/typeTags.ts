@@ -2,7 +2,7 @@
 // of an image with its crop box, and the LaTeX flag of texts. Start points may name points written later
 // in the document, so they are queued and settled once the construction is complete.
 import { Log } from "../../platform";
-import { TovImage, TovPoint, TovText, type ImageCornerSlot, type TovElement } from "../../kernel";
+import { TovImage, TovList, TovPoint, TovText, type ImageCornerSlot, type TovElement } from "../../kernel";
 import { setStartPoint } from "../../kernel/objects/located";
 import type { XmlBuilder } from "./XmlBuilder";
 import type { Attributes, ElementReadState } from "./propertyTags";
@@ -105,5 +105,27 @@ export function readIsLatex(state: ElementReadState, a: Attributes): boolean {
   const o = state.object;
   if (!(o instanceof TovText)) return false;
   o.setLaTeX(a.get("val") === "true");
+  return true;
+}
+
+/** A list's own tags: its selected element (when not the first) and its drop-down form. */
+export function writeListTags(list: TovList, b: XmlBuilder): void {
+  if (list.selectedIndex > 0) b.startEmptyElement("selectedIndex", 1).integerAttribute("val", list.selectedIndex).endStartTag();
+  if (list.showAsComboBox) b.valueTag("comboBox", "true");
+}
+
+export function readSelectedIndex(state: ElementReadState, a: Attributes): boolean {
+  const o = state.object;
+  if (!(o instanceof TovList)) return false;
+  const index = Number.parseInt(a.get("val") ?? "", 10);
+  if (!Number.isInteger(index)) return false;
+  o.selectedIndex = index;
+  return true;
+}
+
+export function readComboBox(state: ElementReadState, a: Attributes): boolean {
+  const o = state.object;
+  if (!(o instanceof TovList)) return false;
+  o.showAsComboBox = a.get("val") === "true";
   return true;
 }
