@@ -94,6 +94,10 @@ function rawPaint(): unknown {
 
 export const suite = defineSuite({
   name: "view repaint: 10^4 points, 10^3 segments, 100 conics",
+  goals: [
+    { contender: "EuclidianView.paint (drawables up to date)", ratio: 1.5, note: "guards today's figure" },
+    { contender: "EuclidianView.paint after a pan (all drawables update)", ratio: 2, note: "guards today's figure" },
+  ],
   reference: { name: "raw canvas calls for the same shapes", run: rawPaint },
   contenders: [
     {
