@@ -14,6 +14,7 @@ import { ZoomAnimator, pageTimer, type AnimationTimer } from "./zoomAnimation";
 import type { Drawable, DrawableView } from "./drawables/drawable";
 import { createDrawable } from "./drawables/factory";
 import { automaticAxisDistance, paintGrid } from "./grid";
+import { DEFAULT_GRID_COLOR, DEFAULT_LABEL_FONT, WHEEL_MODIFIER_KEY } from "./choices";
 
 export type FrameRequest = (paint: () => void) => void;
 
@@ -61,7 +62,7 @@ export class EuclidianView implements KernelView, DrawableView {
   backgroundColor: Color;
   labelFont: string;
   showGrid = false;
-  gridColor = new Color(192, 192, 192);
+  gridColor = DEFAULT_GRID_COLOR;
   gridWithSubdivisions = false;
   /** Real distances between major grid lines; undefined picks them from the scales. */
   gridDistances: [number, number] | undefined;
@@ -88,7 +89,7 @@ export class EuclidianView implements KernelView, DrawableView {
     this.notesEdition = options.notesEdition ?? false;
     this.scaleThicknessWithZoom = options.scaleThicknessWithZoom ?? false;
     this.backgroundColor = options.backgroundColor ?? Color.WHITE;
-    this.labelFont = options.labelFont ?? "16px sans-serif";
+    this.labelFont = options.labelFont ?? DEFAULT_LABEL_FONT;
     this.graphics = new CanvasGraphics(canvas);
     this.coords = new CoordSystem(this.cssSize(canvas.width), this.cssSize(canvas.height));
     this.coords.addListener(() => this.coordSystemChanged());
@@ -313,12 +314,41 @@ export class EuclidianView implements KernelView, DrawableView {
   }
 
   /**
+   * Pans by a key while the application has keyboard focus: keys 77 and 76 move the origin down and up, 80
+   * and 74 right and left, each by round(height × factor) pixels (the horizontal step too is measured on the
+   * height); key 78 is taken without moving. Returns whether the key was handled.
+   */
+  keyboardPan(keyCode: number, factor: number, hasFocus: boolean): boolean {
+    if (!hasFocus) return false;
+    const step = Math.round(this.height * factor);
+    const pan = (dx: number, dy: number): boolean => {
+      this.coords.rememberOrigin();
+      this.coords.translateCoordSystemInPixels(dx, dy);
+      return true;
+    };
+    switch (keyCode) {
+      case 77:
+        return pan(0, step);
+      case 76:
+        return pan(0, -step);
+      case 80:
+        return pan(step, 0);
+      case 74:
+        return pan(-step, 0);
+      case 78:
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  /**
    * Listens to the wheel on the canvas element: zooms about the pointer (1.65 with Alt held) and keeps the
    * page from scrolling. Returns the function that stops listening.
    */
   listenToWheel(element: WheelTarget): () => void {
     const onWheel = (event: WheelEventLike): void => {
-      if (this.wheelZoom(event.offsetX, event.offsetY, event.deltaY, event.altKey)) event.preventDefault();
+      if (this.wheelZoom(event.offsetX, event.offsetY, event.deltaY, event[WHEEL_MODIFIER_KEY])) event.preventDefault();
     };
     element.addEventListener("wheel", onWheel, { passive: false });
     return () => element.removeEventListener("wheel", onWheel);

@@ -4,3 +4,4 @@ export * from "./zoomAnimation";
 export * from "./drawables";
 export * from "./euclidianView";
 export * from "./grid";
+export * from "./choices";

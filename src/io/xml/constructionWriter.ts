@@ -243,6 +243,7 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
     // A point on a path or in a region keeps where it stands: its parameter follows from the coordinates.
     if (object.isIndependent() || (object instanceof TovPoint && (object.path || object.region))) writeCoords(object, b);
     writeCoordStyle(object, b);
+    if (object instanceof TovVector) writeStartPoints(object, b);
   } else if (object instanceof TovLine) {
     if (free) writeCoords(object, b);
     writeEqnStyle(object, b);
