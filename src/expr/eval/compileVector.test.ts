@@ -116,7 +116,8 @@ describe("typed dependent points", () => {
     type Point = { x: number; y: number; z: number; setCoords(x: number, y: number, z: number): void; updateCascade(): void };
     const point = (label: string) => objectOf(processor, label) as unknown as Point;
     for (let m = 1; m <= 3; m++) {
-      point("A").setCoords(m, -m, 1);
+      // homogeneous coordinates: the sums take x / z and y / z
+      point("A").setCoords(2 * m, -2 * m, 2);
       point("A").updateCascade();
       expect([point("B").x / point("B").z, point("B").y / point("B").z]).toEqual([m + 1, -m]);
       expect([point("C").x / point("C").z, point("C").y / point("C").z]).toEqual([1, 3]);
@@ -124,5 +125,10 @@ describe("typed dependent points", () => {
     const holder = (objectOf(processor, "B") as unknown as { algoParent: CompiledVectorHolder }).algoParent;
     expect(holder.vectorCode).toBeTruthy();
     expect([point("w").x, point("w").y]).toEqual([3, 3]);
+    for (let m = 1; m <= 3; m++) {
+      point("u").setCoords(m, 2 * m, 0);
+      point("u").updateCascade();
+      expect([point("w").x, point("w").y]).toEqual([m + 2, 2 * m + 2]);
+    }
   });
 });
