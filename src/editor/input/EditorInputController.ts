@@ -258,7 +258,8 @@ export class EditorInputController {
     let node: EditorNode = b.currentSequence;
     while (node.parent) {
       const p: EditorNode = node.parent;
-      if (p instanceof EditorArray && p.metaArray.close.text === c && !p.isMatrix()) {
+      const typedByKey = c === ")" && (p instanceof EditorArray) && (p.tag === EditorTag.FLOOR || p.tag === EditorTag.CEIL);
+      if (p instanceof EditorArray && (p.metaArray.close.text === c || typedByKey) && !p.isMatrix()) {
         this.leaveArray(b, p);
         return true;
       }
