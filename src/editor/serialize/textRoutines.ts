@@ -49,7 +49,7 @@ export function insertOpeningSquareBracket(container: EditorContainer, index: nu
       insertAt(buffer, length - scratch.join("").length);
       return;
     }
-    if (node instanceof EditorFunction || node instanceof EditorSequence || index - d <= 0 || !node) {
+    if (node instanceof EditorFunction || node instanceof EditorSequence || index === 0 || !node) {
       insertAt(buffer, length - d);
       return;
     }
