@@ -7,6 +7,7 @@ import { EditorArray, EditorCharacter, EditorFunction, EditorHint, EditorSequenc
 import type { MetaModel } from "../model/meta";
 import { EditorTag, isBoundedTemplate } from "../model/tags";
 import { Deletion } from "./deletion";
+import { moveLettersIntoFunctionName } from "./functionName";
 import { MARKING_KIND, buildTemplateNodeFromArguments, chooseTemplateKind, splitCommandSyntax } from "./integralTemplate";
 
 /** Knows the function and command names of the input syntax. */
@@ -492,24 +493,6 @@ export function insertArgumentSeparators(a: EditorCaret, names: readonly string[
   if (i !== -1) a.offset = i;
 }
 
-/** Letters directly before the caret become the start of a call's name. */
-export function moveLettersIntoFunctionName(a: EditorCaret, b: EditorFunction): void {
-  if (b.tag !== EditorTag.APPLY && b.tag !== EditorTag.APPLY_SQUARE) return;
-  const name = b.arg(0);
-  if (!name.arguments.every((n) => n instanceof EditorCharacter && (isLetter(n.unicode) || /\p{N}/u.test(n.text)))) return;
-  const s = a.currentSequence;
-  let moved = 0;
-  while (a.offset > 0) {
-    const n = s.getArgument(a.offset - 1);
-    if (!(n instanceof EditorCharacter) || !isLetter(n.unicode)) break;
-    s.removeArgument(a.offset - 1);
-    a.offset = a.offset - 1;
-    name.insertArgument(0, n);
-    moved++;
-  }
-  if (moved > 0) a.setCaret(name, moved);
-}
-
 /** The characters around the caret up to the nearest other node; answers the caret's index in that text. */
 export function textRunAroundCaret(caret: EditorCaret, buffer: string[]): number {
   const s = caret.currentSequence;
@@ -542,3 +525,4 @@ export function currentArgumentStart(caret: EditorCaret, b: EditorSequence): num
 }
 
 export { EditorCaret };
+export { moveLettersIntoFunctionName };

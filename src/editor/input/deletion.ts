@@ -6,7 +6,7 @@ import { deleteSelection } from "../caret/selection";
 import { EditorArray, EditorFunction, EditorHint, EditorSequence, type EditorContainer, type EditorNode } from "../model/nodes";
 import { EditorTag, hasOptionalBounds, isBoundedTemplate } from "../model/tags";
 import type { EditorInputController } from "./EditorInputController";
-import { moveLettersIntoFunctionName } from "./EditorInputController";
+import { moveLettersIntoFunctionName } from "./functionName";
 
 /** Templates that Backspace removes whole. */
 const DELETED_WHOLE = new Set([
