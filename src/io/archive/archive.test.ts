@@ -14,6 +14,8 @@ import {
   encodeBase64,
   getBase64,
   isAcceptedFileName,
+  materialIdFromUrl,
+  normalizeSvgRootTag,
   openArchive,
   openBase64,
   packArchiveEntries,
@@ -234,5 +236,29 @@ describe("the random seed of an open", () => {
     expect(draws(7)).toEqual(draws(7));
     expect(draws(7)).not.toEqual(draws(8));
     expect(draws(-1)).not.toEqual(draws(-1));
+  });
+});
+
+describe("SVG root tags and material addresses", () => {
+  it.each([
+    ['<svg width="100%" height="100%" viewBox="0 0 40 30"><g/></svg>', false, '<svg viewBox="0 0 40 30" height="30" width="40"><g/></svg>'],
+    ['<svg width="10" height="20"><g/></svg>', false, '<svg width="10" height="20"><g/></svg>'],
+    ['<?xml version="1.0"?><svg xmlns="http://www.w3.org/2000/svg" width="10" height="20">x</svg>', true, '<?xml version="1.0"?><svg xmlns="http://www.w3.org/2000/svg" preserveAspectRatio="xMidYMid meet" height="20" width="10">x</svg>'],
+    ["<svg <broken>", false, "<svg <broken>"],
+  ])("%s (fix aspect %s)", (svg, fix, expected) => {
+    log = captureLog();
+    expect(normalizeSvgRootTag(svg, fix)).toBe(expected);
+  });
+
+  it.each([
+    ["https://example.org/m/abcdef", "abcdef"],
+    ["https://example.org/material/show/id/xyz123456/extra", "xyz123456"],
+    ["https://example.org/m/abc", "abc"],
+    ["https://example.org/m/12", null],
+    ["https://example.org/other/page", null],
+    ["example", null],
+  ])("%s names material %s", (url, id) => {
+    log = captureLog();
+    expect(materialIdFromUrl(url)).toBe(id);
   });
 });

@@ -13,7 +13,7 @@ import {
   type ArchiveEntry,
   type EntryMap,
 } from "./entries";
-import { XmlDocumentHandler, customToolsXml, writeDefaultsDocument, getConstructionXml, openConstructionXml, type DocumentTarget } from "../xml";
+import { XmlDocumentHandler, customToolsXml, loadCommandGroupsFor, writeDefaultsDocument, getConstructionXml, openConstructionXml, type DocumentTarget } from "../xml";
 
 /** One picture of the document's image store. */
 export interface StoredImage {
@@ -168,6 +168,13 @@ export function openArchive(target: ArchiveTarget, entries: EntryMap, options: O
 function readTools(target: ArchiveTarget, xml: string): void {
   if (target.parts.readToolsXml) target.parts.readToolsXml(xml);
   else new XmlDocumentHandler(target).load(xml);
+}
+
+/** Opens an archive once the command groups its documents name have arrived (the page's way to open). */
+export async function openArchiveWhenReady(target: ArchiveTarget, entries: EntryMap, options: OpenOptions = {}): Promise<void> {
+  const texts = [EntryName.CONSTRUCTION, EntryName.TOOLS].map((name) => entryText(entries.get(name)) ?? "");
+  await loadCommandGroupsFor(target.commandGroups, texts.join("\n"));
+  openArchive(target, entries, options);
 }
 
 /** Opens a document given as base64 text (the exam shell's stored file). */

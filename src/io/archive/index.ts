@@ -21,6 +21,7 @@ export {
   getBase64,
   makeImageEntry,
   openArchive,
+  openArchiveWhenReady,
   openBase64,
   isAcceptedFileName,
   type ArchiveTarget,
@@ -28,3 +29,5 @@ export {
   type StoredImage,
   type OpenOptions,
 } from "./archive";
+export { normalizeSvgRootTag, materialIdFromUrl, FIXED_ASPECT_RATIO } from "./svg";
+export { openDroppedFile, loadNotesPages, type ChosenFile, type OpenFileHandlers, type NotesPageController } from "./openFile";

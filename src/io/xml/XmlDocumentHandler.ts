@@ -3,7 +3,7 @@
 // failure and logs it; the errors the user must see are collected and reported once at the end.
 import { AppError, ErrorKind, Log, getErrorMessage, getLocalization, type Localization } from "../../platform";
 import { Command } from "../../expr";
-import { Kernel, TovPoint, createTool, finishStoredElementStyle, freeToolName, type CustomTool, type TovElement, type TovNumeric } from "../../kernel";
+import { Kernel, TovCasCell, TovPoint, createTool, finishStoredElementStyle, freeToolName, type CustomTool, type TovElement, type TovNumeric } from "../../kernel";
 import { connectCommands } from "../../commands";
 import { applyStartPoint, type StartPointSource } from "./typeTags";
 import { AlgebraProcessor, EvaluationFlags, setCommandLabels, type InputErrorHandler } from "../../input/algebra";
@@ -11,6 +11,8 @@ import { parseXml } from "./parseXml";
 import { createObjectByType, UnknownObjectTypeError, xmlTypeName } from "./objectTypes";
 import { PROPERTY_READERS, type Attributes, type ElementReadState } from "./propertyTags";
 import { FORMAT_NUMBER } from "./constructionWriter";
+import type { CommandGroupLoading } from "./commandGroups";
+import { readCasInputExpression, readCasOutputExpression, readUseAsTextChild } from "./casCellXml";
 import { readNavigationBar, readProjection, readSplitDivider, type LayoutState } from "./layoutTags";
 
 export const Mode = {
@@ -71,6 +73,8 @@ export interface DocumentTarget {
   readonly layout?: LayoutState;
   /** A fresh kernel with its algebra processor for a custom tool's own construction. */
   createToolTarget?(): DocumentTarget;
+  /** The command dispatcher's group loading: a document is read once the groups it names are there. */
+  readonly commandGroups?: CommandGroupLoading;
 }
 
 /** A custom tool's construction: a kernel of its own with the processors typed input has. */
@@ -124,6 +128,7 @@ export class XmlDocumentHandler {
   readonly constructionTexts: { title?: string; author?: string; date?: string; above?: string; below?: string } = {};
   guiFound = false;
   perspectiveFound = false;
+  currentCasCell: TovCasCell | undefined;
   currentPerspective: PerspectiveRecord | undefined;
   readonly perspectives: PerspectiveRecord[] = [];
 
@@ -363,7 +368,7 @@ export class XmlDocumentHandler {
         this.readCommandChild(name, a);
         return;
       case ConstructionMode.CAS_CELL:
-        this.startInCasSession(name);
+        this.startInCasSession(name, a);
         return;
       default:
         Log.error("invalid construction mode: " + this.constructionMode);
@@ -514,11 +519,13 @@ export class XmlDocumentHandler {
   // CAS session (cells are kept by the construction once their readers exist; the states are kept here)
   // ----------------------------------------------------------------------------------------------------
 
-  private startInCasSession(name: string): void {
+  private startInCasSession(name: string, a: Attributes): void {
     switch (this.casMode) {
       case CasMode.CELL:
-        if (name === "casPair") this.casMode = CasMode.PAIR;
-        else Log.warn("unknown tag in CAS session: " + name);
+        if (name === "casPair") {
+          this.casMode = CasMode.PAIR;
+          this.currentCasCell = new TovCasCell(this.target.kernel.construction);
+        } else Log.warn("unknown tag in CAS session: " + name);
         return;
       case CasMode.PAIR:
         if (name === "inputPart") this.casMode = CasMode.INPUT;
@@ -527,8 +534,13 @@ export class XmlDocumentHandler {
         else Log.warn("unknown tag in CAS session: " + name);
         return;
       case CasMode.INPUT:
+        if (name === "expression" && this.currentCasCell) readCasInputExpression(this.currentCasCell, a);
+        return;
       case CasMode.OUTPUT:
+        if (name === "expression" && this.currentCasCell) readCasOutputExpression(this.currentCasCell, a);
+        return;
       case CasMode.TEXT:
+        readUseAsTextChild(this.currentCasCell, name, a);
         return;
       default:
         Log.error("invalid CAS mode: " + this.casMode);
@@ -537,7 +549,10 @@ export class XmlDocumentHandler {
 
   private endInCasSession(name: string): void {
     if (name === "inputPart" || name === "outputPart" || name === "useAsText") this.casMode = CasMode.PAIR;
-    else if (name === "casPair") this.casMode = CasMode.CELL;
+    else if (name === "casPair") {
+      this.casMode = CasMode.CELL;
+      this.finishCasCell();
+    }
     else if (name === "casCell") this.constructionMode = ConstructionMode.CONSTRUCTION;
     else if (name === "casSession") {
       this.constructionMode = ConstructionMode.CONSTRUCTION;
@@ -620,6 +635,19 @@ export class XmlDocumentHandler {
     for (const error of macro.reader.errors) this.errors.push(`${macro.tool.commandName}: ${error}`);
     this.macro = undefined;
     this.mode = Mode.DOCUMENT;
+  }
+
+  /** The end of a row: it joins the construction's rows, except an empty first row. */
+  private finishCasCell(): void {
+    const cell = this.currentCasCell;
+    this.currentCasCell = undefined;
+    if (!cell) {
+      Log.warn("end of a CAS cell without a cell");
+      return;
+    }
+    const cons = this.target.kernel.construction;
+    if (cell.content.input === "" && !cell.content.text && !cons.lastCasCell()) return;
+    cons.addCasCell(cell);
   }
 
   // ----------------------------------------------------------------------------------------------------

@@ -21,7 +21,8 @@ import {
 } from "../../kernel";
 import { XmlBuilder } from "./XmlBuilder";
 import { xmlTypeName } from "./objectTypes";
-import { writeImageTags, writeStartPoints } from "./typeTags";
+import { writeImageTags, writeListTags, writeStartPoints } from "./typeTags";
+import { writeCasCells } from "./casCellXml";
 import {
   writeCommonTags,
   writeCoordStyle,
@@ -110,6 +111,7 @@ export function writeConstructionElement(cons: Construction, b: XmlBuilder, text
   const written = new Set<AlgoBase>();
   try {
     for (const step of cons.elements) writeStep(step, b, written);
+    writeCasCells(cons, b);
   } catch (error) {
     // What was written stays: a partial document is better than none for the user's work.
     Log.error(error instanceof Error ? error : String(error));
@@ -235,10 +237,13 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
     writeStartPoints(object, b);
   } else if (object instanceof TovImage) {
     writeImageTags(object, b);
+  } else if (object instanceof TovList) {
+    writeListTags(object, b);
   } else if (object instanceof TovPoint || object instanceof TovVector) {
     // A point on a path or in a region keeps where it stands: its parameter follows from the coordinates.
     if (object.isIndependent() || (object instanceof TovPoint && (object.path || object.region))) writeCoords(object, b);
     writeCoordStyle(object, b);
+    if (object instanceof TovVector) writeStartPoints(object, b);
   } else if (object instanceof TovLine) {
     if (free) writeCoords(object, b);
     writeEqnStyle(object, b);

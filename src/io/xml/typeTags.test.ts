@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TovImage, TovPoint, TovText, customToolByName, customToolsOf, valueString } from "../../kernel";
+import { TovCasCell, TovImage, TovList, TovPoint, TovText, TovVector, customToolByName, customToolsOf, valueString } from "../../kernel";
 import { getBase64, openBase64 } from "../archive";
 import { setStartPoint } from "../../kernel/objects/located";
 import { XmlDocumentHandler, customToolsXml, evalXml, getConstructionXml, openConstructionXml } from "./index";
@@ -97,5 +97,73 @@ describe("custom tools in files", () => {
     openBase64(copy, getBase64(t)!);
     expect([...customToolsOf(copy.kernel).keys()]).toEqual(["Mid"]);
     expect(copy.kernel.construction.lookupLabel("A")).toBeDefined();
+  });
+});
+
+describe("CAS rows in files", () => {
+  it("keep their input, answer, error and text font, and an empty first row is dropped", () => {
+    const t = documentTarget();
+    const cons = t.kernel.construction;
+    const rows = [
+      { input: "factor(x^2-1)", output: "(x-1)*(x+1)", nativeOutput: true, evalCommand: "Evaluate" },
+      { input: "1/0", errorText: "Division by zero" },
+      { input: "", text: { fontStyle: 1, fontSizeMultiplier: 1.5, color: { red: 200, green: 0, blue: 10 } } },
+      { input: "a := 3", inputParts: { prefix: "a := ", evalText: "3", postfix: "" }, evalComment: "set", output: "3" },
+    ];
+    for (const row of rows) {
+      const cell = new TovCasCell(cons);
+      Object.assign(cell.content, row);
+      cons.addCasCell(cell);
+    }
+    const xml = getConstructionXml(cons).toString();
+    const copy = documentTarget();
+    openConstructionXml(copy, xml);
+    expect(getConstructionXml(copy.kernel.construction).toString()).toBe(xml);
+    const read = [0, 1, 2, 3].map((r) => copy.kernel.construction.lookupCasRow(r)!.content);
+    expect(read.map((c) => [c.input, c.output, c.errorText, c.nativeOutput])).toEqual([
+      ["factor(x^2-1)", "(x-1)*(x+1)", undefined, true],
+      ["1/0", "", "Division by zero", false],
+      ["", "", undefined, false],
+      ["a := 3", "3", undefined, false],
+    ]);
+    expect(read[2]!.text).toEqual({ fontStyle: 1, fontSizeMultiplier: 1.5, color: { red: 200, green: 0, blue: 10 } });
+    expect(read[3]!.inputParts?.evalText).toBe("3");
+    const empty = documentTarget();
+    evalXml(empty, '<casSession><casCell><casPair><inputPart><expression value=""/></inputPart></casPair></casCell></casSession>');
+    expect(empty.kernel.construction.lookupCasRow(0)).toBeUndefined();
+  });
+});
+
+describe("lists in files", () => {
+  it("keep their elements, selected element and drop-down form", () => {
+    const t = documentTarget();
+    t.type("L = {1, 2, 3}", "a = 2", "M = {a, 2a, 3a}");
+    const list = t.kernel.construction.lookupLabel("L") as TovList;
+    list.selectedIndex = 2;
+    list.showAsComboBox = true;
+    const xml = getConstructionXml(t.kernel.construction).toString();
+    const copy = documentTarget();
+    openConstructionXml(copy, xml);
+    expect(getConstructionXml(copy.kernel.construction).toString()).toBe(xml);
+    const read = copy.kernel.construction.lookupLabel("L") as TovList;
+    expect([read.selectedIndex, read.showAsComboBox, valueString(read)]).toEqual([2, true, "{1, 2, 3}"]);
+    copy.type("a = 5");
+    expect(valueString(copy.kernel.construction.lookupLabel("M")!)).toBe("{5, 10, 15}");
+  });
+});
+
+describe("vectors in files", () => {
+  it("keep the point they are drawn from", () => {
+    const t = documentTarget();
+    t.type("A = (1, 1)", "B = (4, 5)", "v = Vector(A, B)", "w = (2, 0)");
+    const w = t.kernel.construction.lookupLabel("w") as TovVector;
+    w.setStartPoint(t.kernel.construction.lookupLabel("B") as TovPoint);
+    const xml = getConstructionXml(t.kernel.construction).toString();
+    const copy = documentTarget();
+    openConstructionXml(copy, xml);
+    expect(getConstructionXml(copy.kernel.construction).toString()).toBe(xml);
+    const c = copy.kernel.construction;
+    expect((c.lookupLabel("w") as TovVector).getStartPoint()).toBe(c.lookupLabel("B"));
+    expect((c.lookupLabel("v") as TovVector).getStartPoint()).toBe(c.lookupLabel("A"));
   });
 });
