@@ -85,3 +85,13 @@ export const CARON_SIGN = "\u02c7";
 export const GRAVE_SIGN = "\u0060";
 export const SHOWN_MINUS = "\u2212";
 export const GREEK_TAB_CAPTION = "\u03b1\u03b2\u03b3";
+
+/**
+ * The texts the on-screen keyboard's ten-power, index and e-power keys send. The power keys send what a user
+ * would type; the index key sends an empty index, which the editor makes into its index template.
+ */
+export const KEY_TEXT_TEN_POWER = "10^";
+export const KEY_TEXT_INDEX = "_{}";
+export const KEY_TEXT_E_POWER = "\u212f^";
+/** The minus sign the keyboard's minus key sends; the input syntax reads the ASCII hyphen-minus. */
+export const KEYBOARD_MINUS = "\u2212";

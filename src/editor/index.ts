@@ -34,6 +34,10 @@ export {
   type VerticalStep,
 } from "./caret/navigation";
 export { deleteSelection } from "./caret/selection";
+export { SelectionBoxCollector, type ExtentBox, type ExtentPosition } from "./caret/selectionExtent";
+export { MathFieldController, type MathFieldListener, type EditorRenderPort, type LeaveHandler } from "./caret/mathFieldController";
+export { keyboardInputRules, applyKeyboardText, type KeyboardInputRule, type KeyboardInputTarget } from "./input/keyboardInput";
+export { inputSyntaxFunctionNames } from "./input/inputSyntaxNames";
 export {
   EditorInputController,
   EditorParseException,
@@ -42,6 +46,8 @@ export {
   textRunAroundCaret,
   currentArgumentStart,
   isInQuotedText,
+  mergeJamoWithPrevious,
+  type SyllableComposer,
   type FunctionNameChecker,
   type EditorTextParserPort,
   type EditorInputControllerOptions,

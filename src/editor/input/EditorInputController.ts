@@ -5,10 +5,18 @@ import { EditorCaret } from "../caret/caret";
 import { deleteSelection } from "../caret/selection";
 import { EditorArray, EditorCharacter, EditorFunction, EditorHint, EditorSequence, type EditorNode } from "../model/nodes";
 import type { MetaModel } from "../model/meta";
-import { EditorTag, isBoundedTemplate } from "../model/tags";
+import { EditorTag, hasOptionalBounds, isBoundedTemplate } from "../model/tags";
 import { Deletion } from "./deletion";
 import { moveLettersIntoFunctionName } from "./functionName";
-import { MARKING_KIND, buildTemplateNodeFromArguments, chooseTemplateKind, splitCommandSyntax } from "./integralTemplate";
+import {
+  LOWER_BOUND_SLOT,
+  MARKING_KIND,
+  UPPER_BOUND_SLOT,
+  buildTemplateNodeFromArguments,
+  chooseTemplateKind,
+  isVariableArgument,
+  splitCommandSyntax,
+} from "./integralTemplate";
 
 /** Knows the function and command names of the input syntax. */
 export interface FunctionNameChecker {
@@ -28,8 +36,17 @@ export class EditorParseException extends Error {
   }
 }
 
+/** Composes Korean syllables from letters typed one at a time (the keyboard's composition). */
+export interface SyllableComposer {
+  /** Whether a code point is an initial consonant, a medial vowel or a final consonant. */
+  isJamo(codePoint: number): boolean;
+  /** (new previous, rest): a rest of 0 means the typed letter was absorbed; rest = typed means nothing combined. */
+  compose(previous: number, typed: number): readonly [number, number];
+}
+
 export interface EditorInputControllerOptions {
   functionNames?: FunctionNameChecker;
+  syllables?: SyllableComposer;
   plainText?: boolean;
   textParser?: EditorTextParserPort;
 }
@@ -68,6 +85,7 @@ export class EditorInputController {
   readonly functionNames: FunctionNameChecker | undefined;
   plainText: boolean;
   readonly textParser: EditorTextParserPort | undefined;
+  readonly syllables: SyllableComposer | undefined;
   private readonly deletion: Deletion;
 
   constructor(
@@ -77,6 +95,7 @@ export class EditorInputController {
     this.functionNames = options.functionNames;
     this.plainText = options.plainText ?? false;
     this.textParser = options.textParser;
+    this.syllables = options.syllables;
     this.deletion = new Deletion(this);
   }
 
@@ -110,7 +129,8 @@ export class EditorInputController {
       }
     }
     if (this.typeStructure(b, c, wrap)) return;
-    this.insertNode(b, this.metaModel.newCharacter(c));
+    const typed = mergeJamoWithPrevious(this, b.currentSequence, b.offset, new EditorCharacter(this.metaModel.character(c)));
+    if (typed) this.insertNode(b, typed);
   }
 
   /** Typing into the variable slot of an integral drops the hint that stood there. */
@@ -307,6 +327,7 @@ export class EditorInputController {
         b.setCaret(p.tag === EditorTag.LOG ? s : target, 0);
         return true;
       }
+      if (isBoundedTemplate(p.tag)) return this.nextIntegralArgument(b, p, i);
       const multi = [EditorTag.POINT, EditorTag.POINT_AT, EditorTag.VECTOR, EditorTag.SUM_EQ, EditorTag.PROD_EQ, EditorTag.DEF_INT];
       if (multi.includes(p.tag)) {
         let next = p.getArgument(i + 1);
@@ -319,6 +340,35 @@ export class EditorInputController {
           return true;
         }
       }
+    }
+    return false;
+  }
+
+  /**
+   * A comma in an integral goes on in the order of the command's arguments: integrand, variable, lower and
+   * upper bound. What stands in the variable slot when it is no variable was the lower bound.
+   */
+  private nextIntegralArgument(b: EditorCaret, p: EditorFunction, i: number): boolean {
+    if (i === 2) {
+      b.setCaret(p.arg(3), 0);
+      return true;
+    }
+    if (!hasOptionalBounds(p.tag)) return false;
+    if (i === 3) {
+      p.boundsShown = true;
+      const variable = p.arg(3);
+      if (variable.size === 0 || isVariableArgument(variable)) {
+        b.setCaret(p.arg(LOWER_BOUND_SLOT), 0);
+        return true;
+      }
+      const lower = p.arg(LOWER_BOUND_SLOT);
+      for (const n of [...variable.arguments]) lower.addArgument(n);
+      b.setCaret(p.arg(UPPER_BOUND_SLOT), 0);
+      return true;
+    }
+    if (i === LOWER_BOUND_SLOT) {
+      b.setCaret(p.arg(UPPER_BOUND_SLOT), 0);
+      return true;
     }
     return false;
   }
@@ -526,3 +576,26 @@ export function currentArgumentStart(caret: EditorCaret, b: EditorSequence): num
 
 export { EditorCaret };
 export { moveLettersIntoFunctionName };
+
+/**
+ * Offers a typed letter to the syllable before the caret. Answers the character still to insert: the typed
+ * one, the rest that starts a new syllable, or undefined when the letter went into the syllable.
+ */
+export function mergeJamoWithPrevious(
+  controller: EditorInputController,
+  a: EditorSequence,
+  b: number,
+  c: EditorCharacter,
+): EditorCharacter | undefined {
+  const composer = controller.syllables;
+  const previous = b > 0 ? a.getArgument(b - 1) : undefined;
+  if (!composer || !(previous instanceof EditorCharacter) || [...previous.text].length !== 1) return c;
+  const i = c.unicode;
+  if (!composer.isJamo(i)) return c;
+  const p = previous.unicode;
+  const [newPrevious, rest] = composer.compose(p, i);
+  if (newPrevious !== p) previous.metaCharacter = controller.metaModel.ownCharacter(newPrevious);
+  if (rest === i) return c;
+  if (rest === 0) return undefined;
+  return new EditorCharacter(controller.metaModel.ownCharacter(rest));
+}

@@ -88,6 +88,29 @@ describe("typing", () => {
   });
 });
 
+describe("letters composed into syllables", () => {
+  // ㄱ + ㅏ → 가; 간 + ㅏ moves the final ㄴ into a new syllable 나; anything else does not combine
+  const composer = {
+    isJamo: (c: number) => c >= 0x3131 && c <= 0x3163,
+    compose: (p: number, t: number): readonly [number, number] =>
+      p === 0x3131 && t === 0x314f ? [0xac00, 0] : p === 0xac04 && t === 0x314f ? [0xac00, 0xb098] : [p, t],
+  };
+  const korean = (keys: string) => makeEditor({ syllables: composer }).keys(keys).shape();
+
+  it.each([
+    ["\u3131\u314f", `\uac00${C}`],
+    ["\uac04\u314f", `\uac00\ub098${C}`],
+    ["x\u314f", `x\u314f${C}`],
+    ["\u3131a", `\u3131a${C}`],
+  ])("composes %s into %s", (keys, shape) => {
+    expect(korean(keys)).toBe(shape);
+  });
+
+  it("leaves letters apart without a composer", () => {
+    expect(typed("\u3131\u314f")).toBe(`\u3131\u314f${C}`);
+  });
+});
+
 describe("Backspace", () => {
   it.each([
     ["x^2{Right}{Backspace}", `xSUPERSCRIPT[${C}]`],
