@@ -95,3 +95,9 @@ export const KEY_TEXT_INDEX = "_{}";
 export const KEY_TEXT_E_POWER = "\u212f^";
 /** The minus sign the keyboard's minus key sends; the input syntax reads the ASCII hyphen-minus. */
 export const KEYBOARD_MINUS = "\u2212";
+
+/**
+ * In the editor's own text form, a fraction after an operand is preceded by this mark, so that reading the
+ * text back takes only the bracketed numerator into the fraction; the zero-width space is never shown.
+ */
+export const FRACTION_MARKER = "\u200b";

@@ -41,6 +41,7 @@ export { inputSyntaxFunctionNames } from "./input/inputSyntaxNames";
 export {
   EditorInputController,
   EditorParseException,
+  type EditorTextToken,
   insertArgumentSeparators,
   moveLettersIntoFunctionName,
   textRunAroundCaret,
@@ -68,4 +69,6 @@ export { EditorInputSerializer, type EditorInputSerializerOptions } from "./seri
 export { EditorPlainTextSerializer } from "./serialize/plainTextSerializer";
 export { EditorTeXSerializer, delimiterNamesOf } from "./serialize/texSerializer";
 export { lookupBracket, texOfCharacter } from "./serialize/texNames";
+export { EditorTextParser } from "./parser/EditorTextParser";
+export { tokenizeEditorText, Tok as EditorTextTokenKind, TOKEN_NAMES as EDITOR_TEXT_TOKEN_NAMES } from "./parser/editorTextLexer";
 export { leadingMatrixCellTexts, insertOpeningSquareBracket, matchingOpenBracket } from "./serialize/textRoutines";

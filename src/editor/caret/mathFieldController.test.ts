@@ -140,13 +140,15 @@ describe("keyboard texts and pasted text in the field", () => {
     expect(renderer.renders).toBe(2);
   });
 
-  it("types a pasted text when no text parser is given, over the selection", () => {
+  it("pastes a text as structure over the selection, and types what is no editor text", () => {
     const { f, type } = field();
     type("ab");
     f.handleEditorKey(keyEvent(Keys.A, 2));
-    f.insertText("x^2");
-    expect(shapeOf(f.rootSequence, f.caret)).toBe(`xSUPERSCRIPT[2${C}]`);
-    expect(f.inputText()).toBe("x^(2)");
+    f.insertText("x^2+1/2");
+    expect(shapeOf(f.rootSequence, f.caret)).toBe(`xSUPERSCRIPT[2]+FRAC[1|2]${C}`);
+    expect(f.inputText()).toBe("x^(2)+(1)/(2)");
+    f.insertText("2)");
+    expect(shapeOf(f.rootSequence, f.caret)).toBe(`xSUPERSCRIPT[2]+FRAC[1|2]2)${C}`);
   });
 });
 

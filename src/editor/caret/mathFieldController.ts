@@ -3,6 +3,7 @@
 // asked through a port, so that this controller runs without a page.
 import { EditorInputController, type EditorInputControllerOptions } from "../input/EditorInputController";
 import { applyKeyboardText } from "../input/keyboardInput";
+import { EditorTextParser } from "../parser/EditorTextParser";
 import { EditorInputSerializer, type EditorInputSerializerOptions } from "../serialize/inputSerializer";
 import { handleKey, type EditorKeyEvent } from "../input/keyHandling";
 import { MetaModel } from "../model/meta";
@@ -42,7 +43,7 @@ export class MathFieldController {
     options: { inputController?: EditorInputController; input?: EditorInputControllerOptions; renderer?: EditorRenderPort } = {},
   ) {
     this.caret = new EditorCaret(new EditorSequence(), metaModel);
-    this.inputController = options.inputController ?? new EditorInputController(metaModel, options.input);
+    this.inputController = options.inputController ?? new EditorInputController(metaModel, { textParser: new EditorTextParser(), ...options.input });
     this.renderer = options.renderer;
   }
 

@@ -2,6 +2,7 @@
 // name, brackets and templates typed by their keys, fractions, scripts, quotes, and separators in brackets.
 import { isLetter } from "../../input/parser";
 import { EditorCaret } from "../caret/caret";
+import { FRACTION_MARKER } from "../choices";
 import { deleteSelection } from "../caret/selection";
 import { EditorArray, EditorCharacter, EditorFunction, EditorHint, EditorSequence, type EditorNode } from "../model/nodes";
 import type { MetaModel } from "../model/meta";
@@ -29,8 +30,22 @@ export interface EditorTextParserPort {
   parse(text: string, model: MetaModel): EditorSequence;
 }
 
+/** A token of the editor text, as a parse error names it. */
+export interface EditorTextToken {
+  readonly kind: number;
+  readonly image: string;
+  readonly line: number;
+  readonly column: number;
+}
+
 export class EditorParseException extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** The token at which no rule went on. */
+    readonly found?: EditorTextToken,
+    /** The token sequences that would have gone on, by token name; one sequence per alternative. */
+    readonly expected: readonly (readonly string[])[] = [],
+  ) {
     super(message);
     this.name = "EditorParseException";
   }
@@ -387,7 +402,7 @@ export class EditorInputController {
     let start = b.offset;
     while (start > 0) {
       const n = s.getArgument(start - 1);
-      if (n instanceof EditorCharacter && (n.isOperator() || ", ;:".includes(n.text))) break;
+      if (n instanceof EditorCharacter && (n.isOperator() || ", ;:".includes(n.text) || n.text === FRACTION_MARKER)) break;
       if (n instanceof EditorHint) break;
       start--;
     }

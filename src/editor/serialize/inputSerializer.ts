@@ -1,7 +1,7 @@
 // The input text of a formula: what the algebra processor parses and the editor text parser reads back.
 // Every template is written in the input syntax's own words (functions, commands, brackets), bracketed so
 // that the parser groups exactly what the user sees grouped.
-import { ALGEBRA_SQUARE_CLOSE, ALGEBRA_SQUARE_OPEN, INTEGRAL_COMMAND_NAME, PLACEHOLDER_TEXT } from "../choices";
+import { ALGEBRA_SQUARE_CLOSE, ALGEBRA_SQUARE_OPEN, FRACTION_MARKER, INTEGRAL_COMMAND_NAME, PLACEHOLDER_TEXT } from "../choices";
 import {
   EditorArray,
   EditorCharacter,
@@ -20,7 +20,28 @@ export interface EditorInputSerializerOptions {
   commaText?: string;
   squareOpen?: string;
   squareClose?: string;
+  /**
+   * The editor's own text form, read back by the editor text parser: templates the input syntax has no word
+   * for are written by their keys, and fractions keep their place without brackets of their own.
+   */
+  editorText?: boolean;
 }
+
+/** Templates whose editor text is their key applied to their arguments. */
+const KEYED_TEMPLATES = new Set([
+  EditorTag.DEF_INT,
+  EditorTag.LIM_EQ,
+  EditorTag.PROD_EQ,
+  EditorTag.SUM_EQ,
+  EditorTag.VEC,
+  EditorTag.ATOMIC_PRE,
+  EditorTag.ATOMIC_POST,
+  EditorTag.POINT,
+  EditorTag.POINT_AT,
+  EditorTag.VECTOR,
+  EditorTag.LOG_POWER,
+  EditorTag.MIXED_NUMBER,
+]);
 
 /** Characters after which a fraction needs no bracket of its own, and before which likewise. */
 const FRACTION_SAFE_BEFORE = new Set(["+", "-", "=", "<", ">", "\u2264", "\u2265", "\u2260", "\u225f", ",", ";", ":", "\u2227", "\u2228", "\u2192", "\u2208"]);
@@ -30,6 +51,11 @@ const FRACTION_SAFE_AFTER = new Set([...FRACTION_SAFE_BEFORE, "*", "/", "\u00d7"
 function startsWithName(n: EditorNode | undefined): boolean {
   if (!(n instanceof EditorFunction)) return false;
   return ![EditorTag.SUPERSCRIPT, EditorTag.SUBSCRIPT, EditorTag.FRAC, EditorTag.POINT, EditorTag.POINT_AT, EditorTag.MIXED_NUMBER, EditorTag.RECURRING_DECIMAL, EditorTag.VEC, EditorTag.ATOMIC_POST, EditorTag.ATOMIC_PRE].includes(n.tag);
+}
+
+/** A node before which an operand ends: the fraction bar takes nothing from before it. */
+function endsOperand(n: EditorNode): boolean {
+  return n instanceof EditorCharacter && (n.isOperator() || ", ;:".includes(n.text) || n.text === FRACTION_MARKER);
 }
 
 function endsWordlike(n: EditorNode | undefined): boolean {
@@ -50,8 +76,10 @@ export class EditorInputSerializer {
   readonly commaText: string;
   readonly squareOpen: string;
   readonly squareClose: string;
+  readonly editorText: boolean;
 
   constructor(options: EditorInputSerializerOptions = {}) {
+    this.editorText = options.editorText ?? false;
     this.showPlaceholders = options.showPlaceholders ?? false;
     this.commaText = options.commaText ?? ",";
     this.squareOpen = options.squareOpen ?? "[";
@@ -61,6 +89,11 @@ export class EditorInputSerializer {
   /** The serialiser of texts for the algebra processor: round brackets for square ones. */
   static forAlgebraInput(options: EditorInputSerializerOptions = {}): EditorInputSerializer {
     return new EditorInputSerializer({ squareOpen: ALGEBRA_SQUARE_OPEN, squareClose: ALGEBRA_SQUARE_CLOSE, ...options });
+  }
+
+  /** The serialiser of the editor's own text, which the editor text parser reads back into the same model. */
+  static forEditorText(options: EditorInputSerializerOptions = {}): EditorInputSerializer {
+    return new EditorInputSerializer({ ...options, editorText: true });
   }
 
   /** The text of a whole formula. */
@@ -87,7 +120,10 @@ export class EditorInputSerializer {
       } else if (child instanceof EditorArray) {
         this.serializeArray(child, buffer);
       } else if (child instanceof EditorFunction) {
-        if (startsWithName(child) && endsWordlike(sequence.getArgument(i - 1))) buffer.push(" ");
+        const before = sequence.getArgument(i - 1);
+        if (this.editorText) {
+          if (child.tag === EditorTag.FRAC && before && !endsOperand(before)) buffer.push(FRACTION_MARKER);
+        } else if (startsWithName(child) && endsWordlike(before)) buffer.push(" ");
         this.serializeFunction(child, buffer);
       }
     });
@@ -181,12 +217,16 @@ export class EditorInputSerializer {
   }
 
   private call(name: string, args: readonly string[]): string {
-    return name + "(" + args.join(", ") + ")";
+    return name + "(" + args.join(this.editorText ? "," : ", ") + ")";
   }
 
   serializeFunction(f: EditorFunction, buffer: string[]): void {
     const a = (i: number) => this.slot(f.getArgument(i));
     const t = f.tag;
+    if (this.editorText && KEYED_TEMPLATES.has(t)) {
+      buffer.push(this.call(t.key!, f.arguments.map((_, i) => a(i))));
+      return;
+    }
     switch (t) {
       case EditorTag.SUPERSCRIPT:
         buffer.push("^(" + a(0) + ")");
@@ -196,7 +236,7 @@ export class EditorInputSerializer {
         return;
       case EditorTag.FRAC: {
         const text = this.fraction(a(0), a(1));
-        buffer.push(this.fractionNeedsBrackets(f) ? "(" + text + ")" : text);
+        buffer.push(!this.editorText && this.fractionNeedsBrackets(f) ? "(" + text + ")" : text);
         return;
       }
       case EditorTag.SQRT:
@@ -223,7 +263,7 @@ export class EditorInputSerializer {
         const variable = this.text(f.getArgument(3));
         if (variable !== "") args.push(variable);
         if (hasOptionalBounds(t) && f.boundsAreShown()) args.push(a(LOWER_BOUND_SLOT), a(UPPER_BOUND_SLOT));
-        buffer.push(this.call(t === EditorTag.N_INTEGRAL ? t.key! : INTEGRAL_COMMAND_NAME, args));
+        buffer.push(this.call(t === EditorTag.N_INTEGRAL || this.editorText ? t.key! : INTEGRAL_COMMAND_NAME, args));
         return;
       }
       case EditorTag.LIM_EQ: {

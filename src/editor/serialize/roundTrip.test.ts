@@ -178,8 +178,9 @@ function build(s: EditorSequence, e: Expr): void {
     case "bin":
       operand(s, e.l, e.op === "*" ? 2 : 1);
       chars(s, e.op);
-      // a - (b + c) and a * (b + c): the right side keeps its brackets
-      operand(s, e.r, e.op === "+" ? 1 : e.op === "-" ? 2 : 3);
+      // a + (b + c), a - (b + c) and a * (b + c): the right side keeps its brackets, so the grouping is the one
+      // the user sees even where the printer would show it (a + (-b + c))
+      operand(s, e.r, e.op === "*" ? 3 : 2);
       return;
     case "neg":
       chars(s, "-");
