@@ -25,6 +25,8 @@ function typeInto(keys: string): MathFieldController {
 describe("formulas typed into a field and entered", () => {
   it.each([
     ["f(x)=x^2{Right}+1/2", "f(x)=x^(2)+(1)/(2)", "f", "x\u00b2 + 1 / 2"],
+    ["u=x^2+1/2", "u=x^(2)+(1)/(2)", "u", "x\u00b2 + 1 / 2"],
+    ["v(x)=x^2/4-1", "v(x)=(x^(2))/(4-1)", "v", "x\u00b2 / (4 - 1)"],
     ["a=sqrt(16)", "a=sqrt(16)", "a", "4"],
     ["b=nroot(27,3)", "b=nroot(27, 3)", "b", "3"],
     ["c=|-3|+1", "c=abs(-3)+1", "c", "4"],

@@ -94,6 +94,8 @@ function firstTypedArgument(tag: EditorTag): number {
   return 0;
 }
 
+const SCRIPT_ENDING = new Set([..."+-*/=<>,;\u00d7\u00f7\u2264\u2265\u2260"]);
+
 const BRACKET_ARRAYS = new Set([EditorTag.REGULAR, EditorTag.SQUARE, EditorTag.CURLY]);
 
 export class EditorInputController {
@@ -130,6 +132,7 @@ export class EditorInputController {
       else this.insertNode(b, this.metaModel.newCharacter(c));
       return;
     }
+    this.leaveScriptBeforeOperator(b, c);
     if (this.mergeOperator(b, c)) return;
     const n = c.codePointAt(0) ?? 0;
     if (this.functionNames) {
@@ -146,6 +149,18 @@ export class EditorInputController {
     if (this.typeStructure(b, c, wrap)) return;
     const typed = mergeJamoWithPrevious(this, b.currentSequence, b.offset, new EditorCharacter(this.metaModel.character(c)));
     if (typed) this.insertNode(b, typed);
+  }
+
+  /**
+   * An operator or a comma typed at the end of a filled exponent or index ends it, so that x^2+1 is x² + 1 as
+   * the input syntax reads it; brackets typed in the exponent keep a longer one together.
+   */
+  private leaveScriptBeforeOperator(b: EditorCaret, c: string): void {
+    if (!SCRIPT_ENDING.has(c)) return;
+    const s = b.currentSequence;
+    const p = s.parent;
+    const script = p instanceof EditorFunction && (p.tag === EditorTag.SUPERSCRIPT || p.tag === EditorTag.SUBSCRIPT);
+    if (script && b.offset === s.size && s.size > 0) this.leaveArray(b, p);
   }
 
   /** Typing into the variable slot of an integral drops the hint that stood there. */

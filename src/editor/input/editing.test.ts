@@ -69,6 +69,17 @@ describe("typing", () => {
     expect(typed(keys)).toBe(shape);
   });
 
+  it.each([
+    ["x^2+1", `xSUPERSCRIPT[2]+1${C}`],
+    ["x^2/3", `FRAC[xSUPERSCRIPT[2]|3${C}]`],
+    ["x^-1", `xSUPERSCRIPT[-1${C}]`],
+    ["x^(n+1", `xSUPERSCRIPT[REGULAR(n+1${C})]`],
+    ["a_1=b", `aSUBSCRIPT[1]=b${C}`],
+    ["x^2<=1", `xSUPERSCRIPT[2]\u22641${C}`],
+  ])("ends a filled exponent or index at an operator: %s", (keys, shape) => {
+    expect(typed(keys)).toBe(shape);
+  });
+
   it("wraps a selection in a typed bracket or fraction", () => {
     expect(makeEditor().keys("a+b{Shift+Left}{Shift+Left}{Shift+Left}(").shape()).toBe(`REGULAR(a+b${C})`);
     expect(makeEditor().keys("ab{Shift+Left}/").shape()).toBe(`aFRAC[b|${C}]`);
