@@ -1,5 +1,6 @@
 // What the editor's behaviour leaves to us and a user can see: template keys, merged operators, the texts the
 // serialisers write for placeholders, spaces and selections. Each value with the reason it was chosen.
+import { Color } from "../graphics";
 
 /**
  * The keys by which the text forms and the keyboard name templates. The roots, logarithm, floor, ceiling and
@@ -101,3 +102,6 @@ export const KEYBOARD_MINUS = "\u2212";
  * text back takes only the bracketed numerator into the fraction; the zero-width space is never shown.
  */
 export const FRACTION_MARKER = "\u200b";
+
+/** The background of an empty slot's box: a light blue grey that shows where to type without shouting. */
+export const PLACEHOLDER_BOX_COLOUR = new Color(220, 224, 240);

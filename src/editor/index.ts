@@ -72,3 +72,6 @@ export { lookupBracket, texOfCharacter } from "./serialize/texNames";
 export { EditorTextParser } from "./parser/EditorTextParser";
 export { tokenizeEditorText, Tok as EditorTextTokenKind, TOKEN_NAMES as EDITOR_TEXT_TOKEN_NAMES } from "./parser/editorTextLexer";
 export { leadingMatrixCellTexts, insertOpeningSquareBracket, matchingOpenBracket } from "./serialize/textRoutines";
+export { EditorFormulaBuilder, HINT_COLOUR } from "./render/EditorFormulaBuilder";
+export { EditorRenderer, walkBoxes } from "./render/EditorRenderer";
+export { MathFieldWidget, type FieldKeyEvent, type MathFieldWidgetOptions } from "./field/MathFieldWidget";

@@ -53,7 +53,8 @@ export class MathFieldController {
     return this.caret.rootSequence;
   }
 
-  private render(): void {
+  /** Lays the formula out again with the caret or the selection. */
+  render(): void {
     this.renderer?.renderEditorFormula(this.caret.rootSequence, this.caret);
   }
 

@@ -60,7 +60,8 @@ function extendSelection(caret: EditorCaret, step: () => boolean): boolean {
 /** Answers whether the key was the editor's; an arrow at a border is not. */
 export function handleKey(controller: EditorInputController, caret: EditorCaret, event: EditorKeyEvent): boolean {
   const shift = (event.modifiers & MODIFIER_SHIFT) !== 0;
-  const control = (event.modifiers & MODIFIER_CONTROL) !== 0;
+  // Alt Graph sets both bits: its characters are typed, not taken as shortcuts
+  const control = (event.modifiers & MODIFIER_CONTROL) !== 0 && (event.modifiers & MODIFIER_ALT) === 0;
   const move = (step: () => boolean): boolean => {
     if (shift) return extendSelection(caret, step);
     caret.clearSelection();

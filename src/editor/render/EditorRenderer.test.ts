@@ -1,0 +1,92 @@
+import { describe, expect, it } from "vitest";
+import type { LayoutBox } from "../../formula/boxes/boxes";
+import type { LayoutRectangle } from "../../formula/entry/formulaIcon";
+import { MathFieldController } from "../caret/mathFieldController";
+import { charEvent, keyEvent } from "../input/keyHandling";
+import { Keys } from "../keys/keyCode";
+import { EditorCharacter, EditorFunction } from "../model/nodes";
+import { EditorTag } from "../model/tags";
+import { EditorRenderer, walkBoxes } from "./EditorRenderer";
+
+function field(text = ""): { f: MathFieldController; r: EditorRenderer } {
+  const r = new EditorRenderer(20);
+  const f = new MathFieldController(undefined, { renderer: r });
+  for (const ch of text) f.handleEditorKey(charEvent(ch));
+  f.render();
+  return { f, r };
+}
+
+const caretOf = (r: EditorRenderer) => (r.image as unknown as { caret?: LayoutRectangle }).caret;
+const selectionOf = (r: EditorRenderer) => (r.image as unknown as { selection?: LayoutRectangle }).selection;
+
+function colourBoxes(r: EditorRenderer): number {
+  let n = 0;
+  walkBoxes(r.image!.box, (b) => {
+    if (b.kind === "colour") n++;
+  });
+  return n;
+}
+
+describe("the formula laid out with its caret", () => {
+  it("puts the caret further right at every place of a row", () => {
+    const { f, r } = field("x+12");
+    const xs: number[] = [];
+    for (let i = 0; i <= 4; i++) {
+      xs.unshift(caretOf(r)!.x);
+      f.handleEditorKey(keyEvent(Keys.LEFT));
+    }
+    expect(xs[0]).toBe(0);
+    for (let i = 1; i < xs.length; i++) expect(xs[i]!).toBeGreaterThan(xs[i - 1]!);
+  });
+
+  it("draws the caret in a denominator below the one in its numerator", () => {
+    const { f, r } = field("1/2");
+    const below = caretOf(r)!;
+    f.handleEditorKey(keyEvent(Keys.UP));
+    const above = caretOf(r)!;
+    expect(below.y).toBeGreaterThan(above.y + above.height / 2);
+  });
+
+  it("places the caret by pointer at the nearest place of the laid-out formula", () => {
+    const { f, r } = field("abc");
+    f.placeCaretAtPoint(0, 10);
+    expect(f.caret.offset).toBe(0);
+    f.placeCaretAtPoint(r.image!.pixelWidth + 50, 10);
+    expect(f.caret.offset).toBe(3);
+  });
+
+  it("frames a selection 1.2 times as tall as the selected boxes", () => {
+    const { f, r } = field("abc");
+    f.handleEditorKey(keyEvent(Keys.LEFT));
+    f.handleEditorKey(keyEvent(Keys.LEFT, 1));
+    f.handleEditorKey(keyEvent(Keys.LEFT, 1));
+    const rect = selectionOf(r)!;
+    const selected: LayoutBox[] = [];
+    walkBoxes(r.image!.box, (b) => {
+      const n = r.builder!.nodeOfBox.get(b);
+      if (n instanceof EditorCharacter && (n.text === "a" || n.text === "b")) selected.push(b);
+    });
+    const ascent = Math.max(...selected.map((b) => b.height));
+    const descent = Math.max(...selected.map((b) => b.depth));
+    expect(rect.height).toBeCloseTo((ascent + descent) * 1.2, 9);
+    expect(rect.width).toBeCloseTo(selected[0]!.width + selected[1]!.width, 9);
+    expect(caretOf(r)).toBeUndefined();
+  });
+
+  it("shows empty slots as boxes only where a value is missing", () => {
+    expect(colourBoxes(field().r)).toBe(0);
+    expect(colourBoxes(field("/").r)).toBe(2);
+    expect(colourBoxes(field("1/").r)).toBe(1);
+    const { f, r } = field("log(");
+    const log = f.rootSequence.getArgument(0) as EditorFunction;
+    expect(log.tag).toBe(EditorTag.LOG);
+    f.handleEditorKey(charEvent("8"));
+    expect(colourBoxes(r)).toBe(0);
+  });
+
+  it("enters every node's boxes once, under its first node", () => {
+    const { r } = field("x^2+1/2");
+    const nodes = new Set(r.builder!.nodeOfBox.values());
+    expect(nodes.size).toBe(r.builder!.nodeOfBox.size);
+  });
+});
