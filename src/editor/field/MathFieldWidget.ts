@@ -3,6 +3,7 @@
 // editor. Page key codes are turned into the program's own key codes before the editor sees them.
 import { Color } from "../../graphics";
 import { setupCanvasGraphics } from "../../formula/entry/drawing";
+import { fontLoader } from "../../formula/fonts";
 import type { FormulaIcon } from "../../formula/entry/formulaIcon";
 import type { Canvas2D } from "../../platform";
 import { MathFieldController, type MathFieldListener } from "../caret/mathFieldController";
@@ -86,6 +87,8 @@ export class MathFieldWidget {
       surface.addEventListener("mousedown", focus);
       this.detach.push(() => surface.removeEventListener("mousedown", focus));
     }
+    // glyphs whose outlines arrive later are painted then
+    this.detach.push(fontLoader().onLoaded(() => this.controller.render()));
     this.controller.render();
   }
 
