@@ -89,6 +89,8 @@ describe.skipIf(lacks(browser))(skipTitle("the math input field in a Chromium pa
     await page.keyboard.type("x^2+1/2");
     expect(await call("inputText")).toBe("x^(2)+(1)/(2)");
     expect(await call("parsed")).toBe("x^2 + 1 / 2");
+    // what a screen reader reads for the field
+    expect(await page.getAttribute("#keys", "aria-label")).toBe("x^(2)+(1)/(2)");
     // the formula's glyphs are on the canvas once their outlines have arrived
     await page.waitForFunction(() => ((window as unknown as { mathFieldPage: { ink(): number } }).mathFieldPage.ink() > 150), undefined, { timeout: 30_000 });
     if (process.env.SHOT) await page.screenshot({ path: process.env.SHOT, clip: { x: 0, y: 0, width: 200, height: 80 } });

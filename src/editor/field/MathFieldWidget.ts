@@ -182,8 +182,9 @@ export class MathFieldWidget {
     return this.controller.inputText();
   }
 
-  /** Paints the last laid-out image onto the canvas, sized to it. */
+  /** Paints the last laid-out image onto the canvas, sized to it; a screen reader reads the formula's text. */
   repaint(): void {
+    this.hiddenInput?.setAttribute("aria-label", this.controller.inputText());
     const icon: FormulaIcon | undefined = this.renderer.image;
     const canvas = this.surface;
     const context = canvas?.getContext("2d") as Canvas2D | null | undefined;
