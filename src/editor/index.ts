@@ -74,4 +74,5 @@ export { tokenizeEditorText, Tok as EditorTextTokenKind, TOKEN_NAMES as EDITOR_T
 export { leadingMatrixCellTexts, insertOpeningSquareBracket, matchingOpenBracket } from "./serialize/textRoutines";
 export { EditorFormulaBuilder, HINT_COLOUR } from "./render/EditorFormulaBuilder";
 export { EditorRenderer, walkBoxes } from "./render/EditorRenderer";
+export { buildEditorSymbolTable, editorSymbolOf, type EditorSymbol } from "./render/symbolTable";
 export { MathFieldWidget, type FieldKeyEvent, type MathFieldWidgetOptions } from "./field/MathFieldWidget";

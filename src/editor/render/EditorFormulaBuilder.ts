@@ -23,6 +23,7 @@ import type { EditorCaret } from "../caret/caret";
 import { PLACEHOLDER_BOX_COLOUR } from "../choices";
 import { EditorArray, EditorCharacter, EditorFunction, EditorHint, EditorPlaceholder, EditorSequence, type EditorNode } from "../model/nodes";
 import { EditorTag } from "../model/tags";
+import { editorSymbolOf } from "./symbolTable";
 
 /** The grey of hint texts. */
 export const HINT_COLOUR = new Color((10395294 >> 16) & 255, (10395294 >> 8) & 255, 10395294 & 255);
@@ -187,7 +188,9 @@ export class EditorFormulaBuilder {
     if (c === "\u212f") return characterAtom("e");
     if (c === "\u03af") return characterAtom("i");
     if (c === "\u200b") return new EmptyAtom();
-    return characterAtom(c);
+    const symbol = editorSymbolOf(c.codePointAt(0) ?? -1);
+    const fromTable = symbol ? symbolAtom(symbol.name) : undefined;
+    return fromTable ?? characterAtom(c);
   }
 
   private seq(f: EditorContainerLike, i: number): FormulaAtom {

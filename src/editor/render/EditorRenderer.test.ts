@@ -7,6 +7,7 @@ import { Keys } from "../keys/keyCode";
 import { EditorCharacter, EditorFunction } from "../model/nodes";
 import { EditorTag } from "../model/tags";
 import { EditorRenderer, walkBoxes } from "./EditorRenderer";
+import { buildEditorSymbolTable } from "./symbolTable";
 
 function field(text = ""): { f: MathFieldController; r: EditorRenderer } {
   const r = new EditorRenderer(20);
@@ -88,5 +89,42 @@ describe("the formula laid out with its caret", () => {
     const { r } = field("x^2+1/2");
     const nodes = new Set(r.builder!.nodeOfBox.values());
     expect(nodes.size).toBe(r.builder!.nodeOfBox.size);
+  });
+});
+
+describe("the editor's symbol table", () => {
+  it("lists infinity, the Greek letters without the final sigma's place, then the further signs", () => {
+    const table = buildEditorSymbolTable();
+    expect(table).toHaveLength(57);
+    expect(table.every((e) => e.category === 3)).toBe(true);
+    expect(table[0]).toMatchObject({ name: "inf", latex: "\\infty{}", codePoint: 8734 });
+    const codes = table.slice(1, 49).map((e) => e.codePoint);
+    expect(codes).not.toContain(962);
+    expect(codes).not.toContain(930);
+    expect(table.find((e) => e.codePoint === 966)?.latex).toBe("\\varphi{}");
+    expect(table.find((e) => e.codePoint === 931)).toMatchObject({ name: "Sigma", latex: "\\Sigma{}" });
+    expect(table.slice(49).map((e) => e.latex)).toEqual(["\\varsigma{}", "\\phi{}", "\\nabla{}", "\\hbar{}", "\\ddagger{}", "\\paragraph{}", "\\degree{}", '"']);
+  });
+});
+
+describe("characters drawn as the editor shows them", () => {
+  const glyphs = (text: string) => {
+    const { r } = field(text);
+    let n = 0;
+    let raised = false;
+    walkBoxes(r.image!.box, (b, _x, baseline) => {
+      if (b.kind === "glyph") {
+        n++;
+        if (baseline < 0) raised = true;
+      }
+    });
+    return { n, raised };
+  };
+
+  it("draws a double prime as two raised primes and a degree sign raised", () => {
+    expect(glyphs("f\u2033")).toEqual({ n: 3, raised: true });
+    expect(glyphs("\u2032")).toEqual({ n: 1, raised: true });
+    expect(glyphs("30\u00b0").raised).toBe(true);
+    expect(glyphs("30").raised).toBe(false);
   });
 });
