@@ -1,5 +1,6 @@
-// The math editor's core: the model with its catalog, key codes and key pictures, the caret with its moves
-// and selection, the editing operations, and the serialisers to input text, plain text and LaTeX.
+// The math editor: the model with its catalog, key codes and key pictures, the caret with its moves and
+// selection, the editing operations, the serialisers to input text, plain text and LaTeX, the editor text
+// parser, the layout of the model with its caret, and the math input field in the page.
 export { EditorTag, isBoundedTemplate, hasOptionalBounds } from "./model/tags";
 export {
   EditorNode,

@@ -152,6 +152,32 @@ describe("keyboard texts and pasted text in the field", () => {
   });
 });
 
+describe("pasting over a matrix", () => {
+  function matrixField(): { f: MathFieldController; matrix: EditorNode } {
+    const { f } = field();
+    f.insertText("{{1,2},{3,4}}");
+    f.rootSequence.fixedStructure = true;
+    f.handleEditorKey(keyEvent(Keys.A, 2));
+    return { f, matrix: f.rootSequence.getArgument(0)! };
+  }
+
+  it("fills the cells of the field's matrix from a pasted matrix of its size", () => {
+    const { f, matrix } = matrixField();
+    f.insertText("{{a,b},{c,d+1}}");
+    expect(f.rootSequence.getArgument(0)).toBe(matrix);
+    expect(shapeOf(f.rootSequence)).toBe("MATRIX(a,b;c,d+1)");
+    expect(f.rootSequence.fixedStructure).toBe(true);
+  });
+
+  it("takes the pasted formula whole when its matrix has another size", () => {
+    const { f, matrix } = matrixField();
+    f.insertText("{{a,b,c}}");
+    expect(f.rootSequence.getArgument(0)).not.toBe(matrix);
+    expect(shapeOf(f.rootSequence)).toBe("MATRIX(a,b,c)");
+    expect(f.rootSequence.fixedStructure).toBe(true);
+  });
+});
+
 describe("the extent of the selection on screen", () => {
   const model = new MathFieldController().metaModel;
   const root = model.sequenceOf("abcd");

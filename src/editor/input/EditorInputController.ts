@@ -494,6 +494,7 @@ export class EditorInputController {
     const wholeSelected = b.selectionStart === root;
     const fixed = root.fixedStructure;
     const commas = root.protectedCommas;
+    const oldFirst = root.getArgument(0);
     deleteSelection(b);
     if (isInQuotedText(b.currentSequence) || this.plainText || !this.textParser) {
       this.typeText(b, text);
@@ -506,7 +507,11 @@ export class EditorInputController {
       }
       if (!parsed) this.typeText(b, text);
       else if (wholeSelected) {
-        b.setRoot(parsed);
+        if (oldFirst instanceof EditorArray && takeOverMatrix(oldFirst, parsed)) {
+          root.clearArguments();
+          for (const n of [oldFirst, ...parsed.arguments.slice(1)]) root.addArgument(n);
+          b.setRoot(root);
+        } else b.setRoot(parsed);
       } else {
         for (const n of [...parsed.arguments]) this.insertNode(b, n);
       }
@@ -628,4 +633,20 @@ export function mergeJamoWithPrevious(
   if (rest === i) return c;
   if (rest === 0) return undefined;
   return new EditorCharacter(controller.metaModel.ownCharacter(rest));
+}
+
+/**
+ * A matrix pasted over a whole formula that begins with a matrix of the same size fills the old matrix's cells,
+ * so that the field keeps its matrix (and what refers to its cells); answers whether it did.
+ */
+function takeOverMatrix(old: EditorArray, parsed: EditorSequence): boolean {
+  const next = parsed.getArgument(0);
+  if (!old.isMatrix() || !(next instanceof EditorArray) || !next.isMatrix()) return false;
+  if (old.rows !== next.rows || old.columns !== next.columns || old.size !== next.size) return false;
+  old.arguments.forEach((cell, i) => {
+    const target = cell as EditorSequence;
+    target.clearArguments();
+    for (const n of [...(next.getArgument(i)?.arguments ?? [])]) target.addArgument(n);
+  });
+  return true;
 }
