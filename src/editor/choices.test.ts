@@ -29,6 +29,7 @@ describe("the math editor's choices", () => {
       KEY_TEXT_E_POWER: "\u212f^",
       KEYBOARD_MINUS: "\u2212",
       FRACTION_MARKER: "\u200b",
+      KEEP_FIELD_BACKGROUND_CLASS: "keepFieldBackground",
     });
     expect([PLACEHOLDER_BOX_COLOUR.red, PLACEHOLDER_BOX_COLOUR.green, PLACEHOLDER_BOX_COLOUR.blue]).toEqual([220, 224, 240]);
   });

@@ -105,3 +105,6 @@ export const FRACTION_MARKER = "\u200b";
 
 /** The background of an empty slot's box: a light blue grey that shows where to type without shouting. */
 export const PLACEHOLDER_BOX_COLOUR = new Color(220, 224, 240);
+
+/** A panel with this style class keeps the field's own background; every other panel shows through it. */
+export const KEEP_FIELD_BACKGROUND_CLASS = "keepFieldBackground";

@@ -77,3 +77,4 @@ export { EditorFormulaBuilder, HINT_COLOUR } from "./render/EditorFormulaBuilder
 export { EditorRenderer, walkBoxes } from "./render/EditorRenderer";
 export { buildEditorSymbolTable, editorSymbolOf, type EditorSymbol } from "./render/symbolTable";
 export { MathFieldWidget, type FieldKeyEvent, type MathFieldWidgetOptions } from "./field/MathFieldWidget";
+export { embedMathFieldInPanel, type EmbeddedMathField } from "./field/embedMathField";
