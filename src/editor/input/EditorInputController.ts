@@ -10,6 +10,7 @@ import { EditorTag, hasOptionalBounds, isBoundedTemplate } from "../model/tags";
 import { Deletion } from "./deletion";
 import { moveLettersIntoFunctionName } from "./functionName";
 import {
+  IntegralTemplateKind,
   LOWER_BOUND_SLOT,
   MARKING_KIND,
   UPPER_BOUND_SLOT,
@@ -470,6 +471,8 @@ export class EditorInputController {
     if (tag && kind !== undefined && kind <= 3) {
       if (b.hasSelection()) deleteSelection(b);
       const node = buildTemplateNodeFromArguments(this.metaModel, tag, kind, []);
+      // a syntax with bounds shows them, so that the caret visits them while they are empty
+      node.boundsShown = kind === IntegralTemplateKind.WITH_BOUNDS || kind === IntegralTemplateKind.WITH_VARIABLE_AND_BOUNDS;
       if (c.includes("<") && kind === MARKING_KIND) {
         node.variableHinted = true;
         node.arg(3).addArgument(new EditorHint((argumentNames[1] ?? "").replace(/^<|>$/g, "")));

@@ -3,7 +3,7 @@ import { makeEditor } from "../testing/fixture";
 import { EditorArray, EditorFunction, EditorSequence } from "../model/nodes";
 import { EditorTag } from "../model/tags";
 import { EditorParseException, currentArgumentStart, textRunAroundCaret } from "./EditorInputController";
-import { IntegralTemplateKind, chooseTemplateKind, splitCommandSyntax } from "./integralTemplate";
+import { IntegralTemplateKind, LOWER_BOUND_SLOT, chooseTemplateKind, splitCommandSyntax } from "./integralTemplate";
 
 const C = "\u2038";
 const names = { isKnownFunctionName: (n: string) => ["sin", "cos", "sqrt", "ln", "nroot"].includes(n) };
@@ -250,7 +250,12 @@ describe("inserting a function by name", () => {
     const e = makeEditor();
     expect(e.controller.insertFunctionByName(e.caret, "Integral( <Function>, <Start x-Value>, <End x-Value> )")).toBe(true);
     expect(e.shape()).toBe(`INTEGRAL[||${C}|]`);
-    expect((e.root.getArgument(0) as EditorFunction).variableHinted).toBe(false);
+    const integral = e.root.getArgument(0) as EditorFunction;
+    expect(integral.variableHinted).toBe(false);
+    // its bounds are shown: the caret visits them, lower bound first, from the start of the template
+    expect(integral.boundsAreShown()).toBe(true);
+    e.keys("{Home}{Right}");
+    expect(e.caret.currentSequence).toBe(integral.arg(LOWER_BOUND_SLOT));
   });
 
   it("answers false and changes nothing for a name the syntax does not allow", () => {
