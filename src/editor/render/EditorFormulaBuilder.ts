@@ -117,9 +117,51 @@ function text(word: string): FormulaAtom {
   return new FontStyleAtom(RowAtom.of([...word].map((c) => characterAtom(c, true))), (f) => f);
 }
 
-function surd(): FormulaAtom {
+/** Brackets the text fonts lack: drawn from the math-symbol font, with their spacing class. */
+const SYMBOL_DELIMITERS: Readonly<Record<string, [number, AtomType]>> = {
+  "{": [102, AtomType.OPEN],
+  "}": [103, AtomType.CLOSE],
+  "\u2308": [100, AtomType.OPEN],
+  "\u2309": [101, AtomType.CLOSE],
+  "\u230a": [98, AtomType.OPEN],
+  "\u230b": [99, AtomType.CLOSE],
+  "\u3008": [104, AtomType.OPEN],
+  "\u3009": [105, AtomType.CLOSE],
+};
+
+function delimiter(c: string): FormulaAtom {
+  const known = SYMBOL_DELIMITERS[c];
   const table = fontRegistry().table("cmsy10");
-  return table.has(112) ? new GlyphAtom(fontGlyph(table, 112), AtomType.ORD) : characterAtom("/");
+  return known && table.has(known[0]) ? new GlyphAtom(fontGlyph(table, known[0]), known[1]) : characterAtom(c);
+}
+
+/** The opening and closing quotation marks of the roman font. */
+function quotationMark(opening: boolean): FormulaAtom {
+  const table = fontRegistry().table("cmr10");
+  const code = opening ? 92 : 34;
+  return table.has(code) ? new GlyphAtom(fontGlyph(table, code), AtomType.ORD) : characterAtom('"', true);
+}
+
+/** A root sign whose top meets the rule over the radicand. */
+class RadicalAtom extends FormulaAtom {
+  constructor(readonly content: FormulaAtom) {
+    super();
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    const table = fontRegistry().table("cmsy10");
+    const body = this.content.buildBox(state);
+    const thickness = ruleThickness(state.font, state.style);
+    const top = body.height + 3 * thickness + thickness;
+    if (!table.has(112)) return new OverlineAtom(this.content).buildBox(state);
+    const sign = new GlyphAtom(fontGlyph(table, 112), AtomType.ORD).buildBox(state);
+    // the sign hangs from its top: raise it until its top is the rule's
+    const raise = top - sign.height;
+    return stack([
+      { box: sign, x: 0, shift: -raise },
+      { box: body, x: sign.width, shift: 0 },
+      { box: rule(body.width, thickness, 0), x: sign.width, shift: -(top - thickness) },
+    ]);
+  }
 }
 
 function bigOperator(name: string): FormulaAtom {
@@ -188,6 +230,7 @@ export class EditorFormulaBuilder {
     if (c === "\u212f") return characterAtom("e");
     if (c === "\u03af") return characterAtom("i");
     if (c === "\u200b") return new EmptyAtom();
+    if (c in SYMBOL_DELIMITERS) return delimiter(c);
     const symbol = editorSymbolOf(c.codePointAt(0) ?? -1);
     const fromTable = symbol ? symbolAtom(symbol.name) : undefined;
     return fromTable ?? characterAtom(c);
@@ -199,7 +242,7 @@ export class EditorFormulaBuilder {
   }
 
   private bracketed(open: string, content: FormulaAtom[], close: string): FormulaAtom {
-    const atoms: FormulaAtom[] = [characterAtom(open), ...content, characterAtom(close)];
+    const atoms: FormulaAtom[] = [delimiter(open), ...content, delimiter(close)];
     return new RowAtom(atoms);
   }
 
@@ -222,11 +265,11 @@ export class EditorFormulaBuilder {
       case EditorTag.SUBSCRIPT:
         return new ScriptsAtom(new EmptyAtom(), undefined, a(0));
       case EditorTag.SQRT:
-        return new RowAtom([surd(), new OverlineAtom(a(0))]);
+        return new RadicalAtom(a(0));
       case EditorTag.CBRT:
-        return new RowAtom([new ScriptsAtom(new EmptyAtom(), characterAtom("3")), surd(), new OverlineAtom(a(0))]);
+        return new RowAtom([new ScriptsAtom(new EmptyAtom(), characterAtom("3")), new RadicalAtom(a(0))]);
       case EditorTag.NROOT:
-        return new RowAtom([new ScriptsAtom(new EmptyAtom(), a(0)), surd(), new OverlineAtom(a(1))]);
+        return new RowAtom([new ScriptsAtom(new EmptyAtom(), a(0)), new RadicalAtom(a(1))]);
       case EditorTag.LOG: {
         const base = f.arg(0).size > 0 ? new ScriptsAtom(text("log"), undefined, a(0)) : text("log");
         return new RowAtom([base, this.bracketed("(", [a(1)], ")")]);
@@ -279,7 +322,7 @@ export class EditorFormulaBuilder {
       const cell = array.getArgument(0);
       const chars = cell ? cell.arguments.map((n) => (n instanceof EditorCharacter ? new NodeAtom(characterAtom(n.text, true), n, this) : this.buildNodeAtom(n))) : [];
       const content = cell ? new NodeAtom(this.withCaret(cell, chars), cell, this) : new EmptyAtom();
-      return new RowAtom([characterAtom("\u201c", true), content, characterAtom("\u201d", true)]);
+      return new RowAtom([quotationMark(true), content, quotationMark(false)]);
     }
     const columns = Math.max(1, array.columns);
     const rows = array.columns === 0 ? array.size : array.rows;
