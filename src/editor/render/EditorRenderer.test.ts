@@ -128,3 +128,23 @@ describe("characters drawn as the editor shows them", () => {
     expect(glyphs("30").raised).toBe(false);
   });
 });
+
+describe("brackets and quotes drawn from the fonts that have them", () => {
+  const glyphCodes = (paste: string) => {
+    const { f, r } = field();
+    f.insertText(paste);
+    const codes: string[] = [];
+    walkBoxes(r.image!.box, (b) => {
+      if (b.kind === "glyph") codes.push(`${b.glyph.font.name}:${b.glyph.code}`);
+    });
+    return codes;
+  };
+
+  it.each([
+    ["{1}", ["cmsy10:102", "cmr10:49", "cmsy10:103"]],
+    ["floor(x)", ["cmsy10:98", "cmmi10:120", "cmsy10:99"]],
+    ['"a"', ["cmr10:92", "cmr10:97", "cmr10:34"]],
+  ])("%s", (paste, codes) => {
+    expect(glyphCodes(paste)).toEqual(codes);
+  });
+});
