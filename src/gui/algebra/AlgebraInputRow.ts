@@ -1,0 +1,138 @@
+// The input row of the algebra view: a math input field whose text, on Enter, goes to the algebra
+// processor; the new objects then appear in the view. Errors show under the row, as text.
+import type { Localization } from "../../platform";
+import { embedMathFieldInPanel, type EmbeddedMathField } from "../../editor";
+import { EvaluationFlags, type AlgebraProcessor } from "../../input";
+import { setFieldText } from "./fieldText";
+
+/** What the input row needs: the processor, the texts, the view it sits in and the undo points. */
+export interface InputRowHost {
+  readonly algebra: AlgebraProcessor;
+  readonly localization: Localization;
+  readonly view: { inputFollowUp: boolean; processPending(): void; endEditing(): void };
+  storeUndoInfo(): void;
+}
+
+/** Handles the input row's keys: Enter hands the text over, an empty row does nothing. */
+export class AlgebraItemController {
+  /** True from the first edit until Enter or blur has been handled. */
+  editing = false;
+  /** Called with each event the controller fires to scripts ("editorStop"). */
+  clientEvents: ((type: string) => void) | undefined;
+
+  constructor(private readonly row: AlgebraInputRow) {}
+
+  onEnter(): void {
+    if (this.editing) this.clientEvents?.("editorStop");
+    const text = this.row.text();
+    if (text.trim() === "") {
+      this.row.reset();
+      this.editing = false;
+      return;
+    }
+    this.editing = false;
+    this.row.submit(text);
+  }
+}
+
+export class AlgebraInputRow {
+  readonly element: HTMLElement;
+  readonly field: EmbeddedMathField;
+  readonly controller: AlgebraItemController;
+  private readonly errorRow: HTMLElement;
+  private readonly placeholder: HTMLElement;
+  /** The texts handed to the processor (tests and the input history read them). */
+  readonly submitted: string[] = [];
+
+  constructor(private readonly host: InputRowHost) {
+    const doc = globalThis.document;
+    this.element = doc.createElement("div");
+    this.element.className = "avInputRow";
+    const panel = doc.createElement("div");
+    panel.className = "avInputField";
+    panel.setAttribute("data-ui-part", "ALGEBRA_INPUT");
+    this.placeholder = doc.createElement("div");
+    this.placeholder.className = "avInputPlaceholder";
+    this.placeholder.textContent = host.localization.getPlainDefault("InputLabel", "Input") + "…";
+    this.errorRow = doc.createElement("div");
+    this.errorRow.className = "avInputError";
+    this.errorRow.setAttribute("role", "alert");
+    this.errorRow.hidden = true;
+    this.controller = new AlgebraItemController(this);
+    this.field = embedMathFieldInPanel(
+      panel,
+      {
+        onEnter: () => this.controller.onEnter(),
+        onKeyTyped: () => {
+          this.controller.editing = true;
+          this.clearError();
+          this.updatePlaceholder();
+        },
+      },
+      { userAgent: globalThis.navigator?.userAgent ?? "" },
+    );
+    panel.addEventListener("focusin", () => host.view.endEditing());
+    this.element.append(this.placeholder, panel, this.errorRow);
+    this.element.addEventListener("click", () => this.focus());
+  }
+
+  text(): string {
+    return this.field.widget.inputText();
+  }
+
+  focus(): void {
+    this.field.panel.querySelector("textarea")?.focus();
+  }
+
+  /** Empties the row and its error. */
+  reset(): void {
+    setFieldText(this.field.widget, "");
+    this.clearError();
+    this.updatePlaceholder();
+  }
+
+  /** The view has or has no items any more: an empty view says where to start. */
+  setEmptyView(empty: boolean): void {
+    this.element.classList.toggle("avEmptyView", empty);
+  }
+
+  /** Lays the row out again after the view added objects from it. */
+  refresh(): void {
+    this.field.widget.repaint();
+  }
+
+  /** Hands the text to the algebra processor; on success the row empties, on failure it keeps the text. */
+  submit(text: string): boolean {
+    this.submitted.push(text);
+    let message: string | undefined;
+    const handler = { showError: (m: string) => (message ??= m) };
+    this.host.view.inputFollowUp = true;
+    const results = this.host.algebra.processAlgebraInput(text, false, handler, EvaluationFlags.forAlgebraInput());
+    if (results === null) {
+      this.host.view.inputFollowUp = false;
+      this.showError(message ?? "?");
+      return false;
+    }
+    this.host.storeUndoInfo();
+    this.reset();
+    return true;
+  }
+
+  showError(message: string): void {
+    this.errorRow.textContent = message;
+    this.errorRow.hidden = false;
+  }
+
+  get errorText(): string | undefined {
+    return this.errorRow.hidden ? undefined : this.errorRow.textContent ?? undefined;
+  }
+
+  clearError(): void {
+    this.errorRow.textContent = "";
+    this.errorRow.hidden = true;
+  }
+
+  private updatePlaceholder(): void {
+    this.placeholder.hidden = this.text() !== "";
+  }
+}

@@ -1,0 +1,189 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from "vitest";
+import { Kernel, type TovElement } from "../../kernel";
+import { AlgebraProcessor, EvaluationFlags } from "../../input";
+import { connectCommands } from "../../commands";
+import { valueString } from "../../kernel/objects/strings/objectTexts";
+import { AlgebraView, SortMode, editorText } from "./AlgebraView";
+import { setFieldText } from "./fieldText";
+
+function makeView(sort = SortMode.ORDER) {
+  const kernel = new Kernel();
+  const algebra = new AlgebraProcessor(kernel);
+  connectCommands(kernel, algebra);
+  let undoPoints = 0;
+  let mode = 0;
+  const deferred: (() => void)[] = [];
+  const view = new AlgebraView(
+    {
+      kernel,
+      algebra,
+      defer: (task) => deferred.push(task),
+      currentMode: () => mode,
+      storeUndoInfo: () => undoPoints++,
+    },
+    sort,
+  );
+  kernel.attach(view);
+  const row = view.showInputRow(false);
+  document.body.appendChild(view.element);
+  const flush = () => {
+    while (deferred.length > 0) deferred.shift()!();
+  };
+  const type = (text: string) => {
+    setFieldText(row.field.widget, text);
+    row.controller.onEnter();
+    flush();
+  };
+  const run = (text: string) => {
+    algebra.processAlgebraInput(text, false, undefined, EvaluationFlags.forAlgebraInput());
+    flush();
+  };
+  const lookup = (label: string) => kernel.construction.lookupLabel(label)!;
+  return { kernel, algebra, view, row, type, run, flush, lookup, undoPoints: () => undoPoints, setMode: (m: number) => (mode = m) };
+}
+
+const itemTexts = (view: AlgebraView) => [...view.root.querySelectorAll(".avItem .avDefinition")].map((e) => e.textContent);
+
+describe("the input row", () => {
+  it("turns typed definitions into items, in construction order, and keeps itself last", () => {
+    const t = makeView();
+    t.type("A=(1,2)");
+    t.type("f(x)=x^2");
+    expect(itemTexts(t.view)).toEqual(["A = (1, 2)", "f(x) = x^2"]);
+    expect(t.view.root.lastElementChild).toBe(t.row.element);
+    expect(t.row.text()).toBe("");
+    expect(t.undoPoints()).toBe(2);
+    expect(t.view.root.querySelectorAll(".avItem")[0]!.classList.contains("avFirstItem")).toBe(true);
+  });
+
+  it("does nothing on Enter when empty, and shows an input error as text while keeping the text", () => {
+    const t = makeView();
+    t.type("   ");
+    expect(t.kernel.construction.labelTable.size).toBe(0);
+    expect(t.undoPoints()).toBe(0);
+    t.type("(1,");
+    expect(t.row.errorText).toBeTruthy();
+    expect(t.row.text()).not.toBe("");
+    expect(t.kernel.construction.labelTable.size).toBe(0);
+  });
+
+  it("shows user text as text, never as markup", () => {
+    const t = makeView();
+    t.run('s="<img src=x onerror=alert(1)>"');
+    expect(t.view.root.querySelector("img")).toBeNull();
+    expect(itemTexts(t.view)[0]).toContain("<img");
+  });
+});
+
+describe("the sort modes", () => {
+  function filled(sort: SortMode) {
+    const t = makeView(sort);
+    t.run("A=(1,2)");
+    t.run("B=(3,4)");
+    t.run("M=(A+B)/2");
+    t.run("f(x)=x^2");
+    return t;
+  }
+
+  it.each([
+    [SortMode.ORDER, [{ items: ["A = (1, 2)"] }, { items: ["B = (3, 4)"] }, { items: ["M = (2, 3)"] }, { items: ["f(x) = x^2"] }]],
+    [
+      SortMode.DEPENDENCY,
+      [
+        { group: "Free Objects", items: ["A = (1, 2)", "B = (3, 4)", "f(x) = x^2"] },
+        { group: "Dependent Objects", items: ["M = (2, 3)"] },
+        { group: "Auxiliary Objects", items: [] },
+      ],
+    ],
+    [SortMode.TYPE, [{ group: "Function", items: ["f(x) = x^2"] }, { group: "Point", items: ["A = (1, 2)", "B = (3, 4)", "M = (2, 3)"] }]],
+    [SortMode.LAYER, [{ group: "Layer 0", items: ["A = (1, 2)", "B = (3, 4)", "M = (2, 3)", "f(x) = x^2"] }]],
+  ])("mode %i lists the objects under their headers", (sort, expected) => {
+    const t = filled(sort);
+    expect(t.view.entries()).toEqual(expected);
+    expect(t.view.root.lastElementChild).toBe(t.row.element);
+  });
+
+  it("drops a type group with its last object and makes it anew; switching modes moves every item", () => {
+    const t = filled(SortMode.TYPE);
+    t.lookup("f").remove();
+    t.flush();
+    expect(t.view.entries().map((e) => e.group)).toEqual(["Point"]);
+    t.run("g(x)=2x");
+    expect(t.view.entries().map((e) => e.group)).toEqual(["Function", "Point"]);
+    t.lookup("B").style.layer = 3;
+    t.view.setSortMode(SortMode.LAYER);
+    expect(t.view.entries().map((e) => e.group)).toEqual(["Layer 0", "Layer 3"]);
+    t.view.setSortMode(SortMode.ORDER);
+    expect(itemTexts(t.view)).toEqual(["A = (1, 2)", "B = (3, 4)", "M = (2, 3)", "g(x) = 2x"]);
+  });
+
+  it("adds a batch in construction order and refreshes the item states once", () => {
+    const t = makeView();
+    const before = t.view.stateRefreshes;
+    for (const text of ["P=(0,0)", "Q=(1,0)", "R=(2,0)", "S=(3,0)", "T=(4,0)"]) t.algebra.processAlgebraInput(text, false, undefined);
+    t.flush();
+    expect(itemTexts(t.view).map((s) => s![0])).toEqual(["P", "Q", "R", "S", "T"]);
+    expect(t.view.stateRefreshes - before).toBe(1);
+    t.setMode(27);
+    t.view.updateItemStates();
+    expect([...t.view.items.values()].every((i) => !i.shownObject)).toBe(true);
+  });
+});
+
+describe("editing an item", () => {
+  function edit(t: ReturnType<typeof makeView>, label: string, text: string) {
+    const element = t.lookup(label);
+    t.view.startEditing(element);
+    const item = t.view.items.get(element)!;
+    expect(item.editing).toBe(true);
+    const ok = t.view.commitEdit(item, text);
+    t.flush();
+    return { ok, item };
+  }
+
+  it("starts from the object's own input and redefines it; dependants move", () => {
+    const t = makeView();
+    t.run("A=(1,2)");
+    t.run("B=A+(1,1)");
+    t.run("f(x)=x^2");
+    expect(editorText(t.lookup("A"))).toBe("A = (1, 2)");
+    expect(editorText(t.lookup("B"))).toBe("B = A + (1, 1)");
+    expect(editorText(t.lookup("f"))).toBe("f(x) = x^2");
+    expect(edit(t, "A", "A=(5,5)").ok).toBe(true);
+    expect(valueString(t.lookup("B"))).toBe("(6, 6)");
+    // a text without its left side keeps the object's name
+    expect(edit(t, "f", "x^3").ok).toBe(true);
+    expect(itemTexts(t.view)).toEqual(["A = (5, 5)", "B = (6, 6)", "f(x) = x^3"]);
+    expect(t.undoPoints()).toBe(2);
+  });
+
+  it.each([
+    ["a circular definition", "A=B"],
+    ["a text that does not parse", "A=(1,"],
+    ["an unknown name", "A=(zz,1)"],
+  ])("refuses %s with \"Redefinition failed\" and leaves the object and its dependants", (_name, text) => {
+    const t = makeView();
+    t.run("A=(1,2)");
+    t.run("B=A+(1,1)");
+    const a: TovElement = t.lookup("A");
+    const { ok, item } = edit(t, "A", text);
+    expect(ok).toBe(false);
+    expect(item.errorText).toBe("Redefinition failed");
+    expect(item.editing).toBe(true);
+    expect(t.lookup("A")).toBe(a);
+    expect(valueString(t.lookup("A"))).toBe("(1, 2)");
+    expect(valueString(t.lookup("B"))).toBe("(2, 3)");
+    expect(t.undoPoints()).toBe(0);
+  });
+
+  it("keeps a fixed object as it is and says so", () => {
+    const t = makeView();
+    t.run("A=(1,2)");
+    t.lookup("A").fixed = true;
+    t.view.startEditing(t.lookup("A"));
+    const item = t.view.items.get(t.lookup("A"))!;
+    expect(item.editing).toBe(false);
+    expect(item.errorText).toBe("Fixed objects may not be changed");
+  });
+});

@@ -1,0 +1,425 @@
+// The algebra view: one item per object in a tree whose top level holds, by the sort mode, the items
+// themselves or group nodes that hold them; the input row is always the last top-level entry. The view
+// hears of the construction through the kernel's view interface and adds new objects in batches.
+import { AppError, ErrorKind, type Localization } from "../../platform";
+import type { Kernel, KernelView, TovElement } from "../../kernel";
+import type { AlgebraProcessor } from "../../input";
+import { StringTemplate } from "../../expr/text";
+import { algebraDescription, definitionText } from "../../kernel/objects/strings/objectTexts";
+import { AlgebraViewItem, type ItemOwner } from "./AlgebraViewItem";
+import { AlgebraInputRow, type InputRowHost } from "./AlgebraInputRow";
+import { CHILD_MARGIN_PX, DEPENDENCY_GROUPS, MODE_SHOW_HIDE_OBJECT } from "./choices";
+import { redefineFromText } from "./redefine";
+
+export enum SortMode {
+  DEPENDENCY = 0,
+  TYPE = 1,
+  ORDER = 2,
+  LAYER = 3,
+}
+
+/** What the view needs of the app. */
+export interface AlgebraViewHost {
+  readonly kernel: Kernel;
+  readonly algebra: AlgebraProcessor;
+  readonly localization?: Localization;
+  /** Runs a task after the current event. */
+  defer(task: () => void): void;
+  /** The current tool's mode number. */
+  currentMode?(): number;
+  /** Stores an undo point after a user action changed the construction. */
+  storeUndoInfo(): void;
+  undo?(): void;
+  redo?(): void;
+}
+
+/** A group node: a header with its text and the items below it. */
+class GroupNode {
+  readonly element: HTMLElement;
+  readonly header: HTMLElement;
+  readonly children: HTMLElement;
+
+  constructor(readonly key: string) {
+    const doc = globalThis.document;
+    this.element = doc.createElement("div");
+    this.element.className = "avGroup";
+    this.element.setAttribute("role", "group");
+    this.header = doc.createElement("div");
+    this.header.className = "avGroupHeader";
+    this.children = doc.createElement("div");
+    this.children.className = "avGroupChildren";
+    this.children.style.marginLeft = CHILD_MARGIN_PX + "px";
+    this.element.append(this.header, this.children);
+  }
+
+  isEmpty(): boolean {
+    return this.children.childElementCount === 0;
+  }
+}
+
+/** Construction order: the index of the step that made the object, then creation order. */
+function constructionOrder(a: TovElement, b: TovElement): number {
+  return a.getConstructionIndex() - b.getConstructionIndex() || a.id - b.id;
+}
+
+export class AlgebraView implements KernelView, ItemOwner {
+  readonly element: HTMLElement;
+  /** The tree's root: the top-level entries. */
+  readonly root: HTMLElement;
+  private sort: SortMode;
+  readonly items = new Map<TovElement, AlgebraViewItem>();
+  private readonly itemsByElement = new WeakMap<Element, AlgebraViewItem>();
+  private readonly typeGroups = new Map<string, GroupNode>();
+  private readonly layerGroups = new Map<number, GroupNode>();
+  private readonly dependencyGroups: GroupNode[];
+  private pending: TovElement[] = [];
+  private batchQueued = false;
+  inputRow: AlgebraInputRow | undefined;
+  /** Set by the input row while it adds objects; cleared after each batch. */
+  inputFollowUp = false;
+  /** True while a row other than the input row is edited. */
+  itemEditing = false;
+  /** The item being edited, if any. */
+  private editedItem: AlgebraViewItem | undefined;
+  /** How often the item states were refreshed (a batch refreshes them once). */
+  stateRefreshes = 0;
+
+  constructor(readonly host: AlgebraViewHost, sortMode: SortMode = SortMode.ORDER) {
+    const doc = globalThis.document;
+    this.sort = sortMode;
+    this.element = doc.createElement("div");
+    this.element.className = "algebraView";
+    this.root = doc.createElement("div");
+    this.root.className = "avTree";
+    this.root.setAttribute("role", "tree");
+    this.element.appendChild(this.root);
+    this.dependencyGroups = DEPENDENCY_GROUPS.map((g) => new GroupNode(g.key));
+    this.element.addEventListener("keydown", (event) => this.handleUndoKeys(event));
+    this.layOutGroups();
+  }
+
+  get localization(): Localization {
+    return this.host.localization ?? this.host.kernel.localization;
+  }
+
+  get sortMode(): SortMode {
+    return this.sort;
+  }
+
+  /** A new sort mode rebuilds the tree: every item moves to its place under the new mode. */
+  setSortMode(mode: SortMode): void {
+    if (mode === this.sort) return;
+    this.sort = mode;
+    this.rebuild();
+  }
+
+  // --- the kernel's view interface ---
+
+  add(element: TovElement): void {
+    if (!element.isShownInAlgebraView() || !element.labelSet || this.items.has(element) || this.pending.includes(element)) return;
+    this.pending.push(element);
+    if (!this.batchQueued) {
+      this.batchQueued = true;
+      this.host.defer(() => this.processPending());
+    }
+  }
+
+  remove(element: TovElement): void {
+    this.pending = this.pending.filter((e) => e !== element);
+    const item = this.items.get(element);
+    if (!item) return;
+    if (item === this.editedItem) this.endEditing();
+    item.element.remove();
+    this.items.delete(element);
+    if (this.sort === SortMode.TYPE) this.dropIfEmpty(this.typeGroups, element.getTypeString());
+    if (this.sort === SortMode.LAYER) this.dropIfEmpty(this.layerGroups, element.style.layer);
+    if (this.sort === SortMode.ORDER) this.markFirstItem();
+    if (this.items.size === 0) this.inputRow?.setEmptyView(true);
+  }
+
+  update(element: TovElement): void {
+    const item = this.items.get(element);
+    if (!item) {
+      // An object that becomes showable (a label given later, the view flag switched on) joins the view.
+      this.add(element);
+      return;
+    }
+    if (!element.isShownInAlgebraView()) {
+      this.remove(element);
+      return;
+    }
+    item.update();
+  }
+
+  rename(element: TovElement): void {
+    this.update(element);
+  }
+
+  updateVisualStyle(element: TovElement): void {
+    this.items.get(element)?.updateMarble();
+  }
+
+  repaintView(): void {
+    for (const item of this.items.values()) item.update();
+    this.updateItemStates();
+  }
+
+  clearView(): void {
+    this.pending = [];
+    this.endEditing();
+    for (const item of this.items.values()) item.element.remove();
+    this.items.clear();
+    for (const g of this.typeGroups.values()) g.element.remove();
+    for (const g of this.layerGroups.values()) g.element.remove();
+    this.typeGroups.clear();
+    this.layerGroups.clear();
+    this.inputRow?.setEmptyView(true);
+  }
+
+  /** Shows the construction as it is now (after a document or an undo point was read). */
+  rebuild(): void {
+    this.clearView();
+    this.layOutGroups();
+    for (const element of this.host.kernel.construction.labelTable.values()) this.add(element);
+    this.processPending();
+  }
+
+  // --- batches ---
+
+  /** Adds the objects that arrived since the last batch, in construction order. */
+  processPending(): void {
+    this.batchQueued = false;
+    const batch = this.pending.sort(constructionOrder);
+    this.pending = [];
+    for (const element of batch) {
+      if (element.isRemoved() || this.items.has(element)) continue;
+      const parent = this.parentFor(element);
+      const item = new AlgebraViewItem(element, this);
+      const wasEmpty = this.items.size === 0;
+      this.items.set(element, item);
+      this.itemsByElement.set(item.element, item);
+      this.insertItem(item, parent);
+      if (wasEmpty) this.inputRow?.setEmptyView(false);
+    }
+    if (batch.length > 0) {
+      if (this.inputRow && this.inputFollowUp) this.inputRow.refresh();
+      this.updateItemStates();
+    }
+    this.inputFollowUp = false;
+  }
+
+  private groupOf(element: TovElement): number {
+    if (element.auxiliary) return 2;
+    return element.isIndependent() ? 0 : 1;
+  }
+
+  private parentFor(element: TovElement): HTMLElement {
+    switch (this.sort) {
+      case SortMode.ORDER:
+        return this.root;
+      case SortMode.DEPENDENCY:
+        return this.dependencyGroups[this.groupOf(element)]!.children;
+      case SortMode.TYPE:
+        return this.groupFor(this.typeGroups, element.getTypeString(), () => this.localization.getMenu(element.getTypeString())).children;
+      case SortMode.LAYER:
+        return this.groupFor(this.layerGroups, element.style.layer, () => this.layerTitle(element.style.layer)).children;
+    }
+  }
+
+  private layerTitle(layer: number): string {
+    return this.localization.getPlainWithArguments("LayerA", "Layer %0", [String(layer)]);
+  }
+
+  private groupFor<K extends string | number>(map: Map<K, GroupNode>, key: K, title: () => string): GroupNode {
+    let group = map.get(key);
+    if (!group) {
+      group = new GroupNode(String(key));
+      group.header.textContent = title();
+      map.set(key, group);
+      // Groups stand in the order of their keys: type names alphabetically, layers by number.
+      const after = [...map.entries()].filter(([k]) => k > key).sort(([a], [b]) => (a < b ? -1 : 1))[0];
+      this.root.insertBefore(group.element, after ? after[1].element : this.inputRow?.element ?? null);
+    }
+    return group;
+  }
+
+  private dropIfEmpty<K>(map: Map<K, GroupNode>, key: K): void {
+    const group = map.get(key);
+    if (group && group.isEmpty()) {
+      group.element.remove();
+      map.delete(key);
+    }
+  }
+
+  /** Puts an item at its place within its parent by construction order; the input row stays last. */
+  private insertItem(item: AlgebraViewItem, parent: HTMLElement): void {
+    item.element.remove();
+    const siblings = [...parent.children].filter((c) => c.classList.contains("avItem"));
+    // New objects mostly come last: look for the place from the end.
+    let index = siblings.length;
+    while (index > 0) {
+      const other = this.itemOfElement(siblings[index - 1]!);
+      if (!other || constructionOrder(other.object, item.object) <= 0) break;
+      index--;
+    }
+    let before: Element | null = siblings[index] ?? null;
+    if (before === null && parent === this.root && this.inputRow) before = this.inputRow.element;
+    parent.insertBefore(item.element, before);
+    if (index === 0 && parent === this.root) this.markFirstItem();
+  }
+
+  private itemOfElement(node: Element): AlgebraViewItem | undefined {
+    return this.itemsByElement.get(node);
+  }
+
+  private markFirstItem(): void {
+    const first = this.root.firstElementChild;
+    for (const item of this.items.values()) item.setFirst(item.element === first);
+  }
+
+  /** The fixed groups of the dependency sort; they stay even when empty. */
+  private layOutGroups(): void {
+    for (const group of this.dependencyGroups) group.element.remove();
+    if (this.sort === SortMode.DEPENDENCY) {
+      for (const group of this.dependencyGroups) this.root.insertBefore(group.element, this.inputRow?.element ?? null);
+    }
+    this.updateGroupHeaders();
+  }
+
+  /** Sets every group header's text for the current mode. */
+  updateGroupHeaders(): void {
+    DEPENDENCY_GROUPS.forEach((g, i) => {
+      this.dependencyGroups[i]!.header.textContent = this.localization.getPlainDefault(g.key, g.english);
+    });
+    for (const [type, group] of this.typeGroups) group.header.textContent = this.localization.getMenu(type);
+    for (const [layer, group] of this.layerGroups) group.header.textContent = this.layerTitle(layer);
+  }
+
+  /** The top-level entries as the user reads them: group headers and item texts, in order. */
+  entries(): { group?: string; items: string[] }[] {
+    const out: { group?: string; items: string[] }[] = [];
+    for (const child of this.root.children) {
+      const item = this.itemOfElement(child);
+      if (item) out.push({ items: [item.definitionRow.textContent ?? ""] });
+      else if (child.classList.contains("avGroup")) {
+        const header = child.querySelector(".avGroupHeader")?.textContent ?? "";
+        const items = [...child.querySelectorAll(".avItem .avDefinition")].map((e) => e.textContent ?? "");
+        out.push({ group: header, items });
+      }
+    }
+    return out;
+  }
+
+  /** Refreshes every item's shown-object flag. */
+  updateItemStates(): void {
+    this.stateRefreshes++;
+    const showHideTool = this.host.currentMode?.() === MODE_SHOW_HIDE_OBJECT;
+    for (const item of this.items.values()) {
+      const o = item.object;
+      item.setShownObject((o.euclidianVisible || o.algebraVisible) && o.isConditionTrue() && !showHideTool);
+    }
+  }
+
+  // --- the input row ---
+
+  /** Places the input row as the last top-level entry. */
+  showInputRow(focus: boolean): AlgebraInputRow {
+    const created = this.inputRow === undefined;
+    const rowHost: InputRowHost = {
+      algebra: this.host.algebra,
+      localization: this.localization,
+      view: this,
+      storeUndoInfo: () => this.host.storeUndoInfo(),
+    };
+    const row = (this.inputRow ??= new AlgebraInputRow(rowHost));
+    row.element.remove();
+    this.root.appendChild(row.element);
+    if (created && this.items.size === 0) row.setEmptyView(true);
+    if (focus) this.host.defer(() => row.focus());
+    return row;
+  }
+
+  // --- editing ---
+
+  /** Makes the object's row editable, or says why it cannot be. An absent object means the input row. */
+  startEditing(element: TovElement | undefined): void {
+    if (element === undefined) {
+      this.itemEditing = true;
+      return;
+    }
+    if (element.fixed && element.isIndependent()) {
+      this.showError(element, new AppError(ErrorKind.AssignmentToFixed));
+      return;
+    }
+    const item = this.items.get(element);
+    if (!item) return;
+    if (this.editedItem && this.editedItem !== item) this.endEditing();
+    this.itemEditing = true;
+    this.editedItem = item;
+    item.startEditing(editorText(element), this);
+  }
+
+  /** The edited row's Enter: the text redefines the object; a failure leaves the row open with its error. */
+  commitEdit(item: AlgebraViewItem, text: string): boolean {
+    if (text.trim() === "" || text === editorText(item.object)) {
+      this.endEditing();
+      return true;
+    }
+    const result = redefineFromText(this.host.algebra, item.object, text);
+    if (!result.ok) {
+      item.showError(result.message);
+      return false;
+    }
+    this.endEditing();
+    this.host.storeUndoInfo();
+    return true;
+  }
+
+  endEditing(): void {
+    const item = this.editedItem;
+    this.editedItem = undefined;
+    this.itemEditing = false;
+    item?.stopEditing();
+  }
+
+  /** The item being edited. */
+  get editing(): AlgebraViewItem | undefined {
+    return this.editedItem;
+  }
+
+  private showError(element: TovElement, error: AppError): void {
+    const message = this.localization.getError(error.kind.key) ?? error.kind.english;
+    const item = this.items.get(element);
+    if (item) item.showError(message);
+    else this.inputRow?.showError(message);
+  }
+
+  toggleVisibility(element: TovElement): void {
+    element.setEuclidianVisible(!element.euclidianVisible);
+    element.updateRepaint();
+    this.items.get(element)?.updateMarble();
+    this.host.storeUndoInfo();
+  }
+
+  private handleUndoKeys(event: KeyboardEvent): void {
+    if (!(event.ctrlKey || event.metaKey)) return;
+    const key = event.key.toLowerCase();
+    if (key === "z" && !event.shiftKey) this.host.undo?.();
+    else if (key === "y" || (key === "z" && event.shiftKey)) this.host.redo?.();
+    else return;
+    event.preventDefault();
+  }
+}
+
+/**
+ * The text editing starts from: the object's own input ("A = (1, 2)", "f(x) = x^2"), with the definition of
+ * a dependent object in place of its value ("B = A + (1, 1)").
+ */
+export function editorText(element: TovElement): string {
+  const template = StringTemplate.editTemplate;
+  const whole = algebraDescription(element, template);
+  const definition = element.isIndependent() ? "" : definitionText(element, template);
+  if (definition === "") return whole;
+  const equals = whole.indexOf(template.equalsText());
+  return equals < 0 ? definition : whole.substring(0, equals) + template.equalsText() + definition;
+}

@@ -1,0 +1,22 @@
+// Choices of the algebra view that shape what the user sees.
+import { StringTemplate } from "../../expr/text";
+
+/** Items print in the default template: powers as "x^2", the same text the student types and edits. */
+export const ITEM_TEMPLATE = StringTemplate.defaultTemplate;
+/** Indent of the entries below a group header, in CSS pixels (the tree's child margin). */
+export const CHILD_MARGIN_PX = 16;
+/** Titles of the three groups of the dependency sort, with their menu keys. */
+export const DEPENDENCY_GROUPS = [
+  { key: "FreeObjects", english: "Free Objects" },
+  { key: "DependentObjects", english: "Dependent Objects" },
+  { key: "AuxiliaryObjects", english: "Auxiliary Objects" },
+] as const;
+/** The marble's state texts. */
+export const MARBLE_VISIBLE = "visible";
+export const MARBLE_NOT_VISIBLE = "not visible";
+/** The background of a marble whose object is hidden. */
+export const MARBLE_OFF_BACKGROUND = "rgb(255,255,255)";
+/** Alpha (of 255) of the marble's background in the object's colour. */
+export const MARBLE_ALPHA = 102;
+/** The Show/Hide Object tool: while it is active no item shows its object as shown. */
+export const MODE_SHOW_HIDE_OBJECT = 27;

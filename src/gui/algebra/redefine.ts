@@ -1,0 +1,60 @@
+// A changed definition of an existing object, typed into its row: the text goes to the algebra processor,
+// which puts the new object in the old one's place. A failure leaves the construction as it was.
+import { AppError, ErrorKind } from "../../platform";
+import type { TovElement } from "../../kernel";
+import { EvaluationFlags, type AlgebraProcessor } from "../../input";
+import { StringTemplate } from "../../expr/text";
+import { algebraDescription } from "../../kernel/objects/strings/objectTexts";
+
+export type RedefinitionResult =
+  | { ok: true; object: TovElement | undefined }
+  | { ok: false; message: string; detail: string };
+
+/** The left side the object's own input starts with ("A", "f(x)", "c:"), taken from its description. */
+export function leftSideOf(element: TovElement): string {
+  const description = algebraDescription(element, StringTemplate.editTemplate);
+  const colon = /^([^=:]*?):\s/.exec(description);
+  if (colon) return colon[1]! + ":";
+  const equals = description.indexOf("=");
+  return equals < 0 ? element.label ?? "" : description.substring(0, equals).trim() + "=";
+}
+
+function failureText(error: unknown, algebra: AlgebraProcessor): string {
+  if (error instanceof AppError) {
+    return algebra.kernel.localization.getError(error.kind.key) ?? (error.message || error.kind.english);
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function redefineFromText(algebra: AlgebraProcessor, element: TovElement, text: string): RedefinitionResult {
+  const label = element.label;
+  const failed = (error: unknown): RedefinitionResult => ({
+    ok: false,
+    message: algebra.kernel.localization.getError(ErrorKind.ReplaceFailed.key) ?? ErrorKind.ReplaceFailed.english,
+    detail: failureText(error, algebra),
+  });
+  if (label === undefined) return failed(new AppError(ErrorKind.ReplaceFailed));
+  let typedLabel: string | undefined;
+  try {
+    typedLabel = algebra.inputTree(algebra.parser.parseInput(text)).label;
+  } catch (error) {
+    return failed(error);
+  }
+  const input = typedLabel === undefined ? leftSideOf(element) + text : text;
+  let raised: unknown;
+  const handler = { showError: (message: string) => (raised ??= new Error(message)), handleRaw: (error: unknown) => (raised ??= error) };
+  let kept: TovElement | undefined;
+  try {
+    if (typedLabel !== undefined && typedLabel !== label) {
+      const tree = algebra.inputTree(algebra.parser.parseInput(text));
+      algebra.redefineWithLabel(element, tree.value, EvaluationFlags.forAlgebraInput(), (results) => (kept = results?.[0]), typedLabel);
+    } else {
+      const results = algebra.processAlgebraInput(input, false, handler, EvaluationFlags.forAlgebraInput(), (r) => (kept = r?.[0]));
+      if (results === null && raised === undefined) raised = new AppError(ErrorKind.ReplaceFailed);
+    }
+  } catch (error) {
+    raised = error;
+  }
+  if (raised !== undefined) return failed(raised);
+  return { ok: true, object: kept };
+}

@@ -1,0 +1,5 @@
+// Views and widgets of the app's window: the algebra view with its items and input row.
+export { AlgebraView, SortMode, editorText, type AlgebraViewHost } from "./algebra/AlgebraView";
+export { AlgebraViewItem } from "./algebra/AlgebraViewItem";
+export { AlgebraInputRow, AlgebraItemController } from "./algebra/AlgebraInputRow";
+export { redefineFromText, leftSideOf, type RedefinitionResult } from "./algebra/redefine";
