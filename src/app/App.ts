@@ -11,7 +11,10 @@ import { startMathCore, type MathCore } from "./mathCore";
 import type { BuildProfile } from "./buildProfile";
 import { AppletParameters } from "./parameters";
 import { AppConfiguration, KernelComponents, applyViewParameters, chooseStartSubApp, type ReadableStore, type SubApp, type ViewSwitches } from "./config";
-import { PERSPECTIVE_STORAGE_KEY } from "./choices";
+import { ALGEBRA_VIEW_LETTER, ALGEBRA_VIEW_WIDTH, PERSPECTIVE_STORAGE_KEY } from "./choices";
+import { AlgebraView } from "../gui";
+import { UndoManager } from "./UndoManager";
+import { UiPart } from "./uiIds";
 import { loadCachedTranslation, type KeysVar } from "./pageResources";
 import { INTERFACE_DEFAULT_NAME, ScriptKind, ScriptManager, type InterfaceObject, type PageGlobals, type ScriptManagerHost } from "./scripting/ScriptManager";
 import { DocumentScripts, type DocumentScriptsHost } from "./scripting/documentScripts";
@@ -68,6 +71,10 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   updateScriptRunning = false;
   exam: ExamState | undefined;
   view: EuclidianView | undefined;
+  /** The algebra view, when the perspective shows it. */
+  algebraView: AlgebraView | undefined;
+  /** Undo and redo of the user's changes to the construction. */
+  readonly undoManager: UndoManager;
   started = false;
   /** The last document script run: settled when the document's init script has run (tests wait on it). */
   scriptsReady: Promise<void> = Promise.resolve();
@@ -119,6 +126,13 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.scriptManager = new ScriptManager(this, options.page ?? (globalThis as unknown as PageGlobals));
     this.documentScripts = new DocumentScripts(this.scriptManager.getInterfaceObject(), this);
     this.scriptEvents = this.makeScriptEvents();
+    this.undoManager = new UndoManager(this.archive);
+    this.undoManager.onLoaded = () => {
+      this.algebraView?.rebuild();
+      this.repaintViews();
+    };
+    const algebraApp = (this.core.algebra.app ??= {});
+    algebraApp.storeUndoInfo = () => this.storeUndoInfo();
     this.core.kernel.attach(this.scriptManager.kernelListener);
     this.core.kernel.attach(this.scriptEvents);
     this.loadTranslationFromCache();
@@ -227,15 +241,32 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.listenerRegistry.push({ target, type, handler });
   }
 
-  /** The GUI: the graphics view on a canvas that fills the frame. */
+  /** Whether the start perspective shows the algebra view ("AG": algebra and graphics). */
+  showsAlgebraView(): boolean {
+    return this.switches.algebraInput.shown && this.parameters.perspective.toUpperCase().includes(ALGEBRA_VIEW_LETTER);
+  }
+
+  /** The width the algebra view's column takes from the frame. */
+  private algebraColumnWidth(): number {
+    return this.algebraView ? ALGEBRA_VIEW_WIDTH : 0;
+  }
+
+  /**
+   * The GUI: the graphics view on a canvas that fills the frame, with the algebra view in a column beside it
+   * when the perspective shows it.
+   */
   startGui(): void {
     const frameElement = this.frame?.frameElement ?? this.appletElement;
     const doc = frameElement.ownerDocument;
+    if (this.showsAlgebraView()) this.startAlgebraView(frameElement);
     const canvas = doc.createElement("canvas");
     canvas.className = "qdrGraphicsView";
-    canvas.width = Math.max(1, this.width || 640);
+    canvas.width = Math.max(1, (this.width || 640) - this.algebraColumnWidth());
     canvas.height = Math.max(1, this.height || 480);
     frameElement.appendChild(canvas);
+    this.listen(frameElement, "keydown", (event) => this.handleUndoKeys(event as KeyboardEvent));
+    // A drag that moved objects is one user action: one undo point when it ends.
+    this.listen(canvas, "pointerup", () => this.storeUndoInfo());
     this.applyRounding(this.parameters.rounding);
     // Without a 2D context (a page with no canvas support) the app runs without its view.
     if (typeof canvas.getContext !== "function" || !canvas.getContext("2d")) {
@@ -261,6 +292,55 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       maxTouchPoints: win?.navigator.maxTouchPoints ?? 0,
     });
     this.stopPointer = adapter.listen(canvas as unknown as Parameters<ViewPointerAdapter["listen"]>[0]);
+  }
+
+  private startAlgebraView(frameElement: HTMLElement): void {
+    frameElement.style.display = "flex";
+    frameElement.style.alignItems = "stretch";
+    const view = new AlgebraView({
+      kernel: this.kernel,
+      algebra: this.algebra,
+      localization: this.options.localization,
+      defer: this.defer,
+      storeUndoInfo: () => this.storeUndoInfo(),
+    });
+    const style = view.element.style;
+    style.width = ALGEBRA_VIEW_WIDTH + "px";
+    style.flex = "0 0 auto";
+    style.overflowY = "auto";
+    style.boxSizing = "border-box";
+    style.borderRight = "1px solid #dcdcdc";
+    style.fontFamily = "sans-serif";
+    style.fontSize = "16px";
+    frameElement.appendChild(view.element);
+    this.kernel.attach(view);
+    for (const element of this.kernel.construction.labelTable.values()) view.add(element);
+    const row = view.showInputRow(false);
+    UiPart.ALGEBRA_INPUT.stamp(row.field.panel);
+    this.algebraView = view;
+  }
+
+  /** Stores an undo point: the construction as it is after a user action. */
+  storeUndoInfo(): void {
+    this.undoManager.storeUndoInfo();
+  }
+
+  undo(): boolean {
+    return this.undoManager.undo();
+  }
+
+  redo(): boolean {
+    return this.undoManager.redo();
+  }
+
+  private handleUndoKeys(event: KeyboardEvent): void {
+    if (!(event.ctrlKey || event.metaKey)) return;
+    const key = event.key.toLowerCase();
+    if (key === "z" && !event.shiftKey) this.undo();
+    else if (key === "y" || (key === "z" && event.shiftKey)) this.redo();
+    else return;
+    event.preventDefault();
+    event.stopPropagation();
   }
 
   /**
@@ -303,6 +383,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       this.loadingDocument = false;
     }
     this.documentScripts.reset();
+    this.algebraView?.rebuild();
+    this.undoManager.reset();
     this.repaintViews();
     if (this.started) this.scriptManager.callPageInitHook();
   }
@@ -315,6 +397,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.scriptsBlocked = false;
     this.documentScripts.reset();
     this.scriptManager.kernelListener.clearView?.();
+    this.undoManager.reset();
     this.repaintViews();
   }
 
@@ -343,6 +426,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     const splash = this.appletElement.ownerDocument.getElementById("qdrsplash");
     splash?.parentNode?.removeChild(splash);
     this.applyRounding(this.parameters.rounding);
+    this.undoManager.reset();
     this.repaintViews();
     this.defer(() => {
       this.started = true;
@@ -361,7 +445,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.width = width;
     this.height = height;
     if (this.view) {
-      this.view.canvas.width = width;
+      this.view.canvas.width = Math.max(1, width - this.algebraColumnWidth());
       this.view.canvas.height = height;
       this.relayout();
     }
@@ -404,6 +488,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     for (const dispose of this.disposers.splice(0)) dispose();
     this.stopPointer?.();
     this.view?.detachFromKernel();
+    if (this.algebraView) this.kernel.detach(this.algebraView);
     this.kernel.detach(this.scriptManager.kernelListener);
     this.kernel.detach(this.scriptEvents);
     this.core.close();

@@ -42,3 +42,8 @@ export const SANDBOX_OBJECT_PREFIX = "__qdrObject";
 
 /** The record separator of the kernel components' text form. */
 export const COMPONENT_SEPARATOR = ", ";
+
+/** Width of the algebra view's column beside the graphics view, in CSS pixels. */
+export const ALGEBRA_VIEW_WIDTH = 280;
+/** The letter of the algebra view in a perspective text ("AG": algebra and graphics). */
+export const ALGEBRA_VIEW_LETTER = "A";

@@ -50,7 +50,6 @@ export class AlgebraInputRow {
     this.element.className = "avInputRow";
     const panel = doc.createElement("div");
     panel.className = "avInputField";
-    panel.setAttribute("data-ui-part", "ALGEBRA_INPUT");
     this.placeholder = doc.createElement("div");
     this.placeholder.className = "avInputPlaceholder";
     this.placeholder.textContent = host.localization.getPlainDefault("InputLabel", "Input") + "…";

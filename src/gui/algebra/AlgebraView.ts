@@ -29,8 +29,6 @@ export interface AlgebraViewHost {
   currentMode?(): number;
   /** Stores an undo point after a user action changed the construction. */
   storeUndoInfo(): void;
-  undo?(): void;
-  redo?(): void;
 }
 
 /** A group node: a header with its text and the items below it. */
@@ -94,7 +92,6 @@ export class AlgebraView implements KernelView, ItemOwner {
     this.root.setAttribute("role", "tree");
     this.element.appendChild(this.root);
     this.dependencyGroups = DEPENDENCY_GROUPS.map((g) => new GroupNode(g.key));
-    this.element.addEventListener("keydown", (event) => this.handleUndoKeys(event));
     this.layOutGroups();
   }
 
@@ -401,14 +398,6 @@ export class AlgebraView implements KernelView, ItemOwner {
     this.host.storeUndoInfo();
   }
 
-  private handleUndoKeys(event: KeyboardEvent): void {
-    if (!(event.ctrlKey || event.metaKey)) return;
-    const key = event.key.toLowerCase();
-    if (key === "z" && !event.shiftKey) this.host.undo?.();
-    else if (key === "y" || (key === "z" && event.shiftKey)) this.host.redo?.();
-    else return;
-    event.preventDefault();
-  }
 }
 
 /**
