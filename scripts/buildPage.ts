@@ -3,6 +3,7 @@
 // on first use. `npm run build` runs it for all three; the browser tests build the one they open.
 import { fileURLToPath } from "node:url";
 import { join } from "node:path";
+import { cpSync } from "node:fs";
 import { build, type InlineConfig } from "vite";
 import { BUILD_PROFILES, type BuildName } from "../src/app/buildProfile";
 
@@ -39,6 +40,8 @@ export function pageConfig(name: BuildName, outRoot = join(root, "build", "page"
 export async function buildPage(name: BuildName, outRoot?: string): Promise<string> {
   const config = pageConfig(name, outRoot);
   await build(config);
+  // The math input field draws its formulas with these outlines, fetched beside the main script.
+  cpSync(join(root, "src", "formula", "fonts", "outlines"), join(config.build!.outDir!, "fonts"), { recursive: true });
   return config.build!.outDir!;
 }
 

@@ -326,11 +326,21 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   }
 
   undo(): boolean {
-    return this.undoManager.undo();
+    return this.keepingFocus(() => this.undoManager.undo());
   }
 
   redo(): boolean {
-    return this.undoManager.redo();
+    return this.keepingFocus(() => this.undoManager.redo());
+  }
+
+  /** Reading an undo point replaces the rows: the focus stays in the app, so that the next key reaches it. */
+  private keepingFocus(load: () => boolean): boolean {
+    const frame = this.frame?.frameElement ?? this.appletElement;
+    const doc = frame.ownerDocument;
+    const hadFocus = frame.contains(doc.activeElement);
+    const loaded = load();
+    if (hadFocus && !frame.contains(doc.activeElement)) this.algebraView?.element.focus();
+    return loaded;
   }
 
   private handleUndoKeys(event: KeyboardEvent): void {

@@ -1,5 +1,6 @@
 // The entry of a build's main script: it runs once when the script has loaded, defines the page function
 // `renderQDRElement`, tells the page it is ready, and starts every applet element already on the page.
+import { configureFormulaFonts } from "../formula";
 import { Log } from "../platform";
 import type { InterfaceObject } from "./scripting/ScriptManager";
 import { AppFrame, FrameRegistry } from "./AppFrame";
@@ -72,6 +73,8 @@ export function runModuleEntry(entry: ModuleEntryOptions): boolean {
   if (marker !== null && marker !== "") return false;
   doc.body.setAttribute(ENTRY_MARKER_ATTRIBUTE, entry.profile.moduleName);
   installPageLogger(win.console);
+  // The formula fonts lie beside the main script (the build copies them there).
+  configureFormulaFonts({ baseUrl: entry.base });
   const iframe = doc.getElementById(entry.profile.moduleName);
   if (iframe instanceof win.HTMLIFrameElement) {
     iframe.contentWindow?.addEventListener("error", (event) => Log.error("error in the module frame: " + (event as ErrorEvent).message));

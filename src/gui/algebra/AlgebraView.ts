@@ -8,7 +8,7 @@ import { StringTemplate } from "../../expr/text";
 import { algebraDescription, definitionText } from "../../kernel/objects/strings/objectTexts";
 import { AlgebraViewItem, type ItemOwner } from "./AlgebraViewItem";
 import { AlgebraInputRow, type InputRowHost } from "./AlgebraInputRow";
-import { CHILD_MARGIN_PX, DEPENDENCY_GROUPS, MODE_SHOW_HIDE_OBJECT } from "./choices";
+import { CHILD_MARGIN_PX, DEPENDENCY_GROUPS, MODE_SHOW_HIDE_OBJECT, SORT_MODE_NAMES } from "./choices";
 import { redefineFromText } from "./redefine";
 
 export enum SortMode {
@@ -79,6 +79,8 @@ export class AlgebraView implements KernelView, ItemOwner {
   itemEditing = false;
   /** The item being edited, if any. */
   private editedItem: AlgebraViewItem | undefined;
+  /** The drop-down list of the sort modes above the tree. */
+  readonly sortChooser: HTMLSelectElement;
   /** How often the item states were refreshed (a batch refreshes them once). */
   stateRefreshes = 0;
 
@@ -87,12 +89,28 @@ export class AlgebraView implements KernelView, ItemOwner {
     this.sort = sortMode;
     this.element = doc.createElement("div");
     this.element.className = "algebraView";
+    this.element.tabIndex = -1;
     this.root = doc.createElement("div");
     this.root.className = "avTree";
     this.root.setAttribute("role", "tree");
-    this.element.appendChild(this.root);
+    this.sortChooser = this.makeSortChooser();
+    this.element.append(this.sortChooser, this.root);
     this.dependencyGroups = DEPENDENCY_GROUPS.map((g) => new GroupNode(g.key));
     this.layOutGroups();
+  }
+
+  private makeSortChooser(): HTMLSelectElement {
+    const select = globalThis.document.createElement("select");
+    select.className = "avSortChooser";
+    SORT_MODE_NAMES.forEach((name, ordinal) => {
+      const option = globalThis.document.createElement("option");
+      option.value = String(ordinal);
+      option.textContent = this.localization.getPlainDefault(name.key, name.english);
+      select.appendChild(option);
+    });
+    select.value = String(this.sort);
+    select.addEventListener("change", () => this.setSortMode(Number(select.value) as SortMode));
+    return select;
   }
 
   get localization(): Localization {
@@ -107,6 +125,7 @@ export class AlgebraView implements KernelView, ItemOwner {
   setSortMode(mode: SortMode): void {
     if (mode === this.sort) return;
     this.sort = mode;
+    this.sortChooser.value = String(mode);
     this.rebuild();
   }
 
@@ -175,10 +194,14 @@ export class AlgebraView implements KernelView, ItemOwner {
 
   /** Shows the construction as it is now (after a document or an undo point was read). */
   rebuild(): void {
+    const doc = globalThis.document;
+    const hadFocus = this.element.contains(doc.activeElement);
     this.clearView();
     this.layOutGroups();
     for (const element of this.host.kernel.construction.labelTable.values()) this.add(element);
     this.processPending();
+    // The focused row may be gone: the view keeps the focus, so that the next key still reaches the app.
+    if (hadFocus && !this.element.contains(doc.activeElement)) this.element.focus();
   }
 
   // --- batches ---

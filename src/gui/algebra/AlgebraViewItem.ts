@@ -139,11 +139,14 @@ export class AlgebraViewItem {
   stopEditing(): void {
     if (!this.editing) return;
     this.editing = false;
+    // The focus stays on the row, so that the app's keys (undo, redo) still reach the frame.
+    const hadFocus = this.field?.panel.contains(globalThis.document.activeElement) ?? false;
     this.field?.widget.dispose();
     this.field = undefined;
     this.content.classList.remove("avEditing");
     this.clearError();
     this.update();
+    if (hadFocus) this.definitionRow.focus();
   }
 
   /** Shows an error under the row, as text. */

@@ -20,3 +20,10 @@ export const MARBLE_OFF_BACKGROUND = "rgb(255,255,255)";
 export const MARBLE_ALPHA = 102;
 /** The Show/Hide Object tool: while it is active no item shows its object as shown. */
 export const MODE_SHOW_HIDE_OBJECT = 27;
+/** The sort chooser's entries, by sort mode ordinal, with their menu keys. */
+export const SORT_MODE_NAMES = [
+  { key: "Dependency", english: "Dependency" },
+  { key: "ObjectType", english: "Object Type" },
+  { key: "ConstructionOrder", english: "Construction Order" },
+  { key: "Layer", english: "Layer" },
+] as const;

@@ -1,0 +1,209 @@
+// The algebra view on the built page in Debian's Chromium: the student types definitions into the input
+// row with real keys and gets items and drawings, edits an item, meets the refusals of a bad and of a
+// fixed definition, undoes and redoes, and sorts the view four ways.
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { extname, join, relative } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { findChromium, launchChromium, type Browser } from "./browser";
+import { serveStatic, type StaticEntry, type StaticServer } from "./staticServer";
+import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+import { buildPage } from "../scripts/buildPage";
+import { startMathCore } from "../src/app/mathCore";
+import { buildSaveFileEntries, encodeBase64, zipEntries } from "../src/io/archive";
+
+const browser = findChromium();
+if (!browser.available && process.env.CI) {
+  it("has its browser", () => {
+    throw new Error(`cannot run the algebra view page test: ${browser.reason}`);
+  });
+}
+
+const TYPES: Record<string, string> = { ".js": "text/javascript", ".css": "text/css", ".wasm": "application/wasm", ".map": "application/json" };
+
+function filesOf(dir: string, prefix: string): Record<string, StaticEntry> {
+  const entries: Record<string, StaticEntry> = {};
+  const walk = (d: string) => {
+    for (const name of readdirSync(d)) {
+      const path = join(d, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else entries[prefix + relative(dir, path).split("\\").join("/")] = { body: readFileSync(path), type: TYPES[extname(name)] ?? "application/octet-stream" };
+    }
+  };
+  walk(dir);
+  return entries;
+}
+
+/** A document whose point F is fixed. */
+function fixedPointDocument(): string {
+  const core = startMathCore();
+  core.algebra.processAlgebraInput("F = (2, -1)", false, undefined);
+  core.kernel.lookupLabel("F")!.fixed = true;
+  return encodeBase64(zipEntries(buildSaveFileEntries({ kernel: core.kernel, algebra: core.algebra, parts: { images: new Map(), globalScript: "" } }, false)));
+}
+
+function pageHtml(extra: string): string {
+  return `<!doctype html>
+<html><head><meta charset="utf-8"><title>app</title></head><body style="margin:0">
+<div class="qdrFrame" id="frame1" data-param-width="900" data-param-height="500" data-param-perspective="AG" ${extra}></div>
+<script type="module" src="web/web.js"></script>
+</body></html>`;
+}
+
+type Api = Record<string, (...args: unknown[]) => unknown>;
+
+describe.skipIf(lacks(browser))(skipTitle("the algebra view on the built page", browser), () => {
+  let out: string;
+  let server: StaticServer;
+  let chromium: Browser;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    out = mkdtempSync(join(tmpdir(), "qdr-av-"));
+    const dir = await buildPage("full", out);
+    server = await serveStatic({
+      ...filesOf(dir, "/web/"),
+      "/": { body: pageHtml(""), type: "text/html; charset=utf-8" },
+      "/fixed": { body: pageHtml(`data-param-qdrbase64="${fixedPointDocument()}"`), type: "text/html; charset=utf-8" },
+    });
+    chromium = await launchChromium((browser as { executable: string }).executable);
+  }, 120_000);
+
+  afterAll(async () => {
+    await chromium?.close();
+    await server?.close();
+    if (out) rmSync(out, { recursive: true, force: true });
+  });
+
+  async function open(path: string): Promise<Page> {
+    const page = await chromium.context.newPage();
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    await page.goto(server.url + path.replace(/^\//, ""));
+    await page.waitForFunction(() => typeof (window as unknown as { qdrApplet?: Api }).qdrApplet?.evalCommand === "function", undefined, { timeout: 30_000 });
+    await page.waitForSelector(".avInputRow");
+    return page;
+  }
+
+  const items = (page: Page) => page.$$eval(".avItem .avDefinition", (rows) => rows.map((r) => r.textContent));
+  const api = <T>(page: Page, name: string, ...args: unknown[]) =>
+    page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
+  /** The canvas pixels that are not white: the drawings of the graphics view. */
+  const ink = (page: Page) =>
+    page.$eval("canvas.qdrGraphicsView", (c) => {
+      const canvas = c as HTMLCanvasElement;
+      const data = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
+      let n = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i]! < 200 || data[i + 1]! < 200 || data[i + 2]! < 200) n++;
+      return n;
+    });
+
+  const fieldInk = (page: Page) =>
+    page.$eval(".avInputRow canvas", (c) => {
+      const canvas = c as HTMLCanvasElement;
+      const data = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
+      let n = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i]! > 128) n++;
+      return n;
+    });
+
+  async function typeInput(page: Page, text: string): Promise<void> {
+    await page.click(".avInputRow");
+    await page.keyboard.type(text);
+    await page.keyboard.press("Enter");
+  }
+
+  it("makes items and drawings from typed input, edits them, refuses bad input, undoes and redoes", async () => {
+    const page = await open("/");
+    const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
+    const avBox = (await page.locator(".algebraView").boundingBox())!;
+    expect(avBox.x + avBox.width).toBeLessThanOrEqual(box.x + 1);
+    const blank = await ink(page);
+
+    await page.keyboard.press("Enter");
+    await typeInput(page, "");
+    expect(await items(page)).toEqual([]);
+
+    // what is typed shows in the row before Enter: the formula is drawn on the field's canvas
+    await page.click(".avInputRow");
+    const emptyField = await fieldInk(page);
+    await page.keyboard.type("A=(1,2)");
+    await page.waitForFunction(() => document.querySelector(".avInputRow canvas")!.getBoundingClientRect().width > 30);
+    // the glyph outlines arrive after the first keys: the field paints them then
+    let typedInk = 0;
+    for (let i = 0; i < 50 && typedInk <= emptyField + 50; i++) {
+      await page.waitForTimeout(100);
+      typedInk = await fieldInk(page);
+    }
+    expect(typedInk).toBeGreaterThan(emptyField + 50);
+    await page.keyboard.press("Enter");
+    await page.waitForFunction(() => document.querySelectorAll(".avItem").length === 1);
+    const withPoint = await ink(page);
+    expect(withPoint).toBeGreaterThan(blank);
+    await typeInput(page, "f(x)=x^2");
+    await page.waitForFunction(() => document.querySelectorAll(".avItem").length === 2);
+    expect(await items(page)).toEqual(["A = (1, 2)", "f(x) = x^2"]);
+    await typeInput(page, "B=A+(1,1)");
+    await page.waitForFunction(() => document.querySelectorAll(".avItem").length === 3);
+
+    // editing A moves B with it
+    await page.click(".avItem:nth-child(1) .avDefinition");
+    await page.waitForSelector(".avEditing textarea");
+    for (let i = 0; i < 12; i++) await page.keyboard.press("Backspace");
+    await page.keyboard.type("(4,1)");
+    await page.keyboard.press("Enter");
+    await page.waitForFunction(() => !document.querySelector(".avEditing"));
+    expect(await api(page, "getValueString", "B")).toBe("B = (5, 2)");
+    expect(await items(page)).toEqual(["A = (4, 1)", "f(x) = x^2", "B = (5, 2)"]);
+
+    // a definition that refers to itself is refused, and the row says so
+    await page.click(".avItem:nth-child(1) .avDefinition");
+    await page.waitForSelector(".avEditing textarea");
+    for (let i = 0; i < 12; i++) await page.keyboard.press("Backspace");
+    await page.keyboard.type("B");
+    await page.keyboard.press("Enter");
+    await page.waitForSelector(".avError");
+    expect(await page.textContent(".avError")).toBe("Redefinition failed");
+    expect(await api(page, "getValueString", "A")).toBe("A = (4, 1)");
+    await page.keyboard.press("Escape");
+
+    // undo takes the edit back, then B; redo brings both again
+    await page.keyboard.press("Control+z");
+    expect(await api(page, "getValueString", "B")).toBe("B = (2, 3)");
+    await page.keyboard.press("Control+z");
+    expect(await api(page, "exists", "B")).toBe(false);
+    await page.waitForFunction(() => document.querySelectorAll(".avItem").length === 2);
+    await page.keyboard.press("Control+y");
+    await page.keyboard.press("Control+y");
+    expect(await api(page, "getValueString", "B")).toBe("B = (5, 2)");
+    await page.waitForFunction(() => document.querySelectorAll(".avItem").length === 3);
+
+    // the four sort modes
+    const sorted = async (mode: number) => {
+      await page.selectOption(".avSortChooser", String(mode));
+      return page.$$eval(".avTree > *", (entries) =>
+        entries
+          .filter((e) => !e.classList.contains("avInputRow"))
+          .map((e) => (e.classList.contains("avGroup") ? e.querySelector(".avGroupHeader")!.textContent + ": " + [...e.querySelectorAll(".avDefinition")].map((d) => d.textContent).join("; ") : e.textContent)),
+      );
+    };
+    expect(await sorted(0)).toEqual(["Free Objects: A = (4, 1); f(x) = x^2", "Dependent Objects: B = (5, 2)", "Auxiliary Objects: "]);
+    expect(await sorted(1)).toEqual(["Function: f(x) = x^2", "Point: A = (4, 1); B = (5, 2)"]);
+    expect(await sorted(3)).toEqual(["Layer 0: A = (4, 1); f(x) = x^2; B = (5, 2)"]);
+    expect(await sorted(2)).toEqual(["A = (4, 1)", "f(x) = x^2", "B = (5, 2)"]);
+    expect(await page.$eval(".avTree", (t) => t.lastElementChild!.classList.contains("avInputRow"))).toBe(true);
+    expect(pageErrors).toEqual([]);
+    await page.close();
+  }, 60_000);
+
+  it("says that a fixed object may not be changed", async () => {
+    const page = await open("/fixed");
+    await page.waitForFunction(() => document.querySelectorAll(".avItem").length === 1);
+    await page.click(".avItem .avDefinition");
+    await page.waitForSelector(".avError");
+    expect(await page.textContent(".avError")).toBe("Fixed objects may not be changed");
+    expect(await page.$(".avEditing")).toBeNull();
+    expect(pageErrors).toEqual([]);
+    await page.close();
+  }, 60_000);
+});
