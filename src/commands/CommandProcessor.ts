@@ -23,6 +23,7 @@ import { TypedNumber } from "../expr/text/TypedNumber";
 import { Log } from "../platform";
 import { TovNumeric, type Construction, type Kernel, type TovElement } from "../kernel";
 import { commandLabels } from "../input/algebra";
+import { copyElement, isCopyable } from "../algos/data";
 import { argumentCountError, argumentError, type CommandArgumentError } from "./errors";
 import { unlabelledFlags, type ArgumentEvaluator, type CommandEvaluationFlags } from "./ports";
 
@@ -339,7 +340,9 @@ interface CopyableElement extends TovElement {
 function copyOfElement(element: TovElement): TovElement | undefined {
   if (element instanceof TovNumeric) return new TovNumeric(element.cons, element.getValue());
   const c = element as Partial<CopyableElement>;
-  return typeof c.copy === "function" ? c.copy() : undefined;
+  if (typeof c.copy === "function") return c.copy();
+  // Points, vectors, texts, lists …: the free value copy the list algorithms make of their elements.
+  return isCopyable(element) ? copyElement(element.cons, element) : undefined;
 }
 
 function firstListElementCopy(list: ListElement): TovElement | undefined {

@@ -21,3 +21,9 @@ export const LOST_RESULTS_LOG_LEVEL = LogLevel.WARN;
 
 export const LOST_ROOTS = "We have probably lost some roots...";
 export const LOST_EXTREMA = "We have probably lost some extremums...";
+
+/** Texts sort by their UTF-16 code units: the same order on every machine and in every language setting,
+ * which a comparison by the user's locale would not give. */
+export function compareTexts(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}

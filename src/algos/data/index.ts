@@ -2,6 +2,24 @@
 export { ListAlgo, GenerationCutOff, type ElementFiller } from "./lists/ListAlgo";
 export { numberFiller, pointFiller } from "./lists/fillers";
 export { shouldStopGeneration } from "./lists/generation";
+export { copyElement, isCopyable, assignValue, canTakeValue, copyFiller } from "./lists/values";
+export {
+  AlgoListElement,
+  AlgoFirstLast,
+  AlgoFirstLastText,
+  AlgoTake,
+  AlgoTakeText,
+  AlgoInsert,
+  AlgoAppend,
+  AlgoJoin,
+  AlgoReverse,
+  AlgoWrappedList,
+} from "./lists/access";
+export { AlgoRemove, AlgoUnique, AlgoSort, AlgoListMinMax, AlgoGcdLcm, foldIntegers } from "./lists/compare";
+export { AlgoListSum } from "./lists/sums";
+export { AlgoRandomBetween, AlgoRandomList, randomIntegerBetween } from "./lists/random";
+export { valuesEqual } from "./lists/values";
+export { AlgoSequence, AlgoIterationList, AlgoIteration, IterationMode, roundCount, type IterationInputs } from "./lists/sequences";
 export { PointOutputHandler, type PointOutputOwner } from "./outputs/PointOutputHandler";
 export { FunctionPointsAlgo } from "./functions/FunctionPointsAlgo";
 export { RootsInIntervalAlgo, ExtremaInIntervalAlgo } from "./functions/intervalSearches";

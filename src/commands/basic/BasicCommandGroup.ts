@@ -9,6 +9,9 @@ import { ANGLE } from "./angleForms";
 import { tableProcessor } from "./BasicProcessor";
 import { EXTREMUM } from "./functionPointsForms";
 import { IfProcessor } from "./IfProcessor";
+import { SequenceProcessor } from "./sequenceProcessor";
+import { RandomProcessor, SumProductProcessor } from "./sumRandomProcessors";
+import { APPEND, ELEMENT, FIRST, GCD, INSERT, JOIN, LAST, LCM, MAX, MIN, REMOVE, REVERSE, SORT, TAKE, UNIQUE } from "./listForms";
 import {
   ANGULAR_BISECTOR,
   DIRECTION,
@@ -50,4 +53,23 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Semicircle, tableProcessor(SEMICIRCLE)],
   [Commands.If, (c) => new IfProcessor(c)],
   [Commands.Extremum, tableProcessor(EXTREMUM)],
+  [Commands.Sequence, (c) => new SequenceProcessor(c)],
+  [Commands.Element, tableProcessor(ELEMENT)],
+  [Commands.First, tableProcessor(FIRST)],
+  [Commands.Last, tableProcessor(LAST)],
+  [Commands.Take, tableProcessor(TAKE)],
+  [Commands.Insert, tableProcessor(INSERT)],
+  [Commands.Append, tableProcessor(APPEND)],
+  [Commands.Join, tableProcessor(JOIN)],
+  [Commands.Remove, tableProcessor(REMOVE)],
+  [Commands.Unique, tableProcessor(UNIQUE)],
+  [Commands.Reverse, tableProcessor(REVERSE)],
+  [Commands.Sort, tableProcessor(SORT)],
+  [Commands.Min, tableProcessor(MIN)],
+  [Commands.Max, tableProcessor(MAX)],
+  [Commands.GCD, tableProcessor(GCD)],
+  [Commands.LCM, tableProcessor(LCM)],
+  [Commands.Sum, (c) => new SumProductProcessor(c, false)],
+  [Commands.Product, (c) => new SumProductProcessor(c, true)],
+  [Commands.Random, (c) => new RandomProcessor(c)],
 ]);
