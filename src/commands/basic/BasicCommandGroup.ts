@@ -7,7 +7,7 @@ import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
 import { ANGLE } from "./angleForms";
 import { tableProcessor } from "./BasicProcessor";
-import { EXTREMUM } from "./functionPointsForms";
+import { EXTREMUM, ROOT } from "./rootForms";
 import { IfProcessor } from "./IfProcessor";
 import { SequenceProcessor } from "./sequenceProcessor";
 import { RandomProcessor, SumProductProcessor } from "./sumRandomProcessors";
@@ -53,6 +53,7 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Semicircle, tableProcessor(SEMICIRCLE)],
   [Commands.If, (c) => new IfProcessor(c)],
   [Commands.Extremum, tableProcessor(EXTREMUM)],
+  [Commands.Root, tableProcessor(ROOT)],
   [Commands.Sequence, (c) => new SequenceProcessor(c)],
   [Commands.Element, tableProcessor(ELEMENT)],
   [Commands.First, tableProcessor(FIRST)],
