@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import type { TovElement } from "../../kernel";
 import { TovPoint } from "../../kernel/objects/point";
 import { CommandArgumentError } from "../errors";
-import { failure, type, typedSession } from "../testing/typedInput";
+import { failure, type, typedSession, valueOf } from "../testing/typedInput";
 
 const session = typedSession();
 
@@ -66,6 +66,34 @@ describe("Extremum of a polynomial", () => {
     ["Extremum(2x + 1)", ["?"]],
   ])("%s", (text, expected) => {
     expect(coords(type(session, text))).toEqual(expected);
+  });
+});
+
+describe("Div and Mod", () => {
+  it.each<[string, string]>([
+    ["Div(7, 3)", "2"],
+    ["Mod(7, 3)", "1"],
+    // The remainder is never negative, and a = q·b + r.
+    ["Div(-7, 3)", "-3"],
+    ["Mod(-7, 3)", "2"],
+    ["Mod(7, -3)", "1"],
+    ["Div(7, -3)", "-2"],
+    ["Div(7, 0)", "?"],
+    ["Div(x^3 - 1, x - 1)", "x^2 + x + 1"],
+    ["Mod(x^3, x^2 + 1)", "-x"],
+    ["Mod(x^2 - 1, x - 1)", "0"],
+    ["Div(x^2, 0x)", "?"],
+  ])("%s gives %s", (text, expected) => {
+    expect(valueOf(session, text)).toBe(expected);
+  });
+
+  it.each<[string, string]>([
+    ["Div((1, 2), 3)", "(1, 2)"],
+    ["Div(3, x)", "3"],
+    ["Mod(x, (1, 2))", "(1, 2)"],
+  ])("%s names %s", (text, named) => {
+    const error = failure(session, text);
+    expect(String((error as Error).message)).toContain("Illegal argument: " + named);
   });
 });
 

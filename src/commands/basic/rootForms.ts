@@ -3,7 +3,7 @@
 // value (0 when none is given) or inside an interval. Root of two functions is their intersection: the
 // command is handed on as Intersect, and reports whatever that command reports.
 import { Command, wrap } from "../../expr";
-import { AlgoPolynomialExtrema, AlgoPolynomialRoots, AlgoRootNumeric, polynomialCoefficientsOf } from "../../algos/data";
+import { AlgoDivModNumbers, AlgoDivModPolynomials, AlgoPolynomialExtrema, AlgoPolynomialRoots, AlgoRootNumeric, polynomialCoefficientsOf } from "../../algos/data";
 import { TovNumeric, type TovElement } from "../../kernel";
 import { TovFunction } from "../../kernel/objects/function";
 import { setCommandLabels } from "../../input/algebra";
@@ -50,3 +50,16 @@ export const EXTREMUM = withFormsFirst(
     1: [form([isFunctionOfX], ([f], out) => labelled(new AlgoPolynomialExtrema(out.cons, f), out))],
   }),
 );
+
+/** Div and Mod: numbers, else polynomials. No form: the first argument unless it is a function, else the second. */
+function divModTable(remainder: boolean) {
+  return signatures<BasicCall>({
+    2: [
+      form([isNumber, isNumber], ([a, b], out) => out.one(new AlgoDivModNumbers(out.cons, a, b, remainder).result)),
+      form([isFunctionOfX, isFunctionOfX], ([f, g], out) => out.one(new AlgoDivModPolynomials(out.cons, f, g, remainder).result)),
+    ],
+  });
+}
+
+export const DIV = divModTable(false);
+export const MOD = divModTable(true);
