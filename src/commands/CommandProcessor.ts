@@ -133,7 +133,7 @@ export abstract class CommandProcessor {
       if (name === undefined) throw this.argumentError(command, command.getArgument(p));
       return name;
     });
-    const numbers = names.map(() => new TovNumeric(this.cons));
+    const numbers = names.map((name) => localNumber(this.cons, name));
     const registered: string[] = [];
     try {
       names.forEach((name, i) => {
@@ -158,7 +158,7 @@ export abstract class CommandProcessor {
   processWithLocalVariable(command: Command, variablePosition: number, startPosition: number, lastPositionToCheck: number): TovElement[] {
     const name = this.getArgumentVariableName(command, variablePosition);
     if (name === undefined) throw this.argumentError(command, command.getArgument(variablePosition));
-    const number = new TovNumeric(this.cons);
+    const number = localNumber(this.cons, name);
     this.evaluator.addLocalVariable(name, number);
     try {
       this.rewriteInFront(command, variablePosition, name, number);
@@ -194,6 +194,7 @@ export abstract class CommandProcessor {
           name = this.getArgumentVariableName(inner as Command, 0);
         }
         if (name === undefined) throw this.argumentError(command, command.getArgument(p));
+        template.localVariableName = name;
         this.evaluator.addLocalVariable(name, template);
         names.push(name);
         variables.push(template);
@@ -319,6 +320,13 @@ export abstract class CommandProcessor {
     for (let i = 0; i < args.length; i++) if (!ok[i]) return args[i];
     return undefined;
   }
+}
+
+/** The number object a local variable stands for, printing as its name. */
+function localNumber(cons: Construction, name: string): TovNumeric {
+  const number = new TovNumeric(cons);
+  number.localVariableName = name;
+  return number;
 }
 
 /** A list object as the iteration form needs it: its size and its elements. */

@@ -19,7 +19,7 @@ export { AlgoRemove, AlgoUnique, AlgoSort, AlgoListMinMax, AlgoGcdLcm, foldInteg
 export { AlgoListSum } from "./lists/sums";
 export { AlgoRandomBetween, AlgoRandomList, randomIntegerBetween } from "./lists/random";
 export { valuesEqual } from "./lists/values";
-export { AlgoSequence, AlgoIterationList, AlgoIteration, IterationMode, roundCount, type IterationInputs } from "./lists/sequences";
+export { AlgoSequence, AlgoSequenceSum, AlgoIterationList, AlgoIteration, IterationMode, roundCount, type IterationInputs } from "./lists/sequences";
 export { PointOutputHandler, type PointOutputOwner } from "./outputs/PointOutputHandler";
 export { FunctionPointsAlgo } from "./functions/FunctionPointsAlgo";
 export { RootsInIntervalAlgo, ExtremaInIntervalAlgo } from "./functions/intervalSearches";

@@ -1,7 +1,7 @@
 // Sum and Product, whose four-argument form is an expression summed (multiplied) over a variable's range,
 // and Random, whose form without arguments is a random number drawn by the expression layer.
 import { ExpressionNode, MyNumber, Operation, drawRandom, type Command } from "../../expr";
-import { AlgoListSum, AlgoSequence } from "../../algos/data";
+import { AlgoSequenceSum } from "../../algos/data";
 import { TovNumeric, type TovElement } from "../../kernel";
 import { unlabelledFlags, type CommandEvaluationFlags } from "../ports";
 import { runForms, type Form } from "../signatures";
@@ -41,8 +41,8 @@ export class SumProductProcessor extends BasicProcessor {
   }
 
   /**
-   * [ <Expression>, <Variable>, <Start Value>, <End Value> ]: the terms as an unlabelled sequence, combined by
-   * the command's operation. None when the second argument names no variable.
+   * [ <Expression>, <Variable>, <Start Value>, <End Value> ]: the terms of the sequence, combined by the
+   * command's operation. None when the second argument names no variable.
    */
   private expressionForm(command: Command, call: BasicCall): TovElement[] | undefined {
     if (this.getArgumentVariableName(command, 1) === undefined) return undefined;
@@ -50,8 +50,7 @@ export class SumProductProcessor extends BasicProcessor {
     const [expression, variable, start, end] = args;
     if (!(variable instanceof TovNumeric)) throw this.argumentError(command, variable);
     for (const bound of [start, end]) if (!bound || !isNumber(bound)) throw this.argumentError(command, bound);
-    const terms = new AlgoSequence(this.cons, expression!, variable, start!, end!).outputList;
-    return call.one(new AlgoListSum(this.cons, terms, {}, this.product).result);
+    return call.one(new AlgoSequenceSum(this.cons, expression!, variable, start!, end!, this.product).result);
   }
 }
 

@@ -173,7 +173,8 @@ function inputText(input: TovElement): string {
   if (input.labelSet && input.label !== undefined) return input.label;
   const template = StringTemplate.xmlTemplate;
   if (input instanceof TovText && !input.definition) return '"' + input.getTextString().replace(/"/g, '\\"') + '"';
-  return input.definition ? input.definition.toString(template) : input.toValueString(template);
+  // A local variable prints its name; anything else its definition or value.
+  return input.getLabel(template);
 }
 
 function functionVariables(fn: TovFunction | TovFunctionNVar): string {

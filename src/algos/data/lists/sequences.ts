@@ -22,7 +22,7 @@ export function roundCount(value: number): number {
 }
 
 /** The values the variable of a sequence takes; the increment is added (not multiplied) and snapped to integers. */
-function* steps(a: number, b: number, s: number): Generator<number> {
+export function* steps(a: number, b: number, s: number): Generator<number> {
   let v = a;
   while ((s > 0 && v <= b + STANDARD_PRECISION) || (s < 0 && v >= b - STANDARD_PRECISION)) {
     yield v;
@@ -377,5 +377,74 @@ export class AlgoIteration extends AlgoBase<TovElement[], [TovElement]> {
   private assign(source: TovElement): void {
     if (canTakeValue(this.result, source)) assignValue(this.result, source);
     else setUndefinedElement(this.result);
+  }
+}
+
+/**
+ * Sum[ <Expression>, <Variable>, <Start Value>, <End Value> ] and Product likewise: the terms of the sequence
+ * combined as they are made, without a list. The sum of numbers, or of points and vectors by coordinates.
+ */
+export class AlgoSequenceSum extends AlgoBase<TovElement[], [TovNumeric]> {
+  private declare evaluation: LocalEvaluation | undefined;
+  private declare computingFlag: boolean | undefined;
+
+  constructor(
+    cons: Construction,
+    expression: TovElement,
+    variable: TovNumeric,
+    start: TovElement,
+    end: TovElement,
+    readonly product: boolean,
+  ) {
+    super(cons, [expression, variable, start, end], [new TovNumeric(cons)]);
+    // The first compute ran inside the base constructor, before this flag was set.
+    this.compute();
+  }
+
+  getClassName(): string {
+    return this.product ? "Product" : "Sum";
+  }
+
+  get result(): TovNumeric {
+    return this.output[0];
+  }
+
+  compute(): void {
+    if (this.computingFlag) return;
+    this.computingFlag = true;
+    const saved = this.cons.suppressLabels;
+    this.cons.suppressLabels = true;
+    try {
+      this.result.setValue(this.total());
+    } catch (error) {
+      this.result.setUndefined();
+      Log.error(ELEMENT_FAILURE_PREFIX + (error instanceof Error ? error.message : String(error)));
+    } finally {
+      this.cons.suppressLabels = saved;
+      this.computingFlag = false;
+    }
+  }
+
+  private total(): number {
+    const [expression, variable, start, end] = this.input as [TovElement, TovNumeric, TovElement, TovElement];
+    if (!start.isDefined() || !end.isDefined()) return Number.NaN;
+    const a = start.evaluateDouble();
+    const b = end.evaluateDouble();
+    const count = Math.floor(b - a + STANDARD_PRECISION) + 1;
+    if (!Number.isFinite(count)) return Number.NaN;
+    if (shouldStopGeneration(count)) {
+      Log.warn(CUT_OFF_WARNING + count);
+      return Number.NaN;
+    }
+    const evaluation = (this.evaluation ??= new LocalEvaluation(this, () => [this.input[1]!]));
+    let total = this.product ? 1 : 0;
+    for (const v of steps(a, b, 1)) {
+      variable.setValue(v);
+      evaluation.run();
+      if (!expression.isNumberValue()) return Number.NaN;
+      const term = expression.evaluateDouble();
+      total = this.product ? total * term : total + term;
+    }
+    return total;
   }
 }
