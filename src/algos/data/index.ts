@@ -23,6 +23,8 @@ export { AlgoSequence, AlgoSequenceSum, AlgoIterationList, AlgoIteration, Iterat
 export { PointOutputHandler, type PointOutputOwner } from "./outputs/PointOutputHandler";
 export { FunctionPointsAlgo } from "./functions/FunctionPointsAlgo";
 export { RootsInIntervalAlgo, ExtremaInIntervalAlgo } from "./functions/intervalSearches";
+export { AlgoPolynomialOfFunction, AlgoPolynomialThroughPoints, AlgoFunctionInterval, interpolatingCoefficients } from "./functions/polynomialFunctions";
+export { AlgoFractionText, AlgoLaTeX, fractionLatex } from "./texts/formulaTexts";
 export { AlgoDivModNumbers, AlgoDivModPolynomials, divideIntegers } from "./functions/division";
 export { AlgoPolynomialRoots, AlgoPolynomialExtrema, AlgoRootNumeric, PolynomialRootsMode, polynomialCoefficientsOf } from "./functions/polynomialPoints";
 export * as dataChoices from "./choices";

@@ -8,6 +8,7 @@ import type { CommandGroup } from "../groups";
 import { ANGLE } from "./angleForms";
 import { tableProcessor } from "./BasicProcessor";
 import { DIV, EXTREMUM, MOD, ROOT } from "./rootForms";
+import { FRACTION_TEXT, FunctionProcessor, LATEX, PolynomialProcessor } from "./functionTextForms";
 import { IfProcessor } from "./IfProcessor";
 import { SequenceProcessor } from "./sequenceProcessor";
 import { RandomProcessor, SumProductProcessor } from "./sumRandomProcessors";
@@ -55,6 +56,10 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Extremum, tableProcessor(EXTREMUM)],
   [Commands.Root, tableProcessor(ROOT)],
   [Commands.Div, tableProcessor(DIV)],
+  [Commands.Polynomial, (c) => new PolynomialProcessor(c)],
+  [Commands.Function, (c) => new FunctionProcessor(c)],
+  [Commands.FractionText, tableProcessor(FRACTION_TEXT)],
+  [Commands.LaTeX, tableProcessor(LATEX)],
   [Commands.Mod, tableProcessor(MOD)],
   [Commands.Sequence, (c) => new SequenceProcessor(c)],
   [Commands.Element, tableProcessor(ELEMENT)],
