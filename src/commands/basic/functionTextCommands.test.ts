@@ -92,3 +92,41 @@ describe("LaTeX", () => {
     expect(String((failure(session, "LaTeX(1, 2, true)") as Error).message)).toMatch(/Illegal argument: 2$/);
   });
 });
+
+describe("area sums", () => {
+  it.each<[string, number]>([
+    ["LeftSum(x^2, 0, 1, 2)", 0.125],
+    ["TrapezoidalSum(x^2, 0, 1, 2)", 0.375],
+    ["RectangleSum(x^2, 0, 1, 2, 0.5)", 0.3125],
+    ["RectangleSum(x^2, 0, 1, 2, 0)", 0.125],
+    // The smallest and largest values of each part, wherever in the part they lie.
+    ["LowerSum(x^2, -1, 1, 2)", 0],
+    ["UpperSum(x^2, -1, 1, 2)", 2],
+    ["LowerSum(sin(x), 0, 2pi, 1)", -2 * Math.PI],
+    ["UpperSum(sin(x), 0, pi, 1)", Math.PI],
+    ["LeftSum(Line((0, 0), (1, 1)), 0, 1, 2)", 0.25],
+  ])("%s is %d", (text, expected) => {
+    expect(type(session, text)[0]!.evaluateDouble()).toBeCloseTo(expected, 7);
+  });
+
+  it("is undefined for no parts and for more parts than a long generation may have", () => {
+    expect(valueOf(session, "LeftSum(x^2, 0, 1, 0)")).toBe("?");
+    expect(valueOf(session, "UpperSum(x^2, 0, 1, 10^9)")).toBe("?");
+  });
+
+  it("follows the number of parts", () => {
+    type(session, "n = 2");
+    type(session, "s = LeftSum(x, 0, 1, n)");
+    type(session, "n = 4");
+    expect(session.kernel.lookupLabel("s")!.evaluateDouble()).toBeCloseTo(0.375, 12);
+  });
+
+  it("names the segment in LowerSum, and no argument in UpperSum", () => {
+    type(session, "s = Segment((0, 0), (1, 1))");
+    expect(String((failure(session, "LowerSum(s, 0, 1, 2)") as Error).message)).toMatch(/Illegal argument: s$/);
+    const upper = failure(session, "UpperSum(s, 0, 1, 2)") as CommandArgumentError;
+    expect(upper).toBeInstanceOf(CommandArgumentError);
+    expect(upper.argument).toBeUndefined();
+    expect(String((failure(session, "LeftSum(x, 0, 1)") as Error).message)).toMatch(/number of arguments/i);
+  });
+});

@@ -1,9 +1,11 @@
-// Polynomial, Function with an interval, FractionText and LaTeX.
+// Polynomial, Function with an interval, the area sums of a function, FractionText and LaTeX.
 import { Command, defaultTemplate } from "../../expr";
-import { AlgoFractionText, AlgoFunctionInterval, AlgoLaTeX, AlgoPolynomialOfFunction, AlgoPolynomialThroughPoints, AlgoWrappedList } from "../../algos/data";
+import { AlgoFunctionAreaSum, AreaSumKind, AlgoFractionText, AlgoFunctionInterval, AlgoLaTeX, AlgoPolynomialOfFunction, AlgoPolynomialThroughPoints, AlgoWrappedList } from "../../algos/data";
 import type { TovElement } from "../../kernel";
 import { TovBoolean } from "../../kernel/objects/boolean";
 import { TovFunction } from "../../kernel/objects/function";
+import { TovLine } from "../../kernel/objects/line";
+import { TovSegment } from "../../kernel/objects/segment";
 import type { TovList } from "../../kernel/objects/list";
 import type { CommandEvaluationFlags } from "../ports";
 import { AnyArgument, signatures, type ArgumentCheck } from "../signatures";
@@ -65,4 +67,37 @@ export const LATEX = signatures<BasicCall>({
   1: [form([AnyArgument], ([o], out) => out.one(new AlgoLaTeX(out.cons, o).result))],
   2: [form([AnyArgument, isBoolean], ([o, s], out) => out.one(new AlgoLaTeX(out.cons, o, s).result))],
   3: [form([AnyArgument, isBoolean, isBoolean], ([o, s, name], out) => out.one(new AlgoLaTeX(out.cons, o, s, name).result))],
+});
+
+const isFunctionable: ArgumentCheck = (e) => isFunctionOfX(e) || e instanceof TovLine;
+const isFunctionableNoSegment: ArgumentCheck = (e) => isFunctionable(e) && !(e instanceof TovSegment);
+
+function areaSumTable(kind: AreaSumKind, fn: ArgumentCheck) {
+  return signatures<BasicCall>({
+    4: [form([fn, isNumber, isNumber, isNumber], ([f, a, b, n], out) => out.one(new AlgoFunctionAreaSum(out.cons, kind, f, a, b, n).result))],
+  });
+}
+
+export const LEFT_SUM = areaSumTable(AreaSumKind.LEFT, isFunctionable);
+export const TRAPEZOIDAL_SUM = areaSumTable(AreaSumKind.TRAPEZOIDAL, isFunctionable);
+export const LOWER_SUM = areaSumTable(AreaSumKind.LOWER, isFunctionableNoSegment);
+
+/** UpperSum names no argument when no form passes. */
+export class UpperSumProcessor extends BasicProcessor {
+  process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
+    const n = command.argumentCount();
+    if (n !== 4) throw this.argumentCountError(command, n);
+    const args = this.resolveArguments(command, flags);
+    const [f, a, b, parts] = args as [TovElement, TovElement, TovElement, TovElement];
+    if (!isFunctionableNoSegment(f) || !isNumber(a) || !isNumber(b) || !isNumber(parts)) throw this.argumentError(command, undefined);
+    return this.call(command, flags).one(new AlgoFunctionAreaSum(this.cons, AreaSumKind.UPPER, f, a, b, parts).result);
+  }
+}
+
+export const RECTANGLE_SUM = signatures<BasicCall>({
+  5: [
+    form([isFunctionable, isNumber, isNumber, isNumber, isNumber], ([f, a, b, n, d], out) =>
+      out.one(new AlgoFunctionAreaSum(out.cons, AreaSumKind.RECTANGLE, f, a, b, n, d).result),
+    ),
+  ],
 });
