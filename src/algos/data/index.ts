@@ -15,6 +15,7 @@ export {
   AlgoReverse,
   AlgoWrappedList,
 } from "./lists/access";
+export { AlgoVertexIndex, AlgoVertices } from "./lists/vertices";
 export { AlgoRemove, AlgoUnique, AlgoSort, AlgoListMinMax, AlgoGcdLcm, foldIntegers } from "./lists/compare";
 export { AlgoListSum } from "./lists/sums";
 export { AlgoRandomBetween, AlgoRandomList, randomIntegerBetween } from "./lists/random";

@@ -12,7 +12,7 @@ import { FRACTION_TEXT, FunctionProcessor, LATEX, LEFT_SUM, LOWER_SUM, Polynomia
 import { IfProcessor } from "./IfProcessor";
 import { SequenceProcessor } from "./sequenceProcessor";
 import { RandomProcessor, SumProductProcessor } from "./sumRandomProcessors";
-import { APPEND, ELEMENT, FIRST, GCD, INSERT, JOIN, LAST, LCM, MAX, MIN, REMOVE, REVERSE, SORT, TAKE, UNIQUE } from "./listForms";
+import { APPEND, ELEMENT, FIRST, GCD, INSERT, JOIN, LAST, LCM, MAX, MIN, REMOVE, REVERSE, SORT, TAKE, UNIQUE, VERTEX } from "./listForms";
 import {
   ANGULAR_BISECTOR,
   DIRECTION,
@@ -68,6 +68,7 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Mod, tableProcessor(MOD)],
   [Commands.Sequence, (c) => new SequenceProcessor(c)],
   [Commands.Element, tableProcessor(ELEMENT)],
+  [Commands.Vertex, tableProcessor(VERTEX)],
   [Commands.First, tableProcessor(FIRST)],
   [Commands.Last, tableProcessor(LAST)],
   [Commands.Take, tableProcessor(TAKE)],

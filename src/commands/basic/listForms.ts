@@ -18,6 +18,8 @@ import {
   AlgoTake,
   AlgoTakeText,
   AlgoUnique,
+  AlgoVertexIndex,
+  AlgoVertices,
   AlgoWrappedList,
 } from "../../algos/data";
 import type { TovElement } from "../../kernel";
@@ -26,7 +28,7 @@ import type { TovList } from "../../kernel/objects/list";
 import { TovText } from "../../kernel/objects/text";
 import { AnyArgument, signatures, type ArgumentCheck, type Form } from "../signatures";
 import { form, type BasicCall } from "./BasicProcessor";
-import { isList, isNumber, isNumberObject, isPoint } from "./kinds";
+import { isList, isNumber, isNumberObject, isPoint, isPolygon } from "./kinds";
 
 export const isText = (e: TovElement): e is TovText => e instanceof TovText;
 const isBooleanObject = (e: TovElement): e is TovBoolean => e instanceof TovBoolean;
@@ -193,4 +195,16 @@ export const RANDOM_BETWEEN = signatures<BasicCall>({
     form([isNumber, isNumber, isNumber], ([a, b, n], out) => out.one(new AlgoRandomList(out.cons, a, b, n).outputList)),
     form([AnyArgument, AnyArgument, () => false], () => []),
   ],
+});
+
+/** The polygon forms of Vertex. */
+export const VERTEX = signatures<BasicCall>({
+  1: [
+    form([isPolygon], ([polygon], out) => {
+      const algo = new AlgoVertices(out.cons, polygon);
+      if (!out.cons.suppressLabels) algo.setLabels(out.labels);
+      return [...algo.points.all()];
+    }),
+  ],
+  2: [form([isPolygon, isNumber], ([polygon, i], out) => out.one(new AlgoVertexIndex(out.cons, polygon, i).point))],
 });
