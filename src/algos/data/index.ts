@@ -30,3 +30,7 @@ export { AlgoFunctionAreaSum, AreaSumKind, realFunctionOf } from "./functions/ar
 export { AlgoDivModNumbers, AlgoDivModPolynomials, divideIntegers } from "./functions/division";
 export { AlgoPolynomialRoots, AlgoPolynomialExtrema, AlgoRootNumeric, PolynomialRootsMode, polynomialCoefficientsOf } from "./functions/polynomialPoints";
 export * as dataChoices from "./choices";
+export { AlgoInputBox } from "./widgets/AlgoInputBox";
+export { listStatistic, quartiles, AlgoListStatistic, type OneVariableStatistic } from "./statistics/oneVariable";
+export { AlgoMode, AlgoTiedRank, AlgoOrdinalRank, AlgoPercentile, modes, tiedRanks, ordinalRanks, percentile } from "./statistics/listResults";
+export { mergeValueFrequencies, numbersOf, type ValueFrequencies } from "./statistics/numbers";

@@ -6,11 +6,13 @@ import { StringTemplate } from "../../expr/text";
 import {
   AlgoBase,
   TovBoolean,
+  TovButton,
   TovConic,
   TovElement,
   TovFunction,
   TovFunctionNVar,
   TovImage,
+  TovInputBox,
   TovLine,
   TovList,
   TovNumeric,
@@ -22,6 +24,7 @@ import {
 import { XmlBuilder } from "./XmlBuilder";
 import { xmlTypeName } from "./objectTypes";
 import { writeImageTags, writeListTags, writeStartPoints } from "./typeTags";
+import { isWidget, writeButtonDimensions, writeInputBoxTags, writeScreenLocation } from "./widgetTags";
 import { writeCasCells } from "./casCellXml";
 import {
   writeCommonTags,
@@ -138,6 +141,8 @@ function writeStep(step: TovElement | AlgoBase, b: XmlBuilder, written: Set<Algo
 /** The algorithm's `command` or `expression` entry, then the `element` entries of its outputs. */
 export function writeAlgorithmXml(algo: AlgoBase, b: XmlBuilder): void {
   const outputs = algo.output.filter((o) => o.labelSet);
+  // A step without a labelled output is written inside the definitions that use it ("Distance(A, B)").
+  if (outputs.length === 0 && algo.output.length > 0) return;
   const first = algo.output[0];
   if (first?.definition) {
     if (first.labelSet) writeExpression(first, b);
@@ -173,7 +178,6 @@ function inputText(input: TovElement): string {
   if (input.labelSet && input.label !== undefined) return input.label;
   const template = StringTemplate.xmlTemplate;
   if (input instanceof TovText && !input.definition) return '"' + input.getTextString().replace(/"/g, '\\"') + '"';
-  // A local variable prints its name; anything else its definition or value.
   return input.getLabel(template);
 }
 
@@ -253,7 +257,18 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
     writeEqnStyle(object, b);
   }
   writeCommonTags(object, b);
+  if (isWidget(object)) writeWidgetTags(object, b);
   b.closingTag("element", 0);
+}
+
+/** Widgets stand on the screen: their place follows the common tags, then their own tags. */
+function writeWidgetTags(object: TovInputBox | TovButton, b: XmlBuilder): void {
+  writeScreenLocation(object, b);
+  if (object instanceof TovInputBox) writeInputBoxTags(object, b);
+  else {
+    writeFont(b, object.serifFont, object.fontSizeMultiplier, object.fontStyle);
+    writeButtonDimensions(object, b);
+  }
 }
 
 function boundText(bound: TovElement): string {
