@@ -48,8 +48,10 @@ describe("Root", () => {
     const rootErrors = collected.splice(0);
     const asIntersect = session.algebra.processAlgebraInput("Intersect(f, g)", false, handlerCollecting());
     const intersectErrors = collected.splice(0);
+    expect(coords(asRoot ?? [])).toEqual([[-1, 1], [2, 4]]);
     expect(coords(asRoot ?? [])).toEqual(coords(asIntersect ?? []));
-    expect(rootErrors.map(String)).toEqual(intersectErrors.map(String));
+    expect([rootErrors, intersectErrors]).toEqual([[], []]);
+    expect(asRoot?.[0]?.algoParent?.getClassName()).toBe("Intersect");
   });
 
   it.each(["Root(3)", "Root((1, 2))", "Root(x^2, (1, 2))", "Root(x^2, 1, (1, 2))"])("%s names the wrong argument", (text) => {
