@@ -179,6 +179,24 @@ describe("results follow their inputs", () => {
     expect(before[0]!.style.objColor).toBe(Color.RED);
   });
 
+  it.each<[string, string, string]>([
+    ["First(l, 2)", "{5, 9}", "{1, 7}"],
+    ["Take(l, 2, 3)", "{9, 7}", "{7, 2}"],
+    ["Insert(0, l, 2)", "{5, 0, 9, 7}", "{1, 0, 7, 2}"],
+    ["Remove(l, {9, 1})", "{5, 7}", "{7, 2}"],
+    ["Unique(l)", "{5, 7, 9}", "{1, 2, 7}"],
+    ["Reverse(l)", "{7, 9, 5}", "{2, 7, 1}"],
+    ["Append(l, 4)", "{5, 9, 7, 4}", "{1, 7, 2, 4}"],
+  ])("%s keeps its element objects when its length stays", (definition, first, second) => {
+    type(session, "l = {5, 9, 7}");
+    type(session, "r = " + definition);
+    expect(valueOfLabel(session, "r")).toBe(first);
+    const before = elementsOf("r");
+    type(session, "l = {1, 7, 2}");
+    expect(valueOfLabel(session, "r")).toBe(second);
+    expect(elementsOf("r").every((e, i) => e === before[i])).toBe(true);
+  });
+
   it("hands out copies, never the input's own elements", () => {
     type(session, "A = (1, 2)");
     type(session, "l = {A, (3, 4)}");
@@ -237,11 +255,15 @@ describe("Random", () => {
     expect(r >= 0 && r < 1).toBe(true);
   });
 
-  it("keeps its draw through a recomputation that does not randomize", () => {
-    type(session, "r = Random(1, 1000)");
-    const before = session.kernel.lookupLabel("r")!.evaluateDouble();
+  it("keeps its draws through a recomputation that does not randomize, and draws anew in one that does", () => {
+    type(session, "r = Random(1, 10^9)");
+    type(session, "L = Random(1, 10^9, 5)");
+    const draws = () => [session.kernel.lookupLabel("r")!.evaluateDouble(), ...elementsOf("L").map((e) => e.evaluateDouble())];
+    const before = draws();
     session.kernel.construction.recomputeAll(false);
-    expect(session.kernel.lookupLabel("r")!.evaluateDouble()).toBe(before);
+    expect(draws()).toEqual(before);
+    session.kernel.construction.recomputeAll(true);
+    expect(draws()).not.toEqual(before);
   });
 });
 

@@ -80,6 +80,11 @@ export class AlgoRandomList extends ListAlgo {
     return true;
   }
 
+  /** A recomputation that does not randomize keeps the numbers drawn. */
+  override reapplyRandomValue(output: TovElement): boolean {
+    return output === this.outputList && this.outputList.isDefined();
+  }
+
   protected computeList(): void {
     const [a, b, count] = this.input as [TovElement, TovElement, TovElement];
     if (!a.isDefined() || !b.isDefined() || !count.isDefined()) return this.setListUndefined();
