@@ -13,6 +13,11 @@ describe("list and function algorithm choices", () => {
     expect(C.MAX_GENERATED_ELEMENTS).toBe(1_000_000);
   });
 
+  it("sorts texts by code units, the same in every language setting", () => {
+    expect(["b", "a", "B", "é", "e"].sort(C.compareTexts)).toEqual(["B", "a", "b", "e", "é"]);
+    expect(C.compareTexts("a", "a")).toBe(0);
+  });
+
   it("fixes the numeric tolerances and sampling limits", () => {
     expect(N.ROOT_ACCURACY).toBe(1e-6);
     expect(N.EXTREMUM_TOLERANCE).toBe(3e-8);

@@ -26,6 +26,7 @@ import type { TovElement } from "../../kernel";
 import { TovBoolean } from "../../kernel/objects/boolean";
 import type { TovList } from "../../kernel/objects/list";
 import { TovText } from "../../kernel/objects/text";
+import { MAX_WRAPPED_ARGUMENTS } from "../choices";
 import { AnyArgument, signatures, type ArgumentCheck, type Form } from "../signatures";
 import { form, type BasicCall } from "./BasicProcessor";
 import { isList, isNumber, isNumberObject, isPoint, isPolygon } from "./kinds";
@@ -57,8 +58,7 @@ function wrappingCounts(from: number, check: ArgumentCheck, build: (list: TovLis
   return entries;
 }
 
-/** Loose arguments are wrapped up to this many; a command with more is an argument-number error. */
-const WRAP_LIMIT = 64;
+const WRAP_LIMIT = MAX_WRAPPED_ARGUMENTS;
 
 export const ELEMENT = signatures<BasicCall>({
   2: [
