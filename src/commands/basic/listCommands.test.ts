@@ -89,6 +89,8 @@ describe.each<[string, [string, string][]]>([
       ["Remove({1, 2}, {2, 2, 5})", "{1}"],
       ["Remove({\"a\", \"b\"}, {\"a\"})", "{b}"],
       ["Remove({}, {1})", "{}"],
+      // An undefined element of the second list takes away one undefined element of the first.
+      ["Remove({1, 0/0, 2, 0/0}, {0/0})", "{1, 2, ?}"],
     ],
   ],
   [
