@@ -45,6 +45,18 @@ describe("Function with an interval", () => {
     expect((h as TovFunction).value(-1)).toBeNaN();
   });
 
+  it("of a list {x min, x max, y0, …, yn} is the hand-drawn function through those values, and follows the list", () => {
+    type(session, "L = {0, 2, 1, 3, 2}");
+    type(session, "f = Function(L)");
+    type(session, "a = f(1)");
+    type(session, "b = f(0.5)");
+    type(session, "c = f(3)");
+    expect(["a", "b", "c"].map((l) => valueOfLabel(session, l))).toEqual(["3", "2", "?"]);
+    type(session, "L = {0, 2, 1, 5, 2}");
+    expect(valueOfLabel(session, "a")).toBe("5");
+    expect(String((failure(session, "Function(3)") as Error).message)).toMatch(/Illegal argument: 3$/);
+  });
+
   it("takes the bounds in either order and rejects other counts", () => {
     type(session, "f(x) = x");
     const [g] = type(session, "Function(f, 2, -1)");

@@ -1,6 +1,6 @@
 // Polynomial, Function with an interval, the area sums of a function, FractionText and LaTeX.
 import { Command, defaultTemplate } from "../../expr";
-import { AlgoFunctionAreaSum, AreaSumKind, AlgoFractionText, AlgoFunctionInterval, AlgoLaTeX, AlgoPolynomialOfFunction, AlgoPolynomialThroughPoints, AlgoWrappedList } from "../../algos/data";
+import { AlgoFreehandFunction, AlgoFunctionAreaSum, AreaSumKind, AlgoFractionText, AlgoFunctionInterval, AlgoLaTeX, AlgoPolynomialOfFunction, AlgoPolynomialThroughPoints, AlgoWrappedList } from "../../algos/data";
 import type { TovElement } from "../../kernel";
 import { TovBoolean } from "../../kernel/objects/boolean";
 import { TovFunction } from "../../kernel/objects/function";
@@ -37,10 +37,18 @@ const RESTRICTED = signatures<BasicCall>({
   3: [form([isFunctionOfX, isNumber, isNumber], ([f, a, b], out) => out.one(new AlgoFunctionInterval(out.cons, f, a, b).result))],
 });
 
-/** Function[ <Function>, <Start x-Value>, <End x-Value> ] and Function[ <Expression>, <Variable>, <Start>, <End> ]. */
+/**
+ * Function[ <List> ] (a function drawn by hand), Function[ <Function>, <Start x-Value>, <End x-Value> ] and
+ * Function[ <Expression>, <Variable>, <Start>, <End> ].
+ */
 export class FunctionProcessor extends BasicProcessor {
   process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
     const n = command.argumentCount();
+    if (n === 1) {
+      const [list] = this.resolveArguments(command, flags);
+      if (!list || !isList(list)) throw this.argumentError(command, list);
+      return this.call(command, flags).one(new AlgoFreehandFunction(this.cons, list).result);
+    }
     if (n === 3) return this.runTable(RESTRICTED, command, flags);
     if (n === 4) {
       // The variable is named by its text; the rest is the restriction with that name.

@@ -1,6 +1,6 @@
 // Polynomial: a function written out as its expanded polynomial, or the polynomial through given points;
 // and Function with an interval: a function restricted to [a, b].
-import { FunctionVariable, type Function } from "../../../expr";
+import { ExpressionNode, Function as FunctionValue, FunctionVariable, Operation, type Function } from "../../../expr";
 import { polynomialFromCoefficients } from "../../../expr/polynomial";
 import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
 import { TovFunction } from "../../../kernel/objects/function";
@@ -109,5 +109,26 @@ export class AlgoFunctionInterval extends FunctionResultAlgo {
     const a = start.evaluateDouble();
     const b = end.evaluateDouble();
     out.setInterval({ lower: Math.min(a, b), upper: Math.max(a, b) });
+  }
+}
+
+/**
+ * Function[ <List> ]: the function drawn by hand, {x min, x max, y0, y1, …, yn}: linear between the n + 1
+ * values taken at equal steps from x min to x max, undefined outside. It reads the list as it is now.
+ */
+export class AlgoFreehandFunction extends FunctionResultAlgo {
+  constructor(cons: Construction, list: TovList) {
+    super(cons, [list]);
+  }
+
+  getClassName(): string {
+    return "Function";
+  }
+
+  compute(): void {
+    const list = this.input[0] as TovList;
+    if (!list.isDefined() || list.size() < 4) return this.result.setUndefined();
+    const x = new FunctionVariable(this.kernel);
+    this.setResult(new FunctionValue(new ExpressionNode(this.kernel, x, Operation.FREEHAND, list), x));
   }
 }
