@@ -161,6 +161,9 @@ describe.each<[string, [string, string][]]>([
       ["Product({2, 3, 4}, 2)", "6"],
       ["Product({2, 3}, {2, 1})", "12"],
       ["Product(k, k, 1, 5)", "120"],
+      ["Sum({x^2, x + 1})", "x^2 + x + 1"],
+      ["Product({x^2, x + 1})", "x^2 (x + 1)"],
+      ["Sum(Sequence(x^k, k, 1, 3))", "x^1 + x^2 + x^3"],
     ],
   ],
 ])("%s", (_name, cases) => {
@@ -207,6 +210,15 @@ describe("results follow their inputs", () => {
     expect(elementsOf("r")).not.toContain(a);
     type(session, "A = (5, 6)");
     expect(valueOfLabel(session, "r")).toBe("{(3, 4), (5, 6)}");
+  });
+
+  it("follows the functions it sums", () => {
+    type(session, "f(x) = x^2");
+    type(session, "g(x) = 2f(x)");
+    type(session, "s = Sum({f, g})");
+    type(session, "v = s(2)");
+    type(session, "f(x) = x^3");
+    expect(valueOfLabel(session, "v")).toBe("24");
   });
 
   it("updates an Element and a GCD when the list or position changes", () => {

@@ -1,6 +1,9 @@
 // Sum and Product of a list: of all its elements, of its first n, or weighted by frequencies. Numbers add
-// and multiply; points and vectors add by coordinates; texts join.
+// and multiply; points and vectors add by coordinates; functions add and multiply into one function of x;
+// texts join.
 import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
+import { ExpressionNode, Function, FunctionVariable, Operation, wrap, type ExprKernel } from "../../../expr";
+import { TovFunction } from "../../../kernel/objects/function";
 import { TovList } from "../../../kernel/objects/list";
 import { TovNumeric } from "../../../kernel/objects/numeric";
 import { TovPoint } from "../../../kernel/objects/point";
@@ -25,6 +28,7 @@ function frequenciesOf(list: TovList | undefined, n: number): number[] | undefin
 
 /** What a sum or product gives for the list's kind of element: a number, a point, a vector or a text. */
 function resultFor(cons: Construction, first: TovElement | undefined): TovElement {
+  if (first instanceof TovFunction) return new TovFunction(cons);
   if (first instanceof TovPoint) return new TovPoint(cons);
   if (first instanceof TovVector) return new TovVector(cons);
   if (first instanceof TovText) return new TovText(cons);
@@ -45,7 +49,8 @@ export class AlgoListSum extends AlgoBase<TovElement[], [TovElement]> {
     readonly product: boolean,
   ) {
     const extra = options.count ?? options.frequencies;
-    super(cons, extra ? [list, extra] : [list], [product ? new TovNumeric(cons) : resultFor(cons, list.elementAt(0))]);
+    const first = list.elementAt(0);
+    super(cons, extra ? [list, extra] : [list], [product && !(first instanceof TovFunction) ? new TovNumeric(cons) : resultFor(cons, first)]);
     // The first compute ran inside the base constructor, before this flag was set.
     this.compute();
   }
@@ -94,9 +99,24 @@ export class AlgoListSum extends AlgoBase<TovElement[], [TovElement]> {
       }
       if (out instanceof TovPoint) out.setCoords(x, y, 1);
       else out.setCoords(x, y, 0);
+    } else if (out instanceof TovFunction) {
+      if (weights || elements.length === 0 || !elements.every((e) => e instanceof TovFunction && e.isDefined())) return this.undefine();
+      out.setFunction(combinedFunction(this.kernel, elements as TovFunction[], this.product));
     } else if (out instanceof TovText) {
       if (weights || !elements.every((e) => e instanceof TovText && e.isDefined())) return this.undefine();
       out.setTextString(elements.map((e) => (e as TovText).getTextString()).join(""));
     }
   }
+}
+
+/** f1(x) + f2(x) + … (or the product): the functions' bodies, each on one new variable x. */
+function combinedFunction(kernel: ExprKernel, functions: readonly TovFunction[], product: boolean): Function {
+  const x = new FunctionVariable(kernel);
+  const terms = functions.map((f) => {
+    const body = f.getFunction().deepCopy(kernel) as Function;
+    const own = body.getVariable(0);
+    return wrap(body.expression.traverse({ process: (e) => (e === own ? x : e) }));
+  });
+  const body = terms.reduce((acc, t) => new ExpressionNode(kernel, acc, product ? Operation.MULTIPLY : Operation.PLUS, t));
+  return new Function(body, x);
 }
