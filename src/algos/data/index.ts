@@ -14,6 +14,7 @@ export {
   AlgoJoin,
   AlgoReverse,
   AlgoWrappedList,
+  AlgoTextCharacter,
 } from "./lists/access";
 export { AlgoVertexIndex, AlgoVertices } from "./lists/vertices";
 export { AlgoRemove, AlgoUnique, AlgoSort, AlgoListMinMax, AlgoGcdLcm, foldIntegers } from "./lists/compare";

@@ -31,6 +31,8 @@ describe.each<[string, [string, string][]]>([
       ["Element({1, {3, 4}}, 1, 1)", "?"],
       ["Element({(1, 2), (3, 4)}, 2)", "(3, 4)"],
       ["Element(\"hello\", 2)", "e"],
+      ["Element(\"hello\", 1.5)", "e"],
+      ["Element(\"hello\", 6)", "?"],
     ],
   ],
   [

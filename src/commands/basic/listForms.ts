@@ -17,6 +17,7 @@ import {
   AlgoSort,
   AlgoTake,
   AlgoTakeText,
+  AlgoTextCharacter,
   AlgoUnique,
   AlgoVertexIndex,
   AlgoVertices,
@@ -63,7 +64,7 @@ const WRAP_LIMIT = MAX_WRAPPED_ARGUMENTS;
 export const ELEMENT = signatures<BasicCall>({
   2: [
     form([isList, isNumber], ([l, p], out) => out.one(new AlgoListElement(out.cons, l, [p]).result)),
-    form([isText, isNumber], ([t, p], out) => out.one(new AlgoTakeText(out.cons, t, p, p).result)),
+    form([isText, isNumber], ([t, p], out) => out.one(new AlgoTextCharacter(out.cons, t, p).result)),
   ],
   ...nestedElementCounts(),
 });

@@ -268,3 +268,26 @@ export class AlgoWrappedList extends ListAlgo {
     this.fill(this.input, copyFiller);
   }
 }
+
+/** Element[ <Text>, <Position> ]: the character at the position, rounded half up as for list elements. */
+export class AlgoTextCharacter extends AlgoBase<TovElement[], [TovText]> {
+  constructor(cons: Construction, text: TovText, position: TovElement) {
+    super(cons, [text, position], [new TovText(cons)]);
+  }
+
+  getClassName(): string {
+    return "Element";
+  }
+
+  get result(): TovText {
+    return this.output[0];
+  }
+
+  compute(): void {
+    const [text, position] = this.input as [TovText, TovElement];
+    const chars = text.isDefined() && position.isDefined() ? [...text.getTextString()] : [];
+    const c = chars[elementIndex(position.evaluateDouble())];
+    if (c === undefined) this.result.setUndefined();
+    else this.result.setTextString(c);
+  }
+}
