@@ -7,6 +7,10 @@ import { LogLevel } from "../../platform";
  * ranges and joined texts, beyond which memory runs out before the user sees anything. */
 export const MAX_GENERATED_ELEMENTS = MAX_GENERATED_LENGTH;
 
+/** A generation (with all the generations nested in it) is cut off once it has run this long: a page that
+ * does not answer for longer than a few seconds looks hung, whatever the element count. */
+export const MAX_GENERATION_MILLISECONDS = 3000;
+
 /** The warning of a cut-off generation ends with the element count that was reached. */
 export const CUT_OFF_WARNING = "Generation of a long list was cut off at element ";
 

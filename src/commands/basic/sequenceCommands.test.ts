@@ -102,6 +102,12 @@ describe("Sequence", () => {
     expect(Number(warnings[0]!.text.slice(dataChoices.CUT_OFF_WARNING.length))).toBeGreaterThan(dataChoices.MAX_GENERATED_ELEMENTS);
   });
 
+  it("cuts off a nesting too large to build as a whole, though each list alone is short, with one warning", () => {
+    // 4·10^6 elements in all: stopped by the count of the whole nesting or by its clock, whichever comes first.
+    expect(valueOf(session, "Sequence(Sequence(m, m, 1, 2000), n, 1, 2000)")).toBe("{}");
+    expect(session.lines.filter((l) => l.level === LogLevel.WARN && l.text.startsWith(dataChoices.CUT_OFF_WARNING))).toHaveLength(1);
+  }, 30_000);
+
   it.each<[string, string]>([
     ["a number where the variable stands", "Sequence(k^2, 3, 1, 5)"],
     ["a point as a bound", "Sequence(k, k, (1, 1), 5)"],

@@ -107,6 +107,7 @@ export class AlgoSequence extends ListAlgo {
       this.variable.setValue(v);
       evaluation.run();
       this.spendCopiedElements(this.expression);
+      this.spendElements(0);
       return this.expression;
     };
     return {
@@ -245,6 +246,7 @@ export class AlgoIterationList extends ListAlgo {
       const d = core.variables.length;
       const result = core.next((j) => list.get(k - d + j));
       this.spendCopiedElements(result);
+      this.spendElements(0);
       return result;
     };
     const count = n + 1;
