@@ -36,6 +36,10 @@ describe("Sequence", () => {
     ["Sequence((k, k^2), k, 1, 3)", "{(1, 1), (2, 4), (3, 9)}"],
     ["Sequence(x^k, k, 1, 3)", "{x^1, x^2, x^3}"],
     ["Sequence(Sequence(m n, m, 1, n), n, 1, 3)", "{{1}, {2, 4}, {3, 6, 9}}"],
+    // The integers up to an end, or from a start to an end.
+    ["Sequence(5)", "{1, 2, 3, 4, 5}"],
+    ["Sequence(3, 6)", "{3, 4, 5, 6}"],
+    ["Sequence(6, 3)", "{}"],
   ])("%s gives %s", (text, expected) => {
     expect(valueOf(session, text)).toBe(expected);
   });
