@@ -35,6 +35,7 @@ describe("Sequence", () => {
     ["Sequence(k, k, 5, 1, 0)", "?"],
     ["Sequence((k, k^2), k, 1, 3)", "{(1, 1), (2, 4), (3, 9)}"],
     ["Sequence(x^k, k, 1, 3)", "{x^1, x^2, x^3}"],
+    ["Sequence(Circle((0, 0), k), k, 1, 2)", "{x² + y² = 1, x² + y² = 4}"],
     ["Sequence(Sequence(m n, m, 1, n), n, 1, 3)", "{{1}, {2, 4}, {3, 6, 9}}"],
     // The integers up to an end, or from a start to an end.
     ["Sequence(5)", "{1, 2, 3, 4, 5}"],

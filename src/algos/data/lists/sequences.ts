@@ -37,7 +37,7 @@ export class AlgoSequence extends ListAlgo {
   /** Start, end and increment of the last run that built the list; undefined makes the next run rebuild. */
   private declare lastRun: readonly [number, number, number] | undefined;
   private declare evaluation: LocalEvaluation | undefined;
-  /** Set by a caller that changed the expression's structure: the next run rebuilds. */
+  /** Set when an input was replaced (a redefinition): the elements may be of another kind, so the next run rebuilds. */
   declare forceRebuild: boolean | undefined;
 
   constructor(cons: Construction, expression: TovElement, variable: TovNumeric, start: TovElement, end: TovElement, increment?: TovElement) {
@@ -46,6 +46,10 @@ export class AlgoSequence extends ListAlgo {
 
   getClassName(): string {
     return "Sequence";
+  }
+
+  protected override inputReplaced(): void {
+    this.forceRebuild = true;
   }
 
   get expression(): TovElement {
@@ -201,7 +205,7 @@ class IterationCore {
 /** IterationList: the start values, then one computed element per remaining position up to n. */
 export class AlgoIterationList extends ListAlgo {
   private declare core: IterationCore | undefined;
-  /** Set by a caller that changed the expression's structure: the next run rebuilds. */
+  /** Set when an input was replaced (a redefinition): the elements may be of another kind, so the next run rebuilds. */
   declare forceRebuild: boolean | undefined;
 
   constructor(cons: Construction, inputs: IterationInputs) {
@@ -210,6 +214,10 @@ export class AlgoIterationList extends ListAlgo {
 
   getClassName(): string {
     return "IterationList";
+  }
+
+  protected override inputReplaced(): void {
+    this.forceRebuild = true;
   }
 
   get mode(): IterationMode {

@@ -5,6 +5,7 @@ import { STANDARD_PRECISION } from "../../../expr/choices";
 import type { Construction, TovElement } from "../../../kernel";
 import { TovAngle } from "../../../kernel/objects/angle";
 import { TovBoolean } from "../../../kernel/objects/boolean";
+import { TovConic } from "../../../kernel/objects/conic/conic";
 import { TovFunction } from "../../../kernel/objects/function";
 import { TovLine } from "../../../kernel/objects/line";
 import { TovList } from "../../../kernel/objects/list";
@@ -33,7 +34,8 @@ export function isCopyable(element: TovElement): boolean {
     element instanceof TovVector ||
     element instanceof TovList ||
     element instanceof TovFunction ||
-    element instanceof TovLine
+    element instanceof TovLine ||
+    element instanceof TovConic
   );
 }
 
@@ -48,6 +50,7 @@ export function copyElement(cons: Construction, source: TovElement): TovElement 
     : source instanceof TovPoint ? new TovPoint(cons)
     : source instanceof TovVector ? new TovVector(cons)
     : source instanceof TovFunction ? new TovFunction(cons)
+    : source instanceof TovConic ? new (source.constructor as new (c: Construction) => TovConic)(cons)
     : source instanceof TovLine ? new (source.constructor as new (c: Construction) => TovLine)(cons)
     : new TovList(cons);
   assignValue(copy, source);
@@ -68,6 +71,7 @@ export function assignValue(target: TovElement, source: TovElement): void {
   else if (target instanceof TovVector && source instanceof TovVector) target.setVectorFrom(source);
   else if (target instanceof TovFunction && source instanceof TovFunction) assignFunction(target, source);
   else if (target instanceof TovLine && source instanceof TovLine) target.setFromLine(source);
+  else if (target instanceof TovConic && source instanceof TovConic) target.setFromElement(source);
   else if (target instanceof TovList && source instanceof TovList) {
     target.clear();
     source.getElements().forEach((e, i) => {
