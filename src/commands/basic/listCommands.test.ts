@@ -297,6 +297,10 @@ describe("argument errors", () => {
     ["GCD(\"a\")", '"a"'],
     ["Take({1, 2}, \"a\")", '"a"'],
     ["Insert(1, 2, 3)", "2"],
+    ["Product(3)", "3"],
+    ["Product({1, 2}, (1, 1))", "(1, 1)"],
+    // Frequencies need numbers to weigh.
+    ["Product({\"a\"}, {1})", '{"a"}'],
   ])("%s names %s", (text, named) => {
     const error = failure(session, text);
     expect(error).toBeInstanceOf(CommandArgumentError);
