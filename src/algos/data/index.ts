@@ -35,3 +35,4 @@ export { AlgoInputBox } from "./widgets/AlgoInputBox";
 export { listStatistic, quartiles, AlgoListStatistic, type OneVariableStatistic } from "./statistics/oneVariable";
 export { AlgoMode, AlgoTiedRank, AlgoOrdinalRank, AlgoPercentile, modes, tiedRanks, ordinalRanks, percentile } from "./statistics/listResults";
 export { mergeValueFrequencies, numbersOf, type ValueFrequencies } from "./statistics/numbers";
+export { AlgoCellRange, collectCellRangeObjects, type CellRangeObjects } from "./statistics/cellRange";

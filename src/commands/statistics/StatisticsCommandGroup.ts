@@ -4,11 +4,15 @@ import { Commands } from "../commandTable";
 import type { CommandName } from "../commandNames";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
+import { CellRangeProcessor } from "./CellRangeProcessor";
 import { MODE, ORDINAL_RANK, PERCENTILE, TIED_RANK, statisticProcessor } from "./listForms";
+import { tableProcessor } from "../basic/BasicProcessor";
+import { RANDOM_POINT_IN } from "../basic/conicPolygonForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
 export const STATISTICS_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new Map<CommandName, ProcessorFactory>([
+  [Commands.RandomPointIn, tableProcessor(RANDOM_POINT_IN)],
   // Shared processors serve a command's second names.
   [Commands.Mean, statisticProcessor("Mean")],
   [Commands.mean, statisticProcessor("Mean")],
@@ -32,6 +36,7 @@ export const STATISTICS_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> =
   [Commands.Percentile, PERCENTILE],
   [Commands.TiedRank, TIED_RANK],
   [Commands.OrdinalRank, ORDINAL_RANK],
+  [Commands.CellRange, (context) => new CellRangeProcessor(context)],
 ]);
 
 class StatisticsCommandGroup implements CommandGroup {

@@ -1,7 +1,7 @@
 // The one-list statistics typed as a user types them: the processor's forms, the results as the data
 // change, and the argument errors.
 import { beforeEach, describe, expect, it } from "vitest";
-import { Kernel, TovNumeric, valueString } from "../../kernel";
+import { Kernel, TovList, TovNumeric, valueString } from "../../kernel";
 import { AlgebraProcessor, type InputErrorHandler } from "../../input/algebra";
 import { connectCommands } from "../algebraBridge";
 import { CommandArgumentError } from "../errors";
@@ -96,5 +96,41 @@ describe("statistics of one list", () => {
   it("refuses no arguments, and more than one text among numbers by the count", () => {
     expect(failure("Mean()").argument).toBeUndefined();
     expect(failure("Mean(\"a\", 1, 2)").argument).toBeUndefined();
+  });
+});
+
+describe("cell ranges", () => {
+  const labels = (text: string) => {
+    const results = algebra.processAlgebraInput(text, false, handler);
+    expect(errors, text).toEqual([]);
+    return (results![0] as TovList).getElements().map((e) => e.label);
+  };
+
+  beforeEach(() => {
+    for (const input of ["A1 = 5", "A2 = 1", "B3 = 7", "C4 = 2"]) value(input);
+  });
+
+  it("typed alone lists the cells' objects column by column, and never redefines a cell", () => {
+    expect(labels("A1:C4")).toEqual(["A1", "A2", "B3", "C4"]);
+    expect(valueString(kernel.lookupLabel("A1")!)).toBe("5");
+    expect(labels("C4:A1")).toEqual(["A1", "A2", "B3", "C4"]);
+    expect(labels("$A$1:A2")).toEqual(["A1", "A2"]);
+  });
+
+  it("is a list argument of a statistic and follows its cells", () => {
+    expect(value("m = Mean(A1:A2)")).toBe("3");
+    const a2 = kernel.lookupLabel("A2") as TovNumeric;
+    a2.setValue(9);
+    a2.updateRepaint();
+    expect(valueString(kernel.lookupLabel("m")!)).toBe("7");
+  });
+
+  it("keeps a definition with a colon a definition", () => {
+    value("A5: A1 + 1");
+    expect(valueString(kernel.lookupLabel("A5")!)).toBe("6");
+  });
+
+  it("names a corner that is no cell", () => {
+    expect(failure("CellRange(A1, x1y)").message).toContain("x1y");
   });
 });

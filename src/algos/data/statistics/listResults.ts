@@ -28,43 +28,61 @@ abstract class NumberListResult extends ListAlgo<[TovList]> {
   }
 }
 
+/** The values in ascending order; a typed sort is several times faster than a comparator over an array. */
+function ascending(values: readonly number[]): Float64Array {
+  return Float64Array.from(values).sort();
+}
+
 /** Every value of the longest run of equal values, ascending; none when no value repeats. */
 export function modes(values: readonly number[]): number[] {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = ascending(values);
   let longest = 0;
-  const runs: [number, number][] = [];
+  const runs: number[] = [];
+  const lengths: number[] = [];
   for (let i = 0; i < sorted.length; ) {
-    let j = i;
+    let j = i + 1;
     while (j < sorted.length && sorted[j] === sorted[i]) j++;
-    runs.push([sorted[i]!, j - i]);
-    longest = Math.max(longest, j - i);
+    runs.push(sorted[i]!);
+    lengths.push(j - i);
+    if (j - i > longest) longest = j - i;
     i = j;
   }
-  return longest < 2 ? [] : runs.filter(([, count]) => count === longest).map(([v]) => v);
+  return longest < 2 ? [] : runs.filter((_, k) => lengths[k] === longest);
+}
+
+/** For each distinct value, the 0-based position of its first place in ascending order and its count. */
+function placesOf(values: readonly number[]): Map<number, [number, number]> {
+  const sorted = ascending(values);
+  const places = new Map<number, [number, number]>();
+  for (let i = 0; i < sorted.length; ) {
+    let j = i + 1;
+    while (j < sorted.length && sorted[j] === sorted[i]) j++;
+    places.set(sorted[i]!, [i, j - i]);
+    i = j;
+  }
+  return places;
 }
 
 /** Ranks 1 … n by value, tied values sharing the average of the positions they take. */
 export function tiedRanks(values: readonly number[]): number[] | undefined {
   if (values.some(Number.isNaN)) return undefined;
-  const order = values.map((_, i) => i).sort((a, b) => values[a]! - values[b]!);
-  const ranks = new Array<number>(values.length);
-  for (let i = 0; i < order.length; ) {
-    let j = i;
-    while (j < order.length && values[order[j]!] === values[order[i]!]) j++;
-    const rank = (i + 1 + j) / 2;
-    for (let k = i; k < j; k++) ranks[order[k]!] = rank;
-    i = j;
-  }
-  return ranks;
+  const places = placesOf(values);
+  return values.map((v) => {
+    const [first, count] = places.get(v)!;
+    return first + (count + 1) / 2;
+  });
 }
 
 /** Ranks 1 … n by value, equal values ranked by their place in the list. */
 export function ordinalRanks(values: readonly number[]): number[] | undefined {
   if (values.some(Number.isNaN)) return undefined;
-  const order = values.map((_, i) => i).sort((a, b) => values[a]! - values[b]! || a - b);
-  const ranks = new Array<number>(values.length);
-  order.forEach((index, rank) => (ranks[index] = rank + 1));
-  return ranks;
+  const places = placesOf(values);
+  const next = new Map<number, number>();
+  return values.map((v) => {
+    const rank = next.get(v) ?? places.get(v)![0] + 1;
+    next.set(v, rank + 1);
+    return rank;
+  });
 }
 
 /**
@@ -73,7 +91,7 @@ export function ordinalRanks(values: readonly number[]): number[] | undefined {
  */
 export function percentile(values: readonly number[], p: number): number {
   if (!(p > 0 && p <= 100) || values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = ascending(values);
   const n = sorted.length;
   const position = (p * (n + 1)) / 100;
   if (position < 1) return sorted[0]!;
