@@ -3,8 +3,6 @@
 import { describe, expect, it } from "vitest";
 import { Color, type TovElement } from "../../kernel";
 import { TovList } from "../../kernel/objects/list";
-import { TovPoint } from "../../kernel/objects/point";
-import { TovPolygon } from "../../kernel/objects/polygon";
 import { CommandArgumentError } from "../errors";
 import { failure, type, typedSession, valueOf, valueOfLabel } from "../testing/typedInput";
 
@@ -315,15 +313,8 @@ describe("argument errors", () => {
 });
 
 describe("Vertex of a polygon", () => {
-  function polygon(label: string, ...points: [number, number][]): TovPolygon {
-    const cons = session.kernel.construction;
-    const p = new TovPolygon(cons, points.map(([x, y]) => new TovPoint(cons, x, y, 1)));
-    p.assignLabel(label);
-    return p;
-  }
-
   it("takes the index floored: 3.9 is the third vertex, below 1 is undefined", () => {
-    polygon("p", [0, 0], [1, 0], [0, 1]);
+    type(session, "p = Polygon((0, 0), (1, 0), (0, 1))");
     expect(valueOf(session, "Vertex(p, 3.9)")).toBe("(0, 1)");
     expect(valueOf(session, "Vertex(p, 1)")).toBe("(0, 0)");
     expect(valueOf(session, "Vertex(p, 0.5)")).toBe("?");
@@ -331,15 +322,13 @@ describe("Vertex of a polygon", () => {
   });
 
   it("gives every vertex as a labelled point, grows with the polygon and leaves lost ones undefined", () => {
-    const p = polygon("p", [0, 0], [1, 0], [0, 1]);
+    type(session, "L = {(0, 0), (1, 0), (0, 1)}");
+    type(session, "p = Polygon(L)");
     const points = type(session, "V = Vertex(p)");
     expect(points.map((v) => v.label)).toEqual(["V_1", "V_2", "V_3"]);
-    const cons = session.kernel.construction;
-    p.setVertices([...p.vertices, new TovPoint(cons, 5, 5, 1)]);
-    p.updateCascade();
-    expect(valueOfLabel(session, "V_4")).toBe("(5, 5)");
-    p.setVertices(p.vertices.slice(0, 2));
-    p.updateCascade();
-    expect(["V_1", "V_2", "V_3", "V_4"].map((l) => valueOfLabel(session, l))).toEqual(["(0, 0)", "(1, 0)", "?", "?"]);
+    type(session, "L = {(0, 0), (1, 0), (1, 1), (0, 1)}");
+    expect(valueOfLabel(session, "V_4")).toBe("(0, 1)");
+    type(session, "L = {(0, 0), (2, 0), (0, 2)}");
+    expect(["V_1", "V_2", "V_3", "V_4"].map((l) => valueOfLabel(session, l))).toEqual(["(0, 0)", "(2, 0)", "(0, 2)", "?"]);
   });
 });
