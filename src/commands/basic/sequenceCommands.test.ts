@@ -113,6 +113,13 @@ describe("Sequence", () => {
     expect(session.lines.filter((l) => l.level === LogLevel.WARN && l.text.startsWith(dataChoices.CUT_OFF_WARNING))).toHaveLength(1);
   }, 30_000);
 
+  it("cuts off the sum of an expression over too many values, and a sum of sums, with one warning each", () => {
+    expect(valueOf(session, "Sum(k, k, 1, 10^9)")).toBe("?");
+    expect(valueOf(session, "Sum(Sum(m n, m, 1, 10^5), n, 1, 10^5)")).toBe("?");
+    expect(session.lines.filter((l) => l.level === LogLevel.WARN && l.text.startsWith(dataChoices.CUT_OFF_WARNING))).toHaveLength(2);
+    expect(valueOf(session, "Sum(Sum(m n, m, 1, 3), n, 1, 2)")).toBe("18");
+  }, 30_000);
+
   it.each<[string, string]>([
     ["a number where the variable stands", "Sequence(k^2, 3, 1, 5)"],
     ["a point as a bound", "Sequence(k, k, (1, 1), 5)"],

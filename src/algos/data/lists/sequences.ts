@@ -420,15 +420,20 @@ export class AlgoSequenceSum extends AlgoBase<TovElement[], [TovNumeric]> {
   }
 
   compute(): void {
-    if (this.computingFlag) return;
+    // Inside the base constructor the flag is not set yet: the constructor computes once it is.
+    if (this.product === undefined || this.computingFlag) return;
     this.computingFlag = true;
     const saved = this.cons.suppressLabels;
     this.cons.suppressLabels = true;
+    const nested = isGenerating(this.cons);
     try {
-      this.result.setValue(this.total());
+      this.result.setValue(inGeneration(this.cons, () => this.total()));
     } catch (error) {
       this.result.setUndefined();
-      Log.error(ELEMENT_FAILURE_PREFIX + (error instanceof Error ? error.message : String(error)));
+      const cutOff = error instanceof GenerationCutOff;
+      if (cutOff && nested) throw error;
+      if (cutOff) Log.warn(CUT_OFF_WARNING + error.count);
+      else Log.error(ELEMENT_FAILURE_PREFIX + (error instanceof Error ? error.message : String(error)));
     } finally {
       this.cons.suppressLabels = saved;
       this.computingFlag = false;
@@ -442,13 +447,13 @@ export class AlgoSequenceSum extends AlgoBase<TovElement[], [TovNumeric]> {
     const b = end.evaluateDouble();
     const count = Math.floor(b - a + STANDARD_PRECISION) + 1;
     if (!Number.isFinite(count)) return Number.NaN;
-    if (shouldStopGeneration(count)) {
-      Log.warn(CUT_OFF_WARNING + count);
-      return Number.NaN;
-    }
+    if (shouldStopGeneration(count)) throw new GenerationCutOff(count);
     const evaluation = (this.evaluation ??= new LocalEvaluation(this, () => [this.input[1]!]));
     let total = this.product ? 1 : 0;
     for (const v of steps(a, b, 1)) {
+      // Each term counts against the cut-off of a whole nesting (a sum of sums), by count and by time.
+      const reached = spendGeneration(this.cons, 1);
+      if (reached !== undefined) throw new GenerationCutOff(reached, true);
       variable.setValue(v);
       evaluation.run();
       if (!expression.isNumberValue()) return Number.NaN;
