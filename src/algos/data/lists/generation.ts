@@ -58,3 +58,9 @@ export function spendGeneration(cons: Construction, count = 1): number | undefin
 function now(): number {
   return performance.now();
 }
+
+/** How long the generation running now (the outermost of a nesting) has run, in milliseconds; 0 when none runs. */
+export function generationMilliseconds(cons: Construction): number {
+  const budget = budgetOf(cons);
+  return budget.depth > 0 ? now() - budget.startedAt : 0;
+}

@@ -6,12 +6,13 @@ import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
 import { TovFunction } from "../../../kernel/objects/function";
 import { TovFunctionNVar } from "../../../kernel/objects/functionNVar";
 import { TovList } from "../../../kernel/objects/list";
+import { refillSequenceInPlace, type RefillableSequence } from "../../../kernel/objects/listOps";
 import { TovNumeric } from "../../../kernel/objects/numeric";
 import { STANDARD_PRECISION } from "../../../expr/choices";
 import { Log } from "../../../platform";
 import { CUT_OFF_WARNING, ELEMENT_FAILURE_PREFIX } from "../choices";
 import { numberFiller } from "./fillers";
-import { inGeneration, isGenerating, shouldStopGeneration, spendGeneration } from "./generation";
+import { generationMilliseconds, inGeneration, isGenerating, shouldStopGeneration, spendGeneration } from "./generation";
 import { GenerationCutOff, ListAlgo, type ElementFiller } from "./ListAlgo";
 import { LocalEvaluation } from "./localEvaluation";
 import { assignValue, canTakeValue, copyElement, setUndefinedElement } from "./values";
@@ -39,6 +40,8 @@ export class AlgoSequence extends ListAlgo {
   private declare evaluation: LocalEvaluation | undefined;
   /** Set when an input was replaced (a redefinition): the elements may be of another kind, so the next run rebuilds. */
   declare forceRebuild: boolean | undefined;
+  /** Set when the in-place refill stopped because the computation took too long. */
+  private declare refillStopped: boolean | undefined;
 
   constructor(cons: Construction, expression: TovElement, variable: TovNumeric, start: TovElement, end: TovElement, increment?: TovElement) {
     super(cons, increment ? [expression, variable, start, end, increment] : [expression, variable, start, end]);
@@ -84,10 +87,46 @@ export class AlgoSequence extends ListAlgo {
         this.setListUndefined();
         return;
       }
-      const filler = this.filler();
-      if (!(same && this.updateInPlace(values, filler))) this.rebuild(values, filler);
+      if (same && values.length === this.outputList.size()) {
+        // The kernel's refill walks the same values and writes each element in place.
+        this.refillStopped = false;
+        if (refillSequenceInPlace(this.refill(a, b, s))) {
+          this.lastRun = [a, b, s];
+          return;
+        }
+        // Stopped for taking too long: the list is empty now, and the next run rebuilds.
+        if (this.refillStopped) return;
+      }
+      this.rebuild(values, this.filler());
       this.lastRun = [a, b, s];
     });
+  }
+
+  /** The sequence as the kernel's in-place refill sees it. */
+  private refill(a: number, b: number, s: number): RefillableSequence {
+    const evaluation = (this.evaluation ??= new LocalEvaluation(this, () => [this.variable]));
+    return {
+      list: this.outputList,
+      refillsInPlace: () => true,
+      from: a,
+      to: b,
+      step: s,
+      setVariable: (v) => this.variable.setValue(v),
+      assignValue: (element) => {
+        evaluation.run();
+        const value = this.expression;
+        if (!value.isDefined() || !canTakeValue(element, value)) return false;
+        assignValue(element, value);
+        return true;
+      },
+      hasRunTooLong: () => spendGeneration(this.cons, 0) !== undefined,
+      elapsedMilliseconds: () => Math.round(generationMilliseconds(this.cons)),
+      resetOutput: () => {
+        this.refillStopped = true;
+        this.outputList.clear();
+        this.lastCount = -1;
+      },
+    };
   }
 
   /** The variable's values, or undefined when there are infinitely many (an increment of 0 between two ends). */
