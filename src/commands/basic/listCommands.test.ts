@@ -272,7 +272,9 @@ describe("Random", () => {
   it("keeps its draws through a recomputation that does not randomize, and draws anew in one that does", () => {
     type(session, "r = Random(1, 10^9)");
     type(session, "L = Random(1, 10^9, 5)");
-    const draws = () => [session.kernel.lookupLabel("r")!.evaluateDouble(), ...elementsOf("L").map((e) => e.evaluateDouble())];
+    type(session, "u = Random()");
+    const value = (label: string) => session.kernel.lookupLabel(label)!.evaluateDouble();
+    const draws = () => [value("r"), value("u"), ...elementsOf("L").map((e) => e.evaluateDouble())];
     const before = draws();
     session.kernel.construction.recomputeAll(false);
     expect(draws()).toEqual(before);
