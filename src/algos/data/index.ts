@@ -29,7 +29,7 @@ export { AlgoFreehandFunction, AlgoPolynomialOfFunction, AlgoPolynomialThroughPo
 export { AlgoFractionText, AlgoLaTeX, fractionLatex } from "./texts/formulaTexts";
 export { AlgoFunctionAreaSum, AreaSumKind, realFunctionOf } from "./functions/areaSums";
 export { AlgoDivModNumbers, AlgoDivModPolynomials, divideIntegers } from "./functions/division";
-export { AlgoPolynomialRoots, AlgoPolynomialExtrema, AlgoRootNumeric, PolynomialRootsMode, polynomialCoefficientsOf } from "./functions/polynomialPoints";
+export { AlgoPolynomialRoots, AlgoPolynomialExtrema, AlgoRootNumeric, polynomialCoefficientsOf } from "./functions/polynomialPoints";
 export * as dataChoices from "./choices";
 export { AlgoInputBox } from "./widgets/AlgoInputBox";
 export { listStatistic, quartiles, AlgoListStatistic, type OneVariableStatistic } from "./statistics/oneVariable";

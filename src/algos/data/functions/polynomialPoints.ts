@@ -35,12 +35,6 @@ function realRoots(coefficients: readonly number[], oddOnly: boolean): number[] 
   return out;
 }
 
-/** Mode of the roots algorithm: of one function, of the difference of two. */
-export const enum PolynomialRootsMode {
-  ONE = 0,
-  TWO_FUNCTIONS = 1,
-}
-
 /** The base of the algorithms with a variable number of point outputs over functions. */
 abstract class PointsOverFunctions extends AlgoBase<TovElement[], TovPoint[]> {
   private declare handler: PointOutputHandler | undefined;
@@ -67,21 +61,17 @@ abstract class PointsOverFunctions extends AlgoBase<TovElement[], TovPoint[]> {
 }
 
 /**
- * Root[ <Polynomial> ] and the roots of the difference of two polynomials: every real root, exactly. Made
- * with one output point, which exists with finite coordinates even when there is no root.
+ * Root[ <Polynomial> ]: every real root, exactly, on the x-axis. Made with one output point, which exists with
+ * finite coordinates even when there is no root.
  */
 export class AlgoPolynomialRoots extends PointsOverFunctions {
-  constructor(cons: Construction, first: TovFunction, second?: TovFunction) {
-    super(cons, second ? [first, second] : [first], [new TovPoint(cons)]);
+  constructor(cons: Construction, fn: TovFunction) {
+    super(cons, [fn], [new TovPoint(cons)]);
     const p = this.output[0]!;
     if (!p.isDefined()) {
       p.setCoords(0, 0, 1);
       p.setUndefined();
     }
-  }
-
-  get mode(): PolynomialRootsMode {
-    return this.input.length > 1 ? PolynomialRootsMode.TWO_FUNCTIONS : PolynomialRootsMode.ONE;
   }
 
   getClassName(): string {
@@ -90,13 +80,12 @@ export class AlgoPolynomialRoots extends PointsOverFunctions {
 
   compute(): void {
     const f = polynomialCoefficientsOf(this.input[0]);
-    const g = this.input.length > 1 ? polynomialCoefficientsOf(this.input[1]) : [];
-    if (!f || !g) return this.setPoints([], []);
-    const difference = Array.from({ length: Math.max(f.length, g.length) }, (_, i) => (f[i] ?? 0) - (g[i] ?? 0));
-    const xs = realRoots(difference, false);
-    // On the x-axis for one function; on the curves where two meet.
-    const ys = this.mode === PolynomialRootsMode.ONE ? xs.map(() => 0) : xs.map((x) => evaluatePolynomial(f, x));
-    this.setPoints(xs, ys);
+    if (!f) return this.setPoints([], []);
+    const xs = realRoots(f, false);
+    this.setPoints(
+      xs,
+      xs.map(() => 0),
+    );
   }
 }
 
