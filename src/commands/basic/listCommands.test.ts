@@ -295,7 +295,9 @@ describe("argument errors", () => {
     ["Random(1, 2, \"a\")", '"a"'],
     ["Append(1, 2)", "1"],
     ["GCD(\"a\")", '"a"'],
-    ["Take({1, 2}, \"a\")", '"a"'],
+    // The text form is tried last: its first failed check names the list.
+    ["Take({1, 2}, \"a\")", "{1, 2}"],
+    ["Take(\"ab\", \"a\")", '"a"'],
     ["Insert(1, 2, 3)", "2"],
     ["Product(3)", "3"],
     ["Product({1, 2}, (1, 1))", "(1, 1)"],

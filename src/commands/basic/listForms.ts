@@ -99,14 +99,12 @@ export const LAST = firstLastTable(true);
 export const TAKE = signatures<BasicCall>({
   2: [
     form([isList, isCount], ([l, a], out) => out.one(new AlgoTake(out.cons, l, a).outputList)),
+    // No form: the first argument the text form rejects is named.
     form([isText, isCount], ([t, a], out) => out.one(new AlgoTakeText(out.cons, t, a).result)),
-    // The first failing argument of a list or a text form.
-    form([isListOrText, isCount], () => []),
   ],
   3: [
     form([isList, isCount, isCount], ([l, a, b], out) => out.one(new AlgoTake(out.cons, l, a, b).outputList)),
     form([isText, isCount, isCount], ([t, a, b], out) => out.one(new AlgoTakeText(out.cons, t, a, b).result)),
-    form([isListOrText, isCount, isCount], () => []),
   ],
 });
 
