@@ -1,5 +1,6 @@
 // The state under which atoms build their boxes: the math style (0 to 7, odd = cramped), the font settings
 // and the named layout lengths.
+import type { FontMetricTable } from "../fonts/metricTable";
 import { formulaFont, type FormulaFont } from "../paint/glyphs";
 
 export const MathStyle = {
@@ -19,11 +20,23 @@ export interface LayoutLengths {
   readonly multiLineDisplayWidth: number;
   /** The gap between broken lines, in ex. */
   readonly rowGapEx: number;
+  /** A fence's delimiters cover at least this many thousandths of the material... */
+  readonly delimiterFactor: number;
+  /** ...or all of it but this many points. */
+  readonly delimiterShortfallPt: number;
 }
 
-export const DEFAULT_LENGTHS: LayoutLengths = { multiLineDisplayWidth: Number.POSITIVE_INFINITY, rowGapEx: 1 };
+export const DEFAULT_LENGTHS: LayoutLengths = {
+  multiLineDisplayWidth: Number.POSITIVE_INFINITY,
+  rowGapEx: 1,
+  delimiterFactor: 901,
+  delimiterShortfallPt: 5,
+};
 
 export class LayoutState {
+  /** The font of the last glyph placed; the unit ex is measured in it. */
+  lastFontId: FontMetricTable | undefined;
+
   constructor(
     readonly style: MathStyle,
     readonly font: FormulaFont = formulaFont(1),
@@ -31,10 +44,14 @@ export class LayoutState {
   ) {}
 
   withStyle(style: MathStyle): LayoutState {
-    return style === this.style ? this : new LayoutState(style, this.font, this.lengths);
+    return style === this.style ? this : this.derive(new LayoutState(style, this.font, this.lengths));
   }
   withFont(font: FormulaFont): LayoutState {
-    return new LayoutState(this.style, font, this.lengths);
+    return this.derive(new LayoutState(this.style, font, this.lengths));
+  }
+  private derive(state: LayoutState): LayoutState {
+    state.lastFontId = this.lastFontId;
+    return state;
   }
   cramped(): LayoutState {
     return this.withStyle((this.style | 1) as MathStyle);
