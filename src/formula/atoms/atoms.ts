@@ -21,6 +21,10 @@ export abstract class FormulaAtom {
   setLimitsMode(_mode: LimitsMode): FormulaAtom {
     return this;
   }
+  /** Spaces and kerns: no atom for spacing, they take no glue and leave their neighbours' types alone. */
+  isSpace(): boolean {
+    return false;
+  }
   /** True when scripts attached to the atom go below and above it in this state. */
   takesLimits(_state: LayoutState): boolean {
     return false;
@@ -110,6 +114,14 @@ export function glueBetween(left: AtomType, right: AtomType, state: LayoutState)
   return (mu * mathParameters(state).quad) / 18;
 }
 
+/** The marker of a space in a row's type list. */
+const SPACE_TYPES: [AtomType, AtomType] = [AtomType.ORD, AtomType.ORD];
+
+function lastAtomTypes(types: Array<[AtomType, AtomType]>): [AtomType, AtomType] | undefined {
+  for (let i = types.length - 1; i >= 0; i--) if (types[i] !== SPACE_TYPES) return types[i];
+  return undefined;
+}
+
 /** Atoms side by side with the glue of their types; a binary operator with no left operand is ordinary. */
 export class RowAtom extends FormulaAtom {
   constructor(readonly children: readonly FormulaAtom[]) {
@@ -122,6 +134,10 @@ export class RowAtom extends FormulaAtom {
     const types: Array<[AtomType, AtomType]> = [];
     let previous: AtomType | undefined;
     for (const child of children) {
+      if (child.isSpace()) {
+        types.push(SPACE_TYPES);
+        continue;
+      }
       let left = child.leftType();
       let right = child.rightType();
       const binaryWithoutLeft =
@@ -129,13 +145,13 @@ export class RowAtom extends FormulaAtom {
         previous === AtomType.OPEN || previous === AtomType.PUNCT;
       if (left === AtomType.BIN && binaryWithoutLeft) left = right = AtomType.ORD;
       if ((left === AtomType.REL || left === AtomType.CLOSE || left === AtomType.PUNCT) && previous === AtomType.BIN) {
-        const last = types[types.length - 1];
+        const last = lastAtomTypes(types);
         if (last) last[0] = last[1] = AtomType.ORD;
       }
       types.push([left, right]);
       previous = right;
     }
-    const last = types[types.length - 1];
+    const last = lastAtomTypes(types);
     if (last && last[1] === AtomType.BIN) last[0] = last[1] = AtomType.ORD;
     return types;
   }
@@ -144,10 +160,16 @@ export class RowAtom extends FormulaAtom {
     const children = joinLigatures(this.children);
     const types = RowAtom.types(children);
     let previous: SizedGlyph | undefined;
+    let before: [AtomType, AtomType] | undefined;
     children.forEach((child, i) => {
-      const before = types[i - 1];
       const own = types[i];
+      if (own === SPACE_TYPES) {
+        addToRow(row, child.buildBox(state), 0);
+        previous = undefined;
+        return;
+      }
       const gap = before && own ? glueBetween(before[1], own[0], state) : 0;
+      before = own;
       if (gap > 0) addToRow(row, strut(gap), 0);
       // Neighbouring glyphs of one font, with no glue between them, take the font's kern.
       const glyph = child instanceof GlyphAtom && child.type !== AtomType.OP ? child.sized(state) : undefined;
@@ -338,6 +360,9 @@ export class SpaceAtom extends FormulaAtom {
     readonly unit: "mu" | "em",
   ) {
     super();
+  }
+  override isSpace(): boolean {
+    return true;
   }
   buildBox(state: LayoutState): LayoutBox {
     const quad = mathParameters(state).quad;

@@ -83,6 +83,9 @@ export class LengthSpaceAtom extends FormulaAtom {
   ) {
     super();
   }
+  override isSpace(): boolean {
+    return true;
+  }
   buildBox(state: LayoutState): LayoutBox {
     return strut(this.width?.size(state) ?? 0, this.height?.size(state) ?? 0, 0);
   }

@@ -38,7 +38,7 @@ const BY_FONT: Readonly<Record<string, ReadonlyArray<readonly [string, number, A
     ["downarrow", 35, R], ["leftrightarrow", 36, R], ["nearrow", 37, R], ["searrow", 38, R], ["simeq", 39, R],
     ["Leftarrow", 40, R], ["Rightarrow", 41, R], ["Uparrow", 42, R], ["Downarrow", 43, R], ["Leftrightarrow", 44, R],
     ["nwarrow", 45, R], ["swarrow", 46, R], ["propto", 47, R], ["prime", 48, O], ["infty", 49, O], ["in", 50, R],
-    ["ni", 51, R], ["owns", 51, R], ["bigtriangleup", 52, B], ["bigtriangledown", 53, B], ["not", 54, R],
+    ["ni", 51, R], ["owns", 51, R], ["bigtriangleup", 52, B], ["triangle", 52, O], ["bigtriangledown", 53, B], ["not", 54, R],
     ["mapstochar", 55, R], ["Mapstochar", 55, R], ["Mapsfromchar", 55, R], ["forall", 56, O], ["exists", 57, O],
     ["neg", 58, O], ["lnot", 58, O], ["emptyset", 59, O], ["Re", 60, O], ["Im", 61, O], ["top", 62, O], ["bot", 63, O],
     ["perp", 63, R], ["aleph", 64, O], ["cup", 91, B], ["cap", 92, B], ["uplus", 93, B], ["wedge", 94, B], ["land", 94, B],
