@@ -64,8 +64,8 @@ export class MiddleAtom extends FormulaAtom {
   }
 }
 
-/** Sizes of \big, \Big, \bigg and \Bigg, as multiples of the text size of 10 points. */
-const BIG_SIZES = [0, 0.85, 1.15, 1.45, 1.75];
+/** The totals \big, \Big, \bigg and \Bigg reach, in em: the extension font's four sizes of parentheses. */
+const BIG_SIZES = [0, 1.2, 1.8, 2.4, 3.0];
 
 export class SizedDelimiterAtom extends FormulaAtom {
   constructor(
@@ -79,7 +79,7 @@ export class SizedDelimiterAtom extends FormulaAtom {
     return this.type;
   }
   buildBox(state: LayoutState): LayoutBox {
-    const size = (BIG_SIZES[this.step] ?? 1) * 1.2 * styleEm(state.font, state.style);
+    const size = (BIG_SIZES[this.step] ?? 1.2) * styleEm(state.font, state.style);
     return centredOnAxis(delimiterBox(this.delimiter, state, size), state);
   }
 }

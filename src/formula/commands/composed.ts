@@ -89,13 +89,6 @@ const COMPOSED: Readonly<Record<string, () => FormulaAtom>> = {
   notin: () => new OverlayAtom(symbol("in"), symbol("not"), AtomType.REL),
   joinrel: joinrel,
   relbar: () => new TypedAtom(symbol("minus"), AtomType.REL),
-  Relbar: () => new TypedAtom(symbol("equals"), AtomType.REL),
-  longrightarrow: () => rel(symbol("minus"), joinrel(), symbol("rightarrow")),
-  longleftarrow: () => rel(symbol("leftarrow"), joinrel(), symbol("minus")),
-  longleftrightarrow: () => rel(symbol("leftarrow"), joinrel(), symbol("rightarrow")),
-  Longrightarrow: () => rel(symbol("equals"), joinrel(), symbol("Rightarrow")),
-  Longleftarrow: () => rel(symbol("Leftarrow"), joinrel(), symbol("equals")),
-  Longleftrightarrow: () => rel(symbol("Leftarrow"), joinrel(), symbol("Rightarrow")),
   degree: () => new ScriptsAtom(new EmptyAtom(), new TypedAtom(symbol("circ"), AtomType.ORD)),
   doteq: () => rel(new OverlayAtom(symbol("equals"), new ScriptsAtom(new EmptyAtom(), symbol("ldotp")), AtomType.REL)),
   cong: () => rel(new OverlayAtom(symbol("equals"), new ScriptsAtom(new EmptyAtom(), symbol("sim")), AtomType.REL)),
@@ -103,8 +96,28 @@ const COMPOSED: Readonly<Record<string, () => FormulaAtom>> = {
   "{": () => glyph("cmsy10", 102, AtomType.OPEN),
   "}": () => glyph("cmsy10", 103, AtomType.CLOSE),
   _: () => characterAtom("_", true),
+};
+
+const COMPOSED_SYMBOLS: Readonly<Record<string, () => FormulaAtom>> = {
+  Relbar: () => new TypedAtom(symbol("equals"), AtomType.REL),
+  longrightarrow: () => rel(symbol("minus"), joinrel(), symbol("rightarrow")),
+  longleftarrow: () => rel(symbol("leftarrow"), joinrel(), symbol("minus")),
+  longleftrightarrow: () => rel(symbol("leftarrow"), joinrel(), symbol("rightarrow")),
+  Longrightarrow: () => rel(symbol("equals"), joinrel(), symbol("Rightarrow")),
+  Longleftarrow: () => rel(symbol("Leftarrow"), joinrel(), symbol("equals")),
+  Longleftrightarrow: () => rel(symbol("Leftarrow"), joinrel(), symbol("Rightarrow")),
+  // The math fonts have no euro sign.
   texteuro: () => RowAtom.of([..."EUR"].map((c) => characterAtom(c, true))),
 };
+
+registerCommands({
+  family: "composed symbols",
+  table: "symbols",
+  names: Object.keys(COMPOSED_SYMBOLS),
+  handler(parser, name) {
+    parser.addAtom(COMPOSED_SYMBOLS[name]!());
+  },
+});
 
 registerCommands({
   family: "composed signs",
@@ -180,5 +193,19 @@ registerCommands({
   names: Object.keys(PHANTOMS),
   handler(parser, name) {
     parser.pushConsumer(new ArgumentsConsumer(name, 1, ([content]) => new PhantomAtom(content!, PHANTOMS[name]!)));
+  },
+});
+
+// A picture named by the formula text is never fetched from here: the name is shown as text. Pictures
+// come only from a construction's own archive, which a formula text cannot reach.
+registerCommands({
+  family: "pictures",
+  table: "direct",
+  names: ["includegraphics"],
+  handler(parser) {
+    parser.skipWhitespace();
+    if (parser.peek() === "[") parser.readOptions();
+    const name = parser.readRawArgument();
+    parser.addAtom(RowAtom.of([...name].map((c) => characterAtom(c, true))));
   },
 });

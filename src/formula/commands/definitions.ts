@@ -3,13 +3,13 @@
 import { readOptionalRaw, macroTemplate, parseMacroTemplate } from "../parser/macros";
 import type { FormulaParser } from "../parser/formulaParser";
 import { symbolAtom } from "./symbols";
-import { findCommand, findDirectCommand, registerCommands } from "./registry";
+import { findCommand, findComposedSymbol, findDirectCommand, registerCommands } from "./registry";
 
 /** Most arguments a definition may declare. */
 const MAX_ARGUMENTS = 9;
 
 function known(parser: FormulaParser, name: string): boolean {
-  return parser.userMacros.has(name) || findCommand(name) !== undefined || findDirectCommand(name) !== undefined || symbolAtom(name) !== undefined;
+  return parser.userMacros.has(name) || findCommand(name) !== undefined || findDirectCommand(name) !== undefined || symbolAtom(name) !== undefined || findComposedSymbol(name) !== undefined;
 }
 
 function readArgumentCount(parser: FormulaParser): number {

@@ -14,5 +14,5 @@ import "./alphabets";
 import "./styles";
 import "./composed";
 
-export { findCommand, findCoreCommand, findDirectCommand, hasCommand, registerCommands, tableNames, type CommandFamily, type CommandHandler, type CommandReader, type CommandTable } from "./registry";
+export { findCommand, findComposedSymbol, findCoreCommand, findDirectCommand, hasCommand, registerCommands, tableNames, type CommandFamily, type CommandHandler, type CommandReader, type CommandTable } from "./registry";
 export { predefinedMacroText, PREDEFINED_MACRO_NAMES } from "./predefinedMacros";

@@ -9,9 +9,10 @@ export type CommandReader = (parser: FormulaParser, name: string) => void;
 /**
  * core: constructions (fractions, radicals, fences, environments, definitions); named: styles, fonts,
  * accents, operators and the other commands of `findCommand`; direct: spaces, integrals, dots, rules and
- * composed signs, found by `findDirectCommand` alone.
+ * special letters, found by `findDirectCommand` alone; symbols: signs composed of several glyphs (long
+ * arrows), found after the symbol table's single glyphs.
  */
-export type CommandTable = "core" | "named" | "direct";
+export type CommandTable = "core" | "named" | "direct" | "symbols";
 
 export interface CommandFamily {
   readonly family: string;
@@ -34,7 +35,7 @@ interface Entry {
   readonly reader: CommandReader;
 }
 
-const tables: Record<CommandTable, Map<string, Entry>> = { core: new Map(), named: new Map(), direct: new Map() };
+const tables: Record<CommandTable, Map<string, Entry>> = { core: new Map(), named: new Map(), direct: new Map(), symbols: new Map() };
 
 export function registerCommands(family: CommandFamily): void {
   const table = tables[family.table ?? "named"];
@@ -63,6 +64,11 @@ export function findCommand(name: string): CommandHandler | undefined {
 
 export function findDirectCommand(name: string): CommandHandler | undefined {
   return use(name, tables.direct.get(name));
+}
+
+/** Signs composed of several glyphs, consulted with the symbol table. */
+export function findComposedSymbol(name: string): CommandHandler | undefined {
+  return use(name, tables.symbols.get(name));
 }
 
 export function hasCommand(name: string): boolean {

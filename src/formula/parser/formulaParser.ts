@@ -4,7 +4,7 @@
 import { EmptyAtom, GroupAtom, ScriptsAtom, type FormulaAtom } from "../atoms/atoms";
 import { characterAtom } from "../atoms/characters";
 import { primeAtom, symbolAtom } from "../commands/symbols";
-import { findCommand, findDirectCommand } from "../commands";
+import { findCommand, findComposedSymbol, findDirectCommand } from "../commands";
 import { expandMacro, type MacroTemplate } from "./macros";
 import { RowConsumer, type AtomConsumer, type ConsumerHost } from "./consumers";
 import { raiseParseError, type ErrorLocationSource } from "./parseError";
@@ -362,6 +362,11 @@ export class FormulaParser implements ErrorLocationSource, ConsumerHost {
     const symbol = symbolAtom(name);
     if (symbol) {
       this.addAtom(symbol);
+      return;
+    }
+    const composed = findComposedSymbol(name);
+    if (composed) {
+      composed.read(this);
       return;
     }
     if (this.lenient) {
