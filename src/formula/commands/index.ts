@@ -13,6 +13,9 @@ import "./operators";
 import "./alphabets";
 import "./styles";
 import "./composed";
+import "./constructions";
+import "./colours";
+import "./stacks";
 
 export { findCommand, findComposedSymbol, findCoreCommand, findDirectCommand, hasCommand, registerCommands, tableNames, type CommandFamily, type CommandHandler, type CommandReader, type CommandTable } from "./registry";
 export { predefinedMacroText, PREDEFINED_MACRO_NAMES } from "./predefinedMacros";

@@ -30,8 +30,10 @@ export interface AtomConsumer {
 /** A brace group or the whole text: gathers atoms into a row. */
 export class RowConsumer implements AtomConsumer {
   readonly atoms: FormulaAtom[] = [];
-  readonly missing = "a closing brace";
-  constructor(readonly closesAtBrace: boolean) {}
+  constructor(
+    readonly closesAtBrace: boolean,
+    readonly missing: string = "a closing brace",
+  ) {}
   addAtom(_parser: ConsumerHost, atom: FormulaAtom): void {
     this.atoms.push(atom);
   }

@@ -9,6 +9,7 @@ import { expandMacro, type MacroTemplate } from "./macros";
 import { RowConsumer, type AtomConsumer, type ConsumerHost } from "./consumers";
 import { raiseParseError, type ErrorLocationSource } from "./parseError";
 import { readOptions, type OptionMap } from "./options";
+import type { Color } from "../../graphics";
 
 /** Bounds that keep one parse finite on any input. */
 export const PARSE_LIMITS = {
@@ -63,6 +64,8 @@ export class FormulaParser implements ErrorLocationSource, ConsumerHost {
   private expansions = 0;
   /** Macros defined by \newcommand and its kin: they live for this parse only. */
   readonly userMacros = new Map<string, MacroTemplate>();
+  /** Colours named by \definecolor: they live for this parse only. */
+  readonly userColours = new Map<string, Color>();
   /** Environments defined by \newenvironment: the texts read at their begin and at their end. */
   readonly userEnvironments = new Map<string, { begin: MacroTemplate; end: MacroTemplate }>();
   /**

@@ -1,0 +1,315 @@
+// Constructions of the first table beyond fractions and radicals: infix and general fractions, bra-ket
+// fences, the command forms of tables, size switches, groups without braces, Roman numerals, characters by
+// code, colon relations, \mathchoice, \vcenter and the struck-through forms.
+import { AtomType } from "../atoms/atomType";
+import { FontStyleAtom, FractionAtom, GroupAtom, MathStyleAtom, RowAtom, type FormulaAtom } from "../atoms/atoms";
+import { characterAtom } from "../atoms/characters";
+import { CancelAtom, CentredAtom, ChoiceAtom } from "../atoms/composed";
+import { delimiter } from "../atoms/delimiters";
+import { FencedAtom } from "../atoms/fences";
+import { MathStyle } from "../atoms/layoutState";
+import { TypedAtom } from "../atoms/operators";
+import { fontRegistry } from "../fonts/registry";
+import { GlyphAtom } from "../atoms/atoms";
+import { fontGlyph } from "../paint/glyphs";
+import { ArgumentsConsumer, RowConsumer, SwitchConsumer, type AtomConsumer } from "../parser/consumers";
+import type { FormulaParser } from "../parser/formulaParser";
+import { readIntegerArgument, readLengthArgument } from "../parser/numbers";
+import { TexLength, TexLengthUnit } from "../atoms/lengths";
+import { symbolAtom } from "./symbols";
+import { registerCommands } from "./registry";
+
+type Fence = readonly [left: string | undefined, right: string | undefined];
+
+const INFIX: Readonly<Record<string, { rule: boolean; fence?: Fence; delimiters?: boolean; thickness?: boolean }>> = {
+  over: { rule: true },
+  atop: { rule: false },
+  above: { rule: true, thickness: true },
+  overwithdelims: { rule: true, delimiters: true },
+  atopwithdelims: { rule: false, delimiters: true },
+  abovewithdelims: { rule: true, delimiters: true, thickness: true },
+  choose: { rule: false, fence: ["(", ")"] },
+  brace: { rule: false, fence: ["{", "}"] },
+  bangle: { rule: false, fence: ["langle", "rangle"] },
+  brack: { rule: false, fence: ["[", "]"] },
+};
+
+function readDelimiterName(parser: FormulaParser): string {
+  parser.skipWhitespace();
+  if (parser.peek() === "\\") {
+    const name = parser.readCommandName();
+    return name === "|" ? "\\|" : name;
+  }
+  const c = parser.peek() ?? ".";
+  parser.advance();
+  return c;
+}
+
+function fenced(atom: FormulaAtom, fence: Fence | undefined): FormulaAtom {
+  if (!fence) return atom;
+  return new FencedAtom(fence[0] ? delimiter(fence[0]) : undefined, atom, fence[1] ? delimiter(fence[1]) : undefined);
+}
+
+registerCommands({
+  family: "infix fractions",
+  table: "core",
+  names: Object.keys(INFIX),
+  handler(parser, name) {
+    const kind = INFIX[name]!;
+    let fence = kind.fence;
+    if (kind.delimiters) fence = [readDelimiterName(parser), readDelimiterName(parser)];
+    const thickness: number | undefined = kind.rule ? undefined : 0;
+    const length = kind.thickness ? readLengthArgument(parser) : undefined;
+    parser.closeSwitches();
+    const top = parser.topConsumer();
+    const numerator = top?.takeRow(parser) ?? RowAtom.of([]);
+    parser.pushConsumer(new SwitchConsumer((denominator) => new LengthFraction(numerator, denominator, length, thickness, fence)));
+  },
+});
+
+/** A fraction whose bar thickness is a length known only in layout. */
+class LengthFraction extends FractionAtom {
+  constructor(
+    numerator: FormulaAtom,
+    denominator: FormulaAtom,
+    readonly length: TexLength | undefined,
+    thickness: number | undefined,
+    readonly fence: Fence | undefined,
+  ) {
+    super(numerator, denominator, thickness);
+  }
+  override buildBox(state: Parameters<FormulaAtom["buildBox"]>[0]) {
+    const atom = this.length ? new FractionAtom(this.numerator, this.denominator, this.length.size(state)) : new FractionAtom(this.numerator, this.denominator, this.thickness);
+    return fenced(atom, this.fence).buildBox(state);
+  }
+}
+
+registerCommands({
+  family: "general fractions",
+  table: "core",
+  names: ["genfrac"],
+  handler(parser) {
+    const left = parser.readRawArgument().trim().replace(/^\\/, "");
+    const right = parser.readRawArgument().trim().replace(/^\\/, "");
+    const thicknessText = parser.readRawArgument().trim();
+    const styleText = parser.readRawArgument().trim();
+    const style = styleText === "" ? undefined : Number(styleText);
+    if (style !== undefined && ![0, 1, 2, 3].includes(style)) parser.fail("The style of \\genfrac must be 0, 1, 2 or 3");
+    const fence: Fence = [left || undefined, right || undefined];
+    parser.pushConsumer(
+      new ArgumentsConsumer("genfrac", 2, ([num, den]) => {
+        const thickness = thicknessText === "" ? undefined : parseThickness(thicknessText);
+        let atom: FormulaAtom = new LengthFraction(num!, den!, thickness, undefined, fence);
+        if (style !== undefined) atom = new MathStyleAtom(atom, (style * 2) as MathStyle);
+        return atom;
+      }),
+    );
+  },
+});
+
+const UNIT_NAMES: Readonly<Record<string, TexLengthUnit>> = {
+  pt: TexLengthUnit.PT, em: TexLengthUnit.EM, ex: TexLengthUnit.EX, mu: TexLengthUnit.MU, px: TexLengthUnit.PIXEL,
+  bp: TexLengthUnit.POINT, mm: TexLengthUnit.MM, cm: TexLengthUnit.CM, in: TexLengthUnit.IN,
+};
+
+/** The thickness argument of \genfrac: a number with an optional unit (points by default). */
+function parseThickness(text: string): TexLength | undefined {
+  const match = /^(-?[0-9]*\.?[0-9]+)\s*([a-z]{2})?$/.exec(text);
+  const unit = UNIT_NAMES[match?.[2] ?? "pt"];
+  return match && unit !== undefined ? new TexLength(unit, Math.min(100, Number(match[1]))) : undefined;
+}
+
+const BRAKETS: Readonly<Record<string, readonly [string, string, boolean]>> = {
+  Braket: ["langle", "rangle", true], Bra: ["langle", "vert", true], Ket: ["vert", "rangle", true], Set: ["{", "}", true],
+  braket: ["langle", "rangle", false], bra: ["langle", "vert", false], ket: ["vert", "rangle", false], set: ["{", "}", false],
+};
+
+registerCommands({
+  family: "bra-ket fences",
+  table: "core",
+  names: Object.keys(BRAKETS),
+  handler(parser, name) {
+    const [left, right, grows] = BRAKETS[name]!;
+    parser.pushConsumer(
+      new ArgumentsConsumer(name, 1, ([content]) => {
+        if (grows) return new FencedAtom(delimiter(left), content!, delimiter(right));
+        const side = (d: string, type: AtomType) => new TypedAtom(symbolAtom(d === "vert" ? "vert" : d === "{" ? "lbrace" : d === "}" ? "rbrace" : d)!, type);
+        return RowAtom.of([side(left, AtomType.OPEN), content!, side(right, AtomType.CLOSE)]);
+      }),
+    );
+  },
+});
+
+/** Command forms of tables: their argument is read as the body of the environment. */
+const TABLE_COMMANDS: Readonly<Record<string, (body: string, parser: FormulaParser) => string>> = {
+  substack: (body) => "\\begin{subarray}{c}" + body + "\\end{subarray}",
+  displaylines: (body) => "\\begin{gathered}" + body + "\\end{gathered}",
+  pmatrix: (body) => "\\begin{pmatrix}" + body + "\\end{pmatrix}",
+  // The column specification first, then the rows in braces of their own.
+  array: (spec, parser) => "\\begin{array}{" + spec + "}" + parser.readRawArgument() + "\\end{array}",
+};
+
+registerCommands({
+  family: "table commands",
+  table: "core",
+  names: Object.keys(TABLE_COMMANDS),
+  handler(parser, name) {
+    const body = parser.readRawArgument();
+    const text = TABLE_COMMANDS[name]!(body, parser);
+    parser.insertText(text);
+  },
+});
+
+const SIZES: Readonly<Record<string, number>> = {
+  tiny: 0.5, Tiny: 0.6, scriptsize: 0.7, footnotesize: 0.8, small: 0.9, normalsize: 1, large: 1.2, Large: 1.44, LARGE: 1.728,
+  huge: 2.074, Huge: 2.488,
+};
+
+registerCommands({
+  family: "size switches",
+  table: "core",
+  names: Object.keys(SIZES),
+  handler(parser, name) {
+    const factor = SIZES[name]!;
+    parser.pushConsumer(new SwitchConsumer((content) => new FontStyleAtom(content, (font) => ({ ...font, scale: font.scale * factor }))));
+  },
+});
+
+/** A group opened by \begingroup, closed by \endgroup. */
+class BareGroupConsumer extends RowConsumer {
+  constructor() {
+    super(false, "\\endgroup");
+  }
+}
+
+registerCommands({
+  family: "bare groups",
+  table: "core",
+  names: ["begingroup", "endgroup"],
+  handler(parser, name) {
+    if (name === "begingroup") {
+      parser.pushConsumer(new BareGroupConsumer());
+      return;
+    }
+    parser.closeSwitches();
+    const top = parser.topConsumer();
+    if (!(top instanceof BareGroupConsumer)) {
+      if (parser.lenient) return;
+      return parser.fail("The command \\endgroup doesn't match any \\begingroup");
+    }
+    parser.closeConsumer(new GroupAtom(top.finish()));
+  },
+});
+
+/** Most a Roman numeral may stand for: larger numbers would be long rows of M. */
+const MAX_ROMAN = 10_000;
+const ROMAN: ReadonlyArray<readonly [number, string]> = [
+  [1000, "m"], [900, "cm"], [500, "d"], [400, "cd"], [100, "c"], [90, "xc"], [50, "l"], [40, "xl"], [10, "x"], [9, "ix"], [5, "v"], [4, "iv"], [1, "i"],
+];
+
+export function romanNumeral(n: number): string {
+  let out = "";
+  for (const [value, letters] of ROMAN) {
+    while (n >= value) {
+      out += letters;
+      n -= value;
+    }
+  }
+  return out;
+}
+
+registerCommands({
+  family: "Roman numerals",
+  table: "core",
+  names: ["romannumeral", "Romannumeral"],
+  handler(parser, name) {
+    const n = readIntegerArgument(parser);
+    if (n > MAX_ROMAN) return parser.fail("A Roman numeral above " + MAX_ROMAN);
+    const text = n > 0 ? romanNumeral(n) : "";
+    parser.addAtom(RowAtom.of([...(name === "Romannumeral" ? text.toUpperCase() : text)].map((c) => characterAtom(c, true))));
+  },
+});
+
+/** The character of a code: typed characters as typed, Greek letters from the Greek font. */
+export function codeAtom(code: number): FormulaAtom | undefined {
+  if (code >= 32 && code < 127) return characterAtom(String.fromCharCode(code), false);
+  const greek = fontRegistry().table("fcmrpg");
+  if (greek.has(code)) return new GlyphAtom(fontGlyph(greek, code));
+  return undefined;
+}
+
+registerCommands({
+  family: "characters by code",
+  table: "core",
+  names: ["unicode"],
+  handler(parser) {
+    const code = readIntegerArgument(parser);
+    const atom = codeAtom(code);
+    if (!atom) return parser.fail("No glyph for the character " + code);
+    parser.addAtom(atom);
+  },
+});
+
+const COLONS: Readonly<Record<string, readonly string[]>> = {
+  coloncolon: ["colon", "colon"],
+  colonapprox: ["colon", "approx"], colonsim: ["colon", "sim"], colonequals: ["colon", "equals"], colonminus: ["colon", "minus"],
+  coloncolonapprox: ["colon", "colon", "approx"], coloncolonsim: ["colon", "colon", "sim"],
+  coloncolonequals: ["colon", "colon", "equals"], coloncolonminus: ["colon", "colon", "minus"],
+  approxcolon: ["approx", "colon"], simcolon: ["sim", "colon"], equalscolon: ["equals", "colon"], minuscolon: ["minus", "colon"],
+  approxcoloncolon: ["approx", "colon", "colon"], simcoloncolon: ["sim", "colon", "colon"],
+  equalscoloncolon: ["equals", "colon", "colon"], minuscoloncolon: ["minus", "colon", "colon"],
+};
+
+registerCommands({
+  family: "colon relations",
+  table: "core",
+  names: Object.keys(COLONS),
+  handler(parser, name) {
+    // One relation: the parts sit side by side without glue between them.
+    const parts = COLONS[name]!.map((s) => new TypedAtom(symbolAtom(s)!, AtomType.ORD));
+    parser.addAtom(new TypedAtom(new RowAtom(parts), AtomType.REL));
+  },
+});
+
+registerCommands({
+  family: "style choices",
+  table: "core",
+  names: ["mathchoice"],
+  handler(parser) {
+    parser.pushConsumer(new ArgumentsConsumer("mathchoice", 4, (choices) => new ChoiceAtom(choices)));
+  },
+});
+
+registerCommands({
+  family: "centred material",
+  table: "core",
+  names: ["vcenter"],
+  handler(parser) {
+    parser.pushConsumer(new ArgumentsConsumer("vcenter", 1, ([content]) => new CentredAtom(content!)));
+  },
+});
+
+const STRIKES: Readonly<Record<string, "rising" | "falling" | "both" | "horizontal">> = {
+  cancel: "rising", bcancel: "falling", xcancel: "both", st: "horizontal",
+};
+
+registerCommands({
+  family: "strikes",
+  table: "core",
+  names: Object.keys(STRIKES),
+  handler(parser, name) {
+    parser.pushConsumer(new ArgumentsConsumer(name, 1, ([content]) => new CancelAtom(content!, STRIKES[name]!)));
+  },
+});
+
+registerCommands({
+  family: "text boxes",
+  table: "core",
+  names: ["hbox"],
+  handler(parser) {
+    const raw = parser.readRawArgument();
+    parser.addAtom(RowAtom.of([...raw].map((c) => characterAtom(c, true))));
+  },
+});
+
+export type { AtomConsumer };
