@@ -54,6 +54,7 @@ graphics.setLineWidth(1);
 export const suites = [
   defineSuite({
     name: "snapped lines: 10^5 segments in one path, one stroke",
+    goals: [{ contender: "CanvasGraphics.drawLineSnapped", ratio: 1.3, note: "within a third of the bare context" }],
     reference: {
       name: "raw context moveTo/lineTo",
       run: () => {
@@ -86,6 +87,7 @@ export const suites = [
   }),
   defineSuite({
     name: "outline replay: a path of 10^5 line segments, stroked",
+    goals: [{ contender: "CanvasGraphics.draw(ShapePath)", ratio: 1.3, note: "within a third of the bare context" }],
     reference: {
       name: "raw context lineTo from an array",
       run: () => {

@@ -1,6 +1,6 @@
 // The CAS round trip through our connection (start command, restart, definitions, time-out, seed, angle
-// unit, wrapped command) against one direct call of the native addon with the same command: the ratio is
-// the connection's overhead. Without the addon there is nothing to measure.
+// unit, wrapped command, all in one batch message) against one direct call of the native addon with the
+// same command: the ratio is the connection's overhead. Without the addon there is nothing to measure.
 import { createNativeGiac, loadNativeGiac, type NativeGiacEngine } from "../host/giac";
 import { CasEngine } from "../src/input/cas";
 import { defineSuite, type BenchSuite } from "./harness";
@@ -14,6 +14,8 @@ function roundTrip(name: string, command: string, direct: NativeGiacEngine, cas:
     reference: { name: "addon: evaluate", run: () => direct.evaluate(command) },
     contenders: [{ name: "CasEngine: evaluateCommand", run: () => cas.evaluateCommand(command, 5000) }],
     samples,
+    // one message per evaluation: the connection adds at most a tenth to the addon's own time
+    goals: [{ contender: "CasEngine: evaluateCommand", ratio: 1.1 }],
   });
 }
 
@@ -29,6 +31,7 @@ function buildSuites(): BenchSuite[] {
   cas.useSecondChannel(createNativeGiac());
   return [
     roundTrip("CAS round trip: 1+1", "1+1", direct, cas, 300),
+    roundTrip("CAS round trip: factor(x^2-1) (goal: at most 1.10x)", "factor(x^2-1)", direct, cas, 3000),
     roundTrip("CAS round trip: factor(x^4-1)", "factor(x^4-1)", direct, cas, 300),
   ];
 }

@@ -1,6 +1,7 @@
 // The cost of making objects: 100,000 free points and 100,000 numbers against 100,000 plain objects holding
 // the same coordinates. Making an object should cost a small multiple of a plain allocation, so that reading
-// a large file or building a long chain is not dominated by object set-up.
+// a large file or building a long chain is not dominated by object set-up. Goal: a kept point within ×25 of
+// a kept plain object (about 1 µs a point here), a number within ×12.
 import { defineSuite } from "./harness";
 import { Kernel, TovNumeric } from "../src/kernel";
 import { TovPoint } from "../src/kernel/objects/point";
@@ -16,6 +17,10 @@ interface PlainPoint {
 
 export const suite = defineSuite({
   name: "object creation (100,000 objects)",
+  goals: [
+    { contender: "free points (TovPoint)", ratio: 25, note: "guards today's figure" },
+    { contender: "numbers (TovNumeric)", ratio: 15, note: "guards today's figure" },
+  ],
   reference: {
     name: "plain objects {x, y, z, label}",
     run: () => {
@@ -47,5 +52,19 @@ export const suite = defineSuite({
         return all;
       },
     },
+    {
+      // Without keeping them, the cost of the constructors alone (no promotion to the old generation).
+      name: "free points, each dropped at once",
+      run: () => {
+        const cons = new Kernel().construction;
+        let last: TovPoint | undefined;
+        for (let i = 0; i < N; i++) {
+          last = new TovPoint(cons);
+          last.setCoords(i, -i, 1);
+        }
+        return last;
+      },
+    },
   ],
+  samples: 9,
 });

@@ -101,17 +101,20 @@ function repeated(work: () => unknown): () => unknown {
 export const suites = [
   defineSuite({
     name: `Roots(sin(50x), -10, 10): ${defined} roots, ${fmt(rootEvaluations)} evaluations`,
+    goals: [{ contender: "Roots algorithm compute", ratio: 2.5, note: "guards today's figure" }],
     reference: { name: `f at ${fmt(rootEvaluations)} points directly`, run: repeated(() => directly((x) => fn.value(x), -10, 10, rootEvaluations)) },
     contenders: [{ name: "Roots algorithm compute", run: repeated(() => (rootsAlgo.compute(), rootsAlgo.output.length)) }],
   }),
   defineSuite({
     name: `curve plotter, Lissajous (3t, 4t): ${fmt(liss.evaluations)} evaluations, ${fmt(liss.commands)} path commands`,
+    goals: [{ contender: "plotCurve", ratio: 4.5, note: "guards today's figure" }],
     samples: 9,
     reference: { name: `curve at ${fmt(liss.evaluations)} parameters directly`, run: repeated(() => evaluateCurveDirectly(lissajous, 0, 2 * Math.PI, liss.evaluations)) },
     contenders: [{ name: "plotCurve", run: repeated(() => plotCurve(lissajous, 0, 2 * Math.PI, new CountingPath(), { view }).evaluations) }],
   }),
   defineSuite({
     name: `curve plotter, tan on [−10, 10] (6 poles): ${fmt(tan.evaluations)} evaluations, ${fmt(tan.commands)} path commands`,
+    goals: [{ contender: "plotCurve", ratio: 5.5, note: "guards today's figure" }],
     samples: 9,
     reference: { name: `curve at ${fmt(tan.evaluations)} parameters directly`, run: repeated(() => evaluateCurveDirectly(tangent, -10, 10, tan.evaluations)) },
     contenders: [{ name: "plotCurve", run: repeated(() => plotCurve(tangent, -10, 10, new CountingPath(), { view }).evaluations) }],

@@ -30,8 +30,12 @@ const source = build();
 const xml = getConstructionXml(source.kernel.construction).toString();
 
 export const suite = defineSuite({
-  name: "5,000 objects written as XML and read back (goal: within ×10 of bare parsing)",
+  name: "5,000 objects written as XML and read back",
   samples: 5,
+  goals: [
+    { contender: "write the document", ratio: 10 },
+    { contender: "read it into a new construction", ratio: 10 },
+  ],
   reference: {
     name: "saxes, no handlers",
     run: () => {

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Builds the CAS engine of the page, giac.js + giac.wasm, from Debian's source packages of Giac and GMP
-# with Debian's emscripten, and links our own entry point (host/giac-wasm/) into it.
+# Builds the CAS engine of the page, giac.js + giac.wasm, from Debian's source packages of Giac, GMP and
+# MPFR with Debian's emscripten, and links our own entry point (host/giac-wasm/) into it.
 #
 #   scripts/build-giac-wasm.sh [--out DIR]   build (or reuse) the engine; with --out copy it into DIR
 #   scripts/build-giac-wasm.sh --check       exit 0 when the build tools are present, else 3 with the reason
@@ -23,7 +23,9 @@ ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
 CACHE="${QUADRELO_CACHE_DIR:-${XDG_CACHE_HOME:-$HOME/.cache}/quadrelo}/giac-wasm"
 # Always ten jobs (the machine's share): the number reaches the compilers' environment through make.
 JOBS=10
-BUILD_ROOT="${QDR_BUILD_ROOT:-/tmp/qdr-giac-wasm-build}"
+# One build folder per user, its name of the same length for every user (the user id in ten digits), so
+# that another user's folder or stale lock neither blocks a build nor changes its bytes.
+BUILD_ROOT="${QDR_BUILD_ROOT:-/tmp/qdr-giac-wasm-$(printf '%010d' "$(id -u)")}"
 
 # Pinned sources: Debian's source package versions and the SHA-256 of each file we use. Giac's Debian
 # packaging tarball is not used (its patches serve the native packaging; the one we need is applied below).
@@ -39,20 +41,33 @@ GMP_ORIG_SHA256="471b9e463e04362a0124f215afc5f0a4b99caedeeb62634c61bbc12988efa64
 GMP_DEBIAN="gmp_6.2.1+dfsg1-1.1.debian.tar.xz"
 GMP_DEBIAN_SHA256="4e3e324d72fe688e409c716d33b35aa8657f6016cc1aabd5d9c7ec137412e5ef"
 GMP_DIR="gmp-6.2.1"
+# Long floats (evalf with digits, Digits above 13). Debian carries no patches for this version.
+MPFR_PKG="mpfr4"
+MPFR_VERSION="4.2.0-1"
+MPFR_ORIG="mpfr4_4.2.0.orig.tar.xz"
+MPFR_ORIG_SHA256="06a378df13501248c1b2db5aa977a2c8126ae849a9d9b7be2546fb4a9c26d993"
+MPFR_DIR="mpfr-4.2.0"
 
 GMP_CFLAGS="-O2"
 GMP_CXXFLAGS="-O2 -fwasm-exceptions"
+# GMP's temporaries come from its memory functions, not from the stack, so that the engine's deadline
+# check in those functions also reaches long computations inside GMP (and deep temporaries cannot
+# overrun the small WebAssembly stack).
+GMP_CONFIGURE="--enable-alloca=malloc-reentrant"
+MPFR_CFLAGS="-O2"
 # Giac defines its own C function caseval, which would clash with our exported entry point.
 GIAC_CXXFLAGS="-O2 -fwasm-exceptions -Dcaseval=giac_builtin_caseval"
 GIAC_CFLAGS="-O2"
 # No file system (Giac's file commands have nothing to reach); in Node the module installs no process
-# handlers of its own, so that it can live inside a test runner or the host.
-LINK_FLAGS=(-O2 -fwasm-exceptions -sALLOW_MEMORY_GROWTH=1 -sEXPORTED_FUNCTIONS=_caseval
+# handlers of its own, so that it can live inside a test runner or the host. Giac's calls of times() go
+# to the entry point's clock.
+LINK_FLAGS=(-O2 -fwasm-exceptions -Wl,--wrap=times -sALLOW_MEMORY_GROWTH=1 -sEXPORTED_FUNCTIONS=_caseval
   -sEXPORTED_RUNTIME_METHODS=cwrap,ccall -sFILESYSTEM=0 -sENVIRONMENT=web,node -sINITIAL_MEMORY=67108864
   -sNODEJS_CATCH_EXIT=0 -sNODEJS_CATCH_REJECTION=0)
 # The engine session is the native addon's own (host/giac/src), so both channels answer alike.
 ENTRY_SOURCES=("$ROOT/host/giac-wasm/entry.cpp" "$ROOT/host/giac-wasm/pre.js" "$ROOT/host/giac-wasm/post.js"
-  "$ROOT/host/giac/src/session.cc" "$ROOT/host/giac/src/session.h")
+  "$ROOT/host/giac/src/session.cc" "$ROOT/host/giac/src/session.h" "$ROOT/host/giac/src/deadline.cc"
+  "$ROOT/host/giac/src/deadline.h")
 
 # Debian's emcc loads Debian's acorn through NODE_PATH.
 export NODE_PATH="/usr/share/nodejs${NODE_PATH:+:$NODE_PATH}"
@@ -62,7 +77,7 @@ if [ -x /usr/bin/python3 ]; then export EMSDK_PYTHON="${EMSDK_PYTHON:-/usr/bin/p
 say() { echo "giac-wasm: $*" >&2; }
 fail() { echo "giac-wasm: FAILED: $*" >&2; exit 1; }
 
-TOOLS=(emcc em++ emar emconfigure emmake autoreconf automake libtoolize bison flex xz tar make patch sha256sum flock apt-get node)
+TOOLS=(emcc em++ emar emconfigure emmake autoreconf automake libtoolize bison flex xz tar make patch sha256sum flock setsid apt-get node)
 check_tools() {
   local missing=()
   for t in "${TOOLS[@]}"; do command -v "$t" >/dev/null 2>&1 || missing+=("$t"); done
@@ -81,9 +96,10 @@ emcc_version() { emcc --version 2>/dev/null | sed -n 1p; }
 lib_key() {
   {
     echo "$GIAC_VERSION $GIAC_ORIG_SHA256 $GMP_VERSION $GMP_ORIG_SHA256 $GMP_DEBIAN_SHA256"
+    echo "$MPFR_VERSION $MPFR_ORIG_SHA256"
     emcc_version
-    echo "$GMP_CFLAGS|$GMP_CXXFLAGS|$GIAC_CFLAGS|$GIAC_CXXFLAGS"
-    declare -f build_gmp prepare_giac build_giac
+    echo "$GMP_CFLAGS|$GMP_CXXFLAGS|$GMP_CONFIGURE|$MPFR_CFLAGS|$GIAC_CFLAGS|$GIAC_CXXFLAGS"
+    declare -f build_gmp build_mpfr prepare_giac build_giac
   } | hash_text
 }
 
@@ -149,6 +165,7 @@ fetch_source_file() {
 fetch_sources() {
   fetch_source_file "$GMP_PKG" "$GMP_VERSION" "$GMP_ORIG" "$GMP_ORIG_SHA256"
   fetch_source_file "$GMP_PKG" "$GMP_VERSION" "$GMP_DEBIAN" "$GMP_DEBIAN_SHA256"
+  fetch_source_file "$MPFR_PKG" "$MPFR_VERSION" "$MPFR_ORIG" "$MPFR_ORIG_SHA256"
   fetch_source_file "$GIAC_PKG" "$GIAC_VERSION" "$GIAC_ORIG" "$GIAC_ORIG_SHA256"
 }
 
@@ -162,9 +179,20 @@ build_gmp() {
   sed -i 's# doc/Makefile##; /"doc\/Makefile")/d' configure
   sed -i 's/^\(SUBDIRS = .*\) doc$/\1/' Makefile.in
   CFLAGS="$GMP_CFLAGS" CXXFLAGS="$GMP_CXXFLAGS" emconfigure ./configure --host=none --disable-assembly \
-    --enable-cxx --disable-shared --enable-static --prefix="$prefix"
+    --enable-cxx --disable-shared --enable-static $GMP_CONFIGURE --prefix="$prefix"
   emmake make -j"$JOBS"
   emmake make install
+}
+
+# MPFR over that GMP; only its library and headers (src/), not its documentation or tests.
+build_mpfr() {
+  local work="$1" prefix="$2"
+  tar -C "$work" -xf "$BUILD_ROOT/downloads/$MPFR_ORIG"
+  cd "$work/$MPFR_DIR"
+  CFLAGS="$MPFR_CFLAGS" emconfigure ./configure --host=wasm32-unknown-emscripten --disable-shared --enable-static \
+    --disable-thread-safe --with-gmp="$prefix" --prefix="$prefix"
+  emmake make -j"$JOBS" -C src
+  emmake make -C src install
 }
 
 # Giac's source comes without generated build files: keep only the library's makefiles, drop gettext,
@@ -182,6 +210,11 @@ prepare_giac() {
        !inout {print}' configure.ac >configure.ac.new
   mv configure.ac.new configure.ac
   grep -q '^AC_OUTPUT(\[Makefile src/Makefile\])$' configure.ac || fail "configure.ac has no AC_OUTPUT list to reduce"
+  # Giac's time-out check reads a clock in whole seconds; ours (the entry point's) has milliseconds.
+  sed -i 's/^\(  \)time_t caseval_begin,caseval_current;$/  extern "C" int quadrelo_time_is_up(void);\n&/' src/global.cc
+  sed -i 's/^\([[:space:]]*\)if (caseval_current>caseval_maxtime+caseval_begin)$/\1if (quadrelo_time_is_up())/' src/global.cc
+  grep -q '^[[:space:]]*if (quadrelo_time_is_up())$' src/global.cc || fail "global.cc has no time-out check to replace"
+  grep -q '^  extern "C" int quadrelo_time_is_up(void);$' src/global.cc || fail "global.cc has no time-out variables"
   sed -i 's/^SUBDIRS = .*/SUBDIRS = src/; s/^DIST_SUBDIRS = .*/DIST_SUBDIRS = src/' Makefile.am
   # autoreconf puts its macros and auxiliary scripts into these.
   mkdir -p m4 config
@@ -208,6 +241,8 @@ build_giac() {
   for h in config.h src/config.h; do
     [ -f "$h" ] || continue
     printf '\n#define NO_BSD 1\n#ifdef __cplusplus\ntypedef unsigned char uchar;\n#endif\n' >>"$h"
+    # clock_gettime is in the C library here, not in a librt: time(...) then measures as natively.
+    printf '#define HAVE_LIBRT 1\n' >>"$h"
   done
   cd src
   emmake make -j"$JOBS" libgiac.la
@@ -223,28 +258,59 @@ link_engine() {
   # The macros Giac's own configure compiles its library with, so that its headers read the same.
   # C++17 as the native addon; Giac's headers still use what C++17 removed (register, ptr_fun).
   local f
-  for f in entry.cpp session.cc; do
+  for f in entry.cpp session.cc deadline.cc; do
     em++ -std=gnu++17 -Wno-register -D_LIBCPP_ENABLE_CXX17_REMOVED_FEATURES -O2 -fwasm-exceptions \
       -DHAVE_CONFIG_H -DTIMEOUT -DGIAC_GENERIC_CONSTANTS -I"$prefix/include" -I"$entry" \
       -c "$entry/$f" -o "$entry/obj/$f.o"
   done
-  em++ "$entry/obj/entry.cpp.o" "$entry/obj/session.cc.o" "$prefix/lib/libgiac.a" "$prefix/lib/libgmp.a" \
+  em++ "$entry/obj/entry.cpp.o" "$entry/obj/session.cc.o" "$entry/obj/deadline.cc.o" "$prefix/lib/libgiac.a" \
+    "$prefix/lib/libmpfr.a" "$prefix/lib/libgmp.a" \
     "${LINK_FLAGS[@]}" --pre-js "$entry/pre.js" --post-js "$entry/post.js" -o "$out/giac.js"
 }
 
-# A fresh build root for one build: this script, the sources it needs, nothing else. Another user's
-# folder of that name cannot be ours: then a folder in the cache stands in (and the bytes may differ).
+# Takes the lock on descriptor $1 (opened on file $2), saying so when another build holds it.
+wait_for_lock() {
+  local fd="$1" file="$2"
+  if ! flock -n "$fd"; then
+    say "waiting for another build of the engine to finish (lock: $file)"
+    flock "$fd"
+    say "the other build has finished; going on"
+  fi
+}
+
+# A fresh build root for one build: this script, the sources it needs, nothing else. The folder is this
+# user's by its name; one that is not (made by someone else in its place) is refused rather than used.
 prepare_build_root() {
-  if ! (: >>"$BUILD_ROOT.lock") 2>/dev/null || { [ -e "$BUILD_ROOT" ] && [ ! -O "$BUILD_ROOT" ]; }; then
-    say "$BUILD_ROOT belongs to another user; building in $CACHE/build instead"
-    BUILD_ROOT="$CACHE/build"
+  if [ -e "$BUILD_ROOT" ] && [ ! -O "$BUILD_ROOT" ]; then
+    fail "$BUILD_ROOT belongs to another user; remove it or set QDR_BUILD_ROOT to a folder of yours (of the same name length)"
+  fi
+  if [ -e "$BUILD_ROOT.lock" ] && [ ! -O "$BUILD_ROOT.lock" ]; then
+    fail "$BUILD_ROOT.lock belongs to another user; remove it or set QDR_BUILD_ROOT to a folder of yours"
   fi
   exec 8>>"$BUILD_ROOT.lock"
-  flock 8
+  wait_for_lock 8 "$BUILD_ROOT.lock"
   rm -rf "$BUILD_ROOT"
   mkdir -p "$BUILD_ROOT/downloads" "$BUILD_ROOT/home" "$BUILD_ROOT/work"
   cp "$ROOT/scripts/build-giac-wasm.sh" "$BUILD_ROOT/build-giac-wasm.sh"
 }
+
+# The build step running now, in a process group of its own: Ctrl-C (or the end of the setup that
+# started this script) ends it and all its compilers, not only this script.
+STEP_PID=""
+stop_step() {
+  if [ -n "$STEP_PID" ]; then
+    kill -TERM -- "-$STEP_PID" 2>/dev/null || true
+    wait "$STEP_PID" 2>/dev/null || true
+    STEP_PID=""
+  fi
+}
+on_signal() {
+  trap - INT TERM HUP
+  stop_step
+  say "interrupted; the build steps it started are ended"
+  exit 130
+}
+trap on_signal INT TERM HUP
 
 # Runs one step function in the fixed environment, its output in a log file; on failure shows the end
 # of the log and stops.
@@ -257,9 +323,11 @@ logged() {
   local status=0
   # In the background and then waited for, so that errexit holds inside the step (it is off in any
   # command that is tested by if, || or &&).
-  "${norandom[@]}" env -i HOME="$BUILD_ROOT/home" PATH=/usr/bin:/bin LC_ALL=C TZ=UTC PYTHONHASHSEED=0 \
+  setsid "${norandom[@]}" env -i HOME="$BUILD_ROOT/home" PATH=/usr/bin:/bin LC_ALL=C TZ=UTC PYTHONHASHSEED=0 \
     QDR_BUILD_ROOT="$BUILD_ROOT" bash "$BUILD_ROOT/build-giac-wasm.sh" --step "$@" >"$log" 2>&1 &
-  wait $! || status=$?
+  STEP_PID=$!
+  wait "$STEP_PID" || status=$?
+  STEP_PID=""
   if [ "$status" != 0 ]; then
     tail -n 40 "$log" >&2
     fail "$name failed; the full log is $log"
@@ -272,9 +340,11 @@ build_libs() {
   [ -f "$dest/.done" ] && return 0
   fetch_sources
   prepare_build_root
-  cp "$CACHE/downloads/$GMP_ORIG" "$CACHE/downloads/$GMP_DEBIAN" "$CACHE/downloads/$GIAC_ORIG" "$BUILD_ROOT/downloads/"
+  cp "$CACHE/downloads/$GMP_ORIG" "$CACHE/downloads/$GMP_DEBIAN" "$CACHE/downloads/$MPFR_ORIG" \
+    "$CACHE/downloads/$GIAC_ORIG" "$BUILD_ROOT/downloads/"
   local started=$SECONDS
   logged gmp build_gmp "$BUILD_ROOT/work" "$BUILD_ROOT/prefix"
+  logged mpfr build_mpfr "$BUILD_ROOT/work" "$BUILD_ROOT/prefix"
   logged giac-prepare prepare_giac "$BUILD_ROOT/work"
   logged giac build_giac "$BUILD_ROOT/work" "$BUILD_ROOT/prefix"
   rm -rf "$dest.tmp"
@@ -346,7 +416,7 @@ main() {
     # One build step inside the fixed environment (see logged).
     --step)
       shift
-      case "$1" in build_gmp | prepare_giac | build_giac | link_engine) ;; *) fail "no build step $1" ;; esac
+      case "$1" in build_gmp | build_mpfr | prepare_giac | build_giac | link_engine) ;; *) fail "no build step $1" ;; esac
       "$@"
       exit 0
       ;;
@@ -365,7 +435,7 @@ main() {
   key="$(engine_key)"
   # One build at a time per cache; a second caller waits and then finds the result.
   exec 9>"$CACHE/.lock"
-  flock 9
+  wait_for_lock 9 "$CACHE/.lock"
   if [ ! -f "$CACHE/engine-$key/.done" ]; then
     say "building the engine (key $key, library key $lkey, $JOBS jobs)"
     build_engine "$lkey" "$key"

@@ -13,10 +13,8 @@ const SRC = resolve(import.meta.dirname);
 /**
  * Rings that are known and tolerated until their code is reshaped; each names its modules. Remove an entry
  * once its ring is gone.
- * - The element base copies colours through styleCopy, which reads the base class's own style steps
- *   (`TovElement.prototype`) to skip a kind's overrides: it goes once the style fields become one record.
  */
-const KNOWN_CYCLES: readonly (readonly string[])[] = [["kernel/element.ts", "kernel/style/styleCopy.ts"]];
+const KNOWN_CYCLES: readonly (readonly string[])[] = [];
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -14,7 +14,7 @@
     {
       "target_name": "quadrelo_giac_server",
       "type": "executable",
-      "sources": ["src/server.cc", "src/session.cc"],
+      "sources": ["src/server.cc", "src/session.cc", "src/deadline.cc"],
       "libraries": ["-lgiac", "-lgmp", "-lpthread"]
     }
   ]

@@ -1,7 +1,7 @@
 // The base of every command processor: a short-lived object made for one dispatch. It turns the command's
 // argument expressions into objects, binds local variables for the commands that introduce them, builds the
-// two argument errors and hands out the labels the input asked for. Processors add their own checks and the
-// algorithm they create.
+// two argument errors and hands out the labels the input asked for. A processor states its checks and the
+// algorithm it creates as a signature table (signatures.ts); code of its own only where a form needs it.
 import type { Localization } from "../platform";
 import {
   ExpressionNode,

@@ -77,6 +77,7 @@ export {
   SEMICIRCLE,
 } from "./basic/bisectorVectorForms";
 export { ANGLE } from "./basic/angleForms";
+export { EXTREMUM, functionPointsTable, type FunctionPointsFactory } from "./basic/functionPointsForms";
 export { IfProcessor } from "./basic/IfProcessor";
 export { AlgoIfFunction, AlgoIfNumber } from "./basic/conditionalFunction";
 export { CasOnlyCommandProcessor } from "./casOnly";

@@ -15,8 +15,9 @@
 //   });
 //
 // and the row [Commands.Foo, tableProcessor(FOO)] in the group's factory map. The checks narrow: `p` above is
-// a point and `g` a line, without casts. A branch that needs code of its own (nothing resolved, or a failure
-// that is the count error) is a `Branch` record instead of an array of forms.
+// a point and `g` a line, without casts; `out` labels the outputs (`one`, `all`, `inOrder`, `itself`). When no
+// form matches, the argument named is the first that the last form of that count rejects. A branch that needs
+// code of its own (nothing resolved, or a failure that is the count error) is a `Branch` record instead.
 import type { Command, ExpressionValue } from "../expr";
 import type { TovElement } from "../kernel";
 import type { CommandEvaluationFlags } from "./ports";

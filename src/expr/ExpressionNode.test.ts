@@ -286,9 +286,14 @@ describe("searches", () => {
   const k = testKernel();
   const { num, node } = builders(k);
   const processed: number[] = [];
-  const processor = {
+  const unused = (): never => {
+    throw new Error("not asked for by the searches");
+  };
+  const processor: AlgebraServices = {
     processNumber: (_e: ExpressionNode, value: MyNumber) => (processed.push(value.value), [new FakeNumberObject(k, undefined, value.value)]),
-  } as unknown as AlgebraServices;
+    makeFunctionFromNode: unused,
+    functionObject: unused,
+  };
 
   it.each([
     ["a < t < b, lower", true, 1],

@@ -32,7 +32,8 @@ export abstract class AlgoBase<I extends TovElement[] = TovElement[], O extends 
 
   /**
    * Makes the step with its inputs and outputs, registers it and computes the outputs. `compute` runs before
-   * the subclass's own constructor body: it may read only the inputs, the outputs and the options.
+   * the subclass's own fields are set and its constructor body runs: it may read only the inputs, the outputs
+   * and the options, and a field it fills in must be `declare`d so that no field definition resets it.
    */
   constructor(cons: Construction, input: I, output: O, options?: AlgoOptions);
   /**

@@ -256,7 +256,7 @@ describe("the CAS refresh", () => {
     const user = sumOf(cons, [cas.result]);
     const plain = sumOf(cons, [a]);
     let resets = 0;
-    kernel.casResetHooks.push(() => resets++);
+    kernel.services.casRefresh = { resetBeforeRefresh: () => resets++ };
     SumAlgo.log = [];
     kernel.refreshCasDependents();
     expect(SumAlgo.log).toEqual([cas, user]);

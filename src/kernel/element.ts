@@ -27,7 +27,7 @@ import type { Color } from "./style/color";
 import { ElementStyle, type PartStyle } from "./style/elementStyle";
 
 export type { PartStyle };
-import { copyColorStyle } from "./style/styleCopy";
+import { copyBasicVisualStyle, copyFullVisualStyle } from "./style/styleCopy";
 import { SELECTION_ALPHA } from "./choices";
 import { refreshDynamicColor } from "./style/dynamicColor";
 import { drawsRandomNumbers } from "./randomDraws";
@@ -97,8 +97,8 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
 
   // --- place in the construction ---
   algoParent: AlgoBase | undefined = undefined;
-  private algorithmList: AlgoBase[] | undefined;
-  private updateSet: AlgoBase[] | undefined;
+  private algorithmList: AlgoBase[] | undefined = undefined;
+  private updateSet: AlgoBase[] | undefined = undefined;
   private updateSetVersion = -1;
   /** Position in the construction's element list; -1 when not there. */
   constIndex = -1;
@@ -114,7 +114,7 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
   condShowObject: TovElement | undefined = undefined;
   colorFunction: DynamicColorList | undefined = undefined;
   /** Objects whose show condition or dynamic colour this object is. */
-  private linkedListeners: Set<TovElement> | undefined;
+  private linkedListeners: Set<TovElement> | undefined = undefined;
 
   // --- visibility ---
   euclidianVisible = true;
@@ -615,13 +615,7 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
 
   /** The basic style copy: colours, fill, line and point style. Kinds extend it with fields of their own. */
   copyVisualStyle(source: TovElement): void {
-    copyColorStyle(this, source);
-    this.style.lineType = source.style.lineType;
-    this.style.lineThickness = source.style.lineThickness;
-    this.style.lineTypeHidden = source.style.lineTypeHidden;
-    this.style.lineOpacity = source.style.lineOpacity;
-    this.style.pointSize = source.style.pointSize;
-    this.style.pointStyle = source.style.pointStyle;
+    copyBasicVisualStyle(this, source);
   }
 
   /** The kind-specific fields of a style copy (decorations, angle style, fonts …). */
@@ -629,9 +623,7 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
 
   /** The full style copy: the basic copy, the kind's fields and the advanced fields (layer). */
   copyAdvancedVisualStyle(source: TovElement): void {
-    this.copyVisualStyle(source);
-    this.copyKindSpecificStyle(source);
-    this.style.layer = source.style.layer;
+    copyFullVisualStyle(this, source);
   }
 
   /** Kind-specific style that a new object takes from its construction default beyond the copy. */

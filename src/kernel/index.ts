@@ -1,5 +1,16 @@
 // The kernel: the construction with its update cascade, labels, object style and construction defaults.
-export { Kernel, plainCasRowReferences, type KernelView, type KernelSettings, type KernelOptions, type CasRowReferences } from "./kernel";
+export {
+  Kernel,
+  plainCasRowReferences,
+  type KernelView,
+  type KernelSettings,
+  type KernelOptions,
+  type KernelServices,
+  type CasRowReferences,
+} from "./kernel";
+export { describeKind, type KindDescriptor } from "./kindDescriptor";
+export { ElementStyle } from "./style/elementStyle";
+export { drawsRandomNumbers } from "./randomDraws";
 export { Construction, type ConstructionElement, type ConstructionCompanion, type FixedObjects } from "./construction";
 export { PlaneCompanion } from "./planeCompanion";
 export {
@@ -45,5 +56,6 @@ export { ConstructionDefaults, registerDefaultObjectFactory, type DefaultObjectF
 export { applyConstructionDefaults, applyLabelingSetting, LabelingStyle } from "./defaults/applyDefaults";
 export { TovAxis } from "./objects/axis";
 export { TovNumeric, type SliderSettings } from "./objects/numeric";
-export { TovCasCell } from "./objects/casCell";
+export { TovCasCell, emptyCasCellContent, type CasCellContent } from "./objects/casCell";
 export * from "./objects";
+export { CustomTool, customToolsOf, hasTool, customToolByName, createTool, freeToolName } from "./tools";

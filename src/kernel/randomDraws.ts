@@ -1,6 +1,6 @@
 // Definitions that draw random numbers (r = random(), 3 random()): a full recomputation that randomizes
 // draws every such number anew.
-import { ExpressionNode, MyNumber, Operation, type ExpressionValue } from "../expr";
+import { ExpressionNode, MyNumber, Operation, drawRandom, type ExpressionValue } from "../expr";
 
 function isRandomNode(value: ExpressionValue): boolean {
   return value instanceof ExpressionNode && !value.leaf && value.operation === Operation.RANDOM;
@@ -17,7 +17,7 @@ export function drawsRandomNumbers(tree: ExpressionNode): boolean {
  */
 export function redrawRandomNumbers(tree: ExpressionNode): void {
   const redraw = (value: ExpressionValue): boolean => {
-    if (isRandomNode(value) && (value as ExpressionNode).left instanceof MyNumber) ((value as ExpressionNode).left as MyNumber).value = Math.random();
+    if (isRandomNode(value) && (value as ExpressionNode).left instanceof MyNumber) ((value as ExpressionNode).left as MyNumber).value = drawRandom(tree.kernel);
     return false;
   };
   tree.inspect({ check: redraw });

@@ -12,18 +12,22 @@
 #include <unistd.h>
 
 #include <chrono>
+#include <cstdlib>
 #include <cstring>
 #include <string>
 
 #include "protocol.h"
+#include "session.h"
 
 namespace {
 
 using quadrelo::protocol::ReadResult;
 using Clock = std::chrono::steady_clock;
 
-// How long a stopped command may take to come back before its process is ended.
-constexpr long long kGraceMs = 1000;
+// How long a stopped command may take to come back before its process is ended: the engine stops its
+// own work at the limit, so only work it cannot interrupt waits this long, and the whole stays within
+// a second of the limit.
+constexpr long long kGraceMs = 700;
 // How long Giac may take to load and answer "ready".
 constexpr long long kStartMs = 60000;
 
@@ -42,8 +46,11 @@ class Engine {
   // The answer text; failures of the engine process come back as "GIAC_ERROR: " texts.
   std::string evaluate(const std::string& text) {
     std::string failure;
-    if (!ensureRunning(failure)) return failure;
-    long long limit = timeLimitMs_;
+    // A batch carries its own limit and start command: a new process needs nothing replayed for it.
+    const size_t marker = std::strlen(quadrelo::kBatchMarker);
+    bool batch = text.compare(0, marker, quadrelo::kBatchMarker) == 0;
+    if (!ensureRunning(failure, !batch)) return failure;
+    long long limit = batch ? std::strtoll(text.c_str() + marker, nullptr, 10) : timeLimitMs_;
     std::string answer;
     ReadResult result = request(quadrelo::protocol::kEvaluate, text, limit > 0 ? limit + kGraceMs : -1, answer);
     if (result == ReadResult::kTimedOut) {
@@ -104,7 +111,7 @@ class Engine {
     return quadrelo::protocol::readAll(answerFd_, &answer[0], length, deadline, limited);
   }
 
-  bool ensureRunning(std::string& failure) {
+  bool ensureRunning(std::string& failure, bool replay) {
     if (pid_ > 0) return true;
     bool wasStarted = started_;
     long long limit = timeLimitMs_;
@@ -116,6 +123,11 @@ class Engine {
       return false;
     }
     // A new process after a failure continues where the old one was set up.
+    if (!replay) {
+      timeLimitMs_ = limit;
+      started_ = wasStarted;
+      return true;
+    }
     if (limit > 0) setTimeLimit(limit);
     if (wasStarted && pid_ > 0 &&
         request(quadrelo::protocol::kEvaluate, "init quadrelo", kStartMs, answer) != ReadResult::kOk)

@@ -27,7 +27,10 @@
 
 namespace {
 
-// Raises Giac's stop flag when an evaluation outlives its limit; Giac stops at its next check of it.
+// Raises Giac's stop flag when an evaluation outlives its limit; Giac stops at its next check of it, and
+// the engine's allocations at their next one (deadline.cc). Arming and disarming wake the thread only
+// when it would otherwise sleep past the new deadline: evaluations come one after another in
+// milliseconds, and a thread woken twice for each would cost more than many of them.
 class Watchdog {
  public:
   Watchdog() : thread_([this] { loop(); }) { thread_.detach(); }
@@ -37,7 +40,7 @@ class Watchdog {
     deadline_ = std::chrono::steady_clock::now() + std::chrono::milliseconds(ms);
     armed_ = true;
     fired_ = false;
-    changed_.notify_all();
+    if (!sleeping_ || wakeAt_ > deadline_) changed_.notify_all();
   }
 
   // Stops watching and tells whether the limit was reached; the flag is not raised after this returns.
@@ -46,14 +49,17 @@ class Watchdog {
     armed_ = false;
     bool fired = fired_;
     fired_ = false;
-    changed_.notify_all();
     return fired;
   }
 
  private:
+  using Clock = std::chrono::steady_clock;
   std::mutex mutex_;
   std::condition_variable changed_;
-  std::chrono::steady_clock::time_point deadline_;
+  Clock::time_point deadline_;
+  // Until when the thread sleeps (the far future while nothing is armed).
+  Clock::time_point wakeAt_ = Clock::time_point::max();
+  bool sleeping_ = false;
   bool armed_ = false;
   bool fired_ = false;
   std::thread thread_;
@@ -61,20 +67,24 @@ class Watchdog {
   void loop() {
     std::unique_lock<std::mutex> lock(mutex_);
     for (;;) {
-      changed_.wait(lock, [this] { return armed_; });
-      while (armed_) {
-        if (fired_) {
-          // Some of Giac's loops clear the flag when they see it; keep raising it until disarmed.
-          changed_.wait_for(lock, std::chrono::milliseconds(2));
-          if (armed_) quadrelo::requestInterrupt();
-          continue;
-        }
-        if (changed_.wait_until(lock, deadline_) == std::cv_status::timeout && armed_ &&
-            std::chrono::steady_clock::now() >= deadline_) {
-          fired_ = true;
-          quadrelo::requestInterrupt();
-        }
+      if (armed_ && fired_) {
+        // Some of Giac's loops clear the flag when they see it; keep raising it until disarmed.
+        changed_.wait_for(lock, std::chrono::milliseconds(2));
+        if (armed_ && fired_) quadrelo::requestInterrupt();
+        continue;
       }
+      if (armed_ && Clock::now() >= deadline_) {
+        fired_ = true;
+        quadrelo::requestInterrupt();
+        continue;
+      }
+      wakeAt_ = armed_ ? deadline_ : Clock::time_point::max();
+      sleeping_ = true;
+      if (wakeAt_ == Clock::time_point::max())
+        changed_.wait(lock);
+      else
+        changed_.wait_until(lock, wakeAt_);
+      sleeping_ = false;
     }
   }
 };
@@ -197,19 +207,24 @@ int main() {
 
   char type = 0;
   std::string text;
+  quadrelo::Batch batch;
   while (readFrame(type, text)) {
     std::string answer;
     if (type == quadrelo::protocol::kSetTimeLimit) {
       session.setTimeLimitMs(std::atoll(text.c_str()));
     } else if (type == quadrelo::protocol::kEvaluate) {
       quadrelo::clearInterrupt();
-      long long limit = session.timeLimitMs();
+      bool isBatch = quadrelo::parseBatch(text, batch);
+      long long limit = isBatch ? batch.limitMs : session.timeLimitMs();
       if (limit > 0) watchdog.arm(limit);
-      answer = session.evaluate(text);
+      answer = isBatch ? session.evaluateBatch(batch) : session.evaluate(text);
       bool fired = limit > 0 && watchdog.disarm();
       quadrelo::clearInterrupt();
       // Some computations catch the stop and answer with what they had: after a time-out no answer counts.
-      if (fired) answer = "GIAC_ERROR: time-out after " + std::to_string(limit) + " ms";
+      if (fired) {
+        answer = "GIAC_ERROR: time-out after " + std::to_string(limit) + " ms";
+        session.markUnclean();
+      }
     } else {
       answer = "GIAC_ERROR: unknown request";
     }

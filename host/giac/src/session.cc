@@ -2,6 +2,8 @@
 // Giac's language.
 #include "session.h"
 
+#include "deadline.h"
+
 #include <giac/config.h>
 #include <giac/giac.h>
 #include <giac/input_lexer.h>
@@ -14,6 +16,8 @@
 #include <mutex>
 #include <sstream>
 #include <streambuf>
+#include <unordered_map>
+#include <utility>
 #include <vector>
 
 namespace quadrelo {
@@ -21,6 +25,18 @@ namespace quadrelo {
 namespace {
 
 const char* const kErrorMarker = "GIAC_ERROR: ";
+
+// The colour geometric objects get unless told otherwise: black in Giac's palette, as the native library
+// has it; its build without a window toolkit would give 0.
+constexpr int kDefaultColor = 56;
+
+// Answers with more parts than this are refused: their text would take seconds to write (Giac's writing
+// of an answer cannot be stopped) and far more than a page can show.
+constexpr size_t kMaxAnswerParts = 1000000;
+
+// Parsed fixed texts (start-up definitions, settings) kept for reuse; beyond this many the store starts
+// again, so that no stream of distinct texts makes it grow without end.
+constexpr size_t kParsedTextsKept = 512;
 
 // Names that reach files, the network, native code, other processes or the terminal, that wait for a
 // user, or that could change how the rest of this list is read. Giac's secure mode stops some of them
@@ -251,13 +267,149 @@ giac::gen rewrite(const giac::gen& g, const giac::context* ctx, bool& changed) {
 
 std::string errorText(const std::string& message) { return std::string(kErrorMarker) + message; }
 
+// Whether a value has more than `limit` parts (list elements and operands, counted through all levels).
+bool moreParts(const giac::gen& value, size_t limit) {
+  std::vector<const giac::gen*> pending{&value};
+  size_t parts = 0;
+  while (!pending.empty()) {
+    const giac::gen* g = pending.back();
+    pending.pop_back();
+    if (++parts > limit) return true;
+    if (g->type == giac::_VECT) {
+      if (g->_VECTptr->size() > limit) return true;
+      for (const giac::gen& item : *g->_VECTptr) pending.push_back(&item);
+    } else if (g->type == giac::_SYMB) {
+      pending.push_back(&g->_SYMBptr->feuille);
+    }
+  }
+  return false;
+}
+
+bool isStartCommand(const std::string& text) {
+  std::string argument;
+  return text == "init quadrelo" || (casevalArgument(text, argument) && argument == "init quadrelo");
+}
+
+// The seed of srand(N) written plainly, which the batch sets without parsing; false for any other text.
+bool plainSeed(const std::string& text, int& seed) {
+  const std::string open = "srand(";
+  if (text.size() < open.size() + 2 || text.size() > open.size() + 11 || text.compare(0, open.size(), open) != 0 ||
+      text.back() != ')')
+    return false;
+  long long value = 0;
+  for (size_t k = open.size(); k + 1 < text.size(); ++k) {
+    if (text[k] < '0' || text[k] > '9') return false;
+    value = value * 10 + (text[k] - '0');
+  }
+  if (value >= 2147483647LL) return false;
+  seed = static_cast<int>(value);
+  return true;
+}
+
+// Whether two values are the same object (or the same immediate value): a name given a new value,
+// even an equal one, counts as changed.
+bool sameValue(const giac::gen& a, const giac::gen& b) {
+#ifdef SMARTPTR64
+  return std::memcmp(&a, &b, sizeof(giac::gen)) == 0;
+#else
+  if (a.type != b.type || a.subtype != b.subtype) return false;
+  if (a.type == giac::_INT_ || a.type == giac::_DOUBLE_ || a.type == giac::_FLOAT_) return a == b;
+  return a.__ZINTptr == b.__ZINTptr;
+#endif
+}
+
+using Table = std::vector<std::pair<std::string, giac::gen>>;
+
+Table tableOf(const giac::context* ctx) {
+  Table table;
+  if (ctx->tabptr == nullptr) return table;
+  table.reserve(ctx->tabptr->size());
+  for (const auto& entry : *ctx->tabptr) table.emplace_back(entry.first, entry.second);
+  return table;
+}
+
+bool tableIs(const giac::context* ctx, const Table& table) {
+  if (ctx->tabptr == nullptr) return table.empty();
+  if (ctx->tabptr->size() != table.size()) return false;
+  size_t k = 0;
+  for (const auto& entry : *ctx->tabptr) {
+    if (table[k].first != entry.first || !sameValue(table[k].second, entry.second)) return false;
+    ++k;
+  }
+  return true;
+}
+
+// The settings a restart puts back (those of Giac's context that a command can change), and the counters
+// of the integer and real names of general solutions, which it resets.
+struct Settings {
+  std::vector<double> numbers;
+  std::vector<std::string> texts;
+  bool operator==(const Settings& other) const { return numbers == other.numbers && texts == other.texts; }
+};
+
+Settings settingsOf(const giac::context* ctx) {
+  const giac::global* g = ctx->globalptr;
+  Settings s;
+  s.numbers = {
+      double(g->_xcas_mode_), double(g->_calc_mode_), double(g->_decimal_digits_),
+      double(g->_minchar_for_quote_as_string_), double(g->_scientific_format_), double(g->_integer_format_),
+      double(g->_latex_format_), double(g->_expand_re_im_), double(g->_do_lnabs_), double(g->_eval_abs_),
+      double(g->_eval_equaltosto_), double(g->_integer_mode_), double(g->_complex_mode_), double(g->_escape_real_),
+      double(g->_complex_variables_), double(g->_increasing_power_), double(g->_approx_mode_),
+      double(g->_variables_are_files_), double(g->_local_eval_), double(g->_withsqrt_), double(g->_show_point_),
+      double(g->_io_graph_), double(g->_all_trig_sol_), double(g->_ntl_on_), double(g->_lexer_close_parenthesis_),
+      double(g->_rpn_mode_), double(g->_try_parse_i_), double(g->_specialtexprint_double_),
+      double(g->_atan_tan_no_floor_), double(g->_keep_acosh_asinh_), double(g->_keep_algext_),
+      double(g->_auto_assume_), double(g->_parse_e_), double(g->_convert_rootof_), double(g->_python_compat_),
+      double(g->_angle_mode_), double(g->_bounded_function_no_), double(g->_series_flags_),
+      double(g->_step_infolevel_), double(g->_default_color_), g->_epsilon_, g->_proba_epsilon_,
+      double(g->_show_axes_), double(g->_language_), double(g->_max_sum_sqrt_), double(g->_max_sum_add_),
+      double(g->_series_variable_name_), double(g->_series_default_order_), double(g->_prog_eval_level_val),
+      double(g->_eval_level), double(giac::intvar_counter), double(giac::realvar_counter),
+      double(giac::warn_equal_in_prog), double(giac::warn_symb_program_sto),
+  };
+  s.texts = {g->_autosimplify_, g->_format_double_, g->_autoname_};
+  return s;
+}
+
 }  // namespace
 
 struct Session::State {
   giac::context context;
   std::ostringstream log;
   std::vector<giac::gen> helpers;
+  std::unordered_map<std::string, giac::gen> parsed;
+  // The names and values right after the last restart (with the helpers defined).
+  Table tableAfterRestart;
+  bool restarted = false;
+  // The fixed texts the last batch evaluated before its command (not its seed).
+  std::vector<std::string> fixedTexts;
 };
+
+bool parseBatch(const std::string& text, Batch& batch) {
+  const size_t marker = std::strlen(kBatchMarker);
+  if (text.compare(0, marker, kBatchMarker) != 0) return false;
+  size_t end = text.find('\n', marker);
+  if (end == std::string::npos) return false;
+  const char* header = text.c_str() + marker;
+  char* after = nullptr;
+  long long limit = std::strtoll(header, &after, 10);
+  if (after == header || *after != ' ' || limit < 0) return false;
+  const char* countText = after + 1;
+  long long count = std::strtoll(countText, &after, 10);
+  if (after == countText || after != text.c_str() + end || count < 1 || count > 100000) return false;
+  batch.limitMs = limit;
+  batch.texts.clear();
+  size_t position = end + 1;
+  for (long long k = 0; k + 1 < count; ++k) {
+    size_t newline = text.find('\n', position);
+    if (newline == std::string::npos) return false;
+    batch.texts.push_back(text.substr(position, newline - position));
+    position = newline + 1;
+  }
+  batch.texts.push_back(text.substr(position));
+  return true;
+}
 
 void initProcess() {
   static std::once_flag once;
@@ -266,14 +418,19 @@ void initProcess() {
     // One thread per computation: the interrupt flag is process-wide, and the machine is shared.
     giac::threads = 1;
     for (const char* name : kDeniedNames) giac::lexer_localization_map()[name] = "qdrdenied";
+    // Contexts made from now on, and those a restart sets anew, start with it.
+    giac::default_color(kDefaultColor, giac::context0);
+    installAllocationChecks();
   });
 }
 
 void requestInterrupt() {
   giac::ctrl_c = true;
+  requestStop();
 }
 
 void clearInterrupt() {
+  clearStop();
   giac::ctrl_c = false;
   giac::interrupted = false;
   giac::kbd_interrupted = false;
@@ -283,14 +440,82 @@ Session::Session() : state_(new State) {
   initProcess();
   giac::logptr(&state_->log, &state_->context);
   giac::variables_are_files(false, &state_->context);
+  giac::default_color(kDefaultColor, &state_->context);
 }
 
 Session::~Session() = default;
 
 std::string Session::evaluate(const std::string& text) {
+  clean_ = false;
+  return evaluateOne(text, false);
+}
+
+std::string Session::evaluateOne(const std::string& text, bool fixedText) {
   std::string answer;
   if (handleControl(trim(text), answer)) return answer;
-  return run(text);
+  return run(text, fixedText);
+}
+
+std::string Session::evaluateBatch(const Batch& batch) {
+  batchLimitMs_ = batch.limitMs;
+  if (batch.limitMs > 0) setTimeLimitMs(batch.limitMs);
+  const bool skipRestart = clean_ && started_ && state_->restarted;
+  clean_ = false;
+  std::string answer;
+  const size_t count = batch.texts.size();
+  // The texts before the command only set settings, define functions and seed the random numbers. When
+  // the last command left the engine as they had set it and they are the same again (but for the seed),
+  // they are in effect already: only the seed is set.
+  const std::vector<std::string>& last = state_->fixedTexts;
+  bool inEffect = skipRestart && last.size() == count - 1;
+  int seed = 0;
+  int otherSeed = 0;
+  for (size_t k = 0; inEffect && k + 1 < count; ++k) {
+    const std::string& text = batch.texts[k];
+    inEffect = text == last[k] || (plainSeed(text, seed) && plainSeed(last[k], otherSeed));
+  }
+  if (!inEffect) state_->fixedTexts.assign(batch.texts.begin(), batch.texts.end() - 1);
+  for (size_t k = 0; k < count; ++k) {
+    const std::string& text = batch.texts[k];
+    if (k + 1 == count) {
+      giac::context* ctx = &state_->context;
+      Settings before = settingsOf(ctx);
+      answer = evaluateOne(text, false);
+      clean_ = !stopDue() && started_ && state_->restarted && tableIs(ctx, state_->tableAfterRestart) &&
+               settingsOf(ctx) == before && giac::intvar_counter == 0 && giac::realvar_counter == 0;
+      break;
+    }
+    if (plainSeed(text, seed)) {
+      QuietStreams quiet;
+      giac::_srand(giac::gen(seed), &state_->context);
+      answer = std::to_string(seed);
+      continue;
+    }
+    if (inEffect) continue;
+    std::string trimmed = trim(text);
+    bool restartNext = k + 2 < count && trim(batch.texts[k + 1]) == "restart";
+    if (isStartCommand(trimmed) && restartNext) {
+      // The restart right after applies the start options and helpers again.
+      started_ = true;
+      if (skipRestart) ++k;
+      continue;
+    }
+    if (trimmed == "restart" && skipRestart) continue;
+    answer = evaluateOne(text, true);
+    if (stopDue()) break;
+  }
+  batchLimitMs_ = 0;
+  return answer;
+}
+
+void Session::restart(std::string& answer) {
+  answer = run("restart", true);
+  if (started_) {
+    applyStartOptions();
+    defineHelpers();
+  }
+  state_->tableAfterRestart = tableOf(&state_->context);
+  state_->restarted = true;
 }
 
 bool Session::handleControl(const std::string& text, std::string& answer) {
@@ -306,24 +531,26 @@ bool Session::handleControl(const std::string& text, std::string& answer) {
   }
   if (!wrapped) {
     if (text == "restart") {
-      answer = run(text);
-      if (started_) {
-        applyStartOptions();
-        defineHelpers();
-      }
+      restart(answer);
       return true;
     }
     return false;
   }
   long long value = 0;
   if (numberAfter(command, "timeout ", value)) {
-    // Giac can only be told whole seconds; under one second still means a limit, not none.
-    setTimeLimitMs(value < 1 ? 1000 : value * 1000);
+    // Giac can only be told whole seconds; under one second still means a limit, not none. Within a
+    // batch, whose header has the limit to the millisecond, the same whole seconds mean that limit.
+    if (batchLimitMs_ > 0 && value == batchLimitMs_ / 1000)
+      setTimeLimitMs(batchLimitMs_);
+    else
+      setTimeLimitMs(value < 1 ? 1000 : value * 1000);
     answer = "\"time-out " + std::to_string(value) + " s\"";
     return true;
   }
   if (numberAfter(command, "ckevery ", value)) {
-    // The watchdog interrupts at Giac's next check of its stop flag, so the step count needs no setting.
+    // Natively the watchdog interrupts at Giac's next check of its stop flag; the page's build checks
+    // its clock every so many steps.
+    if (value > 0 && value < 1000000) checkEvery_ = static_cast<int>(value);
     answer = "\"Check every " + std::to_string(value) + "\"";
     return true;
   }
@@ -347,6 +574,7 @@ void Session::applyStartOptions() {
   // Unclosed input is an error, not silently closed.
   giac::lexer_close_parenthesis(false, ctx);
   giac::decimal_digits(13, ctx);
+  giac::default_color(kDefaultColor, ctx);
 }
 
 void Session::defineHelpers() {
@@ -365,25 +593,42 @@ void Session::defineHelpers() {
   state_->log.str("");
 }
 
-std::string Session::run(const std::string& text) {
+std::string Session::run(const std::string& text, bool fixedText) {
   QuietStreams quiet;
   giac::context* ctx = &state_->context;
   std::string answer;
   try {
-    giac::first_error_line(0, ctx);
-    giac::gen parsed(exactDecimals(text), ctx);
-    if (giac::first_error_line(ctx) > 0) {
-      answer = errorText("syntax error line " + std::to_string(giac::first_error_line(ctx)) + " at " +
-                         giac::error_token_name(ctx));
+    // The engine's own work may be stopped at any allocation; what follows an exception must not be.
+    StoppableScope stoppable;
+    giac::gen command;
+    auto kept = fixedText ? state_->parsed.find(text) : state_->parsed.end();
+    if (kept != state_->parsed.end()) {
+      command = kept->second;
     } else {
+      giac::first_error_line(0, ctx);
+      giac::gen parsed(exactDecimals(text), ctx);
+      if (giac::first_error_line(ctx) > 0) {
+        answer = errorText("syntax error line " + std::to_string(giac::first_error_line(ctx)) + " at " +
+                           giac::error_token_name(ctx));
+        state_->log.str("");
+        return answer;
+      }
       bool changed = false;
-      giac::gen command = rewrite(parsed, ctx, changed);
-      giac::gen result = giac::protecteval(command, 1, ctx);
-      if (result.type == giac::_STRNG && result.subtype == -1)
-        answer = errorText(*result._STRNGptr);
-      else
-        answer = result.print(ctx);
+      command = rewrite(parsed, ctx, changed);
+      if (fixedText) {
+        if (state_->parsed.size() >= kParsedTextsKept) state_->parsed.clear();
+        state_->parsed.emplace(text, command);
+      }
     }
+    // The fixed texts only set settings and define functions: without the saving and restoring of the
+    // whole setup that protecteval does for a user's command (most of their cost).
+    giac::gen result = fixedText ? command.eval(1, ctx) : giac::protecteval(command, 1, ctx);
+    if (result.type == giac::_STRNG && result.subtype == -1)
+      answer = errorText(*result._STRNGptr);
+    else if (moreParts(result, kMaxAnswerParts))
+      answer = errorText("the answer has more than " + std::to_string(kMaxAnswerParts) + " parts");
+    else
+      answer = result.print(ctx);
   } catch (const std::exception& error) {
     answer = errorText(error.what());
   } catch (...) {

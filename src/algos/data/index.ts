@@ -6,3 +6,4 @@ export { PointOutputHandler, type PointOutputOwner } from "./outputs/PointOutput
 export { FunctionPointsAlgo } from "./functions/FunctionPointsAlgo";
 export { RootsInIntervalAlgo, ExtremaInIntervalAlgo } from "./functions/intervalSearches";
 export * as dataChoices from "./choices";
+export { AlgoInputBox } from "./widgets/AlgoInputBox";

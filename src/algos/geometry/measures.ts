@@ -52,7 +52,7 @@ export function isProjectionTarget(element: TovElement): element is PathElement 
  */
 export class AlgoDistancePointObject extends DistanceAlgo<[TovPoint, TovElement]> {
   /** The nearest point, computed on a private point that is never part of the construction; made on first use. */
-  private foot: TovPoint | undefined;
+  declare private foot: TovPoint | undefined;
 
   constructor(cons: Construction, point: TovPoint, object: TovElement) {
     super(cons, [point, object]);
@@ -99,7 +99,7 @@ const GRAPH_REACH = 1e6;
  * window is scanned and the best sample refined: the result does not depend on a guessed range.
  */
 function distanceFromGraph(p: [number, number], f: TovFunction): number {
-  if (!f.isDefined() || f.getTypeString() === "Inequality") return Number.NaN;
+  if (!f.isDefined() || f.isInequality()) return Number.NaN;
   const [u, v] = f.isFunctionOfY() ? [p[1], p[0]] : p;
   const squared = (x: number): number => {
     const y = f.value(x);
@@ -163,7 +163,7 @@ function endsOf(line: TovLine): TovPoint[] {
  */
 export class AlgoDistanceLines extends DistanceAlgo<[TovLine, TovLine]> {
   /** A private point for crossings and nearest points, never part of the construction; made on first use. */
-  private probePoint: TovPoint | undefined;
+  declare private probePoint: TovPoint | undefined;
 
   constructor(cons: Construction, g: TovLine, h: TovLine) {
     super(cons, [g, h]);

@@ -168,7 +168,7 @@ export class AlgoSegment extends DescribedAlgo<[TovPoint, TovPoint], [TovSegment
  */
 export class AlgoSegmentFixedLength extends DescribedAlgo<[TovPoint, TovElement], [TovSegment, TovPoint]> {
   /** The direction of the end point as seen from the start point, in radians; absent is 0. */
-  private turn: number | undefined;
+  declare private turn: number | undefined;
 
   constructor(cons: Construction, start: TovPoint, length: TovElement) {
     const segment = new TovSegment(cons);

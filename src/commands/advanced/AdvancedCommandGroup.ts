@@ -4,12 +4,13 @@ import { Commands } from "../commandTable";
 import type { CommandName } from "../commandNames";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
-import { RootsProcessor } from "./RootsProcessor";
+import { tableProcessor } from "../basic/BasicProcessor";
+import { ROOTS } from "./rootsForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
 export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new Map<CommandName, ProcessorFactory>([
-  [Commands.Roots, (c) => new RootsProcessor(c)],
+  [Commands.Roots, tableProcessor(ROOTS)],
 ]);
 
 class AdvancedCommandGroup implements CommandGroup {

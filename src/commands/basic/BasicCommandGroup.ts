@@ -7,7 +7,7 @@ import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
 import { ANGLE } from "./angleForms";
 import { tableProcessor } from "./BasicProcessor";
-import { ExtremumProcessor } from "./ExtremumProcessor";
+import { EXTREMUM } from "./functionPointsForms";
 import { IfProcessor } from "./IfProcessor";
 import {
   ANGULAR_BISECTOR,
@@ -49,5 +49,5 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Direction, tableProcessor(DIRECTION)],
   [Commands.Semicircle, tableProcessor(SEMICIRCLE)],
   [Commands.If, (c) => new IfProcessor(c)],
-  [Commands.Extremum, (c) => new ExtremumProcessor(c)],
+  [Commands.Extremum, tableProcessor(EXTREMUM)],
 ]);

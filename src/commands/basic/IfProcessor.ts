@@ -23,12 +23,15 @@ export class IfProcessor extends BasicProcessor {
 const isCondition: ArgumentCheck = (e) => isBooleanValued(e);
 const isNumberValue: ArgumentCheck = (e) => e.isNumberValue() && !isBooleanValued(e);
 
-/** [ <Condition>, <Number>, …, <Else> ] of n arguments: each even position but the last a condition. */
+/** Whether position i of n arguments holds a condition: every even one but the last. */
+const conditionAt = (i: number, n: number): boolean => i % 2 === 0 && i < n - 1;
+
+/** [ <Condition>, <Number>, …, <Else> ] of n arguments. */
 function numberForm(n: number) {
-  const checks = Array.from({ length: n }, (_, i) => (i % 2 === 0 && i < n - 1 ? isCondition : isNumberValue));
+  const checks = Array.from({ length: n }, (_, i) => (conditionAt(i, n) ? isCondition : isNumberValue));
   return form(checks, (args, out) => {
-    const conditions = args.filter((_, i) => i % 2 === 0 && i < n - 1);
-    const values = args.filter((_, i) => !(i % 2 === 0 && i < n - 1));
+    const conditions = args.filter((_, i) => conditionAt(i, n));
+    const values = args.filter((_, i) => !conditionAt(i, n));
     return out.one(new AlgoIfNumber(out.cons, conditions, values).result);
   });
 }

@@ -101,6 +101,10 @@ describe("arithmetic rules", () => {
     ["(1, 2) / text", () => node(vec(1, 2), O.DIVIDE, str("x")), ErrorKind.IllegalDivision, '(1, 2) / "x"'],
     ["text / 2", () => node(str("x"), O.DIVIDE, 2), ErrorKind.IllegalDivision, '"x" / 2'],
     ["2 ^ text", () => node(2, O.POWER, str("x")), ErrorKind.IllegalExponent, '2 ^ "x"'],
+    // functions are named as the user types them, not by their operation
+    ["arcsinh(text)", () => node(str("x"), O.ASINH), ErrorKind.IllegalArgument, 'arcsinh("x")'],
+    ["atan2(text, 1)", () => node(str("x"), O.ARCTAN2, 1), ErrorKind.IllegalArgument, 'atan2("x", 1)'],
+    ["an integral outside the CAS", () => node(str("x"), O.INTEGRAL, str("t")), ErrorKind.IllegalArgument, 'Integral("x", "t")'],
   ])("%s raises its kind with the operands and operator", (_name, build, kind, detail) => {
     const e = errorOf(() => value(build()));
     expect(e.kind).toBe(kind);

@@ -148,3 +148,24 @@ describe("compiled evaluation", () => {
     expect(f.evaluateAt([1])).toBeNaN();
   });
 });
+
+describe("compiled evaluation of typed functions", () => {
+  it("follows sliders, redefinitions of the function and of what it uses", async () => {
+    const { makeProcessor, typeAll, objectOf } = await import("../../input/algebra/testing/fixtures");
+    const { TovFunction } = await import("../../kernel/objects/function");
+    const { processor } = makeProcessor();
+    typeAll(processor, "a = 2", "f(x) = a x^2 + exp(-x) - abs(x - 4)");
+    const f = () => objectOf(processor, "f") as InstanceType<typeof TovFunction>;
+    const expected = (a: number, x: number) => a * x * x + Math.exp(-x) - Math.abs(x - 4);
+    expect(f().value(3)).toBe(expected(2, 3));
+    expect(f().value(3)).toBe(expected(2, 3));
+    expect(f().getFunction().compiled?.code).toBeDefined();
+    typeAll(processor, "a = 5");
+    expect(f().value(3)).toBe(expected(5, 3));
+    expect(f().value(1)).toBe(expected(5, 1));
+    typeAll(processor, "f(x) = ln(x) + tan(x)");
+    expect(f().value(2)).toBe(Math.log(2) + Math.tan(2));
+    expect(f().value(2)).toBe(Math.log(2) + Math.tan(2));
+    expect(f().value(-1)).toBeNaN();
+  });
+});

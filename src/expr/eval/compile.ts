@@ -407,6 +407,15 @@ function unary(op: Operation, f: (x: number) => number, operand: Operand): Compi
 
 // ---- the entry points ---------------------------------------------------------------------------------------------
 
+/**
+ * A value known to be a number throughout, compiled as the general rules compute it (the double of its
+ * value after `evaluate`); undefined for anything else.
+ */
+export function compileNumberValue(v: ExpressionValue): CompiledDouble | undefined {
+  if (!holdsNumbersOnly(v)) return undefined;
+  return operandCode(generalOperand(v, 0));
+}
+
 /** The tree compiled for evaluation on doubles: the same numbers as `node.evaluateDouble()`. */
 export function compileDouble(node: ExpressionNode): CompiledDouble {
   return compileFast(node, 0);

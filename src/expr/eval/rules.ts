@@ -10,6 +10,7 @@ import {
 } from "../ExpressionValue";
 import { Operation, type OperationRule } from "../Operation";
 import { MyNumber } from "../values/MyNumber";
+import { drawRandom } from "../kernel";
 import { TovVec2D } from "../values/TovVec2D";
 import { TovVec3D } from "../values/TovVec3D";
 import { ValuePair } from "../values/VectorNode";
@@ -152,6 +153,7 @@ rules.set(O.PLUSMINUS, (ev, lt, rt, l, r, t) => evaluatePlusMinus(ev, lt, rt, l,
 rules.set(O.JUXTAPOSE, (ev, lt, rt, _l, _r, t) =>
   lt.isFunctionValue() ? evaluateFunction(lt, rt) : ev.multiply(lt, need(rt, O.JUXTAPOSE, lt), t),
 );
+// the cross product of two plane vectors is the number a.x·b.y − a.y·b.x, the z of the 3D product
 rules.set(O.VECTORPRODUCT, (_ev, lt, rt) => {
   if (isVectorValued(lt) && rt !== undefined && isVectorValued(rt)) {
     const a = lt.getVector();
@@ -200,7 +202,7 @@ rules.set(O.ALTITUDE, (_ev, lt) => {
   if (isVectorValued(lt)) return number(lt, 0, true);
   badArgument(O.ALTITUDE, lt);
 });
-rules.set(O.RANDOM, (ev) => new MyNumber(ev.kernel, Math.random()));
+rules.set(O.RANDOM, (ev) => new MyNumber(ev.kernel, drawRandom(ev.kernel)));
 
 rules.set(O.FUNCTION, (_ev, lt, rt) => evaluateFunction(lt, rt));
 rules.set(O.FUNCTION_NVAR, (_ev, lt, rt) =>
@@ -210,7 +212,7 @@ rules.set(O.CURVE_FUNCTION, (_ev, lt, rt, l) => evaluateVecFunction(lt, rt, l));
 rules.set(O.LIST_ELEMENT, (_ev, lt, rt, _l, _r, t) => evaluateListElement(lt, rt, t));
 rules.set(O.DERIVATIVE, (_ev, lt, rt) => evaluateDerivative(lt, rt));
 // the forms that only CAS answers carry have no value of their own
-for (const op of [O.SUBSTITUTION, O.INTEGRAL, O.DIFF]) rules.set(op, (_ev, lt) => casOnly(op, lt));
+for (const op of [O.SUBSTITUTION, O.INTEGRAL, O.DIFF]) rules.set(op, (_ev, lt, rt) => casOnly(op, lt, rt));
 rules.set(O.IF, (_ev, lt, rt) => evaluateIf(lt, rt));
 rules.set(O.IF_ELSE, (_ev, lt, rt) => evaluateIfElse(lt, rt));
 rules.set(O.IF_CASES, (_ev, lt, rt, _l, _r, t) => evaluateIfCases(lt, rt, t));

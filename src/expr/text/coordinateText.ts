@@ -16,19 +16,9 @@ export const COORD_SPHERICAL = 7;
 
 type R = Readonly<RoundingState>;
 
-/** The formula editor's point tags (plain and for separator style 1); the editor installs its own. */
-export interface EditorPointTagTexts {
-  plain: string;
-  bar: string;
-}
-let editorPointTags: EditorPointTagTexts = { plain: C.EDITOR_POINT_TAG, bar: C.EDITOR_POINT_TAG_BAR };
-
-export function registerEditorPointTagTexts(tags: EditorPointTagTexts): void {
-  editorPointTags = tags;
-}
-
+/** The formula editor's point tag: the plain one, or the one for separator style 1. */
 function editorPointTag(rounding: R): string {
-  return rounding.coordinateSeparatorStyle === 1 ? editorPointTags.bar : editorPointTags.plain;
+  return rounding.coordinateSeparatorStyle === 1 ? C.EDITOR_POINT_TAG_BAR : C.EDITOR_POINT_TAG;
 }
 
 function usesEditorTags(template: StringTemplate): boolean {

@@ -4,7 +4,7 @@ import { installCanvasPort, context2d, createCanvasSurface, type Canvas2D } from
 import { nodeCanvasPort } from "../../platform/canvas/node";
 import { captureLog } from "../../platform/testing/captureLog";
 import { countPainted, readPixel } from "../../platform/testing/pixels";
-import { AffineMap, EllipseShape, RealRect, ShapePath } from "../geom";
+import { AffineMap, EllipseShape, LineStroke, RealRect, ShapePath } from "../geom";
 import { CanvasGraphics } from "./canvasGraphics";
 import { Color } from "./color";
 import { CanvasImage, GradientPaint, TexturePaint } from "./paints";
@@ -89,6 +89,45 @@ describe("pixel-snapped lines", () => {
     expect(readPixel(ctx, 5, 15)).toEqual([0, 0, 255, 255]);
     expect(readPixel(ctx, 25, 15)).toEqual([0, 0, 255, 255]);
     expect(alpha(ctx, 10, 15)).toBe(0);
+  });
+});
+
+describe("colours", () => {
+  it("sets fill and stroke colours apart and together without losing track of either", () => {
+    const { g, ctx } = surface(10, 10);
+    g.setColor(Color.RED);
+    g.setFillColor(Color.BLUE);
+    g.fillRect(0, 0, 1, 1);
+    g.drawLine(0, 5.5, 10, 5.5);
+    expect(readPixel(ctx, 0, 0)).toEqual([0, 0, 255, 255]);
+    expect(readPixel(ctx, 5, 5)[0]).toBeGreaterThan(200);
+    g.setColor(Color.RED);
+    g.fillRect(2, 0, 1, 1);
+    expect(readPixel(ctx, 2, 0)).toEqual([255, 0, 0, 255]);
+    g.save();
+    g.setColor(Color.GREEN);
+    g.restore();
+    g.setColor(Color.RED);
+    g.fillRect(4, 0, 1, 1);
+    expect(readPixel(ctx, 4, 0)).toEqual([255, 0, 0, 255]);
+  });
+});
+
+describe("stroke styles", () => {
+  it("installs width, cap, join and dashes, and re-applies a style after any direct change", () => {
+    const { g, ctx } = surface(10, 10);
+    const dashed = new LineStroke(3, 0, 1, 10, [4, 2]);
+    g.setStroke(dashed);
+    expect([ctx.lineWidth, ctx.lineCap, ctx.lineJoin, ctx.getLineDash()]).toEqual([3, "butt", "round", [4, 2]]);
+    g.setLineWidth(7);
+    g.setLineDash(undefined);
+    g.setStroke(dashed);
+    expect([ctx.lineWidth, ctx.getLineDash()]).toEqual([3, [4, 2]]);
+    g.save();
+    g.setStroke(new LineStroke(1));
+    g.restore();
+    g.setStroke(new LineStroke(1));
+    expect(ctx.lineWidth).toBe(1);
   });
 });
 

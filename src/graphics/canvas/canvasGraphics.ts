@@ -4,12 +4,15 @@
 // whose shadow transform stays exact for quarter and half turns.
 import { Log, context2d, type Canvas2D, type CanvasSurface, type FillRule } from "../../platform";
 import {
+  EllipseShape,
+  LineStroke,
   SegmentKind,
   WindingRule,
   type AffineMap,
   type SegmentIterator,
   type Shape,
 } from "../geom";
+import { GRADIENT_KIND_LINEAR, GRADIENT_KIND_RADIAL, PATH_MARK_COLORS, PATH_MARK_SIZE } from "../choices";
 import { Color, cssColor } from "./color";
 import { CanvasImage, GradientPaint, TexturePaint, type CanvasPaint } from "./paints";
 
@@ -40,14 +43,6 @@ function shadowOf(context: Canvas2D): ShadowState {
 /** Four-thirds of (√2 − 1): the control distance of a cubic quarter circle of radius 1. */
 const CORNER_KAPPA = (4 / 3) * (Math.SQRT2 - 1);
 
-const MARK_COLORS = {
-  move: "rgb(0,160,0)",
-  line: "rgb(0,0,255)",
-  control: "rgb(255,200,0)",
-  end: "rgb(255,0,0)",
-} as const;
-const MARK_SIZE = 4;
-
 export function isCanvasSurface(target: CanvasSurface | Canvas2D): target is CanvasSurface {
   return typeof (target as Partial<CanvasSurface>).getContext === "function";
 }
@@ -73,18 +68,49 @@ export class CanvasGraphics {
 
   // --- colour and paint ---------------------------------------------------------------------------------
 
+  // The colour texts last written to the context's fill and stroke styles (undefined: not known), so that
+  // a colour already in place costs no native write.
+  private fillText: string | undefined;
+  private strokeText: string | undefined;
+
   setColor(color: Color): void {
     if (this.currentColor !== undefined && this.currentColor.equals(color)) return;
-    const style = cssColor(color);
-    this.context.fillStyle = style;
-    this.context.strokeStyle = style;
+    this.setFillColor(color);
+    this.setStrokeColor(color);
     this.currentColor = color;
+  }
+
+  /** Installs a colour for fills only (the stroke colour stays). */
+  setFillColor(color: Color): void {
+    const style = cssColor(color);
+    if (this.fillText !== style) {
+      this.context.fillStyle = style;
+      this.fillText = style;
+    }
+    if (this.currentColor !== undefined && !this.currentColor.equals(color)) this.currentColor = undefined;
+  }
+
+  /** Installs a colour for strokes only (the fill colour stays). */
+  setStrokeColor(color: Color): void {
+    const style = cssColor(color);
+    if (this.strokeText !== style) {
+      this.context.strokeStyle = style;
+      this.strokeText = style;
+    }
+    if (this.currentColor !== undefined && !this.currentColor.equals(color)) this.currentColor = undefined;
+  }
+
+  /** Forgets which colours are in place (after the context's styles were changed behind the wrapper's back). */
+  private forgetColors(): void {
+    this.currentColor = undefined;
+    this.fillText = undefined;
+    this.strokeText = undefined;
   }
 
   setCanvasPaint(paint: CanvasPaint): void {
     if (paint instanceof GradientPaint) {
-      if (paint.kind === 1) this.installGradient(this.radialGradient(paint));
-      else if (paint.kind === 0) this.installGradient(this.linearGradient(paint));
+      if (paint.kind === GRADIENT_KIND_RADIAL) this.installGradient(this.radialGradient(paint));
+      else if (paint.kind === GRADIENT_KIND_LINEAR) this.installGradient(this.linearGradient(paint));
       return;
     }
     if (paint instanceof Color) {
@@ -116,7 +142,7 @@ export class CanvasGraphics {
   private installGradient(gradient: ReturnType<Canvas2D["createLinearGradient"]>): void {
     this.context.fillStyle = gradient;
     this.context.strokeStyle = gradient;
-    this.currentColor = undefined;
+    this.forgetColors();
   }
 
   private setTexture(paint: TexturePaint): void {
@@ -141,7 +167,7 @@ export class CanvasGraphics {
         if (g !== 1) pattern.setTransform({ a: g, b: 0, c: 0, d: g, e: 0, f: 0 });
       }
       this.context.fillStyle = pattern;
-      this.currentColor = undefined;
+      this.forgetColors();
     } catch (e) {
       Log.error(e instanceof Error ? e.message : String(e));
     }
@@ -162,18 +188,38 @@ export class CanvasGraphics {
   setLineWidth(width: number): void {
     this.context.lineWidth = width;
     this.knownLineWidth = undefined;
+    this.currentStroke = undefined;
   }
 
   /** Dash lengths in pixels; none or an empty list draws solid. */
   setLineDash(dash: readonly number[] | undefined): void {
+    this.currentStroke = undefined;
     this.context.setLineDash(dash ? [...dash] : []);
   }
 
+  // The stroke style last installed through `setStroke`: views set the same few styles for thousands of
+  // shapes, and each native property write costs more than the comparison.
+  private currentStroke: LineStroke | undefined;
+
+  /** Installs a stroke style: width, cap, join, miter limit and dashes. */
+  setStroke(stroke: LineStroke): void {
+    if (this.currentStroke !== undefined && (this.currentStroke === stroke || this.currentStroke.equals(stroke))) return;
+    this.currentStroke = stroke;
+    const c = this.context;
+    this.setLineWidth(stroke.width);
+    c.lineCap = CAPS[stroke.cap]!;
+    c.lineJoin = JOINS[stroke.join]!;
+    c.miterLimit = stroke.miterLimit;
+    c.setLineDash(stroke.dash ? [...stroke.dash] : []);
+  }
+
   setLineCap(cap: Canvas2D["lineCap"]): void {
+    this.currentStroke = undefined;
     this.context.lineCap = cap;
   }
 
   setLineJoin(join: Canvas2D["lineJoin"]): void {
+    this.currentStroke = undefined;
     this.context.lineJoin = join;
   }
 
@@ -186,12 +232,6 @@ export class CanvasGraphics {
   }
 
   // --- pixel-snapped lines -----------------------------------------------------------------------------
-
-  /** A coordinate on the pixel grid: pixel centres for odd line widths, pixel edges for even ones. */
-  snap(c: number): number {
-    const w = Math.trunc(this.lineWidth);
-    return (w & 1) === 1 ? Math.floor(c) + 0.5 : Math.round(c);
-  }
 
   /** Appends one snapped segment to the current path; neither begins a path nor strokes. */
   drawLineSnapped(x1: number, y1: number, x2: number, y2: number): void {
@@ -225,8 +265,16 @@ export class CanvasGraphics {
 
   /** Replays an outline onto the context's current path (after beginning a new one). */
   outlinePath(shape: Shape | SegmentIterator, map?: AffineMap): WindingRule {
-    const it = "segmentIterator" in shape ? shape.segmentIterator(map) : shape;
     const c = this.context;
+    if (shape instanceof EllipseShape && !map) {
+      // One native call instead of four cubic pieces: the same closed curve for filling and stroking.
+      c.beginPath();
+      const rx = shape.width / 2;
+      const ry = shape.height / 2;
+      if (rx >= 0 && ry >= 0) c.ellipse(shape.x + rx, shape.y + ry, rx, ry, 0, 0, 2 * Math.PI);
+      return WindingRule.NON_ZERO;
+    }
+    const it = "segmentIterator" in shape ? shape.segmentIterator(map) : shape;
     const b = this.coordBuffer;
     c.beginPath();
     while (!it.atEnd()) {
@@ -262,6 +310,16 @@ export class CanvasGraphics {
   fill(shape: Shape | SegmentIterator, map?: AffineMap): void {
     const rule = this.outlinePath(shape, map);
     this.context.fill(fillRuleOf(rule));
+  }
+
+  /** Fills the context's current path (as the last outline left it). */
+  fillCurrentPath(rule: WindingRule = WindingRule.NON_ZERO): void {
+    this.context.fill(fillRuleOf(rule));
+  }
+
+  /** Strokes the context's current path. */
+  strokeCurrentPath(): void {
+    this.context.stroke();
   }
 
   /** Restricts painting to the shape (until the matching restore). */
@@ -317,20 +375,20 @@ export class CanvasGraphics {
     const previous = c.fillStyle;
     const mark = (style: string, x: number, y: number): void => {
       c.fillStyle = style;
-      c.fillRect(x - MARK_SIZE / 2, y - MARK_SIZE / 2, MARK_SIZE, MARK_SIZE);
+      c.fillRect(x - PATH_MARK_SIZE / 2, y - PATH_MARK_SIZE / 2, PATH_MARK_SIZE, PATH_MARK_SIZE);
     };
     while (!it.atEnd()) {
       switch (it.readSegment(b)) {
         case SegmentKind.MOVE:
-          mark(MARK_COLORS.move, b[0]!, b[1]!);
+          mark(PATH_MARK_COLORS.move, b[0]!, b[1]!);
           break;
         case SegmentKind.LINE:
-          mark(MARK_COLORS.line, b[0]!, b[1]!);
+          mark(PATH_MARK_COLORS.line, b[0]!, b[1]!);
           break;
         case SegmentKind.CUBIC:
-          mark(MARK_COLORS.control, b[0]!, b[1]!);
-          mark(MARK_COLORS.control, b[2]!, b[3]!);
-          mark(MARK_COLORS.end, b[4]!, b[5]!);
+          mark(PATH_MARK_COLORS.control, b[0]!, b[1]!);
+          mark(PATH_MARK_COLORS.control, b[2]!, b[3]!);
+          mark(PATH_MARK_COLORS.end, b[4]!, b[5]!);
           break;
         case SegmentKind.QUAD:
           c.quadraticCurveTo(b[0]!, b[1]!, b[2]!, b[3]!);
@@ -342,6 +400,7 @@ export class CanvasGraphics {
       it.advance();
     }
     c.fillStyle = previous;
+    this.fillText = undefined;
   }
 
   // --- images -------------------------------------------------------------------------------------------
@@ -465,10 +524,14 @@ export class CanvasGraphics {
     const saved = t.saved.pop();
     if (saved) [t.m00_, t.m01_, t.m10_, t.m11_] = saved;
     this.context.restore();
-    this.currentColor = undefined;
+    this.forgetColors();
     this.knownLineWidth = undefined;
+    this.currentStroke = undefined;
   }
 }
+
+const CAPS: readonly Canvas2D["lineCap"][] = ["butt", "round", "square"];
+const JOINS: readonly Canvas2D["lineJoin"][] = ["miter", "round", "bevel"];
 
 function fillRuleOf(rule: WindingRule): FillRule {
   return rule === WindingRule.EVEN_ODD ? "evenodd" : "nonzero";

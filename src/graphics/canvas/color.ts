@@ -64,8 +64,53 @@ export function hsbToRgb(hue: number, saturation: number, brightness: number): C
   return hsbToColor(hue, saturation, brightness);
 }
 
+// Colours are immutable values, so their style texts are made once.
+const cssTexts = new WeakMap<Color, string>();
+
 /** The canvas style text of a colour: "rgb(…)" when opaque, "rgba(…)" otherwise. */
 export function cssColor(color: Color): string {
-  if (color.alpha === 255) return `rgb(${color.red},${color.green},${color.blue})`;
-  return `rgba(${color.red},${color.green},${color.blue},${color.alpha / 255})`;
+  let text = cssTexts.get(color);
+  if (text === undefined) {
+    text =
+      color.alpha === 255
+        ? `rgb(${color.red},${color.green},${color.blue})`
+        : `rgba(${color.red},${color.green},${color.blue},${color.alpha / 255})`;
+    cssTexts.set(color, text);
+  }
+  return text;
+}
+
+/** Hue, saturation and brightness (each 0..1) of a colour; the inverse of `hsbToRgb` up to rounding. */
+export function rgbToHsb(color: Color): [number, number, number] {
+  const r = color.red;
+  const g = color.green;
+  const b = color.blue;
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const brightness = max / 255;
+  const saturation = max === 0 ? 0 : (max - min) / max;
+  if (saturation === 0) return [0, 0, brightness];
+  const d = max - min;
+  const rc = (max - r) / d;
+  const gc = (max - g) / d;
+  const bc = (max - b) / d;
+  let hue = r === max ? bc - gc : g === max ? 2 + rc - bc : 4 + gc - rc;
+  hue /= 6;
+  if (hue < 0) hue += 1;
+  return [hue, saturation, brightness];
+}
+
+/** The relative luminance of the colour's RGB channels as WCAG 2.0 defines it. */
+export function relativeLuminance(color: Color): number {
+  const lin = (c: number): number => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(color.red) + 0.7152 * lin(color.green) + 0.0722 * lin(color.blue);
+}
+
+/** The WCAG 2.0 contrast ratio of two colours, at least 1. */
+export function contrastRatio(a: Color, b: Color): number {
+  const ratio = (relativeLuminance(a) + 0.05) / (relativeLuminance(b) + 0.05);
+  return ratio < 1 ? 1 / ratio : ratio;
 }

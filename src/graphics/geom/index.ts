@@ -7,3 +7,4 @@ export * from "./rects";
 export * from "./iterators";
 export * from "./curvedShapes";
 export * from "./shapePath";
+export * from "./lineStroke";

@@ -17,7 +17,6 @@ import {
   type ExpressionValue,
   type StringTemplate,
 } from "../../expr";
-import { functionOf } from "../../expr";
 import { Construction, TovConic, TovElement, TovNumeric, freeLabelFor, assignLabels, type Kernel } from "../../kernel";
 import { TovFunction } from "../../kernel/objects/function";
 import { setCommandLabels } from "./commandMarks";

@@ -21,7 +21,9 @@ describe("a typed object takes the style of its construction default", () => {
     ["a segment", ["A = (1, 2)", "B = (3, 4)"], "s = Segment(A, B)", 21],
     ["a ray", ["A = (1, 2)", "B = (3, 4)"], "r = Ray(A, B)", 25],
     ["a vector", ["A = (1, 2)", "B = (3, 4)"], "v = Vector(A, B)", 30],
+    ["a conic", [], "c: x^2 + y^2 = 4", 40],
     ["a number", [], "a = 3", 50],
+    ["an angle", ["A = (1, 2)", "B = (3, 4)", "C = (0, 5)"], "α = Angle(A, B, C)", 52],
     ["a function", [], "f(x) = x^2", 60],
     ["a text", [], 't = "hi"', 100],
     ["a boolean", [], "b = true", 120],
@@ -37,7 +39,7 @@ describe("a typed object takes the style of its construction default", () => {
     own.style.lineThickness = 3 + (typeId % 7);
     own.style.pointSize = 2 + (typeId % 5);
     typeAll(p, input);
-    const label = input.split(/[ (=]/)[0]!;
+    const label = input.split(/[ (=:]/)[0]!;
     const made = objectOf(p, label);
     expect(defaults.getDefaultType(made)).toBe(typeId);
     expect([made.style.objColor, made.style.lineThickness, made.style.pointSize]).toEqual([own.style.objColor, own.style.lineThickness, own.style.pointSize]);

@@ -16,7 +16,7 @@ import {
   wrap,
   type ExpressionValue,
 } from "../../expr";
-import { functionOf, isListValued, isVectorValued } from "../../expr";
+import { MyNumber, functionOf, isListValued, isVectorValued } from "../../expr";
 import { TovConic, TovElement, TovLine, TovNumeric } from "../../kernel";
 import { TovAngle } from "../../kernel";
 import { isLowerCaseLetter } from "../parser";
@@ -153,7 +153,7 @@ function distributeOverWrittenLists(node: ExpressionNode): ExpressionNode | unde
 
 /** A number or angle object: free for a tree without objects, else the output of a dependent number. */
 export function processNumberExpression(p: ValueContext, node: ExpressionNode, value: ExpressionValue, flags: EvaluationFlags): TovElement {
-  const angle = (value as { isAngle?: () => boolean }).isAngle?.() === true || isMarkedAsAngle(node);
+  const angle = (value instanceof MyNumber && value.isAngle()) || isMarkedAsAngle(node);
   const kind = objectKind(angle ? "angle" : "number");
   let made: TovElement;
   if (isIndependentTree(node)) {
@@ -175,7 +175,7 @@ export function processNumberExpression(p: ValueContext, node: ExpressionNode, v
  * nor computed by an algorithm of its own (the value is made anew on every update).
  */
 export function numberObjectOfValue(p: ValueContext, node: ExpressionNode, value: ExpressionValue): TovElement {
-  const angle = (value as { isAngle?: () => boolean }).isAngle?.() === true || isMarkedAsAngle(node);
+  const angle = (value instanceof MyNumber && value.isAngle()) || isMarkedAsAngle(node);
   const made = angle ? new TovAngle(p.cons, value.evaluateDouble()) : new TovNumeric(p.cons, value.evaluateDouble());
   made.definition = node;
   return made;
@@ -208,7 +208,7 @@ function processPointVector3D(p: ValueContext, node: ExpressionNode, value: Expr
 /** The kind of object a computed value becomes (an element of a computed list); undefined for none. */
 function kindOfValue(value: ExpressionValue): ObjectKind | undefined {
   if (value.isBooleanValue()) return objectKind("boolean");
-  if (value.isNumberValue()) return objectKind((value as { isAngle?: () => boolean }).isAngle?.() === true ? "angle" : "number");
+  if (value.isNumberValue()) return objectKind(value instanceof MyNumber && value.isAngle() ? "angle" : "number");
   if (value.isVectorValue() && !value.isVector3DValue()) return objectKind("point");
   if (value.isTextValue()) return objectKind("text");
   if (value.isListValue()) return objectKind("list");

@@ -1,23 +1,39 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { captureLog } from "../../platform/testing/captureLog";
 import { LogLevel } from "../../platform";
-import { CasEngine, MODULE_GLOBAL, type CasModuleObject, type EngineChannel } from "./CasEngine";
+import {
+  BATCH_MARKER,
+  CasEngine,
+  engineBatch,
+  MODULE_GLOBAL,
+  readEngineBatch,
+  type CasModuleObject,
+  type EngineChannel,
+} from "./CasEngine";
 import { CasStartupDefinition as D } from "./CasStartupDefinition";
 import { CasUtil } from "./CasUtil";
 
-/** A scripted engine: records every text and answers from a table ("ok" otherwise). */
-function scriptedChannel(answers: Record<string, string> = {}): EngineChannel & { sent: string[]; limits: number[] } {
+/**
+ * A scripted engine: records every text of every batch it is sent, and answers a batch from a table by
+ * its last text ("ok" otherwise).
+ */
+function scriptedChannel(
+  answers: Record<string, string> = {},
+): EngineChannel & { sent: string[]; messages: string[]; limits: number[] } {
   const sent: string[] = [];
+  const messages: string[] = [];
   const limits: number[] = [];
   return {
     sent,
+    messages,
     limits,
     evaluate(text) {
-      sent.push(text);
-      return answers[text] ?? "ok";
-    },
-    setTimeLimit(ms) {
-      limits.push(ms);
+      messages.push(text);
+      const batch = readEngineBatch(text);
+      const texts = batch ? batch.texts : [text];
+      if (batch) limits.push(batch.limitMs);
+      sent.push(...texts);
+      return answers[texts[texts.length - 1] ?? ""] ?? "ok";
     },
   };
 }
@@ -50,7 +66,7 @@ afterEach(() => {
 const SEED = "srand(1073741823)"; // 0.5 of the seed range
 
 describe("evaluateCommand", () => {
-  it("sends the start command, the three plain definitions, time-out, step check, seed and angle unit, then the wrapped command", () => {
+  it("sends the start command, the three plain definitions, time-out, step check, seed and angle unit, then the wrapped command, in one message", () => {
     const engine = new CasEngine({ global: {} });
     const channel = scriptedChannel({ "    id(1+1)": "2" });
     engine.useSecondChannel(channel);
@@ -67,7 +83,9 @@ describe("evaluateCommand", () => {
       "angle_radian:=1",
       "    id(1+1)",
     ]);
-    // The native channel also hears the exact limit.
+    // One message for the whole evaluation, with the exact limit in its header.
+    expect(channel.messages).toHaveLength(1);
+    expect(channel.messages[0]?.startsWith(BATCH_MARKER + "2500 9\n")).toBe(true);
     expect(channel.limits).toEqual([2500]);
   });
 
@@ -78,6 +96,7 @@ describe("evaluateCommand", () => {
     expect(engine.evaluateCommand("solve(x^2=4,x)", 5000)).toBe("{x=-2,x=2}");
     expect(channel.sent[0]).toBe("init quadrelo");
     expect(channel.sent[4]).toBe('caseval("timeout 5")');
+    expect(channel.messages).toHaveLength(1);
     // The entry point is wrapped once and reused.
     engine.evaluateCommand("1", 5000);
     expect(module.wrapped).toEqual([["caseval", "string", ["string"]]]);
@@ -180,6 +199,33 @@ describe("evaluateCommand", () => {
       },
     });
     expect(engine.evaluateCommand("1", 1000)).toBe("GIAC_ERROR: engine aborted");
+  });
+});
+
+describe("the batch text", () => {
+  it("carries the texts and the limit, the command last and free to run over lines", () => {
+    const texts = ["init quadrelo", "restart", 'caseval("timeout 1")', "    id(f(x):=begin\nreturn x;\nend)"];
+    const text = engineBatch(texts, 1500.7);
+    expect(readEngineBatch(text)).toEqual({ limitMs: 1500, texts });
+    // No limit below a millisecond: the engine reads 0 as none.
+    expect(readEngineBatch(engineBatch(["1"], 0))?.limitMs).toBe(1);
+  });
+
+  it("refuses a newline in a text before the command, which would shift every later text", () => {
+    expect(() => engineBatch(["a\nb", "1"], 1000)).toThrow(/newline/);
+  });
+
+  it.each([
+    ["1+1"],
+    [BATCH_MARKER + "100\n1"],
+    [BATCH_MARKER + "100 3\na\nb"],
+    [BATCH_MARKER + "x 1\n1"],
+  ])("reads %j as no batch", (text) => {
+    expect(readEngineBatch(text)).toBeUndefined();
+  });
+
+  it("keeps every start-up definition on one line, as the batch needs", () => {
+    for (const d of D.values()) expect(d.text.includes("\n"), d.name).toBe(false);
   });
 });
 

@@ -2,6 +2,10 @@
 // command, a restart, the definitions the command names (with all they need), the time-out, the seed and
 // the angle unit, and then the command itself; the raw answer goes back to the caller.
 //
+// All those texts travel as one batch, one text with the time limit to the millisecond in its header, so
+// that an evaluation is one call of the engine (one message to the engine process natively). The engine
+// evaluates them in order, as if sent one by one, and answers with the command's answer.
+//
 // Two channels reach the engine. The page's: the module global "__qdr__giac" of the WebAssembly build,
 // called through its cwrap. The second: an engine handed over by Node code (the native addon of the host
 // and of the tests); nothing that a page or a file supplies can set it.
@@ -40,8 +44,34 @@ export interface CasModuleObject {
 /** An engine reached without the page global: one text in, one answer out. */
 export interface EngineChannel {
   evaluate(text: string): string;
-  /** Where the channel can hold the time-out exactly (the text sent has whole seconds only). */
-  setTimeLimit?(ms: number): void;
+}
+
+/**
+ * The start of a batch text, as the engine builds read it (host/giac/src/session.h): a character no
+ * command text starts with, then the time limit in milliseconds, the number of texts and a newline.
+ */
+export const BATCH_MARKER = "\u0001quadrelo-batch ";
+
+/** One text that makes the engine evaluate the texts in order, under one time limit, as one evaluation. */
+export function engineBatch(texts: readonly string[], limitMs: number): string {
+  const limit = Math.max(1, Math.trunc(limitMs));
+  for (const text of texts.slice(0, -1)) {
+    // Only the last text (the command) may run over several lines.
+    if (text.includes("\n")) throw new Error(`a batch text before the command has a newline: ${text}`);
+  }
+  return BATCH_MARKER + limit + " " + texts.length + "\n" + texts.join("\n");
+}
+
+/** The texts and limit of a batch text; undefined for any other text. */
+export function readEngineBatch(text: string): { limitMs: number; texts: string[] } | undefined {
+  if (!text.startsWith(BATCH_MARKER)) return undefined;
+  const end = text.indexOf("\n");
+  const header = /^(\d+) (\d+)$/.exec(text.slice(BATCH_MARKER.length, end < 0 ? undefined : end));
+  if (!header || end < 0) return undefined;
+  const count = Number(header[2]);
+  const lines = text.slice(end + 1).split("\n");
+  if (count < 1 || lines.length < count) return undefined;
+  return { limitMs: Number(header[1]), texts: [...lines.slice(0, count - 1), lines.slice(count - 1).join("\n")] };
 }
 
 /** What the connection needs of the app around it. */
@@ -156,21 +186,19 @@ export class CasEngine {
   evaluateCommand(command: string, timeoutMs: number): string {
     if (!this.isEngineLoaded()) return "?";
     const second = this.secondChannel;
-    const send = (text: string): string => this.evaluateRaw(text, second);
-
-    send(second ? `caseval("${START_COMMAND}")` : START_COMMAND);
-    for (const definition of definitionsFor(command)) send(definition.text);
+    const texts = [second ? `caseval("${START_COMMAND}")` : START_COMMAND];
+    for (const definition of definitionsFor(command)) texts.push(definition.text);
     const seconds = Math.trunc(timeoutMs / 1000);
-    send(`caseval("timeout ${seconds}")`);
-    if (second) this.channel?.setTimeLimit?.(timeoutMs);
-    send('caseval("ckevery 20")');
+    texts.push(`caseval("timeout ${seconds}")`);
+    texts.push('caseval("ckevery 20")');
     const seed = command.includes("fsolve(") ? FSOLVE_SEED : CasUtil.randomInteger(SEED_BOUND);
-    send(`srand(${seed})`);
-    send("angle_radian:=1");
+    texts.push(`srand(${seed})`);
+    texts.push("angle_radian:=1");
 
     const wrapped = EVALUATION_OPENING + command + ")";
+    texts.push(wrapped);
     Log.log(CAS_TRAFFIC_LOG_LEVEL, SENT_LOG_PREFIX + wrapped);
-    const answer = send(wrapped);
+    const answer = this.evaluateRaw(engineBatch(texts, timeoutMs), second);
     Log.log(CAS_TRAFFIC_LOG_LEVEL, ANSWER_LOG_PREFIX + answer);
     return answer;
   }

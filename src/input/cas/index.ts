@@ -1,10 +1,13 @@
 // The CAS engine connection: loading and calling the engine, its start-up definitions, the cleaning of its
 // answers, numbers written for it, the engine's function names and the CAS command dictionary.
 export {
+  BATCH_MARKER,
   CasEngine,
   MODULE_GLOBAL,
   START_COMMAND,
   definitionsFor,
+  engineBatch,
+  readEngineBatch,
   type CasEngineHost,
   type CasModuleObject,
   type EngineChannel,

@@ -4,7 +4,7 @@ import { ExtendedBoolean, TextBuffer, appendHorizontalAsymptote, type TovFunctio
 import { loadNativeGiac } from "../../../host/giac";
 import { makeProcessor, objectOf, typeAll } from "../algebra/testing/fixtures";
 import type { AlgebraProcessor } from "../algebra";
-import { CasEngine, type EngineChannel } from "./CasEngine";
+import { CasEngine, readEngineBatch, type EngineChannel } from "./CasEngine";
 import { EVALUATION_OPENING } from "./choices";
 import { kernelCasServices, readKernelAnswer, registerKernelCasServices } from "./kernelCasServices";
 import { lacks, skipTitle } from "../../platform/testing/skipTitle";
@@ -14,8 +14,9 @@ function scriptedEngine(...answers: string[]): CasEngine & { commands: string[] 
   const commands: string[] = [];
   const channel: EngineChannel = {
     evaluate(text) {
-      if (!text.startsWith(EVALUATION_OPENING)) return "ok";
-      commands.push(text.slice(EVALUATION_OPENING.length, -1));
+      const command = readEngineBatch(text)?.texts.at(-1) ?? text;
+      if (!command.startsWith(EVALUATION_OPENING)) return "ok";
+      commands.push(command.slice(EVALUATION_OPENING.length, -1));
       return answers.shift() ?? "?";
     },
   };

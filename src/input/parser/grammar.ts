@@ -74,6 +74,7 @@ import {
   type ExprKernel,
   type ExpressionValue,
 } from "../../expr";
+import { drawRandom } from "../../expr/kernel";
 import { TypedNumber } from "../../expr/text/numberNodes";
 import { fillPercentArguments } from "../../platform";
 import { BAR_SEPARATOR, classifyBars } from "./barRoles";
@@ -940,7 +941,7 @@ export class ExpressionParser {
         return this.coordinateCall();
       case K.RANDOM_FUNC:
         this.consume();
-        return new ExpressionNode(k, new MyNumber(k, Math.random()), Operation.RANDOM);
+        return new ExpressionNode(k, new MyNumber(k, drawRandom(k)), Operation.RANDOM);
       case K.FUNCTION_POWER_LABEL:
         return this.powerCall();
       case K.TEXT:
@@ -1165,9 +1166,9 @@ export class ExpressionParser {
     const kind = this.peek();
     if (kind === K.PERCENT) {
       this.consume();
-      return new TypedNumber(k, value / 100, image + "%", true);
+      return new TypedNumber(k, value / 100, canonicalNumberText(image) + "%", true);
     }
-    const typed = () => new TypedNumber(k, value, image, true);
+    const typed = () => new TypedNumber(k, value, canonicalNumberText(image), true);
     if (kind === K.DEGREE_SYMBOL) {
       this.consume();
       if (this.peek() === K.FLOAT && MINUTES_MARKS.has(this.peek(1))) {

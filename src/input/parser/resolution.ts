@@ -266,7 +266,7 @@ export function resolveNameToken(splitter: NameSplitter, token: string): Express
     if (derivative) return derivative;
   }
   if (token.length > 0 && isDigitOrPoint(token.charCodeAt(0))) {
-    return new TypedNumber(k, numberValue(token), token, true);
+    return new TypedNumber(k, numberValue(token), canonicalNumberText(token), true);
   }
   const first = splitter.firstLookup(token);
   if (first !== undefined) return first;

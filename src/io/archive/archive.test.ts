@@ -1,7 +1,7 @@
 import { strToU8, zipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
 import { captureLog } from "../../platform/testing/captureLog";
-import { valueString } from "../../kernel";
+import { Color, valueString } from "../../kernel";
 import { getConstructionXml } from "../xml";
 import { documentTarget } from "../xml/testing/core";
 import {
@@ -14,6 +14,8 @@ import {
   encodeBase64,
   getBase64,
   isAcceptedFileName,
+  materialIdFromUrl,
+  normalizeSvgRootTag,
   openArchive,
   openBase64,
   packArchiveEntries,
@@ -28,7 +30,7 @@ const PNG_BYTES = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3]);
 const PNG_URL = "data:image/png;base64," + encodeBase64(PNG_BYTES);
 
 function parts(overrides: Partial<DocumentParts> = {}): DocumentParts {
-  return { images: new Map(), globalScript: "", toolsXml: () => "", ...overrides };
+  return { images: new Map(), globalScript: "", ...overrides };
 }
 
 function archiveTarget(p: DocumentParts = parts()): ArchiveTarget & ReturnType<typeof documentTarget> {
@@ -200,5 +202,63 @@ describe("files accepted for opening", () => {
     ["qdr", false],
   ])("%s: %s", (name, accepted) => {
     expect(isAcceptedFileName(name)).toBe(accepted);
+  });
+});
+
+describe("the defaults document", () => {
+  it("is saved only when a default changed, and new points of the opened file take the changed style", () => {
+    const source = archiveTarget();
+    source.type("A = (1, 2)");
+    expect(buildSaveFileEntries(source, false).has(EntryName.DEFAULTS_2D)).toBe(false);
+    const freePoint = source.kernel.construction.defaults.getDefaultObject(10)!;
+    freePoint.setObjColor(new Color(10, 200, 30));
+    freePoint.style.pointSize = 9;
+    expect(buildSaveFileEntries(source, false).has(EntryName.DEFAULTS_2D)).toBe(true);
+    const copy = archiveTarget();
+    openBase64(copy, getBase64(source)!);
+    copy.type("P = (5, 5)");
+    const p = copy.kernel.construction.lookupLabel("P")!;
+    expect([p.style.objColor.red, p.style.objColor.green, p.style.objColor.blue, p.style.pointSize]).toEqual([10, 200, 30, 9]);
+  });
+});
+
+describe("the random seed of an open", () => {
+  it("makes two opens of one file draw the same random numbers; without a seed they differ", () => {
+    const source = archiveTarget();
+    source.type("r = random()");
+    const base64 = getBase64(source)!;
+    const draws = (seed?: number) => {
+      const t = archiveTarget();
+      openBase64(t, base64, seed === undefined ? {} : { randomSeed: seed });
+      t.type("q = random()", "w = random()");
+      return ["q", "w"].map((l) => valueString(t.kernel.construction.lookupLabel(l)!));
+    };
+    expect(draws(7)).toEqual(draws(7));
+    expect(draws(7)).not.toEqual(draws(8));
+    expect(draws(-1)).not.toEqual(draws(-1));
+  });
+});
+
+describe("SVG root tags and material addresses", () => {
+  it.each([
+    ['<svg width="100%" height="100%" viewBox="0 0 40 30"><g/></svg>', false, '<svg viewBox="0 0 40 30" height="30" width="40"><g/></svg>'],
+    ['<svg width="10" height="20"><g/></svg>', false, '<svg width="10" height="20"><g/></svg>'],
+    ['<?xml version="1.0"?><svg xmlns="http://www.w3.org/2000/svg" width="10" height="20">x</svg>', true, '<?xml version="1.0"?><svg xmlns="http://www.w3.org/2000/svg" preserveAspectRatio="xMidYMid meet" height="20" width="10">x</svg>'],
+    ["<svg <broken>", false, "<svg <broken>"],
+  ])("%s (fix aspect %s)", (svg, fix, expected) => {
+    log = captureLog();
+    expect(normalizeSvgRootTag(svg, fix)).toBe(expected);
+  });
+
+  it.each([
+    ["https://example.org/m/abcdef", "abcdef"],
+    ["https://example.org/material/show/id/xyz123456/extra", "xyz123456"],
+    ["https://example.org/m/abc", "abc"],
+    ["https://example.org/m/12", null],
+    ["https://example.org/other/page", null],
+    ["example", null],
+  ])("%s names material %s", (url, id) => {
+    log = captureLog();
+    expect(materialIdFromUrl(url)).toBe(id);
   });
 });

@@ -13,7 +13,7 @@ import {
   type ArchiveEntry,
   type EntryMap,
 } from "./entries";
-import { getConstructionXml, openConstructionXml, type DocumentTarget } from "../xml";
+import { XmlDocumentHandler, customToolsXml, loadCommandGroupsFor, writeDefaultsDocument, getConstructionXml, openConstructionXml, type DocumentTarget } from "../xml";
 
 /** One picture of the document's image store. */
 export interface StoredImage {
@@ -32,9 +32,9 @@ export interface StoredImage {
 export interface DocumentParts {
   images: Map<string, StoredImage>;
   globalScript: string;
-  /** The XML of the custom tools; empty without tools. */
-  toolsXml(): string;
-  /** Reads custom tools XML (from a document or a tools file). */
+  /** The XML of the custom tools; empty without tools (by default the kernel's tools). */
+  toolsXml?(): string;
+  /** Reads custom tools XML (from a document or a tools file); by default into the kernel's tools. */
   readToolsXml?(xml: string): void;
   /** The defaults documents; empty texts when nothing differs from the built-in defaults. */
   defaultsXml?(): { plane: string; space?: string };
@@ -74,8 +74,8 @@ export function makeImageEntry(image: StoredImage, target: EntryMap): void {
 export function buildSaveFileEntries(source: ArchiveTarget, includeThumbnail: boolean, target: EntryMap = new Map()): EntryMap {
   target.clear();
   const parts = source.parts;
-  const tools = parts.toolsXml();
-  const defaults = parts.defaultsXml?.() ?? { plane: "" };
+  const tools = parts.toolsXml?.() ?? customToolsXml(source.kernel);
+  const defaults = parts.defaultsXml?.() ?? { plane: writeDefaultsDocument(source.kernel.construction) };
   if (tools !== "") target.set(EntryName.TOOLS, { name: EntryName.TOOLS, text: tools });
   if (defaults.plane !== "") target.set(EntryName.DEFAULTS_2D, { name: EntryName.DEFAULTS_2D, text: defaults.plane });
   if (defaults.space) target.set(EntryName.DEFAULTS_3D, { name: EntryName.DEFAULTS_3D, text: defaults.space });
@@ -126,14 +126,19 @@ const IMAGE_EXTENSIONS = new Set(["png", "jpg", "jpeg", "gif", "bmp", "svg"]);
  * document in it, or its construction cannot be read, nothing of the open document changes and the
  * failure is raised.
  */
-export function openArchive(target: ArchiveTarget, entries: EntryMap): void {
+export interface OpenOptions {
+  /** The page's "randomSeed": when not -1, the kernel's random draws repeat from open to open. */
+  randomSeed?: number;
+}
+
+export function openArchive(target: ArchiveTarget, entries: EntryMap, options: OpenOptions = {}): void {
   const construction = entryText(entries.get(EntryName.CONSTRUCTION));
   const tools = entryText(entries.get(EntryName.TOOLS));
   if (construction === undefined && tools === undefined) throw new CorruptFileError();
   const parts = target.parts;
   if (construction === undefined) {
     // A tools file: its tools join the open document, which stays as it is.
-    parts.readToolsXml?.(tools!);
+    readTools(target, tools!);
     return;
   }
   const previous = { images: new Map(parts.images), script: parts.globalScript };
@@ -142,7 +147,9 @@ export function openArchive(target: ArchiveTarget, entries: EntryMap): void {
       if (!IMAGE_EXTENSIONS.has(extensionOf(name))) continue;
       parts.images.set(name, { fileName: name, text: entry.text, bytes: entry.bytes, keepsExtension: true, svg: extensionOf(name) === "svg" });
     }
-    if (tools !== undefined) parts.readToolsXml?.(tools);
+    if (tools !== undefined) readTools(target, tools);
+    const seed = Math.round(options.randomSeed ?? -1);
+    if (seed !== -1) target.kernel.seedRandom(seed);
     openConstructionXml(target, construction);
   } catch (error) {
     parts.images.clear();
@@ -152,12 +159,27 @@ export function openArchive(target: ArchiveTarget, entries: EntryMap): void {
   }
   parts.globalScript = entryText(entries.get(EntryName.SCRIPT)) ?? "";
   const plane = entryText(entries.get(EntryName.DEFAULTS_2D));
-  if (plane !== undefined) parts.readDefaultsXml?.(plane);
+  if (plane !== undefined) {
+    if (parts.readDefaultsXml) parts.readDefaultsXml(plane);
+    else new XmlDocumentHandler(target).load(plane);
+  }
+}
+
+function readTools(target: ArchiveTarget, xml: string): void {
+  if (target.parts.readToolsXml) target.parts.readToolsXml(xml);
+  else new XmlDocumentHandler(target).load(xml);
+}
+
+/** Opens an archive once the command groups its documents name have arrived (the page's way to open). */
+export async function openArchiveWhenReady(target: ArchiveTarget, entries: EntryMap, options: OpenOptions = {}): Promise<void> {
+  const texts = [EntryName.CONSTRUCTION, EntryName.TOOLS].map((name) => entryText(entries.get(name)) ?? "");
+  await loadCommandGroupsFor(target.commandGroups, texts.join("\n"));
+  openArchive(target, entries, options);
 }
 
 /** Opens a document given as base64 text (the exam shell's stored file). */
-export function openBase64(target: ArchiveTarget, base64: string): void {
-  openArchive(target, unzipEntries(decodeBase64(base64)));
+export function openBase64(target: ArchiveTarget, base64: string, options: OpenOptions = {}): void {
+  openArchive(target, unzipEntries(decodeBase64(base64)), options);
 }
 
 const ACCEPTED_FILE = /^(?:.*\.(qdr|qdt|qds|csv|off|pdf)$)$/;

@@ -21,9 +21,13 @@ export {
   getBase64,
   makeImageEntry,
   openArchive,
+  openArchiveWhenReady,
   openBase64,
   isAcceptedFileName,
   type ArchiveTarget,
   type DocumentParts,
   type StoredImage,
+  type OpenOptions,
 } from "./archive";
+export { normalizeSvgRootTag, materialIdFromUrl, FIXED_ASPECT_RATIO } from "./svg";
+export { openDroppedFile, loadNotesPages, type ChosenFile, type OpenFileHandlers, type NotesPageController } from "./openFile";

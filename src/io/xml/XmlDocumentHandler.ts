@@ -3,13 +3,16 @@
 // failure and logs it; the errors the user must see are collected and reported once at the end.
 import { AppError, ErrorKind, Log, getErrorMessage, getLocalization, type Localization } from "../../platform";
 import { Command } from "../../expr";
-import { TovPoint, finishStoredElementStyle, type Kernel, type TovElement, type TovNumeric } from "../../kernel";
+import { Kernel, TovCasCell, TovPoint, createTool, finishStoredElementStyle, freeToolName, type CustomTool, type TovElement, type TovNumeric } from "../../kernel";
+import { connectCommands } from "../../commands";
 import { applyStartPoint, type StartPointSource } from "./typeTags";
-import { EvaluationFlags, setCommandLabels, type AlgebraProcessor, type InputErrorHandler } from "../../input/algebra";
+import { AlgebraProcessor, EvaluationFlags, setCommandLabels, type InputErrorHandler } from "../../input/algebra";
 import { parseXml } from "./parseXml";
 import { createObjectByType, UnknownObjectTypeError, xmlTypeName } from "./objectTypes";
 import { PROPERTY_READERS, type Attributes, type ElementReadState } from "./propertyTags";
 import { FORMAT_NUMBER } from "./constructionWriter";
+import type { CommandGroupLoading } from "./commandGroups";
+import { readCasInputExpression, readCasOutputExpression, readUseAsTextChild } from "./casCellXml";
 import { readNavigationBar, readProjection, readSplitDivider, type LayoutState } from "./layoutTags";
 
 export const Mode = {
@@ -68,6 +71,18 @@ export interface DocumentTarget {
   /** The version and application the file was written by, and its sub-app and id. */
   setFileInfo?(info: FileInfo): void;
   readonly layout?: LayoutState;
+  /** A fresh kernel with its algebra processor for a custom tool's own construction. */
+  createToolTarget?(): DocumentTarget;
+  /** The command dispatcher's group loading: a document is read once the groups it names are there. */
+  readonly commandGroups?: CommandGroupLoading;
+}
+
+/** A custom tool's construction: a kernel of its own with the processors typed input has. */
+function ownToolTarget(): DocumentTarget {
+  const kernel = new Kernel();
+  const algebra = new AlgebraProcessor(kernel);
+  connectCommands(kernel, algebra);
+  return { kernel, algebra };
 }
 
 export interface FileInfo {
@@ -113,12 +128,15 @@ export class XmlDocumentHandler {
   readonly constructionTexts: { title?: string; author?: string; date?: string; above?: string; below?: string } = {};
   guiFound = false;
   perspectiveFound = false;
+  currentCasCell: TovCasCell | undefined;
   currentPerspective: PerspectiveRecord | undefined;
   readonly perspectives: PerspectiveRecord[] = [];
 
   /** Depth of elements inside a mode whose content is skipped, and the mode to return to. */
   private skipDepth = 0;
   private element: ElementReader | undefined;
+  /** The custom tool being read, with the reader of its own construction. */
+  private macro: { tool: CustomTool; reader: XmlDocumentHandler; depth: number } | undefined;
   private command: CommandReader | undefined;
   private readonly sliderBounds: { slider: TovNumeric; min?: string; max?: string }[] = [];
   private readonly startPoints: { object: TovElement; index: number; source: StartPointSource }[] = [];
@@ -181,6 +199,10 @@ export class XmlDocumentHandler {
       case Mode.GUI_PERSPECTIVE_PANES:
       case Mode.GUI_PERSPECTIVE_VIEWS:
         return this.startInGui(name, a);
+      case Mode.MACRO:
+        return this.startInMacro(name, a);
+      case Mode.DEFAULTS:
+        return this.startInDefaults(name, a);
       case Mode.EUCLIDIAN_VIEW_3D:
         this.skipDepth++;
         if (name === "projection" && this.target.layout) readProjection(this.target.layout, a);
@@ -204,6 +226,16 @@ export class XmlDocumentHandler {
       case Mode.GUI_PERSPECTIVE_PANES:
       case Mode.GUI_PERSPECTIVE_VIEWS:
         return this.endInGui(name);
+      case Mode.MACRO:
+        return this.endInMacro(name);
+      case Mode.DEFAULTS:
+        if (name === "element") {
+          this.element?.finish();
+          this.element = undefined;
+        } else if (name === "defaults") {
+          this.mode = Mode.DOCUMENT;
+        }
+        return;
       default:
         if (this.skipDepth > 0) this.skipDepth--;
         else this.mode = Mode.DOCUMENT;
@@ -265,6 +297,7 @@ export class XmlDocumentHandler {
     this.mode = mode;
     this.skipDepth = 0;
     if (name === "construction") this.readConstructionAttributes(a);
+    else if (name === "macro") this.startMacro(a);
     else if (name === "casSession") this.constructionMode = ConstructionMode.CAS_CELL;
     else if (name === "gui") {
       this.guiFound = true;
@@ -335,7 +368,7 @@ export class XmlDocumentHandler {
         this.readCommandChild(name, a);
         return;
       case ConstructionMode.CAS_CELL:
-        this.startInCasSession(name);
+        this.startInCasSession(name, a);
         return;
       default:
         Log.error("invalid construction mode: " + this.constructionMode);
@@ -486,11 +519,13 @@ export class XmlDocumentHandler {
   // CAS session (cells are kept by the construction once their readers exist; the states are kept here)
   // ----------------------------------------------------------------------------------------------------
 
-  private startInCasSession(name: string): void {
+  private startInCasSession(name: string, a: Attributes): void {
     switch (this.casMode) {
       case CasMode.CELL:
-        if (name === "casPair") this.casMode = CasMode.PAIR;
-        else Log.warn("unknown tag in CAS session: " + name);
+        if (name === "casPair") {
+          this.casMode = CasMode.PAIR;
+          this.currentCasCell = new TovCasCell(this.target.kernel.construction);
+        } else Log.warn("unknown tag in CAS session: " + name);
         return;
       case CasMode.PAIR:
         if (name === "inputPart") this.casMode = CasMode.INPUT;
@@ -499,8 +534,13 @@ export class XmlDocumentHandler {
         else Log.warn("unknown tag in CAS session: " + name);
         return;
       case CasMode.INPUT:
+        if (name === "expression" && this.currentCasCell) readCasInputExpression(this.currentCasCell, a);
+        return;
       case CasMode.OUTPUT:
+        if (name === "expression" && this.currentCasCell) readCasOutputExpression(this.currentCasCell, a);
+        return;
       case CasMode.TEXT:
+        readUseAsTextChild(this.currentCasCell, name, a);
         return;
       default:
         Log.error("invalid CAS mode: " + this.casMode);
@@ -509,12 +549,105 @@ export class XmlDocumentHandler {
 
   private endInCasSession(name: string): void {
     if (name === "inputPart" || name === "outputPart" || name === "useAsText") this.casMode = CasMode.PAIR;
-    else if (name === "casPair") this.casMode = CasMode.CELL;
+    else if (name === "casPair") {
+      this.casMode = CasMode.CELL;
+      this.finishCasCell();
+    }
     else if (name === "casCell") this.constructionMode = ConstructionMode.CONSTRUCTION;
     else if (name === "casSession") {
       this.constructionMode = ConstructionMode.CONSTRUCTION;
       this.mode = Mode.DOCUMENT;
     }
+  }
+
+  /** An element of a defaults document: the default object of its number takes the tags. */
+  private startInDefaults(name: string, a: Attributes): void {
+    if (name !== "element") {
+      this.element?.readTag(name, a);
+      return;
+    }
+    const key = Number.parseInt(a.get("default") ?? "", 10);
+    const object = Number.isFinite(key) ? this.target.kernel.construction.defaults.getDefaultObject(key) : undefined;
+    if (!object) {
+      Log.warn("unknown default object: " + (a.get("default") ?? "(none)"));
+      this.element = undefined;
+      return;
+    }
+    this.element = new ElementReader(this, object, undefined, false);
+  }
+
+  // ----------------------------------------------------------------------------------------------------
+  // Custom tools
+  // ----------------------------------------------------------------------------------------------------
+
+  /** A new tool under the first free name, with a construction of its own that the tool's entries fill. */
+  private startMacro(a: Attributes): void {
+    this.macro = undefined;
+    try {
+      const kernel = this.target.kernel;
+      const name = freeToolName(kernel, a.get("cmdName") ?? "");
+      const toolTarget = this.target.createToolTarget?.() ?? ownToolTarget();
+      const tool = createTool(kernel, name, toolTarget.kernel);
+      tool.toolName = a.get("toolName") ?? "";
+      tool.copyCaptions = a.get("toolOption") === "true";
+      tool.help = a.get("toolHelp") ?? "";
+      tool.iconFile = a.get("iconFile") ?? "";
+      tool.showInToolbar = a.get("toolOptionOn") !== "false";
+      const view = a.get("targetView");
+      if (view !== undefined) {
+        if (!/^[+-]?\d+$/.test(view.trim())) throw new Error("not an integer: " + view);
+        tool.targetView = Number.parseInt(view, 10);
+      }
+      const reader = new XmlDocumentHandler({ ...toolTarget, reportError: undefined });
+      reader.mode = Mode.DOCUMENT;
+      this.macro = { tool, reader, depth: 0 };
+    } catch (error) {
+      Log.error("error in <macro>");
+      Log.error(error instanceof Error ? error : String(error));
+    }
+  }
+
+  private startInMacro(name: string, a: Attributes): void {
+    const macro = this.macro;
+    if (!macro) return;
+    if (macro.depth === 0 && (name === "toolInput" || name === "toolOutput")) {
+      const list = name === "toolInput" ? macro.tool.inputLabels : macro.tool.outputLabels;
+      for (const [key, value] of a) if (/^a\d+$/.test(key)) list.push(value);
+      macro.depth++;
+      return;
+    }
+    macro.depth++;
+    macro.reader.startElement(name, a);
+  }
+
+  private endInMacro(name: string): void {
+    const macro = this.macro;
+    if (!macro) {
+      if (name === "macro") this.mode = Mode.DOCUMENT;
+      return;
+    }
+    if (macro.depth > 0) {
+      macro.depth--;
+      if (name !== "toolInput" && name !== "toolOutput") macro.reader.endElement(name);
+      return;
+    }
+    // The end of the macro: its construction's errors are this document's errors.
+    for (const error of macro.reader.errors) this.errors.push(`${macro.tool.commandName}: ${error}`);
+    this.macro = undefined;
+    this.mode = Mode.DOCUMENT;
+  }
+
+  /** The end of a row: it joins the construction's rows, except an empty first row. */
+  private finishCasCell(): void {
+    const cell = this.currentCasCell;
+    this.currentCasCell = undefined;
+    if (!cell) {
+      Log.warn("end of a CAS cell without a cell");
+      return;
+    }
+    const cons = this.target.kernel.construction;
+    if (cell.content.input === "" && !cell.content.text && !cons.lastCasCell()) return;
+    cons.addCasCell(cell);
   }
 
   // ----------------------------------------------------------------------------------------------------
@@ -609,6 +742,8 @@ class ElementReader implements ElementReadState {
     readonly object: TovElement,
     /** The label a newly created object gets at the end of its element. */
     private readonly pendingLabel: string | undefined,
+    /** A construction object (not a default object) is updated once its tags are read. */
+    private readonly inConstruction = true,
   ) {
     // Older files rely on an opaque line unless they say otherwise.
     object.style.lineOpacity = 255;
@@ -641,7 +776,8 @@ class ElementReader implements ElementReadState {
   }
 
   finish(): void {
-    finishStoredElementStyle({ seen: this.seen, announce: this.pendingLabel === undefined }, this.object);
+    finishStoredElementStyle({ seen: this.seen, announce: this.inConstruction && this.pendingLabel === undefined }, this.object);
+    if (!this.inConstruction) return;
     if (this.pendingLabel !== undefined) {
       this.object.assignLabel(this.pendingLabel);
     } else {

@@ -6,11 +6,13 @@ import { StringTemplate } from "../../expr/text";
 import {
   AlgoBase,
   TovBoolean,
+  TovButton,
   TovConic,
   TovElement,
   TovFunction,
   TovFunctionNVar,
   TovImage,
+  TovInputBox,
   TovLine,
   TovList,
   TovNumeric,
@@ -21,7 +23,9 @@ import {
 } from "../../kernel";
 import { XmlBuilder } from "./XmlBuilder";
 import { xmlTypeName } from "./objectTypes";
-import { writeImageTags, writeStartPoints } from "./typeTags";
+import { writeImageTags, writeListTags, writeStartPoints } from "./typeTags";
+import { isWidget, writeButtonDimensions, writeInputBoxTags, writeScreenLocation } from "./widgetTags";
+import { writeCasCells } from "./casCellXml";
 import {
   writeCommonTags,
   writeCoordStyle,
@@ -110,6 +114,7 @@ export function writeConstructionElement(cons: Construction, b: XmlBuilder, text
   const written = new Set<AlgoBase>();
   try {
     for (const step of cons.elements) writeStep(step, b, written);
+    writeCasCells(cons, b);
   } catch (error) {
     // What was written stays: a partial document is better than none for the user's work.
     Log.error(error instanceof Error ? error : String(error));
@@ -217,8 +222,10 @@ export function writeExpression(object: TovElement, b: XmlBuilder): void {
 }
 
 /** The object's complete `element` entry. */
-export function writeElementXml(object: TovElement, b: XmlBuilder): void {
-  b.startOpenElement("element", 0).rawAttribute("type", xmlTypeName(object)).stringAttribute("label", object.label ?? "").endStartTag();
+export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?: number): void {
+  b.startOpenElement("element", 0).rawAttribute("type", xmlTypeName(object)).stringAttribute("label", object.label ?? "");
+  if (defaultType !== undefined) b.integerAttribute("default", defaultType);
+  b.endStartTag();
   const free = object.isIndependent() && !object.definition;
   if (object instanceof TovNumeric) {
     if (object.isIndependent()) writeValue(object, b);
@@ -233,10 +240,13 @@ export function writeElementXml(object: TovElement, b: XmlBuilder): void {
     writeStartPoints(object, b);
   } else if (object instanceof TovImage) {
     writeImageTags(object, b);
+  } else if (object instanceof TovList) {
+    writeListTags(object, b);
   } else if (object instanceof TovPoint || object instanceof TovVector) {
     // A point on a path or in a region keeps where it stands: its parameter follows from the coordinates.
     if (object.isIndependent() || (object instanceof TovPoint && (object.path || object.region))) writeCoords(object, b);
     writeCoordStyle(object, b);
+    if (object instanceof TovVector) writeStartPoints(object, b);
   } else if (object instanceof TovLine) {
     if (free) writeCoords(object, b);
     writeEqnStyle(object, b);
@@ -245,7 +255,18 @@ export function writeElementXml(object: TovElement, b: XmlBuilder): void {
     writeEqnStyle(object, b);
   }
   writeCommonTags(object, b);
+  if (isWidget(object)) writeWidgetTags(object, b);
   b.closingTag("element", 0);
+}
+
+/** Widgets stand on the screen: their place follows the common tags, then their own tags. */
+function writeWidgetTags(object: TovInputBox | TovButton, b: XmlBuilder): void {
+  writeScreenLocation(object, b);
+  if (object instanceof TovInputBox) writeInputBoxTags(object, b);
+  else {
+    writeFont(b, object.serifFont, object.fontSizeMultiplier, object.fontStyle);
+    writeButtonDimensions(object, b);
+  }
 }
 
 function boundText(bound: TovElement): string {

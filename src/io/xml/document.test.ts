@@ -203,14 +203,14 @@ describe("the reader frame", () => {
   });
 
   it.each([
-    ['<!DOCTYPE q [<!ENTITY e "boom">]><quadrelo format="5.0"/>', "document type"],
-    ['<quadrelo format="5.0"><construction title="&e;"/></quadrelo>', "entity"],
-    ['<quadrelo format="5.0"><construction>', "unclosed"],
+    ['<!DOCTYPE q [<!ENTITY e "boom">]><quadrelo format="5.0"/>', /document type/],
+    ['<quadrelo format="5.0"><construction title="&e;"/></quadrelo>', /undefined entity/],
+    ['<quadrelo format="5.0"><construction>', /unclosed/],
   ])("refuses hostile or broken XML: %s", (xml, why) => {
     const t = documentTarget();
     t.type("keep = 1");
     expect(() => openConstructionXml(t, xml)).toThrow(XmlSyntaxError);
-    expect(why).toBeTruthy();
+    expect(() => openConstructionXml(t, xml)).toThrow(why);
     // The construction the user had is still there.
     expect(value(t, "keep")).toBe("1");
   });

@@ -1,7 +1,9 @@
 // Reading whole documents and fragments into a construction.
 import { AppError, ErrorKind, Log } from "../../platform";
 import { getConstructionXml } from "./constructionWriter";
+import { XmlBuilder, escapeXml } from "./XmlBuilder";
 import { XmlDocumentHandler, type DocumentTarget } from "./XmlDocumentHandler";
+import { loadCommandGroupsFor } from "./commandGroups";
 
 /**
  * Replaces the construction by the document's. When the document cannot be read at all (not XML, no root
@@ -25,6 +27,12 @@ export function openConstructionXml(target: DocumentTarget, xml: string): XmlDoc
     }
     throw error;
   }
+}
+
+/** Opens a document once the command groups it names have arrived, so that it reads in its own order. */
+export async function openConstructionXmlWhenReady(target: DocumentTarget, xml: string): Promise<XmlDocumentHandler> {
+  await loadCommandGroupsFor(target.commandGroups, xml);
+  return openConstructionXml(target, xml);
 }
 
 /** Adds the objects of an XML fragment (construction steps) to the construction; false on failure. */
@@ -97,5 +105,69 @@ export function reloadConstructionFromXml(target: DocumentTarget, xml: string, f
   if (collected.length > 0) {
     if (fallback !== undefined) rebuild(fallback);
     throw new AppError(ErrorKind.ReplaceFailed, { cause: collected[0] });
+  }
+}
+
+function attributeSafe(text: string): string {
+  const b = new XmlBuilder();
+  escapeXml(b, text);
+  return b.toString();
+}
+
+/**
+ * Rewrites the document so that the object of `label` is defined by `definition`: its `expression`
+ * gets the new text, or the `command` that made it, or its bare `element`, is preceded by (or replaced with)
+ * an `expression`. False when no object of that label is written in the document.
+ */
+export function applyRedefinitionToXml(xml: string, label: string, definition: string): string | undefined {
+  const rewritten = rewriteDefinition(xml, label, definition);
+  return rewritten === undefined ? undefined : withoutStoredValue(rewritten, attributeSafe(label));
+}
+
+/** The object's stored value would override its new definition: it goes from the object's element. */
+function withoutStoredValue(xml: string, escapedLabel: string): string {
+  const start = xml.search(new RegExp(`<element type="[^"]*" label="${escapeRegExp(escapedLabel)}"`));
+  if (start < 0) return xml;
+  const end = xml.indexOf("</element>", start);
+  if (end < 0) return xml;
+  const body = xml.slice(start, end).replace(/\t*<value val="[^"]*"[^>]*\/>\n?/, "");
+  return xml.slice(0, start) + body + xml.slice(end);
+}
+
+function rewriteDefinition(xml: string, label: string, definition: string): string | undefined {
+  const escapedLabel = attributeSafe(label);
+  const exp = attributeSafe(definition);
+  const expression = new RegExp(`(<expression label="${escapeRegExp(escapedLabel)}" exp=")[^"]*(")`);
+  if (expression.test(xml)) return xml.replace(expression, (_m, a: string, b: string) => a + exp + b);
+  const entry = `<expression label="${escapedLabel}" exp="${exp}"/>\n`;
+  const command = new RegExp(`<command name="[^"]*"[^>]*>(?:(?!</command>)[\\s\\S])*<output a0="${escapeRegExp(escapedLabel)}"[^>]*/>\\s*</command>\\n?`);
+  if (command.test(xml)) return xml.replace(command, () => entry);
+  const element = new RegExp(`<element type="[^"]*" label="${escapeRegExp(escapedLabel)}"`);
+  const at = xml.search(element);
+  if (at < 0) return undefined;
+  return xml.slice(0, at) + entry + xml.slice(at);
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
+/**
+ * Applies redefinitions that waited (label → new definition) by rewriting the construction's XML and reading
+ * it back; when one cannot be applied, nothing changes and "Redefinition failed" is raised. The map is
+ * emptied in every case.
+ */
+export function applyPendingRedefinitions(target: DocumentTarget, pending: Map<string, string>): void {
+  if (pending.size === 0) return;
+  const fallback = getConstructionXml(target.kernel.construction).toString();
+  try {
+    let xml: string | undefined = fallback;
+    for (const [label, definition] of pending) {
+      xml = xml === undefined ? undefined : applyRedefinitionToXml(xml, label, definition);
+    }
+    if (xml === undefined) throw new AppError(ErrorKind.ReplaceFailed);
+    reloadConstructionFromXml(target, xml, fallback);
+  } finally {
+    pending.clear();
   }
 }

@@ -38,4 +38,15 @@ export {
   type NavigationBarSettings,
   type ProjectionSettings,
 } from "./layoutTags";
-export { evalXml, openConstructionXml, reloadConstructionFromXml, findMatchingClosingTag } from "./document";
+export {
+  evalXml,
+  openConstructionXml,
+  openConstructionXmlWhenReady,
+  reloadConstructionFromXml,
+  applyRedefinitionToXml,
+  applyPendingRedefinitions,
+  findMatchingClosingTag,
+} from "./document";
+export { commandGroupsNamedIn, loadCommandGroupsFor, type CommandGroupLoading } from "./commandGroups";
+export { writeMacroXml, customToolsXml } from "./macroXml";
+export { writeDefaultsDocument } from "./defaultsXml";

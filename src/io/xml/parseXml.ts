@@ -7,9 +7,30 @@ import { SaxesParser } from "saxes";
 /** The largest XML text read (characters); a construction of 100,000 objects stays far below it. */
 export const MAX_XML_LENGTH = 64 * 1024 * 1024;
 
+/** The attributes of one start tag, by name. */
+export interface XmlAttributes {
+  get(name: string): string | undefined;
+  has(name: string): boolean;
+  [Symbol.iterator](): IterableIterator<[string, string]>;
+}
+
 export interface XmlEvents {
-  startElement(name: string, attributes: ReadonlyMap<string, string>): void;
+  startElement(name: string, attributes: XmlAttributes): void;
   endElement(name: string): void;
+}
+
+/** A view of the parser's own attribute record: no copy per tag, as a document has tens of thousands. */
+class AttributeView implements XmlAttributes {
+  constructor(private readonly record: Record<string, string>) {}
+  get(name: string): string | undefined {
+    return Object.prototype.hasOwnProperty.call(this.record, name) ? this.record[name] : undefined;
+  }
+  has(name: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this.record, name);
+  }
+  *[Symbol.iterator](): IterableIterator<[string, string]> {
+    for (const name in this.record) yield [name, this.record[name]!];
+  }
 }
 
 /** The text is not well-formed XML, or is refused; the message says where and why. */
@@ -33,12 +54,8 @@ export function parseXml(text: string, events: XmlEvents, maxLength = MAX_XML_LE
     failure ??= new XmlSyntaxError("a document type declaration is not accepted");
     throw failure;
   });
-  parser.on("opentag", (tag) => {
-    const attributes = new Map<string, string>();
-    for (const name in tag.attributes) attributes.set(name, tag.attributes[name] as string);
-    events.startElement(tag.name, attributes);
-    // A self-closing tag is also reported as closed by saxes.
-  });
+  // A self-closing tag is reported as opened and closed.
+  parser.on("opentag", (tag) => events.startElement(tag.name, new AttributeView(tag.attributes as Record<string, string>)));
   parser.on("closetag", (tag) => events.endElement(tag.name));
   try {
     parser.write(text).close();

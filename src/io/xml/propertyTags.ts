@@ -5,6 +5,7 @@ import {
   Color,
   FillType,
   TovBoolean,
+  TovButton,
   TovConic,
   TovLine,
   TovNumeric,
@@ -16,10 +17,12 @@ import {
   type TovElement,
 } from "../../kernel";
 import { numberText, type XmlBuilder } from "./XmlBuilder";
+import type { XmlAttributes } from "./parseXml";
 import { xmlTypeName } from "./objectTypes";
-import { readCentered, readCropBox, readFile, readIsLatex, readStartPoint, type StartPointQueue } from "./typeTags";
+import { isWidget, readAlignment, readDecimals, readDimensions, readLength, readPendingInput, readScreenLocation, readSignificantFigures } from "./widgetTags";
+import { readCentered, readComboBox, readCropBox, readFile, readIsLatex, readSelectedIndex, readStartPoint, type StartPointQueue } from "./typeTags";
 
-export type Attributes = ReadonlyMap<string, string>;
+export type Attributes = XmlAttributes;
 
 /** What the property readers need of the element reader: the tags seen so far and the error list. */
 export interface ElementReadState {
@@ -215,18 +218,13 @@ export function readObjColor(state: ElementReadState, a: Attributes): boolean {
   });
 }
 
-export function readLayer(state: ElementReadState, a: Attributes): boolean {
-  return guarded(() => {
-    state.object.style.layer = integer(a.get("val"), "val");
-    return true;
-  });
-}
-
-export function readLabelMode(state: ElementReadState, a: Attributes): boolean {
-  return guarded(() => {
-    state.object.style.labelMode = integer(a.get("val"), "val");
-    return true;
-  });
+/** A style field given as the integer `val` of its tag (layer, label mode, point size and style). */
+function readIntegerStyle(field: "layer" | "labelMode" | "pointSize" | "pointStyle"): (state: ElementReadState, a: Attributes) => boolean {
+  return (state, a) =>
+    guarded(() => {
+      state.object.style[field] = integer(a.get("val"), "val");
+      return true;
+    });
 }
 
 export function readLineStyle(state: ElementReadState, a: Attributes): boolean {
@@ -240,20 +238,6 @@ export function readLineStyle(state: ElementReadState, a: Attributes): boolean {
       state.seen.add("lineStyle.opacity");
       o.style.lineOpacity = integer(a.get("lineOpacity"), "lineOpacity");
     }
-    return true;
-  });
-}
-
-export function readPointSize(state: ElementReadState, a: Attributes): boolean {
-  return guarded(() => {
-    state.object.style.pointSize = integer(a.get("val"), "val");
-    return true;
-  });
-}
-
-export function readPointStyle(state: ElementReadState, a: Attributes): boolean {
-  return guarded(() => {
-    state.object.style.pointStyle = integer(a.get("val"), "val");
     return true;
   });
 }
@@ -411,7 +395,7 @@ export function writeFont(b: XmlBuilder, serif: boolean, sizeFactor: number, sty
 export function readFont(state: ElementReadState, a: Attributes, appFontSize = BASE_FONT_SIZE): boolean {
   const o = state.object;
   state.seen.add("font");
-  if (!(o instanceof TovText)) return wrongType("font", o);
+  if (!(o instanceof TovText || o instanceof TovButton)) return wrongType("font", o);
   return guarded(() => {
     const base = fontBase(appFontSize);
     o.fontSizeMultiplier = a.has("sizeM") ? real(a.get("sizeM"), "sizeM") : Math.max(base + integer(a.get("size"), "size"), 4) / base;
@@ -458,11 +442,11 @@ export function readContent(state: ElementReadState): boolean {
 export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState, a: Attributes) => boolean>> = {
   show: readShow,
   objColor: readObjColor,
-  layer: readLayer,
-  labelMode: readLabelMode,
+  layer: readIntegerStyle("layer"),
+  labelMode: readIntegerStyle("labelMode"),
   lineStyle: readLineStyle,
-  pointSize: readPointSize,
-  pointStyle: readPointStyle,
+  pointSize: readIntegerStyle("pointSize"),
+  pointStyle: readIntegerStyle("pointStyle"),
   fixed: readFlag("fixed"),
   auxiliary: readFlag("auxiliary"),
   caption: readCaption,
@@ -471,11 +455,20 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   value: readValue,
   slider: readSlider,
   font: (state, a) => readFont(state, a),
-  startPoint: (state, a) => readStartPoint(state as ElementReadState & StartPointQueue, a),
+  startPoint: (state, a) =>
+    isWidget(state.object) ? readScreenLocation(state.object, a) : readStartPoint(state as ElementReadState & StartPointQueue, a),
+  length: readLength,
+  alignment: readAlignment,
+  pendingInput: readPendingInput,
+  decimals: readDecimals,
+  significantFigures: readSignificantFigures,
+  dimensions: readDimensions,
   file: readFile,
   centered: readCentered,
   cropBox: readCropBox,
   isLaTeX: readIsLatex,
+  selectedIndex: readSelectedIndex,
+  comboBox: readComboBox,
   script: readScript,
   content: readContent,
   coords: readCoords,

@@ -18,6 +18,7 @@ import {
   readProjection,
   getConstructionXml,
   reloadConstructionFromXml,
+  applyPendingRedefinitions,
 } from "./index";
 import { documentTarget } from "./testing/core";
 
@@ -230,5 +231,26 @@ describe("rebuilding from XML with a fallback", () => {
     expect(t.reported).toEqual([]);
     reloadConstructionFromXml(t, before.replace('exp="a + 1"', 'exp="a * 10"'), before);
     expect(valueString(t.kernel.construction.lookupLabel("b")!)).toBe("20");
+  });
+});
+
+describe("redefinitions that waited", () => {
+  it("rewrite the XML of typed, command-made and free objects and read it back", () => {
+    const t = documentTarget();
+    t.type("a = 1", "b = a + 1", "A = (0, 0)", "B = (3, 4)", "d = Distance(A, B)");
+    applyPendingRedefinitions(t, new Map([["b", "a * 10"], ["d", "a + 100"], ["a", "3"]]));
+    expect(["a", "b", "d"].map((l) => valueString(t.kernel.construction.lookupLabel(l)!))).toEqual(["3", "30", "103"]);
+  });
+
+  it("change nothing when one names no object, and clear the map either way", () => {
+    const t = documentTarget();
+    t.type("a = 1", "b = a + 1");
+    const before = getConstructionXml(t.kernel.construction).toString();
+    const pending = new Map([["b", "a * 10"], ["zz", "4"]]);
+    expect(() => applyPendingRedefinitions(t, pending)).toThrow("Redefinition failed");
+    expect(getConstructionXml(t.kernel.construction).toString()).toBe(before);
+    expect(pending.size).toBe(0);
+    applyPendingRedefinitions(t, pending);
+    expect(getConstructionXml(t.kernel.construction).toString()).toBe(before);
   });
 });

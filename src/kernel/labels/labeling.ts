@@ -36,7 +36,7 @@ function cleanRequestedLabel(label: string): string {
 export function assignLabel(object: TovElement, requested: string | undefined): void {
   const cons = object.cons;
   if (cons.suppressLabels) {
-    object.kernel.labelRequestListener?.(object, requested);
+    object.kernel.services.labelRequests?.labelRequested(object, requested);
     return;
   }
   const label = requested === undefined ? undefined : cleanRequestedLabel(requested);

@@ -12,7 +12,14 @@ import { describeKind, type KindDescriptor } from "../kindDescriptor";
 const ANGLE_PRECISION = 10;
 
 export class TovAngle extends TovNumeric {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Angle", defaultType: DefaultType.ANGLE, labelScheme: { kind: "letters", set: greekLetters } }, TovNumeric.descriptor);
+  static override readonly descriptor: KindDescriptor = describeKind(
+    {
+      typeString: "Angle",
+      defaultType: DefaultType.ANGLE,
+      labelScheme: { kind: "letters", set: greekLetters },
+    },
+    TovNumeric.descriptor,
+  );
 
   /** In expressions an angle stays an angle: 2α and α/2 are angles, α/β and sin(α) are numbers. */
   override getNumber(): MyNumber {

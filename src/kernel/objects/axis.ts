@@ -7,7 +7,14 @@ import { TovPoint } from "./point";
 import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 export class TovAxis extends TovLine {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Axis", renameable: false, constructionFixedObject: true }, TovLine.descriptor);
+  static override readonly descriptor: KindDescriptor = describeKind(
+    {
+      typeString: "Axis",
+      renameable: false,
+      constructionFixedObject: true,
+    },
+    TovLine.descriptor,
+  );
 
   /** 0 is the x-axis, 1 the y-axis; any other kind builds the x-axis. */
   readonly axisIndex: 0 | 1;

@@ -6,6 +6,28 @@ import type { Construction } from "../construction";
 import { TovElement } from "../element";
 import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
+/** What a row holds as typed and as answered: the texts a document keeps for it. */
+export interface CasCellContent {
+  input: string;
+  /** The input split where only a part is evaluated: prefix, evaluated text, postfix. */
+  inputParts: { prefix: string; evalText: string; postfix: string } | undefined;
+  pointList: boolean;
+  /** The command the row was evaluated with ("Evaluate", "Numeric", …); empty for none. */
+  evalCommand: string;
+  evalComment: string;
+  /** The answer in the engine's own form; kept, as it cannot be recomputed without the engine. */
+  output: string;
+  nativeOutput: boolean;
+  /** The error text the row showed, if any. */
+  errorText: string | undefined;
+  /** A row used as text, with its font. */
+  text: { fontStyle: number; fontSizeMultiplier: number; color: { red: number; green: number; blue: number } } | undefined;
+}
+
+export function emptyCasCellContent(): CasCellContent {
+  return { input: "", inputParts: undefined, pointList: false, evalCommand: "", evalComment: "", output: "", nativeOutput: false, errorText: undefined, text: undefined };
+}
+
 export class TovCasCell extends TovElement {
   static override readonly descriptor: KindDescriptor = describeKind({ typeString: "CasCell", drawable: false, algebraShowable: false });
 
@@ -18,6 +40,7 @@ export class TovCasCell extends TovElement {
   inputVariableCell = false;
   /** The error the cell shows, if any. */
   error: AppError | undefined;
+  readonly content: CasCellContent = emptyCasCellContent();
   private ignoreAssignment = false;
 
   constructor(cons: Construction) {

@@ -7,7 +7,10 @@ import { TovElement } from "../element";
 import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 export abstract class TovCoordinateFunctions<F extends FunctionNVar> extends TovElement {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "CoordinateFunctions", drawingPriority: DrawingPriority.FUNCTION });
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "CoordinateFunctions",
+    drawingPriority: DrawingPriority.FUNCTION,
+  });
 
   protected funs: F[] = [];
   protected defined = true;

@@ -36,7 +36,14 @@ export const PREVIOUS_PARAMETER_MARGIN = 5.0e-6;
 const AXIS_NAMES = ["x", "y", "z"];
 
 export class TovCurveCartesian extends TovCoordinateFunctions<Function> implements Path, PlaneCurveFunctions {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "CurveCartesian", defaultType: DefaultType.FUNCTION, traceable: true }, TovCoordinateFunctions.descriptor);
+  static override readonly descriptor: KindDescriptor = describeKind(
+    {
+      typeString: "CurveCartesian",
+      defaultType: DefaultType.FUNCTION,
+      traceable: true,
+    },
+    TovCoordinateFunctions.descriptor,
+  );
 
   private start = Number.NaN;
   private end = Number.NaN;
@@ -221,7 +228,7 @@ export class TovCurveCartesian extends TovCoordinateFunctions<Function> implemen
         best = t;
       }
     }
-    const minimize = boundedMinimizer();
+    const minimize = boundedMinimizer(this.kernel);
     if (!minimize || step === 0) return this.normalizeParameter(best);
     const tolerance = this.kernel.standardPrecision;
     const lo = Math.max(min, best - step);

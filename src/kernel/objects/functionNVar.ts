@@ -22,7 +22,13 @@ import { isMacroFunctionRegistry } from "./surface";
 import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 export class TovFunctionNVar extends TovFunctionObject<FunctionNVar> {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "FunctionNVar", defaultType: DefaultType.FUNCTION_NVAR }, TovFunctionObject.descriptor);
+  static override readonly descriptor: KindDescriptor = describeKind(
+    {
+      typeString: "FunctionNVar",
+      defaultType: DefaultType.FUNCTION_NVAR,
+    },
+    TovFunctionObject.descriptor,
+  );
 
   override getTypeString(): string {
     return this.inequalityFlag ? "Inequality" : "FunctionNVar";

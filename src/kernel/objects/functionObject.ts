@@ -8,9 +8,14 @@ import { functionLetters } from "../labels/letterSets";
 import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 export abstract class TovFunctionObject<F extends FunctionNVar> extends TovElement implements FunctionalValue {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "FunctionObject", labelScheme: { kind: "letters", set: functionLetters }, drawingPriority: DrawingPriority.FUNCTION });
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "FunctionObject",
+    // f, g, h, … whatever the variables
+    labelScheme: { kind: "letters", set: functionLetters },
+    drawingPriority: DrawingPriority.FUNCTION,
+  });
 
-  protected fun: F | undefined;
+  protected fun: F | undefined = undefined;
   protected defined = true;
   /** Derived from the function: a boolean-valued function is an inequality, drawn as a region. */
   protected inequalityFlag = false;
@@ -21,8 +26,6 @@ export abstract class TovFunctionObject<F extends FunctionNVar> extends TovEleme
     super(cons);
     if (fn) this.setFunction(fn);
   }
-
-  /** Functions are named f, g, h, … whatever their variables. */
 
   override isFillable(): boolean {
     return this.inequalityFlag;

@@ -5,7 +5,7 @@ import type { Construction } from "../construction";
 import { TovElement } from "../element";
 import { Kernel } from "../kernel";
 import { TovImage } from "./image";
-import { drawableCornerPoint, registerViewMetrics, rectangleCornerPoint, setStartPoint, type Locateable } from "./located";
+import { drawableCornerPoint, rectangleCornerPoint, setStartPoint, type Locateable } from "./located";
 import { TovPoint } from "./point";
 import { TovPolyLine } from "./polyline";
 import { TovText } from "./text";
@@ -17,7 +17,7 @@ let cons: Construction;
 beforeEach(() => {
   kernel = new Kernel();
   cons = kernel.construction;
-  registerViewMetrics(kernel, () => ({ xZero: 100, yZero: 200, xscale: 50, yscale: 50 }));
+  kernel.services.views = { activeViewMetrics: () => ({ xZero: 100, yZero: 200, xscale: 50, yscale: 50 }) };
 });
 
 const point = (x: number, y: number) => new TovPoint(cons, x, y, 1);
@@ -37,8 +37,7 @@ function picture(): TovImage {
 
 class ToolAlgo extends AlgoBase {
   constructor(out: TovElement) {
-    super(cons, false);
-    this.setInputOutput([], [out]);
+    super(cons, [], [out], { addToConstruction: false });
   }
   getClassName(): string {
     return "Macro";

@@ -17,7 +17,11 @@ export type ImageCornerSlot = 0 | 1 | 2 | 3;
 const CENTRE_SLOT = 3;
 
 export class TovImage extends TovElement implements Locateable {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Image", defaultType: DefaultType.IMAGE, drawingPriority: DrawingPriority.IMAGE });
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "Image",
+    defaultType: DefaultType.IMAGE,
+    drawingPriority: DrawingPriority.IMAGE,
+  });
 
   readonly corners: [TovPoint | undefined, TovPoint | undefined, TovPoint | undefined, TovPoint | undefined] = [
     undefined,

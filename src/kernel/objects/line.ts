@@ -48,7 +48,13 @@ export const LineEquationForm = { IMPLICIT: 0, EXPLICIT: 1 } as const;
 export type LineEquationForm = (typeof LineEquationForm)[keyof typeof LineEquationForm];
 
 export class TovLine extends TovElement implements Path {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Line", defaultType: DefaultType.LINE, labelScheme: { kind: "letters", set: lineLetters }, drawingPriority: DrawingPriority.LINE, traceable: true });
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "Line",
+    defaultType: DefaultType.LINE,
+    labelScheme: { kind: "letters", set: lineLetters },
+    drawingPriority: DrawingPriority.LINE,
+    traceable: true,
+  });
 
   x = Number.NaN;
   y = Number.NaN;

@@ -70,7 +70,7 @@ export class TovList extends TovElement implements ListValue, NumberListSource, 
   private readonly elements: TovElement[] = [];
   /** Element objects by position, kept when the list is cleared so that a rebuild can reuse them. */
   private readonly cache: TovElement[] = [];
-  private elementType: string | undefined;
+  private elementType: string | undefined = undefined;
   private drawableElements = false;
   private defined = true;
   /** The list's own colour was set (not only taken from its construction default). */

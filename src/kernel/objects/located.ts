@@ -23,16 +23,12 @@ export interface PlaneViewMetrics {
   yscale: number;
 }
 
-const viewMetrics = new WeakMap<Kernel, () => PlaneViewMetrics>();
-
-/** The graphics layer tells the kernel the metrics of its active view (objects that size by pixels read them). */
-export function registerViewMetrics(kernel: Kernel, metrics: () => PlaneViewMetrics): void {
-  viewMetrics.set(kernel, metrics);
-}
-
-/** The active view's metrics; without a view, a fresh view's scale with the origin at the screen's corner. */
+/**
+ * The active view's metrics, from the graphics layer's service; without a view, a fresh view's scale with the
+ * origin at the screen's corner.
+ */
 export function activeViewMetrics(kernel: Kernel): PlaneViewMetrics {
-  return viewMetrics.get(kernel)?.() ?? { xZero: 0, yZero: 0, xscale: DEFAULT_VIEW_SCALE, yscale: DEFAULT_VIEW_SCALE };
+  return kernel.services.views?.activeViewMetrics?.() ?? { xZero: 0, yZero: 0, xscale: DEFAULT_VIEW_SCALE, yscale: DEFAULT_VIEW_SCALE };
 }
 
 /** An object located at a start point. */

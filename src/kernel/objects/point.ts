@@ -60,7 +60,13 @@ function otherDimensionPoint(source: TovElement): (TovElement & PointValue) | un
 }
 
 export class TovPoint extends TovElement implements VectorValue, PointValue {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Point", labelScheme: { kind: "letters", set: pointLetters }, drawingPriority: DrawingPriority.POINT, traceable: true, spreadsheetTraceable: true });
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "Point",
+    labelScheme: { kind: "letters", set: pointLetters },
+    drawingPriority: DrawingPriority.POINT,
+    traceable: true,
+    spreadsheetTraceable: true,
+  });
 
   x = Number.NaN;
   y = Number.NaN;
@@ -72,10 +78,10 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
   inhomY = Number.NaN;
   path: Path | undefined = undefined;
   region: Region | undefined = undefined;
-  private pathParameter: PathParameter | undefined;
+  private pathParameter: PathParameter | undefined = undefined;
   /** The last good path parameter, kept while a path adjusts the point. */
   private spareParameter: PathParameter | undefined = undefined;
-  private regionParameters: RegionParameters | undefined;
+  private regionParameters: RegionParameters | undefined = undefined;
   /** The path parameter carried into [0, 1]; NaN before it is first computed. */
   animationValue = Number.NaN;
   /** How the point is printed: 4 polar, 5 complex, anything else Cartesian. */
@@ -84,7 +90,7 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
   private inhom: CoordVector | undefined = undefined;
   /** Texts, images and buttons located at this point. */
   locatedObjects: Set<LocatedObject> | undefined = undefined;
-  private coordinateNumbers: (TovNumeric | undefined)[] | undefined;
+  private coordinateNumbers: (TovNumeric | undefined)[] | undefined = undefined;
   private polarByNumbers = false;
 
   constructor(cons: Construction, x?: number, y?: number, z = 1) {
@@ -165,6 +171,9 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
       this.region.pointMovedInRegion(this);
     } else if (feedbackToMacro && givesMacroFeedback(this.algoParent)) {
       this.algoParent.setMacroOutputCoords(this, x, y, z);
+    } else {
+      // nothing adjusted the coordinates, so what setRawCoords derived from them stands
+      return;
     }
     this.updateCoords();
     if (path) {

@@ -13,7 +13,11 @@ import { describeKind, type KindDescriptor } from "../kindDescriptor";
 export { OTHER_DIMENSION_POINT_LOG } from "./chain";
 
 export class TovPolyLine extends TovChainPath {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "PolyLine", defaultType: DefaultType.POLYLINE, drawingPriority: DrawingPriority.LINE });
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "PolyLine",
+    defaultType: DefaultType.POLYLINE,
+    drawingPriority: DrawingPriority.LINE,
+  });
 
   points: TovPoint[] = [];
 

@@ -24,7 +24,13 @@ export function isMacroFunctionRegistry(algo: unknown): algo is MacroFunctionReg
 }
 
 export class TovSurfaceCartesian extends TovCoordinateFunctions<FunctionNVar> implements CoordinateTuple {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Surface", defaultType: DefaultType.FUNCTION_NVAR }, TovCoordinateFunctions.descriptor);
+  static override readonly descriptor: KindDescriptor = describeKind(
+    {
+      typeString: "Surface",
+      defaultType: DefaultType.FUNCTION_NVAR,
+    },
+    TovCoordinateFunctions.descriptor,
+  );
 
   private lower: number[] = [];
   private upper: number[] = [];

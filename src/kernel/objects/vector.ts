@@ -13,12 +13,18 @@ import { TovPoint } from "./point";
 import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 export class TovVector extends TovElement implements VectorValue {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Vector", defaultType: DefaultType.VECTOR, labelScheme: { kind: "letters", set: vectorLetters }, drawingPriority: DrawingPriority.VECTOR, traceable: true });
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "Vector",
+    defaultType: DefaultType.VECTOR,
+    labelScheme: { kind: "letters", set: vectorLetters },
+    drawingPriority: DrawingPriority.VECTOR,
+    traceable: true,
+  });
 
   x = Number.NaN;
   y = Number.NaN;
   z = 0;
-  private startPoint: TovPoint | undefined;
+  private startPoint: TovPoint | undefined = undefined;
   coordMode: number = CoordMode.CARTESIAN;
 
   constructor(cons: Construction, x?: number, y?: number) {

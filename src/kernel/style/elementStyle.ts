@@ -20,67 +20,40 @@ const DEFAULT_SELECTION_COLOR = Color.BLACK.withAlpha(SELECTION_ALPHA);
 /** Label mode 0: a shown label says the name. */
 const LABEL_MODE_NAME = 0;
 
+// Every field has its initial value here, in one order, so that all records share one shape.
 export class ElementStyle {
   // --- label and layer ---
-  labelVisible: boolean;
+  labelVisible = false;
   /** One of the `LabelMode` values. */
-  labelMode: number;
-  tooltipMode: number;
-  layer: number;
+  labelMode: number = LABEL_MODE_NAME;
+  tooltipMode = 0;
+  layer = 0;
 
   // --- colour and fill ---
-  objColor: Color;
-  selColor: Color;
-  fillColor: Color;
+  objColor: Color = Color.BLACK;
+  selColor: Color = DEFAULT_SELECTION_COLOR;
+  fillColor: Color = Color.BLACK;
   /** Opacity of the fill, 0..1. */
-  alpha: number;
-  bgColor: Color | undefined;
+  alpha = 0;
+  bgColor: Color | undefined = undefined;
   /** The colour comes from another object (a list passes its colour to its elements). */
-  colorDerived: boolean;
-  fillType: FillType;
-  hatchingAngle: number;
-  hatchingDistance: number;
-  imageFileName: string;
-  fillSymbol: string;
-  inverseFill: boolean;
+  colorDerived = false;
+  fillType: FillType = FillType.STANDARD;
+  hatchingAngle = 45;
+  hatchingDistance = 10;
+  imageFileName = "";
+  fillSymbol = "";
+  inverseFill = false;
   /** 0 RGB, 1 HSB, 2 HSL: how a dynamic colour's components are read. */
-  colorSpace: number;
-  partStyles: Map<number, PartStyle> | undefined;
+  colorSpace = 0;
+  partStyles: Map<number, PartStyle> | undefined = undefined;
 
   // --- line and point style ---
-  lineType: number;
-  lineThickness: number;
-  lineTypeHidden: number;
+  lineType = 0;
+  lineThickness = 5;
+  lineTypeHidden = 0;
   /** 0..255. */
-  lineOpacity: number;
-  pointSize: number;
-  pointStyle: number;
-
-  // Every field is set here, in one order, so that all records share one shape.
-  constructor() {
-    this.labelVisible = false;
-    this.labelMode = LABEL_MODE_NAME;
-    this.tooltipMode = 0;
-    this.layer = 0;
-    this.objColor = Color.BLACK;
-    this.selColor = DEFAULT_SELECTION_COLOR;
-    this.fillColor = Color.BLACK;
-    this.alpha = 0;
-    this.bgColor = undefined;
-    this.colorDerived = false;
-    this.fillType = FillType.STANDARD;
-    this.hatchingAngle = 45;
-    this.hatchingDistance = 10;
-    this.imageFileName = "";
-    this.fillSymbol = "";
-    this.inverseFill = false;
-    this.colorSpace = 0;
-    this.partStyles = undefined;
-    this.lineType = 0;
-    this.lineThickness = 5;
-    this.lineTypeHidden = 0;
-    this.lineOpacity = 255;
-    this.pointSize = 5;
-    this.pointStyle = 0;
-  }
+  lineOpacity = 255;
+  pointSize = 5;
+  pointStyle = 0;
 }

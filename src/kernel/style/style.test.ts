@@ -144,7 +144,7 @@ describe("copyColorStyle", () => {
   });
 
   it("passes a derived colour through the app's colour adjustment", () => {
-    kernel.derivedColorAdjustment = (c) => new Color(c.red / 2, c.green / 2, c.blue / 2);
+    kernel.services.derivedColors = { adjust: (c) => new Color(c.red / 2, c.green / 2, c.blue / 2) };
     const source = new TestRegion(cons);
     source.setObjColor(new Color(200, 100, 50));
     source.style.colorDerived = true;
@@ -345,7 +345,7 @@ describe("applyConstructionDefaults", () => {
   });
 
   it("applies the app's new-object settings after the default", () => {
-    kernel.newObjectSettings = (e) => (e.style.layer = 2);
+    kernel.services.newObjects = { applySettings: (e) => void (e.style.layer = 2) };
     const n = new TovNumeric(cons, 1);
     applyConstructionDefaults(cons.defaults, n, true, false);
     expect(n.style.layer).toBe(2);

@@ -3,7 +3,7 @@
 import { CircularDefinitionException, Log } from "../../platform";
 import { CIRCULAR_COPY_LOG_LEVEL } from "../choices";
 import { DefaultType } from "../defaults/defaultTypes";
-import { TovElement } from "../element";
+import type { TovElement } from "../element";
 
 /** Copies colours and fill from source to target. */
 export function copyColorStyle(target: TovElement, source: TovElement): void {
@@ -50,7 +50,25 @@ export function copyColorStyle(target: TovElement, source: TovElement): void {
   }
 }
 
-type StyleStep = (this: TovElement, source: TovElement) => void;
+/** The basic style copy every object shares: colours, fill, line and point style. */
+export function copyBasicVisualStyle(target: TovElement, source: TovElement): void {
+  copyColorStyle(target, source);
+  const to = target.style;
+  const from = source.style;
+  to.lineType = from.lineType;
+  to.lineThickness = from.lineThickness;
+  to.lineTypeHidden = from.lineTypeHidden;
+  to.lineOpacity = from.lineOpacity;
+  to.pointSize = from.pointSize;
+  to.pointStyle = from.pointStyle;
+}
+
+/** The full style copy every object shares: the target's basic copy and kind fields, then the layer. */
+export function copyFullVisualStyle(target: TovElement, source: TovElement): void {
+  target.copyVisualStyle(source);
+  target.copyKindSpecificStyle(source);
+  target.style.layer = source.style.layer;
+}
 
 /**
  * Copies the whole style. keepAdvanced keeps the target's advanced settings (layer, dynamic colour, show
@@ -63,15 +81,17 @@ export function copyAllVisualProperties(
   setAuxiliary: boolean,
   nonVirtual = false,
 ): void {
-  const step = (name: "copyVisualStyle" | "copyKindSpecificStyle" | "copyAdvancedVisualStyle"): void => {
-    const own: StyleStep = nonVirtual ? TovElement.prototype[name] : target[name];
-    own.call(target, source);
-  };
+  // The shared steps skip a kind's overrides of the outer step; the base's own steps carry no kind fields.
   if (keepAdvanced) {
-    step("copyVisualStyle");
-    step("copyKindSpecificStyle");
+    if (nonVirtual) copyBasicVisualStyle(target, source);
+    else {
+      target.copyVisualStyle(source);
+      target.copyKindSpecificStyle(source);
+    }
+  } else if (nonVirtual) {
+    copyFullVisualStyle(target, source);
   } else {
-    step("copyAdvancedVisualStyle");
+    target.copyAdvancedVisualStyle(source);
   }
   if (setAuxiliary) target.auxiliary = source.auxiliary;
   target.euclidianVisible = source.euclidianVisible;

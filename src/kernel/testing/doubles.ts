@@ -14,7 +14,11 @@ import type { VisualProperty } from "../style/vocabularies";
 
 /** Test double of a point: coordinates and the facts that decide its default type. */
 export class TestPoint extends TovElement {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Point", labelScheme: { kind: "letters", set: pointLetters }, drawingPriority: DrawingPriority.POINT });
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "Point",
+    labelScheme: { kind: "letters", set: pointLetters },
+    drawingPriority: DrawingPriority.POINT,
+  });
 
   x = 0;
   y = 0;
@@ -46,7 +50,12 @@ export class TestPoint extends TovElement {
 
 /** Test double of a filled region. */
 export class TestRegion extends TovElement {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Polygon", defaultType: 70, drawingPriority: DrawingPriority.POLYGON, fillable: true });
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "Polygon",
+    defaultType: 70,
+    drawingPriority: DrawingPriority.POLYGON,
+    fillable: true,
+  });
 
   protected override drawingPriorityOfKind(): number {
     return DrawingPriority.POLYGON;
@@ -94,8 +103,8 @@ export class TestNumberList extends TovElement implements DynamicColorList {
 /** Test double of an algorithm: its output number is the sum of its inputs; counts and records updates. */
 export class SumAlgo extends AlgoBase<TovElement[], [TovNumeric]> {
   static log: SumAlgo[] = [];
-  /** Set before the first computation (which the base runs): no initializer may reset it afterwards. */
-  private computes: number | undefined;
+  /** Set by the first computation, which the base runs: declared only, so that no field definition resets it. */
+  declare private computes: number | undefined;
   failWith: Error | undefined;
   random = false;
   reapplies = true;

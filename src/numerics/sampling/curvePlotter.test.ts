@@ -43,7 +43,7 @@ describe("the curve plotter", () => {
     }
     expect(points[points.length - 1]!.x).toBeCloseTo(points[0]!.x, 9);
     expect(points[points.length - 1]!.y).toBeCloseTo(points[0]!.y, 9);
-    // Every drawn point lies on the curve.
+    // The label goes to the first point drawn, the curve's point at t = 0.
     expect(result.labelPoint).toEqual([200, 200]);
     expect(result.evaluations).toBe(lissajous.calls.length);
     expect(result.evaluations).toBeLessThan(5000);
@@ -155,7 +155,14 @@ describe("the curve plotter's bounds", () => {
       (t) => 10 * t,
       (t) => (Math.sin(t * 1e7) * 1e4) % 500,
     );
+    const lissajous = curve(
+      (t) => 200 + 150 * Math.sin(3 * t),
+      (t) => 200 + 150 * Math.sin(2 * t),
+    );
+    const fresh = plotCurve(lissajous, 0, 2 * Math.PI, new RecordingPlotPath());
     const result = plotCurve(noise, 0, 100, new RecordingPlotPath());
     expect(result.evaluations).toBeLessThan(110_000);
+    // The budget belongs to one plot: the next plot after one that used it up draws in full.
+    expect(plotCurve(lissajous, 0, 2 * Math.PI, new RecordingPlotPath()).evaluations).toBe(fresh.evaluations);
   });
 });

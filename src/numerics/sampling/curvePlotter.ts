@@ -36,16 +36,9 @@ export interface PlotResult {
   evaluations: number;
 }
 
-/** A pending point of the walk: its step index, the depth of the step that leads to it, its coordinates. */
-interface PendingRecord {
-  index: number;
-  depth: number;
-  x: number;
-  y: number;
-  defined: boolean;
-}
 
 const FINEST = 2 ** MAX_PLOT_DEPTH;
+const COS_MAX_BEND = Math.cos(PLOT_MAX_BEND);
 
 /** Length of (dx, dy); Math.hypot guards against overflow that pixel coordinates never reach. */
 function distance(dx: number, dy: number): number {
@@ -57,6 +50,11 @@ class CurvePlotState {
   drawn = false;
   labelPoint: [number, number] | undefined;
   private readonly scratch = [0, 0];
+  private readonly stackIndex = new Float64Array(MAX_PLOT_DEPTH + 1);
+  private readonly stackDepth = new Int8Array(MAX_PLOT_DEPTH + 1);
+  private readonly stackX = new Float64Array(MAX_PLOT_DEPTH + 1);
+  private readonly stackY = new Float64Array(MAX_PLOT_DEPTH + 1);
+  private readonly stackDefined = new Uint8Array(MAX_PLOT_DEPTH + 1);
 
   constructor(
     readonly curve: PlotCurve,
@@ -116,7 +114,13 @@ class CurvePlotState {
     // The direction of the last drawn segment, for the bend test.
     let dirX = NaN;
     let dirY = NaN;
-    const stack: PendingRecord[] = [];
+    // The pending records: each push goes one level deeper, so the stack never holds more than 16.
+    const stackIndex = this.stackIndex;
+    const stackDepth = this.stackDepth;
+    const stackX = this.stackX;
+    const stackY = this.stackY;
+    const stackDefined = this.stackDefined;
+    let top = 0;
     let index = Math.min(end, FINEST);
     let depth = 0;
     let cDefined = this.evaluateAt(at(index));
@@ -130,7 +134,12 @@ class CurvePlotState {
       while (depth < MAX_PLOT_DEPTH && refinements < PLOT_MAX_CONSECUTIVE_REFINEMENTS && this.evaluations < PLOT_MAX_EVALUATIONS) {
         if (pDefined && cDefined && this.offView(px, py, cx, cy)) break;
         if (!this.needsRefinement(px, py, pDefined, cx, cy, cDefined, dirX, dirY)) break;
-        stack.push({ index, depth: depth + 1, x: cx, y: cy, defined: cDefined });
+        stackIndex[top] = index;
+        stackDepth[top] = depth + 1;
+        stackX[top] = cx;
+        stackY[top] = cy;
+        stackDefined[top] = cDefined ? 1 : 0;
+        top++;
         depth++;
         index = prevIndex + FINEST / 2 ** depth;
         cDefined = this.evaluateAt(at(index));
@@ -177,9 +186,13 @@ class CurvePlotState {
       py = cy;
       pDefined = cDefined;
       prevIndex = index;
-      const next = stack.pop();
-      if (next) {
-        ({ index, depth, x: cx, y: cy, defined: cDefined } = next);
+      if (top > 0) {
+        top--;
+        index = stackIndex[top]!;
+        depth = stackDepth[top]!;
+        cx = stackX[top]!;
+        cy = stackY[top]!;
+        cDefined = stackDefined[top] === 1;
         continue;
       }
       if (prevIndex >= end) break;
@@ -203,7 +216,7 @@ class CurvePlotState {
     const dirLength = distance(dirX, dirY);
     if (dirLength === 0) return false;
     const cos = (dx * dirX + dy * dirY) / (length * dirLength);
-    return cos < Math.cos(PLOT_MAX_BEND);
+    return cos < COS_MAX_BEND;
   }
 }
 

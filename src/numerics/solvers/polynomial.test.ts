@@ -106,6 +106,8 @@ describe("solveQuartic", () => {
     ["x²(x − 1)²: a double root written twice", [0, 0, 1, -2, 1], 4, [0, 0, 1, 1]],
     ["c4 = 0 answers as the cubic", [-6, 11, -6, 1, 0], 3, [1, 3, 2]],
     ["(x − 1)⁴ gives 1 four times (the correction k is 0, not 0/0)", [1, -4, 6, -4, 1], 4, [1, 1, 1, 1]],
+    // The resolvent z³ − 6z² + 9z − 4 has the double root 1 (F = E): it is taken twice.
+    ["x(x − 2)²(x + 4) with a zero discriminant of the resolvent", [0, 16, -12, 0, 1], 4, [0, -4, 2, 2]],
   ])("%s", (_name, c, count, expected) => {
     const result = quartic(c);
     expect(result.count).toBe(count);

@@ -245,9 +245,9 @@ export function solveQuartic(coefficients: Coefficients, results: Results): numb
     S[1] = -(u + v) / 2 - shiftG;
     S[2] = -(Math.sqrt(3) / 2) * Math.abs(u - v);
   }
-  // (A rule that copies the real-part slot into the imaginary slot when disc = 0 is left out on purpose:
-  // disc = 0 only arises in the two branches above that already fill three real roots, and there it would
-  // overwrite the distinct root 2N − G/3.)
+  // A vanishing discriminant takes the second root for the third as well: any two resolvent roots give the
+  // quartic's roots (k stands in for the square root of the third), so this only fixes the candidate order.
+  if (disc === 0) S[2] = S[1]!;
 
   let X: number;
   let W: number;

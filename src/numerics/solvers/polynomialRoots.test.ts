@@ -56,6 +56,14 @@ describe("findPolynomialRoots", () => {
     expect(rootsOf(p, true)).toEqual([-1, -1, -1, 1, 1, 2]);
     expect(rootsOf(p, false)).toEqual([-1, 1, 2]);
   });
+
+  it("finds a double root of degree 5 once, not as the two nearby sign changes rounding makes", () => {
+    // (x − 1)²(x − 2)(x − 3)(x − 4)
+    let p = [1];
+    for (const r of [1, 1, 2, 3, 4]) p = [...p, 0].map((_, i) => (p[i - 1] ?? 0) - r * (p[i] ?? 0));
+    expect(rootsOf(p, true)).toEqual([1, 1, 2, 3, 4]);
+    expect(rootsOf(p, false)).toEqual([1, 2, 3, 4]);
+  });
 });
 
 describe("findPolynomialRealRoots", () => {

@@ -54,7 +54,7 @@ export function findPolynomialRoots(coefficientsAndRoots: Results, multiple: boo
       : solveQuartic(c, out);
     roots = out.slice(0, Math.max(count, 0));
   } else {
-    roots = polynomialRealRoots(c.slice(0, n + 1));
+    roots = withMultipleRoots(c.slice(0, n + 1), polynomialRealRoots(c.slice(0, n + 1)));
   }
   const sorted = roots.filter(Number.isFinite).sort((x, y) => x - y);
   // The closed forms write a double root twice, the bisection once: one entry per root, then multiplicities.
@@ -64,12 +64,31 @@ export function findPolynomialRoots(coefficientsAndRoots: Results, multiple: boo
   return roots.length;
 }
 
+/**
+ * The bisection finds a multiple root as a cluster of nearby sign changes made by rounding, or not at all
+ * where the polynomial only touches 0. A root of the derivative where the polynomial vanishes too is such a
+ * root: it replaces the cluster around it.
+ */
+function withMultipleRoots(c: readonly number[], roots: number[]): number[] {
+  let out = roots;
+  for (const d of polynomialRealRoots(derivativeCoefficients(c))) {
+    if (!(Math.abs(evaluatePolynomial(c, d)) <= 1e-10 * Math.max(1, sizeAt(c, d)))) continue;
+    const near = 1e-4 * Math.max(1, Math.abs(d));
+    out = [...out.filter((r) => Math.abs(r - d) > near), d];
+  }
+  return out;
+}
+
+/** Σ |c_i|·|x|^i: the size against which a value of the polynomial at x counts as 0. */
+function sizeAt(c: readonly number[], x: number): number {
+  return c.reduce((s, a, i) => s + Math.abs(a) * Math.abs(x) ** i, 0);
+}
+
 /** How many derivatives (from the 0th) vanish at x, relative to the size of the coefficients. */
 function multiplicity(c: readonly number[], x: number): number {
   let p = c;
   let m = 0;
-  const scale = (q: readonly number[]) => q.reduce((s, a, i) => s + Math.abs(a) * Math.abs(x) ** i, 0);
-  while (p.length > 1 && Math.abs(evaluatePolynomial(p, x)) <= 1e-7 * Math.max(1, scale(p))) {
+  while (p.length > 1 && Math.abs(evaluatePolynomial(p, x)) <= 1e-7 * Math.max(1, sizeAt(p, x))) {
     m++;
     p = derivativeCoefficients(p);
   }

@@ -3,6 +3,7 @@ import { Log, LogLevel, type LogSink } from "../../platform";
 import { BracketingSolver, MAX_SOLVER_EVALUATIONS, NewtonSolver } from "./bracketing";
 import { NoBracketingError, ConvergenceError } from "./errors";
 import { minimizeBounded } from "./minimizeBounded";
+import { definedSubinterval } from "../sampling/definedInterval";
 import { ROOT_ACCURACY_WARNING, findExtremaBySampling, findRootNearStart, rootInInterval } from "./rootSearch";
 
 let lines: { level: LogLevel; text: string }[];
@@ -76,10 +77,17 @@ describe("findRootNearStart", () => {
     expect(calls).toBeLessThan(60);
   });
 
-  it("narrows to the defined part when f has no value at the start", () => {
-    // ln(x) − 0.1·… : undefined at x0 = −0.2, root of ln(x + 0.5) at 0.5, within x0 ± 1 but beyond x0 ± 0.5
-    const f = (x: number) => Math.log(x + 0.25);
-    expect(findRootNearStart(f, -0.2)).toBeCloseTo(0.75, 8);
+  it("starts Newton in the middle of the shifted defined bracket when f has no value at the start", () => {
+    // ln x from −0.3: no bracket in −0.3 ± 1 (no value at −1.3 and −0.3), none in the defined part
+    // [0, 0.2] of −0.3 ± 0.5; Newton from the middle of [0.02, 0.2] walks up to the root 1.
+    const starts: number[] = [];
+    const f = (x: number) => {
+      starts.push(x);
+      return Math.log(x);
+    };
+    expect(findRootNearStart(f, -0.3)).toBeCloseTo(1, 10);
+    const [a, b] = definedSubinterval(Math.log, -0.8, 0.2);
+    expect(starts).toContain((0.9 * a + 0.1 * b + b) / 2);
   });
 
   it("takes the symbolic answer when every numeric way fails, and NaN when none is offered", () => {

@@ -15,4 +15,15 @@ export const browserCanvasPort: CanvasPort = {
   createPath(): CanvasPath {
     return new Path2D();
   },
+
+  async registerFont(family: string, data: Uint8Array): Promise<boolean> {
+    try {
+      const face = new FontFace(family, data.slice().buffer);
+      await face.load();
+      document.fonts.add(face);
+      return true;
+    } catch {
+      return false;
+    }
+  },
 };

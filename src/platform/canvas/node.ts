@@ -1,6 +1,6 @@
 // The raster canvas for Node (tests, benches, tools): real pixels from @napi-rs/canvas behind the same port.
 // Import it by this path; the canvas index leaves it out so that page bundles never pull in the native module.
-import { createCanvas, Path2D } from "@napi-rs/canvas";
+import { GlobalFonts, Path2D, createCanvas } from "@napi-rs/canvas";
 import type { CanvasPath, CanvasPort, CanvasSurface } from "./types";
 
 function pixels(size: number): number {
@@ -13,5 +13,9 @@ export const nodeCanvasPort: CanvasPort = {
   },
   createPath(): CanvasPath {
     return new Path2D();
+  },
+
+  async registerFont(family: string, data: Uint8Array): Promise<boolean> {
+    return GlobalFonts.register(Buffer.from(data), family) !== null;
   },
 };

@@ -2,33 +2,36 @@
 // bounds (its roots, its extrema): it owns the point outputs and the sample-count rule.
 import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
 import { TovFunction } from "../../../kernel/objects/function";
-import type { TovPoint } from "../../../kernel/objects/point";
+import { TovPoint } from "../../../kernel/objects/point";
 import { initialSampleCount as sampleCountFor } from "../../../numerics/sampling/sampledSearch";
 import { PointOutputHandler } from "../outputs/PointOutputHandler";
 
-export abstract class FunctionPointsAlgo extends AlgoBase {
-  readonly points: PointOutputHandler;
+export abstract class FunctionPointsAlgo extends AlgoBase<[TovElement, TovElement, TovElement], TovPoint[]> {
+  /** Made on first use, by the first compute, which runs inside the base constructor (so no initialiser). */
+  private handler: PointOutputHandler | undefined;
 
-  constructor(
-    cons: Construction,
-    public fn: TovFunction,
-    public left: TovElement,
-    public right: TovElement,
-  ) {
-    super(cons);
-    this.points = new PointOutputHandler({ cons, outputsChanged: (outputs) => this.registerOutputs(outputs) });
-    this.registerOutputs(this.points.all());
+  /** Made with its inputs and one output point; computes at once. */
+  constructor(cons: Construction, fn: TovFunction, left: TovElement, right: TovElement) {
+    super(cons, [fn, left, right], [new TovPoint(cons)]);
   }
 
-  private registerOutputs(outputs: readonly TovPoint[]): void {
-    this.setInputOutput([this.fn, this.left, this.right], outputs);
+  get points(): PointOutputHandler {
+    this.handler ??= new PointOutputHandler({ cons: this.cons, outputsChanged: (outputs) => this.setInputOutput(this.input, outputs) }, this.output);
+    return this.handler;
   }
 
-  /** A redefined input (a bound typed anew under its label) takes the old one's place here too. */
-  protected override inputReplaced(old: TovElement, replacement: TovElement): void {
-    if (this.fn === old && replacement instanceof TovFunction) this.fn = replacement;
-    if (this.left === old) this.left = replacement;
-    if (this.right === old) this.right = replacement;
+  /** The inputs are read from the input array, so a redefined input replaced there is what compute reads. */
+  get fn(): TovFunction | undefined {
+    const f = this.input[0];
+    return f instanceof TovFunction ? f : undefined;
+  }
+
+  get left(): TovElement | undefined {
+    return this.input[1];
+  }
+
+  get right(): TovElement | undefined {
+    return this.input[2];
   }
 
   /** The labels of the outputs; after this every new output takes a label too. */
@@ -43,14 +46,14 @@ export abstract class FunctionPointsAlgo extends AlgoBase {
 
   /** The function's value, for the searches. */
   protected functionValue(x: number): number {
-    return this.fn.value(x);
+    return this.fn?.value(x) ?? NaN;
   }
 
   /** The ordered bounds, or undefined when the function or a bound has no value. */
   protected orderedBounds(): [number, number] | undefined {
-    const a = this.left.evaluateDouble();
-    const b = this.right.evaluateDouble();
-    if (!this.fn.isDefined() || !Number.isFinite(a) || !Number.isFinite(b)) return undefined;
+    const a = this.left?.evaluateDouble() ?? NaN;
+    const b = this.right?.evaluateDouble() ?? NaN;
+    if (!this.fn?.isDefined() || !Number.isFinite(a) || !Number.isFinite(b)) return undefined;
     return a <= b ? [a, b] : [b, a];
   }
 

@@ -2,12 +2,9 @@
 // doubling rule, each candidate refined, one point per result. No result leaves one undefined point; a
 // search that raises is logged and gives no result; a last pass that still found many results per sample
 // is logged as probably incomplete.
-import type { Construction, TovElement } from "../../../kernel";
-import type { TovFunction } from "../../../kernel/objects/function";
 import { Log } from "../../../platform";
 import { findSampledExtrema, findSampledRoots, sampleWithDoubling } from "../../../numerics/sampling/sampledSearch";
 import { minimizeBounded } from "../../../numerics/solvers/minimizeBounded";
-import type { Minimizer } from "../../../numerics/solvers/rootSearch";
 import { LOST_EXTREMA, LOST_RESULTS_LOG_LEVEL, LOST_ROOTS, SEARCH_FAILURE_PREFIX } from "../choices";
 import { FunctionPointsAlgo } from "./FunctionPointsAlgo";
 
@@ -24,11 +21,6 @@ function searchAll(initial: number, pass: (n: number) => number[], lostMessage: 
 }
 
 export class RootsInIntervalAlgo extends FunctionPointsAlgo {
-  constructor(cons: Construction, fn: TovFunction, left: TovElement, right: TovElement) {
-    super(cons, fn, left, right);
-    this.compute();
-  }
-
   getClassName(): string {
     return "Roots";
   }
@@ -51,18 +43,8 @@ export class RootsInIntervalAlgo extends FunctionPointsAlgo {
   }
 }
 
+/** The extrema, refined by the shared bounded minimiser. */
 export class ExtremaInIntervalAlgo extends FunctionPointsAlgo {
-  constructor(
-    cons: Construction,
-    fn: TovFunction,
-    left: TovElement,
-    right: TovElement,
-    private readonly minimiser: Minimizer = minimizeBounded,
-  ) {
-    super(cons, fn, left, right);
-    this.compute();
-  }
-
   getClassName(): string {
     return "Extremum";
   }
@@ -75,7 +57,7 @@ export class ExtremaInIntervalAlgo extends FunctionPointsAlgo {
     }
     const [a, b] = bounds;
     const f = (x: number) => this.functionValue(x);
-    const xs = searchAll(Math.max(this.initialSampleCount(a, b), 1), (n) => findSampledExtrema(f, a, b, n, this.minimiser), LOST_EXTREMA);
+    const xs = searchAll(Math.max(this.initialSampleCount(a, b), 1), (n) => findSampledExtrema(f, a, b, n, minimizeBounded), LOST_EXTREMA);
     if (xs.length === 0) this.setPoints([0], [0], 0);
     else this.setPoints(xs, xs.map(f), xs.length);
   }

@@ -8,21 +8,17 @@ import { CUT_OFF_WARNING, ELEMENT_FAILURE_PREFIX } from "../choices";
 import { numberFiller } from "./fillers";
 import { ListAlgo } from "./ListAlgo";
 
-class AlgoSquares extends ListAlgo {
+class AlgoSquares extends ListAlgo<[TovElement, TovElement]> {
+  // Without initialisers: the first compute runs before they would.
   /** Set by a test: the element at this position raises while it is evaluated. */
-  failAt = -1;
+  failAt: number | undefined;
   /** Set by a test: called in the middle of compute, as an expression referring back to the output would. */
   reenter: (() => void) | undefined;
-  computeCount = 0;
+  computeCount: number | undefined;
 
-  constructor(
-    cons: Construction,
-    readonly n: TovElement,
-    readonly limit?: number,
-  ) {
-    super(cons);
-    this.setInputOutput([n], [this.outputList]);
-    this.compute();
+  /** @param limit the cut-off check reports "stop" past this many elements */
+  constructor(cons: Construction, n: TovElement, limit = Infinity) {
+    super(cons, [n, new TovNumeric(cons, limit)]);
   }
 
   getClassName(): string {
@@ -30,8 +26,9 @@ class AlgoSquares extends ListAlgo {
   }
 
   protected computeList(): void {
-    this.computeCount++;
-    const n = this.n.evaluateDouble();
+    this.computeCount = (this.computeCount ?? 0) + 1;
+    const n = this.input[0].evaluateDouble();
+    const limit = this.input[1].evaluateDouble();
     if (!Number.isInteger(n) || n < 0) {
       this.setListUndefined();
       return;
@@ -41,7 +38,7 @@ class AlgoSquares extends ListAlgo {
     const labelsWereSuppressed = this.withoutLabels(() => this.cons.suppressLabels);
     expect(labelsWereSuppressed).toBe(true);
     for (let k = 1; k <= n; k++) {
-      this.checkGeneration(this.limit !== undefined && k > this.limit ? Number.MAX_SAFE_INTEGER : k);
+      this.checkGeneration(k > limit ? Number.MAX_SAFE_INTEGER : k);
       if (k - 1 === this.failAt) throw new Error("no value for element " + k);
       values.push(k * k);
     }

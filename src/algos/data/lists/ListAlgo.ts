@@ -3,7 +3,7 @@
 // update in place when the count stays (so element identity and style survive); helper objects made
 // without labels; a guard against recomputing itself; the cut-off of very long results; and failures
 // turned into an undefined list and a log line, never an exception out of compute.
-import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
+import { AlgoBase, type AlgoOptions, type Construction, type TovElement } from "../../../kernel";
 import { TovList } from "../../../kernel/objects/list";
 import { Log } from "../../../platform";
 import { CUT_OFF_WARNING, ELEMENT_FAILURE_PREFIX } from "../choices";
@@ -33,24 +33,43 @@ function setElementUndefined(element: TovElement): void {
   if (typeof target.setUndefined === "function") target.setUndefined();
 }
 
-export abstract class ListAlgo extends AlgoBase {
-  readonly outputList: TovList;
+/**
+ * The base of list algorithms: made with its inputs, it makes its output list and computes at once. Its own
+ * state has no initialisers on purpose: the first compute runs inside the base constructor, before a class
+ * field initialiser would run and reset it.
+ */
+export abstract class ListAlgo<I extends TovElement[] = TovElement[]> extends AlgoBase<I, [TovList]> {
   /** Set while compute runs: an expression that refers back to the output must not recompute it. */
-  protected computing = false;
-  /** The element count of the last run; −1 makes the next run rebuild. */
-  protected lastCount = -1;
+  private declare computingFlag: boolean | undefined;
+  /** The element count of the last run; undefined (read as −1) makes the next run rebuild. */
+  private declare lastCountValue: number | undefined;
 
-  constructor(cons: Construction, addToConstruction = true) {
-    super(cons, addToConstruction);
-    this.outputList = new TovList(cons);
+  constructor(cons: Construction, input: I, options?: AlgoOptions) {
+    super(cons, input, [new TovList(cons)], options);
+  }
+
+  get outputList(): TovList {
+    return this.output[0];
+  }
+
+  protected get computing(): boolean {
+    return this.computingFlag === true;
+  }
+
+  protected get lastCount(): number {
+    return this.lastCountValue ?? -1;
+  }
+
+  protected set lastCount(count: number) {
+    this.lastCountValue = count;
   }
 
   /** The algorithm's own step: checks its inputs, then rebuilds or updates the output list. */
   protected abstract computeList(): void;
 
   compute(): void {
-    if (this.computing) return;
-    this.computing = true;
+    if (this.computingFlag) return;
+    this.computingFlag = true;
     try {
       this.computeList();
     } catch (error) {
@@ -64,7 +83,7 @@ export abstract class ListAlgo extends AlgoBase {
         this.lastCount = -1;
       }
     } finally {
-      this.computing = false;
+      this.computingFlag = false;
     }
   }
 

@@ -16,8 +16,13 @@ export class PointOutputHandler {
   private labelBase: string | undefined;
   private labelled = false;
 
-  constructor(private readonly owner: PointOutputOwner) {
-    this.points.push(new TovPoint(owner.cons));
+  /** @param initial the outputs there already (one new point when none) */
+  constructor(
+    private readonly owner: PointOutputOwner,
+    initial: readonly TovPoint[] = [],
+  ) {
+    this.points.push(...initial);
+    if (this.points.length === 0) this.points.push(new TovPoint(owner.cons));
   }
 
   get size(): number {

@@ -187,7 +187,7 @@ function isPi(v: ExpressionValue): boolean {
   return u.valueType === "number" && u.isConstant() && u.evaluateDouble() === Math.PI;
 }
 
-/** The printer of every syntax, for the expression core's printer hook: definitions, or values. */
+/** The printer of every syntax, installed in the expression core's printer slot: definitions, or values. */
 export const tablePrinter: ExpressionPrinter = {
   print(value: ExpressionValue, template: StringTemplate, valueForm: boolean): string {
     return printerOf(value, template, { valueForm, output: false }).print(value);

@@ -28,18 +28,9 @@ import type { PrintContext } from "./context";
 
 const S = OutputSyntax;
 
-type OgpNumberText = (x: number, template: StringTemplate) => string;
-const plainOgpNumberText: OgpNumberText = (x, template) => formatNumber(x, template);
-/** The prover's number text; the prover installs its own. */
-let ogpNumberText: OgpNumberText = plainOgpNumberText;
-
-/** Installs the prover's number text; undefined goes back to the plain number text. */
-export function registerOgpNumberText(form: OgpNumberText | undefined): void {
-  ogpNumberText = form ?? plainOgpNumberText;
-}
-
+/** A number in the prover's syntax: the plain number text. */
 export function ogpNumber(x: number, template: StringTemplate): string {
-  return ogpNumberText(x, template);
+  return formatNumber(x, template);
 }
 
 /** A number's text as the formatter gives it, then in the markup of the syntax. */

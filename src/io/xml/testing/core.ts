@@ -15,13 +15,14 @@ export interface TestDocumentTarget extends DocumentTarget {
 export function documentTarget(): TestDocumentTarget {
   const kernel = new Kernel();
   const algebra = new AlgebraProcessor(kernel);
-  connectCommands(kernel, algebra);
+  const { dispatcher } = connectCommands(kernel, algebra);
   const reported: AppError[] = [];
   return {
     kernel,
     algebra,
     reported,
     layout: newLayoutState(),
+    commandGroups: dispatcher,
     reportError: (error) => reported.push(error),
     type: (...inputs) => typeAll(algebra, ...inputs),
   };

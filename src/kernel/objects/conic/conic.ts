@@ -40,7 +40,14 @@ export type ConicTransformRecord =
   | { kind: "translate"; x: number; y: number };
 
 export class TovConic extends TovElement implements Path, Region {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Conic", defaultType: DefaultType.CONIC, labelScheme: { kind: "letters", set: conicLetters }, drawingPriority: DrawingPriority.CONIC, fillable: true, traceable: true });
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "Conic",
+    defaultType: DefaultType.CONIC,
+    labelScheme: { kind: "letters", set: conicLetters },
+    drawingPriority: DrawingPriority.CONIC,
+    fillable: true,
+    traceable: true,
+  });
 
   /** A0 … A5. */
   readonly matrix = new Float64Array(6);

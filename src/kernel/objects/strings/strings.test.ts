@@ -339,9 +339,8 @@ describe("definitions", () => {
     const g = new TovFunction(cons, new Function(wrap(node(v, Operation.PLUS, n(3))), v));
     class TypedExpression extends AlgoBase {
       constructor() {
-        super(cons);
         g.definition = wrap(node(v, Operation.PLUS, k));
-        this.setInputOutput([k], [g]);
+        super(cons, [k], [g]);
       }
       getClassName(): string {
         return "Expression";
