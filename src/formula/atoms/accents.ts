@@ -19,6 +19,8 @@ export class AccentAtom extends FormulaAtom {
     readonly accent: FontGlyph,
     /** Wide accents take the widest glyph of their chain that still fits over the base. */
     readonly wide = false,
+    /** A skew of its own, in mu, added to the base glyph's (\skew). */
+    readonly extraSkewMu = 0,
   ) {
     super();
   }
@@ -35,7 +37,7 @@ export class AccentAtom extends FormulaAtom {
       accent = next;
     }
     const inner = innermostBase(this.base);
-    const shiftRight = inner instanceof GlyphAtom ? skew(state.font, inner.glyph, state.style) : 0;
+    const shiftRight = (inner instanceof GlyphAtom ? skew(state.font, inner.glyph, state.style) : 0) + (this.extraSkewMu * p.quad) / 18;
     // The accent glyph is drawn above the x-height; over a taller base it moves up by the difference.
     const delta = Math.min(base.height, p.xHeight);
     const m = accent.metrics;

@@ -3,7 +3,7 @@
 import type { Color } from "../../graphics";
 import type { SizedGlyph } from "../paint/glyphs";
 
-export type LayoutBox = HorizontalBox | VerticalBox | StackBox | GlyphBox | StrutBox | RuleBox | ColourBox | OutlineBox;
+export type LayoutBox = HorizontalBox | VerticalBox | StackBox | GlyphBox | StrutBox | RuleBox | ColourBox | OutlineBox | TransformBox;
 
 interface BoxBase {
   width: number;
@@ -61,6 +61,35 @@ export interface ColourBox extends BoxBase {
   readonly kind: "colour";
   readonly colour: Color;
   readonly child: LayoutBox;
+}
+
+/**
+ * A box drawn through a linear map (scaled, mirrored, rotated): the child's point (u, v), v up from its
+ * baseline, lands at (a·u + c·v + dx, b·u + d·v), again v up, in this box. The sizes are set by who builds it.
+ */
+export interface TransformBox extends BoxBase {
+  readonly kind: "transform";
+  readonly child: LayoutBox;
+  readonly matrix: readonly [a: number, b: number, c: number, d: number];
+  readonly dx: number;
+}
+
+/** The child drawn through the map, with the bounding box of its image; the image starts at x = 0. */
+export function transformed(child: LayoutBox, a: number, b: number, c: number, d: number): TransformBox {
+  const corners: Array<[number, number]> = [[0, child.height], [child.width, child.height], [0, -child.depth], [child.width, -child.depth]];
+  let minX = Infinity;
+  let maxX = -Infinity;
+  let minY = Infinity;
+  let maxY = -Infinity;
+  for (const [u, v] of corners) {
+    const x = a * u + c * v;
+    const y = b * u + d * v;
+    minX = Math.min(minX, x);
+    maxX = Math.max(maxX, x);
+    minY = Math.min(minY, y);
+    maxY = Math.max(maxY, y);
+  }
+  return { kind: "transform", child, matrix: [a, b, c, d], dx: -minX, width: maxX - minX, height: maxY, depth: -minY };
 }
 
 export function strut(width: number, height = 0, depth = 0): StrutBox {

@@ -2,9 +2,12 @@
 // fences, the command forms of tables, size switches, groups without braces, Roman numerals, characters by
 // code, colon relations, \mathchoice, \vcenter and the struck-through forms.
 import { AtomType } from "../atoms/atomType";
-import { FontStyleAtom, FractionAtom, GroupAtom, MathStyleAtom, RowAtom, type FormulaAtom } from "../atoms/atoms";
+import { FontStyleAtom, FormulaAtom, FractionAtom, GroupAtom, MathStyleAtom, RowAtom } from "../atoms/atoms";
 import { characterAtom } from "../atoms/characters";
-import { CancelAtom, CentredAtom, ChoiceAtom } from "../atoms/composed";
+import { CancelAtom, CentredAtom, ChoiceAtom, OverUnderAtom } from "../atoms/composed";
+import { mathParameters } from "../atoms/atoms";
+import { rule, stack } from "../boxes/boxes";
+import { CircledAtom } from "./signs";
 import { delimiter } from "../atoms/delimiters";
 import { FencedAtom } from "../atoms/fences";
 import { MathStyle } from "../atoms/layoutState";
@@ -147,6 +150,7 @@ const TABLE_COMMANDS: Readonly<Record<string, (body: string, parser: FormulaPars
   pmatrix: (body) => "\\begin{pmatrix}" + body + "\\end{pmatrix}",
   // The column specification first, then the rows in braces of their own.
   array: (spec, parser) => "\\begin{array}{" + spec + "}" + parser.readRawArgument() + "\\end{array}",
+  tabular: (spec, parser) => "\\begin{array}{" + spec + "}" + parser.readRawArgument() + "\\end{array}",
 };
 
 registerCommands({
@@ -309,6 +313,179 @@ registerCommands({
   handler(parser) {
     const raw = parser.readRawArgument();
     parser.addAtom(RowAtom.of([...raw].map((c) => characterAtom(c, true))));
+  },
+});
+
+/** Where a command word ends in the text from a position at brace depth 0, or -1. */
+function findWord(text: string, from: number, word: string): number {
+  let depth = 0;
+  for (let i = from; i < text.length; i++) {
+    const c = text[i];
+    if (c === "\\") {
+      if (depth === 0 && text.startsWith(word, i + 1) && !/[A-Za-z]/.test(text[i + 1 + word.length] ?? "")) return i;
+      i++;
+    } else if (c === "{") depth++;
+    else if (c === "}") depth--;
+  }
+  return -1;
+}
+
+registerCommands({
+  family: "relations built over",
+  table: "core",
+  names: ["buildrel"],
+  handler(parser) {
+    // \buildrel top \over relation: the top runs up to \over.
+    const at = findWord(parser.text, parser.position, "over");
+    if (at < 0) return parser.fail("The command \\buildrel needs \\over");
+    const top = parser.text.slice(parser.position, at);
+    while (parser.position < at + 5) parser.advance();
+    parser.insertText("{" + top + "}");
+    parser.pushConsumer(new ArgumentsConsumer("buildrel", 2, ([over, relation]) => new OverUnderAtom(relation!, over!, undefined, AtomType.REL)));
+  },
+});
+
+/** Rows set on top of each other at the same place. */
+class OverlaidAtom extends RowAtom {
+  override buildBox(state: Parameters<FormulaAtom["buildBox"]>[0]) {
+    return stack(this.children.map((child) => ({ box: child.buildBox(state), x: 0, shift: 0 })));
+  }
+}
+
+registerCommands({
+  family: "overlaid rows",
+  table: "core",
+  names: ["ooalign"],
+  handler(parser) {
+    const body = parser.readRawArgument();
+    const rows: string[] = [];
+    let start = 0;
+    for (let at = findWord(body, 0, "cr"); at >= 0; at = findWord(body, start, "cr")) {
+      rows.push(body.slice(start, at));
+      start = at + 3;
+    }
+    rows.push(body.slice(start));
+    parser.insertText(rows.map((r) => "{" + r + "}").join(""));
+    parser.pushConsumer(new ArgumentsConsumer("ooalign", rows.length, (parts) => new OverlaidAtom(parts)));
+  },
+});
+
+registerCommands({
+  family: "circled material",
+  table: "core",
+  names: ["textcircled"],
+  handler(parser) {
+    parser.pushConsumer(new ArgumentsConsumer("textcircled", 1, ([content]) => new CircledAtom(content!)));
+  },
+});
+
+registerCommands({
+  family: "transpose sign",
+  table: "core",
+  names: ["T"],
+  handler(parser) {
+    // The transposition mark of matrices: an upright T.
+    parser.addAtom(characterAtom("T", true));
+  },
+});
+
+/** A chemical bond: one, two or three strokes on the axis. */
+class BondAtom extends FormulaAtom {
+  constructor(readonly strokes: number) {
+    super();
+  }
+  buildBox(state: Parameters<FormulaAtom["buildBox"]>[0]) {
+    const { em, axis, rule: t } = mathParameters(state);
+    const w = 0.6 * em;
+    const gap = 0.15 * em;
+    const items = Array.from({ length: this.strokes }, (_, i) => {
+      const y = axis + (i - (this.strokes - 1) / 2) * gap;
+      return { box: rule(w, y + t / 2, -(y - t / 2)), x: 0, shift: 0 };
+    });
+    return stack(items);
+  }
+}
+
+const BONDS: Readonly<Record<string, number>> = { "-": 1, "1": 1, "=": 2, "2": 2, "#": 3, "3": 3 };
+
+registerCommands({
+  family: "chemical bonds",
+  table: "core",
+  names: ["bond"],
+  handler(parser) {
+    const kind = parser.readRawArgument().trim();
+    parser.addAtom(new BondAtom(BONDS[kind] ?? 1));
+  },
+});
+
+/**
+ * A chemical formula written as TeX: element symbols upright, the digits after a symbol or a closing
+ * bracket as subscripts, charges as superscripts, reaction arrows and plus signs with room around them.
+ */
+export function chemistryText(input: string): string {
+  const ARROWS: ReadonlyArray<readonly [string, string]> = [["<=>", "\\rightleftharpoons"], ["<->", "\\leftrightarrow"], ["->", "\\rightarrow"], ["<-", "\\leftarrow"]];
+  let out = "";
+  let i = 0;
+  let afterSymbol = false;
+  while (i < input.length) {
+    const arrow = ARROWS.find(([a]) => input.startsWith(a, i));
+    if (arrow) {
+      out += "\\;" + arrow[1] + "\\;";
+      i += arrow[0].length;
+      afterSymbol = false;
+      continue;
+    }
+    const c = input[i]!;
+    if (c >= "A" && c <= "Z") {
+      let j = i + 1;
+      while (j < input.length && input[j]! >= "a" && input[j]! <= "z") j++;
+      out += "\\mathrm{" + input.slice(i, j) + "}";
+      i = j;
+      afterSymbol = true;
+      continue;
+    }
+    if (c >= "0" && c <= "9" && afterSymbol) {
+      let j = i + 1;
+      while (j < input.length && input[j]! >= "0" && input[j]! <= "9") j++;
+      out += "_{" + input.slice(i, j) + "}";
+      i = j;
+      continue;
+    }
+    if (c === "^") {
+      // A charge: digits and signs up to the next blank.
+      let j = i + 1;
+      if (input[j] === "{") {
+        const close = input.indexOf("}", j);
+        j = close < 0 ? input.length : close + 1;
+      } else while (j < input.length && /[0-9+-]/.test(input[j]!)) j++;
+      out += "^{" + input.slice(i + 1, j).replace(/^\{|\}$/g, "") + "}";
+      i = j;
+      afterSymbol = false;
+      continue;
+    }
+    if (c === "+" && (input[i - 1] === " " || input[i + 1] === " ")) out += "\\;+\\;";
+    else if (c === "\\") {
+      // A command inside the formula stays as it is.
+      let j = i + 1;
+      while (j < input.length && /[A-Za-z]/.test(input[j]!)) j++;
+      if (j === i + 1) j++;
+      out += input.slice(i, j);
+      i = j;
+      afterSymbol = false;
+      continue;
+    } else out += c;
+    afterSymbol = c === ")" || c === "]";
+    i++;
+  }
+  return out;
+}
+
+registerCommands({
+  family: "chemistry",
+  table: "core",
+  names: ["ce"],
+  handler(parser) {
+    parser.insertText("{" + chemistryText(parser.readRawArgument()) + "}");
   },
 });
 

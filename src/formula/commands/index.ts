@@ -16,6 +16,11 @@ import "./composed";
 import "./constructions";
 import "./colours";
 import "./stacks";
+import "./transforms";
+import "./signs";
+import "./lengthCommands";
+import "./cells";
+import "./editorCommands";
 
 export { findCommand, findComposedSymbol, findCoreCommand, findDirectCommand, hasCommand, registerCommands, tableNames, type CommandFamily, type CommandHandler, type CommandReader, type CommandTable } from "./registry";
 export { predefinedMacroText, PREDEFINED_MACRO_NAMES } from "./predefinedMacros";

@@ -22,6 +22,7 @@ const SPACES: Record<string, [number, "mu" | "em"]> = {
   nbsp: [0.333, "em"],
   nobreaskspace: [0.333, "em"],
   space: [0.333, "em"],
+  Space: [0.333, "em"],
   enspace: [0.5, "em"],
   enskip: [0.5, "em"],
   quad: [1, "em"],

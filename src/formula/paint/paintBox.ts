@@ -49,6 +49,16 @@ export function paintBox(box: LayoutBox, g: CanvasGraphics, x: number, y: number
       paintBox(box.child, g, x, y, size);
       g.restore();
       return;
+    case "transform": {
+      // Layout coordinates have y up, the canvas y down: conjugate the map by the flip.
+      const [a, b, c, d] = box.matrix;
+      g.save();
+      g.translate(x + box.dx * size, y);
+      g.transform(a, -b, -c, d, 0, 0);
+      paintBox(box.child, g, 0, 0, size);
+      g.restore();
+      return;
+    }
     case "strut":
       return;
   }

@@ -10,6 +10,7 @@ import { RowConsumer, type AtomConsumer, type ConsumerHost } from "./consumers";
 import { raiseParseError, type ErrorLocationSource } from "./parseError";
 import { readOptions, type OptionMap } from "./options";
 import type { Color } from "../../graphics";
+import { DEFAULT_LENGTHS, type LayoutLengths } from "../atoms/layoutState";
 
 /** Bounds that keep one parse finite on any input. */
 export const PARSE_LIMITS = {
@@ -66,6 +67,8 @@ export class FormulaParser implements ErrorLocationSource, ConsumerHost {
   readonly userMacros = new Map<string, MacroTemplate>();
   /** Colours named by \definecolor: they live for this parse only. */
   readonly userColours = new Map<string, Color>();
+  /** The named lengths as \setlength left them so far in this parse. */
+  layoutLengths: LayoutLengths = DEFAULT_LENGTHS;
   /** Environments defined by \newenvironment: the texts read at their begin and at their end. */
   readonly userEnvironments = new Map<string, { begin: MacroTemplate; end: MacroTemplate }>();
   /**

@@ -1,6 +1,10 @@
 // Reading numbers, character codes and lengths from the parser's text. Every reader fails with a
 // FormulaParseError on malformed input and never overflows: codes stop below 0x10FFFF, reals are doubles.
-import { TexLength, TexLengthUnit } from "../atoms/lengths";
+import { RowAtom, type FormulaAtom } from "../atoms/atoms";
+import { characterAtom } from "../atoms/characters";
+import { TexLength, TexLengthUnit, unitName } from "../atoms/lengths";
+import { namedLength } from "../atoms/layoutState";
+import { symbolAtom } from "../commands/symbols";
 import type { FormulaParser } from "./formulaParser";
 
 const isDigit = (c: string | undefined): boolean => c !== undefined && c >= "0" && c <= "9";
@@ -112,6 +116,17 @@ export function readLength(p: FormulaParser, defaultUnit: TexLengthUnit): TexLen
     p.advance();
     return new TexLength(unit, value);
   }
+  if (two[0] === "\\") {
+    // A named length (\tabcolsep), scaled by the number before it; an unknown name is left unread.
+    let end = p.position + 1;
+    while (end < p.end && /[A-Za-z]/.test(p.text[end]!)) end++;
+    const named = namedLength(p.layoutLengths, p.text.slice(p.position + 1, end));
+    if (named && Number.isFinite(named.value)) {
+      while (p.position < end) p.advance();
+      return new TexLength(named.unit, clamped(value * named.value));
+    }
+    return new TexLength(defaultUnit, value);
+  }
   if (two === "pi" && p.end - p.position >= 4) {
     if (p.peek(2) === "c" && p.peek(3) === "a") {
       for (let i = 0; i < 4; i++) p.advance();
@@ -184,4 +199,300 @@ export function readIntegerArgument(p: FormulaParser): number {
     p.advance();
   }
   return Math.trunc(n.value);
+}
+
+/** Character codes never go beyond the last Unicode code point. */
+const MAX_CODE = 0x10ffff;
+
+const isOctal = (c: string | undefined): boolean => c !== undefined && c >= "0" && c <= "7";
+
+/** 103 entries for the codes 0 to 102: the value of a hexadecimal digit, 16 for anything else. */
+export const HEX_DIGIT_VALUES: readonly number[] = (() => {
+  const values = new Array<number>(103).fill(16);
+  for (let i = 0; i < 10; i++) values[48 + i] = i;
+  for (let i = 0; i < 6; i++) values[65 + i] = values[97 + i] = 10 + i;
+  return values;
+})();
+
+function hexValue(c: string | undefined): number {
+  if (c === undefined) return 16;
+  const code = c.charCodeAt(0);
+  return code <= 102 ? HEX_DIGIT_VALUES[code]! : 16;
+}
+
+const HEX_DIGIT_MESSAGE = "A hexadecimal digit expected";
+
+/** Up to seven octal digits; a first 0 is stepped over and not counted. */
+export function readOctalCode(p: FormulaParser): number {
+  if (p.atEnd()) return 0;
+  let value = 0;
+  let count = 0;
+  const first = p.peek();
+  if (first === "0") p.advance();
+  else if (isOctal(first)) {
+    value = first!.charCodeAt(0) - 48;
+    count = 1;
+    p.advance();
+  } else return 0;
+  while (isOctal(p.peek())) {
+    const digit = p.peek()!.charCodeAt(0) - 48;
+    if (count === 6) {
+      if (value <= 0x21fff) {
+        value = value * 8 + digit;
+        p.advance();
+      }
+      break;
+    }
+    value = value * 8 + digit;
+    count++;
+    p.advance();
+  }
+  p.errorAnchor = -1;
+  return Math.min(value, MAX_CODE);
+}
+
+/** Up to six hexadecimal digits; a first 0 is stepped over and not counted. */
+export function readHexCode(p: FormulaParser): number {
+  if (p.atEnd()) return 0;
+  let value = 0;
+  let count = 0;
+  if (p.peek() === "0") p.advance();
+  else {
+    const v = hexValue(p.peek());
+    if (v === 16) p.fail(HEX_DIGIT_MESSAGE);
+    value = v;
+    count = 1;
+    p.advance();
+  }
+  for (;;) {
+    const v = hexValue(p.peek());
+    if (v === 16) break;
+    if (count === 5) {
+      if (value <= 0x10fff) {
+        value = value * 16 + v;
+        p.advance();
+      }
+      break;
+    }
+    value = value * 16 + v;
+    count++;
+    p.advance();
+  }
+  p.errorAnchor = -1;
+  return Math.min(value, MAX_CODE);
+}
+
+/** Up to seven decimal digits, stopping before the value would pass 1114111; a first 0 reads nothing. */
+export function readDecimalCode(p: FormulaParser): number {
+  const first = p.peek();
+  if (first === undefined || first < "1" || first > "9") return 0;
+  let value = 0;
+  let count = 0;
+  while (isDigit(p.peek())) {
+    const digit = p.peek()!.charCodeAt(0) - 48;
+    if (count === 6) {
+      if (value < 111411 || (value === 111411 && digit <= 1)) {
+        value = value * 10 + digit;
+        p.advance();
+      }
+      break;
+    }
+    value = value * 10 + digit;
+    count++;
+    p.advance();
+  }
+  p.errorAnchor = -1;
+  return value;
+}
+
+/** A character code as \char reads it: "hex, 'octal, `character, or decimal digits. */
+export function readCharacterCode(p: FormulaParser): number {
+  p.skipWhitespace();
+  const c = p.peek();
+  if (c === '"') {
+    p.advance();
+    return readHexCode(p);
+  }
+  if (c === "'") {
+    p.advance();
+    return readOctalCode(p);
+  }
+  if (c === "`") {
+    p.advance();
+    if (p.peek() === "\\") p.advance();
+    const ch = p.text.codePointAt(p.position);
+    if (ch === undefined) return 0;
+    for (let i = 0; i < (ch > 0xffff ? 2 : 1); i++) p.advance();
+    return ch;
+  }
+  if (c === "{") {
+    p.advance();
+    const code = readCharacterCode(p);
+    p.skipWhitespace();
+    if (p.peek() !== "}") p.fail("A '}' expected to close the argument");
+    p.advance();
+    return code;
+  }
+  return readDecimalCode(p);
+}
+
+const NUMBER_COUNT_MESSAGE = (min: number, max: number): string =>
+  min === max ? "Expect " + min + " numbers" : "Expect " + min + " to " + max + " numbers";
+
+/** Numbers separated by , or ; up to ')' and then '}'; the text ending after a number ends the list. */
+export function readNumberList(p: FormulaParser, min: number, max: number): NumberValue[] {
+  const list: NumberValue[] = [];
+  p.skipWhitespace();
+  for (;;) {
+    if (list.length >= max) p.fail(NUMBER_COUNT_MESSAGE(min, max));
+    list.push(readSignedNumber(p));
+    p.skipWhitespace();
+    if (p.atEnd()) return list;
+    const c = p.peek();
+    if (c === "," || c === ";") {
+      p.advance();
+      p.skipWhitespace();
+      continue;
+    }
+    if (c === ")") {
+      if (list.length < min) p.fail(NUMBER_COUNT_MESSAGE(min, max));
+      p.advance();
+      p.skipWhitespace();
+      if (p.atEnd()) p.fail("A '}' expected");
+      const after = p.peek()!;
+      if (after !== "}") p.fail("Invalid char " + after);
+      p.advance();
+      return list;
+    }
+    p.fail("Invalid char " + c);
+  }
+}
+
+/** {n numbers separated by , or ;}; reals that may carry '%' (divided by 100), or plain reals. */
+export function readNumberTuple(p: FormulaParser, values: number[], n: number, percent = true): void {
+  p.skipWhitespace();
+  if (p.peek() !== "{") p.fail("A '{' expected");
+  let read = 0;
+  while (read < n) {
+    p.advance();
+    p.skipWhitespace();
+    let v = readReal(p);
+    if (percent && p.peek() === "%") {
+      p.advance();
+      v /= 100;
+    }
+    values[read++] = v;
+    p.skipWhitespace();
+    if (p.atEnd()) p.fail("A '}' expected to close the numbers");
+    const c = p.peek()!;
+    if (c === "}") {
+      if (read < n) p.fail("Expect " + n + " numbers");
+      p.advance();
+      return;
+    }
+    if (c !== "," && c !== ";") p.fail("Invalid separator '" + c + "' between numbers");
+  }
+  p.fail("A '}' expected to close the numbers");
+}
+
+/** {six hexadecimal digits} as one 24-bit number. */
+export function readHexTriple(p: FormulaParser): number {
+  p.skipWhitespace();
+  if (p.peek() !== "{") p.fail("A '{' expected");
+  p.advance();
+  p.skipWhitespace();
+  if (p.atEnd()) p.fail("Expect a hex number");
+  let value = 0;
+  for (let i = 0; i < 6; i++) {
+    if (p.atEnd()) p.fail("A '}' expected to close the numbers");
+    const v = hexValue(p.peek());
+    if (v === 16) p.fail(HEX_DIGIT_MESSAGE);
+    value = value * 16 + v;
+    p.advance();
+  }
+  p.skipWhitespace();
+  if (p.peek() !== "}") p.fail("A '}' expected to close the numbers");
+  p.advance();
+  return value;
+}
+
+/** {number}, {number%} or a bare number. */
+export function readNumberArgument(p: FormulaParser): number {
+  p.skipWhitespace();
+  const c = p.peek();
+  if (c === "{") {
+    p.advance();
+    p.skipWhitespace();
+    let v = readReal(p);
+    if (p.peek() === "%") {
+      p.advance();
+      v /= 100;
+    }
+    p.skipWhitespace();
+    if (p.peek() !== "}") p.fail("A '}' expected after the number");
+    p.advance();
+    return v;
+  }
+  if (isDigit(c) || c === "." || c === "-" || c === "+") return readReal(p);
+  return p.fail("A number expected");
+}
+
+export interface RuleDimensions {
+  width?: TexLength;
+  height?: TexLength;
+  depth?: TexLength;
+}
+
+/** The keywords width, height and depth, each followed by a length, in any order; a repeat replaces. */
+export function readRuleDimensions(p: FormulaParser): RuleDimensions {
+  const result: RuleDimensions = {};
+  p.skipWhitespace();
+  const keywords = ["width", "height", "depth"] as const;
+  while (p.end - p.position >= 5 && (!result.width || !result.height || !result.depth)) {
+    const key = keywords.find((k) => p.text.startsWith(k, p.position) && p.end - p.position >= k.length);
+    if (!key) break;
+    for (let i = 0; i < key.length; i++) p.advance();
+    p.skipWhitespace();
+    result[key] = readLength(p, TexLengthUnit.PT);
+    p.skipWhitespace();
+  }
+  return result;
+}
+
+/** Fractional digits a printed length keeps: enough for any typed length, none of a double's noise. */
+const PRINTED_DIGITS = 4;
+
+/** The decimal digits of n ≥ 0 as character atoms, most significant first. */
+export function appendDigits(n: number, row: FormulaAtom[]): FormulaAtom[] {
+  const digits = n <= 9 ? 1 : n <= 99 ? 2 : Math.floor(Math.log10(n)) + 1;
+  let rest = Math.floor(n);
+  const out: FormulaAtom[] = [];
+  for (let i = 0; i < digits; i++) {
+    out.unshift(characterAtom(String(rest % 10), true));
+    rest = Math.floor(rest / 10);
+  }
+  row.push(...out);
+  return row;
+}
+
+/** A length printed as atoms: sign, digits, a dot and the fraction when there is one, and the unit's name. */
+export function lengthToAtoms(length: TexLength): FormulaAtom {
+  const row: FormulaAtom[] = [];
+  const magnitude = Math.abs(length.value);
+  let whole = Math.floor(magnitude);
+  let fraction = Math.round((magnitude - whole) * 10 ** PRINTED_DIGITS);
+  if (fraction >= 10 ** PRINTED_DIGITS) {
+    whole += 1;
+    fraction = 0;
+  }
+  if (length.value < 0 && (whole > 0 || fraction > 0)) row.push(symbolAtom("minus")!);
+  appendDigits(whole, row);
+  if (fraction > 0) {
+    row.push(symbolAtom("normaldot")!);
+    const text = String(fraction).padStart(PRINTED_DIGITS, "0").replace(/0+$/, "");
+    for (const c of text) row.push(characterAtom(c, true));
+  }
+  const name = unitName(length.unit);
+  if (name !== "") row.push(RowAtom.of([...name].map((c) => characterAtom(c, true))));
+  return RowAtom.of(row);
 }
