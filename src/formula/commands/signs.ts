@@ -194,30 +194,30 @@ class LongDivisionAtom extends FormulaAtom {
   }
 }
 
-/** Integral signs with the contour ring of \oint drawn over them. */
+/** Integral signs pulled together as \iint sets them, with the contour ring of \oint drawn over them. */
 class RingedIntegralsAtom extends FormulaAtom {
-  constructor(readonly count: 2 | 3) {
+  private readonly signs: FormulaAtom;
+  constructor(count: 2 | 3) {
     super();
+    const parts: FormulaAtom[] = [];
+    for (let i = 0; i < count; i++) {
+      if (i > 0) parts.push(new SpaceAtom(-12, "mu"));
+      parts.push(new GlyphAtom(fontGlyph(fontRegistry().table("cmex10"), 82), AtomType.OP).setLimitsMode(1));
+    }
+    this.signs = new RowAtom(parts);
   }
   override leftType(): AtomType {
     return AtomType.OP;
   }
   buildBox(state: LayoutState): LayoutBox {
-    const sign = (code: number) => new GlyphAtom(fontGlyph(fontRegistry().table("cmex10"), code), AtomType.OP).buildBox(state);
-    const parts: LayoutBox[] = [];
-    for (let i = 0; i < this.count; i++) parts.push(sign(82));
-    const overlap = (12 / 18) * mathParameters(state).quad;
-    const items: Array<{ box: LayoutBox; x: number; shift: number }> = [];
-    let x = 0;
-    for (const part of parts) {
-      items.push({ box: part, x, shift: 0 });
-      x += part.width - overlap;
-    }
-    const width = x + overlap;
-    const ring = sign(72);
-    const ringedBox = stack([...items, { box: ring, x: (width - ring.width) / 2, shift: 0 }]);
-    ringedBox.width = width;
-    return ringedBox;
+    const signs = this.signs.buildBox(state);
+    const ring = new GlyphAtom(fontGlyph(fontRegistry().table("cmex10"), 72), AtomType.OP).buildBox(state);
+    const box = stack([
+      { box: signs, x: 0, shift: 0 },
+      { box: ring, x: (signs.width - ring.width) / 2, shift: 0 },
+    ]);
+    box.width = signs.width;
+    return box;
   }
 }
 
