@@ -31,6 +31,9 @@ const ENTRIES: Readonly<Record<string, Entry>> = {
   rbrace: ["cmsy10", 103, 170],
   langle: ["cmsy10", 104, 171],
   rangle: ["cmsy10", 105, 174],
+  // The angle brackets U+3008 and U+3009 of the bra-ket fences, drawn with the math angle brackets.
+  "\u3008": ["cmsy10", 104, 171],
+  "\u3009": ["cmsy10", 105, 174],
   "<": ["cmsy10", 104, 171],
   ">": ["cmsy10", 105, 174],
   "|": ["cmsy10", 106, 175],

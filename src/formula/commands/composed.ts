@@ -99,7 +99,6 @@ const COMPOSED: Readonly<Record<string, () => FormulaAtom>> = {
 };
 
 const COMPOSED_SYMBOLS: Readonly<Record<string, () => FormulaAtom>> = {
-  Relbar: () => new TypedAtom(symbol("equals"), AtomType.REL),
   longrightarrow: () => rel(symbol("minus"), joinrel(), symbol("rightarrow")),
   longleftarrow: () => rel(symbol("leftarrow"), joinrel(), symbol("minus")),
   longleftrightarrow: () => rel(symbol("leftarrow"), joinrel(), symbol("rightarrow")),

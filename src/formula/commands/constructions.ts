@@ -19,7 +19,7 @@ import { ArgumentsConsumer, RowConsumer, SwitchConsumer, type AtomConsumer } fro
 import type { FormulaParser } from "../parser/formulaParser";
 import { readIntegerArgument, readLengthArgument } from "../parser/numbers";
 import { TexLength, TexLengthUnit } from "../atoms/lengths";
-import { symbolAtom } from "./symbols";
+import { initTexSymbols, symbolAtom, type SymbolAtom } from "./symbols";
 import { registerCommands } from "./registry";
 
 type Fence = readonly [left: string | undefined, right: string | undefined];
@@ -33,7 +33,7 @@ const INFIX: Readonly<Record<string, { rule: boolean; fence?: Fence; delimiters?
   abovewithdelims: { rule: true, delimiters: true, thickness: true },
   choose: { rule: false, fence: ["(", ")"] },
   brace: { rule: false, fence: ["{", "}"] },
-  bangle: { rule: false, fence: ["langle", "rangle"] },
+  bangle: { rule: false, fence: ["\u3008", "\u3009"] },
   brack: { rule: false, fence: ["[", "]"] },
 };
 
@@ -122,9 +122,11 @@ function parseThickness(text: string): TexLength | undefined {
   return match && unit !== undefined ? new TexLength(unit, Math.min(100, Number(match[1]))) : undefined;
 }
 
+const LA = "\u3008";
+const RA = "\u3009";
 const BRAKETS: Readonly<Record<string, readonly [string, string, boolean]>> = {
-  Braket: ["langle", "rangle", true], Bra: ["langle", "vert", true], Ket: ["vert", "rangle", true], Set: ["{", "}", true],
-  braket: ["langle", "rangle", false], bra: ["langle", "vert", false], ket: ["vert", "rangle", false], set: ["{", "}", false],
+  Braket: [LA, RA, true], Bra: [LA, "vert", true], Ket: ["vert", RA, true], Set: ["{", "}", true],
+  braket: [LA, RA, false], bra: [LA, "vert", false], ket: ["vert", RA, false], set: ["{", "}", false],
 };
 
 registerCommands({
@@ -136,7 +138,9 @@ registerCommands({
     parser.pushConsumer(
       new ArgumentsConsumer(name, 1, ([content]) => {
         if (grows) return new FencedAtom(delimiter(left), content!, delimiter(right));
-        const side = (d: string, type: AtomType) => new TypedAtom(symbolAtom(d === "vert" ? "vert" : d === "{" ? "lbrace" : d === "}" ? "rbrace" : d)!, type);
+        const t = initTexSymbols();
+        const SIDES: Record<string, SymbolAtom> = { [LA]: t.leftAngle, [RA]: t.rightAngle, "{": t.leftBrace, "}": t.rightBrace, vert: t.shared.vert! };
+        const side = (d: string, type: AtomType) => new TypedAtom(SIDES[d]!, type);
         return RowAtom.of([side(left, AtomType.OPEN), content!, side(right, AtomType.CLOSE)]);
       }),
     );

@@ -2,8 +2,10 @@
 // font table with its spacing class.
 import { AtomType } from "../atoms/atomType";
 import { GlyphAtom, RowAtom, type FormulaAtom } from "../atoms/atoms";
+import type { FontMetricTable } from "../fonts/metricTable";
 import { fontRegistry } from "../fonts/registry";
-import { fontGlyph } from "../paint/glyphs";
+import { fontGlyph, type FontGlyph } from "../paint/glyphs";
+import { FormulaParseError } from "../parser/parseError";
 
 type Entry = readonly [font: string, code: number, type: AtomType, boldFont?: string];
 
@@ -44,7 +46,7 @@ const BY_FONT: Readonly<Record<string, ReadonlyArray<readonly [string, number, A
     ["perp", 63, R], ["aleph", 64, O], ["cup", 91, B], ["cap", 92, B], ["uplus", 93, B], ["wedge", 94, B], ["land", 94, B],
     ["vee", 95, B], ["lor", 95, B], ["vdash", 96, R], ["dashv", 97, R], ["lfloor", 98, OPEN], ["rfloor", 99, CLOSE],
     ["lceil", 100, OPEN], ["rceil", 101, CLOSE], ["lbrace", 102, OPEN], ["rbrace", 103, CLOSE], ["langle", 104, OPEN],
-    ["rangle", 105, CLOSE], ["vert", 106, O], ["mid", 106, R], ["Vert", 107, O], ["|", 107, O], ["parallel", 107, R],
+    ["rangle", 105, CLOSE], ["fracslash", 199, O], ["vert", 106, O], ["mid", 106, R], ["Vert", 107, O], ["|", 107, O], ["parallel", 107, R],
     ["updownarrow", 108, R], ["Updownarrow", 109, R], ["backslash", 110, O], ["setminus", 110, B], ["wr", 111, B],
     ["surd", 112, O], ["amalg", 113, B], ["nabla", 114, O], ["sqcup", 116, B], ["sqcap", 117, B], ["sqsubseteq", 118, R],
     ["sqsupseteq", 119, R], ["S", 120, O], ["dagger", 121, B], ["ddagger", 122, B], ["P", 123, O], ["clubsuit", 124, O],
@@ -57,18 +59,23 @@ const BY_FONT: Readonly<Record<string, ReadonlyArray<readonly [string, number, A
     ["varphi", 39, O], ["leftharpoonup", 40, R], ["leftharpoondown", 41, R], ["rightharpoonup", 42, R],
     ["rightharpoondown", 43, R], ["lhook", 44, R], ["rhook", 45, R], ["triangleright", 46, B], ["triangleleft", 47, B],
     ["star", 63, B], ["partial", 64, O], ["flat", 91, O], ["natural", 92, O], ["sharp", 93, O], ["smile", 94, R],
-    ["frown", 95, R], ["ell", 96, O], ["imath", 123, O], ["jmath", 124, O], ["wp", 125, O],
+    ["frown", 95, R], ["ell", 96, O], ["jmath", 124, O], ["wp", 125, O],
   ],
   cmr10: [
     ["Gamma", 0, O], ["Delta", 1, O], ["Theta", 2, O], ["Lambda", 3, O], ["Xi", 4, O], ["Pi", 5, O], ["Sigma", 6, O],
     ["Upsilon", 7, O], ["Phi", 8, O], ["Psi", 9, O], ["Omega", 10, O], ["equals", 61, R], ["textampersand", 38, O],
     ["textpercent", 37, O], ["textdollar", 36, O], ["colon", 58, P], ["normaldot", 46, O], ["ldotp", 46, P],
-    ["plus", 43, B], ["question", 63, O], ["korvalesharp", 35, O],
+    ["plus", 43, B], ["question", 63, O], ["korvalesharp", 35, O], ["&", 38, O], ["Relbar", 61, R], ["slash", 47, O],
+    // Accent symbols: the glyphs that accents put over their base.
+    ["tilde", 126, AtomType.ACCENT], ["breve", 21, AtomType.ACCENT], ["grave", 18, AtomType.ACCENT], ["hat", 94, AtomType.ACCENT],
+    ["acute", 19, AtomType.ACCENT], ["bar", 22, AtomType.ACCENT], ["dot", 95, AtomType.ACCENT], ["ddot", 127, AtomType.ACCENT],
+    ["check", 20, AtomType.ACCENT], ["mathring", 23, AtomType.ACCENT],
   ],
   cmex10: [
     ["sum", 80, OP], ["prod", 81, OP], ["coprod", 96, OP], ["oint", 72, OP], ["bigcup", 83, OP], ["bigcap", 84, OP],
     ["biguplus", 85, OP], ["bigwedge", 86, OP], ["bigvee", 87, OP], ["bigoplus", 76, OP], ["bigotimes", 78, OP],
-    ["bigodot", 74, OP], ["bigsqcup", 70, OP], ["lgroup", 58, OPEN], ["rgroup", 59, CLOSE],
+    ["bigodot", 74, OP], ["bigsqcup", 70, OP], ["lgroup", 58, OPEN], ["rgroup", 59, CLOSE], ["intop", 82, OP],
+    ["widehat", 98, AtomType.ACCENT], ["widetilde", 101, AtomType.ACCENT],
   ],
   msam10: [
     ["boxdot", 0, B], ["boxplus", 1, B], ["boxtimes", 2, B], ["square", 3, O], ["Box", 3, O], ["blacksquare", 4, O],
@@ -99,7 +106,14 @@ const BY_FONT: Readonly<Record<string, ReadonlyArray<readonly [string, number, A
     ["llcorner", 120, OPEN], ["lrcorner", 121, CLOSE], ["maltese", 122, O], ["complement", 123, O], ["intercal", 124, B],
     ["circledcirc", 125, B], ["circledast", 126, B], ["circleddash", 127, B],
   ],
-  msbm10: [["varnothing", 63, O], ["nmid", 45, R], ["nleq", 16, R], ["ngeq", 17, R], ["nsubseteq", 42, R], ["nsupseteq", 43, R]],
+  msbm10: [["varnothing", 63, O], ["nmid", 45, R], ["nleq", 16, R], ["ngeq", 17, R], ["nsubseteq", 42, R], ["nsupseteq", 43, R],
+    ["smallsetminus", 113, R]],
+  cmmi10x: [["imath", 123, O], ["vec", 126, AtomType.ACCENT]],
+  cmti10: [["rq", 39, O], ["textcedilla", 24, O]],
+  cmss10: [["ssperiod", 46, P]],
+  kvri10: [["og", 33, P]],
+  dbend: [["dbend", 127, O]],
+  wnr10: [["textdiaeresis", 776, AtomType.ACCENT]],
   stmary10: [
     ["llparenthesis", 108, OPEN], ["rrparenthesis", 109, CLOSE], ["rrceil", 119, CLOSE], ["bigbox", 133, OP],
     ["bigcurlyvee", 130, OP], ["bignplus", 136, OP], ["varbigcirc", 76, B], ["varovee", 86, B], ["vartimes", 66, B],
@@ -113,41 +127,129 @@ const BY_FONT: Readonly<Record<string, ReadonlyArray<readonly [string, number, A
 /** Fonts whose bold glyphs live in another table. */
 const BOLD_OF: Readonly<Record<string, string>> = { cmmi10: "cmmib10", cmr10: "cmbx10", cmsy10: "cmbsy10" };
 
-const SYMBOLS: Record<string, Entry> = {};
-for (const [font, rows] of Object.entries(BY_FONT)) {
-  // The stmary10 table keeps its codes as they are listed (its extra operators sit above 127).
-  const position = font === "stmary10" ? (p: number): number => p : texPosition;
-  for (const [name, p, type] of rows) SYMBOLS[name] = [font, position(p), type, BOLD_OF[font]];
+/** The characters that symbols stand for, where the table gives one. */
+const UNICODE: Readonly<Record<string, number>> = {
+  tilde: 771, breve: 774, grave: 768, Gamma: 915, Sigma: 931, varGamma: 915, varDelta: 916, varSigma: 931, varUpsilon: 933,
+  imath: 58958, vec: 8407, mid: 8739, cdotp: 183, geq: 8805, varnothing: 8709, smallsetminus: 58114, rq: 8217, textcedilla: 184,
+  textdiaeresis: 776,
+};
+
+/** A named glyph with its spacing class, as the registry holds it. */
+export interface SymbolEntry {
+  readonly name: string;
+  readonly type: AtomType;
+  /** The glyph's code in its table; the Unicode value for the Unicode-coded fonts. */
+  readonly code: number;
+  /** The table that holds the glyph; none for a symbol made from a Unicode character alone. */
+  readonly font: FontMetricTable | undefined;
+  readonly unicode?: number;
 }
 
-// The math italic table keeps no records at 174 to 176 and 184: alpha, beta, gamma and lambda are drawn
-// from the math-symbol font's extra codes.
-const MOVED_GREEK: Record<string, number> = { alpha: 201, beta: 202, gamma: 203, lambda: 204 };
+/** A symbol as an atom: the glyph of an entry, with the entry's name and character. */
+export class SymbolAtom extends GlyphAtom {
+  constructor(
+    readonly entry: SymbolEntry,
+    glyph: FontGlyph,
+    type: AtomType = entry.type,
+  ) {
+    super(glyph, type);
+  }
+  get name(): string {
+    return this.entry.name;
+  }
+  get unicode(): number | undefined {
+    return this.entry.unicode;
+  }
+}
 
-GREEK_LOWER.forEach((name, i) => {
-  const moved = MOVED_GREEK[name];
-  SYMBOLS[name] = moved !== undefined ? ["cmsy10", moved, AtomType.ORD] : ["cmmi10", 174 + i, AtomType.ORD, "cmmib10"];
-});
-// Upright Greek of the Greek font, keyed by Unicode; spaced as binary operators as the table has them.
-const UP_GREEK = ["alpha", "beta", "gamma", "delta", "epsilon", "zeta", "eta", "theta", "iota", "kappa", "lambda", "mu",
-  "nu", "xi", "omicron", "pi", "rho", "varsigma", "sigma", "tau", "upsilon", "phi", "chi", "psi", "omega"];
-UP_GREEK.forEach((name, i) => {
-  SYMBOLS["up" + name] = ["fcmrpg", 945 + i, AtomType.BIN];
-  if (name !== "varsigma") SYMBOLS["Up" + name] = ["fcmrpg", 913 + i, AtomType.BIN];
-});
-SYMBOLS["upvarphi"] = ["fcmrpg", 966, AtomType.BIN];
-SYMBOLS["Upvarphi"] = ["fcmrpg", 934, AtomType.BIN];
-SYMBOLS["textmu"] = ["fcmrpg", 956, AtomType.ORD];
+/** A copy of a symbol with another spacing class; the symbol itself is left as it is. */
+export function withType(symbol: SymbolAtom, type: AtomType): SymbolAtom {
+  return new SymbolAtom({ ...symbol.entry, type }, symbol.glyph, type);
+}
+
+/** Every named symbol, filled once on first use. */
+export class SymbolRegistry {
+  private readonly entries = new Map<string, SymbolEntry>();
+
+  register(name: string, type: AtomType, code: number, font: FontMetricTable | undefined, unicode?: number): void {
+    this.entries.set(name, unicode === undefined ? { name, type, code, font } : { name, type, code, font, unicode });
+  }
+  /** The entry of a name; a required name that the registry does not hold is a parse error. */
+  lookup(name: string, required: true): SymbolEntry;
+  lookup(name: string, required: boolean): SymbolEntry | undefined;
+  lookup(name: string, required: boolean): SymbolEntry | undefined {
+    const entry = this.entries.get(name);
+    if (!entry && required) throw new FormulaParseError("Unknown symbol \\" + name);
+    return entry;
+  }
+  names(): string[] {
+    return [...this.entries.keys()];
+  }
+}
+
+let registry: SymbolRegistry | undefined;
+
+export function symbolRegistry(): SymbolRegistry {
+  if (registry) return registry;
+  const fonts = fontRegistry();
+  const made = new SymbolRegistry();
+  const add = (name: string, font: string, code: number, type: AtomType): void => made.register(name, type, code, fonts.table(font), UNICODE[name]);
+  for (const [font, rows] of Object.entries(BY_FONT)) {
+    // The stmary10, dbend and Unicode-coded tables keep their codes as they are listed.
+    const position = font === "stmary10" || font === "dbend" || font === "wnr10" ? (p: number): number => p : texPosition;
+    for (const [name, p, type] of rows) add(name, font, position(p), type);
+  }
+  // The math italic table keeps no records at 174 to 176 and 184: alpha, beta, gamma and lambda are drawn
+  // from the math-symbol font's extra codes.
+  const MOVED_GREEK: Record<string, number> = { alpha: 201, beta: 202, gamma: 203, lambda: 204 };
+  GREEK_LOWER.forEach((name, i) => {
+    const moved = MOVED_GREEK[name];
+    if (moved !== undefined) add(name, "cmsy10", moved, AtomType.ORD);
+    else add(name, "cmmi10", 174 + i, AtomType.ORD);
+  });
+  // Upright Greek of the Greek font, keyed by Unicode; spaced as binary operators as the table has them.
+  const UP_GREEK = ["alpha", "beta", "gamma", "delta", "epsilon", "zeta", "eta", "theta", "iota", "kappa", "lambda", "mu",
+    "nu", "xi", "omicron", "pi", "rho", "varsigma", "sigma", "tau", "upsilon", "phi", "chi", "psi", "omega"];
+  const greek = fonts.table("fcmrpg");
+  UP_GREEK.forEach((name, i) => {
+    made.register("up" + name, AtomType.BIN, 945 + i, greek, 945 + i);
+    if (name !== "varsigma") made.register("Up" + name, AtomType.BIN, 913 + i, greek, 913 + i);
+  });
+  made.register("upvarphi", AtomType.BIN, 966, greek, 966);
+  made.register("Upvarphi", AtomType.BIN, 934, greek, 934);
+  made.register("textmu", AtomType.ORD, 956, greek, 956);
+  registry = made;
+  return made;
+}
+
+/** The glyph that a symbol made from a Unicode character alone is drawn with. */
+const UNICODE_GLYPHS: Readonly<Record<number, readonly [font: string, code: number]>> = {
+  40: ["cmr10", 40], 41: ["cmr10", 41], 91: ["cmr10", 91], 93: ["cmr10", 93], 123: ["cmsy10", 102], 125: ["cmsy10", 103],
+  12296: ["cmsy10", 104], 12297: ["cmsy10", 105],
+};
+
+/** The atom of an entry, or nothing when its font has no glyph at its code. */
+export function entryAtom(entry: SymbolEntry): SymbolAtom | undefined {
+  const fonts = fontRegistry();
+  let table = entry.font;
+  let code = entry.code;
+  if (!table) {
+    const glyph = UNICODE_GLYPHS[entry.unicode ?? -1];
+    if (!glyph) return undefined;
+    table = fonts.table(glyph[0]);
+    code = glyph[1];
+  }
+  // A low code listed as the font's own position is found where the table keeps it.
+  if (!table.has(code) && code <= 32 && table.has(texPosition(code))) code = texPosition(code);
+  if (!table.has(code)) return undefined;
+  const boldName = BOLD_OF[table.name];
+  const bold = boldName ? fonts.table(boldName) : table;
+  return new SymbolAtom(entry, fontGlyph(table, code, bold.has(code) ? bold : table));
+}
 
 export function symbolAtom(name: string): FormulaAtom | undefined {
-  const entry = SYMBOLS[name];
-  if (!entry) return undefined;
-  const registry = fontRegistry();
-  const [font, code, type, bold] = entry;
-  const table = registry.table(font);
-  if (!table.has(code)) return undefined;
-  const boldTable = bold ? registry.table(bold) : table;
-  return new GlyphAtom(fontGlyph(table, code, boldTable.has(code) ? boldTable : table), type);
+  const entry = symbolRegistry().lookup(name, false);
+  return entry ? entryAtom(entry) : undefined;
 }
 
 /** A run of primes as one superscript. */
@@ -156,4 +258,63 @@ export function primeAtom(count: number): FormulaAtom {
   return RowAtom.of(Array.from({ length: count }, prime));
 }
 
-export const SYMBOL_NAMES: readonly string[] = Object.keys(SYMBOLS);
+/** The symbols that every formula may need, made once and shared; a caller that needs another type copies. */
+export interface TexSymbolTable {
+  readonly leftParen: SymbolAtom;
+  readonly rightParen: SymbolAtom;
+  readonly leftBrace: SymbolAtom;
+  readonly rightBrace: SymbolAtom;
+  readonly leftBracket: SymbolAtom;
+  readonly rightBracket: SymbolAtom;
+  readonly leftAngle: SymbolAtom;
+  readonly rightAngle: SymbolAtom;
+  /** The contour integral as a big operator, and its entry as the registry holds it. */
+  readonly oint: SymbolAtom;
+  readonly ointPlain: SymbolAtom;
+  /** The integral sign as a big operator. */
+  readonly intop: SymbolAtom;
+  readonly shared: Readonly<Record<string, SymbolAtom>>;
+}
+
+/** The shared symbols by name: those the layouts, commands and chemistry input use on every formula. */
+export const SHARED_SYMBOL_NAMES = [
+  "equals", "circ", "normaldot", "cdotp", "ldotp", "dot", "ddot", "not", "&", "sim", "vee", "vec", "minus", "bar", "hat", "widehat",
+  "breve", "question", "frown", "in", "vert", "|", "acute", "widetilde", "tilde", "grave", "check", "mathring", "Relbar", "lhook",
+  "rhook", "colon", "plus", "ssperiod",
+  // The further ones: the two slashes of \sfrac (the chemistry input's coefficients take the first), and
+  // the signs that arrays, fences and operators use.
+  "slash", "fracslash", "times", "cdot", "pm", "prime", "infty", "ast", "lbrace", "rbrace", "langle", "rangle", "Vert",
+] as const;
+
+let texSymbols: TexSymbolTable | undefined;
+
+export function initTexSymbols(): TexSymbolTable {
+  if (texSymbols) return texSymbols;
+  const r = symbolRegistry();
+  const fromUnicode = (name: string, type: AtomType, unicode: number): SymbolAtom => entryAtom({ name, type, code: unicode, font: undefined, unicode })!;
+  const required = (name: string): SymbolAtom => {
+    const atom = entryAtom(r.lookup(name, true));
+    if (!atom) throw new FormulaParseError("No glyph for the symbol \\" + name);
+    return atom;
+  };
+  const oint = required("oint");
+  const shared: Record<string, SymbolAtom> = {};
+  for (const name of SHARED_SYMBOL_NAMES) shared[name] = required(name);
+  texSymbols = {
+    leftParen: fromUnicode("lparen", AtomType.OPEN, 40),
+    rightParen: fromUnicode("rparen", AtomType.CLOSE, 41),
+    leftBrace: fromUnicode("lbrace", AtomType.OPEN, 123),
+    rightBrace: fromUnicode("rbrace", AtomType.CLOSE, 125),
+    leftBracket: fromUnicode("lbrack", AtomType.OPEN, 91),
+    rightBracket: fromUnicode("rbrack", AtomType.CLOSE, 93),
+    leftAngle: fromUnicode("langle", AtomType.OPEN, 12296),
+    rightAngle: fromUnicode("rangle", AtomType.CLOSE, 12297),
+    oint: withType(oint, AtomType.OP),
+    ointPlain: oint,
+    intop: withType(required("intop"), AtomType.OP),
+    shared,
+  };
+  return texSymbols;
+}
+
+export const SYMBOL_NAMES: readonly string[] = symbolRegistry().names();
