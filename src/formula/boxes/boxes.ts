@@ -71,25 +71,30 @@ export interface TransformBox extends BoxBase {
   readonly kind: "transform";
   readonly child: LayoutBox;
   readonly matrix: readonly [a: number, b: number, c: number, d: number];
+  /** Where the child's origin lands: dx to the right of this box's left end, dy above its baseline. */
   readonly dx: number;
+  readonly dy: number;
 }
 
-/** The child drawn through the map, with the bounding box of its image; the image starts at x = 0. */
-export function transformed(child: LayoutBox, a: number, b: number, c: number, d: number): TransformBox {
+/**
+ * The child drawn through the map and then moved by (tx, ty), y up, with the bounding box of its image;
+ * the image starts at x = 0 and keeps the child's baseline.
+ */
+export function transformed(child: LayoutBox, a: number, b: number, c: number, d: number, tx = 0, ty = 0): TransformBox {
   const corners: Array<[number, number]> = [[0, child.height], [child.width, child.height], [0, -child.depth], [child.width, -child.depth]];
   let minX = Infinity;
   let maxX = -Infinity;
   let minY = Infinity;
   let maxY = -Infinity;
   for (const [u, v] of corners) {
-    const x = a * u + c * v;
-    const y = b * u + d * v;
+    const x = a * u + c * v + tx;
+    const y = b * u + d * v + ty;
     minX = Math.min(minX, x);
     maxX = Math.max(maxX, x);
     minY = Math.min(minY, y);
     maxY = Math.max(maxY, y);
   }
-  return { kind: "transform", child, matrix: [a, b, c, d], dx: -minX, width: maxX - minX, height: maxY, depth: -minY };
+  return { kind: "transform", child, matrix: [a, b, c, d], dx: -minX + tx, dy: ty, width: maxX - minX, height: maxY, depth: -minY };
 }
 
 export function strut(width: number, height = 0, depth = 0): StrutBox {

@@ -5,6 +5,7 @@ import { ColourAtom, type FormulaAtom } from "../atoms/atoms";
 import { FrameAtom } from "../atoms/composed";
 import { ArgumentsConsumer, SwitchConsumer } from "../parser/consumers";
 import type { FormulaParser } from "../parser/formulaParser";
+import { readHslColour } from "../parser/numbers";
 import { registerCommands } from "./registry";
 
 const clamp = (v: number, high: number): number => Math.max(0, Math.min(high, Number.isFinite(v) ? v : 0));
@@ -38,6 +39,16 @@ export function readColour(parser: FormulaParser): Color {
     if (close < 0) parser.fail("A ']' expected to close the colour model");
     model = parser.text.slice(parser.position, close);
     while (parser.position <= close) parser.advance();
+  }
+  if (model === undefined && parser.peek() === "{") {
+    const start = { position: parser.position, line: parser.line, lineStart: parser.lineStart };
+    parser.advance();
+    parser.skipWhitespace();
+    if (parser.peek() === "h") {
+      const hsl = readHslColour(parser);
+      if (hsl) return hsl;
+    }
+    Object.assign(parser, start);
   }
   const text = parser.readRawArgument().trim();
   const colour = model !== undefined ? modelColour(model, text) : (parser.userColours.get(text) ?? colorForName(text) ?? parseHexColor(text));

@@ -71,6 +71,20 @@ describe("boxes drawn through a map", () => {
     expect(layout("\\resizebox{!}{1em}{x}").height + layout("\\resizebox{!}{1em}{x}").depth).toBeCloseTo(1, 9);
   });
 
+  it("turn about the origin that the options name", () => {
+    const x = layout("x");
+    for (const origin of ["", "[origin=cc]", "[x=2pt,y=1pt]"]) {
+      const still = layout(`\\rotatebox${origin}{0}{x}`);
+      expect([still.width, still.height, still.depth]).toEqual([x.width, x.height, x.depth].map((v) => expect.closeTo(v, 12)));
+    }
+    // Half a turn about the centre keeps the box where it was; about the baseline's left end it hangs below.
+    const centre = layout("\\rotatebox[origin=cc]{180}{x}");
+    expect([centre.height, centre.depth]).toEqual([expect.closeTo(x.height, 12), expect.closeTo(x.depth, 12)]);
+    const corner = layout("\\rotatebox{180}{x}");
+    expect([corner.height, corner.depth]).toEqual([expect.closeTo(x.depth, 12), expect.closeTo(x.height, 12)]);
+    expect(layout("\\rotatebox[origin=rb]{90}{x}").height).toBeCloseTo(layout("\\rotatebox[origin=br]{90}{x}").height, 12);
+  });
+
   it("paint a mirrored picture of their material", () => {
     installCanvasPort(nodeCanvasPort);
     // Two rules, low and wide then high and narrow: no glyph outlines are needed.

@@ -1,10 +1,10 @@
 // Material drawn through a linear map: \scalebox, \resizebox, \reflectbox and \rotatebox.
-import { transformed, type LayoutBox } from "../boxes/boxes";
+import { anchorPoint, transformed, type LayoutBox } from "../boxes/boxes";
 import { FormulaAtom } from "../atoms/atoms";
 import type { TexLength } from "../atoms/lengths";
 import type { LayoutState } from "../atoms/layoutState";
 import { ArgumentsConsumer } from "../parser/consumers";
-import { readLengthArgument, readNumberArgument, readOptionalNumber } from "../parser/numbers";
+import { readLengthArgument, readNumberArgument, readOptionalNumber, readRotationOrigin, type RotationOrigin } from "../parser/numbers";
 import { registerCommands } from "./registry";
 
 /** Scales beyond this are refused as no formula needs them and they would ask for huge canvases. */
@@ -29,6 +29,26 @@ export class TransformedAtom extends FormulaAtom {
     const box = this.content.buildBox(state);
     const [a, b, c, d] = this.map(box, state);
     return transformed(box, a, b, c, d);
+  }
+}
+
+/** Material turned counter-clockwise about a centre: an anchor of its box, or a point given by two lengths. */
+export class RotatedAtom extends FormulaAtom {
+  constructor(
+    readonly content: FormulaAtom,
+    /** In radians. */
+    readonly angle: number,
+    readonly origin: RotationOrigin,
+  ) {
+    super();
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    const box = this.content.buildBox(state);
+    const [cx, cy] = "anchor" in this.origin ? anchorPoint(box, this.origin.anchor) : [this.origin.x.size(state), this.origin.y.size(state)];
+    const co = Math.cos(this.angle);
+    const s = Math.sin(this.angle);
+    // The shift that makes the turn happen about (cx, cy) rather than about the content's origin.
+    return transformed(box, co, s, -s, co, cx * (1 - co) + cy * s, cy * (1 - co) - cx * s);
   }
 }
 
@@ -83,14 +103,10 @@ registerCommands({
   family: "rotated boxes",
   names: ["rotatebox"],
   handler(parser) {
-    // The options (origin, units) are read; the box turns about its baseline's left end and is then
-    // placed by its new bounding box, which is what the reader sees whatever the origin.
     parser.skipWhitespace();
-    if (parser.peek() === "[") parser.readOptions();
+    const origin = readRotationOrigin(parser, parser.peek() === "[" ? parser.readOptions() : new Map());
     const degrees = readNumberArgument(parser);
     const angle = ((Number.isFinite(degrees) ? degrees : 0) * Math.PI) / 180;
-    const cos = Math.cos(angle);
-    const sin = Math.sin(angle);
-    parser.pushConsumer(new ArgumentsConsumer("rotatebox", 1, ([content]) => new TransformedAtom(content!, () => [cos, sin, -sin, cos])));
+    parser.pushConsumer(new ArgumentsConsumer("rotatebox", 1, ([content]) => new RotatedAtom(content!, angle, origin)));
   },
 });

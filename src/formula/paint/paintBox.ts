@@ -53,7 +53,7 @@ export function paintBox(box: LayoutBox, g: CanvasGraphics, x: number, y: number
       // Layout coordinates have y up, the canvas y down: conjugate the map by the flip.
       const [a, b, c, d] = box.matrix;
       g.save();
-      g.translate(x + box.dx * size, y);
+      g.translate(x + box.dx * size, y - box.dy * size);
       g.transform(a, -b, -c, d, 0, 0);
       paintBox(box.child, g, 0, 0, size);
       g.restore();

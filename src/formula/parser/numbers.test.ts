@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Color } from "../../graphics";
 import { GlyphAtom, RowAtom, type FormulaAtom } from "../atoms/atoms";
 import { LayoutState, MathStyle } from "../atoms/layoutState";
 import { TexLength, TexLengthUnit } from "../atoms/lengths";
@@ -16,6 +17,8 @@ import {
   readNumberList,
   readNumberTuple,
   readOctalCode,
+  readHslColour,
+  readRotationOrigin,
   readRuleDimensions,
 } from "./numbers";
 import { ParsedFormula } from "./parsedFormula";
@@ -115,6 +118,42 @@ describe("number lists, tuples and arguments", () => {
     expect(readNumberArgument(at("-2.5x"))).toBe(-2.5);
     expect(() => readNumberArgument(at("{2"))).toThrow("A '}' expected after the number");
     expect(() => readNumberArgument(at("x"))).toThrow("A number expected");
+  });
+});
+
+describe("hsl colours", () => {
+  it("read hsl and hsla with the colour argument's closing brace", () => {
+    const p = at("hsl(120, 1, 0.5)}x");
+    expect(readHslColour(p)).toEqual(new Color(0, 255, 0));
+    expect(p.peek()).toBe("x");
+    expect(readHslColour(at("hsla(0; 2; 0.5; 50%)}"))).toEqual(new Color(255, 0, 0, 128));
+    const short = at("hsl(0,1)");
+    expect(readHslColour(short)).toBeUndefined();
+    expect(short.position).toBe(0);
+    expect(() => readHslColour(at("hsl(0, 1) } ..."))).toThrow("Expect 3 numbers");
+    const unopened = at("hsl 1, 2, 3}");
+    expect(readHslColour(unopened)).toBeUndefined();
+    expect(unopened.peek()).toBe("1");
+  });
+
+  it("colour a formula through the colour commands", () => {
+    const box = layout("\\textcolor{hsl(240,1,0.5)}{x}");
+    const colour = box.kind === "colour" ? box.colour : box.kind === "horizontal" && box.children[0]?.box.kind === "colour" ? box.children[0].box.colour : undefined;
+    expect(colour).toEqual(new Color(0, 0, 255));
+  });
+});
+
+describe("rotation origins", () => {
+  it("name anchors by two letters in either order, else read x and y", () => {
+    const origin = (options: Record<string, string | undefined>) => readRotationOrigin(at("rest"), new Map(Object.entries(options)));
+    expect([origin({ origin: "rb" }), origin({ origin: "br" }), origin({ origin: "Bc" }), origin({ origin: "Br" }), origin({ origin: "x" })]).toEqual(
+      [2, 2, 8, 7, -1].map((anchor) => ({ anchor })),
+    );
+    expect(origin({ x: "1cm", y: " 2pt " })).toEqual({ x: new TexLength(TexLengthUnit.CM, 1), y: new TexLength(TexLengthUnit.PT, 2) });
+    expect(origin({})).toEqual({ x: new TexLength(TexLengthUnit.POINT, 0), y: new TexLength(TexLengthUnit.POINT, 0) });
+    const p = at("rest");
+    readRotationOrigin(p, new Map([["x", "3pt"]]));
+    expect([p.text, p.position]).toEqual(["rest", 0]);
   });
 });
 

@@ -6,6 +6,8 @@ import { TexLength, TexLengthUnit, unitName } from "../atoms/lengths";
 import { namedLength } from "../atoms/layoutState";
 import { symbolAtom } from "../commands/symbols";
 import type { FormulaParser } from "./formulaParser";
+import type { Color } from "../../graphics";
+import { hslToColour } from "../colour/hsl";
 
 const isDigit = (c: string | undefined): boolean => c !== undefined && c >= "0" && c <= "9";
 
@@ -495,4 +497,52 @@ export function lengthToAtoms(length: TexLength): FormulaAtom {
   const name = unitName(length.unit);
   if (name !== "") row.push(RowAtom.of([...name].map((c) => characterAtom(c, true))));
   return RowAtom.of(row);
+}
+
+/** The two-letter origin keys of a rotation and the anchor number each names. */
+export const ROTATION_ORIGINS: Readonly<Record<string, number>> = {
+  bl: 0, lb: 0, bc: 1, cb: 1, br: 2, rb: 2, tl: 3, lt: 3, tc: 4, ct: 4, tr: 5, rt: 5,
+  Bl: 6, lB: 6, Br: 7, rB: 7, Bc: 8, cB: 8, cl: 9, lc: 9, cc: 10, cr: 11, rc: 11,
+};
+
+export type RotationOrigin = { readonly anchor: number } | { readonly x: TexLength; readonly y: TexLength };
+
+/** The centre of a turn from an option map: the origin key's anchor, else the lengths x and y (0 bp when absent). */
+export function readRotationOrigin(parser: FormulaParser, options: ReadonlyMap<string, string | undefined>): RotationOrigin {
+  if (options.has("origin")) {
+    // An unknown key names no anchor, which anchorPoint reads as the bottom left.
+    return { anchor: ROTATION_ORIGINS[(options.get("origin") ?? "").trim()] ?? -1 };
+  }
+  const read = (key: string): TexLength => {
+    const value = options.get(key);
+    if (value === undefined) return new TexLength(TexLengthUnit.POINT, 0);
+    // The parser reads the value on its own and then goes back to where it was in the formula.
+    const saved = { text: parser.text, position: parser.position, end: parser.end, line: parser.line, lineStart: parser.lineStart };
+    parser.reset(value.trim());
+    try {
+      return readLength(parser, TexLengthUnit.PT);
+    } finally {
+      Object.assign(parser, saved);
+    }
+  };
+  return { x: read("x"), y: read("y") };
+}
+
+const unit = (v: number): number => Math.max(0, Math.min(1, v));
+
+/**
+ * hsl(h, s, l) or hsla(h, s, l, a) and the '}' that closes the colour argument, with the position on the
+ * h; nothing (and no move) when the text does not start so, nothing after the name when no '(' follows.
+ */
+export function readHslColour(p: FormulaParser): Color | undefined {
+  if (p.end - p.position < 10 || p.peek(1) !== "s" || p.peek(2) !== "l") return undefined;
+  const four = p.peek(3) === "a";
+  for (let i = 0; i < (four ? 4 : 3); i++) p.advance();
+  p.skipWhitespace();
+  if (p.peek() !== "(") return undefined;
+  p.advance();
+  const n = four ? 4 : 3;
+  const values = readNumberList(p, n, n).map((v) => v.value);
+  const [h = 0, s = 0, l = 0, a = 1] = values;
+  return hslToColour(h, unit(s), unit(l), four ? unit(a) : 1);
 }
