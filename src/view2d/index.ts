@@ -5,3 +5,4 @@ export * from "./drawables";
 export * from "./euclidianView";
 export * from "./grid";
 export * from "./choices";
+export * from "./viewSettings";

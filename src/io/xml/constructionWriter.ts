@@ -141,6 +141,8 @@ function writeStep(step: TovElement | AlgoBase, b: XmlBuilder, written: Set<Algo
 /** The algorithm's `command` or `expression` entry, then the `element` entries of its outputs. */
 export function writeAlgorithmXml(algo: AlgoBase, b: XmlBuilder): void {
   const outputs = algo.output.filter((o) => o.labelSet);
+  // A step without a labelled output is written inside the definitions that use it ("Distance(A, B)").
+  if (outputs.length === 0 && algo.output.length > 0) return;
   const first = algo.output[0];
   if (first?.definition) {
     if (first.labelSet) writeExpression(first, b);
@@ -176,7 +178,7 @@ function inputText(input: TovElement): string {
   if (input.labelSet && input.label !== undefined) return input.label;
   const template = StringTemplate.xmlTemplate;
   if (input instanceof TovText && !input.definition) return '"' + input.getTextString().replace(/"/g, '\\"') + '"';
-  return input.definition ? input.definition.toString(template) : input.toValueString(template);
+  return input.getLabel(template);
 }
 
 function functionVariables(fn: TovFunction | TovFunctionNVar): string {

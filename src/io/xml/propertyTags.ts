@@ -32,6 +32,8 @@ export interface ElementReadState {
   readonly errors: string[];
   /** Slider bounds are given as texts that may name later objects: settled after the construction. */
   queueSliderBounds(slider: TovNumeric, min: string | undefined, max: string | undefined): void;
+  /** So may the label of a linked object. */
+  queueObjectLink(object: TovElement, label: string): void;
 }
 
 // ------------------------------------------------------------------------------------------------------
@@ -45,6 +47,8 @@ export function writeCommonTags(object: TovElement, b: XmlBuilder, withLabel = t
   if (object.fixed && canBeFixed(object)) b.valueTag("fixed", "true");
   if (object.auxiliary) b.valueTag("auxiliary", "true");
   writeScripts(object, b);
+  const linked = object.linkedObject;
+  if (linked?.labelSet && linked.label !== undefined) b.valueTag("linkedObject", linked.label);
   if (object.caption !== "" && object.caption !== object.label) b.valueTag("caption", object.caption);
 }
 
@@ -470,6 +474,12 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   selectedIndex: readSelectedIndex,
   comboBox: readComboBox,
   script: readScript,
+  linkedObject: (state, a) => {
+    const label = a.get("val");
+    if (!label) return false;
+    state.queueObjectLink(state.object, label);
+    return true;
+  },
   content: readContent,
   coords: readCoords,
   matrix: readMatrix,

@@ -51,8 +51,6 @@ export class TovInputBox extends TovElement {
     ...widgetFacts,
   });
 
-  /** The object whose definition the box edits; none for a box that only collects a text. */
-  linkedObject: TovElement | undefined;
   /** Width of the field in characters. */
   length = DEFAULT_INPUT_BOX_LENGTH;
   alignment: TextAlignment = TextAlignment.LEFT;
@@ -75,6 +73,7 @@ export class TovInputBox extends TovElement {
   /** The box's own text when it has no linked object. */
   private ownText = "";
 
+  /** `linked`: the object whose definition the box edits; none for a box that only collects a text. */
   constructor(cons: Construction, linked?: TovElement) {
     super(cons);
     this.linkedObject = linked;

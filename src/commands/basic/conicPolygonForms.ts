@@ -1,0 +1,61 @@
+// The tables of the circle through three points, the conics from foci and from five points, the arcs and
+// sectors through three points, the circumference of a conic, the polygons and the rigid copy of a polygon.
+import {
+  AlgoCirclePartPoints,
+  AlgoCircleCenterRadius,
+  AlgoCircleThroughThreePoints,
+  AlgoCircleTwoPoints,
+  AlgoCircumference,
+  AlgoPerimeterPolygon,
+  AlgoEllipseHyperbolaFociLength,
+  AlgoEllipseHyperbolaFociPoint,
+  createRigidPolygonCopy,
+  type FociConicKind,
+} from "../../algos/geometry";
+import { RIGID_COPY_OFFSET } from "../../algos/geometry/choices";
+import { ConicPartKind } from "../../kernel/objects/conic/conicPart";
+import { ConicType } from "../../kernel/objects/conic/conicTypes";
+import { signatures } from "../signatures";
+import { form, type BasicCall } from "./BasicProcessor";
+import { isConic, isNumber, isPoint, isPolygon } from "./kinds";
+
+export const CIRCLE = signatures<BasicCall>({
+  2: [
+    form([isPoint, isPoint], ([m, a], out) => out.one(new AlgoCircleTwoPoints(out.cons, m, a).circle)),
+    form([isPoint, isNumber], ([m, r], out) => out.one(new AlgoCircleCenterRadius(out.cons, m, r).circle)),
+  ],
+  3: [form([isPoint, isPoint, isPoint], ([a, b, c], out) => out.one(new AlgoCircleThroughThreePoints(out.cons, a, b, c).circle))],
+});
+
+/** Ellipse and Hyperbola: foci and a point on the curve, or foci and the first half-axis (a number or a segment). */
+const fociConic = (kind: FociConicKind) =>
+  signatures<BasicCall>({
+    3: [
+      form([isPoint, isPoint, isPoint], ([a, b, c], out) => out.one(new AlgoEllipseHyperbolaFociPoint(out.cons, a, b, c, kind).conic)),
+      form([isPoint, isPoint, isNumber], ([a, b, length], out) => out.one(new AlgoEllipseHyperbolaFociLength(out.cons, a, b, length).conic)),
+    ],
+  });
+
+export const ELLIPSE = fociConic(ConicType.ELLIPSE);
+export const HYPERBOLA = fociConic(ConicType.HYPERBOLA);
+
+const circlePart = (kind: number) =>
+  signatures<BasicCall>({
+    3: [form([isPoint, isPoint, isPoint], ([a, b, c], out) => out.one(new AlgoCirclePartPoints(out.cons, a, b, c, kind).part))],
+  });
+
+export const CIRCUMCIRCLE_ARC = circlePart(ConicPartKind.ARC);
+export const CIRCUMCIRCLE_SECTOR = circlePart(ConicPartKind.SECTOR);
+
+/** Circumference, also named Perimeter: of a polygon, or of a conic or conic part. */
+export const CIRCUMFERENCE = signatures<BasicCall>({
+  1: [
+    form([isPolygon], ([p], out) => out.one(new AlgoPerimeterPolygon(out.cons, p).perimeter)),
+    form([isConic], ([c], out) => out.one(new AlgoCircumference(out.cons, c).circumference)),
+  ],
+});
+
+export const RIGID_POLYGON = signatures<BasicCall>({
+  1: [form([isPolygon], ([p], out) => createRigidPolygonCopy(out.cons, p, RIGID_COPY_OFFSET[0], RIGID_COPY_OFFSET[1], out.labels))],
+  3: [form([isPolygon, isNumber, isNumber], ([p, dx, dy], out) => createRigidPolygonCopy(out.cons, p, dx.evaluateDouble(), dy.evaluateDouble(), out.labels))],
+});
