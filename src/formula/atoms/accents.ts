@@ -3,15 +3,9 @@
 import { outline, rule, stack, type LayoutBox } from "../boxes/boxes";
 import { nextLarger, selectGlyph, skew, type FontGlyph } from "../paint/glyphs";
 import { AtomType } from "./atomType";
-import { FormulaAtom, GlyphAtom, mathParameters, ScriptsAtom } from "./atoms";
+import { FormulaAtom, GlyphAtom, mathParameters } from "./atoms";
 import type { LayoutState } from "./layoutState";
 
-/** The atom that carries the glyph under scripts, for the accent's skew. */
-function innermostBase(atom: FormulaAtom): FormulaAtom {
-  let a = atom;
-  while (a instanceof ScriptsAtom) a = a.base;
-  return a;
-}
 
 export class AccentAtom extends FormulaAtom {
   constructor(
@@ -36,7 +30,7 @@ export class AccentAtom extends FormulaAtom {
       if (!next || next.metrics.width > base.width) break;
       accent = next;
     }
-    const inner = innermostBase(this.base);
+    const inner = this.base.innermostBase();
     const shiftRight = (inner instanceof GlyphAtom ? skew(state.font, inner.glyph, state.style) : 0) + (this.extraSkewMu * p.quad) / 18;
     // The accent glyph is drawn above the x-height; over a taller base it moves up by the difference.
     const delta = Math.min(base.height, p.xHeight);
@@ -52,6 +46,9 @@ export class AccentAtom extends FormulaAtom {
   }
   override italicCorrection(state: LayoutState): number {
     return this.base.italicCorrection(state);
+  }
+  override innermostBase(): FormulaAtom {
+    return this.base.innermostBase();
   }
 }
 

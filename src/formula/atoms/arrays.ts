@@ -50,7 +50,10 @@ export class ArrayAtom extends FormulaAtom {
         }
         const span = content instanceof SpanAtom ? content.columns : 1;
         const alignment = content instanceof SpanAtom ? content.alignment : undefined;
-        const entry = { box: content.buildBox(cellState), column, span, alignment, background };
+        // A cell alone on its row may ask for its own place (\shoveleft, \shoveright).
+        const asked = row.length === 1 ? content.rowAlignment() : "none";
+        const rowAlignment = asked === "none" ? undefined : asked;
+        const entry = { box: content.buildBox(cellState), column, span, alignment, background, rowAlignment };
         column += span;
         return entry;
       });
@@ -93,7 +96,7 @@ export class ArrayAtom extends FormulaAtom {
       for (const e of row) {
         const width = spanWidth(e.column, e.span);
         if (e.background) backgrounds.push({ row: r, x: line.width, width, colour: e.background.colour, wholeRow: e.background.wholeRow });
-        addToRow(line, alignedBox(e.box, width, e.alignment ?? align(e.column)), 0);
+        addToRow(line, alignedBox(e.box, width, e.alignment ?? e.rowAlignment ?? align(e.column)), 0);
         c = e.column + e.span;
         if (c < columnCount) addToRow(line, strut(between(c - 1)), 0);
       }

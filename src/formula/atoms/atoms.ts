@@ -1,6 +1,6 @@
 // The atoms of a parsed formula. Each builds its box under a layout state; the parser only creates them.
 import type { Color } from "../../graphics";
-import { addToRow, horizontal, rule, stack, strut, type HorizontalBox, type LayoutBox } from "../boxes/boxes";
+import { addToRow, horizontal, rule, stack, strut, type Alignment, type HorizontalBox, type LayoutBox } from "../boxes/boxes";
 import { axisHeight, fontGlyph, nextLarger, quad, ruleThickness, selectGlyph, styleEm, xHeight, type FontGlyph, type FormulaFont, type SizedGlyph } from "../paint/glyphs";
 import { AtomType } from "./atomType";
 import type { LayoutState } from "./layoutState";
@@ -27,6 +27,18 @@ export abstract class FormulaAtom {
   }
   /** True when scripts attached to the atom go below and above it in this state. */
   takesLimits(_state: LayoutState): boolean {
+    return false;
+  }
+  /** The alignment the atom asks for standing alone on a row of a multi-line display. */
+  rowAlignment(): Alignment {
+    return "none";
+  }
+  /** The atom that carries the glyph under any stack of accents or scripts. */
+  innermostBase(): FormulaAtom {
+    return this;
+  }
+  /** When true, an accent over the atom leaves the atom's italic correction out of its width. */
+  keepsItalicOutOfAccent(): boolean {
     return false;
   }
 }
@@ -240,6 +252,9 @@ export class ScriptsAtom extends FormulaAtom {
   }
   private limitsBox(state: LayoutState): LayoutBox {
     return limitsLayout.call(this, state);
+  }
+  override innermostBase(): FormulaAtom {
+    return this.base.innermostBase();
   }
   override setLimitsMode(mode: LimitsMode): FormulaAtom {
     this.base.setLimitsMode(mode);

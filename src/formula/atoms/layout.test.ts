@@ -3,7 +3,9 @@ import { captureLog } from "../../platform/testing/captureLog";
 import type { LayoutBox } from "../boxes/boxes";
 import { drawLatexFormula } from "../entry/drawing";
 import { fontRegistry } from "../fonts/registry";
-import { formulaFont } from "../paint/glyphs";
+import { fontGlyph, formulaFont } from "../paint/glyphs";
+import { AccentAtom } from "./accents";
+import { GlyphAtom, ScriptsAtom } from "./atoms";
 import { ParsedFormula } from "../parser/parsedFormula";
 import { LayoutState, MathStyle } from "./layoutState";
 
@@ -145,5 +147,39 @@ describe("typical school formulas", () => {
     const icon = drawLatexFormula(text, undefined, 20);
     expect(log.texts()).toEqual([]);
     expect(icon.pixelWidth).toBeGreaterThan(20);
+  });
+});
+
+describe("atoms asking for their place", () => {
+  /** The x of the first glyph of a code, walking rows and stacks. */
+  function glyphX(box: LayoutBox, code: number, x = 0): number {
+    if (box.kind === "glyph") return box.glyph.code === code ? x : NaN;
+    const parts =
+      box.kind === "horizontal" ? box.children.map((c, i) => ({ box: c.box, x: x + box.children.slice(0, i).reduce((w, d) => w + d.box.width, 0) }))
+      : box.kind === "stack" ? box.items.map((i) => ({ box: i.box, x: x + i.x }))
+      : [];
+    for (const p of parts) {
+      const found = glyphX(p.box, code, p.x);
+      if (!Number.isNaN(found)) return found;
+    }
+    return NaN;
+  }
+
+  it("push a lone row of a multi-line display to the left or the right of the widest row", () => {
+    const box = layout("\\begin{multline}\\shoveleft{a}\\\\bbbbbbbb\\\\\\shoveright{c}\\\\d\\end{multline}");
+    const left = glyphX(box, 97);
+    const right = glyphX(box, 99);
+    const middle = glyphX(box, 100);
+    expect(left).toBeCloseTo(glyphX(box, 98), 9);
+    expect(right + w("cmmi10", 99)).toBeCloseTo(glyphX(box, 98) + 8 * w("cmmi10", 98), 9);
+    expect(middle).toBeGreaterThan(left + 1);
+    expect(middle).toBeLessThan(right - 1);
+  });
+
+  it("find the glyph under accents and scripts", () => {
+    const x = new GlyphAtom(fontGlyph(fontRegistry().table("cmmi10"), 120));
+    const hat = fontGlyph(fontRegistry().table("cmr10"), 94);
+    expect(new AccentAtom(new ScriptsAtom(x, x), hat).innermostBase()).toBe(x);
+    expect(new ScriptsAtom(new AccentAtom(x, hat)).innermostBase()).toBe(x);
   });
 });

@@ -128,11 +128,31 @@ registerCommands({
   },
 });
 
+/** A row of a multi-line display that asks to stand at the left or the right. */
+class PushedRowAtom extends TypedAtom {
+  constructor(
+    content: FormulaAtom,
+    readonly side: "left" | "right",
+  ) {
+    super(content, AtomType.ORD);
+  }
+  override leftType(): AtomType {
+    return this.content.leftType();
+  }
+  override rightType(): AtomType {
+    return this.content.rightType();
+  }
+  override rowAlignment(): "left" | "right" {
+    return this.side;
+  }
+}
+
 registerCommands({
   family: "rows pushed aside",
   names: ["shoveleft", "shoveright"],
   handler(parser, name) {
-    parser.pushConsumer(new ArgumentsConsumer(name, 1, ([content]) => content!));
+    const side = name === "shoveleft" ? "left" : "right";
+    parser.pushConsumer(new ArgumentsConsumer(name, 1, ([content]) => new PushedRowAtom(content!, side)));
   },
 });
 
