@@ -31,8 +31,8 @@ export const alphabetGlyphTable: ReadonlyArray<readonly [Entry, Entry, Entry, En
   [null, ["msbm10", 65], null, null],
   [null, ["rsfs10", 65], null, null],
   [null, ["dsrom10", 65], null, null],
-  // Capitals A to J reach the math italic old-style digits.
-  [null, ["cmmi10", 48], null, null],
+  // The old-style digits of the math italic font: for digits, and for capitals A to J as the table has them.
+  [["cmmi10", 48], ["cmmi10", 48], null, null],
 ];
 
 /** The glyph of a character in an alphabet, or nothing where the alphabet has none for it. */
