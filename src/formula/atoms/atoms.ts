@@ -176,7 +176,7 @@ export class RowAtom extends FormulaAtom {
     children.forEach((child, i) => {
       const own = types[i];
       if (own === SPACE_TYPES) {
-        addToRow(row, child.buildBox(state), 0);
+        addToRow(row, built(child, state), 0);
         previous = undefined;
         return;
       }
@@ -189,7 +189,7 @@ export class RowAtom extends FormulaAtom {
         const kern = (previous.font.kern(previous.code, glyph.code) * glyph.em) / 1000;
         if (kern !== 0) addToRow(row, strut(kern), 0);
       }
-      addToRow(row, child.buildBox(state), 0);
+      addToRow(row, built(child, state), 0);
       previous = glyph;
     });
     return row;
@@ -203,6 +203,13 @@ export class RowAtom extends FormulaAtom {
   override italicCorrection(state: LayoutState): number {
     return this.children[this.children.length - 1]?.italicCorrection(state) ?? 0;
   }
+}
+
+/** A child's box, keeping the child as the atom that built it unless an inner row already named one. */
+function built(child: FormulaAtom, state: LayoutState): LayoutBox {
+  const box = child.buildBox(state);
+  box.atom ??= child;
+  return box;
 }
 
 /** Neighbouring glyphs of one font that the font joins (f and i into fi) become the joined glyph. */

@@ -7,6 +7,8 @@ import { paintOutlinePath } from "../paint/paintBox";
 import type { Canvas2D } from "../../platform";
 import { addToColumn, alignedBox, anchorPoint, strut, vertical, type HorizontalBox, type LayoutBox } from "./boxes";
 import { buildDelimiter } from "./delimiter";
+import { inspect, lastFontId } from "./inspect";
+import { ParsedFormula } from "../parser/parsedFormula";
 
 const total = (b: LayoutBox): number => b.height + b.depth;
 const children = (b: HorizontalBox): number[] => b.children.map((c) => c.box.width);
@@ -130,5 +132,39 @@ describe("outline paths", () => {
     } as unknown as Canvas2D;
     paintOutlinePath({ commands: "MLQxC", coordinates: [0, 0, 1, 0, 200, 0, 100, 100, 1, 2, 3, 4, 5, 6] }, context, 10, 20, 1);
     expect(calls).toEqual(["begin", "M 10 20", "L 11 20", "Q 110 120 210 20", "C 11 22 13 24 15 26", "fill"]);
+  });
+});
+
+describe("walking a box tree", () => {
+  const layout = (text: string): LayoutBox => new ParsedFormula(text).root.buildBox(new LayoutState(MathStyle.TEXT, formulaFont(1)));
+
+  it("names the font of the last glyph", () => {
+    expect(lastFontId(layout("x+1"))?.name).toBe("cmr10");
+    expect(lastFontId(layout("1+\\frac{a}{b}"))?.name).toBe("cmmi10");
+    expect(lastFontId(strut(1))).toBeUndefined();
+  });
+
+  it("reports each box an atom built at the point it is painted, with that atom", () => {
+    const formula = new ParsedFormula("x+y");
+    const box = formula.root.buildBox(new LayoutState(MathStyle.TEXT, formulaFont(1)));
+    const seen: Array<[string, number, number]> = [];
+    inspect(box, (b, x, y) => seen.push([b.atom?.constructor.name ?? "", x, y]), "atoms");
+    expect(seen).toHaveLength(3);
+    const [x, plus, y] = seen;
+    expect(x![1]).toBe(0);
+    expect(plus![1]).toBeGreaterThan(x![1]);
+    expect(y![1]).toBeCloseTo(box.width - (box.kind === "horizontal" ? box.children[box.children.length - 1]!.box.width : 0), 12);
+    expect(seen.every(([, , baseline]) => baseline === 0)).toBe(true);
+    let all = 0;
+    inspect(box, () => all++);
+    expect(all).toBeGreaterThan(seen.length);
+  });
+
+  it("puts the children of a vertical box one below the other", () => {
+    const column = vertical([strut(1, 1, 0.5), strut(1, 0.25, 0.75)]);
+    const points: number[] = [];
+    inspect(column, (_b, _x, y) => points.push(y));
+    // The column's baseline is the last child's: the first child sits 0.5 + 0.25 above it.
+    expect(points).toEqual([0, -0.75, 0]);
   });
 });

@@ -2,6 +2,7 @@
 // hold geometry only: painting walks them in paint/.
 import type { Color } from "../../graphics";
 import type { SizedGlyph } from "../paint/glyphs";
+import type { FormulaAtom } from "../atoms/atoms";
 
 export type LayoutBox = HorizontalBox | VerticalBox | StackBox | GlyphBox | StrutBox | RuleBox | ColourBox | OutlineBox | TransformBox;
 
@@ -9,6 +10,8 @@ interface BoxBase {
   width: number;
   height: number;
   depth: number;
+  /** The atom that built the box, for the editor's hit testing; set where a row lays out its children. */
+  atom?: FormulaAtom;
 }
 
 /** Children side by side on one baseline; a child's shift moves it down. */
