@@ -159,6 +159,21 @@ describe("the command tables", () => {
   });
 });
 
+describe("colon relations and user colours", () => {
+  it("set the colon forms as one relation of their parts", () => {
+    expect(glyphs(layout("\\coloncolonequals"))).toEqual(["cmr10:58", "cmr10:58", "cmr10:61"]);
+    expect(glyphs(layout("\\equalscolon"))).toEqual(["cmr10:61", "cmr10:58"]);
+    // Thick spaces on both sides of the whole, none between its parts.
+    const thick = 5 / 18;
+    expect(layout("a\\colonequals b").width).toBeCloseTo(layout("a").width + layout("b").width + layout("\\colonequals").width + 2 * thick, 9);
+  });
+
+  it("keep colours named by \\definecolor to their own parse", () => {
+    expect(() => layout("\\definecolor{mine}{HTML}{FF8000}\\textcolor{mine}{x}")).not.toThrow();
+    expect(() => layout("\\textcolor{mine}{x}")).toThrow("Unknown colour mine");
+  });
+});
+
 describe("the predefined macros", () => {
   it("are 93 names whose texts all expand and lay out", () => {
     expect(PREDEFINED_MACRO_NAMES).toHaveLength(93);
