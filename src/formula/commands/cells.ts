@@ -10,9 +10,10 @@ import { readIntegerArgument } from "../parser/numbers";
 import { readColour } from "./colours";
 import { symbolAtom } from "./symbols";
 import { registerCommands } from "./registry";
+import { FORMULA_LIMITS } from "../choices";
 
 /** Most columns one cell may span. */
-export const MAX_SPAN = 10_000;
+export const MAX_SPAN = FORMULA_LIMITS.maxSpan;
 
 function readSpan(parser: FormulaParser): number {
   const n = readIntegerArgument(parser);

@@ -21,6 +21,7 @@ import { readIntegerArgument, readLengthArgument } from "../parser/numbers";
 import { TexLength, TexLengthUnit } from "../atoms/lengths";
 import { initTexSymbols, symbolAtom, type SymbolAtom } from "./symbols";
 import { registerCommands } from "./registry";
+import { FORMULA_LIMITS, SIZE_FACTORS } from "../choices";
 
 type Fence = readonly [left: string | undefined, right: string | undefined];
 
@@ -168,10 +169,7 @@ registerCommands({
   },
 });
 
-const SIZES: Readonly<Record<string, number>> = {
-  tiny: 0.5, Tiny: 0.6, scriptsize: 0.7, footnotesize: 0.8, small: 0.9, normalsize: 1, large: 1.2, Large: 1.44, LARGE: 1.728,
-  huge: 2.074, Huge: 2.488,
-};
+const SIZES = SIZE_FACTORS;
 
 registerCommands({
   family: "size switches",
@@ -210,7 +208,7 @@ registerCommands({
 });
 
 /** Most a Roman numeral may stand for: larger numbers would be long rows of M. */
-const MAX_ROMAN = 10_000;
+const MAX_ROMAN = FORMULA_LIMITS.maxRoman;
 const ROMAN: ReadonlyArray<readonly [number, string]> = [
   [1000, "m"], [900, "cm"], [500, "d"], [400, "cd"], [100, "c"], [90, "xc"], [50, "l"], [40, "xl"], [10, "x"], [9, "ix"], [5, "v"], [4, "iv"], [1, "i"],
 ];

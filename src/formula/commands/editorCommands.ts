@@ -1,6 +1,5 @@
 // The renderer's own commands for the formula editor and the application: the caret, a selection, an input
 // placeholder, formula text given as raw XML-safe text, and inline base64 pictures (checked, never fetched).
-import { Color } from "../../graphics";
 import { EmptyAtom, FormulaAtom, mathParameters } from "../atoms/atoms";
 import { FrameAtom } from "../atoms/composed";
 import type { LayoutState } from "../atoms/layoutState";
@@ -8,6 +7,7 @@ import { rule, stack, strut, type LayoutBox } from "../boxes/boxes";
 import { ArgumentsConsumer } from "../parser/consumers";
 import type { FormulaParser } from "../parser/formulaParser";
 import { registerCommands } from "./registry";
+import { FORMULA_LIMITS, SELECTION_COLOUR } from "../choices";
 
 /** The caret: a thin upright line at the current point that takes no room. */
 export class CaretAtom extends FormulaAtom {
@@ -19,8 +19,7 @@ export class CaretAtom extends FormulaAtom {
   }
 }
 
-/** The colour behind selected material. */
-export const SELECTION_COLOUR = new Color(179, 215, 255);
+export { SELECTION_COLOUR };
 
 /** Material marked as the editor's selection: laid out as usual, on the selection colour. */
 export class SelectionAtom extends FormulaAtom {
@@ -81,9 +80,9 @@ registerCommands({
 });
 
 /** The largest inline picture accepted, in bytes. */
-export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+export const MAX_IMAGE_BYTES = FORMULA_LIMITS.maxImageBytes;
 /** The largest side of an inline picture, in pixels. */
-export const MAX_IMAGE_SIDE = 10_000;
+export const MAX_IMAGE_SIDE = FORMULA_LIMITS.maxImageSide;
 
 export interface InlineImage {
   readonly type: "png" | "jpeg" | "gif";

@@ -4,6 +4,7 @@ import { MathStyleAtom, RowAtom, type FormulaAtom } from "../atoms/atoms";
 import { MathStyle } from "../atoms/layoutState";
 import type { AtomConsumer, ConsumerHost } from "../parser/consumers";
 import { registerCommands } from "./registry";
+import { INLINE_CLOSER_MESSAGE } from "../choices";
 
 const DISPLAY = 3;
 const INLINE = 4;
@@ -36,8 +37,8 @@ class MathModeConsumer implements AtomConsumer {
 const OPENERS: Readonly<Record<string, number>> = { "[": DISPLAY, "(": INLINE, "begin@math": ENVIRONMENT };
 const CLOSERS: Readonly<Record<string, readonly [kind: number, style: MathStyle, message: string]>> = {
   "]": [DISPLAY, MathStyle.DISPLAY, "The command \\] doesn't match any \\["],
-  ")": [INLINE, MathStyle.TEXT, "The command \\) doesn't match any \\( or \\begin{math}"],
-  "end@math": [ENVIRONMENT, MathStyle.TEXT, "The command \\) doesn't match any \\( or \\begin{math}"],
+  ")": [INLINE, MathStyle.TEXT, INLINE_CLOSER_MESSAGE],
+  "end@math": [ENVIRONMENT, MathStyle.TEXT, INLINE_CLOSER_MESSAGE],
 };
 
 registerCommands({

@@ -17,6 +17,7 @@ import { readOptionalRaw } from "../parser/macros";
 import { TransformedAtom } from "./transforms";
 import { symbolAtom } from "./symbols";
 import { registerCommands } from "./registry";
+import { FORMULA_LIMITS } from "../choices";
 
 function symbol(name: string): FormulaAtom {
   const atom = symbolAtom(name);
@@ -164,7 +165,7 @@ class TallyAtom extends FormulaAtom {
 }
 
 /** Most strokes \fcscore draws. */
-const MAX_TALLY = 200;
+const MAX_TALLY = FORMULA_LIMITS.maxTally;
 
 /** Long division as it is written: the divisor, a bracket and the dividend under a bar. */
 class LongDivisionAtom extends FormulaAtom {

@@ -8,6 +8,7 @@ import { symbolAtom } from "../commands/symbols";
 import type { FormulaParser } from "./formulaParser";
 import type { Color } from "../../graphics";
 import { hslToColour } from "../colour/hsl";
+import { PRINTED_LENGTH_DIGITS } from "../choices";
 
 const isDigit = (c: string | undefined): boolean => c !== undefined && c >= "0" && c <= "9";
 
@@ -461,8 +462,7 @@ export function readRuleDimensions(p: FormulaParser): RuleDimensions {
   return result;
 }
 
-/** Fractional digits a printed length keeps: enough for any typed length, none of a double's noise. */
-const PRINTED_DIGITS = 4;
+const PRINTED_DIGITS = PRINTED_LENGTH_DIGITS;
 
 /** The decimal digits of n ≥ 0 as character atoms, most significant first. */
 export function appendDigits(n: number, row: FormulaAtom[]): FormulaAtom[] {
