@@ -1,7 +1,7 @@
 // Direct commands that compose signs from glyphs: integrals, dots, struck-through relations, long arrows,
 // the degree sign, braces as symbols; rules and struts; and the lap and phantom commands.
 import { AtomType } from "../atoms/atomType";
-import { EmptyAtom, FormulaAtom, GlyphAtom, RowAtom, ScriptsAtom, SpaceAtom } from "../atoms/atoms";
+import { EmptyAtom, FormulaAtom, GlyphAtom, mathParameters, RowAtom, ScriptsAtom, SpaceAtom } from "../atoms/atoms";
 import { characterAtom } from "../atoms/characters";
 import { DotsAtom, LapAtom, OverlayAtom, PhantomAtom, RuleAtom } from "../atoms/composed";
 import { TexLengthUnit } from "../atoms/lengths";
@@ -28,14 +28,24 @@ function glyph(font: string, code: number, type: AtomType): GlyphAtom {
 
 const joinrel = (): FormulaAtom => new SpaceAtom(-3, "mu");
 
+/** The kern between integral signs set together: 9 mu back in display style, 6 mu in the others. */
+export class IntegralKernAtom extends SpaceAtom {
+  constructor() {
+    super(-6, "mu");
+  }
+  override buildBox(state: LayoutState): LayoutBox {
+    return strut(((state.style < 2 ? -9 : -6) * mathParameters(state).quad) / 18);
+  }
+}
+
 /** Integral signs set close together; the multiple ones are pulled together by negative space. */
-function integrals(count: number, dots: boolean): FormulaAtom {
+export function integrals(count: number, dots: boolean): FormulaAtom {
   const sign = (): FormulaAtom => glyph("cmex10", 82, AtomType.OP).setLimitsMode(1);
   if (count === 1) return sign();
   const parts: FormulaAtom[] = [sign()];
   for (let i = 1; i < count; i++) {
     if (dots) parts.push(new SpaceAtom(3, "mu"), new DotsAtom(symbol("cdotp"), "row"), new SpaceAtom(3, "mu"));
-    else parts.push(new SpaceAtom(-12, "mu"));
+    else parts.push(new IntegralKernAtom());
     parts.push(sign());
   }
   return new TypedAtom(new RowAtom(parts), AtomType.OP);

@@ -14,7 +14,8 @@ import { fontGlyph, type FormulaFont } from "../paint/glyphs";
 import { ArgumentsConsumer, SwitchConsumer } from "../parser/consumers";
 import { readIntegerArgument } from "../parser/numbers";
 import { readOptionalRaw } from "../parser/macros";
-import { TransformedAtom } from "./transforms";
+import { RotatedAtom } from "./transforms";
+import { integrals } from "./composed";
 import { symbolAtom } from "./symbols";
 import { registerCommands } from "./registry";
 import { FORMULA_LIMITS } from "../choices";
@@ -200,15 +201,14 @@ class RingedIntegralsAtom extends FormulaAtom {
   private readonly signs: FormulaAtom;
   constructor(count: 2 | 3) {
     super();
-    const parts: FormulaAtom[] = [];
-    for (let i = 0; i < count; i++) {
-      if (i > 0) parts.push(new SpaceAtom(-12, "mu"));
-      parts.push(new GlyphAtom(fontGlyph(fontRegistry().table("cmex10"), 82), AtomType.OP).setLimitsMode(1));
-    }
-    this.signs = new RowAtom(parts);
+    this.signs = integrals(count, false);
   }
   override leftType(): AtomType {
     return AtomType.OP;
+  }
+  override setLimitsMode(mode: 0 | 1 | 2): FormulaAtom {
+    this.signs.setLimitsMode(mode);
+    return this;
   }
   buildBox(state: LayoutState): LayoutBox {
     const signs = this.signs.buildBox(state);
@@ -254,7 +254,8 @@ const SIGNS: Readonly<Record<string, () => FormulaAtom>> = {
   },
   Join: () => new TypedAtom(RowAtom.of([new TypedAtom(symbol("triangleright"), AtomType.ORD), new SpaceAtom(-4, "mu"), new TypedAtom(symbol("triangleleft"), AtomType.ORD)]), AtomType.REL),
   with: () => new TypedAtom(characterAtom("&", true), AtomType.BIN),
-  parr: () => new TypedAtom(new TransformedAtom(characterAtom("&", true), () => [-1, 0, 0, -1]), AtomType.BIN),
+  // The par sign is the ampersand turned half round about its middle.
+  parr: () => new TypedAtom(new RotatedAtom(characterAtom("&", true), Math.PI, { anchor: 10 }), AtomType.BIN),
   LaTeX: () => new LogoAtom("LaTeX"),
   Korvale: () => new LogoAtom("Korvale"),
   varinjlim: () => lim((b) => new OverArrowAtom(b, "right", true)),
