@@ -150,6 +150,17 @@ describe("letters, signs and logos", () => {
     expect(ringed.width).toBeCloseTo(layout("\\iint", MathStyle.DISPLAY).width, 9);
   });
 
+  it("set multiple integral signs side by side, each partly clear of the one before", () => {
+    for (const style of [MathStyle.DISPLAY, MathStyle.TEXT]) {
+      const one = layout("\\int", style).width;
+      const two = layout("\\iint", style).width;
+      const three = layout("\\iiint", style).width;
+      expect(two).toBeGreaterThan(1.3 * one);
+      expect(two).toBeLessThan(2 * one);
+      expect(three - two).toBeCloseTo(two - one, 9);
+    }
+  });
+
   it("put superscript accents on what precedes them", () => {
     expect(layout("A\\sphat").width).toBeCloseTo(layout("A^{\\hat{}}").width, 12);
   });
