@@ -184,6 +184,15 @@ describe("accents and marks below", () => {
   });
 });
 
+describe("characters by code", () => {
+  it("read decimal and hexadecimal codes and find symbols by the character they stand for", () => {
+    const alpha = glyphs(layout("\\upalpha"));
+    for (const text of ["\\unicode{945}", "\\unicode{0x3B1}", "\\unicode{x3b1}", '\\unicode{"3B1}']) expect(glyphs(layout(text)), text).toEqual(alpha);
+    expect(glyphs(layout("\\unicode{8805}"))).toEqual(glyphs(layout("\\geq")));
+    expect(() => layout("\\unicode{55296}")).toThrow("No glyph for the character 55296");
+  });
+});
+
 describe("chemistry and bonds", () => {
   it("write element symbols upright with their counts as subscripts", () => {
     expect(chemistryText("H2SO4")).toBe("\\mathrm{H}_{2}\\mathrm{SO}_{4}".replace("SO", "S}\\mathrm{O"));

@@ -17,9 +17,9 @@ import { GlyphAtom } from "../atoms/atoms";
 import { fontGlyph } from "../paint/glyphs";
 import { ArgumentsConsumer, RowConsumer, SwitchConsumer, type AtomConsumer } from "../parser/consumers";
 import type { FormulaParser } from "../parser/formulaParser";
-import { readIntegerArgument, readLengthArgument } from "../parser/numbers";
+import { readDecimalCode, readHexCode, readIntegerArgument, readLengthArgument } from "../parser/numbers";
 import { TexLength, TexLengthUnit } from "../atoms/lengths";
-import { initTexSymbols, symbolAtom, type SymbolAtom } from "./symbols";
+import { entryAtom, initTexSymbols, symbolAtom, symbolRegistry, type SymbolAtom, type SymbolEntry } from "./symbols";
 import { registerCommands } from "./registry";
 import { FORMULA_LIMITS, SIZE_FACTORS } from "../choices";
 
@@ -236,12 +236,49 @@ registerCommands({
   },
 });
 
-/** The character of a code: typed characters as typed, Greek letters from the Greek font. */
+/** The symbols of the registry by the character they stand for, built on first use. */
+let byCharacter: Map<number, SymbolEntry> | undefined;
+
+/** The character of a code: typed characters as typed, Greek letters from the Greek font, then any symbol standing for it. */
 export function codeAtom(code: number): FormulaAtom | undefined {
   if (code >= 32 && code < 127) return characterAtom(String.fromCharCode(code), false);
   const greek = fontRegistry().table("fcmrpg");
   if (greek.has(code)) return new GlyphAtom(fontGlyph(greek, code));
-  return undefined;
+  if (!byCharacter) {
+    byCharacter = new Map();
+    const registry = symbolRegistry();
+    for (const name of registry.names()) {
+      const entry = registry.lookup(name, true);
+      if (entry.unicode !== undefined && entry.type !== AtomType.ACCENT && !byCharacter.has(entry.unicode)) byCharacter.set(entry.unicode, entry);
+    }
+  }
+  const entry = byCharacter.get(code);
+  return entry ? entryAtom(entry) : undefined;
+}
+
+/** The code of \unicode: decimal, or hexadecimal after 0x, x or ". */
+function readUnicodeArgument(parser: FormulaParser): number {
+  parser.skipWhitespace();
+  const braced = parser.peek() === "{";
+  if (braced) {
+    parser.advance();
+    parser.skipWhitespace();
+  }
+  let code: number;
+  if (parser.peek() === "0" && (parser.peek(1) === "x" || parser.peek(1) === "X")) {
+    parser.advance();
+    parser.advance();
+    code = readHexCode(parser);
+  } else if (parser.peek() === "x" || parser.peek() === "X" || parser.peek() === '"') {
+    parser.advance();
+    code = readHexCode(parser);
+  } else code = readDecimalCode(parser);
+  if (braced) {
+    parser.skipWhitespace();
+    if (parser.peek() !== "}") parser.fail("A '}' expected to close the argument");
+    parser.advance();
+  }
+  return code;
 }
 
 registerCommands({
@@ -249,7 +286,7 @@ registerCommands({
   table: "core",
   names: ["unicode"],
   handler(parser) {
-    const code = readIntegerArgument(parser);
+    const code = readUnicodeArgument(parser);
     const atom = codeAtom(code);
     if (!atom) return parser.fail("No glyph for the character " + code);
     parser.addAtom(atom);
