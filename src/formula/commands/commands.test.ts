@@ -189,6 +189,7 @@ describe("characters by code", () => {
     const alpha = glyphs(layout("\\upalpha"));
     for (const text of ["\\unicode{945}", "\\unicode{0x3B1}", "\\unicode{x3b1}", '\\unicode{"3B1}']) expect(glyphs(layout(text)), text).toEqual(alpha);
     expect(glyphs(layout("\\unicode{8805}"))).toEqual(glyphs(layout("\\geq")));
+    expect(glyphs(layout("\\unicode{x221E}"))).toEqual(glyphs(layout("\\infty")));
     expect(() => layout("\\unicode{55296}")).toThrow("No glyph for the character 55296");
   });
 });

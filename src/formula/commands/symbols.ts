@@ -132,6 +132,15 @@ const UNICODE: Readonly<Record<string, number>> = {
   tilde: 771, breve: 774, grave: 768, Gamma: 915, Sigma: 931, varGamma: 915, varDelta: 916, varSigma: 931, varUpsilon: 933,
   imath: 58958, vec: 8407, mid: 8739, cdotp: 183, geq: 8805, varnothing: 8709, smallsetminus: 58114, rq: 8217, textcedilla: 184,
   textdiaeresis: 776,
+  // The common signs, so that a character typed by its code finds its symbol.
+  infty: 8734, leq: 8804, pm: 177, mp: 8723, times: 215, div: 247, cdot: 8901, in: 8712, ni: 8715, subset: 8834, supset: 8835,
+  subseteq: 8838, supseteq: 8839, cup: 8746, cap: 8745, forall: 8704, exists: 8707, emptyset: 8709, nabla: 8711, partial: 8706,
+  sum: 8721, prod: 8719, intop: 8747, oint: 8750, approx: 8776, equiv: 8801, sim: 8764, simeq: 8771, propto: 8733, rightarrow: 8594,
+  leftarrow: 8592, leftrightarrow: 8596, Rightarrow: 8658, Leftarrow: 8656, Leftrightarrow: 8660, uparrow: 8593, downarrow: 8595,
+  perp: 8869, angle: 8736, circ: 8728, bullet: 8729, prime: 8242, neg: 172, wedge: 8743, vee: 8744, oplus: 8853, otimes: 8855,
+  setminus: 8726, aleph: 8501, ell: 8467, hbar: 8463, Delta: 916, Theta: 920, Lambda: 923, Xi: 926, Pi: 928, Phi: 934, Psi: 936,
+  Omega: 937, Upsilon: 933, therefore: 8756, because: 8757, square: 9633, triangle: 9651, parallel: 8741, dagger: 8224, ddagger: 8225,
+  S: 167, P: 182, clubsuit: 9827, diamondsuit: 9826, heartsuit: 9825, spadesuit: 9824, langle: 10216, rangle: 10217,
 };
 
 /** A named glyph with its spacing class, as the registry holds it. */
