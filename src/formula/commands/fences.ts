@@ -47,6 +47,10 @@ class FenceConsumer implements AtomConsumer {
   finish(): undefined {
     return undefined;
   }
+  /** A fence left open keeps its material and its left delimiter. */
+  completeLeniently(): FormulaAtom {
+    return new FencedAtom(this.left, RowAtom.of(this.atoms), undefined, this.middles);
+  }
 }
 
 registerCommands({

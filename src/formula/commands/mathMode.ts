@@ -32,6 +32,10 @@ class MathModeConsumer implements AtomConsumer {
   finish(): undefined {
     return undefined;
   }
+  /** Math left open keeps its material in its style. */
+  completeLeniently(): FormulaAtom {
+    return new MathStyleAtom(RowAtom.of(this.atoms), this.kind === DISPLAY ? MathStyle.DISPLAY : MathStyle.TEXT);
+  }
 }
 
 const OPENERS: Readonly<Record<string, number>> = { "[": DISPLAY, "(": INLINE, "begin@math": ENVIRONMENT };

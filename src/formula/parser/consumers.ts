@@ -25,6 +25,11 @@ export interface AtomConsumer {
   nextCell?(): void;
   /** Switches that last to the end of the group around them. */
   readonly switchesToGroupEnd?: boolean;
+  /**
+   * For the lenient reading, when the text ends before this consumer's own end (\end, \right, \]): the
+   * atom it makes of what it has. Consumers without it are given empty atoms until they close.
+   */
+  completeLeniently?(): FormulaAtom;
 }
 
 /** A brace group or the whole text: gathers atoms into a row. */
@@ -153,6 +158,9 @@ export class ArrayConsumer implements AtomConsumer {
   }
   takeLast(): FormulaAtom | undefined {
     return this.cell.pop();
+  }
+  completeLeniently(): FormulaAtom {
+    return this.build(this.finishRows(), this.hlines);
   }
   /** The rows with the last one, unless it is empty after a final line break. */
   finishRows(): FormulaAtom[][] {

@@ -295,7 +295,13 @@ export class FormulaParser implements ErrorLocationSource, ConsumerHost {
       const top = this.topConsumer();
       if (!top || top === target || (stopAtBrace && top.closesAtBrace)) return;
       if (top.closesAtBrace) this.closeConsumer(new GroupAtom(top.finish() ?? new EmptyAtom()));
-      else this.addAtom(new EmptyAtom());
+      else if (top.completeLeniently) this.closeConsumer(top.completeLeniently());
+      else {
+        this.addAtom(new EmptyAtom());
+        // A consumer that takes atoms without ever closing on them (it waits for an end command) is closed
+        // with what it has, so that the completion always ends.
+        if (this.topConsumer() === top) this.closeConsumer(top.takeRow(this) ?? top.finish() ?? new EmptyAtom());
+      }
     }
   }
 
