@@ -49,4 +49,5 @@ export const FORMULA_LIMITS = {
   /** The largest inline picture, in bytes, and its largest side in pixels. */
   maxImageBytes: 5 * 1024 * 1024,
   maxImageSide: 10_000,
+  maxImagePixels: 4096 * 4096,
 } as const;

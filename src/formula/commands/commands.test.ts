@@ -225,6 +225,8 @@ describe("the editor's own commands", () => {
     const box = layout(`\\imagebasesixtyfour{${gif}}`);
     expect([box.width * 20, box.height * 20]).toEqual([expect.closeTo(2, 9), expect.closeTo(3, 9)]);
     expect(() => layout("\\imagebasesixtyfour{Zm9vYmFy}")).toThrow("not a PNG, JPEG or GIF");
+    // A GIF header claiming 8000 × 8000 pixels is refused before anything is drawn.
+    expect(() => layout("\\imagebasesixtyfour{R0lGODlhQB9AHwAAACw=}")).toThrow("size is out of range");
     expect(() => layout("\\imagebasesixtyfour{@@@@}")).toThrow("Not a base64 picture");
     const huge = "R0lG" + "A".repeat(Math.ceil(MAX_IMAGE_BYTES / 3) * 4 + 8);
     expect(() => checkInlineImage(new FormulaParser(""), huge)).toThrow("larger than");

@@ -132,7 +132,10 @@ export function checkInlineImage(parser: FormulaParser, raw: string): InlineImag
     if (size) found = { type: "jpeg", width: size[0], height: size[1] };
   }
   if (!found) return parser.fail("The picture is not a PNG, JPEG or GIF");
-  if (found.width < 1 || found.height < 1 || found.width > MAX_IMAGE_SIDE || found.height > MAX_IMAGE_SIDE) return parser.fail("The picture's size is out of range");
+  const { width, height } = found;
+  if (width < 1 || height < 1 || width > MAX_IMAGE_SIDE || height > MAX_IMAGE_SIDE || width * height > FORMULA_LIMITS.maxImagePixels) {
+    return parser.fail("The picture's size is out of range");
+  }
   return found;
 }
 
