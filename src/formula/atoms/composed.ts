@@ -201,6 +201,8 @@ export class FrameAtom extends FormulaAtom {
   constructor(
     readonly content: FormulaAtom,
     readonly background?: import("../../graphics").Color,
+    /** The colour of the frame's rules when it has a background too (\fcolorbox); the content keeps its own. */
+    readonly frameColour?: import("../../graphics").Color,
   ) {
     super();
   }
@@ -215,11 +217,15 @@ export class FrameAtom extends FormulaAtom {
     const items: Array<{ box: LayoutBox; x: number; shift: number }> = [];
     if (this.background) {
       items.push({ box: { kind: "colour", width: w, height: h, depth: d, colour: this.background, child: rule(w, h, d) }, x: 0, shift: 0 });
-    } else {
-      items.push({ box: rule(w, h, -(h - t)), x: 0, shift: 0 });
-      items.push({ box: rule(w, -(d - t), d), x: 0, shift: 0 });
-      items.push({ box: rule(t, h, d), x: 0, shift: 0 });
-      items.push({ box: rule(t, h, d), x: w - t, shift: 0 });
+    }
+    if (!this.background || this.frameColour) {
+      const rules = stack([
+        { box: rule(w, h, -(h - t)), x: 0, shift: 0 },
+        { box: rule(w, -(d - t), d), x: 0, shift: 0 },
+        { box: rule(t, h, d), x: 0, shift: 0 },
+        { box: rule(t, h, d), x: w - t, shift: 0 },
+      ]);
+      items.push({ box: this.frameColour ? { kind: "colour", width: w, height: h, depth: d, colour: this.frameColour, child: rules } : rules, x: 0, shift: 0 });
     }
     items.push({ box, x: pad + t, shift: 0 });
     return stack(items);

@@ -81,10 +81,7 @@ registerCommands({
     const frame = name === "fcolorbox" ? readColour(parser) : undefined;
     const background = readColour(parser);
     parser.pushConsumer(
-      new ArgumentsConsumer(name, 1, ([content]): FormulaAtom => {
-        const filled = new FrameAtom(content!, background);
-        return frame ? new ColourAtom(new FrameAtom(filled), frame) : filled;
-      }),
+      new ArgumentsConsumer(name, 1, ([content]): FormulaAtom => new FrameAtom(content!, background, frame)),
     );
   },
 });

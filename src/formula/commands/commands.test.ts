@@ -207,6 +207,17 @@ describe("chemistry and bonds", () => {
   });
 });
 
+describe("coloured frames", () => {
+  it("draw the frame of \\fcolorbox in its colour and leave the content in the text's", () => {
+    const box = layout("\\fcolorbox{red}{yellow}{x}");
+    const colours = boxes(box).flatMap((b) => (b.kind === "colour" ? [b.colour] : []));
+    expect(colours).toEqual([new Color(255, 255, 0), Color.RED]);
+    const frame = boxes(box).find((b) => b.kind === "colour" && b.colour.equals(Color.RED));
+    expect(frame?.kind === "colour" && glyphs(frame.child)).toEqual([]);
+    expect(glyphs(box)).toEqual(["cmmi10:120"]);
+  });
+});
+
 describe("the editor's own commands", () => {
   it("mark the caret without room and a selection on its colour", () => {
     expect(layout("a\\kvrcursor b").width).toBeCloseTo(layout("ab").width, 12);
