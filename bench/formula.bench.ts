@@ -6,7 +6,7 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import katex from "katex";
-import { defineSuite, formatResult, runSuite } from "./harness";
+import { defineSuite } from "./harness";
 import { CanvasGraphics, Color } from "../src/graphics";
 import { createCanvasSurface, installCanvasPort } from "../src/platform";
 import { nodeCanvasPort } from "../src/platform/canvas/node";
@@ -41,7 +41,7 @@ const canvas = createCanvasSurface(600, 120);
 const graphics = new CanvasGraphics(canvas);
 const state = new LayoutState(MathStyle.TEXT, formulaFont(20));
 
-const formulaSuite = defineSuite({
+export const suite = defineSuite({
   name: "1,000 typical formulas (goal: laid out and painted within ×1.0 of the reference library's markup strings)",
   reference: { name: "reference library: TeX to markup string", run: () => FORMULAS.map((t) => katex.renderToString(t)).length },
   contenders: [
@@ -61,10 +61,5 @@ const formulaSuite = defineSuite({
     },
   ],
   samples: 7,
+  goals: [{ contender: "parse, lay out and paint", ratio: 1 }],
 });
-
-const result = runSuite(formulaSuite);
-console.log(formatResult(result));
-const painted = result.rows.find((r) => r.name === "parse, lay out and paint")!;
-console.log(`goal (laid out and painted at most 1.00x the reference): ${painted.ratio <= 1 ? "met" : "not met"} at ${painted.ratio.toFixed(2)}x`);
-console.log("");
