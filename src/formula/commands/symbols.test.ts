@@ -33,7 +33,7 @@ const FIXED: ReadonlyArray<readonly [string, string, AtomType, number, number?]>
   ["varUpsilon", "cmmi10", ORD, 168, 933], ["imath", "cmmi10x", ORD, 123, 58958], ["vec", "cmmi10x", ACCENT, 126, 8407],
   ["mid", "cmsy10", REL, 106, 8739], ["to", "cmsy10", REL, 33], ["cdotp", "cmsy10", PUNCT, 162, 183], ["geq", "cmsy10", REL, 184, 8805],
   ["mapstochar", "cmsy10", REL, 55], ["lgroup", "cmex10", OPEN, 58], ["unlhd", "msam10", REL, 69], ["varnothing", "msbm10", ORD, 63, 8709],
-  ["smallsetminus", "msbm10", REL, 113, 58114], ["rq", "cmti10", ORD, 39, 8217], ["textcedilla", "cmti10", ORD, 187, 184],
+  ["shortparallel", "msbm10", REL, 113, 58114], ["rq", "cmti10", ORD, 39, 8217], ["textcedilla", "cmti10", ORD, 187, 184],
   ["ssperiod", "cmss10", PUNCT, 46], ["og", "kvri10", PUNCT, 33], ["dbend", "dbend", ORD, 127], ["textdiaeresis", "wnr10", ACCENT, 776, 776],
   ["llparenthesis", "stmary10", OPEN, 108], ["rrparenthesis", "stmary10", CLOSE, 109], ["rrceil", "stmary10", CLOSE, 119],
   ["bigbox", "stmary10", OP, 133], ["bigcurlyvee", "stmary10", OP, 130], ["bignplus", "stmary10", OP, 136], ["varbigcirc", "stmary10", BIN, 76],
@@ -70,6 +70,10 @@ describe("the symbol registry", () => {
   it("gives the glyphs the parser lays out", () => {
     expect(glyphs(layout("\\geq"))).toEqual(["cmsy10:184"]);
     expect(glyphs(layout("\\korvalesharp"))).toEqual(["cmr10:35"]);
+    // The AMS negated relations in the font's own order: not-less-or-equal is its third glyph.
+    expect([glyphs(layout("\\nleq")), glyphs(layout("\\subsetneq")), glyphs(layout("\\hbar")), glyphs(layout("\\mho"))]).toEqual([
+      ["msbm10:163"], ["msbm10:40"], ["msbm10:126"], ["msbm10:102"],
+    ]);
     expect(glyphs(layout("\\upvarphi"))).toEqual(glyphs(layout("\\upphi")));
     // Upright Greek letters are binary operators: a thin pair of medium spaces around them.
     expect(layout("a\\upalpha b").width).toBeGreaterThan(layout("a\\alpha b").width);

@@ -106,8 +106,26 @@ const BY_FONT: Readonly<Record<string, ReadonlyArray<readonly [string, number, A
     ["llcorner", 120, OPEN], ["lrcorner", 121, CLOSE], ["maltese", 122, O], ["complement", 123, O], ["intercal", 124, B],
     ["circledcirc", 125, B], ["circledast", 126, B], ["circleddash", 127, B],
   ],
-  msbm10: [["varnothing", 63, O], ["nmid", 45, R], ["nleq", 16, R], ["ngeq", 17, R], ["nsubseteq", 42, R], ["nsupseteq", 43, R],
-    ["smallsetminus", 113, R]],
+  // The AMS negated relations and extra signs, in the font's own order.
+  msbm10: [
+    ["lvertneqq", 0, R], ["gvertneqq", 1, R], ["nleq", 2, R], ["ngeq", 3, R], ["nless", 4, R], ["ngtr", 5, R], ["nprec", 6, R],
+    ["nsucc", 7, R], ["lneqq", 8, R], ["gneqq", 9, R], ["nleqslant", 10, R], ["ngeqslant", 11, R], ["lneq", 12, R],
+    ["gneq", 13, R], ["npreceq", 14, R], ["nsucceq", 15, R], ["precnsim", 16, R], ["succnsim", 17, R], ["lnsim", 18, R],
+    ["gnsim", 19, R], ["nleqq", 20, R], ["ngeqq", 21, R], ["precneqq", 22, R], ["succneqq", 23, R], ["precnapprox", 24, R],
+    ["succnapprox", 25, R], ["lnapprox", 26, R], ["gnapprox", 27, R], ["nsim", 28, R], ["ncongglyph", 29, R], ["diagup", 30, O],
+    ["diagdown", 31, O], ["varsubsetneq", 32, R], ["varsupsetneq", 33, R], ["nsubseteqq", 34, R], ["nsupseteqq", 35, R],
+    ["subsetneqq", 36, R], ["supsetneqq", 37, R], ["varsubsetneqq", 38, R], ["varsupsetneqq", 39, R], ["subsetneq", 40, R],
+    ["supsetneq", 41, R], ["nsubseteq", 42, R], ["nsupseteq", 43, R], ["nparallel", 44, R], ["nmid", 45, R],
+    ["nshortmid", 46, R], ["nshortparallel", 47, R], ["nvdash", 48, R], ["nVdash", 49, R], ["nvDash", 50, R], ["nVDash", 51, R],
+    ["ntrianglerighteq", 52, R], ["ntrianglelefteq", 53, R], ["ntriangleleft", 54, R], ["ntriangleright", 55, R],
+    ["nleftarrow", 56, R], ["nrightarrow", 57, R], ["nLeftarrow", 58, R], ["nRightarrow", 59, R], ["nLeftrightarrow", 60, R],
+    ["nleftrightarrow", 61, R], ["divideontimes", 62, B], ["varnothing", 63, O], ["nexists", 64, O], ["Finv", 96, O],
+    ["Game", 97, O], ["mho", 102, O], ["eth", 103, O], ["eqsim", 104, R], ["beth", 105, O], ["gimel", 106, O],
+    ["daleth", 107, O], ["lessdot", 108, B], ["gtrdot", 109, B], ["ltimes", 110, B], ["rtimes", 111, B], ["shortmid", 112, R],
+    ["shortparallel", 113, R], ["smallsetminus", 114, B], ["thicksim", 115, R], ["thickapprox", 116, R], ["approxeq", 117, R],
+    ["succapprox", 118, R], ["precapprox", 119, R], ["curvearrowleft", 120, R], ["curvearrowright", 121, R], ["digamma", 122, O],
+    ["varkappa", 123, O], ["Bbbk", 124, O], ["hslash", 125, O], ["hbar", 126, O], ["backepsilon", 127, R],
+  ],
   cmmi10x: [["imath", 123, O], ["vec", 126, AtomType.ACCENT]],
   cmti10: [["rq", 39, O], ["textcedilla", 24, O]],
   cmss10: [["ssperiod", 46, P]],
@@ -130,7 +148,7 @@ const BOLD_OF: Readonly<Record<string, string>> = { cmmi10: "cmmib10", cmr10: "c
 /** The characters that symbols stand for, where the table gives one. */
 const UNICODE: Readonly<Record<string, number>> = {
   tilde: 771, breve: 774, grave: 768, Gamma: 915, Sigma: 931, varGamma: 915, varDelta: 916, varSigma: 931, varUpsilon: 933,
-  imath: 58958, vec: 8407, mid: 8739, cdotp: 183, geq: 8805, varnothing: 8709, smallsetminus: 58114, rq: 8217, textcedilla: 184,
+  imath: 58958, vec: 8407, mid: 8739, cdotp: 183, geq: 8805, varnothing: 8709, shortparallel: 58114, rq: 8217, textcedilla: 184,
   textdiaeresis: 776,
   // The common signs, so that a character typed by its code finds its symbol.
   infty: 8734, leq: 8804, pm: 177, mp: 8723, times: 215, div: 247, cdot: 8901, in: 8712, ni: 8715, subset: 8834, supset: 8835,
