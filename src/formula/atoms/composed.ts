@@ -68,7 +68,8 @@ export class OverlayAtom extends FormulaAtom {
     const over = this.over.buildBox(state);
     const box = stack([
       { box: base, x: 0, shift: 0 },
-      { box: over, x: (base.width - over.width) / 2, shift: 0 },
+      // A mark of no width (the negation slash) is drawn from the base's start, as its font places it.
+      { box: over, x: over.width > 0 ? (base.width - over.width) / 2 : 0, shift: 0 },
     ]);
     box.width = base.width;
     return box;

@@ -136,6 +136,10 @@ describe("letters, signs and logos", () => {
     expect(glyphs(layout("\\L"))).toEqual(["cmr10:76", "cmr10:195"]);
     expect(kinds(layout("\\Dstrok"), "rule")).toBe(1);
     expect(glyphs(layout("\\IJ"))).toEqual(["cmr10:73", "cmr10:74"]);
+    // The negation slash has no width and is drawn from the start of the sign it strikes, as its font places it.
+    expect(glyphs(layout("\\neq"))).toEqual(["cmr10:61", "cmsy10:54"]);
+    expect(glyphX(layout("\\neq"), 54)).toBe(0);
+    expect(glyphX(layout("\\notin"), 54)).toBe(0);
     expect(glyphs(layout("\\questeq"))).toEqual(["cmr10:61", "cmr10:63"]);
     expect(kinds(layout("\\copyright"), "outline")).toBe(1);
     expect(kinds(layout("\\fcscore{5}"), "rule")).toBe(4);
