@@ -115,6 +115,10 @@ const COMPOSED_SYMBOLS: Readonly<Record<string, () => FormulaAtom>> = {
   Longrightarrow: () => rel(symbol("equals"), joinrel(), symbol("Rightarrow")),
   Longleftarrow: () => rel(symbol("Leftarrow"), joinrel(), symbol("equals")),
   Longleftrightarrow: () => rel(symbol("Leftarrow"), joinrel(), symbol("Rightarrow")),
+  hookrightarrow: () => rel(symbol("lhook"), joinrel(), symbol("rightarrow")),
+  hookleftarrow: () => rel(symbol("leftarrow"), joinrel(), symbol("rhook")),
+  textellipsis: () => new DotsAtom(symbol("ldotp"), "row"),
+  mathellipsis: () => new DotsAtom(symbol("ldotp"), "row"),
   // The math fonts have no euro sign.
   texteuro: () => RowAtom.of([..."EUR"].map((c) => characterAtom(c, true))),
 };

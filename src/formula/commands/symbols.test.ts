@@ -70,6 +70,8 @@ describe("the symbol registry", () => {
   it("gives the glyphs the parser lays out", () => {
     expect(glyphs(layout("\\geq"))).toEqual(["cmsy10:184"]);
     expect(glyphs(layout("\\korvalesharp"))).toEqual(["cmr10:35"]);
+    expect(glyphs(layout("\\hookrightarrow"))).toEqual(["cmmi10:44", "cmsy10:33"]);
+    expect(glyphs(layout("\\pounds"))).toEqual(["cmti10:36"]);
     // The AMS negated relations in the font's own order: not-less-or-equal is its third glyph.
     expect([glyphs(layout("\\nleq")), glyphs(layout("\\subsetneq")), glyphs(layout("\\hbar")), glyphs(layout("\\mho"))]).toEqual([
       ["msbm10:163"], ["msbm10:40"], ["msbm10:126"], ["msbm10:102"],
