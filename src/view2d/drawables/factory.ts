@@ -5,11 +5,15 @@ import type { Drawable, DrawableView } from "./drawable";
 import { DrawLine, straightKindOf } from "./drawLine";
 import { DrawPoint, isPointElement } from "./drawPoint";
 import { DrawVector, isVectorElement } from "./drawVector";
+import { DrawParametricCurve, isCurveElement } from "./drawCurve";
+import { DrawConicPart, isConicPartElement } from "./drawConicPart";
 
 export function createDrawable(view: DrawableView, geo: TovElement): Drawable | undefined {
   if (isPointElement(geo)) return new DrawPoint(view, geo);
   if (straightKindOf(geo)) return new DrawLine(view, geo as TovLine);
   if (isVectorElement(geo)) return new DrawVector(view, geo);
   if (isConicElement(geo)) return new DrawConic(view, geo);
+  if (isConicPartElement(geo)) return new DrawConicPart(view, geo);
+  if (isCurveElement(geo)) return new DrawParametricCurve(view, geo);
   return undefined;
 }
