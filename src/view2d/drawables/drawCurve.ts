@@ -105,7 +105,7 @@ export function isCurveElement(geo: TovElement): geo is TovFunction | TovCurveCa
 
 /**
  * The plotter's output into a path builder: the first point of every piece starts by the gap mode (1: a
- * move; 6, for filled graphs: a line, so the region stays one).
+ * move; 0 and 6, for areas and filled graphs: a line, so the region stays one).
  */
 export class CurvePlotPath implements PlotPath {
   private first = true;
@@ -123,7 +123,7 @@ export class CurvePlotPath implements PlotPath {
       addCurveStart(this.builder, x, y, this.gapMode, this.width, this.height);
       return;
     }
-    if (this.gapMode === CurveStart.FILL) this.builder.addPoint(x, y, PathPointKind.LINE_TO);
+    if (this.gapMode === CurveStart.FILL || this.gapMode === CurveStart.LINE) this.builder.addPoint(x, y, PathPointKind.LINE_TO);
     else this.builder.addPoint(x, y, PathPointKind.MOVE_TO);
   }
 

@@ -11,3 +11,4 @@ export * from "./drawConic";
 export * from "./drawCurve";
 export * from "./labels";
 export * from "./drawConicPart";
+export * from "./drawIntegral";
