@@ -6,6 +6,7 @@ import { TovNumeric, type Construction, type TovElement } from "../../kernel";
 import { TovConic } from "../../kernel/objects/conic/conic";
 import { ConicPartKind, TovConicPart } from "../../kernel/objects/conic/conicPart";
 import { ConicType } from "../../kernel/objects/conic/conicTypes";
+import type { TovCurveCartesian } from "../../kernel/objects/curve";
 import type { TovFunction } from "../../kernel/objects/function";
 import { TovLine } from "../../kernel/objects/line";
 import { TovList } from "../../kernel/objects/list";
@@ -332,12 +333,20 @@ export class AlgoPolyLine extends DescribedAlgo<TovElement[], [TovPolyLine]> {
 /** Samples of f − g between the bounds of Intersect[ f, g, a, b ]: enough to part crossings a student draws. */
 const INTERVAL_SAMPLES = 500;
 
+/** A function of x, or a line that serves as one (none for a vertical line). */
+export type Functionable = TovFunction | TovLine;
+
+function valueOf(f: Functionable, x: number): number {
+  if (!(f instanceof TovLine)) return f.value(x);
+  return f.isDefined() && f.y !== 0 ? -(f.x * x + f.z) / f.y : Number.NaN;
+}
+
 /** Intersect[ <Function>, <Function>, <Start x-Value>, <End x-Value> ]: every crossing between the bounds. */
-export class AlgoIntersectFunctionsInterval extends DescribedAlgo<[TovFunction, TovFunction, TovElement, TovElement], TovPoint[]> {
+export class AlgoIntersectFunctionsInterval extends DescribedAlgo<[Functionable, Functionable, TovElement, TovElement], TovPoint[]> {
   declare private handler: PointOutputHandler | undefined;
   declare private solvers: RootSolvers | undefined;
 
-  constructor(cons: Construction, f: TovFunction, g: TovFunction, a: TovElement, b: TovElement) {
+  constructor(cons: Construction, f: Functionable, g: Functionable, a: TovElement, b: TovElement) {
     super(cons, { key: "IntersectionPointOfABInInterval", english: "Intersection point of %0, %1 between %2 and %3" }, [f, g, a, b], [new TovPoint(cons)]);
   }
 
@@ -357,7 +366,7 @@ export class AlgoIntersectFunctionsInterval extends DescribedAlgo<[TovFunction, 
     const xs: number[] = [];
     if (f.isDefined() && g.isDefined() && Number.isFinite(lo) && Number.isFinite(hi)) {
       this.solvers ??= new RootSolvers();
-      const d = (x: number) => f.value(x) - g.value(x);
+      const d = (x: number) => valueOf(f, x) - valueOf(g, x);
       const step = (hi - lo) / INTERVAL_SAMPLES;
       let x0 = lo;
       let d0 = d(x0);
@@ -379,7 +388,72 @@ export class AlgoIntersectFunctionsInterval extends DescribedAlgo<[TovFunction, 
     for (let i = 0; i < points.size; i++) {
       const x = xs[i];
       if (x === undefined) points.get(i).setUndefined();
-      else points.get(i).setCoords(x, f.value(x), 1);
+      else points.get(i).setCoords(x, valueOf(f, x), 1);
     }
+  }
+}
+
+/** Newton steps of the curve–curve intersection before it gives up. */
+const CURVE_NEWTON_STEPS = 50;
+
+/**
+ * Intersect[ <Curve>, <Curve>, <Parameter>, <Parameter> ]: the common point of two parametric curves found by
+ * Newton's method on c1(t) − c2(s) = 0 from the two start parameters; undefined when it does not converge or
+ * leaves either curve's interval.
+ */
+export class AlgoIntersectCurveCurve extends DescribedAlgo<[TovCurveCartesian, TovCurveCartesian, TovElement, TovElement], [TovPoint]> {
+  constructor(cons: Construction, a: TovCurveCartesian, b: TovCurveCartesian, t0: TovElement, s0: TovElement) {
+    super(cons, { key: "IntersectionPointOfAB", english: "Intersection point of %0, %1" }, [a, b, t0, s0], [new TovPoint(cons)]);
+  }
+
+  get point(): TovPoint {
+    return this.output[0];
+  }
+
+  getClassName(): string {
+    return "Intersect";
+  }
+
+  compute(): void {
+    const [a, b, t0, s0] = this.input;
+    const P = this.point;
+    let t = t0.evaluateDouble();
+    let s = s0.evaluateDouble();
+    if (!a.isDefined() || !b.isDefined() || !Number.isFinite(t) || !Number.isFinite(s)) {
+      P.setUndefined();
+      return;
+    }
+    const at = (c: TovCurveCartesian, u: number) => c.pointAt(u) as [number, number];
+    const derivative = (c: TovCurveCartesian, u: number): [number, number] => {
+      const h = 1e-6 * Math.max(1, Math.abs(u));
+      const [x1, y1] = at(c, u + h);
+      const [x0, y0] = at(c, u - h);
+      return [(x1 - x0) / (2 * h), (y1 - y0) / (2 * h)];
+    };
+    for (let k = 0; k < CURVE_NEWTON_STEPS; k++) {
+      const [ax, ay] = at(a, t);
+      const [bx, by] = at(b, s);
+      const fx = ax - bx;
+      const fy = ay - by;
+      if (Math.hypot(fx, fy) < 1e-12 * Math.max(1, Math.hypot(ax, ay))) break;
+      const [ux, uy] = derivative(a, t);
+      const [vx, vy] = derivative(b, s);
+      // J = [u, −v]; solve J·(dt, ds) = −f.
+      const det = -ux * vy + uy * vx;
+      if (!(Math.abs(det) > 0) || !Number.isFinite(det)) break;
+      const dt = (fx * vy - fy * vx) / det;
+      const ds = (uy * fx - ux * fy) / det;
+      t += dt;
+      s += ds;
+      if (!Number.isFinite(t + s)) break;
+    }
+    const inside = (c: TovCurveCartesian, u: number) => u >= c.getMinParameter() - 1e-9 && u <= c.getMaxParameter() + 1e-9;
+    const [x, y] = at(a, t);
+    const [bx, by] = at(b, s);
+    if (!inside(a, t) || !inside(b, s) || !(Math.hypot(x - bx, y - by) < 1e-8 * Math.max(1, Math.hypot(x, y)))) {
+      P.setUndefined();
+      return;
+    }
+    P.setCoords(x, y, 1);
   }
 }

@@ -1,11 +1,14 @@
 // Which algorithm intersects two functions, or a function and a line: polynomials exactly, through one
 // algorithm per pair that is made on first use and shared by every later command on the same pair; any
-// other function numerically, next to a start point.
+// other function numerically, next to a start point. A function and a conic are cut through the conic's
+// equation along the graph.
 import type { Construction, TovElement } from "../../kernel";
-import type { TovFunction } from "../../kernel/objects/function";
+import type { TovConic } from "../../kernel/objects/conic/conic";
+import { ConicType } from "../../kernel/objects/conic/conicTypes";
+import { horizontalViewRange, type TovFunction } from "../../kernel/objects/function";
 import type { TovLine } from "../../kernel/objects/line";
 import { TovPoint } from "../../kernel/objects/point";
-import { findPolynomialRoots } from "../../numerics/solvers";
+import { findPolynomialRoots, rootInInterval, RootSolvers } from "../../numerics/solvers";
 import { PointOutputHandler } from "../data/outputs/PointOutputHandler";
 import { DescribedAlgo, type Description } from "./base";
 import { COARSE_TOLERANCE } from "./choices";
@@ -152,4 +155,81 @@ export function intersectFunctionLine(cons: Construction, labels: readonly strin
     return [point];
   }
   return asCommandResult(cons, sharedAlgorithm(cons, f, line, () => new AlgoIntersectPolynomialLine(cons, f, line)), labels);
+}
+
+/** Samples of a function's graph against a conic where the function is no polynomial. */
+const FUNCTION_CONIC_SAMPLES = 2000;
+
+const polyMul = (p: readonly number[], q: readonly number[]): number[] => {
+  const r = new Array<number>(p.length + q.length - 1).fill(0);
+  p.forEach((a, i) => q.forEach((b, j) => (r[i + j]! += a * b)));
+  return r;
+};
+const polyAdd = (...ps: (readonly number[])[]): number[] =>
+  Array.from({ length: Math.max(...ps.map((p) => p.length)) }, (_, i) => ps.reduce((s, p) => s + (p[i] ?? 0), 0));
+const polyScale = (p: readonly number[], k: number): number[] => p.map((a) => a * k);
+
+/**
+ * Intersect[ <Function>, <Conic> ]: the points of the graph on the conic. For a polynomial, the real roots
+ * of the conic's equation with y = f(x), a polynomial of twice its degree; for any other function, the
+ * sign changes of that equation along the graph, over the conic's x-range when it is bounded and the view's
+ * otherwise.
+ */
+export class AlgoIntersectFunctionConic extends PolynomialIntersections<[TovFunction, TovConic]> {
+  declare private solvers: RootSolvers | undefined;
+
+  constructor(cons: Construction, f: TovFunction, conic: TovConic) {
+    super(cons, [f, conic]);
+    cons.addElement(this, true);
+  }
+
+  compute(): void {
+    const [f, c] = this.input;
+    if (!f.isDefined() || !c.isDefined()) return this.setPoints([]);
+    const [A0, A1, A2, A3, A4, A5] = c.matrix as unknown as [number, number, number, number, number, number];
+    const onConic = (x: number, y: number) => A0 * x * x + A1 * y * y + A2 + 2 * A3 * x * y + 2 * A4 * x + 2 * A5 * y;
+    const p = polynomialCoefficients(f);
+    let xs: number[];
+    if (p) {
+      // A0·x² + A1·p² + A2 + 2A3·x·p + 2A4·x + 2A5·p
+      xs = this.roots(polyAdd([A2, 2 * A4, A0], polyScale(polyMul(p, p), A1), polyScale(polyMul([0, 1], p), 2 * A3), polyScale(p, 2 * A5)));
+    } else {
+      const [lo, hi] = this.range(c);
+      this.solvers ??= new RootSolvers();
+      const h = (x: number) => onConic(x, f.value(x));
+      xs = [];
+      const step = (hi - lo) / FUNCTION_CONIC_SAMPLES;
+      let x0 = lo;
+      let h0 = h(x0);
+      for (let i = 1; i <= FUNCTION_CONIC_SAMPLES; i++) {
+        const x1 = lo + i * step;
+        const h1 = h(x1);
+        if (h1 === 0) xs.push(x1);
+        else if (Number.isFinite(h0) && Number.isFinite(h1) && h0 * h1 < 0) {
+          const x = rootInInterval(h, x0, x1, this.solvers);
+          if (!Number.isNaN(x)) xs.push(x);
+        }
+        x0 = x1;
+        h0 = h1;
+      }
+    }
+    const found: [number, number][] = [];
+    for (const x of xs) {
+      const y = f.value(x);
+      if (!Number.isFinite(y)) continue;
+      const probe = new TovPoint(this.cons, x, y, 1);
+      if (c.isOnPath(probe, COARSE_TOLERANCE)) found.push([x, y]);
+    }
+    this.setPoints(found);
+  }
+
+  /** The x-range to search: a bounded conic's own (a little wider), else the view's. */
+  private range(c: TovConic): readonly [number, number] {
+    if (c.type === ConicType.CIRCLE || c.type === ConicType.ELLIPSE) {
+      const [a, b] = c.halfAxes as [number, number];
+      const r = Math.max(a, b) * 1.01 + 1e-9;
+      return [c.midpoint.x - r, c.midpoint.x + r];
+    }
+    return horizontalViewRange(this.kernel);
+  }
 }

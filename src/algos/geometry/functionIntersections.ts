@@ -2,8 +2,8 @@
 // polyline, found next to a start point. An unlabelled free start point is moved onto the answer, so the
 // next update starts from it and the point stays on the same intersection while the inputs move.
 import { buildInequalityTree, InequalityTree, InequalityType, polynomialCoefficientsByExpansion } from "../../expr";
-import type { Construction, TovElement } from "../../kernel";
-import { TovFunction } from "../../kernel/objects/function";
+import type { Construction } from "../../kernel";
+import type { TovFunction } from "../../kernel/objects/function";
 import type { TovLine } from "../../kernel/objects/line";
 import { TovPoint } from "../../kernel/objects/point";
 import { TovPolygon } from "../../kernel/objects/polygon";
@@ -102,15 +102,14 @@ export class AlgoIntersectFunctionsNearStart extends DescribedAlgo<[TovFunction,
     const [f, g, S] = this.input;
     const P = this.point;
     const gb = borderAbscissae(g);
-    const fb = gb ? borderAbscissae(f) : undefined;
+    const fb = borderAbscissae(f);
     if (gb) {
-      if (fb || borderAbscissae(f)) P.setUndefined();
+      if (fb) P.setUndefined();
       else borderIntersection(gb, f, S.inhomX, P);
       return;
     }
-    const onlyF = borderAbscissae(f);
-    if (onlyF) {
-      borderIntersection(onlyF, g, S.inhomX, P);
+    if (fb) {
+      borderIntersection(fb, g, S.inhomX, P);
       return;
     }
     if (!f.isDefined() || !g.isDefined() || !S.isFinite()) {
@@ -278,15 +277,6 @@ export class AlgoIntersectFunctionPolygonNearStart extends DescribedAlgo<[TovFun
     out.setCoords(best, -(edge.x * best + edge.z) / edge.y, 1);
     return true;
   }
-}
-
-/** Whether a function of x is a polynomial (its value expands to one in x). */
-export function isPolynomialFunction(f: TovElement): f is TovFunction {
-  if (!(f instanceof TovFunction) || f.isInequality() || f.isFunctionOfY()) return false;
-  const fn = f.getFunctionValue();
-  if (!fn || fn.variableCount() !== 1) return false;
-  const p = polynomialCoefficientsByExpansion(fn, fn.expression, false);
-  return !!p && "coefficient" in p;
 }
 
 /** The coefficients of a polynomial function of x, constant first; undefined for any other function. */

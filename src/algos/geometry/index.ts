@@ -56,14 +56,13 @@ export {
   AlgoIntersectFunctionLineNearStart,
   AlgoIntersectFunctionPolygonNearStart,
   borderAbscissae,
-  isPolynomialFunction,
   polynomialCoefficients,
   chainOf,
   UNDEFINED_INPUTS_LOG,
   NO_INTERSECTION_LOG,
   CLOSEST_INTERSECTION_LOG,
 } from "./functionIntersections";
-export { AlgoIntersectPolynomials, AlgoIntersectPolynomialLine, intersectFunctions, intersectFunctionLine } from "./functionIntersectionChoice";
+export { AlgoIntersectPolynomials, AlgoIntersectPolynomialLine, AlgoIntersectFunctionConic, intersectFunctions, intersectFunctionLine } from "./functionIntersectionChoice";
 export { AlgoIntersectEdgesWithConic, AlgoIntersectEdgesWithEdges, AlgoIntersectEdgesWithCurve, type EdgeChain } from "./edgeIntersections";
 export { recordPointOnConic, pointsRecordedOn, commonPointsByConstruction } from "./incidence";
 export { AlgoCircleThroughThreePoints } from "./circleThreePoints";
@@ -78,7 +77,7 @@ export {
   newRegionFrame,
   type RegionFrame,
 } from "./polygons";
-export { createRigidPolygonCopy, AlgoCircleCenterRadius, AlgoRigidVertex } from "./rigidPolygon";
+export { createRigidPolygonCopy, AlgoCircleCenterRadius } from "./rigidPolygon";
 export {
   AlgoCircleTwoPoints,
   AlgoConicPartCircle,
@@ -92,5 +91,6 @@ export {
   AlgoPolygonList,
   AlgoPolyLine,
   AlgoIntersectFunctionsInterval,
+  AlgoIntersectCurveCurve,
 } from "./constructions";
 export { AlgoIntersectLines } from "./lineIntersection";

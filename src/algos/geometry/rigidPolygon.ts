@@ -1,8 +1,11 @@
 // The rigid copy of a polygon: a construction of ordinary objects that can be moved and turned but not
 // deformed. Its first vertex is free, its second runs on a circle about the first whose radius follows the
 // source's first side, and every further vertex is the source vertex turned about the first vertex by the
-// angle between the copy's first side and the source's. The vertices are objects with their own
-// algorithm, never input text built from labels, so no label can change what is computed.
+// angle between the copy's first side and the source's. The vertices are defined by expression trees over
+// the objects, never by input text built from labels, so no label can change what is computed.
+import { defaultTemplate, ExpressionNode, Operation, VectorNode, wrap, type ExpressionValue } from "../../expr";
+import { AlgoDependentValue } from "../../input/algebra/dependent";
+import { objectKind } from "../../input/algebra/objectKinds";
 import type { Construction, TovElement } from "../../kernel";
 import { TovConic } from "../../kernel/objects/conic/conic";
 import { TovPoint } from "../../kernel/objects/point";
@@ -35,35 +38,27 @@ export class AlgoCircleCenterRadius extends DescribedAlgo<[TovPoint, TovElement]
 }
 
 /**
- * A vertex of the rigid copy: W0 + (V − V0) turned by arg(W1 − W0) − arg(V1 − V0), the angle by which the
- * copy's first side is turned against the source's.
+ * The definition of a vertex of the rigid copy: W0 + (V − V0) turned by arg(W1 − W0) − arg(V1 − V0), the
+ * angle by which the copy's first side is turned against the source's. It is a tree whose leaves are the
+ * objects themselves, so a label can change nothing, and it is stored and read back as the point's definition.
  */
-export class AlgoRigidVertex extends DescribedAlgo<[TovPoint, TovPoint, TovPoint, TovPoint, TovPoint], [TovPoint]> {
-  constructor(cons: Construction, w0: TovPoint, w1: TovPoint, v0: TovPoint, v1: TovPoint, v: TovPoint) {
-    super(cons, { key: "RigidPolygonVertexOfA", english: "Vertex of the rigid copy for %4" }, [w0, w1, v0, v1, v], [new TovPoint(cons)]);
-  }
+function rigidVertexDefinition(cons: Construction, w0: TovPoint, w1: TovPoint, v0: TovPoint, v1: TovPoint, v: TovPoint): ExpressionNode {
+  const k = cons.kernel;
+  const node = (left: ExpressionValue, op: Operation, right?: ExpressionValue) => new ExpressionNode(k, left, op, right);
+  const theta = () => node(node(node(w1, Operation.MINUS, w0), Operation.ARG), Operation.MINUS, node(node(v1, Operation.MINUS, v0), Operation.ARG));
+  const dx = () => node(node(v, Operation.XCOORD), Operation.MINUS, node(v0, Operation.XCOORD));
+  const dy = () => node(node(v, Operation.YCOORD), Operation.MINUS, node(v0, Operation.YCOORD));
+  const cos = () => node(theta(), Operation.COS);
+  const sin = () => node(theta(), Operation.SIN);
+  const x = node(node(w0, Operation.XCOORD), Operation.PLUS, node(node(dx(), Operation.MULTIPLY, cos()), Operation.MINUS, node(dy(), Operation.MULTIPLY, sin())));
+  const y = node(node(w0, Operation.YCOORD), Operation.PLUS, node(node(dx(), Operation.MULTIPLY, sin()), Operation.PLUS, node(dy(), Operation.MULTIPLY, cos())));
+  return wrap(new VectorNode(k, x, y));
+}
 
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "RigidPolygon";
-  }
-
-  compute(): void {
-    const [w0, w1, v0, v1, v] = this.input;
-    if (![w0, w1, v0, v1, v].every((p) => p.isFinite())) {
-      this.point.setUndefined();
-      return;
-    }
-    const angle = Math.atan2(w1.inhomY - w0.inhomY, w1.inhomX - w0.inhomX) - Math.atan2(v1.inhomY - v0.inhomY, v1.inhomX - v0.inhomX);
-    const c = Math.cos(angle);
-    const s = Math.sin(angle);
-    const dx = v.inhomX - v0.inhomX;
-    const dy = v.inhomY - v0.inhomY;
-    this.point.setCoords(w0.inhomX + c * dx - s * dy, w0.inhomY + s * dx + c * dy, 1);
-  }
+/** A vertex of the rigid copy: a point that depends on its definition, as a typed expression does. */
+function rigidVertex(cons: Construction, w0: TovPoint, w1: TovPoint, v0: TovPoint, v1: TovPoint, v: TovPoint): TovPoint {
+  const definition = rigidVertexDefinition(cons, w0, w1, v0, v1, v);
+  return new AlgoDependentValue(cons, definition, objectKind("point"), definition.evaluate(defaultTemplate())).result as TovPoint;
 }
 
 /** Builds the rigid copy of a polygon moved by (dx, dy); the result holds the new polygon. */
@@ -87,7 +82,7 @@ export function createRigidPolygonCopy(cons: Construction, source: TovPolygon, d
   w1.assignLabel(undefined);
   const W = [w0, w1];
   for (let j = 2; j < V.length; j++) {
-    const wj = new AlgoRigidVertex(cons, w0, w1, v0, v1, V[j]!).point;
+    const wj = rigidVertex(cons, w0, w1, v0, v1, V[j]!);
     wj.assignLabel(undefined);
     W.push(wj);
   }

@@ -21,7 +21,7 @@ import {
 } from "./bisectorVectorForms";
 import { DISTANCE, LINE, POINT, RAY, SEGMENT, VECTOR } from "./pointLineForms";
 import { INTERSECT, TANGENT } from "./intersectTangentForms";
-import { CIRCLE, CIRCUMCIRCLE_ARC, CIRCUMCIRCLE_SECTOR, CIRCUMFERENCE, ELLIPSE, HYPERBOLA, RIGID_POLYGON } from "./conicPolygonForms";
+import { CIRCLE, CIRCUMCIRCLE_ARC, CIRCUMCIRCLE_SECTOR, CIRCUMFERENCE, ELLIPSE, HYPERBOLA, RigidPolygonProcessor } from "./conicPolygonForms";
 import { ARC, AreaProcessor, CIRCLE_ARC, CIRCLE_SECTOR, ConicProcessor, DIAMETER, PolygonProcessor, PolyLineProcessor, SECTOR } from "./constructionForms";
 
 export type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
@@ -70,5 +70,5 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.CircumcircleSector, tableProcessor(CIRCUMCIRCLE_SECTOR)],
   [Commands.Circumference, tableProcessor(CIRCUMFERENCE)],
   [Commands.Polygon, (c) => new PolygonProcessor(c)],
-  [Commands.RigidPolygon, tableProcessor(RIGID_POLYGON)],
+  [Commands.RigidPolygon, (c) => new RigidPolygonProcessor(c)],
 ]);

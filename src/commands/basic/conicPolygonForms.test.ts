@@ -10,11 +10,13 @@ import { TovPolygon } from "../../kernel/objects/polygon";
 import { TovSegment } from "../../kernel/objects/segment";
 import { AlgebraProcessor, type InputErrorHandler } from "../../input/algebra";
 import { connectCommands } from "../algebraBridge";
+import { CommandGroupKind } from "../groups";
 import { AlgoRegularPolygon } from "../../algos/geometry";
 
 let kernel: Kernel;
 let algebra: AlgebraProcessor;
 let errors: unknown[];
+let dispatcher: ReturnType<typeof connectCommands>["dispatcher"];
 
 const handler: InputErrorHandler = {
   showError() {},
@@ -36,7 +38,7 @@ const xy = (p: TovPoint): [number, number] | null => (p.isDefined() ? [+p.inhomX
 beforeEach(() => {
   kernel = new Kernel();
   algebra = new AlgebraProcessor(kernel);
-  connectCommands(kernel, algebra);
+  dispatcher = connectCommands(kernel, algebra).dispatcher;
   errors = [];
 });
 
@@ -345,5 +347,33 @@ describe("Polygon through points and RigidPolygon", () => {
     type("t = Polygon(A, B, C)");
     const poly = type("RigidPolygon(t)")[0] as TovPolygon;
     expect(xy(poly.vertices[0]!)).toEqual([1, -1]);
+  });
+});
+
+describe("RandomPointIn of a polygon", () => {
+  it("is always inside, drawn anew when a vertex moves, and undefined for a polygon without inside", async () => {
+    // The command lives in the statistics group, which is fetched on first use.
+    await dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
+    type("A = (0, 0)");
+    type("B = (4, 0)");
+    type("C = (4, 1)");
+    type("D = (1, 1)");
+    type("E = (1, 4)");
+    type("F = (0, 4)");
+    // An L shape: most of its bounding box lies outside.
+    const poly = type("ell = Polygon(A, B, C, D, E, F)")[0] as TovPolygon;
+    const [point] = type("R = RandomPointIn(ell)") as [TovPoint];
+    const seen = new Set<string>();
+    for (let i = 0; i < 50; i++) {
+      expect(poly.isInRegion(point.inhomX, point.inhomY)).toBe(true);
+      seen.add(point.inhomX.toFixed(9));
+      type(`C = (4, ${1 + (i % 3) / 10})`);
+    }
+    expect(seen.size).toBeGreaterThan(40);
+    type("C = (4, 0)");
+    type("D = (2, 0)");
+    type("E = (1, 0)");
+    type("F = (3, 0)");
+    expect(point.isDefined()).toBe(false);
   });
 });

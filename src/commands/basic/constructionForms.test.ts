@@ -109,8 +109,10 @@ describe("each form of the construction commands makes its algorithm", () => {
     ["Intersect(k, g, A)", "AlgoIntersectFunctionLineNearStart"],
     ["Intersect(k, poly, A)", "AlgoIntersectFunctionPolygonNearStart"],
     ["Intersect(g, poly)", "AlgoIntersectEdgesWithCurve"],
+    ["Intersect(f, c)", "AlgoIntersectFunctionConic"],
     ["Intersect(poly, c)", "AlgoIntersectEdgesWithConic"],
     ["Intersect(f, k, 0, 3)", "AlgoIntersectFunctionsInterval"],
+    ["Intersect(f, g, -3, 3)", "AlgoIntersectFunctionsInterval"],
     ["Line(A, B)", "AlgoJoinPoints"],
     ["Line(A, v)", "AlgoLinePointVector"],
     ["Line(A, g)", "AlgoLinePointParallel"],
@@ -155,8 +157,9 @@ describe("each form of the construction commands makes its algorithm", () => {
     expect(made.every((o) => o.isLabelSet())).toBe(true);
   });
 
-  it("Segment(A, B, poly) returns no object", () => {
+  it("Segment(A, B, poly) returns no object; Vector(v) returns v itself", () => {
     expect(type("Segment(A, B, poly)")).toEqual([]);
+    expect(type("Vector(v)")).toEqual([at("v")]);
   });
 
   it("Conic(1, 2, 3, 4, 5, 6) equals Conic({1, 2, 3, 4, 5, 6})", () => {
@@ -188,7 +191,8 @@ describe("a refused form names the argument its row names", () => {
     ["Diameter(g, A)", 2],
     ["Distance(g, c)", 2],
     ["Ellipse(A, g, 3)", 2],
-    ["Intersect(f, k, A, 3)", 3],
+    // The last four-argument form tried is the one of two curves: its first check fails on f.
+    ["Intersect(f, k, A, 3)", 1],
     ["Line(A, 1)", 2],
     ["OrthogonalLine(A, 1)", 2],
     ["Polygon(A, B, g)", 3],
@@ -208,17 +212,24 @@ describe("a refused form names the argument its row names", () => {
     ["LineBisector(g)", 1],
     ["Ray(g, A)", 1],
     ["Semicircle(A, g)", 2],
+    ["RigidPolygon(A)", 1],
+    ["RigidPolygon(poly, 1, A)", 1],
+    ["RigidPolygon(A, B, g)", 3],
   ])("%s names argument %i", (text, k) => {
     const error = failure(text);
     expect(error.argumentCount).toBeUndefined();
     const parsed = text.slice(text.indexOf("(") + 1, -1).split(", ");
     expect(describeArgument(error.argument)).toBe(parsed[k - 1]);
+    // The message gives the command's syntax, one accepted form per line.
+    expect(error.syntax).toMatch(/^[A-Za-z]+\( </);
   });
 
   it.each<[string, number]>([
     ["Area(A, B)", 2],
     ["Conic(A, B)", 2],
     ["Circle(A)", 1],
+    ["RigidPolygon(poly, 1)", 2],
+    ["Segment(A, B, C)", 3],
   ])("%s is a count error", (text, count) => {
     expect(failure(text).argumentCount).toBe(count);
   });
@@ -302,6 +313,28 @@ describe("the objects made follow when a point moves", () => {
     const [arcOf] = type("Arc(c, (2, 0), (0, 2))") as [TovConicPart];
     expect(arcOf.evaluateDouble()).toBeCloseTo(Math.PI, 12);
     expect(type("Area(c)")[0]!.evaluateDouble()).toBeCloseTo(4 * Math.PI, 12);
+  });
+
+  it("RigidPolygon through points starts on them and keeps its sides while its second vertex turns it", () => {
+    const made = type("RigidPolygon((0, 0), (3, 0), (1, 2))");
+    expect(made.length).toBe(1);
+    const poly = made[0] as TovPolygon;
+    const [w0, w1, w2] = poly.vertices as [TovPoint, TovPoint, TovPoint];
+    expect([w0, w1, w2].map((p) => [+p.inhomX.toFixed(9), +p.inhomY.toFixed(9)])).toEqual([
+      [0, 0],
+      [3, 0],
+      [1, 2],
+    ]);
+    const sides = () => poly.sideLengths().map((l) => +l.toFixed(9));
+    const before = sides();
+    w1.setCoords(0, 5, 1);
+    w1.updateRepaint();
+    expect(sides()).toEqual(before);
+    expect([+w2.inhomX.toFixed(9), +w2.inhomY.toFixed(9)]).toEqual([-2, 1]);
+    // The typed points the copy's third vertex depends on (besides W0 and W1) carry no labels.
+    const sources = w2.algoParent!.input.filter((p) => p !== w0 && p !== w1);
+    expect(sources.map((p) => p.isLabelSet())).toEqual([false, false, false]);
+    expect(poly.isLabelSet()).toBe(true);
   });
 
   it("Polygon of a list follows the list's points", () => {

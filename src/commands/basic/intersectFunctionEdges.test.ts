@@ -7,7 +7,7 @@ import { TovLine } from "../../kernel/objects/line";
 import { TovPoint } from "../../kernel/objects/point";
 import { AlgebraProcessor, type InputErrorHandler } from "../../input/algebra";
 import { Log } from "../../platform";
-import { CLOSEST_INTERSECTION_LOG, NO_INTERSECTION_LOG } from "../../algos/geometry";
+import { CLOSEST_INTERSECTION_LOG, NO_INTERSECTION_LOG, UNDEFINED_INPUTS_LOG } from "../../algos/geometry";
 import { connectCommands } from "../algebraBridge";
 
 let kernel: Kernel;
@@ -137,11 +137,17 @@ describe("Intersect of a function and the edges of a polygon near a start point"
     expect(Math.abs(4 * p.inhomX + p.inhomY - 4)).toBeLessThan(1e-6);
   });
 
-  it("is undefined when the graph misses every edge", () => {
+  it("is undefined when the graph misses every edge, and while a vertex is undefined", () => {
     const debug = vi.spyOn(Log, "debug");
     type("w(x) = 10");
-    expect(xy(type("Intersect(w, sq, (0, 0))")[0]!)).toBeNull();
+    const [P] = type("Intersect(w, sq, (0, 0))");
+    expect(xy(P!)).toBeNull();
     expect(debug).toHaveBeenCalledWith(NO_INTERSECTION_LOG);
+    type("w(x) = 2");
+    expect(xy(P!)).toEqual([0, 2]);
+    type("A = (0/0, 0)");
+    expect(xy(P!)).toBeNull();
+    expect(debug).toHaveBeenCalledWith(UNDEFINED_INPUTS_LOG);
     debug.mockRestore();
   });
 });
@@ -169,6 +175,20 @@ describe("Intersect of two functions without a start point", () => {
     expect(points[0]!.algoParent!.output.map(xy)).toEqual([null]);
   });
 
+  it("between two bounds gives every crossing there, a line serving as a function", () => {
+    type("k(x) = sin(x)");
+    type("h(x) = 0");
+    type("a = 1");
+    const points = type("P = Intersect(k, h, a, 10)");
+    expect(points.map(xy)).toEqual([1, 2, 3].map((n) => [+(n * Math.PI).toFixed(6), 0]));
+    // The one label is shared by index.
+    expect(points.map((p) => p.label)).toEqual(["P_1", "P_2", "P_3"]);
+    type("a = 4");
+    expect(points[0]!.algoParent!.output.map(xy)).toEqual([2, 3].map((n) => [+(n * Math.PI).toFixed(6), 0]));
+    type("ell: y = x - 1");
+    expect(type("Intersect(ell, h, -5, 5)").map(xy)).toEqual([[1, 0]]);
+  });
+
   it("gives one crossing near the origin when a function is no polynomial", () => {
     type("f(x) = sin(x)");
     type("g(x) = 1/2");
@@ -186,6 +206,32 @@ describe("Intersect of two functions without a start point", () => {
     ]);
     type("s = Segment((0, 2), (3, 5))");
     expect(type("Intersect(s, f)").map(xy)).toEqual([[2, 4]]);
+  });
+});
+
+describe("Intersect of a function and a conic", () => {
+  it("cuts a polynomial exactly, a touching point once, and follows the conic", () => {
+    type("f(x) = x^2");
+    type("c: x^2 + (y - 1)^2 = 1");
+    const points = type("Intersect(f, c)");
+    expect(sorted(points.map(xy))).toEqual([
+      [-1, 1],
+      [0, 0],
+      [1, 1],
+    ]);
+    expect(type("Intersect(c, f)").length).toBe(3);
+    type("c: x^2 + (y - 5)^2 = 1");
+    expect(points[0]!.algoParent!.output.map(xy)).toEqual([null]);
+  });
+
+  it("finds the crossings of any other function along the graph", () => {
+    type("k(x) = sin(x)");
+    type("c: x^2 + y^2 = 1");
+    // x² + sin²x = 1 at x = ±0.739085.
+    expect(sorted(type("Intersect(k, c)").map(xy))).toEqual([
+      [-0.739085, -0.673612],
+      [0.739085, 0.673612],
+    ]);
   });
 });
 
@@ -209,6 +255,19 @@ describe("Intersect of a line and the edges of a polygon", () => {
     const points = type("Intersect(ell, tri)");
     expect(points.map(xy)).toEqual(expected);
     expect(type("Intersect(tri, ell)").map(xy)).toEqual(expected);
+  });
+
+  it("leaves out a polyline's closing edge, for a line and for a function near a start point", () => {
+    type("pl = PolyLine(A, B, C)");
+    type("ell: y = 1");
+    expect(type("Intersect(ell, tri)").map(xy)).toEqual([
+      [0, 1],
+      [3, 1],
+    ]);
+    expect(type("Intersect(ell, pl)").map(xy)).toEqual([[3, 1]]);
+    type("w(x) = 1");
+    expect(xy(type("Intersect(w, tri, (0, 1))")[0]!)).toEqual([0, 1]);
+    expect(xy(type("Intersect(w, pl, (0, 1))")[0]!)).toEqual([3, 1]);
   });
 
   it("follows a vertex, growing and shrinking its outputs", () => {
@@ -281,6 +340,14 @@ describe("Intersect of polygon edges with a conic and with other edges", () => {
       [2, 0],
       [2, 2],
     ]);
+    // Two polygons sharing only the vertex A: it comes once for each of the four pairs of edges meeting there.
+    type("u2 = Polygon(A, (-2, -1), (-1, -3))");
+    expect(type("Intersect(tri, u2)").map(xy)).toEqual([
+      [0, 0],
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ]);
     type("G = (10, 10)");
     type("H = (11, 10)");
     type("I = (10, 11)");
@@ -308,5 +375,28 @@ describe("Tangent to a curve at a point", () => {
     type("B = (0, 3)");
     expect(normal()).toEqual([0, 1, -1]);
     expect(line.algoParent!.getDescription()).toBe("Tangent to c at B");
+  });
+});
+
+describe("Intersect of two curves from two start parameters", () => {
+  it("finds the common point next to the start parameters, within both intervals", () => {
+    type("p(t) = cos(t)");
+    type("q(t) = sin(t)");
+    type("u(t) = t");
+    const circle = new TovCurveCartesian(kernel.construction, [at<TovFunction>("p").getFunction(), at<TovFunction>("q").getFunction()], 0, 2 * Math.PI);
+    circle.assignLabel("c");
+    const diagonal = new TovCurveCartesian(kernel.construction, [at<TovFunction>("u").getFunction(), at<TovFunction>("u").getFunction()], -2, 2);
+    diagonal.assignLabel("d");
+    const half = new TovCurveCartesian(kernel.construction, [at<TovFunction>("u").getFunction(), at<TovFunction>("u").getFunction()], 0, 2);
+    half.assignLabel("e");
+    const r = +Math.SQRT1_2.toFixed(6);
+    expect(xy(type("Intersect(c, d, 0.5, 0.5)")[0]!)).toEqual([r, r]);
+    expect(xy(type("Intersect(c, d, 4, -1)")[0]!)).toEqual([-r, -r]);
+    // The second curve's half from 0 on has no point at (−√½, −√½).
+    expect(xy(type("Intersect(c, e, 4, -1)")[0]!)).toBeNull();
+    type("s0 = 4");
+    const [P] = type("Intersect(c, d, s0, -1)");
+    type("s0 = 1");
+    expect(xy(P!)).toEqual([r, r]);
   });
 });

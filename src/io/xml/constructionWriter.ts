@@ -163,7 +163,7 @@ function writeCommand(algo: AlgoBase, b: XmlBuilder): void {
   }
   b.endStartTag();
   b.startEmptyElement("input", 1);
-  algo.input.forEach((input, i) => b.stringAttribute("a" + i, inputText(input)));
+  (algo.commandArgumentTexts() ?? algo.input.map(inputText)).forEach((text, i) => b.stringAttribute("a" + i, text));
   b.endStartTag();
   if (algo.output.length) {
     b.startEmptyElement("output", 1);
