@@ -63,6 +63,19 @@ describe("the background layer", () => {
     expect(countNonWhite(ctx, 306, 78, 14, 18)).toBeGreaterThan(5);
   });
 
+  it("paints the axis names: plain, with a subscript, and as a formula", () => {
+    const { view, frames, ctx } = setup();
+    view.repaintView();
+    frames.run();
+    const before = [countNonWhite(ctx, 360, 120, 40, 30), countNonWhite(ctx, 204, 0, 40, 30)];
+    view.axes.labels = ["x_1", "$\\sqrt{y}$"];
+    view.repaintView();
+    frames.run();
+    // The x name right-aligned above the x axis near the right edge, the y name beside the top of the y axis.
+    expect(countNonWhite(ctx, 360, 120, 40, 30)).toBeGreaterThan(before[0]! + 10);
+    expect(countNonWhite(ctx, 204, 0, 40, 30)).toBeGreaterThan(before[1]! + 10);
+  });
+
   it("paints the background once into its buffer: new objects reuse it, a zoom paints it anew", () => {
     const { algebra, view, frames } = setup();
     view.showGrid = true;

@@ -240,6 +240,18 @@ describe("conics", () => {
     expect(d.lineEnds.filter(Boolean)).toHaveLength(2);
   });
 
+  it("draws no branch of a hyperbola whose view lies between its branches", () => {
+    const { algebra, view, run } = setup();
+    typeAll(algebra, "h: x^2 / 100 - y^2 = 1", "k: x^2 / 16 - y^2 = 1");
+    run();
+    const between = view.getDrawableFor(objectOf(algebra, "h")) as DrawConic;
+    expect(between.branchExtent(10)).toBe(-Infinity);
+    expect(between.isVisible).toBe(false);
+    const crossing = view.getDrawableFor(objectOf(algebra, "k")) as DrawConic;
+    expect(crossing.branchExtent(4)).toBeCloseTo(5, 10);
+    expect(crossing.isVisible).toBe(true);
+  });
+
   it("does not draw a circle beyond the largest screen size, and draws a huge one near the view", () => {
     const { algebra, view, run, ctx } = setup();
     typeAll(algebra, "c: (x - 1000)^2 + y^2 = 1000^2", "b: x^2 + y^2 = 10^12");

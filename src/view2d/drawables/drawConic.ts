@@ -102,7 +102,10 @@ export class DrawConic extends Drawable {
       }
       case ConicType.HYPERBOLA: {
         if (!(a > 0 && b > 0)) break;
-        const r = this.reach() + 1;
+        const extent = this.branchExtent(a);
+        // A view wholly between the branches shows neither.
+        if (extent === -Infinity) break;
+        const r = Math.max(this.reach() + 1, extent);
         const tMax = Math.max(Math.asinh(r / b), Math.acosh(Math.max(1, r / a)));
         const map = this.frameMap();
         const branch = (sign: 1 | -1): ShapePath => {
@@ -168,11 +171,45 @@ export class DrawConic extends Drawable {
     if (this.labelVisible) this.placeLabel();
   }
 
+  /**
+   * How far along the main axis the branches must reach to cover the view: the view's corners in the conic's
+   * frame, counted on the side of each branch; minus infinity when neither branch meets the view's x range.
+   */
+  branchExtent(a: number): number {
+    const [m0, m1, m2, m3, m4, m5] = this.conic.getAffineTransform();
+    // Frame (u, v) ↦ (m0 u + m1 v + m2, m3 u + m4 v + m5); its inverse maps the plane to the frame.
+    const det = m0 * m4 - m1 * m3;
+    if (!Number.isFinite(det) || Math.abs(det) < 1e-300) return -Infinity;
+    const c = this.view.coords;
+    let lo = Infinity;
+    let hi = -Infinity;
+    for (const x of [c.xmin, c.xmax]) {
+      for (const y of [c.ymin, c.ymax]) {
+        const u = (m4 * (x - m2) - m1 * (y - m5)) / det;
+        lo = Math.min(lo, u);
+        hi = Math.max(hi, u);
+      }
+    }
+    let extent = -Infinity;
+    if (-a >= lo) extent = Math.max(extent, Math.abs(lo));
+    if (a < hi) extent = Math.max(extent, Math.abs(hi));
+    return extent;
+  }
+
   private placeLabel(): void {
     const k = this.conic;
-    this.labelDesc = k.label ?? "";
+    this.labelDesc = this.labelText();
     const c = this.view.coords;
-    const a = k.halfAxes[0] ?? 0;
+    const [a = 0, b = 0] = k.halfAxes;
+    if (k.type === ConicType.CIRCLE || k.type === ConicType.ELLIPSE) {
+      // (−a/2, 0.85·b − 20/yscale) in the conic's own frame.
+      const [m0, m1, m2, m3, m4, m5] = k.getAffineTransform();
+      const u = -a / 2;
+      const v = 0.85 * b - 20 / c.yscale;
+      this.xLabel = Math.trunc(c.toScreenCoordXd(m0 * u + m1 * v + m2));
+      this.yLabel = Math.trunc(c.toScreenCoordYd(m3 * u + m4 * v + m5));
+      return;
+    }
     // Beside the curve at the end of the first half axis, turned up and right a little.
     const e1 = k.eigenvec[0];
     const ax = Number.isFinite(a) ? a : 0;
