@@ -5,7 +5,7 @@ import { createCanvasSurface, installCanvasPort } from "../platform";
 import { nodeCanvasPort } from "../platform/canvas/node";
 import { countPainted, readPixel } from "../platform/testing/pixels";
 import { CanvasGraphics, Color } from "../graphics";
-import { Kernel } from "../kernel";
+import { Kernel, LabelMode } from "../kernel";
 import { AlgebraProcessor } from "../input";
 import { connectCommands } from "../commands";
 import { objectOf, typeAll } from "../input/algebra/testing/fixtures";
@@ -61,6 +61,27 @@ describe("the background layer", () => {
     // The point and its label to its upper right.
     expect(dark(ctx, 300, 100)).toBe(true);
     expect(countNonWhite(ctx, 306, 78, 14, 18)).toBeGreaterThan(5);
+  });
+
+  it("labels by the label mode: the name, name and value as a formula, the caption", () => {
+    const { algebra, view, frames, ctx } = setup();
+    typeAll(algebra, "A = (2, 1)");
+    const a = objectOf(algebra, "A");
+    a.style.labelVisible = true;
+    const label = () => view.getDrawableFor(a)!.labelDesc;
+    a.style.labelMode = LabelMode.NAME_VALUE;
+    a.updateRepaint();
+    frames.run();
+    expect(label().startsWith("$A\\;=\\;")).toBe(true);
+    expect(label().endsWith("$")).toBe(true);
+    // The formula is painted beside the point.
+    expect(countNonWhite(ctx, 304, 60, 90, 40)).toBeGreaterThan(20);
+    a.caption = "<b>top</b>";
+    a.style.labelMode = LabelMode.CAPTION;
+    a.updateRepaint();
+    frames.run();
+    // A caption is text, never markup.
+    expect(label()).toBe("<b>top</b>");
   });
 
   it("paints the axis names: plain, with a subscript, and as a formula", () => {
