@@ -280,4 +280,25 @@ describe("conics", () => {
     expect(sector.hit(88, 112, 3)).toBe(true);
     expect(sector.hit(112, 112, 3)).toBe(false);
   });
+
+  it("draws an arc through three collinear points as their segment, or as the two outer rays", () => {
+    const { algebra, view, run, ctx } = setup();
+    typeAll(algebra, "A = (-2, 0)", "B = (0, 0)", "C = (2, 0)", "d = CircumcircleArc(A, B, C)");
+    for (const label of ["A", "B", "C"]) {
+      objectOf(algebra, label).setEuclidianVisible(false);
+      objectOf(algebra, label).updateRepaint();
+    }
+    run();
+    const d = view.getDrawableFor(objectOf(algebra, "d")) as DrawConicPart;
+    expect(d.kind).toBe(2);
+    expect(darkNear(ctx, 120, 100)).toBe(true);
+    expect(darkNear(ctx, 170, 100)).toBe(false);
+    typeAll(algebra, "B = (5, 0)");
+    run();
+    expect(d.kind).toBe(3);
+    expect(darkNear(ctx, 170, 100)).toBe(true);
+    expect(darkNear(ctx, 30, 100)).toBe(true);
+    expect(darkNear(ctx, 100, 100)).toBe(false);
+    expect(d.hit(170, 100, 3)).toBe(true);
+  });
 });

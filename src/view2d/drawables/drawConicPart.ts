@@ -1,7 +1,9 @@
 // The drawable of a conic part: an arc or sector of an ellipse or circle, the frame ellipse's elliptic arc
 // (open, or closed to the centre) mapped to the screen by the conic's frame and the view.
 import { AffineMap, ArcClosure, EllipseArc, ShapePath, type Shape } from "../../graphics";
-import { ConicPartKind, TovConicPart, type TovElement } from "../../kernel";
+import { ConicPartKind, ConicType, TovConicPart, type TovElement } from "../../kernel";
+import { CLIP_MARGIN, clipRayToView, clipSegment } from "./clipping";
+import { screenPointOf } from "./drawLine";
 import { Drawable, type DrawableView } from "./drawable";
 import { MAX_CONIC_SCREEN_SIZE } from "../choices";
 
@@ -14,7 +16,7 @@ export function isConicPartElement(geo: TovElement): geo is TovConicPart {
 }
 
 export class DrawConicPart extends Drawable {
-  /** 1: an arc or sector of an ellipse or circle. */
+  /** 1: an arc or sector of an ellipse or circle; 2: the segment and 3: the two outer rays of a part on a line. */
   kind = 1;
   private arc: ShapePath | undefined;
 
@@ -34,8 +36,13 @@ export class DrawConicPart extends Drawable {
     const k = this.part;
     this.updateStrokes();
     this.arc = undefined;
-    this.isVisible = k.isEuclidianVisible() && k.isDefined() && k.valid && k.isEllipseLike();
     this.labelVisible = false;
+    if (k.isEuclidianVisible() && k.isDefined() && k.valid && k.type === ConicType.PARALLEL_LINES) {
+      this.updateOnLine();
+      return;
+    }
+    this.kind = 1;
+    this.isVisible = k.isEuclidianVisible() && k.isDefined() && k.valid && k.isEllipseLike();
     if (!this.isVisible) return;
     const c = this.view.coords;
     const [a, b] = k.halfAxes as [number, number];
@@ -66,11 +73,43 @@ export class DrawConicPart extends Drawable {
     }
   }
 
+  /**
+   * A part whose circle became a line (its three points collinear): the segment between its end points when
+   * it runs through the middle point, otherwise the two rays beyond them.
+   */
+  private updateOnLine(): void {
+    const k = this.part;
+    const line = k.getLines()[0];
+    const p = screenPointOf(this.view, line.startPoint);
+    const q = screenPointOf(this.view, line.endPoint);
+    this.isVisible = false;
+    if (!p || !q) return;
+    const c = this.view.coords;
+    const path = new ShapePath();
+    const add = (piece: [number, number, number, number] | undefined): void => {
+      if (!piece) return;
+      path.moveTo(piece[0], piece[1]);
+      path.lineTo(piece[2], piece[3]);
+    };
+    if (k.positiveOrientation) {
+      this.kind = 2;
+      const m = CLIP_MARGIN + this.lineThickness;
+      add(clipSegment(p[0], p[1], q[0], q[1], -m, -m, c.width + m, c.height + m));
+    } else {
+      this.kind = 3;
+      add(clipRayToView(p[0], p[1], p[0] - q[0], p[1] - q[1], c.width, c.height));
+      add(clipRayToView(q[0], q[1], q[0] - p[0], q[1] - p[1], c.width, c.height));
+    }
+    if (path.isEmpty()) return;
+    this.arc = path;
+    this.isVisible = true;
+  }
+
   protected shape(): Shape | undefined {
     return this.arc;
   }
 
   protected override isFilled(): boolean {
-    return this.part.kind === ConicPartKind.SECTOR && super.isFilled();
+    return this.kind === 1 && this.part.kind === ConicPartKind.SECTOR && super.isFilled();
   }
 }
