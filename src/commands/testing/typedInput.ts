@@ -37,13 +37,24 @@ export function typedSession(): TypedSession {
   return session;
 }
 
-function handler(session: TypedSession): InputErrorHandler {
+/** A handler that keeps every raw error in the list `errors` gives (a fresh list for each test). */
+export function recordingHandler(errors: () => unknown[]): InputErrorHandler {
   return {
     showError() {},
     showCommandError() {},
     getCurrentCommand: () => undefined,
-    handleRaw: (error) => session.errors.push(error),
+    handleRaw: (error) => errors().push(error),
   };
+}
+
+const handler = (session: TypedSession): InputErrorHandler => recordingHandler(() => session.errors);
+
+/** Types the input through the handler; it must succeed and make a result. */
+export function typeChecked(algebra: AlgebraProcessor, handler: InputErrorHandler, errors: unknown[], text: string): TovElement[] {
+  const results = algebra.processAlgebraInput(text, false, handler);
+  expect(errors, text).toEqual([]);
+  expect(results, text).not.toBeNull();
+  return results!;
 }
 
 /** Types the input; it must succeed. Returns the objects it made. */
