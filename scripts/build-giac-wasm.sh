@@ -215,6 +215,17 @@ prepare_giac() {
   sed -i 's/^\([[:space:]]*\)if (caseval_current>caseval_maxtime+caseval_begin)$/\1if (quadrelo_time_is_up())/' src/global.cc
   grep -q '^[[:space:]]*if (quadrelo_time_is_up())$' src/global.cc || fail "global.cc has no time-out check to replace"
   grep -q '^  extern "C" int quadrelo_time_is_up(void);$' src/global.cc || fail "global.cc has no time-out variables"
+  # The evaluator of deep recursions runs a loop of its own that never looks at the stop flag, so an
+  # endless recursion would never end; it checks the flag at each step, as the recursive evaluator does.
+  awk 'f == 0 && /^  gen nr_eval\(const gen & g,int level,const context \* ct\)\{$/ { f = 1 }
+       f == 1 && /^    while \(1\)\{$/ {
+         print
+         print "      control_c(); if (ctrl_c || interrupted) { interrupted = true; throw std::runtime_error(\"Stopped by user interruption.\"); }"
+         f = 2; next }
+       { print }' src/symbolic.cc >src/symbolic.cc.new
+  mv src/symbolic.cc.new src/symbolic.cc
+  grep -q '^      control_c(); if (ctrl_c || interrupted) { interrupted = true; throw' src/symbolic.cc ||
+    fail "symbolic.cc has no loop of the deep-recursion evaluator to check"
   sed -i 's/^SUBDIRS = .*/SUBDIRS = src/; s/^DIST_SUBDIRS = .*/DIST_SUBDIRS = src/' Makefile.am
   # autoreconf puts its macros and auxiliary scripts into these.
   mkdir -p m4 config
@@ -384,17 +395,24 @@ copy_out() {
   for f in giac.js giac.wasm; do
     cmp -s "$src/$f" "$out/$f" || { cp "$src/$f" "$out/$f.tmp" && mv "$out/$f.tmp" "$out/$f"; }
   done
-  KEY="$key" GIAC="$GIAC_VERSION" GMP="$GMP_VERSION" EMCC="$(emcc_version)" OUT="$out" node --input-type=module -e '
+  # Giac's own regression inputs (check/ of its source), which a test runs through both channels.
+  fetch_source_file "$GIAC_PKG" "$GIAC_VERSION" "$GIAC_ORIG" "$GIAC_ORIG_SHA256"
+  rm -rf "$out/check.tmp"
+  mkdir -p "$out/check.tmp"
+  tar -C "$out/check.tmp" --strip-components=2 -xf "$CACHE/downloads/$GIAC_ORIG" "$GIAC_DIR/check"
+  rm -rf "$out/check"
+  mv "$out/check.tmp" "$out/check"
+  KEY="$key" GIAC="$GIAC_VERSION" GMP="$GMP_VERSION" MPFR="$MPFR_VERSION" EMCC="$(emcc_version)" OUT="$out" node --input-type=module -e '
     import { createHash } from "node:crypto";
     import { readFileSync, writeFileSync } from "node:fs";
-    const { KEY, GIAC, GMP, EMCC, OUT } = process.env;
+    const { KEY, GIAC, GMP, MPFR, EMCC, OUT } = process.env;
     const files = {}, integrity = {};
     for (const name of ["giac.js", "giac.wasm"]) {
       const bytes = readFileSync(`${OUT}/${name}`);
       files[name] = createHash("sha256").update(bytes).digest("hex");
       integrity[name] = "sha256-" + createHash("sha256").update(bytes).digest("base64");
     }
-    const record = { key: KEY, giac: GIAC, gmp: GMP, emcc: EMCC, files, integrity };
+    const record = { key: KEY, giac: GIAC, gmp: GMP, mpfr: MPFR, emcc: EMCC, files, integrity };
     writeFileSync(`${OUT}/giac-build.json.tmp`, JSON.stringify(record, null, 2) + "\n");
   '
   mv "$out/giac-build.json.tmp" "$out/giac-build.json"
@@ -449,4 +467,5 @@ main() {
   fi
 }
 
-main "$@"
+# Sourced (by the script's own tests) it only defines its functions.
+if [ "${BASH_SOURCE[0]}" = "$0" ]; then main "$@"; fi

@@ -7,6 +7,7 @@
 #include <gmp.h>
 
 #include <atomic>
+#include <chrono>
 #include <cstdlib>
 #include <exception>
 #include <new>
@@ -23,6 +24,17 @@ namespace {
 std::atomic<bool> stopAsked{false};
 bool stoppable = false;
 bool raising = false;
+
+constexpr double kQuietMs = 20;
+double quietUntilMs = 0;
+
+double nowMs() {
+#ifdef __EMSCRIPTEN__
+  return emscripten_get_now();
+#else
+  return std::chrono::duration<double, std::milli>(std::chrono::steady_clock::now().time_since_epoch()).count();
+#endif
+}
 
 #ifdef __EMSCRIPTEN__
 // The clock is a call out of WebAssembly: read it every so many allocations, or after so many bytes.
@@ -50,12 +62,15 @@ inline void check(size_t bytes) {
 #endif
   // Never while unwinding (a second exception then would end the engine), nor inside a handler of an
   // exception (Giac's handlers put its state back and must finish), nor for the allocations of the error
-  // itself. The engine stops at the next allocation after the handler.
+  // itself. After one, Giac has a moment to wind its work up by its own ways (its evaluator of deep
+  // recursions turns the error into a value and unwinds frame by frame, which an exception at each of its
+  // allocations would make endless); work that catches the error and goes on is stopped again after it.
   if (stopAsked.load(std::memory_order_relaxed) && !raising && std::uncaught_exceptions() == 0 &&
-      !std::current_exception()) {
+      !std::current_exception() && nowMs() >= quietUntilMs) {
     giac::ctrl_c = true;
     giac::interrupted = true;
     raising = true;
+    quietUntilMs = nowMs() + kQuietMs;
     std::runtime_error error("Stopped by user interruption.");
     raising = false;
     throw error;
@@ -86,6 +101,7 @@ void requestStop() { stopAsked.store(true, std::memory_order_relaxed); }
 
 void clearStop() {
   stopAsked.store(false, std::memory_order_relaxed);
+  quietUntilMs = 0;
 #ifdef __EMSCRIPTEN__
   deadline = 0;
 #endif
