@@ -18,6 +18,7 @@ for (let i = 0; i < N / 4; i++) {
 export const suite = defineSuite({
   name: "1,000 typed definitions",
   samples: 7,
+  goals: [{ contender: "processAlgebraInput", ratio: 8, note: "guards today's figure" }],
   reference: {
     name: "parse only",
     run: () => {

@@ -28,7 +28,7 @@ function roundTrip(
   samples: number,
 ): BenchSuite {
   const wasmCase: Contender = { name: "wasm caseval", run: () => wasm.evaluate(command) };
-  if (!native) return defineSuite({ name, reference: wasmCase, contenders: [], samples });
+  if (!native) return defineSuite({ name, reference: wasmCase, contenders: [], samples, goals: [] });
   const expected = native.evaluate(command);
   if (wasm.evaluate(command) !== expected) throw new Error(`the channels disagree on ${command}`);
   return defineSuite({
@@ -36,6 +36,7 @@ function roundTrip(
     reference: { name: "native addon", run: () => native.evaluate(command) },
     contenders: [wasmCase],
     samples,
+    goals: [{ contender: wasmCase.name, ratio: 1.5, note: "the page's engine within half again the native one's time" }],
   });
 }
 
@@ -62,8 +63,9 @@ function buildSuites(): BenchSuite[] {
         },
         contenders: [loadWasm],
         samples: 5,
+        goals: [{ contender: loadWasm.name, ratio: 2.5, note: "guards today's figure" }],
       })
-    : defineSuite({ name: "CAS engine: load and start", reference: loadWasm, contenders: [], samples: 5 });
+    : defineSuite({ name: "CAS engine: load and start", reference: loadWasm, contenders: [], samples: 5, goals: [] });
 
   return [
     roundTrip("CAS call: factor(x^2-1)", "factor(x^2-1)", wasm, native, 200),

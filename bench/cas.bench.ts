@@ -14,6 +14,8 @@ function roundTrip(name: string, command: string, direct: NativeGiacEngine, cas:
     reference: { name: "addon: evaluate", run: () => direct.evaluate(command) },
     contenders: [{ name: "CasEngine: evaluateCommand", run: () => cas.evaluateCommand(command, 5000) }],
     samples,
+    // one message per evaluation: the connection adds at most a tenth to the addon's own time
+    goals: [{ contender: "CasEngine: evaluateCommand", ratio: 1.1 }],
   });
 }
 

@@ -54,6 +54,7 @@ const f = new Function(body, x);
 export const suites = [
   defineSuite({
     name: `initEquation on (x + y + 1)^20 = 0 (${RUNS} equations)`,
+    goals: [{ contender: "initEquation", ratio: 150, note: "guards today's figure" }],
     reference: {
       name: "deep copy of the tree",
       run: () => {
@@ -79,6 +80,7 @@ export const suites = [
   }),
   defineSuite({
     name: `derivative and clean-up of a ${nodeCount(body)}-node function (${RUNS} times)`,
+    goals: [{ contender: "derivativeOfFunction + cleanUpExpression", ratio: 25, note: "guards today's figure" }],
     reference: {
       name: "deep copy of the tree",
       run: () => {

@@ -1,71 +1,138 @@
-// Evaluating f(x) = x²·sin(x) + √x − 3/x at 10^6 points: our fast path and our general path against
-// math.js's compiled expression, in the same process.
+// Evaluating typed functions at many points, in the same process: the compiled path (what a function object's
+// value at x runs) against hand-written JS and against math.js's compiled expressions, with the interpreter
+// and the general path (value objects) beside them. The functions are typed through the algebra processor,
+// so the trees are the ones users get.
 import { compile } from "mathjs";
-import { defineSuite } from "./harness";
-import {
-  ExpressionNode,
-  FunctionVariable,
-  MyNumber,
-  Operation,
-  createStandaloneKernel,
-  defaultTemplate,
-  type ExpressionValue,
-} from "../src/expr";
+import { defineSuite, type BenchSuite, type Contender } from "./harness";
+import { Kernel } from "../src/kernel";
+import { TovFunction } from "../src/kernel/objects/function";
+import { AlgebraProcessor, silentErrorHandler } from "../src/input/algebra";
+import { defaultTemplate, type Function as FunctionValue, type MyNumber } from "../src/expr";
 
-const POINTS = 1_000_000;
-const k = createStandaloneKernel();
-const x = new FunctionVariable(k, "x");
-const n = (v: number) => new MyNumber(k, v);
-const node = (l: ExpressionValue, op: Operation, r?: ExpressionValue) => new ExpressionNode(k, l, op, r);
+const processor = new AlgebraProcessor(new Kernel());
 
-const f = node(
-  node(node(node(x, Operation.POWER, n(2)), Operation.MULTIPLY, node(x, Operation.SIN)), Operation.PLUS, node(x, Operation.SQRT)),
-  Operation.MINUS,
-  node(n(3), Operation.DIVIDE, x),
-);
+function typed(definition: string): FunctionValue {
+  const made = processor.processAlgebraInput(definition, false, silentErrorHandler)?.[0];
+  if (!(made instanceof TovFunction) || !made.isDefined()) throw new Error(`bench: ${definition} made no function`);
+  return made.getFunction();
+}
 
-const xAt = (i: number) => 0.5 + (i * 10) / POINTS;
+interface Case {
+  /** The text typed (after "name(x) = ") and the same function for math.js. */
+  ours: string;
+  mathjs: string;
+  js: (x: number) => number;
+}
 
-const compiled = compile("x^2 * sin(x) + sqrt(x) - 3 / x");
-const scope = { x: 0 };
-
-export const suite = defineSuite({
-  name: "evaluate f(x) = x²·sin(x) + √x − 3/x at 10^6 points",
-  samples: 3,
-  reference: {
-    name: "math.js compile().evaluate",
-    run: () => {
+/** Sums of values over `points` points in [0.5, 10.5]: every contender computes the same sum. */
+function contenders(c: Case, points: number): { compiled: Contender; interpreter: Contender; general: Contender; js: Contender; mathjs: Contender } {
+  const f = typed(`f_{${Math.random().toString(36).slice(2, 8)}}(x) = ${c.ours}`);
+  const x = f.variable;
+  const body = f.expression;
+  const code = compile(c.mathjs);
+  const scope = { x: 0 };
+  const at = (i: number) => 0.5 + (i * 10) / points;
+  const js = c.js;
+  const sums = {
+    compiled: () => {
       let sum = 0;
-      for (let i = 0; i < POINTS; i++) {
-        scope.x = xAt(i);
-        sum += compiled.evaluate(scope) as number;
+      for (let i = 0; i < points; i++) sum += f.value(at(i));
+      return sum;
+    },
+    interpreter: () => {
+      let sum = 0;
+      for (let i = 0; i < points; i++) {
+        x.set(at(i));
+        sum += body.evaluateDouble();
       }
       return sum;
     },
-  },
-  contenders: [
-    {
-      name: "fast path (evaluateDoubleFast)",
-      run: () => {
-        let sum = 0;
-        for (let i = 0; i < POINTS; i++) {
-          x.set(xAt(i));
-          sum += f.evaluateDouble();
-        }
-        return sum;
-      },
+    general: () => {
+      let sum = 0;
+      const t = defaultTemplate();
+      for (let i = 0; i < points; i++) {
+        x.set(at(i));
+        sum += (body.evaluate(t) as MyNumber).value;
+      }
+      return sum;
     },
-    {
-      name: "general path (evaluate)",
-      run: () => {
-        let sum = 0;
-        const t = defaultTemplate();
-        for (let i = 0; i < POINTS; i++) {
-          x.set(xAt(i));
-          sum += (f.evaluate(t) as MyNumber).value;
-        }
-        return sum;
-      },
+    js: () => {
+      let sum = 0;
+      for (let i = 0; i < points; i++) sum += js(at(i));
+      return sum;
     },
-  ],
-});
+    mathjs: () => {
+      let sum = 0;
+      for (let i = 0; i < points; i++) {
+        scope.x = at(i);
+        sum += code.evaluate(scope) as number;
+      }
+      return sum;
+    },
+  };
+  const expected = sums.interpreter();
+  for (const [name, run] of Object.entries(sums)) {
+    const got = run();
+    if (Math.abs(got - expected) > 1e-9 * Math.abs(expected)) throw new Error(`bench: ${name} sums ${got} where the interpreter sums ${expected} for ${c.ours}`);
+  }
+  return {
+    compiled: { name: "compiled (function value at x)", run: sums.compiled },
+    interpreter: { name: "interpreter (evaluateDouble)", run: sums.interpreter },
+    general: { name: "general path (evaluate, value objects)", run: sums.general },
+    js: { name: "hand-written JS", run: sums.js },
+    mathjs: { name: "math.js compile().evaluate", run: sums.mathjs },
+  };
+}
+
+const FAST: Case = {
+  ours: "x^2 sin(x) + sqrt(x) - 3/x",
+  mathjs: "x^2 * sin(x) + sqrt(x) - 3 / x",
+  js: (x) => x * x * Math.sin(x) + Math.sqrt(x) - 3 / x,
+};
+
+const GENERAL: Case = {
+  ours: "exp(-x/4) ln(x) + tan(x) abs(x - 3) - x",
+  mathjs: "exp(-x / 4) * log(x) + tan(x) * abs(x - 3) - x",
+  js: (x) => Math.exp(-x / 4) * Math.log(x) + Math.tan(x) * Math.abs(x - 3) - x,
+};
+
+/** One elementary function each, as the general path used to compute them. */
+const SINGLE: [string, Case][] = [
+  ["exp", { ours: "exp(x / 4)", mathjs: "exp(x / 4)", js: (x) => Math.exp(x / 4) }],
+  ["ln", { ours: "ln(x)", mathjs: "log(x)", js: (x) => Math.log(x) }],
+  ["tan", { ours: "tan(x)", mathjs: "tan(x)", js: (x) => Math.tan(x) }],
+  ["abs", { ours: "abs(x - 3)", mathjs: "abs(x - 3)", js: (x) => Math.abs(x - 3) }],
+  ["unary minus", { ours: "-x^2", mathjs: "-x^2", js: (x) => -(x * x) }],
+];
+
+const POINTS = 1_000_000;
+const fast = contenders(FAST, POINTS);
+const general = contenders(GENERAL, POINTS);
+
+export const suites: BenchSuite[] = [
+  defineSuite({
+    name: `fast path: f(x) = x²·sin(x) + √x − 3/x at ${POINTS.toLocaleString("en")} points`,
+    samples: 5,
+    reference: fast.js,
+    contenders: [fast.compiled, fast.interpreter, fast.mathjs, fast.general],
+    goals: [{ contender: fast.compiled.name, ratio: 2 }],
+  }),
+  defineSuite({
+    name: `general functions: g(x) = exp(−x/4)·ln(x) + tan(x)·|x − 3| − x at ${POINTS.toLocaleString("en")} points`,
+    samples: 5,
+    reference: general.mathjs,
+    contenders: [general.compiled, general.interpreter, general.general, general.js],
+    goals: [{ contender: general.compiled.name, ratio: 1 }],
+  }),
+  ...SINGLE.map(([name, c]) => {
+    const points = 200_000;
+    const one = contenders(c, points);
+    return defineSuite({
+      name: `${name}: ${c.ours} at ${points.toLocaleString("en")} points`,
+      samples: 5,
+      reference: one.mathjs,
+      contenders: [one.compiled, one.interpreter, one.js],
+      goals: [{ contender: one.compiled.name, ratio: 1 }],
+    });
+  }),
+];

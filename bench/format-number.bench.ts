@@ -22,12 +22,14 @@ export const suites = [
     reference: { name: "Number.prototype.toFixed(2)", run: loop((x) => x.toFixed(2)) },
     contenders: [{ name: "formatNumber defaultTemplate", run: loop((x) => formatNumber(x, StringTemplate.defaultTemplate)) }],
     samples: 5,
+    goals: [{ contender: "formatNumber defaultTemplate", ratio: 1.6, note: "guards today's figure" }],
   }),
   defineSuite({
     name: "formatNumber, XML template (10^6 calls)",
     reference: { name: "Number.prototype.toPrecision(17)", run: loop((x) => x.toPrecision(17)) },
     contenders: [{ name: "formatNumber xmlTemplate", run: loop((x) => formatNumber(x, StringTemplate.xmlTemplate)) }],
     samples: 5,
+    goals: [{ contender: "formatNumber xmlTemplate", ratio: 0.5, note: "guards today's figure" }],
   }),
   defineSuite({
     name: "formatNumber, 5 significant figures (10^6 calls)",
@@ -36,5 +38,6 @@ export const suites = [
       { name: "formatNumber significant figures", run: loop((x) => formatNumber(x, StringTemplate.defaultTemplate, significant)) },
     ],
     samples: 5,
+    goals: [{ contender: "formatNumber significant figures", ratio: 3, note: "guards today's figure" }],
   }),
 ];

@@ -1,10 +1,25 @@
 // Benchmarks report how each contender compares with a reference measured in the same run, so the numbers
-// mean the same on any machine. Each bench file exports `suite` built with `defineSuite`.
+// mean the same on any machine. Each bench file exports `suite` or `suites` built with `defineSuite`; every
+// suite states its goals, and the run says whether each is met.
 
 export interface Contender {
   name: string;
   /** One run of the work; returns something so the work cannot be optimised away. */
   run: () => unknown;
+  /** Work before each run that is not timed, such as making the objects the run labels. */
+  prepare?: () => void;
+}
+
+/** What a contender is to reach: a ratio to the reference, and optionally a time per unit of work. */
+export interface Goal {
+  /** The contender's name. */
+  contender: string;
+  /** Its ratio (time over the reference's time) is at most this: 2 is "within ×2", 0.5 "twice as fast". */
+  ratio: number;
+  /** Optionally also at most `ms` milliseconds per unit, a run being `units` units (such as moves). */
+  perUnit?: { ms: number; units: number; unit: string };
+  /** Where the goal comes from when it is no target of its own, such as "guards today's figure". */
+  note?: string;
 }
 
 export interface BenchSuite {
@@ -12,8 +27,10 @@ export interface BenchSuite {
   /** What the ratios are measured against. */
   reference: Contender;
   contenders: Contender[];
-  /** Runs per measurement; each measurement is the median of `samples` runs. */
+  /** Measurements per contender; each figure is the median of `samples` runs. */
   samples?: number;
+  /** What the contenders are to reach; a suite without goals is listed as such in the run's summary. */
+  goals?: Goal[];
 }
 
 export function defineSuite(suite: BenchSuite): BenchSuite {
@@ -22,7 +39,9 @@ export function defineSuite(suite: BenchSuite): BenchSuite {
 
 let sink: unknown;
 
-function timeOnce(run: () => unknown): number {
+function timeOnce(c: Contender): number {
+  c.prepare?.();
+  const run = c.run;
   const start = process.hrtime.bigint();
   sink = run();
   return Number(process.hrtime.bigint() - start) / 1e6;
@@ -33,9 +52,22 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
+export interface GoalResult {
+  suite: string;
+  contender: string;
+  /** The goal in words, such as "ratio ≤ 2" or "ratio ≤ 0.125 and ≤ 2 ms per move". */
+  goal: string;
+  ratio: number;
+  msPerUnit: number | undefined;
+  unit: string | undefined;
+  met: boolean;
+}
+
 export interface SuiteResult {
   suite: string;
+  samples: number;
   rows: { name: string; ms: number; ratio: number }[];
+  goals: GoalResult[];
 }
 
 /** Warms each contender up once, then takes the median of interleaved samples. */
@@ -43,25 +75,66 @@ export function runSuite(suite: BenchSuite): SuiteResult {
   const all = [suite.reference, ...suite.contenders];
   const samples = suite.samples ?? 5;
   const times = all.map(() => [] as number[]);
-  for (const c of all) timeOnce(c.run);
+  for (const c of all) timeOnce(c);
   for (let s = 0; s < samples; s++) {
-    all.forEach((c, i) => times[i]!.push(timeOnce(c.run)));
+    all.forEach((c, i) => times[i]!.push(timeOnce(c)));
   }
   const ms = times.map(median);
   const ref = ms[0]!;
   void sink;
-  return {
-    suite: suite.name,
-    rows: all.map((c, i) => ({ name: c.name, ms: ms[i]!, ratio: ms[i]! / ref })),
-  };
+  const rows = all.map((c, i) => ({ name: c.name, ms: ms[i]!, ratio: ms[i]! / ref }));
+  const goals = (suite.goals ?? []).map((g): GoalResult => {
+    const row = rows.find((r) => r.name === g.contender);
+    if (!row) throw new Error(`bench "${suite.name}": its goal names no contender "${g.contender}"`);
+    const msPerUnit = g.perUnit ? row.ms / g.perUnit.units : undefined;
+    const met = row.ratio <= g.ratio && (g.perUnit === undefined || msPerUnit! <= g.perUnit.ms);
+    const words =
+      `ratio ≤ ${formatRatio(g.ratio)}` + (g.perUnit ? ` and ≤ ${g.perUnit.ms} ms per ${g.perUnit.unit}` : "") + (g.note ? ` [${g.note}]` : "");
+    return { suite: suite.name, contender: g.contender, goal: words, ratio: row.ratio, msPerUnit, unit: g.perUnit?.unit, met };
+  });
+  return { suite: suite.name, samples, rows, goals };
+}
+
+/** Ratios with three significant digits, so that 0.0123 and 12.3 are both readable. */
+export function formatRatio(ratio: number): string {
+  if (!Number.isFinite(ratio)) return String(ratio);
+  if (ratio >= 100) return ratio.toFixed(0);
+  return ratio.toPrecision(3);
+}
+
+function formatMs(ms: number): string {
+  return ms >= 100 ? ms.toFixed(1) : ms >= 1 ? ms.toFixed(3) : ms.toPrecision(3);
 }
 
 export function formatResult(result: SuiteResult): string {
   const labels = result.rows.map((r, i) => (i === 0 ? `${r.name} (reference)` : r.name));
   const width = Math.max(...labels.map((l) => l.length), 4);
-  const lines = [`## ${result.suite}`, `${"case".padEnd(width)}    ratio  (ms)`];
+  const lines = [`## ${result.suite}`, `${"case".padEnd(width)}     ratio   ms (median of ${result.samples})`];
   result.rows.forEach((r, i) => {
-    lines.push(`${labels[i]!.padEnd(width)}  ${r.ratio.toFixed(2).padStart(6)}x  ${r.ms.toFixed(2)}`);
+    lines.push(`${labels[i]!.padEnd(width)}  ${("×" + formatRatio(r.ratio)).padStart(8)}   ${formatMs(r.ms)}`);
   });
+  for (const g of result.goals) {
+    const per = g.msPerUnit === undefined ? "" : `, ${formatMs(g.msPerUnit)} ms per ${g.unit}`;
+    lines.push(`goal: ${g.contender}: ${g.goal} — ${g.met ? "met" : "NOT MET"} (×${formatRatio(g.ratio)}${per})`);
+  }
+  if (result.goals.length === 0) lines.push("goal: NONE STATED (every suite is to state one)");
   return lines.join("\n");
+}
+
+/** The goal text of a suite that states none. */
+export const NO_GOAL = "none stated";
+
+/** Runs the suites of one bench module, prints them, and hands the goal results to `report`. */
+export function runModule(mod: { suite?: BenchSuite; suites?: BenchSuite[] }, report: (goals: GoalResult[]) => void): void {
+  const suites = mod.suites ?? (mod.suite ? [mod.suite] : []);
+  for (const suite of suites) {
+    const result = runSuite(suite);
+    console.log(formatResult(result));
+    console.log("");
+    report(
+      result.goals.length > 0
+        ? result.goals
+        : [{ suite: suite.name, contender: "", goal: NO_GOAL, ratio: Number.NaN, msPerUnit: undefined, unit: undefined, met: false }],
+    );
+  }
 }

@@ -37,6 +37,7 @@ export const suites = [
     },
     contenders: [{ name: "expression tree", run: () => rangePlusOne.evaluate(template) }],
     samples: 5,
+    goals: [{ contender: "expression tree", ratio: 100, note: "guards today's figure" }],
   }),
   defineSuite({
     name: "50×50 matrix product",
@@ -55,5 +56,6 @@ export const suites = [
     },
     contenders: [{ name: "expression tree", run: () => product.evaluate(template) }],
     samples: 5,
+    goals: [{ contender: "expression tree", ratio: 60, note: "guards today's figure" }],
   }),
 ];

@@ -31,6 +31,7 @@ function eiBySeries(x: number): number {
 export const suites = [
   defineSuite({
     name: "cubic roots (20,000 cubics)",
+    goals: [{ contender: "solveCubic", ratio: 0.01, note: "guards today's figure" }],
     reference: {
       name: "math.js polynomialRoot",
       run: () => {
@@ -53,6 +54,8 @@ export const suites = [
   }),
   defineSuite({
     name: "exponential integral (100,000 values)",
+    // the series where it converges, other methods elsewhere: no slower than the series alone
+    goals: [{ contender: "expIntegral", ratio: 1.3 }],
     reference: {
       name: "power series only",
       run: () => {

@@ -51,4 +51,5 @@ export const suite = defineSuite({
     { name: "LaTeX", run: () => formatNodeDefinition(tree, StringTemplate.latexTemplate) },
   ],
   samples: 9,
+  goals: [{ contender: "app syntax", ratio: 1, note: "faster than serialising the same tree" }, { contender: "LaTeX", ratio: 1, note: "faster than serialising the same tree" }],
 });

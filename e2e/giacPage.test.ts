@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WASM_ENGINE_DIR, wasmEngineStatus } from "../host/giac-wasm/wasmEngine";
 import { findChromium, launchChromium, type Browser } from "./browser";
 import { serveStatic, type StaticServer } from "./staticServer";
+import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const engine = wasmEngineStatus();
 const browser = findChromium();
@@ -46,7 +47,7 @@ if (missing.length && mustRun) {
   });
 }
 
-describe.skipIf(missing.length > 0)("the engine in a Chromium page", () => {
+describe.skipIf(lacks(engine, browser))(skipTitle("the engine in a Chromium page", engine, browser), () => {
   let server: StaticServer;
   let chromium: Browser;
   let page: Page;

@@ -4,8 +4,8 @@
 // Each step is skipped when its result is already in place, so a second run costs almost nothing.
 import { spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
-import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { closeSync, existsSync, mkdirSync, openSync, readdirSync, readFileSync, rmSync, writeFileSync, writeSync } from "node:fs";
+import { dirname, join, relative } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -26,10 +26,49 @@ async function loadModules() {
   return modules;
 }
 
+// Output of the commands a step runs goes to that step's log file, so the terminal shows only each step,
+// its time and where its log is. A command run with { show: true } talks to the terminal itself (the
+// engine build prints one line per stage, and says when it waits for another build).
+const logDir = join(root, "build", "setup-logs");
+let currentLog = join(logDir, "setup.log");
+
 export function run(cmd, args, options = {}) {
-  const result = spawnSync(cmd, args, { cwd: root, stdio: "inherit", ...options });
-  if (result.error) throw result.error;
-  if (result.status !== 0) throw new Error(`${cmd} ${args.join(" ")} exited with ${result.status}`);
+  const { show, ...spawnOptions } = options;
+  let stdio = "inherit";
+  let fd;
+  if (!show) {
+    mkdirSync(logDir, { recursive: true });
+    fd = openSync(currentLog, "a");
+    writeSync(fd, `\n$ ${cmd} ${args.join(" ")}\n`);
+    stdio = ["ignore", fd, fd];
+  }
+  try {
+    const result = spawnSync(cmd, args, { cwd: root, stdio, ...spawnOptions });
+    if (result.error) throw result.error;
+    // Ctrl-C reaches the child too; its end is the end of the set-up, not a step failure to report.
+    if (result.signal === "SIGINT" || result.signal === "SIGTERM") process.exit(130);
+    if (result.status !== 0) {
+      const where = show ? "" : `; the last lines of ${currentLog}:\n${tail(currentLog, 25)}`;
+      throw new Error(`${cmd} ${args.join(" ")} exited with ${result.status}${where}`);
+    }
+  } finally {
+    if (fd !== undefined) closeSync(fd);
+  }
+}
+
+function tail(file, lines) {
+  return readFileSync(file, "utf8").trimEnd().split("\n").slice(-lines).join("\n");
+}
+
+/** Runs one named step with its own log file and says how long it took. */
+async function step(name, body) {
+  const slug = name.toLowerCase().replace(/[^a-z0-9]+/g, "-").replace(/^-|-$/g, "");
+  currentLog = join(logDir, `${slug}.log`);
+  rmSync(currentLog, { force: true });
+  const started = Date.now();
+  await body();
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  say(`${name}: ${seconds} s${existsSync(currentLog) ? ` (log: ${relative(process.cwd(), currentLog) || currentLog})` : ""}`);
 }
 
 export function say(text) {
@@ -71,15 +110,11 @@ function installNpmPackages() {
 
 async function main() {
   const modules = await loadModules();
-  installSystemPackages(modules.flatMap((m) => m.systemPackages ?? []));
-  installNpmPackages();
+  await step("system packages", () => installSystemPackages(modules.flatMap((m) => m.systemPackages ?? [])));
   const context = { root, isRoot, run, say };
-  for (const step of modules.flatMap((m) => m.steps ?? [])) {
-    say(step.name);
-    await step.run(context);
-  }
-  say("type check");
-  run("npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
+  await step("npm packages", installNpmPackages);
+  for (const s of modules.flatMap((m) => m.steps ?? [])) await step(s.name, () => s.run(context));
+  await step("type check", () => run("npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]));
 }
 
 try {

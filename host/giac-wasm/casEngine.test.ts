@@ -7,11 +7,12 @@ import { captureLog } from "../../src/platform/testing/captureLog";
 import { CasEngine, cleanCasOutput, MODULE_GLOBAL } from "../../src/input/cas";
 import { loadNativeGiac, type NativeGiacEngine } from "../giac";
 import { runEngineScript, wasmEngineStatus } from "./wasmEngine";
+import { lacks, skipTitle } from "../../src/platform/testing/skipTitle";
 
 const status = wasmEngineStatus();
 if (!status.available) console.warn(`CasEngine over the WebAssembly engine skipped: ${status.reason}`);
 
-describe.skipIf(!status.available)("CasEngine.loadEngine(true) with the built engine", () => {
+describe.skipIf(lacks(status))(skipTitle("CasEngine.loadEngine(true) with the built engine", status), () => {
   const requested: string[] = [];
   const startedApps: unknown[] = [];
   const app = { name: "the app" };
@@ -101,7 +102,7 @@ describe.skipIf(!status.available)("CasEngine.loadEngine(true) with the built en
     afterAll(() => addon?.close());
 
     // Commands that involve no random numbers: the seed sent with each differs from call to call.
-    it.skipIf(!native.available).each([
+    it.skipIf(lacks(native)).each([
       ["factor(x^4-1)"],
       ["expand((a+b)^5)"],
       ["solve(x^3-6x^2+11x-6=0,x)"],
@@ -112,7 +113,7 @@ describe.skipIf(!status.available)("CasEngine.loadEngine(true) with the built en
       ["qdrsort(solve(x^2=9,x))"],
       ["normal(qdrvect[1,2]+qdrvect[3,4])"],
       ["undefinedname+"],
-    ])("%s gives the same raw answer on both channels", (command) => {
+    ])(skipTitle("%s gives the same raw answer on both channels", native), (command) => {
       expect(cas.evaluateCommand(command, 5000)).toBe(second.evaluateCommand(command, 5000));
     });
   });

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadNativeGiac, type NativeGiacEngine } from "../giac";
 import { loadWasmEngine, MODULE_GLOBAL, WASM_ENGINE_DIR, wasmEngineStatus, type WasmEngine } from "./wasmEngine";
+import { lacks, skipTitle } from "../../src/platform/testing/skipTitle";
 
 const status = wasmEngineStatus();
 const skipReason = status.available ? "" : status.reason;
@@ -52,7 +53,7 @@ const table: Array<[command: string, expected?: string]> = [
   ["undefinedfunction(3)"],
 ];
 
-describe.skipIf(Boolean(skipReason))("the WebAssembly engine in Node", () => {
+describe.skipIf(lacks(status))(skipTitle("the WebAssembly engine in Node", status), () => {
   let engine: WasmEngine;
   beforeAll(async () => {
     engine = await loadWasmEngine();
@@ -114,7 +115,7 @@ describe.skipIf(Boolean(skipReason))("the WebAssembly engine in Node", () => {
     expect(engine.evaluate("timeout 30")).toBe('"time-out 30 s"');
   }, 20_000);
 
-  describe.skipIf(!native.available)("against the native addon", () => {
+  describe.skipIf(lacks(native))(skipTitle("against the native addon", native), () => {
     let addon: NativeGiacEngine;
     beforeAll(() => {
       if (!native.available) throw new Error(native.reason);
@@ -147,7 +148,7 @@ describe.skipIf(Boolean(skipReason))("the WebAssembly engine in Node", () => {
 });
 
 describe("the build output record", () => {
-  it.skipIf(Boolean(skipReason))("names the source versions and the hashes of the files it copied, also as integrity values", async () => {
+  it.skipIf(lacks(status))(skipTitle("names the source versions and the hashes of the files it copied, also as integrity values", status), async () => {
     const { createHash } = await import("node:crypto");
     const record = JSON.parse(readFileSync(join(WASM_ENGINE_DIR, "giac-build.json"), "utf8")) as {
       giac: string;

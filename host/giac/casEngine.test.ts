@@ -2,6 +2,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { CasEngine, CasStartupDefinition, cleanCasOutput, quoteForEngine } from "../../src/input/cas";
 import { loadNativeGiac } from "./index";
+import { lacks, skipTitle } from "../../src/platform/testing/skipTitle";
 
 const status = loadNativeGiac();
 
@@ -12,7 +13,7 @@ function connection(): CasEngine {
   return engine;
 }
 
-describe.skipIf(!status.available)("CasEngine with the native engine", () => {
+describe.skipIf(lacks(status))(skipTitle("CasEngine with the native engine", status), () => {
   let cas: CasEngine;
   const ask = (command: string, timeoutMs = 5000) => cleanCasOutput(cas.evaluateCommand(command, timeoutMs));
   beforeAll(() => {

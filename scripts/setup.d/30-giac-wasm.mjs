@@ -33,7 +33,7 @@ export const steps = [
         );
         return;
       }
-      context.run("bash", [script, "--out", join(context.root, "build", "giac")]);
+      context.run("bash", [script, "--out", join(context.root, "build", "giac")], { show: true });
     },
   },
 ];

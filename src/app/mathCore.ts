@@ -3,7 +3,7 @@
 // through the interfaces they declare. The views and the shell build on this; tests use it end to end.
 import type { Localization } from "../platform";
 import { registerSpecialFunctions } from "../expr";
-import { Kernel, registerBoundedMinimizer } from "../kernel";
+import { Kernel } from "../kernel";
 import { AlgebraProcessor, registerKernelCasServices, type AlgebraProcessorOptions, type CasEngine } from "../input";
 import { connectCommands, type CommandConnection, type ConnectOptions } from "../commands";
 import { minimizeBounded, specialFunctions as numericSpecialFunctions } from "../numerics";
@@ -30,12 +30,12 @@ export interface MathCore {
  */
 export function installNumericalRoutines(): void {
   registerSpecialFunctions(numericSpecialFunctions);
-  registerBoundedMinimizer(minimizeBounded);
 }
 
 export function startMathCore(options: MathCoreOptions = {}): MathCore {
   installNumericalRoutines();
   const kernel = new Kernel({ localization: options.localization });
+  kernel.services.numerics = { minimizeBounded };
   const algebra = new AlgebraProcessor(kernel, { ...options.algebra, localization: options.localization });
   const commands = connectCommands(kernel, algebra, options.commands);
   const unregisterCas = options.cas ? registerKernelCasServices(algebra, options.cas) : undefined;

@@ -7,7 +7,7 @@ import { TestPoint } from "../kernel/testing/doubles";
 import { BasicCommandGroup, type ProcessorFactory } from "./basic/BasicCommandGroup";
 import { CommandDispatcher, FILTERED_COMMAND_LOG, MISSING_CASE_LOG, UNKNOWN_NAME_LOG } from "./CommandDispatcher";
 import { CommandProcessor } from "./CommandProcessor";
-import { createCommandExemptFromFilters, setCommandLabels } from "./commandMarks";
+import { createCommandExemptFromFilters, setCommandLabels } from "../input/algebra";
 import { Commands } from "./commandTable";
 import type { CommandName } from "./commandNames";
 import { CommandArgumentError } from "./errors";

@@ -6,7 +6,7 @@ import { Log, isAppError } from "../platform";
 import { defaultTemplate, type Command } from "../expr";
 import type { Construction, Kernel, TovElement } from "../kernel";
 import { FILTERED_COMMAND_LOG_LEVEL } from "./choices";
-import { isSubjectToFilter } from "./commandMarks";
+import { isSubjectToFilter } from "../input/algebra";
 import { commandByName } from "./commandTable";
 import type { CommandName, LoadableGroupName } from "./commandNames";
 import { CommandProcessor, DeferredArgument, type ProcessorContext } from "./CommandProcessor";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ErrorKind, Localization, isAppError } from "../platform";
-import { Command, ExpressionNode, FunctionVariable, MyNumber, Operation, Variable, type ExpressionValue } from "../expr";
+import { Command, ExpressionNode, FunctionNVar, FunctionVariable, MyNumber, Operation, Variable, type ExpressionValue } from "../expr";
 import { TypedNumber } from "../expr/text/TypedNumber";
 import { Kernel, TovNumeric, type TovElement } from "../kernel";
 import { CommandProcessor } from "./CommandProcessor";
@@ -91,6 +91,7 @@ describe("argument errors", () => {
 });
 
 describe("variable names of arguments", () => {
+  const fn = (body: ExpressionValue) => new FunctionNVar(body, [new FunctionVariable(kernel, "x")]);
   it.each<[string, () => ExpressionValue | undefined, string | undefined]>([
     ["an undefined name", () => v("t"), "t"],
     ["a function variable", () => new FunctionVariable(kernel, "u"), "u"],
@@ -98,6 +99,9 @@ describe("variable names of arguments", () => {
     ["an unlabelled object", () => new TovNumeric(kernel.construction, 2), undefined],
     ["Euler's number", () => new TypedNumber(kernel, Math.E, "\u212f"), "e"],
     ["a number", () => n(3), undefined],
+    ["a function that is its one-letter variable", () => fn(new FunctionVariable(kernel, "t")), "t"],
+    ["a function of more than its variable", () => fn(new ExpressionNode(kernel, new FunctionVariable(kernel, "t"), Operation.PLUS, n(1))), undefined],
+    ["a function of a longer name", () => fn(new FunctionVariable(kernel, "tt")), undefined],
   ])("%s", (_, make, name) => {
     const arg = make();
     expect(probe.getArgumentVariableName(cmd("Function", n(0), arg!), 1)).toBe(name);

@@ -1,7 +1,7 @@
 // The base of every command processor: a short-lived object made for one dispatch. It turns the command's
 // argument expressions into objects, binds local variables for the commands that introduce them, builds the
-// two argument errors and hands out the labels the input asked for. Processors add their own checks and the
-// algorithm they create.
+// two argument errors and hands out the labels the input asked for. A processor states its checks and the
+// algorithm it creates as a signature table (signatures.ts); code of its own only where a form needs it.
 import type { Localization } from "../platform";
 import {
   ExpressionNode,
@@ -18,10 +18,11 @@ import {
   type Command,
   type ExpressionValue,
 } from "../expr";
+import { functionOf } from "../expr";
 import { TypedNumber } from "../expr/text/TypedNumber";
 import { Log } from "../platform";
 import { TovNumeric, type Construction, type Kernel, type TovElement } from "../kernel";
-import { commandLabels } from "./commandMarks";
+import { commandLabels } from "../input/algebra";
 import { argumentCountError, argumentError, type CommandArgumentError } from "./errors";
 import { unlabelledFlags, type ArgumentEvaluator, type CommandEvaluationFlags } from "./ports";
 
@@ -104,8 +105,10 @@ export abstract class CommandProcessor {
       return element.isLabelSet() ? element.label : undefined;
     }
     if (value instanceof FunctionNVar) {
-      const text = value.toString(defaultTemplate());
-      return text.length === 1 && /\p{L}/u.test(text) ? text : undefined;
+      // A function that is one variable of a one-letter name (x typed where a variable stands).
+      const body = value.expression.unwrap();
+      const name = body instanceof FunctionVariable || body instanceof Variable ? body.name : undefined;
+      return name !== undefined && name.length === 1 && /\p{L}/u.test(name) ? name : undefined;
     }
     if (value instanceof TypedNumber && value.printText === EULER_TEXT) return "e";
     if (value instanceof TovVec2D && value.isComplex() && value.x === 0 && value.y === 1) return IMAGINARY_UNIT;
@@ -347,12 +350,12 @@ function firstListElementCopy(list: ListElement): TovElement | undefined {
 /** The number of variables of a function object; undefined for anything that is no function. */
 export function functionVariableCount(element: TovElement): number | undefined {
   if (!element.isFunctionValue()) return undefined;
-  const fn = (element as unknown as { getFunction?: () => FunctionNVar | undefined }).getFunction?.();
+  const fn = functionOf(element);
   return fn instanceof FunctionNVar ? fn.variableCount() : undefined;
 }
 
 /** A function object whose value is a truth value (a condition such as x < 0). */
 export function isBooleanFunctionObject(element: TovElement): boolean {
-  const fn = (element as unknown as { getFunction?: () => FunctionNVar | undefined }).getFunction?.();
+  const fn = functionOf(element);
   return fn instanceof FunctionNVar && fn.isBooleanFunction();
 }

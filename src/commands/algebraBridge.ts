@@ -5,7 +5,7 @@ import { Log, type Localization } from "../platform";
 import { wrap, type Command, type ExpressionValue } from "../expr";
 import type { Kernel, TovElement } from "../kernel";
 import { EvaluationFlags, treeOf, type AlgebraProcessor, type CommandDispatch, type InputErrorHandler } from "../input/algebra";
-import { commandLabels } from "./commandMarks";
+import { commandLabels } from "../input/algebra";
 import { commandByName } from "./commandTable";
 import type { LoadableGroupName } from "./commandNames";
 import { CommandDispatcher, type CommandDispatcherOptions } from "./CommandDispatcher";
@@ -83,7 +83,10 @@ export class DispatcherCommandPort implements CommandDispatch {
     try {
       const results = this.dispatcher.dispatch(command, flags);
       if (standsAlone && results.length === 0 && this.dispatcher.waitedCommandCount > waitsBefore) {
-        this.waiting.push({ command, label: commandLabels(command)[0], flags });
+        // A command of several outputs (a file's Roots with R_1, R_2, R_3) keeps its labels on itself: as the
+        // input's label, the first alone would name one output and leave the others unlabelled.
+        const labels = commandLabels(command);
+        this.waiting.push({ command, label: labels.length > 1 ? undefined : labels[0], flags });
       }
       return results;
     } catch (error) {

@@ -83,7 +83,8 @@ const CAS_TRANSLATION_COMMANDS =
   "ToExponential ToPoint ToPolar Translate Transpose TrigCombine TrigExpand TrigSimplify TurningPoint Union Unique " +
   "UnitOrthogonalVector UnitVector Variance Vector Weibull Zip Zipf mean nCr stdev stdevp";
 
-// The totals of the routing table; the names the pieces give fill each group only partly.
+// The full size of each group; the command table holds only part of most groups so far, so its counts stay at or
+// below these, and the groups that are complete (prover, CAS-only, none) match exactly.
 const GROUP_SIZES: Record<CommandRoute, number> = {
   basic: 135,
   scripting: 65,

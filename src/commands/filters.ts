@@ -5,6 +5,9 @@ import type { TovElement } from "../kernel";
 import { commandByName } from "./commandTable";
 import type { CommandName } from "./commandNames";
 import type { CommandProcessor } from "./CommandProcessor";
+import { accepts, blamedArgument, firstMatch, type ArgumentCheck, type Checked } from "./signatures";
+
+export { AnyArgument, type ArgumentCheck } from "./signatures";
 
 export interface CommandFilter {
   isCommandAllowed(command: CommandName): boolean;
@@ -23,28 +26,15 @@ export class CommandNameFilter implements CommandFilter {
   }
 }
 
-/** A predicate on one resolved argument. */
-export type ArgumentCheck = (argument: TovElement) => boolean;
-
-/** Accepts every argument. */
-export const AnyArgument: ArgumentCheck = () => true;
-
 /** One allowed argument shape of a command: a check per argument; its length is the allowed count. */
-export class CommandSignature {
+export class CommandSignature implements Checked {
   constructor(
     readonly command: CommandName,
     readonly checks: readonly ArgumentCheck[],
   ) {}
 
   accepts(args: readonly TovElement[]): boolean {
-    return args.length === this.checks.length && this.checks.every((check, i) => check(args[i]!));
-  }
-
-  /** How many leading arguments the checks accept before the first rejection. */
-  acceptedPrefix(args: readonly TovElement[]): number {
-    let i = 0;
-    while (i < this.checks.length && i < args.length && this.checks[i]!(args[i]!)) i++;
-    return i;
+    return accepts(this, args);
   }
 }
 
@@ -71,20 +61,16 @@ export class CommandArgumentFilterTable {
 
   /**
    * Returns when the command may run; otherwise raises the processor's count error (no signature of that
-   * length) or its argument error for the first argument that the judging signature rejects. Of several
-   * signatures of the right length, the one that accepts the most leading arguments judges (the first of
-   * them on a tie): it is the form the user came closest to.
+   * length) or its argument error for the argument the shared matcher blames (the first that the last
+   * signature of that length rejects), the rule every processor's forms follow too.
    */
   checkArgumentFilters(command: Command, processor: CommandProcessor): void {
     const constant = commandByName(command.name);
     const allowed = constant ? this.signatures.get(constant) : undefined;
     if (!allowed) return;
     const args = processor.resolveArguments(command, { labelOutput: false });
-    if (allowed.some((s) => s.accepts(args))) return;
-    const sameLength = allowed.filter((s) => s.checks.length === args.length);
-    if (sameLength.length === 0) throw processor.argumentCountError(command, args.length);
-    let judge = sameLength[0]!;
-    for (const s of sameLength) if (s.acceptedPrefix(args) > judge.acceptedPrefix(args)) judge = s;
-    throw processor.argumentError(command, args[judge.acceptedPrefix(args)]);
+    if (firstMatch(allowed, args)) return;
+    if (!allowed.some((s) => s.checks.length === args.length)) throw processor.argumentCountError(command, args.length);
+    throw processor.argumentError(command, blamedArgument(allowed, args));
   }
 }

@@ -47,4 +47,6 @@ export const GROUP_OF_KIND: Readonly<Record<CommandGroupKindNumber, LoadableGrou
  * that a page parameter or a file could supply. A group whose module is not part of this build has no entry;
  * its commands end as unknown commands.
  */
-export const DEFAULT_GROUP_LOADERS: Readonly<Partial<Record<LoadableGroupName, CommandGroupLoader>>> = {};
+export const DEFAULT_GROUP_LOADERS: Readonly<Partial<Record<LoadableGroupName, CommandGroupLoader>>> = {
+  advanced: () => import("./advanced/AdvancedCommandGroup"),
+};

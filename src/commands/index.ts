@@ -3,7 +3,7 @@
 export { CommandTable, COMMAND_TABLE_KEYS, NON_PUBLIC_COMMAND_TABLES, NAME_SEPARATOR, VALUE_SEPARATOR, type CommandTableNumber } from "./choices";
 export { CommandName, LOADABLE_GROUPS, type CommandRoute, type LoadableGroupName } from "./commandNames";
 export { Commands, commandByName, allCommands, commandCountsByRoute, type CommandKey } from "./commandTable";
-export { setCommandLabels, commandLabels, firstCommandLabel, createCommandExemptFromFilters, isSubjectToFilter } from "./commandMarks";
+export { setCommandLabels, commandLabels, firstCommandLabel, createCommandExemptFromFilters, isSubjectToFilter } from "../input/algebra";
 export { unlabelledFlags, CAS_ALWAYS_READY, type ArgumentEvaluator, type CasReadiness, type CommandEvaluationFlags } from "./ports";
 export { CommandProcessor, DeferredArgument, functionVariableCount, isBooleanFunctionObject, type ProcessorContext } from "./CommandProcessor";
 export {
@@ -14,14 +14,25 @@ export {
   generalCommandError,
   describeArgument,
 } from "./errors";
+export { CommandArgumentFilterTable, CommandNameFilter, CommandSignature, type CommandFilter } from "./filters";
 export {
   AnyArgument,
-  CommandArgumentFilterTable,
-  CommandNameFilter,
-  CommandSignature,
+  accepts,
+  blamedArgument,
+  firstMatch,
+  formOf,
+  runForms,
+  runSignatures,
+  signatures,
+  withFormsFirst,
   type ArgumentCheck,
-  type CommandFilter,
-} from "./filters";
+  type ArgumentsOf,
+  type Branch,
+  type Checked,
+  type Form,
+  type SignatureRunner,
+  type Signatures,
+} from "./signatures";
 export {
   CommandGroupKind,
   DEFAULT_GROUP_LOADERS,
@@ -52,18 +63,21 @@ export {
 } from "./nameTranslation";
 export { commandServicesOf } from "./services";
 export { BasicCommandGroup, BASIC_PROCESSORS, type ProcessorFactory } from "./basic/BasicCommandGroup";
-export { BasicProcessor } from "./basic/BasicProcessor";
+export { BasicProcessor, BasicCall, TableProcessor, tableProcessor, form, SPACE_ONLY } from "./basic/BasicProcessor";
 export * as argumentKinds from "./basic/kinds";
-export { PointProcessor, LineProcessor, RayProcessor, SegmentProcessor, VectorProcessor, DistanceProcessor } from "./basic/pointLineProcessors";
+export { POINT, LINE, RAY, SEGMENT, VECTOR, DISTANCE } from "./basic/pointLineForms";
 export {
-  AngularBisectorProcessor,
-  LineBisectorProcessor,
-  OrthogonalLineProcessor,
-  OrthogonalVectorProcessor,
-  UnitVectorProcessor,
-  SemicircleProcessor,
-} from "./basic/bisectorVectorProcessors";
-export { AngleProcessor } from "./basic/AngleProcessor";
+  ANGULAR_BISECTOR,
+  LINE_BISECTOR,
+  ORTHOGONAL_LINE,
+  ORTHOGONAL_VECTOR,
+  UNIT_ORTHOGONAL_VECTOR,
+  UNIT_VECTOR,
+  DIRECTION,
+  SEMICIRCLE,
+} from "./basic/bisectorVectorForms";
+export { ANGLE } from "./basic/angleForms";
+export { EXTREMUM, functionPointsTable, type FunctionPointsFactory } from "./basic/functionPointsForms";
 export { IfProcessor } from "./basic/IfProcessor";
 export { AlgoIfFunction, AlgoIfNumber } from "./basic/conditionalFunction";
 export { CasOnlyCommandProcessor } from "./casOnly";

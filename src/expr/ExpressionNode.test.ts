@@ -1,4 +1,4 @@
-import { beforeAll, afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { captureLog } from "../platform/testing/captureLog";
 import { LogLevel } from "../platform";
 import {
@@ -36,12 +36,6 @@ import {
   type ExpressionValue,
 } from "./index";
 import { FakeNumberObject, builders, testKernel } from "./testing/fixtures";
-import { registerPrinter as useFallbackPrinter } from "./printing";
-
-// These cases compare texts of the plain fallback printer; the full printer has tests of its own.
-beforeAll(() => {
-  useFallbackPrinter(undefined);
-});
 
 const O = Operation;
 
@@ -212,7 +206,7 @@ describe("named traversers", () => {
     const arb = (i: number, op = O.ARBCONST) => node(i, op);
     const tree = node(node(arb(1), O.MULTIPLY, node(arb(2), O.PLUS, arb(3, O.ARBINT))), O.PLUS, arb(4, O.ARBCOMPLEX));
     const result = tree.traverse(new ArbitraryConstantReplacer(provider));
-    expect(result.toString(defaultTemplate())).toBe("f_1 * (c_2 + n_3) + z_4");
+    expect(result.toString(defaultTemplate())).toBe("f_1 (c_2 + n_3) + z_4");
     expect(made).toEqual(["c2", "f1", "mark f_1"]);
     expect(new ArbitraryConstantReplacer(undefined).process(arb(1))).toEqual(arb(1));
   });
@@ -263,10 +257,10 @@ describe("named traversers", () => {
     const r = new NonFunctionProductReplacer(names);
     const cmd = () => new Command(k, "a", [new FunctionVariable(k, "x")]);
     const t = defaultTemplate();
-    expect(r.process(cmd()).toString(t)).toBe("a * x");
-    expect(r.process(node(cmd(), O.POWER, 2)).toString(t)).toBe("a * x^2");
-    expect(r.process(node(cmd(), O.FACTORIAL)).toString(t)).toBe("a * x!");
-    expect(r.process(node(cmd(), O.ROOT_SIGN)).toString(t)).toBe("sqrt(a) * x");
+    expect(r.process(cmd()).toString(t)).toBe("a x");
+    expect(r.process(node(cmd(), O.POWER, 2)).toString(t)).toBe("a x^2");
+    expect(r.process(node(cmd(), O.FACTORIAL)).toString(t)).toBe("a x!");
+    expect(r.process(node(cmd(), O.ROOT_SIGN)).toString(t)).toBe("√a x");
     expect(r.process(new Command(k, "b", [num(1)]))).toBeInstanceOf(Command);
   });
 
@@ -292,9 +286,14 @@ describe("searches", () => {
   const k = testKernel();
   const { num, node } = builders(k);
   const processed: number[] = [];
-  const processor = {
+  const unused = (): never => {
+    throw new Error("not asked for by the searches");
+  };
+  const processor: AlgebraServices = {
     processNumber: (_e: ExpressionNode, value: MyNumber) => (processed.push(value.value), [new FakeNumberObject(k, undefined, value.value)]),
-  } as unknown as AlgebraServices;
+    makeFunctionFromNode: unused,
+    functionObject: unused,
+  };
 
   it.each([
     ["a < t < b, lower", true, 1],

@@ -10,11 +10,13 @@ import {
   VariableMode,
 } from "./ExpressionValue";
 import type { ExprKernel } from "./kernel";
+import { hasValueType } from "./values/kinds";
 import { Operation } from "./Operation";
 import type { StringTemplate } from "./text";
 import type { Inspector, Traverser } from "./traversal/Traverser";
 import { MyNumber, NegativeUnit } from "./values/MyNumber";
 import { evaluateDoubleFast } from "./eval/fast";
+import { treeEdits } from "./eval/compileEdits";
 import { foldNodes } from "./traversal/fold";
 
 /** Depth up to which evaluation recurses before it continues on its own stack. */
@@ -22,18 +24,45 @@ const RECURSION_LIMIT = 256;
 
 export class ExpressionNode extends ValidExpression {
   readonly valueType = "node" as const;
-  left: ExpressionValue;
-  operation: Operation;
-  right: ExpressionValue | undefined;
+  // Replacing an operand or the operation of an existing node counts as a tree edit, which ends the validity
+  // of compiled forms (eval/compile.ts); the constructor and copies write the fields directly.
+  private leftOperand: ExpressionValue;
+  private nodeOperation: Operation;
+  private rightOperand: ExpressionValue | undefined;
   /** A leaf merely wraps its left operand. */
   leaf: boolean;
 
   constructor(kernel: ExprKernel, left: ExpressionValue, operation?: Operation, right?: ExpressionValue) {
     super(kernel);
-    this.left = left;
-    this.operation = operation ?? Operation.WRAPPER;
-    this.right = right;
+    this.leftOperand = left;
+    this.nodeOperation = operation ?? Operation.WRAPPER;
+    this.rightOperand = right;
     this.leaf = operation === undefined || (operation === Operation.WRAPPER && right === undefined);
+  }
+
+  get left(): ExpressionValue {
+    return this.leftOperand;
+  }
+  set left(value: ExpressionValue) {
+    if (value === this.leftOperand) return;
+    this.leftOperand = value;
+    treeEdits.count++;
+  }
+  get right(): ExpressionValue | undefined {
+    return this.rightOperand;
+  }
+  set right(value: ExpressionValue | undefined) {
+    if (value === this.rightOperand) return;
+    this.rightOperand = value;
+    treeEdits.count++;
+  }
+  get operation(): Operation {
+    return this.nodeOperation;
+  }
+  set operation(value: Operation) {
+    if (value === this.nodeOperation) return;
+    this.nodeOperation = value;
+    treeEdits.count++;
   }
 
   /** The value wrapped as a leaf node. */
@@ -121,17 +150,17 @@ export class ExpressionNode extends ValidExpression {
       const [from, to] = pending.pop()!;
       if (from.left instanceof ExpressionNode) {
         const child = from.left.shellCopy(kernel);
-        to.left = child;
+        to.leftOperand = child;
         pending.push([from.left, child]);
       } else {
-        to.left = from.left.deepCopy(kernel);
+        to.leftOperand = from.left.deepCopy(kernel);
       }
       if (from.right instanceof ExpressionNode) {
         const child = from.right.shellCopy(kernel);
-        to.right = child;
+        to.rightOperand = child;
         pending.push([from.right, child]);
       } else {
-        to.right = from.right?.deepCopy(kernel);
+        to.rightOperand = from.right?.deepCopy(kernel);
       }
     }
     return root;
@@ -230,8 +259,8 @@ export class ExpressionNode extends ValidExpression {
   /** Puts the objects of unresolved names in their place; an unknown name raises UndefinedVariable. */
   override resolveVariables(options: EvaluationOptions): void {
     this.someOperand((operand, parent, isLeft) => {
-      if (operand.valueType === "variable") {
-        const name = (operand as unknown as { name: string }).name;
+      if (hasValueType(operand, "variable")) {
+        const name = operand.name;
         const element = this.kernel.localVariables?.lookup(name) ?? this.kernel.lookupLabel(name);
         if (element) {
           if (isLeft) parent.left = element;

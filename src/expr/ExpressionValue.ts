@@ -196,7 +196,13 @@ export interface ExprElement extends ExpressionValue {
 export abstract class ValidExpression implements ExpressionValue {
   abstract readonly valueType: ValueType;
 
-  constructor(public kernel: ExprKernel) {}
+  // Set by assignment, not as a class field: a field is defined anew on each object, which is slow when
+  // objects of many classes pass through this one constructor.
+  declare kernel: ExprKernel;
+
+  constructor(kernel: ExprKernel) {
+    this.kernel = kernel;
+  }
 
   isExpressionNode(): boolean {
     return false;

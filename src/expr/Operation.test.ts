@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   Operation,
   ExpressionNode,
@@ -16,12 +16,6 @@ import {
 } from "./index";
 import { STRICT_BOUND_MARGIN } from "./choices";
 import { FakeNumberObject, builders, testKernel } from "./testing/fixtures";
-import { registerPrinter as useFallbackPrinter } from "./printing";
-
-// These cases compare texts of the plain fallback printer; the full printer has tests of its own.
-beforeAll(() => {
-  useFallbackPrinter(undefined);
-});
 
 const O = Operation;
 
@@ -99,7 +93,7 @@ describe("buildOperationNodeByGroup", () => {
   it("gives ln⁻¹ and exp⁻¹ as reciprocals, not as inverse functions", () => {
     expect(debugText(buildOperationNodeByGroup(O.LOG, num(3)))).toBe("ExNode(ExNode(MyNumber(3),LOG,<null>),POWER,MyNumber(-1))");
     expect(debugText(buildOperationNodeByGroup(O.COT, num(1)))).toBe(
-      "ExNode(ExNode(MyNumber(3.14159265358979),DIVIDE,MyNumber(2)),MINUS,ExNode(MyNumber(1),ARCTAN,<null>))",
+      "ExNode(ExNode(MyNumber(π),DIVIDE,MyNumber(2)),MINUS,ExNode(MyNumber(1),ARCTAN,<null>))",
     );
   });
 

@@ -29,17 +29,8 @@ export const SPECIAL_POWER_BASE = Math.E;
 /** Longest text that text ^ n and joins may build, and longest a..b range: larger ones exhaust memory. */
 export const MAX_GENERATED_LENGTH = 1_000_000;
 
-/**
- * Adding a number to a vector adds it to x only, so that a complex number z + 1 moves along the real axis;
- * number − vector is (n − x, −y).
- */
-export const NUMBER_ADDS_TO_X_ONLY = true;
-
 /** A list read as coordinates that lacks a second number gives an undefined coordinate (NaN), not 0. */
 export const MISSING_LIST_COORDINATE = Number.NaN;
-
-/** Number objects that count as parameters in classifyProductForm: free (independent) number objects. */
-export const PARAMETER_IS_FREE_NUMBER = true;
 
 /**
  * The inverse table gives ARCCOSD and ARCTAND no inverse (their inverse would need a degree conversion
@@ -55,18 +46,6 @@ export const ANGLE_MARKERS_COMBINE_AS_UNITS = true;
 
 /** Heaviside(0) is 1, as the CAS engine answers, so graphs and CAS results agree. */
 export const HEAVISIDE_AT_ZERO = 1;
-
-/** fractionalPart keeps the sign: fractionalPart(−1.25) is −0.25, so x = floor-free whole + fraction. */
-export const FRACTIONAL_PART_KEEPS_SIGN = true;
-
-/** round() rounds halves away from zero (round(−2.5) is −3), as taught in school. */
-export const ROUND_HALF_AWAY_FROM_ZERO = true;
-
-/** The cross product of two 2D vectors is the number a.x·b.y − a.y·b.x: the z of the 3D product. */
-export const PLANE_CROSS_PRODUCT_IS_NUMBER = true;
-
-/** A matrix times a list of numbers reads the list as a column vector and gives a list. */
-export const LIST_AFTER_MATRIX_IS_COLUMN = true;
 
 /** While the angle unit is degrees, sin⁻¹, cos⁻¹, tan⁻¹, csc⁻¹ and sec⁻¹ give their degree variants. */
 export const INVERSE_NOTATION_USES_DEGREES = true;

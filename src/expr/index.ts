@@ -27,8 +27,9 @@ export {
   type BooleanValue,
   type FunctionalValue,
 } from "./ExpressionValue";
+export { kindOf, hasValueType, type ValueKind, type ValueClasses, type ValueOfType } from "./values/kinds";
 export { ExpressionNode, wrap, unwrap, node } from "./ExpressionNode";
-export { StandaloneKernel, MapLocalVariableScope, type ExprKernel, type AngleUnit, type LocalVariableScope } from "./kernel";
+export { StandaloneKernel, MapLocalVariableScope, drawRandom, type ExprKernel, type AngleUnit, type LocalVariableScope } from "./kernel";
 export type {
   ExprServices,
   AlgebraServices,
@@ -38,7 +39,6 @@ export type {
 } from "./services";
 export { registerSpecialFunctions, specialFunctions, type SpecialFunctions } from "./special";
 export { registerPrinter, printValue, type ExpressionPrinter } from "./printing";
-export { fallbackPrinter } from "./fallbackPrinter";
 export { defaultTemplate } from "./templates";
 export { MyNumber, NegativeUnit } from "./values/MyNumber";
 export { MyBoolean } from "./values/MyBoolean";
@@ -55,6 +55,7 @@ export { Function, FunctionNVar, type PolynomialFactor } from "./values/Function
 export { traverserOf, inspectorOf, type Traverser, type Inspector } from "./traversal/Traverser";
 export { ExpressionEvaluator } from "./eval/ExpressionEvaluator";
 export { evaluateDoubleFast } from "./eval/fast";
+export { evaluateVectorCompiled, type CompiledVectorSlot, type VectorTarget } from "./eval/compileVector";
 export { powerOfNegativeBase } from "./eval/powerOfNegativeBase";
 export { createStandaloneKernel } from "./eval/standalone";
 export { Evaluator3D } from "./eval/Evaluator3D";
@@ -115,5 +116,5 @@ export { CoordinateAccumulator, multiplyComplexInPlace } from "./values/Coordina
 export { StringTemplate, OutputSyntax } from "./text";
 export * from "./polynomial";
 export * from "./derivative";
-// Importing the printer installs it behind the printer hook, so every value prints through the full table.
+// Importing the printer installs it in the printer slot of src/expr/printing.ts, so every value prints through the full table.
 export * from "./text/print";

@@ -58,6 +58,13 @@ export interface ExprKernel {
   readonly services: ExprServices;
   /** Local variables and registered function-variable names, where the kernel keeps them. */
   readonly localVariables?: LocalVariableScope;
+  /** A uniform number in [0, 1) from the kernel's generator (seedable, so that a file's draws repeat). */
+  random?(): number;
+}
+
+/** The next random draw of a kernel: its own generator, or the platform's. */
+export function drawRandom(kernel: ExprKernel): number {
+  return kernel.random ? kernel.random() : Math.random();
 }
 
 /** A kernel without construction objects beyond those put into its label table. */

@@ -6,6 +6,7 @@ import { Operation } from "./Operation";
 import { DEGREE_ARCS_WITHOUT_INVERSE, INVERSE_NOTATION_USES_DEGREES, STRICT_BOUND_MARGIN } from "./choices";
 import { MyNumber } from "./values/MyNumber";
 import { FunctionVariable } from "./values/Variable";
+import { kindOf } from "./values/kinds";
 
 const O = Operation;
 
@@ -167,10 +168,20 @@ export interface RestrictionState {
   bounds?: Float64Array;
 }
 
+/** The name a value stands under: a name's own, a command's, an object's label. */
 function nameOf(v: ExpressionValue): string | undefined {
-  const u = v.unwrap() as unknown as { name?: unknown; getLabelSimple?: () => string | undefined };
-  if (typeof u.name === "string") return u.name;
-  return u.getLabelSimple?.();
+  const u = kindOf(v.unwrap());
+  switch (u.valueType) {
+    case "variable":
+    case "functionVariable":
+    case "placeholder":
+    case "command":
+      return u.name;
+    case "element":
+      return u.getLabelSimple();
+    default:
+      return undefined;
+  }
 }
 
 function isTheVariable(side: ExpressionValue | undefined, variable: ExpressionValue): boolean {

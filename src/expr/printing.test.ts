@@ -1,4 +1,4 @@
-import { beforeAll, afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import {
   Command,
   CoordMode,
@@ -16,25 +16,19 @@ import {
   type ExpressionValue,
 } from "./index";
 import { builders, testKernel } from "./testing/fixtures";
-import { registerPrinter as useFallbackPrinter } from "./printing";
-
-// These cases compare texts of the plain fallback printer; the full printer has tests of its own.
-beforeAll(() => {
-  useFallbackPrinter(undefined);
-});
 
 const O = Operation;
 const k = testKernel();
 const { num, node } = builders(k);
 const x = new FunctionVariable(k, "x");
 
-describe("the fallback printer", () => {
+describe("the printer of values", () => {
   it.each<[string, ExpressionValue, string]>([
     ["undefined numbers", num(Number.NaN), "?"],
-    ["infinities", node(num(Number.POSITIVE_INFINITY), O.PLUS, num(Number.NEGATIVE_INFINITY)), "∞ + -∞"],
-    ["precedence", node(node(1, O.PLUS, 2), O.MULTIPLY, node(x, O.MINUS, node(3, O.MINUS, 4))), "(1 + 2) * (x - (3 - 4))"],
+    ["infinities", node(num(Number.POSITIVE_INFINITY), O.PLUS, num(Number.NEGATIVE_INFINITY)), "∞ + (-∞)"],
+    ["precedence", node(node(1, O.PLUS, 2), O.MULTIPLY, node(x, O.MINUS, node(3, O.MINUS, 4))), "(1 + 2) (x - (3 - 4))"],
     ["powers", node(node(x, O.POWER, 2), O.POWER, node(-1, O.PLUS, x)), "(x^2)^(-1 + x)"],
-    ["negative factors", node(2, O.MULTIPLY, -3), "2 * (-3)"],
+    ["negative factors", node(2, O.MULTIPLY, -3), "2(-3)"],
     ["functions", node(node(x, O.SIN), O.PLUS, node(2, O.LOGB, x)), "sin(x) + log(2, x)"],
     ["postfix", node(node(x, O.PLUS, 1), O.FACTORIAL), "(x + 1)!"],
     ["texts in definitions", node(new MyText(k, "a"), O.PLUS, 1), '"a" + 1'],
@@ -51,13 +45,16 @@ describe("the fallback printer", () => {
   });
 });
 
-describe("the printer hook", () => {
-  afterEach(() => registerPrinter(undefined));
-  it("routes every value's text through the registered printer", () => {
-    registerPrinter({ print: (v, _t, valueForm) => (valueForm ? "value:" : "def:") + v.valueType });
+describe("the printer slot", () => {
+  let table: ReturnType<typeof registerPrinter>;
+  afterEach(() => registerPrinter(table));
+  it("routes every value's text through the registered printer, and refuses to print without one", () => {
+    table = registerPrinter({ print: (v, _t, valueForm) => (valueForm ? "value:" : "def:") + v.valueType });
     expect(new MyNumber(k, 1).toString()).toBe("def:number");
     expect(ExpressionNode.leaf(x).toValueString(defaultTemplate())).toBe("value:node");
     registerPrinter(undefined);
+    expect(() => new MyNumber(k, 1).toString()).toThrow(/No printer is installed/);
+    registerPrinter(table);
     expect(new MyNumber(k, 1).toString()).toBe("1");
   });
 });

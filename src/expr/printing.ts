@@ -1,9 +1,9 @@
-// Printing of values goes through one printer, registered here. The full table of every operation in every
-// syntax is installed by the printing module of the text layer; until then the app-syntax fallback printer
-// below keeps errors, logs and tests readable.
+// Printing of values goes through one printer: the table of every operation in every syntax, which installs
+// itself here when src/expr/text/print loads (the expression core's index loads it). The slot exists because
+// the printer is built on the expression tree, which prints through this module: a direct import would tie
+// the two in a ring.
 import type { StringTemplate } from "./text";
 import type { ExpressionValue } from "./ExpressionValue";
-import { fallbackPrinter } from "./fallbackPrinter";
 
 export interface ExpressionPrinter {
   /** The text of a value: its definition, or with `valueForm` its value. */
@@ -12,7 +12,7 @@ export interface ExpressionPrinter {
 
 let installed: ExpressionPrinter | undefined;
 
-/** Installs the printer of every syntax; undefined goes back to the fallback. Returns the previous one. */
+/** Installs the printer of every syntax (a test may stand in its own, and undefined removes it). Returns the previous one. */
 export function registerPrinter(printer: ExpressionPrinter | undefined): ExpressionPrinter | undefined {
   const previous = installed;
   installed = printer;
@@ -20,5 +20,6 @@ export function registerPrinter(printer: ExpressionPrinter | undefined): Express
 }
 
 export function printValue(value: ExpressionValue, template: StringTemplate, valueForm: boolean): string {
-  return (installed ?? fallbackPrinter).print(value, template, valueForm);
+  if (!installed) throw new Error("No printer is installed: load src/expr/text/print (the expression core's index does)");
+  return installed.print(value, template, valueForm);
 }

@@ -1,6 +1,7 @@
-// The services of higher layers that expression code calls: the algebra processor and the CAS bridge
-// (subsystem 3) and the command processors (subsystem 4). They are declared here in the least form these
-// values need and registered on the kernel by those layers at start-up; a test may register fakes.
+// The services of higher layers that expression code calls: the algebra processor (turning expressions
+// into construction objects), the command dispatcher (running the commands inside expressions) and the
+// CAS bridge (the kernel's questions to the engine). They are declared here in the least form these values
+// need and registered on the kernel by those layers at start-up; a test may register fakes.
 import type { ExpressionValue, ExprElement, EvaluationOptions } from "./ExpressionValue";
 import type { ExpressionNode } from "./ExpressionNode";
 import type { Command } from "./values/Command";
@@ -8,7 +9,10 @@ import type { MyNumber } from "./values/MyNumber";
 import type { FunctionNVar } from "./values/Function";
 import type { Variable } from "./values/Variable";
 
-/** The holder of the arbitrary constants of CAS answers; each constant is created once per index. */
+/**
+ * The holder of the arbitrary constants of CAS answers; each constant is created once per index. The CAS
+ * side hands it to the replacer that puts the constants in place.
+ */
 export interface ArbitraryConstantProvider {
   /** The constant for index k. */
   constantFor(k: number): ExpressionValue;
@@ -23,7 +27,7 @@ export interface ArbitraryConstantProvider {
   markFactor(constant: ExpressionValue): void;
 }
 
-/** Subsystem 3: turning expressions into construction objects. */
+/** The algebra processor as expressions use it: turning expressions into construction objects. */
 export interface AlgebraServices {
   /** A number object for the expression (labels only when the options ask for them). */
   processNumber(expression: ExpressionNode, value: MyNumber, options: EvaluationOptions): ExprElement[];
@@ -41,7 +45,7 @@ export interface AlgebraServices {
   evaluateToObjects?(expression: ExpressionNode): ExprElement[];
 }
 
-/** Subsystem 4: the command dispatcher as expressions use it. */
+/** The command dispatcher as expressions use it: whether a name is a command, and running one. */
 export interface CommandServices {
   isKnownCommand(name: string): boolean;
   /** The first object a command makes, or undefined. */
@@ -50,7 +54,7 @@ export interface CommandServices {
   localizedCommandName?(internalName: string): string;
 }
 
-/** Subsystem 3's CAS bridge as expressions use it. */
+/** The CAS bridge as expressions use it: command texts sent to the engine and its answers read back. */
 export interface CasServices {
   /** Evaluates a command text through the CAS; "?" when the answer cannot be decided. */
   evaluateCasCommand(text: string): string;
@@ -73,5 +77,4 @@ export interface ExprServices {
   algebra?: AlgebraServices;
   commands?: CommandServices;
   cas?: CasServices;
-  arbitraryConstants?: ArbitraryConstantProvider;
 }

@@ -1,27 +1,60 @@
 // The base of every algorithm: a construction step that computes output objects from input objects.
 // Inputs and outputs are ordered arrays; setting them registers the algorithm as a user of every input and
-// as the parent of every output.
+// as the parent of every output. An algorithm is usually made with its inputs and outputs and computes
+// itself at once, so that its class is its inputs, outputs and `compute`: its named inputs and outputs read
+// the two arrays, and a redefined input replaced in the array is what the next `compute` reads.
 import { getLocalization, type Localization } from "../platform";
 import type { Construction } from "./construction";
 import type { Kernel } from "./kernel";
 import type { TovElement } from "./element";
 
-export abstract class AlgoBase {
+export interface AlgoOptions {
+  /** False for helper algorithms that are computed once and never become a step. */
+  readonly addToConstruction?: boolean;
+  /** The localised description key ("MidpointOfA") and its English text ("Midpoint of %0"). */
+  readonly description?: AlgoDescription;
+}
+
+export interface AlgoDescription {
+  readonly key: string;
+  readonly english: string;
+}
+
+export abstract class AlgoBase<I extends TovElement[] = TovElement[], O extends TovElement[] = TovElement[]> {
   readonly cons: Construction;
   readonly id: number;
-  input: TovElement[] = [];
-  output: TovElement[] = [];
+  input: I;
+  output: O;
   /** Position in the construction's element list; -1 when the algorithm is not a step of it. */
-  constIndex = -1;
-  private removed = false;
+  constIndex: number;
+  private removed: boolean;
+  private readonly description: AlgoDescription | undefined;
 
   /**
+   * Makes the step with its inputs and outputs, registers it and computes the outputs. `compute` runs before
+   * the subclass's own fields are set and its constructor body runs: it may read only the inputs, the outputs
+   * and the options, and a field it fills in must be `declare`d so that no field definition resets it.
+   */
+  constructor(cons: Construction, input: I, output: O, options?: AlgoOptions);
+  /**
+   * Makes the step without inputs and outputs: for algorithms that find their inputs while they are made (from
+   * a definition tree) and keep state that `compute` reads. They call `setInputOutput`, then `compute`.
    * @param addToConstruction false for helper algorithms that are computed once and never become a step.
    */
-  constructor(cons: Construction, addToConstruction = true) {
+  constructor(cons: Construction, addToConstruction?: boolean);
+  constructor(cons: Construction, inputOrAdd: I | boolean = true, output?: O, options: AlgoOptions = {}) {
     this.cons = cons;
     this.id = cons.kernel.nextCreationId();
-    if (addToConstruction) cons.addElement(this, false);
+    this.constIndex = -1;
+    this.removed = false;
+    this.input = [] as TovElement[] as I;
+    this.output = [] as TovElement[] as O;
+    const made = typeof inputOrAdd !== "boolean";
+    this.description = made ? options.description : undefined;
+    if (made ? options.addToConstruction !== false : inputOrAdd) cons.addElement(this, false);
+    if (!made) return;
+    this.setInputOutput(inputOrAdd, output ?? ([] as TovElement[] as O));
+    this.compute();
   }
 
   get kernel(): Kernel {
@@ -45,8 +78,8 @@ export abstract class AlgoBase {
   /** Sets inputs and outputs: registers as a user of every input and as the parent of every output. */
   protected setInputOutput(input: readonly TovElement[], output: readonly TovElement[]): void {
     for (const old of this.input) old.unregisterAlgorithm(this);
-    this.input = [...input];
-    this.output = [...output];
+    this.input = [...input] as I;
+    this.output = [...output] as O;
     for (const i of new Set(this.input)) i.registerAlgorithm(this);
     for (const o of this.output) o.algoParent = this;
     this.cons.dependenciesChanged();
@@ -59,7 +92,7 @@ export abstract class AlgoBase {
       if (i !== old) return i;
       changed = true;
       return replacement;
-    });
+    }) as I;
     if (!changed) return;
     old.unregisterAlgorithm(this);
     if (!replacement.getAlgorithmList().includes(this)) replacement.registerAlgorithm(this);
@@ -134,8 +167,8 @@ export abstract class AlgoBase {
   }
 
   /** The localised description key ("MidpointOfA") and its English text ("Midpoint of %0"). */
-  protected descriptionText(): { key: string; english: string } | undefined {
-    return undefined;
+  protected descriptionText(): AlgoDescription | undefined {
+    return this.description;
   }
 
   /** The description of this step with the input labels filled in, as in "Midpoint of A, B". */

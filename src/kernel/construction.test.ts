@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { captureLog } from "../platform/testing/captureLog";
-import { Construction, Kernel, TovNumeric, compareForDrawing, type TovElement } from "./index";
+import { Construction, Kernel, PlaneCompanion, TovNumeric, compareForDrawing, type TovElement } from "./index";
 import { RecordingView, SumAlgo, TestBoolean, TestNumberList, TestPoint, TestRegion, freeNumber, sumOf } from "./testing/doubles";
 
 let kernel: Kernel;
@@ -21,7 +21,22 @@ describe("a new construction", () => {
     expect(cons.elements).toHaveLength(0);
     expect(cons.algorithms).toHaveLength(0);
     expect(() => cons.recomputeAll(false)).not.toThrow();
-    expect(cons.creatingAxes).toBe(false);
+  });
+
+  it("takes its defaults and fixed objects from the kernel's companion", () => {
+    const made: Construction[] = [];
+    const plane = new PlaneCompanion();
+    const own = new Kernel({
+      companionFactory: () => ({
+        createDefaults: (c) => plane.createDefaults(c),
+        createFixedObjects: (c) => {
+          made.push(c);
+          return plane.createFixedObjects(c);
+        },
+      }),
+    });
+    expect(made).toEqual([own.construction]);
+    expect(own.construction.lookupLabel("xAxis")).toBe(own.construction.axisX);
   });
 
   it("shares the defaults of a parent construction", () => {
@@ -241,7 +256,7 @@ describe("the CAS refresh", () => {
     const user = sumOf(cons, [cas.result]);
     const plain = sumOf(cons, [a]);
     let resets = 0;
-    kernel.casResetHooks.push(() => resets++);
+    kernel.services.casRefresh = { resetBeforeRefresh: () => resets++ };
     SumAlgo.log = [];
     kernel.refreshCasDependents();
     expect(SumAlgo.log).toEqual([cas, user]);
@@ -451,7 +466,7 @@ describe("drawing order", () => {
     const later = new TestPoint(cons);
     later.renameOrRedefineByLabel("B");
     const top = new TestRegion(cons);
-    top.layer = 1;
+    top.style.layer = 1;
     expect(sorted([top, later, free, dependent, region])).toEqual([region, dependent, free, later, top]);
   });
 

@@ -4,11 +4,11 @@
 import { Log } from "../platform";
 import type { AlgoBase } from "./algo";
 import { compareAlgorithmsByIndex, type TovElement } from "./element";
-import { ConstructionDefaults } from "./defaults/constructionDefaults";
+import type { ConstructionDefaults } from "./defaults/constructionDefaults";
 import { DrawingOrdering, ElementGroup, PageGroup } from "./group";
 import type { Kernel } from "./kernel";
 import { FreeLabelSearch } from "./labels/freeLabels";
-import { TovAxis } from "./objects/axis";
+import type { TovAxis } from "./objects/axis";
 import type { TovCasCell } from "./objects/casCell";
 import { replaceElement } from "./replace";
 import * as walks from "./walks";
@@ -16,19 +16,19 @@ import * as walks from "./walks";
 /** A step of the construction: a free object or an algorithm. */
 export type ConstructionElement = TovElement | AlgoBase;
 
-/** A helper that the kernel makes for each construction; the 3D build's creates its own fixed objects. */
-export interface ConstructionCompanion {
-  createDefaults(cons: Construction): ConstructionDefaults;
-  /** Fixed objects beyond the two axes (none in the plane). */
-  createFixedObjects(cons: Construction): void;
+/** The fixed objects a construction makes for itself before any step. */
+export interface FixedObjects {
+  readonly axisX: TovAxis;
+  readonly axisY: TovAxis;
 }
 
-export class PlaneCompanion implements ConstructionCompanion {
-  createDefaults(cons: Construction): ConstructionDefaults {
-    return new ConstructionDefaults(cons);
-  }
-
-  createFixedObjects(): void {}
+/**
+ * A helper that the kernel makes for each construction: it makes the construction defaults and the fixed
+ * objects (the plane's companion the two axes; the 3D build's its own as well).
+ */
+export interface ConstructionCompanion {
+  createDefaults(cons: Construction): ConstructionDefaults;
+  createFixedObjects(cons: Construction): FixedObjects;
 }
 
 export class Construction {
@@ -51,7 +51,6 @@ export class Construction {
   /** When present, every list cascade also updates these. */
   alwaysUpdate: Set<AlgoBase> | undefined;
 
-  creatingAxes = false;
   /** While set, objects asked for a label get none. */
   suppressLabels = false;
   /** True while a full recomputation or the CAS refresh runs. */
@@ -85,11 +84,9 @@ export class Construction {
     this.groups = [];
     this.companion = kernel.createCompanion(this);
     this.defaults = parent ? parent.defaults : this.companion.createDefaults(this);
-    this.creatingAxes = true;
-    this.axisX = new TovAxis(this, 0);
-    this.axisY = new TovAxis(this, 1);
-    this.companion.createFixedObjects(this);
-    this.creatingAxes = false;
+    const fixed = this.companion.createFixedObjects(this);
+    this.axisX = fixed.axisX;
+    this.axisY = fixed.axisY;
     this.labelTable = new Map();
     this.labelSearch = new FreeLabelSearch((label) => this.isFreeLabel(label));
   }
@@ -251,6 +248,8 @@ export class Construction {
     if (element.label === undefined) return;
     this.labelTable.set(element.label, element);
     this.objectsWithCasCells.add(element);
+    // Labelled objects that draw random numbers register here, so that recomputeAll(true) draws them anew.
+    if (element.drawsRandomValues()) this.registerRandomElement(element);
   }
 
   removeLabel(element: TovElement): void {

@@ -43,7 +43,7 @@ describe("objects in expression trees", () => {
   it("answer the tree's questions about names and dependencies through the kernel", () => {
     const a = freeNumber(cons, 2, "a");
     const b = sumOf(cons, [a], "b").result;
-    kernel.reservedNameTest = (n) => n === "sin";
+    kernel.services.reservedNames = { isReserved: (n) => n === "sin" };
     expect(kernel.lookupLabel("b")).toBe(b);
     expect([kernel.isNameTaken("a"), kernel.isNameTaken("sin"), kernel.isNameTaken("q")]).toEqual([true, true, false]);
     expect([b.isChildOrEqual(a), a.isChildOrEqual(b), a.isChildOrEqual(a)]).toEqual([true, false, true]);

@@ -1,7 +1,8 @@
 // The base of every mathematical object of a construction. It holds what all objects share: the label and
 // caption, the place in the dependency graph (parent algorithm, the algorithms that use it), visibility, the
-// visual style and the scripts. Object kinds extend it and override the small virtual methods below for
-// their own behaviour; nothing here switches over kinds.
+// visual style and the scripts. What a kind is (its type name, default type, label letters, drawing
+// priority, …) comes from the kind's static descriptor; kinds override methods only for behaviour of their
+// own. Nothing here switches over kinds.
 import { CircularDefinitionException } from "../platform";
 import {
   MyNumber,
@@ -16,18 +17,20 @@ import type { StringTemplate } from "../expr/text";
 import type { AlgoBase } from "./algo";
 import type { Construction } from "./construction";
 import type { ConstructionDefaults } from "./defaults/constructionDefaults";
-import { DefaultType } from "./defaults/defaultTypes";
 import type { ElementGroup } from "./group";
 import type { Kernel } from "./kernel";
 import type { DefaultLabelScheme } from "./labels/freeLabels";
-import { lowercaseLetters } from "./labels/letterSets";
+import { describeKind, type KindDescriptor } from "./kindDescriptor";
 import * as labeling from "./labels/labeling";
 import type { TovCasCell } from "./objects/casCell";
-import { Color } from "./style/color";
-import { FillType } from "./style/vocabularies";
-import { copyColorStyle } from "./style/styleCopy";
-import { DrawingPriority, SELECTION_ALPHA } from "./choices";
+import type { Color } from "./style/color";
+import { ElementStyle, type PartStyle } from "./style/elementStyle";
+
+export type { PartStyle };
+import { copyBasicVisualStyle, copyFullVisualStyle } from "./style/styleCopy";
+import { SELECTION_ALPHA } from "./choices";
 import { refreshDynamicColor } from "./style/dynamicColor";
+import { drawsRandomNumbers } from "./randomDraws";
 import type { StoredElementState } from "./style/storedStyle";
 
 /** Label modes: what a shown label says. 5..8 are the forms of 0..3 that construction defaults keep. */
@@ -65,17 +68,6 @@ export interface SpreadsheetTraceSettings {
   copyLabels: boolean;
 }
 
-/** Style of one numbered part (a bar of a chart); parts are counted from 1. */
-export interface PartStyle {
-  color?: Color;
-  alpha?: number;
-  fillType?: FillType;
-  fillSymbol?: string;
-  imageFileName?: string;
-  hatchingAngle?: number;
-  hatchingDistance?: number;
-}
-
 /** An object that lists numbers, as the source of a dynamic colour. */
 export interface NumberListSource {
   size(): number;
@@ -105,8 +97,8 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
 
   // --- place in the construction ---
   algoParent: AlgoBase | undefined = undefined;
-  private algorithmList: AlgoBase[] | undefined;
-  private updateSet: AlgoBase[] | undefined;
+  private algorithmList: AlgoBase[] | undefined = undefined;
+  private updateSet: AlgoBase[] | undefined = undefined;
   private updateSetVersion = -1;
   /** Position in the construction's element list; -1 when not there. */
   constIndex = -1;
@@ -122,55 +114,27 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
   condShowObject: TovElement | undefined = undefined;
   colorFunction: DynamicColorList | undefined = undefined;
   /** Objects whose show condition or dynamic colour this object is. */
-  private linkedListeners: Set<TovElement> | undefined;
+  private linkedListeners: Set<TovElement> | undefined = undefined;
 
   // --- visibility ---
   euclidianVisible = true;
   algebraVisible = true;
-  /** Ids of the graphics views that show the object. */
-  readonly viewSet = new Set<number>([VIEW_EUCLIDIAN]);
+  /** Made on first use: most objects stay in graphics view 1 all their life. */
+  private views: Set<number> | undefined = undefined;
   auxiliary = false;
   fixed = false;
-  labelVisible = false;
-  labelMode: number = LabelMode.NAME;
-  tooltipMode = 0;
-  layer = 0;
   trace = false;
   spreadsheetTrace = false;
   spreadsheetTraceSettings: SpreadsheetTraceSettings | undefined = undefined;
 
-  // --- colour and fill ---
-  objColor: Color = Color.BLACK;
-  selColor: Color = Color.BLACK.withAlpha(SELECTION_ALPHA);
-  fillColor: Color = Color.BLACK;
-  /** Opacity of the fill, 0..1. */
-  alpha = 0;
-  bgColor: Color | undefined = undefined;
-  /** The colour comes from another object (a list passes its colour to its elements). */
-  colorDerived = false;
-  fillType: FillType = FillType.STANDARD;
-  hatchingAngle = 45;
-  hatchingDistance = 10;
-  imageFileName = "";
-  fillSymbol = "";
-  inverseFill = false;
-  /** 0 RGB, 1 HSB, 2 HSL: how a dynamic colour's components are read. */
-  colorSpace = 0;
-  partStyles: Map<number, PartStyle> | undefined = undefined;
-
-  // --- line and point style ---
-  lineType = 0;
-  lineThickness = 5;
-  lineTypeHidden = 0;
-  /** 0..255. */
-  lineOpacity = 255;
-  pointSize = 5;
-  pointStyle = 0;
+  /** Colours, fill, line and point style, label display and layer. */
+  readonly style = new ElementStyle();
 
   /** The id of the construction default this object is, or -1 for an ordinary object. */
   defaultType = -1;
 
-  readonly scripts = new Map<ScriptEvent, ObjectScript>();
+  /** Made when the first script is attached: most objects have none. */
+  scripts: Map<ScriptEvent, ObjectScript> | undefined = undefined;
 
   constructor(cons: Construction) {
     super(cons.kernel);
@@ -178,12 +142,31 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
     this.id = cons.kernel.nextCreationId();
   }
 
+  /** Ids of the graphics views that show the object. */
+  get viewSet(): Set<number> {
+    return (this.views ??= new Set<number>([VIEW_EUCLIDIAN]));
+  }
+
+  setScript(event: ScriptEvent, script: ObjectScript | undefined): void {
+    if (script) (this.scripts ??= new Map()).set(event, script);
+    else this.scripts?.delete(event);
+  }
+
   // ===================================================================================================
   // What the kind is. Each kind overrides the few that concern it.
   // ===================================================================================================
 
+  /** The facts of the kind; each kind class sets its own `static descriptor`. */
+  static readonly descriptor: KindDescriptor = describeKind({ typeString: "Element" });
+
+  get descriptor(): KindDescriptor {
+    return (this.constructor as typeof TovElement).descriptor;
+  }
+
   /** The kind's name as the object reports it; also a key of the localised type names. */
-  abstract getTypeString(): string;
+  getTypeString(): string {
+    return this.descriptor.typeString;
+  }
 
   isTovNumeric(): boolean {
     return false;
@@ -208,48 +191,48 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
 
   /** Graphics views draw objects of this kind. */
   isDrawable(): boolean {
-    return true;
+    return this.descriptor.drawable;
   }
 
   /** The algebra view may list objects of this kind. */
   isAlgebraShowable(): boolean {
-    return true;
+    return this.descriptor.algebraShowable;
   }
 
   isFillable(): boolean {
-    return false;
+    return this.descriptor.fillable;
   }
 
   /** The kind takes its fill opacity from its construction default whatever it is copied from. */
   takesAlphaFromDefaults(): boolean {
-    return false;
+    return this.descriptor.takesAlphaFromDefaults;
   }
 
   isTraceable(): boolean {
-    return false;
+    return this.descriptor.traceable;
   }
 
   isSpreadsheetTraceable(): boolean {
-    return false;
+    return this.descriptor.spreadsheetTraceable;
   }
 
   isRenameable(): boolean {
-    return true;
+    return this.descriptor.renameable;
   }
 
   /** Axes and the other fixed objects a construction makes for itself. */
   isConstructionFixedObject(): boolean {
-    return false;
+    return this.descriptor.constructionFixedObject;
   }
 
   /** Embedded content of a notes page (its parent algorithm is of the embedding kind). */
   isEmbeddedContent(): boolean {
-    return false;
+    return this.descriptor.embeddedContent;
   }
 
   /** Painted after every other kind when views sort with kindLast (widgets above the drawing). */
   isPaintedLastKind(): boolean {
-    return false;
+    return this.descriptor.paintedLast;
   }
 
   isDefined(): boolean {
@@ -280,16 +263,16 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
 
   /** The construction default type of this object (free points 10, lines 20, …). */
   getDefaultTypeId(_defaults: ConstructionDefaults): number {
-    return DefaultType.LINE;
+    return this.descriptor.defaultType;
   }
 
   /** Where automatic labels of this kind come from. */
   getDefaultLabelScheme(): DefaultLabelScheme {
-    return { kind: "letters", set: lowercaseLetters };
+    return this.descriptor.labelScheme;
   }
 
   protected drawingPriorityOfKind(): number {
-    return DrawingPriority.DEFAULT;
+    return this.descriptor.drawingPriority;
   }
 
   /** Painting order within a layer: by kind, free objects above dependent ones of the same kind. */
@@ -432,6 +415,15 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
     return false;
   }
 
+  /**
+   * A free object whose definition draws random numbers (r = random()); the construction keeps such objects
+   * once they are labelled, and a randomizing full recomputation gives them new values.
+   */
+  drawsRandomValues(): boolean {
+    const definition = this.definition;
+    return definition !== undefined && this.algoParent === undefined && drawsRandomNumbers(definition);
+  }
+
   /** Gives a random number a new value. Kinds that draw random values override it. */
   randomizeValue(): void {}
 
@@ -570,30 +562,30 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
   /** Sets the label mode: ordinary objects map the default forms 5..8 back to 0..3 and resolve 4. */
   applyLabelingStyle(mode: number): void {
     if (this.defaultType !== -1) {
-      this.labelMode = mode === 0 || mode === 1 || mode === 2 || mode === 3 || mode === 9 ? LabelMode.AUTOMATIC : mode;
+      this.style.labelMode = mode === 0 || mode === 1 || mode === 2 || mode === 3 || mode === 9 ? LabelMode.AUTOMATIC : mode;
       return;
     }
     switch (mode) {
       case 1:
       case 6:
-        this.labelMode = LabelMode.NAME_VALUE;
+        this.style.labelMode = LabelMode.NAME_VALUE;
         break;
       case 2:
       case 7:
-        this.labelMode = LabelMode.VALUE;
+        this.style.labelMode = LabelMode.VALUE;
         break;
       case 3:
       case 8:
-        this.labelMode = LabelMode.CAPTION;
+        this.style.labelMode = LabelMode.CAPTION;
         break;
       case 9:
-        this.labelMode = LabelMode.CAPTION_VALUE;
+        this.style.labelMode = LabelMode.CAPTION_VALUE;
         break;
       case 4:
-        this.labelMode = this.resolveAutomaticLabelMode();
+        this.style.labelMode = this.resolveAutomaticLabelMode();
         break;
       default:
-        this.labelMode = LabelMode.NAME;
+        this.style.labelMode = LabelMode.NAME;
     }
   }
 
@@ -603,33 +595,27 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
 
   /** Sets object and selection colour together; objects that cannot be filled fill with it too. */
   setObjColor(color: Color): void {
-    this.objColor = color;
-    this.selColor = color.withAlpha(SELECTION_ALPHA);
-    if (!this.isFillable()) this.fillColor = color;
+    this.style.objColor = color;
+    this.style.selColor = color.withAlpha(SELECTION_ALPHA);
+    if (!this.isFillable()) this.style.fillColor = color;
   }
 
   setAlpha(alpha: number): void {
     if (Number.isNaN(alpha)) return;
-    this.alpha = Math.max(0, Math.min(1, alpha));
+    this.style.alpha = Math.max(0, Math.min(1, alpha));
   }
 
   getPartStyle(part: number): PartStyle | undefined {
-    return this.partStyles?.get(part);
+    return this.style.partStyles?.get(part);
   }
 
   setPartStyle(part: number, style: PartStyle): void {
-    (this.partStyles ??= new Map()).set(part, { ...style });
+    (this.style.partStyles ??= new Map()).set(part, { ...style });
   }
 
   /** The basic style copy: colours, fill, line and point style. Kinds extend it with fields of their own. */
   copyVisualStyle(source: TovElement): void {
-    copyColorStyle(this, source);
-    this.lineType = source.lineType;
-    this.lineThickness = source.lineThickness;
-    this.lineTypeHidden = source.lineTypeHidden;
-    this.lineOpacity = source.lineOpacity;
-    this.pointSize = source.pointSize;
-    this.pointStyle = source.pointStyle;
+    copyBasicVisualStyle(this, source);
   }
 
   /** The kind-specific fields of a style copy (decorations, angle style, fonts …). */
@@ -637,9 +623,7 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
 
   /** The full style copy: the basic copy, the kind's fields and the advanced fields (layer). */
   copyAdvancedVisualStyle(source: TovElement): void {
-    this.copyVisualStyle(source);
-    this.copyKindSpecificStyle(source);
-    this.layer = source.layer;
+    copyFullVisualStyle(this, source);
   }
 
   /** Kind-specific style that a new object takes from its construction default beyond the copy. */

@@ -1,6 +1,18 @@
 // The kernel: the construction with its update cascade, labels, object style and construction defaults.
-export { Kernel, plainCasRowReferences, type KernelView, type KernelSettings, type KernelOptions, type CasRowReferences } from "./kernel";
-export { Construction, PlaneCompanion, type ConstructionElement, type ConstructionCompanion } from "./construction";
+export {
+  Kernel,
+  plainCasRowReferences,
+  type KernelView,
+  type KernelSettings,
+  type KernelOptions,
+  type KernelServices,
+  type CasRowReferences,
+} from "./kernel";
+export { describeKind, type KindDescriptor } from "./kindDescriptor";
+export { ElementStyle } from "./style/elementStyle";
+export { drawsRandomNumbers } from "./randomDraws";
+export { Construction, type ConstructionElement, type ConstructionCompanion, type FixedObjects } from "./construction";
+export { PlaneCompanion } from "./planeCompanion";
 export {
   TovElement,
   LabelMode,
@@ -14,7 +26,7 @@ export {
   type NumberListSource,
   type DynamicColorList,
 } from "./element";
-export { AlgoBase } from "./algo";
+export { AlgoBase, type AlgoOptions, type AlgoDescription } from "./algo";
 export { ElementGroup, PageGroup, DrawingOrdering } from "./group";
 export { SelectionModel, type SelectionListener } from "./selection";
 export { compareForDrawing } from "./walks";
@@ -43,6 +55,7 @@ export { DefaultType, COMPLEX_COORDINATE_MODE, pointDefaultType, type PointDefau
 export { ConstructionDefaults, registerDefaultObjectFactory, type DefaultObjectFactory } from "./defaults/constructionDefaults";
 export { applyConstructionDefaults, applyLabelingSetting, LabelingStyle } from "./defaults/applyDefaults";
 export { TovAxis } from "./objects/axis";
-export { TovNumeric } from "./objects/numeric";
-export { TovCasCell } from "./objects/casCell";
+export { TovNumeric, type SliderSettings } from "./objects/numeric";
+export { TovCasCell, emptyCasCellContent, type CasCellContent } from "./objects/casCell";
 export * from "./objects";
+export { CustomTool, customToolsOf, hasTool, customToolByName, createTool, freeToolName } from "./tools";

@@ -3,8 +3,14 @@
 // the kernel never knows what a view is beyond that.
 import { AppError, ErrorKind, getLocalization, type Localization } from "../platform";
 import { ExpressionEvaluator, exprChoices, type AngleUnit, type ExprKernel, type ExprServices } from "../expr";
+import type { PlaneViewMetrics } from "./objects/located";
+import type { BoundedMinimizer } from "./objects/numericServices";
+import type { TovPolygon } from "./objects/polygon";
+import type { TovPoint } from "./objects/point";
+import type { TovSegment } from "./objects/segment";
 import { ANGLE_UNIT_DEGREES, ANGLE_UNIT_DEGREES_MINUTES_SECONDS, RoundingState } from "../expr/text";
-import { Construction, PlaneCompanion, type ConstructionCompanion } from "./construction";
+import { Construction, type ConstructionCompanion } from "./construction";
+import { PlaneCompanion } from "./planeCompanion";
 import type { TovElement } from "./element";
 import type { TovCasCell } from "./objects/casCell";
 import { SelectionModel } from "./selection";
@@ -51,6 +57,32 @@ export const plainCasRowReferences: CasRowReferences = {
   },
 };
 
+/**
+ * The services of the higher layers, registered on the kernel at start-up: the expression layer's (algebra
+ * processor, commands, CAS) and the few the kernel itself asks for. This is the one way the kernel reaches
+ * a higher layer; each entry is absent until its layer registers it, and the kernel then does without.
+ */
+export interface KernelServices extends ExprServices {
+  /** Names the parser keeps for itself (function names, constants): no object may take them as labels. */
+  reservedNames?: { isReserved(name: string): boolean };
+  /** How CAS row references ("$2") are read; the plain rules stand in while none is registered. */
+  casRows?: CasRowReferences;
+  /** Told of an object that asked for a label while labels were suppressed (full builds only). */
+  labelRequests?: { labelRequested(element: TovElement, label: string | undefined): void };
+  /** The app's adjustment of colours taken from another object. */
+  derivedColors?: { adjust(color: Color): Color };
+  /** App settings that concern new objects, applied after the construction default. */
+  newObjects?: { applySettings(element: TovElement): void };
+  /** Resets the auxiliary objects of the CAS view before the CAS refresh. */
+  casRefresh?: { resetBeforeRefresh(): void };
+  /** The graphics layer's active view: objects sized in pixels read its scales, functions its x range. */
+  views?: { activeViewMetrics?(): PlaneViewMetrics; horizontalRange?(): readonly [number, number] };
+  /** Numerical routines of the numerics layer. */
+  numerics?: { minimizeBounded: BoundedMinimizer };
+  /** The algorithm layer's sides of a polygon (joining two vertices by its segment algorithm). */
+  polygonSides?: { makeSide(cons: Construction, polygon: TovPolygon, start: TovPoint, end: TovPoint): TovSegment };
+}
+
 export interface KernelOptions {
   localization?: Localization;
   /** Makes the companion of each construction (the 3D build passes its own). */
@@ -60,29 +92,20 @@ export interface KernelOptions {
 export class Kernel implements ExprKernel {
   private readonly views: KernelView[] = [];
   private creationCounter = 0;
+  private randomState = 0;
+  private seeded = false;
   private readonly companionFactory: (cons: Construction) => ConstructionCompanion;
   private readonly explicitLocalization: Localization | undefined;
   readonly settings: KernelSettings = { labelingStyle: 0 };
   /** Decimal places or significant figures, and the angle unit, of every number the kernel prints. */
   readonly rounding = new RoundingState();
   readonly standardPrecision = exprChoices.STANDARD_PRECISION;
-  /** The services of the higher layers (algebra processor, commands, CAS), registered at start-up. */
-  readonly services: ExprServices = {};
+  /** The services of the higher layers, registered at start-up. */
+  readonly services: KernelServices = {};
   private ownEvaluator: ExpressionEvaluator | undefined;
   readonly selection: SelectionModel;
   readonly construction: Construction;
 
-  /** Told of an object that asked for a label while labels were suppressed (full builds only). */
-  labelRequestListener: ((element: TovElement, label: string | undefined) => void) | undefined;
-  /** The app's colour adjustment for colours taken from another object. */
-  derivedColorAdjustment: ((color: Color) => Color) | undefined;
-  /** App settings that concern new objects, applied after the construction default. */
-  newObjectSettings: ((element: TovElement) => void) | undefined;
-  /** Names the parser keeps for itself (function names, constants); installed by the input layer. */
-  reservedNameTest: (name: string) => boolean = () => false;
-  casRowReferences: CasRowReferences = plainCasRowReferences;
-  /** Auxiliary objects the CAS refresh resets first. */
-  readonly casResetHooks: (() => void)[] = [];
   /** Off while views must not hear of each change (a document being read). */
   notifyViewsActive = true;
 
@@ -125,6 +148,21 @@ export class Kernel implements ExprKernel {
     return !this.construction.isFreeLabel(name);
   }
 
+  /** Seeds the random generator so that random values repeat (a file opened with a seed draws the same). */
+  seedRandom(seed: number): void {
+    this.randomState = seed >>> 0;
+    this.seeded = true;
+  }
+
+  /** Uniform in [0, 1): the platform's generator until seeded, then a small deterministic one (mulberry32). */
+  random(): number {
+    if (!this.seeded) return Math.random();
+    let t = (this.randomState = (this.randomState + 0x6d2b79f5) >>> 0);
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  }
+
   nextCreationId(): number {
     return this.creationCounter++;
   }
@@ -134,15 +172,20 @@ export class Kernel implements ExprKernel {
   }
 
   isReservedName(name: string): boolean {
-    return this.reservedNameTest(name);
+    return this.services.reservedNames?.isReserved(name) ?? false;
+  }
+
+  get casRowReferences(): CasRowReferences {
+    return this.services.casRows ?? plainCasRowReferences;
   }
 
   adjustDerivedColor(color: Color): Color {
-    return this.derivedColorAdjustment ? this.derivedColorAdjustment(color) : color;
+    const colors = this.services.derivedColors;
+    return colors ? colors.adjust(color) : color;
   }
 
   applyNewObjectSettings(element: TovElement): void {
-    this.newObjectSettings?.(element);
+    this.services.newObjects?.applySettings(element);
   }
 
   // --- views ---
@@ -192,7 +235,7 @@ export class Kernel implements ExprKernel {
    */
   refreshCasDependents(): void {
     const cons = this.construction;
-    for (const reset of this.casResetHooks) reset();
+    this.services.casRefresh?.resetBeforeRefresh();
     const collected = new Set<TovElement>();
     for (const object of [...cons.objectsWithCasCells]) if (object.refreshForCas()) collected.add(object);
     for (const algo of [...cons.algorithms]) {

@@ -166,7 +166,7 @@ class MinHeap {
  * then by the kind's drawing priority, construction step, a custom tool's own order, and creation.
  */
 export function compareForDrawing(a: TovElement, b: TovElement, kindLast: boolean): number {
-  if (a.layer !== b.layer) return a.layer - b.layer;
+  if (a.style.layer !== b.style.layer) return a.style.layer - b.style.layer;
   if (kindLast) {
     const aLast = a.isPaintedLastKind();
     if (aLast !== b.isPaintedLastKind()) return aLast ? 1 : -1;

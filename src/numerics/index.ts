@@ -1,3 +1,5 @@
-// Numerics: special functions, polynomial roots, minimisation.
+// Numerics: special functions, polynomial and numeric solvers, minimisation, sampling of functions and curves.
 export * from "./special";
-export * from "./roots";
+export * from "./solvers";
+export * from "./sampling";
+export * as numericsChoices from "./choices";

@@ -1,4 +1,5 @@
-// The ports every layer may use: the page-wide logger, the localisation lookup and the error kinds.
+// The ports every layer may use: the page-wide logger, the localisation lookup, the error kinds and the canvas.
 export * from "./log";
 export * from "./localization";
 export * from "./errors";
+export * from "./canvas";

@@ -20,13 +20,10 @@ function turn(u: readonly [number, number] | undefined, v: readonly [number, num
   return reduceAngle(Math.atan2(v[1], v[0]) - Math.atan2(u[1], u[0]));
 }
 
-abstract class AngleAlgo extends DescribedAlgo {
-  readonly angle: TovAngle;
-
-  constructor(cons: Construction, input: readonly TovElement[], extraOutputs: readonly TovElement[] = []) {
-    super(cons);
-    this.angle = new TovAngle(cons);
-    this.setInputOutput(input, [this.angle, ...extraOutputs]);
+/** An angle, possibly with further outputs after it. */
+abstract class AngleAlgo<I extends TovElement[], O extends TovElement[] = []> extends DescribedAlgo<I, [TovAngle, ...O]> {
+  get angle(): TovAngle {
+    return this.output[0];
   }
 
   getClassName(): string {
@@ -35,92 +32,76 @@ abstract class AngleAlgo extends DescribedAlgo {
 }
 
 /** The angle A B C at the apex B, from the leg B A to the leg B C. */
-export class AlgoAnglePoints extends AngleAlgo {
-  protected readonly description: Description = { key: "AngleBetweenABC", english: "Angle between %0, %1, %2" };
-
-  constructor(cons: Construction, readonly a: TovPoint, readonly apex: TovPoint, readonly c: TovPoint) {
-    super(cons, [a, apex, c]);
-    this.compute();
+export class AlgoAnglePoints extends AngleAlgo<[TovPoint, TovPoint, TovPoint]> {
+  constructor(cons: Construction, a: TovPoint, apex: TovPoint, c: TovPoint) {
+    super(cons, { key: "AngleBetweenABC", english: "Angle between %0, %1, %2" }, [a, apex, c], [new TovAngle(cons)]);
   }
 
   compute(): void {
-    const p = finiteCoords(this.a);
-    const b = finiteCoords(this.apex);
-    const q = finiteCoords(this.c);
+    const [a, apex, c] = this.input;
+    const p = finiteCoords(a);
+    const b = finiteCoords(apex);
+    const q = finiteCoords(c);
     this.angle.setValue(p && b && q ? turn([p[0] - b[0], p[1] - b[1]], [q[0] - b[0], q[1] - b[1]]) : Number.NaN);
   }
 }
 
-export class AlgoAngleVectors extends AngleAlgo {
-  protected readonly description = BETWEEN_TWO;
-
-  constructor(cons: Construction, readonly u: TovVector, readonly v: TovVector) {
-    super(cons, [u, v]);
-    this.compute();
+export class AlgoAngleVectors extends AngleAlgo<[TovVector, TovVector]> {
+  constructor(cons: Construction, u: TovVector, v: TovVector) {
+    super(cons, BETWEEN_TWO, [u, v], [new TovAngle(cons)]);
   }
 
   compute(): void {
-    this.angle.setValue(turn(vectorCoords(this.u), vectorCoords(this.v)));
+    this.angle.setValue(turn(vectorCoords(this.input[0]), vectorCoords(this.input[1])));
   }
 }
 
 /** The angle between two lines, from the direction of the first to that of the second. */
-export class AlgoAngleLines extends AngleAlgo {
-  protected readonly description = BETWEEN_TWO;
-
-  constructor(cons: Construction, readonly g: TovLine, readonly h: TovLine) {
-    super(cons, [g, h]);
-    this.compute();
+export class AlgoAngleLines extends AngleAlgo<[TovLine, TovLine]> {
+  constructor(cons: Construction, g: TovLine, h: TovLine) {
+    super(cons, BETWEEN_TWO, [g, h], [new TovAngle(cons)]);
   }
 
   compute(): void {
-    this.angle.setValue(turn(lineDirection(this.g), lineDirection(this.h)));
+    this.angle.setValue(turn(lineDirection(this.input[0]), lineDirection(this.input[1])));
   }
 }
 
 /** A number taken as an angle in radians. */
-export class AlgoAngleNumber extends AngleAlgo {
-  protected readonly description = OF_ONE;
-
-  constructor(cons: Construction, readonly number: TovElement) {
-    super(cons, [number]);
-    this.compute();
+export class AlgoAngleNumber extends AngleAlgo<[TovElement]> {
+  constructor(cons: Construction, number: TovElement) {
+    super(cons, OF_ONE, [number], [new TovAngle(cons)]);
   }
 
   compute(): void {
-    const value = this.number.evaluateDouble();
+    const value = this.input[0].evaluateDouble();
     this.angle.setValue(Number.isFinite(value) ? reduceAngle(value) : Number.NaN);
   }
 }
 
 /** The polar angle of a point or of a vector. */
-export class AlgoAnglePolar extends AngleAlgo {
-  protected readonly description = OF_ONE;
-
-  constructor(cons: Construction, readonly source: TovPoint | TovVector) {
-    super(cons, [source]);
-    this.compute();
+export class AlgoAnglePolar extends AngleAlgo<[TovPoint | TovVector]> {
+  constructor(cons: Construction, source: TovPoint | TovVector) {
+    super(cons, OF_ONE, [source], [new TovAngle(cons)]);
   }
 
   compute(): void {
-    const s = this.source;
+    const s = this.input[0];
     const v = s instanceof TovPoint ? finiteCoords(s) : vectorCoords(s);
     this.angle.setValue(turn([1, 0], v));
   }
 }
 
 /** The angle of a conic's first axis against the x-axis. */
-export class AlgoAngleConic extends AngleAlgo {
-  protected readonly description = OF_ONE;
-
-  constructor(cons: Construction, readonly conic: TovConic) {
-    super(cons, [conic]);
-    this.compute();
+export class AlgoAngleConic extends AngleAlgo<[TovConic]> {
+  constructor(cons: Construction, conic: TovConic) {
+    super(cons, OF_ONE, [conic], [new TovAngle(cons)]);
   }
 
   compute(): void {
-    const axis = this.conic.eigenvec[0];
-    this.angle.setValue(this.conic.isDefined() ? turn([1, 0], [axis.x, axis.y]) : Number.NaN);
+    const conic = this.input[0];
+    const axis = conic.eigenvec[0];
+    this.angle.setValue(conic.isDefined() ? turn([1, 0], [axis.x, axis.y]) : Number.NaN);
   }
 }
 
@@ -128,20 +109,20 @@ export class AlgoAngleConic extends AngleAlgo {
  * An angle of a given size at an apex, from a point: the angle, and the point turned about the apex by that
  * size (the end of the second leg).
  */
-export class AlgoAngleFixedSize extends AngleAlgo {
-  protected readonly description: Description = { key: "AngleFromAAtBWithSizeC", english: "Angle from %0 at %1 with size %2" };
-  readonly turned: TovPoint;
+export class AlgoAngleFixedSize extends AngleAlgo<[TovPoint, TovPoint, TovElement], [TovPoint]> {
+  constructor(cons: Construction, point: TovPoint, apex: TovPoint, size: TovElement) {
+    super(cons, { key: "AngleFromAAtBWithSizeC", english: "Angle from %0 at %1 with size %2" }, [point, apex, size], [new TovAngle(cons), new TovPoint(cons)]);
+  }
 
-  constructor(cons: Construction, readonly point: TovPoint, readonly apex: TovPoint, readonly size: TovElement) {
-    super(cons, [point, apex, size], [new TovPoint(cons)]);
-    this.turned = this.output[1] as TovPoint;
-    this.compute();
+  get turned(): TovPoint {
+    return this.output[1];
   }
 
   compute(): void {
-    const p = finiteCoords(this.point);
-    const b = finiteCoords(this.apex);
-    const alpha = this.size.evaluateDouble();
+    const [point, apex, size] = this.input;
+    const p = finiteCoords(point);
+    const b = finiteCoords(apex);
+    const alpha = size.evaluateDouble();
     if (!p || !b || !Number.isFinite(alpha)) {
       this.angle.setUndefined();
       this.turned.setUndefined();
@@ -161,15 +142,17 @@ export class AlgoAngleFixedSize extends AngleAlgo {
  * leg to the other so that it opens into the polygon whichever way the vertices run. The count of angles is
  * the vertex count at creation; angles beyond a later, smaller count are undefined.
  */
-export class AlgoAnglePolygon extends DescribedAlgo {
-  protected readonly description = OF_ONE;
-  readonly angles: readonly TovAngle[];
+export class AlgoAnglePolygon extends DescribedAlgo<[TovPolygon], TovAngle[]> {
+  constructor(cons: Construction, polygon: TovPolygon) {
+    super(cons, OF_ONE, [polygon], polygon.vertices.map(() => new TovAngle(cons)));
+  }
 
-  constructor(cons: Construction, readonly polygon: TovPolygon) {
-    super(cons);
-    this.angles = polygon.vertices.map(() => new TovAngle(cons));
-    this.setInputOutput([polygon], this.angles);
-    this.compute();
+  get polygon(): TovPolygon {
+    return this.input[0];
+  }
+
+  get angles(): readonly TovAngle[] {
+    return this.output;
   }
 
   getClassName(): string {

@@ -1,29 +1,24 @@
-// What the small exact construction algorithms share: a description with its localisation key, and the few
-// vector and angle steps on points, lines and vectors they are built from.
-import { AlgoBase, type TovElement } from "../../kernel";
+// What the small exact construction algorithms share: the base that follows redefined inputs into the
+// outputs, and the few vector and angle steps on points, lines and vectors they are built from.
+import { AlgoBase, type AlgoDescription, type AlgoOptions, type Construction, type TovElement } from "../../kernel";
 import { TovLine } from "../../kernel/objects/line";
 import type { TovPoint } from "../../kernel/objects/point";
 import type { TovVector } from "../../kernel/objects/vector";
 
-export interface Description {
-  readonly key: string;
-  readonly english: string;
-}
+export type Description = AlgoDescription;
 
-export abstract class DescribedAlgo extends AlgoBase {
-  protected abstract readonly description: Description;
-
-  protected override descriptionText(): Description {
-    return this.description;
+/**
+ * A geometric algorithm: made with its inputs, outputs and description, it computes itself. Its named inputs
+ * and outputs read `input` and `output`, so a redefined input (a point typed anew under its label) is what
+ * the next computation reads.
+ */
+export abstract class DescribedAlgo<I extends TovElement[] = TovElement[], O extends TovElement[] = TovElement[]> extends AlgoBase<I, O> {
+  constructor(cons: Construction, description: Description, input: I, output: O, options: AlgoOptions = {}) {
+    super(cons, input, output, { ...options, description });
   }
 
-  /**
-   * The algorithms keep their inputs in named fields as well: a redefined input (a point typed anew under its
-   * label) takes the old one's place there too, so the algorithm computes from the new object.
-   */
+  /** Outputs that hold their defining objects (a line's start point, a point's path) follow a redefined input. */
   protected override inputReplaced(old: TovElement, replacement: TovElement): void {
-    replaceReferences(this, old, replacement);
-    // Outputs that hold their defining objects (a line's start point, a point's path) follow as well.
     for (const output of this.output) replaceReferences(output, old, replacement);
   }
 }

@@ -3,17 +3,23 @@
 import type { Construction } from "../../kernel";
 import { ConicPartKind, TovConicPart } from "../../kernel/objects/conic/conicPart";
 import type { TovPoint } from "../../kernel/objects/point";
-import { DescribedAlgo, finiteCoords, type Description } from "./base";
+import { DescribedAlgo, finiteCoords } from "./base";
 
-export class AlgoSemicircle extends DescribedAlgo {
-  protected readonly description: Description = { key: "SemicircleThroughAandB", english: "Semicircle through %0 and %1" };
-  readonly arc: TovConicPart;
+export class AlgoSemicircle extends DescribedAlgo<[TovPoint, TovPoint], [TovConicPart]> {
+  constructor(cons: Construction, a: TovPoint, b: TovPoint) {
+    super(cons, { key: "SemicircleThroughAandB", english: "Semicircle through %0 and %1" }, [a, b], [new TovConicPart(cons, ConicPartKind.ARC)]);
+  }
 
-  constructor(cons: Construction, readonly a: TovPoint, readonly b: TovPoint) {
-    super(cons);
-    this.arc = new TovConicPart(cons, ConicPartKind.ARC);
-    this.setInputOutput([a, b], [this.arc]);
-    this.compute();
+  get a(): TovPoint {
+    return this.input[0];
+  }
+
+  get b(): TovPoint {
+    return this.input[1];
+  }
+
+  get arc(): TovConicPart {
+    return this.output[0];
   }
 
   getClassName(): string {

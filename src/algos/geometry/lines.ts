@@ -18,18 +18,29 @@ import {
 } from "./base";
 import { TovRay } from "../../kernel/objects/ray";
 
-/** The line through two points, running from the first to the second. */
-export class AlgoJoinPoints extends DescribedAlgo {
-  protected readonly description: Description = { key: "LineThroughAB", english: "Line through %0, %1" };
-  readonly line: TovLine;
+/** A new line (or ray) that starts at a point, and ends at another where the construction has one. */
+function lineFrom(line: TovLine, start: TovPoint, end?: TovPoint): TovLine {
+  line.startPoint = start;
+  if (end) line.endPoint = end;
+  return line;
+}
 
-  constructor(cons: Construction, readonly a: TovPoint, readonly b: TovPoint, line?: TovLine) {
-    super(cons);
-    this.line = line ?? new TovLine(cons);
-    this.line.startPoint = a;
-    this.line.endPoint = b;
-    this.setInputOutput([a, b], [this.line]);
-    this.compute();
+/** The line through two points, running from the first to the second. */
+export class AlgoJoinPoints extends DescribedAlgo<[TovPoint, TovPoint], [TovLine]> {
+  constructor(cons: Construction, a: TovPoint, b: TovPoint, line?: TovLine) {
+    super(cons, line instanceof TovRay ? RAY_THROUGH : LINE_THROUGH, [a, b], [lineFrom(line ?? new TovLine(cons), a, b)]);
+  }
+
+  get a(): TovPoint {
+    return this.input[0];
+  }
+
+  get b(): TovPoint {
+    return this.input[1];
+  }
+
+  get line(): TovLine {
+    return this.output[0];
   }
 
   getClassName(): string {
@@ -47,10 +58,11 @@ export class AlgoJoinPoints extends DescribedAlgo {
   }
 }
 
+const LINE_THROUGH: Description = { key: "LineThroughAB", english: "Line through %0, %1" };
+const RAY_THROUGH: Description = { key: "RayThroughAB", english: "Ray from %0 through %1" };
+
 /** The ray from a point through a second point. */
 export class AlgoRayPointPoint extends AlgoJoinPoints {
-  protected override readonly description: Description = { key: "RayThroughAB", english: "Ray from %0 through %1" };
-
   constructor(cons: Construction, a: TovPoint, b: TovPoint) {
     super(cons, a, b, new TovRay(cons));
   }
@@ -64,14 +76,17 @@ export class AlgoRayPointPoint extends AlgoJoinPoints {
  * A line that starts at a point and runs in the direction its second input gives; undefined while the point
  * is not finite or there is no direction.
  */
-abstract class LineThroughPointAlgo extends DescribedAlgo {
-  readonly line: TovLine;
+abstract class LineThroughPointAlgo<D extends TovElement> extends DescribedAlgo<[TovPoint, D], [TovLine]> {
+  constructor(cons: Construction, description: Description, point: TovPoint, directionInput: D, line: TovLine) {
+    super(cons, description, [point, directionInput], [lineFrom(line, point)]);
+  }
 
-  constructor(cons: Construction, readonly point: TovPoint, directionInput: TovElement, line?: TovLine) {
-    super(cons);
-    this.line = line ?? new TovLine(cons);
-    this.line.startPoint = point;
-    this.setInputOutput([point, directionInput], [this.line]);
+  get point(): TovPoint {
+    return this.input[0];
+  }
+
+  get line(): TovLine {
+    return this.output[0];
   }
 
   /** The direction the second input gives now. */
@@ -85,13 +100,17 @@ abstract class LineThroughPointAlgo extends DescribedAlgo {
   }
 }
 
-/** The line through a point along a direction vector. */
-export class AlgoLinePointVector extends LineThroughPointAlgo {
-  protected readonly description: Description = { key: "LineThroughAWithDirectionB", english: "Line through %0 with direction %1" };
+const LINE_WITH_DIRECTION: Description = { key: "LineThroughAWithDirectionB", english: "Line through %0 with direction %1" };
+const RAY_WITH_DIRECTION: Description = { key: "RayThroughAWithDirectionB", english: "Ray from %0 with direction %1" };
 
-  constructor(cons: Construction, point: TovPoint, readonly vector: TovVector, line?: TovLine) {
-    super(cons, point, vector, line);
-    this.compute();
+/** The line through a point along a direction vector. */
+export class AlgoLinePointVector extends LineThroughPointAlgo<TovVector> {
+  constructor(cons: Construction, point: TovPoint, vector: TovVector, line?: TovLine) {
+    super(cons, line instanceof TovRay ? RAY_WITH_DIRECTION : LINE_WITH_DIRECTION, point, vector, line ?? new TovLine(cons));
+  }
+
+  get vector(): TovVector {
+    return this.input[1];
   }
 
   getClassName(): string {
@@ -105,8 +124,6 @@ export class AlgoLinePointVector extends LineThroughPointAlgo {
 
 /** The ray from a point in a vector's direction. */
 export class AlgoRayPointVector extends AlgoLinePointVector {
-  protected override readonly description: Description = { key: "RayThroughAWithDirectionB", english: "Ray from %0 with direction %1" };
-
   constructor(cons: Construction, point: TovPoint, vector: TovVector) {
     super(cons, point, vector, new TovRay(cons));
   }
@@ -117,12 +134,13 @@ export class AlgoRayPointVector extends AlgoLinePointVector {
 }
 
 /** The line through a point parallel to a line (a segment or ray counts as its line). */
-export class AlgoLinePointParallel extends LineThroughPointAlgo {
-  protected readonly description: Description = { key: "LineThroughAParallelToB", english: "Line through %0 parallel to %1" };
+export class AlgoLinePointParallel extends LineThroughPointAlgo<TovLine> {
+  constructor(cons: Construction, point: TovPoint, parallel: TovLine) {
+    super(cons, { key: "LineThroughAParallelToB", english: "Line through %0 parallel to %1" }, point, parallel, new TovLine(cons));
+  }
 
-  constructor(cons: Construction, point: TovPoint, readonly parallel: TovLine) {
-    super(cons, point, parallel);
-    this.compute();
+  get parallel(): TovLine {
+    return this.input[1];
   }
 
   getClassName(): string {
@@ -135,12 +153,13 @@ export class AlgoLinePointParallel extends LineThroughPointAlgo {
 }
 
 /** The line through a point perpendicular to a line, or to a vector. */
-export class AlgoOrthoLinePoint extends LineThroughPointAlgo {
-  protected readonly description: Description = { key: "LineThroughAPerpendicularToB", english: "Line through %0 perpendicular to %1" };
+export class AlgoOrthoLinePoint extends LineThroughPointAlgo<TovLine | TovVector> {
+  constructor(cons: Construction, point: TovPoint, to: TovLine | TovVector) {
+    super(cons, { key: "LineThroughAPerpendicularToB", english: "Line through %0 perpendicular to %1" }, point, to, new TovLine(cons));
+  }
 
-  constructor(cons: Construction, point: TovPoint, readonly to: TovLine | TovVector) {
-    super(cons, point, to);
-    this.compute();
+  get to(): TovLine | TovVector {
+    return this.input[1];
   }
 
   getClassName(): string {
@@ -153,27 +172,18 @@ export class AlgoOrthoLinePoint extends LineThroughPointAlgo {
 }
 
 /** The perpendicular bisector of two points, or of a segment's end points. */
-export class AlgoLineBisector extends DescribedAlgo {
-  protected readonly description: Description;
-  readonly line: TovLine;
-  private readonly segment: TovSegment | undefined;
-  private readonly a: TovPoint | undefined;
-  private readonly b: TovPoint | undefined;
-
+export class AlgoLineBisector extends DescribedAlgo<[TovPoint, TovPoint] | [TovSegment], [TovLine]> {
   constructor(cons: Construction, ...input: [TovPoint, TovPoint] | [TovSegment]) {
-    super(cons);
-    this.line = new TovLine(cons);
-    if (input.length === 1) {
-      const segment = input[0];
-      if (!segment.startPoint || !segment.endPoint) throw new Error("a segment without end points");
-      this.segment = segment;
-      this.description = { key: "PerpendicularBisectorOfA", english: "Perpendicular bisector of %0" };
-    } else {
-      [this.a, this.b] = input;
-      this.description = { key: "PerpendicularBisectorOfAB", english: "Perpendicular bisector of %0, %1" };
-    }
-    this.setInputOutput(input as TovElement[], [this.line]);
-    this.compute();
+    if (input.length === 1 && (!input[0].startPoint || !input[0].endPoint)) throw new Error("a segment without end points");
+    const description =
+      input.length === 1
+        ? { key: "PerpendicularBisectorOfA", english: "Perpendicular bisector of %0" }
+        : { key: "PerpendicularBisectorOfAB", english: "Perpendicular bisector of %0, %1" };
+    super(cons, description, input, [new TovLine(cons)]);
+  }
+
+  get line(): TovLine {
+    return this.output[0];
   }
 
   getClassName(): string {
@@ -182,8 +192,9 @@ export class AlgoLineBisector extends DescribedAlgo {
 
   compute(): void {
     // A segment's end points are read each time: a redefined end point is a new object the segment now holds.
-    const start = this.segment ? this.segment.startPoint : this.a;
-    const end = this.segment ? this.segment.endPoint : this.b;
+    const input = this.input;
+    const start = input.length === 1 ? input[0].startPoint : input[0];
+    const end = input.length === 1 ? input[0].endPoint : input[1];
     const p = start && finiteCoords(start);
     const q = end && finiteCoords(end);
     if (!p || !q) {
@@ -200,16 +211,13 @@ export class AlgoLineBisector extends DescribedAlgo {
  * The bisector of the angle A B C at the apex B: along the sum of the unit vectors towards A and C. When A and
  * C lie on opposite sides of B on one line, the bisector is the perpendicular at B.
  */
-export class AlgoAngularBisectorPoints extends DescribedAlgo {
-  protected readonly description: Description = { key: "AngleBisectorOfABC", english: "Angle bisector of %0, %1, %2" };
-  readonly line: TovLine;
+export class AlgoAngularBisectorPoints extends DescribedAlgo<[TovPoint, TovPoint, TovPoint], [TovLine]> {
+  constructor(cons: Construction, a: TovPoint, apex: TovPoint, c: TovPoint) {
+    super(cons, { key: "AngleBisectorOfABC", english: "Angle bisector of %0, %1, %2" }, [a, apex, c], [lineFrom(new TovLine(cons), apex)]);
+  }
 
-  constructor(cons: Construction, readonly a: TovPoint, readonly apex: TovPoint, readonly c: TovPoint) {
-    super(cons);
-    this.line = new TovLine(cons);
-    this.line.startPoint = apex;
-    this.setInputOutput([a, apex, c], [this.line]);
-    this.compute();
+  get line(): TovLine {
+    return this.output[0];
   }
 
   getClassName(): string {
@@ -217,9 +225,10 @@ export class AlgoAngularBisectorPoints extends DescribedAlgo {
   }
 
   compute(): void {
-    const p = finiteCoords(this.a);
-    const b = finiteCoords(this.apex);
-    const q = finiteCoords(this.c);
+    const [a, apex, c] = this.input;
+    const p = finiteCoords(a);
+    const b = finiteCoords(apex);
+    const q = finiteCoords(c);
     if (!p || !b || !q) {
       this.line.setUndefined();
       return;
@@ -245,15 +254,13 @@ export class AlgoAngularBisectorPoints extends DescribedAlgo {
  * their difference. For parallel lines the one of them that is no line (the line at infinity) is undefined
  * and the other is the middle parallel.
  */
-export class AlgoAngularBisectorLines extends DescribedAlgo {
-  protected readonly description: Description = { key: "AngleBisectorsOfAB", english: "Angle bisectors of %0, %1" };
-  readonly bisectors: [TovLine, TovLine];
+export class AlgoAngularBisectorLines extends DescribedAlgo<[TovLine, TovLine], [TovLine, TovLine]> {
+  constructor(cons: Construction, g: TovLine, h: TovLine) {
+    super(cons, { key: "AngleBisectorsOfAB", english: "Angle bisectors of %0, %1" }, [g, h], [new TovLine(cons), new TovLine(cons)]);
+  }
 
-  constructor(cons: Construction, readonly g: TovLine, readonly h: TovLine) {
-    super(cons);
-    this.bisectors = [new TovLine(cons), new TovLine(cons)];
-    this.setInputOutput([g, h], this.bisectors);
-    this.compute();
+  get bisectors(): [TovLine, TovLine] {
+    return this.output;
   }
 
   getClassName(): string {
@@ -261,19 +268,20 @@ export class AlgoAngularBisectorLines extends DescribedAlgo {
   }
 
   compute(): void {
-    const [first, second] = this.bisectors;
-    if (!this.g.isDefined() || !this.h.isDefined()) {
+    const [g, h] = this.input;
+    const [first, second] = this.output;
+    if (!g.isDefined() || !h.isDefined()) {
       first.setUndefined();
       second.setUndefined();
       return;
     }
-    const n = Math.hypot(this.g.x, this.g.y);
-    const m = Math.hypot(this.h.x, this.h.y);
+    const n = Math.hypot(g.x, g.y);
+    const m = Math.hypot(h.x, h.y);
     const set = (line: TovLine, sign: number) => {
-      const x = this.g.x / n + (sign * this.h.x) / m;
-      const y = this.g.y / n + (sign * this.h.y) / m;
+      const x = g.x / n + (sign * h.x) / m;
+      const y = g.y / n + (sign * h.y) / m;
       if (Math.hypot(x, y) < this.kernel.standardPrecision) line.setUndefined();
-      else line.setCoords(x, y, this.g.z / n + (sign * this.h.z) / m);
+      else line.setCoords(x, y, g.z / n + (sign * h.z) / m);
     };
     set(first, -1);
     set(second, 1);

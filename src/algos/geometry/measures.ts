@@ -10,15 +10,16 @@ import { linDep } from "../../kernel/objects/homogeneous";
 import { DescribedAlgo, finiteCoords, type Description } from "./base";
 import type { PathElement } from "./points";
 
-/** Every distance is one number, described and named alike whatever it is measured between. */
-abstract class DistanceAlgo extends DescribedAlgo {
-  protected readonly description: Description = { key: "DistanceOfAandB", english: "Distance of %0 and %1" };
-  readonly distance: TovNumeric;
+const DISTANCE: Description = { key: "DistanceOfAandB", english: "Distance of %0 and %1" };
 
-  constructor(cons: Construction, input: readonly TovElement[]) {
-    super(cons);
-    this.distance = new TovNumeric(cons);
-    this.setInputOutput(input, [this.distance]);
+/** Every distance is one number, described and named alike whatever it is measured between. */
+abstract class DistanceAlgo<I extends TovElement[]> extends DescribedAlgo<I, [TovNumeric]> {
+  constructor(cons: Construction, input: I) {
+    super(cons, DISTANCE, input, [new TovNumeric(cons)]);
+  }
+
+  get distance(): TovNumeric {
+    return this.output[0];
   }
 
   getClassName(): string {
@@ -26,15 +27,14 @@ abstract class DistanceAlgo extends DescribedAlgo {
   }
 }
 
-export class AlgoDistancePoints extends DistanceAlgo {
-  constructor(cons: Construction, readonly a: TovPoint, readonly b: TovPoint) {
+export class AlgoDistancePoints extends DistanceAlgo<[TovPoint, TovPoint]> {
+  constructor(cons: Construction, a: TovPoint, b: TovPoint) {
     super(cons, [a, b]);
-    this.compute();
   }
 
   compute(): void {
-    const p = finiteCoords(this.a);
-    const q = finiteCoords(this.b);
+    const p = finiteCoords(this.input[0]);
+    const q = finiteCoords(this.input[1]);
     this.distance.setValue(p && q ? Math.hypot(q[0] - p[0], q[1] - p[1]) : Number.NaN);
   }
 }
@@ -50,19 +50,17 @@ export function isProjectionTarget(element: TovElement): element is PathElement 
  * segments, rays, conics, polygons' boundaries …) or the graph of a function, from the nearest of its
  * elements when it is a list; undefined for an object without points.
  */
-export class AlgoDistancePointObject extends DistanceAlgo {
-  /** The nearest point, computed on a private point that is never part of the construction. */
-  private readonly foot: TovPoint;
+export class AlgoDistancePointObject extends DistanceAlgo<[TovPoint, TovElement]> {
+  /** The nearest point, computed on a private point that is never part of the construction; made on first use. */
+  declare private foot: TovPoint | undefined;
 
-  constructor(cons: Construction, readonly point: TovPoint, readonly object: TovElement) {
+  constructor(cons: Construction, point: TovPoint, object: TovElement) {
     super(cons, [point, object]);
-    this.foot = new TovPoint(cons);
-    this.compute();
   }
 
   compute(): void {
-    const p = finiteCoords(this.point);
-    this.distance.setValue(p ? this.distanceFrom(p, this.object) : Number.NaN);
+    const p = finiteCoords(this.input[0]);
+    this.distance.setValue(p ? this.distanceFrom(p, this.input[1]) : Number.NaN);
   }
 
   private distanceFrom(p: [number, number], target: TovElement): number {
@@ -82,9 +80,10 @@ export class AlgoDistancePointObject extends DistanceAlgo {
     }
     if (target instanceof TovFunction) return distanceFromGraph(p, target);
     if (!isProjectionTarget(target)) return Number.NaN;
-    this.foot.setRawCoords(p[0], p[1], 1);
-    target.pointChanged(this.foot);
-    const q = finiteCoords(this.foot);
+    const foot = (this.foot ??= new TovPoint(this.cons));
+    foot.setRawCoords(p[0], p[1], 1);
+    target.pointChanged(foot);
+    const q = finiteCoords(foot);
     return q ? Math.hypot(q[0] - p[0], q[1] - p[1]) : Number.NaN;
   }
 }
@@ -100,7 +99,7 @@ const GRAPH_REACH = 1e6;
  * window is scanned and the best sample refined: the result does not depend on a guessed range.
  */
 function distanceFromGraph(p: [number, number], f: TovFunction): number {
-  if (!f.isDefined() || f.getTypeString() === "Inequality") return Number.NaN;
+  if (!f.isDefined() || f.isInequality()) return Number.NaN;
   const [u, v] = f.isFunctionOfY() ? [p[1], p[0]] : p;
   const squared = (x: number): number => {
     const y = f.value(x);
@@ -162,18 +161,20 @@ function endsOf(line: TovLine): TovPoint[] {
  * The distance of two lines: that of parallel lines, 0 for lines that meet. Segments and rays are measured
  * as the pieces they are: 0 when they meet, else the distance is reached at an end of one of them.
  */
-export class AlgoDistanceLines extends DistanceAlgo {
-  /** A private point for crossings and nearest points, never part of the construction. */
-  private readonly probe: TovPoint;
+export class AlgoDistanceLines extends DistanceAlgo<[TovLine, TovLine]> {
+  /** A private point for crossings and nearest points, never part of the construction; made on first use. */
+  declare private probePoint: TovPoint | undefined;
 
-  constructor(cons: Construction, readonly g: TovLine, readonly h: TovLine) {
+  constructor(cons: Construction, g: TovLine, h: TovLine) {
     super(cons, [g, h]);
-    this.probe = new TovPoint(cons);
-    this.compute();
+  }
+
+  private get probe(): TovPoint {
+    return (this.probePoint ??= new TovPoint(this.cons));
   }
 
   compute(): void {
-    const { g, h } = this;
+    const [g, h] = this.input;
     if (!g.isDefined() || !h.isDefined()) {
       this.distance.setUndefined();
       return;
@@ -205,7 +206,7 @@ export class AlgoDistanceLines extends DistanceAlgo {
 
   /** Whether the crossing of the two (not parallel) lines lies on both pieces. */
   private meet(): boolean {
-    const { g, h } = this;
+    const [g, h] = this.input;
     this.probe.setRawCoords(g.y * h.z - g.z * h.y, g.z * h.x - g.x * h.z, g.x * h.y - g.y * h.x);
     const eps = this.kernel.standardPrecision;
     return this.probe.isFinite() && g.isOnPath(this.probe, eps) && h.isOnPath(this.probe, eps);

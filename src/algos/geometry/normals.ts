@@ -8,27 +8,34 @@ import { ConicType } from "../../kernel/objects/conic/conicTypes";
 import { TovLine } from "../../kernel/objects/line";
 import type { TovPoint } from "../../kernel/objects/point";
 import { polynomialRealRoots } from "../../kernel/objects/polynomialRealRoots";
-import { DescribedAlgo, finiteCoords, setLineThroughWithDirection, type Description } from "./base";
+import { DescribedAlgo, finiteCoords, setLineThroughWithDirection } from "./base";
 
 /** A conic has at most four normals through one point. */
 export const MAX_NORMALS = 4;
 
 type Coords = [number, number];
 
-export class AlgoNormalsPointConic extends DescribedAlgo {
-  protected readonly description: Description = { key: "LineThroughAPerpendicularToB", english: "Line through %0 perpendicular to %1" };
-  /** Four lines through the point; those the point does not have are undefined. */
-  readonly lines: TovLine[];
-
-  constructor(cons: Construction, readonly point: TovPoint, readonly conic: TovConic) {
-    super(cons);
-    this.lines = Array.from({ length: MAX_NORMALS }, () => {
+export class AlgoNormalsPointConic extends DescribedAlgo<[TovPoint, TovConic], TovLine[]> {
+  constructor(cons: Construction, point: TovPoint, conic: TovConic) {
+    const lines = Array.from({ length: MAX_NORMALS }, () => {
       const line = new TovLine(cons);
       line.startPoint = point;
       return line;
     });
-    this.setInputOutput([point, conic], this.lines);
-    this.compute();
+    super(cons, { key: "LineThroughAPerpendicularToB", english: "Line through %0 perpendicular to %1" }, [point, conic], lines);
+  }
+
+  get point(): TovPoint {
+    return this.input[0];
+  }
+
+  get conic(): TovConic {
+    return this.input[1];
+  }
+
+  /** Four lines through the point; those the point does not have are undefined. */
+  get lines(): TovLine[] {
+    return this.output;
   }
 
   getClassName(): string {

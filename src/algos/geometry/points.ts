@@ -6,7 +6,7 @@ import type { Path } from "../../kernel/objects/pathContracts";
 import { TovPoint } from "../../kernel/objects/point";
 import { TovSegment } from "../../kernel/objects/segment";
 import { TovVector } from "../../kernel/objects/vector";
-import { DescribedAlgo, finiteCoords, vectorCoords, type Description } from "./base";
+import { DescribedAlgo, finiteCoords, vectorCoords } from "./base";
 
 export type PathElement = TovElement & Path;
 
@@ -31,23 +31,26 @@ function setPathParameter(point: TovPoint, path: Path, t: number): void {
 }
 
 /** A point on a path: it keeps its place (its path parameter) when the path moves, and can be moved along it. */
-export class AlgoPointOnPath extends DescribedAlgo {
-  protected readonly description: Description = { key: "PointOnA", english: "Point on %0" };
-  readonly point: TovPoint;
-
-  constructor(cons: Construction, readonly path: PathElement) {
-    super(cons);
-    this.point = new TovPoint(cons);
-    this.point.path = path;
-    setPathParameter(this.point, path, startParameter(path));
-    this.setInputOutput([path], [this.point]);
-    this.compute();
-    if (path.isDefined() && !this.point.isFinite()) {
+export class AlgoPointOnPath extends DescribedAlgo<[PathElement], [TovPoint]> {
+  constructor(cons: Construction, path: PathElement) {
+    const point = new TovPoint(cons);
+    point.path = path;
+    setPathParameter(point, path, startParameter(path));
+    super(cons, { key: "PointOnA", english: "Point on %0" }, [path], [point]);
+    if (path.isDefined() && !point.isFinite()) {
       // The start parameter can be a place at infinity (where the branches of a hyperbola meet): start at
       // the place nearest the origin instead.
-      this.point.setRawCoords(0, 0, 1);
-      path.pointChanged(this.point);
+      point.setRawCoords(0, 0, 1);
+      path.pointChanged(point);
     }
+  }
+
+  get path(): PathElement {
+    return this.input[0];
+  }
+
+  get point(): TovPoint {
+    return this.output[0];
   }
 
   getClassName(): string {
@@ -61,15 +64,21 @@ export class AlgoPointOnPath extends DescribedAlgo {
 }
 
 /** The point of a path at the path parameter a number gives. */
-export class AlgoPointOnPathParameter extends DescribedAlgo {
-  protected readonly description: Description = { key: "PointOnAWithParameterB", english: "Point on %0 with parameter %1" };
-  readonly point: TovPoint;
+export class AlgoPointOnPathParameter extends DescribedAlgo<[PathElement, TovElement], [TovPoint]> {
+  constructor(cons: Construction, path: PathElement, parameter: TovElement) {
+    super(cons, { key: "PointOnAWithParameterB", english: "Point on %0 with parameter %1" }, [path, parameter], [new TovPoint(cons)]);
+  }
 
-  constructor(cons: Construction, readonly path: PathElement, readonly parameter: TovElement) {
-    super(cons);
-    this.point = new TovPoint(cons);
-    this.setInputOutput([path, parameter], [this.point]);
-    this.compute();
+  get path(): PathElement {
+    return this.input[0];
+  }
+
+  get parameter(): TovElement {
+    return this.input[1];
+  }
+
+  get point(): TovPoint {
+    return this.output[0];
   }
 
   getClassName(): string {
@@ -88,15 +97,21 @@ export class AlgoPointOnPathParameter extends DescribedAlgo {
 }
 
 /** A point moved by a vector. */
-export class AlgoTranslatePoint extends DescribedAlgo {
-  protected readonly description: Description = { key: "ATranslatedByB", english: "%0 translated by %1" };
-  readonly image: TovPoint;
+export class AlgoTranslatePoint extends DescribedAlgo<[TovPoint, TovVector], [TovPoint]> {
+  constructor(cons: Construction, point: TovPoint, vector: TovVector) {
+    super(cons, { key: "ATranslatedByB", english: "%0 translated by %1" }, [point, vector], [new TovPoint(cons)]);
+  }
 
-  constructor(cons: Construction, readonly point: TovPoint, readonly vector: TovVector) {
-    super(cons);
-    this.image = new TovPoint(cons);
-    this.setInputOutput([point, vector], [this.image]);
-    this.compute();
+  get point(): TovPoint {
+    return this.input[0];
+  }
+
+  get vector(): TovVector {
+    return this.input[1];
+  }
+
+  get image(): TovPoint {
+    return this.output[0];
   }
 
   getClassName(): string {
@@ -112,16 +127,24 @@ export class AlgoTranslatePoint extends DescribedAlgo {
 }
 
 /** The segment between two points. */
-export class AlgoSegment extends DescribedAlgo {
-  protected readonly description: Description = { key: "SegmentAB", english: "Segment %0, %1" };
-  readonly segment: TovSegment;
+export class AlgoSegment extends DescribedAlgo<[TovPoint, TovPoint], [TovSegment]> {
+  constructor(cons: Construction, a: TovPoint, b: TovPoint) {
+    const segment = new TovSegment(cons);
+    segment.definedByEndPoints = true;
+    segment.setPoints(a, b);
+    super(cons, { key: "SegmentAB", english: "Segment %0, %1" }, [a, b], [segment]);
+  }
 
-  constructor(cons: Construction, readonly a: TovPoint, readonly b: TovPoint) {
-    super(cons);
-    this.segment = new TovSegment(cons);
-    this.segment.definedByEndPoints = true;
-    this.segment.setPoints(a, b);
-    this.setInputOutput([a, b], [this.segment]);
+  get a(): TovPoint {
+    return this.input[0];
+  }
+
+  get b(): TovPoint {
+    return this.input[1];
+  }
+
+  get segment(): TovSegment {
+    return this.output[0];
   }
 
   getClassName(): string {
@@ -143,20 +166,38 @@ export class AlgoSegment extends DescribedAlgo {
  * A segment of a given length from a point, with its new end point: the end point starts to the right of
  * the point and keeps its direction when the point moves or the length changes.
  */
-export class AlgoSegmentFixedLength extends DescribedAlgo {
-  protected readonly description: Description = { key: "SegmentFromAWithLengthB", english: "Segment from %0 with length %1" };
-  readonly segment: TovSegment;
-  readonly end: TovPoint;
-  /** The direction of the end point as seen from the start point, in radians. */
-  direction = 0;
+export class AlgoSegmentFixedLength extends DescribedAlgo<[TovPoint, TovElement], [TovSegment, TovPoint]> {
+  /** The direction of the end point as seen from the start point, in radians; absent is 0. */
+  declare private turn: number | undefined;
 
-  constructor(cons: Construction, readonly start: TovPoint, readonly length: TovElement) {
-    super(cons);
-    this.end = new TovPoint(cons);
-    this.segment = new TovSegment(cons);
-    this.segment.definedByEndPoints = true;
-    this.setInputOutput([start, length], [this.segment, this.end]);
-    this.compute();
+  constructor(cons: Construction, start: TovPoint, length: TovElement) {
+    const segment = new TovSegment(cons);
+    segment.definedByEndPoints = true;
+    super(cons, { key: "SegmentFromAWithLengthB", english: "Segment from %0 with length %1" }, [start, length], [segment, new TovPoint(cons)]);
+  }
+
+  get start(): TovPoint {
+    return this.input[0];
+  }
+
+  get length(): TovElement {
+    return this.input[1];
+  }
+
+  get segment(): TovSegment {
+    return this.output[0];
+  }
+
+  get end(): TovPoint {
+    return this.output[1];
+  }
+
+  get direction(): number {
+    return this.turn ?? 0;
+  }
+
+  set direction(radians: number) {
+    this.turn = radians;
   }
 
   getClassName(): string {
@@ -166,23 +207,31 @@ export class AlgoSegmentFixedLength extends DescribedAlgo {
   compute(): void {
     const p = finiteCoords(this.start);
     const r = this.length.evaluateDouble();
+    const direction = this.direction;
     if (!p || !Number.isFinite(r)) this.end.setUndefined();
-    else this.end.setRawCoords(p[0] + r * Math.cos(this.direction), p[1] + r * Math.sin(this.direction), 1);
+    else this.end.setRawCoords(p[0] + r * Math.cos(direction), p[1] + r * Math.sin(direction), 1);
     this.segment.setPoints(this.start, this.end);
   }
 }
 
 /** The vector from one point to another, drawn from the first. */
-export class AlgoVector extends DescribedAlgo {
-  protected readonly description: Description = { key: "VectorAB", english: "Vector %0, %1" };
-  readonly vector: TovVector;
+export class AlgoVector extends DescribedAlgo<[TovPoint, TovPoint], [TovVector]> {
+  constructor(cons: Construction, a: TovPoint, b: TovPoint) {
+    const vector = new TovVector(cons);
+    vector.setStartPoint(a);
+    super(cons, { key: "VectorAB", english: "Vector %0, %1" }, [a, b], [vector]);
+  }
 
-  constructor(cons: Construction, readonly a: TovPoint, readonly b: TovPoint) {
-    super(cons);
-    this.vector = new TovVector(cons);
-    this.vector.setStartPoint(a);
-    this.setInputOutput([a, b], [this.vector]);
-    this.compute();
+  get a(): TovPoint {
+    return this.input[0];
+  }
+
+  get b(): TovPoint {
+    return this.input[1];
+  }
+
+  get vector(): TovVector {
+    return this.output[0];
   }
 
   getClassName(): string {
@@ -198,15 +247,17 @@ export class AlgoVector extends DescribedAlgo {
 }
 
 /** The position vector of a point. */
-export class AlgoVectorPoint extends DescribedAlgo {
-  protected readonly description: Description = { key: "PositionVectorOfA", english: "Position vector of %0" };
-  readonly vector: TovVector;
+export class AlgoVectorPoint extends DescribedAlgo<[TovPoint], [TovVector]> {
+  constructor(cons: Construction, point: TovPoint) {
+    super(cons, { key: "PositionVectorOfA", english: "Position vector of %0" }, [point], [new TovVector(cons)]);
+  }
 
-  constructor(cons: Construction, readonly point: TovPoint) {
-    super(cons);
-    this.vector = new TovVector(cons);
-    this.setInputOutput([point], [this.vector]);
-    this.compute();
+  get point(): TovPoint {
+    return this.input[0];
+  }
+
+  get vector(): TovVector {
+    return this.output[0];
   }
 
   getClassName(): string {
@@ -245,10 +296,7 @@ function numberPairOf(list: TovList): [number, number] | undefined {
  * (1, 2) and (3, 4). The number of points is fixed when the algorithm is made; when the list later has
  * fewer pairs or stops being coordinates, the points without a pair are undefined.
  */
-export class AlgoPointsFromList extends DescribedAlgo {
-  protected readonly description: Description = { key: "PointsOfA", english: "Points of %0" };
-  readonly points: TovPoint[];
-
+export class AlgoPointsFromList extends DescribedAlgo<[TovList], TovPoint[]> {
   /** How many points the list stands for now (0 when it is no list of coordinates). */
   static pointCount(list: TovList): number {
     return coordinatePairsOf(list)?.length ?? 0;
@@ -258,15 +306,21 @@ export class AlgoPointsFromList extends DescribedAlgo {
    * @param labels the labels of the points in order (one label is shared by index)
    * @param suppressLabels true while the construction gives new objects no labels
    */
-  constructor(cons: Construction, readonly list: TovList, labels: readonly string[], suppressLabels: boolean) {
-    super(cons);
+  constructor(cons: Construction, list: TovList, labels: readonly string[], suppressLabels: boolean) {
     const count = Math.max(1, AlgoPointsFromList.pointCount(list));
-    this.points = Array.from({ length: count }, () => new TovPoint(cons));
-    this.setInputOutput([list], this.points);
-    this.compute();
+    const points = Array.from({ length: count }, () => new TovPoint(cons));
+    super(cons, { key: "PointsOfA", english: "Points of %0" }, [list], points);
     if (suppressLabels) return;
-    if (labels.length > 1) this.points.forEach((p, i) => p.assignLabel(labels[i]));
-    else assignLabels(labels[0], this.points);
+    if (labels.length > 1) points.forEach((p, i) => p.assignLabel(labels[i]));
+    else assignLabels(labels[0], points);
+  }
+
+  get list(): TovList {
+    return this.input[0];
+  }
+
+  get points(): TovPoint[] {
+    return this.output;
   }
 
   getClassName(): string {

@@ -4,17 +4,27 @@ import { TovLine } from "../../kernel/objects/line";
 import { TovVector } from "../../kernel/objects/vector";
 import { DescribedAlgo, lineDirection, perpendicularDirection, unitVector, vectorCoords, type Description } from "./base";
 
-/** A vector taken from a line or a vector, scaled to length one when `unit` is set. */
-abstract class VectorFromSourceAlgo extends DescribedAlgo {
-  protected readonly description: Description;
-  readonly vector: TovVector;
+type Source = TovLine | TovVector;
 
-  constructor(cons: Construction, readonly source: TovLine | TovVector, readonly unit: boolean, description: Description) {
-    super(cons);
-    this.description = description;
-    this.vector = new TovVector(cons);
-    this.setInputOutput([source], [this.vector]);
+const UNIT_PERPENDICULAR: Description = { key: "UnitPerpendicularVectorOfA", english: "Unit perpendicular vector of %0" };
+const PERPENDICULAR: Description = { key: "PerpendicularVectorOfA", english: "Perpendicular vector of %0" };
+const UNIT_VECTOR: Description = { key: "UnitVectorOfA", english: "Unit vector of %0" };
+const DIRECTION: Description = { key: "DirectionOfA", english: "Direction of %0" };
+
+/**
+ * A vector taken from a line or a vector, scaled to length one for the unit forms. Whether it is a unit form
+ * is what its description says, so the algorithm needs no state beyond its input and output.
+ */
+abstract class VectorFromSourceAlgo extends DescribedAlgo<[Source], [TovVector]> {
+  get source(): Source {
+    return this.input[0];
   }
+
+  get vector(): TovVector {
+    return this.output[0];
+  }
+
+  abstract get unit(): boolean;
 
   /** The vector taken from the source, before any scaling. */
   protected abstract fromSource(): [number, number] | undefined;
@@ -32,16 +42,12 @@ abstract class VectorFromSourceAlgo extends DescribedAlgo {
  * unit length when asked.
  */
 export class AlgoOrthoVector extends VectorFromSourceAlgo {
-  constructor(cons: Construction, source: TovLine | TovVector, unit: boolean) {
-    super(
-      cons,
-      source,
-      unit,
-      unit
-        ? { key: "UnitPerpendicularVectorOfA", english: "Unit perpendicular vector of %0" }
-        : { key: "PerpendicularVectorOfA", english: "Perpendicular vector of %0" },
-    );
-    this.compute();
+  constructor(cons: Construction, source: Source, unit: boolean) {
+    super(cons, unit ? UNIT_PERPENDICULAR : PERPENDICULAR, [source], [new TovVector(cons)]);
+  }
+
+  get unit(): boolean {
+    return this.descriptionText() === UNIT_PERPENDICULAR;
   }
 
   getClassName(): string {
@@ -58,9 +64,12 @@ export class AlgoOrthoVector extends VectorFromSourceAlgo {
  * algorithm serves the unit vector (unit set) and the direction (unit clear).
  */
 export class AlgoUnitVector extends VectorFromSourceAlgo {
-  constructor(cons: Construction, source: TovLine | TovVector, unit: boolean) {
-    super(cons, source, unit, unit ? { key: "UnitVectorOfA", english: "Unit vector of %0" } : { key: "DirectionOfA", english: "Direction of %0" });
-    this.compute();
+  constructor(cons: Construction, source: Source, unit: boolean) {
+    super(cons, unit ? UNIT_VECTOR : DIRECTION, [source], [new TovVector(cons)]);
+  }
+
+  get unit(): boolean {
+    return this.descriptionText() === UNIT_VECTOR;
   }
 
   getClassName(): string {

@@ -5,17 +5,21 @@ import { Commands } from "../commandTable";
 import type { CommandName } from "../commandNames";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
-import { AngleProcessor } from "./AngleProcessor";
+import { ANGLE } from "./angleForms";
+import { tableProcessor } from "./BasicProcessor";
+import { EXTREMUM } from "./functionPointsForms";
 import { IfProcessor } from "./IfProcessor";
 import {
-  AngularBisectorProcessor,
-  LineBisectorProcessor,
-  OrthogonalLineProcessor,
-  OrthogonalVectorProcessor,
-  SemicircleProcessor,
-  UnitVectorProcessor,
-} from "./bisectorVectorProcessors";
-import { DistanceProcessor, LineProcessor, PointProcessor, RayProcessor, SegmentProcessor, VectorProcessor } from "./pointLineProcessors";
+  ANGULAR_BISECTOR,
+  DIRECTION,
+  LINE_BISECTOR,
+  ORTHOGONAL_LINE,
+  ORTHOGONAL_VECTOR,
+  SEMICIRCLE,
+  UNIT_ORTHOGONAL_VECTOR,
+  UNIT_VECTOR,
+} from "./bisectorVectorForms";
+import { DISTANCE, LINE, POINT, RAY, SEGMENT, VECTOR } from "./pointLineForms";
 
 export type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -28,21 +32,22 @@ export class BasicCommandGroup implements CommandGroup {
 }
 
 export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new Map<CommandName, ProcessorFactory>([
-  [Commands.Point, (c) => new PointProcessor(c)],
-  [Commands.Line, (c) => new LineProcessor(c)],
-  [Commands.Ray, (c) => new RayProcessor(c)],
-  [Commands.Segment, (c) => new SegmentProcessor(c)],
-  [Commands.Vector, (c) => new VectorProcessor(c)],
-  [Commands.Distance, (c) => new DistanceProcessor(c)],
-  [Commands.Angle, (c) => new AngleProcessor(c)],
-  [Commands.AngularBisector, (c) => new AngularBisectorProcessor(c)],
-  [Commands.LineBisector, (c) => new LineBisectorProcessor(c)],
-  [Commands.OrthogonalLine, (c) => new OrthogonalLineProcessor(c)],
-  [Commands.OrthogonalVector, (c) => new OrthogonalVectorProcessor(c, false)],
-  [Commands.UnitOrthogonalVector, (c) => new OrthogonalVectorProcessor(c, true)],
-  // One processor, two commands: the unit vector scales to length one, the direction does not.
-  [Commands.UnitVector, (c) => new UnitVectorProcessor(c, true)],
-  [Commands.Direction, (c) => new UnitVectorProcessor(c, false)],
-  [Commands.Semicircle, (c) => new SemicircleProcessor(c)],
+  [Commands.Point, tableProcessor(POINT)],
+  [Commands.Line, tableProcessor(LINE)],
+  [Commands.Ray, tableProcessor(RAY)],
+  [Commands.Segment, tableProcessor(SEGMENT)],
+  [Commands.Vector, tableProcessor(VECTOR)],
+  [Commands.Distance, tableProcessor(DISTANCE)],
+  [Commands.Angle, tableProcessor(ANGLE)],
+  [Commands.AngularBisector, tableProcessor(ANGULAR_BISECTOR)],
+  [Commands.LineBisector, tableProcessor(LINE_BISECTOR)],
+  [Commands.OrthogonalLine, tableProcessor(ORTHOGONAL_LINE)],
+  [Commands.OrthogonalVector, tableProcessor(ORTHOGONAL_VECTOR)],
+  [Commands.UnitOrthogonalVector, tableProcessor(UNIT_ORTHOGONAL_VECTOR)],
+  // One table maker, two commands: the unit vector scales to length one, the direction does not.
+  [Commands.UnitVector, tableProcessor(UNIT_VECTOR)],
+  [Commands.Direction, tableProcessor(DIRECTION)],
+  [Commands.Semicircle, tableProcessor(SEMICIRCLE)],
   [Commands.If, (c) => new IfProcessor(c)],
+  [Commands.Extremum, tableProcessor(EXTREMUM)],
 ]);

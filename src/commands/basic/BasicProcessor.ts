@@ -1,21 +1,70 @@
-// What the processors of the basic group share beyond the processor base: labelling their outputs, returning
-// an argument that already is the command's result, and the one step that stands, in the 2D build, for the
-// arguments only the 3D build accepts.
-import { assignLabels, type TovElement } from "../../kernel";
+// What the processors of the basic group share beyond the processor base: running a signature table, and the
+// call object its builds receive, which labels the outputs, returns an argument that already is the result
+// and stands, in the 2D build, for the arguments only the 3D build accepts.
+import { assignLabels, type Construction, type TovElement } from "../../kernel";
 import type { Command } from "../../expr";
 import { SPACE_ONLY_ARGUMENTS_GIVE_COUNT_ERROR } from "../choices";
-import { CommandProcessor } from "../CommandProcessor";
+import { CommandProcessor, type ProcessorContext } from "../CommandProcessor";
+import type { CommandEvaluationFlags } from "../ports";
+import { formOf, runSignatures, type Branch, type Signatures } from "../signatures";
 
 export abstract class BasicProcessor extends CommandProcessor {
+  /** The call object the builds of this processor's forms receive. */
+  protected call(command: Command, flags?: CommandEvaluationFlags): BasicCall {
+    return new BasicCall(this, command, flags);
+  }
+
+  protected runTable(table: Signatures<BasicCall>, command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
+    return runSignatures(table, command, this, this.call(command, flags), flags);
+  }
+}
+
+/** A processor that is its table and nothing else. */
+export class TableProcessor extends BasicProcessor {
+  constructor(
+    context: ProcessorContext,
+    readonly table: Signatures<BasicCall>,
+  ) {
+    super(context);
+  }
+
+  process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
+    return this.runTable(this.table, command, flags);
+  }
+}
+
+/** The factory of a table's processor, for a group's factory map. */
+export const tableProcessor =
+  (table: Signatures<BasicCall>) =>
+  (context: ProcessorContext): CommandProcessor =>
+    new TableProcessor(context, table);
+
+/** One command being built: what a form's build needs beside its arguments. */
+export class BasicCall {
+  constructor(
+    readonly processor: CommandProcessor,
+    readonly command: Command,
+    readonly flags: CommandEvaluationFlags | undefined,
+  ) {}
+
+  get cons(): Construction {
+    return this.processor.cons;
+  }
+
+  /** The labels the input gave the outputs, in order. */
+  get labels(): readonly string[] {
+    return this.processor.allLabels(this.command);
+  }
+
   /** One output: it takes the command's first label. */
-  protected labelled(output: TovElement, command: Command): TovElement[] {
-    output.assignLabel(this.firstLabel(command));
+  one(output: TovElement): TovElement[] {
+    output.assignLabel(this.processor.firstLabel(this.command));
     return [output];
   }
 
   /** Several outputs: each takes its label from the command's list in order; one label is shared by index. */
-  protected labelledAll(outputs: readonly TovElement[], command: Command): TovElement[] {
-    const labels = this.allLabels(command);
+  all(outputs: readonly TovElement[]): TovElement[] {
+    const labels = this.labels;
     if (labels.length > 1) outputs.forEach((o, i) => o.assignLabel(labels[i]));
     else assignLabels(labels[0], outputs);
     return [...outputs];
@@ -26,8 +75,8 @@ export abstract class BasicProcessor extends CommandProcessor {
    * labels go to them in order, and an output the input did not name takes an automatic label of its own
    * kind, so s = Segment(A, 3) names the segment s.
    */
-  protected labelledInOrder(outputs: readonly TovElement[], command: Command): TovElement[] {
-    const labels = this.allLabels(command);
+  inOrder(outputs: readonly TovElement[]): TovElement[] {
+    const labels = this.labels;
     outputs.forEach((o, i) => o.assignLabel(labels[i]));
     return [...outputs];
   }
@@ -37,11 +86,12 @@ export abstract class BasicProcessor extends CommandProcessor {
    * unlabelled argument takes the command's label unless labels are suppressed; a labelled one is returned as
    * it is.
    */
-  protected argumentItself(argument: TovElement, command: Command): TovElement[] {
-    if (!this.cons.suppressLabels && !argument.isLabelSet()) {
-      argument.assignLabel(this.firstLabel(command));
+  itself(argument: TovElement): TovElement[] {
+    const cons = this.cons;
+    if (!cons.suppressLabels && !argument.isLabelSet()) {
+      argument.assignLabel(this.processor.firstLabel(this.command));
       const parent = argument.algoParent;
-      if (parent && !this.cons.contains(parent)) this.cons.addElement(parent, true);
+      if (parent && !cons.contains(parent)) cons.addElement(parent, true);
     }
     return [argument];
   }
@@ -50,13 +100,14 @@ export abstract class BasicProcessor extends CommandProcessor {
    * The arguments that only the build with 3D views accepts (a fourth of AngularBisector, a third of
    * LineBisector and Semicircle …): in this build the user gave one argument too many.
    */
-  protected spaceOnlyArguments(command: Command): never {
-    if (SPACE_ONLY_ARGUMENTS_GIVE_COUNT_ERROR) throw this.argumentCountError(command, command.argumentCount());
-    throw this.argumentError(command, undefined);
-  }
-
-  /** The two-argument rule: the first argument when it failed its test, else the second. */
-  protected blameOfTwo(command: Command, args: readonly TovElement[], firstPassed: boolean): never {
-    throw this.argumentError(command, firstPassed ? args[1] : args[0]);
+  spaceOnlyArguments(): never {
+    if (SPACE_ONLY_ARGUMENTS_GIVE_COUNT_ERROR) throw this.processor.argumentCountError(this.command, this.command.argumentCount());
+    throw this.processor.argumentError(this.command, undefined);
   }
 }
+
+/** The form maker of the basic group. */
+export const form = formOf<BasicCall>();
+
+/** A count whose forms only the 3D build has: nothing is resolved. */
+export const SPACE_ONLY: Branch<BasicCall> = { code: (call) => call.spaceOnlyArguments() };

@@ -4,7 +4,8 @@
 import { FunctionVariable, isBooleanValued, type Command } from "../../expr";
 import type { TovElement } from "../../kernel";
 import type { CommandEvaluationFlags } from "../ports";
-import { BasicProcessor } from "./BasicProcessor";
+import { runForms, type ArgumentCheck } from "../signatures";
+import { BasicProcessor, form } from "./BasicProcessor";
 import { AlgoIfFunction, AlgoIfNumber } from "./conditionalFunction";
 
 export class IfProcessor extends BasicProcessor {
@@ -12,23 +13,27 @@ export class IfProcessor extends BasicProcessor {
     const n = command.argumentCount();
     if (n < 2) throw this.argumentCountError(command, n);
     const variables = functionVariablesOf(command);
-    if (variables.length === 0) return this.numberForm(command);
+    // Without function variables: truth values and numbers in pairs, a form made for the count.
+    if (variables.length === 0) return runForms([numberForm(n)], this.resolveArguments(command), command, this, this.call(command, flags));
     const { conditions, values, variableCount } = this.resolveConditionalPairs(command, variables, flags);
-    return this.labelled(new AlgoIfFunction(this.cons, conditions, values, variableCount).result, command);
+    return this.call(command, flags).one(new AlgoIfFunction(this.cons, conditions, values, variableCount).result);
   }
+}
 
-  /** Truth values and numbers, in pairs; the first argument that is neither where it stands is named. */
-  private numberForm(command: Command): TovElement[] {
-    const args = this.resolveArguments(command);
-    const conditions: TovElement[] = [];
-    const values: TovElement[] = [];
-    args.forEach((arg, i) => {
-      const isCondition = i % 2 === 0 && i < args.length - 1;
-      if (isCondition ? !isBooleanValued(arg) : !arg.isNumberValue() || isBooleanValued(arg)) throw this.argumentError(command, arg);
-      (isCondition ? conditions : values).push(arg);
-    });
-    return this.labelled(new AlgoIfNumber(this.cons, conditions, values).result, command);
-  }
+const isCondition: ArgumentCheck = (e) => isBooleanValued(e);
+const isNumberValue: ArgumentCheck = (e) => e.isNumberValue() && !isBooleanValued(e);
+
+/** Whether position i of n arguments holds a condition: every even one but the last. */
+const conditionAt = (i: number, n: number): boolean => i % 2 === 0 && i < n - 1;
+
+/** [ <Condition>, <Number>, …, <Else> ] of n arguments. */
+function numberForm(n: number) {
+  const checks = Array.from({ length: n }, (_, i) => (conditionAt(i, n) ? isCondition : isNumberValue));
+  return form(checks, (args, out) => {
+    const conditions = args.filter((_, i) => conditionAt(i, n));
+    const values = args.filter((_, i) => !conditionAt(i, n));
+    return out.one(new AlgoIfNumber(out.cons, conditions, values).result);
+  });
 }
 
 /** The distinct function variables the arguments contain, by name, in the order they first occur. */

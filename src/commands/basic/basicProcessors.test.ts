@@ -13,7 +13,7 @@ import { TovSegment } from "../../kernel/objects/segment";
 import { TovVector } from "../../kernel/objects/vector";
 import { AlgoDistancePoints } from "../../algos/geometry";
 import { CommandDispatcher } from "../CommandDispatcher";
-import { setCommandLabels } from "../commandMarks";
+import { setCommandLabels } from "../../input/algebra";
 import { CommandArgumentError } from "../errors";
 import { internalCommandName } from "../syntax";
 import { FakeAlgebra } from "../testing/fakeAlgebra";
@@ -53,6 +53,7 @@ beforeEach(() => {
   labelled(new TovVector(cons, 2, 0), "u");
   labelled(new TovVector(cons, 0, 3), "v");
   labelled(new TovNumeric(cons, 3), "r");
+  labelled(new TovAngle(cons, Math.PI / 6), "δ");
   const circle = new TovConic(cons);
   circle.setCircle(0, 0, 2);
   labelled(circle, "c");
@@ -184,7 +185,7 @@ describe("forms tried in order", () => {
 
   it.each<[string, string, new (...a: never[]) => TovElement]>([
     ["Segment(A, 3)", "s", TovSegment],
-    ["Angle(B, A, r)", "β", TovAngle],
+    ["Angle(B, A, δ)", "β", TovAngle],
   ])("gives the one label of %s to its main output and the new point a point's label", (text, label, kind) => {
     const [main, point] = run(text, label);
     expect(main).toBeInstanceOf(kind);
@@ -195,7 +196,7 @@ describe("forms tried in order", () => {
 
   it("makes two bisectors of two lines and the fixed-size angle with its point", () => {
     expect(run("AngleBisector(g, h)", "b1", "b2").map((o) => o.label)).toEqual(["b1", "b2"]);
-    const [angle, point] = run("Angle(B, A, r)", "α", "B'");
+    const [angle, point] = run("Angle(B, A, δ)", "α", "B'");
     expect(angle).toBeInstanceOf(TovAngle);
     expect(point?.label).toBe("B'");
   });
@@ -280,6 +281,8 @@ describe("argument errors name the argument and carry the syntax", () => {
     ["Angle(A, u)", "A", "Angle( <Object> )"],
     ["Angle(A, B, u)", "u", "Angle( <Object> )"],
     ["Angle(A, g, B)", "g", "Angle( <Object> )"],
+    // The size of a fixed-size angle is an angle; a plain number is named.
+    ["Angle(A, B, r)", "r", "Angle( <Object> )"],
   ])("%s names %s", (text, blamed, firstSyntaxLine) => {
     const error = failure(text);
     expect(error.kind).toBe(ErrorKind.IllegalArgument);

@@ -13,6 +13,7 @@ import {
   wrap,
   type ExpressionValue,
 } from "../../expr";
+import { functionOf as functionValueOf } from "../../expr";
 import { AlgoBase, TovNumeric, type Construction, type TovElement } from "../../kernel";
 import { TovFunction } from "../../kernel/objects/function";
 import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
@@ -31,8 +32,8 @@ function variableOrder(a: string, b: string): number {
 }
 
 function functionOf(element: TovElement): FunctionNVar | undefined {
-  const fn = (element as unknown as { getFunction?: () => FunctionNVar | undefined }).getFunction?.();
-  return element.isFunctionValue() && fn instanceof FunctionNVar ? fn : undefined;
+  const fn = functionValueOf(element);
+  return fn instanceof FunctionNVar ? fn : undefined;
 }
 
 export class AlgoIfFunction extends AlgoBase {

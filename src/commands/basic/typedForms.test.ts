@@ -102,6 +102,27 @@ describe("normals from a point to a conic", () => {
   });
 });
 
+describe("Angle of two points and a size", () => {
+  beforeEach(() => {
+    type("A=(1,0)");
+    type("B=(0,0)");
+  });
+
+  it("turns the point by a typed angle or an angle object", () => {
+    const [angle, turned] = type("Angle(A, B, 90°)");
+    expect(angle!.evaluateDouble()).toBeCloseTo(Math.PI / 2, 12);
+    expect(coords(turned).map((c) => +c.toFixed(12) + 0)).toEqual([0, 1]);
+    type("α=30°");
+    expect(type("Angle(A, B, α)")).toHaveLength(2);
+  });
+
+  it("names a plain number given as the size", () => {
+    type("n=3");
+    expect(algebra.processAlgebraInput("Angle(A, B, n)", false, handler)).toBeNull();
+    expect((errors[0] as CommandArgumentError).message).toBe("Angle: Illegal argument: n");
+  });
+});
+
 describe("If with function conditions", () => {
   function valueAt(label: string, ...x: number[]): number {
     const f = kernel.lookupLabel(label) as TovFunction | TovFunctionNVar;

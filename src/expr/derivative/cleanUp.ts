@@ -6,14 +6,14 @@ import type { ExpressionValue } from "../ExpressionValue";
 import { Operation } from "../Operation";
 import { foldNodes, type NodeFold } from "../traversal/fold";
 import { MyNumber } from "../values/MyNumber";
+import { hasValueType } from "../values/kinds";
 
 /** The value of a plain number (no angle, no variable), looking through leaves. */
 export function numberOf(v: ExpressionValue | undefined): number | undefined {
   let u = v;
   while (u instanceof ExpressionNode && u.leaf) u = u.left;
-  if (u === undefined || u.valueType !== "number") return undefined;
-  const n = u as MyNumber;
-  return n.angleDim === 0 ? n.value : undefined;
+  if (!hasValueType(u, "number")) return undefined;
+  return u.angleDim === 0 ? u.value : undefined;
 }
 
 /** A whole number that doubles hold exactly. */

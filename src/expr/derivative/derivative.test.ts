@@ -41,7 +41,8 @@ describe("powerDerivative", () => {
 
   it("gives 2^x · (1·ln(2) + (x·0)/2) for 2^x", () => {
     const d = powerDerivative(num(2), x, x, k)!;
-    expect(d.toString()).toBe("2^x * (1 * ln(2) + x * 0 / 2)");
+    // the printer leaves the unit factor out
+    expect(d.toString()).toBe("2^x (ln(2) + x * 0 / 2)");
     x.set(1.5);
     expect(d.evaluateDouble()).toBeCloseTo(2 ** 1.5 * Math.log(2), 12);
   });
@@ -271,7 +272,7 @@ describe("curvatureAt", () => {
 
 describe("cleanUpExpression", () => {
   it.each<[string, () => ExpressionValue, string]>([
-    ["the derivative of 2^x", () => powerDerivative(num(2), x, x, k)!, "2^x * ln(2)"],
+    ["the derivative of 2^x", () => powerDerivative(num(2), x, x, k)!, "2^x ln(2)"],
     ["the derivative of x^3", () => powerDerivative(x, num(3), x, k)!, "x^2 * 3"],
     ["0·x + 1·x", () => op(op(num(0), Operation.MULTIPLY, x), Operation.PLUS, op(num(1), Operation.MULTIPLY, x)), "x"],
     ["6/3 and 1/3", () => op(op(num(6), Operation.DIVIDE, 3), Operation.PLUS, op(num(1), Operation.DIVIDE, 3)), "2 + 1 / 3"],

@@ -1,8 +1,7 @@
 // Symbolic derivatives (each operation's own rule, the CAS where the rules do not reach), the curvature of
 // plane curves, and the rewriting routines for display and exact answers: powers and roots, equal
 // factors, number factors, and the rules for sums and quotients with square roots.
-export { DERIVATIVE_RULES, symbolicDerivative, type DerivativeRule, type DerivativeInput } from "./rules";
-export { powerDerivative } from "./powerDerivative";
+export { DERIVATIVE_RULES, symbolicDerivative, powerDerivative, type DerivativeRule, type DerivativeInput } from "./rules";
 export { derivativeOfFunction, nthSymbolicDerivative, curvatureAt, type PlaneCurveFunctions } from "./derivativeOfFunction";
 export { cleanUpExpression } from "./cleanUp";
 export {

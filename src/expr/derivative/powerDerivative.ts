@@ -8,7 +8,9 @@ import { MyNumber } from "../values/MyNumber";
 import type { FunctionVariable } from "../values/Variable";
 import { Vector3DNode, VectorNode, ValuePair } from "../values/VectorNode";
 import { defaultTemplate } from "../templates";
-import { symbolicDerivative } from "./rules";
+
+/** The derivative of a part with respect to x; undefined when it has no symbolic derivative. */
+export type PartDerivative = (e: ExpressionValue) => ExpressionValue | undefined;
 
 /** The value of an exponent free of x when it is a number; undefined otherwise. */
 function numberValueOf(b: ExpressionValue): number | undefined {
@@ -41,13 +43,14 @@ function squaredComponents(kernel: ExprKernel, a: ExpressionValue): ExpressionVa
 
 /**
  * The derivative of a^b with respect to x, with the derivatives of a and b given when the caller has them
- * (undefined: computed here).
+ * (undefined: computed by `derive`, the caller's rules, which also call back here for inner powers).
  */
 export function powerDerivativeOf(
   a: ExpressionValue,
   b: ExpressionValue,
   x: FunctionVariable,
   kernel: ExprKernel,
+  derive: PartDerivative,
   da?: ExpressionValue,
   db?: ExpressionValue,
 ): ExpressionValue | undefined {
@@ -56,20 +59,20 @@ export function powerDerivativeOf(
   // The square of a vector is the sum of its squared coordinates; checked first, since 2 is also a number.
   if (freeOfX && numberValueOf(b) === 2) {
     const expanded = squaredComponents(kernel, a);
-    if (expanded) return symbolicDerivative(expanded, x, kernel);
+    if (expanded) return derive(expanded);
   }
   if (freeOfX) {
     const f = numberValueOf(b);
     if (f !== undefined) {
       if (f === 0) return new MyNumber(kernel, 0);
-      const aPrime = da ?? symbolicDerivative(a, x, kernel);
+      const aPrime = da ?? derive(a);
       if (aPrime === undefined) return undefined;
       const lowered = new ExpressionNode(kernel, copy(a), Operation.POWER, new ExpressionNode(kernel, copy(b), Operation.MINUS, new MyNumber(kernel, 1)));
       return new ExpressionNode(kernel, new ExpressionNode(kernel, lowered, Operation.MULTIPLY, aPrime), Operation.MULTIPLY, copy(b));
     }
   }
-  const aPrime = da ?? symbolicDerivative(a, x, kernel);
-  const bPrime = db ?? symbolicDerivative(b, x, kernel);
+  const aPrime = da ?? derive(a);
+  const bPrime = db ?? derive(b);
   if (aPrime === undefined || bPrime === undefined) return undefined;
   const logPart = new ExpressionNode(kernel, bPrime, Operation.MULTIPLY, new ExpressionNode(kernel, copy(a), Operation.LOG));
   const basePart = new ExpressionNode(kernel, new ExpressionNode(kernel, copy(b), Operation.MULTIPLY, aPrime), Operation.DIVIDE, copy(a));
@@ -79,9 +82,4 @@ export function powerDerivativeOf(
     Operation.MULTIPLY,
     new ExpressionNode(kernel, logPart, Operation.PLUS, basePart),
   );
-}
-
-/** (a^b)′ with respect to x; undefined when a part has no symbolic derivative. */
-export function powerDerivative(a: ExpressionValue, b: ExpressionValue, x: FunctionVariable, kernel: ExprKernel): ExpressionValue | undefined {
-  return powerDerivativeOf(a, b, x, kernel);
 }

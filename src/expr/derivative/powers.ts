@@ -5,6 +5,7 @@ import type { ExpressionValue } from "../ExpressionValue";
 import { Operation } from "../Operation";
 import { MyNumber } from "../values/MyNumber";
 import { FunctionVariable } from "../values/Variable";
+import { hasValueType } from "../values/kinds";
 import { numberOf } from "./cleanUp";
 
 function isNumberLeaf(v: ExpressionValue | undefined, value?: number): boolean {
@@ -113,7 +114,7 @@ export class NumericFactors implements NumericFactorCollector {
 
   leafTest(node: ExpressionNode): boolean {
     if (!node.leaf) return false;
-    if (node.left.valueType === "number") this.collect(node.left as MyNumber);
+    if (hasValueType(node.left, "number")) this.collect(node.left);
     return true;
   }
 

@@ -69,10 +69,10 @@ describe("simplifyPowerNode", () => {
 
 describe("mergeEqualFactors", () => {
   it.each<[string, () => ExpressionValue, string]>([
-    ["x·x·y", () => times(times(x, x), y), "x^2 * y"],
+    ["x·x·y", () => times(times(x, x), y), "x^2 y"],
     ["x·x·x", () => times(x, times(x, x)), "x^3"],
-    ["x·y·x", () => times(times(x, y), x), "x * y * x"],
-    ["2·y·y", () => times(times(2, y), y), "2 * y^2"],
+    ["x·y·x", () => times(times(x, y), x), "x y x"],
+    ["2·y·y", () => times(times(2, y), y), "2y^2"],
   ])("merges %s", (_name, build, text) => {
     expect(mergeEqualFactors(build()).toString()).toBe(text);
   });
@@ -109,12 +109,12 @@ describe("exact values with square roots", () => {
   });
 
   it.each<[string, () => ExpressionValue, string]>([
-    ["√12", () => root(12), "2 * sqrt(3)"],
-    ["(1 + √2)²", () => op(plus(1, root(2)), Operation.POWER, 2), "3 + 2 * sqrt(2)"],
+    ["√12", () => root(12), "2sqrt(3)"],
+    ["(1 + √2)²", () => op(plus(1, root(2)), Operation.POWER, 2), "3 + 2sqrt(2)"],
     ["√2·√3", () => times(root(2), root(3)), "sqrt(6)"],
     ["√8 / √2", () => over(root(8), root(2)), "2"],
     ["1 / √2", () => over(1, root(2)), "sqrt(2) / 2"],
-    ["−√2/2", () => over(times(-1, root(2)), 2), "(-1) * sqrt(2) / 2"],
+    ["−√2/2", () => over(times(-1, root(2)), 2), "-sqrt(2) / 2"],
   ])("%s reads and prints back exactly", (_name, build, text) => {
     const e = build();
     const simplified = s.simplify(e)!;
@@ -136,12 +136,12 @@ describe("exact values with square roots", () => {
 describe("negate", () => {
   it.each<[string, () => ExpressionValue, string]>([
     ["3", () => num(3), "-3"],
-    ["√2", () => root(2), "sqrt(2) * (-1)"],
+    ["√2", () => root(2), "sqrt(2) (-1)"],
     ["(−1)·√2", () => times(-1, root(2)), "sqrt(2)"],
-    ["2·√3", () => times(2, root(3)), "(-2) * sqrt(3)"],
-    ["3 − √2", () => minus(3, root(2)), "-3 - sqrt(2) * (-1)"],
+    ["2·√3", () => times(2, root(3)), "-2sqrt(3)"],
+    ["3 − √2", () => minus(3, root(2)), "-3 - sqrt(2) (-1)"],
     ["(−1)·x", () => times(-1, x), "x"],
-    ["x", () => x, "x * (-1)"],
+    ["x", () => x, "x (-1)"],
   ])("negates %s", (_name, build, text) => {
     const e = build();
     x.set(1.25);
@@ -164,12 +164,12 @@ describe("factorOutCommonInteger", () => {
   };
 
   it.each<[string, () => ExpressionNode, string]>([
-    ["6 + 4·√2", () => plus(6, times(4, root(2))), "2 * (3 + 2 * sqrt(2))"],
-    ["6 − 4·√2", () => minus(6, times(4, root(2))), "2 * (3 - 2 * sqrt(2))"],
-    ["−6 − 4·√2", () => minus(-6, times(4, root(2))), "(-2) * (3 + 2 * sqrt(2))"],
-    ["−6 + 4·√2", () => plus(-6, times(4, root(2))), "2 * (-3 + 2 * sqrt(2))"],
-    ["6 + 2·√2", () => plus(6, times(2, root(2))), "2 * (3 + sqrt(2))"],
-    ["(2·3) + 4·√2", () => plus(times(2, 3), times(4, root(2))), "2 * (2 * 3 / 2 + 2 * sqrt(2))"],
+    ["6 + 4·√2", () => plus(6, times(4, root(2))), "2(3 + 2sqrt(2))"],
+    ["6 − 4·√2", () => minus(6, times(4, root(2))), "2(3 - 2sqrt(2))"],
+    ["−6 − 4·√2", () => minus(-6, times(4, root(2))), "-2(3 + 2sqrt(2))"],
+    ["−6 + 4·√2", () => plus(-6, times(4, root(2))), "2(-3 + 2sqrt(2))"],
+    ["6 + 2·√2", () => plus(6, times(2, root(2))), "2(3 + sqrt(2))"],
+    ["(2·3) + 4·√2", () => plus(times(2, 3), times(4, root(2))), "2(2 * 3 / 2 + 2sqrt(2))"],
   ])("factors %s", (_name, build, text) => {
     const e = build();
     const factored = factorOutCommonInteger(record(e))!;
@@ -189,7 +189,7 @@ describe("factorOutCommonInteger", () => {
     const rule = new CommonIntegerRule(k, s);
     const e = plus(6, times(4, root(2)));
     expect(rule.accepts(e)).toBe(true);
-    expect(rule.apply(e).toString()).toBe("2 * (3 + 2 * sqrt(2))");
+    expect(rule.apply(e).toString()).toBe("2(3 + 2sqrt(2))");
     expect(rule.record.coefficient).toBe(2);
     expect(rule.accepts(plus(3, times(5, root(2))))).toBe(false);
   });
@@ -197,9 +197,9 @@ describe("factorOutCommonInteger", () => {
 
 describe("regroupSurdSum and expandProductNode", () => {
   it.each<[string, () => ExpressionValue[], string]>([
-    ["2·√2, 3·√2, 1", () => [times(2, root(2)), times(3, root(2)), num(1)], "5 * sqrt(2) + 1"],
-    ["1, √3, 2·√3, √2", () => [num(1), root(3), times(2, root(3)), root(2)], "3 * sqrt(3) + sqrt(2) + 1"],
-    ["√8, √2 (equal radicands meet by value)", () => [times(2, root(2)), root(2)], "3 * sqrt(2)"],
+    ["2·√2, 3·√2, 1", () => [times(2, root(2)), times(3, root(2)), num(1)], "5sqrt(2) + 1"],
+    ["1, √3, 2·√3, √2", () => [num(1), root(3), times(2, root(3)), root(2)], "3sqrt(3) + sqrt(2) + 1"],
+    ["√8, √2 (equal radicands meet by value)", () => [times(2, root(2)), root(2)], "3sqrt(2)"],
     ["2·√2, −2·√2, x", () => [times(2, root(2)), times(-2, root(2)), x], "x"],
     ["3, −3", () => [num(3), num(-3)], "0"],
   ])("regroups %s", (_name, terms, text) => {
@@ -207,9 +207,9 @@ describe("regroupSurdSum and expandProductNode", () => {
   });
 
   it.each<[string, () => ExpressionNode, string, number]>([
-    ["(1 + √2)·(3 − √2)", () => times(plus(1, root(2)), minus(3, root(2))), "2 * sqrt(2) + 1", 1 + 2 * Math.SQRT2],
-    ["(1 + √2)·(1 − √2) / 2", () => over(times(plus(1, root(2)), minus(1, root(2))), 2), "(-1) / 2", -0.5],
-    ["3·(2 + √5)", () => times(3, plus(2, root(5))), "3 * sqrt(5) + 6", 6 + 3 * Math.sqrt(5)],
+    ["(1 + √2)·(3 − √2)", () => times(plus(1, root(2)), minus(3, root(2))), "2sqrt(2) + 1", 1 + 2 * Math.SQRT2],
+    ["(1 + √2)·(1 − √2) / 2", () => over(times(plus(1, root(2)), minus(1, root(2))), 2), "-1 / 2", -0.5],
+    ["3·(2 + √5)", () => times(3, plus(2, root(5))), "3sqrt(5) + 6", 6 + 3 * Math.sqrt(5)],
   ])("multiplies out %s", (_name, build, text, expected) => {
     const expanded = expandProductNode(s, build())!;
     expect(expanded.toString()).toBe(text);
@@ -225,8 +225,8 @@ describe("regroupSurdSum and expandProductNode", () => {
 describe("the surd rules", () => {
   it.each<[string, () => ExpressionNode, number, number, string]>([
     ["1 / √2", () => over(1, root(2)), 1, 1, "sqrt(2) / 2"],
-    ["2 / (1 + √2)", () => over(2, plus(1, root(2))), 1, 1, "-2 + 2 * sqrt(2)"],
-    ["(2·√2) / (1 + √2)", () => over(times(2, root(2)), plus(1, root(2))), 3, 2, "4 - 2 * sqrt(2)"],
+    ["2 / (1 + √2)", () => over(2, plus(1, root(2))), 1, 1, "-2 + 2sqrt(2)"],
+    ["(2·√2) / (1 + √2)", () => over(times(2, root(2)), plus(1, root(2))), 3, 2, "4 - 2sqrt(2)"],
     ["(−1)·(1 − √2) / 2", () => over(times(-1, minus(1, root(2))), 2), 4, 1, "(-1 + sqrt(2)) / 2"],
     ["(−1)·(2 + √2) / 3", () => over(times(-1, plus(2, root(2))), 3), 4, -1, "(-2 - sqrt(2)) / 3"],
     ["2·((1 + √2) / 4)", () => times(2, over(plus(1, root(2)), 4)), 2, 2, "(1 + sqrt(2)) * 1 / 2"],
@@ -251,7 +251,7 @@ describe("the surd rules", () => {
   it.each<[string, () => ExpressionNode, string]>([
     ["(−1)·((1 + √2) / 2)", () => times(-1, over(plus(1, root(2)), 2)), "(-1 - sqrt(2)) / 2"],
     ["(−1)·(3 − √2)", () => times(-1, minus(3, root(2))), "-3 + sqrt(2)"],
-    ["(−3 − √2) / 2", () => over(minus(-3, root(2)), 2), "(3 + sqrt(2)) / 2 * (-1)"],
+    ["(−3 − √2) / 2", () => over(minus(-3, root(2)), 2), "(3 + sqrt(2)) / 2 (-1)"],
     ["(3 + √2) / 2", () => over(plus(3, root(2)), 2), "(3 + sqrt(2)) / 2"],
   ])("the sign rule rewrites %s", (_name, build, text) => {
     const rule = new SignRule(k, s);

@@ -2,7 +2,7 @@
 // operation. Rules build the plain textbook form (no simplification: 2^x gives 2^x·(1·ln(2) + (x·0)/2));
 // an operation without a rule has no symbolic derivative, and the caller falls back to the CAS.
 import { ExpressionNode } from "../ExpressionNode";
-import type { ExpressionValue } from "../ExpressionValue";
+import { isFunctionValued, type ExpressionValue } from "../ExpressionValue";
 import type { ExprKernel } from "../kernel";
 import { Operation } from "../Operation";
 import { foldNodes, STOP, type Stop } from "../traversal/fold";
@@ -65,7 +65,7 @@ const zero: DerivativeRule = ({ kernel }) => num(kernel, 0);
 
 function functionOf(value: ExpressionValue): FunctionNVar | undefined {
   const u = value.unwrap();
-  return u.isFunctionValue() ? (u as unknown as { getFunction(): FunctionNVar }).getFunction() : undefined;
+  return isFunctionValued(u) ? u.getFunction() : undefined;
 }
 
 /** The expression with the function's variables replaced by copies of the arguments (all at once). */
@@ -138,7 +138,8 @@ export const DERIVATIVE_RULES: ReadonlyMap<Operation, DerivativeRule> = new Map<
     ({ kernel, u, v, du, dv }) =>
       v && du && dv ? div(sub(mul(du, copy(kernel, v)), mul(copy(kernel, u), dv)), sq(copy(kernel, v))) : undefined,
   ],
-  [Operation.POWER, ({ kernel, variable, u, v, du, dv }) => (v ? powerDerivativeOf(u, v, variable, kernel, du, dv) : undefined)],
+  [Operation.POWER, ({ kernel, variable, u, v, du, dv }) =>
+    v ? powerDerivativeOf(u, v, variable, kernel, (e) => symbolicDerivative(e, variable, kernel), du, dv) : undefined],
   [Operation.SQRT, over((u, k) => mul(num(k, 2), un(u, Operation.SQRT)))],
   [Operation.ROOT_SIGN, over((u, k) => mul(num(k, 2), un(u, Operation.SQRT)))],
   [Operation.CBRT, over((u, k) => mul(num(k, 3), sq(un(u, Operation.CBRT))))],
@@ -321,4 +322,9 @@ export function symbolicDerivative(e: ExpressionValue, x: FunctionVariable, kern
     },
   });
   return result === STOP ? undefined : result.d;
+}
+
+/** (a^b)′ with respect to x; undefined when a part has no symbolic derivative. */
+export function powerDerivative(a: ExpressionValue, b: ExpressionValue, x: FunctionVariable, kernel: ExprKernel): ExpressionValue | undefined {
+  return powerDerivativeOf(a, b, x, kernel, (e) => symbolicDerivative(e, x, kernel));
 }

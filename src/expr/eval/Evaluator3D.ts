@@ -42,7 +42,8 @@ export class Evaluator3D extends ExpressionEvaluator {
       const b = xyz(rt);
       if (!a || !b) return undefined;
       const s = operation === Operation.PLUS ? 1 : -1;
-      const base = (isVector3DValued(lt) ? lt : rt) as unknown as { getVector3D(): TovVec3D };
+      const base = isVector3DValued(lt) ? lt : isVector3DValued(rt) ? rt : undefined;
+      if (!base) return undefined;
       return base.getVector3D().copy().setCoords(a[0] + s * b[0], a[1] + s * b[1], a[2] + s * b[2]);
     }
     if (operation === Operation.DIVIDE && isVector3DValued(lt) && isNumberValued(rt)) {

@@ -14,6 +14,7 @@ import {
 import { MAX_GENERATED_LENGTH } from "../choices";
 import type { Operation } from "../Operation";
 import type { StringTemplate } from "../text";
+import { hasValueType } from "../values/kinds";
 import { MyList } from "../values/MyList";
 import { MyNumber } from "../values/MyNumber";
 import { MyText } from "../values/MyText";
@@ -25,7 +26,8 @@ import type { ExpressionEvaluator } from "./ExpressionEvaluator";
 import { describeOperand } from "./arithmetic";
 import { derivativeOf } from "../function/factors";
 import { cleanUpExpression } from "../derivative/cleanUp";
-import { wrap } from "../ExpressionNode";
+import { ExpressionNode, wrap } from "../ExpressionNode";
+import { defaultTemplate } from "../templates";
 
 /** The undefined value of the kind of `like` (what a conditional gives when no branch applies). */
 export function undefinedOf(like: ExpressionValue | undefined, kernelOf: ExpressionValue): ExpressionValue {
@@ -159,13 +161,13 @@ export function evaluateSumOrProduct(
 function variableName(v: ExpressionValue): string | undefined {
   const u = v.unwrap();
   if (u instanceof FunctionVariable) return u.name;
-  if (u.valueType === "variable" || u.valueType === "placeholder") return (u as unknown as { name: string }).name;
+  if (hasValueType(u, "variable") || hasValueType(u, "placeholder")) return u.name;
   return undefined;
 }
 
-/** Forms that only the CAS answers: they have no numeric value of their own here. */
-export function casOnly(op: Operation, lt: ExpressionValue): never {
-  raiseError(ErrorKind.IllegalArgument, op.name.toLowerCase() + "(" + describeOperand(lt) + ")");
+/** Forms that only the CAS answers: they have no numeric value of their own here (named as the printer writes them). */
+export function casOnly(op: Operation, lt: ExpressionValue, rt?: ExpressionValue): never {
+  raiseError(ErrorKind.IllegalArgument, new ExpressionNode(lt.kernel, lt, op, rt).toString(defaultTemplate()));
 }
 
 /** f applied to the argument when the left value is a function, else the product. */

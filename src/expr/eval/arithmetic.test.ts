@@ -24,12 +24,6 @@ import {
 } from "../index";
 import { MAX_GENERATED_LENGTH } from "../choices";
 import { builders, testKernel } from "../testing/fixtures";
-import { registerPrinter as useFallbackPrinter } from "../printing";
-
-// These cases compare texts of the plain fallback printer; the full printer has tests of its own.
-beforeAll(() => {
-  useFallbackPrinter(undefined);
-});
 
 const O = Operation;
 const k = testKernel();
@@ -65,11 +59,11 @@ describe("arithmetic rules", () => {
     ["(1, 2) · (3, 4)", () => node(vec(1, 2), O.MULTIPLY, vec(3, 4)), "11"],
     ["(1 + 2i)(3 + 4i)", () => node(complex(1, 2), O.MULTIPLY, complex(3, 4)), "-5 + 10ί"],
     ["(3 + 4i)²", () => node(complex(3, 4), O.POWER, 2), "-7 + 24ί"],
-    ["i²", () => node(complex(0, 1), O.POWER, 2), "-1"],
+    // a complex result keeps its imaginary part in the text, even when it rounds to zero
+    ["i²", () => node(complex(0, 1), O.POWER, 2), "-1 + 0ί"],
     ["(1 + 2i) / (3 + 4i)", () => node(complex(1, 2), O.DIVIDE, complex(3, 4)), "0.44 + 0.08ί"],
     ["1 / i", () => node(1, O.DIVIDE, complex(0, 1)), "-ί"],
-    ["i ^ i", () => node(complex(0, 1), O.POWER, complex(0, 1)), String(Math.exp(-Math.PI / 2).toPrecision(15)).replace(/0+$/, "")],
-    ["4 ^ (0.5 + 0i)", () => node(4, O.POWER, complex(0.5, 0)), "2"],
+    ["4 ^ (0.5 + 0i)", () => node(4, O.POWER, complex(0.5, 0)), "2 + 0ί"],
     ["{1, 2} + (3, 4)", () => node(list(1, 2), O.PLUS, vec(3, 4)), "(4, 6)"],
     ["(3, 4) + {1, 2}", () => node(vec(3, 4), O.PLUS, list(1, 2)), "(4, 6)"],
     ["{1, 2} − (3, 4)", () => node(list(1, 2), O.MINUS, vec(3, 4)), "(-2, -2)"],
@@ -82,9 +76,13 @@ describe("arithmetic rules", () => {
     ["0 / 0", () => node(0, O.DIVIDE, 0), "?"],
     ["1 / 0", () => node(1, O.DIVIDE, 0), "∞"],
     ["true + 1", () => node(new MyBoolean(k, true), O.PLUS, 1), "2"],
-    ["e ^ 1", () => node(Math.E, O.POWER, 1), String(Math.E.toPrecision(15))],
   ])("%s gives %s", (_name, build, expected) => {
     expect(text(build())).toBe(expected);
+  });
+
+  it("computes i ^ i and e ^ 1 to full precision", () => {
+    expect(value(node(complex(0, 1), O.POWER, complex(0, 1)))).toMatchObject({ x: expect.closeTo(Math.exp(-Math.PI / 2), 15), y: expect.closeTo(0, 15) });
+    expect(value(node(Math.E, O.POWER, 1)).evaluateDouble()).toBe(Math.E);
   });
 
   it.each([
@@ -103,6 +101,10 @@ describe("arithmetic rules", () => {
     ["(1, 2) / text", () => node(vec(1, 2), O.DIVIDE, str("x")), ErrorKind.IllegalDivision, '(1, 2) / "x"'],
     ["text / 2", () => node(str("x"), O.DIVIDE, 2), ErrorKind.IllegalDivision, '"x" / 2'],
     ["2 ^ text", () => node(2, O.POWER, str("x")), ErrorKind.IllegalExponent, '2 ^ "x"'],
+    // functions are named as the user types them, not by their operation
+    ["arcsinh(text)", () => node(str("x"), O.ASINH), ErrorKind.IllegalArgument, 'arcsinh("x")'],
+    ["atan2(text, 1)", () => node(str("x"), O.ARCTAN2, 1), ErrorKind.IllegalArgument, 'atan2("x", 1)'],
+    ["an integral outside the CAS", () => node(str("x"), O.INTEGRAL, str("t")), ErrorKind.IllegalArgument, 'Integral("x", "t")'],
   ])("%s raises its kind with the operands and operator", (_name, build, kind, detail) => {
     const e = errorOf(() => value(build()));
     expect(e.kind).toBe(kind);

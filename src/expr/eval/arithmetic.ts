@@ -11,6 +11,8 @@ import {
   type ExpressionValue,
   type NumberValue,
   type PointValue,
+  type ListValue,
+  type VectorValue,
 } from "../ExpressionValue";
 import { ANGLE_MARKERS_COMBINE_AS_UNITS, MAX_GENERATED_LENGTH } from "../choices";
 import { Operation } from "../Operation";
@@ -23,7 +25,8 @@ import { TovVec3D } from "../values/TovVec3D";
 import { Function, FunctionNVar } from "../values/Function";
 import { ExpressionNode } from "../ExpressionNode";
 import type { ExpressionEvaluator } from "./ExpressionEvaluator";
-import { powDouble, powerOfNegativeBase } from "./powerOfNegativeBase";
+import { numberPower } from "./numberPower";
+import { powDouble } from "./powerOfNegativeBase";
 
 /** The operand texts of an error message. */
 export function describeOperand(value: unknown): string {
@@ -41,8 +44,8 @@ function numberResult(left: NumberValue, value: number, angleDim = left.getNumbe
   return n;
 }
 
-function vectorCopy(v: ExpressionValue): TovVec2D {
-  return (v as unknown as { getVector(): TovVec2D }).getVector().copy();
+function vectorCopy(v: VectorValue): TovVec2D {
+  return v.getVector().copy();
 }
 
 /** The text of an operand when texts are joined: a text's own characters, any other value's value text. */
@@ -77,8 +80,8 @@ export function add(ev: ExpressionEvaluator, lt: ExpressionValue, rt: Expression
   illegal(ErrorKind.IllegalAddition, lt, "+", rt);
 }
 
-function firstElementIsNumber(list: ExpressionValue): boolean {
-  const l = (list as unknown as { getMyList(): { size(): number; get(i: number): ExpressionValue } }).getMyList();
+function firstElementIsNumber(list: ListValue): boolean {
+  const l = list.getMyList();
   return l.size() > 0 && isNumberValued(l.get(0).evaluate(defaultTemplate()));
 }
 
@@ -183,15 +186,6 @@ export function divide(
 }
 
 // ---- power ------------------------------------------------------------------------------------------------
-
-/** number ^ number on doubles, as the general path computes it (the fast path agrees). */
-export function numberPower(base: number, exponent: number, exponentExpression: ExpressionValue | undefined): number {
-  if (base < 0 && exponentExpression !== undefined) {
-    const e = exponentExpression.unwrap();
-    if (e instanceof ExpressionNode && e.operation === Operation.DIVIDE) return powerOfNegativeBase(base, e);
-  }
-  return powDouble(base, exponent);
-}
 
 /** The text repeated n times (n truncated); the length is capped so that "a"^1e9 cannot exhaust memory. */
 export function repeatText(text: MyText, n: number): MyText {

@@ -2,7 +2,7 @@
 // no value objects; its stacks are module-wide typed arrays reused by every call (nested calls stack on
 // top), so a long chain costs no allocation and no recursion.
 import type { ExpressionNode } from "../ExpressionNode";
-import type { ExpressionValue } from "../ExpressionValue";
+import { isNode, isNumberValued, type ExpressionValue } from "../ExpressionValue";
 import { Operation } from "../Operation";
 import { defaultTemplate } from "../templates";
 import { powDouble, powerOfNegativeBase } from "./powerOfNegativeBase";
@@ -47,11 +47,11 @@ function isFastOperation(op: Operation): boolean {
 /** The general way: evaluate the node, take the value's double. */
 function generalDouble(node: ExpressionNode): number {
   const value = node.evaluate(defaultTemplate());
-  return value.isNumberValue() ? (value as unknown as { getDouble(): number }).getDouble() : Number.NaN;
+  return isNumberValued(value) ? value.getDouble() : Number.NaN;
 }
 
 function isInnerNode(v: ExpressionValue | undefined): v is ExpressionNode {
-  return v !== undefined && v.valueType === "node" && !(v as ExpressionNode).leaf;
+  return isNode(v) && !v.leaf;
 }
 
 /** The double of an operand that the loop does not descend into. */

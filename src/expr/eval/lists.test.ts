@@ -12,6 +12,7 @@ import {
   MyNumber,
   MyText,
   Operation,
+  TovVec2D,
   TovVec3D,
   ValuePair,
   VectorNode,
@@ -267,8 +268,9 @@ describe("functions of the operation set", () => {
 
   it("gives complex results for complex arguments", () => {
     expect(text(node(new VectorNode(k, num(-4), num(0), 5), O.SQRT))).toBe("2ί");
-    const e = value(node(new VectorNode(k, num(0), num(Math.PI), 5), O.EXP)) as unknown as { x: number; y: number; mode: number };
-    expect([e.x, e.y, e.mode]).toEqual([-1, expect.closeTo(0, 15), 5]);
+    const e = value(node(new VectorNode(k, num(0), num(Math.PI), 5), O.EXP));
+    expect(e).toBeInstanceOf(TovVec2D);
+    expect(e).toMatchObject({ x: -1, y: expect.closeTo(0, 15), mode: 5 });
     expect(text(node(-4, O.SQRT))).toBe("?");
   });
 

@@ -11,6 +11,9 @@ import {
   isVectorValued,
   type ExprElement,
   type ExpressionValue,
+  isFunctionValued,
+  type FunctionalValue,
+  type ListValue,
 } from "../ExpressionValue";
 import { LIST_COORDINATE_WARNING, MAX_GENERATED_LENGTH } from "../choices";
 import { ExpressionNode, wrap } from "../ExpressionNode";
@@ -56,8 +59,8 @@ const WHOLE_LIST_RIGHT = new Set<Operation>([
   Operation.SEQUENCE,
 ]);
 
-function asList(v: ExpressionValue): MyList {
-  return (v as unknown as { getMyList(): MyList }).getMyList();
+function asList(v: ListValue): MyList {
+  return v.getMyList();
 }
 
 /** The list handling tried before an operation's own rule; undefined when the rule itself applies. */
@@ -87,7 +90,8 @@ export function evaluateListOperation(
         const asColumn = new MyList(column.kernel, column.items().map((e) => new MyList(column.kernel, [e])));
         const result = new MyList(list.kernel);
         matrixProduct(result, list, asColumn);
-        return new MyList(list.kernel, result.items().map((row) => asList(row.unwrap()).get(0)));
+        // each row of the product is a list of one entry
+        return new MyList(list.kernel, result.items().map((row) => listOrUndefined(row.unwrap())?.get(0) ?? row));
       }
     }
     if (operation === Operation.VECTORPRODUCT && right !== undefined && isListValued(right)) {
@@ -457,7 +461,7 @@ export function evaluateVecFunction(
   const f = parametric(leftExpression.unwrap()) ?? parametric(lt);
   if (rt !== undefined && isNumberValued(rt)) {
     if (f) return f.evaluateCurve(rt.getDouble(), 0);
-    if (lt.isFunctionValue()) return new MyNumber(lt.kernel, asFunction(lt).evaluateAt([rt.getDouble()]));
+    if (isFunctionValued(lt)) return new MyNumber(lt.kernel, asFunction(lt).evaluateAt([rt.getDouble()]));
     illegal(ErrorKind.IllegalArgument, lt, "", undefined);
   }
   if (rt !== undefined && isListValued(rt)) {
@@ -473,14 +477,14 @@ export function evaluateVecFunction(
   illegal(ErrorKind.IllegalArgument, rt, "", undefined);
 }
 
-function asFunction(v: ExpressionValue): FunctionNVar {
-  return (v as unknown as { getFunction(): FunctionNVar }).getFunction();
+function asFunction(v: FunctionalValue): FunctionNVar {
+  return v.getFunction();
 }
 
 /** FUNCTION_NVAR with a list of arguments. */
 export function evaluateFunctionNVarOnList(lt: ExpressionValue, rt: ExpressionValue | undefined): ExpressionValue {
   const k = lt.kernel;
-  if (!lt.isFunctionValue()) illegal(ErrorKind.IllegalArgument, lt, "", undefined);
+  if (!isFunctionValued(lt)) illegal(ErrorKind.IllegalArgument, lt, "", undefined);
   const f = asFunction(lt) as FunctionNVar | undefined;
   // a function object whose function is missing has no value
   if (f === undefined) return new MyNumber(k, Number.NaN);

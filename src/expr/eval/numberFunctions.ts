@@ -98,6 +98,7 @@ export const REAL_FUNCTIONS: Record<string, (x: number) => number> = {
   ROOT_SIGN: Math.sqrt,
   ABS: Math.abs,
   SGN: (x) => (Number.isNaN(x) ? x : Math.sign(x) + 0),
+  // keeps the sign (−1.25 gives −0.25), so that x is its whole part plus its fraction
   FRACTIONAL_PART: (x) => x - Math.trunc(x),
   COSH: Math.cosh,
   SINH: Math.sinh,
@@ -113,6 +114,7 @@ export const REAL_FUNCTIONS: Record<string, (x: number) => number> = {
   COTH: (x) => 1 / Math.tanh(x),
   FLOOR: Math.floor,
   CEIL: Math.ceil,
+  // halves away from zero (−2.5 gives −3), as taught in school
   ROUND: roundHalfAway,
   FACTORIAL: (x) => specialFunctions().factorial(x),
   GAMMA: (x) => specialFunctions().gamma(x),

@@ -10,10 +10,12 @@ import {
 } from "../ExpressionValue";
 import { Operation, type OperationRule } from "../Operation";
 import { MyNumber } from "../values/MyNumber";
+import { drawRandom } from "../kernel";
 import { TovVec2D } from "../values/TovVec2D";
 import { TovVec3D } from "../values/TovVec3D";
 import { ValuePair } from "../values/VectorNode";
-import { functionName } from "../fallbackPrinter";
+import { ExpressionNode } from "../ExpressionNode";
+import { defaultTemplate } from "../templates";
 import { describeOperand, illegal } from "./arithmetic";
 import {
   casOnly,
@@ -51,9 +53,9 @@ function number(like: ExpressionValue, value: number, angle = false): MyNumber {
   return n;
 }
 
-function badArgument(op: Operation, ...args: (ExpressionValue | undefined)[]): never {
-  const texts = args.filter((a): a is ExpressionValue => a !== undefined).map(describeOperand);
-  raiseError(ErrorKind.IllegalArgument, functionName(op) + "(" + texts.join(", ") + ")");
+/** The operation applied to its operands, as the printer writes it (the name the user types back). */
+function badArgument(op: Operation, lt: ExpressionValue, rt?: ExpressionValue): never {
+  raiseError(ErrorKind.IllegalArgument, new ExpressionNode(lt.kernel, lt, op, rt).toString(defaultTemplate()));
 }
 
 /** A function of one argument on numbers and complex numbers (and a second argument where it has one). */
@@ -151,6 +153,7 @@ rules.set(O.PLUSMINUS, (ev, lt, rt, l, r, t) => evaluatePlusMinus(ev, lt, rt, l,
 rules.set(O.JUXTAPOSE, (ev, lt, rt, _l, _r, t) =>
   lt.isFunctionValue() ? evaluateFunction(lt, rt) : ev.multiply(lt, need(rt, O.JUXTAPOSE, lt), t),
 );
+// the cross product of two plane vectors is the number a.x·b.y − a.y·b.x, the z of the 3D product
 rules.set(O.VECTORPRODUCT, (_ev, lt, rt) => {
   if (isVectorValued(lt) && rt !== undefined && isVectorValued(rt)) {
     const a = lt.getVector();
@@ -199,7 +202,7 @@ rules.set(O.ALTITUDE, (_ev, lt) => {
   if (isVectorValued(lt)) return number(lt, 0, true);
   badArgument(O.ALTITUDE, lt);
 });
-rules.set(O.RANDOM, (ev) => new MyNumber(ev.kernel, Math.random()));
+rules.set(O.RANDOM, (ev) => new MyNumber(ev.kernel, drawRandom(ev.kernel)));
 
 rules.set(O.FUNCTION, (_ev, lt, rt) => evaluateFunction(lt, rt));
 rules.set(O.FUNCTION_NVAR, (_ev, lt, rt) =>
@@ -209,7 +212,7 @@ rules.set(O.CURVE_FUNCTION, (_ev, lt, rt, l) => evaluateVecFunction(lt, rt, l));
 rules.set(O.LIST_ELEMENT, (_ev, lt, rt, _l, _r, t) => evaluateListElement(lt, rt, t));
 rules.set(O.DERIVATIVE, (_ev, lt, rt) => evaluateDerivative(lt, rt));
 // the forms that only CAS answers carry have no value of their own
-for (const op of [O.SUBSTITUTION, O.INTEGRAL, O.DIFF]) rules.set(op, (_ev, lt) => casOnly(op, lt));
+for (const op of [O.SUBSTITUTION, O.INTEGRAL, O.DIFF]) rules.set(op, (_ev, lt, rt) => casOnly(op, lt, rt));
 rules.set(O.IF, (_ev, lt, rt) => evaluateIf(lt, rt));
 rules.set(O.IF_ELSE, (_ev, lt, rt) => evaluateIfElse(lt, rt));
 rules.set(O.IF_CASES, (_ev, lt, rt, _l, _r, t) => evaluateIfCases(lt, rt, t));

@@ -1,6 +1,5 @@
 // Polynomial factors of a function's expression and the real roots of a function or of its derivative,
 // with the caches that the root and extremum commands reuse while the expression stays the same.
-import { ErrorKind, AppError } from "../../platform";
 import type { EvaluationOptions, ExpressionValue } from "../ExpressionValue";
 import { ExpressionNode, wrap } from "../ExpressionNode";
 import { Operation } from "../Operation";
@@ -19,25 +18,9 @@ export interface RootResult {
   count: number;
 }
 
-/** The symbolic derivative of a given order. */
-export type DerivativeProvider = (fn: FunctionNVar, order: number) => FunctionNVar | undefined;
-
-let derivativeProvider: DerivativeProvider | undefined = (fn, order) => derivativeOfFunction(fn, order);
-
-/** Installs another derivative (undefined: none); returns the previous one. */
-export function registerDerivativeProvider(provider: DerivativeProvider | undefined): DerivativeProvider | undefined {
-  const previous = derivativeProvider;
-  derivativeProvider = provider;
-  return previous;
-}
-
-/** The text of the error raised when a derivative is asked for while no derivative is installed. */
-export const DERIVATIVE_MISSING = "the symbolic derivative is not loaded";
-
-/** The derivative of the given order through the installed provider; raises when none is installed. */
+/** The derivative of the given order. */
 export function derivativeOf(fn: FunctionNVar, order: number): FunctionNVar | undefined {
-  if (!derivativeProvider) throw new AppError(ErrorKind.InvalidInput, { details: [DERIVATIVE_MISSING] });
-  return derivativeProvider(fn, order);
+  return derivativeOfFunction(fn, order);
 }
 
 /** A value that can change while the tree stays the same: an object, or a random number. */

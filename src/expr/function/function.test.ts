@@ -25,8 +25,6 @@ import {
   polynomialFactors,
   polynomialRootsOfDerivative,
   prepareFitFunction,
-  registerDerivativeProvider,
-  DERIVATIVE_MISSING,
   type ExprElement,
   type ExpressionValue,
   type FitSetup,
@@ -199,10 +197,7 @@ const solver: PolynomialRootSolver & { factorFlags: boolean[] } = {
 };
 
 describe("polynomial factors and roots", () => {
-  const installed = registerDerivativeProvider(undefined);
-  registerDerivativeProvider(installed);
   afterEach(() => {
-    registerDerivativeProvider(installed);
     solver.factorFlags = [];
   });
   const product = () => {
@@ -245,26 +240,17 @@ describe("polynomial factors and roots", () => {
     expect(d?.evaluateAt([1])).toBe(3);
   });
 
-  it("refuses roots of a derivative clearly while no derivative is installed", () => {
-    registerDerivativeProvider(undefined);
-    expect(() => polynomialRootsOfDerivative(product(), 1, result(), solver, false)).toThrow(DERIVATIVE_MISSING);
-  });
-
-  it("forms the derivative once while the expression stays", () => {
-    let formed = 0;
-    registerDerivativeProvider((fn, order) => {
-      formed++;
-      expect(order).toBe(1);
-      const x = fn.getVariable(0)!;
-      return new Function(node(node(2, O.MULTIPLY, x), O.PLUS, 1), x);
-    });
+  it("forms the derivative once while the expression stays, and anew when it changes", () => {
     const f = product();
     const r = result();
     const d = polynomialRootsOfDerivative(f, 1, r, solver, false);
-    expect(r).toEqual({ roots: [-0.5], count: 1 });
+    expect(r.roots).toEqual([expect.closeTo(-0.5, 12)]);
     expect(d?.evaluateAt([0])).toBe(1);
-    polynomialRootsOfDerivative(f, 1, result(), solver, false);
-    expect(formed).toBe(1);
+    expect(polynomialRootsOfDerivative(f, 1, result(), solver, false)).toBe(d);
+    f.expression = node(f.variable, O.POWER, 2);
+    const changed = polynomialRootsOfDerivative(f, 1, result(), solver, false);
+    expect(changed).not.toBe(d);
+    expect(changed?.evaluateAt([3])).toBe(6);
   });
 });
 

@@ -20,11 +20,8 @@ export {
 export {
   polynomialFactors,
   polynomialRootsOfDerivative,
-  registerDerivativeProvider,
-  DERIVATIVE_MISSING,
   type PolynomialRootSolver,
   type RootResult,
-  type DerivativeProvider,
 } from "./factors";
 export { prepareFitFunction, type FitSetup } from "./fit";
 export { inequalityTreeOf } from "./inequality";

@@ -1,7 +1,7 @@
 // The inequalities of a boolean function arranged as its logical operations combine them. Negation is
 // pushed down to the comparisons, so every leaf is a plain inequality.
 import { ExpressionNode } from "../ExpressionNode";
-import type { ExpressionValue } from "../ExpressionValue";
+import { isFunctionValued, type ExpressionValue } from "../ExpressionValue";
 import { Operation } from "../Operation";
 import type { Traverser } from "../traversal/Traverser";
 import type { FunctionNVar } from "../values/Function";
@@ -60,8 +60,8 @@ function dual(op: Operation): Operation {
 /** The applied boolean function's body with its variables replaced by the arguments. */
 function appliedBody(node: ExpressionNode): ExpressionValue | undefined {
   const applied = node.left.unwrap();
-  if (!applied.isFunctionValue() || node.right === undefined) return undefined;
-  const fn = (applied as unknown as { getFunction(): FunctionNVar }).getFunction();
+  if (!isFunctionValued(applied) || node.right === undefined) return undefined;
+  const fn = applied.getFunction();
   const list = node.right.unwrap();
   const args = list instanceof MyList ? list.items() : [node.right];
   if (args.length !== fn.variableCount()) return undefined;

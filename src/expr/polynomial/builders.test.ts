@@ -31,10 +31,10 @@ const pow = (a: ExpressionValue, b: number) => node(a, Operation.POWER, num(b));
 
 describe("polynomialFromCoefficients", () => {
   it.each([
-    [[1, 0, -1], "(-1) * x^2 + 1"],
+    [[1, 0, -1], "-x^2 + 1"],
     [[0, 0], "0"],
     [[-2, 1], "x - 2"],
-    [[3, -1, 0, 2], "2 * x^3 - x + 3"],
+    [[3, -1, 0, 2], "2x^3 - x + 3"],
     [[1, 1], "x + 1"],
   ])("%j builds %s", (a, text) => {
     const f = polynomialFromCoefficients(k, a)!;
@@ -60,7 +60,7 @@ describe("polynomialFromCoefficients", () => {
     const a = new FunctionVariable(k, "a");
     const b = new FunctionVariable(k, "b");
     const term = addPolynomialTerm(undefined, times(a, b), -1, k);
-    expect(term.toString()).toBe("(-1) * a * b");
+    expect(term.toString()).toBe("-a b");
     expect((term.left as ExpressionNode).left).toBeInstanceOf(NegativeUnit);
   });
 });
@@ -142,7 +142,7 @@ describe("coefficients of polynomial functions", () => {
     const { f, cas } = withCas([{ list: ["2", "3"] }]);
     const p = getPolynomialCoefficients(f, f.expression, false, false) as PolyFunction;
     expect(p.coefficients).toEqual([3, 2]);
-    expect(cas.commands).toEqual(["Coefficients((x^2 - 1) / (x - 1),x)"]);
+    expect(cas.commands).toEqual(["Coefficients(((x)^(2)-1)/(x-1),x)"]);
   });
 
   it.each<[string, CasAnswer, number[] | undefined, LogLevel[]]>([

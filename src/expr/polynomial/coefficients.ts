@@ -6,14 +6,14 @@ import type { ExprKernel } from "../kernel";
 import { Operation } from "../Operation";
 import { defaultTemplate } from "../templates";
 import { MyNumber, NegativeUnit } from "../values/MyNumber";
+import { hasValueType } from "../values/kinds";
 
 /** The value of a plain number (no angle, no variable), looking through leaves; undefined otherwise. */
 export function plainNumber(v: ExpressionValue): number | undefined {
   let u: ExpressionValue = v;
   while (u instanceof ExpressionNode && u.leaf) u = u.left;
-  if (u.valueType !== "number") return undefined;
-  const n = u as MyNumber;
-  return n.angleDim === 0 ? n.value : undefined;
+  if (!hasValueType(u, "number")) return undefined;
+  return u.angleDim === 0 ? u.value : undefined;
 }
 
 export function numberValue(kernel: ExprKernel, value: number): MyNumber {

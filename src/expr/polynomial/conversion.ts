@@ -3,7 +3,7 @@
 // content that is merely not polynomial.
 import { ErrorKind, raiseError } from "../../platform";
 import { ExpressionNode } from "../ExpressionNode";
-import type { EvaluationOptions, ExpressionValue } from "../ExpressionValue";
+import { isFunctionValued, type EvaluationOptions, type ExpressionValue } from "../ExpressionValue";
 import { Operation } from "../Operation";
 import { foldNodes, STOP, type Stop } from "../traversal/fold";
 import type { Traverser } from "../traversal/Traverser";
@@ -12,6 +12,7 @@ import type { FunctionNVar } from "../values/Function";
 import { MyList } from "../values/MyList";
 import { MyNumber } from "../values/MyNumber";
 import { FunctionVariable } from "../values/Variable";
+import { hasValueType, kindOf } from "../values/kinds";
 import {
   addCoefficients,
   evaluateCoefficient,
@@ -165,8 +166,7 @@ function applicationArguments(node: ExpressionNode): ExpressionValue[] {
 /** The function value of the applied operand, when it has one. */
 function appliedFunction(node: ExpressionNode): FunctionNVar | undefined {
   const left = node.left.unwrap();
-  if (!left.isFunctionValue()) return undefined;
-  return (left as unknown as { getFunction(): FunctionNVar }).getFunction();
+  return isFunctionValued(left) ? left.getFunction() : undefined;
 }
 
 /** A function applied to arguments, written out with the arguments in place of its variables. */
@@ -339,9 +339,9 @@ export function polynomialOf(
 function replaceEquationVariables(side: ExpressionNode, variables: ReadonlyMap<string, FunctionVariable>): ExpressionNode {
   const replacer: Traverser = {
     process: (e) => {
-      if (e.valueType !== "variable" && e.valueType !== "placeholder" && e.valueType !== "functionVariable") return e;
-      const name = (e as unknown as { name: string }).name;
-      return variables.get(name) ?? e;
+      const named = kindOf(e);
+      if (named.valueType !== "variable" && named.valueType !== "placeholder" && named.valueType !== "functionVariable") return e;
+      return variables.get(named.name) ?? e;
     },
   };
   const result = side.traverse(replacer);
@@ -351,11 +351,11 @@ function replaceEquationVariables(side: ExpressionNode, variables: ReadonlyMap<s
 /** A left side that is a single name: an object, a function variable or a product of variables. */
 function resolveSingleName(equation: Equation): void {
   const lhs = equation.lhs;
-  if (!lhs.leaf || lhs.left.valueType !== "variable") return;
-  const variable = lhs.left as unknown as { name: string };
+  const variable = lhs.left;
+  if (!lhs.leaf || !hasValueType(variable, "variable")) return;
   const resolver = equation.kernel.services.algebra?.resolveVariable;
   if (resolver) {
-    lhs.left = resolver(lhs.left as never, false);
+    lhs.left = resolver(variable, false);
     return;
   }
   if ((EQUATION_VARIABLES as readonly string[]).includes(variable.name)) return;

@@ -36,10 +36,10 @@ function tree(body: ExpressionNode, f = fxy(body)): { ok: boolean; tree: Inequal
 
 describe("Inequality normal forms", () => {
   it.each<[string, ExpressionValue, ExpressionValue, Operation, string]>([
-    ["|x| > 2", abs(x), num(2), Operation.GREATER, "x^2 - 2 * abs(2)"],
-    ["3 < |x|", num(3), abs(x), Operation.LESS, "x^2 - 3 * abs(3)"],
+    ["|x| > 2", abs(x), num(2), Operation.GREATER, "x^2 - 2abs(2)"],
+    ["3 < |x|", num(3), abs(x), Operation.LESS, "x^2 - 3abs(3)"],
     ["|x| > |y|", abs(x), abs(y), Operation.GREATER, "x^2 - y^2"],
-    ["2 ≥ |x|", num(2), abs(x), Operation.GREATER_EQUAL, "2 * abs(2) - x^2"],
+    ["2 ≥ |x|", num(2), abs(x), Operation.GREATER_EQUAL, "2abs(2) - x^2"],
     ["x ≤ y", x, y, Operation.LESS_EQUAL, "y - x"],
     ["|x| > y keeps the absolute value", abs(x), y, Operation.GREATER, "abs(x) - y"],
   ])("%s", (_name, l, r, o, text) => {
@@ -168,7 +168,7 @@ describe("collectPiecewiseParts", () => {
     const conditions: (ExpressionNode | undefined)[] = [];
     const ifElse = op(new ValuePair(k, lt(x, num(0)), op(x, Operation.MULTIPLY, num(-1))), Operation.IF_ELSE, x);
     expect(collectPiecewiseParts(ifElse, values, conditions, undefined, false)).toBe(true);
-    expect(values.map((v) => v.toString())).toEqual(["x * (-1)", "x"]);
+    expect(values.map((v) => v.toString())).toEqual(["x (-1)", "x"]);
     expect(text(conditions)).toEqual(["x < 0", "¬(x < 0)"]);
   });
 

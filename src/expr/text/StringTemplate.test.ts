@@ -9,6 +9,13 @@ import {
 } from "./scientificNotation";
 import { formatNumber } from "./formatNumber";
 
+/** A shared template by its name. */
+function shared(name: string): T {
+  const found = T.allShared().find((t) => t.name === name);
+  if (!found) throw new Error("no shared template " + name);
+  return found;
+}
+
 describe("output syntaxes", () => {
   it("keeps the ordinals printing switches rely on", () => {
     expect([OutputSyntax.QUADRELO_XML, OutputSyntax.GIAC, OutputSyntax.OGP, OutputSyntax.LINEAR_NOTATION]).toEqual([
@@ -49,7 +56,7 @@ describe("shared templates", () => {
     ["casCompare", OutputSyntax.QUADRELO, { printFunctionLabel: false, allowMoreDigits: false }],
     ["defaultTemplate", OutputSyntax.QUADRELO, { imaginaryUnit: "\u03af", printPiAsText: true, localize: true }],
   ] as const)("%s has its row's settings", (name, syntax, settings) => {
-    const t = (T as unknown as Record<string, T>)[name]!;
+    const t = shared(name);
     expect(t.syntax).toBe(syntax);
     expect(t).toMatchObject(settings);
   });
@@ -127,7 +134,7 @@ describe("π by template", () => {
     ["algebraTemplate", "3.14"],
     ["maxPrecision13", "3.141592653590"],
   ])("%s prints π as %s", (name, text) => {
-    expect(formatNumber(Math.PI, (T as unknown as Record<string, T>)[name]!)).toBe(text);
+    expect(formatNumber(Math.PI, shared(name))).toBe(text);
   });
 });
 

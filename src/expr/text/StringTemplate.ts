@@ -20,14 +20,6 @@ export function roundingThreshold(decimals: number): number {
   return decimals <= 16 ? ROUNDING_THRESHOLDS[Math.max(0, decimals)]! : Math.pow(10, -decimals) * 0.5;
 }
 
-type CasVariableForm = (name: string) => string;
-let casVariableForm: CasVariableForm = (name) => name;
-
-/** The CAS bridge installs how a variable name is written for the engine. */
-export function registerCasVariableForm(form: CasVariableForm): void {
-  casVariableForm = form;
-}
-
 const SUPERSCRIPT_DIGITS = "\u2070\u00b9\u00b2\u00b3\u2074\u2075\u2076\u2077\u2078\u2079";
 
 /** Digits and minus sign of a whole number as superscripts ("-12" → "⁻¹²"). */
@@ -198,7 +190,7 @@ export class StringTemplate {
   }
 
   printVariableName(name: string): string {
-    return this.syntax === OutputSyntax.GIAC ? casVariableForm(name) : name;
+    return name;
   }
 
   equalsText(): string {

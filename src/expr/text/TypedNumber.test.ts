@@ -77,10 +77,10 @@ describe("typed numbers", () => {
     expect(typedNumberToString(new TypedNumber(kernel, 1, text), template)).toBe(printed);
   });
 
-  it("prints angles through the angle text, unreduced", () => {
+  it("prints the degree unit as the degree sign and other angles through the angle text, unreduced", () => {
     const degree = new TypedNumber(kernel, Math.PI / 180, "\u00b0");
     degree.setAngle();
-    expect(typedNumberToString(degree, T.defaultTemplate)).toBe("1°");
+    expect([T.defaultTemplate, T.latexTemplate, T.giacTemplate].map((t) => typedNumberToString(degree, t))).toEqual(["°", "^{\\circ}", "(pi/180)"]);
     const big = new TypedNumber(kernel, 7 * Math.PI, "7\u03c0", false);
     big.setAngle();
     expect(typedNumberToString(big, T.defaultTemplate)).toBe("1260°");

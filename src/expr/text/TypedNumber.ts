@@ -20,11 +20,9 @@ import { DEFAULT_ROUNDING, type RoundingState } from "./RoundingState";
 import { convertExponentForCas, formatScientificNotation } from "./scientificNotation";
 import type { StringTemplate } from "./StringTemplate";
 
-/** The parser installs its canonical number form; until then typed texts are taken as they are. */
-let canonicalNumberText: (text: string) => string = (text) => text;
-
-export function registerCanonicalNumberText(form: (text: string) => string): void {
-  canonicalNumberText = form;
+/** The parser's canonical form of a typed number text (ASCII digits), through the algebra service; the text itself without one. */
+function canonicalNumberText(kernel: ExprKernel, text: string): string {
+  return kernel.services.algebra?.canonicalNumberText?.(text) ?? text;
 }
 
 /** The kernel may carry its rounding state; without one, number texts use the initial state. */
@@ -62,7 +60,7 @@ export class TypedNumber extends MyNumber {
 
   constructor(kernel: ExprKernel, value: number, text: string, fromInput = false) {
     super(kernel, value);
-    this.typedText = fromInput ? canonicalNumberText(text) : text;
+    this.typedText = fromInput ? canonicalNumberText(kernel, text) : text;
     this.printText = this.typedText;
     const first = this.printText.charAt(0);
     this.isLetterConstant =
@@ -179,11 +177,13 @@ export function typedNumberToString(
   template: StringTemplate,
   rounding: Readonly<RoundingState> = roundingOf(n.kernel),
 ): string {
+  // the degree unit prints as its sign, so that 30° stays "30°" and not the product of 30 and "1°"
+  if (n.isLetterConstant && n.printText.charAt(0) === "\u00b0") return template.degreeSign();
   if (n.isAngle()) {
     return formatAngle(rounding, n.value, exactValueOf(n), 10, template, true, n.forceDegrees);
   }
   if (!n.isLetterConstant) {
-    if (template.syntax === OutputSyntax.GIAC) return convertExponentForCas(template, canonicalNumberText(n.typedText));
+    if (template.syntax === OutputSyntax.GIAC) return convertExponentForCas(template, canonicalNumberText(n.kernel, n.typedText));
     if (n.printText.endsWith("%")) {
       return template.syntax === OutputSyntax.LATEX
         ? n.printText.replace("%", "\\%")

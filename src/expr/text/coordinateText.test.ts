@@ -4,6 +4,7 @@ import {
   appendComplexNumber,
   appendSumOfRoundedParts,
   buildCoordinatesString,
+  buildDecimalAlignedColumnLatex,
   buildVector3DString,
   COORD_COMPLEX,
   COORD_POLAR,
@@ -169,7 +170,11 @@ describe("vectors and points", () => {
   it("prints a vector's LaTeX column aligned at the points", () => {
     const v = { defined: true };
     expect(buildCoordinatesString(deg, false, T.latexTemplate, 0, 1.5, 2.25, v)).toBe(
-      "\\left( \\begin{align}1&.5 \\\\ 2&.25 \\end{align} \\right)",
+      "\\left( \\begin{align}1\\hspace{-0.2em} &.5 \\\\ 2\\hspace{-0.2em} &.25 \\end{align} \\right)",
+    );
+    // every point of an entry is marked, as a grouped number may have more than one
+    expect(buildDecimalAlignedColumnLatex(["1.000.5", "2.25"])).toBe(
+      "\\left( \\begin{align}1\\hspace{-0.2em} &.000\\hspace{-0.2em} &.5 \\\\ 2\\hspace{-0.2em} &.25 \\end{align} \\right)",
     );
     expect(buildCoordinatesString(deg, false, T.latexTemplate, 0, 1, 2.25, v)).toBe(
       "\\left( \\begin{align}1 \\\\ 2.25 \\end{align} \\right)",

@@ -6,6 +6,7 @@ import { formatNumber, isZeroAtRounding } from "./formatNumber";
 import { OutputSyntax } from "./OutputSyntax";
 import { DEFAULT_ROUNDING, type RoundingState } from "./RoundingState";
 import type { StringTemplate } from "./StringTemplate";
+import { LATEX_ROW_SEPARATOR } from "./print/choices";
 
 /** Coordinate styles of points and vectors; any other value is Cartesian. */
 export const COORD_POLAR = 4;
@@ -15,19 +16,9 @@ export const COORD_SPHERICAL = 7;
 
 type R = Readonly<RoundingState>;
 
-/** The formula editor's point tags (plain and for separator style 1); the editor installs its own. */
-export interface EditorPointTagTexts {
-  plain: string;
-  bar: string;
-}
-let editorPointTags: EditorPointTagTexts = { plain: C.EDITOR_POINT_TAG, bar: C.EDITOR_POINT_TAG_BAR };
-
-export function registerEditorPointTagTexts(tags: EditorPointTagTexts): void {
-  editorPointTags = tags;
-}
-
+/** The formula editor's point tag: the plain one, or the one for separator style 1. */
 function editorPointTag(rounding: R): string {
-  return rounding.coordinateSeparatorStyle === 1 ? editorPointTags.bar : editorPointTags.plain;
+  return rounding.coordinateSeparatorStyle === 1 ? C.EDITOR_POINT_TAG_BAR : C.EDITOR_POINT_TAG;
 }
 
 function usesEditorTags(template: StringTemplate): boolean {
@@ -255,10 +246,16 @@ export function buildCoordinatesString(
   return definition ?? buildDecimalAlignedColumnLatex([f(x), f(y)]);
 }
 
-/** A LaTeX column of entries, aligned at their decimal points when every entry has one. */
+/** Each "." of a decimal-aligned column: the alignment mark before the point. */
+const DECIMAL_ALIGNED_POINT = "\\hspace{-0.2em} &.";
+
+/**
+ * A LaTeX column of entries, aligned at their decimal points when every entry has one. The small negative
+ * space takes back the gap that the alignment mark leaves before the point.
+ */
 export function buildDecimalAlignedColumnLatex(rows: readonly string[]): string {
   const align = rows.every((row) => row.includes("."));
-  const body = rows.map((row) => (align ? row.replace(".", "&.") : row)).join(" \\\\ ");
+  const body = rows.map((row) => (align ? row.replaceAll(".", DECIMAL_ALIGNED_POINT) : row)).join(LATEX_ROW_SEPARATOR);
   return "\\left( \\begin{align}" + body + " \\end{align} \\right)";
 }
 

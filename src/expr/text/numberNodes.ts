@@ -7,7 +7,6 @@ export {
   exactConstantValue,
   countDecimalPlaces,
   decimalScaleOf,
-  registerCanonicalNumberText,
   roundingOf,
   isNameLetter,
   UnsupportedConstantError,

@@ -1,7 +1,7 @@
 // The one post-order walk over the inner nodes of an expression tree. Sums of many terms are long chains
 // (100 000 terms and more), so the walk keeps its own stacks instead of recursing once per node.
 import type { ExpressionNode } from "../ExpressionNode";
-import type { ExpressionValue } from "../ExpressionValue";
+import { isNode, type ExpressionValue } from "../ExpressionValue";
 
 /** Returned by `leaf` or `combine` to end the walk at once; the fold then returns it as its result. */
 export const STOP: unique symbol = Symbol("stop");
@@ -36,7 +36,7 @@ export function foldNodes<R, S extends Stop = never>(root: ExpressionNode, fold:
       stages[top] = stage + 1;
       const isLeft = stage === 0;
       const operand = isLeft ? node.left : node.right;
-      const inner = operand?.valueType === "node" ? fold.descend(operand as ExpressionNode, node, isLeft) : undefined;
+      const inner = isNode(operand) ? fold.descend(operand, node, isLeft) : undefined;
       if (inner !== undefined) {
         nodes.push(inner);
         stages.push(0);

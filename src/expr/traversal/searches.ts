@@ -1,6 +1,7 @@
 // Building nodes from argument lists, replacement by name, and the searches other subsystems rely on.
 import {
   isElementValue,
+  isFunctionValued,
   isNumberValued,
   VariableMode,
   type ExprElement,
@@ -140,9 +141,7 @@ function usedObjects(value: ExpressionValue): ExprElement[] {
 export function dependsOnNames(value: ExpressionValue, names: MyList): boolean {
   const t = defaultTemplate();
   const objects = usedObjects(value);
-  const fn = isElementValue(value) && value.isFunctionValue()
-    ? (value as unknown as { getFunction(): { expression: ExpressionNode } }).getFunction()
-    : undefined;
+  const fn = isElementValue(value) && isFunctionValued(value) ? value.getFunction() : undefined;
   for (const n of names.items().map((e) => e.toValueString(t))) {
     if (fn && fn.expression.inspect({ check: (v) => v instanceof FunctionVariable && v.name === n })) return true;
     if (objects.some((o) => o.getLabelSimple() === n)) return true;

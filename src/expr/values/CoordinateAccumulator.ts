@@ -36,7 +36,7 @@ export function multiplyComplexInPlace(acc: CoordinateAccumulator, value: Expres
     return;
   }
   if (isVector3DValued(value) || isPointValued(value)) {
-    const c = isVector3DValued(value) ? value.getVector3D().getPointCoordinates() : (value as unknown as { getPointCoordinates(): number[] }).getPointCoordinates();
+    const c = isVector3DValued(value) ? value.getVector3D().getPointCoordinates() : value.getPointCoordinates();
     acc.x += c[0] ?? 0;
     acc.y += c[1] ?? 0;
     if (c.length > 2) acc.z += c[2]!;

@@ -13,6 +13,7 @@ import type { ExprKernel } from "../kernel";
 import type { Inspector, Traverser } from "../traversal/Traverser";
 import { ExpressionNode, wrap } from "../ExpressionNode";
 import { FunctionVariable } from "./Variable";
+import { evaluateCompiled, type CompiledBody } from "../eval/compile";
 
 /** A polynomial factor of a function's expression; coefficients (index = power) when it is a polynomial. */
 export interface PolynomialFactor {
@@ -52,6 +53,8 @@ export class FunctionNVar extends ValidExpression implements FunctionalValue {
   /** Symbolic derivatives by order, valid for `derivativeCacheExpression`. */
   readonly derivativeCache = new Map<number, DerivativeCacheEntry>();
   derivativeCacheExpression: ExpressionNode | undefined = undefined;
+  /** The body compiled for evaluation on doubles, with what it was compiled for. */
+  compiled: CompiledBody | undefined = undefined;
 
   constructor(expression: ExpressionValue, variables: readonly FunctionVariable[]) {
     super(expression.kernel);
@@ -101,7 +104,7 @@ export class FunctionNVar extends ValidExpression implements FunctionalValue {
   /** The value at the given arguments (missing ones are undefined). */
   evaluateAt(values: readonly number[]): number {
     for (let i = 0; i < this.variables.length; i++) this.variables[i]!.set(values[i] ?? Number.NaN);
-    return this.expression.evaluateDouble();
+    return evaluateCompiled(this);
   }
 
   /** Its variables are bound, so it depends only on the objects it uses. */
@@ -173,7 +176,7 @@ export class Function extends FunctionNVar {
   /** f(x) on doubles. */
   value(x: number): number {
     this.variable.set(x);
-    return this.expression.evaluateDouble();
+    return evaluateCompiled(this);
   }
 
   /** A function of one variable keeps exactly one. */

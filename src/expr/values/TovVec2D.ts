@@ -81,7 +81,7 @@ export class TovVec2D extends ValidExpression implements VectorValue, PointValue
   static add(a: TovVec2D, b: TovVec2D, out: TovVec2D): TovVec2D {
     return out.setCoords(a.x + b.x, a.y + b.y);
   }
-  /** A number goes to x only (the real part of a complex number). */
+  /** A number goes to x only (the real part of a complex number), so that z + 1 moves along the real axis. */
   static addNumber(a: TovVec2D, n: number, out: TovVec2D): TovVec2D {
     return out.setCoords(a.x + n, a.y);
   }

@@ -11,6 +11,7 @@ import {
   Vector3DNode,
   VectorNode,
   defaultTemplate,
+  isPointValued,
   type ExprElement,
   type ExpressionValue,
 } from "../index";
@@ -19,7 +20,11 @@ import { FakeNumberObject, builders, testKernel } from "../testing/fixtures";
 const k = testKernel();
 const { num, value } = builders(k);
 const list = (...xs: number[]) => new MyList(k, xs.map(num));
-const coordinates = (v: ExpressionValue) => (v.evaluate(defaultTemplate()) as unknown as { getPointCoordinates(): number[] }).getPointCoordinates();
+const coordinates = (v: ExpressionValue) => {
+  const point = v.evaluate(defaultTemplate());
+  if (!isPointValued(point)) throw new Error("no point: " + point.valueType);
+  return point.getPointCoordinates();
+};
 
 describe("vectors over lists", () => {
   it("(L1, 3) with four numbers in L1 is a list of four points (i, 3)", () => {

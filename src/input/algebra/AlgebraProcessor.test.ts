@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { AppError, ErrorKind, isAppError } from "../../platform";
-import { defaultTemplate, type Command } from "../../expr";
+import { MyNumber, defaultTemplate, type Command, type Traverser } from "../../expr";
 import { connectCommands } from "../../commands";
 import { AlgoBase, TovAngle, TovBoolean, TovConic, TovElement, TovLine, TovNumeric, TovPoint, TovText, TovVector, type Construction } from "../../kernel";
 import { ConicType } from "../../kernel/objects/conic";
@@ -8,7 +8,7 @@ import { TovFunction } from "../../kernel/objects/function";
 import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
 import { TovList } from "../../kernel/objects/list";
 import { buildAlgebraDescription } from "../../kernel/objects/strings";
-import { commandLabels } from "../../commands/commandMarks";
+import { commandLabels } from "./commandMarks";
 import { EvaluationFlags } from "./flags";
 import { isAutoCreatedSlider } from "./scope";
 import { silentErrorHandler, type InputErrorHandler } from "./errors";
@@ -125,6 +125,7 @@ describe("a list written out and retyped", () => {
     ["a free list", ["L = {1, 2}"], ["L = {3, 4, 5}", "L = {6}"], "{6}"],
     ["a list of free points", ["L = {(1, 2)}"], ["L = {(3, 4), (5, 6)}"], "{(3, 4), (5, 6)}"],
     ["a list with a named element", ["a = 1", "L = {a, 2}"], ["L = {a, 3}", "L = {a, 4}", "a = 5"], "{5, 4}"],
+    ["a list of lines", ["L = {x + y = 1}"], ["L = {x = 2, y = 3}", "L = {x = 4}"], "{x = 4}"],
   ])("leaves no steps of its old elements behind: %s", (_, first, retyped, value) => {
     const { processor: p } = makeProcessor();
     typeAll(p, ...first);
@@ -193,6 +194,59 @@ describe("a list combined with x element by element", () => {
     expect(p.processAlgebraInput("{1, {2, 3}} x", false, handler)).toBeNull();
     expect(isAppError(handler.raw[0], ErrorKind.InvalidFunction)).toBe(true);
     expect(p.cons.elements).toHaveLength(0);
+  });
+});
+
+describe("a list of equations", () => {
+  /** Each line's normalised triple, its sign fixed by the first non-zero component. */
+  const triples = (list: TovElement) =>
+    (list as TovList).getElements().map((e) => {
+      expect(e).toBeInstanceOf(TovLine);
+      const l = e as TovLine;
+      const n = Math.abs(l.x) > 1e-12 ? l.x : l.y;
+      return [l.x / n, l.y / n, l.z / n].map((c) => +c.toFixed(12) + 0);
+    });
+
+  it.each([
+    ["L = {x + y = 1, x - y = 2}", [
+      [1, 1, -1],
+      [1, -1, -2],
+    ]],
+    ["L = {y = 2x}", [[1, -0.5, 0]]],
+    ["L = {x = 1}", [[1, 0, -1]]],
+  ])("%s is a list of lines", (text, lines) => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, text);
+    expect(objectOf(p, "L")).toBeInstanceOf(TovList);
+    expect(triples(objectOf(p, "L"))).toEqual(lines);
+  });
+
+  it("follows the objects its equations use", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "a = 1", "L = {x + y = a, x = a}", "a = 3");
+    expect(triples(objectOf(p, "L"))).toEqual([
+      [1, 1, -3],
+      [1, 0, -3],
+    ]);
+  });
+});
+
+describe("absolute cell references", () => {
+  it.each(["$A$1", "A$1", "$A1"])("k = %s makes a new object k that follows A1", (reference) => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "A1 = 5", "k = " + reference);
+    const k = objectOf(p, "k");
+    expect(k).not.toBe(objectOf(p, "A1"));
+    expect(objectOf(p, "A1").label).toBe("A1");
+    expect(k.isIndependent()).toBe(false);
+    typeAll(p, "A1 = 7");
+    expect(valueOf(p, "k")).toBe("7");
+  });
+
+  it("names the cell in an expression like A1 does", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "A1 = 5", "k = 2$A$1 + A$1", "A1 = 1");
+    expect(valueOf(p, "k")).toBe("3");
   });
 });
 
@@ -796,5 +850,16 @@ describe("redefinition with a new label", () => {
       p.redefineWithLabel(objectOf(p, "A"), p.parser.parseExpression("(4, 4)"), EvaluationFlags.forAlgebraInput(), undefined, "C"),
     ).toThrow(expect.objectContaining({ kind: ErrorKind.NameUsed }));
     expect(snapshot(p)).toEqual(before);
+  });
+});
+
+describe("replacing variables first", () => {
+  it("rewrites the tree with the request's replacer before anything is made, and only when asked", () => {
+    const { kernel, processor: p } = makeProcessor();
+    const replacer: Traverser = { process: (v) => (v instanceof MyNumber && v.evaluateDouble() === 2 ? new MyNumber(kernel, 20) : v) };
+    const flags = (on: boolean) => new EvaluationFlags(true, { replaceVariablesFirst: on, replacer });
+    p.processAlgebraInput("a = 2 + 3", false, silentErrorHandler, flags(true));
+    p.processAlgebraInput("b = 2 + 3", false, silentErrorHandler, flags(false));
+    expect([valueOf(p, "a"), valueOf(p, "b")]).toEqual(["23", "5"]);
   });
 });

@@ -19,7 +19,7 @@ import {
 } from "../../expr";
 import { Construction, TovConic, TovElement, TovNumeric, freeLabelFor, assignLabels, type Kernel } from "../../kernel";
 import { TovFunction } from "../../kernel/objects/function";
-import { setCommandLabels } from "../../commands/commandMarks";
+import { setCommandLabels } from "./commandMarks";
 import { ParserFacade, installReservedNames, sharedFunctionNameTables, type FunctionNameTable, type ParsedInput } from "../parser";
 import { CAS_ROW_ASSIGNMENT_PATTERN, MATHML_FUNCTION_PATTERN } from "./choices";
 import { EvaluationFlags } from "./flags";
@@ -30,7 +30,8 @@ import {
   reportException,
   type InputErrorHandler,
 } from "./errors";
-import { inputTreeOf, treeOf, type InputTree } from "./inputTree";
+import type { CasRowContext, CompanionContext, ObjectServicesContext, RequestState, ServiceContext } from "./context";
+import { inputTreeOf, isBareVariable, namedObject, treeOf, type InputTree } from "./inputTree";
 import type {
   AlgebraApp,
   CasRowPort,
@@ -69,12 +70,6 @@ export interface AlgebraProcessorOptions {
   registerServices?: boolean;
 }
 
-/** What a request may change and a failure restores. */
-interface RequestState {
-  readonly mark: number;
-  readonly suppressLabels: boolean;
-  readonly redefining: boolean;
-}
 
 const createdFromInput = new WeakSet<TovElement>();
 
@@ -83,7 +78,7 @@ export function isCreatedFromInput(element: TovElement): boolean {
   return createdFromInput.has(element);
 }
 
-export class AlgebraProcessor {
+export class AlgebraProcessor implements ServiceContext, CompanionContext, ObjectServicesContext, CasRowContext {
   readonly kernel: Kernel;
   readonly cons: Construction;
   readonly scope: ProcessorNameScope;
@@ -110,11 +105,6 @@ export class AlgebraProcessor {
   outputFilter: OutputFilter | undefined;
   /** The kernel's evaluation mode (2: the symbolic mode that the preview checks). */
   evaluationMode = 0;
-  /** The kernel's substitution setting; 2 adds the fixed replacer to `replaceVariablesFirst`. */
-  substitutionMode = 0;
-  /** The replacer the kernel provides for `replaceVariablesFirst`, and the fixed one of setting 2. */
-  kernelReplacer: ((tree: ExpressionValue) => ExpressionValue) | undefined;
-  fixedReplacer: ((tree: ExpressionValue) => ExpressionValue) | undefined;
 
   constructor(kernel: Kernel, options: AlgebraProcessorOptions = {}) {
     this.kernel = kernel;
@@ -263,7 +253,7 @@ export class AlgebraProcessor {
         let converted = converters.toInputSyntax(text, { mathmlFlag: flags.mathmlFlag, secondFlag: flags.mathmlFlag && this.evaluationMode === 2 });
         const fn = MATHML_FUNCTION_PATTERN.exec(converted);
         if (fn) converted = fn[1] + "(x)=" + fn[2];
-        const inner = new EvaluationFlags(!this.cons.suppressLabels, true, {
+        const inner = new EvaluationFlags(!this.cons.suppressLabels, {
           mathmlFlag: flags.mathmlFlag,
           evaluationMode: this.evaluationMode,
           autoCreateSliders: flags.autoCreateSliders,
@@ -340,10 +330,6 @@ export class AlgebraProcessor {
       throw new AppError(ErrorKind.LabelAlreadyUsed, { details: [label] });
     }
     let f = flags;
-    if (existing instanceof TovElement && existing.isFunctionValue()) {
-      const fn = (existing as unknown as { getFunction?: () => FunctionNVar }).getFunction?.();
-      if (fn && fn.variableCount() > 1) f = f.with({ freeVariables: fn.variables });
-    }
     const saved = { suppress: this.cons.suppressLabels, redefining: this.redefining, replacing: this.objectToReplace };
     let results: TovElement[] | null;
     try {
@@ -425,7 +411,7 @@ export class AlgebraProcessor {
       this.app.runAction?.(first);
       return [];
     }
-    if ((flags.copyReferences || flags.redefinition) && input.label !== undefined && results.length === 1 && first === r && first.labelSet) {
+    if ((flags.copyReferences || flags.redefinition) && input.label !== undefined && results.length === 1 && first !== undefined && first === namedObject(resolved) && first.labelSet) {
       return [values.dependentCopy(this, first, wrap(resolved))];
     }
     return results;
@@ -441,17 +427,13 @@ export class AlgebraProcessor {
     if (!existing || !existing.hasUpdateSet()) return;
     let request: EquationRequest | undefined;
     if (existing instanceof TovConic) request = { conic: true };
-    else if (existing instanceof TovFunction && equation.lhs.toString(defaultTemplate()).trim() === "y") request = { explicitStep: true };
+    else if (existing instanceof TovFunction && isBareVariable(equation.lhs, "y")) request = { explicitStep: true };
     if (request) requestEquationType(equation, request);
   }
 
-  /** Rewrites the tree with the kernel's replacer (and, with substitution setting 2, the fixed one). */
+  /** Rewrites the tree with the request's replacer. */
   private replaceVariables(value: ExpressionValue, flags: EvaluationFlags): ExpressionValue {
-    let out = value;
-    if (this.kernelReplacer) out = this.kernelReplacer(out);
-    else if (flags.replacer) out = out.traverse(flags.replacer);
-    if (this.substitutionMode === 2 && this.fixedReplacer) out = this.fixedReplacer(out);
-    return out;
+    return flags.replacer ? value.traverse(flags.replacer) : value;
   }
 
   /** Resolves the names of a tree for this request (sliders only when the flags ask for them). */
@@ -658,7 +640,7 @@ export class AlgebraProcessor {
     const suppressed = this.cons.suppressLabels;
     if (!flags.labelOutput) this.cons.suppressLabels = true;
     try {
-      const f = new EvaluationFlags(flags.labelOutput, true, { copyReferences: false, skipCasReadyCheck: flags.skipCasReadyCheck ?? false });
+      const f = new EvaluationFlags(flags.labelOutput, { copyReferences: false, skipCasReadyCheck: flags.skipCasReadyCheck ?? false });
       return this.processExpressionNode(treeOf(expression), f) ?? [];
     } finally {
       this.cons.suppressLabels = suppressed;
@@ -686,7 +668,7 @@ export class AlgebraProcessor {
     linked: TovElement,
     text: string,
     handler: InputErrorHandler | undefined,
-    flags: EvaluationFlags = new EvaluationFlags(true, true, { autoCreateSliders: false }),
+    flags: EvaluationFlags = new EvaluationFlags(true, { autoCreateSliders: false }),
     callback?: ResultCallback,
   ): TovElement[] | null {
     const done = this.runRequest(text, handler, callback, () => {

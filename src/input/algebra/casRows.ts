@@ -2,7 +2,7 @@
 // counted from 1 as in the CAS view; "$0" and anything that is no row number are no assignment.
 import { AppError, ErrorKind, Log } from "../../platform";
 import type { TovElement } from "../../kernel";
-import type { AlgebraProcessor } from "./AlgebraProcessor";
+import type { CasRowContext } from "./context";
 import type { CasCellOperations } from "./ports";
 
 /** The row (from 0) and the input of a CAS row assignment, or undefined when the text is none. */
@@ -23,7 +23,7 @@ export function casRowAssignmentParts(text: string, pattern: RegExp): { row: num
  * Puts the input of a CAS row assignment into its cell and returns the cell; null when the text is none. A
  * cell whose new input is circular keeps that input: `report` is told (else the error is raised).
  */
-export function processCasRowAssignment(p: AlgebraProcessor, text: string, pattern: RegExp, report?: (error: AppError) => void): TovElement | null {
+export function processCasRowAssignment(p: CasRowContext, text: string, pattern: RegExp, report?: (error: AppError) => void): TovElement | null {
   const port = p.casRows;
   const parts = casRowAssignmentParts(text, pattern);
   if (!port || !parts) return null;
@@ -40,7 +40,7 @@ export function processCasRowAssignment(p: AlgebraProcessor, text: string, patte
  * is computed and updated (it shows its error) and the circular definition is reported: through `report`
  * when given, else raised.
  */
-export function processCasCellInput(p: AlgebraProcessor, cell: CasCellOperations, updateLater: boolean, token: unknown, report?: (error: AppError) => void): void {
+export function processCasCellInput(p: CasRowContext, cell: CasCellOperations, updateLater: boolean, token: unknown, report?: (error: AppError) => void): void {
   const port = p.casRows;
   if (cell.isCircularDefinition()) {
     cell.computeOutput();

@@ -15,8 +15,9 @@ import {
   type ExpressionValue,
   type StringTemplate,
 } from "../../expr";
+import { functionOf } from "../../expr";
 import { TovElement, TovNumeric } from "../../kernel";
-import type { AlgebraProcessor } from "./AlgebraProcessor";
+import type { CompanionContext } from "./context";
 import { SINGLE_VARIABLE_FUNCTION_LOG } from "./choices";
 import { EvaluationFlags } from "./flags";
 import { functionFromNode, processFunction, createFunctionObject } from "./valueDispatch";
@@ -33,7 +34,7 @@ function namesIn(expression: ExpressionValue): Set<string> {
 }
 
 /** The function of the one name the expression uses; the fallback when it uses none or several, or fails. */
-export function functionOfSingleVariable(p: AlgebraProcessor, expression: ExpressionValue, flags: EvaluationFlags, fallback: FunctionNVar | undefined): FunctionNVar | undefined {
+export function functionOfSingleVariable(p: CompanionContext, expression: ExpressionValue, flags: EvaluationFlags, fallback: FunctionNVar | undefined): FunctionNVar | undefined {
   const names = namesIn(expression);
   if (names.size !== 1) return fallback;
   const name = [...names][0]!;
@@ -47,7 +48,7 @@ export function functionOfSingleVariable(p: AlgebraProcessor, expression: Expres
     }));
     const resolved = wrap(p.resolve(copy, flags.with({ autoCreateSliders: false }), undefined));
     const made = processFunction(p, new FunctionValue(resolved, variable), undefined, flags)[0];
-    const fn = (made as unknown as { getFunction?: () => FunctionNVar } | undefined)?.getFunction?.();
+    const fn = functionOf(made);
     return fn ?? fallback;
   } catch (error) {
     p.rollBack(state);
@@ -67,7 +68,7 @@ function isFreeAndChangeable(element: TovElement): boolean {
  * a coordinate written a + (something not depending on a). The one operation accepted for a node with two
  * operands is the sum: a + c moves with a.
  */
-export function freeNumberOfCoordinate(p: AlgebraProcessor, coordinate: ExpressionValue): TovElement | null {
+export function freeNumberOfCoordinate(p: CompanionContext, coordinate: ExpressionValue): TovElement | null {
   const node = coordinate instanceof ExpressionNode ? coordinate : wrap(coordinate);
   if (node.isLeaf()) {
     const held = node.left;
@@ -105,7 +106,7 @@ function holdsFunctionVariable(node: ExpressionNode): boolean {
  * own whose definition is the node. The result is stored at the index of `results`.
  */
 export function listElementResult(
-  p: AlgebraProcessor,
+  p: CompanionContext,
   results: MyList,
   element: ExpressionValue,
   index: number,
@@ -133,6 +134,6 @@ export function listElementResult(
 }
 
 /** The power of a negative base whose exponent is written as a quotient (so (-8)^(1/3) is -2). */
-export function powerOfNegativeBase(p: AlgebraProcessor, base: number, exponent: ExpressionNode): number {
+export function powerOfNegativeBase(p: CompanionContext, base: number, exponent: ExpressionNode): number {
   return powerOfNegativeBaseValue(base, exponent, p.kernel.standardPrecision);
 }

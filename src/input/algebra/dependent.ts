@@ -8,8 +8,11 @@ import {
   ExpressionNode,
   VariableMode,
   defaultTemplate,
+  evaluateVectorCompiled,
+  type CompiledVectorSlot,
   type ExpressionValue,
   type ExprElement,
+  type VectorTarget,
 } from "../../expr";
 import { AlgoBase, TovConic, TovElement, TovLine, type Construction } from "../../kernel";
 import type { ObjectKind } from "./objectKinds";
@@ -29,16 +32,23 @@ function replaceInTree<T extends ExpressionValue>(tree: T, old: TovElement, repl
 /** An object = expression of other objects, of one of the object kinds. */
 export class AlgoDependentValue extends AlgoBase {
   readonly result: TovElement;
+  /** The value the output takes; the definition's value by default (a function takes itself). */
+  private readonly valueOfDefinition: (definition: ExpressionNode) => ExpressionValue;
+  /** A point or vector given the definition's value computes it through the compiled form where it can. */
+  private readonly vectorValued: boolean;
+  compiledVector: CompiledVectorSlot | undefined = undefined;
+  private readonly vector: VectorTarget = { x: 0, y: 0 };
 
   constructor(
     cons: Construction,
     readonly definition: ExpressionNode,
     readonly kind: ObjectKind,
     initialValue: ExpressionValue,
-    /** The value the output takes; the definition's value by default (a function takes itself). */
-    private readonly valueOfDefinition: (definition: ExpressionNode) => ExpressionValue = (d) => d.evaluate(defaultTemplate()),
+    valueOfDefinition?: (definition: ExpressionNode) => ExpressionValue,
   ) {
     super(cons);
+    this.valueOfDefinition = valueOfDefinition ?? ((d) => d.evaluate(defaultTemplate()));
+    this.vectorValued = valueOfDefinition === undefined && kind.setVector !== undefined;
     this.result = kind.create(cons, initialValue, definition);
     this.result.definition = definition;
     this.setInputOutput(inputObjectsOf(definition, this.result), [this.result]);
@@ -51,6 +61,10 @@ export class AlgoDependentValue extends AlgoBase {
 
   compute(): void {
     try {
+      if (this.vectorValued && evaluateVectorCompiled(this, this.definition, this.vector)) {
+        this.kind.setVector!(this.result, this.vector.x, this.vector.y);
+        return;
+      }
       this.kind.set(this.result, this.valueOfDefinition(this.definition));
     } catch (error) {
       if (!(error instanceof AppError)) throw error;

@@ -15,10 +15,11 @@ import {
 } from "../../expr";
 import { LineEquationForm, TovConic, TovLine, type TovElement } from "../../kernel";
 import { ConicType } from "../../kernel/objects/conic";
-import type { AlgebraProcessor } from "./AlgebraProcessor";
+import type { ValueContext } from "./context";
 import { CONIC_EQUATION_FORM, IMPLICIT_CURVE_DEGREE, NON_POLYNOMIAL_SPACE_DEGREE } from "./choices";
 import { AlgoDependentEquation, inputObjectsOf } from "./dependent";
 import type { EvaluationFlags } from "./flags";
+import { isBareVariable } from "./inputTree";
 import { equationRequestOf } from "./marks";
 import { processFunction } from "./valueDispatch";
 import { objectKind } from "./objectKinds";
@@ -45,7 +46,7 @@ function listsIn(equation: Equation): ExpressionValue[] {
  * that are objects of the construction would need a list that follows them, which does not exist: refused.
  */
 function processEquationOfLists(
-  p: AlgebraProcessor,
+  p: ValueContext,
   equation: Equation,
   lists: readonly ExpressionValue[],
   node: ExpressionNode,
@@ -89,7 +90,7 @@ export function equationDegree(equation: Equation): number {
 }
 
 export function processEquationByDegree(
-  p: AlgebraProcessor,
+  p: ValueContext,
   equation: Equation,
   node: ExpressionNode,
   allowConstant: boolean,
@@ -125,7 +126,7 @@ function bindVariable(tree: ExpressionValue, variable: FunctionVariable): Expres
 }
 
 export function processEquationAsFunction(
-  p: AlgebraProcessor,
+  p: ValueContext,
   equation: Equation,
   node: ExpressionNode,
   allowConstant: boolean,
@@ -134,15 +135,14 @@ export function processEquationAsFunction(
 ): TovElement[] {
   void allowConstant;
   const request = equationRequestOf(equation);
-  const left = equation.lhs.toString(defaultTemplate()).trim();
   const right = equation.rhs;
   const k = p.kernel;
-  if (left === "y" && !request.line && !request.conic && !request.implicit && !right.containsFreeFunctionVariable("y") && !right.containsFreeFunctionVariable("z")) {
+  if (isBareVariable(equation.lhs, "y") && !request.line && !request.conic && !request.implicit && !right.containsFreeFunctionVariable("y") && !right.containsFreeFunctionVariable("z")) {
     const x = new FunctionVariable(k, "x");
     const fn = new FunctionValue(bindVariable(right.deepCopy(k), x), x);
     return processFunction(p, fn, label, flags, "y");
   }
-  if (left === "z" && !right.containsFreeFunctionVariable("z") && !p.scope.lookupLabel("z")) {
+  if (isBareVariable(equation.lhs, "z") && !right.containsFreeFunctionVariable("z") && !p.scope.lookupLabel("z")) {
     const x = new FunctionVariable(k, "x");
     const y = new FunctionVariable(k, "y");
     const fn = new FunctionNVar(bindVariable(bindVariable(right.deepCopy(k), x), y), [x, y]);
@@ -172,7 +172,7 @@ function coefficients(equation: Equation): [number, number, number, number, numb
 }
 
 /** A conic; written as y = … it prints explicitly, written as a square or being a circle in its own form. */
-export function conicFromEquation(p: AlgebraProcessor, equation: Equation, node: ExpressionNode, flags: EvaluationFlags): TovElement {
+export function conicFromEquation(p: ValueContext, equation: Equation, node: ExpressionNode, flags: EvaluationFlags): TovElement {
   void flags;
   if (!equation.normalForm) equation.initEquation();
   if (!equation.normalForm) throw invalidEquation(equation);
@@ -193,7 +193,7 @@ export function conicFromEquation(p: AlgebraProcessor, equation: Equation, node:
 }
 
 /** A line ax + by + c = 0 of the equation's normal form. */
-export function lineFromEquation(p: AlgebraProcessor, equation: Equation, node: ExpressionNode, flags: EvaluationFlags): TovElement {
+export function lineFromEquation(p: ValueContext, equation: Equation, node: ExpressionNode, flags: EvaluationFlags): TovElement {
   void flags;
   if (!equation.normalForm) throw invalidEquation(equation);
   let line: TovLine;
@@ -210,7 +210,7 @@ export function lineFromEquation(p: AlgebraProcessor, equation: Equation, node: 
 
 // ---- planes and quadrics (build with 3D views) ----------------------------------------------------------------
 
-function planeFromEquation(p: AlgebraProcessor, equation: Equation, node: ExpressionNode, flags: EvaluationFlags): TovElement {
+function planeFromEquation(p: ValueContext, equation: Equation, node: ExpressionNode, flags: EvaluationFlags): TovElement {
   const step = p.space?.processPlaneEquation;
   if (!step) throw invalidEquation(equation);
   return step.call(p.space, equation, node, flags);
@@ -231,7 +231,7 @@ export function quadricEntries(equation: Equation): number[] {
  * A quadric of a degree-2 equation in x, y, z: the space objects make it, from the matrix entries when the
  * coefficients hold no objects, else as a dependent quadric on the equation.
  */
-export function processQuadricEquation(p: AlgebraProcessor, equation: Equation, node: ExpressionNode, flags: EvaluationFlags): TovElement {
+export function processQuadricEquation(p: ValueContext, equation: Equation, node: ExpressionNode, flags: EvaluationFlags): TovElement {
   const step = p.space?.processQuadricEquation;
   if (!step) throw invalidEquation(equation);
   const entries = inputObjectsOf(equation).length === 0 ? quadricEntries(equation) : undefined;

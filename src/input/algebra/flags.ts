@@ -1,16 +1,14 @@
 // The record of one request to the algebra processor. A step that needs other values works on a copy made
 // with `with`, never on the caller's record, so a request leaves its flags as it found them.
-import type { FunctionVariable, Traverser } from "../../expr";
+import type { Traverser } from "../../expr";
 import { AUTO_SLIDERS_BY_DEFAULT } from "./choices";
 
 export interface EvaluationFlagFields {
   /** Created objects take the input's label or automatic labels. */
   labelOutput: boolean;
-  /** Always true in this subsystem (kept for the callers that pass it). */
-  secondArgument: boolean;
   /** Set on the copy used while an existing object is replaced. */
   redefinition: boolean;
-  /** Before dispatch the tree is traversed with the kernel's replacer. */
+  /** Before dispatch the tree is traversed with `replacer`. */
   replaceVariablesFirst: boolean;
   /** An action result is run at once and processing returns an empty array. */
   runActionResults: boolean;
@@ -18,12 +16,6 @@ export interface EvaluationFlagFields {
   copyReferences: boolean;
   /** When false, every result is marked as created from input. */
   keepResultsUnmarked: boolean;
-  /** New numbers and lists run their setup step. */
-  setupNewObjects: boolean;
-  /** Names that count as variables when polynomials and functions collect their variables. */
-  freeVariables: readonly FunctionVariable[] | undefined;
-  /** Passed to new functions of several variables. */
-  functionOption: boolean;
   /** A label already in use is accepted only when this accepts it. */
   labelFilter: ((label: string) => boolean) | undefined;
   /** Passed, negated, to the variable replacer of the evaluation services. */
@@ -36,21 +28,17 @@ export interface EvaluationFlagFields {
   skipCasReadyCheck: boolean;
   /** Undefined names of the input become sliders with value 1 (the algebra input's request). */
   autoCreateSliders: boolean;
-  /** The tree's own replacer, used by `replaceVariablesFirst` when the kernel has none. */
+  /** The replacer of `replaceVariablesFirst`. */
   replacer: Traverser | undefined;
 }
 
 export class EvaluationFlags implements Readonly<EvaluationFlagFields> {
   readonly labelOutput: boolean;
-  readonly secondArgument: boolean;
   readonly redefinition: boolean = false;
   readonly replaceVariablesFirst: boolean = false;
   readonly runActionResults: boolean = false;
   readonly copyReferences: boolean = true;
   readonly keepResultsUnmarked: boolean = false;
-  readonly setupNewObjects: boolean = true;
-  readonly freeVariables: readonly FunctionVariable[] | undefined = undefined;
-  readonly functionOption: boolean = false;
   readonly labelFilter: ((label: string) => boolean) | undefined = undefined;
   readonly replacerOption: boolean = false;
   readonly mathmlFlag: boolean = false;
@@ -59,29 +47,24 @@ export class EvaluationFlags implements Readonly<EvaluationFlagFields> {
   readonly autoCreateSliders: boolean = AUTO_SLIDERS_BY_DEFAULT;
   readonly replacer: Traverser | undefined = undefined;
 
-  constructor(labelOutput = true, secondArgument = true, fields: Partial<EvaluationFlagFields> = {}) {
+  constructor(labelOutput = true, fields: Partial<EvaluationFlagFields> = {}) {
     this.labelOutput = labelOutput;
-    this.secondArgument = secondArgument;
     Object.assign(this, fields);
   }
 
   /** A copy with some fields changed. */
   with(fields: Partial<EvaluationFlagFields>): EvaluationFlags {
-    return new EvaluationFlags(this.labelOutput, this.secondArgument, { ...this.fields(), ...fields });
+    return new EvaluationFlags(this.labelOutput, { ...this.fields(), ...fields });
   }
 
   fields(): EvaluationFlagFields {
     return {
       labelOutput: this.labelOutput,
-      secondArgument: this.secondArgument,
       redefinition: this.redefinition,
       replaceVariablesFirst: this.replaceVariablesFirst,
       runActionResults: this.runActionResults,
       copyReferences: this.copyReferences,
       keepResultsUnmarked: this.keepResultsUnmarked,
-      setupNewObjects: this.setupNewObjects,
-      freeVariables: this.freeVariables,
-      functionOption: this.functionOption,
       labelFilter: this.labelFilter,
       replacerOption: this.replacerOption,
       mathmlFlag: this.mathmlFlag,
@@ -94,6 +77,6 @@ export class EvaluationFlags implements Readonly<EvaluationFlagFields> {
 
   /** Flags of the algebra input: labels, undo and automatic sliders for undefined names. */
   static forAlgebraInput(): EvaluationFlags {
-    return new EvaluationFlags(true, true, { autoCreateSliders: true });
+    return new EvaluationFlags(true, { autoCreateSliders: true });
   }
 }

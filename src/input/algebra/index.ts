@@ -28,6 +28,18 @@ export type {
   SpaceObjects,
   ImplicitCurveFactory,
 } from "./ports";
+export { setCommandLabels, commandLabels, firstCommandLabel, createCommandExemptFromFilters, isSubjectToFilter } from "./commandMarks";
+export type {
+  CasRowContext,
+  CompanionContext,
+  ConstructionContext,
+  ObjectServicesContext,
+  PreviewContext,
+  RequestContext,
+  RequestState,
+  ServiceContext,
+  ValueContext,
+} from "./context";
 export { type InputTree, inputTreeOf, treeOf } from "./inputTree";
 export {
   markCoordinateKind,

@@ -1,7 +1,7 @@
 // One input as the processor works on it: the tree and the label it gives itself. A parsed "name = expression"
 // whose left side is a single name that is no coordinate is an assignment to that name, exactly as
 // "name := expression"; any other equation stays an equation.
-import { Equation, Function as FunctionValue, FunctionNVar, Variable, wrap, type ExpressionValue } from "../../expr";
+import { Equation, ExpressionNode, Function as FunctionValue, FunctionNVar, FunctionVariable, Operation, Variable, wrap, type ExpressionValue } from "../../expr";
 import type { ParsedInput } from "../parser";
 import { isLetter } from "../parser";
 
@@ -44,4 +44,22 @@ export function treeOf(value: ExpressionValue, label?: string): InputTree {
     functionDefinition: false,
     listExpected: false,
   };
+}
+
+/** Whether the tree is the bare variable of that name (as the left side of y = 2x is), read from the tree. */
+export function isBareVariable(tree: ExpressionValue, name: string): boolean {
+  const v = tree.unwrap();
+  return (v instanceof FunctionVariable || v instanceof Variable) && v.name === name;
+}
+
+const ABSOLUTE_REFERENCES: readonly Operation[] = [Operation.FIXED_CELL, Operation.FIXED_ROW, Operation.FIXED_COLUMN];
+
+/**
+ * The object a tree only names: the object itself, or the object under an absolute-reference mark ($A$1,
+ * A$1, $A1), which names the cell as plainly as A1 does. Undefined for any other tree.
+ */
+export function namedObject(tree: ExpressionValue): ExpressionValue | undefined {
+  const u = tree.unwrap();
+  if (u instanceof ExpressionNode && ABSOLUTE_REFERENCES.includes(u.operation) && u.right === undefined) return namedObject(u.left);
+  return u.isElement() ? u : undefined;
 }

@@ -3,14 +3,14 @@
 // argument evaluator.
 import { ExpressionNode, VectorNode, wrap, type AlgebraServices, type ExprElement } from "../../expr";
 import { canonicalNumberText, ResolveMode, resolveVariable } from "../parser";
-import type { AlgebraProcessor } from "./AlgebraProcessor";
+import type { ObjectServicesContext } from "./context";
 import { EvaluationFlags } from "./flags";
 import { treeOf } from "./inputTree";
 import { functionFromNode, numberObjectOfValue } from "./valueDispatch";
 import { objectKind } from "./objectKinds";
 
-export function algebraServicesOf(p: AlgebraProcessor): AlgebraServices {
-  const unlabelled = () => new EvaluationFlags(false, true, { copyReferences: false });
+export function algebraServicesOf(p: ObjectServicesContext): AlgebraServices {
+  const unlabelled = () => new EvaluationFlags(false, { copyReferences: false });
   const withoutLabels = <T>(run: () => T): T => {
     const suppressed = p.cons.suppressLabels;
     p.cons.suppressLabels = true;
@@ -36,6 +36,6 @@ export function algebraServicesOf(p: AlgebraProcessor): AlgebraServices {
   };
 }
 
-export function registerAlgebraServices(p: AlgebraProcessor): void {
+export function registerAlgebraServices(p: ObjectServicesContext): void {
   p.kernel.services.algebra = algebraServicesOf(p);
 }

@@ -3,6 +3,7 @@
 // place; a build may register another object type for a kind (the 3D build its own points).
 import { ErrorKind, raiseError } from "../../platform";
 import { CoordMode, Function as FunctionValue, FunctionNVar, MyList, type ExpressionValue, type ExpressionNode } from "../../expr";
+import { isFunctionValued, isListValued } from "../../expr";
 import { TovAngle, TovBoolean, TovElement, TovNumeric, TovPoint, TovText, TovVector, type Construction } from "../../kernel";
 import { TovFunction } from "../../kernel/objects/function";
 import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
@@ -30,12 +31,18 @@ export interface ObjectKind {
   setUndefined(target: TovElement): void;
   /** Whether an object is of this kind (what a redefinition may replace without a change of type). */
   isKindOf(element: TovElement): boolean;
+  /** For kinds whose value is a plane vector: gives the object the vector's coordinates. */
+  setVector?(target: TovElement, x: number, y: number): void;
+}
+
+function vectorOf(value: ExpressionValue): { x: number; y: number; mode: number } {
+  const v = value as ExpressionValue & { getVector?: () => { x: number; y: number; mode: number } };
+  if (!v.getVector) raiseError(ErrorKind.InvalidInput, value.toString());
+  return v.getVector();
 }
 
 function coordinatesOf(value: ExpressionValue): [number, number, number] {
-  const v = value as ExpressionValue & { getVector?: () => { x: number; y: number; mode: number } };
-  if (!v.getVector) raiseError(ErrorKind.InvalidInput, value.toString());
-  const p = v.getVector();
+  const p = vectorOf(value);
   return [p.x, p.y, p.mode];
 }
 
@@ -63,10 +70,12 @@ const pointKind: ObjectKind = {
     if (mode === CoordMode.POLAR || mode === CoordMode.COMPLEX) point.coordMode = mode;
     return point;
   },
+  // called on every update of a dependent point: no array for the two numbers
   set(target, value) {
-    const [x, y] = coordinatesOf(value);
-    (target as TovPoint).setCoords(x, y, 1);
+    const p = vectorOf(value);
+    (target as TovPoint).setCoords(p.x, p.y, 1);
   },
+  setVector: (target, x, y) => (target as TovPoint).setCoords(x, y, 1),
   setUndefined: (target) => (target as TovPoint).setUndefined(),
   isKindOf: (element) => element instanceof TovPoint,
 };
@@ -80,9 +89,10 @@ const vectorKind: ObjectKind = {
     return vector;
   },
   set(target, value) {
-    const [x, y] = coordinatesOf(value);
-    (target as TovVector).setCoords(x, y, 0);
+    const p = vectorOf(value);
+    (target as TovVector).setCoords(p.x, p.y, 0);
   },
+  setVector: (target, x, y) => (target as TovVector).setCoords(x, y, 0),
   setUndefined: (target) => (target as TovVector).setUndefined(),
   isKindOf: (element) => element instanceof TovVector,
 };
@@ -105,7 +115,7 @@ const textKind: ObjectKind = {
 
 /** The objects of a list value whose items are objects already (the processor makes them so). */
 function listElements(value: ExpressionValue): TovElement[] {
-  const list = value instanceof MyList ? value : (value as unknown as { getMyList(): MyList }).getMyList();
+  const list = value instanceof MyList ? value : isListValued(value) ? value.getMyList() : raiseError(ErrorKind.InvalidInput, value.toString());
   return list.items().map((item) => {
     const element = item.unwrap();
     if (!(element instanceof TovElement)) raiseError(ErrorKind.InvalidInput, item.toString());
@@ -129,9 +139,8 @@ const listKind: ObjectKind = {
 
 function functionOf(value: ExpressionValue): FunctionNVar {
   if (value instanceof FunctionNVar) return value;
-  const getter = (value as unknown as { getFunction?: () => FunctionNVar }).getFunction;
-  if (!getter) raiseError(ErrorKind.InvalidFunction, value.toString());
-  return getter.call(value);
+  if (!isFunctionValued(value)) raiseError(ErrorKind.InvalidFunction, value.toString());
+  return value.getFunction();
 }
 
 const functionKind: ObjectKind = {

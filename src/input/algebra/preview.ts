@@ -3,7 +3,7 @@
 // parsed at all until a quick parse (or an empty text) resets the limit.
 import { AppError, ErrorKind, Log } from "../../platform";
 import { ExpressionNode, FunctionVariable, Operation, type ExpressionValue } from "../../expr";
-import type { AlgebraProcessor } from "./AlgebraProcessor";
+import type { PreviewContext } from "./context";
 import {
   PREVIEW_DEFAULT_MAX_LENGTH,
   PREVIEW_EMPTY_LOG,
@@ -34,7 +34,7 @@ export class InputPreview {
   warmedUp = false;
 
   constructor(
-    readonly processor: AlgebraProcessor,
+    readonly processor: PreviewContext,
     readonly timeLimitMs = PREVIEW_TIME_LIMIT_MS,
     private readonly now: () => number = () => performance.now(),
   ) {}

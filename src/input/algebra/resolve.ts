@@ -13,6 +13,7 @@ import {
   type ExpressionValue,
   type FunctionNVar,
 } from "../../expr";
+import { functionOf } from "../../expr";
 import type { TovElement } from "../../kernel";
 import {
   AutoSliderCollector,
@@ -101,7 +102,7 @@ function decideJuxtaposition(node: ExpressionNode, context: ResolutionContext): 
   const right = resolveTree(node.right!, context);
   const target = left.unwrap();
   if (target.isElement() && isApplicableAsFunction(target as TovElement)) {
-    const fn = (target as unknown as { getFunction?: () => FunctionNVar }).getFunction?.();
+    const fn = functionOf(target);
     if (fn && fn.variableCount() > 1) return new ExpressionNode(k, target, Operation.FUNCTION_NVAR, new MyList(k, [right]));
     return new ExpressionNode(k, target, Operation.FUNCTION, right);
   }

@@ -122,7 +122,7 @@ describe("evaluateWithFlags", () => {
       seen.push(option);
       return wrap(new MyNumber(p.kernel, 42));
     };
-    const made = p.evaluateWithFlags("1 + 1", new EvaluationFlags(false, true, { replacerOption: true }), replacer)!;
+    const made = p.evaluateWithFlags("1 + 1", new EvaluationFlags(false, { replacerOption: true }), replacer)!;
     expect(made.evaluateDouble()).toBe(42);
     expect(seen).toEqual([false]);
   });

@@ -12,8 +12,9 @@ import {
   type ExpressionValue,
   type Traverser,
 } from "../../expr";
+import { functionOf } from "../../expr";
 import { TovNumeric, TovPoint, TovVector, type TovElement } from "../../kernel";
-import type { AlgebraProcessor } from "./AlgebraProcessor";
+import type { ServiceContext } from "./context";
 import { NOT_A_LIST_LOG, NUMBER_INPUT_REPORT, VECTOR_EXPECTED } from "./choices";
 import { errorText, invalidInputText, reportException, showOnHandler, type InputErrorHandler } from "./errors";
 import { EvaluationFlags } from "./flags";
@@ -35,7 +36,7 @@ function reject<T>(outcome: T): never {
  * Runs one service call as a transaction; `onError` maps a failure to the service's outcome. A rejected
  * result and a failure both take away what the call added to the construction.
  */
-function guarded<T>(p: AlgebraProcessor, suppressLabels: boolean | undefined, run: () => T, onError: (error: Error) => T): T {
+function guarded<T>(p: ServiceContext, suppressLabels: boolean | undefined, run: () => T, onError: (error: Error) => T): T {
   const state = p.beginRequest();
   if (suppressLabels !== undefined) p.cons.suppressLabels = suppressLabels;
   try {
@@ -52,20 +53,20 @@ function guarded<T>(p: AlgebraProcessor, suppressLabels: boolean | undefined, ru
 }
 
 /** New flags: labels exactly when label creation is not suppressed at this moment. */
-function currentFlags(p: AlgebraProcessor): EvaluationFlags {
-  return new EvaluationFlags(!p.cons.suppressLabels, true, { autoCreateSliders: false });
+function currentFlags(p: ServiceContext): EvaluationFlags {
+  return new EvaluationFlags(!p.cons.suppressLabels, { autoCreateSliders: false });
 }
 
 function isCircular(error: unknown): boolean {
   return error instanceof CircularDefinitionException || (error instanceof AppError && error.kind === ErrorKind.CircularDefinition);
 }
 
-function showOnApp(p: AlgebraProcessor, message: string): void {
+function showOnApp(p: ServiceContext, message: string): void {
   p.app?.showError?.(message);
 }
 
 /** The first object the text makes, or null. */
-export function evaluateToObjects(p: AlgebraProcessor, text: string, labelResults: boolean, reportErrors: boolean): TovElement | null {
+export function evaluateToObjects(p: ServiceContext, text: string, labelResults: boolean, reportErrors: boolean): TovElement | null {
   return guarded(
     p,
     labelResults ? p.cons.suppressLabels : true,
@@ -81,7 +82,7 @@ export function evaluateToObjects(p: AlgebraProcessor, text: string, labelResult
 }
 
 /** A point or vector object, or null after the handler was told why not. */
-export function evaluateToVector(p: AlgebraProcessor, text: string, handler: InputErrorHandler | undefined): TovElement | null {
+export function evaluateToVector(p: ServiceContext, text: string, handler: InputErrorHandler | undefined): TovElement | null {
   return guarded(
     p,
     true,
@@ -103,7 +104,7 @@ export function evaluateToVector(p: AlgebraProcessor, text: string, handler: Inp
 
 /** The first object of the text processed with the caller's flags; a replacer rewrites the tree first. */
 export function evaluateWithFlags(
-  p: AlgebraProcessor,
+  p: ServiceContext,
   text: string,
   flags: EvaluationFlags,
   replacer?: (tree: ExpressionValue, option: boolean) => ExpressionValue,
@@ -126,7 +127,7 @@ export function evaluateWithFlags(
 }
 
 /** A list object, or null. */
-export function evaluateToList(p: AlgebraProcessor, text: string): TovElement | null {
+export function evaluateToList(p: ServiceContext, text: string): TovElement | null {
   if (text === "?") return null;
   return guarded(
     p,
@@ -146,7 +147,7 @@ export function evaluateToList(p: AlgebraProcessor, text: string): TovElement | 
 }
 
 /** The number-input report: "Number expected" with the text that was no number. */
-export function reportNumberInput(p: AlgebraProcessor, text: string, handler: InputErrorHandler | undefined): void {
+export function reportNumberInput(p: ServiceContext, text: string, handler: InputErrorHandler | undefined): void {
   const loc = p.localization;
   const base = loc ? loc.getPlainDefault("Error." + NUMBER_INPUT_REPORT.key, NUMBER_INPUT_REPORT.english) : NUMBER_INPUT_REPORT.english;
   showOnHandler(handler, text === "" ? base : fillPercentArguments("%0:\n%1", [base, text]));
@@ -154,7 +155,7 @@ export function reportNumberInput(p: AlgebraProcessor, text: string, handler: In
 
 /** A number value of the text; a NaN number when it has none; null after a reported failure. */
 export function evaluateTextToNumber(
-  p: AlgebraProcessor,
+  p: ServiceContext,
   text: string | null | undefined,
   handler: InputErrorHandler | undefined,
   flags: EvaluationFlags = currentFlags(p),
@@ -190,7 +191,7 @@ class NotANumber extends Error {}
  * A function of the construction's registered local variable names (in their order); with `replaceUndefined`
  * every other name that stands for no object becomes a further variable.
  */
-export function evaluateToFunctionWithVars(p: AlgebraProcessor, text: string, suppressErrors: boolean, replaceUndefined: boolean): FunctionNVar | null {
+export function evaluateToFunctionWithVars(p: ServiceContext, text: string, suppressErrors: boolean, replaceUndefined: boolean): FunctionNVar | null {
   const names = [...p.localVariableNames];
   return guarded(
     p,
@@ -216,7 +217,7 @@ export function evaluateToFunctionWithVars(p: AlgebraProcessor, text: string, su
       }
       const fn = new FunctionNVar(wrap(bound), variables);
       const first = p.processParsedInput(treeOf(fn), currentFlags(p))[0];
-      const result = (first as unknown as { getFunction?: () => FunctionNVar } | undefined)?.getFunction?.();
+      const result = functionOf(first);
       if (first && first.isFunctionValue() && result) return result;
       if (!suppressErrors) showOnApp(p, invalidInputText(p.localization, text));
       return reject(null);

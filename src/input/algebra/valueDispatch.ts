@@ -4,6 +4,7 @@
 import { ErrorKind, raiseError } from "../../platform";
 import {
   CoordMode,
+  Equation,
   ExpressionNode,
   Function as FunctionValue,
   FunctionNVar,
@@ -15,10 +16,11 @@ import {
   wrap,
   type ExpressionValue,
 } from "../../expr";
+import { MyNumber, functionOf, isListValued, isVectorValued } from "../../expr";
 import { TovConic, TovElement, TovLine, TovNumeric } from "../../kernel";
 import { TovAngle } from "../../kernel";
 import { isLowerCaseLetter } from "../parser";
-import type { AlgebraProcessor } from "./AlgebraProcessor";
+import type { ValueContext } from "./context";
 import { invalidInputError } from "./errors";
 import { EvaluationFlags } from "./flags";
 import { AlgoDependentCopy, AlgoDependentValue, inputObjectsOf } from "./dependent";
@@ -43,7 +45,7 @@ export function isIndependentTree(tree: ExpressionValue): boolean {
 }
 
 /** A free object of the kind, or the output of a dependent algorithm on the tree. */
-function objectFor(p: AlgebraProcessor, kind: ObjectKind, node: ExpressionNode, value: ExpressionValue): TovElement {
+function objectFor(p: ValueContext, kind: ObjectKind, node: ExpressionNode, value: ExpressionValue): TovElement {
   if (isIndependentTree(node)) {
     const made = kind.create(p.cons, value, node);
     made.definition = node;
@@ -74,7 +76,7 @@ export function functionFromNode(node: ExpressionNode): FunctionNVar {
 }
 
 /** The dispatch itself: null when the value is of no kind that becomes an object. */
-export function processValue(p: AlgebraProcessor, node: ExpressionNode, input: InputTree, flags: EvaluationFlags): TovElement[] | null {
+export function processValue(p: ValueContext, node: ExpressionNode, input: InputTree, flags: EvaluationFlags): TovElement[] | null {
   // A list written out is a list even when its elements are functions ({x, x^2}).
   if (node.unwrap() instanceof MyList) return [processList(p, node, node.unwrap(), flags)];
   if (node.containsFreeFunctionVariable()) {
@@ -150,8 +152,8 @@ function distributeOverWrittenLists(node: ExpressionNode): ExpressionNode | unde
 // ---- numbers ------------------------------------------------------------------------------------------------
 
 /** A number or angle object: free for a tree without objects, else the output of a dependent number. */
-export function processNumberExpression(p: AlgebraProcessor, node: ExpressionNode, value: ExpressionValue, flags: EvaluationFlags): TovElement {
-  const angle = (value as { isAngle?: () => boolean }).isAngle?.() === true || isMarkedAsAngle(node);
+export function processNumberExpression(p: ValueContext, node: ExpressionNode, value: ExpressionValue, flags: EvaluationFlags): TovElement {
+  const angle = (value instanceof MyNumber && value.isAngle()) || isMarkedAsAngle(node);
   const kind = objectKind(angle ? "angle" : "number");
   let made: TovElement;
   if (isIndependentTree(node)) {
@@ -172,8 +174,8 @@ export function processNumberExpression(p: AlgebraProcessor, node: ExpressionNod
  * object whose definition is the node. It belongs to that value, so it is neither put into the construction
  * nor computed by an algorithm of its own (the value is made anew on every update).
  */
-export function numberObjectOfValue(p: AlgebraProcessor, node: ExpressionNode, value: ExpressionValue): TovElement {
-  const angle = (value as { isAngle?: () => boolean }).isAngle?.() === true || isMarkedAsAngle(node);
+export function numberObjectOfValue(p: ValueContext, node: ExpressionNode, value: ExpressionValue): TovElement {
+  const angle = (value instanceof MyNumber && value.isAngle()) || isMarkedAsAngle(node);
   const made = angle ? new TovAngle(p.cons, value.evaluateDouble()) : new TovNumeric(p.cons, value.evaluateDouble());
   made.definition = node;
   return made;
@@ -185,14 +187,14 @@ export function numberObjectOfValue(p: AlgebraProcessor, node: ExpressionNode, v
  * A point or vector: as marked, else a complex number is a point (drawn where it lies in the plane) and a
  * label starting with a lower-case letter makes a vector.
  */
-export function processPointVector(p: AlgebraProcessor, node: ExpressionNode, value: ExpressionValue, label: string | undefined): TovElement {
+export function processPointVector(p: ValueContext, node: ExpressionNode, value: ExpressionValue, label: string | undefined): TovElement {
   let asVector = coordinateKindOf(node) === "vector";
-  const complex = (value as { getVector?: () => { mode: number } }).getVector?.().mode === CoordMode.COMPLEX;
+  const complex = isVectorValued(value) && value.getVector().mode === CoordMode.COMPLEX;
   if (coordinateKindOf(node) === undefined && !complex && label !== undefined && label.length > 0) asVector = isLowerCaseLetter(label.codePointAt(0)!);
   return objectFor(p, objectKind(asVector ? "vector" : "point"), node, value);
 }
 
-function processPointVector3D(p: AlgebraProcessor, node: ExpressionNode, value: ExpressionValue, label: string | undefined, flags: EvaluationFlags): TovElement {
+function processPointVector3D(p: ValueContext, node: ExpressionNode, value: ExpressionValue, label: string | undefined, flags: EvaluationFlags): TovElement {
   const space = p.space;
   // Points in space exist only in the build with 3D views.
   if (!space) throw invalidInputError(p.localization, text(node));
@@ -206,7 +208,7 @@ function processPointVector3D(p: AlgebraProcessor, node: ExpressionNode, value: 
 /** The kind of object a computed value becomes (an element of a computed list); undefined for none. */
 function kindOfValue(value: ExpressionValue): ObjectKind | undefined {
   if (value.isBooleanValue()) return objectKind("boolean");
-  if (value.isNumberValue()) return objectKind((value as { isAngle?: () => boolean }).isAngle?.() === true ? "angle" : "number");
+  if (value.isNumberValue()) return objectKind(value instanceof MyNumber && value.isAngle() ? "angle" : "number");
   if (value.isVectorValue() && !value.isVector3DValue()) return objectKind("point");
   if (value.isTextValue()) return objectKind("text");
   if (value.isListValue()) return objectKind("list");
@@ -218,7 +220,7 @@ function kindOfValue(value: ExpressionValue): ObjectKind | undefined {
  * A free object holding a computed value (an element of a computed list). It is not put into the
  * construction: it belongs to its list, which makes new ones on every update.
  */
-function objectOfValue(p: AlgebraProcessor, value: ExpressionValue): TovElement {
+function objectOfValue(p: ValueContext, value: ExpressionValue): TovElement {
   const u = value.unwrap();
   if (u instanceof TovElement) return u;
   const kind = kindOfValue(u);
@@ -227,8 +229,8 @@ function objectOfValue(p: AlgebraProcessor, value: ExpressionValue): TovElement 
 }
 
 /** The list of the objects of a list value. */
-function listOfObjects(p: AlgebraProcessor, value: ExpressionValue): MyList {
-  const list = (value as unknown as { getMyList: () => MyList }).getMyList();
+function listOfObjects(p: ValueContext, value: ExpressionValue): MyList {
+  const list = isListValued(value) ? value.getMyList() : raiseError(ErrorKind.InvalidInput, value.toString());
   return new MyList(p.kernel, list.items().map((v) => objectOfValue(p, v)));
 }
 
@@ -238,7 +240,7 @@ function listOfObjects(p: AlgebraProcessor, value: ExpressionValue): MyList {
  * whose value is a list (and a reference the caller wants as a new list) gives a dependent list that
  * follows the tree.
  */
-export function processList(p: AlgebraProcessor, node: ExpressionNode, listValue: ExpressionValue, flags: EvaluationFlags): TovElement {
+export function processList(p: ValueContext, node: ExpressionNode, listValue: ExpressionValue, flags: EvaluationFlags): TovElement {
   const kind = objectKind("list", text(node));
   const u = node.unwrap();
   let made: TovElement;
@@ -247,9 +249,14 @@ export function processList(p: AlgebraProcessor, node: ExpressionNode, listValue
     p.cons.suppressLabels = true;
     let elements: TovElement[];
     try {
-      const elementFlags = new EvaluationFlags(false, true, { copyReferences: false });
+      const elementFlags = new EvaluationFlags(false, { copyReferences: false });
       elements = u.items().map((e) => {
-        const made = processValue(p, wrap(e), { value: e, label: undefined, functionDefinition: false, listExpected: false }, elementFlags);
+        // An equation in a list ({x + y = 1, x - y = 2}) is what it is on its own: a line, a conic, a curve.
+        const equation = e.unwrap();
+        const made =
+          equation instanceof Equation
+            ? p.processEquationByDegree(equation, wrap(equation), false, elementFlags)
+            : processValue(p, wrap(e), { value: e, label: undefined, functionDefinition: false, listExpected: false }, elementFlags);
         const first = made?.[0];
         if (!first) throw invalidInputError(p.localization, text(e));
         return first;
@@ -278,7 +285,7 @@ export function processList(p: AlgebraProcessor, node: ExpressionNode, listValue
 // ---- functions ----------------------------------------------------------------------------------------------
 
 /** A function of one variable: free when its expression uses no object, else the output of a dependent function. */
-export function processFunction(p: AlgebraProcessor, fn: FunctionValue, label: string | undefined, flags: EvaluationFlags, shortLeftSide?: string): TovElement[] {
+export function processFunction(p: ValueContext, fn: FunctionValue, label: string | undefined, flags: EvaluationFlags, shortLeftSide?: string): TovElement[] {
   if (!bindVariablesAndValidate(fn, { labelOutput: false })) raiseError(ErrorKind.InvalidFunction, text(fn));
   void label;
   void flags;
@@ -287,7 +294,7 @@ export function processFunction(p: AlgebraProcessor, fn: FunctionValue, label: s
   return [made];
 }
 
-function functionObjectOf(p: AlgebraProcessor, fn: FunctionNVar, name: "function" | "functionNVar"): TovElement {
+function functionObjectOf(p: ValueContext, fn: FunctionNVar, name: "function" | "functionNVar"): TovElement {
   const kind = objectKind(name, text(fn));
   const definition = wrap(fn);
   if (inputObjectsOf(fn).length === 0) {
@@ -299,7 +306,7 @@ function functionObjectOf(p: AlgebraProcessor, fn: FunctionNVar, name: "function
 }
 
 /** A function of several variables; refused while function input is not allowed. */
-export function createFunctionObject(p: AlgebraProcessor, fn: FunctionNVar, flags: EvaluationFlags, label?: string, shortLeftSide?: string): TovElement {
+export function createFunctionObject(p: ValueContext, fn: FunctionNVar, flags: EvaluationFlags, label?: string, shortLeftSide?: string): TovElement {
   if (!p.functionInputAllowed) throw invalidInputError(p.localization, text(fn));
   if (!bindVariablesAndValidate(fn, { labelOutput: false })) raiseError(ErrorKind.InvalidFunction, text(fn));
   void label;
@@ -316,14 +323,14 @@ export function createFunctionObject(p: AlgebraProcessor, fn: FunctionNVar, flag
 // ---- copies -------------------------------------------------------------------------------------------------
 
 /** A new object that follows an existing one (typed as "B = A"). */
-export function dependentCopy(p: AlgebraProcessor, original: TovElement, node: ExpressionNode): TovElement {
+export function dependentCopy(p: ValueContext, original: TovElement, node: ExpressionNode): TovElement {
   if (original instanceof TovLine || original instanceof TovConic) return new AlgoDependentCopy(p.cons, original, node).result;
   const kind = kindOfElement(original);
   if (!kind) throw invalidInputError(p.localization, text(node));
   const functional = kind.name === "function" || kind.name === "functionNVar";
   // A copy of a function holds a function of its own, so that transforming one leaves the other alone.
   const valueOf = functional
-    ? (d: ExpressionNode) => (d.unwrap() as unknown as { getFunction: () => FunctionNVar }).getFunction().deepCopy(p.kernel)
+    ? (d: ExpressionNode) => (functionOf(d.unwrap()) ?? raiseError(ErrorKind.InvalidFunction, text(d))).deepCopy(p.kernel)
     : undefined;
   const initial = valueOf ? valueOf(node) : node.evaluate(defaultTemplate());
   return new AlgoDependentValue(p.cons, node, kind, initial, valueOf).result;

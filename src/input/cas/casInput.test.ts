@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Command, ExpressionNode, MyNumber, Operation, Variable, type ExpressionValue } from "../../expr";
+import { Command, ExpressionNode, MyNumber, MyText, Operation, Variable, type ExpressionValue } from "../../expr";
 import { StringTemplate } from "../../expr/text";
 import { testKernel } from "../../expr/testing/fixtures";
 import { convertNumberForCas, quoteForEngine, translateInputForCas, type CasInputConstruction } from "./casInput";
@@ -28,15 +28,12 @@ describe("translateInputForCas", () => {
 
   /** An expression whose engine text is given, and whose printing may set the column limit. */
   function printed(giac: string, onPrint: () => void = () => {}, numeric = ""): ExpressionValue {
-    return {
-      unwrap() {
-        return this;
-      },
-      toString(template: StringTemplate) {
+    return new (class extends MyText {
+      override toString(template: StringTemplate = StringTemplate.defaultTemplate) {
         onPrint();
         return template === StringTemplate.giacNumeric13 ? numeric : giac;
-      },
-    } as unknown as ExpressionValue;
+      }
+    })(kernel, giac);
   }
 
   function construction(objects: string[], cells: string[], removed: string[]): CasInputConstruction {

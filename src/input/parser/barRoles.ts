@@ -68,8 +68,14 @@ for (const k of OPENERS) OPENER[k] = 1;
 const CLOSER = new Uint8Array(128);
 for (const k of CLOSERS) CLOSER[k] = 1;
 
+const NO_BARS = new Uint8Array(0);
+
 /** The role of each bar, indexed like the tokens (other tokens get BAR_ABS). */
 export function classifyBars(tokens: readonly ParserToken[]): Uint8Array {
+  // most inputs have no bar; the grammar reads roles only at bars, so they share an empty table
+  let anyBar = false;
+  for (let i = 0; i < tokens.length && !anyBar; i++) anyBar = tokens[i]!.kind === K.VERTICAL_BAR;
+  if (!anyBar) return NO_BARS;
   const roles = new Uint8Array(tokens.length);
   const groups: Group[] = [];
   const close = (group: Group, closerIndex: number) => {

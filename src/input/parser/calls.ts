@@ -12,6 +12,7 @@ import {
   type ExpressionValue,
 } from "../../expr";
 import { TypedNumber } from "../../expr/text/numberNodes";
+import { drawRandom } from "../../expr/kernel";
 import { piConstant } from "./constants";
 import type { FunctionNameTable } from "./functionNames";
 import { isApplicableAsFunction, type NameScope } from "./nameScope";
@@ -22,7 +23,7 @@ export function functionNode(kernel: ExprKernel, op: Operation, args: readonly E
   const [a, b, c, d] = args;
   switch (args.length) {
     case 0:
-      return new ExpressionNode(kernel, new MyNumber(kernel, Math.random()), op);
+      return new ExpressionNode(kernel, new MyNumber(kernel, drawRandom(kernel)), op);
     case 1:
       return new ExpressionNode(kernel, a!, op);
     case 2:

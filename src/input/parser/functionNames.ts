@@ -29,6 +29,8 @@ export class FunctionNameTable {
   /** Internal name → name in the user's language, and back. */
   private localized = new Map<string, string>();
   private fromLocalized = new Map<string, string>();
+  /** Length of the longest name, own or localized: a split name is searched for function names no longer. */
+  private longest = 0;
 
   constructor(
     readonly withArgAndAlt = false,
@@ -42,6 +44,7 @@ export class FunctionNameTable {
   private put(names: string | readonly string[], arity: number, operation: Operation, hint: string | undefined): void {
     if (this.closed) throw new Error("function-name table is closed");
     for (const name of typeof names === "string" ? [names] : names) {
+      this.longest = Math.max(this.longest, name.length);
       let byArity = this.entries.get(name);
       if (!byArity) {
         byArity = new Map();
@@ -136,6 +139,8 @@ export class FunctionNameTable {
     this.put("vectorize", 1, O.VECTORIZE, undefined);
     this.put("nPr", 2, O.NPR, TWO);
     this.put("nCr", 2, O.NCR, TWO);
+    // the printed name of the inverse normal distribution, read back as it
+    this.put("normal_icdf", 1, O.INVERSE_NORMAL, ONE);
 
     if (this.withArgAndAlt) {
       this.put("arg", 1, O.ARG, ONE);
@@ -181,6 +186,11 @@ export class FunctionNameTable {
     return this.entry(name, arity)?.hint;
   }
 
+  /** The length of the longest function name the table knows (in the user's language too). */
+  longestNameLength(): number {
+    return this.longest;
+  }
+
   isReserved(name: string): boolean {
     return this.reserved.has(name);
   }
@@ -214,7 +224,10 @@ export class FunctionNameTable {
       if (text === undefined) continue;
       this.localized.set(name, text);
       // A translation never hides a built-in name of another function.
-      if (!this.entries.has(text)) this.fromLocalized.set(text, name);
+      if (!this.entries.has(text)) {
+        this.fromLocalized.set(text, name);
+        this.longest = Math.max(this.longest, text.length);
+      }
     }
   }
 

@@ -74,6 +74,7 @@ import {
   type ExprKernel,
   type ExpressionValue,
 } from "../../expr";
+import { drawRandom } from "../../expr/kernel";
 import { TypedNumber } from "../../expr/text/numberNodes";
 import { fillPercentArguments } from "../../platform";
 import { BAR_SEPARATOR, classifyBars } from "./barRoles";
@@ -210,7 +211,14 @@ export class ExpressionParser {
   private prebuilt: (ExpressionValue | undefined)[] = [];
   private bars: Uint8Array = new Uint8Array(0);
   private i = 0;
-  private readonly lastFail = new Int32Array(CHOICE_POINTS.length);
+  /**
+   * Where each choice point last missed, as the token index plus `missBase`: raising the base forgets every
+   * earlier miss at once, instead of clearing the table for each group.
+   */
+  private readonly lastFail = new Int32Array(CHOICE_POINTS.length).fill(-1);
+  /** The position, plus `missBase`, where a binary level returned with levels from this one up missed. */
+  private readonly levelMissAt = new Int32Array(L_MIXED + 1).fill(-1);
+  private missBase = 0;
   private depth = 0;
   /** Absolute-value bars open since the innermost bracket. */
   private absOpen = 0;
@@ -267,14 +275,18 @@ export class ExpressionParser {
   }
 
   private run<T>(text: string, modes: ParseModes, body: () => T, statement = false): T {
+    // only the previous parse's openers hold prebuilt groups
+    const prebuilt = this.prebuilt;
+    for (const opener of this.groups.order) prebuilt[opener] = undefined;
     this.tokens = tokenize(text);
     this.start.next = this.tokens[0];
+    this.forgetMisses();
     this.bars = classifyBars(this.tokens);
-    this.groups = findGroups(this.tokens, MAX_NESTING_DEPTH);
-    this.prebuilt = new Array<ExpressionValue | undefined>(this.tokens.length);
+    // the tables of the previous parse are not used any more: they are refilled rather than made anew
+    this.groups = findGroups(this.tokens, MAX_NESTING_DEPTH, this.groups.closerOf);
     this.depth = 0;
     this.modes = modes;
-    this.variables = new Map();
+    if (this.variables.size > 0) this.variables = new Map();
     this.labelledAtom = undefined;
     if (this.groups.tooDeepAt >= 0) {
       this.i = this.groups.tooDeepAt;
@@ -289,31 +301,51 @@ export class ExpressionParser {
       }
     }
     // Groups first, innermost first; the earliest failure in the text is the one reported.
-    let failure: ParseException | undefined;
-    let failureAt = Number.POSITIVE_INFINITY;
-    const attempt = <R>(step: () => R): R | undefined => {
-      try {
-        return step();
-      } catch (e) {
-        const error = this.asParseFailure(e);
-        if (this.i < failureAt) {
-          failure = error;
-          failureAt = this.i;
-        }
-        return undefined;
-      }
-    };
-    for (const opener of this.groups.order) {
+    this.failure = undefined;
+    this.failureAt = Number.POSITIVE_INFINITY;
+    const order = this.groups.order;
+    for (let g = 0; g < order.length; g++) {
+      const opener = order[g]!;
       if (opener === header || this.tokens[opener]!.kind === K.SQUARE_BRACKET_OPEN) continue;
-      const value = attempt(() => this.group(opener)) ?? new MyNumber(this.kernel, Number.NaN);
-      this.prebuilt[opener] = value;
+      prebuilt[opener] = this.attemptGroup(opener) ?? new MyNumber(this.kernel, Number.NaN);
     }
     this.i = 0;
     this.absOpen = 0;
-    this.lastFail.fill(-1);
-    const result = attempt(body);
-    if (failure) throw failure;
+    this.forgetMisses();
+    let result: T | undefined;
+    try {
+      result = body();
+    } catch (e) {
+      this.noteFailure(e);
+    }
+    const failure = this.failure;
+    if (failure) {
+      this.failure = undefined;
+      throw failure;
+    }
     return result as T;
+  }
+
+  /** The earliest failure in the text of the current parse, and where it is. */
+  private failure: ParseException | undefined = undefined;
+  private failureAt = Number.POSITIVE_INFINITY;
+
+  private noteFailure(e: unknown): void {
+    const error = this.asParseFailure(e);
+    if (this.i < this.failureAt) {
+      this.failure = error;
+      this.failureAt = this.i;
+    }
+  }
+
+  /** A group parsed on its own; a failure is noted and the group has no value. */
+  private attemptGroup(opener: number): ExpressionValue | undefined {
+    try {
+      return this.group(opener);
+    } catch (e) {
+      this.noteFailure(e);
+      return undefined;
+    }
   }
 
   /** Stack exhaustion (absolute values nested very deep) becomes the parse error of too deep nesting. */
@@ -327,7 +359,7 @@ export class ExpressionParser {
   private group(opener: number): ExpressionValue | undefined {
     this.i = opener;
     this.absOpen = 0;
-    this.lastFail.fill(-1);
+    this.forgetMisses();
     switch (this.tokens[opener]!.kind) {
       case K.LPAREN:
         return this.bracket();
@@ -368,7 +400,28 @@ export class ExpressionParser {
 
   /** A choice point passed without a match at the current token. */
   private miss(choice: number): void {
-    this.lastFail[choice] = this.i;
+    this.lastFail[choice] = this.i + this.missBase;
+  }
+
+  /** Forgets the misses recorded so far. */
+  private forgetMisses(): void {
+    this.missBase += this.tokens.length + 1;
+    if (this.missBase > 0x3fffffff) {
+      this.missBase = 0;
+      this.lastFail.fill(-1);
+      this.levelMissAt.fill(-1);
+    }
+  }
+
+  /** Whether the choice point missed at the current token (the levels' points also through levelMissAt). */
+  private missedHere(id: number): boolean {
+    const here = this.i + this.missBase;
+    if (this.lastFail[id] === here) return true;
+    for (let l = 1; l <= L_MIXED; l++) {
+      if (LEVEL_CHOICE[l] !== id) continue;
+      for (let m = 1; m <= l; m++) if (this.levelMissAt[m] === here) return true;
+    }
+    return false;
   }
 
   private expect(kind: number, position: string): ParserToken {
@@ -381,7 +434,7 @@ export class ExpressionParser {
     const marked = new Map<number, string>();
     if (kind !== undefined) marked.set(kind, position);
     for (const cp of CHOICE_POINTS) {
-      if (this.lastFail[cp.id] !== this.i) continue;
+      if (!this.missedHere(cp.id)) continue;
       for (const k of cp.kinds) marked.set(k, cp.position);
     }
     const sequences: number[][] = [];
@@ -622,7 +675,8 @@ export class ExpressionParser {
         implicit = true;
       }
       if (lvl === 0 || lvl < min) {
-        for (let l = Math.max(min, 1); l <= L_MIXED; l++) this.miss(LEVEL_CHOICE[l]!);
+        // every level from min up missed here; recorded once for all of them
+        this.levelMissAt[Math.max(min, 1)] = this.i + this.missBase;
         return left;
       }
       if (lvl !== L_COMPARISON) chain = undefined;
@@ -887,7 +941,7 @@ export class ExpressionParser {
         return this.coordinateCall();
       case K.RANDOM_FUNC:
         this.consume();
-        return new ExpressionNode(k, new MyNumber(k, Math.random()), Operation.RANDOM);
+        return new ExpressionNode(k, new MyNumber(k, drawRandom(k)), Operation.RANDOM);
       case K.FUNCTION_POWER_LABEL:
         return this.powerCall();
       case K.TEXT:
@@ -1112,9 +1166,9 @@ export class ExpressionParser {
     const kind = this.peek();
     if (kind === K.PERCENT) {
       this.consume();
-      return new TypedNumber(k, value / 100, image + "%", true);
+      return new TypedNumber(k, value / 100, canonicalNumberText(image) + "%", true);
     }
-    const typed = () => new TypedNumber(k, value, image, true);
+    const typed = () => new TypedNumber(k, value, canonicalNumberText(image), true);
     if (kind === K.DEGREE_SYMBOL) {
       this.consume();
       if (this.peek() === K.FLOAT && MINUTES_MARKS.has(this.peek(1))) {

@@ -33,8 +33,13 @@ function closerFor(token: ParserToken): number {
   }
 }
 
-export function findGroups(tokens: readonly ParserToken[], maxDepth: number): BracketGroups {
-  const closerOf = new Int32Array(tokens.length).fill(-1);
+/**
+ * The groups of the tokens. `reuse` is a closer table of an earlier call that the caller no longer needs:
+ * when it is long enough it is filled anew instead of allocating one per parse.
+ */
+export function findGroups(tokens: readonly ParserToken[], maxDepth: number, reuse?: Int32Array): BracketGroups {
+  const closerOf = reuse !== undefined && reuse.length >= tokens.length ? reuse : new Int32Array(Math.max(tokens.length, 64));
+  closerOf.fill(-1, 0, tokens.length);
   const order: number[] = [];
   const open: number[] = [];
   let tooDeepAt = -1;

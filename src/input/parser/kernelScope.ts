@@ -66,5 +66,5 @@ export class KernelNameScope implements NameScope, SliderFactory {
 
 /** Lets the kernel refuse labels that the parser keeps for functions and constants. */
 export function installReservedNames(kernel: Kernel, table: FunctionNameTable): void {
-  kernel.reservedNameTest = (name) => table.isReserved(name) || table.isFunctionName(name);
+  kernel.services.reservedNames = { isReserved: (name) => table.isReserved(name) || table.isFunctionName(name) };
 }

@@ -1,6 +1,5 @@
 // Numbers as typed: the canonical text of a number token (ASCII digits, "." and "E"), its value, superscript
 // exponents and recurring decimals.
-import { registerCanonicalNumberText } from "../../expr/text/numberNodes";
 import { digitValue } from "./characters";
 import { isSuperscriptSign, superscriptDigitValue } from "./lexer";
 
@@ -17,8 +16,6 @@ export function canonicalNumberText(text: string): string {
   }
   return out;
 }
-
-registerCanonicalNumberText(canonicalNumberText);
 
 /** The value of a FLOAT or EFLOAT image. */
 export function numberValue(image: string): number {

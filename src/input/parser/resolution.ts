@@ -11,6 +11,7 @@ import {
   type ExprElement,
   type ExpressionValue,
 } from "../../expr";
+import { functionOf } from "../../expr";
 import { ErrorKind, isAppError, raiseError } from "../../platform";
 import { TypedNumber } from "../../expr/text/numberNodes";
 import { isDigitOrPoint, isLetter, subscriptVariants } from "./characters";
@@ -61,7 +62,7 @@ function trailingPrimes(name: string): number {
 function isDifferentiable(element: ExprElement): boolean {
   if (element.isParametric()) return true;
   if (!element.isFunctionValue()) return false;
-  const fn = (element as unknown as { getFunction?: () => { variableCount(): number } }).getFunction?.();
+  const fn = functionOf(element);
   return fn === undefined || fn.variableCount() === 1;
 }
 
@@ -213,9 +214,11 @@ function letterUnitLength(text: string): number {
   return Math.min(i, text.length);
 }
 
-function letterRunLength(text: string): number {
+/** The number of letters at the front of the text, counted no further than `limit`. */
+function letterRunLength(text: string, limit: number): number {
+  const end = Math.min(text.length, limit);
   let i = 0;
-  while (i < text.length && isLetter(text.charCodeAt(i))) i++;
+  while (i < end && isLetter(text.charCodeAt(i))) i++;
   return i;
 }
 
@@ -238,7 +241,8 @@ export function nextNameToken(splitter: NameSplitter, text: string): NameToken {
   // 4. deg, unless it is a subscripted name
   if (text.startsWith("deg") && text[3] !== "_") return { text: "deg", length: 3 };
   // 5. a function name at the front of the letters, with something after it to apply to
-  const run = letterRunLength(text);
+  // no function name is longer than the table's longest, so each step looks at a bounded front part
+  const run = letterRunLength(text, splitter.functions.longestNameLength());
   for (let n = Math.min(run, text.length - 1); n >= 2; n--) {
     const front = text.substring(0, n);
     if (splitter.functions.lookup(front, 1) !== undefined) return { text: front, length: n };
@@ -262,7 +266,7 @@ export function resolveNameToken(splitter: NameSplitter, token: string): Express
     if (derivative) return derivative;
   }
   if (token.length > 0 && isDigitOrPoint(token.charCodeAt(0))) {
-    return new TypedNumber(k, numberValue(token), token, true);
+    return new TypedNumber(k, numberValue(token), canonicalNumberText(token), true);
   }
   const first = splitter.firstLookup(token);
   if (first !== undefined) return first;

@@ -1,21 +1,42 @@
 // The token record and the character stream shared by the input parsers. A parse owns both for one text.
 
-/** One token, linked in reading order; positions are 1-based lines and columns. */
+/**
+ * One token, linked in reading order; positions are 1-based lines and columns. The fields are declared and
+ * set in the constructor, so that making a token is plain stores rather than one property definition each.
+ */
 export class ParserToken {
   /** The following token once it has been read. */
-  next: ParserToken | undefined = undefined;
+  declare next: ParserToken | undefined;
+  declare readonly kind: number;
+  declare readonly image: string;
+  declare readonly beginLine: number;
+  declare readonly beginColumn: number;
+  declare readonly endLine: number;
+  declare readonly endColumn: number;
+  /** Offsets of the token in the text: first code unit and one past the last. */
+  declare readonly beginOffset: number;
+  declare readonly endOffset: number;
 
   constructor(
-    readonly kind: number,
-    readonly image: string,
-    readonly beginLine: number,
-    readonly beginColumn: number,
-    readonly endLine: number,
-    readonly endColumn: number,
-    /** Offsets of the token in the text: first code unit and one past the last. */
-    readonly beginOffset = 0,
-    readonly endOffset = 0,
-  ) {}
+    kind: number,
+    image: string,
+    beginLine: number,
+    beginColumn: number,
+    endLine: number,
+    endColumn: number,
+    beginOffset = 0,
+    endOffset = 0,
+  ) {
+    this.next = undefined;
+    this.kind = kind;
+    this.image = image;
+    this.beginLine = beginLine;
+    this.beginColumn = beginColumn;
+    this.endLine = endLine;
+    this.endColumn = endColumn;
+    this.beginOffset = beginOffset;
+    this.endOffset = endOffset;
+  }
 
   toString(): string {
     return this.image;

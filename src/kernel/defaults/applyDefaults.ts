@@ -26,12 +26,12 @@ export function applyConstructionDefaults(
     copyAllVisualProperties(object, defaultObject, false, setAuxiliary, styleOnly && !object.isTovNumeric());
     object.applyDefaultKindStyle(defaultObject);
     object.kernel.applyNewObjectSettings(object);
-    decideLabel = defaultObject.labelMode === LabelMode.AUTOMATIC;
+    decideLabel = defaultObject.style.labelMode === LabelMode.AUTOMATIC;
   }
   if (decideLabel) applyLabelingSetting(object, object.kernel.settings.labelingStyle);
   if (defaults.blackWhiteMode) {
     object.setObjColor(OVERRIDE_COLOR);
-    object.alpha = 0;
+    object.style.alpha = 0;
   }
 }
 
@@ -43,16 +43,16 @@ export function applyLabelingSetting(object: TovElement, style: number): void {
   const number = object.isTovNumeric();
   switch (style) {
     case LabelingStyle.ALL_NEW_OBJECTS:
-      object.labelVisible = true;
+      object.style.labelVisible = true;
       break;
     case LabelingStyle.NO_NEW_OBJECTS:
-      object.labelVisible = object.isTovBoolean() || (number && (object.isSliderShown() || object.isIndependent()));
+      object.style.labelVisible = object.isTovBoolean() || (number && (object.isSliderShown() || object.isIndependent()));
       break;
     case LabelingStyle.NEW_POINTS_ONLY:
-      object.labelVisible = object.isTovPoint() || number || object.isTovBoolean();
+      object.style.labelVisible = object.isTovPoint() || number || object.isTovBoolean();
       break;
     case LabelingStyle.AUTOMATIC_VISIBLE:
-      if (object.isEuclidianVisible()) object.labelVisible = object.isTovPoint() || number;
+      if (object.isEuclidianVisible()) object.style.labelVisible = object.isTovPoint() || number;
       break;
     default:
       break;

@@ -4,6 +4,7 @@
 import { DEFAULT_OBJECT_STYLES } from "../choices";
 import type { Construction } from "../construction";
 import { LabelMode, type TovElement } from "../element";
+import { applyConstructionDefaults } from "./applyDefaults";
 import { DefaultType } from "./defaultTypes";
 
 export type DefaultObjectFactory = (cons: Construction) => TovElement;
@@ -43,13 +44,18 @@ export class ConstructionDefaults {
     const style = DEFAULT_OBJECT_STYLES[typeId];
     if (style) {
       object.setObjColor(style.color);
-      object.fillColor = style.color;
-      object.alpha = style.alpha;
-      object.lineThickness = style.lineThickness;
-      object.pointSize = style.pointSize;
+      object.style.fillColor = style.color;
+      object.style.alpha = style.alpha;
+      object.style.lineThickness = style.lineThickness;
+      object.style.pointSize = style.pointSize;
     }
     this.objects.set(typeId, object);
     return object;
+  }
+
+  /** Gives a new object the style of its default object and its first label visibility. */
+  applyToNewObject(object: TovElement): void {
+    applyConstructionDefaults(this, object, false, false);
   }
 
   /** Replaces a default object (the file reader sets the defaults a document saved). */

@@ -36,7 +36,7 @@ function cleanRequestedLabel(label: string): string {
 export function assignLabel(object: TovElement, requested: string | undefined): void {
   const cons = object.cons;
   if (cons.suppressLabels) {
-    object.kernel.labelRequestListener?.(object, requested);
+    object.kernel.services.labelRequests?.labelRequested(object, requested);
     return;
   }
   const label = requested === undefined ? undefined : cleanRequestedLabel(requested);
@@ -106,7 +106,13 @@ export function renameOrRedefineByLabel(object: TovElement, label: string): void
       }
     }
   }
-  if (!object.labelSet && object.isIndependent() && register) cons.addElement(object, true);
+  const firstLabel = !object.labelSet;
+  if (firstLabel && object.isIndependent() && register) cons.addElement(object, true);
+  // A new object takes the style of its construction default when it first takes a label; an object read
+  // from a file brings its own style, and a default object is the style.
+  if (firstLabel && register && !cons.fileLoading && object.defaultType === -1) {
+    cons.defaults.applyToNewObject(object);
+  }
   object.label = target;
   object.labelSet = true;
   object.labelWanted = false;

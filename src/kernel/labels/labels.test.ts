@@ -68,7 +68,7 @@ describe("asking for a label", () => {
 
   it("gives nothing while labels are suppressed, and tells the label-request listener", () => {
     const asked: [TovElement, string | undefined][] = [];
-    kernel.labelRequestListener = (e, l) => asked.push([e, l]);
+    kernel.services.labelRequests = { labelRequested: (e, l) => void asked.push([e, l]) };
     cons.suppressLabels = true;
     const p = point("A");
     expect(p.labelSet).toBe(false);
@@ -137,7 +137,7 @@ describe("automatic labels", () => {
   });
 
   it("gives numbers lower-case letters and skips labels that the parser reserves", () => {
-    kernel.reservedNameTest = (name) => name === "e";
+    kernel.services.reservedNames = { isReserved: (name) => name === "e" };
     const names = Array.from({ length: 5 }, () => freeNumber(cons, 1).label);
     expect(names).toEqual(["a", "b", "c", "d", "f"]);
   });

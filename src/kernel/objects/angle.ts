@@ -2,26 +2,24 @@
 // It extends the number object, so every test and operation of a number holds for it.
 import { MyNumber } from "../../expr";
 import { formatAngle, type StringTemplate } from "../../expr/text";
+import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
-import type { DefaultLabelScheme } from "../labels/freeLabels";
 import { greekLetters } from "../labels/letterSets";
 import { TovNumeric } from "./numeric";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 /** Places shown for an angle's degrees beyond the kernel's rounding are never more than this. */
 const ANGLE_PRECISION = 10;
 
 export class TovAngle extends TovNumeric {
-  override getTypeString(): string {
-    return "Angle";
-  }
-
-  override getDefaultTypeId(): number {
-    return DefaultType.ANGLE;
-  }
-
-  override getDefaultLabelScheme(): DefaultLabelScheme {
-    return { kind: "letters", set: greekLetters };
-  }
+  static override readonly descriptor: KindDescriptor = describeKind(
+    {
+      typeString: "Angle",
+      defaultType: DefaultType.ANGLE,
+      labelScheme: { kind: "letters", set: greekLetters },
+    },
+    TovNumeric.descriptor,
+  );
 
   /** In expressions an angle stays an angle: 2α and α/2 are angles, α/β and sin(α) are numbers. */
   override getNumber(): MyNumber {
@@ -32,3 +30,5 @@ export class TovAngle extends TovNumeric {
     return formatAngle(this.kernel.rounding, this.getValue(), undefined, ANGLE_PRECISION, template, false, false);
   }
 }
+
+registerDefaultObjectFactory(DefaultType.ANGLE, (cons) => new TovAngle(cons));

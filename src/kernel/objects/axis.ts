@@ -4,8 +4,18 @@
 import type { Construction } from "../construction";
 import { TovLine } from "./line";
 import { TovPoint } from "./point";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 export class TovAxis extends TovLine {
+  static override readonly descriptor: KindDescriptor = describeKind(
+    {
+      typeString: "Axis",
+      renameable: false,
+      constructionFixedObject: true,
+    },
+    TovLine.descriptor,
+  );
+
   /** 0 is the x-axis, 1 the y-axis; any other kind builds the x-axis. */
   readonly axisIndex: 0 | 1;
 
@@ -24,19 +34,7 @@ export class TovAxis extends TovLine {
     this.label = this.axisIndex === 0 ? "xAxis" : "yAxis";
     this.labelSet = true;
     this.fixed = true;
-    this.labelVisible = false;
-  }
-
-  override getTypeString(): string {
-    return "Axis";
-  }
-
-  override isRenameable(): boolean {
-    return false;
-  }
-
-  override isConstructionFixedObject(): boolean {
-    return true;
+    this.style.labelVisible = false;
   }
 
   /** The axes stay as long as their construction. */

@@ -2,25 +2,21 @@
 // a number is expected it reads as 1 or 0.
 import { MyBoolean, type BooleanValue, type NumberValue } from "../../expr";
 import type { StringTemplate } from "../../expr/text";
+import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
 import { TovElement } from "../element";
 import type { Construction } from "../construction";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 export class TovBoolean extends TovElement implements BooleanValue, NumberValue {
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Boolean", defaultType: DefaultType.BOOLEAN });
+
   private value: boolean;
   private defined = true;
 
   constructor(cons: Construction, value = false) {
     super(cons);
     this.value = value;
-  }
-
-  getTypeString(): string {
-    return "Boolean";
-  }
-
-  override getDefaultTypeId(): number {
-    return DefaultType.BOOLEAN;
   }
 
   override isTovBoolean(): boolean {
@@ -69,3 +65,5 @@ export class TovBoolean extends TovElement implements BooleanValue, NumberValue 
     return this.defined ? this.getMyBoolean().toValueString(template) : "?";
   }
 }
+
+registerDefaultObjectFactory(DefaultType.BOOLEAN, (cons) => new TovBoolean(cons));

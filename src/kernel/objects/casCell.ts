@@ -4,8 +4,33 @@ import { AppError, ErrorKind, Log } from "../../platform";
 import { CAS_TAKEN_VARIABLE_ERROR } from "../choices";
 import type { Construction } from "../construction";
 import { TovElement } from "../element";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
+
+/** What a row holds as typed and as answered: the texts a document keeps for it. */
+export interface CasCellContent {
+  input: string;
+  /** The input split where only a part is evaluated: prefix, evaluated text, postfix. */
+  inputParts: { prefix: string; evalText: string; postfix: string } | undefined;
+  pointList: boolean;
+  /** The command the row was evaluated with ("Evaluate", "Numeric", …); empty for none. */
+  evalCommand: string;
+  evalComment: string;
+  /** The answer in the engine's own form; kept, as it cannot be recomputed without the engine. */
+  output: string;
+  nativeOutput: boolean;
+  /** The error text the row showed, if any. */
+  errorText: string | undefined;
+  /** A row used as text, with its font. */
+  text: { fontStyle: number; fontSizeMultiplier: number; color: { red: number; green: number; blue: number } } | undefined;
+}
+
+export function emptyCasCellContent(): CasCellContent {
+  return { input: "", inputParts: undefined, pointList: false, evalCommand: "", evalComment: "", output: "", nativeOutput: false, errorText: undefined, text: undefined };
+}
 
 export class TovCasCell extends TovElement {
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "CasCell", drawable: false, algebraShowable: false });
+
   private assignmentVariable: string | undefined;
   /** The object that shows this cell's result in the other views. */
   twin: TovElement | undefined;
@@ -15,23 +40,12 @@ export class TovCasCell extends TovElement {
   inputVariableCell = false;
   /** The error the cell shows, if any. */
   error: AppError | undefined;
+  readonly content: CasCellContent = emptyCasCellContent();
   private ignoreAssignment = false;
 
   constructor(cons: Construction) {
     super(cons);
     this.euclidianVisible = false;
-  }
-
-  getTypeString(): string {
-    return "CasCell";
-  }
-
-  override isDrawable(): boolean {
-    return false;
-  }
-
-  override isAlgebraShowable(): boolean {
-    return false;
   }
 
   isInputVariableCell(): boolean {

@@ -60,7 +60,6 @@ describe("choices of functions, lists and texts of objects", () => {
     ["DEFINITION_SEPARATOR", ": "],
     ["AURAL_HINT_SEPARATOR", " "],
     ["TYPE_AFTER_NAME_LANGUAGES", ["eu", "hu"]],
-    ["INITIAL_ALGEBRA_STYLE", 1],
     ["ITEMS_SHOW_NAMES_OF_EQUATIONS_AND_FUNCTIONS", true],
     [
       "CURVE_LATEX",

@@ -101,7 +101,7 @@ export const RIGHT_TO_LEFT_LANGUAGES: readonly string[] = ["ar", "fa", "he", "iw
 export const TYPE_AFTER_NAME_LANGUAGES: readonly string[] = ["eu", "hu"];
 
 /**
- * The six algebra styles by ordinal; the kernel starts with VALUE (1). Only 1 to 4 change a description:
+ * The six algebra styles by ordinal. Only 1 to 4 change a description:
  * the value, the definition where it is not hidden, the plain value string, and both.
  */
 export const AlgebraStyle = {
@@ -112,7 +112,6 @@ export const AlgebraStyle = {
   DEFINITION_AND_VALUE: 4,
   LINEAR_NOTATION: 5,
 } as const;
-export const INITIAL_ALGEBRA_STYLE = AlgebraStyle.VALUE;
 
 /**
  * The kinds whose drop-down item is their algebra description when they are named: lines, conics and

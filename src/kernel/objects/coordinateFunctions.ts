@@ -4,16 +4,18 @@
 import type { ExpressionNode, FunctionNVar } from "../../expr";
 import { DrawingPriority } from "../choices";
 import { TovElement } from "../element";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 export abstract class TovCoordinateFunctions<F extends FunctionNVar> extends TovElement {
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "CoordinateFunctions",
+    drawingPriority: DrawingPriority.FUNCTION,
+  });
+
   protected funs: F[] = [];
   protected defined = true;
   /** A vector-valued expression that defines the whole object; printed instead of the coordinates. */
   wholeExpression: ExpressionNode | undefined = undefined;
-
-  protected override drawingPriorityOfKind(): number {
-    return DrawingPriority.FUNCTION;
-  }
 
   override isParametric(): boolean {
     return true;

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FunctionVariable, MyNumber, Operation, node, wrap } from "../../expr";
 import { StringTemplate } from "../../expr/text";
 import { captureLog } from "../../platform/testing/captureLog";
 import type { Construction } from "../construction";
 import { Kernel } from "../kernel";
 import { TovCurveCartesian, curveOf } from "./curve";
-import { MINIMIZER_MISSING, registerBoundedMinimizer, type BoundedMinimizer } from "./numericServices";
+import { MINIMIZER_MISSING, type BoundedMinimizer } from "./numericServices";
 import { TovPoint } from "./point";
 
 let kernel: Kernel;
@@ -33,10 +33,6 @@ beforeEach(() => {
   kernel = new Kernel();
   cons = kernel.construction;
   t = new FunctionVariable(kernel, "t");
-});
-
-afterEach(() => {
-  registerBoundedMinimizer(undefined);
 });
 
 const expectPoint = (actual: number[], expected: readonly number[]) => {
@@ -87,7 +83,7 @@ describe("the closest parameter of a point on a curve", () => {
   const parabola = () => curveOf(cons, t, [t, node(t, Operation.POWER, n(2))], -2, 2);
 
   it("refines the best of 100 samples with the bounded minimiser", () => {
-    registerBoundedMinimizer(goldenSection);
+    kernel.services.numerics = { minimizeBounded: goldenSection };
     // the nearest point of (0.5, 3) on y = x² is not a sample point
     const tt = parabola().closestParameter(0.5, 3);
     const h = 1e-5;
@@ -109,13 +105,13 @@ describe("the closest parameter of a point on a curve", () => {
   });
 
   it("keeps the parameter of a point already on the curve", () => {
-    registerBoundedMinimizer(goldenSection);
+    kernel.services.numerics = { minimizeBounded: goldenSection };
     const curve = parabola();
     expect(curve.closestParameter(1.3, 1.69, 1.3, true)).toBe(1.3);
   });
 
   it("puts a dragged point onto the curve and keeps its parameter", () => {
-    registerBoundedMinimizer(goldenSection);
+    kernel.services.numerics = { minimizeBounded: goldenSection };
     const curve = parabola();
     const p = point(1, 1.2);
     p.path = curve;

@@ -24,6 +24,7 @@ import { addToConstantTerm } from "./functionRewrites";
 import { boundedMinimizer } from "./numericServices";
 import type { Path } from "./pathContracts";
 import type { TovPoint } from "./point";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 /** A point already on the curve stays at its parameter while it is this close (squared distance). */
 export const ON_CURVE_SQUARED_DISTANCE = 1.0000000000000002e-10;
@@ -35,6 +36,15 @@ export const PREVIOUS_PARAMETER_MARGIN = 5.0e-6;
 const AXIS_NAMES = ["x", "y", "z"];
 
 export class TovCurveCartesian extends TovCoordinateFunctions<Function> implements Path, PlaneCurveFunctions {
+  static override readonly descriptor: KindDescriptor = describeKind(
+    {
+      typeString: "CurveCartesian",
+      defaultType: DefaultType.FUNCTION,
+      traceable: true,
+    },
+    TovCoordinateFunctions.descriptor,
+  );
+
   private start = Number.NaN;
   private end = Number.NaN;
   private closed = false;
@@ -45,18 +55,6 @@ export class TovCurveCartesian extends TovCoordinateFunctions<Function> implemen
     super(cons);
     if (functions) this.setFunctions(functions);
     if (start !== undefined && end !== undefined) this.setInterval(start, end);
-  }
-
-  getTypeString(): string {
-    return "CurveCartesian";
-  }
-
-  override getDefaultTypeId(): number {
-    return DefaultType.FUNCTION;
-  }
-
-  override isTraceable(): boolean {
-    return true;
   }
 
   setDefined(defined: boolean): void {
@@ -230,7 +228,7 @@ export class TovCurveCartesian extends TovCoordinateFunctions<Function> implemen
         best = t;
       }
     }
-    const minimize = boundedMinimizer();
+    const minimize = boundedMinimizer(this.kernel);
     if (!minimize || step === 0) return this.normalizeParameter(best);
     const tolerance = this.kernel.standardPrecision;
     const lo = Math.max(min, best - step);

@@ -6,7 +6,7 @@ import type { Construction } from "../construction";
 import { Kernel } from "../kernel";
 import { CoordVector } from "./coordVector";
 import { TovCurveCartesian } from "./curve";
-import { TovFunction, registerHorizontalViewRange } from "./function";
+import { TovFunction } from "./function";
 import { addToConstantTerm, dilateVariable, translateVariable } from "./functionRewrites";
 import { TovLine } from "./line";
 import { TovNumeric } from "./numeric";
@@ -158,7 +158,7 @@ describe("a function object as a parametric curve", () => {
   });
 
   it("takes the visible x range without an interval and hides the range in its formula", () => {
-    registerHorizontalViewRange(kernel, () => [-3, 5]);
+    kernel.services.views = { horizontalRange: () => [-3, 5] };
     const f = objectOf(node(x, Operation.MULTIPLY, n(2)));
     const curve = new TovCurveCartesian(cons);
     f.toParametricCurve(curve);
@@ -250,18 +250,19 @@ describe("combination of two function objects", () => {
 });
 
 /** A computed function: the shift of its input by 1, with a LaTeX form of its own when asked for one. */
-class ShiftAlgo extends AlgoBase {
-  readonly result: TovFunction;
+class ShiftAlgo extends AlgoBase<[TovFunction], [TovFunction]> {
   latex: string | undefined = undefined;
 
-  constructor(
-    cons: Construction,
-    readonly source: TovFunction,
-  ) {
-    super(cons);
-    this.result = new TovFunction(cons);
-    this.setInputOutput([source], [this.result]);
-    this.compute();
+  constructor(cons: Construction, source: TovFunction) {
+    super(cons, [source], [new TovFunction(cons)]);
+  }
+
+  get source(): TovFunction {
+    return this.input[0];
+  }
+
+  get result(): TovFunction {
+    return this.output[0];
   }
 
   getClassName(): string {

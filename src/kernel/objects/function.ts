@@ -15,6 +15,7 @@ import {
 import { OutputSyntax, type StringTemplate } from "../../expr/text";
 import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
+import type { Kernel } from "../kernel";
 import { CURVE_CLOSED_TOLERANCE, DEFAULT_HORIZONTAL_VIEW_RANGE, ITEMS_SHOW_NAMES_OF_EQUATIONS_AND_FUNCTIONS } from "./choices";
 import type { CoordVector } from "./coordVector";
 import type { TovCurveCartesian } from "./curve";
@@ -25,6 +26,7 @@ import { addToConstantTerm, dilateVariable, functionMinusLine, translateVariable
 import { TovLine, type LinearFunctionForm } from "./line";
 import type { TovPoint } from "./point";
 import { getDefinitionWithLocalizedCommand } from "./strings/definitionText";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 /** An interval [lower, upper] that restricts a function. */
 export interface FunctionInterval {
@@ -32,18 +34,9 @@ export interface FunctionInterval {
   upper: number;
 }
 
-/** The horizontal range of the active graphics view, as the graphics layer reports it. */
-export type HorizontalViewRange = () => readonly [number, number];
-
-const viewRanges = new WeakMap<object, HorizontalViewRange>();
-
-/** The graphics layer tells the kernel its visible x range (functions without interval become curves over it). */
-export function registerHorizontalViewRange(kernel: object, range: HorizontalViewRange): void {
-  viewRanges.set(kernel, range);
-}
-
-export function horizontalViewRange(kernel: object): readonly [number, number] {
-  return viewRanges.get(kernel)?.() ?? DEFAULT_HORIZONTAL_VIEW_RANGE;
+/** The visible x range of the active graphics view (functions without interval become curves over it). */
+export function horizontalViewRange(kernel: Kernel): readonly [number, number] {
+  return kernel.services.views?.horizontalRange?.() ?? DEFAULT_HORIZONTAL_VIEW_RANGE;
 }
 
 /** An algorithm family with a LaTeX form of its own for the functions it computes. */
@@ -56,20 +49,25 @@ function hasFunctionLatexForm(algo: unknown): algo is FunctionLatexForm {
 }
 
 export class TovFunction extends TovFunctionObject<Function> implements LinearFunctionForm, ComparableFunction {
+  static override readonly descriptor: KindDescriptor = describeKind(
+    {
+      typeString: "Function",
+      defaultType: DefaultType.FUNCTION,
+      traceable: true,
+    },
+    TovFunctionObject.descriptor,
+  );
+
   private interval: FunctionInterval | undefined;
   /** Abscissae a point on the function may snap to where the function has no value (roots, poles …). */
   candidateAbscissae: number[][] = [];
 
-  getTypeString(): string {
+  override getTypeString(): string {
     return this.inequalityFlag ? "Inequality" : "Function";
   }
 
   override getDefaultTypeId(): number {
     return this.inequalityFlag ? DefaultType.INEQUALITY : DefaultType.FUNCTION;
-  }
-
-  override isTraceable(): boolean {
-    return true;
   }
 
   // ===================================================================================================

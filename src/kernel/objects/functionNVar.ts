@@ -19,9 +19,18 @@ import { TovElement } from "../element";
 import { compareByFormulaAndCas, differenceOf } from "./functionEquality";
 import { TovFunctionObject } from "./functionObject";
 import { isMacroFunctionRegistry } from "./surface";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 export class TovFunctionNVar extends TovFunctionObject<FunctionNVar> {
-  getTypeString(): string {
+  static override readonly descriptor: KindDescriptor = describeKind(
+    {
+      typeString: "FunctionNVar",
+      defaultType: DefaultType.FUNCTION_NVAR,
+    },
+    TovFunctionObject.descriptor,
+  );
+
+  override getTypeString(): string {
     return this.inequalityFlag ? "Inequality" : "FunctionNVar";
   }
 

@@ -4,11 +4,18 @@ import type { FunctionNVar, FunctionalValue } from "../../expr";
 import { DrawingPriority } from "../choices";
 import type { Construction } from "../construction";
 import { TovElement } from "../element";
-import type { DefaultLabelScheme } from "../labels/freeLabels";
 import { functionLetters } from "../labels/letterSets";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 export abstract class TovFunctionObject<F extends FunctionNVar> extends TovElement implements FunctionalValue {
-  protected fun: F | undefined;
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "FunctionObject",
+    // f, g, h, … whatever the variables
+    labelScheme: { kind: "letters", set: functionLetters },
+    drawingPriority: DrawingPriority.FUNCTION,
+  });
+
+  protected fun: F | undefined = undefined;
   protected defined = true;
   /** Derived from the function: a boolean-valued function is an inequality, drawn as a region. */
   protected inequalityFlag = false;
@@ -18,15 +25,6 @@ export abstract class TovFunctionObject<F extends FunctionNVar> extends TovEleme
   constructor(cons: Construction, fn?: F) {
     super(cons);
     if (fn) this.setFunction(fn);
-  }
-
-  /** Functions are named f, g, h, … whatever their variables. */
-  override getDefaultLabelScheme(): DefaultLabelScheme {
-    return { kind: "letters", set: functionLetters };
-  }
-
-  protected override drawingPriorityOfKind(): number {
-    return DrawingPriority.FUNCTION;
   }
 
   override isFillable(): boolean {

@@ -5,9 +5,11 @@ import type { Construction } from "../construction";
 import { TovElement } from "../element";
 import { Kernel } from "../kernel";
 import { TovImage } from "./image";
-import { drawableCornerPoint, registerViewMetrics, rectangleCornerPoint, setStartPoint, type Locateable } from "./located";
+import { drawableCornerPoint, rectangleCornerPoint, setStartPoint, type Locateable } from "./located";
 import { TovPoint } from "./point";
 import { TovPolyLine } from "./polyline";
+import { TovText } from "./text";
+import { RecordingView } from "../testing/doubles";
 
 let kernel: Kernel;
 let cons: Construction;
@@ -15,7 +17,7 @@ let cons: Construction;
 beforeEach(() => {
   kernel = new Kernel();
   cons = kernel.construction;
-  registerViewMetrics(kernel, () => ({ xZero: 100, yZero: 200, xscale: 50, yscale: 50 }));
+  kernel.services.views = { activeViewMetrics: () => ({ xZero: 100, yZero: 200, xscale: 50, yscale: 50 }) };
 });
 
 const point = (x: number, y: number) => new TovPoint(cons, x, y, 1);
@@ -35,8 +37,7 @@ function picture(): TovImage {
 
 class ToolAlgo extends AlgoBase {
   constructor(out: TovElement) {
-    super(cons, false);
-    this.setInputOutput([], [out]);
+    super(cons, [], [out], { addToConstruction: false });
   }
   getClassName(): string {
     return "Macro";
@@ -139,7 +140,7 @@ class TestText extends TovElement implements Locateable {
   refreshed = 0;
   pending: TovPoint[] | undefined;
   frame = new TovPolyLine(cons, [new TovPoint(cons, 0, 0, 1), new TovPoint(cons, 4, 0, 1)]);
-  getTypeString(): string {
+  override getTypeString(): string {
     return "Text";
   }
   getStartPoint() {
@@ -196,6 +197,51 @@ describe("start points", () => {
     new ToolAlgo(text);
     setStartPoint(text, point(1, 1));
     expect(text.start).toBeUndefined();
+  });
+});
+
+describe("texts and images at a start point", () => {
+  const labelled = (x: number, y: number, label: string) => {
+    const p = point(x, y);
+    p.renameOrRedefineByLabel(label);
+    return p;
+  };
+  const located: [string, () => TovText | TovImage][] = [
+    ["a text", () => new TovText(cons, "hi")],
+    ["an image", () => new TovImage(cons, 100, 50)],
+  ];
+
+  it.each(located)("%s stands at its start point, follows it and leaves its list when moved elsewhere", (_, make) => {
+    const object = make();
+    object.renameOrRedefineByLabel("o");
+    const a = labelled(1, 2, "A");
+    const b = labelled(5, 5, "B");
+    setStartPoint(object, a);
+    expect([object.getStartPoint(), a.locatedObjects?.has(object)]).toEqual([a, true]);
+    const view = new RecordingView();
+    kernel.attach(view);
+    a.setCoords(3, 4, 1);
+    a.updateCascade();
+    expect(view.of("update")).toContain("o");
+    setStartPoint(object, b);
+    expect([object.getStartPoint(), a.locatedObjects?.has(object), b.locatedObjects?.has(object)]).toEqual([b, false, true]);
+  });
+
+  it.each(located)("%s keeps its place at a free copy when its start point is removed", (_, make) => {
+    const object = make();
+    const a = labelled(1, 2, "A");
+    setStartPoint(object, a);
+    a.remove();
+    const start = object.getStartPoint()!;
+    expect([start === a, start.labelSet, start.getInhomCoords(), start.locatedObjects?.has(object)]).toEqual([false, false, [1, 2], true]);
+  });
+
+  it("lets an image's other corners go with their removed points", () => {
+    const image = picture();
+    const second = labelled(4, 0, "B");
+    image.setImageCorner(second, 1);
+    second.remove();
+    expect([image.corners[1], image.corners[0]?.getInhomCoords()]).toEqual([undefined, [0, 0]]);
   });
 });
 

@@ -9,6 +9,7 @@ import { DefaultType } from "../defaults/defaultTypes";
 import { TovElement } from "../element";
 import { activeViewMetrics, type Locateable, type Rect } from "./located";
 import { TovPoint } from "./point";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 /** Slots of the corner points: 0 first (lower left), 1 second (lower right), 2 fourth (upper left), 3 centre. */
 export type ImageCornerSlot = 0 | 1 | 2 | 3;
@@ -16,12 +17,20 @@ export type ImageCornerSlot = 0 | 1 | 2 | 3;
 const CENTRE_SLOT = 3;
 
 export class TovImage extends TovElement implements Locateable {
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "Image",
+    defaultType: DefaultType.IMAGE,
+    drawingPriority: DrawingPriority.IMAGE,
+  });
+
   readonly corners: [TovPoint | undefined, TovPoint | undefined, TovPoint | undefined, TovPoint | undefined] = [
     undefined,
     undefined,
     undefined,
     undefined,
   ];
+  /** The picture's file name in the document's image store (and archive). */
+  fileName = "";
   /** Placed by its centre point (slot 3). */
   centered = false;
   pixelWidth = 0;
@@ -37,18 +46,6 @@ export class TovImage extends TovElement implements Locateable {
     super(cons);
     this.pixelWidth = pixelWidth;
     this.pixelHeight = pixelHeight;
-  }
-
-  getTypeString(): string {
-    return "Image";
-  }
-
-  override getDefaultTypeId(): number {
-    return DefaultType.IMAGE;
-  }
-
-  protected override drawingPriorityOfKind(): number {
-    return DrawingPriority.IMAGE;
   }
 
   /** A picture has no value to print: descriptions show its name alone. */
@@ -229,6 +226,21 @@ export class TovImage extends TovElement implements Locateable {
 
   replaceStartPoint(point: TovPoint | undefined): void {
     this.corners[0] = point;
+  }
+
+  /** A removed corner point: the first corner and the centre stay where they were at a free copy, others go. */
+  releasePoint(point: TovPoint): void {
+    this.corners.forEach((corner, slot) => {
+      if (corner !== point) return;
+      if (slot !== 0 && slot !== CENTRE_SLOT) {
+        this.corners[slot] = undefined;
+        return;
+      }
+      const copy = new TovPoint(this.cons, point.x, point.y, point.z);
+      this.corners[slot] = copy;
+      (copy.locatedObjects ??= new Set()).add(this);
+    });
+    this.refreshLocation();
   }
 
   /** The image derives nothing it keeps from its corners; views are told that it moved. */

@@ -28,13 +28,12 @@ export { TovSegment, closestSegmentParameter } from "./segment";
 export * from "./conic";
 export { nearestOnChain, placeOnChain, addPolylineSegmentsToExpression, chainCoordinates, type ChainPlace } from "./chain";
 export { TovPolyLine, OTHER_DIMENSION_POINT_LOG } from "./polyline";
-export { TovPolygon, registerPolygonSegmentMaker, type PolygonSegmentMaker } from "./polygon";
+export { TovPolygon } from "./polygon";
 export { TovImage, type ImageCornerSlot } from "./image";
 export {
   setStartPoint,
   drawableCornerPoint,
   rectangleCornerPoint,
-  registerViewMetrics,
   activeViewMetrics,
   type Locateable,
   type Rect,
@@ -51,10 +50,8 @@ export { TovBoolean } from "./boolean";
 export { TovText } from "./text";
 export {
   TovFunction,
-  registerHorizontalViewRange,
   horizontalViewRange,
   type FunctionInterval,
-  type HorizontalViewRange,
   type FunctionLatexForm,
 } from "./function";
 export { TovFunctionNVar } from "./functionNVar";
@@ -72,7 +69,7 @@ export {
   type ComparableFunction,
 } from "./functionEquality";
 export { polynomialRealRoots } from "./polynomialRealRoots";
-export { registerBoundedMinimizer, boundedMinimizer, MINIMIZER_MISSING, type BoundedMinimizer, type BoundedMinimum } from "./numericServices";
+export { boundedMinimizer, MINIMIZER_MISSING, type BoundedMinimizer, type BoundedMinimum } from "./numericServices";
 export { TovList, ListElementType, elementTypeOf, parentListOf, type ListValueReceiver } from "./list";
 export { listPointChanged, listPathChanged, NOT_PATH_OR_POINT } from "./listPath";
 export {

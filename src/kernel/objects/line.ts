@@ -8,7 +8,6 @@ import type { Construction } from "../construction";
 import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
 import { TovElement } from "../element";
-import type { DefaultLabelScheme } from "../labels/freeLabels";
 import { lineLetters } from "../labels/letterSets";
 import { CoordVector } from "./coordVector";
 import { linDep, lineThroughPoints as lineThroughPointsArrays, mirrorLineAtLine, transformLineByPointMap } from "./homogeneous";
@@ -16,6 +15,7 @@ import type { Path, PathParameter } from "./pathContracts";
 import type { TovPoint } from "./point";
 import { appendEquationLeftSide, polynomialText } from "./strings/equationText";
 import { TextBuffer } from "./strings/textBuffer";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 /** A function of degree at most one, as a line compares itself with it (function objects implement it). */
 export interface LinearFunctionForm {
@@ -48,6 +48,14 @@ export const LineEquationForm = { IMPLICIT: 0, EXPLICIT: 1 } as const;
 export type LineEquationForm = (typeof LineEquationForm)[keyof typeof LineEquationForm];
 
 export class TovLine extends TovElement implements Path {
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "Line",
+    defaultType: DefaultType.LINE,
+    labelScheme: { kind: "letters", set: lineLetters },
+    drawingPriority: DrawingPriority.LINE,
+    traceable: true,
+  });
+
   x = Number.NaN;
   y = Number.NaN;
   z = Number.NaN;
@@ -59,10 +67,6 @@ export class TovLine extends TovElement implements Path {
   constructor(cons: Construction, x?: number, y?: number, z?: number) {
     super(cons);
     if (x !== undefined && y !== undefined && z !== undefined) this.setCoords(x, y, z);
-  }
-
-  getTypeString(): string {
-    return "Line";
   }
 
   setCoords(x: number, y: number, z: number): void {
@@ -82,22 +86,6 @@ export class TovLine extends TovElement implements Path {
 
   getCoords(): [number, number, number] {
     return [this.x, this.y, this.z];
-  }
-
-  override getDefaultTypeId(): number {
-    return DefaultType.LINE;
-  }
-
-  override getDefaultLabelScheme(): DefaultLabelScheme {
-    return { kind: "letters", set: lineLetters };
-  }
-
-  protected override drawingPriorityOfKind(): number {
-    return DrawingPriority.LINE;
-  }
-
-  override isTraceable(): boolean {
-    return true;
   }
 
   // ===================================================================================================

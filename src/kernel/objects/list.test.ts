@@ -73,33 +73,33 @@ describe("the list's style reaches its elements", () => {
   it("gives unlabelled elements its colour, line and point settings, visibility and itself as parent", () => {
     const list = new TovList(cons);
     list.setObjColor(new Color(10, 20, 30));
-    list.lineThickness = 7;
-    list.pointSize = 9;
+    list.style.lineThickness = 7;
+    list.style.pointSize = 9;
     list.euclidianVisible = false;
     const free = point(1, 1);
     const named = point(2, 2);
     named.assignLabel("A");
-    const before = named.objColor;
+    const before = named.style.objColor;
     list.addListElement(free);
     list.addListElement(named);
-    expect([free.objColor, free.lineThickness, free.pointSize, free.euclidianVisible]).toEqual([new Color(10, 20, 30), 7, 9, false]);
+    expect([free.style.objColor, free.style.lineThickness, free.style.pointSize, free.euclidianVisible]).toEqual([new Color(10, 20, 30), 7, 9, false]);
     expect(parentListOf(free)).toBe(list);
-    expect(named.objColor).toBe(before);
+    expect(named.style.objColor).toBe(before);
     expect(parentListOf(named)).toBeUndefined();
   });
 
   it("copies fill settings only into elements that carry a fill, and takes the first region's opacity", () => {
     const region = new TestRegion(cons);
-    region.alpha = 0.4;
+    region.style.alpha = 0.4;
     const list = new TovList(cons, [region]);
-    expect(list.alpha).toBe(0.4);
-    list.fillType = 3 as never;
+    expect(list.style.alpha).toBe(0.4);
+    list.style.fillType = 3 as never;
     const number = new TovNumeric(cons, 1);
-    const before = number.fillType;
+    const before = number.style.fillType;
     list.addListElement(number);
     list.addListElement(new TestRegion(cons));
-    expect(number.fillType).toBe(before);
-    expect(list.get(2).fillType).toBe(3);
+    expect(number.style.fillType).toBe(before);
+    expect(list.get(2).style.fillType).toBe(3);
   });
 
   it("passes on its show condition", () => {

@@ -5,7 +5,7 @@
 import { CircularDefinitionException, Log } from "../../platform";
 import { MyList, isNumberValued, type ExpressionValue, type ListValue } from "../../expr";
 import { OutputSyntax, StringTemplate } from "../../expr/text";
-import { CIRCULAR_COPY_LOG_LEVEL, DrawingPriority } from "../choices";
+import { CIRCULAR_COPY_LOG_LEVEL } from "../choices";
 import type { Construction } from "../construction";
 import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
@@ -16,6 +16,7 @@ import { listPathChanged, listPointChanged } from "./listPath";
 import type { Path } from "./pathContracts";
 import { TovPoint } from "./point";
 import { getItemDisplayText } from "./strings/itemText";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 /** The element types a list tells apart beyond the elements' own type strings. */
 export const ListElementType = {
@@ -64,10 +65,12 @@ function isFixedOnScreen(element: TovElement): boolean {
 }
 
 export class TovList extends TovElement implements ListValue, NumberListSource, Path {
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "List", defaultType: DefaultType.LIST });
+
   private readonly elements: TovElement[] = [];
   /** Element objects by position, kept when the list is cleared so that a rebuild can reuse them. */
   private readonly cache: TovElement[] = [];
-  private elementType: string | undefined;
+  private elementType: string | undefined = undefined;
   private drawableElements = false;
   private defined = true;
   /** The list's own colour was set (not only taken from its construction default). */
@@ -84,18 +87,6 @@ export class TovList extends TovElement implements ListValue, NumberListSource, 
   constructor(cons: Construction, elements: readonly TovElement[] = []) {
     super(cons);
     for (const e of elements) this.addListElement(e);
-  }
-
-  getTypeString(): string {
-    return "List";
-  }
-
-  override getDefaultTypeId(): number {
-    return DefaultType.LIST;
-  }
-
-  protected override drawingPriorityOfKind(): number {
-    return DrawingPriority.DEFAULT;
   }
 
   override isDefined(): boolean {
@@ -160,7 +151,7 @@ export class TovList extends TovElement implements ListValue, NumberListSource, 
   addListElement(element: TovElement): void {
     const position = this.elements.length;
     this.elements.push(element);
-    if (position === 0 && LIST_TAKES_FIRST_ELEMENT_ALPHA && element.isFillable()) this.alpha = element.alpha;
+    if (position === 0 && LIST_TAKES_FIRST_ELEMENT_ALPHA && element.isFillable()) this.style.alpha = element.style.alpha;
     if (position < this.cache.length) this.cache[position] = element;
     else this.cache.push(element);
     const type = elementTypeOf(element);
@@ -201,36 +192,36 @@ export class TovList extends TovElement implements ListValue, NumberListSource, 
     element.viewSet.clear();
     for (const view of this.viewSet) element.viewSet.add(view);
     if (this.ownColor) {
-      element.setObjColor(this.objColor);
+      element.setObjColor(this.style.objColor);
     } else {
       const defaults = element.cons.defaults;
       const standard = defaults.getDefaultObject(defaults.getDefaultType(element));
-      if (standard) element.setObjColor(standard.objColor);
+      if (standard) element.setObjColor(standard.style.objColor);
     }
-    element.lineType = this.lineType;
-    element.lineThickness = this.lineThickness;
-    element.lineTypeHidden = this.lineTypeHidden;
-    element.lineOpacity = this.lineOpacity;
+    element.style.lineType = this.style.lineType;
+    element.style.lineThickness = this.style.lineThickness;
+    element.style.lineTypeHidden = this.style.lineTypeHidden;
+    element.style.lineOpacity = this.style.lineOpacity;
     if (element.isTovPoint()) {
-      element.pointSize = this.pointSize;
-      element.pointStyle = this.pointStyle;
+      element.style.pointSize = this.style.pointSize;
+      element.style.pointStyle = this.style.pointStyle;
     }
     if (element.isFillable()) {
-      element.fillColor = this.ownColor ? this.objColor : element.fillColor;
-      element.alpha = this.alpha;
-      element.fillType = this.fillType;
-      element.hatchingAngle = this.hatchingAngle;
-      element.hatchingDistance = this.hatchingDistance;
-      element.fillSymbol = this.fillSymbol;
-      element.imageFileName = this.imageFileName;
-      element.inverseFill = this.inverseFill;
+      element.style.fillColor = this.ownColor ? this.style.objColor : element.style.fillColor;
+      element.style.alpha = this.style.alpha;
+      element.style.fillType = this.style.fillType;
+      element.style.hatchingAngle = this.style.hatchingAngle;
+      element.style.hatchingDistance = this.style.hatchingDistance;
+      element.style.fillSymbol = this.style.fillSymbol;
+      element.style.imageFileName = this.style.imageFileName;
+      element.style.inverseFill = this.style.inverseFill;
     }
-    element.layer = this.layer;
-    element.labelVisible = this.labelVisible;
-    element.labelMode = this.labelMode;
+    element.style.layer = this.style.layer;
+    element.style.labelVisible = this.style.labelVisible;
+    element.style.labelMode = this.style.labelMode;
     if (element.isTraceable()) element.trace = this.trace;
-    element.tooltipMode = this.tooltipMode;
-    if (!isFixedOnScreen(element)) element.bgColor = this.bgColor;
+    element.style.tooltipMode = this.style.tooltipMode;
+    if (!isFixedOnScreen(element)) element.style.bgColor = this.style.bgColor;
     this.copyLink(element, () => element.setColorFunction(this.colorFunction));
     this.copyLink(element, () => element.setShowObjectCondition(this.condShowObject));
   }

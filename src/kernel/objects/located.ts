@@ -1,4 +1,5 @@
-// Objects placed at a start point (texts, images, buttons), and the corners of on-screen boxes as points.
+// Objects placed at a start point (texts, images, buttons): one contract for all of them, kept by the point
+// as its list of located objects, and the corners of on-screen boxes as points.
 import { Log } from "../../platform";
 import type { Kernel } from "../kernel";
 import type { TovElement } from "../element";
@@ -22,16 +23,12 @@ export interface PlaneViewMetrics {
   yscale: number;
 }
 
-const viewMetrics = new WeakMap<Kernel, () => PlaneViewMetrics>();
-
-/** The graphics layer tells the kernel the metrics of its active view (objects that size by pixels read them). */
-export function registerViewMetrics(kernel: Kernel, metrics: () => PlaneViewMetrics): void {
-  viewMetrics.set(kernel, metrics);
-}
-
-/** The active view's metrics; without a view, a fresh view's scale with the origin at the screen's corner. */
+/**
+ * The active view's metrics, from the graphics layer's service; without a view, a fresh view's scale with the
+ * origin at the screen's corner.
+ */
 export function activeViewMetrics(kernel: Kernel): PlaneViewMetrics {
-  return viewMetrics.get(kernel)?.() ?? { xZero: 0, yZero: 0, xscale: DEFAULT_VIEW_SCALE, yscale: DEFAULT_VIEW_SCALE };
+  return kernel.services.views?.activeViewMetrics?.() ?? { xZero: 0, yZero: 0, xscale: DEFAULT_VIEW_SCALE, yscale: DEFAULT_VIEW_SCALE };
 }
 
 /** An object located at a start point. */
@@ -45,7 +42,11 @@ export interface Locateable {
   takePendingRelativePoints?(): TovPoint[] | undefined;
   /** The frame of the object as a path, on which the pending points are placed. */
   getFramePath?(): Path | undefined;
+  /** Objects that hold a point in more places than their start point (an image's corners) let go of it. */
+  releasePoint?(point: TovPoint): void;
 }
+
+export type LocatedObject = TovElement & Locateable;
 
 /**
  * Ties a located object to a new start point. A custom tool's output keeps its start point; a start point
@@ -67,6 +68,29 @@ export function setStartPoint(object: TovElement & Locateable, point: TovPoint |
   for (const p of pending) {
     frame?.pointChanged(p);
     p.update();
+  }
+}
+
+/** Tells every object located at a point that the point moved. */
+export function refreshLocatedObjects(point: TovPoint): void {
+  if (point.locatedObjects) for (const object of point.locatedObjects) object.refreshLocation();
+}
+
+/**
+ * A removed point lets go of the objects located at it. An object that stood at it as its start point keeps
+ * its place at a free copy of the point (nothing moves or disappears with the point); objects that hold the
+ * point in other places of their own release it their way.
+ */
+export function releaseLocatedObjects(point: TovPoint, copyOf: (point: TovPoint) => TovPoint): void {
+  const located = point.locatedObjects;
+  if (!located) return;
+  point.locatedObjects = undefined;
+  for (const object of located) {
+    if (object.releasePoint) object.releasePoint(point);
+    else if (object.getStartPoint() === point) {
+      object.replaceStartPoint(undefined);
+      setStartPoint(object, copyOf(point));
+    }
   }
 }
 

@@ -7,22 +7,24 @@ import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
 import { TovElement } from "../element";
 import type { StoredElementState } from "../style/storedStyle";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
+import { redrawRandomNumbers, valueWithCurrentDraws } from "../randomDraws";
 
 /** Line opacity of a slider read from a file that gave neither a line opacity nor a colour. */
 const STORED_SLIDER_LINE_OPACITY = 100;
 
 export class TovNumeric extends TovElement implements NumberValue {
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Numeric", defaultType: DefaultType.NUMBER });
+
   private value: number;
   /** Shown as a slider in the graphics view. */
   showAsSlider = false;
+  /** The slider's range and placement; kept while the number is not shown as a slider. */
+  slider: SliderSettings | undefined = undefined;
 
   constructor(cons: Construction, value = Number.NaN) {
     super(cons);
     this.value = value;
-  }
-
-  getTypeString(): string {
-    return "Numeric";
   }
 
   override isTovNumeric(): boolean {
@@ -69,8 +71,12 @@ export class TovNumeric extends TovElement implements NumberValue {
     this.value = Number.NaN;
   }
 
-  override getDefaultTypeId(): number {
-    return DefaultType.NUMBER;
+  /** A number defined by random draws takes new draws and the value of its definition with them. */
+  override randomizeValue(): void {
+    const definition = this.definition;
+    if (!definition || !this.drawsRandomValues()) return;
+    redrawRandomNumbers(definition);
+    this.setValue(valueWithCurrentDraws(definition));
   }
 
   override finishStoredStyle(state: StoredElementState): void {
@@ -81,13 +87,29 @@ export class TovNumeric extends TovElement implements NumberValue {
     if (!state.seen.has("lineStyle.opacity")) {
       // Older files kept a slider's line opacity in the alpha of its colour.
       if (state.seen.has("objColor")) {
-        this.lineOpacity = this.objColor.alpha;
-        this.setObjColor(this.objColor.opaque());
+        this.style.lineOpacity = this.style.objColor.alpha;
+        this.setObjColor(this.style.objColor.opaque());
       } else {
-        this.lineOpacity = STORED_SLIDER_LINE_OPACITY;
+        this.style.lineOpacity = STORED_SLIDER_LINE_OPACITY;
       }
     }
   }
+}
+
+/** Range and placement of a number shown as a slider. */
+export interface SliderSettings {
+  /** The bounds: numbers, or objects whose value is a number (a bound may follow another object). */
+  min: TovElement | undefined;
+  max: TovElement | undefined;
+  /** Pixels when fixed on screen, real units otherwise. */
+  width: number;
+  fixed: boolean;
+  horizontal: boolean;
+  /** The start point is in screen pixels rather than real coordinates. */
+  screenLocation: boolean;
+  start: { x: number; y: number } | undefined;
+  /** A setting the format carries unchanged. */
+  sliderFlag: boolean;
 }
 
 registerDefaultObjectFactory(DefaultType.NUMBER, (cons) => new TovNumeric(cons, 0));

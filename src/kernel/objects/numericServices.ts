@@ -1,6 +1,7 @@
 // Numerical routines the object types need but may not import (numerics sits above the kernel): the app
-// registers them at start-up, tests register the real ones or their own.
+// registers them on the kernel's service registry at start-up, tests register the real ones or their own.
 import { Log } from "../../platform";
+import type { Kernel } from "../kernel";
 
 export interface BoundedMinimum {
   x: number;
@@ -10,24 +11,17 @@ export interface BoundedMinimum {
 /** The smallest value of f on [a, b] to within the tolerance; points where f has no value lose. */
 export type BoundedMinimizer = (f: (x: number) => number, a: number, b: number, tolerance: number) => BoundedMinimum;
 
-let minimizer: BoundedMinimizer | undefined;
-let missingReported = false;
-
-/** Installs the bounded minimiser; returns the previous one. */
-export function registerBoundedMinimizer(next: BoundedMinimizer | undefined): BoundedMinimizer | undefined {
-  const previous = minimizer;
-  minimizer = next;
-  missingReported = false;
-  return previous;
-}
+/** Kernels that were told once that they have no minimiser. */
+const missingReported = new WeakSet<Kernel>();
 
 /** Text logged once when a caller needs the minimiser before the app registered it. */
 export const MINIMIZER_MISSING = "no bounded minimiser registered: closest parameters stay at the best sample";
 
-/** The registered minimiser, or undefined (logged once) while none is registered. */
-export function boundedMinimizer(): BoundedMinimizer | undefined {
-  if (!minimizer && !missingReported) {
-    missingReported = true;
+/** The kernel's registered minimiser, or undefined (logged once per kernel) while none is registered. */
+export function boundedMinimizer(kernel: Kernel): BoundedMinimizer | undefined {
+  const minimizer = kernel.services.numerics?.minimizeBounded;
+  if (!minimizer && !missingReported.has(kernel)) {
+    missingReported.add(kernel);
     Log.warn(MINIMIZER_MISSING);
   }
   return minimizer;

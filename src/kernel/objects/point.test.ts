@@ -114,7 +114,7 @@ describe("assignCoordsFromElement", () => {
     const k = cons.kernel;
     class NumberList extends TovElement {
       list = new MyList(k, [new MyNumber(k, 7)]);
-      getTypeString() {
+      override getTypeString() {
         return "List";
       }
       override isListValue() {
@@ -170,12 +170,12 @@ describe("detachPoint", () => {
     onPath.path = line;
     onPath.setCoords(1, 0, 1);
     onPath.renameOrRedefineByLabel("A");
-    onPath.setObjColor(cons.defaults.getDefaultObject(12)!.objColor);
+    onPath.setObjColor(cons.defaults.getDefaultObject(12)!.style.objColor);
     expect(detachPoint(onPath, 3, 4, true, false)).toBe(true);
     const free = cons.lookupLabel("A") as TovPoint;
     expect(free).not.toBe(onPath);
     expect([free.isIndependent(), free.path, ...free.getInhomCoords()]).toEqual([true, undefined, 3, 4]);
-    expect(free.objColor.equals(cons.defaults.getDefaultObject(10)!.objColor)).toBe(true);
+    expect(free.style.objColor.equals(cons.defaults.getDefaultObject(10)!.style.objColor)).toBe(true);
     expect(cons.suppressLabels).toBe(false);
   });
 
@@ -185,7 +185,7 @@ describe("detachPoint", () => {
     p.renameOrRedefineByLabel("B");
     p.setObjColor(NamedColors.CRIMSON);
     detachPoint(p, 0, 0, true, false);
-    expect((cons.lookupLabel("B") as TovPoint).objColor.equals(NamedColors.CRIMSON)).toBe(true);
+    expect((cons.lookupLabel("B") as TovPoint).style.objColor.equals(NamedColors.CRIMSON)).toBe(true);
   });
 
   it("answers false and logs when the replacement fails", () => {

@@ -21,11 +21,13 @@ import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType, pointDefaultType } from "../defaults/defaultTypes";
 import { TovElement, VIEW_EUCLIDIAN, VIEW_EUCLIDIAN2 } from "../element";
 import type { DefaultLabelScheme } from "../labels/freeLabels";
-import { pointLettersFor } from "../labels/letterSets";
+import { pointLetters, pointLettersFor } from "../labels/letterSets";
 import { CoordVector } from "./coordVector";
 import { linDep } from "./homogeneous";
 import { PathParameter, RegionParameters, normalizedParameter, type Path, type Region } from "./pathContracts";
 import { TovNumeric } from "./numeric";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
+import { refreshLocatedObjects, releaseLocatedObjects, type LocatedObject } from "./located";
 
 /** A custom tool's algorithm that takes the coordinates of one of its output points back into its own construction. */
 export interface MacroPointFeedback {
@@ -58,6 +60,14 @@ function otherDimensionPoint(source: TovElement): (TovElement & PointValue) | un
 }
 
 export class TovPoint extends TovElement implements VectorValue, PointValue {
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "Point",
+    labelScheme: { kind: "letters", set: pointLetters },
+    drawingPriority: DrawingPriority.POINT,
+    traceable: true,
+    spreadsheetTraceable: true,
+  });
+
   x = Number.NaN;
   y = Number.NaN;
   z = Number.NaN;
@@ -68,27 +78,24 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
   inhomY = Number.NaN;
   path: Path | undefined = undefined;
   region: Region | undefined = undefined;
-  private pathParameter: PathParameter | undefined;
+  private pathParameter: PathParameter | undefined = undefined;
   /** The last good path parameter, kept while a path adjusts the point. */
-  private readonly spareParameter = new PathParameter();
-  private regionParameters: RegionParameters | undefined;
+  private spareParameter: PathParameter | undefined = undefined;
+  private regionParameters: RegionParameters | undefined = undefined;
   /** The path parameter carried into [0, 1]; NaN before it is first computed. */
   animationValue = Number.NaN;
   /** How the point is printed: 4 polar, 5 complex, anything else Cartesian. */
   coordMode: number = CoordMode.CARTESIAN;
-  private readonly inhom = new CoordVector(3);
+  /** Made on the first view request: most points are never asked for it. */
+  private inhom: CoordVector | undefined = undefined;
   /** Texts, images and buttons located at this point. */
-  locatedObjects: Set<TovElement> | undefined = undefined;
-  private coordinateNumbers: (TovNumeric | undefined)[] | undefined;
+  locatedObjects: Set<LocatedObject> | undefined = undefined;
+  private coordinateNumbers: (TovNumeric | undefined)[] | undefined = undefined;
   private polarByNumbers = false;
 
   constructor(cons: Construction, x?: number, y?: number, z = 1) {
     super(cons);
     if (x !== undefined && y !== undefined) this.setRawCoords(x, y, z);
-  }
-
-  getTypeString(): string {
-    return "Point";
   }
 
   override isTovPoint(): boolean {
@@ -111,20 +118,23 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
     return this.infinite;
   }
 
+  /** The objects located at the point follow it. */
+  override update(): void {
+    super.update();
+    if (this.locatedObjects) refreshLocatedObjects(this);
+  }
+
+  /** Objects located at the point stay where it was, at a free copy of it. */
+  protected override cleanUpOnRemove(): void {
+    releaseLocatedObjects(this, (p) => new TovPoint(p.cons, p.x, p.y, p.z));
+  }
+
   isFinite(): boolean {
     return this.defined && !this.infinite;
   }
 
   override isFreeObject(): boolean {
     return this.isIndependent() && !this.path && !this.region;
-  }
-
-  override isTraceable(): boolean {
-    return true;
-  }
-
-  override isSpreadsheetTraceable(): boolean {
-    return true;
   }
 
   override getDefaultTypeId(_defaults: ConstructionDefaults): number {
@@ -138,10 +148,6 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
 
   override getDefaultLabelScheme(): DefaultLabelScheme {
     return { kind: "letters", set: pointLettersFor(this.kernel.localization.localeCode) };
-  }
-
-  protected override drawingPriorityOfKind(): number {
-    return DrawingPriority.POINT;
   }
 
   // ===================================================================================================
@@ -158,19 +164,22 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
     const path = this.path;
     if (path) {
       const pp = this.getPathParameter();
-      this.spareParameter.set(pp);
+      (this.spareParameter ??= new PathParameter()).set(pp);
       path.pointChanged(this);
       this.animationValue = normalizedParameter(pp.t, path.getMinParameter(), path.getMaxParameter());
     } else if (this.region) {
       this.region.pointMovedInRegion(this);
     } else if (feedbackToMacro && givesMacroFeedback(this.algoParent)) {
       this.algoParent.setMacroOutputCoords(this, x, y, z);
+    } else {
+      // nothing adjusted the coordinates, so what setRawCoords derived from them stands
+      return;
     }
     this.updateCoords();
     if (path) {
       const pp = this.getPathParameter();
-      if (this.defined) this.spareParameter.set(pp);
-      else pp.set(this.spareParameter);
+      if (this.defined) (this.spareParameter ??= new PathParameter()).set(pp);
+      else if (this.spareParameter) pp.set(this.spareParameter);
     }
   }
 
@@ -203,6 +212,7 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
    * and the result says whether the point lies in the view's plane.
    */
   getCoordsVector(view?: CoordinateSystemView): boolean {
+    this.inhom ??= new CoordVector(3);
     if (!view || view.viewId === VIEW_EUCLIDIAN || view.viewId === VIEW_EUCLIDIAN2) {
       this.inhom.setCoords(this.x / this.z, this.y / this.z, 1);
       return true;
@@ -214,7 +224,7 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
 
   /** The cached inhomogeneous vector of the last `getCoordsVector`. */
   getInhomCoordsVector(): CoordVector {
-    return this.inhom;
+    return (this.inhom ??= new CoordVector(3));
   }
 
   /** The homogeneous coordinates as a new 3-component vector. */

@@ -8,7 +8,7 @@ import type { Color } from "../style/color";
 import { TovPoint } from "./point";
 
 function defaultColor(cons: Construction, type: number): Color | undefined {
-  return cons.defaults.getDefaultObject(type)?.objColor ?? DEFAULT_OBJECT_STYLES[type]?.color;
+  return cons.defaults.getDefaultObject(type)?.style.objColor ?? DEFAULT_OBJECT_STYLES[type]?.color;
 }
 
 /**
@@ -28,7 +28,7 @@ export function detachPoint(point: TovPoint, x: number, y: number, wasOnPath: bo
       wasOnPath ? defaultColor(cons, DefaultType.POINT_ON_PATH)
       : wasInRegion ? defaultColor(cons, DefaultType.POINT_IN_REGION)
       : undefined;
-    if (bindingColor && point.objColor.equals(bindingColor)) {
+    if (bindingColor && point.style.objColor.equals(bindingColor)) {
       const freeColor = defaultColor(cons, DefaultType.POINT_FREE);
       if (freeColor) free.setObjColor(freeColor);
     }

@@ -162,10 +162,10 @@ describe("updateSegments", () => {
   it("joins one segment per side, styled like the polygon, and drops surplus sides", () => {
     const vertices = pts([0, 0], [2, 0], [2, 2], [0, 2]);
     const poly = new TovPolygon(cons, vertices);
-    poly.lineThickness = 9;
+    poly.style.lineThickness = 9;
     poly.updateSegments();
     expect(poly.segments.map((s) => s.getLength())).toEqual([2, 2, 2, 2]);
-    expect(poly.segments.every((s) => s.polygon === poly && s.lineThickness === 9)).toBe(true);
+    expect(poly.segments.every((s) => s.polygon === poly && s.style.lineThickness === 9)).toBe(true);
     const [first] = poly.segments;
     const removed = poly.segments[3]!;
     poly.setVertices(vertices.slice(0, 3));

@@ -12,17 +12,17 @@ import { TovChainPath, chainCoordinates, nearestOnChain } from "./chain";
 import type { Region } from "./pathContracts";
 import type { TovPoint } from "./point";
 import { TovSegment } from "./segment";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
-/** Makes a side of a polygon; the algorithm layer registers one that joins the vertices by its algorithm. */
-export type PolygonSegmentMaker = (cons: Construction, polygon: TovPolygon, start: TovPoint, end: TovPoint) => TovSegment;
-
-let segmentMaker: PolygonSegmentMaker = (cons, _polygon, start, end) => new TovSegment(cons, start, end);
-
-export function registerPolygonSegmentMaker(maker: PolygonSegmentMaker): void {
-  segmentMaker = maker;
-}
 
 export class TovPolygon extends TovChainPath implements Region {
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "Polygon",
+    defaultType: DefaultType.POLYGON,
+    drawingPriority: DrawingPriority.POLYGON,
+    fillable: true,
+  });
+
   vertices: TovPoint[] = [];
   segments: TovSegment[] = [];
   /** Signed area (positive for counter-clockwise vertices). */
@@ -33,10 +33,6 @@ export class TovPolygon extends TovChainPath implements Region {
   constructor(cons: Construction, vertices: readonly TovPoint[] = []) {
     super(cons);
     this.setVertices(vertices);
-  }
-
-  getTypeString(): string {
-    return "Polygon";
   }
 
   setVertices(vertices: readonly TovPoint[]): void {
@@ -85,18 +81,6 @@ export class TovPolygon extends TovChainPath implements Region {
     return true;
   }
 
-  override isFillable(): boolean {
-    return true;
-  }
-
-  override getDefaultTypeId(): number {
-    return DefaultType.POLYGON;
-  }
-
-  protected override drawingPriorityOfKind(): number {
-    return DrawingPriority.POLYGON;
-  }
-
   // ===================================================================================================
   // Segments
   // ===================================================================================================
@@ -121,7 +105,8 @@ export class TovPolygon extends TovChainPath implements Region {
         existing.update();
         next.push(existing);
       } else {
-        const segment = segmentMaker(cons, this, start, end);
+        // The algorithm layer joins the vertices by its segment algorithm; without it, a plain segment.
+        const segment = this.kernel.services.polygonSides?.makeSide(cons, this, start, end) ?? new TovSegment(cons, start, end);
         segment.polygon = this;
         segment.copyVisualStyle(styleSource);
         next.push(segment);

@@ -8,19 +8,22 @@ import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
 import { TovChainPath } from "./chain";
 import type { TovPoint } from "./point";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 export { OTHER_DIMENSION_POINT_LOG } from "./chain";
 
 export class TovPolyLine extends TovChainPath {
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "PolyLine",
+    defaultType: DefaultType.POLYLINE,
+    drawingPriority: DrawingPriority.LINE,
+  });
+
   points: TovPoint[] = [];
 
   constructor(cons: Construction, points: readonly TovPoint[] = []) {
     super(cons);
     this.points = [...points];
-  }
-
-  getTypeString(): string {
-    return "PolyLine";
   }
 
   setPoints(points: readonly TovPoint[]): void {
@@ -52,14 +55,6 @@ export class TovPolyLine extends TovChainPath {
 
   override isNumberValue(): boolean {
     return true;
-  }
-
-  override getDefaultTypeId(): number {
-    return DefaultType.POLYLINE;
-  }
-
-  protected override drawingPriorityOfKind(): number {
-    return DrawingPriority.LINE;
   }
 
   protected chainPoints(): readonly TovPoint[] {

@@ -1,19 +1,15 @@
 // The ray: a line that is a path only from its start point on, along the line's path direction (y, −x).
 // It extends the line, so every test and operation of a line holds for it.
+import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
 import { CoordVector } from "./coordVector";
 import { TovLine } from "./line";
 import { PathParameter } from "./pathContracts";
 import type { TovPoint } from "./point";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 export class TovRay extends TovLine {
-  override getTypeString(): string {
-    return "Ray";
-  }
-
-  override getDefaultTypeId(): number {
-    return DefaultType.RAY;
-  }
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Ray", defaultType: DefaultType.RAY }, TovLine.descriptor);
 
   override pointChanged(point: TovPoint): void {
     const v = CoordVector.of(point.x, point.y, point.z);
@@ -52,3 +48,5 @@ export class TovRay extends TovLine {
     return 0;
   }
 }
+
+registerDefaultObjectFactory(DefaultType.RAY, (cons) => new TovRay(cons));

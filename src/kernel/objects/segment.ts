@@ -9,6 +9,7 @@ import type { TovElement } from "../element";
 import { lineThroughPoints } from "./homogeneous";
 import { TovLine } from "./line";
 import { TovPoint } from "./point";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 /** Parameter in [0, 1] of the point of segment [a, b] nearest to p; 0 for a segment of no length. */
 export function closestSegmentParameter(ax: number, ay: number, bx: number, by: number, px: number, py: number): number {
@@ -21,6 +22,8 @@ export function closestSegmentParameter(ax: number, ay: number, bx: number, by: 
 }
 
 export class TovSegment extends TovLine {
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Segment", defaultType: DefaultType.SEGMENT }, TovLine.descriptor);
+
   private length = Number.NaN;
   /** The polygon whose side this is. */
   polygon: TovElement | undefined = undefined;
@@ -30,14 +33,6 @@ export class TovSegment extends TovLine {
   constructor(cons: Construction, start?: TovPoint, end?: TovPoint) {
     super(cons);
     if (start && end) this.setPoints(start, end);
-  }
-
-  override getTypeString(): string {
-    return "Segment";
-  }
-
-  override getDefaultTypeId(): number {
-    return DefaultType.SEGMENT;
   }
 
   setPoints(start: TovPoint, end: TovPoint): void {

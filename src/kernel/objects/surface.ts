@@ -6,6 +6,7 @@ import type { Construction } from "../construction";
 import { DefaultType } from "../defaults/defaultTypes";
 import { TovCoordinateFunctions } from "./coordinateFunctions";
 import { tupleLatexString, tupleValueString, type CoordinateTuple } from "./strings/coordinateTuple";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 /**
  * A custom tool's algorithm that must know the functions its outputs copy in from the tool's inner
@@ -23,6 +24,14 @@ export function isMacroFunctionRegistry(algo: unknown): algo is MacroFunctionReg
 }
 
 export class TovSurfaceCartesian extends TovCoordinateFunctions<FunctionNVar> implements CoordinateTuple {
+  static override readonly descriptor: KindDescriptor = describeKind(
+    {
+      typeString: "Surface",
+      defaultType: DefaultType.FUNCTION_NVAR,
+    },
+    TovCoordinateFunctions.descriptor,
+  );
+
   private lower: number[] = [];
   private upper: number[] = [];
   /** The surface was typed as one vector expression; `definition` then holds it. */
@@ -34,14 +43,6 @@ export class TovSurfaceCartesian extends TovCoordinateFunctions<FunctionNVar> im
     super(cons);
     if (functions) this.setFunctions(functions);
     if (lower && upper) this.setBounds(lower, upper);
-  }
-
-  getTypeString(): string {
-    return "Surface";
-  }
-
-  override getDefaultTypeId(): number {
-    return DefaultType.FUNCTION_NVAR;
   }
 
   /** Takes the coordinate functions (not copies); the derived functions of the old ones are dropped. */

@@ -1,27 +1,41 @@
-// The text object ("s = \"hi\""): its value is its string, printed as it stands.
+// The text object ("s = \"hi\""): its value is its string, printed as it stands; it may stand at a start point.
 import type { TextValued } from "../../expr";
 import type { StringTemplate } from "../../expr/text";
+import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
 import { TovElement } from "../element";
 import type { Construction } from "../construction";
+import type { StoredElementState } from "../style/storedStyle";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
+import { setStartPoint, type Locateable } from "./located";
+import type { TovPoint } from "./point";
 
-export class TovText extends TovElement implements TextValued {
+export class TovText extends TovElement implements TextValued, Locateable {
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Text", defaultType: DefaultType.TEXT });
+
   private text: string;
   private defined = true;
   /** Shown as a formula: the algebra view writes it as LaTeX text. */
   private latex = false;
+  /** The font relative to the application's font size. */
+  fontSizeMultiplier = 1;
+  serifFont = false;
+  /** 0 plain, 1 bold, 2 italic, 3 bold italic. */
+  fontStyle = 0;
+  /** The point the text stands at; none for a text placed by its own position. */
+  private startPoint: TovPoint | undefined = undefined;
 
   constructor(cons: Construction, text = "") {
     super(cons);
     this.text = text;
   }
 
-  getTypeString(): string {
-    return "Text";
-  }
-
-  override getDefaultTypeId(): number {
-    return DefaultType.TEXT;
+  /** A text read without a font tag has the plain font, whatever its construction default gave it. */
+  override finishStoredStyle(state: StoredElementState): void {
+    if (state.seen.has("font")) return;
+    this.fontSizeMultiplier = 1;
+    this.serifFont = false;
+    this.fontStyle = 0;
   }
 
   override isTextValue(): boolean {
@@ -56,4 +70,26 @@ export class TovText extends TovElement implements TextValued {
   override toValueString(_template: StringTemplate): string {
     return this.defined ? this.text : "?";
   }
+
+  // --- located at its start point ---
+
+  getStartPoint(): TovPoint | undefined {
+    return this.startPoint;
+  }
+
+  /** Ties the text to a point (or unties it); the point's list of located objects follows. */
+  setStartPoint(point: TovPoint | undefined): void {
+    setStartPoint(this, point);
+  }
+
+  replaceStartPoint(point: TovPoint | undefined): void {
+    this.startPoint = point;
+  }
+
+  /** The text derives nothing it keeps from its start point; views are told that it moved. */
+  refreshLocation(): void {
+    this.kernel.notifyUpdate(this);
+  }
 }
+
+registerDefaultObjectFactory(DefaultType.TEXT, (cons) => new TovText(cons));

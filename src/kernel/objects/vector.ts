@@ -7,25 +7,29 @@ import type { Construction } from "../construction";
 import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
 import { TovElement } from "../element";
-import type { DefaultLabelScheme } from "../labels/freeLabels";
 import { vectorLetters } from "../labels/letterSets";
 import { SHARE_LABELLED_START_POINTS } from "./choices";
 import { TovPoint } from "./point";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
 export class TovVector extends TovElement implements VectorValue {
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "Vector",
+    defaultType: DefaultType.VECTOR,
+    labelScheme: { kind: "letters", set: vectorLetters },
+    drawingPriority: DrawingPriority.VECTOR,
+    traceable: true,
+  });
+
   x = Number.NaN;
   y = Number.NaN;
   z = 0;
-  private startPoint: TovPoint | undefined;
+  private startPoint: TovPoint | undefined = undefined;
   coordMode: number = CoordMode.CARTESIAN;
 
   constructor(cons: Construction, x?: number, y?: number) {
     super(cons);
     if (x !== undefined && y !== undefined) this.setCoords(x, y, 0);
-  }
-
-  getTypeString(): string {
-    return "Vector";
   }
 
   isTovVector(): boolean {
@@ -106,21 +110,6 @@ export class TovVector extends TovElement implements VectorValue {
     return vectorValueString({ x: this.x, y: this.y, coordStyle: this.coordMode }, template, this.kernel.rounding);
   }
 
-  override getDefaultTypeId(): number {
-    return DefaultType.VECTOR;
-  }
-
-  override getDefaultLabelScheme(): DefaultLabelScheme {
-    return { kind: "letters", set: vectorLetters };
-  }
-
-  protected override drawingPriorityOfKind(): number {
-    return DrawingPriority.VECTOR;
-  }
-
-  override isTraceable(): boolean {
-    return true;
-  }
 }
 
 function copyOfPoint(cons: Construction, point: TovPoint): TovPoint {

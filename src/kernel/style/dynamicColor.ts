@@ -25,9 +25,8 @@ export function hsbToColor(hue: number, saturation: number, brightness: number):
   const q = brightness * (1 - saturation * f);
   const t = brightness * (1 - saturation * (1 - f));
   const rgb: [number, number, number] = (() => {
+    // Sector 0 also takes what lies outside 0..5: a hue a hair below a whole number gives h = 6, still red.
     switch (Math.floor(h)) {
-      case 0:
-        return [brightness, t, p];
       case 1:
         return [q, brightness, p];
       case 2:
@@ -36,8 +35,10 @@ export function hsbToColor(hue: number, saturation: number, brightness: number):
         return [p, q, brightness];
       case 4:
         return [t, p, brightness];
-      default:
+      case 5:
         return [brightness, p, q];
+      default:
+        return [brightness, t, p];
     }
   })();
   return new Color(hsbChannel(rgb[0]), hsbChannel(rgb[1]), hsbChannel(rgb[2]));
@@ -73,7 +74,7 @@ export function computeDynamicColor(object: TovElement, alpha: number): Color {
     }
   }
   const [c0, c1, c2] = components.map(foldIntoUnit) as [number, number, number];
-  switch (object.colorSpace) {
+  switch (object.style.colorSpace) {
     case 1:
       return hsbToColor(c0, c1, c2);
     case 2:
@@ -91,7 +92,7 @@ export function refreshDynamicColor(object: TovElement): void {
     const fourth = list.elementAt(3);
     if (fourth && fourth.isDefined()) object.setAlpha(foldIntoUnit(fourth.evaluateDouble()));
   }
-  const color = computeDynamicColor(object, object.alpha * 255);
+  const color = computeDynamicColor(object, object.style.alpha * 255);
   object.setObjColor(color);
-  if (object.isFillable()) object.fillColor = color;
+  if (object.isFillable()) object.style.fillColor = color;
 }

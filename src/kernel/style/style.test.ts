@@ -103,8 +103,8 @@ describe("default types", () => {
   it("makes default objects once, as defaults with the automatic label mode", () => {
     const number = cons.defaults.getDefaultObject(50)!;
     expect(cons.defaults.getDefaultObject(50)).toBe(number);
-    expect([number.defaultType, number.labelMode]).toEqual([50, LabelMode.AUTOMATIC]);
-    expect(cons.defaults.getDefaultObject(120)).toBeUndefined();
+    expect([number.defaultType, number.style.labelMode]).toEqual([50, LabelMode.AUTOMATIC]);
+    expect(cons.defaults.getDefaultObject(80)).toBeUndefined(); // no kind makes loci yet
   });
 });
 
@@ -113,45 +113,45 @@ describe("copyColorStyle", () => {
     const source = new TestPoint(cons);
     source.setObjColor(NamedColors.CRIMSON);
     const target = new TestRegion(cons);
-    target.fillColor = Color.WHITE;
+    target.style.fillColor = Color.WHITE;
     copyColorStyle(target, source);
-    expect(target.fillColor).toEqual(NamedColors.CRIMSON);
-    expect(target.objColor).toEqual(NamedColors.CRIMSON);
+    expect(target.style.fillColor).toEqual(NamedColors.CRIMSON);
+    expect(target.style.objColor).toEqual(NamedColors.CRIMSON);
   });
 
   it("copies fill, hatching and opacity from a fillable source", () => {
     const source = new TestRegion(cons);
-    Object.assign(source, { fillColor: NamedColors.GOLD, alpha: 0.4, fillType: FillType.HATCH, hatchingAngle: 30, fillSymbol: "★" });
+    Object.assign(source.style, { fillColor: NamedColors.GOLD, alpha: 0.4, fillType: FillType.HATCH, hatchingAngle: 30, fillSymbol: "★" });
     const target = new TestRegion(cons);
     copyColorStyle(target, source);
-    expect([target.fillColor, target.alpha, target.fillType, target.hatchingAngle, target.fillSymbol]).toEqual([
+    expect([target.style.fillColor, target.style.alpha, target.style.fillType, target.style.hatchingAngle, target.style.fillSymbol]).toEqual([
       NamedColors.GOLD, 0.4, FillType.HATCH, 30, "★",
     ]);
   });
 
   it("never changes the alpha of a target whose default type is 20", () => {
     const target = new TestNumberList(cons);
-    target.alpha = 0.75;
+    target.style.alpha = 0.75;
     copyColorStyle(target, new TestPoint(cons));
-    expect(target.alpha).toBe(0.75);
+    expect(target.style.alpha).toBe(0.75);
   });
 
   it("takes the alpha of the target's own default when the source cannot be filled", () => {
-    cons.defaults.getDefaultObject(50)!.alpha = 0.3;
+    cons.defaults.getDefaultObject(50)!.style.alpha = 0.3;
     const target = new TovNumeric(cons);
     copyColorStyle(target, new TestPoint(cons));
-    expect(target.alpha).toBe(0.3);
+    expect(target.style.alpha).toBe(0.3);
   });
 
   it("passes a derived colour through the app's colour adjustment", () => {
-    kernel.derivedColorAdjustment = (c) => new Color(c.red / 2, c.green / 2, c.blue / 2);
+    kernel.services.derivedColors = { adjust: (c) => new Color(c.red / 2, c.green / 2, c.blue / 2) };
     const source = new TestRegion(cons);
     source.setObjColor(new Color(200, 100, 50));
-    source.colorDerived = true;
-    source.alpha = 0.2;
+    source.style.colorDerived = true;
+    source.style.alpha = 0.2;
     const target = new TestRegion(cons);
     copyColorStyle(target, source);
-    expect([target.objColor, target.fillColor, target.alpha]).toEqual([new Color(100, 50, 25), new Color(100, 50, 25), 0.2]);
+    expect([target.style.objColor, target.style.fillColor, target.style.alpha]).toEqual([new Color(100, 50, 25), new Color(100, 50, 25), 0.2]);
   });
 });
 
@@ -163,7 +163,7 @@ describe("copyAllVisualProperties", () => {
       const target = freeNumber(cons, 1, "t");
       const source = new TovNumeric(cons);
       source.setShowObjectCondition(condition);
-      source.labelVisible = true;
+      source.style.labelVisible = true;
       copyAllVisualProperties(target, source, false, false);
       expect(target.condShowObject).toBe(condition);
 
@@ -172,7 +172,7 @@ describe("copyAllVisualProperties", () => {
       copyAllVisualProperties(target, source, false, false);
       expect(log.texts()).toEqual(["set Numeric: CircularDefinitionException"]);
       expect(target.condShowObject).toBe(condition);
-      expect(target.labelVisible).toBe(true);
+      expect(target.style.labelVisible).toBe(true);
     } finally {
       log.restore();
     }
@@ -190,21 +190,21 @@ describe("copyAllVisualProperties", () => {
 
   it("keeps the target's advanced settings with keepAdvanced", () => {
     const source = new TovNumeric(cons);
-    source.layer = 3;
+    source.style.layer = 3;
     source.setShowObjectCondition(new TestBoolean(cons));
     const target = new TovNumeric(cons);
     copyAllVisualProperties(target, source, true, false);
-    expect([target.layer, target.condShowObject]).toEqual([0, undefined]);
+    expect([target.style.layer, target.condShowObject]).toEqual([0, undefined]);
     copyAllVisualProperties(target, source, false, false);
-    expect(target.layer).toBe(3);
+    expect(target.style.layer).toBe(3);
   });
 
   it("maps a default's label mode onto the ordinary object", () => {
     const source = cons.defaults.getDefaultObject(50)!;
-    source.labelMode = LabelMode.DEFAULT_VALUE;
+    source.style.labelMode = LabelMode.DEFAULT_VALUE;
     const target = new TovNumeric(cons);
     copyAllVisualProperties(target, source, false, false);
-    expect(target.labelMode).toBe(LabelMode.VALUE);
+    expect(target.style.labelMode).toBe(LabelMode.VALUE);
   });
 });
 
@@ -237,7 +237,7 @@ describe("dynamic colours", () => {
     const list = new TestNumberList(cons);
     values.forEach((v) => list.items.push(v === undefined ? new TovNumeric(cons) : new TovNumeric(cons, v)));
     const object = new TovNumeric(cons, 0);
-    object.colorSpace = space;
+    object.style.colorSpace = space;
     object.setColorFunction(list);
     return object;
   }
@@ -278,8 +278,8 @@ describe("dynamic colours", () => {
   it("leaves an undefined component at 0 and reads opacity from a fourth element on update", () => {
     const object = colored([undefined, 1, 1, 0.5], 0);
     object.update();
-    expect([object.objColor.red, object.objColor.green, object.objColor.blue]).toEqual([0, 255, 255]);
-    expect(object.alpha).toBe(0.5);
+    expect([object.style.objColor.red, object.style.objColor.green, object.style.objColor.blue]).toEqual([0, 255, 255]);
+    expect(object.style.alpha).toBe(0.5);
   });
 
   it("recolours the object when its colour list changes", () => {
@@ -287,7 +287,7 @@ describe("dynamic colours", () => {
     const list = object.colorFunction as TestNumberList;
     list.items[0]!.setValue(1);
     list.update();
-    expect(object.objColor.red).toBe(255);
+    expect(object.style.objColor.red).toBe(255);
   });
 });
 
@@ -295,10 +295,10 @@ describe("applyConstructionDefaults", () => {
   it("gives a new number the style of the number default", () => {
     const def = cons.defaults.getDefaultObject(50)!;
     def.setObjColor(NamedColors.MAROON);
-    def.lineThickness = 9;
+    def.style.lineThickness = 9;
     const n = new TovNumeric(cons, 1);
     applyConstructionDefaults(cons.defaults, n, false, false);
-    expect([n.objColor, n.lineThickness, n.labelMode]).toEqual([NamedColors.MAROON, 9, LabelMode.NAME]);
+    expect([n.style.objColor, n.style.lineThickness, n.style.labelMode]).toEqual([NamedColors.MAROON, 9, LabelMode.NAME]);
   });
 
   it.each([
@@ -310,7 +310,7 @@ describe("applyConstructionDefaults", () => {
     kernel.settings.labelingStyle = style;
     const n = new TovNumeric(cons, 1);
     applyConstructionDefaults(cons.defaults, n, false, false);
-    expect(n.labelVisible).toBe(shown);
+    expect(n.style.labelVisible).toBe(shown);
   });
 
   it("hides the label of a list under labelling 2 and shows it under 1", () => {
@@ -320,9 +320,9 @@ describe("applyConstructionDefaults", () => {
     ] as const) {
       kernel.settings.labelingStyle = style;
       const list = new TestNumberList(cons);
-      list.labelVisible = !shown;
+      list.style.labelVisible = !shown;
       applyConstructionDefaults(cons.defaults, list, false, false);
-      expect(list.labelVisible).toBe(shown);
+      expect(list.style.labelVisible).toBe(shown);
     }
   });
 
@@ -330,25 +330,25 @@ describe("applyConstructionDefaults", () => {
     kernel.settings.labelingStyle = LabelingStyle.ALL_NEW_OBJECTS;
     const def = cons.defaults.getDefaultObject(50)!;
     def.applyLabelingStyle(LabelMode.DEFAULT_NAME_VALUE);
-    def.labelVisible = false;
+    def.style.labelVisible = false;
     const n = new TovNumeric(cons, 1);
     applyConstructionDefaults(cons.defaults, n, false, false);
-    expect([n.labelVisible, n.labelMode]).toEqual([false, LabelMode.NAME_VALUE]);
+    expect([n.style.labelVisible, n.style.labelMode]).toEqual([false, LabelMode.NAME_VALUE]);
   });
 
   it("draws new objects black and unfilled with the override flag", () => {
     cons.defaults.blackWhiteMode = true;
-    cons.defaults.getDefaultObject(50)!.alpha = 0.5;
+    cons.defaults.getDefaultObject(50)!.style.alpha = 0.5;
     const n = new TovNumeric(cons, 1);
     applyConstructionDefaults(cons.defaults, n, false, false);
-    expect([n.objColor, n.alpha]).toEqual([Color.BLACK, 0]);
+    expect([n.style.objColor, n.style.alpha]).toEqual([Color.BLACK, 0]);
   });
 
   it("applies the app's new-object settings after the default", () => {
-    kernel.newObjectSettings = (e) => (e.layer = 2);
+    kernel.services.newObjects = { applySettings: (e) => void (e.style.layer = 2) };
     const n = new TovNumeric(cons, 1);
     applyConstructionDefaults(cons.defaults, n, true, false);
-    expect(n.layer).toBe(2);
+    expect(n.style.layer).toBe(2);
   });
 });
 
@@ -362,14 +362,14 @@ describe("finishStoredElementStyle", () => {
     slider.showAsSlider = true;
     slider.setObjColor(new Color(10, 20, 30, 128));
     finishStoredElementStyle(stored(["slider", "objColor"]), slider);
-    expect([slider.objColor, slider.lineOpacity]).toEqual([new Color(10, 20, 30, 255), 128]);
+    expect([slider.style.objColor, slider.style.lineOpacity]).toEqual([new Color(10, 20, 30, 255), 128]);
   });
 
   it("gives a slider without colour and line opacity the line opacity 100, and a number without slider none", () => {
     const slider = new TovNumeric(cons, 1);
     slider.showAsSlider = true;
     finishStoredElementStyle(stored(["slider"]), slider);
-    expect(slider.lineOpacity).toBe(100);
+    expect(slider.style.lineOpacity).toBe(100);
     const plain = new TovNumeric(cons, 1);
     plain.showAsSlider = true;
     finishStoredElementStyle(stored([]), plain);

@@ -3,44 +3,44 @@
 import { CircularDefinitionException, Log } from "../../platform";
 import { CIRCULAR_COPY_LOG_LEVEL } from "../choices";
 import { DefaultType } from "../defaults/defaultTypes";
-import { TovElement } from "../element";
+import type { TovElement } from "../element";
 
 /** Copies colours and fill from source to target. */
 export function copyColorStyle(target: TovElement, source: TovElement): void {
-  if (source.colorDerived) {
-    target.setObjColor(target.kernel.adjustDerivedColor(source.objColor));
+  if (source.style.colorDerived) {
+    target.setObjColor(target.kernel.adjustDerivedColor(source.style.objColor));
   } else {
-    target.objColor = source.objColor;
-    target.selColor = source.selColor;
-    if (!target.isFillable()) target.fillColor = source.objColor;
+    target.style.objColor = source.style.objColor;
+    target.style.selColor = source.style.selColor;
+    if (!target.isFillable()) target.style.fillColor = source.style.objColor;
   }
   if (source.isFillable()) {
-    if (source.colorDerived) {
-      target.fillColor = target.objColor;
-      target.alpha = source.alpha;
+    if (source.style.colorDerived) {
+      target.style.fillColor = target.style.objColor;
+      target.style.alpha = source.style.alpha;
     } else {
-      target.fillColor = source.fillColor;
+      target.style.fillColor = source.style.fillColor;
       // The opacity belongs to the fill colour: a fill copied without it would lose its transparency.
-      target.alpha = source.alpha;
+      target.style.alpha = source.style.alpha;
     }
-    target.fillType = source.fillType;
-    target.fillSymbol = source.fillSymbol;
-    target.hatchingAngle = source.hatchingAngle;
-    target.hatchingDistance = source.hatchingDistance;
-    target.imageFileName = source.imageFileName;
+    target.style.fillType = source.style.fillType;
+    target.style.fillSymbol = source.style.fillSymbol;
+    target.style.hatchingAngle = source.style.hatchingAngle;
+    target.style.hatchingDistance = source.style.hatchingDistance;
+    target.style.imageFileName = source.style.imageFileName;
   } else {
-    target.fillColor = source.objColor;
+    target.style.fillColor = source.style.objColor;
   }
   if (!source.isFillable() || target.takesAlphaFromDefaults()) {
     const defaults = target.cons.defaults;
     const type = defaults.getDefaultType(target);
     if (type !== DefaultType.LINE) {
       const defaultObject = defaults.getDefaultObject(type);
-      if (defaultObject) target.alpha = defaultObject.alpha;
+      if (defaultObject) target.style.alpha = defaultObject.style.alpha;
     }
   }
-  target.bgColor = source.bgColor;
-  target.colorSpace = source.colorSpace;
+  target.style.bgColor = source.style.bgColor;
+  target.style.colorSpace = source.style.colorSpace;
   const parts = source.numberOfParts();
   if (parts > 0 && target.numberOfParts() > 0) {
     for (let i = 1; i <= parts; i++) {
@@ -50,7 +50,25 @@ export function copyColorStyle(target: TovElement, source: TovElement): void {
   }
 }
 
-type StyleStep = (this: TovElement, source: TovElement) => void;
+/** The basic style copy every object shares: colours, fill, line and point style. */
+export function copyBasicVisualStyle(target: TovElement, source: TovElement): void {
+  copyColorStyle(target, source);
+  const to = target.style;
+  const from = source.style;
+  to.lineType = from.lineType;
+  to.lineThickness = from.lineThickness;
+  to.lineTypeHidden = from.lineTypeHidden;
+  to.lineOpacity = from.lineOpacity;
+  to.pointSize = from.pointSize;
+  to.pointStyle = from.pointStyle;
+}
+
+/** The full style copy every object shares: the target's basic copy and kind fields, then the layer. */
+export function copyFullVisualStyle(target: TovElement, source: TovElement): void {
+  target.copyVisualStyle(source);
+  target.copyKindSpecificStyle(source);
+  target.style.layer = source.style.layer;
+}
 
 /**
  * Copies the whole style. keepAdvanced keeps the target's advanced settings (layer, dynamic colour, show
@@ -63,23 +81,25 @@ export function copyAllVisualProperties(
   setAuxiliary: boolean,
   nonVirtual = false,
 ): void {
-  const step = (name: "copyVisualStyle" | "copyKindSpecificStyle" | "copyAdvancedVisualStyle"): void => {
-    const own: StyleStep = nonVirtual ? TovElement.prototype[name] : target[name];
-    own.call(target, source);
-  };
+  // The shared steps skip a kind's overrides of the outer step; the base's own steps carry no kind fields.
   if (keepAdvanced) {
-    step("copyVisualStyle");
-    step("copyKindSpecificStyle");
+    if (nonVirtual) copyBasicVisualStyle(target, source);
+    else {
+      target.copyVisualStyle(source);
+      target.copyKindSpecificStyle(source);
+    }
+  } else if (nonVirtual) {
+    copyFullVisualStyle(target, source);
   } else {
-    step("copyAdvancedVisualStyle");
+    target.copyAdvancedVisualStyle(source);
   }
   if (setAuxiliary) target.auxiliary = source.auxiliary;
   target.euclidianVisible = source.euclidianVisible;
   target.algebraVisible = source.algebraVisible;
-  target.labelVisible = source.labelVisible;
-  target.applyLabelingStyle(source.labelMode);
-  target.tooltipMode = source.tooltipMode;
-  target.inverseFill = source.inverseFill;
+  target.style.labelVisible = source.style.labelVisible;
+  target.applyLabelingStyle(source.style.labelMode);
+  target.style.tooltipMode = source.style.tooltipMode;
+  target.style.inverseFill = source.style.inverseFill;
   if (target.isTraceable() && source.isTraceable()) target.trace = source.trace;
   if (target.isSpreadsheetTraceable() && source.isSpreadsheetTraceable()) target.spreadsheetTrace = source.spreadsheetTrace;
   if (!keepAdvanced) {

@@ -7,22 +7,24 @@ import type { ConstructionDefaults } from "../defaults/constructionDefaults";
 import { pointDefaultType } from "../defaults/defaultTypes";
 import { TovElement, type DynamicColorList } from "../element";
 import type { KernelView } from "../kernel";
-import type { DefaultLabelScheme } from "../labels/freeLabels";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
 import { pointLetters } from "../labels/letterSets";
 import { TovNumeric } from "../objects/numeric";
 import type { VisualProperty } from "../style/vocabularies";
 
 /** Test double of a point: coordinates and the facts that decide its default type. */
 export class TestPoint extends TovElement {
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "Point",
+    labelScheme: { kind: "letters", set: pointLetters },
+    drawingPriority: DrawingPriority.POINT,
+  });
+
   x = 0;
   y = 0;
   onPath = false;
   inRegion = false;
   coordinateMode = 3;
-
-  getTypeString(): string {
-    return "Point";
-  }
 
   override isTovPoint(): boolean {
     return true;
@@ -41,10 +43,6 @@ export class TestPoint extends TovElement {
     });
   }
 
-  override getDefaultLabelScheme(): DefaultLabelScheme {
-    return { kind: "letters", set: pointLetters };
-  }
-
   protected override drawingPriorityOfKind(): number {
     return DrawingPriority.POINT;
   }
@@ -52,17 +50,12 @@ export class TestPoint extends TovElement {
 
 /** Test double of a filled region. */
 export class TestRegion extends TovElement {
-  getTypeString(): string {
-    return "Polygon";
-  }
-
-  override isFillable(): boolean {
-    return true;
-  }
-
-  override getDefaultTypeId(): number {
-    return 70;
-  }
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "Polygon",
+    defaultType: 70,
+    drawingPriority: DrawingPriority.POLYGON,
+    fillable: true,
+  });
 
   protected override drawingPriorityOfKind(): number {
     return DrawingPriority.POLYGON;
@@ -71,11 +64,9 @@ export class TestRegion extends TovElement {
 
 /** Test double of a Boolean object (a show condition). */
 export class TestBoolean extends TovElement {
-  value = true;
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Boolean", defaultType: 120 });
 
-  getTypeString(): string {
-    return "Boolean";
-  }
+  value = true;
 
   override isTovBoolean(): boolean {
     return true;
@@ -92,11 +83,9 @@ export class TestBoolean extends TovElement {
 
 /** Test double of a list of numbers (a dynamic colour source). */
 export class TestNumberList extends TovElement implements DynamicColorList {
-  readonly items: (TovNumeric | undefined)[] = [];
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "List" });
 
-  getTypeString(): string {
-    return "List";
-  }
+  readonly items: (TovNumeric | undefined)[] = [];
 
   override isNumberList(): this is DynamicColorList {
     return true;
@@ -112,19 +101,28 @@ export class TestNumberList extends TovElement implements DynamicColorList {
 }
 
 /** Test double of an algorithm: its output number is the sum of its inputs; counts and records updates. */
-export class SumAlgo extends AlgoBase {
+export class SumAlgo extends AlgoBase<TovElement[], [TovNumeric]> {
   static log: SumAlgo[] = [];
-  readonly result: TovNumeric;
-  computeCount = 0;
+  /** Set by the first computation, which the base runs: declared only, so that no field definition resets it. */
+  declare private computes: number | undefined;
   failWith: Error | undefined;
   random = false;
   reapplies = true;
 
   constructor(cons: Construction, inputs: readonly TovElement[], addToConstruction = true) {
-    super(cons, addToConstruction);
-    this.result = new TovNumeric(cons);
-    this.setInputOutput(inputs, [this.result]);
-    this.compute();
+    super(cons, [...inputs], [new TovNumeric(cons)], { addToConstruction });
+  }
+
+  get result(): TovNumeric {
+    return this.output[0];
+  }
+
+  get computeCount(): number {
+    return this.computes ?? 0;
+  }
+
+  set computeCount(count: number) {
+    this.computes = count;
   }
 
   getClassName(): string {
@@ -132,7 +130,7 @@ export class SumAlgo extends AlgoBase {
   }
 
   compute(): void {
-    this.computeCount++;
+    this.computes = this.computeCount + 1;
     SumAlgo.log.push(this);
     if (this.failWith) throw this.failWith;
     let sum = 0;

@@ -6,6 +6,7 @@ import type { ExpressionValue } from "../../ExpressionValue";
 import type { ExprKernel } from "../../kernel";
 import { Operation } from "../../Operation";
 import { MyNumber, NegativeUnit } from "../../values/MyNumber";
+import { hasValueType } from "../../values/kinds";
 import { MAX_EXACT_EXPONENT, MAX_EXACT_RADICAND } from "../choices";
 
 /** Numerators and denominators beyond this many bits are not exact business any more. */
@@ -199,9 +200,8 @@ const MAX_DEPTH = 200;
 export function readSurd(v: ExpressionValue, depth = 0): SurdValue | undefined {
   if (depth > MAX_DEPTH) return undefined;
   if (!(v instanceof ExpressionNode)) {
-    if (v.valueType !== "number") return undefined;
-    const n = v as MyNumber;
-    return n.angleDim === 0 && Number.isSafeInteger(n.value) ? new SurdValue(new Rational(BigInt(n.value))) : undefined;
+    if (!hasValueType(v, "number")) return undefined;
+    return v.angleDim === 0 && Number.isSafeInteger(v.value) ? new SurdValue(new Rational(BigInt(v.value))) : undefined;
   }
   if (v.leaf) return readSurd(v.left, depth + 1);
   const left = () => readSurd(v.left, depth + 1);

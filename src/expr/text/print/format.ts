@@ -2,7 +2,7 @@
 // table. Long chains (a sum of 100 000 terms is a left-leaning chain that deep) are walked with an
 // explicit stack, never by recursion per node.
 import type { Localization } from "../../../platform";
-import type { ExprElement, ExpressionValue } from "../../ExpressionValue";
+import { isElementValue, type ExprElement, type ExpressionValue } from "../../ExpressionValue";
 import { ExpressionNode } from "../../ExpressionNode";
 import type { ExprKernel } from "../../kernel";
 import { Operation } from "../../Operation";
@@ -115,8 +115,8 @@ class Printer implements PrintContext, NodeFold<string> {
     // the engine must see a "c_" object by its name, as its own variable, not by its current value
     if (this.template.syntax !== OutputSyntax.GIAC) return;
     const left = node.left.unwrap();
-    if (left.isElement() && isCasVariableCandidate(left)) {
-      const label = (left as unknown as ExprElement).getLabelSimple();
+    if (isElementValue(left) && isCasVariableCandidate(left)) {
+      const label = left.getLabelSimple();
       if (label?.startsWith("c_")) left.markAsCasVariable();
     }
   }
@@ -187,7 +187,7 @@ function isPi(v: ExpressionValue): boolean {
   return u.valueType === "number" && u.isConstant() && u.evaluateDouble() === Math.PI;
 }
 
-/** The printer of every syntax, for the expression core's printer hook: definitions, or values. */
+/** The printer of every syntax, installed in the expression core's printer slot: definitions, or values. */
 export const tablePrinter: ExpressionPrinter = {
   print(value: ExpressionValue, template: StringTemplate, valueForm: boolean): string {
     return printerOf(value, template, { valueForm, output: false }).print(value);

@@ -1,6 +1,6 @@
-// Printing of operations in every syntax. Importing this entry installs the table printer behind the
-// expression core's printer hook, so every value's text goes through it from then on. It builds on the
-// expression tree, which imports the text index, hence an entry point of its own.
+// Printing of operations in every syntax. Importing this entry installs the table printer in the printer
+// slot of the expression core (src/expr/printing.ts), so every value's text goes through it from then on.
+// It builds on the expression tree, which imports the text index, hence an entry point of its own.
 import { installTablePrinter } from "./format";
 
 export {
@@ -24,7 +24,7 @@ export {
 } from "./context";
 export { bindingOf, bindingOfOperand, leadsWithMinus, Binding } from "./precedence";
 export { operationTable } from "./table";
-export { registerOgpNumberText, printName, argumentSeparator } from "./values";
+export { printName, argumentSeparator } from "./values";
 export { printAnd, printXor, printComparisonChain } from "./families/logic";
 export { comparisonSymbol } from "./families/relations";
 export { printDivide } from "./families/divide";
@@ -34,7 +34,9 @@ export {
   printFunctionApplication,
   printTwoArgumentFunction,
   localizedFunctionName,
+  namedFunctions,
   type FunctionNames,
+  type NamedFunction,
 } from "./families/functions";
 export {
   printIntervalCondition,

@@ -1,5 +1,6 @@
 // The binding order of operations, from loosest to tightest, and the bracket rule built on it.
 import { isNumberValued, type ExpressionValue } from "../../ExpressionValue";
+import { hasValueType, kindOf } from "../../values/kinds";
 import { ExpressionNode } from "../../ExpressionNode";
 import { Operation } from "../../Operation";
 
@@ -66,10 +67,9 @@ export function bindingOfOperand(operand: ExpressionValue): Binding {
   let v = operand;
   while (v instanceof ExpressionNode && v.leaf) v = v.left;
   if (v instanceof ExpressionNode) return bindingOf(v.operation);
-  if (v.valueType === "equation") return Binding.COMPARISON;
-  if (v.valueType === "function" || v.valueType === "functionNVar") {
-    return bindingOfOperand((v as unknown as { expression: ExpressionValue }).expression);
-  }
+  const kind = kindOf(v);
+  if (kind.valueType === "equation") return Binding.COMPARISON;
+  if (kind.valueType === "function" || kind.valueType === "functionNVar") return bindingOfOperand(kind.expression);
   return Binding.ATOM;
 }
 
@@ -96,7 +96,7 @@ export function leadsWithMinus(operand: ExpressionValue, valueForm = false): boo
       }
       return false;
     }
-    if (v.valueType === "number") return (v as unknown as { value: number }).value < 0;
+    if (hasValueType(v, "number")) return v.value < 0;
     if (valueForm && v.isElement() && isNumberValued(v)) return v.evaluateDouble() < 0;
     return false;
   }

@@ -14,7 +14,6 @@ import {
   formatNodeOutput,
   formatNodeValue,
   printFunctionApplication,
-  registerOgpNumberText,
 } from ".";
 import { LabelledNumber, printKit, templateOf } from "./testing/fixtures";
 
@@ -281,14 +280,9 @@ describe("operands by value and by definition", () => {
     expect(formatNodeValue(random, T.defaultTemplate)).toBe("0.25");
   });
 
-  it("prints numbers for the prover through its own number text", () => {
-    registerOgpNumberText((value) => "[" + value + "]");
-    try {
-      expect(formatNodeValue(k.node(2, O.PLUS, r), T.ogpTemplate)).toBe("[2] + (-3)");
-      expect(formatNodeDefinition(k.node(2, O.PLUS, r), T.ogpTemplate)).toBe("2 + r");
-    } finally {
-      registerOgpNumberText(undefined);
-    }
+  it("prints numbers for the prover by value and names by definition", () => {
+    expect(formatNodeValue(k.node(2, O.PLUS, r), T.ogpTemplate)).toBe("2 + (-3)");
+    expect(formatNodeDefinition(k.node(2, O.PLUS, r), T.ogpTemplate)).toBe("2 + r");
   });
 });
 
@@ -314,7 +308,7 @@ describe("conditionals and forms of CAS answers", () => {
   });
 });
 
-describe("the printer hook", () => {
+describe("the printer slot", () => {
   it("prints every value's text once the entry is loaded", () => {
     expect(node(1, O.DIVIDE, 2).toString(T.latexTemplate)).toBe("\\frac{1}{2}");
     expect(new ExpressionNode(kernel, a, O.AND, b).toValueString(T.giacTemplate)).toBe("(a && b)");

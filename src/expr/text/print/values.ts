@@ -9,6 +9,7 @@ import type { MyNumber } from "../../values/MyNumber";
 import type { TovVec2D } from "../../values/TovVec2D";
 import type { TovVec3D } from "../../values/TovVec3D";
 import type { ValuePair, Vector3DNode, VectorNode } from "../../values/VectorNode";
+import { kindOf } from "../../values/kinds";
 import { formatAngle } from "../angleText";
 import {
   COORD_COMPLEX,
@@ -27,18 +28,9 @@ import type { PrintContext } from "./context";
 
 const S = OutputSyntax;
 
-type OgpNumberText = (x: number, template: StringTemplate) => string;
-const plainOgpNumberText: OgpNumberText = (x, template) => formatNumber(x, template);
-/** The prover's number text; the prover installs its own. */
-let ogpNumberText: OgpNumberText = plainOgpNumberText;
-
-/** Installs the prover's number text; undefined goes back to the plain number text. */
-export function registerOgpNumberText(form: OgpNumberText | undefined): void {
-  ogpNumberText = form ?? plainOgpNumberText;
-}
-
+/** A number in the prover's syntax: the plain number text. */
 export function ogpNumber(x: number, template: StringTemplate): string {
-  return ogpNumberText(x, template);
+  return formatNumber(x, template);
 }
 
 /** A number's text as the formatter gives it, then in the markup of the syntax. */
@@ -248,39 +240,40 @@ function printElement(e: ExprElement, ctx: PrintContext, valueForm: boolean): st
 /** The text of a value that is no operation node. */
 export function printLeafValue(value: ExpressionValue, ctx: PrintContext, valueForm: boolean): string {
   const template = ctx.template;
-  switch (value.valueType) {
+  const v = kindOf(value);
+  switch (v.valueType) {
     case "number":
-      return printNumber(value as MyNumber, ctx);
+      return printNumber(v, ctx);
     case "functionVariable":
     case "variable":
     case "placeholder":
-      return printName((value as unknown as { name: string }).name, template);
+      return printName(v.name, template);
     case "boolean":
-      return printBoolean((value as unknown as { value: boolean }).value, template);
+      return printBoolean(v.value, template);
     case "text":
-      return printText((value as unknown as { text: string }).text, template, valueForm);
+      return printText(v.text, template, valueForm);
     case "list":
-      return printList(value as MyList, ctx);
+      return printList(v, ctx);
     case "vectorNode":
-      return printVectorNode(value as VectorNode, ctx);
+      return printVectorNode(v, ctx);
     case "vector3DNode":
-      return printVector3DNode(value as Vector3DNode, ctx);
+      return printVector3DNode(v, ctx);
     case "valuePair":
-      return printValuePair(value as ValuePair, ctx);
+      return printValuePair(v, ctx);
     case "vec2d":
-      return printVec2D(value as TovVec2D, ctx);
+      return printVec2D(v, ctx);
     case "vec3d":
-      return printVec3D(value as TovVec3D, ctx);
+      return printVec3D(v, ctx);
     case "command":
-      return printCommand(value as Command, ctx);
+      return printCommand(v, ctx);
     case "equation":
-      return printEquation(value as Equation, ctx);
+      return printEquation(v, ctx);
     case "function":
     case "functionNVar":
-      return ctx.print((value as FunctionNVar).expression);
+      return ctx.print(v.expression);
     case "element":
-      return printElement(value as ExprElement, ctx, valueForm);
+      return printElement(v, ctx, valueForm);
     case "node":
-      return ctx.print(value);
+      return ctx.print(v);
   }
 }

@@ -21,6 +21,7 @@ import {
   type ExpressionValue,
   FunctionNVar,
 } from "../../../expr";
+import { hasValueType } from "../../../expr";
 import type { StringTemplate } from "../../../expr/text";
 import { TypedNumber } from "../../../expr/text/numberNodes";
 import { TovVec2D } from "../../../expr";
@@ -163,7 +164,7 @@ export function show(v: ExpressionValue | undefined): string {
   if (v instanceof Vector3DNode) return (v.mode === 7 ? "spherical" : "") + "(" + show(v.x) + " | " + show(v.y) + " | " + show(v.z) + ")";
   if (v instanceof TovVec2D) return v.isComplex() ? "ί" : "vec";
   if (v instanceof FunctionNVar) return "fn(" + v.variables.map((x) => x.name).join(",") + ": " + show(v.expression) + ")";
-  if (v.valueType === "number") return String(round((v as unknown as { value: number }).value));
+  if (hasValueType(v, "number")) return String(round(v.value));
   return v.valueType;
 }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { isAppError, ErrorKind } from "../../../platform";
-import { Equation, FunctionVariable, MyNumber, Operation, node } from "../../../expr";
+import { Equation, FunctionVariable, MyNumber, Operation, hasValueType, node } from "../../../expr";
 import { Kernel } from "../../kernel";
 import type { Construction } from "../../construction";
 import { TovLine } from "../line";
@@ -384,7 +384,7 @@ describe("pole, incidence and expression", () => {
     const vars = new Map<string, { value: number }>();
     equation.lhs.inspect({
       check: (v) => {
-        if (v.valueType === "functionVariable") vars.set((v as unknown as { name: string }).name, v as unknown as { value: number });
+        if (hasValueType(v, "functionVariable")) vars.set(v.name, v);
         return false;
       },
     });

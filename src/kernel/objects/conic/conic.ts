@@ -10,7 +10,6 @@ import type { Construction } from "../../construction";
 import { registerDefaultObjectFactory } from "../../defaults/constructionDefaults";
 import { DefaultType } from "../../defaults/defaultTypes";
 import { TovElement } from "../../element";
-import type { DefaultLabelScheme } from "../../labels/freeLabels";
 import { conicLetters } from "../../labels/letterSets";
 import { ITEMS_SHOW_NAMES_OF_EQUATIONS_AND_FUNCTIONS, SCALE_COEFFICIENTS_BEFORE_CLASSIFYING } from "../choices";
 import { CoordVector } from "../coordVector";
@@ -24,6 +23,7 @@ import * as transforms from "./conicTransforms";
 import { conicToExpression, type ConicExpression, type ImplicitCurveTarget } from "./conicExpression";
 import { appendEquationLeftSide, polynomialText } from "../strings/equationText";
 import { TextBuffer } from "../strings/textBuffer";
+import { describeKind, type KindDescriptor } from "../../kindDescriptor";
 
 /** A mutable 2D vector of the conic's description. */
 export interface Vec2 {
@@ -40,6 +40,15 @@ export type ConicTransformRecord =
   | { kind: "translate"; x: number; y: number };
 
 export class TovConic extends TovElement implements Path, Region {
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "Conic",
+    defaultType: DefaultType.CONIC,
+    labelScheme: { kind: "letters", set: conicLetters },
+    drawingPriority: DrawingPriority.CONIC,
+    fillable: true,
+    traceable: true,
+  });
+
   /** A0 … A5. */
   readonly matrix = new Float64Array(6);
   type: number = ConicType.EMPTY;
@@ -73,7 +82,7 @@ export class TovConic extends TovElement implements Path, Region {
     super(cons);
   }
 
-  getTypeString(): string {
+  override getTypeString(): string {
     return conicTypeString(this.type);
   }
 
@@ -83,26 +92,6 @@ export class TovConic extends TovElement implements Path, Region {
 
   setUndefined(): void {
     this.defined = false;
-  }
-
-  override isFillable(): boolean {
-    return true;
-  }
-
-  override isTraceable(): boolean {
-    return true;
-  }
-
-  override getDefaultTypeId(): number {
-    return DefaultType.CONIC;
-  }
-
-  override getDefaultLabelScheme(): DefaultLabelScheme {
-    return { kind: "letters", set: conicLetters };
-  }
-
-  protected override drawingPriorityOfKind(): number {
-    return DrawingPriority.CONIC;
   }
 
   /**

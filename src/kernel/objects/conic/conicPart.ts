@@ -2,6 +2,7 @@
 // start + extent; its path parameter is [0, 1] (reversed without positive orientation). A sector's region is
 // bounded by the arc and the two radii, an arc's by the arc and its chord.
 import { formatNumber, type StringTemplate } from "../../../expr/text";
+import { registerDefaultObjectFactory } from "../../defaults/constructionDefaults";
 import { DefaultType } from "../../defaults/defaultTypes";
 import type { Construction } from "../../construction";
 import { MIN_ARC_TOLERANCE } from "../choices";
@@ -284,3 +285,5 @@ export class TovConicPart extends TovConic {
     [rp.t1, rp.t2] = regionParametersOf(this, wx, wy);
   }
 }
+
+registerDefaultObjectFactory(DefaultType.CONIC_SECTOR, (cons) => new TovConicPart(cons, ConicPartKind.SECTOR));

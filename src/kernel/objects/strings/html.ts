@@ -50,7 +50,7 @@ function typeAfter(element: TovElement): string {
 export function labelDescriptionHtml(element: TovElement, coloured: boolean, wrapInHtml: boolean): string {
   let out = wrapInHtml ? HTML_OPENING : "";
   out += typeBefore(element);
-  if (coloured) out += colouredOpening(element.objColor);
+  if (coloured) out += colouredOpening(element.style.objColor);
   out += describedName(element);
   if (coloured) out += HTML_BOLD_FONT_CLOSING;
   out += typeAfter(element);
@@ -62,7 +62,7 @@ export function definitionDescriptionHtml(element: TovElement, coloured: boolean
   const algo = element.algoParent;
   if (!algo || textForms(element).neverShowsDefinition?.()) return labelDescriptionHtml(element, coloured, false);
   let out = typeBefore(element);
-  if (coloured) out += colouredOpening(element.objColor.opaque());
+  if (coloured) out += colouredOpening(element.style.objColor.opaque());
   out += describedName(element);
   if (coloured) out += HTML_BOLD_FONT_CLOSING;
   out += typeAfter(element);

@@ -68,7 +68,7 @@ const D = () => StringTemplate.defaultTemplate;
 const L = () => StringTemplate.latexTemplate;
 const n = (v: number) => new MyNumber(kernel, v);
 
-/** A text object as the text Part builds it: its value is its string; LaTeX texts show in the algebra view. */
+/** A small text object for these tests: its value is its string, and a LaTeX text shows in the algebra view. */
 class TestText extends TovElement {
   latex = false;
   constructor(
@@ -77,7 +77,7 @@ class TestText extends TovElement {
   ) {
     super(cons);
   }
-  getTypeString(): string {
+  override getTypeString(): string {
     return "Text";
   }
   override isTextValue(): boolean {
@@ -105,7 +105,7 @@ class TestBooleanObject extends TovElement {
   ) {
     super(cons);
   }
-  getTypeString(): string {
+  override getTypeString(): string {
     return "Boolean";
   }
   override toValueString(template: StringTemplate): string {
@@ -339,9 +339,8 @@ describe("definitions", () => {
     const g = new TovFunction(cons, new Function(wrap(node(v, Operation.PLUS, n(3))), v));
     class TypedExpression extends AlgoBase {
       constructor() {
-        super(cons);
         g.definition = wrap(node(v, Operation.PLUS, k));
-        this.setInputOutput([k], [g]);
+        super(cons, [k], [g]);
       }
       getClassName(): string {
         return "Expression";

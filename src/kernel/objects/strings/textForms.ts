@@ -1,6 +1,6 @@
 // What an object kind may add to its text forms. Each kind implements the few methods that concern it on
 // its own class; the description builders ask for them by name, so no builder switches over kinds.
-import { isTextValued, type ExpressionValue } from "../../../expr";
+import { isTextValued } from "../../../expr";
 import type { StringTemplate } from "../../../expr/text";
 import type { Localization } from "../../../platform";
 import type { TovElement } from "../../element";
@@ -46,7 +46,7 @@ export function textForms(element: TovElement): ElementTextForms {
 
 /** A text object: its value is its string. */
 export function isTextElement(element: TovElement): element is TovElement & { getTextString(): string } {
-  return isTextValued(element as ExpressionValue) && typeof (element as { getTextString?: unknown }).getTextString === "function";
+  return isTextValued(element);
 }
 
 /** The value string with objects substituted (or not, for kinds that tell both apart). */

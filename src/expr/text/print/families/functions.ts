@@ -113,6 +113,24 @@ const BINARY = new Map<Operation, FunctionNames>([
   [O.DIRAC, names("Dirac", "\\delta", csymbol("dirac"), "Dirac")],
 ]);
 
+/** Functions whose two first arguments travel as one pair: the incomplete beta functions. */
+const PAIRED_FIRST = new Set<Operation>([O.BETA_INCOMPLETE, O.BETA_INCOMPLETE_REGULARIZED]);
+
+/** A named function as the printer writes it: its operation, its names and the arguments it is written with. */
+export interface NamedFunction {
+  readonly operation: Operation;
+  readonly names: FunctionNames;
+  readonly arity: 1 | 2 | 3;
+}
+
+/** Every named function the printer writes (a name the parser must read back to the same operation). */
+export function namedFunctions(): NamedFunction[] {
+  return [
+    ...[...UNARY].map(([operation, names]) => ({ operation, names, arity: 1 as const })),
+    ...[...BINARY].map(([operation, names]) => ({ operation, names, arity: PAIRED_FIRST.has(operation) ? (3 as const) : (2 as const) })),
+  ];
+}
+
 /** The function's name in the user's language, under its "Function." key. */
 export function localizedFunctionName(localization: Localization, appName: string): string {
   return localization.getPlainDefault("Function." + appName, appName) || appName;

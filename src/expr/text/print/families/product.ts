@@ -2,6 +2,7 @@
 // product of each syntax.
 import type { ExpressionValue } from "../../../ExpressionValue";
 import { ExpressionNode } from "../../../ExpressionNode";
+import { NegativeUnit } from "../../../values/MyNumber";
 import type { ExprKernel } from "../../../kernel";
 import { Operation } from "../../../Operation";
 import { OutputSyntax } from "../../OutputSyntax";
@@ -54,7 +55,11 @@ export function printUnitCoefficient(
   kernel: ExprKernel,
   valueForm = false,
 ): string | undefined {
-  if (template.simplifyUnitCoefficients) {
+  // A minus sign typed before a term is a factor −1 of its own kind: it prints as the sign it was, in every
+  // template, so that a text read back gives the same tree (printing it as "-1 * a" would add a factor on
+  // every save and read).
+  const typedSign = leftNode.unwrap() instanceof NegativeUnit;
+  if (template.simplifyUnitCoefficients || typedSign) {
     if (leftText === "1") return appendOperand(template, rightText, rightNode, O.MULTIPLY, "right", valueForm);
     if (leftText === "-1") {
       const inner = rightNode?.unwrap();

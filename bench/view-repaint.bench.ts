@@ -1,0 +1,115 @@
+// Repainting a graphics view of 10,000 points, 1,000 segments and 100 conics on the Node canvas, against the
+// raw canvas calls that paint the same shapes (dots, strokes and ellipses) on an identical canvas: the ratio
+// is the view's overhead (drawables, strokes, colours, outline replay). Goal: at most 1.5× the raw calls, and
+// one repaint within a 60 Hz frame's 16 ms on a quiet machine (the absolute time is printed beside the ratio).
+import { defineSuite } from "./harness";
+import { context2d, installCanvasPort } from "../src/platform";
+import { nodeCanvasPort } from "../src/platform/canvas/node";
+import { Kernel, TovConic, TovPoint, TovSegment } from "../src/kernel";
+import { EuclidianView } from "../src/view2d";
+
+installCanvasPort(nodeCanvasPort);
+
+const WIDTH = 1000;
+const HEIGHT = 800;
+const POINTS = 10_000;
+const SEGMENTS = 1_000;
+const CONICS = 100;
+
+function pseudoRandom(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+const next = pseudoRandom(28);
+const kernel = new Kernel();
+const cons = kernel.construction;
+const view = new EuclidianView(kernel, nodeCanvasPort.createCanvas(WIDTH, HEIGHT), { requestFrame: () => undefined });
+view.coords.setCoordSystem(WIDTH / 2, HEIGHT / 2, 50, 50);
+const rx = () => (next() * WIDTH - WIDTH / 2) / 50;
+const ry = () => (next() * HEIGHT - HEIGHT / 2) / 50;
+
+const points: TovPoint[] = [];
+for (let i = 0; i < POINTS; i++) points.push(new TovPoint(cons, rx(), ry(), 1));
+const segments: TovSegment[] = [];
+for (let i = 0; i < SEGMENTS; i++) {
+  const a = new TovPoint(cons, rx(), ry(), 1);
+  const b = new TovPoint(cons, a.inhomX + next() - 0.5, a.inhomY + next() - 0.5, 1);
+  segments.push(new TovSegment(cons, a, b));
+}
+const conics: TovConic[] = [];
+for (let i = 0; i < CONICS; i++) {
+  const c = new TovConic(cons);
+  const r = 0.2 + next();
+  const mx = rx();
+  const my = ry();
+  // (x − mx)² + (y − my)² = r²
+  c.setCoeffs(1, 0, 1, -2 * mx, -2 * my, mx * mx + my * my - r * r);
+  conics.push(c);
+}
+for (const g of [...points, ...segments, ...conics]) view.add(g);
+
+// The same shapes in screen coordinates for the raw calls.
+const c = view.coords;
+const P = points.map((p) => [c.toScreenCoordXd(p.inhomX), c.toScreenCoordYd(p.inhomY)] as const);
+const S = segments.map((s) => [
+  c.toScreenCoordXd(s.startPoint!.inhomX),
+  c.toScreenCoordYd(s.startPoint!.inhomY),
+  c.toScreenCoordXd(s.endPoint!.inhomX),
+  c.toScreenCoordYd(s.endPoint!.inhomY),
+] as const);
+const C = conics.map((k) => [c.toScreenCoordXd(k.midpoint.x), c.toScreenCoordYd(k.midpoint.y), k.halfAxes[0]! * c.xscale] as const);
+const raw = context2d(nodeCanvasPort.createCanvas(WIDTH, HEIGHT));
+
+function rawPaint(): unknown {
+  raw.fillStyle = "rgb(255,255,255)";
+  raw.fillRect(0, 0, WIDTH, HEIGHT);
+  raw.lineWidth = 2.5;
+  raw.strokeStyle = "rgb(0,0,0)";
+  for (const [x1, y1, x2, y2] of S) {
+    raw.beginPath();
+    raw.moveTo(x1, y1);
+    raw.lineTo(x2, y2);
+    raw.stroke();
+  }
+  for (const [x, y, r] of C) {
+    raw.beginPath();
+    raw.ellipse(x, y, r, r, 0, 0, 2 * Math.PI);
+    raw.stroke();
+  }
+  raw.lineWidth = 1;
+  for (const [x, y] of P) {
+    raw.beginPath();
+    raw.arc(x, y, 3.5, 0, 2 * Math.PI);
+    raw.fillStyle = "rgb(0,0,0)";
+    raw.fill();
+    raw.strokeStyle = "rgb(64,64,64)";
+    raw.stroke();
+  }
+  return raw;
+}
+
+export const suite = defineSuite({
+  name: "view repaint: 10^4 points, 10^3 segments, 100 conics",
+  reference: { name: "raw canvas calls for the same shapes", run: rawPaint },
+  contenders: [
+    {
+      name: "EuclidianView.paint (drawables up to date)",
+      run: () => {
+        view.paint();
+        return view;
+      },
+    },
+    {
+      name: "EuclidianView.paint after a pan (all drawables update)",
+      run: () => {
+        view.coords.setCoordSystem(c.xZero + 1, c.yZero, c.xscale, c.yscale);
+        view.paint();
+        return view;
+      },
+    },
+  ],
+});

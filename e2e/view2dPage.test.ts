@@ -1,0 +1,150 @@
+// The graphics view in a real page: Debian's Chromium shows a point, a circle and a vector typed into the
+// algebra processor, painted through the browser's canvas port at the expected pixels.
+import { fileURLToPath } from "node:url";
+import { build } from "esbuild";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { findChromium, launchChromium, type Browser } from "./browser";
+import { serveStatic, type StaticServer } from "./staticServer";
+import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+
+const browser = findChromium();
+const mustRun = Boolean(process.env.CI);
+if (!browser.available && !mustRun) console.warn(`graphics view page test skipped: ${browser.reason}`);
+
+if (!browser.available && mustRun) {
+  it("has its browser", () => {
+    throw new Error(`cannot run the graphics view page test: ${browser.reason}`);
+  });
+}
+
+const PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><title>view</title></head><body style="margin:0">
+<canvas id="view" width="400" height="300"></canvas>
+<script type="module" src="view.js"></script>
+</body></html>`;
+
+const MANY_PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><title>many points</title></head><body style="margin:0">
+<canvas id="view" width="1000" height="800"></canvas>
+<script type="module" src="many.js"></script>
+</body></html>`;
+
+type Rgba = [number, number, number, number];
+
+describe.skipIf(lacks(browser))(skipTitle("the graphics view in a Chromium page", browser), () => {
+  let server: StaticServer;
+  let chromium: Browser;
+  let page: Page;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    const bundle = (entry: string) =>
+      build({
+        entryPoints: [fileURLToPath(new URL(entry, import.meta.url))],
+        bundle: true,
+        write: false,
+        format: "esm",
+        platform: "browser",
+        target: "es2022",
+        logLevel: "silent",
+      }).then((b) => b.outputFiles[0]!.contents);
+    server = await serveStatic({
+      "/": { body: PAGE, type: "text/html; charset=utf-8" },
+      "/view.js": { body: await bundle("./pages/viewPage.ts"), type: "text/javascript" },
+      "/many": { body: MANY_PAGE, type: "text/html; charset=utf-8" },
+      "/many.js": { body: await bundle("./pages/manyPointsPage.ts"), type: "text/javascript" },
+    });
+    chromium = await launchChromium((browser as { executable: string }).executable);
+    page = await chromium.context.newPage();
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    await page.goto(server.url);
+    await page.waitForFunction(
+      () => {
+        const s = (window as unknown as { viewPage?: { ready?: boolean; error?: string } }).viewPage;
+        return s !== undefined && (s.ready === true || s.error !== undefined);
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+  }, 90_000);
+
+  afterAll(async () => {
+    await chromium?.close();
+    await server?.close();
+  });
+
+  const pixel = (x: number, y: number): Promise<Rgba> =>
+    page.evaluate(
+      ([px, py]) => {
+        const canvas = document.getElementById("view") as HTMLCanvasElement;
+        return Array.from(canvas.getContext("2d")!.getImageData(px!, py!, 1, 1).data) as [number, number, number, number];
+      },
+      [x, y],
+    );
+  const dark = async (x: number, y: number) => (await pixel(x, y))[0] < 160;
+
+  it("painted without errors", async () => {
+    const state = await page.evaluate(() => (window as unknown as { viewPage: { error?: string } }).viewPage);
+    expect(state.error).toBeUndefined();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("shows the point A = (2, 1) at (280, 110)", async () => {
+    expect(await dark(280, 110)).toBe(true);
+    expect(await dark(290, 110)).toBe(false);
+  });
+
+  it("shows the circle of radius 2 through (280, 150), (200, 70), (120, 150) and (200, 230)", async () => {
+    for (const [x, y] of [[280, 150], [200, 70], [120, 150], [200, 230]] as const) expect(await dark(x, y)).toBe(true);
+    expect(await dark(200, 150 - 40)).toBe(false);
+    expect(await pixel(10, 10)).toEqual([255, 255, 255, 255]);
+  });
+
+  it("shows the vector from the origin to (120, 190) with its head at the tip", async () => {
+    expect(await dark(160, 170)).toBe(true);
+    // In the head beside the shaft, just behind the tip.
+    expect(await dark(128, 181)).toBe(true);
+    expect(await dark(110, 195)).toBe(false);
+  });
+
+  it("zooms in by the wheel about the pointer to 1.1 times the scale and redraws the point there", async () => {
+    await page.mouse.move(200, 150);
+    await page.mouse.wheel(0, -100);
+    await page.waitForFunction(() => (window as unknown as { viewPage: { xscale(): number } }).viewPage.xscale() > 43.9, undefined, {
+      timeout: 5_000,
+    });
+    const scale = await page.evaluate(() => (window as unknown as { viewPage: { xscale(): number } }).viewPage.xscale());
+    expect(scale).toBeCloseTo(44, 8);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    // (2, 1) about (200, 150): (200 + 88, 150 − 44).
+    expect(await dark(288, 106)).toBe(true);
+    expect(await dark(280, 110)).toBe(false);
+  });
+
+  it("repaints a view of 10,000 points on the page's canvas (the time is reported, not asserted)", async () => {
+    const many = await chromium.context.newPage();
+    try {
+      await many.goto(server.url + "many");
+      const state = (await (
+        await many.waitForFunction(
+          () => {
+            const s = (window as unknown as { manyPoints?: { medianPaintMs?: number; error?: string } }).manyPoints;
+            return s && (s.medianPaintMs !== undefined || s.error !== undefined) ? s : false;
+          },
+          undefined,
+          { timeout: 30_000 },
+        )
+      ).jsonValue()) as { medianPaintMs?: number; rawMedianMs?: number; batchedMedianMs?: number; error?: string };
+      expect(state.error).toBeUndefined();
+      console.info(
+        `Chromium: one repaint of 10,000 points took ${state.medianPaintMs!.toFixed(1)} ms, ` +
+          `the raw canvas calls for the same dots ${state.rawMedianMs!.toFixed(1)} ms, ` +
+          `as one batched path ${state.batchedMedianMs!.toFixed(1)} ms (medians of 7)`,
+      );
+      expect(state.medianPaintMs).toBeGreaterThan(0);
+    } finally {
+      await many.close();
+    }
+  }, 60_000);
+});

@@ -1,0 +1,437 @@
+#!/usr/bin/env python3
+"""Writes the formula renderer's font data from Debian's TeX fonts (texlive-base): one metric table module
+per font under src/formula/fonts/metrics/ and one outline file per font under src/formula/fonts/outlines/.
+Metrics come from the .tfm files, outlines from the Type 1 .pfb files (read with fontTools, cubic curves
+turned into quadratic ones). Fonts that texlive-base lacks are made from a listed stand-in, keeping their
+own names. The output is deterministic: running it twice gives the same files.
+
+Usage: python3 scripts/formula-fonts/generate.py [--texmf DIR] [--out FONTS_DIR]
+(npm run fonts:generate). Needs Debian's texlive-base and python3-fonttools.
+"""
+import argparse
+import json
+import os
+import sys
+
+try:
+    import fontTools  # noqa: F401
+except ImportError:
+    # Debian's python3-fonttools belongs to the system interpreter, which may not be the first on PATH.
+    if os.path.exists("/usr/bin/python3") and os.path.realpath(sys.executable) != os.path.realpath("/usr/bin/python3"):
+        os.execv("/usr/bin/python3", ["/usr/bin/python3"] + sys.argv)
+    raise SystemExit("fontTools is missing: apt-get install python3-fonttools")
+
+sys.path.insert(0, os.path.dirname(__file__))
+from tfm import Tfm  # noqa: E402
+
+ROOT = os.path.normpath(os.path.join(os.path.dirname(__file__), "..", ".."))
+EXTRAS = os.path.join(ROOT, "data", "formula-fonts", "extras.json")
+
+
+def set_output(fonts_dir):
+    global OUT_METRICS, OUT_OUTLINES, OUT_INLINE
+    OUT_METRICS = os.path.join(fonts_dir, "metrics")
+    OUT_OUTLINES = os.path.join(fonts_dir, "outlines")
+    OUT_INLINE = os.path.join(fonts_dir, "inline")
+
+
+set_output(os.path.join(ROOT, "src", "formula", "fonts"))
+REGISTRY_GLOBAL = "qdrFontOutlines"
+# Fonts whose outline data the program holds itself, so the commonest glyphs paint without a fetch.
+INLINE = ["cmss10", "cmsy10", "cmex10"]
+
+TFM_DIRS = ["cm", "amsfonts/symbols", "amsfonts/euler", "amsfonts/cyrillic", "amsfonts/cmextra", "amsfonts/latxfont",
+            "knuth-lib"]
+PFB_DIRS = ["amsfonts/cm", "amsfonts/symbols", "amsfonts/euler", "amsfonts/cyrillic", "amsfonts/cmextra",
+            "amsfonts/latxfont"]
+
+LATIN = ["cmr10", "cmbx10", "cmti10", "cmbxti10", "cmss10", "cmssbx10", "cmssi10", "cmtt10"]
+
+# name: (group, source font, layout, options). Layouts: "text" (the 128-position layout with the second Omega),
+# "math" (the same without it), "ext" (the extension font: position 10 at 172), "raw" (codes as in the file),
+# "greek" (Unicode code points, drawn from a text font and a math italic font).
+FONTS = {}
+for n in LATIN:
+    FONTS[n] = ("latin", n, "text", {})
+FONTS.update({
+    "cmmi10": ("base", "cmmi10", "math", {"drop": [59, 60, 61, 62, 174, 175, 176, 184]}),
+    "cmmib10": ("maths", "cmmib10", "math", {"drop": [59, 60, 61, 62, 174, 175, 176, 184]}),
+    "cmsy10": ("base", "cmsy10", "math", {"borrow": ("cmmi10", [(197, 59), (198, 60), (199, 61), (200, 62),
+                                                               (201, 11), (202, 12), (203, 13), (204, 21)])}),
+    "cmbsy10": ("maths", "cmbsy10", "math", {}),
+    "cmex10": ("base", "cmex10", "ext", {"unitsPerEm": 2048}),
+    "msam10": ("maths", "msam10", "math", {}),
+    "msbm10": ("maths", "msbm10", "math", {}),
+    "eufm10": ("euler", "eufm10", "math", {}),
+    "eufb10": ("euler", "eufb10", "math", {}),
+    # Stand-ins: these fonts are not in texlive-base.
+    "dsrom10": ("maths/optional", "msbm10", "math", {"keep": list(range(65, 91))}),
+    "rsfs10": ("maths/optional", "cmsy10", "math", {"keep": list(range(65, 91))}),
+    "stmary10": ("maths/optional", "msam10", "math", {}),
+    "special": ("base", "msbm10", "math", {}),
+    # Tables without an outline file of their own.
+    "cmmi10x": (None, "cmmi10", "math", {"outlineOf": "cmmi10"}),
+    "cmmib10x": (None, "cmmib10", "math", {"outlineOf": "cmmib10"}),
+    "cmti10x": (None, "cmti10", "text", {"outlineOf": "cmti10"}),
+    "dbend": (None, "manfnt", "raw", {"keep": [127]}),
+    "cmexsup": (None, None, "extras", {"outlineOf": "cmex10"}),
+})
+KVR = {"kvrr10": "cmr10", "kvrbx10": "cmbx10", "kvri10": "cmti10", "kvrbi10": "cmbxti10", "kvrss10": "cmss10",
+       "kvrsb10": "cmssbx10", "kvrsbi10": "cmssi10", "kvrsi10": "cmssi10", "kvrtt10": "cmtt10"}
+for n, src in KVR.items():
+    FONTS[n] = ("latin/optional", src, "text", {})
+WN = {"wnr10": "wncyr10", "wnbx10": "wncyb10", "wnti10": "wncyi10", "wnbxti10": "wncyb10", "wnss10": "wncyss10",
+      "wnssbx10": "wncyss10", "wnssi10": "wncyss10", "wntt10": "wncyr10"}
+for n, src in WN.items():
+    FONTS[n] = ("cyrillic", src, "math", {})
+GREEK = {"fcmrpg": ("cmr10", "cmmi10"), "fcmbpg": ("cmbx10", "cmmib10"), "fcmripg": ("cmti10", "cmmi10"),
+         "fcmbipg": ("cmbxti10", "cmmib10"), "fcsrpg": ("cmss10", "cmmi10"), "fcsbpg": ("cmssbx10", "cmmib10"),
+         "fcsropg": ("cmssi10", "cmmi10"), "fctrpg": ("cmtt10", "cmmi10")}
+for n, pair in GREEK.items():
+    FONTS[n] = ("greek", pair, "greek", {})
+
+# Greek capitals that share a Latin letter's shape, the capitals of the text fonts' positions 0 to 10, and
+# the lower-case letters of the math italic fonts (positions 11 to 39), by Unicode code point.
+GREEK_CAPITALS_LATIN = {0x391: 65, 0x392: 66, 0x395: 69, 0x396: 90, 0x397: 72, 0x399: 73, 0x39A: 75, 0x39C: 77,
+                        0x39D: 78, 0x39F: 79, 0x3A1: 80, 0x3A4: 84, 0x3A7: 88}
+GREEK_CAPITALS_OWN = {0x393: 0, 0x394: 1, 0x398: 2, 0x39B: 3, 0x39E: 4, 0x3A0: 5, 0x3A3: 6, 0x3A5: 7, 0x3A6: 8,
+                      0x3A8: 9, 0x3A9: 10}
+GREEK_LOWER = {0x3B1: 11, 0x3B2: 12, 0x3B3: 13, 0x3B4: 14, 0x3B5: 34, 0x3B6: 16, 0x3B7: 17, 0x3B8: 18, 0x3B9: 19,
+               0x3BA: 20, 0x3BB: 21, 0x3BC: 22, 0x3BD: 23, 0x3BE: 24, 0x3BF: 111, 0x3C0: 25, 0x3C1: 26, 0x3C2: 38,
+               0x3C3: 27, 0x3C4: 28, 0x3C5: 29, 0x3C6: 39, 0x3C7: 31, 0x3C8: 32, 0x3C9: 33}
+
+
+def code_of(position, layout):
+    """The stored code of a layout position: nothing below 33 stays at a control position."""
+    if layout == "raw":
+        return position
+    if position <= 9:
+        return position + 161
+    if position == 10:
+        return 172 if layout == "ext" else 171
+    if position <= 32:
+        return position + 163
+    if position == 127:
+        return 196
+    return position
+
+
+def order_key(code):
+    """Records run 161 to 172, 174 to 195, 33 to 126, 196 and then the glyphs outside the layout."""
+    if 161 <= code <= 195:
+        return (0, code)
+    if 33 <= code <= 126:
+        return (1, code)
+    return (2, code)
+
+
+def thousandths(value):
+    return int(round(value * 1000))
+
+
+class Sources:
+    def __init__(self, texmf):
+        self.texmf = texmf
+        self.tfms = {}
+        self.pfbs = {}
+
+    def find(self, kind, dirs, name):
+        for d in dirs:
+            path = os.path.join(self.texmf, "fonts", kind, "public", d, name)
+            if os.path.exists(path):
+                return path
+        return None
+
+    def tfm(self, name):
+        if name not in self.tfms:
+            path = self.find("tfm", TFM_DIRS, name + ".tfm")
+            if not path:
+                raise SystemExit(f"{name}.tfm not found under {self.texmf}: install texlive-base")
+            self.tfms[name] = Tfm(path)
+        return self.tfms[name]
+
+    def pfb(self, name):
+        if name not in self.pfbs:
+            from fontTools import t1Lib
+            path = self.find("type1", PFB_DIRS, name + ".pfb")
+            if not path:
+                self.pfbs[name] = None
+            else:
+                font = t1Lib.T1Font(path)
+                font.parse()
+                self.pfbs[name] = font
+        return self.pfbs[name]
+
+
+def outline_of(sources, font_name, position, scale):
+    """One glyph's outline as (command letters, numbers), in units of the output's em."""
+    from fontTools.pens.basePen import BasePen
+    from fontTools.pens.cu2quPen import Cu2QuPen
+
+    font = sources.pfb(font_name)
+    if font is None:
+        return None
+    encoding = font.font["Encoding"]
+    name = encoding[position] if isinstance(encoding, list) and position < len(encoding) else None
+    glyphs = font.getGlyphSet()
+    if not name or name == ".notdef" or name not in glyphs:
+        return None
+
+    class Collect(BasePen):
+        def __init__(self):
+            super().__init__(None)
+            self.ops = []
+            self.nums = []
+
+        def pt(self, p):
+            self.nums.extend([int(round(p[0] * scale)), int(round(p[1] * scale))])
+
+        def _moveTo(self, p):
+            self.ops.append("M")
+            self.pt(p)
+
+        def _lineTo(self, p):
+            self.ops.append("L")
+            self.pt(p)
+
+        def _qCurveToOne(self, p1, p2):
+            # Stored end point first, then the control point.
+            self.ops.append("Q")
+            self.pt(p2)
+            self.pt(p1)
+
+        def _curveToOne(self, p1, p2, p3):
+            raise AssertionError("cubic segment left after conversion")
+
+        def _closePath(self):
+            pass
+
+        def _endPath(self):
+            pass
+
+    pen = Collect()
+    glyphs[name].draw(Cu2QuPen(pen, 0.5, reverse_direction=False))
+    return "".join(pen.ops), pen.nums
+
+
+def load_extras():
+    with open(EXTRAS, encoding="utf-8") as f:
+        return json.load(f)
+
+
+def build_font(name, sources, extras):
+    group, source, layout, options = FONTS[name]
+    records = {}  # code -> dict(values, kerns, ligatures, next, recipe, outline=(font, position))
+
+    def add_from_tfm(tfm_name, lay, positions=None, code_map=None):
+        tfm = sources.tfm(tfm_name)
+        for position, ch in sorted(tfm.chars.items()):
+            if positions is not None and position not in positions:
+                continue
+            code = code_map[position] if code_map else code_of(position, lay)
+            rec = {
+                "values": [thousandths(ch["width"]), thousandths(ch["height"]), thousandths(ch["depth"]),
+                           thousandths(ch["italic"])],
+                "kerns": [(code_of(n, lay), thousandths(k)) for n, k in ch["kerns"]] if not code_map else [],
+                "ligatures": [(code_of(n, lay), code_of(l, lay)) for n, l in ch["ligatures"]] if not code_map else [],
+                "next": (name, code_of(ch["next"], lay)) if ch["next"] is not None and not code_map else None,
+                "recipe": tuple(0 if p == 0 else code_of(p, lay) for p in ch["recipe"])
+                if ch["recipe"] and not code_map else None,
+                "outline": (tfm_name, position),
+            }
+            records[code] = rec
+
+    if layout == "greek":
+        text_font, italic_font = source
+        add_from_tfm(text_font, "text", set(GREEK_CAPITALS_LATIN.values()),
+                     {p: u for u, p in GREEK_CAPITALS_LATIN.items()})
+        add_from_tfm(text_font, "text", set(GREEK_CAPITALS_OWN.values()),
+                     {p: u for u, p in GREEK_CAPITALS_OWN.items()})
+        add_from_tfm(italic_font, "math", set(GREEK_LOWER.values()), {p: u for u, p in GREEK_LOWER.items()})
+    elif layout == "extras":
+        pass
+    else:
+        keep = options.get("keep")
+        add_from_tfm(source, layout, set(keep) if keep else None)
+        for code in options.get("drop", []):
+            records.pop(code, None)
+        borrow = options.get("borrow")
+        if borrow:
+            other, pairs = borrow
+            tfm = sources.tfm(other)
+            for code, position in pairs:
+                ch = tfm.chars[position]
+                records[code] = {"values": [thousandths(ch[k]) for k in ("width", "height", "depth", "italic")],
+                                 "kerns": [], "ligatures": [], "next": None, "recipe": None,
+                                 "outline": (other, position)}
+
+    # Glyphs and links outside the TeX layout, with the values the fonts' own tables lack.
+    own = extras["glyphs"].get(name, {})
+    # The second capital Omega of the text layout: a copy of the first unless the extras give its own values.
+    if layout == "text" and 171 in records and 172 not in own:
+        first = records[171]
+        records[172] = dict(first, kerns=[], ligatures=[], next=None, recipe=None)
+    for code_text, entry in own.items():
+        code = int(code_text)
+        rec = records.get(code) or {"kerns": [], "ligatures": [], "next": None, "recipe": None, "outline": None}
+        rec["values"] = entry["values"]
+        if "outlineOf" in entry:
+            rec["outline"] = (source, entry["outlineOf"])
+        elif code not in records:
+            rec["outline"] = None
+        if "recipe" in entry:
+            rec["recipe"] = tuple(entry["recipe"])
+        records[code] = rec
+    for code_text, (font, target) in extras["links"].get(name, {}).items():
+        records[int(code_text)]["next"] = (font, target)
+    for code_text, width in extras.get("widths", {}).get(name, {}).items():
+        records[int(code_text)]["values"][0] = width
+    for code in extras.get("drop", {}).get(name, []):
+        records.pop(code, None)
+
+    if layout == "raw":
+        order = sorted(records)
+    elif layout == "greek":
+        order = sorted(records)
+    else:
+        order = sorted(records, key=order_key)
+    return group, layout, options, records, order
+
+
+def parameters(name, sources):
+    group, source, layout, options = FONTS[name]
+    base = source[0] if layout == "greek" else (source or "cmex10")
+    tfm = sources.tfm(base)
+    sy = sources.tfm("cmsy10")
+    ex = sources.tfm("cmex10")
+    skew = {"cmmi10": 196, "cmmib10": 196, "cmmi10x": 196, "cmmib10x": 196, "cmsy10": 48, "cmbsy10": 48}.get(name, -1)
+    return {
+        "xHeight": thousandths(tfm.param(5)),
+        "quad": thousandths(tfm.param(6)) or 1000,
+        "axisHeight": thousandths(tfm.param(22) if len(tfm.params) >= 22 else sy.param(22)),
+        "ruleThickness": thousandths(ex.param(8)),
+        "skewChar": skew,
+    }
+
+
+def js_list(items):
+    return "[" + ", ".join(items) + "]"
+
+
+def write_metrics(name, key, outline_path, params, records, order):
+    lines = [
+        "// Generated by scripts/formula-fonts/generate.py from Debian's TeX fonts; do not edit by hand.",
+        'import type { FontData } from "../fontData";',
+        "",
+        f"export const {name}: FontData = {{",
+        f'  name: "{name}",',
+        f'  key: "{key}",',
+        f'  outlinePath: "{outline_path}",',
+        "  parameters: " + json.dumps(params, separators=(", ", ": ")).replace('"', "") + ",",
+        "  glyphs: [",
+    ]
+    for code in order:
+        rec = records[code]
+        values = list(rec["values"])
+        while values and values[-1] == 0 and len(values) > 2:
+            values.pop()
+        parts = [str(code)] + [str(v) for v in values]
+        extra = []
+        if rec["ligatures"]:
+            extra.append("l: " + js_list(f"[{a}, {b}]" for a, b in rec["ligatures"]))
+        if rec["kerns"]:
+            extra.append("k: " + js_list(f"[{a}, {b}]" for a, b in rec["kerns"]))
+        if rec["next"]:
+            extra.append(f'n: ["{rec["next"][0]}", {rec["next"][1]}]')
+        if rec["recipe"]:
+            extra.append("e: " + js_list(str(p) for p in rec["recipe"]))
+        row = "[" + ", ".join(parts) + "]"
+        if extra:
+            row = "[" + ", ".join(parts) + ", { " + ", ".join(extra) + " }]"
+        lines.append("    " + row + ",")
+    lines += ["  ],", "};", ""]
+    with open(os.path.join(OUT_METRICS, name + ".ts"), "w", encoding="utf-8", newline="\n") as f:
+        f.write("\n".join(lines))
+
+
+def write_outlines(key, group, records, sources, units_per_em):
+    scale = units_per_em / 1000.0
+    entries = []
+    for code in sorted(records):
+        where = records[code]["outline"]
+        if where is None:
+            continue
+        font_name, position = where
+        got = outline_of(sources, font_name, position, scale)
+        if got is None:
+            continue
+        ops, nums = got
+        entries.append([code, ops] + nums)
+    data = [units_per_em] + entries
+    text = (f"(globalThis.{REGISTRY_GLOBAL} = globalThis.{REGISTRY_GLOBAL} || {{}})[\"{key}\"] = "
+            + json.dumps(data, separators=(",", ":")) + ";\n")
+    if key[4:] in INLINE:
+        os.makedirs(OUT_INLINE, exist_ok=True)
+        with open(os.path.join(OUT_INLINE, key + ".ts"), "w", encoding="utf-8", newline="\n") as f:
+            f.write("// Generated by scripts/formula-fonts/generate.py; do not edit by hand.\n")
+            f.write("// The outline script of a font the program holds itself; it is read as data, never run.\n")
+            f.write("export const fontOutlineScriptText = " + json.dumps(text) + ";\n")
+        return len(entries)
+    folder = os.path.join(OUT_OUTLINES, group)
+    os.makedirs(folder, exist_ok=True)
+    with open(os.path.join(folder, key + ".js"), "w", encoding="utf-8", newline="\n") as f:
+        f.write(text)
+    return len(entries)
+
+
+def main():
+    parser = argparse.ArgumentParser()
+    parser.add_argument("--texmf", default="/usr/share/texlive/texmf-dist")
+    parser.add_argument("--only", nargs="*")
+    parser.add_argument("--out", help="the fonts folder to write into (default: src/formula/fonts)")
+    args = parser.parse_args()
+    if args.out:
+        set_output(args.out)
+    sources = Sources(args.texmf)
+    extras = load_extras()
+    os.makedirs(OUT_METRICS, exist_ok=True)
+    os.makedirs(OUT_INLINE, exist_ok=True)
+    names = args.only or list(FONTS)
+    for name in names:
+        group, layout, options, records, order = build_font(name, sources, extras)
+        key = "kvr_" + name
+        outline_of_font = options.get("outlineOf")
+        if outline_of_font:
+            outline_path = f"fonts/{FONTS[outline_of_font][0]}/kvr_{outline_of_font}"
+        elif group is None:
+            outline_path = ""
+        else:
+            outline_path = f"fonts/{group}/{key}"
+        write_metrics(name, key, outline_path, parameters(name, sources), records, order)
+        count = 0
+        if group is not None and not outline_of_font:
+            count = write_outlines(key, group, records, sources, options.get("unitsPerEm", 1000))
+        print(f"{name}: {len(records)} glyphs, {count} outlines")
+    with open(os.path.join(OUT_INLINE, "index.ts"), "w", encoding="utf-8", newline="\n") as f:
+        f.write("// Generated by scripts/formula-fonts/generate.py; do not edit by hand.\n")
+        for name in INLINE:
+            f.write(f'import {{ fontOutlineScriptText as {name} }} from "./kvr_{name}";\n')
+        f.write("\n/** The outline scripts held in the program, by font key. */\n")
+        f.write("export const INLINE_OUTLINE_SCRIPTS: Readonly<Record<string, string>> = {\n")
+        for name in INLINE:
+            f.write(f"  kvr_{name}: {name},\n")
+        f.write("};\n")
+    with open(os.path.join(OUT_METRICS, "index.ts"), "w", encoding="utf-8", newline="\n") as f:
+        f.write("// Generated by scripts/formula-fonts/generate.py; do not edit by hand.\n")
+        f.write('import type { FontData } from "../fontData";\n')
+        for name in FONTS:
+            f.write(f'import {{ {name} }} from "./{name}";\n')
+        f.write("\n/** Every font table, in the order the registry makes them. */\n")
+        f.write("export const FONT_DATA: readonly FontData[] = [\n")
+        for name in FONTS:
+            f.write(f"  {name},\n")
+        f.write("];\n")
+
+
+if __name__ == "__main__":
+    main()

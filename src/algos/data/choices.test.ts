@@ -1,0 +1,24 @@
+import { describe, expect, it } from "vitest";
+import { LogLevel } from "../../platform";
+import * as C from "./choices";
+import * as N from "../../numerics/choices";
+
+describe("list and function algorithm choices", () => {
+  it("fixes the log texts and levels", () => {
+    expect(C.LOST_ROOTS).toBe("We have probably lost some roots...");
+    expect(C.LOST_EXTREMA).toBe("We have probably lost some extremums...");
+    expect(C.LOST_RESULTS_LOG_LEVEL).toBe(LogLevel.WARN);
+    expect(C.SEARCH_FAILURE_PREFIX).toBe("error in sampled search: ");
+    expect(C.CUT_OFF_WARNING).toBe("Generation of a long list was cut off at element ");
+    expect(C.MAX_GENERATED_ELEMENTS).toBe(1_000_000);
+  });
+
+  it("fixes the numeric tolerances and sampling limits", () => {
+    expect(N.ROOT_ACCURACY).toBe(1e-6);
+    expect(N.EXTREMUM_TOLERANCE).toBe(3e-8);
+    expect(N.SAMPLE_DOUBLING_LIMIT).toBe(400);
+    expect([N.SAMPLES_PER_UNIT, N.MIN_INITIAL_SAMPLES, N.MAX_INITIAL_SAMPLES]).toEqual([25, 50, 5000]);
+    expect([N.PLOT_MAX_SEGMENT_PIXELS, N.PLOT_MAX_CONSECUTIVE_REFINEMENTS, N.PLOT_LARGEST_STEP_DIVISIONS]).toEqual([8, 10, 32]);
+    expect(N.PLOT_MAX_BEND).toBeCloseTo(Math.PI / 18, 15);
+  });
+});

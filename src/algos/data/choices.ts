@@ -1,0 +1,23 @@
+// Choices of the list and function algorithms that show in the log, each with its reason; pinned by
+// choices.test.ts.
+import { MAX_GENERATED_LENGTH } from "../../expr/choices";
+import { LogLevel } from "../../platform";
+
+/** A generation loop is cut off past this many elements: the same bound the expression layer puts on
+ * ranges and joined texts, beyond which memory runs out before the user sees anything. */
+export const MAX_GENERATED_ELEMENTS = MAX_GENERATED_LENGTH;
+
+/** The warning of a cut-off generation ends with the element count that was reached. */
+export const CUT_OFF_WARNING = "Generation of a long list was cut off at element ";
+
+/** The prefix of the error line of a failure caught while an element was evaluated. */
+export const ELEMENT_FAILURE_PREFIX = "error in list element: ";
+
+/** The prefix of the error line of a root or extremum search that raised. */
+export const SEARCH_FAILURE_PREFIX = "error in sampled search: ";
+
+/** "We have probably lost some roots..." is a hint for whoever reads the log, not an error of the user. */
+export const LOST_RESULTS_LOG_LEVEL = LogLevel.WARN;
+
+export const LOST_ROOTS = "We have probably lost some roots...";
+export const LOST_EXTREMA = "We have probably lost some extremums...";

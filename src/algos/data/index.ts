@@ -1,0 +1,8 @@
+// The algorithms of the list, function and statistics commands, and the list-algorithm core they share.
+export { ListAlgo, GenerationCutOff, type ElementFiller } from "./lists/ListAlgo";
+export { numberFiller, pointFiller } from "./lists/fillers";
+export { shouldStopGeneration } from "./lists/generation";
+export { PointOutputHandler, type PointOutputOwner } from "./outputs/PointOutputHandler";
+export { FunctionPointsAlgo } from "./functions/FunctionPointsAlgo";
+export { RootsInIntervalAlgo, ExtremaInIntervalAlgo } from "./functions/intervalSearches";
+export * as dataChoices from "./choices";

@@ -1,0 +1,24 @@
+// The advanced command group, a module fetched on first use: each constant maps to the factory of its
+// processor; a constant whose processor is not built yet gives none and ends as an unknown command.
+import { Commands } from "../commandTable";
+import type { CommandName } from "../commandNames";
+import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
+import type { CommandGroup } from "../groups";
+import { tableProcessor } from "../basic/BasicProcessor";
+import { ROOTS } from "./rootsForms";
+
+type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
+
+export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new Map<CommandName, ProcessorFactory>([
+  [Commands.Roots, tableProcessor(ROOTS)],
+]);
+
+class AdvancedCommandGroup implements CommandGroup {
+  createProcessor(command: CommandName, context: ProcessorContext): CommandProcessor | undefined {
+    return ADVANCED_PROCESSORS.get(command)?.(context, command);
+  }
+}
+
+export function createGroup(): CommandGroup {
+  return new AdvancedCommandGroup();
+}

@@ -1,0 +1,115 @@
+import { describe, expect, it } from "vitest";
+import { Command, MyNumber, type ExpressionValue } from "../expr";
+import { Kernel, TovNumeric, type TovElement } from "../kernel";
+import { TovPoint } from "../kernel/objects/point";
+import {
+  AnyArgument,
+  blamedArgument,
+  firstMatch,
+  formOf,
+  runSignatures,
+  signatures,
+  withFormsFirst,
+  type ArgumentCheck,
+  type SignatureRunner,
+} from "./signatures";
+
+const kernel = new Kernel();
+const cons = kernel.construction;
+const point = new TovPoint(cons, 1, 2, 1);
+const number = new TovNumeric(cons, 3);
+const isPoint = (e: TovElement): e is TovPoint => e instanceof TovPoint;
+const isNumber: ArgumentCheck = (e) => e.isTovNumeric();
+const checks = (...c: ArgumentCheck[]) => ({ checks: c });
+
+describe("the matcher", () => {
+  it("takes the first entry, in order, whose count and checks all fit", () => {
+    const pp = checks(isPoint, isPoint);
+    const pAny = checks(isPoint, AnyArgument);
+    expect(firstMatch([pp, pAny], [point, point])).toBe(pp);
+    expect(firstMatch([pp, pAny], [point, number])).toBe(pAny);
+    expect(firstMatch([pp, pAny], [point])).toBeUndefined();
+    expect(firstMatch([pp, pAny], [point, number, number])).toBeUndefined();
+  });
+
+  // One rule for every processor and filter table: the last entry of the count judges, and its first
+  // failed check is named, whatever earlier entries accepted.
+  const [p, q] = [point, new TovPoint(cons, 3, 4, 1)];
+  it.each<[string, ArgumentCheck[][], number | undefined]>([
+    ["the first argument when the last form fails there", [[isPoint, isPoint], [isNumber, isNumber]], 0],
+    ["the second when the last form fails there", [[isNumber, isPoint], [isPoint, isNumber]], 1],
+    ["by the last form though an earlier one came further", [[isPoint, isNumber], [isNumber, isNumber]], 0],
+    ["by the last form of the arguments' count only", [[isPoint, isNumber], [isNumber]], 1],
+    ["nothing when no form has the count", [[isPoint]], undefined],
+  ])("names %s", (_, forms, position) => {
+    const args = [p, q];
+    expect(blamedArgument(forms.map((c) => checks(...c)), args)).toBe(position === undefined ? undefined : args[position]);
+  });
+});
+
+describe("running a table", () => {
+  type Call = { made: string[] };
+  const form = formOf<Call>();
+  const made = (name: string) => (_: unknown, call: Call) => {
+    call.made.push(name);
+    return [];
+  };
+
+  function runner(args: TovElement[]): SignatureRunner & { resolved: number } {
+    const r = {
+      resolved: 0,
+      resolveArguments: () => (r.resolved++, args),
+      argumentError: (_: Command, argument: ExpressionValue | undefined) => new Error("argument " + (argument === point ? "point" : argument === number ? "number" : "none")),
+      argumentCountError: (_: Command, count: number) => new Error("count " + count),
+    };
+    return r;
+  }
+
+  const command = (n: number) => new Command(kernel, "Foo", Array.from({ length: n }, () => new MyNumber(kernel, 1)));
+
+  const table = signatures<Call>({
+    1: [form([isPoint], made("point")), form([isNumber], made("number"))],
+    2: { forms: [form([isPoint, isPoint], made("two points"))], mismatch: "count" },
+    3: { code: (call) => (call.made.push("code"), []) },
+  });
+
+  it("builds the first matching form", () => {
+    const call = { made: [] as string[] };
+    runSignatures(table, command(1), runner([number]), call);
+    expect(call.made).toEqual(["number"]);
+  });
+
+  it("gives the count error for a count without a branch before resolving anything", () => {
+    const r = runner([point, point, point, point]);
+    expect(() => runSignatures(table, command(4), r, { made: [] })).toThrow("count 4");
+    expect(r.resolved).toBe(0);
+  });
+
+  it("names the blamed argument, or gives the count error where the branch says so", () => {
+    const neither = new TovNumeric(cons, 1);
+    neither.isTovNumeric = () => false;
+    expect(() => runSignatures(table, command(1), runner([neither]), { made: [] })).toThrow("argument none");
+    expect(() => runSignatures(table, command(2), runner([point, number]), { made: [] })).toThrow("count 2");
+  });
+
+  it("runs a code branch without resolving", () => {
+    const r = runner([]);
+    const call = { made: [] as string[] };
+    runSignatures(table, command(3), r, call);
+    expect([call.made, r.resolved]).toEqual([["code"], 0]);
+  });
+
+  it("refuses a form filed under a count it does not have", () => {
+    expect(() => signatures<Call>({ 2: [form([isPoint], made("x"))] })).toThrow("a form of 1 checks under count 2");
+  });
+
+  it("puts a build's own forms first and keeps the rest of the branch", () => {
+    const wider = withFormsFirst(table, { 1: [form([AnyArgument], made("any"))], 2: [form([isPoint, isNumber], made("point, number"))] });
+    const call = { made: [] as string[] };
+    runSignatures(wider, command(1), runner([point]), call);
+    runSignatures(wider, command(2), runner([point, point]), call);
+    runSignatures(wider, command(2), runner([point, number]), call);
+    expect(call.made).toEqual(["any", "two points", "point, number"]);
+    expect(() => runSignatures(wider, command(2), runner([number, number]), call)).toThrow("count 2");
+  });
+});

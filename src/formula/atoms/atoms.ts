@@ -1,0 +1,290 @@
+// The atoms of a parsed formula. Each builds its box under a layout state; the parser only creates them.
+import type { Color } from "../../graphics";
+import { addToRow, horizontal, rule, stack, strut, type HorizontalBox, type LayoutBox } from "../boxes/boxes";
+import { axisHeight, quad, ruleThickness, selectGlyph, styleEm, xHeight, type FontGlyph, type FormulaFont } from "../paint/glyphs";
+import { AtomType } from "./atomType";
+import type { LayoutState } from "./layoutState";
+
+export abstract class FormulaAtom {
+  abstract buildBox(state: LayoutState): LayoutBox;
+  leftType(): AtomType {
+    return AtomType.ORD;
+  }
+  rightType(): AtomType {
+    return this.leftType();
+  }
+  /** The italic correction of the atom's last glyph, in layout units. */
+  italicCorrection(_state: LayoutState): number {
+    return 0;
+  }
+}
+
+/** The font parameters a style's layout reads, in layout units. */
+function mathParameters(state: LayoutState): { em: number; axis: number; rule: number; xHeight: number; quad: number } {
+  const f = state.font;
+  const s = state.style;
+  return { em: styleEm(f, s), axis: axisHeight(f, s), rule: ruleThickness(f, s), xHeight: xHeight(f, s), quad: quad(f, s) };
+}
+
+export class EmptyAtom extends FormulaAtom {
+  buildBox(): LayoutBox {
+    return strut(0);
+  }
+}
+
+/** One glyph of a font table with its spacing class. */
+export class GlyphAtom extends FormulaAtom {
+  constructor(
+    readonly glyph: FontGlyph,
+    readonly type: AtomType = AtomType.ORD,
+    /** Text-mode glyphs keep the font flags; math letters ignore the italic flag of the font (they are italic). */
+    readonly fontOverride?: (font: FormulaFont) => FormulaFont,
+  ) {
+    super();
+  }
+  override leftType(): AtomType {
+    return this.type;
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    const font = this.fontOverride ? this.fontOverride(state.font) : state.font;
+    const sized = selectGlyph(font, this.glyph, state.style);
+    const m = sized.metrics;
+    const glyph: LayoutBox = { kind: "glyph", width: m.width, height: m.height, depth: m.depth, glyph: sized, em: sized.em };
+    if (this.type !== AtomType.OP) return glyph;
+    // Big operators hang from the baseline in their font; they are centred on the math axis.
+    const shift = (m.height - m.depth) / 2 - mathParameters(state).axis;
+    const row = horizontal([]);
+    addToRow(row, glyph, shift);
+    return row;
+  }
+  override italicCorrection(state: LayoutState): number {
+    return selectGlyph(state.font, this.glyph, state.style).metrics.italic;
+  }
+}
+
+/** Thin, medium and thick spaces between atom types, in mu, for display and text styles. */
+const GLUE: Readonly<Record<number, Readonly<Record<number, number>>>> = {
+  [AtomType.ORD]: { [AtomType.OP]: 3, [AtomType.BIN]: 4, [AtomType.REL]: 5, [AtomType.INNER]: 3 },
+  [AtomType.OP]: { [AtomType.ORD]: 3, [AtomType.OP]: 3, [AtomType.REL]: 5, [AtomType.INNER]: 3 },
+  [AtomType.BIN]: { [AtomType.ORD]: 4, [AtomType.OP]: 4, [AtomType.OPEN]: 4, [AtomType.INNER]: 4 },
+  [AtomType.REL]: { [AtomType.ORD]: 5, [AtomType.OP]: 5, [AtomType.OPEN]: 5, [AtomType.INNER]: 5 },
+  [AtomType.CLOSE]: { [AtomType.OP]: 3, [AtomType.BIN]: 4, [AtomType.REL]: 5, [AtomType.INNER]: 3 },
+  [AtomType.PUNCT]: { [AtomType.ORD]: 3, [AtomType.OP]: 3, [AtomType.REL]: 3, [AtomType.OPEN]: 3, [AtomType.CLOSE]: 3, [AtomType.PUNCT]: 3, [AtomType.INNER]: 3 },
+  [AtomType.INNER]: { [AtomType.ORD]: 3, [AtomType.OP]: 3, [AtomType.BIN]: 4, [AtomType.REL]: 5, [AtomType.OPEN]: 3, [AtomType.PUNCT]: 3, [AtomType.INNER]: 3 },
+};
+
+/** The space between two neighbours, in layout units; script styles keep only the thin spaces next to operators. */
+export function glueBetween(left: AtomType, right: AtomType, state: LayoutState): number {
+  const mu = GLUE[left]?.[right] ?? 0;
+  if (mu === 0) return 0;
+  if (state.style >= 4 && mu !== 3) return 0;
+  if (state.style >= 4 && !(left === AtomType.OP || right === AtomType.OP)) return 0;
+  return (mu * mathParameters(state).quad) / 18;
+}
+
+/** Atoms side by side with the glue of their types; a binary operator with no left operand is ordinary. */
+export class RowAtom extends FormulaAtom {
+  constructor(readonly children: readonly FormulaAtom[]) {
+    super();
+  }
+  static of(children: readonly FormulaAtom[]): FormulaAtom {
+    return children.length === 1 && children[0] ? children[0] : new RowAtom(children);
+  }
+  private types(): Array<[AtomType, AtomType]> {
+    const types: Array<[AtomType, AtomType]> = [];
+    let previous: AtomType | undefined;
+    for (const child of this.children) {
+      let left = child.leftType();
+      let right = child.rightType();
+      const binaryWithoutLeft =
+        previous === undefined || previous === AtomType.BIN || previous === AtomType.OP || previous === AtomType.REL ||
+        previous === AtomType.OPEN || previous === AtomType.PUNCT;
+      if (left === AtomType.BIN && binaryWithoutLeft) left = right = AtomType.ORD;
+      if ((left === AtomType.REL || left === AtomType.CLOSE || left === AtomType.PUNCT) && previous === AtomType.BIN) {
+        const last = types[types.length - 1];
+        if (last) last[0] = last[1] = AtomType.ORD;
+      }
+      types.push([left, right]);
+      previous = right;
+    }
+    const last = types[types.length - 1];
+    if (last && last[1] === AtomType.BIN) last[0] = last[1] = AtomType.ORD;
+    return types;
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    const row: HorizontalBox = horizontal([]);
+    const types = this.types();
+    this.children.forEach((child, i) => {
+      const before = types[i - 1];
+      const own = types[i];
+      if (before && own) {
+        const gap = glueBetween(before[1], own[0], state);
+        if (gap > 0) addToRow(row, strut(gap), 0);
+      }
+      addToRow(row, child.buildBox(state), 0);
+    });
+    return row;
+  }
+  override leftType(): AtomType {
+    return this.children[0]?.leftType() ?? AtomType.ORD;
+  }
+  override rightType(): AtomType {
+    return this.children[this.children.length - 1]?.rightType() ?? AtomType.ORD;
+  }
+  override italicCorrection(state: LayoutState): number {
+    return this.children[this.children.length - 1]?.italicCorrection(state) ?? 0;
+  }
+}
+
+/** A brace group: one ordinary atom whatever it holds. */
+export class GroupAtom extends FormulaAtom {
+  constructor(readonly content: FormulaAtom) {
+    super();
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    return this.content.buildBox(state);
+  }
+}
+
+/** A base with a superscript, a subscript or both. */
+export class ScriptsAtom extends FormulaAtom {
+  constructor(
+    readonly base: FormulaAtom,
+    public sup?: FormulaAtom,
+    public sub?: FormulaAtom,
+  ) {
+    super();
+  }
+  override leftType(): AtomType {
+    return this.base.leftType();
+  }
+  override rightType(): AtomType {
+    return this.base.rightType();
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    const base = this.base.buildBox(state);
+    const p = mathParameters(state);
+    const italic = this.base.italicCorrection(state);
+    const items: Array<{ box: LayoutBox; x: number; shift: number }> = [{ box: base, x: 0, shift: 0 }];
+    let width = base.width;
+    let supBox: LayoutBox | undefined;
+    let subBox: LayoutBox | undefined;
+    if (this.sup) supBox = this.sup.buildBox(state.superscriptStyle());
+    if (this.sub) subBox = this.sub.buildBox(state.subscriptStyle());
+    // Script shifts follow the usual proportions of the x-height of the math-symbol font.
+    let up = Math.max(base.height - 0.386 * p.em, (state.style & 1 ? 0.289 : 0.363) * p.em);
+    let down = Math.max(base.depth + 0.05 * p.em, 0.15 * p.em);
+    if (supBox) up = Math.max(up, supBox.depth + p.xHeight / 4);
+    if (subBox) down = Math.max(down, subBox.height - (4 * p.xHeight) / 5);
+    if (supBox && subBox) {
+      const gap = up - supBox.depth - (subBox.height - down);
+      if (gap < 4 * p.rule) down += 4 * p.rule - gap;
+    }
+    const space = 0.05 * p.em;
+    if (supBox) {
+      items.push({ box: supBox, x: base.width + italic, shift: -up });
+      width = Math.max(width, base.width + italic + supBox.width + space);
+    }
+    if (subBox) {
+      items.push({ box: subBox, x: base.width, shift: down });
+      width = Math.max(width, base.width + subBox.width + space);
+    }
+    const box = stack(items);
+    box.width = width;
+    return box;
+  }
+}
+
+/** A fraction with a bar of the default rule thickness on the math axis. */
+export class FractionAtom extends FormulaAtom {
+  constructor(
+    readonly numerator: FormulaAtom,
+    readonly denominator: FormulaAtom,
+  ) {
+    super();
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    const p = mathParameters(state);
+    const num = this.numerator.buildBox(state.numeratorStyle());
+    const den = this.denominator.buildBox(state.denominatorStyle());
+    const display = state.style < 2;
+    const thickness = p.rule;
+    const clearance = (display ? 3 : 1) * thickness;
+    const width = Math.max(num.width, den.width) + 2 * 0.12 * p.em;
+    let up = Math.max((display ? 0.677 : 0.394) * p.em, p.axis + thickness / 2 + clearance + num.depth);
+    let down = Math.max((display ? 0.686 : 0.345) * p.em, den.height + clearance + thickness / 2 - p.axis);
+    up = Math.max(up, p.axis + thickness / 2 + clearance + num.depth);
+    down = Math.max(down, den.height - p.axis + thickness / 2 + clearance);
+    return stack([
+      { box: num, x: (width - num.width) / 2, shift: -up },
+      { box: rule(width, p.axis + thickness / 2, -(p.axis - thickness / 2)), x: 0, shift: 0 },
+      { box: den, x: (width - den.width) / 2, shift: down },
+    ]);
+  }
+}
+
+/** A fixed horizontal space in mu or em of the current style. */
+export class SpaceAtom extends FormulaAtom {
+  constructor(
+    readonly amount: number,
+    readonly unit: "mu" | "em",
+  ) {
+    super();
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    const quad = mathParameters(state).quad;
+    return strut(this.unit === "mu" ? (this.amount * quad) / 18 : this.amount * quad);
+  }
+}
+
+/** Material set with changed font flags (\mathrm, \mathbf, \text). */
+export class FontStyleAtom extends FormulaAtom {
+  constructor(
+    readonly content: FormulaAtom,
+    readonly change: (font: FormulaFont) => FormulaFont,
+  ) {
+    super();
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    return this.content.buildBox(state.withFont(this.change(state.font)));
+  }
+  override leftType(): AtomType {
+    return this.content.leftType();
+  }
+  override rightType(): AtomType {
+    return this.content.rightType();
+  }
+}
+
+/** Material set in a given style (\displaystyle ...). */
+export class MathStyleAtom extends FormulaAtom {
+  constructor(
+    readonly content: FormulaAtom,
+    readonly style: LayoutState["style"],
+  ) {
+    super();
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    return this.content.buildBox(state.withStyle(this.style));
+  }
+}
+
+/** Material painted in a colour of its own. */
+export class ColourAtom extends FormulaAtom {
+  constructor(
+    readonly content: FormulaAtom,
+    readonly colour: Color,
+  ) {
+    super();
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    const child = this.content.buildBox(state);
+    return { kind: "colour", width: child.width, height: child.height, depth: child.depth, colour: this.colour, child };
+  }
+  override leftType(): AtomType {
+    return this.content.leftType();
+  }
+  override rightType(): AtomType {
+    return this.content.rightType();
+  }
+}

@@ -1,0 +1,63 @@
+// Characters without a command: letters are math italic, digits and most signs upright, a few signs come
+// from the math-symbol font. The formula editor turns its single characters into atoms the same way.
+import { fontRegistry } from "../fonts/registry";
+import { fontGlyph } from "../paint/glyphs";
+import { AtomType } from "./atomType";
+import { EmptyAtom, GlyphAtom, SpaceAtom, type FormulaAtom } from "./atoms";
+
+const UPRIGHT_TYPES: Readonly<Record<string, AtomType>> = {
+  "+": AtomType.BIN,
+  "=": AtomType.REL,
+  "(": AtomType.OPEN,
+  "[": AtomType.OPEN,
+  ")": AtomType.CLOSE,
+  "]": AtomType.CLOSE,
+  "!": AtomType.CLOSE,
+  "?": AtomType.CLOSE,
+  ",": AtomType.PUNCT,
+  ";": AtomType.PUNCT,
+  ":": AtomType.REL,
+};
+
+/** Signs that the text fonts lack or draw otherwise, with their math-symbol code. */
+const SYMBOL_FONT: Readonly<Record<string, [number, AtomType]>> = {
+  "-": [161, AtomType.BIN],
+  "*": [164, AtomType.BIN],
+  "|": [106, AtomType.ORD],
+  // The math italic comma, less-than, slash and greater-than are kept in the math-symbol font.
+  ",": [197, AtomType.PUNCT],
+  "<": [198, AtomType.REL],
+  "/": [199, AtomType.ORD],
+  ">": [200, AtomType.REL],
+};
+
+const MATH_ITALIC: Readonly<Record<string, [number, AtomType]>> = {
+  ".": [58, AtomType.ORD],
+};
+
+const TYPEWRITER_SIGNS = "\\{}_^<>|\"~";
+
+function isLetter(c: string): boolean {
+  return (c >= "a" && c <= "z") || (c >= "A" && c <= "Z");
+}
+
+export function characterAtom(c: string, textMode = false): FormulaAtom {
+  const registry = fontRegistry();
+  if (c === " ") return textMode ? new SpaceAtom(0.333, "em") : new EmptyAtom();
+  const code = c.charCodeAt(0);
+  if (textMode) {
+    // The text layout puts quotes and dashes where ASCII has these signs; the typewriter font has them.
+    if (TYPEWRITER_SIGNS.includes(c)) return new GlyphAtom(fontGlyph(registry.table("cmtt10"), code), AtomType.ORD);
+    const roman = registry.table("cmr10");
+    return roman.has(code) ? new GlyphAtom(fontGlyph(roman, code), AtomType.ORD) : new EmptyAtom();
+  }
+  if (isLetter(c)) return new GlyphAtom(fontGlyph(registry.table("cmmi10"), code, registry.table("cmmib10")));
+  const symbol = SYMBOL_FONT[c];
+  if (symbol) return new GlyphAtom(fontGlyph(registry.table("cmsy10"), symbol[0]), symbol[1]);
+  const italic = MATH_ITALIC[c];
+  const mathItalic = registry.table("cmmi10");
+  if (italic && mathItalic.has(italic[0])) return new GlyphAtom(fontGlyph(mathItalic, italic[0]), italic[1]);
+  const roman = registry.table("cmr10");
+  if (roman.has(code)) return new GlyphAtom(fontGlyph(roman, code), UPRIGHT_TYPES[c] ?? AtomType.ORD);
+  return new EmptyAtom();
+}

@@ -1,0 +1,339 @@
+// The TeX parser: reads a formula text left to right, tracks line and column for its error messages and
+// hands every atom it makes to the innermost open consumer. Nesting lives on the consumer stack, not on the
+// call stack, so deep nesting cannot exhaust the stack; depth, expansions and length are bounded.
+import { EmptyAtom, GroupAtom, ScriptsAtom, type FormulaAtom } from "../atoms/atoms";
+import { characterAtom } from "../atoms/characters";
+import { primeAtom } from "../commands/symbols";
+import { findCommand } from "../commands";
+import { RowConsumer, type AtomConsumer, type ConsumerHost } from "./consumers";
+import { raiseParseError, type ErrorLocationSource } from "./parseError";
+import { readOptions, type OptionMap } from "./options";
+
+/** Bounds that keep one parse finite on any input. */
+export const PARSE_LIMITS = {
+  /** Open groups and pending constructions at once. */
+  maxDepth: 200,
+  /** Texts inserted by macros in one parse. */
+  maxExpansions: 10_000,
+  /** Characters of the text, insertions included. */
+  maxLength: 200_000,
+} as const;
+
+function isLetter(c: string | undefined): boolean {
+  return c !== undefined && ((c >= "a" && c <= "z") || (c >= "A" && c <= "Z"));
+}
+
+/** Waits for the one atom of a superscript or subscript and attaches it to its base. */
+class ScriptConsumer implements AtomConsumer {
+  readonly closesAtBrace = false;
+  constructor(
+    private readonly base: ScriptsAtom,
+    private readonly slot: "sup" | "sub",
+  ) {}
+  get missing(): string {
+    return this.slot === "sup" ? "a superscript" : "a subscript";
+  }
+  addAtom(parser: ConsumerHost, atom: FormulaAtom): void {
+    this.base[this.slot] = atom;
+    parser.closeConsumer(this.base);
+  }
+  isArray(): boolean {
+    return false;
+  }
+  takeRow(): undefined {
+    return undefined;
+  }
+  takeLast(): undefined {
+    return undefined;
+  }
+  finish(): undefined {
+    return undefined;
+  }
+}
+
+export class FormulaParser implements ErrorLocationSource, ConsumerHost {
+  text: string;
+  position = 0;
+  end: number;
+  line = 1;
+  lineStart = -1;
+  errorAnchor = -1;
+  private readonly consumers: AtomConsumer[] = [];
+  private expansions = 0;
+  /**
+   * The lenient reading of the fallbacks: unknown commands show as their text, stray closing braces are
+   * passed over, and what is missing at a group's or the text's end is left empty. The bounds still hold.
+   */
+  readonly lenient: boolean;
+
+  constructor(text: string, options: { lenient?: boolean } = {}) {
+    this.lenient = options.lenient ?? false;
+    this.text = text;
+    this.end = text.length;
+    if (text.length > PARSE_LIMITS.maxLength) this.fail("Formula too long");
+  }
+
+  /** Points the parser at another text, for reading single option values. */
+  reset(text: string): void {
+    this.text = text;
+    this.end = text.length;
+    this.position = 0;
+    this.line = 1;
+    this.lineStart = -1;
+    this.errorAnchor = -1;
+  }
+
+  fail(message: string): never {
+    raiseParseError(this, message);
+  }
+
+  // Position and reading.
+  peek(offset = 0): string | undefined {
+    const i = this.position + offset;
+    return i < this.end ? this.text[i] : undefined;
+  }
+  atEnd(): boolean {
+    return this.position >= this.end;
+  }
+  /** Steps over one character, keeping line and column right across line feeds. */
+  advance(): void {
+    if (this.text[this.position] === "\n") {
+      this.line++;
+      this.lineStart = this.position;
+    }
+    this.position++;
+  }
+  skipWhitespace(): void {
+    for (;;) {
+      const c = this.peek();
+      if (c === " " || c === "\t" || c === "\r" || c === "\n") this.advance();
+      else return;
+    }
+  }
+
+  /** At a backslash: the command's name without it; runs of letters or one other character. */
+  readCommandName(): string {
+    this.advance();
+    const start = this.position;
+    if (this.atEnd()) this.fail("A command name expected after \\");
+    if (isLetter(this.peek())) {
+      while (isLetter(this.peek())) this.position++;
+      return this.text.slice(start, this.position);
+    }
+    this.advance();
+    return this.text.slice(start, this.position);
+  }
+
+  /** A command name in braces or bare, as in {\mycommand} or \mycommand. */
+  readCommandNameArgument(kind = "command"): string {
+    const notAName = (): never => this.fail("Not a " + kind + "name");
+    this.skipWhitespace();
+    if (this.atEnd()) notAName();
+    const c = this.peek();
+    if (c === "{") {
+      this.advance();
+      if (this.peek() !== "\\") notAName();
+      const name = this.readCommandName();
+      this.skipWhitespace();
+      if (this.atEnd()) return name;
+      if (this.peek() === "}") {
+        this.advance();
+        return name;
+      }
+      this.fail("A '}' expected to close the argument");
+    }
+    if (c === "\\") return this.readCommandName();
+    return notAName();
+  }
+
+  readOptions(): OptionMap {
+    return readOptions(this);
+  }
+
+  /** The text of a brace group (or of one character) as it stands, for arguments read as raw text. */
+  readRawArgument(): string {
+    this.skipWhitespace();
+    if (this.atEnd()) this.fail("An argument expected");
+    if (this.peek() !== "{") {
+      const c = this.peek() ?? "";
+      this.advance();
+      return c;
+    }
+    this.advance();
+    const start = this.position;
+    let depth = 1;
+    while (!this.atEnd()) {
+      const c = this.peek();
+      if (c === "\\") {
+        this.advance();
+        if (!this.atEnd()) this.advance();
+        continue;
+      }
+      if (c === "{") depth++;
+      else if (c === "}" && --depth === 0) {
+        const raw = this.text.slice(start, this.position);
+        this.advance();
+        return raw;
+      }
+      this.advance();
+    }
+    return this.fail("A '}' expected to close the argument");
+  }
+
+  /** Parses a given text at the current place, as macros expand; counted against the expansion budget. */
+  insertText(text: string): void {
+    if (++this.expansions > PARSE_LIMITS.maxExpansions) this.fail("Too many macro expansions");
+    if (this.end + text.length > PARSE_LIMITS.maxLength) this.fail("Formula too long");
+    this.text = this.text.slice(0, this.position) + text + this.text.slice(this.position);
+    this.end = this.text.length;
+  }
+
+  // Consumer stack.
+  pushConsumer(consumer: AtomConsumer): void {
+    if (this.consumers.length >= PARSE_LIMITS.maxDepth) this.fail("Formula nested too deeply");
+    this.consumers.push(consumer);
+  }
+  popConsumer(): AtomConsumer | undefined {
+    return this.consumers.pop();
+  }
+  topConsumer(): AtomConsumer | undefined {
+    return this.consumers[this.consumers.length - 1];
+  }
+  isStackEmpty(): boolean {
+    return this.consumers.length === 0;
+  }
+  get depth(): number {
+    return this.consumers.length;
+  }
+  addAtom(atom: FormulaAtom): void {
+    const top = this.topConsumer();
+    if (!top) throw new Error("no consumer to take the atom");
+    top.addAtom(this, atom);
+  }
+  closeConsumer(product: FormulaAtom): void {
+    this.consumers.pop();
+    this.addAtom(product);
+  }
+
+  /** Parses the whole text into its root atom. */
+  parse(): FormulaAtom {
+    const root = new RowConsumer(false);
+    this.pushConsumer(root);
+    while (!this.atEnd()) this.step();
+    if (this.lenient) this.completeUpTo(root);
+    const top = this.topConsumer();
+    if (top !== root) this.fail("Missing " + (top?.missing ?? "a closing brace") + " at the end of the formula");
+    this.popConsumer();
+    return root.finish();
+  }
+
+  private step(): void {
+    const c = this.peek() as string;
+    switch (c) {
+      case " ":
+      case "\t":
+      case "\r":
+      case "\n":
+      case "$":
+        this.advance();
+        return;
+      case "%":
+        while (!this.atEnd() && this.peek() !== "\n") this.advance();
+        return;
+      case "{":
+        this.advance();
+        this.pushConsumer(new RowConsumer(true));
+        return;
+      case "}":
+        this.closeGroup();
+        return;
+      case "^":
+      case "_":
+        this.advance();
+        this.openScript(c === "^" ? "sup" : "sub");
+        return;
+      case "'":
+        this.advance();
+        this.attachPrime();
+        return;
+      case "&":
+        if (!this.lenient) this.fail("Misplaced alignment tab character &");
+        this.advance();
+        return;
+      case "\\":
+        this.command();
+        return;
+      default:
+        this.advance();
+        this.addAtom(characterAtom(c));
+    }
+  }
+
+  /** Lenient reading: closes open groups and gives pending constructions empty parts down to a consumer. */
+  private completeUpTo(target: AtomConsumer, stopAtBrace = false): void {
+    for (;;) {
+      const top = this.topConsumer();
+      if (!top || top === target || (stopAtBrace && top.closesAtBrace)) return;
+      if (top.closesAtBrace) this.closeConsumer(new GroupAtom(top.finish() ?? new EmptyAtom()));
+      else this.addAtom(new EmptyAtom());
+    }
+  }
+
+  private closeGroup(): void {
+    if (this.lenient) {
+      const root = this.consumers[0];
+      if (root) this.completeUpTo(root, true);
+      if (this.consumers.length <= 1) {
+        this.advance();
+        return;
+      }
+    }
+    const top = this.topConsumer();
+    if (!top || !top.closesAtBrace) {
+      if (this.consumers.length <= 1) this.fail("Unbalanced '}'");
+      this.fail("Missing " + (top?.missing ?? "argument") + " before '}'");
+    }
+    this.advance();
+    const content = top.finish() ?? new EmptyAtom();
+    this.closeConsumer(new GroupAtom(content));
+  }
+
+  private scriptBase(slot: "sup" | "sub"): ScriptsAtom {
+    const last = this.topConsumer()?.takeLast();
+    if (last instanceof ScriptsAtom && last[slot] === undefined) return last;
+    if (last instanceof ScriptsAtom && !this.lenient) this.fail(slot === "sup" ? "Double superscript" : "Double subscript");
+    return new ScriptsAtom(last ?? new EmptyAtom());
+  }
+
+  private openScript(slot: "sup" | "sub"): void {
+    const base = this.scriptBase(slot);
+    this.pushConsumer(new ScriptConsumer(base, slot));
+  }
+
+  /** A run of primes is one superscript of prime signs. */
+  private attachPrime(): void {
+    let count = 1;
+    while (this.peek() === "'") {
+      this.advance();
+      count++;
+    }
+    const base = this.scriptBase("sup");
+    base.sup = primeAtom(count);
+    this.addAtom(base);
+  }
+
+  private command(): void {
+    const anchor = this.position;
+    const name = this.readCommandName();
+    const handler = findCommand(name);
+    if (!handler) {
+      if (this.lenient) {
+        for (const c of "\\" + name) this.addAtom(characterAtom(c, true));
+        return;
+      }
+      this.errorAnchor = anchor;
+      this.fail("Unknown command \\" + name);
+    }
+    handler(this, name);
+  }
+}

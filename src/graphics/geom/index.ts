@@ -1,0 +1,10 @@
+// The shape module: transforms, rectangles, curved shapes, paths, their segment iterators and the curve
+// arithmetic behind containment tests.
+export * from "./affineMap";
+export * from "./curves";
+export * from "./segments";
+export * from "./rects";
+export * from "./iterators";
+export * from "./curvedShapes";
+export * from "./shapePath";
+export * from "./lineStroke";

@@ -1,0 +1,143 @@
+// The archive as entries by name, the names of its roles, and the zip form with the checks an archive from
+// anywhere must pass before anything is inflated.
+import { strFromU8, strToU8, unzipSync, zipSync, type Unzipped, type Zippable } from "fflate";
+import { Log } from "../../platform";
+import { decodeBase64 } from "./base64";
+
+/** One entry: a text (XML, JSON, script, an image as data URL or SVG text) or raw bytes. */
+export interface ArchiveEntry {
+  readonly name: string;
+  readonly text?: string;
+  readonly bytes?: Uint8Array;
+}
+
+export type EntryMap = Map<string, ArchiveEntry>;
+
+/** The fixed entry names of the archive's roles, the same for writing and reading. */
+export const EntryName = {
+  CONSTRUCTION: "quadrelo.xml",
+  TOOLS: "quadrelo_tools.xml",
+  DEFAULTS_2D: "quadrelo_defaults2d.xml",
+  DEFAULTS_3D: "quadrelo_defaults3d.xml",
+  SCRIPT: "quadrelo_script.js",
+  THUMBNAIL: "quadrelo_thumbnail.png",
+  NOTES_STRUCTURE: "structure.json",
+} as const;
+
+export const CORRUPT_FILE = "File is corrupt: No Quadrelo data found";
+
+export class CorruptFileError extends Error {
+  constructor(detail?: string) {
+    super(detail ? `${CORRUPT_FILE} (${detail})` : CORRUPT_FILE);
+    this.name = "CorruptFileError";
+  }
+}
+
+/** The extension after the last ".", lower case; empty without one. */
+export function extensionOf(name: string): string {
+  const dot = name.lastIndexOf(".");
+  return dot < 0 ? "" : name.slice(dot + 1).toLowerCase();
+}
+
+const RASTER = new Set(["jpg", "jpeg", "png", "gif", "bmp"]);
+/** Already compressed: stored as they are. */
+const STORED = new Set(["jpg", "jpeg", "png", "gif"]);
+
+/** The bytes and zip options of each entry: raster data URLs decoded, texts as UTF-8, compressed pictures stored. */
+export function packArchiveEntries(entries: EntryMap): Zippable {
+  const zip: Zippable = {};
+  for (const [name, entry] of entries) {
+    const ext = extensionOf(name);
+    let content: Uint8Array;
+    if (entry.text !== undefined) {
+      if (RASTER.has(ext)) {
+        const comma = entry.text.indexOf(",");
+        try {
+          content = decodeBase64(comma < 0 ? entry.text : entry.text.slice(comma + 1));
+        } catch (error) {
+          // One malformed picture is left out (and logged); the rest of the document is still saved.
+          Log.error(`image not saved: ${name}: ${error instanceof Error ? error.message : String(error)}`);
+          continue;
+        }
+      } else {
+        content = strToU8(entry.text);
+      }
+    } else {
+      content = entry.bytes ?? new Uint8Array(0);
+    }
+    zip[name] = STORED.has(ext) ? [content, { level: 0 }] : [content, { level: 6 }];
+  }
+  return zip;
+}
+
+export function zipEntries(entries: EntryMap): Uint8Array {
+  return zipSync(packArchiveEntries(entries));
+}
+
+/** Bounds on an archive from outside: enough for any exam document, far below what freezes a page. */
+export const ARCHIVE_LIMITS = {
+  maxEntries: 10_000,
+  maxEntryBytes: 64 * 1024 * 1024,
+  maxTotalBytes: 256 * 1024 * 1024,
+};
+
+/** An entry name that stays inside the archive: no absolute path, no "..", no drive or backslash tricks. */
+export function isSafeEntryName(name: string): boolean {
+  if (name === "" || name.startsWith("/") || name.includes("\\") || /^[A-Za-z]:/.test(name) || name.includes("\0")) return false;
+  return !name.split("/").some((part) => part === "..");
+}
+
+/**
+ * Unzips an archive into entries. The central directory is checked first (entry count, names, declared
+ * sizes and their total); each entry is then inflated into a buffer of exactly its declared size, so an
+ * entry that lies about its size cannot grow beyond it.
+ */
+export function unzipEntries(bytes: Uint8Array, limits = ARCHIVE_LIMITS): EntryMap {
+  let count = 0;
+  let total = 0;
+  let refusal: string | undefined;
+  let files: Unzipped;
+  try {
+    files = unzipSync(bytes, {
+      filter(file) {
+        if (refusal) return false;
+        count++;
+        total += file.originalSize;
+        if (count > limits.maxEntries) refusal = `more than ${limits.maxEntries} entries`;
+        else if (!isSafeEntryName(file.name)) refusal = `entry name ${JSON.stringify(file.name)}`;
+        else if (file.originalSize > limits.maxEntryBytes) refusal = `entry ${file.name} too large`;
+        else if (total > limits.maxTotalBytes) refusal = "archive too large";
+        return !refusal && !file.name.endsWith("/");
+      },
+    });
+  } catch (error) {
+    throw new CorruptFileError(error instanceof Error ? error.message : String(error));
+  }
+  if (refusal) throw new CorruptFileError(refusal);
+  const entries: EntryMap = new Map();
+  for (const [name, content] of Object.entries(files)) entries.set(name, { name, bytes: content });
+  return entries;
+}
+
+/** An entry's content as text (UTF-8). */
+export function entryText(entry: ArchiveEntry | undefined): string | undefined {
+  if (!entry) return undefined;
+  return entry.text ?? (entry.bytes ? strFromU8(entry.bytes) : undefined);
+}
+
+const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
+  png: "image/png",
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  gif: "image/gif",
+  bmp: "image/bmp",
+  svg: "image/svg+xml",
+};
+
+/** An image entry as a data URL, for the consumers that load pictures from one. */
+export function entryDataUrl(entry: ArchiveEntry, encode: (bytes: Uint8Array) => string): string {
+  if (entry.text !== undefined && entry.text.startsWith("data:")) return entry.text;
+  const bytes = entry.bytes ?? strToU8(entry.text ?? "");
+  const mime = MIME_BY_EXTENSION[extensionOf(entry.name)] ?? "application/octet-stream";
+  return `data:${mime};base64,${encode(bytes)}`;
+}

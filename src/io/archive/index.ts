@@ -1,0 +1,32 @@
+// The document as a .qdr archive: entries, zip and base64 forms, saving and opening.
+export { encodeBase64, decodeBase64, Base64Error, BASE64_ERROR } from "./base64";
+export {
+  EntryName,
+  CORRUPT_FILE,
+  CorruptFileError,
+  ARCHIVE_LIMITS,
+  packArchiveEntries,
+  zipEntries,
+  unzipEntries,
+  isSafeEntryName,
+  entryText,
+  entryDataUrl,
+  extensionOf,
+  type ArchiveEntry,
+  type EntryMap,
+} from "./entries";
+export {
+  buildSaveFileEntries,
+  documentBase64,
+  getBase64,
+  makeImageEntry,
+  openArchive,
+  openArchiveWhenReady,
+  openBase64,
+  isAcceptedFileName,
+  type ArchiveTarget,
+  type DocumentParts,
+  type StoredImage,
+  type OpenOptions,
+} from "./archive";
+export { normalizeSvgRootTag, materialIdFromUrl, FIXED_ASPECT_RATIO } from "./svg";

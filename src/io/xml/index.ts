@@ -1,0 +1,52 @@
+// The construction document: writing a construction as XML and reading it back through typed input's paths.
+export { XmlBuilder, escapeXml, escapedText, numberText } from "./XmlBuilder";
+export { parseXml, XmlSyntaxError, MAX_XML_LENGTH, type XmlEvents } from "./parseXml";
+export { xmlTypeName, createObjectByType, UnknownObjectTypeError } from "./objectTypes";
+export {
+  getConstructionXml,
+  buildConstructionXmlDocument,
+  writeConstructionElement,
+  writeXmlHeader,
+  writeAlgorithmXml,
+  writeElementXml,
+  writeExpression,
+  FORMAT,
+  FORMAT_NUMBER,
+  NON_COMMAND,
+  type HeaderOptions,
+  type ConstructionTexts,
+} from "./constructionWriter";
+export {
+  XmlDocumentHandler,
+  Mode,
+  ConstructionMode,
+  CasMode,
+  compareVersions,
+  expressionInput,
+  type DocumentTarget,
+  type FileInfo,
+  type PerspectiveRecord,
+} from "./XmlDocumentHandler";
+export { PROPERTY_READERS, BASE_FONT_SIZE, writeCommonTags, writeObjColor, writeFont, readFont, writeModeStyle, type ElementReadState, type Attributes } from "./propertyTags";
+export {
+  readSplitDivider,
+  readNavigationBar,
+  readProjection,
+  writeSvgRootTag,
+  newLayoutState,
+  type LayoutState,
+  type NavigationBarSettings,
+  type ProjectionSettings,
+} from "./layoutTags";
+export {
+  evalXml,
+  openConstructionXml,
+  openConstructionXmlWhenReady,
+  reloadConstructionFromXml,
+  applyRedefinitionToXml,
+  applyPendingRedefinitions,
+  findMatchingClosingTag,
+} from "./document";
+export { commandGroupsNamedIn, loadCommandGroupsFor, type CommandGroupLoading } from "./commandGroups";
+export { writeMacroXml, customToolsXml } from "./macroXml";
+export { writeDefaultsDocument } from "./defaultsXml";

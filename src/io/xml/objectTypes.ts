@@ -1,0 +1,47 @@
+// The type names objects carry in files, and the object factory the reader makes free objects with.
+import {
+  TovAngle,
+  TovBoolean,
+  TovConic,
+  TovImage,
+  TovLine,
+  TovNumeric,
+  TovPoint,
+  TovText,
+  TovVector,
+  type Construction,
+  type TovElement,
+} from "../../kernel";
+
+/** The kinds whose free objects a document can create by name; the rest come from their definitions. */
+const FACTORY: Readonly<Record<string, (cons: Construction) => TovElement>> = {
+  point: (cons) => new TovPoint(cons),
+  vector: (cons) => new TovVector(cons),
+  line: (cons) => new TovLine(cons),
+  conic: (cons) => new TovConic(cons),
+  numeric: (cons) => new TovNumeric(cons),
+  angle: (cons) => new TovAngle(cons),
+  boolean: (cons) => new TovBoolean(cons),
+  text: (cons) => new TovText(cons),
+  image: (cons) => new TovImage(cons),
+};
+
+/** The object's type name in files: its kind's name in lower case; every conic is a "conic". */
+export function xmlTypeName(element: TovElement): string {
+  if (element instanceof TovConic) return "conic";
+  return element.getTypeString().toLowerCase();
+}
+
+export class UnknownObjectTypeError extends Error {
+  constructor(readonly typeName: string) {
+    super("unknown object type: " + typeName);
+    this.name = "UnknownObjectTypeError";
+  }
+}
+
+/** A new, unlabelled object of the kind the type name names. */
+export function createObjectByType(cons: Construction, typeName: string): TovElement {
+  const make = FACTORY[typeName.toLowerCase()];
+  if (!make) throw new UnknownObjectTypeError(typeName);
+  return make(cons);
+}

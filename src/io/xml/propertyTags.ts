@@ -1,0 +1,488 @@
+// The property tags many kinds share, written after an object's own tags and read back by one handler per
+// tag. Each reader returns whether it accepted the tag; the element reader logs a refused one.
+import { Log } from "../../platform";
+import {
+  Color,
+  FillType,
+  TovBoolean,
+  TovConic,
+  TovLine,
+  TovNumeric,
+  TovPoint,
+  TovText,
+  TovVector,
+  type ScriptEvent,
+  type SliderSettings,
+  type TovElement,
+} from "../../kernel";
+import { numberText, type XmlBuilder } from "./XmlBuilder";
+import type { XmlAttributes } from "./parseXml";
+import { xmlTypeName } from "./objectTypes";
+import { readCentered, readComboBox, readCropBox, readFile, readIsLatex, readSelectedIndex, readStartPoint, type StartPointQueue } from "./typeTags";
+
+export type Attributes = XmlAttributes;
+
+/** What the property readers need of the element reader: the tags seen so far and the error list. */
+export interface ElementReadState {
+  readonly object: TovElement;
+  /** Tags and attributes met inside the element ("slider", "lineStyle.opacity", …). */
+  readonly seen: Set<string>;
+  readonly errors: string[];
+  /** Slider bounds are given as texts that may name later objects: settled after the construction. */
+  queueSliderBounds(slider: TovNumeric, min: string | undefined, max: string | undefined): void;
+}
+
+// ------------------------------------------------------------------------------------------------------
+// Writing
+// ------------------------------------------------------------------------------------------------------
+
+/** The common tags, first form: visual tags, the kind's further tags, then the flags and texts. */
+export function writeCommonTags(object: TovElement, b: XmlBuilder, withLabel = true): void {
+  writeVisualTags(object, b, withLabel);
+  writeLineAndPointStyle(object, b);
+  if (object.fixed && canBeFixed(object)) b.valueTag("fixed", "true");
+  if (object.auxiliary) b.valueTag("auxiliary", "true");
+  writeScripts(object, b);
+  if (object.caption !== "" && object.caption !== object.label) b.valueTag("caption", object.caption);
+}
+
+function writeVisualTags(object: TovElement, b: XmlBuilder, withLabel: boolean): void {
+  b.startEmptyElement("show", 1).booleanAttribute("object", object.euclidianVisible);
+  if (withLabel) b.booleanAttribute("label", object.style.labelVisible);
+  b.endStartTag();
+  writeObjColor(object, b);
+  b.startEmptyElement("layer", 1).integerAttribute("val", object.style.layer).endStartTag();
+  if (withLabel) b.startEmptyElement("labelMode", 1).integerAttribute("val", object.style.labelMode).endStartTag();
+}
+
+export function writeObjColor(object: TovElement, b: XmlBuilder): void {
+  b.startEmptyElement("objColor", 1).colorAttributes(object.style.objColor).numberAttribute("alpha", object.style.alpha);
+  const fill = object.style.fillType;
+  if (fill.hatched) {
+    b.integerAttribute("fillType", fill.ordinal)
+      .integerAttribute("hatchAngle", object.style.hatchingAngle)
+      .integerAttribute("hatchDistance", object.style.hatchingDistance);
+    if (fill === FillType.SYMBOLS) b.stringAttribute("fillSymbol", object.style.fillSymbol);
+  } else if (fill === FillType.IMAGE) b.stringAttribute("image", object.style.imageFileName);
+  if (object.style.inverseFill) b.booleanAttribute("inverseFill", true);
+  b.endStartTag();
+}
+
+function writeLineAndPointStyle(object: TovElement, b: XmlBuilder): void {
+  if (object instanceof TovPoint) {
+    b.startEmptyElement("pointSize", 1).integerAttribute("val", object.style.pointSize).endStartTag();
+    b.startEmptyElement("pointStyle", 1).integerAttribute("val", object.style.pointStyle).endStartTag();
+    return;
+  }
+  if (object instanceof TovBoolean || object instanceof TovNumeric && !object.showAsSlider) return;
+  b.startEmptyElement("lineStyle", 1)
+    .integerAttribute("type", object.style.lineType)
+    .integerAttribute("thickness", object.style.lineThickness)
+    .integerAttribute("secondType", object.style.lineTypeHidden)
+    .integerAttribute("lineOpacity", object.style.lineOpacity)
+    .endStartTag();
+}
+
+function canBeFixed(object: TovElement): boolean {
+  return object.isIndependent() || object instanceof TovNumeric;
+}
+
+const COORD_STYLES: readonly [string, number][] = [
+  ["cartesian", 3],
+  ["polar", 4],
+  ["complex", 5],
+  ["spatialCartesian", 6],
+  ["spherical", 7],
+];
+
+export function writeCoordStyle(object: TovPoint | TovVector, b: XmlBuilder): void {
+  const word = COORD_STYLES.find(([, mode]) => mode === object.coordMode)?.[0] ?? "cartesian";
+  b.startEmptyElement("coordStyle", 1).rawAttribute("style", word).endStartTag();
+}
+
+const LINE_EQUATION_STYLES: readonly [string, number][] = [
+  ["implicit", 0],
+  ["explicit", 1],
+];
+const CONIC_EQUATION_STYLES: readonly [string, number][] = [
+  ["implicit", 0],
+  ["explicit", 1],
+  ["specific", 2],
+];
+
+export function writeEqnStyle(object: TovLine | TovConic, b: XmlBuilder): void {
+  const table = object instanceof TovLine ? LINE_EQUATION_STYLES : CONIC_EQUATION_STYLES;
+  const word = table.find(([, form]) => form === object.equationForm)?.[0] ?? "implicit";
+  b.startEmptyElement("eqnStyle", 1).rawAttribute("style", word).endStartTag();
+}
+
+/** `value` of a free number or Boolean. */
+export function writeValue(object: TovNumeric | TovBoolean, b: XmlBuilder): void {
+  b.startEmptyElement("value", 1);
+  if (object instanceof TovBoolean) b.booleanAttribute("val", object.getBoolean());
+  else b.rawAttribute("val", numberText(object.getValue()));
+  b.endStartTag();
+}
+
+/** `slider` of a number shown as a slider (or keeping slider settings). */
+export function writeSlider(number: TovNumeric, b: XmlBuilder, boundText: (bound: TovElement) => string): void {
+  const s = number.slider;
+  if (!s) return;
+  b.startEmptyElement("slider", 1);
+  if (s.min && (Number.isFinite(s.min.evaluateDouble()) || !s.min.isIndependent())) b.stringAttribute("min", boundText(s.min));
+  if (s.max && (Number.isFinite(s.max.evaluateDouble()) || !s.max.isIndependent())) b.stringAttribute("max", boundText(s.max));
+  if (s.screenLocation) b.booleanAttribute("screenLocation", true);
+  b.numberAttribute("width", s.width);
+  if (s.start) b.numberAttribute("x", s.start.x).numberAttribute("y", s.start.y);
+  b.booleanAttribute("fixed", s.fixed).booleanAttribute("horizontal", s.horizontal).booleanAttribute("sliderFlag", s.sliderFlag);
+  b.endStartTag();
+  if (number.style.pointSize !== 5) b.startEmptyElement("pointSize", 1).integerAttribute("val", number.style.pointSize).endStartTag();
+}
+
+// ------------------------------------------------------------------------------------------------------
+// Reading
+// ------------------------------------------------------------------------------------------------------
+
+function integer(text: string | undefined, name: string): number {
+  if (text === undefined || !/^[+-]?\d+$/.test(text.trim())) throw new NumberFormatError(name, text);
+  return Number.parseInt(text, 10);
+}
+
+function real(text: string | undefined, name: string): number {
+  const value = text === undefined ? Number.NaN : parseReal(text);
+  if (Number.isNaN(value) && text?.trim() !== "NaN") throw new NumberFormatError(name, text);
+  return value;
+}
+
+function parseReal(text: string): number {
+  const t = text.trim();
+  if (t === "Infinity" || t === "-Infinity" || t === "NaN") return Number(t);
+  return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t) ? Number(t) : Number.NaN;
+}
+
+export class NumberFormatError extends Error {
+  constructor(attribute: string, text: string | undefined) {
+    super(`not a number in ${attribute}: ${text ?? "(missing)"}`);
+    this.name = "NumberFormatError";
+  }
+}
+
+const isTrue = (text: string | undefined): boolean => text === "true";
+
+/** Runs one reader, turning a bad number into a logged refusal. */
+function guarded(read: () => boolean): boolean {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof NumberFormatError) {
+      Log.error(error);
+      return false;
+    }
+    throw error;
+  }
+}
+
+function wrongType(tag: string, object: TovElement): false {
+  Log.error(`wrong element type for <${tag}>: ${object.getTypeString()}`);
+  return false;
+}
+
+export function readShow(state: ElementReadState, a: Attributes): boolean {
+  const o = state.object;
+  if (a.has("object")) o.setEuclidianVisible(isTrue(a.get("object")));
+  if (a.has("label")) o.style.labelVisible = isTrue(a.get("label"));
+  return true;
+}
+
+export function readObjColor(state: ElementReadState, a: Attributes): boolean {
+  return guarded(() => {
+    const o = state.object;
+    const color = new Color(integer(a.get("r"), "r"), integer(a.get("g"), "g"), integer(a.get("b"), "b"));
+    o.setObjColor(color);
+    state.seen.add("objColor");
+    if (a.has("alpha")) o.setAlpha(real(a.get("alpha"), "alpha"));
+    if (a.has("fillType")) {
+      const fill = FillType.fromOrdinal(integer(a.get("fillType"), "fillType"));
+      if (fill) o.style.fillType = fill;
+    } else if (a.has("image")) {
+      o.style.fillType = FillType.IMAGE;
+    }
+    if (a.has("hatchAngle")) o.style.hatchingAngle = integer(a.get("hatchAngle"), "hatchAngle");
+    if (a.has("hatchDistance")) o.style.hatchingDistance = integer(a.get("hatchDistance"), "hatchDistance");
+    if (a.has("image")) o.style.imageFileName = a.get("image") ?? "";
+    if (a.has("fillSymbol")) o.style.fillSymbol = a.get("fillSymbol") ?? "";
+    o.style.inverseFill = isTrue(a.get("inverseFill"));
+    return true;
+  });
+}
+
+export function readLayer(state: ElementReadState, a: Attributes): boolean {
+  return guarded(() => {
+    state.object.style.layer = integer(a.get("val"), "val");
+    return true;
+  });
+}
+
+export function readLabelMode(state: ElementReadState, a: Attributes): boolean {
+  return guarded(() => {
+    state.object.style.labelMode = integer(a.get("val"), "val");
+    return true;
+  });
+}
+
+export function readLineStyle(state: ElementReadState, a: Attributes): boolean {
+  return guarded(() => {
+    const o = state.object;
+    state.seen.add("lineStyle");
+    o.style.lineType = integer(a.get("type"), "type");
+    o.style.lineThickness = integer(a.get("thickness"), "thickness");
+    if (a.has("secondType")) o.style.lineTypeHidden = integer(a.get("secondType"), "secondType");
+    if (a.has("lineOpacity")) {
+      state.seen.add("lineStyle.opacity");
+      o.style.lineOpacity = integer(a.get("lineOpacity"), "lineOpacity");
+    }
+    return true;
+  });
+}
+
+export function readPointSize(state: ElementReadState, a: Attributes): boolean {
+  return guarded(() => {
+    state.object.style.pointSize = integer(a.get("val"), "val");
+    return true;
+  });
+}
+
+export function readPointStyle(state: ElementReadState, a: Attributes): boolean {
+  return guarded(() => {
+    state.object.style.pointStyle = integer(a.get("val"), "val");
+    return true;
+  });
+}
+
+export function readFlag(field: "fixed" | "auxiliary"): (state: ElementReadState, a: Attributes) => boolean {
+  return (state, a) => {
+    state.object[field] = isTrue(a.get("val"));
+    return true;
+  };
+}
+
+export function readCaption(state: ElementReadState, a: Attributes): boolean {
+  state.object.caption = a.get("val") ?? "";
+  return true;
+}
+
+export function readCoordStyle(state: ElementReadState, a: Attributes): boolean {
+  const o = state.object;
+  if (!(o instanceof TovPoint || o instanceof TovVector)) return wrongType("coordStyle", o);
+  const word = a.get("style") ?? "";
+  const mode = COORD_STYLES.find(([w]) => w === word)?.[1];
+  if (mode === undefined) {
+    Log.error("unknown style in <coordStyle>: " + word);
+    return false;
+  }
+  o.coordMode = mode;
+  return true;
+}
+
+export function readEqnStyle(state: ElementReadState, a: Attributes): boolean {
+  const o = state.object;
+  const word = a.get("style") ?? "";
+  if (o instanceof TovLine) {
+    const form = LINE_EQUATION_STYLES.find(([w]) => w === word)?.[1];
+    if (form === undefined) Log.error("unknown style for linear object in <eqnStyle>: " + word);
+    else o.equationForm = form as typeof o.equationForm;
+    return true;
+  }
+  if (o instanceof TovConic) {
+    const form = CONIC_EQUATION_STYLES.find(([w]) => w === word)?.[1];
+    if (form === undefined) Log.error("unknown style for conic in <eqnStyle>: " + word);
+    else o.equationForm = form;
+    return true;
+  }
+  return wrongType("eqnStyle", o);
+}
+
+export function readValue(state: ElementReadState, a: Attributes): boolean {
+  const o = state.object;
+  if (o instanceof TovText) {
+    if (o.isIndependent()) o.setTextString(a.get("val") ?? "");
+    return true;
+  }
+  if (!(o instanceof TovNumeric || o instanceof TovBoolean)) return wrongType("value", o);
+  // A computed object takes its value from its definition, not from the file.
+  if (!o.isIndependent()) return true;
+  try {
+    const definition = o.definition;
+    if (o instanceof TovBoolean) o.setValue(isTrue(a.get("val")));
+    else o.setValue(real(a.get("val"), "val"));
+    o.definition = definition;
+    return true;
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    state.errors.push(message);
+    Log.error(message);
+    return false;
+  }
+}
+
+export function readSlider(state: ElementReadState, a: Attributes): boolean {
+  const o = state.object;
+  if (!(o instanceof TovNumeric)) return wrongType("slider", o);
+  return guarded(() => {
+    state.seen.add("slider");
+    const settings: SliderSettings = o.slider ?? {
+      min: undefined,
+      max: undefined,
+      width: 200,
+      fixed: true,
+      horizontal: true,
+      screenLocation: false,
+      start: undefined,
+      sliderFlag: false,
+    };
+    if (a.has("min") || a.has("max")) state.queueSliderBounds(o, a.get("min"), a.get("max"));
+    settings.screenLocation = isTrue(a.get("screenLocation"));
+    if (a.has("x")) settings.start = { x: real(a.get("x"), "x"), y: real(a.get("y"), "y") };
+    if (a.has("width")) settings.width = real(a.get("width"), "width");
+    settings.fixed = isTrue(a.get("fixed"));
+    settings.sliderFlag = isTrue(a.get("sliderFlag"));
+    settings.horizontal = a.get("horizontal") !== "false";
+    o.slider = settings;
+    o.showAsSlider = true;
+    return true;
+  });
+}
+
+/** `coords` of a free point, vector or line: homogeneous x, y, z. */
+export function readCoords(state: ElementReadState, a: Attributes): boolean {
+  const o = state.object;
+  if (!(o instanceof TovPoint || o instanceof TovVector || o instanceof TovLine)) return wrongType("coords", o);
+  // A computed object's coordinates follow from its definition.
+  if (!o.isIndependent() && !(o instanceof TovPoint && (o.path || o.region))) return true;
+  return guarded(() => {
+    const z = a.has("z") ? real(a.get("z"), "z") : o instanceof TovVector ? 0 : 1;
+    o.setCoords(real(a.get("x"), "x"), real(a.get("y"), "y"), z);
+    return true;
+  });
+}
+
+/** `matrix` of a free conic: A0 … A5. */
+export function readMatrix(state: ElementReadState, a: Attributes): boolean {
+  const o = state.object;
+  if (!(o instanceof TovConic)) return wrongType("matrix", o);
+  return guarded(() => {
+    const m = [0, 1, 2, 3, 4, 5].map((i) => real(a.get("A" + i), "A" + i)) as [number, number, number, number, number, number];
+    o.setMatrix(...m);
+    return true;
+  });
+}
+
+export function writeCoords(object: TovPoint | TovVector | TovLine, b: XmlBuilder): void {
+  const [x, y, z] = object instanceof TovPoint ? [object.x, object.y, object.z] : [object.x, object.y, object instanceof TovLine ? object.z : 0];
+  b.startEmptyElement("coords", 1).numberAttribute("x", x).numberAttribute("y", y).numberAttribute("z", z).endStartTag();
+}
+
+export function writeMatrix(conic: TovConic, b: XmlBuilder): void {
+  b.startEmptyElement("matrix", 1);
+  conic.matrix.forEach((value, i) => b.numberAttribute("A" + i, value));
+  b.endStartTag();
+}
+
+/** The application's font size as the font tags measure it: never below 12. */
+export const BASE_FONT_SIZE = 16;
+const fontBase = (appFontSize: number): number => Math.max(12, appFontSize);
+
+/** Rounds half-way and beyond away from zero: a size difference of −1.2 is written −2, as its sign asks. */
+function roundAwayFromZero(x: number): number {
+  return x < 0 ? -Math.ceil(-x - 1e-9) : Math.ceil(x - 1e-9);
+}
+
+/** `font`, written when the font differs from the plain default or when forced. */
+export function writeFont(b: XmlBuilder, serif: boolean, sizeFactor: number, style: number, force = false, appFontSize = BASE_FONT_SIZE): void {
+  if (!force && !serif && sizeFactor === 1 && style === 0) return;
+  const base = fontBase(appFontSize);
+  b.startEmptyElement("font", 1)
+    .booleanAttribute("serif", serif)
+    .numberAttribute("sizeM", sizeFactor)
+    .integerAttribute("size", roundAwayFromZero(base * sizeFactor - base))
+    .integerAttribute("style", style)
+    .endStartTag();
+}
+
+export function readFont(state: ElementReadState, a: Attributes, appFontSize = BASE_FONT_SIZE): boolean {
+  const o = state.object;
+  state.seen.add("font");
+  if (!(o instanceof TovText)) return wrongType("font", o);
+  return guarded(() => {
+    const base = fontBase(appFontSize);
+    o.fontSizeMultiplier = a.has("sizeM") ? real(a.get("sizeM"), "sizeM") : Math.max(base + integer(a.get("size"), "size"), 4) / base;
+    if (a.has("serif")) o.serifFont = isTrue(a.get("serif"));
+    if (a.has("style")) o.fontStyle = integer(a.get("style"), "style");
+    return true;
+  });
+}
+
+/**
+ * Scripts travel with the file as text only: the reader stores them and never runs them (running is
+ * the scripting layer's decision, which honours exam mode and the user's choice).
+ */
+export function writeScripts(object: TovElement, b: XmlBuilder): void {
+  for (const [event, script] of object.scripts ?? []) {
+    b.startEmptyElement("script", 1).rawAttribute("event", event).rawAttribute("language", script.language).stringAttribute("val", script.text).endStartTag();
+  }
+}
+
+const SCRIPT_EVENTS = new Set(["click", "update", "dragEnd", "change"]);
+
+export function readScript(state: ElementReadState, a: Attributes): boolean {
+  const event = a.get("event") ?? "";
+  const language = a.get("language") === "javascript" ? "javascript" : "app";
+  if (!SCRIPT_EVENTS.has(event)) return false;
+  state.object.setScript(event as ScriptEvent, { language, text: a.get("val") ?? "" });
+  return true;
+}
+
+/** The words of a mode style by mode number; a missing or unknown mode writes the first. */
+const MODE_STYLE_WORDS = ["default", "rounded", "square", "dashed", "dotted", "vertex", "filled"] as const;
+
+export function writeModeStyle(b: XmlBuilder, mode: number | undefined): void {
+  const word = mode !== undefined && mode >= 1 && mode < MODE_STYLE_WORDS.length ? MODE_STYLE_WORDS[mode] : MODE_STYLE_WORDS[0];
+  b.startEmptyElement("modeStyle", 1).rawAttribute("style", word ?? "default").endStartTag();
+}
+
+/** `content` belongs to input objects, of which this construction model has none yet. */
+export function readContent(state: ElementReadState): boolean {
+  return wrongType("content", state.object);
+}
+
+/** The tags of an element, by name. */
+export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState, a: Attributes) => boolean>> = {
+  show: readShow,
+  objColor: readObjColor,
+  layer: readLayer,
+  labelMode: readLabelMode,
+  lineStyle: readLineStyle,
+  pointSize: readPointSize,
+  pointStyle: readPointStyle,
+  fixed: readFlag("fixed"),
+  auxiliary: readFlag("auxiliary"),
+  caption: readCaption,
+  coordStyle: readCoordStyle,
+  eqnStyle: readEqnStyle,
+  value: readValue,
+  slider: readSlider,
+  font: (state, a) => readFont(state, a),
+  startPoint: (state, a) => readStartPoint(state as ElementReadState & StartPointQueue, a),
+  file: readFile,
+  centered: readCentered,
+  cropBox: readCropBox,
+  isLaTeX: readIsLatex,
+  selectedIndex: readSelectedIndex,
+  comboBox: readComboBox,
+  script: readScript,
+  content: readContent,
+  coords: readCoords,
+  matrix: readMatrix,
+};
+
+export { xmlTypeName };

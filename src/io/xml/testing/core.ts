@@ -1,0 +1,29 @@
+// A kernel with its algebra processor and commands, as a window has them, for the document tests.
+import { Kernel } from "../../../kernel";
+import { AlgebraProcessor } from "../../../input";
+import { connectCommands } from "../../../commands";
+import { typeAll } from "../../../input/algebra/testing/fixtures";
+import type { AppError } from "../../../platform";
+import type { DocumentTarget } from "../XmlDocumentHandler";
+import { newLayoutState } from "../layoutTags";
+
+export interface TestDocumentTarget extends DocumentTarget {
+  readonly reported: AppError[];
+  type(...inputs: string[]): void;
+}
+
+export function documentTarget(): TestDocumentTarget {
+  const kernel = new Kernel();
+  const algebra = new AlgebraProcessor(kernel);
+  const { dispatcher } = connectCommands(kernel, algebra);
+  const reported: AppError[] = [];
+  return {
+    kernel,
+    algebra,
+    reported,
+    layout: newLayoutState(),
+    commandGroups: dispatcher,
+    reportError: (error) => reported.push(error),
+    type: (...inputs) => typeAll(algebra, ...inputs),
+  };
+}

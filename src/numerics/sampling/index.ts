@@ -1,0 +1,7 @@
+// Sampling of functions and curves: sampled roots and extrema, the adaptive curve plotter and its port,
+// defined sub-intervals, nearest parameters and the path stepper.
+export { definedSubinterval, definedBoundary } from "./definedInterval";
+export { initialSampleCount, sampleWithDoubling, findSampledRoots, findSampledExtrema, type DoublingResult } from "./sampledSearch";
+export type { PlotPath } from "./plotPath";
+export { plotCurve, SubdivisionNode, MAX_PLOT_DEPTH, MAX_SUBDIVISION_DEPTH, type PlotCurve, type PlotOptions, type PlotResult } from "./curvePlotter";
+export { nearestParameter, PathStepper, type ParametricCurve, type PointNearCurve, type PathStep } from "./curveParameters";

@@ -1,0 +1,15 @@
+// The page's canvas: off-screen canvases are canvas elements that are never attached to the document.
+import type { CanvasPort, CanvasSurface } from "./types";
+
+function pixels(size: number): number {
+  return Number.isFinite(size) && size > 0 ? Math.floor(size) : 0;
+}
+
+export const browserCanvasPort: CanvasPort = {
+  createCanvas(width: number, height: number): CanvasSurface {
+    const canvas = document.createElement("canvas");
+    canvas.width = pixels(width);
+    canvas.height = pixels(height);
+    return canvas;
+  },
+};

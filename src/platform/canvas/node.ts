@@ -1,0 +1,14 @@
+// The raster canvas for Node (tests, benches, tools): real pixels from @napi-rs/canvas behind the same port.
+// Import it by this path; the canvas index leaves it out so that page bundles never pull in the native module.
+import { createCanvas } from "@napi-rs/canvas";
+import type { CanvasPort, CanvasSurface } from "./types";
+
+function pixels(size: number): number {
+  return Number.isFinite(size) && size > 0 ? Math.floor(size) : 0;
+}
+
+export const nodeCanvasPort: CanvasPort = {
+  createCanvas(width: number, height: number): CanvasSurface {
+    return createCanvas(pixels(width), pixels(height));
+  },
+};

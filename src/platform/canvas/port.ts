@@ -1,0 +1,31 @@
+// The installed canvas port. The page uses its own canvas elements unless start-up installs another port;
+// Node code installs the raster port explicitly.
+import { browserCanvasPort } from "./browser";
+import type { Canvas2D, CanvasPort, CanvasSurface } from "./types";
+
+let installed: CanvasPort | undefined;
+
+/** Installs a port and returns the previous one (undefined when none was installed). */
+export function installCanvasPort(port: CanvasPort | undefined): CanvasPort | undefined {
+  const previous = installed;
+  installed = port;
+  return previous;
+}
+
+export function getCanvasPort(): CanvasPort {
+  if (installed) return installed;
+  if (typeof document !== "undefined" && typeof document.createElement === "function") return browserCanvasPort;
+  throw new Error("No canvas port is installed and there is no document to make canvases in");
+}
+
+/** The 2D context of a surface; a surface without one is a platform fault, reported as such. */
+export function context2d(surface: CanvasSurface): Canvas2D {
+  const context = surface.getContext("2d");
+  if (!context) throw new Error("The canvas has no 2D drawing context");
+  return context;
+}
+
+/** A new off-screen canvas from the installed port. */
+export function createCanvasSurface(width: number, height: number): CanvasSurface {
+  return getCanvasPort().createCanvas(width, height);
+}

@@ -1,0 +1,139 @@
+// Drawables of straight objects: lines (drawn 5 px beyond the view), segments (clipped to the view) and
+// rays (from their start to the view's edge). They share the base's painting order.
+import { ShapePath, type Shape } from "../../graphics";
+import type { TovElement, TovLine, TovPoint } from "../../kernel";
+import { CLIP_MARGIN, clipRayToView, clipSegment, lineScreenEnds } from "./clipping";
+import { Drawable, type DrawableView } from "./drawable";
+
+/** Labels of rays sit this far from the middle of their first direction step. */
+const RAY_LABEL_DISTANCE = 16;
+/** Labels of lines and segments sit this far beside their middle. */
+const LINE_LABEL_DISTANCE = 8;
+
+export type StraightKind = "line" | "segment" | "ray";
+
+export function straightKindOf(geo: TovElement): StraightKind | undefined {
+  switch (geo.getTypeString()) {
+    case "Line":
+      return "line";
+    case "Segment":
+      return "segment";
+    case "Ray":
+      return "ray";
+    default:
+      return undefined;
+  }
+}
+
+/** A point's screen position (log axes honoured), or undefined when it has none. */
+export function screenPointOf(view: DrawableView, point: TovPoint | undefined): [number, number] | undefined {
+  if (!point || !point.isDefined() || point.isInfinite()) return undefined;
+  const p = [point.inhomX, point.inhomY];
+  view.coords.toScreenCoords(p);
+  return Number.isFinite(p[0]) && Number.isFinite(p[1]) ? [p[0]!, p[1]!] : undefined;
+}
+
+export class DrawLine extends Drawable {
+  readonly kind: StraightKind;
+  /** The stroked piece on screen: x1, y1, x2, y2. */
+  line: [number, number, number, number] | undefined;
+  private path: ShapePath | undefined;
+
+  constructor(view: DrawableView, line: TovLine) {
+    super(view, line);
+    this.kind = straightKindOf(line) ?? "line";
+  }
+
+  get lineObject(): TovLine {
+    return this.geo as TovLine;
+  }
+
+  isCompatibleWithElement(): boolean {
+    return straightKindOf(this.geo) === this.kind;
+  }
+
+  update(): void {
+    const g = this.lineObject;
+    this.updateStrokes();
+    this.line = undefined;
+    this.path = undefined;
+    this.isVisible = g.isEuclidianVisible() && g.isDefined();
+    if (this.isVisible) {
+      const c = this.view.coords;
+      if (this.kind === "line") this.line = lineScreenEnds(g.x, g.y, g.z, c);
+      else if (this.kind === "segment") this.line = this.segmentPiece();
+      else this.line = this.rayPiece();
+      this.isVisible = this.line !== undefined;
+    }
+    if (!this.line) return;
+    const [x1, y1, x2, y2] = this.line;
+    const path = new ShapePath();
+    path.moveTo(x1, y1);
+    path.lineTo(x2, y2);
+    this.path = path;
+    this.labelVisible = g.style.labelVisible && g.label !== undefined;
+    if (this.labelVisible) this.placeLabel();
+  }
+
+  private segmentPiece(): [number, number, number, number] | undefined {
+    const g = this.lineObject;
+    const a = screenPointOf(this.view, g.startPoint);
+    const b = screenPointOf(this.view, g.endPoint);
+    if (!a || !b) return undefined;
+    const c = this.view.coords;
+    const m = CLIP_MARGIN + this.lineThickness;
+    return clipSegment(a[0], a[1], b[0], b[1], -m, -m, c.width + m, c.height + m);
+  }
+
+  private rayPiece(): [number, number, number, number] | undefined {
+    const g = this.lineObject;
+    const s = screenPointOf(this.view, g.startPoint);
+    if (!s) return undefined;
+    const c = this.view.coords;
+    // The path direction of a ray is (y, −x) in real coordinates.
+    const vx = g.y * c.xscale;
+    const vy = g.x * c.yscale;
+    return clipRayToView(s[0], s[1], vx, vy, c.width, c.height);
+  }
+
+  private placeLabel(): void {
+    const g = this.lineObject;
+    this.labelDesc = g.label ?? "";
+    const [x1, y1, x2, y2] = this.line!;
+    if (this.kind === "ray") {
+      const s = screenPointOf(this.view, g.startPoint)!;
+      const c = this.view.coords;
+      const dx = g.y * c.xscale;
+      const dy = g.x * c.yscale;
+      let f = dx;
+      let gg = -dy;
+      const e = Math.hypot(f, gg);
+      let h: number;
+      if (e === 0) {
+        f = 0;
+        gg = 1;
+        h = RAY_LABEL_DISTANCE;
+      } else {
+        h = RAY_LABEL_DISTANCE / e;
+      }
+      this.xLabel = Math.trunc(s[0] + dx / 2 + f * h);
+      this.yLabel = Math.trunc(s[1] + dy / 2 + gg * h);
+      return;
+    }
+    // Beside the middle of the visible piece, on the side above it.
+    const len = Math.hypot(x2 - x1, y2 - y1) || 1;
+    const nx = (y2 - y1) / len;
+    const ny = -(x2 - x1) / len;
+    const side = ny > 0 ? -1 : 1;
+    this.xLabel = Math.trunc((x1 + x2) / 2 + side * nx * LINE_LABEL_DISTANCE);
+    this.yLabel = Math.trunc((y1 + y2) / 2 + side * ny * LINE_LABEL_DISTANCE);
+  }
+
+  protected shape(): Shape | undefined {
+    return this.path;
+  }
+
+  protected override isFilled(): boolean {
+    return false;
+  }
+}

@@ -1,0 +1,323 @@
+// The per-object drawing record of a graphics view: it turns one object into screen shapes, paints them in
+// the shared order (fill, highlight, outline, label), answers hit tests and reports bounds.
+import { Log } from "../../platform";
+import {
+  CanvasGraphics,
+  Color,
+  LineStroke,
+  RealRect,
+  SegmentKind,
+  ShapePath,
+  contrastRatio,
+  hsbToRgb,
+  rgbToHsb,
+  type SegmentIterator,
+  type Shape,
+} from "../../graphics";
+import { FillType, type TovElement } from "../../kernel";
+import type { CoordSystem } from "../coordSystem";
+import { dashPatternForLineType, LineType } from "./strokes";
+
+/** What a drawable needs of the view that owns it. */
+export interface DrawableView {
+  readonly coords: CoordSystem;
+  /** Line thickness grows with the zoom (thickness × xscale / 50). */
+  readonly scaleThicknessWithZoom: boolean;
+  /** The notes editions draw the highlight of some kinds thinner. */
+  readonly notesEdition: boolean;
+  readonly backgroundColor: Color;
+  /** The CSS font of labels. */
+  readonly labelFont: string;
+}
+
+/** Thicknesses equal within this count as unchanged. */
+const THICKNESS_TOLERANCE = 1e-8;
+
+export abstract class Drawable {
+  /** When set, the highlight shown is this object's, not the drawn object's. */
+  owner: TovElement | undefined;
+  isVisible = false;
+  labelVisible = false;
+  labelDesc = "";
+  xLabel = 0;
+  yLabel = 0;
+  /** Stroked width in pixels, never below the minimum thickness. */
+  lineThickness = -1;
+  lineType: number = LineType.FULL;
+  /** The drawable fixes its own line type; the object's is ignored. */
+  forceLineType = false;
+  objStroke = new LineStroke(0);
+  decoStroke = new LineStroke(0);
+  selStroke = new LineStroke(0);
+  private needsUpdateFlag = true;
+
+  constructor(
+    readonly view: DrawableView,
+    readonly geo: TovElement,
+  ) {}
+
+  // --- the operations every kind provides -------------------------------------------------------------
+
+  /** Recomputes the screen geometry, strokes and label from the object; sets or clears `isVisible`. */
+  abstract update(): void;
+
+  /** The main outline of the drawable in screen coordinates, when it has one. */
+  protected abstract shape(): Shape | undefined;
+
+  /** Whether the drawable still suits its object's kind; false makes the view build a new one. */
+  abstract isCompatibleWithElement(): boolean;
+
+  /** Whether the object is filled (hits then test the region, not just its outline). */
+  protected isFilled(): boolean {
+    return this.geo.style.alpha > 0 || this.geo.style.fillType !== FillType.STANDARD;
+  }
+
+  /** Paints in the shared order: fill, highlight, outline, label. */
+  draw(g: CanvasGraphics): void {
+    this.updateIfNeeded();
+    if (!this.isVisible) return;
+    const s = this.shape();
+    if (s) {
+      this.fill(g, s);
+      if (this.isHighlighted()) {
+        g.setColor(this.geo.style.selColor);
+        g.setStroke(this.selStroke);
+        g.draw(s);
+      }
+      if (this.geo.style.lineThickness > 0) {
+        g.setColor(this.getObjectColor());
+        g.setStroke(this.objStroke);
+        g.draw(s);
+      }
+    }
+    if (this.labelVisible) this.drawLabel(g);
+  }
+
+  /** Paints into the trace layer: fill and outline in the object colour, no label and no highlight. */
+  drawTrace(g: CanvasGraphics): void {
+    this.updateIfNeeded();
+    if (!this.isVisible) return;
+    const s = this.shape();
+    if (!s) return;
+    this.fill(g, s);
+    g.setColor(this.getObjectColor());
+    g.setStroke(this.objStroke);
+    g.draw(s);
+  }
+
+  /** Whether the square of side 2·threshold around (x, y) meets the drawable. */
+  hit(x: number, y: number, threshold: number): boolean {
+    this.updateIfNeeded();
+    if (!this.isVisible || this.objStroke.width <= 0) return false;
+    return this.meetsRect(new RealRect(x - threshold, y - threshold, 2 * threshold, 2 * threshold));
+  }
+
+  /** Whether the stroked outline (or the region of a filled object) meets the rectangle. */
+  intersectsRectangle(rect: RealRect): boolean {
+    this.updateIfNeeded();
+    if (!this.isVisible) return false;
+    return this.meetsRect(rect);
+  }
+
+  private meetsRect(rect: RealRect): boolean {
+    const s = this.shape();
+    if (!s) return false;
+    try {
+      if (this.isFilled()) {
+        const it = s.segmentIterator();
+        const region = new ShapePath(it.windingRule);
+        region.appendPath(it, false);
+        if (region.intersectsRect(rect.x, rect.y, rect.width, rect.height)) return true;
+      }
+      return outlineMeetsRect(s.segmentIterator(), rect, this.decoStroke.width / 2);
+    } catch (e) {
+      Log.error(e instanceof Error ? e : String(e));
+      return false;
+    }
+  }
+
+  /** The screen bounds, or none when the drawable has no extent. */
+  getBounds(): RealRect | undefined {
+    this.updateIfNeeded();
+    if (!this.isVisible) return undefined;
+    const s = this.shape();
+    if (!s) return undefined;
+    return outlineBounds(s.segmentIterator());
+  }
+
+  setNeedsUpdate(flag: boolean): void {
+    this.needsUpdateFlag = flag;
+  }
+
+  get needsUpdate(): boolean {
+    return this.needsUpdateFlag;
+  }
+
+  /** Runs a pending lazy update. */
+  updateIfNeeded(): void {
+    if (this.needsUpdateFlag) {
+      this.needsUpdateFlag = false;
+      this.update();
+    }
+  }
+
+  // --- shared helpers -----------------------------------------------------------------------------------
+
+  protected isHighlighted(): boolean {
+    return (this.owner ?? this.geo).selected;
+  }
+
+  /** The outline colour: the object's colour at its line opacity. */
+  getObjectColor(): Color {
+    return this.geo.style.objColor.withAlpha(this.geo.style.lineOpacity);
+  }
+
+  /**
+   * Rebuilds the strokes from the object's thickness (scaled with the zoom when the view says so, 3 more
+   * while selected) and line type; nothing is rebuilt when neither changed.
+   */
+  updateStrokes(geo: TovElement = this.geo, minThickness = 0): void {
+    let t = geo.style.lineThickness;
+    if (this.view.scaleThicknessWithZoom) t = (t * this.view.coords.xscale) / 50;
+    if (geo.selected) t += 3;
+    if (Math.abs(t - this.lineThickness) < THICKNESS_TOLERANCE) {
+      if (!this.forceLineType && geo.style.lineType !== this.lineType) {
+        this.lineType = geo.style.lineType;
+        this.objStroke = dashPatternForLineType(this.lineThickness / 2, this.lineType);
+      }
+      return;
+    }
+    this.lineThickness = Math.max(minThickness, t);
+    if (!this.forceLineType) this.lineType = geo.style.lineType;
+    const w = this.lineThickness / 2;
+    this.objStroke = dashPatternForLineType(w, this.lineType);
+    this.decoStroke = dashPatternForLineType(w, LineType.FULL);
+    const selWidth = this.view.notesEdition && this.hasThinHighlight() ? w + 2 : 2 * Math.max(w, 1) + 2;
+    this.selStroke = dashPatternForLineType(selWidth, LineType.FULL);
+  }
+
+  /** Kinds whose highlight the notes editions draw only 2 px wider than the stroke. */
+  protected hasThinHighlight(): boolean {
+    return false;
+  }
+
+  /** Fills the shape by the object's fill: its fill colour at its opacity (nothing at opacity 0). */
+  protected fill(g: CanvasGraphics, s: Shape): void {
+    const alpha = this.geo.style.alpha;
+    if (!(alpha > 0)) return;
+    g.setColor(this.geo.style.fillColor.withAlpha(Math.round(alpha * 255)));
+    g.fill(s);
+  }
+
+  /** Paints the label text at its position in the label colour. */
+  drawLabel(g: CanvasGraphics): void {
+    if (!this.labelDesc) return;
+    g.setFont(this.view.labelFont);
+    g.setColor(this.geo.style.objColor);
+    g.drawString(this.labelDesc, this.xLabel, this.yLabel);
+  }
+}
+
+/** A border colour that stands out against a fill: darker by brightness, then darkened until contrast 2. */
+export function borderColorFor(fill: Color): Color {
+  const [h, s, b] = rgbToHsb(fill);
+  const darker = Math.max(0, b > 0.4 ? b - 0.3 : b - 0.2);
+  let candidate = hsbToRgb(h, s, darker);
+  let contrast = contrastRatio(candidate, fill);
+  for (let i = 0; i < 5 && contrast < 2; i++) {
+    const next = new Color(
+      Math.floor(candidate.red * 0.7),
+      Math.floor(candidate.green * 0.7),
+      Math.floor(candidate.blue * 0.7),
+    );
+    const nextContrast = contrastRatio(next, fill);
+    if (!(nextContrast > contrast)) return candidate;
+    candidate = next;
+    contrast = nextContrast;
+  }
+  return candidate;
+}
+
+/** Curves are flattened into this many chords for hit tests and bounds. */
+const FLATTEN_STEPS = 16;
+
+/** Walks an outline as straight pieces (curves flattened), giving each piece to the visitor; stops on true. */
+function walkPieces(it: SegmentIterator, visit: (x0: number, y0: number, x1: number, y1: number) => boolean): boolean {
+  const b = new Float64Array(6);
+  let cx = 0;
+  let cy = 0;
+  let mx = 0;
+  let my = 0;
+  while (!it.atEnd()) {
+    const kind = it.readSegment(b);
+    switch (kind) {
+      case SegmentKind.MOVE:
+        cx = mx = b[0]!;
+        cy = my = b[1]!;
+        if (visit(cx, cy, cx, cy)) return true;
+        break;
+      case SegmentKind.LINE:
+        if (visit(cx, cy, b[0]!, b[1]!)) return true;
+        cx = b[0]!;
+        cy = b[1]!;
+        break;
+      case SegmentKind.QUAD:
+      case SegmentKind.CUBIC: {
+        const quad = kind === SegmentKind.QUAD;
+        const ex = quad ? b[2]! : b[4]!;
+        const ey = quad ? b[3]! : b[5]!;
+        let px = cx;
+        let py = cy;
+        for (let i = 1; i <= FLATTEN_STEPS; i++) {
+          const t = i / FLATTEN_STEPS;
+          const u = 1 - t;
+          let x: number;
+          let y: number;
+          if (quad) {
+            x = u * u * cx + 2 * u * t * b[0]! + t * t * ex;
+            y = u * u * cy + 2 * u * t * b[1]! + t * t * ey;
+          } else {
+            x = u * u * u * cx + 3 * u * u * t * b[0]! + 3 * u * t * t * b[2]! + t * t * t * ex;
+            y = u * u * u * cy + 3 * u * u * t * b[1]! + 3 * u * t * t * b[3]! + t * t * t * ey;
+          }
+          if (visit(px, py, x, y)) return true;
+          px = x;
+          py = y;
+        }
+        cx = ex;
+        cy = ey;
+        break;
+      }
+      case SegmentKind.CLOSE:
+        if (visit(cx, cy, mx, my)) return true;
+        cx = mx;
+        cy = my;
+        break;
+    }
+    it.advance();
+  }
+  return false;
+}
+
+/** Whether an outline stroked with the half width meets the rectangle. */
+export function outlineMeetsRect(it: SegmentIterator, rect: RealRect, halfWidth: number): boolean {
+  const r = new RealRect(rect.x - halfWidth, rect.y - halfWidth, rect.width + 2 * halfWidth, rect.height + 2 * halfWidth);
+  return walkPieces(it, (x0, y0, x1, y1) => r.intersectsLine(x0, y0, x1, y1));
+}
+
+/** The bounds of an outline (curves by their flattened pieces), or none for an empty one. */
+export function outlineBounds(it: SegmentIterator): RealRect | undefined {
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  walkPieces(it, (x0, y0, x1, y1) => {
+    minX = Math.min(minX, x0, x1);
+    minY = Math.min(minY, y0, y1);
+    maxX = Math.max(maxX, x0, x1);
+    maxY = Math.max(maxY, y0, y1);
+    return false;
+  });
+  if (!(minX <= maxX)) return undefined;
+  return new RealRect(minX, minY, maxX - minX, maxY - minY);
+}

@@ -1,0 +1,6 @@
+// The graphics view: its coordinate system, zoom animation and drawables.
+export * from "./coordSystem";
+export * from "./zoomAnimation";
+export * from "./drawables";
+export * from "./euclidianView";
+export * from "./grid";
