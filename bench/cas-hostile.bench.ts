@@ -25,6 +25,14 @@ function buildSuites(): BenchSuite[] {
       reference: { name: "native", run: () => second.evaluateCommand(command, LIMIT_MS) },
       contenders: [{ name: "wasm", run: () => page.evaluateCommand(command, LIMIT_MS) }],
       samples: 1,
+      goals: [
+        {
+          contender: "wasm",
+          ratio: 2,
+          perUnit: { ms: LIMIT_MS + 1000, units: 1, unit: "stop" },
+          note: "the limit plus a second; the native engine's stop is the reference",
+        },
+      ],
     }),
   );
 }

@@ -6,18 +6,12 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CasEngine, MODULE_GLOBAL } from "../../src/input/cas";
+import { lacks, skipTitle } from "../../src/platform/testing/skipTitle";
 import { loadNativeGiac, type NativeGiacEngine } from "../giac";
 import { loadWasmEngine, WASM_ENGINE_DIR, wasmEngineStatus, type WasmEngine } from "./wasmEngine";
 
 const wasmStatus = wasmEngineStatus();
 const native = loadNativeGiac();
-const both = wasmStatus.available && native.available;
-if (!both) {
-  console.warn(
-    `two-channel comparison skipped: ${wasmStatus.available ? "" : wasmStatus.reason} ${native.available ? "" : native.reason}`,
-  );
-}
-
 const CHECK_DIR = join(WASM_ENGINE_DIR, "check");
 
 // Giac's regression files of one-line commands; the session files (TP*) are written for another mode.
@@ -45,7 +39,7 @@ function regressionSample(): string[] {
   return commands.filter((_, k) => k % 4 === 0);
 }
 
-describe.skipIf(!both)("the page's engine and the native engine", () => {
+describe.skipIf(lacks(wasmStatus, native))(skipTitle("the page's engine and the native engine", wasmStatus, native), () => {
   let wasm: WasmEngine;
   let addon: NativeGiacEngine;
   let page: CasEngine;
@@ -112,7 +106,10 @@ describe.skipIf(!both)("the page's engine and the native engine", () => {
     expect(bothAnswer(`cos2piOverNMinpoly(${n})`)).toEqual([polynomial, polynomial]);
   });
 
-  describe.skipIf(!existsSync(CHECK_DIR))("Giac's regression inputs", () => {
+  const checks = existsSync(CHECK_DIR)
+    ? ({ available: true } as const)
+    : ({ available: false, reason: `${CHECK_DIR} is missing: the engine build copies it there` } as const);
+  describe.skipIf(lacks(checks))(skipTitle("Giac's regression inputs", checks), () => {
     const sample = existsSync(CHECK_DIR) ? regressionSample() : [];
 
     it("has a sample from every file", () => {

@@ -3,6 +3,7 @@
 // engine then answers the next command correctly.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CasEngine, MODULE_GLOBAL } from "../../src/input/cas";
+import { lacks, skipTitle } from "../../src/platform/testing/skipTitle";
 import { loadNativeGiac, type NativeGiacEngine } from "../giac";
 import { HOSTILE_COMMANDS } from "./hostileCommands";
 import { loadWasmEngine, wasmEngineStatus } from "./wasmEngine";
@@ -25,7 +26,7 @@ function stopsInTime(cas: () => CasEngine): void {
   });
 }
 
-describe.skipIf(!wasmStatus.available)("hostile commands on the page's engine", () => {
+describe.skipIf(lacks(wasmStatus))(skipTitle("hostile commands on the page's engine", wasmStatus), () => {
   let cas: CasEngine;
   beforeAll(async () => {
     const engine = await loadWasmEngine();
@@ -37,7 +38,7 @@ describe.skipIf(!wasmStatus.available)("hostile commands on the page's engine", 
   stopsInTime(() => cas);
 });
 
-describe.skipIf(!native.available)("hostile commands on the native engine", () => {
+describe.skipIf(lacks(native))(skipTitle("hostile commands on the native engine", native), () => {
   let engine: NativeGiacEngine;
   let cas: CasEngine;
   beforeAll(() => {
