@@ -50,18 +50,21 @@ MPFR_DIR="mpfr-4.2.0"
 
 GMP_CFLAGS="-O2"
 GMP_CXXFLAGS="-O2 -fwasm-exceptions"
-# GMP's temporaries come from its memory functions, not from the stack, so that the engine's deadline
-# check in those functions also reaches long computations inside GMP (and deep temporaries cannot
-# overrun the small WebAssembly stack).
-GMP_CONFIGURE="--enable-alloca=malloc-reentrant"
+# GMP's large temporaries (above 32 KB) come from its memory functions, where the engine checks its
+# deadline; small ones stay on the stack, which is much cheaper than the heap for the many small numbers
+# of everyday work (taking them all from the heap made ifactor half as slow again). GMP's work on
+# numbers of some thousand digits, which then allocates nothing, is checked at its multiplications and
+# modular reductions instead (the link's --wrap of them, deadline.cc).
+GMP_CONFIGURE="--enable-alloca=reentrant"
 MPFR_CFLAGS="-O2"
 # Giac defines its own C function caseval, which would clash with our exported entry point.
 GIAC_CXXFLAGS="-O2 -fwasm-exceptions -Dcaseval=giac_builtin_caseval"
 GIAC_CFLAGS="-O2"
 # No file system (Giac's file commands have nothing to reach); in Node the module installs no process
 # handlers of its own, so that it can live inside a test runner or the host. Giac's calls of times() go
-# to the entry point's clock.
-LINK_FLAGS=(-O2 -fwasm-exceptions -Wl,--wrap=times -sALLOW_MEMORY_GROWTH=1 -sEXPORTED_FUNCTIONS=_caseval
+# to the entry point's clock, and GMP's multiplications and reductions through the deadline check.
+LINK_FLAGS=(-O2 -fwasm-exceptions -Wl,--wrap=times -Wl,--wrap=__gmpn_mul -Wl,--wrap=__gmpn_mul_n
+  -Wl,--wrap=__gmpn_sqr -Wl,--wrap=__gmpn_redc_1 -Wl,--wrap=__gmpn_redc_2 -Wl,--wrap=__gmpn_redc_n -sALLOW_MEMORY_GROWTH=1 -sEXPORTED_FUNCTIONS=_caseval
   -sEXPORTED_RUNTIME_METHODS=cwrap,ccall -sFILESYSTEM=0 -sENVIRONMENT=web,node -sINITIAL_MEMORY=67108864
   -sNODEJS_CATCH_EXIT=0 -sNODEJS_CATCH_REJECTION=0)
 # The engine session is the native addon's own (host/giac/src), so both channels answer alike.

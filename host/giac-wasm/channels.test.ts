@@ -24,7 +24,7 @@ const KNOWN_DIFFERENCES: Array<[pattern: RegExp, why: string]> = [
   [/^is_prime\(/, "primality proofs need PARI, which the page's build lacks"],
 ];
 
-/** Every fourth one-line command of the regression files, without the lines that change Giac's mode. */
+/** The one-line commands of the regression files, without the lines that change Giac's mode. */
 function regressionSample(): string[] {
   const commands: string[] = [];
   for (const file of CHECK_FILES) {
@@ -36,7 +36,7 @@ function regressionSample(): string[] {
       commands.push(command);
     }
   }
-  return commands.filter((_, k) => k % 4 === 0);
+  return commands;
 }
 
 describe.skipIf(lacks(wasmStatus, native))(skipTitle("the page's engine and the native engine", wasmStatus, native), () => {
@@ -112,8 +112,8 @@ describe.skipIf(lacks(wasmStatus, native))(skipTitle("the page's engine and the 
   describe.skipIf(lacks(checks))(skipTitle("Giac's regression inputs", checks), () => {
     const sample = existsSync(CHECK_DIR) ? regressionSample() : [];
 
-    it("has a sample from every file", () => {
-      expect(sample.length).toBeGreaterThan(100);
+    it("has the commands of every file", () => {
+      expect(sample.length).toBeGreaterThan(500);
     });
 
     // Each from a restart and the same seed, as the connection sends them; no wrapping, since some are

@@ -24,6 +24,18 @@ function stopsInTime(cas: () => CasEngine): void {
     expect(answer).toMatch(/^GIAC_ERROR: /);
     expect(cas().evaluateCommand("solve(x^2=9,x)", 5000)).toBe("{x=-3,x=3}");
   });
+
+  // A stop inside the long-float library used to leave its constant half made (pi then answered undef
+  // in the page) and, natively, Giac's lock around it taken (the next pi waited until the engine was
+  // ended).
+  it.each([
+    ["evalf(pi,3000000)", "evalf(pi,20)", "3.1415926535897932385"],
+    ["evalf(euler_gamma,1000000)", "evalf(euler_gamma,20)", "0.57721566490153286061"],
+    ["evalf(sqrt(2),20000000)", "evalf(sqrt(2),25)", "1.414213562373095048801689"],
+  ])("after %s is stopped, %s gives %s", (stopped, next, digits) => {
+    expect(cas().evaluateCommand(stopped, LIMIT_MS)).toMatch(/^GIAC_ERROR: /);
+    expect(cas().evaluateCommand(next, LIMIT_MS)).toBe(digits);
+  });
 }
 
 describe.skipIf(lacks(wasmStatus))(skipTitle("hostile commands on the page's engine", wasmStatus), () => {

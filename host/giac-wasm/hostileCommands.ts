@@ -12,4 +12,5 @@ export const HOSTILE_COMMANDS: ReadonlyArray<readonly [what: string, command: st
   ["a deep recursion without end", "[(qdrdeep(n):=1+qdrdeep(n+1)),qdrdeep(1)]"],
   ["a huge expansion", "expand((x+y+z+1)^200)"],
   ["a big number to factor", "ifactor(2^400+1)"],
+  ["a long float of millions of digits", "evalf(pi,3000000)"],
 ];
