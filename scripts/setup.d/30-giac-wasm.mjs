@@ -1,5 +1,5 @@
 // The CAS engine of the page: Giac, GMP and MPFR built to WebAssembly from Debian's sources by
-// scripts/build-giac-wasm.sh (cached outside the repository, so a second run costs about a second),
+// scripts/build-giac-wasm.sh (cached outside the repository, so a second run costs a few seconds),
 // copied into build/giac/ (git-ignored) for the bundle, the tests and the benchmarks.
 import { spawnSync } from "node:child_process";
 import { join } from "node:path";
