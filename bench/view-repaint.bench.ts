@@ -1,7 +1,7 @@
 // Repainting a graphics view of 10,000 points, 1,000 segments and 100 conics on the Node canvas, against the
 // raw canvas calls that paint the same shapes (dots, strokes and ellipses) on an identical canvas: the ratio
-// is the view's overhead (drawables, strokes, colours, outline replay). Goal: at most 1.5× the raw calls, and
-// one repaint within a 60 Hz frame's 16 ms on a quiet machine (the absolute time is printed beside the ratio).
+// is the view's overhead (drawables, strokes, colours, outline replay). Goals: at most 1.5× the raw calls, and
+// one repaint within a 60 Hz frame's 16.7 ms.
 import { defineSuite } from "./harness";
 import { context2d, installCanvasPort } from "../src/platform";
 import { nodeCanvasPort } from "../src/platform/canvas/node";
@@ -94,6 +94,15 @@ function rawPaint(): unknown {
 
 export const suite = defineSuite({
   name: "view repaint: 10^4 points, 10^3 segments, 100 conics",
+  goals: [
+    {
+      contender: "EuclidianView.paint (drawables up to date)",
+      ratio: 1.5,
+      perUnit: { ms: 16.7, units: 1, unit: "repaint" },
+      note: "one 60 Hz frame is the target; on a busy machine the raw calls alone can take longer",
+    },
+    { contender: "EuclidianView.paint after a pan (all drawables update)", ratio: 1.5 },
+  ],
   reference: { name: "raw canvas calls for the same shapes", run: rawPaint },
   contenders: [
     {

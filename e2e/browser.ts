@@ -1,38 +1,13 @@
 // Debian's Chromium for the browser tests, driven by playwright-core: found through the setting
 // QUADRELO_CHROMIUM or on PATH, started headless with a fresh profile, cache and config folder (all in one
 // temporary folder, so nothing lands under the user's home) and without any network of its own.
-import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { delimiter, join } from "node:path";
+import { join } from "node:path";
 import { chromium, type BrowserContext } from "playwright-core";
+import { findChromium, type ChromiumStatus } from "../host/chromium";
 
-export type ChromiumStatus = { available: true; executable: string } | { available: false; reason: string };
-
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-export function findChromium(env: NodeJS.ProcessEnv = process.env): ChromiumStatus {
-  const configured = env.QUADRELO_CHROMIUM;
-  if (configured) {
-    return isExecutable(configured)
-      ? { available: true, executable: configured }
-      : { available: false, reason: `QUADRELO_CHROMIUM is set to ${configured}, which is no executable` };
-  }
-  for (const dir of (env.PATH ?? "").split(delimiter)) {
-    if (!dir) continue;
-    for (const name of ["chromium", "chromium-browser"]) {
-      const candidate = join(dir, name);
-      if (isExecutable(candidate)) return { available: true, executable: candidate };
-    }
-  }
-  return { available: false, reason: "no Chromium on PATH (install Debian's chromium, or set QUADRELO_CHROMIUM)" };
-}
+export { findChromium, type ChromiumStatus };
 
 export const CHROMIUM_FLAGS = [
   "--headless",

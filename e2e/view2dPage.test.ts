@@ -1,5 +1,6 @@
 // The graphics view in a real page: Debian's Chromium shows a point, a circle and a vector typed into the
 // algebra processor, painted through the browser's canvas port at the expected pixels.
+import { existsSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import type { Page } from "playwright-core";
@@ -32,6 +33,9 @@ const MANY_PAGE = `<!doctype html>
 
 type Rgba = [number, number, number, number];
 
+// A system font of the machine (Debian's fonts-dejavu), when installed.
+const SYSTEM_FONT = "/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf";
+
 describe.skipIf(lacks(browser))(skipTitle("the graphics view in a Chromium page", browser), () => {
   let server: StaticServer;
   let chromium: Browser;
@@ -54,6 +58,7 @@ describe.skipIf(lacks(browser))(skipTitle("the graphics view in a Chromium page"
       "/view.js": { body: await bundle("./pages/viewPage.ts"), type: "text/javascript" },
       "/many": { body: MANY_PAGE, type: "text/html; charset=utf-8" },
       "/many.js": { body: await bundle("./pages/manyPointsPage.ts"), type: "text/javascript" },
+      ...(existsSync(SYSTEM_FONT) ? { "/font.ttf": { body: readFileSync(SYSTEM_FONT), type: "font/ttf" } } : {}),
     });
     chromium = await launchChromium((browser as { executable: string }).executable);
     page = await chromium.context.newPage();
@@ -88,6 +93,13 @@ describe.skipIf(lacks(browser))(skipTitle("the graphics view in a Chromium page"
     const state = await page.evaluate(() => (window as unknown as { viewPage: { error?: string } }).viewPage);
     expect(state.error).toBeUndefined();
     expect(pageErrors).toEqual([]);
+  });
+
+  it.skipIf(!existsSync(SYSTEM_FONT))("registers font data through the page's canvas port", async () => {
+    const [ok, known, broken] = await page.evaluate(() =>
+      (window as unknown as { viewPage: { tryFonts(): Promise<[boolean, boolean, boolean]> } }).viewPage.tryFonts(),
+    );
+    expect([ok, known, broken]).toEqual([true, true, false]);
   });
 
   it("shows the point A = (2, 1) at (280, 110)", async () => {
@@ -135,12 +147,14 @@ describe.skipIf(lacks(browser))(skipTitle("the graphics view in a Chromium page"
           undefined,
           { timeout: 30_000 },
         )
-      ).jsonValue()) as { medianPaintMs?: number; rawMedianMs?: number; batchedMedianMs?: number; error?: string };
+      ).jsonValue()) as { medianPaintMs?: number; rawMedianMs?: number; batchedMedianMs?: number; spriteMedianMs?: number; emptyMedianMs?: number; error?: string };
       expect(state.error).toBeUndefined();
       console.info(
         `Chromium: one repaint of 10,000 points took ${state.medianPaintMs!.toFixed(1)} ms, ` +
           `the raw canvas calls for the same dots ${state.rawMedianMs!.toFixed(1)} ms, ` +
-          `as one batched path ${state.batchedMedianMs!.toFixed(1)} ms (medians of 7)`,
+          `as one batched path ${state.batchedMedianMs!.toFixed(1)} ms, ` +
+          `stamped from one dot image ${state.spriteMedianMs!.toFixed(1)} ms; ` +
+          `the background and read-back alone ${state.emptyMedianMs!.toFixed(1)} ms (medians of 7)`,
       );
       expect(state.medianPaintMs).toBeGreaterThan(0);
     } finally {

@@ -9,6 +9,10 @@ interface ManyPointsState {
   rawMedianMs?: number;
   /** The same dots as one path filled once and stroked once (what batching would give). */
   batchedMedianMs?: number;
+  /** The same dots stamped from one pre-drawn dot image. */
+  spriteMedianMs?: number;
+  /** Only the background fill and the read-back that makes the canvas finish its work. */
+  emptyMedianMs?: number;
   error?: string;
 }
 
@@ -68,6 +72,27 @@ try {
     rc.fill();
     rc.strokeStyle = "rgb(64,64,64)";
     rc.stroke();
+    rc.getImageData(0, 0, 1, 1);
+  });
+  const sprite = document.createElement("canvas");
+  sprite.width = 10;
+  sprite.height = 10;
+  const sc = sprite.getContext("2d")!;
+  sc.beginPath();
+  sc.ellipse(5, 5, 3.5, 3.5, 0, 0, 2 * Math.PI);
+  sc.fillStyle = "rgb(0,0,0)";
+  sc.fill();
+  sc.strokeStyle = "rgb(64,64,64)";
+  sc.stroke();
+  state.emptyMedianMs = median(() => {
+    rc.fillStyle = "rgb(255,255,255)";
+    rc.fillRect(0, 0, raw.width, raw.height);
+    rc.getImageData(0, 0, 1, 1);
+  });
+  state.spriteMedianMs = median(() => {
+    rc.fillStyle = "rgb(255,255,255)";
+    rc.fillRect(0, 0, raw.width, raw.height);
+    for (const [x, y] of screen) rc.drawImage(sprite, x - 5, y - 5);
     rc.getImageData(0, 0, 1, 1);
   });
   state.medianPaintMs = median(() => {

@@ -4,11 +4,14 @@ import { Kernel } from "../../src/kernel";
 import { AlgebraProcessor } from "../../src/input";
 import { connectCommands } from "../../src/commands";
 import { EuclidianView } from "../../src/view2d";
+import { browserCanvasPort } from "../../src/platform";
 
 interface ViewPageState {
   ready?: boolean;
   error?: string;
   xscale?: () => number;
+  /** Registers the served font, then a few broken bytes: [served ok, the page knows the family, broken ok]. */
+  tryFonts?: () => Promise<[boolean, boolean, boolean]>;
 }
 
 const state: ViewPageState = {};
@@ -25,6 +28,13 @@ try {
   view.attachToKernel();
   view.listenToWheel(canvas);
   state.xscale = () => view.coords.xscale;
+  state.tryFonts = async () => {
+    const data = new Uint8Array(await (await fetch("font.ttf")).arrayBuffer());
+    const ok = await browserCanvasPort.registerFont("QdrTestSans", data);
+    const known = [...document.fonts].some((f) => f.family === "QdrTestSans" && f.status === "loaded");
+    const broken = await browserCanvasPort.registerFont("QdrBroken", new Uint8Array([1, 2, 3, 4]));
+    return [ok, known, broken];
+  };
   for (const text of ["A = (2, 1)", "c: x^2 + y^2 = 4", "u = Vector((0, 0), (-2, -1))"]) {
     if (algebra.processAlgebraInput(text, false, undefined) === null) throw new Error(text + " failed");
   }

@@ -72,6 +72,14 @@ export abstract class AlgoBase<I extends TovElement[] = TovElement[], O extends 
   /** The command or algorithm name (for descriptions and the construction protocol). */
   abstract getClassName(): string;
 
+  /**
+   * The texts of the command's arguments where they are not its inputs' labels (a cell range names cells
+   * that need not exist); undefined for the usual case.
+   */
+  commandArgumentTexts(): readonly string[] | undefined {
+    return undefined;
+  }
+
   /** Computes the outputs from the inputs. Never notifies views. */
   abstract compute(): void;
 

@@ -124,3 +124,45 @@ export const DEFAULT_OBJECT_STYLES: Readonly<Record<number, DefaultStyle>> = {
   130: line(DARK_GREEN),
   3400: line(Color.BLACK),
 };
+
+// --- graphics view settings and layouts ---
+
+/** Axes are drawn dark grey, not black, so black objects on them stay visible. */
+export const DEFAULT_AXES_COLOR = new Color(37, 37, 37);
+/** The grid of a view's settings: the same light grey as the view's own default grid. */
+export const DEFAULT_VIEW_GRID_COLOR = new Color(192, 192, 192);
+/** Axes are drawn as full lines (line type 0) with an arrow at the positive end (style bit 1). */
+export const DEFAULT_AXES_LINE_STYLE = 1;
+/** Grid lines are short dashes (line type 10), lighter than the objects drawn over them. */
+export const DEFAULT_GRID_LINE_STYLE = 10;
+/** Point capturing 3: automatic (snap to the grid only while it is shown). */
+export const DEFAULT_POINT_CAPTURING = 3;
+/** 50 pixels per unit, the scale of a new view. */
+export const DEFAULT_VIEW_SCALE = 50;
+/** A layout definition with this prefix names a search of the materials, not views: it gives no perspective. */
+export const SEARCH_PERSPECTIVE_PREFIX = "search:";
+/** The location shared by the narrow side panels (algebra and the like): the left half of the root split. */
+export const NARROW_PANEL_LOCATION = "3";
+/** The location shared by the large extra views (3D, probability, …): the right of the root split's right part. */
+export const EXTRA_VIEW_LOCATION = "1,1";
+/**
+ * The perspectives known by id: 1 algebra and graphics, 2 geometry (algebra and graphics too), 3 spreadsheet and graphics, 4 CAS and
+ * graphics, 5 algebra and 3D, 6 probability, 7 notes (graphics alone).
+ */
+export const KNOWN_PERSPECTIVE_DEFINITIONS: Readonly<Record<string, string>> = {
+  "1": "AG",
+  "2": "AG",
+  "3": "SG",
+  "4": "CG",
+  "5": "AT",
+  "6": "B",
+  "7": "G",
+};
+/** Side by side, the first panel takes 320 px of the width, but never less than a fifth nor more than half. */
+export function landscapeSplitSize(width: number): number {
+  return Math.min(0.5, Math.max(0.2, 320 / width));
+}
+/** Upright, the upper view keeps 60 % of the height (50 % in the graphing apps, whose algebra panel is larger). */
+export function portraitSplitSize(height: number, graphing: boolean): number {
+  return height > 0 ? (graphing ? 0.5 : 0.6) : 0;
+}

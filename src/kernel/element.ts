@@ -12,6 +12,7 @@ import {
   type ExpressionNode,
   type ExpressionValue,
   type ExprKernel,
+  OutputSyntax,
 } from "../expr";
 import type { StringTemplate } from "../expr/text";
 import type { AlgoBase } from "./algo";
@@ -31,6 +32,7 @@ import { copyBasicVisualStyle, copyFullVisualStyle } from "./style/styleCopy";
 import { SELECTION_ALPHA } from "./choices";
 import { refreshDynamicColor } from "./style/dynamicColor";
 import { drawsRandomNumbers } from "./randomDraws";
+import { getDefinitionWithLocalizedCommand } from "./objects/strings/definitionText";
 import type { StoredElementState } from "./style/storedStyle";
 
 /** Label modes: what a shown label says. 5..8 are the forms of 0..3 that construction defaults keep. */
@@ -104,6 +106,8 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
   constIndex = -1;
   group: ElementGroup | undefined = undefined;
   correspondingCasCell: TovCasCell | undefined = undefined;
+  /** An object this one is tied to (a text to the object it describes), kept in files by label. */
+  linkedObject: TovElement | undefined = undefined;
   selected = false;
   animating = false;
   private removedFlag = false;
@@ -724,7 +728,22 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
   /** The label as printed in the template; an unlabelled object prints its definition or value. */
   getLabel(template: StringTemplate): string {
     if (this.labelSet && this.label !== undefined) return template.printVariableName(this.label);
-    return this.definition ? this.definition.toString(template) : this.toValueString(template);
+    if (this.definition) return this.definition.toString(template);
+    return this.commandText(template) ?? this.toValueString(template);
+  }
+
+  /**
+   * An unlabelled result of a command, in the app's own syntax, prints as that command ("Distance(A, B)"), so
+   * that a definition using it keeps depending on the command's inputs when it is written to a file or
+   * edited. Other syntaxes (the CAS, LaTeX) print its value; commands of several outputs print their value
+   * too, as the command alone would name the first.
+   */
+  private commandText(template: StringTemplate): string | undefined {
+    const algo = this.algoParent;
+    if (!algo || algo.output.length !== 1 || algo.output[0] !== this) return undefined;
+    if (template.syntax !== OutputSyntax.QUADRELO && template.syntax !== OutputSyntax.QUADRELO_XML) return undefined;
+    if (!this.kernel.services.commands?.isKnownCommand(algo.getClassName())) return undefined;
+    return getDefinitionWithLocalizedCommand(algo, template);
   }
 
   getLabelSimple(): string | undefined {

@@ -4,6 +4,8 @@ import type { TovElement } from "./element";
 /** Objects that are selected, moved and removed together; an object belongs to at most one group. */
 export class ElementGroup {
   readonly members: TovElement[] = [];
+  /** A locked group moves as a whole and its members cannot be picked out of it. */
+  locked = false;
 
   constructor(members: readonly TovElement[] = []) {
     for (const m of members) this.add(m);

@@ -59,3 +59,4 @@ export { TovNumeric, type SliderSettings } from "./objects/numeric";
 export { TovCasCell, emptyCasCellContent, type CasCellContent } from "./objects/casCell";
 export * from "./objects";
 export { CustomTool, customToolsOf, hasTool, customToolByName, createTool, freeToolName } from "./tools";
+export * from "./settings";

@@ -10,7 +10,8 @@ import { connectCommands } from "../commands";
 import { objectOf, typeAll } from "../input/algebra/testing/fixtures";
 import { EuclidianView, type FrameRequest, type WheelEventLike, type WheelTarget } from "./euclidianView";
 import { DrawPoint } from "./drawables/drawPoint";
-import { DrawVector, vectorHeadLength } from "./drawables/drawVector";
+import { DrawVector } from "./drawables/drawVector";
+import { vectorHeadLength } from "./choices";
 import { DrawConic } from "./drawables/drawConic";
 
 beforeAll(() => {
@@ -138,6 +139,27 @@ describe("graphics view", () => {
     expect(view.coords.xscale).toBeCloseTo(33, 10);
     frames.run();
     expect(readPixel(view.graphics.context, 166, 100)[0]).toBeLessThan(100);
+  });
+});
+
+describe("keyboard panning", () => {
+  it.each([
+    [77, 0, 20],
+    [76, 0, -20],
+    [80, 20, 0],
+    [74, -20, 0],
+    [78, 0, 0],
+  ])("key %d moves the origin by (%d, %d) at factor 0.1 of a 200 px high view", (key, dx, dy) => {
+    const { view } = setup();
+    expect(view.keyboardPan(key, 0.1, true)).toBe(true);
+    expect([view.coords.xZero - 100, view.coords.yZero - 100]).toEqual([dx, dy]);
+  });
+
+  it("ignores other keys and every key without keyboard focus", () => {
+    const { view } = setup();
+    expect(view.keyboardPan(65, 0.1, true)).toBe(false);
+    expect(view.keyboardPan(77, 0.1, false)).toBe(false);
+    expect([view.coords.xZero, view.coords.yZero]).toEqual([100, 100]);
   });
 });
 
@@ -318,6 +340,30 @@ describe("conics by type code", () => {
     expect((view.getDrawableFor(conic) as DrawConic).type).toBe(type);
     for (const [x, y] of on) expect(dark(ctx, x, y), `(${x}, ${y}) painted`).toBe(true);
     for (const [x, y] of off) expect(dark(ctx, x, y), `(${x}, ${y}) blank`).toBe(false);
+  });
+
+  it("fills an inverse-filled circle outside itself, and an inverse-filled empty conic everywhere", () => {
+    const { algebra, frames, ctx } = setup();
+    typeAll(algebra, "c: x^2 + y^2 = 4");
+    const c = objectOf(algebra, "c");
+    c.style.alpha = 1;
+    c.style.fillColor = Color.BLUE;
+    c.style.inverseFill = true;
+    c.updateRepaint();
+    frames.run();
+    expect(at(ctx, 100, 100)).toEqual([255, 255, 255, 255]);
+    expect(at(ctx, 10, 10)).toEqual([0, 0, 255, 255]);
+    expect(dark(ctx, 140, 100)).toBe(true);
+
+    const empty = setup();
+    typeAll(empty.algebra, "k: x^2 + y^2 = -1");
+    const k = objectOf(empty.algebra, "k");
+    k.style.alpha = 1;
+    k.style.fillColor = Color.BLUE;
+    k.style.inverseFill = true;
+    k.updateRepaint();
+    empty.frames.run();
+    expect(at(empty.ctx, 100, 100)).toEqual([0, 0, 255, 255]);
   });
 
   it("paints nothing for an empty conic and fills a circle by its opacity", () => {

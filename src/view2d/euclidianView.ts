@@ -14,6 +14,9 @@ import { ZoomAnimator, pageTimer, type AnimationTimer } from "./zoomAnimation";
 import type { Drawable, DrawableView } from "./drawables/drawable";
 import { createDrawable } from "./drawables/factory";
 import { automaticAxisDistance, paintGrid } from "./grid";
+import type { EuclidianSettings } from "../kernel";
+import { applySettingsToView } from "./viewSettings";
+import { DEFAULT_GRID_COLOR, DEFAULT_LABEL_FONT, WHEEL_MODIFIER_KEY } from "./choices";
 
 export type FrameRequest = (paint: () => void) => void;
 
@@ -48,6 +51,25 @@ export interface EuclidianViewOptions {
   scaleThicknessWithZoom?: boolean;
   backgroundColor?: Color;
   labelFont?: string;
+  /** The application's font size in pixels (the bottom margin of the view's settings reads it). */
+  fontSize?: number;
+}
+
+/** What the view keeps of its axes, per axis x and y; the axis painter reads it. */
+export interface ViewAxes {
+  show: [boolean, boolean];
+  showNumbers: [boolean, boolean];
+  labels: [string | undefined, string | undefined];
+  unitLabels: [string | undefined, string | undefined];
+  tickStyles: [number, number];
+  /** Real distances between numbered ticks. */
+  numberingDistances: [number, number];
+  automaticNumberingDistances: [boolean, boolean];
+  /** Where each axis crosses the other; undefined: at the edge of the view. */
+  cross: [number | undefined, number | undefined];
+  positiveOnly: [boolean, boolean];
+  color: Color;
+  lineStyle: number;
 }
 
 export class EuclidianView implements KernelView, DrawableView {
@@ -61,10 +83,39 @@ export class EuclidianView implements KernelView, DrawableView {
   backgroundColor: Color;
   labelFont: string;
   showGrid = false;
-  gridColor = new Color(192, 192, 192);
+  gridColor = DEFAULT_GRID_COLOR;
   gridWithSubdivisions = false;
   /** Real distances between major grid lines; undefined picks them from the scales. */
   gridDistances: [number, number] | undefined;
+  readonly fontSize: number;
+  /** The CSS scale of the page element around the view (1 when nothing is scaled). */
+  cssScale = 1;
+  /** Point capturing mode of the view's settings (3: automatic). */
+  pointCapturingMode = 3;
+  readonly axes: ViewAxes = {
+    show: [true, true],
+    showNumbers: [true, true],
+    labels: [undefined, undefined],
+    unitLabels: [undefined, undefined],
+    tickStyles: [1, 1],
+    numberingDistances: [1, 1],
+    automaticNumberingDistances: [true, true],
+    cross: [0, 0],
+    positiveOnly: [false, false],
+    color: Color.BLACK,
+    lineStyle: 1,
+  };
+  /** The view shows its corner button in the top right corner. */
+  cornerButtonShown = false;
+  /** The selection rectangle being dragged, in view pixels. */
+  selectionRectangle: { x: number; y: number; width: number; height: number } | undefined;
+  /** The pointer cursor over the view (a CSS cursor name). */
+  cursor = "default";
+  /** The area of the animation button while sliders can be animated; none while it is not shown. */
+  animationButton: { x: number; y: number; width: number; height: number } | undefined;
+  /** The settings the view follows, once attached to them. */
+  private settings: EuclidianSettings | undefined;
+  private readonly settingsListener = { settingsChanged: () => this.settings && applySettingsToView(this.settings, this) };
 
   readonly drawableMap = new Map<TovElement, Drawable>();
   /** Every drawable in painting order. */
@@ -88,7 +139,8 @@ export class EuclidianView implements KernelView, DrawableView {
     this.notesEdition = options.notesEdition ?? false;
     this.scaleThicknessWithZoom = options.scaleThicknessWithZoom ?? false;
     this.backgroundColor = options.backgroundColor ?? Color.WHITE;
-    this.labelFont = options.labelFont ?? "16px sans-serif";
+    this.labelFont = options.labelFont ?? DEFAULT_LABEL_FONT;
+    this.fontSize = options.fontSize ?? 16;
     this.graphics = new CanvasGraphics(canvas);
     this.coords = new CoordSystem(this.cssSize(canvas.width), this.cssSize(canvas.height));
     this.coords.addListener(() => this.coordSystemChanged());
@@ -135,6 +187,37 @@ export class EuclidianView implements KernelView, DrawableView {
   /** The canvas was resized (in canvas pixels). */
   canvasResized(): void {
     this.coords.setSize(this.cssSize(this.canvas.width), this.cssSize(this.canvas.height));
+  }
+
+  /** Follows the settings: applies them now and whenever they change. */
+  attachSettings(settings: EuclidianSettings): void {
+    this.settings?.removeListener(this.settingsListener);
+    this.settings = settings;
+    settings.addListener(this.settingsListener);
+    applySettingsToView(settings, this);
+  }
+
+  getSettings(): EuclidianSettings | undefined {
+    return this.settings;
+  }
+
+  /** Sets the pointer cursor, on the canvas element too when it has a style. */
+  setCursor(cursor: string): void {
+    this.cursor = cursor;
+    const style = (this.canvas as { style?: { cursor: string } }).style;
+    if (style) style.cursor = cursor;
+  }
+
+  animationButtonContains(x: number, y: number): boolean {
+    const b = this.animationButton;
+    return b !== undefined && x >= b.x && x <= b.x + b.width && y >= b.y && y <= b.y + b.height;
+  }
+
+  /** Shows or hides an axis (0 x, 1 y). */
+  setShowAxis(axis: number, show: boolean, repaint = true): void {
+    if (axis !== 0 && axis !== 1) return;
+    this.axes.show[axis] = show;
+    if (repaint) this.repaintView();
   }
 
   /** Applies stored coordinates (with keep-centre); a refused system keeps the old one. */
@@ -313,12 +396,41 @@ export class EuclidianView implements KernelView, DrawableView {
   }
 
   /**
+   * Pans by a key while the application has keyboard focus: keys 77 and 76 move the origin down and up, 80
+   * and 74 right and left, each by round(height × factor) pixels (the horizontal step too is measured on the
+   * height); key 78 is taken without moving. Returns whether the key was handled.
+   */
+  keyboardPan(keyCode: number, factor: number, hasFocus: boolean): boolean {
+    if (!hasFocus) return false;
+    const step = Math.round(this.height * factor);
+    const pan = (dx: number, dy: number): boolean => {
+      this.coords.rememberOrigin();
+      this.coords.translateCoordSystemInPixels(dx, dy);
+      return true;
+    };
+    switch (keyCode) {
+      case 77:
+        return pan(0, step);
+      case 76:
+        return pan(0, -step);
+      case 80:
+        return pan(step, 0);
+      case 74:
+        return pan(-step, 0);
+      case 78:
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  /**
    * Listens to the wheel on the canvas element: zooms about the pointer (1.65 with Alt held) and keeps the
    * page from scrolling. Returns the function that stops listening.
    */
   listenToWheel(element: WheelTarget): () => void {
     const onWheel = (event: WheelEventLike): void => {
-      if (this.wheelZoom(event.offsetX, event.offsetY, event.deltaY, event.altKey)) event.preventDefault();
+      if (this.wheelZoom(event.offsetX, event.offsetY, event.deltaY, event[WHEEL_MODIFIER_KEY])) event.preventDefault();
     };
     element.addEventListener("wheel", onWheel, { passive: false });
     return () => element.removeEventListener("wheel", onWheel);

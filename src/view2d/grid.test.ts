@@ -4,7 +4,8 @@ import { nodeCanvasPort } from "../platform/canvas/node";
 import { countPainted, readPixel } from "../platform/testing/pixels";
 import { CanvasGraphics, Color } from "../graphics";
 import { CoordSystem } from "./coordSystem";
-import { MAX_GRID_LINES, automaticAxisDistance, gridPositions, paintGrid } from "./grid";
+import { automaticAxisDistance, gridPositions, paintGrid } from "./grid";
+import { MAX_GRID_LINES } from "./choices";
 
 beforeAll(() => {
   installCanvasPort(nodeCanvasPort);

@@ -3,11 +3,10 @@
 // finite number of at least 2 px draws nothing (a tiny or broken distance would mean millions of lines).
 import { CanvasGraphics, Color } from "../graphics";
 import type { CoordSystem } from "./coordSystem";
+import { MAX_GRID_LINES, minorGridColor } from "./choices";
 
 /** Grid lines closer than this are not drawn at all. */
 export const MIN_GRID_STEP_PX = 2;
-/** At most this many lines per direction and tone. */
-export const MAX_GRID_LINES = 2000;
 
 /** The numbering distance the view picks for a scale: 1, 2 or 5 times a power of ten, 40 to 100 px apart. */
 export function automaticAxisDistance(scale: number): number {
@@ -44,10 +43,6 @@ export interface GridStyle {
   readonly withSubdivisions: boolean;
 }
 
-/** The lighter tone of minor lines. */
-export function minorGridColor(color: Color): Color {
-  return color.withAlpha(Math.round(color.alpha / 2));
-}
 
 /** Paints the vertical and horizontal grid lines of the style over the whole view. */
 export function paintGrid(g: CanvasGraphics, coords: CoordSystem, style: GridStyle): void {

@@ -4,3 +4,5 @@ export * from "./zoomAnimation";
 export * from "./drawables";
 export * from "./euclidianView";
 export * from "./grid";
+export * from "./choices";
+export * from "./viewSettings";

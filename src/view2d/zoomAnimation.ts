@@ -1,6 +1,7 @@
 // Animated zoom and pan of a view's coordinate system: a fixed number of ticks, cut short after 400 ms so a
 // slow machine still lands on the target at once.
 import { DEFAULT_SCALE, type CoordSystem } from "./coordSystem";
+import { ANIMATION_TICK_MS, MOVE_STEP_FRACTION } from "./choices";
 
 export const ZoomMode = {
   ZOOM: 0,
@@ -13,10 +14,6 @@ export type ZoomMode = (typeof ZoomMode)[keyof typeof ZoomMode];
 
 /** Longest run of an animation before it jumps to its end. */
 export const MAX_ANIMATION_MS = 400;
-/** Milliseconds between ticks. */
-export const ANIMATION_TICK_MS = 10;
-/** Fraction of the way a pan covers per tick. */
-const MOVE_STEP_FRACTION = 0.1;
 /** Steps of the follow-up animation back to scale 50. */
 export const FOLLOW_UP_STEPS = 15;
 

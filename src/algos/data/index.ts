@@ -6,3 +6,8 @@ export { PointOutputHandler, type PointOutputOwner } from "./outputs/PointOutput
 export { FunctionPointsAlgo } from "./functions/FunctionPointsAlgo";
 export { RootsInIntervalAlgo, ExtremaInIntervalAlgo } from "./functions/intervalSearches";
 export * as dataChoices from "./choices";
+export { AlgoInputBox } from "./widgets/AlgoInputBox";
+export { listStatistic, quartiles, AlgoListStatistic, type OneVariableStatistic } from "./statistics/oneVariable";
+export { AlgoMode, AlgoTiedRank, AlgoOrdinalRank, AlgoPercentile, modes, tiedRanks, ordinalRanks, percentile } from "./statistics/listResults";
+export { mergeValueFrequencies, numbersOf, type ValueFrequencies } from "./statistics/numbers";
+export { AlgoCellRange, collectCellRangeObjects, type CellRangeObjects } from "./statistics/cellRange";

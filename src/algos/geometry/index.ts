@@ -39,3 +39,58 @@ export {
 } from "./angles";
 export { AlgoSemicircle } from "./conics";
 export { AlgoNormalsPointConic, footPoints, MAX_NORMALS } from "./normals";
+export { AlgoIntersectLineConic, intersectLineConic, lineConicKind, LineConicKind, type LineCoefficients } from "./lineConic";
+export {
+  AlgoIntersectConics,
+  intersectConics,
+  intersectConicsSpecialCases,
+  intersectDegenerateConic,
+  isDegenerateConic,
+  IntersectionWorkspace,
+  INTERSECT_CONICS_ERROR,
+} from "./conicIntersection";
+export { pairPointsByDistance, PointTracker, type PointPair } from "./pairing";
+export { AlgoTangentsFromPoint, AlgoTangentsParallelToLine, AlgoTangentCurvePoint, polarLine } from "./tangents";
+export {
+  AlgoIntersectFunctionsNearStart,
+  AlgoIntersectFunctionLineNearStart,
+  AlgoIntersectFunctionPolygonNearStart,
+  borderAbscissae,
+  polynomialCoefficients,
+  chainOf,
+  UNDEFINED_INPUTS_LOG,
+  NO_INTERSECTION_LOG,
+  CLOSEST_INTERSECTION_LOG,
+} from "./functionIntersections";
+export { AlgoIntersectPolynomials, AlgoIntersectPolynomialLine, AlgoIntersectFunctionConic, intersectFunctions, intersectFunctionLine } from "./functionIntersectionChoice";
+export { AlgoIntersectEdgesWithConic, AlgoIntersectEdgesWithEdges, AlgoIntersectEdgesWithCurve, type EdgeChain } from "./edgeIntersections";
+export { recordPointOnConic, pointsRecordedOn, commonPointsByConstruction } from "./incidence";
+export { AlgoCircleThroughThreePoints } from "./circleThreePoints";
+export { AlgoEllipseHyperbolaFociPoint, AlgoEllipseHyperbolaFociLength, AlgoParabolaPointLine, AlgoConicFivePoints, type FociConicKind } from "./conicsFromPoints";
+export { AlgoCirclePartPoints, AlgoCircumference, ThreePointConicPart, ellipsePerimeter, UNEXPECTED_PART_TYPE } from "./conicParts";
+export {
+  AlgoPolygonPoints,
+  AlgoRegularPolygon,
+  AlgoRandomPointInPolygon,
+  ConstructedPolygon,
+  regionFrameRank,
+  newRegionFrame,
+  type RegionFrame,
+} from "./polygons";
+export { createRigidPolygonCopy, AlgoCircleCenterRadius } from "./rigidPolygon";
+export {
+  AlgoCircleTwoPoints,
+  AlgoConicPartCircle,
+  AlgoConicPartConic,
+  AlgoDiameter,
+  AlgoConicFromCoefficients,
+  AlgoAreaConic,
+  AlgoAreaPolygon,
+  AlgoAreaPoints,
+  AlgoPerimeterPolygon,
+  AlgoPolygonList,
+  AlgoPolyLine,
+  AlgoIntersectFunctionsInterval,
+  AlgoIntersectCurveCurve,
+} from "./constructions";
+export { AlgoIntersectLines } from "./lineIntersection";

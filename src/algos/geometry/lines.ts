@@ -256,7 +256,7 @@ export class AlgoAngularBisectorPoints extends DescribedAlgo<[TovPoint, TovPoint
  */
 export class AlgoAngularBisectorLines extends DescribedAlgo<[TovLine, TovLine], [TovLine, TovLine]> {
   constructor(cons: Construction, g: TovLine, h: TovLine) {
-    super(cons, { key: "AngleBisectorsOfAB", english: "Angle bisectors of %0, %1" }, [g, h], [new TovLine(cons), new TovLine(cons)]);
+    super(cons, { key: "AngleBisectorOfAB", english: "Angle bisector of %0, %1" }, [g, h], [new TovLine(cons), new TovLine(cons)]);
   }
 
   get bisectors(): [TovLine, TovLine] {

@@ -20,6 +20,9 @@ import {
   UNIT_VECTOR,
 } from "./bisectorVectorForms";
 import { DISTANCE, LINE, POINT, RAY, SEGMENT, VECTOR } from "./pointLineForms";
+import { INTERSECT, TANGENT } from "./intersectTangentForms";
+import { CIRCLE, CIRCUMCIRCLE_ARC, CIRCUMCIRCLE_SECTOR, CIRCUMFERENCE, ELLIPSE, HYPERBOLA, RigidPolygonProcessor } from "./conicPolygonForms";
+import { ARC, AreaProcessor, CIRCLE_ARC, CIRCLE_SECTOR, ConicProcessor, DIAMETER, PolygonProcessor, PolyLineProcessor, SECTOR } from "./constructionForms";
 
 export type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -50,4 +53,22 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Semicircle, tableProcessor(SEMICIRCLE)],
   [Commands.If, (c) => new IfProcessor(c)],
   [Commands.Extremum, tableProcessor(EXTREMUM)],
+  [Commands.Intersect, tableProcessor(INTERSECT)],
+  [Commands.Tangent, tableProcessor(TANGENT)],
+  [Commands.Circle, tableProcessor(CIRCLE)],
+  [Commands.Ellipse, tableProcessor(ELLIPSE)],
+  [Commands.Hyperbola, tableProcessor(HYPERBOLA)],
+  [Commands.Conic, (c) => new ConicProcessor(c)],
+  [Commands.Arc, tableProcessor(ARC)],
+  [Commands.Sector, tableProcessor(SECTOR)],
+  [Commands.CircleArc, tableProcessor(CIRCLE_ARC)],
+  [Commands.CircleSector, tableProcessor(CIRCLE_SECTOR)],
+  [Commands.Diameter, tableProcessor(DIAMETER)],
+  [Commands.Area, (c) => new AreaProcessor(c)],
+  [Commands.PolyLine, (c) => new PolyLineProcessor(c)],
+  [Commands.CircumcircleArc, tableProcessor(CIRCUMCIRCLE_ARC)],
+  [Commands.CircumcircleSector, tableProcessor(CIRCUMCIRCLE_SECTOR)],
+  [Commands.Circumference, tableProcessor(CIRCUMFERENCE)],
+  [Commands.Polygon, (c) => new PolygonProcessor(c)],
+  [Commands.RigidPolygon, (c) => new RigidPolygonProcessor(c)],
 ]);

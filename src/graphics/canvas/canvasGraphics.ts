@@ -12,6 +12,7 @@ import {
   type SegmentIterator,
   type Shape,
 } from "../geom";
+import { GRADIENT_KIND_LINEAR, GRADIENT_KIND_RADIAL, PATH_MARK_COLORS, PATH_MARK_SIZE } from "../choices";
 import { Color, cssColor } from "./color";
 import { CanvasImage, GradientPaint, TexturePaint, type CanvasPaint } from "./paints";
 
@@ -41,14 +42,6 @@ function shadowOf(context: Canvas2D): ShadowState {
 
 /** Four-thirds of (√2 − 1): the control distance of a cubic quarter circle of radius 1. */
 const CORNER_KAPPA = (4 / 3) * (Math.SQRT2 - 1);
-
-const MARK_COLORS = {
-  move: "rgb(0,160,0)",
-  line: "rgb(0,0,255)",
-  control: "rgb(255,200,0)",
-  end: "rgb(255,0,0)",
-} as const;
-const MARK_SIZE = 4;
 
 export function isCanvasSurface(target: CanvasSurface | Canvas2D): target is CanvasSurface {
   return typeof (target as Partial<CanvasSurface>).getContext === "function";
@@ -116,8 +109,8 @@ export class CanvasGraphics {
 
   setCanvasPaint(paint: CanvasPaint): void {
     if (paint instanceof GradientPaint) {
-      if (paint.kind === 1) this.installGradient(this.radialGradient(paint));
-      else if (paint.kind === 0) this.installGradient(this.linearGradient(paint));
+      if (paint.kind === GRADIENT_KIND_RADIAL) this.installGradient(this.radialGradient(paint));
+      else if (paint.kind === GRADIENT_KIND_LINEAR) this.installGradient(this.linearGradient(paint));
       return;
     }
     if (paint instanceof Color) {
@@ -239,12 +232,6 @@ export class CanvasGraphics {
   }
 
   // --- pixel-snapped lines -----------------------------------------------------------------------------
-
-  /** A coordinate on the pixel grid: pixel centres for odd line widths, pixel edges for even ones. */
-  snap(c: number): number {
-    const w = Math.trunc(this.lineWidth);
-    return (w & 1) === 1 ? Math.floor(c) + 0.5 : Math.round(c);
-  }
 
   /** Appends one snapped segment to the current path; neither begins a path nor strokes. */
   drawLineSnapped(x1: number, y1: number, x2: number, y2: number): void {
@@ -388,20 +375,20 @@ export class CanvasGraphics {
     const previous = c.fillStyle;
     const mark = (style: string, x: number, y: number): void => {
       c.fillStyle = style;
-      c.fillRect(x - MARK_SIZE / 2, y - MARK_SIZE / 2, MARK_SIZE, MARK_SIZE);
+      c.fillRect(x - PATH_MARK_SIZE / 2, y - PATH_MARK_SIZE / 2, PATH_MARK_SIZE, PATH_MARK_SIZE);
     };
     while (!it.atEnd()) {
       switch (it.readSegment(b)) {
         case SegmentKind.MOVE:
-          mark(MARK_COLORS.move, b[0]!, b[1]!);
+          mark(PATH_MARK_COLORS.move, b[0]!, b[1]!);
           break;
         case SegmentKind.LINE:
-          mark(MARK_COLORS.line, b[0]!, b[1]!);
+          mark(PATH_MARK_COLORS.line, b[0]!, b[1]!);
           break;
         case SegmentKind.CUBIC:
-          mark(MARK_COLORS.control, b[0]!, b[1]!);
-          mark(MARK_COLORS.control, b[2]!, b[3]!);
-          mark(MARK_COLORS.end, b[4]!, b[5]!);
+          mark(PATH_MARK_COLORS.control, b[0]!, b[1]!);
+          mark(PATH_MARK_COLORS.control, b[2]!, b[3]!);
+          mark(PATH_MARK_COLORS.end, b[4]!, b[5]!);
           break;
         case SegmentKind.QUAD:
           c.quadraticCurveTo(b[0]!, b[1]!, b[2]!, b[3]!);

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   AffineMap,
   KIND_IDENTITY,
+  KIND_QUADRANT_ROTATION,
   KIND_TRANSLATION,
   KIND_UNKNOWN,
   SingularTransformError,
@@ -120,6 +121,25 @@ describe("AffineMap translation and scaling", () => {
     m.scaleTransform(sx, sy);
     expect(plain(m.coefficients())).toEqual(coeffs);
     expect(m.state).toBe(state);
+  });
+
+  it("keeps the kind exact where the table says so and unknown elsewhere", () => {
+    const m = new AffineMap();
+    m.scaleTransform(1, 1);
+    expect([m.state, m.cachedKind]).toEqual([0, KIND_IDENTITY]);
+    m.translateTransform(1, 2);
+    m.scaleTransform(2, 2);
+    expect([m.state, m.cachedKind]).toEqual([3, KIND_UNKNOWN]);
+    m.scaleTransform(0.5, 0.5);
+    expect([m.state, m.cachedKind]).toEqual([1, KIND_TRANSLATION]);
+    m.rotateTransform(Math.PI / 2);
+    expect([m.state, m.cachedKind]).toEqual([5, KIND_UNKNOWN]);
+    // Computed on demand: a quarter turn with a translation.
+    expect(m.kind & KIND_TRANSLATION).toBe(KIND_TRANSLATION);
+    expect(m.kind & KIND_QUADRANT_ROTATION).toBe(KIND_QUADRANT_ROTATION);
+    const shear = map([0, 1, -1, 0, 0, 0]);
+    shear.scaleTransform(0, 0);
+    expect([shear.state, shear.cachedKind]).toEqual([2, KIND_UNKNOWN]);
   });
 
   it("agrees with the matrix product for every state, keeping the invariants", () => {

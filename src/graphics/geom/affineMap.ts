@@ -20,11 +20,9 @@ export const KIND_FLIP = 64;
 /** A quarter turn swaps a diagonal linear part for an anti-diagonal one and back; translation stays. */
 const QUARTER_TURN_STATE = [4, 5, 4, 5, 2, 3, 6, 7] as const;
 
-/** Determinants at or below this are singular: only an exact zero (or the smallest subnormal) fails. */
-export const SINGULARITY_TOLERANCE = Number.MIN_VALUE;
+import { SINGULARITY_TOLERANCE, SINGULAR_DETERMINANT_MESSAGE, SINGULAR_MESSAGE } from "../choices";
 
-export const SINGULAR_DETERMINANT_MESSAGE = "Transform has no inverse: determinant is ";
-export const SINGULAR_MESSAGE = "Transform has no inverse: a scale or shear factor is 0";
+export { SINGULARITY_TOLERANCE, SINGULAR_DETERMINANT_MESSAGE, SINGULAR_MESSAGE };
 
 export class SingularTransformError extends Error {
   constructor(message: string) {

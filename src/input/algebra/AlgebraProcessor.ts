@@ -54,6 +54,7 @@ import { registerAlgebraServices } from "./kernelServices";
 import * as services from "./services";
 import * as companion from "./companion";
 import { InputPreview } from "./preview";
+import { redefineInPlace } from "./inPlace";
 import { requestEquationType, type EquationRequest } from "./marks";
 
 export interface AlgebraProcessorOptions {
@@ -679,6 +680,14 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
       return { input: tree.value, results: this.processParsedInput({ ...tree, label }, flags) };
     });
     return done ? this.filterResults(done.input, callback, done.results) : null;
+  }
+
+  /**
+   * A drag or a slider set the value of a free object: its constant definition is rewritten to the value in
+   * place (the object and its users stay). Answers whether the definition changed.
+   */
+  redefineInPlace(element: TovElement): boolean {
+    return redefineInPlace(element);
   }
 
   /**

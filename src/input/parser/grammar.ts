@@ -56,6 +56,7 @@
 // read once. Of several failures the one earliest in the text is reported, as a left-to-right reading
 // would. Nesting deeper than MAX_NESTING_DEPTH brackets is refused with a ParseException.
 import {
+  Command,
   Equation,
   ExpressionNode,
   FunctionNVar,
@@ -192,6 +193,8 @@ const JUXTAPOSABLE = new Uint8Array(128);
 for (const k of JUXTAPOSITION_START) JUXTAPOSABLE[k] = 1;
 const IS_ATOM_START = new Uint8Array(128);
 for (const k of ATOM_START) IS_ATOM_START[k] = 1;
+
+const CELL_NAME = /^\$?[A-Z]{1,3}\$?[1-9][0-9]*$/;
 
 const FUNCTION_VARIABLE_KINDS = new Set<number>([K.VARX, K.VARY, K.VARZ, K.LABEL, K.SPREADSHEET_LABEL]);
 const MINUTES_MARKS = new Set<number>([K.ANGLE_MINUTES, K.DERIVATIVE]);
@@ -485,6 +488,8 @@ export class ExpressionParser {
 
   /** Whether the input starts with a name and ":=", "::=" or ":". */
   private hasLabelPrefix(): boolean {
+    // A1:C4 alone is a cell range, never the cell A1 defined as C4: a range must not redefine a cell.
+    if (this.isCellRangeAt(0) && this.tokens[3]?.kind === K.EOF) return false;
     const first = this.tokens[0]!.kind;
     const sign = this.tokens[1]?.kind;
     const nameKind =
@@ -931,7 +936,7 @@ export class ExpressionParser {
         return this.coordinateVariable(t.image);
       case K.LABEL:
       case K.SPREADSHEET_LABEL:
-        return this.name();
+        return this.isCellRangeAt(this.i) ? this.cellRange() : this.name();
       case K.VERTICAL_BAR:
         if (this.bars[this.i] !== BAR_SEPARATOR) return this.absolute();
         break;
@@ -950,6 +955,21 @@ export class ExpressionParser {
     }
     this.miss(CP.ATOM);
     this.fail();
+  }
+
+  /** Whether the tokens at j are a cell name, ":" and a cell name (A1:C4, $A$1:B2). */
+  private isCellRangeAt(j: number): boolean {
+    const isCell = (t: ParserToken | undefined) => t !== undefined && (t.kind === K.LABEL || t.kind === K.SPREADSHEET_LABEL) && CELL_NAME.test(t.image);
+    return isCell(this.tokens[j]) && this.tokens[j + 1]?.kind === K.COLON && isCell(this.tokens[j + 2]);
+  }
+
+  /** A1:C4 as the command CellRange(A1, C4), whose two names stand for cells that need not exist. */
+  private cellRange(): ExpressionValue {
+    const k = this.kernel;
+    const start = this.consume().image;
+    this.consume();
+    const end = this.consume().image;
+    return new Command(k, "CellRange", [new Variable(k, start.replaceAll("$", "")), new Variable(k, end.replaceAll("$", ""))]);
   }
 
   /** x, y or z: a function variable, or a name in label mode (z also when an object is named z). */

@@ -1,8 +1,8 @@
 import { strToU8, zipSync } from "fflate";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { captureLog } from "../../platform/testing/captureLog";
-import { Color, valueString } from "../../kernel";
-import { getConstructionXml } from "../xml";
+import { Color, TovCasCell, TovImage, valueString, type TovPoint } from "../../kernel";
+import { XmlDocumentHandler, customToolsXml, getConstructionXml } from "../xml";
 import { documentTarget } from "../xml/testing/core";
 import {
   ARCHIVE_LIMITS,
@@ -17,6 +17,7 @@ import {
   materialIdFromUrl,
   normalizeSvgRootTag,
   openArchive,
+  openArchiveWhenReady,
   openBase64,
   packArchiveEntries,
   unzipEntries,
@@ -121,6 +122,35 @@ describe("opening an archive", () => {
     expect(copy.parts.globalScript).toBe("function onStart() {}");
     expect([...copy.parts.images.get("pic.png")!.bytes!]).toEqual([...PNG_BYTES]);
     expect(valueString(copy.kernel.construction.lookupLabel("d")!)).toBe(valueString(source.kernel.construction.lookupLabel("d")!));
+  });
+
+  it("gives back a document of lists, texts, an image, an input box, CAS cells and a custom tool as it was", async () => {
+    const images = new Map([["pic.png", { fileName: "pic.png", text: PNG_URL, keepsExtension: true, svg: false }]]);
+    const source = archiveTarget(parts({ images }));
+    source.type("A = (1, 2)", "B = (4, 6)", "L = {1, 2, 3}", 's = "Length: " + Distance(A, B)', "n = 3", "box = Textfield(n)");
+    await vi.waitFor(() => expect(source.kernel.lookupLabel("box")).toBeDefined());
+    const cons = source.kernel.construction;
+    const image = new TovImage(cons, 40, 20);
+    image.fileName = "pic.png";
+    image.setImageCorner(cons.lookupLabel("A") as TovPoint, 0);
+    image.assignLabel("pic");
+    const cell = new TovCasCell(cons);
+    Object.assign(cell.content, { input: "factor(x^2-1)", output: "(x-1)*(x+1)", evalCommand: "Evaluate" });
+    cons.addCasCell(cell);
+    new XmlDocumentHandler(source).load(
+      '<quadrelo format="5.0"><macro cmdName="Far" toolName="Far" toolHelp="" iconFile=""><toolInput a0="P" a1="Q"/><toolOutput a0="d"/>' +
+        '<construction><element type="point" label="P"><coords x="0" y="0" z="1"/></element><element type="point" label="Q"><coords x="2" y="0" z="1"/></element>' +
+        '<command name="Distance"><input a0="P" a1="Q"/><output a0="d"/></command></construction></macro></quadrelo>',
+    );
+    const entries = unzipEntries(decodeBase64(getBase64(source)!));
+    const copy = archiveTarget();
+    await openArchiveWhenReady(copy, entries);
+    expect(copy.reported).toEqual([]);
+    expect(getConstructionXml(copy.kernel.construction).toString()).toBe(getConstructionXml(cons).toString());
+    expect(customToolsXml(copy.kernel)).toBe(customToolsXml(source.kernel));
+    expect(valueString(copy.kernel.lookupLabel("s")!)).toBe("Length: 5");
+    expect(copy.kernel.construction.lookupCasRow(0)?.content.output).toBe("(x-1)*(x+1)");
+    expect([...copy.parts.images.get("pic.png")!.bytes!]).toEqual([...PNG_BYTES]);
   });
 
   it("resets the global script when the file has none", () => {

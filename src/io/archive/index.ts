@@ -30,3 +30,4 @@ export {
   type OpenOptions,
 } from "./archive";
 export { normalizeSvgRootTag, materialIdFromUrl, FIXED_ASPECT_RATIO } from "./svg";
+export { openDroppedFile, loadNotesPages, type ChosenFile, type OpenFileHandlers, type NotesPageController } from "./openFile";

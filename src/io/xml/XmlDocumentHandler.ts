@@ -75,6 +75,8 @@ export interface DocumentTarget {
   createToolTarget?(): DocumentTarget;
   /** The command dispatcher's group loading: a document is read once the groups it names are there. */
   readonly commandGroups?: CommandGroupLoading;
+  /** The document's `scripting` element: true when its scripts are not to be run. */
+  setScriptsBlocked?(blocked: boolean): void;
 }
 
 /** A custom tool's construction: a kernel of its own with the processors typed input has. */
@@ -140,6 +142,8 @@ export class XmlDocumentHandler {
   private command: CommandReader | undefined;
   private readonly sliderBounds: { slider: TovNumeric; min?: string; max?: string }[] = [];
   private readonly startPoints: { object: TovElement; index: number; source: StartPointSource }[] = [];
+  /** Objects tied to another object by label: settled after the construction, the label may come later. */
+  private readonly objectLinks = new Map<TovElement, string>();
   private readonly localization: Localization;
 
   constructor(private readonly target: DocumentTarget) {
@@ -170,6 +174,7 @@ export class XmlDocumentHandler {
     this.command = undefined;
     this.sliderBounds.length = 0;
     this.startPoints.length = 0;
+    this.objectLinks.clear();
     this.perspectives.length = 0;
     this.currentPerspective = undefined;
     this.perspectiveFound = false;
@@ -283,7 +288,8 @@ export class XmlDocumentHandler {
 
   private startRootChild(name: string, a: Attributes): void {
     if (name === "keyboard" || name === "scripting") {
-      // Accepted without effect here: the keyboard has no settings to keep; scripts are data of the app.
+      // The keyboard has no settings to keep; whether the document's scripts may run is the app's to honour.
+      if (name === "scripting") this.target.setScriptsBlocked?.(a.get("blocked") === "true");
       this.skipInPlace();
       return;
     }
@@ -458,10 +464,17 @@ export class XmlDocumentHandler {
     }
     const value = parsed.expression.unwrap();
     if (value instanceof Command) setCommandLabels(value, command.outputs);
+    // Outputs named only by empty labels are helpers of other steps: they stay unlabelled, as written.
+    const cons = this.target.kernel.construction;
+    const helper = command.outputs.length > 0 && command.outputs.every((label) => label === "");
+    const suppressed = cons.suppressLabels;
+    if (helper) cons.suppressLabels = true;
     try {
       algebra.processParsedInput(parsed, EvaluationFlags.forAlgebraInput());
     } catch (error) {
       this.errors.push(error instanceof Error ? error.message : String(error));
+    } finally {
+      cons.suppressLabels = suppressed;
     }
   }
 
@@ -483,6 +496,10 @@ export class XmlDocumentHandler {
 
   queueStartPoint(object: TovElement, index: number, source: StartPointSource): void {
     this.startPoints.push({ object, index, source });
+  }
+
+  queueObjectLink(object: TovElement, label: string): void {
+    this.objectLinks.set(object, label);
   }
 
   /**
@@ -513,6 +530,12 @@ export class XmlDocumentHandler {
       settings.max = bound(max);
     }
     this.sliderBounds.length = 0;
+    const cons = this.target.kernel.construction;
+    for (const [object, label] of this.objectLinks) {
+      object.linkedObject = cons.lookupLabel(label);
+      object.updateCascade();
+    }
+    this.objectLinks.clear();
   }
 
   // ----------------------------------------------------------------------------------------------------
@@ -759,6 +782,10 @@ class ElementReader implements ElementReadState {
 
   queueStartPoint(object: TovElement, index: number, source: StartPointSource): void {
     this.handler.queueStartPoint(object, index, source);
+  }
+
+  queueObjectLink(object: TovElement, label: string): void {
+    this.handler.queueObjectLink(object, label);
   }
 
   readTag(name: string, a: Attributes): void {

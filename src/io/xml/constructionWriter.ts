@@ -6,11 +6,13 @@ import { StringTemplate } from "../../expr/text";
 import {
   AlgoBase,
   TovBoolean,
+  TovButton,
   TovConic,
   TovElement,
   TovFunction,
   TovFunctionNVar,
   TovImage,
+  TovInputBox,
   TovLine,
   TovList,
   TovNumeric,
@@ -22,6 +24,7 @@ import {
 import { XmlBuilder } from "./XmlBuilder";
 import { xmlTypeName } from "./objectTypes";
 import { writeImageTags, writeListTags, writeStartPoints } from "./typeTags";
+import { isWidget, writeButtonDimensions, writeInputBoxTags, writeScreenLocation } from "./widgetTags";
 import { writeCasCells } from "./casCellXml";
 import {
   writeCommonTags,
@@ -138,6 +141,8 @@ function writeStep(step: TovElement | AlgoBase, b: XmlBuilder, written: Set<Algo
 /** The algorithm's `command` or `expression` entry, then the `element` entries of its outputs. */
 export function writeAlgorithmXml(algo: AlgoBase, b: XmlBuilder): void {
   const outputs = algo.output.filter((o) => o.labelSet);
+  // A step without a labelled output is written inside the definitions that use it ("Distance(A, B)").
+  if (outputs.length === 0 && algo.output.length > 0) return;
   const first = algo.output[0];
   if (first?.definition) {
     if (first.labelSet) writeExpression(first, b);
@@ -158,7 +163,7 @@ function writeCommand(algo: AlgoBase, b: XmlBuilder): void {
   }
   b.endStartTag();
   b.startEmptyElement("input", 1);
-  algo.input.forEach((input, i) => b.stringAttribute("a" + i, inputText(input)));
+  (algo.commandArgumentTexts() ?? algo.input.map(inputText)).forEach((text, i) => b.stringAttribute("a" + i, text));
   b.endStartTag();
   if (algo.output.length) {
     b.startEmptyElement("output", 1);
@@ -173,7 +178,7 @@ function inputText(input: TovElement): string {
   if (input.labelSet && input.label !== undefined) return input.label;
   const template = StringTemplate.xmlTemplate;
   if (input instanceof TovText && !input.definition) return '"' + input.getTextString().replace(/"/g, '\\"') + '"';
-  return input.definition ? input.definition.toString(template) : input.toValueString(template);
+  return input.getLabel(template);
 }
 
 function functionVariables(fn: TovFunction | TovFunctionNVar): string {
@@ -243,6 +248,7 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
     // A point on a path or in a region keeps where it stands: its parameter follows from the coordinates.
     if (object.isIndependent() || (object instanceof TovPoint && (object.path || object.region))) writeCoords(object, b);
     writeCoordStyle(object, b);
+    if (object instanceof TovVector) writeStartPoints(object, b);
   } else if (object instanceof TovLine) {
     if (free) writeCoords(object, b);
     writeEqnStyle(object, b);
@@ -251,7 +257,18 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
     writeEqnStyle(object, b);
   }
   writeCommonTags(object, b);
+  if (isWidget(object)) writeWidgetTags(object, b);
   b.closingTag("element", 0);
+}
+
+/** Widgets stand on the screen: their place follows the common tags, then their own tags. */
+function writeWidgetTags(object: TovInputBox | TovButton, b: XmlBuilder): void {
+  writeScreenLocation(object, b);
+  if (object instanceof TovInputBox) writeInputBoxTags(object, b);
+  else {
+    writeFont(b, object.serifFont, object.fontSizeMultiplier, object.fontStyle);
+    writeButtonDimensions(object, b);
+  }
 }
 
 function boundText(bound: TovElement): string {

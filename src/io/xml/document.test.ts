@@ -203,14 +203,14 @@ describe("the reader frame", () => {
   });
 
   it.each([
-    ['<!DOCTYPE q [<!ENTITY e "boom">]><quadrelo format="5.0"/>', "document type"],
-    ['<quadrelo format="5.0"><construction title="&e;"/></quadrelo>', "entity"],
-    ['<quadrelo format="5.0"><construction>', "unclosed"],
+    ['<!DOCTYPE q [<!ENTITY e "boom">]><quadrelo format="5.0"/>', /document type/],
+    ['<quadrelo format="5.0"><construction title="&e;"/></quadrelo>', /undefined entity/],
+    ['<quadrelo format="5.0"><construction>', /unclosed/],
   ])("refuses hostile or broken XML: %s", (xml, why) => {
     const t = documentTarget();
     t.type("keep = 1");
     expect(() => openConstructionXml(t, xml)).toThrow(XmlSyntaxError);
-    expect(why).toBeTruthy();
+    expect(() => openConstructionXml(t, xml)).toThrow(why);
     // The construction the user had is still there.
     expect(value(t, "keep")).toBe("1");
   });
@@ -220,5 +220,47 @@ describe("the reader frame", () => {
     const start = '<element label="a">';
     const at = findMatchingClosingTag(xml, start.length, start, "</element>");
     expect(xml.slice(at)).toBe("</element><element/>");
+  });
+});
+
+describe("unlabelled command results inside definitions", () => {
+  it.each([
+    ['s = "Length: " + Distance(A, B)', "s", "Length: 10"],
+    ["t = Distance(C, Line(A, B))", "t", "2.4"],
+  ])("%s keeps depending on the command's inputs after a round trip", (input, label, moved) => {
+    const t = documentTarget();
+    t.type("A = (1, 2)", "B = (4, 6)", "C = (5.5, 4)", input);
+    const { xml, again, copy } = roundTrip(t);
+    expect(again).toBe(xml);
+    expect(xml).not.toContain('a0=""');
+    const a = copy.kernel.construction.lookupLabel("A") as TovPoint;
+    a.setCoords(-2, -2, 1);
+    a.updateRepaint();
+    expect(value(copy, label)).toBe(moved);
+  });
+
+  it("reads a helper command written with an empty output label without labelling it", () => {
+    const t = documentTarget();
+    evalXml(t, '<element type="point" label="A"><coords x="0" y="0" z="1"/></element><element type="point" label="B"><coords x="3" y="4" z="1"/></element><command name="Distance"><input a0="A" a1="B"/><output a0=""/></command>');
+    expect(t.kernel.lookupLabel("a")).toBeUndefined();
+    expect(xmlOf(t)).not.toContain("Distance");
+  });
+});
+
+describe("object links", () => {
+  it("a link to an object written later is settled after the construction, and written back the same", () => {
+    const t = documentTarget();
+    evalXml(
+      t,
+      '<element type="text" label="note"><value val="about P"/><linkedObject val="P"/></element>' +
+        '<element type="text" label="lost"><value val="x"/><linkedObject val="Nowhere"/></element>' +
+        '<element type="point" label="P"><coords x="1" y="2" z="1"/></element>',
+    );
+    const note = t.kernel.lookupLabel("note")!;
+    expect(note.linkedObject).toBe(t.kernel.lookupLabel("P"));
+    expect(t.kernel.lookupLabel("lost")!.linkedObject).toBeUndefined();
+    const { xml, again } = roundTrip(t);
+    expect(xml).toContain('<linkedObject val="P"/>');
+    expect(again).toBe(xml);
   });
 });

@@ -37,3 +37,22 @@ describe("a document that uses a command of a group not loaded yet", () => {
     expect(copy.reported).toEqual([]);
   });
 });
+
+describe("statistics in a file", () => {
+  it("are read once their group arrived and still follow their data", async () => {
+    const source = documentTarget();
+    source.type("L = {4, 8, 15, 16, 23, 42}");
+    source.type("q = Q3(L)", "s = SD(2, 4, 4, 4, 5, 5, 7, 9)", "A1 = 5", "A2 = 1", "r = Mean(A1:A2)");
+    await vi.waitFor(() => expect(source.kernel.lookupLabel("r")).toBeDefined());
+    const xml = getConstructionXml(source.kernel.construction).toString();
+    expect(commandGroupsNamedIn(xml)).toEqual(new Set(["statistics"]));
+    const copy = documentTarget();
+    await openConstructionXmlWhenReady(copy, xml);
+    expect(copy.reported).toEqual([]);
+    expect(getConstructionXml(copy.kernel.construction).toString()).toBe(xml);
+    expect(xml).toContain("CellRange(A1, A2)");
+    expect(["q", "s", "r"].map((l) => valueString(copy.kernel.lookupLabel(l)!))).toEqual(["23", "2", "3"]);
+    copy.type("L = {1, 2, 3, 4}");
+    expect(valueString(copy.kernel.lookupLabel("q")!)).toBe("3.5");
+  });
+});

@@ -2,8 +2,10 @@
 import {
   TovAngle,
   TovBoolean,
+  TovButton,
   TovConic,
   TovImage,
+  TovInputBox,
   TovLine,
   TovNumeric,
   TovPoint,
@@ -24,6 +26,8 @@ const FACTORY: Readonly<Record<string, (cons: Construction) => TovElement>> = {
   boolean: (cons) => new TovBoolean(cons),
   text: (cons) => new TovText(cons),
   image: (cons) => new TovImage(cons),
+  inputbox: (cons) => new TovInputBox(cons),
+  button: (cons) => new TovButton(cons),
 };
 
 /** The object's type name in files: its kind's name in lower case; every conic is a "conic". */

@@ -5,6 +5,7 @@ import {
   Color,
   FillType,
   TovBoolean,
+  TovButton,
   TovConic,
   TovLine,
   TovNumeric,
@@ -18,6 +19,7 @@ import {
 import { numberText, type XmlBuilder } from "./XmlBuilder";
 import type { XmlAttributes } from "./parseXml";
 import { xmlTypeName } from "./objectTypes";
+import { isWidget, readAlignment, readDecimals, readDimensions, readLength, readPendingInput, readScreenLocation, readSignificantFigures } from "./widgetTags";
 import { readCentered, readComboBox, readCropBox, readFile, readIsLatex, readSelectedIndex, readStartPoint, type StartPointQueue } from "./typeTags";
 
 export type Attributes = XmlAttributes;
@@ -30,6 +32,8 @@ export interface ElementReadState {
   readonly errors: string[];
   /** Slider bounds are given as texts that may name later objects: settled after the construction. */
   queueSliderBounds(slider: TovNumeric, min: string | undefined, max: string | undefined): void;
+  /** So may the label of a linked object. */
+  queueObjectLink(object: TovElement, label: string): void;
 }
 
 // ------------------------------------------------------------------------------------------------------
@@ -43,6 +47,8 @@ export function writeCommonTags(object: TovElement, b: XmlBuilder, withLabel = t
   if (object.fixed && canBeFixed(object)) b.valueTag("fixed", "true");
   if (object.auxiliary) b.valueTag("auxiliary", "true");
   writeScripts(object, b);
+  const linked = object.linkedObject;
+  if (linked?.labelSet && linked.label !== undefined) b.valueTag("linkedObject", linked.label);
   if (object.caption !== "" && object.caption !== object.label) b.valueTag("caption", object.caption);
 }
 
@@ -216,18 +222,13 @@ export function readObjColor(state: ElementReadState, a: Attributes): boolean {
   });
 }
 
-export function readLayer(state: ElementReadState, a: Attributes): boolean {
-  return guarded(() => {
-    state.object.style.layer = integer(a.get("val"), "val");
-    return true;
-  });
-}
-
-export function readLabelMode(state: ElementReadState, a: Attributes): boolean {
-  return guarded(() => {
-    state.object.style.labelMode = integer(a.get("val"), "val");
-    return true;
-  });
+/** A style field given as the integer `val` of its tag (layer, label mode, point size and style). */
+function readIntegerStyle(field: "layer" | "labelMode" | "pointSize" | "pointStyle"): (state: ElementReadState, a: Attributes) => boolean {
+  return (state, a) =>
+    guarded(() => {
+      state.object.style[field] = integer(a.get("val"), "val");
+      return true;
+    });
 }
 
 export function readLineStyle(state: ElementReadState, a: Attributes): boolean {
@@ -241,20 +242,6 @@ export function readLineStyle(state: ElementReadState, a: Attributes): boolean {
       state.seen.add("lineStyle.opacity");
       o.style.lineOpacity = integer(a.get("lineOpacity"), "lineOpacity");
     }
-    return true;
-  });
-}
-
-export function readPointSize(state: ElementReadState, a: Attributes): boolean {
-  return guarded(() => {
-    state.object.style.pointSize = integer(a.get("val"), "val");
-    return true;
-  });
-}
-
-export function readPointStyle(state: ElementReadState, a: Attributes): boolean {
-  return guarded(() => {
-    state.object.style.pointStyle = integer(a.get("val"), "val");
     return true;
   });
 }
@@ -412,7 +399,7 @@ export function writeFont(b: XmlBuilder, serif: boolean, sizeFactor: number, sty
 export function readFont(state: ElementReadState, a: Attributes, appFontSize = BASE_FONT_SIZE): boolean {
   const o = state.object;
   state.seen.add("font");
-  if (!(o instanceof TovText)) return wrongType("font", o);
+  if (!(o instanceof TovText || o instanceof TovButton)) return wrongType("font", o);
   return guarded(() => {
     const base = fontBase(appFontSize);
     o.fontSizeMultiplier = a.has("sizeM") ? real(a.get("sizeM"), "sizeM") : Math.max(base + integer(a.get("size"), "size"), 4) / base;
@@ -459,11 +446,11 @@ export function readContent(state: ElementReadState): boolean {
 export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState, a: Attributes) => boolean>> = {
   show: readShow,
   objColor: readObjColor,
-  layer: readLayer,
-  labelMode: readLabelMode,
+  layer: readIntegerStyle("layer"),
+  labelMode: readIntegerStyle("labelMode"),
   lineStyle: readLineStyle,
-  pointSize: readPointSize,
-  pointStyle: readPointStyle,
+  pointSize: readIntegerStyle("pointSize"),
+  pointStyle: readIntegerStyle("pointStyle"),
   fixed: readFlag("fixed"),
   auxiliary: readFlag("auxiliary"),
   caption: readCaption,
@@ -472,7 +459,14 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   value: readValue,
   slider: readSlider,
   font: (state, a) => readFont(state, a),
-  startPoint: (state, a) => readStartPoint(state as ElementReadState & StartPointQueue, a),
+  startPoint: (state, a) =>
+    isWidget(state.object) ? readScreenLocation(state.object, a) : readStartPoint(state as ElementReadState & StartPointQueue, a),
+  length: readLength,
+  alignment: readAlignment,
+  pendingInput: readPendingInput,
+  decimals: readDecimals,
+  significantFigures: readSignificantFigures,
+  dimensions: readDimensions,
   file: readFile,
   centered: readCentered,
   cropBox: readCropBox,
@@ -480,6 +474,12 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   selectedIndex: readSelectedIndex,
   comboBox: readComboBox,
   script: readScript,
+  linkedObject: (state, a) => {
+    const label = a.get("val");
+    if (!label) return false;
+    state.queueObjectLink(state.object, label);
+    return true;
+  },
   content: readContent,
   coords: readCoords,
   matrix: readMatrix,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TovCasCell, TovImage, TovList, TovPoint, TovText, customToolByName, customToolsOf, valueString } from "../../kernel";
+import { TovCasCell, TovImage, TovList, TovPoint, TovText, TovVector, customToolByName, customToolsOf, valueString } from "../../kernel";
 import { getBase64, openBase64 } from "../archive";
 import { setStartPoint } from "../../kernel/objects/located";
 import { XmlDocumentHandler, customToolsXml, evalXml, getConstructionXml, openConstructionXml } from "./index";
@@ -149,5 +149,21 @@ describe("lists in files", () => {
     expect([read.selectedIndex, read.showAsComboBox, valueString(read)]).toEqual([2, true, "{1, 2, 3}"]);
     copy.type("a = 5");
     expect(valueString(copy.kernel.construction.lookupLabel("M")!)).toBe("{5, 10, 15}");
+  });
+});
+
+describe("vectors in files", () => {
+  it("keep the point they are drawn from", () => {
+    const t = documentTarget();
+    t.type("A = (1, 1)", "B = (4, 5)", "v = Vector(A, B)", "w = (2, 0)");
+    const w = t.kernel.construction.lookupLabel("w") as TovVector;
+    w.setStartPoint(t.kernel.construction.lookupLabel("B") as TovPoint);
+    const xml = getConstructionXml(t.kernel.construction).toString();
+    const copy = documentTarget();
+    openConstructionXml(copy, xml);
+    expect(getConstructionXml(copy.kernel.construction).toString()).toBe(xml);
+    const c = copy.kernel.construction;
+    expect((c.lookupLabel("w") as TovVector).getStartPoint()).toBe(c.lookupLabel("B"));
+    expect((c.lookupLabel("v") as TovVector).getStartPoint()).toBe(c.lookupLabel("A"));
   });
 });

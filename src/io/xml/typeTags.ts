@@ -2,7 +2,7 @@
 // of an image with its crop box, and the LaTeX flag of texts. Start points may name points written later
 // in the document, so they are queued and settled once the construction is complete.
 import { Log } from "../../platform";
-import { TovImage, TovList, TovPoint, TovText, type ImageCornerSlot, type TovElement } from "../../kernel";
+import { TovImage, TovList, TovPoint, TovText, TovVector, type ImageCornerSlot, type TovElement } from "../../kernel";
 import { setStartPoint } from "../../kernel/objects/located";
 import type { XmlBuilder } from "./XmlBuilder";
 import type { Attributes, ElementReadState } from "./propertyTags";
@@ -26,7 +26,7 @@ function writeStartPoint(b: XmlBuilder, point: TovPoint, index: number | undefin
 export function writeStartPoints(object: TovElement, b: XmlBuilder): void {
   if (object instanceof TovImage) {
     object.corners.forEach((corner, slot) => corner && writeStartPoint(b, corner, slot));
-  } else if (object instanceof TovText) {
+  } else if (object instanceof TovText || object instanceof TovVector) {
     const start = object.getStartPoint();
     if (start) writeStartPoint(b, start, undefined);
   }
@@ -34,7 +34,7 @@ export function writeStartPoints(object: TovElement, b: XmlBuilder): void {
 
 export function readStartPoint(state: ElementReadState & StartPointQueue, a: Attributes): boolean {
   const o = state.object;
-  if (!(o instanceof TovText || o instanceof TovImage)) {
+  if (!(o instanceof TovText || o instanceof TovImage || o instanceof TovVector)) {
     Log.error(`wrong element type for <startPoint>: ${o.getTypeString()}`);
     return false;
   }
@@ -55,6 +55,10 @@ export function readStartPoint(state: ElementReadState & StartPointQueue, a: Att
 export function applyStartPoint(object: TovElement, index: number, point: TovPoint): void {
   if (object instanceof TovImage) object.setImageCorner(point, index as ImageCornerSlot);
   else if (object instanceof TovText) setStartPoint(object, point);
+  else if (object instanceof TovVector) {
+    object.setStartPoint(point);
+    object.updateCascade();
+  }
 }
 
 export function writeImageTags(image: TovImage, b: XmlBuilder): void {

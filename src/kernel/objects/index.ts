@@ -83,3 +83,12 @@ export {
   type RefillableSequence,
 } from "./listOps";
 export * from "./strings";
+export {
+  TovInputBox,
+  TovButton,
+  TextAlignment,
+  isTextAlignment,
+  DEFAULT_INPUT_BOX_LENGTH,
+  type ScreenLocation,
+  type PendingInput,
+} from "./widgets";

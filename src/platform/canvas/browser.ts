@@ -12,4 +12,15 @@ export const browserCanvasPort: CanvasPort = {
     canvas.height = pixels(height);
     return canvas;
   },
+
+  async registerFont(family: string, data: Uint8Array): Promise<boolean> {
+    try {
+      const face = new FontFace(family, data.slice().buffer);
+      await face.load();
+      document.fonts.add(face);
+      return true;
+    } catch {
+      return false;
+    }
+  },
 };

@@ -1,6 +1,6 @@
 // The raster canvas for Node (tests, benches, tools): real pixels from @napi-rs/canvas behind the same port.
 // Import it by this path; the canvas index leaves it out so that page bundles never pull in the native module.
-import { createCanvas } from "@napi-rs/canvas";
+import { GlobalFonts, createCanvas } from "@napi-rs/canvas";
 import type { CanvasPort, CanvasSurface } from "./types";
 
 function pixels(size: number): number {
@@ -10,5 +10,9 @@ function pixels(size: number): number {
 export const nodeCanvasPort: CanvasPort = {
   createCanvas(width: number, height: number): CanvasSurface {
     return createCanvas(pixels(width), pixels(height));
+  },
+
+  async registerFont(family: string, data: Uint8Array): Promise<boolean> {
+    return GlobalFonts.register(Buffer.from(data), family) !== null;
   },
 };

@@ -1,5 +1,7 @@
+import { existsSync, readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import { browserCanvasPort, context2d, createCanvasSurface, getCanvasPort, installCanvasPort } from "./index";
+import { GlobalFonts } from "@napi-rs/canvas";
 import { nodeCanvasPort } from "./node";
 
 afterEach(() => {
@@ -35,5 +37,17 @@ describe("canvas port", () => {
     } finally {
       delete g.document;
     }
+  });
+
+  // A system font of the machine (Debian's fonts-dejavu), when installed.
+  const SYSTEM_FONT = "/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf";
+  it.skipIf(!existsSync(SYSTEM_FONT))("registers font data under a family that texts can then be drawn in", async () => {
+    expect(GlobalFonts.has("QdrTestSans")).toBe(false);
+    expect(await nodeCanvasPort.registerFont("QdrTestSans", new Uint8Array(readFileSync(SYSTEM_FONT)))).toBe(true);
+    expect(GlobalFonts.has("QdrTestSans")).toBe(true);
+    const ctx = context2d(nodeCanvasPort.createCanvas(60, 30));
+    ctx.font = "20px QdrTestSans";
+    expect(ctx.measureText("MMM").width).toBeGreaterThan(30);
+    expect(await nodeCanvasPort.registerFont("QdrBroken", new Uint8Array([1, 2, 3, 4]))).toBe(false);
   });
 });

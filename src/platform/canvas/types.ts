@@ -133,8 +133,13 @@ export interface ImageElementLike {
   readonly complete: boolean;
 }
 
-/** What the platform gives the drawing layers: off-screen canvases. */
+/** What the platform gives the drawing layers: off-screen canvases and fonts for their texts. */
 export interface CanvasPort {
   /** A new off-screen canvas of width × height pixels (sizes are truncated to whole non-negative pixels). */
   createCanvas(width: number, height: number): CanvasSurface;
+  /**
+   * Makes the font data (TrueType or OpenType bytes) usable as the CSS font family on every context of this
+   * port. Resolves true once texts can be drawn in it, false when the data is not a usable font.
+   */
+  registerFont(family: string, data: Uint8Array): Promise<boolean>;
 }

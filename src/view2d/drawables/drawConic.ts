@@ -1,15 +1,12 @@
 // The conic drawable: paints a conic by its type code. Ellipses and circles are the unit ellipse mapped by the
 // conic's frame and the view's transform; a parabola is one quadratic Bézier piece reaching past the view; a
 // hyperbola two sampled branches; degenerate conics their lines or their single point.
-import { AffineMap, CanvasGraphics, EllipseShape, ShapePath, type Shape } from "../../graphics";
+import { AffineMap, CanvasGraphics, EllipseShape, RealRect, ShapePath, WindingRule, type Shape } from "../../graphics";
 import { ConicType, TovConic, TovConicPart, type TovElement } from "../../kernel";
 import { lineScreenEnds } from "./clipping";
 import { Drawable, type DrawableView } from "./drawable";
+import { HYPERBOLA_BRANCH_SAMPLES, SINGLE_POINT_RADIUS } from "../choices";
 
-/** Samples per hyperbola branch. */
-const BRANCH_SAMPLES = 64;
-/** Radius of the dot of a single-point conic. */
-const SINGLE_POINT_RADIUS = 3.5;
 
 export function isConicElement(geo: TovElement): geo is TovConic {
   return geo instanceof TovConic && !(geo instanceof TovConicPart);
@@ -65,7 +62,8 @@ export class DrawConic extends Drawable {
     this.branches = undefined;
     this.closed = false;
     this.type = k.type;
-    this.isVisible = k.isEuclidianVisible() && k.isDefined();
+    // An empty conic is undefined, yet its inverse fill covers the view.
+    this.isVisible = k.isEuclidianVisible() && (k.isDefined() || (k.type === ConicType.EMPTY && k.style.inverseFill));
     if (!this.isVisible) return;
     const [a, b] = k.halfAxes as [number, number];
     switch (k.type) {
@@ -100,8 +98,8 @@ export class DrawConic extends Drawable {
         const map = this.frameMap();
         const branch = (sign: 1 | -1): ShapePath => {
           const local = new ShapePath();
-          for (let i = 0; i <= BRANCH_SAMPLES; i++) {
-            const s = -tMax + (2 * tMax * i) / BRANCH_SAMPLES;
+          for (let i = 0; i <= HYPERBOLA_BRANCH_SAMPLES; i++) {
+            const s = -tMax + (2 * tMax * i) / HYPERBOLA_BRANCH_SAMPLES;
             const px = sign * a * Math.cosh(s);
             const py = b * Math.sinh(s);
             if (i === 0) local.moveTo(px, py);
@@ -141,7 +139,8 @@ export class DrawConic extends Drawable {
         break;
       }
     }
-    this.isVisible = this.curve !== undefined || this.branches !== undefined;
+    const inverseEmpty = k.type === ConicType.EMPTY && k.style.inverseFill;
+    this.isVisible = this.curve !== undefined || this.branches !== undefined || inverseEmpty;
     this.labelVisible = this.isVisible && k.style.labelVisible && k.label !== undefined;
     if (this.labelVisible) this.placeLabel();
   }
@@ -169,9 +168,20 @@ export class DrawConic extends Drawable {
   override draw(g: CanvasGraphics): void {
     this.updateIfNeeded();
     if (!this.isVisible) return;
+    if (this.geo.style.inverseFill && (this.type === ConicType.SINGLE_POINT || this.type === ConicType.EMPTY)) {
+      // Everything but the point (or, for an empty conic, everything) lies outside.
+      super.fill(g, this.inverseRegion());
+    }
+    if (this.type === ConicType.EMPTY) return;
     if (this.type === ConicType.SINGLE_POINT && this.curve) {
       g.setColor(this.getObjectColor());
-      g.fill(this.curve);
+      if (this.geo.style.inverseFill) {
+        // Inverse-filled, the point shows as a circle.
+        g.setStroke(this.objStroke);
+        g.draw(this.curve);
+      } else {
+        g.fill(this.curve);
+      }
       return;
     }
     if (this.branches) {
@@ -191,9 +201,19 @@ export class DrawConic extends Drawable {
     super.draw(g);
   }
 
-  /** Only closed curves are filled; lines of degenerate conics are not. */
+  /** Only closed curves are filled (an inverse-filled one outside itself); lines of degenerate conics are not. */
   protected override fill(g: CanvasGraphics, s: Shape): void {
-    if (this.closed) super.fill(g, s);
+    if (!this.closed) return;
+    super.fill(g, this.geo.style.inverseFill ? this.inverseRegion(s) : s);
+  }
+
+  /** The view (widened by a pixel) without the shape: an even-odd path of both. */
+  private inverseRegion(s?: Shape): ShapePath {
+    const c = this.view.coords;
+    const region = new ShapePath(WindingRule.EVEN_ODD);
+    region.appendPath(new RealRect(-1, -1, c.width + 2, c.height + 2).segmentIterator(), false);
+    if (s) region.appendPath(s.segmentIterator(), false);
+    return region;
   }
 
   override hit(x: number, y: number, threshold: number): boolean {

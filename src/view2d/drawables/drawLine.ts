@@ -4,11 +4,10 @@ import { ShapePath, type Shape } from "../../graphics";
 import type { TovElement, TovLine, TovPoint } from "../../kernel";
 import { CLIP_MARGIN, clipRayToView, clipSegment, lineScreenEnds } from "./clipping";
 import { Drawable, type DrawableView } from "./drawable";
+import { LINE_LABEL_DISTANCE } from "../choices";
 
 /** Labels of rays sit this far from the middle of their first direction step. */
 const RAY_LABEL_DISTANCE = 16;
-/** Labels of lines and segments sit this far beside their middle. */
-const LINE_LABEL_DISTANCE = 8;
 
 export type StraightKind = "line" | "segment" | "ray";
 

@@ -2,7 +2,6 @@
 // outline) at the point's screen position, sized from the point size, with a highlight ring when selected.
 import {
   CanvasGraphics,
-  Color,
   EllipseShape,
   LineStroke,
   RealRect,
@@ -13,14 +12,9 @@ import {
 } from "../../graphics";
 import { PointStyle, type TovElement, type TovPoint } from "../../kernel";
 import { Drawable, type DrawableView } from "./drawable";
+import { DOT_BORDER_COLOR, POINT_HIGHLIGHT_EXTRA, POINT_LABEL_GAP, THIN_STROKE_WIDTH, pointLineStyleWidth, pointRadius } from "../choices";
 
-/** The border of a dot: a fixed dark grey, so dots of any colour keep an edge. */
-export const DOT_BORDER_COLOR = new Color(64, 64, 64);
-const THIN_STROKE = new LineStroke(1, StrokeCap.BUTT, StrokeJoin.MITER, 10);
-/** The highlight ring is this much wider than the point. */
-const HIGHLIGHT_EXTRA = 3;
-/** The label sits this far right of and above the point's edge. */
-const LABEL_GAP = 4;
+const THIN_STROKE = new LineStroke(THIN_STROKE_WIDTH, StrokeCap.BUTT, StrokeJoin.MITER, 10);
 
 export function isPointElement(geo: TovElement): geo is TovPoint {
   return geo.isTovPoint();
@@ -67,13 +61,13 @@ export class DrawPoint extends Drawable {
     this.x = x;
     this.y = y;
     const size = Math.max(1, pt.style.pointSize);
-    const r = size / 2 + 1;
+    const r = pointRadius(size);
     this.radius = r;
     // Unknown style numbers (and −1, the default) draw as a dot.
     this.style = PointStyle.fromStyleNumber(pt.style.pointStyle);
     this.lineStroke = lineStyleStroke(size);
     this.circle = new EllipseShape(x - r, y - r, 2 * r, 2 * r);
-    const h = r + HIGHLIGHT_EXTRA;
+    const h = r + POINT_HIGHLIGHT_EXTRA;
     this.highlight = new EllipseShape(x - h, y - h, 2 * h, 2 * h);
     this.lines = undefined;
     this.polygon = undefined;
@@ -112,8 +106,8 @@ export class DrawPoint extends Drawable {
     this.labelVisible = pt.style.labelVisible && pt.label !== undefined;
     if (this.labelVisible) {
       this.labelDesc = pt.label ?? "";
-      this.xLabel = x + r + LABEL_GAP;
-      this.yLabel = y - r - LABEL_GAP;
+      this.xLabel = x + r + POINT_LABEL_GAP;
+      this.yLabel = y - r - POINT_LABEL_GAP;
     }
   }
 
@@ -195,7 +189,7 @@ const lineStyleStrokes = new Map<number, LineStroke>();
 function lineStyleStroke(size: number): LineStroke {
   let stroke = lineStyleStrokes.get(size);
   if (!stroke) {
-    stroke = new LineStroke(1 + size / 3, StrokeCap.BUTT, StrokeJoin.MITER, 10);
+    stroke = new LineStroke(pointLineStyleWidth(size), StrokeCap.BUTT, StrokeJoin.MITER, 10);
     lineStyleStrokes.set(size, stroke);
   }
   return stroke;

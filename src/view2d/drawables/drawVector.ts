@@ -14,6 +14,7 @@ import { SegmentEndStyle, type TovElement, type TovPoint, type TovVector } from 
 import { CLIP_MARGIN, clipSegment } from "./clipping";
 import { Drawable, type DrawableView } from "./drawable";
 import { screenPointOf } from "./drawLine";
+import { VECTOR_LABEL_OFFSET, vectorHeadLength } from "../choices";
 
 /** The outline arrow has a thin stroke of its own whatever the segment's thickness. */
 function outlineStroke(width: number): LineStroke {
@@ -68,10 +69,6 @@ export function endArrowShape(
   };
 }
 
-/** The nominal head length of a vector of the line thickness. */
-export function vectorHeadLength(lineThickness: number): number {
-  return 6 + 1.5 * lineThickness;
-}
 
 export function isVectorElement(geo: TovElement): geo is TovVector {
   return geo.getTypeString() === "Vector";
@@ -126,8 +123,8 @@ export class DrawVector extends Drawable {
     this.labelVisible = this.isVisible && v.style.labelVisible && v.label !== undefined;
     if (this.labelVisible) {
       this.labelDesc = v.label ?? "";
-      this.xLabel = Math.trunc((tail[0] + tipReal[0]) / 2 + 6);
-      this.yLabel = Math.trunc((tail[1] + tipReal[1]) / 2 - 6);
+      this.xLabel = Math.trunc((tail[0] + tipReal[0]) / 2 + VECTOR_LABEL_OFFSET);
+      this.yLabel = Math.trunc((tail[1] + tipReal[1]) / 2 - VECTOR_LABEL_OFFSET);
     }
   }
 

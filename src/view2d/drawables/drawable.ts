@@ -17,6 +17,7 @@ import {
 import { FillType, type TovElement } from "../../kernel";
 import type { CoordSystem } from "../coordSystem";
 import { dashPatternForLineType, LineType } from "./strokes";
+import { CURVE_FLATTEN_STEPS, THICKNESS_TOLERANCE } from "../choices";
 
 /** What a drawable needs of the view that owns it. */
 export interface DrawableView {
@@ -30,8 +31,6 @@ export interface DrawableView {
   readonly labelFont: string;
 }
 
-/** Thicknesses equal within this count as unchanged. */
-const THICKNESS_TOLERANCE = 1e-8;
 
 export abstract class Drawable {
   /** When set, the highlight shown is this object's, not the drawn object's. */
@@ -238,8 +237,6 @@ export function borderColorFor(fill: Color): Color {
   return candidate;
 }
 
-/** Curves are flattened into this many chords for hit tests and bounds. */
-const FLATTEN_STEPS = 16;
 
 /** Walks an outline as straight pieces (curves flattened), giving each piece to the visitor; stops on true. */
 function walkPieces(it: SegmentIterator, visit: (x0: number, y0: number, x1: number, y1: number) => boolean): boolean {
@@ -268,8 +265,8 @@ function walkPieces(it: SegmentIterator, visit: (x0: number, y0: number, x1: num
         const ey = quad ? b[3]! : b[5]!;
         let px = cx;
         let py = cy;
-        for (let i = 1; i <= FLATTEN_STEPS; i++) {
-          const t = i / FLATTEN_STEPS;
+        for (let i = 1; i <= CURVE_FLATTEN_STEPS; i++) {
+          const t = i / CURVE_FLATTEN_STEPS;
           const u = 1 - t;
           let x: number;
           let y: number;

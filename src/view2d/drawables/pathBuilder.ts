@@ -1,6 +1,7 @@
 // Collects the screen points of a drawable's path: drops sub-pixel duplicates, keeps a lone dot visible and
 // keeps connecting pieces outside the view.
 import { ShapePath } from "../../graphics";
+import { DOT_OFFSET } from "../choices";
 
 export const PathPointKind = {
   MOVE_TO: 0,
@@ -16,8 +17,6 @@ export type PathPointKind = (typeof PathPointKind)[keyof typeof PathPointKind];
 
 /** Points closer than this in both x and y are the same pixel. */
 const DUPLICATE_DISTANCE = 0.5;
-/** Moves a line end that repeats its start by this much, so the segment keeps a direction and shows as a dot. */
-const DOT_OFFSET = 1e-4;
 /** How far outside the view connecting pieces run. */
 const OUTSIDE = 10;
 

@@ -1,6 +1,7 @@
 // The strokes of a drawable from its object's line thickness and line type, and the dash patterns of the
 // line types.
 import { LineStroke, StrokeCap, StrokeJoin } from "../../graphics";
+import { STANDARD_CAP, STANDARD_JOIN, STANDARD_MITER_LIMIT } from "../choices";
 
 /** Line type codes of objects. */
 export const LineType = {
@@ -11,10 +12,6 @@ export const LineType = {
   DASHED_DOTTED: 30,
 } as const;
 
-// The shared standard stroke: round caps and joins keep thick outlines and polylines smooth.
-export const STANDARD_CAP = StrokeCap.ROUND;
-export const STANDARD_JOIN = StrokeJoin.ROUND;
-export const STANDARD_MITER_LIMIT = 10;
 
 /** The dash lengths of a line type at stroke width w; none for a full line and any unknown code. */
 export function dashArrayForLineType(width: number, type: number): number[] | undefined {

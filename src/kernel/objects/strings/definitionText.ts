@@ -32,7 +32,7 @@ export function getDefinitionWithLocalizedCommand(algo: AlgoBase, template: Stri
     const expression = f.getDefiningExpression?.() ?? algo.output[0]?.definition;
     if (expression) return expression.toString(template);
   }
-  if (algo.input.length === 0) return undefined;
+  if (algo.input.length === 0 && !algo.commandArgumentTexts()) return undefined;
   const latex = template.syntax === OutputSyntax.LATEX;
   if (latex) {
     const own = f.definitionLatex?.(template);
@@ -45,9 +45,11 @@ export function getDefinitionWithLocalizedCommand(algo: AlgoBase, template: Stri
     : (algo.kernel.services.commands?.localizedCommandName?.(name) ?? algo.kernel.localization.getCommand(name));
   const [open, close] = template.commandBrackets();
   let text = (latex ? "\\mathrm{" + escapeLatexText(localized) + "}" : localized) + open;
-  algo.input.forEach((input, i) => {
+  const own = algo.commandArgumentTexts();
+  const args = own ?? algo.input.map((input) => input.getLabel(template));
+  args.forEach((arg, i) => {
     if (i > 0) text += "," + template.argumentSpace();
-    text += input.getLabel(template);
+    text += arg;
   });
   return text + close;
 }

@@ -1,0 +1,112 @@
+// The controller in a real page: Debian's Chromium's mouse drags a point on the view's canvas, and the point
+// and its dependent segment are painted at their new places.
+import { fileURLToPath } from "node:url";
+import { build } from "esbuild";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { findChromium, launchChromium, type Browser } from "./browser";
+import { serveStatic, type StaticServer } from "./staticServer";
+import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+
+const browser = findChromium();
+const mustRun = Boolean(process.env.CI);
+if (!browser.available && !mustRun) console.warn(`controller page test skipped: ${browser.reason}`);
+
+if (!browser.available && mustRun) {
+  it("has its browser", () => {
+    throw new Error(`cannot run the controller page test: ${browser.reason}`);
+  });
+}
+
+const PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><title>controller</title></head><body style="margin:0">
+<canvas id="view" width="400" height="300" style="touch-action:none"></canvas>
+<script type="module" src="controller.js"></script>
+</body></html>`;
+
+type Rgba = [number, number, number, number];
+type State = {
+  error?: string;
+  point(label: string): [number, number];
+  definition(label: string): string;
+  selected(): string[];
+};
+
+describe.skipIf(lacks(browser))(skipTitle("the controller in a Chromium page", browser), () => {
+  let server: StaticServer;
+  let chromium: Browser;
+  let page: Page;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    const bundle = await build({
+      entryPoints: [fileURLToPath(new URL("./pages/controllerPage.ts", import.meta.url))],
+      bundle: true,
+      write: false,
+      format: "esm",
+      platform: "browser",
+      target: "es2022",
+      logLevel: "silent",
+    });
+    server = await serveStatic({
+      "/": { body: PAGE, type: "text/html; charset=utf-8" },
+      "/controller.js": { body: bundle.outputFiles[0]!.contents, type: "text/javascript" },
+    });
+    chromium = await launchChromium((browser as { executable: string }).executable);
+    page = await chromium.context.newPage();
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    await page.goto(server.url);
+    await page.waitForFunction(
+      () => {
+        const s = (window as unknown as { controllerPage?: { ready?: boolean; error?: string } }).controllerPage;
+        return s !== undefined && (s.ready === true || s.error !== undefined);
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+  }, 90_000);
+
+  afterAll(async () => {
+    await chromium?.close();
+    await server?.close();
+  });
+
+  const pixel = (x: number, y: number): Promise<Rgba> =>
+    page.evaluate(
+      ([px, py]) => {
+        const canvas = document.getElementById("view") as HTMLCanvasElement;
+        return Array.from(canvas.getContext("2d")!.getImageData(px!, py!, 1, 1).data) as Rgba;
+      },
+      [x, y],
+    );
+  const dark = async (x: number, y: number) => (await pixel(x, y))[0] < 160;
+  const nextFrames = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+  it("moves a point and its dependent segment with a mouse drag", async () => {
+    expect(await page.evaluate(() => (window as unknown as { controllerPage: State }).controllerPage.error)).toBeUndefined();
+    // A = (2, 1) is at (280, 110), B = (−2, −1) at (120, 190); the segment goes through (200, 150).
+    expect(await dark(280, 110)).toBe(true);
+    expect(await dark(200, 150)).toBe(true);
+    await page.mouse.move(280, 110);
+    await page.mouse.down();
+    await page.mouse.move(300, 130, { steps: 4 });
+    await page.mouse.move(320, 150, { steps: 4 });
+    await page.mouse.up();
+    await nextFrames();
+    expect(await page.evaluate(() => (window as unknown as { controllerPage: State }).controllerPage.point("A"))).toEqual([3, 0]);
+    expect(await page.evaluate(() => (window as unknown as { controllerPage: State }).controllerPage.definition("A"))).toBe("(3, 0)");
+    // A now at (320, 150); the segment from there to (120, 190) goes through (220, 170), no longer through (200, 150).
+    expect(await dark(320, 150)).toBe(true);
+    expect(await dark(220, 170)).toBe(true);
+    expect(await dark(280, 110)).toBe(false);
+    expect(await dark(200, 150)).toBe(false);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("selects a point by a click and clears the selection by a click on empty space", async () => {
+    await page.mouse.click(120, 190);
+    expect(await page.evaluate(() => (window as unknown as { controllerPage: State }).controllerPage.selected())).toEqual(["B"]);
+    await page.mouse.click(380, 20);
+    expect(await page.evaluate(() => (window as unknown as { controllerPage: State }).controllerPage.selected())).toEqual([]);
+  });
+});

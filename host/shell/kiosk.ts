@@ -1,0 +1,48 @@
+// The kiosk window: Debian's Chromium showing the page full-screen as an app, with a fresh profile for each
+// launch (nothing of an earlier exam or of the user's own browsing is in it) that is removed when it closes.
+import { spawn, type ChildProcess } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+export const KIOSK_FLAGS = [
+  "--kiosk",
+  "--no-first-run",
+  "--noerrdialogs",
+  "--disable-translate",
+  "--disable-sync",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-features=Translate,MediaRouter",
+  "--overscroll-history-navigation=0",
+  "--disable-pinch",
+];
+
+/** Whether a window can be opened: an X or Wayland display is named. */
+export function hasDisplay(env: NodeJS.ProcessEnv = process.env): boolean {
+  return Boolean(env.DISPLAY || env.WAYLAND_DISPLAY);
+}
+
+/** The arguments of one kiosk launch; the sandbox is left off only for root, where Chromium refuses it. */
+export function kioskArguments(url: string, profile: string, isRoot: boolean): string[] {
+  return [...KIOSK_FLAGS, `--user-data-dir=${profile}`, ...(isRoot ? ["--no-sandbox"] : []), `--app=${url}`];
+}
+
+export interface KioskWindow {
+  readonly process: ChildProcess;
+  /** Resolves when the window has closed (and its profile is gone). */
+  readonly closed: Promise<void>;
+}
+
+export function openKiosk(executable: string, url: string): KioskWindow {
+  const profile = mkdtempSync(join(tmpdir(), "qdr-kiosk-"));
+  const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
+  const child = spawn(executable, kioskArguments(url, profile, isRoot), { stdio: "ignore" });
+  const closed = new Promise<void>((resolve) => {
+    child.once("exit", () => {
+      rmSync(profile, { recursive: true, force: true });
+      resolve();
+    });
+  });
+  return { process: child, closed };
+}

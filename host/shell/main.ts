@@ -1,0 +1,49 @@
+// `npm start`: the host serves the exam page, opens it in a kiosk window (or, without a display, prints its
+// address), asks the page to save every so often, and asks once more before it ends.
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { findChromium } from "../chromium";
+import { hasDisplay, openKiosk } from "./kiosk";
+import { startHost } from "./server";
+import { readSettings } from "./settings";
+
+/** How long the host waits for the page's last save when it is asked to end. */
+const LAST_SAVE_MS = 10_000;
+
+async function main(): Promise<void> {
+  const settings = readSettings();
+  if (!existsSync(join(settings.pageFolder, "index.html"))) {
+    console.error(`quadrelo host: the exam page is not built (no ${join(settings.pageFolder, "index.html")}); run npm start again after the build`);
+    process.exitCode = 1;
+    return;
+  }
+  const host = await startHost({ filesFolder: settings.filesFolder, pageFolder: settings.pageFolder, clientName: settings.clientName });
+  const timer = setInterval(() => host.sendEvent("save"), settings.saveIntervalMs);
+  let ending = false;
+  const end = async (reason: string) => {
+    if (ending) return;
+    ending = true;
+    clearInterval(timer);
+    if (host.sendEvent("save") > 0) {
+      const saved = await host.nextSave(LAST_SAVE_MS);
+      console.error(`quadrelo host: ${reason}; ${saved ? "the last save is written" : "no last save came"}`);
+    }
+    await host.close();
+    process.exit(0);
+  };
+  process.on("SIGINT", () => void end("interrupted"));
+  process.on("SIGTERM", () => void end("asked to end"));
+
+  console.log(`Quadrelo is served at ${host.url} (files in ${settings.filesFolder}, client ${settings.clientName})`);
+  const chromium = findChromium();
+  if (settings.serveOnly || !hasDisplay() || !chromium.available) {
+    if (!settings.serveOnly && !hasDisplay()) console.log("No display: open the address above in a browser on this machine.");
+    else if (!chromium.available) console.log(`No kiosk window: ${chromium.reason}.`);
+    return;
+  }
+  const window = openKiosk(chromium.executable, host.url);
+  await window.closed;
+  await end("the window closed");
+}
+
+void main();

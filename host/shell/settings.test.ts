@@ -1,0 +1,40 @@
+import { describe, expect, it } from "vitest";
+import { isPlainQdrName } from "./fileNames";
+import { kioskArguments } from "./kiosk";
+import { readSettings } from "./settings";
+
+describe("host settings", () => {
+  it("takes the files folder from the option, the setting or the user's data folder, in that order", () => {
+    expect(readSettings(["--files=/srv/exam"], { QUADRELO_FILES: "/x" }).filesFolder).toBe("/srv/exam");
+    expect(readSettings([], { QUADRELO_FILES: "/x" }).filesFolder).toBe("/x");
+    expect(readSettings([], { XDG_DATA_HOME: "/data" }).filesFolder).toBe("/data/quadrelo/files");
+  });
+
+  it.each([
+    ["k07", "k07"],
+    ["Jürgen Müller", "Jürgen_Müller"],
+    ["../../etc", "______etc"],
+    ["a/b\\c", "a_b_c"],
+    ["...", "student"],
+    ["x".repeat(500), "x".repeat(56)],
+  ])("makes the client name %j a plain file name base: %j", (given, client) => {
+    const settings = readSettings([`--client=${given}`], {});
+    expect(settings.clientName).toBe(client);
+    expect(isPlainQdrName(settings.clientName + ".qdr")).toBe(true);
+  });
+
+  it("asks for saves at most every 5 seconds", () => {
+    expect(readSettings(["--save-interval=0"], {}).saveIntervalMs).toBe(5000);
+    expect(readSettings([], { QUADRELO_SAVE_INTERVAL: "30" }).saveIntervalMs).toBe(30_000);
+    expect(readSettings([], { QUADRELO_SAVE_INTERVAL: "soon" }).saveIntervalMs).toBe(60_000);
+  });
+});
+
+describe("the kiosk window", () => {
+  it("opens the page as a kiosk app with its own profile, without the sandbox only for root", () => {
+    const user = kioskArguments("http://127.0.0.1:5/", "/tmp/p", false);
+    expect(user).toEqual(expect.arrayContaining(["--kiosk", "--user-data-dir=/tmp/p", "--app=http://127.0.0.1:5/"]));
+    expect(user).not.toContain("--no-sandbox");
+    expect(kioskArguments("http://127.0.0.1:5/", "/tmp/p", true)).toContain("--no-sandbox");
+  });
+});

@@ -1,0 +1,16 @@
+import { describe, expect, it } from "vitest";
+import * as choices from "./choices";
+
+describe("choices of the intersection, tangent and polygon algorithms", () => {
+  it("pins each value", () => {
+    expect({ ...choices }).toEqual({
+      COARSE_TOLERANCE: 1e-6,
+      SCREEN_PIXEL: 0.02,
+      LINE_CONIC_PAIRING_DISTANCE: 1e-3,
+      CONTINUITY: false,
+      RANDOM_POINT_ATTEMPTS: 10_000,
+      RIGID_COPY_OFFSET: [1, -1],
+      EDGE_ROOT_SAMPLES: 64,
+    });
+  });
+});

@@ -1,0 +1,45 @@
+// Choices the intersection, tangent and polygon algorithms leave to us, each with its reason. Pinned by
+// choices.test.ts; the algorithms read them from here.
+
+/**
+ * The coarse tolerance with which intersection points are accepted as lying on both objects: far above the
+ * error of a quartic root on a drawn conic (about 1e-10 relative), far below anything a student can see.
+ */
+export const COARSE_TOLERANCE = 1e-6;
+
+/**
+ * One screen pixel in construction units, for the intersection pairing: the views' default scale is 50
+ * pixels per unit, and the kernel does not read the scale of a live view.
+ */
+export const SCREEN_PIXEL = 1 / 50;
+
+/**
+ * Raw line–conic points closer than this keep the outputs' previous assignment: near a tangent the two
+ * points swap places within rounding, and a re-pairing there would make labelled points jump.
+ */
+export const LINE_CONIC_PAIRING_DISTANCE = 1e-3;
+
+/**
+ * The kernel's continuity setting: off, as for a new construction. With it off, the plain step after the
+ * first pairing is the same distance pairing (it is already stable), and the raw points keep the cascade's
+ * own order, which is fixed for a given pair of inputs.
+ */
+export const CONTINUITY = false;
+
+/**
+ * Draws a random point in a polygon may try before it gives up (undefined). For a polygon of a tenth of its
+ * bounding box's area, the chance that all fail is below 1e-400; a polygon without inside fails at once.
+ */
+export const RANDOM_POINT_ATTEMPTS = 10_000;
+
+/**
+ * Where the one-argument rigid copy is put, from the source: one unit right and one down, so that the copy
+ * lies beside its source in the default view rather than on top of it (there is no live view to measure).
+ */
+export const RIGID_COPY_OFFSET: readonly [number, number] = [1, -1];
+
+/**
+ * Samples along one polygon edge's x-range when a function graph is cut with the edge: enough to separate
+ * the crossings of a quartic or a sine wave over one edge, cheap against a redraw.
+ */
+export const EDGE_ROOT_SAMPLES = 64;

@@ -1,0 +1,152 @@
+// The arc or sector through three points and the circumference of a conic or a conic part. The arc runs from
+// the first point through the second to the third: its orientation is the sign of the turn A → B → C.
+import { Log } from "../../platform";
+import { TovNumeric, type Construction } from "../../kernel";
+import { TovConic } from "../../kernel/objects/conic/conic";
+import { ConicPartKind, TovConicPart } from "../../kernel/objects/conic/conicPart";
+import { ConicType } from "../../kernel/objects/conic/conicTypes";
+import type { TovPoint } from "../../kernel/objects/point";
+import { DescribedAlgo } from "./base";
+import { AlgoCircleThroughThreePoints } from "./circleThreePoints";
+
+export const UNEXPECTED_PART_TYPE = "AlgoCirclePartPoints: unexpected conic type: ";
+
+/**
+ * A part through three points. Through collinear points it lies on their line: positively oriented it is
+ * the segment from the first to the last point, with that segment's length as its value; otherwise it is the
+ * rest of the line, of infinite length.
+ */
+export class ThreePointConicPart extends TovConicPart {
+  override evaluateDouble(): number {
+    if (this.type !== ConicType.PARALLEL_LINES) return super.evaluateDouble();
+    if (!this.valid) return Number.NaN;
+    const line = this.getLines()[0];
+    const s = line.startPoint;
+    const e = line.endPoint;
+    if (this.kind !== ConicPartKind.ARC || !this.positiveOrientation) return Number.POSITIVE_INFINITY;
+    if (!s?.isFinite() || !e?.isFinite()) return Number.POSITIVE_INFINITY;
+    return Math.hypot(e.inhomX - s.inhomX, e.inhomY - s.inhomY);
+  }
+}
+
+/** CircumcircleArc and CircumcircleSector: the part of the circle through A, B, C from A through B to C. */
+export class AlgoCirclePartPoints extends DescribedAlgo<[TovPoint, TovPoint, TovPoint], [TovConicPart]> {
+  declare private helper: AlgoCircleThroughThreePoints | undefined;
+
+  constructor(cons: Construction, a: TovPoint, b: TovPoint, c: TovPoint, kind: number) {
+    const sector = kind === ConicPartKind.SECTOR;
+    super(
+      cons,
+      sector ? { key: "CircumcircularSectorABC", english: "Circumcircular sector through %0, %1, %2" } : { key: "CircumcircularArcABC", english: "Circumcircular arc through %0, %1, %2" },
+      [a, b, c],
+      [new ThreePointConicPart(cons, kind)],
+    );
+  }
+
+  get part(): TovConicPart {
+    return this.output[0];
+  }
+
+  getClassName(): string {
+    return this.part.kind === ConicPartKind.SECTOR ? "CircumcircleSector" : "CircumcircleArc";
+  }
+
+  compute(): void {
+    const [A, B, C] = this.input;
+    // The hidden circle is no user of the points, so a redefined point does not reach it: it is made anew.
+    if (!this.helper || this.helper.input.some((p, i) => p !== this.input[i])) {
+      this.helper = new AlgoCircleThroughThreePoints(this.cons, A, B, C, false);
+      for (const p of [A, B, C]) p.unregisterAlgorithm(this.helper);
+    }
+    this.helper.compute();
+    const circle = this.helper.circle;
+    const part = this.part;
+    if (!circle.isDefined()) {
+      part.setUndefined();
+      return;
+    }
+    part.setFromElement(circle);
+    switch (part.type) {
+      case ConicType.CIRCLE: {
+        const m = part.midpoint;
+        const start = Math.atan2(A.inhomY - m.y, A.inhomX - m.x);
+        const end = Math.atan2(C.inhomY - m.y, C.inhomX - m.x);
+        const positive = (B.inhomX - A.inhomX) * (C.inhomY - A.inhomY) - (B.inhomY - A.inhomY) * (C.inhomX - A.inhomX) > 0;
+        // A clockwise part covers the angles from C round to A.
+        if (positive) part.setParameters(start, end, true);
+        else part.setParameters(end, start, false);
+        return;
+      }
+      case ConicType.PARALLEL_LINES: {
+        const line = part.getLines()[0];
+        line.startPoint = A;
+        line.endPoint = C;
+        // B between A and C (along the line) makes the segment; elsewhere the rest of the line.
+        const t = (B.inhomX - A.inhomX) * (C.inhomX - A.inhomX) + (B.inhomY - A.inhomY) * (C.inhomY - A.inhomY);
+        const length2 = (C.inhomX - A.inhomX) ** 2 + (C.inhomY - A.inhomY) ** 2;
+        part.setParameters(0, 1, t >= 0 && t <= length2);
+        return;
+      }
+      case ConicType.SINGLE_POINT:
+        // Three equal points: the point A, with no interval to measure.
+        part.setParameters(Number.NaN, Number.NaN, true);
+        return;
+      default:
+        Log.error(UNEXPECTED_PART_TYPE + part.type);
+        part.setUndefined();
+    }
+  }
+}
+
+/** The perimeter of the ellipse with half-axes a and b, by the arithmetic–geometric mean (exact to rounding). */
+export function ellipsePerimeter(a: number, b: number): number {
+  let x = Math.max(a, b);
+  let y = Math.min(a, b);
+  if (!(y >= 0) || !Number.isFinite(x)) return Number.NaN;
+  let sum = (x * x - y * y) / 2;
+  let power = 0.5;
+  for (let i = 0; i < 40 && Math.abs(x - y) > 1e-15 * x; i++) {
+    const c = (x - y) / 2;
+    [x, y] = [(x + y) / 2, Math.sqrt(x * y)];
+    power *= 2;
+    sum += power * c * c;
+  }
+  const a0 = Math.max(a, b);
+  return (2 * Math.PI * (a0 * a0 - sum)) / x;
+}
+
+/** The circumference of a conic (a circle or an ellipse) or of a circular part (arc plus chord, sector plus radii). */
+export class AlgoCircumference extends DescribedAlgo<[TovConic], [TovNumeric]> {
+  constructor(cons: Construction, conic: TovConic) {
+    super(cons, { key: "CircumferenceOfA", english: "Circumference of %0" }, [conic], [new TovNumeric(cons)]);
+  }
+
+  get circumference(): TovNumeric {
+    return this.output[0];
+  }
+
+  getClassName(): string {
+    return "Circumference";
+  }
+
+  compute(): void {
+    const c = this.input[0];
+    const out = this.circumference;
+    // An undefined conic stops here: its stale radius must not overwrite the undefined result.
+    if (!c.isDefined()) {
+      out.setValue(Number.NaN);
+      return;
+    }
+    const r = c.halfAxes[0]!;
+    if (c instanceof TovConicPart) {
+      if (c.type !== ConicType.CIRCLE || !c.valid) return out.setValue(Number.NaN);
+      const value = c.evaluateDouble();
+      if (c.kind === ConicPartKind.SECTOR) out.setValue((2 * value) / r + 2 * r);
+      else out.setValue(value + 2 * r * Math.sin(c.extent / 2));
+      return;
+    }
+    if (c.type === ConicType.CIRCLE) out.setValue(2 * Math.PI * r);
+    else if (c.type === ConicType.ELLIPSE) out.setValue(ellipsePerimeter(c.halfAxes[0]!, c.halfAxes[1]!));
+    else out.setValue(Number.NaN);
+  }
+}

@@ -1,0 +1,168 @@
+// The construction commands whose counts are open (Polygon, PolyLine, Area) or whose arguments are looked at
+// before the count (Conic), and the tables of the arcs and sectors, the diameter and the areas.
+import {
+  AlgoAreaConic,
+  AlgoAreaPoints,
+  AlgoAreaPolygon,
+  AlgoConicFivePoints,
+  AlgoConicFromCoefficients,
+  AlgoConicPartCircle,
+  AlgoConicPartConic,
+  AlgoDiameter,
+  AlgoPolygonList,
+  AlgoPolygonPoints,
+  AlgoPolyLine,
+  AlgoRegularPolygon,
+} from "../../algos/geometry";
+import type { Command } from "../../expr";
+import type { TovElement } from "../../kernel";
+import { TovBoolean } from "../../kernel/objects/boolean";
+import { ConicPartKind } from "../../kernel/objects/conic/conicPart";
+import type { TovPoint } from "../../kernel/objects/point";
+import type { CommandEvaluationFlags } from "../ports";
+import { signatures } from "../signatures";
+import { BasicProcessor, form, SPACE_ONLY, type BasicCall } from "./BasicProcessor";
+import { isConic, isList, isNumber, isPoint, isPolygon, isVector, isLine } from "./kinds";
+
+const circlePartAboutCentre = (kind: number) =>
+  signatures<BasicCall>({
+    3: [form([isPoint, isPoint, isPoint], ([m, a, b], out) => out.one(new AlgoConicPartCircle(out.cons, m, a, b, kind).part))],
+    4: SPACE_ONLY,
+  });
+
+/** CircleArc and CircleSector[ <Midpoint>, <Point>, <Point> ]. */
+export const CIRCLE_ARC = circlePartAboutCentre(ConicPartKind.ARC);
+export const CIRCLE_SECTOR = circlePartAboutCentre(ConicPartKind.SECTOR);
+
+const conicPart = (kind: number) =>
+  signatures<BasicCall>({
+    3: [
+      form([isConic, isNumber, isNumber], ([c, s, e], out) => out.one(new AlgoConicPartConic(out.cons, c, s, e, kind).part)),
+      form([isConic, isPoint, isPoint], ([c, a, b], out) => out.one(new AlgoConicPartConic(out.cons, c, a, b, kind).part)),
+    ],
+  });
+
+/** Arc and Sector[ <Conic>, <Parameter>, <Parameter> ] and [ <Conic>, <Point>, <Point> ]. */
+export const ARC = conicPart(ConicPartKind.ARC);
+export const SECTOR = conicPart(ConicPartKind.SECTOR);
+
+/** Diameter[ <Vector>, <Conic> ] and [ <Line>, <Conic> ]. */
+export const DIAMETER = signatures<BasicCall>({
+  2: [
+    form([isVector, isConic], ([v, c], out) => out.one(new AlgoDiameter(out.cons, v, c).diameter)),
+    form([isLine, isConic], ([g, c], out) => out.one(new AlgoDiameter(out.cons, g, c).diameter)),
+  ],
+});
+
+/** The first argument that is not a point, for the error of the forms of many points. */
+function firstNonPoint(args: readonly TovElement[]): TovElement | undefined {
+  return args.find((a) => !isPoint(a));
+}
+
+/** Area[ <Conic> ], [ <Polygon> ], [ <Point>, …, <Point> ] (three or more). */
+export class AreaProcessor extends BasicProcessor {
+  process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
+    const n = command.argumentCount();
+    if (n === 0 || n === 2) throw this.argumentCountError(command, n);
+    const args = this.resolveArguments(command, flags);
+    const out = this.call(command, flags);
+    if (n === 1) {
+      const [a] = args as [TovElement];
+      if (isConic(a)) return out.one(new AlgoAreaConic(this.cons, a).area);
+      if (isPolygon(a)) return out.one(new AlgoAreaPolygon(this.cons, a).area);
+      throw this.argumentError(command, a);
+    }
+    const wrong = firstNonPoint(args);
+    if (wrong) throw this.argumentError(command, wrong);
+    return out.one(new AlgoAreaPoints(this.cons, args as TovPoint[]).area);
+  }
+}
+
+/**
+ * Polygon[ <List of Points> ], [ <Point> ], [ <Point>, <Point>, <Number of Vertices> ] and the polygon through
+ * any number of points; three arguments that fail the regular form are tried as points.
+ */
+export class PolygonProcessor extends BasicProcessor {
+  process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
+    const n = command.argumentCount();
+    if (n === 0) throw this.argumentCountError(command, n);
+    const args = this.resolveArguments(command, flags);
+    const out = this.call(command, flags);
+    if (n === 1) {
+      const [a] = args as [TovElement];
+      if (isList(a)) return out.one(new AlgoPolygonList(this.cons, a).polygon);
+      if (!isPoint(a)) throw this.argumentError(command, a);
+    }
+    if (n === 3) {
+      const [a, b, count] = args as [TovElement, TovElement, TovElement];
+      if (isPoint(a) && isPoint(b) && isNumber(count) && !isPoint(count)) return [...new AlgoRegularPolygon(this.cons, out.labels, a, b, count).output];
+    }
+    const wrong = firstNonPoint(args);
+    if (wrong) throw this.argumentError(command, wrong);
+    const algo = new AlgoPolygonPoints(this.cons, args as TovPoint[]);
+    return out.inOrder([algo.polygon, ...algo.segments]);
+  }
+}
+
+const isTrue = (e: TovElement): boolean => e instanceof TovBoolean && e.getBoolean();
+const isBoolean = (e: TovElement): e is TovBoolean => e instanceof TovBoolean;
+
+/**
+ * PolyLine[ <List of Points> ], [ <List>, <Boolean> ] and through two or more points, a final false boolean
+ * allowed. A final true boolean asks for a pen stroke, which this build has no object for: it is refused on
+ * that argument.
+ */
+export class PolyLineProcessor extends BasicProcessor {
+  process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
+    const n = command.argumentCount();
+    if (n === 0) throw this.argumentCountError(command, n);
+    const args = this.resolveArguments(command, flags);
+    const out = this.call(command, flags);
+    const [first, second] = args as [TovElement, TovElement | undefined];
+    if (n === 1) {
+      if (isList(first)) return out.one(new AlgoPolyLine(this.cons, first).polyline);
+      throw this.argumentError(command, first);
+    }
+    if (n === 2 && isList(first)) {
+      if (isBoolean(second!)) return out.one(new AlgoPolyLine(this.cons, first).polyline);
+      throw this.argumentError(command, second);
+    }
+    const last = args[n - 1]!;
+    if (isTrue(last)) throw this.argumentError(command, last);
+    const points = isBoolean(last) ? args.slice(0, -1) : args;
+    // PolyLine[A, false] has no points to join: the boolean is what is wrong.
+    if (points.length < 2 && isBoolean(last)) throw this.argumentError(command, last);
+    const wrong = firstNonPoint(points);
+    if (wrong) throw this.argumentError(command, wrong);
+    return out.one(new AlgoPolyLine(this.cons, points as TovPoint[]).polyline);
+  }
+}
+
+/**
+ * Conic[ <List> ], the conic through five points, and Conic[ a, b, c, d, e, f ] from six numbers. Every
+ * argument is resolved before the count is looked at.
+ */
+export class ConicProcessor extends BasicProcessor {
+  process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
+    const args = this.resolveArguments(command, flags);
+    const n = args.length;
+    const out = this.call(command, flags);
+    if (n === 1) {
+      const [a] = args as [TovElement];
+      // A single point, or anything but a list of coefficients, is refused.
+      if (isList(a)) return out.one(new AlgoConicFromCoefficients(this.cons, a).conic);
+      throw this.argumentError(command, a);
+    }
+    if (n === 5) {
+      const wrong = firstNonPoint(args);
+      if (wrong) throw this.argumentError(command, wrong);
+      return out.one(new AlgoConicFivePoints(this.cons, args as TovPoint[]).conic);
+    }
+    if (n === 6 && isNumber(args[0]!)) {
+      const wrong = args.find((a) => !isNumber(a) || isPoint(a));
+      if (wrong) throw this.argumentError(command, wrong);
+      return out.one(new AlgoConicFromCoefficients(this.cons, args).conic);
+    }
+    throw this.argumentCountError(command, n);
+  }
+}

@@ -1,0 +1,87 @@
+// The tables of Intersect and Tangent: lines, conics, functions, the edges of polygons and polylines, and
+// the tangents to conics and curves.
+import {
+  AlgoIntersectConics,
+  AlgoIntersectCurveCurve,
+  AlgoIntersectFunctionConic,
+  AlgoIntersectEdgesWithConic,
+  AlgoIntersectEdgesWithCurve,
+  AlgoIntersectEdgesWithEdges,
+  AlgoIntersectFunctionLineNearStart,
+  AlgoIntersectFunctionsInterval,
+  AlgoIntersectFunctionPolygonNearStart,
+  AlgoIntersectFunctionsNearStart,
+  AlgoIntersectLineConic,
+  AlgoIntersectLines,
+  AlgoTangentCurvePoint,
+  AlgoTangentsFromPoint,
+  AlgoTangentsParallelToLine,
+  intersectFunctionLine,
+  intersectFunctions,
+  type EdgeChain,
+} from "../../algos/geometry";
+import type { TovElement } from "../../kernel";
+import { TovCurveCartesian } from "../../kernel/objects/curve";
+import { TovFunction } from "../../kernel/objects/function";
+import type { TovLine } from "../../kernel/objects/line";
+import { TovPolygon } from "../../kernel/objects/polygon";
+import { TovPolyLine } from "../../kernel/objects/polyline";
+import { signatures } from "../signatures";
+import { form, type BasicCall } from "./BasicProcessor";
+import { isConic, isLine, isNumber, isPoint } from "./kinds";
+
+/** A function of x (an inequality in x too: its graph is its vertical borders). */
+const isFunction = (e: TovElement): e is TovFunction => e instanceof TovFunction && !e.isFunctionOfY();
+/** A function, or a line that can serve as one. */
+const isFunctionable = (e: TovElement): e is TovFunction | TovLine => isFunction(e) || isLine(e);
+/** A polygon or a polyline: a chain of edges. */
+const isChain = (e: TovElement): e is EdgeChain => e instanceof TovPolygon || e instanceof TovPolyLine;
+const isCurve = (e: TovElement): e is TovCurveCartesian => e instanceof TovCurveCartesian;
+
+/** The points of an algorithm with a varying number of outputs, labelled from the command's labels. */
+function labelled(out: BasicCall, algo: { points: { setLabels(labels: readonly (string | undefined)[]): void; all(): readonly TovElement[] } }): TovElement[] {
+  if (!out.cons.suppressLabels) algo.points.setLabels(out.labels.length > 0 ? out.labels : [undefined]);
+  return [...algo.points.all()];
+}
+
+export const INTERSECT = signatures<BasicCall>({
+  2: [
+    form([isLine, isLine], ([g, h], out) => out.one(new AlgoIntersectLines(out.cons, g, h).point)),
+    form([isLine, isConic], ([g, c], out) => out.all(new AlgoIntersectLineConic(out.cons, g, c).points)),
+    form([isConic, isLine], ([c, g], out) => out.all(new AlgoIntersectLineConic(out.cons, g, c).points)),
+    form([isConic, isConic], ([a, b], out) => out.all(new AlgoIntersectConics(out.cons, a, b).points)),
+    form([isFunction, isFunction], ([f, g], out) => intersectFunctions(out.cons, out.labels, f, g)),
+    form([isFunction, isLine], ([f, g], out) => intersectFunctionLine(out.cons, out.labels, f, g)),
+    form([isLine, isFunction], ([g, f], out) => intersectFunctionLine(out.cons, out.labels, f, g)),
+    form([isFunction, isConic], ([f, c], out) => labelled(out, new AlgoIntersectFunctionConic(out.cons, f, c))),
+    form([isConic, isFunction], ([c, f], out) => labelled(out, new AlgoIntersectFunctionConic(out.cons, f, c))),
+    form([isLine, isChain], ([g, p], out) => [...new AlgoIntersectEdgesWithCurve(out.cons, out.labels, g, p).points.all()]),
+    form([isChain, isLine], ([p, g], out) => [...new AlgoIntersectEdgesWithCurve(out.cons, out.labels, g, p).points.all()]),
+    form([isConic, isChain], ([c, p], out) => [...new AlgoIntersectEdgesWithConic(out.cons, out.labels, c, p).points.all()]),
+    form([isChain, isConic], ([p, c], out) => [...new AlgoIntersectEdgesWithConic(out.cons, out.labels, c, p).points.all()]),
+    form([isChain, isChain], ([p, q], out) => [...new AlgoIntersectEdgesWithEdges(out.cons, out.labels, p, q).points.all()]),
+  ],
+  3: [
+    form([isFunction, isFunction, isPoint], ([f, g, s], out) => out.one(new AlgoIntersectFunctionsNearStart(out.cons, f, g, s).point)),
+    form([isFunction, isLine, isPoint], ([f, g, s], out) => out.one(new AlgoIntersectFunctionLineNearStart(out.cons, f, g, s).point)),
+    form([isLine, isFunction, isPoint], ([g, f, s], out) => out.one(new AlgoIntersectFunctionLineNearStart(out.cons, f, g, s).point)),
+    form([isFunction, isChain, isPoint], ([f, p, s], out) => out.one(new AlgoIntersectFunctionPolygonNearStart(out.cons, f, p, s).point)),
+    form([isChain, isFunction, isPoint], ([p, f, s], out) => out.one(new AlgoIntersectFunctionPolygonNearStart(out.cons, f, p, s).point)),
+  ],
+  4: [
+    form([isFunctionable, isFunctionable, isNumber, isNumber], ([f, g, a, b], out) => {
+      const algo = new AlgoIntersectFunctionsInterval(out.cons, f, g, a, b);
+      if (!out.cons.suppressLabels) algo.points.setLabels([out.labels[0]]);
+      return [...algo.points.all()];
+    }),
+    form([isCurve, isCurve, isNumber, isNumber], ([a, b, t, s], out) => out.one(new AlgoIntersectCurveCurve(out.cons, a, b, t, s).point)),
+  ],
+});
+
+export const TANGENT = signatures<BasicCall>({
+  2: [
+    form([isPoint, isConic], ([p, c], out) => out.all(new AlgoTangentsFromPoint(out.cons, p, c).tangents)),
+    form([isLine, isConic], ([g, c], out) => out.all(new AlgoTangentsParallelToLine(out.cons, g, c).tangents)),
+    form([isPoint, isCurve], ([p, c], out) => out.one(new AlgoTangentCurvePoint(out.cons, p, c).tangent)),
+  ],
+});

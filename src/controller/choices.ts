@@ -1,0 +1,24 @@
+// Choices of the controller that shape what a user feels and that nothing else fixes. Each is made once here,
+// with its reason, and pinned by choices.test.ts; the rest of the controller reads them from here.
+
+/** A press must move this many pixels before it counts as a drag: a trembling click stays a click. */
+export const DRAG_THRESHOLD_PX = 3;
+
+/** Hit thresholds in pixels by pointer kind: a fingertip covers far more than a mouse tip, a pen in between. */
+export const HIT_THRESHOLD_MOUSE = 4;
+export const HIT_THRESHOLD_TOUCH = 12;
+export const HIT_THRESHOLD_PEN = 6;
+
+/** Mouse events this soon after a touch are the browser's emulation of that touch and are dropped. */
+export const TOUCH_MOUSE_GUARD_MS = 500;
+
+/** Side of the corner button square at the top right of a view. */
+export const CORNER_BUTTON_SIZE = 32;
+
+/** User-agent markers of an Apple desktop: the platform tokens its browsers send. */
+export const APPLE_DESKTOP_MARKERS = ["Macintosh", "Mac OS X"] as const;
+/** User agents of iPads and iPhones. */
+export const IOS_DEVICE_PATTERN = /iPad|iPhone|iPod/;
+
+/** A selection rectangle snaps to the view's aspect ratio when its own ratio is within this factor of it. */
+export const ASPECT_TOLERANCE_FACTOR = 1.1;

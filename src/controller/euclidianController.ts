@@ -1,0 +1,550 @@
+// The controller of one graphics view: it turns one pointer's press, drag and release into selections and
+// moves of the construction, keeps the tool mode, and hands presses of the construction tools to the tool
+// steps. The pointer adapter (viewPointerAdapter.ts) feeds it.
+import type { Kernel, TovElement, TovPoint } from "../kernel";
+import type { EuclidianView } from "../view2d";
+import { ASPECT_TOLERANCE_FACTOR, CORNER_BUTTON_SIZE, DRAG_THRESHOLD_PX } from "./choices";
+import { HitList } from "./hitList";
+import { MoveMode } from "./moveMode";
+import { isDraggablePoint, isMovableInView } from "./movable";
+import { PointerType, hitThreshold, NO_MODIFIERS, type Modifiers } from "./pointerTypes";
+import { SelectionManager } from "./selectionManager";
+import { SelectionMover } from "./selectionMover";
+
+/** One pointer event as the controller reads it: view pixels (already divided by the CSS scale). */
+export interface ControllerEvent {
+  readonly x: number;
+  readonly y: number;
+  readonly type: PointerType;
+  readonly modifiers: Modifiers;
+}
+
+export function controllerEvent(x: number, y: number, type = PointerType.MOUSE, modifiers = NO_MODIFIERS): ControllerEvent {
+  return { x, y, type, modifiers };
+}
+
+/** Mode numbers the controller itself tells apart. */
+export const ToolMode = {
+  MOVE: 0,
+  JOIN: 2,
+  VECTOR: 7,
+  CIRCLE_TWO_POINTS: 10,
+  SEGMENT: 15,
+  RAY: 18,
+  SEMICIRCLE: 24,
+  TRANSLATE_BY_VECTOR: 31,
+  CIRCLE_POINT_RADIUS: 34,
+  ROTATE_BY_ANGLE: 39,
+  REGULAR_POLYGON: 51,
+  SELECT_MOW: 77,
+  SELECT: 78,
+} as const;
+
+/** The modes in which a press and a drag may create from two points. */
+export const TWO_POINT_CREATION_MODES: readonly number[] = [2, 15, 18, 7, 10, 24, 51];
+
+/** Modes whose drag and release the tool keeps for itself (the pen and the freehand tools). */
+export const MODES_KEEPING_POINTER: readonly number[] = [62, 73, 101, 102, 110];
+
+/** What the tools (their input steps and previews) offer the controller; absent until the tools exist. */
+export interface ToolSteps {
+  /** The press as a tool's input; returns whether the press created or took something. */
+  press(controller: EuclidianController, hits: HitList, event: ControllerEvent): boolean;
+  /** The preview of a two-point creation mode, when the mode has one. */
+  startPreview?(controller: EuclidianController, mode: number, points: TovElement[]): void;
+}
+
+/** What the controller asks of the application it belongs to. */
+export interface ControllerApp {
+  readonly kernel: Kernel;
+  /** The application's selection manager, created on first request and shared by all its controllers. */
+  selection?: SelectionManager;
+  /** The processor's in-place redefinition of a free object whose value a drag set. */
+  readonly algebra?: { redefineInPlace(element: TovElement): boolean };
+  /** Editions in which a tool hands back to Move after one use. */
+  readonly editionFlag?: boolean;
+  readonly notesEdition?: boolean;
+  setMode?(mode: number, source: number): void;
+  cornerButtonAction?(): void;
+  readonly animation?: { isRunning(): boolean; start(): void; stop(): void };
+  /** The clipboard's pointer-down mark: writes wait while a pointer is down. */
+  readonly clipboard?: { setPointerDown(down: boolean): void };
+  selectionChanged?(flag: boolean): void;
+  readonly tools?: ToolSteps;
+  readonly userAgent?: string;
+}
+
+/** The application's selection manager, made on first request. */
+export function selectionManagerOf(app: ControllerApp): SelectionManager {
+  return (app.selection ??= new SelectionManager(app.kernel));
+}
+
+export class EuclidianController {
+  readonly kernel: Kernel;
+  readonly selection: SelectionManager;
+  readonly selectionMover: SelectionMover;
+  mode: number = ToolMode.MOVE;
+  oldMode: number = ToolMode.MOVE;
+  temporaryMode = false;
+  moveMode: MoveMode = MoveMode.NONE;
+  mouseLoc: { x: number; y: number } | undefined;
+  pressLoc: { x: number; y: number } | undefined;
+  xRW = 0;
+  yRW = 0;
+  dragStartLoc: { x: number; y: number } | undefined;
+  startXRW = 0;
+  startYRW = 0;
+  selectionStartPoint = { x: 0, y: 0 };
+  dragReference = { x: 0, y: 0 };
+  readonly tempHits = new HitList();
+  readonly extraMovedObjects: TovElement[] = [];
+  pointerType = PointerType.MOUSE;
+  /** The latest hits under the pointer. */
+  hits = new HitList();
+  draggingOccurred = false;
+  dragBeyondThreshold = false;
+  /** An on-view widget the press started to drag; widgets come with their drawables. */
+  activeWidgetDrawable: { geo: TovElement } | undefined;
+  resizingSelection = false;
+  lastClickedGroup: TovElement["group"];
+  lastClickedObject: TovElement | undefined;
+  circleCentre: TovElement | undefined;
+  animationButtonPending = false;
+  /** A press is in progress. */
+  pressed = false;
+  /** The press hit no object (a selection rectangle or a view drag may follow). */
+  freeSpacePress = false;
+  /** The point a POINT drag moves. */
+  movedPoint: TovPoint | undefined;
+  /** Where the view's origin was when a view drag started. */
+  private viewDragOrigin = { x: 0, y: 0 };
+  /** Two-finger gesture: distance and middle when it started, and the scale then. */
+  private gesture: { distance: number; mx: number; my: number; xscale: number; yscale: number; x0: number; y0: number } | undefined;
+
+  constructor(
+    readonly app: ControllerApp,
+    readonly view: EuclidianView,
+  ) {
+    this.kernel = app.kernel;
+    this.selection = selectionManagerOf(app);
+    this.selectionMover = new SelectionMover(this.selection);
+  }
+
+  effectiveMode(): number {
+    return this.temporaryMode ? this.oldMode : this.mode;
+  }
+
+  private isMoveLikeMode(): boolean {
+    const m = this.effectiveMode();
+    return m === ToolMode.MOVE || m === ToolMode.SELECT_MOW || m === ToolMode.SELECT;
+  }
+
+  setMode(mode: number): void {
+    this.mode = mode;
+    this.selection.clearLists();
+    this.moveMode = MoveMode.NONE;
+  }
+
+  setPointerType(type: PointerType, _pressed: boolean): void {
+    this.pointerType = type;
+  }
+
+  // --- pointer position and hits -------------------------------------------------------------------------
+
+  private setMouseLoc(e: ControllerEvent): void {
+    this.mouseLoc = { x: e.x, y: e.y };
+    const p = [e.x, e.y];
+    this.view.coords.toRealWorldCoords(p);
+    this.xRW = p[0]!;
+    this.yRW = p[1]!;
+  }
+
+  /** Sets the view's hits under the pointer: topmost first, points before paths before regions. */
+  refreshHits(x: number, y: number, type = this.pointerType): HitList {
+    const drawables = this.view.hits(x, y, hitThreshold(type));
+    const list = new HitList();
+    for (let i = drawables.length - 1; i >= 0; i--) {
+      const d = drawables[i]!;
+      list.addUnique(d.owner ?? d.geo);
+    }
+    list.sort();
+    this.hits = list;
+    return list;
+  }
+
+  /** The chooser of one object among several hits: the first of the sorted hits. */
+  chooseGeo(hits: HitList): TovElement | undefined {
+    return hits.first();
+  }
+
+  // --- press, drag, release ------------------------------------------------------------------------------
+
+  onPointerDown(e: ControllerEvent): void {
+    this.setMouseLoc(e);
+    this.pressLoc = { x: e.x, y: e.y };
+    this.pressed = true;
+    this.draggingOccurred = false;
+    this.dragBeyondThreshold = false;
+    this.freeSpacePress = false;
+    this.moveMode = MoveMode.NONE;
+    this.pointerType = e.type;
+    if (this.isMoveLikeMode()) {
+      if (this.handleViewButtons(e.x, e.y)) {
+        this.pressed = false;
+        return;
+      }
+      this.pressInMoveMode();
+      return;
+    }
+    if (TWO_POINT_CREATION_MODES.includes(this.mode) || this.mode === ToolMode.CIRCLE_POINT_RADIUS) {
+      this.startTwoPointCreation(e);
+      return;
+    }
+    this.refreshHits(e.x, e.y);
+    this.app.tools?.press(this, this.hits, e);
+  }
+
+  private pressInMoveMode(): void {
+    const { x, y } = this.mouseLoc!;
+    const hits = this.refreshHits(x, y);
+    const movable = filterHitsForMove(hits);
+    const target = this.chooseGeo(movable);
+    if (!target) {
+      this.freeSpacePress = true;
+      this.selectionStartPoint = { x, y };
+      return;
+    }
+    this.startXRW = this.xRW;
+    this.startYRW = this.yRW;
+    this.dragStartLoc = { x, y };
+    // A press on one of several selected objects moves the whole selection.
+    if (this.selection.contains(target) && this.selection.size() > 1) {
+      this.moveMode = MoveMode.MULTIPLE_OBJECTS;
+      this.selectionMover.collectMoveTargets(MoveMode.MULTIPLE_OBJECTS);
+    } else if (isDraggablePoint(target) && !target.group) {
+      this.moveMode = MoveMode.POINT;
+      this.movedPoint = target;
+      this.selectionMover.collectMoveTargets(MoveMode.POINT, [target]);
+    } else {
+      this.moveMode = MoveMode.DEPENDENT;
+      this.selectionMover.collectMoveTargets(MoveMode.DEPENDENT, [target]);
+    }
+    this.selectionMover.startMove();
+  }
+
+  onPointerMove(e: ControllerEvent): void {
+    this.setMouseLoc(e);
+    if (!this.pressed) return;
+    this.draggingOccurred = true;
+    const start = this.pressLoc!;
+    if (!this.dragBeyondThreshold) {
+      if (Math.max(Math.abs(e.x - start.x), Math.abs(e.y - start.y)) <= DRAG_THRESHOLD_PX) return;
+      this.dragBeyondThreshold = true;
+      if (this.freeSpacePress && this.effectiveMode() === ToolMode.MOVE && !e.modifiers.shift) this.startViewDrag();
+    }
+    switch (this.moveMode) {
+      case MoveMode.POINT:
+      case MoveMode.DEPENDENT:
+      case MoveMode.MULTIPLE_OBJECTS:
+        this.moveSelection();
+        break;
+      case MoveMode.VIEW:
+        this.view.coords.setCoordSystem(
+          this.viewDragOrigin.x + e.x - this.dragStartLoc!.x,
+          this.viewDragOrigin.y + e.y - this.dragStartLoc!.y,
+          this.view.coords.xscale,
+          this.view.coords.yscale,
+        );
+        break;
+      case MoveMode.NONE:
+        if (this.freeSpacePress && this.selectionRectangleAllowed()) this.updateSelectionRectangle(e.modifiers.shift);
+        break;
+    }
+  }
+
+  /** A press on empty space in the Move mode drags the view. */
+  startViewDrag(): void {
+    this.moveMode = MoveMode.VIEW;
+    this.dragStartLoc = { ...this.pressLoc! };
+    this.viewDragOrigin = { x: this.view.coords.xZero, y: this.view.coords.yZero };
+    const p = [this.pressLoc!.x, this.pressLoc!.y];
+    this.view.coords.toRealWorldCoords(p);
+    this.startXRW = p[0]!;
+    this.startYRW = p[1]!;
+    this.view.setCursor("grabbing");
+  }
+
+  /**
+   * Every moved point goes by the pointer's offset since the press (a dragged point under the pointer; its
+   * path or region places it there or nearest to it); free points take their new value as definition.
+   */
+  private moveSelection(): void {
+    const changed = this.selectionMover.moveBy(this.kernel.construction, this.xRW - this.startXRW, this.yRW - this.startYRW);
+    for (const c of changed) this.app.algebra?.redefineInPlace(c);
+    this.kernel.notifyRepaint();
+  }
+
+  onPointerUp(e: ControllerEvent): void {
+    this.setMouseLoc(e);
+    const wasPressed = this.pressed;
+    this.pressed = false;
+    if (!wasPressed) return;
+    if (this.releaseAfterWidgetDrag()) return;
+    if (this.isMoveLikeMode()) {
+      if (this.draggingOccurred && this.dragBeyondThreshold) this.releaseAfterDrag();
+      else this.releaseClickInMoveMode();
+    } else {
+      this.releaseAfterTool(false, e);
+    }
+    this.moveMode = MoveMode.NONE;
+    this.movedPoint = undefined;
+    this.freeSpacePress = false;
+    this.view.repaintView();
+  }
+
+  private releaseAfterDrag(): void {
+    if (this.moveMode === MoveMode.VIEW) this.view.setCursor("default");
+    if (this.moveMode === MoveMode.NONE && this.view.selectionRectangle) this.releaseSelectionRectangle(this.view.selectionRectangle);
+    this.view.selectionRectangle = undefined;
+  }
+
+  // --- the steps of a press and a release ----------------------------------------------------------------
+
+  /** The buttons drawn on the view take the press before any tool. */
+  handleViewButtons(x: number, y: number): boolean {
+    if (this.view.cornerButtonShown && this.mouseLoc && this.mouseLoc.y < CORNER_BUTTON_SIZE && this.mouseLoc.x > this.view.width - CORNER_BUTTON_SIZE) {
+      this.app.cornerButtonAction?.();
+      return true;
+    }
+    if (this.view.animationButtonContains(x, y) || this.animationButtonPending) {
+      this.animationButtonPending = false;
+      const animation = this.app.animation;
+      if (animation) {
+        if (animation.isRunning()) animation.stop();
+        else animation.start();
+      }
+      this.view.repaintView();
+      return true;
+    }
+    return false;
+  }
+
+  /** The press of a two-point creation mode: the tool takes its first point at once. */
+  startTwoPointCreation(e: ControllerEvent): void {
+    this.pressLoc = { x: e.x, y: e.y };
+    if (this.selection.selectedPoints.length !== 0) return;
+    if (!TWO_POINT_CREATION_MODES.includes(this.mode) && this.mode !== ToolMode.CIRCLE_POINT_RADIUS) return;
+    this.mouseLoc = { x: e.x, y: e.y };
+    const hits = this.refreshHits(e.x, e.y, e.type);
+    if (this.mode !== ToolMode.CIRCLE_POINT_RADIUS) this.app.tools?.press(this, hits, e);
+    if (this.mode === ToolMode.REGULAR_POLYGON) this.app.tools?.startPreview?.(this, this.mode, this.selection.selectedPoints);
+    if (this.mode === ToolMode.CIRCLE_POINT_RADIUS) {
+      const centre = hits.firstPoint();
+      if (centre) {
+        this.circleCentre = centre;
+        this.app.tools?.startPreview?.(this, this.mode, [centre]);
+      }
+    }
+    this.view.repaintView();
+  }
+
+  /** True when the release ended a widget drag or a resize of the selection's box. */
+  releaseAfterWidgetDrag(): boolean {
+    const widget = this.activeWidgetDrawable;
+    if (widget) {
+      this.selection.addSelectedElement(widget.geo, true, true);
+      if (this.draggingOccurred && this.dragBeyondThreshold) {
+        if (this.selectionMover.hasMoved() && !this.isMoveLikeMode()) this.app.selectionChanged?.(true);
+        this.activeWidgetDrawable = undefined;
+        return true;
+      }
+    } else if (this.resizingSelection) {
+      if (this.selectionMover.hasMoved() && !this.isMoveLikeMode()) this.app.selectionChanged?.(true);
+      this.resizingSelection = false;
+      return true;
+    }
+    return false;
+  }
+
+  /** A click without a drag in the Move and Select modes: selects what it hit, or clears on empty space. */
+  releaseClickInMoveMode(): void {
+    const hits = this.hits;
+    if (hits.isEmpty()) {
+      this.selection.clearSelectedElements(true, true);
+      this.lastClickedGroup = undefined;
+      this.lastClickedObject = undefined;
+      return;
+    }
+    const d = this.chooseGeo(hits)!;
+    const dragged = this.draggingOccurred && this.dragBeyondThreshold;
+    const alone = this.selection.size() === 1 && this.selection.contains(d) && !d.group;
+    let inGroup = d.group !== undefined;
+    const secondClickInGroup = inGroup && this.lastClickedGroup !== undefined && this.lastClickedGroup === d.group;
+    if (!dragged && !alone) {
+      this.selection.clearSelectedElements(false, false);
+      // The first click on a member selects its whole group; the second one picks the member out.
+      if (inGroup && !secondClickInGroup) this.selection.addSelectedElements(d.group!.members, true, true);
+      else this.selection.addSelectedElement(d, true, true);
+    }
+    if (secondClickInGroup) inGroup = false;
+    this.view.repaintView();
+    this.lastClickedGroup = d.group;
+    this.lastClickedObject = inGroup ? undefined : d;
+  }
+
+  /** After a tool's release: editions with the edition flag return to Move once the tool was used. */
+  releaseAfterTool(handled: boolean, e: ControllerEvent): void {
+    const app = this.app;
+    if (!app.editionFlag || handled || MODES_KEEPING_POINTER.includes(this.mode) || TWO_POINT_CREATION_MODES.includes(this.mode) || app.notesEdition) {
+      return;
+    }
+    this.selection.clearSelectedElements(true, false);
+    const hits = this.refreshHits(e.x, e.y).topHits();
+    if (!hits.isEmpty()) {
+      if (app.setMode) app.setMode(ToolMode.MOVE, 1);
+      else this.setMode(ToolMode.MOVE);
+    }
+  }
+
+  /** The selection rectangle selects what lies inside it. */
+  releaseSelectionRectangle(rect: { x: number; y: number; width: number; height: number }): void {
+    const found: TovElement[] = [];
+    for (const d of this.view.allDrawableList) {
+      const box = d.getBounds();
+      if (!box) continue;
+      if (box.x >= rect.x && box.y >= rect.y && box.x + box.width <= rect.x + rect.width && box.y + box.height <= rect.y + rect.height) {
+        found.push(d.owner ?? d.geo);
+      }
+    }
+    if (found.length === 0) {
+      if (this.mode === ToolMode.SELECT) this.selection.clearSelectedElements(true, true);
+      return;
+    }
+    const current = this.selection.getSelectedElements();
+    const same = current.length === found.length && found.every((g) => current.includes(g));
+    if (!same) this.selection.setSelectedElements(found, true);
+  }
+
+  // --- tool inputs and the selection rectangle -----------------------------------------------------------
+
+  /**
+   * Adds hits to a tool's input list, never past `max`: several hits that would not all fit give one chosen
+   * object. Returns how many were added.
+   */
+  addToInputList(list: TovElement[], hits: HitList, max: number, addMore: boolean, tryDeselect: boolean): number {
+    if (tryDeselect && hits.length === 1) return this.selection.addToList(list, hits.first()!, max);
+    const rest = new HitList(hits.items.filter((g) => !list.includes(g)));
+    if (rest.isEmpty()) return 0;
+    if (!addMore || rest.length + list.length > max) {
+      const chosen = this.chooseGeo(rest);
+      return chosen ? this.selection.addToList(list, chosen, max) : 0;
+    }
+    let added = 0;
+    for (const g of rest) added += this.selection.addToList(list, g, max);
+    return added;
+  }
+
+  selectionRectangleAllowed(): boolean {
+    switch (this.mode) {
+      case ToolMode.MOVE:
+        return this.moveMode === MoveMode.NONE && this.freeSpacePress;
+      case ToolMode.SELECT:
+        return this.moveMode === MoveMode.NONE;
+      case ToolMode.ROTATE_BY_ANGLE:
+        return this.selection.selectedPoints.length > 0;
+      case 43:
+        return false;
+      case ToolMode.TRANSLATE_BY_VECTOR:
+        return this.vectorToolActive;
+      case 41: case 77: case 33: case 29: case 30: case 54: case 32: case 58: case 71: case 35: case 14: case 52: case 60: case 61:
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  /** The translate-by-vector tool has its vector. */
+  vectorToolActive = false;
+
+  updateSelectionRectangle(keepAspect: boolean): void {
+    if (!this.mouseLoc) return;
+    const view = this.view;
+    view.selectionRectangle ??= { x: 0, y: 0, width: 0, height: 0 };
+    const dx = this.mouseLoc.x - this.selectionStartPoint.x;
+    const dy = this.mouseLoc.y - this.selectionStartPoint.y;
+    let width = dx;
+    let height = dy;
+    if (keepAspect) {
+      const r = view.width / view.height;
+      const q = dy === 0 ? r : Math.abs(dx / dy);
+      const k = ASPECT_TOLERANCE_FACTOR;
+      if (q < Math.abs(r * k) && Math.abs(r) < q * k) {
+        if (Math.abs(dx) >= Math.abs(dy) * r) height = Math.round(Math.abs(dx) / r) * (dy < 0 ? -1 : 1);
+        else width = Math.round(Math.abs(dy) * r) * (dx < 0 ? -1 : 1);
+      }
+    }
+    const rect = view.selectionRectangle;
+    rect.x = width < 0 ? this.selectionStartPoint.x + width : this.selectionStartPoint.x;
+    rect.y = height < 0 ? this.selectionStartPoint.y + height : this.selectionStartPoint.y;
+    rect.width = Math.abs(width);
+    rect.height = Math.abs(height);
+    view.repaintView();
+  }
+
+  // --- two fingers ---------------------------------------------------------------------------------------
+
+  /** Two fingers down: the pinch and pan that follow are measured from here. */
+  twoFingerStart(x1: number, y1: number, x2: number, y2: number): void {
+    this.pressed = false;
+    this.moveMode = MoveMode.NONE;
+    const c = this.view.coords;
+    this.gesture = {
+      distance: Math.hypot(x2 - x1, y2 - y1),
+      mx: (x1 + x2) / 2,
+      my: (y1 + y2) / 2,
+      xscale: c.xscale,
+      yscale: c.yscale,
+      x0: c.xZero,
+      y0: c.yZero,
+    };
+  }
+
+  /** Zooms by the change of the fingers' distance about their middle and pans with the middle. */
+  twoFingerMove(x1: number, y1: number, x2: number, y2: number): void {
+    const g = this.gesture;
+    if (!g) return;
+    const distance = Math.hypot(x2 - x1, y2 - y1);
+    const f = g.distance > 0 && distance > 0 ? distance / g.distance : 1;
+    const mx = (x1 + x2) / 2;
+    const my = (y1 + y2) / 2;
+    // The real point under the start middle stays under the current middle.
+    const xZero = mx - (g.mx - g.x0) * f;
+    const yZero = my - (g.my - g.y0) * f;
+    this.view.coords.setCoordSystem(xZero, yZero, g.xscale * f, g.yscale * f);
+  }
+
+  twoFingerEnd(): void {
+    this.gesture = undefined;
+  }
+
+  get gestureActive(): boolean {
+    return this.gesture !== undefined;
+  }
+
+  /** Forgets a press in progress (the pointer tracking was reset). */
+  resetPointers(): void {
+    this.pressed = false;
+    this.gesture = undefined;
+    this.moveMode = MoveMode.NONE;
+  }
+}
+
+/** The hits a drag can move, in order; a hit list without movable objects gives an empty list. */
+export function filterHitsForMove(hits: HitList, exclude?: TovElement): HitList {
+  const out = new HitList();
+  for (const g of hits) {
+    if (exclude && g.isTovPoint() && g.isChildOrEqual(exclude)) continue;
+    if (isMovableInView(g)) out.addUnique(g);
+  }
+  return out;
+}

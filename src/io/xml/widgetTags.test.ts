@@ -1,0 +1,161 @@
+// Input boxes and buttons typed as commands, used as a student would, saved in a .qdr and opened again.
+import { describe, expect, it, vi } from "vitest";
+import { TovButton, TovInputBox, TovLine, TovNumeric, TovText, valueString, type TovElement } from "../../kernel";
+import { submitInputBox } from "../../input";
+import { captureLog } from "../../platform/testing/captureLog";
+import { decodeBase64, getBase64, openArchiveWhenReady, unzipEntries, type ArchiveTarget } from "../archive";
+import { evalXml, getConstructionXml } from "./index";
+import { documentTarget } from "./testing/core";
+
+function target(): ArchiveTarget & ReturnType<typeof documentTarget> {
+  return Object.assign(documentTarget(), { parts: { images: new Map(), globalScript: "" } });
+}
+
+/** Types the inputs and waits until the object of the last label exists (the scripting group loads first). */
+async function typed(t: ReturnType<typeof target>, label: string, ...inputs: string[]): Promise<TovElement> {
+  t.type(...inputs);
+  await vi.waitFor(() => expect(t.kernel.lookupLabel(label)).toBeDefined());
+  return t.kernel.lookupLabel(label)!;
+}
+
+/** A slider from 0 to 10, as a file gives it (the Slider command is not typed here). */
+function withSlider(t: ReturnType<typeof target>): void {
+  expect(evalXml(t, '<element type="numeric" label="a"><value val="5"/><slider min="0" max="10" width="200" fixed="true" horizontal="true"/></element>')).toBe(true);
+}
+
+const box = (t: ReturnType<typeof target>, label: string) => t.kernel.lookupLabel(label) as TovInputBox;
+
+describe("typing into an input box", () => {
+  it.each([
+    ["a line, as a function", "g: y = x", "f(x)=2x", "y = 2x"],
+    ["a line, as a bare expression", "g: y = x", "2x", "y = 2x"],
+    ["a slider, above its range", "slider", "50", "10"],
+    ["a slider, below its range", "slider", "-3", "0"],
+    ["a number, with a blank between digits", "a = 3", "1 000", "1000"],
+  ])("into %s", async (_what, definition, input, value) => {
+    const t = target();
+    const label = definition.startsWith("g") ? "g" : "a";
+    if (definition === "slider") withSlider(t);
+    else t.type(definition);
+    await typed(t, "box", `box = Textfield(${label})`);
+    expect(submitInputBox(t.algebra, box(t, "box"), { text: input })).toBe(true);
+    expect(valueString(t.kernel.lookupLabel(label)!)).toBe(value);
+  });
+
+  it("stores a minus sign typed into a box linked to a text as a hyphen", async () => {
+    const t = target();
+    await typed(t, "box", 's = "x"', "box = Textfield(s)");
+    submitInputBox(t.algebra, box(t, "box"), { text: "\u22125" });
+    expect((t.kernel.lookupLabel("s") as TovText).getTextString()).toBe("-5");
+  });
+
+  it("redefines a dependent object and the objects that depend on it follow", async () => {
+    const t = target();
+    await typed(t, "box", "f(x) = x^2", "P = (2, f(2))", "box = Textfield(f)");
+    expect(box(t, "box").getText()).toBe("x^2");
+    submitInputBox(t.algebra, box(t, "box"), { text: "x^3" });
+    expect(valueString(t.kernel.lookupLabel("P")!)).toBe("(2, 8)");
+  });
+
+  it("makes the linked object undefined when the box is emptied", async () => {
+    const t = target();
+    await typed(t, "box", "a = 3", "box = Textfield(a)");
+    submitInputBox(t.algebra, box(t, "box"), { text: "  " });
+    expect(t.kernel.lookupLabel("a")!.isDefined()).toBe(false);
+  });
+
+  it("keeps a definition that fails as pending input and changes nothing else", async () => {
+    const t = target();
+    await typed(t, "box", "a = 3", "b = 4", "box = Textfield(a)");
+    const errors: string[] = [];
+    const ok = submitInputBox(t.algebra, box(t, "box"), { text: "b = 7" }, { handler: { showError: (m) => errors.push(m) } });
+    expect(ok).toBe(false);
+    expect(errors).toHaveLength(1);
+    expect([valueString(t.kernel.lookupLabel("a")!), valueString(t.kernel.lookupLabel("b")!)]).toEqual(["3", "4"]);
+    expect(box(t, "box").getText()).toBe("b = 7");
+  });
+
+  it("moves a point on a path along its path instead of freeing it", async () => {
+    const t = target();
+    await typed(t, "box", "g: y = 0", "P = Point(g)", "box = Textfield(P)");
+    expect(submitInputBox(t.algebra, box(t, "box"), { text: "(3, 4)" })).toBe(true);
+    const p = t.kernel.lookupLabel("P")!;
+    expect(valueString(p)).toBe("(3, 0)");
+    expect(p.isIndependent()).toBe(false);
+  });
+
+  it("joins component texts into a point", async () => {
+    const t = target();
+    await typed(t, "box", "A = (1, 1)", "box = Textfield(A)");
+    const b = box(t, "box");
+    b.componentMode = true;
+    submitInputBox(t.algebra, b, { text: "", components: ["5", "6"] });
+    expect(valueString(t.kernel.lookupLabel("A")!)).toBe("(5, 6)");
+  });
+});
+
+describe("input boxes and buttons in files", () => {
+  it("come back from a .qdr with their link, place, size, alignment, caption and pending input", async () => {
+    const source = target();
+    withSlider(source);
+    await typed(source, "free", "g: y = 2x", "box = Textfield(a)", 'go = Button("Check")', "free = Textfield()");
+    const b = box(source, "box");
+    b.length = 30;
+    b.alignment = "CENTER";
+    b.screenLocation = { x: 40, y: 60 };
+    b.printDecimals = 3;
+    b.pendingInput = { display: "1+", evalText: "1+" };
+    const go = source.kernel.lookupLabel("go") as TovButton;
+    go.screenLocation = { x: 10, y: 20 };
+    go.width = 120;
+    go.height = 36;
+    go.fixedSize = true;
+    go.fontSizeMultiplier = 1.5;
+    const xml = getConstructionXml(source.kernel.construction).toString();
+    expect(xml).toContain('<command name="Textfield">');
+    expect(xml).toContain('<startPoint x="40" y="60" absolute="true"/>');
+    expect(xml).toContain('<length val="30"/>');
+    expect(xml).not.toMatch(/label="free"[\s\S]*<length/);
+
+    const copy = target();
+    await openArchiveWhenReady(copy, unzipEntries(decodeBase64(getBase64(source)!)));
+    expect(copy.reported).toEqual([]);
+    expect(getConstructionXml(copy.kernel.construction).toString()).toBe(xml);
+    const c = box(copy, "box");
+    expect(c.linkedObject).toBe(copy.kernel.lookupLabel("a"));
+    expect([c.length, c.alignment, c.screenLocation, c.printDecimals, c.getText()]).toEqual([30, "CENTER", { x: 40, y: 60 }, 3, "1+"]);
+    const button = copy.kernel.lookupLabel("go") as TovButton;
+    expect([button.caption, button.width, button.height, button.fixedSize, button.fontSizeMultiplier]).toEqual(["Check", 120, 36, true, 1.5]);
+    // The opened box still works: typing into it changes the slider.
+    expect(submitInputBox(copy.algebra, c, { text: "7" })).toBe(true);
+    expect((copy.kernel.lookupLabel("a") as TovNumeric).getDouble()).toBe(7);
+  });
+
+  it("removes the box with the object it edits", async () => {
+    const t = target();
+    await typed(t, "box", "g: y = x", "box = Textfield(g)");
+    (t.kernel.lookupLabel("g") as TovLine).remove();
+    expect(t.kernel.lookupLabel("box")).toBeUndefined();
+  });
+
+  it("reads a small or malformed size and a wrong tag without losing the object", () => {
+    const log = captureLog();
+    try {
+      const t = target();
+      const ok = evalXml(
+        t,
+        '<element type="button" label="b1"><caption val="OK"/><dimensions width="10" height="40"/></element>' +
+          '<element type="button" label="b2"><dimensions width="x" height="40"/></element>' +
+          '<element type="point" label="P"><coords x="1" y="2" z="1"/><length val="5"/></element>',
+      );
+      expect(ok).toBe(true);
+      const b1 = t.kernel.lookupLabel("b1") as TovButton;
+      expect([b1.caption, b1.width, b1.fixedSize]).toEqual(["OK", undefined, true]);
+      expect((t.kernel.lookupLabel("b2") as TovButton).fixedSize).toBe(false);
+      expect(t.kernel.lookupLabel("P")).toBeDefined();
+      expect(log.texts().join("\n")).toContain("wrong element type for <length>: Point");
+    } finally {
+      log.restore();
+    }
+  });
+});

@@ -1,0 +1,129 @@
+// The tags of input boxes and buttons: both stand at a screen position, written as a start point in
+// screen form; a box keeps its rounding, width in characters, alignment and any text typed but not yet
+// applied; a button keeps its font and, when set on purpose, its size.
+import { StringTemplate } from "../../expr/text";
+import { Log } from "../../platform";
+import {
+  DEFAULT_INPUT_BOX_LENGTH,
+  TextAlignment,
+  TovButton,
+  TovInputBox,
+  isTextAlignment,
+  type TovElement,
+} from "../../kernel";
+import type { XmlBuilder } from "./XmlBuilder";
+import type { Attributes, ElementReadState } from "./propertyTags";
+
+export type Widget = TovInputBox | TovButton;
+
+export const isWidget = (o: TovElement): o is Widget => o instanceof TovInputBox || o instanceof TovButton;
+
+/** A widget's place on the screen, after its common tags. */
+export function writeScreenLocation(widget: Widget, b: XmlBuilder): void {
+  const at = widget.screenLocation;
+  if (!at) return;
+  b.startEmptyElement("startPoint", 1).numberAttribute("x", at.x).numberAttribute("y", at.y).booleanAttribute("absolute", true).endStartTag();
+}
+
+/** A start point of a widget is its screen position; any other form is refused. */
+export function readScreenLocation(widget: Widget, a: Attributes): boolean {
+  const x = Number(a.get("x"));
+  const y = Number(a.get("y"));
+  if (!Number.isFinite(x) || !Number.isFinite(y)) return false;
+  widget.screenLocation = { x, y };
+  return true;
+}
+
+export function writeInputBoxTags(box: TovInputBox, b: XmlBuilder): void {
+  if (box.printFigures >= 0) b.startEmptyElement("significantFigures", 1).integerAttribute("val", box.printFigures).endStartTag();
+  else if (box.printDecimals >= 0) b.startEmptyElement("decimals", 1).integerAttribute("val", box.printDecimals).endStartTag();
+  if (box.length !== DEFAULT_INPUT_BOX_LENGTH) b.startEmptyElement("length", 1).integerAttribute("val", box.length).endStartTag();
+  if (box.alignment !== TextAlignment.LEFT) b.startEmptyElement("alignment", 1).rawAttribute("val", box.alignment.toLowerCase()).endStartTag();
+  const pending = box.pendingInput;
+  if (pending?.display !== undefined && pending.evalText !== "") {
+    b.startEmptyElement("pendingInput", 1).stringAttribute("display", pending.display).stringAttribute("evalText", pending.evalText).endStartTag();
+  } else if (box.linksUnlabelledText()) {
+    b.startEmptyElement("pendingInput", 1).stringAttribute("evalText", box.linkedText(StringTemplate.xmlTemplate)).endStartTag();
+  }
+}
+
+export function writeButtonDimensions(button: TovButton, b: XmlBuilder): void {
+  if (!button.fixedSize || button.width === undefined || button.height === undefined) return;
+  b.startEmptyElement("dimensions", 1).numberAttribute("width", button.width).numberAttribute("height", button.height).endStartTag();
+}
+
+function wrongWidget(tag: string, o: TovElement): false {
+  Log.error(`wrong element type for <${tag}>: ${o.getTypeString()}`);
+  return false;
+}
+
+function wholeNumber(text: string | undefined): number | undefined {
+  if (text === undefined || !/^-?\d+$/.test(text.trim())) return undefined;
+  return Number.parseInt(text, 10);
+}
+
+export function readLength(state: ElementReadState, a: Attributes): boolean {
+  const o = state.object;
+  if (!(o instanceof TovInputBox)) return wrongWidget("length", o);
+  const n = wholeNumber(a.get("val"));
+  if (n === undefined || n < 1) return false;
+  o.length = n;
+  return true;
+}
+
+export function readAlignment(state: ElementReadState, a: Attributes): boolean {
+  const o = state.object;
+  if (!(o instanceof TovInputBox)) return wrongWidget("alignment", o);
+  const name = (a.get("val") ?? "").toUpperCase();
+  if (!isTextAlignment(name)) return false;
+  o.alignment = name;
+  return true;
+}
+
+export function readPendingInput(state: ElementReadState, a: Attributes): boolean {
+  const o = state.object;
+  if (!(o instanceof TovInputBox)) return wrongWidget("pendingInput", o);
+  const evalText = a.get("evalText");
+  if (evalText === undefined) return false;
+  const display = a.get("display");
+  // A box linked to an unlabelled text carries that text: it is the text, not input waiting to be applied.
+  if (display === undefined) o.setOwnText(evalText);
+  else o.pendingInput = { display, evalText };
+  return true;
+}
+
+function readRounding(field: "printDecimals" | "printFigures", tag: string) {
+  return (state: ElementReadState, a: Attributes): boolean => {
+    const o = state.object;
+    if (!(o instanceof TovInputBox)) return wrongWidget(tag, o);
+    const n = wholeNumber(a.get("val"));
+    if (n === undefined || n < 0) return false;
+    o[field] = n;
+    return true;
+  };
+}
+
+export const readDecimals = readRounding("printDecimals", "decimals");
+export const readSignificantFigures = readRounding("printFigures", "significantFigures");
+
+/**
+ * `dimensions`: a size of 10 pixels or less is not a size anyone sets on purpose (older files wrote 0),
+ * so it keeps the current size; the size counts as fixed all the same.
+ */
+export function readDimensions(state: ElementReadState, a: Attributes): boolean {
+  const o = state.object;
+  if (!a.has("width") || !a.has("height")) return false;
+  if (!(o instanceof TovButton)) return wrongWidget("dimensions", o);
+  const width = Number(a.get("width"));
+  const height = Number(a.get("height"));
+  if (!Number.isFinite(width) || !Number.isFinite(height)) {
+    Log.error("malformed <dimensions>");
+    return false;
+  }
+  if (width > 10 && height > 10) {
+    o.width = width;
+    o.height = height;
+  }
+  o.fixedSize = true;
+  return true;
+}

@@ -1,0 +1,145 @@
+// The two widgets a construction can hold: the input box, an editable field whose text becomes the new
+// definition of the object it is linked to, and the button, a captioned rectangle that runs its click
+// script. Both stand at a place on the screen rather than in the plane, and both are painted above the
+// drawing.
+import { StringTemplate } from "../../expr/text";
+import { DrawingPriority } from "../choices";
+import type { Construction } from "../construction";
+import { TovElement } from "../element";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
+import { TovText } from "./text";
+
+/** A screen position in pixels, from the top-left corner of the view. */
+export interface ScreenLocation {
+  x: number;
+  y: number;
+}
+
+/** Where the characters of an input box stand within its field. */
+export const TextAlignment = {
+  LEFT: "LEFT",
+  CENTER: "CENTER",
+  RIGHT: "RIGHT",
+} as const;
+export type TextAlignment = (typeof TextAlignment)[keyof typeof TextAlignment];
+
+export function isTextAlignment(name: string): name is TextAlignment {
+  return name === TextAlignment.LEFT || name === TextAlignment.CENTER || name === TextAlignment.RIGHT;
+}
+
+/** The field's width in characters that files leave out. */
+export const DEFAULT_INPUT_BOX_LENGTH = 20;
+
+/** What the user typed into an input box and has not applied yet: what the field shows and what it evaluates. */
+export interface PendingInput {
+  display: string | undefined;
+  evalText: string;
+}
+
+const widgetFacts = {
+  drawingPriority: DrawingPriority.WIDGET,
+  paintedLast: true,
+  fillable: false,
+  traceable: false,
+  algebraShowable: false,
+} as const;
+
+export class TovInputBox extends TovElement {
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "InputBox",
+    labelScheme: { kind: "numbered", prefix: "textfield" },
+    ...widgetFacts,
+  });
+
+  /** Width of the field in characters. */
+  length = DEFAULT_INPUT_BOX_LENGTH;
+  alignment: TextAlignment = TextAlignment.LEFT;
+  /** Edits the linked object component by component (a point's coordinates, a matrix's entries). */
+  componentMode = false;
+  /** The result of component editing is wrapped as a list. */
+  listResult = false;
+  /** Shows its content as a formula rather than as plain input text. */
+  symbolicMode = false;
+  /** A field of several lines. */
+  longField = false;
+  /** Rounding of the numbers the box shows: decimals, or significant figures when `printFigures` is set. */
+  printDecimals = -1;
+  printFigures = -1;
+  /** Typed text not applied yet (the linked object refused it), kept so that the user can mend it. */
+  pendingInput: PendingInput | undefined = undefined;
+  /** The component texts being edited in component mode. */
+  components: string[] = [];
+  screenLocation: ScreenLocation | undefined = undefined;
+  /** The box's own text when it has no linked object. */
+  private ownText = "";
+
+  /** `linked`: the object whose definition the box edits; none for a box that only collects a text. */
+  constructor(cons: Construction, linked?: TovElement) {
+    super(cons);
+    this.linkedObject = linked;
+  }
+
+  /** The text the field shows: a pending input first, else the linked object as it is edited. */
+  getText(): string {
+    if (this.pendingInput) return this.pendingInput.display ?? this.pendingInput.evalText;
+    return this.linkedText(StringTemplate.inputBoxTemplate);
+  }
+
+  /** The linked object's text in the given template: a text's string, a definition as typed, else the value. */
+  linkedText(template: StringTemplate): string {
+    const linked = this.linkedObject;
+    if (!linked) return this.ownText;
+    if (linked instanceof TovText) return linked.getTextString();
+    if (!linked.isDefined()) return "";
+    if (linked.definition && !linked.isIndependent()) return linked.definition.toString(template);
+    return linked.toValueString(template);
+  }
+
+  setOwnText(text: string): void {
+    this.ownText = text;
+  }
+
+  /** The linked object's text is the value of the box: a box without one holds its own text. */
+  override toValueString(template: StringTemplate): string {
+    return this.linkedText(template);
+  }
+
+  override isDefined(): boolean {
+    return true;
+  }
+
+  /** A linked object that takes texts rather than definitions (an unlabelled text, say) is written with the box. */
+  linksUnlabelledText(): boolean {
+    const linked = this.linkedObject;
+    return linked instanceof TovText && !linked.labelSet;
+  }
+}
+
+export class TovButton extends TovElement {
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "Button",
+    labelScheme: { kind: "numbered", prefix: "button" },
+    ...widgetFacts,
+  });
+
+  /** Size in pixels; undefined until the view fixes it from the caption or a file does. */
+  width: number | undefined = undefined;
+  height: number | undefined = undefined;
+  /** The size was set on purpose and does not follow the caption. */
+  fixedSize = false;
+  /** File name of an image shown instead of the caption. */
+  imageFileName: string | undefined = undefined;
+  fontSizeMultiplier = 1;
+  serifFont = false;
+  fontStyle = 0;
+  screenLocation: ScreenLocation | undefined = undefined;
+
+  /** A button has no value beyond itself: its caption is what it shows. */
+  override toValueString(_template: StringTemplate): string {
+    return this.caption;
+  }
+
+  override isDefined(): boolean {
+    return true;
+  }
+}

@@ -1,0 +1,10 @@
+// What the exam shell leaves to us and shows, each with its reason.
+
+/**
+ * Menu entries hidden in the kiosk: they would open or keep files beside the host's own files, reach the
+ * network, or print; the student's files go only through the shell.
+ */
+export const KIOSK_HIDDEN_MENU_TEXTS: readonly string[] = ["Open", "Save", "Save As", "Share", "Sign in", "Print", "Export Image", "Download as"];
+
+/** The kiosk's own styling: nothing of the app may scroll the page or open outside the window. */
+export const KIOSK_CSS = "body { overscroll-behavior: none; } a[target=_blank] { pointer-events: none; }";

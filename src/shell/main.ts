@@ -1,0 +1,46 @@
+// The exam page's entry: the router shows the exam shell, the dialogs take the exam's colours, and the shell
+// gets the host channel, the client name the host gave the page, and the app's page function to embed it.
+import { createApp, defineComponent, h } from "vue";
+import { createMemoryHistory, createRouter, RouterView } from "vue-router";
+import { KIOSK_CSS, KIOSK_HIDDEN_MENU_TEXTS } from "./choices";
+import { configuredDialogs, swalDialogs } from "./dialogs";
+import { ExamShell } from "./ExamShell";
+import { hostClientName, WebSocketHostChannel } from "./hostChannel";
+
+type AppPage = Window & { renderQDRElement?: (element: HTMLElement, options?: object) => unknown };
+
+/** The app's deployment script defines renderQDRElement; it may come after this module has started. */
+function embedApp(element: HTMLElement): void {
+  const page = window as AppPage;
+  element.classList.add("qdr-applet");
+  element.setAttribute("data-param-width", String(element.clientWidth || window.innerWidth));
+  element.setAttribute("data-param-height", String(element.clientHeight || window.innerHeight));
+  if (page.renderQDRElement) page.renderQDRElement(element);
+  else window.addEventListener("load", () => page.renderQDRElement?.(element), { once: true });
+}
+
+const ShellPage = defineComponent({
+  name: "ShellPage",
+  setup() {
+    const host = new WebSocketHostChannel();
+    const dialogs = swalDialogs(configuredDialogs());
+    const leave = () => void host.request("leftKiosk");
+    document.addEventListener("visibilitychange", () => document.visibilityState === "hidden" && leave());
+    return () =>
+      h(ExamShell, {
+        host,
+        dialogs,
+        embed: embedApp,
+        clientname: hostClientName() || "student",
+        kiosk: true,
+        customCSS: KIOSK_CSS,
+        hideMenuTexts: [...KIOSK_HIDDEN_MENU_TEXTS],
+      });
+  },
+});
+
+const router = createRouter({ history: createMemoryHistory(), routes: [{ path: "/", component: ShellPage }] });
+const app = createApp({ render: () => h(RouterView) });
+app.use(router);
+void router.push("/");
+void router.isReady().then(() => app.mount("#app"));

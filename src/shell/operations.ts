@@ -1,0 +1,90 @@
+// What the exam shell does with the app and the host: saving (automatically under the client's name, or as
+// a named backup), loading and deleting saved files. Dialogs and the app's scripting object are handed in,
+// so that each step can be followed on its own.
+import type { HostChannel, HostFile } from "./hostChannel";
+
+/** The app's scripting object as the shell uses it. */
+export interface ShellApplet {
+  getBase64(callback: (base64: string) => void): void;
+  setBase64(base64: string): void;
+}
+
+export interface ShellDialogs {
+  /** The backup name typed and confirmed, or undefined when cancelled; the dialog checks the entry itself. */
+  askBackupName(): Promise<string | undefined>;
+  backupSaved(fileName: string): void;
+  confirmDelete(fileName: string): Promise<boolean>;
+  confirmLoad(fileName: string): Promise<boolean>;
+  deleteFailed(message: string): void;
+  /** A file that could not be loaded: the student must not believe it was. */
+  loadFailed(message: string): void;
+  hostFileError(message: string): void;
+}
+
+/** A backup name: 1 to 20 ASCII letters and digits. */
+export const BACKUP_NAME = /^[A-Za-z0-9]{1,20}$/;
+export const BACKUP_NAME_ERROR = "Bitte geben Sie nur Buchstaben oder Zahlen ein.";
+export const BASE64_TIMEOUT_MS = 10_000;
+
+export interface ShellContext {
+  readonly clientname: string;
+  readonly host: HostChannel;
+  readonly dialogs: ShellDialogs;
+  /** The app's scripting object once the app has started. */
+  applet(): ShellApplet | undefined;
+  log(...parts: unknown[]): void;
+  /** Refreshes the list of saved files. */
+  loadFilelist(): Promise<HostFile[]>;
+}
+
+function base64Within(applet: ShellApplet, ms: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error("timeout")), ms);
+    applet.getBase64((text) => {
+      clearTimeout(timer);
+      resolve(text);
+    });
+  });
+}
+
+export async function saveContent(shell: ShellContext, askName: boolean): Promise<void> {
+  const applet = shell.applet();
+  if (!applet) return;
+  let filename = shell.clientname + ".qdr";
+  if (askName) {
+    const name = await shell.dialogs.askBackupName();
+    if (name === undefined) return;
+    filename = name + "-bak.qdr";
+  }
+  let content: string;
+  try {
+    content = await base64Within(applet, BASE64_TIMEOUT_MS);
+  } catch (error) {
+    shell.log("quadrelo @ saveContent:", error);
+    return;
+  }
+  const answer = await shell.host.request("saveQDR", { filename, content });
+  if (askName && answer.status === "success") {
+    void shell.loadFilelist();
+    shell.dialogs.backupSaved(filename);
+  }
+}
+
+export async function deleteQDR(shell: ShellContext, fileName: string): Promise<void> {
+  if (!(await shell.dialogs.confirmDelete(fileName))) return;
+  const answer = await shell.host.request("deleteQDR", fileName);
+  if (answer.status === "success") void shell.loadFilelist();
+  else shell.dialogs.deleteFailed(answer.message ?? "");
+}
+
+export async function loadQDR(shell: ShellContext, fileName: string): Promise<void> {
+  if (!(await shell.dialogs.confirmLoad(fileName))) return;
+  const answer = await shell.host.request("loadQDR", fileName);
+  const applet = shell.applet();
+  if (answer.status === "success" && applet && typeof answer.content === "string") {
+    applet.setBase64(answer.content);
+    return;
+  }
+  shell.log("Error loading file");
+  shell.dialogs.loadFailed(answer.message ?? "");
+}

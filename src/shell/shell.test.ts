@@ -1,0 +1,239 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createApp, nextTick } from "vue";
+import { qdrClipboardAppendToEditor, qdrClipboardValueFromObject } from "./clipboard";
+import { swalDialogs, withBoldName } from "./dialogs";
+import { ExamShell } from "./ExamShell";
+import { NO_ANSWER, REQUEST_TIMEOUT_MS, WebSocketHostChannel, type HostAnswer, type HostChannel, type HostEvent } from "./hostChannel";
+import { injectCSS, STYLE_ID } from "./kioskStyle";
+import { BACKUP_NAME_ERROR, deleteQDR, loadQDR, saveContent, type ShellApplet, type ShellContext, type ShellDialogs } from "./operations";
+
+afterEach(() => vi.useRealTimers());
+
+/** A host that records requests and answers from a table. */
+function fakeHost(answers: Partial<Record<string, HostAnswer>> = {}) {
+  const requests: [string, unknown][] = [];
+  const handlers = new Map<HostEvent, ((p: { message?: string } | undefined) => void)[]>();
+  const host: HostChannel & { requests: typeof requests; emit(e: HostEvent, p?: { message?: string }): void } = {
+    requests,
+    request: async (name, payload) => {
+      requests.push([name, payload]);
+      return answers[name] ?? { status: "success", files: [] };
+    },
+    on: (event, handler) => handlers.set(event, [...(handlers.get(event) ?? []), handler]),
+    emit: (event, payload) => handlers.get(event)?.forEach((h) => h(payload)),
+  };
+  return host;
+}
+
+function fakeDialogs(overrides: Partial<ShellDialogs> = {}) {
+  const shown: string[] = [];
+  const dialogs: ShellDialogs & { shown: string[] } = {
+    shown,
+    askBackupName: async () => "Teil2",
+    backupSaved: (name) => shown.push("saved " + name),
+    confirmDelete: async () => true,
+    confirmLoad: async () => true,
+    deleteFailed: (m) => shown.push("delete failed " + m),
+    loadFailed: (m) => shown.push("load failed " + m),
+    hostFileError: (m) => shown.push("host error " + m),
+    ...overrides,
+  };
+  return dialogs;
+}
+
+const applet = (base64 = "UEs="): ShellApplet & { loaded: string[] } => {
+  const loaded: string[] = [];
+  return { loaded, getBase64: (cb) => cb(base64), setBase64: (b) => loaded.push(b) };
+};
+
+function context(host: HostChannel, dialogs: ShellDialogs, app: ShellApplet | undefined, logged: unknown[][] = []): ShellContext {
+  return { clientname: "k07", host, dialogs, applet: () => app, log: (...p) => logged.push(p), loadFilelist: async () => (await host.request("listQDR")).files ?? [] };
+}
+
+describe("saving", () => {
+  it("saves automatically under the client's name and shows nothing, whatever the answer", async () => {
+    for (const status of ["success", "error"]) {
+      const host = fakeHost({ saveQDR: { status, message: "full" } });
+      const dialogs = fakeDialogs();
+      await saveContent(context(host, dialogs, applet()), false);
+      expect(host.requests).toEqual([["saveQDR", { filename: "k07.qdr", content: "UEs=" }]]);
+      expect(dialogs.shown).toEqual([]);
+    }
+  });
+
+  it("saves a named backup, refreshes the list and says so only after success", async () => {
+    const host = fakeHost();
+    const dialogs = fakeDialogs();
+    await saveContent(context(host, dialogs, applet()), true);
+    expect(host.requests.map(([n, p]) => [n, (p as { filename?: string })?.filename])).toEqual([["saveQDR", "Teil2-bak.qdr"], ["listQDR", undefined]]);
+    expect(dialogs.shown).toEqual(["saved Teil2-bak.qdr"]);
+  });
+
+  it("sends nothing when the name is cancelled, the app has not started, or its text does not come in time", async () => {
+    const host = fakeHost();
+    await saveContent(context(host, fakeDialogs({ askBackupName: async () => undefined }), applet()), true);
+    await saveContent(context(host, fakeDialogs(), undefined), false);
+    vi.useFakeTimers();
+    const logged: unknown[][] = [];
+    const silent: ShellApplet = { getBase64: () => undefined, setBase64: () => undefined };
+    const saving = saveContent(context(host, fakeDialogs(), silent, logged), false);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await saving;
+    expect(host.requests).toEqual([]);
+    expect(logged[0]![0]).toBe("quadrelo @ saveContent:");
+    expect(String(logged[0]![1])).toContain("timeout");
+  });
+});
+
+describe("the host channel", () => {
+  /** A socket that opens, records what is sent and answers only when told to. */
+  class SilentSocket extends EventTarget {
+    static last: SilentSocket;
+    sent: string[] = [];
+    constructor(readonly url: string) {
+      super();
+      SilentSocket.last = this;
+      queueMicrotask(() => this.dispatchEvent(new Event("open")));
+    }
+    send(text: string) {
+      this.sent.push(text);
+    }
+    answer(data: unknown) {
+      this.dispatchEvent(Object.assign(new Event("message"), { data: JSON.stringify(data) }));
+    }
+  }
+  const channel = () => new WebSocketHostChannel("tok", "ws://h/host?token=tok", SilentSocket as unknown as new (url: string) => WebSocket);
+
+  it("sends the token with every request and hands each answer to its request", async () => {
+    const c = channel();
+    const pending = c.request("listQDR");
+    await Promise.resolve();
+    await Promise.resolve();
+    const sent = JSON.parse(SilentSocket.last.sent[0]!);
+    expect(sent).toMatchObject({ token: "tok", request: "listQDR" });
+    SilentSocket.last.answer({ id: sent.id, answer: { status: "success", files: [] } });
+    expect(await pending).toEqual({ status: "success", files: [] });
+  });
+
+  it("gives up on a request the host never answers", async () => {
+    vi.useFakeTimers();
+    const c = channel();
+    const pending = c.request("loadQDR", "a.qdr");
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(await pending).toEqual({ status: "error", message: NO_ANSWER });
+  });
+});
+
+describe("deleting and loading", () => {
+  it("deletes after confirmation and shows the host's reason when it fails", async () => {
+    const host = fakeHost({ deleteQDR: { status: "error", message: "gesperrt" } });
+    const dialogs = fakeDialogs();
+    await deleteQDR(context(host, fakeDialogs({ confirmDelete: async () => false }), applet()), "a.qdr");
+    expect(host.requests).toEqual([]);
+    await deleteQDR(context(host, dialogs, applet()), "a.qdr");
+    expect(dialogs.shown).toEqual(["delete failed gesperrt"]);
+  });
+
+  it("replaces the construction by the loaded file, and leaves it and says so when the load fails", async () => {
+    const app = applet();
+    await loadQDR(context(fakeHost({ loadQDR: { status: "success", content: "QUJD" } }), fakeDialogs(), app), "a.qdr");
+    expect(app.loaded).toEqual(["QUJD"]);
+    const logged: unknown[][] = [];
+    const dialogs = fakeDialogs();
+    await loadQDR(context(fakeHost({ loadQDR: { status: "error", message: "Datei nicht gefunden" } }), dialogs, app, logged), "a.qdr");
+    expect(app.loaded).toEqual(["QUJD"]);
+    expect(logged).toEqual([["Error loading file"]]);
+    // The student is told: a load that silently did nothing would look like the file's content.
+    expect(dialogs.shown).toEqual(["load failed Datei nicht gefunden"]);
+  });
+});
+
+describe("values for the input editor", () => {
+  const api = (type: string, value: number, text = "") => ({ getObjectType: () => type, getValue: () => value, getValueString: () => text });
+  it.each([
+    [api("numeric", 3 - 1e-10), "3"],
+    [api("numeric", 2.99999), "2.99999"],
+    [api("angle", -1e-10), "0"],
+    [api("numericfree", 1e21), "1e+21"],
+    [api("numeric", 1e-7), "1e-7"],
+    [api("function", NaN, " f(x) = x^2 "), "x^2"],
+    [api("numeric", NaN, "a = "), "a ="],
+    [api("text", 0, "  hello  "), "hello"],
+  ])("%#: gives %j", (a, text) => {
+    expect(qdrClipboardValueFromObject(a, "o")).toBe(text);
+  });
+
+  it.each([
+    [{ content: "ab", caret: 1, mode: "x" }, { content: "aXb", caret: 2, mode: "x" }],
+    [{ content: "ab", caret: 99 }, { content: "abX", caret: 3 }],
+    ["not json", { content: "X", caret: 1 }],
+    [JSON.stringify({ content: "ab" }), { content: "abX", caret: 3 }],
+  ])("inserts at the caret of %j", (state, expected) => {
+    let set: unknown;
+    qdrClipboardAppendToEditor({ getEditorState: () => state, setEditorState: (s) => (set = s) }, "X");
+    expect(set).toEqual(expected);
+  });
+});
+
+describe("kiosk styling", () => {
+  it("hides menu items by exact caption, also those added later, and leaves them hidden when turned off", async () => {
+    document.body.innerHTML = '<ul class="menuBarVertical"><li class="menuItem"> Speichern </li><li class="menuItem">speichern</li></ul>';
+    injectCSS(true, "body { color: red }", ["Öffnen", "Speichern"]);
+    const items = () => [...document.querySelectorAll<HTMLElement>("li.menuItem")].map((li) => li.style.display);
+    expect(items()).toEqual(["none", ""]);
+    expect(document.getElementById(STYLE_ID)?.textContent).toBe("body { color: red }");
+    const late = document.createElement("li");
+    late.className = "menuItem";
+    late.textContent = "Öffnen";
+    document.querySelector(".menuBarVertical")!.appendChild(late);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(items()).toEqual(["none", "", "none"]);
+    injectCSS(false, "body { color: red }", ["Öffnen"]);
+    expect(document.getElementById(STYLE_ID)).toBeNull();
+    expect((globalThis as { __qdrMenuObserver__?: unknown }).__qdrMenuObserver__).toBeUndefined();
+    expect(items()).toEqual(["none", "", "none"]);
+  });
+});
+
+describe("dialogs", () => {
+  it("keeps a file name out of the dialog's markup", () => {
+    expect(withBoldName("Datei", '<img src=x onerror="x">', "löschen?")).toBe("Datei <b>&lt;img src=x onerror=&quot;x&quot;&gt;</b> löschen?");
+  });
+
+  it.each([["abc_1"], ["Prüfung"], [""]])("refuses the backup name %j with its message", async (entry) => {
+    const messages: string[] = [];
+    const swal = {
+      fire: async (options: { preConfirm?: (v: unknown) => unknown }) => ({ isConfirmed: options.preConfirm?.(entry) !== false, value: entry }),
+      showValidationMessage: (m: string) => messages.push(m),
+    };
+    const name = await swalDialogs(swal as never).askBackupName();
+    expect(name).toBeUndefined();
+    expect(messages).toEqual([BACKUP_NAME_ERROR]);
+  });
+});
+
+describe("the exam shell page", () => {
+  it("embeds the app, lists the files, saves when the host asks and turns red on an attempt to leave", async () => {
+    const host = fakeHost({ listQDR: { status: "success", files: [{ name: "k07.qdr", size: 10, modified: 0 }] } });
+    const dialogs = fakeDialogs();
+    const app = applet();
+    const embedded: HTMLElement[] = [];
+    const root = document.createElement("div");
+    document.body.replaceChildren(root);
+    createApp(ExamShell, { host, dialogs, embed: (el: HTMLElement) => embedded.push(el), clientname: "k07", applet: () => app, log: () => undefined }).mount(root);
+    await nextTick();
+    await nextTick();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(embedded[0]?.id).toBe("quadreloframe");
+    expect([...root.querySelectorAll(".file .name")].map((e) => e.textContent)).toEqual(["k07.qdr"]);
+    host.emit("save");
+    await new Promise((r) => setTimeout(r, 0));
+    expect(host.requests).toContainEqual(["saveQDR", { filename: "k07.qdr", content: "UEs=" }]);
+    host.emit("fileerror", { message: "Platte voll" });
+    expect(dialogs.shown).toEqual(["host error Platte voll"]);
+    host.emit("attention");
+    await nextTick();
+    expect((root.querySelector("#toolbar") as HTMLElement).style.backgroundColor).toBe("red");
+  });
+});

@@ -1,0 +1,69 @@
+// Choices of the graphics view that shape visible output and that nothing else fixes. Each is made once here,
+// with its reason, and pinned by choices.test.ts; the rest of the view reads them from here.
+import { Color, StrokeCap, StrokeJoin } from "../graphics";
+
+/** Strokes end and join round: thick outlines and polylines stay smooth at their ends and corners. */
+export const STANDARD_CAP = StrokeCap.ROUND;
+export const STANDARD_JOIN = StrokeJoin.ROUND;
+/** The usual miter limit, for styles that ask for a miter join. */
+export const STANDARD_MITER_LIMIT = 10;
+
+/** Thicknesses this close count as unchanged: the kernel's standard tolerance. */
+export const THICKNESS_TOLERANCE = 1e-8;
+
+/** Radius in pixels of a point's style shapes: half its size plus one, so size 5 gives a 7 px dot. */
+export function pointRadius(pointSize: number): number {
+  return Math.max(1, pointSize) / 2 + 1;
+}
+
+/** Width of the crosses, circles and diamonds of a point: grows slowly with the size so small marks stay crisp. */
+export function pointLineStyleWidth(pointSize: number): number {
+  return 1 + Math.max(1, pointSize) / 3;
+}
+
+/** The border of a dot: a fixed dark grey, so dots of any colour keep an edge against any background. */
+export const DOT_BORDER_COLOR = new Color(64, 64, 64);
+/** Width of a dot's border and of the highlight ring's edge: one pixel. */
+export const THIN_STROKE_WIDTH = 1;
+/** The highlight ring reaches this many pixels beyond the point. */
+export const POINT_HIGHLIGHT_EXTRA = 3;
+/** A point's label sits this many pixels right of and above its edge. */
+export const POINT_LABEL_GAP = 4;
+/** Radius of the dot of a single-point conic: a dot of the default point size. */
+export const SINGLE_POINT_RADIUS = 3.5;
+
+/** Labels of lines and segments sit this far beside the middle of their visible piece. */
+export const LINE_LABEL_DISTANCE = 8;
+/** A vector's label sits this far right of and above its middle. */
+export const VECTOR_LABEL_OFFSET = 6;
+
+/** Nominal head length of a vector: a base plus 1.5 px per unit of line thickness (13.5 px at thickness 5). */
+export function vectorHeadLength(lineThickness: number): number {
+  return 6 + 1.5 * lineThickness;
+}
+
+/** Samples per hyperbola branch: smooth at any zoom, since the branch is sampled over the visible reach only. */
+export const HYPERBOLA_BRANCH_SAMPLES = 64;
+/** Chords per curve piece in hit tests and bounds: far finer than the hit threshold of a few pixels. */
+export const CURVE_FLATTEN_STEPS = 16;
+/** A line back onto its own start moves by this much, so a one-point path still has a direction and shows as a dot. */
+export const DOT_OFFSET = 1e-4;
+
+/** At most this many grid lines per direction and tone: more would be a grey wall, and a slow one. */
+export const MAX_GRID_LINES = 2000;
+/** The grid colour of a new view: light grey behind black objects. */
+export const DEFAULT_GRID_COLOR = new Color(192, 192, 192);
+/** Minor grid lines are the grid colour at half its opacity. */
+export function minorGridColor(color: Color): Color {
+  return color.withAlpha(Math.round(color.alpha / 2));
+}
+
+/** Milliseconds between zoom animation ticks: 4 ticks of a wheel zoom end well inside the 400 ms limit. */
+export const ANIMATION_TICK_MS = 10;
+/** Fraction of the way an animated pan covers per tick (10 ticks). */
+export const MOVE_STEP_FRACTION = 0.1;
+
+/** The label font of a new view. */
+export const DEFAULT_LABEL_FONT = "16px sans-serif";
+/** The wheel zooms 1.5 times as strongly with Alt held (Ctrl and Shift are the browser's own wheel keys). */
+export const WHEEL_MODIFIER_KEY = "altKey" as const;
