@@ -1,7 +1,8 @@
-// Deadline checks in the engine's allocations (see deadline.h). The engine runs commands on one thread;
-// only the stop request may come from another one (the native watchdog), hence its atomic flag.
-// QUADRELO_UNCHECKED leaves both allocators as they are: only for the benchmark's engine without these
-// checks (bench/build-unchecked-engine.sh), which measures what they cost.
+// Deadline checks in the engine's allocations and, in the page, in GMP's multiplications (see deadline.h),
+// and the repair of the long-float state after a stop. The engine runs commands on one thread; only the
+// stop request may come from another one (the native watchdog), hence its atomic flag.
+// QUADRELO_UNCHECKED leaves the allocators and GMP's multiplications unchecked: only for the benchmark's
+// engine without these checks (bench/build-unchecked-engine.sh), which measures what they cost.
 #include "deadline.h"
 
 #include <giac/config.h>
