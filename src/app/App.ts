@@ -2,7 +2,7 @@
 // scripting interface through which the page and the document's scripts reach it; and the steps of its
 // start from the constructor to the end of start-up.
 import { Log, browserCanvasPort, installCanvasPort, type Localization } from "../platform";
-import { SettingsContainer, type KernelView, type TovElement } from "../kernel";
+import { SettingsContainer, type CustomTool, type KernelView, type TovElement } from "../kernel";
 import { openBase64, type ArchiveTarget, type DocumentParts } from "../io/archive";
 import { EuclidianView, applySettingsToView } from "../view2d";
 import { EuclidianController, ViewPointerAdapter } from "../controller";
@@ -58,6 +58,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   readonly components: KernelComponents;
   readonly settings: SettingsContainer;
   width = 0;
+  /** The custom tool this window edits, when it was opened for one. */
+  toolBeingEdited: CustomTool | undefined = undefined;
   height = 0;
   preferredSize: { width: number; height: number } | undefined;
   /** The document asked for its scripts not to run. */

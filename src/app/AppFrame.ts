@@ -2,6 +2,8 @@
 // switch), sizes its element, shows the splash while the app starts, creates the app and, at the end,
 // tears all of it down again.
 import { Log } from "../platform";
+import { customToolByName } from "../kernel";
+import { openToolForEditing, restoreFromLocalStorage, type RestorePage } from "../io/archive";
 import { App, type AppOptions, type FrameInterface } from "./App";
 import { AppletParameters } from "./parameters";
 import { initPreviewFeatures } from "./config";
@@ -184,6 +186,10 @@ export class AppFrame implements FrameInterface {
     this.initFrame();
     const app = this.createApp();
     app.startGui();
+    if (this.restoreStoredDocument(app)) {
+      app.finishStartup(undefined);
+      return app;
+    }
     const base64 = this.parameters.base64;
     if (base64 !== "") {
       try {
@@ -197,6 +203,33 @@ export class AppFrame implements FrameInterface {
       app.startWithoutFile();
     }
     return app;
+  }
+
+  /**
+   * A window opened for a document left in local storage (another window of this page, or a custom tool
+   * being edited) starts with that document; true when it did.
+   */
+  private restoreStoredDocument(app: App): boolean {
+    const win = this.appletElement.ownerDocument.defaultView;
+    if (!win) return false;
+    const page: RestorePage = {
+      href: win.location.href,
+      title: win.document.title,
+      storage: this.options.storage,
+      replaceAddress: (url, title) => win.history.replaceState(win.history.state, title, url),
+      setTitle: (title) => (win.document.title = title),
+    };
+    let key: string | undefined;
+    try {
+      key = restoreFromLocalStorage(app.archive, page);
+    } catch (error) {
+      Log.error(error instanceof Error ? error : String(error));
+      return false;
+    }
+    if (key === undefined) return false;
+    // A window stored under a custom tool's name is that tool's editing window.
+    if (customToolByName(app.kernel, key)) openToolForEditing(app.archive, page, key, (tool) => (app.toolBeingEdited = tool));
+    return true;
   }
 
   startupFinished(): void {

@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Log } from "../platform";
 import { captureLog } from "../platform/testing/captureLog";
-import { buildSaveFileEntries, encodeBase64, zipEntries, EntryName } from "../io/archive";
+import { buildSaveFileEntries, encodeBase64, zipEntries, EntryName, RESTORE_PARAMETER, RESTORE_PREFIX } from "../io/archive";
 import { startMathCore } from "./mathCore";
 import { BUILD_PROFILES } from "./buildProfile";
 import { runModuleEntry, renderElement } from "./moduleEntry";
@@ -321,6 +321,20 @@ describe("the exam shell's way in", () => {
     second.scriptManager.getInterfaceObject().setBase64!(saved);
     expect(second.scriptManager.api.getValueString("A")).toBe("A = (1, 2)");
     expect(second.scriptManager.api.getObjectType("c")).toBe("conic");
+  });
+
+  it("starts a window opened for a document left in local storage with that document", async () => {
+    const stored = documentWithScript("", ["A = (1, 2)", "B = (4, 6)", "d = Distance(A, B)"]);
+    window.localStorage.setItem(RESTORE_PREFIX + "w1", stored);
+    window.history.replaceState(null, "", "/exam?" + RESTORE_PARAMETER + "=w1");
+    try {
+      const app = renderElement(appletElement({}), entry)!;
+      await settle();
+      expect(app.scriptManager.api.getValueString("d")).toBe("d = 5");
+    } finally {
+      window.localStorage.clear();
+      window.history.replaceState(null, "", "/");
+    }
   });
 
   it("keeps the open document and its rule for scripts when a document cannot be opened", async () => {
