@@ -143,6 +143,13 @@ describe.skipIf(lacks(browser))(skipTitle("the algebra view on the built page", 
     await typeInput(page, "f(x)=x^2");
     await page.waitForFunction(() => document.querySelectorAll(".avItem").length === 2);
     expect(await items(page)).toEqual(["A = (1, 2)", "f(x) = x^2"]);
+    // the graph of f is drawn in the graphics view
+    let withGraph = 0;
+    for (let i = 0; i < 30 && withGraph <= withPoint + 100; i++) {
+      await page.waitForTimeout(50);
+      withGraph = await ink(page);
+    }
+    expect(withGraph).toBeGreaterThan(withPoint + 100);
     await typeInput(page, "B=A+(1,1)");
     await page.waitForFunction(() => document.querySelectorAll(".avItem").length === 3);
 

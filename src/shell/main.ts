@@ -15,6 +15,8 @@ function embedApp(element: HTMLElement): void {
   element.classList.add("qdr-applet");
   element.setAttribute("data-param-width", String(element.clientWidth || window.innerWidth));
   element.setAttribute("data-param-height", String(element.clientHeight || window.innerHeight));
+  // The student works with the algebra view and its input beside the graphics view.
+  element.setAttribute("data-param-perspective", "AG");
   if (page.renderQDRElement) page.renderQDRElement(element);
   else window.addEventListener("load", () => page.renderQDRElement?.(element), { once: true });
 }
