@@ -274,16 +274,17 @@ export class AlgebraView implements KernelView, ItemOwner {
   /** Puts an item at its place within its parent by construction order; the input row stays last. */
   private insertItem(item: AlgebraViewItem, parent: HTMLElement): void {
     item.element.remove();
-    const siblings = [...parent.children].filter((c) => c.classList.contains("avItem"));
-    // New objects mostly come last: look for the place from the end.
-    let index = siblings.length;
-    while (index > 0) {
-      const other = this.itemOfElement(siblings[index - 1]!);
-      if (!other || constructionOrder(other.object, item.object) <= 0) break;
-      index--;
+    // New objects mostly come last: walk back from the end of the parent's items.
+    let before: Element | null = parent === this.root && this.inputRow?.element.parentElement === parent ? this.inputRow.element : null;
+    let previous = before ? before.previousElementSibling : parent.lastElementChild;
+    while (previous) {
+      const other = this.itemOfElement(previous);
+      if (other && constructionOrder(other.object, item.object) <= 0) break;
+      if (!other && parent === this.root && this.sort !== SortMode.ORDER) break;
+      if (other) before = previous;
+      previous = previous.previousElementSibling;
     }
-    let before: Element | null = siblings[index] ?? null;
-    if (before === null && parent === this.root && this.inputRow) before = this.inputRow.element;
+    const index = previous === null ? 0 : 1;
     parent.insertBefore(item.element, before);
     if (index === 0 && parent === this.root) this.markFirstItem();
   }

@@ -175,6 +175,8 @@ export class AlgebraViewItem {
   }
 
   setShownObject(shown: boolean): void {
+    // Every batch refreshes every item: the page is touched only where the flag changes.
+    if (shown === this.shownObject) return;
     this.shownObject = shown;
     this.element.classList.toggle("avHiddenObject", !shown);
   }
