@@ -6,6 +6,7 @@ import { definitionText, valueString } from "../kernel/objects/strings/objectTex
 import { App } from "./App";
 import { BUILD_PROFILES } from "./buildProfile";
 import type { AlgebraView } from "../gui";
+import { TovFunction, type TovElement } from "../kernel";
 
 function startApp(): { app: App; view: AlgebraView; type(text: string): boolean; edit(label: string, text: string): boolean } {
   const element = document.createElement("div");
@@ -31,6 +32,12 @@ function startApp(): { app: App; view: AlgebraView; type(text: string): boolean;
   };
 }
 
+/** A function by its values at a few places (its text may name the function it copies); others by their value text. */
+function valueOf(e: TovElement): string {
+  if (e instanceof TovFunction) return [-2, -0.5, 0, 1, 3].map((x) => e.value(x).toFixed(9)).join(",");
+  return valueString(e);
+}
+
 /**
  * The construction as the user meets it: each object's name, kind, definition (of a dependent one), value and visibility, in
  * construction order. (The file text itself is not compared: reading a file back may leave out style tags
@@ -39,7 +46,7 @@ function startApp(): { app: App; view: AlgebraView; type(text: string): boolean;
 const xmlOf = (app: App) =>
   [...app.kernel.construction.labelTable.values()]
     .sort((a, b) => a.getConstructionIndex() - b.getConstructionIndex())
-    .map((e) => [e.label, e.getTypeString(), e.isIndependent() ? "" : definitionText(e), valueString(e), e.euclidianVisible].join("|"))
+    .map((e) => [e.label, e.getTypeString(), e.isIndependent() || e instanceof TovFunction ? "" : definitionText(e), valueOf(e), e.euclidianVisible].join("|"))
     .join("\n");
 
 describe("undo and redo in the app", () => {
@@ -82,6 +89,23 @@ describe("undo and redo in the app", () => {
       text: fc.constantFrom("A=(3,-1)", "A=B", "B=2A", "x^3+1", "f(x)=", "A=(zz,1)", "(7,7)"),
     }),
   );
+
+  it("gives back a function that took another's definition", () => {
+    const { app, type, edit } = startApp();
+    type("B=A+(1,1)");
+    const s1 = xmlOf(app);
+    edit("B", "x^3+1");
+    const s2 = xmlOf(app);
+    edit("A", "A=B");
+    const s3 = xmlOf(app);
+    app.undo();
+    expect(xmlOf(app)).toBe(s2);
+    app.undo();
+    expect(xmlOf(app)).toBe(s1);
+    app.redo();
+    app.redo();
+    expect(xmlOf(app)).toBe(s3);
+  });
 
   it("after any sequence of successful and failed edits, undo gives back each earlier construction exactly", () => {
     fc.assert(

@@ -189,3 +189,24 @@ describe("editing an item", () => {
     expect(item.errorText).toBe("Fixed objects may not be changed");
   });
 });
+
+describe("a new name typed into an item", () => {
+  it("renames the redefined object when the name is free, and refuses a taken one", () => {
+    const t = makeView();
+    t.run("f(x)=x^2");
+    t.run("A=(1,1)");
+    const f = t.lookup("f");
+    t.view.startEditing(f);
+    expect(t.view.commitEdit(t.view.items.get(f)!, "g(x)=x^3")).toBe(true);
+    t.flush();
+    expect(t.kernel.construction.lookupLabel("f")).toBeUndefined();
+    expect(itemTexts(t.view)).toEqual(["g(x) = x^3", "A = (1, 1)"]);
+    const g = t.lookup("g");
+    t.view.startEditing(g);
+    expect(t.view.commitEdit(t.view.items.get(g)!, "A(x)=x")).toBe(false);
+    expect(t.view.items.get(g)!.errorText).toBe("Redefinition failed");
+    t.view.endEditing();
+    expect(valueString(t.lookup("A"))).toBe("(1, 1)");
+    expect(itemTexts(t.view)[0]).toBe("g(x) = x^3");
+  });
+});

@@ -6,6 +6,9 @@ import { EvaluationFlags, type AlgebraProcessor } from "../../input";
 import { StringTemplate } from "../../expr/text";
 import { algebraDescription } from "../../kernel/objects/strings/objectTexts";
 
+/** The name and its "=" or ":" at the start of a typed definition ("g(x) =", "c:"). */
+const TYPED_LEFT_SIDE = /^\s*[^=:(]+(\([^)]*\))?\s*[:=]/;
+
 export type RedefinitionResult =
   | { ok: true; object: TovElement | undefined }
   | { ok: false; message: string; detail: string };
@@ -46,8 +49,13 @@ export function redefineFromText(algebra: AlgebraProcessor, element: TovElement,
   let kept: TovElement | undefined;
   try {
     if (typedLabel !== undefined && typedLabel !== label) {
-      const tree = algebra.inputTree(algebra.parser.parseInput(text));
-      algebra.redefineWithLabel(element, tree.value, EvaluationFlags.forAlgebraInput(), (results) => (kept = results?.[0]), typedLabel);
+      // A new name: the object is redefined under its own name first, then renamed, so that the name of
+      // an existing object is never taken over from its row.
+      if (!algebra.kernel.construction.isFreeLabel(typedLabel)) throw new AppError(ErrorKind.NameUsed, { details: [typedLabel] });
+      const rest = text.replace(TYPED_LEFT_SIDE, "");
+      const results = algebra.processAlgebraInput(leftSideOf(element) + rest, false, handler, EvaluationFlags.forAlgebraInput(), (r) => (kept = r?.[0]));
+      if (results === null && raised === undefined) raised = new AppError(ErrorKind.ReplaceFailed);
+      if (raised === undefined) algebra.kernel.construction.lookupLabel(label)?.rename(typedLabel);
     } else {
       const results = algebra.processAlgebraInput(input, false, handler, EvaluationFlags.forAlgebraInput(), (r) => (kept = r?.[0]));
       if (results === null && raised === undefined) raised = new AppError(ErrorKind.ReplaceFailed);
