@@ -210,3 +210,42 @@ describe("a new name typed into an item", () => {
     expect(itemTexts(t.view)[0]).toBe("g(x) = x^3");
   });
 });
+
+describe("the redefine dialog's redefinition", () => {
+  it("names a function's right side, answers true for an unchanged text, and says why a circular one fails", async () => {
+    const { RedefinitionHandler } = await import("./redefine");
+    const t = makeView();
+    t.run("f(x)=x^2");
+    t.run("A=(1,2)");
+    t.run("B=A+(1,1)");
+    const errors: string[] = [];
+    const answers: boolean[] = [];
+    const handler = { showError: (m: string) => errors.push(m) };
+    const fDialog = new RedefinitionHandler(t.algebra, t.lookup("f"));
+    expect(fDialog.oldText).toBe("x^2");
+    fDialog.redefineFromDialog("x^2", handler, (ok) => answers.push(ok));
+    fDialog.redefineFromDialog("x^2+1", handler, (ok) => answers.push(ok));
+    t.flush();
+    expect((t.lookup("f") as unknown as { value(x: number): number }).value(2)).toBe(5);
+    new RedefinitionHandler(t.algebra, t.lookup("A")).redefineFromDialog("A=B", handler, (ok) => answers.push(ok));
+    new RedefinitionHandler(t.algebra, t.lookup("A")).redefineFromDialog(undefined, handler, (ok) => answers.push(ok));
+    expect(answers).toEqual([true, true, false, false]);
+    expect(errors).toEqual(["Redefinition failed"]);
+    expect(valueString(t.lookup("A"))).toBe("(1, 2)");
+  });
+});
+
+describe("the marble", () => {
+  it("shows the object's visibility in its colours and state, and switches it with an undo point", () => {
+    const t = makeView();
+    t.run("A=(1,2)");
+    const item = t.view.items.get(t.lookup("A"))!;
+    expect(item.marble.getAttribute("data-state")).toBe("visible");
+    expect(item.marble.style.backgroundColor).toMatch(/^rgba\(\d+, ?\d+, ?\d+, ?0\.4\)$/);
+    item.marble.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    expect(t.lookup("A").euclidianVisible).toBe(false);
+    expect(item.marble.getAttribute("data-state")).toBe("not visible");
+    expect(item.marble.style.backgroundColor.replace(/ /g, "")).toBe("rgb(255,255,255)");
+    expect(t.undoPoints()).toBe(1);
+  });
+});

@@ -66,3 +66,58 @@ export function redefineFromText(algebra: AlgebraProcessor, element: TovElement,
   if (raised !== undefined) return failed(raised);
   return { ok: true, object: kept };
 }
+
+/** The redefinition of one object from the redefine dialog: the object and its definition when it opened. */
+export class RedefinitionHandler {
+  readonly oldText: string;
+
+  constructor(
+    private readonly algebra: AlgebraProcessor,
+    readonly object: TovElement,
+    oldText?: string,
+  ) {
+    this.oldText = oldText ?? definitionForDialog(object);
+  }
+
+  /**
+   * Redefines the object from the dialog's text; the callback hears whether it worked. An unchanged text
+   * redefines nothing; a function's right side alone is given its name and variables ("x^2" for f of x
+   * is sent as "f(x)=x^2"). A circular definition shows "Redefinition failed", other errors their own text.
+   */
+  redefineFromDialog(text: string | undefined, errorHandler: { showError(message: string): void }, callback: (ok: boolean) => void): void {
+    if (text === undefined) return callback(false);
+    if (text === this.oldText) return callback(true);
+    let input = text;
+    const variables = functionVariablesOf(this.object);
+    if (variables !== undefined && this.object.label !== undefined) input = this.object.label + "(" + variables + ")=" + text;
+    let raised: unknown;
+    let kept: TovElement | undefined;
+    const handler = { showError: (m: string) => (raised ??= new Error(m)), handleRaw: (e: unknown) => (raised ??= e) };
+    try {
+      const results = this.algebra.processAlgebraInput(input, true, handler, EvaluationFlags.forAlgebraInput(), (r) => (kept = r?.[0]));
+      if (results === null) raised ??= new AppError(ErrorKind.ReplaceFailed);
+    } catch (error) {
+      raised = error;
+    }
+    if (raised === undefined && kept !== undefined) return callback(true);
+    const circular = raised instanceof AppError && raised.kind === ErrorKind.CircularDefinition;
+    const loc = this.algebra.kernel.localization;
+    errorHandler.showError(circular ? loc.getError(ErrorKind.ReplaceFailed.key) ?? ErrorKind.ReplaceFailed.english : failureText(raised, this.algebra));
+    callback(false);
+  }
+}
+
+/** The variables of a function object ("x", "x, y"), or undefined for any other object. */
+function functionVariablesOf(element: TovElement): string | undefined {
+  const left = leftSideOf(element);
+  const match = /^[^(]+\(([^)]*)\)=$/.exec(left);
+  return match ? match[1] : undefined;
+}
+
+/** The definition the dialog shows: the right side of the object's own input. */
+function definitionForDialog(element: TovElement): string {
+  const description = algebraDescription(element, StringTemplate.editTemplate);
+  const left = leftSideOf(element);
+  const at = description.search(/[=:]/);
+  return left !== "" && at >= 0 ? description.substring(at + 1).trim() : description;
+}
