@@ -249,3 +249,20 @@ describe("the marble", () => {
     expect(t.undoPoints()).toBe(1);
   });
 });
+
+describe("range selection with the shift key", () => {
+  it("selects from the anchor to the pressed object within one group, whatever the labels' text order", () => {
+    const t = makeView(SortMode.DEPENDENCY);
+    for (const text of ["A2=(0,0)", "B=(1,0)", "A10=(2,0)", "M=(A2+B)/2", "C=(3,0)"]) t.run(text);
+    const selected = () => t.kernel.selection.getSelectedElements().map((e) => e.label).sort();
+    t.view.pressItem(t.lookup("A2"), false);
+    t.view.pressItem(t.lookup("A10"), true);
+    expect(selected()).toEqual(["A10", "A2", "B"]);
+    t.view.pressItem(t.lookup("C"), false);
+    t.view.pressItem(t.lookup("B"), true);
+    expect(selected()).toEqual(["A10", "B", "C"]);
+    // another group than the anchor's only clears the selection
+    t.view.pressItem(t.lookup("M"), true);
+    expect(selected()).toEqual([]);
+  });
+});

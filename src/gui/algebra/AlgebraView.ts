@@ -415,6 +415,43 @@ export class AlgebraView implements KernelView, ItemOwner {
     else this.inputRow?.showError(message);
   }
 
+  /** The object selected last by a plain press: the anchor of a range selection. */
+  private rangeAnchor: TovElement | undefined;
+
+  pressItem(element: TovElement, shift: boolean): void {
+    const selection = this.host.kernel.selection;
+    if (shift && this.rangeAnchor && !this.rangeAnchor.isRemoved()) {
+      this.selectRange(element);
+      return;
+    }
+    selection.clearSelectedElements(false, false);
+    selection.addSelectedElement(element);
+    this.rangeAnchor = element;
+  }
+
+  /**
+   * Shift-press: selects every object of the anchor's group from the anchor to the pressed one, both
+   * included. The range opens at whichever of the two comes first in the walk, so that the walk always
+   * meets the other end.
+   */
+  selectRange(clicked: TovElement): void {
+    const selection = this.host.kernel.selection;
+    selection.clearSelectedElements(false, false);
+    const anchor = this.rangeAnchor;
+    if (!anchor) return;
+    const group = this.groupOf(clicked);
+    if (this.groupOf(anchor) !== group) return;
+    const walk = [...this.host.kernel.construction.labelTable.values()].filter((e) => this.groupOf(e) === group).sort(constructionOrder);
+    const a = walk.indexOf(anchor);
+    const c = walk.indexOf(clicked);
+    if (a < 0 || c < 0) return;
+    const range = walk.slice(Math.min(a, c), Math.max(a, c) + 1);
+    range.forEach((e, i) => selection.addSelectedElement(e, i === range.length - 1, i === range.length - 1));
+    const last = range[range.length - 1];
+    if (last && selection.getSelectedElements().includes(last)) this.rangeAnchor = clicked;
+    else this.rangeAnchor = undefined;
+  }
+
   toggleVisibility(element: TovElement): void {
     element.setEuclidianVisible(!element.euclidianVisible);
     element.updateRepaint();

@@ -14,6 +14,8 @@ export interface ItemOwner {
   endEditing(): void;
   /** The user asked to edit the item's object. */
   startEditing(element: TovElement): void;
+  /** A press on the row: a plain one selects the object, one with the shift key a range up to it. */
+  pressItem(element: TovElement, shift: boolean): void;
   /** The user switched the object's visibility with the marble. */
   toggleVisibility(element: TovElement): void;
 }
@@ -57,8 +59,10 @@ export class AlgebraViewItem {
       event.stopPropagation();
       if (this.object.isDrawable()) this.owner.toggleVisibility(this.object);
     });
-    this.definitionRow.addEventListener("click", () => {
-      if (!this.editing) this.owner.startEditing(this.object);
+    this.definitionRow.addEventListener("click", (event) => {
+      if (this.editing) return;
+      this.owner.pressItem(this.object, event.shiftKey);
+      if (!event.shiftKey) this.owner.startEditing(this.object);
     });
     this.definitionRow.addEventListener("keydown", (event) => {
       if (!this.editing && event.key === "Enter") this.owner.startEditing(this.object);
