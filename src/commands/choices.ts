@@ -94,3 +94,7 @@ export const CAS_VIEW_ONLY_ENGLISH = 'Command "%0" is available only in the CAS 
  * x, y): the coordinate names first, as a function definition h(x, y) expects them, then the others by name.
  */
 export const CONDITIONAL_VARIABLE_ORDER: readonly string[] = ["x", "y", "z"];
+
+/** The largest zero-based column and row index FillColumn and FillRow write to: 9999, room for the
+ * 10,000 rows of a sheet of measurements while a runaway list still stops at the sheet's edge. */
+export const MAX_SPREADSHEET_INDEX = 9999;

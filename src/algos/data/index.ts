@@ -11,3 +11,33 @@ export { listStatistic, quartiles, AlgoListStatistic, type OneVariableStatistic 
 export { AlgoMode, AlgoTiedRank, AlgoOrdinalRank, AlgoPercentile, modes, tiedRanks, ordinalRanks, percentile } from "./statistics/listResults";
 export { mergeValueFrequencies, numbersOf, type ValueFrequencies } from "./statistics/numbers";
 export { AlgoCellRange, collectCellRangeObjects, type CellRangeObjects } from "./statistics/cellRange";
+export { TovChart, type ChartKind, type Bar, type BoxData, type PieData } from "./statistics/chart";
+export {
+  AlgoBarChart,
+  AlgoAreaSums,
+  AlgoBoxPlot,
+  AlgoPieChart,
+  AlgoDotPlot,
+  AlgoNormalQuantilePlot,
+  AlgoFrequencyPolygon,
+  BarChartMode,
+  AreaSumsMode,
+  BoxPlotMode,
+  computeHistogram,
+  frequencyPolygonVertices,
+  normalScore,
+  type HistogramInputs,
+} from "./statistics/charts";
+export {
+  inlierRange,
+  buildStemRows,
+  escapeLaTeXText,
+  buildFrequencyTableText,
+  classBoundaries,
+  histogramCounts,
+  countValues,
+  AlgoClasses,
+  AlgoFrequencyTable,
+} from "./statistics/tables";
+export { AlgoSample, AlgoFitPoly, AlgoFitFunctions, AlgoStemPlot, leastSquares, pointsOf, polynomialFunction } from "./statistics/samplesFits";
+export * from "./statistics/inference";
