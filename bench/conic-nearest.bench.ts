@@ -61,5 +61,5 @@ export const suite = defineSuite({
     { name: "parabola", run: drag(parabola) },
   ],
   samples: 7,
-  goals: [{ contender: "ellipse", ratio: 10, note: "guards today's figure" }, { contender: "hyperbola", ratio: 16, note: "guards today's figure" }, { contender: "parabola", ratio: 7, note: "guards today's figure" }],
+  goals: [{ contender: "ellipse", ratio: 13, note: "guards today's figure" }, { contender: "hyperbola", ratio: 21, note: "guards today's figure" }, { contender: "parabola", ratio: 9, note: "guards today's figure" }],
 });

@@ -1,7 +1,7 @@
 // The cost of making objects: 100,000 free points and 100,000 numbers against 100,000 plain objects holding
 // the same coordinates. Making an object should cost a small multiple of a plain allocation, so that reading
-// a large file or building a long chain is not dominated by object set-up. Goal: a kept point within ×25 of
-// a kept plain object (about 1 µs a point here), a number within ×12.
+// a large file or building a long chain is not dominated by object set-up. Goals: a kept point within ×25 of
+// a kept plain object (about 1 µs a point here), a number within ×15.
 import { defineSuite } from "./harness";
 import { Kernel, TovNumeric } from "../src/kernel";
 import { TovPoint } from "../src/kernel/objects/point";

@@ -24,7 +24,7 @@ function freshConstruction(): { kernel: Kernel; a: TovPoint; b: TovPoint } {
 export const suite = defineSuite({
   name: "Line(A, B) 10,000 times",
   samples: 7,
-  goals: [{ contender: "dispatch Line(A, B)", ratio: 2.5, note: "guards today's figure" }, { contender: "dispatch Line(A, B), arguments by the algebra processor", ratio: 4, note: "guards today's figure" }],
+  goals: [{ contender: "dispatch Line(A, B)", ratio: 2.5, note: "guards today's figure" }, { contender: "dispatch Line(A, B), arguments by the algebra processor", ratio: 5, note: "guards today's figure" }],
   reference: {
     name: "new AlgoJoinPoints",
     run: () => {

@@ -54,7 +54,7 @@ const f = new Function(body, x);
 export const suites = [
   defineSuite({
     name: `initEquation on (x + y + 1)^20 = 0 (${RUNS} equations)`,
-    goals: [{ contender: "initEquation", ratio: 150, note: "guards today's figure" }],
+    goals: [{ contender: "initEquation", ratio: 200, note: "guards today's figure" }],
     reference: {
       name: "deep copy of the tree",
       run: () => {

@@ -78,7 +78,7 @@ function parseAll(text: string, times: number): unknown {
 export const suites: BenchSuite[] = [
   defineSuite({
     name: `parse ${TYPICAL.length} typical inputs (${ROUNDS} rounds)`,
-    samples: 9,
+    samples: 15,
     reference: { name: "math.js parse", run: parseEach(theirs, mathParse) },
     contenders: [{ name: "parseInput", run: parseEach(ours, (t) => parser.parseInput(t)) }],
     goals: [{ contender: "parseInput", ratio: 0.5 }],

@@ -1,2 +1,24 @@
 // The application layer: what one window of the application is made of.
 export { startMathCore, installNumericalRoutines, type MathCore, type MathCoreOptions } from "./mathCore";
+export { App, type AppOptions, type FrameInterface, type ExamState } from "./App";
+export { AppFrame, FrameRegistry, LoadingSpinner } from "./AppFrame";
+export { AppletParameters } from "./parameters";
+export { BUILD_PROFILES, type BuildProfile, type BuildName } from "./buildProfile";
+export {
+  FeatureFlag,
+  SubApp,
+  KernelComponents,
+  chooseStartSubApp,
+  applyViewParameters,
+  initPreviewFeatures,
+  isFeatureEnabled,
+  previewFeaturesEnabled,
+  isUrlSwitchSet,
+  type ViewSwitches,
+} from "./config";
+export { installPageLogger, log } from "./logger";
+export { HeaderElement, UiPart, initHeaderElements } from "./uiIds";
+export { runModuleEntry, renderElement, type ModuleEntryOptions, type RenderOptions } from "./moduleEntry";
+export { injectPageResources, loadWebFont, loadCachedTranslation } from "./pageResources";
+export { ScriptManager, ScriptKind, INTERFACE_DEFAULT_NAME, publishInterface } from "./scripting/ScriptManager";
+export { ScriptingApi } from "./scripting/ScriptingApi";

@@ -108,6 +108,8 @@ export interface NumberValue extends ExpressionValue {
 
 export interface VectorValue extends ExpressionValue {
   getVector(): TovVec2D;
+  /** Writes the coordinates `getVector()` gives into `out`, without making a vector. */
+  writeVector(out: { x: number; y: number }): void;
 }
 
 export interface Vector3DValue extends ExpressionValue {

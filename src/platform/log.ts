@@ -17,13 +17,17 @@ export interface LogSink {
 
 type ConsoleLike = Partial<Record<"error" | "warn" | "info" | "log" | "trace", (...args: unknown[]) => void>>;
 
+/** The member of an exception that holds the page-side error value it wraps; that value is what the console shows. */
+export const PAGE_ERROR_MEMBER = "pageError";
+
 /** Writes to a console by priority; an exception always goes to the console's error method. */
 export function consoleSink(target: ConsoleLike | undefined = globalThis.console): LogSink {
   return {
     write(level, message) {
       if (!target) return;
       if (message instanceof Error) {
-        target.error?.(message);
+        const wrapped = (message as unknown as Record<string, unknown>)[PAGE_ERROR_MEMBER];
+        target.error?.call(target, wrapped ?? message);
         return;
       }
       const method =

@@ -10,7 +10,7 @@
 // such a subtree in general mode, the general rules' arithmetic on numbers, but only where the subtree is
 // known to hold numbers alone (number values, function variables, number-valued objects). A subtree of
 // anything else (a list, a point, a command, an unresolved name) stays with the general rules.
-import type { ExpressionValue } from "../ExpressionValue";
+import { isNumberValued, type ExpressionValue } from "../ExpressionValue";
 import { ExpressionNode } from "../ExpressionNode";
 import { Operation } from "../Operation";
 import { defaultTemplate } from "../templates";
@@ -31,7 +31,7 @@ const COMPILE_DEPTH_LIMIT = 200;
 /** The general rules' double of a node, as the interpreter takes it. */
 function generalDouble(node: ExpressionNode): number {
   const value = node.evaluate(defaultTemplate());
-  return value.isNumberValue() ? (value as unknown as { getDouble(): number }).getDouble() : Number.NaN;
+  return isNumberValued(value) ? value.getDouble() : Number.NaN;
 }
 
 /** Operations that the interpreter computes on doubles itself. */
@@ -107,9 +107,9 @@ function isBinaryArithmetic(op: Operation): boolean {
 // ---- operands ---------------------------------------------------------------------------------------------
 
 /** How a closure gets an operand: a number object's field, an object's double, or a compiled subtree. */
-type Operand = { kind: "number"; number: MyNumber } | { kind: "code"; code: CompiledDouble };
+export type Operand = { kind: "number"; number: MyNumber } | { kind: "code"; code: CompiledDouble };
 
-function operandCode(o: Operand): CompiledDouble {
+export function operandCode(o: Operand): CompiledDouble {
   if (o.kind === "code") return o.code;
   const n = o.number;
   return () => n.value;
@@ -245,8 +245,9 @@ function generalOperand(v: ExpressionValue, depth: number): Operand {
     return { kind: "code", code: compileGeneral(v, depth) };
   }
   if (v instanceof MyNumber) return { kind: "number", number: v };
-  const n = v as unknown as { getDouble(): number };
-  return { kind: "code", code: () => n.getDouble() };
+  // holdsNumbersOnly let through only leaves whose kind is a number, so the check is made once, here
+  if (isNumberValued(v)) return { kind: "code", code: () => v.getDouble() };
+  return { kind: "code", code: () => Number.NaN };
 }
 
 /** A subtree that `holdsNumbersOnly` accepted. */
@@ -412,8 +413,13 @@ function unary(op: Operation, f: (x: number) => number, operand: Operand): Compi
  * value after `evaluate`); undefined for anything else.
  */
 export function compileNumberValue(v: ExpressionValue): CompiledDouble | undefined {
-  if (!holdsNumbersOnly(v)) return undefined;
-  return operandCode(generalOperand(v, 0));
+  const operand = compileNumberOperand(v);
+  return operand && operandCode(operand);
+}
+
+/** As `compileNumberValue`, but a number object comes back as itself, for callers that read its value directly. */
+export function compileNumberOperand(v: ExpressionValue): Operand | undefined {
+  return holdsNumbersOnly(v) ? generalOperand(v, 0) : undefined;
 }
 
 /** The tree compiled for evaluation on doubles: the same numbers as `node.evaluateDouble()`. */

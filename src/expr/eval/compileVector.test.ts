@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ExpressionNode, MyList, Operation, TovVec2D, VectorNode, defaultTemplate, type ExpressionValue } from "../index";
 import { CoordMode } from "../values/coordModes";
 import { builders, testKernel } from "../testing/fixtures";
-import { compileVector, evaluateVectorCompiled, type CompiledVectorSlot } from "./compileVector";
+import { compileVector, evaluateVectorCompiled, type CompiledVectorHolder } from "./compileVector";
 
 const O = Operation;
 const k = testKernel();
@@ -76,10 +76,25 @@ describe("compiled plane vectors", () => {
     }
   });
 
+  it("reads the current values of its numbers and objects", () => {
+    const x = num(1);
+    const p = new TovVec2D(k, 2, 3);
+    const q = new TovVec2D(k, 5, 7);
+    const sum = compileVector(node(node(p, O.MINUS, new VectorNode(k, x, num(0))), O.PLUS, node(new VectorNode(k, num(1), num(1)), O.MINUS, q)))!;
+    const out = { x: 0, y: 0 };
+    expect(sum(out)).toBe(true);
+    expect(out).toEqual({ x: 2 - 1 + (1 - 5), y: 3 - 0 + (1 - 7) });
+    x.set(-4);
+    p.x = 10;
+    q.y = 0.5;
+    expect(sum(out)).toBe(true);
+    expect(out).toEqual({ x: 10 + 4 + (1 - 5), y: 3 - 0 + (1 - 0.5) });
+  });
+
   it("answers false once a written-out vector's coordinate is replaced, and is compiled anew later", () => {
     const v = new VectorNode(k, num(1), num(0));
     const root = node(new TovVec2D(k, 2, 3), O.PLUS, v);
-    const holder: { compiledVector: CompiledVectorSlot | undefined } = { compiledVector: undefined };
+    const holder: CompiledVectorHolder = { vectorCode: undefined, vectorRoot: undefined, vectorEdits: -1 };
     const out = { x: 0, y: 0 };
     // seen once, compiled on the second call
     expect(evaluateVectorCompiled(holder, root, out)).toBe(false);
@@ -101,13 +116,19 @@ describe("typed dependent points", () => {
     type Point = { x: number; y: number; z: number; setCoords(x: number, y: number, z: number): void; updateCascade(): void };
     const point = (label: string) => objectOf(processor, label) as unknown as Point;
     for (let m = 1; m <= 3; m++) {
-      point("A").setCoords(m, -m, 1);
+      // homogeneous coordinates: the sums take x / z and y / z
+      point("A").setCoords(2 * m, -2 * m, 2);
       point("A").updateCascade();
       expect([point("B").x / point("B").z, point("B").y / point("B").z]).toEqual([m + 1, -m]);
       expect([point("C").x / point("C").z, point("C").y / point("C").z]).toEqual([1, 3]);
     }
-    const slot = (objectOf(processor, "B") as unknown as { algoParent: { compiledVector?: CompiledVectorSlot } }).algoParent.compiledVector;
-    expect(slot?.code).toBeTruthy();
+    const holder = (objectOf(processor, "B") as unknown as { algoParent: CompiledVectorHolder }).algoParent;
+    expect(holder.vectorCode).toBeTruthy();
     expect([point("w").x, point("w").y]).toEqual([3, 3]);
+    for (let m = 1; m <= 3; m++) {
+      point("u").setCoords(m, 2 * m, 0);
+      point("u").updateCascade();
+      expect([point("w").x, point("w").y]).toEqual([m + 2, 2 * m + 2]);
+    }
   });
 });

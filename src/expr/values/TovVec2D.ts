@@ -40,6 +40,10 @@ export class TovVec2D extends ValidExpression implements VectorValue, PointValue
   getVector(): TovVec2D {
     return this;
   }
+  writeVector(out: { x: number; y: number }): void {
+    out.x = this.x;
+    out.y = this.y;
+  }
   getPointCoordinates(): number[] {
     return [this.x, this.y];
   }

@@ -9,7 +9,8 @@ import {
   VariableMode,
   defaultTemplate,
   evaluateVectorCompiled,
-  type CompiledVectorSlot,
+  type CompiledVector,
+  type CompiledVectorHolder,
   type ExpressionValue,
   type ExprElement,
   type VectorTarget,
@@ -29,15 +30,19 @@ function replaceInTree<T extends ExpressionValue>(tree: T, old: TovElement, repl
   return tree.traverse({ process: (v) => (v === old ? replacement : v) }) as T;
 }
 
+/** Where compiled definitions write a point's or vector's coordinates, read back at once. */
+const computedVector: VectorTarget = { x: 0, y: 0 };
+
 /** An object = expression of other objects, of one of the object kinds. */
-export class AlgoDependentValue extends AlgoBase {
+export class AlgoDependentValue extends AlgoBase implements CompiledVectorHolder {
   readonly result: TovElement;
   /** The value the output takes; the definition's value by default (a function takes itself). */
   private readonly valueOfDefinition: (definition: ExpressionNode) => ExpressionValue;
   /** A point or vector given the definition's value computes it through the compiled form where it can. */
   private readonly vectorValued: boolean;
-  compiledVector: CompiledVectorSlot | undefined = undefined;
-  private readonly vector: VectorTarget = { x: 0, y: 0 };
+  vectorCode: CompiledVector | null | undefined = undefined;
+  vectorRoot: ExpressionNode | undefined = undefined;
+  vectorEdits = -1;
 
   constructor(
     cons: Construction,
@@ -59,10 +64,16 @@ export class AlgoDependentValue extends AlgoBase {
     return "Expression";
   }
 
+  /** The result is the one output: updated without walking the output list, as a move does thousands of times. */
+  override update(): void {
+    this.compute();
+    this.result.update();
+  }
+
   compute(): void {
     try {
-      if (this.vectorValued && evaluateVectorCompiled(this, this.definition, this.vector)) {
-        this.kind.setVector!(this.result, this.vector.x, this.vector.y);
+      if (this.vectorValued && evaluateVectorCompiled(this, this.definition, computedVector)) {
+        this.kind.setVector!(this.result, computedVector.x, computedVector.y);
         return;
       }
       this.kind.set(this.result, this.valueOfDefinition(this.definition));

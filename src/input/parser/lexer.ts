@@ -308,10 +308,15 @@ const matchChar: Matcher = (text, pos) => {
   if (!isControl(text.charCodeAt(pos))) offer(K.CHAR, 1);
 };
 
+/** The literal a matcher stands for, so that single-character tokens can be told without scanning. */
+const literalOf = new WeakMap<Matcher, { kind: number; literal: string }>();
+
 function literalMatcher(kind: number, literal: string): Matcher {
-  return (text, pos) => {
+  const m: Matcher = (text, pos) => {
     if (text.startsWith(literal, pos)) offer(kind, literal.length, true);
   };
+  literalOf.set(m, { kind, literal });
+  return m;
 }
 
 /** The matchers that may match at a character, computed once per character and kept. */
@@ -335,6 +340,25 @@ function candidatesFor(c: number): Matcher[] {
   list.push(matchChar);
   candidatesByChar[c] = list;
   return list;
+}
+
+const UNKNOWN = -2;
+const SCAN = -1;
+/**
+ * For each character: the kind of the one-character token it always is (a sign such as "+" or "(" that no
+ * longer spelling or pattern starts with: its literal beats the any-character pattern), SCAN when the
+ * matchers must run, UNKNOWN until asked. Decided from the same candidate lists as a scan.
+ */
+const fixedKinds = new Int16Array(65536).fill(UNKNOWN);
+
+function fixedKindOf(c: number): number {
+  let kind = fixedKinds[c]!;
+  if (kind !== UNKNOWN) return kind;
+  const list = candidatesFor(c);
+  const only = list.length === 2 && list[1] === matchChar && !isControl(c) ? literalOf.get(list[0]!) : undefined;
+  kind = only !== undefined && only.literal.length === 1 ? only.kind : SCAN;
+  fixedKinds[c] = kind;
+  return kind;
 }
 
 /** The longest match at a position: [kind, length], or undefined when no kind matches. */
@@ -367,7 +391,20 @@ export class ExpressionTokenManager {
         const column = start - s.lineStart(line) + 1;
         return new ParserToken(K.EOF, "", line + 1, column, line + 1, column, start, start);
       }
-      scan(text, start);
+      // whitespace is skipped and fixed one-character signs are taken without running the matchers
+      if (isWhitespace(first)) {
+        let end = start + 1;
+        while (end < text.length && isWhitespace(text.charCodeAt(end))) end++;
+        s.setTokenLength(end - start);
+        continue;
+      }
+      const fixed = fixedKindOf(first);
+      if (fixed >= 0) {
+        bestKind = fixed;
+        bestLength = 1;
+      } else {
+        scan(text, start);
+      }
       if (bestKind < 0) {
         const line = s.lineAt(start);
         throw new TokenScanError(line + 1, start - s.lineStart(line) + 1, escapeForMessage(String.fromCharCode(first)));

@@ -31,3 +31,4 @@ export {
 } from "./archive";
 export { normalizeSvgRootTag, materialIdFromUrl, FIXED_ASPECT_RATIO } from "./svg";
 export { openDroppedFile, loadNotesPages, type ChosenFile, type OpenFileHandlers, type NotesPageController } from "./openFile";
+export { restoreFromLocalStorage, openToolForEditing, RESTORE_PARAMETER, RESTORE_PREFIX, type RestorePage } from "./restore";

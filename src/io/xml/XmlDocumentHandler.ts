@@ -75,6 +75,8 @@ export interface DocumentTarget {
   createToolTarget?(): DocumentTarget;
   /** The command dispatcher's group loading: a document is read once the groups it names are there. */
   readonly commandGroups?: CommandGroupLoading;
+  /** The document's `scripting` element: true when its scripts are not to be run. */
+  setScriptsBlocked?(blocked: boolean): void;
 }
 
 /** A custom tool's construction: a kernel of its own with the processors typed input has. */
@@ -286,7 +288,8 @@ export class XmlDocumentHandler {
 
   private startRootChild(name: string, a: Attributes): void {
     if (name === "keyboard" || name === "scripting") {
-      // Accepted without effect here: the keyboard has no settings to keep; scripts are data of the app.
+      // The keyboard has no settings to keep; whether the document's scripts may run is the app's to honour.
+      if (name === "scripting") this.target.setScriptsBlocked?.(a.get("blocked") === "true");
       this.skipInPlace();
       return;
     }

@@ -326,6 +326,11 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
     return new TovVec2D(this.kernel, this.inhomX, this.inhomY, this.coordMode);
   }
 
+  writeVector(out: { x: number; y: number }): void {
+    out.x = this.inhomX;
+    out.y = this.inhomY;
+  }
+
   getPointCoordinates(): number[] {
     return [this.inhomX, this.inhomY];
   }

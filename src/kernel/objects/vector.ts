@@ -106,6 +106,11 @@ export class TovVector extends TovElement implements VectorValue {
     return new TovVec2D(this.kernel, this.x, this.y, this.coordMode);
   }
 
+  writeVector(out: { x: number; y: number }): void {
+    out.x = this.x;
+    out.y = this.y;
+  }
+
   override toValueString(template: StringTemplate): string {
     return vectorValueString({ x: this.x, y: this.y, coordStyle: this.coordMode }, template, this.kernel.rounding);
   }

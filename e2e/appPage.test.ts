@@ -1,0 +1,196 @@
+// The built page in Debian's Chromium: the full build's main script starts the applet element of a page,
+// shows and removes the splash, publishes the scripting interface and runs the opened document's script
+// in the sandbox, where the page's globals are out of reach and a runaway loop is stopped.
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { extname, join, relative } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { findChromium, launchChromium, type Browser } from "./browser";
+import { serveStatic, type StaticEntry, type StaticServer } from "./staticServer";
+import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+import { buildPage } from "../scripts/buildPage";
+import { startMathCore } from "../src/app/mathCore";
+import { buildSaveFileEntries, encodeBase64, zipEntries } from "../src/io/archive";
+
+const browser = findChromium();
+if (!browser.available && !process.env.CI) console.warn(`app page test skipped: ${browser.reason}`);
+if (!browser.available && process.env.CI) {
+  it("has its browser", () => {
+    throw new Error(`cannot run the app page test: ${browser.reason}`);
+  });
+}
+
+const TYPES: Record<string, string> = {
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".wasm": "application/wasm",
+  ".map": "application/json",
+  ".html": "text/html; charset=utf-8",
+};
+
+function filesOf(dir: string, prefix: string): Record<string, StaticEntry> {
+  const entries: Record<string, StaticEntry> = {};
+  const walk = (d: string) => {
+    for (const name of readdirSync(d)) {
+      const path = join(d, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else entries[prefix + relative(dir, path).split("\\").join("/")] = { body: readFileSync(path), type: TYPES[extname(name)] ?? "application/octet-stream" };
+    }
+  };
+  walk(dir);
+  return entries;
+}
+
+function documentBase64(globalScript: string, commands: string[], updateScripts: Record<string, string> = {}): string {
+  const core = startMathCore();
+  for (const c of commands) core.algebra.processAlgebraInput(c, false, undefined);
+  for (const [label, text] of Object.entries(updateScripts)) core.kernel.lookupLabel(label)!.setScript("update", { language: "javascript", text });
+  return encodeBase64(zipEntries(buildSaveFileEntries({ kernel: core.kernel, algebra: core.algebra, parts: { images: new Map(), globalScript } }, false)));
+}
+
+// What a script in a file tries: the page's secrets, its document, its storage and the network, then it
+// leaves a note through the interface, which is all it can reach.
+const PRYING_SCRIPT = `
+function qdrOnInit(id) {
+  var reach = [typeof pageSecret, typeof document, typeof localStorage, typeof fetch, typeof XMLHttpRequest, typeof Function("return this")().pageSecret];
+  try { window.pageSecret = "overwritten"; } catch (e) {}
+  qdrApplet.evalCommand('Seen = "' + reach.join(" ") + " " + id + '"');
+}`;
+
+const LOOPING_SCRIPT = `function qdrOnInit() { while (true) {} }`;
+
+function pageHtml(base64: string, extra = ""): string {
+  return `<!doctype html>
+<html><head><meta charset="utf-8"><title>app</title></head><body style="margin:0">
+<img id="qdrsplash" alt="" src="data:,">
+<span id="qdrApplet"></span>
+<div class="qdrFrame" id="frame1" data-param-width="640" data-param-height="480" data-param-qdrbase64="${base64}" ${extra}></div>
+<script>
+  window.pageSecret = "secret";
+  window.readyCalls = 0;
+  window.renderQDRElementReady = function () { window.readyCalls++; };
+  window.onLoadIds = [];
+  window.qdrAppletOnLoad = function (id) { window.onLoadIds.push(id); };
+</script>
+<script type="module" src="web/web.js"></script>
+</body></html>`;
+}
+
+interface PageView {
+  readyCalls: number;
+  onLoadIds: string[];
+  pageSecret: string;
+  splashLeft: boolean;
+  appSplash: boolean;
+  frameLoaded: boolean;
+  canvas: [number, number] | null;
+  resources: string[];
+}
+
+describe.skipIf(lacks(browser))(skipTitle("the built app page in Chromium", browser), () => {
+  let out: string;
+  let server: StaticServer;
+  let chromium: Browser;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    out = mkdtempSync(join(tmpdir(), "qdr-page-"));
+    const dir = await buildPage("full", out);
+    server = await serveStatic({
+      ...filesOf(dir, "/web/"),
+      "/": { body: pageHtml(documentBase64(PRYING_SCRIPT, ["A = (1, 2)"])), type: TYPES[".html"]! },
+      "/drag": {
+        body: pageHtml(
+          documentBase64("", ["A = (0, 0)", "n = 0"], { A: `qdrApplet.setValue("n", qdrApplet.getValue("n") + 1); qdrApplet.evalCommand('Where = "' + typeof document + '"');` }),
+        ),
+        type: TYPES[".html"]!,
+      },
+      "/loop": { body: pageHtml(documentBase64(LOOPING_SCRIPT, ["B = (2, 1)"])), type: TYPES[".html"]! },
+    });
+    chromium = await launchChromium((browser as { executable: string }).executable);
+  }, 120_000);
+
+  afterAll(async () => {
+    await chromium?.close();
+    await server?.close();
+    if (out) rmSync(out, { recursive: true, force: true });
+  });
+
+  async function open(path: string): Promise<Page> {
+    const page = await chromium.context.newPage();
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    await page.goto(server.url + path.replace(/^\//, ""));
+    // The page's element with the id "qdrApplet" is reachable by that name until the interface takes it over.
+    await page.waitForFunction(() => typeof (window as unknown as { qdrApplet?: { getBase64?: unknown } }).qdrApplet?.getBase64 === "function", undefined, { timeout: 30_000 });
+    return page;
+  }
+
+  it("starts the applet, removes both splashes and publishes the interface; the document's script reaches only the interface", async () => {
+    const page = await open("/");
+    // The document's init script has run once its note is there.
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: { exists(l: string): boolean } }).qdrApplet.exists("Seen"), undefined, { timeout: 30_000 });
+    const view = await page.evaluate((): PageView => {
+      const w = window as unknown as PageView & Window;
+      const canvas = document.querySelector("canvas");
+      return {
+        readyCalls: w.readyCalls,
+        onLoadIds: w.onLoadIds,
+        pageSecret: w.pageSecret,
+        splashLeft: document.getElementById("qdrsplash") !== null,
+        appSplash: document.querySelector(".qdrSplash") !== null,
+        frameLoaded: document.querySelector(".qdrFrameContent.jsloaded") !== null,
+        canvas: canvas ? [canvas.width, canvas.height] : null,
+        resources: [...document.head.querySelectorAll("link")].map((l) => l.getAttribute("href") ?? ""),
+      };
+    });
+    expect(view).toMatchObject({ readyCalls: 1, onLoadIds: ["frame1"], pageSecret: "secret", splashLeft: false, appSplash: false, frameLoaded: true, canvas: [640, 480] });
+    expect(view.resources.at(-1)).toMatch(/css\/greek-font\.css$/);
+    const seen = await page.evaluate(() => (window as unknown as { qdrApplet: { getValueString(l: string): string } }).qdrApplet.getValueString("Seen"));
+    expect(seen).toBe("undefined undefined undefined undefined undefined undefined qdrApplet");
+    const api = await page.evaluate(() => {
+      const a = (window as unknown as { qdrApplet: Record<string, (...x: unknown[]) => unknown> }).qdrApplet;
+      return { labels: a.evalCommandGetLabels!("C = (4, 6)\n\nd = Distance(A, C)"), d: a.getValueString!("d"), base64: typeof a.getBase64!() };
+    });
+    expect(api).toEqual({ labels: "C,d", d: "d = 5", base64: "string" });
+    // The view follows its settings set through the interface: a new background where nothing is drawn.
+    const corner = await page.evaluate(async () => {
+      (window as unknown as { qdrApplet: Record<string, (...x: unknown[]) => unknown> }).qdrApplet.setGraphicsOptions!(1, { bgColor: "#ffeecc" });
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const canvas = document.querySelector("canvas")!;
+      return [...canvas.getContext("2d")!.getImageData(5, 5, 1, 1).data];
+    });
+    expect(corner).toEqual([255, 238, 204, 255]);
+    expect(pageErrors).toEqual([]);
+    await page.close();
+  }, 60_000);
+
+  it("runs the update script of a point the user drags, in the sandbox", async () => {
+    const page = await open("/drag");
+    const box = (await page.locator("canvas").boundingBox())!;
+    // A = (0, 0) sits at the middle of the 640 × 480 view.
+    const [x, y] = [box.x + 320, box.y + 240];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 25, y - 50, { steps: 5 });
+    await page.mouse.up();
+    const after = await page.evaluate(() => {
+      const a = (window as unknown as { qdrApplet: Record<string, (...x: unknown[]) => unknown> }).qdrApplet;
+      return { A: a.getValueString!("A"), n: a.getValue!("n"), where: a.getValueString!("Where") };
+    });
+    expect(after.A).toBe("A = (0.5, 1)");
+    expect(after.n).toBeGreaterThan(0);
+    expect(after.where).toBe("undefined");
+    await page.close();
+  }, 60_000);
+
+  it("stops a document script that never returns, and the app still answers", async () => {
+    const page = await open("/loop");
+    const started = Date.now();
+    // getBase64 is what the exam shell asks for to save the student's work: it must answer.
+    await page.waitForFunction(() => typeof (window as unknown as { qdrApplet: { getBase64(): unknown } }).qdrApplet.getBase64() === "string", undefined, { timeout: 20_000 });
+    expect(Date.now() - started).toBeLessThan(15_000);
+    expect(await page.evaluate(() => (window as unknown as { qdrApplet: { exists(l: string): boolean } }).qdrApplet.exists("B"))).toBe(true);
+    await page.close();
+  }, 60_000);
+});

@@ -1,0 +1,79 @@
+// The exam page with the real app in it, served by the desktop host: the shell embeds the app through
+// renderQDRElement, the student's work made in the app is saved as a .qdr file when the host asks, and a
+// saved file loads back into the app.
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { unzipSync, strFromU8 } from "fflate";
+import { findChromium, launchChromium, type Browser } from "./browser";
+import { startHost, type RunningHost } from "../host/shell/server";
+import { buildShell } from "../scripts/buildShell";
+import { buildPage } from "../scripts/buildPage";
+import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+
+const browser = findChromium();
+if (!browser.available && process.env.CI) {
+  it("has its browser", () => {
+    throw new Error(`cannot run the exam page test with the app: ${browser.reason}`);
+  });
+}
+
+type Api = Record<string, (...args: unknown[]) => unknown>;
+
+describe.skipIf(lacks(browser))(skipTitle("the exam page with the app in it", browser), () => {
+  let root: string;
+  let host: RunningHost;
+  let chromium: Browser;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), "qdr-exam-app-"));
+    const pageFolder = join(root, "page");
+    await buildPage("full", pageFolder);
+    await buildShell(pageFolder);
+    host = await startHost({ filesFolder: join(root, "files"), pageFolder, clientName: "k07", log: () => undefined });
+    chromium = await launchChromium((browser as { executable: string }).executable);
+  }, 120_000);
+
+  afterAll(async () => {
+    await chromium?.close();
+    await host?.close();
+    if (root) rmSync(root, { recursive: true, force: true });
+  });
+
+  async function openPage(): Promise<Page> {
+    const page = await chromium.context.newPage();
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    await page.goto(host.url);
+    await page.waitForFunction(() => typeof (window as unknown as { qdrApplet?: Api }).qdrApplet?.evalCommand === "function", undefined, { timeout: 30_000 });
+    return page;
+  }
+
+  it("saves what the student made in the app when the host asks, and loads it back into a new window", async () => {
+    const page = await openPage();
+    await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!("A = (1, 2)\nB = (4, 6)\nd = Distance(A, B)"));
+    const saved = host.nextSave(10_000);
+    expect(host.sendEvent("save")).toBe(1);
+    expect(await saved).toBe(true);
+    const xml = strFromU8(unzipSync(readFileSync(join(root, "files", "k07.qdr")))["quadrelo.xml"]!);
+    expect(xml).toContain('label="A"');
+    expect(xml).toContain("Distance");
+    await page.close();
+
+    // A new window starts empty; the saved file, loaded through the scripting interface as the shell does,
+    // brings the student's objects back.
+    const again = await openPage();
+    const base64 = readFileSync(join(root, "files", "k07.qdr")).toString("base64");
+    const value = await again.evaluate((b64) => {
+      const api = (window as unknown as { qdrApplet: Api }).qdrApplet;
+      const before = api.exists!("d");
+      api.setBase64!(b64);
+      return { before, after: api.getValueString!("d") };
+    }, base64);
+    expect(value).toEqual({ before: false, after: "d = 5" });
+    expect(pageErrors).toEqual([]);
+    await again.close();
+  }, 60_000);
+});

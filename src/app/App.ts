@@ -1,0 +1,411 @@
+// The app of one applet element: its mathematical core, its graphics view, its open document and the
+// scripting interface through which the page and the document's scripts reach it; and the steps of its
+// start from the constructor to the end of start-up.
+import { Log, browserCanvasPort, installCanvasPort, type Localization } from "../platform";
+import { SettingsContainer, type CustomTool, type KernelView, type TovElement } from "../kernel";
+import { openBase64, type ArchiveTarget, type DocumentParts } from "../io/archive";
+import { EuclidianView, applySettingsToView } from "../view2d";
+import { EuclidianController, ViewPointerAdapter } from "../controller";
+import type { CasEngine } from "../input";
+import { startMathCore, type MathCore } from "./mathCore";
+import type { BuildProfile } from "./buildProfile";
+import { AppletParameters } from "./parameters";
+import { AppConfiguration, KernelComponents, applyViewParameters, chooseStartSubApp, type ReadableStore, type SubApp, type ViewSwitches } from "./config";
+import { PERSPECTIVE_STORAGE_KEY } from "./choices";
+import { loadCachedTranslation, type KeysVar } from "./pageResources";
+import { INTERFACE_DEFAULT_NAME, ScriptKind, ScriptManager, type InterfaceObject, type PageGlobals, type ScriptManagerHost } from "./scripting/ScriptManager";
+import { DocumentScripts, type DocumentScriptsHost } from "./scripting/documentScripts";
+import { applyRounding } from "./scripting/rounding";
+import { logScriptLine, runCommandScript } from "./scripting/commandScripts";
+import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTests";
+
+/** What the app asks of the frame that made it (null when it runs without one). */
+export interface FrameInterface {
+  /** The element the app's content goes into. */
+  readonly frameElement: HTMLElement;
+  /** Start-up has ended: the frame takes its splash away. */
+  startupFinished(): void;
+}
+
+export interface AppOptions {
+  readonly profile: BuildProfile;
+  readonly page?: PageGlobals;
+  readonly storage?: ReadableStore & { setItem?(key: string, value: string): void };
+  readonly url?: URLSearchParams;
+  readonly localization?: Localization;
+  readonly cas?: CasEngine;
+  /** The embedding's render callback, called once with the interface object. */
+  readonly renderCallback?: (api: InterfaceObject) => void;
+  /** Deferred commands: run after the current event (a test may run them at once). */
+  readonly defer?: (task: () => void) => void;
+}
+
+/** The state an exam keeps on the app; absent outside an exam. */
+export interface ExamState {
+  readonly state: string;
+}
+
+const defaultDefer = (task: () => void) => void Promise.resolve().then(task);
+
+export class App implements ScriptManagerHost, DocumentScriptsHost {
+  readonly parameters: AppletParameters;
+  readonly core: MathCore;
+  readonly archive: ArchiveTarget;
+  readonly configuration: AppConfiguration;
+  readonly switches: ViewSwitches;
+  readonly scriptManager: ScriptManager;
+  readonly documentScripts: DocumentScripts;
+  readonly components: KernelComponents;
+  readonly settings: SettingsContainer;
+  width = 0;
+  /** The custom tool this window edits, when it was opened for one. */
+  toolBeingEdited: CustomTool | undefined = undefined;
+  height = 0;
+  preferredSize: { width: number; height: number } | undefined;
+  /** The document asked for its scripts not to run. */
+  scriptsBlocked = false;
+  /** The recursion guard of update scripts. */
+  updateScriptRunning = false;
+  exam: ExamState | undefined;
+  view: EuclidianView | undefined;
+  started = false;
+  /** The last document script run: settled when the document's init script has run (tests wait on it). */
+  scriptsReady: Promise<void> = Promise.resolve();
+  private readonly listenerRegistry: { target: EventTarget; type: string; handler: EventListener }[] = [];
+  private readonly scriptEvents: KernelView;
+  private readonly parts: DocumentParts = { images: new Map(), globalScript: "" };
+  private readonly defer: (task: () => void) => void;
+  private liveRegion: HTMLElement | undefined;
+  private stopPointer: (() => void) | undefined;
+  private readonly disposers: (() => void)[] = [];
+  /** A document is being read: its objects' scripts wait until it is open. */
+  private loadingDocument = false;
+
+  constructor(
+    readonly appletElement: HTMLElement,
+    parameters: AppletParameters | undefined,
+    readonly frame: FrameInterface | null,
+    private readonly options: AppOptions,
+  ) {
+    this.parameters = parameters ?? new AppletParameters(appletElement);
+    this.defer = options.defer ?? defaultDefer;
+    const profile = options.profile;
+    this.configuration = new AppConfiguration(this.parameters.text("appname", profile.defaultAppName).toLowerCase(), this.parameters.perspective);
+    this.core = startMathCore({
+      localization: options.localization,
+      cas: options.cas,
+      commands: { spaceCommands: profile.has3D, groupLoaders: profile.commandGroups },
+    });
+    this.settings = new SettingsContainer({ build: profile.name });
+    const app = this;
+    this.archive = {
+      kernel: this.core.kernel,
+      algebra: this.core.algebra,
+      localization: options.localization,
+      parts: this.parts,
+      setScriptsBlocked(blocked: boolean) {
+        app.scriptsBlocked = blocked;
+      },
+    };
+    this.switches = { cas: { enabled: options.cas !== undefined }, threeD: profile.has3D ? { enabled: true } : undefined, algebraInput: { shown: true } };
+    applyViewParameters({ parameters: this.parameters, url: options.url, storage: options.storage }, this.switches, options.cas !== undefined);
+    this.components = new KernelComponents({
+      commandDispatcher: this.core.commands.dispatcher,
+      algebraProcessor: this.core.algebra,
+      localization: options.localization,
+      settings: this.settings,
+      construction: this.core.kernel.construction,
+    });
+    this.scriptManager = new ScriptManager(this, options.page ?? (globalThis as unknown as PageGlobals));
+    this.documentScripts = new DocumentScripts(this.scriptManager.getInterfaceObject(), this);
+    this.scriptEvents = this.makeScriptEvents();
+    this.core.kernel.attach(this.scriptManager.kernelListener);
+    this.core.kernel.attach(this.scriptEvents);
+    this.loadTranslationFromCache();
+    const onFullscreenChange = () => this.relayout();
+    this.listen(appletElement.ownerDocument, "fullscreenchange", onFullscreenChange);
+    this.watchScaleContainer();
+  }
+
+  get kernel() {
+    return this.core.kernel;
+  }
+  get algebra() {
+    return this.core.algebra;
+  }
+  get appId(): string {
+    return this.parameters.id || INTERFACE_DEFAULT_NAME;
+  }
+  get pageFunctions(): boolean {
+    return this.parameters.pageFunctions;
+  }
+  get frameElementId(): string | undefined {
+    return this.appletElement.id || undefined;
+  }
+  /** The page's choice, else spelled out on touch and Apple devices. */
+  get spellsForScreenReader(): boolean {
+    const nav = (globalThis as { navigator?: NavigatorRecord }).navigator;
+    const device = nav ? isTouchDevice(nav) || isAppleDevice(nav) : false;
+    return this.parameters.flag("screenReaderAscii", device);
+  }
+
+  get renderCallback() {
+    return this.options.renderCallback;
+  }
+
+  /**
+   * Serves the app's language from the page's translation cache when it holds it, for the version the page
+   * declares (any version when it declares none), so the start needs no key file.
+   */
+  private loadTranslationFromCache(): boolean {
+    const page = (this.options.page ?? globalThis) as { __QDR__keysVar?: KeysVar; latestVersion?: unknown };
+    const language = this.parameters.text("language") || this.appletElement.ownerDocument.documentElement.lang || "en";
+    const version = typeof page.latestVersion === "string" ? page.latestVersion : "";
+    return loadCachedTranslation(page, this.options.storage, language, version);
+  }
+
+  /** The page element whose class the `scaleContainerClass` parameter names, around the applet element. */
+  findScaleContainer(): Element | undefined {
+    const name = this.parameters.scaleContainerClass.trim();
+    if (name === "") return undefined;
+    try {
+      return this.appletElement.closest("." + name) ?? undefined;
+    } catch (error) {
+      // A name that makes no selector is a page's mistake: the app starts without the container.
+      Log.warn("scale container not found: " + name + " (" + (error instanceof Error ? error.message : String(error)) + ")");
+      return undefined;
+    }
+  }
+
+  /** A change of the scale container's size lays the app out again. */
+  private watchScaleContainer(): void {
+    const container = this.findScaleContainer();
+    const Observer = this.appletElement.ownerDocument.defaultView?.ResizeObserver;
+    if (!container || !Observer) return;
+    const observer = new Observer(() => this.relayout());
+    observer.observe(container);
+    this.disposers.push(() => observer.disconnect());
+  }
+
+  /** The sub-app the several-calculators edition starts with. */
+  startSubApp(): SubApp | undefined {
+    return chooseStartSubApp({ parameters: this.parameters, url: this.options.url, storage: this.options.storage });
+  }
+
+  isExamActive(): boolean {
+    return this.exam?.state === "active";
+  }
+
+  isScriptKindDisabled(kind: ScriptKind): boolean {
+    return kind === ScriptKind.PAGE_SCRIPT && this.scriptsBlocked;
+  }
+
+  /** A web address a document's script asked to open (checked by the sandbox): a new tab, cut off from this page. */
+  openAddress(url: string): void {
+    this.appletElement.ownerDocument.defaultView?.open(url, "_blank", "noopener,noreferrer");
+  }
+
+  globalScript(): string {
+    return this.parts.globalScript;
+  }
+
+  initDocumentScripts(appId: string): void {
+    this.scriptsReady = this.documentScripts.init(appId).catch((error: unknown) => Log.error(error instanceof Error ? error : String(error)));
+  }
+
+  repaintViews(): void {
+    this.view?.repaintView();
+  }
+
+  applyRounding(text: string): void {
+    applyRounding(this.kernel, text);
+  }
+
+  private listen(target: EventTarget | null, type: string, handler: EventListener): void {
+    if (!target) return;
+    target.addEventListener(type, handler);
+    this.listenerRegistry.push({ target, type, handler });
+  }
+
+  /** The GUI: the graphics view on a canvas that fills the frame. */
+  startGui(): void {
+    const frameElement = this.frame?.frameElement ?? this.appletElement;
+    const doc = frameElement.ownerDocument;
+    const canvas = doc.createElement("canvas");
+    canvas.className = "qdrGraphicsView";
+    canvas.width = Math.max(1, this.width || 640);
+    canvas.height = Math.max(1, this.height || 480);
+    frameElement.appendChild(canvas);
+    this.applyRounding(this.parameters.rounding);
+    // Without a 2D context (a page with no canvas support) the app runs without its view.
+    if (typeof canvas.getContext !== "function" || !canvas.getContext("2d")) {
+      Log.warn("no 2D canvas: the graphics view is not shown");
+      return;
+    }
+    installCanvasPort(browserCanvasPort);
+    const view = new EuclidianView(this.kernel, canvas);
+    // The view follows its settings: the origin in the middle to start with, then whatever a document or
+    // the scripting interface sets.
+    const settings = this.settings.getEuclidian(1);
+    settings.setCoordSystem(canvas.width / 2, canvas.height / 2, 50, 50);
+    applySettingsToView(settings, view);
+    settings.addListener({ settingsChanged: () => applySettingsToView(settings, view) });
+    view.attachToKernel();
+    this.view = view;
+    // The pointer drives the view through its controller: a drag moves objects, a press selects them.
+    const controller = new EuclidianController({ kernel: this.kernel, algebra: this.algebra }, view);
+    const win = doc.defaultView;
+    const adapter = new ViewPointerAdapter(controller, {
+      cssScale: () => canvas.getBoundingClientRect().width / canvas.offsetWidth || 1,
+      userAgent: win?.navigator.userAgent ?? "",
+      maxTouchPoints: win?.navigator.maxTouchPoints ?? 0,
+    });
+    this.stopPointer = adapter.listen(canvas as unknown as Parameters<ViewPointerAdapter["listen"]>[0]);
+  }
+
+  /**
+   * Says a text through the page's live region for screen readers, keeping the page where it was scrolled
+   * (setting the region's text can scroll it into view).
+   */
+  announceToScreenReader(text: string): void {
+    const doc = this.appletElement.ownerDocument;
+    let region = this.liveRegion;
+    if (!region) {
+      region = doc.createElement("div");
+      region.className = "qdrScreenReaderLive";
+      region.setAttribute("aria-live", "polite");
+      region.setAttribute("role", "status");
+      region.style.cssText = "position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);";
+      (this.frame?.frameElement ?? this.appletElement).appendChild(region);
+      this.liveRegion = region;
+    }
+    const root = doc.documentElement;
+    const scroller = root.scrollTop > 0 && doc.body.scrollTop === 0 ? root : doc.body;
+    const top = scroller.scrollTop;
+    const normalised = text.normalize("NFC");
+    Log.debug("read text: " + normalised);
+    region.textContent = normalised.replace(/\n/g, " ");
+    scroller.scrollTop = top;
+  }
+
+  /** Opens a document given as base64 (the start parameter, or the scripting interface's setBase64). */
+  openDocumentBase64(base64: string): void {
+    const wasBlocked = this.scriptsBlocked;
+    this.scriptsBlocked = false;
+    this.loadingDocument = true;
+    try {
+      openBase64(this.archive, base64);
+    } catch (error) {
+      // The document that was open stays, and with it its own rule for scripts.
+      this.scriptsBlocked = wasBlocked;
+      throw error;
+    } finally {
+      this.loadingDocument = false;
+    }
+    this.documentScripts.reset();
+    this.repaintViews();
+    if (this.started) this.scriptManager.callPageInitHook();
+  }
+
+  /** Empties the construction and forgets the document's scripts and pictures: a new, empty document. */
+  resetApp(): void {
+    this.kernel.construction.removeStepsFrom(0);
+    this.parts.images.clear();
+    this.parts.globalScript = "";
+    this.scriptsBlocked = false;
+    this.documentScripts.reset();
+    this.scriptManager.kernelListener.clearView?.();
+    this.repaintViews();
+  }
+
+  /**
+   * Without a document: the perspective parameter, else the stored perspective; start-up ends with it.
+   * True only when a material is being opened instead (none of which this build opens by itself).
+   */
+  startWithoutFile(): boolean {
+    Log.debug("no base64content, App loaded");
+    let perspective = this.parameters.perspective.trim();
+    if (perspective === "") {
+      try {
+        perspective = this.options.storage?.getItem(PERSPECTIVE_STORAGE_KEY) ?? "";
+      } catch {
+        perspective = "";
+      }
+    }
+    this.finishStartup(perspective === "" ? undefined : perspective);
+    return false;
+  }
+
+  /** The end of start-up: sizes, the page splash taken away, rounding again, then the deferred completion. */
+  finishStartup(perspective: string | undefined): void {
+    this.preferredSize = { width: this.width, height: this.height };
+    if (perspective !== undefined) Log.debug("start perspective: " + perspective);
+    const splash = this.appletElement.ownerDocument.getElementById("qdrsplash");
+    splash?.parentNode?.removeChild(splash);
+    this.applyRounding(this.parameters.rounding);
+    this.repaintViews();
+    this.defer(() => {
+      this.started = true;
+      this.frame?.startupFinished();
+      this.scriptManager.callPageInitHook();
+    });
+  }
+
+  /** Re-measures the view after the frame changed size. */
+  relayout(): void {
+    this.view?.canvasResized();
+    this.repaintViews();
+  }
+
+  setSize(width: number, height: number): void {
+    this.width = width;
+    this.height = height;
+    if (this.view) {
+      this.view.canvas.width = width;
+      this.view.canvas.height = height;
+      this.relayout();
+    }
+  }
+
+  /** Update scripts of objects: run after the object changed, never nested inside another update script. */
+  private makeScriptEvents(): KernelView {
+    const none = () => {};
+    return {
+      add: none,
+      remove: none,
+      rename: none,
+      updateVisualStyle: none,
+      repaintView: none,
+      update: (element) => this.runUpdateScript(element),
+    };
+  }
+
+  private runUpdateScript(element: TovElement): void {
+    const script = element.scripts?.get("update");
+    if (!script || this.scriptsBlocked || this.updateScriptRunning || this.loadingDocument) return;
+    this.updateScriptRunning = true;
+    let succeeded = false;
+    try {
+      if (script.language === "javascript") succeeded = this.documentScripts.runObjectScript(script.text, element.label);
+      else succeeded = runCommandScript(this.algebra, script.text, logScriptLine(element.label ?? "?"));
+    } catch (error) {
+      Log.error((element.label ?? "") + ": " + (error instanceof Error ? error.message : String(error)));
+    } finally {
+      // A failed script does not switch update scripts off for the rest of the session.
+      this.updateScriptRunning = false;
+    }
+    if (!succeeded) Log.debug("update script of " + (element.label ?? "?") + " did not succeed");
+  }
+
+  /** Releases what the app holds on the page: its listeners, its sandbox, its kernel hooks. */
+  dispose(): void {
+    for (const { target, type, handler } of this.listenerRegistry.splice(0)) target.removeEventListener(type, handler);
+    this.documentScripts.reset();
+    for (const dispose of this.disposers.splice(0)) dispose();
+    this.stopPointer?.();
+    this.view?.detachFromKernel();
+    this.kernel.detach(this.scriptManager.kernelListener);
+    this.kernel.detach(this.scriptEvents);
+    this.core.close();
+  }
+}

@@ -1,0 +1,24 @@
+// The three builds of one code base differ only in this record, injected at start-up by each build's entry.
+import { DEFAULT_GROUP_LOADERS, type CommandGroupLoader, type LoadableGroupName } from "../commands";
+
+export type BuildName = "full" | "full3d" | "applet";
+
+export interface BuildProfile {
+  readonly name: BuildName;
+  /** The module name of the build: the page's `iframe#<module>` and the loader's folder. */
+  readonly moduleName: string;
+  /** The 3D views and the space variants of commands exist. */
+  readonly has3D: boolean;
+  /** The loadable command groups this build can fetch; a group without an entry ends as unknown commands. */
+  readonly commandGroups: Readonly<Partial<Record<LoadableGroupName, CommandGroupLoader>>>;
+  /** The sub-app identifier when the page names none. */
+  readonly defaultAppName: string;
+}
+
+// One constant per build, so that each build's entry carries its own record alone.
+export const FULL_PROFILE: BuildProfile = { name: "full", moduleName: "web", has3D: false, commandGroups: DEFAULT_GROUP_LOADERS, defaultAppName: "orrin" };
+export const FULL3D_PROFILE: BuildProfile = { name: "full3d", moduleName: "web3d", has3D: true, commandGroups: DEFAULT_GROUP_LOADERS, defaultAppName: "orrin" };
+/** The reduced build: the basic commands only (the loadable groups end as unknown commands), no 3D. */
+export const APPLET_PROFILE: BuildProfile = { name: "applet", moduleName: "webSimple", has3D: false, commandGroups: {}, defaultAppName: "orrin" };
+
+export const BUILD_PROFILES: Readonly<Record<BuildName, BuildProfile>> = { full: FULL_PROFILE, full3d: FULL3D_PROFILE, applet: APPLET_PROFILE };

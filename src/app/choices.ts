@@ -1,0 +1,44 @@
+// The shell's own choices where the behaviour is ours to fix; each is pinned by a test.
+
+/** How long the splash waits before it shows its spinner: a page that starts fast never flashes it. */
+export const SPLASH_DELAY_MS = 500;
+
+/** The splash's logo box; a frame smaller than this shows the spinner alone. */
+export const LOGO_WIDTH = 427;
+export const LOGO_HEIGHT = 120;
+
+/** The splash covers the frame in the frame's own background, so nothing half-built shows through. */
+export const SPLASH_BACKGROUND = "#ffffff";
+
+/** The body attribute whose non-empty value means the main script has already run on this page. */
+export const ENTRY_MARKER_ATTRIBUTE = "data-qdr-entry";
+
+/** The page elements the loader starts an applet in. */
+export const APPLET_SELECTOR = "div.qdrFrame";
+
+/** The attribute that carries a UI part's identifier on its page element. */
+export const UI_PART_ATTRIBUTE = "data-test";
+
+/** Where the stored start sub-app of the several-calculators edition is kept. */
+export const SUB_APP_STORAGE_KEY = "QuadreloSubApp";
+
+/** The stored perspective of a start without a file. */
+export const PERSPECTIVE_STORAGE_KEY = "QuadreloPerspective";
+
+/** The local-storage item of the translation cache. */
+export const TRANSLATION_STORAGE_KEY = "translation";
+
+/** A sandboxed script may run this long per call before it is stopped, so a loop in a file cannot freeze the app. */
+export const SCRIPT_TIME_BUDGET_MS = 2000;
+
+/** The memory a sandbox may take: scripts in files are small; a runaway allocation ends the script, not the page. */
+export const SCRIPT_MEMORY_LIMIT_BYTES = 32 * 1024 * 1024;
+
+/** Records handed into the sandbox are copied this deep; deeper ones arrive empty. */
+export const SANDBOX_VALUE_DEPTH = 4;
+
+/** The prefix of the sandbox globals that hold host objects already handed over. */
+export const SANDBOX_OBJECT_PREFIX = "__qdrObject";
+
+/** The record separator of the kernel components' text form. */
+export const COMPONENT_SEPARATOR = ", ";

@@ -1,0 +1,91 @@
+// The entry of a build's main script: it runs once when the script has loaded, defines the page function
+// `renderQDRElement`, tells the page it is ready, and starts every applet element already on the page.
+import { Log } from "../platform";
+import type { InterfaceObject } from "./scripting/ScriptManager";
+import { AppFrame, FrameRegistry } from "./AppFrame";
+import type { App, AppOptions } from "./App";
+import type { BuildProfile } from "./buildProfile";
+import { AppletParameters } from "./parameters";
+import { APPLET_SELECTOR, ENTRY_MARKER_ATTRIBUTE } from "./choices";
+import { installPageLogger } from "./logger";
+import { injectPageResources, type ScriptResources } from "./pageResources";
+import { loadSandboxEngine } from "./scripting/sandbox";
+
+export interface ModuleEntryOptions {
+  readonly profile: BuildProfile;
+  /** The folder the build's files are served from (ends with "/"). */
+  readonly base: string;
+  readonly resources?: ScriptResources;
+  readonly window?: Window & typeof globalThis;
+}
+
+export interface RenderOptions {
+  /** Called once with the interface object when the app has started. */
+  readonly callback?: (api: InterfaceObject) => void;
+}
+
+type PageWindow = Window & typeof globalThis & {
+  renderQDRElement?: (element: HTMLElement, options?: RenderOptions) => App | undefined;
+  renderQDRElementReady?: () => void;
+};
+
+/** The apps started by this page's main script, by applet element. */
+const started = new WeakMap<HTMLElement, AppFrame>();
+
+/** Starts the app of one applet element; an element that already runs one is left alone. */
+export function renderElement(element: HTMLElement, entry: ModuleEntryOptions, options: RenderOptions = {}): App | undefined {
+  const running = started.get(element);
+  // A frame that was torn down leaves its element free for a new start.
+  if (running && FrameRegistry.frames.includes(running)) return running.app;
+  const win = (entry.window ?? globalThis) as PageWindow;
+  injectPageResources(win.document, entry.base, entry.resources ?? {});
+  const appOptions: AppOptions = {
+    profile: entry.profile,
+    page: win as unknown as Record<string, unknown>,
+    storage: safeStorage(win),
+    url: new URLSearchParams(win.location?.search ?? ""),
+    renderCallback: options.callback,
+  };
+  const frame = new AppFrame(element, new AppletParameters(element), appOptions);
+  started.set(element, frame);
+  try {
+    return frame.start();
+  } catch (error) {
+    Log.error(error instanceof Error ? error : String(error));
+    return frame.app;
+  }
+}
+
+function safeStorage(win: Window): Storage | undefined {
+  try {
+    return win.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The main script's entry; false when this page already ran one (its marker is set). */
+export function runModuleEntry(entry: ModuleEntryOptions): boolean {
+  const win = (entry.window ?? globalThis) as PageWindow;
+  const doc = win.document;
+  const marker = doc.body.getAttribute(ENTRY_MARKER_ATTRIBUTE);
+  if (marker !== null && marker !== "") return false;
+  doc.body.setAttribute(ENTRY_MARKER_ATTRIBUTE, entry.profile.moduleName);
+  installPageLogger(win.console);
+  const iframe = doc.getElementById(entry.profile.moduleName);
+  if (iframe instanceof win.HTMLIFrameElement) {
+    iframe.contentWindow?.addEventListener("error", (event) => Log.error("error in the module frame: " + (event as ErrorEvent).message));
+  }
+  win.renderQDRElement = (element, options) => renderElement(element, entry, options);
+  if (typeof win.renderQDRElementReady === "function") {
+    try {
+      win.renderQDRElementReady();
+    } catch (error) {
+      Log.error(error instanceof Error ? error : String(error));
+    }
+  }
+  // The interpreter for documents' scripts starts loading now, so it is there when the first app starts.
+  void loadSandboxEngine().catch((error: unknown) => Log.error("script sandbox not available: " + String(error)));
+  for (const element of doc.querySelectorAll<HTMLElement>(APPLET_SELECTOR)) renderElement(element, entry);
+  return true;
+}

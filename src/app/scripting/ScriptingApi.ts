@@ -1,0 +1,250 @@
+// The scripting interface's operations: what the exam shell, the page's scripts and a document's sandboxed
+// scripts can ask of an app. Each public method becomes one member of the interface object.
+import { Log } from "../../platform";
+import { Kernel, TovElement, TovNumeric, algebraDescription, valueString, type EuclidianSettings, type SettingsContainer } from "../../kernel";
+import { applyViewProperties, getViewProperties, type ViewProperties } from "./viewProperties";
+import type { AlgebraProcessor, InputErrorHandler } from "../../input";
+import { getBase64, type ArchiveTarget } from "../../io/archive";
+import { evalXml, xmlTypeName } from "../../io/xml";
+
+/** What the interface needs of its app. */
+export interface ScriptingHost {
+  readonly kernel: Kernel;
+  readonly algebra: AlgebraProcessor;
+  readonly archive: ArchiveTarget;
+  /** Opens a document given as base64, as a file opened by the user would be (its scripts included). */
+  openDocumentBase64(base64: string): void;
+  repaintViews(): void;
+  applyRounding(text: string): void;
+  /** Empties the construction: a new document. */
+  resetApp(): void;
+  readonly settings: SettingsContainer;
+}
+
+/** Collects what the algebra processor reports, so that a failed line can raise it. */
+class CollectingHandler implements InputErrorHandler {
+  readonly messages: string[] = [];
+  showError(message: string): void {
+    this.messages.push(message);
+  }
+  showCommandError(_command: string, message: string): void {
+    this.messages.push(message);
+  }
+  getCurrentCommand(): string | undefined {
+    return undefined;
+  }
+}
+
+/** The members that replace or rewrite the whole document: not offered to a document's scripts during an exam. */
+export const DOCUMENT_REPLACING_MEMBERS: ReadonlySet<string> = new Set(["setBase64", "evalXML", "newConstruction"]);
+
+type Listener = (...args: unknown[]) => void;
+
+export class ScriptingApi {
+  /**
+   * The listener lists, filled by the register members. The click, store-undo and client lists are heard
+   * by the dispatcher of client events, which has no events to send yet: they have no register members.
+   */
+  readonly listeners = {
+    add: [] as Listener[],
+    remove: [] as Listener[],
+    rename: [] as Listener[],
+    update: [] as Listener[],
+    click: [] as Listener[],
+    storeUndo: [] as Listener[],
+    clear: [] as Listener[],
+    client: [] as Listener[],
+  };
+
+  constructor(private readonly host: ScriptingHost) {}
+
+  #lookup(label: unknown): TovElement | undefined {
+    return typeof label === "string" ? this.host.kernel.lookupLabel(label) : undefined;
+  }
+
+  /** The document as base64, without the thumbnail unless asked; with a callback, handed to it instead. */
+  getBase64(first?: unknown, second?: unknown): string | undefined {
+    return getBase64(this.host.archive, first, second);
+  }
+
+  /** Replaces the document with the one given as base64; the callback is told when it is open. */
+  setBase64(base64: unknown, callback?: unknown): void {
+    if (typeof base64 !== "string") return;
+    this.host.openDocumentBase64(base64);
+    if (typeof callback === "function") (callback as () => void)();
+  }
+
+  /** Starts a new, empty document. */
+  newConstruction(): void {
+    this.host.resetApp();
+  }
+
+  /** Evaluates command text line by line; false when a line failed (its error has been logged). */
+  evalCommand(text: unknown): boolean {
+    try {
+      this.evalCommandGetLabels(text);
+      return true;
+    } catch (error) {
+      Log.debug(error instanceof Error ? error : String(error));
+      return false;
+    }
+  }
+
+  /**
+   * Evaluates command text, a line at a time (lines split at runs of line feeds), and gives the labels of
+   * the new objects joined by commas, or null when none was made. A failing line raises its error.
+   */
+  evalCommandGetLabels(text: unknown): string | null {
+    if (typeof text !== "string") return null;
+    const lines = text.includes("\n") ? text.split(/\n+/) : [text];
+    const labels: string[] = [];
+    for (const line of lines) {
+      const handler = new CollectingHandler();
+      const made = this.host.algebra.processAlgebraInput(line, false, handler);
+      if (made === null) throw new Error(handler.messages.join("\n") || "Error in command: " + line);
+      for (const element of made) if (element.label) labels.push(element.label);
+    }
+    this.host.repaintViews();
+    return labels.length === 0 ? null : labels.join(",");
+  }
+
+  /** Applies an XML fragment (objects, commands) to the construction. */
+  evalXML(xml: unknown): void {
+    if (typeof xml !== "string") return;
+    evalXml(this.host.archive, xml);
+    this.host.repaintViews();
+  }
+
+  exists(label: unknown): boolean {
+    return this.#lookup(label) !== undefined;
+  }
+
+  isDefined(label: unknown): boolean {
+    return this.#lookup(label)?.isDefined() ?? false;
+  }
+
+  /** The numeric value of an object, 0 when there is none. */
+  getValue(label: unknown): number {
+    const element = this.#lookup(label);
+    if (!element) return 0;
+    const value = element.getDouble();
+    return Number.isFinite(value) ? value : 0;
+  }
+
+  /** The object's value as the algebra view shows it, with its name; a text gives its text. */
+  getValueString(label: unknown): string {
+    const element = this.#lookup(label);
+    if (!element) return "";
+    const text = (element as unknown as { getTextString?: () => string }).getTextString;
+    return typeof text === "function" ? text.call(element) : algebraDescription(element);
+  }
+
+  /** The value alone, without the name. */
+  getValueText(label: unknown): string {
+    const element = this.#lookup(label);
+    return element ? valueString(element) : "";
+  }
+
+  /** The object's kind as its XML element names it ("point", "conic"), "" for no object. */
+  getObjectType(label: unknown): string {
+    const element = this.#lookup(label);
+    return element ? xmlTypeName(element) : "";
+  }
+
+  getAllObjectNames(): string[] {
+    return [...this.host.kernel.construction.labelTable.keys()];
+  }
+
+  /** Sets the value of a free number; objects of other kinds, and computed numbers, keep theirs. */
+  setValue(label: unknown, value: unknown): void {
+    const element = this.#lookup(label);
+    if (!(element instanceof TovNumeric) || !element.isIndependent() || typeof value !== "number") return;
+    element.setValue(value);
+    element.updateRepaint();
+  }
+
+  deleteObject(label: unknown): void {
+    this.#lookup(label)?.remove();
+    this.host.repaintViews();
+  }
+
+  renameObject(oldLabel: unknown, newLabel: unknown): boolean {
+    const element = this.#lookup(oldLabel);
+    if (!element || typeof newLabel !== "string") return false;
+    return element.rename(newLabel);
+  }
+
+  /** The settings of graphics view 1 or 2 as a page object; undefined for any other number. */
+  getViewProperties(viewNumber: unknown): ViewProperties | undefined {
+    const settings = this.#viewSettings(viewNumber);
+    return settings && getViewProperties(settings, this.host.settings.fonts!);
+  }
+
+  /** Applies such an object (any of its members) to graphics view 1 or 2. */
+  setGraphicsOptions(viewNumber: unknown, properties: unknown): void {
+    const settings = this.#viewSettings(viewNumber);
+    if (!settings || typeof properties !== "object" || properties === null) return;
+    applyViewProperties(settings, properties as Record<string, unknown>, this.host.settings.fonts!);
+    settings.endBatch();
+  }
+
+  #viewSettings(viewNumber: unknown): EuclidianSettings | undefined {
+    return viewNumber === 1 || viewNumber === 2 ? this.host.settings.getEuclidian(viewNumber) : undefined;
+  }
+
+  setRounding(text: unknown): void {
+    if (typeof text === "string") this.host.applyRounding(text);
+  }
+
+  registerAddListener(listener: unknown): void {
+    this.#register(this.listeners.add, listener);
+  }
+  unregisterAddListener(listener: unknown): void {
+    this.#unregister(this.listeners.add, listener);
+  }
+  registerRemoveListener(listener: unknown): void {
+    this.#register(this.listeners.remove, listener);
+  }
+  unregisterRemoveListener(listener: unknown): void {
+    this.#unregister(this.listeners.remove, listener);
+  }
+  registerRenameListener(listener: unknown): void {
+    this.#register(this.listeners.rename, listener);
+  }
+  unregisterRenameListener(listener: unknown): void {
+    this.#unregister(this.listeners.rename, listener);
+  }
+  registerUpdateListener(listener: unknown): void {
+    this.#register(this.listeners.update, listener);
+  }
+  unregisterUpdateListener(listener: unknown): void {
+    this.#unregister(this.listeners.update, listener);
+  }
+  registerClearListener(listener: unknown): void {
+    this.#register(this.listeners.clear, listener);
+  }
+  unregisterClearListener(listener: unknown): void {
+    this.#unregister(this.listeners.clear, listener);
+  }
+
+  // Listeners are page functions; a name or anything else (a sandbox script's copy) is not one.
+  #register(list: Listener[], listener: unknown): void {
+    if (typeof listener === "function" && !list.includes(listener as Listener)) list.push(listener as Listener);
+  }
+  #unregister(list: Listener[], listener: unknown): void {
+    const i = list.indexOf(listener as Listener);
+    if (i >= 0) list.splice(i, 1);
+  }
+}
+
+/** The names of the interface's members: every public method of the implementation. */
+export function scriptingMemberNames(api: ScriptingApi): string[] {
+  const names: string[] = [];
+  for (const name of Object.getOwnPropertyNames(ScriptingApi.prototype)) {
+    if (name === "constructor" || name.startsWith("_")) continue;
+    if (typeof (api as unknown as Record<string, unknown>)[name] === "function") names.push(name);
+  }
+  return names;
+}
+
+
