@@ -2,7 +2,7 @@
 // goes into one cell. A cell is made from a copy of the element's value and given the cell's name; the
 // element's text is never read back as input, so a text holding "=" or quotes stays that text.
 import { functionOf, wrap, defaultTemplate, type Command } from "../../expr";
-import { TovList, cellNameFor, type TovElement } from "../../kernel";
+import { TovConic, TovLine, TovList, cellNameFor, type TovElement } from "../../kernel";
 import { kindOfElement } from "../../input/algebra";
 import { Log } from "../../platform";
 import { CommandProcessor, type ProcessorContext } from "../CommandProcessor";
@@ -12,9 +12,19 @@ import { MAX_SPREADSHEET_INDEX } from "../choices";
 
 /** A free object holding the value of `value`, not yet labelled; undefined for a kind no cell can hold. */
 export function freeCopyOfValue(value: TovElement): TovElement | undefined {
+  const cons = value.cons;
+  // Equations: a conic or a line with the same coefficients, printed the same way.
+  if (value instanceof TovConic) {
+    const conic = new TovConic(cons);
+    const [a0, a1, a2, a3, a4, a5] = value.matrix;
+    conic.setMatrix(a0!, a1!, a2!, a3!, a4!, a5!);
+    conic.equationForm = value.equationForm;
+    if (!value.isDefined()) conic.setUndefined();
+    return conic;
+  }
+  if (value.getTypeString() === "Line" && value instanceof TovLine) return new TovLine(cons, value.x, value.y, value.z);
   const kind = kindOfElement(value);
   if (!kind) return undefined;
-  const cons = value.cons;
   if (kind.name === "list") {
     const elements = (value as TovList).getElements().map(freeCopyOfValue);
     if (elements.some((e) => !e)) return undefined;

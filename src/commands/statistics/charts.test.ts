@@ -266,6 +266,15 @@ describe("filling cells from a script", () => {
     expect(kernel.lookupLabel("A2")!.isIndependent()).toBe(true);
   });
 
+  it("copies an equation into a cell as an equation", () => {
+    result("c: x^2 + y^2 = 1");
+    result("FillColumn(2, {c})", script());
+    const b1 = kernel.lookupLabel("B1")!;
+    expect(b1.getTypeString()).toBe(kernel.lookupLabel("c")!.getTypeString());
+    expect(valueString(b1)).toBe(valueString(kernel.lookupLabel("c")!));
+    expect(b1.isIndependent()).toBe(true);
+  });
+
   it("fills a row, and puts a new value in place of a cell's object so its users follow", () => {
     result("A2 = 1");
     result("b = A2 + 1");
