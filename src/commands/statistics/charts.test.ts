@@ -99,6 +99,15 @@ describe("tests and estimates", () => {
     close("ZProportion2Estimate(0.5, 100, 0.4, 100, 0.9)", [0.1 - 0.1155, 0.1 + 0.1155]);
   });
 
+  it.each([
+    ["ZProportion2Test(0.5, 0, 0.5, 0, \"<\")"],
+    ["ZMean2Test(1, 1, 0, 2, 1, 0, \"≠\")"],
+    ["ZMeanTest(2, 0, 4, 2, \">\")"],
+    ["TTestPaired({1, 2, 3}, {2, 3, 4}, \"≠\")"],
+  ])("%s, whose standard error is 0, is undefined rather than a list of infinities", (input) => {
+    expect(result(input).isDefined()).toBe(false);
+  });
+
   it.each([["TMeanEstimate({1, 2, 3, 4}, 1.5)"], ["ZMeanTest({1, 2, 3}, 1, 2, \"x\")"], ["ANOVA({1, 2}, {3})"], ["ZMeanEstimate(10, 2, 25, 3)"]])(
     "%s is undefined",
     (input) => {
@@ -160,6 +169,8 @@ describe("one-variable data: classes, samples, fits, stem plots and frequency ta
     expect(text.getTextString()).toContain("1&2\\;5 \\\\ 2&1\\;3\\;4\\;5 \\\\ 3&1 \\\\ ");
     expect(text.getTextString()).toContain("High: 99");
     expect(result("StemPlot({12, 15}, 2)").isDefined()).toBe(false);
+    expect(value("StemPlot(12, 15, 23)")).toBe(value("StemPlot({12, 15, 23})"));
+    expect(value("StemPlot({12, 15, 23}, 1)")).toContain("Stem unit: 1}");
   });
 
   it("writes the frequency table's LaTeX by values and by classes", () => {

@@ -40,6 +40,9 @@ export function tailFromTwoSided(twoSided: number, statistic: number, tail: Tail
 
 const finite = (x: number): boolean => Number.isFinite(x);
 
+/** A standard error a statistic can be divided by: sizes of 0 or no spread give none. */
+const usableError = (se: number): boolean => se > 0 && Number.isFinite(se);
+
 function mean(x: readonly number[]): number {
   let s = 0;
   for (const v of x) s += v;
@@ -198,7 +201,9 @@ export class AlgoTTestPaired extends PairAlgo {
     const tail = this.tail(2);
     if (!a || !b || !tail || a.length !== b.length || a.length < 2) return undefined;
     const d = a.map((v, i) => v - b[i]!);
-    const t = mean(d) / Math.sqrt(sampleVariance(d) / d.length);
+    const se = Math.sqrt(sampleVariance(d) / d.length);
+    if (!usableError(se)) return undefined;
+    const t = mean(d) / se;
     const twoSided = 2 * (1 - tCdf(Math.abs(t), d.length - 1));
     return [tailFromTwoSided(twoSided, t, tail), t];
   }
@@ -282,7 +287,9 @@ export class AlgoZMeanTest extends PairAlgo {
     } else {
       [m, sigma, n, mu] = [this.value(0), this.value(1), this.value(2), this.value(3)];
     }
-    const z = (m - mu) / (sigma / Math.sqrt(n));
+    const se = sigma / Math.sqrt(n);
+    if (!usableError(se)) return undefined;
+    const z = (m - mu) / se;
     return [tailFromCumulative(normalCdf(z, 0, 1), tail), z];
   }
 }
@@ -296,7 +303,9 @@ export class AlgoZMean2Test extends PairAlgo {
     const tail = this.tail(this.input.length - 1);
     const s = twoSampleSummary(this, [0, 2, 1, 3], [0, 1, 2, 3, 4, 5]);
     if (!tail || !s) return undefined;
-    const z = (s.m1 - s.m2) / Math.sqrt(s.s1 ** 2 / s.n1 + s.s2 ** 2 / s.n2);
+    const se = Math.sqrt(s.s1 ** 2 / s.n1 + s.s2 ** 2 / s.n2);
+    if (!usableError(se)) return undefined;
+    const z = (s.m1 - s.m2) / se;
     return [tailFromCumulative(normalCdf(z, 0, 1), tail), z];
   }
 }
@@ -323,6 +332,7 @@ function twoSampleSummary(algo: PairAlgo, lists: readonly number[], numbers: rea
     return { m1: mean(a), n1: a.length, s1: algo.value(s1), m2: mean(b), n2: b.length, s2: algo.value(s2) };
   }
   const [m1, sd1, n1, m2, sd2, n2] = numbers.map((i) => algo.value(i)) as [number, number, number, number, number, number];
+  if (!(n1 > 0 && n2 > 0)) return undefined;
   return { m1, n1, s1: sd1, m2, n2, s2: sd2 };
 }
 
@@ -359,7 +369,9 @@ export class AlgoZProportionTest extends PairAlgo {
     const tail = this.tail(3);
     if (!tail) return undefined;
     const [p, n, p0] = [this.value(0), this.value(1), this.value(2)];
-    const z = (p - p0) / Math.sqrt((p0 * (1 - p0)) / n);
+    const se = Math.sqrt((p0 * (1 - p0)) / n);
+    if (!usableError(se)) return undefined;
+    const z = (p - p0) / se;
     return [tailFromCumulative(normalCdf(z, 0, 1), tail), z];
   }
 }
@@ -374,7 +386,9 @@ export class AlgoZProportion2Test extends PairAlgo {
     if (!tail) return undefined;
     const [p1, n1, p2, n2] = [0, 1, 2, 3].map((i) => this.value(i)) as [number, number, number, number];
     const p = (p1 * n1 + p2 * n2) / (n1 + n2);
-    const z = (p1 - p2) / Math.sqrt(p * (1 - p) * (1 / n1 + 1 / n2));
+    const se = Math.sqrt(p * (1 - p) * (1 / n1 + 1 / n2));
+    if (!usableError(se)) return undefined;
+    const z = (p1 - p2) / se;
     return [tailFromCumulative(normalCdf(z, 0, 1), tail), z];
   }
 }
