@@ -81,6 +81,13 @@ export const STICK_GRAPH = tableProcessor(
   }),
 );
 
+export const STEP_GRAPH = tableProcessor(
+  signatures({
+    1: [form([L], ([points], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.STEPS, [points]).chart))],
+    2: [form([L, L], ([data, f], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.STEPS, [data, f]).chart))],
+  }),
+);
+
 /** The forms of a histogram, shared by the frequency polygon: heights, or raw data with a density flag. */
 function histogramForms(build: (inputs: HistogramInputs, out: Parameters<Parameters<typeof form>[1]>[1]) => TovElement[]) {
   return signatures({

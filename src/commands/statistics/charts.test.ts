@@ -209,6 +209,10 @@ describe("charts", () => {
     expect([single.bars[0]!.width, single.getValue()]).toEqual([0.5, 1.5]);
     const sticks = chart("StickGraph({(1, 2), (3, 4)})");
     expect([sticks.getValue(), sticks.bars[1]!.left, sticks.bars[1]!.width]).toEqual([6, 3, 0]);
+    const words = chart('BarChart({"b", "a", "b"}, 0.5)');
+    expect(words.bars.map((b) => [b.left, b.height])).toEqual([[0.75, 1], [1.75, 2]]);
+    const steps = chart("StepGraph({1, 2, 4}, {3, 1, 2})");
+    expect([steps.getValue(), steps.bars.map((b) => b.left)]).toEqual([6, [1, 2, 4]]);
     expect(chart("BarChart(0, 10, {})").isDefined()).toBe(false);
     expect(chart("BarChart({1, 2, 3}, {1})").isDefined()).toBe(false);
   });

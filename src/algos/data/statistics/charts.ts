@@ -7,7 +7,7 @@ import { MAX_BARS, PIE_CHART_DEFAULT_RADIUS } from "../choices";
 import { ListAlgo } from "../lists/ListAlgo";
 import { pointFiller } from "../lists/fillers";
 import { TovChart, type Bar } from "./chart";
-import { expandedSorted, mergeValueFrequencies, numbersOf } from "./numbers";
+import { expandedSorted, numbersOf } from "./numbers";
 import { quartiles } from "./oneVariable";
 import { countValues, histogramCounts, inlierRange } from "./tables";
 
@@ -33,6 +33,8 @@ export const BarChartMode = {
   FREQUENCIES_WIDTH: 3,
   /** sticks: a list of points, or data and frequencies */
   STICKS: 10,
+  /** steps: a list of points, or data and frequencies */
+  STEPS: 20,
 } as const;
 
 export class AlgoBarChart extends AlgoBase<TovElement[], [TovChart]> {
@@ -45,7 +47,8 @@ export class AlgoBarChart extends AlgoBase<TovElement[], [TovChart]> {
   }
 
   getClassName(): string {
-    return this.mode === BarChartMode.STICKS ? "StickGraph" : "BarChart";
+    if (this.mode === BarChartMode.STICKS) return "StickGraph";
+    return this.mode === BarChartMode.STEPS ? "StepGraph" : "BarChart";
   }
 
   /** The mode lives on the chart, so the first compute (inside the base constructor) can read it. */
@@ -81,18 +84,18 @@ export class AlgoBarChart extends AlgoBase<TovElement[], [TovChart]> {
       }
       return { bars, value: sum * w };
     }
-    if (mode === BarChartMode.STICKS) return sticks(inputs);
+    if (mode === BarChartMode.STICKS || mode === BarChartMode.STEPS) return sticks(inputs);
     const data = inputs[0] as TovList;
     let values: number[] | undefined;
     let frequencies: number[] | undefined;
     let width = -1;
     let scale = 1;
     if (mode === BarChartMode.RAW_DATA) {
-      // The raw data counted: each distinct value with the number of times it occurs.
-      const x = numbersOf(data);
-      if (!x) return undefined;
-      const merged = mergeValueFrequencies(x, x.map(() => 1));
-      [values, frequencies] = [merged.values, merged.counts];
+      // The raw data counted: each distinct value with the number of times it occurs (texts at their positions).
+      const counted = countValues(data.getElements());
+      if (!counted) return undefined;
+      values = counted.values.map((v, i) => (v instanceof TovText ? i + 1 : v.evaluateDouble()));
+      frequencies = counted.counts;
       width = inputs[1]!.evaluateDouble();
       if (inputs[2]) scale = inputs[2].evaluateDouble();
     } else {
