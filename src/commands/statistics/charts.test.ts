@@ -182,7 +182,7 @@ describe("one-variable data: classes, samples, fits, stem plots and frequency ta
 
   it("escapes the user's texts in a frequency table, so they cannot leave \\text{}", () => {
     const text = value('FrequencyTable({"a}\\href{x}", "b", "b"})');
-    expect(text).toContain("\\text{a\\}\\backslash{}href\\{x\\}}&1");
+    expect(text).toContain("\\text{a\\}\\textbackslash{}href\\{x\\}}&1");
     expect(text).toContain("\\text{b}&2");
   });
 });

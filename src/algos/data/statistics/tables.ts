@@ -86,7 +86,7 @@ export function escapeLaTeXText(text: string): string {
   return text.replace(/[\\{}$&#^_%~]/g, (c) => {
     switch (c) {
       case "\\":
-        return "\\backslash{}";
+        return "\\textbackslash{}";
       case "^":
         return "\\^{}";
       case "~":
