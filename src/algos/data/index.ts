@@ -39,5 +39,5 @@ export {
   AlgoClasses,
   AlgoFrequencyTable,
 } from "./statistics/tables";
-export { AlgoSample, AlgoFitPoly, AlgoFitFunctions, AlgoStemPlot, leastSquares, pointsOf, polynomialFunction } from "./statistics/samplesFits";
+export { AlgoSample, AlgoFitPoly, AlgoFitFunctions, AlgoFitNonlinear, fitNonlinear, AlgoStemPlot, leastSquares, pointsOf, polynomialFunction } from "./statistics/samplesFits";
 export * from "./statistics/inference";

@@ -10,6 +10,7 @@ import {
   AlgoClasses,
   AlgoDotPlot,
   AlgoFitFunctions,
+  AlgoFitNonlinear,
   AlgoFitPoly,
   AlgoFrequencyPolygon,
   AlgoFrequencyTable,
@@ -36,7 +37,7 @@ import { TovList, type TovElement } from "../../kernel";
 import { form, tableProcessor } from "../basic/BasicProcessor";
 import { CommandProcessor, type ProcessorContext } from "../CommandProcessor";
 import { unlabelledFlags, type CommandEvaluationFlags } from "../ports";
-import { signatures, AnyArgument } from "../signatures";
+import { signatures } from "../signatures";
 import { MyList } from "../../expr";
 import { isBoolean, isFunction, isList, isMatrix, isNumber, isNumberObject, isPoint, isText } from "./argumentKinds";
 import { TwoOrThreeNumberProcessor } from "./TwoOrThreeNumberProcessor";
@@ -205,10 +206,7 @@ export const FIT = tableProcessor(
   signatures({
     2: [
       form([L, L], ([points, functions], out) => out.one(new AlgoFitFunctions(out.cons, points, functions).result)),
-      // The fit of a function's free numbers is not built yet: the function is named as not accepted.
-      form([L, AnyArgument], ([, f], out) => {
-        throw out.processor.argumentError(out.command, f);
-      }),
+      form([L, isFunction], ([points, f], out) => out.one(new AlgoFitNonlinear(out.cons, points, f).result)),
     ],
   }),
 );

@@ -54,6 +54,7 @@ describe("the processors' own checks", () => {
     ["StemPlot({1, 2}, \"a\")", "\"a\""],
     ["Sample({1, 2}, \"a\")", "\"a\""],
     ["Fit(5, {x})", "5"],
+    ["Fit({(0, 0)}, 7)", "7"],
     ["FitPoly(5)", "5"],
     ["ZMeanTest({1, 2}, 1, 2, 3)", "3"],
     ["ZProportionEstimate(0.5, \"n\", 0.9)", "0.5"],
@@ -146,6 +147,14 @@ describe("one-variable data: classes, samples, fits, stem plots and frequency ta
     result("h = Fit({(0, 2), (1, 5), (2, 10)}, {x^2, 2, x})");
     expect(result("h(3)").evaluateDouble()).toBeCloseTo(17, 9);
     expect(result("FitPoly({(0, 0)}, 2)").isDefined()).toBe(false);
+    // The free numbers of a function are fitted; the numbers themselves keep their values.
+    result("a = 1");
+    result("b = 1");
+    result("f(x) = a exp(b x)");
+    result("P = {(0, 2), (1, 2 exp(0.5)), (2, 2 exp(1)), (3, 2 exp(1.5))}");
+    result("e = Fit(P, f)");
+    expect(result("e(1)").evaluateDouble()).toBeCloseTo(2 * Math.exp(0.5), 6);
+    expect([kernel.lookupLabel("a")!.evaluateDouble(), kernel.lookupLabel("b")!.evaluateDouble()]).toEqual([1, 1]);
   });
 
   it("has the inlier range the quartile rule gives", () => {

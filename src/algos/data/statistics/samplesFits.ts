@@ -197,3 +197,112 @@ export class AlgoStemPlot extends AlgoBase<TovElement[], [TovText]> {
 function formatUnit(v: number): string {
   return String(Number(v.toPrecision(12)));
 }
+
+/** The free number objects a function's expression uses: the parameters a nonlinear fit adjusts. */
+function freeNumbersOf(fn: FunctionNVar): TovNumeric[] {
+  const found: TovNumeric[] = [];
+  fn.expression.traverse({
+    process: (v: ExpressionValue) => {
+      if (v instanceof TovNumeric && v.isIndependent() && !found.includes(v)) found.push(v);
+      return v;
+    },
+  });
+  return found;
+}
+
+/**
+ * Levenberg–Marquardt on the parameters p of model(x, p) for the points: the p that makes the squared
+ * residuals least, from the start values; undefined when an evaluation fails or no step improves.
+ */
+export function fitNonlinear(model: (x: number, p: readonly number[]) => number, x: readonly number[], y: readonly number[], start: readonly number[]): number[] | undefined {
+  const k = start.length;
+  let p = [...start];
+  const residuals = (q: readonly number[]) => x.map((xi, i) => y[i]! - model(xi, q));
+  const cost = (r: readonly number[]) => r.reduce((s, v) => s + v * v, 0);
+  let r = residuals(p);
+  let c = cost(r);
+  if (!Number.isFinite(c)) return undefined;
+  let lambda = 1e-3;
+  for (let iteration = 0; iteration < 500 && c > 1e-28; iteration++) {
+    // The Jacobian of the model by central differences.
+    const jacobian = p.map((pj, j) => {
+      const h = 1e-7 * Math.max(1, Math.abs(pj));
+      const up = [...p];
+      const down = [...p];
+      up[j] = pj + h;
+      down[j] = pj - h;
+      return x.map((xi) => (model(xi, up) - model(xi, down)) / (2 * h));
+    });
+    const jtj = new Matrix(k, k);
+    const jtr = new Matrix(k, 1);
+    for (let a = 0; a < k; a++) {
+      jtr.set(a, 0, jacobian[a]!.reduce((s, v, i) => s + v * r[i]!, 0));
+      for (let b = 0; b < k; b++) jtj.set(a, b, jacobian[a]!.reduce((s, v, i) => s + v * jacobian[b]![i]!, 0));
+    }
+    let improved = false;
+    while (lambda < 1e12) {
+      const damped = jtj.clone();
+      for (let a = 0; a < k; a++) damped.set(a, a, jtj.get(a, a) * (1 + lambda) + 1e-300);
+      let step: number[];
+      try {
+        step = solve(damped, jtr).to1DArray();
+      } catch {
+        return undefined;
+      }
+      const q = p.map((v, j) => v + step[j]!);
+      const rq = residuals(q);
+      const cq = cost(rq);
+      if (Number.isFinite(cq) && cq < c) {
+        const done = c - cq <= 1e-15 * c;
+        [p, r, c] = [q, rq, cq];
+        lambda = Math.max(lambda / 10, 1e-12);
+        improved = true;
+        if (done) return p;
+        break;
+      }
+      lambda *= 10;
+    }
+    if (!improved) break;
+  }
+  return p.every(Number.isFinite) ? p : undefined;
+}
+
+/**
+ * Fit( <List of Points>, <Function> ): the function with its free numbers set to the values that fit the
+ * points best, started from their current values. The free numbers themselves are left as they are.
+ */
+export class AlgoFitNonlinear extends AlgoBase<TovElement[], [TovFunction]> {
+  constructor(cons: Construction, points: TovList, fn: TovElement) {
+    super(cons, [points, fn], [new TovFunction(cons)]);
+  }
+  get result(): TovFunction {
+    return this.output[0];
+  }
+  getClassName(): string {
+    return "Fit";
+  }
+  compute(): void {
+    const result = this.output[0];
+    const data = pointsOf(this.input[0] as TovList);
+    const given = this.input[1]!.isDefined() ? functionOf(this.input[1]) : undefined;
+    if (!data || !given || given.variableCount() !== 1) return result.setUndefined();
+    const copy = given.deepCopy(this.kernel) as FunctionNVar;
+    const parameters = freeNumbersOf(copy);
+    if (parameters.length === 0 || parameters.length > data.x.length) return result.setUndefined();
+    // The free numbers become further variables of a model, so that trying values never touches them.
+    const x = copy.getVariable(0)!;
+    const slots = parameters.map((_, j) => new FunctionVariable(this.kernel, "p" + j));
+    const body = copy.expression.traverse({ process: (v: ExpressionValue) => (v instanceof TovNumeric && parameters.includes(v) ? slots[parameters.indexOf(v)]! : v) });
+    const model = new FunctionNVar(body, [x, ...slots]);
+    const fitted = fitNonlinear(
+      (xi, p) => model.evaluateAt([xi, ...p]),
+      data.x,
+      data.y,
+      parameters.map((p) => p.getValue()),
+    );
+    if (!fitted) return result.setUndefined();
+    const values = fitted.map((v) => new MyNumber(this.kernel, v));
+    const fittedBody = body.deepCopy(this.kernel).traverse({ process: (v: ExpressionValue) => (v instanceof FunctionVariable && slots.includes(v) ? values[slots.indexOf(v)]! : v) });
+    result.setFunction(new FunctionValue(node(fittedBody, Operation.NO_OPERATION), x));
+  }
+}
