@@ -23,10 +23,8 @@ export {
   BarChartMode,
   AreaSumsMode,
   BoxPlotMode,
-  computeHistogram,
   frequencyPolygonVertices,
   normalScore,
-  type HistogramInputs,
 } from "./statistics/charts";
 export {
   inlierRange,
@@ -38,6 +36,9 @@ export {
   countValues,
   AlgoClasses,
   AlgoFrequencyTable,
+  computeHistogram,
+  type HistogramInputs,
+  type FrequencyTableInputs,
 } from "./statistics/tables";
 export { AlgoSample, AlgoFitPoly, AlgoFitFunctions, AlgoFitNonlinear, fitNonlinear, AlgoStemPlot, leastSquares, pointsOf, polynomialFunction } from "./statistics/samplesFits";
 export * from "./statistics/inference";

@@ -137,8 +137,29 @@ export const NORMAL_QUANTILE_PLOT = tableProcessor(
 
 export const FREQUENCY_TABLE = tableProcessor(
   signatures({
-    1: [form([L], ([data], out) => out.one(new AlgoFrequencyTable(out.cons, data).text))],
-    2: [form([L, L], ([boundaries, data], out) => out.one(new AlgoFrequencyTable(out.cons, data, boundaries).text))],
+    1: [form([L], ([data], out) => out.one(new AlgoFrequencyTable(out.cons, { data }).text))],
+    2: [
+      form([L, L], ([boundaries, data], out) => out.one(new AlgoFrequencyTable(out.cons, { boundaries, data }).text)),
+      form([L, N], ([data, scale], out) => out.one(new AlgoFrequencyTable(out.cons, { data, scale }).text)),
+      form([B, L], ([cumulative, data], out) => out.one(new AlgoFrequencyTable(out.cons, { cumulative, data }).text)),
+    ],
+    3: [
+      form([L, L, B], ([boundaries, data, useDensity], out) => out.one(new AlgoFrequencyTable(out.cons, { boundaries, data, useDensity }).text)),
+      form([B, L, L], ([cumulative, boundaries, data], out) => out.one(new AlgoFrequencyTable(out.cons, { cumulative, boundaries, data }).text)),
+    ],
+    4: [
+      form([L, L, B, N], ([boundaries, data, useDensity, densityFactor], out) =>
+        out.one(new AlgoFrequencyTable(out.cons, { boundaries, data, useDensity, densityFactor }).text),
+      ),
+      form([B, L, L, B], ([cumulative, boundaries, data, useDensity], out) =>
+        out.one(new AlgoFrequencyTable(out.cons, { cumulative, boundaries, data, useDensity }).text),
+      ),
+    ],
+    5: [
+      form([B, L, L, B, N], ([cumulative, boundaries, data, useDensity, densityFactor], out) =>
+        out.one(new AlgoFrequencyTable(out.cons, { cumulative, boundaries, data, useDensity, densityFactor }).text),
+      ),
+    ],
   }),
 );
 

@@ -189,6 +189,15 @@ describe("one-variable data: classes, samples, fits, stem plots and frequency ta
     );
   });
 
+  it("writes cumulative, scaled and density tables", () => {
+    const rows = (text: string) => value(text).split("\\hline ")[1];
+    expect(rows("FrequencyTable(true, {1, 1, 2})")).toBe("1&2 \\\\ 2&3 \\\\ \\end{array}");
+    expect(rows("FrequencyTable({1, 1, 2}, 10)")).toBe("1&20 \\\\ 2&10 \\\\ \\end{array}");
+    expect(rows("FrequencyTable(true, {0, 10, 20}, {1, 5, 15})")).toContain("10\\text{ \\leq x \\leq }20&3 ");
+    expect(rows("FrequencyTable({0, 10, 20}, {1, 5, 15}, true, 10)")).toContain("0\\text{ \\leq x < }10&2 ");
+    expect(rows("FrequencyTable({0, 10, 20}, {1, 5, 15}, true)")).toContain("0\\text{ \\leq x < }10&0.2 ");
+  });
+
   it("escapes the user's texts in a frequency table, so they cannot leave \\text{}", () => {
     const text = value('FrequencyTable({"a}\\href{x}", "b", "b"})');
     expect(text).toContain("\\text{a\\}\\textbackslash{}href\\{x\\}}&1");

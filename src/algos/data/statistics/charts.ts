@@ -9,7 +9,7 @@ import { pointFiller } from "../lists/fillers";
 import { TovChart, type Bar } from "./chart";
 import { expandedSorted, numbersOf } from "./numbers";
 import { quartiles } from "./oneVariable";
-import { countValues, histogramCounts, inlierRange } from "./tables";
+import { computeHistogram, countValues, inlierRange, type HistogramInputs } from "./tables";
 
 /** A data value as a bar chart places it: a number, else its 1-based position. */
 function positionsOf(list: TovList): number[] | undefined {
@@ -148,42 +148,6 @@ function sticks(inputs: readonly TovElement[]): { bars: Bar[]; value: number } |
 
 /** The modes of the histogram algorithm (its sums of rectangles under a function are not built here). */
 export const AreaSumsMode = { HISTOGRAM: 5, HISTOGRAM_RIGHT: 6 } as const;
-
-/** What a histogram's inputs are, each absent when the form does not give it. */
-export interface HistogramInputs {
-  cumulative?: TovElement;
-  boundaries: TovList;
-  /** Raw data when a density flag is given, else the heights. */
-  data: TovList;
-  useDensity?: TovElement;
-  densityFactor?: TovElement;
-}
-
-/** Boundaries and heights of a histogram (one height per boundary, the last not read), and its area. */
-export function computeHistogram(h: HistogramInputs, rightClosed: boolean): { boundaries: number[]; heights: number[]; area: number } | undefined {
-  const present = [h.cumulative, h.boundaries, h.data, h.useDensity, h.densityFactor].filter((e) => e !== undefined);
-  if (present.some((e) => !e!.isDefined())) return undefined;
-  const b = numbersOf(h.boundaries);
-  const x = numbersOf(h.data);
-  if (!b || !x || b.length < 2) return undefined;
-  for (let i = 1; i < b.length; i++) if (!(b[i]! > b[i - 1]!)) return undefined;
-  let heights: number[];
-  if (h.useDensity === undefined) {
-    if (x.length < b.length - 1) return undefined;
-    heights = x.slice(0, b.length - 1);
-  } else {
-    heights = histogramCounts(b, x, rightClosed);
-    const density = h.useDensity instanceof TovBoolean ? h.useDensity.getBoolean() : true;
-    const factor = h.densityFactor ? h.densityFactor.evaluateDouble() : 1;
-    if (h.cumulative instanceof TovBoolean && h.cumulative.getBoolean()) {
-      for (let i = 1; i < heights.length; i++) heights[i]! += heights[i - 1]!;
-    }
-    if (density) heights = heights.map((c, i) => (factor * c) / (b[i + 1]! - b[i]!));
-  }
-  let area = 0;
-  heights.forEach((v, i) => (area += v * (b[i + 1]! - b[i]!)));
-  return { boundaries: b, heights: [...heights, 0], area };
-}
 
 function histogramInputList(h: HistogramInputs): TovElement[] {
   return [h.cumulative, h.boundaries, h.data, h.useDensity, h.densityFactor].filter((e): e is TovElement => e !== undefined);

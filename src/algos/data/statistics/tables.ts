@@ -3,7 +3,7 @@
 // from the user's data are escaped before they go into the LaTeX.
 import { defaultTemplate } from "../../../expr";
 import { formatNumber } from "../../../expr/text";
-import { AlgoBase, TovList, TovText, type Construction, type Kernel, type TovElement } from "../../../kernel";
+import { AlgoBase, TovBoolean, TovList, TovText, type Construction, type Kernel, type TovElement } from "../../../kernel";
 import { INLIER_TOLERANCE } from "../choices";
 import { ListAlgo } from "../lists/ListAlgo";
 import { numberFiller } from "../lists/fillers";
@@ -187,10 +187,21 @@ export function countValues(elements: readonly TovElement[]): { values: TovEleme
   return { values: all.map(([e]) => e), counts: all.map(([, c]) => c) };
 }
 
-/** FrequencyTable( <List of Raw Data> ) and FrequencyTable( <Class Boundaries>, <List of Raw Data> ): a LaTeX table. */
-export class AlgoFrequencyTable extends AlgoBase<TovList[], [TovText]> {
-  constructor(cons: Construction, data: TovList, boundaries?: TovList) {
-    super(cons, boundaries ? [data, boundaries] : [data], [new TovText(cons)]);
+/** What a frequency table is made of, each input absent when its form does not give it. */
+export interface FrequencyTableInputs extends Partial<HistogramInputs> {
+  data: TovList;
+  /** Multiplies the counts of a table without classes. */
+  scale?: TovElement;
+}
+
+/**
+ * FrequencyTable( <Raw Data>, <Scale Factor> ), ( <Cumulative>, <Raw Data> ), ( <Class Boundaries>, <Raw Data>,
+ * <Use Density>, <Density Scale Factor> ) and ( <Cumulative>, <Class Boundaries>, <Raw Data>, … ): a LaTeX table.
+ */
+export class AlgoFrequencyTable extends AlgoBase<TovElement[], [TovText]> {
+  constructor(cons: Construction, inputs: FrequencyTableInputs) {
+    const ordered = [inputs.cumulative, inputs.boundaries, inputs.data, inputs.useDensity, inputs.densityFactor, inputs.scale];
+    super(cons, ordered.filter((e): e is TovElement => e !== undefined), [new TovText(cons)]);
     this.output[0].setLaTeX(true);
   }
   get text(): TovText {
@@ -199,30 +210,81 @@ export class AlgoFrequencyTable extends AlgoBase<TovList[], [TovText]> {
   getClassName(): string {
     return "FrequencyTable";
   }
+  /** The inputs by role, read back from their order. */
+  private parts(): FrequencyTableInputs {
+    const rest = [...this.input];
+    const cumulative = rest[0] instanceof TovBoolean ? rest.shift() : undefined;
+    const lists = rest.filter((e) => e instanceof TovList) as TovList[];
+    const others = rest.filter((e) => !(e instanceof TovList));
+    if (lists.length === 2) {
+      const [useDensity, densityFactor] = others;
+      return { cumulative, boundaries: lists[0], data: lists[1]!, useDensity, densityFactor };
+    }
+    return { cumulative, data: lists[0]!, scale: others[0] };
+  }
   compute(): void {
-    const [data, boundaries] = this.input;
     const text = this.output[0];
     text.setLaTeX(true);
     const loc = this.kernel.localization;
-    if (!data!.isDefined()) return text.setUndefined();
+    const parts = this.parts();
+    if (this.input.some((e) => !e.isDefined())) return text.setUndefined();
     const frequency = loc.getMenu("Frequency");
-    if (boundaries) {
-      const b = numbersOf(boundaries);
-      const x = numbersOf(data!);
-      if (!b || !x || b.length < 2) return text.setUndefined();
-      const counts = histogramCounts(b, x, false);
-      const print = (v: number) => formatValue(this.kernel, v);
+    const print = (v: number) => formatValue(this.kernel, v);
+    if (parts.boundaries) {
+      // Counts without a density flag: the histogram of the raw data with use-density off.
+      const useDensity = parts.useDensity ?? new TovBoolean(this.cons, false);
+      const h = computeHistogram({ ...parts, boundaries: parts.boundaries, useDensity }, false);
+      if (!h) return text.setUndefined();
       text.setTextString(
-        buildFrequencyTableText(["\\text{" + escapeLaTeXText(loc.getMenu("Interval")) + "}", frequency], b.map(print), [...counts.map(String), ""], true),
+        buildFrequencyTableText(["\\text{" + escapeLaTeXText(loc.getMenu("Interval")) + "}", frequency], h.boundaries.map(print), h.heights.map(print), true),
       );
       return;
     }
-    const counted = countValues(data!.getElements());
-    if (!counted) return text.setUndefined();
+    const counted = countValues(parts.data.getElements());
+    const scale = parts.scale ? parts.scale.evaluateDouble() : 1;
+    if (!counted || Number.isNaN(scale)) return text.setUndefined();
+    const counts = counted.counts.map((c) => c * scale);
+    if (parts.cumulative instanceof TovBoolean && parts.cumulative.getBoolean()) for (let i = 1; i < counts.length; i++) counts[i]! += counts[i - 1]!;
     text.setTextString(
-      buildFrequencyTableText(["\\text{" + escapeLaTeXText(loc.getMenu("Value")) + "}", frequency], counted.values.map(valueText), counted.counts.map(String), false),
+      buildFrequencyTableText(["\\text{" + escapeLaTeXText(loc.getMenu("Value")) + "}", frequency], counted.values.map(valueText), counts.map(print), false),
     );
   }
+}
+
+/** What a histogram's inputs are, each absent when the form does not give it. */
+export interface HistogramInputs {
+  cumulative?: TovElement;
+  boundaries: TovList;
+  /** Raw data when a density flag is given, else the heights. */
+  data: TovList;
+  useDensity?: TovElement;
+  densityFactor?: TovElement;
+}
+
+/** Boundaries and heights of a histogram (one height per boundary, the last not read), and its area. */
+export function computeHistogram(h: HistogramInputs, rightClosed: boolean): { boundaries: number[]; heights: number[]; area: number } | undefined {
+  const present = [h.cumulative, h.boundaries, h.data, h.useDensity, h.densityFactor].filter((e) => e !== undefined);
+  if (present.some((e) => !e!.isDefined())) return undefined;
+  const b = numbersOf(h.boundaries);
+  const x = numbersOf(h.data);
+  if (!b || !x || b.length < 2) return undefined;
+  for (let i = 1; i < b.length; i++) if (!(b[i]! > b[i - 1]!)) return undefined;
+  let heights: number[];
+  if (h.useDensity === undefined) {
+    if (x.length < b.length - 1) return undefined;
+    heights = x.slice(0, b.length - 1);
+  } else {
+    heights = histogramCounts(b, x, rightClosed);
+    const density = h.useDensity instanceof TovBoolean ? h.useDensity.getBoolean() : true;
+    const factor = h.densityFactor ? h.densityFactor.evaluateDouble() : 1;
+    if (h.cumulative instanceof TovBoolean && h.cumulative.getBoolean()) {
+      for (let i = 1; i < heights.length; i++) heights[i]! += heights[i - 1]!;
+    }
+    if (density) heights = heights.map((c, i) => (factor * c) / (b[i + 1]! - b[i]!));
+  }
+  let area = 0;
+  heights.forEach((v, i) => (area += v * (b[i + 1]! - b[i]!)));
+  return { boundaries: b, heights: [...heights, 0], area };
 }
 
 /**
