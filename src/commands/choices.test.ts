@@ -23,5 +23,6 @@ describe("command choices", () => {
     expect(C.CAS_VIEW_ONLY_ENGLISH).toBe('Command "%0" is available only in the CAS view');
     expect(C.CONDITIONAL_VARIABLE_ORDER).toEqual(["x", "y", "z"]);
     expect(C.MAX_SPREADSHEET_INDEX).toBe(9999);
+    expect(C.MAX_WRAPPED_ARGUMENTS).toBe(64);
   });
 });

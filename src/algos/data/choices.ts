@@ -7,6 +7,10 @@ import { LogLevel } from "../../platform";
  * ranges and joined texts, beyond which memory runs out before the user sees anything. */
 export const MAX_GENERATED_ELEMENTS = MAX_GENERATED_LENGTH;
 
+/** A generation (with all the generations nested in it) is cut off once it has run this long: a page that
+ * does not answer for longer than a few seconds looks hung, whatever the element count. */
+export const MAX_GENERATION_MILLISECONDS = 3000;
+
 /** The warning of a cut-off generation ends with the element count that was reached. */
 export const CUT_OFF_WARNING = "Generation of a long list was cut off at element ";
 
@@ -35,3 +39,9 @@ export const MAX_SAMPLE_SIZE = MAX_GENERATED_LENGTH;
 
 /** A pie chart without a radius has radius 1: a unit circle about its centre, scaled by the view. */
 export const PIE_CHART_DEFAULT_RADIUS = 1;
+
+/** Texts sort by their UTF-16 code units: the same order on every machine and in every language setting,
+ * which a comparison by the user's locale would not give. */
+export function compareTexts(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}

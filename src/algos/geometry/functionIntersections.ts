@@ -1,13 +1,13 @@
 // One intersection of a function graph with another function, a line, or the edges of a polygon or
 // polyline, found next to a start point. An unlabelled free start point is moved onto the answer, so the
 // next update starts from it and the point stays on the same intersection while the inputs move.
-import { buildInequalityTree, InequalityTree, InequalityType, polynomialCoefficientsByExpansion } from "../../expr";
 import type { Construction } from "../../kernel";
 import type { TovFunction } from "../../kernel/objects/function";
 import type { TovLine } from "../../kernel/objects/line";
 import { TovPoint } from "../../kernel/objects/point";
 import { TovPolygon } from "../../kernel/objects/polygon";
-import { polynomialRealRoots } from "../../kernel/objects/polynomialRealRoots";
+import { breakPoints } from "../../kernel/objects/functionEquality";
+import { polynomialCoefficientsByExpansion } from "../../expr";
 import type { TovPolyLine } from "../../kernel/objects/polyline";
 import { TovSegment } from "../../kernel/objects/segment";
 import { snapToNicerRoot } from "../../expr/interval/nicerRoot";
@@ -22,25 +22,8 @@ export const CLOSEST_INTERSECTION_LOG = "closet intersection found";
 
 const NEAR_START: Description = { key: "IntersectionPointOfABWithInitialPointC", english: "Intersection point of %0, %1 with initial point %2" };
 
-/**
- * The border abscissae of a function whose graph is vertical borders (an inequality in x whose borders are
- * polynomials); undefined for any other function.
- */
-export function borderAbscissae(f: TovFunction): number[] | undefined {
-  const fn = f.getFunctionValue();
-  if (!f.isInequality() || !fn || fn.variableCount() !== 1) return undefined;
-  const tree = new InequalityTree();
-  if (!buildInequalityTree(fn, fn.expression, tree, false)) return undefined;
-  const out: number[] = [];
-  for (const { inequality } of tree.leaves()) {
-    const border = inequality.border;
-    if (inequality.type !== InequalityType.ONE_VAR_X || !border) return undefined;
-    const poly = polynomialCoefficientsByExpansion(border.fn, border.fn.expression, false);
-    if (!poly || !("coefficient" in poly)) return undefined;
-    out.push(...polynomialRealRoots(poly.coefficients));
-  }
-  return out;
-}
+/** The border abscissae of a function whose graph is vertical borders; undefined for any other function. */
+export const borderAbscissae = (f: TovFunction): number[] | undefined => breakPoints(f);
 
 /** P at the border abscissa nearest to x0, at the height of h there; undefined when there is no border. */
 function borderIntersection(borders: readonly number[], h: TovFunction, x0: number, P: TovPoint): void {

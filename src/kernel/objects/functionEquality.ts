@@ -136,8 +136,11 @@ export function isInequalityEqualByBreakPoints(a: ComparableFunction, b: Compara
   return ExtendedBoolean.of(agree(points[points.length - 1]! + 1));
 }
 
-/** The abscissae where one of the comparisons of the inequality changes; undefined when not computable. */
-function breakPoints(f: ComparableFunction): number[] | undefined {
+/**
+ * The abscissae where one of the comparisons of an inequality in x changes (its vertical borders, when they
+ * are polynomials); undefined for any other function.
+ */
+export function breakPoints(f: Pick<ComparableFunction, "getFunctionValue" | "isInequality">): number[] | undefined {
   const fn = f.getFunctionValue();
   if (!f.isInequality() || !fn || fn.variableCount() !== 1) return undefined;
   const tree = new InequalityTree();

@@ -65,6 +65,7 @@ export {
   compareByFormulaAndCas,
   differenceOf,
   isInequalityEqualByBreakPoints,
+  breakPoints,
   sampleValuesDiffer,
   type ComparableFunction,
 } from "./functionEquality";

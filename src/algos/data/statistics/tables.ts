@@ -4,7 +4,7 @@
 import { defaultTemplate } from "../../../expr";
 import { formatNumber } from "../../../expr/text";
 import { AlgoBase, TovBoolean, TovList, TovText, type Construction, type Kernel, type TovElement } from "../../../kernel";
-import { INLIER_TOLERANCE } from "../choices";
+import { INLIER_TOLERANCE, compareTexts } from "../choices";
 import { ListAlgo } from "../lists/ListAlgo";
 import { numberFiller } from "../lists/fillers";
 import { numbersOf } from "./numbers";
@@ -182,7 +182,7 @@ export function countValues(elements: readonly TovElement[]): { values: TovEleme
     } else return undefined;
   }
   const n = [...numbers.entries()].sort((a, b) => a[0] - b[0]).map(([, e]) => e);
-  const t = [...texts.entries()].sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0)).map(([, e]) => e);
+  const t = [...texts.entries()].sort((a, b) => compareTexts(a[0], b[0])).map(([, e]) => e);
   const all = [...n, ...t];
   return { values: all.map(([e]) => e), counts: all.map(([, c]) => c) };
 }
