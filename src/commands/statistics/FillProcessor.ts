@@ -55,7 +55,7 @@ export function setCellFromValue(processor: CommandProcessor, column: number, ro
   } else {
     copy.assignLabel(name);
   }
-  // A filled cell is an auxiliary object of the sheet, and no longer shows the style of a selected object.
+  // A filled cell is an auxiliary object of the sheet: the algebra view lists it only with auxiliary objects.
   copy.auxiliary = true;
   return copy;
 }
