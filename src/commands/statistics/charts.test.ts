@@ -317,6 +317,13 @@ describe("filling cells from a script", () => {
     expect(kernel.lookupLabel("A2")).toBeInstanceOf(TovNumeric);
   });
 
+  it("names the list, with the first failure as cause, when a value cannot be put into a cell", () => {
+    result("s = Segment((0, 0), (1, 1))");
+    const error = failure("FillColumn(1, {s})", script());
+    expect(error.argument).toBeInstanceOf(TovList);
+    expect((error as Error & { cause?: unknown }).cause).toBeInstanceOf(Error);
+  });
+
   it("refuses an index before the first cell, and leaves an empty list alone", () => {
     expect(failure("FillColumn(0, {1})", script()).message).toContain("0");
     const empty = result("FillRow(1, {})", script());
