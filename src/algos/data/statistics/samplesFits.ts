@@ -5,7 +5,7 @@ import { AlgoBase, TovBoolean, TovFunction, TovList, TovNumeric, TovPoint, TovTe
 import { MAX_SAMPLE_SIZE } from "../choices";
 import { ListAlgo } from "../lists/ListAlgo";
 import { numbersOf } from "./numbers";
-import { buildStemRows, inlierRange } from "./tables";
+import { buildStemRows, escapeLaTeXText, inlierRange } from "./tables";
 
 /** A free copy of a list element for a result list: numbers, points, texts and truth values. */
 function copyOf(cons: Construction, e: TovElement): TovElement | undefined {
@@ -186,10 +186,12 @@ export class AlgoStemPlot extends AlgoBase<TovElement[], [TovText]> {
     const low = Array.from(sorted.slice(0, first));
     const high = Array.from(sorted.slice(end));
     body += "\\end{array}";
-    if (low.length > 0) body = "\\text{Low: " + low.join(", ") + "}\\\\" + body;
-    if (high.length > 0) body += "\\\\\\text{High: " + high.join(", ") + "}";
+    const loc = this.kernel.localization;
+    const label = (key: string, english: string) => escapeLaTeXText(loc.getPlainDefault(key, english));
+    if (low.length > 0) body = "\\text{" + label("Low", "Low") + ": " + low.join(", ") + "}\\\\" + body;
+    if (high.length > 0) body += "\\\\\\text{" + label("High", "High") + ": " + high.join(", ") + "}";
     const unit = 10 / m;
-    body += "\\\\\\text{Stem unit: " + formatUnit(unit) + "}";
+    body += "\\\\\\text{" + label("StemUnit", "Stem unit") + ": " + formatUnit(unit) + "}";
     text.setTextString(body);
   }
 }
