@@ -70,6 +70,22 @@ describe("undo and redo in the app", () => {
     expect(app.redo()).toBe(false);
   });
 
+  it("stores one undo point when a drag on the graphics view ends, none when nothing moved", () => {
+    const { app, type } = startApp();
+    type("A=(1,2)");
+    const a = app.kernel.construction.lookupLabel("A") as unknown as { setCoords(x: number, y: number, z: number): void; updateRepaint(): void };
+    a.setCoords(3, 3, 1);
+    a.updateRepaint();
+    const canvas = app.appletElement.querySelector("canvas.qdrGraphicsView")!;
+    canvas.dispatchEvent(new Event("pointerup"));
+    canvas.dispatchEvent(new Event("pointerup"));
+    expect(valueString(app.kernel.construction.lookupLabel("A")!)).toBe("(3, 3)");
+    expect(app.undo()).toBe(true);
+    expect(valueString(app.kernel.construction.lookupLabel("A")!)).toBe("(1, 2)");
+    expect(app.undo()).toBe(true);
+    expect(app.undo()).toBe(false);
+  });
+
   it("Ctrl+Z in the frame undoes, Ctrl+Y redoes", () => {
     const { app, view, type } = startApp();
     type("A=(1,2)");
