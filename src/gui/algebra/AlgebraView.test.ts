@@ -266,3 +266,23 @@ describe("range selection with the shift key", () => {
     expect(selected()).toEqual([]);
   });
 });
+
+describe("editing a text item", () => {
+  it("edits the text itself: quotes and commands in it stay text", () => {
+    const t = makeView();
+    t.run("A=(1,2)");
+    t.run('s="hi"');
+    const s = t.lookup("s");
+    t.view.startEditing(s);
+    const item = t.view.items.get(s)!;
+    const editor = item.definitionRow.querySelector("textarea")!;
+    expect(editor.value).toBe("hi");
+    editor.value = 'a"+Delete(A)+"';
+    editor.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter" }));
+    t.flush();
+    expect(item.editing).toBe(false);
+    expect(t.kernel.construction.lookupLabel("A")).toBeDefined();
+    expect((t.lookup("s") as unknown as { getTextString(): string }).getTextString()).toBe('a"+Delete(A)+"');
+    expect(t.undoPoints()).toBe(1);
+  });
+});

@@ -2,7 +2,7 @@
 // themselves or group nodes that hold them; the input row is always the last top-level entry. The view
 // hears of the construction through the kernel's view interface and adds new objects in batches.
 import { AppError, ErrorKind, type Localization } from "../../platform";
-import type { Kernel, KernelView, TovElement } from "../../kernel";
+import { TovText, type Kernel, type KernelView, type TovElement } from "../../kernel";
 import type { AlgebraProcessor } from "../../input";
 import { StringTemplate } from "../../expr/text";
 import { algebraDescription, definitionText } from "../../kernel/objects/strings/objectTexts";
@@ -377,7 +377,21 @@ export class AlgebraView implements KernelView, ItemOwner {
     if (this.editedItem && this.editedItem !== item) this.endEditing();
     this.itemEditing = true;
     this.editedItem = item;
-    item.startEditing(editorText(element), this);
+    if (isFreeText(element)) item.startTextEditing(element.getTextString(), this);
+    else item.startEditing(editorText(element), this);
+  }
+
+  /** A free text's new content, set as it stands; an empty one changes nothing. */
+  commitText(item: AlgebraViewItem, text: string): void {
+    const element = item.object;
+    if (!isFreeText(element) || text === element.getTextString() || text === "") {
+      this.endEditing();
+      return;
+    }
+    element.setTextString(text);
+    element.updateRepaint();
+    this.endEditing();
+    this.host.storeUndoInfo();
   }
 
   /** The edited row's Enter: the text redefines the object; a failure leaves the row open with its error. */
@@ -459,6 +473,11 @@ export class AlgebraView implements KernelView, ItemOwner {
     this.host.storeUndoInfo();
   }
 
+}
+
+/** A text object without a definition: its row edits the text itself. */
+function isFreeText(element: TovElement): element is TovText {
+  return element instanceof TovText && element.isIndependent() && !element.isLaTeX();
 }
 
 /**

@@ -108,6 +108,33 @@ export class AlgebraViewItem {
   private field: EmbeddedMathField | undefined;
   private errorRow: HTMLElement | undefined;
 
+  /** The plain editor of a text item's content. */
+  private textEditor: HTMLTextAreaElement | undefined;
+
+  /**
+   * Opens a plain editor on a text object's content: what the student types is the text itself, set on the
+   * object as it stands (never read as input, so quotes in it stay text).
+   */
+  startTextEditing(content: string, owner: ItemOwner & { commitText(item: AlgebraViewItem, text: string): void }): void {
+    if (this.editing) return;
+    this.editing = true;
+    this.content.classList.add("avEditing");
+    this.definitionRow.textContent = "";
+    const editor = globalThis.document.createElement("textarea");
+    editor.className = "avTextEditor";
+    editor.rows = 1;
+    editor.value = content;
+    editor.addEventListener("keydown", (event) => {
+      if (event.key === "Enter" && !event.shiftKey) {
+        event.preventDefault();
+        owner.commitText(this, editor.value);
+      } else if (event.key === "Escape") owner.endEditing();
+    });
+    this.definitionRow.appendChild(editor);
+    this.textEditor = editor;
+    editor.focus();
+  }
+
   /** Opens the row's editor on the given text and gives it the focus. */
   startEditing(text: string, owner: ItemOwner): void {
     if (this.editing) return;
@@ -144,8 +171,11 @@ export class AlgebraViewItem {
     if (!this.editing) return;
     this.editing = false;
     // The focus stays on the row, so that the app's keys (undo, redo) still reach the frame.
-    const hadFocus = this.field?.panel.contains(globalThis.document.activeElement) ?? false;
+    const active = globalThis.document.activeElement;
+    const hadFocus = (this.field?.panel.contains(active) ?? false) || (this.textEditor !== undefined && this.textEditor === active);
     this.field?.widget.dispose();
+    this.textEditor?.remove();
+    this.textEditor = undefined;
     this.field = undefined;
     this.content.classList.remove("avEditing");
     this.clearError();
