@@ -172,6 +172,7 @@ describe("editing an item", () => {
     const { ok, item } = edit(t, "A", text);
     expect(ok).toBe(false);
     expect(item.errorText).toBe("Redefinition failed");
+    expect(item.element.querySelector(".avError")!.getAttribute("title")).toBeTruthy();
     expect(item.editing).toBe(true);
     expect(t.lookup("A")).toBe(a);
     expect(valueString(t.lookup("A"))).toBe("(1, 2)");

@@ -402,7 +402,7 @@ export class AlgebraView implements KernelView, ItemOwner {
     }
     const result = redefineFromText(this.host.algebra, item.object, text);
     if (!result.ok) {
-      item.showError(result.message);
+      item.showError(result.message, result.detail);
       return false;
     }
     this.endEditing();

@@ -184,7 +184,7 @@ export class AlgebraViewItem {
   }
 
   /** Shows an error under the row, as text. */
-  showError(message: string): void {
+  showError(message: string, detail?: string): void {
     if (!this.errorRow) {
       this.errorRow = globalThis.document.createElement("div");
       this.errorRow.className = "avError";
@@ -192,6 +192,9 @@ export class AlgebraViewItem {
       this.content.appendChild(this.errorRow);
     }
     this.errorRow.textContent = message;
+    // What went wrong in detail, on pointing at the error (an attribute, never markup).
+    if (detail !== undefined && detail !== message) this.errorRow.setAttribute("title", detail);
+    else this.errorRow.removeAttribute("title");
   }
 
   get errorText(): string | undefined {
