@@ -19,8 +19,9 @@ beforeAll(() => installCanvasPort(nodeCanvasPort));
 
 function setup(answers: number[] = []) {
   const kernel = new Kernel();
-  const algebra = new AlgebraProcessor(kernel);
-  connectCommands(kernel, algebra);
+  const undoPoints: number[] = [];
+  const algebra = new AlgebraProcessor(kernel, { app: { storeUndoInfo: () => undoPoints.push(kernel.construction.labelTable.size) } });
+  const commands = connectCommands(kernel, algebra);
   const view = new EuclidianView(kernel, createCanvasSurface(200, 200), { requestFrame: (paint) => paint() });
   // Origin in the middle, 20 px per unit.
   view.coords.setCoordSystem(100, 100, 20, 20);
@@ -62,7 +63,7 @@ function setup(answers: number[] = []) {
     } else drag(at);
   };
   const tool = (mode: number) => controller.setMode(mode, ModeSource.TOOLBAR);
-  return { kernel, algebra, view, controller, tools, click, drag, tool, asked };
+  return { kernel, algebra, commands, view, controller, tools, click, drag, tool, asked, undoPoints };
 }
 
 const xy = (g: TovElement | undefined) => [(g as TovPoint).inhomX, (g as TovPoint).inhomY];
@@ -222,5 +223,65 @@ describe("tools that ask for a number", () => {
     s.tool(34);
     s.click("M");
     expect(definitionText(s.tools.lastCreated[0]!)).toBe("Circle(M, 2.5)");
+  });
+});
+
+describe("tools without a construction", () => {
+  it("show/hide marks objects by clicks, hides them when the tool ends, and hides an axis at once", () => {
+    const s = setup();
+    typeAll(s.algebra, "A = (1, 1)", "B = (3, 1)");
+    s.tool(27);
+    s.click("A");
+    s.click("B");
+    s.click("B"); // a second click takes B back
+    expect(objectOf(s.algebra, "A").isEuclidianVisible()).toBe(true);
+    s.tool(0);
+    expect(objectOf(s.algebra, "A").isEuclidianVisible()).toBe(false);
+    expect(objectOf(s.algebra, "B").isEuclidianVisible()).toBe(true);
+    s.tool(27);
+    expect(s.view.axes.show[1]).toBe(true);
+    // The axes are painted by the view itself, without drawables to hit: the axis is handed in directly.
+    s.tools.inputStep(s.controller, new HitList([s.kernel.construction.axisY as unknown as TovElement]), false);
+    expect(s.view.axes.show[1]).toBe(false);
+  });
+
+  it("copy visual style takes the first object as template and gives its style to each one clicked after", () => {
+    const s = setup();
+    typeAll(s.algebra, "A = (1, 1)", "B = (3, 1)", "C = (1, 3)");
+    const [A, B, C] = ["A", "B", "C"].map((l) => objectOf(s.algebra, l));
+    A!.style.pointSize = 9;
+    s.tool(35);
+    s.click("A");
+    s.click("B");
+    expect(B!.style.pointSize).toBe(9);
+    // The template clicked again ends it: C keeps its own style.
+    s.click("A");
+    s.click("C");
+    expect(C!.style.pointSize).not.toBe(9);
+  });
+});
+
+describe("roots and undo", () => {
+  it("the roots tool finds a function's roots over the visible interval and a circle's on the x-axis", async () => {
+    const s = setup();
+    typeAll(s.algebra, "f(x) = x^2 - 4", "c = Circle((0, 3), 4)");
+    s.tool(76);
+    // The view draws no functions yet: the hit of a click on f is handed in directly.
+    s.tools.inputStep(s.controller, new HitList([objectOf(s.algebra, "f")]), false);
+    // The roots command comes with a group loaded on first use; its points arrive with the group.
+    await s.commands.dispatcher.whenGroupsLoaded();
+    const roots = [...s.kernel.construction.labelTable.values()].filter((g) => g instanceof TovPoint);
+    expect(roots.map((p) => Math.round(xy(p)[0]! * 1e9) / 1e9).sort((a, b) => a - b)).toEqual([-2, 2]);
+    s.click([100 + 20 * 4, 100 - 20 * 3]); // on c at (4, 3)
+    expect(s.tools.lastCreated.map((p) => Math.round(xy(p)[0]! * 1e9) / 1e9).sort((a, b) => a - b)).toEqual([-Math.sqrt(7), Math.sqrt(7)].map((x) => Math.round(x * 1e9) / 1e9));
+  });
+
+  it("every point and every object a tool makes is stored as an undo point", () => {
+    const s = setup();
+    s.tool(15);
+    s.click([120, 80]);
+    s.click([160, 80]);
+    // A, then B, then the segment f.
+    expect(s.undoPoints).toEqual([1, 2, 3]);
   });
 });

@@ -4,6 +4,7 @@
 import { Command, MyNumber, type ExpressionValue } from "../expr";
 import { TovPoint, type Kernel, type TovElement } from "../kernel";
 import { TovConicPart } from "../kernel/objects/conic/conicPart";
+import { TovAxis } from "../kernel/objects/axis";
 import { argumentKinds as K } from "../commands";
 import { EvaluationFlags } from "../input";
 import { NEW_POINT_PIXEL_STEP } from "./choices";
@@ -14,6 +15,8 @@ import { modeToToolName } from "./toolModes";
 /** What the tools need of the algebra processor: the door typed commands go through. */
 export interface ToolAlgebra {
   processCommand(command: Command, label: string | undefined, flags: EvaluationFlags, labelOutput: boolean): TovElement[];
+  /** The app behind the processor: a tool's new objects are one undo point, as a typed input is. */
+  readonly app?: { storeUndoInfo?(): void } | undefined;
 }
 
 /** The dialogs some tools ask their last input from; without them those tools stop after the selection. */
@@ -92,6 +95,10 @@ export class ToolInputs implements ToolSteps {
     this.steps.set(44, (c, h, p) => this.diameter(c, h, p));
     this.steps.set(49, (c, h, p) => this.one(c, h, p, isPolygon, c.selection.selectedPolygons, "Area"));
     this.steps.set(51, (c, h, p) => this.regularPolygon(c, h, p));
+    this.steps.set(27, (c, h, p) => this.showHide(c, h, p));
+    this.steps.set(35, (c, h, p) => this.copyStyle(c, h, p));
+    this.steps.set(75, (c, h, p) => this.specialPoints(c, h, p, "Extremum"));
+    this.steps.set(76, (c, h, p) => this.specialPoints(c, h, p, "Roots"));
   }
 
   /** Whether a mode has an input step here. */
@@ -114,9 +121,20 @@ export class ToolInputs implements ToolSteps {
     return step?.(c, hits, selPreview);
   }
 
-  endMode(): void {
+  endMode(c: EuclidianController, oldMode: number): void {
     this.pendingDialog = false;
+    this.styleTemplate = undefined;
+    if (oldMode === 27) {
+      // What the show/hide tool marked goes out of sight as the user leaves the tool.
+      for (const g of c.selection.getSelectedElements()) {
+        g.setEuclidianVisible(false);
+        g.updateRepaint?.();
+      }
+    }
   }
+
+  /** The object whose style the copy-style tool hands on. */
+  styleTemplate: TovElement | undefined;
 
   canTransform(geo: TovElement): boolean {
     return geo.isDefined() && !geo.isConstructionFixedObject();
@@ -135,7 +153,9 @@ export class ToolInputs implements ToolSteps {
       const point = this.newPoint(c, hits);
       if (point) input = new HitList([point]);
     }
+    const created = this.lastCreated;
     const made = this.inputStep(c, input, false);
+    if (this.lastCreated !== created) this.algebra.app?.storeUndoInfo?.();
     this.kernel.notifyRepaint();
     return made !== undefined || c.selection.selectedInputs.length !== before;
   }
@@ -180,6 +200,7 @@ export class ToolInputs implements ToolSteps {
     const point = new TovPoint(this.kernel.construction, x, y, 1);
     point.assignLabel(undefined);
     this.lastCreated = [point];
+    this.algebra.app?.storeUndoInfo?.();
     return point;
   }
 
@@ -501,5 +522,70 @@ export class ToolInputs implements ToolSteps {
     const [g] = this.take(c, list);
     this.done(c);
     return this.make(command, [g!]);
+  }
+
+  /** Show/hide: an axis is hidden at once; other objects are marked, and hidden when the tool ends. */
+  private showHide(c: EuclidianController, hits: HitList, selPreview: boolean): TovElement[] | undefined {
+    if (selPreview) return undefined;
+    const picked = c.chooseGeo(hits);
+    if (!picked) return undefined;
+    if (picked instanceof TovAxis) {
+      c.view.setShowAxis(picked.axisIndex, false);
+      return [picked];
+    }
+    if (c.selection.contains(picked)) c.selection.removeSelectedElement(picked, true, true);
+    else c.selection.addSelectedElement(picked, true, true);
+    return [picked];
+  }
+
+  /** Copy visual style: the first object picked is the template; every later one takes its style. */
+  private copyStyle(c: EuclidianController, hits: HitList, selPreview: boolean): TovElement[] | undefined {
+    if (selPreview) return undefined;
+    const picked = c.chooseGeo(new HitList(hits.items.filter((g) => !g.isConstructionFixedObject())));
+    if (!picked) return undefined;
+    const template = this.styleTemplate;
+    if (!template) {
+      this.styleTemplate = picked;
+      const restyled = c.selection.getSelectedElements().filter((g) => g !== picked);
+      for (const g of restyled) {
+        g.copyVisualStyle(picked);
+        g.updateRepaint?.();
+      }
+      if (restyled.length > 0) {
+        c.selection.clearSelectedElements(true, true);
+        this.styleTemplate = undefined;
+        return restyled;
+      }
+      c.selection.addSelectedElement(picked, true, true);
+      return undefined;
+    }
+    if (picked === template) {
+      c.selection.removeSelectedElement(template, true, true);
+      this.styleTemplate = undefined;
+      return undefined;
+    }
+    picked.copyVisualStyle(template);
+    picked.updateRepaint?.();
+    return [picked];
+  }
+
+  /**
+   * Extrema (75) and roots (76) of a function over the view's visible interval; a conic's or a line's roots
+   * are where it meets the x-axis.
+   */
+  private specialPoints(c: EuclidianController, hits: HitList, selPreview: boolean, command: "Extremum" | "Roots"): TovElement[] | undefined {
+    if (hits.isEmpty()) return undefined;
+    const s = c.selection;
+    let added = this.add(c, hits, 1, false, s.selectedFunctions, isFunction, selPreview);
+    if (added === 0) added = this.add(c, hits, 1, false, s.selectedConics, isConic, selPreview);
+    if (added === 0 && command === "Roots") this.add(c, hits, 1, false, s.selectedLines, (g) => isLine(g) && !(g instanceof TovAxis), selPreview);
+    const f = s.selectedFunctions[0];
+    const curve = s.selectedConics[0] ?? s.selectedLines[0];
+    if (!f && !curve) return undefined;
+    this.done(c);
+    const { xmin, xmax } = c.view.coords;
+    if (f) return this.make(command, [f, new MyNumber(this.kernel, xmin), new MyNumber(this.kernel, xmax)]);
+    if (command === "Extremum") return undefined;
+    return this.make("Intersect", [curve!, this.kernel.construction.axisX]);
   }
 }
