@@ -36,11 +36,10 @@ const isPolygon: Test = K.isPolygon;
 const isList: Test = K.isList;
 const isNumber: Test = (g) => g.isTovNumeric();
 const isFunction: Test = (g) => g.getTypeString?.() === "Function";
-const isSegmentOrConic: Test = (g) => K.isSegment(g) || K.isConic(g);
 const isPath: Test = (g) => K.isPath(g);
 
 /** Modes whose point inputs may be new points made where the user clicks. */
-const NEW_POINT_MODES: readonly number[] = [1, 2, 3, 4, 7, 8, 9, 10, 11, 12, 13, 15, 16, 18, 19, 20, 21, 22, 23, 24, 34, 36, 51, 55, 56, 65];
+const NEW_POINT_MODES: readonly number[] = [1, 2, 3, 4, 7, 8, 9, 10, 11, 12, 13, 15, 16, 18, 20, 21, 22, 23, 24, 34, 51, 55, 56, 65];
 
 /** Arcs and sectors of three points: the command by mode. */
 const THREE_POINT_COMMANDS: ReadonlyMap<number, string> = new Map([
@@ -174,10 +173,6 @@ export class ToolInputs implements ToolSteps {
         return s.selectedLines.length === 0 && !hits.items.some(isLine);
       case 13:
         return s.selectedPoints.length === 0 && !hits.items.some((g) => isConic(g) || isFunction(g));
-      case 36:
-        return s.selectedLines.length === 0 && s.selectedVectors.length === 0 && !hits.items.some((g) => isLine(g) || isVector(g) || isPolygon(g));
-      case 19:
-        return !hits.items.some(isSegmentOrConic);
       default:
         return true;
     }
