@@ -151,6 +151,30 @@ describe("every tool makes what the typed command makes", () => {
     expect(made.map((l) => s.kernel.lookupLabel(l)).filter((g) => g instanceof TovPoint && g.isIndependent())).toEqual([]);
   });
 
+  // Clicks on objects other than points, at view pixels (origin (100, 100), 20 px per unit).
+  const objectRows: [string, number, string[], ([number, number] | string)[], string][] = [
+    ["intersection of two lines", 5, ["g = Line((0, 0), (1, 0))", "h = Line((2, -1), (2, 1))"], [[160, 100], [140, 80]], "Intersect(g, h)"],
+    ["intersection where two lines cross, in one click", 5, ["g = Line((0, 0), (1, 0))", "h = Line((2, -1), (2, 1))"], [[140, 100]], "Intersect(h, g)"],
+    ["tangents from a point to a circle", 13, ["c = Circle((0, 0), 2)", "P = (4, 0)"], [[140, 100], "P"], "Tangent(P, c)"],
+    ["diameter conjugate to a line", 44, ["c = Circle((0, 0), 2)", "g = Line((-4, -4), (4, -3))"], [[140, 100], [100 + 20 * -4, 100 + 20 * 4]], "Diameter(g, c)"],
+    ["circumference of a circle", 38, ["c = Circle((0, 0), 2)"], [[140, 100]], "Circumference(c)"],
+    ["conic through five points", 12, ["A = (1, 0)", "B = (0, 2)", "C = (-1, 0)", "D = (0, -2)", "E = (2, 3)"], ["A", "B", "C", "D", "E"], "Conic(A, B, C, D, E)"],
+    ["polyline, ended on its last vertex", 65, ["A = (1, 0)", "B = (0, 2)", "C = (-1, 0)"], ["A", "B", "C", "C"], "PolyLine(A, B, C)"],
+  ];
+
+  it.each(objectRows)("%s (mode %i)", (_name, mode, fixture, clicks, typed) => {
+    const s = setup();
+    typeAll(s.algebra, ...fixture);
+    s.tool(mode);
+    for (const at of clicks) s.click(at);
+    const made = s.tools.lastCreated;
+    expect(made.length).toBeGreaterThan(0);
+    const before = labelled(s.kernel);
+    typeAll(s.algebra, typed);
+    const typedFirst = labelled(s.kernel).find((l) => !before.includes(l))!;
+    expect(definitionText(made[0]!)).toBe(definitionText(s.kernel.lookupLabel(typedFirst)!));
+  });
+
   it("the angle tool on a polygon gives all its interior angles at once", () => {
     const s = setup();
     typeAll(s.algebra, "A = (0, 0)", "B = (6, 0)", "C = (0, 6)", "t = Polygon(A, B, C)");
