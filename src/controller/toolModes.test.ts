@@ -182,4 +182,18 @@ describe("the controller's mode change", () => {
     expect(s.selection.selectedInputs.map((g) => g.label)).toEqual(["A"]);
     expect(s.selection.getSelectedElements()).toEqual([]);
   });
+
+  it.each([
+    [58, 2, 0],
+    [58, 3, 3],
+    [14, 1, 0],
+    [14, 2, 2],
+  ])("mode %i with %i objects selected before takes %i of them as its inputs", (mode, count, taken) => {
+    const s = setup();
+    typeAll(s.algebra, "A = (1, 1)", "B = (2, 1)", "C = (3, 2)");
+    s.selection.addSelectedElements(["A", "B", "C"].slice(0, count).map((l) => objectOf(s.algebra, l)));
+    s.switcher.setMode(mode, ModeSource.TOOLBAR);
+    expect(s.selection.selectedInputs).toHaveLength(taken);
+    expect(s.selection.getSelectedElements()).toHaveLength(taken);
+  });
 });
