@@ -1,12 +1,10 @@
 // The tools in a real page: Debian's Chromium chooses the point tool from a tool bar and clicks twice on the
 // view, then the segment tool and clicks both points; the page then holds A, B and the segment between them,
 // painted on the canvas.
-import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium, type Browser } from "./browser";
-import { serveStatic, type StaticServer } from "./staticServer";
+import { findChromium } from "./browser";
+import { openBundledPage, type BundledPage } from "./bundledPage";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = findChromium();
@@ -35,42 +33,21 @@ type State = {
 };
 
 describe.skipIf(lacks(browser))(skipTitle("the tools in a Chromium page", browser), () => {
-  let server: StaticServer;
-  let chromium: Browser;
+  let opened: BundledPage;
   let page: Page;
-  const pageErrors: string[] = [];
 
   beforeAll(async () => {
-    const bundle = await build({
-      entryPoints: [fileURLToPath(new URL("./pages/toolsPage.ts", import.meta.url))],
-      bundle: true,
-      write: false,
-      format: "esm",
-      platform: "browser",
-      target: "es2022",
-      logLevel: "silent",
+    opened = await openBundledPage((browser as { executable: string }).executable, {
+      html: PAGE,
+      script: "tools.js",
+      entry: new URL("./pages/toolsPage.ts", import.meta.url),
+      global: "toolsPage",
     });
-    server = await serveStatic({
-      "/": { body: PAGE, type: "text/html; charset=utf-8" },
-      "/tools.js": { body: bundle.outputFiles[0]!.contents, type: "text/javascript" },
-    });
-    chromium = await launchChromium((browser as { executable: string }).executable);
-    page = await chromium.context.newPage();
-    page.on("pageerror", (error) => pageErrors.push(error.message));
-    await page.goto(server.url);
-    await page.waitForFunction(
-      () => {
-        const s = (window as unknown as { toolsPage?: { ready?: boolean; error?: string } }).toolsPage;
-        return s !== undefined && (s.ready === true || s.error !== undefined);
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
+    page = opened.page;
   }, 90_000);
 
   afterAll(async () => {
-    await chromium?.close();
-    await server?.close();
+    await opened?.close();
   });
 
   const read = <T>(f: (s: State) => T): Promise<T> =>
@@ -108,6 +85,6 @@ describe.skipIf(lacks(browser))(skipTitle("the tools in a Chromium page", browse
     // The segment runs from (240, 110) to (120, 190) through (180, 150); (180, 110) stays empty.
     expect(await dark(180, 150)).toBe(true);
     expect(await dark(180, 110)).toBe(false);
-    expect(pageErrors).toEqual([]);
+    expect(opened.errors).toEqual([]);
   });
 });
