@@ -76,4 +76,38 @@ describe.skipIf(lacks(browser))(skipTitle("the exam page with the app in it", br
     expect(pageErrors).toEqual([]);
     await again.close();
   }, 60_000);
+  it("takes what the student types into the app's input row and saves it when the host asks", async () => {
+    const page = await openPage();
+    await page.waitForSelector(".avInputRow");
+    const ink = () =>
+      page.$eval("canvas.qdrGraphicsView", (c) => {
+        const canvas = c as HTMLCanvasElement;
+        const data = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
+        let n = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i]! < 128 && data[i + 3]! > 128) n++;
+        return n;
+      });
+    const before = await ink();
+    for (const [text, count] of [["A=(1,2)", 1], ["f(x)=x^2", 2]] as const) {
+      await page.click(".avInputRow");
+      await page.keyboard.type(text);
+      await page.keyboard.press("Enter");
+      await page.waitForFunction((n) => document.querySelectorAll(".avItem").length === n, count, { timeout: 15_000 });
+    }
+    // the point and the graph are drawn in the graphics view
+    let after = before;
+    for (let i = 0; i < 40 && after <= before + 100; i++) {
+      await page.waitForTimeout(50);
+      after = await ink();
+    }
+    expect(after).toBeGreaterThan(before + 100);
+    const saved = host.nextSave(10_000);
+    expect(host.sendEvent("save")).toBe(1);
+    expect(await saved).toBe(true);
+    const xml = strFromU8(unzipSync(readFileSync(join(root, "files", "k07.qdr")))["quadrelo.xml"]!);
+    expect(xml).toContain('label="A"');
+    expect(xml).toContain('exp="f(x) = x^2"');
+    expect(pageErrors).toEqual([]);
+    await page.close();
+  }, 60_000);
 });
