@@ -106,6 +106,15 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       setScriptsBlocked(blocked: boolean) {
         app.scriptsBlocked = blocked;
       },
+      // A custom tool's construction is computed in a kernel of its own: it is held to the same command
+      // filters, or a file's tool could compute what the exam forbids.
+      createToolTarget() {
+        const core = startMathCore({ localization: options.localization });
+        const own = app.core.commands.dispatcher;
+        for (const filter of own.commandFilters()) core.commands.dispatcher.addCommandFilter(filter);
+        for (const table of own.commandArgumentFilters()) core.commands.dispatcher.addCommandArgumentFilter(table);
+        return { kernel: core.kernel, algebra: core.algebra };
+      },
     };
     this.switches = { cas: { enabled: options.cas !== undefined }, threeD: profile.has3D ? { enabled: true } : undefined, algebraInput: { shown: true } };
     applyViewParameters({ parameters: this.parameters, url: options.url, storage: options.storage }, this.switches, options.cas !== undefined);
@@ -132,6 +141,10 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   }
   get algebra() {
     return this.core.algebra;
+  }
+  /** The CAS connection, when this app has one. */
+  get casEngine(): CasEngine | undefined {
+    return this.options.cas;
   }
   get appId(): string {
     return this.parameters.id || INTERFACE_DEFAULT_NAME;
