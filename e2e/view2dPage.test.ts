@@ -88,6 +88,18 @@ describe.skipIf(lacks(browser))(skipTitle("the graphics view in a Chromium page"
       [x, y],
     );
   const dark = async (x: number, y: number) => (await pixel(x, y))[0] < 160;
+  /** Dark pixels in a rectangle of the canvas. */
+  const darkCount = (x: number, y: number, w: number, h: number): Promise<number> =>
+    page.evaluate(
+      ([px, py, pw, ph]) => {
+        const canvas = document.getElementById("view") as HTMLCanvasElement;
+        const d = canvas.getContext("2d")!.getImageData(px!, py!, pw!, ph!).data;
+        let n = 0;
+        for (let i = 0; i < d.length; i += 4) if (d[i]! < 160) n++;
+        return n;
+      },
+      [x, y, w, h],
+    );
 
   it("painted without errors", async () => {
     const state = await page.evaluate(() => (window as unknown as { viewPage: { error?: string } }).viewPage);
@@ -109,8 +121,23 @@ describe.skipIf(lacks(browser))(skipTitle("the graphics view in a Chromium page"
 
   it("shows the circle of radius 2 through (280, 150), (200, 70), (120, 150) and (200, 230)", async () => {
     for (const [x, y] of [[280, 150], [200, 70], [120, 150], [200, 230]] as const) expect(await dark(x, y)).toBe(true);
-    expect(await dark(200, 150 - 40)).toBe(false);
+    expect(await dark(230, 120)).toBe(false);
     expect(await pixel(10, 10)).toEqual([255, 255, 255, 255]);
+  });
+
+  it("shows the axes with their numbers, the grid behind them and the point's label", async () => {
+    // Axes through the origin at (200, 150); the grid every 2 units (80 px) in light grey.
+    expect(await pixel(60, 150)).toEqual([0, 0, 0, 255]);
+    expect(await pixel(200, 20)).toEqual([0, 0, 0, 255]);
+    expect(await pixel(120, 20)).toEqual([192, 192, 192, 255]);
+    expect(await pixel(20, 70)).toEqual([192, 192, 192, 255]);
+    // "2" and "4" under the x axis at x = 280 and 360, "2" left of the y axis at y = 70.
+    for (const x of [280, 360]) expect(await darkCount(x - 8, 154, 16, 18)).toBeGreaterThan(3);
+    expect(await darkCount(178, 60, 20, 20)).toBeGreaterThan(3);
+    // No number between two ticks.
+    expect(await darkCount(232, 154, 16, 18)).toBe(0);
+    // The label A up and right of the point at (280, 110).
+    expect(await darkCount(286, 86, 16, 18)).toBeGreaterThan(5);
   });
 
   it("shows the vector from the origin to (120, 190) with its head at the tip", async () => {

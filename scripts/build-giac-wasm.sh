@@ -50,18 +50,21 @@ MPFR_DIR="mpfr-4.2.0"
 
 GMP_CFLAGS="-O2"
 GMP_CXXFLAGS="-O2 -fwasm-exceptions"
-# GMP's temporaries come from its memory functions, not from the stack, so that the engine's deadline
-# check in those functions also reaches long computations inside GMP (and deep temporaries cannot
-# overrun the small WebAssembly stack).
-GMP_CONFIGURE="--enable-alloca=malloc-reentrant"
+# GMP's large temporaries (above 32 KB) come from its memory functions, where the engine checks its
+# deadline; small ones stay on the stack, which is much cheaper than the heap for the many small numbers
+# of everyday work (taking them all from the heap made ifactor half as slow again). GMP's work on
+# numbers of some thousand digits, which then allocates nothing, is checked at its multiplications and
+# modular reductions instead (the link's --wrap of them, deadline.cc).
+GMP_CONFIGURE="--enable-alloca=reentrant"
 MPFR_CFLAGS="-O2"
 # Giac defines its own C function caseval, which would clash with our exported entry point.
 GIAC_CXXFLAGS="-O2 -fwasm-exceptions -Dcaseval=giac_builtin_caseval"
 GIAC_CFLAGS="-O2"
 # No file system (Giac's file commands have nothing to reach); in Node the module installs no process
 # handlers of its own, so that it can live inside a test runner or the host. Giac's calls of times() go
-# to the entry point's clock.
-LINK_FLAGS=(-O2 -fwasm-exceptions -Wl,--wrap=times -sALLOW_MEMORY_GROWTH=1 -sEXPORTED_FUNCTIONS=_caseval
+# to the entry point's clock, and GMP's multiplications and reductions through the deadline check.
+LINK_FLAGS=(-O2 -fwasm-exceptions -Wl,--wrap=times -Wl,--wrap=__gmpn_mul -Wl,--wrap=__gmpn_mul_n
+  -Wl,--wrap=__gmpn_sqr -Wl,--wrap=__gmpn_redc_1 -Wl,--wrap=__gmpn_redc_2 -Wl,--wrap=__gmpn_redc_n -sALLOW_MEMORY_GROWTH=1 -sEXPORTED_FUNCTIONS=_caseval
   -sEXPORTED_RUNTIME_METHODS=cwrap,ccall -sFILESYSTEM=0 -sENVIRONMENT=web,node -sINITIAL_MEMORY=67108864
   -sNODEJS_CATCH_EXIT=0 -sNODEJS_CATCH_REJECTION=0)
 # The engine session is the native addon's own (host/giac/src), so both channels answer alike.
@@ -215,6 +218,17 @@ prepare_giac() {
   sed -i 's/^\([[:space:]]*\)if (caseval_current>caseval_maxtime+caseval_begin)$/\1if (quadrelo_time_is_up())/' src/global.cc
   grep -q '^[[:space:]]*if (quadrelo_time_is_up())$' src/global.cc || fail "global.cc has no time-out check to replace"
   grep -q '^  extern "C" int quadrelo_time_is_up(void);$' src/global.cc || fail "global.cc has no time-out variables"
+  # The evaluator of deep recursions runs a loop of its own that never looks at the stop flag, so an
+  # endless recursion would never end; it checks the flag at each step, as the recursive evaluator does.
+  awk 'f == 0 && /^  gen nr_eval\(const gen & g,int level,const context \* ct\)\{$/ { f = 1 }
+       f == 1 && /^    while \(1\)\{$/ {
+         print
+         print "      control_c(); if (ctrl_c || interrupted) { interrupted = true; throw std::runtime_error(\"Stopped by user interruption.\"); }"
+         f = 2; next }
+       { print }' src/symbolic.cc >src/symbolic.cc.new
+  mv src/symbolic.cc.new src/symbolic.cc
+  grep -q '^      control_c(); if (ctrl_c || interrupted) { interrupted = true; throw' src/symbolic.cc ||
+    fail "symbolic.cc has no loop of the deep-recursion evaluator to check"
   sed -i 's/^SUBDIRS = .*/SUBDIRS = src/; s/^DIST_SUBDIRS = .*/DIST_SUBDIRS = src/' Makefile.am
   # autoreconf puts its macros and auxiliary scripts into these.
   mkdir -p m4 config
@@ -384,17 +398,24 @@ copy_out() {
   for f in giac.js giac.wasm; do
     cmp -s "$src/$f" "$out/$f" || { cp "$src/$f" "$out/$f.tmp" && mv "$out/$f.tmp" "$out/$f"; }
   done
-  KEY="$key" GIAC="$GIAC_VERSION" GMP="$GMP_VERSION" EMCC="$(emcc_version)" OUT="$out" node --input-type=module -e '
+  # Giac's own regression inputs (check/ of its source), which a test runs through both channels.
+  fetch_source_file "$GIAC_PKG" "$GIAC_VERSION" "$GIAC_ORIG" "$GIAC_ORIG_SHA256"
+  rm -rf "$out/check.tmp"
+  mkdir -p "$out/check.tmp"
+  tar -C "$out/check.tmp" --strip-components=2 -xf "$CACHE/downloads/$GIAC_ORIG" "$GIAC_DIR/check"
+  rm -rf "$out/check"
+  mv "$out/check.tmp" "$out/check"
+  KEY="$key" GIAC="$GIAC_VERSION" GMP="$GMP_VERSION" MPFR="$MPFR_VERSION" EMCC="$(emcc_version)" OUT="$out" node --input-type=module -e '
     import { createHash } from "node:crypto";
     import { readFileSync, writeFileSync } from "node:fs";
-    const { KEY, GIAC, GMP, EMCC, OUT } = process.env;
+    const { KEY, GIAC, GMP, MPFR, EMCC, OUT } = process.env;
     const files = {}, integrity = {};
     for (const name of ["giac.js", "giac.wasm"]) {
       const bytes = readFileSync(`${OUT}/${name}`);
       files[name] = createHash("sha256").update(bytes).digest("hex");
       integrity[name] = "sha256-" + createHash("sha256").update(bytes).digest("base64");
     }
-    const record = { key: KEY, giac: GIAC, gmp: GMP, emcc: EMCC, files, integrity };
+    const record = { key: KEY, giac: GIAC, gmp: GMP, mpfr: MPFR, emcc: EMCC, files, integrity };
     writeFileSync(`${OUT}/giac-build.json.tmp`, JSON.stringify(record, null, 2) + "\n");
   '
   mv "$out/giac-build.json.tmp" "$out/giac-build.json"
@@ -449,4 +470,5 @@ main() {
   fi
 }
 
-main "$@"
+# Sourced (by the script's own tests) it only defines its functions.
+if [ "${BASH_SOURCE[0]}" = "$0" ]; then main "$@"; fi

@@ -24,6 +24,9 @@ try {
   const algebra = new AlgebraProcessor(kernel);
   connectCommands(kernel, algebra);
   const view = new EuclidianView(kernel, canvas);
+  // The drag is checked on the objects' own pixels: no axes under them.
+  view.setShowAxis(0, false, false);
+  view.setShowAxis(1, false, false);
   // Origin at (200, 150), 40 px per unit.
   view.coords.setCoordSystem(200, 150, 40, 40);
   view.attachToKernel();

@@ -25,6 +25,7 @@ try {
   const view = new EuclidianView(kernel, canvas);
   // Origin at (200, 150), 40 px per unit.
   view.coords.setCoordSystem(200, 150, 40, 40);
+  view.showGrid = true;
   view.attachToKernel();
   view.listenToWheel(canvas);
   state.xscale = () => view.coords.xscale;
@@ -38,6 +39,9 @@ try {
   for (const text of ["A = (2, 1)", "c: x^2 + y^2 = 4", "u = Vector((0, 0), (-2, -1))"]) {
     if (algebra.processAlgebraInput(text, false, undefined) === null) throw new Error(text + " failed");
   }
+  const a = kernel.lookupLabel("A")!;
+  a.style.labelVisible = true;
+  a.updateRepaint();
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
       state.ready = !view.isRepaintPending;

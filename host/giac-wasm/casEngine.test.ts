@@ -84,8 +84,10 @@ describe.skipIf(lacks(status))(skipTitle("CasEngine.loadEngine(true) with the bu
   it("stops an endless loop at the time-out and then answers again", () => {
     const before = performance.now();
     expect(cleanCasOutput(cas.evaluateCommand("while true do 1; od", 1500))).toBe("?");
-    // Whole seconds on this channel: the limit of 1 s is checked by Giac's clock.
-    expect(performance.now() - before).toBeLessThan(3500);
+    // The batch carries the limit to the millisecond, and the page's engine reads a millisecond clock.
+    const elapsed = performance.now() - before;
+    expect(elapsed).toBeGreaterThanOrEqual(1500);
+    expect(elapsed).toBeLessThan(1500 + 1000);
     expect(cas.evaluateCommand("2+3", 5000)).toBe("5");
   }, 20_000);
 

@@ -108,8 +108,8 @@ describe.skipIf(lacks(status))(skipTitle("the WebAssembly engine in Node", statu
     const answer = engine.evaluate("k:=0;while(true) do k:=k+1; od");
     const elapsed = performance.now() - started;
     expect(answer).toBe("GIAC_ERROR: time-out after 1000 ms");
-    // Giac reads its clock in whole seconds: the stop comes within the second after the limit.
-    expect(elapsed).toBeLessThan(3500);
+    // The engine reads a millisecond clock against its deadline.
+    expect(elapsed).toBeLessThan(1000 + 1000);
     expect(engine.evaluate("factor(x^2-4)")).toBe("(x-2)*(x+2)");
     // The bare prefix form sets the limit as well.
     expect(engine.evaluate("timeout 30")).toBe('"time-out 30 s"');
@@ -153,11 +153,13 @@ describe("the build output record", () => {
     const record = JSON.parse(readFileSync(join(WASM_ENGINE_DIR, "giac-build.json"), "utf8")) as {
       giac: string;
       gmp: string;
+      mpfr: string;
       files: Record<string, string>;
       integrity: Record<string, string>;
     };
     expect(record.giac).toMatch(/^1\.9\.0\.35\+dfsg2-/);
     expect(record.gmp).toMatch(/6\.2\.1\+dfsg1/);
+    expect(record.mpfr).toMatch(/^4\.2\.0-/);
     for (const file of ["giac.js", "giac.wasm"]) {
       const hash = createHash("sha256").update(readFileSync(join(WASM_ENGINE_DIR, file))).digest("hex");
       expect(record.files[file]).toBe(hash);

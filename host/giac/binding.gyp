@@ -15,7 +15,7 @@
       "target_name": "quadrelo_giac_server",
       "type": "executable",
       "sources": ["src/server.cc", "src/session.cc", "src/deadline.cc"],
-      "libraries": ["-lgiac", "-lgmp", "-lpthread"]
+      "libraries": ["-lgiac", "-lmpfr", "-lgmp", "-lpthread"]
     }
   ]
 }

@@ -69,6 +69,40 @@ describe.skipIf(lacks(status))(skipTitle("CasEngine with the native engine", sta
     expect(ask("qdrtmpvara")).toBe("qdrtmpvara");
   });
 
+  // The engine skips its restart (and the fixed texts) after a command that left nothing behind; these
+  // leave something, each in another way, and the next command must answer as on a fresh engine.
+  it.each([
+    ["qdrtmpvarb:=5", "qdrtmpvarb+1"],
+    ["assume(x>0)", "sqrt(x^2)"],
+    ["Digits:=30", "evalf(pi)"],
+    ["angle_radian:=0", "cos(pi)"],
+    ["with_sqrt(0)", "factor(x^2-2)"],
+    ["complex_mode:=1", "solve(x^2+1=0,x)"],
+    ["qdrtmpf(t):=t^2", "qdrtmpf(3)"],
+    // The definition assigns a global name of its own.
+    ["qdr_is_number(5)", "qdrtype"],
+    ["solve(sin(x)=0,x)", "solve(cos(x)=0,x)"],
+  ])("after %s, %s answers as on a fresh engine", (first, second) => {
+    const fresh = cleanCasOutput(connection().evaluateCommand(second, 5000));
+    ask("1+1");
+    ask("2+2");
+    ask(first);
+    expect(ask(second)).toBe(fresh);
+    // And again after a command that left nothing.
+    ask(first);
+    ask("1+1");
+    expect(ask(second)).toBe(fresh);
+  });
+
+  it("answers a run of commands that leave nothing as each alone would", () => {
+    const commands = ["factor(x^2-1)", "1+1", "expand((x+1)^3)", "solve(x^2=4,x)", "factor(x^2-1)"];
+    const fresh = commands.map((command) => {
+      const alone = connection();
+      return cleanCasOutput(alone.evaluateCommand(command, 5000));
+    });
+    expect(commands.map((command) => ask(command))).toEqual(fresh);
+  });
+
   it("returns from an endless loop within the time-out plus a margin, as undefined", () => {
     const before = performance.now();
     expect(ask("while true do 1; od", 1500)).toBe("?");

@@ -9,6 +9,7 @@ import { dirname, join } from "node:path";
 export const systemPackages = [
   { name: "libgiac-dev", why: "the Giac computer algebra library and its headers, the CAS engine" },
   { name: "libgmp-dev", why: "GMP, which Giac's headers and library need" },
+  { name: "libmpfr-dev", why: "MPFR, Giac's long floats, whose state the engine puts back after a stop" },
   { name: "g++", why: "compiles the engine addon" },
   { name: "make", why: "node-gyp builds through make" },
   { name: "python3", why: "node-gyp runs gyp with Python" },

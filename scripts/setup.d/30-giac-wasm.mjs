@@ -1,11 +1,11 @@
-// The CAS engine of the page: Giac and GMP built to WebAssembly from Debian's sources by
-// scripts/build-giac-wasm.sh (cached outside the repository, so a second run costs about a second),
+// The CAS engine of the page: Giac, GMP and MPFR built to WebAssembly from Debian's sources by
+// scripts/build-giac-wasm.sh (cached outside the repository, so a second run costs a few seconds),
 // copied into build/giac/ (git-ignored) for the bundle, the tests and the benchmarks.
 import { spawnSync } from "node:child_process";
 import { join } from "node:path";
 
 export const systemPackages = [
-  { name: "emscripten", why: "compiles Giac and GMP to WebAssembly" },
+  { name: "emscripten", why: "compiles Giac, GMP and MPFR to WebAssembly" },
   { name: "autoconf", why: "generates Giac's configure script, which its source package lacks" },
   { name: "automake", why: "generates Giac's makefiles" },
   { name: "libtool", why: "Giac's library build" },
@@ -13,6 +13,7 @@ export const systemPackages = [
   { name: "flex", why: "generates Giac's lexer" },
   { name: "xz-utils", why: "unpacks Debian's source tarballs" },
   { name: "make", why: "runs the library builds" },
+  { name: "util-linux", why: "setsid and flock: each build step in a process group of its own, one build at a time" },
   { name: "patch", why: "applies Debian's security patch to GMP" },
   { name: "chromium", why: "the browser test of the engine in a page" },
 ];

@@ -23,6 +23,7 @@ import { TypedNumber } from "../expr/text/TypedNumber";
 import { Log } from "../platform";
 import { TovNumeric, type Construction, type Kernel, type TovElement } from "../kernel";
 import { commandLabels } from "../input/algebra";
+import { copyElement, isCopyable } from "../algos/data";
 import { argumentCountError, argumentError, type CommandArgumentError } from "./errors";
 import { unlabelledFlags, type ArgumentEvaluator, type CommandEvaluationFlags } from "./ports";
 
@@ -132,7 +133,7 @@ export abstract class CommandProcessor {
       if (name === undefined) throw this.argumentError(command, command.getArgument(p));
       return name;
     });
-    const numbers = names.map(() => new TovNumeric(this.cons));
+    const numbers = names.map((name) => localNumber(this.cons, name));
     const registered: string[] = [];
     try {
       names.forEach((name, i) => {
@@ -157,7 +158,7 @@ export abstract class CommandProcessor {
   processWithLocalVariable(command: Command, variablePosition: number, startPosition: number, lastPositionToCheck: number): TovElement[] {
     const name = this.getArgumentVariableName(command, variablePosition);
     if (name === undefined) throw this.argumentError(command, command.getArgument(variablePosition));
-    const number = new TovNumeric(this.cons);
+    const number = localNumber(this.cons, name);
     this.evaluator.addLocalVariable(name, number);
     try {
       this.rewriteInFront(command, variablePosition, name, number);
@@ -193,6 +194,7 @@ export abstract class CommandProcessor {
           name = this.getArgumentVariableName(inner as Command, 0);
         }
         if (name === undefined) throw this.argumentError(command, command.getArgument(p));
+        template.localVariableName = name;
         this.evaluator.addLocalVariable(name, template);
         names.push(name);
         variables.push(template);
@@ -320,6 +322,13 @@ export abstract class CommandProcessor {
   }
 }
 
+/** The number object a local variable stands for, printing as its name. */
+function localNumber(cons: Construction, name: string): TovNumeric {
+  const number = new TovNumeric(cons);
+  number.localVariableName = name;
+  return number;
+}
+
 /** A list object as the iteration form needs it: its size and its elements. */
 interface ListElement extends TovElement {
   size(): number;
@@ -339,7 +348,9 @@ interface CopyableElement extends TovElement {
 function copyOfElement(element: TovElement): TovElement | undefined {
   if (element instanceof TovNumeric) return new TovNumeric(element.cons, element.getValue());
   const c = element as Partial<CopyableElement>;
-  return typeof c.copy === "function" ? c.copy() : undefined;
+  if (typeof c.copy === "function") return c.copy();
+  // Points, vectors, texts, lists …: the free value copy the list algorithms make of their elements.
+  return isCopyable(element) ? copyElement(element.cons, element) : undefined;
 }
 
 function firstListElementCopy(list: ListElement): TovElement | undefined {

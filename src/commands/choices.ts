@@ -94,3 +94,10 @@ export const CAS_VIEW_ONLY_ENGLISH = 'Command "%0" is available only in the CAS 
  * x, y): the coordinate names first, as a function definition h(x, y) expects them, then the others by name.
  */
 export const CONDITIONAL_VARIABLE_ORDER: readonly string[] = ["x", "y", "z"];
+
+/**
+ * Loose arguments wrapped into one list (Sort(A, B, C), Join(l1, l2), the nested indices of Element) are
+ * accepted up to this many; more is the argument-count error. It keeps each command's table finite, and no
+ * typed input comes near it.
+ */
+export const MAX_WRAPPED_ARGUMENTS = 64;

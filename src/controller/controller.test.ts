@@ -63,6 +63,21 @@ const coords = (geo: TovElement) => [(geo as TovPoint).inhomX, (geo as TovPoint)
 const dark = (view: EuclidianView, x: number, y: number) => readPixel(view.graphics.context, x, y)[0] < 160;
 
 describe("dragging with the mouse", () => {
+  it("captures a dragged free point to the shown grid, and leaves it free without the grid", () => {
+    const { algebra, view, drag } = setup();
+    typeAll(algebra, "A = (1, 1)");
+    view.showGrid = true;
+    view.gridDistances = [1, 1];
+    // (120, 80) to (141, 79): (2.05, 1.05) snaps to (2, 1) in the automatic mode.
+    drag([120, 80], [130, 80], [141, 79]);
+    expect(coords(objectOf(algebra, "A"))).toEqual([2, 1]);
+    view.showGrid = false;
+    drag([140, 80], [150, 80], [161, 79]);
+    const [x, y] = coords(objectOf(algebra, "A"));
+    expect(x).toBeCloseTo(3.05, 12);
+    expect(y).toBeCloseTo(1.05, 12);
+  });
+
   it("moves a free point and its dependent segment; the point's definition text follows", () => {
     const s = setup();
     typeAll(s.algebra, "A = (1, 1)", "B = (-2, -2)", "s = Segment(A, B)");

@@ -279,7 +279,19 @@ export class EuclidianController {
    * path or region places it there or nearest to it); free points take their new value as definition.
    */
   private moveSelection(): void {
-    const changed = this.selectionMover.moveBy(this.kernel.construction, this.xRW - this.startXRW, this.yRW - this.startYRW);
+    let dx = this.xRW - this.startXRW;
+    let dy = this.yRW - this.startYRW;
+    // A dragged free point is captured to the grid by the view's point-capturing mode.
+    const lead = this.moveMode === MoveMode.POINT ? this.movedPoint : undefined;
+    const start = lead?.isIndependent() ? this.selectionMover.startOf(lead) : undefined;
+    if (start) {
+      const target = { x: start[0] + dx, y: start[1] + dy };
+      if (this.view.snapPointByViewMode(target)) {
+        dx = target.x - start[0];
+        dy = target.y - start[1];
+      }
+    }
+    const changed = this.selectionMover.moveBy(this.kernel.construction, dx, dy);
     for (const c of changed) this.app.algebra?.redefineInPlace(c);
     this.kernel.notifyRepaint();
   }

@@ -88,6 +88,11 @@ export class SelectionMover {
     this.moved = false;
   }
 
+  /** Where a moving point was when the drag started. */
+  startOf(p: TovPoint): readonly [number, number] | undefined {
+    return this.starts.get(p);
+  }
+
   /** The points that move, with their positions when the drag started. */
   get movingPoints(): readonly TovPoint[] {
     return [...this.starts.keys()];

@@ -22,3 +22,32 @@ export const CANVAS_SCALE_FACTOR = 1;
 
 /** The widest and tallest a formula canvas may be in logical pixels, and its largest buffer area. */
 export const CANVAS_LIMITS = { maxLogicalWidth: 20000, maxLogicalHeight: 20000, maxBufferArea: 16384 * 16384 } as const;
+
+/** The size switches \tiny to \Huge as factors of the formula's size: the steps of the usual 10 pt classes. */
+export const SIZE_FACTORS: Readonly<Record<string, number>> = {
+  tiny: 0.5, Tiny: 0.6, scriptsize: 0.7, footnotesize: 0.8, small: 0.9, normalsize: 1, large: 1.2, Large: 1.44, LARGE: 1.728,
+  huge: 2.074, Huge: 2.488,
+};
+
+/** The inline closers' message: it names both openers that \) and \end{math} may close. */
+export const INLINE_CLOSER_MESSAGE = "The command \\) doesn't match any \\( or \\begin{math}";
+
+/** Fractional digits a printed length keeps: enough for any typed length, none of a double's noise. */
+export const PRINTED_LENGTH_DIGITS = 4;
+
+/** The colour behind the editor's selection: the light blue of text selections. */
+export const SELECTION_COLOUR = new Color(179, 215, 255);
+
+/** Bounds on counts a formula may ask for, so that no text makes endless rows of marks or cells. */
+export const FORMULA_LIMITS = {
+  /** The largest number written in Roman numerals. */
+  maxRoman: 10_000,
+  /** The most columns one cell spans. */
+  maxSpan: 10_000,
+  /** The most tally marks. */
+  maxTally: 200,
+  /** The largest inline picture, in bytes, and its largest side in pixels. */
+  maxImageBytes: 5 * 1024 * 1024,
+  maxImageSide: 10_000,
+  maxImagePixels: 4096 * 4096,
+} as const;

@@ -89,6 +89,11 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
   label: string | undefined = undefined;
   /** The object holds its label and is in the label table. */
   labelSet = false;
+  /**
+   * The name a command's local variable was typed under (the k of Sequence(k², k, 1, 5)): it prints as that
+   * name in the definitions that use it, and is in no label table.
+   */
+  localVariableName: string | undefined = undefined;
   /** A label was asked for. */
   labelWanted = false;
   caption = "";
@@ -728,6 +733,7 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
   /** The label as printed in the template; an unlabelled object prints its definition or value. */
   getLabel(template: StringTemplate): string {
     if (this.labelSet && this.label !== undefined) return template.printVariableName(this.label);
+    if (this.localVariableName !== undefined) return template.printVariableName(this.localVariableName);
     if (this.definition) return this.definition.toString(template);
     return this.commandText(template) ?? this.toValueString(template);
   }

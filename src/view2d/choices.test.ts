@@ -25,4 +25,14 @@ describe("graphics view choices", () => {
       10, 0.1, "16px sans-serif", "altKey",
     ]);
   });
+
+  it("fixes the axes, grid capture, label margins, rulings and conic limits", () => {
+    expect([C.AXIS_PRINT_DECIMALS, C.AXIS_MIN_PRECISION, C.AXIS_TICK_LENGTH, C.AXIS_NUMBER_GAP, C.AXIS_ARROW_SIZE, C.MAX_AXIS_TICKS]).toEqual([2, 1e-5, 4, 4, 5, 2000]);
+    expect(C.CURRENCY_UNIT_LABELS).toContain("$");
+    expect(C.CURRENCY_UNIT_LABELS).toContain("\u20ac");
+    expect([C.GRID_CAPTURE_FRACTION, C.LABEL_HEIGHT_FACTOR, C.LINE_LABEL_OFFSET_FACTOR, C.RULING_DOT_RADIUS]).toEqual([0.125, 1, 0, 1.5]);
+    expect(C.LABEL_MARGINS).toEqual({ left: 0, right: 0, top: 0, bottom: 0 });
+    expect(C.DEFAULT_RULING_COLOR.equals(new Color(192, 208, 232))).toBe(true);
+    expect([C.MAX_CONIC_SCREEN_SIZE, C.FILL_SIDE_TOLERANCE, C.MAX_GRID_CURVE_LINES]).toEqual([1e7, 1e-8, 200]);
+  });
 });

@@ -67,3 +67,36 @@ export const MOVE_STEP_FRACTION = 0.1;
 export const DEFAULT_LABEL_FONT = "16px sans-serif";
 /** The wheel zooms 1.5 times as strongly with Alt held (Ctrl and Shift are the browser's own wheel keys). */
 export const WHEEL_MODIFIER_KEY = "altKey" as const;
+
+/** Fraction digits of axis numbers at least: the kernel's default of two printed decimals. */
+export const AXIS_PRINT_DECIMALS = 2;
+/** Numbering distances below this print in scientific notation: the kernel's minimum precision. */
+export const AXIS_MIN_PRECISION = 1e-5;
+/** Half length of a major axis tick in pixels (minor ticks are half as long). */
+export const AXIS_TICK_LENGTH = 4;
+/** Pixels between an axis and its numbers. */
+export const AXIS_NUMBER_GAP = 4;
+/** Size of the axes' arrow heads. */
+export const AXIS_ARROW_SIZE = 5;
+/** At most this many ticks per axis: more would be a smear of numbers. */
+export const MAX_AXIS_TICKS = 2000;
+/** Unit labels whose axes print money: two decimals and grouped thousands. */
+export const CURRENCY_UNIT_LABELS: readonly string[] = ["$", "\u20ac", "\u00a3", "\u00a5", "\u20b9", "\u20a9", "\u20bd", "\u20a3", "CHF"];
+/** A point snaps to the grid (modes 1, 3, 4) when within this fraction of the grid distance on both axes. */
+export const GRID_CAPTURE_FRACTION = 0.125;
+/** The view's label margins (left, right, top, bottom): labels never touch the border. */
+export const LABEL_MARGINS = { left: 0, right: 0, top: 0, bottom: 0 } as const;
+/** Height estimate of a one-line label: its font size (the line height of plain text). */
+export const LABEL_HEIGHT_FACTOR = 1;
+/** The ruling colour of a new notes page: a light blue-grey. */
+export const DEFAULT_RULING_COLOR = new Color(192, 208, 232);
+/** Radius of the dots of the dotted ruling. */
+export const RULING_DOT_RADIUS = 1.5;
+/** The largest size in pixels a conic is drawn at; beyond it the conic is not drawn. */
+export const MAX_CONIC_SCREEN_SIZE = 1e7;
+/** Conic quadratic-form values this close to 0 do not decide the fill side of a line pair. */
+export const FILL_SIDE_TOLERANCE = 1e-8;
+/** Grid curves draw at most this many lines per parameter; wide ranges step in larger whole numbers. */
+export const MAX_GRID_CURVE_LINES = 200;
+/** The label offset factor of whole lines at the view border: labels sit at the fixed offsets. */
+export const LINE_LABEL_OFFSET_FACTOR = 0;

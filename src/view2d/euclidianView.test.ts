@@ -38,6 +38,9 @@ function setup(width = 200, height = 200) {
   connectCommands(kernel, algebra);
   const frames = manualFrames();
   const view = new EuclidianView(kernel, createCanvasSurface(width, height), { requestFrame: frames });
+  // These cases read the objects' own pixels: the axes stay out of the way.
+  view.setShowAxis(0, false, false);
+  view.setShowAxis(1, false, false);
   view.coords.setCoordSystem(100, 100, 20, 20);
   view.attachToKernel();
   frames.run();
@@ -125,6 +128,8 @@ describe("graphics view", () => {
       requestFrame: frames,
       timer: { now: () => timer.time, repeat: (_ms, f) => ((timer.tick = f), () => (timer.tick = undefined)) },
     });
+    view.setShowAxis(0, false, false);
+    view.setShowAxis(1, false, false);
     view.coords.setCoordSystem(100, 100, 20, 20);
     view.attachToKernel();
     typeAll(algebra, "A = (2, 0)");

@@ -1,6 +1,6 @@
 // The graphics view: shows the construction in a Cartesian coordinate system on one canvas. It keeps one
 // drawable per shown object, hears of changes from the kernel, schedules repaints, and zooms and pans.
-import { Log, type CanvasSurface } from "../platform";
+import { Log, createCanvasSurface, type CanvasSurface } from "../platform";
 import { CanvasGraphics, Color, type RealRect } from "../graphics";
 import {
   VIEW_EUCLIDIAN,
@@ -13,10 +13,13 @@ import { CoordSystem, WHEEL_ZOOM_STEPS, wheelZoomFactor, type StoredCoordSystem 
 import { ZoomAnimator, pageTimer, type AnimationTimer } from "./zoomAnimation";
 import type { Drawable, DrawableView } from "./drawables/drawable";
 import { createDrawable } from "./drawables/factory";
-import { automaticAxisDistance, paintGrid } from "./grid";
+import { automaticAxisDistance, drawHorizontalGrid, drawVerticalGrid, type GridContext } from "./grid";
+import { AxisNumberFormats, axisPositions, drawAxes, setAxesIntervals, type AxisNumberFormat, type XAxisNumberBand } from "./axes";
+import { BackgroundRulingType, paintRuling } from "./rulings";
+import { createFormulaIcon, drawIndexedString, drawLatex, isLatexText, labelAnchorAtRealPoint } from "./drawables/labels";
 import type { EuclidianSettings } from "../kernel";
 import { applySettingsToView } from "./viewSettings";
-import { DEFAULT_GRID_COLOR, DEFAULT_LABEL_FONT, WHEEL_MODIFIER_KEY } from "./choices";
+import { DEFAULT_GRID_COLOR, DEFAULT_LABEL_FONT, DEFAULT_RULING_COLOR, GRID_CAPTURE_FRACTION, WHEEL_MODIFIER_KEY } from "./choices";
 
 export type FrameRequest = (paint: () => void) => void;
 
@@ -64,7 +67,14 @@ export interface ViewAxes {
   tickStyles: [number, number];
   /** Real distances between numbered ticks. */
   numberingDistances: [number, number];
+  /** Half the numbering distances. */
+  minorTickDistances: [number, number];
   automaticNumberingDistances: [boolean, boolean];
+  /** Numbers are multiples of π. */
+  piUnits: [boolean, boolean];
+  /** The number formats of the tick labels, from the caches. */
+  formats: [AxisNumberFormat | undefined, AxisNumberFormat | undefined];
+  readonly numberFormats: AxisNumberFormats;
   /** Where each axis crosses the other; undefined: at the edge of the view. */
   cross: [number | undefined, number | undefined];
   positiveOnly: [boolean, boolean];
@@ -99,12 +109,34 @@ export class EuclidianView implements KernelView, DrawableView {
     unitLabels: [undefined, undefined],
     tickStyles: [1, 1],
     numberingDistances: [1, 1],
+    minorTickDistances: [0.5, 0.5],
     automaticNumberingDistances: [true, true],
+    piUnits: [false, false],
+    formats: [undefined, undefined],
+    numberFormats: new AxisNumberFormats(),
     cross: [0, 0],
     positiveOnly: [false, false],
     color: Color.BLACK,
     lineStyle: 1,
   };
+  /** The page ruling of the notes editions, its gap in pixels, colour, line type and weight. */
+  ruling = { type: BackgroundRulingType.NONE as number, gap: 50, color: DEFAULT_RULING_COLOR, lineType: 0, bold: false };
+  /** The applet's canvas is transparent: no background colour is painted. */
+  transparent = false;
+  /** Where the x axis's numbers went in the last background paint. */
+  xAxisNumberBand: XAxisNumberBand | undefined;
+  /** Set when the background layer must be painted anew (the view also notices changes of its own). */
+  backgroundNeedsRepaint = true;
+  /** Times the background layer was painted (into its buffer or for an export). */
+  backgroundPaintCount = 0;
+  private backgroundBuffer: CanvasSurface | undefined;
+  private backgroundKey = "";
+  /** The pen whose stroke in progress the overlay shows, once a controller registers it. */
+  pen: PenOverlay | undefined;
+  private overlay: OverlayCanvas | undefined;
+  private overlayRequest: "none" | "requested" = "none";
+  /** Other users' selections: their name, mark colour and selected objects, by user id. */
+  readonly userMarks = new Map<string, { name: string; color: Color; objects: Set<string> }>();
   /** The view shows its corner button in the top right corner. */
   cornerButtonShown = false;
   /** The selection rectangle being dragged, in view pixels. */
@@ -145,10 +177,18 @@ export class EuclidianView implements KernelView, DrawableView {
     this.coords = new CoordSystem(this.cssSize(canvas.width), this.cssSize(canvas.height));
     this.coords.addListener(() => this.coordSystemChanged());
     this.animator = new ZoomAnimator(this.coords, options.timer ?? pageTimer);
+    this.updateAxesIntervals();
   }
 
   private cssSize(pixels: number): number {
     return Math.trunc(pixels / this.pixelRatio);
+  }
+
+  /** Picks the numbering distances and formats of both axes for the current scales. */
+  updateAxesIntervals(): void {
+    const c = this.coords;
+    setAxesIntervals(this.axes, c.xscale, 0, c.xscale, c.yscale);
+    setAxesIntervals(this.axes, c.yscale, 1, c.xscale, c.yscale);
   }
 
   get width(): number {
@@ -314,6 +354,7 @@ export class EuclidianView implements KernelView, DrawableView {
 
   /** Asks for one paint in the next frame; further requests before it are merged. */
   repaintView(): void {
+    this.mainRepaintAsked = true;
     if (this.repaintPending) return;
     this.repaintPending = true;
     this.requestFrame(() => {
@@ -333,20 +374,47 @@ export class EuclidianView implements KernelView, DrawableView {
     this.orderStale = false;
   }
 
-  /** Paints the background and every drawable in order; a failing drawable is logged and skipped. */
+  /** Asks for a repaint of the overlay alone (a pen stroke in progress); the main canvas stays as it is. */
+  repaintOverlay(): void {
+    this.overlayRequest = "requested";
+    if (this.repaintPending) return;
+    this.repaintPending = true;
+    this.requestFrame(() => {
+      this.repaintPending = false;
+      this.paint();
+    });
+  }
+
+  /** The repaint step: the overlay alone when only it was asked for, else background, drawables and marks. */
   paint(): void {
     const start = Date.now();
+    if (this.overlayRequest === "requested" && !this.mainRepaintAsked) {
+      this.paintOverlay();
+      this.lastPaintDuration = Date.now() - start;
+      return;
+    }
+    this.mainRepaintAsked = false;
     const g = this.graphics;
     this.sortDrawables();
     g.save();
+    g.resetTransform();
+    this.paintBackgroundFromBuffer(g);
     g.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
-    g.setColor(this.backgroundColor);
-    g.fillRect(0, 0, this.width, this.height);
-    if (this.showGrid) {
-      const c = this.coords;
-      const distances = this.gridDistances ?? [automaticAxisDistance(c.xscale), automaticAxisDistance(c.yscale)];
-      paintGrid(g, c, { distances, color: this.gridColor, withSubdivisions: this.gridWithSubdivisions });
+    this.paintDrawables(g);
+    this.paintUserMarks(g);
+    g.restore();
+    if (this.overlayRequest === "requested" && !this.pen?.hasStroke()) {
+      this.overlayRequest = "none";
+      this.clearOverlay();
+    } else if (this.pen?.hasStroke()) {
+      this.paintOverlay();
     }
+    this.lastPaintDuration = Date.now() - start;
+  }
+
+  private mainRepaintAsked = true;
+
+  private paintDrawables(g: CanvasGraphics): void {
     for (const d of this.allDrawableList) {
       try {
         d.draw(g);
@@ -354,8 +422,282 @@ export class EuclidianView implements KernelView, DrawableView {
         Log.error(e instanceof Error ? e : String(e));
       }
     }
+  }
+
+  /** Everything the background layer is painted from; a change of any of it repaints the buffer. */
+  private backgroundSignature(): string {
+    const c = this.coords;
+    const a = this.axes;
+    const r = this.ruling;
+    return JSON.stringify([
+      c.xZero, c.yZero, c.xscale, c.yscale, c.width, c.height, c.logAxes,
+      this.backgroundColor.toString(), this.transparent, this.showGrid, this.gridColor.toString(), this.gridWithSubdivisions,
+      this.gridDistances, a.show, a.showNumbers, a.labels, a.unitLabels, a.tickStyles, a.numberingDistances, a.piUnits,
+      a.cross, a.positiveOnly, a.color.toString(), a.lineStyle, r.type, r.gap, r.color.toString(), r.lineType, r.bold,
+      this.fontSize, this.pixelRatio,
+    ]);
+  }
+
+  /** Whether the background holds more than its colour. */
+  private hasBackgroundContent(): boolean {
+    return this.axes.show[0] || this.axes.show[1] || this.showGrid || this.ruling.type !== BackgroundRulingType.NONE;
+  }
+
+  private paintBackgroundFromBuffer(g: CanvasGraphics): void {
+    const ctx = g.context;
+    const w = this.canvas.width;
+    const h = this.canvas.height;
+    if (this.transparent) ctx.clearRect(0, 0, w, h);
+    if (!this.hasBackgroundContent()) {
+      if (!this.transparent) {
+        g.setColor(this.backgroundColor);
+        g.fillRect(0, 0, w, h);
+      }
+      return;
+    }
+    if (this.width <= 1 || this.height <= 1) return;
+    const key = this.backgroundSignature();
+    let buffer = this.backgroundBuffer;
+    if (!buffer || buffer.width !== w || buffer.height !== h) {
+      buffer = createCanvasSurface(w, h);
+      this.backgroundBuffer = buffer;
+      this.backgroundNeedsRepaint = true;
+    }
+    if (this.backgroundNeedsRepaint || key !== this.backgroundKey) {
+      this.backgroundNeedsRepaint = false;
+      this.backgroundKey = key;
+      const bg = new CanvasGraphics(buffer);
+      bg.context.clearRect(0, 0, w, h);
+      bg.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
+      this.paintBackgroundLayer(bg, this.transparent);
+    }
+    ctx.drawImage(buffer as unknown as object, 0, 0);
+  }
+
+  /** The background layer: background colour, ruling, grid and axes, in view pixels. */
+  paintBackgroundLayer(g: CanvasGraphics, transparent: boolean): void {
+    this.backgroundPaintCount++;
+    if (!transparent) {
+      g.setColor(this.backgroundColor);
+      g.fillRect(0, 0, this.width, this.height);
+    }
+    paintRuling(g, this.coords, this.ruling);
+    const axesView = { ...this.axes, coords: this.coords, fontSize: this.fontSize };
+    const { yAxisX, xAxisY } = axisPositions(axesView);
+    const band = drawAxes(g, axesView, true);
+    this.xAxisNumberBand = band;
+    if (this.showGrid) {
+      const c = this.coords;
+      const distances = this.gridDistances ?? [this.axes.numberingDistances[0], this.axes.numberingDistances[1]];
+      const grid: GridContext = {
+        coords: c,
+        distances,
+        color: this.gridColor,
+        axesShown: this.axes.show,
+        positiveOnly: this.axes.positiveOnly,
+        numberBand: this.axes.showNumbers[0] && this.axes.show[0] ? band : undefined,
+      };
+      g.setLineWidth(1);
+      g.setLineDash(undefined);
+      drawVerticalGrid(g, grid, yAxisX, xAxisY, this.gridWithSubdivisions);
+      drawHorizontalGrid(g, grid, yAxisX, xAxisY, this.gridWithSubdivisions);
+    }
+    drawAxes(g, axesView);
+    this.paintAxisNames(g, yAxisX, xAxisY);
+  }
+
+  private paintAxisNames(g: CanvasGraphics, yAxisX: number, xAxisY: number): void {
+    const [xName, yName] = this.axes.labels;
+    if (!xName && !yName) return;
+    g.setColor(this.axes.color);
+    const font = `${this.fontSize}px sans-serif`;
+    if (xName && this.axes.show[0]) {
+      const y = Math.round(xAxisY) - 6;
+      paintAxisName(g, xName, font, (w) => ({ x: this.width - 10 - w, y }), (w, h) => ({ x: this.width - 5 - w, y: y + 4 - h }));
+    }
+    if (yName && this.axes.show[1]) {
+      const x = Math.round(yAxisX) + 8;
+      paintAxisName(g, yName, font, () => ({ x, y: Math.floor(5 + 0.8 * this.fontSize) }), () => ({ x: x - 2, y: 10 }));
+    }
+  }
+
+  /**
+   * Paints the view for an export at the scale: clipped to the export area (its two corner points, plus 2 px)
+   * and translated to its corner, else to the whole view; then the background layer and the drawables.
+   */
+  paintForExport(g: CanvasGraphics, scale: number, transparent: boolean): { width: number; height: number } {
+    g.save();
+    g.scale(scale, scale);
+    const area = this.exportArea();
+    let size: { width: number; height: number };
+    if (area) {
+      size = { width: Math.floor(area.right - area.left + 2), height: Math.floor(area.bottom - area.top + 2) };
+      g.context.beginPath();
+      g.context.rect(0, 0, size.width, size.height);
+      g.context.clip();
+      g.translate(-area.left, -area.top);
+    } else {
+      size = { width: this.width, height: this.height };
+      g.context.beginPath();
+      g.context.rect(0, 0, size.width, size.height);
+      g.context.clip();
+    }
+    this.paintBackgroundLayer(g, transparent);
+    this.sortDrawables();
+    this.paintDrawables(g);
     g.restore();
-    this.lastPaintDuration = Date.now() - start;
+    return size;
+  }
+
+  /** The view painted at the scale into a new canvas of the export's size. */
+  exportImage(scale = 1, transparent = false): CanvasSurface {
+    const area = this.exportArea();
+    const w = area ? Math.floor(area.right - area.left + 2) : this.width;
+    const h = area ? Math.floor(area.bottom - area.top + 2) : this.height;
+    const surface = createCanvasSurface(Math.max(1, Math.ceil(w * scale)), Math.max(1, Math.ceil(h * scale)));
+    this.paintForExport(new CanvasGraphics(surface), scale, transparent);
+    return surface;
+  }
+
+  /** The screen rectangle spanned by the points "Export_1" and "Export_2", when both exist and are points. */
+  exportArea(): { left: number; top: number; right: number; bottom: number } | undefined {
+    const p1 = this.kernel.lookupLabel("Export_1");
+    const p2 = this.kernel.lookupLabel("Export_2");
+    if (!p1?.isTovPoint() || !p2?.isTovPoint()) return undefined;
+    const a = p1 as unknown as { inhomX: number; inhomY: number; isDefined(): boolean };
+    const b = p2 as unknown as { inhomX: number; inhomY: number; isDefined(): boolean };
+    if (!a.isDefined() || !b.isDefined()) return undefined;
+    const c = this.coords;
+    const left = c.toScreenCoordXd(Math.min(a.inhomX, b.inhomX));
+    const right = c.toScreenCoordXd(Math.max(a.inhomX, b.inhomX));
+    const top = c.toScreenCoordYd(Math.max(a.inhomY, b.inhomY));
+    const bottom = c.toScreenCoordYd(Math.min(a.inhomY, b.inhomY));
+    if (![left, right, top, bottom].every(Number.isFinite)) return undefined;
+    return { left, top, right, bottom };
+  }
+
+  // --- overlay and other users' marks -------------------------------------------------------------------
+
+  /** The overlay canvas over the main one, made on first use and sized to the view. */
+  ensureOverlay(): OverlayCanvas {
+    let o = this.overlay;
+    const el = this.canvas as unknown as { parentElement?: { appendChild(n: unknown): void }; ownerDocument?: { createElement(t: string): unknown } };
+    if (!o) {
+      if (el.parentElement && el.ownerDocument) {
+        const canvas = el.ownerDocument.createElement("canvas") as CanvasSurface & { className: string; style: Record<string, string> };
+        canvas.style.position = "absolute";
+        canvas.style.left = "0px";
+        canvas.style.top = "0px";
+        canvas.className = "overlayGraphics";
+        el.parentElement.appendChild(canvas);
+        o = { surface: canvas, graphics: new CanvasGraphics(canvas) };
+      } else {
+        const surface = createCanvasSurface(this.canvas.width, this.canvas.height);
+        o = { surface, graphics: new CanvasGraphics(surface) };
+      }
+      this.overlay = o;
+    }
+    const w = Math.trunc(this.width * this.pixelRatio);
+    const h = Math.trunc(this.height * this.pixelRatio);
+    if (o.surface.width !== w || o.surface.height !== h) {
+      o.surface.width = w;
+      o.surface.height = h;
+    }
+    const pen = this.pen;
+    if (pen) {
+      const t = this.scaleThicknessWithZoom ? (pen.thickness * this.coords.xscale) / 50 : pen.thickness;
+      o.graphics.setLineWidth(t);
+      o.graphics.setLineJoin("round");
+      o.graphics.setColor(pen.color);
+    }
+    return o;
+  }
+
+  getOverlay(): OverlayCanvas | undefined {
+    return this.overlay;
+  }
+
+  private clearOverlay(): void {
+    const o = this.overlay;
+    if (!o) return;
+    o.graphics.resetTransform();
+    o.graphics.context.clearRect(0, 0, o.surface.width, o.surface.height);
+  }
+
+  private paintOverlay(): void {
+    this.overlayRequest = "none";
+    const o = this.ensureOverlay();
+    this.clearOverlay();
+    o.graphics.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
+    this.pen?.paintStroke(o.graphics);
+  }
+
+  /** Marks or unmarks an object as selected by another user; the mark colour is derived from theirs. */
+  setUserSelection(userId: string, userName: string, color: Color, objectLabel: string, selected: boolean): void {
+    let record = this.userMarks.get(userId);
+    if (!record) {
+      record = { name: userName, color: userMarkColor(color), objects: new Set() };
+      this.userMarks.set(userId, record);
+    }
+    for (const [id, other] of this.userMarks) if (id !== userId) other.objects.delete(objectLabel);
+    if (selected) record.objects.add(objectLabel);
+    else record.objects.delete(objectLabel);
+    this.repaintView();
+  }
+
+  private paintUserMarks(g: CanvasGraphics): void {
+    for (const record of this.userMarks.values()) {
+      for (const label of record.objects) {
+        const geo = this.kernel.lookupLabel(label);
+        const box = geo && this.drawableMap.get(geo)?.getBounds();
+        if (!box) continue;
+        g.setColor(record.color);
+        g.setLineWidth(3);
+        g.setLineDash(undefined);
+        g.drawRect(box.x - 3, box.y - 3, box.width + 6, box.height + 6);
+      }
+    }
+  }
+
+  // --- capturing points to the grid ---------------------------------------------------------------------
+
+  /** The real grid distances in use. */
+  currentGridDistances(): [number, number] {
+    return this.gridDistances ?? [this.axes.numberingDistances[0], this.axes.numberingDistances[1]];
+  }
+
+  /**
+   * Rounds a point being placed to the grid by the point-capturing mode: 2 always, 1 when near a grid point,
+   * 3 and 4 like 1 while the grid is shown; any other mode never. Returns whether a coordinate changed.
+   */
+  snapPointByViewMode(point: { x: number; y: number }): boolean {
+    let mode = this.pointCapturingMode;
+    if (mode === 3 || mode === 4) {
+      if (!this.showGrid) return false;
+      mode = 1;
+    }
+    if (mode !== 1 && mode !== 2) return false;
+    const [dx, dy] = this.currentGridDistances();
+    if (!(dx > 0 && dy > 0)) return false;
+    const rx = Math.round(point.x / dx) * dx;
+    const ry = Math.round(point.y / dy) * dy;
+    if (mode === 1 && !(Math.abs(rx - point.x) < dx * GRID_CAPTURE_FRACTION && Math.abs(ry - point.y) < dy * GRID_CAPTURE_FRACTION)) return false;
+    let changed = false;
+    if (Math.abs(rx - point.x) > 1e-8) {
+      point.x = rx;
+      changed = true;
+    }
+    if (Math.abs(ry - point.y) > 1e-8) {
+      point.y = ry;
+      changed = true;
+    }
+    return changed;
+  }
+
+  /** The label place of a real point, as the drawables that place their own labels use it. */
+  labelAnchor(x: number, y: number): { x: number; y: number } {
+    const c = this.coords;
+    return labelAnchorAtRealPoint(x, y, c, this.width, this.height, this.fontSize);
   }
 
   /** The drawables whose objects lie under the pointer square (view pixels), topmost last. */
@@ -437,9 +779,54 @@ export class EuclidianView implements KernelView, DrawableView {
   }
 
   private coordSystemChanged(): void {
+    this.updateAxesIntervals();
+    this.backgroundNeedsRepaint = true;
     for (const d of this.allDrawableList) d.setNeedsUpdate(true);
     // Objects computed from the visible area (functions sampled over it) follow the new area.
     this.kernel.construction.refreshViewDependents();
     this.repaintView();
   }
+}
+
+/** The pen of the controller as the overlay paints it. */
+export interface PenOverlay {
+  readonly thickness: number;
+  readonly color: Color;
+  hasStroke(): boolean;
+  paintStroke(g: CanvasGraphics): void;
+}
+
+export interface OverlayCanvas {
+  readonly surface: CanvasSurface;
+  readonly graphics: CanvasGraphics;
+}
+
+/** Another user's mark colour: each channel c becomes max(2c − 255, 0), at half opacity. */
+export function userMarkColor(color: Color): Color {
+  const f = (c: number) => Math.max(2 * c - 255, 0);
+  return new Color(f(color.red), f(color.green), f(color.blue), 127);
+}
+
+function paintAxisName(
+  g: CanvasGraphics,
+  name: string,
+  font: string,
+  plainAt: (width: number) => { x: number; y: number },
+  latexAt: (width: number, height: number) => { x: number; y: number },
+): void {
+  if (isLatexText(name)) {
+    const size = createFormulaIcon(name, font, false);
+    const p = latexAt(size.width, size.height);
+    drawLatex(g, p.x, p.y, name, font, false, Color.BLACK);
+    return;
+  }
+  g.setFont(font);
+  if (name.includes("_")) {
+    const w = drawIndexedString(g, name, 0, 0, font, false, false).width;
+    const p = plainAt(w);
+    drawIndexedString(g, name, p.x, p.y, font, false);
+    return;
+  }
+  const p = plainAt(g.context.measureText(name).width);
+  g.drawString(name, Math.floor(p.x), p.y);
 }

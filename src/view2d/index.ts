@@ -6,3 +6,5 @@ export * from "./euclidianView";
 export * from "./grid";
 export * from "./choices";
 export * from "./viewSettings";
+export * from "./axes";
+export * from "./rulings";

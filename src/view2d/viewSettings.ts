@@ -72,6 +72,7 @@ export function applySettingsToView(settings: EuclidianSettings, view: Euclidian
       axes.numberingDistances[i] = stored.value;
     }
   }
+  view.ruling.type = settings.backgroundRuling;
   view.scaleThicknessWithZoom = settings.scaleThicknessWithZoom;
   view.pointCapturingMode = settings.pointCapturingMode;
 
@@ -81,6 +82,8 @@ export function applySettingsToView(settings: EuclidianSettings, view: Euclidian
     // A degenerate region is refused and the view keeps the system it had.
     c.setRealWorldCoordSystem(b.xmin, b.xmax, b.ymin, b.ymax);
   }
+  view.updateAxesIntervals();
+  view.backgroundNeedsRepaint = true;
   for (const d of view.allDrawableList) d.setNeedsUpdate(true);
   view.repaintView();
 }

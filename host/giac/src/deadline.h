@@ -3,7 +3,9 @@
 // every allocation made while a command runs (GMP's memory functions and the C++ allocator) asks whether
 // the command must stop, and if so throws the error Giac itself throws for an interruption, which unwinds
 // to the session. Natively the watchdog thread raises the request; in the page, where there are no
-// threads, the checks read the clock against the command's deadline.
+// threads, the checks read the clock against the command's deadline, and GMP's multiplications and
+// modular reductions check too (the page's GMP takes small temporaries from the stack, not through its
+// memory functions).
 #pragma once
 
 namespace quadrelo {
@@ -11,7 +13,8 @@ namespace quadrelo {
 // Routes GMP's allocations through the checks. Once per process, before any command.
 void installAllocationChecks();
 
-// Asks the running command to stop (the native watchdog) and withdraws the request.
+// Asks the running command to stop (the native watchdog) and withdraws the request; withdrawing one that
+// was made also puts the long-float library's state back as it was before the command.
 void requestStop();
 void clearStop();
 

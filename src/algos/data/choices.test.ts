@@ -11,6 +11,12 @@ describe("list and function algorithm choices", () => {
     expect(C.SEARCH_FAILURE_PREFIX).toBe("error in sampled search: ");
     expect(C.CUT_OFF_WARNING).toBe("Generation of a long list was cut off at element ");
     expect(C.MAX_GENERATED_ELEMENTS).toBe(1_000_000);
+    expect(C.MAX_GENERATION_MILLISECONDS).toBe(3000);
+  });
+
+  it("sorts texts by code units, the same in every language setting", () => {
+    expect(["b", "a", "B", "é", "e"].sort(C.compareTexts)).toEqual(["B", "a", "b", "e", "é"]);
+    expect(C.compareTexts("a", "a")).toBe(0);
   });
 
   it("fixes the numeric tolerances and sampling limits", () => {

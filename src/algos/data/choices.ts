@@ -7,6 +7,10 @@ import { LogLevel } from "../../platform";
  * ranges and joined texts, beyond which memory runs out before the user sees anything. */
 export const MAX_GENERATED_ELEMENTS = MAX_GENERATED_LENGTH;
 
+/** A generation (with all the generations nested in it) is cut off once it has run this long: a page that
+ * does not answer for longer than a few seconds looks hung, whatever the element count. */
+export const MAX_GENERATION_MILLISECONDS = 3000;
+
 /** The warning of a cut-off generation ends with the element count that was reached. */
 export const CUT_OFF_WARNING = "Generation of a long list was cut off at element ";
 
@@ -21,3 +25,9 @@ export const LOST_RESULTS_LOG_LEVEL = LogLevel.WARN;
 
 export const LOST_ROOTS = "We have probably lost some roots...";
 export const LOST_EXTREMA = "We have probably lost some extremums...";
+
+/** Texts sort by their UTF-16 code units: the same order on every machine and in every language setting,
+ * which a comparison by the user's locale would not give. */
+export function compareTexts(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}

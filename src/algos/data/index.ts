@@ -2,9 +2,34 @@
 export { ListAlgo, GenerationCutOff, type ElementFiller } from "./lists/ListAlgo";
 export { numberFiller, pointFiller } from "./lists/fillers";
 export { shouldStopGeneration } from "./lists/generation";
+export { copyElement, isCopyable, assignValue, canTakeValue, copyFiller } from "./lists/values";
+export {
+  AlgoListElement,
+  AlgoFirstLast,
+  AlgoFirstLastText,
+  AlgoTake,
+  AlgoTakeText,
+  AlgoInsert,
+  AlgoAppend,
+  AlgoJoin,
+  AlgoReverse,
+  AlgoWrappedList,
+  AlgoTextCharacter,
+} from "./lists/access";
+export { AlgoVertexIndex, AlgoVertices } from "./lists/vertices";
+export { AlgoRemove, AlgoUnique, AlgoSort, AlgoListMinMax, AlgoGcdLcm, foldIntegers } from "./lists/compare";
+export { AlgoListSum } from "./lists/sums";
+export { AlgoRandomBetween, AlgoRandomList, randomIntegerBetween } from "./lists/random";
+export { valuesEqual } from "./lists/values";
+export { AlgoSequence, AlgoSequenceSum, AlgoIterationList, AlgoIteration, IterationMode, roundCount, type IterationInputs } from "./lists/sequences";
 export { PointOutputHandler, type PointOutputOwner } from "./outputs/PointOutputHandler";
 export { FunctionPointsAlgo } from "./functions/FunctionPointsAlgo";
 export { RootsInIntervalAlgo, ExtremaInIntervalAlgo } from "./functions/intervalSearches";
+export { AlgoFreehandFunction, AlgoPolynomialOfFunction, AlgoPolynomialThroughPoints, AlgoFunctionInterval, interpolatingCoefficients } from "./functions/polynomialFunctions";
+export { AlgoFractionText, AlgoLaTeX, fractionLatex } from "./texts/formulaTexts";
+export { AlgoFunctionAreaSum, AreaSumKind, realFunctionOf } from "./functions/areaSums";
+export { AlgoDivModNumbers, AlgoDivModPolynomials, divideIntegers } from "./functions/division";
+export { AlgoPolynomialRoots, AlgoPolynomialExtrema, AlgoRootNumeric, polynomialCoefficientsOf } from "./functions/polynomialPoints";
 export * as dataChoices from "./choices";
 export { AlgoInputBox } from "./widgets/AlgoInputBox";
 export { listStatistic, quartiles, AlgoListStatistic, type OneVariableStatistic } from "./statistics/oneVariable";

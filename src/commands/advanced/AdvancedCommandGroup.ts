@@ -5,12 +5,15 @@ import type { CommandName } from "../commandNames";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
 import { tableProcessor } from "../basic/BasicProcessor";
+import { iterationListProcessor, iterationProcessor } from "./iterationProcessors";
 import { ROOTS } from "./rootsForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
 export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new Map<CommandName, ProcessorFactory>([
   [Commands.Roots, tableProcessor(ROOTS)],
+  [Commands.IterationList, iterationListProcessor],
+  [Commands.Iteration, iterationProcessor],
 ]);
 
 class AdvancedCommandGroup implements CommandGroup {

@@ -3,9 +3,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Kernel, type TovElement } from "../../kernel";
 import { TovPoint } from "../../kernel/objects/point";
-import { AlgebraProcessor, type InputErrorHandler } from "../../input/algebra";
+import { AlgebraProcessor } from "../../input/algebra";
 import { Log, LogLevel, type LogSink } from "../../platform";
 import { dataChoices } from "../../algos/data";
+import { recordingHandler } from "../testing/typedInput";
 import { connectCommands, type CommandConnection } from "../algebraBridge";
 import { CommandArgumentError } from "../errors";
 import { CommandGroupKind } from "../groups";
@@ -17,12 +18,7 @@ let errors: unknown[];
 let lines: { level: LogLevel; text: string }[];
 let previousSink: LogSink | undefined;
 
-const handler: InputErrorHandler = {
-  showError() {},
-  showCommandError() {},
-  getCurrentCommand: () => undefined,
-  handleRaw: (error) => errors.push(error),
-};
+const handler = recordingHandler(() => errors);
 
 function type(text: string): TovElement[] {
   const results = algebra.processAlgebraInput(text, false, handler);

@@ -7,8 +7,12 @@ import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
 import { ANGLE } from "./angleForms";
 import { tableProcessor } from "./BasicProcessor";
-import { EXTREMUM } from "./functionPointsForms";
+import { DIV, EXTREMUM, MOD, ROOT } from "./rootForms";
+import { FRACTION_TEXT, FunctionProcessor, LATEX, LEFT_SUM, LOWER_SUM, PolynomialProcessor, RECTANGLE_SUM, TRAPEZOIDAL_SUM, UpperSumProcessor } from "./functionTextForms";
 import { IfProcessor } from "./IfProcessor";
+import { SequenceProcessor } from "./sequenceProcessor";
+import { RandomProcessor, SumProductProcessor } from "./sumRandomProcessors";
+import { APPEND, ELEMENT, FIRST, GCD, INSERT, JOIN, LAST, LCM, MAX, MIN, REMOVE, REVERSE, SORT, TAKE, UNIQUE, VERTEX } from "./listForms";
 import {
   ANGULAR_BISECTOR,
   DIRECTION,
@@ -53,6 +57,38 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Semicircle, tableProcessor(SEMICIRCLE)],
   [Commands.If, (c) => new IfProcessor(c)],
   [Commands.Extremum, tableProcessor(EXTREMUM)],
+  [Commands.Root, tableProcessor(ROOT)],
+  [Commands.Div, tableProcessor(DIV)],
+  [Commands.Polynomial, (c) => new PolynomialProcessor(c)],
+  [Commands.Function, (c) => new FunctionProcessor(c)],
+  [Commands.FractionText, tableProcessor(FRACTION_TEXT)],
+  [Commands.LaTeX, tableProcessor(LATEX)],
+  [Commands.LeftSum, tableProcessor(LEFT_SUM)],
+  [Commands.TrapezoidalSum, tableProcessor(TRAPEZOIDAL_SUM)],
+  [Commands.LowerSum, tableProcessor(LOWER_SUM)],
+  [Commands.UpperSum, (c) => new UpperSumProcessor(c)],
+  [Commands.RectangleSum, tableProcessor(RECTANGLE_SUM)],
+  [Commands.Mod, tableProcessor(MOD)],
+  [Commands.Sequence, (c) => new SequenceProcessor(c)],
+  [Commands.Element, tableProcessor(ELEMENT)],
+  [Commands.Vertex, tableProcessor(VERTEX)],
+  [Commands.First, tableProcessor(FIRST)],
+  [Commands.Last, tableProcessor(LAST)],
+  [Commands.Take, tableProcessor(TAKE)],
+  [Commands.Insert, tableProcessor(INSERT)],
+  [Commands.Append, tableProcessor(APPEND)],
+  [Commands.Join, tableProcessor(JOIN)],
+  [Commands.Remove, tableProcessor(REMOVE)],
+  [Commands.Unique, tableProcessor(UNIQUE)],
+  [Commands.Reverse, tableProcessor(REVERSE)],
+  [Commands.Sort, tableProcessor(SORT)],
+  [Commands.Min, tableProcessor(MIN)],
+  [Commands.Max, tableProcessor(MAX)],
+  [Commands.GCD, tableProcessor(GCD)],
+  [Commands.LCM, tableProcessor(LCM)],
+  [Commands.Sum, (c) => new SumProductProcessor(c, false)],
+  [Commands.Product, (c) => new SumProductProcessor(c, true)],
+  [Commands.Random, (c) => new RandomProcessor(c)],
   [Commands.Intersect, tableProcessor(INTERSECT)],
   [Commands.Tangent, tableProcessor(TANGENT)],
   [Commands.Circle, tableProcessor(CIRCLE)],

@@ -8,7 +8,8 @@ import { ConicType } from "../../kernel/objects/conic/conicTypes";
 import { TovPoint } from "../../kernel/objects/point";
 import { TovPolygon } from "../../kernel/objects/polygon";
 import { TovSegment } from "../../kernel/objects/segment";
-import { AlgebraProcessor, type InputErrorHandler } from "../../input/algebra";
+import { AlgebraProcessor } from "../../input/algebra";
+import { recordingHandler, typeChecked } from "../testing/typedInput";
 import { connectCommands } from "../algebraBridge";
 import { CommandGroupKind } from "../groups";
 import { AlgoRegularPolygon } from "../../algos/geometry";
@@ -18,19 +19,8 @@ let algebra: AlgebraProcessor;
 let errors: unknown[];
 let dispatcher: ReturnType<typeof connectCommands>["dispatcher"];
 
-const handler: InputErrorHandler = {
-  showError() {},
-  showCommandError() {},
-  getCurrentCommand: () => undefined,
-  handleRaw: (error) => errors.push(error),
-};
-
-function type(text: string): TovElement[] {
-  const results = algebra.processAlgebraInput(text, false, handler);
-  expect(errors, text).toEqual([]);
-  expect(results, text).not.toBeNull();
-  return results!;
-}
+const handler = recordingHandler(() => errors);
+const type = (text: string): TovElement[] => typeChecked(algebra, handler, errors, text);
 
 const at = <T extends TovElement = TovElement>(label: string): T => kernel.lookupLabel(label) as T;
 const xy = (p: TovPoint): [number, number] | null => (p.isDefined() ? [+p.inhomX.toFixed(9) + 0, +p.inhomY.toFixed(9) + 0] : null);

@@ -8,7 +8,8 @@ import { TovLine } from "../../kernel/objects/line";
 import { TovPoint } from "../../kernel/objects/point";
 import { TovPolygon } from "../../kernel/objects/polygon";
 import { TovPolyLine } from "../../kernel/objects/polyline";
-import { AlgebraProcessor, type InputErrorHandler } from "../../input/algebra";
+import { AlgebraProcessor } from "../../input/algebra";
+import { recordingHandler, typeChecked } from "../testing/typedInput";
 import { connectCommands } from "../algebraBridge";
 import { CommandArgumentError, describeArgument } from "../errors";
 
@@ -16,19 +17,8 @@ let kernel: Kernel;
 let algebra: AlgebraProcessor;
 let errors: unknown[];
 
-const handler: InputErrorHandler = {
-  showError() {},
-  showCommandError() {},
-  getCurrentCommand: () => undefined,
-  handleRaw: (error) => errors.push(error),
-};
-
-function type(text: string): TovElement[] {
-  const results = algebra.processAlgebraInput(text, false, handler);
-  expect(errors, text).toEqual([]);
-  expect(results, text).not.toBeNull();
-  return results!;
-}
+const handler = recordingHandler(() => errors);
+const type = (text: string): TovElement[] => typeChecked(algebra, handler, errors, text);
 
 /** The argument error a typed command raises. */
 function failure(text: string): CommandArgumentError {

@@ -5,28 +5,18 @@ import { TovCurveCartesian } from "../../kernel/objects/curve";
 import type { TovFunction } from "../../kernel/objects/function";
 import { TovLine } from "../../kernel/objects/line";
 import { TovPoint } from "../../kernel/objects/point";
-import { AlgebraProcessor, type InputErrorHandler } from "../../input/algebra";
+import { AlgebraProcessor } from "../../input/algebra";
 import { Log } from "../../platform";
 import { CLOSEST_INTERSECTION_LOG, NO_INTERSECTION_LOG, UNDEFINED_INPUTS_LOG } from "../../algos/geometry";
+import { recordingHandler, typeChecked } from "../testing/typedInput";
 import { connectCommands } from "../algebraBridge";
 
 let kernel: Kernel;
 let algebra: AlgebraProcessor;
 let errors: unknown[];
 
-const handler: InputErrorHandler = {
-  showError() {},
-  showCommandError() {},
-  getCurrentCommand: () => undefined,
-  handleRaw: (error) => errors.push(error),
-};
-
-function type(text: string): TovElement[] {
-  const results = algebra.processAlgebraInput(text, false, handler);
-  expect(errors, text).toEqual([]);
-  expect(results, text).not.toBeNull();
-  return results!;
-}
+const handler = recordingHandler(() => errors);
+const type = (text: string): TovElement[] => typeChecked(algebra, handler, errors, text);
 
 const at = <T extends TovElement = TovElement>(label: string): T => kernel.lookupLabel(label) as T;
 const xy = (e: TovElement): [number, number] | null => {

@@ -3,26 +3,16 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Kernel, type TovElement } from "../../kernel";
 import { TovLine } from "../../kernel/objects/line";
 import { TovPoint } from "../../kernel/objects/point";
-import { AlgebraProcessor, type InputErrorHandler } from "../../input/algebra";
+import { AlgebraProcessor } from "../../input/algebra";
+import { recordingHandler, typeChecked } from "../testing/typedInput";
 import { connectCommands } from "../algebraBridge";
 
 let kernel: Kernel;
 let algebra: AlgebraProcessor;
 let errors: unknown[];
 
-const handler: InputErrorHandler = {
-  showError() {},
-  showCommandError() {},
-  getCurrentCommand: () => undefined,
-  handleRaw: (error) => errors.push(error),
-};
-
-function type(text: string): TovElement[] {
-  const results = algebra.processAlgebraInput(text, false, handler);
-  expect(errors, text).toEqual([]);
-  expect(results, text).not.toBeNull();
-  return results!;
-}
+const handler = recordingHandler(() => errors);
+const type = (text: string): TovElement[] => typeChecked(algebra, handler, errors, text);
 
 const at = (label: string): TovElement => kernel.lookupLabel(label)!;
 

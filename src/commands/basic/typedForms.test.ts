@@ -7,7 +7,8 @@ import { TovFunction } from "../../kernel/objects/function";
 import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
 import { TovLine } from "../../kernel/objects/line";
 import { TovPoint } from "../../kernel/objects/point";
-import { AlgebraProcessor, type InputErrorHandler } from "../../input/algebra";
+import { AlgebraProcessor } from "../../input/algebra";
+import { recordingHandler, typeChecked } from "../testing/typedInput";
 import { connectCommands } from "../algebraBridge";
 import { CommandArgumentError } from "../errors";
 
@@ -15,19 +16,8 @@ let kernel: Kernel;
 let algebra: AlgebraProcessor;
 let errors: unknown[];
 
-const handler: InputErrorHandler = {
-  showError() {},
-  showCommandError() {},
-  getCurrentCommand: () => undefined,
-  handleRaw: (error) => errors.push(error),
-};
-
-function type(text: string): TovElement[] {
-  const results = algebra.processAlgebraInput(text, false, handler);
-  expect(errors, text).toEqual([]);
-  expect(results, text).not.toBeNull();
-  return results!;
-}
+const handler = recordingHandler(() => errors);
+const type = (text: string): TovElement[] => typeChecked(algebra, handler, errors, text);
 
 function coords(element: TovElement | undefined): [number, number] {
   expect(element).toBeInstanceOf(TovPoint);

@@ -36,7 +36,9 @@ type Top =
   | { k: "sum"; body: Expr; upper: Expr };
 
 const leaf: fc.Arbitrary<Expr> = fc.oneof(
-  fc.integer({ min: 0, max: 999 }).map((v) => ({ k: "num", v: String(v) }) as Expr),
+  // No zero: the parser folds the literal −(−0) into 0, which prints unlike the bracketed form though it is
+  // the same value, and says nothing about grouping.
+  fc.integer({ min: 1, max: 999 }).map((v) => ({ k: "num", v: String(v) }) as Expr),
   fc.tuple(fc.integer({ min: 0, max: 99 }), fc.integer({ min: 1, max: 99 })).map(([a, b]) => ({ k: "num", v: `${a}.${b}` }) as Expr),
   fc.constantFrom("a", "b", "x", "y", "t").map((v) => ({ k: "var", v }) as Expr),
   fc.tuple(fc.integer({ min: 2, max: 9 }), fc.constantFrom("a", "x", "t")).map(([n, v]) => ({ k: "juxt", n: String(n), v }) as Expr),

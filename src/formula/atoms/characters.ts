@@ -1,7 +1,7 @@
 // Characters without a command: letters are math italic, digits and most signs upright, a few signs come
 // from the math-symbol font. The formula editor turns its single characters into atoms the same way.
 import { fontRegistry } from "../fonts/registry";
-import { fontGlyph } from "../paint/glyphs";
+import { fontGlyph, type FontGlyph } from "../paint/glyphs";
 import { AtomType } from "./atomType";
 import { EmptyAtom, GlyphAtom, SpaceAtom, type FormulaAtom } from "./atoms";
 
@@ -41,6 +41,17 @@ function isLetter(c: string): boolean {
   return (c >= "a" && c <= "z") || (c >= "A" && c <= "Z");
 }
 
+/** A math character that remembers what was typed, so that an alphabet command can draw it anew. */
+export class CharacterAtom extends GlyphAtom {
+  constructor(
+    readonly character: string,
+    glyph: FontGlyph,
+    type: AtomType,
+  ) {
+    super(glyph, type);
+  }
+}
+
 export function characterAtom(c: string, textMode = false): FormulaAtom {
   const registry = fontRegistry();
   if (c === " ") return textMode ? new SpaceAtom(0.333, "em") : new EmptyAtom();
@@ -51,13 +62,13 @@ export function characterAtom(c: string, textMode = false): FormulaAtom {
     const roman = registry.table("cmr10");
     return roman.has(code) ? new GlyphAtom(fontGlyph(roman, code), AtomType.ORD) : new EmptyAtom();
   }
-  if (isLetter(c)) return new GlyphAtom(fontGlyph(registry.table("cmmi10"), code, registry.table("cmmib10")));
+  if (isLetter(c)) return new CharacterAtom(c, fontGlyph(registry.table("cmmi10"), code, registry.table("cmmib10")), AtomType.ORD);
   const symbol = SYMBOL_FONT[c];
   if (symbol) return new GlyphAtom(fontGlyph(registry.table("cmsy10"), symbol[0]), symbol[1]);
   const italic = MATH_ITALIC[c];
   const mathItalic = registry.table("cmmi10");
   if (italic && mathItalic.has(italic[0])) return new GlyphAtom(fontGlyph(mathItalic, italic[0]), italic[1]);
   const roman = registry.table("cmr10");
-  if (roman.has(code)) return new GlyphAtom(fontGlyph(roman, code), UPRIGHT_TYPES[c] ?? AtomType.ORD);
+  if (roman.has(code)) return new CharacterAtom(c, fontGlyph(roman, code), UPRIGHT_TYPES[c] ?? AtomType.ORD);
   return new EmptyAtom();
 }

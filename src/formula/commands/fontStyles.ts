@@ -9,6 +9,7 @@ const FLAGS: Record<string, Partial<FormulaFont>> = {
   mathrm: { roman: true },
   mathbf: { bold: true, roman: true },
   mathit: { italic: true },
+  mit: { italic: true },
   mathsf: { sansSerif: true },
   mathtt: { typewriter: true },
   boldsymbol: { bold: true },

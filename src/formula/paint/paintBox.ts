@@ -1,7 +1,8 @@
 // Painting a laid-out box tree on the canvas graphics: (x, y) is the left end of the box's baseline in pixels, and
 // size turns layout units into pixels. Glyphs whose outlines have not arrived paint nothing; their font's
 // file is requested on first paint.
-import type { LayoutBox } from "../boxes/boxes";
+import type { LayoutBox, OutlineBox } from "../boxes/boxes";
+import type { Canvas2D } from "../../platform";
 import { fontLoader } from "../fonts";
 import type { CanvasGraphics } from "../../graphics";
 import { paintGlyphOutline } from "./glyphOutline";
@@ -16,6 +17,18 @@ export function paintBox(box: LayoutBox, g: CanvasGraphics, x: number, y: number
       }
       return;
     }
+    case "vertical": {
+      let top = y - box.height * size;
+      for (const { box: child, shift } of box.children) {
+        top += child.height * size;
+        paintBox(child, g, x + shift * size, top, size);
+        top += child.depth * size;
+      }
+      return;
+    }
+    case "outline":
+      paintOutlinePath(box, g.context, x, y, size);
+      return;
     case "stack":
       for (const item of box.items) paintBox(item.box, g, x + item.x * size, y + item.shift * size, size);
       return;
@@ -36,7 +49,51 @@ export function paintBox(box: LayoutBox, g: CanvasGraphics, x: number, y: number
       paintBox(box.child, g, x, y, size);
       g.restore();
       return;
+    case "transform": {
+      // Layout coordinates have y up, the canvas y down: conjugate the map by the flip.
+      const [a, b, c, d] = box.matrix;
+      g.save();
+      g.translate(x + box.dx * size, y - box.dy * size);
+      g.transform(a, -b, -c, d, 0, 0);
+      paintBox(box.child, g, 0, 0, size);
+      g.restore();
+      return;
+    }
     case "strut":
       return;
   }
+}
+
+/**
+ * Fills an outline box's path: M and L read two numbers, Q the end point then its control point, C two
+ * control points then the end point; other letters read nothing. Coordinates are layout units, y down.
+ */
+export function paintOutlinePath(box: Pick<OutlineBox, "commands" | "coordinates">, context: Canvas2D, x: number, y: number, size: number): void {
+  const c = box.coordinates;
+  let i = 0;
+  const px = (): number => x + (c[i++] ?? 0) * size;
+  const py = (): number => y + (c[i++] ?? 0) * size;
+  context.beginPath();
+  for (const letter of box.commands) {
+    if (letter === "M") {
+      const ax = px();
+      context.moveTo(ax, py());
+    } else if (letter === "L") {
+      const ax = px();
+      context.lineTo(ax, py());
+    } else if (letter === "Q") {
+      const ex = px();
+      const ey = py();
+      const cx = px();
+      context.quadraticCurveTo(cx, py(), ex, ey);
+    } else if (letter === "C") {
+      const c1x = px();
+      const c1y = py();
+      const c2x = px();
+      const c2y = py();
+      const ex = px();
+      context.bezierCurveTo(c1x, c1y, c2x, c2y, ex, py());
+    }
+  }
+  context.fill("nonzero");
 }

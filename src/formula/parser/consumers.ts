@@ -21,13 +21,24 @@ export interface AtomConsumer {
   finish(): FormulaAtom | undefined;
   /** What it still waits for, for the message when the text ends too early. */
   readonly missing: string;
+  /** Tables only: '&' ends the current cell. */
+  nextCell?(): void;
+  /** Switches that last to the end of the group around them. */
+  readonly switchesToGroupEnd?: boolean;
+  /**
+   * For the lenient reading, when the text ends before this consumer's own end (\end, \right, \]): the
+   * atom it makes of what it has. Consumers without it are given empty atoms until they close.
+   */
+  completeLeniently?(): FormulaAtom;
 }
 
 /** A brace group or the whole text: gathers atoms into a row. */
 export class RowConsumer implements AtomConsumer {
   readonly atoms: FormulaAtom[] = [];
-  readonly missing = "a closing brace";
-  constructor(readonly closesAtBrace: boolean) {}
+  constructor(
+    readonly closesAtBrace: boolean,
+    readonly missing: string = "a closing brace",
+  ) {}
   addAtom(_parser: ConsumerHost, atom: FormulaAtom): void {
     this.atoms.push(atom);
   }
@@ -74,6 +85,87 @@ export class ArgumentsConsumer implements AtomConsumer {
   }
   takeLast(): FormulaAtom | undefined {
     return this.args.pop();
+  }
+  finish(): undefined {
+    return undefined;
+  }
+}
+
+/**
+ * A switch (\displaystyle, \rm, \cal, \color) that applies to the rest of its group: it gathers what
+ * follows and hands over its product when the group, a cell or the text ends, before that end is handled.
+ */
+export class SwitchConsumer implements AtomConsumer {
+  private readonly atoms: FormulaAtom[] = [];
+  readonly closesAtBrace = false;
+  readonly switchesToGroupEnd = true;
+  readonly missing = "the end of a group";
+  constructor(private readonly build: (content: FormulaAtom) => FormulaAtom) {}
+  addAtom(_parser: ConsumerHost, atom: FormulaAtom): void {
+    this.atoms.push(atom);
+  }
+  isArray(): boolean {
+    return false;
+  }
+  takeRow(): FormulaAtom | undefined {
+    if (this.atoms.length === 0) return undefined;
+    return this.build(RowAtom.of(this.atoms.splice(0)));
+  }
+  takeLast(): FormulaAtom | undefined {
+    return this.atoms.pop();
+  }
+  finish(): FormulaAtom {
+    return this.build(RowAtom.of(this.atoms));
+  }
+}
+
+/** The cells of a table: '&' ends a cell, a line break ends a row, \hline draws a rule above the next row. */
+export class ArrayConsumer implements AtomConsumer {
+  readonly rows: FormulaAtom[][] = [];
+  private row: FormulaAtom[] = [];
+  private cell: FormulaAtom[] = [];
+  readonly hlines: number[] = [];
+  readonly closesAtBrace = false;
+  constructor(
+    /** The environment as its begin command opened it, matched by the end command. */
+    readonly environment: string,
+    /** What the end command builds from the rows. */
+    readonly build: (rows: FormulaAtom[][], hlines: number[]) => FormulaAtom,
+  ) {}
+  get missing(): string {
+    return "\\end{" + this.environment + "}";
+  }
+  addAtom(_parser: ConsumerHost, atom: FormulaAtom): void {
+    this.cell.push(atom);
+  }
+  isArray(): boolean {
+    return true;
+  }
+  nextCell(): void {
+    this.row.push(RowAtom.of(this.cell));
+    this.cell = [];
+  }
+  endRow(): void {
+    this.nextCell();
+    this.rows.push(this.row);
+    this.row = [];
+  }
+  addHline(): void {
+    this.hlines.push(this.rows.length);
+  }
+  takeRow(): undefined {
+    return undefined;
+  }
+  takeLast(): FormulaAtom | undefined {
+    return this.cell.pop();
+  }
+  completeLeniently(): FormulaAtom {
+    return this.build(this.finishRows(), this.hlines);
+  }
+  /** The rows with the last one, unless it is empty after a final line break. */
+  finishRows(): FormulaAtom[][] {
+    if (this.cell.length > 0 || this.row.length > 0) this.endRow();
+    return this.rows;
   }
   finish(): undefined {
     return undefined;

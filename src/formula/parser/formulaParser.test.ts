@@ -4,6 +4,7 @@ import { GlyphAtom, type FormulaAtom } from "../atoms/atoms";
 import { LayoutState, MathStyle } from "../atoms/layoutState";
 import { registerCommands } from "../commands";
 import { formulaFont } from "../paint/glyphs";
+import { inspect } from "../boxes/inspect";
 import { FormulaParser, PARSE_LIMITS } from "./formulaParser";
 import { FormulaParseError } from "./parseError";
 import { ParsedFormula } from "./parsedFormula";
@@ -117,6 +118,25 @@ describe("the lenient reading", () => {
     expect(glyphCount(ParsedFormula.lenient(text).root)).toBe(count);
   });
 
+  it.each(["\\begin{matrix}1&2\\\\3", "\\begin{array}{cc}\\frac", "\\left(x", "\\[x", "\\(x", "\\begin{math}x", "\\begingroup x", "\\begin{cases}x\\left(y"])(
+    "completes %j, which waits for an end command, and lays it out",
+    (text) => {
+      expect(() => new ParsedFormula(text)).toThrow(FormulaParseError);
+      const box = ParsedFormula.lenient(text).root.buildBox(new LayoutState(MathStyle.TEXT, formulaFont(20)));
+      expect(box.width).toBeGreaterThan(0);
+    },
+  );
+
+  it("keeps the cells of a table left open", () => {
+    const drawn = (text: string): string[] => {
+      const box = ParsedFormula.lenient(text).root.buildBox(new LayoutState(MathStyle.TEXT, formulaFont(20)));
+      const out: string[] = [];
+      inspect(box, (b) => b.kind === "glyph" && out.push(b.glyph.font.name + ":" + b.glyph.code));
+      return out;
+    };
+    expect(drawn("\\begin{matrix}1&2\\\\3")).toEqual(drawn("\\begin{matrix}1&2\\\\3\\end{matrix}"));
+  });
+
   it("still refuses what is past the bounds", () => {
     expect(() => ParsedFormula.lenient("{".repeat(1000))).toThrowError(/^Formula nested too deeply/);
     expect(() => ParsedFormula.lenient("\\testloop")).toThrowError(/^Too many macro expansions/);
@@ -168,6 +188,29 @@ describe("the consumer stack", () => {
         expect(glyphCount(root)).toBe(tokens.filter(isGlyph).length);
       }),
       { numRuns: 2000 },
+    );
+  });
+});
+
+describe("the lenient reading of any text", () => {
+  const token = fc.constantFrom(
+    "a", "1", "{", "}", "^", "_", "&", "\\\\", "\\frac", "\\sqrt", "\\left(", "\\right)", "\\middle|", "\\begin{matrix}", "\\end{matrix}",
+    "\\begin{array}{cc}", "\\end{array}", "\\[", "\\]", "\\(", "\\)", "\\begingroup", "\\endgroup", "\\color{red}", "\\over", "\\hline",
+    "\\multicolumn{2}{c}", "\\cellcolor{red}", "\\rotatebox{30}", "\\newcommand{\\f}[1]{#1#1}", "\\f", "\\text", "\\mathbb", " ",
+  );
+
+  it("ends in an atom that lays out or in a parse error, never in another failure", () => {
+    fc.assert(
+      fc.property(fc.array(token, { maxLength: 30 }), (tokens) => {
+        const text = tokens.join(" ");
+        try {
+          const box = ParsedFormula.lenient(text).root.buildBox(new LayoutState(MathStyle.TEXT, formulaFont(20)));
+          expect(Number.isFinite(box.width) && Number.isFinite(box.height) && Number.isFinite(box.depth)).toBe(true);
+        } catch (error) {
+          expect(error).toBeInstanceOf(FormulaParseError);
+        }
+      }),
+      { numRuns: 1500 },
     );
   });
 });

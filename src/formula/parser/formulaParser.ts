@@ -3,11 +3,14 @@
 // call stack, so deep nesting cannot exhaust the stack; depth, expansions and length are bounded.
 import { EmptyAtom, GroupAtom, ScriptsAtom, type FormulaAtom } from "../atoms/atoms";
 import { characterAtom } from "../atoms/characters";
-import { primeAtom } from "../commands/symbols";
-import { findCommand } from "../commands";
+import { primeAtom, symbolAtom } from "../commands/symbols";
+import { findCommand, findComposedSymbol, findDirectCommand } from "../commands";
+import { expandMacro, type MacroTemplate } from "./macros";
 import { RowConsumer, type AtomConsumer, type ConsumerHost } from "./consumers";
 import { raiseParseError, type ErrorLocationSource } from "./parseError";
 import { readOptions, type OptionMap } from "./options";
+import type { Color } from "../../graphics";
+import { DEFAULT_LENGTHS, type LayoutLengths } from "../atoms/layoutState";
 
 /** Bounds that keep one parse finite on any input. */
 export const PARSE_LIMITS = {
@@ -60,6 +63,14 @@ export class FormulaParser implements ErrorLocationSource, ConsumerHost {
   errorAnchor = -1;
   private readonly consumers: AtomConsumer[] = [];
   private expansions = 0;
+  /** Macros defined by \newcommand and its kin: they live for this parse only. */
+  readonly userMacros = new Map<string, MacroTemplate>();
+  /** Colours named by \definecolor: they live for this parse only. */
+  readonly userColours = new Map<string, Color>();
+  /** The named lengths as \setlength left them so far in this parse. */
+  layoutLengths: LayoutLengths = DEFAULT_LENGTHS;
+  /** Environments defined by \newenvironment: the texts read at their begin and at their end. */
+  readonly userEnvironments = new Map<string, { begin: MacroTemplate; end: MacroTemplate }>();
   /**
    * The lenient reading of the fallbacks: unknown commands show as their text, stray closing braces are
    * passed over, and what is missing at a group's or the text's end is left empty. The bounds still hold.
@@ -220,6 +231,7 @@ export class FormulaParser implements ErrorLocationSource, ConsumerHost {
     const root = new RowConsumer(false);
     this.pushConsumer(root);
     while (!this.atEnd()) this.step();
+    this.closeSwitches();
     if (this.lenient) this.completeUpTo(root);
     const top = this.topConsumer();
     if (top !== root) this.fail("Missing " + (top?.missing ?? "a closing brace") + " at the end of the formula");
@@ -256,9 +268,17 @@ export class FormulaParser implements ErrorLocationSource, ConsumerHost {
         this.advance();
         this.attachPrime();
         return;
-      case "&":
-        if (!this.lenient) this.fail("Misplaced alignment tab character &");
+      case "&": {
         this.advance();
+        this.closeSwitches();
+        const top = this.topConsumer();
+        if (top?.isArray()) top.nextCell?.();
+        else if (!this.lenient) this.fail("Misplaced alignment tab character &");
+        return;
+      }
+      case "~":
+        this.advance();
+        this.addAtom(characterAtom(" ", true));
         return;
       case "\\":
         this.command();
@@ -275,11 +295,27 @@ export class FormulaParser implements ErrorLocationSource, ConsumerHost {
       const top = this.topConsumer();
       if (!top || top === target || (stopAtBrace && top.closesAtBrace)) return;
       if (top.closesAtBrace) this.closeConsumer(new GroupAtom(top.finish() ?? new EmptyAtom()));
-      else this.addAtom(new EmptyAtom());
+      else if (top.completeLeniently) this.closeConsumer(top.completeLeniently());
+      else {
+        this.addAtom(new EmptyAtom());
+        // A consumer that takes atoms without ever closing on them (it waits for an end command) is closed
+        // with what it has, so that the completion always ends.
+        if (this.topConsumer() === top) this.closeConsumer(top.takeRow(this) ?? top.finish() ?? new EmptyAtom());
+      }
+    }
+  }
+
+  /** Switches end where their group, cell or row ends: their products go to the consumer below. */
+  closeSwitches(): void {
+    for (;;) {
+      const top = this.topConsumer();
+      if (!top?.switchesToGroupEnd) return;
+      this.closeConsumer(top.finish() ?? new EmptyAtom());
     }
   }
 
   private closeGroup(): void {
+    this.closeSwitches();
     if (this.lenient) {
       const root = this.consumers[0];
       if (root) this.completeUpTo(root, true);
@@ -325,15 +361,31 @@ export class FormulaParser implements ErrorLocationSource, ConsumerHost {
   private command(): void {
     const anchor = this.position;
     const name = this.readCommandName();
-    const handler = findCommand(name);
-    if (!handler) {
-      if (this.lenient) {
-        for (const c of "\\" + name) this.addAtom(characterAtom(c, true));
-        return;
-      }
-      this.errorAnchor = anchor;
-      this.fail("Unknown command \\" + name);
+    const macro = this.userMacros.get(name);
+    if (macro) {
+      expandMacro(this, name, macro);
+      return;
     }
-    handler(this, name);
+    const handler = findCommand(name) ?? findDirectCommand(name);
+    if (handler) {
+      handler.read(this);
+      return;
+    }
+    const symbol = symbolAtom(name);
+    if (symbol) {
+      this.addAtom(symbol);
+      return;
+    }
+    const composed = findComposedSymbol(name);
+    if (composed) {
+      composed.read(this);
+      return;
+    }
+    if (this.lenient) {
+      for (const c of "\\" + name) this.addAtom(characterAtom(c, true));
+      return;
+    }
+    this.errorAnchor = anchor;
+    this.fail("Unknown command \\" + name);
   }
 }

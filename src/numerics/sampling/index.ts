@@ -5,3 +5,4 @@ export { initialSampleCount, sampleWithDoubling, findSampledRoots, findSampledEx
 export type { PlotPath } from "./plotPath";
 export { plotCurve, SubdivisionNode, MAX_PLOT_DEPTH, MAX_SUBDIVISION_DEPTH, type PlotCurve, type PlotOptions, type PlotResult } from "./curvePlotter";
 export { nearestParameter, PathStepper, type ParametricCurve, type PointNearCurve, type PathStep } from "./curveParameters";
+export { splitQuadtreeCell, SegmentLinker, simplifyStrokePoints, CHILD_FLAG_MASKS, CellEdge, LINK_POINT_TOLERANCE, type QuadtreeCell, type LinkPoint, type StrokeSample } from "./plotCells";

@@ -1,5 +1,5 @@
 // The page's canvas: off-screen canvases are canvas elements that are never attached to the document.
-import type { CanvasPort, CanvasSurface } from "./types";
+import type { CanvasPath, CanvasPort, CanvasSurface } from "./types";
 
 function pixels(size: number): number {
   return Number.isFinite(size) && size > 0 ? Math.floor(size) : 0;
@@ -11,6 +11,9 @@ export const browserCanvasPort: CanvasPort = {
     canvas.width = pixels(width);
     canvas.height = pixels(height);
     return canvas;
+  },
+  createPath(): CanvasPath {
+    return new Path2D();
   },
 
   async registerFont(family: string, data: Uint8Array): Promise<boolean> {

@@ -5,6 +5,7 @@ export type {
   CanvasGradientLike,
   CanvasImageSourceLike,
   CanvasMatrix,
+  CanvasPath,
   CanvasPatternLike,
   CanvasPort,
   CanvasStyle,
@@ -15,4 +16,4 @@ export type {
   TextMetricsLike,
 } from "./types";
 export { browserCanvasPort } from "./browser";
-export { installCanvasPort, getCanvasPort, context2d, createCanvasSurface } from "./port";
+export { installCanvasPort, getCanvasPort, context2d, createCanvasSurface, createCanvasPath } from "./port";

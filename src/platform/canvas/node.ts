@@ -1,7 +1,7 @@
 // The raster canvas for Node (tests, benches, tools): real pixels from @napi-rs/canvas behind the same port.
 // Import it by this path; the canvas index leaves it out so that page bundles never pull in the native module.
-import { GlobalFonts, createCanvas } from "@napi-rs/canvas";
-import type { CanvasPort, CanvasSurface } from "./types";
+import { GlobalFonts, Path2D, createCanvas } from "@napi-rs/canvas";
+import type { CanvasPath, CanvasPort, CanvasSurface } from "./types";
 
 function pixels(size: number): number {
   return Number.isFinite(size) && size > 0 ? Math.floor(size) : 0;
@@ -10,6 +10,9 @@ function pixels(size: number): number {
 export const nodeCanvasPort: CanvasPort = {
   createCanvas(width: number, height: number): CanvasSurface {
     return createCanvas(pixels(width), pixels(height));
+  },
+  createPath(): CanvasPath {
+    return new Path2D();
   },
 
   async registerFont(family: string, data: Uint8Array): Promise<boolean> {

@@ -1,7 +1,7 @@
 // The installed canvas port. The page uses its own canvas elements unless start-up installs another port;
 // Node code installs the raster port explicitly.
 import { browserCanvasPort } from "./browser";
-import type { Canvas2D, CanvasPort, CanvasSurface } from "./types";
+import type { Canvas2D, CanvasPath, CanvasPort, CanvasSurface } from "./types";
 
 let installed: CanvasPort | undefined;
 
@@ -28,4 +28,10 @@ export function context2d(surface: CanvasSurface): Canvas2D {
 /** A new off-screen canvas from the installed port. */
 export function createCanvasSurface(width: number, height: number): CanvasSurface {
   return getCanvasPort().createCanvas(width, height);
+}
+
+/** A new reusable path from the installed port (the page's own when none is), or nothing where there is none. */
+export function createCanvasPath(): CanvasPath | undefined {
+  if (installed) return installed.createPath?.();
+  return typeof Path2D === "function" ? new Path2D() : undefined;
 }

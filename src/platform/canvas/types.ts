@@ -77,6 +77,7 @@ export interface Canvas2D {
     counterclockwise?: boolean,
   ): void;
   fill(fillRule?: FillRule): void;
+  fill(path: CanvasPath, fillRule?: FillRule): void;
   stroke(): void;
   clip(fillRule?: FillRule): void;
 
@@ -133,6 +134,15 @@ export interface ImageElementLike {
   readonly complete: boolean;
 }
 
+/** A path built once and filled many times (the platform's Path2D). */
+export interface CanvasPath {
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  quadraticCurveTo(cpx: number, cpy: number, x: number, y: number): void;
+  bezierCurveTo(cp1x: number, cp1y: number, cp2x: number, cp2y: number, x: number, y: number): void;
+  closePath(): void;
+}
+
 /** What the platform gives the drawing layers: off-screen canvases and fonts for their texts. */
 export interface CanvasPort {
   /** A new off-screen canvas of width × height pixels (sizes are truncated to whole non-negative pixels). */
@@ -142,4 +152,6 @@ export interface CanvasPort {
    * port. Resolves true once texts can be drawn in it, false when the data is not a usable font.
    */
   registerFont(family: string, data: Uint8Array): Promise<boolean>;
+  /** A new empty reusable path, where the platform has them. */
+  createPath?(): CanvasPath;
 }

@@ -1,11 +1,12 @@
 // The conic drawable: paints a conic by its type code. Ellipses and circles are the unit ellipse mapped by the
-// conic's frame and the view's transform; a parabola is one quadratic Bézier piece reaching past the view; a
-// hyperbola two sampled branches; degenerate conics their lines or their single point.
+// conic's frame and the view's transform; a parabola is one cubic Bézier piece reaching past the view (exact
+// for a parabola); a hyperbola two sampled branches; degenerate conics their lines, filled on the side the
+// conic's quadratic form decides, or their single point.
 import { AffineMap, CanvasGraphics, EllipseShape, RealRect, ShapePath, WindingRule, type Shape } from "../../graphics";
 import { ConicType, TovConic, TovConicPart, type TovElement } from "../../kernel";
 import { lineScreenEnds } from "./clipping";
 import { Drawable, type DrawableView } from "./drawable";
-import { HYPERBOLA_BRANCH_SAMPLES, SINGLE_POINT_RADIUS } from "../choices";
+import { FILL_SIDE_TOLERANCE, HYPERBOLA_BRANCH_SAMPLES, MAX_CONIC_SCREEN_SIZE, SINGLE_POINT_RADIUS } from "../choices";
 
 
 export function isConicElement(geo: TovElement): geo is TovConic {
@@ -18,6 +19,10 @@ export class DrawConic extends Drawable {
   private curve: ShapePath | undefined;
   private branches: [ShapePath, ShapePath] | undefined;
   private closed = false;
+  /** The fill region of a line pair (types 2, 8, 10): half-planes of the lines, on the conic's inner side. */
+  region: ShapePath | undefined;
+  /** The screen pieces of the conic's lines (types 2, 7, 8, 10), made when a line type is first seen. */
+  lineEnds: ([number, number, number, number] | undefined)[] = [];
 
   constructor(view: DrawableView, conic: TovConic) {
     super(view, conic);
@@ -61,6 +66,7 @@ export class DrawConic extends Drawable {
     this.curve = undefined;
     this.branches = undefined;
     this.closed = false;
+    this.region = undefined;
     this.type = k.type;
     // An empty conic is undefined, yet its inverse fill covers the view.
     this.isVisible = k.isEuclidianVisible() && (k.isDefined() || (k.type === ConicType.EMPTY && k.style.inverseFill));
@@ -70,6 +76,8 @@ export class DrawConic extends Drawable {
       case ConicType.CIRCLE:
       case ConicType.ELLIPSE: {
         if (!(a > 0 && b > 0 && Number.isFinite(a) && Number.isFinite(b))) break;
+        const cs = this.view.coords;
+        if (a * cs.xscale > MAX_CONIC_SCREEN_SIZE || b * cs.yscale > MAX_CONIC_SCREEN_SIZE) break;
         const path = new ShapePath();
         path.appendPath(new EllipseShape(-a, -b, 2 * a, 2 * b).segmentIterator(this.frameMap()), false);
         this.curve = path;
@@ -79,12 +87,13 @@ export class DrawConic extends Drawable {
       case ConicType.PARABOLA: {
         const p = k.p;
         if (!(p > 0 && Number.isFinite(p))) break;
+        if (p * this.view.coords.xscale > MAX_CONIC_SCREEN_SIZE) break;
         const t = this.reach() + 1;
-        // y² = 2px from (t²/2p, −t) to (t²/2p, t): exactly one quadratic piece with its control at (−t²/2p, 0).
+        // y² = 2px from (t²/2p, t) through the vertex to (t²/2p, −t): exactly one cubic piece.
         const x = (t * t) / (2 * p);
         const local = new ShapePath();
-        local.moveTo(x, -t);
-        local.quadTo(-x, 0, x, t);
+        local.moveTo(x, t);
+        local.cubicTo(-x / 3, t / 3, -x / 3, -t / 3, x, -t);
         const path = new ShapePath();
         path.appendPath(local.segmentIterator(this.frameMap()), false);
         this.curve = path;
@@ -93,7 +102,10 @@ export class DrawConic extends Drawable {
       }
       case ConicType.HYPERBOLA: {
         if (!(a > 0 && b > 0)) break;
-        const r = this.reach() + 1;
+        const extent = this.branchExtent(a);
+        // A view wholly between the branches shows neither.
+        if (extent === -Infinity) break;
+        const r = Math.max(this.reach() + 1, extent);
         const tMax = Math.max(Math.asinh(r / b), Math.acosh(Math.max(1, r / a)));
         const map = this.frameMap();
         const branch = (sign: 1 | -1): ShapePath => {
@@ -119,13 +131,27 @@ export class DrawConic extends Drawable {
         const lines = k.getLines();
         const path = new ShapePath();
         const count = k.type === ConicType.LINE ? 1 : 2;
+        this.lineEnds = [];
         for (let i = 0; i < count; i++) {
           const ends = lineScreenEnds(lines[i]!.x, lines[i]!.y, lines[i]!.z, this.view.coords);
+          this.lineEnds.push(ends);
           if (!ends) continue;
           path.moveTo(ends[0], ends[1]);
           path.lineTo(ends[2], ends[3]);
         }
         if (!path.isEmpty()) this.curve = path;
+        // A double line bounds no region.
+        if (k.type !== ConicType.DOUBLE_LINE && this.lineEnds[0]) {
+          const c = this.view.coords;
+          const region = new ShapePath(WindingRule.EVEN_ODD);
+          const first = lines[0]!;
+          region.appendPath(halfPlaneRegion(first.x, first.y, first.z, c).segmentIterator(), false);
+          if (k.type !== ConicType.LINE) {
+            const second = lines[1]!;
+            region.appendPath(halfPlaneRegion(second.x, second.y, second.z, c).segmentIterator(), false);
+          }
+          this.region = regionSideIsFlipped(k, region, c) ? viewMinus(region, c) : region;
+        }
         break;
       }
       case ConicType.SINGLE_POINT: {
@@ -145,11 +171,45 @@ export class DrawConic extends Drawable {
     if (this.labelVisible) this.placeLabel();
   }
 
+  /**
+   * How far along the main axis the branches must reach to cover the view: the view's corners in the conic's
+   * frame, counted on the side of each branch; minus infinity when neither branch meets the view's x range.
+   */
+  branchExtent(a: number): number {
+    const [m0, m1, m2, m3, m4, m5] = this.conic.getAffineTransform();
+    // Frame (u, v) ↦ (m0 u + m1 v + m2, m3 u + m4 v + m5); its inverse maps the plane to the frame.
+    const det = m0 * m4 - m1 * m3;
+    if (!Number.isFinite(det) || Math.abs(det) < 1e-300) return -Infinity;
+    const c = this.view.coords;
+    let lo = Infinity;
+    let hi = -Infinity;
+    for (const x of [c.xmin, c.xmax]) {
+      for (const y of [c.ymin, c.ymax]) {
+        const u = (m4 * (x - m2) - m1 * (y - m5)) / det;
+        lo = Math.min(lo, u);
+        hi = Math.max(hi, u);
+      }
+    }
+    let extent = -Infinity;
+    if (-a >= lo) extent = Math.max(extent, Math.abs(lo));
+    if (a < hi) extent = Math.max(extent, Math.abs(hi));
+    return extent;
+  }
+
   private placeLabel(): void {
     const k = this.conic;
-    this.labelDesc = k.label ?? "";
+    this.labelDesc = this.labelText();
     const c = this.view.coords;
-    const a = k.halfAxes[0] ?? 0;
+    const [a = 0, b = 0] = k.halfAxes;
+    if (k.type === ConicType.CIRCLE || k.type === ConicType.ELLIPSE) {
+      // (−a/2, 0.85·b − 20/yscale) in the conic's own frame.
+      const [m0, m1, m2, m3, m4, m5] = k.getAffineTransform();
+      const u = -a / 2;
+      const v = 0.85 * b - 20 / c.yscale;
+      this.xLabel = Math.trunc(c.toScreenCoordXd(m0 * u + m1 * v + m2));
+      this.yLabel = Math.trunc(c.toScreenCoordYd(m3 * u + m4 * v + m5));
+      return;
+    }
     // Beside the curve at the end of the first half axis, turned up and right a little.
     const e1 = k.eigenvec[0];
     const ax = Number.isFinite(a) ? a : 0;
@@ -163,6 +223,11 @@ export class DrawConic extends Drawable {
 
   protected override isFilled(): boolean {
     return this.closed && super.isFilled();
+  }
+
+  /** The parabola's outline is one cubic piece. */
+  get curveShape(): ShapePath | undefined {
+    return this.curve;
   }
 
   override draw(g: CanvasGraphics): void {
@@ -201,8 +266,12 @@ export class DrawConic extends Drawable {
     super.draw(g);
   }
 
-  /** Only closed curves are filled (an inverse-filled one outside itself); lines of degenerate conics are not. */
+  /** Closed curves are filled (an inverse-filled one outside itself), line pairs on their region's side. */
   protected override fill(g: CanvasGraphics, s: Shape): void {
+    if (this.region) {
+      super.fill(g, this.geo.style.inverseFill ? viewMinus(this.region, this.view.coords) : this.region);
+      return;
+    }
     if (!this.closed) return;
     super.fill(g, this.geo.style.inverseFill ? this.inverseRegion(s) : s);
   }
@@ -251,4 +320,88 @@ function segmentNear(ax: number, ay: number, bx: number, by: number, x: number, 
   const len2 = dx * dx + dy * dy;
   const s = len2 > 0 ? Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / len2)) : 0;
   return Math.hypot(ax + s * dx - x, ay + s * dy - y) <= r;
+}
+
+/** What the fill-side test reads of a conic. */
+interface QuadraticForm {
+  readonly type: number;
+  readonly matrix: Float64Array;
+  readonly midpoint: { x: number; y: number };
+  getLines(): [{ x: number; y: number; z: number }, { x: number; y: number; z: number }];
+}
+
+/** The conic's quadratic form A0·x² + A1·y² + A2 + 2·A3·x·y + 2·A4·x + 2·A5·y at (x, y). */
+export function quadraticFormAt(k: QuadraticForm, x: number, y: number): number {
+  const A = k.matrix;
+  return A[0]! * x * x + A[1]! * y * y + A[2]! + 2 * A[3]! * x * y + 2 * A[4]! * x + 2 * A[5]! * y;
+}
+
+/**
+ * The half-plane x·X + y·Y + z > 0 of the line (real coordinates) within the view widened by 5 px, as a
+ * closed screen polygon; empty when the line misses it on the other side.
+ */
+export function halfPlaneRegion(x: number, y: number, z: number, c: { width: number; height: number; toRealWorldCoordX(v: number): number; toRealWorldCoordY(v: number): number }): ShapePath {
+  const m = 5;
+  const corners: [number, number][] = [
+    [-m, -m],
+    [c.width + m, -m],
+    [c.width + m, c.height + m],
+    [-m, c.height + m],
+  ];
+  const value = (p: [number, number]) => x * c.toRealWorldCoordX(p[0]) + y * c.toRealWorldCoordY(p[1]) + z;
+  const out: [number, number][] = [];
+  for (let i = 0; i < 4; i++) {
+    const p = corners[i]!;
+    const q = corners[(i + 1) % 4]!;
+    const vp = value(p);
+    const vq = value(q);
+    if (vp > 0) out.push(p);
+    if ((vp > 0) !== (vq > 0) && vp !== vq) {
+      const t = vp / (vp - vq);
+      out.push([p[0] + t * (q[0] - p[0]), p[1] + t * (q[1] - p[1])]);
+    }
+  }
+  const path = new ShapePath();
+  out.forEach(([px, py], i) => (i === 0 ? path.moveTo(px, py) : path.lineTo(px, py)));
+  if (out.length) path.closePath();
+  return path;
+}
+
+/** The view rectangle (widened by 5 px) without the region. */
+function viewMinus(region: ShapePath, c: { width: number; height: number }): ShapePath {
+  const out = new ShapePath(WindingRule.EVEN_ODD);
+  out.appendPath(new RealRect(-5, -5, c.width + 10, c.height + 10).segmentIterator(), false);
+  out.appendPath(region.segmentIterator(), false);
+  return out;
+}
+
+/** The sample pixels of the fill-side test, in the order they are tried. */
+const FILL_SIDE_SAMPLES: readonly [number, number][] = [
+  [0, 0],
+  [10, 0],
+  [20, 0],
+  [0, 10],
+  [10, 10],
+  [20, 20],
+];
+
+/**
+ * Whether a line pair's region lies on the wrong side: the first sample pixel where the conic's form (times
+ * its sign inside the pair) is not 0 decides by whether the region holds that pixel; all six on the conic
+ * keep the region as built.
+ */
+export function regionSideIsFlipped(k: QuadraticForm, region: ShapePath, c: { toRealWorldCoordX(v: number): number; toRealWorldCoordY(v: number): number }): boolean {
+  let factor = 1;
+  if (k.type === ConicType.INTERSECTING_LINES) {
+    const [l1, l2] = k.getLines();
+    factor = quadraticFormAt(k, k.midpoint.x + l1.x + l2.x, k.midpoint.y + l1.y + l2.y);
+  } else if (k.type === ConicType.PARALLEL_LINES) {
+    factor = quadraticFormAt(k, k.midpoint.x, k.midpoint.y);
+  }
+  for (const [sx, sy] of FILL_SIDE_SAMPLES) {
+    const v = quadraticFormAt(k, c.toRealWorldCoordX(sx), c.toRealWorldCoordY(sy)) * factor;
+    if (Math.abs(v) <= FILL_SIDE_TOLERANCE) continue;
+    return v > 0 !== region.containsPoint(sx, sy);
+  }
+  return false;
 }

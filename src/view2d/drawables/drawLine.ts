@@ -4,7 +4,8 @@ import { ShapePath, type Shape } from "../../graphics";
 import type { TovElement, TovLine, TovPoint } from "../../kernel";
 import { CLIP_MARGIN, clipRayToView, clipSegment, lineScreenEnds } from "./clipping";
 import { Drawable, type DrawableView } from "./drawable";
-import { LINE_LABEL_DISTANCE } from "../choices";
+import { LINE_LABEL_DISTANCE, LINE_LABEL_OFFSET_FACTOR } from "../choices";
+import { BorderSide, lineLabelAtBorder } from "./labels";
 
 /** Labels of rays sit this far from the middle of their first direction step. */
 const RAY_LABEL_DISTANCE = 16;
@@ -97,8 +98,25 @@ export class DrawLine extends Drawable {
 
   private placeLabel(): void {
     const g = this.lineObject;
-    this.labelDesc = g.label ?? "";
+    this.labelDesc = this.labelText();
     const [x1, y1, x2, y2] = this.line!;
+    if (this.kind === "line") {
+      // A whole line is labelled near where it enters the view.
+      const c = this.view.coords;
+      const side = (x: number, y: number): number =>
+        x <= 0 ? BorderSide.LEFT : x >= c.width ? BorderSide.RIGHT : y <= 0 ? BorderSide.TOP : BorderSide.BOTTOM;
+      const p = lineLabelAtBorder(
+        { x: x1, y: y1, side: side(x1, y1) },
+        { x: x2, y: y2, side: side(x2, y2) },
+        { x: this.xLabel, y: this.yLabel },
+        LINE_LABEL_OFFSET_FACTOR,
+        c.width,
+        c.height,
+      );
+      this.xLabel = Math.trunc(p.x);
+      this.yLabel = Math.trunc(p.y);
+      return;
+    }
     if (this.kind === "ray") {
       const s = screenPointOf(this.view, g.startPoint)!;
       const c = this.view.coords;

@@ -105,9 +105,10 @@ export class DrawPoint extends Drawable {
     }
     this.labelVisible = pt.style.labelVisible && pt.label !== undefined;
     if (this.labelVisible) {
-      this.labelDesc = pt.label ?? "";
-      this.xLabel = x + r + POINT_LABEL_GAP;
-      this.yLabel = y - r - POINT_LABEL_GAP;
+      this.labelDesc = this.labelText();
+      this.xLabel = Math.trunc(x + r + POINT_LABEL_GAP);
+      this.yLabel = Math.trunc(y - r - POINT_LABEL_GAP);
+      this.clampLabel();
     }
   }
 

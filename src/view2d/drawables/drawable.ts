@@ -14,10 +14,12 @@ import {
   type SegmentIterator,
   type Shape,
 } from "../../graphics";
-import { FillType, type TovElement } from "../../kernel";
+import { FillType, LabelMode, type TovElement } from "../../kernel";
+import { StringTemplate } from "../../expr";
 import type { CoordSystem } from "../coordSystem";
 import { dashPatternForLineType, LineType } from "./strokes";
-import { CURVE_FLATTEN_STEPS, THICKNESS_TOLERANCE } from "../choices";
+import { CURVE_FLATTEN_STEPS, LABEL_MARGINS, THICKNESS_TOLERANCE } from "../choices";
+import { clampLabelPositionInView, fontSizeOf, paintLabelText, type LabelRect } from "./labels";
 
 /** What a drawable needs of the view that owns it. */
 export interface DrawableView {
@@ -40,6 +42,11 @@ export abstract class Drawable {
   labelDesc = "";
   xLabel = 0;
   yLabel = 0;
+  /** The integer screen rectangle the painted label covers. */
+  labelRectangle: LabelRect = { x: 0, y: 0, width: 0, height: 0 };
+  /** The label text and font size `labelRectangle` was last measured for. */
+  oldLabelDesc: string | undefined;
+  oldFontSize = -1;
   /** Stroked width in pixels, never below the minimum thickness. */
   lineThickness = -1;
   lineType: number = LineType.FULL;
@@ -208,12 +215,40 @@ export abstract class Drawable {
     g.fill(s);
   }
 
-  /** Paints the label text at its position in the label colour. */
+  /** Paints the label at its position in the label colour: a formula laid out, any other text as text. */
   drawLabel(g: CanvasGraphics): void {
     if (!this.labelDesc) return;
-    g.setFont(this.view.labelFont);
-    g.setColor(this.geo.style.objColor);
-    g.drawString(this.labelDesc, this.xLabel, this.yLabel);
+    const rect = paintLabelText(g, this.labelDesc, this.xLabel, this.yLabel, this.view.labelFont, this.geo.style.objColor);
+    this.labelRectangle = rect;
+    this.oldLabelDesc = this.labelDesc;
+    this.oldFontSize = fontSizeOf(this.view.labelFont);
+  }
+
+  /**
+   * The label text by the object's label mode: name and value and the value alone as formulas; the caption
+   * (the name when it has none); otherwise the name.
+   */
+  labelText(): string {
+    const geo = this.geo;
+    const name = geo.label ?? "";
+    switch (geo.style.labelMode) {
+      case LabelMode.NAME_VALUE: {
+        const value = geo.toValueString(StringTemplate.latexTemplate);
+        return "$" + (name ? name + "\\;=\\;" : "") + value + "$";
+      }
+      case LabelMode.VALUE:
+        return "$" + geo.toValueString(StringTemplate.latexTemplate) + "$";
+      case LabelMode.CAPTION:
+        return geo.caption || name;
+      default:
+        return name;
+    }
+  }
+
+  /** Keeps the label inside the view, measuring it only where an estimate cannot decide. */
+  protected clampLabel(): void {
+    const c = this.view.coords;
+    clampLabelPositionInView(this, this.view.labelFont, c.width, c.height, LABEL_MARGINS);
   }
 }
 

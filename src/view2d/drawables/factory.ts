@@ -5,11 +5,19 @@ import type { Drawable, DrawableView } from "./drawable";
 import { DrawLine, straightKindOf } from "./drawLine";
 import { DrawPoint, isPointElement } from "./drawPoint";
 import { DrawVector, isVectorElement } from "./drawVector";
+import { DrawParametricCurve, isCurveElement } from "./drawCurve";
+import { DrawConicPart, isConicPartElement } from "./drawConicPart";
+import { DrawAreaBetween, DrawGridCurve, DrawIntegral, areaSourceOf, isGridCurveElement } from "./drawIntegral";
 
 export function createDrawable(view: DrawableView, geo: TovElement): Drawable | undefined {
+  const area = areaSourceOf(geo);
+  if (area) return area.kind === "integral" ? new DrawIntegral(view, geo) : new DrawAreaBetween(view, geo);
   if (isPointElement(geo)) return new DrawPoint(view, geo);
   if (straightKindOf(geo)) return new DrawLine(view, geo as TovLine);
   if (isVectorElement(geo)) return new DrawVector(view, geo);
   if (isConicElement(geo)) return new DrawConic(view, geo);
+  if (isConicPartElement(geo)) return new DrawConicPart(view, geo);
+  if (isCurveElement(geo)) return new DrawParametricCurve(view, geo);
+  if (isGridCurveElement(geo)) return new DrawGridCurve(view, geo);
   return undefined;
 }

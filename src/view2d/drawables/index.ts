@@ -8,3 +8,7 @@ export * from "./factory";
 export * from "./drawLine";
 export * from "./drawVector";
 export * from "./drawConic";
+export * from "./drawCurve";
+export * from "./labels";
+export * from "./drawConicPart";
+export * from "./drawIntegral";

@@ -35,6 +35,11 @@ export class PathBuilder {
     this.controls = [];
   }
 
+  /** The last point added, or none before the first. */
+  currentPoint(): { x: number; y: number } | undefined {
+    return this.hasPoint ? { x: this.lastX, y: this.lastY } : undefined;
+  }
+
   addPoint(x: number, y: number, kind: PathPointKind): void {
     if (!this.hasPoint) kind = PathPointKind.MOVE_TO;
     const curveKind = kind === PathPointKind.CONTROL || kind === PathPointKind.CURVE_TO;

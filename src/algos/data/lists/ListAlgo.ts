@@ -7,18 +7,23 @@ import { AlgoBase, type AlgoOptions, type Construction, type TovElement } from "
 import { TovList } from "../../../kernel/objects/list";
 import { Log } from "../../../platform";
 import { CUT_OFF_WARNING, ELEMENT_FAILURE_PREFIX } from "../choices";
-import { shouldStopGeneration } from "./generation";
+import { inGeneration, isGenerating, shouldStopGeneration, spendGeneration } from "./generation";
 
 /** How an algorithm turns its values into elements: makes one, tells whether one can hold a value, sets it. */
 export interface ElementFiller<T> {
   create(cons: Construction, value: T): TovElement;
-  canHold(element: TovElement): boolean;
+  /** Whether a cached element can take the value in place (the value is given for kinds that vary). */
+  canHold(element: TovElement, value: T): boolean;
   set(element: TovElement, value: T): void;
 }
 
 /** Raised inside a generation loop when the cut-off check says stop; caught by the base. */
 export class GenerationCutOff extends Error {
-  constructor(readonly count: number) {
+  /** @param shared whether the count of a whole nesting passed the cut-off, not only this list's own */
+  constructor(
+    readonly count: number,
+    readonly shared = false,
+  ) {
     super("generation cut off at " + count);
     this.name = "GenerationCutOff";
   }
@@ -70,12 +75,15 @@ export abstract class ListAlgo<I extends TovElement[] = TovElement[]> extends Al
   compute(): void {
     if (this.computingFlag) return;
     this.computingFlag = true;
+    const nested = isGenerating(this.cons);
     try {
-      this.computeList();
+      inGeneration(this.cons, () => this.computeList());
     } catch (error) {
       if (error instanceof GenerationCutOff) {
         this.outputList.clear();
         this.lastCount = -1;
+        // The outermost generation of a nesting reports it once; the inner ones pass it out.
+        if (nested && error.shared) throw error;
         Log.warn(CUT_OFF_WARNING + error.count);
       } else {
         Log.error(ELEMENT_FAILURE_PREFIX + (error instanceof Error ? error.message : String(error)));
@@ -98,6 +106,12 @@ export abstract class ListAlgo<I extends TovElement[] = TovElement[]> extends Al
     if (shouldStopGeneration(count)) throw new GenerationCutOff(count);
   }
 
+  /** Counts the elements about to be generated against the count of the whole nesting. */
+  protected spendElements(count: number): void {
+    const total = spendGeneration(this.cons, count);
+    if (total !== undefined) throw new GenerationCutOff(total, true);
+  }
+
   /**
    * Fills the output with the values: reusing the cached element at each position when it can hold the
    * value, else a new one; cached elements past the new count are set undefined and updated, so objects
@@ -111,7 +125,7 @@ export abstract class ListAlgo<I extends TovElement[] = TovElement[]> extends Al
     values.forEach((value, i) => {
       const cached = list.getCached(i);
       let element: TovElement;
-      if (cached && filler.canHold(cached)) {
+      if (cached && filler.canHold(cached, value)) {
         element = cached;
         filler.set(element, value);
       } else {
@@ -135,7 +149,7 @@ export abstract class ListAlgo<I extends TovElement[] = TovElement[]> extends Al
   protected updateInPlace<T>(values: readonly T[], filler: ElementFiller<T>): boolean {
     const list = this.outputList;
     if (this.lastCount < 0 || values.length !== this.lastCount || list.size() !== values.length) return false;
-    for (let i = 0; i < values.length; i++) if (!filler.canHold(list.get(i))) return false;
+    for (let i = 0; i < values.length; i++) if (!filler.canHold(list.get(i), values[i]!)) return false;
     list.setDefined(true);
     values.forEach((value, i) => filler.set(list.get(i), value));
     return true;
@@ -144,6 +158,11 @@ export abstract class ListAlgo<I extends TovElement[] = TovElement[]> extends Al
   /** Fills the output, in place when the count stayed, else by a rebuild. */
   protected fill<T>(values: readonly T[], filler: ElementFiller<T>): void {
     if (!this.updateInPlace(values, filler)) this.rebuild(values, filler);
+  }
+
+  /** A list result is copied element by element: those count against the nesting's cut-off too. */
+  protected spendCopiedElements(result: TovElement): void {
+    if (result instanceof TovList) this.spendElements(deepSize(result));
   }
 
   /** Runs `build` with label creation suppressed, restoring the flag on every way out. */
@@ -156,4 +175,11 @@ export abstract class ListAlgo<I extends TovElement[] = TovElement[]> extends Al
       this.cons.suppressLabels = saved;
     }
   }
+}
+
+/** The number of elements in a list and in the lists nested in it. */
+function deepSize(list: TovList): number {
+  let n = list.size();
+  for (const e of list.getElements()) if (e instanceof TovList) n += deepSize(e);
+  return n;
 }

@@ -1,0 +1,89 @@
+// Div and Mod: the integer quotient and remainder of two numbers, and the quotient and remainder of the
+// long division of two polynomials.
+import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
+import { TovFunction } from "../../../kernel/objects/function";
+import { TovNumeric } from "../../../kernel/objects/numeric";
+import { polynomialFromCoefficients } from "../../../expr/polynomial";
+import { polynomialDivide } from "../../../numerics";
+import { STANDARD_PRECISION } from "../../../expr/choices";
+import { polynomialCoefficientsOf } from "./polynomialPoints";
+
+/**
+ * The remainder lies in [0, |b|) whatever the signs, and a = q·b + r: Mod(-7, 3) is 2 and Div(-7, 3) is −3.
+ * Undefined for b = 0.
+ */
+export function divideIntegers(a: number, b: number): { quotient: number; remainder: number } | undefined {
+  if (!Number.isFinite(a) || !Number.isFinite(b) || b === 0) return undefined;
+  const m = Math.abs(b);
+  const remainder = a - m * Math.floor(a / m);
+  return { quotient: Math.round((a - remainder) / b), remainder };
+}
+
+/** Div[ <Dividend Number>, <Divisor Number> ] and Mod likewise. */
+export class AlgoDivModNumbers extends AlgoBase<TovElement[], [TovNumeric]> {
+  constructor(
+    cons: Construction,
+    a: TovElement,
+    b: TovElement,
+    readonly remainder: boolean,
+  ) {
+    super(cons, [a, b], [new TovNumeric(cons)]);
+    // The first compute ran inside the base constructor, before this flag was set.
+    this.compute();
+  }
+
+  getClassName(): string {
+    return this.remainder ? "Mod" : "Div";
+  }
+
+  get result(): TovNumeric {
+    return this.output[0];
+  }
+
+  compute(): void {
+    const [a, b] = this.input as [TovElement, TovElement];
+    const d = a.isDefined() && b.isDefined() ? divideIntegers(a.evaluateDouble(), b.evaluateDouble()) : undefined;
+    if (!d) return this.result.setUndefined();
+    this.result.setValue(this.remainder ? d.remainder : d.quotient);
+  }
+}
+
+/** Div[ <Dividend Polynomial>, <Divisor Polynomial> ] and Mod likewise: long division. */
+export class AlgoDivModPolynomials extends AlgoBase<TovElement[], [TovFunction]> {
+  constructor(
+    cons: Construction,
+    f: TovFunction,
+    g: TovFunction,
+    readonly remainder: boolean,
+  ) {
+    super(cons, [f, g], [new TovFunction(cons)]);
+    this.compute();
+  }
+
+  getClassName(): string {
+    return this.remainder ? "Mod" : "Div";
+  }
+
+  get result(): TovFunction {
+    return this.output[0];
+  }
+
+  compute(): void {
+    const f = polynomialCoefficientsOf(this.input[0]);
+    const g = polynomialCoefficientsOf(this.input[1]);
+    const out = this.result;
+    if (!f || !g || g.every((c) => Math.abs(c) <= STANDARD_PRECISION)) return out.setUndefined();
+    const quotient = polynomialDivide(f, g);
+    let coefficients = quotient;
+    if (this.remainder) {
+      const r = [...f];
+      quotient.forEach((q, i) => g.forEach((c, j) => (r[i + j] = (r[i + j] ?? 0) - q * c)));
+      // The terms the division cancels are rounding noise, not coefficients.
+      const degree = g.length - 1;
+      coefficients = r.map((c, i) => (i >= degree || Math.abs(c) < STANDARD_PRECISION ? 0 : c));
+    }
+    const fn = polynomialFromCoefficients(this.kernel, coefficients);
+    if (fn) out.setFunction(fn);
+    else out.setUndefined();
+  }
+}

@@ -1,0 +1,134 @@
+// Polynomial: a function written out as its expanded polynomial, or the polynomial through given points;
+// and Function with an interval: a function restricted to [a, b].
+import { ExpressionNode, Function as FunctionValue, FunctionVariable, Operation, type Function } from "../../../expr";
+import { polynomialFromCoefficients } from "../../../expr/polynomial";
+import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
+import { TovFunction } from "../../../kernel/objects/function";
+import { TovList } from "../../../kernel/objects/list";
+import { TovPoint } from "../../../kernel/objects/point";
+import { polynomialCoefficientsOf } from "./polynomialPoints";
+
+/** The coefficients (index = power) of the polynomial of lowest degree through the points; undefined when two share an x. */
+export function interpolatingCoefficients(points: readonly (readonly [number, number])[]): number[] | undefined {
+  const n = points.length;
+  if (n === 0) return undefined;
+  const xs = points.map((p) => p[0]);
+  if (new Set(xs).size !== n || !points.every(([x, y]) => Number.isFinite(x) && Number.isFinite(y))) return undefined;
+  // Newton's divided differences, then the nested form expanded into powers of x.
+  const d = points.map((p) => p[1]);
+  for (let j = 1; j < n; j++) for (let i = n - 1; i >= j; i--) d[i] = (d[i]! - d[i - 1]!) / (xs[i]! - xs[i - j]!);
+  let c = [d[n - 1]!];
+  for (let i = n - 2; i >= 0; i--) {
+    // c·(x − xs[i]) + d[i]
+    const next = new Array<number>(c.length + 1).fill(0);
+    c.forEach((v, k) => {
+      next[k + 1]! += v;
+      next[k]! -= v * xs[i]!;
+    });
+    next[0]! += d[i]!;
+    c = next;
+  }
+  return c;
+}
+
+abstract class FunctionResultAlgo extends AlgoBase<TovElement[], [TovFunction]> {
+  constructor(cons: Construction, input: TovElement[]) {
+    super(cons, input, [new TovFunction(cons)]);
+  }
+
+  get result(): TovFunction {
+    return this.output[0];
+  }
+
+  protected setResult(fn: Function | undefined): void {
+    if (fn) this.result.setFunction(fn);
+    else this.result.setUndefined();
+  }
+}
+
+/** Polynomial[ <Function> ]: the function's polynomial, expanded. */
+export class AlgoPolynomialOfFunction extends FunctionResultAlgo {
+  constructor(cons: Construction, fn: TovFunction) {
+    super(cons, [fn]);
+  }
+
+  getClassName(): string {
+    return "Polynomial";
+  }
+
+  compute(): void {
+    const c = polynomialCoefficientsOf(this.input[0]);
+    this.setResult(c ? polynomialFromCoefficients(this.kernel, c) : undefined);
+  }
+}
+
+/** Polynomial[ <List of Points> ]: the polynomial of lowest degree through the points. */
+export class AlgoPolynomialThroughPoints extends FunctionResultAlgo {
+  constructor(cons: Construction, points: TovList) {
+    super(cons, [points]);
+  }
+
+  getClassName(): string {
+    return "Polynomial";
+  }
+
+  compute(): void {
+    const list = this.input[0] as TovList;
+    const points = list.getElements();
+    const defined = list.isDefined() && points.every((p) => p instanceof TovPoint && p.isDefined());
+    const c = defined ? interpolatingCoefficients(points.map((p) => [(p as TovPoint).inhomX, (p as TovPoint).inhomY] as const)) : undefined;
+    this.setResult(c ? polynomialFromCoefficients(this.kernel, c) : undefined);
+  }
+}
+
+/** Function[ <Function>, <Start x-Value>, <End x-Value> ]: the function on [a, b] only, its variable named as given. */
+export class AlgoFunctionInterval extends FunctionResultAlgo {
+  constructor(
+    cons: Construction,
+    fn: TovFunction,
+    start: TovElement,
+    end: TovElement,
+    readonly variableName?: string,
+  ) {
+    super(cons, [fn, start, end]);
+    // The first compute ran inside the base constructor, before the name was set.
+    this.compute();
+  }
+
+  getClassName(): string {
+    return "Function";
+  }
+
+  compute(): void {
+    const [fn, start, end] = this.input as [TovFunction, TovElement, TovElement];
+    const out = this.result;
+    if (!fn.isDefined() || !start.isDefined() || !end.isDefined()) return out.setUndefined();
+    out.setFunctionFrom(fn);
+    const variable = out.getFunctionValue()?.getVariable(0);
+    if (variable instanceof FunctionVariable && this.variableName) variable.name = this.variableName;
+    const a = start.evaluateDouble();
+    const b = end.evaluateDouble();
+    out.setInterval({ lower: Math.min(a, b), upper: Math.max(a, b) });
+  }
+}
+
+/**
+ * Function[ <List> ]: the function drawn by hand, {x min, x max, y0, y1, …, yn}: linear between the n + 1
+ * values taken at equal steps from x min to x max, undefined outside. It reads the list as it is now.
+ */
+export class AlgoFreehandFunction extends FunctionResultAlgo {
+  constructor(cons: Construction, list: TovList) {
+    super(cons, [list]);
+  }
+
+  getClassName(): string {
+    return "Function";
+  }
+
+  compute(): void {
+    const list = this.input[0] as TovList;
+    if (!list.isDefined() || list.size() < 4) return this.result.setUndefined();
+    const x = new FunctionVariable(this.kernel);
+    this.setResult(new FunctionValue(new ExpressionNode(this.kernel, x, Operation.FREEHAND, list), x));
+  }
+}

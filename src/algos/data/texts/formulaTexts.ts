@@ -1,0 +1,95 @@
+// Formula texts made from objects: a number or a point's coordinates written as fractions, and an object's
+// value or definition in LaTeX, optionally after its name. Both outputs are LaTeX texts that follow their
+// object.
+import { StringTemplate } from "../../../expr";
+import { decimalToFraction } from "../../../expr/text";
+import { STANDARD_PRECISION } from "../../../expr/choices";
+import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
+import { TovBoolean } from "../../../kernel/objects/boolean";
+import { TovPoint } from "../../../kernel/objects/point";
+import { TovText } from "../../../kernel/objects/text";
+
+/** x as a LaTeX fraction: p, \frac{p}{q}, or with `mixed` the whole part first (1\frac{1}{2}); undefined for NaN. */
+export function fractionLatex(x: number, mixed = false): string | undefined {
+  if (Number.isNaN(x)) return undefined;
+  if (!Number.isFinite(x)) return x > 0 ? "\\infty" : "-\\infty";
+  const [p, q] = decimalToFraction(x, STANDARD_PRECISION);
+  if (q === 1) return String(p);
+  const sign = p < 0 ? "-" : "";
+  const n = Math.abs(p);
+  if (mixed && n > q) {
+    const whole = Math.floor(n / q);
+    return `${sign}${whole}\\frac{${n - whole * q}}{${q}}`;
+  }
+  return `${sign}\\frac{${n}}{${q}}`;
+}
+
+abstract class TextAlgo extends AlgoBase<TovElement[], [TovText]> {
+  constructor(cons: Construction, input: TovElement[]) {
+    const text = new TovText(cons);
+    text.setLaTeX(true);
+    super(cons, input, [text]);
+  }
+
+  get result(): TovText {
+    return this.output[0];
+  }
+
+  compute(): void {
+    const text = this.text();
+    if (text === undefined) this.result.setUndefined();
+    else this.result.setTextString(text);
+  }
+
+  protected abstract text(): string | undefined;
+}
+
+/** FractionText[ <Number> ], FractionText[ <Point> ], FractionText[ <Number>, <Single Fraction> ]. */
+export class AlgoFractionText extends TextAlgo {
+  constructor(cons: Construction, object: TovElement, singleFraction?: TovElement) {
+    super(cons, singleFraction ? [object, singleFraction] : [object]);
+  }
+
+  getClassName(): string {
+    return "FractionText";
+  }
+
+  protected text(): string | undefined {
+    const [object, single] = this.input;
+    if (!object!.isDefined() || (single && !single.isDefined())) return undefined;
+    const mixed = single instanceof TovBoolean && !single.getBoolean();
+    if (object instanceof TovPoint) {
+      const x = fractionLatex(object.inhomX);
+      const y = fractionLatex(object.inhomY);
+      return x === undefined || y === undefined ? undefined : `\\left( ${x}, ${y} \\right)`;
+    }
+    return fractionLatex(object!.evaluateDouble(), mixed);
+  }
+}
+
+/** LaTeX[ <Object> (, <Substitute Variables> (, <Show Name> )) ]: the object's formula text. */
+export class AlgoLaTeX extends TextAlgo {
+  constructor(cons: Construction, object: TovElement, substitute?: TovElement, showName?: TovElement) {
+    super(cons, [object, ...(substitute ? [substitute] : []), ...(showName ? [showName] : [])]);
+  }
+
+  getClassName(): string {
+    return "LaTeX";
+  }
+
+  protected text(): string | undefined {
+    const [object, substitute, showName] = this.input as [TovElement, TovBoolean | undefined, TovBoolean | undefined];
+    const template = StringTemplate.latexTemplate;
+    // The definition with the values of the objects it uses (the names themselves when substitution is off),
+    // or the value of an object without one.
+    const definition = object.definition;
+    const keepNames = substitute?.getBoolean() === false;
+    const body =
+      !object.isDefined() ? "?"
+      : object instanceof TovText ? object.getTextString()
+      : definition ? (keepNames ? definition.toString(template) : definition.toValueString(template))
+      : object.toValueString(template);
+    const name = showName?.getBoolean() && object.isLabelSet() ? template.printVariableName(object.label ?? "") + " = " : "";
+    return name + body;
+  }
+}

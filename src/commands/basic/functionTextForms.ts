@@ -1,0 +1,111 @@
+// Polynomial, Function with an interval, the area sums of a function, FractionText and LaTeX.
+import { Command, defaultTemplate } from "../../expr";
+import { AlgoFreehandFunction, AlgoFunctionAreaSum, AreaSumKind, AlgoFractionText, AlgoFunctionInterval, AlgoLaTeX, AlgoPolynomialOfFunction, AlgoPolynomialThroughPoints, AlgoWrappedList } from "../../algos/data";
+import type { TovElement } from "../../kernel";
+import { TovBoolean } from "../../kernel/objects/boolean";
+import { TovFunction } from "../../kernel/objects/function";
+import { TovLine } from "../../kernel/objects/line";
+import { TovSegment } from "../../kernel/objects/segment";
+import type { TovList } from "../../kernel/objects/list";
+import type { CommandEvaluationFlags } from "../ports";
+import { AnyArgument, signatures, type ArgumentCheck } from "../signatures";
+import { BasicProcessor, form, type BasicCall } from "./BasicProcessor";
+import { isList, isNumber, isPoint } from "./kinds";
+
+const isFunctionOfX = (e: TovElement): e is TovFunction => e instanceof TovFunction && !e.isFunctionOfY();
+const isBoolean = (e: TovElement): e is TovBoolean => e instanceof TovBoolean;
+const isListOfPoints = (e: TovElement): e is TovList => isList(e) && e.getElements().every(isPoint);
+const isNumberNotBoolean: ArgumentCheck = (e) => isNumber(e) && !isBoolean(e);
+
+export class PolynomialProcessor extends BasicProcessor {
+  process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
+    const args = this.resolveArguments(command, flags);
+    const call = this.call(command, flags);
+    if (args.length === 1) {
+      const [a] = args as [TovElement];
+      if (isFunctionOfX(a)) return call.one(new AlgoPolynomialOfFunction(this.cons, a).result);
+      if (isListOfPoints(a)) return call.one(new AlgoPolynomialThroughPoints(this.cons, a).result);
+      throw this.argumentError(command, a);
+    }
+    if (args.length === 0 || !args.every(isPoint)) throw this.argumentCountError(command, args.length);
+    const points = new AlgoWrappedList(this.cons, args).outputList;
+    return call.one(new AlgoPolynomialThroughPoints(this.cons, points).result);
+  }
+}
+
+const RESTRICTED = signatures<BasicCall>({
+  3: [form([isFunctionOfX, isNumber, isNumber], ([f, a, b], out) => out.one(new AlgoFunctionInterval(out.cons, f, a, b).result))],
+});
+
+/**
+ * Function[ <List> ] (a function drawn by hand), Function[ <Function>, <Start x-Value>, <End x-Value> ] and
+ * Function[ <Expression>, <Variable>, <Start>, <End> ].
+ */
+export class FunctionProcessor extends BasicProcessor {
+  process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
+    const n = command.argumentCount();
+    if (n === 1) {
+      const [list] = this.resolveArguments(command, flags);
+      if (!list || !isList(list)) throw this.argumentError(command, list);
+      return this.call(command, flags).one(new AlgoFreehandFunction(this.cons, list).result);
+    }
+    if (n === 3) return this.runTable(RESTRICTED, command, flags);
+    if (n === 4) {
+      // The variable is named by its text; the rest is the restriction with that name.
+      const name = command.getArgument(1)!.toString(defaultTemplate());
+      const rest = new Command(this.kernel, command.name, [command.args[0]!, command.args[2]!, command.args[3]!]);
+      const [f, a, b] = this.resolveArguments(rest, flags);
+      if (!f || !isFunctionOfX(f)) throw this.argumentError(command, f);
+      for (const bound of [a, b]) if (!bound || !isNumber(bound)) throw this.argumentError(command, bound);
+      return this.call(command, flags).one(new AlgoFunctionInterval(this.cons, f, a!, b!, name).result);
+    }
+    throw this.argumentCountError(command, n);
+  }
+}
+
+export const FRACTION_TEXT = signatures<BasicCall>({
+  1: [
+    form([isNumberNotBoolean], ([x], out) => out.one(new AlgoFractionText(out.cons, x).result)),
+    form([isPoint], ([p], out) => out.one(new AlgoFractionText(out.cons, p).result)),
+  ],
+  2: [form([isNumberNotBoolean, isBoolean], ([x, single], out) => out.one(new AlgoFractionText(out.cons, x, single).result))],
+});
+
+export const LATEX = signatures<BasicCall>({
+  1: [form([AnyArgument], ([o], out) => out.one(new AlgoLaTeX(out.cons, o).result))],
+  2: [form([AnyArgument, isBoolean], ([o, s], out) => out.one(new AlgoLaTeX(out.cons, o, s).result))],
+  3: [form([AnyArgument, isBoolean, isBoolean], ([o, s, name], out) => out.one(new AlgoLaTeX(out.cons, o, s, name).result))],
+});
+
+const isFunctionable: ArgumentCheck = (e) => isFunctionOfX(e) || e instanceof TovLine;
+const isFunctionableNoSegment: ArgumentCheck = (e) => isFunctionable(e) && !(e instanceof TovSegment);
+
+function areaSumTable(kind: AreaSumKind, fn: ArgumentCheck) {
+  return signatures<BasicCall>({
+    4: [form([fn, isNumber, isNumber, isNumber], ([f, a, b, n], out) => out.one(new AlgoFunctionAreaSum(out.cons, kind, f, a, b, n).result))],
+  });
+}
+
+export const LEFT_SUM = areaSumTable(AreaSumKind.LEFT, isFunctionable);
+export const TRAPEZOIDAL_SUM = areaSumTable(AreaSumKind.TRAPEZOIDAL, isFunctionable);
+export const LOWER_SUM = areaSumTable(AreaSumKind.LOWER, isFunctionableNoSegment);
+
+/** UpperSum names no argument when no form passes. */
+export class UpperSumProcessor extends BasicProcessor {
+  process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
+    const n = command.argumentCount();
+    if (n !== 4) throw this.argumentCountError(command, n);
+    const args = this.resolveArguments(command, flags);
+    const [f, a, b, parts] = args as [TovElement, TovElement, TovElement, TovElement];
+    if (!isFunctionableNoSegment(f) || !isNumber(a) || !isNumber(b) || !isNumber(parts)) throw this.argumentError(command, undefined);
+    return this.call(command, flags).one(new AlgoFunctionAreaSum(this.cons, AreaSumKind.UPPER, f, a, b, parts).result);
+  }
+}
+
+export const RECTANGLE_SUM = signatures<BasicCall>({
+  5: [
+    form([isFunctionable, isNumber, isNumber, isNumber, isNumber], ([f, a, b, n, d], out) =>
+      out.one(new AlgoFunctionAreaSum(out.cons, AreaSumKind.RECTANGLE, f, a, b, n, d).result),
+    ),
+  ],
+});

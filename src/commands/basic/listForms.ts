@@ -1,0 +1,209 @@
+// The tables of the list commands of the basic group: access by position, cutting and inserting, set-like
+// operations, ordering, extrema, sums and products, divisors and multiples, and random integers.
+import {
+  AlgoAppend,
+  AlgoFirstLast,
+  AlgoFirstLastText,
+  AlgoGcdLcm,
+  AlgoInsert,
+  AlgoJoin,
+  AlgoListElement,
+  AlgoListMinMax,
+  AlgoListSum,
+  AlgoRandomBetween,
+  AlgoRandomList,
+  AlgoRemove,
+  AlgoReverse,
+  AlgoSort,
+  AlgoTake,
+  AlgoTakeText,
+  AlgoTextCharacter,
+  AlgoUnique,
+  AlgoVertexIndex,
+  AlgoVertices,
+  AlgoWrappedList,
+} from "../../algos/data";
+import type { TovElement } from "../../kernel";
+import { TovBoolean } from "../../kernel/objects/boolean";
+import type { TovList } from "../../kernel/objects/list";
+import { TovText } from "../../kernel/objects/text";
+import { MAX_WRAPPED_ARGUMENTS } from "../choices";
+import { AnyArgument, signatures, type ArgumentCheck, type Form } from "../signatures";
+import { form, type BasicCall } from "./BasicProcessor";
+import { isList, isNumber, isNumberObject, isPoint, isPolygon } from "./kinds";
+
+export const isText = (e: TovElement): e is TovText => e instanceof TovText;
+const isBooleanObject = (e: TovElement): e is TovBoolean => e instanceof TovBoolean;
+const isCount: ArgumentCheck = isNumberObject;
+const isListOrText: ArgumentCheck = (e) => isList(e) || isText(e);
+
+/** Loose arguments as one list, when every one passes the check; undefined otherwise. */
+function wrapped(call: BasicCall, args: readonly TovElement[], check: ArgumentCheck): TovList | undefined {
+  if (args.length === 0 || !args.every(check)) return undefined;
+  return new AlgoWrappedList(call.cons, args).outputList;
+}
+
+/** The table entry of every count from `from` to a large one: the arguments wrapped, or the count error. */
+function wrappingCounts(from: number, check: ArgumentCheck, build: (list: TovList, call: BasicCall) => TovElement[]) {
+  const entries: Record<number, { code: (call: BasicCall) => TovElement[] }> = {};
+  for (let n = from; n <= WRAP_LIMIT; n++) {
+    entries[n] = {
+      code: (call) => {
+        const args = call.processor.resolveArguments(call.command, call.flags);
+        const list = wrapped(call, args, check);
+        if (!list) throw call.processor.argumentCountError(call.command, args.length);
+        return build(list, call);
+      },
+    };
+  }
+  return entries;
+}
+
+const WRAP_LIMIT = MAX_WRAPPED_ARGUMENTS;
+
+export const ELEMENT = signatures<BasicCall>({
+  2: [
+    form([isList, isNumber], ([l, p], out) => out.one(new AlgoListElement(out.cons, l, [p]).result)),
+    form([isText, isNumber], ([t, p], out) => out.one(new AlgoTextCharacter(out.cons, t, p).result)),
+  ],
+  ...nestedElementCounts(),
+});
+
+function nestedElementCounts() {
+  const entries: Record<number, Form<BasicCall>[]> = {};
+  for (let n = 3; n <= WRAP_LIMIT; n++) {
+    const checks: ArgumentCheck[] = [isList, ...Array.from({ length: n - 1 }, () => isNumber)];
+    entries[n] = [form(checks, ([l, ...indices], out) => out.one(new AlgoListElement(out.cons, l as TovList, indices).result))];
+  }
+  return entries;
+}
+
+function firstLastTable(fromEnd: boolean) {
+  return signatures<BasicCall>({
+    1: [
+      form([isList], ([l], out) => out.one(new AlgoFirstLast(out.cons, l, undefined, fromEnd).outputList)),
+      form([isText], ([t], out) => out.one(new AlgoFirstLastText(out.cons, t, undefined, fromEnd).result)),
+    ],
+    2: [
+      form([isList, isCount], ([l, n], out) => out.one(new AlgoFirstLast(out.cons, l, n, fromEnd).outputList)),
+      form([isText, isCount], ([t, n], out) => out.one(new AlgoFirstLastText(out.cons, t, n, fromEnd).result)),
+      // Blames the second argument after a list or a text, else the first.
+      form([isListOrText, isCount], () => []),
+    ],
+  });
+}
+
+export const FIRST = firstLastTable(false);
+export const LAST = firstLastTable(true);
+
+export const TAKE = signatures<BasicCall>({
+  2: [
+    form([isList, isCount], ([l, a], out) => out.one(new AlgoTake(out.cons, l, a).outputList)),
+    // No form: the first argument the text form rejects is named.
+    form([isText, isCount], ([t, a], out) => out.one(new AlgoTakeText(out.cons, t, a).result)),
+  ],
+  3: [
+    form([isList, isCount, isCount], ([l, a, b], out) => out.one(new AlgoTake(out.cons, l, a, b).outputList)),
+    form([isText, isCount, isCount], ([t, a, b], out) => out.one(new AlgoTakeText(out.cons, t, a, b).result)),
+  ],
+});
+
+export const INSERT = signatures<BasicCall>({
+  3: [form([AnyArgument, isList, isNumber], ([x, l, p], out) => out.one(new AlgoInsert(out.cons, x, l, p).outputList))],
+});
+
+export const APPEND = signatures<BasicCall>({
+  2: [
+    form([isList, AnyArgument], ([l, x], out) => out.one(new AlgoAppend(out.cons, l, x, false).outputList)),
+    form([AnyArgument, isList], ([x, l], out) => out.one(new AlgoAppend(out.cons, l, x, true).outputList)),
+    // Neither is a list: the first argument is named.
+    form([isList, AnyArgument], () => []),
+  ],
+});
+
+export const JOIN = signatures<BasicCall>({
+  1: [form([isList], ([l], out) => out.one(new AlgoJoin(out.cons, l).outputList))],
+  ...wrappingCounts(2, isList, (list, out) => out.one(new AlgoJoin(out.cons, list).outputList)),
+});
+
+export const REMOVE = signatures<BasicCall>({
+  2: [form([isList, isList], ([a, b], out) => out.one(new AlgoRemove(out.cons, a, b).outputList))],
+});
+
+export const UNIQUE = signatures<BasicCall>({
+  1: [form([isList], ([l], out) => out.one(new AlgoUnique(out.cons, l).outputList))],
+});
+
+export const REVERSE = signatures<BasicCall>({
+  1: [form([isList], ([l], out) => out.one(new AlgoReverse(out.cons, l).outputList))],
+});
+
+export const SORT = signatures<BasicCall>({
+  1: [form([isList], ([l], out) => out.one(new AlgoSort(out.cons, l).outputList))],
+  2: [
+    form([isList, isList], ([values, keys], out) => out.one(new AlgoSort(out.cons, keys, values).outputList)),
+    form([isPoint, isPoint], (points, out) => out.one(new AlgoSort(out.cons, wrapped(out, points, isPoint)!).outputList)),
+    // Any other pair: the first argument is named.
+    form([() => false, AnyArgument], () => []),
+  ],
+  ...wrappingCounts(3, isPoint, (list, out) => out.one(new AlgoSort(out.cons, list).outputList)),
+});
+
+function minMaxTable(max: boolean) {
+  return signatures<BasicCall>({
+    1: [form([isList], ([l], out) => out.one(new AlgoListMinMax(out.cons, l, undefined, max).result))],
+    2: [
+      form([isList, isList], ([l, f], out) => out.one(new AlgoListMinMax(out.cons, l, f, max).result)),
+      form([isNumber, isNumber], (pair, out) => out.one(new AlgoListMinMax(out.cons, wrapped(out, pair, isNumber)!, undefined, max).result)),
+    ],
+  });
+}
+
+export const MIN = minMaxTable(false);
+export const MAX = minMaxTable(true);
+
+function gcdLcmTable(lcm: boolean) {
+  return signatures<BasicCall>({
+    1: [form([isList], ([l], out) => out.one(new AlgoGcdLcm(out.cons, [l], lcm).result))],
+    2: [form([isNumber, isNumber], ([a, b], out) => out.one(new AlgoGcdLcm(out.cons, [a, b], lcm).result))],
+  });
+}
+
+export const GCD = gcdLcmTable(false);
+export const LCM = gcdLcmTable(true);
+
+/** The list forms of Sum and Product: all elements, the first n, or weighted by frequencies. */
+export function sumTable(product: boolean) {
+  return signatures<BasicCall>({
+    1: [form([isList], ([l], out) => out.one(new AlgoListSum(out.cons, l, {}, product).result))],
+    2: [
+      form([isList, isCount], ([l, n], out) => out.one(new AlgoListSum(out.cons, l, { count: n }, product).result)),
+      form([isList, isList], ([l, f], out) => out.one(new AlgoListSum(out.cons, l, { frequencies: f }, product).result)),
+    ],
+  });
+}
+
+export const RANDOM_BETWEEN = signatures<BasicCall>({
+  2: [
+    form([isNumber, isNumber], ([a, b], out) => out.one(new AlgoRandomBetween(out.cons, a, b, false).result)),
+    // A number first: the second is named.
+    form([isNumber, () => false], () => []),
+  ],
+  3: [
+    form([isNumber, isNumber, isBooleanObject], ([a, b, fixed], out) => out.one(new AlgoRandomBetween(out.cons, a, b, fixed.getBoolean()).result)),
+    form([isNumber, isNumber, isNumber], ([a, b, n], out) => out.one(new AlgoRandomList(out.cons, a, b, n).outputList)),
+    form([AnyArgument, AnyArgument, () => false], () => []),
+  ],
+});
+
+/** The polygon forms of Vertex. */
+export const VERTEX = signatures<BasicCall>({
+  1: [
+    form([isPolygon], ([polygon], out) => {
+      const algo = new AlgoVertices(out.cons, polygon);
+      if (!out.cons.suppressLabels) algo.setLabels(out.labels);
+      return [...algo.points.all()];
+    }),
+  ],
+  2: [form([isPolygon, isNumber], ([polygon, i], out) => out.one(new AlgoVertexIndex(out.cons, polygon, i).point))],
+});

@@ -1,0 +1,315 @@
+// Small atoms the direct commands build: material with no width (\rlap), invisible material (\phantom),
+// a sign struck through (\neq), rules and spaces of a given length, and the dot rows.
+import { addToRow, horizontal, outline, rule, stack, strut, type LayoutBox } from "../boxes/boxes";
+import { AtomType } from "./atomType";
+import { FormulaAtom, mathParameters } from "./atoms";
+import type { TexLength } from "./lengths";
+import type { LayoutState } from "./layoutState";
+
+/** Material that takes no width: set to the right of, to the left of, or centred on the current point. */
+export class LapAtom extends FormulaAtom {
+  constructor(
+    readonly content: FormulaAtom,
+    readonly side: "right" | "left" | "centre",
+  ) {
+    super();
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    const box = this.content.buildBox(state);
+    const before = this.side === "right" ? 0 : this.side === "left" ? -box.width : -box.width / 2;
+    const row = horizontal([strut(before), box, strut(-box.width - before)]);
+    row.width = 0;
+    return row;
+  }
+}
+
+/** The content's extent with nothing painted, or painted without some of its extent (\smash). */
+export class PhantomAtom extends FormulaAtom {
+  constructor(
+    readonly content: FormulaAtom,
+    readonly keep: { width: boolean; height: boolean; paint: boolean },
+  ) {
+    super();
+  }
+  override leftType(): AtomType {
+    return this.content.leftType();
+  }
+  override rightType(): AtomType {
+    return this.content.rightType();
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    const box = this.content.buildBox(state);
+    const width = this.keep.width ? box.width : 0;
+    const height = this.keep.height ? box.height : 0;
+    const depth = this.keep.height ? box.depth : 0;
+    if (!this.keep.paint) return strut(width, height, depth);
+    const row = horizontal([box]);
+    row.width = width;
+    row.height = height;
+    row.depth = depth;
+    return row;
+  }
+}
+
+/** A sign with another centred over it, as wide as the base: \neq, \notin. */
+export class OverlayAtom extends FormulaAtom {
+  constructor(
+    readonly base: FormulaAtom,
+    readonly over: FormulaAtom,
+    readonly type: AtomType,
+  ) {
+    super();
+  }
+  override leftType(): AtomType {
+    return this.type;
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    const base = this.base.buildBox(state);
+    const over = this.over.buildBox(state);
+    const box = stack([
+      { box: base, x: 0, shift: 0 },
+      // A mark of no width (the negation slash) is drawn from the base's start, as its font places it.
+      { box: over, x: over.width > 0 ? (base.width - over.width) / 2 : 0, shift: 0 },
+    ]);
+    box.width = base.width;
+    return box;
+  }
+}
+
+/** Horizontal space of a length (\hspace, \kern, \mkern), with an optional height for \vspace. */
+export class LengthSpaceAtom extends FormulaAtom {
+  constructor(
+    readonly width: TexLength | undefined,
+    readonly height?: TexLength,
+  ) {
+    super();
+  }
+  override isSpace(): boolean {
+    return true;
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    return strut(this.width?.size(state) ?? 0, this.height?.size(state) ?? 0, 0);
+  }
+}
+
+/** A filled rectangle of a width and height, raised by an amount. */
+export class RuleAtom extends FormulaAtom {
+  constructor(
+    readonly width: TexLength | undefined,
+    readonly height: TexLength | undefined,
+    readonly raise?: TexLength,
+    readonly depth?: TexLength,
+  ) {
+    super();
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    const t = mathParameters(state).rule;
+    const raise = this.raise?.size(state) ?? 0;
+    const w = this.width?.size(state) ?? t;
+    const h = this.height?.size(state) ?? 0;
+    const d = this.depth?.size(state) ?? 0;
+    return rule(w, h + raise, d - raise);
+  }
+}
+
+/** Three dots: in a row on the baseline or the axis, stacked upwards, or on a falling or rising diagonal. */
+export class DotsAtom extends FormulaAtom {
+  constructor(
+    readonly dot: FormulaAtom,
+    readonly arrangement: "row" | "vertical" | "falling" | "rising",
+  ) {
+    super();
+  }
+  override leftType(): AtomType {
+    return AtomType.INNER;
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    const p = mathParameters(state);
+    const thin = p.quad / 6;
+    if (this.arrangement === "row") {
+      const row = horizontal([]);
+      for (let i = 0; i < 3; i++) {
+        addToRow(row, strut(i === 0 ? 0 : thin / 2), 0);
+        addToRow(row, this.dot.buildBox(state), 0);
+      }
+      return row;
+    }
+    const dot = this.dot.buildBox(state);
+    const step = 0.3 * p.em;
+    const items: Array<{ box: LayoutBox; x: number; shift: number }> = [];
+    for (let i = 0; i < 3; i++) {
+      const x = this.arrangement === "vertical" ? 0 : i * (dot.width + 0.1 * p.em);
+      const level = this.arrangement === "falling" ? 2 - i : i;
+      items.push({ box: dot, x, shift: -(0.1 * p.em + level * step) });
+    }
+    const box = stack(items);
+    box.width += this.arrangement === "vertical" ? 0 : thin;
+    return box;
+  }
+}
+
+/** Material moved by a length: up (\raisebox, \raise, \lower) or to the right (\moveright, \moveleft). */
+export class MovedAtom extends FormulaAtom {
+  constructor(
+    readonly content: FormulaAtom,
+    readonly amount: TexLength,
+    readonly direction: "up" | "right",
+  ) {
+    super();
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    const box = this.content.buildBox(state);
+    const d = this.amount.size(state);
+    if (this.direction === "right") return horizontal([strut(d), box]);
+    const row = horizontal([]);
+    addToRow(row, box, -d);
+    return row;
+  }
+}
+
+/** Material over (or under) a base, centred on it, in the script style: \overset, \underset, \stackrel. */
+export class OverUnderAtom extends FormulaAtom {
+  constructor(
+    readonly base: FormulaAtom,
+    readonly over: FormulaAtom | undefined,
+    readonly under: FormulaAtom | undefined,
+    readonly type: AtomType = AtomType.ORD,
+  ) {
+    super();
+  }
+  override leftType(): AtomType {
+    return this.type === AtomType.ORD ? this.base.leftType() : this.type;
+  }
+  override rightType(): AtomType {
+    return this.type === AtomType.ORD ? this.base.rightType() : this.type;
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    const p = mathParameters(state);
+    const base = this.base.buildBox(state);
+    const over = this.over?.buildBox(state.superscriptStyle());
+    const under = this.under?.buildBox(state.subscriptStyle());
+    const width = Math.max(base.width, over?.width ?? 0, under?.width ?? 0);
+    const gap = 0.1 * p.em;
+    const items = [{ box: base, x: (width - base.width) / 2, shift: 0 }];
+    if (over) items.push({ box: over, x: (width - over.width) / 2, shift: -(base.height + gap + over.depth) });
+    if (under) items.push({ box: under, x: (width - under.width) / 2, shift: base.depth + gap + under.height });
+    return stack(items);
+  }
+}
+
+/** A frame of rules around material, with room inside: \fbox, \boxed. */
+export class FrameAtom extends FormulaAtom {
+  constructor(
+    readonly content: FormulaAtom,
+    readonly background?: import("../../graphics").Color,
+    /** The colour of the frame's rules when it has a background too (\fcolorbox); the content keeps its own. */
+    readonly frameColour?: import("../../graphics").Color,
+  ) {
+    super();
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    const p = mathParameters(state);
+    const box = this.content.buildBox(state);
+    const t = p.rule;
+    const pad = 0.25 * p.em;
+    const w = box.width + 2 * (pad + t);
+    const h = box.height + pad + t;
+    const d = box.depth + pad + t;
+    const items: Array<{ box: LayoutBox; x: number; shift: number }> = [];
+    if (this.background) {
+      items.push({ box: { kind: "colour", width: w, height: h, depth: d, colour: this.background, child: rule(w, h, d) }, x: 0, shift: 0 });
+    }
+    if (!this.background || this.frameColour) {
+      const rules = stack([
+        { box: rule(w, h, -(h - t)), x: 0, shift: 0 },
+        { box: rule(w, -(d - t), d), x: 0, shift: 0 },
+        { box: rule(t, h, d), x: 0, shift: 0 },
+        { box: rule(t, h, d), x: w - t, shift: 0 },
+      ]);
+      items.push({ box: this.frameColour ? { kind: "colour", width: w, height: h, depth: d, colour: this.frameColour, child: rules } : rules, x: 0, shift: 0 });
+    }
+    items.push({ box, x: pad + t, shift: 0 });
+    return stack(items);
+  }
+}
+
+/** Struck-through material: rising, falling or both diagonals, or a line along the axis (\st). */
+export class CancelAtom extends FormulaAtom {
+  constructor(
+    readonly content: FormulaAtom,
+    readonly strokes: "rising" | "falling" | "both" | "horizontal",
+  ) {
+    super();
+  }
+  override leftType(): AtomType {
+    return this.content.leftType();
+  }
+  override rightType(): AtomType {
+    return this.content.rightType();
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    const p = mathParameters(state);
+    const box = this.content.buildBox(state);
+    const t = p.rule / 2;
+    const { width: w, height: h, depth: d } = box;
+    const items: Array<{ box: LayoutBox; x: number; shift: number }> = [{ box, x: 0, shift: 0 }];
+    const line = (x0: number, y0: number, x1: number, y1: number): LayoutBox =>
+      outline("MLLL", [x0, y0 - t, x1, y1 - t, x1, y1 + t, x0, y0 + t], w, h, d);
+    if (this.strokes === "horizontal") items.push({ box: rule(w, p.axis + t, -(p.axis - t)), x: 0, shift: 0 });
+    if (this.strokes === "rising" || this.strokes === "both") items.push({ box: line(0, d, w, -h), x: 0, shift: 0 });
+    if (this.strokes === "falling" || this.strokes === "both") items.push({ box: line(0, -h, w, d), x: 0, shift: 0 });
+    const result = stack(items);
+    result.width = w;
+    return result;
+  }
+}
+
+/** One of four formulas, chosen by the style it is laid out in: \mathchoice. */
+export class ChoiceAtom extends FormulaAtom {
+  constructor(readonly choices: readonly FormulaAtom[]) {
+    super();
+  }
+  private pick(style: number): FormulaAtom {
+    return this.choices[Math.min(3, style >> 1)]!;
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    return this.pick(state.style).buildBox(state);
+  }
+}
+
+/** Material centred on the math axis: \vcenter. */
+export class CentredAtom extends FormulaAtom {
+  constructor(readonly content: FormulaAtom) {
+    super();
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    const box = this.content.buildBox(state);
+    const row = horizontal([]);
+    addToRow(row, box, (box.height - box.depth) / 2 - mathParameters(state).axis);
+    return row;
+  }
+}
+
+/** A slanted fraction: the numerator raised, a slash, the denominator lowered, both small. */
+export class SlantedFractionAtom extends FormulaAtom {
+  constructor(
+    readonly numerator: FormulaAtom,
+    readonly slash: FormulaAtom,
+    readonly denominator: FormulaAtom,
+  ) {
+    super();
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    const p = mathParameters(state);
+    const small = state.superscriptStyle();
+    const num = this.numerator.buildBox(small);
+    const den = this.denominator.buildBox(small);
+    const row = horizontal([]);
+    addToRow(row, num, -0.35 * p.em);
+    addToRow(row, strut(-0.1 * p.em), 0);
+    addToRow(row, this.slash.buildBox(state), 0);
+    addToRow(row, strut(-0.1 * p.em), 0);
+    addToRow(row, den, 0);
+    return row;
+  }
+}

@@ -1,0 +1,253 @@
+// Second-table commands that stack or move material: \overset and its kin, frames, raised and moved boxes,
+// continued and slanted fractions, text scripts, extensible arrows with texts, horizontal braces, bold
+// forms, small capitals and the side scripts of \prescript and \sideset.
+import { AccentAtom } from "../atoms/accents";
+import { AtomType } from "../atoms/atomType";
+import { EmptyAtom, FontStyleAtom, FractionAtom, MathStyleAtom, RowAtom, ScriptsAtom, type FormulaAtom } from "../atoms/atoms";
+import { characterAtom } from "../atoms/characters";
+import { FrameAtom, MovedAtom, OverUnderAtom, SlantedFractionAtom } from "../atoms/composed";
+import { TexLength, TexLengthUnit } from "../atoms/lengths";
+import { MathStyle } from "../atoms/layoutState";
+import { TypedAtom } from "../atoms/operators";
+import { ExtensibleArrowAtom, HorizontalBraceAtom } from "../atoms/braces";
+import { fontRegistry } from "../fonts/registry";
+import { fontGlyph } from "../paint/glyphs";
+import { ArgumentsConsumer } from "../parser/consumers";
+import { readOptionalRaw } from "../parser/macros";
+import { readLengthArgument } from "../parser/numbers";
+import { symbolAtom } from "./symbols";
+import { registerCommands } from "./registry";
+
+const STACKS: Readonly<Record<string, (over: FormulaAtom, base: FormulaAtom) => FormulaAtom>> = {
+  overset: (over, base) => new OverUnderAtom(base, over, undefined),
+  underset: (under, base) => new OverUnderAtom(base, undefined, under),
+  stackrel: (over, base) => new OverUnderAtom(base, over, undefined, AtomType.REL),
+  stackbin: (over, base) => new OverUnderAtom(base, over, undefined, AtomType.BIN),
+  accentset: (over, base) => new OverUnderAtom(base, over, undefined),
+  underaccent: (under, base) => new OverUnderAtom(base, undefined, under),
+};
+
+registerCommands({
+  family: "stacks",
+  names: Object.keys(STACKS),
+  handler(parser, name) {
+    parser.pushConsumer(new ArgumentsConsumer(name, 2, ([a, b]) => STACKS[name]!(a!, b!)));
+  },
+});
+
+registerCommands({
+  family: "tilde below",
+  names: ["undertilde"],
+  handler(parser) {
+    const tilde = new TypedAtom(symbolAtom("sim")!, AtomType.ORD);
+    parser.pushConsumer(new ArgumentsConsumer("undertilde", 1, ([base]) => new OverUnderAtom(base!, undefined, tilde)));
+  },
+});
+
+registerCommands({
+  family: "frames",
+  names: ["fbox", "boxed", "dbox", "doublebox", "ovalbox", "shadowbox"],
+  handler(parser, name) {
+    if (name === "fbox") {
+      const raw = parser.readRawArgument();
+      parser.addAtom(new FrameAtom(RowAtom.of([...raw].map((c) => characterAtom(c, true)))));
+      return;
+    }
+    parser.pushConsumer(new ArgumentsConsumer(name, 1, ([content]) => (name === "doublebox" ? new FrameAtom(new FrameAtom(content!)) : new FrameAtom(content!))));
+  },
+});
+
+registerCommands({
+  family: "raised boxes",
+  names: ["raisebox"],
+  handler(parser) {
+    const amount = readLengthArgument(parser) ?? new TexLength(TexLengthUnit.PT, 0);
+    // The optional height and depth are read; the box keeps its own.
+    readOptionalRaw(parser);
+    readOptionalRaw(parser);
+    parser.pushConsumer(new ArgumentsConsumer("raisebox", 1, ([content]) => new MovedAtom(content!, amount, "up")));
+  },
+});
+
+const MOVES: Readonly<Record<string, readonly ["up" | "right", number]>> = { raise: ["up", 1], lower: ["up", -1], moveright: ["right", 1], moveleft: ["right", -1] };
+
+registerCommands({
+  family: "moved boxes",
+  names: Object.keys(MOVES),
+  handler(parser, name) {
+    const [direction, sign] = MOVES[name]!;
+    const length = readLengthArgument(parser) ?? new TexLength(TexLengthUnit.PT, 0);
+    const amount = new TexLength(length.unit, sign * length.value);
+    parser.pushConsumer(new ArgumentsConsumer(name, 1, ([content]) => new MovedAtom(content!, amount, direction)));
+  },
+});
+
+registerCommands({
+  family: "continued fractions",
+  names: ["cfrac"],
+  handler(parser) {
+    readOptionalRaw(parser);
+    parser.pushConsumer(
+      new ArgumentsConsumer("cfrac", 2, ([num, den]) => new MathStyleAtom(new FractionAtom(new MathStyleAtom(num!, MathStyle.DISPLAY), den!), MathStyle.DISPLAY)),
+    );
+  },
+});
+
+registerCommands({
+  family: "slanted fractions",
+  names: ["sfrac"],
+  handler(parser) {
+    parser.pushConsumer(new ArgumentsConsumer("sfrac", 2, ([num, den]) => new SlantedFractionAtom(num!, characterAtom("/"), den!)));
+  },
+});
+
+registerCommands({
+  family: "text scripts",
+  names: ["textsuperscript", "textsubscript"],
+  handler(parser, name) {
+    const raw = parser.readRawArgument();
+    const text = RowAtom.of([...raw].map((c) => characterAtom(c, true)));
+    parser.addAtom(name === "textsuperscript" ? new ScriptsAtom(new EmptyAtom(), text) : new ScriptsAtom(new EmptyAtom(), undefined, text));
+  },
+});
+
+registerCommands({
+  family: "math in its style",
+  names: ["displaymath", "math"],
+  handler(parser, name) {
+    const style = name === "displaymath" ? MathStyle.DISPLAY : MathStyle.TEXT;
+    parser.pushConsumer(new ArgumentsConsumer(name, 1, ([content]) => new MathStyleAtom(content!, style)));
+  },
+});
+
+registerCommands({
+  family: "bold forms",
+  names: ["bold", "pmb"],
+  handler(parser, name) {
+    parser.pushConsumer(new ArgumentsConsumer(name, 1, ([content]) => new FontStyleAtom(content!, (font) => ({ ...font, bold: true }))));
+  },
+});
+
+/** A row of a multi-line display that asks to stand at the left or the right. */
+class PushedRowAtom extends TypedAtom {
+  constructor(
+    content: FormulaAtom,
+    readonly side: "left" | "right",
+  ) {
+    super(content, AtomType.ORD);
+  }
+  override leftType(): AtomType {
+    return this.content.leftType();
+  }
+  override rightType(): AtomType {
+    return this.content.rightType();
+  }
+  override rowAlignment(): "left" | "right" {
+    return this.side;
+  }
+}
+
+registerCommands({
+  family: "rows pushed aside",
+  names: ["shoveleft", "shoveright"],
+  handler(parser, name) {
+    const side = name === "shoveleft" ? "left" : "right";
+    parser.pushConsumer(new ArgumentsConsumer(name, 1, ([content]) => new PushedRowAtom(content!, side)));
+  },
+});
+
+registerCommands({
+  family: "text between rows",
+  names: ["intertext"],
+  handler(parser) {
+    const raw = parser.readRawArgument();
+    parser.addAtom(RowAtom.of([...raw].map((c) => characterAtom(c, true))));
+  },
+});
+
+registerCommands({
+  family: "dot accents",
+  names: ["dddot", "ddddot"],
+  handler(parser, name) {
+    const dots = name === "dddot" ? 3 : 4;
+    const dot = fontGlyph(fontRegistry().table("cmr10"), 95);
+    parser.pushConsumer(
+      new ArgumentsConsumer(name, 1, ([base]) => {
+        // Dots side by side over the base, as one accent made of the dot accent repeated.
+        let atom: FormulaAtom = base!;
+        atom = new OverUnderAtom(atom, RowAtom.of(Array.from({ length: dots }, () => new AccentAtom(new EmptyAtom(), dot))), undefined);
+        return atom;
+      }),
+    );
+  },
+});
+
+const X_ARROWS: Readonly<Record<string, "right" | "left" | "both">> = {
+  xrightarrow: "right", xleftarrow: "left", xleftrightarrow: "both", xmapsto: "right", xlongequal: "both",
+  xhookleftarrow: "left", xhookrightarrow: "right", xrightharpoonup: "right", xrightharpoondown: "right",
+  xleftharpoonup: "left", xleftharpoondown: "left", xleftrightharpoons: "both", xrightleftharpoons: "both",
+  xrightsmallleftharpoons: "both", xsmallrightleftharpoons: "both", xleftrightarrows: "both", xrightleftarrows: "both",
+};
+
+registerCommands({
+  family: "extensible arrows",
+  names: Object.keys(X_ARROWS),
+  handler(parser, name) {
+    const below = readOptionalRaw(parser);
+    if (below !== undefined) parser.insertText("{" + below + "}");
+    parser.pushConsumer(
+      new ArgumentsConsumer(name, below === undefined ? 1 : 2, (args) => {
+        const above = args[args.length - 1]!;
+        const under = below === undefined ? undefined : args[0];
+        return new ExtensibleArrowAtom(name === "xlongequal" ? "equals" : X_ARROWS[name]!, above, under);
+      }),
+    );
+  },
+});
+
+const BRACES: Readonly<Record<string, readonly ["brace" | "bracket" | "paren", boolean]>> = {
+  overbrace: ["brace", false], underbrace: ["brace", true], overbrack: ["bracket", false], underbrack: ["bracket", true],
+  overparen: ["paren", false], underparen: ["paren", true],
+};
+
+registerCommands({
+  family: "horizontal braces",
+  names: Object.keys(BRACES),
+  handler(parser, name) {
+    const [shape, under] = BRACES[name]!;
+    parser.pushConsumer(new ArgumentsConsumer(name, 1, ([base]) => new HorizontalBraceAtom(base!, shape, under)));
+  },
+});
+
+/** Small capitals: capital letters at four fifths of the size for the small letters. */
+function smallCaps(text: string): FormulaAtom {
+  return RowAtom.of(
+    [...text].map((c) => {
+      const upper = c.toUpperCase();
+      const atom = characterAtom(upper, true);
+      return upper !== c ? new FontStyleAtom(atom, (font) => ({ ...font, scale: font.scale * 0.8 })) : atom;
+    }),
+  );
+}
+
+registerCommands({
+  family: "small capitals",
+  names: ["textsc", "sc"],
+  handler(parser) {
+    parser.addAtom(smallCaps(parser.readRawArgument()));
+  },
+});
+
+registerCommands({
+  family: "scripts before a base",
+  names: ["prescript", "sideset"],
+  handler(parser, name) {
+    parser.pushConsumer(
+      new ArgumentsConsumer(name, 3, ([a, b, base]) => {
+        if (name === "prescript") return RowAtom.of([new ScriptsAtom(new EmptyAtom(), a, b), base!]);
+        // \sideset{left scripts}{right scripts}\operator: the scripts are groups holding _ and ^.
+        return RowAtom.of([a!, base!.setLimitsMode(1), b!]);
+      }),
+    );
+  },
+});

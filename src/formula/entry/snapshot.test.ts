@@ -1,0 +1,61 @@
+// A formula painted on a real raster and compared with a committed picture. Run with
+// UPDATE_FORMULA_SNAPSHOTS=1 to write the picture anew after an intended change of layout or painting.
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { createCanvas, Image } from "@napi-rs/canvas";
+import { describe, expect, it, vi } from "vitest";
+import { CanvasGraphics, Color } from "../../graphics";
+import { context2d, createCanvasSurface, installCanvasPort } from "../../platform";
+import { nodeCanvasPort } from "../../platform/canvas/node";
+import { fontLoader } from "../fonts";
+import { drawLatexFormula } from "./drawing";
+
+const FIXTURE = join(__dirname, "__fixtures__", "sum-fraction-root.png");
+/** Pixels whose coverage differs by more than a quarter count as different... */
+const ALPHA_TOLERANCE = 64;
+/** ...and at most this share of the picture may differ (anti-aliasing across canvas builds). */
+const AREA_TOLERANCE = 0.01;
+
+function alphaOf(data: ArrayLike<number>): number[] {
+  const alpha: number[] = [];
+  for (let i = 3; i < data.length; i += 4) alpha.push(data[i]!);
+  return alpha;
+}
+
+describe("painting a formula on a Node canvas", () => {
+  it("paints x^2+\\frac{a}{b}-\\sqrt{y} as the committed picture", async () => {
+    const root = join(__dirname, "..", "fonts", "outlines");
+    fontLoader().configure({ fetchText: async (url) => readFileSync(join(root, url.replace(/^fonts\//, "").replace(/\?v=4$/, "")), "utf8") });
+    installCanvasPort(nodeCanvasPort);
+    const icon = drawLatexFormula("x^2+\\frac{a}{b}-\\sqrt{y}", Color.BLACK, 40);
+    const paint = () => {
+      const canvas = createCanvasSurface(icon.pixelWidth, icon.pixelHeight);
+      icon.paint(undefined, new CanvasGraphics(canvas), 0, 0);
+      return canvas;
+    };
+    paint();
+    await vi.waitFor(() => {
+      for (const key of ["kvr_cmmi10", "kvr_cmr10", "kvr_cmsy10"]) expect(fontLoader().state(key)).toBe("loaded");
+    });
+    const canvas = paint();
+    const actual = context2d(canvas).getImageData(0, 0, canvas.width, canvas.height);
+    if (process.env.UPDATE_FORMULA_SNAPSHOTS || !existsSync(FIXTURE)) {
+      if (!process.env.UPDATE_FORMULA_SNAPSHOTS) throw new Error("no committed picture: run with UPDATE_FORMULA_SNAPSHOTS=1");
+      const out = createCanvas(canvas.width, canvas.height);
+      out.getContext("2d").putImageData(actual as never, 0, 0);
+      writeFileSync(FIXTURE, out.toBuffer("image/png"));
+    }
+    const image = new Image();
+    image.src = readFileSync(FIXTURE);
+    expect([image.width, image.height]).toEqual([canvas.width, canvas.height]);
+    const reference = createCanvas(image.width, image.height);
+    const rc = reference.getContext("2d");
+    rc.drawImage(image, 0, 0);
+    const expected = alphaOf(rc.getImageData(0, 0, image.width, image.height).data);
+    const got = alphaOf(actual.data);
+    const differing = got.filter((a, i) => Math.abs(a - expected[i]!) > ALPHA_TOLERANCE).length;
+    expect(differing / got.length).toBeLessThanOrEqual(AREA_TOLERANCE);
+    // The picture is not blank: glyphs, the fraction bar and the radical's bar are there.
+    expect(got.filter((a) => a > 128).length).toBeGreaterThan(got.length * 0.05);
+  });
+});

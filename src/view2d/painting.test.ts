@@ -1,0 +1,264 @@
+// The view's painting through the path a user takes: typed objects over axes, grid and rulings, the
+// background kept in its buffer, the pen's overlay, exports and other users' marks.
+import { beforeAll, describe, expect, it } from "vitest";
+import { createCanvasSurface, installCanvasPort } from "../platform";
+import { nodeCanvasPort } from "../platform/canvas/node";
+import { countPainted, readPixel } from "../platform/testing/pixels";
+import { CanvasGraphics, Color } from "../graphics";
+import { Kernel, LabelMode } from "../kernel";
+import { AlgebraProcessor } from "../input";
+import { connectCommands } from "../commands";
+import { objectOf, typeAll } from "../input/algebra/testing/fixtures";
+import { EuclidianView, userMarkColor, type FrameRequest } from "./euclidianView";
+import { BackgroundRulingType, RULING_CHOICES, RULING_TEXTS } from "./rulings";
+
+beforeAll(() => {
+  installCanvasPort(nodeCanvasPort);
+});
+
+function manualFrames(): FrameRequest & { run(): number } {
+  const queue: (() => void)[] = [];
+  const request = ((paint: () => void) => {
+    queue.push(paint);
+  }) as FrameRequest & { run(): number };
+  request.run = () => {
+    const n = queue.length;
+    queue.splice(0).forEach((f) => f());
+    return n;
+  };
+  return request;
+}
+
+function setup(width = 400, height = 300, pixelRatio = 1) {
+  const kernel = new Kernel();
+  const algebra = new AlgebraProcessor(kernel);
+  connectCommands(kernel, algebra);
+  const frames = manualFrames();
+  const view = new EuclidianView(kernel, createCanvasSurface(width * pixelRatio, height * pixelRatio), { requestFrame: frames, pixelRatio, fontSize: 12 });
+  view.coords.setCoordSystem(200, 150, 50, 50);
+  view.attachToKernel();
+  frames.run();
+  return { kernel, algebra, view, frames, ctx: view.graphics.context };
+}
+
+const dark = (ctx: ReturnType<typeof setup>["ctx"], x: number, y: number) => readPixel(ctx, x, y)[0] < 128;
+
+describe("the background layer", () => {
+  it("shows axes with numbers and a grid behind typed objects, with labels beside points", () => {
+    const { algebra, view, frames, ctx } = setup();
+    view.showGrid = true;
+    view.gridColor = new Color(128, 128, 255);
+    typeAll(algebra, "A = (2, 1)");
+    objectOf(algebra, "A").style.labelVisible = true;
+    objectOf(algebra, "A").updateRepaint();
+    frames.run();
+    // The axes in black through the origin, the grid in its colour at x = 1.
+    expect(readPixel(ctx, 100, 150)).toEqual([0, 0, 0, 255]);
+    expect(readPixel(ctx, 200, 60)).toEqual([0, 0, 0, 255]);
+    expect(readPixel(ctx, 250, 60)).toEqual([128, 128, 255, 255]);
+    // The number 1 under the axis at x = 250, and no grid through it.
+    expect(countPainted(ctx, 244, 154, 12, 14) - countWhite(ctx, 244, 154, 12, 14)).toBeGreaterThan(3);
+    // The point and its label to its upper right.
+    expect(dark(ctx, 300, 100)).toBe(true);
+    expect(countNonWhite(ctx, 306, 78, 14, 18)).toBeGreaterThan(5);
+  });
+
+  it("labels by the label mode: the name, name and value as a formula, the caption", () => {
+    const { algebra, view, frames, ctx } = setup();
+    typeAll(algebra, "A = (2, 1)");
+    const a = objectOf(algebra, "A");
+    a.style.labelVisible = true;
+    const label = () => view.getDrawableFor(a)!.labelDesc;
+    a.style.labelMode = LabelMode.NAME_VALUE;
+    a.updateRepaint();
+    frames.run();
+    expect(label().startsWith("$A\\;=\\;")).toBe(true);
+    expect(label().endsWith("$")).toBe(true);
+    // The formula is painted beside the point.
+    expect(countNonWhite(ctx, 304, 60, 90, 40)).toBeGreaterThan(20);
+    a.caption = "<b>top</b>";
+    a.style.labelMode = LabelMode.CAPTION;
+    a.updateRepaint();
+    frames.run();
+    // A caption is text, never markup.
+    expect(label()).toBe("<b>top</b>");
+  });
+
+  it("paints the axis names: plain, with a subscript, and as a formula", () => {
+    const { view, frames, ctx } = setup();
+    view.repaintView();
+    frames.run();
+    const before = [countNonWhite(ctx, 360, 120, 40, 30), countNonWhite(ctx, 204, 0, 40, 30)];
+    view.axes.labels = ["x_1", "$\\sqrt{y}$"];
+    view.repaintView();
+    frames.run();
+    // The x name right-aligned above the x axis near the right edge, the y name beside the top of the y axis.
+    expect(countNonWhite(ctx, 360, 120, 40, 30)).toBeGreaterThan(before[0]! + 10);
+    expect(countNonWhite(ctx, 204, 0, 40, 30)).toBeGreaterThan(before[1]! + 10);
+  });
+
+  it("paints the background once into its buffer: new objects reuse it, a zoom paints it anew", () => {
+    const { algebra, view, frames } = setup();
+    view.showGrid = true;
+    view.repaintView();
+    frames.run();
+    const count = view.backgroundPaintCount;
+    typeAll(algebra, "A = (1, 1)");
+    frames.run();
+    typeAll(algebra, "B = (2, 1)");
+    frames.run();
+    expect(view.backgroundPaintCount).toBe(count);
+    view.coords.setCoordSystem(150, 150, 60, 60);
+    frames.run();
+    expect(view.backgroundPaintCount).toBe(count + 1);
+    view.gridColor = Color.RED;
+    view.repaintView();
+    frames.run();
+    expect(view.backgroundPaintCount).toBe(count + 2);
+  });
+
+  it("repaints only the overlay while a pen stroke is drawn", () => {
+    const { algebra, view, frames, ctx } = setup();
+    typeAll(algebra, "A = (1, 1)");
+    frames.run();
+    let stroke = true;
+    const drawn: number[] = [];
+    view.pen = {
+      thickness: 4,
+      color: Color.RED,
+      hasStroke: () => stroke,
+      paintStroke: (g) => {
+        g.context.beginPath();
+        g.context.moveTo(10, 10);
+        g.context.lineTo(100, 10);
+        g.context.stroke();
+        drawn.push(1);
+      },
+    };
+    const d = view.getDrawableFor(objectOf(algebra, "A"))!;
+    let draws = 0;
+    const draw = d.draw.bind(d);
+    d.draw = (g) => {
+      draws++;
+      draw(g);
+    };
+    const painted = view.backgroundPaintCount;
+    view.repaintOverlay();
+    frames.run();
+    expect(draws).toBe(0);
+    expect(drawn).toHaveLength(1);
+    expect(view.backgroundPaintCount).toBe(painted);
+    const overlay = view.getOverlay()!;
+    expect(readPixel(overlay.graphics.context, 50, 10)[0]).toBe(255);
+    // The main canvas never got the stroke.
+    expect(readPixel(ctx, 50, 10)).toEqual([255, 255, 255, 255]);
+    stroke = false;
+    view.repaintOverlay();
+    view.repaintView();
+    frames.run();
+    expect(draws).toBe(1);
+    expect(readPixel(overlay.graphics.context, 50, 10)[3]).toBe(0);
+  });
+
+  it("draws every ruling but none for the first constant, and lists the choices with their texts", () => {
+    const blank = setup();
+    blank.view.setShowAxis(0, false, false);
+    blank.view.setShowAxis(1, false, false);
+    blank.view.repaintView();
+    blank.frames.run();
+    expect(countNonWhite(blank.ctx, 0, 0, 400, 300)).toBe(0);
+    for (let type = 1; type <= 12; type++) {
+      const { view, frames, ctx } = setup();
+      view.setShowAxis(0, false, false);
+      view.setShowAxis(1, false, false);
+      view.ruling.type = type;
+      view.repaintView();
+      frames.run();
+      expect(countNonWhite(ctx, 0, 0, 400, 300), `ruling ${type}`).toBeGreaterThan(300);
+    }
+    expect(RULING_CHOICES).toHaveLength(12);
+    expect(RULING_CHOICES).not.toContain(BackgroundRulingType.SVG);
+    expect(RULING_TEXTS[BackgroundRulingType.SQUARE_SMALL]).toBe("Squared (1 mm)");
+  });
+
+  it("paints with the pixel ratio: a grid line stays on the view's pixel", () => {
+    const { view, frames, ctx } = setup(200, 150, 2);
+    view.showGrid = true;
+    view.gridColor = Color.RED;
+    view.setShowAxis(0, false, false);
+    view.setShowAxis(1, false, false);
+    view.coords.setCoordSystem(100, 75, 50, 50);
+    frames.run();
+    expect(readPixel(ctx, 300, 20)[1]).toBeLessThan(100);
+    expect(readPixel(ctx, 320, 20)).toEqual([255, 255, 255, 255]);
+  });
+});
+
+describe("exports", () => {
+  it("clips to the points Export_1 and Export_2 plus 2 px and translates to their corner", () => {
+    const { algebra, view } = setup();
+    typeAll(algebra, "Export_1 = (0, 0)", "Export_2 = (4, 3)", "B = (1, 1)");
+    expect(view.exportArea()).toEqual({ left: 200, top: 0, right: 400, bottom: 150 });
+    const image = view.exportImage(1);
+    expect([image.width, image.height]).toEqual([202, 152]);
+    const ctx = new CanvasGraphics(image).context;
+    // B at screen (250, 100) lands at (50, 100) of the image; the axes' corner at (0, 150).
+    expect(readPixel(ctx, 50, 100)[0]).toBeLessThan(128);
+    expect(readPixel(ctx, 100, 150)).toEqual([0, 0, 0, 255]);
+    const scaled = view.exportImage(2);
+    expect([scaled.width, scaled.height]).toEqual([404, 304]);
+  });
+
+  it("exports the whole view when there is no export area, transparent where asked", () => {
+    const { view } = setup(120, 80);
+    const image = view.exportImage(1, true);
+    expect([image.width, image.height]).toEqual([120, 80]);
+    expect(readPixel(new CanvasGraphics(image).context, 5, 5)[3]).toBe(0);
+  });
+});
+
+describe("other users' marks", () => {
+  it("derives the mark colour and moves an object's mark to the latest user", () => {
+    expect(userMarkColor(new Color(200, 100, 50))).toEqual(new Color(145, 0, 0, 127));
+    const { algebra, view, frames, ctx } = setup();
+    typeAll(algebra, "A = (1, 1)");
+    view.setUserSelection("u1", "Ann", new Color(255, 0, 0), "A", true);
+    view.setUserSelection("u2", "Bob", new Color(0, 0, 255), "A", true);
+    frames.run();
+    expect(view.userMarks.get("u1")!.objects.has("A")).toBe(false);
+    expect(view.userMarks.get("u2")!.objects.has("A")).toBe(true);
+    const box = view.getDrawableFor(objectOf(algebra, "A"))!.getBounds()!;
+    const p = readPixel(ctx, Math.round(box.x - 3), Math.round(box.y + box.height / 2));
+    expect(p[2]).toBeGreaterThan(p[0]);
+  });
+});
+
+describe("capturing points to the grid", () => {
+  it.each([
+    [2, false, { x: 0.49, y: 1.2 }, { x: 0, y: 1 }, true],
+    [1, false, { x: 0.49, y: 1.2 }, { x: 0.49, y: 1.2 }, false],
+    [1, false, { x: 0.05, y: 1.02 }, { x: 0, y: 1 }, true],
+    [3, false, { x: 0.05, y: 1.02 }, { x: 0.05, y: 1.02 }, false],
+    [3, true, { x: 0.05, y: 1.02 }, { x: 0, y: 1 }, true],
+    [0, true, { x: 0.05, y: 1.02 }, { x: 0.05, y: 1.02 }, false],
+  ])("mode %d (grid shown %s) takes %j to %j", (mode, grid, point, want, changed) => {
+    const { view } = setup();
+    view.pointCapturingMode = mode;
+    view.showGrid = grid;
+    view.gridDistances = [1, 1];
+    const p = { ...point };
+    expect(view.snapPointByViewMode(p)).toBe(changed);
+    expect(p).toEqual(want);
+  });
+});
+
+function countWhite(ctx: ReturnType<typeof setup>["ctx"], x: number, y: number, w: number, h: number): number {
+  const d = ctx.getImageData(x, y, w, h).data;
+  let n = 0;
+  for (let i = 0; i < d.length; i += 4) if (d[i] === 255 && d[i + 1] === 255 && d[i + 2] === 255) n++;
+  return n;
+}
+
+function countNonWhite(ctx: ReturnType<typeof setup>["ctx"], x: number, y: number, w: number, h: number): number {
+  return w * h - countWhite(ctx, x, y, w, h);
+}
