@@ -2,10 +2,11 @@
 // An exam's restrictions as a student meets them: typed input, a document's script and an opened file are
 // all refused what the exam forbids, and the record is applied to the components in its fixed order.
 import { afterEach, describe, expect, it } from "vitest";
+import { Localization } from "../platform";
 import { captureLog } from "../platform/testing/captureLog";
 import { App, BUILD_PROFILES, KernelComponents, startMathCore } from "../app";
 import { buildSaveFileEntries, encodeBase64, zipEntries } from "../io/archive";
-import { CommandNameFilter, Commands, FILTERED_COMMAND_LOG } from "../commands";
+import { CommandNameFilter, Commands, FILTERED_COMMAND_LOG, commandSyntaxText } from "../commands";
 import { TovBoolean, TovNumeric, type TovElement } from "../kernel";
 import { ExamRestrictions, IMAGE_TOOL_MODE } from "./ExamRestrictions";
 import { ALLOW_LIST_ARGUMENT_TABLE, AllowListExamRestrictions, BlockListExamRestrictions, compositeExamCommandFilter } from "./configurations";
@@ -108,6 +109,19 @@ describe("commands refused during an exam", () => {
     expect(typed(allow, "s = Segment((0, 0), (1, 1))")).toBeNull();
     expect(typed(allow, "a = 2 + 3")).not.toBeNull();
     expect(typed(allow, "b = sgn(-2)")).toBeNull();
+  });
+});
+
+describe("syntax help during an exam", () => {
+  it("offers only the syntaxes of the allow list's commands", () => {
+    const el = document.createElement("div");
+    const localization = new Localization({ command: { "Mean.Syntax": "[ <List of Raw Data> ]" } });
+    const app = new App(el, undefined, null, { profile: BUILD_PROFILES.full, defer: (task) => task(), localization });
+    apps.push(app);
+    expect(commandSyntaxText("Circle", localization)).not.toBe("");
+    startExam(app, { id: "a", displayName: "a", restrictions: new AllowListExamRestrictions() });
+    expect(commandSyntaxText("Circle", localization)).toBe("");
+    expect(commandSyntaxText("Mean", localization)).not.toBe("");
   });
 });
 
