@@ -48,6 +48,8 @@ export interface ExamStartContext {
   showError(message: string): void;
   /** Runs the start after the current start-up step. */
   defer(task: () => void): void;
+  /** Told once the exam runs. */
+  onStarted?(controller: ExamController): void;
 }
 
 /** The further parameter a valid start clears: a document to open would replace the exam's empty one. */
@@ -89,7 +91,10 @@ export function startExamFromParameters(context: ExamStartContext): ExamControll
     }
     parameters.set(CLEARED_ON_EXAM_START, "");
     const controller = new ExamController();
-    context.defer(() => startExam(app, type, controller));
+    context.defer(() => {
+      startExam(app, type, controller);
+      context.onStarted?.(controller);
+    });
     return controller;
   }
   const type = featureSet === "" ? undefined : examTypeById(featureSet);

@@ -5,3 +5,6 @@ export * from "./configurations";
 export * from "./ExamController";
 export * from "./examStart";
 export { formatExamTime, EXAM_TIMER_PERIOD_MS, GENERIC_EXAM_ID } from "./choices";
+export * from "./examDialogs";
+export { mountExamUi, type MountedExamUi } from "./examUi";
+export { withExamStart, showStartError } from "./pageStart";

@@ -39,6 +39,25 @@ describe("exam start with the page", () => {
     expect(app.scriptManager.getInterfaceObject().evalCommand!("g(x) = f'(x)")).toBe(false);
   });
 
+  it("shows the timer above the app, logs leaving the exam window and marks the log dialog", async () => {
+    const element = appletElement({ featureSet: "exam", examMode: "true" });
+    const app = renderElement(element, entry)!;
+    await settle();
+    expect(element.querySelector(".examTimer")!.textContent).toBe("0:00");
+    const setVisibility = (state: string) => {
+      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    setVisibility("hidden");
+    setVisibility("visible");
+    const exam = app.exam as unknown as { activityLog: { kind: { key: string } }[] };
+    expect(exam.activityLog.map((e) => e.kind.key)).toEqual(["exam_log_window_left", "exam_log_window_entered"]);
+    element.querySelector<HTMLButtonElement>(".examButton")!.click();
+    const dialog = document.querySelector(".examLogDialog")!;
+    expect(dialog.querySelector(".examDialogHeader")!.classList.contains("cheating")).toBe(true);
+    expect(dialog.querySelector(".activityPanel")!.textContent).toContain("Exam window re-entered");
+  });
+
   it("shows an unknown exam mode as text and opens the app normally", async () => {
     const app = renderElement(appletElement({ featureSet: "<img src=x onerror=alert(1)>", examMode: "true" }), entry)!;
     await settle();

@@ -4,6 +4,7 @@
 import { Log } from "../platform";
 import type { App, ModuleEntryOptions } from "../app";
 import { ComponentDialog } from "../dialogs";
+import { mountExamUi } from "./examUi";
 import { lockDownSecureBrowser, startExamFromParameters, type SecureBrowserGlobals } from "./examStart";
 
 /** Shows a start-up error as text (the exam type in the message comes from the page address). */
@@ -37,6 +38,7 @@ export function withExamStart(entry: ModuleEntryOptions): ModuleEntryOptions {
         fullPage: app.parameters.fillsWholeWindow,
         showError: (message) => void showStartError(app, message),
         defer: (task) => void Promise.resolve().then(task),
+        onStarted: (controller) => void mountExamUi(app, controller),
       });
     },
   };
