@@ -192,3 +192,71 @@ export function setUpMainMenu(app: App, startCondition: boolean, options: MainMe
   if (options.exitOffered) entries.push(m.exit);
   return { examStartOffered: !startCondition, entries };
 }
+
+/** The exam type the start dialog selects at first: the first the app offers. */
+export function preselectedExamType(appId: string): ExamType | undefined {
+  return examTypesFor(appId)[0];
+}
+
+/**
+ * The body of the exam start dialog: the start text and, where the app offers a choice, one radio button per
+ * exam type (the first selected); a change of selection is reported.
+ */
+export function buildExamStartDialogContent(doc: Document, appId: string, startText: string, onSelect: (type: ExamType) => void): HTMLElement {
+  const body = doc.createElement("div");
+  const intro = doc.createElement("div");
+  intro.className = "examStartText";
+  intro.textContent = startText;
+  body.appendChild(intro);
+  const types = examTypesFor(appId);
+  if (types.length > 1) {
+    const group = doc.createElement("div");
+    group.className = "examTypeChoice";
+    group.setAttribute("role", "radiogroup");
+    const preselected = preselectedExamType(appId);
+    for (const type of types) {
+      const label = doc.createElement("label");
+      const radio = doc.createElement("input");
+      radio.type = "radio";
+      radio.name = "examType";
+      radio.value = type.id;
+      radio.checked = type === preselected;
+      radio.addEventListener("change", () => radio.checked && onSelect(type));
+      label.append(radio, doc.createTextNode(type.displayName));
+      group.appendChild(label);
+    }
+    body.appendChild(group);
+  }
+  return body;
+}
+
+export const SEB_HELP = {
+  help: {
+    key: "ExamSEBDialog.LaunchSEBHelp",
+    english:
+      "Use Quadrelo’s Exam Mode to open the calculator in a secure environment with the Safe Exam Browser (SEB). To launch SEB, make sure it is installed on your device. If not, you can download it using the link below.",
+  },
+  download: { key: "ExamSEBDialog.DownloadSEB", english: "Download Safe Exam Browser" },
+} as const;
+
+/** The secure browser's help: the text and a link panel that opens the download page. */
+export function buildSecureBrowserHelpContent(doc: Document, texts: (t: { key: string; english: string }) => string, openDownloadPage: () => void): HTMLElement {
+  const body = doc.createElement("div");
+  const help = doc.createElement("div");
+  help.textContent = texts(SEB_HELP.help);
+  const link = doc.createElement("div");
+  link.className = "downloadSEBLink";
+  link.tabIndex = 0;
+  link.setAttribute("role", "link");
+  const caption = doc.createElement("span");
+  caption.className = "buttonText";
+  caption.textContent = texts(SEB_HELP.download);
+  const icon = doc.createElement("span");
+  icon.className = "buttonImage";
+  icon.style.width = icon.style.height = "16px";
+  icon.setAttribute("aria-hidden", "true");
+  link.append(caption, icon);
+  link.addEventListener("click", openDownloadPage);
+  body.append(help, link);
+  return body;
+}
