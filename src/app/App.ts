@@ -18,6 +18,7 @@ import { DocumentScripts, type DocumentScriptsHost } from "./scripting/documentS
 import { applyRounding } from "./scripting/rounding";
 import { logScriptLine, runCommandScript } from "./scripting/commandScripts";
 import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTests";
+import { ToolsProvider } from "./toolsProvider";
 
 /** What the app asks of the frame that made it (null when it runs without one). */
 export interface FrameInterface {
@@ -67,7 +68,10 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** The recursion guard of update scripts. */
   updateScriptRunning = false;
   exam: ExamState | undefined;
+  /** The tools offered; an exam withholds some, and the view's controller refuses those. */
+  readonly tools = new ToolsProvider();
   view: EuclidianView | undefined;
+  controller: EuclidianController | undefined;
   started = false;
   /** The last document script run: settled when the document's init script has run (tests wait on it). */
   scriptsReady: Promise<void> = Promise.resolve();
@@ -123,6 +127,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       algebraProcessor: this.core.algebra,
       localization: options.localization,
       settings: this.settings,
+      toolsProvider: this.tools,
       construction: this.core.kernel.construction,
     });
     this.scriptManager = new ScriptManager(this, options.page ?? (globalThis as unknown as PageGlobals));
@@ -266,7 +271,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     view.attachToKernel();
     this.view = view;
     // The pointer drives the view through its controller: a drag moves objects, a press selects them.
-    const controller = new EuclidianController({ kernel: this.kernel, algebra: this.algebra }, view);
+    const controller = new EuclidianController({ kernel: this.kernel, algebra: this.algebra, toolsProvider: this.tools }, view);
+    this.controller = controller;
     const win = doc.defaultView;
     const adapter = new ViewPointerAdapter(controller, {
       cssScale: () => canvas.getBoundingClientRect().width / canvas.offsetWidth || 1,

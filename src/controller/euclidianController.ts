@@ -65,6 +65,8 @@ export interface ControllerApp {
   readonly editionFlag?: boolean;
   readonly notesEdition?: boolean;
   setMode?(mode: number, source: number): void;
+  /** The tools the app offers now: a restricted tool (during an exam) cannot be chosen by any path. */
+  readonly toolsProvider?: { isToolAllowed(mode: number): boolean };
   cornerButtonAction?(): void;
   readonly animation?: { isRunning(): boolean; start(): void; stop(): void };
   /** The clipboard's pointer-down mark: writes wait while a pointer is down. */
@@ -139,10 +141,13 @@ export class EuclidianController {
     return m === ToolMode.MOVE || m === ToolMode.SELECT_MOW || m === ToolMode.SELECT;
   }
 
-  setMode(mode: number): void {
+  /** Chooses the tool; a tool the app withholds leaves the current one in place (false). */
+  setMode(mode: number): boolean {
+    if (this.app.toolsProvider && !this.app.toolsProvider.isToolAllowed(mode)) return false;
     this.mode = mode;
     this.selection.clearLists();
     this.moveMode = MoveMode.NONE;
+    return true;
   }
 
   setPointerType(type: PointerType, _pressed: boolean): void {
