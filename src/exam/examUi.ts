@@ -3,7 +3,23 @@
 import type { App } from "../app";
 import type { ComponentDialog } from "../dialogs";
 import { ExamEventKind, type ExamController } from "./ExamController";
-import { ExamDialog, buildHeader, intervalScheduler, type ExamUiHost, type RepeatingScheduler } from "./examDialogs";
+import { ExamDialog, buildHeader, intervalScheduler, saveExamLogImage, type DeviceConditions, type ExamUiHost, type RepeatingScheduler } from "./examDialogs";
+
+/** Offers a data address as a download under the name, through a link the page never shows. */
+export function downloadDataUrl(doc: Document, dataUrl: string, fileName: string): void {
+  const link = doc.createElement("a");
+  link.href = dataUrl;
+  link.download = fileName;
+  link.rel = "noopener";
+  doc.body.appendChild(link);
+  link.click();
+  link.remove();
+}
+
+export interface ExamUiOptions {
+  readonly scheduler?: RepeatingScheduler;
+  readonly download?: (dataUrl: string, fileName: string) => void;
+}
 
 export interface MountedExamUi {
   readonly header: HTMLElement;
@@ -15,9 +31,11 @@ export interface MountedExamUi {
   unmount(): void;
 }
 
-export function mountExamUi(app: App, exam: ExamController, scheduler: RepeatingScheduler = intervalScheduler): MountedExamUi {
+export function mountExamUi(app: App, exam: ExamController, options: ExamUiOptions = {}): MountedExamUi {
   const root = app.frame?.frameElement ?? app.appletElement;
   const doc = root.ownerDocument;
+  const scheduler = options.scheduler ?? intervalScheduler;
+  const download = options.download ?? ((url: string, name: string) => downloadDataUrl(doc, url, name));
   const openDialogs: ComponentDialog[] = [];
   const host: ExamUiHost = {
     rootPanel: root,
@@ -49,7 +67,13 @@ export function mountExamUi(app: App, exam: ExamController, scheduler: Repeating
     exit() {
       exam.finishExam();
       unmount();
-      const dialog = new ExamDialog(host, "exit", exam.getSummary(host.localization), () => dialog.hide(), "OK");
+      // The exit dialog's button keeps the record: the log as an image, then the dialog closes.
+      const conditions: DeviceConditions = { fullscreen: doc.fullscreenElement !== null || !app.parameters.fillsWholeWindow, focus: doc.hasFocus?.() ?? true };
+      const save = () => saveExamLogImage(exam.calcType?.displayName ?? "", { exam, localization: host.localization, appId: host.appId, conditions, download });
+      const dialog = new ExamDialog(host, "exit", exam.getSummary(host.localization), () => {
+        save();
+        dialog.hide();
+      }, "Save");
       dialog.show();
       return dialog;
     },

@@ -6,6 +6,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { BUILD_PROFILES, FrameRegistry, renderElement } from "../app";
 import { resetPageResourcesForTest } from "../app/pageResources";
 import { withExamStart } from "./pageStart";
+import { mountExamUi } from "./examUi";
+import type { ExamController } from "./ExamController";
+import { installCanvasPort } from "../platform";
+import { nodeCanvasPort } from "../platform/canvas/node";
 
 const entry = withExamStart({ profile: BUILD_PROFILES.full, base: "/build/" });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -56,6 +60,20 @@ describe("exam start with the page", () => {
     const dialog = document.querySelector(".examLogDialog")!;
     expect(dialog.querySelector(".examDialogHeader")!.classList.contains("cheating")).toBe(true);
     expect(dialog.querySelector(".activityPanel")!.textContent).toContain("Exam window re-entered");
+  });
+
+  it("at the end shows the exit dialog, whose button saves the log as ExamLog.png", async () => {
+    installCanvasPort(nodeCanvasPort);
+    const app = renderElement(appletElement({ featureSet: "exam", examMode: "true" }), entry)!;
+    await settle();
+    const saved: string[] = [];
+    const ui = mountExamUi(app, app.exam as ExamController, { download: (url, name) => saved.push(name + " " + url.slice(0, 14)) });
+    const exit = ui.exit();
+    expect(exit.root.classList.contains("examExitDialog")).toBe(true);
+    expect(ui.header.isConnected).toBe(false);
+    exit.actionButton.click();
+    expect(saved).toEqual(["ExamLog.png data:image/png"]);
+    expect(exit.isShowing()).toBe(false);
   });
 
   it("shows an unknown exam mode as text and opens the app normally", async () => {
