@@ -70,11 +70,6 @@ export function buildHeader(host: ExamUiHost, withSearch: boolean, onExamButton:
   return header;
 }
 
-/** The toolbar's style while the exam is not idle. */
-export function toolbarStyle(exam: ExamController | undefined): string {
-  return exam && exam.state !== ExamControllerState.IDLE ? "toolbarPanel toolbarPanelExam" : "toolbarPanel";
-}
-
 /** The exam title: the exam's name in the student's language. */
 function examTitle(host: ExamUiHost): string {
   return text(host.localization, EXAM_TEXTS.title);
