@@ -1,11 +1,9 @@
 // The controller in a real page: Debian's Chromium's mouse drags a point on the view's canvas, and the point
 // and its dependent segment are painted at their new places.
-import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium, type Browser } from "./browser";
-import { serveStatic, type StaticServer } from "./staticServer";
+import { findChromium } from "./browser";
+import { openBundledPage, type BundledPage } from "./bundledPage";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = findChromium();
@@ -33,42 +31,21 @@ type State = {
 };
 
 describe.skipIf(lacks(browser))(skipTitle("the controller in a Chromium page", browser), () => {
-  let server: StaticServer;
-  let chromium: Browser;
+  let opened: BundledPage;
   let page: Page;
-  const pageErrors: string[] = [];
 
   beforeAll(async () => {
-    const bundle = await build({
-      entryPoints: [fileURLToPath(new URL("./pages/controllerPage.ts", import.meta.url))],
-      bundle: true,
-      write: false,
-      format: "esm",
-      platform: "browser",
-      target: "es2022",
-      logLevel: "silent",
+    opened = await openBundledPage((browser as { executable: string }).executable, {
+      html: PAGE,
+      script: "controller.js",
+      entry: new URL("./pages/controllerPage.ts", import.meta.url),
+      global: "controllerPage",
     });
-    server = await serveStatic({
-      "/": { body: PAGE, type: "text/html; charset=utf-8" },
-      "/controller.js": { body: bundle.outputFiles[0]!.contents, type: "text/javascript" },
-    });
-    chromium = await launchChromium((browser as { executable: string }).executable);
-    page = await chromium.context.newPage();
-    page.on("pageerror", (error) => pageErrors.push(error.message));
-    await page.goto(server.url);
-    await page.waitForFunction(
-      () => {
-        const s = (window as unknown as { controllerPage?: { ready?: boolean; error?: string } }).controllerPage;
-        return s !== undefined && (s.ready === true || s.error !== undefined);
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
+    page = opened.page;
   }, 90_000);
 
   afterAll(async () => {
-    await chromium?.close();
-    await server?.close();
+    await opened?.close();
   });
 
   const pixel = (x: number, y: number): Promise<Rgba> =>
@@ -100,7 +77,7 @@ describe.skipIf(lacks(browser))(skipTitle("the controller in a Chromium page", b
     expect(await dark(220, 170)).toBe(true);
     expect(await dark(280, 110)).toBe(false);
     expect(await dark(200, 150)).toBe(false);
-    expect(pageErrors).toEqual([]);
+    expect(opened.errors).toEqual([]);
   });
 
   it("selects a point by a click and clears the selection by a click on empty space", async () => {

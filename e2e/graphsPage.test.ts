@@ -1,11 +1,9 @@
 // Function graphs and conics in a real page: Debian's Chromium shows x² and 1/x (with its gap at the pole),
 // a circle and an ellipse typed into the algebra processor, and a click on a graph selects it.
-import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium, type Browser } from "./browser";
-import { serveStatic, type StaticServer } from "./staticServer";
+import { findChromium } from "./browser";
+import { openBundledPage, type BundledPage } from "./bundledPage";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = findChromium();
@@ -28,42 +26,21 @@ const PAGE = `<!doctype html>
 type State = { ready?: boolean; error?: string; selected(): string[] };
 
 describe.skipIf(lacks(browser))(skipTitle("function graphs and conics in a Chromium page", browser), () => {
-  let server: StaticServer;
-  let chromium: Browser;
+  let opened: BundledPage;
   let page: Page;
-  const pageErrors: string[] = [];
 
   beforeAll(async () => {
-    const bundle = await build({
-      entryPoints: [fileURLToPath(new URL("./pages/graphsPage.ts", import.meta.url))],
-      bundle: true,
-      write: false,
-      format: "esm",
-      platform: "browser",
-      target: "es2022",
-      logLevel: "silent",
+    opened = await openBundledPage((browser as { executable: string }).executable, {
+      html: PAGE,
+      script: "graphs.js",
+      entry: new URL("./pages/graphsPage.ts", import.meta.url),
+      global: "graphsPage",
     });
-    server = await serveStatic({
-      "/": { body: PAGE, type: "text/html; charset=utf-8" },
-      "/graphs.js": { body: bundle.outputFiles[0]!.contents, type: "text/javascript" },
-    });
-    chromium = await launchChromium((browser as { executable: string }).executable);
-    page = await chromium.context.newPage();
-    page.on("pageerror", (error) => pageErrors.push(error.message));
-    await page.goto(server.url);
-    await page.waitForFunction(
-      () => {
-        const s = (window as unknown as { graphsPage?: State }).graphsPage;
-        return s !== undefined && (s.ready === true || s.error !== undefined);
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
+    page = opened.page;
   }, 90_000);
 
   afterAll(async () => {
-    await chromium?.close();
-    await server?.close();
+    await opened?.close();
   });
 
   /** Dark pixels within ±r of (x, y) on one of the canvases. */
@@ -81,7 +58,7 @@ describe.skipIf(lacks(browser))(skipTitle("function graphs and conics in a Chrom
   it("painted without errors", async () => {
     const state = await page.evaluate(() => (window as unknown as { graphsPage: State }).graphsPage.error);
     expect(state).toBeUndefined();
-    expect(pageErrors).toEqual([]);
+    expect(opened.errors).toEqual([]);
   });
 
   it("shows x² through (200, 150), (240, 110), (260, 60) and (160, 110)", async () => {

@@ -5,7 +5,7 @@ import { Log, browserCanvasPort, installCanvasPort, type Localization } from "..
 import { SettingsContainer, type CustomTool, type KernelView, type TovElement } from "../kernel";
 import { openBase64, type ArchiveTarget, type DocumentParts } from "../io/archive";
 import { EuclidianView, applySettingsToView } from "../view2d";
-import { EuclidianController, ViewPointerAdapter } from "../controller";
+import { EuclidianController, ModeSource, ModeSwitch, ToolInputs, ViewPointerAdapter } from "../controller";
 import type { CasEngine } from "../input";
 import { startMathCore, type MathCore } from "./mathCore";
 import type { BuildProfile } from "./buildProfile";
@@ -68,10 +68,13 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** The recursion guard of update scripts. */
   updateScriptRunning = false;
   exam: ExamState | undefined;
-  /** The tools offered; an exam withholds some, and the view's controller refuses those. */
-  readonly tools = new ToolsProvider();
+  /** The tools offered; an exam withholds some, and no tool bar, key or program can choose those. */
+  readonly toolsProvider = new ToolsProvider();
   view: EuclidianView | undefined;
-  controller: EuclidianController | undefined;
+  /** The current tool: the tool bar, shortcuts and the program change it; every view's controller takes it. */
+  readonly modes: ModeSwitch;
+  /** The construction tools' input steps, shared by the views' controllers. */
+  readonly tools: ToolInputs;
   started = false;
   /** The last document script run: settled when the document's init script has run (tests wait on it). */
   scriptsReady: Promise<void> = Promise.resolve();
@@ -101,6 +104,23 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       commands: { spaceCommands: profile.has3D, groupLoaders: profile.commandGroups },
     });
     this.settings = new SettingsContainer({ build: profile.name });
+    this.modes = new ModeSwitch({ notesEdition: false });
+    const win = appletElement.ownerDocument?.defaultView;
+    this.tools = new ToolInputs(
+      this.core.kernel,
+      this.core.algebra,
+      {
+        // The tools that need a number ask with the page's own prompt until the app has dialogs.
+        askNumber:
+          typeof win?.prompt === "function"
+            ? (title, _mode, answer) => {
+                const text = win.prompt(title, "");
+                answer(text === null || text.trim() === "" ? undefined : Number(text.trim()));
+              }
+            : undefined,
+      },
+      (key) => options.localization?.getMenu(key) ?? key,
+    );
     const app = this;
     this.archive = {
       kernel: this.core.kernel,
@@ -127,7 +147,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       algebraProcessor: this.core.algebra,
       localization: options.localization,
       settings: this.settings,
-      toolsProvider: this.tools,
+      toolsProvider: this.toolsProvider,
       construction: this.core.kernel.construction,
     });
     this.scriptManager = new ScriptManager(this, options.page ?? (globalThis as unknown as PageGlobals));
@@ -271,8 +291,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     view.attachToKernel();
     this.view = view;
     // The pointer drives the view through its controller: a drag moves objects, a press selects them.
-    const controller = new EuclidianController({ kernel: this.kernel, algebra: this.algebra, toolsProvider: this.tools }, view);
-    this.controller = controller;
+    const controller = new EuclidianController(
+      { kernel: this.kernel, algebra: this.algebra, tools: this.tools, setMode: (mode, source) => this.setMode(mode, source) },
+      view,
+    );
+    this.modes.addController(controller);
     const win = doc.defaultView;
     const adapter = new ViewPointerAdapter(controller, {
       cssScale: () => canvas.getBoundingClientRect().width / canvas.offsetWidth || 1,
@@ -280,6 +303,19 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       maxTouchPoints: win?.navigator.maxTouchPoints ?? 0,
     });
     this.stopPointer = adapter.listen(canvas as unknown as Parameters<ViewPointerAdapter["listen"]>[0]);
+  }
+
+  /** Chooses a tool by its mode number; `source` says who chose it (1 the tool bar, 0 the program, 2 a key). */
+  setMode(mode: number, source: number = ModeSource.PROGRAM): void {
+    if (!this.toolsProvider.isToolAllowed(mode)) {
+      Log.debug("tool not offered: " + mode);
+      return;
+    }
+    this.modes.setMode(mode, source);
+  }
+
+  getMode(): number {
+    return this.modes.getMode();
   }
 
   /**

@@ -22,6 +22,7 @@ describe("command choices", () => {
     expect(C.SPACE_ONLY_ARGUMENTS_GIVE_COUNT_ERROR).toBe(true);
     expect(C.CAS_VIEW_ONLY_ENGLISH).toBe('Command "%0" is available only in the CAS view');
     expect(C.CONDITIONAL_VARIABLE_ORDER).toEqual(["x", "y", "z"]);
+    expect(C.MAX_SPREADSHEET_INDEX).toBe(9999);
     expect(C.MAX_WRAPPED_ARGUMENTS).toBe(64);
   });
 });

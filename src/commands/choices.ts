@@ -95,6 +95,10 @@ export const CAS_VIEW_ONLY_ENGLISH = 'Command "%0" is available only in the CAS 
  */
 export const CONDITIONAL_VARIABLE_ORDER: readonly string[] = ["x", "y", "z"];
 
+/** The largest zero-based column and row index FillColumn and FillRow write to: 9999, room for the
+ * 10,000 rows of a sheet of measurements while a runaway list still stops at the sheet's edge. */
+export const MAX_SPREADSHEET_INDEX = 9999;
+
 /**
  * Loose arguments wrapped into one list (Sort(A, B, C), Join(l1, l2), the nested indices of Element) are
  * accepted up to this many; more is the argument-count error. It keeps each command's table finite, and no

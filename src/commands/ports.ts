@@ -15,6 +15,8 @@ export interface CommandEvaluationFlags {
    * command gives no objects until the engine is there).
    */
   skipCasReadyCheck?: boolean;
+  /** The command runs from a script (commands that change cells act only then). */
+  fromScript?: boolean;
 }
 
 /** Fresh flags with labels off: what every argument is evaluated with. */

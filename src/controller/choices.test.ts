@@ -11,4 +11,10 @@ describe("controller choices", () => {
     expect(C.APPLE_DESKTOP_MARKERS).toEqual(["Macintosh", "Mac OS X"]);
     expect(C.IOS_DEVICE_PATTERN.test("Mozilla/5.0 (iPad; CPU OS 17_0)")).toBe(true);
   });
+
+  it("fixes the numbers of the tool modes left open", () => {
+    expect(C.MACRO_MODE_OFFSET).toBe(100001);
+    expect([C.PYRAMID_LIKE_STYLE_TYPE, C.PRISM_LIKE_STYLE_TYPE, C.INTERSECTION_CURVE_STYLE_TYPE]).toEqual([3310, 3320, 3330]);
+    expect(C.NEW_POINT_PIXEL_STEP).toBe(1);
+  });
 });

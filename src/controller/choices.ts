@@ -22,3 +22,14 @@ export const IOS_DEVICE_PATTERN = /iPad|iPhone|iPod/;
 
 /** A selection rectangle snaps to the view's aspect ratio when its own ratio is within this factor of it. */
 export const ASPECT_TOLERANCE_FACTOR = 1.1;
+
+/** Custom tools take the mode numbers from here on (far above every built-in range); minus this is the tool's index. */
+export const MACRO_MODE_OFFSET = 100001;
+
+/** Style type codes of the 3D solids without a plane counterpart: next to the other 3D codes, distinct from all. */
+export const PYRAMID_LIKE_STYLE_TYPE = 3310;
+export const PRISM_LIKE_STYLE_TYPE = 3320;
+export const INTERSECTION_CURVE_STYLE_TYPE = 3330;
+
+/** A tool's new free point lands on a multiple of this many pixels' worth of units, rounded to a decimal: tidy coordinates. */
+export const NEW_POINT_PIXEL_STEP = 1;

@@ -10,6 +10,16 @@ import { isDraggablePoint, isMovableInView } from "./movable";
 import { PointerType, hitThreshold, NO_MODIFIERS, type Modifiers } from "./pointerTypes";
 import { SelectionManager } from "./selectionManager";
 import { SelectionMover } from "./selectionMover";
+import {
+  DATA_ANALYSIS_MODES,
+  IMAGE_MODE,
+  KEEPING_TARGET_MODES,
+  MENU_ACTION_MODES,
+  ModeSource,
+  PRESELECTION_MODES,
+  SELECTION_KEEPING_MODES,
+  TOGGLE_MODES,
+} from "./toolModes";
 
 /** One pointer event as the controller reads it: view pixels (already divided by the CSS scale). */
 export interface ControllerEvent {
@@ -50,8 +60,20 @@ export const MODES_KEEPING_POINTER: readonly number[] = [62, 73, 101, 102, 110];
 export interface ToolSteps {
   /** The press as a tool's input; returns whether the press created or took something. */
   press(controller: EuclidianController, hits: HitList, event: ControllerEvent): boolean;
+  /**
+   * The release of a two-point creation mode whose press did not take an input, or that dragged beyond the
+   * threshold: the tool takes the release's hits as its next input.
+   */
+  release?(controller: EuclidianController, hits: HitList, event: ControllerEvent): boolean;
   /** The preview of a two-point creation mode, when the mode has one. */
   startPreview?(controller: EuclidianController, mode: number, points: TovElement[]): void;
+  /** The tool's input step run on objects as if they were the hits (a preselection). */
+  inputStep?(controller: EuclidianController, hits: HitList, selPreview: boolean): TovElement[] | undefined;
+  /** The old tool ends: its previews and half-built objects go. */
+  endMode?(controller: EuclidianController, oldMode: number): void;
+  /** The object tests of the preselection tools: transformable (29, 30, 31, 32, 54) and dilatable (33). */
+  canTransform?(geo: TovElement): boolean;
+  canDilate?(geo: TovElement): boolean;
 }
 
 /** What the controller asks of the application it belongs to. */
@@ -65,14 +87,16 @@ export interface ControllerApp {
   readonly editionFlag?: boolean;
   readonly notesEdition?: boolean;
   setMode?(mode: number, source: number): void;
-  /** The tools the app offers now: a restricted tool (during an exam) cannot be chosen by any path. */
-  readonly toolsProvider?: { isToolAllowed(mode: number): boolean };
   cornerButtonAction?(): void;
   readonly animation?: { isRunning(): boolean; start(): void; stop(): void };
   /** The clipboard's pointer-down mark: writes wait while a pointer is down. */
   readonly clipboard?: { setPointerDown(down: boolean): void };
   selectionChanged?(flag: boolean): void;
   readonly tools?: ToolSteps;
+  /** The user interface's action for a tool chosen from the tool bar (camera, media, ruler toggles …). */
+  menuAction?(mode: number): void;
+  /** The view this controller belongs to is the application's active view. */
+  isActiveView?(view: EuclidianView): boolean;
   readonly userAgent?: string;
 }
 
@@ -141,13 +165,81 @@ export class EuclidianController {
     return m === ToolMode.MOVE || m === ToolMode.SELECT_MOW || m === ToolMode.SELECT;
   }
 
-  /** Chooses the tool; a tool the app withholds leaves the current one in place (false). */
-  setMode(mode: number): boolean {
-    if (this.app.toolsProvider && !this.app.toolsProvider.isToolAllowed(mode)) return false;
-    this.mode = mode;
+  /** The view offers another mode in place of one it lacks; by default it offers every mode. */
+  substituteMode: ((mode: number) => number) | undefined;
+  /** Set by a mode change, cleared by the first press after it. */
+  freshlySwitched = false;
+
+  /**
+   * Takes a new tool: ends the old one, decides whether the selection stays, and lets the preselection tools
+   * act on what was selected before. Answers the mode in force afterwards.
+   */
+  setMode(requested: number, source: number = ModeSource.PROGRAM): number {
+    const newMode = this.substituteMode ? this.substituteMode(requested) : requested;
+    const oldMode = this.mode;
+    if (DATA_ANALYSIS_MODES.includes(newMode)) return newMode;
+    if (source === ModeSource.TOOLBAR) {
+      if (MENU_ACTION_MODES.includes(newMode)) this.app.menuAction?.(newMode);
+      if (newMode === IMAGE_MODE) {
+        this.mode = newMode;
+        this.app.tools?.inputStep?.(this, this.hits, false);
+        const move = this.app.notesEdition ? ToolMode.SELECT : ToolMode.MOVE;
+        if (this.app.setMode) this.app.setMode(move, ModeSource.PROGRAM);
+        else this.setMode(move, ModeSource.PROGRAM);
+        return this.mode;
+      }
+      if (TOGGLE_MODES.includes(newMode)) {
+        // A toggle leaves the tool that was active.
+        this.setMode(oldMode, ModeSource.PROGRAM);
+        return oldMode;
+      }
+    }
+    if (TOGGLE_MODES.includes(newMode)) return oldMode;
+    this.app.tools?.endMode?.(this, oldMode);
     this.selection.clearLists();
     this.moveMode = MoveMode.NONE;
-    return true;
+    this.vectorToolActive = false;
+    this.circleCentre = undefined;
+    this.freshlySwitched = true;
+    this.oldMode = oldMode;
+    this.mode = newMode;
+    if (PRESELECTION_MODES.includes(newMode)) {
+      if (this.app.isActiveView?.(this.view) ?? true) this.applyToolToPreselection();
+    } else {
+      const keep = SELECTION_KEEPING_MODES.includes(oldMode) && KEEPING_TARGET_MODES.includes(newMode);
+      if (!keep && !this.temporaryMode) {
+        this.selection.clearSelectedElements(false, false);
+        this.selection.remembered = undefined;
+      }
+    }
+    this.kernel.notifyRepaint();
+    return newMode;
+  }
+
+  /** The tools that act on a selection made before they were chosen take it as their input at once. */
+  applyToolToPreselection(): void {
+    const before = [...this.selection.getSelectedElements()];
+    this.selection.clearSelectedElements(false, false);
+    this.selection.clearLists();
+    const tools = this.app.tools;
+    const mode = this.mode;
+    if (tools) {
+      if ([29, 30, 31, 32, 54].includes(mode)) {
+        for (const g of before) if (tools.canTransform?.(g)) this.selection.selectedInputs.push(g);
+      } else if (mode === 33) {
+        for (const g of before) if (tools.canDilate?.(g)) this.selection.selectedInputs.push(g);
+      } else if (mode === 58 || mode === 14) {
+        const objects = before.filter((g) => g.isTovPoint() || g.isDefined());
+        if (objects.length >= (mode === 58 ? 3 : 2)) {
+          const list = [...objects];
+          for (const g of objects) for (const p of definingPoints(g)) if (!list.includes(p)) list.push(p);
+          this.selection.selectedInputs.push(...list);
+          this.selection.addSelectedElements(list, false, false);
+          tools.inputStep?.(this, new HitList(list), false);
+        }
+      }
+    }
+    this.view.repaintView();
   }
 
   setPointerType(type: PointerType, _pressed: boolean): void {
@@ -206,6 +298,7 @@ export class EuclidianController {
       return;
     }
     this.refreshHits(e.x, e.y);
+    this.freshlySwitched = false;
     this.app.tools?.press(this, this.hits, e);
   }
 
@@ -311,6 +404,7 @@ export class EuclidianController {
       if (this.draggingOccurred && this.dragBeyondThreshold) this.releaseAfterDrag();
       else this.releaseClickInMoveMode();
     } else {
+      this.releaseInTwoPointMode(e);
       this.releaseAfterTool(false, e);
     }
     this.moveMode = MoveMode.NONE;
@@ -349,11 +443,13 @@ export class EuclidianController {
   /** The press of a two-point creation mode: the tool takes its first point at once. */
   startTwoPointCreation(e: ControllerEvent): void {
     this.pressLoc = { x: e.x, y: e.y };
+    this.freshlySwitched = false;
+    this.pressTookInput = false;
     if (this.selection.selectedPoints.length !== 0) return;
     if (!TWO_POINT_CREATION_MODES.includes(this.mode) && this.mode !== ToolMode.CIRCLE_POINT_RADIUS) return;
     this.mouseLoc = { x: e.x, y: e.y };
     const hits = this.refreshHits(e.x, e.y, e.type);
-    if (this.mode !== ToolMode.CIRCLE_POINT_RADIUS) this.app.tools?.press(this, hits, e);
+    if (this.mode !== ToolMode.CIRCLE_POINT_RADIUS) this.pressTookInput = this.app.tools?.press(this, hits, e) ?? false;
     if (this.mode === ToolMode.REGULAR_POLYGON) this.app.tools?.startPreview?.(this, this.mode, this.selection.selectedPoints);
     if (this.mode === ToolMode.CIRCLE_POINT_RADIUS) {
       const centre = hits.firstPoint();
@@ -363,6 +459,23 @@ export class EuclidianController {
       }
     }
     this.view.repaintView();
+  }
+
+  /** The press of a two-point creation mode took its first input. */
+  pressTookInput = false;
+
+  /**
+   * The release of a two-point creation mode: a press that took no input (a point was chosen before) leaves
+   * the release to take the next one, and a press that took the first point and dragged takes the second
+   * where the pointer lets go.
+   */
+  private releaseInTwoPointMode(e: ControllerEvent): void {
+    if (!TWO_POINT_CREATION_MODES.includes(this.mode) && this.mode !== ToolMode.CIRCLE_POINT_RADIUS) return;
+    const dragged = this.draggingOccurred && this.dragBeyondThreshold;
+    if (this.pressTookInput && !dragged) return;
+    const hits = this.refreshHits(e.x, e.y, e.type);
+    this.app.tools?.release?.(this, hits, e);
+    this.pressTookInput = false;
   }
 
   /** True when the release ended a widget drag or a resize of the selection's box. */
@@ -418,8 +531,8 @@ export class EuclidianController {
     this.selection.clearSelectedElements(true, false);
     const hits = this.refreshHits(e.x, e.y).topHits();
     if (!hits.isEmpty()) {
-      if (app.setMode) app.setMode(ToolMode.MOVE, 1);
-      else this.setMode(ToolMode.MOVE);
+      if (app.setMode) app.setMode(ToolMode.MOVE, ModeSource.TOOLBAR);
+      else this.setMode(ToolMode.MOVE, ModeSource.TOOLBAR);
     }
   }
 
@@ -562,6 +675,18 @@ export function filterHitsForMove(hits: HitList, exclude?: TovElement): HitList 
   for (const g of hits) {
     if (exclude && g.isTovPoint() && g.isChildOrEqual(exclude)) continue;
     if (isMovableInView(g)) out.addUnique(g);
+  }
+  return out;
+}
+
+/** The points an object is built on: a segment's and a ray's end points, a polygon's vertices and sides. */
+function definingPoints(geo: TovElement): TovElement[] {
+  const g = geo as unknown as { startPoint?: TovElement; endPoint?: TovElement; vertices?: TovElement[]; segments?: TovElement[] };
+  const out: TovElement[] = [];
+  if (g.vertices) out.push(...g.vertices, ...(g.segments ?? []));
+  else {
+    if (g.startPoint) out.push(g.startPoint);
+    if (g.endPoint) out.push(g.endPoint);
   }
   return out;
 }

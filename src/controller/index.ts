@@ -10,3 +10,6 @@ export * from "./euclidianController";
 export * from "./viewPointerAdapter";
 export * from "./canvasPanelAdapter";
 export * from "./popup";
+export * from "./toolModes";
+export * from "./modeSwitch";
+export * from "./toolInputs";

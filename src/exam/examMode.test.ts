@@ -94,11 +94,11 @@ describe("exam start from the page parameters", () => {
 
   it("starts nothing when featureSet comes without examMode or a secure browser", () => {
     const app = makeApp({ featureSet: GENERIC_EXAM_ID });
-    expect(app.tools.isToolAllowed(26)).toBe(true);
+    expect(app.toolsProvider.isToolAllowed(26)).toBe(true);
     expect(startExamFromParameters({ app, page: {}, showError: () => {}, defer: (t) => t() })).toBeUndefined();
     expect(app.isExamActive()).toBe(false);
     // The named type still decides the tools.
-    expect(app.tools.isToolAllowed(26)).toBe(false);
+    expect(app.toolsProvider.isToolAllowed(26)).toBe(false);
   });
 
   it("a secure browser's answer runs every pending key request once, and the page cannot replace the runner", () => {

@@ -2,10 +2,8 @@
 // An exam's restrictions as a student meets them: typed input, a document's script and an opened file are
 // all refused what the exam forbids, and the record is applied to the components in its fixed order.
 import { afterEach, describe, expect, it } from "vitest";
-import { Localization, createCanvasSurface, installCanvasPort } from "../platform";
-import { nodeCanvasPort } from "../platform/canvas/node";
-import { EuclidianView } from "../view2d";
-import { EuclidianController, ToolMode } from "../controller";
+import { Localization } from "../platform";
+import { ToolMode } from "../controller";
 import { captureLog } from "../platform/testing/captureLog";
 import { App, BUILD_PROFILES, KernelComponents, startMathCore } from "../app";
 import { buildSaveFileEntries, encodeBase64, zipEntries } from "../io/archive";
@@ -116,17 +114,16 @@ describe("commands refused during an exam", () => {
 });
 
 describe("tools during an exam", () => {
-  it("the view's controller refuses the image tool once the exam runs, and takes other tools", () => {
-    installCanvasPort(nodeCanvasPort);
+  it("no tool choice reaches the image tool once the exam runs; other tools still can be chosen", () => {
     const app = makeApp();
-    const view = new EuclidianView(app.kernel, createCanvasSurface(100, 100));
-    const controller = new EuclidianController({ kernel: app.kernel, algebra: app.algebra, toolsProvider: app.tools }, view);
-    expect(controller.setMode(IMAGE_TOOL_MODE)).toBe(true);
-    controller.setMode(ToolMode.MOVE);
+    app.setMode(IMAGE_TOOL_MODE);
+    expect(app.getMode()).toBe(IMAGE_TOOL_MODE);
+    app.setMode(ToolMode.MOVE);
     startExam(app, noCircles);
-    expect(controller.setMode(IMAGE_TOOL_MODE)).toBe(false);
-    expect(controller.mode).toBe(ToolMode.MOVE);
-    expect(controller.setMode(15)).toBe(true);
+    app.setMode(IMAGE_TOOL_MODE, 1);
+    expect(app.getMode()).toBe(ToolMode.MOVE);
+    app.setMode(15);
+    expect(app.getMode()).toBe(15);
   });
 });
 

@@ -27,4 +27,8 @@ describe("list and function algorithm choices", () => {
     expect([N.PLOT_MAX_SEGMENT_PIXELS, N.PLOT_MAX_CONSECUTIVE_REFINEMENTS, N.PLOT_LARGEST_STEP_DIVISIONS]).toEqual([8, 10, 32]);
     expect(N.PLOT_MAX_BEND).toBeCloseTo(Math.PI / 18, 15);
   });
+
+  it("fixes the statistics bounds and defaults", () => {
+    expect([C.INLIER_TOLERANCE, C.MAX_BARS, C.MAX_SAMPLE_SIZE, C.PIE_CHART_DEFAULT_RADIUS]).toEqual([1e-8, 10_000, 1_000_000, 1]);
+  });
 });

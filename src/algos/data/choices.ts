@@ -26,6 +26,20 @@ export const LOST_RESULTS_LOG_LEVEL = LogLevel.WARN;
 export const LOST_ROOTS = "We have probably lost some roots...";
 export const LOST_EXTREMA = "We have probably lost some extremums...";
 
+/** The small tolerance of the inlier range: a value this close to a fence is still an inlier, so data
+ * rounded to the fence is not shown as an outlier. */
+export const INLIER_TOLERANCE = 1e-8;
+
+/** A bar chart of heights between two values draws at most this many bars; more would be thinner than a
+ * pixel on any screen and only cost memory. */
+export const MAX_BARS = 10_000;
+
+/** The largest sample Sample draws, the same bound as any generated list. */
+export const MAX_SAMPLE_SIZE = MAX_GENERATED_LENGTH;
+
+/** A pie chart without a radius has radius 1: a unit circle about its centre, scaled by the view. */
+export const PIE_CHART_DEFAULT_RADIUS = 1;
+
 /** Texts sort by their UTF-16 code units: the same order on every machine and in every language setting,
  * which a comparison by the user's locale would not give. */
 export function compareTexts(a: string, b: string): number {

@@ -7,6 +7,8 @@ import type { CommandGroup } from "../groups";
 import { CellRangeProcessor } from "./CellRangeProcessor";
 import { MODE, ORDINAL_RANK, PERCENTILE, TIED_RANK, statisticProcessor } from "./listForms";
 import { tableProcessor } from "../basic/BasicProcessor";
+import * as F from "./chartTestForms";
+import { FILL_COLUMN, FILL_ROW } from "./FillProcessor";
 import { RANDOM_POINT_IN } from "../basic/conicPolygonForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
@@ -37,6 +39,36 @@ export const STATISTICS_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> =
   [Commands.TiedRank, TIED_RANK],
   [Commands.OrdinalRank, ORDINAL_RANK],
   [Commands.CellRange, (context) => new CellRangeProcessor(context)],
+  [Commands.FillColumn, FILL_COLUMN],
+  [Commands.FillRow, FILL_ROW],
+  [Commands.Classes, F.CLASSES],
+  [Commands.FrequencyTable, F.FREQUENCY_TABLE],
+  [Commands.Sample, F.SAMPLE],
+  [Commands.Fit, F.FIT],
+  [Commands.FitPoly, F.FIT_POLY],
+  [Commands.ANOVA, F.ANOVA],
+  [Commands.ChiSquaredTest, F.CHI_SQUARED_TEST],
+  [Commands.TTestPaired, F.T_TEST_PAIRED],
+  [Commands.TMeanEstimate, F.T_MEAN_ESTIMATE],
+  [Commands.ZMeanEstimate, F.Z_MEAN_ESTIMATE],
+  [Commands.ZMean2Estimate, F.Z_MEAN2_ESTIMATE],
+  [Commands.ZMeanTest, F.Z_MEAN_TEST],
+  [Commands.ZMean2Test, F.Z_MEAN2_TEST],
+  [Commands.ZProportionEstimate, F.Z_PROPORTION_ESTIMATE],
+  [Commands.ZProportion2Estimate, F.Z_PROPORTION2_ESTIMATE],
+  [Commands.ZProportionTest, F.Z_PROPORTION_TEST],
+  [Commands.ZProportion2Test, F.Z_PROPORTION2_TEST],
+  [Commands.BarChart, F.BAR_CHART],
+  [Commands.StickGraph, F.STICK_GRAPH],
+  [Commands.StepGraph, F.STEP_GRAPH],
+  [Commands.Histogram, F.HISTOGRAM],
+  [Commands.HistogramRight, F.HISTOGRAM_RIGHT],
+  [Commands.FrequencyPolygon, F.FREQUENCY_POLYGON],
+  [Commands.BoxPlot, F.BOX_PLOT],
+  [Commands.DotPlot, F.DOT_PLOT],
+  [Commands.NormalQuantilePlot, F.NORMAL_QUANTILE_PLOT],
+  [Commands.PieChart, F.PIE_CHART],
+  [Commands.StemPlot, F.STEM_PLOT],
 ]);
 
 class StatisticsCommandGroup implements CommandGroup {

@@ -32,30 +32,46 @@ function check(node: EditorNode, seen: Set<EditorNode>): void {
   }
 }
 
+function runSteps(steps: readonly Step[]): void {
+  const f = new MathFieldController(undefined, { input: { functionNames: inputSyntaxFunctionNames() } });
+  for (const s of steps) {
+    if ("char" in s) for (const ch of s.char) f.handleEditorKey(charEvent(ch));
+    else if ("key" in s) f.handleEditorKey(keyEvent(s.key, s.modifiers));
+    else if ("paste" in s) f.insertText(s.paste);
+    else f.typeKeyboardText(s.keyboard);
+    const seen = new Set<EditorNode>();
+    check(f.rootSequence, seen);
+    const caret = f.caret;
+    expect(caret.currentSequence).toBeInstanceOf(EditorSequence);
+    expect(seen.has(caret.currentSequence)).toBe(true);
+    expect(caret.offset).toBeLessThanOrEqual(caret.currentSequence.size);
+    if (caret.selectionStart) {
+      expect(caret.selectionEnd?.parent).toBe(caret.selectionStart.parent);
+      expect(seen.has(caret.selectionStart)).toBe(true);
+    }
+    expect(typeof f.inputText()).toBe("string");
+  }
+}
+
 describe("any run of keys in a field", () => {
   it("leaves a sound tree with the caret inside it", () => {
-    fc.assert(
-      fc.property(fc.array(step, { maxLength: 40 }), (steps) => {
-        const f = new MathFieldController(undefined, { input: { functionNames: inputSyntaxFunctionNames() } });
-        for (const s of steps) {
-          if ("char" in s) for (const ch of s.char) f.handleEditorKey(charEvent(ch));
-          else if ("key" in s) f.handleEditorKey(keyEvent(s.key, s.modifiers));
-          else if ("paste" in s) f.insertText(s.paste);
-          else f.typeKeyboardText(s.keyboard);
-          const seen = new Set<EditorNode>();
-          check(f.rootSequence, seen);
-          const caret = f.caret;
-          expect(caret.currentSequence).toBeInstanceOf(EditorSequence);
-          expect(seen.has(caret.currentSequence)).toBe(true);
-          expect(caret.offset).toBeLessThanOrEqual(caret.currentSequence.size);
-          if (caret.selectionStart) {
-            expect(caret.selectionEnd?.parent).toBe(caret.selectionStart.parent);
-            expect(seen.has(caret.selectionStart)).toBe(true);
-          }
-          expect(typeof f.inputText()).toBe("string");
-        }
-      }),
-      { numRuns: 300 },
-    );
+    fc.assert(fc.property(fc.array(step, { maxLength: 40 }), runSteps), { numRuns: 300 });
+  });
+
+  // Runs that once broke the caret: a Shift+arrow anchor kept across an edit, a variable hint taken out
+  // from under the caret, and a selection made by select all.
+  it.each<[string, Step[]]>([
+    ["Shift+Up after a paste", [{ char: "x" }, { char: "(" }, { key: 37, modifiers: 1 }, { paste: "2)" }, { key: 38, modifiers: 1 }]],
+    ["typing behind a variable hint", [{ keyboard: "Integral( <Function>, <Variable> )" }, { key: 39, modifiers: 0 }, { key: 39, modifiers: 0 }, { char: "x" }]],
+    ["Shift+End after select all", [{ paste: "2)" }, { key: 36, modifiers: 1 }, { keyboard: "Integral( <Function>, <Variable> )" }, { key: 65, modifiers: 2 }, { key: 35, modifiers: 1 }]],
+  ])("%s", (_name, steps) => runSteps(steps));
+
+  it("types a variable into the slot after its hint", () => {
+    const f = new MathFieldController(undefined, { input: { functionNames: inputSyntaxFunctionNames() } });
+    f.typeKeyboardText("Integral( <Function>, <Variable> )");
+    f.handleEditorKey(keyEvent(Keys.RIGHT.internalCode, 0));
+    f.handleEditorKey(keyEvent(Keys.RIGHT.internalCode, 0));
+    f.handleEditorKey(charEvent("t"));
+    expect(f.inputText()).toBe("Integral(, t)");
   });
 });

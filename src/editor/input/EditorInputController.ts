@@ -127,7 +127,7 @@ export class EditorInputController {
     const wrap = b.hasSelection() && "([{/".includes(c);
     if (b.hasSelection() && !wrap) deleteSelection(b);
     const s = b.currentSequence;
-    this.clearVariableHint(s);
+    this.clearVariableHint(s, b);
     if (isInQuotedText(s)) {
       if (c === '"') this.leaveArray(b, s.parent as EditorArray);
       else this.insertNode(b, this.metaModel.newCharacter(c));
@@ -165,11 +165,16 @@ export class EditorInputController {
   }
 
   /** Typing into the variable slot of an integral drops the hint that stood there. */
-  private clearVariableHint(s: EditorSequence): void {
+  /** Takes the variable hint out of its slot; a caret behind a removed hint moves back with it. */
+  private clearVariableHint(s: EditorSequence, b?: EditorCaret): void {
     const t = s.parent;
     if (t instanceof EditorFunction && isBoundedTemplate(t.tag) && t.indexOf(s) === 3 && t.variableHinted) {
       t.variableHinted = false;
-      for (let i = s.size - 1; i >= 0; i--) if (s.getArgument(i) instanceof EditorHint) s.removeArgument(i);
+      for (let i = s.size - 1; i >= 0; i--) {
+        if (!(s.getArgument(i) instanceof EditorHint)) continue;
+        s.removeArgument(i);
+        if (b && b.currentSequence === s && b.offset > i) b.setCaret(s, b.offset - 1);
+      }
     }
   }
 

@@ -30,10 +30,28 @@ export function charEvent(char: string): EditorKeyEvent {
 /** Shift+arrow selects the nodes between the anchor, kept here, and the caret in one sequence. */
 const anchors = new WeakMap<EditorCaret, { sequence: EditorSequence; offset: number }>();
 
+/**
+ * Where a Shift+arrow selection grows from. Without a selection, the caret. With one, the kept anchor when it
+ * is an end of that selection; a selection made otherwise (select all, a pointer, an edit since) grows from
+ * its end away from the caret.
+ */
+function anchorOf(caret: EditorCaret): { sequence: EditorSequence; offset: number } {
+  const start = caret.selectionStart;
+  const end = caret.selectionEnd;
+  const sequence = start?.parent;
+  if (!start || !end || !(sequence instanceof EditorSequence)) return { sequence: caret.currentSequence, offset: caret.offset };
+  const from = sequence.indexOf(start);
+  const to = sequence.indexOf(end) + 1;
+  const kept = anchors.get(caret);
+  if (kept && kept.sequence === sequence && (kept.offset === from || kept.offset === to)) return kept;
+  return { sequence, offset: caret.currentSequence === sequence && caret.offset <= from ? to : from };
+}
+
 function extendSelection(caret: EditorCaret, step: () => boolean): boolean {
-  const anchor = anchors.get(caret) ?? { sequence: caret.currentSequence, offset: caret.offset };
-  if (!caret.hasSelection()) anchors.set(caret, anchor);
+  const anchor = anchorOf(caret);
+  anchors.set(caret, anchor);
   const s = anchor.sequence;
+  const beforeSequence = caret.currentSequence;
   const before = caret.offset;
   const moved = step();
   if (caret.currentSequence !== s) {
@@ -41,7 +59,8 @@ function extendSelection(caret: EditorCaret, step: () => boolean): boolean {
     let node: EditorNode = caret.currentSequence;
     while (node.parent && node.parent !== s) node = node.parent;
     if (node.parent !== s) {
-      caret.setCaret(s, before);
+      // the step left the anchor's sequence for no node of it: the caret stays where it was
+      caret.setCaret(beforeSequence, before);
       return false;
     }
     caret.setCaret(s, s.indexOf(node) + (caret.offset > 0 || before <= s.indexOf(node) ? 1 : 0));

@@ -28,6 +28,8 @@ export interface EvaluationFlagFields {
   skipCasReadyCheck: boolean;
   /** Undefined names of the input become sliders with value 1 (the algebra input's request). */
   autoCreateSliders: boolean;
+  /** The input runs from a script. */
+  fromScript: boolean;
   /** The replacer of `replaceVariablesFirst`. */
   replacer: Traverser | undefined;
 }
@@ -45,6 +47,7 @@ export class EvaluationFlags implements Readonly<EvaluationFlagFields> {
   readonly evaluationMode: number = 0;
   readonly skipCasReadyCheck: boolean = false;
   readonly autoCreateSliders: boolean = AUTO_SLIDERS_BY_DEFAULT;
+  readonly fromScript: boolean = false;
   readonly replacer: Traverser | undefined = undefined;
 
   constructor(labelOutput = true, fields: Partial<EvaluationFlagFields> = {}) {
@@ -71,6 +74,7 @@ export class EvaluationFlags implements Readonly<EvaluationFlagFields> {
       evaluationMode: this.evaluationMode,
       skipCasReadyCheck: this.skipCasReadyCheck,
       autoCreateSliders: this.autoCreateSliders,
+      fromScript: this.fromScript,
       replacer: this.replacer,
     };
   }

@@ -153,6 +153,13 @@ describe("polygon equality, congruence and regularity", () => {
     ["a rectangle", [[0, 0], [2, 0], [2, 1], [0, 1]], false],
     ["two vertices", [A, B], false],
     ["vertices that all coincide", [A, A, A], true],
+    ["a square listed clockwise from its third vertex", [C, B, A, D], true],
+    ["an equilateral triangle", [[0, 0], [2, 0], [1, Math.sqrt(3)]], true],
+    ["a hexagon listed clockwise", regular(6).reverse(), true],
+    ["a square whose vertices are listed twice in a row", [A, B, C, D, A, B, C, D], false],
+    ["some vertices that coincide and some that do not", [A, A, B], false],
+    // The tolerances hold on squared lengths: noise of 1e-6 on coordinates near 1e4 is far above them.
+    ["a large square with rounding noise", [[0, 0], [1e4, 0], [1e4, 1e4 + 1e-6], [0, 1e4]], false],
   ] as const)("%s is regular: %s", (_name, vertices, result) => {
     expect(poly(...(vertices as unknown as [number, number][])).isRegularPolygon()).toBe(result);
   });

@@ -1,0 +1,364 @@
+// The statistics commands stated as signature tables (charts, tests and estimates, samples, fits), and the
+// few whose checks follow an order of their own (ANOVA, Classes, PieChart, StemPlot, ZProportionEstimate).
+import type { Command } from "../../expr";
+import {
+  AlgoANOVA,
+  AlgoAreaSums,
+  AlgoBarChart,
+  AlgoBoxPlot,
+  AlgoChiSquaredTest,
+  AlgoClasses,
+  AlgoDotPlot,
+  AlgoFitFunctions,
+  AlgoFitNonlinear,
+  AlgoFitPoly,
+  AlgoFrequencyPolygon,
+  AlgoFrequencyTable,
+  AlgoNormalQuantilePlot,
+  AlgoPieChart,
+  AlgoSample,
+  AlgoStemPlot,
+  AlgoTMeanEstimate,
+  AlgoTTestPaired,
+  AlgoZMean2Estimate,
+  AlgoZMean2Test,
+  AlgoZMeanEstimate,
+  AlgoZMeanTest,
+  AlgoZProportion2Estimate,
+  AlgoZProportion2Test,
+  AlgoZProportionEstimate,
+  AlgoZProportionTest,
+  AreaSumsMode,
+  BarChartMode,
+  BoxPlotMode,
+  type HistogramInputs,
+} from "../../algos/data";
+import { TovList, type TovElement } from "../../kernel";
+import { form, tableProcessor } from "../basic/BasicProcessor";
+import { CommandProcessor, type ProcessorContext } from "../CommandProcessor";
+import { unlabelledFlags, type CommandEvaluationFlags } from "../ports";
+import { signatures } from "../signatures";
+import { MyList } from "../../expr";
+import { isBoolean, isFunction, isList, isMatrix, isNumber, isNumberObject, isPoint, isText } from "./argumentKinds";
+import { TwoOrThreeNumberProcessor } from "./TwoOrThreeNumberProcessor";
+
+const N = isNumber;
+const n = isNumberObject;
+const L = isList;
+const B = isBoolean;
+const T = isText;
+
+/** Every argument as one new list that follows them; undefined when they do not make a list. */
+function wrapArguments(processor: CommandProcessor, command: Command): TovList | undefined {
+  try {
+    const list = processor.resolveArgument(new MyList(processor.kernel, command.args), unlabelledFlags());
+    return list instanceof TovList ? list : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// ---- charts ----
+
+export const BAR_CHART = tableProcessor(
+  signatures({
+    2: [
+      form([L, L], ([data, f], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.FREQUENCIES, [data, f]).chart)),
+      form([L, N], ([data, w], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.RAW_DATA, [data, w]).chart)),
+    ],
+    3: [
+      form([N, N, L], ([a, b, heights], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.HEIGHTS, [a, b, heights]).chart)),
+      form([L, L, N], ([data, f, w], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.FREQUENCIES_WIDTH, [data, f, w]).chart)),
+      form([L, N, N], ([data, w, s], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.RAW_DATA, [data, w, s]).chart)),
+    ],
+    4: [form([L, L, N, N], ([data, f, w, s], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.FREQUENCIES_WIDTH, [data, f, w, s]).chart))],
+  }),
+);
+
+export const STICK_GRAPH = tableProcessor(
+  signatures({
+    1: [form([L], ([points], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.STICKS, [points]).chart))],
+    2: [form([L, L], ([data, f], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.STICKS, [data, f]).chart))],
+  }),
+);
+
+export const STEP_GRAPH = tableProcessor(
+  signatures({
+    1: [form([L], ([points], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.STEPS, [points]).chart))],
+    2: [form([L, L], ([data, f], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.STEPS, [data, f]).chart))],
+  }),
+);
+
+/** The forms of a histogram, shared by the frequency polygon: heights, or raw data with a density flag. */
+function histogramForms(build: (inputs: HistogramInputs, out: Parameters<Parameters<typeof form>[1]>[1]) => TovElement[]) {
+  return signatures({
+    2: [form([L, L], ([boundaries, data], out) => build({ boundaries, data }, out))],
+    3: [form([L, L, B], ([boundaries, data, useDensity], out) => build({ boundaries, data, useDensity }, out))],
+    4: [
+      form([L, L, B, N], ([boundaries, data, useDensity, densityFactor], out) => build({ boundaries, data, useDensity, densityFactor }, out)),
+      form([B, L, L, B], ([cumulative, boundaries, data, useDensity], out) => build({ cumulative, boundaries, data, useDensity }, out)),
+    ],
+    5: [
+      form([B, L, L, B, N], ([cumulative, boundaries, data, useDensity, densityFactor], out) =>
+        build({ cumulative, boundaries, data, useDensity, densityFactor }, out),
+      ),
+    ],
+  });
+}
+
+export const HISTOGRAM = tableProcessor(histogramForms((inputs, out) => out.one(new AlgoAreaSums(out.cons, AreaSumsMode.HISTOGRAM, inputs).chart)));
+export const HISTOGRAM_RIGHT = tableProcessor(
+  histogramForms((inputs, out) => out.one(new AlgoAreaSums(out.cons, AreaSumsMode.HISTOGRAM_RIGHT, inputs).chart)),
+);
+export const FREQUENCY_POLYGON = tableProcessor(histogramForms((inputs, out) => out.one(new AlgoFrequencyPolygon(out.cons, inputs).polyLine)));
+
+export const BOX_PLOT = tableProcessor(
+  signatures({
+    3: [form([N, N, L], ([y, s, data], out) => out.one(new AlgoBoxPlot(out.cons, BoxPlotMode.RAW_DATA, [y, s, data]).chart))],
+    4: [
+      form([N, N, L, B], ([y, s, data, o], out) => out.one(new AlgoBoxPlot(out.cons, BoxPlotMode.RAW_DATA, [y, s, data, o]).chart)),
+      form([N, N, L, L], ([y, s, data, f], out) => out.one(new AlgoBoxPlot(out.cons, BoxPlotMode.FREQUENCIES, [y, s, data, f]).chart)),
+    ],
+    5: [form([N, N, L, L, B], ([y, s, data, f, o], out) => out.one(new AlgoBoxPlot(out.cons, BoxPlotMode.FREQUENCIES, [y, s, data, f, o]).chart))],
+    7: [form([N, N, N, N, N, N, N], (args, out) => out.one(new AlgoBoxPlot(out.cons, BoxPlotMode.NUMBERS, args).chart))],
+  }),
+);
+
+export const DOT_PLOT = tableProcessor(
+  signatures({
+    1: [form([L], ([data], out) => out.one(new AlgoDotPlot(out.cons, data).outputList))],
+    2: [form([L, N], ([data, scale], out) => out.one(new AlgoDotPlot(out.cons, data, scale).outputList))],
+  }),
+);
+
+export const NORMAL_QUANTILE_PLOT = tableProcessor(
+  signatures({ 1: [form([L], ([data], out) => out.one(new AlgoNormalQuantilePlot(out.cons, data).outputList))] }),
+);
+
+export const FREQUENCY_TABLE = tableProcessor(
+  signatures({
+    1: [form([L], ([data], out) => out.one(new AlgoFrequencyTable(out.cons, { data }).text))],
+    2: [
+      form([L, L], ([boundaries, data], out) => out.one(new AlgoFrequencyTable(out.cons, { boundaries, data }).text)),
+      form([L, N], ([data, scale], out) => out.one(new AlgoFrequencyTable(out.cons, { data, scale }).text)),
+      form([B, L], ([cumulative, data], out) => out.one(new AlgoFrequencyTable(out.cons, { cumulative, data }).text)),
+    ],
+    3: [
+      form([L, L, B], ([boundaries, data, useDensity], out) => out.one(new AlgoFrequencyTable(out.cons, { boundaries, data, useDensity }).text)),
+      form([B, L, L], ([cumulative, boundaries, data], out) => out.one(new AlgoFrequencyTable(out.cons, { cumulative, boundaries, data }).text)),
+    ],
+    4: [
+      form([L, L, B, N], ([boundaries, data, useDensity, densityFactor], out) =>
+        out.one(new AlgoFrequencyTable(out.cons, { boundaries, data, useDensity, densityFactor }).text),
+      ),
+      form([B, L, L, B], ([cumulative, boundaries, data, useDensity], out) =>
+        out.one(new AlgoFrequencyTable(out.cons, { cumulative, boundaries, data, useDensity }).text),
+      ),
+    ],
+    5: [
+      form([B, L, L, B, N], ([cumulative, boundaries, data, useDensity, densityFactor], out) =>
+        out.one(new AlgoFrequencyTable(out.cons, { cumulative, boundaries, data, useDensity, densityFactor }).text),
+      ),
+    ],
+  }),
+);
+
+/** PieChart: the radius is tested first, then the centre, then the list; the first failure is named. */
+class PieChartProcessor extends CommandProcessor {
+  process(command: Command, _flags: CommandEvaluationFlags | undefined): TovElement[] {
+    const count = command.argumentCount();
+    if (count < 1 || count > 3) throw this.argumentCountError(command, count);
+    const [list, centre, radius] = this.resolveArguments(command);
+    if (radius && !isNumber(radius)) throw this.argumentError(command, radius);
+    if (centre && !isPoint(centre)) throw this.argumentError(command, centre);
+    if (!isList(list!)) throw this.argumentError(command, list);
+    const chart = new AlgoPieChart(this.cons, list, centre, radius).chart;
+    chart.assignLabel(this.firstLabel(command));
+    return [chart];
+  }
+}
+
+// ---- lists ----
+
+/** Classes: any kind failure names the list argument. */
+class ClassesProcessor extends CommandProcessor {
+  process(command: Command, _flags: CommandEvaluationFlags | undefined): TovElement[] {
+    const count = command.argumentCount();
+    if (count !== 2 && count !== 3) throw this.argumentCountError(command, count);
+    const [list, a, w] = this.resolveArguments(command);
+    if (!isList(list!) || !isNumberObject(a!) || (w && !isNumberObject(w))) throw this.argumentError(command, list);
+    const result = new AlgoClasses(this.cons, list, a!, w).outputList;
+    result.assignLabel(this.firstLabel(command));
+    return [result];
+  }
+}
+
+/** StemPlot( <List> ), ( <List>, <Adjustment> ), or three or more numbers as the list. */
+class StemPlotProcessor extends CommandProcessor {
+  process(command: Command, _flags: CommandEvaluationFlags | undefined): TovElement[] {
+    const count = command.argumentCount();
+    if (count === 0) throw this.argumentCountError(command, count);
+    let list: TovList;
+    let adjustment: TovElement | undefined;
+    if (count <= 2) {
+      const [first, second] = this.resolveArguments(command);
+      if (!isList(first!)) throw this.argumentError(command, first);
+      if (second && !isNumberObject(second)) throw this.argumentError(command, second);
+      [list, adjustment] = [first, second];
+    } else {
+      const wrapped = wrapArguments(this, command);
+      if (!wrapped) throw this.argumentError(command, command.getArgument(0));
+      list = wrapped;
+    }
+    const text = new AlgoStemPlot(this.cons, list, adjustment).text;
+    text.assignLabel(this.firstLabel(command));
+    return [text];
+  }
+}
+
+export const SAMPLE = tableProcessor(
+  signatures({
+    2: [form([L, N], ([list, size], out) => out.one(new AlgoSample(out.cons, list, size).outputList))],
+    3: [form([L, N, B], ([list, size, replace], out) => out.one(new AlgoSample(out.cons, list, size, replace).outputList))],
+  }),
+);
+
+export const FIT = tableProcessor(
+  signatures({
+    2: [
+      form([L, L], ([points, functions], out) => out.one(new AlgoFitFunctions(out.cons, points, functions).result)),
+      form([L, isFunction], ([points, f], out) => out.one(new AlgoFitNonlinear(out.cons, points, f).result)),
+    ],
+  }),
+);
+
+/** FitPoly: a list of points with a degree; one list alone is the polynomial through its points (degree one below their number). */
+class FitPolyProcessor extends CommandProcessor {
+  process(command: Command, _flags: CommandEvaluationFlags | undefined): TovElement[] {
+    const count = command.argumentCount();
+    if (count === 0) throw this.argumentCountError(command, count);
+    const args = this.resolveArguments(command);
+    const [first, degree] = args;
+    if (count === 1) {
+      if (!isList(first!)) throw this.argumentError(command, first);
+      return this.fit(command, first, undefined);
+    }
+    // The fallback: only a list of points with a number is built; the fit of a function is not.
+    if (count === 2 && isList(first!) && isNumber(degree!)) return this.fit(command, first, degree!);
+    if (count === 2 && isFunction(first!)) throw this.argumentError(command, first);
+    if (count !== 2) throw this.argumentCountError(command, count);
+    throw this.argumentError(command, isList(first!) ? degree : first);
+  }
+
+  private fit(command: Command, points: TovList, degree: TovElement | undefined): TovElement[] {
+    const result = new AlgoFitPoly(this.cons, points, degree).result;
+    result.assignLabel(this.firstLabel(command));
+    return [result];
+  }
+}
+
+// ---- tests and estimates ----
+
+/** ANOVA( <List of Lists> ), or two or more samples as arguments. */
+class AnovaProcessor extends CommandProcessor {
+  process(command: Command, _flags: CommandEvaluationFlags | undefined): TovElement[] {
+    const count = command.argumentCount();
+    if (count === 0) throw this.argumentCountError(command, count);
+    let samples: TovList;
+    if (count === 1) {
+      const [list] = this.resolveArguments(command);
+      if (!isList(list!) || list.size() === 0 || !isList(list.get(0))) throw this.argumentError(command, list);
+      samples = list;
+    } else {
+      const wrapped = wrapArguments(this, command);
+      if (!wrapped) throw this.argumentError(command, command.getArgument(0));
+      samples = wrapped;
+    }
+    const result = new AlgoANOVA(this.cons, samples).outputList;
+    result.assignLabel(this.firstLabel(command));
+    return [result];
+  }
+}
+
+export const CHI_SQUARED_TEST = tableProcessor(
+  signatures({
+    1: [form([isMatrix], ([m], out) => out.one(new AlgoChiSquaredTest(out.cons, m).outputList))],
+    2: [form([L, L], ([o, e], out) => out.one(new AlgoChiSquaredTest(out.cons, o, e).outputList))],
+    3: [form([L, L, N], ([o, e, df], out) => out.one(new AlgoChiSquaredTest(out.cons, o, e, df).outputList))],
+  }),
+);
+
+export const T_TEST_PAIRED = tableProcessor(
+  signatures({ 3: [form([L, L, T], ([a, b, tail], out) => out.one(new AlgoTTestPaired(out.cons, a, b, tail).outputList))] }),
+);
+
+export const T_MEAN_ESTIMATE = tableProcessor(
+  signatures({
+    2: [form([L, n], (args, out) => out.one(new AlgoTMeanEstimate(out.cons, args).outputList))],
+    4: [form([n, n, n, n], (args, out) => out.one(new AlgoTMeanEstimate(out.cons, args).outputList))],
+  }),
+);
+
+export const Z_MEAN_ESTIMATE = tableProcessor(
+  signatures({
+    3: [form([L, n, n], (args, out) => out.one(new AlgoZMeanEstimate(out.cons, args).outputList))],
+    4: [form([n, n, n, n], (args, out) => out.one(new AlgoZMeanEstimate(out.cons, args).outputList))],
+  }),
+);
+
+export const Z_MEAN2_ESTIMATE = tableProcessor(
+  signatures({
+    5: [form([L, L, n, n, n], (args, out) => out.one(new AlgoZMean2Estimate(out.cons, args).outputList))],
+    7: [form([n, n, n, n, n, n, n], (args, out) => out.one(new AlgoZMean2Estimate(out.cons, args).outputList))],
+  }),
+);
+
+export const Z_MEAN_TEST = tableProcessor(
+  signatures({
+    4: [form([L, n, n, T], (args, out) => out.one(new AlgoZMeanTest(out.cons, args).outputList))],
+    5: [form([n, n, n, n, T], (args, out) => out.one(new AlgoZMeanTest(out.cons, args).outputList))],
+  }),
+);
+
+export const Z_MEAN2_TEST = tableProcessor(
+  signatures({
+    5: [form([L, n, L, n, T], (args, out) => out.one(new AlgoZMean2Test(out.cons, args).outputList))],
+    7: [form([n, n, n, n, n, n, T], (args, out) => out.one(new AlgoZMean2Test(out.cons, args).outputList))],
+  }),
+);
+
+export const Z_PROPORTION2_ESTIMATE = tableProcessor(
+  signatures({ 5: [form([n, n, n, n, n], (args, out) => out.one(new AlgoZProportion2Estimate(out.cons, args).outputList))] }),
+);
+
+export const Z_PROPORTION_TEST = tableProcessor(
+  signatures({ 4: [form([n, n, n, T], (args, out) => out.one(new AlgoZProportionTest(out.cons, args).outputList))] }),
+);
+
+export const Z_PROPORTION2_TEST = tableProcessor(
+  signatures({ 5: [form([n, n, n, n, T], (args, out) => out.one(new AlgoZProportion2Test(out.cons, args).outputList))] }),
+);
+
+/** ZProportionEstimate( <Proportion>, <Size>, <Level> ): only the three-number form exists. */
+class ZProportionEstimateProcessor extends TwoOrThreeNumberProcessor {
+  protected twoNumbers(_label: string | undefined, _a: TovElement, _b: TovElement, command: Command): TovElement {
+    throw this.argumentCountError(command, 2);
+  }
+  protected threeNumbers(command: Command, a: TovElement, b: TovElement, c: TovElement): TovElement {
+    const result = new AlgoZProportionEstimate(this.cons, [a, b, c]).outputList;
+    result.assignLabel(this.firstLabel(command));
+    return result;
+  }
+}
+
+const made =
+  <P extends CommandProcessor>(Class: new (context: ProcessorContext) => P) =>
+  (context: ProcessorContext): CommandProcessor =>
+    new Class(context);
+
+export const PIE_CHART = made(PieChartProcessor);
+export const CLASSES = made(ClassesProcessor);
+export const STEM_PLOT = made(StemPlotProcessor);
+export const FIT_POLY = made(FitPolyProcessor);
+export const ANOVA = made(AnovaProcessor);
+export const Z_PROPORTION_ESTIMATE = made(ZProportionEstimateProcessor);

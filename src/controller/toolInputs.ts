@@ -1,0 +1,586 @@
+// The construction tools' input steps: each click files the objects under the pointer into the typed
+// selection lists, and a complete set of inputs makes the tool's objects through the same command processors
+// as a typed command, so that a tool and the command typed by hand give the same object and definition.
+import { Command, MyNumber, type ExpressionValue } from "../expr";
+import { TovPoint, type Kernel, type TovElement } from "../kernel";
+import { TovConicPart } from "../kernel/objects/conic/conicPart";
+import { TovAxis } from "../kernel/objects/axis";
+import { argumentKinds as K } from "../commands";
+import { EvaluationFlags } from "../input";
+import { NEW_POINT_PIXEL_STEP } from "./choices";
+import type { ControllerEvent, EuclidianController, ToolSteps } from "./euclidianController";
+import { HitList } from "./hitList";
+import { modeToToolName } from "./toolModes";
+
+/** What the tools need of the algebra processor: the door typed commands go through. */
+export interface ToolAlgebra {
+  processCommand(command: Command, label: string | undefined, flags: EvaluationFlags, labelOutput: boolean): TovElement[];
+  /** The app behind the processor: a tool's new objects are one undo point, as a typed input is. */
+  readonly app?: { storeUndoInfo?(): void } | undefined;
+}
+
+/** The dialogs some tools ask their last input from; without them those tools stop after the selection. */
+export interface ToolDialogs {
+  /** Asks for a number (title = the localised tool name); the answer is undefined when cancelled. */
+  askNumber?(title: string, mode: number, answer: (value: number | undefined) => void): void;
+}
+
+type Test = (g: TovElement) => boolean;
+type Step = (c: EuclidianController, hits: HitList, selPreview: boolean) => TovElement[] | undefined;
+
+const isPoint: Test = (g) => g.isTovPoint();
+const isLine: Test = K.isLine;
+const isVector: Test = K.isVector;
+const isConic: Test = K.isConic;
+const isPolygon: Test = K.isPolygon;
+const isList: Test = K.isList;
+const isNumber: Test = (g) => g.isTovNumeric();
+const isFunction: Test = (g) => g.getTypeString?.() === "Function";
+const isPath: Test = (g) => K.isPath(g);
+
+/** Modes whose point inputs may be new points made where the user clicks. */
+const NEW_POINT_MODES: readonly number[] = [1, 2, 3, 4, 7, 8, 9, 10, 11, 12, 13, 15, 16, 18, 20, 21, 22, 23, 24, 34, 51, 55, 56, 65];
+
+/** Arcs and sectors of three points: the command by mode. */
+const THREE_POINT_COMMANDS: ReadonlyMap<number, string> = new Map([
+  [11, "Circle"],
+  [20, "CircleArc"],
+  [21, "CircleSector"],
+  [22, "CircumcircleArc"],
+  [23, "CircumcircleSector"],
+  [55, "Ellipse"],
+  [56, "Hyperbola"],
+]);
+
+/** Two-point tools: the command by mode. */
+const TWO_POINT_COMMANDS: ReadonlyMap<number, string> = new Map([
+  [2, "Line"],
+  [7, "Vector"],
+  [10, "Circle"],
+  [18, "Ray"],
+  [24, "Semicircle"],
+  [8, "LineBisector"],
+]);
+
+export class ToolInputs implements ToolSteps {
+  private readonly steps = new Map<number, Step>();
+  /** A tool is waiting for its dialog's answer. */
+  pendingDialog = false;
+  /** What the latest creation made (the caller's follow-up steps read it). */
+  lastCreated: TovElement[] = [];
+
+  constructor(
+    readonly kernel: Kernel,
+    readonly algebra: ToolAlgebra,
+    readonly dialogs: ToolDialogs = {},
+    /** The localised name of a tool, for dialog titles. */
+    readonly toolTitle: (key: string) => string = (key) => key,
+  ) {
+    for (const [mode, name] of TWO_POINT_COMMANDS) this.steps.set(mode, (c, h, p) => this.points(c, h, p, 2, (pts) => this.make(name, pts)));
+    for (const [mode, name] of THREE_POINT_COMMANDS) this.steps.set(mode, (c, h, p) => this.points(c, h, p, 3, (pts) => this.make(name, pts)));
+    this.steps.set(1, (c, h) => this.pointTool(c, h));
+    this.steps.set(3, (c, h, p) => this.pointAndDirection(c, h, p, "Line"));
+    this.steps.set(4, (c, h, p) => this.pointAndDirection(c, h, p, "OrthogonalLine"));
+    this.steps.set(5, (c, h, p) => this.intersect(c, h, p));
+    this.steps.set(9, (c, h, p) => this.angleBisector(c, h, p));
+    this.steps.set(12, (c, h, p) => this.points(c, h, p, 5, (pts) => this.make("Conic", pts)));
+    this.steps.set(13, (c, h, p) => this.tangents(c, h, p));
+    this.steps.set(15, (c, h, p) => this.segment(c, h, p));
+    this.steps.set(16, (c, h, p) => this.polygon(c, h, p, "Polygon"));
+    this.steps.set(65, (c, h, p) => this.polygon(c, h, p, "PolyLine"));
+    this.steps.set(34, (c, h, p) => this.circleWithRadius(c, h, p));
+    this.steps.set(36, (c, h, p) => this.angle(c, h, p));
+    this.steps.set(38, (c, h, p) => this.distance(c, h, p));
+    this.steps.set(44, (c, h, p) => this.diameter(c, h, p));
+    this.steps.set(49, (c, h, p) => this.one(c, h, p, isPolygon, c.selection.selectedPolygons, "Area"));
+    this.steps.set(51, (c, h, p) => this.regularPolygon(c, h, p));
+    this.steps.set(27, (c, h, p) => this.showHide(c, h, p));
+    this.steps.set(35, (c, h, p) => this.copyStyle(c, h, p));
+    this.steps.set(75, (c, h, p) => this.specialPoints(c, h, p, "Extremum"));
+    this.steps.set(76, (c, h, p) => this.specialPoints(c, h, p, "Roots"));
+  }
+
+  /** Whether a mode has an input step here. */
+  hasStep(mode: number): boolean {
+    return this.steps.has(mode);
+  }
+
+  // --- the controller's side ---------------------------------------------------------------------------
+
+  press(c: EuclidianController, hits: HitList, event: ControllerEvent): boolean {
+    return this.click(c, hits, event);
+  }
+
+  release(c: EuclidianController, hits: HitList, event: ControllerEvent): boolean {
+    return this.click(c, hits, event);
+  }
+
+  inputStep(c: EuclidianController, hits: HitList, selPreview: boolean): TovElement[] | undefined {
+    const step = this.steps.get(c.mode);
+    return step?.(c, hits, selPreview);
+  }
+
+  endMode(c: EuclidianController, oldMode: number): void {
+    this.pendingDialog = false;
+    this.styleTemplate = undefined;
+    if (oldMode === 27) {
+      // What the show/hide tool marked goes out of sight as the user leaves the tool.
+      for (const g of c.selection.getSelectedElements()) {
+        g.setEuclidianVisible(false);
+        g.updateRepaint?.();
+      }
+    }
+  }
+
+  /** The object whose style the copy-style tool hands on. */
+  styleTemplate: TovElement | undefined;
+
+  canTransform(geo: TovElement): boolean {
+    return geo.isDefined() && !geo.isConstructionFixedObject();
+  }
+
+  canDilate(geo: TovElement): boolean {
+    return this.canTransform(geo);
+  }
+
+  /** One click with the tool: an input taken or objects made; the view shows the result. */
+  private click(c: EuclidianController, hits: HitList, _event: ControllerEvent): boolean {
+    if (!this.steps.has(c.mode) || this.pendingDialog) return false;
+    const before = c.selection.selectedInputs.length;
+    let input = hits;
+    if (NEW_POINT_MODES.includes(c.mode) && c.mode !== 1 && hits.firstPoint() === undefined && this.wantsNewPoint(c, hits)) {
+      const point = this.newPoint(c, hits);
+      if (point) input = new HitList([point]);
+    }
+    const created = this.lastCreated;
+    const made = this.inputStep(c, input, false);
+    if (this.lastCreated !== created) this.algebra.app?.storeUndoInfo?.();
+    this.kernel.notifyRepaint();
+    return made !== undefined || c.selection.selectedInputs.length !== before;
+  }
+
+  /**
+   * A click away from every point makes a new one for a tool that asks for points, unless the hits are
+   * objects that the tool takes as they are (a line for the perpendicular tool, a polygon for the angle tool).
+   */
+  private wantsNewPoint(c: EuclidianController, hits: HitList): boolean {
+    const s = c.selection;
+    switch (c.mode) {
+      case 3:
+      case 4:
+        return s.selectedPoints.length === 0 && !hits.items.some((g) => isLine(g) || isVector(g) || isFunction(g));
+      case 9:
+        return s.selectedLines.length === 0 && !hits.items.some(isLine);
+      case 13:
+        return s.selectedPoints.length === 0 && !hits.items.some((g) => isConic(g) || isFunction(g));
+      default:
+        return true;
+    }
+  }
+
+  /** A new point where the pointer is: on the path under it, else free; labelled like a typed point. */
+  newPoint(c: EuclidianController, hits: HitList): TovPoint | undefined {
+    const x = this.roundToView(c, c.xRW, c.view.coords.xscale);
+    const y = this.roundToView(c, c.yRW, c.view.coords.yscale);
+    const path = hits.items.find((g) => isPath(g) && !isPolygon(g) && !g.isConstructionFixedObject());
+    if (path) {
+      const made = this.make("Point", [path])?.[0];
+      if (made instanceof TovPoint) {
+        made.setRawCoords(x, y, 1);
+        (path as unknown as { pointChanged(p: TovPoint): void }).pointChanged(made);
+        made.updateRepaint?.();
+        return made;
+      }
+    }
+    const point = new TovPoint(this.kernel.construction, x, y, 1);
+    point.assignLabel(undefined);
+    this.lastCreated = [point];
+    this.algebra.app?.storeUndoInfo?.();
+    return point;
+  }
+
+  /** The click's coordinate rounded so that it keeps the pixel's precision and no more. */
+  private roundToView(_c: EuclidianController, value: number, scale: number): number {
+    const unitsPerStep = NEW_POINT_PIXEL_STEP / scale;
+    const decimals = Math.max(0, Math.ceil(-Math.log10(unitsPerStep)));
+    const f = 10 ** decimals;
+    return Math.round(value * f) / f;
+  }
+
+  /** Runs a command as if typed, with automatic labels for its outputs. */
+  make(name: string, args: readonly ExpressionValue[]): TovElement[] | undefined {
+    try {
+      const made = this.algebra.processCommand(new Command(this.kernel, name, [...args]), undefined, new EvaluationFlags(true), true);
+      if (made.length === 0) return undefined;
+      this.lastCreated = made;
+      return made;
+    } catch {
+      // A set of inputs that the command refuses makes nothing; the user can choose again.
+      return undefined;
+    }
+  }
+
+  /** Adds hits that pass the test to the list, never past `max`; answers how many were added. */
+  private add(c: EuclidianController, hits: HitList, max: number, addMore: boolean, list: TovElement[], test: Test, selPreview: boolean): number {
+    if (selPreview) return 0;
+    const passing = new HitList(hits.items.filter(test));
+    if (passing.isEmpty()) return 0;
+    return c.addToInputList(list, passing, max, addMore, passing.length === 1);
+  }
+
+  /** Takes at most one object that passes the test straight into `selectedInputs`; answers whether one was taken. */
+  private addInput(c: EuclidianController, hits: HitList, test: Test, selPreview: boolean): boolean {
+    if (selPreview) return false;
+    const chosen = c.chooseGeo(new HitList(hits.items.filter((g) => test(g) && !c.selection.selectedInputs.includes(g))));
+    if (!chosen) return false;
+    c.selection.selectedInputs.push(chosen);
+    c.selection.addSelectedElement(chosen, false, true);
+    return true;
+  }
+
+  /** Reads a list for creation: its objects in selection order, and the lists and the selection emptied. */
+  private take(_c: EuclidianController, list: TovElement[]): TovElement[] {
+    const out = [...list];
+    list.length = 0;
+    return out;
+  }
+
+  private done(c: EuclidianController): void {
+    c.selection.clearLists();
+    c.selection.clearSelectedElements(false, false);
+  }
+
+  // --- the tools ---------------------------------------------------------------------------------------
+
+  /** The point tool: a click on a point selects it; elsewhere it makes one. */
+  private pointTool(c: EuclidianController, hits: HitList): TovElement[] | undefined {
+    const existing = hits.firstPoint();
+    if (existing) {
+      c.selection.clearSelectedElements(false, false);
+      c.selection.addSelectedElement(existing, false, true);
+      return undefined;
+    }
+    const point = this.newPoint(c, hits);
+    return point ? [point] : undefined;
+  }
+
+  /** Tools that take exactly `count` points. */
+  private points(c: EuclidianController, hits: HitList, selPreview: boolean, count: number, create: (pts: TovElement[]) => TovElement[] | undefined): TovElement[] | undefined {
+    if (hits.isEmpty()) return undefined;
+    const s = c.selection;
+    this.add(c, hits, count, false, s.selectedPoints, isPoint, selPreview);
+    if (s.selectedPoints.length !== count) return undefined;
+    const pts = this.take(c, s.selectedPoints);
+    this.done(c);
+    return create(pts);
+  }
+
+  /** Segments between two points, or of a given length from a point. */
+  private segment(c: EuclidianController, hits: HitList, selPreview: boolean): TovElement[] | undefined {
+    if (hits.isEmpty()) return undefined;
+    const s = c.selection;
+    this.add(c, hits, 2, false, s.selectedPoints, isPoint, selPreview);
+    this.add(c, hits, 1, false, s.selectedNumbers, isNumber, selPreview);
+    if (s.selectedPoints.length === 2) {
+      let [a, b] = this.take(c, s.selectedPoints) as [TovElement, TovElement];
+      // A first end on a path would be dragged along with the segment; the free end leads.
+      if (a.isPointOnPath()) [a, b] = [b, a];
+      this.done(c);
+      return this.make("Segment", [a, b]);
+    }
+    if (s.selectedPoints.length === 1 && s.selectedNumbers.length === 1) {
+      const [a] = this.take(c, s.selectedPoints);
+      const [n] = this.take(c, s.selectedNumbers);
+      this.done(c);
+      return this.make("Segment", [a!, n!]);
+    }
+    return undefined;
+  }
+
+  /** Parallel (3) and perpendicular (4) lines: a point, and a vector, a line or a function. */
+  private pointAndDirection(c: EuclidianController, hits: HitList, selPreview: boolean, command: string): TovElement[] | undefined {
+    if (hits.isEmpty()) return undefined;
+    const s = c.selection;
+    let added = this.add(c, hits, 1, false, s.selectedPoints, isPoint, selPreview);
+    if (added === 0) {
+      if (s.selectedLines.length === 0) added = this.add(c, hits, 1, false, s.selectedVectors, isVector, selPreview);
+      if (added === 0 && s.selectedVectors.length === 0) added = this.add(c, hits, 1, false, s.selectedLines, isLine, selPreview);
+      if (added === 0) this.add(c, hits, 1, false, s.selectedFunctions, isFunction, selPreview);
+    }
+    if (s.selectedPoints.length !== 1) return undefined;
+    const direction = s.selectedVectors[0] ?? s.selectedLines[0] ?? s.selectedFunctions[0];
+    if (!direction) return undefined;
+    const [p] = this.take(c, s.selectedPoints);
+    this.done(c);
+    return this.make(command, [p!, direction]);
+  }
+
+  /** The angle bisector of three points, or the two bisectors of two lines. */
+  private angleBisector(c: EuclidianController, hits: HitList, selPreview: boolean): TovElement[] | undefined {
+    if (hits.isEmpty()) return undefined;
+    const s = c.selection;
+    let added = 0;
+    if (s.selectedLines.length === 0) added = this.add(c, hits, 3, false, s.selectedPoints, isPoint, selPreview);
+    if (added === 0 && s.selectedPoints.length === 0) this.add(c, hits, 2, false, s.selectedLines, isLine, selPreview);
+    if (s.selectedPoints.length === 3) {
+      const pts = this.take(c, s.selectedPoints);
+      this.done(c);
+      return this.make("AngularBisector", pts);
+    }
+    if (s.selectedLines.length === 2) {
+      const lines = this.take(c, s.selectedLines);
+      this.done(c);
+      return this.make("AngularBisector", lines);
+    }
+    return undefined;
+  }
+
+  /** The angle tool: three points, two vectors, two lines, or all interior angles of one polygon. */
+  private angle(c: EuclidianController, hits: HitList, selPreview: boolean): TovElement[] | undefined {
+    if (hits.isEmpty()) return undefined;
+    const s = c.selection;
+    let added = 0;
+    if (s.selectedPoints.length === 0) {
+      if (s.selectedVectors.length === 0) added += this.add(c, hits, 2, false, s.selectedLines, isLine, selPreview);
+      if (s.selectedLines.length === 0) added += this.add(c, hits, 2, false, s.selectedVectors, isVector, selPreview);
+    }
+    if (added === 0) added = this.add(c, hits, 3, false, s.selectedPoints, isPoint, selPreview);
+    let polygonTaken = false;
+    if (added === 0) polygonTaken = this.addInput(c, hits, isPolygon, selPreview);
+    if (s.selectedPoints.length === 3) {
+      const pts = this.take(c, s.selectedPoints);
+      this.done(c);
+      return this.make("Angle", pts);
+    }
+    if (s.selectedVectors.length === 2) {
+      const v = this.take(c, s.selectedVectors);
+      this.done(c);
+      return this.make("Angle", v);
+    }
+    if (s.selectedLines.length === 2) {
+      const l = this.take(c, s.selectedLines);
+      this.done(c);
+      return this.make("Angle", l);
+    }
+    if (polygonTaken && s.selectedInputs.length === 1) {
+      const [poly] = s.selectedInputs;
+      this.done(c);
+      return this.make("Angle", [poly!]);
+    }
+    return undefined;
+  }
+
+  /** Intersection of two lines, conics, polygons or functions. */
+  private intersect(c: EuclidianController, hits: HitList, selPreview: boolean): TovElement[] | undefined {
+    if (hits.isEmpty()) return undefined;
+    const s = c.selection;
+    const test: Test = (g) => !isPoint(g) && (isPath(g) || isFunction(g));
+    if (!this.addInput(c, hits, test, selPreview)) return undefined;
+    // Where two objects cross under the pointer, one click takes both.
+    if (s.selectedInputs.length < 2) this.addInput(c, hits, test, selPreview);
+    if (s.selectedInputs.length !== 2) return undefined;
+    const pair = [...s.selectedInputs];
+    this.done(c);
+    return this.make("Intersect", pair);
+  }
+
+  /** Tangents from a point to a conic or function. */
+  private tangents(c: EuclidianController, hits: HitList, selPreview: boolean): TovElement[] | undefined {
+    if (hits.isEmpty()) return undefined;
+    const s = c.selection;
+    let added = this.add(c, hits, 1, false, s.selectedConics, isConic, selPreview);
+    if (added === 0) added = this.add(c, hits, 1, false, s.selectedFunctions, isFunction, selPreview);
+    if (added === 0) this.add(c, hits, 1, false, s.selectedPoints, isPoint, selPreview);
+    const curve = s.selectedConics[0] ?? s.selectedFunctions[0];
+    if (s.selectedPoints.length !== 1 || !curve) return undefined;
+    const [p] = this.take(c, s.selectedPoints);
+    this.done(c);
+    return this.make("Tangent", [p!, curve]);
+  }
+
+  /** Polygons and polylines: vertices until the first one is clicked again. */
+  private polygon(c: EuclidianController, hits: HitList, selPreview: boolean, command: string): TovElement[] | undefined {
+    if (hits.isEmpty()) return undefined;
+    const s = c.selection;
+    const first = s.selectedPoints[0];
+    if (first && s.selectedPoints.length >= 2 && hits.contains(first)) {
+      // The first vertex again closes the figure (a polyline may end on its last vertex too).
+      const pts = this.take(c, s.selectedPoints);
+      this.done(c);
+      if (command === "Polygon" && pts.length < 3) return undefined;
+      return this.make(command, pts);
+    }
+    const last = s.selectedPoints[s.selectedPoints.length - 1];
+    if (command === "PolyLine" && last && s.selectedPoints.length >= 2 && hits.contains(last)) {
+      const pts = this.take(c, s.selectedPoints);
+      this.done(c);
+      return this.make(command, pts);
+    }
+    const point = new HitList(hits.items.filter(isPoint)).first();
+    if (point && !s.selectedPoints.includes(point)) {
+      s.selectedPoints.push(point);
+      s.selectedInputs.push(point);
+      s.addSelectedElement(point, false, true);
+    }
+    return undefined;
+  }
+
+  /** Circle with centre and radius: the centre, then the radius from the dialog. */
+  private circleWithRadius(c: EuclidianController, hits: HitList, selPreview: boolean): TovElement[] | undefined {
+    if (hits.isEmpty()) return undefined;
+    const s = c.selection;
+    this.add(c, hits, 1, false, s.selectedPoints, isPoint, selPreview);
+    if (s.selectedPoints.length !== 1) return undefined;
+    const [centre] = this.take(c, s.selectedPoints);
+    this.done(c);
+    this.ask(c, 34, (r) => this.make("Circle", [centre!, this.numberObject(r)]));
+    return undefined;
+  }
+
+  /** Regular polygon: two points, then the number of vertices from the dialog. */
+  private regularPolygon(c: EuclidianController, hits: HitList, selPreview: boolean): TovElement[] | undefined {
+    if (hits.isEmpty()) return undefined;
+    const s = c.selection;
+    this.add(c, hits, 2, false, s.selectedPoints, isPoint, selPreview);
+    if (s.selectedPoints.length !== 2) return undefined;
+    const pts = this.take(c, s.selectedPoints);
+    this.done(c);
+    this.ask(c, 51, (n) => this.make("Polygon", [...pts, this.numberObject(n)]));
+    return undefined;
+  }
+
+  /** The number dialog of a tool; without dialogs the tool stops after its selection. */
+  private ask(c: EuclidianController, mode: number, create: (value: number) => void): void {
+    const dialog = this.dialogs.askNumber;
+    if (!dialog) return;
+    this.pendingDialog = true;
+    dialog(this.toolTitle(modeToToolName(mode)), mode, (value) => {
+      this.pendingDialog = false;
+      if (value !== undefined && Number.isFinite(value)) create(value);
+      c.view.repaintView();
+      this.kernel.notifyRepaint();
+    });
+  }
+
+  /** A number argument the way a typed number reaches a command. */
+  private numberObject(value: number): ExpressionValue {
+    return new MyNumber(this.kernel, value);
+  }
+
+  /** Distance of two points, or the circumference of a conic or polygon; an arc is refused. */
+  private distance(c: EuclidianController, hits: HitList, selPreview: boolean): TovElement[] | undefined {
+    if (hits.isEmpty()) return undefined;
+    const s = c.selection;
+    let added = this.add(c, hits, 2, false, s.selectedPoints, isPoint, selPreview);
+    if (added === 0 && s.selectedPoints.length === 0) added = this.add(c, hits, 1, false, s.selectedPolygons, isPolygon, selPreview);
+    if (added === 0 && s.selectedPoints.length === 0) this.add(c, hits, 2, false, s.selectedConics, isConic, selPreview);
+    if (s.selectedPoints.length === 2) {
+      const pts = this.take(c, s.selectedPoints);
+      this.done(c);
+      return this.make("Distance", pts);
+    }
+    const conic = s.selectedConics[0];
+    if (conic) {
+      this.done(c);
+      if (conic instanceof TovConicPart && conic.kind === 1) return undefined;
+      return this.make("Circumference", [conic]);
+    }
+    const poly = s.selectedPolygons[0];
+    if (poly) {
+      this.done(c);
+      return this.make("Circumference", [poly]);
+    }
+    return undefined;
+  }
+
+  /** Diameter of a conic conjugate to a line or vector. */
+  private diameter(c: EuclidianController, hits: HitList, selPreview: boolean): TovElement[] | undefined {
+    if (hits.isEmpty()) return undefined;
+    const s = c.selection;
+    const added = this.add(c, hits, 1, false, s.selectedConics, isConic, selPreview);
+    if (added === 0) {
+      if (s.selectedLines.length === 0) this.add(c, hits, 1, false, s.selectedVectors, isVector, selPreview);
+      if (s.selectedVectors.length === 0) this.add(c, hits, 1, false, s.selectedLines, isLine, selPreview);
+    }
+    const conic = s.selectedConics[0];
+    const direction = s.selectedLines[0] ?? s.selectedVectors[0];
+    if (!conic || !direction) return undefined;
+    this.done(c);
+    return this.make("Diameter", [direction, conic]);
+  }
+
+  /** One object of one kind, and the command over it. */
+  private one(c: EuclidianController, hits: HitList, selPreview: boolean, test: Test, list: TovElement[], command: string): TovElement[] | undefined {
+    if (hits.isEmpty()) return undefined;
+    this.add(c, hits, 1, false, list, test, selPreview);
+    if (list.length !== 1) return undefined;
+    const [g] = this.take(c, list);
+    this.done(c);
+    return this.make(command, [g!]);
+  }
+
+  /** Show/hide: an axis is hidden at once; other objects are marked, and hidden when the tool ends. */
+  private showHide(c: EuclidianController, hits: HitList, selPreview: boolean): TovElement[] | undefined {
+    if (selPreview) return undefined;
+    const picked = c.chooseGeo(hits);
+    if (!picked) return undefined;
+    if (picked instanceof TovAxis) {
+      c.view.setShowAxis(picked.axisIndex, false);
+      return [picked];
+    }
+    if (c.selection.contains(picked)) c.selection.removeSelectedElement(picked, true, true);
+    else c.selection.addSelectedElement(picked, true, true);
+    return [picked];
+  }
+
+  /** Copy visual style: the first object picked is the template; every later one takes its style. */
+  private copyStyle(c: EuclidianController, hits: HitList, selPreview: boolean): TovElement[] | undefined {
+    if (selPreview) return undefined;
+    const picked = c.chooseGeo(new HitList(hits.items.filter((g) => !g.isConstructionFixedObject())));
+    if (!picked) return undefined;
+    const template = this.styleTemplate;
+    if (!template) {
+      this.styleTemplate = picked;
+      const restyled = c.selection.getSelectedElements().filter((g) => g !== picked);
+      for (const g of restyled) {
+        g.copyVisualStyle(picked);
+        g.updateRepaint?.();
+      }
+      if (restyled.length > 0) {
+        c.selection.clearSelectedElements(true, true);
+        this.styleTemplate = undefined;
+        return restyled;
+      }
+      c.selection.addSelectedElement(picked, true, true);
+      return undefined;
+    }
+    if (picked === template) {
+      c.selection.removeSelectedElement(template, true, true);
+      this.styleTemplate = undefined;
+      return undefined;
+    }
+    picked.copyVisualStyle(template);
+    picked.updateRepaint?.();
+    return [picked];
+  }
+
+  /**
+   * Extrema (75) and roots (76) of a function over the view's visible interval; a conic's or a line's roots
+   * are where it meets the x-axis.
+   */
+  private specialPoints(c: EuclidianController, hits: HitList, selPreview: boolean, command: "Extremum" | "Roots"): TovElement[] | undefined {
+    if (hits.isEmpty()) return undefined;
+    const s = c.selection;
+    let added = this.add(c, hits, 1, false, s.selectedFunctions, isFunction, selPreview);
+    if (added === 0) added = this.add(c, hits, 1, false, s.selectedConics, isConic, selPreview);
+    if (added === 0 && command === "Roots") this.add(c, hits, 1, false, s.selectedLines, (g) => isLine(g) && !(g instanceof TovAxis), selPreview);
+    const f = s.selectedFunctions[0];
+    const curve = s.selectedConics[0] ?? s.selectedLines[0];
+    if (!f && !curve) return undefined;
+    this.done(c);
+    const { xmin, xmax } = c.view.coords;
+    if (f) return this.make(command, [f, new MyNumber(this.kernel, xmin), new MyNumber(this.kernel, xmax)]);
+    if (command === "Extremum") return undefined;
+    return this.make("Intersect", [curve!, this.kernel.construction.axisX]);
+  }
+}
