@@ -25,7 +25,7 @@ export function pageConfig(name: BuildName, outRoot = join(root, "build", "page"
       reportCompressedSize: false,
       chunkSizeWarningLimit: 4096,
       rollupOptions: {
-        input: { [profile.moduleName]: join(root, "src", "app", "entries", name + ".ts") },
+        input: { [profile.moduleName]: join(root, "src", "exam", "entries", name + ".ts") },
         output: {
           format: "es",
           entryFileNames: "[name].js",

@@ -21,6 +21,7 @@ import { DocumentScripts, type DocumentScriptsHost } from "./scripting/documentS
 import { applyRounding } from "./scripting/rounding";
 import { logScriptLine, runCommandScript } from "./scripting/commandScripts";
 import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTests";
+import { ToolsProvider } from "./toolsProvider";
 
 /** What the app asks of the frame that made it (null when it runs without one). */
 export interface FrameInterface {
@@ -70,6 +71,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** The recursion guard of update scripts. */
   updateScriptRunning = false;
   exam: ExamState | undefined;
+  /** The tools offered; an exam withholds some, and no tool bar, key or program can choose those. */
+  readonly toolsProvider = new ToolsProvider();
   view: EuclidianView | undefined;
   /** The algebra view, when the perspective shows it. */
   algebraView: AlgebraView | undefined;
@@ -134,6 +137,15 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       setScriptsBlocked(blocked: boolean) {
         app.scriptsBlocked = blocked;
       },
+      // A custom tool's construction is computed in a kernel of its own: it is held to the same command
+      // filters, or a file's tool could compute what the exam forbids.
+      createToolTarget() {
+        const core = startMathCore({ localization: options.localization });
+        const own = app.core.commands.dispatcher;
+        for (const filter of own.commandFilters()) core.commands.dispatcher.addCommandFilter(filter);
+        for (const table of own.commandArgumentFilters()) core.commands.dispatcher.addCommandArgumentFilter(table);
+        return { kernel: core.kernel, algebra: core.algebra };
+      },
     };
     this.switches = { cas: { enabled: options.cas !== undefined }, threeD: profile.has3D ? { enabled: true } : undefined, algebraInput: { shown: true } };
     applyViewParameters({ parameters: this.parameters, url: options.url, storage: options.storage }, this.switches, options.cas !== undefined);
@@ -142,6 +154,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       algebraProcessor: this.core.algebra,
       localization: options.localization,
       settings: this.settings,
+      toolsProvider: this.toolsProvider,
       construction: this.core.kernel.construction,
     });
     this.scriptManager = new ScriptManager(this, options.page ?? (globalThis as unknown as PageGlobals));
@@ -167,6 +180,10 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   }
   get algebra() {
     return this.core.algebra;
+  }
+  /** The CAS connection, when this app has one. */
+  get casEngine(): CasEngine | undefined {
+    return this.options.cas;
   }
   get appId(): string {
     return this.parameters.id || INTERFACE_DEFAULT_NAME;
@@ -381,6 +398,10 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
 
   /** Chooses a tool by its mode number; `source` says who chose it (1 the tool bar, 0 the program, 2 a key). */
   setMode(mode: number, source: number = ModeSource.PROGRAM): void {
+    if (!this.toolsProvider.isToolAllowed(mode)) {
+      Log.debug("tool not offered: " + mode);
+      return;
+    }
     this.modes.setMode(mode, source);
   }
 

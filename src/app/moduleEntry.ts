@@ -18,6 +18,10 @@ export interface ModuleEntryOptions {
   readonly base: string;
   readonly resources?: ScriptResources;
   readonly window?: Window & typeof globalThis;
+  /** Runs while the frame is built, before the app exists (a higher layer's start-up step, such as an exam's). */
+  readonly beforeStart?: (parameters: AppletParameters, page: Window) => void;
+  /** Runs once the app has started. */
+  readonly afterStart?: (app: App, page: Window) => void;
 }
 
 export interface RenderOptions {
@@ -47,10 +51,14 @@ export function renderElement(element: HTMLElement, entry: ModuleEntryOptions, o
     url: new URLSearchParams(win.location?.search ?? ""),
     renderCallback: options.callback,
   };
-  const frame = new AppFrame(element, new AppletParameters(element), appOptions);
+  const parameters = new AppletParameters(element);
+  entry.beforeStart?.(parameters, win);
+  const frame = new AppFrame(element, parameters, appOptions);
   started.set(element, frame);
   try {
-    return frame.start();
+    const app = frame.start();
+    entry.afterStart?.(app, win);
+    return app;
   } catch (error) {
     Log.error(error instanceof Error ? error : String(error));
     return frame.app;

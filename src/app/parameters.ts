@@ -5,6 +5,8 @@
 export interface ParameterSource {
   getAttribute(name: string): string | null;
   hasAttribute(name: string): boolean;
+  setAttribute?(name: string, value: string): void;
+  removeAttribute?(name: string): void;
   readonly attributes?: ArrayLike<{ name: string; value: string }>;
 }
 
@@ -24,6 +26,22 @@ export class AppletParameters {
       return undefined;
     }
     return this.element.getAttribute(wanted) ?? undefined;
+  }
+
+  /** Stores a parameter (start-up decisions such as the exam's are kept where every later reader looks). */
+  set(name: string, value: string): void {
+    this.remove(name);
+    this.element.setAttribute?.(PREFIX + name, value);
+  }
+
+  /** Removes the parameter, in whatever case the page wrote its name. */
+  remove(name: string): void {
+    const wanted = PREFIX + name.toLowerCase();
+    const names: string[] = [];
+    const attributes = this.element.attributes;
+    if (attributes) for (let i = 0; i < attributes.length; i++) names.push(attributes[i]!.name);
+    else names.push(wanted);
+    for (const n of names) if (n.toLowerCase() === wanted) this.element.removeAttribute?.(n);
   }
 
   has(name: string): boolean {

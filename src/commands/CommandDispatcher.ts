@@ -112,6 +112,15 @@ export class CommandDispatcher {
     this.argumentFilters.delete(table);
   }
 
+  /** The filters held, in the order they were added (a tool's own construction takes them over). */
+  commandFilters(): readonly CommandFilter[] {
+    return [...this.filters];
+  }
+
+  commandArgumentFilters(): readonly CommandArgumentFilterTable[] {
+    return [...this.argumentFilters];
+  }
+
   /** True when every filter held allows the command (always when none is held). */
   isAllowedByFilters(command: CommandName): boolean {
     for (const f of this.filters) if (!f.isCommandAllowed(command)) return false;

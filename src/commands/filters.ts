@@ -3,6 +3,7 @@
 import type { Command } from "../expr";
 import type { TovElement } from "../kernel";
 import { commandByName } from "./commandTable";
+import { CommandTable, type CommandTableNumber } from "./choices";
 import type { CommandName } from "./commandNames";
 import type { CommandProcessor } from "./CommandProcessor";
 import { accepts, blamedArgument, firstMatch, type ArgumentCheck, type Checked } from "./signatures";
@@ -72,5 +73,32 @@ export class CommandArgumentFilterTable {
     if (firstMatch(allowed, args)) return;
     if (!allowed.some((s) => s.checks.length === args.length)) throw processor.argumentCountError(command, args.length);
     throw processor.argumentError(command, blamedArgument(allowed, args));
+  }
+}
+
+/** Refuses the commands that only the CAS offers (the CAS command table): for exams and pages without the CAS. */
+export function noCasCommandFilter(): CommandFilter {
+  return new CommandTableFilter([CommandTable.CAS], true);
+}
+
+/** Passes the commands of the listed command tables, or (inverse) every command outside them. */
+export class CommandTableFilter implements CommandFilter {
+  private readonly tables: ReadonlySet<number>;
+
+  constructor(tables: Iterable<CommandTableNumber>, readonly inverse = false) {
+    this.tables = new Set(tables);
+  }
+
+  isCommandAllowed(command: CommandName): boolean {
+    return this.tables.has(command.table) !== this.inverse;
+  }
+}
+
+/** Passes a command only when every one of its filters does. */
+export class CompositeCommandFilter implements CommandFilter {
+  constructor(readonly filters: readonly CommandFilter[]) {}
+
+  isCommandAllowed(command: CommandName): boolean {
+    return this.filters.every((f) => f.isCommandAllowed(command));
   }
 }

@@ -14,7 +14,7 @@ export {
   generalCommandError,
   describeArgument,
 } from "./errors";
-export { CommandArgumentFilterTable, CommandNameFilter, CommandSignature, type CommandFilter } from "./filters";
+export { CommandArgumentFilterTable, CommandNameFilter, CommandSignature, CommandTableFilter, CompositeCommandFilter, noCasCommandFilter, type CommandFilter } from "./filters";
 export {
   AnyArgument,
   accepts,

@@ -29,7 +29,10 @@ export function rawSyntax(internalName: string, loc: Localization): string {
  * "[ <Point>, <Point> ]" of Line reads "Line( <Point>, <Point> )".
  */
 export function commandSyntaxText(internalName: string, loc: Localization): string {
-  const raw = rawSyntax(internalName, loc);
+  const raw = rawSyntax(internalName, loc)
+    .split("\n")
+    .filter((line) => loc.isSyntaxOffered(internalName, line))
+    .join("\n");
   if (raw === "") return "";
   const name = localizedCommandName(internalName, loc);
   return raw.replaceAll("[", name + "(").replaceAll("]", ")");

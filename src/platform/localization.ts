@@ -12,6 +12,8 @@ export interface TranslationTables {
 export class Localization {
   private tables: TranslationTables;
   private fontSizeNames: string[] | undefined;
+  /** Set for a restricted session (an exam): the command syntaxes the help and suggestions may offer. */
+  private syntaxFilter: ((commandName: string, syntax: string) => boolean) | undefined;
 
   constructor(tables: Partial<TranslationTables> = {}, readonly localeCode = "en") {
     this.tables = { command: tables.command ?? {}, menu: tables.menu ?? {} };
@@ -28,6 +30,15 @@ export class Localization {
     if (text) return text;
     const dot = key.indexOf(".");
     return dot >= 0 ? key.substring(dot + 1) : key;
+  }
+
+  setSyntaxFilter(filter: ((commandName: string, syntax: string) => boolean) | undefined): void {
+    this.syntaxFilter = filter;
+  }
+
+  /** Whether the syntax of the command may be offered (always without a filter). */
+  isSyntaxOffered(commandName: string, syntax: string): boolean {
+    return this.syntaxFilter ? this.syntaxFilter(commandName, syntax) : true;
   }
 
   getPlainDefault(key: string, fallback: string): string {

@@ -106,6 +106,13 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
   outputFilter: OutputFilter | undefined;
   /** The kernel's evaluation mode (2: the symbolic mode that the preview checks). */
   evaluationMode = 0;
+  /** Filters added for a restricted session (an exam); they hold once `refreshFilters` has taken them up. */
+  private readonly addedInputFilters: InputFilter[] = [];
+  private readonly addedOutputFilters: OutputFilter[] = [];
+  private activeInputFilters: readonly InputFilter[] = [];
+  private activeOutputFilters: readonly OutputFilter[] = [];
+  /** Tests of results that a restricted session refuses (a result any of them refuses is not kept). */
+  private valueRestrictions: readonly OutputFilter[] = [];
 
   constructor(kernel: Kernel, options: AlgebraProcessorOptions = {}) {
     this.kernel = kernel;
@@ -362,11 +369,31 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
     return results;
   }
 
+  addInputExpressionFilter(filter: InputFilter): void {
+    this.addedInputFilters.push(filter);
+  }
+
+  addOutputExpressionFilter(filter: OutputFilter): void {
+    this.addedOutputFilters.push(filter);
+  }
+
+  /** Takes up the filters added since the last call. */
+  refreshFilters(): void {
+    this.activeInputFilters = [...this.addedInputFilters];
+    this.activeOutputFilters = [...this.addedOutputFilters];
+  }
+
+  setValueRestrictions(restrictions: readonly OutputFilter[]): void {
+    this.valueRestrictions = [...restrictions];
+  }
+
   /** The input filter and the output test, before anything is labelled or replaced. */
   private checkFilters(input: ExpressionValue, results: readonly TovElement[]): void {
     if (results.length === 0) return;
-    const inputAllowed = this.inputFilter ? this.inputFilter(input) : true;
-    const outputAllowed = this.outputFilter ? results.every((r) => this.outputFilter!(r)) : true;
+    const inputAllowed = (this.inputFilter ? this.inputFilter(input) : true) && this.activeInputFilters.every((f) => f(input));
+    const outputAllowed =
+      (this.outputFilter ? results.every((r) => this.outputFilter!(r)) : true) &&
+      results.every((r) => this.activeOutputFilters.every((f) => f(r)) && this.valueRestrictions.every((f) => f(r)));
     if (!inputAllowed || !outputAllowed) throw invalidInputError(this.localization, input.toString(defaultTemplate()));
   }
 

@@ -93,8 +93,19 @@ export class CasEngine {
   private channel: EngineChannel | undefined;
   private wrappedModule: CasModuleObject | undefined;
   private wrapped: Wrapped | undefined;
+  /** Set for a restricted session (an exam): judges every command name before its text reaches the engine. */
+  private commandFilter: ((commandName: string) => boolean) | undefined;
 
   constructor(private readonly host: CasEngineHost = {}) {}
+
+  /** Restricts the commands the engine is asked to compute; undefined lifts the restriction. */
+  setCommandFilter(filter: ((commandName: string) => boolean) | undefined): void {
+    this.commandFilter = filter;
+  }
+
+  isCommandAllowed(commandName: string): boolean {
+    return this.commandFilter ? this.commandFilter(commandName) : true;
+  }
 
   private get global(): Record<string, unknown> {
     return this.host.global ?? (globalThis as unknown as Record<string, unknown>);

@@ -2,7 +2,7 @@
 // is a limit) come as command texts in input syntax, such as "Simplify(x^2 - x x)". Each text is parsed,
 // never spliced: the command is looked up by name and argument count, its engine template is filled with
 // the arguments printed in the engine's syntax, and the engine's answer is read back into input syntax.
-import { Command, type CasServices, type ExpressionValue } from "../../expr";
+import { Command, inspectorOf, type CasServices, type ExpressionValue } from "../../expr";
 import { StringTemplate } from "../../expr/text";
 import { AppError, ErrorKind, Log } from "../../platform";
 import type { AlgebraProcessor } from "../algebra";
@@ -72,6 +72,20 @@ export function readKernelAnswer(raw: string): string {
   return answer.replace(/\+?infinity/g, "\u221e");
 }
 
+export const CAS_COMMAND_REFUSED_LOG = "CAS command not allowed: ";
+
+/** The first command of the tree (the command itself, then those in its arguments) that the engine's filter refuses. */
+function refusedCommand(command: Command, engine: CasEngine): string | undefined {
+  let refused: string | undefined;
+  command.inspect(
+    inspectorOf((value) => {
+      if (value instanceof Command && !engine.isCommandAllowed(value.name)) refused = value.name;
+      return refused !== undefined;
+    }),
+  );
+  return refused;
+}
+
 export interface KernelCasOptions {
   timeoutMs?: number;
 }
@@ -89,6 +103,11 @@ export function kernelCasServices(processor: AlgebraProcessor, engine: CasEngine
       } catch (error) {
         Log.debug(error instanceof Error ? error : String(error));
         throw new AppError(ErrorKind.CASGeneralErrorMessage, { cause: error });
+      }
+      const refused = refusedCommand(command, engine);
+      if (refused !== undefined) {
+        Log.debug(CAS_COMMAND_REFUSED_LOG + refused);
+        throw new AppError(ErrorKind.CASGeneralErrorMessage, { details: [refused], commandName: refused });
       }
       return readKernelAnswer(engine.evaluateCommand(translateKernelCommand(command), timeoutMs));
     },

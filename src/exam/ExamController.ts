@@ -1,0 +1,147 @@
+// The running exam: its state, the exam type in force, the elapsed time and the activity log. Starting an
+// exam applies the type's restrictions once to the app's components and to its CAS connection; the
+// components keep them for the rest of the exam.
+import type { Localization } from "../platform";
+import type { KernelComponents } from "../app";
+import type { CommandDispatcher } from "../commands";
+import { commandByName } from "../commands";
+import type { CasEngine } from "../input";
+import type { ExamRestrictions, OutputFilterChoice } from "./ExamRestrictions";
+import { EXAM_TEXTS, formatExamTime } from "./choices";
+
+/** The controller's states; the app reads "active" as an exam that runs. */
+export const ExamControllerState = {
+  IDLE: "idle",
+  PREPARING: "preparing",
+  ACTIVE: "active",
+  FINISHED: "finished",
+} as const;
+export type ExamControllerStateName = (typeof ExamControllerState)[keyof typeof ExamControllerState];
+
+/** An exam type: its identifier, its display name and its restriction record. */
+export interface ExamType {
+  readonly id: string;
+  readonly displayName: string;
+  readonly restrictions: ExamRestrictions;
+}
+
+/** What the controller notices: the event kinds with their localisation keys and English texts. */
+export const ExamEventKind = {
+  WINDOW_LEFT: { key: "exam_log_window_left", english: "Exam window left" },
+  WINDOW_ENTERED: { key: "exam_log_window_entered", english: "Exam window re-entered" },
+  SCREEN_OFF: { key: "exam_log_screen_off", english: "Screen turned off" },
+  SCREEN_ON: { key: "exam_log_screen_on", english: "Screen turned on" },
+} as const;
+export type ExamEventKindRecord = (typeof ExamEventKind)[keyof typeof ExamEventKind];
+
+export interface ExamEvent {
+  /** Milliseconds since the start. */
+  readonly time: number;
+  readonly kind: ExamEventKindRecord;
+}
+
+export interface ExamSummary {
+  readonly durationText: string;
+  readonly firstLabel: string;
+  readonly firstValue: string;
+  readonly secondLabel: string;
+  readonly secondValue: string;
+  readonly thirdLabel: string;
+  readonly thirdValue: string;
+  readonly activityText: string;
+}
+
+/** The app's parts the exam restricts. */
+export interface ExamTarget {
+  readonly components: KernelComponents;
+  readonly cas?: CasEngine;
+  readonly outputFilterChoice?: OutputFilterChoice;
+}
+
+export interface ExamControllerOptions {
+  /** The clock in milliseconds (wall time, so that the date and start time can be shown). */
+  now?: () => number;
+}
+
+export class ExamController {
+  state: ExamControllerStateName = ExamControllerState.IDLE;
+  calcType: ExamType | undefined;
+  readonly activityLog: ExamEvent[] = [];
+  startTime = 0;
+  endTime: number | undefined;
+  private readonly now: () => number;
+
+  constructor(options: ExamControllerOptions = {}) {
+    this.now = options.now ?? Date.now;
+  }
+
+  /** Starts an exam of the type: its restrictions go onto the target once; the log starts empty. */
+  startExam(type: ExamType, target: ExamTarget): void {
+    if (this.state === ExamControllerState.ACTIVE) throw new Error("an exam is already running");
+    this.state = ExamControllerState.PREPARING;
+    type.restrictions.applyRestrictions(target.components, target.outputFilterChoice);
+    const dispatcher = target.components.get<CommandDispatcher>("commandDispatcher");
+    // The engine judges the commands it is sent by the same filters as the dispatcher.
+    if (target.cas && dispatcher) {
+      target.cas.setCommandFilter((name) => {
+        const constant = commandByName(name);
+        return constant !== undefined && dispatcher.isAllowedByFilters(constant);
+      });
+    }
+    this.calcType = type;
+    this.activityLog.length = 0;
+    this.startTime = this.now();
+    this.endTime = undefined;
+    this.state = ExamControllerState.ACTIVE;
+  }
+
+  /** Notes an event of the exam (only while it runs). */
+  recordEvent(kind: ExamEventKindRecord): void {
+    if (this.state !== ExamControllerState.ACTIVE) return;
+    this.activityLog.push({ time: this.now() - this.startTime, kind });
+  }
+
+  /** Milliseconds since the start (to the end once the exam has ended). */
+  elapsed(): number {
+    if (this.state === ExamControllerState.IDLE) return 0;
+    return (this.endTime ?? this.now()) - this.startTime;
+  }
+
+  elapsedText(): string {
+    return formatExamTime(this.elapsed());
+  }
+
+  /** Ends the exam; the summary then carries the end time. */
+  finishExam(): void {
+    if (this.state !== ExamControllerState.ACTIVE) return;
+    this.endTime = this.now();
+    this.state = ExamControllerState.FINISHED;
+  }
+
+  /** The summary for the dialogs and the image; undefined when no exam has run. */
+  getSummary(loc: Localization | undefined): ExamSummary | undefined {
+    if (this.state === ExamControllerState.IDLE) return undefined;
+    const text = (t: { key: string; english: string }) => loc?.getPlainDefault(t.key, t.english) ?? t.english;
+    const start = new Date(this.startTime);
+    const end = this.endTime === undefined ? undefined : new Date(this.endTime);
+    return {
+      durationText: this.elapsedText(),
+      firstLabel: text(EXAM_TEXTS.date),
+      firstValue: start.toISOString().slice(0, 10),
+      secondLabel: text(EXAM_TEXTS.startTime),
+      secondValue: start.toISOString().slice(11, 19),
+      thirdLabel: text(EXAM_TEXTS.endTime),
+      thirdValue: end ? end.toISOString().slice(11, 19) : "",
+      activityText: examLogText(this.activityLog, this.endTime === undefined ? undefined : this.endTime - this.startTime, loc),
+    };
+  }
+}
+
+/** The activity log as text: the start, one line per event, and the end when it is given; each line ends with a break. */
+export function examLogText(log: readonly ExamEvent[], endTime: number | undefined, loc: Localization | undefined): string {
+  const text = (t: { key: string; english: string }) => loc?.getPlainDefault(t.key, t.english) ?? t.english;
+  let out = formatExamTime(0) + " " + text(EXAM_TEXTS.started) + "\n";
+  for (const event of log) out += formatExamTime(event.time) + " " + text(event.kind) + "\n";
+  if (endTime !== undefined) out += formatExamTime(endTime) + " " + text(EXAM_TEXTS.ended) + "\n";
+  return out;
+}

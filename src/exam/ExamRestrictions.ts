@@ -1,0 +1,235 @@
+// The restriction record of an exam type and its application to the components of the running app: each
+// component keeps what it is given and refuses on its own what the record forbids, so that no path into it
+// (typed input, a script, a file) gets around the exam.
+import type { KernelComponents } from "../app";
+import { SubApp } from "../app";
+import type { CommandArgumentFilterTable, CommandFilter } from "../commands";
+import type { Construction, SettingsContainer, TovElement } from "../kernel";
+import type { ExpressionValue } from "../expr";
+
+/** Features withheld during an exam; the ordinals are fixed. */
+export enum ExamFeatureRestriction {
+  AUTOMATIC_GRAPH_SELECTION_FOR_FUNCTIONS = 0,
+  HIDE_CALCULATED_EQUATION = 1,
+  HIDE_SPECIAL_POINTS = 2,
+  RESTRICT_CHANGING_EQUATION_FORM = 3,
+  RATIONALIZATION = 4,
+  SURD = 5,
+  /** The spreadsheet's automatic cell suggestions (filling a pattern for the student). */
+  SPREADSHEET_SUGGESTIONS = 6,
+  CUSTOM_MMS_REGRESSION_MODELS = 7,
+  DISABLE_MIXED_NUMBERS = 8,
+}
+
+/** A test of what the student enters (an input tree) or of a result (an object); false refuses it. */
+export type InputExpressionFilter = (input: ExpressionValue) => boolean;
+export type OutputExpressionFilter = (result: TovElement) => boolean;
+
+/** One filter that judges both what is entered and what results: joined to the input and the output filters. */
+export interface ExpressionFilter {
+  isAllowed(value: ExpressionValue): boolean;
+}
+
+/** Decides which command syntaxes autocompletion and the syntax help may offer. */
+export type SyntaxFilter = (commandName: string, syntax: string) => boolean;
+
+/** A value restriction: a result it refuses is not kept. */
+export type ValueRestriction = (result: TovElement) => boolean;
+
+/** A restriction of the properties shown; applied to the registry (with the whole component record) and to the factory. */
+export interface PropertyRestriction {
+  applyToRegistry(registry: unknown, components: KernelComponents): void;
+  applyToFactory(factory: unknown): void;
+}
+
+/** A restriction of the app's settings. */
+export interface SettingsRestriction {
+  applyTo(settings: SettingsContainer): void;
+}
+
+/** A change of one algebra processor setting. */
+export interface AlgebraProcessorSetting {
+  applyTo(processor: unknown): void;
+}
+
+// What applying the record asks of each component. A component of the record that is absent is skipped.
+export interface AlgoDispatcherComponent {
+  setDisabledAlgorithms(algorithms: ReadonlySet<string>): void;
+}
+export interface CommandDispatcherComponent {
+  addCommandFilter(filter: CommandFilter): void;
+  addCommandArgumentFilter(filter: CommandArgumentFilterTable): void;
+}
+export interface AlgebraProcessorComponent {
+  addInputExpressionFilter(filter: InputExpressionFilter): void;
+  addOutputExpressionFilter(filter: OutputExpressionFilter): void;
+  refreshFilters(): void;
+  setValueRestrictions(restrictions: readonly ValueRestriction[]): void;
+}
+export interface StatisticGroupsBuilderComponent {
+  invalidateCache(): void;
+}
+export interface AutoCompleteProviderComponent {
+  setSyntaxFilter(filter: SyntaxFilter): void;
+  invalidateCache(): void;
+}
+export interface LocalizationComponent {
+  setSyntaxFilter(filter: SyntaxFilter): void;
+}
+export interface ToolsProviderComponent {
+  setRestrictedToolModes(modes: ReadonlySet<number>): void;
+}
+export interface PropertiesFactoryComponent {
+  setValueRestrictions(restrictions: readonly ValueRestriction[]): void;
+}
+export interface PreviewComponent {
+  setValueRestrictions(restrictions: readonly ValueRestriction[]): void;
+}
+export interface OutputFilteringComponent {
+  setOutputFilter(filter: OutputExpressionFilter): void;
+}
+
+/** The image tool's mode number: withheld in every exam whose type says nothing about tools. */
+export const IMAGE_TOOL_MODE = 26;
+
+/** The eighteen inputs of a restriction record, in their order; any may be left out. */
+export interface ExamRestrictionInputs {
+  disabledSubApps?: Iterable<SubApp>;
+  defaultSubApp?: SubApp;
+  featureRestrictions?: Iterable<ExamFeatureRestriction>;
+  inputExpressionFilters?: readonly InputExpressionFilter[];
+  outputExpressionFilters?: readonly OutputExpressionFilter[];
+  commandFilters?: readonly CommandFilter[];
+  commandArgumentFilters?: readonly CommandArgumentFilterTable[];
+  expressionFilter?: ExpressionFilter;
+  auxiliaryRestrictions?: Iterable<unknown>;
+  syntaxFilter?: SyntaxFilter;
+  restrictedToolModes?: Iterable<number>;
+  propertyRestrictions?: readonly PropertyRestriction[];
+  valueRestrictions?: Iterable<ValueRestriction>;
+  algebraProcessorSetting?: AlgebraProcessorSetting;
+  disabledAlgorithms?: Iterable<string>;
+  auxiliarySetting?: unknown;
+  settingsRestrictions?: Iterable<SettingsRestriction>;
+  examExtension?: object;
+}
+
+/** Which of the two output filters the output filtering component gets: a flag of the app configuration. */
+export interface OutputFilterChoice {
+  readonly usesRestrictedOutput: boolean;
+}
+
+/** The filter the output filtering component gets when the configuration asks for restricted output. */
+const hideRestrictedOutput: OutputExpressionFilter = (result) => result.isDefined();
+const showAllOutput: OutputExpressionFilter = () => true;
+
+export class ExamRestrictions {
+  readonly disabledSubApps: ReadonlySet<SubApp>;
+  readonly defaultSubApp: SubApp;
+  readonly featureRestrictions: ReadonlySet<ExamFeatureRestriction>;
+  readonly inputExpressionFilters: readonly InputExpressionFilter[];
+  readonly outputExpressionFilters: readonly OutputExpressionFilter[];
+  readonly commandFilters: readonly CommandFilter[];
+  readonly commandArgumentFilters: readonly CommandArgumentFilterTable[];
+  readonly expressionFilter: ExpressionFilter | undefined;
+  readonly auxiliaryRestrictions: ReadonlySet<unknown>;
+  readonly syntaxFilter: SyntaxFilter | undefined;
+  readonly restrictedToolModes: ReadonlySet<number>;
+  readonly propertyRestrictions: readonly PropertyRestriction[];
+  readonly valueRestrictions: ReadonlySet<ValueRestriction>;
+  readonly algebraProcessorSetting: AlgebraProcessorSetting | undefined;
+  readonly disabledAlgorithms: ReadonlySet<string>;
+  readonly auxiliarySetting: unknown;
+  readonly settingsRestrictions: ReadonlySet<SettingsRestriction>;
+  readonly examExtension: object | undefined;
+
+  constructor(inputs: ExamRestrictionInputs = {}) {
+    this.disabledSubApps = new Set(inputs.disabledSubApps ?? []);
+    this.defaultSubApp = inputs.defaultSubApp ?? SubApp.GRAPHING;
+    this.featureRestrictions = new Set(inputs.featureRestrictions ?? []);
+    const joined = inputs.expressionFilter;
+    // The record's own expression filter judges before the lists: it is the type's fixed rule.
+    this.inputExpressionFilters = Object.freeze([...(joined ? [(v: ExpressionValue) => joined.isAllowed(v)] : []), ...(inputs.inputExpressionFilters ?? [])]);
+    this.outputExpressionFilters = Object.freeze([
+      ...(joined ? [(r: TovElement) => r.definition === undefined || joined.isAllowed(r.definition)] : []),
+      ...(inputs.outputExpressionFilters ?? []),
+    ]);
+    this.commandFilters = Object.freeze([...(inputs.commandFilters ?? [])]);
+    this.commandArgumentFilters = Object.freeze([...(inputs.commandArgumentFilters ?? [])]);
+    this.expressionFilter = joined;
+    this.auxiliaryRestrictions = new Set(inputs.auxiliaryRestrictions ?? []);
+    this.syntaxFilter = inputs.syntaxFilter;
+    this.restrictedToolModes = new Set(inputs.restrictedToolModes ?? [IMAGE_TOOL_MODE]);
+    this.propertyRestrictions = Object.freeze([...(inputs.propertyRestrictions ?? [])]);
+    this.valueRestrictions = new Set(inputs.valueRestrictions ?? []);
+    this.algebraProcessorSetting = inputs.algebraProcessorSetting;
+    this.disabledAlgorithms = new Set(inputs.disabledAlgorithms ?? []);
+    this.auxiliarySetting = inputs.auxiliarySetting;
+    this.settingsRestrictions = new Set(inputs.settingsRestrictions ?? []);
+    this.examExtension = inputs.examExtension;
+  }
+
+  /** A hook of the configuration, run while the settings are restricted when there is a construction. */
+  onApplySettings(_settings: SettingsContainer, _construction: Construction): void {}
+
+  /** Applies the record to the components, in thirteen steps; a step whose component is absent is skipped. */
+  applyRestrictions(components: KernelComponents, choice: OutputFilterChoice = { usesRestrictedOutput: false }): void {
+    const algos = components.get<AlgoDispatcherComponent>("algoDispatcher");
+    const dispatcher = components.get<CommandDispatcherComponent>("commandDispatcher");
+    const processor = components.get<AlgebraProcessorComponent>("algebraProcessor");
+    const registry = components.get<unknown>("propertiesRegistry");
+    const localization = components.get<Partial<LocalizationComponent>>("localization");
+    const settings = components.get<SettingsContainer>("settings");
+    const statistics = components.get<StatisticGroupsBuilderComponent>("statisticGroupsBuilder");
+    const autoComplete = components.get<AutoCompleteProviderComponent>("autoCompleteProvider");
+    const tools = components.get<ToolsProviderComponent>("toolsProvider");
+    const preview = components.get<PreviewComponent>("scheduledPreviewFromInputBar");
+    const construction = components.get<Construction>("construction");
+    const factory = components.get<PropertiesFactoryComponent>("tovElementPropertiesFactory");
+    const outputFiltering = components.get<OutputFilteringComponent>("algebraOutputFiltering");
+
+    // 1
+    algos?.setDisabledAlgorithms(this.disabledAlgorithms);
+    // 2
+    if (dispatcher) {
+      for (const filter of this.commandFilters) dispatcher.addCommandFilter(filter);
+      for (const filter of this.commandArgumentFilters) dispatcher.addCommandArgumentFilter(filter);
+    }
+    // 3
+    if (processor) {
+      for (const filter of this.inputExpressionFilters) processor.addInputExpressionFilter(filter);
+      for (const filter of this.outputExpressionFilters) processor.addOutputExpressionFilter(filter);
+      processor.refreshFilters();
+    }
+    // 4
+    if (processor && this.algebraProcessorSetting) this.algebraProcessorSetting.applyTo(processor);
+    // 5
+    statistics?.invalidateCache();
+    // 6
+    if (this.syntaxFilter) {
+      autoComplete?.setSyntaxFilter(this.syntaxFilter);
+      localization?.setSyntaxFilter?.(this.syntaxFilter);
+    }
+    // 7
+    autoComplete?.invalidateCache();
+    // 8
+    if (registry !== undefined) for (const r of this.propertyRestrictions) r.applyToRegistry(registry, components);
+    // 9
+    if (tools) tools.setRestrictedToolModes(this.restrictedToolModes);
+    // 10
+    if (factory) {
+      factory.setValueRestrictions([...this.valueRestrictions]);
+      for (const r of this.propertyRestrictions) r.applyToFactory(factory);
+    }
+    // 11
+    processor?.setValueRestrictions([...this.valueRestrictions]);
+    preview?.setValueRestrictions([...this.valueRestrictions]);
+    // 12
+    if (settings) {
+      if (construction) this.onApplySettings(settings, construction);
+      for (const r of this.settingsRestrictions) r.applyTo(settings);
+    }
+    // 13
+    outputFiltering?.setOutputFilter(choice.usesRestrictedOutput ? hideRestrictedOutput : showAllOutput);
+  }
+}

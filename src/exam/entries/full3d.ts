@@ -1,0 +1,7 @@
+// The main script of the "full3d" build: the module entry with this build's profile and the exam's start-up
+// steps (an exam asked for by the page parameters or a secure browser starts with the app).
+import { FULL3D_PROFILE } from "../../app/buildProfile";
+import { runModuleEntry } from "../../app/moduleEntry";
+import { withExamStart } from "../pageStart";
+
+runModuleEntry(withExamStart({ profile: FULL3D_PROFILE, base: new URL(/* @vite-ignore */ ".", import.meta.url).href }));

@@ -1,0 +1,262 @@
+// How an exam starts: from the page parameters (a secure exam browser or the start page's `examMode`), the
+// exam types the app knows, the secure browsers' page globals, and the main menu while an exam runs.
+import { Log } from "../platform";
+import type { App, AppletParameters } from "../app";
+import { AllowListExamRestrictions, BlockListExamRestrictions } from "./configurations";
+import { ExamController, ExamControllerState, type ExamType } from "./ExamController";
+import { ExamRestrictions } from "./ExamRestrictions";
+import { GENERIC_EXAM_ID } from "./choices";
+
+/** The exam types the system defines, in the order the start dialog lists them. */
+export const EXAM_TYPES: readonly ExamType[] = Object.freeze([
+  { id: GENERIC_EXAM_ID, displayName: "Exam", restrictions: new ExamRestrictions() },
+  { id: "graphing", displayName: "Graphing exam", restrictions: new BlockListExamRestrictions() },
+  { id: "elementary", displayName: "Elementary calculations exam", restrictions: new AllowListExamRestrictions() },
+]);
+
+export function examTypeById(id: string): ExamType | undefined {
+  return EXAM_TYPES.find((t) => t.id === id);
+}
+
+export function restrictionsOf(type: ExamType): ExamRestrictions {
+  return type.restrictions;
+}
+
+/** The editions that offer a choice of exam types, with the types they offer. */
+const EDITIONS_WITH_EXAM_CHOICE: ReadonlySet<string> = new Set(["ombra", "selva"]);
+
+export function examTypesFor(appId: string): readonly ExamType[] {
+  return EDITIONS_WITH_EXAM_CHOICE.has(appId) ? EXAM_TYPES : EXAM_TYPES.filter((t) => t.id === GENERIC_EXAM_ID);
+}
+
+/** The page globals of the secure browsers, as far as they are used. */
+export interface SecureBrowserGlobals {
+  SecureBrowser?: { security?: { lockDown(flag: boolean, onSuccess: () => void, onFailure: () => void): void } };
+  SafeExamBrowser?: { security?: { updateKeys(callback: () => void): void } };
+  qdrCallbacks?: unknown;
+  runCallbacks?: unknown;
+}
+
+export interface ExamStartContext {
+  readonly app: App;
+  readonly page: SecureBrowserGlobals;
+  /** The platform layer reports a locked-down environment. */
+  readonly lockedDown?: boolean;
+  /** Quadrelo fills the page (not embedded in another page). */
+  readonly fullPage?: boolean;
+  /** Shows an error to the student, as plain text. */
+  showError(message: string): void;
+  /** Runs the start after the current start-up step. */
+  defer(task: () => void): void;
+  /** Told once the exam runs. */
+  onStarted?(controller: ExamController): void;
+}
+
+/** The further parameter a valid start clears: a document to open would replace the exam's empty one. */
+export const CLEARED_ON_EXAM_START = "filename";
+
+export const INVALID_EXAM_MODE = "Invalid exam mode: ";
+export const SUPPORTED_EXAM_MODES = " Supported exam modes: ";
+
+export function isExamStartCondition(parameters: AppletParameters, context: Pick<ExamStartContext, "page" | "lockedDown" | "fullPage">): boolean {
+  const featureSet = parameters.text("featureSet");
+  if (featureSet === "") return false;
+  const secure = context.page.SecureBrowser !== undefined || context.page.SafeExamBrowser !== undefined || context.lockedDown === true;
+  return (secure && context.fullPage === true) || parameters.text("examMode") === "true";
+}
+
+/** The exam modes the message lists: the app's identifier, and in two editions the exam types too. */
+function supportedModes(appId: string): string {
+  if (!EDITIONS_WITH_EXAM_CHOICE.has(appId)) return appId;
+  const ids = [appId, GENERIC_EXAM_ID, ...examTypesFor(appId).map((t) => t.id).filter((id) => id !== GENERIC_EXAM_ID)];
+  return ids.join(", ");
+}
+
+/**
+ * Run once during start-up: starts the exam the parameters ask for, or refuses an unknown one and opens the
+ * app normally. A type named without the start condition still hands its restrictions to the tools.
+ */
+export function startExamFromParameters(context: ExamStartContext): ExamController | undefined {
+  const { app } = context;
+  const parameters = app.parameters;
+  const featureSet = parameters.text("featureSet");
+  if (isExamStartCondition(parameters, context)) {
+    const type = examTypeById(featureSet);
+    if (!type) {
+      const appId = app.configuration.subAppId;
+      context.showError(INVALID_EXAM_MODE + featureSet + "\n" + SUPPORTED_EXAM_MODES + supportedModes(appId));
+      parameters.remove("examMode");
+      parameters.remove("featureSet");
+      return undefined;
+    }
+    parameters.set(CLEARED_ON_EXAM_START, "");
+    const controller = new ExamController();
+    context.defer(() => {
+      startExam(app, type, controller);
+      context.onStarted?.(controller);
+    });
+    return controller;
+  }
+  const type = featureSet === "" ? undefined : examTypeById(featureSet);
+  if (type) {
+    // Without an exam the type still decides which tools are offered.
+    app.components.get<{ setRestrictedToolModes(m: ReadonlySet<number>): void }>("toolsProvider")?.setRestrictedToolModes(type.restrictions.restrictedToolModes);
+  }
+  return undefined;
+}
+
+/** Starts an exam of the type on the app: restrictions on its components and CAS, then the running state. */
+export function startExam(app: App, type: ExamType, controller = new ExamController()): ExamController {
+  controller.startExam(type, { components: app.components, cas: app.casEngine });
+  app.exam = controller;
+  Log.debug("exam started: " + type.id);
+  return controller;
+}
+
+/** While the frame is built: a secure browser present asks for the generic exam and is told to lock down. */
+export function lockDownSecureBrowser(parameters: AppletParameters, page: SecureBrowserGlobals, onSuccess: () => void, onFailure: () => void): void {
+  const security = page.SecureBrowser?.security;
+  if (!security) return;
+  parameters.set("featureSet", GENERIC_EXAM_ID);
+  parameters.set("examMode", "true");
+  security.lockDown(true, onSuccess, onFailure);
+}
+
+type KeyCallback = { app: unknown; security: unknown; consumer: (security: unknown) => void };
+
+/** The pending key callbacks: kept in this closure, so no page script can read or replace them. */
+const pendingKeyCallbacks: KeyCallback[] = [];
+
+/** The hash text of the exam as the secure browser reported it; unverified (no exam server checks it). */
+export const examHash = { text: "" };
+
+/**
+ * Asks the secure exam browser to refresh its keys; every pending consumer hears the one answer. The page's
+ * `runCallbacks` is registered once, not writable and not configurable, so that a script can neither replace
+ * it nor feed forged values into the list.
+ */
+export function requestSecureBrowserKeys(app: unknown, page: SecureBrowserGlobals, consumer: (security: unknown) => void): void {
+  const security = page.SafeExamBrowser?.security;
+  if (!security) return;
+  if (page.qdrCallbacks === undefined) {
+    const runCallbacks = () => {
+      for (const callback of pendingKeyCallbacks.splice(0)) callback.consumer(callback.security);
+    };
+    Object.defineProperty(page, "qdrCallbacks", { value: Object.freeze({ pending: () => pendingKeyCallbacks.length }), writable: false, configurable: false });
+    Object.defineProperty(page, "runCallbacks", { value: runCallbacks, writable: false, configurable: false });
+  }
+  pendingKeyCallbacks.push({ app, security, consumer });
+  security.updateKeys(page.runCallbacks as () => void);
+}
+
+/** One entry of the main menu: its localisation key, English text and action. */
+export interface MenuEntry {
+  readonly key: string;
+  readonly english: string;
+  readonly action: string;
+}
+
+export interface MenuModel {
+  /** The negation of the exam-start condition, handed to the menu model. */
+  readonly examStartOffered: boolean;
+  readonly entries: readonly MenuEntry[];
+}
+
+export interface MainMenuOptions {
+  /** The edition's own further entry of the exam menu. */
+  readonly editionEntry?: MenuEntry;
+  /** Exiting the exam is offered. */
+  readonly exitOffered?: boolean;
+  /** The configuration of the menu model that leaves load and save out. */
+  readonly withoutFiles?: boolean;
+  readonly ordinaryMenu: readonly MenuEntry[];
+}
+
+export const EXAM_MENU_ENTRIES = {
+  clear: { key: "Clear", english: "Clear All", action: "CLEAR_CONSTRUCTION" },
+  load: { key: "Load", english: "Open", action: "SHOW_SEARCH_VIEW" },
+  save: { key: "Save", english: "Save", action: "SAVE_FILE" },
+  log: { key: "exam_log_show", english: "Show log", action: "SHOW_EXAM_LOG" },
+  exit: { key: "exam_menu_exit", english: "Exit exam", action: "EXIT_EXAM_MODE" },
+} as const;
+
+/** The exam menu while an exam runs, the ordinary menu otherwise. */
+export function setUpMainMenu(app: App, startCondition: boolean, options: MainMenuOptions): MenuModel {
+  const active = app.exam?.state === ExamControllerState.ACTIVE;
+  if (!active) return { examStartOffered: !startCondition, entries: options.ordinaryMenu };
+  const m = EXAM_MENU_ENTRIES;
+  const entries: MenuEntry[] = [m.clear];
+  if (!options.withoutFiles) entries.push(m.load, m.save);
+  if (options.editionEntry) entries.push(options.editionEntry);
+  entries.push(m.log);
+  if (options.exitOffered) entries.push(m.exit);
+  return { examStartOffered: !startCondition, entries };
+}
+
+/** The exam type the start dialog selects at first: the first the app offers. */
+export function preselectedExamType(appId: string): ExamType | undefined {
+  return examTypesFor(appId)[0];
+}
+
+/**
+ * The body of the exam start dialog: the start text and, where the app offers a choice, one radio button per
+ * exam type (the first selected); a change of selection is reported.
+ */
+export function buildExamStartDialogContent(doc: Document, appId: string, startText: string, onSelect: (type: ExamType) => void): HTMLElement {
+  const body = doc.createElement("div");
+  const intro = doc.createElement("div");
+  intro.className = "examStartText";
+  intro.textContent = startText;
+  body.appendChild(intro);
+  const types = examTypesFor(appId);
+  if (types.length > 1) {
+    const group = doc.createElement("div");
+    group.className = "examTypeChoice";
+    group.setAttribute("role", "radiogroup");
+    const preselected = preselectedExamType(appId);
+    for (const type of types) {
+      const label = doc.createElement("label");
+      const radio = doc.createElement("input");
+      radio.type = "radio";
+      radio.name = "examType";
+      radio.value = type.id;
+      radio.checked = type === preselected;
+      radio.addEventListener("change", () => radio.checked && onSelect(type));
+      label.append(radio, doc.createTextNode(type.displayName));
+      group.appendChild(label);
+    }
+    body.appendChild(group);
+  }
+  return body;
+}
+
+export const SEB_HELP = {
+  help: {
+    key: "ExamSEBDialog.LaunchSEBHelp",
+    english:
+      "Use Quadrelo’s Exam Mode to open the calculator in a secure environment with the Safe Exam Browser (SEB). To launch SEB, make sure it is installed on your device. If not, you can download it using the link below.",
+  },
+  download: { key: "ExamSEBDialog.DownloadSEB", english: "Download Safe Exam Browser" },
+} as const;
+
+/** The secure browser's help: the text and a link panel that opens the download page. */
+export function buildSecureBrowserHelpContent(doc: Document, texts: (t: { key: string; english: string }) => string, openDownloadPage: () => void): HTMLElement {
+  const body = doc.createElement("div");
+  const help = doc.createElement("div");
+  help.textContent = texts(SEB_HELP.help);
+  const link = doc.createElement("div");
+  link.className = "downloadSEBLink";
+  link.tabIndex = 0;
+  link.setAttribute("role", "link");
+  const caption = doc.createElement("span");
+  caption.className = "buttonText";
+  caption.textContent = texts(SEB_HELP.download);
+  const icon = doc.createElement("span");
+  icon.className = "buttonImage";
+  icon.style.width = icon.style.height = "16px";
+  icon.setAttribute("aria-hidden", "true");
+  link.append(caption, icon);
+  link.addEventListener("click", openDownloadPage);
+  body.append(help, link);
+  return body;
+}

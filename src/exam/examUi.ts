@@ -1,0 +1,82 @@
+// The running exam on the page: the header with the timer above the app, the log dialog behind the exam
+// button, and the events the page reports (the student leaving the exam window and coming back).
+import type { App } from "../app";
+import type { ComponentDialog } from "../dialogs";
+import { ExamEventKind, type ExamController } from "./ExamController";
+import { ExamDialog, buildHeader, intervalScheduler, saveExamLogImage, type DeviceConditions, type ExamUiHost, type RepeatingScheduler } from "./examDialogs";
+
+/** Offers a data address as a download under the name, through a link the page never shows. */
+export function downloadDataUrl(doc: Document, dataUrl: string, fileName: string): void {
+  const link = doc.createElement("a");
+  link.href = dataUrl;
+  link.download = fileName;
+  link.rel = "noopener";
+  doc.body.appendChild(link);
+  link.click();
+  link.remove();
+}
+
+export interface ExamUiOptions {
+  readonly scheduler?: RepeatingScheduler;
+  readonly download?: (dataUrl: string, fileName: string) => void;
+}
+
+export interface MountedExamUi {
+  readonly header: HTMLElement;
+  readonly host: ExamUiHost;
+  /** Opens the exam log dialog. */
+  showLog(): ExamDialog;
+  /** Ends the exam and shows the exit dialog with the final summary. */
+  exit(): ExamDialog;
+  unmount(): void;
+}
+
+export function mountExamUi(app: App, exam: ExamController, options: ExamUiOptions = {}): MountedExamUi {
+  const root = app.frame?.frameElement ?? app.appletElement;
+  const doc = root.ownerDocument;
+  const scheduler = options.scheduler ?? intervalScheduler;
+  const download = options.download ?? ((url: string, name: string) => downloadDataUrl(doc, url, name));
+  const openDialogs: ComponentDialog[] = [];
+  const host: ExamUiHost = {
+    rootPanel: root,
+    localization: app.kernel.localization,
+    openDialogs,
+    defer: (task) => void Promise.resolve().then(task),
+    exam,
+    scheduler,
+    locked: app.parameters.text("examMode") === "true",
+    appId: app.configuration.subAppId,
+  };
+  const showLog = () => {
+    const dialog = new ExamDialog(host, "log", exam.getSummary(host.localization), () => dialog.hide(), "OK");
+    dialog.show();
+    return dialog;
+  };
+  const header = buildHeader(host, false, () => void showLog());
+  root.insertBefore(header, root.firstChild);
+  const onVisibility = () => exam.recordEvent(doc.visibilityState === "hidden" ? ExamEventKind.WINDOW_LEFT : ExamEventKind.WINDOW_ENTERED);
+  doc.addEventListener("visibilitychange", onVisibility);
+  const unmount = () => {
+    doc.removeEventListener("visibilitychange", onVisibility);
+    header.remove();
+  };
+  return {
+    header,
+    host,
+    showLog,
+    exit() {
+      exam.finishExam();
+      unmount();
+      // The exit dialog's button keeps the record: the log as an image, then the dialog closes.
+      const conditions: DeviceConditions = { fullscreen: doc.fullscreenElement !== null || !app.parameters.fillsWholeWindow, focus: doc.hasFocus?.() ?? true };
+      const save = () => saveExamLogImage(exam.calcType?.displayName ?? "", { exam, localization: host.localization, appId: host.appId, conditions, download });
+      const dialog = new ExamDialog(host, "exit", exam.getSummary(host.localization), () => {
+        save();
+        dialog.hide();
+      }, "Save");
+      dialog.show();
+      return dialog;
+    },
+    unmount,
+  };
+}

@@ -1,0 +1,97 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options {"settings": {"disableJavaScriptFileLoading": true, "disableCSSFileLoading": true, "handleDisabledFileLoadingAsSuccess": true}}
+// The page's main script with the exam's start-up steps: the page parameters start an exam, or name a mode
+// that does not exist and are told so, as text.
+import { afterEach, describe, expect, it } from "vitest";
+import { BUILD_PROFILES, FrameRegistry, renderElement } from "../app";
+import { resetPageResourcesForTest } from "../app/pageResources";
+import { withExamStart } from "./pageStart";
+import { mountExamUi } from "./examUi";
+import type { ExamController } from "./ExamController";
+import { installCanvasPort } from "../platform";
+import { nodeCanvasPort } from "../platform/canvas/node";
+
+const entry = withExamStart({ profile: BUILD_PROFILES.full, base: "/build/" });
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function appletElement(params: Record<string, string>): HTMLElement {
+  const el = document.createElement("div");
+  el.className = "qdrFrame";
+  for (const [k, v] of Object.entries(params)) el.setAttribute("data-param-" + k, v);
+  document.body.appendChild(el);
+  return el;
+}
+
+afterEach(() => {
+  for (const frame of [...FrameRegistry.frames]) frame.destroyFrame();
+  document.head.innerHTML = "";
+  document.body.innerHTML = "";
+  resetPageResourcesForTest();
+  delete (window as unknown as Record<string, unknown>).SecureBrowser;
+});
+
+describe("exam start with the page", () => {
+  it("starts the exam the parameters ask for, and refuses commands in it from then on", async () => {
+    const plain = renderElement(appletElement({ featureSet: "graphing" }), entry)!;
+    const app = renderElement(appletElement({ featureSet: "graphing", examMode: "true" }), entry)!;
+    await settle();
+    expect(plain.isExamActive()).toBe(false);
+    expect(app.isExamActive()).toBe(true);
+    // The derivative written as f' is refused in the exam and only there.
+    for (const a of [plain, app]) expect(a.scriptManager.getInterfaceObject().evalCommand!("f(x) = x^2")).toBe(true);
+    expect(plain.scriptManager.getInterfaceObject().evalCommand!("g(x) = f'(x)")).toBe(true);
+    expect(app.scriptManager.getInterfaceObject().evalCommand!("g(x) = f'(x)")).toBe(false);
+  });
+
+  it("shows the timer above the app, logs leaving the exam window and marks the log dialog", async () => {
+    const element = appletElement({ featureSet: "exam", examMode: "true" });
+    const app = renderElement(element, entry)!;
+    await settle();
+    expect(element.querySelector(".examTimer")!.textContent).toBe("0:00");
+    const setVisibility = (state: string) => {
+      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    setVisibility("hidden");
+    setVisibility("visible");
+    const exam = app.exam as unknown as { activityLog: { kind: { key: string } }[] };
+    expect(exam.activityLog.map((e) => e.kind.key)).toEqual(["exam_log_window_left", "exam_log_window_entered"]);
+    element.querySelector<HTMLButtonElement>(".examButton")!.click();
+    const dialog = document.querySelector(".examLogDialog")!;
+    expect(dialog.querySelector(".examDialogHeader")!.classList.contains("cheating")).toBe(true);
+    expect(dialog.querySelector(".activityPanel")!.textContent).toContain("Exam window re-entered");
+  });
+
+  it("at the end shows the exit dialog, whose button saves the log as ExamLog.png", async () => {
+    installCanvasPort(nodeCanvasPort);
+    const app = renderElement(appletElement({ featureSet: "exam", examMode: "true" }), entry)!;
+    await settle();
+    const saved: string[] = [];
+    const ui = mountExamUi(app, app.exam as ExamController, { download: (url, name) => saved.push(name + " " + url.slice(0, 14)) });
+    const exit = ui.exit();
+    expect(exit.root.classList.contains("examExitDialog")).toBe(true);
+    expect(ui.header.isConnected).toBe(false);
+    exit.actionButton.click();
+    expect(saved).toEqual(["ExamLog.png data:image/png"]);
+    expect(exit.isShowing()).toBe(false);
+  });
+
+  it("shows an unknown exam mode as text and opens the app normally", async () => {
+    const app = renderElement(appletElement({ featureSet: "<img src=x onerror=alert(1)>", examMode: "true" }), entry)!;
+    await settle();
+    expect(app.isExamActive()).toBe(false);
+    const message = document.querySelector(".errorMessage")!;
+    expect(message.textContent).toContain("Invalid exam mode: <img src=x onerror=alert(1)>");
+    expect(message.querySelector("img")).toBeNull();
+    expect(app.parameters.has("featureSet")).toBe(false);
+  });
+
+  it("a secure browser on the page is asked to lock down and the generic exam starts", async () => {
+    const calls: boolean[] = [];
+    (window as unknown as Record<string, unknown>).SecureBrowser = { security: { lockDown: (flag: boolean) => calls.push(flag) } };
+    const app = renderElement(appletElement({}), entry)!;
+    await settle();
+    expect(calls).toEqual([true]);
+    expect(app.isExamActive()).toBe(true);
+  });
+});

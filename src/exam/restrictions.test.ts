@@ -1,0 +1,246 @@
+// @vitest-environment happy-dom
+// An exam's restrictions as a student meets them: typed input, a document's script and an opened file are
+// all refused what the exam forbids, and the record is applied to the components in its fixed order.
+import { afterEach, describe, expect, it } from "vitest";
+import { Localization } from "../platform";
+import { ToolMode } from "../controller";
+import { captureLog } from "../platform/testing/captureLog";
+import { App, BUILD_PROFILES, KernelComponents, startMathCore } from "../app";
+import { buildSaveFileEntries, encodeBase64, zipEntries } from "../io/archive";
+import { CommandNameFilter, Commands, FILTERED_COMMAND_LOG, commandSyntaxText } from "../commands";
+import { TovBoolean, TovNumeric, type TovElement } from "../kernel";
+import { ExamRestrictions, IMAGE_TOOL_MODE } from "./ExamRestrictions";
+import { ALLOW_LIST_ARGUMENT_TABLE, AllowListExamRestrictions, BlockListExamRestrictions, compositeExamCommandFilter } from "./configurations";
+import { startExam, type ExamType } from "./index";
+
+const apps: App[] = [];
+afterEach(() => {
+  for (const app of apps.splice(0)) app.dispose();
+  document.body.innerHTML = "";
+});
+
+function makeApp(): App {
+  const el = document.createElement("div");
+  document.body.appendChild(el);
+  const app = new App(el, undefined, null, { profile: BUILD_PROFILES.full, defer: (task) => task() });
+  apps.push(app);
+  return app;
+}
+
+/** An exam that forbids circles: a command that works outside the exam, so a refusal is the exam's doing. */
+const noCircles: ExamType = {
+  id: "test",
+  displayName: "Test exam",
+  restrictions: new ExamRestrictions({ commandFilters: [new CommandNameFilter([Commands.Circle], true)] }),
+};
+
+const typed = (app: App, text: string) => app.algebra.processAlgebraInput(text, false, { showError: () => {}, showCommandError: () => {} } as never);
+
+/** A document holding the given inputs, as the scripting interface's setBase64 receives it. */
+function documentOf(inputs: string[]): string {
+  const core = startMathCore();
+  for (const input of inputs) core.algebra.processAlgebraInput(input, false, undefined);
+  return encodeBase64(zipEntries(buildSaveFileEntries({ kernel: core.kernel, algebra: core.algebra, parts: { images: new Map(), globalScript: "" } }, false)));
+}
+
+describe("commands refused during an exam", () => {
+  it("refuses a typed command that works outside the exam, and logs the refusal", () => {
+    const app = makeApp();
+    expect(typed(app, "c = Circle((0, 0), 1)")).not.toBeNull();
+    startExam(app, noCircles);
+    expect(app.isExamActive()).toBe(true);
+    const log = captureLog();
+    try {
+      expect(typed(app, "d = Circle((0, 0), 2)")).toBeNull();
+      expect(log.texts().some((l) => l.includes(FILTERED_COMMAND_LOG) && l.includes("Circle"))).toBe(true);
+    } finally {
+      log.restore();
+    }
+    expect(app.kernel.construction.lookupLabel("d")).toBeUndefined();
+    expect(typed(app, "s = Segment((0, 0), (1, 1))")).not.toBeNull();
+  });
+
+  it("refuses the command through the scripting interface", () => {
+    const app = makeApp();
+    startExam(app, noCircles);
+    const api = app.scriptManager.getInterfaceObject();
+    expect(api.evalCommand!("e = Circle((0, 0), 3)")).toBe(false);
+    expect(api.exists!("e")).toBe(false);
+  });
+
+  it("creates no forbidden object from an opened file, nor from a file's custom tool", () => {
+    const app = makeApp();
+    startExam(app, noCircles);
+    app.openDocumentBase64(documentOf(["A = (0, 0)", "k = Circle(A, 2)", "t = Segment(A, (1, 0))"]));
+    // The file's entry for k leaves at most an empty free object: the circle was never computed.
+    const k = app.kernel.construction.lookupLabel("k");
+    expect(k?.algoParent).toBeUndefined();
+    expect(k?.isDefined() ?? false).toBe(false);
+    expect(app.kernel.construction.lookupLabel("t")?.algoParent).toBeDefined();
+    // A custom tool's construction is read into a kernel of its own, held to the same filters.
+    const tool = app.archive.createToolTarget!();
+    expect(tool.algebra.processAlgebraInput("Circle((0, 0), 1)", false, { showError: () => {} } as never)).toBeNull();
+    expect(tool.algebra.processAlgebraInput("Segment((0, 0), (1, 1))", false, { showError: () => {} } as never)).not.toBeNull();
+  });
+
+  it("keeps the restrictions when a file replaces the construction", () => {
+    const app = makeApp();
+    startExam(app, noCircles);
+    app.openDocumentBase64(documentOf(["B = (1, 1)"]));
+    app.resetApp();
+    expect(typed(app, "c = Circle((0, 0), 1)")).toBeNull();
+  });
+
+  it("the block list refuses its commands and the derivative notation, the allow list all but its four", () => {
+    const block = makeApp();
+    startExam(block, { id: "b", displayName: "b", restrictions: new BlockListExamRestrictions() });
+    expect(typed(block, "f(x) = x^2")).not.toBeNull();
+    expect(typed(block, "g(x) = f'(x)")).toBeNull();
+    expect(block.kernel.construction.lookupLabel("g")).toBeUndefined();
+    const log = captureLog();
+    try {
+      typed(block, "Derivative(f)");
+      expect(log.texts().some((l) => l.includes(FILTERED_COMMAND_LOG))).toBe(true);
+    } finally {
+      log.restore();
+    }
+
+    const allow = makeApp();
+    startExam(allow, { id: "a", displayName: "a", restrictions: new AllowListExamRestrictions() });
+    expect(typed(allow, "s = Segment((0, 0), (1, 1))")).toBeNull();
+    expect(typed(allow, "a = 2 + 3")).not.toBeNull();
+    expect(typed(allow, "b = sgn(-2)")).toBeNull();
+  });
+});
+
+describe("tools during an exam", () => {
+  it("no tool choice reaches the image tool once the exam runs; other tools still can be chosen", () => {
+    const app = makeApp();
+    app.setMode(IMAGE_TOOL_MODE);
+    expect(app.getMode()).toBe(IMAGE_TOOL_MODE);
+    app.setMode(ToolMode.MOVE);
+    startExam(app, noCircles);
+    app.setMode(IMAGE_TOOL_MODE, 1);
+    expect(app.getMode()).toBe(ToolMode.MOVE);
+    app.setMode(15);
+    expect(app.getMode()).toBe(15);
+  });
+});
+
+describe("syntax help during an exam", () => {
+  it("offers only the syntaxes of the allow list's commands", () => {
+    const el = document.createElement("div");
+    const localization = new Localization({ command: { "Mean.Syntax": "[ <List of Raw Data> ]" } });
+    const app = new App(el, undefined, null, { profile: BUILD_PROFILES.full, defer: (task) => task(), localization });
+    apps.push(app);
+    expect(commandSyntaxText("Circle", localization)).not.toBe("");
+    startExam(app, { id: "a", displayName: "a", restrictions: new AllowListExamRestrictions() });
+    expect(commandSyntaxText("Circle", localization)).toBe("");
+    expect(commandSyntaxText("Mean", localization)).not.toBe("");
+  });
+});
+
+describe("argument tables", () => {
+  const core = startMathCore();
+  const num = (v: number): TovElement => new TovNumeric(core.kernel.construction, v);
+  const bool = (): TovElement => new TovBoolean(core.kernel.construction);
+  const binomial = ALLOW_LIST_ARGUMENT_TABLE;
+  const allows = (command: typeof Commands.Normal, args: TovElement[]) =>
+    // The table's own signatures, as the dispatcher consults them.
+    (binomial as unknown as { signatures: Map<unknown, { accepts(a: TovElement[]): boolean }[]> }).signatures.get(command)?.some((s) => s.accepts(args)) ?? true;
+
+  it.each([
+    ["BinomialDist, two arguments", Commands.BinomialDist, [num(10), num(0.5)], false],
+    ["BinomialDist, three with a boolean third", Commands.BinomialDist, [num(10), num(0.5), bool()], true],
+    ["BinomialDist, three with a number third", Commands.BinomialDist, [num(10), num(0.5), num(3)], false],
+    ["BinomialDist, four with a boolean fourth", Commands.BinomialDist, [num(10), num(0.5), num(3), bool()], true],
+    ["BinomialDist, four with a number fourth", Commands.BinomialDist, [num(10), num(0.5), num(3), num(1)], false],
+    ["Normal, two arguments", Commands.Normal, [num(0), num(1)], false],
+    ["Normal, three of any kind", Commands.Normal, [num(0), num(1), bool()], true],
+    ["Normal, four of any kind", Commands.Normal, [num(0), num(1), num(2), num(3)], true],
+    ["a command outside the table", Commands.Segment, [num(1)], true],
+  ] as const)("%s", (_name, command, args, expected) => {
+    expect(allows(command, [...args])).toBe(expected);
+  });
+
+  it("the composite filter refuses CAS commands, the listed tables and both lists", () => {
+    const f = compositeExamCommandFilter();
+    expect(f.isCommandAllowed(Commands.CSolve)).toBe(false);
+    expect(f.isCommandAllowed(Commands.Derivative)).toBe(false);
+    expect(f.isCommandAllowed(Commands.Circle)).toBe(false);
+    expect(f.isCommandAllowed(Commands.Solve)).toBe(false);
+    expect(f.isCommandAllowed(Commands.Mean)).toBe(true);
+  });
+});
+
+describe("the restriction record", () => {
+  it("withholds the image tool unless the type gives its own tool set", () => {
+    expect([...new ExamRestrictions().restrictedToolModes]).toEqual([IMAGE_TOOL_MODE]);
+    expect(new ExamRestrictions({ restrictedToolModes: [] }).restrictedToolModes.size).toBe(0);
+    expect(new BlockListExamRestrictions().restrictedToolModes.has(26)).toBe(true);
+  });
+
+  /** Components that write each call into one journal. */
+  function journaled(skip: string[] = []) {
+    const calls: string[] = [];
+    const rec = (name: string) => () => void calls.push(name);
+    const all: Record<string, unknown> = {
+      algoDispatcher: { setDisabledAlgorithms: rec("algos") },
+      commandDispatcher: { addCommandFilter: rec("commandFilter"), addCommandArgumentFilter: rec("argumentFilter") },
+      algebraProcessor: { addInputExpressionFilter: rec("inputFilter"), addOutputExpressionFilter: rec("outputFilter"), refreshFilters: rec("refresh"), setValueRestrictions: rec("processorValues") },
+      propertiesRegistry: {},
+      localization: { setSyntaxFilter: rec("locSyntax") },
+      settings: {},
+      statisticGroupsBuilder: { invalidateCache: rec("statistics") },
+      autoCompleteProvider: { setSyntaxFilter: rec("acSyntax"), invalidateCache: rec("acCache") },
+      toolsProvider: { setRestrictedToolModes: rec("tools") },
+      scheduledPreviewFromInputBar: { setValueRestrictions: rec("previewValues") },
+      construction: {},
+      tovElementPropertiesFactory: { setValueRestrictions: rec("factoryValues") },
+      algebraOutputFiltering: { setOutputFilter: rec("output") },
+    };
+    for (const name of skip) delete all[name];
+    return { calls, components: new KernelComponents(all) };
+  }
+
+  const record = new ExamRestrictions({
+    commandFilters: [new CommandNameFilter([], true)],
+    commandArgumentFilters: [ALLOW_LIST_ARGUMENT_TABLE],
+    inputExpressionFilters: [() => true],
+    outputExpressionFilters: [() => true],
+    syntaxFilter: () => true,
+    settingsRestrictions: [{ applyTo: () => void 0 }],
+    propertyRestrictions: [],
+  });
+
+  it("applies its steps in order", () => {
+    const { calls, components } = journaled();
+    let hooked = 0;
+    const r = Object.assign(Object.create(record) as ExamRestrictions, { onApplySettings: () => void hooked++ });
+    r.applyRestrictions(components);
+    expect(calls).toEqual([
+      "algos",
+      "commandFilter",
+      "argumentFilter",
+      "inputFilter",
+      "outputFilter",
+      "refresh",
+      "statistics",
+      "acSyntax",
+      "locSyntax",
+      "acCache",
+      "tools",
+      "factoryValues",
+      "processorValues",
+      "previewValues",
+      "output",
+    ]);
+    expect(hooked).toBe(1);
+  });
+
+  it("skips the steps of absent components and still applies the others", () => {
+    const { calls, components } = journaled(["toolsProvider", "settings", "autoCompleteProvider", "algoDispatcher"]);
+    record.applyRestrictions(components);
+    expect(calls).toEqual(["commandFilter", "argumentFilter", "inputFilter", "outputFilter", "refresh", "statistics", "locSyntax", "factoryValues", "processorValues", "previewValues", "output"]);
+  });
+});
