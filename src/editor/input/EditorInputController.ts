@@ -46,6 +46,8 @@ export class EditorParseException extends Error {
     readonly found?: EditorTextToken,
     /** The token sequences that would have gone on, by token name; one sequence per alternative. */
     readonly expected: readonly (readonly string[])[] = [],
+    /** For each expected sequence, the rule it would have continued. */
+    readonly positions: readonly string[] = [],
   ) {
     super(message);
     this.name = "EditorParseException";

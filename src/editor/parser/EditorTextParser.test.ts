@@ -56,12 +56,16 @@ describe("reading editor text", () => {
   });
 
   it.each([
-    ["$atomicpre(a,b)", "<COMMA>", '<PARENTHESES_CLOSE> ")"', "DEFAULT"],
-    ["$atomicpre(a,b,c,d)", "<PARENTHESES_CLOSE>", '<COMMA> ","', "DEFAULT"],
-    ['"abc', "<QUOTE_END>", "<EOF>", "IN_QUOTE"],
-    ["nroot(x)", "<COMMA>", '<PARENTHESES_CLOSE> ")"', "DEFAULT"],
-    ["|x", "<BAR>", '<BAR> "|"', "DEFAULT"],
-  ])("refuses %s, expecting %s", (text, expected, found, state) => {
+    ["$atomicpre(a,b)", ["<COMMA>"], '<PARENTHESES_CLOSE> ")"', "DEFAULT"],
+    ["$atomicpre(a,b,c,d)", ["<PARENTHESES_CLOSE>"], '<COMMA> ","', "DEFAULT"],
+    ['"abc', ["<QUOTE_END>"], "<EOF>", "IN_QUOTE"],
+    ["nroot(x)", ["<COMMA>"], '<PARENTHESES_CLOSE> ")"', "DEFAULT"],
+    // the look-aheads tell the whole sequence that would have gone on
+    ["|x", ["<BAR>", "<ELSE>", "<BAR>"], '<BAR> "|" <ELSE> "x" <EOF>', "DEFAULT"],
+    ["a+|b+c", ["<BAR>", "<ELSE>", "<OPERATOR>", "<ELSE>", "<BAR>"], '<BAR> "|" <ELSE> "b"', "DEFAULT"],
+    ["$sumeq k", ["<SUM_EQ>", "<PARENTHESES_OPEN>"], '<SUM_EQ> "$sumeq" <SPACE> " "', "DEFAULT"],
+    ["1+$atomicpost", ["<ATOMIC_POST>", "<PARENTHESES_OPEN>"], '<ATOMIC_POST> "$atomicpost" <EOF>', "DEFAULT"],
+  ])("refuses %s, expecting %j", (text, expected, found, state) => {
     let error: unknown;
     try {
       parse(text);
@@ -70,9 +74,24 @@ describe("reading editor text", () => {
     }
     expect(error).toBeInstanceOf(EditorParseException);
     const e = error as EditorParseException;
-    expect(e.expected).toContainEqual([expected]);
+    expect(e.expected).toContainEqual(expected);
+    expect(e.positions).toHaveLength(e.expected.length);
     expect(e.message).toContain(`Encountered ${found}`);
     expect(e.message).toContain(`in lexical state ${state}`);
+    if (expected.length > 1) expect(e.message).toContain(expected.join(" "));
+  });
+
+  it("reports only what could have gone on at the failing token, not at tokens passed before", () => {
+    try {
+      parse("$sumeq(k=1,n,k)+$sumeq k");
+      expect.unreachable();
+    } catch (e) {
+      const error = e as EditorParseException;
+      expect(error.found?.column).toBe(17);
+      expect(error.expected).toContainEqual(["<SUM_EQ>", "<PARENTHESES_OPEN>"]);
+      expect(error.expected).toContainEqual(["<EOF>"]);
+      expect(error.expected).not.toContainEqual(["<PARENTHESES_CLOSE>"]);
+    }
   });
 
   it("names every token that could have gone on where a formula cannot go on", () => {

@@ -48,6 +48,46 @@ const ELEMENTS = new Set([
   Tok.QUOTE_START,
 ]);
 
+// Starters that open an element only when the tokens after them fit; the others decide on one token.
+const TEMPLATE_STARTS = new Set([Tok.DEF_INT, Tok.PROD_EQ, Tok.SUM_EQ, Tok.POINT, Tok.POINT_AT, Tok.VECTOR]);
+const ATOMIC_STARTS = new Set([Tok.ATOMIC_POST, Tok.ATOMIC_PRE]);
+const ONE_TOKEN_ELEMENTS = new Set([...ELEMENTS].filter((k) => !TEMPLATE_STARTS.has(k) && !ATOMIC_STARTS.has(k)));
+
+/** Reads tokens ahead without building anything; when recording, keeps the kinds it passed and the one it missed. */
+class Scanner {
+  readonly passed: Tok[] = [];
+  constructor(
+    private readonly tokens: readonly Token[],
+    public at: number,
+    private readonly recording: boolean,
+  ) {}
+
+  peek(): Tok {
+    return this.tokens[Math.min(this.at, this.tokens.length - 1)]!.kind;
+  }
+
+  /** Passes one token of the given kinds, or answers false (recording the first kind it wanted). */
+  accept(...kinds: Tok[]): boolean {
+    const k = this.peek();
+    if (!kinds.includes(k)) {
+      if (this.recording) this.passed.push(kinds[0]!);
+      return false;
+    }
+    if (this.recording) this.passed.push(k);
+    if (k !== Tok.END_OF_INPUT) this.at++;
+    return true;
+  }
+}
+
+type Lookahead = (scan: Scanner) => boolean;
+
+/** A failed choice point or consume: the generation it failed in, where, and the kinds that would have gone on. */
+interface Failure {
+  readonly gen: number;
+  readonly label: string;
+  readonly kinds: readonly Tok[];
+}
+
 const ARGUMENT_END = new Set([Tok.COMMA, Tok.PARENTHESES_CLOSE]);
 const BRACKET_END = new Set([Tok.COMMA, Tok.PARENTHESES_CLOSE, Tok.SQUARE_BRACKETS_CLOSE]);
 
@@ -64,6 +104,11 @@ class Parse {
   private absDepth = 0;
   private barsAhead: number;
   private lastConsumed: Tok | undefined;
+  /** Grows with every consumed token, so that only failures at the current token are reported. */
+  private gen = 0;
+  private readonly choiceFailures = new Map<string, Failure>();
+  private consumeFailure: Failure | undefined;
+  private readonly lookaheadFailures = new Map<string, { gen: number; at: number; scan: Lookahead }>();
   private readonly root = new EditorSequence();
   private readonly caret: EditorCaret;
   private readonly controller: EditorInputController;
@@ -94,6 +139,7 @@ class Parse {
     const t = this.peek();
     if (t.kind !== Tok.END_OF_INPUT) this.at++;
     this.lastConsumed = t.kind;
+    this.gen++;
     return t;
   }
 
@@ -101,19 +147,74 @@ class Parse {
   private consume(kinds: readonly Tok[], label: string): Token;
   private consume(kinds: Tok | readonly Tok[], label: string): Token {
     const list = typeof kinds === "number" ? [kinds] : kinds;
-    if (!list.includes(this.peek().kind)) this.fail(list, label);
+    if (!list.includes(this.peek().kind)) {
+      this.consumeFailure = { gen: this.gen, label, kinds: list };
+      this.raise(label);
+    }
     return this.next();
   }
 
+  /** A choice point that found no alternative at the current token. */
+  private noAlternative(label: string, kinds: Iterable<Tok>): void {
+    this.choiceFailures.set(label, { gen: this.gen, label, kinds: [...kinds] });
+  }
+
   private fail(expected: Iterable<Tok>, label: string): never {
+    this.noAlternative(label, expected);
+    this.raise(label);
+  }
+
+  /** Runs a multi-token look-ahead from the current token; a failure is kept to rebuild what was expected. */
+  private lookahead(label: string, scan: Lookahead): boolean {
+    if (scan(new Scanner(this.tokens, this.at, false))) return true;
+    this.lookaheadFailures.set(label, { gen: this.gen, at: this.at, scan });
+    return false;
+  }
+
+  /** The expected sequences: one token for every kind a failed choice point or consume took, then the longer
+   * sequences of the look-aheads that failed here, each with the position it belongs to. */
+  private expectedSequences(): { kinds: Tok[]; label: string }[] {
+    const single = new Map<Tok, string>();
+    const failures = [...this.choiceFailures.values(), ...(this.consumeFailure ? [this.consumeFailure] : [])];
+    for (const f of failures) if (f.gen === this.gen) for (const k of f.kinds) if (!single.has(k)) single.set(k, f.label);
+    const sequences = [...single].sort((a, b) => a[0] - b[0]).map(([k, label]) => ({ kinds: [k], label }));
+    const same = (a: readonly Tok[], b: readonly Tok[]) => a.length === b.length && a.every((k, i) => k === b[i]);
+    for (const [label, la] of this.lookaheadFailures) {
+      if (la.gen !== this.gen) continue;
+      const scanner = new Scanner(this.tokens, la.at, true);
+      la.scan(scanner);
+      const kinds = scanner.passed;
+      if (kinds.length < 100 && !sequences.some((e) => same(e.kinds, kinds))) sequences.push({ kinds, label });
+    }
+    return sequences;
+  }
+
+  private raise(label: string): never {
     const t = this.peek();
     const state = t.kind === Tok.CHAR || t.kind === Tok.QUOTE_END || (t.kind === Tok.END_OF_INPUT && this.inQuote()) ? 1 : 0;
-    const names = [...new Set(expected)].sort((a, b) => a - b).map((k) => TOKEN_NAMES[k]!);
-    const found = t.kind === Tok.END_OF_INPUT ? TOKEN_NAMES[0] : `${TOKEN_NAMES[t.kind]} "${escapeImage(t.image)}"`;
+    const sequences = this.expectedSequences();
+    const longest = Math.max(1, ...sequences.map((e) => e.kinds.length));
+    const found: string[] = [];
+    for (let i = 0; i < longest; i++) {
+      const tok = this.peek(i);
+      if (tok.kind === Tok.END_OF_INPUT) {
+        found.push(TOKEN_NAMES[0]!);
+        break;
+      }
+      found.push(`${TOKEN_NAMES[tok.kind]} "${escapeImage(tok.image)}"`);
+    }
+    const written = sequences.map(
+      (e) => e.kinds.map((k) => TOKEN_NAMES[k]).join(" ") + ` (${e.label})` + (e.kinds[e.kinds.length - 1] === Tok.END_OF_INPUT ? "" : " ..."),
+    );
     const message =
-      `Encountered ${found} at line ${t.line}, column ${t.column} in lexical state ${LEXICAL_STATES[state]}.\n` +
-      `In ${label}, was expecting ${names.length === 1 ? "" : "one of:\n    "}${names.join(" ...\n    ")}${names.length === 1 ? "" : " ..."}`;
-    throw new EditorParseException(message, t, names.map((n) => [n]));
+      `Encountered ${found.join(" ")} at line ${t.line}, column ${t.column} in lexical state ${LEXICAL_STATES[state]}.\n` +
+      `In ${label}, was expecting ${written.length === 1 ? written[0] : "one of:\n    " + written.join("\n    ")}`;
+    throw new EditorParseException(
+      message,
+      t,
+      sequences.map((e) => e.kinds.map((k) => TOKEN_NAMES[k]!)),
+      sequences.map((e) => e.label),
+    );
   }
 
   private inQuote(): boolean {
@@ -137,20 +238,33 @@ class Parse {
       if (kind === Tok.BAR) {
         if (this.barOpens()) this.absoluteValue(s);
         else if (this.absDepth > 0) return;
-        else this.fail([Tok.BAR], "an absolute value");
-      } else if (ELEMENTS.has(kind)) this.element(s);
+        else return this.noAlternative("a formula", [...ONE_TOKEN_ELEMENTS, ...CHARACTERS, ...stops]);
+      } else if (this.elementAhead()) this.element(s);
       else if (CHARACTERS.has(kind)) this.character(s);
       else if (SKIPPED.has(kind)) this.next();
-      else this.fail([...ELEMENTS, ...CHARACTERS, ...stops], "a formula");
+      // the enclosing rule's closing token then reports what could have gone on here
+      else return this.noAlternative("a formula", [...ONE_TOKEN_ELEMENTS, ...CHARACTERS, ...stops]);
     }
   }
 
-  /** A bar opens an absolute value at depth 0, or after an operator, a bar or "(" while bars remain to close it. */
+  /** Whether an element starts here: templates and atomic formulas only when their bracket follows. */
+  private elementAhead(): boolean {
+    const kind = this.peek().kind;
+    if (TEMPLATE_STARTS.has(kind)) return this.lookahead("a template", (scan) => scan.accept(kind) && scan.accept(Tok.PARENTHESES_OPEN));
+    if (ATOMIC_STARTS.has(kind)) return this.lookahead("an atomic formula", (scan) => scan.accept(kind) && scan.accept(Tok.PARENTHESES_OPEN));
+    return ONE_TOKEN_ELEMENTS.has(kind);
+  }
+
+  /** A bar opens an absolute value at depth 0, or after an operator, a bar or "(" while bars remain to close it,
+   * and only when a closing bar lies ahead. */
   private barOpens(): boolean {
-    if (this.barsAhead < 2 && this.absDepth === 0) return false;
-    if (this.absDepth === 0) return true;
     const after = this.lastConsumed === Tok.OPERATOR || this.lastConsumed === Tok.BAR || this.lastConsumed === Tok.PARENTHESES_OPEN;
-    return after && this.absDepth < this.barsAhead;
+    const holds = this.absDepth === 0 || (after && this.absDepth < this.barsAhead);
+    return this.lookahead("an absolute value", (scan) => {
+      if (!scan.accept(Tok.BAR) || !holds) return false;
+      while (scan.peek() !== Tok.BAR && scan.peek() !== Tok.END_OF_INPUT) scan.accept(scan.peek());
+      return scan.accept(Tok.BAR);
+    });
   }
 
   private element(s: EditorSequence): void {
@@ -215,12 +329,12 @@ class Parse {
     if (this.peek().kind === Tok.OPERATOR) this.character(s);
     const kind = this.peek().kind;
     if (kind === Tok.BAR && this.barOpens()) this.absoluteValue(s);
-    else if (ELEMENTS.has(kind)) this.element(s);
+    else if (kind !== Tok.BAR && this.elementAhead()) this.element(s);
     else if (kind === Tok.ELSE) {
       while (this.peek().kind === Tok.ELSE) this.character(s);
       if (SCRIPTS.has(this.peek().kind)) this.script(s);
       if (this.peek().kind === Tok.PARENTHESES_OPEN || this.peek().kind === Tok.SQUARE_BRACKETS_OPEN) this.bracketGroup(s);
-    } else this.fail([...ELEMENTS, Tok.ELSE, Tok.OPERATOR], "an operand");
+    } else this.fail([...ONE_TOKEN_ELEMENTS, Tok.ELSE, Tok.OPERATOR], "an operand");
     if (SCRIPTS.has(this.peek().kind)) this.script(s);
   }
 
@@ -260,7 +374,7 @@ class Parse {
       while (isDigit(this.peek())) this.character(arg);
     } else if (this.peek().kind === Tok.ELSE) {
       this.character(arg);
-    } else if (ELEMENTS.has(this.peek().kind) && !SCRIPTS.has(this.peek().kind)) {
+    } else if (!SCRIPTS.has(this.peek().kind) && this.peek().kind !== Tok.BAR && this.elementAhead()) {
       this.element(arg);
     } else this.fail([Tok.ELSE, Tok.PARENTHESES_OPEN, Tok.CURLY_BRACKETS_OPEN], "an exponent");
   }
