@@ -13,7 +13,12 @@ import {
   RowAtom,
   ScriptsAtom,
 } from "../../formula/atoms/atoms";
+import { ArrayAtom } from "../../formula/atoms/arrays";
 import { characterAtom } from "../../formula/atoms/characters";
+import { delimiter as fenceDelimiter, type Delimiter } from "../../formula/atoms/delimiters";
+import { FencedAtom } from "../../formula/atoms/fences";
+import { MathStyle } from "../../formula/atoms/layoutState";
+import { RadicalAtom } from "../../formula/atoms/radical";
 import type { LayoutState } from "../../formula/atoms/layoutState";
 import { rule, stack, strut, type LayoutBox } from "../../formula/boxes/boxes";
 import { symbolAtom } from "../../formula/commands/symbols";
@@ -142,26 +147,11 @@ function quotationMark(opening: boolean): FormulaAtom {
   return table.has(code) ? new GlyphAtom(fontGlyph(table, code), AtomType.ORD) : characterAtom('"', true);
 }
 
-/** A root sign whose top meets the rule over the radicand. */
-class RadicalAtom extends FormulaAtom {
-  constructor(readonly content: FormulaAtom) {
-    super();
-  }
-  buildBox(state: LayoutState): LayoutBox {
-    const table = fontRegistry().table("cmsy10");
-    const body = this.content.buildBox(state);
-    const thickness = ruleThickness(state.font, state.style);
-    const top = body.height + 3 * thickness + thickness;
-    if (!table.has(112)) return new OverlineAtom(this.content).buildBox(state);
-    const sign = new GlyphAtom(fontGlyph(table, 112), AtomType.ORD).buildBox(state);
-    // the sign hangs from its top: raise it until its top is the rule's
-    const raise = top - sign.height;
-    return stack([
-      { box: sign, x: 0, shift: -raise },
-      { box: body, x: sign.width, shift: 0 },
-      { box: rule(body.width, thickness, 0), x: sign.width, shift: -(top - thickness) },
-    ]);
-  }
+/** The renderer's growing delimiter for a bracket character; characters it names differently are mapped. */
+const FENCE_NAMES: Readonly<Record<string, string>> = { "\u2308": "lceil", "\u2309": "rceil", "\u230a": "lfloor", "\u230b": "rfloor" };
+
+function fence(c: string): Delimiter | undefined {
+  return fenceDelimiter(FENCE_NAMES[c] ?? c);
 }
 
 function bigOperator(name: string): FormulaAtom {
@@ -241,9 +231,12 @@ export class EditorFormulaBuilder {
     return a ? this.buildNodeAtom(a) : new EmptyAtom();
   }
 
+  /** Brackets that grow with what they enclose, where the renderer has both; else the characters themselves. */
   private bracketed(open: string, content: FormulaAtom[], close: string): FormulaAtom {
-    const atoms: FormulaAtom[] = [delimiter(open), ...content, delimiter(close)];
-    return new RowAtom(atoms);
+    const left = fence(open);
+    const right = fence(close);
+    if (left && right) return new FencedAtom(left, RowAtom.of(content), right);
+    return new RowAtom([delimiter(open), ...content, delimiter(close)]);
   }
 
   private list(f: EditorFunction, separator = ","): FormulaAtom[] {
@@ -267,9 +260,9 @@ export class EditorFormulaBuilder {
       case EditorTag.SQRT:
         return new RadicalAtom(a(0));
       case EditorTag.CBRT:
-        return new RowAtom([new ScriptsAtom(new EmptyAtom(), characterAtom("3")), new RadicalAtom(a(0))]);
+        return new RadicalAtom(a(0), characterAtom("3"));
       case EditorTag.NROOT:
-        return new RowAtom([new ScriptsAtom(new EmptyAtom(), a(0)), new RadicalAtom(a(1))]);
+        return new RadicalAtom(a(1), a(0));
       case EditorTag.LOG: {
         const base = f.arg(0).size > 0 ? new ScriptsAtom(text("log"), undefined, a(0)) : text("log");
         return new RowAtom([base, this.bracketed("(", [a(1)], ")")]);
@@ -324,21 +317,28 @@ export class EditorFormulaBuilder {
       const content = cell ? new NodeAtom(this.withCaret(cell, chars), cell, this) : new EmptyAtom();
       return new RowAtom([quotationMark(true), content, quotationMark(false)]);
     }
-    const columns = Math.max(1, array.columns);
-    const rows = array.columns === 0 ? array.size : array.rows;
-    const rowAtoms: FormulaAtom[] = [];
-    for (let r = 0; r < rows; r++) {
-      const cells: FormulaAtom[] = [];
-      for (let c = 0; c < columns; c++) {
-        const cell = array.getArgument(r * columns + c);
-        if (!cell) continue;
-        if (cells.length > 0) cells.push(characterAtom(","));
-        cells.push(this.buildNodeAtom(cell));
+    if (array.isMatrix()) {
+      const columns = Math.max(1, array.columns);
+      const rows: FormulaAtom[][] = [];
+      for (let r = 0; r < array.rows; r++) {
+        const row: FormulaAtom[] = [];
+        for (let c = 0; c < columns; c++) {
+          const cell = array.getArgument(r * columns + c);
+          if (cell) row.push(this.buildNodeAtom(cell));
+        }
+        rows.push(row);
       }
-      rowAtoms.push(array.isMatrix() ? this.bracketed(open, cells, close) : RowAtom.of(cells));
-      if (array.isMatrix() && r < rows - 1) rowAtoms.push(characterAtom(","));
+      const table = new ArrayAtom(rows, { columns: ["center"], columnGapEm: 1, cellStyle: MathStyle.TEXT });
+      const left = fence(open === "{" ? "(" : open);
+      const right = fence(close === "}" ? ")" : close);
+      return left && right ? new FencedAtom(left, table, right) : table;
     }
-    return this.bracketed(open === "{" ? "{" : open, rowAtoms, close);
+    const cells: FormulaAtom[] = [];
+    array.arguments.forEach((cell, i) => {
+      if (i > 0) cells.push(characterAtom(","));
+      cells.push(this.buildNodeAtom(cell));
+    });
+    return this.bracketed(open, cells, close);
   }
 
   private withCaret(s: EditorSequence, atoms: FormulaAtom[]): FormulaAtom {

@@ -148,3 +148,48 @@ describe("brackets and quotes drawn from the fonts that have them", () => {
     expect(glyphCodes(paste)).toEqual(codes);
   });
 });
+
+describe("brackets, matrices and roots laid out by the formula renderer", () => {
+  const boxesOf = (r: EditorRenderer) => {
+    const glyphs: { code: string; x: number; baseline: number; total: number }[] = [];
+    walkBoxes(r.image!.box, (b, x, baseline) => {
+      if (b.kind === "glyph") glyphs.push({ code: `${b.glyph.font.name}:${b.glyph.code}`, x, baseline, total: b.height + b.depth });
+    });
+    return glyphs;
+  };
+  const typed = (text: string) => boxesOf(field(text).r);
+  const pasted = (text: string) => {
+    const { f, r } = field();
+    f.insertText(text);
+    return boxesOf(r);
+  };
+  const openingParen = (g: ReturnType<typeof boxesOf>) => g.find((b) => b.code === "cmr10:40" || b.code.startsWith("cmex10:"))!;
+
+  it("grows a typed bracket around a fraction", () => {
+    const low = openingParen(typed("(1"));
+    const tall = openingParen(typed("(1/2"));
+    expect(tall.total).toBeGreaterThan(low.total * 1.3);
+  });
+
+  it("sets a pasted matrix in rows and columns inside brackets, with no commas", () => {
+    const g = pasted("{{1,2},{3,4}}");
+    const digit = (d: string) => g.find((b) => b.code === `cmr10:${d.charCodeAt(0)}`)!;
+    expect(g.some((b) => b.code === "cmmi10:59")).toBe(false);
+    expect(digit("3").x).toBeCloseTo(digit("1").x, 6);
+    expect(digit("3").baseline).toBeGreaterThan(digit("1").baseline);
+    expect(digit("2").baseline).toBeCloseTo(digit("1").baseline, 6);
+    expect(digit("2").x).toBeGreaterThan(digit("1").x);
+    expect(g[0]!.x).toBeLessThan(digit("1").x);
+  });
+
+  it("draws roots with the renderer's sign, the index small in its crook", () => {
+    const sqrt = typed("sqrt(x");
+    expect(sqrt.some((b) => b.code === "cmsy10:112" || b.code.startsWith("cmex10:"))).toBe(true);
+    const g = pasted("nroot(x,3)");
+    const index = g.find((b) => b.code === "cmr10:51")!;
+    const x = g.find((b) => b.code === "cmmi10:120")!;
+    expect(index.x).toBeLessThan(x.x);
+    expect(index.baseline).toBeLessThan(x.baseline);
+    expect(index.total).toBeLessThan(x.total * 1.5);
+  });
+});
