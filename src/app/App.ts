@@ -19,6 +19,7 @@ import { loadCachedTranslation, type KeysVar } from "./pageResources";
 import { INTERFACE_DEFAULT_NAME, ScriptKind, ScriptManager, type InterfaceObject, type PageGlobals, type ScriptManagerHost } from "./scripting/ScriptManager";
 import { DocumentScripts, type DocumentScriptsHost } from "./scripting/documentScripts";
 import { applyRounding } from "./scripting/rounding";
+import { EvaluatorEditor } from "./EvaluatorEditor";
 import { logScriptLine, runCommandScript } from "./scripting/commandScripts";
 import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTests";
 import { ToolsProvider } from "./toolsProvider";
@@ -293,9 +294,16 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
    * The GUI: the graphics view on a canvas that fills the frame, with the algebra view in a column beside it
    * when the perspective shows it.
    */
+  /** The stand-alone formula editor, when the app was started as one. */
+  evaluatorEditor: EvaluatorEditor | undefined;
+
   startGui(): void {
     const frameElement = this.frame?.frameElement ?? this.appletElement;
     const doc = frameElement.ownerDocument;
+    if (this.parameters.appName.toLowerCase() === "evaluator") {
+      this.evaluatorEditor = new EvaluatorEditor(frameElement, this.parameters, doc.defaultView?.navigator.userAgent ?? "");
+      return;
+    }
     if (this.showsAlgebraView()) this.startAlgebraView(frameElement);
     const canvas = doc.createElement("canvas");
     canvas.className = "qdrGraphicsView";
@@ -553,6 +561,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.documentScripts.reset();
     for (const dispose of this.disposers.splice(0)) dispose();
     this.stopPointer?.();
+    this.evaluatorEditor?.dispose();
     this.view?.detachFromKernel();
     if (this.algebraView) this.kernel.detach(this.algebraView);
     this.kernel.detach(this.scriptManager.kernelListener);
