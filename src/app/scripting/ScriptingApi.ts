@@ -19,6 +19,9 @@ export interface ScriptingHost {
   /** Empties the construction: a new document. */
   resetApp(): void;
   readonly settings: SettingsContainer;
+  /** Chooses a tool by its mode number, as the program does (a tool the exam withholds is refused). */
+  setMode?(mode: number): void;
+  getMode?(): number;
 }
 
 /** Collects what the algebra processor reports, so that a failed line can raise it. */
@@ -190,6 +193,15 @@ export class ScriptingApi {
 
   #viewSettings(viewNumber: unknown): EuclidianSettings | undefined {
     return viewNumber === 1 || viewNumber === 2 ? this.host.settings.getEuclidian(viewNumber) : undefined;
+  }
+
+  /** Chooses the tool of the mode number (0 Move, 1 Point, 15 Segment, 10 Circle with centre through point …). */
+  setMode(mode: unknown): void {
+    if (typeof mode === "number" && Number.isInteger(mode)) this.host.setMode?.(mode);
+  }
+
+  getMode(): number {
+    return this.host.getMode?.() ?? 0;
   }
 
   setRounding(text: unknown): void {
