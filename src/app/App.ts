@@ -304,7 +304,12 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     const frameElement = this.frame?.frameElement ?? this.appletElement;
     const doc = frameElement.ownerDocument;
     if (this.parameters.appName.toLowerCase() === "evaluator") {
-      this.evaluatorEditor = new EvaluatorEditor(frameElement, this.parameters, doc.defaultView?.navigator.userAgent ?? "");
+      const editor = new EvaluatorEditor(frameElement, this.parameters, doc.defaultView?.navigator.userAgent ?? "");
+      this.evaluatorEditor = editor;
+      // the page reads and sets the formula through the app's published interface
+      const iface = this.scriptManager.getInterfaceObject();
+      iface.getEditorState = () => editor.api.getEditorState();
+      iface.setEditorState = (state: unknown) => editor.api.setEditorState(state);
       return;
     }
     if (this.showsAlgebraView()) this.startAlgebraView(frameElement);

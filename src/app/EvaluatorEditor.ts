@@ -9,10 +9,18 @@ export const EVALUATOR_ROLE = "application";
 export const EVALUATOR_CLASS = "evaluatorEditor";
 const DEFAULT_FONT_SIZE = 18;
 
+/** The editor's state as the page sees it: the formula's input text. */
+export interface EvaluatorEditorState {
+  readonly content: string;
+}
+
 /** What the page can ask of the evaluator: the formula as input text and as LaTeX, and setting it. */
 export interface EvaluatorApi {
   getValue(): { content: string; latex: string };
   setValue(text: string): void;
+  getEditorState(): EvaluatorEditorState;
+  /** Takes a state object or its JSON text; a state without a text content changes nothing. */
+  setEditorState(state: unknown): void;
   /** Called after every change of the formula; returns a function that removes the callback. */
   onChange(callback: (content: string) => void): () => void;
 }
@@ -54,14 +62,20 @@ export class EvaluatorEditor implements MathFieldListener {
 
   private createApi(): EvaluatorApi {
     const controller = this.widget.controller;
+    const setValue = (text: string): void => {
+      controller.caret.selectAll();
+      controller.insertText(text);
+    };
     return {
       getValue: () => ({
         content: controller.inputText(),
         latex: new EditorTeXSerializer().serialize(controller.rootSequence).join(""),
       }),
-      setValue: (text) => {
-        controller.caret.selectAll();
-        controller.insertText(text);
+      setValue,
+      getEditorState: () => ({ content: controller.inputText() }),
+      setEditorState: (state) => {
+        const content = contentOf(state);
+        if (content !== undefined) setValue(content);
       },
       onChange: (callback) => {
         this.changeCallbacks.add(callback);
@@ -75,4 +89,17 @@ export class EvaluatorEditor implements MathFieldListener {
     this.widget.dispose();
     this.panel.remove();
   }
+}
+
+function contentOf(state: unknown): string | undefined {
+  let value = state;
+  if (typeof value === "string") {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  const content = typeof value === "object" && value !== null ? (value as { content?: unknown }).content : undefined;
+  return typeof content === "string" ? content : undefined;
 }

@@ -54,6 +54,19 @@ describe("the stand-alone formula editor", () => {
     expect(editor.api.getValue().content).toBe("(1)/(2)");
   });
 
+  it("gives and takes its state through the interface published on the page", () => {
+    const { input } = start({ id: "evaluatorApp" });
+    const iface = (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>).evaluatorApp!;
+    type(input, "1/2");
+    expect(iface.getEditorState!()).toEqual({ content: "(1)/(2)" });
+    iface.setEditorState!(JSON.stringify({ content: "sqrt(x)", caret: 7 }));
+    expect(iface.getEditorState!()).toEqual({ content: "sqrt(x)" });
+    // a state that is not one changes nothing
+    iface.setEditorState!("not json");
+    iface.setEditorState!({ content: 3 });
+    expect(iface.getEditorState!()).toEqual({ content: "sqrt(x)" });
+  });
+
   it("types what is set, rather than reading it as editor text, in text mode", () => {
     // the parsed text keeps one pair of brackets around the denominator; typed, the brackets are a group
     const plain = start({}).app.evaluatorEditor!;
