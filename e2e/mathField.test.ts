@@ -120,4 +120,20 @@ describe.skipIf(lacks(browser))(skipTitle("the math input field in a Chromium pa
     expect(await call("parsed")).toBe("sqrt(16) + a_{1}");
     expect(pageErrors).toEqual([]);
   }, 60_000);
+
+  it("draws a pasted matrix in rows and its brackets as tall as the rows", async () => {
+    const height = () => page.$eval("#field", (c) => (c as HTMLCanvasElement).getBoundingClientRect().height);
+    const oneLine = await height();
+    await page.keyboard.press("Control+A");
+    await page.evaluate(() => {
+      const data = new DataTransfer();
+      data.setData("text/plain", "{{1,2},{3,4}}+(1/2)");
+      document.getElementById("keys")!.dispatchEvent(new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true }));
+    });
+    expect(await call("inputText")).toBe("{{1,2},{3,4}}+((1)/(2))");
+    expect(await height()).toBeGreaterThan(oneLine * 1.3);
+    await page.waitForFunction(() => ((window as unknown as { mathFieldPage: { ink(): number } }).mathFieldPage.ink() > 150), undefined, { timeout: 30_000 });
+    if (process.env.SHOT) await page.screenshot({ path: process.env.SHOT.replace(/\.png$/, "-matrix.png"), clip: { x: 0, y: 0, width: 260, height: 100 } });
+    expect(pageErrors).toEqual([]);
+  }, 60_000);
 });
