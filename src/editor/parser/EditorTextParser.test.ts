@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { MathFieldController } from "../caret/mathFieldController";
 import { EditorParseException } from "../input/EditorInputController";
 import { MetaModel } from "../model/meta";
 import { EditorFunction, EditorSequence, type EditorNode } from "../model/nodes";
@@ -272,5 +273,15 @@ describe("the editor's own text read back", () => {
   ])("keeps %s", (_name, text, expected) => {
     expect(shape(text)).toBe(expected);
     expect(editorText.toText(parse(text))).toBe(text);
+  });
+});
+
+describe("a refused text pasted into a field", () => {
+  it("is typed character by character, where the parser named what would have gone on", () => {
+    const f = new MathFieldController(model);
+    const text = "2+$atomicpost";
+    expect(() => parse(text)).toThrow(/<ATOMIC_POST> <PARENTHESES_OPEN>/);
+    f.insertText(text);
+    expect(f.inputText()).toBe(text);
   });
 });
