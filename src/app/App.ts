@@ -280,6 +280,10 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.scriptsReady = this.documentScripts.init(appId).catch((error: unknown) => Log.error(error instanceof Error ? error : String(error)));
   }
 
+  graphicsView(viewNumber: 1 | 2): EuclidianView | undefined {
+    return viewNumber === 1 ? this.view : undefined;
+  }
+
   repaintViews(): void {
     this.view?.repaintView();
   }

@@ -317,6 +317,7 @@ describe("the exam shell's way in", () => {
     a.evalCommand!("A = (1, 2)\nc: x^2 + y^2 = 9");
     let saved = "";
     a.getBase64!((b64: string) => (saved = b64));
+    await settle();
     expect(saved.length).toBeGreaterThan(0);
     second.scriptManager.getInterfaceObject().setBase64!(saved);
     expect(second.scriptManager.api.getValueString("A")).toBe("A = (1, 2)");

@@ -154,16 +154,18 @@ describe("views by id", () => {
 });
 
 describe("the document as base64", () => {
-  it("comes in its five forms, each a zip archive, and setBase64 reloads the same construction", () => {
+  it("comes in its five forms, each a zip archive, and setBase64 reloads the same construction", async () => {
     const app = start({ "data-param-qdrbase64": documentOf(["A = (1, 2)", "c = Circle(A, 3)"]) });
     const api = app.scriptManager.getInterfaceObject();
     const got: string[] = [];
     got.push(api.getBase64!() as string);
     got.push(api.getBase64!(true, false) as string);
     got.push(api.getBase64!(false, true) as string);
-    api.getBase64!((text: string) => got.push(text));
+    expect(api.getBase64!((text: string) => got.push(text))).toBeUndefined();
     api.getBase64!(true, (text: string) => got.push(text));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(got).toHaveLength(5);
+    expect(got[0]).toBe(got[1]);
     for (const text of got) {
       const files = unzipSync(Uint8Array.from(atob(text), (c) => c.charCodeAt(0)));
       expect(new TextDecoder().decode(files["quadrelo.xml"] ?? Object.values(files)[0]!)).toContain('label="c"');
@@ -175,5 +177,43 @@ describe("the document as base64", () => {
     expect(api.getAllObjectNames!()).toEqual(names);
     if (xmlBefore !== undefined) expect(api.getXML!()).toBe(xmlBefore);
     expect(api.getValueString!("c")).toContain("c:");
+  });
+});
+
+describe("the scripting operations of the graphics view", () => {
+  it("describe view 1 as JSON for any number but 2, and place a text at a screen position", () => {
+    const app = start({});
+    const api = app.scriptManager.getInterfaceObject();
+    // The page here has no 2D canvas: a view's facts stand in for the graphics view.
+    const view = { coords: { invXscale: 0.02, invYscale: 0.04, xmin: -6, ymin: -4, xZero: 300, yZero: 100 }, canvas: { width: 1200, height: 400 }, pixelRatio: 2 };
+    app.graphicsView = (n) => (n === 1 ? (view as never) : undefined);
+    const one = api.getViewPropertiesJson!(1) as string;
+    expect(api.getViewPropertiesJson!(0)).toBe(one);
+    expect(one).toBe('{"invXscale":0.02,"invYscale":0.04,"xMin":-6,"yMin":-4,"width":600,"height":200,"left":0,"top":0}');
+    expect(api.getViewPropertiesJson!(2)).toBe("{}");
+    api.evalCommand!('t = "hello"');
+    api.setCoordsOnScreen!("t", 400, 25, 1);
+    const start_ = (app.kernel.lookupLabel("t") as unknown as { getStartPoint(): { inhomX: number; inhomY: number } }).getStartPoint();
+    expect([start_.inhomX, start_.inhomY]).toEqual([2, 3]);
+  });
+
+  it("writes null for a number that is not finite, so the text stays JSON", () => {
+    const app = start({});
+    const view = { coords: { invXscale: Infinity, invYscale: 0.02, xmin: NaN, ymin: -5, xZero: 0, yZero: 0 }, canvas: { width: 800, height: 600 } };
+    app.graphicsView = () => view as never;
+    const props = JSON.parse(app.scriptManager.getInterfaceObject().getViewPropertiesJson!(1) as string);
+    expect(props).toMatchObject({ invXscale: null, invYscale: 0.02, xMin: null, yMin: -5, width: 800, height: 600 });
+  });
+
+  it("logs a failure of the callback form of getBase64 instead of never answering", async () => {
+    const app = start({});
+    app.archive.parts.images.values = () => {
+      throw new Error("broken picture store");
+    };
+    const answers: string[] = [];
+    app.scriptManager.getInterfaceObject().getBase64!((text: string) => answers.push(text));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(answers).toEqual([]);
+    expect(log.lines.some((l) => l.level === LogLevel.ERROR && l.text.includes("broken picture store"))).toBe(true);
   });
 });
