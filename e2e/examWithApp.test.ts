@@ -53,7 +53,12 @@ describe.skipIf(lacks(browser))(skipTitle("the exam page with the app in it", br
 
   it("saves what the student made in the app when the host asks, and loads it back into a new window", async () => {
     const page = await openPage();
-    await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!("A = (1, 2)\nB = (4, 6)\nd = Distance(A, B)"));
+    await page.evaluate(() => {
+      const api = (window as unknown as { qdrApplet: Api }).qdrApplet;
+      api.evalCommand!("A = (1, 2)\nB = (4, 6)\nd = Distance(A, B)");
+      // the view's grid, switched on as the student would, is kept in the file
+      api.setGraphicsOptions!(1, { showGrid: true });
+    });
     const saved = host.nextSave(10_000);
     expect(host.sendEvent("save")).toBe(1);
     expect(await saved).toBe(true);
@@ -69,10 +74,11 @@ describe.skipIf(lacks(browser))(skipTitle("the exam page with the app in it", br
     const value = await again.evaluate((b64) => {
       const api = (window as unknown as { qdrApplet: Api }).qdrApplet;
       const before = api.exists!("d");
+      const gridBefore = (api.getViewProperties!(1) as { showGrid: boolean }).showGrid;
       api.setBase64!(b64);
-      return { before, after: api.getValueString!("d") };
+      return { before, after: api.getValueString!("d"), gridBefore, grid: (api.getViewProperties!(1) as { showGrid: boolean }).showGrid };
     }, base64);
-    expect(value).toEqual({ before: false, after: "d = 5" });
+    expect(value).toEqual({ before: false, after: "d = 5", gridBefore: false, grid: true });
     expect(pageErrors).toEqual([]);
     await again.close();
   }, 60_000);

@@ -149,6 +149,9 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       algebra: this.core.algebra,
       localization: options.localization,
       parts: this.parts,
+      get settings() {
+        return app.settings;
+      },
       setScriptsBlocked(blocked: boolean) {
         app.scriptsBlocked = blocked;
       },

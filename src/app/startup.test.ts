@@ -324,6 +324,17 @@ describe("the exam shell's way in", () => {
     expect(second.scriptManager.api.getObjectType("c")).toBe("conic");
   });
 
+  it("chooses a tool through the scripting interface, and ignores what is no mode number", async () => {
+    const app = renderElement(appletElement({}), entry)!;
+    await settle();
+    const api = app.scriptManager.getInterfaceObject();
+    api.setMode!(15);
+    expect(api.getMode!()).toBe(15);
+    api.setMode!("1");
+    api.setMode!(1.5);
+    expect(api.getMode!()).toBe(15);
+  });
+
   it("starts a window opened for a document left in local storage with that document", async () => {
     const stored = documentWithScript("", ["A = (1, 2)", "B = (4, 6)", "d = Distance(A, B)"]);
     window.localStorage.setItem(RESTORE_PREFIX + "w1", stored);

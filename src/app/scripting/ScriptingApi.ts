@@ -21,6 +21,9 @@ export interface ScriptingHost {
   readonly settings: SettingsContainer;
   /** Graphics view 1 or 2, when the app shows it. */
   graphicsView?(viewNumber: 1 | 2): GraphicsViewFacts | undefined;
+  /** Chooses a tool by its mode number, as the program does (a tool the exam withholds is refused). */
+  setMode?(mode: number): void;
+  getMode?(): number;
 }
 
 /** What the view-properties text reads of a graphics view. */
@@ -261,6 +264,15 @@ export class ScriptingApi {
 
   #viewSettings(viewNumber: unknown): EuclidianSettings | undefined {
     return viewNumber === 1 || viewNumber === 2 ? this.host.settings.getEuclidian(viewNumber) : undefined;
+  }
+
+  /** Chooses the tool of the mode number (0 Move, 1 Point, 15 Segment, 10 Circle with centre through point …). */
+  setMode(mode: unknown): void {
+    if (typeof mode === "number" && Number.isInteger(mode)) this.host.setMode?.(mode);
+  }
+
+  getMode(): number {
+    return this.host.getMode?.() ?? 0;
   }
 
   setRounding(text: unknown): void {

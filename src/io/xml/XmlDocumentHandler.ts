@@ -3,10 +3,11 @@
 // failure and logs it; the errors the user must see are collected and reported once at the end.
 import { AppError, ErrorKind, Log, getErrorMessage, getLocalization, type Localization } from "../../platform";
 import { Command } from "../../expr";
-import { Kernel, TovCasCell, TovPoint, createTool, finishStoredElementStyle, freeToolName, type CustomTool, type TovElement, type TovNumeric } from "../../kernel";
+import { Kernel, TovCasCell, TovPoint, createTool, finishStoredElementStyle, freeToolName, type CustomTool, type SettingsContainer, type TovElement, type TovNumeric } from "../../kernel";
+import { BOUND_NAMES, EuclidianViewReader, type PendingBounds } from "./viewSettingsXml";
 import { connectCommands } from "../../commands";
 import { applyStartPoint, type StartPointSource } from "./typeTags";
-import { AlgebraProcessor, EvaluationFlags, setCommandLabels, type InputErrorHandler } from "../../input/algebra";
+import { AlgebraProcessor, EvaluationFlags, setCommandLabels, silentErrorHandler, type InputErrorHandler } from "../../input/algebra";
 import { parseXml } from "./parseXml";
 import { createObjectByType, UnknownObjectTypeError, xmlTypeName } from "./objectTypes";
 import { PROPERTY_READERS, type Attributes, type ElementReadState } from "./propertyTags";
@@ -77,6 +78,8 @@ export interface DocumentTarget {
   readonly commandGroups?: CommandGroupLoading;
   /** The document's `scripting` element: true when its scripts are not to be run. */
   setScriptsBlocked?(blocked: boolean): void;
+  /** The app's settings, which the graphics views' elements set. */
+  readonly settings?: SettingsContainer;
 }
 
 /** A custom tool's construction: a kernel of its own with the processors typed input has. */
@@ -142,6 +145,9 @@ export class XmlDocumentHandler {
   private command: CommandReader | undefined;
   private readonly sliderBounds: { slider: TovNumeric; min?: string; max?: string }[] = [];
   private readonly startPoints: { object: TovElement; index: number; source: StartPointSource }[] = [];
+  /** The reader of the `euclidianView` being read, when the app has settings for it. */
+  private viewReader: EuclidianViewReader | undefined;
+  private readonly pendingBounds: PendingBounds[] = [];
   /** Objects tied to another object by label: settled after the construction, the label may come later. */
   private readonly objectLinks = new Map<TovElement, string>();
   private readonly localization: Localization;
@@ -175,6 +181,8 @@ export class XmlDocumentHandler {
     this.sliderBounds.length = 0;
     this.startPoints.length = 0;
     this.objectLinks.clear();
+    this.viewReader = undefined;
+    this.pendingBounds.length = 0;
     this.perspectives.length = 0;
     this.currentPerspective = undefined;
     this.perspectiveFound = false;
@@ -208,6 +216,10 @@ export class XmlDocumentHandler {
         return this.startInMacro(name, a);
       case Mode.DEFAULTS:
         return this.startInDefaults(name, a);
+      case Mode.EUCLIDIAN_VIEW:
+        this.skipDepth++;
+        if (this.viewReader && this.skipDepth === 1) this.viewReader.readChild(name, a);
+        return;
       case Mode.EUCLIDIAN_VIEW_3D:
         this.skipDepth++;
         if (name === "projection" && this.target.layout) readProjection(this.target.layout, a);
@@ -243,7 +255,10 @@ export class XmlDocumentHandler {
         return;
       default:
         if (this.skipDepth > 0) this.skipDepth--;
-        else this.mode = Mode.DOCUMENT;
+        else {
+          this.mode = Mode.DOCUMENT;
+          this.viewReader = undefined;
+        }
     }
   }
 
@@ -298,10 +313,12 @@ export class XmlDocumentHandler {
       Log.warn("unknown tag in <quadrelo>: " + name);
       this.mode = Mode.EUCLIDIAN_VIEW; // any skipping mode: its content is ignored until its end
       this.skipDepth = 0;
+      this.viewReader = undefined;
       return;
     }
     this.mode = mode;
     this.skipDepth = 0;
+    this.viewReader = name === "euclidianView" && this.target.settings ? new EuclidianViewReader(this.target.settings, this.pendingBounds) : undefined;
     if (name === "construction") this.readConstructionAttributes(a);
     else if (name === "macro") this.startMacro(a);
     else if (name === "casSession") this.constructionMode = ConstructionMode.CAS_CELL;
@@ -536,6 +553,32 @@ export class XmlDocumentHandler {
       object.updateCascade();
     }
     this.objectLinks.clear();
+    this.settleViewBounds();
+  }
+
+  /** Bounds of views given as expressions: their values once the objects they name exist. */
+  private settleViewBounds(): void {
+    const cons = this.target.kernel.construction;
+    for (const { settings, texts } of this.pendingBounds) {
+      const values = BOUND_NAMES.map((name) => {
+        const text = texts[name];
+        if (text === undefined) return undefined;
+        const found = cons.lookupLabel(text) ?? this.target.algebra.evaluateTextToNumber(text, silentErrorHandler) ?? undefined;
+        const value = found?.evaluateDouble() ?? Number.NaN;
+        return Number.isFinite(value) ? { value, definition: text } : undefined;
+      });
+      const [xmin, xmax, ymin, ymax] = values;
+      if (!xmin || !xmax || !ymin || !ymax || !(xmin.value < xmax.value && ymin.value < ymax.value)) {
+        this.errors.push("Invalid view bounds: " + BOUND_NAMES.map((n) => texts[n] ?? "?").join(", "));
+        continue;
+      }
+      settings.xminObject = xmin;
+      settings.xmaxObject = xmax;
+      settings.yminObject = ymin;
+      settings.ymaxObject = ymax;
+      settings.settingsChanged();
+    }
+    this.pendingBounds.length = 0;
   }
 
   // ----------------------------------------------------------------------------------------------------

@@ -20,12 +20,14 @@ import {
   TovText,
   TovVector,
   type Construction,
+  type SettingsContainer,
 } from "../../kernel";
 import { XmlBuilder } from "./XmlBuilder";
 import { xmlTypeName } from "./objectTypes";
 import { writeImageTags, writeListTags, writeStartPoints } from "./typeTags";
 import { isWidget, writeButtonDimensions, writeInputBoxTags, writeScreenLocation } from "./widgetTags";
 import { writeCasCells } from "./casCellXml";
+import { writeViewSettingsXml } from "./viewSettingsXml";
 import {
   writeCommonTags,
   writeCoordStyle,
@@ -80,9 +82,10 @@ export interface ConstructionTexts {
 }
 
 /** The whole document: declaration, root, construction. */
-export function getConstructionXml(cons: Construction, options: HeaderOptions & ConstructionTexts = {}): XmlBuilder {
+export function getConstructionXml(cons: Construction, options: HeaderOptions & ConstructionTexts & { views?: SettingsContainer } = {}): XmlBuilder {
   const b = new XmlBuilder().append(DECLARATION);
   writeXmlHeader(b, options);
+  if (options.views) writeViewSettingsXml(options.views, b);
   writeConstructionElement(cons, b, options);
   b.closingTag("quadrelo", 0);
   return b;

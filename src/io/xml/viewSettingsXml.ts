@@ -1,0 +1,171 @@
+// The graphics views' settings in a document: one `euclidianView` per 2D view, with its number, its
+// coordinate system (origin and scales, or bounds given as expressions that are evaluated once the
+// construction is read, as they may name its objects), axes and grid, and colours.
+import { Color, type EuclidianSettings, type SettingsContainer } from "../../kernel";
+import { Log } from "../../platform";
+import type { XmlBuilder } from "./XmlBuilder";
+import type { Attributes } from "./propertyTags";
+
+const BOUNDS = ["xMin", "xMax", "yMin", "yMax"] as const;
+export const BOUND_NAMES = BOUNDS;
+type BoundName = (typeof BOUNDS)[number];
+const BOUND_FIELDS: Readonly<Record<BoundName, "xminObject" | "xmaxObject" | "yminObject" | "ymaxObject">> = {
+  xMin: "xminObject",
+  xMax: "xmaxObject",
+  yMin: "yminObject",
+  yMax: "ymaxObject",
+};
+
+/** The 2D views that have settings, by number. */
+function planeViews(views: SettingsContainer): [number, EuclidianSettings][] {
+  const out: [number, EuclidianSettings][] = [];
+  views.euclidianSettings.forEach((s, viewNo) => s && viewNo !== 3 && out.push([viewNo, s]));
+  return out;
+}
+
+function colorAttributes(b: XmlBuilder, c: Color): XmlBuilder {
+  return b.integerAttribute("r", c.red).integerAttribute("g", c.green).integerAttribute("b", c.blue);
+}
+
+export function writeViewSettingsXml(views: SettingsContainer, b: XmlBuilder): void {
+  for (const [viewNo, s] of planeViews(views)) {
+    b.startOpenElement("euclidianView", 0).endStartTag();
+    b.startEmptyElement("viewNumber", 1).integerAttribute("viewNo", viewNo).endStartTag();
+    b.startEmptyElement("coordSystem", 1);
+    if (s.xminObject && s.xmaxObject && s.yminObject && s.ymaxObject) {
+      for (const name of BOUNDS) b.stringAttribute(name, s[BOUND_FIELDS[name]]!.definition);
+    } else {
+      b.numberAttribute("xZero", s.xZero).numberAttribute("yZero", s.yZero).numberAttribute("scale", s.xscale).numberAttribute("yscale", s.yscale);
+    }
+    b.endStartTag();
+    b.startEmptyElement("evSettings", 1)
+      .booleanAttribute("axes", s.showAxes[0] || s.showAxes[1])
+      .booleanAttribute("grid", s.showGrid)
+      .integerAttribute("pointCapturing", s.pointCapturingMode)
+      .booleanAttribute("keepCenter", s.keepCenter)
+      .endStartTag();
+    colorAttributes(b.startEmptyElement("bgColor", 1), s.backgroundColor).endStartTag();
+    colorAttributes(b.startEmptyElement("axesColor", 1), s.axesColor).endStartTag();
+    colorAttributes(b.startEmptyElement("gridColor", 1), s.gridColor).endStartTag();
+    for (const axis of [0, 1]) {
+      b.startEmptyElement("axis", 1)
+        .integerAttribute("id", axis)
+        .booleanAttribute("show", s.showAxes[axis]!)
+        .stringAttribute("label", s.axesLabels[axis] ?? "")
+        .stringAttribute("unitLabel", s.axesUnitLabels[axis] ?? "")
+        .integerAttribute("tickStyle", s.axesTickStyles[axis]!)
+        .booleanAttribute("showNumbers", s.showAxesNumbers[axis]!)
+        .booleanAttribute("positiveAxis", s.positiveAxes[axis]!)
+        .endStartTag();
+    }
+    b.closingTag("euclidianView", 0);
+  }
+}
+
+/** Bound texts of a view, evaluated once the construction is read. */
+export interface PendingBounds {
+  settings: EuclidianSettings;
+  texts: Partial<Record<BoundName, string>>;
+}
+
+function real(a: Attributes, name: string): number | undefined {
+  const text = a.get(name);
+  if (text === undefined) return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : Number.NaN;
+}
+
+const isTrue = (a: Attributes, name: string, otherwise: boolean) => (a.has(name) ? a.get(name) === "true" : otherwise);
+
+function colorOf(a: Attributes): Color | undefined {
+  const [r, g, b] = ["r", "g", "b"].map((k) => Number(a.get(k)));
+  return [r, g, b].every((v) => Number.isInteger(v) && v! >= 0 && v! <= 255) ? new Color(r!, g!, b!) : undefined;
+}
+
+/** The reader of one `euclidianView` element: the view's settings are reset before its first child. */
+export class EuclidianViewReader {
+  private settings: EuclidianSettings | undefined;
+
+  constructor(
+    private readonly views: SettingsContainer,
+    private readonly pending: PendingBounds[],
+  ) {}
+
+  private target(viewNo = 1): EuclidianSettings {
+    if (!this.settings) {
+      this.settings = this.views.getEuclidian(viewNo);
+      this.settings.resetDefaults();
+    }
+    return this.settings;
+  }
+
+  readChild(name: string, a: Attributes): void {
+    if (!this.readKnownChild(name, a)) Log.error("error in <euclidianView>: " + name);
+  }
+
+  private readKnownChild(name: string, a: Attributes): boolean {
+    if (name === "viewNumber") {
+      const viewNo = Number(a.get("viewNo"));
+      if (this.settings || !(viewNo === 1 || viewNo === 2)) return false;
+      this.target(viewNo);
+      return true;
+    }
+    const s = this.target();
+    switch (name) {
+      case "coordSystem": {
+        if (a.has("xZero")) {
+          const [x, y, scale] = [real(a, "xZero"), real(a, "yZero"), real(a, "scale")];
+          const yscale = real(a, "yscale") ?? scale;
+          // A number that cannot be read leaves the coordinate system as it was.
+          if (![x, y, scale, yscale].every((v) => v !== undefined && Number.isFinite(v))) return false;
+          if (!(scale! > 0 && yscale! > 0)) return false;
+          s.setCoordSystem(x!, y!, scale!, yscale!);
+          return true;
+        }
+        const texts: Partial<Record<BoundName, string>> = {};
+        for (const bound of BOUNDS) if (a.has(bound)) texts[bound] = a.get(bound)!;
+        this.pending.push({ settings: s, texts });
+        return true;
+      }
+      case "evSettings":
+        s.showAxes = [isTrue(a, "axes", true), isTrue(a, "axes", true), s.showAxes[2]];
+        s.showGrid = isTrue(a, "grid", false);
+        s.keepCenter = isTrue(a, "keepCenter", false);
+        if (a.has("pointCapturing")) {
+          const mode = Number(a.get("pointCapturing"));
+          if (Number.isInteger(mode) && mode >= 0 && mode <= 4) s.pointCapturingMode = mode;
+        }
+        s.settingsChanged();
+        return true;
+      case "bgColor":
+      case "axesColor":
+      case "gridColor": {
+        const color = colorOf(a);
+        if (!color) return false;
+        if (name === "bgColor") s.backgroundColor = color;
+        else if (name === "axesColor") s.axesColor = color;
+        else s.gridColor = color;
+        s.settingsChanged();
+        return true;
+      }
+      case "axis": {
+        const id = Number(a.get("id"));
+        if (id !== 0 && id !== 1) return false;
+        s.showAxes[id] = isTrue(a, "show", true);
+        const label = a.get("label");
+        s.axesLabels[id] = label ? label : undefined;
+        const unit = a.get("unitLabel");
+        s.axesUnitLabels[id] = unit ? unit : undefined;
+        const tick = Number(a.get("tickStyle"));
+        if (Number.isInteger(tick) && tick >= 0 && tick <= 2) s.axesTickStyles[id] = tick;
+        s.showAxesNumbers[id] = isTrue(a, "showNumbers", true);
+        s.positiveAxes[id] = isTrue(a, "positiveAxis", false);
+        s.settingsChanged();
+        return true;
+      }
+      default:
+        Log.warn("unknown tag in <euclidianView>: " + name);
+        return true;
+    }
+  }
+}
