@@ -2,7 +2,7 @@
 // scripting interface through which the page and the document's scripts reach it; and the steps of its
 // start from the constructor to the end of start-up.
 import { Log, browserCanvasPort, installCanvasPort, type Localization } from "../platform";
-import { SettingsContainer, type CustomTool, type KernelView, type TovElement } from "../kernel";
+import { SettingsContainer, createPerspectiveFromLetters, knownPerspectives, perspectiveForId, type Perspective, type CustomTool, type KernelView, type TovElement } from "../kernel";
 import { openBase64, type ArchiveTarget, type DocumentParts, type OpenOptions } from "../io/archive";
 import { EuclidianView, applySettingsToView } from "../view2d";
 import { EuclidianController, ModeSource, ModeSwitch, ToolInputs, ViewPointerAdapter } from "../controller";
@@ -12,7 +12,6 @@ import type { BuildProfile } from "./buildProfile";
 import { AppletParameters } from "./parameters";
 import { AppConfiguration, KernelComponents, applyViewParameters, chooseStartSubApp, type ReadableStore, type SubApp, type ViewSwitches } from "./config";
 import {
-  ALGEBRA_VIEW_LETTER,
   ALGEBRA_VIEW_WIDTH,
   BACKGROUND_PARAMETER,
   DEFAULT_FRAME_BACKGROUND,
@@ -25,6 +24,7 @@ import {
 } from "./choices";
 import { AlgebraView } from "../gui";
 import { UndoManager } from "./UndoManager";
+import { layoutParser } from "./layoutParser";
 import { UiPart } from "./uiIds";
 import { loadCachedTranslation, type KeysVar } from "./pageResources";
 import { INTERFACE_DEFAULT_NAME, ScriptKind, ScriptManager, type InterfaceObject, type PageGlobals, type ScriptManagerHost } from "./scripting/ScriptManager";
@@ -301,9 +301,51 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.listenerRegistry.push({ target, type, handler });
   }
 
-  /** Whether the start perspective shows the algebra view ("AG": algebra and graphics). */
+  /**
+   * The start perspective's text: the `perspective` parameter, else the page address's
+   * "QuadreloPerspective", else the one stored on this device.
+   */
+  startPerspectiveText(): string {
+    let text = this.parameters.perspective.trim();
+    if (text === "") text = (this.options.url?.get(PERSPECTIVE_STORAGE_KEY) ?? "").trim();
+    if (text === "") {
+      try {
+        text = (this.options.storage?.getItem(PERSPECTIVE_STORAGE_KEY) ?? "").trim();
+      } catch {
+        text = "";
+      }
+    }
+    return text;
+  }
+
+  /** The start perspective: a known id ("1" … "7") or a definition by view letters; none for an empty text. */
+  startPerspective(): Perspective | undefined {
+    const text = this.startPerspectiveText();
+    if (text === "") return undefined;
+    const parser = layoutParser(this.kernel);
+    const known = knownPerspectives(parser);
+    const doc = this.appletElement.ownerDocument.documentElement;
+    return (
+      perspectiveForId(
+        {
+          lookup: known,
+          portrait: false,
+          widthParameter: this.parameters.width || undefined,
+          heightParameter: this.parameters.height || undefined,
+          fillWindow: this.parameters.fillsWholeWindow,
+          visibleWidth: doc.clientWidth,
+          visibleHeight: doc.clientHeight,
+          graphing: false,
+        },
+        text,
+      ) ?? createPerspectiveFromLetters(text, parser, undefined)
+    );
+  }
+
+  /** Whether the start perspective shows the algebra view (view 2, as in "AG" or "1"). */
   showsAlgebraView(): boolean {
-    return this.switches.algebraInput.shown && this.parameters.perspective.toUpperCase().includes(ALGEBRA_VIEW_LETTER);
+    if (!this.switches.algebraInput.shown) return false;
+    return this.startPerspective()?.views.some((v) => v.viewId === VIEW_ALGEBRA) ?? false;
   }
 
   /** The width the algebra view's column takes from the frame. */
@@ -576,16 +618,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
    */
   startWithoutFile(): boolean {
     Log.info("no base64content, App loaded");
-    let perspective = this.parameters.perspective.trim();
-    // The page address may name the start perspective when the applet's parameter does not.
-    if (perspective === "") perspective = (this.options.url?.get(PERSPECTIVE_STORAGE_KEY) ?? "").trim();
-    if (perspective === "") {
-      try {
-        perspective = this.options.storage?.getItem(PERSPECTIVE_STORAGE_KEY) ?? "";
-      } catch {
-        perspective = "";
-      }
-    }
+    const perspective = this.startPerspectiveText();
     this.finishStartup(perspective === "" ? undefined : perspective);
     return false;
   }

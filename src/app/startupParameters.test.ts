@@ -82,6 +82,23 @@ describe("an app started from data-param attributes", () => {
     app.dispose();
   });
 
+  it.each([
+    [{ "data-param-perspective": "AG" }, "", true],
+    [{ "data-param-perspective": "1" }, "", true],
+    [{ "data-param-perspective": "G" }, "", false],
+    [{}, "", false],
+    [{}, "?QuadreloPerspective=AG", true],
+    [{ "data-param-perspective": "G" }, "?QuadreloPerspective=AG", false],
+  ])("shows the algebra view for the perspective %j with the address %j: %s", (attributes, search, shown) => {
+    window.history.replaceState(null, "", "/app" + search);
+    try {
+      const app = start(attributes);
+      expect(app.algebraView !== undefined).toBe(shown);
+    } finally {
+      window.history.replaceState(null, "", "/");
+    }
+  });
+
   it("opens its archive, logs that the images are loaded and gives the frame the light grey background", () => {
     const app = start({ "data-param-qdrbase64": documentOf(["A = (1, 2)", "f(x) = x^2"]) });
     expect(app.scriptManager.getInterfaceObject().getAllObjectNames!()).toEqual(["A", "f"]);
