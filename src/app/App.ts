@@ -234,17 +234,17 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     return loadCachedTranslation(page, this.options.storage, language, version);
   }
 
-  /** The page element whose class the `scaleContainerClass` parameter names, around the applet element. */
+  /**
+   * The page element whose class the `scaleContainerClass` parameter names, around the applet element. The
+   * name is compared as a class, never built into a selector, so no text of the page can widen the search.
+   */
   findScaleContainer(): Element | undefined {
     const name = this.parameters.scaleContainerClass.trim();
     if (name === "") return undefined;
-    try {
-      return this.appletElement.closest("." + name) ?? undefined;
-    } catch (error) {
-      // A name that makes no selector is a page's mistake: the app starts without the container.
-      Log.warn("scale container not found: " + name + " (" + (error instanceof Error ? error.message : String(error)) + ")");
-      return undefined;
+    for (let element: Element | null = this.appletElement; element; element = element.parentElement) {
+      if (element.classList.contains(name)) return element;
     }
+    return undefined;
   }
 
   /** A change of the scale container's size lays the app out again. */

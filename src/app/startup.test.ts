@@ -478,6 +478,9 @@ describe("the configuration of the page", () => {
     ["scaler", true],
     ["1not-a-selector", false],
     ["missing", false],
+    // A selector written as the name finds nothing, though the selector itself would match the container.
+    ["scaler, body", false],
+    ["*", false],
   ])("looks for the scale container %j around the applet, and starts either way", (name, found) => {
     const scaler = document.createElement("div");
     scaler.className = "scaler";
