@@ -20,6 +20,7 @@ import {
   VIEW_ALGEBRA,
   VIEW_GRAPHICS,
   VIEW_GRAPHICS_2,
+  VIEW_QUIET_ID,
   VIEW_SPREADSHEET,
 } from "./choices";
 import { AlgebraView } from "../gui";
@@ -554,17 +555,13 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   }
 
   /**
-   * Connects a view to the construction by its id, creating it on first use: 1 and 16 are the graphics
-   * views, 2 the algebra view. An id this build has no view for is logged.
+   * Connects a view to the construction by its id, creating it on first use: 2 is the algebra view; the
+   * graphics views (1, 16), the spreadsheet's id 4 and 128 need nothing here. An id this build has no view
+   * for is logged.
    */
   attachView(viewId: number): void {
     switch (viewId) {
-      case VIEW_GRAPHICS:
-      case VIEW_GRAPHICS_2:
-        if (this.view && !this.attachedViews.has(viewId) && viewId === VIEW_GRAPHICS) this.view.attachToKernel();
-        this.attachedViews.add(viewId);
-        return;
-      case VIEW_ALGEBRA: {
+      case VIEW_ALGEBRA:
         if (!this.algebraView) this.startAlgebraView(this.frame?.frameElement ?? this.appletElement);
         else if (!this.attachedViews.has(viewId)) {
           this.kernel.attach(this.algebraView);
@@ -572,7 +569,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
         }
         this.attachedViews.add(viewId);
         return;
-      }
+      case VIEW_GRAPHICS:
+      case VIEW_GRAPHICS_2:
+      case VIEW_SPREADSHEET:
+      case VIEW_QUIET_ID:
+        return;
       default:
         Log.error("Error attaching VIEW: " + viewId);
     }

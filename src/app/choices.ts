@@ -59,3 +59,5 @@ export const VIEW_GRAPHICS = 1;
 export const VIEW_ALGEBRA = 2;
 export const VIEW_SPREADSHEET = 4;
 export const VIEW_GRAPHICS_2 = 16;
+/** The further id that attaching accepts without a view or a log line. */
+export const VIEW_QUIET_ID = 128;

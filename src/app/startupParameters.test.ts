@@ -162,11 +162,13 @@ describe("views by id", () => {
     await settle();
     expect(app.algebraView!.element.textContent).toContain("(5, 6)");
     app.detachView(1);
-    expect(app.isViewAttached(1)).toBe(app.view !== undefined);
-    app.attachView(128);
+    for (const id of [1, 16, 4, 128]) app.attachView(id);
+    expect(log.texts().filter((t) => t.startsWith("Error attaching"))).toEqual([]);
+    app.attachView(99);
     app.detachView(128);
     app.detachView(4);
-    expect(log.texts()).toEqual(expect.arrayContaining(["TODO: should we detach EV1/2?", "Error attaching VIEW: 128", "Error detaching VIEW: 128"]));
+    expect(log.texts()).toEqual(expect.arrayContaining(["TODO: should we detach EV1/2?", "Error attaching VIEW: 99", "Error detaching VIEW: 128"]));
+    expect(log.texts().filter((t) => t.startsWith("Error detaching"))).toEqual(["Error detaching VIEW: 128"]);
   });
 });
 
