@@ -515,6 +515,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     } finally {
       this.loadingDocument = false;
     }
+    // The document now shown was read whole.
+    this.loadedWithErrors = false;
     this.documentScripts.reset();
     this.algebraView?.rebuild();
     this.undoManager.reset();

@@ -135,6 +135,8 @@ describe("an app started from data-param attributes", () => {
     expect(app.loadedWithErrors).toBe(true);
     expect(log.lines.some((l) => l.level === LogLevel.ERROR)).toBe(true);
     expect(app.scriptManager.getInterfaceObject().evalCommand!("B = (0, 0)")).toBe(true);
+    app.scriptManager.getInterfaceObject().setBase64!(documentOf(["C = (1, 1)"]));
+    expect(app.loadedWithErrors).toBe(false);
   });
 
   it("keeps parameters as data: a script or markup in them is neither run nor shown as HTML", () => {
