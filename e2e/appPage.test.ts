@@ -165,6 +165,26 @@ describe.skipIf(lacks(browser))(skipTitle("the built app page in Chromium", brow
     await page.close();
   }, 60_000);
 
+  it("gives the frame of an app started with a file the light grey background and answers getBase64 by callback", async () => {
+    const page = await open("/");
+    const seen = await page.evaluate(async () => {
+      const a = (window as unknown as { qdrApplet: Record<string, (...x: unknown[]) => unknown> }).qdrApplet;
+      const frame = document.querySelector(".qdrFrameContent") as HTMLElement;
+      const saved = await new Promise<string>((resolve) => a.getBase64!((text: string) => resolve(text)));
+      a.evalCommand!("Z = (9, 9)");
+      a.setBase64!(saved);
+      return {
+        background: getComputedStyle(frame).backgroundColor,
+        view: JSON.parse(a.getViewPropertiesJson!(1) as string) as Record<string, number>,
+        reloaded: [a.exists!("A"), a.exists!("Z")],
+      };
+    });
+    expect(seen.background).toBe("rgb(211, 211, 211)");
+    expect(seen.view).toMatchObject({ width: 640, height: 480, invXscale: 0.02 });
+    expect(seen.reloaded).toEqual([true, false]);
+    await page.close();
+  }, 60_000);
+
   it("runs the update script of a point the user drags, in the sandbox", async () => {
     const page = await open("/drag");
     const box = (await page.locator("canvas").boundingBox())!;

@@ -2,8 +2,8 @@
 // scripting interface through which the page and the document's scripts reach it; and the steps of its
 // start from the constructor to the end of start-up.
 import { Log, browserCanvasPort, installCanvasPort, type Localization } from "../platform";
-import { SettingsContainer, type CustomTool, type KernelView, type TovElement } from "../kernel";
-import { openBase64, type ArchiveTarget, type DocumentParts } from "../io/archive";
+import { SettingsContainer, createPerspectiveFromLetters, knownPerspectives, perspectiveForId, type Perspective, type CustomTool, type KernelView, type TovElement } from "../kernel";
+import { openBase64, type ArchiveTarget, type DocumentParts, type OpenOptions } from "../io/archive";
 import { EuclidianView, applySettingsToView } from "../view2d";
 import { EuclidianController, ModeSource, ModeSwitch, ToolInputs, ViewPointerAdapter } from "../controller";
 import type { CasEngine } from "../input";
@@ -11,9 +11,21 @@ import { startMathCore, type MathCore } from "./mathCore";
 import type { BuildProfile } from "./buildProfile";
 import { AppletParameters } from "./parameters";
 import { AppConfiguration, KernelComponents, applyViewParameters, chooseStartSubApp, type ReadableStore, type SubApp, type ViewSwitches } from "./config";
-import { ALGEBRA_VIEW_LETTER, ALGEBRA_VIEW_WIDTH, PERSPECTIVE_STORAGE_KEY } from "./choices";
+import {
+  ALGEBRA_VIEW_WIDTH,
+  BACKGROUND_PARAMETER,
+  DEFAULT_FRAME_BACKGROUND,
+  PERSPECTIVE_STORAGE_KEY,
+  TRANSPARENT_PARAMETER,
+  VIEW_ALGEBRA,
+  VIEW_GRAPHICS,
+  VIEW_GRAPHICS_2,
+  VIEW_QUIET_ID,
+  VIEW_SPREADSHEET,
+} from "./choices";
 import { AlgebraView } from "../gui";
 import { UndoManager } from "./UndoManager";
+import { layoutParser } from "./layoutParser";
 import { UiPart } from "./uiIds";
 import { loadCachedTranslation, type KeysVar } from "./pageResources";
 import { INTERFACE_DEFAULT_NAME, ScriptKind, ScriptManager, type InterfaceObject, type PageGlobals, type ScriptManagerHost } from "./scripting/ScriptManager";
@@ -84,6 +96,10 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** The construction tools' input steps, shared by the views' controllers. */
   readonly tools: ToolInputs;
   started = false;
+  /** A file's entries failed to apply part-way: what shows is partial, and a save would overwrite the good file with it. */
+  loadedWithErrors = false;
+  /** The views attached to the construction, by view id. */
+  private readonly attachedViews = new Set<number>();
   /** The last document script run: settled when the document's init script has run (tests wait on it). */
   scriptsReady: Promise<void> = Promise.resolve();
   private readonly listenerRegistry: { target: EventTarget; type: string; handler: EventListener }[] = [];
@@ -220,17 +236,17 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     return loadCachedTranslation(page, this.options.storage, language, version);
   }
 
-  /** The page element whose class the `scaleContainerClass` parameter names, around the applet element. */
+  /**
+   * The page element whose class the `scaleContainerClass` parameter names, around the applet element. The
+   * name is compared as a class, never built into a selector, so no text of the page can widen the search.
+   */
   findScaleContainer(): Element | undefined {
     const name = this.parameters.scaleContainerClass.trim();
     if (name === "") return undefined;
-    try {
-      return this.appletElement.closest("." + name) ?? undefined;
-    } catch (error) {
-      // A name that makes no selector is a page's mistake: the app starts without the container.
-      Log.warn("scale container not found: " + name + " (" + (error instanceof Error ? error.message : String(error)) + ")");
-      return undefined;
+    for (let element: Element | null = this.appletElement; element; element = element.parentElement) {
+      if (element.classList.contains(name)) return element;
     }
+    return undefined;
   }
 
   /** A change of the scale container's size lays the app out again. */
@@ -269,6 +285,10 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.scriptsReady = this.documentScripts.init(appId).catch((error: unknown) => Log.error(error instanceof Error ? error : String(error)));
   }
 
+  graphicsView(viewNumber: 1 | 2): EuclidianView | undefined {
+    return viewNumber === 1 ? this.view : undefined;
+  }
+
   repaintViews(): void {
     this.view?.repaintView();
   }
@@ -283,9 +303,51 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.listenerRegistry.push({ target, type, handler });
   }
 
-  /** Whether the start perspective shows the algebra view ("AG": algebra and graphics). */
+  /**
+   * The start perspective's text: the `perspective` parameter, else the page address's
+   * "QuadreloPerspective", else the one stored on this device.
+   */
+  startPerspectiveText(): string {
+    let text = this.parameters.perspective.trim();
+    if (text === "") text = (this.options.url?.get(PERSPECTIVE_STORAGE_KEY) ?? "").trim();
+    if (text === "") {
+      try {
+        text = (this.options.storage?.getItem(PERSPECTIVE_STORAGE_KEY) ?? "").trim();
+      } catch {
+        text = "";
+      }
+    }
+    return text;
+  }
+
+  /** The start perspective: a known id ("1" … "7") or a definition by view letters; none for an empty text. */
+  startPerspective(): Perspective | undefined {
+    const text = this.startPerspectiveText();
+    if (text === "") return undefined;
+    const parser = layoutParser(this.kernel);
+    const known = knownPerspectives(parser);
+    const doc = this.appletElement.ownerDocument.documentElement;
+    return (
+      perspectiveForId(
+        {
+          lookup: known,
+          portrait: false,
+          widthParameter: this.parameters.width || undefined,
+          heightParameter: this.parameters.height || undefined,
+          fillWindow: this.parameters.fillsWholeWindow,
+          visibleWidth: doc.clientWidth,
+          visibleHeight: doc.clientHeight,
+          graphing: false,
+        },
+        text,
+      ) ?? createPerspectiveFromLetters(text, parser, undefined)
+    );
+  }
+
+  /** Whether the start perspective shows the algebra view (view 2, as in "AG" or "1"). */
   showsAlgebraView(): boolean {
-    return this.switches.algebraInput.shown && this.parameters.perspective.toUpperCase().includes(ALGEBRA_VIEW_LETTER);
+    if (!this.switches.algebraInput.shown) return false;
+    return this.startPerspective()?.views.some((v) => v.viewId === VIEW_ALGEBRA) ?? false;
   }
 
   /** The width the algebra view's column takes from the frame. */
@@ -336,6 +398,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     applySettingsToView(settings, view);
     settings.addListener({ settingsChanged: () => applySettingsToView(settings, view) });
     view.attachToKernel();
+    this.attachedViews.add(VIEW_GRAPHICS);
     this.view = view;
     // The pointer drives the view through its controller: a drag moves objects, a press selects them.
     const controller = new EuclidianController(
@@ -373,6 +436,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     style.fontSize = "16px";
     frameElement.appendChild(view.element);
     this.kernel.attach(view);
+    this.attachedViews.add(VIEW_ALGEBRA);
     for (const element of this.kernel.construction.labelTable.values()) view.add(element);
     const row = view.showInputRow(false);
     UiPart.ALGEBRA_INPUT.stamp(row.field.panel);
@@ -451,12 +515,12 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   }
 
   /** Opens a document given as base64 (the start parameter, or the scripting interface's setBase64). */
-  openDocumentBase64(base64: string): void {
+  openDocumentBase64(base64: string, options: OpenOptions = {}): void {
     const wasBlocked = this.scriptsBlocked;
     this.scriptsBlocked = false;
     this.loadingDocument = true;
     try {
-      openBase64(this.archive, base64);
+      openBase64(this.archive, base64, options);
     } catch (error) {
       // The document that was open stays, and with it its own rule for scripts.
       this.scriptsBlocked = wasBlocked;
@@ -464,11 +528,92 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     } finally {
       this.loadingDocument = false;
     }
+    // The document now shown was read whole.
+    this.loadedWithErrors = false;
     this.documentScripts.reset();
     this.algebraView?.rebuild();
     this.undoManager.reset();
     this.repaintViews();
     if (this.started) this.scriptManager.callPageInitHook();
+  }
+
+  /**
+   * The start with a file given as base64: its entries are applied in the archive's order, seeded by
+   * `randomSeed` (-1: unseeded), then the frame gets its background colour. A file that fails part-way is
+   * logged and marks the app as loaded with errors, so that nothing saves the partial construction over it.
+   */
+  startWithFile(base64: string): void {
+    const seed = Math.round(this.parameters.number("randomSeed", -1));
+    try {
+      this.openDocumentBase64(base64, { randomSeed: seed });
+      Log.info("images loaded");
+    } catch (error) {
+      this.loadedWithErrors = true;
+      Log.error(error instanceof Error ? error : String(error));
+    }
+    this.applyFrameBackground();
+    this.finishStartup(undefined);
+  }
+
+  /** The frame's background: none when the applet is transparent, else the `bgcolor` parameter or light grey. */
+  applyFrameBackground(): void {
+    const frameElement = this.frame?.frameElement;
+    if (!frameElement) return;
+    if (this.parameters.isTrue(TRANSPARENT_PARAMETER)) {
+      if (this.view) this.view.transparent = true;
+      return;
+    }
+    // Only a plain colour text reaches the style: a value that is not one leaves the default.
+    const wanted = this.parameters.text(BACKGROUND_PARAMETER).trim();
+    frameElement.style.backgroundColor = DEFAULT_FRAME_BACKGROUND;
+    if (wanted !== "" && /^(#[0-9a-fA-F]{3,8}|[a-zA-Z]+|rgba?\([0-9.,%\s]+\))$/.test(wanted)) frameElement.style.backgroundColor = wanted;
+  }
+
+  /**
+   * Connects a view to the construction by its id, creating it on first use: 2 is the algebra view; the
+   * graphics views (1, 16), the spreadsheet's id 4 and 128 need nothing here. An id this build has no view
+   * for is logged.
+   */
+  attachView(viewId: number): void {
+    switch (viewId) {
+      case VIEW_ALGEBRA:
+        if (!this.algebraView) this.startAlgebraView(this.frame?.frameElement ?? this.appletElement);
+        else if (!this.attachedViews.has(viewId)) {
+          this.kernel.attach(this.algebraView);
+          this.algebraView.rebuild();
+        }
+        this.attachedViews.add(viewId);
+        return;
+      case VIEW_GRAPHICS:
+      case VIEW_GRAPHICS_2:
+      case VIEW_SPREADSHEET:
+      case VIEW_QUIET_ID:
+        return;
+      default:
+        Log.error("Error attaching VIEW: " + viewId);
+    }
+  }
+
+  /** Disconnects a view by its id; the graphics views stay attached. */
+  detachView(viewId: number): void {
+    switch (viewId) {
+      case VIEW_ALGEBRA:
+        if (this.algebraView && this.attachedViews.has(viewId)) this.kernel.detach(this.algebraView);
+        this.attachedViews.delete(viewId);
+        return;
+      case VIEW_GRAPHICS:
+      case VIEW_GRAPHICS_2:
+        Log.debug("TODO: should we detach EV1/2?");
+        return;
+      case VIEW_SPREADSHEET:
+        return;
+      default:
+        Log.error("Error detaching VIEW: " + viewId);
+    }
+  }
+
+  isViewAttached(viewId: number): boolean {
+    return this.attachedViews.has(viewId);
   }
 
   /** Empties the construction and forgets the document's scripts and pictures: a new, empty document. */
@@ -488,15 +633,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
    * True only when a material is being opened instead (none of which this build opens by itself).
    */
   startWithoutFile(): boolean {
-    Log.debug("no base64content, App loaded");
-    let perspective = this.parameters.perspective.trim();
-    if (perspective === "") {
-      try {
-        perspective = this.options.storage?.getItem(PERSPECTIVE_STORAGE_KEY) ?? "";
-      } catch {
-        perspective = "";
-      }
-    }
+    Log.info("no base64content, App loaded");
+    const perspective = this.startPerspectiveText();
     this.finishStartup(perspective === "" ? undefined : perspective);
     return false;
   }
@@ -571,7 +709,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.stopPointer?.();
     this.evaluatorEditor?.dispose();
     this.view?.detachFromKernel();
-    if (this.algebraView) this.kernel.detach(this.algebraView);
+    if (this.algebraView && this.attachedViews.has(VIEW_ALGEBRA)) this.kernel.detach(this.algebraView);
     this.kernel.detach(this.scriptManager.kernelListener);
     this.kernel.detach(this.scriptEvents);
     this.core.close();

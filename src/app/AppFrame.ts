@@ -191,17 +191,8 @@ export class AppFrame implements FrameInterface {
       return app;
     }
     const base64 = this.parameters.base64;
-    if (base64 !== "") {
-      try {
-        app.openDocumentBase64(base64);
-      } catch (error) {
-        // A document that cannot be opened leaves the empty app running; the failure is logged.
-        Log.error(error instanceof Error ? error : String(error));
-      }
-      app.finishStartup(undefined);
-    } else {
-      app.startWithoutFile();
-    }
+    if (base64 !== "") app.startWithFile(base64);
+    else app.startWithoutFile();
     return app;
   }
 

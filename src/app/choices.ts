@@ -47,3 +47,17 @@ export const COMPONENT_SEPARATOR = ", ";
 export const ALGEBRA_VIEW_WIDTH = 280;
 /** The letter of the algebra view in a perspective text ("AG": algebra and graphics). */
 export const ALGEBRA_VIEW_LETTER = "A";
+
+/** The applet is transparent: the frame gets no background colour and the graphics view clears its canvas. */
+export const TRANSPARENT_PARAMETER = "transparent";
+/** The frame's background colour when the applet is not transparent. */
+export const BACKGROUND_PARAMETER = "bgcolor";
+export const DEFAULT_FRAME_BACKGROUND = "#D3D3D3";
+
+/** View ids of the dock layout. */
+export const VIEW_GRAPHICS = 1;
+export const VIEW_ALGEBRA = 2;
+export const VIEW_SPREADSHEET = 4;
+export const VIEW_GRAPHICS_2 = 16;
+/** The further id that attaching accepts without a view or a log line. */
+export const VIEW_QUIET_ID = 128;

@@ -317,6 +317,7 @@ describe("the exam shell's way in", () => {
     a.evalCommand!("A = (1, 2)\nc: x^2 + y^2 = 9");
     let saved = "";
     a.getBase64!((b64: string) => (saved = b64));
+    await settle();
     expect(saved.length).toBeGreaterThan(0);
     second.scriptManager.getInterfaceObject().setBase64!(saved);
     expect(second.scriptManager.api.getValueString("A")).toBe("A = (1, 2)");
@@ -477,6 +478,9 @@ describe("the configuration of the page", () => {
     ["scaler", true],
     ["1not-a-selector", false],
     ["missing", false],
+    // A selector written as the name finds nothing, though the selector itself would match the container.
+    ["scaler, body", false],
+    ["*", false],
   ])("looks for the scale container %j around the applet, and starts either way", (name, found) => {
     const scaler = document.createElement("div");
     scaler.className = "scaler";

@@ -1,7 +1,7 @@
 // The scripting interface's operations: what the exam shell, the page's scripts and a document's sandboxed
 // scripts can ask of an app. Each public method becomes one member of the interface object.
 import { Log } from "../../platform";
-import { Kernel, TovElement, TovNumeric, algebraDescription, valueString, type EuclidianSettings, type SettingsContainer } from "../../kernel";
+import { Kernel, TovElement, TovNumeric, TovPoint, setStartPoint, type Locateable, algebraDescription, valueString, type EuclidianSettings, type SettingsContainer } from "../../kernel";
 import { applyViewProperties, getViewProperties, type ViewProperties } from "./viewProperties";
 import type { AlgebraProcessor, InputErrorHandler } from "../../input";
 import { getBase64, type ArchiveTarget } from "../../io/archive";
@@ -19,10 +19,22 @@ export interface ScriptingHost {
   /** Empties the construction: a new document. */
   resetApp(): void;
   readonly settings: SettingsContainer;
+  /** Graphics view 1 or 2, when the app shows it. */
+  graphicsView?(viewNumber: 1 | 2): GraphicsViewFacts | undefined;
   /** Chooses a tool by its mode number, as the program does (a tool the exam withholds is refused). */
   setMode?(mode: number): void;
   getMode?(): number;
 }
+
+/** What the view-properties text reads of a graphics view. */
+export interface GraphicsViewFacts {
+  readonly coords: { invXscale: number; invYscale: number; xmin: number; ymin: number; xZero: number; yZero: number };
+  readonly canvas: { readonly width: number; readonly height: number };
+  readonly pixelRatio?: number;
+}
+
+/** The view-properties text of a view the app does not have. */
+export const VIEW_PROPERTIES_FALLBACK = "{}";
 
 /** Collects what the algebra processor reports, so that a failed line can raise it. */
 class CollectingHandler implements InputErrorHandler {
@@ -65,9 +77,68 @@ export class ScriptingApi {
     return typeof label === "string" ? this.host.kernel.lookupLabel(label) : undefined;
   }
 
-  /** The document as base64, without the thumbnail unless asked; with a callback, handed to it instead. */
+  /**
+   * The document as base64, without the thumbnail unless asked. With a callback (second argument, or the
+   * only one) it is packed after the current event and handed to the callback once; a failure then has no
+   * caller to reach, so it is logged as an error rather than lost with the student's work.
+   */
   getBase64(first?: unknown, second?: unknown): string | undefined {
-    return getBase64(this.host.archive, first, second);
+    const callback = typeof second === "function" ? second : second === undefined && typeof first === "function" ? first : undefined;
+    if (callback === undefined || second === true || second === false) return getBase64(this.host.archive, first, second);
+    const withThumbnail = callback === second && Boolean(first);
+    void Promise.resolve()
+      .then(() => getBase64(this.host.archive, withThumbnail, withThumbnail))
+      .then(
+        (text) => (callback as (base64: string) => void)(text!),
+        (error: unknown) => Log.error("getBase64 failed: " + (error instanceof Error ? error.message : String(error))),
+      );
+    return undefined;
+  }
+
+  /**
+   * Graphics view 1 (any number but 2) or 2 as JSON: scales, visible corner, size and page position. A
+   * number that is not finite (a view not laid out yet) is written as null, so the text stays JSON.
+   */
+  getViewPropertiesJson(viewNumber: unknown): string {
+    const view = this.host.graphicsView?.(viewNumber === 2 ? 2 : 1);
+    if (!view) return VIEW_PROPERTIES_FALLBACK;
+    const c = view.coords;
+    const ratio = view.pixelRatio || 1;
+    // The canvas' place on the page, when it is a page element.
+    const element = view.canvas as Partial<HTMLCanvasElement>;
+    const box = typeof element.getBoundingClientRect === "function" ? element.getBoundingClientRect() : undefined;
+    const win = element.ownerDocument?.defaultView;
+    const fields: [string, number][] = [
+      ["invXscale", c.invXscale],
+      ["invYscale", c.invYscale],
+      ["xMin", c.xmin],
+      ["yMin", c.ymin],
+      ["width", Math.trunc(view.canvas.width / ratio)],
+      ["height", Math.trunc(view.canvas.height / ratio)],
+      ["left", Math.round((box?.left ?? 0) + (win?.scrollX ?? 0))],
+      ["top", Math.round((box?.top ?? 0) + (win?.scrollY ?? 0))],
+    ];
+    return "{" + fields.map(([k, v]) => JSON.stringify(k) + ":" + (Number.isFinite(v) ? String(v) : "null")).join(",") + "}";
+  }
+
+  /**
+   * Moves a placed object (a text, an image, a button) to a screen position of graphics view 1: its start
+   * point becomes a new free point there, at the given corner.
+   */
+  setCoordsOnScreen(label: unknown, x: unknown, y: unknown, corner?: unknown): void {
+    const element = this.#lookup(label) as (TovElement & Partial<Locateable>) | undefined;
+    if (!element || typeof x !== "number" || typeof y !== "number" || typeof element.getStartPoint !== "function") return;
+    const view = this.host.graphicsView?.(1);
+    const c = view?.coords;
+    const wx = c ? (x - c.xZero) * c.invXscale : x;
+    const wy = c ? (c.yZero - y) * c.invYscale : y;
+    const point = new TovPoint(this.host.kernel.construction, wx, wy, 1);
+    try {
+      setStartPoint(element as TovElement & Locateable, point);
+    } catch (error) {
+      Log.debug("start point refused: " + (error instanceof Error ? error.message : String(error)) + " corner " + String(corner ?? 0));
+    }
+    element.updateRepaint();
   }
 
   /** Replaces the document with the one given as base64; the callback is told when it is open. */
