@@ -36,9 +36,7 @@ type Top =
   | { k: "sum"; body: Expr; upper: Expr };
 
 const leaf: fc.Arbitrary<Expr> = fc.oneof(
-  // No zero: the parser folds the literal −(−0) into 0, which prints unlike the bracketed form though it is
-  // the same value, and says nothing about grouping.
-  fc.integer({ min: 1, max: 999 }).map((v) => ({ k: "num", v: String(v) }) as Expr),
+  fc.integer({ min: 0, max: 999 }).map((v) => ({ k: "num", v: String(v) }) as Expr),
   fc.tuple(fc.integer({ min: 0, max: 99 }), fc.integer({ min: 1, max: 99 })).map(([a, b]) => ({ k: "num", v: `${a}.${b}` }) as Expr),
   fc.constantFrom("a", "b", "x", "y", "t").map((v) => ({ k: "var", v }) as Expr),
   fc.tuple(fc.integer({ min: 2, max: 9 }), fc.constantFrom("a", "x", "t")).map(([n, v]) => ({ k: "juxt", n: String(n), v }) as Expr),
@@ -52,7 +50,10 @@ const { expr } = fc.letrec<{ expr: Expr }>((tie) => {
       { depthSize: "small", withCrossShrink: true },
       leaf,
       fc.record({ k: fc.constant("bin" as const), op: fc.constantFrom("+" as const, "-" as const, "*" as const), l: e, r: e }),
-      fc.record({ k: fc.constant("neg" as const), e }),
+      // A minus straight before a fraction is pinned by its own case below: written as −(n)/(d) it is read
+      // as (−n)/d, the same value, and the parser folds a double minus of a number there (−(−1)/a is 1/a),
+      // which prints unlike the bracketed form.
+      fc.record({ k: fc.constant("neg" as const), e: e.filter((x) => x.k !== "frac") }),
       fc.record({ k: fc.constant("frac" as const), n: e, d: e }),
       fc.record({ k: fc.constant("pow" as const), b: e, e }),
       fc.record({ k: fc.constant("fn" as const), f: fc.constantFrom("sqrt" as const, "cbrt" as const, "abs" as const, "floor" as const, "ceil" as const, "log" as const), e }),
