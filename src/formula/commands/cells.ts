@@ -21,7 +21,7 @@ function readSpan(parser: FormulaParser): number {
   return n;
 }
 
-/** The alignment of a column specification: its first l, c or r. */
+/** The alignment a column format gives: its first l, c or r. */
 function alignmentOf(spec: string): Alignment | undefined {
   const letter = /[lcr]/.exec(spec)?.[0];
   return letter === "l" ? "left" : letter === "r" ? "right" : letter === "c" ? "center" : undefined;

@@ -153,7 +153,7 @@ const TABLE_COMMANDS: Readonly<Record<string, (body: string, parser: FormulaPars
   substack: (body) => "\\begin{subarray}{c}" + body + "\\end{subarray}",
   displaylines: (body) => "\\begin{gathered}" + body + "\\end{gathered}",
   pmatrix: (body) => "\\begin{pmatrix}" + body + "\\end{pmatrix}",
-  // The column specification first, then the rows in braces of their own.
+  // The column format first, then the rows in braces of their own.
   array: (spec, parser) => "\\begin{array}{" + spec + "}" + parser.readRawArgument() + "\\end{array}",
   tabular: (spec, parser) => "\\begin{array}{" + spec + "}" + parser.readRawArgument() + "\\end{array}",
 };

@@ -16,7 +16,7 @@ interface Environment {
   /** The environment its begin opens; fenced matrices of one shape share one. */
   readonly opens: string;
   readonly layout: ArrayLayout;
-  /** Read a column specification after \begin{...}. */
+  /** Read the column format after \begin{...}. */
   readonly columnSpec?: boolean;
   /** Alignments read '{}' before their right-hand cells so a leading relation keeps its space. */
   readonly rightCellsSpaced?: boolean;

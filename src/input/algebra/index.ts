@@ -63,4 +63,4 @@ export { casRowAssignmentParts } from "./casRows";
 export { isAutoCreatedSlider, ProcessorNameScope } from "./scope";
 export { algebraServicesOf } from "./kernelServices";
 export * as algebraChoices from "./choices";
-export { submitInputBox, buildInputBoxDefinition, clampToSliderRange, componentTexts, type InputBoxContent, type SubmitOptions } from "./inputBox";
+export { submitInputBox, buildInputBoxDefinition, clampToSliderRange, type InputBoxContent, type SubmitOptions } from "./inputBox";

@@ -2,12 +2,11 @@
 // The text is shaped for the linked kind first (a line's "f(x)=" becomes "y=", a slider's number is kept in
 // its range, component texts are joined into a point or list), then handed to the algebra processor, which
 // lets the box change its own linked object and nothing else.
-import { CoordMode, type StringTemplate } from "../../expr";
-import { StringTemplate as Templates, formatNumber } from "../../expr/text";
+import { CoordMode } from "../../expr";
+import { StringTemplate, formatNumber } from "../../expr/text";
 import {
   TovInputBox,
   TovLine,
-  TovList,
   TovNumeric,
   TovPoint,
   TovText,
@@ -48,7 +47,7 @@ export function clampToSliderRange(
   processor: AlgebraProcessor,
   inputBox: TovInputBox,
   text: string,
-  template: StringTemplate = Templates.defaultTemplate,
+  template: StringTemplate = StringTemplate.defaultTemplate,
 ): string {
   const linked = inputBox.linkedObject;
   if (inputBox.listResult || !(linked instanceof TovNumeric) || !linked.showAsSlider || !linked.slider) return text;
@@ -162,13 +161,4 @@ function redefineLinked(
     if (replacement && replacement !== linked && inputBox.linkedObject === linked) inputBox.linkedObject = replacement;
   }
   return results !== null;
-}
-
-/** The list kinds take "{…}" component texts; exported for the field, which shows one entry per component. */
-export function componentTexts(linked: TovElement | undefined, template: StringTemplate = Templates.editTemplate): string[] {
-  if (linked instanceof TovPoint || linked instanceof TovVector) {
-    return [formatNumber(linked.x, template, linked.kernel.rounding), formatNumber(linked.y, template, linked.kernel.rounding)];
-  }
-  if (linked instanceof TovList) return linked.getElements().map((e) => e.toValueString(template));
-  return [];
 }

@@ -6,9 +6,8 @@ import { Log } from "../../platform";
 import type { XmlBuilder } from "./XmlBuilder";
 import type { Attributes } from "./propertyTags";
 
-const BOUNDS = ["xMin", "xMax", "yMin", "yMax"] as const;
-export const BOUND_NAMES = BOUNDS;
-type BoundName = (typeof BOUNDS)[number];
+export const BOUND_NAMES = ["xMin", "xMax", "yMin", "yMax"] as const;
+type BoundName = (typeof BOUND_NAMES)[number];
 const BOUND_FIELDS: Readonly<Record<BoundName, "xminObject" | "xmaxObject" | "yminObject" | "ymaxObject">> = {
   xMin: "xminObject",
   xMax: "xmaxObject",
@@ -33,7 +32,7 @@ export function writeViewSettingsXml(views: SettingsContainer, b: XmlBuilder): v
     b.startEmptyElement("viewNumber", 1).integerAttribute("viewNo", viewNo).endStartTag();
     b.startEmptyElement("coordSystem", 1);
     if (s.xminObject && s.xmaxObject && s.yminObject && s.ymaxObject) {
-      for (const name of BOUNDS) b.stringAttribute(name, s[BOUND_FIELDS[name]]!.definition);
+      for (const name of BOUND_NAMES) b.stringAttribute(name, s[BOUND_FIELDS[name]]!.definition);
     } else {
       b.numberAttribute("xZero", s.xZero).numberAttribute("yZero", s.yZero).numberAttribute("scale", s.xscale).numberAttribute("yscale", s.yscale);
     }
@@ -123,7 +122,7 @@ export class EuclidianViewReader {
           return true;
         }
         const texts: Partial<Record<BoundName, string>> = {};
-        for (const bound of BOUNDS) if (a.has(bound)) texts[bound] = a.get(bound)!;
+        for (const bound of BOUND_NAMES) if (a.has(bound)) texts[bound] = a.get(bound)!;
         this.pending.push({ settings: s, texts });
         return true;
       }

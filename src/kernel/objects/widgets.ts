@@ -58,17 +58,11 @@ export class TovInputBox extends TovElement {
   componentMode = false;
   /** The result of component editing is wrapped as a list. */
   listResult = false;
-  /** Shows its content as a formula rather than as plain input text. */
-  symbolicMode = false;
-  /** A field of several lines. */
-  longField = false;
   /** Rounding of the numbers the box shows: decimals, or significant figures when `printFigures` is set. */
   printDecimals = -1;
   printFigures = -1;
   /** Typed text not applied yet (the linked object refused it), kept so that the user can mend it. */
   pendingInput: PendingInput | undefined = undefined;
-  /** The component texts being edited in component mode. */
-  components: string[] = [];
   screenLocation: ScreenLocation | undefined = undefined;
   /** The box's own text when it has no linked object. */
   private ownText = "";
