@@ -1,0 +1,123 @@
+// The image of one object under an affine map, kind by kind: a fresh object of the kind that takes the
+// image, the copy of the source into it, and the map applied to it in place.
+import type { Construction, TovElement } from "../../../kernel";
+import { TovConic } from "../../../kernel/objects/conic/conic";
+import { TovCurveCartesian } from "../../../kernel/objects/curve";
+import { TovFunction } from "../../../kernel/objects/function";
+import { TovLine } from "../../../kernel/objects/line";
+import { TovList } from "../../../kernel/objects/list";
+import { TovPoint } from "../../../kernel/objects/point";
+import { TovPolygon } from "../../../kernel/objects/polygon";
+import { TovPolyLine } from "../../../kernel/objects/polyline";
+import { TovRay } from "../../../kernel/objects/ray";
+import { TovSegment } from "../../../kernel/objects/segment";
+import { TovVector } from "../../../kernel/objects/vector";
+import { mapDirection, mapHomogeneous, type AffineMap } from "./maps";
+
+/** What a map does beyond moving points: conics and functions have steps of their own. */
+export interface MapSteps {
+  /** The map of the current inputs; undefined while they are undefined. */
+  currentMap(): AffineMap | undefined;
+  /** Maps a conic in place (similarities carry the conic's description along). */
+  mapConic(conic: TovConic, map: AffineMap): void;
+  /** Maps a function in place when the image stays a function; false when it becomes a curve. */
+  keepsFunctions(): boolean;
+  mapFunction(fn: TovFunction, map: AffineMap): void;
+}
+
+/** The object that takes the image of `source`: same kind, a function becoming a curve unless it stays one. */
+export function newImageObject(cons: Construction, source: TovElement, steps: MapSteps): TovElement {
+  if (source instanceof TovPoint) return new TovPoint(cons);
+  if (source instanceof TovVector) return new TovVector(cons);
+  if (source instanceof TovSegment) return new TovSegment(cons);
+  if (source instanceof TovRay) return new TovRay(cons);
+  if (source instanceof TovLine) return new TovLine(cons);
+  if (source instanceof TovConic) return new TovConic(cons);
+  if (source instanceof TovFunction) return steps.keepsFunctions() ? new TovFunction(cons) : new TovCurveCartesian(cons);
+  if (source instanceof TovCurveCartesian) return new TovCurveCartesian(cons);
+  if (source instanceof TovPolygon) return new TovPolygon(cons);
+  if (source instanceof TovPolyLine) return new TovPolyLine(cons);
+  return new TovList(cons);
+}
+
+/** A point of the image's own, outside the construction (end points of a segment image, a vector's start). */
+function ownPoint(cons: Construction, existing: TovPoint | undefined, source: TovPoint | undefined): TovPoint | undefined {
+  if (!source) return undefined;
+  const p = existing ?? new TovPoint(cons);
+  p.setRawCoords(source.x, source.y, source.z);
+  return p;
+}
+
+function mapOwnPoint(p: TovPoint | undefined, m: AffineMap): void {
+  if (!p) return;
+  const [x, y, z] = mapHomogeneous(m, p.x, p.y, p.z);
+  p.setRawCoords(x, y, z);
+}
+
+function ownPoints(cons: Construction, existing: readonly TovPoint[], sources: readonly TovPoint[]): TovPoint[] {
+  return sources.map((s, i) => ownPoint(cons, existing[i], s)!);
+}
+
+/** Sets `out` to `source` mapped by `m`; `out` is an object newImageObject made for that source. */
+export function setImage(out: TovElement, source: TovElement, m: AffineMap | undefined, steps: MapSteps): void {
+  if (!m || !source.isDefined()) {
+    setImageUndefined(out);
+    return;
+  }
+  const cons = out.cons;
+  if (out instanceof TovPoint && source instanceof TovPoint) {
+    const [x, y, z] = mapHomogeneous(m, source.x, source.y, source.z);
+    out.setRawCoords(x, y, z);
+  } else if (out instanceof TovVector && source instanceof TovVector) {
+    const [x, y] = mapDirection(m, source.x, source.y);
+    out.setCoords(x, y, 0);
+    const start = ownPoint(cons, out.getStartPoint(), source.getStartPoint());
+    mapOwnPoint(start, m);
+    out.setStartPoint(start);
+  } else if (out instanceof TovSegment && source instanceof TovSegment) {
+    const a = ownPoint(cons, out.startPoint, source.startPoint);
+    const b = ownPoint(cons, out.endPoint, source.endPoint);
+    if (!a || !b) return setImageUndefined(out);
+    mapOwnPoint(a, m);
+    mapOwnPoint(b, m);
+    out.setPoints(a, b);
+  } else if (out instanceof TovRay && source instanceof TovRay) {
+    const a = ownPoint(cons, out.startPoint, source.startPoint);
+    if (!a || !a.isFinite()) return setImageUndefined(out);
+    // Through the image of the start and of a second point along the ray: the image keeps its sense.
+    const [x0, y0] = [a.inhomX, a.inhomY];
+    const [x1, y1] = [x0 + source.y, y0 - source.x];
+    mapOwnPoint(a, m);
+    const [u, v] = mapDirection(m, x1 - x0, y1 - y0);
+    out.startPoint = a;
+    out.setCoords(-v, u, v * a.inhomX - u * a.inhomY);
+  } else if (out instanceof TovLine && source instanceof TovLine) {
+    out.setFromLine(source);
+    out.applyMatrix(m[0], m[1], m[2], m[3], m[4], m[5], 0, 0, 1);
+  } else if (out instanceof TovConic && source instanceof TovConic) {
+    out.setFromElement(source);
+    steps.mapConic(out, m);
+  } else if (out instanceof TovFunction && source instanceof TovFunction) {
+    out.setFunctionFrom(source);
+    steps.mapFunction(out, m);
+  } else if (out instanceof TovCurveCartesian && (source instanceof TovFunction || source instanceof TovCurveCartesian)) {
+    if (source instanceof TovFunction) source.toParametricCurve(out);
+    else out.setCurveFrom(source);
+    if (out.isDefined()) out.applyProjectiveTransform([m[0], m[1], m[2], m[3], m[4], m[5], 0, 0, 1]);
+  } else if (out instanceof TovPolygon && source instanceof TovPolygon) {
+    const vertices = ownPoints(cons, out.vertices, source.vertices);
+    for (const p of vertices) mapOwnPoint(p, m);
+    out.setVertices(vertices);
+  } else if (out instanceof TovPolyLine && source instanceof TovPolyLine) {
+    const points = ownPoints(cons, out.points, source.points);
+    for (const p of points) mapOwnPoint(p, m);
+    out.setPoints(points);
+  } else {
+    setImageUndefined(out);
+  }
+}
+
+export function setImageUndefined(out: TovElement): void {
+  const undefinable = out as TovElement & { setUndefined?(): void };
+  undefinable.setUndefined?.();
+}

@@ -1,0 +1,114 @@
+// The reflection in a circle (inversion): a point P goes to the point P' on the ray from the centre M with
+// |MP|·|MP'| = r². In an ellipse the same holds with the ellipse's radius in the direction of P. Lines and
+// circles go to circles or lines: a line or circle A·|u|² + B·u + C = 0 around the centre (u = x − M) goes
+// to C·|u|² + r²·B·u + A·r⁴ = 0.
+import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
+import { TovConic } from "../../../kernel/objects/conic/conic";
+import { ConicType } from "../../../kernel/objects/conic/conicTypes";
+import { TovLine } from "../../../kernel/objects/line";
+import { TovPoint } from "../../../kernel/objects/point";
+import type { Description } from "../base";
+import { labelForImage } from "./labels";
+
+const INVERSION: Description = { key: "AMirroredAtB", english: "%0 reflected about %1" };
+
+/** The value of the conic's equation at (x, y). */
+function conicValue(K: ArrayLike<number>, x: number, y: number): number {
+  return K[0]! * x * x + K[1]! * y * y + K[2]! + 2 * K[3]! * x * y + 2 * K[4]! * x + 2 * K[5]! * y;
+}
+
+function isCentredMirror(c: TovConic): boolean {
+  return c.isDefined() && (c.type === ConicType.CIRCLE || c.type === ConicType.ELLIPSE);
+}
+
+/** The inverse of (x, y) in the conic; undefined at the centre or for a conic without centre. */
+export function invertPoint(mirror: TovConic, x: number, y: number): [number, number] | undefined {
+  if (!isCentredMirror(mirror)) return undefined;
+  const K = mirror.matrix;
+  const { x: mx, y: my } = mirror.midpoint;
+  const dx = x - mx;
+  const dy = y - my;
+  const q = K[0]! * dx * dx + K[1]! * dy * dy + 2 * K[3]! * dx * dy;
+  if (!(Math.abs(q) > 0)) return undefined;
+  const s = -conicValue(K, mx, my) / q;
+  return [mx + s * dx, my + s * dy];
+}
+
+export class AlgoMirrorCircle extends AlgoBase<[TovElement, TovConic], [TovElement]> {
+  constructor(cons: Construction, source: TovElement, mirror: TovConic) {
+    super(cons, true);
+    const image = source instanceof TovPoint ? new TovPoint(cons) : new TovConic(cons);
+    this.setInputOutput([source, mirror], [image]);
+    this.compute();
+  }
+
+  get source(): TovElement {
+    return this.input[0];
+  }
+
+  get mirror(): TovConic {
+    return this.input[1];
+  }
+
+  get image(): TovElement {
+    return this.output[0];
+  }
+
+  getClassName(): string {
+    return "Mirror";
+  }
+
+  protected override descriptionText(): Description {
+    return INVERSION;
+  }
+
+  compute(): void {
+    const { source, mirror, image } = this;
+    if (image instanceof TovPoint) {
+      const p = source instanceof TovPoint && source.isFinite() ? invertPoint(mirror, source.inhomX, source.inhomY) : undefined;
+      if (p) image.setRawCoords(p[0], p[1], 1);
+      else image.setUndefined();
+      return;
+    }
+    const conic = image as TovConic;
+    const g = this.generalisedCircle();
+    if (!g || mirror.type !== ConicType.CIRCLE) {
+      conic.setUndefined();
+      return;
+    }
+    const K = mirror.matrix;
+    const { x: mx, y: my } = mirror.midpoint;
+    const r2 = -conicValue(K, mx, my) / K[0]!;
+    const [A, Bx, By, C] = g;
+    // A positive leading coefficient, so that the equation reads as a circle's.
+    const sign = C < 0 || (C === 0 && (Bx < 0 || (Bx === 0 && By < 0))) ? -1 : 1;
+    const a = sign * C;
+    const bx = sign * r2 * Bx;
+    const by = sign * r2 * By;
+    const c = sign * A * r2 * r2;
+    conic.equationForm = source instanceof TovConic ? source.equationForm : mirror.equationForm;
+    conic.setCoeffs(a, 0, a, bx - 2 * a * mx, by - 2 * a * my, a * (mx * mx + my * my) - bx * mx - by * my + c);
+  }
+
+  /** The source as A·|u|² + B·u + C = 0 about the mirror's centre: [A, Bx, By, C]. */
+  private generalisedCircle(): [number, number, number, number] | undefined {
+    const { source, mirror } = this;
+    if (!source.isDefined() || !mirror.isDefined()) return undefined;
+    const { x: mx, y: my } = mirror.midpoint;
+    if (source instanceof TovLine) return [0, source.x, source.y, source.x * mx + source.y * my + source.z];
+    if (source instanceof TovConic && source.type === ConicType.CIRCLE) {
+      const K = source.matrix;
+      return [K[0]!, 2 * K[0]! * mx + 2 * K[4]!, 2 * K[0]! * my + 2 * K[5]!, conicValue(K, mx, my)];
+    }
+    return undefined;
+  }
+}
+
+/** The inversion of the object in the conic, labelled as the images of the other transformations are. */
+export function mirrorInConic(cons: Construction, label: string | undefined, source: TovElement, mirror: TovConic): TovElement[] {
+  const image = new AlgoMirrorCircle(cons, source, mirror).image;
+  image.assignLabel(label ?? labelForImage(source));
+  image.copyVisualStyle(source);
+  cons.kernel.notifyUpdate(image);
+  return [image];
+}
