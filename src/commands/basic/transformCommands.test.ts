@@ -155,6 +155,22 @@ describe("lines, vectors, conics and functions", () => {
     expect(valueString(at("p"))).toBe("x² + y² = 16");
   });
 
+  it("an ellipse and a graph inverted in a circle give curves through the inverses of their points", () => {
+    type("el: x^2 / 9 + y^2 = 1");
+    type("ie = Mirror(el, c)");
+    type("if = Mirror(f, c)");
+    for (const label of ["ie", "if"]) expect(at(label)).toBeInstanceOf(TovCurveCartesian);
+    const onCurve = (label: string, x: number, y: number) => at<TovCurveCartesian>(label).isOnPath(new TovPoint(kernel.construction, x, y, 1), 1e-6);
+    // (3, 0) on the ellipse goes to (4/3, 0); (1, 1) on the graph to (2, 2).
+    expect(onCurve("ie", 4 / 3, 0)).toBe(true);
+    expect(onCurve("ie", 0, 4)).toBe(true);
+    expect(onCurve("if", 2, 2)).toBe(true);
+    expect(onCurve("if", 1, 1)).toBe(false);
+    // The image follows its source.
+    type("el: x^2 / 16 + y^2 = 1");
+    expect(onCurve("ie", 1, 0)).toBe(true);
+  });
+
   it("a function stays a function when translated or dilated and becomes a curve under other maps", () => {
     type("f1 = Translate(f, v)");
     expect(at("f1")).toBeInstanceOf(TovFunction);
@@ -227,7 +243,7 @@ describe("refused forms name the argument", () => {
     // An ellipse is a mirror only for points; a parabola never.
     ["Mirror(g, el)", "el"],
     ["Mirror(c, pa)", "pa"],
-    ["Mirror(el, c)", "c"],
+    ["Mirror(pa, c)", "c"],
   ])("%s names %s", (text, name) => {
     type("el: x^2 / 9 + y^2 = 1");
     type("pa: y = x^2");

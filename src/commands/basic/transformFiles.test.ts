@@ -32,6 +32,8 @@ describe("a construction of transformed objects saved and opened again", () => {
       "I = Mirror(B, c)",
       "L1 = Translate({A, B}, v)",
       "w = Translate(v, A)",
+      "el: x^2 / 9 + y^2 = 1",
+      "ie = Mirror(el, c)",
     );
     const xml = xmlOf(t);
     expect(xml).toContain('<command name="Mirror">');
@@ -39,7 +41,7 @@ describe("a construction of transformed objects saved and opened again", () => {
     openConstructionXml(copy, xml);
     expect(copy.reported).toEqual([]);
     expect(xmlOf(copy)).toBe(xml);
-    const labels = ["P", "tri'", "A'", "Q", "kc", "fh", "sh", "st", "I", "L1", "w"];
+    const labels = ["P", "tri'", "A'", "Q", "kc", "fh", "sh", "st", "I", "L1", "w", "ie"];
     expect(labels.map((l) => valueString(at(copy, l)))).toEqual(labels.map((l) => valueString(at(t, l))));
     copy.type("A = (3, 5)");
     expect(valueString(at(copy, "P"))).toBe("(3, -5)");

@@ -1,10 +1,14 @@
 // The reflection in a circle (inversion): a point P goes to the point P' on the ray from the centre M with
 // |MP|·|MP'| = r². In an ellipse the same holds with the ellipse's radius in the direction of P. Lines and
 // circles go to circles or lines: a line or circle A·|u|² + B·u + C = 0 around the centre (u = x − M) goes
-// to C·|u|² + r²·B·u + A·r⁴ = 0.
+// to C·|u|² + r²·B·u + A·r⁴ = 0. Other curves (graphs, parametric curves, ellipses) become parametric curves
+// whose points are the inverses of theirs.
+import { Function, FunctionVariable, MyNumber, Operation, node, wrap, type ExpressionValue } from "../../../expr";
 import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
 import { TovConic } from "../../../kernel/objects/conic/conic";
 import { ConicType } from "../../../kernel/objects/conic/conicTypes";
+import { TovCurveCartesian } from "../../../kernel/objects/curve";
+import { TovFunction } from "../../../kernel/objects/function";
 import { TovLine } from "../../../kernel/objects/line";
 import { TovPoint } from "../../../kernel/objects/point";
 import type { Description } from "../base";
@@ -37,7 +41,7 @@ export function invertPoint(mirror: TovConic, x: number, y: number): [number, nu
 export class AlgoMirrorCircle extends AlgoBase<[TovElement, TovConic], [TovElement]> {
   constructor(cons: Construction, source: TovElement, mirror: TovConic) {
     super(cons, true);
-    const image = source instanceof TovPoint ? new TovPoint(cons) : new TovConic(cons);
+    const image = source instanceof TovPoint ? new TovPoint(cons) : imageIsCurve(source) ? new TovCurveCartesian(cons) : new TovConic(cons);
     this.setInputOutput([source, mirror], [image]);
     this.compute();
   }
@@ -70,6 +74,10 @@ export class AlgoMirrorCircle extends AlgoBase<[TovElement, TovConic], [TovEleme
       else image.setUndefined();
       return;
     }
+    if (image instanceof TovCurveCartesian) {
+      this.computeCurve(image);
+      return;
+    }
     const conic = image as TovConic;
     const g = this.generalisedCircle();
     if (!g || mirror.type !== ConicType.CIRCLE) {
@@ -90,6 +98,32 @@ export class AlgoMirrorCircle extends AlgoBase<[TovElement, TovConic], [TovEleme
     conic.setCoeffs(a, 0, a, bx - 2 * a * mx, by - 2 * a * my, a * (mx * mx + my * my) - bx * mx - by * my + c);
   }
 
+  /** The curve of the source's points, each replaced by its inverse: X = M + r²·(P − M) / |P − M|². */
+  private computeCurve(curve: TovCurveCartesian): void {
+    const { source, mirror } = this;
+    if (!source.isDefined() || !mirror.isDefined() || mirror.type !== ConicType.CIRCLE || !sourceCurve(source, curve)) {
+      curve.setUndefined();
+      return;
+    }
+    const K = mirror.matrix;
+    const { x: mx, y: my } = mirror.midpoint;
+    const r2 = -conicValue(K, mx, my) / K[0]!;
+    const kernel = this.kernel;
+    const fx = curve.getFunctionX();
+    const fy = curve.getFunctionY();
+    const t = fx.variable;
+    const X = fx.expression;
+    const Y = fy.expression.traverse({ process: (e) => (e === fy.variable ? t : e) });
+    const num = (v: number) => new MyNumber(kernel, v);
+    const dx = () => node(X.deepCopy(kernel), Operation.MINUS, num(mx));
+    const dy = () => node(Y.deepCopy(kernel), Operation.MINUS, num(my));
+    const squared = (d: () => ExpressionValue) => node(d(), Operation.MULTIPLY, d());
+    const denominator = () => node(squared(dx), Operation.PLUS, squared(dy));
+    const coordinate = (m: number, d: () => ExpressionValue) => node(num(m), Operation.PLUS, node(node(num(r2), Operation.MULTIPLY, d()), Operation.DIVIDE, denominator()));
+    curve.setFunctions([new Function(coordinate(mx, dx), t), new Function(coordinate(my, dy), t)]);
+    curve.setDefined(true);
+  }
+
   /** The source as A·|u|² + B·u + C = 0 about the mirror's centre: [A, Bx, By, C]. */
   private generalisedCircle(): [number, number, number, number] | undefined {
     const { source, mirror } = this;
@@ -102,6 +136,32 @@ export class AlgoMirrorCircle extends AlgoBase<[TovElement, TovConic], [TovEleme
     }
     return undefined;
   }
+}
+
+/** Sources whose image is a parametric curve: graphs, curves and ellipses that are not circles. */
+function imageIsCurve(source: TovElement): boolean {
+  return source instanceof TovFunction || source instanceof TovCurveCartesian || (source instanceof TovConic && source.type === ConicType.ELLIPSE);
+}
+
+/** Fills `curve` with the points of the source: a function's graph, a curve's own form, an ellipse's t ↦ M + a·cos t·e₁ + b·sin t·e₂. */
+function sourceCurve(source: TovElement, curve: TovCurveCartesian): boolean {
+  if (source instanceof TovFunction) source.toParametricCurve(curve);
+  else if (source instanceof TovCurveCartesian) curve.setCurveFrom(source);
+  else if (source instanceof TovConic && (source.type === ConicType.ELLIPSE || source.type === ConicType.CIRCLE)) {
+    const kernel = source.kernel;
+    const t = new FunctionVariable(kernel, "t");
+    const [e1, e2] = source.eigenvec;
+    const [a, b] = [source.halfAxes[0]!, source.halfAxes[1]!];
+    const { x: mx, y: my } = source.midpoint;
+    const num = (v: number) => new MyNumber(kernel, v);
+    const along = (m: number, p: number, q: number) =>
+      node(node(num(m), Operation.PLUS, node(num(a * p), Operation.MULTIPLY, node(t, Operation.COS))), Operation.PLUS, node(num(b * q), Operation.MULTIPLY, node(t, Operation.SIN)));
+    curve.setFunctions([new Function(wrap(along(mx, e1.x, e2.x)), t), new Function(wrap(along(my, e1.y, e2.y)), t)]);
+    curve.setInterval(0, 2 * Math.PI);
+    curve.setClosed(true);
+    curve.setDefined(true);
+  } else return false;
+  return curve.isDefined();
 }
 
 /** The inversion of the object in the conic, labelled as the images of the other transformations are. */

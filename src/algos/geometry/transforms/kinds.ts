@@ -51,10 +51,19 @@ export const isMatrixTransformable = isTranslatable;
 export const isCircle = (e: TovElement): boolean => e instanceof TovConic && !(e instanceof TovConicPart) && e.type === ConicType.CIRCLE;
 
 /**
- * Objects the inversion in a circle maps: points (in any circle or ellipse), plain lines and circles (in a
- * circle). Segments, rays and other curves would need their limits or their shape carried over.
+ * Objects the inversion in a circle maps: points (in any circle or ellipse), plain lines, circles and
+ * ellipses, function graphs and parametric curves (in a circle). Segments, rays, arcs and sectors would need
+ * their limits carried over into the image.
  */
 export function isCircleInvertible(e: TovElement): boolean {
   if (e.isConstructionFixedObject()) return false;
-  return e instanceof TovPoint || (e instanceof TovLine && !(e instanceof TovSegment) && !(e instanceof TovRay)) || isCircle(e);
+  const ellipse = e instanceof TovConic && !(e instanceof TovConicPart) && e.type === ConicType.ELLIPSE;
+  return (
+    e instanceof TovPoint ||
+    (e instanceof TovLine && !(e instanceof TovSegment) && !(e instanceof TovRay)) ||
+    isCircle(e) ||
+    ellipse ||
+    e instanceof TovFunction ||
+    e instanceof TovCurveCartesian
+  );
 }
