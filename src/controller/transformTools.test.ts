@@ -142,6 +142,31 @@ describe("each transformation tool makes what the typed command makes", () => {
   });
 });
 
+describe("selections and builds", () => {
+  it("objects selected before the tool is chosen are its objects: the next click gives the mirror", () => {
+    const s = setup();
+    typeAll(s.algebra, ...FIXTURE);
+    s.controller.selection.addSelectedElements([objectOf(s.algebra, "A"), objectOf(s.algebra, "P")], false, false);
+    s.tool(30);
+    s.click(ON_G);
+    expect(s.tools.lastCreated.map((g) => definitionText(g))).toEqual(["Reflect(A, g)", "Reflect(P, g)"]);
+  });
+
+  it("without dialogs (the reduced build) the rotate and dilate tools stop after the selection", () => {
+    const s = setup();
+    typeAll(s.algebra, ...FIXTURE);
+    const tools = new ToolInputs(s.kernel, s.algebra, {});
+    const controller = new EuclidianController({ kernel: s.kernel, algebra: s.algebra, tools }, s.view);
+    for (const mode of [32, 33]) {
+      controller.setMode(mode, ModeSource.TOOLBAR);
+      expect(tools.inputStep(controller, new HitList([objectOf(s.algebra, "A")]), false)).toBeUndefined();
+      expect(tools.inputStep(controller, new HitList([objectOf(s.algebra, "B")]), false)).toBeUndefined();
+      expect(tools.pendingDialog).toBe(false);
+    }
+    expect(s.kernel.lookupLabel("A'")).toBeUndefined();
+  });
+});
+
 describe("the rotation dialog", () => {
   it("asks with the tool's name and the default angle, keeps an angle typed in degrees for next time", () => {
     const s = setup([], ["30°", "pi / 2"]);

@@ -130,6 +130,19 @@ describe("lines, vectors, conics and functions", () => {
     expect(q.isOnPath(new TovPoint(kernel.construction, 0, -3, 1), 1e-9)).toBe(false);
   });
 
+  it("a segment not made from its end points is mapped whole; an image inside another command takes no label", () => {
+    type("tri = Polygon(O, B, C)");
+    const side = at<TovPolygon>("tri").segments[0]!;
+    const made = type("side = Mirror(" + side.label + ", yAxis)");
+    expect(made).toHaveLength(1);
+    expect(valueString(at("side"))).toBe("4");
+    expect(definitionText(at("side"))).toBe("Reflect(" + side.label + ", yAxis)");
+    const before = kernel.construction.labelTable.size;
+    type("d = Distance(Mirror(A, yAxis), A)");
+    expect(valueString(at("d"))).toBe("2");
+    expect(kernel.construction.labelTable.size).toBe(before + 1);
+  });
+
   it("a vector keeps its components under a translation and turns with a rotation; Translate(v, A) starts v at A", () => {
     type("w = Translate(v, v)");
     expect(valueString(at("w"))).toBe(valueString(at("v")));
