@@ -184,6 +184,22 @@ describe("lines, vectors, conics and functions", () => {
     expect(onCurve("ie", 1, 0)).toBe(true);
   });
 
+  it("an arc keeps its limits: reflected, turned or sheared, it covers the images of its points", () => {
+    type("arc = CircleArc(O, (2, 0), (0, 2))");
+    const on = (label: string, x: number, y: number) => at<TovConic>(label).isOnPath(new TovPoint(kernel.construction, x, y, 1), 1e-9);
+    const r = Math.SQRT2;
+    for (const text of ["a1 = Mirror(arc, yAxis)", "a2 = Rotate(arc, 90°)", "a3 = Mirror(arc, (0, 1))"]) type(text);
+    for (const label of ["a1", "a2"]) {
+      expect([on(label, -r, r), on(label, r, r), on(label, -r, -r)], label).toEqual([true, false, false]);
+      expect(at(label).evaluateDouble()).toBeCloseTo(Math.PI, 9);
+    }
+    // Reflected in (0, 1): the quarter from (0, 0) to (-2, 2) about the centre (0, 2).
+    expect([on("a3", -r, 2 - r), on("a3", r, 2 - r)]).toEqual([true, false]);
+    type("a4 = Stretch(arc, Vector((0, 2)))");
+    expect(on("a4", r, 2 * r)).toBe(true);
+    expect(on("a4", -r, 2 * r)).toBe(false);
+  });
+
   it("a function stays a function when translated or dilated and becomes a curve under other maps", () => {
     type("f1 = Translate(f, v)");
     expect(at("f1")).toBeInstanceOf(TovFunction);

@@ -34,6 +34,8 @@ describe("a construction of transformed objects saved and opened again", () => {
       "w = Translate(v, A)",
       "el: x^2 / 9 + y^2 = 1",
       "ie = Mirror(el, c)",
+      "arc = CircleArc((0, 0), B, C)",
+      "ra = Rotate(arc, 45°, A)",
     );
     const xml = xmlOf(t);
     expect(xml).toContain('<command name="Mirror">');
@@ -41,7 +43,7 @@ describe("a construction of transformed objects saved and opened again", () => {
     openConstructionXml(copy, xml);
     expect(copy.reported).toEqual([]);
     expect(xmlOf(copy)).toBe(xml);
-    const labels = ["P", "tri'", "A'", "Q", "kc", "fh", "sh", "st", "I", "L1", "w", "ie"];
+    const labels = ["P", "tri'", "A'", "Q", "kc", "fh", "sh", "st", "I", "L1", "w", "ie", "ra"];
     expect(labels.map((l) => valueString(at(copy, l)))).toEqual(labels.map((l) => valueString(at(t, l))));
     copy.type("A = (3, 5)");
     expect(valueString(at(copy, "P"))).toBe("(3, -5)");

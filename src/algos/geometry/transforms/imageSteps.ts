@@ -2,6 +2,7 @@
 // image, the copy of the source into it, and the map applied to it in place.
 import type { Construction, TovElement } from "../../../kernel";
 import { TovConic } from "../../../kernel/objects/conic/conic";
+import { TovConicPart } from "../../../kernel/objects/conic/conicPart";
 import { TovCurveCartesian } from "../../../kernel/objects/curve";
 import { TovFunction } from "../../../kernel/objects/function";
 import { TovLine } from "../../../kernel/objects/line";
@@ -12,7 +13,7 @@ import { TovPolyLine } from "../../../kernel/objects/polyline";
 import { TovRay } from "../../../kernel/objects/ray";
 import { TovSegment } from "../../../kernel/objects/segment";
 import { TovVector } from "../../../kernel/objects/vector";
-import { mapDirection, mapHomogeneous, type AffineMap } from "./maps";
+import { determinant, mapDirection, mapHomogeneous, mapPoint, type AffineMap } from "./maps";
 
 /** What a map does beyond moving points: conics and functions have steps of their own. */
 export interface MapSteps {
@@ -32,6 +33,7 @@ export function newImageObject(cons: Construction, source: TovElement, steps: Ma
   if (source instanceof TovSegment) return new TovSegment(cons);
   if (source instanceof TovRay) return new TovRay(cons);
   if (source instanceof TovLine) return new TovLine(cons);
+  if (source instanceof TovConicPart) return new TovConicPart(cons, source.kind);
   if (source instanceof TovConic) return new TovConic(cons);
   if (source instanceof TovFunction) return steps.keepsFunctions() ? new TovFunction(cons) : new TovCurveCartesian(cons);
   if (source instanceof TovCurveCartesian) return new TovCurveCartesian(cons);
@@ -94,6 +96,10 @@ export function setImage(out: TovElement, source: TovElement, m: AffineMap | und
   } else if (out instanceof TovLine && source instanceof TovLine) {
     out.setFromLine(source);
     out.applyMatrix(m[0], m[1], m[2], m[3], m[4], m[5], 0, 0, 1);
+  } else if (out instanceof TovConicPart && source instanceof TovConicPart) {
+    out.setFromElement(source);
+    steps.mapConic(out, m);
+    setPartLimits(out, source, m);
   } else if (out instanceof TovConic && source instanceof TovConic) {
     out.setFromElement(source);
     steps.mapConic(out, m);
@@ -115,6 +121,34 @@ export function setImage(out: TovElement, source: TovElement, m: AffineMap | und
   } else {
     setImageUndefined(out);
   }
+}
+
+/** +1 for a right-handed frame of eigenvectors, −1 for a left-handed one. */
+function handedness(c: TovConic): number {
+  const [e1, e2] = c.eigenvec;
+  return Math.sign(e1.x * e2.y - e1.y * e2.x);
+}
+
+/**
+ * The limits of an arc's or sector's image: the angles of the images of its end points on the mapped conic.
+ * A part runs anticlockwise in its conic's own frame from start to end; where the map, read between the two
+ * own frames, turns the sense round, the image runs from the image of the end to that of the start.
+ */
+function setPartLimits(out: TovConicPart, source: TovConicPart, m: AffineMap): void {
+  if (!source.valid || !source.isEllipseLike() || !out.isEllipseLike()) {
+    out.setParameters(Number.NaN, Number.NaN, true);
+    return;
+  }
+  const [a, b] = [out.halfAxes[0]!, out.halfAxes[1]!];
+  const angleOf = (p: readonly [number, number]) => {
+    const [x, y] = mapPoint(m, p[0], p[1]);
+    const [u, v] = out.toOwn(x, y);
+    return Math.atan2(a * v, b * u);
+  };
+  const start = angleOf(source.pointAtAngle(source.startAngle));
+  const end = angleOf(source.pointAtAngle(source.startAngle + source.extent));
+  if (handedness(source) * handedness(out) * determinant(m) > 0) out.setParameters(start, end, source.positiveOrientation);
+  else out.setParameters(end, start, !source.positiveOrientation);
 }
 
 export function setImageUndefined(out: TovElement): void {

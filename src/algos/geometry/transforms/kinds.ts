@@ -16,12 +16,10 @@ import { TovVector } from "../../../kernel/objects/vector";
 
 /**
  * The kinds an affine map carries to an object of the same kind (a function to a curve where the map is not
- * a translation or dilation). Arcs and sectors are not among them yet: their limits would have to be carried
- * over as well. The axes are fixed objects and stay where they are.
+ * a translation or dilation). The axes are fixed objects and stay where they are.
  */
 export function isAffineImageKind(e: TovElement): boolean {
   if (e.isConstructionFixedObject()) return false;
-  if (e instanceof TovConicPart) return false;
   return (
     e instanceof TovPoint ||
     e instanceof TovVector ||
