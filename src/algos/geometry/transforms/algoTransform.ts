@@ -1,6 +1,8 @@
 // The algorithm of a transformed object: its inputs are the source and the transformation's parameters, its
 // one output the image, recomputed from the source whenever either moves. A list maps element by element.
 import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
+import { TovCurveCartesian } from "../../../kernel/objects/curve";
+import { TovFunction } from "../../../kernel/objects/function";
 import { TovList } from "../../../kernel/objects/list";
 import type { Description } from "../base";
 import { newImageObject, setImage } from "./imageSteps";
@@ -17,12 +19,15 @@ export class AlgoTransform extends AlgoBase<TovElement[], [TovElement]> {
   ) {
     super(cons, true);
     const image = newImageObject(cons, source, transformation);
-    this.setInputOutput([source, ...transformation.parameters], [image]);
+    const parameters = transformation.parameters;
+    this.setInputOutput(transformation.parametersFirst() ? [...parameters, source] : [source, ...parameters], [image]);
+    // A graph without interval becomes a curve over the visible x range, which follows the view.
+    if (source instanceof TovFunction && image instanceof TovCurveCartesian) cons.registerViewDependent(this);
     this.compute();
   }
 
   get source(): TovElement {
-    return this.input[0]!;
+    return this.transformation.parametersFirst() ? this.input[this.input.length - 1]! : this.input[0]!;
   }
 
   get image(): TovElement {
@@ -39,7 +44,14 @@ export class AlgoTransform extends AlgoBase<TovElement[], [TovElement]> {
 
   /** A redefined parameter is what the transformation reads next. */
   protected override inputReplaced(): void {
-    this.transformation.parameters = this.input.slice(1);
+    this.transformation.parameters = this.transformation.parametersFirst() ? this.input.slice(0, -1) : this.input.slice(1);
+  }
+
+  override refreshForViewChange(): boolean {
+    const source = this.source;
+    if (!(source instanceof TovFunction) || source.getInterval() !== undefined) return false;
+    this.compute();
+    return true;
   }
 
   compute(): void {

@@ -13,12 +13,12 @@ import { TovPolyLine } from "../../../kernel/objects/polyline";
 import { TovRay } from "../../../kernel/objects/ray";
 import { TovSegment } from "../../../kernel/objects/segment";
 import { TovVector } from "../../../kernel/objects/vector";
-import { determinant, mapDirection, mapHomogeneous, mapPoint, type AffineMap } from "./maps";
+import { determinant, inverse3, isAffine, mapDirection, mapPoint, mapProjective, projectiveOf, type AffineMap, type PointMap } from "./maps";
 
 /** What a map does beyond moving points: conics and functions have steps of their own. */
 export interface MapSteps {
   /** The map of the current inputs; undefined while they are undefined. */
-  currentMap(): AffineMap | undefined;
+  currentMap(): PointMap | undefined;
   /** Maps a conic in place (similarities carry the conic's description along). */
   mapConic(conic: TovConic, map: AffineMap): void;
   /** Maps a function in place when the image stays a function; false when it becomes a curve. */
@@ -50,9 +50,9 @@ function ownPoint(cons: Construction, existing: TovPoint | undefined, source: To
   return p;
 }
 
-function mapOwnPoint(p: TovPoint | undefined, m: AffineMap): void {
+function mapOwnPoint(p: TovPoint | undefined, m: PointMap): void {
   if (!p) return;
-  const [x, y, z] = mapHomogeneous(m, p.x, p.y, p.z);
+  const [x, y, z] = mapProjective(m, p.x, p.y, p.z);
   p.setRawCoords(x, y, z);
 }
 
@@ -61,16 +61,19 @@ function ownPoints(cons: Construction, existing: readonly TovPoint[], sources: r
 }
 
 /** Sets `out` to `source` mapped by `m`; `out` is an object newImageObject made for that source. */
-export function setImage(out: TovElement, source: TovElement, m: AffineMap | undefined, steps: MapSteps): void {
+export function setImage(out: TovElement, source: TovElement, m: PointMap | undefined, steps: MapSteps): void {
   if (!m || !source.isDefined()) {
     setImageUndefined(out);
     return;
   }
   const cons = out.cons;
   if (out instanceof TovPoint && source instanceof TovPoint) {
-    const [x, y, z] = mapHomogeneous(m, source.x, source.y, source.z);
+    const [x, y, z] = mapProjective(m, source.x, source.y, source.z);
     out.setRawCoords(x, y, z);
-  } else if (out instanceof TovVector && source instanceof TovVector) {
+  } else if (!isAffine(m) && (out instanceof TovVector || out instanceof TovConicPart)) {
+    // A projective map moves a vector differently at each place, and an arc of an ellipse off its kind.
+    setImageUndefined(out);
+  } else if (out instanceof TovVector && source instanceof TovVector && isAffine(m)) {
     const [x, y] = mapDirection(m, source.x, source.y);
     out.setCoords(x, y, 0);
     const start = ownPoint(cons, out.getStartPoint(), source.getStartPoint());
@@ -87,29 +90,31 @@ export function setImage(out: TovElement, source: TovElement, m: AffineMap | und
     const a = ownPoint(cons, out.startPoint, source.startPoint);
     if (!a || !a.isFinite()) return setImageUndefined(out);
     // Through the image of the start and of a second point along the ray: the image keeps its sense.
-    const [x0, y0] = [a.inhomX, a.inhomY];
-    const [x1, y1] = [x0 + source.y, y0 - source.x];
+    const [x1, y1, z1] = mapProjective(m, a.inhomX + source.y, a.inhomY - source.x, 1);
     mapOwnPoint(a, m);
-    const [u, v] = mapDirection(m, x1 - x0, y1 - y0);
+    if (!a.isFinite() || !(Math.abs(z1) > 0)) return setImageUndefined(out);
+    const [u, v] = [x1 / z1 - a.inhomX, y1 / z1 - a.inhomY];
     out.startPoint = a;
     out.setCoords(-v, u, v * a.inhomX - u * a.inhomY);
   } else if (out instanceof TovLine && source instanceof TovLine) {
     out.setFromLine(source);
-    out.applyMatrix(m[0], m[1], m[2], m[3], m[4], m[5], 0, 0, 1);
-  } else if (out instanceof TovConicPart && source instanceof TovConicPart) {
+    const p = projectiveOf(m);
+    out.applyMatrix(p[0], p[1], p[2], p[3], p[4], p[5], p[6], p[7], p[8]);
+  } else if (out instanceof TovConicPart && source instanceof TovConicPart && isAffine(m)) {
     out.setFromElement(source);
     steps.mapConic(out, m);
     setPartLimits(out, source, m);
   } else if (out instanceof TovConic && source instanceof TovConic) {
     out.setFromElement(source);
-    steps.mapConic(out, m);
-  } else if (out instanceof TovFunction && source instanceof TovFunction) {
+    if (isAffine(m)) steps.mapConic(out, m);
+    else mapConicProjectively(out, m);
+  } else if (out instanceof TovFunction && source instanceof TovFunction && isAffine(m)) {
     out.setFunctionFrom(source);
     steps.mapFunction(out, m);
   } else if (out instanceof TovCurveCartesian && (source instanceof TovFunction || source instanceof TovCurveCartesian)) {
     if (source instanceof TovFunction) source.toParametricCurve(out);
     else out.setCurveFrom(source);
-    if (out.isDefined()) out.applyProjectiveTransform([m[0], m[1], m[2], m[3], m[4], m[5], 0, 0, 1]);
+    if (out.isDefined()) out.applyProjectiveTransform(projectiveOf(m));
   } else if (out instanceof TovPolygon && source instanceof TovPolygon) {
     const vertices = ownPoints(cons, out.vertices, source.vertices);
     for (const p of vertices) mapOwnPoint(p, m);
@@ -121,6 +126,29 @@ export function setImage(out: TovElement, source: TovElement, m: AffineMap | und
   } else {
     setImageUndefined(out);
   }
+}
+
+/** The conic X·S·X = 0 under X ↦ M·X: S' = Nᵀ·S·N with N = M⁻¹; the conic is classified anew. */
+function mapConicProjectively(conic: TovConic, m: PointMap): void {
+  const n = inverse3(projectiveOf(m));
+  if (!n) return setImageUndefined(conic);
+  const K = conic.matrix;
+  const S = [
+    [K[0]!, K[3]!, K[4]!],
+    [K[3]!, K[1]!, K[5]!],
+    [K[4]!, K[5]!, K[2]!],
+  ];
+  const N = [
+    [n[0], n[1], n[2]],
+    [n[3], n[4], n[5]],
+    [n[6], n[7], n[8]],
+  ];
+  const entry = (i: number, j: number) => {
+    let sum = 0;
+    for (let k = 0; k < 3; k++) for (let l = 0; l < 3; l++) sum += N[k]![i]! * S[k]![l]! * N[l]![j]!;
+    return sum;
+  };
+  conic.setMatrix(entry(0, 0), entry(1, 1), entry(2, 2), entry(0, 1), entry(0, 2), entry(1, 2));
 }
 
 /** +1 for a right-handed frame of eigenvectors, −1 for a left-handed one. */

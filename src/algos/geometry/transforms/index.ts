@@ -10,6 +10,7 @@ export {
   RotationTransformation,
   DilationTransformation,
   ShearOrStretch,
+  MatrixTransformation,
 } from "./transformation";
 export { AlgoTransform } from "./algoTransform";
 export { applyTransformation, transformPolygon, createTransformedSegment, transformWhole } from "./apply";

@@ -62,6 +62,45 @@ export function determinant(m: AffineMap): number {
   return m[0] * m[4] - m[1] * m[3];
 }
 
-export function isFiniteMap(m: AffineMap | undefined): m is AffineMap {
+export function isFiniteMap<M extends readonly number[]>(m: M | undefined): m is M {
   return m !== undefined && m.every(Number.isFinite);
+}
+
+/** A projective map of the plane, row by row: (x, y, z) ↦ M·(x, y, z). */
+export type ProjectiveMap = readonly [number, number, number, number, number, number, number, number, number];
+
+/** A map an image is computed with: affine (six entries) or projective (nine). */
+export type PointMap = AffineMap | ProjectiveMap;
+
+export function isAffine(m: PointMap): m is AffineMap {
+  return m.length === 6;
+}
+
+/** The nine entries of any map. */
+export function projectiveOf(m: PointMap): ProjectiveMap {
+  return isAffine(m) ? [m[0], m[1], m[2], m[3], m[4], m[5], 0, 0, 1] : m;
+}
+
+/** A projective map whose last row is (0, 0, 1) is the affine map of its first two rows. */
+export function simplified(m: ProjectiveMap): PointMap {
+  const [, , , , , , g, h, i] = m;
+  if (g === 0 && h === 0 && i !== 0) return [m[0] / i, m[1] / i, m[2] / i, m[3] / i, m[4] / i, m[5] / i];
+  return m;
+}
+
+/** Homogeneous coordinates under any map. */
+export function mapProjective(m: PointMap, x: number, y: number, z: number): [number, number, number] {
+  if (isAffine(m)) return mapHomogeneous(m, x, y, z);
+  return [m[0] * x + m[1] * y + m[2] * z, m[3] * x + m[4] * y + m[5] * z, m[6] * x + m[7] * y + m[8] * z];
+}
+
+/** The inverse of a 3 × 3 matrix given row by row; undefined when it is singular. */
+export function inverse3(m: ProjectiveMap): ProjectiveMap | undefined {
+  const [a, b, c, d, e, f, g, h, i] = m;
+  const A = e * i - f * h;
+  const B = -(d * i - f * g);
+  const C = d * h - e * g;
+  const det = a * A + b * B + c * C;
+  if (!(Math.abs(det) > 0) || !Number.isFinite(det)) return undefined;
+  return [A / det, -(b * i - c * h) / det, (b * f - c * e) / det, B / det, (a * i - c * g) / det, -(a * f - c * d) / det, C / det, -(a * h - b * g) / det, (a * e - b * d) / det];
 }

@@ -6,11 +6,12 @@ import type { Construction, TovElement } from "../../../kernel";
 import type { TovConic } from "../../../kernel/objects/conic/conic";
 import type { TovFunction } from "../../../kernel/objects/function";
 import { TovLine } from "../../../kernel/objects/line";
+import { TovList } from "../../../kernel/objects/list";
 import { TovPoint } from "../../../kernel/objects/point";
 import { TovVector } from "../../../kernel/objects/vector";
 import type { Description } from "../base";
 import type { MapSteps } from "./imageSteps";
-import { dilation, isFiniteMap, lineReflection, pointReflection, rotation, shearOrStretch, translation, type AffineMap } from "./maps";
+import { dilation, isFiniteMap, lineReflection, pointReflection, rotation, shearOrStretch, translation, simplified, type AffineMap, type PointMap, type ProjectiveMap } from "./maps";
 
 export abstract class Transformation implements MapSteps {
   /** The command whose definition an image has: Translate, Mirror, Rotate, Dilate, Shear or Stretch. */
@@ -31,7 +32,12 @@ export abstract class Transformation implements MapSteps {
     return true;
   }
 
-  abstract currentMap(): AffineMap | undefined;
+  abstract currentMap(): PointMap | undefined;
+
+  /** The transformation's parameters come before the object in its command (ApplyMatrix[ <Matrix>, <Object> ]). */
+  parametersFirst(): boolean {
+    return false;
+  }
 
   /** The general step: the linear part, then the translation part; the conic is classified anew. */
   mapConic(conic: TovConic, m: AffineMap): void {
@@ -46,7 +52,7 @@ export abstract class Transformation implements MapSteps {
   mapFunction(_fn: TovFunction, _m: AffineMap): void {}
 
   /** The map, or undefined when a parameter is undefined or the map has no finite entries. */
-  protected finite(m: AffineMap | undefined): AffineMap | undefined {
+  protected finite<M extends PointMap>(m: M | undefined): M | undefined {
     return isFiniteMap(m) ? m : undefined;
   }
 }
@@ -248,4 +254,47 @@ export class ShearOrStretch extends Transformation {
     const [cx, cy] = start ? (start.isFinite() ? [-start.inhomX, -start.inhomY] : [Number.NaN, Number.NaN]) : [0, 0];
     return this.finite(shearOrStretch(this.shear, -d.y / L, d.x / L, L, cx, cy));
   }
+}
+
+/**
+ * The map of a matrix given as a list of rows: a 2 × 2 matrix is linear, a 3 × 3 one projective on (x, y, 1).
+ * Any other shape, or an entry without a number value, leaves the image undefined.
+ */
+export class MatrixTransformation extends Transformation {
+  readonly command = "ApplyMatrix";
+  readonly description = { key: "ApplyMatrixAB", english: "%0 applied to %1" };
+
+  constructor(cons: Construction, matrix: TovElement) {
+    super(cons, [matrix]);
+  }
+
+  get matrix(): TovElement {
+    return this.parameters[0]!;
+  }
+
+  override parametersFirst(): boolean {
+    return true;
+  }
+
+  currentMap(): PointMap | undefined {
+    const rows = matrixRows(this.matrix);
+    if (!rows) return undefined;
+    if (rows.length === 2) return this.finite<AffineMap>([rows[0]![0]!, rows[0]![1]!, 0, rows[1]![0]!, rows[1]![1]!, 0]);
+    const m = rows.flat() as unknown as ProjectiveMap;
+    return this.finite(simplified(m));
+  }
+}
+
+/** The rows of a square matrix of size 2 or 3 given as a list of lists of numbers. */
+function matrixRows(matrix: TovElement): number[][] | undefined {
+  if (!(matrix instanceof TovList) || !matrix.isDefined()) return undefined;
+  const n = matrix.size();
+  if (n !== 2 && n !== 3) return undefined;
+  const rows: number[][] = [];
+  for (const row of matrix.getElements()) {
+    if (!(row instanceof TovList) || row.size() !== n) return undefined;
+    const values = row.getElements().map((e) => (e.isNumberValue() ? e.evaluateDouble() : Number.NaN));
+    rows.push(values);
+  }
+  return rows;
 }
