@@ -98,6 +98,7 @@ describe("points are mapped where each transformation puts them", () => {
     expect(P.isIndependent()).toBe(false);
     // Typed either way, the command is shown by its English name.
     expect(definitionText(P)).toBe("Reflect(A, xAxis)");
+    expect(P.algoParent!.getDescription()).toBe("A reflected about xAxis");
     type("A = (3, 5)");
     expect(xy("P")).toEqual([3, -5]);
     type("Q = Rotate(A, 90°, B)");
@@ -166,6 +167,21 @@ describe("lines, vectors, conics and functions", () => {
     expect(at<TovConic>("m").type).toBe(ConicType.LINE);
     type("p = Mirror(x^2 + y^2 = 1, c)");
     expect(valueString(at("p"))).toBe("x² + y² = 16");
+  });
+
+  it("a segment or a ray inverted in a circle gives the arc between the images of its ends that avoids the centre", () => {
+    type("s1 = Segment((4, 0), (0, 4))");
+    type("r1 = Ray((4, 0), (4, 1))");
+    type("is = Mirror(s1, c)");
+    type("ir = Mirror(r1, c)");
+    const on = (label: string, x: number, y: number) => at<TovConic>(label).isOnPath(new TovPoint(kernel.construction, x, y, 1), 1e-9);
+    expect([on("is", 1, 0), on("is", 0, 1), on("is", 1, 1), on("is", 0, 0)]).toEqual([true, true, true, false]);
+    // The ray's far end goes to the centre: the upper half of the circle through (1, 0) and the origin.
+    expect([on("ir", 0.5, 0.5), on("ir", 0.5, -0.5)]).toEqual([true, false]);
+    // On a line through the centre no arc is the image.
+    type("s2 = Segment((1, 1), (3, 3))");
+    type("i2 = Mirror(s2, c)");
+    expect(at("i2").isDefined()).toBe(false);
   });
 
   it("an ellipse and a graph inverted in a circle give curves through the inverses of their points", () => {

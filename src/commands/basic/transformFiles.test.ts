@@ -36,6 +36,7 @@ describe("a construction of transformed objects saved and opened again", () => {
       "ie = Mirror(el, c)",
       "arc = CircleArc((0, 0), B, C)",
       "ra = Rotate(arc, 45°, A)",
+      "is = Mirror(Segment((4, 0), (0, 4)), c)",
     );
     const xml = xmlOf(t);
     expect(xml).toContain('<command name="Mirror">');
@@ -43,7 +44,7 @@ describe("a construction of transformed objects saved and opened again", () => {
     openConstructionXml(copy, xml);
     expect(copy.reported).toEqual([]);
     expect(xmlOf(copy)).toBe(xml);
-    const labels = ["P", "tri'", "A'", "Q", "kc", "fh", "sh", "st", "I", "L1", "w", "ie", "ra"];
+    const labels = ["P", "tri'", "A'", "Q", "kc", "fh", "sh", "st", "I", "L1", "w", "ie", "ra", "is"];
     expect(labels.map((l) => valueString(at(copy, l)))).toEqual(labels.map((l) => valueString(at(t, l))));
     copy.type("A = (3, 5)");
     expect(valueString(at(copy, "P"))).toBe("(3, -5)");

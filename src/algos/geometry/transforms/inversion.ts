@@ -1,16 +1,20 @@
 // The reflection in a circle (inversion): a point P goes to the point P' on the ray from the centre M with
 // |MP|·|MP'| = r². In an ellipse the same holds with the ellipse's radius in the direction of P. Lines and
 // circles go to circles or lines: a line or circle A·|u|² + B·u + C = 0 around the centre (u = x − M) goes
-// to C·|u|² + r²·B·u + A·r⁴ = 0. Other curves (graphs, parametric curves, ellipses) become parametric curves
+// to C·|u|² + r²·B·u + A·r⁴ = 0; a segment or a ray goes to the arc of that circle between the images of its
+// ends (the centre for a ray's far end) that avoids the centre. Other curves (graphs, parametric curves, ellipses) become parametric curves
 // whose points are the inverses of theirs.
 import { Function, FunctionVariable, MyNumber, Operation, node, wrap, type ExpressionValue } from "../../../expr";
 import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
 import { TovConic } from "../../../kernel/objects/conic/conic";
+import { ConicPartKind, TovConicPart } from "../../../kernel/objects/conic/conicPart";
 import { ConicType } from "../../../kernel/objects/conic/conicTypes";
 import { TovCurveCartesian } from "../../../kernel/objects/curve";
 import { TovFunction } from "../../../kernel/objects/function";
 import { TovLine } from "../../../kernel/objects/line";
 import { TovPoint } from "../../../kernel/objects/point";
+import { TovRay } from "../../../kernel/objects/ray";
+import { TovSegment } from "../../../kernel/objects/segment";
 import type { Description } from "../base";
 import { labelForImage } from "./labels";
 
@@ -41,7 +45,14 @@ export function invertPoint(mirror: TovConic, x: number, y: number): [number, nu
 export class AlgoMirrorCircle extends AlgoBase<[TovElement, TovConic], [TovElement]> {
   constructor(cons: Construction, source: TovElement, mirror: TovConic) {
     super(cons, true);
-    const image = source instanceof TovPoint ? new TovPoint(cons) : imageIsCurve(source) ? new TovCurveCartesian(cons) : new TovConic(cons);
+    const image =
+      source instanceof TovPoint
+        ? new TovPoint(cons)
+        : imageIsCurve(source)
+          ? new TovCurveCartesian(cons)
+          : source instanceof TovSegment || source instanceof TovRay
+            ? new TovConicPart(cons, ConicPartKind.ARC)
+            : new TovConic(cons);
     this.setInputOutput([source, mirror], [image]);
     this.compute();
   }
@@ -96,6 +107,41 @@ export class AlgoMirrorCircle extends AlgoBase<[TovElement, TovConic], [TovEleme
     const c = sign * A * r2 * r2;
     conic.equationForm = source instanceof TovConic ? source.equationForm : mirror.equationForm;
     conic.setCoeffs(a, 0, a, bx - 2 * a * mx, by - 2 * a * my, a * (mx * mx + my * my) - bx * mx - by * my + c);
+    if (conic instanceof TovConicPart) this.setArcLimits(conic);
+  }
+
+  /**
+   * The arc between the images of a segment's ends, or of a ray's start and the centre (the image of the ray's
+   * point at infinity), on the side that holds the image of a point inside the segment or ray. A segment or
+   * ray on a line through the centre keeps to that line, which no arc is: its image is undefined.
+   */
+  private setArcLimits(arc: TovConicPart): void {
+    const source = this.source as TovSegment | TovRay;
+    const mirror = this.mirror;
+    const start = source.startPoint;
+    const end = source instanceof TovSegment ? source.endPoint : undefined;
+    if (arc.type !== ConicType.CIRCLE || !start?.isFinite() || (source instanceof TovSegment && !end?.isFinite())) {
+      arc.setUndefined();
+      arc.setParameters(Number.NaN, Number.NaN, true);
+      return;
+    }
+    const [ax, ay] = [start.inhomX, start.inhomY];
+    const [bx, by] = end ? [end.inhomX, end.inhomY] : [Number.NaN, Number.NaN];
+    const inner: [number, number] = end ? [(ax + bx) / 2, (ay + by) / 2] : [ax + source.y, ay - source.x];
+    const first = invertPoint(mirror, ax, ay);
+    const second = end ? invertPoint(mirror, bx, by) : [mirror.midpoint.x, mirror.midpoint.y];
+    const inside = invertPoint(mirror, inner[0], inner[1]);
+    if (!first || !second || !inside) {
+      arc.setUndefined();
+      arc.setParameters(Number.NaN, Number.NaN, true);
+      return;
+    }
+    const angle = ([x, y]: readonly number[]) => {
+      const [u, v] = arc.toOwn(x!, y!);
+      return Math.atan2(v, u);
+    };
+    arc.setParameters(angle(first), angle(second), true);
+    if (!arc.isInsidePart(inside[0], inside[1])) arc.setParameters(angle(second), angle(first), false);
   }
 
   /** The curve of the source's points, each replaced by its inverse: X = M + r²·(P − M) / |P − M|². */

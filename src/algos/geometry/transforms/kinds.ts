@@ -10,8 +10,6 @@ import { TovList } from "../../../kernel/objects/list";
 import { TovPoint } from "../../../kernel/objects/point";
 import { TovPolygon } from "../../../kernel/objects/polygon";
 import { TovPolyLine } from "../../../kernel/objects/polyline";
-import { TovSegment } from "../../../kernel/objects/segment";
-import { TovRay } from "../../../kernel/objects/ray";
 import { TovVector } from "../../../kernel/objects/vector";
 
 /**
@@ -49,16 +47,16 @@ export const isMatrixTransformable = isTranslatable;
 export const isCircle = (e: TovElement): boolean => e instanceof TovConic && !(e instanceof TovConicPart) && e.type === ConicType.CIRCLE;
 
 /**
- * Objects the inversion in a circle maps: points (in any circle or ellipse), plain lines, circles and
- * ellipses, function graphs and parametric curves (in a circle). Segments, rays, arcs and sectors would need
- * their limits carried over into the image.
+ * Objects the inversion in a circle maps: points (in any circle or ellipse), lines, segments, rays, circles
+ * and ellipses, function graphs and parametric curves (in a circle). Arcs and sectors would need their limits
+ * carried over into the image.
  */
 export function isCircleInvertible(e: TovElement): boolean {
   if (e.isConstructionFixedObject()) return false;
   const ellipse = e instanceof TovConic && !(e instanceof TovConicPart) && e.type === ConicType.ELLIPSE;
   return (
     e instanceof TovPoint ||
-    (e instanceof TovLine && !(e instanceof TovSegment) && !(e instanceof TovRay)) ||
+    e instanceof TovLine ||
     isCircle(e) ||
     ellipse ||
     e instanceof TovFunction ||

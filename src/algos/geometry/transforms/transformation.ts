@@ -142,7 +142,7 @@ export class RotationTransformation extends Transformation {
   /** About the centre, or about the origin when there is none. */
   constructor(cons: Construction, angle: TovElement, centre?: TovPoint) {
     super(cons, centre ? [angle, centre] : [angle]);
-    this.description = centre ? { key: "ARotatedByAngleB", english: "%0 rotated by angle %1 about %2" } : { key: "ARotatedByAngleB", english: "%0 rotated by angle %1" };
+    this.description = centre ? { key: "ARotatedByAngleBAboutC", english: "%0 rotated by angle %1 about %2" } : { key: "ARotatedByAngleB", english: "%0 rotated by angle %1" };
   }
 
   get angle(): TovElement {
@@ -229,7 +229,11 @@ export class ShearOrStretch extends Transformation {
   ) {
     super(cons, ratio ? [direction, ratio] : [direction]);
     this.command = shear ? "Shear" : "Stretch";
-    this.description = shear ? { key: "AShearedByB", english: "%0 sheared by %1, %2" } : { key: "AStretchedByB", english: "%0 stretched by %1" };
+    this.description = shear
+      ? { key: "AShearedByBC", english: "%0 sheared by %1, %2" }
+      : ratio
+        ? { key: "AStretchedByBC", english: "%0 stretched by %1, %2" }
+        : { key: "AStretchedByB", english: "%0 stretched by %1" };
   }
 
   get direction(): TovLine | TovVector {
