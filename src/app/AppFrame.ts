@@ -238,6 +238,10 @@ export class AppFrame implements FrameInterface {
     app.height = this.height;
     this.app = app;
     this.dock = new DockManager(this.dockHost(app), this.dockArea);
+    // The page shows and hides the tool bar through the interface; only a true or false is taken.
+    app.scriptManager.getInterfaceObject().showToolBar = (flag: unknown) => {
+      if (typeof flag === "boolean") this.setToolbarVisible(flag);
+    };
     return app;
   }
 

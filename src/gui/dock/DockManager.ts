@@ -318,13 +318,16 @@ export class DockManager {
     const wanted: 0 | 1 = portrait ? 0 : 1;
     if (wanted !== pane.orientation) {
       const { width, height } = pane;
-      const share = pane.extent() > 0 ? pane.dividerLocation / pane.extent() : 0.5;
+      // The algebra view keeps its share of the extent.
+      const whole = pane.extent();
+      const share = whole > 0 ? (pane.first === algebra ? pane.dividerLocation : whole - pane.dividerLocation) / whole : 0.5;
       pane.setComponents(undefined, undefined);
       pane.setOrientation(wanted);
-      if (portrait && main) pane.setComponents(main, algebra);
+      const below = portrait && main !== undefined;
+      if (below) pane.setComponents(main, algebra);
       else pane.setComponents(algebra, main);
       pane.setSize(width, height);
-      pane.setDividerLocation(Math.round((portrait ? 1 - share : share) * pane.extent()));
+      pane.setDividerLocation(Math.round((below ? 1 - share : share) * pane.extent()));
       fitSplitPane(pane);
       algebra.resizeView();
       if (main instanceof DockPanel) main.resizeView();
