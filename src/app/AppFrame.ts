@@ -470,6 +470,8 @@ export class AppFrame implements FrameInterface {
       if (h >= 0) this.dockArea.style.height = h + "px";
       root.setSize(w >= 0 ? w - menu : -1, h >= 0 ? h : -1);
       fitSplitPane(root);
+      // The calculator editions put the algebra view below the main view when the frame stands upright.
+      if (app.configuration.isSingleAppEdition()) dock.setPortraitLayout(height > width);
       app.width = width;
       app.height = height - bars;
     } else {

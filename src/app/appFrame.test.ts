@@ -83,6 +83,21 @@ describe("the frame's layout", () => {
   });
 });
 
+describe("a calculator edition", () => {
+  it("puts the algebra view below the main view when the frame stands upright, and keeps the views' height when the tool bar is asked for", () => {
+    const { app, frame, element } = start({ "data-param-appName": "selva", "data-param-perspective": "AG" });
+    expect(frame.dock!.describe()).toBe("(2 | 1)");
+    frame.setFrameSize(400, 800);
+    expect(frame.dock!.describe()).toBe("(1 / 2)");
+    expect(frame.dock!.panel(1)!.padding).toEqual([24, 8, 8, 8]);
+    frame.setFrameSize(900, 500);
+    expect(frame.dock!.describe()).toBe("(2 | 1)");
+    frame.setToolbarVisible(true);
+    expect(element.getAttribute("data-param-showToolBar")).toBe("true");
+    expect(app.height).toBe(500);
+  });
+});
+
 describe("showing and hiding the tool bar", () => {
   it("gives the views 53 pixels less height when it appears and 53 more when it goes, and writes the parameter back", () => {
     const { app, frame, element } = start({ "data-param-perspective": "AG" });

@@ -127,7 +127,16 @@ export class ToolbarPanel {
     this.element.className = "qdrToolbar";
     this.element.setAttribute("role", "toolbar");
     this.element.style.cssText = `box-sizing:border-box;height:${TOOLBAR_HEIGHT}px;display:flex;align-items:center;padding:0 6px;background:#f5f5f5;border-bottom:1px solid #dcdcdc;overflow:visible;white-space:nowrap;position:relative;z-index:10;`;
-    this.stopListening = host.onModeChange((mode) => this.markMode(mode));
+    const stopModes = host.onModeChange((mode) => this.markMode(mode));
+    // A press anywhere outside the tool bar closes an open list of tools.
+    const outside = (event: Event) => {
+      if (this.openGroup && !(event.target instanceof Node && this.element.contains(event.target))) this.closeMenu();
+    };
+    doc.addEventListener("pointerdown", outside, true);
+    this.stopListening = () => {
+      stopModes();
+      doc.removeEventListener("pointerdown", outside, true);
+    };
     this.setDefinition(definition);
   }
 

@@ -139,6 +139,13 @@ describe("the tool bar", () => {
     expect(h.chosen).toEqual([15]);
     expect(menu.style.display).toBe("none");
     expect(heads(bar)[2]).toEqual([15, "Segment", true]);
+    // A press outside the tool bar closes an open list; one inside it does not.
+    document.body.appendChild(bar.element);
+    arrow.click();
+    menu.dispatchEvent(new Event("pointerdown", { bubbles: true }));
+    expect(menu.style.display).toBe("flex");
+    document.body.dispatchEvent(new Event("pointerdown", { bubbles: true }));
+    expect(menu.style.display).toBe("none");
     h.setByProgram(5);
     expect(heads(bar)).toEqual([
       [0, "Move", false],
