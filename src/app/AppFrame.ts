@@ -238,6 +238,8 @@ export class AppFrame implements FrameInterface {
     app.height = this.height;
     this.app = app;
     this.dock = new DockManager(this.dockHost(app), this.dockArea);
+    // The panels of the views this build has: a later perspective can show them.
+    for (const id of [VIEW_GRAPHICS, VIEW_ALGEBRA]) this.dock.panelFor(id);
     // The page shows and hides the tool bar through the interface; only a true or false is taken.
     app.scriptManager.getInterfaceObject().showToolBar = (flag: unknown) => {
       if (typeof flag === "boolean") this.setToolbarVisible(flag);
@@ -352,6 +354,8 @@ export class AppFrame implements FrameInterface {
     this.lastSplits = splits;
     this.treeStale = true;
     dock.applyPanelRecords(views);
+    // A perspective of views this build does not have shows the graphics view rather than nothing.
+    if (!dock.panels.some((p) => p.visible && p.hasContent)) dock.panelFor(VIEW_GRAPHICS).visible = true;
     this.relayout();
     dock.chooseFocusedView(views);
     if (views.some((v) => v.viewId === VIEW_3D)) Log.debug("no 3D view in this build");
@@ -430,7 +434,7 @@ export class AppFrame implements FrameInterface {
     const height = app.height - b;
     this.dockArea.style.width = Math.max(0, this.menuOpen ? width - MAIN_MENU_WIDTH : width) + "px";
     this.dockArea.style.height = Math.max(0, height) + "px";
-    const records = dock.panels.filter((p) => p.visible).map((p) => p.record());
+    const records = dock.panels.filter((p) => p.visible && p.hasContent).map((p) => p.record());
     if (this.treeStale || !dock.root || !records.every((r) => [...dock.root!.dockPanels()].some((p) => p.viewId === r.viewId))) {
       this.treeStale = false;
       dock.buildTree(this.lastSplits, Math.max(0, this.menuOpen ? width - MAIN_MENU_WIDTH : width), Math.max(0, height));

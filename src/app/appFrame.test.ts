@@ -60,6 +60,19 @@ describe("the frame's layout", () => {
     expect(frame.toolbarPanel!.groupHeads.map((b) => b.dataset.mode)).toEqual(["0", "1", "15"]);
   });
 
+  it("shows the algebra view when a later perspective asks for it, and the graphics view for one of views this build lacks", () => {
+    const { app, frame } = start({ "data-param-perspective": "G" });
+    expect(app.algebraView).toBeUndefined();
+    const algebraRecord = { viewId: 2, visible: true, inFrame: false, styleBar: false, rectangle: { x: 0, y: 0, width: 0, height: 0 }, location: "3", size: 200 };
+    frame.applyPerspective([{ location: "", divider: 0.25, orientation: 1 }], [algebraRecord, { ...algebraRecord, viewId: 1, location: "1" }]);
+    expect(app.algebraView).toBeDefined();
+    expect(frame.dock!.describe()).toBe("(2 | 1)");
+    expect(size(app.algebraView!.element)).toEqual(["225px", "500px"]);
+    frame.applyPerspective([], [{ ...algebraRecord, viewId: 4, location: "" }]);
+    expect(frame.dock!.describe()).toBe("(1 | -)");
+    expect(canvasOf(frame).width).toBe(900);
+  });
+
   it("gives an applet without perspective or bars its graphics view alone, at the frame's size less the border", () => {
     const { frame } = start({ "data-param-borderThickness": "2" });
     expect(frame.dock!.root).toBeUndefined();

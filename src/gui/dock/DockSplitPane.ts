@@ -58,20 +58,26 @@ export class DockSplitPane {
     this.markOrientation();
   }
 
-  /** Both components at once; either may be absent. */
+  /** Both components at once; either may be absent. A component that leaves the pane loses its parent. */
   setComponents(first: DockComponent | undefined, second: DockComponent | undefined): void {
-    this.setFirst(first);
-    this.setSecond(second);
+    for (const old of [this.first, this.second]) {
+      if (old && old !== first && old !== second && old.parent === this) {
+        old.parent = undefined;
+        old.element.remove();
+      }
+    }
+    this.first = undefined;
+    this.second = undefined;
+    this.first = this.take(first);
+    this.second = this.take(second);
   }
 
   setFirst(component: DockComponent | undefined): void {
-    this.adopt(this.first, component);
-    this.first = component;
+    this.setComponents(component, this.second === component ? undefined : this.second);
   }
 
   setSecond(component: DockComponent | undefined): void {
-    this.adopt(this.second, component);
-    this.second = component;
+    this.setComponents(this.first === component ? undefined : this.first, component);
   }
 
   /** Puts `next` where `old` was. */
@@ -80,16 +86,12 @@ export class DockSplitPane {
     else if (this.second === old) this.setSecond(next);
   }
 
-  private adopt(old: DockComponent | undefined, next: DockComponent | undefined): void {
-    if (old && old !== next && old.parent === this) {
-      old.parent = undefined;
-      if (old.element.parentNode === this.element) old.element.remove();
-    }
-    if (next) {
-      if (next.parent && next.parent !== this) next.parent.replace(next, undefined);
-      next.parent = this;
-      this.element.appendChild(next.element);
-    }
+  private take(component: DockComponent | undefined): DockComponent | undefined {
+    if (!component) return undefined;
+    if (component.parent && component.parent !== this) component.parent.replace(component, undefined);
+    component.parent = this;
+    if (component.element.parentNode !== this.element) this.element.appendChild(component.element);
+    return component;
   }
 
   /** The component beside `component`. */

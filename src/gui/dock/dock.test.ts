@@ -207,6 +207,8 @@ describe("closing a panel", () => {
     expect([algebra.embeddedSize, algebra.location]).toEqual([200, "3"]);
     expect(dock.describe()).toBe("(1 | -)");
     expect(sizes.get(1)).toEqual([800, 400]);
+    expect(dock.panel(1)!.element.parentElement).toBe(dock.root!.element);
+    expect(dock.container.contains(algebra.element)).toBe(false);
   });
 
   it("puts the sibling of a nested panel in its parent's place, and chooses the focus again when it had it", () => {
@@ -226,6 +228,7 @@ describe("closing a panel", () => {
     dock.panel(1)!.toolbarDefinition = "0 | 1";
     expect(dock.undockPanel(dock.panel(1)!, false, false)).toBe(true);
     expect(dock.describe()).toBe("(2 | 4)");
+    expect([...dock.container.querySelectorAll(".dockPanel")].map((e) => (e as HTMLElement).dataset.viewId).sort()).toEqual(["2", "4"]);
     expect(dock.root!.dividerLocation).toBe(500);
     expect(dock.panel(2)!.height).toBe(600);
     expect(host.calls).toContain("toolbar");
