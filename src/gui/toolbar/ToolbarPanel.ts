@@ -42,11 +42,11 @@ class GroupButton {
     this.shown = modes.find((m) => m !== TOOLBAR_SEPARATOR)!;
     this.element = doc.createElement("span");
     this.element.className = "toolbarGroup";
-    this.element.style.cssText = "position:relative;display:inline-flex;align-items:stretch;margin-right:6px;";
+    this.element.style.cssText = "display:inline-flex;flex:0 0 auto;align-items:stretch;margin-right:6px;";
     this.head = doc.createElement("button");
     this.head.type = "button";
     this.head.className = "toolButton";
-    this.head.style.cssText = "min-width:56px;height:40px;font:12px sans-serif;padding:0 6px;cursor:pointer;";
+    this.head.style.cssText = "min-width:56px;max-width:110px;height:40px;font:12px sans-serif;padding:0 6px;cursor:pointer;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;";
     this.head.addEventListener("click", () => this.bar.choose(this.shown));
     this.element.appendChild(this.head);
     const tools = modes.filter((m) => m !== TOOLBAR_SEPARATOR);
@@ -62,7 +62,8 @@ class GroupButton {
       const menu = doc.createElement("div");
       menu.className = "toolMenu";
       menu.setAttribute("role", "menu");
-      menu.style.cssText = "position:absolute;top:42px;left:0;z-index:100;display:none;flex-direction:column;background:#fff;border:1px solid #ccc;box-shadow:0 2px 6px rgba(0,0,0,.2);min-width:160px;";
+      // Fixed, so that the tool bar may scroll sideways without cutting the list off.
+      menu.style.cssText = "position:fixed;z-index:100;display:none;flex-direction:column;background:#fff;border:1px solid #ccc;box-shadow:0 2px 6px rgba(0,0,0,.2);min-width:160px;";
       for (const mode of modes) {
         if (mode === TOOLBAR_SEPARATOR) {
           const line = doc.createElement("hr");
@@ -126,13 +127,15 @@ export class ToolbarPanel {
     this.element = doc.createElement("div");
     this.element.className = "qdrToolbar";
     this.element.setAttribute("role", "toolbar");
-    this.element.style.cssText = `box-sizing:border-box;height:${TOOLBAR_HEIGHT}px;display:flex;align-items:center;padding:0 6px;background:#f5f5f5;border-bottom:1px solid #dcdcdc;overflow:visible;white-space:nowrap;position:relative;z-index:10;`;
+    this.element.style.cssText = `box-sizing:border-box;height:${TOOLBAR_HEIGHT}px;display:flex;align-items:center;padding:0 6px;background:#f5f5f5;border-bottom:1px solid #dcdcdc;overflow-x:auto;overflow-y:hidden;white-space:nowrap;position:relative;z-index:10;`;
     const stopModes = host.onModeChange((mode) => this.markMode(mode));
     // A press anywhere outside the tool bar closes an open list of tools.
     const outside = (event: Event) => {
       if (this.openGroup && !(event.target instanceof Node && this.element.contains(event.target))) this.closeMenu();
     };
     doc.addEventListener("pointerdown", outside, true);
+    // An open list stays where it was opened: scrolling the bar closes it.
+    this.element.addEventListener("scroll", () => this.closeMenu());
     this.stopListening = () => {
       stopModes();
       doc.removeEventListener("pointerdown", outside, true);
@@ -174,6 +177,9 @@ export class ToolbarPanel {
     const open = this.openGroup === group;
     this.closeMenu();
     if (open || !group.menu) return;
+    const below = group.element.getBoundingClientRect();
+    group.menu.style.left = below.left + "px";
+    group.menu.style.top = below.bottom + 2 + "px";
     group.menu.style.display = "flex";
     this.openGroup = group;
   }
