@@ -23,7 +23,7 @@ import { openToolForEditing, restoreFromLocalStorage, type RestorePage } from ".
 import { App, type AppOptions, type FrameInterface } from "./App";
 import { AppletParameters } from "./parameters";
 import { initPreviewFeatures } from "./config";
-import { LOGO_HEIGHT, LOGO_WIDTH, SPLASH_BACKGROUND, SPLASH_DELAY_MS } from "./choices";
+import { BORDER_PARAMETER, LOGO_HEIGHT, LOGO_WIDTH, SPLASH_BACKGROUND, SPLASH_DELAY_MS, TOOLBAR_POSITION_PARAMETER } from "./choices";
 
 /** The live frames of the page. */
 export const FrameRegistry = {
@@ -180,7 +180,7 @@ export class AppFrame implements FrameInterface {
 
   /** The border around the views, in pixels. */
   get borderWidth(): number {
-    return Math.max(0, this.parameters.number("borderThickness", 0));
+    return Math.max(0, this.parameters.number(BORDER_PARAMETER, 0));
   }
 
   /** Sizes the frame and shows the splash centred in it. */
@@ -367,7 +367,7 @@ export class AppFrame implements FrameInterface {
   }
 
   get toolbarPosition(): number {
-    return this.parameters.number("toolbarPosition", 1);
+    return this.parameters.number(TOOLBAR_POSITION_PARAMETER, 1);
   }
 
   /** The algebra input bar's place: 0 in the algebra view (always so here), 1 above the views, 2 below. */

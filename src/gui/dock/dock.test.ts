@@ -3,6 +3,7 @@
 // records, the focused view, closing a panel and turning between landscape and portrait.
 import { describe, expect, it } from "vitest";
 import { DockManager, DockPanel, DockSplitPane, fitSplitPane, sumSizes, type DockHost, type DockPanelRecord } from ".";
+import * as C from "./choices";
 
 function panel(viewId: number, embedded = 0, rect = { width: 0, height: 0 }): DockPanel {
   const p = new DockPanel(viewId, document);
@@ -260,5 +261,13 @@ describe("landscape and portrait", () => {
     const before = dock.describe();
     dock.setPortraitLayout(true);
     expect(dock.describe()).toBe(before);
+  });
+});
+
+describe("dock choices", () => {
+  it("fix the dividers, the main view's padding and the keep marker", () => {
+    expect([C.DIVIDER_SIZE, C.DIVIDER_SIZE_CALCULATOR, C.INITIAL_DIVIDER_LOCATION, C.RESIZE_WEIGHT]).toEqual([8, 16, 100, 0.5]);
+    expect([C.MAIN_VIEW_PADDING, C.MAIN_VIEW_TOP_PADDING_CALCULATOR, C.FRAME_KEEP_MARKER]).toEqual([8, 24, "qdrKeep"]);
+    expect([C.VIEW_GRAPHICS, C.VIEW_ALGEBRA, C.VIEW_SPREADSHEET, C.VIEW_CAS, C.VIEW_GRAPHICS_2, C.VIEW_3D, C.VIEW_PROPERTIES]).toEqual([1, 2, 4, 8, 16, 512, 4097]);
   });
 });

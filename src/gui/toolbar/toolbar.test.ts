@@ -12,6 +12,7 @@ import {
   toolLabel,
   type ToolbarHost,
 } from ".";
+import * as C from "./choices";
 
 describe("parsing a toolbar definition", () => {
   it.each([
@@ -164,5 +165,11 @@ describe("the tool bar", () => {
     const bar = new ToolbarPanel(host([5, 15, 18, 7]), document, "0 | 5 | 15 , 18 , 2 | 7");
     expect(heads(bar).map((x) => x[0])).toEqual([0, 2]);
     expect(bar.element.querySelectorAll(".toolGroupArrow")).toHaveLength(0);
+  });
+});
+
+describe("tool bar choices", () => {
+  it("fix its height, the tool suffix and the mark of the current tool", () => {
+    expect([C.TOOLBAR_HEIGHT, C.TOOL_SUFFIX, C.SELECTED_CLASS]).toEqual([53, ".Tool", "selected"]);
   });
 });
