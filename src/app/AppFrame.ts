@@ -147,6 +147,7 @@ export class AppFrame implements FrameInterface {
   /** Fills the main menu when it opens; the menu's model belongs to the menus. */
   menuBuilder: ((panel: HTMLElement) => void) | undefined;
   private singlePanel: DockPanel | undefined;
+  private stopToolWatch: (() => void) | undefined;
 
   constructor(
     readonly appletElement: HTMLElement,
@@ -508,6 +509,8 @@ export class AppFrame implements FrameInterface {
         this.frameElement.ownerDocument,
         this.toolbarDefinition(),
       );
+      // An exam that starts later withholds tools: the bar shows only what is left.
+      this.stopToolWatch = app.toolsProvider.onChange(() => this.updateToolbar());
     }
     return this.toolbarPanel;
   }
@@ -646,6 +649,7 @@ export class AppFrame implements FrameInterface {
     this.splash?.remove();
     this.menuPanel?.remove();
     this.toolbarPanel?.dispose();
+    this.stopToolWatch?.();
     this.frameElement.replaceChildren();
     this.frameElement.remove();
     const i = FrameRegistry.frames.indexOf(this);

@@ -146,7 +146,10 @@ describe("showing and hiding the tool bar", () => {
     expect(app.getMode()).toBe(1);
     expect(button(1).classList.contains("selected")).toBe(true);
     app.toolsProvider.setRestrictedToolModes(new Set([2]));
-    button(2).click();
+    // The withheld tool leaves the bar, and the program cannot choose it either.
+    expect(frame.toolbarPanel!.groupHeads.map((b) => b.dataset.mode).slice(0, 3)).toEqual(["0", "1", "15"]);
+    expect(frame.toolbarPanel!.element.querySelector('.toolMenuItem[data-mode="2"]')).toBeNull();
+    app.scriptManager.getInterfaceObject().setMode!(2);
     expect(app.getMode()).toBe(1);
     // A program's choice is marked as well.
     app.scriptManager.getInterfaceObject().setMode!(0);
