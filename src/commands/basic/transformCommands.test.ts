@@ -226,6 +226,17 @@ describe("lines, vectors, conics and functions", () => {
     expect(curve.pointAt(3).map((x) => +x.toFixed(9))).toEqual([-3, 9]);
   });
 
+  it("the curve of a graph without interval runs over the visible x range and follows it", () => {
+    let range: readonly [number, number] = [-3, 5];
+    kernel.services.views = { horizontalRange: () => range };
+    type("fr = Rotate(f, 90°)");
+    const fr = at<TovCurveCartesian>("fr");
+    expect([fr.getMinParameter(), fr.getMaxParameter()]).toEqual([-3, 5]);
+    range = [-1, 1];
+    expect(kernel.construction.refreshViewDependents()).toBe(true);
+    expect([fr.getMinParameter(), fr.getMaxParameter()]).toEqual([-1, 1]);
+  });
+
   it("a list maps every element", () => {
     type("L = {A, B}");
     type("L1 = Translate(L, v)");
@@ -256,6 +267,16 @@ describe("polygons and polylines", () => {
     expect(at("O'").style.pointSize).toBe(7);
     type("C = (0, 2)");
     expect(valueString(image.vertices[2]!)).toBe("(0, -2)");
+  });
+
+  it("a polygon whose vertices are not objects of their own is mapped as a whole", () => {
+    type("L = {(0, 0), (2, 0), (0, 2)}");
+    type("q = Polygon(L)");
+    const made = type("q2 = Mirror(q, yAxis)");
+    expect(made).toHaveLength(1);
+    expect(definitionText(made[0]!)).toBe("Reflect(q, yAxis)");
+    expect((made[0] as TovPolygon).vertices.map((p) => valueString(p))).toEqual(["(0, 0)", "(-2, 0)", "(0, 2)"]);
+    expect((made[0] as TovPolygon).getArea()).toBeCloseTo(2);
   });
 
   it("the command's label goes to the new polygon; a polyline gives a polyline", () => {
