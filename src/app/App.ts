@@ -118,7 +118,6 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** A document is being read: its objects' scripts wait until it is open. */
   private loadingDocument = false;
 
-
   /**
    * The rotation tool's angle, asked with the page's own prompt until the app has dialogs: the text is
    * evaluated as a number without labelling it (degrees as typed with °), and the text the tool keeps is shown
@@ -136,6 +135,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       shown = answer(value ? [value] : undefined, text, (error) => win.alert(error.message)) ?? shown;
     };
   }
+
   constructor(
     readonly appletElement: HTMLElement,
     parameters: AppletParameters | undefined,
