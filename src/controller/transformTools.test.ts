@@ -187,6 +187,17 @@ describe("the rotation dialog", () => {
     expect(s.remembered).toEqual(["30°", "45°"]);
   });
 
+  it("turns a polygon chosen after the centre into a new polygon", () => {
+    const s = setup([], ["90°"]);
+    typeAll(s.algebra, ...FIXTURE, "C = (1, 3)", "t = Polygon(A, B, C)");
+    s.tool(32);
+    s.click("P");
+    s.tools.inputStep(s.controller, new HitList([objectOf(s.algebra, "t")]), false);
+    const image = s.tools.lastCreated[0] as TovPolygon;
+    expect(image.label).toBe("t'");
+    expect(image.vertices.map((v) => valueString(v))).toEqual(["(3, -3)", "(3, -1)", "(1, -3)"]);
+  });
+
   it("an answer that is not a number reports that a number is expected and makes nothing", () => {
     const s = setup([], ["P"]);
     typeAll(s.algebra, ...FIXTURE);
