@@ -462,12 +462,18 @@ export class ToolInputs implements ToolSteps {
     const dialog = this.dialogs.askNumber;
     if (!dialog) return;
     this.pendingDialog = true;
+    // An answer given within the click is stored with the click's undo point; a later one needs its own.
+    let answeredLater = false;
     dialog(this.toolTitle(modeToToolName(mode)), mode, (value) => {
       this.pendingDialog = false;
-      if (value !== undefined && Number.isFinite(value)) create(value);
+      if (value !== undefined && Number.isFinite(value)) {
+        create(value);
+        if (answeredLater) this.algebra.app?.storeUndoInfo?.();
+      }
       c.view.repaintView();
       this.kernel.notifyRepaint();
     });
+    answeredLater = true;
   }
 
   /** A number argument the way a typed number reaches a command. */
