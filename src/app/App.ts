@@ -3,7 +3,7 @@
 // start from the constructor to the end of start-up.
 import { Log, browserCanvasPort, installCanvasPort, type Localization } from "../platform";
 import { SettingsContainer, createPerspectiveFromLetters, knownPerspectives, perspectiveForId, type Perspective, type CustomTool, type KernelView, type TovElement } from "../kernel";
-import { openBase64, type ArchiveTarget, type DocumentParts, type OpenOptions } from "../io/archive";
+import { EntryName, openBase64, type ArchiveTarget, type DocumentParts, type OpenOptions } from "../io/archive";
 import { EuclidianView, applySettingsToView } from "../view2d";
 import { EuclidianController, ModeSource, ModeSwitch, ToolInputs, ViewPointerAdapter } from "../controller";
 import type { CasEngine } from "../input";
@@ -400,6 +400,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     view.attachToKernel();
     this.attachedViews.add(VIEW_GRAPHICS);
     this.view = view;
+    // A save that asks for a thumbnail gets the graphics view as it shows now.
+    this.parts.thumbnail = () => ({ name: EntryName.THUMBNAIL, text: canvas.toDataURL("image/png") });
     // The pointer drives the view through its controller: a drag moves objects, a press selects them.
     const controller = new EuclidianController(
       { kernel: this.kernel, algebra: this.algebra, tools: this.tools, setMode: (mode, source) => this.setMode(mode, source) },
