@@ -6,7 +6,7 @@ import { customToolByName } from "../kernel";
 import { openToolForEditing, restoreFromLocalStorage, type RestorePage } from "../io/archive";
 import { App, type AppOptions, type FrameInterface } from "./App";
 import { AppletParameters } from "./parameters";
-import { initPreviewFeatures } from "./config";
+import { initPreviewFeatures, normaliseSubAppId } from "./config";
 import { LOGO_HEIGHT, LOGO_WIDTH, SPLASH_BACKGROUND, SPLASH_DELAY_MS } from "./choices";
 
 /** The live frames of the page. */
@@ -89,7 +89,7 @@ export class LoadingSpinner {
 
 /** The app name with the notes edition's other spelling folded in, lower-cased. */
 export function normalisedAppName(parameters: AppletParameters): string {
-  return parameters.appName.replaceAll("notes", "pagel").toLowerCase();
+  return normaliseSubAppId(parameters.appName);
 }
 
 export class AppFrame implements FrameInterface {

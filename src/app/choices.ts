@@ -61,3 +61,20 @@ export const VIEW_SPREADSHEET = 4;
 export const VIEW_GRAPHICS_2 = 16;
 /** The further id that attaching accepts without a view or a log line. */
 export const VIEW_QUIET_ID = 128;
+/** Views of the dock layout that this build does not have: attached, they are logged and left. */
+export const VIEW_CAS = 8;
+export const VIEW_CONSTRUCTION_PROTOCOL = 32;
+export const VIEW_PROBABILITY = 64;
+export const VIEW_70 = 70;
+/** The object properties view (the id the layout table gives its letters "SP"). */
+export const VIEW_PROPERTIES = 4097;
+/** The 3D views: attaching one asks nothing of the 2D app. */
+export const VIEWS_3D: ReadonlySet<number> = new Set([512]);
+
+/**
+ * A start layout with this second prefix starts the app on its alternative path (an exam, the rest naming
+ * its type) in place of a layout.
+ */
+export const ALTERNATIVE_START_PREFIX = "exam:";
+/** The page address parameter whose value is the start option: the number of the tool to start with. */
+export const START_OPTION_PARAMETER = "startTool";
