@@ -390,5 +390,5 @@ export function createConfiguration(subAppId: string, context: ConfigurationCont
 
 /** The edition identifier as the app compares it: the notes edition's other spelling folded in, lower case. */
 export function normaliseSubAppId(appName: string): string {
-  return appName.replaceAll("notes", "pagel").toLowerCase();
+  return appName.toLowerCase().replaceAll("notes", "pagel");
 }
