@@ -158,7 +158,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     // The page address took the CAS away: its commands are not offered either.
     if (isUrlSwitchSet(options.url, "disableCAS")) this.core.commands.dispatcher.addCommandFilter(noCasCommandFilter());
     this.settings = new SettingsContainer({ build: profile.name });
-    this.modes = new ModeSwitch({ notesEdition: false });
+    this.modes = new ModeSwitch({ notesEdition: this.configuration.isNotesEdition() });
     const win = appletElement.ownerDocument?.defaultView;
     this.tools = new ToolInputs(
       this.core.kernel,
@@ -459,7 +459,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.parts.thumbnail = () => ({ name: EntryName.THUMBNAIL, text: canvas.toDataURL("image/png") });
     // The pointer drives the view through its controller: a drag moves objects, a press selects them.
     const controller = new EuclidianController(
-      { kernel: this.kernel, algebra: this.algebra, tools: this.tools, setMode: (mode, source) => this.setMode(mode, source) },
+      { kernel: this.kernel, algebra: this.algebra, tools: this.tools, notesEdition: this.configuration.isNotesEdition(), setMode: (mode, source) => this.setMode(mode, source) },
       view,
     );
     this.modes.addController(controller);
@@ -621,9 +621,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       return;
     }
     // Only a plain colour text reaches the style: a value that is not one leaves the default.
-    const wanted = this.parameters.text(BACKGROUND_PARAMETER).trim();
-    frameElement.style.backgroundColor = DEFAULT_FRAME_BACKGROUND;
-    if (wanted !== "" && /^(#[0-9a-fA-F]{3,8}|[a-zA-Z]+|rgba?\([0-9.,%\s]+\))$/.test(wanted)) frameElement.style.backgroundColor = wanted;
+    frameElement.style.backgroundColor = this.parameters.colour(BACKGROUND_PARAMETER, DEFAULT_FRAME_BACKGROUND);
   }
 
   /**

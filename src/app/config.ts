@@ -221,15 +221,6 @@ export class AppConfiguration {
     return false;
   }
 
-  /** Graphics view 1 starts at once with the app (the notes page, the board), not only when a layout shows it. */
-  startsGraphicsView(): boolean {
-    return false;
-  }
-
-  /** The input bar's position (0 in the algebra view, 1 above the views, 2 below) the edition allows for a wish. */
-  inputBarPosition(wanted: number): number {
-    return this.isCalculatorEdition() ? 0 : wanted;
-  }
 }
 
 abstract class CalculatorConfiguration extends AppConfiguration {
@@ -283,9 +274,6 @@ export class BoardConfiguration extends AppConfiguration {
   override isNotesEdition(): boolean {
     return true;
   }
-  override startsGraphicsView(): boolean {
-    return true;
-  }
 }
 
 export class NotesConfiguration extends AppConfiguration {
@@ -295,9 +283,6 @@ export class NotesConfiguration extends AppConfiguration {
   /** The regional school platform the notes are opened from, when it is one. */
   readonly region: string | undefined = undefined;
   override isNotesEdition(): boolean {
-    return true;
-  }
-  override startsGraphicsView(): boolean {
     return true;
   }
 }

@@ -7,6 +7,7 @@ import { Log } from "../platform";
 import { LogLevel } from "../platform/log";
 import { captureLog } from "../platform/testing/captureLog";
 import type { CasEngine } from "../input";
+import { MOVE_LIKE_MODES } from "../controller";
 import { BUILD_PROFILES } from "./buildProfile";
 import { renderElement, type ModuleEntryOptions } from "./moduleEntry";
 import { FrameRegistry } from "./AppFrame";
@@ -77,8 +78,6 @@ describe("the edition's configuration", () => {
     const config = createConfiguration(id, context({}));
     expect(config.constructor).toBe(kind);
     expect([config.subAppId, config.appCode, config.perspectiveId, config.isCalculatorEdition(), config.isNotesEdition()]).toEqual([id, code, perspective, calculator, notes]);
-    // A calculator edition keeps its input bar in the algebra view.
-    expect(config.inputBarPosition(2)).toBe(calculator ? 0 : 2);
   });
 
   it.each([
@@ -103,7 +102,11 @@ describe("the edition's configuration", () => {
   });
 
   it("is chosen by the app name as the page writes it, the notes edition's other spelling folded in", () => {
-    expect(start({ appName: "Notes" }).configuration).toBeInstanceOf(NotesConfiguration);
+    const notes = start({ appName: "Notes" });
+    expect(notes.configuration).toBeInstanceOf(NotesConfiguration);
+    // The notes edition's move tool is the selection.
+    notes.modes.setMoveMode();
+    expect(notes.getMode()).toBe(MOVE_LIKE_MODES[2]);
     expect(start({ APPNAME: "SELVA" }).configuration).toBeInstanceOf(GraphingConfiguration);
     expect(start({}).configuration.constructor).toBe(AppConfiguration);
   });
