@@ -235,19 +235,19 @@ abstract class CalculatorConfiguration extends AppConfiguration {
 export class GraphingConfiguration extends CalculatorConfiguration {
   override readonly perspectiveId = "1";
   override readonly appCode = AppCode.GRAPHING;
-  override readonly features = { cas: false, threeD: false };
+  override readonly features = { cas: true, threeD: false };
 }
 
 export class GeometryConfiguration extends CalculatorConfiguration {
   override readonly perspectiveId = "2";
   override readonly appCode = AppCode.GEOMETRY;
-  override readonly features = { cas: false, threeD: false };
+  override readonly features = { cas: true, threeD: false };
 }
 
 export class Graphing3DConfiguration extends CalculatorConfiguration {
   override readonly perspectiveId = "5";
   override readonly appCode = AppCode.G3D;
-  override readonly features = { cas: false, threeD: true };
+  override readonly features = { cas: true, threeD: true };
 }
 
 export class CasConfiguration extends CalculatorConfiguration {
@@ -258,19 +258,19 @@ export class CasConfiguration extends CalculatorConfiguration {
 
 export class ScientificConfiguration extends CalculatorConfiguration {
   override readonly appCode = AppCode.SCIENTIFIC;
-  override readonly features = { cas: false, threeD: false };
+  override readonly features = { cas: true, threeD: false };
 }
 
 export class NumberCalculatorConfiguration extends CalculatorConfiguration {
   override readonly perspectiveId = "8";
   override readonly appCode = AppCode.SCIENTIFIC;
-  override readonly features = { cas: false, threeD: false };
+  override readonly features = { cas: true, threeD: false };
 }
 
 export class BoardConfiguration extends AppConfiguration {
   override readonly perspectiveId = "7";
   override readonly appCode = AppCode.BOARD;
-  override readonly features = { cas: false, threeD: false };
+  override readonly features = { cas: true, threeD: false };
   override isNotesEdition(): boolean {
     return true;
   }
@@ -279,7 +279,7 @@ export class BoardConfiguration extends AppConfiguration {
 export class NotesConfiguration extends AppConfiguration {
   override readonly perspectiveId = "7";
   override readonly appCode = AppCode.NOTES;
-  override readonly features = { cas: false, threeD: false };
+  override readonly features = { cas: true, threeD: false };
   /** The regional school platform the notes are opened from, when it is one. */
   readonly region: string | undefined = undefined;
   override isNotesEdition(): boolean {

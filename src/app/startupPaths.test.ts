@@ -122,7 +122,7 @@ describe("the edition's configuration", () => {
 
   it.each([
     ["orrin", "", true, false],
-    ["selva", "", false, false],
+    ["selva", "", true, false],
     ["symel", "", true, false],
     ["symel", "?disableCAS", false, true],
     ["orrin", "?disableCAS=true", false, true],
@@ -134,6 +134,18 @@ describe("the edition's configuration", () => {
     expect(app.core.commands.dispatcher.commandFilters().length > 0).toBe(filtered);
     app.dispose();
   });
+
+  it.each([
+    ["orrin", "", true],
+    ["trion", "", true],
+    ["ombra", "", true],
+    ["selva", "", false],
+    ["trion", "?disable3D", false],
+  ])("in the 3D build %s with the address %j has the 3D view on: %s", (appname, query, on) => {
+    const app = new App(element({ appname }), undefined, null, { profile: BUILD_PROFILES.full3d, url: new URLSearchParams(query) });
+    expect(app.switches.threeD?.enabled).toBe(on);
+    app.dispose();
+  });
 });
 
 describe("a start layout that opens another start path", () => {
@@ -141,6 +153,8 @@ describe("a start layout that opens another start path", () => {
     const searches: string[] = [];
     let done: (() => void) | undefined;
     const init = vi.fn();
+    const fetched = vi.fn();
+    vi.stubGlobal("fetch", fetched);
     (window as unknown as Record<string, unknown>).qdrAppletOnLoad = init;
     const el = element({ perspective: "search:circles: <b>and</b> lines" });
     el.id = "applet1";
@@ -160,8 +174,10 @@ describe("a start layout that opens another start path", () => {
     await settle();
     expect(app.started).toBe(true);
     expect(init).toHaveBeenCalledTimes(1);
-    // The query stayed text: nothing of it became markup.
+    // The query stayed text: nothing of it became markup or an address the app fetched.
     expect(document.querySelector("b")).toBeNull();
+    expect(fetched).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
     delete (window as unknown as Record<string, unknown>).qdrAppletOnLoad;
   });
 
