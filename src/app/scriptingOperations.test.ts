@@ -8,6 +8,8 @@ import { Log } from "../platform";
 import { LogLevel } from "../platform/log";
 import { captureLog } from "../platform/testing/captureLog";
 import { TovText } from "../kernel";
+import { buildSaveFileEntries, encodeBase64, zipEntries } from "../io/archive";
+import { startMathCore } from "./mathCore";
 import { BUILD_PROFILES } from "./buildProfile";
 import { renderElement } from "./moduleEntry";
 import { FrameRegistry } from "./AppFrame";
@@ -279,5 +281,16 @@ describe("the rounding text's r", () => {
     // A computed number keeps its full value.
     qdrApplet.evalCommand!("b = a / 7");
     expect(qdrApplet.getValue!("b")).toBe(set / 7);
+  });
+
+  it("leaves the values of an opened document as they are", () => {
+    const core = startMathCore();
+    core.algebra.processAlgebraInput("a = 0.12345", false, undefined);
+    const file = encodeBase64(zipEntries(buildSaveFileEntries({ kernel: core.kernel, algebra: core.algebra, parts: { images: new Map(), globalScript: "" } }, false)));
+    const { qdrApplet } = start({ rounding: "2r", qdrbase64: file });
+    expect(qdrApplet.getValue!("a")).toBe(0.12345);
+    // Numbers made after the document are new, and rounded.
+    qdrApplet.evalCommand!("c = 1/3");
+    expect(qdrApplet.getValue!("c")).toBe(0.33);
   });
 });

@@ -79,6 +79,7 @@ export class TovNumeric extends TovElement implements NumberValue {
     this.setValue(this.value);
   }
 
+
   setUndefined(): void {
     this.value = Number.NaN;
   }
