@@ -7,7 +7,7 @@ import { unzipSync } from "fflate";
 import { Log } from "../platform";
 import { LogLevel } from "../platform/log";
 import { captureLog } from "../platform/testing/captureLog";
-import { TovText } from "../kernel";
+import { TovNumeric, TovText } from "../kernel";
 import { buildSaveFileEntries, encodeBase64, zipEntries } from "../io/archive";
 import { startMathCore } from "./mathCore";
 import { BUILD_PROFILES } from "./buildProfile";
@@ -107,6 +107,25 @@ describe("placeObjectAtScreenPosition", () => {
     const text = app.kernel.lookupLabel("note") as TovText;
     expect(text.screenLocation).toEqual(at);
     expect(text.getStartPoint()).toBeUndefined();
+  });
+
+  it.each([
+    ["true", { x: 12, y: 35 }],
+    ["false", { x: 30, y: 40 }],
+  ])("moves a slider by pixels only when it is fixed on screen (%s)", (onScreen, at) => {
+    const { app, qdrApplet } = start();
+    qdrApplet.evalXML!(`<element type="numeric" label="n"><value val="0.5"/><slider min="0" max="1" x="30" y="40" screenLocation="${onScreen}" fixed="true"/></element>`);
+    qdrApplet.placeObjectAtScreenPosition!("n", 11.5, 34.7, 1);
+    expect((app.kernel.lookupLabel("n") as TovNumeric).slider!.start).toEqual(at);
+  });
+
+  it("moves an input box, which always stands by pixels", async () => {
+    const { app, qdrApplet } = start();
+    // The command's group arrives after the call.
+    qdrApplet.evalCommand!("box = Textfield()");
+    await vi.waitFor(() => expect(qdrApplet.exists!("box")).toBe(true));
+    qdrApplet.placeObjectAtScreenPosition!("box", 5.5, 6.5);
+    expect((app.kernel.lookupLabel("box") as unknown as { screenLocation: unknown }).screenLocation).toEqual({ x: 6, y: 7 });
   });
 
   it("keeps a pinned text pinned through the saved document", () => {
