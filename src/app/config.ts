@@ -221,6 +221,10 @@ export class AppConfiguration {
     return false;
   }
 
+  /** Whether the edition's start marks graphics view 1 as started: the editions whose main view it is. */
+  startsGraphicsView1(): boolean {
+    return false;
+  }
 }
 
 abstract class CalculatorConfiguration extends AppConfiguration {
@@ -236,12 +240,18 @@ export class GraphingConfiguration extends CalculatorConfiguration {
   override readonly perspectiveId = "1";
   override readonly appCode = AppCode.GRAPHING;
   override readonly features = { cas: true, threeD: false };
+  override startsGraphicsView1(): boolean {
+    return true;
+  }
 }
 
 export class GeometryConfiguration extends CalculatorConfiguration {
   override readonly perspectiveId = "2";
   override readonly appCode = AppCode.GEOMETRY;
   override readonly features = { cas: true, threeD: false };
+  override startsGraphicsView1(): boolean {
+    return true;
+  }
 }
 
 export class Graphing3DConfiguration extends CalculatorConfiguration {
@@ -331,6 +341,10 @@ export class SuiteConfiguration extends CalculatorConfiguration {
 
   override isProbability(): boolean {
     return this.subApp === SubApp.PROBABILITY;
+  }
+
+  override startsGraphicsView1(): boolean {
+    return this.subApp === SubApp.GRAPHING || this.subApp === SubApp.GEOMETRY;
   }
 }
 
