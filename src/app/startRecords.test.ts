@@ -200,3 +200,12 @@ describe("the features, the command table and the CAS event at the end of the fr
     expect(log.texts()).toContain("listener failed");
   });
 });
+
+describe("the start layout", () => {
+  it("is the sub-app's own without a perspective parameter or address parameter, whatever the device stored", () => {
+    const el = appletElement({ appname: "selva" });
+    const storage = { getItem: (key: string) => (key === "QuadreloPerspective" ? "AG" : null) };
+    const app = new AppFrame(el, new AppletParameters(el), { profile: BUILD_PROFILES.full, storage }).start();
+    expect(app.startPerspectiveText()).toBe("1");
+  });
+});
