@@ -94,3 +94,4 @@ export {
   AlgoIntersectCurveCurve,
 } from "./constructions";
 export { AlgoIntersectLines } from "./lineIntersection";
+export { AlgoMidpoint, AlgoMidpointSegment, AlgoCenterConic, AlgoMidpointConic, AlgoPolarLine, AlgoPolarPoint, AlgoSlope } from "./centresPolars";

@@ -1,0 +1,13 @@
+// The regression commands over one list of points: the fit lines and the logarithmic, exponential and
+// power fits.
+import { lineFit, logarithmicFit, type LineFitCommand, type LogarithmicFitCommand } from "../../algos/data";
+import { form, tableProcessor } from "../basic/BasicProcessor";
+import { signatures } from "../signatures";
+import { isList } from "./argumentKinds";
+
+/** FitLine and FitLineY share one processor; each keeps its own name in the definition. */
+export const fitLineProcessor = (command: LineFitCommand) =>
+  tableProcessor(signatures({ 1: [form([isList], ([points], out) => out.one(lineFit(out.cons, points, command).line))] }));
+
+export const logarithmicFitProcessor = (command: LogarithmicFitCommand) =>
+  tableProcessor(signatures({ 1: [form([isList], ([points], out) => out.one(logarithmicFit(out.cons, points, command).result))] }));
