@@ -393,6 +393,8 @@ export class MeasureTools {
     const tree = value instanceof ExpressionNode ? value : new ExpressionNode(this.kernel, value, Operation.NO_OPERATION);
     const made = algebra.processExpressionNode({ value: tree, label, functionDefinition: false, listExpected: false }, new EvaluationFlags(true), true);
     if (!made || made.length === 0) return undefined;
+    // The processor labels what the input names; a tool's new object takes its label here.
+    for (const g of made) if (!g.isLabelSet()) g.assignLabel(label);
     this.tools.lastCreated = made;
     return made;
   }
