@@ -69,3 +69,4 @@ export { AlgoSample, AlgoFitPoly, AlgoFitFunctions, AlgoFitNonlinear, fitNonline
 export * from "./statistics/inference";
 export { AlgoFitLine, AlgoFitLineX, AlgoFitLineY, AlgoFitExp, AlgoFitLog, AlgoFitPow, lineFit, logarithmicFit, LinearisedRegression, type LineFitCommand, type LogarithmicFitCommand } from "./statistics/regressionFits";
 export { AlgoName } from "./texts/nameText";
+export { AlgoFitLogistic, AlgoFitSin, fitLogistic, fitSine, readRegressionPoints } from "./statistics/iterativeFits";

@@ -138,19 +138,31 @@ describe("the regression fits", () => {
     ["FitExp({(0, -1), (1, -2), (2, -4)})", 3, -8],
     ["FitLog({(1, 1), (2, 2), (4, 3)})", Math.E, 1 + Math.log(Math.E) / Math.LN2],
     ["FitPow({(1, 1), (2, 4), (3, 9)})", 5, 25],
+    ["FitLogistic(Sequence((k, 6 / (1 + 2exp(-k))), k, -3, 4))", 10, 6 / (1 + 2 * Math.exp(-10))],
+    ["FitSin(Sequence((k / 4, 1 + 2sin(1.5k / 4 + 0.5)), k, 0, 40))", 20, 1 + 2 * Math.sin(30.5)],
   ])("%s at %d is %d", async (input, x, y) => {
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
     const f = type(session, input)[0]!;
     expect((f as unknown as { value(x: number): number }).value(x)).toBeCloseTo(y, 9);
   });
 
-  it.each(["FitExp({(0, 1)})", "FitExp({(0, 1), (1, -2)})", "FitLog({(-1, 1), (2, 2)})", "FitPow({(-1, 1), (2, 2)})", "FitPow({(1, 1), (2, -2)})"])(
+  it.each(["FitLogistic({(0, 1), (1, 2)})", "FitSin({(0, 1), (1, 2), (2, 1), 4})", "FitExp({(0, 1)})", "FitExp({(0, 1), (1, -2)})", "FitLog({(-1, 1), (2, 2)})", "FitPow({(-1, 1), (2, 2)})", "FitPow({(1, 1), (2, -2)})"])(
     "%s is undefined",
     async (input) => {
       await session.connection.dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
       expect(valueOf(session, input)).toBe("?");
     },
   );
+});
+
+describe("the iterative fits", () => {
+  it("count points listed twice once", async () => {
+    await session.connection.dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
+    type(session, "l = Sequence((k, 6 / (1 + 2exp(-k)) + 0.1(-1)^k), k, -3, 4)");
+    for (const fit of ["FitLogistic", "FitSin"]) {
+      expect(valueOf(session, `${fit}(Join(l, Reverse(l)))`)).toBe(valueOf(session, `${fit}(l)`));
+    }
+  });
 });
 
 describe("a construction of these commands saved and opened again", () => {
