@@ -10,6 +10,7 @@ import { NEW_POINT_PIXEL_STEP } from "./choices";
 import type { ControllerEvent, EuclidianController, ToolSteps } from "./euclidianController";
 import { HitList } from "./hitList";
 import { registerMeasureTools } from "./measureTools";
+import { ConicPartPreview } from "./conicPartPreview";
 import { modeToToolName } from "./toolModes";
 
 /** What the tools need of the algebra processor: the door typed commands go through. */
@@ -96,6 +97,18 @@ export class ToolInputs implements ToolSteps {
     this.steps.set(75, (c, h, p) => this.specialPoints(c, h, p, "Extremum"));
     this.steps.set(76, (c, h, p) => this.specialPoints(c, h, p, "Roots"));
     registerMeasureTools(this, (mode, step) => this.steps.set(mode, step));
+    this.conicPartPreview = new ConicPartPreview(kernel);
+  }
+
+  /** The arc, sector and semicircle tools' preview. */
+  readonly conicPartPreview: ConicPartPreview;
+
+  pointerMoved(c: EuclidianController): void {
+    this.conicPartPreview.update(c);
+  }
+
+  isPreview(geo: TovElement): boolean {
+    return this.conicPartPreview.owns(geo);
   }
 
   /** Whether a mode has an input step here. */
@@ -121,6 +134,7 @@ export class ToolInputs implements ToolSteps {
   endMode(c: EuclidianController, oldMode: number): void {
     this.pendingDialog = false;
     this.styleTemplate = undefined;
+    this.conicPartPreview.clear();
     if (oldMode === 27) {
       // What the show/hide tool marked goes out of sight as the user leaves the tool.
       for (const g of c.selection.getSelectedElements()) {
@@ -152,6 +166,7 @@ export class ToolInputs implements ToolSteps {
     }
     const created = this.lastCreated;
     const made = this.inputStep(c, input, false);
+    this.conicPartPreview.update(c);
     if (this.lastCreated !== created) this.algebra.app?.storeUndoInfo?.();
     this.kernel.notifyRepaint();
     return made !== undefined || c.selection.selectedInputs.length !== before;
