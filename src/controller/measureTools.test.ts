@@ -124,6 +124,9 @@ describe("the measurement texts", () => {
     s.type("B = (1, 3)");
     expect(valueString(text!)).toBe("AB = 2");
     expect(xy(corner)).toEqual([1, 2]);
+    // A new name shows in the text at once.
+    s.at("A").rename("P");
+    expect(valueString(text!)).toBe("PB = 2");
   });
 
   it("a label with an index gives a distance label without the underscore", async () => {
