@@ -10,8 +10,17 @@ import { TovText } from "../kernel/objects/text";
 import { argumentKinds as K } from "../commands";
 import { EvaluationFlags } from "../input";
 import { Log } from "../platform";
+import {
+  LABEL_CLEANING_PATTERN,
+  MEASUREMENT_ANCHOR_NAME,
+  MEASUREMENT_AREA_DESCRIPTION,
+  MEASUREMENT_CIRCUMFERENCE_WORD,
+  MEASUREMENT_PERIMETER_DESCRIPTION,
+  MEASUREMENT_TEXT_NAME,
+} from "./choices";
 import type { EuclidianController } from "./euclidianController";
 import { HitList } from "./hitList";
+import { modeToToolName } from "./toolModes";
 import type { ToolInputs } from "./toolInputs";
 
 type Test = (g: TovElement) => boolean;
@@ -58,7 +67,7 @@ export function registerMeasureTools(tools: ToolInputs, register: (mode: number,
 
 /** Removes from a text what may not stand in a label: "_" and the braces of a long index. */
 export function cleanLabel(text: string): string {
-  return text.replace(/[_{}]/g, "");
+  return text.replace(LABEL_CLEANING_PATTERN, "");
 }
 
 /** "m", then "m_1" … "m_9", then "m_{10}", "m_{11}" …: the first that the test finds free. */
@@ -79,6 +88,10 @@ export class MeasureTools {
 
   private text(key: string, english: string): string {
     return this.kernel.localization.getPlainDefault(key, english);
+  }
+
+  private word(text: { key: string; english: string }): string {
+    return this.text(text.key, text.english);
   }
 
   // --- selection helpers, as the other tools use them ------------------------------------------------------
@@ -189,7 +202,7 @@ export class MeasureTools {
     this.done(c);
     const area = this.tools.make("Area", [region])?.[0];
     if (!area) return undefined;
-    const text = this.placeMeasurementText(c, region, area, { key: "AreaOfA", english: "Area of %0" }, c.mouseLoc);
+    const text = this.placeMeasurementText(c, region, area, MEASUREMENT_AREA_DESCRIPTION, c.mouseLoc);
     return text ? [area, text] : [area];
   }
 
@@ -249,7 +262,7 @@ export class MeasureTools {
    */
   createDistanceText(first: TovElement, second: TovElement, position: TovElement | undefined, distance: TovElement): TovText | undefined {
     try {
-      const word = this.text("Distance.Tool", "Distance").toLowerCase();
+      const word = this.text(modeToToolName(38), "Distance").toLowerCase();
       const named = first.isLabelSet() && second.isLabelSet();
       let tree: ExpressionValue;
       if (named) {
@@ -259,7 +272,7 @@ export class MeasureTools {
         distance.rename(this.freeLabel(cleanLabel(word)));
         tree = join(new MyText(this.kernel, ""), distance);
       }
-      const label = named ? this.freeLabel(cleanLabel(this.text("Text", "Text") + first.label! + second.label!)) : undefined;
+      const label = named ? this.freeLabel(cleanLabel(this.word(MEASUREMENT_TEXT_NAME) + first.label! + second.label!)) : undefined;
       const text = this.evaluate(tree, label)?.[0];
       if (!(text instanceof TovText)) return undefined;
       if (position instanceof TovPoint) this.hideHelper(position);
@@ -279,17 +292,17 @@ export class MeasureTools {
     if (object instanceof TovPolygon) {
       const perimeter = this.tools.make("Circumference", [object])?.[0];
       if (!perimeter) return undefined;
-      const text = this.placeMeasurementText(c, object, perimeter, { key: "PerimeterOfA", english: "Perimeter of %0" }, pointer);
+      const text = this.placeMeasurementText(c, object, perimeter, MEASUREMENT_PERIMETER_DESCRIPTION, pointer);
       if (!text) return undefined;
-      if (object.isLabelSet()) text.rename(this.freeLabel(cleanLabel(this.text("Text", "Text") + object.label!)));
+      if (object.isLabelSet()) text.rename(this.freeLabel(cleanLabel(this.word(MEASUREMENT_TEXT_NAME) + object.label!)));
       return [perimeter, text];
     }
     const circumference = this.tools.make("Circumference", [object])?.[0];
     if (!circumference) return undefined;
-    if (object.isLabelSet()) circumference.rename(this.freeLabel(cleanLabel(this.text("Circumference", "Circumference").toLowerCase() + object.label!)));
+    if (object.isLabelSet()) circumference.rename(this.freeLabel(cleanLabel(this.word(MEASUREMENT_CIRCUMFERENCE_WORD).toLowerCase() + object.label!)));
     const text = this.placeMeasurementText(c, object, circumference, { key: "CircumferenceOfA", english: "Circumference of %0" }, pointer);
     if (!text) return undefined;
-    if (object.isLabelSet()) text.rename(this.freeLabel(cleanLabel(this.text("Text", "Text") + object.label!)));
+    if (object.isLabelSet()) text.rename(this.freeLabel(cleanLabel(this.word(MEASUREMENT_TEXT_NAME) + object.label!)));
     return [circumference, text];
   }
 
@@ -341,7 +354,7 @@ export class MeasureTools {
     } else if (object instanceof TovConic) {
       [x, y] = [object.midpoint.x, object.midpoint.y];
     }
-    const label = this.freeLabel(cleanLabel(this.text("Point", "Point") + (object.label ?? "")));
+    const label = this.freeLabel(cleanLabel(this.word(MEASUREMENT_ANCHOR_NAME) + (object.label ?? "")));
     const point = this.makeLabelled("Point", [object], label);
     if (!(point instanceof TovPoint)) return undefined;
     point.setRawCoords(x, y, 1);

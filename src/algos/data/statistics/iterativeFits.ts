@@ -3,24 +3,26 @@
 import { Function as FunctionValue, FunctionVariable, MyNumber, Operation, node } from "../../../expr";
 import { AlgoBase, TovFunction, TovList, TovPoint, type Construction, type Kernel } from "../../../kernel";
 import { Log } from "../../../platform";
+import {
+  FIT_CONVERGENCE,
+  FIT_INIT_ERROR_TEXT,
+  FIT_LOG_LEVEL,
+  FIT_RATE_SEARCH_STEP,
+  FIT_RATE_SEARCH_TOLERANCE,
+  FIT_SIN_MIN_POINTS,
+  FIT_SINGULAR_TEXT,
+  FIT_SMALL_CONSTANT,
+} from "../choices";
 
-/** Starting logistic rate, and the damping factor of both iterations. */
-const SMALL_CONSTANT = 0.01;
-/** The first step of the search for the logistic rate, and how close two trials end it. */
-const RATE_SEARCH_STEP = 0.1;
-const RATE_SEARCH_TOLERANCE = 1e-12;
 /** A guard on the rate search: it ends well before this on any data. */
 const RATE_SEARCH_MAX_STEPS = 10_000;
-/** The iterations stop once the step's components sum below this. */
-const CONVERGENCE = 1e-12;
 const MAX_ITERATIONS = 200;
 const SINGULAR = 1e-20;
 const PHASE_STEPS = 100;
-/** The fewest distinct points a sine fit of four parameters is made from. */
-const SINE_MIN_POINTS = 4;
+const SMALL_CONSTANT = FIT_SMALL_CONSTANT;
+const CONVERGENCE = FIT_CONVERGENCE;
 
-const SINGULAR_TEXT = "Singular matrix in the regression: no solution.";
-const INIT_ERROR_TEXT = "The regression's starting values are not numbers.";
+const log = (text: string) => Log.log(FIT_LOG_LEVEL, text);
 
 /**
  * The points of the list in ascending point order (x, then y), each distinct point once; undefined when an
@@ -143,7 +145,7 @@ export class AlgoFitLogistic extends AlgoBase<[TovList], [TovFunction]> {
     if (!list.isDefined() || list.size() < 3) return result.setUndefined();
     const data = readRegressionPoints(list, this.kernel.standardPrecision);
     if (!data) {
-      Log.debug("getPoints(): Wrong list format...");
+      log("getPoints(): Wrong list format...");
       return result.setUndefined();
     }
     const fit = fitLogistic(data.xs, data.ys);
@@ -190,10 +192,10 @@ export function fitLogistic(xs: readonly number[], ys: readonly number[]): [numb
   };
   let best = error(c);
   let bestRate = c;
-  let h = RATE_SEARCH_STEP;
+  let h = FIT_RATE_SEARCH_STEP;
   c += g * h;
   let trial = best + 1;
-  for (let steps = 0; Math.abs(trial - best) > RATE_SEARCH_TOLERANCE && steps < RATE_SEARCH_MAX_STEPS; steps++) {
+  for (let steps = 0; Math.abs(trial - best) > FIT_RATE_SEARCH_TOLERANCE && steps < RATE_SEARCH_MAX_STEPS; steps++) {
     trial = error(c);
     if (trial < best) {
       h *= 5;
@@ -208,7 +210,7 @@ export function fitLogistic(xs: readonly number[], ys: readonly number[]): [numb
   }
   const [a0, b0] = through(bestRate);
   if (!Number.isFinite(a0) || !Number.isFinite(b0) || !Number.isFinite(bestRate)) {
-    Log.debug(INIT_ERROR_TEXT);
+    log(FIT_INIT_ERROR_TEXT);
     return undefined;
   }
   // Gauss-Newton on (b, c, a).
@@ -218,14 +220,14 @@ export function fitLogistic(xs: readonly number[], ys: readonly number[]): [numb
     return { value: a! / q, gradient: [(-a! * ex) / (q * q), (a! * b! * x * ex) / (q * q), 1 / q] };
   };
   const run = dampedGaussNewton([b0, bestRate, a0], xs, ys, model, (sums) => Math.max(...sums) * SMALL_CONSTANT);
-  if (run.capped) Log.debug("More than 200 iterations. Solution is probably not usable.");
+  if (run.capped) log("More than 200 iterations. Solution is probably not usable.");
   if (run.singular) {
-    Log.debug(SINGULAR_TEXT);
+    log(FIT_SINGULAR_TEXT);
     return undefined;
   }
   const [b, rate, a] = run.p as [number, number, number];
   if (![a, b, rate].every(Number.isFinite)) {
-    Log.debug(INIT_ERROR_TEXT);
+    log(FIT_INIT_ERROR_TEXT);
     return undefined;
   }
   return [a, b, rate];
@@ -251,7 +253,7 @@ export class AlgoFitSin extends AlgoBase<[TovList], [TovFunction]> {
     if (!list.isDefined()) return result.setUndefined();
     const data = readRegressionPoints(list, this.kernel.standardPrecision);
     if (!data) {
-      Log.debug("getPoints(): Wrong list format, must be points.");
+      log("getPoints(): Wrong list format, must be points.");
       return result.setUndefined();
     }
     const fit = fitSine(data.xs, data.ys);
@@ -270,7 +272,7 @@ function sineFunction(k: Kernel, [a, b, c, d]: readonly number[]): FunctionValue
 /** The sine parameters (a, b, c, d) of the points in ascending x, the phase in [−π, π]; or undefined. */
 export function fitSine(xs: readonly number[], ys: readonly number[]): [number, number, number, number] | undefined {
   const n = xs.length;
-  if (n < SINE_MIN_POINTS) return undefined;
+  if (n < FIT_SIN_MIN_POINTS) return undefined;
   const a = ys.reduce((s, y) => s + y, 0) / n;
   let maxIdx = 0;
   let minIdx = 0;
@@ -330,11 +332,11 @@ export function fitSine(xs: readonly number[], ys: readonly number[]): [number, 
   };
   const run = dampedGaussNewton([a, b, c, d], xs, ys, withValue, (sums) => Math.max(n, sums[1]!, sums[2]!, sums[3]!) * SMALL_CONSTANT);
   if (run.capped) {
-    Log.debug("More than 200 iterations...");
+    log("More than 200 iterations...");
     return undefined;
   }
   if (run.singular) {
-    Log.debug(SINGULAR_TEXT);
+    log(FIT_SINGULAR_TEXT);
     return undefined;
   }
   const p = run.p as [number, number, number, number];

@@ -5,8 +5,7 @@ import { AlgoBase, TovFunction, TovList, type Construction, type Kernel } from "
 import { TovLine } from "../../../kernel/objects/line";
 import { pointsOf } from "./samplesFits";
 
-/** Below this the normal equations count as singular. */
-const DETERMINANT_TOLERANCE = 1e-15;
+import { REGRESSION_DETERMINANT_TOLERANCE as DETERMINANT_TOLERANCE } from "../choices";
 
 /** y on x ("FitLineY", typed also as "FitLine") or x on y ("FitLineX"). */
 export type LineFitCommand = "FitLine" | "FitLineY" | "FitLineX";
