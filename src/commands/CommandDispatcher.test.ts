@@ -240,7 +240,7 @@ describe("running a processor", () => {
     const error = raised(() => dispatcher().dispatch(cmd("Midpoint", "a", "P")));
     expect(error).toBeInstanceOf(CommandArgumentError);
     expect((error as CommandArgumentError).message).toBe("Midpoint: Illegal argument: P");
-    expect((error as CommandArgumentError).syntax).toBe("");
+    expect((error as CommandArgumentError).syntax).toContain("Midpoint( <Point>, <Point> )");
   });
 
   it("turns any other failure into the general error naming the command, the failure kept as cause", () => {
