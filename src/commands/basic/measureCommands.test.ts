@@ -155,6 +155,23 @@ describe("the regression fits", () => {
   );
 });
 
+describe("FitPoly's degree", () => {
+  it("of three points: 2 passes through all three, 3 and 300 are undefined; one point is too few", async () => {
+    await session.connection.dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
+    const at = (f: TovElement, x: number) => (f as unknown as { value(x: number): number }).value(x);
+    for (const input of ["FitPoly({(1, 1), (2, 4), (3, 9)})", "FitPoly({(1, 1), (2, 4), (3, 9)}, 2)"]) {
+      const f = type(session, input)[0]!;
+      expect([1, 2, 3, 5].map((x) => at(f, x))).toEqual([1, 4, 9, 25]);
+    }
+    expect(valueOf(session, "FitPoly({(1, 1), (2, 4), (3, 9)}, 3)")).toBe("?");
+    expect(valueOf(session, "FitPoly({(1, 1), (2, 4), (3, 9)}, 300)")).toBe("?");
+    expect(valueOf(session, "FitPoly({(1, 1)}, 0)")).toBe("?");
+    // Degree 1 of four points on a line by the normal equations.
+    const line = type(session, "FitPoly({(0, 1), (1, 3), (2, 5), (3, 7)}, 1)")[0]!;
+    expect(at(line, 10)).toBeCloseTo(21, 12);
+  });
+});
+
 describe("the iterative fits", () => {
   it("count points listed twice once", async () => {
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
