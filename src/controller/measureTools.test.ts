@@ -198,7 +198,10 @@ describe("the measurement texts", () => {
     const text = copy.kernel.lookupLabel("TextAB") as TovText;
     expect(valueString(text)).toBe("AB = 5");
     expect(text.getStartPoint()?.label).toBe(s.at<TovText>("TextAB").getStartPoint()?.label);
-    expect((copy.kernel.lookupLabel("Textc") as TovText).getStartPoint()?.label).toBe("Pointc");
+    const circumferenceText = copy.kernel.lookupLabel("Textc") as TovText;
+    expect(circumferenceText.getStartPoint()?.label).toBe("Pointc");
+    // The texts and their anchors stay helpers, out of the list of the construction's own objects.
+    expect([circumferenceText.auxiliary, circumferenceText.getStartPoint()!.auxiliary, circumferenceText.getStartPoint()!.isEuclidianVisible()]).toEqual([true, true, false]);
   });
 });
 

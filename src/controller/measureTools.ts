@@ -331,7 +331,8 @@ export class MeasureTools {
       }
       text.setStartPoint(anchor);
     }
-    text.algebraVisible = false;
+    // A helper of the view: not listed with the construction's own objects.
+    text.auxiliary = true;
     text.update();
     this.kernel.notifyRepaint();
     return text;
@@ -366,12 +367,12 @@ export class MeasureTools {
 
   // --- helpers -------------------------------------------------------------------------------------------
 
-  /** A point the text hangs on: it stays where it is, out of sight and out of the algebra view. */
+  /** A point the text hangs on: it stays where it is, out of sight, a helper not listed with the others. */
   private hideHelper(point: TovPoint): void {
     point.fixed = true;
     point.style.labelVisible = false;
     point.setEuclidianVisible(false);
-    point.algebraVisible = false;
+    point.auxiliary = true;
     point.update();
   }
 
