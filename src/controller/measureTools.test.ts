@@ -116,7 +116,7 @@ describe("the measurement texts", () => {
     expect(valueString(text!)).toBe("AB = 5");
     expect(definitionText(text!)).toBe('Name(A) + Name(B) + " = " + distanceAB');
     // Nothing else is labelled beside the helper point the text stands at.
-    expect([...s.kernel.construction.labelTable.keys()].sort()).toEqual(["A", "B", "C", "TextAB", "distanceAB"]);
+    expect([...s.kernel.construction.labelTable.keys()].sort()).toEqual(["A", "B", "PointAB", "TextAB", "distanceAB"]);
     // The text stands halfway between the points, on a helper out of sight.
     const corner = (text as TovText).getStartPoint()!;
     expect(xy(corner)).toEqual([2.5, 3]);

@@ -174,7 +174,10 @@ export class MeasureTools {
       const made = this.tools.make("Distance", [a, b]);
       const distance = made?.[0];
       if (!distance) return undefined;
-      const text = this.createDistanceText(a, b, this.tools.make("Midpoint", [a, b])?.[0], distance);
+      // The text stands halfway between the points, on a helper named after them so that the user's next
+      // point keeps its letter.
+      const corner = this.makeLabelled("Midpoint", [a, b], this.freeLabel(cleanLabel(this.word(MEASUREMENT_ANCHOR_NAME) + (a.label ?? "") + (b.label ?? ""))));
+      const text = this.createDistanceText(a, b, corner, distance);
       return text ? [distance, text] : made;
     }
     const conic = s.selectedConics[0];
