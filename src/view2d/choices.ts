@@ -100,3 +100,19 @@ export const FILL_SIDE_TOLERANCE = 1e-8;
 export const MAX_GRID_CURVE_LINES = 200;
 /** The label offset factor of whole lines at the view border: labels sit at the fixed offsets. */
 export const LINE_LABEL_OFFSET_FACTOR = 0;
+
+/** Arc radius in pixels of an angle whose legs are not ended by points (between lines or vectors). */
+export const DEFAULT_ANGLE_ARC_SIZE = 30;
+
+/** How right angles are marked: 0 not at all, 1 a square, 2 a dot in the arc, 3 an unfilled corner. */
+export const RIGHT_ANGLE_STYLE = 1;
+
+/** The side of a right angle's square marker as a share of the arc radius (its far corner on the arc). */
+export const RIGHT_ANGLE_SQUARE_SHARE = Math.SQRT1_2;
+
+/** The right-angle dot's radius in pixels, and its distance from the vertex as a share of the arc radius. */
+export const RIGHT_ANGLE_DOT_RADIUS = 2;
+export const RIGHT_ANGLE_DOT_DISTANCE = 0.5;
+
+/** Gap in pixels between an angle's arc and its label, along the bisector. */
+export const ANGLE_LABEL_GAP = 12;

@@ -19,7 +19,7 @@ import { BackgroundRulingType, paintRuling } from "./rulings";
 import { createFormulaIcon, drawIndexedString, drawLatex, isLatexText, labelAnchorAtRealPoint } from "./drawables/labels";
 import type { EuclidianSettings } from "../kernel";
 import { applySettingsToView } from "./viewSettings";
-import { DEFAULT_GRID_COLOR, DEFAULT_LABEL_FONT, DEFAULT_RULING_COLOR, GRID_CAPTURE_FRACTION, WHEEL_MODIFIER_KEY } from "./choices";
+import { DEFAULT_GRID_COLOR, DEFAULT_LABEL_FONT, DEFAULT_RULING_COLOR, GRID_CAPTURE_FRACTION, RIGHT_ANGLE_STYLE, WHEEL_MODIFIER_KEY } from "./choices";
 
 export type FrameRequest = (paint: () => void) => void;
 
@@ -92,6 +92,8 @@ export class EuclidianView implements KernelView, DrawableView {
   scaleThicknessWithZoom: boolean;
   backgroundColor: Color;
   labelFont: string;
+  /** How right angles are marked (0 none, 1 square, 2 dot, 3 corner). */
+  rightAngleStyle = RIGHT_ANGLE_STYLE;
   showGrid = false;
   gridColor = DEFAULT_GRID_COLOR;
   gridWithSubdivisions = false;

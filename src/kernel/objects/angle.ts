@@ -26,6 +26,16 @@ export class TovAngle extends TovNumeric {
     return MyNumber.angle(this.kernel, this.getValue());
   }
 
+  /**
+   * An angle of points, lines, vectors or a polygon stands at a vertex and is drawn there; an angle of
+   * numbers alone is drawn only as a slider.
+   */
+  override isDrawable(): boolean {
+    if (this.showAsSlider) return true;
+    const algo = this.algoParent;
+    return algo !== undefined && algo.input.some((input) => !(input instanceof TovNumeric));
+  }
+
   override toValueString(template: StringTemplate): string {
     return formatAngle(this.kernel.rounding, this.getValue(), undefined, ANGLE_PRECISION, template, false, false);
   }

@@ -31,6 +31,8 @@ export interface DrawableView {
   readonly backgroundColor: Color;
   /** The CSS font of labels. */
   readonly labelFont: string;
+  /** How right angles are marked (0 none, 1 square, 2 dot, 3 corner); the choices' style when absent. */
+  readonly rightAngleStyle?: number;
 }
 
 

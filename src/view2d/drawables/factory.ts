@@ -7,6 +7,8 @@ import { DrawPoint, isPointElement } from "./drawPoint";
 import { DrawVector, isVectorElement } from "./drawVector";
 import { DrawParametricCurve, isCurveElement } from "./drawCurve";
 import { DrawConicPart, isConicPartElement } from "./drawConicPart";
+import { DrawPolyLine, DrawPolygon, isPolyLineElement, isPolygonElement } from "./drawPolygon";
+import { DrawAngle, isAngleElement } from "./drawAngle";
 import { DrawAreaBetween, DrawGridCurve, DrawIntegral, areaSourceOf, isGridCurveElement } from "./drawIntegral";
 
 export function createDrawable(view: DrawableView, geo: TovElement): Drawable | undefined {
@@ -19,5 +21,8 @@ export function createDrawable(view: DrawableView, geo: TovElement): Drawable | 
   if (isConicPartElement(geo)) return new DrawConicPart(view, geo);
   if (isCurveElement(geo)) return new DrawParametricCurve(view, geo);
   if (isGridCurveElement(geo)) return new DrawGridCurve(view, geo);
+  if (isPolygonElement(geo)) return new DrawPolygon(view, geo);
+  if (isPolyLineElement(geo)) return new DrawPolyLine(view, geo);
+  if (isAngleElement(geo)) return new DrawAngle(view, geo);
   return undefined;
 }

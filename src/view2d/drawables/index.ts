@@ -12,3 +12,5 @@ export * from "./drawCurve";
 export * from "./labels";
 export * from "./drawConicPart";
 export * from "./drawIntegral";
+export * from "./drawPolygon";
+export * from "./drawAngle";

@@ -1,0 +1,268 @@
+// The angle drawable: a sector at the angle's vertex from its first leg, anticlockwise by the angle's size.
+// Where the legs end in points the radius is half the shorter leg; between lines or vectors a fixed radius.
+// A right angle shows its marker instead of the arc: a square, a dot in the sector, or an unfilled corner.
+import { ArcClosure, CanvasGraphics, EllipseArc, EllipseShape, RealRect, ShapePath, type Shape } from "../../graphics";
+import { TovAngle, TovConic, TovLine, TovNumeric, TovPoint, TovVector, type TovElement } from "../../kernel";
+import {
+  AlgoAngleConic,
+  AlgoAngleFixedSize,
+  AlgoAngleLines,
+  AlgoAnglePoints,
+  AlgoAnglePolar,
+  AlgoAnglePolygon,
+  AlgoAngleVectors,
+} from "../../algos/geometry/angles";
+import { Drawable, type DrawableView } from "./drawable";
+import {
+  ANGLE_LABEL_GAP,
+  DEFAULT_ANGLE_ARC_SIZE,
+  RIGHT_ANGLE_DOT_DISTANCE,
+  RIGHT_ANGLE_DOT_RADIUS,
+  RIGHT_ANGLE_SQUARE_SHARE,
+  RIGHT_ANGLE_STYLE,
+} from "../choices";
+
+const DEG = 180 / Math.PI;
+
+/** Where an angle stands: its vertex and first leg (real), and the leg end points when it has them. */
+export interface AngleDrawSource {
+  vertex: [number, number];
+  leg: [number, number];
+  /** The two points ending the legs; the arc radius follows the shorter leg. */
+  legEnds?: [[number, number], [number, number]];
+}
+
+const coords = (p: TovPoint): [number, number] | undefined => (p.isFinite() ? [p.inhomX, p.inhomY] : undefined);
+
+/** The vertex and first leg of an angle from the algorithm that made it; none for an angle of a number. */
+export function angleDrawSource(angle: TovElement): AngleDrawSource | undefined {
+  const algo = angle.algoParent;
+  if (algo instanceof AlgoAnglePoints || algo instanceof AlgoAngleFixedSize) {
+    const a = coords(algo.input[0] as TovPoint);
+    const v = coords(algo.input[1] as TovPoint);
+    const b = algo instanceof AlgoAnglePoints ? coords(algo.input[2]) : coords(algo.turned);
+    if (!a || !v || !b) return undefined;
+    return { vertex: v, leg: [a[0] - v[0], a[1] - v[1]], legEnds: [a, b] };
+  }
+  if (algo instanceof AlgoAnglePolygon) {
+    const i = algo.angles.indexOf(angle as TovAngle);
+    const vs = algo.polygon.vertices;
+    const n = vs.length;
+    if (i < 0 || i >= n || n < 3) return undefined;
+    const all = vs.map(coords);
+    if (!all.every((c) => c)) return undefined;
+    const pts = all as [number, number][];
+    let twiceArea = 0;
+    for (let k = 0; k < n; k++) twiceArea += pts[k]![0] * pts[(k + 1) % n]![1] - pts[(k + 1) % n]![0] * pts[k]![1];
+    const v = pts[i]!;
+    const next = pts[(i + 1) % n]!;
+    const prev = pts[(i - 1 + n) % n]!;
+    // The algorithm turns from the leg to the next vertex when the vertices run anticlockwise.
+    const [first, second] = twiceArea >= 0 ? [next, prev] : [prev, next];
+    return { vertex: v, leg: [first[0] - v[0], first[1] - v[1]], legEnds: [first, second] };
+  }
+  if (algo instanceof AlgoAngleLines) {
+    const [g, h] = algo.input as [TovLine, TovLine];
+    // The crossing point of a1 x + b1 y + c1 = 0 and a2 x + b2 y + c2 = 0.
+    const z = g.x * h.y - g.y * h.x;
+    if (!(Math.abs(z) > 0)) return undefined;
+    const x = (g.y * h.z - g.z * h.y) / z;
+    const y = (g.z * h.x - g.x * h.z) / z;
+    if (!Number.isFinite(x) || !Number.isFinite(y)) return undefined;
+    return { vertex: [x, y], leg: [g.y, -g.x] };
+  }
+  if (algo instanceof AlgoAngleVectors) {
+    const [u] = algo.input as [TovVector, TovVector];
+    const start = u.getStartPoint();
+    const v = start ? coords(start) : [0, 0];
+    if (!v || !Number.isFinite(u.x) || !Number.isFinite(u.y)) return undefined;
+    return { vertex: v as [number, number], leg: [u.x, u.y] };
+  }
+  if (algo instanceof AlgoAnglePolar) return { vertex: [0, 0], leg: [1, 0] };
+  if (algo instanceof AlgoAngleConic) {
+    const m = (algo.input[0] as TovConic).midpoint;
+    return Number.isFinite(m.x) && Number.isFinite(m.y) ? { vertex: [m.x, m.y], leg: [1, 0] } : undefined;
+  }
+  return undefined;
+}
+
+export function isAngleElement(geo: TovElement): geo is TovAngle {
+  return geo instanceof TovAngle && !(geo as TovNumeric).showAsSlider;
+}
+
+/**
+ * The arc radius of an angle whose legs end at the screen points a and b from the vertex v: half the
+ * shorter leg.
+ */
+export function updateAngleArcSize(v: readonly [number, number], a: readonly [number, number], b: readonly [number, number]): number {
+  const da = (a[0] - v[0]) ** 2 + (a[1] - v[1]) ** 2;
+  const db = (b[0] - v[0]) ** 2 + (b[1] - v[1]) ** 2;
+  return 0.5 * Math.sqrt(Math.min(da, db));
+}
+
+export class DrawAngle extends Drawable {
+  /** The arc radius in pixels. */
+  arcRadius = 0;
+  /** The vertex on screen. */
+  vertex: [number, number] = [0, 0];
+  /** The first leg's and the second leg's direction on screen, in degrees turning upwards. */
+  startDegrees = 0;
+  extentDegrees = 0;
+  /** The angle is shown by the right-angle marker. */
+  showsRightAngle = false;
+  private area: ShapePath | undefined;
+  private dot: ShapePath | undefined;
+
+  constructor(view: DrawableView, angle: TovAngle) {
+    super(view, angle);
+  }
+
+  get angle(): TovAngle {
+    return this.geo as TovAngle;
+  }
+
+  isCompatibleWithElement(): boolean {
+    return isAngleElement(this.geo);
+  }
+
+  private rightAngleStyle(): number {
+    return this.view.rightAngleStyle ?? RIGHT_ANGLE_STYLE;
+  }
+
+  update(): void {
+    const angle = this.angle;
+    this.updateStrokes();
+    this.area = undefined;
+    this.dot = undefined;
+    this.labelVisible = false;
+    this.showsRightAngle = false;
+    const value = angle.getValue();
+    const source = angle.isEuclidianVisible() && angle.isDefined() && Number.isFinite(value) ? angleDrawSource(angle) : undefined;
+    this.isVisible = source !== undefined && value > 0;
+    if (!source || !this.isVisible) return;
+    const c = this.view.coords;
+    const v: [number, number] = [c.toScreenCoordXd(source.vertex[0]), c.toScreenCoordYd(source.vertex[1])];
+    const cos = Math.cos(value);
+    const sin = Math.sin(value);
+    const [lx, ly] = source.leg;
+    const second: [number, number] = [cos * lx - sin * ly, sin * lx + cos * ly];
+    // Directions on screen, turning upwards; with unequal scales the legs' screen angles differ from the real ones.
+    const start = Math.atan2(ly * c.yscale, lx * c.xscale);
+    const end = Math.atan2(second[1] * c.yscale, second[0] * c.xscale);
+    let extent = end - start;
+    while (extent < 0) extent += 2 * Math.PI;
+    while (extent >= 2 * Math.PI) extent -= 2 * Math.PI;
+    // A straight or full turn keeps its size: the leg directions alone cannot tell it from none.
+    if (value > Math.PI && extent < Math.PI) extent += 2 * Math.PI;
+    if (Math.abs(value - 2 * Math.PI) < 1e-12) extent = 2 * Math.PI;
+    if (!Number.isFinite(v[0]) || !Number.isFinite(v[1]) || !Number.isFinite(start)) {
+      this.isVisible = false;
+      return;
+    }
+    let r = DEFAULT_ANGLE_ARC_SIZE;
+    if (source.legEnds) {
+      const [a, b] = source.legEnds;
+      r = updateAngleArcSize(v, [c.toScreenCoordXd(a[0]), c.toScreenCoordYd(a[1])], [c.toScreenCoordXd(b[0]), c.toScreenCoordYd(b[1])]);
+    }
+    this.vertex = v;
+    this.arcRadius = r;
+    this.startDegrees = start * DEG;
+    this.extentDegrees = extent * DEG;
+    if (!(r > 0) || !Number.isFinite(r)) {
+      this.isVisible = false;
+      return;
+    }
+    const style = this.rightAngleStyle();
+    this.showsRightAngle = style !== 0 && Math.abs(value - Math.PI / 2) < angle.kernel.standardPrecision;
+    this.area = this.showsRightAngle && style !== 2 ? this.rightAngleMarker(style, start, end, r) : this.sector();
+    if (this.showsRightAngle && style === 2) {
+      const mid = start + extent / 2;
+      const d = r * RIGHT_ANGLE_DOT_DISTANCE;
+      const px = v[0] + d * Math.cos(mid);
+      const py = v[1] - d * Math.sin(mid);
+      const k = RIGHT_ANGLE_DOT_RADIUS;
+      this.dot = new ShapePath();
+      this.dot.appendPath(new EllipseShape(px - k, py - k, 2 * k, 2 * k).segmentIterator(), false);
+    }
+    this.labelVisible = angle.style.labelVisible && angle.label !== undefined;
+    if (this.labelVisible) {
+      const mid = start + extent / 2;
+      const d = r + ANGLE_LABEL_GAP;
+      this.labelDesc = this.labelText();
+      this.xLabel = Math.trunc(v[0] + d * Math.cos(mid) - 4);
+      this.yLabel = Math.trunc(v[1] - d * Math.sin(mid) + 5);
+      this.clampLabel();
+    }
+  }
+
+  private sector(): ShapePath {
+    const [x, y] = this.vertex;
+    const r = this.arcRadius;
+    const path = new ShapePath();
+    path.appendPath(new EllipseArc(x - r, y - r, 2 * r, 2 * r, this.startDegrees, this.extentDegrees, ArcClosure.PIE).segmentIterator(), false);
+    return path;
+  }
+
+  /** The square of a right angle along both legs (closed), or for style 3 its two outer sides only. */
+  private rightAngleMarker(style: number, start: number, end: number, r: number): ShapePath {
+    const [x, y] = this.vertex;
+    const s = r * RIGHT_ANGLE_SQUARE_SHARE;
+    const ax = s * Math.cos(start);
+    const ay = -s * Math.sin(start);
+    const bx = s * Math.cos(end);
+    const by = -s * Math.sin(end);
+    const path = new ShapePath();
+    if (style === 3) {
+      path.moveTo(x + ax, y + ay);
+      path.lineTo(x + ax + bx, y + ay + by);
+      path.lineTo(x + bx, y + by);
+      return path;
+    }
+    path.moveTo(x, y);
+    path.lineTo(x + ax, y + ay);
+    path.lineTo(x + ax + bx, y + ay + by);
+    path.lineTo(x + bx, y + by);
+    path.closePath();
+    return path;
+  }
+
+  /** The marked right angle of style 3 is an open corner: nothing to fill. */
+  private fillsArea(): boolean {
+    return !(this.showsRightAngle && this.rightAngleStyle() === 3);
+  }
+
+  override draw(g: CanvasGraphics): void {
+    this.updateIfNeeded();
+    if (!this.isVisible || !this.area) return;
+    if (this.fillsArea()) this.fill(g, this.area);
+    if (this.isHighlighted()) {
+      g.setColor(this.geo.style.selColor);
+      g.setStroke(this.selStroke);
+      g.draw(this.area);
+    }
+    if (this.geo.style.lineThickness > 0) {
+      g.setColor(this.getObjectColor());
+      g.setStroke(this.objStroke);
+      g.draw(this.area);
+    }
+    if (this.dot) {
+      g.setColor(this.getObjectColor());
+      g.fill(this.dot);
+    }
+    if (this.labelVisible) this.drawLabel(g);
+  }
+
+  protected shape(): Shape | undefined {
+    return this.area;
+  }
+
+  protected override isFilled(): boolean {
+    return this.fillsArea();
+  }
+
+  override hit(x: number, y: number, threshold: number): boolean {
+    this.updateIfNeeded();
+    if (!this.isVisible) return false;
+    return this.intersectsRectangle(new RealRect(x - threshold, y - threshold, 2 * threshold, 2 * threshold));
+  }
+}

@@ -1,0 +1,200 @@
+// Polygons, polylines and angles typed into a view, painted on a Node raster.
+import { beforeAll, describe, expect, it } from "vitest";
+import { createCanvasSurface, installCanvasPort } from "../../platform";
+import { nodeCanvasPort } from "../../platform/canvas/node";
+import { readPixel } from "../../platform/testing/pixels";
+import { Color } from "../../graphics";
+import { Kernel, type TovElement, type TovPolygon } from "../../kernel";
+import { AlgebraProcessor } from "../../input";
+import { connectCommands } from "../../commands";
+import { objectOf, typeAll } from "../../input/algebra/testing/fixtures";
+import { EuclidianView, type FrameRequest } from "../euclidianView";
+import { DrawPolyLine, DrawPolygon } from "./drawPolygon";
+import { DrawAngle, updateAngleArcSize } from "./drawAngle";
+import { DEFAULT_ANGLE_ARC_SIZE } from "../choices";
+
+beforeAll(() => {
+  installCanvasPort(nodeCanvasPort);
+});
+
+function setup() {
+  const kernel = new Kernel();
+  const algebra = new AlgebraProcessor(kernel);
+  connectCommands(kernel, algebra);
+  const queue: (() => void)[] = [];
+  const frames = ((paint: () => void) => void queue.push(paint)) as FrameRequest;
+  const run = () => queue.splice(0).forEach((f) => f());
+  const view = new EuclidianView(kernel, createCanvasSurface(200, 200), { requestFrame: frames });
+  view.setShowAxis(0, false, false);
+  view.setShowAxis(1, false, false);
+  // x and y from −5 to 5: the real point (x, y) is the pixel (100 + 20x, 100 − 20y).
+  view.coords.setCoordSystem(100, 100, 20, 20);
+  view.attachToKernel();
+  run();
+  const type = (...inputs: string[]) => {
+    typeAll(algebra, ...inputs);
+    run();
+  };
+  const get = (label: string) => objectOf(algebra, label);
+  return { kernel, view, run, type, get, ctx: view.graphics.context };
+}
+
+type Ctx = ReturnType<typeof setup>["ctx"];
+const isBlue = (ctx: Ctx, x: number, y: number) => {
+  const [r, g, b] = readPixel(ctx, x, y);
+  return b > 200 && r < 80 && g < 80;
+};
+const isWhite = (ctx: Ctx, x: number, y: number) => readPixel(ctx, x, y).slice(0, 3).every((v) => v > 245);
+
+/** Opaque blue fill, so that a pixel tells filled from not filled. */
+function fillBlue(geo: TovElement, alpha = 1): void {
+  geo.style.fillColor = Color.BLUE;
+  geo.style.alpha = alpha;
+  geo.updateRepaint();
+}
+
+describe("polygon drawable", () => {
+  it("fills a typed triangle over its centroid, not outside, and is found there", () => {
+    const { view, run, type, get, ctx } = setup();
+    type("A = (-2, -1)", "B = (3, -1)", "C = (-2, 4)", "P = Polygon(A, B, C)");
+    fillBlue(get("P"));
+    run();
+    const d = view.getDrawableFor(get("P"));
+    expect(d).toBeInstanceOf(DrawPolygon);
+    // The centroid (−1/3, 2/3) is the pixel (93, 87); (2, 3) lies beyond the hypotenuse.
+    expect(isBlue(ctx, 93, 87)).toBe(true);
+    expect(isBlue(ctx, 140, 40)).toBe(false);
+    expect(isWhite(ctx, 140, 40)).toBe(true);
+    expect(d!.hit(93, 87, 3)).toBe(true);
+    expect(d!.hit(140, 40, 3)).toBe(false);
+    // Its sides are segments of their own, drawn as lines in the object colour.
+    expect(readPixel(ctx, 100, 120).slice(0, 3).every((v) => v < 100)).toBe(true);
+  });
+
+  it("is found inside even at opacity 0, and strokes its outline only without side segments", () => {
+    const { view, run, type, get, ctx } = setup();
+    type("A = (-2, -1)", "B = (3, -1)", "C = (-2, 4)", "P = Polygon(A, B, C)");
+    const p = get("P");
+    p.style.alpha = 0;
+    p.updateRepaint();
+    run();
+    expect(view.getDrawableFor(p)!.hit(93, 87, 3)).toBe(true);
+    // Hiding the sides leaves the polygon's own paint: nothing on the border while it has segments.
+    const sides = (p as TovPolygon).segments;
+    expect(sides).toHaveLength(3);
+    for (const s of sides) {
+      s.setEuclidianVisible(false);
+      s.updateRepaint();
+    }
+    run();
+    expect(isWhite(ctx, 100, 120)).toBe(true);
+  });
+
+  it("fills what is in the view of a polygon reaching far beyond it", () => {
+    const { view, run, type, get, ctx } = setup();
+    type("A = (-1, -1)", "B = (1000000, -1)", "C = (-1, 1000000)", "P = Polygon(A, B, C)");
+    fillBlue(get("P"));
+    run();
+    expect(view.getDrawableFor(get("P"))!.isVisible).toBe(true);
+    expect(isBlue(ctx, 190, 10)).toBe(true);
+    expect(isBlue(ctx, 60, 150)).toBe(false);
+  });
+});
+
+describe("polyline drawable", () => {
+  it("strokes the run through its points and fills nothing", () => {
+    const { view, run, type, get, ctx } = setup();
+    type("A = (-4, 0)", "B = (0, 4)", "C = (4, 0)", "q = Polyline(A, B, C)");
+    const q = get("q");
+    fillBlue(q);
+    run();
+    const d = view.getDrawableFor(q);
+    expect(d).toBeInstanceOf(DrawPolyLine);
+    // On the first piece (−2, 2) and not inside the open triangle, nor on the missing closing side.
+    expect(readPixel(ctx, 60, 60).slice(0, 3).every((v) => v < 100)).toBe(true);
+    expect(isWhite(ctx, 100, 70)).toBe(true);
+    expect(isWhite(ctx, 100, 100)).toBe(true);
+    expect(d!.hit(60, 60, 3)).toBe(true);
+    expect(d!.hit(100, 70, 3)).toBe(false);
+  });
+});
+
+describe("angle drawable", () => {
+  it("is drawn for an angle of points and not for an angle of a number", () => {
+    const { view, type, get } = setup();
+    type("A = (0, 0)", "B = (4, 0)", "C = (1, 3)", "α = Angle(B, A, C)", "n = 2", "β = Angle(n)");
+    expect(get("α").isEuclidianVisible()).toBe(true);
+    expect(view.getDrawableFor(get("α"))).toBeInstanceOf(DrawAngle);
+    expect(get("β").isEuclidianVisible()).toBe(false);
+    expect(view.getDrawableFor(get("β"))).toBeUndefined();
+  });
+
+  it("takes half the shorter leg as its radius and fills its sector only", () => {
+    expect(updateAngleArcSize([0, 0], [40, 0], [0, 100])).toBe(20);
+    const { view, run, type, get, ctx } = setup();
+    // Legs of 80 px (to B) and 20·√10 ≈ 63.2 px (to C).
+    type("A = (0, 0)", "B = (4, 0)", "C = (1, 3)", "α = Angle(B, A, C)");
+    const alpha = get("α");
+    fillBlue(alpha);
+    run();
+    const d = view.getDrawableFor(alpha) as DrawAngle;
+    expect(d.arcRadius).toBeCloseTo(10 * Math.sqrt(10), 6);
+    expect(d.showsRightAngle).toBe(false);
+    // Along the bisector (at 35.8°): inside at 25 px, outside at 40 px; nothing below the first leg.
+    const mid = Math.atan2(3, 1) / 2;
+    const at = (r: number) => [Math.round(100 + r * Math.cos(mid)), Math.round(100 - r * Math.sin(mid))] as const;
+    expect(isBlue(ctx, ...at(25))).toBe(true);
+    expect(isBlue(ctx, ...at(40))).toBe(false);
+    expect(isBlue(ctx, 120, 110)).toBe(false);
+    expect(d.hit(...at(25), 2)).toBe(true);
+    expect(d.hit(...at(45), 2)).toBe(false);
+  });
+
+  it("marks a right angle with a square, a dot or an unfilled corner by the view's style", () => {
+    const { view, run, type, get, ctx } = setup();
+    // Legs of 40 and 100 px: radius 20, square of side 20/√2 ≈ 14.1.
+    type("A = (0, 0)", "B = (2, 0)", "C = (0, 5)", "α = Angle(B, A, C)");
+    const alpha = get("α");
+    fillBlue(alpha);
+    alpha.style.lineThickness = 0;
+    alpha.updateRepaint();
+    run();
+    const d = view.getDrawableFor(alpha) as DrawAngle;
+    expect(d.arcRadius).toBe(20);
+    expect(d.showsRightAngle).toBe(true);
+    // Inside the square; and at 10° from the first leg 18 px out: in the sector but beyond the square.
+    const beyond = [Math.round(100 + 18 * Math.cos(0.17)), Math.round(100 - 18 * Math.sin(0.17))] as const;
+    expect(isBlue(ctx, 107, 93)).toBe(true);
+    expect(isBlue(ctx, ...beyond)).toBe(false);
+
+    view.rightAngleStyle = 2;
+    d.setNeedsUpdate(true);
+    view.repaintView();
+    run();
+    // The sector filled, with the dot half way out on the bisector in the object colour.
+    expect(isBlue(ctx, ...beyond)).toBe(true);
+    expect(isBlue(ctx, 107, 93) || isWhite(ctx, 107, 93)).toBe(false);
+
+    view.rightAngleStyle = 3;
+    d.setNeedsUpdate(true);
+    view.repaintView();
+    run();
+    expect(isBlue(ctx, 107, 93)).toBe(false);
+
+    view.rightAngleStyle = 0;
+    d.setNeedsUpdate(true);
+    view.repaintView();
+    run();
+    expect(d.showsRightAngle).toBe(false);
+    expect(isBlue(ctx, ...beyond)).toBe(true);
+  });
+
+  it("stands at the crossing of two lines with the fixed radius", () => {
+    const { view, type, get } = setup();
+    type("g: y = 1", "h: x = 2", "α = Angle(g, h)");
+    const d = view.getDrawableFor(get("α")) as DrawAngle;
+    expect(d.isVisible).toBe(true);
+    expect(d.vertex).toEqual([140, 80]);
+    expect(d.arcRadius).toBe(DEFAULT_ANGLE_ARC_SIZE);
+  });
+});
