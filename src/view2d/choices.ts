@@ -116,3 +116,18 @@ export const RIGHT_ANGLE_DOT_DISTANCE = 0.5;
 
 /** Gap in pixels between an angle's arc and its label, along the bisector. */
 export const ANGLE_LABEL_GAP = 12;
+
+/** Widget colours: frames and texts of locked widgets, checked boxes, frames of unchecked boxes. */
+export const WIDGET_NEUTRAL_COLOR = new Color(102, 102, 102);
+export const WIDGET_ACCENT_COLOR = new Color(101, 87, 210);
+export const CHECKBOX_FRAME_COLOR = new Color(102, 102, 102);
+/** Where a check box stands that has no place of its own yet (screen pixels). */
+export const DEFAULT_CHECKBOX_LOCATION = { x: 5, y: 5 } as const;
+/** The slider knob's outline colour; a white selection colour paints the knob in the second one. */
+export const SLIDER_KNOB_OUTLINE_COLOR = new Color(64, 64, 64);
+export const SLIDER_KNOB_FOR_WHITE = new Color(132, 190, 233);
+/** Where input boxes and buttons without a place of their own stand, and a button's padding. */
+export const DEFAULT_WIDGET_LOCATION = { x: 5, y: 40 } as const;
+export const BUTTON_PADDING = { x: 20, y: 11 } as const;
+/** Corner radius of input boxes and buttons. */
+export const WIDGET_CORNER_RADIUS = 4;

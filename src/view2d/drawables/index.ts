@@ -14,3 +14,8 @@ export * from "./drawConicPart";
 export * from "./drawIntegral";
 export * from "./drawPolygon";
 export * from "./drawAngle";
+export * from "./drawText";
+export * from "./drawSlider";
+export * from "./drawCheckbox";
+export * from "./drawInputBox";
+export * from "./drawButton";
