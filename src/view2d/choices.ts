@@ -131,3 +131,11 @@ export const DEFAULT_WIDGET_LOCATION = { x: 5, y: 40 } as const;
 export const BUTTON_PADDING = { x: 20, y: 11 } as const;
 /** Corner radius of input boxes and buttons. */
 export const WIDGET_CORNER_RADIUS = 4;
+
+/** Angle decorations: extra arcs this many pixels (plus half the thickness) inside each other, ticks this
+ * long either side of the arc and this far apart along it, and the arrow head's length and half width. */
+export const ANGLE_ARC_GAP = 4;
+export const ANGLE_TICK_HALF_LENGTH = 5;
+export const ANGLE_TICK_SPACING = 5;
+export const ANGLE_ARROW_LENGTH = 8;
+export const ANGLE_ARROW_HALF_WIDTH = 4;

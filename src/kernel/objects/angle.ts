@@ -5,6 +5,7 @@ import { formatAngle, type StringTemplate } from "../../expr/text";
 import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
 import { greekLetters } from "../labels/letterSets";
+import type { TovElement } from "../element";
 import { TovNumeric } from "./numeric";
 import { describeKind, type KindDescriptor } from "../kindDescriptor";
 
@@ -20,6 +21,17 @@ export class TovAngle extends TovNumeric {
     },
     TovNumeric.descriptor,
   );
+
+  /**
+   * The marks drawn with the arc: 0 none, 1 and 2 one and two extra arcs, 3 to 5 one to three ticks, 6 and 7
+   * an arrow turning anticlockwise and clockwise.
+   */
+  decorationType = 0;
+
+  override copyKindSpecificStyle(source: TovElement): void {
+    super.copyKindSpecificStyle(source);
+    if (source instanceof TovAngle) this.decorationType = source.decorationType;
+  }
 
   /** In expressions an angle stays an angle: 2α and α/2 are angles, α/β and sin(α) are numbers. */
   override getNumber(): MyNumber {

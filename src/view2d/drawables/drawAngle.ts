@@ -14,7 +14,12 @@ import {
 } from "../../algos/geometry/angles";
 import { Drawable, type DrawableView } from "./drawable";
 import {
+  ANGLE_ARC_GAP,
+  ANGLE_ARROW_HALF_WIDTH,
+  ANGLE_ARROW_LENGTH,
   ANGLE_LABEL_GAP,
+  ANGLE_TICK_HALF_LENGTH,
+  ANGLE_TICK_SPACING,
   DEFAULT_ANGLE_ARC_SIZE,
   RIGHT_ANGLE_DOT_DISTANCE,
   RIGHT_ANGLE_DOT_RADIUS,
@@ -112,6 +117,9 @@ export class DrawAngle extends Drawable {
   showsRightAngle = false;
   private area: ShapePath | undefined;
   private dot: ShapePath | undefined;
+  /** The decoration's strokes (extra arcs, ticks) and its filled arrow head. */
+  decoration: ShapePath | undefined;
+  arrow: ShapePath | undefined;
 
   constructor(view: DrawableView, angle: TovAngle) {
     super(view, angle);
@@ -134,6 +142,8 @@ export class DrawAngle extends Drawable {
     this.updateStrokes();
     this.area = undefined;
     this.dot = undefined;
+    this.decoration = undefined;
+    this.arrow = undefined;
     this.labelVisible = false;
     this.showsRightAngle = false;
     const value = angle.getValue();
@@ -184,6 +194,7 @@ export class DrawAngle extends Drawable {
       this.dot = new ShapePath();
       this.dot.appendPath(new EllipseShape(px - k, py - k, 2 * k, 2 * k).segmentIterator(), false);
     }
+    if (!this.showsRightAngle) this.buildDecoration(angle.decorationType, start, extent, r);
     this.labelVisible = angle.style.labelVisible && angle.label !== undefined;
     if (this.labelVisible) {
       const mid = start + extent / 2;
@@ -193,6 +204,64 @@ export class DrawAngle extends Drawable {
       this.yLabel = Math.trunc(v[1] - d * Math.sin(mid) + 5);
       this.clampLabel();
     }
+  }
+
+  /** The marks of the decoration code on the arc from `start` over `extent` (radians) at radius r. */
+  private buildDecoration(code: number, start: number, extent: number, r: number): void {
+    const [x, y] = this.vertex;
+    const at = (t: number, d: number): [number, number] => [x + d * Math.cos(t), y - d * Math.sin(t)];
+    const path = new ShapePath();
+    switch (code) {
+      case 1:
+      case 2: {
+        const gap = ANGLE_ARC_GAP + this.lineThickness / 2;
+        for (let k = 1; k <= code; k++) {
+          const rk = r - k * gap;
+          if (rk <= 0) break;
+          path.appendPath(new EllipseArc(x - rk, y - rk, 2 * rk, 2 * rk, start * DEG, extent * DEG, ArcClosure.OPEN).segmentIterator(), false);
+        }
+        break;
+      }
+      case 3:
+      case 4:
+      case 5: {
+        const count = code - 2;
+        const mid = start + extent / 2;
+        const step = ANGLE_TICK_SPACING / r;
+        for (let k = 0; k < count; k++) {
+          const t = mid + (k - (count - 1) / 2) * step;
+          const [ax, ay] = at(t, r - ANGLE_TICK_HALF_LENGTH);
+          const [bx, by] = at(t, r + ANGLE_TICK_HALF_LENGTH);
+          path.moveTo(ax, ay);
+          path.lineTo(bx, by);
+        }
+        break;
+      }
+      case 6:
+      case 7: {
+        // The head sits at the arc's end it turns to, pointing along the arc.
+        const anticlockwise = code === 6;
+        const t = anticlockwise ? start + extent : start;
+        const [tx, ty] = at(t, r);
+        const sign = anticlockwise ? 1 : -1;
+        // The arc's direction on screen at t, turning the way of the arrow.
+        const dx = -Math.sin(t) * sign;
+        const dy = -Math.cos(t) * sign;
+        const bx = tx - dx * ANGLE_ARROW_LENGTH;
+        const by = ty - dy * ANGLE_ARROW_LENGTH;
+        const w = ANGLE_ARROW_HALF_WIDTH;
+        const arrow = new ShapePath();
+        arrow.moveTo(tx, ty);
+        arrow.lineTo(bx - dy * w, by + dx * w);
+        arrow.lineTo(bx + dy * w, by - dx * w);
+        arrow.closePath();
+        this.arrow = arrow;
+        return;
+      }
+      default:
+        return;
+    }
+    if (!path.isEmpty()) this.decoration = path;
   }
 
   private sector(): ShapePath {
@@ -248,6 +317,14 @@ export class DrawAngle extends Drawable {
     if (this.dot) {
       g.setColor(this.getObjectColor());
       g.fill(this.dot);
+    } else if (this.decoration || this.arrow) {
+      g.setColor(this.getObjectColor());
+      g.setStroke(this.decoStroke);
+      if (this.decoration) g.draw(this.decoration);
+      if (this.arrow) {
+        g.fill(this.arrow);
+        g.draw(this.arrow);
+      }
     }
     if (this.labelVisible) this.drawLabel(g);
   }

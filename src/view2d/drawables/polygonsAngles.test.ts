@@ -4,7 +4,7 @@ import { createCanvasSurface, installCanvasPort } from "../../platform";
 import { nodeCanvasPort } from "../../platform/canvas/node";
 import { readPixel } from "../../platform/testing/pixels";
 import { Color } from "../../graphics";
-import { Kernel, type TovElement, type TovPolygon } from "../../kernel";
+import { Kernel, type TovAngle, type TovElement, type TovPolygon } from "../../kernel";
 import { AlgebraProcessor } from "../../input";
 import { connectCommands } from "../../commands";
 import { objectOf, typeAll } from "../../input/algebra/testing/fixtures";
@@ -187,6 +187,46 @@ describe("angle drawable", () => {
     run();
     expect(d.showsRightAngle).toBe(false);
     expect(isBlue(ctx, ...beyond)).toBe(true);
+  });
+
+  it("paints its decoration: extra arcs, ticks across the arc, an arrow at the end it turns to", () => {
+    const { view, run, type, get, ctx } = setup();
+    type("A = (0, 0)", "B = (4, 0)", "C = (1, 3)", "α = Angle(B, A, C)");
+    const alpha = get("α") as TovAngle;
+    alpha.style.alpha = 0;
+    alpha.style.lineThickness = 2;
+    const d = view.getDrawableFor(alpha) as DrawAngle;
+    const r = 10 * Math.sqrt(10);
+    const end = Math.atan2(3, 1);
+    const mid = end / 2;
+    const px = (t: number, dist: number) => [Math.round(100 + dist * Math.cos(t)), Math.round(100 - dist * Math.sin(t))] as const;
+    const inked = (t: number, dist: number) => !isWhite(ctx, ...px(t, dist));
+    // Thin marks: any pixel of the 3 × 3 square around the place.
+    const inkedNear = (t: number, dist: number) => {
+      const [x, y] = px(t, dist);
+      for (let i = -1; i <= 1; i++) for (let j = -1; j <= 1; j++) if (!isWhite(ctx, x + i, y + j)) return true;
+      return false;
+    };
+    const show = (code: number) => {
+      alpha.decorationType = code;
+      alpha.updateRepaint();
+      run();
+    };
+    show(0);
+    expect([inked(mid, r), inked(mid, r - 5), inked(mid, r - 10)]).toEqual([true, false, false]);
+    // Two extra arcs 4 + 1 pixels apart inside the arc.
+    show(2);
+    expect([inked(mid, r), inked(mid, r - 5), inked(mid, r - 7.5), inked(mid, r - 10)]).toEqual([true, true, false, true]);
+    // Two ticks 5 pixels apart across the middle of the arc, reaching 5 pixels beyond it.
+    show(4);
+    expect([inkedNear(mid - 2.5 / r, r + 3), inkedNear(mid + 2.5 / r, r + 3), inked(mid - 10 / r, r + 3), inked(mid + 10 / r, r + 3)]).toEqual([true, true, false, false]);
+    // The anticlockwise arrow at the second leg, the clockwise one at the first.
+    show(6);
+    expect(d.arrow).toBeDefined();
+    // Sampled 6 pixels back from the tip and 2.5 pixels outside the arc, within the head's half width of 3.
+    expect([inked(end - 6 / r, r + 2.5), inked(6 / r, r + 2.5)]).toEqual([true, false]);
+    show(7);
+    expect([inked(6 / r, r + 2.5), inked(end - 6 / r, r + 2.5)]).toEqual([true, false]);
   });
 
   it("stands at the crossing of two lines with the fixed radius", () => {
