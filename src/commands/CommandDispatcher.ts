@@ -301,7 +301,7 @@ export class CommandDispatcher {
       return processor.process(command, flags);
     } catch (error) {
       this.cons.suppressLabels = suppressed;
-      this.cons.removeStepsFrom(mark);
+      if (!(isAppError(error) && error.keepsWorkDone)) this.cons.removeStepsFrom(mark);
       if (error instanceof DeferredArgument && this.waitCount > waitsBefore) return [];
       Log.debug(error instanceof Error ? error : String(error));
       if (isAppError(error)) throw error;

@@ -324,6 +324,12 @@ describe("filling cells from a script", () => {
     expect((error as Error & { cause?: unknown }).cause).toBeInstanceOf(Error);
   });
 
+  it("keeps the cells written before a value that fails", () => {
+    result("s = Segment((0, 0), (1, 1))");
+    failure("FillColumn(3, {5, 6, s})", script());
+    expect([kernel.lookupLabel("C1"), kernel.lookupLabel("C2")].map((c) => c && valueString(c))).toEqual(["5", "6"]);
+  });
+
   it("refuses an index before the first cell, and leaves an empty list alone", () => {
     expect(failure("FillColumn(0, {1})", script()).message).toContain("0");
     const empty = result("FillRow(1, {})", script());
