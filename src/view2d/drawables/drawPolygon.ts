@@ -68,14 +68,17 @@ export class DrawPolygon extends Drawable {
     const c = this.view.coords;
     const e = this.lineThickness + CLIP_MARGIN;
     const clipped = clipPolygonToRect(points, -e, -e, c.width + e, c.height + e);
-    if (clipped.length < 4) {
+    // Off the view, an inverse-filled polygon still covers all of it.
+    if (clipped.length < 4 && !poly.style.inverseFill) {
       this.isVisible = false;
       return;
     }
     const path = new ShapePath();
-    path.moveTo(clipped[0]!, clipped[1]!);
-    for (let i = 2; i < clipped.length; i += 2) path.lineTo(clipped[i]!, clipped[i + 1]!);
-    path.closePath();
+    if (clipped.length >= 4) {
+      path.moveTo(clipped[0]!, clipped[1]!);
+      for (let i = 2; i < clipped.length; i += 2) path.lineTo(clipped[i]!, clipped[i + 1]!);
+      path.closePath();
+    }
     this.path = path;
     this.labelVisible = poly.style.labelVisible && poly.label !== undefined;
     if (this.labelVisible) {
@@ -93,7 +96,7 @@ export class DrawPolygon extends Drawable {
   override draw(g: CanvasGraphics): void {
     this.updateIfNeeded();
     if (!this.isVisible || !this.path) return;
-    this.fill(g, this.path);
+    this.fill(g, this.geo.style.inverseFill ? this.inverseRegion(this.path) : this.path);
     if (this.isHighlighted()) {
       g.setColor(this.geo.style.selColor);
       g.setStroke(this.selStroke);

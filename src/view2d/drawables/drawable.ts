@@ -8,6 +8,7 @@ import {
   RealRect,
   SegmentKind,
   ShapePath,
+  WindingRule,
   contrastRatio,
   hsbToRgb,
   rgbToHsb,
@@ -215,6 +216,15 @@ export abstract class Drawable {
     if (!(alpha > 0)) return;
     g.setColor(this.geo.style.fillColor.withAlpha(Math.round(alpha * 255)));
     g.fill(s);
+  }
+
+  /** The view (widened by a pixel) without the shape: an even-odd path of both, what inverse fills cover. */
+  protected inverseRegion(s?: Shape): ShapePath {
+    const c = this.view.coords;
+    const region = new ShapePath(WindingRule.EVEN_ODD);
+    region.appendPath(new RealRect(-1, -1, c.width + 2, c.height + 2).segmentIterator(), false);
+    if (s) region.appendPath(s.segmentIterator(), false);
+    return region;
   }
 
   /** Paints the label at its position in the label colour: a formula laid out, any other text as text. */

@@ -67,6 +67,7 @@ describe("polygon drawable", () => {
     expect(isWhite(ctx, 140, 40)).toBe(true);
     expect(d!.hit(93, 87, 3)).toBe(true);
     expect(d!.hit(140, 40, 3)).toBe(false);
+    expect(view.hits(93, 87, 3).map((h) => h.geo)).toContain(get("P"));
     // Its sides are segments of their own, drawn as lines in the object colour.
     expect(readPixel(ctx, 100, 120).slice(0, 3).every((v) => v < 100)).toBe(true);
   });
@@ -88,6 +89,18 @@ describe("polygon drawable", () => {
     }
     run();
     expect(isWhite(ctx, 100, 120)).toBe(true);
+  });
+
+  it("fills the view outside it when inverse-filled, even from off the view", () => {
+    const { run, type, get, ctx } = setup();
+    type("A = (-2, -1)", "B = (3, -1)", "C = (-2, 4)", "P = Polygon(A, B, C)");
+    const p = get("P");
+    p.style.inverseFill = true;
+    fillBlue(p);
+    run();
+    expect([isBlue(ctx, 93, 87), isBlue(ctx, 140, 40), isBlue(ctx, 5, 195)]).toEqual([false, true, true]);
+    type("A = (20, 20)", "B = (30, 20)", "C = (20, 30)");
+    expect([isBlue(ctx, 93, 87), isBlue(ctx, 140, 40)]).toEqual([true, true]);
   });
 
   it("fills what is in the view of a polygon reaching far beyond it", () => {
