@@ -139,3 +139,6 @@ export const ANGLE_TICK_HALF_LENGTH = 5;
 export const ANGLE_TICK_SPACING = 5;
 export const ANGLE_ARROW_LENGTH = 8;
 export const ANGLE_ARROW_HALF_WIDTH = 4;
+
+/** The relative font sizes a button's caption steps down through when it does not fit its button. */
+export const RELATIVE_FONT_SIZES: readonly number[] = [0.5, 0.7, 1, 1.4, 2, 4];

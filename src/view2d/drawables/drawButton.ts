@@ -4,7 +4,7 @@ import { CanvasGraphics, Color, LineStroke, RealRect, RoundedRect, type Shape } 
 import { TovButton, type TovElement } from "../../kernel";
 import { Drawable, borderColorFor, type DrawableView } from "./drawable";
 import { ascentFraction, createFormulaIcon, drawLatex, fontSizeOf, isLatexText, scratchGraphics } from "./labels";
-import { BUTTON_PADDING, DEFAULT_WIDGET_LOCATION, WIDGET_CORNER_RADIUS } from "../choices";
+import { BUTTON_PADDING, DEFAULT_WIDGET_LOCATION, RELATIVE_FONT_SIZES, WIDGET_CORNER_RADIUS } from "../choices";
 
 export function isButtonElement(geo: TovElement): geo is TovButton {
   return geo instanceof TovButton;
@@ -39,17 +39,41 @@ export class DrawButton extends Drawable {
     const bold = b.fontStyle & 1 ? "bold " : "";
     this.font = `${italic}${bold}${size}px ${b.serifFont ? "serif" : "sans-serif"}`;
     this.caption = b.caption || (b.label ?? "");
-    if (isLatexText(this.caption)) this.captionSize = createFormulaIcon(this.caption, this.font, b.serifFont);
-    else {
-      const ctx = scratchGraphics().context;
-      ctx.font = this.font;
-      this.captionSize = { width: ctx.measureText(this.caption).width, height: size };
-    }
+    this.captionSize = this.measureCaption();
+    if (b.width !== undefined && b.height !== undefined) this.shrinkButtonFont(0);
     const at = b.screenLocation ?? DEFAULT_WIDGET_LOCATION;
     const width = b.width ?? Math.ceil(this.captionSize.width) + 2 * BUTTON_PADDING.x;
     const height = b.height ?? this.captionSize.height + 2 * BUTTON_PADDING.y;
     this.rect = new RealRect(at.x, at.y, width, height);
     this.labelRectangle = { x: at.x, y: at.y, width, height };
+  }
+
+  private measureCaption(): { width: number; height: number } {
+    if (isLatexText(this.caption)) return createFormulaIcon(this.caption, this.font, this.button.serifFont);
+    const ctx = scratchGraphics().context;
+    ctx.font = this.font;
+    return { width: ctx.measureText(this.caption).width, height: fontSizeOf(this.font) };
+  }
+
+  /**
+   * Steps the caption's font down the relative sizes while the caption (and an image of the given height)
+   * does not fit the button's own size; the button keeps the size factor it ends with.
+   */
+  shrinkButtonFont(imageHeight: number): void {
+    const b = this.button;
+    const W = Math.floor(b.width ?? 0);
+    const H = Math.floor(b.height ?? 0);
+    let index = RELATIVE_FONT_SIZES.indexOf(b.fontSizeMultiplier);
+    if (index < 0) index = RELATIVE_FONT_SIZES.filter((m) => m < b.fontSizeMultiplier).length;
+    const fits = () => this.captionSize.height + imageHeight + 11 <= H && this.captionSize.width + 20 <= W;
+    let changed = false;
+    while (index > 0 && !fits()) {
+      index--;
+      changed = true;
+      this.font = this.font.replace(/\d+(?:\.\d+)?px/, `${Math.floor(RELATIVE_FONT_SIZES[index]! * 12)}px`);
+      this.captionSize = this.measureCaption();
+    }
+    if (changed) b.fontSizeMultiplier = RELATIVE_FONT_SIZES[index]!;
   }
 
   override draw(g: CanvasGraphics): void {

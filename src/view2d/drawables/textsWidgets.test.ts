@@ -221,4 +221,23 @@ describe("input box and button drawables", () => {
     expect(isWhite(ctx, r.x, r.y + r.height / 2)).toBe(false);
     expect(d.hit(r.x + 5, r.y + 5, 1)).toBe(true);
   });
+
+  it("steps a caption's font down until it fits a button of fixed size", () => {
+    const { kernel, view, add } = setup();
+    const make = (width: number) => {
+      const b = new TovButton(kernel.construction);
+      b.caption = "Calculate";
+      b.width = width;
+      b.height = 40;
+      b.fixedSize = true;
+      return b;
+    };
+    const narrow = add(make(60), "button1");
+    const wide = add(make(200), "button2");
+    const d = view.getDrawableFor(narrow) as DrawButton;
+    expect(narrow.fontSizeMultiplier).toBeLessThan(1);
+    expect(d.captionSize.width <= 40 || narrow.fontSizeMultiplier === 0.5).toBe(true);
+    expect(wide.fontSizeMultiplier).toBe(1);
+    expect(d.rect.width).toBe(60);
+  });
 });
