@@ -147,6 +147,13 @@ export function clipPolygonToRect(points: readonly number[], x1: number, y1: num
     [(_, y) => y >= y1, atY(y1)],
     [(_, y) => y <= y2, atY(y2)],
   ];
+  let allInside = true;
+  for (let i = 0; i < points.length && allInside; i += 2) {
+    const x = points[i]!;
+    const y = points[i + 1]!;
+    allInside = x >= x1 && x <= x2 && y >= y1 && y <= y2;
+  }
+  if (allInside) return [...points];
   let current = [...points];
   for (const [inside, cross] of edges) {
     const n = current.length / 2;

@@ -303,17 +303,7 @@ export class DrawAngle extends Drawable {
   override draw(g: CanvasGraphics): void {
     this.updateIfNeeded();
     if (!this.isVisible || !this.area) return;
-    if (this.fillsArea()) this.fill(g, this.area);
-    if (this.isHighlighted()) {
-      g.setColor(this.geo.style.selColor);
-      g.setStroke(this.selStroke);
-      g.draw(this.area);
-    }
-    if (this.geo.style.lineThickness > 0) {
-      g.setColor(this.getObjectColor());
-      g.setStroke(this.objStroke);
-      g.draw(this.area);
-    }
+    this.paintShape(g, this.area, this.fillsArea());
     if (this.dot) {
       g.setColor(this.getObjectColor());
       g.fill(this.dot);

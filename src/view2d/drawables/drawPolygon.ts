@@ -96,17 +96,9 @@ export class DrawPolygon extends Drawable {
   override draw(g: CanvasGraphics): void {
     this.updateIfNeeded();
     if (!this.isVisible || !this.path) return;
-    this.fill(g, this.geo.style.inverseFill ? this.inverseRegion(this.path) : this.path);
-    if (this.isHighlighted()) {
-      g.setColor(this.geo.style.selColor);
-      g.setStroke(this.selStroke);
-      g.draw(this.path);
-    }
-    if (this.strokesOutline() && this.geo.style.lineThickness > 0) {
-      g.setColor(this.getObjectColor());
-      g.setStroke(this.objStroke);
-      g.draw(this.path);
-    }
+    const inverse = this.geo.style.inverseFill;
+    if (inverse) this.fill(g, this.inverseRegion(this.path));
+    this.paintShape(g, this.path, !inverse, this.strokesOutline());
     if (this.labelVisible) this.drawLabel(g);
   }
 

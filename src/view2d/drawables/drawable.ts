@@ -88,13 +88,15 @@ export abstract class Drawable {
     const s = this.shape();
     if (s) {
       this.fill(g, s);
+      // Strokes and fills set only their own colour: the next drawable's fill and stroke are then often
+      // already in place.
       if (this.isHighlighted()) {
-        g.setColor(this.geo.style.selColor);
+        g.setStrokeColor(this.geo.style.selColor);
         g.setStroke(this.selStroke);
         g.draw(s);
       }
       if (this.geo.style.lineThickness > 0) {
-        g.setColor(this.getObjectColor());
+        g.setStrokeColor(this.getObjectColor());
         g.setStroke(this.objStroke);
         g.draw(s);
       }
@@ -109,7 +111,7 @@ export abstract class Drawable {
     const s = this.shape();
     if (!s) return;
     this.fill(g, s);
-    g.setColor(this.getObjectColor());
+    g.setStrokeColor(this.getObjectColor());
     g.setStroke(this.objStroke);
     g.draw(s);
   }
@@ -212,10 +214,36 @@ export abstract class Drawable {
 
   /** Fills the shape by the object's fill: its fill colour at its opacity (nothing at opacity 0). */
   protected fill(g: CanvasGraphics, s: Shape): void {
+    if (this.setFillPaint(g)) g.fill(s);
+  }
+
+  /** Installs the object's fill paint; false when the object has no fill to paint. */
+  protected setFillPaint(g: CanvasGraphics): boolean {
     const alpha = this.geo.style.alpha;
-    if (!(alpha > 0)) return;
-    g.setColor(this.geo.style.fillColor.withAlpha(Math.round(alpha * 255)));
-    g.fill(s);
+    if (!(alpha > 0)) return false;
+    g.setFillColor(this.geo.style.fillColor.withAlpha(Math.round(alpha * 255)));
+    return true;
+  }
+
+  /**
+   * Fills (when asked, by the object's fill), highlights and outlines one shape in the shared order,
+   * building its path on the canvas once for all three.
+   */
+  protected paintShape(g: CanvasGraphics, s: Shape, filled: boolean, outlined = true): void {
+    let current = false;
+    if (filled && this.setFillPaint(g)) {
+      g.fill(s);
+      current = true;
+    }
+    const stroke = (color: Color, lineStroke: LineStroke): void => {
+      g.setStrokeColor(color);
+      g.setStroke(lineStroke);
+      if (current) g.strokeCurrentPath();
+      else g.draw(s);
+      current = true;
+    };
+    if (this.isHighlighted()) stroke(this.geo.style.selColor, this.selStroke);
+    if (outlined && this.geo.style.lineThickness > 0) stroke(this.getObjectColor(), this.objStroke);
   }
 
   /** The view (widened by a pixel) without the shape: an even-odd path of both, what inverse fills cover. */
