@@ -116,6 +116,8 @@ export class DrawAngle extends Drawable {
   /** The angle is shown by the right-angle marker. */
   showsRightAngle = false;
   private area: ShapePath | undefined;
+  /** The one path of the area, refilled by each update. */
+  private readonly areaPath = new ShapePath();
   private dot: ShapePath | undefined;
   /** The decoration's strokes (extra arcs, ticks) and its filled arrow head. */
   decoration: ShapePath | undefined;
@@ -267,7 +269,8 @@ export class DrawAngle extends Drawable {
   private sector(): ShapePath {
     const [x, y] = this.vertex;
     const r = this.arcRadius;
-    const path = new ShapePath();
+    const path = this.areaPath;
+    path.reset();
     path.appendPath(new EllipseArc(x - r, y - r, 2 * r, 2 * r, this.startDegrees, this.extentDegrees, ArcClosure.PIE).segmentIterator(), false);
     return path;
   }
@@ -280,7 +283,8 @@ export class DrawAngle extends Drawable {
     const ay = -s * Math.sin(start);
     const bx = s * Math.cos(end);
     const by = -s * Math.sin(end);
-    const path = new ShapePath();
+    const path = this.areaPath;
+    path.reset();
     if (style === 3) {
       path.moveTo(x + ax, y + ay);
       path.lineTo(x + ax + bx, y + ay + by);

@@ -40,6 +40,7 @@ function meanOf(points: readonly number[]): [number, number] {
 
 export class DrawPolygon extends Drawable {
   private path: ShapePath | undefined;
+  private readonly region = new ShapePath();
 
   constructor(view: DrawableView, polygon: TovPolygon) {
     super(view, polygon);
@@ -73,7 +74,9 @@ export class DrawPolygon extends Drawable {
       this.isVisible = false;
       return;
     }
-    const path = new ShapePath();
+    // One path kept for the drawable's life: updates after every pan refill it rather than allocate.
+    const path = this.region;
+    path.reset();
     if (clipped.length >= 4) {
       path.moveTo(clipped[0]!, clipped[1]!);
       for (let i = 2; i < clipped.length; i += 2) path.lineTo(clipped[i]!, clipped[i + 1]!);
