@@ -242,6 +242,33 @@ describe("angle drawable", () => {
     expect([inked(6 / r, r + 2.5), inked(end - 6 / r, r + 2.5)]).toEqual([true, false]);
   });
 
+  it("stands inside a polygon at each vertex, whichever way its vertices run", () => {
+    for (const order of ["A, B, C", "C, B, A"]) {
+      const { view, type, get } = setup();
+      type("A = (0, 0)", "B = (4, 0)", "C = (0, 3)", `P = Polygon(${order})`, "Angle(P)");
+      const ds = ["α", "β", "γ"].map((l) => view.getDrawableFor(get(l)) as DrawAngle);
+      expect(ds.every((d) => d.isVisible)).toBe(true);
+      // The three sectors make a half turn, the one at A is the right angle.
+      expect(ds.reduce((sum, d) => sum + d.extentDegrees, 0)).toBeCloseTo(180, 9);
+      const atA = ds.find((d) => d.vertex[0] === 100 && d.vertex[1] === 100)!;
+      expect(atA.showsRightAngle).toBe(true);
+      // Each sector opens into the triangle: its middle direction points at the centroid's side.
+      for (const d of ds) {
+        const mid = ((d.startDegrees + d.extentDegrees / 2) * Math.PI) / 180;
+        const [cx, cy] = [100 + 20 * (4 / 3), 100 - 20 * 1];
+        expect(Math.cos(mid) * (cx - d.vertex[0]) - Math.sin(mid) * (cy - d.vertex[1])).toBeGreaterThan(0);
+      }
+    }
+  });
+
+  it("stands at the start of the first vector for an angle between vectors", () => {
+    const { view, type, get } = setup();
+    type("A = (1, 1)", "u = Vector(A, (3, 1))", "v = Vector((0, 0), (0, 2))", "α = Angle(u, v)");
+    const d = view.getDrawableFor(get("α")) as DrawAngle;
+    expect(d.vertex).toEqual([120, 80]);
+    expect(d.extentDegrees).toBeCloseTo(90, 9);
+  });
+
   it("stands at the crossing of two lines with the fixed radius", () => {
     const { view, type, get } = setup();
     type("g: y = 1", "h: x = 2", "α = Angle(g, h)");
