@@ -196,7 +196,8 @@ export class DrawAngle extends Drawable {
       this.dot = new ShapePath();
       this.dot.appendPath(new EllipseShape(px - k, py - k, 2 * k, 2 * k).segmentIterator(), false);
     }
-    if (!this.showsRightAngle) this.buildDecoration(angle.decorationType, start, extent, r);
+    // Only the right-angle dot replaces the decoration.
+    if (!this.dot) this.buildDecoration(angle.decorationType, start, extent, r);
     this.labelVisible = angle.style.labelVisible && angle.label !== undefined;
     if (this.labelVisible) {
       const mid = start + extent / 2;
