@@ -132,11 +132,12 @@ export const BUTTON_PADDING = { x: 20, y: 11 } as const;
 /** Corner radius of input boxes and buttons. */
 export const WIDGET_CORNER_RADIUS = 4;
 
-/** Angle decorations: extra arcs this many pixels (plus half the thickness) inside each other, ticks this
- * long either side of the arc and this far apart along it, and the arrow head's length and half width. */
+/** Angle decorations: extra arcs lie this many pixels (plus half the thickness) inside each other. */
 export const ANGLE_ARC_GAP = 4;
+/** Ticks reach this far either side of the arc and stand this far apart along it. */
 export const ANGLE_TICK_HALF_LENGTH = 5;
 export const ANGLE_TICK_SPACING = 5;
+/** The arrow head's length and half width: small enough for the arcs of short legs. */
 export const ANGLE_ARROW_LENGTH = 8;
 export const ANGLE_ARROW_HALF_WIDTH = 4;
 
