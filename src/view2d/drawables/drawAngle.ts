@@ -164,9 +164,8 @@ export class DrawAngle extends Drawable {
     let extent = end - start;
     while (extent < 0) extent += 2 * Math.PI;
     while (extent >= 2 * Math.PI) extent -= 2 * Math.PI;
-    // A straight or full turn keeps its size: the leg directions alone cannot tell it from none.
-    if (value > Math.PI && extent < Math.PI) extent += 2 * Math.PI;
-    if (Math.abs(value - 2 * Math.PI) < 1e-12) extent = 2 * Math.PI;
+    // A full turn keeps its size: its leg directions alone cannot tell it from none.
+    if (value > Math.PI && extent < 1e-9) extent = 2 * Math.PI;
     if (!Number.isFinite(v[0]) || !Number.isFinite(v[1]) || !Number.isFinite(start)) {
       this.isVisible = false;
       return;
@@ -180,7 +179,9 @@ export class DrawAngle extends Drawable {
     this.arcRadius = r;
     this.startDegrees = start * DEG;
     this.extentDegrees = extent * DEG;
-    if (!(r > 0) || !Number.isFinite(r)) {
+    // Nothing of a sector whose square around the vertex misses the view is drawn.
+    const outside = v[0] + r < 0 || v[0] - r > c.width || v[1] + r < 0 || v[1] - r > c.height;
+    if (!(r > 0) || !Number.isFinite(r) || outside) {
       this.isVisible = false;
       return;
     }
