@@ -4,7 +4,7 @@ import { createCanvasSurface, installCanvasPort } from "../../platform";
 import { nodeCanvasPort } from "../../platform/canvas/node";
 import { readPixel } from "../../platform/testing/pixels";
 import { Color } from "../../graphics";
-import { Kernel, type TovAngle, type TovElement, type TovPolygon } from "../../kernel";
+import { Kernel, TovPolygon as TovPolygonClass, type TovAngle, type TovElement, type TovPolygon } from "../../kernel";
 import { AlgebraProcessor } from "../../input";
 import { connectCommands } from "../../commands";
 import { objectOf, typeAll } from "../../input/algebra/testing/fixtures";
@@ -89,6 +89,15 @@ describe("polygon drawable", () => {
     }
     run();
     expect(isWhite(ctx, 100, 120)).toBe(true);
+    // A polygon of the same vertices without side segments strokes its own outline there.
+    const own = new TovPolygonClass(p.cons, (p as TovPolygon).vertices);
+    own.assignLabel("Q");
+    own.style.alpha = 0;
+    own.updateRepaint();
+    run();
+    expect(own.hasSegments).toBe(false);
+    const [r, g, b] = readPixel(ctx, 100, 120);
+    expect([r, g, b]).toEqual([own.style.objColor.red, own.style.objColor.green, own.style.objColor.blue]);
   });
 
   it("fills the view outside it when inverse-filled, even from off the view", () => {
