@@ -48,7 +48,7 @@ describe("graphics view choices", () => {
       [64, 64, 64],
       [132, 190, 233],
     ]);
-    expect([C.DEFAULT_CHECKBOX_LOCATION, C.DEFAULT_WIDGET_LOCATION, C.BUTTON_PADDING, C.WIDGET_CORNER_RADIUS]).toEqual([{ x: 5, y: 5 }, { x: 5, y: 40 }, { x: 20, y: 11 }, 4]);
+    expect([C.WIDGET_COLUMN_START, C.WIDGET_COLUMN_GAP, C.BUTTON_PADDING, C.WIDGET_CORNER_RADIUS]).toEqual([{ x: 5, y: 5 }, 8, { x: 20, y: 11 }, 4]);
     expect(C.RELATIVE_FONT_SIZES).toEqual([0.5, 0.7, 1, 1.4, 2, 4]);
   });
 });

@@ -121,13 +121,13 @@ export const ANGLE_LABEL_GAP = 12;
 export const WIDGET_NEUTRAL_COLOR = new Color(102, 102, 102);
 export const WIDGET_ACCENT_COLOR = new Color(101, 87, 210);
 export const CHECKBOX_FRAME_COLOR = new Color(102, 102, 102);
-/** Where a check box stands that has no place of its own yet (screen pixels). */
-export const DEFAULT_CHECKBOX_LOCATION = { x: 5, y: 5 } as const;
 /** The slider knob's outline colour; a white selection colour paints the knob in the second one. */
 export const SLIDER_KNOB_OUTLINE_COLOR = new Color(64, 64, 64);
 export const SLIDER_KNOB_FOR_WHITE = new Color(132, 190, 233);
-/** Where input boxes and buttons without a place of their own stand, and a button's padding. */
-export const DEFAULT_WIDGET_LOCATION = { x: 5, y: 40 } as const;
+/** Widgets without a place of their own stand in a column from this corner, this many pixels apart. */
+export const WIDGET_COLUMN_START = { x: 5, y: 5 } as const;
+export const WIDGET_COLUMN_GAP = 8;
+/** A button's margin around its caption. */
 export const BUTTON_PADDING = { x: 20, y: 11 } as const;
 /** Corner radius of input boxes and buttons. */
 export const WIDGET_CORNER_RADIUS = 4;

@@ -2,9 +2,9 @@
 // button's font. A button without a size of its own is as large as its caption with a margin around it.
 import { CanvasGraphics, Color, LineStroke, RealRect, RoundedRect, type Shape } from "../../graphics";
 import { TovButton, type TovElement } from "../../kernel";
-import { Drawable, borderColorFor, type DrawableView } from "./drawable";
+import { Drawable, borderColorFor, defaultWidgetPlace, type DrawableView } from "./drawable";
 import { ascentFraction, createFormulaIcon, drawLatex, fontSizeOf, isLatexText, scratchGraphics } from "./labels";
-import { BUTTON_PADDING, DEFAULT_WIDGET_LOCATION, RELATIVE_FONT_SIZES, WIDGET_CORNER_RADIUS } from "../choices";
+import { BUTTON_PADDING, RELATIVE_FONT_SIZES, WIDGET_CORNER_RADIUS } from "../choices";
 
 export function isButtonElement(geo: TovElement): geo is TovButton {
   return geo instanceof TovButton;
@@ -41,9 +41,9 @@ export class DrawButton extends Drawable {
     this.caption = b.caption || (b.label ?? "");
     this.captionSize = this.measureCaption();
     if (b.width !== undefined && b.height !== undefined) this.shrinkButtonFont(0);
-    const at = b.screenLocation ?? DEFAULT_WIDGET_LOCATION;
     const width = b.width ?? Math.ceil(this.captionSize.width) + 2 * BUTTON_PADDING.x;
     const height = b.height ?? this.captionSize.height + 2 * BUTTON_PADDING.y;
+    const at = b.screenLocation ?? defaultWidgetPlace(this.view, b, height);
     this.rect = new RealRect(at.x, at.y, width, height);
     this.labelRectangle = { x: at.x, y: at.y, width, height };
   }

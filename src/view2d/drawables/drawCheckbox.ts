@@ -3,9 +3,9 @@
 // or defined by others) is painted in the neutral colour.
 import { CanvasGraphics, Color, LineStroke, RealRect, RoundedRect, ShapePath, StrokeCap, StrokeJoin, type Shape } from "../../graphics";
 import { TovBoolean, type TovElement } from "../../kernel";
-import { Drawable, type DrawableView } from "./drawable";
+import { Drawable, defaultWidgetPlace, type DrawableView } from "./drawable";
 import { createFormulaIcon, drawIndexedString, drawLatex, fontSizeOf, isLatexText, scratchGraphics } from "./labels";
-import { CHECKBOX_FRAME_COLOR, DEFAULT_CHECKBOX_LOCATION, WIDGET_ACCENT_COLOR, WIDGET_NEUTRAL_COLOR } from "../choices";
+import { CHECKBOX_FRAME_COLOR, WIDGET_ACCENT_COLOR, WIDGET_NEUTRAL_COLOR } from "../choices";
 
 export const CHECKBOX_SIZE = 26;
 
@@ -75,8 +75,7 @@ export class DrawCheckbox extends Drawable {
     this.box = undefined;
     this.isVisible = b.isEuclidianVisible();
     if (!this.isVisible) return;
-    this.x = DEFAULT_CHECKBOX_LOCATION.x;
-    this.y = DEFAULT_CHECKBOX_LOCATION.y;
+    ({ x: this.x, y: this.y } = defaultWidgetPlace(this.view, b, CHECKBOX_SIZE));
     this.labelVisible = b.style.labelVisible && b.label !== undefined;
     this.labelDesc = this.labelVisible ? this.labelText() : "";
     this.labelSize = this.measureLabel();

@@ -3,9 +3,9 @@
 // drawable paints the box as it stands and tells where the field goes.
 import { CanvasGraphics, Color, LineStroke, RealRect, RoundedRect, type Shape } from "../../graphics";
 import { TovInputBox, type TovElement } from "../../kernel";
-import { Drawable, type DrawableView } from "./drawable";
+import { Drawable, defaultWidgetPlace, type DrawableView } from "./drawable";
 import { createFormulaIcon, drawIndexedString, drawLatex, fontSizeOf, isLatexText, scratchGraphics } from "./labels";
-import { DEFAULT_WIDGET_LOCATION, WIDGET_CORNER_RADIUS, WIDGET_NEUTRAL_COLOR } from "../choices";
+import { WIDGET_CORNER_RADIUS, WIDGET_NEUTRAL_COLOR } from "../choices";
 
 /** Gap in pixels between an input box's label and its field. */
 const LABEL_GAP = 5;
@@ -46,10 +46,10 @@ export class DrawInputBox extends Drawable {
     this.isVisible = box.isEuclidianVisible();
     if (!this.isVisible) return;
     this.updateStrokes();
-    const at = box.screenLocation ?? DEFAULT_WIDGET_LOCATION;
     const viewSize = fontSizeOf(this.view.labelFont);
     this.fontSize = Math.floor(viewSize);
     const size = inputBoxFieldSize(viewSize, 1, box.length);
+    const at = box.screenLocation ?? defaultWidgetPlace(this.view, box, size.height);
     this.labelVisible = box.style.labelVisible;
     this.labelDesc = this.labelVisible ? this.labelText() : "";
     this.labelSize = this.measureLabel();

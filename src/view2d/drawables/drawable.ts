@@ -19,7 +19,7 @@ import { FillType, LabelMode, type TovElement } from "../../kernel";
 import { StringTemplate } from "../../expr";
 import type { CoordSystem } from "../coordSystem";
 import { dashPatternForLineType, LineType } from "./strokes";
-import { CURVE_FLATTEN_STEPS, LABEL_MARGINS, THICKNESS_TOLERANCE } from "../choices";
+import { CURVE_FLATTEN_STEPS, LABEL_MARGINS, THICKNESS_TOLERANCE, WIDGET_COLUMN_START } from "../choices";
 import { clampLabelPositionInView, fontSizeOf, paintLabelText, type LabelRect } from "./labels";
 
 /** What a drawable needs of the view that owns it. */
@@ -34,6 +34,16 @@ export interface DrawableView {
   readonly labelFont: string;
   /** How right angles are marked (0 none, 1 square, 2 dot, 3 corner); the choices' style when absent. */
   readonly rightAngleStyle?: number;
+  /**
+   * Where a widget of the given height stands that has no place of its own: the view keeps one column of
+   * them; without it, the column's first place.
+   */
+  widgetPlace?(geo: TovElement, height: number): { x: number; y: number };
+}
+
+/** The place of a widget without one of its own, from the view's column when it keeps one. */
+export function defaultWidgetPlace(view: DrawableView, geo: TovElement, height: number): { x: number; y: number } {
+  return view.widgetPlace?.(geo, height) ?? { ...WIDGET_COLUMN_START };
 }
 
 

@@ -13,7 +13,7 @@ import { DrawSlider } from "./drawSlider";
 import { CHECKBOX_SIZE, DrawCheckbox } from "./drawCheckbox";
 import { DrawInputBox, inputBoxFieldSize } from "./drawInputBox";
 import { DrawButton } from "./drawButton";
-import { DEFAULT_CHECKBOX_LOCATION, WIDGET_ACCENT_COLOR } from "../choices";
+import { WIDGET_ACCENT_COLOR, WIDGET_COLUMN_GAP, WIDGET_COLUMN_START } from "../choices";
 
 beforeAll(() => {
   installCanvasPort(nodeCanvasPort);
@@ -164,7 +164,8 @@ describe("check box drawable", () => {
     run();
     const d = view.getDrawableFor(b) as DrawCheckbox;
     expect(d).toBeInstanceOf(DrawCheckbox);
-    const { x, y } = DEFAULT_CHECKBOX_LOCATION;
+    const { x, y } = WIDGET_COLUMN_START;
+    expect([d.x, d.y]).toEqual([x, y]);
     const [r, g, bl] = readPixel(ctx, x + 4, y + 22);
     expect([r, g, bl]).toEqual([WIDGET_ACCENT_COLOR.red, WIDGET_ACCENT_COLOR.green, WIDGET_ACCENT_COLOR.blue]);
     // The white check mark through (9.75, 19.07) from the box's corner.
@@ -176,6 +177,30 @@ describe("check box drawable", () => {
     type("b = false");
     expect(isWhite(ctx, x + 4, y + 22)).toBe(true);
     expect(isWhite(ctx, x + 1, y + 13)).toBe(false);
+  });
+
+  it("stands with other widgets without places of their own in one column, one below the other", () => {
+    const { kernel, view, run, type, get, add } = setup();
+    type("b = true", "c = false");
+    const button = new TovButton(kernel.construction);
+    button.caption = "Go";
+    add(button, "button1");
+    const placed = new TovButton(kernel.construction);
+    placed.caption = "Here";
+    placed.screenLocation = { x: 200, y: 150 };
+    add(placed, "button2");
+    run();
+    const ys = [get("b"), get("c")].map((g) => (view.getDrawableFor(g) as DrawCheckbox).y);
+    const step = CHECKBOX_SIZE + WIDGET_COLUMN_GAP;
+    expect(ys).toEqual([WIDGET_COLUMN_START.y, WIDGET_COLUMN_START.y + step]);
+    expect((view.getDrawableFor(button) as DrawButton).rect.y).toBe(WIDGET_COLUMN_START.y + 2 * step);
+    expect([(view.getDrawableFor(placed) as DrawButton).rect.x, (view.getDrawableFor(placed) as DrawButton).rect.y]).toEqual([200, 150]);
+    // A widget added after a removed one goes below the lowest one still there.
+    get("c").remove();
+    type("e = true");
+    run();
+    const r = (view.getDrawableFor(button) as DrawButton).rect;
+    expect((view.getDrawableFor(get("e")) as DrawCheckbox).y).toBe(r.y + r.height + WIDGET_COLUMN_GAP);
   });
 });
 
