@@ -69,10 +69,9 @@ export class DrawText extends Drawable {
         : createFormulaIcon(this.labelDesc, this.font, this.text.serifFont);
       return { x: this.xLabel, y: top, width: box.width, height: box.height };
     }
+    // Measuring paints onto the scratch graphics, which nobody sees.
     const rect: LabelRect = { x: 0, y: 0, width: 0, height: 0 };
-    if (!paint) g.save();
     drawMultilineText(this.labelDesc, this.xLabel, this.yLabel, g, this.text.serifFont, this.font, rect, 0);
-    if (!paint) g.restore();
     return rect;
   }
 
