@@ -5,8 +5,8 @@ import { Log, browserCanvasPort, installCanvasPort, type Localization } from "..
 import { SettingsContainer, createPerspectiveFromLetters, knownPerspectives, perspectiveForId, type Perspective, type CustomTool, type KernelView, type TovElement } from "../kernel";
 import { openBase64, type ArchiveTarget, type DocumentParts, type OpenOptions } from "../io/archive";
 import { EuclidianView, applySettingsToView } from "../view2d";
-import { EuclidianController, ModeSource, ModeSwitch, ToolInputs, ViewPointerAdapter } from "../controller";
-import type { CasEngine } from "../input";
+import { EuclidianController, ModeSource, ModeSwitch, ToolInputs, ViewPointerAdapter, type ToolDialogs } from "../controller";
+import { EvaluationFlags, type CasEngine } from "../input";
 import { startMathCore, type MathCore } from "./mathCore";
 import type { BuildProfile } from "./buildProfile";
 import { AppletParameters } from "./parameters";
@@ -118,6 +118,24 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** A document is being read: its objects' scripts wait until it is open. */
   private loadingDocument = false;
 
+  /**
+   * The rotation tool's angle, asked with the page's own prompt until the app has dialogs: the text is
+   * evaluated as a number without labelling it (degrees as typed with °), and the text the tool keeps is shown
+   * the next time.
+   */
+  private promptForAngle(win: Window): NonNullable<ToolDialogs["askAngle"]> {
+    let shown: string | undefined;
+    return (title, defaultText, answer) => {
+      const text = win.prompt(title, shown ?? defaultText);
+      if (text === null) {
+        answer(undefined, "", () => {});
+        return;
+      }
+      const value = this.core.algebra.evaluateTextToNumber(text, undefined, new EvaluationFlags(false));
+      shown = answer(value ? [value] : undefined, text, (error) => win.alert(error.message)) ?? shown;
+    };
+  }
+
   constructor(
     readonly appletElement: HTMLElement,
     parameters: AppletParameters | undefined,
@@ -148,6 +166,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
                 answer(text === null || text.trim() === "" ? undefined : Number(text.trim()));
               }
             : undefined,
+        askAngle: typeof win?.prompt === "function" ? this.promptForAngle(win) : undefined,
       },
       (key) => options.localization?.getMenu(key) ?? key,
     );
