@@ -23,4 +23,8 @@ describe("controller choices", () => {
     expect([C.MEASUREMENT_PERIMETER_DESCRIPTION.english, C.MEASUREMENT_AREA_DESCRIPTION.english]).toEqual(["Perimeter of %0", "Area of %0"]);
     expect("distanceA_{12}B_1".replace(C.LABEL_CLEANING_PATTERN, "")).toBe("distanceA12B1");
   });
+
+  it("fixes the rotation dialog's first angle", () => {
+    expect(C.ROTATION_DEFAULT_ANGLE_TEXT).toBe("45°");
+  });
 });

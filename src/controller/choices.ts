@@ -44,3 +44,6 @@ export const MEASUREMENT_ANCHOR_NAME = { key: "Point", english: "Point" } as con
 
 /** Besides "_", what a label made from other labels drops: the braces of a long index (A_{12} gives A12). */
 export const LABEL_CLEANING_PATTERN = /[_{}]/g;
+
+/** The rotation dialog's angle until the user types one in degrees: the eighth turn of a square's diagonal. */
+export const ROTATION_DEFAULT_ANGLE_TEXT = "45°";

@@ -95,3 +95,4 @@ export {
 } from "./constructions";
 export { AlgoIntersectLines } from "./lineIntersection";
 export { AlgoMidpoint, AlgoMidpointSegment, AlgoCenterConic, AlgoMidpointConic, AlgoPolarLine, AlgoPolarPoint, AlgoSlope } from "./centresPolars";
+export * from "./transforms";

@@ -8,6 +8,7 @@ import { tableProcessor } from "../basic/BasicProcessor";
 import { iterationListProcessor, iterationProcessor } from "./iterationProcessors";
 import { ROOTS } from "./rootsForms";
 import { POLAR } from "./polarForms";
+import { APPLY_MATRIX } from "./applyMatrixForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -16,6 +17,7 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.IterationList, iterationListProcessor],
   [Commands.Iteration, iterationProcessor],
   [Commands.Polar, tableProcessor(POLAR)],
+  [Commands.ApplyMatrix, tableProcessor(APPLY_MATRIX)],
 ]);
 
 class AdvancedCommandGroup implements CommandGroup {
