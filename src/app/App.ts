@@ -35,6 +35,7 @@ import { EvaluatorEditor } from "./EvaluatorEditor";
 import { logScriptLine, runCommandScript } from "./scripting/commandScripts";
 import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTests";
 import { ToolsProvider } from "./toolsProvider";
+import { startAppModules, type AppCas, type CasLoader } from "./casLoader";
 
 /** What the app asks of the frame that made it (null when it runs without one). */
 export interface FrameInterface {
@@ -51,6 +52,8 @@ export interface AppOptions {
   readonly url?: URLSearchParams;
   readonly localization?: Localization;
   readonly cas?: CasEngine;
+  /** The page's engine loader: the app's CAS comes from it when no engine is given. */
+  readonly casLoader?: CasLoader;
   /** The embedding's render callback, called once with the interface object. */
   readonly renderCallback?: (api: InterfaceObject) => void;
   /** Deferred commands: run after the current event (a test may run them at once). */
@@ -111,6 +114,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   private readonly disposers: (() => void)[] = [];
   /** A document is being read: its objects' scripts wait until it is open. */
   private loadingDocument = false;
+  private readonly appCas: AppCas | undefined;
 
   constructor(
     readonly appletElement: HTMLElement,
@@ -121,11 +125,13 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.parameters = parameters ?? new AppletParameters(appletElement);
     this.defer = options.defer ?? defaultDefer;
     const profile = options.profile;
+    this.appCas = options.cas ? undefined : options.casLoader?.forApp();
+    const hasCas = options.cas !== undefined || this.appCas !== undefined;
     this.configuration = new AppConfiguration(this.parameters.text("appname", profile.defaultAppName).toLowerCase(), this.parameters.perspective);
     this.core = startMathCore({
       localization: options.localization,
       cas: options.cas,
-      commands: { spaceCommands: profile.has3D, groupLoaders: profile.commandGroups },
+      commands: { spaceCommands: profile.has3D, groupLoaders: profile.commandGroups, cas: this.appCas },
     });
     this.settings = new SettingsContainer({ build: profile.name });
     this.modes = new ModeSwitch({ notesEdition: false });
@@ -167,8 +173,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
         return { kernel: core.kernel, algebra: core.algebra };
       },
     };
-    this.switches = { cas: { enabled: options.cas !== undefined }, threeD: profile.has3D ? { enabled: true } : undefined, algebraInput: { shown: true } };
-    applyViewParameters({ parameters: this.parameters, url: options.url, storage: options.storage }, this.switches, options.cas !== undefined);
+    this.switches = { cas: { enabled: hasCas }, threeD: profile.has3D ? { enabled: true } : undefined, algebraInput: { shown: true } };
+    applyViewParameters({ parameters: this.parameters, url: options.url, storage: options.storage }, this.switches, hasCas);
     this.components = new KernelComponents({
       commandDispatcher: this.core.commands.dispatcher,
       algebraProcessor: this.core.algebra,
@@ -193,6 +199,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     const onFullscreenChange = () => this.relayout();
     this.listen(appletElement.ownerDocument, "fullscreenchange", onFullscreenChange);
     this.watchScaleContainer();
+    this.disposers.push(startAppModules(this.appCas, this.core, this.switches.cas.enabled, this.parameters));
   }
 
   get kernel() {
@@ -203,7 +210,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   }
   /** The CAS connection, when this app has one. */
   get casEngine(): CasEngine | undefined {
-    return this.options.cas;
+    return this.options.cas ?? this.appCas?.engine;
   }
   get appId(): string {
     return this.parameters.id || INTERFACE_DEFAULT_NAME;
