@@ -131,7 +131,13 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.core = startMathCore({
       localization: options.localization,
       cas: options.cas,
-      commands: { spaceCommands: profile.has3D, groupLoaders: profile.commandGroups, cas: this.appCas },
+      commands: {
+        spaceCommands: profile.has3D,
+        groupLoaders: profile.commandGroups,
+        cas: this.appCas,
+        // A command that waited for its group or the CAS engine and then fails says so where it was typed.
+        arrivalErrors: { showError: (message) => this.algebraView?.inputRow?.showError(message) },
+      },
     });
     this.settings = new SettingsContainer({ build: profile.name });
     this.modes = new ModeSwitch({ notesEdition: false });

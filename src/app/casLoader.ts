@@ -15,6 +15,8 @@ export const ENGINE_SCRIPT = "giac.js";
 export const ENGINE_BINARY = "giac.wasm";
 
 export const CAS_LOAD_FAILED_LOG = "The CAS engine could not be loaded: ";
+/** The start of the reason a CAS command gives when the engine failed to load. */
+export const CAS_UNAVAILABLE = "the CAS engine could not be loaded: ";
 export const NO_ENGINE_IN_BUILD = "this build has no CAS engine";
 export const NO_WEBASSEMBLY = "Browser does not support WebAssembly";
 
@@ -52,7 +54,11 @@ export function browserEnginePage(win: Window & typeof globalThis): EnginePage {
     hasWebAssembly: typeof win.WebAssembly === "object",
     global: win as unknown as Record<string, unknown>,
     async fetchChecked(url, integrity) {
-      const response = await win.fetch(url, { integrity, credentials: "same-origin" });
+      const file = url.slice(url.lastIndexOf("/") + 1);
+      // The browser refuses a body that does not match its hash with a bare network error.
+      const response = await win.fetch(url, { integrity, credentials: "same-origin" }).catch((error: unknown) => {
+        throw new Error(`${file} could not be fetched or does not match its hash (${error instanceof Error ? error.message : String(error)})`);
+      });
       if (!response.ok) throw new Error(`${url}: ${response.status} ${response.statusText}`);
       return new Uint8Array(await response.arrayBuffer());
     },
@@ -167,7 +173,7 @@ export class CasLoader {
   private fail(error: Error, log = true): void {
     if (this.stateValue === "failed" || this.stateValue === "ready") return;
     this.stateValue = "failed";
-    this.failureValue = error;
+    this.failureValue = new Error(CAS_UNAVAILABLE + error.message);
     if (log) Log.error(CAS_LOAD_FAILED_LOG + error.message);
     this.settle();
     // Commands that waited would wait for ever: they run again and give the error now.

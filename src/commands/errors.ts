@@ -78,7 +78,10 @@ export function generalCommandError(commandName: string, cause: unknown): AppErr
   return new AppError(ErrorKind.CASGeneralErrorMessage, { details: [commandName], commandName, cause });
 }
 
-/** A command that needs the CAS engine when the engine failed to load: the failure's text is shown. */
+/**
+ * A command that needs the CAS engine when the engine failed to load: the failure's text is shown (it is no
+ * cause of this error, which would make the input show as merely mistyped).
+ */
 export function casUnavailableError(commandName: string, failure: Error): AppError {
-  return new AppError(ErrorKind.CASEngineError, { args: [failure.message], commandName, cause: failure });
+  return new AppError(ErrorKind.CASEngineError, { args: [failure.message], commandName });
 }
