@@ -43,6 +43,12 @@ export interface FrameInterface {
   readonly frameElement: HTMLElement;
   /** Start-up has ended: the frame takes its splash away. */
   startupFinished(): void;
+  /** Takes a view's element into the frame's layout (its dock panel); without it the element is appended. */
+  placeView?(viewId: number, element: HTMLElement): void;
+  /** Resizes the frame and lays the views out in it. */
+  setFrameSize?(width: number, height: number): void;
+  /** The construction was cleared: the bars and panels go back to their first state. */
+  resetGui?(): void;
 }
 
 export interface AppOptions {
@@ -392,7 +398,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     canvas.className = "qdrGraphicsView";
     canvas.width = Math.max(1, (this.width || 640) - this.algebraColumnWidth());
     canvas.height = Math.max(1, this.height || 480);
-    frameElement.appendChild(canvas);
+    this.placeView(VIEW_GRAPHICS, canvas, frameElement);
     this.listen(frameElement, "keydown", (event) => this.handleUndoKeys(event as KeyboardEvent));
     // A drag that moved objects is one user action: one undo point when it ends.
     this.listen(canvas, "pointerup", () => this.storeUndoInfo());
@@ -428,9 +434,20 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.stopPointer = adapter.listen(canvas as unknown as Parameters<ViewPointerAdapter["listen"]>[0]);
   }
 
+  /** A view's element goes where the frame lays it out, else beside the others in the frame's row. */
+  private placeView(viewId: number, element: HTMLElement, frameElement: HTMLElement): void {
+    if (this.frame?.placeView) {
+      this.frame.placeView(viewId, element);
+      return;
+    }
+    if (viewId === VIEW_ALGEBRA) {
+      frameElement.style.display = "flex";
+      frameElement.style.alignItems = "stretch";
+    }
+    frameElement.appendChild(element);
+  }
+
   private startAlgebraView(frameElement: HTMLElement): void {
-    frameElement.style.display = "flex";
-    frameElement.style.alignItems = "stretch";
     const view = new AlgebraView({
       kernel: this.kernel,
       algebra: this.algebra,
@@ -447,7 +464,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     style.borderRight = "1px solid #dcdcdc";
     style.fontFamily = "sans-serif";
     style.fontSize = "16px";
-    frameElement.appendChild(view.element);
+    this.placeView(VIEW_ALGEBRA, view.element, frameElement);
     this.kernel.attach(view);
     this.attachedViews.add(VIEW_ALGEBRA);
     for (const element of this.kernel.construction.labelTable.values()) view.add(element);
@@ -638,6 +655,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.documentScripts.reset();
     this.scriptManager.kernelListener.clearView?.();
     this.undoManager.reset();
+    this.frame?.resetGui?.();
     this.repaintViews();
   }
 
@@ -675,6 +693,10 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   }
 
   setSize(width: number, height: number): void {
+    if (this.frame?.setFrameSize) {
+      this.frame.setFrameSize(width, height);
+      return;
+    }
     this.width = width;
     this.height = height;
     if (this.view) {

@@ -54,10 +54,10 @@ export const TRANSPARENT_PARAMETER = "transparent";
 export const BACKGROUND_PARAMETER = "bgcolor";
 export const DEFAULT_FRAME_BACKGROUND = "#D3D3D3";
 
-/** View ids of the dock layout. */
-export const VIEW_GRAPHICS = 1;
-export const VIEW_ALGEBRA = 2;
-export const VIEW_SPREADSHEET = 4;
-export const VIEW_GRAPHICS_2 = 16;
-/** The further id that attaching accepts without a view or a log line. */
-export const VIEW_QUIET_ID = 128;
+/** The applet parameter of the border around the views, in pixels (none when absent). */
+export const BORDER_PARAMETER = "borderThickness";
+/** The applet parameter of the tool bar's place: 5 puts it below the views, anything else above. */
+export const TOOLBAR_POSITION_PARAMETER = "toolbarPosition";
+
+/** View ids of the dock layout: one list, the dock's. */
+export { VIEW_GRAPHICS, VIEW_ALGEBRA, VIEW_SPREADSHEET, VIEW_GRAPHICS_2, VIEW_QUIET_ID } from "../gui/dock/choices";
