@@ -9,7 +9,7 @@ import { readEngineBatch } from "../input";
 import { defaultTemplate } from "../expr";
 import { App } from "./App";
 import { BUILD_PROFILES } from "./buildProfile";
-import { CAS_LOAD_FAILED_LOG, CAS_UNAVAILABLE, CasLoader, NO_ENGINE_IN_BUILD, type EngineIntegrity, type EnginePage } from "./casLoader";
+import { CAS_LOAD_FAILED_LOG, CAS_UNAVAILABLE, CasLoader, NO_ENGINE_IN_BUILD, NO_WEBASSEMBLY, type EngineIntegrity, type EnginePage } from "./casLoader";
 import { NONEXISTENT_MODULE_LOG } from "./modulesAhead";
 
 const INTEGRITY: EngineIntegrity = { script: "sha256-script", binary: "sha256-binary" };
@@ -25,7 +25,7 @@ function answer(batch: string): string {
 
 /** A page that records what the loader asks of it; its script run starts the module unless told to fail. */
 class FakePage implements EnginePage {
-  readonly hasWebAssembly = true;
+  hasWebAssembly = true;
   readonly global: Record<string, unknown> = {};
   readonly fetched: [string, string][] = [];
   readonly scripts: [string, string][] = [];
@@ -145,14 +145,19 @@ describe("the CAS switched on", () => {
     expect(app.kernel.lookupLabel("g")).toBeUndefined();
   });
 
-  it("reports a build without the engine instead of fetching anything", async () => {
+  it.each([
+    ["a build without the engine", NO_ENGINE_IN_BUILD, CAS_LOAD_FAILED_LOG + NO_ENGINE_IN_BUILD],
+    ["a browser without WebAssembly", NO_WEBASSEMBLY, NO_WEBASSEMBLY],
+  ])("reports %s instead of fetching anything", async (what, reason, logged) => {
+    const withoutWasm = what.includes("WebAssembly");
+    page.hasWebAssembly = !withoutWasm;
     // kind 2 is the command group of Solve, which is there at once then
-    const app = makeApp({ preloadModules: "2 7" }, newLoader(null));
+    const app = makeApp({ preloadModules: "2 7" }, newLoader(withoutWasm ? INTEGRITY : null));
     await settle();
     expect(page.fetched).toEqual([]);
-    expect(log.texts()).toContain(CAS_LOAD_FAILED_LOG + NO_ENGINE_IN_BUILD);
+    expect(log.lines).toContainEqual({ level: LogLevel.ERROR, text: logged });
     await app.core.commands.dispatcher.whenGroupsLoaded();
-    expect(errorsOf(app, "Solve(x^2 = 4)")).toEqual(["CAS error: " + CAS_UNAVAILABLE + NO_ENGINE_IN_BUILD]);
+    expect(errorsOf(app, "Solve(x^2 = 4)")).toEqual(["CAS error: " + CAS_UNAVAILABLE + reason]);
   });
 
   it("loads the engine once for all the apps of the page", async () => {

@@ -91,8 +91,6 @@ export class CasLoader {
   private stateValue: CasLoadState = "idle";
   private failureValue: Error | undefined;
   private readonly clients = new Set<AppCas>();
-  private settled: Promise<void> = Promise.resolve();
-  private settle: () => void = () => {};
 
   constructor(private readonly options: CasLoaderOptions) {
     this.engine = new CasEngine({
@@ -110,16 +108,10 @@ export class CasLoader {
     return this.failureValue;
   }
 
-  /** Settles once the engine has started or failed (at once when no start is under way). */
-  whenSettled(): Promise<void> {
-    return this.settled;
-  }
-
   /** Starts the engine; later calls change nothing. */
   start(): void {
     if (this.stateValue !== "idle") return;
     this.stateValue = "loading";
-    this.settled = new Promise((resolve) => (this.settle = resolve));
     if (!this.options.integrity) {
       this.fail(new Error(NO_ENGINE_IN_BUILD));
       return;
@@ -136,8 +128,8 @@ export class CasLoader {
     return new AppCas(this);
   }
 
-  /** @internal */
-  register(client: AppCas): () => void {
+  /** An app whose CAS is on hears of the engine's arrival (or failure); the returned step takes it off. */
+  addClient(client: AppCas): () => void {
     this.clients.add(client);
     return () => this.clients.delete(client);
   }
@@ -165,7 +157,6 @@ export class CasLoader {
       return;
     }
     this.stateValue = "ready";
-    this.settle();
     Log.info("CAS engine started");
     for (const client of [...this.clients]) client.engineArrived();
   }
@@ -175,7 +166,6 @@ export class CasLoader {
     this.stateValue = "failed";
     this.failureValue = new Error(CAS_UNAVAILABLE + error.message);
     if (log) Log.error(CAS_LOAD_FAILED_LOG + error.message);
-    this.settle();
     // Commands that waited would wait for ever: they run again and give the error now.
     for (const client of [...this.clients]) client.engineArrived();
   }
@@ -209,7 +199,7 @@ export class AppCas implements CasReadiness {
     this.enabled = enabled;
     if (!enabled) return;
     this.target = target;
-    this.disposers.push(registerKernelCasServices(target.algebra, this.loader.engine), this.loader.register(this));
+    this.disposers.push(registerKernelCasServices(target.algebra, this.loader.engine), this.loader.addClient(this));
   }
 
   disconnect(): void {
