@@ -20,6 +20,7 @@ function answer(batch: string): string {
   const command = readEngineBatch(batch)?.texts.at(-1) ?? batch;
   if (command.includes("qdrfacans")) return "(x-1)*(x+1)";
   if (command.includes("solve(")) return "{x=-2,x=2}";
+  if (command.includes("qdrsimpans")) return "0";
   return "?";
 }
 
@@ -131,6 +132,16 @@ describe("the CAS switched on", () => {
     expect(shown(app, "f")).toBe("(x - 1) (x + 1)");
     app.algebra.processAlgebraInput("l = Solve(x^2 = 4)", false, undefined);
     expect(shown(app, "l")).toBe("{x = -2, x = 2}");
+  });
+
+  it("starts on a question of the kernel's own, and answers it again once the engine is there", async () => {
+    const loader = newLoader();
+    const app = makeApp({}, loader);
+    for (const input of ["f(x) = sin(x)^2 + cos(x)^2", "g(x) = 1", "b = f == g"]) app.algebra.processAlgebraInput(input, false, undefined);
+    expect(loader.state).toBe("loading");
+    await settle();
+    page.engineStarts();
+    expect(shown(app, "b")).toBe("true");
   });
 
   it("logs a failed load, and the commands that need the engine then give the CAS error", async () => {

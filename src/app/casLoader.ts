@@ -200,6 +200,22 @@ export class AppCas implements CasReadiness {
     if (!enabled) return;
     this.target = target;
     this.disposers.push(registerKernelCasServices(target.algebra, this.loader.engine), this.loader.addClient(this));
+    // A question of the kernel's own (are two functions equal?) starts the engine as a command does; it is
+    // answered "?" until then, and what uses the CAS computes again once the engine is there.
+    const services = target.kernel.services.cas;
+    if (services) {
+      const { evaluateCasCommand, evaluateTranslatedCommand } = services;
+      services.evaluateCasCommand = (text) => {
+        this.requestCas();
+        return evaluateCasCommand.call(services, text);
+      };
+      if (evaluateTranslatedCommand) {
+        services.evaluateTranslatedCommand = (name, args) => {
+          this.requestCas();
+          return evaluateTranslatedCommand.call(services, name, args);
+        };
+      }
+    }
   }
 
   disconnect(): void {
@@ -227,7 +243,12 @@ export class AppCas implements CasReadiness {
   engineArrived(): void {
     const target = this.target;
     if (!target) return;
-    if (this.loader.state === "ready") target.kernel.refreshCasDependents();
+    if (this.loader.state === "ready") {
+      // Once per page: the CAS cells and everything that asked the engine before (answered "?") compute again.
+      target.kernel.refreshCasDependents();
+      target.kernel.construction.recomputeAll(false);
+      target.kernel.notifyRepaint();
+    }
     target.dispatcher.casArrived();
   }
 }
