@@ -7,6 +7,7 @@ import { LogLevel } from "../platform";
 import { captureLog } from "../platform/testing/captureLog";
 import { readEngineBatch } from "../input";
 import { defaultTemplate } from "../expr";
+import { documentBase64 } from "../io/archive";
 import { App } from "./App";
 import { BUILD_PROFILES } from "./buildProfile";
 import { CAS_LOAD_FAILED_LOG, CAS_UNAVAILABLE, CasLoader, NO_ENGINE_IN_BUILD, NO_WEBASSEMBLY, type EngineIntegrity, type EnginePage } from "./casLoader";
@@ -142,6 +143,24 @@ describe("the CAS switched on", () => {
     await settle();
     page.engineStarts();
     expect(shown(app, "b")).toBe("true");
+  });
+
+  it("opens a saved Factor before the engine is there, and computes it once the engine has started", async () => {
+    const first = makeApp({ preloadModules: "2 7" });
+    await first.core.commands.dispatcher.whenGroupsLoaded();
+    await settle();
+    page.engineStarts();
+    first.algebra.processAlgebraInput("f = Factor(x^2 - 1)", false, undefined);
+    expect(shown(first, "f")).toBe("(x - 1) (x + 1)");
+    const saved = documentBase64(first.archive);
+
+    page = new FakePage();
+    const second = makeApp({});
+    second.openDocumentBase64(saved);
+    await second.core.commands.dispatcher.whenGroupsLoaded();
+    await settle();
+    page.engineStarts();
+    expect(shown(second, "f")).toBe("(x - 1) (x + 1)");
   });
 
   it("logs a failed load, and the commands that need the engine then give the CAS error", async () => {
