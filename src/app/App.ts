@@ -2,20 +2,40 @@
 // scripting interface through which the page and the document's scripts reach it; and the steps of its
 // start from the constructor to the end of start-up.
 import { Log, browserCanvasPort, installCanvasPort, type Localization } from "../platform";
-import { SettingsContainer, createPerspectiveFromLetters, knownPerspectives, perspectiveForId, type Perspective, type CustomTool, type KernelView, type TovElement } from "../kernel";
-import { openBase64, type ArchiveTarget, type DocumentParts, type OpenOptions } from "../io/archive";
+import { SEARCH_PERSPECTIVE_PREFIX, SettingsContainer, createPerspectiveFromLetters, knownPerspectives, perspectiveForId, type Perspective, type CustomTool, type KernelView, type TovElement } from "../kernel";
+import { EntryName, openBase64, type ArchiveTarget, type DocumentParts, type OpenOptions } from "../io/archive";
 import { EuclidianView, applySettingsToView } from "../view2d";
-import { EuclidianController, ModeSource, ModeSwitch, ToolInputs, ViewPointerAdapter } from "../controller";
-import type { CasEngine } from "../input";
+import { EuclidianController, ModeSource, ModeSwitch, ToolInputs, ViewPointerAdapter, type ToolDialogs } from "../controller";
+import { EvaluationFlags, type CasEngine } from "../input";
 import { startMathCore, type MathCore } from "./mathCore";
 import type { BuildProfile } from "./buildProfile";
 import { AppletParameters } from "./parameters";
-import { AppConfiguration, KernelComponents, applyViewParameters, chooseStartSubApp, type ReadableStore, type SubApp, type ViewSwitches } from "./config";
+import {
+  KernelComponents,
+  applyViewParameters,
+  chooseStartSubApp,
+  createConfiguration,
+  isUrlSwitchSet,
+  normaliseSubAppId,
+  type AppConfiguration,
+  type ReadableStore,
+  type SubApp,
+  type ViewSwitches,
+} from "./config";
+import { noCasCommandFilter } from "../commands";
 import {
   ALGEBRA_VIEW_WIDTH,
   BACKGROUND_PARAMETER,
   DEFAULT_FRAME_BACKGROUND,
   PERSPECTIVE_STORAGE_KEY,
+  ALTERNATIVE_START_PREFIX,
+  START_OPTION_PARAMETER,
+  VIEW_70,
+  VIEW_CAS,
+  VIEW_CONSTRUCTION_PROTOCOL,
+  VIEW_PROBABILITY,
+  VIEW_PROPERTIES,
+  VIEWS_3D,
   TRANSPARENT_PARAMETER,
   VIEW_ALGEBRA,
   VIEW_GRAPHICS,
@@ -64,6 +84,13 @@ export interface AppOptions {
   readonly renderCallback?: (api: InterfaceObject) => void;
   /** Deferred commands: run after the current event (a test may run them at once). */
   readonly defer?: (task: () => void) => void;
+  /**
+   * The materials search a start layout "search:<query>" opens, when the deployment has one; it calls
+   * `done` once the search hands back. The query is the page's text, to be searched for as text.
+   */
+  readonly openSearch?: (query: string, done: () => void) => void;
+  /** The alternative start of a start layout "exam:<rest>" (a higher layer's, such as the exam's). */
+  readonly alternativeStart?: (app: App, rest: string, done: () => void) => void;
 }
 
 /** The state an exam keeps on the app; absent outside an exam. */
@@ -77,7 +104,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   readonly parameters: AppletParameters;
   readonly core: MathCore;
   readonly archive: ArchiveTarget;
-  readonly configuration: AppConfiguration;
+  private configurationCache: AppConfiguration | undefined;
   readonly switches: ViewSwitches;
   readonly scriptManager: ScriptManager;
   readonly documentScripts: DocumentScripts;
@@ -122,6 +149,24 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   private loadingDocument = false;
   private readonly appCas: AppCas | undefined;
 
+  /**
+   * The rotation tool's angle, asked with the page's own prompt until the app has dialogs: the text is
+   * evaluated as a number without labelling it (degrees as typed with °), and the text the tool keeps is shown
+   * the next time.
+   */
+  private promptForAngle(win: Window): NonNullable<ToolDialogs["askAngle"]> {
+    let shown: string | undefined;
+    return (title, defaultText, answer) => {
+      const text = win.prompt(title, shown ?? defaultText);
+      if (text === null) {
+        answer(undefined, "", () => {});
+        return;
+      }
+      const value = this.core.algebra.evaluateTextToNumber(text, undefined, new EvaluationFlags(false));
+      shown = answer(value ? [value] : undefined, text, (error) => win.alert(error.message)) ?? shown;
+    };
+  }
+
   constructor(
     readonly appletElement: HTMLElement,
     parameters: AppletParameters | undefined,
@@ -132,11 +177,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.defer = options.defer ?? defaultDefer;
     const profile = options.profile;
     this.appCas = options.cas ? undefined : options.casLoader?.forApp();
-    const hasCas = options.cas !== undefined || this.appCas !== undefined;
-    this.configuration = new AppConfiguration(this.parameters.text("appname", profile.defaultAppName).toLowerCase(), this.parameters.perspective);
+    this.switches = this.applyStartSwitches();
     this.core = startMathCore({
       localization: options.localization,
-      cas: options.cas,
+      // The kernel gets the CAS only when the edition and the page leave it on.
+      cas: this.switches.cas.enabled ? options.cas : undefined,
       commands: {
         spaceCommands: profile.has3D,
         groupLoaders: profile.commandGroups,
@@ -145,8 +190,10 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
         arrivalErrors: { showError: (message) => this.algebraView?.inputRow?.showError(message) },
       },
     });
+    // The page address took the CAS away: its commands are not offered either.
+    if (isUrlSwitchSet(options.url, "disableCAS")) this.core.commands.dispatcher.addCommandFilter(noCasCommandFilter());
     this.settings = new SettingsContainer({ build: profile.name });
-    this.modes = new ModeSwitch({ notesEdition: false });
+    this.modes = new ModeSwitch({ notesEdition: this.configuration.isNotesEdition() });
     const win = appletElement.ownerDocument?.defaultView;
     this.tools = new ToolInputs(
       this.core.kernel,
@@ -160,6 +207,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
                 answer(text === null || text.trim() === "" ? undefined : Number(text.trim()));
               }
             : undefined,
+        askAngle: typeof win?.prompt === "function" ? this.promptForAngle(win) : undefined,
       },
       (key) => options.localization?.getMenu(key) ?? key,
     );
@@ -185,8 +233,6 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
         return { kernel: core.kernel, algebra: core.algebra };
       },
     };
-    this.switches = { cas: { enabled: hasCas }, threeD: profile.has3D ? { enabled: true } : undefined, algebraInput: { shown: true } };
-    applyViewParameters({ parameters: this.parameters, url: options.url, storage: options.storage }, this.switches, hasCas);
     this.components = new KernelComponents({
       commandDispatcher: this.core.commands.dispatcher,
       algebraProcessor: this.core.algebra,
@@ -214,6 +260,33 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.disposers.push(startAppModules(this.appCas, this.core, this.switches.cas.enabled, this.parameters));
   }
 
+  /** The edition's configuration, chosen by the normalised `appname` when first needed. */
+  get configuration(): AppConfiguration {
+    return (this.configurationCache ??= createConfiguration(normaliseSubAppId(this.parameters.text("appname", this.options.profile.defaultAppName)), {
+      parameters: this.parameters,
+      url: this.options.url,
+      storage: this.options.storage,
+    }));
+  }
+
+  /**
+   * The CAS and 3D switches: what the edition offers (and the build: the CAS only with an engine, 3D only
+   * in the 3D build), less what the page's parameters and address switch off.
+   */
+  private applyStartSwitches(): ViewSwitches {
+    const features = this.configuration.features;
+    // The CAS only with an engine: one given, or the page's engine loader.
+    const allowsCas = (this.options.cas !== undefined || this.appCas !== undefined) && features.cas;
+    const switches: ViewSwitches = {
+      cas: { enabled: allowsCas },
+      threeD: this.options.profile.has3D ? { enabled: features.threeD } : undefined,
+      algebraInput: { shown: true },
+    };
+    applyViewParameters({ parameters: this.parameters, url: this.options.url, storage: this.options.storage }, switches, allowsCas);
+    if (switches.threeD && !features.threeD) switches.threeD.enabled = false;
+    return switches;
+  }
+
   get kernel() {
     return this.core.kernel;
   }
@@ -222,6 +295,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   }
   /** The CAS connection, when this app has one. */
   get casEngine(): CasEngine | undefined {
+    if (!this.switches.cas.enabled) return undefined;
     return this.options.cas ?? this.appCas?.engine;
   }
   get appId(): string {
@@ -336,13 +410,14 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
         text = "";
       }
     }
-    return text;
+    // Nothing given: the edition's own layout.
+    return text === "" ? this.configuration.perspectiveId : text;
   }
 
   /** The start perspective: a known id ("1" … "7") or a definition by view letters; none for an empty text. */
   startPerspective(): Perspective | undefined {
     const text = this.startPerspectiveText();
-    if (text === "") return undefined;
+    if (text === "" || text.startsWith(ALTERNATIVE_START_PREFIX)) return undefined;
     const parser = layoutParser(this.kernel);
     const known = knownPerspectives(parser);
     const doc = this.appletElement.ownerDocument.documentElement;
@@ -419,9 +494,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     view.attachToKernel();
     this.attachedViews.add(VIEW_GRAPHICS);
     this.view = view;
+    // A save that asks for a thumbnail gets the graphics view as it shows now.
+    this.parts.thumbnail = () => ({ name: EntryName.THUMBNAIL, text: canvas.toDataURL("image/png") });
     // The pointer drives the view through its controller: a drag moves objects, a press selects them.
     const controller = new EuclidianController(
-      { kernel: this.kernel, algebra: this.algebra, tools: this.tools, setMode: (mode, source) => this.setMode(mode, source) },
+      { kernel: this.kernel, algebra: this.algebra, tools: this.tools, notesEdition: this.configuration.isNotesEdition(), setMode: (mode, source) => this.setMode(mode, source) },
       view,
     );
     this.modes.addController(controller);
@@ -594,15 +671,14 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       return;
     }
     // Only a plain colour text reaches the style: a value that is not one leaves the default.
-    const wanted = this.parameters.text(BACKGROUND_PARAMETER).trim();
-    frameElement.style.backgroundColor = DEFAULT_FRAME_BACKGROUND;
-    if (wanted !== "" && /^(#[0-9a-fA-F]{3,8}|[a-zA-Z]+|rgba?\([0-9.,%\s]+\))$/.test(wanted)) frameElement.style.backgroundColor = wanted;
+    frameElement.style.backgroundColor = this.parameters.colour(BACKGROUND_PARAMETER, DEFAULT_FRAME_BACKGROUND);
   }
 
   /**
    * Connects a view to the construction by its id, creating it on first use: 2 is the algebra view; the
-   * graphics views (1, 16), the spreadsheet's id 4 and 128 need nothing here. An id this build has no view
-   * for is logged.
+   * graphics views (1, 16), the spreadsheet's id 4, 128 and the 3D views need nothing here. The CAS view,
+   * the construction protocol, the probability calculator, view 70 and the properties view are not in
+   * this build: attaching one is logged and leaves it out. Any other id is logged as an error.
    */
   attachView(viewId: number): void {
     switch (viewId) {
@@ -619,12 +695,22 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       case VIEW_SPREADSHEET:
       case VIEW_QUIET_ID:
         return;
+      case VIEW_CAS:
+      case VIEW_CONSTRUCTION_PROTOCOL:
+      case VIEW_PROBABILITY:
+      case VIEW_70:
+      case VIEW_PROPERTIES:
+        Log.warn("view not in this build: " + viewId);
+        return;
       default:
-        Log.error("Error attaching VIEW: " + viewId);
+        if (!VIEWS_3D.has(viewId)) Log.error("Error attaching VIEW: " + viewId);
     }
   }
 
-  /** Disconnects a view by its id; the graphics views stay attached. */
+  /**
+   * Disconnects a view by its id. A view this build lacks was never attached, so there is nothing to
+   * detach; the graphics views stay attached.
+   */
   detachView(viewId: number): void {
     switch (viewId) {
       case VIEW_ALGEBRA:
@@ -636,9 +722,15 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
         Log.debug("TODO: should we detach EV1/2?");
         return;
       case VIEW_SPREADSHEET:
+      case VIEW_CAS:
+      case VIEW_CONSTRUCTION_PROTOCOL:
+      case VIEW_PROBABILITY:
+      case VIEW_70:
+      case VIEW_PROPERTIES:
         return;
       default:
-        Log.error("Error detaching VIEW: " + viewId);
+        if (VIEWS_3D.has(viewId)) Log.debug("TODO: should we detach EV3D?");
+        else Log.error("Error detaching VIEW: " + viewId);
     }
   }
 
@@ -660,20 +752,67 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   }
 
   /**
-   * Without a document: the perspective parameter, else the stored perspective; start-up ends with it.
-   * True only when a material is being opened instead (none of which this build opens by itself).
+   * Without a document: the start layout of the parameter, the page address or the device. A layout
+   * "search:<query>" starts the materials search and "exam:<rest>" the alternative start instead; both
+   * finish the start when they hand back, and the method then returns true.
    */
   startWithoutFile(): boolean {
     Log.info("no base64content, App loaded");
-    const perspective = this.startPerspectiveText();
-    this.finishStartup(perspective === "" ? undefined : perspective);
+    const text = this.startPerspectiveText();
+    // Only the full builds with a frame have the two other ways to start.
+    if (this.frame && this.options.profile.name !== "applet") {
+      if (text.startsWith(SEARCH_PERSPECTIVE_PREFIX)) {
+        this.armContinuation((done) => this.startSearch(text.slice(SEARCH_PERSPECTIVE_PREFIX.length), done));
+        return true;
+      }
+      if (text.startsWith(ALTERNATIVE_START_PREFIX)) {
+        this.armContinuation((done) => this.startAlternative(text.slice(ALTERNATIVE_START_PREFIX.length), done));
+        return true;
+      }
+    }
+    this.finishStartup(text === "" || !this.frame ? undefined : text);
     return false;
   }
 
-  /** The end of start-up: sizes, the page splash taken away, rounding again, then the deferred completion. */
+  /** Runs a start path that finishes the start when it calls back (once; a second call is ignored). */
+  private armContinuation(path: (done: () => void) => void): void {
+    let finished = false;
+    const done = () => {
+      if (finished) return;
+      finished = true;
+      this.finishStartup(undefined);
+    };
+    try {
+      path(() => this.defer(done));
+    } catch (error) {
+      Log.error(error instanceof Error ? error : String(error));
+      this.defer(done);
+    }
+  }
+
+  /** The materials search with the query; a deployment without one starts as without a layout. */
+  private startSearch(query: string, done: () => void): void {
+    if (this.options.openSearch) this.options.openSearch(query, done);
+    else {
+      Log.info("no materials search in this build; the search is not started");
+      done();
+    }
+  }
+
+  private startAlternative(rest: string, done: () => void): void {
+    if (this.options.alternativeStart) this.options.alternativeStart(this, rest, done);
+    else {
+      Log.info("no alternative start in this build");
+      done();
+    }
+  }
+
+  /** The end of start-up: sizes, the start option, the page splash taken away, rounding again, then the deferred completion. */
   finishStartup(perspective: string | undefined): void {
     this.preferredSize = { width: this.width, height: this.height };
     if (perspective !== undefined) Log.debug("start perspective: " + perspective);
+    const option = this.options.url?.get(START_OPTION_PARAMETER);
+    if (option !== undefined && option !== null) this.applyStartOption(option);
     const splash = this.appletElement.ownerDocument.getElementById("qdrsplash");
     splash?.parentNode?.removeChild(splash);
     this.applyRounding(this.parameters.rounding);
@@ -684,6 +823,23 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       this.frame?.startupFinished();
       this.scriptManager.callPageInitHook();
     });
+  }
+
+  /**
+   * The page address's start option: the number of the tool to start with (one the app offers). Ignored
+   * while the page asks for an exam, whose start must not depend on what the address adds.
+   */
+  private applyStartOption(option: string): void {
+    if (this.parameters.isTrue("examMode") || this.parameters.text("featureSet") !== "" || this.isExamActive()) {
+      Log.warn("start option ignored in an exam");
+      return;
+    }
+    const text = option.trim();
+    if (!/^[0-9]{1,5}$/.test(text)) {
+      Log.warn("start option not understood");
+      return;
+    }
+    this.setMode(Number(text));
   }
 
   /** Re-measures the view after the frame changed size. */

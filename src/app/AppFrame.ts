@@ -22,7 +22,7 @@ import { customToolByName } from "../kernel";
 import { openToolForEditing, restoreFromLocalStorage, type RestorePage } from "../io/archive";
 import { App, type AppOptions, type FrameInterface } from "./App";
 import { AppletParameters } from "./parameters";
-import { initPreviewFeatures } from "./config";
+import { initPreviewFeatures, normaliseSubAppId } from "./config";
 import { BORDER_PARAMETER, LOGO_HEIGHT, LOGO_WIDTH, SPLASH_BACKGROUND, SPLASH_DELAY_MS, TOOLBAR_POSITION_PARAMETER } from "./choices";
 
 /** The live frames of the page. */
@@ -105,7 +105,7 @@ export class LoadingSpinner {
 
 /** The app name with the notes edition's other spelling folded in, lower-cased. */
 export function normalisedAppName(parameters: AppletParameters): string {
-  return parameters.appName.replaceAll("notes", "pagel").toLowerCase();
+  return normaliseSubAppId(parameters.appName);
 }
 
 /** User agents the app does not run in: the frame shows a notice instead. */

@@ -1,4 +1,5 @@
 // The shell's own choices where the behaviour is ours to fix; each is pinned by a test.
+import { VIEW_3D } from "../gui/dock/choices";
 
 /** How long the splash waits before it shows its spinner: a page that starts fast never flashes it. */
 export const SPLASH_DELAY_MS = 500;
@@ -60,4 +61,25 @@ export const BORDER_PARAMETER = "borderThickness";
 export const TOOLBAR_POSITION_PARAMETER = "toolbarPosition";
 
 /** View ids of the dock layout: one list, the dock's. */
-export { VIEW_GRAPHICS, VIEW_ALGEBRA, VIEW_SPREADSHEET, VIEW_GRAPHICS_2, VIEW_QUIET_ID } from "../gui/dock/choices";
+export {
+  VIEW_GRAPHICS,
+  VIEW_ALGEBRA,
+  VIEW_SPREADSHEET,
+  VIEW_GRAPHICS_2,
+  VIEW_QUIET_ID,
+  VIEW_CAS,
+  VIEW_CONSTRUCTION_PROTOCOL,
+  VIEW_PROBABILITY,
+  VIEW_70,
+  VIEW_PROPERTIES,
+} from "../gui/dock/choices";
+/** The 3D views: attaching one asks nothing of the 2D app. */
+export const VIEWS_3D: ReadonlySet<number> = new Set([VIEW_3D]);
+
+/**
+ * A start layout with this second prefix starts the app on its alternative path (an exam, the rest naming
+ * its type) in place of a layout.
+ */
+export const ALTERNATIVE_START_PREFIX = "exam:";
+/** The page address parameter whose value is the start option: the number of the tool to start with. */
+export const START_OPTION_PARAMETER = "startTool";

@@ -23,6 +23,9 @@ export interface ModuleEntryOptions {
   readonly beforeStart?: (parameters: AppletParameters, page: Window) => void;
   /** Runs once the app has started. */
   readonly afterStart?: (app: App, page: Window) => void;
+  /** The materials search and the alternative start that a start layout may ask for (see `AppOptions`). */
+  readonly openSearch?: AppOptions["openSearch"];
+  readonly alternativeStart?: AppOptions["alternativeStart"];
 }
 
 export interface RenderOptions {
@@ -51,6 +54,8 @@ export function renderElement(element: HTMLElement, entry: ModuleEntryOptions, o
     storage: safeStorage(win),
     url: new URLSearchParams(win.location?.search ?? ""),
     renderCallback: options.callback,
+    openSearch: entry.openSearch,
+    alternativeStart: entry.alternativeStart,
     casLoader: entry.profile.hasCas ? pageCasLoader(win, entry.base) : undefined,
   };
   const parameters = new AppletParameters(element);

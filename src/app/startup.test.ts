@@ -275,7 +275,7 @@ describe("the scripting interface on the page", () => {
     const app = renderElement(appletElement({}), entry)!;
     const api = app.scriptManager.getInterfaceObject();
     const props = api.getViewProperties!(1) as Record<string, unknown> & { axes: Record<string, Record<string, unknown>> };
-    expect(Object.keys(props)).toEqual(["fontSize", "xscale", "showGrid", "keepCenter", "yscale", "bgColor", "axesColor", "gridColor", "axesLineStyle", "axes", "gridDistance"]);
+    expect(Object.keys(props)).toEqual(["fontSize", "xscale", "showGrid", "keepCenter", "yscale", "bgColor", "axesColor", "gridColor", "pointCapturing", "axes", "gridDistance"]);
     expect(Object.keys(props.axes)).toEqual(["x", "y", "z"]);
     for (const key of ["bgColor", "axesColor", "gridColor"]) expect(props[key]).toMatch(/^#[0-9a-f]{6}$/);
     expect(typeof props.showGrid).toBe("boolean");

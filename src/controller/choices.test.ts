@@ -17,4 +17,8 @@ describe("controller choices", () => {
     expect([C.PYRAMID_LIKE_STYLE_TYPE, C.PRISM_LIKE_STYLE_TYPE, C.INTERSECTION_CURVE_STYLE_TYPE]).toEqual([3310, 3320, 3330]);
     expect(C.NEW_POINT_PIXEL_STEP).toBe(1);
   });
+
+  it("fixes the rotation dialog's first angle", () => {
+    expect(C.ROTATION_DEFAULT_ANGLE_TEXT).toBe("45°");
+  });
 });

@@ -33,3 +33,6 @@ export const INTERSECTION_CURVE_STYLE_TYPE = 3330;
 
 /** A tool's new free point lands on a multiple of this many pixels' worth of units, rounded to a decimal: tidy coordinates. */
 export const NEW_POINT_PIXEL_STEP = 1;
+
+/** The rotation dialog's angle until the user types one in degrees: the eighth turn of a square's diagonal. */
+export const ROTATION_DEFAULT_ANGLE_TEXT = "45°";

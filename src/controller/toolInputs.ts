@@ -7,10 +7,12 @@ import { TovConicPart } from "../kernel/objects/conic/conicPart";
 import { TovAxis } from "../kernel/objects/axis";
 import { argumentKinds as K } from "../commands";
 import { EvaluationFlags } from "../input";
+import type { AppError } from "../platform";
 import { NEW_POINT_PIXEL_STEP } from "./choices";
 import type { ControllerEvent, EuclidianController, ToolSteps } from "./euclidianController";
 import { HitList } from "./hitList";
 import { modeToToolName } from "./toolModes";
+import { registerTransformTools } from "./transformTools";
 
 /** What the tools need of the algebra processor: the door typed commands go through. */
 export interface ToolAlgebra {
@@ -23,6 +25,11 @@ export interface ToolAlgebra {
 export interface ToolDialogs {
   /** Asks for a number (title = the localised tool name); the answer is undefined when cancelled. */
   askNumber?(title: string, mode: number, answer: (value: number | undefined) => void): void;
+  /**
+   * Asks for an angle, showing `defaultText` first. The answer gets what the entered text evaluates to (undefined
+   * when cancelled), the text itself and the dialog's error report; it returns the text to show next time.
+   */
+  askAngle?(title: string, defaultText: string, answer: (results: readonly TovElement[] | undefined, text: string, showError: (error: AppError) => void) => string | undefined): void;
 }
 
 type Test = (g: TovElement) => boolean;
@@ -98,6 +105,7 @@ export class ToolInputs implements ToolSteps {
     this.steps.set(35, (c, h, p) => this.copyStyle(c, h, p));
     this.steps.set(75, (c, h, p) => this.specialPoints(c, h, p, "Extremum"));
     this.steps.set(76, (c, h, p) => this.specialPoints(c, h, p, "Roots"));
+    registerTransformTools(this, this.steps);
   }
 
   /** Whether a mode has an input step here. */
@@ -454,12 +462,18 @@ export class ToolInputs implements ToolSteps {
     const dialog = this.dialogs.askNumber;
     if (!dialog) return;
     this.pendingDialog = true;
+    // An answer given within the click is stored with the click's undo point; a later one needs its own.
+    let answeredLater = false;
     dialog(this.toolTitle(modeToToolName(mode)), mode, (value) => {
       this.pendingDialog = false;
-      if (value !== undefined && Number.isFinite(value)) create(value);
+      if (value !== undefined && Number.isFinite(value)) {
+        create(value);
+        if (answeredLater) this.algebra.app?.storeUndoInfo?.();
+      }
       c.view.repaintView();
       this.kernel.notifyRepaint();
     });
+    answeredLater = true;
   }
 
   /** A number argument the way a typed number reaches a command. */

@@ -94,3 +94,4 @@ export {
   AlgoIntersectCurveCurve,
 } from "./constructions";
 export { AlgoIntersectLines } from "./lineIntersection";
+export * from "./transforms";
