@@ -68,6 +68,7 @@ import {
   type FeatureRecord,
   type PlatformRecord,
 } from "./startRecords";
+import { startAppModules, type AppCas, type CasLoader } from "./casLoader";
 
 /** What the app asks of the frame that made it (null when it runs without one). */
 export interface FrameInterface {
@@ -104,6 +105,8 @@ export interface AppOptions {
   readonly url?: URLSearchParams;
   readonly localization?: Localization;
   readonly cas?: CasEngine;
+  /** The page's engine loader: the app's CAS comes from it when no engine is given. */
+  readonly casLoader?: CasLoader;
   /** The embedding's render callback, called once with the interface object. */
   readonly renderCallback?: (api: InterfaceObject) => void;
   /** Deferred commands: run after the current event (a test may run them at once). */
@@ -181,6 +184,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   private readonly disposers: (() => void)[] = [];
   /** A document is being read: its objects' scripts wait until it is open. */
   private loadingDocument = false;
+  private readonly appCas: AppCas | undefined;
 
   /**
    * The rotation tool's angle, asked with the page's own prompt until the app has dialogs: the text is
@@ -213,12 +217,19 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.instance = registerAppInstance(this, appletElement);
     this.startMode = chooseStartMode(this.parameters, frame ? (frame.allowsFocusOnStart?.() ?? true) : undefined);
     this.defer = options.defer ?? defaultDefer;
+    this.appCas = options.cas ? undefined : options.casLoader?.forApp();
     this.switches = this.applyStartSwitches();
     this.core = startMathCore({
       localization: options.localization,
       // The kernel gets the CAS only when the edition and the page leave it on.
       cas: this.switches.cas.enabled ? options.cas : undefined,
-      commands: { spaceCommands: profile.has3D, groupLoaders: profile.commandGroups },
+      commands: {
+        spaceCommands: profile.has3D,
+        groupLoaders: profile.commandGroups,
+        cas: this.appCas,
+        // A command that waited for its group or the CAS engine and then fails says so where it was typed.
+        arrivalErrors: { showError: (message) => this.algebraView?.inputRow?.showError(message) },
+      },
     });
     // The page address took the CAS away: its commands are not offered either.
     if (isUrlSwitchSet(options.url, "disableCAS")) this.core.commands.dispatcher.addCommandFilter(noCasCommandFilter());
@@ -287,6 +298,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     const onFullscreenChange = () => this.relayout();
     this.listen(appletElement.ownerDocument, "fullscreenchange", onFullscreenChange);
     this.watchScaleContainer();
+    this.disposers.push(startAppModules(this.appCas, this.core, this.switches.cas.enabled, this.parameters));
     this.refreshCommandTable();
     if (this.parameters.appMode) frame?.prepareFullApp?.();
   }
@@ -335,7 +347,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
    */
   private applyStartSwitches(): ViewSwitches {
     const features = this.configuration.features;
-    const allowsCas = this.options.cas !== undefined && features.cas;
+    // The CAS only with an engine: one given, or the page's engine loader.
+    const allowsCas = (this.options.cas !== undefined || this.appCas !== undefined) && features.cas;
     const switches: ViewSwitches = {
       cas: { enabled: allowsCas },
       threeD: this.options.profile.has3D ? { enabled: features.threeD } : undefined,
@@ -354,7 +367,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   }
   /** The CAS connection, when this app has one. */
   get casEngine(): CasEngine | undefined {
-    return this.switches.cas.enabled ? this.options.cas : undefined;
+    if (!this.switches.cas.enabled) return undefined;
+    return this.options.cas ?? this.appCas?.engine;
   }
   get appId(): string {
     return this.parameters.id || INTERFACE_DEFAULT_NAME;

@@ -12,6 +12,7 @@ import { installPageLogger } from "./logger";
 import { injectPageResources, type ScriptResources } from "./pageResources";
 import { loadSandboxEngine } from "./scripting/sandbox";
 import { AppInstances } from "./startRecords";
+import { CasLoader, browserEnginePage, bundledEngineIntegrity } from "./casLoader";
 
 export interface ModuleEntryOptions {
   readonly profile: BuildProfile;
@@ -55,6 +56,7 @@ export function renderElement(element: HTMLElement, entry: ModuleEntryOptions, o
     renderCallback: options.callback,
     openSearch: entry.openSearch,
     alternativeStart: entry.alternativeStart,
+    casLoader: entry.profile.hasCas ? pageCasLoader(win, entry.base) : undefined,
   };
   const parameters = new AppletParameters(element);
   entry.beforeStart?.(parameters, win);
@@ -67,6 +69,17 @@ export function renderElement(element: HTMLElement, entry: ModuleEntryOptions, o
     Log.error(error instanceof Error ? error : String(error));
     return frame.app;
   }
+}
+
+/** The page's one engine loader, for the builds that ship the engine: from the build's own folder only. */
+const casLoaders = new WeakMap<object, CasLoader>();
+function pageCasLoader(win: Window & typeof globalThis, base: string): CasLoader {
+  let loader = casLoaders.get(win);
+  if (!loader) {
+    loader = new CasLoader({ base, integrity: bundledEngineIntegrity(), page: browserEnginePage(win) });
+    casLoaders.set(win, loader);
+  }
+  return loader;
 }
 
 function safeStorage(win: Window): Storage | undefined {

@@ -29,10 +29,11 @@ function appletElement(params: Record<string, string>): HTMLElement {
 
 const start = (params: Record<string, string>, profile: BuildProfile = BUILD_PROFILES.full) => renderElement(appletElement(params), { ...entry, profile }) as App;
 
-/** A start as the page's loader makes it, with a CAS engine the loader would hand over. */
-function startWithCas(params: Record<string, string>): { app: App; frame: AppFrame } {
+/** A frame's start with a CAS engine handed over, or with none (a page that cannot load one). */
+function startFrame(params: Record<string, string>, withEngine: boolean): { app: App; frame: AppFrame } {
   const el = appletElement(params);
-  const frame = new AppFrame(el, new AppletParameters(el), { profile: BUILD_PROFILES.full, cas: {} as CasEngine, url: new URLSearchParams(window.location.search) });
+  const cas = withEngine ? ({} as CasEngine) : undefined;
+  const frame = new AppFrame(el, new AppletParameters(el), { profile: BUILD_PROFILES.full, cas, url: new URLSearchParams(window.location.search) });
   return { app: frame.start(), frame };
 }
 
@@ -151,7 +152,7 @@ describe("the features, the command table and the CAS event at the end of the fr
     ["with an engine the address switches off", true, "?disableCAS", false],
   ])("%s offers the CAS commands: %s", (_name, withEngine, query, casCommands) => {
     window.history.replaceState(null, "", "/" + query);
-    const app = withEngine ? startWithCas({}).app : start({});
+    const { app } = startFrame({}, withEngine);
     expect(app.commandTable.has("Circle")).toBe(true);
     expect(app.commandTable.has("CSolve")).toBe(casCommands);
     expect(app.featureRecord()).toEqual({ cas: casCommands, threeD: false, subApp: "orrin" });
@@ -167,7 +168,7 @@ describe("the features, the command table and the CAS event at the end of the fr
   });
 
   it("lets a layout show the CAS view only while the CAS is on, and follows the CAS event", () => {
-    const { app, frame } = startWithCas({ perspective: "CG" });
+    const { app, frame } = startFrame({ perspective: "CG" }, true);
     const { splits, views } = app.startPerspective()!;
     frame.applyPerspective(splits, views);
     // The CAS view claims the focus first when the layout may show it.
@@ -176,10 +177,10 @@ describe("the features, the command table and the CAS event at the end of the fr
     frame.applyPerspective(splits, views);
     expect(frame.focusedViewId).toBe(VIEW_GRAPHICS);
 
-    const plain = start({ perspective: "CG" });
-    const p = plain.startPerspective()!;
-    (plain.frame as AppFrame).applyPerspective(p.splits, p.views);
-    expect((plain.frame as AppFrame).focusedViewId).toBe(VIEW_GRAPHICS);
+    const plain = startFrame({ perspective: "CG" }, false);
+    const p = plain.app.startPerspective()!;
+    plain.frame.applyPerspective(p.splits, p.views);
+    expect(plain.frame.focusedViewId).toBe(VIEW_GRAPHICS);
   });
 
   it("fires the CAS event once per start, to listeners that keep running past a failing one", () => {

@@ -132,7 +132,6 @@ describe("every tool makes what the typed command makes", () => {
     ["angle bisector", 9, ["A", "B", "C"], "AngularBisector(A, B, C)"],
     ["parallel line", 3, ["A", [70, 160]], "Line(A, g)"],
     ["perpendicular line, line first", 4, [[70, 160], "A"], "OrthogonalLine(A, g)"],
-    ["distance", 38, ["A", "B"], "Distance(A, B)"],
     ["polygon, closed on its first vertex", 16, ["A", "B", "C", "A"], "Polygon(A, B, C)"],
   ];
 

@@ -7,6 +7,7 @@ import type { CommandGroup } from "../groups";
 import { tableProcessor } from "../basic/BasicProcessor";
 import { iterationListProcessor, iterationProcessor } from "./iterationProcessors";
 import { ROOTS } from "./rootsForms";
+import { POLAR } from "./polarForms";
 import { APPLY_MATRIX } from "./applyMatrixForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
@@ -15,6 +16,7 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.Roots, tableProcessor(ROOTS)],
   [Commands.IterationList, iterationListProcessor],
   [Commands.Iteration, iterationProcessor],
+  [Commands.Polar, tableProcessor(POLAR)],
   [Commands.ApplyMatrix, tableProcessor(APPLY_MATRIX)],
 ]);
 

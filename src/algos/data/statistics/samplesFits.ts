@@ -5,6 +5,7 @@ import { AlgoBase, TovBoolean, TovFunction, TovList, TovNumeric, TovPoint, TovTe
 import { MAX_SAMPLE_SIZE } from "../choices";
 import { ListAlgo } from "../lists/ListAlgo";
 import { numbersOf } from "./numbers";
+import { polynomialRegression, polynomialThroughPoints } from "./polynomialFits";
 import { buildStemRows, escapeLaTeXText, inlierRange } from "./tables";
 
 /** A free copy of a list element for a result list: numbers, points, texts and truth values. */
@@ -90,7 +91,14 @@ export function polynomialFunction(kernel: Kernel, c: readonly number[]): Functi
   return new FunctionValue(node(e, Operation.NO_OPERATION), x);
 }
 
-/** FitPoly( <List of Points>, <Degree> ): the least-squares polynomial; fewer points than the degree needs make it undefined. */
+/** FitPoly of this degree or more is undefined. */
+const MAX_FIT_DEGREE = 300;
+
+/**
+ * FitPoly( <List of Points>, <Degree> ): the polynomial through all the points when the degree is one below
+ * their number (the default), the least-squares one otherwise; fewer than two points, a degree outside
+ * 0 … n − 1, or one of 300 or more make it undefined.
+ */
 export class AlgoFitPoly extends AlgoBase<TovElement[], [TovFunction]> {
   constructor(cons: Construction, points: TovList, degree?: TovElement) {
     super(cons, degree ? [points, degree] : [points], [new TovFunction(cons)]);
@@ -103,9 +111,14 @@ export class AlgoFitPoly extends AlgoBase<TovElement[], [TovFunction]> {
   }
   compute(): void {
     const data = pointsOf(this.input[0] as TovList);
+    const n = data?.x.length ?? 0;
     // Without a degree: the polynomial through all the points.
-    const degree = this.input[1] ? Math.round(this.input[1].evaluateDouble()) : (data?.x.length ?? 0) - 1;
-    const c = data && degree >= 0 ? leastSquares(Array.from({ length: degree + 1 }, (_, k) => data.x.map((x) => x ** k)), data.y) : undefined;
+    const degree = this.input[1] ? Math.round(this.input[1].evaluateDouble()) : n - 1;
+    if (!data || n < 2 || !(degree >= 0 && degree < n) || degree >= MAX_FIT_DEGREE) return this.output[0].setUndefined();
+    let c: number[] | undefined;
+    if (degree === n - 1) c = polynomialThroughPoints(data.x, data.y);
+    else if (degree === 1 || degree === 2 || degree === 3) c = polynomialRegression(data.x, data.y, degree);
+    else c = leastSquares(Array.from({ length: degree + 1 }, (_, k) => data.x.map((x) => x ** k)), data.y);
     if (!c) return this.output[0].setUndefined();
     this.output[0].setFunction(polynomialFunction(this.kernel, c));
   }
