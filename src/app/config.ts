@@ -387,7 +387,14 @@ export function createConfiguration(subAppId: string, context: ConfigurationCont
   }
 }
 
-/** The edition identifier as the app compares it: the notes edition's other spelling folded in, lower case. */
+/** The notes edition's other name, which stands for its identifier. */
+const SUB_APP_ALIAS = "notes";
+
+/**
+ * The edition identifier as the app compares it, in lower case: the notes edition's other name (in any
+ * case) becomes its identifier; a name that merely contains it stays as it is.
+ */
 export function normaliseSubAppId(appName: string): string {
-  return appName.toLowerCase().replaceAll("notes", "pagel");
+  const id = appName.toLowerCase();
+  return id === SUB_APP_ALIAS ? "pagel" : id;
 }

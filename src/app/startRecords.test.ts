@@ -57,7 +57,8 @@ describe("the platform record", () => {
   it.each([
     ["the full build", BUILD_PROFILES.full, "SELVA", 2, "selva"],
     ["the 3D build", BUILD_PROFILES.full3d, "Trion", 3, "trion"],
-    ["the full build, the notes edition's other name", BUILD_PROFILES.full, "notes", 2, "pagel"],
+    ["the full build, the notes edition's other name", BUILD_PROFILES.full, "Notes", 2, "pagel"],
+    ["the full build, a name that only contains it", BUILD_PROFILES.full, "myNotes", 2, "mynotes"],
   ])("in %s with appname %j has code %d and the sub-app %j from the frame", (_name, profile, appname, code, subApp) => {
     const app = start({ appname }, profile);
     expect(app.platform).toEqual({ code, subAppId: subApp, framed: true });
