@@ -88,6 +88,8 @@ export interface FrameInterface {
   allowsFocusOnStart?(): boolean;
   /** The applet is the page's application: the frame prepares the page for it. */
   prepareFullApp?(): void;
+  /** The app runs in a window of its own (the page is shown as an installed app). */
+  prepareStandaloneWindow?(): void;
   /** The layout learns which features are on; it leaves out the views of those switched off. */
   setFeatures?(features: FeatureRecord): void;
   /** The layout's listener on the app's property events. */
@@ -892,6 +894,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       this.frame?.startupFinished();
       this.scriptManager.callPageInitHook();
     });
+    if (this.appletElement.ownerDocument.defaultView?.matchMedia?.("(display-mode: standalone)").matches) this.frame?.prepareStandaloneWindow?.();
   }
 
   /**

@@ -187,6 +187,11 @@ export class AppFrame implements FrameInterface {
    */
   prepareFullApp(): void {
     this.fullGui = true;
+    this.prepareStandaloneWindow();
+  }
+
+  /** A window of its own (an installed app): the page neither scrolls past the app nor reloads on a pull. */
+  prepareStandaloneWindow(): void {
     const doc = this.appletElement.ownerDocument;
     doc.documentElement.style.overscrollBehavior = "none";
     doc.body.style.overscrollBehavior = "none";

@@ -51,6 +51,7 @@ afterEach(() => {
   for (const frame of [...FrameRegistry.frames]) frame.removeFrame();
   window.history.replaceState(null, "", "/");
   document.documentElement.style.overscrollBehavior = "";
+  document.body.style.overscrollBehavior = "";
 });
 
 describe("the platform record", () => {
@@ -123,6 +124,19 @@ describe("app mode", () => {
     expect((application.frame as AppFrame).fullGui).toBe(true);
     expect(application.frame!.frameElement.querySelector(".qdrDockArea")).not.toBeNull();
     expect([document.documentElement.style.overscrollBehavior, document.body.style.overscrollBehavior]).toEqual(["none", "none"]);
+  });
+
+  it("keeps a window of its own from scrolling past the app, without showing the whole window", () => {
+    const standalone = (query: string) => ({ matches: query === "(display-mode: standalone)" }) as MediaQueryList;
+    const original = window.matchMedia;
+    window.matchMedia = standalone;
+    try {
+      const app = start({});
+      expect((app.frame as AppFrame).fullGui).toBe(false);
+      expect(document.body.style.overscrollBehavior).toBe("none");
+    } finally {
+      window.matchMedia = original;
+    }
   });
 });
 
