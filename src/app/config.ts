@@ -227,7 +227,9 @@ export class AppConfiguration {
   }
 }
 
+/** The calculator editions: one purpose each, the input bar in the algebra view, no 3D unless said. */
 abstract class CalculatorConfiguration extends AppConfiguration {
+  override readonly features: EditionFeatures = { cas: true, threeD: false };
   override isSingleAppEdition(): boolean {
     return true;
   }
@@ -236,22 +238,21 @@ abstract class CalculatorConfiguration extends AppConfiguration {
   }
 }
 
-export class GraphingConfiguration extends CalculatorConfiguration {
-  override readonly perspectiveId = "1";
-  override readonly appCode = AppCode.GRAPHING;
-  override readonly features = { cas: true, threeD: false };
+/** The calculators whose main view is graphics view 1. */
+abstract class GraphicsCalculatorConfiguration extends CalculatorConfiguration {
   override startsGraphicsView1(): boolean {
     return true;
   }
 }
 
-export class GeometryConfiguration extends CalculatorConfiguration {
+export class GraphingConfiguration extends GraphicsCalculatorConfiguration {
+  override readonly perspectiveId = "1";
+  override readonly appCode = AppCode.GRAPHING;
+}
+
+export class GeometryConfiguration extends GraphicsCalculatorConfiguration {
   override readonly perspectiveId = "2";
   override readonly appCode = AppCode.GEOMETRY;
-  override readonly features = { cas: true, threeD: false };
-  override startsGraphicsView1(): boolean {
-    return true;
-  }
 }
 
 export class Graphing3DConfiguration extends CalculatorConfiguration {
@@ -263,38 +264,34 @@ export class Graphing3DConfiguration extends CalculatorConfiguration {
 export class CasConfiguration extends CalculatorConfiguration {
   override readonly perspectiveId = "4";
   override readonly appCode = AppCode.CAS;
-  override readonly features = { cas: true, threeD: false };
 }
 
 export class ScientificConfiguration extends CalculatorConfiguration {
   override readonly appCode = AppCode.SCIENTIFIC;
-  override readonly features = { cas: true, threeD: false };
 }
 
 export class NumberCalculatorConfiguration extends CalculatorConfiguration {
   override readonly perspectiveId = "8";
   override readonly appCode = AppCode.SCIENTIFIC;
-  override readonly features = { cas: true, threeD: false };
 }
 
-export class BoardConfiguration extends AppConfiguration {
-  override readonly perspectiveId = "7";
-  override readonly appCode = AppCode.BOARD;
-  override readonly features = { cas: true, threeD: false };
+/** The editions built around pen input, in their own layout and without 3D. */
+abstract class PenConfiguration extends AppConfiguration {
+  override readonly perspectiveId: string = "7";
+  override readonly features: EditionFeatures = { cas: true, threeD: false };
   override isNotesEdition(): boolean {
     return true;
   }
 }
 
-export class NotesConfiguration extends AppConfiguration {
-  override readonly perspectiveId = "7";
+export class BoardConfiguration extends PenConfiguration {
+  override readonly appCode = AppCode.BOARD;
+}
+
+export class NotesConfiguration extends PenConfiguration {
   override readonly appCode = AppCode.NOTES;
-  override readonly features = { cas: true, threeD: false };
   /** The regional school platform the notes are opened from, when it is one. */
   readonly region: string | undefined = undefined;
-  override isNotesEdition(): boolean {
-    return true;
-  }
 }
 
 /** The two regional school platforms that open the notes edition with their own variant. */
@@ -348,12 +345,8 @@ export class SuiteConfiguration extends CalculatorConfiguration {
   }
 }
 
-/** What choosing a configuration reads beyond the identifier. */
-export interface ConfigurationContext {
-  readonly parameters: AppletParameters;
-  readonly url?: URLSearchParams;
-  readonly storage?: ReadableStore;
-}
+/** What choosing a configuration reads beyond the identifier: what choosing the start sub-app reads. */
+export type ConfigurationContext = StartContext;
 
 /**
  * The configuration of a normalised sub-app identifier: nine editions have a class of their own, every
