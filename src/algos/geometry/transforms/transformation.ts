@@ -91,9 +91,12 @@ export class TranslateTransformation extends Transformation {
   }
 }
 
+/** The text of both reflections, about a point and about a line. */
+const MIRRORED = { key: "AMirroredAtB", english: "%0 reflected about %1" };
+
 export class PointReflection extends Transformation {
   readonly command = "Mirror";
-  readonly description = { key: "AMirroredAtB", english: "%0 reflected about %1" };
+  readonly description = MIRRORED;
 
   constructor(cons: Construction, mirror: TovPoint) {
     super(cons, [mirror]);
@@ -115,7 +118,7 @@ export class PointReflection extends Transformation {
 
 export class LineReflection extends Transformation {
   readonly command = "Mirror";
-  readonly description = { key: "AMirroredAtB", english: "%0 reflected about %1" };
+  readonly description = MIRRORED;
 
   constructor(cons: Construction, mirror: TovLine) {
     super(cons, [mirror]);
@@ -135,17 +138,19 @@ export class LineReflection extends Transformation {
   }
 }
 
-export class RotationTransformation extends Transformation {
-  readonly command = "Rotate";
+/**
+ * A transformation by a number (an angle, a factor) about a centre, or about the origin when there is none:
+ * its parameters are the number, then the centre when there is one.
+ */
+abstract class CentredTransformation extends Transformation {
   readonly description: Description;
 
-  /** About the centre, or about the origin when there is none. */
-  constructor(cons: Construction, angle: TovElement, centre?: TovPoint) {
-    super(cons, centre ? [angle, centre] : [angle]);
-    this.description = centre ? { key: "ARotatedByAngleBAboutC", english: "%0 rotated by angle %1 about %2" } : { key: "ARotatedByAngleB", english: "%0 rotated by angle %1" };
+  constructor(cons: Construction, value: TovElement, centre: TovPoint | undefined, description: Description) {
+    super(cons, centre ? [value, centre] : [value]);
+    this.description = description;
   }
 
-  get angle(): TovElement {
+  protected get value(): TovElement {
     return this.parameters[0]!;
   }
 
@@ -157,50 +162,64 @@ export class RotationTransformation extends Transformation {
     return this.centre ? coordsOf(this.centre) : [0, 0];
   }
 
+  /** The map by the number about (x, y). */
+  protected abstract mapAbout(value: number, x: number, y: number): AffineMap;
+
+  /** Transforms the conic in place by the number about (x, y). */
+  protected abstract conicAbout(conic: TovConic, value: number, x: number, y: number): void;
+
   currentMap(): AffineMap | undefined {
-    const theta = this.angle.evaluateDouble();
+    const value = this.value.evaluateDouble();
     const c = this.centreCoords();
-    return c && Number.isFinite(theta) ? this.finite(rotation(theta, c[0], c[1])) : undefined;
+    return c && Number.isFinite(value) ? this.finite(this.mapAbout(value, c[0], c[1])) : undefined;
   }
 
   override mapConic(conic: TovConic): void {
     const [x, y] = this.centreCoords()!;
-    conic.rotate(this.angle.evaluateDouble(), x, y);
+    this.conicAbout(conic, this.value.evaluateDouble(), x, y);
   }
 }
 
-export class DilationTransformation extends Transformation {
+export class RotationTransformation extends CentredTransformation {
+  readonly command = "Rotate";
+
+  /** About the centre, or about the origin when there is none. */
+  constructor(cons: Construction, angle: TovElement, centre?: TovPoint) {
+    super(cons, angle, centre, centre ? { key: "ARotatedByAngleBAboutC", english: "%0 rotated by angle %1 about %2" } : { key: "ARotatedByAngleB", english: "%0 rotated by angle %1" });
+  }
+
+  get angle(): TovElement {
+    return this.value;
+  }
+
+  protected mapAbout(theta: number, x: number, y: number): AffineMap {
+    return rotation(theta, x, y);
+  }
+
+  protected conicAbout(conic: TovConic, theta: number, x: number, y: number): void {
+    conic.rotate(theta, x, y);
+  }
+}
+
+export class DilationTransformation extends CentredTransformation {
   readonly command = "Dilate";
-  readonly description: Description;
   private origin: TovPoint | undefined;
 
   /** From the centre, or from the origin when there is none. */
   constructor(cons: Construction, factor: TovElement, centre?: TovPoint) {
-    super(cons, centre ? [factor, centre] : [factor]);
-    this.description = centre ? { key: "ADilatedByFactorBfromC", english: "%0 dilated by factor %1 from %2" } : { key: "ADilatedByFactorB", english: "%0 dilated by factor %1" };
+    super(cons, factor, centre, centre ? { key: "ADilatedByFactorBfromC", english: "%0 dilated by factor %1 from %2" } : { key: "ADilatedByFactorB", english: "%0 dilated by factor %1" });
   }
 
   get factor(): TovElement {
-    return this.parameters[0]!;
+    return this.value;
   }
 
-  get centre(): TovPoint | undefined {
-    return this.parameters[1] as TovPoint | undefined;
+  protected mapAbout(f: number, x: number, y: number): AffineMap {
+    return dilation(f, x, y);
   }
 
-  private centreCoords(): [number, number] | undefined {
-    return this.centre ? coordsOf(this.centre) : [0, 0];
-  }
-
-  currentMap(): AffineMap | undefined {
-    const f = this.factor.evaluateDouble();
-    const c = this.centreCoords();
-    return c && Number.isFinite(f) ? this.finite(dilation(f, c[0], c[1])) : undefined;
-  }
-
-  override mapConic(conic: TovConic): void {
-    const [x, y] = this.centreCoords()!;
-    conic.dilate(this.factor.evaluateDouble(), x, y);
+  protected conicAbout(conic: TovConic, f: number, x: number, y: number): void {
+    conic.dilate(f, x, y);
   }
 
   override keepsFunctions(): boolean {
