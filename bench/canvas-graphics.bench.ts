@@ -3,6 +3,7 @@
 // Goal: the wrapper costs at most 1.25× the raw calls (snapping is a few arithmetic operations per point and
 // the outline replay reuses one buffer).
 import { defineSuite } from "./harness";
+import { pseudoRandom } from "./random";
 import { context2d, installCanvasPort } from "../src/platform";
 import { nodeCanvasPort } from "../src/platform/canvas/node";
 import { CanvasGraphics, Color, ShapePath } from "../src/graphics";
@@ -12,14 +13,6 @@ installCanvasPort(nodeCanvasPort);
 const SEGMENTS = 100_000;
 const WIDTH = 800;
 const HEIGHT = 600;
-
-function pseudoRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
 
 // Short segments (up to 4 px) scattered over the canvas.
 const next = pseudoRandom(27);

@@ -2,17 +2,10 @@
 // parabola (each turned and moved off the origin), against as many Math.hypot evaluations, so the ratio reads
 // as the cost of one call in units of one hypot.
 import { defineSuite } from "./harness";
+import { pseudoRandom } from "./random";
 import { Kernel, TovConic, TovPoint } from "../src/kernel";
 
 const CALLS = 100_000;
-
-function pseudoRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
 
 const next = pseudoRandom(11);
 const XS = Float64Array.from({ length: CALLS }, () => next() * 20 - 10);

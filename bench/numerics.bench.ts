@@ -2,15 +2,8 @@
 // Ei against the bare power series (which loses digits for negative x), over fixed pseudo-random inputs.
 import { polynomialRoot } from "mathjs";
 import { defineSuite } from "./harness";
+import { pseudoRandom } from "./random";
 import { expIntegral, solveCubic } from "../src/numerics";
-
-function pseudoRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
 
 const next = pseudoRandom(7);
 const CUBICS = Array.from({ length: 20_000 }, () => [next() * 20 - 10, next() * 20 - 10, next() * 20 - 10, next() * 4 + 0.5]);

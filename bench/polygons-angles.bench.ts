@@ -2,34 +2,15 @@
 // canvas calls that fill and stroke the same triangles and sectors on an identical canvas: the ratio is the
 // view's overhead for these kinds (clipping, strokes, colours, outline replay).
 import { defineSuite } from "./harness";
-import { context2d, installCanvasPort } from "../src/platform";
-import { nodeCanvasPort } from "../src/platform/canvas/node";
+import { PAINT, PAN_AND_PAINT, clearRaw, rawCanvas, repaintContenders, viewScene } from "./viewScene";
 import { Color } from "../src/graphics";
-import { Kernel, TovPoint, TovPolygon } from "../src/kernel";
+import { TovPoint, TovPolygon } from "../src/kernel";
 import { AlgoAnglePoints } from "../src/algos/geometry/angles";
-import { DrawAngle, EuclidianView } from "../src/view2d";
+import type { DrawAngle } from "../src/view2d";
 
-installCanvasPort(nodeCanvasPort);
-
-const WIDTH = 1000;
-const HEIGHT = 800;
 const COUNT = 1_000;
 
-function pseudoRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
-
-const next = pseudoRandom(9);
-const kernel = new Kernel();
-const cons = kernel.construction;
-const view = new EuclidianView(kernel, nodeCanvasPort.createCanvas(WIDTH, HEIGHT), { requestFrame: () => undefined });
-view.coords.setCoordSystem(WIDTH / 2, HEIGHT / 2, 50, 50);
-const rx = () => (next() * WIDTH - WIDTH / 2) / 50;
-const ry = () => (next() * HEIGHT - HEIGHT / 2) / 50;
+const { cons, view, next, rx, ry } = viewScene(9);
 
 const triangles: [TovPoint, TovPoint, TovPoint][] = [];
 for (let i = 0; i < 2 * COUNT; i++) {
@@ -60,13 +41,10 @@ const A = angles.map((angle) => {
   const d = view.getDrawableFor(angle) as DrawAngle;
   return [d.vertex[0], d.vertex[1], d.arcRadius, (-d.startDegrees * Math.PI) / 180, (-(d.startDegrees + d.extentDegrees) * Math.PI) / 180] as const;
 });
-const raw = context2d(nodeCanvasPort.createCanvas(WIDTH, HEIGHT));
+const raw = rawCanvas();
 
 function rawPaint(): unknown {
-  raw.fillStyle = "rgb(255,255,255)";
-  raw.fillRect(0, 0, WIDTH, HEIGHT);
-  raw.lineWidth = 2.5;
-  raw.strokeStyle = "rgb(0,0,0)";
+  clearRaw(raw);
   raw.fillStyle = "rgba(0,0,255,0.1)";
   for (const [x0, y0, x1, y1, x2, y2] of T) {
     raw.beginPath();
@@ -91,25 +69,9 @@ function rawPaint(): unknown {
 export const suite = defineSuite({
   name: "view repaint: 10^3 filled triangles, 10^3 angles",
   goals: [
-    { contender: "EuclidianView.paint (drawables up to date)", ratio: 1.5, perUnit: { ms: 16.7, units: 1, unit: "repaint" } },
-    { contender: "EuclidianView.paint after a pan (all drawables update)", ratio: 2 },
+    { contender: PAINT, ratio: 1.5, perUnit: { ms: 16.7, units: 1, unit: "repaint" } },
+    { contender: PAN_AND_PAINT, ratio: 2 },
   ],
   reference: { name: "raw canvas calls for the same shapes", run: rawPaint },
-  contenders: [
-    {
-      name: "EuclidianView.paint (drawables up to date)",
-      run: () => {
-        view.paint();
-        return view;
-      },
-    },
-    {
-      name: "EuclidianView.paint after a pan (all drawables update)",
-      run: () => {
-        view.coords.setCoordSystem(k.xZero + 1, k.yZero, k.xscale, k.yscale);
-        view.paint();
-        return view;
-      },
-    },
-  ],
+  contenders: repaintContenders(view),
 });

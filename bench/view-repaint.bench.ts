@@ -3,34 +3,14 @@
 // is the view's overhead (drawables, strokes, colours, outline replay). Goals: at most 1.5× the raw calls, and
 // one repaint within a 60 Hz frame's 16.7 ms.
 import { defineSuite } from "./harness";
-import { context2d, installCanvasPort } from "../src/platform";
-import { nodeCanvasPort } from "../src/platform/canvas/node";
-import { Kernel, TovConic, TovPoint, TovSegment } from "../src/kernel";
-import { EuclidianView } from "../src/view2d";
+import { PAINT, PAN_AND_PAINT, clearRaw, rawCanvas, repaintContenders, viewScene } from "./viewScene";
+import { TovConic, TovPoint, TovSegment } from "../src/kernel";
 
-installCanvasPort(nodeCanvasPort);
-
-const WIDTH = 1000;
-const HEIGHT = 800;
 const POINTS = 10_000;
 const SEGMENTS = 1_000;
 const CONICS = 100;
 
-function pseudoRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
-
-const next = pseudoRandom(28);
-const kernel = new Kernel();
-const cons = kernel.construction;
-const view = new EuclidianView(kernel, nodeCanvasPort.createCanvas(WIDTH, HEIGHT), { requestFrame: () => undefined });
-view.coords.setCoordSystem(WIDTH / 2, HEIGHT / 2, 50, 50);
-const rx = () => (next() * WIDTH - WIDTH / 2) / 50;
-const ry = () => (next() * HEIGHT - HEIGHT / 2) / 50;
+const { cons, view, next, rx, ry } = viewScene(28);
 
 const points: TovPoint[] = [];
 for (let i = 0; i < POINTS; i++) points.push(new TovPoint(cons, rx(), ry(), 1));
@@ -62,13 +42,10 @@ const S = segments.map((s) => [
   c.toScreenCoordYd(s.endPoint!.inhomY),
 ] as const);
 const C = conics.map((k) => [c.toScreenCoordXd(k.midpoint.x), c.toScreenCoordYd(k.midpoint.y), k.halfAxes[0]! * c.xscale] as const);
-const raw = context2d(nodeCanvasPort.createCanvas(WIDTH, HEIGHT));
+const raw = rawCanvas();
 
 function rawPaint(): unknown {
-  raw.fillStyle = "rgb(255,255,255)";
-  raw.fillRect(0, 0, WIDTH, HEIGHT);
-  raw.lineWidth = 2.5;
-  raw.strokeStyle = "rgb(0,0,0)";
+  clearRaw(raw);
   for (const [x1, y1, x2, y2] of S) {
     raw.beginPath();
     raw.moveTo(x1, y1);
@@ -96,29 +73,13 @@ export const suite = defineSuite({
   name: "view repaint: 10^4 points, 10^3 segments, 100 conics",
   goals: [
     {
-      contender: "EuclidianView.paint (drawables up to date)",
+      contender: PAINT,
       ratio: 1.5,
       perUnit: { ms: 16.7, units: 1, unit: "repaint" },
       note: "one 60 Hz frame is the target; on a busy machine the raw calls alone can take longer",
     },
-    { contender: "EuclidianView.paint after a pan (all drawables update)", ratio: 1.5 },
+    { contender: PAN_AND_PAINT, ratio: 1.5 },
   ],
   reference: { name: "raw canvas calls for the same shapes", run: rawPaint },
-  contenders: [
-    {
-      name: "EuclidianView.paint (drawables up to date)",
-      run: () => {
-        view.paint();
-        return view;
-      },
-    },
-    {
-      name: "EuclidianView.paint after a pan (all drawables update)",
-      run: () => {
-        view.coords.setCoordSystem(c.xZero + 1, c.yZero, c.xscale, c.yscale);
-        view.paint();
-        return view;
-      },
-    },
-  ],
+  contenders: repaintContenders(view),
 });
