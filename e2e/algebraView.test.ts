@@ -1,47 +1,12 @@
 // The algebra view on the built page in Debian's Chromium: the student types definitions into the input
 // row with real keys and gets items and drawings, edits an item, meets the refusals of a bad and of a
 // fixed definition, undoes and redoes, and sorts the view four ways.
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { extname, join, relative } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium, type Browser } from "./browser";
-import { serveStatic, type StaticEntry, type StaticServer } from "./staticServer";
+import { HTML, chromiumFor, documentBase64, executableOf, items, openWithInputRow, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
-import { buildPage } from "../scripts/buildPage";
-import { startMathCore } from "../src/app/mathCore";
-import { buildSaveFileEntries, encodeBase64, zipEntries } from "../src/io/archive";
 
-const browser = findChromium();
-if (!browser.available && process.env.CI) {
-  it("has its browser", () => {
-    throw new Error(`cannot run the algebra view page test: ${browser.reason}`);
-  });
-}
-
-const TYPES: Record<string, string> = { ".js": "text/javascript", ".css": "text/css", ".wasm": "application/wasm", ".map": "application/json" };
-
-function filesOf(dir: string, prefix: string): Record<string, StaticEntry> {
-  const entries: Record<string, StaticEntry> = {};
-  const walk = (d: string) => {
-    for (const name of readdirSync(d)) {
-      const path = join(d, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else entries[prefix + relative(dir, path).split("\\").join("/")] = { body: readFileSync(path), type: TYPES[extname(name)] ?? "application/octet-stream" };
-    }
-  };
-  walk(dir);
-  return entries;
-}
-
-/** A document whose point F is fixed. */
-function fixedPointDocument(): string {
-  const core = startMathCore();
-  core.algebra.processAlgebraInput("F = (2, -1)", false, undefined);
-  core.kernel.lookupLabel("F")!.fixed = true;
-  return encodeBase64(zipEntries(buildSaveFileEntries({ kernel: core.kernel, algebra: core.algebra, parts: { images: new Map(), globalScript: "" } }, false)));
-}
+const browser = chromiumFor("algebra view page test");
 
 function pageHtml(extra: string): string {
   return `<!doctype html>
@@ -54,38 +19,20 @@ function pageHtml(extra: string): string {
 type Api = Record<string, (...args: unknown[]) => unknown>;
 
 describe.skipIf(lacks(browser))(skipTitle("the algebra view on the built page", browser), () => {
-  let out: string;
-  let server: StaticServer;
-  let chromium: Browser;
-  const pageErrors: string[] = [];
+  let built: BuiltPage;
 
   beforeAll(async () => {
-    out = mkdtempSync(join(tmpdir(), "qdr-av-"));
-    const dir = await buildPage("full", out);
-    server = await serveStatic({
-      ...filesOf(dir, "/web/"),
-      "/": { body: pageHtml(""), type: "text/html; charset=utf-8" },
-      "/fixed": { body: pageHtml(`data-param-qdrbase64="${fixedPointDocument()}"`), type: "text/html; charset=utf-8" },
-    });
-    chromium = await launchChromium((browser as { executable: string }).executable);
+    // A document whose point F is fixed.
+    const fixed = documentBase64(["F = (2, -1)"], { fixed: ["F"] });
+    built = await serveBuiltPage(executableOf(browser), "qdr-av-", () => ({
+      "/": { body: pageHtml(""), type: HTML },
+      "/fixed": { body: pageHtml(`data-param-qdrbase64="${fixed}"`), type: HTML },
+    }));
   }, 120_000);
 
   afterAll(async () => {
-    await chromium?.close();
-    await server?.close();
-    if (out) rmSync(out, { recursive: true, force: true });
+    await built?.close();
   });
-
-  async function open(path: string): Promise<Page> {
-    const page = await chromium.context.newPage();
-    page.on("pageerror", (error) => pageErrors.push(error.message));
-    await page.goto(server.url + path.replace(/^\//, ""));
-    await page.waitForFunction(() => typeof (window as unknown as { qdrApplet?: Api }).qdrApplet?.evalCommand === "function", undefined, { timeout: 30_000 });
-    await page.waitForSelector(".avInputRow");
-    return page;
-  }
-
-  const items = (page: Page) => page.$$eval(".avItem .avDefinition", (rows) => rows.map((r) => r.textContent));
   const api = <T>(page: Page, name: string, ...args: unknown[]) =>
     page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
   /** The canvas pixels that are not white: the drawings of the graphics view. */
@@ -107,14 +54,8 @@ describe.skipIf(lacks(browser))(skipTitle("the algebra view on the built page", 
       return n;
     });
 
-  async function typeInput(page: Page, text: string): Promise<void> {
-    await page.click(".avInputRow");
-    await page.keyboard.type(text);
-    await page.keyboard.press("Enter");
-  }
-
   it("makes items and drawings from typed input, edits them, refuses bad input, undoes and redoes", async () => {
-    const page = await open("/");
+    const page = await openWithInputRow(built, "/");
     const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
     const avBox = (await page.locator(".algebraView").boundingBox())!;
     expect(avBox.x + avBox.width).toBeLessThanOrEqual(box.x + 1);
@@ -199,18 +140,18 @@ describe.skipIf(lacks(browser))(skipTitle("the algebra view on the built page", 
     expect(await sorted(3)).toEqual(["Layer 0: A = (4, 1); f(x) = x^2; B = (5, 2)"]);
     expect(await sorted(2)).toEqual(["A = (4, 1)", "f(x) = x^2", "B = (5, 2)"]);
     expect(await page.$eval(".avTree", (t) => t.lastElementChild!.classList.contains("avInputRow"))).toBe(true);
-    expect(pageErrors).toEqual([]);
+    expect(built.errors).toEqual([]);
     await page.close();
   }, 60_000);
 
   it("says that a fixed object may not be changed", async () => {
-    const page = await open("/fixed");
+    const page = await openWithInputRow(built, "/fixed");
     await page.waitForFunction(() => document.querySelectorAll(".avItem").length === 1);
     await page.click(".avItem .avDefinition");
     await page.waitForSelector(".avError");
     expect(await page.textContent(".avError")).toBe("Fixed objects may not be changed");
     expect(await page.$(".avEditing")).toBeNull();
-    expect(pageErrors).toEqual([]);
+    expect(built.errors).toEqual([]);
     await page.close();
   }, 60_000);
 });

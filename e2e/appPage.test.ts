@@ -1,53 +1,12 @@
 // The built page in Debian's Chromium: the full build's main script starts the applet element of a page,
 // shows and removes the splash, publishes the scripting interface and runs the opened document's script
 // in the sandbox, where the page's globals are out of reach and a runaway loop is stopped.
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { extname, join, relative } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium, type Browser } from "./browser";
-import { serveStatic, type StaticEntry, type StaticServer } from "./staticServer";
+import { HTML, chromiumFor, documentBase64, executableOf, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
-import { buildPage } from "../scripts/buildPage";
-import { startMathCore } from "../src/app/mathCore";
-import { buildSaveFileEntries, encodeBase64, zipEntries } from "../src/io/archive";
 
-const browser = findChromium();
-if (!browser.available && !process.env.CI) console.warn(`app page test skipped: ${browser.reason}`);
-if (!browser.available && process.env.CI) {
-  it("has its browser", () => {
-    throw new Error(`cannot run the app page test: ${browser.reason}`);
-  });
-}
-
-const TYPES: Record<string, string> = {
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".wasm": "application/wasm",
-  ".map": "application/json",
-  ".html": "text/html; charset=utf-8",
-};
-
-function filesOf(dir: string, prefix: string): Record<string, StaticEntry> {
-  const entries: Record<string, StaticEntry> = {};
-  const walk = (d: string) => {
-    for (const name of readdirSync(d)) {
-      const path = join(d, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else entries[prefix + relative(dir, path).split("\\").join("/")] = { body: readFileSync(path), type: TYPES[extname(name)] ?? "application/octet-stream" };
-    }
-  };
-  walk(dir);
-  return entries;
-}
-
-function documentBase64(globalScript: string, commands: string[], updateScripts: Record<string, string> = {}): string {
-  const core = startMathCore();
-  for (const c of commands) core.algebra.processAlgebraInput(c, false, undefined);
-  for (const [label, text] of Object.entries(updateScripts)) core.kernel.lookupLabel(label)!.setScript("update", { language: "javascript", text });
-  return encodeBase64(zipEntries(buildSaveFileEntries({ kernel: core.kernel, algebra: core.algebra, parts: { images: new Map(), globalScript } }, false)));
-}
+const browser = chromiumFor("app page test");
 
 // What a script in a file tries: the page's secrets, its document, its storage and the network, then it
 // leaves a note through the interface, which is all it can reach.
@@ -89,40 +48,29 @@ interface PageView {
 }
 
 describe.skipIf(lacks(browser))(skipTitle("the built app page in Chromium", browser), () => {
-  let out: string;
-  let server: StaticServer;
-  let chromium: Browser;
-  const pageErrors: string[] = [];
+  let built: BuiltPage;
 
   beforeAll(async () => {
-    out = mkdtempSync(join(tmpdir(), "qdr-page-"));
-    const dir = await buildPage("full", out);
-    server = await serveStatic({
-      ...filesOf(dir, "/web/"),
-      "/": { body: pageHtml(documentBase64(PRYING_SCRIPT, ["A = (1, 2)"])), type: TYPES[".html"]! },
+    built = await serveBuiltPage(executableOf(browser), "qdr-page-", () => ({
+      "/": { body: pageHtml(documentBase64(["A = (1, 2)"], { globalScript: PRYING_SCRIPT })), type: HTML },
       "/drag": {
         body: pageHtml(
-          documentBase64("", ["A = (0, 0)", "n = 0"], { A: `qdrApplet.setValue("n", qdrApplet.getValue("n") + 1); qdrApplet.evalCommand('Where = "' + typeof document + '"');` }),
+          documentBase64(["A = (0, 0)", "n = 0"], { updateScripts: { A: `qdrApplet.setValue("n", qdrApplet.getValue("n") + 1); qdrApplet.evalCommand('Where = "' + typeof document + '"');` } }),
         ),
-        type: TYPES[".html"]!,
+        type: HTML,
       },
-      "/loop": { body: pageHtml(documentBase64(LOOPING_SCRIPT, ["B = (2, 1)"])), type: TYPES[".html"]! },
-    });
-    chromium = await launchChromium((browser as { executable: string }).executable);
+      "/loop": { body: pageHtml(documentBase64(["B = (2, 1)"], { globalScript: LOOPING_SCRIPT })), type: HTML },
+    }));
   }, 120_000);
 
   afterAll(async () => {
-    await chromium?.close();
-    await server?.close();
-    if (out) rmSync(out, { recursive: true, force: true });
+    await built?.close();
   });
 
   async function open(path: string): Promise<Page> {
-    const page = await chromium.context.newPage();
-    page.on("pageerror", (error) => pageErrors.push(error.message));
-    await page.goto(server.url + path.replace(/^\//, ""));
+    const page = await built.open(path);
     // The page's element with the id "qdrApplet" is reachable by that name until the interface takes it over.
-    await page.waitForFunction(() => typeof (window as unknown as { qdrApplet?: { getBase64?: unknown } }).qdrApplet?.getBase64 === "function", undefined, { timeout: 30_000 });
+    await interfaceReady(page, "getBase64");
     return page;
   }
 
@@ -161,7 +109,7 @@ describe.skipIf(lacks(browser))(skipTitle("the built app page in Chromium", brow
       return [...canvas.getContext("2d")!.getImageData(5, 5, 1, 1).data];
     });
     expect(corner).toEqual([255, 238, 204, 255]);
-    expect(pageErrors).toEqual([]);
+    expect(built.errors).toEqual([]);
     await page.close();
   }, 60_000);
 

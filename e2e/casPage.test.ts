@@ -1,40 +1,17 @@
 // The CAS in the built page, in Debian's Chromium: the page fetches the engine from its own folder only when
 // a command needs it, checked against the hashes the build recorded; a command typed while it loads runs
 // once it has started, and an engine that does not match its hash never runs: the CAS commands then say so.
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { extname, join, relative } from "node:path";
-import type { Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium, type Browser } from "./browser";
-import { serveStatic, type StaticEntry, type StaticServer } from "./staticServer";
+import { findChromium } from "./browser";
+import { HTML, executableOf, failUnderCiWithout, filesOf, items, openWithInputRow, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
-import { buildPage } from "../scripts/buildPage";
 import { wasmEngineStatus } from "../host/giac-wasm/wasmEngine";
 
 const browser = findChromium();
 const engine = wasmEngineStatus();
-const missing = [browser, engine].flatMap((s) => (s.available ? [] : [s.reason]));
-if (missing.length && process.env.CI) {
-  it("has its browser and its engine build", () => {
-    throw new Error(`cannot run the CAS page test: ${missing.join("; ")}`);
-  });
-}
-
-const TYPES: Record<string, string> = { ".js": "text/javascript", ".css": "text/css", ".wasm": "application/wasm", ".map": "application/json" };
-
-function filesOf(dir: string, prefix: string): Record<string, StaticEntry> {
-  const entries: Record<string, StaticEntry> = {};
-  const walk = (d: string) => {
-    for (const name of readdirSync(d)) {
-      const path = join(d, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else entries[prefix + relative(dir, path).split("\\").join("/")] = { body: readFileSync(path), type: TYPES[extname(name)] ?? "application/octet-stream" };
-    }
-  };
-  walk(dir);
-  return entries;
-}
+failUnderCiWithout("CAS page test", "has its browser and its engine build", browser, engine);
 
 function pageHtml(folder: string, extra = ""): string {
   return `<!doctype html>
@@ -44,76 +21,49 @@ function pageHtml(folder: string, extra = ""): string {
 </body></html>`;
 }
 
-type Api = Record<string, (...args: unknown[]) => unknown>;
-
 describe.skipIf(lacks(browser, engine))(skipTitle("the CAS in the built page", browser, engine), () => {
-  let out: string;
-  let server: StaticServer;
-  let chromium: Browser;
-  const pageErrors: string[] = [];
+  let built: BuiltPage;
 
   beforeAll(async () => {
-    out = mkdtempSync(join(tmpdir(), "qdr-cas-"));
-    const dir = await buildPage("full", out);
-    const files = filesOf(dir, "/web/");
-    // The same build with an engine binary that is not the one the build recorded.
-    const tampered = filesOf(dir, "/tampered/");
-    const wasm = Buffer.from(readFileSync(join(dir, "giac", "giac.wasm")));
-    wasm[wasm.length - 1] = wasm[wasm.length - 1]! ^ 1;
-    tampered["/tampered/giac/giac.wasm"] = { body: wasm, type: "application/wasm" };
-    server = await serveStatic({
-      ...files,
-      ...tampered,
-      "/": { body: pageHtml("web"), type: "text/html; charset=utf-8" },
-      "/tampered": { body: pageHtml("tampered", 'data-param-preloadModules="7"'), type: "text/html; charset=utf-8" },
+    built = await serveBuiltPage(executableOf(browser), "qdr-cas-", (dir) => {
+      // The same build with an engine binary that is not the one the build recorded.
+      const tampered = filesOf(dir, "/tampered/");
+      const wasm = Buffer.from(readFileSync(join(dir, "giac", "giac.wasm")));
+      wasm[wasm.length - 1] = wasm[wasm.length - 1]! ^ 1;
+      tampered["/tampered/giac/giac.wasm"] = { body: wasm, type: "application/wasm" };
+      return {
+        ...tampered,
+        "/": { body: pageHtml("web"), type: HTML },
+        "/tampered": { body: pageHtml("tampered", 'data-param-preloadModules="7"'), type: HTML },
+      };
     });
-    chromium = await launchChromium((browser as { executable: string }).executable);
   }, 120_000);
 
   afterAll(async () => {
-    await chromium?.close();
-    await server?.close();
-    if (out) rmSync(out, { recursive: true, force: true });
+    await built?.close();
   });
 
-  async function open(path: string): Promise<Page> {
-    const page = await chromium.context.newPage();
-    page.on("pageerror", (error) => pageErrors.push(error.message));
-    await page.goto(server.url + path.replace(/^\//, ""));
-    await page.waitForFunction(() => typeof (window as unknown as { qdrApplet?: Api }).qdrApplet?.evalCommand === "function", undefined, { timeout: 30_000 });
-    await page.waitForSelector(".avInputRow");
-    return page;
-  }
-
-  const items = (page: Page) => page.$$eval(".avItem .avDefinition", (rows) => rows.map((r) => r.textContent));
-
-  async function typeInput(page: Page, text: string): Promise<void> {
-    await page.click(".avInputRow");
-    await page.keyboard.type(text);
-    await page.keyboard.press("Enter");
-  }
-
   it("loads the engine on the first CAS command, runs the command once it is there, and solves", async () => {
-    const page = await open("/");
+    const page = await openWithInputRow(built, "/");
     await typeInput(page, "A=(1,2)");
     await page.waitForFunction(() => document.querySelectorAll(".avItem").length === 1);
     // nothing of the engine is fetched before a command needs it
-    expect(server.requests.filter((r) => r.includes("giac"))).toEqual([]);
+    expect(built.server.requests.filter((r) => r.includes("giac"))).toEqual([]);
 
     await typeInput(page, "Factor(x^2-1)");
     await page.waitForFunction(() => document.querySelectorAll(".avItem").length === 2, undefined, { timeout: 60_000 });
-    expect(server.requests).toEqual(expect.arrayContaining(["/web/giac/giac.wasm", "/web/giac/giac.js"]));
+    expect(built.server.requests).toEqual(expect.arrayContaining(["/web/giac/giac.wasm", "/web/giac/giac.js"]));
     await typeInput(page, "Solve(x^2=4)");
     await page.waitForFunction(() => document.querySelectorAll(".avItem").length === 3, undefined, { timeout: 30_000 });
     const [point, factored, solved] = await items(page);
     expect([point, factored]).toEqual(["A = (1, 2)", "f(x) = (x + 1) (x - 1)"]);
     expect(solved).toMatch(/^\w+ = \{x = -2, x = 2\}$/);
-    expect(pageErrors).toEqual([]);
+    expect(built.errors).toEqual([]);
     await page.close();
   }, 120_000);
 
   it("never runs an engine that does not match the build's hash, and the CAS commands then give their error", async () => {
-    const page = await open("/tampered");
+    const page = await openWithInputRow(built, "/tampered");
     // the engine loads ahead and its binary fails its check; the command waits for its group, then fails
     await page.waitForFunction(() => performance.getEntriesByType("resource").some((r) => r.name.endsWith("/giac/giac.wasm")), undefined, { timeout: 30_000 });
     await page.waitForTimeout(500);
@@ -122,7 +72,7 @@ describe.skipIf(lacks(browser, engine))(skipTitle("the CAS in the built page", b
     expect(await page.textContent(".avInputError")).toMatch(/^CAS error: the CAS engine could not be loaded: giac\.wasm could not be fetched or does not match its hash/);
     expect(await items(page)).toEqual([]);
     // the engine's script was never fetched, let alone run
-    expect(server.requests).not.toContain("/tampered/giac/giac.js");
+    expect(built.server.requests).not.toContain("/tampered/giac/giac.js");
     expect(await page.evaluate(() => typeof (window as unknown as { __qdr__giac?: { cwrap?: unknown } }).__qdr__giac?.cwrap)).toBe("undefined");
   }, 120_000);
 });

@@ -1,36 +1,11 @@
 // Polygons and angles on the built page in Debian's Chromium: the student types a triangle and its angles
 // into the input row and the graphics view paints the filled region and the angle marks where they are.
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { extname, join, relative } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium, type Browser } from "./browser";
-import { serveStatic, type StaticEntry, type StaticServer } from "./staticServer";
+import { HTML, chromiumFor, executableOf, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
-import { buildPage } from "../scripts/buildPage";
 
-const browser = findChromium();
-if (!browser.available && process.env.CI) {
-  it("has its browser", () => {
-    throw new Error(`cannot run the drawables page test: ${browser.reason}`);
-  });
-}
-
-const TYPES: Record<string, string> = { ".js": "text/javascript", ".css": "text/css", ".wasm": "application/wasm", ".map": "application/json" };
-
-function filesOf(dir: string, prefix: string): Record<string, StaticEntry> {
-  const entries: Record<string, StaticEntry> = {};
-  const walk = (d: string) => {
-    for (const name of readdirSync(d)) {
-      const path = join(d, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else entries[prefix + relative(dir, path).split("\\").join("/")] = { body: readFileSync(path), type: TYPES[extname(name)] ?? "application/octet-stream" };
-    }
-  };
-  walk(dir);
-  return entries;
-}
+const browser = chromiumFor("drawables page test");
 
 const PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><title>app</title></head><body style="margin:0">
@@ -41,28 +16,19 @@ const PAGE = `<!doctype html>
 type Rgba = [number, number, number, number];
 
 describe.skipIf(lacks(browser))(skipTitle("polygons and angles on the built page", browser), () => {
-  let out: string;
-  let server: StaticServer;
-  let chromium: Browser;
-  const pageErrors: string[] = [];
+  let built: BuiltPage;
 
   beforeAll(async () => {
-    out = mkdtempSync(join(tmpdir(), "qdr-dr-"));
-    const dir = await buildPage("full", out);
-    server = await serveStatic({ ...filesOf(dir, "/web/"), "/": { body: PAGE, type: "text/html; charset=utf-8" } });
-    chromium = await launchChromium((browser as { executable: string }).executable);
+    built = await serveBuiltPage(executableOf(browser), "qdr-dr-", () => ({ "/": { body: PAGE, type: HTML } }));
   }, 120_000);
 
   afterAll(async () => {
-    await chromium?.close();
-    await server?.close();
-    if (out) rmSync(out, { recursive: true, force: true });
+    await built?.close();
   });
 
-  async function typeInput(page: Page, text: string, items: number): Promise<void> {
-    await page.click(".avInputRow");
-    await page.keyboard.type(text);
-    await page.keyboard.press("Enter");
+  /** Types `text` into the input row and waits until the view holds `items` items. */
+  async function typeItems(page: Page, text: string, items: number): Promise<void> {
+    await typeInput(page, text);
     await page.waitForFunction((n) => document.querySelectorAll(".avItem").length >= n, items);
   }
 
@@ -89,9 +55,7 @@ describe.skipIf(lacks(browser))(skipTitle("polygons and angles on the built page
   }
 
   it("fills a typed triangle and marks its typed angles, the right one by its square", async () => {
-    const page = await chromium.context.newPage();
-    page.on("pageerror", (error) => pageErrors.push(error.message));
-    await page.goto(server.url);
+    const page = await built.open();
     await page.waitForSelector(".avInputRow");
     // A = (1, 1), B = (5, 1), C = (1, 4): the right angle at A, legs of 200 and 150 pixels.
     const centroid: [number, number] = [7 / 3, 2];
@@ -104,10 +68,10 @@ describe.skipIf(lacks(browser))(skipTitle("polygons and angles on the built page
     const blank = await pixelsAt(page, [centroid, outside, inSquare, beyondSquare, atB]);
     expect(blank.every((p) => p.slice(0, 3).every((v) => v > 240))).toBe(true);
 
-    await typeInput(page, "A=(1,1)", 1);
-    await typeInput(page, "B=(5,1)", 2);
-    await typeInput(page, "C=(1,4)", 3);
-    await typeInput(page, "Polygon(A,B,C)", 4);
+    await typeItems(page, "A=(1,1)", 1);
+    await typeItems(page, "B=(5,1)", 2);
+    await typeItems(page, "C=(1,4)", 3);
+    await typeItems(page, "Polygon(A,B,C)", 4);
     expect(await changedAt(page, centroid, blank[0]!)).toBe(true);
     const withPolygon = await pixelsAt(page, [centroid, outside, inSquare, beyondSquare, atB]);
     expect(withPolygon[1]).toEqual(blank[1]);
@@ -115,15 +79,15 @@ describe.skipIf(lacks(browser))(skipTitle("polygons and angles on the built page
     expect(withPolygon[2]).toEqual(withPolygon[0]);
     expect(withPolygon[3]).toEqual(withPolygon[0]);
 
-    await typeInput(page, "Angle(B,A,C)", 8);
+    await typeItems(page, "Angle(B,A,C)", 8);
     expect(await changedAt(page, inSquare, withPolygon[2]!)).toBe(true);
     const withRight = await pixelsAt(page, [centroid, outside, inSquare, beyondSquare, atB]);
     expect(withRight[3]).toEqual(withPolygon[3]);
     expect(withRight[0]).toEqual(withPolygon[0]);
 
-    await typeInput(page, "Angle(C,B,A)", 9);
+    await typeItems(page, "Angle(C,B,A)", 9);
     expect(await changedAt(page, atB, withPolygon[4]!)).toBe(true);
-    expect(pageErrors).toEqual([]);
+    expect(built.errors).toEqual([]);
     await page.close();
   }, 60_000);
 });

@@ -3,26 +3,11 @@
 // painted on the canvas.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium } from "./browser";
-import { openBundledPage, type BundledPage } from "./bundledPage";
+import type { BundledPage } from "./bundledPage";
+import { chromiumFor, executableOf, nextFrames, openToolsPage, readToolsPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
-const browser = findChromium();
-const mustRun = Boolean(process.env.CI);
-if (!browser.available && !mustRun) console.warn(`tools page test skipped: ${browser.reason}`);
-
-if (!browser.available && mustRun) {
-  it("has its browser", () => {
-    throw new Error(`cannot run the tools page test: ${browser.reason}`);
-  });
-}
-
-const PAGE = `<!doctype html>
-<html><head><meta charset="utf-8"><title>tools</title></head><body style="margin:0">
-<div id="toolbar" style="height:30px"></div>
-<canvas id="view" width="400" height="300" style="touch-action:none;display:block"></canvas>
-<script type="module" src="tools.js"></script>
-</body></html>`;
+const browser = chromiumFor("tools page test");
 
 type State = {
   error?: string;
@@ -37,12 +22,7 @@ describe.skipIf(lacks(browser))(skipTitle("the tools in a Chromium page", browse
   let page: Page;
 
   beforeAll(async () => {
-    opened = await openBundledPage((browser as { executable: string }).executable, {
-      html: PAGE,
-      script: "tools.js",
-      entry: new URL("./pages/toolsPage.ts", import.meta.url),
-      global: "toolsPage",
-    });
+    opened = await openToolsPage(executableOf(browser));
     page = opened.page;
   }, 90_000);
 
@@ -50,17 +30,12 @@ describe.skipIf(lacks(browser))(skipTitle("the tools in a Chromium page", browse
     await opened?.close();
   });
 
-  const read = <T>(f: (s: State) => T): Promise<T> =>
-    page.evaluate((source) => {
-      const s = (window as unknown as { toolsPage: State }).toolsPage;
-      return (0, eval)(source)(s);
-    }, f.toString()) as Promise<T>;
+  const read = <T>(f: (s: State) => T): Promise<T> => readToolsPage(page, f);
   const dark = (x: number, y: number) =>
     page.evaluate(
       ([px, py]) => (document.getElementById("view") as HTMLCanvasElement).getContext("2d")!.getImageData(px!, py!, 1, 1).data[0]! < 160,
       [x, y],
     );
-  const nextFrames = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   // The canvas starts 30 px below the page's top.
   const clickView = async (x: number, y: number) => {
     await page.mouse.click(x, y + 30);
@@ -81,7 +56,7 @@ describe.skipIf(lacks(browser))(skipTitle("the tools in a Chromium page", browse
     await clickView(120, 190);
     expect(await read((s) => s.labels())).toEqual(["A", "B", "f"]);
     expect(await read((s) => s.definition("f"))).toBe("Segment(A, B)");
-    await nextFrames();
+    await nextFrames(page);
     // The segment runs from (240, 110) to (120, 190) through (180, 150); (180, 110) stays empty.
     expect(await dark(180, 150)).toBe(true);
     expect(await dark(180, 110)).toBe(false);

@@ -1,0 +1,171 @@
+// What the browser tests share: finding Chromium (under CI a missing one is a failing test, not a quiet
+// skip), the full build served from a temporary folder with the pages a test adds, an app page opened and
+// waited for, input typed into the algebra view's row, a saved document to open, and the tools test page
+// with its state read in the page.
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { extname, join, relative } from "node:path";
+import type { Page } from "playwright-core";
+import { it } from "vitest";
+import { findChromium, launchChromium, type Browser, type ChromiumStatus } from "./browser";
+import { openBundledPage, type BundledPage } from "./bundledPage";
+import { serveStatic, type StaticEntry, type StaticServer } from "./staticServer";
+import type { Requirement } from "../src/platform/testing/skipTitle";
+import { buildPage } from "../scripts/buildPage";
+import { startMathCore } from "../src/app/mathCore";
+import { buildSaveFileEntries, encodeBase64, zipEntries } from "../src/io/archive";
+
+/**
+ * Under CI a missing requirement fails the file with a test named `has` that gives the reason, so a machine
+ * without the browser cannot pass for green; elsewhere the skip is only warned about.
+ */
+export function failUnderCiWithout(what: string, has: string, ...requirements: Requirement[]): void {
+  const missing = requirements.flatMap((r) => (r.available ? [] : [r.reason]));
+  if (missing.length === 0) return;
+  if (process.env.CI) {
+    it(has, () => {
+      throw new Error(`cannot run the ${what}: ${missing.join("; ")}`);
+    });
+  } else console.warn(`${what} skipped: ${missing.join("; ")}`);
+}
+
+/** Debian's Chromium for the test `what` ("the tools page test"); see failUnderCiWithout. */
+export function chromiumFor(what: string): ChromiumStatus {
+  const browser = findChromium();
+  failUnderCiWithout(what, "has its browser", browser);
+  return browser;
+}
+
+/** The executable of a browser that was found (the groups that use it are skipped otherwise). */
+export function executableOf(browser: ChromiumStatus): string {
+  return (browser as { executable: string }).executable;
+}
+
+export const HTML = "text/html; charset=utf-8";
+
+const TYPES: Record<string, string> = { ".js": "text/javascript", ".css": "text/css", ".wasm": "application/wasm", ".map": "application/json", ".html": HTML };
+
+/** Every file below `dir` as a server entry at `prefix` + its path there. */
+export function filesOf(dir: string, prefix: string): Record<string, StaticEntry> {
+  const entries: Record<string, StaticEntry> = {};
+  const walk = (d: string) => {
+    for (const name of readdirSync(d)) {
+      const path = join(d, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else entries[prefix + relative(dir, path).split("\\").join("/")] = { body: readFileSync(path), type: TYPES[extname(name)] ?? "application/octet-stream" };
+    }
+  };
+  walk(dir);
+  return entries;
+}
+
+export interface BuiltPage {
+  server: StaticServer;
+  chromium: Browser;
+  /** Errors raised by the pages opened with open(). */
+  errors: string[];
+  /** A new tab at `path` of the server ("/" by default). */
+  open(path?: string): Promise<Page>;
+  /** Closes the browser and the server and removes the build. */
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the full page into a temporary folder named from `folderPrefix`, serves its files under /web/ with
+ * the entries `pages` makes from the build's folder (the HTML pages, any altered files), and starts Chromium.
+ */
+export async function serveBuiltPage(executable: string, folderPrefix: string, pages: (dir: string) => Record<string, StaticEntry>): Promise<BuiltPage> {
+  const out = mkdtempSync(join(tmpdir(), folderPrefix));
+  let server: StaticServer | undefined;
+  let chromium: Browser | undefined;
+  const close = async () => {
+    await chromium?.close();
+    await server?.close();
+    rmSync(out, { recursive: true, force: true });
+  };
+  try {
+    const dir = await buildPage("full", out);
+    server = await serveStatic({ ...filesOf(dir, "/web/"), ...pages(dir) });
+    chromium = await launchChromium(executable);
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  const errors: string[] = [];
+  const [served, browser] = [server, chromium];
+  return {
+    server: served,
+    chromium: browser,
+    errors,
+    async open(path = "/") {
+      const page = await browser.context.newPage();
+      page.on("pageerror", (error) => errors.push(error.message));
+      await page.goto(served.url + path.replace(/^\//, ""));
+      return page;
+    },
+    close,
+  };
+}
+
+/** Waits until the page's scripting interface offers `method` (till then the name may be a page element's). */
+export async function interfaceReady(page: Page, method: string): Promise<void> {
+  await page.waitForFunction((name) => typeof (window as unknown as { qdrApplet?: Record<string, unknown> }).qdrApplet?.[name] === "function", method, { timeout: 30_000 });
+}
+
+/** Opens `path` and waits for the scripting interface and the algebra view's input row. */
+export async function openWithInputRow(built: BuiltPage, path: string): Promise<Page> {
+  const page = await built.open(path);
+  await interfaceReady(page, "evalCommand");
+  await page.waitForSelector(".avInputRow");
+  return page;
+}
+
+/** Types `text` into the algebra view's input row with real keys, then Enter. */
+export async function typeInput(page: Page, text: string): Promise<void> {
+  await page.click(".avInputRow");
+  await page.keyboard.type(text);
+  await page.keyboard.press("Enter");
+}
+
+/** The definitions the algebra view's items show, in order. */
+export function items(page: Page): Promise<(string | null)[]> {
+  return page.$$eval(".avItem .avDefinition", (rows) => rows.map((r) => r.textContent));
+}
+
+/**
+ * A saved document, base64 as a page parameter takes it: the commands run in order, then the objects'
+ * update scripts (JavaScript) are set and the `fixed` objects fixed.
+ */
+export function documentBase64(commands: string[], options: { globalScript?: string; updateScripts?: Record<string, string>; fixed?: string[] } = {}): string {
+  const core = startMathCore();
+  for (const c of commands) core.algebra.processAlgebraInput(c, false, undefined);
+  for (const [label, text] of Object.entries(options.updateScripts ?? {})) core.kernel.lookupLabel(label)!.setScript("update", { language: "javascript", text });
+  for (const label of options.fixed ?? []) core.kernel.lookupLabel(label)!.fixed = true;
+  const parts = { images: new Map(), globalScript: options.globalScript ?? "" };
+  return encodeBase64(zipEntries(buildSaveFileEntries({ kernel: core.kernel, algebra: core.algebra, parts }, false)));
+}
+
+/** The tools test page: a 30 px tool bar above a 400 × 300 view. */
+const TOOLS_PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><title>tools</title></head><body style="margin:0">
+<div id="toolbar" style="height:30px"></div>
+<canvas id="view" width="400" height="300" style="touch-action:none;display:block"></canvas>
+<script type="module" src="tools.js"></script>
+</body></html>`;
+
+export function openToolsPage(executable: string): Promise<BundledPage> {
+  return openBundledPage(executable, { html: TOOLS_PAGE, script: "tools.js", entry: new URL("./pages/toolsPage.ts", import.meta.url), global: "toolsPage" });
+}
+
+/** Runs `f` on the tools page's state in the page (its source is sent, so it may use nothing around it). */
+export function readToolsPage<S, T>(page: Page, f: (s: S) => T): Promise<T> {
+  return page.evaluate((source) => {
+    const s = (window as unknown as { toolsPage: unknown }).toolsPage;
+    return (0, eval)(source)(s);
+  }, f.toString()) as Promise<T>;
+}
+
+/** Waits two animation frames: a repaint asked for now has been painted. */
+export function nextFrames(page: Page): Promise<unknown> {
+  return page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
