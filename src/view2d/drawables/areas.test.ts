@@ -1,14 +1,12 @@
 // Areas under and between graphs and grid curves, on a Node raster.
 import { beforeAll, describe, expect, it } from "vitest";
-import { createCanvasSurface, installCanvasPort } from "../../platform";
+import { installCanvasPort } from "../../platform";
 import { nodeCanvasPort } from "../../platform/canvas/node";
 import { readPixel } from "../../platform/testing/pixels";
 import { Color } from "../../graphics";
 import { Kernel, TovFunction, TovFunctionNVar, TovNumeric, TovSurfaceCartesian, type Construction } from "../../kernel";
-import { AlgebraProcessor } from "../../input";
-import { connectCommands } from "../../commands";
 import { objectOf, typeAll } from "../../input/algebra/testing/fixtures";
-import { EuclidianView, type FrameRequest } from "../euclidianView";
+import { typedView } from "../testing/typedView";
 import { DrawAreaBetween, DrawGridCurve, DrawIntegral, gridCurveValues, type AreaBetweenDrawSource, type IntegralDrawSource } from "./drawIntegral";
 import { MAX_GRID_CURVE_LINES } from "../choices";
 
@@ -32,22 +30,8 @@ class AreaNumber extends TovNumeric {
   }
 }
 
-function setup() {
-  const kernel = new Kernel();
-  const algebra = new AlgebraProcessor(kernel);
-  connectCommands(kernel, algebra);
-  const queue: (() => void)[] = [];
-  const frames = ((paint: () => void) => void queue.push(paint)) as FrameRequest;
-  const run = () => queue.splice(0).forEach((f) => f());
-  const view = new EuclidianView(kernel, createCanvasSurface(200, 200), { requestFrame: frames });
-  view.setShowAxis(0, false, false);
-  view.setShowAxis(1, false, false);
-  // x and y from −5 to 5.
-  view.coords.setCoordSystem(100, 100, 20, 20);
-  view.attachToKernel();
-  run();
-  return { kernel, algebra, view, run, ctx: view.graphics.context };
-}
+// x and y from −5 to 5.
+const setup = () => typedView(200, 200);
 
 function area(kernel: Kernel, source: IntegralDrawSource | AreaBetweenDrawSource): AreaNumber {
   const n = new AreaNumber(kernel.construction, source);

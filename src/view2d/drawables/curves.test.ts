@@ -1,14 +1,12 @@
 // Function graphs, curves, conic line pairs and conic parts drawn from typed objects on a Node raster.
 import { beforeAll, describe, expect, it } from "vitest";
-import { createCanvasSurface, installCanvasPort } from "../../platform";
+import { installCanvasPort } from "../../platform";
 import { nodeCanvasPort } from "../../platform/canvas/node";
 import { readPixel } from "../../platform/testing/pixels";
 import { Color, SegmentKind } from "../../graphics";
-import { Kernel, TovCurveCartesian, TovFunction } from "../../kernel";
-import { AlgebraProcessor } from "../../input";
-import { connectCommands } from "../../commands";
+import { TovCurveCartesian, TovFunction } from "../../kernel";
 import { objectOf, typeAll } from "../../input/algebra/testing/fixtures";
-import { EuclidianView, type FrameRequest } from "../euclidianView";
+import { typedView } from "../testing/typedView";
 import { CurveStart, DrawParametricCurve, addCurveStart, isPathSegmentContinuous, type RealCurve } from "./drawCurve";
 import { DrawConic } from "./drawConic";
 import { DrawConicPart } from "./drawConicPart";
@@ -18,21 +16,7 @@ beforeAll(() => {
   installCanvasPort(nodeCanvasPort);
 });
 
-function setup() {
-  const kernel = new Kernel();
-  const algebra = new AlgebraProcessor(kernel);
-  connectCommands(kernel, algebra);
-  const queue: (() => void)[] = [];
-  const frames = ((paint: () => void) => void queue.push(paint)) as FrameRequest;
-  const run = () => queue.splice(0).forEach((f) => f());
-  const view = new EuclidianView(kernel, createCanvasSurface(200, 200), { requestFrame: frames });
-  view.setShowAxis(0, false, false);
-  view.setShowAxis(1, false, false);
-  view.coords.setCoordSystem(100, 100, 20, 20);
-  view.attachToKernel();
-  run();
-  return { kernel, algebra, view, run, ctx: view.graphics.context };
-}
+const setup = () => typedView(200, 200);
 
 type Ctx = ReturnType<typeof setup>["ctx"];
 const dark = (ctx: Ctx, x: number, y: number) => readPixel(ctx, x, y)[0] < 160;

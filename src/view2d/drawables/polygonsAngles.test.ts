@@ -1,14 +1,11 @@
 // Polygons, polylines and angles typed into a view, painted on a Node raster.
 import { beforeAll, describe, expect, it } from "vitest";
-import { createCanvasSurface, installCanvasPort } from "../../platform";
+import { installCanvasPort } from "../../platform";
 import { nodeCanvasPort } from "../../platform/canvas/node";
 import { readPixel } from "../../platform/testing/pixels";
 import { Color } from "../../graphics";
-import { Kernel, TovPolygon as TovPolygonClass, type TovAngle, type TovElement, type TovPolygon } from "../../kernel";
-import { AlgebraProcessor } from "../../input";
-import { connectCommands } from "../../commands";
-import { objectOf, typeAll } from "../../input/algebra/testing/fixtures";
-import { EuclidianView, type FrameRequest } from "../euclidianView";
+import { TovPolygon as TovPolygonClass, type TovAngle, type TovElement, type TovPolygon } from "../../kernel";
+import { typedView } from "../testing/typedView";
 import { DrawPolyLine, DrawPolygon } from "./drawPolygon";
 import { DrawAngle, updateAngleArcSize } from "./drawAngle";
 import { DEFAULT_ANGLE_ARC_SIZE } from "../choices";
@@ -17,27 +14,8 @@ beforeAll(() => {
   installCanvasPort(nodeCanvasPort);
 });
 
-function setup() {
-  const kernel = new Kernel();
-  const algebra = new AlgebraProcessor(kernel);
-  connectCommands(kernel, algebra);
-  const queue: (() => void)[] = [];
-  const frames = ((paint: () => void) => void queue.push(paint)) as FrameRequest;
-  const run = () => queue.splice(0).forEach((f) => f());
-  const view = new EuclidianView(kernel, createCanvasSurface(200, 200), { requestFrame: frames });
-  view.setShowAxis(0, false, false);
-  view.setShowAxis(1, false, false);
-  // x and y from −5 to 5: the real point (x, y) is the pixel (100 + 20x, 100 − 20y).
-  view.coords.setCoordSystem(100, 100, 20, 20);
-  view.attachToKernel();
-  run();
-  const type = (...inputs: string[]) => {
-    typeAll(algebra, ...inputs);
-    run();
-  };
-  const get = (label: string) => objectOf(algebra, label);
-  return { kernel, view, run, type, get, ctx: view.graphics.context };
-}
+// x and y from −5 to 5: the real point (x, y) is the pixel (100 + 20x, 100 − 20y).
+const setup = () => typedView(200, 200);
 
 type Ctx = ReturnType<typeof setup>["ctx"];
 const isBlue = (ctx: Ctx, x: number, y: number) => {

@@ -1,13 +1,10 @@
 // Texts, sliders, check boxes, input boxes and buttons in a view, painted on a Node raster.
 import { beforeAll, describe, expect, it } from "vitest";
-import { createCanvasSurface, installCanvasPort } from "../../platform";
+import { installCanvasPort } from "../../platform";
 import { nodeCanvasPort } from "../../platform/canvas/node";
 import { readPixel } from "../../platform/testing/pixels";
 import { Kernel, TovButton, TovInputBox, TovNumeric, TovPoint, type TovElement, type TovText } from "../../kernel";
-import { AlgebraProcessor } from "../../input";
-import { connectCommands } from "../../commands";
-import { objectOf, typeAll } from "../../input/algebra/testing/fixtures";
-import { EuclidianView, type FrameRequest } from "../euclidianView";
+import { typedView } from "../testing/typedView";
 import { DrawText } from "./drawText";
 import { DrawSlider } from "./drawSlider";
 import { CHECKBOX_SIZE, DrawCheckbox } from "./drawCheckbox";
@@ -20,24 +17,9 @@ beforeAll(() => {
 });
 
 function setup() {
-  const kernel = new Kernel();
-  const algebra = new AlgebraProcessor(kernel);
-  connectCommands(kernel, algebra);
-  const queue: (() => void)[] = [];
-  const frames = ((paint: () => void) => void queue.push(paint)) as FrameRequest;
-  const run = () => queue.splice(0).forEach((f) => f());
-  const view = new EuclidianView(kernel, createCanvasSurface(300, 200), { requestFrame: frames });
-  view.setShowAxis(0, false, false);
-  view.setShowAxis(1, false, false);
   // The real point (x, y) is the pixel (100 + 20x, 100 − 20y).
-  view.coords.setCoordSystem(100, 100, 20, 20);
-  view.attachToKernel();
-  run();
-  const type = (...inputs: string[]) => {
-    typeAll(algebra, ...inputs);
-    run();
-  };
-  const get = (label: string) => objectOf(algebra, label);
+  const typed = typedView(300, 200);
+  const { run } = typed;
   /** Adds an object made outside the input bar, shown in the view. */
   const add = <T extends TovElement>(geo: T, label: string, labelVisible = false): T => {
     geo.assignLabel(label);
@@ -47,7 +29,7 @@ function setup() {
     run();
     return geo;
   };
-  return { kernel, view, run, type, get, add, ctx: view.graphics.context };
+  return { ...typed, add };
 }
 
 type Ctx = ReturnType<typeof setup>["ctx"];
