@@ -3,8 +3,9 @@
 // fixed definition, undoes and redoes, and sorts the view four ways.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, documentBase64, executableOf, items, openWithInputRow, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, items, openWithInputRow, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+import { documentOf } from "../src/app/testing/savedDocument";
 
 const browser = chromiumFor("algebra view page test");
 
@@ -23,7 +24,7 @@ describe.skipIf(lacks(browser))(skipTitle("the algebra view on the built page", 
 
   beforeAll(async () => {
     // A document whose point F is fixed.
-    const fixed = documentBase64(["F = (2, -1)"], { fixed: ["F"] });
+    const fixed = documentOf(["F = (2, -1)"], { fixed: ["F"] });
     built = await serveBuiltPage(executableOf(browser), "qdr-av-", () => ({
       "/": { body: pageHtml(""), type: HTML },
       "/fixed": { body: pageHtml(`data-param-qdrbase64="${fixed}"`), type: HTML },

@@ -3,8 +3,9 @@
 // in the sandbox, where the page's globals are out of reach and a runaway loop is stopped.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, documentBase64, executableOf, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+import { documentOf } from "../src/app/testing/savedDocument";
 
 const browser = chromiumFor("app page test");
 
@@ -52,14 +53,14 @@ describe.skipIf(lacks(browser))(skipTitle("the built app page in Chromium", brow
 
   beforeAll(async () => {
     built = await serveBuiltPage(executableOf(browser), "qdr-page-", () => ({
-      "/": { body: pageHtml(documentBase64(["A = (1, 2)"], { globalScript: PRYING_SCRIPT })), type: HTML },
+      "/": { body: pageHtml(documentOf(["A = (1, 2)"], { globalScript: PRYING_SCRIPT })), type: HTML },
       "/drag": {
         body: pageHtml(
-          documentBase64(["A = (0, 0)", "n = 0"], { updateScripts: { A: `qdrApplet.setValue("n", qdrApplet.getValue("n") + 1); qdrApplet.evalCommand('Where = "' + typeof document + '"');` } }),
+          documentOf(["A = (0, 0)", "n = 0"], { updateScripts: { A: `qdrApplet.setValue("n", qdrApplet.getValue("n") + 1); qdrApplet.evalCommand('Where = "' + typeof document + '"');` } }),
         ),
         type: HTML,
       },
-      "/loop": { body: pageHtml(documentBase64(["B = (2, 1)"], { globalScript: LOOPING_SCRIPT })), type: HTML },
+      "/loop": { body: pageHtml(documentOf(["B = (2, 1)"], { globalScript: LOOPING_SCRIPT })), type: HTML },
     }));
   }, 120_000);
 

@@ -1,6 +1,6 @@
 // What the browser tests share: finding Chromium (under CI a missing one is a failing test, not a quiet
 // skip), the full build served from a temporary folder with the pages a test adds, an app page opened and
-// waited for, input typed into the algebra view's row, a saved document to open, and the tools test page
+// waited for, input typed into the algebra view's row, and the tools test page
 // with its state read in the page.
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -12,8 +12,6 @@ import { openBundledPage, type BundledPage } from "./bundledPage";
 import { serveStatic, type StaticEntry, type StaticServer } from "./staticServer";
 import type { Requirement } from "../src/platform/testing/skipTitle";
 import { buildPage } from "../scripts/buildPage";
-import { startMathCore } from "../src/app/mathCore";
-import { buildSaveFileEntries, encodeBase64, zipEntries } from "../src/io/archive";
 
 /**
  * Under CI a missing requirement fails the file with a test named `has` that gives the reason, so a machine
@@ -130,19 +128,6 @@ export async function typeInput(page: Page, text: string): Promise<void> {
 /** The definitions the algebra view's items show, in order. */
 export function items(page: Page): Promise<(string | null)[]> {
   return page.$$eval(".avItem .avDefinition", (rows) => rows.map((r) => r.textContent));
-}
-
-/**
- * A saved document, base64 as a page parameter takes it: the commands run in order, then the objects'
- * update scripts (JavaScript) are set and the `fixed` objects fixed.
- */
-export function documentBase64(commands: string[], options: { globalScript?: string; updateScripts?: Record<string, string>; fixed?: string[] } = {}): string {
-  const core = startMathCore();
-  for (const c of commands) core.algebra.processAlgebraInput(c, false, undefined);
-  for (const [label, text] of Object.entries(options.updateScripts ?? {})) core.kernel.lookupLabel(label)!.setScript("update", { language: "javascript", text });
-  for (const label of options.fixed ?? []) core.kernel.lookupLabel(label)!.fixed = true;
-  const parts = { images: new Map(), globalScript: options.globalScript ?? "" };
-  return encodeBase64(zipEntries(buildSaveFileEntries({ kernel: core.kernel, algebra: core.algebra, parts }, false)));
 }
 
 /** The tools test page: a 30 px tool bar above a 400 × 300 view. */

@@ -2,8 +2,9 @@
 // the scripting interface, two clicks on the view, and the rotate tool, whose angle the page's prompt asks for.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, documentBase64, executableOf, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+import { documentOf } from "../src/app/testing/savedDocument";
 
 const browser = chromiumFor("transformation tools page test");
 
@@ -23,7 +24,7 @@ describe.skipIf(lacks(browser))(skipTitle("the transformation tools in the built
     // The view shows 50 px per unit with the origin in its middle: A at (1, 1), O at the origin, g the x-axis's
     // parallel y = -2.
     built = await serveBuiltPage(executableOf(browser), "qdr-transform-page-", () => ({
-      "/": { body: pageHtml(documentBase64(["A = (1, 1)", "O = (0, 0)", "g = Line((-5, -2), (5, -2))"])), type: HTML },
+      "/": { body: pageHtml(documentOf(["A = (1, 1)", "O = (0, 0)", "g = Line((-5, -2), (5, -2))"])), type: HTML },
     }));
     page = await built.open();
     await interfaceReady(page, "getBase64");

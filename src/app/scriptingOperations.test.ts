@@ -8,14 +8,13 @@ import { Log } from "../platform";
 import { LogLevel } from "../platform/log";
 import { captureLog } from "../platform/testing/captureLog";
 import { TovNumeric, TovText } from "../kernel";
-import { buildSaveFileEntries, encodeBase64, zipEntries } from "../io/archive";
-import { startMathCore } from "./mathCore";
 import { BUILD_PROFILES } from "./buildProfile";
 import { renderElement } from "./moduleEntry";
 import { FrameRegistry } from "./AppFrame";
 import { resetPageResourcesForTest } from "./pageResources";
 import type { App } from "./App";
 import type { InterfaceObject } from "./scripting/ScriptManager";
+import { documentOf } from "./testing/savedDocument";
 
 const entry = { profile: BUILD_PROFILES.full, base: "/build/", resources: {} };
 type Page = typeof window & Record<string, unknown>;
@@ -303,9 +302,7 @@ describe("the rounding text's r", () => {
   });
 
   it("leaves the values of an opened document as they are", () => {
-    const core = startMathCore();
-    core.algebra.processAlgebraInput("a = 0.12345", false, undefined);
-    const file = encodeBase64(zipEntries(buildSaveFileEntries({ kernel: core.kernel, algebra: core.algebra, parts: { images: new Map(), globalScript: "" } }, false)));
+    const file = documentOf(["a = 0.12345"]);
     const { qdrApplet } = start({ rounding: "2r", qdrbase64: file });
     expect(qdrApplet.getValue!("a")).toBe(0.12345);
     // Numbers made after the document are new, and rounded.

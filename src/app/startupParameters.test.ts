@@ -7,13 +7,12 @@ import { unzipSync } from "fflate";
 import { Log } from "../platform";
 import { LogLevel } from "../platform/log";
 import { captureLog } from "../platform/testing/captureLog";
-import { buildSaveFileEntries, encodeBase64, zipEntries } from "../io/archive";
-import { startMathCore } from "./mathCore";
 import { BUILD_PROFILES } from "./buildProfile";
 import { renderElement } from "./moduleEntry";
 import { FrameRegistry } from "./AppFrame";
 import { resetPageResourcesForTest } from "./pageResources";
 import type { App } from "./App";
+import { documentOf } from "./testing/savedDocument";
 
 const entry = { profile: BUILD_PROFILES.full, base: "/build/", resources: {} };
 
@@ -24,12 +23,6 @@ function appletElement(attributes: Record<string, string>): HTMLElement {
   for (const [k, v] of Object.entries(attributes)) el.setAttribute(k, v);
   document.body.appendChild(el);
   return el;
-}
-
-function documentOf(commands: string[]): string {
-  const core = startMathCore();
-  for (const c of commands) core.algebra.processAlgebraInput(c, false, undefined);
-  return encodeBase64(zipEntries(buildSaveFileEntries({ kernel: core.kernel, algebra: core.algebra, parts: { images: new Map(), globalScript: "" } }, false)));
 }
 
 let log: ReturnType<typeof captureLog>;

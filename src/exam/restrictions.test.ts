@@ -6,12 +6,12 @@ import { Localization } from "../platform";
 import { ToolMode } from "../controller";
 import { captureLog } from "../platform/testing/captureLog";
 import { App, BUILD_PROFILES, KernelComponents, startMathCore } from "../app";
-import { buildSaveFileEntries, encodeBase64, zipEntries } from "../io/archive";
 import { CommandNameFilter, Commands, FILTERED_COMMAND_LOG, commandSyntaxText } from "../commands";
 import { TovBoolean, TovNumeric, type TovElement } from "../kernel";
 import { ExamRestrictions, IMAGE_TOOL_MODE } from "./ExamRestrictions";
 import { ALLOW_LIST_ARGUMENT_TABLE, AllowListExamRestrictions, BlockListExamRestrictions, compositeExamCommandFilter } from "./configurations";
 import { startExam, type ExamType } from "./index";
+import { documentOf } from "../app/testing/savedDocument";
 
 const apps: App[] = [];
 afterEach(() => {
@@ -35,13 +35,6 @@ const noCircles: ExamType = {
 };
 
 const typed = (app: App, text: string) => app.algebra.processAlgebraInput(text, false, { showError: () => {}, showCommandError: () => {} } as never);
-
-/** A document holding the given inputs, as the scripting interface's setBase64 receives it. */
-function documentOf(inputs: string[]): string {
-  const core = startMathCore();
-  for (const input of inputs) core.algebra.processAlgebraInput(input, false, undefined);
-  return encodeBase64(zipEntries(buildSaveFileEntries({ kernel: core.kernel, algebra: core.algebra, parts: { images: new Map(), globalScript: "" } }, false)));
-}
 
 describe("commands refused during an exam", () => {
   it("refuses a typed command that works outside the exam, and logs the refusal", () => {
