@@ -261,6 +261,7 @@ export class AppFrame implements FrameInterface {
       calculatorEdition: calculator,
       movableDividers: this.parameters.appMode || this.parameters.isTrue("showMenuBar") || this.parameters.isTrue("enableRightClick"),
       highlightDraggers: !calculator && !app.configuration.isNotesEdition(),
+      toolbarShown: () => this.toolbarShown,
     };
   }
 
