@@ -198,11 +198,11 @@ export class DockSplitPane {
     const d = this.dragger.style;
     if (sideBySide) {
       first.place(0, 0, a, height);
-      Object.assign(d, { left: a + "px", top: "0px", width: this.dividerSize + "px", height: height + "px", cursor: "ew-resize" });
+      Object.assign(d, { left: a + "px", top: "0px", width: this.dividerSize + "px", height: height + "px", cursor: this.fixed ? "" : "ew-resize" });
       second.place(a + this.dividerSize, 0, b, height);
     } else {
       first.place(0, 0, width, a);
-      Object.assign(d, { left: "0px", top: a + "px", width: width + "px", height: this.dividerSize + "px", cursor: "ns-resize" });
+      Object.assign(d, { left: "0px", top: a + "px", width: width + "px", height: this.dividerSize + "px", cursor: this.fixed ? "" : "ns-resize" });
       second.place(0, a + this.dividerSize, width, b);
     }
   }
