@@ -105,6 +105,14 @@ describe("setPerspective", () => {
     expect(app.kernel.construction.labelTable.size).toBe(0);
   });
 
+  it("puts a stored divider that lies beyond the frame in the middle, so that both views show", () => {
+    const { frame, api } = start({ "data-param-perspective": "G" });
+    api.setPerspective!(AG_XML.replace('divider="340"', 'divider="1400"'));
+    expect(frame.dock!.describe()).toBe("(2 | 1)");
+    expect(frame.dock!.root!.dividerLocation).toBe(450);
+    expect(canvasOf(frame).width).toBe(900 - 450 - 8);
+  });
+
   it("logs what it cannot use and keeps the layout", () => {
     const { frame, api } = start({ "data-param-perspective": "AG" });
     const cases: [string, RegExp][] = [

@@ -214,6 +214,8 @@ export class DockManager {
       const whole = record.orientation === 1 ? width : height;
       const divider = record.divider <= 1 ? record.divider * whole : record.divider;
       pane.setDividerLocation(divider);
+      // A divider stored for a larger window would hide the second view: it goes to the middle.
+      pane.halveOversizedDivider();
     }
     fitSplitPane(newRoot);
     this.host.updateViews();
