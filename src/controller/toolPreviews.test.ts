@@ -1,7 +1,7 @@
 // The previews of the construction tools, driven by pointer events: what follows the pointer, where it snaps
 // with Shift held, and that a preview never becomes, or gets in the way of, the construction.
 import { describe, expect, it } from "vitest";
-import { definitionText, type Construction, type TovElement, type TovPoint } from "../kernel";
+import { definitionText, valueString, type Construction, type TovElement, type TovPoint } from "../kernel";
 import type { TovConic } from "../kernel/objects/conic/conic";
 import type { TovPolyLine } from "../kernel/objects/polyline";
 import type { TovVector } from "../kernel/objects/vector";
@@ -275,24 +275,33 @@ describe("the circle and conic previews", () => {
   });
 
   it.each([
-    [11, "Circle(A, B, C)"],
-    [55, "Ellipse(A, B, C)"],
-    [56, "Hyperbola(A, B, C)"],
-  ])("mode %i shows its conic through the pointer once two points are chosen; the third click makes %s", async (mode, made) => {
+    [11, ["A", "B"], "Circle(A, B, C)"],
+    [55, ["A", "B"], "Ellipse(A, B, C)"],
+    [56, ["A", "B"], "Hyperbola(A, B, C)"],
+    [12, ["A", "B", "P", "Q"], "Conic(A, B, P, Q, C)"],
+    [9, ["A", "B"], "AngleBisector(A, B, C)"],
+    [8, ["A"], "PerpendicularBisector(A, C)"],
+  ])("mode %i shows, once %j are chosen, what the click at the pointer makes: %s", async (mode, chosen, made) => {
     const s = await toolSession();
-    s.type("A = (-2, 0)", "B = (2, 0)");
+    s.type("A = (-2, 0)", "B = (2, 0)", "P = (0, -1)", "Q = (3, -2)");
     s.tool(mode);
-    s.click("A");
-    expect(s.tools.previews.current).toBeUndefined();
-    s.click("B");
+    for (const [i, label] of chosen.entries()) {
+      expect(s.tools.previews.current, `before ${i + 1} of ${chosen.length} points`).toBeUndefined();
+      s.click(label);
+    }
+    s.move(-1, -3);
+    const first = valueString(current(s).shown);
     s.move(1, 2);
-    const conic = current(s).shown as TovConic;
-    expect(conic.isDefined()).toBe(true);
-    expect(s.view.getDrawableFor(conic)).toBeDefined();
-    const pointer = current(s).pointer;
-    expect(conic.isOnPath(pointer, 1e-9)).toBe(true);
+    const shown = current(s).shown;
+    expect(valueString(shown)).not.toBe(first);
+    expect(shown.isDefined()).toBe(true);
+    expect(s.view.getDrawableFor(shown)).toBeDefined();
+    if (mode === 11 || mode === 55 || mode === 56 || mode === 12) expect((shown as TovConic).isOnPath(current(s).pointer, 1e-9)).toBe(true);
+    const preview = valueString(shown);
     s.click([1, 2]);
-    expect(definitionText(s.tools.lastCreated[0]!)).toBe(made);
+    const result = s.tools.lastCreated[0]!;
+    expect(definitionText(result)).toBe(made);
+    expect(valueString(result)).toBe(preview);
     expect(unlabelledDrawn(s)).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import {
   AlgoAngularBisectorPoints,
   AlgoCirclePartPoints,
   AlgoCircleThroughThreePoints,
+  AlgoConicFivePoints,
   AlgoConicPartCircle,
   AlgoEllipseHyperbolaFociPoint,
   AlgoJoinPoints,
@@ -205,7 +206,7 @@ export class PolylinePreview extends ToolPreview {
   }
 }
 
-/** Circles, conics, bisectors and conic parts: the object through the chosen points and the pointer. */
+/** Circles, conics, bisectors and conic parts: the object of the chosen points and the pointer. */
 export class ObjectPreview extends ToolPreview {
   followPointer(x: number, y: number): void {
     if (!this.visible) return;
@@ -216,7 +217,10 @@ export class ObjectPreview extends ToolPreview {
 
 type Kind = typeof SegmentPreview | typeof VectorPreview | typeof PolylinePreview | typeof ObjectPreview;
 
-/** Per mode: the preview kind, how many chosen points it starts from ("some": one or more), and its algorithm. */
+/**
+ * Per mode: the preview kind, how many chosen points it starts from ("some": one or more), and its algorithm.
+ * Only tools whose click in empty space makes a point there have one: the preview shows what that click makes.
+ */
 const PREVIEWS: ReadonlyMap<number, { kind: Kind; chosen: number | "some"; build: Build }> = new Map<number, { kind: Kind; chosen: number | "some"; build: Build }>([
   [2, { kind: SegmentPreview, chosen: 1, build: (cons, [a], p) => new AlgoJoinPoints(cons, a!, p) }],
   [15, { kind: SegmentPreview, chosen: 1, build: (cons, [a], p) => new AlgoSegment(cons, a!, p) }],
@@ -226,6 +230,7 @@ const PREVIEWS: ReadonlyMap<number, { kind: Kind; chosen: number | "some"; build
   [65, { kind: PolylinePreview, chosen: "some", build: (cons, pts, p) => new AlgoPolyLine(cons, [...pts, p]) }],
   [8, { kind: ObjectPreview, chosen: 1, build: (cons, [a], p) => new AlgoLineBisector(cons, a!, p) }],
   [9, { kind: ObjectPreview, chosen: 2, build: (cons, [a, b], p) => new AlgoAngularBisectorPoints(cons, a!, b!, p) }],
+  [12, { kind: ObjectPreview, chosen: 4, build: (cons, pts, p) => new AlgoConicFivePoints(cons, [...pts, p]) }],
   [10, { kind: ObjectPreview, chosen: 1, build: (cons, [a], p) => new AlgoCircleTwoPoints(cons, a!, p) }],
   [11, { kind: ObjectPreview, chosen: 2, build: (cons, [a, b], p) => new AlgoCircleThroughThreePoints(cons, a!, b!, p) }],
   [55, { kind: ObjectPreview, chosen: 2, build: (cons, [a, b], p) => new AlgoEllipseHyperbolaFociPoint(cons, a!, b!, p, ConicType.ELLIPSE) }],
