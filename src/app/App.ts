@@ -42,6 +42,7 @@ import {
   VIEW_GRAPHICS_2,
   VIEW_QUIET_ID,
   VIEW_SPREADSHEET,
+  CAS_PROPERTY,
 } from "./choices";
 import { AlgebraView } from "../gui";
 import { UndoManager } from "./UndoManager";
@@ -55,6 +56,18 @@ import { EvaluatorEditor } from "./EvaluatorEditor";
 import { logScriptLine, runCommandScript } from "./scripting/commandScripts";
 import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTests";
 import { ToolsProvider } from "./toolsProvider";
+import {
+  PropertyEvents,
+  StartMode,
+  chooseStartMode,
+  offeredCommands,
+  defaultPlatformRecord,
+  registerAppInstance,
+  removeAppInstance,
+  type AppInstance,
+  type FeatureRecord,
+  type PlatformRecord,
+} from "./startRecords";
 import { startAppModules, type AppCas, type CasLoader } from "./casLoader";
 
 /** What the app asks of the frame that made it (null when it runs without one). */
@@ -69,6 +82,22 @@ export interface FrameInterface {
   setFrameSize?(width: number, height: number): void;
   /** The construction was cleared: the bars and panels go back to their first state. */
   resetGui?(): void;
+  /** The platform record for the build's number and the normalised sub-app identifier. */
+  platformRecord?(code: number, subAppId: string): PlatformRecord;
+  /** Whether this frame's app may take the keyboard focus when its start ends. */
+  allowsFocusOnStart?(): boolean;
+  /** The applet is the page's application: the frame prepares the page for it. */
+  prepareFullApp?(): void;
+  /** The app runs in a window of its own (the page is shown as an installed app). */
+  prepareStandaloneWindow?(): void;
+  /** The layout learns which features are on; it leaves out the views of those switched off. */
+  setFeatures?(features: FeatureRecord): void;
+  /** The layout's listener on the app's property events. */
+  appPropertyChanged?(name: string, value: unknown): void;
+  /** Forgets which view had the focus. */
+  resetFocus?(): void;
+  /** Finds the view that should have the focus; with `giveFocus` hands it the keys, when that view takes them. */
+  focusStartView?(giveFocus: boolean): void;
 }
 
 export interface AppOptions {
@@ -102,6 +131,16 @@ const defaultDefer = (task: () => void) => void Promise.resolve().then(task);
 
 export class App implements ScriptManagerHost, DocumentScriptsHost {
   readonly parameters: AppletParameters;
+  /** What the app runs on: the build's number and the sub-app, as the frame (or the build) gives them. */
+  readonly platform: PlatformRecord;
+  readonly startMode: StartMode;
+  /** The app's entry in the page's list of apps, removed when the app is disposed. */
+  private readonly instance: AppInstance<App>;
+  /** The app's property events (the layout listens to whether the CAS is enabled). */
+  readonly propertyEvents = new PropertyEvents();
+  /** The names of the commands the app offers now: what the filters admit, the CAS's only while it is on. */
+  commandTable: ReadonlySet<string> = new Set();
+  private frameStarted = false;
   readonly core: MathCore;
   readonly archive: ArchiveTarget;
   private configurationCache: AppConfiguration | undefined;
@@ -174,8 +213,12 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     private readonly options: AppOptions,
   ) {
     this.parameters = parameters ?? new AppletParameters(appletElement);
-    this.defer = options.defer ?? defaultDefer;
     const profile = options.profile;
+    const subAppId = normaliseSubAppId(this.parameters.text("appname", profile.defaultAppName));
+    this.platform = frame?.platformRecord?.(profile.platformCode, subAppId) ?? defaultPlatformRecord(profile);
+    this.instance = registerAppInstance(this, appletElement);
+    this.startMode = chooseStartMode(this.parameters, frame ? (frame.allowsFocusOnStart?.() ?? true) : undefined);
+    this.defer = options.defer ?? defaultDefer;
     this.appCas = options.cas ? undefined : options.casLoader?.forApp();
     this.switches = this.applyStartSwitches();
     this.core = startMathCore({
@@ -258,6 +301,37 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.listen(appletElement.ownerDocument, "fullscreenchange", onFullscreenChange);
     this.watchScaleContainer();
     this.disposers.push(startAppModules(this.appCas, this.core, this.switches.cas.enabled, this.parameters));
+    this.refreshCommandTable();
+    if (this.parameters.appMode) frame?.prepareFullApp?.();
+  }
+
+  /** The features the layout is told of: the CAS and 3D switches as they ended, and the sub-app. */
+  featureRecord(): FeatureRecord {
+    return { cas: this.switches.cas.enabled, threeD: this.switches.threeD?.enabled ?? false, subApp: this.configuration.subAppId };
+  }
+
+  /** Rebuilds the table of offered commands, after the CAS was switched or a filter changed. */
+  refreshCommandTable(): void {
+    this.commandTable = offeredCommands(this.core.commands.dispatcher, this.switches.cas.enabled);
+  }
+
+  /**
+   * The frame's part of the start, once the start has run (or its search or alternative path has handed
+   * back): rounding, the feature record and the layout's listener, the command table, the CAS property
+   * event, then the focus for the view that should have it. Runs once, and only in the full builds.
+   */
+  startFrame(): void {
+    const frame = this.frame;
+    if (!frame || this.frameStarted || this.options.profile.name === "applet") return;
+    this.frameStarted = true;
+    this.applyRounding(this.parameters.rounding);
+    const features = this.featureRecord();
+    frame.setFeatures?.(features);
+    if (frame.appPropertyChanged) this.propertyEvents.add((name, value) => frame.appPropertyChanged!(name, value));
+    this.refreshCommandTable();
+    this.propertyEvents.fire(CAS_PROPERTY, features.cas);
+    frame.resetFocus?.();
+    frame.focusStartView?.(this.startMode === StartMode.FOCUSED);
   }
 
   /** The edition's configuration, chosen by the normalised `appname` when first needed. */
@@ -398,18 +472,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
 
   /**
    * The start perspective's text: the `perspective` parameter, else the page address's
-   * "QuadreloPerspective", else the one stored on this device.
+   * "QuadreloPerspective", else the edition's own layout.
    */
   startPerspectiveText(): string {
     let text = this.parameters.perspective.trim();
     if (text === "") text = (this.options.url?.get(PERSPECTIVE_STORAGE_KEY) ?? "").trim();
-    if (text === "") {
-      try {
-        text = (this.options.storage?.getItem(PERSPECTIVE_STORAGE_KEY) ?? "").trim();
-      } catch {
-        text = "";
-      }
-    }
     // Nothing given: the edition's own layout.
     return text === "" ? this.configuration.perspectiveId : text;
   }
@@ -471,6 +538,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     if (this.showsAlgebraView()) this.startAlgebraView(frameElement);
     const canvas = doc.createElement("canvas");
     canvas.className = "qdrGraphicsView";
+    // Focusable from the program (not a tab stop): the start can hand it the keys, so undo works at once.
+    canvas.tabIndex = -1;
     canvas.width = Math.max(1, (this.width || 640) - this.algebraColumnWidth());
     canvas.height = Math.max(1, this.height || 480);
     this.placeView(VIEW_GRAPHICS, canvas, frameElement);
@@ -781,6 +850,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       if (finished) return;
       finished = true;
       this.finishStartup(undefined);
+      this.startFrame();
     };
     try {
       path(() => this.defer(done));
@@ -815,6 +885,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     if (option !== undefined && option !== null) this.applyStartOption(option);
     const splash = this.appletElement.ownerDocument.getElementById("qdrsplash");
     splash?.parentNode?.removeChild(splash);
+    if (this.configuration.startsGraphicsView1()) this.settings.getEuclidian(1).started = true;
     this.applyRounding(this.parameters.rounding);
     this.undoManager.reset();
     this.repaintViews();
@@ -823,6 +894,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       this.frame?.startupFinished();
       this.scriptManager.callPageInitHook();
     });
+    if (this.appletElement.ownerDocument.defaultView?.matchMedia?.("(display-mode: standalone)").matches) this.frame?.prepareStandaloneWindow?.();
   }
 
   /**
@@ -894,6 +966,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
 
   /** Releases what the app holds on the page: its listeners, its sandbox, its kernel hooks. */
   dispose(): void {
+    removeAppInstance(this.instance);
     for (const { target, type, handler } of this.listenerRegistry.splice(0)) target.removeEventListener(type, handler);
     this.documentScripts.reset();
     for (const dispose of this.disposers.splice(0)) dispose();

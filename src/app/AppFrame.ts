@@ -10,6 +10,7 @@ import {
   ToolbarPanel,
   VIEW_3D,
   VIEW_ALGEBRA,
+  VIEW_CAS,
   VIEW_GRAPHICS,
   defaultToolbarDefinition,
   fitSplitPane,
@@ -23,7 +24,8 @@ import { openToolForEditing, restoreFromLocalStorage, type RestorePage } from ".
 import { App, type AppOptions, type FrameInterface } from "./App";
 import { AppletParameters } from "./parameters";
 import { initPreviewFeatures, normaliseSubAppId } from "./config";
-import { BORDER_PARAMETER, LOGO_HEIGHT, LOGO_WIDTH, SPLASH_BACKGROUND, SPLASH_DELAY_MS, TOOLBAR_POSITION_PARAMETER } from "./choices";
+import type { FeatureRecord, PlatformRecord } from "./startRecords";
+import { BORDER_PARAMETER, CAS_PROPERTY, LOGO_HEIGHT, LOGO_WIDTH, SPLASH_BACKGROUND, SPLASH_DELAY_MS, TOOLBAR_POSITION_PARAMETER } from "./choices";
 
 /** The live frames of the page. */
 export const FrameRegistry = {
@@ -148,6 +150,8 @@ export class AppFrame implements FrameInterface {
   menuBuilder: ((panel: HTMLElement) => void) | undefined;
   private singlePanel: DockPanel | undefined;
   private stopToolWatch: (() => void) | undefined;
+  /** The features the app told the layout of; until then the app's own record. */
+  private features: FeatureRecord | undefined;
 
   constructor(
     readonly appletElement: HTMLElement,
@@ -166,6 +170,66 @@ export class AppFrame implements FrameInterface {
     this.dockArea.className = "qdrDockArea";
     this.dockArea.style.position = "relative";
     this.toolbarShown = parameters.isTrue("showToolBar");
+  }
+
+  platformRecord(code: number, subAppId: string): PlatformRecord {
+    return { code, subAppId, framed: true };
+  }
+
+  /** Only the page's first frame takes the focus at start: a later one would take it from the first. */
+  allowsFocusOnStart(): boolean {
+    return FrameRegistry.frames[0] === this;
+  }
+
+  /**
+   * The applet is the page's application: it shows its whole window, and the page does not scroll past its
+   * edge or reload on a pull-down gesture, which would lose the work shown.
+   */
+  prepareFullApp(): void {
+    this.fullGui = true;
+    this.prepareStandaloneWindow();
+  }
+
+  /** A window of its own (an installed app): the page neither scrolls past the app nor reloads on a pull. */
+  prepareStandaloneWindow(): void {
+    const doc = this.appletElement.ownerDocument;
+    doc.documentElement.style.overscrollBehavior = "none";
+    doc.body.style.overscrollBehavior = "none";
+  }
+
+  setFeatures(features: FeatureRecord): void {
+    this.features = features;
+  }
+
+  /** The layout's listener on the app: a CAS switched on or off changes which views a layout may show. */
+  appPropertyChanged(name: string, value: unknown): void {
+    if (name === CAS_PROPERTY && typeof value === "boolean" && this.features) this.features = { ...this.features, cas: value };
+  }
+
+  /** Whether a view's feature is on (the CAS view needs the CAS, the 3D view 3D). */
+  private featureAllows(viewId: number): boolean {
+    const features = this.features ?? this.app?.featureRecord();
+    if (!features) return true;
+    if (viewId === VIEW_CAS) return features.cas;
+    if (viewId === VIEW_3D) return features.threeD;
+    return true;
+  }
+
+  resetFocus(): void {
+    this.focusedViewId = undefined;
+  }
+
+  /**
+   * Chooses the view that should have the focus; with `giveFocus` its element gets the keys, when it is on
+   * screen and takes the focus.
+   */
+  focusStartView(giveFocus: boolean): void {
+    const dock = this.dock;
+    if (!dock) return;
+    const id = dock.chooseFocusedView();
+    const element = dock.panel(id)?.contentElement;
+    if (!giveFocus || !element || !this.isViewShowing(id) || !element.hasAttribute("tabindex")) return;
+    element.focus({ preventScroll: true });
   }
 
   /** The frame height: the `height` parameter, or the window's height in full-page mode. */
@@ -313,13 +377,13 @@ export class AppFrame implements FrameInterface {
     }
     app.startGui();
     this.layoutStart(app);
-    if (this.restoreStoredDocument(app)) {
-      app.finishStartup(undefined);
-      return app;
-    }
     const base64 = this.parameters.base64;
-    if (base64 !== "") app.startWithFile(base64);
-    else app.startWithoutFile();
+    let later = false;
+    if (this.restoreStoredDocument(app)) app.finishStartup(undefined);
+    else if (base64 !== "") app.startWithFile(base64);
+    else later = app.startWithoutFile();
+    // A start that went the search or the alternative path starts the frame when it hands back.
+    if (!later) app.startFrame();
     return app;
   }
 
@@ -354,6 +418,8 @@ export class AppFrame implements FrameInterface {
     this.fullGui = true;
     this.lastSplits = splits;
     this.treeStale = true;
+    // The views of a feature switched off are left out, and with them their claim on the focus.
+    views = views.filter((v) => this.featureAllows(v.viewId));
     dock.applyPanelRecords(views);
     // A perspective of views this build does not have shows the graphics view rather than nothing.
     if (!dock.panels.some((p) => p.visible && p.hasContent)) dock.panelFor(VIEW_GRAPHICS).visible = true;

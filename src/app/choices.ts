@@ -83,3 +83,13 @@ export const VIEWS_3D: ReadonlySet<number> = new Set([VIEW_3D]);
 export const ALTERNATIVE_START_PREFIX = "exam:";
 /** The page address parameter whose value is the start option: the number of the tool to start with. */
 export const START_OPTION_PARAMETER = "startTool";
+
+/**
+ * The start mode's parameter: an app takes the keyboard focus when its start ends (so that its keys work at
+ * once) unless the page writes the "off" text here, or another frame of the page started before it.
+ */
+export const START_FOCUS_PARAMETER = "focusOnStart";
+export const START_MODE_OFF = "false";
+
+/** The name of the property event that says whether the CAS is enabled. */
+export const CAS_PROPERTY = "enableCAS";

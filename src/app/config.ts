@@ -221,6 +221,10 @@ export class AppConfiguration {
     return false;
   }
 
+  /** Whether the edition's start marks graphics view 1 as started: the editions whose main view it is. */
+  startsGraphicsView1(): boolean {
+    return false;
+  }
 }
 
 abstract class CalculatorConfiguration extends AppConfiguration {
@@ -236,12 +240,18 @@ export class GraphingConfiguration extends CalculatorConfiguration {
   override readonly perspectiveId = "1";
   override readonly appCode = AppCode.GRAPHING;
   override readonly features = { cas: true, threeD: false };
+  override startsGraphicsView1(): boolean {
+    return true;
+  }
 }
 
 export class GeometryConfiguration extends CalculatorConfiguration {
   override readonly perspectiveId = "2";
   override readonly appCode = AppCode.GEOMETRY;
   override readonly features = { cas: true, threeD: false };
+  override startsGraphicsView1(): boolean {
+    return true;
+  }
 }
 
 export class Graphing3DConfiguration extends CalculatorConfiguration {
@@ -332,6 +342,10 @@ export class SuiteConfiguration extends CalculatorConfiguration {
   override isProbability(): boolean {
     return this.subApp === SubApp.PROBABILITY;
   }
+
+  override startsGraphicsView1(): boolean {
+    return this.subApp === SubApp.GRAPHING || this.subApp === SubApp.GEOMETRY;
+  }
 }
 
 /** What choosing a configuration reads beyond the identifier. */
@@ -373,7 +387,14 @@ export function createConfiguration(subAppId: string, context: ConfigurationCont
   }
 }
 
-/** The edition identifier as the app compares it: the notes edition's other spelling folded in, lower case. */
+/** The notes edition's other name, which stands for its identifier. */
+const SUB_APP_ALIAS = "notes";
+
+/**
+ * The edition identifier as the app compares it, in lower case: the notes edition's other name (in any
+ * case) becomes its identifier; a name that merely contains it stays as it is.
+ */
 export function normaliseSubAppId(appName: string): string {
-  return appName.toLowerCase().replaceAll("notes", "pagel");
+  const id = appName.toLowerCase();
+  return id === SUB_APP_ALIAS ? "pagel" : id;
 }

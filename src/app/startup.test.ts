@@ -419,7 +419,14 @@ describe("scripts in an opened document", () => {
     api.evalCommand!("a = 1");
     app.kernel.lookupLabel("a")!.setScript("update", { language: "app", text: "# counts\n\nb = 7\nUnknownThing(1)\nc = 8" });
     const log = captureLog();
+    // Each line is input from an object script; the origin goes back afterwards.
+    const origins: number[] = [];
+    const process = app.algebra.processAlgebraInput.bind(app.algebra);
+    app.algebra.processAlgebraInput = (...args) => (origins.push(app.kernel.inputOrigin), process(...args));
     api.setValue!("a", 2);
+    app.algebra.processAlgebraInput = process;
+    expect(origins).toEqual([2, 2, 2]);
+    expect(app.kernel.inputOrigin).toBe(0);
     expect([api.getValue!("b"), api.getValue!("c")]).toEqual([7, 8]);
     expect(log.texts().some((t) => t.startsWith("script of a, line 4:"))).toBe(true);
     log.restore();

@@ -1,6 +1,6 @@
 // Random samples of a list, least-squares fits of points, and the stem-and-leaf plot of a list.
 import { Matrix, solve } from "ml-matrix";
-import { Function as FunctionValue, FunctionNVar, FunctionVariable, MyNumber, Operation, functionOf, node, type ExpressionValue } from "../../../expr";
+import { Function as FunctionValue, FunctionNVar, FunctionVariable, MyNumber, Operation, functionOf, node, polynomialFromCoefficients, type ExpressionValue } from "../../../expr";
 import { AlgoBase, TovBoolean, TovFunction, TovList, TovNumeric, TovPoint, TovText, type Construction, type Kernel, type TovElement } from "../../../kernel";
 import { MAX_SAMPLE_SIZE } from "../choices";
 import { ListAlgo } from "../lists/ListAlgo";
@@ -80,15 +80,9 @@ export function leastSquares(columns: readonly (readonly number[])[], y: readonl
   }
 }
 
-/** The polynomial c₀ + c₁x + … as a function of x. */
+/** The polynomial c₀ + c₁x + … as a function of x, written from the highest power down without zero terms. */
 export function polynomialFunction(kernel: Kernel, c: readonly number[]): FunctionValue {
-  const x = new FunctionVariable(kernel, "x");
-  let e: ExpressionValue = new MyNumber(kernel, c[0] ?? 0);
-  for (let k = 1; k < c.length; k++) {
-    const power = k === 1 ? x : node(x, Operation.POWER, new MyNumber(kernel, k));
-    e = node(e, Operation.PLUS, node(new MyNumber(kernel, c[k]!), Operation.MULTIPLY, power));
-  }
-  return new FunctionValue(node(e, Operation.NO_OPERATION), x);
+  return polynomialFromCoefficients(kernel, c) ?? new FunctionValue(new MyNumber(kernel, Number.NaN), new FunctionVariable(kernel, "x"));
 }
 
 /** FitPoly of this degree or more is undefined. */
