@@ -167,6 +167,8 @@ export class ToolInputs implements ToolSteps {
   private click(c: EuclidianController, hits: HitList, _event: ControllerEvent): boolean {
     if (!this.steps.has(c.mode) || this.pendingDialog) return false;
     const before = c.selection.selectedInputs.length;
+    // The preview follows to the click first, so a snapped new point lies where this click snaps, not the last move.
+    this.previews.update(c);
     let input = hits;
     if (NEW_POINT_MODES.includes(c.mode) && c.mode !== 1 && hits.firstPoint() === undefined && this.wantsNewPoint(c, hits)) {
       const point = this.newPoint(c, hits);

@@ -112,6 +112,21 @@ describe("the segment, line and ray previews", () => {
     expect(s.controller.angleSnapPoint).toBeUndefined();
   });
 
+  it("a Shift-click snaps where it is pressed, not where the pointer last moved", async () => {
+    const s = await toolSession();
+    s.type("A = (0, 0)");
+    s.tool(2);
+    s.click("A");
+    s.move(-2, 3, { shift: true });
+    const [x, y] = polar(4, 58);
+    s.press(x, y, true);
+    s.release(x, y, true);
+    const B = s.at<TovPoint>("B");
+    expect((Math.atan2(B.inhomY, B.inhomX) * 180) / Math.PI).toBeCloseTo(60, 9);
+    expect(Math.hypot(B.inhomX, B.inhomY)).toBeCloseTo(4, 9);
+    expect(definitionText(s.tools.lastCreated[0]!)).toBe("Line(A, B)");
+  });
+
   it("snaps in construction units on a view whose x scale is twice its y scale", async () => {
     const s = await toolSession();
     s.type("A = (0, 0)");
