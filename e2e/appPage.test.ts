@@ -185,6 +185,16 @@ describe.skipIf(lacks(browser))(skipTitle("the built app page in Chromium", brow
     await page.close();
   }, 60_000);
 
+  it("hands the page's only app the keys when it has started, without scrolling the page", async () => {
+    const page = await open("/");
+    const focus = await page.evaluate(() => ({
+      canvas: document.activeElement === document.querySelector(".qdrFrameContent canvas"),
+      scrolled: window.scrollY,
+    }));
+    expect(focus).toEqual({ canvas: true, scrolled: 0 });
+    await page.close();
+  }, 60_000);
+
   it("runs the update script of a point the user drags, in the sandbox", async () => {
     const page = await open("/drag");
     const box = (await page.locator("canvas").boundingBox())!;

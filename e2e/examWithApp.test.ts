@@ -85,6 +85,8 @@ describe.skipIf(lacks(browser))(skipTitle("the exam page with the app in it", br
   it("takes what the student types into the app's input row and saves it when the host asks", async () => {
     const page = await openPage();
     await page.waitForSelector(".avInputRow");
+    // The exam page shows the tool bar with the construction tools.
+    await page.waitForSelector('.qdrToolbar .toolButton[data-mode="1"]');
     const ink = () =>
       page.$eval("canvas.qdrGraphicsView", (c) => {
         const canvas = c as HTMLCanvasElement;

@@ -1,17 +1,35 @@
 // Builds the page bundles with Vite: one entry configuration per build (full, full3d, applet), each into
 // build/page/<module>/, with the loadable command groups and the script sandbox's engine as chunks loaded
-// on first use. `npm run build` runs it for all three; the browser tests build the one they open.
+// on first use. `npm run build` runs it for all three; the browser tests build the one they open. The builds
+// with a CAS get the engine (giac.js and giac.wasm) in their giac/ folder, and their main script holds the
+// engine files' hashes, against which the page checks them before it runs them.
 import { fileURLToPath } from "node:url";
 import { join } from "node:path";
-import { cpSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, readFileSync } from "node:fs";
 import { build, type InlineConfig } from "vite";
 import { BUILD_PROFILES, type BuildName } from "../src/app/buildProfile";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
+/** Where the setup puts the built engine. */
+export const ENGINE_BUILD_DIR = join(root, "build", "giac");
+const ENGINE_FILES = ["giac.js", "giac.wasm"] as const;
+
+/** The engine build's hashes as the page checks them; undefined when the engine is not built. */
+export function engineIntegrity(dir = ENGINE_BUILD_DIR): { script: string; binary: string } | undefined {
+  const recordPath = join(dir, "giac-build.json");
+  if (!existsSync(recordPath) || ENGINE_FILES.some((f) => !existsSync(join(dir, f)))) return undefined;
+  const record = JSON.parse(readFileSync(recordPath, "utf8")) as { integrity?: Record<string, string> };
+  const script = record.integrity?.["giac.js"];
+  const binary = record.integrity?.["giac.wasm"];
+  return script && binary ? { script, binary } : undefined;
+}
+
 export function pageConfig(name: BuildName, outRoot = join(root, "build", "page")): InlineConfig {
   const profile = BUILD_PROFILES[name];
+  const integrity = profile.hasCas ? engineIntegrity() : undefined;
   return {
+    define: { __QDR_GIAC_INTEGRITY__: JSON.stringify(integrity ? JSON.stringify(integrity) : "") },
     configFile: false,
     root,
     logLevel: "warn",
@@ -41,8 +59,17 @@ export async function buildPage(name: BuildName, outRoot?: string): Promise<stri
   const config = pageConfig(name, outRoot);
   await build(config);
   // The math input field draws its formulas with these outlines, fetched beside the main script.
-  cpSync(join(root, "src", "formula", "fonts", "outlines"), join(config.build!.outDir!, "fonts"), { recursive: true });
-  return config.build!.outDir!;
+  const outDir = config.build!.outDir!;
+  cpSync(join(root, "src", "formula", "fonts", "outlines"), join(outDir, "fonts"), { recursive: true });
+  if (BUILD_PROFILES[name].hasCas) {
+    if (engineIntegrity()) {
+      mkdirSync(join(outDir, "giac"), { recursive: true });
+      for (const file of ENGINE_FILES) cpSync(join(ENGINE_BUILD_DIR, file), join(outDir, "giac", file));
+    } else {
+      console.warn(`build ${name}: the CAS engine is not built (${ENGINE_BUILD_DIR}); the page's CAS commands will report it`);
+    }
+  }
+  return outDir;
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

@@ -38,7 +38,7 @@ try {
   });
   adapter.listen(canvas as unknown as Parameters<ViewPointerAdapter["listen"]>[0]);
   const bar = document.getElementById("toolbar")!;
-  for (const mode of [0, 1, 15]) {
+  for (const mode of [0, 1, 15, 20, 38]) {
     const button = document.createElement("button");
     button.textContent = modeToToolName(mode);
     button.dataset.mode = String(mode);

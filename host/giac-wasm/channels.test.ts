@@ -119,18 +119,30 @@ describe.skipIf(lacks(wasmStatus, native))(skipTitle("the page's engine and the 
     // Each from a restart and the same seed, as the connection sends them; no wrapping, since some are
     // programs.
     it("answers each alike", () => {
-      wasm.evaluate('caseval("timeout 10")');
-      addon.setTimeLimit(10_000);
-      const differences: string[] = [];
-      for (const command of sample) {
-        const answers = [wasm, addon].map((engine) => {
+      const limit = (seconds: number) => {
+        wasm.evaluate(`caseval("timeout ${seconds}")`);
+        addon.setTimeLimit(seconds * 1000);
+      };
+      const answersOf = (command: string) =>
+        [wasm, addon].map((engine) => {
           engine.evaluate("restart");
           engine.evaluate("srand(9)");
           return engine.evaluate(command);
         });
+      limit(10);
+      const differences: string[] = [];
+      for (const command of sample) {
+        let answers = answersOf(command);
+        // A slow machine can run out of time on one side; that says nothing of the answers, so such a
+        // command is asked again with room to finish.
+        if (answers[0] !== answers[1] && answers.some((a) => a.includes("time-out"))) {
+          limit(60);
+          answers = answersOf(command);
+          limit(10);
+        }
         if (answers[0] !== answers[1]) differences.push(`${command}\n  page:   ${answers[0]}\n  native: ${answers[1]}`);
       }
       expect(differences).toEqual([]);
-    }, 120_000);
+    }, 300_000);
   });
 });

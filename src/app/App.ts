@@ -2,26 +2,47 @@
 // scripting interface through which the page and the document's scripts reach it; and the steps of its
 // start from the constructor to the end of start-up.
 import { Log, browserCanvasPort, installCanvasPort, type Localization } from "../platform";
-import { SettingsContainer, createPerspectiveFromLetters, knownPerspectives, perspectiveForId, type Perspective, type CustomTool, type KernelView, type TovElement } from "../kernel";
-import { openBase64, type ArchiveTarget, type DocumentParts, type OpenOptions } from "../io/archive";
+import { SEARCH_PERSPECTIVE_PREFIX, SettingsContainer, createPerspectiveFromLetters, knownPerspectives, perspectiveForId, type Perspective, type CustomTool, type KernelView, type TovElement } from "../kernel";
+import { EntryName, openBase64, type ArchiveTarget, type DocumentParts, type OpenOptions } from "../io/archive";
 import { EuclidianView, applySettingsToView } from "../view2d";
-import { EuclidianController, ModeSource, ModeSwitch, ToolInputs, ViewPointerAdapter } from "../controller";
-import type { CasEngine } from "../input";
+import { EuclidianController, ModeSource, ModeSwitch, ToolInputs, ViewPointerAdapter, type ToolDialogs } from "../controller";
+import { EvaluationFlags, type CasEngine } from "../input";
 import { startMathCore, type MathCore } from "./mathCore";
 import type { BuildProfile } from "./buildProfile";
 import { AppletParameters } from "./parameters";
-import { AppConfiguration, KernelComponents, applyViewParameters, chooseStartSubApp, type ReadableStore, type SubApp, type ViewSwitches } from "./config";
+import {
+  KernelComponents,
+  applyViewParameters,
+  chooseStartSubApp,
+  createConfiguration,
+  isUrlSwitchSet,
+  normaliseSubAppId,
+  type AppConfiguration,
+  type ReadableStore,
+  type SubApp,
+  type ViewSwitches,
+} from "./config";
+import { noCasCommandFilter } from "../commands";
 import {
   ALGEBRA_VIEW_WIDTH,
   BACKGROUND_PARAMETER,
   DEFAULT_FRAME_BACKGROUND,
   PERSPECTIVE_STORAGE_KEY,
+  ALTERNATIVE_START_PREFIX,
+  START_OPTION_PARAMETER,
+  VIEW_70,
+  VIEW_CAS,
+  VIEW_CONSTRUCTION_PROTOCOL,
+  VIEW_PROBABILITY,
+  VIEW_PROPERTIES,
+  VIEWS_3D,
   TRANSPARENT_PARAMETER,
   VIEW_ALGEBRA,
   VIEW_GRAPHICS,
   VIEW_GRAPHICS_2,
   VIEW_QUIET_ID,
   VIEW_SPREADSHEET,
+  CAS_PROPERTY,
 } from "./choices";
 import { AlgebraView } from "../gui";
 import { UndoManager } from "./UndoManager";
@@ -35,6 +56,19 @@ import { EvaluatorEditor } from "./EvaluatorEditor";
 import { logScriptLine, runCommandScript } from "./scripting/commandScripts";
 import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTests";
 import { ToolsProvider } from "./toolsProvider";
+import {
+  PropertyEvents,
+  StartMode,
+  chooseStartMode,
+  offeredCommands,
+  defaultPlatformRecord,
+  registerAppInstance,
+  removeAppInstance,
+  type AppInstance,
+  type FeatureRecord,
+  type PlatformRecord,
+} from "./startRecords";
+import { startAppModules, type AppCas, type CasLoader } from "./casLoader";
 
 /** What the app asks of the frame that made it (null when it runs without one). */
 export interface FrameInterface {
@@ -42,6 +76,28 @@ export interface FrameInterface {
   readonly frameElement: HTMLElement;
   /** Start-up has ended: the frame takes its splash away. */
   startupFinished(): void;
+  /** Takes a view's element into the frame's layout (its dock panel); without it the element is appended. */
+  placeView?(viewId: number, element: HTMLElement): void;
+  /** Resizes the frame and lays the views out in it. */
+  setFrameSize?(width: number, height: number): void;
+  /** The construction was cleared: the bars and panels go back to their first state. */
+  resetGui?(): void;
+  /** The platform record for the build's number and the normalised sub-app identifier. */
+  platformRecord?(code: number, subAppId: string): PlatformRecord;
+  /** Whether this frame's app may take the keyboard focus when its start ends. */
+  allowsFocusOnStart?(): boolean;
+  /** The applet is the page's application: the frame prepares the page for it. */
+  prepareFullApp?(): void;
+  /** The app runs in a window of its own (the page is shown as an installed app). */
+  prepareStandaloneWindow?(): void;
+  /** The layout learns which features are on; it leaves out the views of those switched off. */
+  setFeatures?(features: FeatureRecord): void;
+  /** The layout's listener on the app's property events. */
+  appPropertyChanged?(name: string, value: unknown): void;
+  /** Forgets which view had the focus. */
+  resetFocus?(): void;
+  /** Finds the view that should have the focus; with `giveFocus` hands it the keys, when that view takes them. */
+  focusStartView?(giveFocus: boolean): void;
 }
 
 export interface AppOptions {
@@ -51,10 +107,19 @@ export interface AppOptions {
   readonly url?: URLSearchParams;
   readonly localization?: Localization;
   readonly cas?: CasEngine;
+  /** The page's engine loader: the app's CAS comes from it when no engine is given. */
+  readonly casLoader?: CasLoader;
   /** The embedding's render callback, called once with the interface object. */
   readonly renderCallback?: (api: InterfaceObject) => void;
   /** Deferred commands: run after the current event (a test may run them at once). */
   readonly defer?: (task: () => void) => void;
+  /**
+   * The materials search a start layout "search:<query>" opens, when the deployment has one; it calls
+   * `done` once the search hands back. The query is the page's text, to be searched for as text.
+   */
+  readonly openSearch?: (query: string, done: () => void) => void;
+  /** The alternative start of a start layout "exam:<rest>" (a higher layer's, such as the exam's). */
+  readonly alternativeStart?: (app: App, rest: string, done: () => void) => void;
 }
 
 /** The state an exam keeps on the app; absent outside an exam. */
@@ -66,9 +131,19 @@ const defaultDefer = (task: () => void) => void Promise.resolve().then(task);
 
 export class App implements ScriptManagerHost, DocumentScriptsHost {
   readonly parameters: AppletParameters;
+  /** What the app runs on: the build's number and the sub-app, as the frame (or the build) gives them. */
+  readonly platform: PlatformRecord;
+  readonly startMode: StartMode;
+  /** The app's entry in the page's list of apps, removed when the app is disposed. */
+  private readonly instance: AppInstance<App>;
+  /** The app's property events (the layout listens to whether the CAS is enabled). */
+  readonly propertyEvents = new PropertyEvents();
+  /** The names of the commands the app offers now: what the filters admit, the CAS's only while it is on. */
+  commandTable: ReadonlySet<string> = new Set();
+  private frameStarted = false;
   readonly core: MathCore;
   readonly archive: ArchiveTarget;
-  readonly configuration: AppConfiguration;
+  private configurationCache: AppConfiguration | undefined;
   readonly switches: ViewSwitches;
   readonly scriptManager: ScriptManager;
   readonly documentScripts: DocumentScripts;
@@ -111,6 +186,25 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   private readonly disposers: (() => void)[] = [];
   /** A document is being read: its objects' scripts wait until it is open. */
   private loadingDocument = false;
+  private readonly appCas: AppCas | undefined;
+
+  /**
+   * The rotation tool's angle, asked with the page's own prompt until the app has dialogs: the text is
+   * evaluated as a number without labelling it (degrees as typed with °), and the text the tool keeps is shown
+   * the next time.
+   */
+  private promptForAngle(win: Window): NonNullable<ToolDialogs["askAngle"]> {
+    let shown: string | undefined;
+    return (title, defaultText, answer) => {
+      const text = win.prompt(title, shown ?? defaultText);
+      if (text === null) {
+        answer(undefined, "", () => {});
+        return;
+      }
+      const value = this.core.algebra.evaluateTextToNumber(text, undefined, new EvaluationFlags(false));
+      shown = answer(value ? [value] : undefined, text, (error) => win.alert(error.message)) ?? shown;
+    };
+  }
 
   constructor(
     readonly appletElement: HTMLElement,
@@ -119,16 +213,30 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     private readonly options: AppOptions,
   ) {
     this.parameters = parameters ?? new AppletParameters(appletElement);
-    this.defer = options.defer ?? defaultDefer;
     const profile = options.profile;
-    this.configuration = new AppConfiguration(this.parameters.text("appname", profile.defaultAppName).toLowerCase(), this.parameters.perspective);
+    const subAppId = normaliseSubAppId(this.parameters.text("appname", profile.defaultAppName));
+    this.platform = frame?.platformRecord?.(profile.platformCode, subAppId) ?? defaultPlatformRecord(profile);
+    this.instance = registerAppInstance(this, appletElement);
+    this.startMode = chooseStartMode(this.parameters, frame ? (frame.allowsFocusOnStart?.() ?? true) : undefined);
+    this.defer = options.defer ?? defaultDefer;
+    this.appCas = options.cas ? undefined : options.casLoader?.forApp();
+    this.switches = this.applyStartSwitches();
     this.core = startMathCore({
       localization: options.localization,
-      cas: options.cas,
-      commands: { spaceCommands: profile.has3D, groupLoaders: profile.commandGroups },
+      // The kernel gets the CAS only when the edition and the page leave it on.
+      cas: this.switches.cas.enabled ? options.cas : undefined,
+      commands: {
+        spaceCommands: profile.has3D,
+        groupLoaders: profile.commandGroups,
+        cas: this.appCas,
+        // A command that waited for its group or the CAS engine and then fails says so where it was typed.
+        arrivalErrors: { showError: (message) => this.algebraView?.inputRow?.showError(message) },
+      },
     });
+    // The page address took the CAS away: its commands are not offered either.
+    if (isUrlSwitchSet(options.url, "disableCAS")) this.core.commands.dispatcher.addCommandFilter(noCasCommandFilter());
     this.settings = new SettingsContainer({ build: profile.name });
-    this.modes = new ModeSwitch({ notesEdition: false });
+    this.modes = new ModeSwitch({ notesEdition: this.configuration.isNotesEdition() });
     const win = appletElement.ownerDocument?.defaultView;
     this.tools = new ToolInputs(
       this.core.kernel,
@@ -142,6 +250,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
                 answer(text === null || text.trim() === "" ? undefined : Number(text.trim()));
               }
             : undefined,
+        askAngle: typeof win?.prompt === "function" ? this.promptForAngle(win) : undefined,
       },
       (key) => options.localization?.getMenu(key) ?? key,
     );
@@ -167,8 +276,6 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
         return { kernel: core.kernel, algebra: core.algebra };
       },
     };
-    this.switches = { cas: { enabled: options.cas !== undefined }, threeD: profile.has3D ? { enabled: true } : undefined, algebraInput: { shown: true } };
-    applyViewParameters({ parameters: this.parameters, url: options.url, storage: options.storage }, this.switches, options.cas !== undefined);
     this.components = new KernelComponents({
       commandDispatcher: this.core.commands.dispatcher,
       algebraProcessor: this.core.algebra,
@@ -193,6 +300,65 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     const onFullscreenChange = () => this.relayout();
     this.listen(appletElement.ownerDocument, "fullscreenchange", onFullscreenChange);
     this.watchScaleContainer();
+    this.disposers.push(startAppModules(this.appCas, this.core, this.switches.cas.enabled, this.parameters));
+    this.refreshCommandTable();
+    if (this.parameters.appMode) frame?.prepareFullApp?.();
+  }
+
+  /** The features the layout is told of: the CAS and 3D switches as they ended, and the sub-app. */
+  featureRecord(): FeatureRecord {
+    return { cas: this.switches.cas.enabled, threeD: this.switches.threeD?.enabled ?? false, subApp: this.configuration.subAppId };
+  }
+
+  /** Rebuilds the table of offered commands, after the CAS was switched or a filter changed. */
+  refreshCommandTable(): void {
+    this.commandTable = offeredCommands(this.core.commands.dispatcher, this.switches.cas.enabled);
+  }
+
+  /**
+   * The frame's part of the start, once the start has run (or its search or alternative path has handed
+   * back): rounding, the feature record and the layout's listener, the command table, the CAS property
+   * event, then the focus for the view that should have it. Runs once, and only in the full builds.
+   */
+  startFrame(): void {
+    const frame = this.frame;
+    if (!frame || this.frameStarted || this.options.profile.name === "applet") return;
+    this.frameStarted = true;
+    this.applyRounding(this.parameters.rounding);
+    const features = this.featureRecord();
+    frame.setFeatures?.(features);
+    if (frame.appPropertyChanged) this.propertyEvents.add((name, value) => frame.appPropertyChanged!(name, value));
+    this.refreshCommandTable();
+    this.propertyEvents.fire(CAS_PROPERTY, features.cas);
+    frame.resetFocus?.();
+    frame.focusStartView?.(this.startMode === StartMode.FOCUSED);
+  }
+
+  /** The edition's configuration, chosen by the normalised `appname` when first needed. */
+  get configuration(): AppConfiguration {
+    return (this.configurationCache ??= createConfiguration(normaliseSubAppId(this.parameters.text("appname", this.options.profile.defaultAppName)), {
+      parameters: this.parameters,
+      url: this.options.url,
+      storage: this.options.storage,
+    }));
+  }
+
+  /**
+   * The CAS and 3D switches: what the edition offers (and the build: the CAS only with an engine, 3D only
+   * in the 3D build), less what the page's parameters and address switch off.
+   */
+  private applyStartSwitches(): ViewSwitches {
+    const features = this.configuration.features;
+    // The CAS only with an engine: one given, or the page's engine loader.
+    const allowsCas = (this.options.cas !== undefined || this.appCas !== undefined) && features.cas;
+    const switches: ViewSwitches = {
+      cas: { enabled: allowsCas },
+      threeD: this.options.profile.has3D ? { enabled: features.threeD } : undefined,
+      algebraInput: { shown: true },
+    };
+    applyViewParameters({ parameters: this.parameters, url: this.options.url, storage: this.options.storage }, switches, allowsCas);
+    if (switches.threeD && !features.threeD) switches.threeD.enabled = false;
+    return switches;
   }
 
   get kernel() {
@@ -203,7 +369,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   }
   /** The CAS connection, when this app has one. */
   get casEngine(): CasEngine | undefined {
-    return this.options.cas;
+    if (!this.switches.cas.enabled) return undefined;
+    return this.options.cas ?? this.appCas?.engine;
   }
   get appId(): string {
     return this.parameters.id || INTERFACE_DEFAULT_NAME;
@@ -305,25 +472,19 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
 
   /**
    * The start perspective's text: the `perspective` parameter, else the page address's
-   * "QuadreloPerspective", else the one stored on this device.
+   * "QuadreloPerspective", else the edition's own layout.
    */
   startPerspectiveText(): string {
     let text = this.parameters.perspective.trim();
     if (text === "") text = (this.options.url?.get(PERSPECTIVE_STORAGE_KEY) ?? "").trim();
-    if (text === "") {
-      try {
-        text = (this.options.storage?.getItem(PERSPECTIVE_STORAGE_KEY) ?? "").trim();
-      } catch {
-        text = "";
-      }
-    }
-    return text;
+    // Nothing given: the edition's own layout.
+    return text === "" ? this.configuration.perspectiveId : text;
   }
 
   /** The start perspective: a known id ("1" … "7") or a definition by view letters; none for an empty text. */
   startPerspective(): Perspective | undefined {
     const text = this.startPerspectiveText();
-    if (text === "") return undefined;
+    if (text === "" || text.startsWith(ALTERNATIVE_START_PREFIX)) return undefined;
     const parser = layoutParser(this.kernel);
     const known = knownPerspectives(parser);
     const doc = this.appletElement.ownerDocument.documentElement;
@@ -377,9 +538,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     if (this.showsAlgebraView()) this.startAlgebraView(frameElement);
     const canvas = doc.createElement("canvas");
     canvas.className = "qdrGraphicsView";
+    // Focusable from the program (not a tab stop): the start can hand it the keys, so undo works at once.
+    canvas.tabIndex = -1;
     canvas.width = Math.max(1, (this.width || 640) - this.algebraColumnWidth());
     canvas.height = Math.max(1, this.height || 480);
-    frameElement.appendChild(canvas);
+    this.placeView(VIEW_GRAPHICS, canvas, frameElement);
     this.listen(frameElement, "keydown", (event) => this.handleUndoKeys(event as KeyboardEvent));
     // A drag that moved objects is one user action: one undo point when it ends.
     this.listen(canvas, "pointerup", () => this.storeUndoInfo());
@@ -400,9 +563,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     view.attachToKernel();
     this.attachedViews.add(VIEW_GRAPHICS);
     this.view = view;
+    // A save that asks for a thumbnail gets the graphics view as it shows now.
+    this.parts.thumbnail = () => ({ name: EntryName.THUMBNAIL, text: canvas.toDataURL("image/png") });
     // The pointer drives the view through its controller: a drag moves objects, a press selects them.
     const controller = new EuclidianController(
-      { kernel: this.kernel, algebra: this.algebra, tools: this.tools, setMode: (mode, source) => this.setMode(mode, source) },
+      { kernel: this.kernel, algebra: this.algebra, tools: this.tools, notesEdition: this.configuration.isNotesEdition(), setMode: (mode, source) => this.setMode(mode, source) },
       view,
     );
     this.modes.addController(controller);
@@ -415,9 +580,20 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.stopPointer = adapter.listen(canvas as unknown as Parameters<ViewPointerAdapter["listen"]>[0]);
   }
 
+  /** A view's element goes where the frame lays it out, else beside the others in the frame's row. */
+  private placeView(viewId: number, element: HTMLElement, frameElement: HTMLElement): void {
+    if (this.frame?.placeView) {
+      this.frame.placeView(viewId, element);
+      return;
+    }
+    if (viewId === VIEW_ALGEBRA) {
+      frameElement.style.display = "flex";
+      frameElement.style.alignItems = "stretch";
+    }
+    frameElement.appendChild(element);
+  }
+
   private startAlgebraView(frameElement: HTMLElement): void {
-    frameElement.style.display = "flex";
-    frameElement.style.alignItems = "stretch";
     const view = new AlgebraView({
       kernel: this.kernel,
       algebra: this.algebra,
@@ -434,7 +610,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     style.borderRight = "1px solid #dcdcdc";
     style.fontFamily = "sans-serif";
     style.fontSize = "16px";
-    frameElement.appendChild(view.element);
+    this.placeView(VIEW_ALGEBRA, view.element, frameElement);
     this.kernel.attach(view);
     this.attachedViews.add(VIEW_ALGEBRA);
     for (const element of this.kernel.construction.labelTable.values()) view.add(element);
@@ -564,15 +740,14 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       return;
     }
     // Only a plain colour text reaches the style: a value that is not one leaves the default.
-    const wanted = this.parameters.text(BACKGROUND_PARAMETER).trim();
-    frameElement.style.backgroundColor = DEFAULT_FRAME_BACKGROUND;
-    if (wanted !== "" && /^(#[0-9a-fA-F]{3,8}|[a-zA-Z]+|rgba?\([0-9.,%\s]+\))$/.test(wanted)) frameElement.style.backgroundColor = wanted;
+    frameElement.style.backgroundColor = this.parameters.colour(BACKGROUND_PARAMETER, DEFAULT_FRAME_BACKGROUND);
   }
 
   /**
    * Connects a view to the construction by its id, creating it on first use: 2 is the algebra view; the
-   * graphics views (1, 16), the spreadsheet's id 4 and 128 need nothing here. An id this build has no view
-   * for is logged.
+   * graphics views (1, 16), the spreadsheet's id 4, 128 and the 3D views need nothing here. The CAS view,
+   * the construction protocol, the probability calculator, view 70 and the properties view are not in
+   * this build: attaching one is logged and leaves it out. Any other id is logged as an error.
    */
   attachView(viewId: number): void {
     switch (viewId) {
@@ -589,12 +764,22 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       case VIEW_SPREADSHEET:
       case VIEW_QUIET_ID:
         return;
+      case VIEW_CAS:
+      case VIEW_CONSTRUCTION_PROTOCOL:
+      case VIEW_PROBABILITY:
+      case VIEW_70:
+      case VIEW_PROPERTIES:
+        Log.warn("view not in this build: " + viewId);
+        return;
       default:
-        Log.error("Error attaching VIEW: " + viewId);
+        if (!VIEWS_3D.has(viewId)) Log.error("Error attaching VIEW: " + viewId);
     }
   }
 
-  /** Disconnects a view by its id; the graphics views stay attached. */
+  /**
+   * Disconnects a view by its id. A view this build lacks was never attached, so there is nothing to
+   * detach; the graphics views stay attached.
+   */
   detachView(viewId: number): void {
     switch (viewId) {
       case VIEW_ALGEBRA:
@@ -606,9 +791,15 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
         Log.debug("TODO: should we detach EV1/2?");
         return;
       case VIEW_SPREADSHEET:
+      case VIEW_CAS:
+      case VIEW_CONSTRUCTION_PROTOCOL:
+      case VIEW_PROBABILITY:
+      case VIEW_70:
+      case VIEW_PROPERTIES:
         return;
       default:
-        Log.error("Error detaching VIEW: " + viewId);
+        if (VIEWS_3D.has(viewId)) Log.debug("TODO: should we detach EV3D?");
+        else Log.error("Error detaching VIEW: " + viewId);
     }
   }
 
@@ -625,26 +816,76 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.documentScripts.reset();
     this.scriptManager.kernelListener.clearView?.();
     this.undoManager.reset();
+    this.frame?.resetGui?.();
     this.repaintViews();
   }
 
   /**
-   * Without a document: the perspective parameter, else the stored perspective; start-up ends with it.
-   * True only when a material is being opened instead (none of which this build opens by itself).
+   * Without a document: the start layout of the parameter, the page address or the device. A layout
+   * "search:<query>" starts the materials search and "exam:<rest>" the alternative start instead; both
+   * finish the start when they hand back, and the method then returns true.
    */
   startWithoutFile(): boolean {
     Log.info("no base64content, App loaded");
-    const perspective = this.startPerspectiveText();
-    this.finishStartup(perspective === "" ? undefined : perspective);
+    const text = this.startPerspectiveText();
+    // Only the full builds with a frame have the two other ways to start.
+    if (this.frame && this.options.profile.name !== "applet") {
+      if (text.startsWith(SEARCH_PERSPECTIVE_PREFIX)) {
+        this.armContinuation((done) => this.startSearch(text.slice(SEARCH_PERSPECTIVE_PREFIX.length), done));
+        return true;
+      }
+      if (text.startsWith(ALTERNATIVE_START_PREFIX)) {
+        this.armContinuation((done) => this.startAlternative(text.slice(ALTERNATIVE_START_PREFIX.length), done));
+        return true;
+      }
+    }
+    this.finishStartup(text === "" || !this.frame ? undefined : text);
     return false;
   }
 
-  /** The end of start-up: sizes, the page splash taken away, rounding again, then the deferred completion. */
+  /** Runs a start path that finishes the start when it calls back (once; a second call is ignored). */
+  private armContinuation(path: (done: () => void) => void): void {
+    let finished = false;
+    const done = () => {
+      if (finished) return;
+      finished = true;
+      this.finishStartup(undefined);
+      this.startFrame();
+    };
+    try {
+      path(() => this.defer(done));
+    } catch (error) {
+      Log.error(error instanceof Error ? error : String(error));
+      this.defer(done);
+    }
+  }
+
+  /** The materials search with the query; a deployment without one starts as without a layout. */
+  private startSearch(query: string, done: () => void): void {
+    if (this.options.openSearch) this.options.openSearch(query, done);
+    else {
+      Log.info("no materials search in this build; the search is not started");
+      done();
+    }
+  }
+
+  private startAlternative(rest: string, done: () => void): void {
+    if (this.options.alternativeStart) this.options.alternativeStart(this, rest, done);
+    else {
+      Log.info("no alternative start in this build");
+      done();
+    }
+  }
+
+  /** The end of start-up: sizes, the start option, the page splash taken away, rounding again, then the deferred completion. */
   finishStartup(perspective: string | undefined): void {
     this.preferredSize = { width: this.width, height: this.height };
     if (perspective !== undefined) Log.debug("start perspective: " + perspective);
+    const option = this.options.url?.get(START_OPTION_PARAMETER);
+    if (option !== undefined && option !== null) this.applyStartOption(option);
     const splash = this.appletElement.ownerDocument.getElementById("qdrsplash");
     splash?.parentNode?.removeChild(splash);
+    if (this.configuration.startsGraphicsView1()) this.settings.getEuclidian(1).started = true;
     this.applyRounding(this.parameters.rounding);
     this.undoManager.reset();
     this.repaintViews();
@@ -653,6 +894,24 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       this.frame?.startupFinished();
       this.scriptManager.callPageInitHook();
     });
+    if (this.appletElement.ownerDocument.defaultView?.matchMedia?.("(display-mode: standalone)").matches) this.frame?.prepareStandaloneWindow?.();
+  }
+
+  /**
+   * The page address's start option: the number of the tool to start with (one the app offers). Ignored
+   * while the page asks for an exam, whose start must not depend on what the address adds.
+   */
+  private applyStartOption(option: string): void {
+    if (this.parameters.isTrue("examMode") || this.parameters.text("featureSet") !== "" || this.isExamActive()) {
+      Log.warn("start option ignored in an exam");
+      return;
+    }
+    const text = option.trim();
+    if (!/^[0-9]{1,5}$/.test(text)) {
+      Log.warn("start option not understood");
+      return;
+    }
+    this.setMode(Number(text));
   }
 
   /** Re-measures the view after the frame changed size. */
@@ -662,6 +921,10 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   }
 
   setSize(width: number, height: number): void {
+    if (this.frame?.setFrameSize) {
+      this.frame.setFrameSize(width, height);
+      return;
+    }
     this.width = width;
     this.height = height;
     if (this.view) {
@@ -703,6 +966,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
 
   /** Releases what the app holds on the page: its listeners, its sandbox, its kernel hooks. */
   dispose(): void {
+    removeAppInstance(this.instance);
     for (const { target, type, handler } of this.listenerRegistry.splice(0)) target.removeEventListener(type, handler);
     this.documentScripts.reset();
     for (const dispose of this.disposers.splice(0)) dispose();

@@ -13,12 +13,16 @@ export interface BuildProfile {
   readonly commandGroups: Readonly<Partial<Record<LoadableGroupName, CommandGroupLoader>>>;
   /** The sub-app identifier when the page names none. */
   readonly defaultAppName: string;
+  /** The build ships the CAS engine (giac.js and giac.wasm in its folder) and may switch the CAS on. */
+  readonly hasCas: boolean;
+  /** The build's number in the platform record: 2 the full build, 3 the 3D build. */
+  readonly platformCode: number;
 }
 
 // One constant per build, so that each build's entry carries its own record alone.
-export const FULL_PROFILE: BuildProfile = { name: "full", moduleName: "web", has3D: false, commandGroups: DEFAULT_GROUP_LOADERS, defaultAppName: "orrin" };
-export const FULL3D_PROFILE: BuildProfile = { name: "full3d", moduleName: "web3d", has3D: true, commandGroups: DEFAULT_GROUP_LOADERS, defaultAppName: "orrin" };
+export const FULL_PROFILE: BuildProfile = { name: "full", moduleName: "web", has3D: false, commandGroups: DEFAULT_GROUP_LOADERS, defaultAppName: "orrin", hasCas: true, platformCode: 2 };
+export const FULL3D_PROFILE: BuildProfile = { name: "full3d", moduleName: "web3d", has3D: true, commandGroups: DEFAULT_GROUP_LOADERS, defaultAppName: "orrin", hasCas: true, platformCode: 3 };
 /** The reduced build: the basic commands only (the loadable groups end as unknown commands), no 3D. */
-export const APPLET_PROFILE: BuildProfile = { name: "applet", moduleName: "webSimple", has3D: false, commandGroups: {}, defaultAppName: "orrin" };
+export const APPLET_PROFILE: BuildProfile = { name: "applet", moduleName: "webSimple", has3D: false, commandGroups: {}, defaultAppName: "orrin", hasCas: true, platformCode: 1 };
 
 export const BUILD_PROFILES: Readonly<Record<BuildName, BuildProfile>> = { full: FULL_PROFILE, full3d: FULL3D_PROFILE, applet: APPLET_PROFILE };

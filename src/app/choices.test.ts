@@ -15,4 +15,8 @@ describe("shell choices", () => {
     expect([C.SCRIPT_TIME_BUDGET_MS, C.SCRIPT_MEMORY_LIMIT_BYTES, C.SANDBOX_VALUE_DEPTH, C.SANDBOX_OBJECT_PREFIX]).toEqual([2000, 33554432, 4, "__qdrObject"]);
     expect(C.COMPONENT_SEPARATOR).toBe(", ");
   });
+
+  it("fix the frame's parameters for the border and the tool bar's place", () => {
+    expect([C.BORDER_PARAMETER, C.TOOLBAR_POSITION_PARAMETER]).toEqual(["borderThickness", "toolbarPosition"]);
+  });
 });

@@ -1,4 +1,5 @@
 // The shell's own choices where the behaviour is ours to fix; each is pinned by a test.
+import { VIEW_3D } from "../gui/dock/choices";
 
 /** How long the splash waits before it shows its spinner: a page that starts fast never flashes it. */
 export const SPLASH_DELAY_MS = 500;
@@ -54,10 +55,41 @@ export const TRANSPARENT_PARAMETER = "transparent";
 export const BACKGROUND_PARAMETER = "bgcolor";
 export const DEFAULT_FRAME_BACKGROUND = "#D3D3D3";
 
-/** View ids of the dock layout. */
-export const VIEW_GRAPHICS = 1;
-export const VIEW_ALGEBRA = 2;
-export const VIEW_SPREADSHEET = 4;
-export const VIEW_GRAPHICS_2 = 16;
-/** The further id that attaching accepts without a view or a log line. */
-export const VIEW_QUIET_ID = 128;
+/** The applet parameter of the border around the views, in pixels (none when absent). */
+export const BORDER_PARAMETER = "borderThickness";
+/** The applet parameter of the tool bar's place: 5 puts it below the views, anything else above. */
+export const TOOLBAR_POSITION_PARAMETER = "toolbarPosition";
+
+/** View ids of the dock layout: one list, the dock's. */
+export {
+  VIEW_GRAPHICS,
+  VIEW_ALGEBRA,
+  VIEW_SPREADSHEET,
+  VIEW_GRAPHICS_2,
+  VIEW_QUIET_ID,
+  VIEW_CAS,
+  VIEW_CONSTRUCTION_PROTOCOL,
+  VIEW_PROBABILITY,
+  VIEW_70,
+  VIEW_PROPERTIES,
+} from "../gui/dock/choices";
+/** The 3D views: attaching one asks nothing of the 2D app. */
+export const VIEWS_3D: ReadonlySet<number> = new Set([VIEW_3D]);
+
+/**
+ * A start layout with this second prefix starts the app on its alternative path (an exam, the rest naming
+ * its type) in place of a layout.
+ */
+export const ALTERNATIVE_START_PREFIX = "exam:";
+/** The page address parameter whose value is the start option: the number of the tool to start with. */
+export const START_OPTION_PARAMETER = "startTool";
+
+/**
+ * The start mode's parameter: an app takes the keyboard focus when its start ends (so that its keys work at
+ * once) unless the page writes the "off" text here, or another frame of the page started before it.
+ */
+export const START_FOCUS_PARAMETER = "focusOnStart";
+export const START_MODE_OFF = "false";
+
+/** The name of the property event that says whether the CAS is enabled. */
+export const CAS_PROPERTY = "enableCAS";

@@ -170,24 +170,231 @@ export class KernelComponents {
   }
 }
 
-/** The editions with one purpose each: their frame carries the tool panel and their splitters are wider. */
-const SINGLE_APP_EDITIONS: ReadonlySet<string> = new Set(["selva", "tormel", "trion", "symel", "nomra", "ombra", "kelto"]);
+/** What an edition offers of the CAS and the 3D view; the page's switches can only take away from it. */
+export interface EditionFeatures {
+  readonly cas: boolean;
+  readonly threeD: boolean;
+}
 
-/** The editions built around pen input. */
-const NOTES_EDITIONS: ReadonlySet<string> = new Set(["pagel", "lavra"]);
+/** The integer codes of the configurations, which the menus tell apart. */
+export const AppCode = {
+  DEFAULT: 0,
+  GRAPHING: 1,
+  G3D: 2,
+  CAS: 3,
+  /** The calculators without a construction to load or save. */
+  SCIENTIFIC: 4,
+  GEOMETRY: 5,
+  PROBABILITY: 6,
+  NOTES: 7,
+  BOARD: 8,
+} as const;
 
-/** The edition configuration: the sub-app identifier and the edition's perspective. */
+/**
+ * The configuration of the full edition, and of every identifier without one of its own: every view, the
+ * CAS and 3D where the build has them, the layout the page asks for.
+ */
 export class AppConfiguration {
-  constructor(
-    readonly subAppId: string,
-    readonly perspectiveId: string,
-  ) {}
+  /** The edition's own start layout, when the page gives none ("" for the full edition: the app's default). */
+  readonly perspectiveId: string = "";
+  readonly appCode: number = AppCode.DEFAULT;
+  readonly features: EditionFeatures = { cas: true, threeD: true };
 
+  constructor(readonly subAppId: string) {}
+
+  /** One purpose per edition: the frame carries the tool panel and its splitters are wider. */
   isSingleAppEdition(): boolean {
-    return SINGLE_APP_EDITIONS.has(this.subAppId);
+    return false;
   }
 
+  /** Built around pen input. */
   isNotesEdition(): boolean {
-    return NOTES_EDITIONS.has(this.subAppId);
+    return false;
   }
+
+  /** A calculator edition: its input bar always sits in the algebra view. */
+  isCalculatorEdition(): boolean {
+    return false;
+  }
+
+  isProbability(): boolean {
+    return false;
+  }
+
+  /** Whether the edition's start marks graphics view 1 as started: the editions whose main view it is. */
+  startsGraphicsView1(): boolean {
+    return false;
+  }
+}
+
+abstract class CalculatorConfiguration extends AppConfiguration {
+  override isSingleAppEdition(): boolean {
+    return true;
+  }
+  override isCalculatorEdition(): boolean {
+    return true;
+  }
+}
+
+export class GraphingConfiguration extends CalculatorConfiguration {
+  override readonly perspectiveId = "1";
+  override readonly appCode = AppCode.GRAPHING;
+  override readonly features = { cas: true, threeD: false };
+  override startsGraphicsView1(): boolean {
+    return true;
+  }
+}
+
+export class GeometryConfiguration extends CalculatorConfiguration {
+  override readonly perspectiveId = "2";
+  override readonly appCode = AppCode.GEOMETRY;
+  override readonly features = { cas: true, threeD: false };
+  override startsGraphicsView1(): boolean {
+    return true;
+  }
+}
+
+export class Graphing3DConfiguration extends CalculatorConfiguration {
+  override readonly perspectiveId = "5";
+  override readonly appCode = AppCode.G3D;
+  override readonly features = { cas: true, threeD: true };
+}
+
+export class CasConfiguration extends CalculatorConfiguration {
+  override readonly perspectiveId = "4";
+  override readonly appCode = AppCode.CAS;
+  override readonly features = { cas: true, threeD: false };
+}
+
+export class ScientificConfiguration extends CalculatorConfiguration {
+  override readonly appCode = AppCode.SCIENTIFIC;
+  override readonly features = { cas: true, threeD: false };
+}
+
+export class NumberCalculatorConfiguration extends CalculatorConfiguration {
+  override readonly perspectiveId = "8";
+  override readonly appCode = AppCode.SCIENTIFIC;
+  override readonly features = { cas: true, threeD: false };
+}
+
+export class BoardConfiguration extends AppConfiguration {
+  override readonly perspectiveId = "7";
+  override readonly appCode = AppCode.BOARD;
+  override readonly features = { cas: true, threeD: false };
+  override isNotesEdition(): boolean {
+    return true;
+  }
+}
+
+export class NotesConfiguration extends AppConfiguration {
+  override readonly perspectiveId = "7";
+  override readonly appCode = AppCode.NOTES;
+  override readonly features = { cas: true, threeD: false };
+  /** The regional school platform the notes are opened from, when it is one. */
+  readonly region: string | undefined = undefined;
+  override isNotesEdition(): boolean {
+    return true;
+  }
+}
+
+/** The two regional school platforms that open the notes edition with their own variant. */
+export const REGIONAL_VENDORS: readonly string[] = ["Zentil", "Qarn"];
+
+/** The notes edition as a regional school platform opens it: its texts and titles are the platform's. */
+export class RegionalNotesConfiguration extends NotesConfiguration {
+  constructor(
+    subAppId: string,
+    override readonly region: string,
+  ) {
+    super(subAppId);
+  }
+}
+
+/** The sub-apps of the several-calculators edition, as codes and layouts. */
+const SUB_APP_CODES: Readonly<Record<SubApp, { code: number; perspective: string }>> = {
+  [SubApp.GRAPHING]: { code: AppCode.GRAPHING, perspective: "1" },
+  [SubApp.GEOMETRY]: { code: AppCode.GEOMETRY, perspective: "2" },
+  [SubApp.G3D]: { code: AppCode.G3D, perspective: "5" },
+  [SubApp.CAS]: { code: AppCode.CAS, perspective: "4" },
+  [SubApp.PROBABILITY]: { code: AppCode.PROBABILITY, perspective: "6" },
+  [SubApp.SCIENTIFIC]: { code: AppCode.SCIENTIFIC, perspective: "" },
+};
+
+/** The several-calculators edition: what it is depends on the sub-app it runs. */
+export class SuiteConfiguration extends CalculatorConfiguration {
+  override readonly perspectiveId: string;
+  override readonly appCode: number;
+  override readonly features: EditionFeatures;
+
+  constructor(
+    subAppId: string,
+    readonly subApp: SubApp,
+    /** The page address switched the CAS off ("disableCAS"). */
+    readonly casDisabled: boolean,
+  ) {
+    super(subAppId);
+    const { code, perspective } = SUB_APP_CODES[subApp];
+    this.appCode = code;
+    this.perspectiveId = perspective;
+    this.features = { cas: !casDisabled, threeD: true };
+  }
+
+  override isProbability(): boolean {
+    return this.subApp === SubApp.PROBABILITY;
+  }
+
+  override startsGraphicsView1(): boolean {
+    return this.subApp === SubApp.GRAPHING || this.subApp === SubApp.GEOMETRY;
+  }
+}
+
+/** What choosing a configuration reads beyond the identifier. */
+export interface ConfigurationContext {
+  readonly parameters: AppletParameters;
+  readonly url?: URLSearchParams;
+  readonly storage?: ReadableStore;
+}
+
+/**
+ * The configuration of a normalised sub-app identifier: nine editions have a class of their own, every
+ * other identifier (the full edition's among them) the default one.
+ */
+export function createConfiguration(subAppId: string, context: ConfigurationContext): AppConfiguration {
+  switch (subAppId) {
+    case "selva":
+      return new GraphingConfiguration(subAppId);
+    case "tormel":
+      return new GeometryConfiguration(subAppId);
+    case "trion":
+      return new Graphing3DConfiguration(subAppId);
+    case "symel":
+      return new CasConfiguration(subAppId);
+    case "nomra":
+      return new ScientificConfiguration(subAppId);
+    case "kelto":
+      return new NumberCalculatorConfiguration(subAppId);
+    case "lavra":
+      return new BoardConfiguration(subAppId);
+    case "pagel": {
+      const vendor = context.parameters.text("vendor").toLowerCase();
+      const region = REGIONAL_VENDORS.find((name) => name.toLowerCase() === vendor);
+      return region ? new RegionalNotesConfiguration(subAppId, region) : new NotesConfiguration(subAppId);
+    }
+    case "ombra":
+      return new SuiteConfiguration(subAppId, chooseStartSubApp(context) ?? SubApp.GRAPHING, isUrlSwitchSet(context.url, "disableCAS"));
+    default:
+      return new AppConfiguration(subAppId);
+  }
+}
+
+/** The notes edition's other name, which stands for its identifier. */
+const SUB_APP_ALIAS = "notes";
+
+/**
+ * The edition identifier as the app compares it, in lower case: the notes edition's other name (in any
+ * case) becomes its identifier; a name that merely contains it stays as it is.
+ */
+export function normaliseSubAppId(appName: string): string {
+  const id = appName.toLowerCase();
+  return id === SUB_APP_ALIAS ? "pagel" : id;
 }

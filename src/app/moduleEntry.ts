@@ -3,7 +3,7 @@
 import { configureFormulaFonts } from "../formula";
 import { Log } from "../platform";
 import type { InterfaceObject } from "./scripting/ScriptManager";
-import { AppFrame, FrameRegistry } from "./AppFrame";
+import { AppFrame } from "./AppFrame";
 import type { App, AppOptions } from "./App";
 import type { BuildProfile } from "./buildProfile";
 import { AppletParameters } from "./parameters";
@@ -11,6 +11,8 @@ import { APPLET_SELECTOR, ENTRY_MARKER_ATTRIBUTE } from "./choices";
 import { installPageLogger } from "./logger";
 import { injectPageResources, type ScriptResources } from "./pageResources";
 import { loadSandboxEngine } from "./scripting/sandbox";
+import { AppInstances } from "./startRecords";
+import { CasLoader, browserEnginePage, bundledEngineIntegrity } from "./casLoader";
 
 export interface ModuleEntryOptions {
   readonly profile: BuildProfile;
@@ -22,6 +24,9 @@ export interface ModuleEntryOptions {
   readonly beforeStart?: (parameters: AppletParameters, page: Window) => void;
   /** Runs once the app has started. */
   readonly afterStart?: (app: App, page: Window) => void;
+  /** The materials search and the alternative start that a start layout may ask for (see `AppOptions`). */
+  readonly openSearch?: AppOptions["openSearch"];
+  readonly alternativeStart?: AppOptions["alternativeStart"];
 }
 
 export interface RenderOptions {
@@ -34,14 +39,13 @@ type PageWindow = Window & typeof globalThis & {
   renderQDRElementReady?: () => void;
 };
 
-/** The apps started by this page's main script, by applet element. */
-const started = new WeakMap<HTMLElement, AppFrame>();
-
-/** Starts the app of one applet element; an element that already runs one is left alone. */
+/**
+ * Starts the app of one applet element; an element that already runs one (it is in the page's list of
+ * apps) is left alone. A frame that was torn down took its app off the list, so the element is free again.
+ */
 export function renderElement(element: HTMLElement, entry: ModuleEntryOptions, options: RenderOptions = {}): App | undefined {
-  const running = started.get(element);
-  // A frame that was torn down leaves its element free for a new start.
-  if (running && FrameRegistry.frames.includes(running)) return running.app;
+  const running = AppInstances.list.find((instance) => instance.element === element);
+  if (running) return running.app as App;
   const win = (entry.window ?? globalThis) as PageWindow;
   injectPageResources(win.document, entry.base, entry.resources ?? {});
   const appOptions: AppOptions = {
@@ -50,11 +54,13 @@ export function renderElement(element: HTMLElement, entry: ModuleEntryOptions, o
     storage: safeStorage(win),
     url: new URLSearchParams(win.location?.search ?? ""),
     renderCallback: options.callback,
+    openSearch: entry.openSearch,
+    alternativeStart: entry.alternativeStart,
+    casLoader: entry.profile.hasCas ? pageCasLoader(win, entry.base) : undefined,
   };
   const parameters = new AppletParameters(element);
   entry.beforeStart?.(parameters, win);
   const frame = new AppFrame(element, parameters, appOptions);
-  started.set(element, frame);
   try {
     const app = frame.start();
     entry.afterStart?.(app, win);
@@ -63,6 +69,17 @@ export function renderElement(element: HTMLElement, entry: ModuleEntryOptions, o
     Log.error(error instanceof Error ? error : String(error));
     return frame.app;
   }
+}
+
+/** The page's one engine loader, for the builds that ship the engine: from the build's own folder only. */
+const casLoaders = new WeakMap<object, CasLoader>();
+function pageCasLoader(win: Window & typeof globalThis, base: string): CasLoader {
+  let loader = casLoaders.get(win);
+  if (!loader) {
+    loader = new CasLoader({ base, integrity: bundledEngineIntegrity(), page: browserEnginePage(win) });
+    casLoaders.set(win, loader);
+  }
+  return loader;
 }
 
 function safeStorage(win: Window): Storage | undefined {

@@ -12,6 +12,8 @@ export interface ParameterSource {
 
 const PREFIX = "data-param-";
 
+const COLOUR_TEXT = /^(#[0-9a-fA-F]{3,8}|[a-zA-Z]+|rgba?\([0-9.,%\s]+\))$/;
+
 export class AppletParameters {
   constructor(private readonly element: ParameterSource) {}
 
@@ -70,6 +72,15 @@ export class AppletParameters {
     if (value === undefined || value.trim() === "") return fallback;
     const n = Number(value);
     return Number.isFinite(n) ? n : fallback;
+  }
+
+  /**
+   * A CSS colour text: "#" and 3 to 8 hex digits, a colour name, or an rgb()/rgba() of numbers. Anything
+   * else (a text that would carry more into a style) gives the default.
+   */
+  colour(name: string, fallback: string): string {
+    const value = this.raw(name)?.trim();
+    return value !== undefined && COLOUR_TEXT.test(value) ? value : fallback;
   }
 
   // The parameters start-up reads, by the names the app page writes.

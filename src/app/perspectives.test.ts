@@ -62,6 +62,9 @@ describe("perspectives from view letters", () => {
     ]);
     expect(initViewLayoutTable().get("A")!.location).toBe("3");
     expect(initViewLayoutTable().get("G")!.location).toBe("1");
+    // Every view a definition names is shown, though the table's own records of some views are hidden.
+    expect(createPerspectiveFromLetters("AG/S", parse, undefined)!.views.map((v) => v.visible)).toEqual([true, true, true]);
+    expect(initViewLayoutTable().get("A")!.visible).toBe(false);
     expect(createPerspectiveFromLetters("", parse, undefined)).toBeUndefined();
     expect(createPerspectiveFromLetters("search:circles", parse, undefined)).toBeUndefined();
     const log = captureLog();

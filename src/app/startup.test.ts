@@ -275,7 +275,7 @@ describe("the scripting interface on the page", () => {
     const app = renderElement(appletElement({}), entry)!;
     const api = app.scriptManager.getInterfaceObject();
     const props = api.getViewProperties!(1) as Record<string, unknown> & { axes: Record<string, Record<string, unknown>> };
-    expect(Object.keys(props)).toEqual(["fontSize", "xscale", "showGrid", "keepCenter", "yscale", "bgColor", "axesColor", "gridColor", "axesLineStyle", "axes", "gridDistance"]);
+    expect(Object.keys(props)).toEqual(["fontSize", "xscale", "showGrid", "keepCenter", "yscale", "bgColor", "axesColor", "gridColor", "pointCapturing", "axes", "gridDistance"]);
     expect(Object.keys(props.axes)).toEqual(["x", "y", "z"]);
     for (const key of ["bgColor", "axesColor", "gridColor"]) expect(props[key]).toMatch(/^#[0-9a-f]{6}$/);
     expect(typeof props.showGrid).toBe("boolean");
@@ -419,7 +419,14 @@ describe("scripts in an opened document", () => {
     api.evalCommand!("a = 1");
     app.kernel.lookupLabel("a")!.setScript("update", { language: "app", text: "# counts\n\nb = 7\nUnknownThing(1)\nc = 8" });
     const log = captureLog();
+    // Each line is input from an object script; the origin goes back afterwards.
+    const origins: number[] = [];
+    const process = app.algebra.processAlgebraInput.bind(app.algebra);
+    app.algebra.processAlgebraInput = (...args) => (origins.push(app.kernel.inputOrigin), process(...args));
     api.setValue!("a", 2);
+    app.algebra.processAlgebraInput = process;
+    expect(origins).toEqual([2, 2, 2]);
+    expect(app.kernel.inputOrigin).toBe(0);
     expect([api.getValue!("b"), api.getValue!("c")]).toEqual([7, 8]);
     expect(log.texts().some((t) => t.startsWith("script of a, line 4:"))).toBe(true);
     log.restore();

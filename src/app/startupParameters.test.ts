@@ -69,17 +69,21 @@ describe("an app started from data-param attributes", () => {
     expect(app.scriptManager.getInterfaceObject().getValueString!("a")).toBe(shown);
   });
 
-  it("takes the perspective from the parameter, else from the page address", () => {
+  it("takes the perspective from the parameter, else from the page address; without a frame it takes none", () => {
     start({ "data-param-perspective": "AG" });
     expect(log.texts()).toContain("start perspective: AG");
+    const AppClass = FrameRegistry.frames[0]!.app!.constructor as typeof App;
+    const options = { profile: BUILD_PROFILES.full, url: new URLSearchParams("QuadreloPerspective=5") };
     const el = appletElement({});
-    const app = new (FrameRegistry.frames[0]!.app!.constructor as typeof App)(el, undefined, null, {
-      profile: BUILD_PROFILES.full,
-      url: new URLSearchParams("QuadreloPerspective=5"),
-    });
-    app.startWithoutFile();
+    const framed = new AppClass(el, undefined, { frameElement: el, startupFinished() {} }, options);
+    expect(framed.startWithoutFile()).toBe(false);
     expect(log.texts()).toContain("start perspective: 5");
-    app.dispose();
+    framed.dispose();
+    log.lines.length = 0;
+    const bare = new AppClass(appletElement({}), undefined, null, options);
+    bare.startWithoutFile();
+    expect(log.texts().filter((t) => t.startsWith("start perspective"))).toEqual([]);
+    bare.dispose();
   });
 
   it.each([

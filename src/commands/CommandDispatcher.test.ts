@@ -240,7 +240,7 @@ describe("running a processor", () => {
     const error = raised(() => dispatcher().dispatch(cmd("Midpoint", "a", "P")));
     expect(error).toBeInstanceOf(CommandArgumentError);
     expect((error as CommandArgumentError).message).toBe("Midpoint: Illegal argument: P");
-    expect((error as CommandArgumentError).syntax).toBe("");
+    expect((error as CommandArgumentError).syntax).toContain("Midpoint( <Point>, <Point> )");
   });
 
   it("turns any other failure into the general error naming the command, the failure kept as cause", () => {
@@ -292,6 +292,29 @@ describe("running a processor", () => {
     expect(d.dispatch(cmd("Sum", "a"), { labelOutput: true, skipCasReadyCheck: true })).toHaveLength(1);
     const noCas = dispatcher({ cas: { isCasAvailable: () => false, isCasEnabled: () => false } });
     expect(noCas.dispatch(cmd("Sum", "a"), { labelOutput: true })).toHaveLength(1);
+  });
+
+  it("asks for the engine when a CAS command has to wait, counts it as waiting, and tells listeners of its arrival", () => {
+    let requests = 0;
+    const d = dispatcher({ cas: { isCasAvailable: () => false, isCasEnabled: () => true, requestCas: () => requests++ } });
+    const waitedBefore = d.waitedCommandCount;
+    expect(d.dispatch(cmd("Sum", "a"), { labelOutput: true })).toEqual([]);
+    expect([requests, d.waitedCommandCount - waitedBefore]).toEqual([1, 1]);
+    let told = 0;
+    const stop = d.onCasArrival(() => told++);
+    d.casArrived();
+    stop();
+    d.casArrived();
+    expect(told).toBe(1);
+  });
+
+  it("gives the CAS error, not an empty result, once the engine has failed to load", () => {
+    const d = dispatcher({ cas: { isCasAvailable: () => false, isCasEnabled: () => true, casFailure: () => new Error("no engine here") } });
+    const before = kernel.construction.elements.length;
+    const error = raised(() => d.dispatch(cmd("Sum", "a"), { labelOutput: true }));
+    expect(isAppError(error) && error.kind).toBe(ErrorKind.CASEngineError);
+    expect((error as Error).message).toBe("CAS error: no engine here");
+    expect(kernel.construction.elements.length).toBe(before);
   });
 });
 

@@ -10,7 +10,7 @@ import { isSubjectToFilter } from "../input/algebra";
 import { commandByName } from "./commandTable";
 import type { CommandName, LoadableGroupName } from "./commandNames";
 import { CommandProcessor, DeferredArgument, type ProcessorContext } from "./CommandProcessor";
-import { generalCommandError, unknownCommandError } from "./errors";
+import { casUnavailableError, generalCommandError, unknownCommandError } from "./errors";
 import type { CommandArgumentFilterTable, CommandFilter } from "./filters";
 import {
   DEFAULT_GROUP_LOADERS,
@@ -77,6 +77,7 @@ export class CommandDispatcher {
   private readonly waiting = new Map<LoadableGroupName, PendingCommand[]>();
   private readonly loaders: Partial<Record<LoadableGroupName, CommandGroupLoader>>;
   private readonly arrivalListeners: GroupArrivalListener[] = [];
+  private readonly casListeners: (() => void)[] = [];
   private readonly spaceCommands: boolean;
   private readonly cas: CasReadiness;
   /** Counts the commands that had to wait; a dispatch compares it to see that an argument waited. */
@@ -211,6 +212,27 @@ export class CommandDispatcher {
     return promise;
   }
 
+  /** Told when the CAS engine has arrived, so that the commands that waited for it can be evaluated again. */
+  onCasArrival(listener: () => void): () => void {
+    this.casListeners.push(listener);
+    return () => {
+      const i = this.casListeners.indexOf(listener);
+      if (i >= 0) this.casListeners.splice(i, 1);
+    };
+  }
+
+  /** The CAS engine has arrived: the commands that waited for it are evaluated again by the listeners. */
+  casArrived(): void {
+    for (const listener of [...this.casListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        Log.error(error instanceof Error ? error : String(error));
+      }
+    }
+    this.kernel.notifyRepaint();
+  }
+
   private groupArrived(group: LoadableGroupName): void {
     const waited = this.waiting.get(group) ?? [];
     this.waiting.delete(group);
@@ -295,13 +317,19 @@ export class CommandDispatcher {
     try {
       if (flags && !flags.labelOutput) this.cons.suppressLabels = true;
       if (flags && !flags.skipCasReadyCheck && processor?.needsCas() && !this.cas.isCasAvailable() && this.cas.isCasEnabled()) {
+        // An engine that failed to load will not come: the command says so instead of making nothing.
+        const failure = this.cas.casFailure?.();
+        if (failure) throw casUnavailableError(command.name, failure);
+        // Otherwise the command waits like one whose group is on its way, and runs once the engine is there.
+        this.waitCount++;
+        this.cas.requestCas?.();
         return [];
       }
       if (!processor) throw unknownCommandError(command.name);
       return processor.process(command, flags);
     } catch (error) {
       this.cons.suppressLabels = suppressed;
-      this.cons.removeStepsFrom(mark);
+      if (!(isAppError(error) && error.keepsWorkDone)) this.cons.removeStepsFrom(mark);
       if (error instanceof DeferredArgument && this.waitCount > waitsBefore) return [];
       Log.debug(error instanceof Error ? error : String(error));
       if (isAppError(error)) throw error;

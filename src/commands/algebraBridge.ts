@@ -38,6 +38,10 @@ export class AlgebraArgumentEvaluator implements ArgumentEvaluator {
     this.algebra.removeLocalVariable(name);
   }
 
+  parseExpression(text: string): ExpressionValue {
+    return this.algebra.parser.parseExpression(text);
+  }
+
   /** How many local variables are bound now. */
   get boundCount(): number {
     return this.bound.length;
@@ -141,7 +145,12 @@ export function connectCommands(kernel: Kernel, algebra: AlgebraProcessor, optio
   algebra.commandDispatcher = port;
   const services = commandServicesOf(dispatcher);
   kernel.services.commands = services;
-  const stopListening = dispatcher.onGroupArrival((group) => evaluateAgain(algebra, port, group, options.arrivalErrors));
+  const stopGroups = dispatcher.onGroupArrival((group) => evaluateAgain(algebra, port, group, options.arrivalErrors));
+  const stopCas = dispatcher.onCasArrival(() => evaluateAgain(algebra, port, undefined, options.arrivalErrors));
+  const stopListening = () => {
+    stopGroups();
+    stopCas();
+  };
   return {
     dispatcher,
     evaluator,
@@ -155,11 +164,12 @@ export function connectCommands(kernel: Kernel, algebra: AlgebraProcessor, optio
 }
 
 /**
- * The inputs that waited for a group go through the algebra processor once more, each as one request: a
- * failure takes back what that input made and is shown, the others still run. Inputs waiting for another
- * group that is still loading are kept for its arrival.
+ * The inputs that waited for a group (or, with no group, for the CAS engine) go through the algebra
+ * processor once more, each as one request: a failure takes back what that input made and is shown, the
+ * others still run. Inputs waiting for another group that is still loading are kept for its arrival; an
+ * input that still lacks the engine waits again by itself.
  */
-function evaluateAgain(algebra: AlgebraProcessor, port: DispatcherCommandPort, group: LoadableGroupName, handler: InputErrorHandler | undefined): void {
+function evaluateAgain(algebra: AlgebraProcessor, port: DispatcherCommandPort, group: LoadableGroupName | undefined, handler: InputErrorHandler | undefined): void {
   for (const input of port.takeWaiting()) {
     const constant = commandByName(input.command.name);
     if (constant && constant.route !== group && port.dispatcher.isLoadingGroups()) {

@@ -77,3 +77,11 @@ export function unknownCommandError(commandName: string): AppError {
 export function generalCommandError(commandName: string, cause: unknown): AppError {
   return new AppError(ErrorKind.CASGeneralErrorMessage, { details: [commandName], commandName, cause });
 }
+
+/**
+ * A command that needs the CAS engine when the engine failed to load: the failure's text is shown (it is no
+ * cause of this error, which would make the input show as merely mistyped).
+ */
+export function casUnavailableError(commandName: string, failure: Error): AppError {
+  return new AppError(ErrorKind.CASEngineError, { args: [failure.message], commandName });
+}

@@ -35,12 +35,18 @@ export interface ArgumentEvaluator {
   /** Lets every resolution find `element` under `name` until `removeLocalVariable` takes it away. */
   addLocalVariable(name: string, element: TovElement): void;
   removeLocalVariable(name: string): void;
+  /** Reads a text in input syntax into an expression (an engine's answer read back), without evaluating it. */
+  parseExpression?(text: string): ExpressionValue;
 }
 
 /** Whether the CAS engine can answer now, and whether this application uses the CAS at all. */
 export interface CasReadiness {
   isCasAvailable(): boolean;
   isCasEnabled(): boolean;
+  /** Starts the engine when it is loaded only on first need; a command that needs it waits meanwhile. */
+  requestCas?(): void;
+  /** Why the engine will not come (it failed to load); undefined while it may still come. */
+  casFailure?(): Error | undefined;
 }
 
 /** The engine is always there: for applications and tests that do not load it asynchronously. */

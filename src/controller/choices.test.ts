@@ -17,4 +17,14 @@ describe("controller choices", () => {
     expect([C.PYRAMID_LIKE_STYLE_TYPE, C.PRISM_LIKE_STYLE_TYPE, C.INTERSECTION_CURVE_STYLE_TYPE]).toEqual([3310, 3320, 3330]);
     expect(C.NEW_POINT_PIXEL_STEP).toBe(1);
   });
+
+  it("fixes the keys and the cleaning of the measurement labels", () => {
+    expect([C.MEASUREMENT_TEXT_NAME, C.MEASUREMENT_CIRCUMFERENCE_WORD, C.MEASUREMENT_ANCHOR_NAME].map((t) => t.key)).toEqual(["Text", "Circumference", "Point"]);
+    expect([C.MEASUREMENT_PERIMETER_DESCRIPTION.english, C.MEASUREMENT_AREA_DESCRIPTION.english]).toEqual(["Perimeter of %0", "Area of %0"]);
+    expect("distanceA_{12}B_1".replace(C.LABEL_CLEANING_PATTERN, "")).toBe("distanceA12B1");
+  });
+
+  it("fixes the rotation dialog's first angle", () => {
+    expect(C.ROTATION_DEFAULT_ANGLE_TEXT).toBe("45°");
+  });
 });

@@ -33,3 +33,17 @@ export const INTERSECTION_CURVE_STYLE_TYPE = 3330;
 
 /** A tool's new free point lands on a multiple of this many pixels' worth of units, rounded to a decimal: tidy coordinates. */
 export const NEW_POINT_PIXEL_STEP = 1;
+
+/** The keys (with their English texts) the measurement labels are made from: the text object's name, the
+ * circumference word, the perimeter's description, and the name of the point a measurement text stands at. */
+export const MEASUREMENT_TEXT_NAME = { key: "Text", english: "Text" } as const;
+export const MEASUREMENT_CIRCUMFERENCE_WORD = { key: "Circumference", english: "Circumference" } as const;
+export const MEASUREMENT_PERIMETER_DESCRIPTION = { key: "PerimeterOfA", english: "Perimeter of %0" } as const;
+export const MEASUREMENT_AREA_DESCRIPTION = { key: "AreaOfA", english: "Area of %0" } as const;
+export const MEASUREMENT_ANCHOR_NAME = { key: "Point", english: "Point" } as const;
+
+/** Besides "_", what a label made from other labels drops: the braces of a long index (A_{12} gives A12). */
+export const LABEL_CLEANING_PATTERN = /[_{}]/g;
+
+/** The rotation dialog's angle until the user types one in degrees: the eighth turn of a square's diagonal. */
+export const ROTATION_DEFAULT_ANGLE_TEXT = "45°";

@@ -69,6 +69,10 @@ export interface ToolSteps {
   startPreview?(controller: EuclidianController, mode: number, points: TovElement[]): void;
   /** The tool's input step run on objects as if they were the hits (a preselection). */
   inputStep?(controller: EuclidianController, hits: HitList, selPreview: boolean): TovElement[] | undefined;
+  /** The pointer moves without a press: the tool's preview follows it. */
+  pointerMoved?(controller: EuclidianController): void;
+  /** Objects that only a preview shows: they are never hits. */
+  isPreview?(geo: TovElement): boolean;
   /** The old tool ends: its previews and half-built objects go. */
   endMode?(controller: EuclidianController, oldMode: number): void;
   /** The object tests of the preselection tools: transformable (29, 30, 31, 32, 54) and dilatable (33). */
@@ -262,7 +266,9 @@ export class EuclidianController {
     const list = new HitList();
     for (let i = drawables.length - 1; i >= 0; i--) {
       const d = drawables[i]!;
-      list.addUnique(d.owner ?? d.geo);
+      const geo = d.owner ?? d.geo;
+      if (this.app.tools?.isPreview?.(geo)) continue;
+      list.addUnique(geo);
     }
     list.sort();
     this.hits = list;
@@ -332,7 +338,10 @@ export class EuclidianController {
 
   onPointerMove(e: ControllerEvent): void {
     this.setMouseLoc(e);
-    if (!this.pressed) return;
+    if (!this.pressed) {
+      this.app.tools?.pointerMoved?.(this);
+      return;
+    }
     this.draggingOccurred = true;
     const start = this.pressLoc!;
     if (!this.dragBeyondThreshold) {

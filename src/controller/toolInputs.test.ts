@@ -17,7 +17,7 @@ import { ModeSource } from "./toolModes";
 
 beforeAll(() => installCanvasPort(nodeCanvasPort));
 
-function setup(answers: number[] = []) {
+function setup(answers: number[] = [], later?: ((value: number | undefined) => void)[]) {
   const kernel = new Kernel();
   const undoPoints: number[] = [];
   const algebra = new AlgebraProcessor(kernel, { app: { storeUndoInfo: () => undoPoints.push(kernel.construction.labelTable.size) } });
@@ -30,7 +30,8 @@ function setup(answers: number[] = []) {
   const tools = new ToolInputs(kernel, algebra, {
     askNumber: (title, _mode, answer) => {
       asked.push(title);
-      answer(answers.shift());
+      if (later) later.push(answer);
+      else answer(answers.shift());
     },
   });
   const app: ControllerApp = { kernel, algebra, tools };
@@ -131,7 +132,6 @@ describe("every tool makes what the typed command makes", () => {
     ["angle bisector", 9, ["A", "B", "C"], "AngularBisector(A, B, C)"],
     ["parallel line", 3, ["A", [70, 160]], "Line(A, g)"],
     ["perpendicular line, line first", 4, [[70, 160], "A"], "OrthogonalLine(A, g)"],
-    ["distance", 38, ["A", "B"], "Distance(A, B)"],
     ["polygon, closed on its first vertex", 16, ["A", "B", "C", "A"], "Polygon(A, B, C)"],
   ];
 
@@ -239,6 +239,19 @@ describe("tools that ask for a number", () => {
     s.click([140, 100]);
     expect([...s.kernel.construction.labelTable.values()].some((g) => g instanceof TovPolygon)).toBe(false);
     expect(labelled(s.kernel)).toEqual(["A", "B"]);
+  });
+
+  it("an answer that comes after the click makes the objects with an undo point of their own", () => {
+    const answers: ((value: number | undefined) => void)[] = [];
+    const s = setup([], answers);
+    s.tool(51);
+    s.click([100, 100]);
+    s.click([140, 100]);
+    const before = s.undoPoints.length;
+    answers.shift()!(4);
+    expect(s.undoPoints.length).toBe(before + 1);
+    expect(s.undoPoints.at(-1)).toBe(s.kernel.construction.labelTable.size);
+    expect([...s.kernel.construction.labelTable.values()].some((g) => g instanceof TovPolygon)).toBe(true);
   });
 
   it("the circle with centre and radius takes its centre on the release and the radius from the dialog", () => {

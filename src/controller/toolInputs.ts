@@ -3,14 +3,17 @@
 // as a typed command, so that a tool and the command typed by hand give the same object and definition.
 import { Command, MyNumber, type ExpressionValue } from "../expr";
 import { TovPoint, type Kernel, type TovElement } from "../kernel";
-import { TovConicPart } from "../kernel/objects/conic/conicPart";
 import { TovAxis } from "../kernel/objects/axis";
 import { argumentKinds as K } from "../commands";
 import { EvaluationFlags } from "../input";
+import type { AppError } from "../platform";
 import { NEW_POINT_PIXEL_STEP } from "./choices";
 import type { ControllerEvent, EuclidianController, ToolSteps } from "./euclidianController";
 import { HitList } from "./hitList";
+import { registerMeasureTools } from "./measureTools";
+import { ConicPartPreview } from "./conicPartPreview";
 import { modeToToolName } from "./toolModes";
+import { registerTransformTools } from "./transformTools";
 
 /** What the tools need of the algebra processor: the door typed commands go through. */
 export interface ToolAlgebra {
@@ -23,6 +26,11 @@ export interface ToolAlgebra {
 export interface ToolDialogs {
   /** Asks for a number (title = the localised tool name); the answer is undefined when cancelled. */
   askNumber?(title: string, mode: number, answer: (value: number | undefined) => void): void;
+  /**
+   * Asks for an angle, showing `defaultText` first. The answer gets what the entered text evaluates to (undefined
+   * when cancelled), the text itself and the dialog's error report; it returns the text to show next time.
+   */
+  askAngle?(title: string, defaultText: string, answer: (results: readonly TovElement[] | undefined, text: string, showError: (error: AppError) => void) => string | undefined): void;
 }
 
 type Test = (g: TovElement) => boolean;
@@ -90,14 +98,25 @@ export class ToolInputs implements ToolSteps {
     this.steps.set(65, (c, h, p) => this.polygon(c, h, p, "PolyLine"));
     this.steps.set(34, (c, h, p) => this.circleWithRadius(c, h, p));
     this.steps.set(36, (c, h, p) => this.angle(c, h, p));
-    this.steps.set(38, (c, h, p) => this.distance(c, h, p));
-    this.steps.set(44, (c, h, p) => this.diameter(c, h, p));
-    this.steps.set(49, (c, h, p) => this.one(c, h, p, isPolygon, c.selection.selectedPolygons, "Area"));
     this.steps.set(51, (c, h, p) => this.regularPolygon(c, h, p));
     this.steps.set(27, (c, h, p) => this.showHide(c, h, p));
     this.steps.set(35, (c, h, p) => this.copyStyle(c, h, p));
     this.steps.set(75, (c, h, p) => this.specialPoints(c, h, p, "Extremum"));
     this.steps.set(76, (c, h, p) => this.specialPoints(c, h, p, "Roots"));
+    registerMeasureTools(this, (mode, step) => this.steps.set(mode, step));
+    registerTransformTools(this, this.steps);
+    this.conicPartPreview = new ConicPartPreview(kernel);
+  }
+
+  /** The arc, sector and semicircle tools' preview. */
+  readonly conicPartPreview: ConicPartPreview;
+
+  pointerMoved(c: EuclidianController): void {
+    this.conicPartPreview.update(c);
+  }
+
+  isPreview(geo: TovElement): boolean {
+    return this.conicPartPreview.owns(geo);
   }
 
   /** Whether a mode has an input step here. */
@@ -123,6 +142,7 @@ export class ToolInputs implements ToolSteps {
   endMode(c: EuclidianController, oldMode: number): void {
     this.pendingDialog = false;
     this.styleTemplate = undefined;
+    this.conicPartPreview.clear();
     if (oldMode === 27) {
       // What the show/hide tool marked goes out of sight as the user leaves the tool.
       for (const g of c.selection.getSelectedElements()) {
@@ -154,6 +174,7 @@ export class ToolInputs implements ToolSteps {
     }
     const created = this.lastCreated;
     const made = this.inputStep(c, input, false);
+    this.conicPartPreview.update(c);
     if (this.lastCreated !== created) this.algebra.app?.storeUndoInfo?.();
     this.kernel.notifyRepaint();
     return made !== undefined || c.selection.selectedInputs.length !== before;
@@ -454,69 +475,23 @@ export class ToolInputs implements ToolSteps {
     const dialog = this.dialogs.askNumber;
     if (!dialog) return;
     this.pendingDialog = true;
+    // An answer given within the click is stored with the click's undo point; a later one needs its own.
+    let answeredLater = false;
     dialog(this.toolTitle(modeToToolName(mode)), mode, (value) => {
       this.pendingDialog = false;
-      if (value !== undefined && Number.isFinite(value)) create(value);
+      if (value !== undefined && Number.isFinite(value)) {
+        create(value);
+        if (answeredLater) this.algebra.app?.storeUndoInfo?.();
+      }
       c.view.repaintView();
       this.kernel.notifyRepaint();
     });
+    answeredLater = true;
   }
 
   /** A number argument the way a typed number reaches a command. */
   private numberObject(value: number): ExpressionValue {
     return new MyNumber(this.kernel, value);
-  }
-
-  /** Distance of two points, or the circumference of a conic or polygon; an arc is refused. */
-  private distance(c: EuclidianController, hits: HitList, selPreview: boolean): TovElement[] | undefined {
-    if (hits.isEmpty()) return undefined;
-    const s = c.selection;
-    let added = this.add(c, hits, 2, false, s.selectedPoints, isPoint, selPreview);
-    if (added === 0 && s.selectedPoints.length === 0) added = this.add(c, hits, 1, false, s.selectedPolygons, isPolygon, selPreview);
-    if (added === 0 && s.selectedPoints.length === 0) this.add(c, hits, 2, false, s.selectedConics, isConic, selPreview);
-    if (s.selectedPoints.length === 2) {
-      const pts = this.take(c, s.selectedPoints);
-      this.done(c);
-      return this.make("Distance", pts);
-    }
-    const conic = s.selectedConics[0];
-    if (conic) {
-      this.done(c);
-      if (conic instanceof TovConicPart && conic.kind === 1) return undefined;
-      return this.make("Circumference", [conic]);
-    }
-    const poly = s.selectedPolygons[0];
-    if (poly) {
-      this.done(c);
-      return this.make("Circumference", [poly]);
-    }
-    return undefined;
-  }
-
-  /** Diameter of a conic conjugate to a line or vector. */
-  private diameter(c: EuclidianController, hits: HitList, selPreview: boolean): TovElement[] | undefined {
-    if (hits.isEmpty()) return undefined;
-    const s = c.selection;
-    const added = this.add(c, hits, 1, false, s.selectedConics, isConic, selPreview);
-    if (added === 0) {
-      if (s.selectedLines.length === 0) this.add(c, hits, 1, false, s.selectedVectors, isVector, selPreview);
-      if (s.selectedVectors.length === 0) this.add(c, hits, 1, false, s.selectedLines, isLine, selPreview);
-    }
-    const conic = s.selectedConics[0];
-    const direction = s.selectedLines[0] ?? s.selectedVectors[0];
-    if (!conic || !direction) return undefined;
-    this.done(c);
-    return this.make("Diameter", [direction, conic]);
-  }
-
-  /** One object of one kind, and the command over it. */
-  private one(c: EuclidianController, hits: HitList, selPreview: boolean, test: Test, list: TovElement[], command: string): TovElement[] | undefined {
-    if (hits.isEmpty()) return undefined;
-    this.add(c, hits, 1, false, list, test, selPreview);
-    if (list.length !== 1) return undefined;
-    const [g] = this.take(c, list);
-    this.done(c);
-    return this.make(command, [g!]);
   }
 
   /** Show/hide: an axis is hidden at once; other objects are marked, and hidden when the tool ends. */

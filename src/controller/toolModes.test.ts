@@ -57,14 +57,14 @@ function setup(app: Partial<ControllerApp> = {}) {
   installCanvasPort(nodeCanvasPort);
   const kernel = new Kernel();
   const algebra = new AlgebraProcessor(kernel);
-  connectCommands(kernel, algebra);
+  const commands = connectCommands(kernel, algebra);
   const view = new EuclidianView(kernel, createCanvasSurface(100, 100), { requestFrame: (p) => p() });
   view.attachToKernel();
   const tools = new ToolInputs(kernel, algebra);
   const switcher = new ModeSwitch({ notesEdition: app.notesEdition });
   const controller = new EuclidianController({ kernel, algebra, tools, setMode: (m, s) => switcher.setMode(m, s), ...app }, view);
   switcher.addController(controller);
-  return { kernel, algebra, controller, switcher, selection: controller.selection };
+  return { kernel, algebra, commands, controller, switcher, selection: controller.selection };
 }
 
 describe("the application's mode change", () => {
@@ -183,9 +183,22 @@ describe("the controller's mode change", () => {
     expect(s.selection.getSelectedElements()).toEqual([]);
   });
 
+  it("the fit line tool chosen with three points selected makes their fit line at once; with two, nothing", async () => {
+    for (const [count, made] of [[2, false], [3, true]] as const) {
+      const s = setup();
+      typeAll(s.algebra, "A = (1, 1)", "B = (2, 1)", "C = (3, 2)");
+      s.selection.addSelectedElements(["A", "B", "C"].slice(0, count).map((l) => objectOf(s.algebra, l)));
+      s.switcher.setMode(58, ModeSource.TOOLBAR);
+      // The fit commands come with a group loaded on first use.
+      await s.commands.dispatcher.whenGroupsLoaded();
+      const line = [...s.kernel.construction.labelTable.values()].find((g) => g.algoParent?.getClassName() === "FitLine");
+      expect(line !== undefined).toBe(made);
+      expect(s.selection.selectedInputs).toHaveLength(0);
+      expect(s.selection.getSelectedElements()).toHaveLength(0);
+    }
+  });
+
   it.each([
-    [58, 2, 0],
-    [58, 3, 3],
     [14, 1, 0],
     [14, 2, 2],
   ])("mode %i with %i objects selected before takes %i of them as its inputs", (mode, count, taken) => {

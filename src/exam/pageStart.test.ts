@@ -43,6 +43,16 @@ describe("exam start with the page", () => {
     expect(app.scriptManager.getInterfaceObject().evalCommand!("g(x) = f'(x)")).toBe(false);
   });
 
+  it.each([
+    ["exam:graphing", "graphing"],
+    ["exam:", "exam"],
+  ])("starts the exam a start layout %j names", async (perspective, type) => {
+    const app = renderElement(appletElement({ perspective }), entry)!;
+    await settle();
+    expect(app.isExamActive()).toBe(true);
+    expect(app.parameters.text("featureSet")).toBe(type);
+  });
+
   it("shows the timer above the app, logs leaving the exam window and marks the log dialog", async () => {
     const element = appletElement({ featureSet: "exam", examMode: "true" });
     const app = renderElement(element, entry)!;

@@ -6,6 +6,7 @@ import type { App, ModuleEntryOptions } from "../app";
 import { ComponentDialog } from "../dialogs";
 import { mountExamUi } from "./examUi";
 import { lockDownSecureBrowser, startExamFromParameters, type SecureBrowserGlobals } from "./examStart";
+import { GENERIC_EXAM_ID } from "./choices";
 
 /** Shows a start-up error as text (the exam type in the message comes from the page address). */
 export function showStartError(app: App, message: string): ComponentDialog {
@@ -29,6 +30,12 @@ export function withExamStart(entry: ModuleEntryOptions): ModuleEntryOptions {
     beforeStart(parameters, page) {
       entry.beforeStart?.(parameters, page);
       lockDownSecureBrowser(parameters, page as unknown as SecureBrowserGlobals, () => Log.debug("secure browser locked down"), () => Log.warn("secure browser lock-down failed"));
+    },
+    // A start layout "exam:<type>" asks for that exam (the generic one without a type), as `examMode` does.
+    alternativeStart(app, rest, done) {
+      app.parameters.set("featureSet", rest.trim() === "" ? GENERIC_EXAM_ID : rest.trim());
+      app.parameters.set("examMode", "true");
+      done();
     },
     afterStart(app, page) {
       entry.afterStart?.(app, page);

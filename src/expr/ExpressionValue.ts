@@ -136,6 +136,8 @@ export interface BooleanValue extends ExpressionValue {
 
 export interface FunctionalValue extends ExpressionValue {
   getFunction(): FunctionNVar;
+  /** The value at a point with the object's own restriction (a function object's interval) applied. */
+  restrictedValueAt?(point: readonly number[]): number;
 }
 
 export const isNumberValued = (v: ExpressionValue | undefined): v is NumberValue => !!v && v.isNumberValue();

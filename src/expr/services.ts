@@ -59,6 +59,12 @@ export interface CasServices {
   /** Evaluates a command text through the CAS; "?" when the answer cannot be decided. */
   evaluateCasCommand(text: string): string;
   /**
+   * The engine's answer, in input syntax, to a command of the CAS translation table whose arguments are given
+   * in the engine's syntax; "?" when it cannot be decided. Raises the CAS error kind for a command the table
+   * lacks or the engine's filter refuses.
+   */
+  evaluateTranslatedCommand?(commandName: string, engineArguments: readonly string[]): string;
+  /**
    * Sends a command text in which "%" stands for the function and reads the answer back as a function of
    * the same variables; undefined when the answer cannot be decided. Raises the CAS error kind when the
    * engine fails.

@@ -3,3 +3,5 @@ export { AlgebraView, SortMode, editorText, type AlgebraViewHost } from "./algeb
 export { AlgebraViewItem } from "./algebra/AlgebraViewItem";
 export { AlgebraInputRow, AlgebraItemController } from "./algebra/AlgebraInputRow";
 export { redefineFromText, leftSideOf, type RedefinitionResult } from "./algebra/redefine";
+export * from "./dock";
+export * from "./toolbar";

@@ -60,3 +60,4 @@ export { TovCasCell, emptyCasCellContent, type CasCellContent } from "./objects/
 export * from "./objects";
 export { CustomTool, customToolsOf, hasTool, customToolByName, createTool, freeToolName } from "./tools";
 export * from "./settings";
+export { SEARCH_PERSPECTIVE_PREFIX } from "./choices";

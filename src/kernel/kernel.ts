@@ -108,6 +108,11 @@ export class Kernel implements ExprKernel {
 
   /** Off while views must not hear of each change (a document being read). */
   notifyViewsActive = true;
+  /**
+   * Where the input being processed comes from: 0 the user, 1 the scripting interface, 2 an object's
+   * script. Whoever processes input on another's behalf sets it for the time and restores it after.
+   */
+  inputOrigin = 0;
 
   constructor(options: KernelOptions = {}) {
     this.explicitLocalization = options.localization;

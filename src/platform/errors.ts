@@ -91,6 +91,11 @@ export class AppError extends Error {
   readonly kind: ErrorKind;
   readonly details: readonly string[];
   readonly commandName: string | undefined;
+  /**
+   * Set by a command that changes the construction step by step and fails part way (filling cells from a
+   * list): what it made before the failure stays, instead of being taken away with the failed input.
+   */
+  keepsWorkDone = false;
 
   constructor(
     kind: ErrorKind,

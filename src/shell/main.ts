@@ -17,6 +17,8 @@ function embedApp(element: HTMLElement): void {
   element.setAttribute("data-param-height", String(element.clientHeight || window.innerHeight));
   // The student works with the algebra view and its input beside the graphics view.
   element.setAttribute("data-param-perspective", "AG");
+  // The construction tools are part of the exam: the tool bar is shown above the views.
+  element.setAttribute("data-param-showToolBar", "true");
   if (page.renderQDRElement) page.renderQDRElement(element);
   else window.addEventListener("load", () => page.renderQDRElement?.(element), { once: true });
 }

@@ -35,4 +35,20 @@ describe("graphics view choices", () => {
     expect(C.DEFAULT_RULING_COLOR.equals(new Color(192, 208, 232))).toBe(true);
     expect([C.MAX_CONIC_SCREEN_SIZE, C.FILL_SIDE_TOLERANCE, C.MAX_GRID_CURVE_LINES]).toEqual([1e7, 1e-8, 200]);
   });
+
+  it("fixes the angle marks, the widget colours and places, and the button font steps", () => {
+    expect([C.DEFAULT_ANGLE_ARC_SIZE, C.RIGHT_ANGLE_STYLE, C.RIGHT_ANGLE_SQUARE_SHARE, C.RIGHT_ANGLE_DOT_RADIUS, C.RIGHT_ANGLE_DOT_DISTANCE, C.ANGLE_LABEL_GAP]).toEqual([
+      30, 1, Math.SQRT1_2, 2, 0.5, 12,
+    ]);
+    expect([C.ANGLE_ARC_GAP, C.ANGLE_TICK_HALF_LENGTH, C.ANGLE_TICK_SPACING, C.ANGLE_ARROW_LENGTH, C.ANGLE_ARROW_HALF_WIDTH]).toEqual([4, 5, 5, 8, 4]);
+    expect([C.WIDGET_NEUTRAL_COLOR, C.WIDGET_ACCENT_COLOR, C.CHECKBOX_FRAME_COLOR, C.SLIDER_KNOB_OUTLINE_COLOR, C.SLIDER_KNOB_FOR_WHITE].map((c) => [c.red, c.green, c.blue])).toEqual([
+      [102, 102, 102],
+      [101, 87, 210],
+      [102, 102, 102],
+      [64, 64, 64],
+      [132, 190, 233],
+    ]);
+    expect([C.WIDGET_COLUMN_START, C.WIDGET_COLUMN_GAP, C.BUTTON_PADDING, C.WIDGET_CORNER_RADIUS]).toEqual([{ x: 5, y: 5 }, 8, { x: 20, y: 11 }, 4]);
+    expect(C.RELATIVE_FONT_SIZES).toEqual([0.5, 0.7, 1, 1.4, 2, 4]);
+  });
 });

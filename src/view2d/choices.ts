@@ -100,3 +100,46 @@ export const FILL_SIDE_TOLERANCE = 1e-8;
 export const MAX_GRID_CURVE_LINES = 200;
 /** The label offset factor of whole lines at the view border: labels sit at the fixed offsets. */
 export const LINE_LABEL_OFFSET_FACTOR = 0;
+
+/** Arc radius in pixels of an angle whose legs are not ended by points (between lines or vectors). */
+export const DEFAULT_ANGLE_ARC_SIZE = 30;
+
+/** How right angles are marked: 0 not at all, 1 a square, 2 a dot in the arc, 3 an unfilled corner. */
+export const RIGHT_ANGLE_STYLE = 1;
+
+/** The side of a right angle's square marker as a share of the arc radius (its far corner on the arc). */
+export const RIGHT_ANGLE_SQUARE_SHARE = Math.SQRT1_2;
+
+/** The right-angle dot's radius in pixels, and its distance from the vertex as a share of the arc radius. */
+export const RIGHT_ANGLE_DOT_RADIUS = 2;
+export const RIGHT_ANGLE_DOT_DISTANCE = 0.5;
+
+/** Gap in pixels between an angle's arc and its label, along the bisector. */
+export const ANGLE_LABEL_GAP = 12;
+
+/** Widget colours: frames and texts of locked widgets, checked boxes, frames of unchecked boxes. */
+export const WIDGET_NEUTRAL_COLOR = new Color(102, 102, 102);
+export const WIDGET_ACCENT_COLOR = new Color(101, 87, 210);
+export const CHECKBOX_FRAME_COLOR = new Color(102, 102, 102);
+/** The slider knob's outline colour; a white selection colour paints the knob in the second one. */
+export const SLIDER_KNOB_OUTLINE_COLOR = new Color(64, 64, 64);
+export const SLIDER_KNOB_FOR_WHITE = new Color(132, 190, 233);
+/** Widgets without a place of their own stand in a column from this corner, this many pixels apart. */
+export const WIDGET_COLUMN_START = { x: 5, y: 5 } as const;
+export const WIDGET_COLUMN_GAP = 8;
+/** A button's margin around its caption. */
+export const BUTTON_PADDING = { x: 20, y: 11 } as const;
+/** Corner radius of input boxes and buttons. */
+export const WIDGET_CORNER_RADIUS = 4;
+
+/** Angle decorations: extra arcs lie this many pixels (plus half the thickness) inside each other. */
+export const ANGLE_ARC_GAP = 4;
+/** Ticks reach this far either side of the arc and stand this far apart along it. */
+export const ANGLE_TICK_HALF_LENGTH = 5;
+export const ANGLE_TICK_SPACING = 5;
+/** The arrow head's length and half width: small enough for the arcs of short legs. */
+export const ANGLE_ARROW_LENGTH = 8;
+export const ANGLE_ARROW_HALF_WIDTH = 4;
+
+/** The relative font sizes a button's caption steps down through when it does not fit its button. */
+export const RELATIVE_FONT_SIZES: readonly number[] = [0.5, 0.7, 1, 1.4, 2, 4];

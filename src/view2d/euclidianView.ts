@@ -19,7 +19,7 @@ import { BackgroundRulingType, paintRuling } from "./rulings";
 import { createFormulaIcon, drawIndexedString, drawLatex, isLatexText, labelAnchorAtRealPoint } from "./drawables/labels";
 import type { EuclidianSettings } from "../kernel";
 import { applySettingsToView } from "./viewSettings";
-import { DEFAULT_GRID_COLOR, DEFAULT_LABEL_FONT, DEFAULT_RULING_COLOR, GRID_CAPTURE_FRACTION, WHEEL_MODIFIER_KEY } from "./choices";
+import { DEFAULT_GRID_COLOR, DEFAULT_LABEL_FONT, DEFAULT_RULING_COLOR, GRID_CAPTURE_FRACTION, RIGHT_ANGLE_STYLE, WHEEL_MODIFIER_KEY, WIDGET_COLUMN_GAP, WIDGET_COLUMN_START } from "./choices";
 
 export type FrameRequest = (paint: () => void) => void;
 
@@ -92,6 +92,8 @@ export class EuclidianView implements KernelView, DrawableView {
   scaleThicknessWithZoom: boolean;
   backgroundColor: Color;
   labelFont: string;
+  /** How right angles are marked (0 none, 1 square, 2 dot, 3 corner). */
+  rightAngleStyle = RIGHT_ANGLE_STYLE;
   showGrid = false;
   gridColor = DEFAULT_GRID_COLOR;
   gridWithSubdivisions = false;
@@ -293,6 +295,7 @@ export class EuclidianView implements KernelView, DrawableView {
 
   remove(geo: TovElement): void {
     this.pendingDrawList.delete(geo);
+    this.widgetColumn.delete(geo);
     const d = this.drawableMap.get(geo);
     if (!d) return;
     this.drawableMap.delete(geo);
@@ -322,6 +325,7 @@ export class EuclidianView implements KernelView, DrawableView {
   }
 
   clearView(): void {
+    this.widgetColumn.clear();
     this.drawableMap.clear();
     this.allDrawableList.length = 0;
     this.pendingDrawList.clear();
@@ -344,6 +348,25 @@ export class EuclidianView implements KernelView, DrawableView {
       this.pendingDrawList.delete(geo);
       this.add(geo);
     }
+  }
+
+  /** Places of the widgets that have none of their own, with their heights, in the order they were placed. */
+  private readonly widgetColumn = new Map<TovElement, { x: number; y: number; height: number }>();
+
+  /**
+   * Where a widget without a place of its own stands: its place once given (updated to its height), else
+   * the next one below the widgets of the column; a removed widget leaves the column.
+   */
+  widgetPlace(geo: TovElement, height: number): { x: number; y: number } {
+    let place = this.widgetColumn.get(geo);
+    if (!place) {
+      let y: number = WIDGET_COLUMN_START.y;
+      for (const p of this.widgetColumn.values()) y = Math.max(y, p.y + p.height + WIDGET_COLUMN_GAP);
+      place = { x: WIDGET_COLUMN_START.x, y, height };
+      this.widgetColumn.set(geo, place);
+    }
+    place.height = height;
+    return { x: place.x, y: place.y };
   }
 
   getDrawableFor(geo: TovElement): Drawable | undefined {

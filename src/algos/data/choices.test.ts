@@ -31,4 +31,12 @@ describe("list and function algorithm choices", () => {
   it("fixes the statistics bounds and defaults", () => {
     expect([C.INLIER_TOLERANCE, C.MAX_BARS, C.MAX_SAMPLE_SIZE, C.PIE_CHART_DEFAULT_RADIUS]).toEqual([1e-8, 10_000, 1_000_000, 1]);
   });
+
+  it("fixes the regression fits' tolerances and log lines", () => {
+    expect(C.REGRESSION_DETERMINANT_TOLERANCE).toBe(1e-15);
+    expect([C.FIT_SMALL_CONSTANT, C.FIT_RATE_SEARCH_STEP, C.FIT_RATE_SEARCH_TOLERANCE, C.FIT_CONVERGENCE]).toEqual([0.01, 0.1, 1e-12, 1e-12]);
+    expect(C.FIT_SIN_MIN_POINTS).toBe(4);
+    expect(C.FIT_LOG_LEVEL).toBe(LogLevel.INFO);
+    expect([C.FIT_SINGULAR_TEXT, C.FIT_INIT_ERROR_TEXT]).toEqual(["Singular matrix in the regression: no solution.", "The regression's starting values are not numbers."]);
+  });
 });

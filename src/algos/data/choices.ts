@@ -45,3 +45,27 @@ export const PIE_CHART_DEFAULT_RADIUS = 1;
 export function compareTexts(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
+
+/** The normal equations of the logarithmic fits count as singular below this determinant, the bound the
+ * regression solver uses for all its fits. */
+export const REGRESSION_DETERMINANT_TOLERANCE = 1e-15;
+
+/** The starting logistic rate and the damping factor of both iterative fits: small enough that the first
+ * steps are near gradient steps, large enough to move at once. */
+export const FIT_SMALL_CONSTANT = 0.01;
+
+/** The first step of the search for the logistic rate, and the change of the squared error that ends it:
+ * a tenth of the usual rate, refined by fifths until the error stops moving. */
+export const FIT_RATE_SEARCH_STEP = 0.1;
+export const FIT_RATE_SEARCH_TOLERANCE = 1e-12;
+
+/** A damped Gauss-Newton iteration has converged when its step's components sum below this. */
+export const FIT_CONVERGENCE = 1e-12;
+
+/** The fewest distinct points a sine fit is made from: one per parameter. */
+export const FIT_SIN_MIN_POINTS = 4;
+
+/** The fits' diagnostic lines are for whoever reads the log; the user sees an undefined result. */
+export const FIT_LOG_LEVEL = LogLevel.INFO;
+export const FIT_SINGULAR_TEXT = "Singular matrix in the regression: no solution.";
+export const FIT_INIT_ERROR_TEXT = "The regression's starting values are not numbers.";

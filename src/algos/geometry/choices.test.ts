@@ -11,6 +11,8 @@ describe("choices of the intersection, tangent and polygon algorithms", () => {
       RANDOM_POINT_ATTEMPTS: 10_000,
       RIGID_COPY_OFFSET: [1, -1],
       EDGE_ROOT_SAMPLES: 64,
+      IMAGE_LABEL_MARK: "'",
+      IMAGE_LABEL_MAX_MARKS: 2,
     });
   });
 });

@@ -43,3 +43,12 @@ export const RIGID_COPY_OFFSET: readonly [number, number] = [1, -1];
  * the crossings of a quartic or a sine wave over one edge, cheap against a redraw.
  */
 export const EDGE_ROOT_SAMPLES = 64;
+
+/**
+ * An image's label without one given: the source's label with a prime (A → A'), the way a drawn figure
+ * names the image of a point; a second prime when that is taken.
+ */
+export const IMAGE_LABEL_MARK = "'";
+
+/** More primes than this are unreadable: the image takes a default label instead. */
+export const IMAGE_LABEL_MAX_MARKS = 2;

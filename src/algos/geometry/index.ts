@@ -94,3 +94,5 @@ export {
   AlgoIntersectCurveCurve,
 } from "./constructions";
 export { AlgoIntersectLines } from "./lineIntersection";
+export { AlgoMidpoint, AlgoMidpointSegment, AlgoCenterConic, AlgoMidpointConic, AlgoPolarLine, AlgoPolarPoint, AlgoSlope } from "./centresPolars";
+export * from "./transforms";

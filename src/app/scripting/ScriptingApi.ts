@@ -1,8 +1,23 @@
 // The scripting interface's operations: what the exam shell, the page's scripts and a document's sandboxed
 // scripts can ask of an app. Each public method becomes one member of the interface object.
 import { Log } from "../../platform";
-import { Kernel, TovElement, TovNumeric, TovPoint, setStartPoint, type Locateable, algebraDescription, valueString, type EuclidianSettings, type SettingsContainer } from "../../kernel";
-import { applyViewProperties, getViewProperties, type ViewProperties } from "./viewProperties";
+import {
+  Kernel,
+  TovButton,
+  TovElement,
+  TovInputBox,
+  TovNumeric,
+  TovPoint,
+  TovText,
+  setStartPoint,
+  type Locateable,
+  algebraDescription,
+  valueString,
+  type EuclidianSettings,
+  type SettingsContainer,
+} from "../../kernel";
+import { StringTemplate } from "../../expr";
+import { VIEW_PROPERTY_NAMES, applyViewProperties, getViewProperties, numberOf, type ViewProperties } from "./viewProperties";
 import type { AlgebraProcessor, InputErrorHandler } from "../../input";
 import { getBase64, type ArchiveTarget } from "../../io/archive";
 import { evalXml, xmlTypeName } from "../../io/xml";
@@ -24,6 +39,8 @@ export interface ScriptingHost {
   /** Chooses a tool by its mode number, as the program does (a tool the exam withholds is refused). */
   setMode?(mode: number): void;
   getMode?(): number;
+  /** Values are printed for screen readers spelled out (the device or the page asks for it). */
+  readonly spellsForScreenReader?: boolean;
 }
 
 /** What the view-properties text reads of a graphics view. */
@@ -35,6 +52,27 @@ export interface GraphicsViewFacts {
 
 /** The view-properties text of a view the app does not have. */
 export const VIEW_PROPERTIES_FALLBACK = "{}";
+
+/** Where input comes from while the scripting interface evaluates it. */
+export const INPUT_FROM_SCRIPTING = 1;
+
+/** The view number of the graphics-options objects this interface handed out; any other object means view 1. */
+const optionsViews = new WeakMap<object, 1 | 2>();
+
+/** Rounds to a whole pixel, halves upward (10.5 → 11, −0.5 → 0). */
+const wholePixel = (v: number) => Math.floor(v + 0.5);
+
+/**
+ * How an object is placed on screen by pixels, when it is: a pinned text, a widget (always by pixels), a
+ * slider fixed on screen. Undefined for an object placed in the plane.
+ */
+function screenPlacement(element: TovElement): ((x: number, y: number) => void) | undefined {
+  if (element instanceof TovText && element.screenLocation) return (x, y) => (element.screenLocation = { x, y });
+  if (element instanceof TovInputBox || element instanceof TovButton) return (x, y) => (element.screenLocation = { x, y });
+  const slider = element instanceof TovNumeric ? element.slider : undefined;
+  if (slider?.screenLocation) return (x, y) => (slider.start = { x, y });
+  return undefined;
+}
 
 /** Collects what the algebra processor reports, so that a failed line can raise it. */
 class CollectingHandler implements InputErrorHandler {
@@ -99,6 +137,11 @@ export class ScriptingApi {
    * Graphics view 1 (any number but 2) or 2 as JSON: scales, visible corner, size and page position. A
    * number that is not finite (a view not laid out yet) is written as null, so the text stays JSON.
    */
+  viewPropertiesJson(viewNumber: unknown): string {
+    return this.getViewPropertiesJson(viewNumber);
+  }
+
+  /** The same as `viewPropertiesJson`. */
   getViewPropertiesJson(viewNumber: unknown): string {
     const view = this.host.graphicsView?.(viewNumber === 2 ? 2 : 1);
     if (!view) return VIEW_PROPERTIES_FALLBACK;
@@ -122,23 +165,39 @@ export class ScriptingApi {
   }
 
   /**
-   * Moves a placed object (a text, an image, a button) to a screen position of graphics view 1: its start
-   * point becomes a new free point there, at the given corner.
+   * Moves an object to a pixel position of graphics view 1: one pinned to the screen takes the position in
+   * whole pixels; one placed in the plane gets a new free start point there, at the given corner.
    */
-  setCoordsOnScreen(label: unknown, x: unknown, y: unknown, corner?: unknown): void {
+  placeObjectAtScreenPosition(label: unknown, x: unknown, y: unknown, corner?: unknown): void {
     const element = this.#lookup(label) as (TovElement & Partial<Locateable>) | undefined;
-    if (!element || typeof x !== "number" || typeof y !== "number" || typeof element.getStartPoint !== "function") return;
-    const view = this.host.graphicsView?.(1);
-    const c = view?.coords;
-    const wx = c ? (x - c.xZero) * c.invXscale : x;
-    const wy = c ? (c.yZero - y) * c.invYscale : y;
-    const point = new TovPoint(this.host.kernel.construction, wx, wy, 1);
-    try {
-      setStartPoint(element as TovElement & Locateable, point);
-    } catch (error) {
-      Log.debug("start point refused: " + (error instanceof Error ? error.message : String(error)) + " corner " + String(corner ?? 0));
+    if (!element || typeof x !== "number" || typeof y !== "number" || !Number.isFinite(x) || !Number.isFinite(y)) return;
+    const pinned = screenPlacement(element);
+    if (pinned) pinned(wholePixel(x), wholePixel(y));
+    else {
+      if (typeof element.getStartPoint !== "function") return;
+      const c = this.#viewOneCoords();
+      if (element.viewSet.has(1) && element.viewSet.has(16) && this.host.graphicsView?.(2)) Log.debug("EV2");
+      const point = new TovPoint(this.host.kernel.construction, (x - c.xZero) * c.invXscale, (c.yZero - y) * c.invYscale, 1);
+      try {
+        setStartPoint(element as TovElement & Locateable, point);
+      } catch (error) {
+        Log.debug("start point refused: " + (error instanceof Error ? error.message : String(error)) + " corner " + String(corner ?? 0));
+      }
     }
     element.updateRepaint();
+  }
+
+  /** The same as `placeObjectAtScreenPosition`. */
+  setCoordsOnScreen(label: unknown, x: unknown, y: unknown, corner?: unknown): void {
+    this.placeObjectAtScreenPosition(label, x, y, corner);
+  }
+
+  /** Graphics view 1's pixel coordinates: the view's when it is shown, else its settings'. */
+  #viewOneCoords(): { xZero: number; yZero: number; invXscale: number; invYscale: number } {
+    const view = this.host.graphicsView?.(1);
+    if (view) return view.coords;
+    const s = this.host.settings.getEuclidian(1);
+    return { xZero: s.xZero, yZero: s.yZero, invXscale: 1 / s.xscale, invYscale: 1 / s.yscale };
   }
 
   /** Replaces the document with the one given as base64; the callback is told when it is open. */
@@ -156,7 +215,7 @@ export class ScriptingApi {
   /** Evaluates command text line by line; false when a line failed (its error has been logged). */
   evalCommand(text: unknown): boolean {
     try {
-      this.evalCommandGetLabels(text);
+      this.evaluateLinesReturnLabels(text);
       return true;
     } catch (error) {
       Log.debug(error instanceof Error ? error : String(error));
@@ -166,20 +225,46 @@ export class ScriptingApi {
 
   /**
    * Evaluates command text, a line at a time (lines split at runs of line feeds), and gives the labels of
-   * the new objects joined by commas, or null when none was made. A failing line raises its error.
+   * the new objects joined by commas, or null when none was made. The kernel knows meanwhile that the input
+   * comes from the scripting interface. A failing line ends the evaluation and raises its error.
    */
-  evalCommandGetLabels(text: unknown): string | null {
+  evaluateLinesReturnLabels(text: unknown): string | null {
     if (typeof text !== "string") return null;
-    const lines = text.includes("\n") ? text.split(/\n+/) : [text];
+    const kernel = this.host.kernel;
+    const origin = kernel.inputOrigin;
+    kernel.inputOrigin = INPUT_FROM_SCRIPTING;
     const labels: string[] = [];
-    for (const line of lines) {
-      const handler = new CollectingHandler();
-      const made = this.host.algebra.processAlgebraInput(line, false, handler);
-      if (made === null) throw new Error(handler.messages.join("\n") || "Error in command: " + line);
-      for (const element of made) if (element.label) labels.push(element.label);
+    try {
+      const lines = text.includes("\n") ? text.split(/\n+/) : [text];
+      // A trailing run of line feeds leaves no last line to evaluate.
+      if (lines.length > 1 && lines[lines.length - 1] === "") lines.pop();
+      for (const line of lines) {
+        // A blank line (a leading line feed makes one) creates nothing and is no error.
+        if (line.trim() === "") continue;
+        const handler = new CollectingHandler();
+        const made = this.host.algebra.processAlgebraInput(line, false, handler);
+        if (made === null) throw new Error(handler.messages.join("\n") || "Error in command: " + line);
+        for (const element of made) if (element.label) labels.push(element.label);
+      }
+    } finally {
+      kernel.inputOrigin = origin;
+      this.host.repaintViews();
     }
-    this.host.repaintViews();
     return labels.length === 0 ? null : labels.join(",");
+  }
+
+  /** The same as `evaluateLinesReturnLabels`, under the name pages have long used. */
+  evalCommandGetLabels(text: unknown): string | null {
+    return this.evaluateLinesReturnLabels(text);
+  }
+
+  /**
+   * The value of the object with the label as a screen reader should say it: spelled out where the app
+   * prints for screen readers so, with symbols otherwise. No value for a label that names no object.
+   */
+  printObjectValue(label: unknown): string | undefined {
+    const element = this.#lookup(label);
+    return element ? valueString(element, StringTemplate.screenReaderFor(this.host.spellsForScreenReader === true)) : undefined;
   }
 
   /** Applies an XML fragment (objects, commands) to the construction. */
@@ -254,12 +339,57 @@ export class ScriptingApi {
     return settings && getViewProperties(settings, this.host.settings.fonts!);
   }
 
+  /** The settings of graphics view 2 (for the number 2) or 1 (any other) as a page object. */
+  graphicsOptionsObject(viewNumber: unknown): ViewProperties {
+    const view = viewNumber === 2 ? 2 : 1;
+    const object = getViewProperties(this.host.settings.getEuclidian(view), this.host.settings.fonts!);
+    optionsViews.set(object, view);
+    return object;
+  }
+
   /** Applies such an object (any of its members) to graphics view 1 or 2. */
   setGraphicsOptions(viewNumber: unknown, properties: unknown): void {
     const settings = this.#viewSettings(viewNumber);
     if (!settings || typeof properties !== "object" || properties === null) return;
     applyViewProperties(settings, properties as Record<string, unknown>, this.host.settings.fonts!);
     settings.endBatch();
+  }
+
+  /**
+   * Equips a page object with one setter per member of the graphics options: assigning a member applies it
+   * to the view at once (view 2 for an object this interface made for view 2, else view 1), and reading it
+   * gives the current setting. The font size goes to the given setter, or to the app's font size without
+   * one. A member the object cannot take (a frozen object) is left as it is and logged.
+   */
+  applyGraphicsOptions(target: unknown, fontSizeSetter?: unknown): void {
+    if (typeof target !== "object" || target === null) return;
+    const view = optionsViews.get(target) ?? 1;
+    const fonts = this.host.settings.fonts!;
+    for (const name of VIEW_PROPERTY_NAMES) {
+      const set =
+        name === "fontSize"
+          ? (value: unknown) => {
+              const size = numberOf(value);
+              if (size === undefined || size <= 0) return;
+              if (typeof fontSizeSetter === "function") (fontSizeSetter as (size: number) => void)(size);
+              else fonts.set({ appFontSize: size });
+            }
+          : (value: unknown) => {
+              const settings = this.host.settings.getEuclidian(view);
+              applyViewProperties(settings, { [name]: value }, fonts);
+              settings.endBatch();
+            };
+      try {
+        Object.defineProperty(target, name, {
+          configurable: true,
+          enumerable: true,
+          get: () => getViewProperties(this.host.settings.getEuclidian(view), fonts)[name],
+          set,
+        });
+      } catch (error) {
+        Log.debug("graphics option not settable: " + name + " (" + (error instanceof Error ? error.message : String(error)) + ")");
+      }
+    }
   }
 
   #viewSettings(viewNumber: unknown): EuclidianSettings | undefined {

@@ -1,7 +1,8 @@
 // The rounding text of the `rounding` parameter and of the scripting interface: its digits give a number
-// n; with "s" the kernel prints n significant figures, otherwise n decimal places.
+// n; with "s" the kernel prints n significant figures, otherwise n decimal places; with "r" new free
+// numbers also hold their values rounded so.
 import { Log } from "../../platform";
-import type { Kernel } from "../../kernel";
+import { DefaultType, TovNumeric, type Kernel } from "../../kernel";
 
 export function applyRounding(kernel: Kernel, text: string): void {
   if (text === "") return;
@@ -14,8 +15,10 @@ export function applyRounding(kernel: Kernel, text: string): void {
     // A count the printer cannot use ("s" alone asks for no significant figures) keeps the rounding as it
     // was rather than ending the start.
     Log.warn("rounding not applied: " + text + " (" + (error instanceof Error ? error.message : String(error)) + ")");
-    return;
   }
-  // The letter r asks for a flag on the default number object, which numbers do not have yet.
+  if (text.includes("r")) {
+    const number = kernel.construction.defaults.getDefaultObject(DefaultType.NUMBER);
+    if (number instanceof TovNumeric) number.keepsRoundedValue = true;
+  }
   kernel.notifyRepaint();
 }

@@ -1,5 +1,6 @@
 // The settings of one graphics view as a page object, and back: eleven members in a fixed order, colours
-// as "#" and hex digits, booleans as true or false, the axes under x, y and z.
+// as "#" and hex digits, booleans as true or false, the point-capturing mode by its name, the axes under
+// x, y and z.
 import { Color, type EuclidianSettings, type GroupSettings, type fontSettingsDefaults } from "../../kernel";
 
 type FontSettings = GroupSettings<ReturnType<typeof fontSettingsDefaults>>;
@@ -22,10 +23,28 @@ export interface ViewProperties {
   bgColor: string;
   axesColor: string;
   gridColor: string;
-  axesLineStyle: number;
+  pointCapturing: string;
   axes: { x: AxisProperties; y: AxisProperties; z: AxisProperties };
   gridDistance: { x: number; y: number; theta: number };
 }
+
+/** The members in their fixed order. */
+export const VIEW_PROPERTY_NAMES: readonly (keyof ViewProperties)[] = [
+  "fontSize",
+  "xscale",
+  "showGrid",
+  "keepCenter",
+  "yscale",
+  "bgColor",
+  "axesColor",
+  "gridColor",
+  "pointCapturing",
+  "axes",
+  "gridDistance",
+];
+
+/** The point-capturing modes by number: off, snap near the grid, fixed to the grid, automatic (two forms). */
+export const POINT_CAPTURING_NAMES: readonly string[] = ["OFF", "SNAP_TO_GRID", "FIXED_TO_GRID", "AUTOMATIC", "AUTOMATIC_GRID"];
 
 const LETTERS = ["x", "y", "z"] as const;
 
@@ -47,7 +66,7 @@ export function getViewProperties(settings: EuclidianSettings, fonts: FontSettin
     bgColor: settings.backgroundColor.toHex(),
     axesColor: settings.axesColor.toHex(),
     gridColor: settings.gridColor.toHex(),
-    axesLineStyle: settings.axesLineStyle,
+    pointCapturing: POINT_CAPTURING_NAMES[settings.pointCapturingMode] ?? POINT_CAPTURING_NAMES[3]!,
     axes: { x: axis(0), y: axis(1), z: axis(2) },
     gridDistance: { x: settings.gridDistances[0], y: settings.gridDistances[1], theta: settings.gridDistances[2] },
   };
@@ -59,7 +78,17 @@ function colorOf(value: unknown): Color | undefined {
   return new Color((n >> 16) & 255, (n >> 8) & 255, n & 255);
 }
 
-function numberOf(value: unknown): number | undefined {
+/** A mode by its name (any case) or its number. */
+function pointCapturingOf(value: unknown): number | undefined {
+  if (typeof value === "string") {
+    const i = POINT_CAPTURING_NAMES.indexOf(value.toUpperCase());
+    if (i >= 0) return i;
+  }
+  const n = numberOf(value);
+  return n !== undefined && Number.isInteger(n) && n >= 0 && n < POINT_CAPTURING_NAMES.length ? n : undefined;
+}
+
+export function numberOf(value: unknown): number | undefined {
   const n = typeof value === "string" ? Number(value) : value;
   return typeof n === "number" && Number.isFinite(n) ? n : undefined;
 }
@@ -84,8 +113,8 @@ export function applyViewProperties(settings: EuclidianSettings, object: Partial
   if (axesColor) settings.axesColor = axesColor;
   const gridColor = colorOf(object.gridColor);
   if (gridColor) settings.gridColor = gridColor;
-  const style = numberOf(object.axesLineStyle);
-  if (style !== undefined) settings.axesLineStyle = style;
+  const capturing = pointCapturingOf(object.pointCapturing);
+  if (capturing !== undefined) settings.pointCapturingMode = capturing;
   const axes = object.axes as Partial<Record<(typeof LETTERS)[number], Partial<AxisProperties>>> | undefined;
   if (axes && typeof axes === "object") {
     LETTERS.forEach((letter, i) => {

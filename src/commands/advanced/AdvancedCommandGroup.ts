@@ -7,6 +7,8 @@ import type { CommandGroup } from "../groups";
 import { tableProcessor } from "../basic/BasicProcessor";
 import { iterationListProcessor, iterationProcessor } from "./iterationProcessors";
 import { ROOTS } from "./rootsForms";
+import { POLAR } from "./polarForms";
+import { APPLY_MATRIX } from "./applyMatrixForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -14,6 +16,8 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.Roots, tableProcessor(ROOTS)],
   [Commands.IterationList, iterationListProcessor],
   [Commands.Iteration, iterationProcessor],
+  [Commands.Polar, tableProcessor(POLAR)],
+  [Commands.ApplyMatrix, tableProcessor(APPLY_MATRIX)],
 ]);
 
 class AdvancedCommandGroup implements CommandGroup {

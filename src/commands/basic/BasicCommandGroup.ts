@@ -26,6 +26,8 @@ import {
 import { DISTANCE, LINE, POINT, RAY, SEGMENT, VECTOR } from "./pointLineForms";
 import { INTERSECT, TANGENT } from "./intersectTangentForms";
 import { CIRCLE, CIRCUMCIRCLE_ARC, CIRCUMCIRCLE_SECTOR, CIRCUMFERENCE, ELLIPSE, HYPERBOLA, RigidPolygonProcessor } from "./conicPolygonForms";
+import { CENTER, MIDPOINT, NAME, SLOPE } from "./measureForms";
+import { DILATE, MirrorProcessor, ROTATE, ShearProcessor, StretchProcessor, TRANSLATE } from "./transformForms";
 import { ARC, AreaProcessor, CIRCLE_ARC, CIRCLE_SECTOR, ConicProcessor, DIAMETER, PolygonProcessor, PolyLineProcessor, SECTOR } from "./constructionForms";
 
 export type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
@@ -107,4 +109,14 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Circumference, tableProcessor(CIRCUMFERENCE)],
   [Commands.Polygon, (c) => new PolygonProcessor(c)],
   [Commands.RigidPolygon, (c) => new RigidPolygonProcessor(c)],
+  [Commands.Midpoint, tableProcessor(MIDPOINT)],
+  [Commands.Center, tableProcessor(CENTER)],
+  [Commands.Slope, tableProcessor(SLOPE)],
+  [Commands.Name, tableProcessor(NAME)],
+  [Commands.Translate, tableProcessor(TRANSLATE)],
+  [Commands.Dilate, tableProcessor(DILATE)],
+  [Commands.Rotate, tableProcessor(ROTATE)],
+  [Commands.Shear, (c) => new ShearProcessor(c)],
+  [Commands.Stretch, (c) => new StretchProcessor(c)],
+  [Commands.Mirror, (c) => new MirrorProcessor(c)],
 ]);

@@ -45,6 +45,16 @@ describe("Function with an interval", () => {
     expect((h as TovFunction).value(-1)).toBeNaN();
   });
 
+  it("stays restricted where another input calls it", () => {
+    type(session, "f(x) = x^2");
+    type(session, "g = Function(f, 0, 2)");
+    const [h] = type(session, "h(x) = g(x) + 1");
+    type(session, "a = g(3)");
+    type(session, "b = g(1)");
+    expect([valueOfLabel(session, "a"), valueOfLabel(session, "b")]).toEqual(["?", "1"]);
+    expect([(h as TovFunction).value(3), (h as TovFunction).value(1)]).toEqual([Number.NaN, 2]);
+  });
+
   it("of a list {x min, x max, y0, …, yn} is the hand-drawn function through those values, and follows the list", () => {
     type(session, "L = {0, 2, 1, 3, 2}");
     type(session, "f = Function(L)");

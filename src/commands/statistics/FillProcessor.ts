@@ -86,8 +86,10 @@ class FillProcessor extends CommandProcessor {
         else setCellFromValue(this, start, i, value);
       } catch (error) {
         Log.error(error instanceof Error ? error.message : String(error));
+        // The cells written before stay written.
         const failure = this.argumentError(command, list);
         Object.assign(failure, { cause: error });
+        failure.keepsWorkDone = true;
         throw failure;
       }
     });

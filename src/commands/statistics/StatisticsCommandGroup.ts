@@ -10,6 +10,7 @@ import { tableProcessor } from "../basic/BasicProcessor";
 import * as F from "./chartTestForms";
 import { FILL_COLUMN, FILL_ROW } from "./FillProcessor";
 import { RANDOM_POINT_IN } from "../basic/conicPolygonForms";
+import { FIT_LOGISTIC, FIT_SIN, fitLineProcessor, logarithmicFitProcessor } from "./fitForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -46,6 +47,14 @@ export const STATISTICS_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> =
   [Commands.Sample, F.SAMPLE],
   [Commands.Fit, F.FIT],
   [Commands.FitPoly, F.FIT_POLY],
+  [Commands.FitLine, fitLineProcessor("FitLine")],
+  [Commands.FitLineY, fitLineProcessor("FitLineY")],
+  [Commands.FitLineX, fitLineProcessor("FitLineX")],
+  [Commands.FitExp, logarithmicFitProcessor("FitExp")],
+  [Commands.FitLog, logarithmicFitProcessor("FitLog")],
+  [Commands.FitPow, logarithmicFitProcessor("FitPow")],
+  [Commands.FitLogistic, FIT_LOGISTIC],
+  [Commands.FitSin, FIT_SIN],
   [Commands.ANOVA, F.ANOVA],
   [Commands.ChiSquaredTest, F.CHI_SQUARED_TEST],
   [Commands.TTestPaired, F.T_TEST_PAIRED],

@@ -144,6 +144,8 @@ describe("one-variable data: classes, samples, fits, stem plots and frequency ta
     expect(result("f(10)").evaluateDouble()).toBeCloseTo(21, 9);
     result("g = FitPoly({(0, 0), (1, 1), (2, 4)})");
     expect(result("g(3)").evaluateDouble()).toBeCloseTo(9, 9);
+    // Shown from the highest power down, without the terms whose coefficient is zero.
+    expect([value("FitPoly({(0, 0), (1, 1), (2, 4), (3, 9)}, 2)"), value("FitPoly({(0, 1), (1, 3), (2, 5)}, 1)"), value("FitPoly({(0, -1), (1, -2)}, 1)")]).toEqual(["x^2", "2x + 1", "-x - 1"]);
     result("h = Fit({(0, 2), (1, 5), (2, 10)}, {x^2, 2, x})");
     expect(result("h(3)").evaluateDouble()).toBeCloseTo(17, 9);
     expect(result("FitPoly({(0, 0)}, 2)").isDefined()).toBe(false);
@@ -322,6 +324,12 @@ describe("filling cells from a script", () => {
     const error = failure("FillColumn(1, {s})", script());
     expect(error.argument).toBeInstanceOf(TovList);
     expect((error as Error & { cause?: unknown }).cause).toBeInstanceOf(Error);
+  });
+
+  it("keeps the cells written before a value that fails", () => {
+    result("s = Segment((0, 0), (1, 1))");
+    failure("FillColumn(3, {5, 6, s})", script());
+    expect([kernel.lookupLabel("C1"), kernel.lookupLabel("C2")].map((c) => c && valueString(c))).toEqual(["5", "6"]);
   });
 
   it("refuses an index before the first cell, and leaves an empty list alone", () => {

@@ -225,7 +225,7 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
     try {
       return body();
     } catch (error) {
-      this.rollBack(state);
+      if (!(error instanceof AppError && error.keepsWorkDone)) this.rollBack(state);
       this.reportFailure(error, text, handler);
       callback?.(null);
       return undefined;

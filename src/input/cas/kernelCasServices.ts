@@ -10,6 +10,7 @@ import type { CasEngine } from "./CasEngine";
 import { cleanCasOutput } from "./casAnswers";
 import { isUndefined } from "./CasUtil";
 import { KERNEL_CAS_TIMEOUT_MS } from "./choices";
+import { CAS_COMMAND_TEMPLATES, fillCasTemplate } from "./casCommandTemplates";
 
 export { KERNEL_CAS_TIMEOUT_MS } from "./choices";
 
@@ -110,6 +111,16 @@ export function kernelCasServices(processor: AlgebraProcessor, engine: CasEngine
         throw new AppError(ErrorKind.CASGeneralErrorMessage, { details: [refused], commandName: refused });
       }
       return readKernelAnswer(engine.evaluateCommand(translateKernelCommand(command), timeoutMs));
+    },
+    evaluateTranslatedCommand(commandName: string, engineArguments: readonly string[]): string {
+      if (!engine.isCommandAllowed(commandName)) {
+        Log.debug(CAS_COMMAND_REFUSED_LOG + commandName);
+        throw new AppError(ErrorKind.CASGeneralErrorMessage, { details: [commandName], commandName });
+      }
+      const template = CAS_COMMAND_TEMPLATES[commandName + "." + engineArguments.length];
+      const text = template === undefined ? undefined : fillCasTemplate(template, engineArguments);
+      if (text === undefined) throw new AppError(ErrorKind.CASGeneralErrorMessage, { details: [commandName], commandName });
+      return readKernelAnswer(engine.evaluateCommand(text, timeoutMs));
     },
   };
 }

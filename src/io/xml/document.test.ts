@@ -264,3 +264,18 @@ describe("object links", () => {
     expect(again).toBe(xml);
   });
 });
+
+describe("an angle saved and opened again", () => {
+  it("keeps its line thickness and line type", () => {
+    const t = documentTarget();
+    t.type("A = (0, 0)", "B = (4, 0)", "C = (1, 3)", "α = Angle(B, A, C)", "n = 3");
+    const angle = t.kernel.construction.lookupLabel("α")!;
+    angle.style.lineThickness = 9;
+    angle.style.lineType = 15;
+    const { xml, copy } = roundTrip(t);
+    const again = copy.kernel.construction.lookupLabel("α")!;
+    expect([again.style.lineThickness, again.style.lineType]).toEqual([9, 15]);
+    // A plain number still writes no line style.
+    expect(/<element type="numeric" label="n">[^]*?<\/element>/.exec(xml)?.[0]).not.toContain("lineStyle");
+  });
+});

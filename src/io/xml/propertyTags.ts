@@ -4,6 +4,7 @@ import { Log } from "../../platform";
 import {
   Color,
   FillType,
+  TovAngle,
   TovBoolean,
   TovButton,
   TovConic,
@@ -80,7 +81,8 @@ function writeLineAndPointStyle(object: TovElement, b: XmlBuilder): void {
     b.startEmptyElement("pointStyle", 1).integerAttribute("val", object.style.pointStyle).endStartTag();
     return;
   }
-  if (object instanceof TovBoolean || object instanceof TovNumeric && !object.showAsSlider) return;
+  // A plain number draws no line; an angle draws its arc and a slider its track, so both keep theirs.
+  if (object instanceof TovBoolean || (object instanceof TovNumeric && !object.showAsSlider && !(object instanceof TovAngle))) return;
   b.startEmptyElement("lineStyle", 1)
     .integerAttribute("type", object.style.lineType)
     .integerAttribute("thickness", object.style.lineThickness)

@@ -26,6 +26,9 @@ function writeStartPoint(b: XmlBuilder, point: TovPoint, index: number | undefin
 export function writeStartPoints(object: TovElement, b: XmlBuilder): void {
   if (object instanceof TovImage) {
     object.corners.forEach((corner, slot) => corner && writeStartPoint(b, corner, slot));
+  } else if (object instanceof TovText && object.screenLocation) {
+    const at = object.screenLocation;
+    b.startEmptyElement("startPoint", 1).numberAttribute("x", at.x).numberAttribute("y", at.y).booleanAttribute("absolute", true).endStartTag();
   } else if (object instanceof TovText || object instanceof TovVector) {
     const start = object.getStartPoint();
     if (start) writeStartPoint(b, start, undefined);
@@ -40,6 +43,14 @@ export function readStartPoint(state: ElementReadState & StartPointQueue, a: Att
   }
   const index = a.has("number") ? Number.parseInt(a.get("number")!, 10) : 0;
   if (!(index >= 0 && index <= 3)) return false;
+  if (o instanceof TovText && a.get("absolute") === "true") {
+    // A text pinned to the screen: its pixel position, not a point of the plane.
+    const x = Number(a.get("x"));
+    const y = Number(a.get("y"));
+    if (!Number.isFinite(x) || !Number.isFinite(y)) return false;
+    o.screenLocation = { x, y };
+    return true;
+  }
   const exp = a.get("exp");
   if (exp !== undefined) {
     state.queueStartPoint(o, index, { text: exp });

@@ -147,5 +147,7 @@ export function rename(object: TovElement, label: string): boolean {
   cons.putLabel(object);
   object.afterLabelSet();
   object.kernel.notifyRename(object);
+  // Texts that show the object's name (Name[ A ]) follow the new one.
+  if (object.hasUpdateSet()) object.updateCascade();
   return true;
 }

@@ -116,6 +116,10 @@ export class TovFunction extends TovFunctionObject<Function> implements LinearFu
     return this.fun!.value(x);
   }
 
+  restrictedValueAt(point: readonly number[]): number {
+    return this.value(point[0]!);
+  }
+
   /** Copies another function object: the function value deeply, the interval and the flags. */
   setFunctionFrom(other: TovFunction): void {
     this.fun = other.fun ? (other.fun.deepCopy(this.kernel) as Function) : undefined;

@@ -1,7 +1,7 @@
 // A number object: free or computed, optionally shown as a slider. Slider settings and animation build on
 // this class.
 import type { NumberValue } from "../../expr";
-import { formatNumber, type StringTemplate } from "../../expr/text";
+import { formatNumber, type RoundingState, type StringTemplate } from "../../expr/text";
 import type { Construction } from "../construction";
 import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
@@ -21,6 +21,12 @@ export class TovNumeric extends TovElement implements NumberValue {
   showAsSlider = false;
   /** The slider's range and placement; kept while the number is not shown as a slider. */
   slider: SliderSettings | undefined = undefined;
+  /**
+   * A free number holds its value rounded as the kernel prints numbers, so what a slider or a program sets
+   * is exactly what is shown. New numbers take it from their construction default (the page's rounding
+   * text turns it on there with "r").
+   */
+  keepsRoundedValue = false;
 
   constructor(cons: Construction, value = Number.NaN) {
     super(cons);
@@ -64,8 +70,15 @@ export class TovNumeric extends TovElement implements NumberValue {
   }
 
   setValue(value: number): void {
-    this.value = value;
+    this.value = this.keepsRoundedValue && this.isIndependent() ? roundAsPrinted(value, this.kernel.rounding) : value;
   }
+
+  override applyDefaultKindStyle(defaultObject: TovElement): void {
+    if (!(defaultObject instanceof TovNumeric) || !defaultObject.keepsRoundedValue) return;
+    this.keepsRoundedValue = true;
+    this.setValue(this.value);
+  }
+
 
   setUndefined(): void {
     this.value = Number.NaN;
@@ -110,6 +123,13 @@ export interface SliderSettings {
   start: { x: number; y: number } | undefined;
   /** A setting the format carries unchanged. */
   sliderFlag: boolean;
+}
+
+/** A value rounded to the decimal places or significant figures the kernel prints with. */
+export function roundAsPrinted(value: number, rounding: RoundingState): number {
+  if (!Number.isFinite(value)) return value;
+  if (rounding.useSignificantFigures) return Number(value.toPrecision(Math.min(100, Math.max(1, rounding.significantFormat.digits))));
+  return Number(value.toFixed(Math.min(100, rounding.decimalsFormat.decimals)));
 }
 
 registerDefaultObjectFactory(DefaultType.NUMBER, (cons) => new TovNumeric(cons, 0));

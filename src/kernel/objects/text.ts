@@ -24,6 +24,8 @@ export class TovText extends TovElement implements TextValued, Locateable {
   fontStyle = 0;
   /** The point the text stands at; none for a text placed by its own position. */
   private startPoint: TovPoint | undefined = undefined;
+  /** Pinned to the screen: the pixel position from the view's top-left corner, in place of the start point. */
+  screenLocation: { x: number; y: number } | undefined = undefined;
 
   constructor(cons: Construction, text = "") {
     super(cons);

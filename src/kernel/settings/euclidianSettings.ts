@@ -88,6 +88,11 @@ export class EuclidianSettings extends AbstractSettings {
   coordChangeCount = 0;
   /** Applied to the stored view size when a document is read into a larger or smaller window. */
   sizeFactor = 1;
+  /**
+   * The sub-app started with this view as its main view: switched on once at the end of the start, and, as a
+   * fact of the start rather than of a document, kept when the defaults come back.
+   */
+  started = false;
 
   // Per axis: x, y, z.
   showAxes: [boolean, boolean, boolean] = [true, true, true];

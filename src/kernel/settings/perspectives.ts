@@ -37,11 +37,11 @@ export class ViewLayoutRecord {
   ) {}
 
   /** A copy: records of the table are shared and never changed. */
-  copy(): ViewLayoutRecord {
+  copy(visible = this.visible): ViewLayoutRecord {
     return new ViewLayoutRecord(
       this.viewId,
       this.second,
-      this.visible,
+      visible,
       this.inFrame,
       this.styleBar,
       { ...this.rectangle },
@@ -185,8 +185,8 @@ export function collectPanelLocationsFromSplitTree(
   if (name !== undefined) {
     const record = initViewLayoutTable().get(name);
     if (!record) return;
-    // The table's records are shared: each perspective gets its own copy.
-    const view = record.copy();
+    // The table's records are shared: each perspective gets its own copy, showing the view it names.
+    const view = record.copy(true);
     view.location = dropLeadingComma(viewPath);
     views.push(view);
     return;

@@ -131,3 +131,45 @@ export function clipRayToView(
   const [ax, ay, bx, by] = piece;
   return Math.hypot(ax - sx, ay - sy) <= Math.hypot(bx - sx, by - sy) ? piece : [bx, by, ax, ay];
 }
+
+/**
+ * The closed polygon (screen points x0, y0, x1, y1, …) cut to the rectangle [x1, x2] × [y1, y2], edge by edge;
+ * an empty list when nothing of it is left. Parts far outside the view then never reach the canvas, while
+ * the fill inside stays exactly as it was.
+ */
+export function clipPolygonToRect(points: readonly number[], x1: number, y1: number, x2: number, y2: number): number[] {
+  type Edge = [inside: (x: number, y: number) => boolean, cross: (ax: number, ay: number, bx: number, by: number) => [number, number]];
+  const atX = (e: number) => (ax: number, ay: number, bx: number, by: number): [number, number] => [e, ay + ((e - ax) * (by - ay)) / (bx - ax)];
+  const atY = (e: number) => (ax: number, ay: number, bx: number, by: number): [number, number] => [ax + ((e - ay) * (bx - ax)) / (by - ay), e];
+  const edges: Edge[] = [
+    [(x) => x >= x1, atX(x1)],
+    [(x) => x <= x2, atX(x2)],
+    [(_, y) => y >= y1, atY(y1)],
+    [(_, y) => y <= y2, atY(y2)],
+  ];
+  let allInside = true;
+  for (let i = 0; i < points.length && allInside; i += 2) {
+    const x = points[i]!;
+    const y = points[i + 1]!;
+    allInside = x >= x1 && x <= x2 && y >= y1 && y <= y2;
+  }
+  if (allInside) return [...points];
+  let current = [...points];
+  for (const [inside, cross] of edges) {
+    const n = current.length / 2;
+    if (n === 0) break;
+    const next: number[] = [];
+    for (let i = 0; i < n; i++) {
+      const ax = current[2 * i]!;
+      const ay = current[2 * i + 1]!;
+      const j = (i + n - 1) % n;
+      const px = current[2 * j]!;
+      const py = current[2 * j + 1]!;
+      const aIn = inside(ax, ay);
+      if (aIn !== inside(px, py)) next.push(...cross(px, py, ax, ay));
+      if (aIn) next.push(ax, ay);
+    }
+    current = next;
+  }
+  return current;
+}

@@ -276,15 +276,6 @@ export class DrawConic extends Drawable {
     super.fill(g, this.geo.style.inverseFill ? this.inverseRegion(s) : s);
   }
 
-  /** The view (widened by a pixel) without the shape: an even-odd path of both. */
-  private inverseRegion(s?: Shape): ShapePath {
-    const c = this.view.coords;
-    const region = new ShapePath(WindingRule.EVEN_ODD);
-    region.appendPath(new RealRect(-1, -1, c.width + 2, c.height + 2).segmentIterator(), false);
-    if (s) region.appendPath(s.segmentIterator(), false);
-    return region;
-  }
-
   override hit(x: number, y: number, threshold: number): boolean {
     this.updateIfNeeded();
     if (this.branches) {

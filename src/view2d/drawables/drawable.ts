@@ -8,6 +8,7 @@ import {
   RealRect,
   SegmentKind,
   ShapePath,
+  WindingRule,
   contrastRatio,
   hsbToRgb,
   rgbToHsb,
@@ -18,7 +19,7 @@ import { FillType, LabelMode, type TovElement } from "../../kernel";
 import { StringTemplate } from "../../expr";
 import type { CoordSystem } from "../coordSystem";
 import { dashPatternForLineType, LineType } from "./strokes";
-import { CURVE_FLATTEN_STEPS, LABEL_MARGINS, THICKNESS_TOLERANCE } from "../choices";
+import { CURVE_FLATTEN_STEPS, LABEL_MARGINS, THICKNESS_TOLERANCE, WIDGET_COLUMN_START } from "../choices";
 import { clampLabelPositionInView, fontSizeOf, paintLabelText, type LabelRect } from "./labels";
 
 /** What a drawable needs of the view that owns it. */
@@ -31,6 +32,18 @@ export interface DrawableView {
   readonly backgroundColor: Color;
   /** The CSS font of labels. */
   readonly labelFont: string;
+  /** How right angles are marked (0 none, 1 square, 2 dot, 3 corner); the choices' style when absent. */
+  readonly rightAngleStyle?: number;
+  /**
+   * Where a widget of the given height stands that has no place of its own: the view keeps one column of
+   * them; without it, the column's first place.
+   */
+  widgetPlace?(geo: TovElement, height: number): { x: number; y: number };
+}
+
+/** The place of a widget without one of its own, from the view's column when it keeps one. */
+export function defaultWidgetPlace(view: DrawableView, geo: TovElement, height: number): { x: number; y: number } {
+  return view.widgetPlace?.(geo, height) ?? { ...WIDGET_COLUMN_START };
 }
 
 
@@ -85,13 +98,15 @@ export abstract class Drawable {
     const s = this.shape();
     if (s) {
       this.fill(g, s);
+      // Strokes and fills set only their own colour: the next drawable's fill and stroke are then often
+      // already in place.
       if (this.isHighlighted()) {
-        g.setColor(this.geo.style.selColor);
+        g.setStrokeColor(this.geo.style.selColor);
         g.setStroke(this.selStroke);
         g.draw(s);
       }
       if (this.geo.style.lineThickness > 0) {
-        g.setColor(this.getObjectColor());
+        g.setStrokeColor(this.getObjectColor());
         g.setStroke(this.objStroke);
         g.draw(s);
       }
@@ -106,7 +121,7 @@ export abstract class Drawable {
     const s = this.shape();
     if (!s) return;
     this.fill(g, s);
-    g.setColor(this.getObjectColor());
+    g.setStrokeColor(this.getObjectColor());
     g.setStroke(this.objStroke);
     g.draw(s);
   }
@@ -209,10 +224,45 @@ export abstract class Drawable {
 
   /** Fills the shape by the object's fill: its fill colour at its opacity (nothing at opacity 0). */
   protected fill(g: CanvasGraphics, s: Shape): void {
+    if (this.setFillPaint(g)) g.fill(s);
+  }
+
+  /** Installs the object's fill paint; false when the object has no fill to paint. */
+  protected setFillPaint(g: CanvasGraphics): boolean {
     const alpha = this.geo.style.alpha;
-    if (!(alpha > 0)) return;
-    g.setColor(this.geo.style.fillColor.withAlpha(Math.round(alpha * 255)));
-    g.fill(s);
+    if (!(alpha > 0)) return false;
+    g.setFillColor(this.geo.style.fillColor.withAlpha(Math.round(alpha * 255)));
+    return true;
+  }
+
+  /**
+   * Fills (when asked, by the object's fill), highlights and outlines one shape in the shared order,
+   * building its path on the canvas once for all three.
+   */
+  protected paintShape(g: CanvasGraphics, s: Shape, filled: boolean, outlined = true): void {
+    let current = false;
+    if (filled && this.setFillPaint(g)) {
+      g.fill(s);
+      current = true;
+    }
+    const stroke = (color: Color, lineStroke: LineStroke): void => {
+      g.setStrokeColor(color);
+      g.setStroke(lineStroke);
+      if (current) g.strokeCurrentPath();
+      else g.draw(s);
+      current = true;
+    };
+    if (this.isHighlighted()) stroke(this.geo.style.selColor, this.selStroke);
+    if (outlined && this.geo.style.lineThickness > 0) stroke(this.getObjectColor(), this.objStroke);
+  }
+
+  /** The view (widened by a pixel) without the shape: an even-odd path of both, what inverse fills cover. */
+  protected inverseRegion(s?: Shape): ShapePath {
+    const c = this.view.coords;
+    const region = new ShapePath(WindingRule.EVEN_ODD);
+    region.appendPath(new RealRect(-1, -1, c.width + 2, c.height + 2).segmentIterator(), false);
+    if (s) region.appendPath(s.segmentIterator(), false);
+    return region;
   }
 
   /** Paints the label at its position in the label colour: a formula laid out, any other text as text. */

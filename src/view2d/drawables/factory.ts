@@ -7,6 +7,13 @@ import { DrawPoint, isPointElement } from "./drawPoint";
 import { DrawVector, isVectorElement } from "./drawVector";
 import { DrawParametricCurve, isCurveElement } from "./drawCurve";
 import { DrawConicPart, isConicPartElement } from "./drawConicPart";
+import { DrawPolyLine, DrawPolygon, isPolyLineElement, isPolygonElement } from "./drawPolygon";
+import { DrawAngle, isAngleElement } from "./drawAngle";
+import { DrawText, isTextElement } from "./drawText";
+import { DrawSlider, isSliderElement } from "./drawSlider";
+import { DrawCheckbox, isCheckboxElement } from "./drawCheckbox";
+import { DrawInputBox, isInputBoxElement } from "./drawInputBox";
+import { DrawButton, isButtonElement } from "./drawButton";
 import { DrawAreaBetween, DrawGridCurve, DrawIntegral, areaSourceOf, isGridCurveElement } from "./drawIntegral";
 
 export function createDrawable(view: DrawableView, geo: TovElement): Drawable | undefined {
@@ -19,5 +26,13 @@ export function createDrawable(view: DrawableView, geo: TovElement): Drawable | 
   if (isConicPartElement(geo)) return new DrawConicPart(view, geo);
   if (isCurveElement(geo)) return new DrawParametricCurve(view, geo);
   if (isGridCurveElement(geo)) return new DrawGridCurve(view, geo);
+  if (isPolygonElement(geo)) return new DrawPolygon(view, geo);
+  if (isPolyLineElement(geo)) return new DrawPolyLine(view, geo);
+  if (isSliderElement(geo)) return new DrawSlider(view, geo);
+  if (isAngleElement(geo)) return new DrawAngle(view, geo);
+  if (isTextElement(geo)) return new DrawText(view, geo);
+  if (isCheckboxElement(geo)) return new DrawCheckbox(view, geo);
+  if (isInputBoxElement(geo)) return new DrawInputBox(view, geo);
+  if (isButtonElement(geo)) return new DrawButton(view, geo);
   return undefined;
 }

@@ -1,10 +1,11 @@
 // Random samples of a list, least-squares fits of points, and the stem-and-leaf plot of a list.
 import { Matrix, solve } from "ml-matrix";
-import { Function as FunctionValue, FunctionNVar, FunctionVariable, MyNumber, Operation, functionOf, node, type ExpressionValue } from "../../../expr";
+import { Function as FunctionValue, FunctionNVar, FunctionVariable, MyNumber, Operation, functionOf, node, polynomialFromCoefficients, type ExpressionValue } from "../../../expr";
 import { AlgoBase, TovBoolean, TovFunction, TovList, TovNumeric, TovPoint, TovText, type Construction, type Kernel, type TovElement } from "../../../kernel";
 import { MAX_SAMPLE_SIZE } from "../choices";
 import { ListAlgo } from "../lists/ListAlgo";
 import { numbersOf } from "./numbers";
+import { polynomialRegression, polynomialThroughPoints } from "./polynomialFits";
 import { buildStemRows, escapeLaTeXText, inlierRange } from "./tables";
 
 /** A free copy of a list element for a result list: numbers, points, texts and truth values. */
@@ -79,18 +80,19 @@ export function leastSquares(columns: readonly (readonly number[])[], y: readonl
   }
 }
 
-/** The polynomial c₀ + c₁x + … as a function of x. */
+/** The polynomial c₀ + c₁x + … as a function of x, written from the highest power down without zero terms. */
 export function polynomialFunction(kernel: Kernel, c: readonly number[]): FunctionValue {
-  const x = new FunctionVariable(kernel, "x");
-  let e: ExpressionValue = new MyNumber(kernel, c[0] ?? 0);
-  for (let k = 1; k < c.length; k++) {
-    const power = k === 1 ? x : node(x, Operation.POWER, new MyNumber(kernel, k));
-    e = node(e, Operation.PLUS, node(new MyNumber(kernel, c[k]!), Operation.MULTIPLY, power));
-  }
-  return new FunctionValue(node(e, Operation.NO_OPERATION), x);
+  return polynomialFromCoefficients(kernel, c) ?? new FunctionValue(new MyNumber(kernel, Number.NaN), new FunctionVariable(kernel, "x"));
 }
 
-/** FitPoly( <List of Points>, <Degree> ): the least-squares polynomial; fewer points than the degree needs make it undefined. */
+/** FitPoly of this degree or more is undefined. */
+const MAX_FIT_DEGREE = 300;
+
+/**
+ * FitPoly( <List of Points>, <Degree> ): the polynomial through all the points when the degree is one below
+ * their number (the default), the least-squares one otherwise; fewer than two points, a degree outside
+ * 0 … n − 1, or one of 300 or more make it undefined.
+ */
 export class AlgoFitPoly extends AlgoBase<TovElement[], [TovFunction]> {
   constructor(cons: Construction, points: TovList, degree?: TovElement) {
     super(cons, degree ? [points, degree] : [points], [new TovFunction(cons)]);
@@ -103,9 +105,14 @@ export class AlgoFitPoly extends AlgoBase<TovElement[], [TovFunction]> {
   }
   compute(): void {
     const data = pointsOf(this.input[0] as TovList);
+    const n = data?.x.length ?? 0;
     // Without a degree: the polynomial through all the points.
-    const degree = this.input[1] ? Math.round(this.input[1].evaluateDouble()) : (data?.x.length ?? 0) - 1;
-    const c = data && degree >= 0 ? leastSquares(Array.from({ length: degree + 1 }, (_, k) => data.x.map((x) => x ** k)), data.y) : undefined;
+    const degree = this.input[1] ? Math.round(this.input[1].evaluateDouble()) : n - 1;
+    if (!data || n < 2 || !(degree >= 0 && degree < n) || degree >= MAX_FIT_DEGREE) return this.output[0].setUndefined();
+    let c: number[] | undefined;
+    if (degree === n - 1) c = polynomialThroughPoints(data.x, data.y);
+    else if (degree === 1 || degree === 2 || degree === 3) c = polynomialRegression(data.x, data.y, degree);
+    else c = leastSquares(Array.from({ length: degree + 1 }, (_, k) => data.x.map((x) => x ** k)), data.y);
     if (!c) return this.output[0].setUndefined();
     this.output[0].setFunction(polynomialFunction(this.kernel, c));
   }

@@ -1,0 +1,115 @@
+// Repainting a graphics view of 1,000 filled triangles and 1,000 angles on the Node canvas, against the raw
+// canvas calls that fill and stroke the same triangles and sectors on an identical canvas: the ratio is the
+// view's overhead for these kinds (clipping, strokes, colours, outline replay).
+import { defineSuite } from "./harness";
+import { context2d, installCanvasPort } from "../src/platform";
+import { nodeCanvasPort } from "../src/platform/canvas/node";
+import { Color } from "../src/graphics";
+import { Kernel, TovPoint, TovPolygon } from "../src/kernel";
+import { AlgoAnglePoints } from "../src/algos/geometry/angles";
+import { DrawAngle, EuclidianView } from "../src/view2d";
+
+installCanvasPort(nodeCanvasPort);
+
+const WIDTH = 1000;
+const HEIGHT = 800;
+const COUNT = 1_000;
+
+function pseudoRandom(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+const next = pseudoRandom(9);
+const kernel = new Kernel();
+const cons = kernel.construction;
+const view = new EuclidianView(kernel, nodeCanvasPort.createCanvas(WIDTH, HEIGHT), { requestFrame: () => undefined });
+view.coords.setCoordSystem(WIDTH / 2, HEIGHT / 2, 50, 50);
+const rx = () => (next() * WIDTH - WIDTH / 2) / 50;
+const ry = () => (next() * HEIGHT - HEIGHT / 2) / 50;
+
+const triangles: [TovPoint, TovPoint, TovPoint][] = [];
+for (let i = 0; i < 2 * COUNT; i++) {
+  const a = new TovPoint(cons, rx(), ry(), 1);
+  const b = new TovPoint(cons, a.inhomX + 0.5 + next(), a.inhomY + next() - 0.5, 1);
+  const c = new TovPoint(cons, a.inhomX + next() - 0.5, a.inhomY + 0.5 + next(), 1);
+  triangles.push([a, b, c]);
+}
+const polygons = triangles.slice(0, COUNT).map((t) => {
+  const p = new TovPolygon(cons, t);
+  p.style.fillColor = Color.BLUE;
+  p.style.alpha = 0.1;
+  return p;
+});
+const angles = triangles.slice(COUNT).map(([a, v, c]) => {
+  const angle = new AlgoAnglePoints(cons, a, v, c).angle;
+  angle.style.fillColor = Color.BLUE;
+  angle.style.alpha = 0.1;
+  return angle;
+});
+for (const g of [...polygons, ...angles]) view.add(g);
+view.paint();
+
+// The same shapes in screen coordinates for the raw calls.
+const k = view.coords;
+const T = polygons.map((p) => p.vertices.flatMap((q) => [k.toScreenCoordXd(q.inhomX), k.toScreenCoordYd(q.inhomY)]));
+const A = angles.map((angle) => {
+  const d = view.getDrawableFor(angle) as DrawAngle;
+  return [d.vertex[0], d.vertex[1], d.arcRadius, (-d.startDegrees * Math.PI) / 180, (-(d.startDegrees + d.extentDegrees) * Math.PI) / 180] as const;
+});
+const raw = context2d(nodeCanvasPort.createCanvas(WIDTH, HEIGHT));
+
+function rawPaint(): unknown {
+  raw.fillStyle = "rgb(255,255,255)";
+  raw.fillRect(0, 0, WIDTH, HEIGHT);
+  raw.lineWidth = 2.5;
+  raw.strokeStyle = "rgb(0,0,0)";
+  raw.fillStyle = "rgba(0,0,255,0.1)";
+  for (const [x0, y0, x1, y1, x2, y2] of T) {
+    raw.beginPath();
+    raw.moveTo(x0!, y0!);
+    raw.lineTo(x1!, y1!);
+    raw.lineTo(x2!, y2!);
+    raw.closePath();
+    raw.fill();
+    raw.stroke();
+  }
+  for (const [x, y, r, s, e] of A) {
+    raw.beginPath();
+    raw.moveTo(x, y);
+    raw.arc(x, y, r, s, e, true);
+    raw.closePath();
+    raw.fill();
+    raw.stroke();
+  }
+  return raw;
+}
+
+export const suite = defineSuite({
+  name: "view repaint: 10^3 filled triangles, 10^3 angles",
+  goals: [
+    { contender: "EuclidianView.paint (drawables up to date)", ratio: 1.5, perUnit: { ms: 16.7, units: 1, unit: "repaint" } },
+    { contender: "EuclidianView.paint after a pan (all drawables update)", ratio: 2 },
+  ],
+  reference: { name: "raw canvas calls for the same shapes", run: rawPaint },
+  contenders: [
+    {
+      name: "EuclidianView.paint (drawables up to date)",
+      run: () => {
+        view.paint();
+        return view;
+      },
+    },
+    {
+      name: "EuclidianView.paint after a pan (all drawables update)",
+      run: () => {
+        view.coords.setCoordSystem(k.xZero + 1, k.yZero, k.xscale, k.yscale);
+        view.paint();
+        return view;
+      },
+    },
+  ],
+});

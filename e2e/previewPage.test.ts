@@ -1,0 +1,94 @@
+// The arc tool's preview in a real page: after the centre and the start point are clicked, Debian's Chromium
+// moves the mouse and the arc that the third click would make is painted up to the pointer, without becoming
+// an object; the third click makes the arc.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { findChromium } from "./browser";
+import { openBundledPage, type BundledPage } from "./bundledPage";
+import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+
+const browser = findChromium();
+const mustRun = Boolean(process.env.CI);
+if (!browser.available && !mustRun) console.warn(`preview page test skipped: ${browser.reason}`);
+
+if (!browser.available && mustRun) {
+  it("has its browser", () => {
+    throw new Error(`cannot run the preview page test: ${browser.reason}`);
+  });
+}
+
+const PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><title>tools</title></head><body style="margin:0">
+<div id="toolbar" style="height:30px"></div>
+<canvas id="view" width="400" height="300" style="touch-action:none;display:block"></canvas>
+<script type="module" src="tools.js"></script>
+</body></html>`;
+
+type State = { error?: string; mode(): number; labels(): string[]; definition(label: string): string };
+
+describe.skipIf(lacks(browser))(skipTitle("the arc tool's preview in a Chromium page", browser), () => {
+  let opened: BundledPage;
+  let page: Page;
+
+  beforeAll(async () => {
+    opened = await openBundledPage((browser as { executable: string }).executable, {
+      html: PAGE,
+      script: "tools.js",
+      entry: new URL("./pages/toolsPage.ts", import.meta.url),
+      global: "toolsPage",
+    });
+    page = opened.page;
+  }, 90_000);
+
+  afterAll(async () => {
+    await opened?.close();
+  });
+
+  const read = <T>(f: (s: State) => T): Promise<T> =>
+    page.evaluate((source) => {
+      const s = (window as unknown as { toolsPage: State }).toolsPage;
+      return (0, eval)(source)(s);
+    }, f.toString()) as Promise<T>;
+  /** Whether any pixel within 2 px of (x, y) is dark. */
+  const dark = (x: number, y: number) =>
+    page.evaluate(([px, py]) => {
+      const data = (document.getElementById("view") as HTMLCanvasElement).getContext("2d")!.getImageData(px! - 2, py! - 2, 5, 5).data;
+      for (let i = 0; i < data.length; i += 4) if (data[i]! < 160 && data[i + 3]! > 100) return true;
+      return false;
+    }, [x, y]);
+  const nextFrames = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  // The canvas starts 30 px below the page's top; the origin is at (200, 150), 40 px per unit.
+  const at = (x: number, y: number): [number, number] => [200 + 40 * x, 30 + 150 - 40 * y];
+  const clickAt = async (x: number, y: number) => {
+    await page.mouse.click(...at(x, y));
+    await page.waitForTimeout(50);
+  };
+  const pixel = (x: number, y: number): [number, number] => [200 + 40 * x, 150 - 40 * y];
+
+  it("paints the arc up to the pointer while the mouse moves, and makes it on the third click", async () => {
+    expect(await read((s) => s.error)).toBeUndefined();
+    await page.click('button[data-mode="1"]');
+    await clickAt(0, 0);
+    await clickAt(2, 0);
+    await page.click('button[data-mode="20"]');
+    expect(await read((s) => s.mode())).toBe(20);
+    await clickAt(0, 0);
+    await clickAt(2, 0);
+    const r = 2 * Math.SQRT1_2;
+    // The pointer straight above the centre: a quarter arc from (2, 0) through (√2, √2).
+    await page.mouse.move(...at(0, 2.5));
+    await nextFrames();
+    expect(await dark(...pixel(r, r))).toBe(true);
+    expect(await dark(...pixel(-r, -r))).toBe(false);
+    // Below the centre, the arc runs three quarters round.
+    await page.mouse.move(...at(0, -2.5));
+    await nextFrames();
+    expect(await dark(...pixel(-r, -r))).toBe(true);
+    expect(await read((s) => s.labels())).toEqual(["A", "B"]);
+    await clickAt(0, -2.5);
+    const labels = await read((s) => s.labels());
+    expect(labels.slice(0, 3)).toEqual(["A", "B", "C"]);
+    expect(await read((s) => s.definition(s.labels()[3]!))).toMatch(/\(A, B, C\)$/);
+    expect(opened.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,23 @@
+// Name[ <Object> ]: the label of an object as a text, so that a text can show which objects it speaks of.
+import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
+import { TovText } from "../../../kernel/objects/text";
+
+export class AlgoName extends AlgoBase<[TovElement], [TovText]> {
+  constructor(cons: Construction, object: TovElement) {
+    super(cons, [object], [new TovText(cons)]);
+  }
+
+  get result(): TovText {
+    return this.output[0];
+  }
+
+  getClassName(): string {
+    return "Name";
+  }
+
+  compute(): void {
+    // An object without a label (a helper) is named by its value, as it is printed.
+    const g = this.input[0];
+    this.result.setTextString(g.label ?? g.toString());
+  }
+}

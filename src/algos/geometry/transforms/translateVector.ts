@@ -1,0 +1,35 @@
+// A vector placed at a point: the same vector, drawn from the point.
+import type { Construction } from "../../../kernel";
+import type { TovPoint } from "../../../kernel/objects/point";
+import { TovVector } from "../../../kernel/objects/vector";
+import { DescribedAlgo } from "../base";
+
+export class AlgoTranslateVector extends DescribedAlgo<[TovVector, TovPoint], [TovVector]> {
+  constructor(cons: Construction, vector: TovVector, start: TovPoint) {
+    super(cons, { key: "ATranslatedByB", english: "%0 translated by %1" }, [vector, start], [new TovVector(cons)]);
+  }
+
+  get vector(): TovVector {
+    return this.input[0];
+  }
+
+  get start(): TovPoint {
+    return this.input[1];
+  }
+
+  get image(): TovVector {
+    return this.output[0];
+  }
+
+  getClassName(): string {
+    return "Translate";
+  }
+
+  compute(): void {
+    const v = this.vector;
+    const image = this.image;
+    if (!v.isDefined() || !this.start.isDefined()) image.setUndefined();
+    else image.setCoords(v.x, v.y, 0);
+    image.setStartPoint(this.start);
+  }
+}

@@ -1,0 +1,202 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options {"settings": {"disableJavaScriptFileLoading": true, "disableCSSFileLoading": true, "handleDisabledFileLoadingAsSuccess": true}}
+// The frame of an app started from its element: the bars and the dock tree in their order, the views laid
+// out by the start perspective, the tool bar shown and hidden, the main menu, reset and removal.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Log } from "../platform";
+import { captureLog } from "../platform/testing/captureLog";
+import { BUILD_PROFILES } from "./buildProfile";
+import { renderElement } from "./moduleEntry";
+import { AppFrame, FrameRegistry, isUnsupportedBrowser } from "./AppFrame";
+import { resetPageResourcesForTest } from "./pageResources";
+import type { App } from "./App";
+
+const entry = { profile: BUILD_PROFILES.full, base: "/build/", resources: {} };
+
+function start(attributes: Record<string, string>): { app: App; frame: AppFrame; element: HTMLElement } {
+  const element = document.createElement("div");
+  element.className = "qdrFrame";
+  for (const [k, v] of Object.entries({ "data-param-width": "900", "data-param-height": "500", ...attributes })) element.setAttribute(k, v);
+  document.body.appendChild(element);
+  const app = renderElement(element, entry) as App;
+  return { app, frame: app.frame as AppFrame, element };
+}
+
+const canvasOf = (frame: AppFrame) => frame.frameElement.querySelector("canvas.qdrGraphicsView") as HTMLCanvasElement;
+const childClasses = (frame: AppFrame) => [...frame.frameElement.children].map((c) => c.classList[0]);
+const size = (element: Element) => [(element as HTMLElement).style.width, (element as HTMLElement).style.height];
+
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  document.body.innerHTML = "";
+  document.body.removeAttribute("data-qdr-entry");
+  resetPageResourcesForTest();
+  log = captureLog();
+});
+afterEach(() => {
+  log.restore();
+  Log.install(undefined);
+  for (const frame of [...FrameRegistry.frames]) frame.removeFrame();
+});
+
+describe("the frame's layout", () => {
+  it("lays out the algebra view left of the graphics view at the perspective's divider, under the tool bar", () => {
+    const { app, frame } = start({ "data-param-perspective": "AG", "data-param-showToolBar": "true" });
+    expect(childClasses(frame)).toEqual(["qdrToolbar", "qdrDockArea", "qdrSplash"]);
+    expect(frame.dock!.describe()).toBe("(2 | 1)");
+    // "AG": the algebra view weighs 200 of 700.
+    const divider = Math.round((200 / 700) * 900);
+    expect(frame.dock!.root!.dividerLocation).toBe(divider);
+    expect(size(app.algebraView!.element)).toEqual([divider + "px", 500 - 53 + "px"]);
+    const canvas = canvasOf(frame);
+    expect([canvas.width, canvas.height]).toEqual([900 - divider - 8, 500 - 53]);
+    expect(app.height).toBe(500 - 53);
+    expect(frame.focusedViewId).toBe(1);
+  });
+
+  it("puts the tool bar last when its position is the bottom, and shows the parameter's own tools", () => {
+    const { frame } = start({ "data-param-perspective": "G", "data-param-showToolBar": "true", "data-param-toolbarPosition": "5", "data-param-customToolBar": "0 | 1 2 , 3 || 15" });
+    expect(childClasses(frame).slice(0, 2)).toEqual(["qdrDockArea", "qdrToolbar"]);
+    expect(frame.toolbarPanel!.groupHeads.map((b) => b.dataset.mode)).toEqual(["0", "1", "15"]);
+  });
+
+  it("shows the algebra view when a later perspective asks for it, and the graphics view for one of views this build lacks", () => {
+    const { app, frame } = start({ "data-param-perspective": "G" });
+    expect(app.algebraView).toBeUndefined();
+    const algebraRecord = { viewId: 2, visible: true, inFrame: false, styleBar: false, rectangle: { x: 0, y: 0, width: 0, height: 0 }, location: "3", size: 200 };
+    frame.applyPerspective([{ location: "", divider: 0.25, orientation: 1 }], [algebraRecord, { ...algebraRecord, viewId: 1, location: "1" }]);
+    expect(app.algebraView).toBeDefined();
+    expect(frame.dock!.describe()).toBe("(2 | 1)");
+    expect(size(app.algebraView!.element)).toEqual(["225px", "500px"]);
+    frame.applyPerspective([], [{ ...algebraRecord, viewId: 4, location: "" }]);
+    expect(frame.dock!.describe()).toBe("(1 | -)");
+    expect(canvasOf(frame).width).toBe(900);
+  });
+
+  it("gives an applet without perspective or bars its graphics view alone, at the frame's size less the border", () => {
+    const { frame } = start({ "data-param-borderThickness": "2" });
+    expect(frame.dock!.root).toBeUndefined();
+    expect(childClasses(frame)).toEqual(["dockPanel", "qdrSplash"]);
+    const canvas = canvasOf(frame);
+    expect([canvas.width, canvas.height]).toEqual([898, 498]);
+    frame.setFrameSize(600, 400);
+    expect([canvas.width, canvas.height]).toEqual([598, 398]);
+  });
+
+  it("follows a new frame size, and keeps the old sizes where the remainder would be negative", () => {
+    const { app, frame } = start({ "data-param-perspective": "AG" });
+    frame.setFrameSize(1200, 700);
+    const root = frame.dock!.root!;
+    expect([root.width, root.height]).toEqual([1200, 700]);
+    expect(canvasOf(frame).width).toBe(1200 - root.dividerLocation - 8);
+    expect(app.preferredSize).toEqual({ width: 1200, height: 700 });
+    frame.setToolbarVisible(true);
+    frame.setFrameSize(1200, 40);
+    expect(root.height).toBe(700 - 53);
+  });
+});
+
+describe("a calculator edition", () => {
+  it("puts the algebra view below the main view when the frame stands upright, and keeps the views' height when the tool bar is asked for", () => {
+    const { app, frame, element } = start({ "data-param-appName": "selva", "data-param-perspective": "AG" });
+    expect(frame.dock!.describe()).toBe("(2 | 1)");
+    frame.setFrameSize(400, 800);
+    expect(frame.dock!.describe()).toBe("(1 / 2)");
+    expect(frame.dock!.panel(1)!.padding).toEqual([24, 8, 8, 8]);
+    frame.setFrameSize(900, 500);
+    expect(frame.dock!.describe()).toBe("(2 | 1)");
+    frame.setToolbarVisible(true);
+    expect(element.getAttribute("data-param-showToolBar")).toBe("true");
+    expect(app.height).toBe(500);
+  });
+});
+
+describe("showing and hiding the tool bar", () => {
+  it("gives the views 53 pixels less height when it appears and 53 more when it goes, and writes the parameter back", () => {
+    const { app, frame, element } = start({ "data-param-perspective": "AG" });
+    const canvas = canvasOf(frame);
+    expect(frame.toolbarPanel).toBeUndefined();
+    expect(canvas.height).toBe(500);
+    frame.setToolbarVisible(true);
+    expect(canvas.height).toBe(447);
+    expect(element.getAttribute("data-param-showToolBar")).toBe("true");
+    expect(childClasses(frame)[0]).toBe("qdrToolbar");
+    frame.setToolbarVisible(true);
+    expect(app.height).toBe(447);
+    app.scriptManager.getInterfaceObject().showToolBar!(false);
+    expect(canvas.height).toBe(500);
+    expect(element.getAttribute("data-param-showToolBar")).toBe("false");
+    expect(frame.frameElement.querySelector(".qdrToolbar")).toBeNull();
+    // Only a boolean is taken from the page.
+    app.scriptManager.getInterfaceObject().showToolBar!("true");
+    expect(canvas.height).toBe(500);
+  });
+
+  it("turns an applet with its graphics view alone into the dock layout when the tool bar appears", () => {
+    const { frame } = start({});
+    frame.setToolbarVisible(true);
+    expect(frame.dock!.describe()).toBe("(1 | -)");
+    expect([canvasOf(frame).width, canvasOf(frame).height]).toEqual([900, 447]);
+  });
+
+  it("chooses the tool of a clicked button through the app, which refuses a tool the exam withholds", () => {
+    const { app, frame } = start({ "data-param-perspective": "G", "data-param-showToolBar": "true" });
+    const button = (mode: number) => frame.toolbarPanel!.groupHeads.find((b) => b.dataset.mode === String(mode))!;
+    button(1).click();
+    expect(app.getMode()).toBe(1);
+    expect(button(1).classList.contains("selected")).toBe(true);
+    app.toolsProvider.setRestrictedToolModes(new Set([2]));
+    // The withheld tool leaves the bar, and the program cannot choose it either.
+    expect(frame.toolbarPanel!.groupHeads.map((b) => b.dataset.mode).slice(0, 3)).toEqual(["0", "1", "15"]);
+    expect(frame.toolbarPanel!.element.querySelector('.toolMenuItem[data-mode="2"]')).toBeNull();
+    app.scriptManager.getInterfaceObject().setMode!(2);
+    expect(app.getMode()).toBe(1);
+    // A program's choice is marked as well.
+    app.scriptManager.getInterfaceObject().setMode!(0);
+    expect(button(0).classList.contains("selected")).toBe(true);
+    // A new construction gives every group its first tool again.
+    frame.toolbarPanel!.element.querySelectorAll<HTMLButtonElement>(".toolGroupArrow")[1]!.click();
+    frame.toolbarPanel!.element.querySelector<HTMLButtonElement>('.toolMenuItem[data-mode="5"]')!.click();
+    app.setMode(0);
+    expect(frame.toolbarPanel!.groupHeads[1]!.dataset.mode).toBe("5");
+    app.resetApp();
+    expect(frame.toolbarPanel!.groupHeads[1]!.dataset.mode).toBe("1");
+  });
+});
+
+describe("the main menu, an unsupported browser and removal", () => {
+  it("shrinks the views by the menu's 270 pixels while it is open, keeping their height", () => {
+    const { frame } = start({ "data-param-perspective": "G" });
+    const canvas = canvasOf(frame);
+    frame.toggleMainMenu();
+    expect([canvas.width, canvas.height]).toEqual([630, 500]);
+    expect(frame.frameElement.querySelector(".qdrMainMenu")).not.toBeNull();
+    frame.toggleMainMenu();
+    expect([canvas.width, canvas.height]).toEqual([900, 500]);
+    expect(frame.frameElement.querySelector(".qdrMainMenu")).toBeNull();
+  });
+
+  it.each([
+    ["Mozilla/5.0 (Windows NT 6.1; Trident/7.0; rv:11.0) like Gecko", true],
+    ["Mozilla/4.0 (compatible; MSIE 8.0; Windows NT 6.1)", true],
+    ["Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36", false],
+  ])("counts %j as unsupported: %s", (agent, unsupported) => {
+    expect(isUnsupportedBrowser(agent)).toBe(unsupported);
+  });
+
+  it("shows only the notice in the frame of an unsupported browser", () => {
+    const { frame } = start({});
+    frame.showUnsupportedBrowser();
+    expect(childClasses(frame)).toEqual(["browserNotSupported"]);
+    expect(frame.frameElement.textContent).toContain("Unsupported browser");
+  });
+
+  it("takes the frame off the page and out of the page's list", () => {
+    const { frame, element } = start({ "data-param-perspective": "AG", "data-param-showToolBar": "true" });
+    frame.removeFrame();
+    expect(FrameRegistry.frames).toEqual([]);
+    expect(FrameRegistry.rootPanels).toEqual([]);
+    expect(element.children).toHaveLength(0);
+    expect(frame.app).toBeUndefined();
+  });
+});

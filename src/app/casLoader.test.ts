@@ -1,0 +1,212 @@
+// @vitest-environment happy-dom
+// The app's start of the CAS engine, with a stand-in page whose "engine script" starts a scripted module:
+// which file is fetched from where with which hash, when the start happens, what the kernel and the
+// commands get, and what a failed load leaves.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { LogLevel } from "../platform";
+import { captureLog } from "../platform/testing/captureLog";
+import { readEngineBatch } from "../input";
+import { defaultTemplate } from "../expr";
+import { documentBase64 } from "../io/archive";
+import { App } from "./App";
+import { BUILD_PROFILES } from "./buildProfile";
+import { CAS_LOAD_FAILED_LOG, CAS_UNAVAILABLE, CasLoader, NO_ENGINE_IN_BUILD, NO_WEBASSEMBLY, type EngineIntegrity, type EnginePage } from "./casLoader";
+import { NONEXISTENT_MODULE_LOG } from "./modulesAhead";
+
+const INTEGRITY: EngineIntegrity = { script: "sha256-script", binary: "sha256-binary" };
+const BASE = "https://exam.example/app/web/";
+
+/** The engine's answers by what the command asks (the last text of the batch). */
+function answer(batch: string): string {
+  const command = readEngineBatch(batch)?.texts.at(-1) ?? batch;
+  if (command.includes("qdrfacans")) return "(x-1)*(x+1)";
+  if (command.includes("solve(")) return "{x=-2,x=2}";
+  if (command.includes("qdrsimpans")) return "0";
+  return "?";
+}
+
+/** A page that records what the loader asks of it; its script run starts the module unless told to fail. */
+class FakePage implements EnginePage {
+  hasWebAssembly = true;
+  readonly global: Record<string, unknown> = {};
+  readonly fetched: [string, string][] = [];
+  readonly scripts: [string, string][] = [];
+  failFetch: Error | undefined;
+  private startModule: (() => void) | undefined;
+
+  fetchChecked(url: string, integrity: string): Promise<Uint8Array> {
+    this.fetched.push([url, integrity]);
+    return this.failFetch ? Promise.reject(this.failFetch) : Promise.resolve(new Uint8Array([0, 97, 115, 109]));
+  }
+
+  runScript(url: string, integrity: string): Promise<void> {
+    this.scripts.push([url, integrity]);
+    const module = this.global.__qdr__giac as { postRun?: () => void; cwrap?: unknown; wasmBinary?: Uint8Array };
+    // The module starts later, as the real one does after compiling its wasm.
+    this.startModule = () => {
+      module.cwrap = () => (text: string) => answer(text);
+      module.postRun?.();
+    };
+    return Promise.resolve();
+  }
+
+  /** The module finishes its start. */
+  engineStarts(): void {
+    this.startModule?.();
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let log: ReturnType<typeof captureLog>;
+let page: FakePage;
+let apps: App[];
+
+beforeEach(() => {
+  log = captureLog();
+  page = new FakePage();
+  apps = [];
+  document.body.innerHTML = "";
+});
+
+afterEach(() => {
+  for (const app of apps) app.dispose();
+  log.restore();
+});
+
+function makeApp(params: Record<string, string>, loader = newLoader()): App {
+  const element = document.createElement("div");
+  for (const [k, v] of Object.entries(params)) element.setAttribute("data-param-" + k, v);
+  document.body.appendChild(element);
+  const app = new App(element, undefined, null, { profile: BUILD_PROFILES.full, defer: (task) => task(), casLoader: loader });
+  apps.push(app);
+  return app;
+}
+
+const errorsOf = (app: App, text: string): string[] => {
+  const errors: string[] = [];
+  app.algebra.processAlgebraInput(text, false, { showError: (m) => errors.push(m) });
+  return errors;
+};
+const shown = (app: App, label: string) => app.kernel.lookupLabel(label)?.toValueString(defaultTemplate());
+const newLoader = (integrity: EngineIntegrity | null = INTEGRITY) => new CasLoader({ base: BASE, integrity: integrity ?? undefined, page });
+
+describe("the CAS switched off", () => {
+  it("gives the kernel no engine and never loads it, even when a command or preloadModules asks", async () => {
+    const app = makeApp({ enableCAS: "false", preloadModules: "7" });
+    expect(app.casEngine).toBeUndefined();
+    expect(app.kernel.services.cas).toBeUndefined();
+    expect(errorsOf(app, "f = Factor(x^2 - 1)")).toEqual([]);
+    await app.core.commands.dispatcher.whenGroupsLoaded();
+    await settle();
+    expect([page.fetched, page.scripts]).toEqual([[], []]);
+  });
+});
+
+describe("the CAS switched on", () => {
+  it("starts ahead of need for preloadModules 7, from the build's own folder with the build's hashes", async () => {
+    const loader = newLoader();
+    const app = makeApp({ preloadModules: "7" }, loader);
+    expect(loader.state).toBe("loading");
+    await settle();
+    expect(page.fetched).toEqual([[BASE + "giac/giac.wasm", INTEGRITY.binary]]);
+    expect(page.scripts).toEqual([[BASE + "giac/giac.js", INTEGRITY.script]]);
+    // the checked bytes are handed to the module, which therefore fetches nothing itself
+    expect((page.global.__qdr__giac as { wasmBinary?: Uint8Array }).wasmBinary).toHaveLength(4);
+    expect(app.kernel.services.cas?.evaluateTranslatedCommand?.("Factor", ["x^2-1"])).toBe("?");
+    page.engineStarts();
+    expect(loader.state).toBe("ready");
+    expect(app.kernel.services.cas?.evaluateTranslatedCommand?.("Factor", ["x^2-1"])).toBe("(x-1)*(x+1)");
+  });
+
+  it("starts on the first command that needs it; the command waits and then runs", async () => {
+    const app = makeApp({});
+    await settle();
+    expect(page.fetched).toEqual([]);
+    app.algebra.processAlgebraInput("f = Factor(x^2 - 1)", false, undefined);
+    await app.core.commands.dispatcher.whenGroupsLoaded();
+    await settle();
+    // the group has arrived, the engine is on its way: nothing is made yet
+    expect(page.scripts).toHaveLength(1);
+    expect(app.kernel.lookupLabel("f")).toBeUndefined();
+    page.engineStarts();
+    expect(shown(app, "f")).toBe("(x - 1) (x + 1)");
+    app.algebra.processAlgebraInput("l = Solve(x^2 = 4)", false, undefined);
+    expect(shown(app, "l")).toBe("{x = -2, x = 2}");
+  });
+
+  it("starts on a question of the kernel's own, and answers it again once the engine is there", async () => {
+    const loader = newLoader();
+    const app = makeApp({}, loader);
+    for (const input of ["f(x) = sin(x)^2 + cos(x)^2", "g(x) = 1", "b = f == g"]) app.algebra.processAlgebraInput(input, false, undefined);
+    expect(loader.state).toBe("loading");
+    await settle();
+    page.engineStarts();
+    expect(shown(app, "b")).toBe("true");
+  });
+
+  it("opens a saved Factor before the engine is there, and computes it once the engine has started", async () => {
+    const first = makeApp({ preloadModules: "2 7" });
+    await first.core.commands.dispatcher.whenGroupsLoaded();
+    await settle();
+    page.engineStarts();
+    first.algebra.processAlgebraInput("f = Factor(x^2 - 1)", false, undefined);
+    expect(shown(first, "f")).toBe("(x - 1) (x + 1)");
+    const saved = documentBase64(first.archive);
+
+    page = new FakePage();
+    const second = makeApp({});
+    second.openDocumentBase64(saved);
+    await second.core.commands.dispatcher.whenGroupsLoaded();
+    await settle();
+    page.engineStarts();
+    expect(shown(second, "f")).toBe("(x - 1) (x + 1)");
+  });
+
+  it("logs a failed load, and the commands that need the engine then give the CAS error", async () => {
+    page.failFetch = new Error("giac.wasm: 404 Not Found");
+    const app = makeApp({});
+    app.algebra.processAlgebraInput("f = Factor(x^2 - 1)", false, undefined);
+    await app.core.commands.dispatcher.whenGroupsLoaded();
+    await settle();
+    expect(log.lines).toContainEqual({ level: LogLevel.ERROR, text: CAS_LOAD_FAILED_LOG + "giac.wasm: 404 Not Found" });
+    expect(page.scripts).toEqual([]);
+    expect(errorsOf(app, "g = Factor(x^2 - 4)")).toEqual(["CAS error: " + CAS_UNAVAILABLE + "giac.wasm: 404 Not Found"]);
+    expect(app.kernel.lookupLabel("g")).toBeUndefined();
+  });
+
+  it.each([
+    ["a build without the engine", NO_ENGINE_IN_BUILD, CAS_LOAD_FAILED_LOG + NO_ENGINE_IN_BUILD],
+    ["a browser without WebAssembly", NO_WEBASSEMBLY, NO_WEBASSEMBLY],
+  ])("reports %s instead of fetching anything", async (what, reason, logged) => {
+    const withoutWasm = what.includes("WebAssembly");
+    page.hasWebAssembly = !withoutWasm;
+    // kind 2 is the command group of Solve, which is there at once then
+    const app = makeApp({ preloadModules: "2 7" }, newLoader(withoutWasm ? INTEGRITY : null));
+    await settle();
+    expect(page.fetched).toEqual([]);
+    expect(log.lines).toContainEqual({ level: LogLevel.ERROR, text: logged });
+    await app.core.commands.dispatcher.whenGroupsLoaded();
+    expect(errorsOf(app, "Solve(x^2 = 4)")).toEqual(["CAS error: " + CAS_UNAVAILABLE + reason]);
+  });
+
+  it("loads the engine once for all the apps of the page", async () => {
+    const loader = newLoader();
+    const first = makeApp({ preloadModules: "7" }, loader);
+    const second = makeApp({ preloadModules: "7" }, loader);
+    await settle();
+    page.engineStarts();
+    expect(page.scripts).toHaveLength(1);
+    expect([first.casEngine, second.casEngine]).toEqual([loader.engine, loader.engine]);
+  });
+});
+
+describe("preloadModules", () => {
+  it("loads the named command groups and logs a kind that does not exist", async () => {
+    const app = makeApp({ preloadModules: "1, 9,x" });
+    expect(app.core.commands.dispatcher.isLoadingGroups()).toBe(true);
+    await app.core.commands.dispatcher.whenGroupsLoaded();
+    expect(log.lines.filter((l) => l.level === LogLevel.WARN).map((l) => l.text)).toEqual([NONEXISTENT_MODULE_LOG + "9", NONEXISTENT_MODULE_LOG + "x"]);
+    expect(page.fetched).toEqual([]);
+  });
+});

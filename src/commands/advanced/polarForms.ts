@@ -1,0 +1,12 @@
+// Polar[ <Point>, <Conic> ]: the polar line of the point; Polar[ <Line>, <Conic> ]: the pole of the line.
+import { AlgoPolarLine, AlgoPolarPoint } from "../../algos/geometry";
+import { signatures } from "../signatures";
+import { form, type BasicCall } from "../basic/BasicProcessor";
+import { isConic, isLine, isPoint } from "../basic/kinds";
+
+export const POLAR = signatures<BasicCall>({
+  2: [
+    form([isPoint, isConic], ([p, c], out) => out.one(new AlgoPolarLine(out.cons, p, c).line)),
+    form([isLine, isConic], ([g, c], out) => out.one(new AlgoPolarPoint(out.cons, g, c).point)),
+  ],
+});

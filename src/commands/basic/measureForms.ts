@@ -1,0 +1,34 @@
+// The tables of the midpoint and centre, slope and name commands.
+import { AlgoCenterConic, AlgoMidpoint, AlgoMidpointConic, AlgoMidpointSegment, AlgoSlope } from "../../algos/geometry";
+import { AlgoName } from "../../algos/data";
+import type { TovElement } from "../../kernel";
+import { TovFunction } from "../../kernel/objects/function";
+import { AnyArgument, signatures } from "../signatures";
+import { form, type BasicCall } from "./BasicProcessor";
+import { isConic, isLine, isPoint, isSegment } from "./kinds";
+
+const isFunction = (e: TovElement): e is TovFunction => e instanceof TovFunction;
+
+/** Midpoint[ <Point>, <Point> ], [ <Segment> ], and [ <Conic> ], which is the conic's centre. */
+export const MIDPOINT = signatures<BasicCall>({
+  1: [
+    form([isSegment], ([s], out) => out.one(new AlgoMidpointSegment(out.cons, s).point)),
+    form([isConic], ([c], out) => out.one(new AlgoMidpointConic(out.cons, c).point)),
+  ],
+  2: [form([isPoint, isPoint], ([a, b], out) => out.one(new AlgoMidpoint(out.cons, a, b).point))],
+});
+
+/** Center[ <Conic> ]. */
+export const CENTER = signatures<BasicCall>({
+  1: [form([isConic], ([c], out) => out.one(new AlgoCenterConic(out.cons, c).point))],
+});
+
+/** Slope[ <Line> ] and Slope[ <Function> ] (a linear one). */
+export const SLOPE = signatures<BasicCall>({
+  1: [form([isLine], ([g], out) => out.one(new AlgoSlope(out.cons, g).slope)), form([isFunction], ([f], out) => out.one(new AlgoSlope(out.cons, f).slope))],
+});
+
+/** Name[ <Object> ]. */
+export const NAME = signatures<BasicCall>({
+  1: [form([AnyArgument], ([g], out) => out.one(new AlgoName(out.cons, g).result))],
+});

@@ -1,0 +1,62 @@
+// A kernel, a 200 × 200 graphics view and its controller with the tools, driven as a user drives them:
+// browser-like pointer events through the pointer adapter, at plane coordinates or on labelled points.
+import { createCanvasSurface, installCanvasPort } from "../../platform";
+import { nodeCanvasPort } from "../../platform/canvas/node";
+import { Kernel, type TovElement, type TovPoint } from "../../kernel";
+import { AlgebraProcessor } from "../../input";
+import { connectCommands } from "../../commands";
+import { CommandGroupKind } from "../../commands/groups";
+import { typeAll } from "../../input/algebra/testing/fixtures";
+import { EuclidianView } from "../../view2d";
+import { EuclidianController, type ControllerApp } from "../euclidianController";
+import { ViewPointerAdapter, type PointerEventLike } from "../viewPointerAdapter";
+import { ToolInputs } from "../toolInputs";
+import { HitList } from "../hitList";
+import { ModeSource } from "../toolModes";
+
+/** Origin in the middle of a 200 × 200 view, 20 px per unit; the groups of Polar and FitLine loaded. */
+export async function toolSession(kernel = new Kernel(), algebra = new AlgebraProcessor(kernel)) {
+  installCanvasPort(nodeCanvasPort);
+  const commands = connectCommands(kernel, algebra);
+  await commands.dispatcher.preloadGroup(CommandGroupKind.ADVANCED);
+  await commands.dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
+  const view = new EuclidianView(kernel, createCanvasSurface(200, 200), { requestFrame: (paint) => paint() });
+  view.coords.setCoordSystem(100, 100, 20, 20);
+  view.attachToKernel();
+  const tools = new ToolInputs(kernel, algebra);
+  const app: ControllerApp = { kernel, algebra, tools };
+  const controller = new EuclidianController(app, view);
+  let clock = 1000;
+  const adapter = new ViewPointerAdapter(controller, { cssScale: () => 1, userAgent: "Mozilla/5.0 (X11; Linux x86_64)", maxTouchPoints: 0 });
+  const event = (x: number, y: number): PointerEventLike => ({
+    pointerId: 1,
+    pointerType: "mouse",
+    offsetX: x,
+    offsetY: y,
+    button: 0,
+    altKey: false,
+    ctrlKey: false,
+    metaKey: false,
+    shiftKey: false,
+    timeStamp: (clock += 400),
+    preventDefault() {},
+  });
+  /** A click at a point of the plane, or on a point given by its label. */
+  const click = (at: [number, number] | string) => {
+    const [x, y] = typeof at === "string" ? [(kernel.lookupLabel(at) as TovPoint).inhomX, (kernel.lookupLabel(at) as TovPoint).inhomY] : at;
+    adapter.onPointerDown(event(100 + 20 * x, 100 - 20 * y));
+    adapter.onPointerUp(event(100 + 20 * x, 100 - 20 * y));
+  };
+  /** The hits of a click the view cannot find yet (polygons, functions, lists), handed to the tool at (x, y). */
+  const hand = (label: string, at: [number, number] = [0, 0]) => {
+    controller.mouseLoc = { x: 100 + 20 * at[0], y: 100 - 20 * at[1] };
+    return tools.inputStep(controller, new HitList([kernel.lookupLabel(label)!]), false);
+  };
+  /** The pointer moves to a point of the plane without a press. */
+  const move = (x: number, y: number) => adapter.onPointerMove(event(100 + 20 * x, 100 - 20 * y));
+  const tool = (mode: number) => controller.setMode(mode, ModeSource.TOOLBAR);
+  const type = (...inputs: string[]) => typeAll(algebra, ...inputs);
+  const at = <T extends TovElement = TovElement>(label: string) => kernel.lookupLabel(label) as T;
+  return { kernel, algebra, view, controller, tools, click, move, hand, tool, type, at };
+}
+

@@ -1,0 +1,5 @@
+// The dock layout of the app's window: dock panels holding one view each, in a tree of split panes.
+export * from "./choices";
+export { DockPanel, type DockPanelRecord, type Rect, type ViewResizer } from "./DockPanel";
+export { DockSplitPane, fitSplitPane, sumSizes, type DockComponent, type SplitPaneOptions } from "./DockSplitPane";
+export { DockManager, type DockHost, type DockSplitRecord } from "./DockManager";

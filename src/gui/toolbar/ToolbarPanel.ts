@@ -1,0 +1,221 @@
+// The tool bar: one button per group of its definition showing the group's current tool, with a list of
+// the group's other tools beside it. A click chooses the tool; the button of the current tool is marked,
+// whoever chose it.
+import type { Localization } from "../../platform";
+import { modeToToolName } from "../../controller";
+import { SELECTED_CLASS, TOOLBAR_HEIGHT, TOOL_SUFFIX } from "./choices";
+import { TOOLBAR_SEPARATOR, parseToolbarDefinition, type ToolbarGroup } from "./toolbarDefinition";
+
+/** What the tool bar asks of its app. */
+export interface ToolbarHost {
+  /** Chooses a tool, as a click on the tool bar does. */
+  setMode(mode: number): void;
+  getMode(): number;
+  /** Hears every change of the current tool; gives back the call that stops it. */
+  onModeChange(listener: (mode: number) => void): () => void;
+  /** Tools the app withholds (an exam's) are not shown. */
+  isToolAllowed?(mode: number): boolean;
+  readonly localization?: Localization;
+}
+
+/** The displayed name of a tool: its translation, else its key without the suffix, words apart. */
+export function toolLabel(mode: number, localization?: Localization): string {
+  const key = modeToToolName(mode);
+  if (key === "") return String(mode);
+  const translated = localization?.getPlainDefault(key, "") ?? "";
+  if (translated !== "") return translated;
+  const bare = key.endsWith(TOOL_SUFFIX) ? key.slice(0, -TOOL_SUFFIX.length) : key;
+  return bare.replace(/([a-z])([A-Z])/g, "$1 $2");
+}
+
+class GroupButton {
+  readonly element: HTMLElement;
+  readonly head: HTMLButtonElement;
+  readonly menu: HTMLElement | undefined;
+  shown: number;
+
+  constructor(
+    readonly modes: ToolbarGroup,
+    private readonly bar: ToolbarPanel,
+    doc: Document,
+  ) {
+    this.shown = modes.find((m) => m !== TOOLBAR_SEPARATOR)!;
+    this.element = doc.createElement("span");
+    this.element.className = "toolbarGroup";
+    this.element.style.cssText = "display:inline-flex;flex:0 0 auto;align-items:stretch;margin-right:6px;";
+    this.head = doc.createElement("button");
+    this.head.type = "button";
+    this.head.className = "toolButton";
+    this.head.style.cssText = "min-width:56px;max-width:110px;height:40px;font:12px sans-serif;padding:0 6px;cursor:pointer;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;";
+    this.head.addEventListener("click", () => this.bar.choose(this.shown));
+    this.element.appendChild(this.head);
+    const tools = modes.filter((m) => m !== TOOLBAR_SEPARATOR);
+    if (tools.length > 1) {
+      const arrow = doc.createElement("button");
+      arrow.type = "button";
+      arrow.className = "toolGroupArrow";
+      arrow.setAttribute("aria-haspopup", "true");
+      arrow.textContent = "\u25be";
+      arrow.style.cssText = "width:18px;height:40px;padding:0;cursor:pointer;";
+      arrow.addEventListener("click", () => this.bar.toggleMenu(this));
+      this.element.appendChild(arrow);
+      const menu = doc.createElement("div");
+      menu.className = "toolMenu";
+      menu.setAttribute("role", "menu");
+      // Fixed, so that the tool bar may scroll sideways without cutting the list off.
+      menu.style.cssText = "position:fixed;z-index:100;display:none;flex-direction:column;background:#fff;border:1px solid #ccc;box-shadow:0 2px 6px rgba(0,0,0,.2);min-width:160px;";
+      for (const mode of modes) {
+        if (mode === TOOLBAR_SEPARATOR) {
+          const line = doc.createElement("hr");
+          line.style.cssText = "margin:2px 0;border:none;border-top:1px solid #ddd;";
+          menu.appendChild(line);
+          continue;
+        }
+        const item = doc.createElement("button");
+        item.type = "button";
+        item.className = "toolMenuItem";
+        item.setAttribute("role", "menuitem");
+        item.dataset.mode = String(mode);
+        item.textContent = toolLabel(mode, this.bar.host.localization);
+        item.style.cssText = "text-align:left;border:none;background:none;padding:6px 10px;font:13px sans-serif;cursor:pointer;";
+        item.addEventListener("click", () => {
+          this.show(mode);
+          this.bar.closeMenu();
+          this.bar.choose(mode);
+        });
+        menu.appendChild(item);
+      }
+      this.element.appendChild(menu);
+      this.menu = menu;
+    }
+    this.show(this.shown);
+  }
+
+  show(mode: number): void {
+    this.shown = mode;
+    this.head.dataset.mode = String(mode);
+    const label = toolLabel(mode, this.bar.host.localization);
+    this.head.textContent = label;
+    this.head.title = label;
+  }
+
+  has(mode: number): boolean {
+    return this.modes.includes(mode);
+  }
+
+  mark(mode: number): void {
+    const on = this.shown === mode;
+    this.head.classList.toggle(SELECTED_CLASS, on);
+    this.head.setAttribute("aria-pressed", String(on));
+    this.head.style.background = on ? "#d6d0f5" : "";
+    for (const item of this.menu?.querySelectorAll<HTMLElement>(".toolMenuItem") ?? []) item.classList.toggle(SELECTED_CLASS, item.dataset.mode === String(mode));
+  }
+}
+
+export class ToolbarPanel {
+  readonly element: HTMLElement;
+  private groups: GroupButton[] = [];
+  private openGroup: GroupButton | undefined;
+  private definition = "";
+  private readonly stopListening: () => void;
+
+  constructor(
+    readonly host: ToolbarHost,
+    doc: Document,
+    definition: string,
+  ) {
+    this.element = doc.createElement("div");
+    this.element.className = "qdrToolbar";
+    this.element.setAttribute("role", "toolbar");
+    this.element.style.cssText = `box-sizing:border-box;height:${TOOLBAR_HEIGHT}px;display:flex;align-items:center;padding:0 6px;background:#f5f5f5;border-bottom:1px solid #dcdcdc;overflow-x:auto;overflow-y:hidden;white-space:nowrap;position:relative;z-index:10;`;
+    const stopModes = host.onModeChange((mode) => this.markMode(mode));
+    // A press anywhere outside the tool bar closes an open list of tools.
+    const outside = (event: Event) => {
+      if (this.openGroup && !(event.target instanceof Node && this.element.contains(event.target))) this.closeMenu();
+    };
+    doc.addEventListener("pointerdown", outside, true);
+    // An open list stays where it was opened: scrolling the bar closes it.
+    this.element.addEventListener("scroll", () => this.closeMenu());
+    this.stopListening = () => {
+      stopModes();
+      doc.removeEventListener("pointerdown", outside, true);
+    };
+    this.setDefinition(definition);
+  }
+
+  /** The definition shown now. */
+  get toolbarDefinition(): string {
+    return this.definition;
+  }
+
+  /** Shows the groups of another definition; a tool the app withholds is left out. */
+  setDefinition(definition: string): void {
+    this.definition = definition;
+    this.closeMenu();
+    for (const g of this.groups) g.element.remove();
+    const allowed = (m: number) => m === TOOLBAR_SEPARATOR || (this.host.isToolAllowed?.(m) ?? true);
+    const doc = this.element.ownerDocument;
+    this.groups = parseToolbarDefinition(definition)
+      .map((g) => trimSeparators(g.filter(allowed)))
+      .filter((g) => g.length > 0)
+      .map((g) => new GroupButton(g, this, doc));
+    for (const g of this.groups) this.element.appendChild(g.element);
+    this.markMode(this.host.getMode());
+  }
+
+  /** The buttons of the groups, as the user sees them. */
+  get groupHeads(): HTMLButtonElement[] {
+    return this.groups.map((g) => g.head);
+  }
+
+  choose(mode: number): void {
+    this.closeMenu();
+    this.host.setMode(mode);
+  }
+
+  toggleMenu(group: GroupButton): void {
+    const open = this.openGroup === group;
+    this.closeMenu();
+    if (open || !group.menu) return;
+    const below = group.element.getBoundingClientRect();
+    group.menu.style.left = below.left + "px";
+    group.menu.style.top = below.bottom + 2 + "px";
+    group.menu.style.display = "flex";
+    this.openGroup = group;
+  }
+
+  closeMenu(): void {
+    if (this.openGroup?.menu) this.openGroup.menu.style.display = "none";
+    this.openGroup = undefined;
+  }
+
+  /** The group of the current tool shows it, and its button is marked. */
+  markMode(mode: number): void {
+    const group = this.groups.find((g) => g.has(mode));
+    if (group && group.shown !== mode) group.show(mode);
+    for (const g of this.groups) g.mark(mode);
+  }
+
+  setWidth(width: number): void {
+    if (width >= 0) this.element.style.width = width + "px";
+  }
+
+  /** Back to the start: every group shows its first tool again. */
+  reset(): void {
+    this.setDefinition(this.definition);
+  }
+
+  dispose(): void {
+    this.stopListening();
+    this.element.remove();
+  }
+}
+
+/** A group keeps no separator at its ends once some tools were left out. */
+function trimSeparators(group: ToolbarGroup): ToolbarGroup {
+  let start = 0;
+  let end = group.length;
+  while (start < end && group[start] === TOOLBAR_SEPARATOR) start++;
+  while (end > start && group[end - 1] === TOOLBAR_SEPARATOR) end--;
+  return group.slice(start, end).filter((m, i, a) => !(m === TOOLBAR_SEPARATOR && a[i - 1] === TOOLBAR_SEPARATOR));
+}

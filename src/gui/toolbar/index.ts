@@ -1,0 +1,4 @@
+// The tool bar of the app's window and the definitions that say which tools it shows.
+export * from "./choices";
+export * from "./toolbarDefinition";
+export { ToolbarPanel, toolLabel, type ToolbarHost } from "./ToolbarPanel";

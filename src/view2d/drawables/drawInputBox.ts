@@ -1,0 +1,120 @@
+// The input box drawable: the box's label, then a framed field showing the box's current text, sized from
+// the font size and the box's length in characters. Typing into it is the text field widget's concern; the
+// drawable paints the box as it stands and tells where the field goes.
+import { CanvasGraphics, Color, LineStroke, RealRect, RoundedRect, type Shape } from "../../graphics";
+import { TovInputBox, type TovElement } from "../../kernel";
+import { Drawable, defaultWidgetPlace, type DrawableView } from "./drawable";
+import { createFormulaIcon, drawIndexedString, drawLatex, fontSizeOf, isLatexText, scratchGraphics } from "./labels";
+import { WIDGET_CORNER_RADIUS, WIDGET_NEUTRAL_COLOR } from "../choices";
+
+/** Gap in pixels between an input box's label and its field. */
+const LABEL_GAP = 5;
+
+export function isInputBoxElement(geo: TovElement): geo is TovInputBox {
+  return geo instanceof TovInputBox;
+}
+
+/** The text field's size for the application font size F, the size factor m and the length L in characters. */
+export function inputBoxFieldSize(fontSize: number, multiplier: number, length: number): { width: number; height: number } {
+  const f = Math.max(12, fontSize);
+  return { width: Math.round(f * multiplier * length * 0.81), height: Math.max(Math.round(f * multiplier * 1.22) + 10, 24) };
+}
+
+export class DrawInputBox extends Drawable {
+  /** The field's rectangle on screen. */
+  field = new RealRect();
+  labelSize = { width: 0, height: 0 };
+  /** The drawable's font size. */
+  fontSize = 16;
+  private whole: RealRect | undefined;
+
+  constructor(view: DrawableView, box: TovInputBox) {
+    super(view, box);
+  }
+
+  get box(): TovInputBox {
+    return this.geo as TovInputBox;
+  }
+
+  isCompatibleWithElement(): boolean {
+    return isInputBoxElement(this.geo);
+  }
+
+  update(): void {
+    const box = this.box;
+    this.whole = undefined;
+    this.isVisible = box.isEuclidianVisible();
+    if (!this.isVisible) return;
+    this.updateStrokes();
+    const viewSize = fontSizeOf(this.view.labelFont);
+    this.fontSize = Math.floor(viewSize);
+    const size = inputBoxFieldSize(viewSize, 1, box.length);
+    const at = box.screenLocation ?? defaultWidgetPlace(this.view, box, size.height);
+    this.labelVisible = box.style.labelVisible;
+    this.labelDesc = this.labelVisible ? this.labelText() : "";
+    this.labelSize = this.measureLabel();
+    this.xLabel = Math.trunc(at.x);
+    this.yLabel = Math.trunc(at.y);
+    const left = this.labelSize.width > 0 ? at.x + this.labelSize.width + LABEL_GAP : at.x;
+    this.field = new RealRect(left, at.y, size.width, size.height);
+    this.whole = new RealRect(at.x, at.y, left - at.x + size.width, size.height);
+    this.labelRectangle = { x: at.x, y: at.y, width: this.whole.width, height: size.height };
+  }
+
+  private measureLabel(): { width: number; height: number } {
+    const text = this.labelDesc;
+    if (!text) return { width: 0, height: 0 };
+    const font = this.view.labelFont;
+    if (isLatexText(text)) return createFormulaIcon(text, font, false);
+    const r = drawIndexedString(scratchGraphics(), text, 0, 0, font, false, false);
+    return { width: Math.round(r.width), height: fontSizeOf(font) };
+  }
+
+  /** The baseline of plain texts: the field's middle lowered by 0.4 of the font size. */
+  private baseline(): number {
+    return this.yLabel + Math.floor(this.field.height / 2) + Math.floor(this.fontSize * 0.4);
+  }
+
+  override draw(g: CanvasGraphics): void {
+    this.updateIfNeeded();
+    if (!this.isVisible || !this.whole) return;
+    const f = this.field;
+    const frame = new RoundedRect(f.x, f.y, f.width, f.height, WIDGET_CORNER_RADIUS, WIDGET_CORNER_RADIUS);
+    g.setColor(this.geo.style.bgColor ?? Color.WHITE);
+    g.fill(frame);
+    g.setColor(this.isHighlighted() ? this.geo.style.selColor : WIDGET_NEUTRAL_COLOR);
+    g.setStroke(new LineStroke(this.isHighlighted() ? 2 : 1));
+    g.draw(frame);
+    const color = this.geo.fixed ? WIDGET_NEUTRAL_COLOR : this.geo.style.objColor;
+    // The text stays inside the field.
+    g.save();
+    g.clip(new RealRect(f.x + 1, f.y + 1, f.width - 2, f.height - 2));
+    g.setColor(color);
+    drawIndexedString(g, this.box.getText(), f.x + 2 + WIDGET_CORNER_RADIUS, this.baseline(), this.view.labelFont, false);
+    g.restore();
+    if (this.labelVisible && this.labelDesc) this.drawInputBoxLabel(g, color);
+  }
+
+  drawInputBoxLabel(g: CanvasGraphics, color: Color): void {
+    if (isLatexText(this.labelDesc)) {
+      const top = Math.floor(this.yLabel + (this.field.height - Math.floor(this.fontSize * 1.2 + 2)) / 2);
+      drawLatex(g, this.xLabel, top, this.labelDesc, this.view.labelFont, false, color);
+      return;
+    }
+    g.setColor(color);
+    drawIndexedString(g, this.labelDesc, this.xLabel, this.baseline(), this.view.labelFont, false);
+  }
+
+  protected shape(): Shape | undefined {
+    return this.whole;
+  }
+
+  protected override isFilled(): boolean {
+    return true;
+  }
+
+  override hit(x: number, y: number, threshold: number): boolean {
+    this.updateIfNeeded();
+    return this.isVisible && this.whole !== undefined && this.intersectsRectangle(new RealRect(x - threshold, y - threshold, 2 * threshold, 2 * threshold));
+  }
+}
