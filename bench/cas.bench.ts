@@ -1,6 +1,8 @@
 // The CAS round trip through our connection (start command, restart, definitions, time-out, seed, angle
 // unit, wrapped command, all in one batch message) against one direct call of the native addon with the
 // same command: the ratio is the connection's overhead. Without the addon there is nothing to measure.
+import { spawnSync } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { createNativeGiac, loadNativeGiac, type NativeGiacEngine } from "../host/giac";
 import { CasEngine } from "../src/input/cas";
 import { defineSuite, type BenchSuite } from "./harness";
@@ -19,12 +21,32 @@ function roundTrip(name: string, command: string, direct: NativeGiacEngine, cas:
   });
 }
 
+/**
+ * Keeps this process and the engine processes it starts on the processor it runs on now. The reference
+ * and the connection each talk to an engine process of their own; left to the system, the two land on
+ * processors of different speed and load on a shared machine, and the ratio then measures where they
+ * landed (from ×0.9 to ×1.5 for the same code) instead of the connection's overhead.
+ */
+function stayOnOneProcessor(): void {
+  let processor: string | undefined;
+  try {
+    // the field after the command name's closing parenthesis, 37 further on, is the processor last run on
+    const stat = readFileSync("/proc/self/stat", "utf8");
+    processor = stat.slice(stat.lastIndexOf(")") + 2).split(" ")[36];
+  } catch {
+    processor = undefined;
+  }
+  const pinned = processor !== undefined && spawnSync("taskset", ["-a", "-p", "-c", processor, String(process.pid)]).status === 0;
+  console.log(pinned ? `cas: this process and its engines run on processor ${processor}` : "cas: not kept on one processor (no taskset): the ratios vary with where the engines run");
+}
+
 function buildSuites(): BenchSuite[] {
   const status = loadNativeGiac();
   if (!status.available) {
     console.warn(`cas: ${status.reason}`);
     return [];
   }
+  stayOnOneProcessor();
   const direct = createNativeGiac();
   direct.evaluate('caseval("init quadrelo")');
   const cas = new CasEngine({ global: {} });

@@ -1,6 +1,6 @@
-// The arc tool's preview in a real page: after the centre and the start point are clicked, Debian's Chromium
+// The tools' previews in a real page: after the centre and the start point are clicked, Debian's Chromium
 // moves the mouse and the arc that the third click would make is painted up to the pointer, without becoming
-// an object; the third click makes the arc.
+// an object; the third click makes the arc. Then the segment tool paints from its first point to the pointer.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { findChromium } from "./browser";
@@ -24,7 +24,7 @@ const PAGE = `<!doctype html>
 <script type="module" src="tools.js"></script>
 </body></html>`;
 
-type State = { error?: string; mode(): number; labels(): string[]; definition(label: string): string };
+type State = { error?: string; mode(): number; labels(): string[]; point(label: string): [number, number]; definition(label: string): string };
 
 describe.skipIf(lacks(browser))(skipTitle("the arc tool's preview in a Chromium page", browser), () => {
   let opened: BundledPage;
@@ -89,6 +89,40 @@ describe.skipIf(lacks(browser))(skipTitle("the arc tool's preview in a Chromium 
     const labels = await read((s) => s.labels());
     expect(labels.slice(0, 3)).toEqual(["A", "B", "C"]);
     expect(await read((s) => s.definition(s.labels()[3]!))).toMatch(/\(A, B, C\)$/);
+    expect(opened.errors).toEqual([]);
+  });
+
+  // The arc of the test above runs from 0° to 270° about A with radius 2; these stay clear of it.
+  const along = (deg: number, r: number) => pixel(r * Math.cos((deg * Math.PI) / 180), r * Math.sin((deg * Math.PI) / 180));
+
+  it("paints the segment from A to the pointer while the mouse moves, snapped to 15° steps with Shift", async () => {
+    await page.click('button[data-mode="15"]');
+    expect(await read((s) => s.mode())).toBe(15);
+    await clickAt(0, 0);
+    const before = await read((s) => s.labels());
+    expect(await dark(...along(-31, 0.8))).toBe(false);
+    await page.mouse.move(...at(1.5 * Math.cos((-31 * Math.PI) / 180), 1.5 * Math.sin((-31 * Math.PI) / 180)));
+    await nextFrames();
+    for (const r of [0.4, 0.8, 1.2]) expect(await dark(...along(-31, r))).toBe(true);
+    // Nothing beyond the pointer.
+    expect(await dark(...along(-31, 1.8))).toBe(false);
+    // With Shift the pointer's 37° becomes 30°.
+    await page.keyboard.down("Shift");
+    await page.mouse.move(...at(1.6 * Math.cos((37 * Math.PI) / 180), 1.6 * Math.sin((37 * Math.PI) / 180)));
+    await nextFrames();
+    expect(await dark(...along(-31, 0.8))).toBe(false);
+    expect(await dark(...along(30, 1.3))).toBe(true);
+    expect(await dark(...along(37, 1.4))).toBe(false);
+    await page.keyboard.up("Shift");
+    expect(await read((s) => s.labels())).toEqual(before);
+    await page.keyboard.down("Shift");
+    await clickAt(1.6 * Math.cos((37 * Math.PI) / 180), 1.6 * Math.sin((37 * Math.PI) / 180));
+    await page.keyboard.up("Shift");
+    const labels = await read((s) => s.labels());
+    expect(labels.length).toBe(before.length + 2);
+    const end = await read((s) => s.point(s.labels().at(-2)!));
+    expect((Math.atan2(end[1], end[0]) * 180) / Math.PI).toBeCloseTo(30, 6);
+    expect(await read((s) => s.definition(s.labels().at(-1)!))).toMatch(/^Segment\(A, /);
     expect(opened.errors).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@
 import { Log, browserCanvasPort, installCanvasPort, type Localization } from "../platform";
 import { SEARCH_PERSPECTIVE_PREFIX, SettingsContainer, createPerspectiveFromLetters, knownPerspectives, perspectiveForId, type Perspective, type CustomTool, type KernelView, type TovElement } from "../kernel";
 import { EntryName, openBase64, type ArchiveTarget, type DocumentParts, type OpenOptions } from "../io/archive";
+import type { PerspectiveRecord } from "../io/xml";
 import { EuclidianView, applySettingsToView } from "../view2d";
 import { EuclidianController, ModeSource, ModeSwitch, ToolInputs, ViewPointerAdapter, type ToolDialogs } from "../controller";
 import { EvaluationFlags, type CasEngine } from "../input";
@@ -82,6 +83,10 @@ export interface FrameInterface {
   setFrameSize?(width: number, height: number): void;
   /** The construction was cleared: the bars and panels go back to their first state. */
   resetGui?(): void;
+  /** The scripting interface's change of layout. */
+  setPerspective?(text: string): void;
+  /** A document's stored perspectives, once it was read. */
+  setPerspectives?(perspectives: readonly PerspectiveRecord[]): void;
   /** The platform record for the build's number and the normalised sub-app identifier. */
   platformRecord?(code: number, subAppId: string): PlatformRecord;
   /** Whether this frame's app may take the keyboard focus when its start ends. */
@@ -265,6 +270,9 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       },
       setScriptsBlocked(blocked: boolean) {
         app.scriptsBlocked = blocked;
+      },
+      setPerspectives(perspectives) {
+        app.frame?.setPerspectives?.(perspectives);
       },
       // A custom tool's construction is computed in a kernel of its own: it is held to the same command
       // filters, or a file's tool could compute what the exam forbids.
@@ -464,6 +472,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     applyRounding(this.kernel, text);
   }
 
+  setPerspective(text: string): void {
+    if (this.frame?.setPerspective) this.frame.setPerspective(text);
+    else Log.debug("no frame: perspective not applied");
+  }
+
   private listen(target: EventTarget | null, type: string, handler: EventListener): void {
     if (!target) return;
     target.addEventListener(type, handler);
@@ -483,7 +496,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
 
   /** The start perspective: a known id ("1" … "7") or a definition by view letters; none for an empty text. */
   startPerspective(): Perspective | undefined {
-    const text = this.startPerspectiveText();
+    return this.perspectiveFor(this.startPerspectiveText());
+  }
+
+  /** The perspective of a known id or a definition by view letters; none for an empty or reserved text. */
+  perspectiveFor(text: string): Perspective | undefined {
     if (text === "" || text.startsWith(ALTERNATIVE_START_PREFIX)) return undefined;
     const parser = layoutParser(this.kernel);
     const known = knownPerspectives(parser);

@@ -14,6 +14,8 @@ import {
   VIEW_GRAPHICS,
   defaultToolbarDefinition,
   fitSplitPane,
+  perspectiveFromXml,
+  DockSplitPane,
   type DockHost,
   type DockPanelRecord,
   type DockSplitRecord,
@@ -21,6 +23,8 @@ import {
 import { ModeSource } from "../controller";
 import { customToolByName } from "../kernel";
 import { openToolForEditing, restoreFromLocalStorage, type RestorePage } from "../io/archive";
+import { XmlDocumentHandler, type PerspectiveRecord } from "../io/xml";
+import { setPerspective, type PerspectiveTarget } from "./scripting/perspective";
 import { App, type AppOptions, type FrameInterface } from "./App";
 import { AppletParameters } from "./parameters";
 import { initPreviewFeatures, normaliseSubAppId } from "./config";
@@ -325,6 +329,7 @@ export class AppFrame implements FrameInterface {
       calculatorEdition: calculator,
       movableDividers: this.parameters.appMode || this.parameters.isTrue("showMenuBar") || this.parameters.isTrue("enableRightClick"),
       highlightDraggers: !calculator && !app.configuration.isNotesEdition(),
+      toolbarShown: () => this.toolbarShown,
     };
   }
 
@@ -389,11 +394,108 @@ export class AppFrame implements FrameInterface {
 
   /** The records of the start: the start perspective's, else graphics view 1 alone. */
   private startRecords(app: App): { splits: DockSplitRecord[]; views: DockPanelRecord[] } | undefined {
-    const perspective = app.startPerspective();
+    return this.recordsOf(app, app.startPerspective());
+  }
+
+  private recordsOf(app: App, perspective: ReturnType<App["startPerspective"]>): { splits: DockSplitRecord[]; views: DockPanelRecord[] } | undefined {
     if (!perspective) return undefined;
     // The algebra view is left out when the page switched its input off.
     const views = perspective.views.filter((v) => v.viewId !== VIEW_ALGEBRA || app.switches.algebraInput.shown);
     return { splits: perspective.splits, views };
+  }
+
+  /** A perspective set while the app has no dock tree: applied by nothing yet, kept as the app's. */
+  storedPerspective: { splits: readonly DockSplitRecord[]; views: readonly DockPanelRecord[] } | undefined;
+  /** The perspectives of the document last opened. */
+  documentPerspectives: readonly PerspectiveRecord[] = [];
+
+  /** The scripting interface's change of layout: a view toggle, perspective XML or a layout by letters. */
+  setPerspective(text: string): void {
+    const app = this.app;
+    if (!app) return;
+    setPerspective(text, this.perspectiveTarget(app));
+  }
+
+  private perspectiveTarget(app: App): PerspectiveTarget {
+    const frame = this;
+    return {
+      markFullGui: () => (this.fullGui = true),
+      get hasGui() {
+        return frame.dock !== undefined && !app.evaluatorEditor;
+      },
+      parse: (text) => this.recordsOf(app, app.perspectiveFor(text)),
+      apply: (splits, views) => this.applyPerspective(splits, views),
+      store: (splits, views) => (this.storedPerspective = { splits, views }),
+      readXml: (xml) => new XmlDocumentHandler(app.archive).load(xml),
+      toggleView: (template, show) => this.toggleView(template, show),
+    };
+  }
+
+  /** A document's perspectives: the current one (the last) is shown when it names a view to show. */
+  setPerspectives(perspectives: readonly PerspectiveRecord[]): void {
+    const app = this.app;
+    this.documentPerspectives = perspectives;
+    const current = perspectives[perspectives.length - 1];
+    if (!app || !current || !this.dock || app.evaluatorEditor) return;
+    const records = perspectiveFromXml(current);
+    if (!records) {
+      Log.warn("the document's perspective shows no view: the layout stays");
+      return;
+    }
+    const views = records.views.filter((v) => v.viewId !== VIEW_ALGEBRA || app.switches.algebraInput.shown);
+    this.applyPerspective(records.splits, views);
+    this.setFrameSize(this.width, this.height);
+  }
+
+  /** The split records of the tree on screen, root first: paths of 0/1 digits, dividers in pixels. */
+  captureSplits(): DockSplitRecord[] {
+    const root = this.dock?.root;
+    if (!root) return [];
+    const pathOf = (pane: DockSplitPane): string => {
+      const digits: string[] = [];
+      for (let c: DockSplitPane = pane; c.parent; c = c.parent) digits.unshift(c.parent.second === c ? "1" : "0");
+      return digits.join(",");
+    };
+    return [...root.panes()].map((pane) => ({ location: pathOf(pane), divider: pane.dividerLocation, orientation: pane.orientation }));
+  }
+
+  /**
+   * Shows or hides one view, keeping the others where they are. A view shown again goes back to the place
+   * it had; one never shown takes its template's place and size.
+   */
+  private toggleView(template: DockPanelRecord, show: boolean): void {
+    const dock = this.dock;
+    const panel = dock?.panel(template.viewId);
+    if (!dock || !panel) {
+      Log.warn("view not in this build: " + template.viewId);
+      return;
+    }
+    const inTree = panel.visible && panel.parent !== undefined;
+    if (!show) {
+      if (inTree && !dock.undockPanel(panel, true, true)) Log.debug("the last view stays");
+      this.lastSplits = this.captureSplits();
+      return;
+    }
+    if (inTree) return;
+    const shown = [...(dock.root?.dockPanels() ?? [])].filter((p) => p.visible);
+    const views = shown.map((p) => ({ ...p.record(), location: dock.locationOf(p), size: p.parent?.orientation === 1 ? p.width : p.height }));
+    const location = panel.location !== "" ? panel.location : template.location;
+    const size = panel.embeddedSize > 0 ? panel.embeddedSize : template.size;
+    const splits = this.captureSplits();
+    const root = dock.root;
+    if (root && (!root.first || !root.second)) {
+      // The view alone on screen and the new one split the root: each takes the side the other leaves.
+      const top = Number(location.split(",")[0]);
+      const orientation: 0 | 1 = top === 0 || top === 2 ? 0 : 1;
+      const first = top === 3 || top === 0;
+      const opposite = ({ 0: "2", 1: "3", 2: "0", 3: "1" } as Record<number, string>)[top] ?? "1";
+      for (const view of views) view.location = opposite;
+      const whole = orientation === 1 ? root.width : root.height;
+      splits.splice(0, splits.length, { location: "", divider: Math.max(2, first ? size : whole - size - root.dividerSize), orientation });
+    }
+    views.push({ ...template, location, size });
+    this.applyPerspective(splits, views);
+    this.setFrameSize(this.width, this.height);
   }
 
   /** The first layout: the start perspective's panels in the dock tree, the bars around them. */

@@ -27,4 +27,8 @@ describe("controller choices", () => {
   it("fixes the rotation dialog's first angle", () => {
     expect(C.ROTATION_DEFAULT_ANGLE_TEXT).toBe("45°");
   });
+
+  it("fixes the key that snaps a preview's angle", () => {
+    expect(C.ANGLE_SNAP_MODIFIER).toBe("shift");
+  });
 });

@@ -47,3 +47,6 @@ export const LABEL_CLEANING_PATTERN = /[_{}]/g;
 
 /** The rotation dialog's angle until the user types one in degrees: the eighth turn of a square's diagonal. */
 export const ROTATION_DEFAULT_ANGLE_TEXT = "45°";
+
+/** Holding Shift while moving snaps a tool preview's direction to 15° steps: the key drawing programs use for it. */
+export const ANGLE_SNAP_MODIFIER = "shift" as const;

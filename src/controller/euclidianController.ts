@@ -3,7 +3,7 @@
 // steps. The pointer adapter (viewPointerAdapter.ts) feeds it.
 import type { Kernel, TovElement, TovPoint } from "../kernel";
 import type { EuclidianView } from "../view2d";
-import { ASPECT_TOLERANCE_FACTOR, CORNER_BUTTON_SIZE, DRAG_THRESHOLD_PX } from "./choices";
+import { ANGLE_SNAP_MODIFIER, ASPECT_TOLERANCE_FACTOR, CORNER_BUTTON_SIZE, DRAG_THRESHOLD_PX } from "./choices";
 import { HitList } from "./hitList";
 import { MoveMode } from "./moveMode";
 import { isDraggablePoint, isMovableInView } from "./movable";
@@ -144,6 +144,10 @@ export class EuclidianController {
   pressed = false;
   /** The press hit no object (a selection rectangle or a view drag may follow). */
   freeSpacePress = false;
+  /** Previews turn the pointer's direction from their anchor to multiples of 15 degrees (the modifier is held). */
+  angleSnap = false;
+  /** The last snapped pointer position a preview reported, in construction coordinates, or none. */
+  angleSnapPoint: { x: number; y: number } | undefined;
   /** The point a POINT drag moves. */
   movedPoint: TovPoint | undefined;
   /** Where the view's origin was when a view drag started. */
@@ -252,8 +256,14 @@ export class EuclidianController {
 
   // --- pointer position and hits -------------------------------------------------------------------------
 
+  /** A preview reports where it snapped the pointer, or none when it did not. */
+  setAngleSnapPoint(point: { x: number; y: number } | undefined): void {
+    this.angleSnapPoint = point ? { x: point.x, y: point.y } : undefined;
+  }
+
   private setMouseLoc(e: ControllerEvent): void {
     this.mouseLoc = { x: e.x, y: e.y };
+    this.angleSnap = e.modifiers[ANGLE_SNAP_MODIFIER];
     const p = [e.x, e.y];
     this.view.coords.toRealWorldCoords(p);
     this.xRW = p[0]!;
@@ -343,6 +353,8 @@ export class EuclidianController {
       return;
     }
     this.draggingOccurred = true;
+    // A press that took a tool's first point and drags on: the preview follows to where it will let go.
+    if (!this.isMoveLikeMode() && TWO_POINT_CREATION_MODES.includes(this.mode)) this.app.tools?.pointerMoved?.(this);
     const start = this.pressLoc!;
     if (!this.dragBeyondThreshold) {
       if (Math.max(Math.abs(e.x - start.x), Math.abs(e.y - start.y)) <= DRAG_THRESHOLD_PX) return;

@@ -13,3 +13,4 @@ export * from "./popup";
 export * from "./toolModes";
 export * from "./modeSwitch";
 export * from "./toolInputs";
+export * from "./toolPreviews";

@@ -11,7 +11,7 @@ import { NEW_POINT_PIXEL_STEP } from "./choices";
 import type { ControllerEvent, EuclidianController, ToolSteps } from "./euclidianController";
 import { HitList } from "./hitList";
 import { registerMeasureTools } from "./measureTools";
-import { ConicPartPreview } from "./conicPartPreview";
+import { ToolPreviews } from "./toolPreviews";
 import { modeToToolName } from "./toolModes";
 import { registerTransformTools } from "./transformTools";
 
@@ -105,18 +105,18 @@ export class ToolInputs implements ToolSteps {
     this.steps.set(76, (c, h, p) => this.specialPoints(c, h, p, "Roots"));
     registerMeasureTools(this, (mode, step) => this.steps.set(mode, step));
     registerTransformTools(this, this.steps);
-    this.conicPartPreview = new ConicPartPreview(kernel);
+    this.previews = new ToolPreviews(kernel);
   }
 
-  /** The arc, sector and semicircle tools' preview. */
-  readonly conicPartPreview: ConicPartPreview;
+  /** What the tool would make, shown while the pointer moves. */
+  readonly previews: ToolPreviews;
 
   pointerMoved(c: EuclidianController): void {
-    this.conicPartPreview.update(c);
+    this.previews.update(c);
   }
 
   isPreview(geo: TovElement): boolean {
-    return this.conicPartPreview.owns(geo);
+    return this.previews.owns(geo);
   }
 
   /** Whether a mode has an input step here. */
@@ -142,7 +142,7 @@ export class ToolInputs implements ToolSteps {
   endMode(c: EuclidianController, oldMode: number): void {
     this.pendingDialog = false;
     this.styleTemplate = undefined;
-    this.conicPartPreview.clear();
+    this.previews.clear(c);
     if (oldMode === 27) {
       // What the show/hide tool marked goes out of sight as the user leaves the tool.
       for (const g of c.selection.getSelectedElements()) {
@@ -167,6 +167,8 @@ export class ToolInputs implements ToolSteps {
   private click(c: EuclidianController, hits: HitList, _event: ControllerEvent): boolean {
     if (!this.steps.has(c.mode) || this.pendingDialog) return false;
     const before = c.selection.selectedInputs.length;
+    // The preview follows to the click first, so a snapped new point lies where this click snaps, not the last move.
+    this.previews.update(c);
     let input = hits;
     if (NEW_POINT_MODES.includes(c.mode) && c.mode !== 1 && hits.firstPoint() === undefined && this.wantsNewPoint(c, hits)) {
       const point = this.newPoint(c, hits);
@@ -174,7 +176,7 @@ export class ToolInputs implements ToolSteps {
     }
     const created = this.lastCreated;
     const made = this.inputStep(c, input, false);
-    this.conicPartPreview.update(c);
+    this.previews.update(c);
     if (this.lastCreated !== created) this.algebra.app?.storeUndoInfo?.();
     this.kernel.notifyRepaint();
     return made !== undefined || c.selection.selectedInputs.length !== before;
@@ -201,8 +203,10 @@ export class ToolInputs implements ToolSteps {
 
   /** A new point where the pointer is: on the path under it, else free; labelled like a typed point. */
   newPoint(c: EuclidianController, hits: HitList): TovPoint | undefined {
-    const x = this.roundToView(c, c.xRW, c.view.coords.xscale);
-    const y = this.roundToView(c, c.yRW, c.view.coords.yscale);
+    // Where the preview snapped the pointer's direction, the point goes there, unrounded to keep the angle.
+    const snapped = c.angleSnap ? c.angleSnapPoint : undefined;
+    const x = snapped ? snapped.x : this.roundToView(c, c.xRW, c.view.coords.xscale);
+    const y = snapped ? snapped.y : this.roundToView(c, c.yRW, c.view.coords.yscale);
     const path = hits.items.find((g) => isPath(g) && !isPolygon(g) && !g.isConstructionFixedObject());
     if (path) {
       const made = this.make("Point", [path])?.[0];

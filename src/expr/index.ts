@@ -55,7 +55,7 @@ export { Function, FunctionNVar, type PolynomialFactor } from "./values/Function
 export { traverserOf, inspectorOf, type Traverser, type Inspector } from "./traversal/Traverser";
 export { ExpressionEvaluator } from "./eval/ExpressionEvaluator";
 export { evaluateDoubleFast } from "./eval/fast";
-export { evaluateVectorCompiled, type CompiledVector, type CompiledVectorHolder, type VectorTarget } from "./eval/compileVector";
+export { SumShape, evaluateVectorCompiled, newCompiledVectorHolder, type CompiledVector, type CompiledVectorHolder, type VectorTarget } from "./eval/compileVector";
 export { powerOfNegativeBase } from "./eval/powerOfNegativeBase";
 export { createStandaloneKernel } from "./eval/standalone";
 export { Evaluator3D } from "./eval/Evaluator3D";

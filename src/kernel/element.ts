@@ -84,6 +84,12 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
   readonly cons: Construction;
   /** Creation id, increasing over the life of the kernel; the last tie-breaker of the drawing order. */
   readonly id: number;
+  // What every update reads stands first, next to the kind's map: a move updates thousands of objects, and
+  // each line of an object it touches is memory to fetch.
+  algoParent: AlgoBase | undefined = undefined;
+  colorFunction: DynamicColorList | undefined = undefined;
+  /** Objects whose show condition or dynamic colour this object is. */
+  private linkedListeners: Set<TovElement> | undefined = undefined;
 
   // --- naming ---
   label: string | undefined = undefined;
@@ -103,7 +109,6 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
   takenOver = false;
 
   // --- place in the construction ---
-  algoParent: AlgoBase | undefined = undefined;
   private algorithmList: AlgoBase[] | undefined = undefined;
   private updateSet: AlgoBase[] | undefined = undefined;
   private updateSetVersion = -1;
@@ -121,9 +126,6 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
 
   // --- listener links ---
   condShowObject: TovElement | undefined = undefined;
-  colorFunction: DynamicColorList | undefined = undefined;
-  /** Objects whose show condition or dynamic colour this object is. */
-  private linkedListeners: Set<TovElement> | undefined = undefined;
 
   // --- visibility ---
   euclidianVisible = true;
@@ -401,7 +403,7 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
   update(): void {
     if (this.colorFunction) refreshDynamicColor(this);
     this.kernel.notifyUpdate(this);
-    this.refreshLinkedListeners();
+    if (this.linkedListeners) this.refreshLinkedListeners();
   }
 
   /** Updates this object and then every dependant once, in construction order. */
@@ -437,8 +439,7 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
   randomizeValue(): void {}
 
   private refreshLinkedListeners(): void {
-    if (!this.linkedListeners) return;
-    for (const listener of this.linkedListeners) {
+    for (const listener of this.linkedListeners!) {
       if (listener.colorFunction === (this as TovElement)) refreshDynamicColor(listener);
       this.kernel.notifyUpdate(listener);
     }

@@ -217,7 +217,10 @@ export class Kernel implements ExprKernel {
   }
 
   notifyUpdate(element: TovElement): void {
-    if (this.notifyViewsActive) for (const v of this.views) v.update(element);
+    // called for every object a move updates: an indexed loop is a fraction of an iterator's code to inline
+    if (!this.notifyViewsActive) return;
+    const views = this.views;
+    for (let i = 0; i < views.length; i++) views[i]!.update(element);
   }
 
   notifyRename(element: TovElement): void {

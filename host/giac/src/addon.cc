@@ -12,9 +12,13 @@
 #include <unistd.h>
 
 #include <chrono>
+#include <condition_variable>
 #include <cstdlib>
 #include <cstring>
+#include <memory>
+#include <mutex>
 #include <string>
+#include <thread>
 
 #include "protocol.h"
 #include "session.h"
@@ -39,6 +43,75 @@ std::string serverPath() {
   return (slash == std::string::npos ? std::string(".") : self.substr(0, slash)) + "/quadrelo_giac_server";
 }
 
+// Ends an engine process whose evaluation outlives its limit and grace. The wait for the answer blocks
+// without a time-out of its own: a wait with one sets a timer in the system on every evaluation, which
+// costs several microseconds each time on a virtual machine. This thread is woken only when a deadline
+// comes before the one it sleeps until (each evaluation's deadline is mostly later than the last one's),
+// and kills the process at the deadline, which ends the wait.
+class ProcessDeadline {
+ public:
+  ProcessDeadline() : thread_([this] { loop(); }) {}
+
+  ~ProcessDeadline() {
+    {
+      std::lock_guard<std::mutex> lock(mutex_);
+      quit_ = true;
+    }
+    changed_.notify_all();
+    thread_.join();
+  }
+
+  void arm(pid_t pid, long long ms) {
+    std::lock_guard<std::mutex> lock(mutex_);
+    pid_ = pid;
+    deadline_ = Clock::now() + std::chrono::milliseconds(ms);
+    armed_ = true;
+    fired_ = false;
+    if (!sleeping_ || wakeAt_ > deadline_) changed_.notify_all();
+  }
+
+  // Stops watching and tells whether the process was killed; it is not killed after this returns, so the
+  // caller may reap it.
+  bool disarm() {
+    std::lock_guard<std::mutex> lock(mutex_);
+    armed_ = false;
+    bool fired = fired_;
+    fired_ = false;
+    return fired;
+  }
+
+ private:
+  std::mutex mutex_;
+  std::condition_variable changed_;
+  Clock::time_point deadline_;
+  Clock::time_point wakeAt_ = Clock::time_point::max();
+  pid_t pid_ = -1;
+  bool sleeping_ = false;
+  bool armed_ = false;
+  bool fired_ = false;
+  bool quit_ = false;
+  std::thread thread_;
+
+  void loop() {
+    std::unique_lock<std::mutex> lock(mutex_);
+    while (!quit_) {
+      if (armed_ && !fired_ && Clock::now() >= deadline_) {
+        // Killed while armed, so before the caller can have reaped it: the number is still our child's.
+        fired_ = true;
+        kill(pid_, SIGKILL);
+        continue;
+      }
+      wakeAt_ = armed_ && !fired_ ? deadline_ : Clock::time_point::max();
+      sleeping_ = true;
+      if (wakeAt_ == Clock::time_point::max())
+        changed_.wait(lock);
+      else
+        changed_.wait_until(lock, wakeAt_);
+      sleeping_ = false;
+    }
+  }
+};
+
 class Engine {
  public:
   ~Engine() { stop(); }
@@ -52,7 +125,22 @@ class Engine {
     if (!ensureRunning(failure, !batch)) return failure;
     long long limit = batch ? std::strtoll(text.c_str() + marker, nullptr, 10) : timeLimitMs_;
     std::string answer;
-    ReadResult result = request(quadrelo::protocol::kEvaluate, text, limit > 0 ? limit + kGraceMs : -1, answer);
+    ReadResult result;
+    if (limit > 0) {
+      if (!deadline_) deadline_.reset(new ProcessDeadline());
+      deadline_->arm(pid_, limit + kGraceMs);
+      result = request(quadrelo::protocol::kEvaluate, text, -1, answer);
+      if (deadline_->disarm()) {
+        // Killed at the deadline; an answer read whole just before still counts, from a process now gone.
+        if (result == ReadResult::kOk) {
+          stop();
+          return answer;
+        }
+        result = ReadResult::kTimedOut;
+      }
+    } else {
+      result = request(quadrelo::protocol::kEvaluate, text, -1, answer);
+    }
     if (result == ReadResult::kTimedOut) {
       stop();
       return "GIAC_ERROR: time-out after " + std::to_string(limit) + " ms";
@@ -87,6 +175,8 @@ class Engine {
   int answerFd_ = -1;
   long long timeLimitMs_ = 0;
   bool started_ = false;
+  // Made on the first evaluation with a limit.
+  std::unique_ptr<ProcessDeadline> deadline_;
 
   ReadResult request(char type, const std::string& text, long long waitMs, std::string& answer) {
     if (!quadrelo::protocol::writeFrame(requestFd_, type, text)) return ReadResult::kClosed;

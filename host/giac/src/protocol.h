@@ -4,6 +4,7 @@
 #pragma once
 
 #include <poll.h>
+#include <sys/uio.h>
 #include <unistd.h>
 
 #include <cerrno>
@@ -62,12 +63,28 @@ inline ReadResult readAll(int fd, void* data, size_t size, std::chrono::steady_c
   return ReadResult::kOk;
 }
 
+// Writes a header and a body with one system call where the pipe takes them whole: written apart, the
+// reader wakes for the header and sleeps again until the body comes, a second wake-up per message.
+inline bool writeTwo(int fd, const void* head, size_t headSize, const void* body, size_t bodySize) {
+  struct iovec parts[2] = {{const_cast<void*>(head), headSize}, {const_cast<void*>(body), bodySize}};
+  ssize_t n;
+  do {
+    n = ::writev(fd, parts, bodySize > 0 ? 2 : 1);
+  } while (n < 0 && errno == EINTR);
+  if (n <= 0) return false;
+  size_t written = static_cast<size_t>(n);
+  if (written < headSize)
+    return writeAll(fd, static_cast<const char*>(head) + written, headSize - written) && writeAll(fd, body, bodySize);
+  written -= headSize;
+  return writeAll(fd, static_cast<const char*>(body) + written, bodySize - written);
+}
+
 inline bool writeFrame(int fd, char type, const std::string& text) {
   uint32_t length = static_cast<uint32_t>(text.size());
   char header[5];
   header[0] = type;
   std::memcpy(header + 1, &length, 4);
-  return writeAll(fd, header, 5) && writeAll(fd, text.data(), text.size());
+  return writeTwo(fd, header, 5, text.data(), text.size());
 }
 
 }  // namespace protocol

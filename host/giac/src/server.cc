@@ -181,8 +181,7 @@ bool writeAnswer(const quadrelo::Session& session, const std::string& answer) {
   std::memcpy(header, &limit, 8);
   header[8] = session.started() ? 1 : 0;
   std::memcpy(header + 9, &length, 4);
-  return quadrelo::protocol::writeAll(quadrelo::protocol::kAnswerFd, header, 13) &&
-         quadrelo::protocol::writeAll(quadrelo::protocol::kAnswerFd, answer.data(), answer.size());
+  return quadrelo::protocol::writeTwo(quadrelo::protocol::kAnswerFd, header, 13, answer.data(), answer.size());
 }
 
 }  // namespace

@@ -8,6 +8,7 @@
 #include <giac/giac.h>
 #include <giac/input_lexer.h>
 
+#include <array>
 #include <cmath>
 #include <cstdio>
 #include <cstdlib>
@@ -341,16 +342,17 @@ bool tableIs(const giac::context* ctx, const Table& table) {
 
 // The settings a restart puts back (those of Giac's context that a command can change), and the counters
 // of the integer and real names of general solutions, which it resets.
+// Read before and after every command: fixed arrays, so that neither reading costs an allocation.
 struct Settings {
-  std::vector<double> numbers;
-  std::vector<std::string> texts;
+  std::array<double, 54> numbers;
+  std::array<std::string, 3> texts;
   bool operator==(const Settings& other) const { return numbers == other.numbers && texts == other.texts; }
 };
 
 Settings settingsOf(const giac::context* ctx) {
   const giac::global* g = ctx->globalptr;
   Settings s;
-  s.numbers = {
+  s.numbers = {{
       double(g->_xcas_mode_), double(g->_calc_mode_), double(g->_decimal_digits_),
       double(g->_minchar_for_quote_as_string_), double(g->_scientific_format_), double(g->_integer_format_),
       double(g->_latex_format_), double(g->_expand_re_im_), double(g->_do_lnabs_), double(g->_eval_abs_),
@@ -367,8 +369,8 @@ Settings settingsOf(const giac::context* ctx) {
       double(g->_series_variable_name_), double(g->_series_default_order_), double(g->_prog_eval_level_val),
       double(g->_eval_level), double(giac::intvar_counter), double(giac::realvar_counter),
       double(giac::warn_equal_in_prog), double(giac::warn_symb_program_sto),
-  };
-  s.texts = {g->_autosimplify_, g->_format_double_, g->_autoname_};
+  }};
+  s.texts = {{g->_autosimplify_, g->_format_double_, g->_autoname_}};
   return s;
 }
 
@@ -399,15 +401,16 @@ bool parseBatch(const std::string& text, Batch& batch) {
   long long count = std::strtoll(countText, &after, 10);
   if (after == countText || after != text.c_str() + end || count < 1 || count > 100000) return false;
   batch.limitMs = limit;
-  batch.texts.clear();
+  // The texts are assigned into the strings of the last batch, which mostly has as many: no allocation each.
+  batch.texts.resize(static_cast<size_t>(count));
   size_t position = end + 1;
   for (long long k = 0; k + 1 < count; ++k) {
     size_t newline = text.find('\n', position);
     if (newline == std::string::npos) return false;
-    batch.texts.push_back(text.substr(position, newline - position));
+    batch.texts[k].assign(text, position, newline - position);
     position = newline + 1;
   }
-  batch.texts.push_back(text.substr(position));
+  batch.texts[count - 1].assign(text, position, std::string::npos);
   return true;
 }
 

@@ -41,6 +41,8 @@ export interface ScriptingHost {
   getMode?(): number;
   /** Values are printed for screen readers spelled out (the device or the page asks for it). */
   readonly spellsForScreenReader?: boolean;
+  /** Changes the layout: a view toggle, perspective XML or a definition by view letters. */
+  setPerspective?(text: string): void;
 }
 
 /** What the view-properties text reads of a graphics view. */
@@ -403,6 +405,12 @@ export class ScriptingApi {
 
   getMode(): number {
     return this.host.getMode?.() ?? 0;
+  }
+
+  /** "+A"/"-A" shows or hides a view, "<…" is perspective XML, "AG" or "1" a layout; failures are only logged. */
+  setPerspective(text: unknown): void {
+    if (typeof text !== "string") return;
+    this.host.setPerspective?.(text);
   }
 
   setRounding(text: unknown): void {

@@ -28,7 +28,7 @@ export async function toolSession(kernel = new Kernel(), algebra = new AlgebraPr
   const controller = new EuclidianController(app, view);
   let clock = 1000;
   const adapter = new ViewPointerAdapter(controller, { cssScale: () => 1, userAgent: "Mozilla/5.0 (X11; Linux x86_64)", maxTouchPoints: 0 });
-  const event = (x: number, y: number): PointerEventLike => ({
+  const event = (x: number, y: number, shift = false): PointerEventLike => ({
     pointerId: 1,
     pointerType: "mouse",
     offsetX: x,
@@ -37,7 +37,7 @@ export async function toolSession(kernel = new Kernel(), algebra = new AlgebraPr
     altKey: false,
     ctrlKey: false,
     metaKey: false,
-    shiftKey: false,
+    shiftKey: shift,
     timeStamp: (clock += 400),
     preventDefault() {},
   });
@@ -52,11 +52,15 @@ export async function toolSession(kernel = new Kernel(), algebra = new AlgebraPr
     controller.mouseLoc = { x: 100 + 20 * at[0], y: 100 - 20 * at[1] };
     return tools.inputStep(controller, new HitList([kernel.lookupLabel(label)!]), false);
   };
-  /** The pointer moves to a point of the plane without a press. */
-  const move = (x: number, y: number) => adapter.onPointerMove(event(100 + 20 * x, 100 - 20 * y));
+  /** The pointer moves to a point of the plane (or, with `pixels`, to a view pixel), Shift held or not. */
+  const move = (x: number, y: number, { shift = false, pixels = false } = {}) =>
+    adapter.onPointerMove(pixels ? event(x, y, shift) : event(100 + 20 * x, 100 - 20 * y, shift));
+  /** The button goes down or up at a point of the plane. */
+  const press = (x: number, y: number, shift = false) => adapter.onPointerDown(event(100 + 20 * x, 100 - 20 * y, shift));
+  const release = (x: number, y: number, shift = false) => adapter.onPointerUp(event(100 + 20 * x, 100 - 20 * y, shift));
   const tool = (mode: number) => controller.setMode(mode, ModeSource.TOOLBAR);
   const type = (...inputs: string[]) => typeAll(algebra, ...inputs);
   const at = <T extends TovElement = TovElement>(label: string) => kernel.lookupLabel(label) as T;
-  return { kernel, algebra, view, controller, tools, click, move, hand, tool, type, at };
+  return { kernel, algebra, view, controller, tools, click, move, press, release, hand, tool, type, at };
 }
 

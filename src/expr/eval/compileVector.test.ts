@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ExpressionNode, MyList, Operation, TovVec2D, VectorNode, defaultTemplate, type ExpressionValue } from "../index";
 import { CoordMode } from "../values/coordModes";
 import { builders, testKernel } from "../testing/fixtures";
-import { compileVector, evaluateVectorCompiled, type CompiledVectorHolder } from "./compileVector";
+import { SumShape, compileVector, evaluateVectorCompiled, newCompiledVectorHolder, type CompiledVectorHolder } from "./compileVector";
 
 const O = Operation;
 const k = testKernel();
@@ -51,12 +51,19 @@ describe("compiled plane vectors", () => {
       fc.property(tree, (t) => {
         const root = wrap(t);
         const code = compileVector(root);
+        // the holder keeps the usual sums in fields of its own and the rest as closures
+        const holder = newCompiledVectorHolder();
+        const kept = { x: 0, y: 0 };
+        expect(evaluateVectorCompiled(holder, root, kept)).toBe(false);
+        expect(evaluateVectorCompiled(holder, root, kept)).toBe(code !== undefined);
         if (code === undefined) return;
         compiled++;
         const out = { x: 0, y: 0 };
         expect(code(out)).toBe(true);
         const expected = generalVector(root);
-        if (!Object.is(out.x, expected.x) || !Object.is(out.y, expected.y)) expect(out).toEqual({ x: expected.x, y: expected.y });
+        for (const v of [out, kept]) {
+          if (!Object.is(v.x, expected.x) || !Object.is(v.y, expected.y)) expect(v).toEqual({ x: expected.x, y: expected.y });
+        }
       }),
       { numRuns: 2000 },
     );
@@ -94,7 +101,7 @@ describe("compiled plane vectors", () => {
   it("answers false once a written-out vector's coordinate is replaced, and is compiled anew later", () => {
     const v = new VectorNode(k, num(1), num(0));
     const root = node(new TovVec2D(k, 2, 3), O.PLUS, v);
-    const holder: CompiledVectorHolder = { vectorCode: undefined, vectorRoot: undefined, vectorEdits: -1 };
+    const holder = newCompiledVectorHolder();
     const out = { x: 0, y: 0 };
     // seen once, compiled on the second call
     expect(evaluateVectorCompiled(holder, root, out)).toBe(false);
@@ -123,7 +130,7 @@ describe("typed dependent points", () => {
       expect([point("C").x / point("C").z, point("C").y / point("C").z]).toEqual([1, 3]);
     }
     const holder = (objectOf(processor, "B") as unknown as { algoParent: CompiledVectorHolder }).algoParent;
-    expect(holder.vectorCode).toBeTruthy();
+    expect(holder.vectorShape).toBe(SumShape.OBJECT_NUMBERS);
     expect([point("w").x, point("w").y]).toEqual([3, 3]);
     for (let m = 1; m <= 3; m++) {
       point("u").setCoords(m, 2 * m, 0);

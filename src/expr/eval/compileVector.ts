@@ -167,33 +167,167 @@ export function compileVector(root: ExpressionNode): CompiledVector | undefined 
   return part && partCode(part, defaultTemplate());
 }
 
-/** What keeps a tree's compiled vector: kept on the holder itself, which is read on every call. */
+/** How a holder keeps one of the usual sums: none, object ± numbers, numbers ± object, object ± object. */
+export const SumShape = { NONE: -1, OBJECT_NUMBERS: 0, NUMBERS_OBJECT: 1, OBJECTS: 2 } as const;
+
+/**
+ * What keeps a tree's compiled vector: kept on the holder itself, which is read on every call. The usual
+ * definitions, an object plus or minus a vector of two numbers or another object, are kept as fields of the
+ * holder, read without a call: a move reads thousands of them, and each closure with its context is memory
+ * of its own to fetch.
+ */
 export interface CompiledVectorHolder {
-  /** The compiled form; null: the tree cannot be compiled; undefined: not compiled (yet). */
+  /** The compiled form of other sums; null: the tree cannot be compiled; undefined: not compiled (yet). */
   vectorCode: CompiledVector | null | undefined;
   /** The tree last seen, and the count of tree edits then. */
   vectorRoot: ExpressionNode | undefined;
   vectorEdits: number;
+  /** One of SumShape: a usual sum a + s·b kept in the fields below, or NONE. */
+  vectorShape: number;
+  /** The object of the sum (the first of two objects). */
+  vectorObject: VectorValue | undefined;
+  /** The second of two objects. */
+  vectorOther: VectorValue | undefined;
+  /** The written-out vector of two numbers and its numbers. */
+  vectorNode: VectorNode | undefined;
+  vectorX: MyNumber | undefined;
+  vectorY: MyNumber | undefined;
+  /** 1 for a sum, −1 for a difference. */
+  vectorSign: number;
+}
+
+/** A holder with nothing compiled yet. */
+export function newCompiledVectorHolder(): CompiledVectorHolder {
+  return {
+    vectorCode: undefined,
+    vectorRoot: undefined,
+    vectorEdits: -1,
+    vectorShape: SumShape.NONE,
+    vectorObject: undefined,
+    vectorOther: undefined,
+    vectorNode: undefined,
+    vectorX: undefined,
+    vectorY: undefined,
+    vectorSign: 1,
+  };
+}
+
+/** Keeps the tree on the holder as one of the usual sums; false when it is none of them. */
+function keepSum(holder: CompiledVectorHolder, root: ExpressionNode): boolean {
+  let v: ExpressionValue = root;
+  while (v instanceof ExpressionNode && v.leaf) v = v.left;
+  if (!(v instanceof ExpressionNode)) return false;
+  const op = v.operation;
+  if ((op !== Operation.PLUS && op !== Operation.MINUS) || v.right === undefined) return false;
+  const left = compilePart(v.left, 1);
+  const right = left && compilePart(v.right, 1);
+  if (left === undefined || right === undefined) return false;
+  let shape: number;
+  if (left.kind === "object" && right.kind === "numbers") {
+    shape = SumShape.OBJECT_NUMBERS;
+    holder.vectorObject = left.object;
+    holder.vectorNode = right.node;
+    holder.vectorX = right.x;
+    holder.vectorY = right.y;
+  } else if (left.kind === "numbers" && right.kind === "object") {
+    shape = SumShape.NUMBERS_OBJECT;
+    holder.vectorObject = right.object;
+    holder.vectorNode = left.node;
+    holder.vectorX = left.x;
+    holder.vectorY = left.y;
+  } else if (left.kind === "object" && right.kind === "object") {
+    shape = SumShape.OBJECTS;
+    holder.vectorObject = left.object;
+    holder.vectorOther = right.object;
+  } else {
+    return false;
+  }
+  holder.vectorSign = op === Operation.PLUS ? 1 : -1;
+  holder.vectorShape = shape;
+  return true;
+}
+
+function dropSum(holder: CompiledVectorHolder): void {
+  holder.vectorShape = SumShape.NONE;
+  holder.vectorObject = undefined;
+  holder.vectorOther = undefined;
+  holder.vectorNode = undefined;
+  holder.vectorX = undefined;
+  holder.vectorY = undefined;
+}
+
+const sumTemplate = defaultTemplate();
+
+/** What the holder's sum gives, as the closures would; false when it no longer fits its tree. */
+function evaluateSum(holder: CompiledVectorHolder, shape: number, out: VectorTarget): boolean {
+  if (shape === SumShape.OBJECTS) return evaluateObjectsSum(holder, out);
+  const x = holder.vectorX!;
+  const y = holder.vectorY!;
+  if (!unchanged(holder.vectorNode!, x, y) || !readObject(holder.vectorObject!, sumTemplate, out)) return false;
+  const s = holder.vectorSign;
+  if (shape === SumShape.OBJECT_NUMBERS) {
+    out.x = out.x + s * x.value;
+    out.y = out.y + s * y.value;
+  } else {
+    out.x = x.value + s * out.x;
+    out.y = y.value + s * out.y;
+  }
+  return true;
+}
+
+function evaluateObjectsSum(holder: CompiledVectorHolder, out: VectorTarget): boolean {
+  if (!readObject(holder.vectorObject!, sumTemplate, out)) return false;
+  const ax = out.x;
+  const ay = out.y;
+  if (!readObject(holder.vectorOther!, sumTemplate, out)) return false;
+  const s = holder.vectorSign;
+  out.x = ax + s * out.x;
+  out.y = ay + s * out.y;
+  return true;
 }
 
 /**
  * Writes the tree's vector into `out` through its compiled form and answers true, or answers false when the
  * general rules are to compute it. As for functions, a tree is compiled once it is seen unchanged on a
- * second call.
+ * second call. The usual sums are read here; everything else is in a function of its own, so that this one
+ * stays small enough to be inlined where a move calls it.
  */
 export function evaluateVectorCompiled(holder: CompiledVectorHolder, root: ExpressionNode, out: VectorTarget): boolean {
+  const shape = holder.vectorShape;
+  if (shape !== SumShape.NONE && holder.vectorRoot === root && holder.vectorEdits === treeEdits.count && evaluateSum(holder, shape, out)) {
+    return true;
+  }
+  return evaluateVectorOtherwise(holder, root, out);
+}
+
+/** The rest of `evaluateVectorCompiled`: a tree seen anew, compiling, closures, and a sum that no longer fits. */
+function evaluateVectorOtherwise(holder: CompiledVectorHolder, root: ExpressionNode, out: VectorTarget): boolean {
   const edits = treeEdits.count;
   if (holder.vectorRoot !== root || holder.vectorEdits !== edits) {
     holder.vectorCode = undefined;
+    if (holder.vectorShape !== SumShape.NONE) dropSum(holder);
     holder.vectorRoot = root;
     holder.vectorEdits = edits;
     return false;
   }
-  let code = holder.vectorCode;
-  if (code === null) return false;
-  if (code === undefined) code = holder.vectorCode = compileVector(root) ?? null;
-  if (code === null) return false;
-  if (code(out)) return true;
+  if (holder.vectorShape !== SumShape.NONE) {
+    // the sum was read and no longer fits its tree
+    dropSum(holder);
+  } else {
+    let code = holder.vectorCode;
+    if (code === null) return false;
+    if (code === undefined) {
+      if (keepSum(holder, root)) {
+        if (evaluateSum(holder, holder.vectorShape, out)) return true;
+        dropSum(holder);
+        code = undefined;
+      } else {
+        code = holder.vectorCode = compileVector(root) ?? null;
+        if (code === null) return false;
+      }
+    }
+    if (code !== undefined && code(out)) return true;
+  }
   // the tree changed inside a written-out vector: compile anew on a later call
   holder.vectorCode = undefined;
   holder.vectorEdits = -1;

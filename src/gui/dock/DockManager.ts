@@ -38,6 +38,8 @@ export interface DockHost {
   readonly movableDividers: boolean;
   /** Dividers are drawn visibly. */
   readonly highlightDraggers: boolean;
+  /** Whether the tool bar shows: a divider snapped to an edge then closes the view there. */
+  toolbarShown?(): boolean;
 }
 
 /** A split record of a perspective: its path of 0/1 digits, its divider and its orientation. */
@@ -106,6 +108,11 @@ export class DockManager {
       dividerSize: this.host.calculatorEdition ? DIVIDER_SIZE_CALCULATOR : DIVIDER_SIZE,
       fixed: !this.host.movableDividers,
       highlightDraggers: this.host.highlightDraggers,
+      snapsAtEdges: this.host.calculatorEdition,
+      toolbarShown: () => this.host.toolbarShown?.() ?? false,
+      closeComponent: (_pane, component) => {
+        if (component instanceof DockPanel) this.undockPanel(component, true, false);
+      },
     };
     return new DockSplitPane(orientation, this.doc, options);
   }
@@ -207,6 +214,8 @@ export class DockManager {
       const whole = record.orientation === 1 ? width : height;
       const divider = record.divider <= 1 ? record.divider * whole : record.divider;
       pane.setDividerLocation(divider);
+      // A divider stored for a larger window would hide the second view: it goes to the middle.
+      pane.halveOversizedDivider();
     }
     fitSplitPane(newRoot);
     this.host.updateViews();

@@ -3,6 +3,7 @@
 // extent is the divider location; the second takes what is left after the divider.
 import { DockPanel } from "./DockPanel";
 import { DIVIDER_SIZE, INITIAL_DIVIDER_LOCATION, RESIZE_WEIGHT } from "./choices";
+import { SplitDragger, clampDivider, draggerFor, snapDivider, type Direction, type SnapAction } from "./SplitDragger";
 
 export type DockComponent = DockPanel | DockSplitPane;
 
@@ -12,6 +13,11 @@ export interface SplitPaneOptions {
   readonly fixed?: boolean;
   /** The dividers are drawn visibly. */
   readonly highlightDraggers?: boolean;
+  /** The calculator editions: a released divider snaps near the edges. */
+  readonly snapsAtEdges?: boolean;
+  readonly toolbarShown?: () => boolean;
+  /** Closes the view of a component the edge rules collapsed; without it the divider only moves. */
+  readonly closeComponent?: (pane: DockSplitPane, component: DockComponent) => void;
 }
 
 export class DockSplitPane {
@@ -26,11 +32,12 @@ export class DockSplitPane {
   maxWidth: number | undefined;
   readonly element: HTMLElement;
   readonly dragger: HTMLElement;
+  readonly splitDragger: SplitDragger;
 
   constructor(
     public orientation: 0 | 1,
     doc: Document,
-    options: SplitPaneOptions = {},
+    private readonly options: SplitPaneOptions = {},
   ) {
     this.dividerSize = options.dividerSize ?? DIVIDER_SIZE;
     this.element = doc.createElement("div");
@@ -45,12 +52,60 @@ export class DockSplitPane {
     this.dragger.style.position = "absolute";
     this.dragger.style.background = "#e0e0e0";
     this.element.appendChild(this.dragger);
+    this.splitDragger = new SplitDragger(this, this.dragger, () => this.first);
     this.markOrientation();
+  }
+
+  get fixed(): boolean {
+    return this.element.classList.contains("splitterFixed");
   }
 
   private markOrientation(): void {
     this.element.classList.toggle("draggerParentHorizontal", this.orientation === 1);
     this.element.classList.toggle("draggerParentVertical", this.orientation === 0);
+    this.splitDragger?.markOrientation();
+  }
+
+  /**
+   * Points the dragger at a child by its docking direction: west and north children are sized from the
+   * near edge, east and south ones from the far edge. The pane's own content never scrolls across the
+   * dragger's axis.
+   */
+  insertDragger(child: DockComponent, direction: Direction): void {
+    const { horizontal, reversed } = draggerFor(direction);
+    this.splitDragger.target = () => child;
+    this.splitDragger.reversed = reversed;
+    this.element.classList.toggle("draggerParentHorizontal", horizontal);
+    this.element.classList.toggle("draggerParentVertical", !horizontal);
+    const axis = horizontal ? "y" : "x";
+    this.element.style.cssText += ";overflow-" + axis + ":hidden !important";
+  }
+
+  /** The user let go of the divider: in the calculator editions it snaps near the edges. */
+  draggerReleased(): void {
+    if (!this.options.snapsAtEdges) return;
+    const action = snapDivider(this.dividerLocation, this.orientation, this.width, this.height, this.dividerSize, this.options.toolbarShown?.() ?? false);
+    this.applySnap(action);
+  }
+
+  applySnap(action: SnapAction): void {
+    const whole = this.extent();
+    switch (action.kind) {
+      case "none":
+        return;
+      case "maximise":
+        this.setDividerLocation(action.component === "first" ? clampDivider(whole, whole, this.dividerSize) : 0);
+        return;
+      case "move":
+        this.setDividerLocation(clampDivider(action.location, whole, this.dividerSize));
+        return;
+      case "close": {
+        const component = action.component === "first" ? this.first : this.second;
+        if (component && this.options.closeComponent) this.options.closeComponent(this, component);
+        else this.setDividerLocation(action.component === "first" ? 0 : clampDivider(whole, whole, this.dividerSize));
+        return;
+      }
+    }
   }
 
   setOrientation(orientation: 0 | 1): void {
@@ -143,11 +198,11 @@ export class DockSplitPane {
     const d = this.dragger.style;
     if (sideBySide) {
       first.place(0, 0, a, height);
-      Object.assign(d, { left: a + "px", top: "0px", width: this.dividerSize + "px", height: height + "px", cursor: "ew-resize" });
+      Object.assign(d, { left: a + "px", top: "0px", width: this.dividerSize + "px", height: height + "px", cursor: this.fixed ? "" : "ew-resize" });
       second.place(a + this.dividerSize, 0, b, height);
     } else {
       first.place(0, 0, width, a);
-      Object.assign(d, { left: "0px", top: a + "px", width: width + "px", height: this.dividerSize + "px", cursor: "ns-resize" });
+      Object.assign(d, { left: "0px", top: a + "px", width: width + "px", height: this.dividerSize + "px", cursor: this.fixed ? "" : "ns-resize" });
       second.place(0, a + this.dividerSize, width, b);
     }
   }

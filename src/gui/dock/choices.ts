@@ -28,3 +28,12 @@ export const MAIN_VIEW_TOP_PADDING_CALCULATOR = 24;
 
 /** The class of frame children that a relayout keeps (the splash, the screen-reader region). */
 export const FRAME_KEEP_MARKER = "qdrKeep";
+
+/** The edge rules of a released divider: a tenth of the pane at either end, plus a margin on the collapsing side. */
+export const SNAP_EDGE_FRACTION = 0.1;
+export const SNAP_LANDSCAPE_MARGIN = 72;
+export const SNAP_PORTRAIT_MARGIN = 56;
+/** The dragger while a finger is on it. */
+export const TOUCH_DRAGGER_CLASS = "draggerTouched";
+/** The dragger of a side-by-side split. */
+export const SIDE_BY_SIDE_DRAGGER_CLASS = "draggerHorizontal";

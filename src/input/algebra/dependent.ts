@@ -8,9 +8,13 @@ import {
   ExpressionNode,
   VariableMode,
   defaultTemplate,
+  SumShape,
   evaluateVectorCompiled,
   type CompiledVector,
   type CompiledVectorHolder,
+  type MyNumber,
+  type VectorNode,
+  type VectorValue,
   type ExpressionValue,
   type ExprElement,
   type VectorTarget,
@@ -35,14 +39,22 @@ const computedVector: VectorTarget = { x: 0, y: 0 };
 
 /** An object = expression of other objects, of one of the object kinds. */
 export class AlgoDependentValue extends AlgoBase implements CompiledVectorHolder {
-  readonly result: TovElement;
-  /** The value the output takes; the definition's value by default (a function takes itself). */
-  private readonly valueOfDefinition: (definition: ExpressionNode) => ExpressionValue;
+  // The fields a move reads stand together after the definition and the kind, in the order it reads them.
   /** A point or vector given the definition's value computes it through the compiled form where it can. */
   private readonly vectorValued: boolean;
-  vectorCode: CompiledVector | null | undefined = undefined;
   vectorRoot: ExpressionNode | undefined = undefined;
   vectorEdits = -1;
+  vectorShape: number = SumShape.NONE;
+  vectorSign = 1;
+  vectorObject: VectorValue | undefined = undefined;
+  vectorNode: VectorNode | undefined = undefined;
+  vectorX: MyNumber | undefined = undefined;
+  vectorY: MyNumber | undefined = undefined;
+  readonly result: TovElement;
+  vectorOther: VectorValue | undefined = undefined;
+  vectorCode: CompiledVector | null | undefined = undefined;
+  /** The value the output takes; the definition's value by default (a function takes itself). */
+  private readonly valueOfDefinition: (definition: ExpressionNode) => ExpressionValue;
 
   constructor(
     cons: Construction,
@@ -74,15 +86,24 @@ export class AlgoDependentValue extends AlgoBase implements CompiledVectorHolder
     try {
       if (this.vectorValued && evaluateVectorCompiled(this, this.definition, computedVector)) {
         this.kind.setVector!(this.result, computedVector.x, computedVector.y);
-        return;
+      } else {
+        this.computeByRules();
       }
-      this.kind.set(this.result, this.valueOfDefinition(this.definition));
     } catch (error) {
-      if (!(error instanceof AppError)) throw error;
-      // An input without a usable value leaves the output undefined until the inputs are usable again.
-      Log.debug(error);
-      this.kind.setUndefined(this.result);
+      this.computeFailed(error);
     }
+  }
+
+  /** An input without a usable value leaves the output undefined until the inputs are usable again. */
+  private computeFailed(error: unknown): void {
+    if (!(error instanceof AppError)) throw error;
+    Log.debug(error);
+    this.kind.setUndefined(this.result);
+  }
+
+  /** The output from the definition's value by the general rules (a method of its own, out of a move's way). */
+  private computeByRules(): void {
+    this.kind.set(this.result, this.valueOfDefinition(this.definition));
   }
 
   protected override inputReplaced(old: TovElement, replacement: TovElement): void {

@@ -169,6 +169,40 @@ describe("evaluateCommand", () => {
     ]);
   });
 
+  it("sends a command evaluated again, after others, the same batch and log lines as the first time", () => {
+    // what one engine sends for each evaluation, against what a fresh engine sends for the same one
+    const run = (engine: CasEngine, channel: ReturnType<typeof scriptedChannel>, command: string, ms: number) => {
+      const before = log.texts().length;
+      const messages = channel.messages.length;
+      engine.evaluateCommand(command, ms);
+      return { message: channel.messages[messages], logged: log.texts().slice(before) };
+    };
+    const kept = new CasEngine({ global: {} });
+    const keptChannel = scriptedChannel();
+    kept.useSecondChannel(keptChannel);
+    const cases: [string, number][] = [
+      ["locusEqu([x-a],[a],1000,x,y)", 1000],
+      ["1+1", 2500],
+      ["locusEqu([x-a],[a],1000,x,y)", 1000],
+      ["locusEqu([x-a],[a],1000,x,y)", 3000],
+      ["1+1", 2500],
+      ["1+1", 2500],
+    ];
+    for (const [command, ms] of cases) {
+      const fresh = new CasEngine({ global: {} });
+      const freshChannel = scriptedChannel();
+      fresh.useSecondChannel(freshChannel);
+      expect(run(kept, keptChannel, command, ms)).toEqual(run(fresh, freshChannel, command, ms));
+    }
+    // the page's channel sends the plain start command, the second channel its caseval form, for the same command
+    const both = new CasEngine({ global: { [MODULE_GLOBAL]: startedModule(keptChannel) } });
+    both.evaluateCommand("1+1", 2500);
+    both.useSecondChannel(keptChannel);
+    both.evaluateCommand("1+1", 2500);
+    const [pageText, secondText] = keptChannel.messages.slice(-2).map((m) => readEngineBatch(m)!.texts[0]);
+    expect([pageText, secondText]).toEqual(["init quadrelo", 'caseval("init quadrelo")']);
+  });
+
   it("sends every definition on the chain of a command that names only envelopeEqu, each once", () => {
     const engine = new CasEngine({ global: {} });
     const channel = scriptedChannel();

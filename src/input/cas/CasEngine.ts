@@ -88,6 +88,16 @@ export interface CasEngineHost {
 
 type Wrapped = (text: string) => unknown;
 
+/** The texts of a batch before the seed, ended by a newline, how many they are, and the log lines they bring. */
+interface FixedTexts {
+  readonly text: string;
+  readonly count: number;
+  readonly logLines: readonly string[];
+}
+
+/** How many commands' fixed texts are kept; beyond this the store starts again. */
+const FIXED_TEXTS_KEPT = 256;
+
 export class CasEngine {
   private secondChannel = false;
   private channel: EngineChannel | undefined;
@@ -95,6 +105,9 @@ export class CasEngine {
   private wrapped: Wrapped | undefined;
   /** Set for a restricted session (an exam): judges every command name before its text reaches the engine. */
   private commandFilter: ((commandName: string) => boolean) | undefined;
+  private readonly fixedTextsKept = new Map<string, FixedTexts>();
+  /** The last command's, found without building its key: a command is often evaluated again at once. */
+  private lastFixedTexts: { command: string; second: boolean; seconds: number; fixed: FixedTexts } | undefined;
 
   constructor(private readonly host: CasEngineHost = {}) {}
 
@@ -197,21 +210,50 @@ export class CasEngine {
   evaluateCommand(command: string, timeoutMs: number): string {
     if (!this.isEngineLoaded()) return "?";
     const second = this.secondChannel;
+    const fixed = this.fixedTexts(command, second, Math.trunc(timeoutMs / 1000));
+    // the log lines are only built for a log that takes them
+    const logged = Log.installed;
+    if (logged) for (const line of fixed.logLines) Log.log(CAS_TRAFFIC_LOG_LEVEL, line);
+    const seed = command.includes("fsolve(") ? FSOLVE_SEED : CasUtil.randomInteger(SEED_BOUND);
+    const wrapped = EVALUATION_OPENING + command + ")";
+    if (logged) Log.log(CAS_TRAFFIC_LOG_LEVEL, SENT_LOG_PREFIX + wrapped);
+    // engineBatch of the fixed texts, the seed, the angle unit and the wrapped command
+    const text =
+      BATCH_MARKER + Math.max(1, Math.trunc(timeoutMs)) + " " + (fixed.count + 3) + "\n" + fixed.text + `srand(${seed})\nangle_radian:=1\n` + wrapped;
+    const answer = this.evaluateRaw(text, second);
+    if (logged) Log.log(CAS_TRAFFIC_LOG_LEVEL, ANSWER_LOG_PREFIX + answer);
+    return answer;
+  }
+
+  /**
+   * The texts before the seed for a command: the start command, the definitions it needs, the time-out and
+   * the step check, each ended by a newline, with the log lines that finding the definitions writes. Kept
+   * for the commands last seen, which are mostly the same few again: finding the definitions and joining
+   * the texts anew costs as much as a short evaluation's own overhead.
+   */
+  private fixedTexts(command: string, second: boolean, seconds: number): FixedTexts {
+    const last = this.lastFixedTexts;
+    if (last && last.command === command && last.second === second && last.seconds === seconds) return last.fixed;
+    const key = (second ? "2" : "1") + seconds + " " + command;
+    const kept = this.fixedTextsKept.get(key);
+    if (kept) {
+      this.lastFixedTexts = { command, second, seconds, fixed: kept };
+      return kept;
+    }
     const texts = [second ? `caseval("${START_COMMAND}")` : START_COMMAND];
-    for (const definition of definitionsFor(command)) texts.push(definition.text);
-    const seconds = Math.trunc(timeoutMs / 1000);
+    const logLines: string[] = [];
+    for (const definition of definitionsFor(command, logLines)) texts.push(definition.text);
     texts.push(`caseval("timeout ${seconds}")`);
     texts.push('caseval("ckevery 20")');
-    const seed = command.includes("fsolve(") ? FSOLVE_SEED : CasUtil.randomInteger(SEED_BOUND);
-    texts.push(`srand(${seed})`);
-    texts.push("angle_radian:=1");
-
-    const wrapped = EVALUATION_OPENING + command + ")";
-    texts.push(wrapped);
-    Log.log(CAS_TRAFFIC_LOG_LEVEL, SENT_LOG_PREFIX + wrapped);
-    const answer = this.evaluateRaw(engineBatch(texts, timeoutMs), second);
-    Log.log(CAS_TRAFFIC_LOG_LEVEL, ANSWER_LOG_PREFIX + answer);
-    return answer;
+    for (const t of texts) {
+      // Only the last text of a batch (the command) may run over several lines.
+      if (t.includes("\n")) throw new Error(`a batch text before the command has a newline: ${t}`);
+    }
+    const fixed: FixedTexts = { text: texts.join("\n") + "\n", count: texts.length, logLines };
+    if (this.fixedTextsKept.size >= FIXED_TEXTS_KEPT) this.fixedTextsKept.clear();
+    this.fixedTextsKept.set(key, fixed);
+    this.lastFixedTexts = { command, second, seconds, fixed };
+    return fixed;
   }
 
   dependencies(definition: CasStartupDefinition): readonly CasStartupDefinition[] {
@@ -223,15 +265,17 @@ export class CasEngine {
  * The definitions to send before a command, in order: those without a trigger, and each one whose trigger
  * the command contains, followed by everything it needs, depth first. Every definition on a chain is
  * sent (envelopeEqu needs locusEqu, which needs implicitCurveCoeffs, which needs coeffMatrix), each text
- * once per command, each implied one after its log line.
+ * once per command, each implied one after its log line (logged, or handed back in `logLines` when given).
  */
-export function definitionsFor(command: string): CasStartupDefinition[] {
+export function definitionsFor(command: string, logLines?: string[]): CasStartupDefinition[] {
   const sent = new Set<CasStartupDefinition>();
   const order: CasStartupDefinition[] = [];
   const follow = (definition: CasStartupDefinition): void => {
     for (const needed of definitionDependencies(definition)) {
       if (sent.has(needed)) continue;
-      Log.log(CAS_TRAFFIC_LOG_LEVEL, definition.name + " implicitly loads " + needed.name);
+      const line = definition.name + " implicitly loads " + needed.name;
+      if (logLines) logLines.push(line);
+      else Log.log(CAS_TRAFFIC_LOG_LEVEL, line);
       sent.add(needed);
       order.push(needed);
       follow(needed);

@@ -80,6 +80,8 @@ export interface DocumentTarget {
   setScriptsBlocked?(blocked: boolean): void;
   /** The app's settings, which the graphics views' elements set. */
   readonly settings?: SettingsContainer;
+  /** The perspectives of the document's `gui`, once the whole document was read: the last is the current one. */
+  setPerspectives?(perspectives: readonly PerspectiveRecord[]): void;
 }
 
 /** A custom tool's construction: a kernel of its own with the processors typed input has. */
@@ -275,6 +277,7 @@ export class XmlDocumentHandler {
       const text = this.localization.getError("XMLTagANotFound") ?? "Invalid file: XML tag %0 not found";
       throw new AppError(ErrorKind.LoadFileFailed, { message: text.replace("%0", "<quadrelo>") });
     }
+    if (this.perspectives.length > 0) this.target.setPerspectives?.([...this.perspectives]);
   }
 
   // ----------------------------------------------------------------------------------------------------

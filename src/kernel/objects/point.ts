@@ -78,6 +78,8 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
   inhomY = Number.NaN;
   path: Path | undefined = undefined;
   region: Region | undefined = undefined;
+  /** Texts, images and buttons located at this point; read on every update, so next to the coordinates. */
+  locatedObjects: Set<LocatedObject> | undefined = undefined;
   private pathParameter: PathParameter | undefined = undefined;
   /** The last good path parameter, kept while a path adjusts the point. */
   private spareParameter: PathParameter | undefined = undefined;
@@ -88,8 +90,6 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
   coordMode: number = CoordMode.CARTESIAN;
   /** Made on the first view request: most points are never asked for it. */
   private inhom: CoordVector | undefined = undefined;
-  /** Texts, images and buttons located at this point. */
-  locatedObjects: Set<LocatedObject> | undefined = undefined;
   private coordinateNumbers: (TovNumeric | undefined)[] | undefined = undefined;
   private polarByNumbers = false;
 
@@ -161,6 +161,12 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
   setCoords(x: number, y: number, z: number, feedbackToMacro = true): void {
     // Paths and regions read the inhomogeneous coordinates of the new position.
     this.setRawCoords(x, y, z);
+    // A free or dependent point has nothing to adjust: the rest stays out of the way of a move's thousands of updates.
+    if (this.path || this.region || (feedbackToMacro && givesMacroFeedback(this.algoParent))) this.adjustCoords(x, y, z);
+  }
+
+  /** The path, region or custom tool the point belongs to adjusts the coordinates just written. */
+  private adjustCoords(x: number, y: number, z: number): void {
     const path = this.path;
     if (path) {
       const pp = this.getPathParameter();
@@ -169,11 +175,8 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
       this.animationValue = normalizedParameter(pp.t, path.getMinParameter(), path.getMaxParameter());
     } else if (this.region) {
       this.region.pointMovedInRegion(this);
-    } else if (feedbackToMacro && givesMacroFeedback(this.algoParent)) {
-      this.algoParent.setMacroOutputCoords(this, x, y, z);
     } else {
-      // nothing adjusted the coordinates, so what setRawCoords derived from them stands
-      return;
+      (this.algoParent as AlgoBase & MacroPointFeedback).setMacroOutputCoords(this, x, y, z);
     }
     this.updateCoords();
     if (path) {

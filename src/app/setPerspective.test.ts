@@ -1,0 +1,161 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options {"settings": {"disableJavaScriptFileLoading": true, "disableCSSFileLoading": true, "handleDisabledFileLoadingAsSuccess": true}}
+// The layout changed through the page's interface object (a layout by letters, one view shown or hidden,
+// perspective XML) and by the perspective stored in an opened file; failures leave the layout as it was.
+import { strToU8, zipSync } from "fflate";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Log, LogLevel } from "../platform";
+import { captureLog } from "../platform/testing/captureLog";
+import { BUILD_PROFILES } from "./buildProfile";
+import { renderElement } from "./moduleEntry";
+import { FrameRegistry, type AppFrame } from "./AppFrame";
+import { resetPageResourcesForTest } from "./pageResources";
+import type { App } from "./App";
+
+const entry = { profile: BUILD_PROFILES.full, base: "/build/", resources: {} };
+
+function start(attributes: Record<string, string>): { app: App; frame: AppFrame; api: Record<string, (...args: unknown[]) => unknown> } {
+  const element = document.createElement("div");
+  element.className = "qdrFrame";
+  for (const [k, v] of Object.entries({ "data-param-width": "900", "data-param-height": "500", ...attributes })) element.setAttribute(k, v);
+  document.body.appendChild(element);
+  const app = renderElement(element, entry) as App;
+  return { app, frame: app.frame as AppFrame, api: app.scriptManager.getInterfaceObject() as Record<string, (...args: unknown[]) => unknown> };
+}
+
+const canvasOf = (frame: AppFrame) => frame.frameElement.querySelector("canvas.qdrGraphicsView") as HTMLCanvasElement;
+
+/** A perspective as a file stores it: the algebra view left of the graphics view at a divider in pixels. */
+const AG_XML =
+  '<perspective id="tmp"><panes><pane location="" divider="340" orientation="1"/></panes><views>' +
+  '<view id="2" visible="true" inframe="false" stylebar="false" location="3" size="340" window="0,0,340,400"/>' +
+  '<view id="1" visible="true" inframe="false" stylebar="true" location="1" size="552" window="0,0,552,400"/>' +
+  '<view id="4" visible="false" inframe="false" stylebar="false" location="1,1" size="300" window="0,0,600,400"/>' +
+  "</views></perspective>";
+
+function archiveWith(gui: string): string {
+  const xml = `<?xml version="1.0" encoding="utf-8"?><quadrelo format="5.0"><gui>${gui}</gui><construction title=""><expression label="a" exp="3"/><element type="numeric" label="a"><value val="3"/></element></construction></quadrelo>`;
+  const zip = zipSync({ "quadrelo.xml": strToU8(xml) });
+  let binary = "";
+  for (const byte of zip) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  document.body.innerHTML = "";
+  document.body.removeAttribute("data-qdr-entry");
+  resetPageResourcesForTest();
+  log = captureLog();
+});
+afterEach(() => {
+  log.restore();
+  Log.install(undefined);
+  for (const frame of [...FrameRegistry.frames]) frame.removeFrame();
+});
+
+describe("setPerspective", () => {
+  it("shows the views of a layout by letters, and takes away those a later one leaves out", () => {
+    const { app, frame, api } = start({ "data-param-perspective": "G" });
+    expect(frame.dock!.describe()).toBe("(1 | -)");
+    expect(app.algebraView).toBeUndefined();
+    api.setPerspective!("AG");
+    expect(frame.dock!.describe()).toBe("(2 | 1)");
+    const divider = Math.round((200 / 700) * 900);
+    expect(app.algebraView!.element.style.width).toBe(divider + "px");
+    expect(canvasOf(frame).width).toBe(900 - divider - 8);
+    api.setPerspective!("G");
+    expect(frame.dock!.describe()).toBe("(1 | -)");
+    expect(app.algebraView!.element.isConnected).toBe(false);
+    expect(canvasOf(frame).width).toBe(900);
+    api.setPerspective!("A/G");
+    expect(frame.dock!.describe()).toBe("(2 / 1)");
+    expect(frame.dock!.root!.orientation).toBe(0);
+  });
+
+  it("builds the dock tree for an applet that started with its graphics view alone", () => {
+    const { frame, api } = start({});
+    expect(frame.frameElement.querySelector(".qdrDockArea")).toBeNull();
+    api.setPerspective!("AG");
+    expect(frame.frameElement.querySelector(".qdrDockArea")).not.toBeNull();
+    expect(frame.dock!.describe()).toBe("(2 | 1)");
+  });
+
+  it("hides one view and shows it again where it was", () => {
+    const { frame, api } = start({ "data-param-perspective": "AG" });
+    const divider = frame.dock!.root!.dividerLocation;
+    api.setPerspective!("-A");
+    expect(frame.dock!.describe()).toBe("(1 | -)");
+    expect(canvasOf(frame).width).toBe(900);
+    api.setPerspective!("+A");
+    expect(frame.dock!.describe()).toBe("(2 | 1)");
+    expect(frame.dock!.root!.dividerLocation).toBe(divider);
+    // Showing a view that shows already changes nothing.
+    api.setPerspective!("+G");
+    expect(frame.dock!.describe()).toBe("(2 | 1)");
+  });
+
+  it("takes perspective XML and shows its views at its dividers", () => {
+    const { app, frame, api } = start({ "data-param-perspective": "G" });
+    api.setPerspective!(AG_XML);
+    expect(frame.dock!.describe()).toBe("(2 | 1)");
+    expect(frame.dock!.root!.dividerLocation).toBe(340);
+    expect(app.algebraView!.element.style.width).toBe("340px");
+    // The document's construction is untouched by a perspective.
+    expect(app.kernel.construction.labelTable.size).toBe(0);
+  });
+
+  it("puts a stored divider that lies beyond the frame in the middle, so that both views show", () => {
+    const { frame, api } = start({ "data-param-perspective": "G" });
+    api.setPerspective!(AG_XML.replace('divider="340"', 'divider="1400"'));
+    expect(frame.dock!.describe()).toBe("(2 | 1)");
+    expect(frame.dock!.root!.dividerLocation).toBe(450);
+    expect(canvasOf(frame).width).toBe(900 - 450 - 8);
+  });
+
+  it("logs what it cannot use and keeps the layout", () => {
+    const { frame, api } = start({ "data-param-perspective": "AG" });
+    const cases: [string, RegExp][] = [
+      ["+Q", /^id 'Q' doesn't exist$/],
+      ["-Q", /^id 'Q' doesn't exist$/],
+      ["<perspective><panes>", /./],
+      ["A)(G", /./],
+    ];
+    for (const [text, message] of cases) {
+      log.lines.length = 0;
+      expect(() => api.setPerspective!(text)).not.toThrow();
+      expect(frame.dock!.describe(), text).toBe("(2 | 1)");
+      expect(
+        log.lines.filter((l) => l.level === LogLevel.ERROR).some((l) => message.test(l.text)),
+        text + ": " + JSON.stringify(log.lines),
+      ).toBe(true);
+    }
+    // A letter the table lacks is left out; the rest of the layout is shown.
+    api.setPerspective!("GQ");
+    expect(frame.dock!.describe()).toBe("(1 | -)");
+  });
+});
+
+describe("a file's perspective", () => {
+  it("opens a file whose perspective shows the algebra view beside the graphics view with both, at its divider", () => {
+    const { app, frame } = start({ "data-param-perspective": "G", "data-param-qdrbase64": archiveWith(`<perspectives>${AG_XML}</perspectives>`) });
+    expect(app.kernel.lookupLabel("a")).toBeDefined();
+    expect(frame.dock!.describe()).toBe("(2 | 1)");
+    expect(frame.dock!.root!.dividerLocation).toBe(340);
+    expect(app.algebraView!.element.style.width).toBe("340px");
+    expect(canvasOf(frame).width).toBe(900 - 340 - 8);
+    // The algebra view lists the file's objects.
+    expect(app.algebraView!.element.textContent).toContain("a");
+  });
+
+  it("applies the perspective of a file opened later through the interface, and keeps the layout for a file without one", () => {
+    const { frame, api } = start({ "data-param-perspective": "G" });
+    api.setBase64!(archiveWith(`<perspectives>${AG_XML}</perspectives>`));
+    expect(frame.dock!.describe()).toBe("(2 | 1)");
+    api.setBase64!(archiveWith(""));
+    expect(frame.dock!.describe()).toBe("(2 | 1)");
+    // A perspective whose views are all refused (no window) shows nothing new.
+    api.setBase64!(archiveWith('<perspectives><perspective id="tmp"><views><view id="1" location="1" size="5"/></views></perspective></perspectives>'));
+    expect(frame.dock!.describe()).toBe("(2 | 1)");
+  });
+});
