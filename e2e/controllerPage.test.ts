@@ -2,19 +2,11 @@
 // and its dependent segment are painted at their new places.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium } from "./browser";
+import { chromiumFor, executableOf, nextFrames } from "./pageSetup";
 import { openBundledPage, type BundledPage } from "./bundledPage";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
-const browser = findChromium();
-const mustRun = Boolean(process.env.CI);
-if (!browser.available && !mustRun) console.warn(`controller page test skipped: ${browser.reason}`);
-
-if (!browser.available && mustRun) {
-  it("has its browser", () => {
-    throw new Error(`cannot run the controller page test: ${browser.reason}`);
-  });
-}
+const browser = chromiumFor("controller page test");
 
 const PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><title>controller</title></head><body style="margin:0">
@@ -35,7 +27,7 @@ describe.skipIf(lacks(browser))(skipTitle("the controller in a Chromium page", b
   let page: Page;
 
   beforeAll(async () => {
-    opened = await openBundledPage((browser as { executable: string }).executable, {
+    opened = await openBundledPage(executableOf(browser), {
       html: PAGE,
       script: "controller.js",
       entry: new URL("./pages/controllerPage.ts", import.meta.url),
@@ -57,7 +49,6 @@ describe.skipIf(lacks(browser))(skipTitle("the controller in a Chromium page", b
       [x, y],
     );
   const dark = async (x: number, y: number) => (await pixel(x, y))[0] < 160;
-  const nextFrames = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
   it("moves a point and its dependent segment with a mouse drag", async () => {
     expect(await page.evaluate(() => (window as unknown as { controllerPage: State }).controllerPage.error)).toBeUndefined();
@@ -69,7 +60,7 @@ describe.skipIf(lacks(browser))(skipTitle("the controller in a Chromium page", b
     await page.mouse.move(300, 130, { steps: 4 });
     await page.mouse.move(320, 150, { steps: 4 });
     await page.mouse.up();
-    await nextFrames();
+    await nextFrames(page);
     expect(await page.evaluate(() => (window as unknown as { controllerPage: State }).controllerPage.point("A"))).toEqual([3, 0]);
     expect(await page.evaluate(() => (window as unknown as { controllerPage: State }).controllerPage.definition("A"))).toBe("(3, 0)");
     // A now at (320, 150); the segment from there to (120, 190) goes through (220, 170), no longer through (200, 150).

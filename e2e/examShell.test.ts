@@ -6,18 +6,13 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium, type Browser } from "./browser";
+import { launchChromium, type Browser } from "./browser";
+import { chromiumFor, executableOf } from "./pageSetup";
 import { startHost, type RunningHost } from "../host/shell/server";
 import { buildShell } from "../scripts/buildShell";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
-const browser = findChromium();
-const mustRun = Boolean(process.env.CI);
-if (!browser.available && mustRun) {
-  it("has its browser", () => {
-    throw new Error(`cannot run the exam page test: ${browser.reason}`);
-  });
-}
+const browser = chromiumFor("exam page test");
 
 describe.skipIf(lacks(browser))(skipTitle("the exam page in Chromium, served by the host", browser), () => {
   let root: string;
@@ -50,7 +45,7 @@ describe.skipIf(lacks(browser))(skipTitle("the exam page in Chromium, served by 
       );
     }
     host = await startHost({ filesFolder: join(root, "files"), pageFolder, clientName: "k07", log: () => undefined });
-    chromium = await launchChromium((browser as { executable: string }).executable);
+    chromium = await launchChromium(executableOf(browser));
   }, 120_000);
 
   afterAll(async () => {

@@ -2,19 +2,11 @@
 // a circle and an ellipse typed into the algebra processor, and a click on a graph selects it.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium } from "./browser";
+import { chromiumFor, executableOf } from "./pageSetup";
 import { openBundledPage, type BundledPage } from "./bundledPage";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
-const browser = findChromium();
-const mustRun = Boolean(process.env.CI);
-if (!browser.available && !mustRun) console.warn(`graphs page test skipped: ${browser.reason}`);
-
-if (!browser.available && mustRun) {
-  it("has its browser", () => {
-    throw new Error(`cannot run the graphs page test: ${browser.reason}`);
-  });
-}
+const browser = chromiumFor("graphs page test");
 
 const PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><title>graphs</title></head><body style="margin:0">
@@ -30,7 +22,7 @@ describe.skipIf(lacks(browser))(skipTitle("function graphs and conics in a Chrom
   let page: Page;
 
   beforeAll(async () => {
-    opened = await openBundledPage((browser as { executable: string }).executable, {
+    opened = await openBundledPage(executableOf(browser), {
       html: PAGE,
       script: "graphs.js",
       entry: new URL("./pages/graphsPage.ts", import.meta.url),

@@ -11,7 +11,6 @@ import { findChromium, launchChromium, type Browser, type ChromiumStatus } from 
 import { openBundledPage, type BundledPage } from "./bundledPage";
 import { serveStatic, type StaticEntry, type StaticServer } from "./staticServer";
 import type { Requirement } from "../src/platform/testing/skipTitle";
-import { buildPage } from "../scripts/buildPage";
 
 /**
  * Under CI a missing requirement fails the file with a test named `has` that gives the reason, so a machine
@@ -82,6 +81,8 @@ export async function serveBuiltPage(executable: string, folderPrefix: string, p
     rmSync(out, { recursive: true, force: true });
   };
   try {
+    // Loaded here: the tests that build nothing need not load the bundler.
+    const { buildPage } = await import("../scripts/buildPage");
     const dir = await buildPage("full", out);
     server = await serveStatic({ ...filesOf(dir, "/web/"), ...pages(dir) });
     chromium = await launchChromium(executable);

@@ -5,19 +5,12 @@ import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium, type Browser } from "./browser";
+import { launchChromium, type Browser } from "./browser";
+import { chromiumFor, executableOf } from "./pageSetup";
 import { serveStatic, type StaticServer } from "./staticServer";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
-const browser = findChromium();
-const mustRun = Boolean(process.env.CI);
-if (!browser.available && !mustRun) console.warn(`graphics view page test skipped: ${browser.reason}`);
-
-if (!browser.available && mustRun) {
-  it("has its browser", () => {
-    throw new Error(`cannot run the graphics view page test: ${browser.reason}`);
-  });
-}
+const browser = chromiumFor("graphics view page test");
 
 const PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><title>view</title></head><body style="margin:0">
@@ -60,7 +53,7 @@ describe.skipIf(lacks(browser))(skipTitle("the graphics view in a Chromium page"
       "/many.js": { body: await bundle("./pages/manyPointsPage.ts"), type: "text/javascript" },
       ...(existsSync(SYSTEM_FONT) ? { "/font.ttf": { body: readFileSync(SYSTEM_FONT), type: "font/ttf" } } : {}),
     });
-    chromium = await launchChromium((browser as { executable: string }).executable);
+    chromium = await launchChromium(executableOf(browser));
     page = await chromium.context.newPage();
     page.on("pageerror", (error) => pageErrors.push(error.message));
     await page.goto(server.url);
