@@ -1,7 +1,6 @@
 // What the browser tests share: finding Chromium (under CI a missing one is a failing test, not a quiet
 // skip), the full build served from a temporary folder with the pages a test adds, an app page opened and
-// waited for, input typed into the algebra view's row, and the tools test page
-// with its state read in the page.
+// waited for, input typed into the algebra view's row, and the tools test page with its state read in the page.
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { extname, join, relative } from "node:path";
