@@ -4,7 +4,7 @@ import { installCanvasPort, context2d, createCanvasSurface, type Canvas2D } from
 import { nodeCanvasPort } from "../../platform/canvas/node";
 import { captureLog } from "../../platform/testing/captureLog";
 import { countPainted, readPixel } from "../../platform/testing/pixels";
-import { AffineMap, EllipseShape, LineStroke, RealRect, ShapePath } from "../geom";
+import { AffineMap, ArcClosure, EllipseArc, EllipseShape, LineStroke, RealRect, ShapePath } from "../geom";
 import { CanvasGraphics } from "./canvasGraphics";
 import { Color } from "./color";
 import { CanvasImage, GradientPaint, TexturePaint } from "./paints";
@@ -129,6 +129,33 @@ describe("stroke styles", () => {
     g.setStroke(new LineStroke(1));
     expect(ctx.lineWidth).toBe(1);
   });
+
+  it("writes an installed style to the context once, however often an equal one is set", () => {
+    const { g, ctx } = surface(10, 10);
+    const writes: string[] = [];
+    const proto = Object.getPrototypeOf(ctx) as object;
+    for (const key of ["lineWidth", "lineCap", "lineJoin", "miterLimit"]) {
+      const d = Object.getOwnPropertyDescriptor(proto, key)!;
+      Object.defineProperty(ctx, key, {
+        get: () => d.get!.call(ctx),
+        set: (v: unknown) => {
+          writes.push(key);
+          d.set!.call(ctx, v);
+        },
+      });
+    }
+    const setDash = ctx.setLineDash.bind(ctx);
+    ctx.setLineDash = (dash) => {
+      writes.push("dash");
+      setDash(dash);
+    };
+    g.setStroke(new LineStroke(2, 1, 1));
+    expect(writes).toHaveLength(5);
+    for (let i = 0; i < 3; i++) g.setStroke(new LineStroke(2, 1, 1));
+    expect(writes).toHaveLength(5);
+    g.setStroke(new LineStroke(3, 1, 1));
+    expect([writes.length, ctx.lineWidth]).toEqual([10, 3]);
+  });
 });
 
 describe("exact rotation", () => {
@@ -193,6 +220,71 @@ describe("shapes on the raster", () => {
     g.fill(p, AffineMap.translation(60, 60));
     expect(alpha(ctx, 65, 65)).toBe(255);
     expect(alpha(ctx, 75, 65)).toBe(0);
+  });
+
+  it("replays a stored path's segments of every kind as its iterator gives them", () => {
+    const calls: string[] = [];
+    const log =
+      (name: string) =>
+      (...a: number[]) =>
+        calls.push(`${name} ${a.join(" ")}`);
+    const ctx = {
+      beginPath: log("B"),
+      moveTo: log("M"),
+      lineTo: log("L"),
+      quadraticCurveTo: log("Q"),
+      bezierCurveTo: log("C"),
+      closePath: log("Z"),
+    } as unknown as Canvas2D;
+    const p = new ShapePath();
+    p.moveTo(1, 2);
+    p.lineTo(3, 4);
+    p.quadTo(5, 6, 7, 8);
+    p.cubicTo(9, 10, 11, 12, 13, 14);
+    p.closePath();
+    p.moveTo(15, 16);
+    p.lineTo(17, 18);
+    const g = new CanvasGraphics(ctx);
+    g.outlinePath(p);
+    const direct = calls.splice(0);
+    // Through a map (identity here) the outline is read segment by segment.
+    g.outlinePath(p, new AffineMap());
+    expect(direct).toEqual(calls);
+    expect(direct).toEqual(["B ", "M 1 2", "L 3 4", "Q 5 6 7 8", "C 9 10 11 12 13 14", "Z ", "M 15 16", "L 17 18"]);
+  });
+
+  // The arc shape is painted by the canvas's own arc; its cubic outline is what hit tests and bounds use.
+  it.each([
+    ["a pie over 250°", ArcClosure.PIE, 30, 250, undefined],
+    ["a pie turning clockwise", ArcClosure.PIE, -40, -120, undefined],
+    ["a dashed pie, dashes starting at the arc's start", ArcClosure.PIE, 30, 250, [6, 4]],
+    ["a chord", ArcClosure.CHORD, 200, 100, undefined],
+    ["an open arc", ArcClosure.OPEN, 10, 300, undefined],
+    ["a full turn", ArcClosure.PIE, 45, 360, undefined],
+    ["more than a full turn", ArcClosure.CHORD, 45, -400, undefined],
+    ["a pie without extent", ArcClosure.PIE, 45, 0, undefined],
+  ])("paints %s as its cubic outline", (_name, closure, start, extent, dash) => {
+    const arc = new EllipseArc(10, 20, 80, 60, start, extent, closure);
+    const outline = new ShapePath();
+    outline.appendPath(arc.segmentIterator(), false);
+    const painted = [arc, outline].map((shape) => {
+      const { g, ctx } = surface(100, 100);
+      g.setColor(Color.BLACK);
+      g.setFillColor(new Color(0, 0, 0, 128));
+      g.setStroke(new LineStroke(3, 0, 0, 10, dash));
+      if (closure !== ArcClosure.OPEN) g.fill(shape);
+      g.draw(shape);
+      return ctx.getImageData(0, 0, 100, 100).data;
+    });
+    let inked = 0;
+    let apart = 0;
+    for (let i = 3; i < painted[0]!.length; i += 4) {
+      if (painted[0]![i]! > 0) inked++;
+      // The two differ only in how their curves are flattened: by edge shading, never by a whole pixel.
+      if (Math.abs(painted[0]![i]! - painted[1]![i]!) > 128) apart++;
+    }
+    expect(inked).toBeGreaterThan(100);
+    expect(apart).toBe(0);
   });
 
   it("fills an even-odd path with a hole", () => {

@@ -4,9 +4,12 @@
 // whose shadow transform stays exact for quarter and half turns.
 import { Log, context2d, type Canvas2D, type CanvasSurface, type FillRule } from "../../platform";
 import {
+  ArcClosure,
+  EllipseArc,
   EllipseShape,
   LineStroke,
   SegmentKind,
+  ShapePath,
   WindingRule,
   type AffineMap,
   type SegmentIterator,
@@ -204,9 +207,10 @@ export class CanvasGraphics {
   /** Installs a stroke style: width, cap, join, miter limit and dashes. */
   setStroke(stroke: LineStroke): void {
     if (this.currentStroke !== undefined && (this.currentStroke === stroke || this.currentStroke.equals(stroke))) return;
-    this.currentStroke = stroke;
     const c = this.context;
     this.setLineWidth(stroke.width);
+    // after the width, whose setter forgets the installed style
+    this.currentStroke = stroke;
     c.lineCap = CAPS[stroke.cap]!;
     c.lineJoin = JOINS[stroke.join]!;
     c.miterLimit = stroke.miterLimit;
@@ -274,6 +278,18 @@ export class CanvasGraphics {
       if (rx >= 0 && ry >= 0) c.ellipse(shape.x + rx, shape.y + ry, rx, ry, 0, 0, 2 * Math.PI);
       return WindingRule.NON_ZERO;
     }
+    if (shape instanceof EllipseArc && !map) {
+      // The exact arc in one native call, starting where the cubic outline starts.
+      c.beginPath();
+      traceArc(c, shape);
+      return WindingRule.NON_ZERO;
+    }
+    if (shape instanceof ShapePath && !map) {
+      // Straight from the path's own arrays: views replay thousands of stored paths per repaint.
+      c.beginPath();
+      shape.traceOnto(c);
+      return shape.windingRule;
+    }
     const it = "segmentIterator" in shape ? shape.segmentIterator(map) : shape;
     const b = this.coordBuffer;
     c.beginPath();
@@ -309,7 +325,9 @@ export class CanvasGraphics {
   /** Fills a shape by its winding rule. */
   fill(shape: Shape | SegmentIterator, map?: AffineMap): void {
     const rule = this.outlinePath(shape, map);
-    this.context.fill(fillRuleOf(rule));
+    // The canvas's own default is non-zero; leaving the rule out spares the rule text's conversion.
+    if (rule === WindingRule.EVEN_ODD) this.context.fill("evenodd");
+    else this.context.fill();
   }
 
   /** Fills the context's current path (as the last outline left it). */
@@ -528,6 +546,31 @@ export class CanvasGraphics {
     this.knownLineWidth = undefined;
     this.currentStroke = undefined;
   }
+}
+
+/**
+ * Appends an arc's outline (with its chord or its two radii) as its segment iterator gives it: from the
+ * start point round the arc, then to the centre for a pie, closed for a pie or chord. Negative radii give
+ * nothing; an arc without extent keeps only its start point and closure.
+ */
+function traceArc(c: Canvas2D, arc: EllipseArc): void {
+  const rx = arc.width / 2;
+  const ry = arc.height / 2;
+  if (rx < 0 || ry < 0) return;
+  const cx = arc.x + rx;
+  const cy = arc.y + ry;
+  const from = (-arc.start * Math.PI) / 180;
+  // Extents of a full turn or more draw the whole ellipse once.
+  const extent = Math.max(-360, Math.min(360, arc.extent));
+  if (extent === 0 || Number.isNaN(extent)) {
+    if (arc.closure === ArcClosure.OPEN) return;
+    c.moveTo(cx + rx * Math.cos(from), cy + ry * Math.sin(from));
+  } else {
+    // Positive extents turn upwards on screen: anticlockwise in the canvas's y-down angles.
+    c.ellipse(cx, cy, rx, ry, 0, from, from - (extent * Math.PI) / 180, extent > 0);
+  }
+  if (arc.closure === ArcClosure.PIE) c.lineTo(cx, cy);
+  if (arc.closure !== ArcClosure.OPEN) c.closePath();
 }
 
 const CAPS: readonly Canvas2D["lineCap"][] = ["butt", "round", "square"];

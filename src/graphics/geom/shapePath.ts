@@ -22,6 +22,15 @@ import {
   type Shape,
 } from "./segments";
 
+/** What a path's segments can be traced onto: the path calls of a canvas context or a canvas path. */
+export interface PathTarget {
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  quadraticCurveTo(cx: number, cy: number, x: number, y: number): void;
+  bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void;
+  closePath(): void;
+}
+
 const INITIAL_KINDS = 16;
 const INITIAL_COORDS = 32;
 
@@ -311,6 +320,36 @@ export class ShapePath implements Shape {
       if (y > maxY) maxY = y;
     }
     return new RealRect(minX, minY, maxX - minX, maxY - minY);
+  }
+
+  /** Appends the path's segments to a drawing path (a canvas context or a reusable canvas path), as stored. */
+  traceOnto(target: PathTarget): void {
+    const kinds = this.kinds;
+    const c = this.coords;
+    let ci = 0;
+    for (let i = 0; i < this.kindCount; i++) {
+      switch (kinds[i]) {
+        case SegmentKind.MOVE:
+          target.moveTo(c[ci]!, c[ci + 1]!);
+          ci += 2;
+          break;
+        case SegmentKind.LINE:
+          target.lineTo(c[ci]!, c[ci + 1]!);
+          ci += 2;
+          break;
+        case SegmentKind.QUAD:
+          target.quadraticCurveTo(c[ci]!, c[ci + 1]!, c[ci + 2]!, c[ci + 3]!);
+          ci += 4;
+          break;
+        case SegmentKind.CUBIC:
+          target.bezierCurveTo(c[ci]!, c[ci + 1]!, c[ci + 2]!, c[ci + 3]!, c[ci + 4]!, c[ci + 5]!);
+          ci += 6;
+          break;
+        case SegmentKind.CLOSE:
+          target.closePath();
+          break;
+      }
+    }
   }
 
   segmentIterator(map?: AffineMap): SegmentIterator {

@@ -137,7 +137,15 @@ export function clipRayToView(
  * an empty list when nothing of it is left. Parts far outside the view then never reach the canvas, while
  * the fill inside stays exactly as it was.
  */
-export function clipPolygonToRect(points: readonly number[], x1: number, y1: number, x2: number, y2: number): number[] {
+export function clipPolygonToRect(points: readonly number[], x1: number, y1: number, x2: number, y2: number): readonly number[] {
+  let allInside = true;
+  for (let i = 0; i < points.length && allInside; i += 2) {
+    const x = points[i]!;
+    const y = points[i + 1]!;
+    allInside = x >= x1 && x <= x2 && y >= y1 && y <= y2;
+  }
+  // Most polygons lie wholly inside: they are given back as they are, with nothing made.
+  if (allInside) return points;
   type Edge = [inside: (x: number, y: number) => boolean, cross: (ax: number, ay: number, bx: number, by: number) => [number, number]];
   const atX = (e: number) => (ax: number, ay: number, bx: number, by: number): [number, number] => [e, ay + ((e - ax) * (by - ay)) / (bx - ax)];
   const atY = (e: number) => (ax: number, ay: number, bx: number, by: number): [number, number] => [ax + ((e - ay) * (bx - ax)) / (by - ay), e];
@@ -147,13 +155,6 @@ export function clipPolygonToRect(points: readonly number[], x1: number, y1: num
     [(_, y) => y >= y1, atY(y1)],
     [(_, y) => y <= y2, atY(y2)],
   ];
-  let allInside = true;
-  for (let i = 0; i < points.length && allInside; i += 2) {
-    const x = points[i]!;
-    const y = points[i + 1]!;
-    allInside = x >= x1 && x <= x2 && y >= y1 && y <= y2;
-  }
-  if (allInside) return [...points];
   let current = [...points];
   for (const [inside, cross] of edges) {
     const n = current.length / 2;

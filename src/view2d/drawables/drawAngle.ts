@@ -115,13 +115,16 @@ export class DrawAngle extends Drawable {
   extentDegrees = 0;
   /** The angle is shown by the right-angle marker. */
   showsRightAngle = false;
-  private area: ShapePath | undefined;
-  /** The one path of the area, refilled by each update. */
+  private area: Shape | undefined;
+  /** The sector, and the path of a right-angle marker: one of each, refilled by each update. */
+  private readonly sectorArc = new EllipseArc(0, 0, 0, 0, 0, 0, ArcClosure.PIE);
   private readonly areaPath = new ShapePath();
   private dot: ShapePath | undefined;
   /** The decoration's strokes (extra arcs, ticks) and its filled arrow head. */
   decoration: ShapePath | undefined;
   arrow: ShapePath | undefined;
+  /** The path the decoration's strokes are refilled into. */
+  private readonly decorationPath = new ShapePath();
 
   constructor(view: DrawableView, angle: TovAngle) {
     super(view, angle);
@@ -212,9 +215,11 @@ export class DrawAngle extends Drawable {
 
   /** The marks of the decoration code on the arc from `start` over `extent` (radians) at radius r. */
   private buildDecoration(code: number, start: number, extent: number, r: number): void {
+    if (!(code >= 1 && code <= 7)) return;
     const [x, y] = this.vertex;
     const at = (t: number, d: number): [number, number] => [x + d * Math.cos(t), y - d * Math.sin(t)];
-    const path = new ShapePath();
+    const path = this.decorationPath;
+    path.reset();
     switch (code) {
       case 1:
       case 2: {
@@ -268,13 +273,18 @@ export class DrawAngle extends Drawable {
     if (!path.isEmpty()) this.decoration = path;
   }
 
-  private sector(): ShapePath {
+  /** The sector as an arc shape: the graphics paint it with the canvas's own arc. */
+  private sector(): EllipseArc {
     const [x, y] = this.vertex;
     const r = this.arcRadius;
-    const path = this.areaPath;
-    path.reset();
-    path.appendPath(new EllipseArc(x - r, y - r, 2 * r, 2 * r, this.startDegrees, this.extentDegrees, ArcClosure.PIE).segmentIterator(), false);
-    return path;
+    const arc = this.sectorArc;
+    arc.x = x - r;
+    arc.y = y - r;
+    arc.width = 2 * r;
+    arc.height = 2 * r;
+    arc.start = this.startDegrees;
+    arc.extent = this.extentDegrees;
+    return arc;
   }
 
   /** The square of a right angle along both legs (closed), or for style 3 its two outer sides only. */

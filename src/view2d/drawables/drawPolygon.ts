@@ -5,7 +5,6 @@ import { CanvasGraphics, RealRect, ShapePath, type Shape } from "../../graphics"
 import { TovPolyLine, TovPolygon, type TovElement, type TovPoint } from "../../kernel";
 import { CLIP_MARGIN, clipPolygonToRect } from "./clipping";
 import { Drawable, type DrawableView } from "./drawable";
-import { screenPointOf } from "./drawLine";
 
 export function isPolygonElement(geo: TovElement): geo is TovPolygon {
   return geo instanceof TovPolygon;
@@ -15,14 +14,29 @@ export function isPolyLineElement(geo: TovElement): geo is TovPolyLine {
   return geo instanceof TovPolyLine;
 }
 
-/** The screen positions of the points, or none when one of them has no finite position. */
-function screenPoints(view: DrawableView, points: readonly TovPoint[]): number[] | undefined {
-  const out: number[] = [];
-  for (const p of points) {
-    const s = screenPointOf(view, p);
-    if (!s) return undefined;
-    out.push(s[0], s[1]);
+/** Where one point is converted (the conversion works in place). */
+const scratch = [0, 0];
+
+/**
+ * The screen positions of the points (x0, y0, x1, y1, …) into `out` (its old content replaced), or none when
+ * one of them has no finite position.
+ */
+function screenPoints(view: DrawableView, points: readonly TovPoint[], out: number[] = []): number[] | undefined {
+  const c = view.coords;
+  const p = scratch;
+  let n = 0;
+  for (const q of points) {
+    if (!q.isDefined() || q.isInfinite()) return undefined;
+    p[0] = q.inhomX;
+    p[1] = q.inhomY;
+    c.toScreenCoords(p);
+    const x = p[0]!;
+    const y = p[1]!;
+    if (!Number.isFinite(x) || !Number.isFinite(y)) return undefined;
+    out[n++] = x;
+    out[n++] = y;
   }
+  out.length = n;
   return out;
 }
 
@@ -41,6 +55,8 @@ function meanOf(points: readonly number[]): [number, number] {
 export class DrawPolygon extends Drawable {
   private path: ShapePath | undefined;
   private readonly region = new ShapePath();
+  /** The vertices on screen, refilled by each update. */
+  private readonly screen: number[] = [];
 
   constructor(view: DrawableView, polygon: TovPolygon) {
     super(view, polygon);
@@ -61,7 +77,7 @@ export class DrawPolygon extends Drawable {
     this.labelVisible = false;
     this.isVisible = poly.isEuclidianVisible() && poly.isDefined() && poly.vertices.length >= 2;
     if (!this.isVisible) return;
-    const points = screenPoints(this.view, poly.vertices);
+    const points = screenPoints(this.view, poly.vertices, this.screen);
     if (!points) {
       this.isVisible = false;
       return;

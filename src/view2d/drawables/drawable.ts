@@ -47,6 +47,12 @@ export function defaultWidgetPlace(view: DrawableView, geo: TovElement, height: 
 }
 
 
+interface ColorMemo {
+  source: Color | undefined;
+  alpha: number;
+  color: Color;
+}
+
 export abstract class Drawable {
   /** When set, the highlight shown is this object's, not the drawn object's. */
   owner: TovElement | undefined;
@@ -190,8 +196,32 @@ export abstract class Drawable {
 
   /** The outline colour: the object's colour at its line opacity. */
   getObjectColor(): Color {
-    return this.geo.style.objColor.withAlpha(this.geo.style.lineOpacity);
+    const { objColor, lineOpacity } = this.geo.style;
+    const m = this.objectColor;
+    if (m.source !== objColor || m.alpha !== lineOpacity) {
+      m.source = objColor;
+      m.alpha = lineOpacity;
+      m.color = objColor.withAlpha(lineOpacity);
+    }
+    return m.color;
   }
+
+  /** The fill colour: the object's fill colour at its opacity. */
+  protected getFillColor(): Color {
+    const { fillColor, alpha } = this.geo.style;
+    const m = this.fillColor;
+    if (m.source !== fillColor || m.alpha !== alpha) {
+      m.source = fillColor;
+      m.alpha = alpha;
+      m.color = fillColor.withAlpha(Math.round(alpha * 255));
+    }
+    return m.color;
+  }
+
+  // The colours last painted with and what they were made from (colours are immutable): a new colour per
+  // paint would also have the graphics build its style text anew.
+  private readonly objectColor: ColorMemo = { source: undefined, alpha: Number.NaN, color: Color.BLACK };
+  private readonly fillColor: ColorMemo = { source: undefined, alpha: Number.NaN, color: Color.BLACK };
 
   /**
    * Rebuilds the strokes from the object's thickness (scaled with the zoom when the view says so, 3 more
@@ -231,7 +261,7 @@ export abstract class Drawable {
   protected setFillPaint(g: CanvasGraphics): boolean {
     const alpha = this.geo.style.alpha;
     if (!(alpha > 0)) return false;
-    g.setFillColor(this.geo.style.fillColor.withAlpha(Math.round(alpha * 255)));
+    g.setFillColor(this.getFillColor());
     return true;
   }
 

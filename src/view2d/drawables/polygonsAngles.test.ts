@@ -150,6 +150,36 @@ describe("angle drawable", () => {
     expect(d.hit(...at(45), 2)).toBe(false);
   });
 
+  it("repaints in the fill and line colours and opacities set after a paint", () => {
+    const { run, type, get, ctx } = setup();
+    type("A = (0, 0)", "B = (4, 0)", "C = (1, 3)", "α = Angle(B, A, C)");
+    const alpha = get("α");
+    alpha.style.lineThickness = 16;
+    fillBlue(alpha);
+    const mid = Math.atan2(3, 1) / 2;
+    const at = (r: number) => [Math.round(100 + r * Math.cos(mid)), Math.round(100 - r * Math.sin(mid))] as const;
+    const inside = at(15);
+    // Just outside the sector, within the outline's half width of 4 px.
+    const onArc = at(10 * Math.sqrt(10) + 2);
+    const rgb = (p: readonly [number, number]) => readPixel(ctx, ...p).slice(0, 3);
+    const paint = (change: (s: typeof alpha.style) => void) => {
+      change(alpha.style);
+      alpha.updateRepaint();
+      run();
+    };
+    paint(() => undefined);
+    const line = alpha.style.objColor;
+    expect([rgb(inside), rgb(onArc)]).toEqual([[0, 0, 255], [line.red, line.green, line.blue]]);
+    paint((s) => (s.fillColor = Color.RED));
+    expect(rgb(inside)).toEqual([255, 0, 0]);
+    paint((s) => (s.alpha = 0.5));
+    expect(rgb(inside)).toEqual([255, 127, 127]);
+    paint((s) => (s.objColor = Color.BLUE));
+    expect(rgb(onArc)).toEqual([0, 0, 255]);
+    paint((s) => (s.lineOpacity = 0));
+    expect(rgb(onArc)).toEqual([255, 255, 255]);
+  });
+
   it("marks a right angle with a square, a dot or an unfilled corner by the view's style", () => {
     const { view, run, type, get, ctx } = setup();
     // Legs of 40 and 100 px: radius 20, square of side 20/√2 ≈ 14.1.
