@@ -145,20 +145,30 @@ export function clipPolygonToRect(points: readonly number[], x1: number, y1: num
     allInside = x >= x1 && x <= x2 && y >= y1 && y <= y2;
   }
   // Most polygons lie wholly inside: they are given back as they are, with nothing made.
-  if (allInside) return points;
-  type Edge = [inside: (x: number, y: number) => boolean, cross: (ax: number, ay: number, bx: number, by: number) => [number, number]];
-  const atX = (e: number) => (ax: number, ay: number, bx: number, by: number): [number, number] => [e, ay + ((e - ax) * (by - ay)) / (bx - ax)];
-  const atY = (e: number) => (ax: number, ay: number, bx: number, by: number): [number, number] => [ax + ((e - ay) * (bx - ax)) / (by - ay), e];
-  const edges: Edge[] = [
-    [(x) => x >= x1, atX(x1)],
-    [(x) => x <= x2, atX(x2)],
-    [(_, y) => y >= y1, atY(y1)],
-    [(_, y) => y <= y2, atY(y2)],
-  ];
-  let current = [...points];
-  for (const [inside, cross] of edges) {
+  return allInside ? points : clipPolygonEdges(points, x1, y1, x2, y2);
+}
+
+/** Whether (x, y) lies on the inner side of edge 0 (x ≥ x1), 1 (x ≤ x2), 2 (y ≥ y1) or 3 (y ≤ y2). */
+function insideEdge(edge: number, x: number, y: number, x1: number, y1: number, x2: number, y2: number): boolean {
+  switch (edge) {
+    case 0:
+      return x >= x1;
+    case 1:
+      return x <= x2;
+    case 2:
+      return y >= y1;
+    default:
+      return y <= y2;
+  }
+}
+
+function clipPolygonEdges(points: readonly number[], x1: number, y1: number, x2: number, y2: number): number[] {
+  let current = points.slice();
+  for (let edge = 0; edge < 4; edge++) {
     const n = current.length / 2;
     if (n === 0) break;
+    // The edge's line: x = e for the first two, y = e for the others.
+    const e = edge === 0 ? x1 : edge === 1 ? x2 : edge === 2 ? y1 : y2;
     const next: number[] = [];
     for (let i = 0; i < n; i++) {
       const ax = current[2 * i]!;
@@ -166,8 +176,11 @@ export function clipPolygonToRect(points: readonly number[], x1: number, y1: num
       const j = (i + n - 1) % n;
       const px = current[2 * j]!;
       const py = current[2 * j + 1]!;
-      const aIn = inside(ax, ay);
-      if (aIn !== inside(px, py)) next.push(...cross(px, py, ax, ay));
+      const aIn = insideEdge(edge, ax, ay, x1, y1, x2, y2);
+      if (aIn !== insideEdge(edge, px, py, x1, y1, x2, y2)) {
+        if (edge < 2) next.push(e, py + ((e - px) * (ay - py)) / (ax - px));
+        else next.push(px + ((e - py) * (ax - px)) / (ay - py), e);
+      }
       if (aIn) next.push(ax, ay);
     }
     current = next;

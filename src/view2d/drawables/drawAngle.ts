@@ -29,25 +29,53 @@ import {
 
 const DEG = 180 / Math.PI;
 
-/** Where an angle stands: its vertex and first leg (real), and the leg end points when it has them. */
-export interface AngleDrawSource {
-  vertex: [number, number];
-  leg: [number, number];
-  /** The two points ending the legs; the arc radius follows the shorter leg. */
-  legEnds?: [[number, number], [number, number]];
+/**
+ * Where an angle stands: its vertex and first leg (real), and the points ending the legs when it has them
+ * (the arc radius then follows the shorter leg). Each drawable refills one of these on every update.
+ */
+export class AngleDrawSource {
+  vx = 0;
+  vy = 0;
+  lx = 0;
+  ly = 0;
+  hasLegEnds = false;
+  ax = 0;
+  ay = 0;
+  bx = 0;
+  by = 0;
+
+  set(vx: number, vy: number, lx: number, ly: number): this {
+    this.vx = vx;
+    this.vy = vy;
+    this.lx = lx;
+    this.ly = ly;
+    this.hasLegEnds = false;
+    return this;
+  }
+
+  /** The vertex v with legs ending at a (the first) and b. */
+  setWithLegEnds(vx: number, vy: number, ax: number, ay: number, bx: number, by: number): this {
+    this.set(vx, vy, ax - vx, ay - vy);
+    this.hasLegEnds = true;
+    this.ax = ax;
+    this.ay = ay;
+    this.bx = bx;
+    this.by = by;
+    return this;
+  }
 }
 
 const coords = (p: TovPoint): [number, number] | undefined => (p.isFinite() ? [p.inhomX, p.inhomY] : undefined);
 
 /** The vertex and first leg of an angle from the algorithm that made it; none for an angle of a number. */
-export function angleDrawSource(angle: TovElement): AngleDrawSource | undefined {
+export function angleDrawSource(angle: TovElement, out = new AngleDrawSource()): AngleDrawSource | undefined {
   const algo = angle.algoParent;
   if (algo instanceof AlgoAnglePoints || algo instanceof AlgoAngleFixedSize) {
-    const a = coords(algo.input[0] as TovPoint);
-    const v = coords(algo.input[1] as TovPoint);
-    const b = algo instanceof AlgoAnglePoints ? coords(algo.input[2]) : coords(algo.turned);
-    if (!a || !v || !b) return undefined;
-    return { vertex: v, leg: [a[0] - v[0], a[1] - v[1]], legEnds: [a, b] };
+    const a = algo.input[0] as TovPoint;
+    const v = algo.input[1] as TovPoint;
+    const b = algo instanceof AlgoAnglePoints ? algo.input[2] : algo.turned;
+    if (!a.isFinite() || !v.isFinite() || !b.isFinite()) return undefined;
+    return out.setWithLegEnds(v.inhomX, v.inhomY, a.inhomX, a.inhomY, b.inhomX, b.inhomY);
   }
   if (algo instanceof AlgoAnglePolygon) {
     const i = algo.angles.indexOf(angle as TovAngle);
@@ -64,7 +92,7 @@ export function angleDrawSource(angle: TovElement): AngleDrawSource | undefined 
     const prev = pts[(i - 1 + n) % n]!;
     // The algorithm turns from the leg to the next vertex when the vertices run anticlockwise.
     const [first, second] = twiceArea >= 0 ? [next, prev] : [prev, next];
-    return { vertex: v, leg: [first[0] - v[0], first[1] - v[1]], legEnds: [first, second] };
+    return out.setWithLegEnds(v[0], v[1], first[0], first[1], second[0], second[1]);
   }
   if (algo instanceof AlgoAngleLines) {
     const [g, h] = algo.input as [TovLine, TovLine];
@@ -74,19 +102,19 @@ export function angleDrawSource(angle: TovElement): AngleDrawSource | undefined 
     const x = (g.y * h.z - g.z * h.y) / z;
     const y = (g.z * h.x - g.x * h.z) / z;
     if (!Number.isFinite(x) || !Number.isFinite(y)) return undefined;
-    return { vertex: [x, y], leg: [g.y, -g.x] };
+    return out.set(x, y, g.y, -g.x);
   }
   if (algo instanceof AlgoAngleVectors) {
     const [u] = algo.input as [TovVector, TovVector];
     const start = u.getStartPoint();
     const v = start ? coords(start) : [0, 0];
     if (!v || !Number.isFinite(u.x) || !Number.isFinite(u.y)) return undefined;
-    return { vertex: v as [number, number], leg: [u.x, u.y] };
+    return out.set(v[0]!, v[1]!, u.x, u.y);
   }
-  if (algo instanceof AlgoAnglePolar) return { vertex: [0, 0], leg: [1, 0] };
+  if (algo instanceof AlgoAnglePolar) return out.set(0, 0, 1, 0);
   if (algo instanceof AlgoAngleConic) {
     const m = (algo.input[0] as TovConic).midpoint;
-    return Number.isFinite(m.x) && Number.isFinite(m.y) ? { vertex: [m.x, m.y], leg: [1, 0] } : undefined;
+    return Number.isFinite(m.x) && Number.isFinite(m.y) ? out.set(m.x, m.y, 1, 0) : undefined;
   }
   return undefined;
 }
@@ -100,8 +128,12 @@ export function isAngleElement(geo: TovElement): geo is TovAngle {
  * shorter leg.
  */
 export function updateAngleArcSize(v: readonly [number, number], a: readonly [number, number], b: readonly [number, number]): number {
-  const da = (a[0] - v[0]) ** 2 + (a[1] - v[1]) ** 2;
-  const db = (b[0] - v[0]) ** 2 + (b[1] - v[1]) ** 2;
+  return halfShorterLeg(v[0], v[1], a[0], a[1], b[0], b[1]);
+}
+
+function halfShorterLeg(vx: number, vy: number, ax: number, ay: number, bx: number, by: number): number {
+  const da = (ax - vx) ** 2 + (ay - vy) ** 2;
+  const db = (bx - vx) ** 2 + (by - vy) ** 2;
   return 0.5 * Math.sqrt(Math.min(da, db));
 }
 
@@ -123,6 +155,8 @@ export class DrawAngle extends Drawable {
   /** The decoration's strokes (extra arcs, ticks) and its filled arrow head. */
   decoration: ShapePath | undefined;
   arrow: ShapePath | undefined;
+  /** Where the angle stands, refilled by each update. */
+  private readonly source = new AngleDrawSource();
   /** The path the decoration's strokes are refilled into. */
   private readonly decorationPath = new ShapePath();
 
@@ -152,33 +186,36 @@ export class DrawAngle extends Drawable {
     this.labelVisible = false;
     this.showsRightAngle = false;
     const value = angle.getValue();
-    const source = angle.isEuclidianVisible() && angle.isDefined() && Number.isFinite(value) ? angleDrawSource(angle) : undefined;
+    const source =
+      angle.isEuclidianVisible() && angle.isDefined() && Number.isFinite(value) ? angleDrawSource(angle, this.source) : undefined;
     this.isVisible = source !== undefined && value > 0;
     if (!source || !this.isVisible) return;
     const c = this.view.coords;
-    const v: [number, number] = [c.toScreenCoordXd(source.vertex[0]), c.toScreenCoordYd(source.vertex[1])];
+    const vx = c.toScreenCoordXd(source.vx);
+    const vy = c.toScreenCoordYd(source.vy);
     const cos = Math.cos(value);
     const sin = Math.sin(value);
-    const [lx, ly] = source.leg;
-    const second: [number, number] = [cos * lx - sin * ly, sin * lx + cos * ly];
+    const { lx, ly } = source;
     // Directions on screen, turning upwards; with unequal scales the legs' screen angles differ from the real ones.
     const start = Math.atan2(ly * c.yscale, lx * c.xscale);
-    const end = Math.atan2(second[1] * c.yscale, second[0] * c.xscale);
+    const end = Math.atan2((sin * lx + cos * ly) * c.yscale, (cos * lx - sin * ly) * c.xscale);
     let extent = end - start;
     while (extent < 0) extent += 2 * Math.PI;
     while (extent >= 2 * Math.PI) extent -= 2 * Math.PI;
     // A full turn keeps its size: its leg directions alone cannot tell it from none.
     if (value > Math.PI && extent < 1e-9) extent = 2 * Math.PI;
-    if (!Number.isFinite(v[0]) || !Number.isFinite(v[1]) || !Number.isFinite(start)) {
+    if (!Number.isFinite(vx) || !Number.isFinite(vy) || !Number.isFinite(start)) {
       this.isVisible = false;
       return;
     }
     let r = DEFAULT_ANGLE_ARC_SIZE;
-    if (source.legEnds) {
-      const [a, b] = source.legEnds;
-      r = updateAngleArcSize(v, [c.toScreenCoordXd(a[0]), c.toScreenCoordYd(a[1])], [c.toScreenCoordXd(b[0]), c.toScreenCoordYd(b[1])]);
+    if (source.hasLegEnds) {
+      const { ax, ay, bx, by } = source;
+      r = halfShorterLeg(vx, vy, c.toScreenCoordXd(ax), c.toScreenCoordYd(ay), c.toScreenCoordXd(bx), c.toScreenCoordYd(by));
     }
-    this.vertex = v;
+    const v = this.vertex;
+    v[0] = vx;
+    v[1] = vy;
     this.arcRadius = r;
     this.startDegrees = start * DEG;
     this.extentDegrees = extent * DEG;

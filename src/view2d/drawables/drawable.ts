@@ -275,15 +275,8 @@ export abstract class Drawable {
       g.fill(s);
       current = true;
     }
-    const stroke = (color: Color, lineStroke: LineStroke): void => {
-      g.setStrokeColor(color);
-      g.setStroke(lineStroke);
-      if (current) g.strokeCurrentPath();
-      else g.draw(s);
-      current = true;
-    };
-    if (this.isHighlighted()) stroke(this.geo.style.selColor, this.selStroke);
-    if (outlined && this.geo.style.lineThickness > 0) stroke(this.getObjectColor(), this.objStroke);
+    if (this.isHighlighted()) current = strokeShape(g, s, current, this.geo.style.selColor, this.selStroke);
+    if (outlined && this.geo.style.lineThickness > 0) strokeShape(g, s, current, this.getObjectColor(), this.objStroke);
   }
 
   /** The view (widened by a pixel) without the shape: an even-odd path of both, what inverse fills cover. */
@@ -330,6 +323,15 @@ export abstract class Drawable {
     const c = this.view.coords;
     clampLabelPositionInView(this, this.view.labelFont, c.width, c.height, LABEL_MARGINS);
   }
+}
+
+/** Strokes the shape, whose path is already the canvas's current one when `current`; true once it is. */
+function strokeShape(g: CanvasGraphics, s: Shape, current: boolean, color: Color, stroke: LineStroke): true {
+  g.setStrokeColor(color);
+  g.setStroke(stroke);
+  if (current) g.strokeCurrentPath();
+  else g.draw(s);
+  return true;
 }
 
 /** A border colour that stands out against a fill: darker by brightness, then darkened until contrast 2. */
