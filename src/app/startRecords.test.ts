@@ -90,6 +90,22 @@ describe("the page's list of apps", () => {
     expect(renderElement(element, entry)).toBe(again);
     expect(AppInstances.list).toHaveLength(2);
   });
+
+  it("does not keep an app whose construction failed, so the element can start again", () => {
+    const el = appletElement({});
+    const failing = (parameters: AppletParameters) => {
+      const text = parameters.text.bind(parameters);
+      // Read only once the app has put itself on the list.
+      parameters.text = (name, fallback) => {
+        if (name === "focusOnStart") throw new Error("a start that breaks");
+        return text(name, fallback);
+      };
+    };
+    renderElement(el, { ...entry, beforeStart: failing });
+    expect(AppInstances.list.filter((i) => i.element === el)).toEqual([]);
+    const app = renderElement(el, entry)!;
+    expect(AppInstances.list.filter((i) => i.element === el).map((i) => i.app)).toEqual([app]);
+  });
 });
 
 describe("the start mode", () => {
