@@ -796,6 +796,9 @@ export function expressionInput(label: string | undefined, exp: string, type: st
   return `${label} = ${exp}`;
 }
 
+// Tag names arrive as fresh strings: a map finds them faster than an object's keys, and finds no inherited key.
+const READERS_BY_TAG = new Map(Object.entries(PROPERTY_READERS));
+
 class CommandReader {
   readonly inputs: string[] = [];
   readonly outputs: string[] = [];
@@ -835,7 +838,7 @@ class ElementReader implements ElementReadState {
   }
 
   readTag(name: string, a: Attributes): void {
-    const reader = PROPERTY_READERS[name];
+    const reader = READERS_BY_TAG.get(name);
     if (!reader) {
       Log.warn("unknown tag in <element>: " + name);
       return;

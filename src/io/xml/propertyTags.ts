@@ -152,7 +152,20 @@ export function writeSlider(number: TovNumeric, b: XmlBuilder, boundText: (bound
 // ------------------------------------------------------------------------------------------------------
 
 function integer(text: string | undefined, name: string): number {
-  if (text === undefined || !/^[+-]?\d+$/.test(text.trim())) throw new NumberFormatError(name, text);
+  if (text === undefined) throw new NumberFormatError(name, text);
+  // Nearly every integer of a file is a few plain digits: read those directly, every tag has some.
+  const n = text.length;
+  if (n > 0 && n <= 9) {
+    let value = 0;
+    let i = 0;
+    for (; i < n; i++) {
+      const digit = text.charCodeAt(i) - 48;
+      if (digit < 0 || digit > 9) break;
+      value = value * 10 + digit;
+    }
+    if (i === n) return value;
+  }
+  if (!/^[+-]?\d+$/.test(text.trim())) throw new NumberFormatError(name, text);
   return Number.parseInt(text, 10);
 }
 
