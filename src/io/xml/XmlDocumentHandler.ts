@@ -109,6 +109,11 @@ export interface PerspectiveRecord {
 /** A perspective id that always replaces the one taken before. */
 const TEMPORARY_PERSPECTIVE = "tmp";
 
+/** A file's commands and expressions run as typed input does, but what they make was not typed. */
+function fileEntryFlags(): EvaluationFlags {
+  return EvaluationFlags.forAlgebraInput().with({ keepResultsUnmarked: true });
+}
+
 /** Compares dotted versions field by field as integers: negative when a < b. */
 export function compareVersions(a: string, b: string): number {
   const pa = a.split(".").map((p) => Number.parseInt(p, 10) || 0);
@@ -490,7 +495,7 @@ export class XmlDocumentHandler {
     const suppressed = cons.suppressLabels;
     if (helper) cons.suppressLabels = true;
     try {
-      algebra.processParsedInput(parsed, EvaluationFlags.forAlgebraInput());
+      algebra.processParsedInput(parsed, fileEntryFlags());
     } catch (error) {
       this.errors.push(error instanceof Error ? error.message : String(error));
     } finally {
@@ -507,7 +512,7 @@ export class XmlDocumentHandler {
     }
     const text = expressionInput(label, exp, a.get("type"));
     const handler: InputErrorHandler = { showError: (message) => this.errors.push(message) };
-    this.target.algebra.processAlgebraInput(text, false, handler, EvaluationFlags.forAlgebraInput());
+    this.target.algebra.processAlgebraInput(text, false, handler, fileEntryFlags());
   }
 
   queueSliderBounds(slider: TovNumeric, min: string | undefined, max: string | undefined): void {
