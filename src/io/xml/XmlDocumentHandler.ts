@@ -109,10 +109,11 @@ export interface PerspectiveRecord {
 /** A perspective id that always replaces the one taken before. */
 const TEMPORARY_PERSPECTIVE = "tmp";
 
-/** A file's commands and expressions run as typed input does, but what they make was not typed. */
-function fileEntryFlags(): EvaluationFlags {
-  return EvaluationFlags.forAlgebraInput().with({ keepResultsUnmarked: true });
-}
+/**
+ * A file's commands and expressions run as typed input does, but what they make was not typed. Flags are
+ * never changed (a step works on a copy), so the entries of a file share one record.
+ */
+const FILE_ENTRY_FLAGS = EvaluationFlags.forAlgebraInput().with({ keepResultsUnmarked: true });
 
 /** Compares dotted versions field by field as integers: negative when a < b. */
 export function compareVersions(a: string, b: string): number {
@@ -495,7 +496,7 @@ export class XmlDocumentHandler {
     const suppressed = cons.suppressLabels;
     if (helper) cons.suppressLabels = true;
     try {
-      algebra.processParsedInput(parsed, fileEntryFlags());
+      algebra.processParsedInput(parsed, FILE_ENTRY_FLAGS);
     } catch (error) {
       this.errors.push(error instanceof Error ? error.message : String(error));
     } finally {
@@ -512,7 +513,7 @@ export class XmlDocumentHandler {
     }
     const text = expressionInput(label, exp, a.get("type"));
     const handler: InputErrorHandler = { showError: (message) => this.errors.push(message) };
-    this.target.algebra.processAlgebraInput(text, false, handler, fileEntryFlags());
+    this.target.algebra.processAlgebraInput(text, false, handler, FILE_ENTRY_FLAGS);
   }
 
   queueSliderBounds(slider: TovNumeric, min: string | undefined, max: string | undefined): void {
