@@ -9,7 +9,8 @@ import { nodeCanvasPort } from "../src/platform/canvas/node";
 import { Kernel, type TovPoint } from "../src/kernel";
 import { AlgebraProcessor, silentErrorHandler } from "../src/input/algebra";
 import { EuclidianView } from "../src/view2d";
-import { EuclidianController, ViewPointerAdapter, type PointerEventLike } from "../src/controller";
+import { EuclidianController, ViewPointerAdapter } from "../src/controller";
+import { mouseEvents } from "../src/controller/testing/mouseEvents";
 
 installCanvasPort(nodeCanvasPort);
 
@@ -30,20 +31,7 @@ const adapter = new ViewPointerAdapter(controller, { cssScale: () => 1, userAgen
 const A = kernel.lookupLabel("A") as TovPoint;
 const last = kernel.lookupLabel(`P_{${N}}`) as TovPoint;
 
-let time = 0;
-const event = (x: number, y: number): PointerEventLike => ({
-  pointerId: 1,
-  pointerType: "mouse",
-  offsetX: x,
-  offsetY: y,
-  button: 0,
-  altKey: false,
-  ctrlKey: false,
-  metaKey: false,
-  shiftKey: false,
-  timeStamp: (time += 16),
-  preventDefault() {},
-});
+const event = mouseEvents(0, 16);
 
 /** The pointer's places of one drag: from A's place out and back, 100 moves. */
 const path = Array.from({ length: MOVES }, (_, i) => [400 + 4 * Math.sin((i + 1) / 10) * 25, 300 - (i % 10)] as const);

@@ -1,9 +1,7 @@
 // The distance tool in a real page: Debian's Chromium clicks two points with it, and the text with their
 // names and distance is painted between them.
-import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BundledPage } from "./bundledPage";
-import { chromiumFor, executableOf, nextFrames, openToolsPage, readToolsPage } from "./pageSetup";
+import { describe, expect, it } from "vitest";
+import { chromiumFor, nextFrames, toolsPageForGroup } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("distance page test");
@@ -11,29 +9,12 @@ const browser = chromiumFor("distance page test");
 type State = { error?: string; mode(): number; labels(): string[]; definition(label: string): string };
 
 describe.skipIf(lacks(browser))(skipTitle("the distance tool's text in a Chromium page", browser), () => {
-  let opened: BundledPage;
-  let page: Page;
-
-  beforeAll(async () => {
-    opened = await openToolsPage(executableOf(browser));
-    page = opened.page;
-  }, 90_000);
-
-  afterAll(async () => {
-    await opened?.close();
-  });
-
-  const read = <T>(f: (s: State) => T): Promise<T> => readToolsPage(page, f);
-  // The canvas starts 30 px below the page's top; the origin is at (200, 150), 40 px per unit.
-  const at = (x: number, y: number): [number, number] => [200 + 40 * x, 30 + 150 - 40 * y];
-  const clickAt = async (x: number, y: number) => {
-    await page.mouse.click(...at(x, y));
-    await page.waitForTimeout(50);
-  };
+  const opened = toolsPageForGroup<State>(browser);
+  const { read, clickAt } = opened;
 
   /** How many dark pixels a box of the canvas holds. */
   const darkIn = (x0: number, y0: number, x1: number, y1: number) =>
-    page.evaluate(([a, b, c, d]) => {
+    opened.page.evaluate(([a, b, c, d]) => {
       const data = (document.getElementById("view") as HTMLCanvasElement).getContext("2d")!.getImageData(a!, b!, c! - a!, d! - b!).data;
       let n = 0;
       for (let i = 0; i < data.length; i += 4) if (data[i]! < 160 && data[i + 3]! > 100) n++;
@@ -42,18 +23,18 @@ describe.skipIf(lacks(browser))(skipTitle("the distance tool's text in a Chromiu
 
   it("paints \"AB = 2\" between A and B after two clicks with the distance tool", async () => {
     expect(await read((s) => s.error)).toBeUndefined();
-    await page.click('button[data-mode="1"]');
+    await opened.page.click('button[data-mode="1"]');
     await clickAt(0, 0);
     await clickAt(2, 0);
-    await nextFrames(page);
+    await nextFrames(opened.page);
     // The text's box: from the midpoint (240, 150) to the right and up, clear of the points' dots.
     const box = [243, 136, 272, 148] as const;
     expect(await darkIn(...box)).toBe(0);
-    await page.click('button[data-mode="38"]');
+    await opened.page.click('button[data-mode="38"]');
     expect(await read((s) => s.mode())).toBe(38);
     await clickAt(0, 0);
     await clickAt(2, 0);
-    await nextFrames(page);
+    await nextFrames(opened.page);
     expect(await read((s) => s.labels().filter((l) => l.startsWith("Text")))).toEqual(["TextAB"]);
     expect(await read((s) => s.definition("TextAB"))).toBe('Name(A) + Name(B) + " = " + distanceAB');
     expect(await darkIn(...box)).toBeGreaterThan(10);

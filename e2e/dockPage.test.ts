@@ -1,37 +1,12 @@
 // The frame on the built page in Debian's Chromium: the tool bar above the dock tree, the algebra view left
 // of the graphics view at the perspective's divider; the student makes two points and the segment between
 // them with the tool bar's buttons; hiding the tool bar gives the views its height.
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { extname, join, relative } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium, type Browser } from "./browser";
-import { serveStatic, type StaticEntry, type StaticServer } from "./staticServer";
+import { HTML, chromiumFor, executableOf, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
-import { buildPage } from "../scripts/buildPage";
 
-const browser = findChromium();
-if (!browser.available && process.env.CI) {
-  it("has its browser", () => {
-    throw new Error(`cannot run the dock page test: ${browser.reason}`);
-  });
-}
-
-const TYPES: Record<string, string> = { ".js": "text/javascript", ".css": "text/css", ".wasm": "application/wasm", ".map": "application/json" };
-
-function filesOf(dir: string, prefix: string): Record<string, StaticEntry> {
-  const entries: Record<string, StaticEntry> = {};
-  const walk = (d: string) => {
-    for (const name of readdirSync(d)) {
-      const path = join(d, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else entries[prefix + relative(dir, path).split("\\").join("/")] = { body: readFileSync(path), type: TYPES[extname(name)] ?? "application/octet-stream" };
-    }
-  };
-  walk(dir);
-  return entries;
-}
+const browser = chromiumFor("dock page test");
 
 const PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><title>app</title></head><body style="margin:0">
@@ -43,28 +18,18 @@ type Api = Record<string, (...args: unknown[]) => unknown>;
 type Box = { x: number; y: number; width: number; height: number };
 
 describe.skipIf(lacks(browser))(skipTitle("the frame and its tool bar on the built page", browser), () => {
-  let out: string;
-  let server: StaticServer;
-  let chromium: Browser;
+  let built: BuiltPage;
   let page: Page;
-  const pageErrors: string[] = [];
 
   beforeAll(async () => {
-    out = mkdtempSync(join(tmpdir(), "qdr-dock-"));
-    const dir = await buildPage("full", out);
-    server = await serveStatic({ ...filesOf(dir, "/web/"), "/": { body: PAGE, type: "text/html; charset=utf-8" } });
-    chromium = await launchChromium((browser as { executable: string }).executable);
-    page = await chromium.context.newPage();
-    page.on("pageerror", (error) => pageErrors.push(error.message));
-    await page.goto(server.url);
-    await page.waitForFunction(() => typeof (window as unknown as { qdrApplet?: Api }).qdrApplet?.evalCommand === "function", undefined, { timeout: 30_000 });
+    built = await serveBuiltPage(executableOf(browser), "qdr-dock-", () => ({ "/": { body: PAGE, type: HTML } }));
+    page = await built.open();
+    await interfaceReady(page, "evalCommand");
     await page.waitForSelector(".qdrToolbar .toolButton");
   }, 120_000);
 
   afterAll(async () => {
-    await chromium?.close();
-    await server?.close();
-    if (out) rmSync(out, { recursive: true, force: true });
+    await built?.close();
   });
 
   const api = <T>(name: string, ...args: unknown[]) =>
@@ -125,6 +90,6 @@ describe.skipIf(lacks(browser))(skipTitle("the frame and its tool bar on the bui
     await api("showToolBar", true);
     const again = await box("canvas.qdrGraphicsView");
     expect([again.y, again.height]).toEqual([53, before.height]);
-    expect(pageErrors).toEqual([]);
+    expect(built.errors).toEqual([]);
   });
 });

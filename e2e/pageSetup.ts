@@ -1,11 +1,12 @@
 // What the browser tests share: finding Chromium (under CI a missing one is a failing test, not a quiet
 // skip), the full build served from a temporary folder with the pages a test adds, an app page opened and
-// waited for, input typed into the algebra view's row, and the tools test page with its state read in the page.
+// waited for, input typed into the algebra view's row, and the tools test page with its state read in the page,
+// opened for a group of tests.
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { extname, join, relative } from "node:path";
 import type { Page } from "playwright-core";
-import { it } from "vitest";
+import { afterAll, beforeAll, it } from "vitest";
 import { findChromium, launchChromium, type Browser, type ChromiumStatus } from "./browser";
 import { openBundledPage, type BundledPage } from "./bundledPage";
 import { serveStatic, type StaticEntry, type StaticServer } from "./staticServer";
@@ -148,6 +149,40 @@ export function readToolsPage<S, T>(page: Page, f: (s: S) => T): Promise<T> {
     const s = (window as unknown as { toolsPage: unknown }).toolsPage;
     return (0, eval)(source)(s);
   }, f.toString()) as Promise<T>;
+}
+
+/**
+ * The tools page opened before the tests of the group that calls this and closed after them: its `page` and
+ * `errors`, its state `S` read in the page, and clicks at plane coordinates (the canvas starts 30 px below
+ * the page's top; the origin is at (200, 150), 40 px per unit).
+ */
+export function toolsPageForGroup<S>(browser: ChromiumStatus) {
+  let opened: BundledPage | undefined;
+  beforeAll(async () => {
+    opened = await openToolsPage(executableOf(browser));
+  }, 90_000);
+  afterAll(async () => {
+    await opened?.close();
+  });
+  const live = () => {
+    if (!opened) throw new Error("the tools page is not open");
+    return opened;
+  };
+  const at = (x: number, y: number): [number, number] => [200 + 40 * x, 30 + 150 - 40 * y];
+  return {
+    get page() {
+      return live().page;
+    },
+    get errors() {
+      return live().errors;
+    },
+    read: <T>(f: (s: S) => T): Promise<T> => readToolsPage(live().page, f),
+    at,
+    async clickAt(x: number, y: number) {
+      await live().page.mouse.click(...at(x, y));
+      await live().page.waitForTimeout(50);
+    },
+  };
 }
 
 /** Waits two animation frames: a repaint asked for now has been painted. */

@@ -1,38 +1,13 @@
 // Layouts on the built page in Debian's Chromium: the user drags the divider between the algebra view and
 // the graphics view and both follow; the page's interface changes the layout; a file that stores the
 // algebra view beside the graphics view opens with both, side by side as stored.
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { extname, join, relative } from "node:path";
 import { strToU8, zipSync } from "fflate";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium, type Browser } from "./browser";
-import { serveStatic, type StaticEntry, type StaticServer } from "./staticServer";
+import { HTML, chromiumFor, executableOf, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
-import { buildPage } from "../scripts/buildPage";
 
-const browser = findChromium();
-if (!browser.available && process.env.CI) {
-  it("has its browser", () => {
-    throw new Error(`cannot run the perspective page test: ${browser.reason}`);
-  });
-}
-
-const TYPES: Record<string, string> = { ".js": "text/javascript", ".css": "text/css", ".wasm": "application/wasm", ".map": "application/json" };
-
-function filesOf(dir: string, prefix: string): Record<string, StaticEntry> {
-  const entries: Record<string, StaticEntry> = {};
-  const walk = (d: string) => {
-    for (const name of readdirSync(d)) {
-      const path = join(d, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else entries[prefix + relative(dir, path).split("\\").join("/")] = { body: readFileSync(path), type: TYPES[extname(name)] ?? "application/octet-stream" };
-    }
-  };
-  walk(dir);
-  return entries;
-}
+const browser = chromiumFor("perspective page test");
 
 const page = (params: string) => `<!doctype html>
 <html><head><meta charset="utf-8"><title>app</title></head><body style="margin:0">
@@ -56,35 +31,26 @@ type Api = Record<string, (...args: unknown[]) => unknown>;
 type Box = { x: number; y: number; width: number; height: number };
 
 describe.skipIf(lacks(browser))(skipTitle("layouts on the built page", browser), () => {
-  let out: string;
-  let server: StaticServer;
-  let chromium: Browser;
+  let built: BuiltPage;
   let tab: Page;
-  const pageErrors: string[] = [];
 
   beforeAll(async () => {
-    out = mkdtempSync(join(tmpdir(), "qdr-perspective-"));
-    const dir = await buildPage("full", out);
-    server = await serveStatic({
-      ...filesOf(dir, "/web/"),
+    built = await serveBuiltPage(executableOf(browser), "qdr-perspective-", () => ({
       // The context menu setting lets the user drag the dividers.
-      "/": { body: page('data-param-perspective="AG" data-param-enableRightClick="true"'), type: "text/html; charset=utf-8" },
-      "/file.html": { body: page(`data-param-perspective="G" data-param-qdrbase64="${storedLayoutFile()}"`), type: "text/html; charset=utf-8" },
-    });
-    chromium = await launchChromium((browser as { executable: string }).executable);
-    tab = await chromium.context.newPage();
-    tab.on("pageerror", (error) => pageErrors.push(error.message));
+      "/": { body: page('data-param-perspective="AG" data-param-enableRightClick="true"'), type: HTML },
+      "/file.html": { body: page(`data-param-perspective="G" data-param-qdrbase64="${storedLayoutFile()}"`), type: HTML },
+    }));
   }, 120_000);
 
   afterAll(async () => {
-    await chromium?.close();
-    await server?.close();
-    if (out) rmSync(out, { recursive: true, force: true });
+    await built?.close();
   });
 
+  /** Opens `path` in place of the page open before, which is closed as going to another address would unload it. */
   const open = async (path: string) => {
-    await tab.goto(new URL(path, server.url).href);
-    await tab.waitForFunction(() => typeof (window as unknown as { qdrApplet?: Api }).qdrApplet?.setPerspective === "function", undefined, { timeout: 30_000 });
+    if (tab) await tab.close();
+    tab = await built.open(path);
+    await interfaceReady(tab, "setPerspective");
     await tab.waitForSelector("canvas.qdrGraphicsView");
   };
   const api = <T>(name: string, ...args: unknown[]) =>
@@ -126,7 +92,7 @@ describe.skipIf(lacks(browser))(skipTitle("layouts on the built page", browser),
     const [a, g] = [await box(".algebraView"), await box("canvas.qdrGraphicsView")];
     expect([a.x, g.x]).toEqual([0, 0]);
     expect(a.y + a.height + 8).toBe(g.y);
-    expect(pageErrors).toEqual([]);
+    expect(built.errors).toEqual([]);
   });
 
   it("opens a file whose perspective shows the algebra and the graphics view with both, side by side as stored", async () => {
@@ -138,6 +104,6 @@ describe.skipIf(lacks(browser))(skipTitle("layouts on the built page", browser),
     expect([algebra.x, algebra.y, algebra.width, algebra.height]).toEqual([0, 0, 340, 500]);
     expect([view.x, view.y, view.width, view.height]).toEqual([348, 0, 552, 500]);
     expect(await tab.locator(".algebraView").textContent()).toContain("P");
-    expect(pageErrors).toEqual([]);
+    expect(built.errors).toEqual([]);
   }, 60_000);
 });

@@ -1,88 +1,44 @@
 // The tools' previews in a real page: after the centre and the start point are clicked, Debian's Chromium
 // moves the mouse and the arc that the third click would make is painted up to the pointer, without becoming
 // an object; the third click makes the arc. Then the segment tool paints from its first point to the pointer.
-import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium } from "./browser";
-import { openBundledPage, type BundledPage } from "./bundledPage";
+import { describe, expect, it } from "vitest";
+import { chromiumFor, nextFrames, toolsPageForGroup } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
-const browser = findChromium();
-const mustRun = Boolean(process.env.CI);
-if (!browser.available && !mustRun) console.warn(`preview page test skipped: ${browser.reason}`);
-
-if (!browser.available && mustRun) {
-  it("has its browser", () => {
-    throw new Error(`cannot run the preview page test: ${browser.reason}`);
-  });
-}
-
-const PAGE = `<!doctype html>
-<html><head><meta charset="utf-8"><title>tools</title></head><body style="margin:0">
-<div id="toolbar" style="height:30px"></div>
-<canvas id="view" width="400" height="300" style="touch-action:none;display:block"></canvas>
-<script type="module" src="tools.js"></script>
-</body></html>`;
+const browser = chromiumFor("preview page test");
 
 type State = { error?: string; mode(): number; labels(): string[]; point(label: string): [number, number]; definition(label: string): string };
 
 describe.skipIf(lacks(browser))(skipTitle("the arc tool's preview in a Chromium page", browser), () => {
-  let opened: BundledPage;
-  let page: Page;
-
-  beforeAll(async () => {
-    opened = await openBundledPage((browser as { executable: string }).executable, {
-      html: PAGE,
-      script: "tools.js",
-      entry: new URL("./pages/toolsPage.ts", import.meta.url),
-      global: "toolsPage",
-    });
-    page = opened.page;
-  }, 90_000);
-
-  afterAll(async () => {
-    await opened?.close();
-  });
-
-  const read = <T>(f: (s: State) => T): Promise<T> =>
-    page.evaluate((source) => {
-      const s = (window as unknown as { toolsPage: State }).toolsPage;
-      return (0, eval)(source)(s);
-    }, f.toString()) as Promise<T>;
+  const opened = toolsPageForGroup<State>(browser);
+  const { read, at, clickAt } = opened;
   /** Whether any pixel within 2 px of (x, y) is dark. */
   const dark = (x: number, y: number) =>
-    page.evaluate(([px, py]) => {
+    opened.page.evaluate(([px, py]) => {
       const data = (document.getElementById("view") as HTMLCanvasElement).getContext("2d")!.getImageData(px! - 2, py! - 2, 5, 5).data;
       for (let i = 0; i < data.length; i += 4) if (data[i]! < 160 && data[i + 3]! > 100) return true;
       return false;
     }, [x, y]);
-  const nextFrames = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  // The canvas starts 30 px below the page's top; the origin is at (200, 150), 40 px per unit.
-  const at = (x: number, y: number): [number, number] => [200 + 40 * x, 30 + 150 - 40 * y];
-  const clickAt = async (x: number, y: number) => {
-    await page.mouse.click(...at(x, y));
-    await page.waitForTimeout(50);
-  };
   const pixel = (x: number, y: number): [number, number] => [200 + 40 * x, 150 - 40 * y];
 
   it("paints the arc up to the pointer while the mouse moves, and makes it on the third click", async () => {
     expect(await read((s) => s.error)).toBeUndefined();
-    await page.click('button[data-mode="1"]');
+    await opened.page.click('button[data-mode="1"]');
     await clickAt(0, 0);
     await clickAt(2, 0);
-    await page.click('button[data-mode="20"]');
+    await opened.page.click('button[data-mode="20"]');
     expect(await read((s) => s.mode())).toBe(20);
     await clickAt(0, 0);
     await clickAt(2, 0);
     const r = 2 * Math.SQRT1_2;
     // The pointer straight above the centre: a quarter arc from (2, 0) through (√2, √2).
-    await page.mouse.move(...at(0, 2.5));
-    await nextFrames();
+    await opened.page.mouse.move(...at(0, 2.5));
+    await nextFrames(opened.page);
     expect(await dark(...pixel(r, r))).toBe(true);
     expect(await dark(...pixel(-r, -r))).toBe(false);
     // Below the centre, the arc runs three quarters round.
-    await page.mouse.move(...at(0, -2.5));
-    await nextFrames();
+    await opened.page.mouse.move(...at(0, -2.5));
+    await nextFrames(opened.page);
     expect(await dark(...pixel(-r, -r))).toBe(true);
     expect(await read((s) => s.labels())).toEqual(["A", "B"]);
     await clickAt(0, -2.5);
@@ -96,28 +52,28 @@ describe.skipIf(lacks(browser))(skipTitle("the arc tool's preview in a Chromium 
   const along = (deg: number, r: number) => pixel(r * Math.cos((deg * Math.PI) / 180), r * Math.sin((deg * Math.PI) / 180));
 
   it("paints the segment from A to the pointer while the mouse moves, snapped to 15° steps with Shift", async () => {
-    await page.click('button[data-mode="15"]');
+    await opened.page.click('button[data-mode="15"]');
     expect(await read((s) => s.mode())).toBe(15);
     await clickAt(0, 0);
     const before = await read((s) => s.labels());
     expect(await dark(...along(-31, 0.8))).toBe(false);
-    await page.mouse.move(...at(1.5 * Math.cos((-31 * Math.PI) / 180), 1.5 * Math.sin((-31 * Math.PI) / 180)));
-    await nextFrames();
+    await opened.page.mouse.move(...at(1.5 * Math.cos((-31 * Math.PI) / 180), 1.5 * Math.sin((-31 * Math.PI) / 180)));
+    await nextFrames(opened.page);
     for (const r of [0.4, 0.8, 1.2]) expect(await dark(...along(-31, r))).toBe(true);
     // Nothing beyond the pointer.
     expect(await dark(...along(-31, 1.8))).toBe(false);
     // With Shift the pointer's 37° becomes 30°.
-    await page.keyboard.down("Shift");
-    await page.mouse.move(...at(1.6 * Math.cos((37 * Math.PI) / 180), 1.6 * Math.sin((37 * Math.PI) / 180)));
-    await nextFrames();
+    await opened.page.keyboard.down("Shift");
+    await opened.page.mouse.move(...at(1.6 * Math.cos((37 * Math.PI) / 180), 1.6 * Math.sin((37 * Math.PI) / 180)));
+    await nextFrames(opened.page);
     expect(await dark(...along(-31, 0.8))).toBe(false);
     expect(await dark(...along(30, 1.3))).toBe(true);
     expect(await dark(...along(37, 1.4))).toBe(false);
-    await page.keyboard.up("Shift");
+    await opened.page.keyboard.up("Shift");
     expect(await read((s) => s.labels())).toEqual(before);
-    await page.keyboard.down("Shift");
+    await opened.page.keyboard.down("Shift");
     await clickAt(1.6 * Math.cos((37 * Math.PI) / 180), 1.6 * Math.sin((37 * Math.PI) / 180));
-    await page.keyboard.up("Shift");
+    await opened.page.keyboard.up("Shift");
     const labels = await read((s) => s.labels());
     expect(labels.length).toBe(before.length + 2);
     const end = await read((s) => s.point(s.labels().at(-2)!));

@@ -221,7 +221,6 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     const profile = options.profile;
     const subAppId = normaliseSubAppId(this.parameters.text("appname", profile.defaultAppName));
     this.platform = frame?.platformRecord?.(profile.platformCode, subAppId) ?? defaultPlatformRecord(profile);
-    this.instance = registerAppInstance(this, appletElement);
     this.startMode = chooseStartMode(this.parameters, frame ? (frame.allowsFocusOnStart?.() ?? true) : undefined);
     this.defer = options.defer ?? defaultDefer;
     this.appCas = options.cas ? undefined : options.casLoader?.forApp();
@@ -311,6 +310,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.disposers.push(startAppModules(this.appCas, this.core, this.switches.cas.enabled, this.parameters));
     this.refreshCommandTable();
     if (this.parameters.appMode) frame?.prepareFullApp?.();
+    // On the page's list only once built: a construction that fails part way leaves the element free.
+    this.instance = registerAppInstance(this, appletElement);
   }
 
   /** The features the layout is told of: the CAS and 3D switches as they ended, and the sub-app. */

@@ -2,42 +2,17 @@
 // @vitest-environment-options {"settings": {"disableJavaScriptFileLoading": true, "disableCSSFileLoading": true, "handleDisabledFileLoadingAsSuccess": true}}
 // The frame of an app started from its element: the bars and the dock tree in their order, the views laid
 // out by the start perspective, the tool bar shown and hidden, the main menu, reset and removal.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Log } from "../platform";
-import { captureLog } from "../platform/testing/captureLog";
-import { BUILD_PROFILES } from "./buildProfile";
-import { renderElement } from "./moduleEntry";
+import { describe, expect, it } from "vitest";
 import { AppFrame, FrameRegistry, isUnsupportedBrowser } from "./AppFrame";
-import { resetPageResourcesForTest } from "./pageResources";
-import type { App } from "./App";
+import { cleanPageAroundEachTest, startFramedApp } from "./testing/appPage";
 
-const entry = { profile: BUILD_PROFILES.full, base: "/build/", resources: {} };
-
-function start(attributes: Record<string, string>): { app: App; frame: AppFrame; element: HTMLElement } {
-  const element = document.createElement("div");
-  element.className = "qdrFrame";
-  for (const [k, v] of Object.entries({ "data-param-width": "900", "data-param-height": "500", ...attributes })) element.setAttribute(k, v);
-  document.body.appendChild(element);
-  const app = renderElement(element, entry) as App;
-  return { app, frame: app.frame as AppFrame, element };
-}
+const start = startFramedApp;
 
 const canvasOf = (frame: AppFrame) => frame.frameElement.querySelector("canvas.qdrGraphicsView") as HTMLCanvasElement;
 const childClasses = (frame: AppFrame) => [...frame.frameElement.children].map((c) => c.classList[0]);
 const size = (element: Element) => [(element as HTMLElement).style.width, (element as HTMLElement).style.height];
 
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  document.body.innerHTML = "";
-  document.body.removeAttribute("data-qdr-entry");
-  resetPageResourcesForTest();
-  log = captureLog();
-});
-afterEach(() => {
-  log.restore();
-  Log.install(undefined);
-  for (const frame of [...FrameRegistry.frames]) frame.removeFrame();
-});
+cleanPageAroundEachTest("removeFrame");
 
 describe("the frame's layout", () => {
   it("lays out the algebra view left of the graphics view at the perspective's divider, under the tool bar", () => {

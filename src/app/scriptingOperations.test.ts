@@ -2,44 +2,24 @@
 // @vitest-environment-options {"settings": {"disableJavaScriptFileLoading": true, "disableCSSFileLoading": true, "handleDisabledFileLoadingAsSuccess": true}}
 // The scripting interface's operations as a page script calls them: through the `qdrApplet` object the
 // app publishes on the page.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { unzipSync } from "fflate";
-import { Log } from "../platform";
 import { LogLevel } from "../platform/log";
-import { captureLog } from "../platform/testing/captureLog";
 import { TovNumeric, TovText } from "../kernel";
-import { BUILD_PROFILES } from "./buildProfile";
 import { renderElement } from "./moduleEntry";
-import { FrameRegistry } from "./AppFrame";
-import { resetPageResourcesForTest } from "./pageResources";
 import type { App } from "./App";
 import type { InterfaceObject } from "./scripting/ScriptManager";
 import { documentOf } from "./testing/savedDocument";
+import { FULL_ENTRY, cleanPageAroundEachTest, dataParams, pageElement } from "./testing/appPage";
 
-const entry = { profile: BUILD_PROFILES.full, base: "/build/", resources: {} };
 type Page = typeof window & Record<string, unknown>;
 const page = window as unknown as Page;
 
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  document.head.innerHTML = "";
-  document.body.innerHTML = "";
-  resetPageResourcesForTest();
-  log = captureLog();
-});
-afterEach(() => {
-  log.restore();
-  Log.install(undefined);
-  for (const frame of [...FrameRegistry.frames]) frame.destroyFrame();
-  delete page.qdrApplet;
-});
+const log = cleanPageAroundEachTest("destroyFrame");
 
 /** Starts an app on the page and gives it with the interface the page sees. */
 function start(params: Record<string, string> = {}): { app: App; qdrApplet: InterfaceObject } {
-  const el = document.createElement("div");
-  for (const [k, v] of Object.entries(params)) el.setAttribute("data-param-" + k, v);
-  document.body.appendChild(el);
-  const app = renderElement(el, entry)!;
+  const app = renderElement(pageElement(dataParams(params)), FULL_ENTRY)!;
   const qdrApplet = page[params.id ?? "qdrApplet"] as InterfaceObject;
   expect(qdrApplet).toBe(app.scriptManager.getInterfaceObject());
   return { app, qdrApplet };

@@ -3,24 +3,15 @@
 // The layout changed through the page's interface object (a layout by letters, one view shown or hidden,
 // perspective XML) and by the perspective stored in an opened file; failures leave the layout as it was.
 import { strToU8, zipSync } from "fflate";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Log, LogLevel } from "../platform";
-import { captureLog } from "../platform/testing/captureLog";
-import { BUILD_PROFILES } from "./buildProfile";
-import { renderElement } from "./moduleEntry";
-import { FrameRegistry, type AppFrame } from "./AppFrame";
-import { resetPageResourcesForTest } from "./pageResources";
+import { describe, expect, it } from "vitest";
+import { LogLevel } from "../platform";
+import type { AppFrame } from "./AppFrame";
 import type { App } from "./App";
-
-const entry = { profile: BUILD_PROFILES.full, base: "/build/", resources: {} };
+import { cleanPageAroundEachTest, startFramedApp } from "./testing/appPage";
 
 function start(attributes: Record<string, string>): { app: App; frame: AppFrame; api: Record<string, (...args: unknown[]) => unknown> } {
-  const element = document.createElement("div");
-  element.className = "qdrFrame";
-  for (const [k, v] of Object.entries({ "data-param-width": "900", "data-param-height": "500", ...attributes })) element.setAttribute(k, v);
-  document.body.appendChild(element);
-  const app = renderElement(element, entry) as App;
-  return { app, frame: app.frame as AppFrame, api: app.scriptManager.getInterfaceObject() as Record<string, (...args: unknown[]) => unknown> };
+  const { app, frame } = startFramedApp(attributes);
+  return { app, frame, api: app.scriptManager.getInterfaceObject() as Record<string, (...args: unknown[]) => unknown> };
 }
 
 const canvasOf = (frame: AppFrame) => frame.frameElement.querySelector("canvas.qdrGraphicsView") as HTMLCanvasElement;
@@ -41,18 +32,7 @@ function archiveWith(gui: string): string {
   return btoa(binary);
 }
 
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  document.body.innerHTML = "";
-  document.body.removeAttribute("data-qdr-entry");
-  resetPageResourcesForTest();
-  log = captureLog();
-});
-afterEach(() => {
-  log.restore();
-  Log.install(undefined);
-  for (const frame of [...FrameRegistry.frames]) frame.removeFrame();
-});
+const log = cleanPageAroundEachTest("removeFrame");
 
 describe("setPerspective", () => {
   it("shows the views of a layout by letters, and takes away those a later one leaves out", () => {

@@ -3,31 +3,21 @@
 // What an app started from its element takes at construction and at the end of its frame's start: the
 // platform record, the start mode and the focus, the page's list of apps, the full-app preparation, the
 // graphics view's start flag, the feature record the layout keeps, the command table and the CAS event.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Log } from "../platform";
-import { captureLog } from "../platform/testing/captureLog";
+import { describe, expect, it } from "vitest";
 import type { CasEngine } from "../input";
 import { VIEW_CAS, VIEW_GRAPHICS } from "../gui";
 import { BUILD_PROFILES, type BuildProfile } from "./buildProfile";
 import { renderElement } from "./moduleEntry";
-import { AppFrame, FrameRegistry } from "./AppFrame";
+import { AppFrame } from "./AppFrame";
 import { AppletParameters } from "./parameters";
-import { resetPageResourcesForTest } from "./pageResources";
 import { App } from "./App";
 import { CAS_PROPERTY } from "./choices";
 import { AppInstances, StartMode, appInstanceOf } from "./startRecords";
+import { FULL_ENTRY, cleanPageAroundEachTest, dataParams, pageElement } from "./testing/appPage";
 
-const entry = { profile: BUILD_PROFILES.full, base: "/build/", resources: {} };
+const appletElement = (params: Record<string, string>) => pageElement(dataParams(params), "qdrFrame");
 
-function appletElement(params: Record<string, string>): HTMLElement {
-  const el = document.createElement("div");
-  el.className = "qdrFrame";
-  for (const [k, v] of Object.entries(params)) el.setAttribute("data-param-" + k, v);
-  document.body.appendChild(el);
-  return el;
-}
-
-const start = (params: Record<string, string>, profile: BuildProfile = BUILD_PROFILES.full) => renderElement(appletElement(params), { ...entry, profile }) as App;
+const start = (params: Record<string, string>, profile: BuildProfile = BUILD_PROFILES.full) => renderElement(appletElement(params), { ...FULL_ENTRY, profile }) as App;
 
 /** A frame's start with a CAS engine handed over, or with none (a page that cannot load one). */
 function startFrame(params: Record<string, string>, withEngine: boolean): { app: App; frame: AppFrame } {
@@ -37,22 +27,7 @@ function startFrame(params: Record<string, string>, withEngine: boolean): { app:
   return { app: frame.start(), frame };
 }
 
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  document.head.innerHTML = "";
-  document.body.innerHTML = "";
-  document.body.removeAttribute("data-qdr-entry");
-  resetPageResourcesForTest();
-  log = captureLog();
-});
-afterEach(() => {
-  log.restore();
-  Log.install(undefined);
-  for (const frame of [...FrameRegistry.frames]) frame.removeFrame();
-  window.history.replaceState(null, "", "/");
-  document.documentElement.style.overscrollBehavior = "";
-  document.body.style.overscrollBehavior = "";
-});
+const log = cleanPageAroundEachTest("removeFrame");
 
 describe("the platform record", () => {
   it.each([
@@ -85,10 +60,26 @@ describe("the page's list of apps", () => {
     (second.frame as AppFrame).removeFrame();
     expect(AppInstances.list.map((i) => i.app)).toEqual([first]);
     // The element is free again: the loader starts a new app in it, and one element never runs two.
-    const again = renderElement(element, entry)!;
+    const again = renderElement(element, FULL_ENTRY)!;
     expect(again).not.toBe(second);
-    expect(renderElement(element, entry)).toBe(again);
+    expect(renderElement(element, FULL_ENTRY)).toBe(again);
     expect(AppInstances.list).toHaveLength(2);
+  });
+
+  it("does not keep an app whose construction failed, so the element can start again", () => {
+    const el = appletElement({});
+    const failing = (parameters: AppletParameters) => {
+      const text = parameters.text.bind(parameters);
+      // Read only once the app has put itself on the list.
+      parameters.text = (name, fallback) => {
+        if (name === "focusOnStart") throw new Error("a start that breaks");
+        return text(name, fallback);
+      };
+    };
+    renderElement(el, { ...FULL_ENTRY, beforeStart: failing });
+    expect(AppInstances.list.filter((i) => i.element === el)).toEqual([]);
+    const app = renderElement(el, FULL_ENTRY)!;
+    expect(AppInstances.list.filter((i) => i.element === el).map((i) => i.app)).toEqual([app]);
   });
 });
 

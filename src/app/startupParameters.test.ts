@@ -2,44 +2,22 @@
 // @vitest-environment-options {"settings": {"disableJavaScriptFileLoading": true, "disableCSSFileLoading": true, "handleDisabledFileLoadingAsSuccess": true}}
 // An app started from its element's data-param attributes: with and without a file, the page's rounding
 // and perspective, the frame's background, views attached by id, and the document round-tripped as base64.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { unzipSync } from "fflate";
-import { Log } from "../platform";
 import { LogLevel } from "../platform/log";
-import { captureLog } from "../platform/testing/captureLog";
 import { BUILD_PROFILES } from "./buildProfile";
 import { renderElement } from "./moduleEntry";
 import { FrameRegistry } from "./AppFrame";
-import { resetPageResourcesForTest } from "./pageResources";
 import type { App } from "./App";
 import { documentOf } from "./testing/savedDocument";
+import { FULL_ENTRY, cleanPageAroundEachTest, pageElement } from "./testing/appPage";
 
-const entry = { profile: BUILD_PROFILES.full, base: "/build/", resources: {} };
+// The names as a page may write them: any case.
+const appletElement = (attributes: Record<string, string>) => pageElement(attributes, "qdrFrame");
 
-function appletElement(attributes: Record<string, string>): HTMLElement {
-  const el = document.createElement("div");
-  el.className = "qdrFrame";
-  // The names as a page may write them: any case.
-  for (const [k, v] of Object.entries(attributes)) el.setAttribute(k, v);
-  document.body.appendChild(el);
-  return el;
-}
+const log = cleanPageAroundEachTest("destroyFrame");
 
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  document.head.innerHTML = "";
-  document.body.innerHTML = "";
-  document.body.removeAttribute("data-qdr-entry");
-  resetPageResourcesForTest();
-  log = captureLog();
-});
-afterEach(() => {
-  log.restore();
-  Log.install(undefined);
-  for (const frame of [...FrameRegistry.frames]) frame.destroyFrame();
-});
-
-const start = (attributes: Record<string, string>) => renderElement(appletElement(attributes), entry) as App;
+const start = (attributes: Record<string, string>) => renderElement(appletElement(attributes), FULL_ENTRY) as App;
 const frameOf = (app: App) => app.frame!.frameElement;
 
 describe("an app started from data-param attributes", () => {

@@ -2,16 +2,12 @@
 // @vitest-environment-options {"settings": {"disableJavaScriptFileLoading": true, "disableCSSFileLoading": true, "handleDisabledFileLoadingAsSuccess": true}}
 // The ways a start goes besides a file: the edition's configuration and layout, a start layout that opens
 // the materials search or the alternative start, the address's start option, and views the build lacks.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Log } from "../platform";
+import { describe, expect, it, vi } from "vitest";
 import { LogLevel } from "../platform/log";
-import { captureLog } from "../platform/testing/captureLog";
 import type { CasEngine } from "../input";
 import { MOVE_LIKE_MODES } from "../controller";
 import { BUILD_PROFILES } from "./buildProfile";
 import { renderElement, type ModuleEntryOptions } from "./moduleEntry";
-import { FrameRegistry } from "./AppFrame";
-import { resetPageResourcesForTest } from "./pageResources";
 import { App } from "./App";
 import { AppletParameters } from "./parameters";
 import {
@@ -30,33 +26,15 @@ import {
   SuiteConfiguration,
   createConfiguration,
 } from "./config";
+import { FULL_ENTRY, cleanPageAroundEachTest, dataParams, pageElement } from "./testing/appPage";
 
-const entry: ModuleEntryOptions = { profile: BUILD_PROFILES.full, base: "/build/", resources: {} };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  document.head.innerHTML = "";
-  document.body.innerHTML = "";
-  resetPageResourcesForTest();
-  log = captureLog();
-});
-afterEach(() => {
-  log.restore();
-  Log.install(undefined);
-  for (const frame of [...FrameRegistry.frames]) frame.destroyFrame();
-  window.history.replaceState(null, "", "/");
-  delete (window as unknown as Record<string, unknown>).qdrApplet;
-});
+const log = cleanPageAroundEachTest("destroyFrame");
 
-function element(params: Record<string, string>): HTMLElement {
-  const el = document.createElement("div");
-  for (const [k, v] of Object.entries(params)) el.setAttribute("data-param-" + k, v);
-  document.body.appendChild(el);
-  return el;
-}
+const element = (params: Record<string, string>) => pageElement(dataParams(params));
 
-const start = (params: Record<string, string>, options: Partial<ModuleEntryOptions> = {}) => renderElement(element(params), { ...entry, ...options }) as App;
+const start = (params: Record<string, string>, options: Partial<ModuleEntryOptions> = {}) => renderElement(element(params), { ...FULL_ENTRY, ...options }) as App;
 
 describe("the edition's configuration", () => {
   const context = (params: Record<string, string>, query = "") => ({ parameters: new AppletParameters(element(params)), url: new URLSearchParams(query) });
@@ -159,7 +137,7 @@ describe("a start layout that opens another start path", () => {
     const el = element({ perspective: "search:circles: <b>and</b> lines" });
     el.id = "applet1";
     const app = renderElement(el, {
-      ...entry,
+      ...FULL_ENTRY,
       openSearch: (query, finish) => {
         searches.push(query);
         done = finish;

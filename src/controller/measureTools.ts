@@ -1,6 +1,7 @@
 // The tools that measure or mark a point of what the user picks: midpoint (19), distance and circumference
 // (38), polar or diameter (44), area (49), slope (50) and fit line (58). They make their objects through the
 // same commands as typed input, and the measuring ones add a text that shows the result beside the object.
+import { takeAll } from "./selectionManager";
 import { Command, ExpressionNode, MyList, MyText, Operation, type ExpressionValue } from "../expr";
 import { LabelMode, TovPoint, type Kernel, type TovElement } from "../kernel";
 import { TovConic } from "../kernel/objects/conic/conic";
@@ -103,17 +104,6 @@ export class MeasureTools {
     return c.addToInputList(list, passing, max, addMore, passing.length === 1);
   }
 
-  private take(list: TovElement[]): TovElement[] {
-    const out = [...list];
-    list.length = 0;
-    return out;
-  }
-
-  private done(c: EuclidianController): void {
-    c.selection.clearLists();
-    c.selection.clearSelectedElements(false, false);
-  }
-
   // --- the tools -----------------------------------------------------------------------------------------
 
   /** Midpoint of two points, of a segment, or the centre of a conic. */
@@ -124,13 +114,13 @@ export class MeasureTools {
     if (s.selectedSegmentsOrConics.length === 0) added = this.add(c, hits, 2, false, s.selectedPoints, isPoint, selPreview);
     if (added === 0 && s.selectedPoints.length === 0) this.add(c, hits, 1, false, s.selectedSegmentsOrConics, (g) => isSegment(g) || isConic(g), selPreview);
     if (s.selectedPoints.length === 2) {
-      const pts = this.take(s.selectedPoints);
-      this.done(c);
+      const pts = takeAll(s.selectedPoints);
+      c.selection.finishCreation();
       return this.tools.make("Midpoint", pts);
     }
     if (s.selectedSegmentsOrConics.length === 1) {
-      const [g] = this.take(s.selectedSegmentsOrConics);
-      this.done(c);
+      const [g] = takeAll(s.selectedSegmentsOrConics);
+      c.selection.finishCreation();
       return this.tools.make("Midpoint", [g!]);
     }
     return undefined;
@@ -151,11 +141,11 @@ export class MeasureTools {
     const point = s.selectedPoints[0];
     const direction = s.selectedLines[0] ?? s.selectedVectors[0];
     if (point) {
-      this.done(c);
+      c.selection.finishCreation();
       return this.tools.make("Polar", [point, conic]);
     }
     if (direction) {
-      this.done(c);
+      c.selection.finishCreation();
       return this.tools.make("Diameter", [direction, conic]);
     }
     return undefined;
@@ -169,8 +159,8 @@ export class MeasureTools {
     if (added === 0 && s.selectedPoints.length === 0) added = this.add(c, hits, 1, false, s.selectedPolygons, isPolygon, selPreview);
     if (added === 0 && s.selectedPoints.length === 0) this.add(c, hits, 1, false, s.selectedConics, isConic, selPreview);
     if (s.selectedPoints.length === 2) {
-      const [a, b] = this.take(s.selectedPoints) as [TovElement, TovElement];
-      this.done(c);
+      const [a, b] = takeAll(s.selectedPoints) as [TovElement, TovElement];
+      c.selection.finishCreation();
       const made = this.tools.make("Distance", [a, b]);
       const distance = made?.[0];
       if (!distance) return undefined;
@@ -182,13 +172,13 @@ export class MeasureTools {
     }
     const conic = s.selectedConics[0];
     if (conic) {
-      this.done(c);
+      c.selection.finishCreation();
       if (conic instanceof TovConicPart && conic.kind === 1) return undefined;
       return this.createCircumferenceText(c, conic);
     }
     const poly = s.selectedPolygons[0];
     if (poly) {
-      this.done(c);
+      c.selection.finishCreation();
       return this.createCircumferenceText(c, poly);
     }
     return undefined;
@@ -202,7 +192,7 @@ export class MeasureTools {
     if (added === 0 && s.selectedPolygons.length === 0) this.add(c, hits, 1, false, s.selectedConics, isConic, selPreview);
     const region = s.selectedPolygons[0] ?? s.selectedConics[0];
     if (!region) return undefined;
-    this.done(c);
+    c.selection.finishCreation();
     const area = this.tools.make("Area", [region])?.[0];
     if (!area) return undefined;
     const text = this.placeMeasurementText(c, region, area, MEASUREMENT_AREA_DESCRIPTION, c.mouseLoc);
@@ -217,7 +207,7 @@ export class MeasureTools {
     if (added === 0 && s.selectedLines.length === 0) this.add(c, hits, 1, false, s.selectedFunctions, isFunction, selPreview);
     const source = s.selectedLines[0] ?? s.selectedFunctions[0];
     if (!source) return undefined;
-    this.done(c);
+    c.selection.finishCreation();
     return this.createSlopeWithLabel(source);
   }
 
@@ -229,13 +219,13 @@ export class MeasureTools {
     if (s.selectedPoints.length === 0) added = this.add(c, hits, 1, false, s.selectedLists, isList, selPreview);
     if (added === 0 && s.selectedLists.length === 0) this.add(c, hits, FIT_LINE_MAX_POINTS, true, s.selectedPoints, isPoint, selPreview);
     if (s.selectedLists.length === 1) {
-      const [list] = this.take(s.selectedLists);
-      this.done(c);
+      const [list] = takeAll(s.selectedLists);
+      c.selection.finishCreation();
       return this.tools.make("FitLine", [list!]);
     }
     if (s.selectedPoints.length > 1) {
-      const pts = this.take(s.selectedPoints);
-      this.done(c);
+      const pts = takeAll(s.selectedPoints);
+      c.selection.finishCreation();
       const list = this.evaluate(new MyList(this.kernel, pts), undefined)?.[0];
       if (!list) return undefined;
       const line = this.tools.make("FitLine", [list]);

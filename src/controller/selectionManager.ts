@@ -138,6 +138,12 @@ export class SelectionManager {
     return true;
   }
 
+  /** After a tool made its objects: every list empty and nothing selected, ready for the next output. */
+  finishCreation(): void {
+    this.clearLists();
+    this.clearSelectedElements(false, false);
+  }
+
   /** Empties every typed list (a tool finished or was changed). */
   clearLists(): void {
     for (const l of [
@@ -156,4 +162,11 @@ export class SelectionManager {
       l.length = 0;
     }
   }
+}
+
+/** Reads a list for creation: its objects in selection order, and the list emptied. */
+export function takeAll<T>(list: T[]): T[] {
+  const out = [...list];
+  list.length = 0;
+  return out;
 }

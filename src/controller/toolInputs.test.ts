@@ -1,70 +1,24 @@
 // The construction tools through the path a user takes: a tool chosen by its mode number, then browser-like
 // clicks on the view through the pointer adapter; what they make is compared with the same command typed.
-import { beforeAll, describe, expect, it } from "vitest";
-import { createCanvasSurface, installCanvasPort } from "../platform";
-import { nodeCanvasPort } from "../platform/canvas/node";
+import { describe, expect, it } from "vitest";
 import { definitionText, Kernel, TovPoint, type TovElement } from "../kernel";
 import { TovPolygon } from "../kernel/objects/polygon";
-import { AlgebraProcessor } from "../input";
-import { connectCommands } from "../commands";
 import { objectOf, typeAll } from "../input/algebra/testing/fixtures";
-import { EuclidianView } from "../view2d";
-import { EuclidianController, type ControllerApp } from "./euclidianController";
-import { ViewPointerAdapter, type PointerEventLike } from "./viewPointerAdapter";
-import { ToolInputs } from "./toolInputs";
 import { HitList } from "./hitList";
-import { ModeSource } from "./toolModes";
-
-beforeAll(() => installCanvasPort(nodeCanvasPort));
+import { startToolSession, undoCountingAlgebra } from "./testing/toolSession";
 
 function setup(answers: number[] = [], later?: ((value: number | undefined) => void)[]) {
   const kernel = new Kernel();
-  const undoPoints: number[] = [];
-  const algebra = new AlgebraProcessor(kernel, { app: { storeUndoInfo: () => undoPoints.push(kernel.construction.labelTable.size) } });
-  const commands = connectCommands(kernel, algebra);
-  const view = new EuclidianView(kernel, createCanvasSurface(200, 200), { requestFrame: (paint) => paint() });
-  // Origin in the middle, 20 px per unit.
-  view.coords.setCoordSystem(100, 100, 20, 20);
-  view.attachToKernel();
+  const { algebra, undoPoints } = undoCountingAlgebra(kernel);
   const asked: string[] = [];
-  const tools = new ToolInputs(kernel, algebra, {
+  const session = startToolSession(kernel, algebra, {
     askNumber: (title, _mode, answer) => {
       asked.push(title);
       if (later) later.push(answer);
       else answer(answers.shift());
     },
   });
-  const app: ControllerApp = { kernel, algebra, tools };
-  const controller = new EuclidianController(app, view);
-  let clock = 1000;
-  const adapter = new ViewPointerAdapter(controller, { cssScale: () => 1, userAgent: "Mozilla/5.0 (X11; Linux x86_64)", maxTouchPoints: 0 });
-  const event = (x: number, y: number): PointerEventLike => ({
-    pointerId: 1,
-    pointerType: "mouse",
-    offsetX: x,
-    offsetY: y,
-    button: 0,
-    altKey: false,
-    ctrlKey: false,
-    metaKey: false,
-    shiftKey: false,
-    timeStamp: (clock += 400),
-    preventDefault() {},
-  });
-  const drag = (...path: [number, number][]) => {
-    adapter.onPointerDown(event(...path[0]!));
-    for (const p of path.slice(1)) adapter.onPointerMove(event(...p));
-    adapter.onPointerUp(event(...path[path.length - 1]!));
-  };
-  /** A click at view pixels, or on a point given by its label. */
-  const click = (at: [number, number] | string) => {
-    if (typeof at === "string") {
-      const p = kernel.lookupLabel(at) as TovPoint;
-      drag([100 + 20 * p.inhomX, 100 - 20 * p.inhomY]);
-    } else drag(at);
-  };
-  const tool = (mode: number) => controller.setMode(mode, ModeSource.TOOLBAR);
-  return { kernel, algebra, commands, view, controller, tools, click, drag, tool, asked, undoPoints };
+  return { ...session, asked, undoPoints };
 }
 
 const xy = (g: TovElement | undefined) => [(g as TovPoint).inhomX, (g as TovPoint).inhomY];
@@ -74,17 +28,17 @@ describe("tools that make points", () => {
   it("the point tool makes a free point where the user clicks, and one on the path under the pointer", () => {
     const s = setup();
     s.tool(1);
-    s.click([140, 60]);
+    s.click([2, 2]);
     const A = objectOf(s.algebra, "A");
     expect(xy(A)).toEqual([2, 2]);
     expect(A.isIndependent()).toBe(true);
     typeAll(s.algebra, "f: y = -1");
-    s.click([130, 120]);
+    s.click([1.5, -1]);
     const B = objectOf(s.algebra, "B") as TovPoint;
     expect(B.isPointOnPath()).toBe(true);
     expect(xy(B)).toEqual([1.5, -1]);
     // A click on a point makes nothing new: it selects the point.
-    s.click([140, 60]);
+    s.click([2, 2]);
     expect(s.kernel.lookupLabel("C")).toBeUndefined();
     expect(s.controller.selection.getSelectedElements()).toEqual([A]);
   });
@@ -92,10 +46,10 @@ describe("tools that make points", () => {
   it("a segment tool click on empty space makes the end points first, then the segment between them", () => {
     const s = setup();
     s.tool(15);
-    s.click([120, 80]);
+    s.click([1, 1]);
     expect(objectOf(s.algebra, "A")).toBeDefined();
     expect(s.kernel.lookupLabel("f")).toBeUndefined();
-    s.click([160, 80]);
+    s.click([3, 1]);
     const seg = objectOf(s.algebra, "f");
     expect(definitionText(seg)).toBe("Segment(A, B)");
     expect(xy(objectOf(s.algebra, "B"))).toEqual([3, 1]);
@@ -106,7 +60,7 @@ describe("tools that make points", () => {
   it("pressing at one place and letting go at another makes both ends and the segment in one drag", () => {
     const s = setup();
     s.tool(15);
-    s.drag([120, 80], [140, 80], [160, 80]);
+    s.drag([1, 1], [2, 1], [3, 1]);
     expect(definitionText(objectOf(s.algebra, "f"))).toBe("Segment(A, B)");
     expect(xy(objectOf(s.algebra, "B"))).toEqual([3, 1]);
   });
@@ -130,8 +84,8 @@ describe("every tool makes what the typed command makes", () => {
     ["hyperbola", 56, ["A", "B", "C"], "Hyperbola(A, B, C)"],
     ["angle of three points", 36, ["A", "B", "C"], "Angle(A, B, C)"],
     ["angle bisector", 9, ["A", "B", "C"], "AngularBisector(A, B, C)"],
-    ["parallel line", 3, ["A", [70, 160]], "Line(A, g)"],
-    ["perpendicular line, line first", 4, [[70, 160], "A"], "OrthogonalLine(A, g)"],
+    ["parallel line", 3, ["A", [-1.5, -3]], "Line(A, g)"],
+    ["perpendicular line, line first", 4, [[-1.5, -3], "A"], "OrthogonalLine(A, g)"],
     ["polygon, closed on its first vertex", 16, ["A", "B", "C", "A"], "Polygon(A, B, C)"],
   ];
 
@@ -151,13 +105,13 @@ describe("every tool makes what the typed command makes", () => {
     expect(made.map((l) => s.kernel.lookupLabel(l)).filter((g) => g instanceof TovPoint && g.isIndependent())).toEqual([]);
   });
 
-  // Clicks on objects other than points, at view pixels (origin (100, 100), 20 px per unit).
+  // Clicks on objects other than points, at plane coordinates.
   const objectRows: [string, number, string[], ([number, number] | string)[], string][] = [
-    ["intersection of two lines", 5, ["g = Line((0, 0), (1, 0))", "h = Line((2, -1), (2, 1))"], [[160, 100], [140, 80]], "Intersect(g, h)"],
-    ["intersection where two lines cross, in one click", 5, ["g = Line((0, 0), (1, 0))", "h = Line((2, -1), (2, 1))"], [[140, 100]], "Intersect(h, g)"],
-    ["tangents from a point to a circle", 13, ["c = Circle((0, 0), 2)", "P = (4, 0)"], [[140, 100], "P"], "Tangent(P, c)"],
-    ["diameter conjugate to a line", 44, ["c = Circle((0, 0), 2)", "g = Line((-4, -4), (4, -3))"], [[140, 100], [100 + 20 * -4, 100 + 20 * 4]], "Diameter(g, c)"],
-    ["circumference of a circle", 38, ["c = Circle((0, 0), 2)"], [[140, 100]], "Circumference(c)"],
+    ["intersection of two lines", 5, ["g = Line((0, 0), (1, 0))", "h = Line((2, -1), (2, 1))"], [[3, 0], [2, 1]], "Intersect(g, h)"],
+    ["intersection where two lines cross, in one click", 5, ["g = Line((0, 0), (1, 0))", "h = Line((2, -1), (2, 1))"], [[2, 0]], "Intersect(h, g)"],
+    ["tangents from a point to a circle", 13, ["c = Circle((0, 0), 2)", "P = (4, 0)"], [[2, 0], "P"], "Tangent(P, c)"],
+    ["diameter conjugate to a line", 44, ["c = Circle((0, 0), 2)", "g = Line((-4, -4), (4, -3))"], [[2, 0], [-4, -4]], "Diameter(g, c)"],
+    ["circumference of a circle", 38, ["c = Circle((0, 0), 2)"], [[2, 0]], "Circumference(c)"],
     ["conic through five points", 12, ["A = (1, 0)", "B = (0, 2)", "C = (-1, 0)", "D = (0, -2)", "E = (2, 3)"], ["A", "B", "C", "D", "E"], "Conic(A, B, C, D, E)"],
     ["polyline, ended on its last vertex", 65, ["A = (1, 0)", "B = (0, 2)", "C = (-1, 0)"], ["A", "B", "C", "C"], "PolyLine(A, B, C)"],
   ];
@@ -190,11 +144,11 @@ describe("every tool makes what the typed command makes", () => {
     const s = setup();
     typeAll(s.algebra, "g = Line((0, 0), (1, 0))", "h = Line((0, 0), (0, 1))", "u = Vector((2, 2), (4, 3))");
     s.tool(36);
-    s.click([160, 100]); // on g
-    s.click([160, 65]); // on u
+    s.click([3, 0]); // on g
+    s.click([3, 1.75]); // on u
     expect(s.controller.selection.selectedLines.map((l) => l.label)).toEqual(["g"]);
     expect(s.controller.selection.selectedVectors).toEqual([]);
-    s.click([100, 40]); // on h
+    s.click([0, 3]); // on h
     expect(definitionText(s.tools.lastCreated[0]!)).toBe("Angle(g, h)");
   });
 
@@ -203,7 +157,7 @@ describe("every tool makes what the typed command makes", () => {
     typeAll(s.algebra, "c = Circle((0, 0), 2)", "P = Point(c)", "Q = (4, 4)");
     s.tool(15);
     const P = objectOf(s.algebra, "P") as TovPoint;
-    s.click([100 + 20 * P.inhomX, 100 - 20 * P.inhomY]);
+    s.click([P.inhomX, P.inhomY]);
     s.click("Q");
     expect(definitionText(s.tools.lastCreated[0]!)).toBe("Segment(Q, P)");
   });
@@ -212,7 +166,7 @@ describe("every tool makes what the typed command makes", () => {
     const s = setup();
     typeAll(s.algebra, "a = CircleArc((0, 0), (3, 0), (0, 3))");
     s.tool(38);
-    s.click([100 + 20 * 3 * Math.SQRT1_2, 100 - 20 * 3 * Math.SQRT1_2]);
+    s.click([3 * Math.SQRT1_2, 3 * Math.SQRT1_2]);
     expect(s.tools.lastCreated).toEqual([]);
     expect(s.controller.selection.selectedConics).toEqual([]);
   });
@@ -222,8 +176,8 @@ describe("tools that ask for a number", () => {
   it("the regular polygon tool makes a regular hexagon on two clicked points", () => {
     const s = setup([6]);
     s.tool(51);
-    s.click([100, 100]);
-    s.click([140, 100]);
+    s.click([0, 0]);
+    s.click([2, 0]);
     expect(s.asked).toEqual(["RegularPolygon"]);
     const poly = [...s.kernel.construction.labelTable.values()].find((g): g is TovPolygon => g instanceof TovPolygon)!;
     expect(definitionText(poly)).toBe("Polygon(A, B, 6)");
@@ -235,8 +189,8 @@ describe("tools that ask for a number", () => {
   it("a cancelled dialog leaves the two points and no polygon", () => {
     const s = setup([]);
     s.tool(51);
-    s.click([100, 100]);
-    s.click([140, 100]);
+    s.click([0, 0]);
+    s.click([2, 0]);
     expect([...s.kernel.construction.labelTable.values()].some((g) => g instanceof TovPolygon)).toBe(false);
     expect(labelled(s.kernel)).toEqual(["A", "B"]);
   });
@@ -245,8 +199,8 @@ describe("tools that ask for a number", () => {
     const answers: ((value: number | undefined) => void)[] = [];
     const s = setup([], answers);
     s.tool(51);
-    s.click([100, 100]);
-    s.click([140, 100]);
+    s.click([0, 0]);
+    s.click([2, 0]);
     const before = s.undoPoints.length;
     answers.shift()!(4);
     expect(s.undoPoints.length).toBe(before + 1);
@@ -309,15 +263,15 @@ describe("roots and undo", () => {
     await s.commands.dispatcher.whenGroupsLoaded();
     const roots = [...s.kernel.construction.labelTable.values()].filter((g) => g instanceof TovPoint);
     expect(roots.map((p) => Math.round(xy(p)[0]! * 1e9) / 1e9).sort((a, b) => a - b)).toEqual([-2, 2]);
-    s.click([100 + 20 * 4, 100 - 20 * 3]); // on c at (4, 3)
+    s.click([4, 3]); // on c at (4, 3)
     expect(s.tools.lastCreated.map((p) => Math.round(xy(p)[0]! * 1e9) / 1e9).sort((a, b) => a - b)).toEqual([-Math.sqrt(7), Math.sqrt(7)].map((x) => Math.round(x * 1e9) / 1e9));
   });
 
   it("every point and every object a tool makes is stored as an undo point", () => {
     const s = setup();
     s.tool(15);
-    s.click([120, 80]);
-    s.click([160, 80]);
+    s.click([1, 1]);
+    s.click([3, 1]);
     // A, then B, then the segment f.
     expect(s.undoPoints).toEqual([1, 2, 3]);
   });

@@ -1,6 +1,7 @@
 // The construction tools' input steps: each click files the objects under the pointer into the typed
 // selection lists, and a complete set of inputs makes the tool's objects through the same command processors
 // as a typed command, so that a tool and the command typed by hand give the same object and definition.
+import { takeAll } from "./selectionManager";
 import { Command, MyNumber, type ExpressionValue } from "../expr";
 import { TovPoint, type Kernel, type TovElement } from "../kernel";
 import { TovAxis } from "../kernel/objects/axis";
@@ -41,7 +42,6 @@ const isLine: Test = K.isLine;
 const isVector: Test = K.isVector;
 const isConic: Test = K.isConic;
 const isPolygon: Test = K.isPolygon;
-const isList: Test = K.isList;
 const isNumber: Test = (g) => g.isTovNumeric();
 const isFunction: Test = (g) => g.getTypeString?.() === "Function";
 const isPath: Test = (g) => K.isPath(g);
@@ -263,18 +263,6 @@ export class ToolInputs implements ToolSteps {
     return true;
   }
 
-  /** Reads a list for creation: its objects in selection order, and the lists and the selection emptied. */
-  private take(_c: EuclidianController, list: TovElement[]): TovElement[] {
-    const out = [...list];
-    list.length = 0;
-    return out;
-  }
-
-  private done(c: EuclidianController): void {
-    c.selection.clearLists();
-    c.selection.clearSelectedElements(false, false);
-  }
-
   // --- the tools ---------------------------------------------------------------------------------------
 
   /** The point tool: a click on a point selects it; elsewhere it makes one. */
@@ -295,8 +283,8 @@ export class ToolInputs implements ToolSteps {
     const s = c.selection;
     this.add(c, hits, count, false, s.selectedPoints, isPoint, selPreview);
     if (s.selectedPoints.length !== count) return undefined;
-    const pts = this.take(c, s.selectedPoints);
-    this.done(c);
+    const pts = takeAll(s.selectedPoints);
+    c.selection.finishCreation();
     return create(pts);
   }
 
@@ -307,16 +295,16 @@ export class ToolInputs implements ToolSteps {
     this.add(c, hits, 2, false, s.selectedPoints, isPoint, selPreview);
     this.add(c, hits, 1, false, s.selectedNumbers, isNumber, selPreview);
     if (s.selectedPoints.length === 2) {
-      let [a, b] = this.take(c, s.selectedPoints) as [TovElement, TovElement];
+      let [a, b] = takeAll(s.selectedPoints) as [TovElement, TovElement];
       // A first end on a path would be dragged along with the segment; the free end leads.
       if (a.isPointOnPath()) [a, b] = [b, a];
-      this.done(c);
+      c.selection.finishCreation();
       return this.make("Segment", [a, b]);
     }
     if (s.selectedPoints.length === 1 && s.selectedNumbers.length === 1) {
-      const [a] = this.take(c, s.selectedPoints);
-      const [n] = this.take(c, s.selectedNumbers);
-      this.done(c);
+      const [a] = takeAll(s.selectedPoints);
+      const [n] = takeAll(s.selectedNumbers);
+      c.selection.finishCreation();
       return this.make("Segment", [a!, n!]);
     }
     return undefined;
@@ -335,8 +323,8 @@ export class ToolInputs implements ToolSteps {
     if (s.selectedPoints.length !== 1) return undefined;
     const direction = s.selectedVectors[0] ?? s.selectedLines[0] ?? s.selectedFunctions[0];
     if (!direction) return undefined;
-    const [p] = this.take(c, s.selectedPoints);
-    this.done(c);
+    const [p] = takeAll(s.selectedPoints);
+    c.selection.finishCreation();
     return this.make(command, [p!, direction]);
   }
 
@@ -348,13 +336,13 @@ export class ToolInputs implements ToolSteps {
     if (s.selectedLines.length === 0) added = this.add(c, hits, 3, false, s.selectedPoints, isPoint, selPreview);
     if (added === 0 && s.selectedPoints.length === 0) this.add(c, hits, 2, false, s.selectedLines, isLine, selPreview);
     if (s.selectedPoints.length === 3) {
-      const pts = this.take(c, s.selectedPoints);
-      this.done(c);
+      const pts = takeAll(s.selectedPoints);
+      c.selection.finishCreation();
       return this.make("AngularBisector", pts);
     }
     if (s.selectedLines.length === 2) {
-      const lines = this.take(c, s.selectedLines);
-      this.done(c);
+      const lines = takeAll(s.selectedLines);
+      c.selection.finishCreation();
       return this.make("AngularBisector", lines);
     }
     return undefined;
@@ -373,23 +361,23 @@ export class ToolInputs implements ToolSteps {
     let polygonTaken = false;
     if (added === 0) polygonTaken = this.addInput(c, hits, isPolygon, selPreview);
     if (s.selectedPoints.length === 3) {
-      const pts = this.take(c, s.selectedPoints);
-      this.done(c);
+      const pts = takeAll(s.selectedPoints);
+      c.selection.finishCreation();
       return this.make("Angle", pts);
     }
     if (s.selectedVectors.length === 2) {
-      const v = this.take(c, s.selectedVectors);
-      this.done(c);
+      const v = takeAll(s.selectedVectors);
+      c.selection.finishCreation();
       return this.make("Angle", v);
     }
     if (s.selectedLines.length === 2) {
-      const l = this.take(c, s.selectedLines);
-      this.done(c);
+      const l = takeAll(s.selectedLines);
+      c.selection.finishCreation();
       return this.make("Angle", l);
     }
     if (polygonTaken && s.selectedInputs.length === 1) {
       const [poly] = s.selectedInputs;
-      this.done(c);
+      c.selection.finishCreation();
       return this.make("Angle", [poly!]);
     }
     return undefined;
@@ -405,7 +393,7 @@ export class ToolInputs implements ToolSteps {
     if (s.selectedInputs.length < 2) this.addInput(c, hits, test, selPreview);
     if (s.selectedInputs.length !== 2) return undefined;
     const pair = [...s.selectedInputs];
-    this.done(c);
+    c.selection.finishCreation();
     return this.make("Intersect", pair);
   }
 
@@ -418,8 +406,8 @@ export class ToolInputs implements ToolSteps {
     if (added === 0) this.add(c, hits, 1, false, s.selectedPoints, isPoint, selPreview);
     const curve = s.selectedConics[0] ?? s.selectedFunctions[0];
     if (s.selectedPoints.length !== 1 || !curve) return undefined;
-    const [p] = this.take(c, s.selectedPoints);
-    this.done(c);
+    const [p] = takeAll(s.selectedPoints);
+    c.selection.finishCreation();
     return this.make("Tangent", [p!, curve]);
   }
 
@@ -430,15 +418,15 @@ export class ToolInputs implements ToolSteps {
     const first = s.selectedPoints[0];
     if (first && s.selectedPoints.length >= 2 && hits.contains(first)) {
       // The first vertex again closes the figure (a polyline may end on its last vertex too).
-      const pts = this.take(c, s.selectedPoints);
-      this.done(c);
+      const pts = takeAll(s.selectedPoints);
+      c.selection.finishCreation();
       if (command === "Polygon" && pts.length < 3) return undefined;
       return this.make(command, pts);
     }
     const last = s.selectedPoints[s.selectedPoints.length - 1];
     if (command === "PolyLine" && last && s.selectedPoints.length >= 2 && hits.contains(last)) {
-      const pts = this.take(c, s.selectedPoints);
-      this.done(c);
+      const pts = takeAll(s.selectedPoints);
+      c.selection.finishCreation();
       return this.make(command, pts);
     }
     const point = new HitList(hits.items.filter(isPoint)).first();
@@ -456,8 +444,8 @@ export class ToolInputs implements ToolSteps {
     const s = c.selection;
     this.add(c, hits, 1, false, s.selectedPoints, isPoint, selPreview);
     if (s.selectedPoints.length !== 1) return undefined;
-    const [centre] = this.take(c, s.selectedPoints);
-    this.done(c);
+    const [centre] = takeAll(s.selectedPoints);
+    c.selection.finishCreation();
     this.ask(c, 34, (r) => this.make("Circle", [centre!, this.numberObject(r)]));
     return undefined;
   }
@@ -468,8 +456,8 @@ export class ToolInputs implements ToolSteps {
     const s = c.selection;
     this.add(c, hits, 2, false, s.selectedPoints, isPoint, selPreview);
     if (s.selectedPoints.length !== 2) return undefined;
-    const pts = this.take(c, s.selectedPoints);
-    this.done(c);
+    const pts = takeAll(s.selectedPoints);
+    c.selection.finishCreation();
     this.ask(c, 51, (n) => this.make("Polygon", [...pts, this.numberObject(n)]));
     return undefined;
   }
@@ -556,7 +544,7 @@ export class ToolInputs implements ToolSteps {
     const f = s.selectedFunctions[0];
     const curve = s.selectedConics[0] ?? s.selectedLines[0];
     if (!f && !curve) return undefined;
-    this.done(c);
+    c.selection.finishCreation();
     const { xmin, xmax } = c.view.coords;
     if (f) return this.make(command, [f, new MyNumber(this.kernel, xmin), new MyNumber(this.kernel, xmax)]);
     if (command === "Extremum") return undefined;

@@ -1,35 +1,25 @@
 // The transformation tools through the path a user takes: the tool chosen by its mode number, clicks on the
 // view, and the dialogs answered; what they make is compared with the same command typed.
-import { beforeAll, describe, expect, it } from "vitest";
-import { createCanvasSurface, installCanvasPort, type AppError } from "../platform";
-import { nodeCanvasPort } from "../platform/canvas/node";
-import { definitionText, Kernel, TovPoint, valueString, type TovElement } from "../kernel";
+import { describe, expect, it } from "vitest";
+import type { AppError } from "../platform";
+import { definitionText, Kernel, TovPoint, valueString } from "../kernel";
 import { TovPolygon } from "../kernel/objects/polygon";
-import { AlgebraProcessor, EvaluationFlags } from "../input";
-import { connectCommands } from "../commands";
+import { EvaluationFlags } from "../input";
 import { objectOf, typeAll } from "../input/algebra/testing/fixtures";
-import { EuclidianView } from "../view2d";
-import { EuclidianController, type ControllerApp } from "./euclidianController";
-import { ViewPointerAdapter, type PointerEventLike } from "./viewPointerAdapter";
+import { EuclidianController } from "./euclidianController";
 import { ToolInputs } from "./toolInputs";
 import { HitList } from "./hitList";
 import { ModeSource } from "./toolModes";
-
-beforeAll(() => installCanvasPort(nodeCanvasPort));
+import { startToolSession, undoCountingAlgebra } from "./testing/toolSession";
 
 /** A view with the origin in the middle at 20 px per unit; `numbers` and `angles` answer the dialogs in turn. */
 function setup(numbers: number[] = [], angles: string[] = []) {
   const kernel = new Kernel();
-  const undoPoints: number[] = [];
-  const algebra = new AlgebraProcessor(kernel, { app: { storeUndoInfo: () => undoPoints.push(kernel.construction.labelTable.size) } });
-  connectCommands(kernel, algebra);
-  const view = new EuclidianView(kernel, createCanvasSurface(200, 200), { requestFrame: (paint) => paint() });
-  view.coords.setCoordSystem(100, 100, 20, 20);
-  view.attachToKernel();
+  const { algebra, undoPoints } = undoCountingAlgebra(kernel);
   const asked: string[] = [];
   const remembered: (string | undefined)[] = [];
   const reported: AppError[] = [];
-  const tools = new ToolInputs(kernel, algebra, {
+  const session = startToolSession(kernel, algebra, {
     askNumber: (title, _mode, answer) => {
       asked.push(title);
       answer(numbers.shift());
@@ -42,43 +32,15 @@ function setup(numbers: number[] = [], angles: string[] = []) {
       remembered.push(answer(result ? [result] : undefined, text ?? "", (e) => reported.push(e)));
     },
   });
-  const app: ControllerApp = { kernel, algebra, tools };
-  const controller = new EuclidianController(app, view);
-  let clock = 1000;
-  const adapter = new ViewPointerAdapter(controller, { cssScale: () => 1, userAgent: "Mozilla/5.0 (X11; Linux x86_64)", maxTouchPoints: 0 });
-  const event = (x: number, y: number): PointerEventLike => ({
-    pointerId: 1,
-    pointerType: "mouse",
-    offsetX: x,
-    offsetY: y,
-    button: 0,
-    altKey: false,
-    ctrlKey: false,
-    metaKey: false,
-    shiftKey: false,
-    timeStamp: (clock += 400),
-    preventDefault() {},
-  });
-  /** A click at view pixels, or on a point given by its label. */
-  const click = (at: [number, number] | string) => {
-    let [x, y] = typeof at === "string" ? [0, 0] : at;
-    if (typeof at === "string") {
-      const p = kernel.lookupLabel(at) as TovPoint;
-      [x, y] = [100 + 20 * p.inhomX, 100 - 20 * p.inhomY];
-    }
-    adapter.onPointerDown(event(x, y));
-    adapter.onPointerUp(event(x, y));
-  };
-  const tool = (mode: number) => controller.setMode(mode, ModeSource.TOOLBAR);
-  return { kernel, algebra, view, controller, tools, click, tool, asked, remembered, reported, undoPoints };
+  return { ...session, asked, remembered, reported, undoPoints };
 }
 
 // A = (1, 1), B = (3, 1); g: y = -3 (clicked at (-1.5, -3)); u from (2, 2) to (4, 2) (clicked at (3, 2));
 // c the circle of radius 2 about the origin (clicked at (2, 0)); P = (4, 0).
 const FIXTURE = ["A = (1, 1)", "B = (3, 1)", "g = Line((-5, -3), (5, -3))", "u = Vector((2, 2), (4, 2))", "c = Circle((0, 0), 2)", "P = (4, 0)"];
-const ON_G: [number, number] = [70, 160];
-const ON_U: [number, number] = [160, 60];
-const ON_C: [number, number] = [140, 100];
+const ON_G: [number, number] = [-1.5, -3];
+const ON_U: [number, number] = [3, 2];
+const ON_C: [number, number] = [2, 0];
 
 describe("each transformation tool makes what the typed command makes", () => {
   const rows: [string, number, (string | [number, number])[], string, number[], string[]][] = [

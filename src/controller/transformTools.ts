@@ -80,11 +80,6 @@ class TransformTools {
     return 1;
   }
 
-  private done(c: EuclidianController): void {
-    c.selection.clearLists();
-    c.selection.clearSelectedElements(false, false);
-  }
-
   /** Runs the command over each object with the mirror (or centre) after it; the tool's result is every image. */
   private makeAll(command: string, objects: readonly TovElement[], rest: readonly ExpressionValue[]): TovElement[] | undefined {
     const made: TovElement[] = [];
@@ -113,7 +108,7 @@ class TransformTools {
     const polygon = s.selectedPolygons[0];
     const objects = polygon ? [polygon] : s.selectedInputs.filter((g) => g !== mirror && (objectTest(g) || isPolygon(g)));
     if (objects.length === 0) return undefined;
-    this.done(c);
+    c.selection.finishCreation();
     return this.makeAll(command, objects, [mirror]);
   }
 
@@ -136,7 +131,7 @@ class TransformTools {
     if (!polygon && s.selectedInputs.length < 2) return undefined;
     const objects = polygon ? [polygon] : s.selectedInputs.filter((g) => g !== mirror && (canTransform(g) || isPolygon(g)));
     if (objects.length === 0) return undefined;
-    this.done(c);
+    c.selection.finishCreation();
     return this.makeAll("Mirror", objects, [mirror]);
   }
 
@@ -158,7 +153,7 @@ class TransformTools {
     if (!centre || s.selectedInputs.length < 2) return undefined;
     const polygons = [...s.selectedPolygons];
     const objects = s.selectedInputs.filter((g) => g !== centre && !polygons.includes(g));
-    this.done(c);
+    c.selection.finishCreation();
     this.askAngle(c, 32, [...polygons, ...objects], centre);
     return undefined;
   }
@@ -222,7 +217,7 @@ class TransformTools {
     const centre = s.selectedPoints[0];
     if (!centre) return undefined;
     const objects = s.selectedInputs.filter((g) => g !== centre && (canDilate(g) || isPolygon(g)));
-    this.done(c);
+    c.selection.finishCreation();
     if (objects.length === 0) return undefined;
     const dialog = this.inputs.dialogs.askNumber;
     if (!dialog) return undefined;

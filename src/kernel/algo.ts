@@ -21,14 +21,16 @@ export interface AlgoDescription {
 }
 
 export abstract class AlgoBase<I extends TovElement[] = TovElement[], O extends TovElement[] = TovElement[]> {
-  readonly cons: Construction;
-  readonly id: number;
-  input: I;
-  output: O;
+  // Declared only, set by the constructor: field definitions on the many kinds of step would each take V8's
+  // slow path, as an object's base fields did.
+  declare readonly cons: Construction;
+  declare readonly id: number;
+  declare input: I;
+  declare output: O;
   /** Position in the construction's element list; -1 when the algorithm is not a step of it. */
-  constIndex: number;
-  private removed: boolean;
-  private readonly description: AlgoDescription | undefined;
+  declare constIndex: number;
+  declare private removed: boolean;
+  declare private readonly description: AlgoDescription | undefined;
 
   /**
    * Makes the step with its inputs and outputs, registers it and computes the outputs. `compute` runs before
@@ -45,10 +47,10 @@ export abstract class AlgoBase<I extends TovElement[] = TovElement[], O extends 
   constructor(cons: Construction, inputOrAdd: I | boolean = true, output?: O, options: AlgoOptions = {}) {
     this.cons = cons;
     this.id = cons.kernel.nextCreationId();
-    this.constIndex = -1;
-    this.removed = false;
     this.input = [] as TovElement[] as I;
     this.output = [] as TovElement[] as O;
+    this.constIndex = -1;
+    this.removed = false;
     const made = typeof inputOrAdd !== "boolean";
     this.description = made ? options.description : undefined;
     if (made ? options.addToConstruction !== false : inputOrAdd) cons.addElement(this, false);

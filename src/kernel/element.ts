@@ -79,78 +79,115 @@ export interface NumberListSource {
 export type DynamicColorList = TovElement & NumberListSource;
 
 export abstract class TovElement extends ValidExpression implements ExprElement {
-  readonly valueType = "element" as const;
+  // The fields are only declared here and set by the constructor, in this order. A field definition runs on
+  // the map of the kind being made, and past four kinds V8 takes its slow generic path for each of them:
+  // objects cost several times more to make (a quarter of opening a file went there). Assignments stay fast.
+  declare readonly valueType: "element";
   declare kernel: Kernel;
-  readonly cons: Construction;
+  declare readonly cons: Construction;
   /** Creation id, increasing over the life of the kernel; the last tie-breaker of the drawing order. */
-  readonly id: number;
+  declare readonly id: number;
   // What every update reads stands first, next to the kind's map: a move updates thousands of objects, and
   // each line of an object it touches is memory to fetch.
-  algoParent: AlgoBase | undefined = undefined;
-  colorFunction: DynamicColorList | undefined = undefined;
+  declare algoParent: AlgoBase | undefined;
+  declare colorFunction: DynamicColorList | undefined;
   /** Objects whose show condition or dynamic colour this object is. */
-  private linkedListeners: Set<TovElement> | undefined = undefined;
+  declare private linkedListeners: Set<TovElement> | undefined;
 
   // --- naming ---
-  label: string | undefined = undefined;
+  declare label: string | undefined;
   /** The object holds its label and is in the label table. */
-  labelSet = false;
+  declare labelSet: boolean;
   /**
    * The name a command's local variable was typed under (the k of Sequence(k², k, 1, 5)): it prints as that
    * name in the definitions that use it, and is in no label table.
    */
-  localVariableName: string | undefined = undefined;
+  declare localVariableName: string | undefined;
   /** A label was asked for. */
-  labelWanted = false;
-  caption = "";
+  declare labelWanted: boolean;
+  declare caption: string;
   /** The expression that last defined the object, when it has one. */
-  definition: ExpressionNode | undefined = undefined;
+  declare definition: ExpressionNode | undefined;
   /** A number took over the label of another number (or a known arbitrary constant's label). */
-  takenOver = false;
+  declare takenOver: boolean;
 
   // --- place in the construction ---
-  private algorithmList: AlgoBase[] | undefined = undefined;
-  private updateSet: AlgoBase[] | undefined = undefined;
-  private updateSetVersion = -1;
+  declare private algorithmList: AlgoBase[] | undefined;
+  declare private updateSet: AlgoBase[] | undefined;
+  declare private updateSetVersion: number;
   /** Position in the construction's element list; -1 when not there. */
-  constIndex = -1;
-  group: ElementGroup | undefined = undefined;
-  correspondingCasCell: TovCasCell | undefined = undefined;
+  declare constIndex: number;
+  declare group: ElementGroup | undefined;
+  declare correspondingCasCell: TovCasCell | undefined;
   /** An object this one is tied to (a text to the object it describes), kept in files by label. */
-  linkedObject: TovElement | undefined = undefined;
-  selected = false;
-  animating = false;
-  private removedFlag = false;
+  declare linkedObject: TovElement | undefined;
+  declare selected: boolean;
+  declare animating: boolean;
+  declare private removedFlag: boolean;
   /** Cleared on the outputs of a view-dependent algorithm when the visible area changed. */
-  viewAreaCacheValid = true;
+  declare viewAreaCacheValid: boolean;
 
   // --- listener links ---
-  condShowObject: TovElement | undefined = undefined;
+  declare condShowObject: TovElement | undefined;
 
   // --- visibility ---
-  euclidianVisible = true;
-  algebraVisible = true;
+  declare euclidianVisible: boolean;
+  declare algebraVisible: boolean;
   /** Made on first use: most objects stay in graphics view 1 all their life. */
-  private views: Set<number> | undefined = undefined;
-  auxiliary = false;
-  fixed = false;
-  trace = false;
-  spreadsheetTrace = false;
-  spreadsheetTraceSettings: SpreadsheetTraceSettings | undefined = undefined;
+  declare private views: Set<number> | undefined;
+  declare auxiliary: boolean;
+  declare fixed: boolean;
+  declare trace: boolean;
+  declare spreadsheetTrace: boolean;
+  declare spreadsheetTraceSettings: SpreadsheetTraceSettings | undefined;
 
   /** Colours, fill, line and point style, label display and layer. */
-  readonly style = new ElementStyle();
+  declare readonly style: ElementStyle;
 
   /** The id of the construction default this object is, or -1 for an ordinary object. */
-  defaultType = -1;
+  declare defaultType: number;
 
   /** Made when the first script is attached: most objects have none. */
-  scripts: Map<ScriptEvent, ObjectScript> | undefined = undefined;
+  declare scripts: Map<ScriptEvent, ObjectScript> | undefined;
 
   constructor(cons: Construction) {
     super(cons.kernel);
+    this.valueType = "element";
     this.cons = cons;
     this.id = cons.kernel.nextCreationId();
+    this.algoParent = undefined;
+    this.colorFunction = undefined;
+    this.linkedListeners = undefined;
+    this.label = undefined;
+    this.labelSet = false;
+    this.localVariableName = undefined;
+    this.labelWanted = false;
+    this.caption = "";
+    this.definition = undefined;
+    this.takenOver = false;
+    this.algorithmList = undefined;
+    this.updateSet = undefined;
+    this.updateSetVersion = -1;
+    this.constIndex = -1;
+    this.group = undefined;
+    this.correspondingCasCell = undefined;
+    this.linkedObject = undefined;
+    this.selected = false;
+    this.animating = false;
+    this.removedFlag = false;
+    this.viewAreaCacheValid = true;
+    this.condShowObject = undefined;
+    this.euclidianVisible = true;
+    this.algebraVisible = true;
+    this.views = undefined;
+    this.auxiliary = false;
+    this.fixed = false;
+    this.trace = false;
+    this.spreadsheetTrace = false;
+    this.spreadsheetTraceSettings = undefined;
+    this.style = new ElementStyle();
+    this.defaultType = -1;
+    this.scripts = undefined;
   }
 
   /** Ids of the graphics views that show the object. */

@@ -1,9 +1,11 @@
 // Putting one object in the place of another: the newcomer takes the old object's label and construction
-// step, and every algorithm, show condition and dynamic colour that used the old object uses the newcomer
-// and is recomputed with it.
+// step, every algorithm, show condition and dynamic colour that used the old object uses the newcomer and is
+// recomputed with it, and what stood at the old point stands at the new one.
 import { CircularDefinitionException } from "../platform";
 import type { Construction } from "./construction";
 import type { TovElement } from "./element";
+import { setStartPoint, type LocatedObject } from "./objects/located";
+import type { TovPoint } from "./objects/point";
 
 export function replaceElement(cons: Construction, oldElement: TovElement, newElement: TovElement): void {
   if (oldElement === newElement) return;
@@ -20,6 +22,9 @@ export function replaceElement(cons: Construction, oldElement: TovElement, newEl
 
   for (const algo of [...oldElement.getAlgorithmList()]) algo.replaceInput(oldElement, newElement);
   oldElement.transferListenerLinks(newElement);
+  // Texts, images and buttons placed at the old point stand at the new one.
+  const located = (oldElement as { locatedObjects?: Set<LocatedObject> }).locatedObjects;
+  if (located && newElement.isTovPoint()) for (const object of [...located]) setStartPoint(object, newElement as TovPoint);
   newElement.correspondingCasCell ??= oldElement.correspondingCasCell;
 
   // The old object has no users left, so removing it removes nothing else.

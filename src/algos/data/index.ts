@@ -26,7 +26,7 @@ export { PointOutputHandler, type PointOutputOwner } from "./outputs/PointOutput
 export { FunctionPointsAlgo } from "./functions/FunctionPointsAlgo";
 export { RootsInIntervalAlgo, ExtremaInIntervalAlgo } from "./functions/intervalSearches";
 export { AlgoFreehandFunction, AlgoPolynomialOfFunction, AlgoPolynomialThroughPoints, AlgoFunctionInterval, interpolatingCoefficients } from "./functions/polynomialFunctions";
-export { AlgoFractionText, AlgoLaTeX, fractionLatex } from "./texts/formulaTexts";
+export { AlgoFractionText, AlgoLaTeX, AlgoText, fractionLatex } from "./texts/formulaTexts";
 export { AlgoFunctionAreaSum, AreaSumKind, realFunctionOf } from "./functions/areaSums";
 export { AlgoDivModNumbers, AlgoDivModPolynomials, divideIntegers } from "./functions/division";
 export { AlgoPolynomialRoots, AlgoPolynomialExtrema, AlgoRootNumeric, polynomialCoefficientsOf } from "./functions/polynomialPoints";

@@ -8,7 +8,7 @@ import type { CommandGroup } from "../groups";
 import { ANGLE } from "./angleForms";
 import { tableProcessor } from "./BasicProcessor";
 import { DIV, EXTREMUM, MOD, ROOT } from "./rootForms";
-import { FRACTION_TEXT, FunctionProcessor, LATEX, LEFT_SUM, LOWER_SUM, PolynomialProcessor, RECTANGLE_SUM, TRAPEZOIDAL_SUM, UpperSumProcessor } from "./functionTextForms";
+import { FRACTION_TEXT, FunctionProcessor, LATEX, TEXT, LEFT_SUM, LOWER_SUM, PolynomialProcessor, RECTANGLE_SUM, TRAPEZOIDAL_SUM, UpperSumProcessor } from "./functionTextForms";
 import { IfProcessor } from "./IfProcessor";
 import { SequenceProcessor } from "./sequenceProcessor";
 import { RandomProcessor, SumProductProcessor } from "./sumRandomProcessors";
@@ -64,6 +64,7 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Polynomial, (c) => new PolynomialProcessor(c)],
   [Commands.Function, (c) => new FunctionProcessor(c)],
   [Commands.FractionText, tableProcessor(FRACTION_TEXT)],
+  [Commands.Text, tableProcessor(TEXT)],
   [Commands.LaTeX, tableProcessor(LATEX)],
   [Commands.LeftSum, tableProcessor(LEFT_SUM)],
   [Commands.TrapezoidalSum, tableProcessor(TRAPEZOIDAL_SUM)],

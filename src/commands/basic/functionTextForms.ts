@@ -1,8 +1,9 @@
 // Polynomial, Function with an interval, the area sums of a function, FractionText and LaTeX.
 import { Command, defaultTemplate } from "../../expr";
-import { AlgoFreehandFunction, AlgoFunctionAreaSum, AreaSumKind, AlgoFractionText, AlgoFunctionInterval, AlgoLaTeX, AlgoPolynomialOfFunction, AlgoPolynomialThroughPoints, AlgoWrappedList } from "../../algos/data";
+import { AlgoFreehandFunction, AlgoFunctionAreaSum, AreaSumKind, AlgoFractionText, AlgoFunctionInterval, AlgoLaTeX, AlgoText, AlgoPolynomialOfFunction, AlgoPolynomialThroughPoints, AlgoWrappedList } from "../../algos/data";
 import type { TovElement } from "../../kernel";
 import { TovBoolean } from "../../kernel/objects/boolean";
+import type { TovPoint } from "../../kernel/objects/point";
 import { TovFunction } from "../../kernel/objects/function";
 import { TovLine } from "../../kernel/objects/line";
 import { TovSegment } from "../../kernel/objects/segment";
@@ -69,6 +70,19 @@ export const FRACTION_TEXT = signatures<BasicCall>({
     form([isPoint], ([p], out) => out.one(new AlgoFractionText(out.cons, p).result)),
   ],
   2: [form([isNumberNotBoolean, isBoolean], ([x, single], out) => out.one(new AlgoFractionText(out.cons, x, single).result))],
+});
+
+/** Text[ <Object> (, <Point>) (, <Substitute Variables> (, <LaTeX>)) ]. */
+export const TEXT = signatures<BasicCall>({
+  1: [form([AnyArgument], ([o], out) => out.one(new AlgoText(out.cons, o).result))],
+  2: [
+    form([AnyArgument, isPoint], ([o, p], out) => out.one(new AlgoText(out.cons, o, p as TovPoint).result)),
+    form([AnyArgument, isBoolean], ([o, s], out) => out.one(new AlgoText(out.cons, o, undefined, s as TovBoolean).result)),
+  ],
+  3: [form([AnyArgument, isPoint, isBoolean], ([o, p, s], out) => out.one(new AlgoText(out.cons, o, p as TovPoint, s as TovBoolean).result))],
+  4: [
+    form([AnyArgument, isPoint, isBoolean, isBoolean], ([o, p, s, l], out) => out.one(new AlgoText(out.cons, o, p as TovPoint, s as TovBoolean, l as TovBoolean).result)),
+  ],
 });
 
 export const LATEX = signatures<BasicCall>({

@@ -9,38 +9,39 @@ import { CommandGroupKind } from "../../commands/groups";
 import { typeAll } from "../../input/algebra/testing/fixtures";
 import { EuclidianView } from "../../view2d";
 import { EuclidianController, type ControllerApp } from "../euclidianController";
-import { ViewPointerAdapter, type PointerEventLike } from "../viewPointerAdapter";
-import { ToolInputs } from "../toolInputs";
+import { ViewPointerAdapter } from "../viewPointerAdapter";
+import { ToolInputs, type ToolDialogs } from "../toolInputs";
 import { HitList } from "../hitList";
 import { ModeSource } from "../toolModes";
+import { mouseEvents } from "./mouseEvents";
 
 /** Origin in the middle of a 200 × 200 view, 20 px per unit; the groups of Polar and FitLine loaded. */
 export async function toolSession(kernel = new Kernel(), algebra = new AlgebraProcessor(kernel)) {
+  const session = startToolSession(kernel, algebra);
+  await session.commands.dispatcher.preloadGroup(CommandGroupKind.ADVANCED);
+  await session.commands.dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
+  return session;
+}
+
+/** An algebra processor that notes the number of labelled objects at each undo point it stores. */
+export function undoCountingAlgebra(kernel: Kernel) {
+  const undoPoints: number[] = [];
+  const algebra = new AlgebraProcessor(kernel, { app: { storeUndoInfo: () => undoPoints.push(kernel.construction.labelTable.size) } });
+  return { algebra, undoPoints };
+}
+
+/** The same session with each command group loading on first use; `dialogs` answer the tools that ask. */
+export function startToolSession(kernel = new Kernel(), algebra = new AlgebraProcessor(kernel), dialogs?: ToolDialogs) {
   installCanvasPort(nodeCanvasPort);
   const commands = connectCommands(kernel, algebra);
-  await commands.dispatcher.preloadGroup(CommandGroupKind.ADVANCED);
-  await commands.dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
   const view = new EuclidianView(kernel, createCanvasSurface(200, 200), { requestFrame: (paint) => paint() });
   view.coords.setCoordSystem(100, 100, 20, 20);
   view.attachToKernel();
-  const tools = new ToolInputs(kernel, algebra);
+  const tools = new ToolInputs(kernel, algebra, dialogs);
   const app: ControllerApp = { kernel, algebra, tools };
   const controller = new EuclidianController(app, view);
-  let clock = 1000;
   const adapter = new ViewPointerAdapter(controller, { cssScale: () => 1, userAgent: "Mozilla/5.0 (X11; Linux x86_64)", maxTouchPoints: 0 });
-  const event = (x: number, y: number, shift = false): PointerEventLike => ({
-    pointerId: 1,
-    pointerType: "mouse",
-    offsetX: x,
-    offsetY: y,
-    button: 0,
-    altKey: false,
-    ctrlKey: false,
-    metaKey: false,
-    shiftKey: shift,
-    timeStamp: (clock += 400),
-    preventDefault() {},
-  });
+  const event = mouseEvents(1000, 400);
   /** A click at a point of the plane, or on a point given by its label. */
   const click = (at: [number, number] | string) => {
     const [x, y] = typeof at === "string" ? [(kernel.lookupLabel(at) as TovPoint).inhomX, (kernel.lookupLabel(at) as TovPoint).inhomY] : at;
@@ -58,9 +59,15 @@ export async function toolSession(kernel = new Kernel(), algebra = new AlgebraPr
   /** The button goes down or up at a point of the plane. */
   const press = (x: number, y: number, shift = false) => adapter.onPointerDown(event(100 + 20 * x, 100 - 20 * y, shift));
   const release = (x: number, y: number, shift = false) => adapter.onPointerUp(event(100 + 20 * x, 100 - 20 * y, shift));
+  /** A press at the first point of the plane, moves through the rest, the release at the last. */
+  const drag = (...path: [number, number][]) => {
+    press(...path[0]!);
+    for (const p of path.slice(1)) move(...p);
+    release(...path[path.length - 1]!);
+  };
   const tool = (mode: number) => controller.setMode(mode, ModeSource.TOOLBAR);
   const type = (...inputs: string[]) => typeAll(algebra, ...inputs);
   const at = <T extends TovElement = TovElement>(label: string) => kernel.lookupLabel(label) as T;
-  return { kernel, algebra, view, controller, tools, click, move, press, release, hand, tool, type, at };
+  return { kernel, algebra, commands, view, controller, tools, click, move, press, release, drag, hand, tool, type, at };
 }
 

@@ -184,10 +184,13 @@ export function registerObjectKind(kind: ObjectKind): void {
   kinds.set(kind.name, kind);
 }
 
-/** The kind of that name; a kind whose object type this build lacks is refused as invalid input. */
-export function objectKind(name: ObjectKindName, about = ""): ObjectKind {
+/**
+ * The kind of that name; a kind whose object type this build lacks is refused as invalid input, `about`
+ * giving the input's text (printed only then: every typed object and every opened one passes here).
+ */
+export function objectKind(name: ObjectKindName, about: () => string = () => ""): ObjectKind {
   const kind = kinds.get(name);
-  if (!kind) raiseError(ErrorKind.InvalidInput, about);
+  if (!kind) raiseError(ErrorKind.InvalidInput, about());
   return kind;
 }
 

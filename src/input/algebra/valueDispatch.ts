@@ -98,12 +98,12 @@ export function processValue(p: ValueContext, node: ExpressionNode, input: Input
   // An object of the construction stands for itself; an element inside a list (L(2)) is a value that a
   // new object follows.
   if (value instanceof TovElement && (value.labelSet || value.constIndex >= 0)) return [value];
-  if (value.isBooleanValue()) return [objectFor(p, objectKind("boolean", text(node)), node, value)];
+  if (value.isBooleanValue()) return [objectFor(p, objectKind("boolean", () => text(node)), node, value)];
   if (value.isNumberValue()) return [processNumberExpression(p, node, value, flags)];
   if (value.isVector3DValue()) return [processPointVector3D(p, node, value, input.label, flags)];
   if (value.isVectorValue()) return [processPointVector(p, node, value, input.label)];
   if (value.isListValue()) return [processList(p, node, value, flags)];
-  if (value.isTextValue()) return [objectFor(p, objectKind("text", text(node)), node, value)];
+  if (value.isTextValue()) return [objectFor(p, objectKind("text", () => text(node)), node, value)];
   if (value.isFunctionValue() && value instanceof FunctionNVar) {
     return value instanceof FunctionValue ? processFunction(p, value, input.label, flags) : [p.createFunctionObject(value, flags, input.label)];
   }
@@ -241,7 +241,7 @@ function listOfObjects(p: ValueContext, value: ExpressionValue): MyList {
  * follows the tree.
  */
 export function processList(p: ValueContext, node: ExpressionNode, listValue: ExpressionValue, flags: EvaluationFlags): TovElement {
-  const kind = objectKind("list", text(node));
+  const kind = objectKind("list", () => text(node));
   const u = node.unwrap();
   let made: TovElement;
   if (u instanceof MyList) {
@@ -295,7 +295,7 @@ export function processFunction(p: ValueContext, fn: FunctionValue, label: strin
 }
 
 function functionObjectOf(p: ValueContext, fn: FunctionNVar, name: "function" | "functionNVar"): TovElement {
-  const kind = objectKind(name, text(fn));
+  const kind = objectKind(name, () => text(fn));
   const definition = wrap(fn);
   if (inputObjectsOf(fn).length === 0) {
     const made = kind.create(p.cons, fn, definition);

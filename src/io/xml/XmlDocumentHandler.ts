@@ -109,6 +109,12 @@ export interface PerspectiveRecord {
 /** A perspective id that always replaces the one taken before. */
 const TEMPORARY_PERSPECTIVE = "tmp";
 
+/**
+ * A file's commands and expressions run as typed input does, but what they make was not typed. Flags are
+ * never changed (a step works on a copy), so the entries of a file share one record.
+ */
+const FILE_ENTRY_FLAGS = EvaluationFlags.forAlgebraInput().with({ keepResultsUnmarked: true });
+
 /** Compares dotted versions field by field as integers: negative when a < b. */
 export function compareVersions(a: string, b: string): number {
   const pa = a.split(".").map((p) => Number.parseInt(p, 10) || 0);
@@ -490,7 +496,7 @@ export class XmlDocumentHandler {
     const suppressed = cons.suppressLabels;
     if (helper) cons.suppressLabels = true;
     try {
-      algebra.processParsedInput(parsed, EvaluationFlags.forAlgebraInput());
+      algebra.processParsedInput(parsed, FILE_ENTRY_FLAGS);
     } catch (error) {
       this.errors.push(error instanceof Error ? error.message : String(error));
     } finally {
@@ -507,7 +513,7 @@ export class XmlDocumentHandler {
     }
     const text = expressionInput(label, exp, a.get("type"));
     const handler: InputErrorHandler = { showError: (message) => this.errors.push(message) };
-    this.target.algebra.processAlgebraInput(text, false, handler, EvaluationFlags.forAlgebraInput());
+    this.target.algebra.processAlgebraInput(text, false, handler, FILE_ENTRY_FLAGS);
   }
 
   queueSliderBounds(slider: TovNumeric, min: string | undefined, max: string | undefined): void {
@@ -796,6 +802,9 @@ export function expressionInput(label: string | undefined, exp: string, type: st
   return `${label} = ${exp}`;
 }
 
+// Tag names arrive as fresh strings: a map finds them faster than an object's keys, and finds no inherited key.
+const READERS_BY_TAG = new Map(Object.entries(PROPERTY_READERS));
+
 class CommandReader {
   readonly inputs: string[] = [];
   readonly outputs: string[] = [];
@@ -835,7 +844,7 @@ class ElementReader implements ElementReadState {
   }
 
   readTag(name: string, a: Attributes): void {
-    const reader = PROPERTY_READERS[name];
+    const reader = READERS_BY_TAG.get(name);
     if (!reader) {
       Log.warn("unknown tag in <element>: " + name);
       return;

@@ -11,6 +11,7 @@ import {
   openConstructionXml,
 } from "./index";
 import { documentTarget, type TestDocumentTarget } from "./testing/core";
+import { isCreatedFromInput } from "../../input/algebra";
 
 const xmlOf = (t: TestDocumentTarget) => getConstructionXml(t.kernel.construction).toString();
 const value = (t: TestDocumentTarget, label: string) => valueString(t.kernel.construction.lookupLabel(label)!);
@@ -200,6 +201,17 @@ describe("the reader frame", () => {
     expect(value(t, "de")).toBe("5");
     expect(evalXml(t, '<command name="Distance"><input a0="(1," a1="B"/><output a0="df"/></command>')).toBe(true);
     expect(t.reported.at(-1)?.message).toContain("unknown command input: (1,, B");
+  });
+
+  it("marks no object of a file as typed, while the same input typed is", () => {
+    const t = documentTarget();
+    t.type("A = (1, 1)", "B = (4, 5)", "s = Segment(A, B)", "f(x) = x^2");
+    const made = ["s", "f"].map((label) => t.kernel.construction.lookupLabel(label)!);
+    expect(made.map(isCreatedFromInput)).toEqual([true, true]);
+    const copy = roundTrip(t).copy;
+    const opened = ["s", "f"].map((label) => copy.kernel.construction.lookupLabel(label)!);
+    expect(opened.map((o) => o.getTypeString())).toEqual(["Segment", "Function"]);
+    expect(opened.map(isCreatedFromInput)).toEqual([false, false]);
   });
 
   it.each([

@@ -151,8 +151,24 @@ export function writeSlider(number: TovNumeric, b: XmlBuilder, boundText: (bound
 // Reading
 // ------------------------------------------------------------------------------------------------------
 
+/** The value of one to nine plain digits, else -1. Nearly every number of a file is such: every tag has some. */
+function plainDigits(text: string): number {
+  const n = text.length;
+  if (n === 0 || n > 9) return -1;
+  let value = 0;
+  for (let i = 0; i < n; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
 function integer(text: string | undefined, name: string): number {
-  if (text === undefined || !/^[+-]?\d+$/.test(text.trim())) throw new NumberFormatError(name, text);
+  if (text === undefined) throw new NumberFormatError(name, text);
+  const plain = plainDigits(text);
+  if (plain >= 0) return plain;
+  if (!/^[+-]?\d+$/.test(text.trim())) throw new NumberFormatError(name, text);
   return Number.parseInt(text, 10);
 }
 
@@ -163,6 +179,8 @@ function real(text: string | undefined, name: string): number {
 }
 
 function parseReal(text: string): number {
+  const plain = plainDigits(text);
+  if (plain >= 0) return plain;
   const t = text.trim();
   if (t === "Infinity" || t === "-Infinity" || t === "NaN") return Number(t);
   return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t) ? Number(t) : Number.NaN;

@@ -61,7 +61,11 @@ export function parseNumberedLabel(label: string): { prefix: string; number: num
   return match ? { prefix: match[1]!, number: Number(match[2]) } : undefined;
 }
 
+const LETTER_START = /^\p{L}/u;
+
 /** Whether a text can start a label: a letter of any script. */
 export function startsWithLetter(text: string): boolean {
-  return /^\p{L}/u.test(text);
+  // Most labels start with a Latin letter: every object named while a file opens asks.
+  const c = text.charCodeAt(0) | 32;
+  return (c >= 97 && c <= 122) || LETTER_START.test(text);
 }

@@ -25,9 +25,9 @@ export function fractionLatex(x: number, mixed = false): string | undefined {
 }
 
 abstract class TextAlgo extends AlgoBase<TovElement[], [TovText]> {
-  constructor(cons: Construction, input: TovElement[]) {
+  constructor(cons: Construction, input: TovElement[], latex = true) {
     const text = new TovText(cons);
-    text.setLaTeX(true);
+    text.setLaTeX(latex);
     super(cons, input, [text]);
   }
 
@@ -80,16 +80,47 @@ export class AlgoLaTeX extends TextAlgo {
   protected text(): string | undefined {
     const [object, substitute, showName] = this.input as [TovElement, TovBoolean | undefined, TovBoolean | undefined];
     const template = StringTemplate.latexTemplate;
-    // The definition with the values of the objects it uses (the names themselves when substitution is off),
-    // or the value of an object without one.
-    const definition = object.definition;
-    const keepNames = substitute?.getBoolean() === false;
-    const body =
-      !object.isDefined() ? "?"
-      : object instanceof TovText ? object.getTextString()
-      : definition ? (keepNames ? definition.toString(template) : definition.toValueString(template))
-      : object.toValueString(template);
+    const body = formulaBody(object, substitute?.getBoolean() === false, template);
     const name = showName?.getBoolean() && object.isLabelSet() ? template.printVariableName(object.label ?? "") + " = " : "";
     return name + body;
+  }
+}
+
+/**
+ * The definition with the values of the objects it uses (the names themselves when `keepNames`), or the value
+ * of an object without one; a text's own string; "?" while undefined.
+ */
+function formulaBody(object: TovElement, keepNames: boolean, template: StringTemplate): string {
+  const definition = object.definition;
+  if (!object.isDefined()) return "?";
+  if (object instanceof TovText) return object.getTextString();
+  if (definition) return keepNames ? definition.toString(template) : definition.toValueString(template);
+  return object.toValueString(template);
+}
+
+/**
+ * Text[ <Object> ], Text[ <Object>, <Point> ], Text[ <Object>, <Substitute Variables> ],
+ * Text[ <Object>, <Point>, <Substitute Variables> (, <LaTeX> ) ]: the object's value as a text that follows it,
+ * standing at the point when one is given (and moving with it).
+ */
+export class AlgoText extends TextAlgo {
+  constructor(cons: Construction, object: TovElement, position?: TovPoint, substitute?: TovBoolean, latex?: TovBoolean) {
+    super(cons, [object, ...(position ? [position] : []), ...(substitute ? [substitute] : []), ...(latex ? [latex] : [])], latex?.getBoolean() ?? false);
+    if (position) this.result.setStartPoint(position);
+  }
+
+  getClassName(): string {
+    return "Text";
+  }
+
+  protected text(): string | undefined {
+    const [object, ...rest] = this.input;
+    // Read from the inputs: the first computation runs before any field of this class is set.
+    const substitute = rest.find((g): g is TovBoolean => g instanceof TovBoolean);
+    const template = this.result.isLaTeX() ? StringTemplate.latexTemplate : StringTemplate.defaultTemplate;
+    // Substituted, the text is the object's value; otherwise its definition with the names it uses.
+    if (substitute?.getBoolean() === false) return formulaBody(object!, true, template);
+    if (!object!.isDefined()) return "?";
+    return object instanceof TovText ? object.getTextString() : object!.toValueString(template);
   }
 }
