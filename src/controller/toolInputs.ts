@@ -14,7 +14,7 @@ import { HitList } from "./hitList";
 import { registerMeasureTools } from "./measureTools";
 import { ToolPreviews } from "./toolPreviews";
 import { modeToToolName } from "./toolModes";
-import { registerTransformTools } from "./transformTools";
+import { canDilate, canTransform, registerTransformTools } from "./transformTools";
 
 /** What the tools need of the algebra processor: the door typed commands go through. */
 export interface ToolAlgebra {
@@ -155,12 +155,13 @@ export class ToolInputs implements ToolSteps {
   /** The object whose style the copy-style tool hands on. */
   styleTemplate: TovElement | undefined;
 
+  /** The objects chosen before a transformation tool that it takes: the same tests its own steps apply. */
   canTransform(geo: TovElement): boolean {
-    return geo.isDefined() && !geo.isConstructionFixedObject();
+    return canTransform(geo);
   }
 
   canDilate(geo: TovElement): boolean {
-    return this.canTransform(geo);
+    return canDilate(geo);
   }
 
   /** One click with the tool: an input taken or objects made; the view shows the result. */

@@ -24,9 +24,9 @@ const isPolygon: Test = K.isPolygon;
 
 /** Fixed objects (the axes) are mirrors, never images. */
 const movable = (test: Test): Test => (g) => g.isDefined() && !g.isConstructionFixedObject() && test(g);
-const canTransform = movable(isReflectable);
+export const canTransform = movable(isReflectable);
 const canTranslate = movable(isTranslatable);
-const canDilate = movable(isDilatable);
+export const canDilate = movable(isDilatable);
 /** Reflect about a circle: what the inversion maps, points, lines and circles. */
 const canInvert = movable(isCircleInvertible);
 

@@ -77,13 +77,12 @@ export function evaluateIfCases(lt: ExpressionValue, rt: ExpressionValue | undef
 export function evaluateFunction(lt: ExpressionValue, rt: ExpressionValue | undefined): ExpressionValue {
   if (!isFunctionValued(lt)) raiseError(ErrorKind.FunctionExpected, describeOperand(lt));
   const f = lt.getFunction();
+  let point: number[];
+  if (rt !== undefined && isNumberValued(rt)) point = [rt.getDouble()];
+  else if (rt !== undefined && isPointValued(rt) && f.variableCount() > 1) point = rt.getPointCoordinates();
+  else raiseError(ErrorKind.IllegalArgument, rt ? describeOperand(rt) : "");
   // g(3) of a function restricted to an interval is undefined outside it, as its graph is.
-  const at = (point: number[]) => (lt.restrictedValueAt ? lt.restrictedValueAt(point) : f.evaluateAt(point));
-  if (rt !== undefined && isNumberValued(rt)) return new MyNumber(lt.kernel, at([rt.getDouble()]));
-  if (rt !== undefined && isPointValued(rt) && f.variableCount() > 1) {
-    return new MyNumber(lt.kernel, at(rt.getPointCoordinates()));
-  }
-  raiseError(ErrorKind.IllegalArgument, rt ? describeOperand(rt) : "");
+  return new MyNumber(lt.kernel, lt.restrictedValueAt ? lt.restrictedValueAt(point) : f.evaluateAt(point));
 }
 
 /**
