@@ -80,21 +80,22 @@ export class AlgoLaTeX extends TextAlgo {
   protected text(): string | undefined {
     const [object, substitute, showName] = this.input as [TovElement, TovBoolean | undefined, TovBoolean | undefined];
     const template = StringTemplate.latexTemplate;
-    const body = formulaBody(object, substitute?.getBoolean() === false, template);
+    const body = formulaBody(object, substitute?.getBoolean() === false ? "names" : "values", template);
     const name = showName?.getBoolean() && object.isLabelSet() ? template.printVariableName(object.label ?? "") + " = " : "";
     return name + body;
   }
 }
 
 /**
- * The definition with the values of the objects it uses (the names themselves when `keepNames`), or the value
- * of an object without one; a text's own string; "?" while undefined.
+ * What a formula text shows of an object: its value, its definition with the values of the objects it uses
+ * (the value of an object without one), or that definition with their names; a text's own string; "?"
+ * while undefined.
  */
-function formulaBody(object: TovElement, keepNames: boolean, template: StringTemplate): string {
-  const definition = object.definition;
+function formulaBody(object: TovElement, shown: "value" | "values" | "names", template: StringTemplate): string {
   if (!object.isDefined()) return "?";
   if (object instanceof TovText) return object.getTextString();
-  if (definition) return keepNames ? definition.toString(template) : definition.toValueString(template);
+  const definition = shown === "value" ? undefined : object.definition;
+  if (definition) return shown === "names" ? definition.toString(template) : definition.toValueString(template);
   return object.toValueString(template);
 }
 
@@ -119,8 +120,6 @@ export class AlgoText extends TextAlgo {
     const substitute = rest.find((g): g is TovBoolean => g instanceof TovBoolean);
     const template = this.result.isLaTeX() ? StringTemplate.latexTemplate : StringTemplate.defaultTemplate;
     // Substituted, the text is the object's value; otherwise its definition with the names it uses.
-    if (substitute?.getBoolean() === false) return formulaBody(object!, true, template);
-    if (!object!.isDefined()) return "?";
-    return object instanceof TovText ? object.getTextString() : object!.toValueString(template);
+    return formulaBody(object!, substitute?.getBoolean() === false ? "names" : "value", template);
   }
 }
