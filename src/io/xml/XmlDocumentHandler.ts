@@ -545,12 +545,23 @@ export class XmlDocumentHandler {
     for (const { slider, min, max } of this.sliderBounds) {
       const settings = slider.slider;
       if (!settings) continue;
+      const cons = this.target.kernel.construction;
       const bound = (text: string | undefined): TovElement | undefined => {
         if (text === undefined) return undefined;
-        const found = this.target.kernel.construction.lookupLabel(text);
+        const found = cons.lookupLabel(text);
         if (found) return found;
+        // A bound written as a number or an expression is the slider's own: it gets no label of its own.
         const handler: InputErrorHandler = { showError: (message) => this.errors.push("Invalid min/max: " + message) };
-        return algebra.evaluateTextToNumber(text, handler) ?? undefined;
+        const suppressed = cons.suppressLabels;
+        cons.suppressLabels = true;
+        try {
+          const made = algebra.evaluateTextToNumber(text, handler) ?? undefined;
+          // A constant needs no step of the construction; a bound computed from other objects keeps its own.
+          if (made?.isIndependent() && cons.contains(made)) cons.removeElement(made);
+          return made;
+        } finally {
+          cons.suppressLabels = suppressed;
+        }
       };
       settings.min = bound(min);
       settings.max = bound(max);
