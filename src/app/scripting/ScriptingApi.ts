@@ -28,7 +28,7 @@ export interface ScriptingHost {
   readonly algebra: AlgebraProcessor;
   readonly archive: ArchiveTarget;
   /** Opens a document given as base64, as a file opened by the user would be (its scripts included). */
-  openDocumentBase64(base64: string): void;
+  openDocumentBase64(base64: string): Promise<void> | undefined | void;
   repaintViews(): void;
   applyRounding(text: string): void;
   /** Empties the construction: a new document. */
@@ -205,8 +205,10 @@ export class ScriptingApi {
   /** Replaces the document with the one given as base64; the callback is told when it is open. */
   setBase64(base64: unknown, callback?: unknown): void {
     if (typeof base64 !== "string") return;
-    this.host.openDocumentBase64(base64);
-    if (typeof callback === "function") (callback as () => void)();
+    const opening = this.host.openDocumentBase64(base64);
+    const done = typeof callback === "function" ? (callback as () => void) : () => {};
+    if (opening) void opening.then(done, (error: unknown) => Log.error(error instanceof Error ? error : String(error)));
+    else done();
   }
 
   /** Starts a new, empty document. */

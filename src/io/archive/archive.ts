@@ -13,7 +13,7 @@ import {
   type ArchiveEntry,
   type EntryMap,
 } from "./entries";
-import { XmlDocumentHandler, customToolsXml, loadCommandGroupsFor, writeDefaultsDocument, getConstructionXml, openConstructionXml, type DocumentTarget } from "../xml";
+import { XmlDocumentHandler, customToolsXml, loadCommandGroupsFor, requestCommandGroupsFor, writeDefaultsDocument, getConstructionXml, openConstructionXml, type DocumentTarget } from "../xml";
 
 /** One picture of the document's image store. */
 export interface StoredImage {
@@ -175,6 +175,20 @@ export async function openArchiveWhenReady(target: ArchiveTarget, entries: Entry
   const texts = [EntryName.CONSTRUCTION, EntryName.TOOLS].map((name) => entryText(entries.get(name)) ?? "");
   await loadCommandGroupsFor(target.commandGroups, texts.join("\n"));
   openArchive(target, entries, options);
+}
+
+/**
+ * Runs `open` once every command group the archive's documents name has arrived: at once (and undefined is
+ * returned) when they are all there, else after they have been fetched. Read earlier, a command of a missing
+ * group would make its objects at the end of the construction, after the objects that use them.
+ */
+export function whenArchiveGroupsReady(target: DocumentTarget, entries: EntryMap, open: () => void): Promise<void> | undefined {
+  const texts = [EntryName.CONSTRUCTION, EntryName.TOOLS].map((name) => entryText(entries.get(name)) ?? "").join("\n");
+  if (!requestCommandGroupsFor(target.commandGroups, texts)) {
+    open();
+    return undefined;
+  }
+  return target.commandGroups!.whenGroupsLoaded().then(open);
 }
 
 /** Opens a document given as base64 text (the exam shell's stored file). */

@@ -22,6 +22,7 @@ export {
   makeImageEntry,
   openArchive,
   openArchiveWhenReady,
+  whenArchiveGroupsReady,
   openBase64,
   isAcceptedFileName,
   type ArchiveTarget,

@@ -47,6 +47,6 @@ export {
   applyPendingRedefinitions,
   findMatchingClosingTag,
 } from "./document";
-export { commandGroupsNamedIn, loadCommandGroupsFor, type CommandGroupLoading } from "./commandGroups";
+export { commandGroupsNamedIn, loadCommandGroupsFor, requestCommandGroupsFor, type CommandGroupLoading } from "./commandGroups";
 export { writeMacroXml, customToolsXml } from "./macroXml";
 export { writeDefaultsDocument } from "./defaultsXml";
