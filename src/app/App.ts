@@ -2,7 +2,7 @@
 // scripting interface through which the page and the document's scripts reach it; and the steps of its
 // start from the constructor to the end of start-up.
 import { Log, browserCanvasPort, installCanvasPort, type Localization } from "../platform";
-import { SEARCH_PERSPECTIVE_PREFIX, SettingsContainer, createPerspectiveFromLetters, knownPerspectives, perspectiveForId, type Perspective, type CustomTool, type KernelView, type TovElement } from "../kernel";
+import { SEARCH_PERSPECTIVE_PREFIX, SettingsContainer, createPerspectiveFromLetters, emptyDocumentTexts, knownPerspectives, perspectiveForId, type Perspective, type CustomTool, type KernelView, type TovElement } from "../kernel";
 import { EntryName, decodeBase64, openArchive, unzipEntries, whenArchiveGroupsReady, type ArchiveTarget, type DocumentParts, type EntryMap, type OpenOptions } from "../io/archive";
 import type { PerspectiveRecord } from "../io/xml";
 import { EuclidianView, applySettingsToView } from "../view2d";
@@ -846,6 +846,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** Empties the construction and forgets the document's scripts and pictures: a new, empty document. */
   resetApp(): void {
     this.kernel.construction.removeStepsFrom(0);
+    this.kernel.construction.documentTexts = emptyDocumentTexts();
     this.parts.images.clear();
     this.parts.globalScript = "";
     this.scriptsBlocked = false;

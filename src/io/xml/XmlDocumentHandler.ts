@@ -180,6 +180,7 @@ export class XmlDocumentHandler {
 
   private reset(): void {
     this.errors.length = 0;
+    for (const key of Object.keys(this.constructionTexts)) delete this.constructionTexts[key as keyof typeof this.constructionTexts];
     this.mode = Mode.NONE;
     this.constructionMode = ConstructionMode.CONSTRUCTION;
     this.casMode = CasMode.CELL;
@@ -383,8 +384,8 @@ export class XmlDocumentHandler {
             this.casMode = CasMode.CELL;
             return;
           case "sheetText":
-            this.constructionTexts.above = a.get("above");
-            this.constructionTexts.below = a.get("below");
+            this.constructionTexts.above = a.get("above") ?? "";
+            this.constructionTexts.below = a.get("below") ?? "";
             return;
           case "group":
             // Object groups are a property of the construction that this reader does not restore yet.
@@ -412,6 +413,7 @@ export class XmlDocumentHandler {
       case ConstructionMode.CONSTRUCTION:
         if (name === "construction" || name === "casSession") {
           this.endCommand();
+          if (name === "construction") this.applyConstructionTexts();
           this.settleAfterReading();
           this.mode = Mode.DOCUMENT;
         }
@@ -436,6 +438,16 @@ export class XmlDocumentHandler {
         this.constructionMode = ConstructionMode.CONSTRUCTION;
         Log.error("invalid construction mode: " + this.constructionMode);
     }
+  }
+
+  /** The title, author and date, and the sheet texts, that the document gave, become the construction's. */
+  private applyConstructionTexts(): void {
+    const read = this.constructionTexts;
+    const own = this.target.kernel.construction.documentTexts;
+    if (read.title !== undefined) own.title = read.title;
+    if (read.author !== undefined) own.author = read.author;
+    if (read.date !== undefined) own.date = read.date;
+    if (read.above !== undefined || read.below !== undefined) own.sheetTexts = [read.above ?? "", read.below ?? ""];
   }
 
   /** The start of `element`: the object it names, found or created, and the reader of its tags. */
@@ -679,17 +691,17 @@ export class XmlDocumentHandler {
       tool.help = a.get("toolHelp") ?? "";
       tool.iconFile = a.get("iconFile") ?? "";
       tool.showInToolbar = a.get("toolOptionOn") !== "false";
-      const view = a.get("targetView");
-      if (view !== undefined) {
-        if (!/^[+-]?\d+$/.test(view.trim())) throw new Error("not an integer: " + view);
-        tool.targetView = Number.parseInt(view, 10);
-      }
       const reader = new XmlDocumentHandler({ ...toolTarget, reportError: undefined });
       reader.mode = Mode.DOCUMENT;
       this.macro = { tool, reader, depth: 0 };
+      // A malformed view id costs the tool only its view: its inputs, outputs and construction are still read.
+      const view = a.get("targetView");
+      if (view !== undefined) {
+        if (/^[+-]?\d+$/.test(view.trim())) tool.targetView = Number.parseInt(view, 10);
+        else macroError(new Error("targetView is not an integer: " + view));
+      }
     } catch (error) {
-      Log.error("error in <macro>");
-      Log.error(error instanceof Error ? error : String(error));
+      macroError(error);
     }
   }
 
@@ -803,6 +815,11 @@ export class XmlDocumentHandler {
         return;
     }
   }
+}
+
+function macroError(error: unknown): void {
+  Log.error("error in <macro>");
+  Log.error(error instanceof Error ? error : String(error));
 }
 
 /** The text typed for an `expression` entry: f(x) = … as it stands, equations after "label:", else "label = …". */

@@ -102,16 +102,19 @@ export function buildConstructionXmlDocument(steps: Iterable<TovElement | AlgoBa
   return b;
 }
 
+/** The construction element; its texts are the construction's own unless the caller gives others. */
 export function writeConstructionElement(cons: Construction, b: XmlBuilder, texts: ConstructionTexts = {}): void {
+  const own = cons.documentTexts;
   b.startOpenElement("construction", 0)
-    .stringAttribute("title", texts.title ?? "")
-    .stringAttribute("author", texts.author ?? "")
-    .stringAttribute("date", texts.date ?? "")
+    .stringAttribute("title", texts.title ?? own.title)
+    .stringAttribute("author", texts.author ?? own.author)
+    .stringAttribute("date", texts.date ?? own.date)
     .endStartTag();
-  if (texts.sheetTexts) {
+  const sheet = texts.sheetTexts ?? own.sheetTexts;
+  if (sheet) {
     b.startEmptyElement("sheetText", 1)
-      .stringAttribute("above", texts.sheetTexts[0] ?? "")
-      .stringAttribute("below", texts.sheetTexts[1] ?? "")
+      .stringAttribute("above", sheet[0] ?? "")
+      .stringAttribute("below", sheet[1] ?? "")
       .endStartTag();
   }
   const written = new Set<AlgoBase>();

@@ -1,5 +1,6 @@
 // Reading whole documents and fragments into a construction.
 import { AppError, ErrorKind, Log } from "../../platform";
+import { emptyDocumentTexts } from "../../kernel";
 import { getConstructionXml } from "./constructionWriter";
 import { XmlBuilder, escapeXml } from "./XmlBuilder";
 import { XmlDocumentHandler, type DocumentTarget } from "./XmlDocumentHandler";
@@ -14,12 +15,15 @@ export function openConstructionXml(target: DocumentTarget, xml: string): XmlDoc
   const cons = target.kernel.construction;
   const previous = getConstructionXml(cons).toString();
   const handler = new XmlDocumentHandler(target);
+  const texts = cons.documentTexts;
   cons.removeStepsFrom(0);
+  cons.documentTexts = emptyDocumentTexts();
   try {
     handler.load(xml);
     return handler;
   } catch (error) {
     cons.removeStepsFrom(0);
+    cons.documentTexts = texts;
     try {
       new XmlDocumentHandler({ ...target, reportError: undefined }).load(previous);
     } catch (restoreError) {
