@@ -497,7 +497,10 @@ export class XmlDocumentHandler {
       parsed = algebra.parser.parseInput(text);
     } catch (error) {
       Log.error(error instanceof Error ? error : String(error));
-      this.errors.push("unknown command input: " + command.inputs.join(", "));
+      // Each input that does not parse is named on its own, so the user sees which one it is.
+      const cons = this.target.kernel.construction;
+      const unparsed = command.inputs.filter((input) => !cons.lookupLabel(input) && !parses(algebra, input));
+      for (const input of unparsed.length > 0 ? unparsed : [command.inputs.join(", ")]) this.errors.push("unknown command input: " + input);
       return;
     }
     const value = parsed.expression.unwrap();
@@ -814,6 +817,15 @@ export class XmlDocumentHandler {
         if (name === "views") this.mode = Mode.GUI_PERSPECTIVE;
         return;
     }
+  }
+}
+
+function parses(algebra: AlgebraProcessor, input: string): boolean {
+  try {
+    algebra.parser.parseInput(input);
+    return true;
+  } catch {
+    return false;
   }
 }
 

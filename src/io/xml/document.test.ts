@@ -200,7 +200,11 @@ describe("the reader frame", () => {
     evalXml(t, '<command name="Distance"><input a0="$A$1" a1="B"/><output a0="de"/></command>');
     expect(value(t, "de")).toBe("5");
     expect(evalXml(t, '<command name="Distance"><input a0="(1," a1="B"/><output a0="df"/></command>')).toBe(true);
-    expect(t.reported.at(-1)?.message).toContain("unknown command input: (1,, B");
+    // The error names the input that does not parse, alone; each such input has its own line.
+    expect(t.reported.at(-1)?.message).toContain("⋅ unknown command input: (1,\n");
+    expect(evalXml(t, '<command name="Segment"><input a0="(1," a1="B" a2="2 +"/><output a0="dg"/></command>')).toBe(true);
+    expect(t.reported.at(-1)?.message).toContain("⋅ unknown command input: (1,\n⋅ unknown command input: 2 +\n");
+    expect(t.reported.at(-1)?.message).not.toContain(", B");
   });
 
   it("marks no object of a file as typed, while the same input typed is", () => {
