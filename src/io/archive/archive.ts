@@ -1,6 +1,7 @@
 // Saving a document as archive entries (and as base64 text) and opening one: the roles in their order,
 // the images, the defaults, the global script, and a failed open that keeps the user's construction.
 import { Log } from "../../platform";
+import { customToolsOf } from "../../kernel";
 import { strFromU8 } from "fflate";
 import { decodeBase64, encodeBase64 } from "./base64";
 import {
@@ -13,7 +14,7 @@ import {
   type ArchiveEntry,
   type EntryMap,
 } from "./entries";
-import { XmlDocumentHandler, customToolsXml, loadCommandGroupsFor, requestCommandGroupsFor, writeDefaultsDocument, getConstructionXml, openConstructionXml, type DocumentTarget } from "../xml";
+import { XmlDocumentHandler, checkDocumentXml, customToolsXml, loadCommandGroupsFor, requestCommandGroupsFor, writeDefaultsDocument, getConstructionXml, openConstructionXml, type DocumentTarget } from "../xml";
 
 /** One picture of the document's image store. */
 export interface StoredImage {
@@ -135,33 +136,57 @@ export function openArchive(target: ArchiveTarget, entries: EntryMap, options: O
   const construction = entryText(entries.get(EntryName.CONSTRUCTION));
   const tools = entryText(entries.get(EntryName.TOOLS));
   if (construction === undefined && tools === undefined) throw new CorruptFileError();
+  const plane = entryText(entries.get(EntryName.DEFAULTS_2D));
+  // Every document of the archive is read through once before anything is applied: a file that cannot be
+  // read (its tools, its defaults, its construction) leaves the open document whole.
+  const documents: [string, string | undefined][] = [
+    [EntryName.TOOLS, tools],
+    [EntryName.CONSTRUCTION, construction],
+    [EntryName.DEFAULTS_2D, plane],
+  ];
+  for (const [name, text] of documents) if (text !== undefined) checkDocumentXml(text, name, target.localization);
   const parts = target.parts;
   if (construction === undefined) {
     // A tools file: its tools join the open document, which stays as it is.
-    readTools(target, tools!);
+    withRollback(target, () => readTools(target, tools!));
     return;
   }
-  const previous = { images: new Map(parts.images), script: parts.globalScript };
-  try {
+  withRollback(target, () => {
     for (const [name, entry] of entries) {
       if (!IMAGE_EXTENSIONS.has(extensionOf(name))) continue;
       parts.images.set(name, { fileName: name, text: entry.text, bytes: entry.bytes, keepsExtension: true, svg: extensionOf(name) === "svg" });
     }
+    // The tools of the document that was open go with it: reopening a file does not double its tools.
+    customToolsOf(target.kernel).clear();
     if (tools !== undefined) readTools(target, tools);
     const seed = Math.round(options.randomSeed ?? -1);
     if (seed !== -1) target.kernel.seedRandom(seed);
     openConstructionXml(target, construction);
+    parts.globalScript = entryText(entries.get(EntryName.SCRIPT)) ?? "";
+    if (plane !== undefined) {
+      if (parts.readDefaultsXml) parts.readDefaultsXml(plane);
+      else new XmlDocumentHandler(target).load(plane);
+    }
+  });
+}
+
+/**
+ * Applies an archive's parts; when something fails on the way, the images, script and custom tools the
+ * document had are put back (the construction puts itself back) and the failure is raised.
+ */
+function withRollback(target: ArchiveTarget, apply: () => void): void {
+  const parts = target.parts;
+  const tools = customToolsOf(target.kernel);
+  const previous = { images: new Map(parts.images), script: parts.globalScript, tools: new Map(tools) };
+  try {
+    apply();
   } catch (error) {
     parts.images.clear();
     for (const [k, v] of previous.images) parts.images.set(k, v);
     parts.globalScript = previous.script;
+    tools.clear();
+    for (const [k, v] of previous.tools) tools.set(k, v);
     throw error;
-  }
-  parts.globalScript = entryText(entries.get(EntryName.SCRIPT)) ?? "";
-  const plane = entryText(entries.get(EntryName.DEFAULTS_2D));
-  if (plane !== undefined) {
-    if (parts.readDefaultsXml) parts.readDefaultsXml(plane);
-    else new XmlDocumentHandler(target).load(plane);
   }
 }
 

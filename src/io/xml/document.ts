@@ -1,5 +1,6 @@
 // Reading whole documents and fragments into a construction.
-import { AppError, ErrorKind, Log } from "../../platform";
+import { AppError, ErrorKind, Log, getLocalization } from "../../platform";
+import { XmlSyntaxError, parseXml } from "./parseXml";
 import { emptyDocumentTexts } from "../../kernel";
 import { getConstructionXml } from "./constructionWriter";
 import { XmlBuilder, escapeXml } from "./XmlBuilder";
@@ -30,6 +31,27 @@ export function openConstructionXml(target: DocumentTarget, xml: string): XmlDoc
       Log.error(restoreError instanceof Error ? restoreError : String(restoreError));
     }
     throw error;
+  }
+}
+
+/**
+ * Checks that a text is a document this program reads (well-formed XML under a `quadrelo` root) without
+ * applying anything of it; throws what reading it would throw, the entry's name first.
+ */
+export function checkDocumentXml(xml: string, entryName: string, localization = getLocalization()): void {
+  let root: string | undefined;
+  try {
+    parseXml(xml, {
+      startElement: (name) => void (root ??= name),
+      endElement: () => {},
+    });
+  } catch (error) {
+    if (error instanceof XmlSyntaxError) throw new XmlSyntaxError(`${entryName}: ${error.message}`);
+    throw error;
+  }
+  if (root !== "quadrelo") {
+    const text = localization.getError("XMLTagANotFound") ?? "Invalid file: XML tag %0 not found";
+    throw new AppError(ErrorKind.LoadFileFailed, { message: `${entryName}: ${text.replace("%0", "<quadrelo>")}` });
   }
 }
 

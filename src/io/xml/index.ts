@@ -39,6 +39,7 @@ export {
   type ProjectionSettings,
 } from "./layoutTags";
 export {
+  checkDocumentXml,
   evalXml,
   openConstructionXml,
   openConstructionXmlWhenReady,
