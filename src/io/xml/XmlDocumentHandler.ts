@@ -167,13 +167,17 @@ export class XmlDocumentHandler {
   load(xml: string): void {
     const cons = this.target.kernel.construction;
     const loading = cons.fileLoading;
+    const keep = cons.keepStoredPositions;
     cons.fileLoading = true;
+    // Points on paths and in regions stand where the file put them, not where their parameters round to.
+    cons.keepStoredPositions = true;
     this.reset();
     try {
       parseXml(xml, this);
       this.finish();
     } finally {
       cons.fileLoading = loading;
+      cons.keepStoredPositions = keep;
     }
   }
 

@@ -114,6 +114,24 @@ describe("a construction saved as XML and opened again", () => {
   });
 });
 
+describe("commands inside command inputs, saved and opened again", () => {
+  it.each([
+    ["the polygon of Vertex(Polygon(…)), a command of several outputs", "Vertex(Polygon(A, B, (0, -9)))", "Polygon(A, B, (0, -9))", "C", ["(1, 2)", "(2, 2)"]],
+    ["a distance inside a sum", "w = Distance(A, B) + 1", "Distance(A, B) + 1", "w", ["4.16", "3.24"]],
+  ])("%s", (_, input, written, label, [before, moved]) => {
+    const t = documentTarget();
+    t.type("A = (1, 2)", "B = (4, 3)", input);
+    const { xml, again, copy } = roundTrip(t);
+    expect(xml).toContain(`="${written}"`);
+    expect(copy.reported).toEqual([]);
+    expect(again).toBe(xml);
+    expect(value(copy, label)).toBe(before);
+    // the copy still follows its inputs
+    copy.type("A = (2, 2)");
+    expect(value(copy, label)).toBe(moved);
+  });
+});
+
 describe("the reader frame", () => {
   const doc = (body: string, root = '<quadrelo format="5.0">') => `${root}${body}</quadrelo>`;
 

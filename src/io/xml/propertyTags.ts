@@ -392,7 +392,15 @@ export function readCoords(state: ElementReadState, a: Attributes): boolean {
   if (!o.isIndependent() && !(o instanceof TovPoint && (o.path || o.region))) return true;
   return guarded(() => {
     const z = a.has("z") ? real(a.get("z"), "z") : o instanceof TovVector ? 0 : 1;
-    o.setCoords(real(a.get("x"), "x"), real(a.get("y"), "y"), z);
+    const x = real(a.get("x"), "x");
+    const y = real(a.get("y"), "y");
+    o.setCoords(x, y, z);
+    // A point on a path or in a region is placed onto it; where the file's coordinates already lie on it,
+    // within tolerance, they stay exactly as written, so opening and saving changes no digit.
+    if (o instanceof TovPoint && (o.path || o.region) && z !== 0) {
+      const eps = o.kernel.standardPrecision;
+      if (Math.abs(o.inhomX - x / z) < eps && Math.abs(o.inhomY - y / z) < eps) o.setRawCoords(x, y, z);
+    }
     return true;
   });
 }
