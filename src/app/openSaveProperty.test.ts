@@ -70,10 +70,16 @@ const TOOL_STEPS = [
   click.map((p) => () => uses([1, [p]], [1, [away(p, 10, 0)]], [19, [p, away(p, 10, 0)]])),
   click.map((p) => () => uses([16, [p, away(p, 10, 0), away(p, 0, 10), p]])),
   click.map((p) => () => uses([1, [away(p, 0, -10)]], [36, [away(p, 0, -10), "A", "B"]])),
+  click.map((p) => () => uses([2, [p, "A"]], [7, ["A", away(p, 0, -10)]], [18, ["B", away(p, 10, -10)]])),
+  fc.constantFrom(3, 4).map((mode) => () => uses([2, ["A", "B"]], [mode, ["C", [2.5, 2.5]]])),
+  fc.constantFrom(8, 9, 11, 20, 21, 24, 29, 38).map((mode) => () => uses([mode, mode === 8 || mode === 24 || mode === 29 || mode === 38 ? ["A", "B"] : ["A", "B", "C"]])),
+  fc.constantFrom(34, 51).map((mode) => () => uses([mode, mode === 34 ? ["C"] : ["A", "B"]])),
+  click.map((p) => () => uses([55, ["A", "B", away(p, 0, 10)]], [65, [away(p, 10, 0), "A", "B", "B"]], [72, [away(p, 10, 10)]])),
 ];
 async function build(steps: ((n: number) => Step)[]): Promise<{ session: Session; target: ArchiveTarget }> {
   installNumericalRoutines();
-  const session = startToolSession();
+  // The tools that ask for a number (a radius, the corners of a regular polygon) are given 3.
+  const session = startToolSession(undefined, undefined, { askNumber: (_title, _mode, answer) => answer(3) });
   registerKernelCasServices(session.algebra, cas);
   const target: ArchiveTarget = {
     kernel: session.kernel,
