@@ -17,10 +17,22 @@ describe("host settings", () => {
     ["a/b\\c", "a_b_c"],
     ["...", "student"],
     ["x".repeat(500), "x".repeat(56)],
+    ["Ju\u0308rgen", "Jürgen"],
+    ["k\u316407\u200b", "k_07_"],
   ])("makes the client name %j a plain file name base: %j", (given, client) => {
     const settings = readSettings([`--client=${given}`], {});
     expect(settings.clientName).toBe(client);
     expect(isPlainQdrName(settings.clientName + ".qdr")).toBe(true);
+  });
+
+  it.each([
+    [[], {}, "exam"],
+    [["--exam=graphing"], { QUADRELO_EXAM: "elementary" }, "graphing"],
+    [[], { QUADRELO_EXAM: "elementary" }, "elementary"],
+    [["--exam=none"], {}, undefined],
+    [[], { QUADRELO_EXAM: "none" }, undefined],
+  ])("starts the exam type from %j and %j: %s", (argv, env, examMode) => {
+    expect(readSettings(argv, env).examMode).toBe(examMode);
   });
 
   it("asks for saves at most every 5 seconds", () => {
