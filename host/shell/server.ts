@@ -157,7 +157,12 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     entry.busy = true;
     ws.pause();
     const reply = answerTo(data, entry);
-    if (reply === undefined) return;
+    if (reply === undefined) {
+      // Refused and closing: the close handshake needs the socket read again.
+      entry.queue.length = 0;
+      ws.resume();
+      return;
+    }
     ws.send(reply, () => {
       entry.busy = false;
       if (ws.readyState !== ws.OPEN) return;
