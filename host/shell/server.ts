@@ -26,6 +26,11 @@ export interface HostOptions {
   clientName?: string;
   /** The exam type the page starts (its `examMode` address parameter); none when undefined. */
   examMode?: string;
+  /**
+   * The launch token; a new random one by default. A host started again on the same port with the same
+   * token is the same host to a window that lost it, which then connects again.
+   */
+  token?: string;
 }
 
 export interface RunningHost {
@@ -67,7 +72,7 @@ interface PageSocket {
 export async function startHost(options: HostOptions): Promise<RunningHost> {
   const log = options.log ?? ((line: string) => console.error("quadrelo host: " + line));
   const store = new FileStore(options.filesFolder);
-  const token = randomBytes(24).toString("base64url");
+  const token = options.token ?? randomBytes(24).toString("base64url");
   let origin = "";
   let ownHost = "";
   const saveWaiters = new Set<(saved: boolean) => void>();
