@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium, type Browser } from "./browser";
 import { killBrowser } from "./browserProcess";
 import { chromiumFor, executableOf } from "./pageSetup";
+import { kioskArguments, writeLaunchPage } from "../host/shell/kiosk";
 import { startHost, type RunningHost } from "../host/shell/server";
 import { buildShell } from "../scripts/buildShell";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
@@ -177,6 +178,23 @@ describe.skipIf(lacks(browser))(skipTitle("the exam page in Chromium, served by 
     expect(pageErrors).toEqual([]);
     await page.close();
   }, 90_000);
+
+  it("opens through the kiosk's launch page, whose command line holds no token", async () => {
+    const profile = mkdtempSync(join(tmpdir(), "qdr-kiosk-profile-"));
+    try {
+      const launch = writeLaunchPage(host.url, profile);
+      expect(kioskArguments(launch, profile, false).join(" ")).not.toContain(host.token);
+      const page = await chromium.context.newPage();
+      await page.goto(launch);
+      await page.waitForURL((url) => url.origin === host.origin, { timeout: 10_000 });
+      await page.waitForFunction((text) => document.querySelector("#quadreloframe")?.textContent === "loaded " + text, b64("work two"), { timeout: 15_000 });
+      expect(new URL(page.url()).hash).toBe("");
+      await hostSaves();
+      await page.close();
+    } finally {
+      rmSync(profile, { recursive: true, force: true });
+    }
+  }, 60_000);
 
   it("loads and deletes a file through its dialogs, and a closed window loses nothing saved", async () => {
     writeFileSync(join(root, "files", "Teil1-bak.qdr"), Buffer.from("older work"));

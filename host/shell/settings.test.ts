@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { isPlainQdrName } from "./fileNames";
-import { kioskArguments } from "./kiosk";
+import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { kioskArguments, writeLaunchPage } from "./kiosk";
 import { readSettings } from "./settings";
 
 describe("host settings", () => {
@@ -48,5 +52,21 @@ describe("the kiosk window", () => {
     expect(user).toEqual(expect.arrayContaining(["--kiosk", "--user-data-dir=/tmp/p", "--app=http://127.0.0.1:5/"]));
     expect(user).not.toContain("--no-sandbox");
     expect(kioskArguments("http://127.0.0.1:5/", "/tmp/p", true)).toContain("--no-sandbox");
+  });
+
+  it("keeps the token off the command line: the window opens a launch page only its owner can read", () => {
+    const profile = mkdtempSync(join(tmpdir(), "qdr-kiosk-test-"));
+    try {
+      const url = 'http://127.0.0.1:5/?examMode=exam&x="#token=secret';
+      const launch = writeLaunchPage(url, profile);
+      const args = kioskArguments(launch, profile, false);
+      expect(args.join(" ")).not.toContain("secret");
+      expect(args).toContain(`--app=${launch}`);
+      expect(statSync(fileURLToPath(launch)).mode & 0o077).toBe(0);
+      expect(statSync(profile).mode & 0o077).toBe(0);
+      expect(readFileSync(fileURLToPath(launch), "utf8")).toContain('url=http://127.0.0.1:5/?examMode=exam&amp;x=&quot;#token=secret"');
+    } finally {
+      rmSync(profile, { recursive: true, force: true });
+    }
   });
 });
