@@ -94,7 +94,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
   const channel = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
 
   http.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    socket.on("error", (error) => log("a connection failed before it opened: " + error.message));
+    socket.on("error", (error) => log("a connection's socket failed: " + error.message));
     let url: URL;
     try {
       url = new URL(req.url ?? "/", origin);
