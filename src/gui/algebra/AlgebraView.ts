@@ -93,6 +93,13 @@ export class AlgebraView implements KernelView, ItemOwner {
     // The view is the positioned box of what it holds: the input fields' hidden text areas scroll with
     // their rows, so that focusing one scrolls this view, never the panels around it.
     this.element.style.position = "relative";
+    // A smaller view (the window was made smaller) keeps the input row in sight while the student types in it.
+    const Observer = doc.defaultView?.ResizeObserver;
+    if (Observer) {
+      new Observer(() => {
+        if (this.inputRow?.element.contains(doc.activeElement)) this.revealInputRow();
+      }).observe(this.element);
+    }
     this.root = doc.createElement("div");
     this.root.className = "avTree";
     this.root.setAttribute("role", "tree");
