@@ -34,7 +34,7 @@ import {
   type HistogramInputs,
 } from "../../algos/data";
 import { TovList, type TovElement } from "../../kernel";
-import { form, tableProcessor } from "../basic/BasicProcessor";
+import { form, tableProcessor, type BasicCall } from "../basic/BasicProcessor";
 import { CommandProcessor, type ProcessorContext } from "../CommandProcessor";
 import { unlabelledFlags, type CommandEvaluationFlags } from "../ports";
 import { signatures } from "../signatures";
@@ -90,7 +90,7 @@ export const STEP_GRAPH = tableProcessor(
 );
 
 /** The forms of a histogram, shared by the frequency polygon: heights, or raw data with a density flag. */
-function histogramForms(build: (inputs: HistogramInputs, out: Parameters<Parameters<typeof form>[1]>[1]) => TovElement[]) {
+function histogramForms(build: (inputs: HistogramInputs, out: BasicCall) => TovElement[]) {
   return signatures({
     2: [form([L, L], ([boundaries, data], out) => build({ boundaries, data }, out))],
     3: [form([L, L, B], ([boundaries, data, useDensity], out) => build({ boundaries, data, useDensity }, out))],
