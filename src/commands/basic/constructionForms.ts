@@ -22,7 +22,7 @@ import type { TovPoint } from "../../kernel/objects/point";
 import type { CommandEvaluationFlags } from "../ports";
 import { rest, signatures } from "../signatures";
 import { BasicProcessor, form, SPACE_ONLY, type BasicCall } from "./BasicProcessor";
-import { isConic, isList, isNumber, isPoint, isPolygon, isVector, isLine } from "./kinds";
+import { isBoolean, isConic, isList, isNumber, isPoint, isPolygon, isVector, isLine } from "../argumentKinds";
 
 const circlePartAboutCentre = (kind: number) =>
   signatures<BasicCall>({
@@ -86,7 +86,6 @@ export const POLYGON = signatures<BasicCall>({
 });
 
 const isTrue = (e: TovElement): boolean => e instanceof TovBoolean && e.getBoolean();
-const isBoolean = (e: TovElement): e is TovBoolean => e instanceof TovBoolean;
 
 /**
  * PolyLine[ <List of Points> ], [ <List>, <Boolean> ] and through two or more points, a final false boolean

@@ -11,12 +11,9 @@ import type { TovList } from "../../kernel/objects/list";
 import type { CommandEvaluationFlags } from "../ports";
 import { AnyArgument, blameNone, rest, signatures, type ArgumentCheck } from "../signatures";
 import { BasicProcessor, form, type BasicCall } from "./BasicProcessor";
-import { isList, isNumber, isPoint } from "./kinds";
+import { isBoolean, isFunctionOfX, isList, isNumber, isNumberNotBoolean, isPoint } from "../argumentKinds";
 
-const isFunctionOfX = (e: TovElement): e is TovFunction => e instanceof TovFunction && !e.isFunctionOfY();
-const isBoolean = (e: TovElement): e is TovBoolean => e instanceof TovBoolean;
 const isListOfPoints = (e: TovElement): e is TovList => isList(e) && e.getElements().every(isPoint);
-const isNumberNotBoolean: ArgumentCheck = (e) => isNumber(e) && !isBoolean(e);
 
 /** Polynomial[ <Function> ], [ <List of Points> ] and through two or more points; other counts of points are count errors. */
 export const POLYNOMIAL = signatures<BasicCall>({

@@ -25,7 +25,7 @@ import type { CommandProcessor } from "../CommandProcessor";
 import type { CommandEvaluationFlags } from "../ports";
 import { signatures, type ArgumentCheck, type BlameRule } from "../signatures";
 import { BasicProcessor, form, SPACE_ONLY, type BasicCall } from "./BasicProcessor";
-import { isConic, isDirected, isLine, isNumber, isNumberObject, isPoint, isVector } from "./kinds";
+import { isConic, isDirected, isLine, isNumber, isNumberObject, isPoint, isVector } from "../argumentKinds";
 
 /** The images of the object under the transformation, the command's first label going with them. */
 const apply = (out: BasicCall, t: Transformation, object: TovElement): TovElement[] => applyTransformation(t, out.processor.firstLabel(out.command), object);

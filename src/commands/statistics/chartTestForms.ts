@@ -39,10 +39,10 @@ import { CommandProcessor, type ProcessorContext } from "../CommandProcessor";
 import { unlabelledFlags, type CommandEvaluationFlags } from "../ports";
 import { signatures } from "../signatures";
 import { MyList } from "../../expr";
-import { isBoolean, isFunction, isList, isMatrix, isNumber, isNumberObject, isPoint, isText } from "./argumentKinds";
+import { isBoolean, isFunctionValued, isList, isMatrix, isNumberNotBoolean, isNumberObject, isPoint, isText } from "../argumentKinds";
 import { TwoOrThreeNumberProcessor } from "./TwoOrThreeNumberProcessor";
 
-const N = isNumber;
+const N = isNumberNotBoolean;
 const n = isNumberObject;
 const L = isList;
 const B = isBoolean;
@@ -169,7 +169,7 @@ class PieChartProcessor extends CommandProcessor {
     const count = command.argumentCount();
     if (count < 1 || count > 3) throw this.argumentCountError(command, count);
     const [list, centre, radius] = this.resolveArguments(command);
-    if (radius && !isNumber(radius)) throw this.argumentError(command, radius);
+    if (radius && !isNumberNotBoolean(radius)) throw this.argumentError(command, radius);
     if (centre && !isPoint(centre)) throw this.argumentError(command, centre);
     if (!isList(list!)) throw this.argumentError(command, list);
     const chart = new AlgoPieChart(this.cons, list, centre, radius).chart;
@@ -227,7 +227,7 @@ export const FIT = tableProcessor(
   signatures({
     2: [
       form([L, L], ([points, functions], out) => out.one(new AlgoFitFunctions(out.cons, points, functions).result)),
-      form([L, isFunction], ([points, f], out) => out.one(new AlgoFitNonlinear(out.cons, points, f).result)),
+      form([L, isFunctionValued], ([points, f], out) => out.one(new AlgoFitNonlinear(out.cons, points, f).result)),
     ],
   }),
 );
@@ -244,8 +244,8 @@ class FitPolyProcessor extends CommandProcessor {
       return this.fit(command, first, undefined);
     }
     // The fallback: only a list of points with a number is built; the fit of a function is not.
-    if (count === 2 && isList(first!) && isNumber(degree!)) return this.fit(command, first, degree!);
-    if (count === 2 && isFunction(first!)) throw this.argumentError(command, first);
+    if (count === 2 && isList(first!) && isNumberNotBoolean(degree!)) return this.fit(command, first, degree!);
+    if (count === 2 && isFunctionValued(first!)) throw this.argumentError(command, first);
     if (count !== 2) throw this.argumentCountError(command, count);
     throw this.argumentError(command, isList(first!) ? degree : first);
   }
