@@ -107,6 +107,17 @@ export const blameAt =
   (args) =>
     args[position];
 
+/** The first of the given positions where the last form of the count fails: arguments judged in an order of their own. */
+export const blameInOrder =
+  (...positions: number[]): BlameRule =>
+  (args, forms) => {
+    const last = [...forms].reverse().find((f) => takesCount(f, args.length));
+    if (!last) return undefined;
+    const check = (i: number) => (i < last.checks.length ? last.checks[i]! : last.rest?.check);
+    for (const i of positions) if (i < args.length && !check(i)!(args[i]!)) return args[i];
+    return blamedArgument(forms, args);
+  };
+
 /** No argument named: the error says only that the arguments do not fit. */
 export const blameNone: BlameRule = () => undefined;
 
