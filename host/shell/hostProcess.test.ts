@@ -160,7 +160,7 @@ describe("who may reach the host", () => {
 
   it("refuses a second page connection while one is open", async () => {
     const first = await openChannel(host);
-    await expect(openChannel(host)).rejects.toThrow();
+    await expect(openChannel(host)).rejects.toThrow("HTTP 409");
     expect((await request(first, host.token, "listQDR")).status).toBe("success");
     first.close();
   }, 30_000);
