@@ -258,6 +258,9 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     http.once("error", reject);
     http.listen(options.port ?? 0, "127.0.0.1", () => resolve());
   });
+  // Past the start, a fault of the server (out of file handles, say) is logged; the host keeps serving.
+  http.on("error", (error) => log("the server failed: " + error.message));
+  channel.on("error", (error) => log("the channel failed: " + error.message));
   const port = (http.address() as AddressInfo).port;
   ownHost = `127.0.0.1:${port}`;
   origin = `http://${ownHost}`;
