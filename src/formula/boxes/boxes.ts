@@ -153,6 +153,13 @@ function settleColumn(column: VerticalBox): void {
   column.height = total - column.depth;
 }
 
+/** A vertical box of the given children, measured once (children shared between places are fine). */
+export function column(children: Array<{ box: LayoutBox; shift: number }>): VerticalBox {
+  const box: VerticalBox = { kind: "vertical", width: 0, height: 0, depth: 0, children };
+  settleColumn(box);
+  return box;
+}
+
 export function addToColumn(column: VerticalBox, box: LayoutBox, shift = 0, index = column.children.length): void {
   column.children.splice(index, 0, { box, shift });
   settleColumn(column);
