@@ -4,7 +4,7 @@ import { AtomType } from "../atoms/atomType";
 import { GlyphAtom, RowAtom, type FormulaAtom } from "../atoms/atoms";
 import type { FontMetricTable } from "../fonts/metricTable";
 import { fontRegistry } from "../fonts/registry";
-import { fontGlyph, type FontGlyph } from "../paint/glyphs";
+import { fontGlyph, type FontGlyph, type FormulaFont } from "../paint/glyphs";
 import { FormulaParseError } from "../parser/parseError";
 
 type Entry = readonly [font: string, code: number, type: AtomType, boldFont?: string];
@@ -175,13 +175,20 @@ export interface SymbolEntry {
 }
 
 /** A symbol as an atom: the glyph of an entry, with the entry's name and character. */
+/**
+ * The math italic tables hold symbols (Greek, \partial, \ell) at codes where their roman, sans-serif and
+ * typewriter variants hold ligatures and signs; a symbol of theirs keeps its own face and takes only bold.
+ */
+const MATH_ITALIC_TABLES = new Set(["cmmi10", "cmmi10x", "cmmib10", "cmmib10x"]);
+const ownFace = (font: FormulaFont): FormulaFont => ({ ...font, roman: false, sansSerif: false, typewriter: false, italic: false });
+
 export class SymbolAtom extends GlyphAtom {
   constructor(
     readonly entry: SymbolEntry,
     glyph: FontGlyph,
     type: AtomType = entry.type,
   ) {
-    super(glyph, type);
+    super(glyph, type, MATH_ITALIC_TABLES.has(glyph.font.name) ? ownFace : undefined);
   }
   get name(): string {
     return this.entry.name;
