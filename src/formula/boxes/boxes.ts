@@ -4,7 +4,7 @@ import type { Color } from "../../graphics";
 import type { SizedGlyph } from "../paint/glyphs";
 import type { FormulaAtom } from "../atoms/atoms";
 
-export type LayoutBox = HorizontalBox | VerticalBox | StackBox | GlyphBox | StrutBox | RuleBox | ColourBox | OutlineBox | TransformBox;
+export type LayoutBox = HorizontalBox | VerticalBox | StackBox | GlyphBox | StrutBox | RuleBox | ColourBox | OutlineBox | TransformBox | TextBox;
 
 interface BoxBase {
   width: number;
@@ -46,6 +46,15 @@ export interface GlyphBox extends BoxBase {
   readonly kind: "glyph";
   readonly glyph: SizedGlyph;
   /** The em size of the glyph in layout units. */
+  readonly em: number;
+}
+
+/** A character that no formula font holds, drawn by the canvas in a system face. */
+export interface TextBox extends BoxBase {
+  readonly kind: "text";
+  readonly text: string;
+  readonly face: { readonly bold: boolean; readonly italic: boolean; readonly sansSerif: boolean; readonly typewriter: boolean };
+  /** The em size of the text in layout units. */
   readonly em: number;
 }
 

@@ -283,6 +283,23 @@ export function entryAtom(entry: SymbolEntry): SymbolAtom | undefined {
   return new SymbolAtom(entry, fontGlyph(table, code, bold.has(code) ? bold : table));
 }
 
+/** The symbols of the registry by the character they stand for, built on first use. */
+let byCharacter: Map<number, SymbolEntry> | undefined;
+
+/** The symbol that stands for a character (accents aside), or nothing. */
+export function symbolForCharacter(code: number): SymbolAtom | undefined {
+  if (!byCharacter) {
+    byCharacter = new Map();
+    const registry = symbolRegistry();
+    for (const name of registry.names()) {
+      const entry = registry.lookup(name, true);
+      if (entry.unicode !== undefined && entry.type !== AtomType.ACCENT && !byCharacter.has(entry.unicode)) byCharacter.set(entry.unicode, entry);
+    }
+  }
+  const entry = byCharacter.get(code);
+  return entry ? entryAtom(entry) : undefined;
+}
+
 export function symbolAtom(name: string): FormulaAtom | undefined {
   const entry = symbolRegistry().lookup(name, false);
   return entry ? entryAtom(entry) : undefined;
