@@ -264,6 +264,10 @@ export class GroupAtom extends FormulaAtom {
   buildBox(state: LayoutState): LayoutBox {
     return this.content.buildBox(state);
   }
+  /** Braces around one character leave it the base of an accent: \hat{x} is skewed as \hat x. */
+  override innermostBase(): FormulaAtom {
+    return this.content.innermostBase();
+  }
 }
 
 /** A base with a superscript, a subscript or both. */
