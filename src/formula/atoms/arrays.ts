@@ -90,14 +90,16 @@ export class ArrayAtom extends FormulaAtom {
     // Where each column starts and each vertical rule stands, left to right: a rule between columns sits in
     // the middle of its gap; the outer rules stand outside the edge space, so horizontal rules end on them.
     const columnX: number[] = [];
-    const ruleX: number[] = [];
+    const ruleX = new Map<number, number>();
     let x = 0;
+    let boundary = 0;
     const placeRule = (): void => {
-      ruleX.push(x);
+      ruleX.set(boundary, x);
       x += ruleWidth;
     };
     for (let c = 0; c <= columnCount; c++) {
       const ruled = rules.has(c);
+      boundary = c;
       if (c === 0) {
         if (ruled) placeRule();
         x += edge;
@@ -155,8 +157,25 @@ export class ArrayAtom extends FormulaAtom {
       const y = above <= 0 ? top : above >= lines.length ? bottom : rowBaselines[above]! - lines[above]!.height;
       items.push({ box: rule(width, ruleWidth / 2, ruleWidth / 2), x: 0, shift: y });
     }
-    // Vertical rules run the table's full height.
-    for (const at of ruleX) items.push({ box: rule(ruleWidth, -top, bottom), x: at, shift: 0 });
+    // Vertical rules run the table's full height, except through a cell that spans across them.
+    const spanned = placed.map((row) => {
+      const inside = new Set<number>();
+      for (const e of row) for (let b = e.column + 1; b < e.column + e.span; b++) inside.add(b);
+      return inside;
+    });
+    for (const [c, at] of ruleX) {
+      let from: number | undefined;
+      const close = (to: number): void => {
+        if (from !== undefined && to > from) items.push({ box: rule(ruleWidth, 0, to - from), x: at, shift: from });
+        from = undefined;
+      };
+      lines.forEach((line, r) => {
+        const rowTop = r === 0 ? top : rowBaselines[r]! - line.height;
+        if (spanned[r]!.has(c)) close(rowTop);
+        else from ??= rowTop;
+      });
+      close(bottom);
+    }
     // Centre the table on the math axis.
     const middle = (top + bottom) / 2;
     const shift = -middle - p.axis;

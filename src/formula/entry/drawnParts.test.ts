@@ -128,6 +128,7 @@ describe("characters beyond ASCII", () => {
     ["×", "\\times"],
     ["∞", "\\infty"],
     ["°", "^\\circ"],
+    ["\\text{€}", "\\texteuro"],
     // Braces around the accented letter keep its skew.
     ["\\hat{x}", "\\hat x"],
   ])("%s in a formula is drawn as %s", async (character, command) => {
@@ -283,11 +284,16 @@ describe("array rules", () => {
   function table(text: string) {
     const icon = drawLatexFormula(text, Color.BLACK, SIZE);
     const all = boxes(icon.box);
-    const verticals = all.filter(({ box }) => box.kind === "rule" && box.height + box.depth > 4 * box.width).map((r) => r.x);
+    const segments = all.filter(({ box }) => box.kind === "rule" && box.height + box.depth > 4 * box.width);
+    const verticals = [...new Set(segments.map((r) => r.x))];
     const horizontals = all.filter(({ box }) => box.kind === "rule" && box.width > 4 * (box.height + box.depth));
     const glyphs = all.filter(({ box }) => box.kind === "glyph");
     const rule = all.find(({ box }) => box.kind === "rule")!.box;
-    return { verticals: verticals.sort((a, b) => a - b), horizontals, glyphs, rule: Math.min(rule.width, rule.height + rule.depth) };
+    /** Whether some vertical rule crosses the rectangle of some glyph. */
+    const crossesGlyph = segments.some((r) =>
+      glyphs.some(({ box, x, y }) => r.x + r.box.width > x + 1e-9 && r.x < x + box.width - 1e-9 && r.y + r.box.depth > y - box.height + 1e-9 && r.y - r.box.height < y + box.depth - 1e-9),
+    );
+    return { verticals: verticals.sort((a, b) => a - b), horizontals, glyphs, crossesGlyph, rule: Math.min(rule.width, rule.height + rule.depth) };
   }
 
   it("stands the rules of |c|c|c| at the outer edges and in the middle of each column gap", () => {
@@ -312,15 +318,15 @@ describe("array rules", () => {
   });
 
   it.each([
-    ["{c|c}", 1],
-    ["{|c c|}", 2],
-    ["{||c|}", 2],
-    ["{l|r}", 1],
-  ])("a format %s draws %i vertical rule(s), none through a cell", (format, count) => {
-    const t = table(`\\begin{array}${format} x & y \\\\ xx & yy \\end{array}`);
+    ["{c|c}", "x & y \\\\ xx & yy", 1],
+    ["{|c c|}", "x & y \\\\ xx & yy", 2],
+    ["{||c|}", "x & y \\\\ xx & yy", 2],
+    ["{l|r}", "x & y \\\\ xx & yy", 1],
+    // The rule between the first two columns stops at the cell that spans them.
+    ["{|c|c|c|}", "1 & 2 & 3 \\\\ \\multicolumn{2}{|c|}{ab} & c", 4],
+  ])("a format %s over %s draws its vertical rules at %i places, none through a cell", (format, rows, count) => {
+    const t = table(`\\begin{array}${format} ${rows} \\end{array}`);
     expect(t.verticals).toHaveLength(count);
-    for (const x of t.verticals) {
-      for (const { box, x: gx } of t.glyphs) expect(x + t.rule <= gx + 1e-9 || x >= gx + box.width - 1e-9).toBe(true);
-    }
+    expect(t.crossesGlyph).toBe(false);
   });
 });
