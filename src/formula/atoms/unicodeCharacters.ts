@@ -22,6 +22,8 @@ const TEXT_GLYPHS: Readonly<Record<string, Glyph>> = {
   "‘": ["cmr10", 96], "’": ["cmr10", 39], "“": ["cmr10", 92], "”": ["cmr10", 34],
   // The italic text font draws the pound sign where the roman one has the dollar.
   "£": ["cmti10", 36],
+  // The minus sign is the hyphen of typed formulas.
+  "\u2212": ["cmsy10", 161, AtomType.BIN],
 };
 
 /** Greek letters of math: the names of their symbols; the capitals that look Latin are Latin capitals. */

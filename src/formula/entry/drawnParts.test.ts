@@ -124,6 +124,7 @@ describe("characters beyond ASCII", () => {
     ["φ", "\\varphi"],
     ["Ω", "\\Omega"],
     ["±", "\\pm"],
+    ["a\u2212b", "a-b"],
     ["≤", "\\leq"],
     ["×", "\\times"],
     ["∞", "\\infty"],
