@@ -160,7 +160,8 @@ describe("characters beyond ASCII", () => {
       const o = await picture(letter);
       // The letter's own ink is kept; the accent adds ink above the letter's top.
       const letterTop = o.alpha.findIndex((v) => v > 128);
-      const topRow = Math.floor(letterTop / o.width) - (o.height - a.height) ;
+      // The letter's top row, counted in the accented picture (both end at the same depth).
+      const topRow = Math.floor(letterTop / o.width) + (a.height - o.height);
       expect(a.ink(0, 0, a.width, Math.max(1, topRow))).toBeGreaterThan(0);
       expect(a.ink()).toBeGreaterThan(o.ink());
     }
