@@ -967,7 +967,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
 
   private runUpdateScript(element: TovElement): void {
     const script = element.scripts?.get("update");
-    if (!script || this.scriptsBlocked || this.updateScriptRunning || this.loadingDocument) return;
+    // No document script runs during an exam, in either language: the student's work is theirs alone.
+    if (!script || this.scriptsBlocked || this.updateScriptRunning || this.loadingDocument || this.isExamActive()) return;
     this.updateScriptRunning = true;
     let succeeded = false;
     try {
