@@ -15,7 +15,7 @@ import {
   type SandboxLimits,
 } from "./sandbox";
 import { DocumentScripts, openableAddress } from "./documentScripts";
-import { SCRIPT_MEMORY_LIMIT_BYTES, SCRIPT_VALUE_MAX_LENGTH } from "../choices";
+import { SCRIPT_MEMORY_LIMIT_BYTES, SCRIPT_TIME_BUDGET_MS, SCRIPT_VALUE_MAX_LENGTH } from "../choices";
 
 let engine: SandboxEngine;
 beforeAll(async () => {
@@ -133,24 +133,25 @@ describe("the script sandbox", () => {
     expect(valueOf(make({}), "new ArrayBuffer(16 * 1024 * 1024).byteLength")).toBe(16 * 1024 * 1024);
   });
 
-  it("counts the time of the page's calls against the budget: 20 calls of 200 ms end soon after a 1 s budget", () => {
+  it("counts the time of the page's calls against the budget: 20 calls of 1 s end near the 2 s budget", () => {
     let calls = 0;
-    const slow = () => {
+    const slow = (ms: unknown) => {
       calls++;
-      const end = Date.now() + 200;
+      const end = Date.now() + Number(ms);
       while (Date.now() < end);
-      return calls;
     };
-    const context = make({ slow }, host(), { timeBudgetMs: 1000, memoryBytes: 1 << 24, depth: 2 });
+    const context = make({ slow });
     const start = Date.now();
-    expect(() => context.run("for (let i = 0; i < 20; i++) qdrApplet.slow();")).toThrow(TIME_IS_UP);
-    expect(calls).toBeLessThanOrEqual(6);
-    expect(Date.now() - start).toBeLessThan(3000);
+    expect(() => context.run("for (let i = 0; i < 20; i++) qdrApplet.slow(1000);")).toThrow(TIME_IS_UP);
+    // Calls run while the budget lasts (the one under way when it ends is not cut short); then all are refused.
+    expect(calls).toBeLessThanOrEqual(3);
+    expect(Date.now() - start).toBeLessThan(SCRIPT_TIME_BUDGET_MS + 2500);
     // A script that catches the refusal and keeps calling is stopped all the same.
+    const short = make({ slow }, host(), { timeBudgetMs: 300, memoryBytes: 1 << 24, depth: 2 });
     calls = 0;
-    expect(() => context.run("for (;;) { try { qdrApplet.slow(); } catch (e) {} }")).toThrow(SandboxScriptError);
-    expect(calls).toBeLessThanOrEqual(6);
-    expect(valueOf(context, "2 + 2")).toBe(4);
+    expect(() => short.run("for (;;) { try { qdrApplet.slow(100); } catch (e) {} }")).toThrow(SandboxScriptError);
+    expect(calls).toBeLessThanOrEqual(4);
+    expect(valueOf(short, "2 + 2")).toBe(4);
   });
 
   it.each([
