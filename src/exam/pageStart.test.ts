@@ -91,13 +91,16 @@ describe("exam start with the page", () => {
   });
 
   it.each([
-    ["exam:graphing", "graphing"],
-    ["exam:", "exam"],
-  ])("starts the exam a start layout %j names", async (perspective, type) => {
-    const app = renderElement(appletElement({ perspective }), entry)!;
+    ["exam:graphing", {}, "graphing"],
+    ["exam:", {}, "exam"],
+    // The parameters' exam has started before the layout is read: it is the one that runs.
+    ["exam:graphing", { featureSet: "elementary", examMode: "true" }, "elementary"],
+  ])("starts the exam a start layout %j names, unless the parameters started one (%j)", async (perspective, params, type) => {
+    const app = renderElement(appletElement({ perspective, ...params }), entry)!;
     await settle();
     expect(app.isExamActive()).toBe(true);
     expect(app.parameters.text("featureSet")).toBe(type);
+    expect((app.exam as ExamController).calcType?.id).toBe(type);
   });
 
   it("shows the timer above the app, logs leaving the exam window and marks the log dialog", async () => {

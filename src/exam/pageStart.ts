@@ -68,9 +68,12 @@ export function withExamStart(entry: ModuleEntryOptions): ModuleEntryOptions {
     },
     // A start layout "exam:<type>" asks for that exam (the generic one without a type), as `examMode` does.
     alternativeStart(app, rest, done) {
-      app.parameters.set("featureSet", rest.trim() === "" ? GENERIC_EXAM_ID : rest.trim());
-      app.parameters.set("examMode", "true");
-      startExamFromParameters(examStartContext(app, page));
+      // An exam the page parameters started already stays the one that runs.
+      if (!app.isExamActive()) {
+        app.parameters.set("featureSet", rest.trim() === "" ? GENERIC_EXAM_ID : rest.trim());
+        app.parameters.set("examMode", "true");
+        startExamFromParameters(examStartContext(app, page));
+      }
       done();
     },
   };

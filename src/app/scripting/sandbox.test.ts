@@ -202,6 +202,10 @@ describe("the script sandbox", () => {
     expect(taken).toEqual([]);
     expect(attempt(`qdrApplet.take("x".repeat(${SCRIPT_VALUE_MAX_LENGTH})); qdrApplet.fine()`)).toBe("crossed");
     expect(taken).toEqual([SCRIPT_VALUE_MAX_LENGTH]);
+    // The page handing a script too long a text is refused as the script's failure; the interpreter is sound.
+    expect(() => context.setGlobal("argument", "w".repeat(SCRIPT_VALUE_MAX_LENGTH + 1), new SandboxConverter())).toThrow(VALUE_TOO_LONG);
+    expect(engine.spent).toBe(false);
+    expect(valueOf(context, "typeof argument")).toBe("undefined");
   });
 
   it("refuses the members the host does not allow now, with an error inside the script", () => {

@@ -21,10 +21,7 @@ export interface SandboxHost {
   /** Asked with the script's arguments; the host decides whether anything opens. */
   open(args: unknown[]): void;
   showTooltip(args: unknown[]): void;
-  /**
-   * Whether a member of the interface may be called now; members that replace the document are refused
-   * while an exam runs.
-   */
+  /** Whether a member of the interface may be called now (none is while an exam runs). */
   allowsMember(name: string): boolean;
 }
 
@@ -66,8 +63,13 @@ export const VALUE_TOO_LONG = "a text longer than " + SCRIPT_VALUE_MAX_LENGTH + 
 /** The error an interface call gets once the script's time is up. */
 export const TIME_IS_UP = "the script's time is up";
 
+/** A value refused at the boundary: the script's fault, never the interpreter's. */
+class SandboxValueError extends Error {
+  override readonly name = "SandboxValueError";
+}
+
 function checkLength(length: number): void {
-  if (length > SCRIPT_VALUE_MAX_LENGTH) throw new Error(VALUE_TOO_LONG);
+  if (length > SCRIPT_VALUE_MAX_LENGTH) throw new SandboxValueError(VALUE_TOO_LONG);
 }
 
 /** The host objects already handed into one context, each reachable there under the prefix and its index. */
@@ -214,6 +216,7 @@ export class SandboxContext {
       return body();
     } catch (error) {
       if (error instanceof SandboxScriptError) throw error;
+      if (error instanceof SandboxValueError) throw new SandboxScriptError(error.message);
       // Not the script's error but the interpreter's own (a native stack overflow, an abort): its state is
       // unknown, so the engine is dropped and the failure reported as the script's.
       this.broken = true;
