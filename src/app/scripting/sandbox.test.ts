@@ -191,14 +191,22 @@ describe("the script sandbox", () => {
     expect(() => context.run("1")).toThrow(/not available/);
   });
 
-  it("lets no text longer than the bound cross, either way", () => {
+  it("lets no value larger than the bound cross, either way", () => {
     const taken: number[] = [];
-    const context = make({ take: (t) => void taken.push(String(t).length), give: () => "y".repeat(SCRIPT_VALUE_MAX_LENGTH + 1), fine: () => "z".repeat(1000) });
+    const many = Array.from({ length: SCRIPT_VALUE_MAX_LENGTH / 2 }, (_, i) => i);
+    const context = make({
+      take: (t) => void taken.push(String(t).length),
+      give: () => "y".repeat(SCRIPT_VALUE_MAX_LENGTH + 1),
+      giveMany: () => [many, many, many],
+      fine: () => "z".repeat(1000),
+    });
     const attempt = (expression: string) => valueOf(context, `(() => { try { ${expression}; return "crossed"; } catch (e) { return e.message; } })()`);
     expect(attempt(`qdrApplet.take("x".repeat(${SCRIPT_VALUE_MAX_LENGTH + 1}))`)).toBe(VALUE_TOO_LONG);
     expect(attempt(`qdrApplet.take({ a: "x".repeat(${SCRIPT_VALUE_MAX_LENGTH}) })`)).toBe(VALUE_TOO_LONG);
     expect(attempt(`console.log("x".repeat(${SCRIPT_VALUE_MAX_LENGTH + 1}))`)).toBe(VALUE_TOO_LONG);
     expect(attempt("qdrApplet.give()")).toBe(VALUE_TOO_LONG);
+    // A record of many short members is as large as a long text.
+    expect(attempt("qdrApplet.giveMany()")).toBe(VALUE_TOO_LONG);
     expect(taken).toEqual([]);
     expect(attempt(`qdrApplet.take("x".repeat(${SCRIPT_VALUE_MAX_LENGTH})); qdrApplet.fine()`)).toBe("crossed");
     expect(taken).toEqual([SCRIPT_VALUE_MAX_LENGTH]);

@@ -59,7 +59,7 @@ export class SandboxScriptError extends Error {
 }
 
 /** The text a script receives when a value it sent or asked for is too long to cross. */
-export const VALUE_TOO_LONG = "a text longer than " + SCRIPT_VALUE_MAX_LENGTH + " characters does not cross between a script and the page";
+export const VALUE_TOO_LONG = "a value of more than " + SCRIPT_VALUE_MAX_LENGTH + " characters does not cross between a script and the page";
 /** The error an interface call gets once the script's time is up. */
 export const TIME_IS_UP = "the script's time is up";
 
@@ -76,9 +76,15 @@ function checkLength(length: number): void {
 export class SandboxConverter {
   private readonly handed: object[] = [];
 
-  /** The sandbox value for a host value; the caller owns (and disposes) the handle it gets. */
-  toSandboxValue(value: unknown, context: SandboxContext, depth: number, path: string): QuickJSHandle {
+  /**
+   * The sandbox value for a host value; the caller owns (and disposes) the handle it gets. A value counts
+   * its texts' characters, each member's name and one for every member against `budget`, which is shared
+   * by the whole value: no page value larger than the bound crosses.
+   */
+  toSandboxValue(value: unknown, context: SandboxContext, depth: number, path: string, budget = { left: SCRIPT_VALUE_MAX_LENGTH }): QuickJSHandle {
     const vm = context.vm;
+    budget.left -= typeof value === "string" ? value.length : 1;
+    if (budget.left < 0) throw new SandboxValueError(VALUE_TOO_LONG);
     if (typeof value === "object" && value !== null) {
       const k = this.handed.indexOf(value);
       if (k >= 0) return vm.getProp(vm.global, SANDBOX_OBJECT_PREFIX + k);
@@ -92,16 +98,21 @@ export class SandboxConverter {
       case "number":
         return vm.newNumber(value);
       case "string":
-        checkLength(value.length);
         return vm.newString(value);
       case "object": {
         if (value === null) return vm.null;
         const made = Array.isArray(value) ? vm.newArray() : vm.newObject();
         if (depth > 0) {
-          for (const [key, member] of Object.entries(value)) {
-            const handle = this.toSandboxValue(member, context, depth - 1, path + "." + key);
-            vm.setProp(made, key, handle);
-            handle.dispose();
+          try {
+            for (const [key, member] of Object.entries(value)) {
+              budget.left -= key.length;
+              const handle = this.toSandboxValue(member, context, depth - 1, path + "." + key, budget);
+              vm.setProp(made, key, handle);
+              handle.dispose();
+            }
+          } catch (error) {
+            made.dispose();
+            throw error;
           }
         } else {
           Log.debug("sandbox prop " + path);
