@@ -115,8 +115,10 @@ describe.skipIf(lacks(browser))(skipTitle("documents' scripts and the exam start
     await page.close();
   }, 60_000);
 
-  async function clickP(path: string): Promise<{ labels: string[]; exam: boolean }> {
+  async function clickP(path: string): Promise<{ labels: string[]; exam: boolean; logged: string[] }> {
     const page = await built.open(path);
+    const logged: string[] = [];
+    page.on("console", (message) => logged.push(message.text()));
     await interfaceReady(page, "getAllObjectNames");
     const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
     // P = (0, 0) sits at the middle of the 640 × 480 view.
@@ -127,7 +129,7 @@ describe.skipIf(lacks(browser))(skipTitle("documents' scripts and the exam start
       exam: boolean;
     };
     await page.close();
-    return seen;
+    return { ...seen, logged };
   }
 
   it("runs a start file's click script outside an exam: it deletes, renames and adds objects", async () => {
@@ -136,7 +138,9 @@ describe.skipIf(lacks(browser))(skipTitle("documents' scripts and the exam start
 
   it("runs no click script of the start file during an exam: the student's construction stays as it is", async () => {
     const seen = await clickP("/click-exam");
-    expect(seen).toEqual({ labels: ["B", "C", "P"], exam: true });
+    expect({ labels: seen.labels, exam: seen.exam }).toEqual({ labels: ["B", "C", "P"], exam: true });
+    // The click reached P's script, which was refused for the exam.
+    expect(seen.logged).toContain("object script not run: document scripts do not run during an exam");
     expect(built.errors).toEqual([]);
   }, 60_000);
 });
