@@ -12,7 +12,6 @@ import { startMathCore, type MathCore } from "./mathCore";
 import type { BuildProfile } from "./buildProfile";
 import { AppletParameters } from "./parameters";
 import {
-  KernelComponents,
   applyViewParameters,
   chooseStartSubApp,
   createConfiguration,
@@ -23,6 +22,7 @@ import {
   type SubApp,
   type ViewSwitches,
 } from "./config";
+import { KernelComponents } from "./components";
 import { noCasCommandFilter } from "../commands";
 import {
   ALGEBRA_VIEW_WIDTH,
@@ -54,7 +54,7 @@ import { INTERFACE_DEFAULT_NAME, ScriptKind, ScriptManager, type InterfaceObject
 import { DocumentScripts, type DocumentScriptsHost } from "./scripting/documentScripts";
 import { applyRounding } from "./scripting/rounding";
 import { EvaluatorEditor } from "./EvaluatorEditor";
-import { logScriptLine, runCommandScript } from "./scripting/commandScripts";
+import { ObjectScripts } from "./scripting/objectScripts";
 import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTests";
 import { ToolsProvider } from "./toolsProvider";
 import {
@@ -125,6 +125,11 @@ export interface AppOptions {
   readonly openSearch?: (query: string, done: () => void) => void;
   /** The alternative start of a start layout "exam:<rest>" (a higher layer's, such as the exam's). */
   readonly alternativeStart?: (app: App, rest: string, done: () => void) => void;
+  /**
+   * Runs once the app exists, before its GUI is built and before a start document is read (a higher
+   * layer's step, such as an exam's, whose restrictions must hold for what the document brings).
+   */
+  readonly beforeDocument?: (app: App) => void;
 }
 
 /** The state an exam keeps on the app; absent outside an exam. */
@@ -152,6 +157,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   readonly switches: ViewSwitches;
   readonly scriptManager: ScriptManager;
   readonly documentScripts: DocumentScripts;
+  readonly objectScripts: ObjectScripts;
   readonly components: KernelComponents;
   readonly settings: SettingsContainer;
   width = 0;
@@ -161,8 +167,6 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   preferredSize: { width: number; height: number } | undefined;
   /** The document asked for its scripts not to run. */
   scriptsBlocked = false;
-  /** The recursion guard of update scripts. */
-  updateScriptRunning = false;
   exam: ExamState | undefined;
   /** The tools offered; an exam withholds some, and no tool bar, key or program can choose those. */
   readonly toolsProvider = new ToolsProvider();
@@ -189,8 +193,6 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   private liveRegion: HTMLElement | undefined;
   private stopPointer: (() => void) | undefined;
   private readonly disposers: (() => void)[] = [];
-  /** A document is being read: its objects' scripts wait until it is open. */
-  private loadingDocument = false;
   private readonly appCas: AppCas | undefined;
 
   /**
@@ -274,13 +276,14 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       setPerspectives(perspectives) {
         app.frame?.setPerspectives?.(perspectives);
       },
-      // A custom tool's construction is computed in a kernel of its own: it is held to the same command
-      // filters, or a file's tool could compute what the exam forbids.
+      // A custom tool's construction is computed in a kernel of its own: it is held to the same command and
+      // expression filters, or a file's tool could compute what the exam forbids.
       createToolTarget() {
         const core = startMathCore({ localization: options.localization });
         const own = app.core.commands.dispatcher;
         for (const filter of own.commandFilters()) core.commands.dispatcher.addCommandFilter(filter);
         for (const table of own.commandArgumentFilters()) core.commands.dispatcher.addCommandArgumentFilter(table);
+        app.core.algebra.copyFiltersTo(core.algebra);
         return { kernel: core.kernel, algebra: core.algebra };
       },
     };
@@ -294,6 +297,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     });
     this.scriptManager = new ScriptManager(this, options.page ?? (globalThis as unknown as PageGlobals));
     this.documentScripts = new DocumentScripts(this.scriptManager.getInterfaceObject(), this);
+    this.objectScripts = new ObjectScripts(this);
     this.scriptEvents = this.makeScriptEvents();
     this.undoManager = new UndoManager(this.archive);
     this.undoManager.onLoaded = () => {
@@ -586,7 +590,15 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.parts.thumbnail = () => ({ name: EntryName.THUMBNAIL, text: canvas.toDataURL("image/png") });
     // The pointer drives the view through its controller: a drag moves objects, a press selects them.
     const controller = new EuclidianController(
-      { kernel: this.kernel, algebra: this.algebra, tools: this.tools, notesEdition: this.configuration.isNotesEdition(), setMode: (mode, source) => this.setMode(mode, source) },
+      {
+        kernel: this.kernel,
+        algebra: this.algebra,
+        tools: this.tools,
+        notesEdition: this.configuration.isNotesEdition(),
+        setMode: (mode, source) => this.setMode(mode, source),
+        // A click script's work is one user action: one undo point.
+        clicked: (element) => void (this.objectScripts.run(element, "click") && this.storeUndoInfo()),
+      },
       view,
     );
     this.modes.addController(controller);
@@ -722,7 +734,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   private applyDocument(entries: EntryMap, options: OpenOptions): void {
     const wasBlocked = this.scriptsBlocked;
     this.scriptsBlocked = false;
-    this.loadingDocument = true;
+    this.objectScripts.loadingDocument = true;
     try {
       openArchive(this.archive, entries, options);
     } catch (error) {
@@ -730,7 +742,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       this.scriptsBlocked = wasBlocked;
       throw error;
     } finally {
-      this.loadingDocument = false;
+      this.objectScripts.loadingDocument = false;
     }
     // The document now shown was read whole.
     this.loadedWithErrors = false;
@@ -980,25 +992,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       rename: none,
       updateVisualStyle: none,
       repaintView: none,
-      update: (element) => this.runUpdateScript(element),
+      update: (element) => this.objectScripts.update(element),
     };
-  }
-
-  private runUpdateScript(element: TovElement): void {
-    const script = element.scripts?.get("update");
-    if (!script || this.scriptsBlocked || this.updateScriptRunning || this.loadingDocument) return;
-    this.updateScriptRunning = true;
-    let succeeded = false;
-    try {
-      if (script.language === "javascript") succeeded = this.documentScripts.runObjectScript(script.text, element.label);
-      else succeeded = runCommandScript(this.algebra, script.text, logScriptLine(element.label ?? "?"));
-    } catch (error) {
-      Log.error((element.label ?? "") + ": " + (error instanceof Error ? error.message : String(error)));
-    } finally {
-      // A failed script does not switch update scripts off for the rest of the session.
-      this.updateScriptRunning = false;
-    }
-    if (!succeeded) Log.debug("update script of " + (element.label ?? "?") + " did not succeed");
   }
 
   /** Releases what the app holds on the page: its listeners, its sandbox, its kernel hooks. */

@@ -92,6 +92,8 @@ export interface ControllerApp {
   readonly notesEdition?: boolean;
   setMode?(mode: number, source: number): void;
   cornerButtonAction?(): void;
+  /** An object was clicked (pressed and released without a drag) in the Move mode: its click script runs. */
+  clicked?(element: TovElement): void;
   readonly animation?: { isRunning(): boolean; start(): void; stop(): void };
   /** The clipboard's pointer-down mark: writes wait while a pointer is down. */
   readonly clipboard?: { setPointerDown(down: boolean): void };
@@ -541,6 +543,7 @@ export class EuclidianController {
     this.view.repaintView();
     this.lastClickedGroup = d.group;
     this.lastClickedObject = inGroup ? undefined : d;
+    if (!dragged) this.app.clicked?.(d);
   }
 
   /** After a tool's release: editions with the edition flag return to Move once the tool was used. */
