@@ -101,3 +101,34 @@ describe.skipIf(lacks(engine))(skipTitle("a student's construction saved and ope
     }
   });
 });
+
+describe("a file opened in a window that has not fetched its command groups yet", () => {
+  function newWindow(): App {
+    const element = document.createElement("div");
+    document.body.appendChild(element);
+    return new App(element, undefined, null, { profile: BUILD_PROFILES.full, defer: (task) => task() });
+  }
+
+  it("is what a save asked for meanwhile hands out, never the document it replaces", async () => {
+    const first = newWindow();
+    for (const input of ["A = (1, 2)", "m = Mean({1, 2, 3})", "B = A + (m, 0)"]) {
+      first.algebra.processAlgebraInput(input, false, new RecordingHandler());
+      await first.core.commands.dispatcher.whenGroupsLoaded();
+    }
+    const saved = documentBase64(first.archive);
+    const second = newWindow();
+    second.algebra.processAlgebraInput("Z = (5, 5)", false, new RecordingHandler());
+    const api = second.scriptManager.getInterfaceObject();
+    let opened = false;
+    api.setBase64!(saved, () => (opened = true));
+    // the statistics commands are still being fetched: the file is not open yet
+    expect(opened).toBe(false);
+    const handedOut = await new Promise<string>((resolve) => api.getBase64!(resolve));
+    expect(opened).toBe(true);
+    expect(xmlOf(handedOut)).toBe(xmlOf(saved));
+    expect(second.kernel.lookupLabel("B")?.toValueString(defaultTemplate())).toBe("(3, 2)");
+    expect(second.kernel.lookupLabel("Z")).toBeUndefined();
+    first.dispose();
+    second.dispose();
+  });
+});
