@@ -3,7 +3,7 @@
 import { strToU8, zipSync, type Zippable } from "fflate";
 import { describe, expect, it } from "vitest";
 import { SettingsContainer, customToolsOf } from "../../kernel";
-import { getConstructionXml } from "../xml";
+import { getConstructionXml, openConstructionXml } from "../xml";
 import { documentTarget } from "../xml/testing/core";
 import { DAMAGED_ENTRY, EntryName, decodeBase64, documentBase64, encodeBase64, openBase64, unzipEntries } from "./index";
 
@@ -79,6 +79,13 @@ describe("a file that cannot be opened", () => {
     expect(stateOf(t).tools).toEqual(["Fresh"]);
     const texts = (base64: string) => [...unzipEntries(decodeBase64(base64))].map(([name, entry]) => [name, new TextDecoder().decode(entry.bytes)]);
     expect(texts(documentBase64(t))).toEqual(texts(saved));
+  });
+
+  it("read as a construction document alone, gives the views back the settings it had already changed", () => {
+    const t = openDocument();
+    const before = stateOf(t);
+    expect(() => openConstructionXml(t, construction("Neu", "New", 300).replace("</construction>", "<element"))).toThrow();
+    expect(stateOf(t)).toEqual(before);
   });
 
   it("is refused with the damaged entry's name when an entry does not match its checksum", () => {

@@ -14,7 +14,8 @@ import { loadCommandGroupsFor } from "./commandGroups";
  */
 export function openConstructionXml(target: DocumentTarget, xml: string): XmlDocumentHandler {
   const cons = target.kernel.construction;
-  const previous = getConstructionXml(cons).toString();
+  // With the views' settings: a document that fails part-way may have set them already.
+  const previous = getConstructionXml(cons, { views: target.settings }).toString();
   const handler = new XmlDocumentHandler(target);
   const texts = cons.documentTexts;
   cons.removeStepsFrom(0);
