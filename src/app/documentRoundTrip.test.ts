@@ -131,4 +131,23 @@ describe("a file opened in a window that has not fetched its command groups yet"
     first.dispose();
     second.dispose();
   });
+
+  it("as the window's start file, opens in its order and the start ends once it is open", async () => {
+    const first = newWindow();
+    for (const input of ["A = (1, 2)", "m = Mean({1, 2, 3})", "B = A + (m, 0)"]) {
+      first.algebra.processAlgebraInput(input, false, new RecordingHandler());
+      await first.core.commands.dispatcher.whenGroupsLoaded();
+    }
+    const saved = documentBase64(first.archive);
+    const started = newWindow();
+    started.startWithFile(saved);
+    expect(started.kernel.lookupLabel("A")).toBeUndefined();
+    await started.core.commands.dispatcher.whenGroupsLoaded();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started.started).toBe(true);
+    expect(objectsOf(started.kernel.construction.elements)).toEqual(["A = (1, 2)", "m = 2", "B = (3, 2)"]);
+    expect(xmlOf(documentBase64(started.archive))).toBe(xmlOf(saved));
+    first.dispose();
+    started.dispose();
+  });
 });
