@@ -115,7 +115,7 @@ const TEMPORARY_PERSPECTIVE = "tmp";
  * A file's commands and expressions run as typed input does, but what they make was not typed. Flags are
  * never changed (a step works on a copy), so the entries of a file share one record.
  */
-const FILE_ENTRY_FLAGS = EvaluationFlags.forAlgebraInput().with({ keepResultsUnmarked: true });
+const FILE_ENTRY_FLAGS = EvaluationFlags.forAlgebraInput().with({ keepResultsUnmarked: true, skipCasReadyCheck: true });
 
 /** Compares dotted versions field by field as integers: negative when a < b. */
 export function compareVersions(a: string, b: string): number {
