@@ -137,11 +137,12 @@ export function openArchive(target: ArchiveTarget, entries: EntryMap, options: O
   const tools = entryText(entries.get(EntryName.TOOLS));
   if (construction === undefined && tools === undefined) throw new CorruptFileError();
   const plane = entryText(entries.get(EntryName.DEFAULTS_2D));
-  // Every document of the archive is read through once before anything is applied: a file that cannot be
-  // read (its tools, its defaults, its construction) leaves the open document whole.
+  // A file that cannot be read leaves the open document whole. Its tools and defaults are read through
+  // before anything is applied (the defaults come after the construction, which a broken entry of them
+  // would otherwise have replaced); a construction that fails puts back what it had replaced, its views'
+  // settings included, and everything else is put back with it.
   const documents: [string, string | undefined][] = [
     [EntryName.TOOLS, tools],
-    [EntryName.CONSTRUCTION, construction],
     [EntryName.DEFAULTS_2D, plane],
   ];
   for (const [name, text] of documents) if (text !== undefined) checkDocumentXml(text, name, target.localization);
