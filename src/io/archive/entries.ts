@@ -99,7 +99,7 @@ export function unzipEntries(bytes: Uint8Array, limits = ARCHIVE_LIMITS): EntryM
   let files: Unzipped;
   // The checksums the archive declares, by entry name: the inflated content must match them.
   const declared = new Map<string, number>();
-  const checksums = centralDirectoryChecksums(bytes);
+  const checksums = bytes.length < 22 ? [] : centralDirectoryChecksums(bytes);
   try {
     files = unzipSync(bytes, {
       filter(file) {
@@ -151,19 +151,34 @@ function centralDirectoryChecksums(data: Uint8Array): number[] {
   while (end >= 0 && data.length - end <= 65558 && u32(end) !== 0x06054b50) end--;
   if (end < 0 || u32(end) !== 0x06054b50) return [];
   let count = u16(end + 8);
+  let total = u16(end + 10);
+  let size = u32(end + 12);
   let offset = u32(end + 16);
+  const u64 = (at: number) => (at >= 0 && at + 8 <= data.length ? Number(view.getBigUint64(at, true)) : -1);
   if (u32(end - 20) === 0x07064b50) {
-    const zip64 = Number(view.getBigUint64(end - 12, true));
+    const zip64 = u64(end - 12);
     if (u32(zip64) === 0x06064b50) {
       count = u32(zip64 + 32);
-      offset = Number(view.getBigUint64(zip64 + 48, true));
+      total = u32(zip64 + 24);
+      size = u64(zip64 + 40);
+      offset = u64(zip64 + 48);
     }
   }
+  const start = offset;
   const checksums: number[] = [];
   for (let i = 0; i < count && u32(offset) === 0x02014b50; i++) {
-    checksums.push(u32(offset + 16));
-    offset += 46 + u16(offset + 28) + u16(offset + 30) + u16(offset + 32);
+    const nameLength = u16(offset + 28);
+    // The entry's name is written twice, in the directory and before its data: both must agree, or a
+    // damaged name would open the content under another role. -1 marks such an entry as damaged.
+    const local = u32(offset + 42);
+    const sameName = u32(local) === 0x04034b50 && u16(local + 26) === nameLength && local + 30 + nameLength <= data.length &&
+      data.subarray(local + 30, local + 30 + nameLength).every((byte, k) => byte === data[offset + 46 + k]);
+    checksums.push(sameName ? u32(offset + 16) : -1);
+    offset += 46 + nameLength + u16(offset + 30) + u16(offset + 32);
   }
+  // The directory's own record of itself: its entries and its size must be what was walked, or entries
+  // could go missing without a word.
+  if (checksums.length !== count || total !== count || offset - start !== size) throw new CorruptFileError("damaged central directory");
   return checksums;
 }
 

@@ -1,11 +1,12 @@
 // A file that cannot be opened changes nothing: the document that was open keeps its objects, custom tools,
 // pictures, script, texts and view settings, whichever part of the new file is broken.
 import { strToU8, zipSync, type Zippable } from "fflate";
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { SettingsContainer, customToolsOf } from "../../kernel";
 import { getConstructionXml, openConstructionXml } from "../xml";
 import { documentTarget } from "../xml/testing/core";
-import { DAMAGED_ENTRY, EntryName, decodeBase64, documentBase64, encodeBase64, openBase64, unzipEntries } from "./index";
+import { CorruptFileError, DAMAGED_ENTRY, EntryName, decodeBase64, documentBase64, encodeBase64, openBase64, unzipEntries } from "./index";
 
 const PNG = "data:image/png;base64," + encodeBase64(new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 7]));
 const tool = (name: string) =>
@@ -98,5 +99,29 @@ describe("a file that cannot be opened", () => {
     expect(() => unzipEntries(bytes)).toThrow(DAMAGED_ENTRY + EntryName.CONSTRUCTION);
     expect(() => openBase64(t, encodeBase64(bytes))).toThrow(DAMAGED_ENTRY + EntryName.CONSTRUCTION);
     expect(stateOf(t)).toEqual(before);
+  });
+});
+
+describe("an archive changed anywhere on its way", () => {
+  it("opens with exactly what was saved, or is refused as corrupt: never with other content", () => {
+    const files = { [EntryName.CONSTRUCTION]: construction("Neu", "New", 300), [EntryName.TOOLS]: tool("Fresh"), "a.png": PNG };
+    const bytes = decodeBase64(archive(files));
+    const original = unzipEntries(bytes);
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: bytes.length - 1 }), fc.integer({ min: 1, max: 255 }), (at, flip) => {
+        const changed = bytes.slice();
+        changed[at]! ^= flip;
+        let opened;
+        try {
+          opened = unzipEntries(changed);
+        } catch (error) {
+          expect(error).toBeInstanceOf(CorruptFileError);
+          return;
+        }
+        expect([...opened.keys()].sort()).toEqual([...original.keys()].sort());
+        for (const [name, entry] of original) expect(opened.get(name)!.bytes).toEqual(entry.bytes);
+      }),
+      { numRuns: 300 },
+    );
   });
 });
