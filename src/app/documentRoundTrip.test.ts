@@ -10,7 +10,8 @@ import { loadNativeGiac } from "../../host/giac";
 import { lacks, skipTitle } from "../platform/testing/skipTitle";
 import { defaultTemplate } from "../expr";
 import { TovElement } from "../kernel";
-import { decodeBase64, documentBase64, entryText, unzipEntries, type ArchiveTarget } from "../io/archive";
+import { strToU8, zipSync } from "fflate";
+import { decodeBase64, documentBase64, encodeBase64, entryText, unzipEntries, type ArchiveTarget } from "../io/archive";
 import { newLayoutState } from "../io/xml";
 import { App } from "./App";
 import { BUILD_PROFILES } from "./buildProfile";
@@ -130,6 +131,17 @@ describe("a file opened in a window that has not fetched its command groups yet"
     expect(second.kernel.lookupLabel("Z")).toBeUndefined();
     first.dispose();
     second.dispose();
+  });
+
+  it("gives its title and sheet texts up to a new construction", () => {
+    const app = newWindow();
+    const api = app.scriptManager.getInterfaceObject();
+    const file = encodeBase64(zipSync({ "quadrelo.xml": strToU8('<quadrelo format="5.0"><construction title="Probe" author="K."><sheetText above="oben" below=""/></construction></quadrelo>') }));
+    api.setBase64!(file);
+    expect(xmlOf(api.getBase64!() as string)).toContain('<construction title="Probe" author="K." date="">\n\t<sheetText above="oben" below=""/>');
+    api.newConstruction!();
+    expect(xmlOf(api.getBase64!() as string)).toContain('<construction title="" author="" date="">\n</construction>');
+    app.dispose();
   });
 
   it("as the window's start file, opens in its order and the start ends once it is open", async () => {
