@@ -14,7 +14,7 @@ import {
   type ArchiveEntry,
   type EntryMap,
 } from "./entries";
-import { XmlDocumentHandler, checkDocumentXml, customToolsXml, loadCommandGroupsFor, requestCommandGroupsFor, writeDefaultsDocument, getConstructionXml, openConstructionXml, type DocumentTarget } from "../xml";
+import { XmlDocumentHandler, checkDocumentXml, restoreConstruction, snapshotConstruction, customToolsXml, loadCommandGroupsFor, requestCommandGroupsFor, writeDefaultsDocument, getConstructionXml, openConstructionXml, type DocumentTarget } from "../xml";
 
 /** One picture of the document's image store. */
 export interface StoredImage {
@@ -152,6 +152,8 @@ export function openArchive(target: ArchiveTarget, entries: EntryMap, options: O
     withRollback(target, () => readTools(target, tools!));
     return;
   }
+  const previous = snapshotConstruction(target);
+  let replaced = false;
   withRollback(target, () => {
     for (const [name, entry] of entries) {
       if (!IMAGE_EXTENSIONS.has(extensionOf(name))) continue;
@@ -162,12 +164,16 @@ export function openArchive(target: ArchiveTarget, entries: EntryMap, options: O
     if (tools !== undefined) readTools(target, tools);
     const seed = Math.round(options.randomSeed ?? -1);
     if (seed !== -1) target.kernel.seedRandom(seed);
-    openConstructionXml(target, construction);
+    openConstructionXml(target, construction, previous);
+    replaced = true;
     parts.globalScript = entryText(entries.get(EntryName.SCRIPT)) ?? "";
     if (plane !== undefined) {
       if (parts.readDefaultsXml) parts.readDefaultsXml(plane);
       else new XmlDocumentHandler(target).load(plane);
     }
+  }, () => {
+    // A step after the construction failed: the construction it replaced comes back too.
+    if (replaced) restoreConstruction(target, previous);
   });
 }
 
@@ -175,13 +181,14 @@ export function openArchive(target: ArchiveTarget, entries: EntryMap, options: O
  * Applies an archive's parts; when something fails on the way, the images, script and custom tools the
  * document had are put back (the construction puts itself back) and the failure is raised.
  */
-function withRollback(target: ArchiveTarget, apply: () => void): void {
+function withRollback(target: ArchiveTarget, apply: () => void, undoMore?: () => void): void {
   const parts = target.parts;
   const tools = customToolsOf(target.kernel);
   const previous = { images: new Map(parts.images), script: parts.globalScript, tools: new Map(tools) };
   try {
     apply();
   } catch (error) {
+    undoMore?.();
     parts.images.clear();
     for (const [k, v] of previous.images) parts.images.set(k, v);
     parts.globalScript = previous.script;

@@ -68,6 +68,14 @@ describe("a file that cannot be opened", () => {
     expect(stateOf(again).xml).toBe(before.xml);
   });
 
+  it("leaves the open document whole when reading the defaults fails after the construction was read", () => {
+    const t = openDocument();
+    const before = stateOf(t);
+    Object.assign(t.parts, { readDefaultsXml: () => { throw new Error("the defaults cannot be applied"); } });
+    expect(() => openBase64(t, archive({ ...good, [EntryName.DEFAULTS_2D]: '<quadrelo format="5.0"><defaults/></quadrelo>' }))).toThrow("the defaults cannot be applied");
+    expect(stateOf(t)).toEqual(before);
+  });
+
   it("the same file without the broken part opens, so the check refuses only what is broken", () => {
     const t = openDocument();
     openBase64(t, archive(good));

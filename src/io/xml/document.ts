@@ -1,36 +1,51 @@
 // Reading whole documents and fragments into a construction.
 import { AppError, ErrorKind, Log, getLocalization } from "../../platform";
 import { XmlSyntaxError, parseXml } from "./parseXml";
-import { emptyDocumentTexts } from "../../kernel";
+import { emptyDocumentTexts, type DocumentTexts } from "../../kernel";
 import { getConstructionXml } from "./constructionWriter";
 import { XmlBuilder, escapeXml } from "./XmlBuilder";
 import { XmlDocumentHandler, type DocumentTarget } from "./XmlDocumentHandler";
 import { loadCommandGroupsFor } from "./commandGroups";
+
+/** What a construction was before a document replaced it: enough to put it back whole. */
+export interface ConstructionSnapshot {
+  readonly xml: string;
+  readonly texts: DocumentTexts;
+}
+
+/** The construction as it stands, with its views' settings: a document that fails part-way may have set them. */
+export function snapshotConstruction(target: DocumentTarget): ConstructionSnapshot {
+  const cons = target.kernel.construction;
+  return { xml: getConstructionXml(cons, { views: target.settings }).toString(), texts: cons.documentTexts };
+}
+
+/** Puts a construction back as it was; a failure to do so is logged, the caller raises its own. */
+export function restoreConstruction(target: DocumentTarget, snapshot: ConstructionSnapshot): void {
+  const cons = target.kernel.construction;
+  cons.removeStepsFrom(0);
+  try {
+    new XmlDocumentHandler({ ...target, reportError: undefined }).load(snapshot.xml);
+  } catch (restoreError) {
+    Log.error(restoreError instanceof Error ? restoreError : String(restoreError));
+  }
+  cons.documentTexts = snapshot.texts;
+}
 
 /**
  * Replaces the construction by the document's. When the document cannot be read at all (not XML, no root
  * element), the construction the user had is rebuilt and the failure is raised: an open never ends in an
  * empty construction reported as success.
  */
-export function openConstructionXml(target: DocumentTarget, xml: string): XmlDocumentHandler {
+export function openConstructionXml(target: DocumentTarget, xml: string, previous = snapshotConstruction(target)): XmlDocumentHandler {
   const cons = target.kernel.construction;
-  // With the views' settings: a document that fails part-way may have set them already.
-  const previous = getConstructionXml(cons, { views: target.settings }).toString();
   const handler = new XmlDocumentHandler(target);
-  const texts = cons.documentTexts;
   cons.removeStepsFrom(0);
   cons.documentTexts = emptyDocumentTexts();
   try {
     handler.load(xml);
     return handler;
   } catch (error) {
-    cons.removeStepsFrom(0);
-    cons.documentTexts = texts;
-    try {
-      new XmlDocumentHandler({ ...target, reportError: undefined }).load(previous);
-    } catch (restoreError) {
-      Log.error(restoreError instanceof Error ? restoreError : String(restoreError));
-    }
+    restoreConstruction(target, previous);
     throw error;
   }
 }

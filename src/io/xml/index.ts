@@ -40,6 +40,9 @@ export {
 } from "./layoutTags";
 export {
   checkDocumentXml,
+  snapshotConstruction,
+  restoreConstruction,
+  type ConstructionSnapshot,
   evalXml,
   openConstructionXml,
   openConstructionXmlWhenReady,
