@@ -22,19 +22,19 @@ function turn(u: readonly [number, number] | undefined, v: readonly [number, num
 
 /** An angle, possibly with further outputs after it. */
 abstract class AngleAlgo<I extends TovElement[], O extends TovElement[] = []> extends DescribedAlgo<I, [TovAngle, ...O]> {
+  static override readonly descriptor = { className: "Angle" };
+
   get angle(): TovAngle {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Angle";
   }
 }
 
 /** The angle A B C at the apex B, from the leg B A to the leg B C. */
 export class AlgoAnglePoints extends AngleAlgo<[TovPoint, TovPoint, TovPoint]> {
+  static override readonly descriptor = { className: "Angle", description: { key: "AngleBetweenABC", english: "Angle between %0, %1, %2" } };
+
   constructor(cons: Construction, a: TovPoint, apex: TovPoint, c: TovPoint) {
-    super(cons, { key: "AngleBetweenABC", english: "Angle between %0, %1, %2" }, [a, apex, c], [new TovAngle(cons)]);
+    super(cons, [a, apex, c], [new TovAngle(cons)]);
   }
 
   compute(): void {
@@ -47,8 +47,10 @@ export class AlgoAnglePoints extends AngleAlgo<[TovPoint, TovPoint, TovPoint]> {
 }
 
 export class AlgoAngleVectors extends AngleAlgo<[TovVector, TovVector]> {
+  static override readonly descriptor = { className: "Angle", description: BETWEEN_TWO };
+
   constructor(cons: Construction, u: TovVector, v: TovVector) {
-    super(cons, BETWEEN_TWO, [u, v], [new TovAngle(cons)]);
+    super(cons, [u, v], [new TovAngle(cons)]);
   }
 
   compute(): void {
@@ -58,8 +60,10 @@ export class AlgoAngleVectors extends AngleAlgo<[TovVector, TovVector]> {
 
 /** The angle between two lines, from the direction of the first to that of the second. */
 export class AlgoAngleLines extends AngleAlgo<[TovLine, TovLine]> {
+  static override readonly descriptor = { className: "Angle", description: BETWEEN_TWO };
+
   constructor(cons: Construction, g: TovLine, h: TovLine) {
-    super(cons, BETWEEN_TWO, [g, h], [new TovAngle(cons)]);
+    super(cons, [g, h], [new TovAngle(cons)]);
   }
 
   compute(): void {
@@ -69,8 +73,10 @@ export class AlgoAngleLines extends AngleAlgo<[TovLine, TovLine]> {
 
 /** A number taken as an angle in radians. */
 export class AlgoAngleNumber extends AngleAlgo<[TovElement]> {
+  static override readonly descriptor = { className: "Angle", description: OF_ONE };
+
   constructor(cons: Construction, number: TovElement) {
-    super(cons, OF_ONE, [number], [new TovAngle(cons)]);
+    super(cons, [number], [new TovAngle(cons)]);
   }
 
   compute(): void {
@@ -81,8 +87,10 @@ export class AlgoAngleNumber extends AngleAlgo<[TovElement]> {
 
 /** The polar angle of a point or of a vector. */
 export class AlgoAnglePolar extends AngleAlgo<[TovPoint | TovVector]> {
+  static override readonly descriptor = { className: "Angle", description: OF_ONE };
+
   constructor(cons: Construction, source: TovPoint | TovVector) {
-    super(cons, OF_ONE, [source], [new TovAngle(cons)]);
+    super(cons, [source], [new TovAngle(cons)]);
   }
 
   compute(): void {
@@ -94,8 +102,10 @@ export class AlgoAnglePolar extends AngleAlgo<[TovPoint | TovVector]> {
 
 /** The angle of a conic's first axis against the x-axis. */
 export class AlgoAngleConic extends AngleAlgo<[TovConic]> {
+  static override readonly descriptor = { className: "Angle", description: OF_ONE };
+
   constructor(cons: Construction, conic: TovConic) {
-    super(cons, OF_ONE, [conic], [new TovAngle(cons)]);
+    super(cons, [conic], [new TovAngle(cons)]);
   }
 
   compute(): void {
@@ -110,8 +120,10 @@ export class AlgoAngleConic extends AngleAlgo<[TovConic]> {
  * size (the end of the second leg).
  */
 export class AlgoAngleFixedSize extends AngleAlgo<[TovPoint, TovPoint, TovElement], [TovPoint]> {
+  static override readonly descriptor = { className: "Angle", description: { key: "AngleFromAAtBWithSizeC", english: "Angle from %0 at %1 with size %2" } };
+
   constructor(cons: Construction, point: TovPoint, apex: TovPoint, size: TovElement) {
-    super(cons, { key: "AngleFromAAtBWithSizeC", english: "Angle from %0 at %1 with size %2" }, [point, apex, size], [new TovAngle(cons), new TovPoint(cons)]);
+    super(cons, [point, apex, size], [new TovAngle(cons), new TovPoint(cons)]);
   }
 
   get turned(): TovPoint {
@@ -143,8 +155,10 @@ export class AlgoAngleFixedSize extends AngleAlgo<[TovPoint, TovPoint, TovElemen
  * the vertex count at creation; angles beyond a later, smaller count are undefined.
  */
 export class AlgoAnglePolygon extends DescribedAlgo<[TovPolygon], TovAngle[]> {
+  static override readonly descriptor = { className: "Angle", description: OF_ONE };
+
   constructor(cons: Construction, polygon: TovPolygon) {
-    super(cons, OF_ONE, [polygon], polygon.vertices.map(() => new TovAngle(cons)));
+    super(cons, [polygon], polygon.vertices.map(() => new TovAngle(cons)));
   }
 
   get polygon(): TovPolygon {
@@ -153,10 +167,6 @@ export class AlgoAnglePolygon extends DescribedAlgo<[TovPolygon], TovAngle[]> {
 
   get angles(): readonly TovAngle[] {
     return this.output;
-  }
-
-  getClassName(): string {
-    return "Angle";
   }
 
   compute(): void {

@@ -13,16 +13,14 @@ import { polarLine } from "./tangents";
 
 /** Midpoint[ <Point>, <Point> ]. */
 export class AlgoMidpoint extends DescribedAlgo<[TovPoint, TovPoint], [TovPoint]> {
+  static override readonly descriptor = { className: "Midpoint", description: { key: "MidpointOfAB", english: "Midpoint of %0, %1" } };
+
   constructor(cons: Construction, a: TovPoint, b: TovPoint) {
-    super(cons, { key: "MidpointOfAB", english: "Midpoint of %0, %1" }, [a, b], [new TovPoint(cons)]);
+    super(cons, [a, b], [new TovPoint(cons)]);
   }
 
   get point(): TovPoint {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Midpoint";
   }
 
   compute(): void {
@@ -45,16 +43,14 @@ function setMidpoint(out: TovPoint, a: TovPoint | undefined, b: TovPoint | undef
 
 /** Midpoint[ <Segment> ]: follows the segment's end points. */
 export class AlgoMidpointSegment extends DescribedAlgo<[TovSegment], [TovPoint]> {
+  static override readonly descriptor = { className: "Midpoint", description: { key: "MidpointOfA", english: "Midpoint of %0" } };
+
   constructor(cons: Construction, segment: TovSegment) {
-    super(cons, { key: "MidpointOfA", english: "Midpoint of %0" }, [segment], [new TovPoint(cons)]);
+    super(cons, [segment], [new TovPoint(cons)]);
   }
 
   get point(): TovPoint {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Midpoint";
   }
 
   compute(): void {
@@ -69,16 +65,14 @@ const CENTRED_TYPES: readonly number[] = [ConicType.CIRCLE, ConicType.ELLIPSE, C
 
 /** Center[ <Conic> ]: the centre of the conic, undefined for a parabola and for the conics without one. */
 export class AlgoCenterConic extends DescribedAlgo<[TovConic], [TovPoint]> {
+  static override readonly descriptor = { className: "Center", description: { key: "CenterOfA", english: "Center of %0" } };
+
   constructor(cons: Construction, conic: TovConic) {
-    super(cons, { key: "CenterOfA", english: "Center of %0" }, [conic], [new TovPoint(cons)]);
+    super(cons, [conic], [new TovPoint(cons)]);
   }
 
   get point(): TovPoint {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Center";
   }
 
   compute(): void {
@@ -90,23 +84,19 @@ export class AlgoCenterConic extends DescribedAlgo<[TovConic], [TovPoint]> {
 
 /** Midpoint[ <Conic> ]: the centre under the name it was typed with, which the definition keeps. */
 export class AlgoMidpointConic extends AlgoCenterConic {
-  override getClassName(): string {
-    return "Midpoint";
-  }
+  static override readonly descriptor = { ...AlgoCenterConic.descriptor, className: "Midpoint" };
 }
 
 /** Polar[ <Point>, <Conic> ]: the polar line of the point. */
 export class AlgoPolarLine extends DescribedAlgo<[TovPoint, TovConic], [TovLine]> {
+  static override readonly descriptor = { className: "Polar", description: { key: "PolarLineOfARelativeToB", english: "Polar line of %0 relative to %1" } };
+
   constructor(cons: Construction, point: TovPoint, conic: TovConic) {
-    super(cons, { key: "PolarLineOfARelativeToB", english: "Polar line of %0 relative to %1" }, [point, conic], [new TovLine(cons)]);
+    super(cons, [point, conic], [new TovLine(cons)]);
   }
 
   get line(): TovLine {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Polar";
   }
 
   compute(): void {
@@ -121,16 +111,14 @@ export class AlgoPolarLine extends DescribedAlgo<[TovPoint, TovConic], [TovLine]
 
 /** Polar[ <Line>, <Conic> ]: the pole of the line, the point whose polar the line is. */
 export class AlgoPolarPoint extends DescribedAlgo<[TovLine, TovConic], [TovPoint]> {
+  static override readonly descriptor = { className: "Polar", description: { key: "PoleOfLineARelativeToB", english: "Pole of %0 relative to %1" } };
+
   constructor(cons: Construction, line: TovLine, conic: TovConic) {
-    super(cons, { key: "PoleOfLineARelativeToB", english: "Pole of %0 relative to %1" }, [line, conic], [new TovPoint(cons)]);
+    super(cons, [line, conic], [new TovPoint(cons)]);
   }
 
   get point(): TovPoint {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Polar";
   }
 
   compute(): void {
@@ -162,16 +150,14 @@ export class AlgoPolarPoint extends DescribedAlgo<[TovLine, TovConic], [TovPoint
  * linear function (undefined for any other function).
  */
 export class AlgoSlope extends DescribedAlgo<[TovLine | TovFunction], [TovNumeric]> {
+  static override readonly descriptor = { className: "Slope", description: { key: "SlopeOfA", english: "Slope of %0" } };
+
   constructor(cons: Construction, source: TovLine | TovFunction) {
-    super(cons, { key: "SlopeOfA", english: "Slope of %0" }, [source], [new TovNumeric(cons)]);
+    super(cons, [source], [new TovNumeric(cons)]);
   }
 
   get slope(): TovNumeric {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Slope";
   }
 
   compute(): void {

@@ -340,11 +340,13 @@ const isCircle = (c: TovConic) => c.isDefined() && c.type === ConicType.CIRCLE;
  * conics move; two circles through a constructed common point keep that point on the same output.
  */
 export class AlgoIntersectConics extends DescribedAlgo<[TovConic, TovConic], [TovPoint, TovPoint, TovPoint, TovPoint]> {
+  static override readonly descriptor = { className: "Intersect", description: { key: "IntersectionPointOfAB", english: "Intersection point of %0, %1" } };
+
   declare private state: ConicIntersectionState | undefined;
 
   constructor(cons: Construction, a: TovConic, b: TovConic, addToConstruction = true) {
     const outputs: [TovPoint, TovPoint, TovPoint, TovPoint] = [new TovPoint(cons), new TovPoint(cons), new TovPoint(cons), new TovPoint(cons)];
-    super(cons, { key: "IntersectionPointOfAB", english: "Intersection point of %0, %1" }, [a, b], outputs, { addToConstruction });
+    super(cons, [a, b], outputs, { addToConstruction });
   }
 
   get a(): TovConic {
@@ -362,10 +364,6 @@ export class AlgoIntersectConics extends DescribedAlgo<[TovConic, TovConic], [To
   /** The raw points of the latest run, in the cascade's order. */
   get rawPoints(): readonly TovPoint[] {
     return this.stateOf().raw;
-  }
-
-  getClassName(): string {
-    return "Intersect";
   }
 
   private stateOf(): ConicIntersectionState {

@@ -6,8 +6,10 @@ import type { TovPoint } from "../../kernel/objects/point";
 import { DescribedAlgo, finiteCoords } from "./base";
 
 export class AlgoSemicircle extends DescribedAlgo<[TovPoint, TovPoint], [TovConicPart]> {
+  static override readonly descriptor = { className: "Semicircle", description: { key: "SemicircleThroughAandB", english: "Semicircle through %0 and %1" } };
+
   constructor(cons: Construction, a: TovPoint, b: TovPoint) {
-    super(cons, { key: "SemicircleThroughAandB", english: "Semicircle through %0 and %1" }, [a, b], [new TovConicPart(cons, ConicPartKind.ARC)]);
+    super(cons, [a, b], [new TovConicPart(cons, ConicPartKind.ARC)]);
   }
 
   get a(): TovPoint {
@@ -20,10 +22,6 @@ export class AlgoSemicircle extends DescribedAlgo<[TovPoint, TovPoint], [TovConi
 
   get arc(): TovConicPart {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Semicircle";
   }
 
   compute(): void {

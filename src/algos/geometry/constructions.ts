@@ -2,7 +2,7 @@
 // point through another, arcs and sectors of a circle about a centre or of any ellipse, the diameter
 // conjugate to a direction, a conic from its coefficients, areas and perimeters, polygons and polylines from
 // a list, and the crossings of two function graphs between two bounds.
-import { TovNumeric, type Construction, type TovElement } from "../../kernel";
+import { TovNumeric, type AlgoDescriptor, type Construction, type TovElement } from "../../kernel";
 import { TovConic } from "../../kernel/objects/conic/conic";
 import { ConicPartKind, TovConicPart } from "../../kernel/objects/conic/conicPart";
 import { ConicType } from "../../kernel/objects/conic/conicTypes";
@@ -21,16 +21,14 @@ import { polarLine } from "./tangents";
 
 /** Circle[ <Point>, <Point> ]: the circle about the first point through the second. */
 export class AlgoCircleTwoPoints extends DescribedAlgo<[TovPoint, TovPoint], [TovConic]> {
+  static override readonly descriptor = { className: "Circle", description: { key: "CircleThroughAwithCenterB", english: "Circle through %1 with center %0" } };
+
   constructor(cons: Construction, centre: TovPoint, through: TovPoint) {
-    super(cons, { key: "CircleThroughAwithCenterB", english: "Circle through %1 with center %0" }, [centre, through], [new TovConic(cons)]);
+    super(cons, [centre, through], [new TovConic(cons)]);
   }
 
   get circle(): TovConic {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Circle";
   }
 
   compute(): void {
@@ -43,21 +41,27 @@ export class AlgoCircleTwoPoints extends DescribedAlgo<[TovPoint, TovPoint], [To
 const CIRCLE_ARC: Description = { key: "CircleArcFromBToCWithCenterA", english: "Circular arc %0, %1, %2" };
 const CIRCLE_SECTOR: Description = { key: "CircleSectorFromBToCWithCenterA", english: "Circular sector %0, %1, %2" };
 
+/** Whether an algorithm of a conic part makes a sector rather than an arc. */
+function isSector(algo: { readonly output: readonly [TovConicPart] }): boolean {
+  return algo.output[0].kind === ConicPartKind.SECTOR;
+}
+
 /**
  * CircleArc and CircleSector[ <Midpoint>, <Point>, <Point> ]: the part of the circle about M through A that
  * runs counter-clockwise from A to the ray from M towards B.
  */
 export class AlgoConicPartCircle extends DescribedAlgo<[TovPoint, TovPoint, TovPoint], [TovConicPart]> {
+  static override readonly descriptor: AlgoDescriptor<AlgoConicPartCircle> = {
+    className: (a) => (isSector(a) ? "CircleSector" : "CircleArc"),
+    description: (a) => (isSector(a) ? CIRCLE_SECTOR : CIRCLE_ARC),
+  };
+
   constructor(cons: Construction, m: TovPoint, a: TovPoint, b: TovPoint, kind: number) {
-    super(cons, kind === ConicPartKind.SECTOR ? CIRCLE_SECTOR : CIRCLE_ARC, [m, a, b], [new TovConicPart(cons, kind)]);
+    super(cons, [m, a, b], [new TovConicPart(cons, kind)]);
   }
 
   get part(): TovConicPart {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return this.part.kind === ConicPartKind.SECTOR ? "CircleSector" : "CircleArc";
   }
 
   compute(): void {
@@ -87,16 +91,17 @@ const PART_OF: Description = { key: "ConicPartOfA", english: "Part of %0 from %1
  * ellipse counter-clockwise between two parametric angles, or between the angles of two points.
  */
 export class AlgoConicPartConic extends DescribedAlgo<[TovConic, TovElement, TovElement], [TovConicPart]> {
+  static override readonly descriptor: AlgoDescriptor<AlgoConicPartConic> = {
+    className: (a) => (isSector(a) ? "Sector" : "Arc"),
+    description: PART_OF,
+  };
+
   constructor(cons: Construction, conic: TovConic, from: TovElement, to: TovElement, kind: number) {
-    super(cons, PART_OF, [conic, from, to], [new TovConicPart(cons, kind)]);
+    super(cons, [conic, from, to], [new TovConicPart(cons, kind)]);
   }
 
   get part(): TovConicPart {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return this.part.kind === ConicPartKind.SECTOR ? "Sector" : "Arc";
   }
 
   private angle(conic: TovConic, e: TovElement): number {
@@ -127,16 +132,14 @@ export class AlgoConicPartConic extends DescribedAlgo<[TovConic, TovElement, Tov
  * line of the direction taken as a point at infinity.
  */
 export class AlgoDiameter extends DescribedAlgo<[TovVector | TovLine, TovConic], [TovLine]> {
+  static override readonly descriptor = { className: "Diameter", description: { key: "DiameterOfAConjugateToB", english: "Diameter of %1 conjugate to %0" } };
+
   constructor(cons: Construction, direction: TovVector | TovLine, conic: TovConic) {
-    super(cons, { key: "DiameterOfAConjugateToB", english: "Diameter of %1 conjugate to %0" }, [direction, conic], [new TovLine(cons)]);
+    super(cons, [direction, conic], [new TovLine(cons)]);
   }
 
   get diameter(): TovLine {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Diameter";
   }
 
   compute(): void {
@@ -157,18 +160,16 @@ export class AlgoDiameter extends DescribedAlgo<[TovVector | TovLine, TovConic],
  * list of six numbers or from six number objects.
  */
 export class AlgoConicFromCoefficients extends DescribedAlgo<TovElement[], [TovConic]> {
+  static override readonly descriptor = { className: "Conic", description: { key: "ConicFromCoefficientsA", english: "Conic with coefficients %0" } };
+
   constructor(cons: Construction, coefficients: TovList | readonly TovElement[]) {
-    super(cons, { key: "ConicFromCoefficientsA", english: "Conic with coefficients %0" }, coefficients instanceof TovList ? [coefficients] : [...coefficients], [
+    super(cons, coefficients instanceof TovList ? [coefficients] : [...coefficients], [
       new TovConic(cons),
     ]);
   }
 
   get conic(): TovConic {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Conic";
   }
 
   compute(): void {
@@ -186,23 +187,21 @@ export class AlgoConicFromCoefficients extends DescribedAlgo<TovElement[], [TovC
 
 /** The area a number follows: of a conic or conic part, of a polygon, or of the polygon through points. */
 abstract class AreaAlgo<I extends TovElement[]> extends DescribedAlgo<I, [TovNumeric]> {
-  constructor(cons: Construction, description: Description, input: I) {
-    super(cons, description, input, [new TovNumeric(cons)]);
+  static override readonly descriptor = { className: "Area", description: { key: "AreaOfA", english: "Area of %0" } };
+
+  constructor(cons: Construction, input: I) {
+    super(cons, input, [new TovNumeric(cons)]);
   }
 
   get area(): TovNumeric {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Area";
   }
 }
 
 /** Area[ <Conic> ]: π·a·b of a circle or an ellipse; a sector's area, or the segment between an arc and its chord. */
 export class AlgoAreaConic extends AreaAlgo<[TovConic]> {
   constructor(cons: Construction, conic: TovConic) {
-    super(cons, { key: "AreaOfA", english: "Area of %0" }, [conic]);
+    super(cons, [conic]);
   }
 
   compute(): void {
@@ -221,7 +220,7 @@ export class AlgoAreaConic extends AreaAlgo<[TovConic]> {
 /** Area[ <Polygon> ]. */
 export class AlgoAreaPolygon extends AreaAlgo<[TovPolygon]> {
   constructor(cons: Construction, polygon: TovPolygon) {
-    super(cons, { key: "AreaOfA", english: "Area of %0" }, [polygon]);
+    super(cons, [polygon]);
   }
 
   compute(): void {
@@ -233,7 +232,7 @@ export class AlgoAreaPolygon extends AreaAlgo<[TovPolygon]> {
 /** Area[ <Point>, …, <Point> ]: of the polygon through the points in order. */
 export class AlgoAreaPoints extends AreaAlgo<TovPoint[]> {
   constructor(cons: Construction, points: readonly TovPoint[]) {
-    super(cons, { key: "AreaOfA", english: "Area of %0" }, [...points]);
+    super(cons, [...points]);
   }
 
   override getDescription(): string {
@@ -255,16 +254,14 @@ export class AlgoAreaPoints extends AreaAlgo<TovPoint[]> {
 
 /** Perimeter[ <Polygon> ]: the sum of its sides. */
 export class AlgoPerimeterPolygon extends DescribedAlgo<[TovPolygon], [TovNumeric]> {
+  static override readonly descriptor = { className: "Perimeter", description: { key: "PerimeterOfA", english: "Perimeter of %0" } };
+
   constructor(cons: Construction, polygon: TovPolygon) {
-    super(cons, { key: "PerimeterOfA", english: "Perimeter of %0" }, [polygon], [new TovNumeric(cons)]);
+    super(cons, [polygon], [new TovNumeric(cons)]);
   }
 
   get perimeter(): TovNumeric {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Perimeter";
   }
 
   compute(): void {
@@ -285,16 +282,14 @@ function pointsOf(list: TovList): TovPoint[] | undefined {
 
 /** Polygon[ <List of Points> ]: the polygon through the list's points, following the list. */
 export class AlgoPolygonList extends DescribedAlgo<[TovList], [TovPolygon]> {
+  static override readonly descriptor = { className: "Polygon", description: { key: "PolygonA", english: "Polygon %0" } };
+
   constructor(cons: Construction, list: TovList) {
-    super(cons, { key: "PolygonA", english: "Polygon %0" }, [list], [new TovPolygon(cons)]);
+    super(cons, [list], [new TovPolygon(cons)]);
   }
 
   get polygon(): TovPolygon {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Polygon";
   }
 
   compute(): void {
@@ -305,16 +300,14 @@ export class AlgoPolygonList extends DescribedAlgo<[TovList], [TovPolygon]> {
 
 /** PolyLine[ <Point>, …, <Point> ] and PolyLine[ <List of Points> ]: the open chain through the points. */
 export class AlgoPolyLine extends DescribedAlgo<TovElement[], [TovPolyLine]> {
+  static override readonly descriptor = { className: "PolyLine", description: { key: "PolyLineA", english: "Polyline %0" } };
+
   constructor(cons: Construction, input: readonly TovPoint[] | TovList) {
-    super(cons, { key: "PolyLineA", english: "Polyline %0" }, input instanceof TovList ? [input] : [...input], [new TovPolyLine(cons)]);
+    super(cons, input instanceof TovList ? [input] : [...input], [new TovPolyLine(cons)]);
   }
 
   get polyline(): TovPolyLine {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "PolyLine";
   }
 
   override getDescription(): string {
@@ -343,20 +336,18 @@ function valueOf(f: Functionable, x: number): number {
 
 /** Intersect[ <Function>, <Function>, <Start x-Value>, <End x-Value> ]: every crossing between the bounds. */
 export class AlgoIntersectFunctionsInterval extends DescribedAlgo<[Functionable, Functionable, TovElement, TovElement], TovPoint[]> {
+  static override readonly descriptor = { className: "Intersect", description: { key: "IntersectionPointOfABInInterval", english: "Intersection point of %0, %1 between %2 and %3" } };
+
   declare private handler: PointOutputHandler | undefined;
   declare private solvers: RootSolvers | undefined;
 
   constructor(cons: Construction, f: Functionable, g: Functionable, a: TovElement, b: TovElement) {
-    super(cons, { key: "IntersectionPointOfABInInterval", english: "Intersection point of %0, %1 between %2 and %3" }, [f, g, a, b], [new TovPoint(cons)]);
+    super(cons, [f, g, a, b], [new TovPoint(cons)]);
   }
 
   get points(): PointOutputHandler {
     this.handler ??= new PointOutputHandler({ cons: this.cons, outputsChanged: (outputs) => this.setInputOutput(this.input, outputs) }, this.output);
     return this.handler;
-  }
-
-  getClassName(): string {
-    return "Intersect";
   }
 
   compute(): void {
@@ -402,16 +393,14 @@ const CURVE_NEWTON_STEPS = 50;
  * leaves either curve's interval.
  */
 export class AlgoIntersectCurveCurve extends DescribedAlgo<[TovCurveCartesian, TovCurveCartesian, TovElement, TovElement], [TovPoint]> {
+  static override readonly descriptor = { className: "Intersect", description: { key: "IntersectionPointOfAB", english: "Intersection point of %0, %1" } };
+
   constructor(cons: Construction, a: TovCurveCartesian, b: TovCurveCartesian, t0: TovElement, s0: TovElement) {
-    super(cons, { key: "IntersectionPointOfAB", english: "Intersection point of %0, %1" }, [a, b, t0, s0], [new TovPoint(cons)]);
+    super(cons, [a, b, t0, s0], [new TovPoint(cons)]);
   }
 
   get point(): TovPoint {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Intersect";
   }
 
   compute(): void {

@@ -18,19 +18,17 @@ const INTERSECTION: Description = { key: "IntersectionPointOfAB", english: "Inte
 
 /** The exact intersections: every real root of one polynomial, each made a point. */
 abstract class PolynomialIntersections<I extends [TovFunction, TovElement]> extends DescribedAlgo<I, TovPoint[]> {
+  static override readonly descriptor = { className: "Intersect", description: INTERSECTION };
+
   declare private handler: PointOutputHandler | undefined;
 
   constructor(cons: Construction, input: I) {
-    super(cons, INTERSECTION, input, [new TovPoint(cons)], { addToConstruction: false });
+    super(cons, input, [new TovPoint(cons)], { addToConstruction: false });
   }
 
   get points(): PointOutputHandler {
     this.handler ??= new PointOutputHandler({ cons: this.cons, outputsChanged: (outputs) => this.setInputOutput(this.input, outputs) }, this.output);
     return this.handler;
-  }
-
-  getClassName(): string {
-    return "Intersect";
   }
 
   /** Writes the points in order; none leaves one output, undefined. */

@@ -99,12 +99,14 @@ function restricts(line: TovLine, conic: TovConic): boolean {
  * its own geometric intersection while the inputs move; points outside a limited input are undefined.
  */
 export class AlgoIntersectLineConic extends DescribedAlgo<[TovLine, TovConic], [TovPoint, TovPoint]> {
+  static override readonly descriptor = { className: "Intersect", description: { key: "IntersectionPointOfAB", english: "Intersection point of %0, %1" } };
+
   // Made on the first compute, which runs inside the base constructor (declared: no initialiser resets them).
   declare private raw: [TovPoint, TovPoint] | undefined;
   declare private tracker: PointTracker;
 
   constructor(cons: Construction, line: TovLine, conic: TovConic, addToConstruction = true) {
-    super(cons, { key: "IntersectionPointOfAB", english: "Intersection point of %0, %1" }, [line, conic], [new TovPoint(cons), new TovPoint(cons)], {
+    super(cons, [line, conic], [new TovPoint(cons), new TovPoint(cons)], {
       addToConstruction,
     });
   }
@@ -119,10 +121,6 @@ export class AlgoIntersectLineConic extends DescribedAlgo<[TovLine, TovConic], [
 
   get points(): [TovPoint, TovPoint] {
     return this.output;
-  }
-
-  getClassName(): string {
-    return "Intersect";
   }
 
   private rawPoints(): [TovPoint, TovPoint] {

@@ -7,16 +7,14 @@ import { DescribedAlgo } from "./base";
 import { COARSE_TOLERANCE } from "./choices";
 
 export class AlgoIntersectLines extends DescribedAlgo<[TovLine, TovLine], [TovPoint]> {
+  static override readonly descriptor = { className: "Intersect", description: { key: "IntersectionPointOfAB", english: "Intersection point of %0, %1" } };
+
   constructor(cons: Construction, g: TovLine, h: TovLine) {
-    super(cons, { key: "IntersectionPointOfAB", english: "Intersection point of %0, %1" }, [g, h], [new TovPoint(cons)]);
+    super(cons, [g, h], [new TovPoint(cons)]);
   }
 
   get point(): TovPoint {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Intersect";
   }
 
   compute(): void {

@@ -14,16 +14,14 @@ const DISTANCE: Description = { key: "DistanceOfAandB", english: "Distance of %0
 
 /** Every distance is one number, described and named alike whatever it is measured between. */
 abstract class DistanceAlgo<I extends TovElement[]> extends DescribedAlgo<I, [TovNumeric]> {
+  static override readonly descriptor = { className: "Distance", description: DISTANCE };
+
   constructor(cons: Construction, input: I) {
-    super(cons, DISTANCE, input, [new TovNumeric(cons)]);
+    super(cons, input, [new TovNumeric(cons)]);
   }
 
   get distance(): TovNumeric {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Distance";
   }
 }
 

@@ -16,13 +16,15 @@ export const MAX_NORMALS = 4;
 type Coords = [number, number];
 
 export class AlgoNormalsPointConic extends DescribedAlgo<[TovPoint, TovConic], TovLine[]> {
+  static override readonly descriptor = { className: "OrthogonalLine", description: { key: "LineThroughAPerpendicularToB", english: "Line through %0 perpendicular to %1" } };
+
   constructor(cons: Construction, point: TovPoint, conic: TovConic) {
     const lines = Array.from({ length: MAX_NORMALS }, () => {
       const line = new TovLine(cons);
       line.startPoint = point;
       return line;
     });
-    super(cons, { key: "LineThroughAPerpendicularToB", english: "Line through %0 perpendicular to %1" }, [point, conic], lines);
+    super(cons, [point, conic], lines);
   }
 
   get point(): TovPoint {
@@ -36,10 +38,6 @@ export class AlgoNormalsPointConic extends DescribedAlgo<[TovPoint, TovConic], T
   /** Four lines through the point; those the point does not have are undefined. */
   get lines(): TovLine[] {
     return this.output;
-  }
-
-  getClassName(): string {
-    return "OrthogonalLine";
   }
 
   compute(): void {

@@ -32,11 +32,13 @@ function setPathParameter(point: TovPoint, path: Path, t: number): void {
 
 /** A point on a path: it keeps its place (its path parameter) when the path moves, and can be moved along it. */
 export class AlgoPointOnPath extends DescribedAlgo<[PathElement], [TovPoint]> {
+  static override readonly descriptor = { className: "Point", description: { key: "PointOnA", english: "Point on %0" } };
+
   constructor(cons: Construction, path: PathElement) {
     const point = new TovPoint(cons);
     point.path = path;
     setPathParameter(point, path, startParameter(path));
-    super(cons, { key: "PointOnA", english: "Point on %0" }, [path], [point]);
+    super(cons, [path], [point]);
     if (path.isDefined() && !point.isFinite()) {
       // The start parameter can be a place at infinity (where the branches of a hyperbola meet): start at
       // the place nearest the origin instead.
@@ -53,10 +55,6 @@ export class AlgoPointOnPath extends DescribedAlgo<[PathElement], [TovPoint]> {
     return this.output[0];
   }
 
-  getClassName(): string {
-    return "Point";
-  }
-
   compute(): void {
     if (!this.path.isDefined()) this.point.setUndefined();
     else this.path.pathChanged(this.point);
@@ -65,8 +63,10 @@ export class AlgoPointOnPath extends DescribedAlgo<[PathElement], [TovPoint]> {
 
 /** The point of a path at the path parameter a number gives. */
 export class AlgoPointOnPathParameter extends DescribedAlgo<[PathElement, TovElement], [TovPoint]> {
+  static override readonly descriptor = { className: "Point", description: { key: "PointOnAWithParameterB", english: "Point on %0 with parameter %1" } };
+
   constructor(cons: Construction, path: PathElement, parameter: TovElement) {
-    super(cons, { key: "PointOnAWithParameterB", english: "Point on %0 with parameter %1" }, [path, parameter], [new TovPoint(cons)]);
+    super(cons, [path, parameter], [new TovPoint(cons)]);
   }
 
   get path(): PathElement {
@@ -79,10 +79,6 @@ export class AlgoPointOnPathParameter extends DescribedAlgo<[PathElement, TovEle
 
   get point(): TovPoint {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Point";
   }
 
   compute(): void {
@@ -98,8 +94,10 @@ export class AlgoPointOnPathParameter extends DescribedAlgo<[PathElement, TovEle
 
 /** A point moved by a vector. */
 export class AlgoTranslatePoint extends DescribedAlgo<[TovPoint, TovVector], [TovPoint]> {
+  static override readonly descriptor = { className: "Point", description: { key: "ATranslatedByB", english: "%0 translated by %1" } };
+
   constructor(cons: Construction, point: TovPoint, vector: TovVector) {
-    super(cons, { key: "ATranslatedByB", english: "%0 translated by %1" }, [point, vector], [new TovPoint(cons)]);
+    super(cons, [point, vector], [new TovPoint(cons)]);
   }
 
   get point(): TovPoint {
@@ -114,10 +112,6 @@ export class AlgoTranslatePoint extends DescribedAlgo<[TovPoint, TovVector], [To
     return this.output[0];
   }
 
-  getClassName(): string {
-    return "Point";
-  }
-
   compute(): void {
     const p = finiteCoords(this.point);
     const v = vectorCoords(this.vector);
@@ -128,11 +122,13 @@ export class AlgoTranslatePoint extends DescribedAlgo<[TovPoint, TovVector], [To
 
 /** The segment between two points. */
 export class AlgoSegment extends DescribedAlgo<[TovPoint, TovPoint], [TovSegment]> {
+  static override readonly descriptor = { className: "Segment", description: { key: "SegmentAB", english: "Segment %0, %1" } };
+
   constructor(cons: Construction, a: TovPoint, b: TovPoint) {
     const segment = new TovSegment(cons);
     segment.definedByEndPoints = true;
     segment.setPoints(a, b);
-    super(cons, { key: "SegmentAB", english: "Segment %0, %1" }, [a, b], [segment]);
+    super(cons, [a, b], [segment]);
   }
 
   get a(): TovPoint {
@@ -145,10 +141,6 @@ export class AlgoSegment extends DescribedAlgo<[TovPoint, TovPoint], [TovSegment
 
   get segment(): TovSegment {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Segment";
   }
 
   /** The segment's own end points follow a redefined input too. */
@@ -167,13 +159,15 @@ export class AlgoSegment extends DescribedAlgo<[TovPoint, TovPoint], [TovSegment
  * the point and keeps its direction when the point moves or the length changes.
  */
 export class AlgoSegmentFixedLength extends DescribedAlgo<[TovPoint, TovElement], [TovSegment, TovPoint]> {
+  static override readonly descriptor = { className: "Segment", description: { key: "SegmentFromAWithLengthB", english: "Segment from %0 with length %1" } };
+
   /** The direction of the end point as seen from the start point, in radians; absent is 0. */
   declare private turn: number | undefined;
 
   constructor(cons: Construction, start: TovPoint, length: TovElement) {
     const segment = new TovSegment(cons);
     segment.definedByEndPoints = true;
-    super(cons, { key: "SegmentFromAWithLengthB", english: "Segment from %0 with length %1" }, [start, length], [segment, new TovPoint(cons)]);
+    super(cons, [start, length], [segment, new TovPoint(cons)]);
   }
 
   get start(): TovPoint {
@@ -200,10 +194,6 @@ export class AlgoSegmentFixedLength extends DescribedAlgo<[TovPoint, TovElement]
     this.turn = radians;
   }
 
-  getClassName(): string {
-    return "Segment";
-  }
-
   compute(): void {
     const p = finiteCoords(this.start);
     const r = this.length.evaluateDouble();
@@ -216,10 +206,12 @@ export class AlgoSegmentFixedLength extends DescribedAlgo<[TovPoint, TovElement]
 
 /** The vector from one point to another, drawn from the first. */
 export class AlgoVector extends DescribedAlgo<[TovPoint, TovPoint], [TovVector]> {
+  static override readonly descriptor = { className: "Vector", description: { key: "VectorAB", english: "Vector %0, %1" } };
+
   constructor(cons: Construction, a: TovPoint, b: TovPoint) {
     const vector = new TovVector(cons);
     vector.setStartPoint(a);
-    super(cons, { key: "VectorAB", english: "Vector %0, %1" }, [a, b], [vector]);
+    super(cons, [a, b], [vector]);
   }
 
   get a(): TovPoint {
@@ -234,10 +226,6 @@ export class AlgoVector extends DescribedAlgo<[TovPoint, TovPoint], [TovVector]>
     return this.output[0];
   }
 
-  getClassName(): string {
-    return "Vector";
-  }
-
   compute(): void {
     const p = finiteCoords(this.a);
     const q = finiteCoords(this.b);
@@ -248,8 +236,10 @@ export class AlgoVector extends DescribedAlgo<[TovPoint, TovPoint], [TovVector]>
 
 /** The position vector of a point. */
 export class AlgoVectorPoint extends DescribedAlgo<[TovPoint], [TovVector]> {
+  static override readonly descriptor = { className: "Vector", description: { key: "PositionVectorOfA", english: "Position vector of %0" } };
+
   constructor(cons: Construction, point: TovPoint) {
-    super(cons, { key: "PositionVectorOfA", english: "Position vector of %0" }, [point], [new TovVector(cons)]);
+    super(cons, [point], [new TovVector(cons)]);
   }
 
   get point(): TovPoint {
@@ -258,10 +248,6 @@ export class AlgoVectorPoint extends DescribedAlgo<[TovPoint], [TovVector]> {
 
   get vector(): TovVector {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Vector";
   }
 
   compute(): void {
@@ -297,6 +283,8 @@ function numberPairOf(list: TovList): [number, number] | undefined {
  * fewer pairs or stops being coordinates, the points without a pair are undefined.
  */
 export class AlgoPointsFromList extends DescribedAlgo<[TovList], TovPoint[]> {
+  static override readonly descriptor = { className: "Point", description: { key: "PointsOfA", english: "Points of %0" } };
+
   /** How many points the list stands for now (0 when it is no list of coordinates). */
   static pointCount(list: TovList): number {
     return coordinatePairsOf(list)?.length ?? 0;
@@ -309,7 +297,7 @@ export class AlgoPointsFromList extends DescribedAlgo<[TovList], TovPoint[]> {
   constructor(cons: Construction, list: TovList, labels: readonly string[], suppressLabels: boolean) {
     const count = Math.max(1, AlgoPointsFromList.pointCount(list));
     const points = Array.from({ length: count }, () => new TovPoint(cons));
-    super(cons, { key: "PointsOfA", english: "Points of %0" }, [list], points);
+    super(cons, [list], points);
     if (suppressLabels) return;
     if (labels.length > 1) points.forEach((p, i) => p.assignLabel(labels[i]));
     else assignLabels(labels[0], points);
@@ -321,10 +309,6 @@ export class AlgoPointsFromList extends DescribedAlgo<[TovList], TovPoint[]> {
 
   get points(): TovPoint[] {
     return this.output;
-  }
-
-  getClassName(): string {
-    return "Point";
   }
 
   compute(): void {

@@ -32,12 +32,14 @@ function sides(cons: Construction, polygon: TovPolygon, points: readonly TovPoin
 
 /** The polygon through points in order, with one segment per side. */
 export class AlgoPolygonPoints extends DescribedAlgo<TovPoint[], TovElement[]> {
+  static override readonly descriptor = { className: "Polygon", description: { key: "PolygonA", english: "Polygon %0" } };
+
   constructor(cons: Construction, points: readonly TovPoint[]) {
     const polygon = new ConstructedPolygon(cons, points);
     const segments = sides(cons, polygon, points);
     polygon.segments = segments;
     polygon.hasSegments = true;
-    super(cons, { key: "PolygonA", english: "Polygon %0" }, [...points], [polygon, ...segments]);
+    super(cons, [...points], [polygon, ...segments]);
   }
 
   get polygon(): TovPolygon {
@@ -46,10 +48,6 @@ export class AlgoPolygonPoints extends DescribedAlgo<TovPoint[], TovElement[]> {
 
   get segments(): TovSegment[] {
     return this.output.slice(1) as TovSegment[];
-  }
-
-  getClassName(): string {
-    return "Polygon";
   }
 
   override getDescription(): string {
@@ -70,6 +68,8 @@ const REGULAR: Description = { key: "RegularPolygonOfABandN", english: "Regular 
  * undefined, and come back when n grows again.
  */
 export class AlgoRegularPolygon extends AlgoBase<[TovPoint, TovPoint, TovElement], TovElement[]> {
+  static override readonly descriptor = { className: "Polygon", description: REGULAR };
+
   readonly polygon: ConstructedPolygon;
   readonly segmentList: TovSegment[];
   readonly vertexList: TovPoint[] = [];
@@ -107,14 +107,6 @@ export class AlgoRegularPolygon extends AlgoBase<[TovPoint, TovPoint, TovElement
 
   get b(): TovPoint {
     return this.input[1];
-  }
-
-  getClassName(): string {
-    return "Polygon";
-  }
-
-  protected override descriptionText(): Description {
-    return REGULAR;
   }
 
   override getDescription(): string {
@@ -261,16 +253,14 @@ export function regionFrameRank(vertices: readonly TovPoint[] | undefined, frame
 
 /** A random point inside a polygon, drawn anew on every update; undefined for a polygon without inside. */
 export class AlgoRandomPointInPolygon extends DescribedAlgo<[TovPolygon], [TovPoint]> {
+  static override readonly descriptor = { className: "RandomPointIn", description: { key: "RandomPointInA", english: "Random point in %0" } };
+
   constructor(cons: Construction, polygon: TovPolygon) {
-    super(cons, { key: "RandomPointInA", english: "Random point in %0" }, [polygon], [new TovPoint(cons)]);
+    super(cons, [polygon], [new TovPoint(cons)]);
   }
 
   get point(): TovPoint {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "RandomPointIn";
   }
 
   override drawsRandomValues(): boolean {

@@ -17,16 +17,14 @@ import { AlgoPolygonPoints } from "./polygons";
 
 /** The circle about a point with a radius that a number gives. */
 export class AlgoCircleCenterRadius extends DescribedAlgo<[TovPoint, TovElement], [TovConic]> {
+  static override readonly descriptor = { className: "Circle", description: { key: "CircleWithCenterAandRadiusB", english: "Circle with center %0 and radius %1" } };
+
   constructor(cons: Construction, centre: TovPoint, radius: TovElement) {
-    super(cons, { key: "CircleWithCenterAandRadiusB", english: "Circle with center %0 and radius %1" }, [centre, radius], [new TovConic(cons)]);
+    super(cons, [centre, radius], [new TovConic(cons)]);
   }
 
   get circle(): TovConic {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Circle";
   }
 
   compute(): void {

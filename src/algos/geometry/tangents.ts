@@ -47,11 +47,13 @@ const TANGENT_PARALLEL: Description = { key: "TangentToAParallelToB", english: "
 
 /** The tangents from a point to a conic: two outside, one on the conic, none inside. */
 export class AlgoTangentsFromPoint extends DescribedAlgo<[TovPoint, TovConic], [TovLine, TovLine]> {
+  static override readonly descriptor = { className: "Tangent", description: TANGENT_THROUGH };
+
   declare private polar: TovLine | undefined;
   declare private helper: AlgoIntersectLineConic;
 
   constructor(cons: Construction, point: TovPoint, conic: TovConic) {
-    super(cons, TANGENT_THROUGH, [point, conic], twoLines(cons, point));
+    super(cons, [point, conic], twoLines(cons, point));
   }
 
   get point(): TovPoint {
@@ -69,10 +71,6 @@ export class AlgoTangentsFromPoint extends DescribedAlgo<[TovPoint, TovConic], [
   /** The points of contact. */
   get contactPoints(): [TovPoint, TovPoint] {
     return this.helper.points;
-  }
-
-  getClassName(): string {
-    return "Tangent";
   }
 
   override getDescription(loc: Localization = getLocalization()): string {
@@ -116,12 +114,14 @@ export class AlgoTangentsFromPoint extends DescribedAlgo<[TovPoint, TovConic], [
 
 /** The tangents to a conic parallel to a line: two for a central conic, one for a parabola. */
 export class AlgoTangentsParallelToLine extends DescribedAlgo<[TovLine, TovConic], [TovLine, TovLine]> {
+  static override readonly descriptor = { className: "Tangent", description: TANGENT_PARALLEL };
+
   declare private diameter: TovLine | undefined;
   declare private helper: AlgoIntersectLineConic;
 
   constructor(cons: Construction, line: TovLine, conic: TovConic) {
     // The tangents start at their points of contact (set where the private intersection is made).
-    super(cons, TANGENT_PARALLEL, [line, conic], twoLines(cons));
+    super(cons, [line, conic], twoLines(cons));
   }
 
   get line(): TovLine {
@@ -138,10 +138,6 @@ export class AlgoTangentsParallelToLine extends DescribedAlgo<[TovLine, TovConic
 
   get contactPoints(): [TovPoint, TovPoint] {
     return this.helper.points;
-  }
-
-  getClassName(): string {
-    return "Tangent";
   }
 
   override getDescription(loc: Localization = getLocalization()): string {
@@ -192,10 +188,12 @@ const TANGENT_AT: Description = { key: "TangentToAatB", english: "Tangent to %0 
  * curve's point nearest to it. Its direction is the curve's derivative there, by a central difference.
  */
 export class AlgoTangentCurvePoint extends DescribedAlgo<[TovPoint, TovCurveCartesian], [TovLine]> {
+  static override readonly descriptor = { className: "Tangent", description: TANGENT_AT };
+
   declare private foot: TovPoint | undefined;
 
   constructor(cons: Construction, point: TovPoint, curve: TovCurveCartesian) {
-    super(cons, TANGENT_AT, [point, curve], [new TovLine(cons)]);
+    super(cons, [point, curve], [new TovLine(cons)]);
   }
 
   get tangent(): TovLine {
@@ -208,10 +206,6 @@ export class AlgoTangentCurvePoint extends DescribedAlgo<[TovPoint, TovCurveCart
     if (B.path === c) return B;
     this.foot ??= new TovPoint(this.cons);
     return this.foot;
-  }
-
-  getClassName(): string {
-    return "Tangent";
   }
 
   override getDescription(loc: Localization = getLocalization()): string {

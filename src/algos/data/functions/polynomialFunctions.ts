@@ -48,12 +48,10 @@ abstract class FunctionResultAlgo extends AlgoBase<TovElement[], [TovFunction]> 
 
 /** Polynomial[ <Function> ]: the function's polynomial, expanded. */
 export class AlgoPolynomialOfFunction extends FunctionResultAlgo {
+  static override readonly descriptor = { className: "Polynomial" };
+
   constructor(cons: Construction, fn: TovFunction) {
     super(cons, [fn]);
-  }
-
-  getClassName(): string {
-    return "Polynomial";
   }
 
   compute(): void {
@@ -64,12 +62,10 @@ export class AlgoPolynomialOfFunction extends FunctionResultAlgo {
 
 /** Polynomial[ <List of Points> ]: the polynomial of lowest degree through the points. */
 export class AlgoPolynomialThroughPoints extends FunctionResultAlgo {
+  static override readonly descriptor = { className: "Polynomial" };
+
   constructor(cons: Construction, points: TovList) {
     super(cons, [points]);
-  }
-
-  getClassName(): string {
-    return "Polynomial";
   }
 
   compute(): void {
@@ -83,6 +79,8 @@ export class AlgoPolynomialThroughPoints extends FunctionResultAlgo {
 
 /** Function[ <Function>, <Start x-Value>, <End x-Value> ]: the function on [a, b] only, its variable named as given. */
 export class AlgoFunctionInterval extends FunctionResultAlgo {
+  static override readonly descriptor = { className: "Function" };
+
   constructor(
     cons: Construction,
     fn: TovFunction,
@@ -93,10 +91,6 @@ export class AlgoFunctionInterval extends FunctionResultAlgo {
     super(cons, [fn, start, end]);
     // The first compute ran inside the base constructor, before the name was set.
     this.compute();
-  }
-
-  getClassName(): string {
-    return "Function";
   }
 
   compute(): void {
@@ -117,12 +111,10 @@ export class AlgoFunctionInterval extends FunctionResultAlgo {
  * values taken at equal steps from x min to x max, undefined outside. It reads the list as it is now.
  */
 export class AlgoFreehandFunction extends FunctionResultAlgo {
+  static override readonly descriptor = { className: "Function" };
+
   constructor(cons: Construction, list: TovList) {
     super(cons, [list]);
-  }
-
-  getClassName(): string {
-    return "Function";
   }
 
   compute(): void {

@@ -9,6 +9,8 @@ import { numberFiller } from "./fillers";
 import { ListAlgo } from "./ListAlgo";
 
 class AlgoSquares extends ListAlgo<[TovElement, TovElement]> {
+  static override readonly descriptor = { className: "Squares" };
+
   // Without initialisers: the first compute runs before they would.
   /** Set by a test: the element at this position raises while it is evaluated. */
   failAt: number | undefined;
@@ -19,10 +21,6 @@ class AlgoSquares extends ListAlgo<[TovElement, TovElement]> {
   /** @param limit the cut-off check reports "stop" past this many elements */
   constructor(cons: Construction, n: TovElement, limit = Infinity) {
     super(cons, [n, new TovNumeric(cons, limit)]);
-  }
-
-  getClassName(): string {
-    return "Squares";
   }
 
   protected computeList(): void {

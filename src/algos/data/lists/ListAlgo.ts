@@ -3,7 +3,7 @@
 // update in place when the count stays (so element identity and style survive); helper objects made
 // without labels; a guard against recomputing itself; the cut-off of very long results; and failures
 // turned into an undefined list and a log line, never an exception out of compute.
-import { AlgoBase, type AlgoOptions, type Construction, type TovElement } from "../../../kernel";
+import { AlgoBase, type AlgoOptions, type AlgoParams, type Construction, type TovElement } from "../../../kernel";
 import { TovList } from "../../../kernel/objects/list";
 import { Log } from "../../../platform";
 import { CUT_OFF_WARNING, ELEMENT_FAILURE_PREFIX } from "../choices";
@@ -43,13 +43,13 @@ function setElementUndefined(element: TovElement): void {
  * state has no initialisers on purpose: the first compute runs inside the base constructor, before a class
  * field initialiser would run and reset it.
  */
-export abstract class ListAlgo<I extends TovElement[] = TovElement[]> extends AlgoBase<I, [TovList]> {
+export abstract class ListAlgo<I extends TovElement[] = TovElement[], P extends object = AlgoParams> extends AlgoBase<I, [TovList], P> {
   /** Set while compute runs: an expression that refers back to the output must not recompute it. */
   private declare computingFlag: boolean | undefined;
   /** The element count of the last run; undefined (read as −1) makes the next run rebuild. */
   private declare lastCountValue: number | undefined;
 
-  constructor(cons: Construction, input: I, options?: AlgoOptions) {
+  constructor(cons: Construction, input: I, options?: AlgoOptions<P>) {
     super(cons, input, [new TovList(cons)], options);
   }
 

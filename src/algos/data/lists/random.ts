@@ -14,23 +14,14 @@ export function randomIntegerBetween(cons: Construction, a: number, b: number): 
 }
 
 /** Random[ <Min>, <Max> ] and, fixed once drawn, Random[ <Min>, <Max>, true ]. */
-export class AlgoRandomBetween extends AlgoBase<TovElement[], [TovNumeric]> {
+export class AlgoRandomBetween extends AlgoBase<[TovElement, TovElement], [TovNumeric], { readonly fixed: boolean }> {
+  static override readonly descriptor = { className: "Random" };
+
   /** The number drawn last, given back by a recomputation that does not randomize. */
   private declare drawn: number | undefined;
 
-  constructor(
-    cons: Construction,
-    a: TovElement,
-    b: TovElement,
-    readonly fixed: boolean,
-  ) {
-    super(cons, [a, b], [new TovNumeric(cons)]);
-    // The first compute ran inside the base constructor, before this flag was set.
-    this.compute();
-  }
-
-  getClassName(): string {
-    return "Random";
+  constructor(cons: Construction, a: TovElement, b: TovElement, fixed: boolean) {
+    super(cons, [a, b], [new TovNumeric(cons)], { params: { fixed } });
   }
 
   get result(): TovNumeric {
@@ -48,7 +39,7 @@ export class AlgoRandomBetween extends AlgoBase<TovElement[], [TovNumeric]> {
   }
 
   compute(): void {
-    const [a, b] = this.input as [TovElement, TovElement];
+    const [a, b] = this.input;
     if (!a.isDefined() || !b.isDefined()) {
       this.result.setUndefined();
       return;
@@ -57,7 +48,7 @@ export class AlgoRandomBetween extends AlgoBase<TovElement[], [TovNumeric]> {
     const high = b.evaluateDouble();
     const kept = this.drawn;
     // A fixed draw stays as long as it lies between the bounds.
-    if (this.fixed && kept !== undefined && kept >= Math.min(low, high) && kept <= Math.max(low, high)) {
+    if (this.params.fixed && kept !== undefined && kept >= Math.min(low, high) && kept <= Math.max(low, high)) {
       this.result.setValue(kept);
       return;
     }
@@ -68,12 +59,10 @@ export class AlgoRandomBetween extends AlgoBase<TovElement[], [TovNumeric]> {
 
 /** Random[ <Min>, <Max>, <Number of Samples> ]: n random integers between the bounds. */
 export class AlgoRandomList extends ListAlgo {
+  static override readonly descriptor = { className: "Random" };
+
   constructor(cons: Construction, a: TovElement, b: TovElement, count: TovElement) {
     super(cons, [a, b, count]);
-  }
-
-  getClassName(): string {
-    return "Random";
   }
 
   override drawsRandomValues(): boolean {

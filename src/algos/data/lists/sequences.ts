@@ -2,7 +2,7 @@
 // (IterationList, and Iteration, its last element). They evaluate an expression of local variables once per
 // element, so they carry the recursion guard, the suppressed labels, the element reuse and the cut-off of
 // the list-algorithm core; an unchanged run writes into the existing elements (identity and style kept).
-import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
+import { AlgoBase, type AlgoDescriptor, type Construction, type TovElement } from "../../../kernel";
 import { TovFunction } from "../../../kernel/objects/function";
 import { TovFunctionNVar } from "../../../kernel/objects/functionNVar";
 import { TovList } from "../../../kernel/objects/list";
@@ -35,6 +35,8 @@ export function* steps(a: number, b: number, s: number): Generator<number> {
 
 /** Sequence[ <Expression>, <Variable>, <Start>, <End> (, <Increment>) ]. */
 export class AlgoSequence extends ListAlgo {
+  static override readonly descriptor = { className: "Sequence" };
+
   /** Start, end and increment of the last run that built the list; undefined makes the next run rebuild. */
   private declare lastRun: readonly [number, number, number] | undefined;
   private declare evaluation: LocalEvaluation | undefined;
@@ -45,10 +47,6 @@ export class AlgoSequence extends ListAlgo {
 
   constructor(cons: Construction, expression: TovElement, variable: TovNumeric, start: TovElement, end: TovElement, increment?: TovElement) {
     super(cons, increment ? [expression, variable, start, end, increment] : [expression, variable, start, end]);
-  }
-
-  getClassName(): string {
-    return "Sequence";
   }
 
   protected override inputReplaced(): void {
@@ -243,16 +241,14 @@ class IterationCore {
 
 /** IterationList: the start values, then one computed element per remaining position up to n. */
 export class AlgoIterationList extends ListAlgo {
+  static override readonly descriptor = { className: "IterationList" };
+
   private declare core: IterationCore | undefined;
   /** Set when an input was replaced (a redefinition): the elements may be of another kind, so the next run rebuilds. */
   declare forceRebuild: boolean | undefined;
 
   constructor(cons: Construction, inputs: IterationInputs) {
     super(cons, inputArray(inputs));
-  }
-
-  getClassName(): string {
-    return "IterationList";
   }
 
   protected override inputReplaced(): void {
@@ -343,6 +339,8 @@ function iteratedNumbers(core: IterationCore, n: number): number[] | undefined {
 
 /** Iteration: element n of the list IterationList gives for the same inputs, without keeping the list. */
 export class AlgoIteration extends AlgoBase<TovElement[], [TovElement]> {
+  static override readonly descriptor = { className: "Iteration" };
+
   private declare core: IterationCore | undefined;
   private declare computingFlag: boolean | undefined;
 
@@ -350,10 +348,6 @@ export class AlgoIteration extends AlgoBase<TovElement[], [TovElement]> {
     const starts = inputs.starts instanceof TovList ? inputs.starts.getElements() : [];
     const template = inputs.variables.length > 0 ? (starts[0] ?? inputs.expression) : new TovNumeric(cons);
     super(cons, inputArray(inputs), [copyElement(cons, template) === template ? new TovNumeric(cons) : copyElement(cons, template)]);
-  }
-
-  getClassName(): string {
-    return "Iteration";
   }
 
   get result(): TovElement {
@@ -433,25 +427,14 @@ export class AlgoIteration extends AlgoBase<TovElement[], [TovElement]> {
  * Sum[ <Expression>, <Variable>, <Start Value>, <End Value> ] and Product likewise: the terms of the sequence
  * combined as they are made, without a list. The sum of numbers, or of points and vectors by coordinates.
  */
-export class AlgoSequenceSum extends AlgoBase<TovElement[], [TovNumeric]> {
+export class AlgoSequenceSum extends AlgoBase<TovElement[], [TovNumeric], { readonly product: boolean }> {
+  static override readonly descriptor: AlgoDescriptor<AlgoSequenceSum> = { className: (a) => (a.params.product ? "Product" : "Sum") };
+
   private declare evaluation: LocalEvaluation | undefined;
   private declare computingFlag: boolean | undefined;
 
-  constructor(
-    cons: Construction,
-    expression: TovElement,
-    variable: TovNumeric,
-    start: TovElement,
-    end: TovElement,
-    readonly product: boolean,
-  ) {
-    super(cons, [expression, variable, start, end], [new TovNumeric(cons)]);
-    // The first compute ran inside the base constructor, before this flag was set.
-    this.compute();
-  }
-
-  getClassName(): string {
-    return this.product ? "Product" : "Sum";
+  constructor(cons: Construction, expression: TovElement, variable: TovNumeric, start: TovElement, end: TovElement, product: boolean) {
+    super(cons, [expression, variable, start, end], [new TovNumeric(cons)], { params: { product } });
   }
 
   get result(): TovNumeric {
@@ -459,8 +442,7 @@ export class AlgoSequenceSum extends AlgoBase<TovElement[], [TovNumeric]> {
   }
 
   compute(): void {
-    // Inside the base constructor the flag is not set yet: the constructor computes once it is.
-    if (this.product === undefined || this.computingFlag) return;
+    if (this.computingFlag) return;
     this.computingFlag = true;
     const saved = this.cons.suppressLabels;
     this.cons.suppressLabels = true;
@@ -488,7 +470,7 @@ export class AlgoSequenceSum extends AlgoBase<TovElement[], [TovNumeric]> {
     if (!Number.isFinite(count)) return Number.NaN;
     if (shouldStopGeneration(count)) throw new GenerationCutOff(count);
     const evaluation = (this.evaluation ??= new LocalEvaluation(this, () => [this.input[1]!]));
-    let total = this.product ? 1 : 0;
+    let total = this.params.product ? 1 : 0;
     for (const v of steps(a, b, 1)) {
       // Each term counts against the cut-off of a whole nesting (a sum of sums), by count and by time.
       const reached = spendGeneration(this.cons, 1);
@@ -497,7 +479,7 @@ export class AlgoSequenceSum extends AlgoBase<TovElement[], [TovNumeric]> {
       evaluation.run();
       if (!expression.isNumberValue()) return Number.NaN;
       const term = expression.evaluateDouble();
-      total = this.product ? total * term : total + term;
+      total = this.params.product ? total * term : total + term;
     }
     return total;
   }

@@ -7,12 +7,10 @@ import { PointOutputHandler } from "../outputs/PointOutputHandler";
 
 /** Vertex[ <Polygon>, <Index> ]. */
 export class AlgoVertexIndex extends AlgoBase<TovElement[], [TovPoint]> {
+  static override readonly descriptor = { className: "Vertex" };
+
   constructor(cons: Construction, polygon: TovPolygon, index: TovElement) {
     super(cons, [polygon, index], [new TovPoint(cons)]);
-  }
-
-  getClassName(): string {
-    return "Vertex";
   }
 
   get point(): TovPoint {
@@ -30,14 +28,12 @@ export class AlgoVertexIndex extends AlgoBase<TovElement[], [TovPoint]> {
 
 /** Vertex[ <Polygon> ]: every vertex, in order, each a point of its own. */
 export class AlgoVertices extends AlgoBase<TovElement[], TovPoint[]> {
+  static override readonly descriptor = { className: "Vertex" };
+
   private declare handler: PointOutputHandler | undefined;
 
   constructor(cons: Construction, polygon: TovPolygon) {
     super(cons, [polygon], [new TovPoint(cons)]);
-  }
-
-  getClassName(): string {
-    return "Vertex";
   }
 
   get points(): PointOutputHandler {

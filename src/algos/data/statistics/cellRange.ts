@@ -27,6 +27,8 @@ export function collectCellRangeObjects(cons: Construction, first: CellCoordinat
 }
 
 export class AlgoCellRange extends AlgoBase<TovElement[], [TovList]> {
+  static override readonly descriptor = { className: "CellRange" };
+
   declare private corners: [string, string];
   declare lastColumn: number;
   declare lastRow: number;
@@ -41,10 +43,6 @@ export class AlgoCellRange extends AlgoBase<TovElement[], [TovList]> {
 
   get list(): TovList {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "CellRange";
   }
 
   override commandArgumentTexts(): readonly string[] {

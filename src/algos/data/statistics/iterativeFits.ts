@@ -127,16 +127,14 @@ function dampedGaussNewton(
 
 /** FitLogistic[ <List of Points> ]: a / (1 + b·e^(−c·x)); fewer than three points make it undefined. */
 export class AlgoFitLogistic extends AlgoBase<[TovList], [TovFunction]> {
+  static override readonly descriptor = { className: "FitLogistic" };
+
   constructor(cons: Construction, points: TovList) {
     super(cons, [points], [new TovFunction(cons)]);
   }
 
   get result(): TovFunction {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "FitLogistic";
   }
 
   compute(): void {
@@ -235,16 +233,14 @@ export function fitLogistic(xs: readonly number[], ys: readonly number[]): [numb
 
 /** FitSin[ <List of Points> ]: a + b·sin(c·x + d); undefined for fewer than four distinct points. */
 export class AlgoFitSin extends AlgoBase<[TovList], [TovFunction]> {
+  static override readonly descriptor = { className: "FitSin" };
+
   constructor(cons: Construction, points: TovList) {
     super(cons, [points], [new TovFunction(cons)]);
   }
 
   get result(): TovFunction {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "FitSin";
   }
 
   compute(): void {

@@ -102,27 +102,24 @@ export function percentile(values: readonly number[], p: number): number {
 }
 
 export class AlgoMode extends NumberListResult {
-  getClassName(): string {
-    return "Mode";
-  }
+  static override readonly descriptor = { className: "Mode" };
+
   protected resultFor(values: number[]): number[] {
     return modes(values);
   }
 }
 
 export class AlgoTiedRank extends NumberListResult {
-  getClassName(): string {
-    return "TiedRank";
-  }
+  static override readonly descriptor = { className: "TiedRank" };
+
   protected resultFor(values: number[]): number[] | undefined {
     return tiedRanks(values);
   }
 }
 
 export class AlgoOrdinalRank extends NumberListResult {
-  getClassName(): string {
-    return "OrdinalRank";
-  }
+  static override readonly descriptor = { className: "OrdinalRank" };
+
   protected resultFor(values: number[]): number[] | undefined {
     return ordinalRanks(values);
   }
@@ -130,16 +127,14 @@ export class AlgoOrdinalRank extends NumberListResult {
 
 /** Percentile( <List>, <Percent> ): the percent is a number from 0 (refused) to 1 (the largest value). */
 export class AlgoPercentile extends AlgoBase<[TovList, TovElement], [TovNumeric]> {
+  static override readonly descriptor = { className: "Percentile" };
+
   constructor(cons: Construction, list: TovList, percent: TovElement) {
     super(cons, [list, percent], [new TovNumeric(cons)]);
   }
 
   get result(): TovNumeric {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Percentile";
   }
 
   compute(): void {

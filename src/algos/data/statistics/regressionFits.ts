@@ -59,9 +59,8 @@ abstract class LineFitAlgo extends AlgoBase<[TovList], [TovLine]> {
 }
 
 export class AlgoFitLineY extends LineFitAlgo {
-  getClassName(): string {
-    return "FitLineY";
-  }
+  static override readonly descriptor = { className: "FitLineY" };
+
   protected xOnY(): boolean {
     return false;
   }
@@ -69,15 +68,12 @@ export class AlgoFitLineY extends LineFitAlgo {
 
 /** FitLine is FitLineY under its other name, which the definition keeps. */
 export class AlgoFitLine extends AlgoFitLineY {
-  override getClassName(): string {
-    return "FitLine";
-  }
+  static override readonly descriptor = { className: "FitLine" };
 }
 
 export class AlgoFitLineX extends LineFitAlgo {
-  getClassName(): string {
-    return "FitLineX";
-  }
+  static override readonly descriptor = { className: "FitLineX" };
+
   protected xOnY(): boolean {
     return true;
   }

@@ -46,12 +46,10 @@ abstract class TextAlgo extends AlgoBase<TovElement[], [TovText]> {
 
 /** FractionText[ <Number> ], FractionText[ <Point> ], FractionText[ <Number>, <Single Fraction> ]. */
 export class AlgoFractionText extends TextAlgo {
+  static override readonly descriptor = { className: "FractionText" };
+
   constructor(cons: Construction, object: TovElement, singleFraction?: TovElement) {
     super(cons, singleFraction ? [object, singleFraction] : [object]);
-  }
-
-  getClassName(): string {
-    return "FractionText";
   }
 
   protected text(): string | undefined {
@@ -69,12 +67,10 @@ export class AlgoFractionText extends TextAlgo {
 
 /** LaTeX[ <Object> (, <Substitute Variables> (, <Show Name> )) ]: the object's formula text. */
 export class AlgoLaTeX extends TextAlgo {
+  static override readonly descriptor = { className: "LaTeX" };
+
   constructor(cons: Construction, object: TovElement, substitute?: TovElement, showName?: TovElement) {
     super(cons, [object, ...(substitute ? [substitute] : []), ...(showName ? [showName] : [])]);
-  }
-
-  getClassName(): string {
-    return "LaTeX";
   }
 
   protected text(): string | undefined {
@@ -105,13 +101,11 @@ function formulaBody(object: TovElement, shown: "value" | "values" | "names", te
  * standing at the point when one is given (and moving with it).
  */
 export class AlgoText extends TextAlgo {
+  static override readonly descriptor = { className: "Text" };
+
   constructor(cons: Construction, object: TovElement, position?: TovPoint, substitute?: TovBoolean, latex?: TovBoolean) {
     super(cons, [object, ...(position ? [position] : []), ...(substitute ? [substitute] : []), ...(latex ? [latex] : [])], latex?.getBoolean() ?? false);
     if (position) this.result.setStartPoint(position);
-  }
-
-  getClassName(): string {
-    return "Text";
   }
 
   protected text(): string | undefined {

@@ -3,16 +3,14 @@ import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
 import { TovText } from "../../../kernel/objects/text";
 
 export class AlgoName extends AlgoBase<[TovElement], [TovText]> {
+  static override readonly descriptor = { className: "Name" };
+
   constructor(cons: Construction, object: TovElement) {
     super(cons, [object], [new TovText(cons)]);
   }
 
   get result(): TovText {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Name";
   }
 
   compute(): void {

@@ -1,23 +1,23 @@
 // The algorithm of a transformed object: its inputs are the source and the transformation's parameters, its
 // one output the image, recomputed from the source whenever either moves. A list maps element by element.
-import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
+import { AlgoBase, type AlgoDescriptor, type Construction, type TovElement } from "../../../kernel";
 import { TovCurveCartesian } from "../../../kernel/objects/curve";
 import { TovFunction } from "../../../kernel/objects/function";
 import { TovList } from "../../../kernel/objects/list";
-import type { Description } from "../base";
 import { newImageObject, setImage } from "./imageSteps";
 import type { Transformation } from "./transformation";
 
-export class AlgoTransform extends AlgoBase<TovElement[], [TovElement]> {
+export class AlgoTransform extends AlgoBase<TovElement[], [TovElement], { readonly transformation: Transformation }> {
+  static override readonly descriptor: AlgoDescriptor<AlgoTransform> = {
+    className: (a) => a.transformation.command,
+    description: (a) => a.transformation.description,
+  };
+
   /** The images of a list's elements, kept between computations while the element kinds stay. */
   private elementImages: TovElement[] = [];
 
-  constructor(
-    cons: Construction,
-    source: TovElement,
-    readonly transformation: Transformation,
-  ) {
-    super(cons, true);
+  constructor(cons: Construction, source: TovElement, transformation: Transformation) {
+    super(cons, true, { transformation });
     const image = newImageObject(cons, source, transformation);
     const parameters = transformation.parameters;
     this.setInputOutput(transformation.parametersFirst() ? [...parameters, source] : [source, ...parameters], [image]);
@@ -34,12 +34,8 @@ export class AlgoTransform extends AlgoBase<TovElement[], [TovElement]> {
     return this.output[0];
   }
 
-  getClassName(): string {
-    return this.transformation.command;
-  }
-
-  protected override descriptionText(): Description {
-    return this.transformation.description;
+  get transformation(): Transformation {
+    return this.params.transformation;
   }
 
   /** A redefined parameter is what the transformation reads next. */

@@ -43,6 +43,8 @@ export function invertPoint(mirror: TovConic, x: number, y: number): [number, nu
 }
 
 export class AlgoMirrorCircle extends AlgoBase<[TovElement, TovConic], [TovElement]> {
+  static override readonly descriptor = { className: "Mirror", description: INVERSION };
+
   constructor(cons: Construction, source: TovElement, mirror: TovConic) {
     super(cons, true);
     const image =
@@ -67,14 +69,6 @@ export class AlgoMirrorCircle extends AlgoBase<[TovElement, TovConic], [TovEleme
 
   get image(): TovElement {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Mirror";
-  }
-
-  protected override descriptionText(): Description {
-    return INVERSION;
   }
 
   compute(): void {

@@ -5,8 +5,10 @@ import { TovVector } from "../../../kernel/objects/vector";
 import { DescribedAlgo } from "../base";
 
 export class AlgoTranslateVector extends DescribedAlgo<[TovVector, TovPoint], [TovVector]> {
+  static override readonly descriptor = { className: "Translate", description: { key: "ATranslatedByB", english: "%0 translated by %1" } };
+
   constructor(cons: Construction, vector: TovVector, start: TovPoint) {
-    super(cons, { key: "ATranslatedByB", english: "%0 translated by %1" }, [vector, start], [new TovVector(cons)]);
+    super(cons, [vector, start], [new TovVector(cons)]);
   }
 
   get vector(): TovVector {
@@ -19,10 +21,6 @@ export class AlgoTranslateVector extends DescribedAlgo<[TovVector, TovPoint], [T
 
   get image(): TovVector {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Translate";
   }
 
   compute(): void {
