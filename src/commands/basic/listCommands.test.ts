@@ -253,6 +253,16 @@ describe("Random", () => {
     expect(fixed.size).toBe(1);
   });
 
+  it.each<[string, string]>([
+    // Seed 7 draws 2, 7, 98, … between 1 and 100: a new number is the seed's first draw, not its second.
+    ["Random(1, 100)", "2"],
+    ["Random(1, 100, true)", "2"],
+    ["Random(1, 100, 3)", "{2, 7, 98}"],
+  ])("after seeding 7, %s gives the seed's first draws", (text, expected) => {
+    session.kernel.seedRandom(7);
+    expect(valueOf(session, text)).toBe(expected);
+  });
+
   it("reads false as the form with two arguments: the same draws from the same seed", () => {
     const drawsOf = (text: string): number[] => {
       session.kernel.seedRandom(42);

@@ -2,7 +2,7 @@
 // and Function with an interval: a function restricted to [a, b].
 import { ExpressionNode, Function as FunctionValue, FunctionVariable, Operation, type Function } from "../../../expr";
 import { polynomialFromCoefficients } from "../../../expr/polynomial";
-import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
+import { AlgoBase, type AlgoParams, type Construction, type TovElement } from "../../../kernel";
 import { TovFunction } from "../../../kernel/objects/function";
 import { TovList } from "../../../kernel/objects/list";
 import { TovPoint } from "../../../kernel/objects/point";
@@ -31,9 +31,9 @@ export function interpolatingCoefficients(points: readonly (readonly [number, nu
   return c;
 }
 
-abstract class FunctionResultAlgo extends AlgoBase<TovElement[], [TovFunction]> {
-  constructor(cons: Construction, input: TovElement[]) {
-    super(cons, input, [new TovFunction(cons)]);
+abstract class FunctionResultAlgo<P extends object = AlgoParams> extends AlgoBase<TovElement[], [TovFunction], P> {
+  constructor(cons: Construction, input: TovElement[], params?: P) {
+    super(cons, input, [new TovFunction(cons)], params && { params });
   }
 
   get result(): TovFunction {
@@ -78,19 +78,11 @@ export class AlgoPolynomialThroughPoints extends FunctionResultAlgo {
 }
 
 /** Function[ <Function>, <Start x-Value>, <End x-Value> ]: the function on [a, b] only, its variable named as given. */
-export class AlgoFunctionInterval extends FunctionResultAlgo {
+export class AlgoFunctionInterval extends FunctionResultAlgo<{ readonly variableName: string | undefined }> {
   static override readonly descriptor = { className: "Function" };
 
-  constructor(
-    cons: Construction,
-    fn: TovFunction,
-    start: TovElement,
-    end: TovElement,
-    readonly variableName?: string,
-  ) {
-    super(cons, [fn, start, end]);
-    // The first compute ran inside the base constructor, before the name was set.
-    this.compute();
+  constructor(cons: Construction, fn: TovFunction, start: TovElement, end: TovElement, variableName?: string) {
+    super(cons, [fn, start, end], { variableName });
   }
 
   compute(): void {
@@ -99,7 +91,8 @@ export class AlgoFunctionInterval extends FunctionResultAlgo {
     if (!fn.isDefined() || !start.isDefined() || !end.isDefined()) return out.setUndefined();
     out.setFunctionFrom(fn);
     const variable = out.getFunctionValue()?.getVariable(0);
-    if (variable instanceof FunctionVariable && this.variableName) variable.name = this.variableName;
+    const { variableName } = this.params;
+    if (variable instanceof FunctionVariable && variableName) variable.name = variableName;
     const a = start.evaluateDouble();
     const b = end.evaluateDouble();
     out.setInterval({ lower: Math.min(a, b), upper: Math.max(a, b) });

@@ -26,19 +26,28 @@ export function collectCellRangeObjects(cons: Construction, first: CellCoordinat
   return found;
 }
 
-export class AlgoCellRange extends AlgoBase<TovElement[], [TovList]> {
-  static override readonly descriptor = { className: "CellRange" };
+/** The corner cells as typed, and the last column and row that the range reaches. */
+interface CellRangeParams {
+  readonly corners: readonly [string, string];
+  readonly lastColumn: number;
+  readonly lastRow: number;
+}
 
-  declare private corners: [string, string];
-  declare lastColumn: number;
-  declare lastRow: number;
+export class AlgoCellRange extends AlgoBase<TovElement[], [TovList], CellRangeParams> {
+  static override readonly descriptor = { className: "CellRange" };
 
   constructor(cons: Construction, start: string, end: string) {
     const found = collectCellRangeObjects(cons, cellCoordinatesOfLabel(start), cellCoordinatesOfLabel(end));
-    super(cons, found.objects, [new TovList(cons)]);
-    this.corners = [start, end];
-    this.lastColumn = found.lastColumn;
-    this.lastRow = found.lastRow;
+    const params = { corners: [start, end] as const, lastColumn: found.lastColumn, lastRow: found.lastRow };
+    super(cons, found.objects, [new TovList(cons)], { params });
+  }
+
+  get lastColumn(): number {
+    return this.params.lastColumn;
+  }
+
+  get lastRow(): number {
+    return this.params.lastRow;
   }
 
   get list(): TovList {
@@ -46,7 +55,7 @@ export class AlgoCellRange extends AlgoBase<TovElement[], [TovList]> {
   }
 
   override commandArgumentTexts(): readonly string[] {
-    return this.corners;
+    return this.params.corners;
   }
 
   compute(): void {

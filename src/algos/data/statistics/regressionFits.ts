@@ -1,7 +1,7 @@
 // The regression lines of a list of points (y on x, x on y) and the fits that a straight line through
 // logarithms of the data gives: logarithmic, exponential and power models.
 import { Function as FunctionValue, FunctionVariable, MyNumber, Operation, node, type ExpressionValue } from "../../../expr";
-import { AlgoBase, TovFunction, TovList, type Construction, type Kernel } from "../../../kernel";
+import { AlgoBase, type AlgoDescriptor, TovFunction, TovList, type Construction, type Kernel } from "../../../kernel";
 import { TovLine } from "../../../kernel/objects/line";
 import { pointsOf } from "./samplesFits";
 
@@ -168,16 +168,16 @@ export class LinearisedRegression {
 export type LogarithmicFitCommand = "FitExp" | "FitLog" | "FitPow";
 
 /** FitExp, FitLog and FitPow[ <List of Points> ]: the fitted function, undefined when the fit fails. */
-abstract class LogarithmicFitAlgo extends AlgoBase<[TovList], [TovFunction]> {
-  constructor(cons: Construction, points: TovList) {
-    super(cons, [points], [new TovFunction(cons)]);
+abstract class LogarithmicFitAlgo extends AlgoBase<[TovList], [TovFunction], { readonly command: LogarithmicFitCommand }> {
+  static override readonly descriptor: AlgoDescriptor<LogarithmicFitAlgo> = { className: (a) => a.params.command };
+
+  constructor(cons: Construction, points: TovList, command: LogarithmicFitCommand) {
+    super(cons, [points], [new TovFunction(cons)], { params: { command } });
   }
 
   get result(): TovFunction {
     return this.output[0];
   }
-
-  abstract override getClassName(): LogarithmicFitCommand;
 
   /** The regression of the model: true with its coefficients set. */
   protected abstract fit(r: LinearisedRegression, list: TovList): boolean;
@@ -189,32 +189,35 @@ abstract class LogarithmicFitAlgo extends AlgoBase<[TovList], [TovFunction]> {
     const result = this.result;
     if (!list.isDefined() || list.size() < 2) return result.setUndefined();
     if (!this.fit(r, list) || !Number.isFinite(r.intercept) || !Number.isFinite(r.slope)) return result.setUndefined();
-    result.setFunction(modelFunction(this.kernel, this.getClassName(), r.intercept, r.slope));
+    result.setFunction(modelFunction(this.kernel, this.params.command, r.intercept, r.slope));
   }
 }
 
 export class AlgoFitExp extends LogarithmicFitAlgo {
-  getClassName(): LogarithmicFitCommand {
-    return "FitExp";
+  constructor(cons: Construction, points: TovList) {
+    super(cons, points, "FitExp");
   }
+
   protected fit(r: LinearisedRegression, list: TovList): boolean {
     return r.fitExponentialRegression(list);
   }
 }
 
 export class AlgoFitLog extends LogarithmicFitAlgo {
-  getClassName(): LogarithmicFitCommand {
-    return "FitLog";
+  constructor(cons: Construction, points: TovList) {
+    super(cons, points, "FitLog");
   }
+
   protected fit(r: LinearisedRegression, list: TovList): boolean {
     return r.fitLogRegression(list);
   }
 }
 
 export class AlgoFitPow extends LogarithmicFitAlgo {
-  getClassName(): LogarithmicFitCommand {
-    return "FitPow";
+  constructor(cons: Construction, points: TovList) {
+    super(cons, points, "FitPow");
   }
+
   protected fit(r: LinearisedRegression, list: TovList): boolean {
     return r.fitPowerRegression(list);
   }
