@@ -161,16 +161,13 @@ export class AlgoAnglePolygon extends DescribedAlgo<[TovPolygon], TovAngle[]> {
     super(cons, [polygon], polygon.vertices.map(() => new TovAngle(cons)));
   }
 
-  get polygon(): TovPolygon {
-    return this.input[0];
-  }
-
   get angles(): readonly TovAngle[] {
     return this.output;
   }
 
   compute(): void {
-    const corners = this.polygon.vertices.map(finiteCoords);
+    const [polygon] = this.input;
+    const corners = polygon.vertices.map(finiteCoords);
     const n = corners.length;
     const all = corners.every((c) => c !== undefined) ? (corners as [number, number][]) : undefined;
     // The orientation of the vertices as they stand now: anticlockwise turns from the next leg to the previous.

@@ -12,21 +12,14 @@ export class AlgoSemicircle extends DescribedAlgo<[TovPoint, TovPoint], [TovConi
     super(cons, [a, b], [new TovConicPart(cons, ConicPartKind.ARC)]);
   }
 
-  get a(): TovPoint {
-    return this.input[0];
-  }
-
-  get b(): TovPoint {
-    return this.input[1];
-  }
-
   get arc(): TovConicPart {
     return this.output[0];
   }
 
   compute(): void {
-    const p = finiteCoords(this.a);
-    const q = finiteCoords(this.b);
+    const [a, b] = this.input;
+    const p = finiteCoords(a);
+    const q = finiteCoords(b);
     const r = p && q ? Math.hypot(q[0] - p[0], q[1] - p[1]) / 2 : Number.NaN;
     if (!p || !q || !(r > 0)) {
       this.arc.setUndefined();

@@ -79,7 +79,7 @@ describe("lines", () => {
     const replacement = point(5, 2);
     algo.replaceInput(old, replacement);
     algo.compute();
-    expect(algo.point).toBe(replacement);
+    expect(algo.input[0]).toBe(replacement);
     expect(algo.line.startPoint).toBe(replacement);
     expect(normalised(algo.line)).toEqual([1, 0, -5]);
   });

@@ -41,21 +41,14 @@ export class AlgoJoinPoints extends DescribedAlgo<[TovPoint, TovPoint], [TovLine
     super(cons, [a, b], [lineFrom(line ?? new TovLine(cons), a, b)]);
   }
 
-  get a(): TovPoint {
-    return this.input[0];
-  }
-
-  get b(): TovPoint {
-    return this.input[1];
-  }
-
   get line(): TovLine {
     return this.output[0];
   }
 
   compute(): void {
-    const p = finiteCoords(this.a);
-    const q = finiteCoords(this.b);
+    const [a, b] = this.input;
+    const p = finiteCoords(a);
+    const q = finiteCoords(b);
     if (!p || !q) {
       this.line.setUndefined();
       return;
@@ -63,7 +56,6 @@ export class AlgoJoinPoints extends DescribedAlgo<[TovPoint, TovPoint], [TovLine
     setLineThroughWithDirection(this.line, p[0], p[1], q[0] - p[0], q[1] - p[1]);
   }
 }
-
 
 /** The ray from a point through a second point. */
 export class AlgoRayPointPoint extends AlgoJoinPoints {
@@ -83,10 +75,6 @@ abstract class LineThroughPointAlgo<D extends TovElement> extends DescribedAlgo<
     super(cons, [point, directionInput], [lineFrom(line, point)]);
   }
 
-  get point(): TovPoint {
-    return this.input[0];
-  }
-
   get line(): TovLine {
     return this.output[0];
   }
@@ -95,13 +83,13 @@ abstract class LineThroughPointAlgo<D extends TovElement> extends DescribedAlgo<
   protected abstract direction(): [number, number] | undefined;
 
   compute(): void {
-    const p = finiteCoords(this.point);
+    const [point] = this.input;
+    const p = finiteCoords(point);
     const d = this.direction();
     if (!p || !d) this.line.setUndefined();
     else setLineThroughWithDirection(this.line, p[0], p[1], d[0], d[1]);
   }
 }
-
 
 /** The line through a point along a direction vector. */
 export class AlgoLinePointVector extends LineThroughPointAlgo<TovVector> {
@@ -114,12 +102,9 @@ export class AlgoLinePointVector extends LineThroughPointAlgo<TovVector> {
     super(cons, point, vector, line ?? new TovLine(cons));
   }
 
-  get vector(): TovVector {
-    return this.input[1];
-  }
-
   protected direction(): [number, number] | undefined {
-    return vectorCoords(this.vector);
+    const [, vector] = this.input;
+    return vectorCoords(vector);
   }
 }
 
@@ -140,12 +125,9 @@ export class AlgoLinePointParallel extends LineThroughPointAlgo<TovLine> {
     super(cons, point, parallel, new TovLine(cons));
   }
 
-  get parallel(): TovLine {
-    return this.input[1];
-  }
-
   protected direction(): [number, number] | undefined {
-    return lineDirection(this.parallel);
+    const [, parallel] = this.input;
+    return lineDirection(parallel);
   }
 }
 
@@ -157,12 +139,9 @@ export class AlgoOrthoLinePoint extends LineThroughPointAlgo<TovLine | TovVector
     super(cons, point, to, new TovLine(cons));
   }
 
-  get to(): TovLine | TovVector {
-    return this.input[1];
-  }
-
   protected direction(): [number, number] | undefined {
-    return perpendicularDirection(this.to);
+    const [, to] = this.input;
+    return perpendicularDirection(to);
   }
 }
 

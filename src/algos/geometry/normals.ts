@@ -27,22 +27,15 @@ export class AlgoNormalsPointConic extends DescribedAlgo<[TovPoint, TovConic], T
     super(cons, [point, conic], lines);
   }
 
-  get point(): TovPoint {
-    return this.input[0];
-  }
-
-  get conic(): TovConic {
-    return this.input[1];
-  }
-
   /** Four lines through the point; those the point does not have are undefined. */
   get lines(): TovLine[] {
     return this.output;
   }
 
   compute(): void {
-    const p = finiteCoords(this.point);
-    const feet = p && this.conic.isDefined() ? footPoints(this.conic, p) : [];
+    const [, conic] = this.input;
+    const p = finiteCoords(this.input[0]);
+    const feet = p && conic.isDefined() ? footPoints(conic, p) : [];
     this.lines.forEach((line, i) => {
       const foot = feet[i];
       if (!p || !foot) {
@@ -54,7 +47,7 @@ export class AlgoNormalsPointConic extends DescribedAlgo<[TovPoint, TovConic], T
       let dy = foot[1] - p[1];
       if (Math.hypot(dx, dy) <= 1e-12 * scale) {
         // The point lies on the conic: its normal there runs along the gradient.
-        [dx, dy] = gradient(this.conic, p);
+        [dx, dy] = gradient(conic, p);
       }
       setLineThroughWithDirection(line, p[0], p[1], dx, dy);
     });

@@ -47,17 +47,14 @@ export class AlgoPointOnPath extends DescribedAlgo<[PathElement], [TovPoint]> {
     }
   }
 
-  get path(): PathElement {
-    return this.input[0];
-  }
-
   get point(): TovPoint {
     return this.output[0];
   }
 
   compute(): void {
-    if (!this.path.isDefined()) this.point.setUndefined();
-    else this.path.pathChanged(this.point);
+    const [path] = this.input;
+    if (!path.isDefined()) this.point.setUndefined();
+    else path.pathChanged(this.point);
   }
 }
 
@@ -69,26 +66,19 @@ export class AlgoPointOnPathParameter extends DescribedAlgo<[PathElement, TovEle
     super(cons, [path, parameter], [new TovPoint(cons)]);
   }
 
-  get path(): PathElement {
-    return this.input[0];
-  }
-
-  get parameter(): TovElement {
-    return this.input[1];
-  }
-
   get point(): TovPoint {
     return this.output[0];
   }
 
   compute(): void {
-    const t = this.parameter.evaluateDouble();
-    if (!this.path.isDefined() || !Number.isFinite(t)) {
+    const [path, parameter] = this.input;
+    const t = parameter.evaluateDouble();
+    if (!path.isDefined() || !Number.isFinite(t)) {
       this.point.setUndefined();
       return;
     }
-    setPathParameter(this.point, this.path, t);
-    this.path.pathChanged(this.point);
+    setPathParameter(this.point, path, t);
+    path.pathChanged(this.point);
   }
 }
 
@@ -100,21 +90,14 @@ export class AlgoTranslatePoint extends DescribedAlgo<[TovPoint, TovVector], [To
     super(cons, [point, vector], [new TovPoint(cons)]);
   }
 
-  get point(): TovPoint {
-    return this.input[0];
-  }
-
-  get vector(): TovVector {
-    return this.input[1];
-  }
-
   get image(): TovPoint {
     return this.output[0];
   }
 
   compute(): void {
-    const p = finiteCoords(this.point);
-    const v = vectorCoords(this.vector);
+    const [point, vector] = this.input;
+    const p = finiteCoords(point);
+    const v = vectorCoords(vector);
     if (!p || !v) this.image.setUndefined();
     else this.image.setRawCoords(p[0] + v[0], p[1] + v[1], 1);
   }
@@ -131,22 +114,15 @@ export class AlgoSegment extends DescribedAlgo<[TovPoint, TovPoint], [TovSegment
     super(cons, [a, b], [segment]);
   }
 
-  get a(): TovPoint {
-    return this.input[0];
-  }
-
-  get b(): TovPoint {
-    return this.input[1];
-  }
-
   get segment(): TovSegment {
     return this.output[0];
   }
 
   /** The segment's own end points follow a redefined input too. */
   protected override inputReplaced(old: TovElement, replacement: TovElement): void {
+    const [a, b] = this.input;
     super.inputReplaced(old, replacement);
-    this.segment.setPoints(this.a, this.b);
+    this.segment.setPoints(a, b);
   }
 
   compute(): void {
@@ -170,14 +146,6 @@ export class AlgoSegmentFixedLength extends DescribedAlgo<[TovPoint, TovElement]
     super(cons, [start, length], [segment, new TovPoint(cons)]);
   }
 
-  get start(): TovPoint {
-    return this.input[0];
-  }
-
-  get length(): TovElement {
-    return this.input[1];
-  }
-
   get segment(): TovSegment {
     return this.output[0];
   }
@@ -195,12 +163,13 @@ export class AlgoSegmentFixedLength extends DescribedAlgo<[TovPoint, TovElement]
   }
 
   compute(): void {
-    const p = finiteCoords(this.start);
-    const r = this.length.evaluateDouble();
+    const [start, length] = this.input;
+    const p = finiteCoords(start);
+    const r = length.evaluateDouble();
     const direction = this.direction;
     if (!p || !Number.isFinite(r)) this.end.setUndefined();
     else this.end.setRawCoords(p[0] + r * Math.cos(direction), p[1] + r * Math.sin(direction), 1);
-    this.segment.setPoints(this.start, this.end);
+    this.segment.setPoints(start, this.end);
   }
 }
 
@@ -214,21 +183,14 @@ export class AlgoVector extends DescribedAlgo<[TovPoint, TovPoint], [TovVector]>
     super(cons, [a, b], [vector]);
   }
 
-  get a(): TovPoint {
-    return this.input[0];
-  }
-
-  get b(): TovPoint {
-    return this.input[1];
-  }
-
   get vector(): TovVector {
     return this.output[0];
   }
 
   compute(): void {
-    const p = finiteCoords(this.a);
-    const q = finiteCoords(this.b);
+    const [a, b] = this.input;
+    const p = finiteCoords(a);
+    const q = finiteCoords(b);
     if (!p || !q) this.vector.setUndefined();
     else this.vector.setCoords(q[0] - p[0], q[1] - p[1], 0);
   }
@@ -242,16 +204,13 @@ export class AlgoVectorPoint extends DescribedAlgo<[TovPoint], [TovVector]> {
     super(cons, [point], [new TovVector(cons)]);
   }
 
-  get point(): TovPoint {
-    return this.input[0];
-  }
-
   get vector(): TovVector {
     return this.output[0];
   }
 
   compute(): void {
-    const p = finiteCoords(this.point);
+    const [point] = this.input;
+    const p = finiteCoords(point);
     if (!p) this.vector.setUndefined();
     else this.vector.setCoords(p[0], p[1], 0);
   }
@@ -303,16 +262,13 @@ export class AlgoPointsFromList extends DescribedAlgo<[TovList], TovPoint[]> {
     else assignLabels(labels[0], points);
   }
 
-  get list(): TovList {
-    return this.input[0];
-  }
-
   get points(): TovPoint[] {
     return this.output;
   }
 
   compute(): void {
-    const pairs = this.list.isDefined() ? coordinatePairsOf(this.list) : undefined;
+    const [list] = this.input;
+    const pairs = list.isDefined() ? coordinatePairsOf(list) : undefined;
     this.points.forEach((point, i) => {
       const pair = pairs?.[i];
       if (pair && Number.isFinite(pair[0]) && Number.isFinite(pair[1])) point.setCoords(pair[0], pair[1], 1);

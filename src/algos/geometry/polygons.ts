@@ -101,14 +101,6 @@ export class AlgoRegularPolygon extends AlgoBase<[TovPoint, TovPoint, TovElement
     if (this.labelling) for (const o of [...this.segmentList, ...this.vertexList]) if (!o.isLabelSet()) o.assignLabel(undefined);
   }
 
-  get a(): TovPoint {
-    return this.input[0];
-  }
-
-  get b(): TovPoint {
-    return this.input[1];
-  }
-
   override getDescription(): string {
     const [a, b, n] = this.input;
     return this.kernel.localization.getPlainWithArguments(REGULAR.key, REGULAR.english, [a.label ?? "?", b.label ?? "?", n.label ?? String(n.evaluateDouble())]);

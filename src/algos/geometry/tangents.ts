@@ -56,14 +56,6 @@ export class AlgoTangentsFromPoint extends DescribedAlgo<[TovPoint, TovConic], [
     super(cons, [point, conic], twoLines(cons, point));
   }
 
-  get point(): TovPoint {
-    return this.input[0];
-  }
-
-  get conic(): TovConic {
-    return this.input[1];
-  }
-
   get tangents(): [TovLine, TovLine] {
     return this.output;
   }
@@ -78,10 +70,9 @@ export class AlgoTangentsFromPoint extends DescribedAlgo<[TovPoint, TovConic], [
   }
 
   compute(): void {
-    const P = this.point;
-    const c = this.conic;
+    const [P, c] = this.input;
     // The private intersection is no user of the conic: a redefined conic gets a new one.
-    if (!this.polar || this.helper.conic !== c) {
+    if (!this.polar || this.helper.input[1] !== c) {
       this.polar ??= new TovLine(this.cons);
       polarLine(c, P.x, P.y, P.z, this.polar);
       this.helper = privateIntersection(this.cons, this.polar, c);
@@ -124,14 +115,6 @@ export class AlgoTangentsParallelToLine extends DescribedAlgo<[TovLine, TovConic
     super(cons, [line, conic], twoLines(cons));
   }
 
-  get line(): TovLine {
-    return this.input[0];
-  }
-
-  get conic(): TovConic {
-    return this.input[1];
-  }
-
   get tangents(): [TovLine, TovLine] {
     return this.output;
   }
@@ -145,9 +128,8 @@ export class AlgoTangentsParallelToLine extends DescribedAlgo<[TovLine, TovConic
   }
 
   compute(): void {
-    const l = this.line;
-    const c = this.conic;
-    if (!this.diameter || this.helper.conic !== c) {
+    const [l, c] = this.input;
+    if (!this.diameter || this.helper.input[1] !== c) {
       this.diameter ??= new TovLine(this.cons);
       polarLine(c, l.y, -l.x, 0, this.diameter);
       this.helper = privateIntersection(this.cons, this.diameter, c);

@@ -17,10 +17,6 @@ abstract class VectorFromSourceAlgo extends DescribedAlgo<[Source], [TovVector],
     super(cons, [source], [new TovVector(cons)], { params: { unit } });
   }
 
-  get source(): Source {
-    return this.input[0];
-  }
-
   get vector(): TovVector {
     return this.output[0];
   }
@@ -47,7 +43,8 @@ export class AlgoOrthoVector extends VectorFromSourceAlgo {
   };
 
   protected fromSource(): [number, number] | undefined {
-    return perpendicularDirection(this.source);
+    const [source] = this.input;
+    return perpendicularDirection(source);
   }
 }
 
@@ -62,7 +59,7 @@ export class AlgoUnitVector extends VectorFromSourceAlgo {
   };
 
   protected fromSource(): [number, number] | undefined {
-    const s = this.source;
+    const [s] = this.input;
     return s instanceof TovLine ? lineDirection(s) : vectorCoords(s);
   }
 }

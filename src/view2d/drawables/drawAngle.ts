@@ -79,7 +79,7 @@ export function angleDrawSource(angle: TovElement, out = new AngleDrawSource()):
   }
   if (algo instanceof AlgoAnglePolygon) {
     const i = algo.angles.indexOf(angle as TovAngle);
-    const vs = algo.polygon.vertices;
+    const vs = algo.input[0].vertices;
     const n = vs.length;
     if (i < 0 || i >= n || n < 3) return undefined;
     const all = vs.map(coords);

@@ -10,15 +10,12 @@ abstract class NumberListResult extends ListAlgo<[TovList]> {
     super(cons, [list]);
   }
 
-  get list(): TovList {
-    return this.input[0];
-  }
-
   /** The result for the numbers, or undefined when there is none. */
   protected abstract resultFor(values: number[]): number[] | undefined;
 
   protected computeList(): void {
-    const values = numbersOf(this.list);
+    const [list] = this.input;
+    const values = numbersOf(list);
     const result = values && values.length > 0 ? this.resultFor(values) : undefined;
     if (!result) {
       this.setListUndefined();

@@ -9,10 +9,6 @@ export class AlgoInputBox extends AlgoBase<[TovElement], [TovInputBox]> {
     super(cons, [linked], [new TovInputBox(cons, linked)]);
   }
 
-  get linked(): TovElement {
-    return this.input[0];
-  }
-
   get inputBox(): TovInputBox {
     return this.output[0];
   }

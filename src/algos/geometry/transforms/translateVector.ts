@@ -11,23 +11,15 @@ export class AlgoTranslateVector extends DescribedAlgo<[TovVector, TovPoint], [T
     super(cons, [vector, start], [new TovVector(cons)]);
   }
 
-  get vector(): TovVector {
-    return this.input[0];
-  }
-
-  get start(): TovPoint {
-    return this.input[1];
-  }
-
   get image(): TovVector {
     return this.output[0];
   }
 
   compute(): void {
-    const v = this.vector;
+    const [v, start] = this.input;
     const image = this.image;
-    if (!v.isDefined() || !this.start.isDefined()) image.setUndefined();
+    if (!v.isDefined() || !start.isDefined()) image.setUndefined();
     else image.setCoords(v.x, v.y, 0);
-    image.setStartPoint(this.start);
+    image.setStartPoint(start);
   }
 }
