@@ -66,7 +66,7 @@ describe("every measuring tool makes what the typed command makes", () => {
   it("the fit line tool chosen with objects selected fits the points they are built on", async () => {
     const s = await setup();
     s.type("A = (0, 1)", "B = (2, 2)", "C = (4, 0)", "D = (5, 5)", "E = (6, 4)", "g = Segment(D, E)", "F = (1, 5)");
-    const [triangle] = s.algebra.processAlgebraInput("Polygon(A, B, C)", false)!;
+    const [triangle] = s.algebra.processAlgebraInput("Polygon(A, B, C)", false, undefined)!;
     s.controller.selection.addSelectedElements([triangle!, s.at("g"), s.at("F")], false, false);
     s.tool(58);
     const [list, line] = s.tools.lastCreated;
