@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadNativeGiac, type NativeGiacEngine } from "../giac";
 import { loadWasmEngine, MODULE_GLOBAL, WASM_ENGINE_DIR, wasmEngineStatus, type WasmEngine } from "./wasmEngine";
-import { lacks, skipTitle } from "../../src/platform/testing/skipTitle";
+import { describeNeeding, lacks, skipTitle } from "../../src/platform/testing/skipTitle";
 
 const status = wasmEngineStatus();
 const skipReason = status.available ? "" : status.reason;
@@ -53,7 +53,7 @@ const table: Array<[command: string, expected?: string]> = [
   ["undefinedfunction(3)"],
 ];
 
-describe.skipIf(lacks(status))(skipTitle("the WebAssembly engine in Node", status), () => {
+describeNeeding("the WebAssembly engine in Node", [status], () => {
   let engine: WasmEngine;
   beforeAll(async () => {
     engine = await loadWasmEngine();
@@ -115,7 +115,7 @@ describe.skipIf(lacks(status))(skipTitle("the WebAssembly engine in Node", statu
     expect(engine.evaluate("timeout 30")).toBe('"time-out 30 s"');
   }, 20_000);
 
-  describe.skipIf(lacks(native))(skipTitle("against the native addon", native), () => {
+  describeNeeding("against the native addon", [native], () => {
     let addon: NativeGiacEngine;
     beforeAll(() => {
       if (!native.available) throw new Error(native.reason);
@@ -133,14 +133,7 @@ describe.skipIf(lacks(status))(skipTitle("the WebAssembly engine in Node", statu
       addon.evaluate("restart");
       expect(engine.evaluate(command)).toBe(addon.evaluate(command));
     });
-  });
-  if (!native.available && process.env.CI) {
-    it("has the native addon to compare with", () => {
-      throw new Error(native.available ? "" : native.reason);
-    });
-  } else if (!native.available) {
-    console.warn(`two-channel comparison skipped: ${native.reason}`);
-  }
+  }, { requiredInCi: true });
 
   afterAll(() => {
     delete (globalThis as Record<string, unknown>)[MODULE_GLOBAL];
