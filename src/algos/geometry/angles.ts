@@ -24,9 +24,6 @@ function turn(u: readonly [number, number] | undefined, v: readonly [number, num
 abstract class AngleAlgo<I extends TovElement[], O extends TovElement[] = []> extends DescribedAlgo<I, [TovAngle, ...O]> {
   static override readonly descriptor = { className: "Angle" };
 
-  get angle(): TovAngle {
-    return this.output[0];
-  }
 }
 
 /** The angle A B C at the apex B, from the leg B A to the leg B C. */
@@ -38,11 +35,12 @@ export class AlgoAnglePoints extends AngleAlgo<[TovPoint, TovPoint, TovPoint]> {
   }
 
   compute(): void {
+    const [angle] = this.output;
     const [a, apex, c] = this.input;
     const p = finiteCoords(a);
     const b = finiteCoords(apex);
     const q = finiteCoords(c);
-    this.angle.setValue(p && b && q ? turn([p[0] - b[0], p[1] - b[1]], [q[0] - b[0], q[1] - b[1]]) : Number.NaN);
+    angle.setValue(p && b && q ? turn([p[0] - b[0], p[1] - b[1]], [q[0] - b[0], q[1] - b[1]]) : Number.NaN);
   }
 }
 
@@ -54,7 +52,8 @@ export class AlgoAngleVectors extends AngleAlgo<[TovVector, TovVector]> {
   }
 
   compute(): void {
-    this.angle.setValue(turn(vectorCoords(this.input[0]), vectorCoords(this.input[1])));
+    const [angle] = this.output;
+    angle.setValue(turn(vectorCoords(this.input[0]), vectorCoords(this.input[1])));
   }
 }
 
@@ -67,7 +66,8 @@ export class AlgoAngleLines extends AngleAlgo<[TovLine, TovLine]> {
   }
 
   compute(): void {
-    this.angle.setValue(turn(lineDirection(this.input[0]), lineDirection(this.input[1])));
+    const [angle] = this.output;
+    angle.setValue(turn(lineDirection(this.input[0]), lineDirection(this.input[1])));
   }
 }
 
@@ -80,8 +80,9 @@ export class AlgoAngleNumber extends AngleAlgo<[TovElement]> {
   }
 
   compute(): void {
+    const [angle] = this.output;
     const value = this.input[0].evaluateDouble();
-    this.angle.setValue(Number.isFinite(value) ? reduceAngle(value) : Number.NaN);
+    angle.setValue(Number.isFinite(value) ? reduceAngle(value) : Number.NaN);
   }
 }
 
@@ -94,9 +95,10 @@ export class AlgoAnglePolar extends AngleAlgo<[TovPoint | TovVector]> {
   }
 
   compute(): void {
+    const [angle] = this.output;
     const s = this.input[0];
     const v = s instanceof TovPoint ? finiteCoords(s) : vectorCoords(s);
-    this.angle.setValue(turn([1, 0], v));
+    angle.setValue(turn([1, 0], v));
   }
 }
 
@@ -109,9 +111,10 @@ export class AlgoAngleConic extends AngleAlgo<[TovConic]> {
   }
 
   compute(): void {
+    const [angle] = this.output;
     const conic = this.input[0];
     const axis = conic.eigenvec[0];
-    this.angle.setValue(conic.isDefined() ? turn([1, 0], [axis.x, axis.y]) : Number.NaN);
+    angle.setValue(conic.isDefined() ? turn([1, 0], [axis.x, axis.y]) : Number.NaN);
   }
 }
 
@@ -126,26 +129,23 @@ export class AlgoAngleFixedSize extends AngleAlgo<[TovPoint, TovPoint, TovElemen
     super(cons, [point, apex, size], [new TovAngle(cons), new TovPoint(cons)]);
   }
 
-  get turned(): TovPoint {
-    return this.output[1];
-  }
-
   compute(): void {
+    const [angle, turned] = this.output;
     const [point, apex, size] = this.input;
     const p = finiteCoords(point);
     const b = finiteCoords(apex);
     const alpha = size.evaluateDouble();
     if (!p || !b || !Number.isFinite(alpha)) {
-      this.angle.setUndefined();
-      this.turned.setUndefined();
+      angle.setUndefined();
+      turned.setUndefined();
       return;
     }
-    this.angle.setValue(reduceAngle(alpha));
+    angle.setValue(reduceAngle(alpha));
     const cos = Math.cos(alpha);
     const sin = Math.sin(alpha);
     const dx = p[0] - b[0];
     const dy = p[1] - b[1];
-    this.turned.setRawCoords(b[0] + cos * dx - sin * dy, b[1] + sin * dx + cos * dy, 1);
+    turned.setRawCoords(b[0] + cos * dx - sin * dy, b[1] + sin * dx + cos * dy, 1);
   }
 }
 

@@ -19,13 +19,10 @@ export class AlgoMidpoint extends DescribedAlgo<[TovPoint, TovPoint], [TovPoint]
     super(cons, [a, b], [new TovPoint(cons)]);
   }
 
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [point] = this.output;
     const [a, b] = this.input;
-    setMidpoint(this.point, a, b);
+    setMidpoint(point, a, b);
   }
 }
 
@@ -49,14 +46,11 @@ export class AlgoMidpointSegment extends DescribedAlgo<[TovSegment], [TovPoint]>
     super(cons, [segment], [new TovPoint(cons)]);
   }
 
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [point] = this.output;
     const s = this.input[0];
-    if (!s.isDefined()) return this.point.setUndefined();
-    setMidpoint(this.point, s.startPoint, s.endPoint);
+    if (!s.isDefined()) return point.setUndefined();
+    setMidpoint(point, s.startPoint, s.endPoint);
   }
 }
 
@@ -71,14 +65,11 @@ export class AlgoCenterConic extends DescribedAlgo<[TovConic], [TovPoint]> {
     super(cons, [conic], [new TovPoint(cons)]);
   }
 
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [point] = this.output;
     const c = this.input[0];
-    if (!c.isDefined() || !CENTRED_TYPES.includes(c.type)) return this.point.setUndefined();
-    this.point.setRawCoords(c.midpoint.x, c.midpoint.y, 1);
+    if (!c.isDefined() || !CENTRED_TYPES.includes(c.type)) return point.setUndefined();
+    point.setRawCoords(c.midpoint.x, c.midpoint.y, 1);
   }
 }
 
@@ -95,13 +86,9 @@ export class AlgoPolarLine extends DescribedAlgo<[TovPoint, TovConic], [TovLine]
     super(cons, [point, conic], [new TovLine(cons)]);
   }
 
-  get line(): TovLine {
-    return this.output[0];
-  }
-
   compute(): void {
     const [p, conic] = this.input;
-    const line = this.line;
+    const line = this.output[0];
     if (!p.isDefined() || !conic.isDefined()) return line.setUndefined();
     polarLine(conic, p.x, p.y, p.z, line);
     // The polar of the centre of a central conic is the line at infinity: no line of the plane.
@@ -117,13 +104,9 @@ export class AlgoPolarPoint extends DescribedAlgo<[TovLine, TovConic], [TovPoint
     super(cons, [line, conic], [new TovPoint(cons)]);
   }
 
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [out] = this.output;
     const [g, conic] = this.input;
-    const out = this.point;
     if (!g.isDefined() || !conic.isDefined()) return out.setUndefined();
     // The pole is A⁻¹·g for the symmetric conic matrix A; a degenerate conic (det A = 0) has no poles.
     const [a, b, c, d, e, f] = conic.matrix as unknown as [number, number, number, number, number, number];
@@ -156,13 +139,10 @@ export class AlgoSlope extends DescribedAlgo<[TovLine | TovFunction], [TovNumeri
     super(cons, [source], [new TovNumeric(cons)]);
   }
 
-  get slope(): TovNumeric {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [slope] = this.output;
     const source = this.input[0];
-    this.slope.setValue(source instanceof TovLine ? lineSlope(source) : functionSlope(source));
+    slope.setValue(source instanceof TovLine ? lineSlope(source) : functionSlope(source));
   }
 }
 

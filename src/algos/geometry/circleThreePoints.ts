@@ -29,13 +29,9 @@ export class AlgoCircleThroughThreePoints extends DescribedAlgo<[TovPoint, TovPo
     for (const p of [a, b, c]) recordPointOnConic(circle, p);
   }
 
-  get circle(): TovConic {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [conic] = this.output;
     const [A, B, C] = this.input;
-    const conic = this.circle;
     const Z = (this.centre ??= new TovPoint(this.cons));
     if (!A.isFinite() || !B.isFinite() || !C.isFinite()) {
       conic.setUndefined();

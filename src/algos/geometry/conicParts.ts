@@ -45,12 +45,9 @@ export class AlgoCirclePartPoints extends DescribedAlgo<[TovPoint, TovPoint, Tov
     super(cons, [a, b, c], [new ThreePointConicPart(cons, kind)]);
   }
 
-  get part(): TovConicPart {
-    return this.output[0];
-  }
-
   isSector(): boolean {
-    return this.part.kind === ConicPartKind.SECTOR;
+    const [part] = this.output;
+    return part.kind === ConicPartKind.SECTOR;
   }
 
   compute(): void {
@@ -61,8 +58,8 @@ export class AlgoCirclePartPoints extends DescribedAlgo<[TovPoint, TovPoint, Tov
       for (const p of [A, B, C]) p.unregisterAlgorithm(this.helper);
     }
     this.helper.compute();
-    const circle = this.helper.circle;
-    const part = this.part;
+    const circle = this.helper.output[0];
+    const part = this.output[0];
     if (!circle.isDefined()) {
       part.setUndefined();
       return;
@@ -125,13 +122,9 @@ export class AlgoCircumference extends DescribedAlgo<[TovConic], [TovNumeric]> {
     super(cons, [conic], [new TovNumeric(cons)]);
   }
 
-  get circumference(): TovNumeric {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [out] = this.output;
     const c = this.input[0];
-    const out = this.circumference;
     // An undefined conic stops here: its stale radius must not overwrite the undefined result.
     if (!c.isDefined()) {
       out.setValue(Number.NaN);

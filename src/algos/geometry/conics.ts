@@ -12,23 +12,20 @@ export class AlgoSemicircle extends DescribedAlgo<[TovPoint, TovPoint], [TovConi
     super(cons, [a, b], [new TovConicPart(cons, ConicPartKind.ARC)]);
   }
 
-  get arc(): TovConicPart {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [arc] = this.output;
     const [a, b] = this.input;
     const p = finiteCoords(a);
     const q = finiteCoords(b);
     const r = p && q ? Math.hypot(q[0] - p[0], q[1] - p[1]) / 2 : Number.NaN;
     if (!p || !q || !(r > 0)) {
-      this.arc.setUndefined();
+      arc.setUndefined();
       return;
     }
     const cx = (p[0] + q[0]) / 2;
     const cy = (p[1] + q[1]) / 2;
-    this.arc.setCircle(cx, cy, r);
+    arc.setCircle(cx, cy, r);
     const start = Math.atan2(p[1] - cy, p[0] - cx);
-    this.arc.setParameters(start, start + Math.PI, true);
+    arc.setParameters(start, start + Math.PI, true);
   }
 }

@@ -24,16 +24,13 @@ export class AlgoEllipseHyperbolaFociPoint extends DescribedAlgo<[TovPoint, TovP
   };
 
   constructor(cons: Construction, a: TovPoint, b: TovPoint, c: TovPoint, kind: FociConicKind) {
-    super(cons, [a, b, c], [new TovConic(cons)], { params: { kind } });
-    recordPointOnConic(this.conic, c);
+    const conic = new TovConic(cons);
+    super(cons, [a, b, c], [conic], { params: { kind } });
+    recordPointOnConic(conic, c);
   }
 
   get kind(): FociConicKind {
     return this.params.kind;
-  }
-
-  get conic(): TovConic {
-    return this.output[0];
   }
 
   isHyperbola(): boolean {
@@ -46,7 +43,7 @@ export class AlgoEllipseHyperbolaFociPoint extends DescribedAlgo<[TovPoint, TovP
     const dA = Math.hypot(A.inhomX - C.inhomX, A.inhomY - C.inhomY);
     const dB = Math.hypot(B.inhomX - C.inhomX, B.inhomY - C.inhomY);
     const a = this.isHyperbola() ? Math.abs(dA - dB) / 2 : (dA + dB) / 2;
-    this.conic.setEllipseHyperbola(A, B, a);
+    this.output[0].setEllipseHyperbola(A, B, a);
   }
 }
 
@@ -62,17 +59,15 @@ export class AlgoEllipseHyperbolaFociLength extends DescribedAlgo<[TovPoint, Tov
     super(cons, [a, b, length], [new TovConic(cons)]);
   }
 
-  get conic(): TovConic {
-    return this.output[0];
-  }
-
   isEllipseNow(): boolean {
-    return this.conic.type === ConicType.ELLIPSE || this.conic.type === ConicType.CIRCLE;
+    const [conic] = this.output;
+    return conic.type === ConicType.ELLIPSE || conic.type === ConicType.CIRCLE;
   }
 
   compute(): void {
+    const [conic] = this.output;
     const [A, B, length] = this.input;
-    this.conic.setEllipseHyperbola(A, B, length.evaluateDouble());
+    conic.setEllipseHyperbola(A, B, length.evaluateDouble());
   }
 }
 
@@ -84,13 +79,10 @@ export class AlgoParabolaPointLine extends DescribedAlgo<[TovPoint, TovLine], [T
     super(cons, [focus, directrix], [new TovConic(cons)]);
   }
 
-  get conic(): TovConic {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [conic] = this.output;
     const [focus, directrix] = this.input;
-    this.conic.setParabola(focus, directrix);
+    conic.setParabola(focus, directrix);
   }
 }
 
@@ -123,16 +115,12 @@ export class AlgoConicFivePoints extends DescribedAlgo<TovPoint[], [TovConic]> {
   constructor(cons: Construction, points: readonly TovPoint[]) {
     if (points.length !== 5) throw new Error("a conic through five points needs five points");
     super(cons, [...points], [new TovConic(cons)]);
-    for (const p of points) recordPointOnConic(this.conic, p);
-  }
-
-  get conic(): TovConic {
-    return this.output[0];
+    for (const p of points) recordPointOnConic(this.output[0], p);
   }
 
   compute(): void {
     const P = this.input;
-    const conic = this.conic;
+    const conic = this.output[0];
     if (!P.every((p) => p.isDefined())) {
       conic.setUndefined();
       return;

@@ -27,14 +27,11 @@ export class AlgoCircleTwoPoints extends DescribedAlgo<[TovPoint, TovPoint], [To
     super(cons, [centre, through], [new TovConic(cons)]);
   }
 
-  get circle(): TovConic {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [circle] = this.output;
     const [m, a] = this.input;
-    if (!m.isFinite() || !a.isFinite()) this.circle.setUndefined();
-    else this.circle.setCircleThroughPoint(m, a);
+    if (!m.isFinite() || !a.isFinite()) circle.setUndefined();
+    else circle.setCircleThroughPoint(m, a);
   }
 }
 
@@ -60,13 +57,9 @@ export class AlgoConicPartCircle extends DescribedAlgo<[TovPoint, TovPoint, TovP
     super(cons, [m, a, b], [new TovConicPart(cons, kind)]);
   }
 
-  get part(): TovConicPart {
-    return this.output[0];
-  }
-
   compute(): void {
     const [M, A, B] = this.input;
-    const part = this.part;
+    const part = this.output[0];
     const r = Math.hypot(A.inhomX - M.inhomX, A.inhomY - M.inhomY);
     // A zero radius or a B on the centre has no direction to end at.
     if (!M.isFinite() || !A.isFinite() || !B.isFinite() || !(r > 0) || (B.inhomX === M.inhomX && B.inhomY === M.inhomY)) {
@@ -100,10 +93,6 @@ export class AlgoConicPartConic extends DescribedAlgo<[TovConic, TovElement, Tov
     super(cons, [conic, from, to], [new TovConicPart(cons, kind)]);
   }
 
-  get part(): TovConicPart {
-    return this.output[0];
-  }
-
   private angle(conic: TovConic, e: TovElement): number {
     if (e instanceof TovPoint) return e.isFinite() ? parametricAngle(conic, e.inhomX, e.inhomY) : Number.NaN;
     return e.evaluateDouble();
@@ -111,7 +100,7 @@ export class AlgoConicPartConic extends DescribedAlgo<[TovConic, TovElement, Tov
 
   compute(): void {
     const [conic, from, to] = this.input;
-    const part = this.part;
+    const part = this.output[0];
     if (!conic.isDefined() || (conic.type !== ConicType.CIRCLE && conic.type !== ConicType.ELLIPSE)) {
       part.setUndefined();
       return;
@@ -138,13 +127,9 @@ export class AlgoDiameter extends DescribedAlgo<[TovVector | TovLine, TovConic],
     super(cons, [direction, conic], [new TovLine(cons)]);
   }
 
-  get diameter(): TovLine {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [line] = this.output;
     const [d, conic] = this.input;
-    const line = this.diameter;
     const [dx, dy] = d instanceof TovVector ? [d.x, d.y] : [d.y, -d.x];
     if (!d.isDefined() || !conic.isDefined() || !Number.isFinite(dx + dy) || (dx === 0 && dy === 0)) {
       line.setUndefined();
@@ -168,20 +153,17 @@ export class AlgoConicFromCoefficients extends DescribedAlgo<TovElement[], [TovC
     ]);
   }
 
-  get conic(): TovConic {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [conic] = this.output;
     const first = this.input[0];
     const elements = first instanceof TovList ? (first.isDefined() ? first.getElements() : []) : this.input;
     const values = elements.map((e) => (e.isNumberValue() ? e.evaluateDouble() : Number.NaN));
     if (values.length !== 6 || !values.every(Number.isFinite) || values.slice(0, 5).every((v) => v === 0)) {
-      this.conic.setUndefined();
+      conic.setUndefined();
       return;
     }
     const [a, b, c, d, e, f] = values as [number, number, number, number, number, number];
-    this.conic.setCoeffs(a, b, c, d, e, f);
+    conic.setCoeffs(a, b, c, d, e, f);
   }
 }
 
@@ -193,9 +175,6 @@ abstract class AreaAlgo<I extends TovElement[]> extends DescribedAlgo<I, [TovNum
     super(cons, input, [new TovNumeric(cons)]);
   }
 
-  get area(): TovNumeric {
-    return this.output[0];
-  }
 }
 
 /** Area[ <Conic> ]: π·a·b of a circle or an ellipse; a sector's area, or the segment between an arc and its chord. */
@@ -205,15 +184,16 @@ export class AlgoAreaConic extends AreaAlgo<[TovConic]> {
   }
 
   compute(): void {
+    const [area] = this.output;
     const c = this.input[0];
     const elliptic = c.isDefined() && (c.type === ConicType.CIRCLE || c.type === ConicType.ELLIPSE);
-    if (!elliptic) return this.area.setValue(Number.NaN);
+    if (!elliptic) return area.setValue(Number.NaN);
     const ab = c.halfAxes[0]! * c.halfAxes[1]!;
-    if (!(c instanceof TovConicPart)) return this.area.setValue(Math.PI * ab);
-    if (!c.valid) return this.area.setValue(Number.NaN);
+    if (!(c instanceof TovConicPart)) return area.setValue(Math.PI * ab);
+    if (!c.valid) return area.setValue(Number.NaN);
     const t = c.extent;
     // The segment of the arc is the affine image of a circle's: a·b·(θ − sin θ)/2.
-    this.area.setValue(c.kind === ConicPartKind.SECTOR ? (ab * t) / 2 : (ab * (t - Math.sin(t))) / 2);
+    area.setValue(c.kind === ConicPartKind.SECTOR ? (ab * t) / 2 : (ab * (t - Math.sin(t))) / 2);
   }
 }
 
@@ -224,8 +204,9 @@ export class AlgoAreaPolygon extends AreaAlgo<[TovPolygon]> {
   }
 
   compute(): void {
+    const [area] = this.output;
     const p = this.input[0];
-    this.area.setValue(p.isDefined() ? p.getArea() : Number.NaN);
+    area.setValue(p.isDefined() ? p.getArea() : Number.NaN);
   }
 }
 
@@ -240,15 +221,16 @@ export class AlgoAreaPoints extends AreaAlgo<TovPoint[]> {
   }
 
   compute(): void {
+    const [area] = this.output;
     const v = this.input;
-    if (!v.every((p) => p.isFinite())) return this.area.setValue(Number.NaN);
+    if (!v.every((p) => p.isFinite())) return area.setValue(Number.NaN);
     let twice = 0;
     for (let i = 0; i < v.length; i++) {
       const a = v[i]!;
       const b = v[(i + 1) % v.length]!;
       twice += a.inhomX * b.inhomY - b.inhomX * a.inhomY;
     }
-    this.area.setValue(Math.abs(twice) / 2);
+    area.setValue(Math.abs(twice) / 2);
   }
 }
 
@@ -260,13 +242,10 @@ export class AlgoPerimeterPolygon extends DescribedAlgo<[TovPolygon], [TovNumeri
     super(cons, [polygon], [new TovNumeric(cons)]);
   }
 
-  get perimeter(): TovNumeric {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [perimeter] = this.output;
     const p = this.input[0];
-    this.perimeter.setValue(p.isDefined() ? p.sideLengths().reduce((s, l) => s + l, 0) : Number.NaN);
+    perimeter.setValue(p.isDefined() ? p.sideLengths().reduce((s, l) => s + l, 0) : Number.NaN);
   }
 }
 
@@ -288,13 +267,10 @@ export class AlgoPolygonList extends DescribedAlgo<[TovList], [TovPolygon]> {
     super(cons, [list], [new TovPolygon(cons)]);
   }
 
-  get polygon(): TovPolygon {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [polygon] = this.output;
     const points = this.input[0].isDefined() ? pointsOf(this.input[0]) : undefined;
-    this.polygon.setVertices(points ?? []);
+    polygon.setVertices(points ?? []);
   }
 }
 
@@ -306,10 +282,6 @@ export class AlgoPolyLine extends DescribedAlgo<TovElement[], [TovPolyLine]> {
     super(cons, input instanceof TovList ? [input] : [...input], [new TovPolyLine(cons)]);
   }
 
-  get polyline(): TovPolyLine {
-    return this.output[0];
-  }
-
   override getDescription(): string {
     const first = this.input[0];
     const text = first instanceof TovList ? (first.label ?? "?") : this.input.map((p) => p.label ?? "?").join("");
@@ -317,9 +289,10 @@ export class AlgoPolyLine extends DescribedAlgo<TovElement[], [TovPolyLine]> {
   }
 
   compute(): void {
+    const [polyline] = this.output;
     const first = this.input[0];
-    if (first instanceof TovList) this.polyline.setPoints(first.isDefined() ? (pointsOf(first) ?? []) : []);
-    else this.polyline.setPoints(this.input as TovPoint[]);
+    if (first instanceof TovList) polyline.setPoints(first.isDefined() ? (pointsOf(first) ?? []) : []);
+    else polyline.setPoints(this.input as TovPoint[]);
   }
 }
 
@@ -399,13 +372,9 @@ export class AlgoIntersectCurveCurve extends DescribedAlgo<[TovCurveCartesian, T
     super(cons, [a, b, t0, s0], [new TovPoint(cons)]);
   }
 
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [P] = this.output;
     const [a, b, t0, s0] = this.input;
-    const P = this.point;
     let t = t0.evaluateDouble();
     let s = s0.evaluateDouble();
     if (!a.isDefined() || !b.isDefined() || !Number.isFinite(t) || !Number.isFinite(s)) {

@@ -138,7 +138,7 @@ function defaultStartPoint(cons: Construction): TovPoint {
 /** Intersect[ <Function>, <Function> ]: exactly for two polynomials, else one point near the default start. */
 export function intersectFunctions(cons: Construction, labels: readonly string[], f: TovFunction, g: TovFunction): TovPoint[] {
   if (!polynomialCoefficients(f) || !polynomialCoefficients(g)) {
-    const point = new AlgoIntersectFunctionsNearStart(cons, f, g, defaultStartPoint(cons)).point;
+    const point = new AlgoIntersectFunctionsNearStart(cons, f, g, defaultStartPoint(cons)).output[0];
     point.assignLabel(labels[0]);
     return [point];
   }
@@ -148,7 +148,7 @@ export function intersectFunctions(cons: Construction, labels: readonly string[]
 /** Intersect[ <Function>, <Line> ] (with an optional start point): exactly for a polynomial, else numerically. */
 export function intersectFunctionLine(cons: Construction, labels: readonly string[], f: TovFunction, line: TovLine, start?: TovPoint): TovPoint[] {
   if (!polynomialCoefficients(f)) {
-    const point = new AlgoIntersectFunctionLineNearStart(cons, f, line, start ?? defaultStartPoint(cons)).point;
+    const point = new AlgoIntersectFunctionLineNearStart(cons, f, line, start ?? defaultStartPoint(cons)).output[0];
     point.assignLabel(labels[0]);
     return [point];
   }

@@ -75,13 +75,9 @@ export class AlgoIntersectFunctionsNearStart extends DescribedAlgo<[TovFunction,
     super(cons, [f, g, start], [new TovPoint(cons)]);
   }
 
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [P] = this.output;
     const [f, g, S] = this.input;
-    const P = this.point;
     const gb = borderAbscissae(g);
     const fb = borderAbscissae(f);
     if (gb) {
@@ -119,13 +115,9 @@ export class AlgoIntersectFunctionLineNearStart extends DescribedAlgo<[TovFuncti
     super(cons, [f, g, start], [new TovPoint(cons)]);
   }
 
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [P] = this.output;
     const [f, g, S] = this.input;
-    const P = this.point;
     if (!f.isDefined() || !g.isDefined() || !S.isFinite()) {
       P.setUndefined();
       return;
@@ -157,10 +149,6 @@ export class AlgoIntersectFunctionPolygonNearStart extends DescribedAlgo<[TovFun
     super(cons, [f, chain, start], [new TovPoint(cons)]);
   }
 
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
   private scratch(): TovSegment {
     if (!this.edge) {
       this.ends = [new TovPoint(this.cons), new TovPoint(this.cons)];
@@ -172,8 +160,8 @@ export class AlgoIntersectFunctionPolygonNearStart extends DescribedAlgo<[TovFun
   }
 
   compute(): void {
+    const [P] = this.output;
     const [f, chain, S] = this.input;
-    const P = this.point;
     if (!f.isDefined() || !chain.isDefined() || !S.isFinite()) {
       P.setUndefined();
       Log.debug(UNDEFINED_INPUTS_LOG);

@@ -13,13 +13,9 @@ export class AlgoIntersectLines extends DescribedAlgo<[TovLine, TovLine], [TovPo
     super(cons, [g, h], [new TovPoint(cons)]);
   }
 
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
   compute(): void {
     const [g, h] = this.input;
-    const P = this.point;
+    const P = this.output[0];
     if (!g.isDefined() || !h.isDefined()) {
       P.setUndefined();
       return;

@@ -41,19 +41,16 @@ export class AlgoJoinPoints extends DescribedAlgo<[TovPoint, TovPoint], [TovLine
     super(cons, [a, b], [lineFrom(line ?? new TovLine(cons), a, b)]);
   }
 
-  get line(): TovLine {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [line] = this.output;
     const [a, b] = this.input;
     const p = finiteCoords(a);
     const q = finiteCoords(b);
     if (!p || !q) {
-      this.line.setUndefined();
+      line.setUndefined();
       return;
     }
-    setLineThroughWithDirection(this.line, p[0], p[1], q[0] - p[0], q[1] - p[1]);
+    setLineThroughWithDirection(line, p[0], p[1], q[0] - p[0], q[1] - p[1]);
   }
 }
 
@@ -75,19 +72,16 @@ abstract class LineThroughPointAlgo<D extends TovElement> extends DescribedAlgo<
     super(cons, [point, directionInput], [lineFrom(line, point)]);
   }
 
-  get line(): TovLine {
-    return this.output[0];
-  }
-
   /** The direction the second input gives now. */
   protected abstract direction(): [number, number] | undefined;
 
   compute(): void {
+    const [line] = this.output;
     const [point] = this.input;
     const p = finiteCoords(point);
     const d = this.direction();
-    if (!p || !d) this.line.setUndefined();
-    else setLineThroughWithDirection(this.line, p[0], p[1], d[0], d[1]);
+    if (!p || !d) line.setUndefined();
+    else setLineThroughWithDirection(line, p[0], p[1], d[0], d[1]);
   }
 }
 
@@ -160,11 +154,8 @@ export class AlgoLineBisector extends DescribedAlgo<[TovPoint, TovPoint] | [TovS
     super(cons, input, [new TovLine(cons)]);
   }
 
-  get line(): TovLine {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [line] = this.output;
     // A segment's end points are read each time: a redefined end point is a new object the segment now holds.
     const input = this.input;
     const start = input.length === 1 ? input[0].startPoint : input[0];
@@ -172,12 +163,12 @@ export class AlgoLineBisector extends DescribedAlgo<[TovPoint, TovPoint] | [TovS
     const p = start && finiteCoords(start);
     const q = end && finiteCoords(end);
     if (!p || !q) {
-      this.line.setUndefined();
+      line.setUndefined();
       return;
     }
     const dx = q[0] - p[0];
     const dy = q[1] - p[1];
-    setLineThroughWithDirection(this.line, (p[0] + q[0]) / 2, (p[1] + q[1]) / 2, -dy, dx);
+    setLineThroughWithDirection(line, (p[0] + q[0]) / 2, (p[1] + q[1]) / 2, -dy, dx);
   }
 }
 
@@ -192,23 +183,20 @@ export class AlgoAngularBisectorPoints extends DescribedAlgo<[TovPoint, TovPoint
     super(cons, [a, apex, c], [lineFrom(new TovLine(cons), apex)]);
   }
 
-  get line(): TovLine {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [line] = this.output;
     const [a, apex, c] = this.input;
     const p = finiteCoords(a);
     const b = finiteCoords(apex);
     const q = finiteCoords(c);
     if (!p || !b || !q) {
-      this.line.setUndefined();
+      line.setUndefined();
       return;
     }
     const u = unitVector(p[0] - b[0], p[1] - b[1]);
     const w = unitVector(q[0] - b[0], q[1] - b[1]);
     if (!u || !w) {
-      this.line.setUndefined();
+      line.setUndefined();
       return;
     }
     let dx = u[0] + w[0];
@@ -217,7 +205,7 @@ export class AlgoAngularBisectorPoints extends DescribedAlgo<[TovPoint, TovPoint
       dx = -u[1];
       dy = u[0];
     }
-    setLineThroughWithDirection(this.line, b[0], b[1], dx, dy);
+    setLineThroughWithDirection(line, b[0], b[1], dx, dy);
   }
 }
 

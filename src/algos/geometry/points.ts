@@ -47,14 +47,11 @@ export class AlgoPointOnPath extends DescribedAlgo<[PathElement], [TovPoint]> {
     }
   }
 
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [point] = this.output;
     const [path] = this.input;
-    if (!path.isDefined()) this.point.setUndefined();
-    else path.pathChanged(this.point);
+    if (!path.isDefined()) point.setUndefined();
+    else path.pathChanged(point);
   }
 }
 
@@ -66,19 +63,16 @@ export class AlgoPointOnPathParameter extends DescribedAlgo<[PathElement, TovEle
     super(cons, [path, parameter], [new TovPoint(cons)]);
   }
 
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [point] = this.output;
     const [path, parameter] = this.input;
     const t = parameter.evaluateDouble();
     if (!path.isDefined() || !Number.isFinite(t)) {
-      this.point.setUndefined();
+      point.setUndefined();
       return;
     }
-    setPathParameter(this.point, path, t);
-    path.pathChanged(this.point);
+    setPathParameter(point, path, t);
+    path.pathChanged(point);
   }
 }
 
@@ -90,16 +84,13 @@ export class AlgoTranslatePoint extends DescribedAlgo<[TovPoint, TovVector], [To
     super(cons, [point, vector], [new TovPoint(cons)]);
   }
 
-  get image(): TovPoint {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [image] = this.output;
     const [point, vector] = this.input;
     const p = finiteCoords(point);
     const v = vectorCoords(vector);
-    if (!p || !v) this.image.setUndefined();
-    else this.image.setRawCoords(p[0] + v[0], p[1] + v[1], 1);
+    if (!p || !v) image.setUndefined();
+    else image.setRawCoords(p[0] + v[0], p[1] + v[1], 1);
   }
 }
 
@@ -114,19 +105,17 @@ export class AlgoSegment extends DescribedAlgo<[TovPoint, TovPoint], [TovSegment
     super(cons, [a, b], [segment]);
   }
 
-  get segment(): TovSegment {
-    return this.output[0];
-  }
-
   /** The segment's own end points follow a redefined input too. */
   protected override inputReplaced(old: TovElement, replacement: TovElement): void {
+    const [segment] = this.output;
     const [a, b] = this.input;
     super.inputReplaced(old, replacement);
-    this.segment.setPoints(a, b);
+    segment.setPoints(a, b);
   }
 
   compute(): void {
-    this.segment.updateFromPoints();
+    const [segment] = this.output;
+    segment.updateFromPoints();
   }
 }
 
@@ -146,14 +135,6 @@ export class AlgoSegmentFixedLength extends DescribedAlgo<[TovPoint, TovElement]
     super(cons, [start, length], [segment, new TovPoint(cons)]);
   }
 
-  get segment(): TovSegment {
-    return this.output[0];
-  }
-
-  get end(): TovPoint {
-    return this.output[1];
-  }
-
   get direction(): number {
     return this.turn ?? 0;
   }
@@ -163,13 +144,14 @@ export class AlgoSegmentFixedLength extends DescribedAlgo<[TovPoint, TovElement]
   }
 
   compute(): void {
+    const [segment, end] = this.output;
     const [start, length] = this.input;
     const p = finiteCoords(start);
     const r = length.evaluateDouble();
     const direction = this.direction;
-    if (!p || !Number.isFinite(r)) this.end.setUndefined();
-    else this.end.setRawCoords(p[0] + r * Math.cos(direction), p[1] + r * Math.sin(direction), 1);
-    this.segment.setPoints(start, this.end);
+    if (!p || !Number.isFinite(r)) end.setUndefined();
+    else end.setRawCoords(p[0] + r * Math.cos(direction), p[1] + r * Math.sin(direction), 1);
+    segment.setPoints(start, end);
   }
 }
 
@@ -183,16 +165,13 @@ export class AlgoVector extends DescribedAlgo<[TovPoint, TovPoint], [TovVector]>
     super(cons, [a, b], [vector]);
   }
 
-  get vector(): TovVector {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [vector] = this.output;
     const [a, b] = this.input;
     const p = finiteCoords(a);
     const q = finiteCoords(b);
-    if (!p || !q) this.vector.setUndefined();
-    else this.vector.setCoords(q[0] - p[0], q[1] - p[1], 0);
+    if (!p || !q) vector.setUndefined();
+    else vector.setCoords(q[0] - p[0], q[1] - p[1], 0);
   }
 }
 
@@ -204,15 +183,12 @@ export class AlgoVectorPoint extends DescribedAlgo<[TovPoint], [TovVector]> {
     super(cons, [point], [new TovVector(cons)]);
   }
 
-  get vector(): TovVector {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [vector] = this.output;
     const [point] = this.input;
     const p = finiteCoords(point);
-    if (!p) this.vector.setUndefined();
-    else this.vector.setCoords(p[0], p[1], 0);
+    if (!p) vector.setUndefined();
+    else vector.setCoords(p[0], p[1], 0);
   }
 }
 

@@ -251,17 +251,13 @@ export class AlgoRandomPointInPolygon extends DescribedAlgo<[TovPolygon], [TovPo
     super(cons, [polygon], [new TovPoint(cons)]);
   }
 
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
   override drawsRandomValues(): boolean {
     return true;
   }
 
   compute(): void {
     const polygon = this.input[0];
-    const point = this.point;
+    const point = this.output[0];
     const v = polygon.vertices;
     if (v.length < 3 || !v.every((p) => Number.isFinite(p.inhomX) && Number.isFinite(p.inhomY)) || !(polygon.getArea() > 0)) {
       point.setUndefined();

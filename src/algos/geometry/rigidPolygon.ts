@@ -23,15 +23,12 @@ export class AlgoCircleCenterRadius extends DescribedAlgo<[TovPoint, TovElement]
     super(cons, [centre, radius], [new TovConic(cons)]);
   }
 
-  get circle(): TovConic {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [circle] = this.output;
     const [m, radius] = this.input;
     const r = radius.evaluateDouble();
-    if (!m.isFinite() || !(r >= 0)) this.circle.setUndefined();
-    else this.circle.setCircle(m.inhomX, m.inhomY, r);
+    if (!m.isFinite() || !(r >= 0)) circle.setUndefined();
+    else circle.setCircle(m.inhomX, m.inhomY, r);
   }
 }
 
@@ -70,12 +67,12 @@ export function createRigidPolygonCopy(cons: Construction, source: TovPolygon, d
   cons.suppressLabels = true;
   let circle: TovConic;
   try {
-    const radius = new AlgoDistancePoints(cons, v0, v1).distance;
-    circle = new AlgoCircleCenterRadius(cons, w0, radius).circle;
+    const radius = new AlgoDistancePoints(cons, v0, v1).output[0];
+    circle = new AlgoCircleCenterRadius(cons, w0, radius).output[0];
   } finally {
     cons.suppressLabels = suppressed;
   }
-  const w1 = new AlgoPointOnPath(cons, circle).point;
+  const w1 = new AlgoPointOnPath(cons, circle).output[0];
   w1.setCoords(v1.inhomX, v1.inhomY, 1);
   w1.assignLabel(undefined);
   const W = [w0, w1];

@@ -178,10 +178,6 @@ export class AlgoTangentCurvePoint extends DescribedAlgo<[TovPoint, TovCurveCart
     super(cons, [point, curve], [new TovLine(cons)]);
   }
 
-  get tangent(): TovLine {
-    return this.output[0];
-  }
-
   /** The point the tangent touches: the input point, or the hidden point nearest to it on the curve. */
   get tangencyPoint(): TovPoint {
     const [B, c] = this.input;
@@ -195,8 +191,8 @@ export class AlgoTangentCurvePoint extends DescribedAlgo<[TovPoint, TovCurveCart
   }
 
   compute(): void {
+    const [line] = this.output;
     const [B, c] = this.input;
-    const line = this.tangent;
     const T = this.tangencyPoint;
     line.startPoint = T;
     if (!B.isFinite() || !c.isDefined()) {

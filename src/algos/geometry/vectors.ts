@@ -17,18 +17,15 @@ abstract class VectorFromSourceAlgo extends DescribedAlgo<[Source], [TovVector],
     super(cons, [source], [new TovVector(cons)], { params: { unit } });
   }
 
-  get vector(): TovVector {
-    return this.output[0];
-  }
-
   /** The vector taken from the source, before any scaling. */
   protected abstract fromSource(): [number, number] | undefined;
 
   compute(): void {
+    const [vector] = this.output;
     const v = this.fromSource();
     const scaled = v && this.params.unit ? unitVector(v[0], v[1]) : v;
-    if (scaled) this.vector.setCoords(scaled[0], scaled[1], 0);
-    else this.vector.setUndefined();
+    if (scaled) vector.setCoords(scaled[0], scaled[1], 0);
+    else vector.setUndefined();
   }
 }
 

@@ -50,7 +50,7 @@ export class SumProductProcessor extends BasicProcessor {
     const [expression, variable, start, end] = args;
     if (!(variable instanceof TovNumeric)) throw this.argumentError(command, variable);
     for (const bound of [start, end]) if (!bound || !isNumber(bound)) throw this.argumentError(command, bound);
-    return call.one(new AlgoSequenceSum(this.cons, expression!, variable, start!, end!, this.product).result);
+    return call.one(new AlgoSequenceSum(this.cons, expression!, variable, start!, end!, this.product).output[0]);
   }
 }
 

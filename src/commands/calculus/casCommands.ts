@@ -27,17 +27,13 @@ export class AlgoCasCommand extends AlgoBase<[TovElement], [Output], { readonly 
     super(cons, [argument], [output], { params: { commandName, read } });
   }
 
-  get result(): Output {
-    return this.output[0];
-  }
-
   override usesCas(): boolean {
     return true;
   }
 
   compute(): void {
     const answer = this.answer();
-    const result = this.result;
+    const result = this.output[0];
     if (answer === undefined) {
       result.setUndefined();
       return;
@@ -127,8 +123,8 @@ abstract class CasCommandProcessor extends CommandProcessor {
       return evaluator.parseExpression(text);
     };
     const algo = new AlgoCasCommand(this.cons, this.commandName, argument, this.makeOutput(this.cons), read);
-    algo.result.assignLabel(this.firstLabel(command));
-    return [algo.result];
+    algo.output[0].assignLabel(this.firstLabel(command));
+    return [algo.output[0]];
   }
 }
 

@@ -73,7 +73,7 @@ export function angleDrawSource(angle: TovElement, out = new AngleDrawSource()):
   if (algo instanceof AlgoAnglePoints || algo instanceof AlgoAngleFixedSize) {
     const a = algo.input[0] as TovPoint;
     const v = algo.input[1] as TovPoint;
-    const b = algo instanceof AlgoAnglePoints ? algo.input[2] : algo.turned;
+    const b = algo instanceof AlgoAnglePoints ? algo.input[2] : algo.output[1];
     if (!a.isFinite() || !v.isFinite() || !b.isFinite()) return undefined;
     return out.setWithLegEnds(v.inhomX, v.inhomY, a.inhomX, a.inhomY, b.inhomX, b.inhomY);
   }

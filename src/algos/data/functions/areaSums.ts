@@ -55,14 +55,11 @@ export class AlgoFunctionAreaSum extends AlgoBase<TovElement[], [TovNumeric], { 
     super(cons, startFraction ? [fn, a, b, n, startFraction] : [fn, a, b, n], [new TovNumeric(cons)], { params: { kind } });
   }
 
-  get result(): TovNumeric {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [result] = this.output;
     const value = this.sum();
-    if (Number.isFinite(value)) this.result.setValue(value);
-    else this.result.setUndefined();
+    if (Number.isFinite(value)) result.setValue(value);
+    else result.setUndefined();
   }
 
   private sum(): number {

@@ -36,15 +36,12 @@ export class AlgoDivModNumbers extends AlgoBase<TovElement[], [TovNumeric], Rema
     super(cons, [a, b], [new TovNumeric(cons)], { params: { remainder } });
   }
 
-  get result(): TovNumeric {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [result] = this.output;
     const [a, b] = this.input as [TovElement, TovElement];
     const d = a.isDefined() && b.isDefined() ? divideIntegers(a.evaluateDouble(), b.evaluateDouble()) : undefined;
-    if (!d) return this.result.setUndefined();
-    this.result.setValue(this.params.remainder ? d.remainder : d.quotient);
+    if (!d) return result.setUndefined();
+    result.setValue(this.params.remainder ? d.remainder : d.quotient);
   }
 }
 
@@ -56,14 +53,10 @@ export class AlgoDivModPolynomials extends AlgoBase<TovElement[], [TovFunction],
     super(cons, [f, g], [new TovFunction(cons)], { params: { remainder } });
   }
 
-  get result(): TovFunction {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [out] = this.output;
     const f = polynomialCoefficientsOf(this.input[0]);
     const g = polynomialCoefficientsOf(this.input[1]);
-    const out = this.result;
     if (!f || !g || g.every((c) => Math.abs(c) <= STANDARD_PRECISION)) return out.setUndefined();
     const quotient = polynomialDivide(f, g);
     let coefficients = quotient;

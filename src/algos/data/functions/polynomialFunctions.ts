@@ -36,13 +36,10 @@ abstract class FunctionResultAlgo<P extends object = AlgoParams> extends AlgoBas
     super(cons, input, [new TovFunction(cons)], params && { params });
   }
 
-  get result(): TovFunction {
-    return this.output[0];
-  }
-
   protected setResult(fn: Function | undefined): void {
-    if (fn) this.result.setFunction(fn);
-    else this.result.setUndefined();
+    const [result] = this.output;
+    if (fn) result.setFunction(fn);
+    else result.setUndefined();
   }
 }
 
@@ -86,8 +83,8 @@ export class AlgoFunctionInterval extends FunctionResultAlgo<{ readonly variable
   }
 
   compute(): void {
+    const [out] = this.output;
     const [fn, start, end] = this.input as [TovFunction, TovElement, TovElement];
-    const out = this.result;
     if (!fn.isDefined() || !start.isDefined() || !end.isDefined()) return out.setUndefined();
     out.setFunctionFrom(fn);
     const variable = out.getFunctionValue()?.getVariable(0);
@@ -111,8 +108,9 @@ export class AlgoFreehandFunction extends FunctionResultAlgo {
   }
 
   compute(): void {
+    const [result] = this.output;
     const list = this.input[0] as TovList;
-    if (!list.isDefined() || list.size() < 4) return this.result.setUndefined();
+    if (!list.isDefined() || list.size() < 4) return result.setUndefined();
     const x = new FunctionVariable(this.kernel);
     this.setResult(new FunctionValue(new ExpressionNode(this.kernel, x, Operation.FREEHAND, list), x));
   }

@@ -115,17 +115,14 @@ export class AlgoRootNumeric extends AlgoBase<TovElement[], [TovPoint]> {
     super(cons, right ? [fn, left, right] : [fn, left], [new TovPoint(cons)]);
   }
 
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [point] = this.output;
     const [fn, left, right] = this.input as [TovFunction, TovElement, TovElement | undefined];
-    if (!fn.isDefined() || !left.isDefined() || (right && !right.isDefined())) return this.point.setUndefined();
+    if (!fn.isDefined() || !left.isDefined() || (right && !right.isDefined())) return point.setUndefined();
     const f = (x: number) => fn.value(x);
     const a = left.evaluateDouble();
     const x = right ? rootInInterval(f, a, right.evaluateDouble()) : findRootNearStart(f, a);
-    if (Number.isFinite(x)) this.point.setCoords(x, 0, 1);
-    else this.point.setUndefined();
+    if (Number.isFinite(x)) point.setCoords(x, 0, 1);
+    else point.setUndefined();
   }
 }

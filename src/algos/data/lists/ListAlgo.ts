@@ -53,10 +53,6 @@ export abstract class ListAlgo<I extends TovElement[] = TovElement[], P extends 
     super(cons, input, [new TovList(cons)], options);
   }
 
-  get outputList(): TovList {
-    return this.output[0];
-  }
-
   protected get computing(): boolean {
     return this.computingFlag === true;
   }
@@ -73,6 +69,7 @@ export abstract class ListAlgo<I extends TovElement[] = TovElement[], P extends 
   protected abstract computeList(): void;
 
   compute(): void {
+    const [outputList] = this.output;
     if (this.computingFlag) return;
     this.computingFlag = true;
     const nested = isGenerating(this.cons);
@@ -80,14 +77,14 @@ export abstract class ListAlgo<I extends TovElement[] = TovElement[], P extends 
       inGeneration(this.cons, () => this.computeList());
     } catch (error) {
       if (error instanceof GenerationCutOff) {
-        this.outputList.clear();
+        outputList.clear();
         this.lastCount = -1;
         // The outermost generation of a nesting reports it once; the inner ones pass it out.
         if (nested && error.shared) throw error;
         Log.warn(CUT_OFF_WARNING + error.count);
       } else {
         Log.error(ELEMENT_FAILURE_PREFIX + (error instanceof Error ? error.message : String(error)));
-        this.outputList.setDefined(false);
+        outputList.setDefined(false);
         this.lastCount = -1;
       }
     } finally {
@@ -97,7 +94,8 @@ export abstract class ListAlgo<I extends TovElement[] = TovElement[], P extends 
 
   /** The output is undefined; its elements stay as they were. */
   protected setListUndefined(): void {
-    this.outputList.setDefined(false);
+    const [outputList] = this.output;
+    outputList.setDefined(false);
     this.lastCount = -1;
   }
 
@@ -118,7 +116,7 @@ export abstract class ListAlgo<I extends TovElement[] = TovElement[], P extends 
    * that still refer to a dropped element see it undefined.
    */
   protected rebuild<T>(values: readonly T[], filler: ElementFiller<T>): void {
-    const list = this.outputList;
+    const [list] = this.output;
     const oldSize = list.size();
     list.clear();
     list.setDefined(true);
@@ -147,7 +145,7 @@ export abstract class ListAlgo<I extends TovElement[] = TovElement[], P extends 
    * its value; false (nothing changed) otherwise, and the caller rebuilds.
    */
   protected updateInPlace<T>(values: readonly T[], filler: ElementFiller<T>): boolean {
-    const list = this.outputList;
+    const [list] = this.output;
     if (this.lastCount < 0 || values.length !== this.lastCount || list.size() !== values.length) return false;
     for (let i = 0; i < values.length; i++) if (!filler.canHold(list.get(i), values[i]!)) return false;
     list.setDefined(true);

@@ -34,13 +34,9 @@ export class AlgoListElement extends AlgoBase<TovElement[], [TovElement]> {
     super(cons, [list, ...indices], [template]);
   }
 
-  get result(): TovElement {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [out] = this.output;
     const [list, ...indices] = this.input;
-    const out = this.result;
     if (!(list instanceof TovList) || !list.isDefined() || indices.some((i) => !i.isDefined())) {
       setUndefinedElement(out);
       return;
@@ -90,13 +86,9 @@ export class AlgoFirstLastText extends AlgoBase<TovElement[], [TovText], FromEnd
     super(cons, count ? [text, count] : [text], [new TovText(cons)], { params: { fromEnd } });
   }
 
-  get result(): TovText {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [out] = this.output;
     const [text, count] = this.input;
-    const out = this.result;
     if (!(text instanceof TovText) || !text.isDefined() || (count && !count.isDefined())) return out.setUndefined();
     const chars = [...text.getTextString()];
     const n = count ? truncate(count.evaluateDouble()) : 1;
@@ -136,13 +128,9 @@ export class AlgoTakeText extends AlgoBase<TovElement[], [TovText]> {
     super(cons, end ? [text, start, end] : [text, start], [new TovText(cons)]);
   }
 
-  get result(): TovText {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [out] = this.output;
     const [text, start, end] = this.input;
-    const out = this.result;
     if (!text!.isDefined() || !start!.isDefined() || (end && !end.isDefined())) return out.setUndefined();
     const chars = [...(text as TovText).getTextString()];
     const a = truncate(start!.evaluateDouble());
@@ -246,15 +234,12 @@ export class AlgoTextCharacter extends AlgoBase<TovElement[], [TovText]> {
     super(cons, [text, position], [new TovText(cons)]);
   }
 
-  get result(): TovText {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [result] = this.output;
     const [text, position] = this.input as [TovText, TovElement];
     const chars = text.isDefined() && position.isDefined() ? [...text.getTextString()] : [];
     const c = chars[elementIndex(position.evaluateDouble())];
-    if (c === undefined) this.result.setUndefined();
-    else this.result.setTextString(c);
+    if (c === undefined) result.setUndefined();
+    else result.setTextString(c);
   }
 }

@@ -117,14 +117,11 @@ abstract class NumberAlgo<P extends object = AlgoParams> extends AlgoBase<TovEle
     super(cons, input, [new TovNumeric(cons)], params && { params });
   }
 
-  get result(): TovNumeric {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [result] = this.output;
     const value = this.value();
-    if (value === undefined || Number.isNaN(value)) this.result.setUndefined();
-    else this.result.setValue(value);
+    if (value === undefined || Number.isNaN(value)) result.setUndefined();
+    else result.setValue(value);
   }
 
   /** The number, or undefined. */

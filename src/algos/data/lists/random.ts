@@ -24,24 +24,22 @@ export class AlgoRandomBetween extends AlgoBase<[TovElement, TovElement], [TovNu
     super(cons, [a, b], [new TovNumeric(cons)], { params: { fixed } });
   }
 
-  get result(): TovNumeric {
-    return this.output[0];
-  }
-
   override drawsRandomValues(): boolean {
     return true;
   }
 
   override reapplyRandomValue(output: TovElement): boolean {
-    if (output !== this.result || this.drawn === undefined) return false;
-    this.result.setValue(this.drawn);
+    const [result] = this.output;
+    if (output !== result || this.drawn === undefined) return false;
+    result.setValue(this.drawn);
     return true;
   }
 
   compute(): void {
+    const [result] = this.output;
     const [a, b] = this.input;
     if (!a.isDefined() || !b.isDefined()) {
-      this.result.setUndefined();
+      result.setUndefined();
       return;
     }
     const low = a.evaluateDouble();
@@ -49,11 +47,11 @@ export class AlgoRandomBetween extends AlgoBase<[TovElement, TovElement], [TovNu
     const kept = this.drawn;
     // A fixed draw stays as long as it lies between the bounds.
     if (this.params.fixed && kept !== undefined && kept >= Math.min(low, high) && kept <= Math.max(low, high)) {
-      this.result.setValue(kept);
+      result.setValue(kept);
       return;
     }
     this.drawn = randomIntegerBetween(this.cons, low, high);
-    this.result.setValue(this.drawn);
+    result.setValue(this.drawn);
   }
 }
 
@@ -71,7 +69,7 @@ export class AlgoRandomList extends ListAlgo {
 
   /** A recomputation that does not randomize keeps the numbers drawn. */
   override reapplyRandomValue(output: TovElement): boolean {
-    return output === this.outputList && this.outputList.isDefined();
+    return output === this.output[0] && this.output[0].isDefined();
   }
 
   protected computeList(): void {

@@ -65,27 +65,27 @@ export class AlgoSequence extends ListAlgo {
     const bounds = this.input.slice(2);
     // The expression and the variable are not part of this test: an undefined element is a value too.
     if (bounds.some((b) => !b.isDefined())) {
-      this.outputList.setDefined(false);
+      this.output[0].setDefined(false);
       return;
     }
     const a = bounds[0]!.evaluateDouble();
     const b = bounds[1]!.evaluateDouble();
     const s = bounds[2]?.evaluateDouble() ?? 1;
-    this.outputList.setDefined(true);
+    this.output[0].setDefined(true);
     const noResult = (b - a) * s <= -STANDARD_PRECISION;
     this.withoutLabels(() => {
       const last = this.lastRun;
       // A list emptied by an undefined or cut-off run never counts as the list of the stored values.
-      const same = last !== undefined && last[0] === a && last[1] === b && last[2] === s && !this.forceRebuild && this.outputList.size() > 0;
+      const same = last !== undefined && last[0] === a && last[1] === b && last[2] === s && !this.forceRebuild && this.output[0].size() > 0;
       this.forceRebuild = false;
       this.lastRun = undefined;
       const values = noResult ? [] : this.values(a, b, s);
       if (values === undefined) {
-        this.outputList.clear();
+        this.output[0].clear();
         this.setListUndefined();
         return;
       }
-      if (same && values.length === this.outputList.size()) {
+      if (same && values.length === this.output[0].size()) {
         // The kernel's refill walks the same values and writes each element in place.
         this.refillStopped = false;
         if (refillSequenceInPlace(this.refill(a, b, s))) {
@@ -104,7 +104,7 @@ export class AlgoSequence extends ListAlgo {
   private refill(a: number, b: number, s: number): RefillableSequence {
     const evaluation = (this.evaluation ??= new LocalEvaluation(this, () => [this.variable]));
     return {
-      list: this.outputList,
+      list: this.output[0],
       refillsInPlace: () => true,
       from: a,
       to: b,
@@ -121,7 +121,7 @@ export class AlgoSequence extends ListAlgo {
       elapsedMilliseconds: () => Math.round(generationMilliseconds(this.cons)),
       resetOutput: () => {
         this.refillStopped = true;
-        this.outputList.clear();
+        this.output[0].clear();
         this.lastCount = -1;
       },
     };
@@ -270,7 +270,7 @@ export class AlgoIterationList extends ListAlgo {
       this.setListUndefined();
       return;
     }
-    this.outputList.setDefined(true);
+    this.output[0].setDefined(true);
     this.withoutLabels(() => {
       // The start value, then one element per iteration: n + 1 elements, checked before any is made.
       this.checkGeneration(n + 1);
@@ -283,7 +283,7 @@ export class AlgoIterationList extends ListAlgo {
 
   private fillExpression(core: IterationCore, n: number): void {
     const starts = core.startElements();
-    const list = this.outputList;
+    const list = this.output[0];
     const produce = (k: number): TovElement => {
       if (k < starts.length) return starts[k]!;
       const d = core.variables.length;
@@ -350,15 +350,12 @@ export class AlgoIteration extends AlgoBase<TovElement[], [TovElement]> {
     super(cons, inputArray(inputs), [copyElement(cons, template) === template ? new TovNumeric(cons) : copyElement(cons, template)]);
   }
 
-  get result(): TovElement {
-    return this.output[0];
-  }
-
   private get iteration(): IterationCore {
     return (this.core ??= new IterationCore(this, this.input.length > 3 ? IterationMode.EXPRESSION : modeOf({ expression: this.input[0]!, variables: [], starts: this.input[1]!, count: this.input[2]! })));
   }
 
   compute(): void {
+    const [result] = this.output;
     if (this.computingFlag) return;
     this.computingFlag = true;
     const saved = this.cons.suppressLabels;
@@ -367,7 +364,7 @@ export class AlgoIteration extends AlgoBase<TovElement[], [TovElement]> {
     try {
       inGeneration(this.cons, () => this.computeResult());
     } catch (error) {
-      setUndefinedElement(this.result);
+      setUndefinedElement(result);
       const cutOff = error instanceof GenerationCutOff;
       if (cutOff && nested) throw error;
       if (cutOff) Log.warn(CUT_OFF_WARNING + error.count);
@@ -379,8 +376,8 @@ export class AlgoIteration extends AlgoBase<TovElement[], [TovElement]> {
   }
 
   private computeResult(): void {
+    const [out] = this.output;
     const core = this.iteration;
-    const out = this.result;
     const n = core.checkedCount();
     if (n === undefined) {
       setUndefinedElement(out);
@@ -418,8 +415,9 @@ export class AlgoIteration extends AlgoBase<TovElement[], [TovElement]> {
   }
 
   private assign(source: TovElement): void {
-    if (canTakeValue(this.result, source)) assignValue(this.result, source);
-    else setUndefinedElement(this.result);
+    const [result] = this.output;
+    if (canTakeValue(result, source)) assignValue(result, source);
+    else setUndefinedElement(result);
   }
 }
 
@@ -437,20 +435,17 @@ export class AlgoSequenceSum extends AlgoBase<TovElement[], [TovNumeric], { read
     super(cons, [expression, variable, start, end], [new TovNumeric(cons)], { params: { product } });
   }
 
-  get result(): TovNumeric {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [result] = this.output;
     if (this.computingFlag) return;
     this.computingFlag = true;
     const saved = this.cons.suppressLabels;
     this.cons.suppressLabels = true;
     const nested = isGenerating(this.cons);
     try {
-      this.result.setValue(inGeneration(this.cons, () => this.total()));
+      result.setValue(inGeneration(this.cons, () => this.total()));
     } catch (error) {
-      this.result.setUndefined();
+      result.setUndefined();
       const cutOff = error instanceof GenerationCutOff;
       if (cutOff && nested) throw error;
       if (cutOff) Log.warn(CUT_OFF_WARNING + error.count);

@@ -51,15 +51,13 @@ export class AlgoListSum extends AlgoBase<TovElement[], [TovElement], { readonly
     super(cons, extra ? [list, extra] : [list], [result], { params: { product } });
   }
 
-  get result(): TovElement {
-    return this.output[0];
-  }
-
   private undefine(): void {
-    (this.result as TovElement & { setUndefined(): void }).setUndefined();
+    const [result] = this.output;
+    (result as TovElement & { setUndefined(): void }).setUndefined();
   }
 
   compute(): void {
+    const [out] = this.output;
     const list = this.input[0] as TovList;
     const extra = this.input[1];
     if (!list.isDefined()) return this.undefine();
@@ -69,7 +67,6 @@ export class AlgoListSum extends AlgoBase<TovElement[], [TovElement], { readonly
     const weights = withFrequencies ? frequenciesOf(extra, elements.length) : undefined;
     if (withFrequencies && !weights) return this.undefine();
     const weight = (i: number): number => weights?.[i] ?? 1;
-    const out = this.result;
     if (out instanceof TovNumeric) {
       let total = this.params.product ? 1 : 0;
       for (let i = 0; i < elements.length; i++) {

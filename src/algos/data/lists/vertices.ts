@@ -13,16 +13,13 @@ export class AlgoVertexIndex extends AlgoBase<TovElement[], [TovPoint]> {
     super(cons, [polygon, index], [new TovPoint(cons)]);
   }
 
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [point] = this.output;
     const [polygon, index] = this.input as [TovPolygon, TovElement];
     const i = Math.floor(index.evaluateDouble()) - 1;
     const vertex = polygon.isDefined() && index.isDefined() ? polygon.vertices[i] : undefined;
-    if (vertex && i >= 0) this.point.setCoords(vertex.x, vertex.y, vertex.z);
-    else this.point.setUndefined();
+    if (vertex && i >= 0) point.setCoords(vertex.x, vertex.y, vertex.z);
+    else point.setUndefined();
   }
 }
 

@@ -50,10 +50,6 @@ export class AlgoCellRange extends AlgoBase<TovElement[], [TovList], CellRangePa
     return this.params.lastRow;
   }
 
-  get list(): TovList {
-    return this.output[0];
-  }
-
   override commandArgumentTexts(): readonly string[] {
     return this.params.corners;
   }

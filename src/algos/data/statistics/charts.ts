@@ -49,10 +49,6 @@ export class AlgoBarChart extends AlgoBase<TovElement[], [TovChart]> {
     super(cons, inputs.filter((e): e is TovElement => e !== undefined), [new TovChart(cons, "BarChart", mode)]);
   }
 
-  get chart(): TovChart {
-    return this.output[0];
-  }
-
   /** The mode lives on the chart, so the first compute (inside the base constructor) can read it. */
   get mode(): number {
     return this.output[0].mode;
@@ -169,9 +165,6 @@ export class AlgoAreaSums extends AlgoBase<TovElement[], [TovChart]> {
   constructor(cons: Construction, mode: number, inputs: HistogramInputs) {
     super(cons, histogramInputList(inputs), [new TovChart(cons, "Histogram", mode)]);
   }
-  get chart(): TovChart {
-    return this.output[0];
-  }
   get rightClosed(): boolean {
     return this.output[0].mode === AreaSumsMode.HISTOGRAM_RIGHT;
   }
@@ -212,9 +205,6 @@ export class AlgoFrequencyPolygon extends AlgoBase<TovElement[], [TovPolyLine]> 
   constructor(cons: Construction, inputs: HistogramInputs) {
     super(cons, histogramInputList(inputs), [new TovPolyLine(cons)]);
   }
-  get polyLine(): TovPolyLine {
-    return this.output[0];
-  }
   compute(): void {
     const line = this.output[0];
     const inputs = histogramOf(this.input);
@@ -247,9 +237,6 @@ export class AlgoBoxPlot extends AlgoBase<TovElement[], [TovChart]> {
 
   constructor(cons: Construction, mode: number, inputs: readonly (TovElement | undefined)[]) {
     super(cons, inputs.filter((e): e is TovElement => e !== undefined), [new TovChart(cons, "BoxPlot", mode)]);
-  }
-  get chart(): TovChart {
-    return this.output[0];
   }
   get mode(): number {
     return this.output[0].mode;
@@ -286,9 +273,6 @@ export class AlgoPieChart extends AlgoBase<TovElement[], [TovChart]> {
 
   constructor(cons: Construction, frequencies: TovList, centre?: TovElement, radius?: TovElement) {
     super(cons, [frequencies, centre, radius].filter((e): e is TovElement => e !== undefined), [new TovChart(cons, "PieChart")]);
-  }
-  get chart(): TovChart {
-    return this.output[0];
   }
   compute(): void {
     const chart = this.output[0];
@@ -345,7 +329,7 @@ export class AlgoNormalQuantilePlot extends ListAlgo<[TovList]> {
     if (!x || x.length === 0) return this.setListUndefined();
     const sorted = Float64Array.from(x).sort();
     const n = sorted.length;
-    const list = this.outputList;
+    const list = this.output[0];
     const mean = x.reduce((a, b) => a + b, 0) / n;
     const sd = Math.sqrt(x.reduce((a, b) => a + (b - mean) ** 2, 0) / n);
     this.withoutLabels(() => {

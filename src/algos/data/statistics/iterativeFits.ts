@@ -133,13 +133,9 @@ export class AlgoFitLogistic extends AlgoBase<[TovList], [TovFunction]> {
     super(cons, [points], [new TovFunction(cons)]);
   }
 
-  get result(): TovFunction {
-    return this.output[0];
-  }
-
   compute(): void {
     const list = this.input[0];
-    const result = this.result;
+    const result = this.output[0];
     if (!list.isDefined() || list.size() < 3) return result.setUndefined();
     const data = readRegressionPoints(list, this.kernel.standardPrecision);
     if (!data) {
@@ -239,13 +235,9 @@ export class AlgoFitSin extends AlgoBase<[TovList], [TovFunction]> {
     super(cons, [points], [new TovFunction(cons)]);
   }
 
-  get result(): TovFunction {
-    return this.output[0];
-  }
-
   compute(): void {
     const list = this.input[0];
-    const result = this.result;
+    const result = this.output[0];
     if (!list.isDefined()) return result.setUndefined();
     const data = readRegressionPoints(list, this.kernel.standardPrecision);
     if (!data) {

@@ -130,15 +130,12 @@ export class AlgoPercentile extends AlgoBase<[TovList, TovElement], [TovNumeric]
     super(cons, [list, percent], [new TovNumeric(cons)]);
   }
 
-  get result(): TovNumeric {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [result] = this.output;
     const values = numbersOf(this.input[0]);
     const p = this.input[1].evaluateDouble() * 100;
     const value = values ? percentile(values, p) : Number.NaN;
-    if (Number.isNaN(value)) this.result.setUndefined();
-    else this.result.setValue(value);
+    if (Number.isNaN(value)) result.setUndefined();
+    else result.setValue(value);
   }
 }

@@ -64,18 +64,15 @@ export class AlgoListStatistic extends AlgoBase<TovList[], [TovNumeric], { reado
     super(cons, frequencies ? [list, frequencies] : [list], [new TovNumeric(cons)], { params: { statistic } });
   }
 
-  get result(): TovNumeric {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [result] = this.output;
     const [list, frequencies] = this.input;
     const values = numbersOf(list!);
     const weights = frequencies ? numbersOf(frequencies) : undefined;
     const x = values && (!frequencies || weights) ? data(values, weights) : undefined;
     const value = x && x.length > 0 ? STATISTICS[this.params.statistic](x) : Number.NaN;
-    if (Number.isNaN(value)) this.result.setUndefined();
-    else this.result.setValue(value);
+    if (Number.isNaN(value)) result.setUndefined();
+    else result.setValue(value);
   }
 }
 

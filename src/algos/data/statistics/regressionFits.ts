@@ -20,15 +20,11 @@ abstract class LineFitAlgo extends AlgoBase<[TovList], [TovLine]> {
     super(cons, [points], [new TovLine(cons)]);
   }
 
-  get line(): TovLine {
-    return this.output[0];
-  }
-
   /** Read while the constructor still runs: a method of the class, never a field. */
   protected abstract xOnY(): boolean;
 
   compute(): void {
-    const line = this.line;
+    const line = this.output[0];
     const data = pointsOf(this.input[0]);
     const n = data?.x.length ?? 0;
     if (!data || n <= 1) return line.setUndefined();
@@ -175,10 +171,6 @@ abstract class LogarithmicFitAlgo extends AlgoBase<[TovList], [TovFunction], { r
     super(cons, [points], [new TovFunction(cons)], { params: { command } });
   }
 
-  get result(): TovFunction {
-    return this.output[0];
-  }
-
   /** The regression of the model: true with its coefficients set. */
   protected abstract fit(r: LinearisedRegression, list: TovList): boolean;
 
@@ -186,7 +178,7 @@ abstract class LogarithmicFitAlgo extends AlgoBase<[TovList], [TovFunction], { r
     const list = this.input[0];
     // Each run starts afresh: nothing of the last fit is kept.
     const r = new LinearisedRegression();
-    const result = this.result;
+    const result = this.output[0];
     if (!list.isDefined() || list.size() < 2) return result.setUndefined();
     if (!this.fit(r, list) || !Number.isFinite(r.intercept) || !Number.isFinite(r.slope)) return result.setUndefined();
     result.setFunction(modelFunction(this.kernel, this.params.command, r.intercept, r.slope));

@@ -39,7 +39,7 @@ export class AlgoSample extends ListAlgo<TovElement[]> {
       if (replace) picked.push(pool[Math.floor(this.kernel.random() * d)]!);
       else picked.push(pool.splice(Math.floor(this.kernel.random() * (d - c)), 1)[0]!);
     }
-    const out = this.outputList;
+    const out = this.output[0];
     out.clear();
     for (const e of picked) {
       const copy = copyOf(this.cons, e);
@@ -98,9 +98,6 @@ export class AlgoFitPoly extends AlgoBase<TovElement[], [TovFunction]> {
   constructor(cons: Construction, points: TovList, degree?: TovElement) {
     super(cons, degree ? [points, degree] : [points], [new TovFunction(cons)]);
   }
-  get result(): TovFunction {
-    return this.output[0];
-  }
   compute(): void {
     const data = pointsOf(this.input[0] as TovList);
     const n = data?.x.length ?? 0;
@@ -122,9 +119,6 @@ export class AlgoFitFunctions extends AlgoBase<TovElement[], [TovFunction]> {
 
   constructor(cons: Construction, points: TovList, functions: TovList) {
     super(cons, [points, functions], [new TovFunction(cons)]);
-  }
-  get result(): TovFunction {
-    return this.output[0];
   }
   compute(): void {
     const data = pointsOf(this.input[0] as TovList);
@@ -161,9 +155,6 @@ export class AlgoStemPlot extends AlgoBase<TovElement[], [TovText]> {
 
   constructor(cons: Construction, list: TovList, adjustment?: TovElement) {
     super(cons, adjustment ? [list, adjustment] : [list], [new TovText(cons)]);
-  }
-  get text(): TovText {
-    return this.output[0];
   }
   compute(): void {
     const text = this.output[0];
@@ -281,9 +272,6 @@ export class AlgoFitNonlinear extends AlgoBase<TovElement[], [TovFunction]> {
 
   constructor(cons: Construction, points: TovList, fn: TovElement) {
     super(cons, [points, fn], [new TovFunction(cons)]);
-  }
-  get result(): TovFunction {
-    return this.output[0];
   }
   compute(): void {
     const result = this.output[0];

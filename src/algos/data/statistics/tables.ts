@@ -205,9 +205,6 @@ export class AlgoFrequencyTable extends AlgoBase<TovElement[], [TovText]> {
     super(cons, ordered.filter((e): e is TovElement => e !== undefined), [new TovText(cons)]);
     this.output[0].setLaTeX(true);
   }
-  get text(): TovText {
-    return this.output[0];
-  }
   /** The inputs by role, read back from their order. */
   private parts(): FrequencyTableInputs {
     const rest = [...this.input];

@@ -9,13 +9,10 @@ export class AlgoName extends AlgoBase<[TovElement], [TovText]> {
     super(cons, [object], [new TovText(cons)]);
   }
 
-  get result(): TovText {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [result] = this.output;
     // An object without a label (a helper) is named by its value, as it is printed.
     const g = this.input[0];
-    this.result.setTextString(g.label ?? g.toString());
+    result.setTextString(g.label ?? g.toString());
   }
 }

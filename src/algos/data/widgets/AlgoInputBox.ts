@@ -9,10 +9,6 @@ export class AlgoInputBox extends AlgoBase<[TovElement], [TovInputBox]> {
     super(cons, [linked], [new TovInputBox(cons, linked)]);
   }
 
-  get inputBox(): TovInputBox {
-    return this.output[0];
-  }
-
   /** The box reads its linked object when it is shown; a redefined linked object is the one it edits next. */
   compute(): void {
     this.output[0].linkedObject = this.input[0];

@@ -30,10 +30,6 @@ export class AlgoTransform extends AlgoBase<TovElement[], [TovElement], { readon
     return this.transformation.parametersFirst() ? this.input[this.input.length - 1]! : this.input[0]!;
   }
 
-  get image(): TovElement {
-    return this.output[0];
-  }
-
   get transformation(): Transformation {
     return this.params.transformation;
   }
@@ -53,7 +49,7 @@ export class AlgoTransform extends AlgoBase<TovElement[], [TovElement], { readon
   compute(): void {
     const map = this.transformation.currentMap();
     const source = this.source;
-    const image = this.image;
+    const image = this.output[0];
     if (image instanceof TovList && source instanceof TovList) {
       this.computeList(image, source);
       return;

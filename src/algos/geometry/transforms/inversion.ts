@@ -59,13 +59,9 @@ export class AlgoMirrorCircle extends AlgoBase<[TovElement, TovConic], [TovEleme
     this.compute();
   }
 
-  get image(): TovElement {
-    return this.output[0];
-  }
-
   compute(): void {
     const [source, mirror] = this.input;
-    const image = this.image;
+    const image = this.output[0];
     if (image instanceof TovPoint) {
       const p = source instanceof TovPoint && source.isFinite() ? invertPoint(mirror, source.inhomX, source.inhomY) : undefined;
       if (p) image.setRawCoords(p[0], p[1], 1);
@@ -199,7 +195,7 @@ function sourceCurve(source: TovElement, curve: TovCurveCartesian): boolean {
 
 /** The inversion of the object in the conic, labelled as the images of the other transformations are. */
 export function mirrorInConic(cons: Construction, label: string | undefined, source: TovElement, mirror: TovConic): TovElement[] {
-  const image = new AlgoMirrorCircle(cons, source, mirror).image;
+  const image = new AlgoMirrorCircle(cons, source, mirror).output[0];
   image.assignLabel(label ?? labelForImage(source));
   image.copyVisualStyle(source);
   cons.kernel.notifyUpdate(image);

@@ -11,13 +11,9 @@ export class AlgoTranslateVector extends DescribedAlgo<[TovVector, TovPoint], [T
     super(cons, [vector, start], [new TovVector(cons)]);
   }
 
-  get image(): TovVector {
-    return this.output[0];
-  }
-
   compute(): void {
     const [v, start] = this.input;
-    const image = this.image;
+    const image = this.output[0];
     if (!v.isDefined() || !start.isDefined()) image.setUndefined();
     else image.setCoords(v.x, v.y, 0);
     image.setStartPoint(start);
