@@ -1,7 +1,8 @@
 // Every algorithm class that typed commands make: its name is a command of the command table (or one of the
 // few steps that no command makes), a described algorithm carries its description key and text, and it
-// computes exactly once while it is made. The classes are watched through the two things every algorithm
-// does, setting its inputs and outputs and computing; a class first seen gets its compute counted.
+// computes exactly once while it is made. Every algorithm class the source exports is made by the inputs
+// below or listed with the reason it is not. The classes are watched through what every algorithm does when
+// made, setting its inputs and outputs; a class first seen gets its compute counted while its constructor runs.
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -12,7 +13,7 @@ import { CommandGroupKind } from "./groups";
 import { allCommands, commandByName } from "./commandTable";
 import { recordingHandler, typedSession } from "./testing/typedInput";
 
-/** Names of construction steps that no command makes: typed expressions, equations and copies. */
+/** Names of construction steps that no command makes: typed expressions and loose arguments taken as a list. */
 const NON_COMMAND_STEPS = ["Expression", "List"];
 
 /** A command's internal name, or the English name typed where it differs (files and input read both). */
