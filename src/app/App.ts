@@ -6,6 +6,7 @@ import { SEARCH_PERSPECTIVE_PREFIX, SettingsContainer, createPerspectiveFromLett
 import { EntryName, openBase64, type ArchiveTarget, type DocumentParts, type OpenOptions } from "../io/archive";
 import type { PerspectiveRecord } from "../io/xml";
 import { EuclidianView, applySettingsToView } from "../view2d";
+import { handleSelectionKey } from "./selectionKeys";
 import { EuclidianController, ModeSource, ModeSwitch, ToolInputs, ViewPointerAdapter, type ToolDialogs } from "../controller";
 import { EvaluationFlags, type CasEngine } from "../input";
 import { startMathCore, type MathCore } from "./mathCore";
@@ -589,6 +590,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       view,
     );
     this.modes.addController(controller);
+    this.listen(frameElement, "keydown", (event) => void handleSelectionKey(event as KeyboardEvent, { selection: controller.selection, storeUndoInfo: () => this.storeUndoInfo() }));
     const win = doc.defaultView;
     const adapter = new ViewPointerAdapter(controller, {
       cssScale: () => canvas.getBoundingClientRect().width / canvas.offsetWidth || 1,

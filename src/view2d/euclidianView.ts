@@ -756,8 +756,13 @@ export class EuclidianView implements KernelView, DrawableView {
   wheelZoom(x: number, y: number, delta: number, modifier: boolean): boolean {
     const factor = wheelZoomFactor(delta, modifier);
     if (factor === 1) return false;
-    this.animator.zoom(x, y, this.coords.xscale * factor, WHEEL_ZOOM_STEPS);
+    this.zoomAbout(x, y, factor);
     return true;
+  }
+
+  /** Zooms about a view point by a factor, animated in `steps` steps: the point under (x, y) stays there. */
+  zoomAbout(x: number, y: number, factor: number, steps = WHEEL_ZOOM_STEPS): void {
+    this.animator.zoom(x, y, this.coords.xscale * factor, steps);
   }
 
   /**
