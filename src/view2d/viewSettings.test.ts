@@ -5,7 +5,7 @@ import { nodeCanvasPort } from "../platform/canvas/node";
 import { readPixel } from "../platform/testing/pixels";
 import { Color, EuclidianSettings, Kernel, plainNumberSetting } from "../kernel";
 import { EuclidianView } from "./euclidianView";
-import { LOG_AXIS_MIN } from "./viewSettings";
+import { LOG_AXIS_MIN, linkViewToSettings } from "./viewSettings";
 
 beforeAll(() => installCanvasPort(nodeCanvasPort));
 
@@ -91,5 +91,18 @@ describe("applying settings to a view", () => {
     expect(s.axesNumberingDistances[0]!.value).toBe(view.axes.numberingDistances[0]);
     // 50 px per unit: a tick every unit.
     expect(view.axes.numberingDistances[0]).toBe(1);
+  });
+});
+
+describe("a view linked to its settings", () => {
+  it("writes its pans and zooms back, and still takes what the settings are given", () => {
+    const s = new EuclidianSettings(1);
+    s.setCoordSystem(200, 150, 50, 50);
+    const view = new EuclidianView(new Kernel(), createCanvasSurface(400, 300), { requestFrame: () => {} });
+    linkViewToSettings(s, view);
+    view.coords.setCoordSystem(240, 110, 100, 80);
+    expect([s.xZero, s.yZero, s.xscale, s.yscale]).toEqual([240, 110, 100, 80]);
+    s.setCoordSystem(10, 20, 30, 40);
+    expect([view.coords.xZero, view.coords.yZero, view.coords.xscale, view.coords.yscale]).toEqual([10, 20, 30, 40]);
   });
 });
