@@ -203,6 +203,23 @@ describe.skipIf(lacks(browser))(skipTitle("the view tools on the built page", br
     await chooseTool(42);
     await page.mouse.click(...p);
     await page.waitForFunction(() => Math.abs(1 / JSON.parse((window as unknown as { qdrApplet: Api }).qdrApplet.getViewPropertiesJson!(1) as string).invXscale - 50) < 1e-6);
+
+    // A drag of the zoom-in tool zooms to its rectangle: its middle comes to the view's middle.
+    await chooseTool(41);
+    const [from, to] = [await at(0, 0), await at(2, 1)];
+    await page.mouse.move(...from);
+    await page.mouse.down();
+    await page.mouse.move(...to, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForFunction(() => 1 / JSON.parse((window as unknown as { qdrApplet: Api }).qdrApplet.getViewPropertiesJson!(1) as string).invXscale > 250);
+    await page.waitForTimeout(600);
+    const box = await canvasBox();
+    const middle = await at(1, 0.5);
+    expect(Math.abs(middle[0] - (box.x + box.width / 2))).toBeLessThan(2);
+    expect(Math.abs(middle[1] - (box.y + box.height / 2))).toBeLessThan(2);
+    const rectangleZoom = await view();
+    expect(rectangleZoom.invXscale).toBeCloseTo(rectangleZoom.invYscale, 9);
+    await page.screenshot({ path: "build/screenshots/zoomed-to-rectangle.png", clip: box });
     expect(await names()).toEqual(["A", "B", "C", "s"]);
     expect(built.errors).toEqual([]);
   });

@@ -20,7 +20,7 @@ import {
   SELECTION_KEEPING_MODES,
   TOGGLE_MODES,
 } from "./toolModes";
-import { MOVE_VIEW_MODE, ZOOM_IN_MODE, ZOOM_OUT_MODE } from "./viewTools";
+import { MOVE_VIEW_MODE, ZOOM_IN_MODE, ZOOM_OUT_MODE, zoomToRectangle } from "./viewTools";
 
 /** One pointer event as the controller reads it: view pixels (already divided by the CSS scale). */
 export interface ControllerEvent {
@@ -226,6 +226,7 @@ export class EuclidianController {
       }
     }
     this.app.tools?.startMode?.(this, newMode);
+    this.view.setCursor(this.restingCursor());
     this.kernel.notifyRepaint();
     return newMode;
   }
@@ -324,7 +325,12 @@ export class EuclidianController {
       this.startViewDrag();
       return;
     }
-    if (this.mode === ZOOM_IN_MODE || this.mode === ZOOM_OUT_MODE) return;
+    if (this.mode === ZOOM_IN_MODE || this.mode === ZOOM_OUT_MODE) {
+      // A drag of the zoom-in tool opens a rectangle to zoom to.
+      this.freeSpacePress = this.mode === ZOOM_IN_MODE;
+      this.selectionStartPoint = { x: e.x, y: e.y };
+      return;
+    }
     this.refreshHits(e.x, e.y);
     this.freshlySwitched = false;
     this.app.tools?.press(this, this.hits, e);
@@ -450,12 +456,20 @@ export class EuclidianController {
   private releaseInViewMode(e: ControllerEvent): boolean {
     const mode = this.mode;
     if (mode === MOVE_VIEW_MODE) {
-      this.view.setCursor("default");
+      this.view.setCursor(this.restingCursor());
       return true;
     }
     if (mode !== ZOOM_IN_MODE && mode !== ZOOM_OUT_MODE) return false;
+    const rect = this.view.selectionRectangle;
+    this.view.selectionRectangle = undefined;
     if (!(this.draggingOccurred && this.dragBeyondThreshold)) this.view.zoomAbout(e.x, e.y, mode === ZOOM_IN_MODE ? ZOOM_TOOL_FACTOR : 1 / ZOOM_TOOL_FACTOR);
+    else if (rect) zoomToRectangle(this.view, rect);
     return true;
+  }
+
+  /** The pointer over the view while nothing is pressed: a hand where the tool drags the view. */
+  private restingCursor(): string {
+    return this.mode === MOVE_VIEW_MODE ? "grab" : "default";
   }
 
   /** Blocks the wheel zoom (while another gesture owns the view). */

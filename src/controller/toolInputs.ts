@@ -146,12 +146,15 @@ export class ToolInputs implements ToolSteps {
     this.styleTemplate = undefined;
     this.previews.clear(c);
     // What the show/hide tool marked goes out of sight as the user leaves the tool, the rest comes back.
-    if (oldMode === SHOW_HIDE_OBJECT_MODE && finishShowHide(this.kernel, c.selection)) this.storeUndoInfo();
+    if (oldMode === SHOW_HIDE_OBJECT_MODE && finishShowHide(this.kernel, c.selection, this.showHideOffered)) this.storeUndoInfo();
   }
+
+  /** The hidden objects the show/hide tool showed to be clicked back into sight. */
+  private showHideOffered: ReadonlySet<TovElement> = new Set();
 
   /** The new tool starts (after the selection it keeps was decided). */
   startMode(c: EuclidianController, mode: number): void {
-    if (mode === SHOW_HIDE_OBJECT_MODE) startShowHide(this.kernel, c.selection);
+    if (mode === SHOW_HIDE_OBJECT_MODE) this.showHideOffered = startShowHide(this.kernel, c.selection) ?? this.showHideOffered;
   }
 
   /** One undo point for a change a click made, as a typed input is one. */

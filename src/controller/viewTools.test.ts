@@ -54,14 +54,17 @@ describe("the show/hide object tool", () => {
     expect(s.undoPoints).toEqual([3]);
   });
 
-  it("changes nothing and stores no undo point when left without a click", () => {
+  it("changes nothing and stores no undo point when left without a click; objects it never offered keep their own visibility", () => {
     const s = session();
     s.type("A = (1, 1)", "B = (3, 1)");
     s.at("B").setEuclidianVisible(false);
     s.tool(27);
+    // An object that comes while the tool is active (as an undo brings them back) was never offered to be shown.
+    s.type("C = (1, 3)");
+    s.at("C").setEuclidianVisible(false);
     s.tool(1);
-    expect([s.at("A").isEuclidianVisible(), s.at("B").isEuclidianVisible()]).toEqual([true, false]);
-    expect(s.undoPoints).toEqual([]);
+    expect(["A", "B", "C"].map((l) => s.at(l).isEuclidianVisible())).toEqual([true, false, false]);
+    expect(s.undoPoints.length).toBe(0);
   });
 });
 
@@ -100,6 +103,8 @@ describe("the view tools and the wheel", () => {
     expect([s.view.coords.xZero, s.view.coords.yZero]).toEqual([140, 140]);
     const A = s.at<TovPoint>("A");
     expect([A.inhomX, A.inhomY]).toEqual([1, 1]);
+    expect(s.view.cursor).toBe("grab");
+    s.tool(0);
     expect(s.view.cursor).toBe("default");
   });
 
@@ -117,10 +122,23 @@ describe("the view tools and the wheel", () => {
     // The clicked point (2, 1) is still under the pointer at (140, 80).
     expect(c.xZero + 2 * c.xscale).toBeCloseTo(140, 9);
     expect(c.yZero - 1 * c.yscale).toBeCloseTo(80, 9);
-    // A drag is no click: it zooms nothing.
-    s.drag([0, 0], [3, 3]);
+  });
+
+  it("a drag of the zoom-in tool zooms to the rectangle, keeping the axes' ratio, and draws no rectangle after", () => {
+    const s = session();
+    s.tool(41);
+    // 40 × 20 pixels from (0, 0) to (2, 1): five times larger fills the view's height; its middle (1, 0.5) goes to the middle.
+    s.drag([0, 0], [1, 0.5], [2, 1]);
     s.settle();
-    expect(c.xscale).toBeCloseTo(20 * factor, 9);
+    const c = s.view.coords;
+    expect([c.xscale, c.yscale].map((v) => Math.round(v * 1e6) / 1e6)).toEqual([100, 100]);
+    expect([c.xmin, c.xmax, c.ymin, c.ymax].map((v) => Math.round(v * 1e6) / 1e6)).toEqual([0, 2, -0.5, 1.5]);
+    expect(s.view.selectionRectangle).toBeUndefined();
+    // The zoom-out tool's drag is no click: it zooms nothing.
+    s.tool(42);
+    s.drag([0, 0], [1, 0.5], [2, 1]);
+    s.settle();
+    expect(c.xscale).toBeCloseTo(100, 6);
   });
 
   it("the wheel zooms about the pointer, 1.1 a notch and 1.65 with the modifier, and not while the pen has the pointer", () => {

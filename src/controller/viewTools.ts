@@ -4,6 +4,11 @@ import { VisualProperty, type Kernel, type TovElement } from "../kernel";
 import type { EuclidianController } from "./euclidianController";
 import { HitList } from "./hitList";
 import type { SelectionManager } from "./selectionManager";
+import type { EuclidianView } from "../view2d";
+import { DRAG_THRESHOLD_PX } from "./choices";
+
+/** The zoom to a rectangle is animated in as many steps as a wheel notch. */
+const ZOOM_RECTANGLE_STEPS = 4;
 
 export const DELETE_MODE = 6;
 export const SHOW_HIDE_OBJECT_MODE = 27;
@@ -92,30 +97,34 @@ function showHideLabelStep(host: ViewToolHost, c: EuclidianController, hits: Hit
 
 /**
  * The show/hide object tool starts: the views draw the hidden objects too, and those are selected, so that
- * what is selected when the tool ends is what stays hidden.
+ * what is selected when the tool ends is what stays hidden. Answers the objects it showed this way (none
+ * when the tool had started already, from another view).
  */
-export function startShowHide(kernel: Kernel, selection: SelectionManager): void {
-  if (kernel.showHiddenObjects) return;
+export function startShowHide(kernel: Kernel, selection: SelectionManager): Set<TovElement> | undefined {
+  if (kernel.showHiddenObjects) return undefined;
   kernel.showHiddenObjects = true;
   const hidden = labelledObjects(kernel).filter((g) => !g.euclidianVisible && g.isDrawable());
   for (const g of hidden) kernel.notifyUpdateVisualStyle(g, VisualProperty.VISIBILITY);
   selection.addSelectedElements(hidden, true, true);
   kernel.notifyRepaint();
+  return new Set(hidden);
 }
 
 /**
- * The show/hide object tool ends: every selected object is hidden, every other one shown. Answers whether
- * any object's visibility changed (the caller stores the undo point).
+ * The show/hide object tool ends: every selected object is hidden, and each object it showed for clicking
+ * that is no longer selected comes back into sight (objects it never offered, such as those an undo brought,
+ * keep their own visibility). Answers whether any object's visibility changed (the caller stores the undo
+ * point).
  */
-export function finishShowHide(kernel: Kernel, selection: SelectionManager): boolean {
+export function finishShowHide(kernel: Kernel, selection: SelectionManager, offered: ReadonlySet<TovElement>): boolean {
   if (!kernel.showHiddenObjects) return false;
   const selected = new Set(selection.getSelectedElements());
-  const all = labelledObjects(kernel).filter((g) => g.isDrawable());
   const changed: TovElement[] = [];
   const wasHidden: TovElement[] = [];
-  for (const g of all) {
+  for (const g of labelledObjects(kernel)) {
+    if (!g.isDrawable()) continue;
     if (!g.euclidianVisible) wasHidden.push(g);
-    const visible = !selected.has(g);
+    const visible = selected.has(g) ? false : offered.has(g) ? true : g.euclidianVisible;
     if (g.euclidianVisible !== visible) {
       g.setEuclidianVisible(visible);
       changed.push(g);
@@ -126,4 +135,19 @@ export function finishShowHide(kernel: Kernel, selection: SelectionManager): boo
   for (const g of changed) g.updateRepaint?.();
   kernel.notifyRepaint();
   return changed.length > 0;
+}
+
+/**
+ * Zooms so that the rectangle (view pixels) fills the view as far as the view's shape allows: the axes keep
+ * their ratio, and the rectangle's middle becomes the view's middle. A sliver too thin to read does nothing.
+ */
+export function zoomToRectangle(view: EuclidianView, rect: { x: number; y: number; width: number; height: number }): void {
+  if (rect.width <= 2 * DRAG_THRESHOLD_PX || rect.height <= 2 * DRAG_THRESHOLD_PX) return;
+  const f = Math.min(view.width / rect.width, view.height / rect.height);
+  const c = view.coords;
+  const middle = [rect.x + rect.width / 2, rect.y + rect.height / 2];
+  c.toRealWorldCoords(middle);
+  const halfWidth = (view.width / f / 2) * c.invXscale;
+  const halfHeight = (view.height / f / 2) * c.invYscale;
+  view.animator.zoomToRect(middle[0]! - halfWidth, middle[0]! + halfWidth, middle[1]! - halfHeight, middle[1]! + halfHeight, ZOOM_RECTANGLE_STEPS);
 }
