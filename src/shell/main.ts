@@ -9,6 +9,21 @@ import { hostClientName, WebSocketHostChannel } from "./hostChannel";
 
 type AppPage = Window & { renderQDRElement?: (element: HTMLElement, options?: object) => unknown };
 
+/** The app fills its element: when the window (and with it the element) changes size, so does the app. */
+function followSize(element: HTMLElement, app: unknown): void {
+  const resizable = app as { setSize?: (width: number, height: number) => void } | undefined;
+  if (typeof resizable?.setSize !== "function" || typeof ResizeObserver !== "function") return;
+  let width = element.clientWidth;
+  let height = element.clientHeight;
+  new ResizeObserver(() => {
+    if (element.clientWidth < 1 || element.clientHeight < 1) return;
+    if (element.clientWidth === width && element.clientHeight === height) return;
+    width = element.clientWidth;
+    height = element.clientHeight;
+    resizable.setSize!(width, height);
+  }).observe(element);
+}
+
 /** The app's deployment script defines renderQDRElement; it may come after this module has started. */
 function embedApp(element: HTMLElement): void {
   const page = window as AppPage;
@@ -19,8 +34,8 @@ function embedApp(element: HTMLElement): void {
   element.setAttribute("data-param-perspective", "AG");
   // The construction tools are part of the exam: the tool bar is shown above the views.
   element.setAttribute("data-param-showToolBar", "true");
-  if (page.renderQDRElement) page.renderQDRElement(element);
-  else window.addEventListener("load", () => page.renderQDRElement?.(element), { once: true });
+  if (page.renderQDRElement) followSize(element, page.renderQDRElement(element));
+  else window.addEventListener("load", () => followSize(element, page.renderQDRElement?.(element)), { once: true });
 }
 
 const ShellPage = defineComponent({
