@@ -105,8 +105,6 @@ export interface ControllerApp {
   /** The view this controller belongs to is the application's active view. */
   isActiveView?(view: EuclidianView): boolean;
   readonly userAgent?: string;
-  /** Whether the wheel may zoom the view now (else the page scrolls); by default it may. */
-  wheelZoomAllowed?(): boolean;
 }
 
 /** The application's selection manager, made on first request. */
@@ -472,17 +470,13 @@ export class EuclidianController {
     return this.mode === MOVE_VIEW_MODE ? "grab" : "default";
   }
 
-  /** Blocks the wheel zoom (while another gesture owns the view). */
-  wheelZoomBlocked = false;
-
   /**
-   * The wheel over the view zooms about the pointer: one notch by 1.1, by 1.65 with the faster modifier;
-   * answers false when the wheel is left to the page.
+   * The wheel over the view zooms about the pointer: one notch by 1.1, by 1.65 with the faster modifier.
+   * A press, a two-finger gesture or a tool that keeps the pointer (the pen) blocks it; answers false when the
+   * wheel is left to the page.
    */
   onWheel(x: number, y: number, delta: number, faster: boolean): boolean {
-    if (this.wheelZoomBlocked || MODES_KEEPING_POINTER.includes(this.mode) || this.pressed) return false;
-    const mode = this.mode;
-    if (!(this.app.wheelZoomAllowed?.() ?? true) && mode !== ZOOM_IN_MODE && mode !== ZOOM_OUT_MODE) return false;
+    if (this.pressed || this.gestureActive || MODES_KEEPING_POINTER.includes(this.mode)) return false;
     this.mouseLoc = { x, y };
     return this.view.wheelZoom(x, y, delta, faster);
   }

@@ -424,7 +424,7 @@ export class AlgebraView implements KernelView, ItemOwner {
       this.endEditing();
       item.object.remove();
       this.host.storeUndoInfo();
-      this.element.focus();
+      this.element.focus({ preventScroll: true });
       return true;
     }
     if (text === editorText(item.object)) {
