@@ -5,7 +5,7 @@ import { Log, browserCanvasPort, installCanvasPort, type Localization } from "..
 import { SEARCH_PERSPECTIVE_PREFIX, SettingsContainer, createPerspectiveFromLetters, knownPerspectives, perspectiveForId, type Perspective, type CustomTool, type KernelView, type TovElement } from "../kernel";
 import { EntryName, openBase64, type ArchiveTarget, type DocumentParts, type OpenOptions } from "../io/archive";
 import type { PerspectiveRecord } from "../io/xml";
-import { EuclidianView, linkViewToSettings } from "../view2d";
+import { EuclidianView } from "../view2d";
 import { handleSelectionKey } from "./selectionKeys";
 import { EuclidianController, ModeSource, ModeSwitch, ToolInputs, ViewPointerAdapter, type ToolDialogs } from "../controller";
 import { EvaluationFlags, type CasEngine } from "../input";
@@ -577,7 +577,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     // the scripting interface sets), and its pans and zooms are written back.
     const settings = this.settings.getEuclidian(1);
     settings.setCoordSystem(canvas.width / 2, canvas.height / 2, 50, 50);
-    linkViewToSettings(settings, view);
+    view.attachSettings(settings);
     view.attachToKernel();
     this.attachedViews.add(VIEW_GRAPHICS);
     this.view = view;

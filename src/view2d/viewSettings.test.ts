@@ -5,7 +5,7 @@ import { nodeCanvasPort } from "../platform/canvas/node";
 import { readPixel } from "../platform/testing/pixels";
 import { Color, EuclidianSettings, Kernel, plainNumberSetting } from "../kernel";
 import { EuclidianView } from "./euclidianView";
-import { LOG_AXIS_MIN, linkViewToSettings } from "./viewSettings";
+import { LOG_AXIS_MIN } from "./viewSettings";
 
 beforeAll(() => installCanvasPort(nodeCanvasPort));
 
@@ -99,7 +99,7 @@ describe("a view linked to its settings", () => {
     const s = new EuclidianSettings(1);
     s.setCoordSystem(200, 150, 50, 50);
     const view = new EuclidianView(new Kernel(), createCanvasSurface(400, 300), { requestFrame: () => {} });
-    linkViewToSettings(s, view);
+    view.attachSettings(s);
     view.coords.setCoordSystem(240, 110, 100, 80);
     expect([s.xZero, s.yZero, s.xscale, s.yscale]).toEqual([240, 110, 100, 80]);
     s.setCoordSystem(10, 20, 30, 40);

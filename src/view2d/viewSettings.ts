@@ -88,34 +88,3 @@ export function applySettingsToView(settings: EuclidianSettings, view: Euclidian
   view.repaintView();
 }
 
-/**
- * Keeps the view and its settings together both ways: the view takes every change of the settings (a
- * document, the scripting interface), and a pan or zoom of the view is written back, so that a saved file
- * keeps the region the student looked at. Region bounds given as expressions stay the settings' own.
- */
-export function linkViewToSettings(settings: EuclidianSettings, view: EuclidianView): void {
-  let applying = false;
-  let writing = false;
-  const apply = () => {
-    if (writing) return;
-    applying = true;
-    try {
-      applySettingsToView(settings, view);
-    } finally {
-      applying = false;
-    }
-  };
-  apply();
-  settings.addListener({ settingsChanged: apply });
-  const c = view.coords;
-  c.addListener(() => {
-    if (applying || (settings.xminObject && settings.xmaxObject && settings.yminObject && settings.ymaxObject)) return;
-    if (settings.xZero === c.xZero && settings.yZero === c.yZero && settings.xscale === c.xscale && settings.yscale === c.yscale) return;
-    writing = true;
-    try {
-      settings.setCoordSystem(c.xZero, c.yZero, c.xscale, c.yscale);
-    } finally {
-      writing = false;
-    }
-  });
-}
