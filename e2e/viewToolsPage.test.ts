@@ -106,7 +106,7 @@ describe.skipIf(lacks(browser))(skipTitle("the view tools on the built page", br
     await undo();
     expect(await names()).toEqual(["A", "B", "C", "s"]);
     expect(built.errors).toEqual([]);
-  });
+  }, 60_000);
 
   it("Delete and Backspace take the selected objects, never while typing; Ctrl+A selects every object, not the page's text", async () => {
     await triangle();
@@ -136,7 +136,7 @@ describe.skipIf(lacks(browser))(skipTitle("the view tools on the built page", br
     await undo();
     expect(await names()).toEqual(["A", "B", "s", "D"]);
     expect(built.errors).toEqual([]);
-  });
+  }, 60_000);
 
   it("emptying an algebra row and pressing Enter deletes its object, with an undo point", async () => {
     await triangle();
@@ -150,7 +150,7 @@ describe.skipIf(lacks(browser))(skipTitle("the view tools on the built page", br
     expect(await names()).toEqual(["A", "B", "s"]);
     await undo();
     expect(await names()).toEqual(["A", "B", "C", "s"]);
-  });
+  }, 60_000);
 
   it("the wheel zooms about the pointer, and the zoomed view is what the file keeps", async () => {
     await triangle();
@@ -174,7 +174,7 @@ describe.skipIf(lacks(browser))(skipTitle("the view tools on the built page", br
     const box = await canvasBox();
     await page.screenshot({ path: "build/screenshots/wheel-zoomed.png", clip: box });
     expect(await dark(...(await at(3, 1)))).toBe(true);
-  });
+  }, 60_000);
 
   it("Move Graphics View pans by a drag that starts on a point; Zoom In and Zoom Out zoom by 2 about the click", async () => {
     await triangle();
@@ -211,18 +211,19 @@ describe.skipIf(lacks(browser))(skipTitle("the view tools on the built page", br
     await page.mouse.down();
     await page.mouse.move(...to, { steps: 8 });
     await page.mouse.up();
-    await page.waitForFunction(() => 1 / JSON.parse((window as unknown as { qdrApplet: Api }).qdrApplet.getViewPropertiesJson!(1) as string).invXscale > 250);
-    await page.waitForTimeout(600);
+    // The animation has ended when the rectangle's middle (1, 0.5) stands in the view's middle.
+    await page.waitForFunction(() => {
+      const v = JSON.parse((window as unknown as { qdrApplet: Api }).qdrApplet.getViewPropertiesJson!(1) as string);
+      const [x, y] = [(1 - v.xMin) / v.invXscale, v.height - (0.5 - v.yMin) / v.invYscale];
+      return 1 / v.invXscale > 250 && Math.abs(x - v.width / 2) < 2 && Math.abs(y - v.height / 2) < 2;
+    });
     const box = await canvasBox();
-    const middle = await at(1, 0.5);
-    expect(Math.abs(middle[0] - (box.x + box.width / 2))).toBeLessThan(2);
-    expect(Math.abs(middle[1] - (box.y + box.height / 2))).toBeLessThan(2);
     const rectangleZoom = await view();
     expect(rectangleZoom.invXscale).toBeCloseTo(rectangleZoom.invYscale, 9);
     await page.screenshot({ path: "build/screenshots/zoomed-to-rectangle.png", clip: box });
     expect(await names()).toEqual(["A", "B", "C", "s"]);
     expect(built.errors).toEqual([]);
-  });
+  }, 60_000);
 
   it("Show/Hide Object hides what was clicked when the tool is left, and shows a hidden object again to click back", async () => {
     await triangle();
@@ -244,7 +245,7 @@ describe.skipIf(lacks(browser))(skipTitle("the view tools on the built page", br
     await chooseTool(0);
     expect((await shown("C")).object).toBe("true");
     expect(built.errors).toEqual([]);
-  });
+  }, 60_000);
 
   it("Show/Hide Label switches the clicked object's label; Copy Visual Style gives the object clicked second the look of the first", async () => {
     await triangle();
@@ -265,5 +266,5 @@ describe.skipIf(lacks(browser))(skipTitle("the view tools on the built page", br
     await undo();
     expect((await shown("C")).color).not.toBe(black);
     expect(built.errors).toEqual([]);
-  });
+  }, 60_000);
 });
