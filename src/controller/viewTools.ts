@@ -13,7 +13,6 @@ const ZOOM_RECTANGLE_STEPS = 4;
 export const DELETE_MODE = 6;
 export const SHOW_HIDE_OBJECT_MODE = 27;
 export const SHOW_HIDE_LABEL_MODE = 28;
-export const COPY_VISUAL_STYLE_MODE = 35;
 export const MOVE_VIEW_MODE = 40;
 export const ZOOM_IN_MODE = 41;
 export const ZOOM_OUT_MODE = 42;
