@@ -239,6 +239,7 @@ describe.skipIf(lacks(browser))(skipTitle("the view tools on the built page", br
     // Back in the tool, C is drawn to be clicked, while the file still says it is hidden.
     await chooseTool(27);
     await nextFrames(page);
+    await page.screenshot({ path: "build/screenshots/show-hide-tool.png", clip: await canvasBox() });
     expect(await dark(...(await at(1, 3)))).toBe(true);
     expect((await shown("C")).object).toBe("false");
     await clickAt(1, 3);
