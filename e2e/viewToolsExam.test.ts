@@ -36,7 +36,7 @@ describe.skipIf(lacks(browser))(skipTitle("deleting and zooming in the exam page
     if (root) rmSync(root, { recursive: true, force: true });
   }, 30_000);
 
-  it("Delete takes the selected point and its segment, the delete tool a clicked point, and the wheel zooms: the saved file holds all of it", async () => {
+  it("Delete takes the selected point and its segment, the delete tool a clicked point, and the wheel zooms: the saved file holds all of it; Ctrl+A selects the objects, never the page's text", async () => {
     const errors: string[] = [];
     const page = await chromium.context.newPage();
     await page.setViewportSize({ width: 1200, height: 700 });
@@ -82,6 +82,14 @@ describe.skipIf(lacks(browser))(skipTitle("deleting and zooming in the exam page
     const xml = strFromU8(unzipSync(readFileSync(join(root, "files", "k09.qdr")))["quadrelo.xml"]!);
     expect([...xml.matchAll(/<element type="[a-z]+" label="([^"]+)"/g)].map((m) => m[1])).toEqual(["B"]);
     expect(Number(/<coordSystem [^>]*\bscale="([^"]+)"/.exec(xml)?.[1])).toBeCloseTo(55, 6);
+
+    // Ctrl+A after a click on the tool bar's empty part selects the objects, not the page's text.
+    const bar = (await page.locator(".qdrToolbar").boundingBox())!;
+    await page.mouse.click(bar.x + bar.width - 3, bar.y + bar.height - 3);
+    await page.keyboard.press("Control+a");
+    expect(await page.evaluate(() => String(window.getSelection()))).toBe("");
+    await page.keyboard.press("Delete");
+    expect(await api<string[]>("getAllObjectNames")).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();
   }, 90_000);

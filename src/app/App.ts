@@ -589,6 +589,9 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       view,
     );
     this.modes.addController(controller);
+    // A click on a part of the app that takes no focus of its own (the tool bar's background) gives it to the
+    // frame, so that the app's keys, not the page's (Ctrl+A selecting the page's text), answer.
+    if (!frameElement.hasAttribute("tabindex")) frameElement.tabIndex = -1;
     this.listen(frameElement, "keydown", (event) => void handleSelectionKey(event as KeyboardEvent, { selection: controller.selection, storeUndoInfo: () => this.storeUndoInfo() }));
     const win = doc.defaultView;
     const adapter = new ViewPointerAdapter(controller, {
