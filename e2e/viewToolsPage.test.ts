@@ -242,6 +242,13 @@ describe.skipIf(lacks(browser))(skipTitle("the view tools on the built page", br
     await page.screenshot({ path: "build/screenshots/show-hide-tool.png", clip: await canvasBox() });
     expect(await dark(...(await at(1, 3)))).toBe(true);
     expect((await shown("C")).object).toBe("false");
+    // Undo and redo inside the tool: it starts again on the construction read back, C hidden and marked.
+    await undo();
+    expect((await shown("C")).object).toBe("true");
+    await page.keyboard.press("Control+y");
+    await nextFrames(page);
+    expect((await shown("C")).object).toBe("false");
+    expect(await dark(...(await at(1, 3)))).toBe(true);
     await clickAt(1, 3);
     await chooseTool(0);
     expect((await shown("C")).object).toBe("true");

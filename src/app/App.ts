@@ -7,7 +7,7 @@ import { EntryName, openBase64, type ArchiveTarget, type DocumentParts, type Ope
 import type { PerspectiveRecord } from "../io/xml";
 import { EuclidianView } from "../view2d";
 import { handleSelectionKey } from "./selectionKeys";
-import { EuclidianController, ModeSource, ModeSwitch, ToolInputs, ViewPointerAdapter, type ToolDialogs } from "../controller";
+import { EuclidianController, ModeSource, ModeSwitch, SHOW_HIDE_OBJECT_MODE, ToolInputs, ViewPointerAdapter, type ToolDialogs } from "../controller";
 import { EvaluationFlags, type CasEngine } from "../input";
 import { startMathCore, type MathCore } from "./mathCore";
 import type { BuildProfile } from "./buildProfile";
@@ -298,6 +298,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.undoManager = new UndoManager(this.archive);
     this.undoManager.onLoaded = () => {
       this.algebraView?.rebuild();
+      // The show/hide tool marks the hidden objects of the construction read back, not those it replaced.
+      if (this.modes.getMode() === SHOW_HIDE_OBJECT_MODE) this.modes.setMode(SHOW_HIDE_OBJECT_MODE, ModeSource.PROGRAM);
       this.repaintViews();
     };
     const algebraApp = (this.core.algebra.app ??= {});
