@@ -5,8 +5,9 @@ import { Log, browserCanvasPort, installCanvasPort, type Localization } from "..
 import { SEARCH_PERSPECTIVE_PREFIX, SettingsContainer, createPerspectiveFromLetters, knownPerspectives, perspectiveForId, type Perspective, type CustomTool, type KernelView, type TovElement } from "../kernel";
 import { EntryName, openBase64, type ArchiveTarget, type DocumentParts, type OpenOptions } from "../io/archive";
 import type { PerspectiveRecord } from "../io/xml";
-import { EuclidianView, applySettingsToView } from "../view2d";
-import { EuclidianController, ModeSource, ModeSwitch, ToolInputs, ViewPointerAdapter, type ToolDialogs } from "../controller";
+import { EuclidianView } from "../view2d";
+import { handleSelectionKey } from "./selectionKeys";
+import { EuclidianController, ModeSource, ModeSwitch, SHOW_HIDE_OBJECT_MODE, ToolInputs, ViewPointerAdapter, type ToolDialogs } from "../controller";
 import { EvaluationFlags, type CasEngine } from "../input";
 import { startMathCore, type MathCore } from "./mathCore";
 import type { BuildProfile } from "./buildProfile";
@@ -301,6 +302,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.undoManager = new UndoManager(this.archive);
     this.undoManager.onLoaded = () => {
       this.algebraView?.rebuild();
+      // The show/hide tool marks the hidden objects of the construction read back, not those it replaced.
+      if (this.modes.getMode() === SHOW_HIDE_OBJECT_MODE) this.modes.setMode(SHOW_HIDE_OBJECT_MODE, ModeSource.PROGRAM);
       this.repaintViews();
     };
     const algebraApp = (this.core.algebra.app ??= {});
@@ -576,12 +579,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     }
     installCanvasPort(browserCanvasPort);
     const view = new EuclidianView(this.kernel, canvas);
-    // The view follows its settings: the origin in the middle to start with, then whatever a document or
-    // the scripting interface sets.
+    // The view follows its settings (the origin in the middle to start with, then whatever a document or
+    // the scripting interface sets), and its pans and zooms are written back.
     const settings = this.settings.getEuclidian(1);
     settings.setCoordSystem(canvas.width / 2, canvas.height / 2, 50, 50);
-    applySettingsToView(settings, view);
-    settings.addListener({ settingsChanged: () => applySettingsToView(settings, view) });
+    view.attachSettings(settings);
     view.attachToKernel();
     this.attachedViews.add(VIEW_GRAPHICS);
     this.view = view;
@@ -601,6 +603,10 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       view,
     );
     this.modes.addController(controller);
+    // A click on a part of the app that takes no focus of its own (the tool bar's background) gives it to the
+    // frame, so that the app's keys, not the page's (Ctrl+A selecting the page's text), answer.
+    if (!frameElement.hasAttribute("tabindex")) frameElement.tabIndex = -1;
+    this.listen(frameElement, "keydown", (event) => void handleSelectionKey(event as KeyboardEvent, { selection: controller.selection, storeUndoInfo: () => this.storeUndoInfo() }));
     const win = doc.defaultView;
     const adapter = new ViewPointerAdapter(controller, {
       cssScale: () => canvas.getBoundingClientRect().width / canvas.offsetWidth || 1,
