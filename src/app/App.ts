@@ -82,6 +82,8 @@ export interface FrameInterface {
   placeView?(viewId: number, element: HTMLElement): void;
   /** Resizes the frame and lays the views out in it. */
   setFrameSize?(width: number, height: number): void;
+  /** Puts a row of the page's above the frame in the app element, the frame giving up its height; answers its removal. */
+  addRowAbove?(row: HTMLElement): () => void;
   /** The construction was cleared: the bars and panels go back to their first state. */
   resetGui?(): void;
   /** The scripting interface's change of layout. */
