@@ -1,7 +1,7 @@
 // The app of one applet element: its mathematical core, its graphics view, its open document and the
 // scripting interface through which the page and the document's scripts reach it; and the steps of its
 // start from the constructor to the end of start-up.
-import { Log, browserCanvasPort, installCanvasPort, type Localization } from "../platform";
+import { Localization, Log, browserCanvasPort, installCanvasPort } from "../platform";
 import { SEARCH_PERSPECTIVE_PREFIX, SettingsContainer, createPerspectiveFromLetters, knownPerspectives, perspectiveForId, type Perspective, type CustomTool, type KernelView, type TovElement } from "../kernel";
 import { EntryName, openBase64, type ArchiveTarget, type DocumentParts, type OpenOptions } from "../io/archive";
 import type { PerspectiveRecord } from "../io/xml";
@@ -136,6 +136,8 @@ const defaultDefer = (task: () => void) => void Promise.resolve().then(task);
 
 export class App implements ScriptManagerHost, DocumentScriptsHost {
   readonly parameters: AppletParameters;
+  /** The app's one lookup of texts: its kernel, views and tools read the same object. */
+  readonly localization: Localization;
   /** What the app runs on: the build's number and the sub-app, as the frame (or the build) gives them. */
   readonly platform: PlatformRecord;
   readonly startMode: StartMode;
@@ -225,8 +227,9 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.defer = options.defer ?? defaultDefer;
     this.appCas = options.cas ? undefined : options.casLoader?.forApp();
     this.switches = this.applyStartSwitches();
+    this.localization = options.localization ?? new Localization();
     this.core = startMathCore({
-      localization: options.localization,
+      localization: this.localization,
       // The kernel gets the CAS only when the edition and the page leave it on.
       cas: this.switches.cas.enabled ? options.cas : undefined,
       commands: {
@@ -256,13 +259,13 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
             : undefined,
         askAngle: typeof win?.prompt === "function" ? this.promptForAngle(win) : undefined,
       },
-      (key) => options.localization?.getMenu(key) ?? key,
+      (key) => this.localization.getMenu(key),
     );
     const app = this;
     this.archive = {
       kernel: this.core.kernel,
       algebra: this.core.algebra,
-      localization: options.localization,
+      localization: this.localization,
       parts: this.parts,
       get settings() {
         return app.settings;
@@ -276,7 +279,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       // A custom tool's construction is computed in a kernel of its own: it is held to the same command
       // filters, or a file's tool could compute what the exam forbids.
       createToolTarget() {
-        const core = startMathCore({ localization: options.localization });
+        const core = startMathCore({ localization: app.localization });
         const own = app.core.commands.dispatcher;
         for (const filter of own.commandFilters()) core.commands.dispatcher.addCommandFilter(filter);
         for (const table of own.commandArgumentFilters()) core.commands.dispatcher.addCommandArgumentFilter(table);
@@ -286,7 +289,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.components = new KernelComponents({
       commandDispatcher: this.core.commands.dispatcher,
       algebraProcessor: this.core.algebra,
-      localization: options.localization,
+      localization: this.localization,
       settings: this.settings,
       toolsProvider: this.toolsProvider,
       construction: this.core.kernel.construction,
@@ -615,7 +618,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     const view = new AlgebraView({
       kernel: this.kernel,
       algebra: this.algebra,
-      localization: this.options.localization,
+      localization: this.localization,
       defer: this.defer,
       currentMode: () => this.modes.getMode(),
       storeUndoInfo: () => this.storeUndoInfo(),
