@@ -50,6 +50,7 @@ import { UndoManager } from "./UndoManager";
 import { layoutParser } from "./layoutParser";
 import { UiPart } from "./uiIds";
 import { loadCachedTranslation, type KeysVar } from "./pageResources";
+import { setLanguage } from "./setLanguage";
 import { INTERFACE_DEFAULT_NAME, ScriptKind, ScriptManager, type InterfaceObject, type PageGlobals, type ScriptManagerHost } from "./scripting/ScriptManager";
 import { DocumentScripts, type DocumentScriptsHost } from "./scripting/documentScripts";
 import { applyRounding } from "./scripting/rounding";
@@ -125,6 +126,9 @@ export interface AppOptions {
   readonly openSearch?: (query: string, done: () => void) => void;
   /** The alternative start of a start layout "exam:<rest>" (a higher layer's, such as the exam's). */
   readonly alternativeStart?: (app: App, rest: string, done: () => void) => void;
+  /** The build's own folder: the key files of other languages are fetched from its js/ folder. */
+  readonly keyFileBase?: string;
+  readonly fetchText?: (url: string) => Promise<string>;
 }
 
 /** The state an exam keeps on the app; absent outside an exam. */
@@ -307,6 +311,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.core.kernel.attach(this.scriptManager.kernelListener);
     this.core.kernel.attach(this.scriptEvents);
     this.loadTranslationFromCache();
+    const language = this.parameters.text("language");
+    if (language !== "") void this.setLanguage(language);
     const onFullscreenChange = () => this.relayout();
     this.listen(appletElement.ownerDocument, "fullscreenchange", onFullscreenChange);
     this.watchScaleContainer();
@@ -398,6 +404,32 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     const nav = (globalThis as { navigator?: NavigatorRecord }).navigator;
     const device = nav ? isTouchDevice(nav) || isAppleDevice(nav) : false;
     return this.parameters.flag("screenReaderAscii", device);
+  }
+
+  private readonly languageListeners: (() => void)[] = [];
+
+  /** Hears every change of the interface language (the frame relabels its tool bar). */
+  onLanguageChange(listener: () => void): void {
+    this.languageListeners.push(listener);
+  }
+
+  /** Changes the interface language; the texts change once the language's tables are there. */
+  setLanguage(tag: string): Promise<void> {
+    const app = this;
+    return setLanguage(
+      {
+        localization: this.localization,
+        page: (this.options.page ?? globalThis) as { __QDR__keysVar?: KeysVar },
+        storage: this.options.storage,
+        keyFileBase: this.options.keyFileBase,
+        fetchText: this.options.fetchText,
+        languageChanged() {
+          app.algebraView?.rebuild();
+          for (const listener of app.languageListeners) listener();
+        },
+      },
+      tag,
+    );
   }
 
   get renderCallback() {

@@ -622,6 +622,7 @@ export class AppFrame implements FrameInterface {
       );
       // An exam that starts later withholds tools: the bar shows only what is left.
       this.stopToolWatch = app.toolsProvider.onChange(() => this.updateToolbar());
+      app.onLanguageChange(() => this.updateToolbar());
     }
     return this.toolbarPanel;
   }
