@@ -648,13 +648,14 @@ export class AppFrame implements FrameInterface {
           getMode: () => app.getMode(),
           onModeChange: (listener) => app.modes.addListener((mode) => listener(mode)),
           isToolAllowed: (mode) => app.toolsProvider.isToolAllowed(mode),
-          localization: this.options.localization,
+          localization: app.localization,
         },
         this.frameElement.ownerDocument,
         this.toolbarDefinition(),
       );
       // An exam that starts later withholds tools: the bar shows only what is left.
       this.stopToolWatch = app.toolsProvider.onChange(() => this.updateToolbar());
+      app.onLanguageChange(() => this.updateToolbar());
     }
     return this.toolbarPanel;
   }
@@ -729,7 +730,7 @@ export class AppFrame implements FrameInterface {
   showUnsupportedBrowser(): void {
     const doc = this.frameElement.ownerDocument;
     this.frameElement.replaceChildren();
-    const loc = this.options.localization;
+    const loc = this.app?.localization ?? this.options.localization;
     const panel = doc.createElement("div");
     panel.className = "browserNotSupported";
     const title = doc.createElement("h2");
