@@ -4,7 +4,7 @@
 // once, at the end of the base constructor: its class is a static descriptor (command name, description), its
 // parameters and `compute`, which destructures `this.input` and `this.output`, so that a redefined input
 // replaced in the array is what the next `compute` reads.
-import { getLocalization, type Localization } from "../platform";
+import type { Localization } from "../platform";
 import type { Construction } from "./construction";
 import type { Kernel } from "./kernel";
 import type { TovElement } from "./element";
@@ -209,7 +209,7 @@ export abstract class AlgoBase<
   }
 
   /** The description of this step with the input labels filled in, as in "Midpoint of A, B". */
-  getDescription(loc: Localization = getLocalization()): string {
+  getDescription(loc: Localization = this.kernel.localization): string {
     const text = this.descriptionText();
     const args = this.input.map((i) => i.label ?? i.toString());
     if (!text) return loc.getCommand(this.getClassName()) + "[" + args.join(", ") + "]";
