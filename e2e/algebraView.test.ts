@@ -1,6 +1,7 @@
 // The algebra view on the built page in Debian's Chromium: the student types definitions into the input
 // row with real keys and gets items and drawings, edits an item, meets the refusals of a bad and of a
-// fixed definition, undoes and redoes, and sorts the view four ways.
+// fixed definition, undoes and redoes, sorts the view four ways, and in full-page mode the app follows the
+// window's size.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, chromiumFor, executableOf, items, openWithInputRow, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
@@ -28,6 +29,7 @@ describe.skipIf(lacks(browser))(skipTitle("the algebra view on the built page", 
     built = await serveBuiltPage(executableOf(browser), "qdr-av-", () => ({
       "/": { body: pageHtml(""), type: HTML },
       "/fixed": { body: pageHtml(`data-param-qdrbase64="${fixed}"`), type: HTML },
+      "/full": { body: pageHtml(`data-param-fittoscreen="true"`), type: HTML },
     }));
   }, 120_000);
 
@@ -141,6 +143,31 @@ describe.skipIf(lacks(browser))(skipTitle("the algebra view on the built page", 
     expect(await sorted(3)).toEqual(["Layer 0: A = (4, 1); f(x) = x^2; B = (5, 2)"]);
     expect(await sorted(2)).toEqual(["A = (4, 1)", "f(x) = x^2", "B = (5, 2)"]);
     expect(await page.$eval(".avTree", (t) => t.lastElementChild!.classList.contains("avInputRow"))).toBe(true);
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 60_000);
+
+  it("fills the window in full-page mode and follows the window's size", async () => {
+    const page = await openWithInputRow(built, "/full");
+    for (const [width, height] of [
+      [1000, 600],
+      [700, 450],
+      [1300, 800],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await page.waitForFunction(
+        ([w, h]) => {
+          const frame = document.querySelector(".qdrFrameContent")!.getBoundingClientRect();
+          const canvas = document.querySelector("canvas.qdrGraphicsView")!.getBoundingClientRect();
+          const view = document.querySelector(".algebraView")!.getBoundingClientRect();
+          return frame.width === w && frame.height === h && Math.abs(canvas.right - w!) <= 1 && Math.abs(canvas.bottom - h!) <= 1 && Math.abs(view.bottom - h!) <= 1;
+        },
+        [width, height],
+        { timeout: 10_000 },
+      );
+    }
+    await typeInput(page, "A=(1,2)");
+    await page.waitForFunction(() => document.querySelectorAll(".avItem").length === 1);
     expect(built.errors).toEqual([]);
     await page.close();
   }, 60_000);

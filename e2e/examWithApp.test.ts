@@ -67,22 +67,20 @@ describe.skipIf(lacks(browser))(skipTitle("the exam page with the app in it", br
     expect(xml).toContain("Distance");
     await page.close();
 
-    // A new window starts empty; the saved file, loaded through the scripting interface as the shell does,
-    // brings the student's objects back.
+    // A new window opens the student's saved file by itself: the objects and the view's grid are back.
     const again = await openPage();
-    const base64 = readFileSync(join(root, "files", "k07.qdr")).toString("base64");
-    const value = await again.evaluate((b64) => {
+    await again.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("d") === true, undefined, { timeout: 15_000 });
+    const value = await again.evaluate(() => {
       const api = (window as unknown as { qdrApplet: Api }).qdrApplet;
-      const before = api.exists!("d");
-      const gridBefore = (api.getViewProperties!(1) as { showGrid: boolean }).showGrid;
-      api.setBase64!(b64);
-      return { before, after: api.getValueString!("d"), gridBefore, grid: (api.getViewProperties!(1) as { showGrid: boolean }).showGrid };
-    }, base64);
-    expect(value).toEqual({ before: false, after: "d = 5", gridBefore: false, grid: true });
+      return { after: api.getValueString!("d"), grid: (api.getViewProperties!(1) as { showGrid: boolean }).showGrid };
+    });
+    expect(value).toEqual({ after: "d = 5", grid: true });
     expect(pageErrors).toEqual([]);
     await again.close();
   }, 60_000);
   it("takes what the student types into the app's input row and saves it when the host asks", async () => {
+    // A first exam: the student has no file yet.
+    rmSync(join(root, "files", "k07.qdr"));
     const page = await openPage();
     await page.waitForSelector(".avInputRow");
     // The exam page shows the tool bar with the construction tools.

@@ -12,7 +12,6 @@ import { startMathCore, type MathCore } from "./mathCore";
 import type { BuildProfile } from "./buildProfile";
 import { AppletParameters } from "./parameters";
 import {
-  KernelComponents,
   applyViewParameters,
   chooseStartSubApp,
   createConfiguration,
@@ -23,6 +22,7 @@ import {
   type SubApp,
   type ViewSwitches,
 } from "./config";
+import { KernelComponents } from "./components";
 import { noCasCommandFilter } from "../commands";
 import {
   ALGEBRA_VIEW_WIDTH,

@@ -27,9 +27,12 @@ import { XmlDocumentHandler, type PerspectiveRecord } from "../io/xml";
 import { setPerspective, type PerspectiveTarget } from "./scripting/perspective";
 import { App, type AppOptions, type FrameInterface } from "./App";
 import { AppletParameters } from "./parameters";
-import { initPreviewFeatures, normaliseSubAppId } from "./config";
+import { initPreviewFeatures } from "./config";
+import { LoadingSpinner } from "./splash";
 import type { FeatureRecord, PlatformRecord } from "./startRecords";
-import { BORDER_PARAMETER, CAS_PROPERTY, LOGO_HEIGHT, LOGO_WIDTH, SPLASH_BACKGROUND, SPLASH_DELAY_MS, TOOLBAR_POSITION_PARAMETER } from "./choices";
+import { BORDER_PARAMETER, CAS_PROPERTY, LOGO_HEIGHT, LOGO_WIDTH, TOOLBAR_POSITION_PARAMETER } from "./choices";
+
+export { LoadingSpinner, normalisedAppName } from "./splash";
 
 /** The live frames of the page. */
 export const FrameRegistry = {
@@ -37,82 +40,6 @@ export const FrameRegistry = {
   /** The page-wide list of root panels of the widget set, reset when the last frame goes. */
   rootPanels: [] as HTMLElement[],
 };
-
-/** The logo of the splash: drawn here, so the splash needs no file. */
-const LOGO_SVG =
-  "data:image/svg+xml;charset=utf-8," +
-  encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${LOGO_WIDTH}" height="${LOGO_HEIGHT}" viewBox="0 0 ${LOGO_WIDTH} ${LOGO_HEIGHT}">` +
-      `<rect x="10" y="20" width="80" height="80" rx="16" fill="#6557d2"/>` +
-      `<text x="110" y="78" font-family="sans-serif" font-size="48" fill="#333">Quadrelo</text></svg>`,
-  );
-
-/** The splash: an overlay with the logo (when the frame is large enough) and a spinner shown after a delay. */
-export class LoadingSpinner {
-  readonly suppressed: boolean;
-  readonly element: HTMLElement | undefined;
-  private shown = false;
-  private spinnerShown = false;
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
-
-  constructor(
-    readonly showLogo: boolean,
-    readonly appletElement: HTMLElement,
-    parameters: AppletParameters,
-    readonly frame: AppFrame,
-    noSplashApp: (normalisedAppName: string) => boolean = () => false,
-  ) {
-    this.suppressed = parameters.noSplash || noSplashApp(normalisedAppName(parameters));
-    if (this.suppressed) return;
-    const doc = appletElement.ownerDocument;
-    const overlay = doc.createElement("div");
-    overlay.className = "qdrSplash " + FRAME_KEEP_MARKER;
-    overlay.style.position = "absolute";
-    overlay.style.zIndex = "1000000";
-    overlay.style.background = SPLASH_BACKGROUND;
-    if (showLogo) {
-      const logo = doc.createElement("img");
-      logo.src = LOGO_SVG;
-      logo.width = LOGO_WIDTH;
-      logo.height = LOGO_HEIGHT;
-      logo.alt = "";
-      overlay.appendChild(logo);
-    }
-    const spinner = doc.createElement("div");
-    spinner.className = "spinnerForLogo";
-    spinner.style.visibility = "hidden";
-    overlay.appendChild(spinner);
-    this.element = overlay;
-    // First the overlay (so nothing half-built shows), then the spinner if the start takes a while.
-    this.timers.push(
-      setTimeout(() => {
-        this.shown = true;
-      }, 0),
-      setTimeout(() => {
-        this.spinnerShown = true;
-        spinner.style.visibility = "visible";
-      }, SPLASH_DELAY_MS),
-    );
-  }
-
-  get isShown(): boolean {
-    return this.shown;
-  }
-
-  get isSpinnerShown(): boolean {
-    return this.spinnerShown;
-  }
-
-  remove(): void {
-    for (const t of this.timers.splice(0)) clearTimeout(t);
-    this.element?.remove();
-  }
-}
-
-/** The app name with the notes edition's other spelling folded in, lower-cased. */
-export function normalisedAppName(parameters: AppletParameters): string {
-  return normaliseSubAppId(parameters.appName);
-}
 
 /** User agents the app does not run in: the frame shows a notice instead. */
 const UNSUPPORTED_BROWSER = /^(?:.*(msie |trident\/).*)$/;
@@ -258,6 +185,7 @@ export class AppFrame implements FrameInterface {
       const body = this.appletElement.ownerDocument.body;
       body.style.margin = "0";
       body.style.overflow = "hidden";
+      this.followWindow();
     }
     const width = this.computeFrameWidth();
     const height = this.computeFrameHeight();
@@ -285,6 +213,21 @@ export class AppFrame implements FrameInterface {
     }
     this.frameElement.classList.add("jsloaded");
     if (this.splash.element) this.frameElement.appendChild(this.splash.element);
+  }
+
+  private stopFollowingWindow: (() => void) | undefined;
+
+  /** In full-page mode the frame takes the window's new size whenever the window is resized. */
+  private followWindow(): void {
+    const win = this.appletElement.ownerDocument.defaultView;
+    if (!win || this.stopFollowingWindow) return;
+    const resized = () => {
+      const width = this.computeFrameWidth();
+      const height = this.computeFrameHeight();
+      if (width > 0 && height > 0 && (width !== this.width || height !== this.height)) this.setFrameSize(width, height);
+    };
+    win.addEventListener("resize", resized);
+    this.stopFollowingWindow = () => win.removeEventListener("resize", resized);
   }
 
   private setWidth(width: number): void {
@@ -814,6 +757,8 @@ export class AppFrame implements FrameInterface {
 
   /** Takes the frame off the page and releases its app. */
   removeFrame(): void {
+    this.stopFollowingWindow?.();
+    this.stopFollowingWindow = undefined;
     this.splash?.remove();
     this.menuPanel?.remove();
     this.toolbarPanel?.dispose();

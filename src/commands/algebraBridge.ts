@@ -58,6 +58,17 @@ export interface WaitingInput {
   readonly command: Command;
   readonly label: string | undefined;
   readonly flags: EvaluationFlags | undefined;
+  /** Its place in the order in which commands were left waiting. */
+  readonly serial: number;
+  /** Those who wait for its outcome (the input row that it came from). */
+  watchers?: SettleWatch[];
+}
+
+/** A caller waiting for some waiting inputs: how many are still open, and the first failure among them. */
+interface SettleWatch {
+  open: number;
+  error: unknown;
+  settled: (error: unknown) => void;
 }
 
 /**
@@ -68,6 +79,7 @@ export interface WaitingInput {
 export class DispatcherCommandPort implements CommandDispatch {
   private depth = 0;
   private readonly waiting: WaitingInput[] = [];
+  private waited = 0;
 
   constructor(
     readonly dispatcher: CommandDispatcher,
@@ -90,7 +102,7 @@ export class DispatcherCommandPort implements CommandDispatch {
         // A command of several outputs (a file's Roots with R_1, R_2, R_3) keeps its labels on itself: as the
         // input's label, the first alone would name one output and leave the others unlabelled.
         const labels = commandLabels(command);
-        this.waiting.push({ command, label: labels.length > 1 ? undefined : labels[0], flags });
+        this.waiting.push({ command, label: labels.length > 1 ? undefined : labels[0], flags, serial: this.waited++ });
       }
       return results;
     } catch (error) {
@@ -109,6 +121,36 @@ export class DispatcherCommandPort implements CommandDispatch {
   /** Puts a command back to wait for a group that is still on its way. */
   keepWaiting(input: WaitingInput): void {
     this.waiting.push(input);
+  }
+
+  waitingMark(): number {
+    return this.waited;
+  }
+
+  whenSettled(mark: number, settled: (error: unknown) => void): boolean {
+    const inputs = this.waiting.filter((input) => input.serial >= mark);
+    if (inputs.length === 0) return false;
+    const watch: SettleWatch = { open: inputs.length, error: undefined, settled };
+    for (const input of inputs) (input.watchers ??= []).push(watch);
+    return true;
+  }
+
+  /** The watchers of an input that was left waiting again go to the inputs left waiting since `mark`. */
+  passWatchers(input: WaitingInput, mark: number): void {
+    const again = this.waiting.filter((w) => w.serial >= mark);
+    for (const watch of input.watchers ?? []) {
+      watch.open += again.length - 1;
+      for (const w of again) (w.watchers ??= []).push(watch);
+      if (watch.open === 0) watch.settled(watch.error);
+    }
+  }
+
+  /** A waiting input was evaluated again: its watchers hear of the outcome once all their inputs have one. */
+  settle(input: WaitingInput, error: unknown): void {
+    for (const watch of input.watchers ?? []) {
+      watch.error ??= error;
+      if (--watch.open === 0) watch.settled(watch.error);
+    }
   }
 }
 
@@ -177,15 +219,21 @@ function evaluateAgain(algebra: AlgebraProcessor, port: DispatcherCommandPort, g
       continue;
     }
     const state = algebra.beginRequest();
+    const mark = port.waitingMark();
+    let failure: unknown;
     try {
       const tree = treeOf(wrap(input.command), input.label);
       algebra.processParsedInput(tree, input.flags ?? EvaluationFlags.forAlgebraInput());
     } catch (error) {
+      failure = error ?? new Error(String(error));
       algebra.rollBack(state);
       Log.debug(error instanceof Error ? error : String(error));
       algebra.handleInputError(error, handler);
     } finally {
       algebra.restoreFlags(state);
     }
+    // An input that waits again (for the engine, or another group) keeps its watchers on its new wait.
+    if (failure === undefined && port.waitingMark() > mark) port.passWatchers(input, mark);
+    else port.settle(input, failure);
   }
 }

@@ -64,7 +64,7 @@ export {
 export { commandServicesOf } from "./services";
 export { BasicCommandGroup, BASIC_PROCESSORS, type ProcessorFactory } from "./basic/BasicCommandGroup";
 export { BasicProcessor, BasicCall, TableProcessor, tableProcessor, form, SPACE_ONLY } from "./basic/BasicProcessor";
-export * as argumentKinds from "./basic/kinds";
+export * as argumentKinds from "./argumentKinds";
 export { POINT, LINE, RAY, SEGMENT, VECTOR, DISTANCE } from "./basic/pointLineForms";
 export {
   ANGULAR_BISECTOR,

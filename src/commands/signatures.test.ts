@@ -4,10 +4,14 @@ import { Kernel, TovNumeric, type TovElement } from "../kernel";
 import { TovPoint } from "../kernel/objects/point";
 import {
   AnyArgument,
+  blameAt,
   blamedArgument,
+  blameFirstNot,
+  blameNone,
   firstMatch,
   formOf,
   runSignatures,
+  rest,
   signatures,
   withFormsFirst,
   type ArgumentCheck,
@@ -111,5 +115,67 @@ describe("running a table", () => {
     runSignatures(wider, command(2), runner([point, number]), call);
     expect(call.made).toEqual(["any", "two points", "point, number"]);
     expect(() => runSignatures(wider, command(2), runner([number, number]), call)).toThrow("count 2");
+  });
+});
+
+describe("open counts and blame rules", () => {
+  type Call = { made: string[]; got?: readonly TovElement[] };
+  const form = formOf<Call>();
+  const made = (name: string) => (args: readonly TovElement[], call: Call) => {
+    call.made.push(name);
+    call.got = args;
+    return [];
+  };
+  const named = (argument: ExpressionValue | undefined) => (argument === undefined ? "none" : String(args.indexOf(argument as TovElement)));
+  let args: TovElement[] = [];
+  const runner = (a: TovElement[]): SignatureRunner => {
+    args = a;
+    return {
+      resolveArguments: () => a,
+      argumentError: (_: Command, argument: ExpressionValue | undefined) => new Error("argument " + named(argument)),
+      argumentCountError: (_: Command, count: number) => new Error("count " + count),
+    };
+  };
+  const command = (n: number) => new Command(kernel, "Foo", Array.from({ length: n }, () => new MyNumber(kernel, 1)));
+  const [p1, p2, p3] = [point, new TovPoint(cons, 0, 0, 1), new TovPoint(cons, 5, 5, 1)];
+
+  // A number then two or more points; a count's own forms before the open ones.
+  const table = signatures<Call>({
+    3: [form([isPoint, isPoint, isNumber], made("regular"))],
+    rest: [form([isNumber], rest(isPoint, 2), made("number and points"))],
+  });
+
+  it.each<[string, TovElement[], string]>([
+    ["the count's own form first", [p1, p2, number], "regular"],
+    ["the open form at its shortest", [number, p1, p2], "number and points"],
+    ["the open form at any length", [number, p1, p2, p3, p1], "number and points"],
+  ])("builds %s", (_, a, expected) => {
+    const call: Call = { made: [] };
+    runSignatures(table, command(a.length), runner(a), call);
+    expect(call.made).toEqual([expected]);
+    expect(call.got).toEqual(a);
+  });
+
+  it.each<[string, TovElement[], string]>([
+    ["a count below the tail's least", [number, p1], "count 2"],
+    ["no argument", [], "count 0"],
+    ["the first tail argument that fails", [number, p1, new TovNumeric(cons, 7), p2], "argument 2"],
+    ["the fixed argument of the open form, tried last at its count", [p1, p2, p3], "argument 0"],
+  ])("refuses %s", (_, a, message) => {
+    expect(() => runSignatures(table, command(a.length), runner(a), { made: [] })).toThrow(message);
+  });
+
+  it.each<[string, (a: readonly TovElement[], f: readonly { checks: readonly ArgumentCheck[] }[]) => TovElement | undefined, string]>([
+    ["the first argument that is no point", blameFirstNot(isPoint), "argument 1"],
+    ["a fixed position", blameAt(2), "argument 2"],
+    ["no argument", blameNone, "none"],
+  ])("names by a branch's rule: %s", (_, blame, message) => {
+    const t = signatures<Call>({ 3: { forms: [form([isNumber, isNumber, isPoint], made("x"))], blame } });
+    expect(() => runSignatures(t, command(3), runner([p1, number, p2]), { made: [] })).toThrow(message);
+  });
+
+  it("refuses a form with a tail under a count, and one without under rest", () => {
+    expect(() => signatures<Call>({ 2: [form([isPoint], rest(isPoint), made("x"))] })).toThrow("under count 2");
+    expect(() => signatures<Call>({ rest: [form([isPoint], made("x"))] })).toThrow("under rest");
   });
 });

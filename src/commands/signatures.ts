@@ -17,7 +17,12 @@
 // and the row [Commands.Foo, tableProcessor(FOO)] in the group's factory map. The checks narrow: `p` above is
 // a point and `g` a line, without casts; `out` labels the outputs (`one`, `all`, `inOrder`, `itself`). When no
 // form matches, the argument named is the first that the last form of that count rejects. A branch that needs
-// code of its own (nothing resolved, or a failure that is the count error) is a `Branch` record instead.
+// code of its own (nothing resolved, or a failure that is the count error) is a `Branch` record instead, and a
+// branch whose error names another argument says so with its `blame` rule.
+//
+// Open counts: a form whose last checks repeat (`form([isConic], rest(isPoint, 2), build)`, a conic and two or
+// more points) stands under the table's `rest` key. For a count, the forms under that count are tried first,
+// then the `rest` forms long enough for it; a count that neither has is the count error.
 import type { Command, ExpressionValue } from "../expr";
 import type { TovElement } from "../kernel";
 import type { CommandEvaluationFlags } from "./ports";
@@ -28,17 +33,37 @@ export type ArgumentCheck = (argument: TovElement) => boolean;
 /** Accepts every argument. */
 export const AnyArgument: ArgumentCheck = () => true;
 
+/** A variadic tail: every argument after the fixed checks passes `check`, and there are at least `min` of them. */
+export interface RestChecks {
+  readonly check: ArgumentCheck;
+  readonly min: number;
+}
+
+/** The tail of a form of open count: `min` or more arguments that each pass `check`. */
+export function rest<C extends ArgumentCheck>(check: C, min = 1): RestChecks & { readonly check: C } {
+  return { check, min };
+}
+
 /** Anything matched against arguments: a form of a processor, or an allowed signature of a filter table. */
 export interface Checked {
   readonly checks: readonly ArgumentCheck[];
+  readonly rest?: RestChecks;
+}
+
+/** Whether a count of arguments is one the entry can take. */
+export function takesCount(checked: Checked, count: number): boolean {
+  const { checks, rest } = checked;
+  return rest ? count >= checks.length + rest.min : count === checks.length;
 }
 
 /** The position of the first argument the checks reject; -1 when the count is right and every check passes. */
 export function rejectedPosition(checked: Checked, args: readonly TovElement[]): number {
-  const { checks } = checked;
+  const { checks, rest } = checked;
   const n = Math.min(checks.length, args.length);
   for (let i = 0; i < n; i++) if (!checks[i]!(args[i]!)) return i;
-  return checks.length === args.length ? -1 : n;
+  if (!rest) return checks.length === args.length ? -1 : n;
+  for (let i = checks.length; i < args.length; i++) if (!rest.check(args[i]!)) return i;
+  return args.length >= checks.length + rest.min ? -1 : args.length;
 }
 
 export function accepts(checked: Checked, args: readonly TovElement[]): boolean {
@@ -59,15 +84,50 @@ export function firstMatch<T extends Checked>(entries: readonly T[], args: reado
 export function blamedArgument(entries: readonly Checked[], args: readonly TovElement[]): TovElement | undefined {
   for (let i = entries.length - 1; i >= 0; i--) {
     const entry = entries[i]!;
-    if (entry.checks.length === args.length) return args[rejectedPosition(entry, args)];
+    if (takesCount(entry, args.length)) return args[rejectedPosition(entry, args)];
   }
   return undefined;
 }
+
+/** Which argument the error of a branch names when none of its forms accepts the arguments. */
+export type BlameRule = (args: readonly TovElement[], forms: readonly Checked[]) => TovElement | undefined;
+
+/** The rule of every branch that states none: the first failed check of the last form tried. */
+export const blameLastForm: BlameRule = (args, forms) => blamedArgument(forms, args);
+
+/** The first argument that fails one check, whatever the forms: the rule of forms made of one kind. */
+export const blameFirstNot =
+  (check: ArgumentCheck): BlameRule =>
+  (args) =>
+    args.find((a) => !check(a));
+
+/** Always the argument at one position. */
+export const blameAt =
+  (position: number): BlameRule =>
+  (args) =>
+    args[position];
+
+/** The first of the given positions where the last form of the count fails: arguments judged in an order of their own. */
+export const blameInOrder =
+  (...positions: number[]): BlameRule =>
+  (args, forms) => {
+    const last = [...forms].reverse().find((f) => takesCount(f, args.length));
+    if (!last) return undefined;
+    const check = (i: number) => (i < last.checks.length ? last.checks[i]! : last.rest?.check);
+    for (const i of positions) if (i < args.length && !check(i)!(args[i]!)) return args[i];
+    return blamedArgument(forms, args);
+  };
+
+/** No argument named: the error says only that the arguments do not fit. */
+export const blameNone: BlameRule = () => undefined;
 
 type Narrowed<C> = C extends (argument: any) => argument is infer T ? (T extends TovElement ? T : TovElement) : TovElement;
 
 /** The argument types a row of checks lets through, position by position. */
 export type ArgumentsOf<K extends readonly ArgumentCheck[]> = { -readonly [I in keyof K]: Narrowed<K[I]> };
+
+/** The argument types of a form with a variadic tail: the fixed ones, then any number of the tail's. */
+export type ArgumentsWithRest<K extends readonly ArgumentCheck[], C extends ArgumentCheck> = [...ArgumentsOf<K>, ...Narrowed<C>[]];
 
 /** One accepted form: its checks and what it builds from the arguments that passed them. */
 export interface Form<Call> extends Checked {
@@ -76,10 +136,17 @@ export interface Form<Call> extends Checked {
 
 /** The form maker for processors whose builds receive `Call` (bind it once per group: `formOf<BasicCall>()`). */
 export function formOf<Call>() {
-  return <const K extends readonly ArgumentCheck[]>(checks: K, build: (args: ArgumentsOf<K>, call: Call) => TovElement[]): Form<Call> => ({
-    checks,
-    build: build as (args: readonly TovElement[], call: Call) => TovElement[],
-  });
+  function form<const K extends readonly ArgumentCheck[]>(checks: K, build: (args: ArgumentsOf<K>, call: Call) => TovElement[]): Form<Call>;
+  function form<const K extends readonly ArgumentCheck[], C extends ArgumentCheck>(
+    checks: K,
+    tail: RestChecks & { readonly check: C },
+    build: (args: ArgumentsWithRest<K, C>, call: Call) => TovElement[],
+  ): Form<Call>;
+  function form(checks: readonly ArgumentCheck[], second: unknown, third?: unknown): Form<Call> {
+    const build = (third ?? second) as (args: readonly TovElement[], call: Call) => TovElement[];
+    return third === undefined ? { checks, build } : { checks, rest: second as RestChecks, build };
+  }
+  return form;
 }
 
 /** A branch that is more than its forms. */
@@ -89,37 +156,50 @@ export interface Branch<Call> {
   readonly mismatch?: "argument" | "count";
   /** Code run instead, before anything is resolved. */
   readonly code?: (call: Call) => TovElement[];
+  /** The argument the error names when no form matches (default: the last form's first failed check). */
+  readonly blame?: BlameRule;
 }
 
-/** A processor's table: per argument count, its forms in order (or a branch record). */
+type Entry<Call> = readonly Form<Call>[] | Branch<Call> | undefined;
+
+/** A processor's table: per argument count, its forms in order (or a branch record); forms of open count under `rest`. */
 export interface Signatures<Call> {
-  readonly [count: number]: readonly Form<Call>[] | Branch<Call> | undefined;
+  readonly [count: number]: Entry<Call>;
+  /** Forms with a variadic tail, tried after a count's own forms for every count they can take. */
+  readonly rest?: Entry<Call>;
 }
 
 /** Checks a table once, when it is made: every form stands under the count of its checks. */
 export function signatures<Call>(table: Signatures<Call>): Signatures<Call> {
-  for (const [key, branch] of Object.entries(table)) {
-    const forms = branchForms(branch as Signatures<Call>[number]);
-    for (const f of forms) if (f.checks.length !== Number(key)) throw new Error(`a form of ${f.checks.length} checks under count ${key}`);
+  for (const [key, branch] of Object.entries(table) as [string, Entry<Call>][]) {
+    const forms = branchForms(branch);
+    if (key === "rest") {
+      for (const f of forms) if (!f.rest) throw new Error("a form without a variadic tail under rest");
+      continue;
+    }
+    for (const f of forms) if (f.rest || f.checks.length !== Number(key)) throw new Error(`a form of ${f.checks.length} checks${f.rest ? " and a tail" : ""} under count ${key}`);
   }
   return table;
 }
 
 /** A table whose forms come first at their counts, the given table's after: how a build adds its own forms. */
 export function withFormsFirst<Call>(table: Signatures<Call>, first: Signatures<Call>): Signatures<Call> {
-  const merged: Record<number, readonly Form<Call>[] | Branch<Call> | undefined> = { ...table };
-  for (const [key, branch] of Object.entries(first)) {
-    const count = Number(key);
-    const below = table[count];
-    const rest = below && !Array.isArray(below) ? (below as Branch<Call>) : undefined;
-    merged[count] = { ...rest, forms: [...branchForms(branch), ...branchForms(below)], code: undefined };
+  const merged: Record<string, Entry<Call>> = { ...table };
+  for (const [key, branch] of Object.entries(first) as [string, Entry<Call>][]) {
+    const below = merged[key];
+    const options = below && !Array.isArray(below) ? (below as Branch<Call>) : undefined;
+    merged[key] = { ...options, forms: [...branchForms(branch), ...branchForms(below)], code: undefined };
   }
-  return signatures(merged);
+  return signatures(merged as Signatures<Call>);
 }
 
-function branchForms<Call>(branch: Signatures<Call>[number]): readonly Form<Call>[] {
+function branchForms<Call>(branch: Entry<Call>): readonly Form<Call>[] {
   if (!branch) return [];
   return Array.isArray(branch) ? branch : ((branch as Branch<Call>).forms ?? []);
+}
+
+function branchOptions<Call>(branch: Entry<Call>): Branch<Call> | undefined {
+  return branch && !Array.isArray(branch) ? (branch as Branch<Call>) : undefined;
 }
 
 /** What running a table needs of the processor. */
@@ -139,11 +219,12 @@ export function runSignatures<Call>(
 ): TovElement[] {
   const n = command.argumentCount();
   const branch = table[n];
-  if (!branch) throw runner.argumentCountError(command, n);
-  if (Array.isArray(branch)) return runForms(branch, runner.resolveArguments(command, flags), command, runner, call);
-  const { code, mismatch } = branch as Branch<Call>;
-  if (code) return code(call);
-  return runForms(branchForms(branch), runner.resolveArguments(command, flags), command, runner, call, mismatch);
+  const open = branchForms(table.rest).filter((f) => takesCount(f, n));
+  if (!branch && open.length === 0) throw runner.argumentCountError(command, n);
+  const options = branchOptions(branch) ?? (branch ? undefined : branchOptions(table.rest));
+  if (options?.code) return options.code(call);
+  const forms = open.length ? [...branchForms(branch), ...open] : branchForms(branch);
+  return runForms(forms, runner.resolveArguments(command, flags), command, runner, call, options?.mismatch, options?.blame);
 }
 
 /** Matches resolved arguments against forms of their count. */
@@ -154,9 +235,10 @@ export function runForms<Call>(
   runner: SignatureRunner,
   call: Call,
   mismatch: "argument" | "count" = "argument",
+  blame: BlameRule = blameLastForm,
 ): TovElement[] {
   const match = firstMatch(forms, args);
   if (match) return match.build(args, call);
   if (mismatch === "count") throw runner.argumentCountError(command, args.length);
-  throw runner.argumentError(command, blamedArgument(forms, args));
+  throw runner.argumentError(command, blame(args, forms));
 }

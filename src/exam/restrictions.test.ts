@@ -37,6 +37,21 @@ const noCircles: ExamType = {
 const typed = (app: App, text: string) => app.algebra.processAlgebraInput(text, false, { showError: () => {}, showCommandError: () => {} } as never);
 
 describe("commands refused during an exam", () => {
+  it("logs at exam start each restriction step whose component the app has not built", () => {
+    const app = makeApp();
+    const log = captureLog();
+    try {
+      startExam(app, noCircles);
+    } finally {
+      log.restore();
+    }
+    const skipped = log.texts().filter((l) => l.startsWith("exam restriction step "));
+    const absent = app.components.absent();
+    expect(absent).not.toContain("commandDispatcher");
+    expect(skipped).toHaveLength(absent.filter((n) => n !== "construction").length);
+    for (const name of absent.filter((n) => n !== "construction")) expect(skipped.some((l) => l.endsWith("the app has no " + name))).toBe(true);
+  });
+
   it("refuses a typed command that works outside the exam, and logs the refusal", () => {
     const app = makeApp();
     expect(typed(app, "c = Circle((0, 0), 1)")).not.toBeNull();

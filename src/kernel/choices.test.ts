@@ -1,9 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { LogLevel } from "../platform";
 import * as C from "./choices";
-import { Color, FillType, VisualProperty, initColorNameTable } from "./index";
+import { Color, FillType, LabelingStyle, VisualProperty, initColorNameTable } from "./index";
 
 describe("kernel choices", () => {
+  it("labels new objects under the automatic setting as under new points only", () => {
+    expect(C.AUTOMATIC_LABELING_AS).toBe(LabelingStyle.NEW_POINTS_ONLY);
+  });
+
   it("names the unnamed constants", () => {
     expect(FillType.fromOrdinal(4)!.name).toBe("DOTTED");
     expect(VisualProperty.values()[9]!.name).toBe("VISIBILITY");

@@ -166,3 +166,9 @@ export function landscapeSplitSize(width: number): number {
 export function portraitSplitSize(height: number, graphing: boolean): number {
   return height > 0 ? (graphing ? 0.5 : 0.6) : 0;
 }
+/**
+ * The automatic labelling setting (0) labels new objects as "new points only" (3) does: a point is named on
+ * screen so that the student can refer to it, while lines, conics and graphs stay unlabelled, since their
+ * rows in the algebra view already name them.
+ */
+export const AUTOMATIC_LABELING_AS = 3;

@@ -2,7 +2,7 @@
 import { applyTransformation, isMatrixTransformable, MatrixTransformation } from "../../algos/geometry";
 import { signatures } from "../signatures";
 import { form, type BasicCall } from "../basic/BasicProcessor";
-import { isList } from "../basic/kinds";
+import { isList } from "../argumentKinds";
 
 export const APPLY_MATRIX = signatures<BasicCall>({
   2: [

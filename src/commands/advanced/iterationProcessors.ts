@@ -8,7 +8,7 @@ import type { Construction, TovElement } from "../../kernel";
 import { TovFunction } from "../../kernel/objects/function";
 import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
 import { BasicProcessor, form } from "../basic/BasicProcessor";
-import { isList, isNumber } from "../basic/kinds";
+import { isList, isNumber } from "../argumentKinds";
 import type { CommandEvaluationFlags } from "../ports";
 import { runForms } from "../signatures";
 

@@ -2,7 +2,7 @@
 import { AlgoPolarLine, AlgoPolarPoint } from "../../algos/geometry";
 import { signatures } from "../signatures";
 import { form, type BasicCall } from "../basic/BasicProcessor";
-import { isConic, isLine, isPoint } from "../basic/kinds";
+import { isConic, isLine, isPoint } from "../argumentKinds";
 
 export const POLAR = signatures<BasicCall>({
   2: [

@@ -8,7 +8,7 @@ import type { CommandGroup } from "../groups";
 import { ANGLE } from "./angleForms";
 import { tableProcessor } from "./BasicProcessor";
 import { DIV, EXTREMUM, MOD, ROOT } from "./rootForms";
-import { FRACTION_TEXT, FunctionProcessor, LATEX, TEXT, LEFT_SUM, LOWER_SUM, PolynomialProcessor, RECTANGLE_SUM, TRAPEZOIDAL_SUM, UpperSumProcessor } from "./functionTextForms";
+import { FRACTION_TEXT, FunctionProcessor, LATEX, TEXT, LEFT_SUM, LOWER_SUM, POLYNOMIAL, RECTANGLE_SUM, TRAPEZOIDAL_SUM, UPPER_SUM } from "./functionTextForms";
 import { IfProcessor } from "./IfProcessor";
 import { SequenceProcessor } from "./sequenceProcessor";
 import { RandomProcessor, SumProductProcessor } from "./sumRandomProcessors";
@@ -27,8 +27,8 @@ import { DISTANCE, LINE, POINT, RAY, SEGMENT, VECTOR } from "./pointLineForms";
 import { INTERSECT, TANGENT } from "./intersectTangentForms";
 import { CIRCLE, CIRCUMCIRCLE_ARC, CIRCUMCIRCLE_SECTOR, CIRCUMFERENCE, ELLIPSE, HYPERBOLA, RigidPolygonProcessor } from "./conicPolygonForms";
 import { CENTER, MIDPOINT, NAME, SLOPE } from "./measureForms";
-import { DILATE, MirrorProcessor, ROTATE, ShearProcessor, StretchProcessor, TRANSLATE } from "./transformForms";
-import { ARC, AreaProcessor, CIRCLE_ARC, CIRCLE_SECTOR, ConicProcessor, DIAMETER, PolygonProcessor, PolyLineProcessor, SECTOR } from "./constructionForms";
+import { DILATE, MirrorProcessor, ROTATE, SHEAR, STRETCH, TRANSLATE } from "./transformForms";
+import { ARC, AREA, CIRCLE_ARC, CIRCLE_SECTOR, ConicProcessor, DIAMETER, POLYGON, PolyLineProcessor, SECTOR } from "./constructionForms";
 
 export type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -61,7 +61,7 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Extremum, tableProcessor(EXTREMUM)],
   [Commands.Root, tableProcessor(ROOT)],
   [Commands.Div, tableProcessor(DIV)],
-  [Commands.Polynomial, (c) => new PolynomialProcessor(c)],
+  [Commands.Polynomial, tableProcessor(POLYNOMIAL)],
   [Commands.Function, (c) => new FunctionProcessor(c)],
   [Commands.FractionText, tableProcessor(FRACTION_TEXT)],
   [Commands.Text, tableProcessor(TEXT)],
@@ -69,7 +69,7 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.LeftSum, tableProcessor(LEFT_SUM)],
   [Commands.TrapezoidalSum, tableProcessor(TRAPEZOIDAL_SUM)],
   [Commands.LowerSum, tableProcessor(LOWER_SUM)],
-  [Commands.UpperSum, (c) => new UpperSumProcessor(c)],
+  [Commands.UpperSum, tableProcessor(UPPER_SUM)],
   [Commands.RectangleSum, tableProcessor(RECTANGLE_SUM)],
   [Commands.Mod, tableProcessor(MOD)],
   [Commands.Sequence, (c) => new SequenceProcessor(c)],
@@ -103,12 +103,12 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.CircleArc, tableProcessor(CIRCLE_ARC)],
   [Commands.CircleSector, tableProcessor(CIRCLE_SECTOR)],
   [Commands.Diameter, tableProcessor(DIAMETER)],
-  [Commands.Area, (c) => new AreaProcessor(c)],
+  [Commands.Area, tableProcessor(AREA)],
   [Commands.PolyLine, (c) => new PolyLineProcessor(c)],
   [Commands.CircumcircleArc, tableProcessor(CIRCUMCIRCLE_ARC)],
   [Commands.CircumcircleSector, tableProcessor(CIRCUMCIRCLE_SECTOR)],
   [Commands.Circumference, tableProcessor(CIRCUMFERENCE)],
-  [Commands.Polygon, (c) => new PolygonProcessor(c)],
+  [Commands.Polygon, tableProcessor(POLYGON)],
   [Commands.RigidPolygon, (c) => new RigidPolygonProcessor(c)],
   [Commands.Midpoint, tableProcessor(MIDPOINT)],
   [Commands.Center, tableProcessor(CENTER)],
@@ -117,7 +117,7 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Translate, tableProcessor(TRANSLATE)],
   [Commands.Dilate, tableProcessor(DILATE)],
   [Commands.Rotate, tableProcessor(ROTATE)],
-  [Commands.Shear, (c) => new ShearProcessor(c)],
-  [Commands.Stretch, (c) => new StretchProcessor(c)],
+  [Commands.Shear, tableProcessor(SHEAR)],
+  [Commands.Stretch, tableProcessor(STRETCH)],
   [Commands.Mirror, (c) => new MirrorProcessor(c)],
 ]);

@@ -15,7 +15,7 @@ import type { TovPoint } from "../../kernel/objects/point";
 import type { TovVector } from "../../kernel/objects/vector";
 import { signatures } from "../signatures";
 import { form, type BasicCall } from "./BasicProcessor";
-import { isAngle, isConic, isLine, isNumberObject, isPoint, isPolygon, isVector } from "./kinds";
+import { isAngle, isConic, isLine, isNumberObject, isPoint, isPolygon, isVector } from "../argumentKinds";
 
 const isPointOrVector = (e: TovElement): e is TovPoint | TovVector => isPoint(e) || isVector(e);
 

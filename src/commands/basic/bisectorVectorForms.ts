@@ -13,7 +13,7 @@ import { assignLabels, type TovElement } from "../../kernel";
 import type { TovSegment } from "../../kernel/objects/segment";
 import { signatures } from "../signatures";
 import { SPACE_ONLY, form, type BasicCall } from "./BasicProcessor";
-import { isConic, isDirected, isLine, isLineLike, isPoint, isSegment, isVector } from "./kinds";
+import { isConic, isDirected, isLine, isLineLike, isPoint, isSegment, isVector } from "../argumentKinds";
 
 export const ANGULAR_BISECTOR = signatures<BasicCall>({
   2: [form([isLine, isLine], ([g, h], out) => out.all(new AlgoAngularBisectorLines(out.cons, g, h).bisectors))],

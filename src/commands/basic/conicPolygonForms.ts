@@ -24,7 +24,7 @@ import { ConicPartKind } from "../../kernel/objects/conic/conicPart";
 import { ConicType } from "../../kernel/objects/conic/conicTypes";
 import { signatures } from "../signatures";
 import { BasicProcessor, form, SPACE_ONLY, type BasicCall } from "./BasicProcessor";
-import { isConic, isNumber, isPoint, isPolygon } from "./kinds";
+import { isConic, isNumber, isPoint, isPolygon } from "../argumentKinds";
 
 export const CIRCLE = signatures<BasicCall>({
   2: [

@@ -20,9 +20,9 @@ import { TovBoolean } from "../../kernel/objects/boolean";
 import { ConicPartKind } from "../../kernel/objects/conic/conicPart";
 import type { TovPoint } from "../../kernel/objects/point";
 import type { CommandEvaluationFlags } from "../ports";
-import { signatures } from "../signatures";
+import { rest, signatures } from "../signatures";
 import { BasicProcessor, form, SPACE_ONLY, type BasicCall } from "./BasicProcessor";
-import { isConic, isList, isNumber, isPoint, isPolygon, isVector, isLine } from "./kinds";
+import { isBoolean, isConic, isList, isNumber, isPoint, isPolygon, isVector, isLine } from "../argumentKinds";
 
 const circlePartAboutCentre = (kind: number) =>
   signatures<BasicCall>({
@@ -60,52 +60,32 @@ function firstNonPoint(args: readonly TovElement[]): TovElement | undefined {
 }
 
 /** Area[ <Conic> ], [ <Polygon> ], [ <Point>, …, <Point> ] (three or more). */
-export class AreaProcessor extends BasicProcessor {
-  process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
-    const n = command.argumentCount();
-    if (n === 0 || n === 2) throw this.argumentCountError(command, n);
-    const args = this.resolveArguments(command, flags);
-    const out = this.call(command, flags);
-    if (n === 1) {
-      const [a] = args as [TovElement];
-      if (isConic(a)) return out.one(new AlgoAreaConic(this.cons, a).area);
-      if (isPolygon(a)) return out.one(new AlgoAreaPolygon(this.cons, a).area);
-      throw this.argumentError(command, a);
-    }
-    const wrong = firstNonPoint(args);
-    if (wrong) throw this.argumentError(command, wrong);
-    return out.one(new AlgoAreaPoints(this.cons, args as TovPoint[]).area);
-  }
-}
+export const AREA = signatures<BasicCall>({
+  1: [
+    form([isConic], ([c], out) => out.one(new AlgoAreaConic(out.cons, c).area)),
+    form([isPolygon], ([p], out) => out.one(new AlgoAreaPolygon(out.cons, p).area)),
+  ],
+  rest: [form([], rest(isPoint, 3), (points, out) => out.one(new AlgoAreaPoints(out.cons, points).area))],
+});
+
+const isVertexCount = (e: TovElement): boolean => isNumber(e) && !isPoint(e);
 
 /**
  * Polygon[ <List of Points> ], [ <Point> ], [ <Point>, <Point>, <Number of Vertices> ] and the polygon through
  * any number of points; three arguments that fail the regular form are tried as points.
  */
-export class PolygonProcessor extends BasicProcessor {
-  process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
-    const n = command.argumentCount();
-    if (n === 0) throw this.argumentCountError(command, n);
-    const args = this.resolveArguments(command, flags);
-    const out = this.call(command, flags);
-    if (n === 1) {
-      const [a] = args as [TovElement];
-      if (isList(a)) return out.one(new AlgoPolygonList(this.cons, a).polygon);
-      if (!isPoint(a)) throw this.argumentError(command, a);
-    }
-    if (n === 3) {
-      const [a, b, count] = args as [TovElement, TovElement, TovElement];
-      if (isPoint(a) && isPoint(b) && isNumber(count) && !isPoint(count)) return [...new AlgoRegularPolygon(this.cons, out.labels, a, b, count).output];
-    }
-    const wrong = firstNonPoint(args);
-    if (wrong) throw this.argumentError(command, wrong);
-    const algo = new AlgoPolygonPoints(this.cons, args as TovPoint[]);
-    return out.inOrder([algo.polygon, ...algo.segments]);
-  }
-}
+export const POLYGON = signatures<BasicCall>({
+  1: [form([isList], ([list], out) => out.one(new AlgoPolygonList(out.cons, list).polygon))],
+  3: [form([isPoint, isPoint, isVertexCount], ([a, b, count], out) => [...new AlgoRegularPolygon(out.cons, out.labels, a, b, count).output])],
+  rest: [
+    form([], rest(isPoint), (points, out) => {
+      const algo = new AlgoPolygonPoints(out.cons, points);
+      return out.inOrder([algo.polygon, ...algo.segments]);
+    }),
+  ],
+});
 
 const isTrue = (e: TovElement): boolean => e instanceof TovBoolean && e.getBoolean();
-const isBoolean = (e: TovElement): e is TovBoolean => e instanceof TovBoolean;
 
 /**
  * PolyLine[ <List of Points> ], [ <List>, <Boolean> ] and through two or more points, a final false boolean

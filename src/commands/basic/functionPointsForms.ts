@@ -6,7 +6,7 @@ import { TovFunction } from "../../kernel/objects/function";
 import { ExtremaInIntervalAlgo, type FunctionPointsAlgo } from "../../algos/data";
 import { signatures, type Signatures } from "../signatures";
 import { form, type BasicCall } from "./BasicProcessor";
-import { isNumber } from "./kinds";
+import { isNumber } from "../argumentKinds";
 
 export type FunctionPointsFactory = (cons: Construction, fn: TovFunction, left: TovElement, right: TovElement) => FunctionPointsAlgo;
 

@@ -9,30 +9,23 @@ import { TovLine } from "../../kernel/objects/line";
 import { TovSegment } from "../../kernel/objects/segment";
 import type { TovList } from "../../kernel/objects/list";
 import type { CommandEvaluationFlags } from "../ports";
-import { AnyArgument, signatures, type ArgumentCheck } from "../signatures";
+import { AnyArgument, blameNone, rest, signatures, type ArgumentCheck } from "../signatures";
 import { BasicProcessor, form, type BasicCall } from "./BasicProcessor";
-import { isList, isNumber, isPoint } from "./kinds";
+import { isBoolean, isFunctionOfX, isList, isNumber, isNumberNotBoolean, isPoint } from "../argumentKinds";
 
-const isFunctionOfX = (e: TovElement): e is TovFunction => e instanceof TovFunction && !e.isFunctionOfY();
-const isBoolean = (e: TovElement): e is TovBoolean => e instanceof TovBoolean;
 const isListOfPoints = (e: TovElement): e is TovList => isList(e) && e.getElements().every(isPoint);
-const isNumberNotBoolean: ArgumentCheck = (e) => isNumber(e) && !isBoolean(e);
 
-export class PolynomialProcessor extends BasicProcessor {
-  process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
-    const args = this.resolveArguments(command, flags);
-    const call = this.call(command, flags);
-    if (args.length === 1) {
-      const [a] = args as [TovElement];
-      if (isFunctionOfX(a)) return call.one(new AlgoPolynomialOfFunction(this.cons, a).result);
-      if (isListOfPoints(a)) return call.one(new AlgoPolynomialThroughPoints(this.cons, a).result);
-      throw this.argumentError(command, a);
-    }
-    if (args.length === 0 || !args.every(isPoint)) throw this.argumentCountError(command, args.length);
-    const points = new AlgoWrappedList(this.cons, args).outputList;
-    return call.one(new AlgoPolynomialThroughPoints(this.cons, points).result);
-  }
-}
+/** Polynomial[ <Function> ], [ <List of Points> ] and through two or more points; other counts of points are count errors. */
+export const POLYNOMIAL = signatures<BasicCall>({
+  1: [
+    form([isFunctionOfX], ([f], out) => out.one(new AlgoPolynomialOfFunction(out.cons, f).result)),
+    form([isListOfPoints], ([list], out) => out.one(new AlgoPolynomialThroughPoints(out.cons, list).result)),
+  ],
+  rest: {
+    forms: [form([], rest(isPoint, 2), (points, out) => out.one(new AlgoPolynomialThroughPoints(out.cons, new AlgoWrappedList(out.cons, points).outputList).result))],
+    mismatch: "count",
+  },
+});
 
 const RESTRICTED = signatures<BasicCall>({
   3: [form([isFunctionOfX, isNumber, isNumber], ([f, a, b], out) => out.one(new AlgoFunctionInterval(out.cons, f, a, b).result))],
@@ -105,16 +98,12 @@ export const TRAPEZOIDAL_SUM = areaSumTable(AreaSumKind.TRAPEZOIDAL, isFunctiona
 export const LOWER_SUM = areaSumTable(AreaSumKind.LOWER, isFunctionableNoSegment);
 
 /** UpperSum names no argument when no form passes. */
-export class UpperSumProcessor extends BasicProcessor {
-  process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
-    const n = command.argumentCount();
-    if (n !== 4) throw this.argumentCountError(command, n);
-    const args = this.resolveArguments(command, flags);
-    const [f, a, b, parts] = args as [TovElement, TovElement, TovElement, TovElement];
-    if (!isFunctionableNoSegment(f) || !isNumber(a) || !isNumber(b) || !isNumber(parts)) throw this.argumentError(command, undefined);
-    return this.call(command, flags).one(new AlgoFunctionAreaSum(this.cons, AreaSumKind.UPPER, f, a, b, parts).result);
-  }
-}
+export const UPPER_SUM = signatures<BasicCall>({
+  4: {
+    forms: [form([isFunctionableNoSegment, isNumber, isNumber, isNumber], ([f, a, b, parts], out) => out.one(new AlgoFunctionAreaSum(out.cons, AreaSumKind.UPPER, f, a, b, parts).result))],
+    blame: blameNone,
+  },
+});
 
 export const RECTANGLE_SUM = signatures<BasicCall>({
   5: [

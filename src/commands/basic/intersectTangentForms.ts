@@ -28,12 +28,11 @@ import { TovPolygon } from "../../kernel/objects/polygon";
 import { TovPolyLine } from "../../kernel/objects/polyline";
 import { signatures } from "../signatures";
 import { form, type BasicCall } from "./BasicProcessor";
-import { isConic, isLine, isNumber, isPoint } from "./kinds";
+import { isConic, isFunctionOfX, isLine, isNumber, isPoint } from "../argumentKinds";
 
 /** A function of x (an inequality in x too: its graph is its vertical borders). */
-const isFunction = (e: TovElement): e is TovFunction => e instanceof TovFunction && !e.isFunctionOfY();
 /** A function, or a line that can serve as one. */
-const isFunctionable = (e: TovElement): e is TovFunction | TovLine => isFunction(e) || isLine(e);
+const isFunctionable = (e: TovElement): e is TovFunction | TovLine => isFunctionOfX(e) || isLine(e);
 /** A polygon or a polyline: a chain of edges. */
 const isChain = (e: TovElement): e is EdgeChain => e instanceof TovPolygon || e instanceof TovPolyLine;
 const isCurve = (e: TovElement): e is TovCurveCartesian => e instanceof TovCurveCartesian;
@@ -50,11 +49,11 @@ export const INTERSECT = signatures<BasicCall>({
     form([isLine, isConic], ([g, c], out) => out.all(new AlgoIntersectLineConic(out.cons, g, c).points)),
     form([isConic, isLine], ([c, g], out) => out.all(new AlgoIntersectLineConic(out.cons, g, c).points)),
     form([isConic, isConic], ([a, b], out) => out.all(new AlgoIntersectConics(out.cons, a, b).points)),
-    form([isFunction, isFunction], ([f, g], out) => intersectFunctions(out.cons, out.labels, f, g)),
-    form([isFunction, isLine], ([f, g], out) => intersectFunctionLine(out.cons, out.labels, f, g)),
-    form([isLine, isFunction], ([g, f], out) => intersectFunctionLine(out.cons, out.labels, f, g)),
-    form([isFunction, isConic], ([f, c], out) => labelled(out, new AlgoIntersectFunctionConic(out.cons, f, c))),
-    form([isConic, isFunction], ([c, f], out) => labelled(out, new AlgoIntersectFunctionConic(out.cons, f, c))),
+    form([isFunctionOfX, isFunctionOfX], ([f, g], out) => intersectFunctions(out.cons, out.labels, f, g)),
+    form([isFunctionOfX, isLine], ([f, g], out) => intersectFunctionLine(out.cons, out.labels, f, g)),
+    form([isLine, isFunctionOfX], ([g, f], out) => intersectFunctionLine(out.cons, out.labels, f, g)),
+    form([isFunctionOfX, isConic], ([f, c], out) => labelled(out, new AlgoIntersectFunctionConic(out.cons, f, c))),
+    form([isConic, isFunctionOfX], ([c, f], out) => labelled(out, new AlgoIntersectFunctionConic(out.cons, f, c))),
     form([isLine, isChain], ([g, p], out) => [...new AlgoIntersectEdgesWithCurve(out.cons, out.labels, g, p).points.all()]),
     form([isChain, isLine], ([p, g], out) => [...new AlgoIntersectEdgesWithCurve(out.cons, out.labels, g, p).points.all()]),
     form([isConic, isChain], ([c, p], out) => [...new AlgoIntersectEdgesWithConic(out.cons, out.labels, c, p).points.all()]),
@@ -62,11 +61,11 @@ export const INTERSECT = signatures<BasicCall>({
     form([isChain, isChain], ([p, q], out) => [...new AlgoIntersectEdgesWithEdges(out.cons, out.labels, p, q).points.all()]),
   ],
   3: [
-    form([isFunction, isFunction, isPoint], ([f, g, s], out) => out.one(new AlgoIntersectFunctionsNearStart(out.cons, f, g, s).point)),
-    form([isFunction, isLine, isPoint], ([f, g, s], out) => out.one(new AlgoIntersectFunctionLineNearStart(out.cons, f, g, s).point)),
-    form([isLine, isFunction, isPoint], ([g, f, s], out) => out.one(new AlgoIntersectFunctionLineNearStart(out.cons, f, g, s).point)),
-    form([isFunction, isChain, isPoint], ([f, p, s], out) => out.one(new AlgoIntersectFunctionPolygonNearStart(out.cons, f, p, s).point)),
-    form([isChain, isFunction, isPoint], ([p, f, s], out) => out.one(new AlgoIntersectFunctionPolygonNearStart(out.cons, f, p, s).point)),
+    form([isFunctionOfX, isFunctionOfX, isPoint], ([f, g, s], out) => out.one(new AlgoIntersectFunctionsNearStart(out.cons, f, g, s).point)),
+    form([isFunctionOfX, isLine, isPoint], ([f, g, s], out) => out.one(new AlgoIntersectFunctionLineNearStart(out.cons, f, g, s).point)),
+    form([isLine, isFunctionOfX, isPoint], ([g, f, s], out) => out.one(new AlgoIntersectFunctionLineNearStart(out.cons, f, g, s).point)),
+    form([isFunctionOfX, isChain, isPoint], ([f, p, s], out) => out.one(new AlgoIntersectFunctionPolygonNearStart(out.cons, f, p, s).point)),
+    form([isChain, isFunctionOfX, isPoint], ([p, f, s], out) => out.one(new AlgoIntersectFunctionPolygonNearStart(out.cons, f, p, s).point)),
   ],
   4: [
     form([isFunctionable, isFunctionable, isNumber, isNumber], ([f, g, a, b], out) => {

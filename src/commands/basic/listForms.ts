@@ -30,10 +30,8 @@ import { TovText } from "../../kernel/objects/text";
 import { MAX_WRAPPED_ARGUMENTS } from "../choices";
 import { AnyArgument, signatures, type ArgumentCheck, type Form } from "../signatures";
 import { form, type BasicCall } from "./BasicProcessor";
-import { isList, isNumber, isNumberObject, isPoint, isPolygon } from "./kinds";
+import { isBoolean, isList, isNumber, isNumberObject, isPoint, isPolygon, isText } from "../argumentKinds";
 
-export const isText = (e: TovElement): e is TovText => e instanceof TovText;
-const isBooleanObject = (e: TovElement): e is TovBoolean => e instanceof TovBoolean;
 const isCount: ArgumentCheck = isNumberObject;
 const isListOrText: ArgumentCheck = (e) => isList(e) || isText(e);
 
@@ -190,7 +188,7 @@ export const RANDOM_BETWEEN = signatures<BasicCall>({
     form([isNumber, () => false], () => []),
   ],
   3: [
-    form([isNumber, isNumber, isBooleanObject], ([a, b, fixed], out) => out.one(new AlgoRandomBetween(out.cons, a, b, fixed.getBoolean()).result)),
+    form([isNumber, isNumber, isBoolean], ([a, b, fixed], out) => out.one(new AlgoRandomBetween(out.cons, a, b, fixed.getBoolean()).result)),
     form([isNumber, isNumber, isNumber], ([a, b, n], out) => out.one(new AlgoRandomList(out.cons, a, b, n).outputList)),
     form([AnyArgument, AnyArgument, () => false], () => []),
   ],

@@ -5,9 +5,8 @@ import type { TovElement } from "../../kernel";
 import { TovFunction } from "../../kernel/objects/function";
 import { AnyArgument, signatures } from "../signatures";
 import { form, type BasicCall } from "./BasicProcessor";
-import { isConic, isLine, isPoint, isSegment } from "./kinds";
+import { isConic, isFunctionObject, isLine, isPoint, isSegment } from "../argumentKinds";
 
-const isFunction = (e: TovElement): e is TovFunction => e instanceof TovFunction;
 
 /** Midpoint[ <Point>, <Point> ], [ <Segment> ], and [ <Conic> ], which is the conic's centre. */
 export const MIDPOINT = signatures<BasicCall>({
@@ -25,7 +24,7 @@ export const CENTER = signatures<BasicCall>({
 
 /** Slope[ <Line> ] and Slope[ <Function> ] (a linear one). */
 export const SLOPE = signatures<BasicCall>({
-  1: [form([isLine], ([g], out) => out.one(new AlgoSlope(out.cons, g).slope)), form([isFunction], ([f], out) => out.one(new AlgoSlope(out.cons, f).slope))],
+  1: [form([isLine], ([g], out) => out.one(new AlgoSlope(out.cons, g).slope)), form([isFunctionObject], ([f], out) => out.one(new AlgoSlope(out.cons, f).slope))],
 });
 
 /** Name[ <Object> ]. */

@@ -22,7 +22,7 @@ import type { TovElement } from "../../kernel";
 import type { TovList } from "../../kernel/objects/list";
 import { AnyArgument, signatures } from "../signatures";
 import { form, type BasicCall } from "./BasicProcessor";
-import { isLine, isList, isNumber, isPath, isPoint, isPolygon, isVector } from "./kinds";
+import { isLine, isList, isNumber, isPath, isPoint, isPolygon, isVector } from "../argumentKinds";
 
 /** A list of coordinates, which gives its points; any other list is a path like the rest. */
 const isListOfPoints = (e: TovElement): e is TovList => isList(e) && AlgoPointsFromList.pointCount(e) > 0;

@@ -10,9 +10,8 @@ import { setCommandLabels } from "../../input/algebra";
 import { signatures, withFormsFirst } from "../signatures";
 import { form, type BasicCall } from "./BasicProcessor";
 import { EXTREMUM as EXTREMUM_IN_INTERVAL } from "./functionPointsForms";
-import { isNumber } from "./kinds";
+import { isFunctionOfX, isNumber } from "../argumentKinds";
 
-const isFunctionOfX = (e: TovElement): e is TovFunction => e instanceof TovFunction && !e.isFunctionOfY();
 
 /** The points of a variable-output algorithm, labelled from the command's labels. */
 function labelled(algo: AlgoPolynomialRoots | AlgoPolynomialExtrema, out: BasicCall): TovElement[] {

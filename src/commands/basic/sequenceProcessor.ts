@@ -6,7 +6,7 @@ import { AlgoSequence } from "../../algos/data";
 import { TovNumeric, type TovElement } from "../../kernel";
 import type { CommandEvaluationFlags } from "../ports";
 import { BasicProcessor } from "./BasicProcessor";
-import { isNumber } from "./kinds";
+import { isNumber } from "../argumentKinds";
 
 /** The name the variable of Sequence(n) is written under in files: Sequence(k, k, 1, n). */
 const INTEGER_VARIABLE = "k";

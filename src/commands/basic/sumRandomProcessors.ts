@@ -6,7 +6,7 @@ import { TovNumeric, type TovElement } from "../../kernel";
 import { unlabelledFlags, type CommandEvaluationFlags } from "../ports";
 import { runForms, type Form } from "../signatures";
 import { BasicProcessor, type BasicCall } from "./BasicProcessor";
-import { isList, isNumber, isNumberObject } from "./kinds";
+import { isList, isNumber, isNumberObject } from "../argumentKinds";
 import { RANDOM_BETWEEN, sumTable } from "./listForms";
 
 const SUM = sumTable(false);

@@ -23,9 +23,9 @@ import type { Command } from "../../expr";
 import type { TovElement } from "../../kernel";
 import type { CommandProcessor } from "../CommandProcessor";
 import type { CommandEvaluationFlags } from "../ports";
-import { signatures } from "../signatures";
+import { signatures, type ArgumentCheck, type BlameRule } from "../signatures";
 import { BasicProcessor, form, SPACE_ONLY, type BasicCall } from "./BasicProcessor";
-import { isConic, isDirected, isLine, isNumber, isNumberObject, isPoint, isVector } from "./kinds";
+import { isConic, isDirected, isLine, isNumber, isNumberObject, isPoint, isVector } from "../argumentKinds";
 
 /** The images of the object under the transformation, the command's first label going with them. */
 const apply = (out: BasicCall, t: Transformation, object: TovElement): TovElement[] => applyTransformation(t, out.processor.firstLabel(out.command), object);
@@ -55,42 +55,34 @@ export const ROTATE = signatures<BasicCall>({
  * The argument a three-argument shear or stretch names: the object when the direction and the ratio pass,
  * else the direction when it fails, else the ratio.
  */
-function blameShearOrStretch(args: readonly TovElement[], isDirection: (e: TovElement) => boolean): TovElement {
-  const [g, d, r] = args as [TovElement, TovElement, TovElement];
-  if (isDirection(d) && isNumberObject(r)) return g;
-  return isDirection(d) ? r : d;
-}
+const blameShearOrStretch =
+  (isDirection: ArgumentCheck): BlameRule =>
+  (args) => {
+    const [g, d, r] = args as [TovElement, TovElement, TovElement];
+    if (isDirection(d) && isNumberObject(r)) return g;
+    return isDirection(d) ? r : d;
+  };
 
 /** Shear[ <Object>, <Line or Vector>, <Ratio> ]. */
-export class ShearProcessor extends BasicProcessor {
-  process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
-    const n = command.argumentCount();
-    if (n !== 3) throw this.argumentCountError(command, n);
-    const args = this.resolveArguments(command, flags);
-    const [g, d, r] = args as [TovElement, TovElement, TovElement];
-    if (isMatrixTransformable(g) && isDirected(d) && isNumberObject(r)) return apply(this.call(command, flags), new ShearOrStretch(this.cons, true, d, r), g);
-    throw this.argumentError(command, blameShearOrStretch(args, isDirected));
-  }
-}
+export const SHEAR = signatures<BasicCall>({
+  3: {
+    forms: [form([isMatrixTransformable, isDirected, isNumberObject], ([g, d, r], out) => apply(out, new ShearOrStretch(out.cons, true, d, r), g))],
+    blame: blameShearOrStretch(isDirected),
+  },
+});
 
 /** Stretch[ <Object>, <Vector> ] along the vector by its length and [ <Object>, <Line>, <Ratio> ]. */
-export class StretchProcessor extends BasicProcessor {
-  process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
-    const n = command.argumentCount();
-    if (n !== 2 && n !== 3) throw this.argumentCountError(command, n);
-    const args = this.resolveArguments(command, flags);
-    const out = this.call(command, flags);
-    if (n === 2) {
-      const [g, v] = args as [TovElement, TovElement];
-      if (!isVector(v)) throw this.argumentError(command, v);
-      if (!isMatrixTransformable(g)) throw this.argumentError(command, g);
-      return apply(out, new ShearOrStretch(this.cons, false, v), g);
-    }
-    const [g, line, r] = args as [TovElement, TovElement, TovElement];
-    if (isMatrixTransformable(g) && isLine(line) && isNumberObject(r)) return apply(out, new ShearOrStretch(this.cons, false, line, r), g);
-    throw this.argumentError(command, blameShearOrStretch(args, isLine));
-  }
-}
+export const STRETCH = signatures<BasicCall>({
+  // The vector is judged before the object.
+  2: {
+    forms: [form([isMatrixTransformable, isVector], ([g, v], out) => apply(out, new ShearOrStretch(out.cons, false, v), g))],
+    blame: ([g, v]) => (isVector(v!) ? g : v),
+  },
+  3: {
+    forms: [form([isMatrixTransformable, isLine, isNumberObject], ([g, line, r], out) => apply(out, new ShearOrStretch(out.cons, false, line, r), g))],
+    blame: blameShearOrStretch(isLine),
+  },
+});
 
 /**
  * The two-argument step of Mirror: the reflection in a circle (a conic in the circle only; a point in any

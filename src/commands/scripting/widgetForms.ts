@@ -3,9 +3,9 @@
 import { AlgoInputBox } from "../../algos/data";
 import { TovButton, TovInputBox, TovText, type TovElement } from "../../kernel";
 import { form } from "../basic/BasicProcessor";
+import { isText } from "../argumentKinds";
 import { AnyArgument, signatures } from "../signatures";
 
-const isText = (e: TovElement): e is TovText => e instanceof TovText;
 
 export const BUTTON = signatures({
   0: [form([], (_, out) => out.one(shownLabel(new TovButton(out.cons))))],

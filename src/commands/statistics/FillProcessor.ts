@@ -7,7 +7,7 @@ import { kindOfElement } from "../../input/algebra";
 import { Log } from "../../platform";
 import { CommandProcessor, type ProcessorContext } from "../CommandProcessor";
 import type { CommandEvaluationFlags } from "../ports";
-import { isList, isNumberObject } from "./argumentKinds";
+import { isList, isNumberObject } from "../argumentKinds";
 import { MAX_SPREADSHEET_INDEX } from "../choices";
 
 /** A free object holding the value of `value`, not yet labelled; undefined for a kind no cell can hold. */

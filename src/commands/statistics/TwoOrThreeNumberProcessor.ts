@@ -4,7 +4,7 @@ import type { Command } from "../../expr";
 import type { TovElement } from "../../kernel";
 import { CommandProcessor } from "../CommandProcessor";
 import type { CommandEvaluationFlags } from "../ports";
-import { isNumber } from "./argumentKinds";
+import { isNumberNotBoolean } from "../argumentKinds";
 
 export abstract class TwoOrThreeNumberProcessor extends CommandProcessor {
   protected abstract twoNumbers(label: string | undefined, a: TovElement, b: TovElement, command: Command): TovElement;
@@ -14,7 +14,7 @@ export abstract class TwoOrThreeNumberProcessor extends CommandProcessor {
     const n = command.argumentCount();
     if (n !== 2 && n !== 3) throw this.argumentCountError(command, n);
     const args = this.resolveArguments(command);
-    if (!args.every(isNumber)) throw this.argumentError(command, args[0]);
+    if (!args.every(isNumberNotBoolean)) throw this.argumentError(command, args[0]);
     const [a, b, c] = args as [TovElement, TovElement, TovElement?];
     if (c) return [this.threeNumbers(command, a, b, c)];
     return [this.twoNumbers(this.firstLabel(command), a, b, command)];

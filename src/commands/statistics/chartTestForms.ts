@@ -34,15 +34,15 @@ import {
   type HistogramInputs,
 } from "../../algos/data";
 import { TovList, type TovElement } from "../../kernel";
-import { form, tableProcessor } from "../basic/BasicProcessor";
+import { form, tableProcessor, type BasicCall } from "../basic/BasicProcessor";
 import { CommandProcessor, type ProcessorContext } from "../CommandProcessor";
 import { unlabelledFlags, type CommandEvaluationFlags } from "../ports";
-import { signatures } from "../signatures";
+import { blameAt, blameInOrder, signatures } from "../signatures";
 import { MyList } from "../../expr";
-import { isBoolean, isFunction, isList, isMatrix, isNumber, isNumberObject, isPoint, isText } from "./argumentKinds";
+import { isBoolean, isFunctionValued, isList, isMatrix, isNumberNotBoolean, isNumberObject, isPoint, isText } from "../argumentKinds";
 import { TwoOrThreeNumberProcessor } from "./TwoOrThreeNumberProcessor";
 
-const N = isNumber;
+const N = isNumberNotBoolean;
 const n = isNumberObject;
 const L = isList;
 const B = isBoolean;
@@ -95,7 +95,7 @@ export const STEP_GRAPH = tableProcessor(
 );
 
 /** The forms of a histogram, shared by the frequency polygon: heights, or raw data with a density flag. */
-function histogramForms(build: (inputs: HistogramInputs, out: Parameters<Parameters<typeof form>[1]>[1]) => TovElement[]) {
+function histogramForms(build: (inputs: HistogramInputs, out: BasicCall) => TovElement[]) {
   return signatures({
     2: [form([L, L], ([boundaries, data], out) => build({ boundaries, data }, out))],
     3: [form([L, L, B], ([boundaries, data, useDensity], out) => build({ boundaries, data, useDensity }, out))],
@@ -169,34 +169,19 @@ export const FREQUENCY_TABLE = tableProcessor(
 );
 
 /** PieChart: the radius is tested first, then the centre, then the list; the first failure is named. */
-class PieChartProcessor extends CommandProcessor {
-  process(command: Command, _flags: CommandEvaluationFlags | undefined): TovElement[] {
-    const count = command.argumentCount();
-    if (count < 1 || count > 3) throw this.argumentCountError(command, count);
-    const [list, centre, radius] = this.resolveArguments(command);
-    if (radius && !isNumber(radius)) throw this.argumentError(command, radius);
-    if (centre && !isPoint(centre)) throw this.argumentError(command, centre);
-    if (!isList(list!)) throw this.argumentError(command, list);
-    const chart = new AlgoPieChart(this.cons, list, centre, radius).chart;
-    chart.assignLabel(this.firstLabel(command));
-    return [chart];
-  }
-}
+const PIE_CHART_FORMS = signatures({
+  1: [form([L], ([list], out) => out.one(new AlgoPieChart(out.cons, list).chart))],
+  2: { forms: [form([L, isPoint], ([list, centre], out) => out.one(new AlgoPieChart(out.cons, list, centre).chart))], blame: blameInOrder(1, 0) },
+  3: { forms: [form([L, isPoint, N], ([list, centre, radius], out) => out.one(new AlgoPieChart(out.cons, list, centre, radius).chart))], blame: blameInOrder(2, 1, 0) },
+});
 
 // ---- lists ----
 
 /** Classes: any kind failure names the list argument. */
-class ClassesProcessor extends CommandProcessor {
-  process(command: Command, _flags: CommandEvaluationFlags | undefined): TovElement[] {
-    const count = command.argumentCount();
-    if (count !== 2 && count !== 3) throw this.argumentCountError(command, count);
-    const [list, a, w] = this.resolveArguments(command);
-    if (!isList(list!) || !isNumberObject(a!) || (w && !isNumberObject(w))) throw this.argumentError(command, list);
-    const result = new AlgoClasses(this.cons, list, a!, w).outputList;
-    result.assignLabel(this.firstLabel(command));
-    return [result];
-  }
-}
+const CLASSES_FORMS = signatures({
+  2: { forms: [form([L, n], ([list, a], out) => out.one(new AlgoClasses(out.cons, list, a).outputList))], blame: blameAt(0) },
+  3: { forms: [form([L, n, n], ([list, a, w], out) => out.one(new AlgoClasses(out.cons, list, a, w).outputList))], blame: blameAt(0) },
+});
 
 /** StemPlot( <List> ), ( <List>, <Adjustment> ), or three or more numbers as the list. */
 class StemPlotProcessor extends CommandProcessor {
@@ -232,7 +217,7 @@ export const FIT = tableProcessor(
   signatures({
     2: [
       form([L, L], ([points, functions], out) => out.one(new AlgoFitFunctions(out.cons, points, functions).result)),
-      form([L, isFunction], ([points, f], out) => out.one(new AlgoFitNonlinear(out.cons, points, f).result)),
+      form([L, isFunctionValued], ([points, f], out) => out.one(new AlgoFitNonlinear(out.cons, points, f).result)),
     ],
   }),
 );
@@ -249,8 +234,8 @@ class FitPolyProcessor extends CommandProcessor {
       return this.fit(command, first, undefined);
     }
     // The fallback: only a list of points with a number is built; the fit of a function is not.
-    if (count === 2 && isList(first!) && isNumber(degree!)) return this.fit(command, first, degree!);
-    if (count === 2 && isFunction(first!)) throw this.argumentError(command, first);
+    if (count === 2 && isList(first!) && isNumberNotBoolean(degree!)) return this.fit(command, first, degree!);
+    if (count === 2 && isFunctionValued(first!)) throw this.argumentError(command, first);
     if (count !== 2) throw this.argumentCountError(command, count);
     throw this.argumentError(command, isList(first!) ? degree : first);
   }
@@ -361,8 +346,8 @@ const made =
   (context: ProcessorContext): CommandProcessor =>
     new Class(context);
 
-export const PIE_CHART = made(PieChartProcessor);
-export const CLASSES = made(ClassesProcessor);
+export const PIE_CHART = tableProcessor(PIE_CHART_FORMS);
+export const CLASSES = tableProcessor(CLASSES_FORMS);
 export const STEM_PLOT = made(StemPlotProcessor);
 export const FIT_POLY = made(FitPolyProcessor);
 export const ANOVA = made(AnovaProcessor);

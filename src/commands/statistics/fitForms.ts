@@ -3,7 +3,7 @@
 import { AlgoFitLogistic, AlgoFitSin, lineFit, logarithmicFit, type LineFitCommand, type LogarithmicFitCommand } from "../../algos/data";
 import { form, tableProcessor } from "../basic/BasicProcessor";
 import { signatures } from "../signatures";
-import { isList } from "./argumentKinds";
+import { isList } from "../argumentKinds";
 
 /** FitLine and FitLineY share one processor; each keeps its own name in the definition. */
 export const fitLineProcessor = (command: LineFitCommand) =>

@@ -9,7 +9,7 @@ import { setFieldText } from "./fieldText";
 export interface InputRowHost {
   readonly algebra: AlgebraProcessor;
   readonly localization: Localization;
-  readonly view: { inputFollowUp: boolean; processPending(): void; endEditing(): void };
+  readonly view: { inputFollowUp: boolean; processPending(): void; endEditing(): void; revealInputRow(): void };
   storeUndoInfo(): void;
 }
 
@@ -31,6 +31,8 @@ export class AlgebraItemController {
       return;
     }
     this.editing = false;
+    // The same text again while its command still waits for its group would make its objects twice.
+    if (this.row.pendingText === text) return;
     this.row.submit(text);
   }
 }
@@ -43,6 +45,8 @@ export class AlgebraInputRow {
   private readonly placeholder: HTMLElement;
   /** The texts handed to the processor (tests and the input history read them). */
   readonly submitted: string[] = [];
+  /** The text whose command waits for its group to arrive: the row keeps it until the objects come. */
+  pendingText: string | undefined;
 
   constructor(private readonly host: InputRowHost) {
     const doc = globalThis.document;
@@ -100,26 +104,52 @@ export class AlgebraInputRow {
     this.field.widget.repaint();
   }
 
-  /** Hands the text to the algebra processor; on success the row empties, on failure it keeps the text. */
+  /**
+   * Hands the text to the algebra processor; on success the row empties, on failure it keeps the text and
+   * shows the error beside it. A command whose group is still loading makes its objects later: until then
+   * the row keeps the text, and then empties or shows that command's error as for any other input.
+   */
   submit(text: string): boolean {
     this.submitted.push(text);
     let message: string | undefined;
     const handler = { showError: (m: string) => (message ??= m) };
     this.host.view.inputFollowUp = true;
+    const port = this.host.algebra.commandDispatcher;
+    const mark = port?.waitingMark?.();
     const results = this.host.algebra.processAlgebraInput(text, false, handler, EvaluationFlags.forAlgebraInput());
     if (results === null) {
       this.host.view.inputFollowUp = false;
       this.showError(message ?? "?");
       return false;
     }
+    if (mark !== undefined && results.length === 0 && port?.whenSettled?.(mark, (error) => this.settled(text, error))) {
+      this.pendingText = text;
+      return true;
+    }
     this.host.storeUndoInfo();
     this.reset();
     return true;
   }
 
+  /** The waiting command of `text` was evaluated: its objects came, or its error is shown beside the text. */
+  private settled(text: string, error: unknown): void {
+    if (this.pendingText === text) this.pendingText = undefined;
+    if (error !== undefined) {
+      let message: string | undefined;
+      this.host.algebra.handleInputError(error, { showError: (m: string) => (message ??= m) });
+      this.showError(message ?? "?");
+      return;
+    }
+    this.host.storeUndoInfo();
+    this.host.view.inputFollowUp = true;
+    // What the student typed meanwhile stays.
+    if (this.text() === text) this.reset();
+  }
+
   showError(message: string): void {
     this.errorRow.textContent = message;
     this.errorRow.hidden = false;
+    this.host.view.revealInputRow();
   }
 
   get errorText(): string | undefined {

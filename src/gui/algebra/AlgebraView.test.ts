@@ -2,15 +2,15 @@
 import { describe, expect, it } from "vitest";
 import { Kernel, type TovElement } from "../../kernel";
 import { AlgebraProcessor, EvaluationFlags } from "../../input";
-import { connectCommands } from "../../commands";
+import { CommandNameFilter, Commands, connectCommands, type ConnectOptions } from "../../commands";
 import { valueString } from "../../kernel/objects/strings/objectTexts";
 import { AlgebraView, SortMode, editorText } from "./AlgebraView";
 import { setFieldText } from "./fieldText";
 
-function makeView(sort = SortMode.ORDER) {
+function makeView(sort = SortMode.ORDER, commands: ConnectOptions = {}) {
   const kernel = new Kernel();
   const algebra = new AlgebraProcessor(kernel);
-  connectCommands(kernel, algebra);
+  const connection = connectCommands(kernel, algebra, commands);
   let undoPoints = 0;
   let mode = 0;
   const deferred: (() => void)[] = [];
@@ -40,7 +40,7 @@ function makeView(sort = SortMode.ORDER) {
     flush();
   };
   const lookup = (label: string) => kernel.construction.lookupLabel(label)!;
-  return { kernel, algebra, view, row, type, run, flush, lookup, undoPoints: () => undoPoints, setMode: (m: number) => (mode = m) };
+  return { kernel, algebra, connection, view, row, type, run, flush, lookup, undoPoints: () => undoPoints, setMode: (m: number) => (mode = m) };
 }
 
 const itemTexts = (view: AlgebraView) => [...view.root.querySelectorAll(".avItem .avDefinition")].map((e) => e.textContent);
@@ -66,6 +66,51 @@ describe("the input row", () => {
     expect(t.row.errorText).toBeTruthy();
     expect(t.row.text()).not.toBe("");
     expect(t.kernel.construction.labelTable.size).toBe(0);
+  });
+
+  describe("a command whose group is still loading", () => {
+    const loading = () => makeView(SortMode.ORDER, { groupLoaders: { prover: () => import("../../commands/testing/sampleGroup") } });
+
+    it("keeps its text until its objects came, then empties with one undo point; Enter meanwhile makes nothing twice", async () => {
+      const t = loading();
+      t.type("A=(1,2)");
+      t.type("n=AreCollinear(A,A,A)");
+      expect(t.row.text()).toBe("n=AreCollinear(A,A,A)");
+      expect(t.undoPoints()).toBe(1);
+      t.row.controller.onEnter();
+      expect(t.row.submitted.filter((s) => s.startsWith("n="))).toHaveLength(1);
+      await t.connection.dispatcher.whenGroupsLoaded();
+      t.flush();
+      expect(itemTexts(t.view)).toEqual(["A = (1, 2)", "n = 3"]);
+      expect(t.row.text()).toBe("");
+      expect(t.row.errorText).toBeUndefined();
+      expect(t.undoPoints()).toBe(2);
+    });
+
+    it("keeps its text and shows the command's error beside it when it fails on arrival", async () => {
+      const t = loading();
+      t.type("n=AreCollinear(1)");
+      t.connection.dispatcher.addCommandFilter(new CommandNameFilter([Commands.AreCollinear], true));
+      await t.connection.dispatcher.whenGroupsLoaded();
+      t.flush();
+      expect(t.kernel.construction.lookupLabel("n")).toBeUndefined();
+      expect(t.row.text()).toBe("n=AreCollinear(1)");
+      expect(t.row.errorText).toContain("AreCollinear");
+      expect(t.undoPoints()).toBe(0);
+      // the text can be sent again once the first attempt is over
+      t.row.controller.onEnter();
+      expect(t.row.submitted).toHaveLength(2);
+    });
+
+    it("leaves what the student typed meanwhile in the row", async () => {
+      const t = loading();
+      t.type("n=AreCollinear(1,2)");
+      setFieldText(t.row.field.widget, "B=(3,4)");
+      await t.connection.dispatcher.whenGroupsLoaded();
+      t.flush();
+      expect(itemTexts(t.view)).toEqual(["n = 2"]);
+      expect(t.row.text()).toBe("B=(3,4)");
+    });
   });
 
   it("shows user text as text, never as markup", () => {

@@ -90,6 +90,16 @@ export class AlgebraView implements KernelView, ItemOwner {
     this.element = doc.createElement("div");
     this.element.className = "algebraView";
     this.element.tabIndex = -1;
+    // The view is the positioned box of what it holds: the input fields' hidden text areas scroll with
+    // their rows, so that focusing one scrolls this view, never the panels around it.
+    this.element.style.position = "relative";
+    // A smaller view (the window was made smaller) keeps the input row in sight while the student types in it.
+    const Observer = doc.defaultView?.ResizeObserver;
+    if (Observer) {
+      new Observer(() => {
+        if (this.inputRow?.element.contains(doc.activeElement)) this.revealInputRow();
+      }).observe(this.element);
+    }
     this.root = doc.createElement("div");
     this.root.className = "avTree";
     this.root.setAttribute("role", "tree");
@@ -222,10 +232,23 @@ export class AlgebraView implements KernelView, ItemOwner {
       if (wasEmpty) this.inputRow?.setEmptyView(false);
     }
     if (batch.length > 0) {
-      if (this.inputRow && this.inputFollowUp) this.inputRow.refresh();
+      if (this.inputRow && this.inputFollowUp) {
+        this.inputRow.refresh();
+        this.revealInputRow();
+      }
       this.updateItemStates();
     }
     this.inputFollowUp = false;
+  }
+
+  /** Scrolls the view so that the whole input row (with its error) is in sight; only this view scrolls. */
+  revealInputRow(): void {
+    const row = this.inputRow?.element;
+    if (!row || !row.isConnected) return;
+    const view = this.element.getBoundingClientRect();
+    const box = row.getBoundingClientRect();
+    if (box.bottom > view.bottom) this.element.scrollTop += box.bottom - view.bottom;
+    else if (box.top < view.top) this.element.scrollTop -= view.top - box.top;
   }
 
   private groupOf(element: TovElement): number {

@@ -58,7 +58,8 @@ export class DockPanel {
     this.element.dataset.viewId = String(viewId);
     const style = this.element.style;
     style.position = "absolute";
-    style.overflow = "hidden";
+    // Clipped, not scrollable: focusing something inside a view scrolls the view, never the panel.
+    style.overflow = "clip";
     style.boxSizing = "border-box";
   }
 

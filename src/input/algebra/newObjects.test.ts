@@ -68,6 +68,7 @@ describe("the labelling setting reaches typed objects", () => {
     [LabelingStyle.ALL_NEW_OBJECTS, [true, true, true]],
     [LabelingStyle.NO_NEW_OBJECTS, [false, false, true]],
     [LabelingStyle.NEW_POINTS_ONLY, [true, false, true]],
+    [LabelingStyle.AUTOMATIC, [true, false, true]],
   ])("setting %d shows the labels of point, line, number: %j", (setting, shown) => {
     const { kernel, p } = typed();
     kernel.settings.labelingStyle = setting;

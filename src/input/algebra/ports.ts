@@ -11,6 +11,13 @@ import type { EvaluationFlags } from "./flags";
 export interface CommandDispatch {
   /** Runs a command and returns its objects; raises the command's errors. */
   dispatch(command: Command, flags?: EvaluationFlags): TovElement[];
+  /** How many commands have been left waiting for their group so far (a mark for `whenSettled`). */
+  waitingMark?(): number;
+  /**
+   * Calls `settled` once every command left waiting since `mark` has been evaluated again: with the error of
+   * the first that failed, or undefined when all of them made their objects. False when none waits.
+   */
+  whenSettled?(mark: number, settled: (error: unknown) => void): boolean;
 }
 
 /** The app as the algebra processor uses it. Every member is optional. */

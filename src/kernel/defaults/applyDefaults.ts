@@ -1,5 +1,5 @@
 // Giving a new object the style of its construction default and its first label visibility.
-import { OVERRIDE_COLOR } from "../choices";
+import { AUTOMATIC_LABELING_AS, OVERRIDE_COLOR } from "../choices";
 import { LabelMode, type TovElement } from "../element";
 import { copyAllVisualProperties } from "../style/styleCopy";
 import type { ConstructionDefaults } from "./constructionDefaults";
@@ -41,7 +41,7 @@ export function applyConstructionDefaults(
  */
 export function applyLabelingSetting(object: TovElement, style: number): void {
   const number = object.isTovNumeric();
-  switch (style) {
+  switch (style === LabelingStyle.AUTOMATIC ? AUTOMATIC_LABELING_AS : style) {
     case LabelingStyle.ALL_NEW_OBJECTS:
       object.style.labelVisible = true;
       break;

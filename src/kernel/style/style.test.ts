@@ -305,7 +305,8 @@ describe("applyConstructionDefaults", () => {
     [LabelingStyle.ALL_NEW_OBJECTS, true],
     [LabelingStyle.NO_NEW_OBJECTS, true],
     [LabelingStyle.NEW_POINTS_ONLY, true],
-    [LabelingStyle.AUTOMATIC, false],
+    [LabelingStyle.AUTOMATIC, true],
+    [LabelingStyle.AUTOMATIC_VISIBLE, false],
   ])("shows a free number's label under labelling %i: %s", (style, shown) => {
     kernel.settings.labelingStyle = style;
     const n = new TovNumeric(cons, 1);

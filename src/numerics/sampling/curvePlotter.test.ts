@@ -101,6 +101,73 @@ describe("the curve plotter", () => {
   });
 });
 
+/** A view of width × height pixels with the origin at (x0, y0) and `scale` pixels per unit, y upwards. */
+function viewGraph(f: (x: number) => number, x0: number, y0: number, scale: number) {
+  return curve(
+    (t) => x0 + scale * t,
+    (t) => y0 - scale * f(t),
+  );
+}
+
+/** The drawn lines that run from above the view's top to below its bottom (or back): lines across a pole. */
+function linesAcross(path: RecordingPlotPath, height: number) {
+  const across: string[] = [];
+  let last: { x: number; y: number } | undefined;
+  for (const c of path.commands) {
+    if (c.kind === "line" && last && ((last.y < 0 && c.y > height) || (last.y > height && c.y < 0))) across.push(`x ${last.x.toFixed(2)}`);
+    last = c;
+  }
+  return across;
+}
+
+describe("the curve plotter at poles and steep stretches", () => {
+  // Views as the app shows them: origins off the middle, several scales, poles on both sides of the y-axis.
+  const views = [
+    [849, 604, 424.5, 302, 50],
+    [849, 604, 424, 302, 50],
+    [200, 200, 100, 100, 20],
+    [640, 480, 213.7, 240, 37],
+    [1200, 700, 600, 350, 80],
+  ] as const;
+  const poles: [string, (x: number) => number][] = [
+    ["tan(x)", Math.tan],
+    ["tan(3x)", (x) => Math.tan(3 * x)],
+    ["-1/(x - 0.37)", (x) => -1 / (x - 0.37)],
+    ["1/sin(x)", (x) => 1 / Math.sin(x)],
+  ];
+
+  it.each(poles)("draws no line across a pole of %s", (_, f) => {
+    for (const [width, height, x0, y0, scale] of views) {
+      const path = new RecordingPlotPath();
+      plotCurve(viewGraph(f, x0, y0, scale), -x0 / scale, (width - x0) / scale, path, { view: { width, height } });
+      expect(linesAcross(path, height), `${width}×${height} at (${x0}, ${y0})`).toEqual([]);
+      // every branch is still drawn: the path has a piece on each side of every pole in the view
+      expect(path.polylines().filter((p) => p.length > 1).length).toBeGreaterThan(1);
+    }
+  });
+
+  it.each([
+    ["1000000x", (x: number) => 1e6 * x],
+    ["x^15", (x: number) => x ** 15],
+    ["atan(1000x)", (x: number) => Math.atan(1000 * x)],
+    ["exp(10x)", (x: number) => Math.exp(10 * x)],
+  ])("draws the steep but continuous %s without a gap in the view", (_, f) => {
+    for (const [width, height, x0, y0, scale] of views) {
+      const path = new RecordingPlotPath();
+      plotCurve(viewGraph(f, x0, y0, scale), -x0 / scale, (width - x0) / scale, path, { view: { width, height } });
+      const pieces = path.polylines();
+      // where the path breaks, the piece before ends and the next starts beyond the same edge of the view
+      const visibleGaps = pieces.slice(1).filter((piece, i) => {
+        const end = pieces[i]![pieces[i]!.length - 1]!;
+        const start = piece[0]!;
+        return !((end.y < 0 && start.y < 0) || (end.y > height && start.y > height));
+      });
+      expect(visibleGaps, `${width}×${height} at (${x0}, ${y0})`).toEqual([]);
+      expect(pieces.flat().some((q) => q.y >= 0 && q.y <= height)).toBe(true);
+    }
+  });
+});
+
 describe("nearestParameter", () => {
   const circle: ParametricCurve = {
     distanceAt: (t, x, y) => Math.hypot(Math.cos(t) - x, Math.sin(t) - y),

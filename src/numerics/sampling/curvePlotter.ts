@@ -159,8 +159,10 @@ class CurvePlotState {
         lastDistance = d;
         refinements = fails ? refinements + 1 : 0;
       }
-      // A segment that still fails the distance test and no longer shrinks when halved is a jump.
-      const jump = lastDistance > PLOT_MAX_SEGMENT_PIXELS && lastRatio > 0.75;
+      // A segment that still fails the distance test and no longer shrinks when halved is a jump; so is one
+      // that still fails with a pole between its ends (halving a pole's span shrinks it by no steady ratio).
+      const stillFails = lastDistance > PLOT_MAX_SEGMENT_PIXELS;
+      const jump = stillFails && (lastRatio > 0.75 || (pDefined && cDefined && !completedBySearch && this.poleBetween(at(prevIndex), at(index), px, py, cx, cy)));
       if (cDefined) {
         if (!pDefined && !completedBySearch) {
           // Coming out of a gap: start at the first defined point.
@@ -202,6 +204,23 @@ class CurvePlotState {
       cx = this.ex;
       cy = this.ey;
     }
+  }
+
+  /**
+   * Whether the segment from (px, py) at t0 to (cx, cy) at t1 leaves the view and has a pole between its
+   * ends: the curve has no value at the middle, or its value there lies beyond the ends' span (by more than
+   * a segment's length) in the coordinate that changes most. A continuous curve lies between its ends
+   * there, however steep it is.
+   */
+  private poleBetween(t0: number, t1: number, px: number, py: number, cx: number, cy: number): boolean {
+    const view = this.options.view;
+    if (view && px >= 0 && px <= view.width && py >= 0 && py <= view.height && cx >= 0 && cx <= view.width && cy >= 0 && cy <= view.height) return false;
+    if (!this.evaluateAt((t0 + t1) / 2)) return true;
+    const vertical = Math.abs(cy - py) >= Math.abs(cx - px);
+    const m = vertical ? this.ey : this.ex;
+    const a = vertical ? py : px;
+    const b = vertical ? cy : cx;
+    return m < Math.min(a, b) - PLOT_MAX_SEGMENT_PIXELS || m > Math.max(a, b) + PLOT_MAX_SEGMENT_PIXELS;
   }
 
   private needsRefinement(px: number, py: number, pDefined: boolean, cx: number, cy: number, cDefined: boolean, dirX: number, dirY: number): boolean {

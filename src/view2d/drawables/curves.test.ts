@@ -85,6 +85,33 @@ describe("function graphs", () => {
     expect(empty.isVisible).toBe(false);
   });
 
+  it("breaks the path of tan(x) at every pole, left and right of the y-axis, and keeps every branch", () => {
+    const { algebra, view, run, ctx } = setup();
+    typeAll(algebra, "f(x) = tan(x)");
+    run();
+    const d = view.getDrawableFor(objectOf(algebra, "f")) as DrawParametricCurve;
+    const it = d.builder.path.segmentIterator();
+    const seg = new Float64Array(6);
+    const across: number[] = [];
+    let last: [number, number] | undefined;
+    while (!it.atEnd()) {
+      const kind = it.readSegment(seg);
+      const [x, y] = [seg[0]!, seg[1]!];
+      if (kind === SegmentKind.LINE && last && ((last[1] < 0 && y > 200) || (last[1] > 200 && y < 0))) across.push(x);
+      last = [x, y];
+      it.advance();
+    }
+    expect(across).toEqual([]);
+    // 20 pixels per unit: the branches through (±π, 0) and (0, 0) are drawn
+    for (const x of [100 - 20 * Math.PI, 100, 100 + 20 * Math.PI]) expect(darkNear(ctx, Math.round(x), 100, 2), `x = ${x}`).toBe(true);
+    // and nothing joins them: the pole columns at ±π/2 stay empty away from the edges
+    for (const x of [100 - 10 * Math.PI, 100 + 10 * Math.PI]) {
+      let inked = 0;
+      for (let y = 40; y < 160; y++) if (dark(ctx, Math.round(x), y)) inked++;
+      expect(inked, `x = ${x}`).toBe(0);
+    }
+  });
+
   it("fills the region under a filled graph and paints its label", () => {
     const { algebra, run, ctx } = setup();
     typeAll(algebra, "f(x) = 2");
