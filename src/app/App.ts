@@ -5,8 +5,9 @@ import { Log, browserCanvasPort, installCanvasPort, type Localization } from "..
 import { SEARCH_PERSPECTIVE_PREFIX, SettingsContainer, createPerspectiveFromLetters, knownPerspectives, perspectiveForId, type Perspective, type CustomTool, type KernelView, type TovElement } from "../kernel";
 import { EntryName, openBase64, type ArchiveTarget, type DocumentParts, type OpenOptions } from "../io/archive";
 import type { PerspectiveRecord } from "../io/xml";
-import { EuclidianView, applySettingsToView } from "../view2d";
-import { EuclidianController, ModeSource, ModeSwitch, ToolInputs, ViewPointerAdapter, type ToolDialogs } from "../controller";
+import { EuclidianView } from "../view2d";
+import { handleSelectionKey } from "./selectionKeys";
+import { EuclidianController, ModeSource, ModeSwitch, SHOW_HIDE_OBJECT_MODE, ToolInputs, ViewPointerAdapter, type ToolDialogs } from "../controller";
 import { EvaluationFlags, type CasEngine } from "../input";
 import { startMathCore, type MathCore } from "./mathCore";
 import type { BuildProfile } from "./buildProfile";
@@ -54,7 +55,7 @@ import { INTERFACE_DEFAULT_NAME, ScriptKind, ScriptManager, type InterfaceObject
 import { DocumentScripts, type DocumentScriptsHost } from "./scripting/documentScripts";
 import { applyRounding } from "./scripting/rounding";
 import { EvaluatorEditor } from "./EvaluatorEditor";
-import { logScriptLine, runCommandScript } from "./scripting/commandScripts";
+import { ObjectScripts } from "./scripting/objectScripts";
 import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTests";
 import { ToolsProvider } from "./toolsProvider";
 import {
@@ -125,6 +126,11 @@ export interface AppOptions {
   readonly openSearch?: (query: string, done: () => void) => void;
   /** The alternative start of a start layout "exam:<rest>" (a higher layer's, such as the exam's). */
   readonly alternativeStart?: (app: App, rest: string, done: () => void) => void;
+  /**
+   * Runs once the app exists, before its GUI is built and before a start document is read (a higher
+   * layer's step, such as an exam's, whose restrictions must hold for what the document brings).
+   */
+  readonly beforeDocument?: (app: App) => void;
 }
 
 /** The state an exam keeps on the app; absent outside an exam. */
@@ -152,6 +158,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   readonly switches: ViewSwitches;
   readonly scriptManager: ScriptManager;
   readonly documentScripts: DocumentScripts;
+  readonly objectScripts: ObjectScripts;
   readonly components: KernelComponents;
   readonly settings: SettingsContainer;
   width = 0;
@@ -161,8 +168,6 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   preferredSize: { width: number; height: number } | undefined;
   /** The document asked for its scripts not to run. */
   scriptsBlocked = false;
-  /** The recursion guard of update scripts. */
-  updateScriptRunning = false;
   exam: ExamState | undefined;
   /** The tools offered; an exam withholds some, and no tool bar, key or program can choose those. */
   readonly toolsProvider = new ToolsProvider();
@@ -189,8 +194,6 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   private liveRegion: HTMLElement | undefined;
   private stopPointer: (() => void) | undefined;
   private readonly disposers: (() => void)[] = [];
-  /** A document is being read: its objects' scripts wait until it is open. */
-  private loadingDocument = false;
   private readonly appCas: AppCas | undefined;
 
   /**
@@ -273,13 +276,14 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       setPerspectives(perspectives) {
         app.frame?.setPerspectives?.(perspectives);
       },
-      // A custom tool's construction is computed in a kernel of its own: it is held to the same command
-      // filters, or a file's tool could compute what the exam forbids.
+      // A custom tool's construction is computed in a kernel of its own: it is held to the same command and
+      // expression filters, or a file's tool could compute what the exam forbids.
       createToolTarget() {
         const core = startMathCore({ localization: options.localization });
         const own = app.core.commands.dispatcher;
         for (const filter of own.commandFilters()) core.commands.dispatcher.addCommandFilter(filter);
         for (const table of own.commandArgumentFilters()) core.commands.dispatcher.addCommandArgumentFilter(table);
+        app.core.algebra.copyFiltersTo(core.algebra);
         return { kernel: core.kernel, algebra: core.algebra };
       },
     };
@@ -293,10 +297,13 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     });
     this.scriptManager = new ScriptManager(this, options.page ?? (globalThis as unknown as PageGlobals));
     this.documentScripts = new DocumentScripts(this.scriptManager.getInterfaceObject(), this);
+    this.objectScripts = new ObjectScripts(this);
     this.scriptEvents = this.makeScriptEvents();
     this.undoManager = new UndoManager(this.archive);
     this.undoManager.onLoaded = () => {
       this.algebraView?.rebuild();
+      // The show/hide tool marks the hidden objects of the construction read back, not those it replaced.
+      if (this.modes.getMode() === SHOW_HIDE_OBJECT_MODE) this.modes.setMode(SHOW_HIDE_OBJECT_MODE, ModeSource.PROGRAM);
       this.repaintViews();
     };
     const algebraApp = (this.core.algebra.app ??= {});
@@ -572,12 +579,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     }
     installCanvasPort(browserCanvasPort);
     const view = new EuclidianView(this.kernel, canvas);
-    // The view follows its settings: the origin in the middle to start with, then whatever a document or
-    // the scripting interface sets.
+    // The view follows its settings (the origin in the middle to start with, then whatever a document or
+    // the scripting interface sets), and its pans and zooms are written back.
     const settings = this.settings.getEuclidian(1);
     settings.setCoordSystem(canvas.width / 2, canvas.height / 2, 50, 50);
-    applySettingsToView(settings, view);
-    settings.addListener({ settingsChanged: () => applySettingsToView(settings, view) });
+    view.attachSettings(settings);
     view.attachToKernel();
     this.attachedViews.add(VIEW_GRAPHICS);
     this.view = view;
@@ -585,10 +591,22 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.parts.thumbnail = () => ({ name: EntryName.THUMBNAIL, text: canvas.toDataURL("image/png") });
     // The pointer drives the view through its controller: a drag moves objects, a press selects them.
     const controller = new EuclidianController(
-      { kernel: this.kernel, algebra: this.algebra, tools: this.tools, notesEdition: this.configuration.isNotesEdition(), setMode: (mode, source) => this.setMode(mode, source) },
+      {
+        kernel: this.kernel,
+        algebra: this.algebra,
+        tools: this.tools,
+        notesEdition: this.configuration.isNotesEdition(),
+        setMode: (mode, source) => this.setMode(mode, source),
+        // A click script's work is one user action: one undo point.
+        clicked: (element) => void (this.objectScripts.run(element, "click") && this.storeUndoInfo()),
+      },
       view,
     );
     this.modes.addController(controller);
+    // A click on a part of the app that takes no focus of its own (the tool bar's background) gives it to the
+    // frame, so that the app's keys, not the page's (Ctrl+A selecting the page's text), answer.
+    if (!frameElement.hasAttribute("tabindex")) frameElement.tabIndex = -1;
+    this.listen(frameElement, "keydown", (event) => void handleSelectionKey(event as KeyboardEvent, { selection: controller.selection, storeUndoInfo: () => this.storeUndoInfo() }));
     const win = doc.defaultView;
     const adapter = new ViewPointerAdapter(controller, {
       cssScale: () => canvas.getBoundingClientRect().width / canvas.offsetWidth || 1,
@@ -712,7 +730,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   openDocumentBase64(base64: string, options: OpenOptions = {}): void {
     const wasBlocked = this.scriptsBlocked;
     this.scriptsBlocked = false;
-    this.loadingDocument = true;
+    this.objectScripts.loadingDocument = true;
     try {
       openBase64(this.archive, base64, options);
     } catch (error) {
@@ -720,7 +738,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       this.scriptsBlocked = wasBlocked;
       throw error;
     } finally {
-      this.loadingDocument = false;
+      this.objectScripts.loadingDocument = false;
     }
     // The document now shown was read whole.
     this.loadedWithErrors = false;
@@ -961,25 +979,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       rename: none,
       updateVisualStyle: none,
       repaintView: none,
-      update: (element) => this.runUpdateScript(element),
+      update: (element) => this.objectScripts.update(element),
     };
-  }
-
-  private runUpdateScript(element: TovElement): void {
-    const script = element.scripts?.get("update");
-    if (!script || this.scriptsBlocked || this.updateScriptRunning || this.loadingDocument) return;
-    this.updateScriptRunning = true;
-    let succeeded = false;
-    try {
-      if (script.language === "javascript") succeeded = this.documentScripts.runObjectScript(script.text, element.label);
-      else succeeded = runCommandScript(this.algebra, script.text, logScriptLine(element.label ?? "?"));
-    } catch (error) {
-      Log.error((element.label ?? "") + ": " + (error instanceof Error ? error.message : String(error)));
-    } finally {
-      // A failed script does not switch update scripts off for the rest of the session.
-      this.updateScriptRunning = false;
-    }
-    if (!succeeded) Log.debug("update script of " + (element.label ?? "?") + " did not succeed");
   }
 
   /** Releases what the app holds on the page: its listeners, its sandbox, its kernel hooks. */

@@ -318,6 +318,11 @@ export class AppFrame implements FrameInterface {
   start(): App {
     this.initFrame();
     const app = this.createApp();
+    try {
+      this.options.beforeDocument?.(app);
+    } catch (error) {
+      Log.error(error instanceof Error ? error : String(error));
+    }
     const userAgent = this.appletElement.ownerDocument.defaultView?.navigator.userAgent ?? "";
     if (isUnsupportedBrowser(userAgent)) {
       this.showUnsupportedBrowser();

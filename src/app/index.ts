@@ -7,6 +7,7 @@ export { BUILD_PROFILES, type BuildProfile, type BuildName } from "./buildProfil
 export {
   FeatureFlag,
   SubApp,
+  SUB_APP_IDS,
   chooseStartSubApp,
   applyViewParameters,
   initPreviewFeatures,

@@ -3,7 +3,7 @@
 // steps. The pointer adapter (viewPointerAdapter.ts) feeds it.
 import type { Kernel, TovElement, TovPoint } from "../kernel";
 import type { EuclidianView } from "../view2d";
-import { ANGLE_SNAP_MODIFIER, ASPECT_TOLERANCE_FACTOR, CORNER_BUTTON_SIZE, DRAG_THRESHOLD_PX } from "./choices";
+import { ANGLE_SNAP_MODIFIER, ASPECT_TOLERANCE_FACTOR, CORNER_BUTTON_SIZE, DRAG_THRESHOLD_PX, ZOOM_TOOL_FACTOR } from "./choices";
 import { HitList } from "./hitList";
 import { MoveMode } from "./moveMode";
 import { isDraggablePoint, isMovableInView } from "./movable";
@@ -20,6 +20,7 @@ import {
   SELECTION_KEEPING_MODES,
   TOGGLE_MODES,
 } from "./toolModes";
+import { MOVE_VIEW_MODE, ZOOM_IN_MODE, ZOOM_OUT_MODE, zoomToRectangle } from "./viewTools";
 
 /** One pointer event as the controller reads it: view pixels (already divided by the CSS scale). */
 export interface ControllerEvent {
@@ -75,6 +76,8 @@ export interface ToolSteps {
   isPreview?(geo: TovElement): boolean;
   /** The old tool ends: its previews and half-built objects go. */
   endMode?(controller: EuclidianController, oldMode: number): void;
+  /** The new tool starts, once the selection it keeps is decided. */
+  startMode?(controller: EuclidianController, mode: number): void;
   /** The object tests of the preselection tools: transformable (29, 30, 31, 32, 54) and dilatable (33). */
   canTransform?(geo: TovElement): boolean;
   canDilate?(geo: TovElement): boolean;
@@ -92,6 +95,8 @@ export interface ControllerApp {
   readonly notesEdition?: boolean;
   setMode?(mode: number, source: number): void;
   cornerButtonAction?(): void;
+  /** An object was clicked (pressed and released without a drag) in the Move mode: its click script runs. */
+  clicked?(element: TovElement): void;
   readonly animation?: { isRunning(): boolean; start(): void; stop(): void };
   /** The clipboard's pointer-down mark: writes wait while a pointer is down. */
   readonly clipboard?: { setPointerDown(down: boolean): void };
@@ -220,6 +225,8 @@ export class EuclidianController {
         this.selection.remembered = undefined;
       }
     }
+    this.app.tools?.startMode?.(this, newMode);
+    this.view.setCursor(this.restingCursor());
     this.kernel.notifyRepaint();
     return newMode;
   }
@@ -311,6 +318,17 @@ export class EuclidianController {
     }
     if (TWO_POINT_CREATION_MODES.includes(this.mode) || this.mode === ToolMode.CIRCLE_POINT_RADIUS) {
       this.startTwoPointCreation(e);
+      return;
+    }
+    // The view tools act on the view wherever the press is, objects or not.
+    if (this.mode === MOVE_VIEW_MODE) {
+      this.startViewDrag();
+      return;
+    }
+    if (this.mode === ZOOM_IN_MODE || this.mode === ZOOM_OUT_MODE) {
+      // A drag of the zoom-in tool opens a rectangle to zoom to.
+      this.freeSpacePress = this.mode === ZOOM_IN_MODE;
+      this.selectionStartPoint = { x: e.x, y: e.y };
       return;
     }
     this.refreshHits(e.x, e.y);
@@ -425,13 +443,44 @@ export class EuclidianController {
       if (this.draggingOccurred && this.dragBeyondThreshold) this.releaseAfterDrag();
       else this.releaseClickInMoveMode();
     } else {
-      this.releaseInTwoPointMode(e);
+      if (!this.releaseInViewMode(e)) this.releaseInTwoPointMode(e);
       this.releaseAfterTool(false, e);
     }
     this.moveMode = MoveMode.NONE;
     this.movedPoint = undefined;
     this.freeSpacePress = false;
     this.view.repaintView();
+  }
+
+  /** The release of the view tools: a pan ends, a click of a zoom tool zooms about its point. */
+  private releaseInViewMode(e: ControllerEvent): boolean {
+    const mode = this.mode;
+    if (mode === MOVE_VIEW_MODE) {
+      this.view.setCursor(this.restingCursor());
+      return true;
+    }
+    if (mode !== ZOOM_IN_MODE && mode !== ZOOM_OUT_MODE) return false;
+    const rect = this.view.selectionRectangle;
+    this.view.selectionRectangle = undefined;
+    if (!(this.draggingOccurred && this.dragBeyondThreshold)) this.view.zoomAbout(e.x, e.y, mode === ZOOM_IN_MODE ? ZOOM_TOOL_FACTOR : 1 / ZOOM_TOOL_FACTOR);
+    else if (rect) zoomToRectangle(this.view, rect);
+    return true;
+  }
+
+  /** The pointer over the view while nothing is pressed: a hand where the tool drags the view. */
+  private restingCursor(): string {
+    return this.mode === MOVE_VIEW_MODE ? "grab" : "default";
+  }
+
+  /**
+   * The wheel over the view zooms about the pointer: one notch by 1.1, by 1.65 with the faster modifier.
+   * A press, a two-finger gesture or a tool that keeps the pointer (the pen) blocks it; answers false when the
+   * wheel is left to the page.
+   */
+  onWheel(x: number, y: number, delta: number, faster: boolean): boolean {
+    if (this.pressed || this.gestureActive || MODES_KEEPING_POINTER.includes(this.mode)) return false;
+    this.mouseLoc = { x, y };
+    return this.view.wheelZoom(x, y, delta, faster);
   }
 
   private releaseAfterDrag(): void {
@@ -541,6 +590,7 @@ export class EuclidianController {
     this.view.repaintView();
     this.lastClickedGroup = d.group;
     this.lastClickedObject = inGroup ? undefined : d;
+    if (!dragged) this.app.clicked?.(d);
   }
 
   /** After a tool's release: editions with the edition flag return to Move once the tool was used. */

@@ -53,7 +53,10 @@ export function mountExamUi(app: App, exam: ExamController, options: ExamUiOptio
     return dialog;
   };
   const header = buildHeader(host, false, () => void showLog());
-  root.insertBefore(header, root.firstChild);
+  // A row of its own above the app's frame: inside it, the frame's views (laid out from its top) would cover it.
+  const frame = app.frame?.frameElement;
+  if (frame?.parentElement) frame.parentElement.insertBefore(header, frame);
+  else root.insertBefore(header, root.firstChild);
   const onVisibility = () => exam.recordEvent(doc.visibilityState === "hidden" ? ExamEventKind.WINDOW_LEFT : ExamEventKind.WINDOW_ENTERED);
   doc.addEventListener("visibilitychange", onVisibility);
   const unmount = () => {

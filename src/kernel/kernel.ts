@@ -113,6 +113,11 @@ export class Kernel implements ExprKernel {
    * script. Whoever processes input on another's behalf sets it for the time and restores it after.
    */
   inputOrigin = 0;
+  /**
+   * While the show/hide tool is active the views draw the hidden labelled objects too, so that they can be
+   * clicked back into sight; what files store is each object's own visibility.
+   */
+  showHiddenObjects = false;
 
   constructor(options: KernelOptions = {}) {
     this.explicitLocalization = options.localization;

@@ -90,9 +90,6 @@ class CollectingHandler implements InputErrorHandler {
   }
 }
 
-/** The members that replace or rewrite the whole document: not offered to a document's scripts during an exam. */
-export const DOCUMENT_REPLACING_MEMBERS: ReadonlySet<string> = new Set(["setBase64", "evalXML", "newConstruction"]);
-
 type Listener = (...args: unknown[]) => void;
 
 export class ScriptingApi {
