@@ -3,7 +3,7 @@
 // as the parent of every output. An algorithm is usually made with its inputs and outputs and computes
 // itself at once, so that its class is its inputs, outputs and `compute`: its named inputs and outputs read
 // the two arrays, and a redefined input replaced in the array is what the next `compute` reads.
-import { getLocalization, type Localization } from "../platform";
+import type { Localization } from "../platform";
 import type { Construction } from "./construction";
 import type { Kernel } from "./kernel";
 import type { TovElement } from "./element";
@@ -182,7 +182,7 @@ export abstract class AlgoBase<I extends TovElement[] = TovElement[], O extends 
   }
 
   /** The description of this step with the input labels filled in, as in "Midpoint of A, B". */
-  getDescription(loc: Localization = getLocalization()): string {
+  getDescription(loc: Localization = this.kernel.localization): string {
     const text = this.descriptionText();
     const args = this.input.map((i) => i.label ?? i.toString());
     if (!text) return loc.getCommand(this.getClassName()) + "[" + args.join(", ") + "]";

@@ -1,7 +1,7 @@
 // The kernel: holder of the main construction and of the services objects need (localisation, settings,
 // rounding), and the one place through which views hear of changes. Views attach through `KernelView`;
 // the kernel never knows what a view is beyond that.
-import { AppError, ErrorKind, getLocalization, type Localization } from "../platform";
+import { AppError, ErrorKind, Localization } from "../platform";
 import { ExpressionEvaluator, exprChoices, type AngleUnit, type ExprKernel, type ExprServices } from "../expr";
 import type { PlaneViewMetrics } from "./objects/located";
 import type { BoundedMinimizer } from "./objects/numericServices";
@@ -95,7 +95,8 @@ export class Kernel implements ExprKernel {
   private randomState = 0;
   private seeded = false;
   private readonly companionFactory: (cons: Construction) => ConstructionCompanion;
-  private readonly explicitLocalization: Localization | undefined;
+  /** The app's lookup of texts (English tables for a kernel made without one). */
+  private readonly ownLocalization: Localization;
   readonly settings: KernelSettings = { labelingStyle: 0 };
   /** Decimal places or significant figures, and the angle unit, of every number the kernel prints. */
   readonly rounding = new RoundingState();
@@ -120,14 +121,14 @@ export class Kernel implements ExprKernel {
   showHiddenObjects = false;
 
   constructor(options: KernelOptions = {}) {
-    this.explicitLocalization = options.localization;
+    this.ownLocalization = options.localization ?? new Localization();
     this.companionFactory = options.companionFactory ?? (() => new PlaneCompanion());
     this.selection = new SelectionModel(() => this.notifyRepaint());
     this.construction = new Construction(this);
   }
 
   get localization(): Localization {
-    return this.explicitLocalization ?? getLocalization();
+    return this.ownLocalization;
   }
 
   get angleUnit(): AngleUnit {

@@ -1,7 +1,7 @@
 // Tangents to a conic from a point and parallel to a line. Neither solves for the tangents directly: each
 // takes a polar line (of the point, or of the line's direction as a point at infinity), cuts it with the
 // conic by a private line–conic intersection, and draws the tangents through the points of contact.
-import { getLocalization, type Localization } from "../../platform";
+import type { Localization } from "../../platform";
 import type { Construction } from "../../kernel";
 import type { TovConic } from "../../kernel/objects/conic/conic";
 import { ConicType } from "../../kernel/objects/conic/conicTypes";
@@ -75,7 +75,7 @@ export class AlgoTangentsFromPoint extends DescribedAlgo<[TovPoint, TovConic], [
     return "Tangent";
   }
 
-  override getDescription(loc: Localization = getLocalization()): string {
+  override getDescription(loc: Localization = this.kernel.localization): string {
     return reversedDescription(this, TANGENT_THROUGH, loc);
   }
 
@@ -144,7 +144,7 @@ export class AlgoTangentsParallelToLine extends DescribedAlgo<[TovLine, TovConic
     return "Tangent";
   }
 
-  override getDescription(loc: Localization = getLocalization()): string {
+  override getDescription(loc: Localization = this.kernel.localization): string {
     return reversedDescription(this, TANGENT_PARALLEL, loc);
   }
 
@@ -214,7 +214,7 @@ export class AlgoTangentCurvePoint extends DescribedAlgo<[TovPoint, TovCurveCart
     return "Tangent";
   }
 
-  override getDescription(loc: Localization = getLocalization()): string {
+  override getDescription(loc: Localization = this.kernel.localization): string {
     return reversedDescription(this, TANGENT_AT, loc);
   }
 

@@ -186,7 +186,7 @@ export function handleInputError(
  * command, the label in use, the undefined name); anything else is "Please check your input".
  */
 function shownText(error: unknown, loc: Localization): string {
-  if (error instanceof AppError && error.message !== "") return error.message;
+  if (error instanceof AppError && error.message !== "") return error.localizedMessage(loc);
   return errorText(ErrorKind.InvalidInput, loc);
 }
 

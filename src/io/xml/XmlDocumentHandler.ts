@@ -1,7 +1,7 @@
 // The one streaming reader of every XML text: a small set of numbered modes, each handing the events of
 // the element that is open to its reader. Reading never stops at a bad tag: each reader catches its own
 // failure and logs it; the errors the user must see are collected and reported once at the end.
-import { AppError, ErrorKind, Log, getErrorMessage, getLocalization, type Localization } from "../../platform";
+import { AppError, ErrorKind, Log, getErrorMessage, type Localization } from "../../platform";
 import { Command } from "../../expr";
 import { Kernel, TovCasCell, TovPoint, createTool, finishStoredElementStyle, freeToolName, type CustomTool, type SettingsContainer, type TovElement, type TovNumeric } from "../../kernel";
 import { BOUND_NAMES, EuclidianViewReader, type PendingBounds } from "./viewSettingsXml";
@@ -161,7 +161,7 @@ export class XmlDocumentHandler {
   private readonly localization: Localization;
 
   constructor(private readonly target: DocumentTarget) {
-    this.localization = target.localization ?? getLocalization();
+    this.localization = target.localization ?? target.kernel.localization;
   }
 
   /** Reads one XML text into the target; returns normally when the text was read (errors reported once). */
@@ -275,7 +275,7 @@ export class XmlDocumentHandler {
     if (this.errors.length > 0) {
       // One line per error: an error's own line breaks would split it.
       const detail = this.errors.map((e) => "⋅ " + e.replace(/\s*\n\s*/g, " ") + "\n").join("");
-      const error = new AppError(ErrorKind.LoadFileFailed, { message: getErrorMessage(ErrorKind.LoadFileFailed) + ":\n" + detail, details: [...this.errors] });
+      const error = new AppError(ErrorKind.LoadFileFailed, { message: getErrorMessage(ErrorKind.LoadFileFailed, [], this.localization) + ":\n" + detail, details: [...this.errors] });
       if (this.target.reportError) this.target.reportError(error);
       else Log.error(error);
     }
