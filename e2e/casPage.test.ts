@@ -62,6 +62,36 @@ describeNeeding("the CAS in the built page", [browser, engine], () => {
     await page.close();
   }, 120_000);
 
+  it("replaces an engine that a call broke with a fresh one, checked again, and solves with it", async () => {
+    const page = await openWithInputRow(built, "/");
+    await typeInput(page, "Factor(x^2-1)");
+    await page.waitForFunction(() => document.querySelectorAll(".avItem").length === 1, undefined, { timeout: 60_000 });
+    const fetched = () => built.server.requests.filter((r) => r === "/web/giac/giac.js").length;
+    const before = fetched();
+    // What the connection used to do with a long text: the module's own string argument copies it onto
+    // the engine's stack, and every later call of that instance fails.
+    const broke = await page.evaluate(() => {
+      const module = (window as unknown as { __qdr__giac: { cwrap(n: string, r: string, a: string[]): (t: string) => string } }).__qdr__giac;
+      try {
+        module.cwrap("caseval", "string", ["string"])("1" + "+1".repeat(2_000_000));
+        return "answered";
+      } catch (error) {
+        return String(error);
+      }
+    });
+    expect(broke).toMatch(/out of bounds/);
+    await typeInput(page, "Solve(x^2=9)");
+    // The command meets the broken instance; the connection loads the engine again and the command's
+    // object computes once it is there.
+    await page.waitForFunction(() => [...document.querySelectorAll(".avItem .avDefinition")].some((e) => /\{x = -3, x = 3\}/.test(e.textContent ?? "")), undefined, {
+      timeout: 60_000,
+    });
+    expect(fetched()).toBe(before + 1);
+    expect(await items(page)).toEqual(["f(x) = (x + 1) (x - 1)", expect.stringMatching(/^\w+ = \{x = -3, x = 3\}$/)]);
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
   it("never runs an engine that does not match the build's hash, and the CAS commands then give their error", async () => {
     const page = await openWithInputRow(built, "/tampered");
     // the engine loads ahead and its binary fails its check; the command waits for its group, then fails

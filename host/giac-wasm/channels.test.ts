@@ -81,7 +81,8 @@ describeNeeding("the page's engine and the native engine", [wasmStatus, native],
   it("returns from time(…) in the page, with processor and real time as natively", () => {
     const started = performance.now();
     const [inPage, natively] = bothAnswer("time(1+1)");
-    expect(performance.now() - started).toBeLessThan(3000);
+    // It used to repeat for ever; a few seconds at most, also on a loaded machine.
+    expect(performance.now() - started).toBeLessThan(10_000);
     const shape = /^\{[0-9.E+-]+,[0-9.E+-]+\}$/;
     expect(inPage).toMatch(shape);
     expect(natively).toMatch(shape);

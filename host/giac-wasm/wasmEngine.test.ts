@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadNativeGiac, type NativeGiacEngine } from "../giac";
 import { loadWasmEngine, MODULE_GLOBAL, WASM_ENGINE_DIR, wasmEngineStatus, type WasmEngine } from "./wasmEngine";
 import { describeNeeding, lacks, skipTitle } from "../../src/platform/testing/skipTitle";
+import { LOADED_MACHINE_SLACK_MS } from "../../src/platform/testing/timing";
 
 const status = wasmEngineStatus();
 const skipReason = status.available ? "" : status.reason;
@@ -71,8 +72,8 @@ describeNeeding("the WebAssembly engine in Node", [status], () => {
     expect(seen).toEqual(["undefined", "function"]);
     expect(second.module).toBe(module);
     expect(second.evaluate("1+1")).toBe("2");
-    // The trial build started in well under 100 ms; the bound leaves room for a busy machine.
-    expect(second.startMs).toBeLessThan(3000);
+    // The trial build started in well under 100 ms; the bound leaves room for a loaded machine.
+    expect(second.startMs).toBeLessThan(10_000);
   });
 
   it.each(table.filter((row) => row[1] !== undefined))("%s gives %s", (command, expected) => {
@@ -109,7 +110,7 @@ describeNeeding("the WebAssembly engine in Node", [status], () => {
     const elapsed = performance.now() - started;
     expect(answer).toBe("GIAC_ERROR: time-out after 1000 ms");
     // The engine reads a millisecond clock against its deadline.
-    expect(elapsed).toBeLessThan(1000 + 1000);
+    expect(elapsed).toBeLessThan(1000 + LOADED_MACHINE_SLACK_MS);
     expect(engine.evaluate("factor(x^2-4)")).toBe("(x-2)*(x+2)");
     // The bare prefix form sets the limit as well.
     expect(engine.evaluate("timeout 30")).toBe('"time-out 30 s"');

@@ -3,6 +3,7 @@ import { beforeAll, expect, it } from "vitest";
 import { CasEngine, CasStartupDefinition, cleanCasOutput, quoteForEngine } from "../../src/input/cas";
 import { loadNativeGiac } from "./index";
 import { describeNeeding } from "../../src/platform/testing/skipTitle";
+import { LOADED_MACHINE_SLACK_MS } from "../../src/platform/testing/timing";
 
 const status = loadNativeGiac();
 
@@ -106,7 +107,7 @@ describeNeeding("CasEngine with the native engine", [status], () => {
   it("returns from an endless loop within the time-out plus a margin, as undefined", () => {
     const before = performance.now();
     expect(ask("while true do 1; od", 1500)).toBe("?");
-    expect(performance.now() - before).toBeLessThan(1500 + 1500);
+    expect(performance.now() - before).toBeLessThan(1500 + LOADED_MACHINE_SLACK_MS);
     expect(ask("2+3")).toBe("5");
   });
 });

@@ -157,14 +157,34 @@ export class AlgoConicFromCoefficients extends DescribedAlgo<TovElement[], [TovC
     const [conic] = this.output;
     const first = this.input[0];
     const elements = first instanceof TovList ? (first.isDefined() ? first.getElements() : []) : this.input;
-    const values = elements.map((e) => (e.isNumberValue() ? e.evaluateDouble() : Number.NaN));
-    if (values.length !== 6 || !values.every(Number.isFinite) || values.slice(0, 5).every((v) => v === 0)) {
+    const coefficients = elements.length === 3 ? fromMatrix(elements) : elements.length === 6 ? fromSixNumbers(elements) : undefined;
+    // Without a term in x or y the equation describes no curve.
+    if (!coefficients || !coefficients.every(Number.isFinite) || coefficients.slice(0, 5).every((v) => v === 0)) {
       conic.setUndefined();
       return;
     }
-    const [a, b, c, d, e, f] = values as [number, number, number, number, number, number];
-    conic.setCoeffs(a, b, c, d, e, f);
+    const [x2, xy, y2, x, y, constant] = coefficients;
+    conic.setCoeffs(x2, xy, y2, x, y, constant);
   }
+}
+
+type Coefficients = [x2: number, xy: number, y2: number, x: number, y: number, constant: number];
+
+const numberOf = (e: TovElement | undefined): number => (e?.isNumberValue() ? e.evaluateDouble() : Number.NaN);
+
+/** Six numbers a, b, c, d, e, f stand for a x² + b y² + c + d xy + e x + f y. */
+function fromSixNumbers(elements: readonly TovElement[]): Coefficients {
+  const [a, b, c, d, e, f] = elements.map(numberOf) as [number, number, number, number, number, number];
+  return [a, d, b, e, f, c];
+}
+
+/** A 3×3 matrix M of the quadratic form (x, y, 1) M (x, y, 1)ᵀ; an entry of a row that is no list is NaN. */
+function fromMatrix(rows: readonly TovElement[]): Coefficients {
+  const m = (i: number, j: number): number => {
+    const row = rows[i];
+    return row instanceof TovList && row.isDefined() ? numberOf(row.getElements()[j]) : Number.NaN;
+  };
+  return [m(0, 0), m(0, 1) + m(1, 0), m(1, 1), m(0, 2) + m(2, 0), m(1, 2) + m(2, 1), m(2, 2)];
 }
 
 /** The area a number follows: of a conic or conic part, of a polygon, or of the polygon through points. */

@@ -48,10 +48,15 @@ const L = isList;
 const B = isBoolean;
 const T = isText;
 
-/** Every argument as one new list that follows them; undefined when they do not make a list. */
-function wrapArguments(processor: CommandProcessor, command: Command): TovList | undefined {
+/**
+ * Every argument as one new list that follows them; undefined when one of them is not of the kind the
+ * list is to hold, or they do not make a list.
+ */
+function wrapArguments(processor: CommandProcessor, command: Command, holds: (e: TovElement) => boolean): TovList | undefined {
+  const resolved = processor.resolveArguments(command);
+  if (!resolved.every(holds)) return undefined;
   try {
-    const list = processor.resolveArgument(new MyList(processor.kernel, command.args), unlabelledFlags());
+    const list = processor.resolveArgument(new MyList(processor.kernel, resolved), unlabelledFlags());
     return list instanceof TovList ? list : undefined;
   } catch {
     return undefined;
@@ -191,7 +196,7 @@ class StemPlotProcessor extends CommandProcessor {
       if (second && !isNumberObject(second)) throw this.argumentError(command, second);
       [list, adjustment] = [first, second];
     } else {
-      const wrapped = wrapArguments(this, command);
+      const wrapped = wrapArguments(this, command, (e) => e.isNumberValue());
       if (!wrapped) throw this.argumentError(command, command.getArgument(0));
       list = wrapped;
     }
@@ -255,7 +260,7 @@ class AnovaProcessor extends CommandProcessor {
       if (!isList(list!) || list.size() === 0 || !isList(list.get(0))) throw this.argumentError(command, list);
       samples = list;
     } else {
-      const wrapped = wrapArguments(this, command);
+      const wrapped = wrapArguments(this, command, isList);
       if (!wrapped) throw this.argumentError(command, command.getArgument(0));
       samples = wrapped;
     }

@@ -7,7 +7,7 @@ import { Kernel, TovCasCell, TovPoint, createTool, finishStoredElementStyle, fre
 import { BOUND_NAMES, EuclidianViewReader, type PendingBounds } from "./viewSettingsXml";
 import { connectCommands } from "../../commands";
 import { applyStartPoint, type StartPointSource } from "./typeTags";
-import { AlgebraProcessor, EvaluationFlags, setCommandLabels, silentErrorHandler, type InputErrorHandler } from "../../input/algebra";
+import { AlgebraProcessor, EvaluationFlags, isInputBoundError, setCommandLabels, silentErrorHandler, type InputErrorHandler } from "../../input/algebra";
 import { parseXml } from "./parseXml";
 import { createObjectByType, UnknownObjectTypeError, xmlTypeName } from "./objectTypes";
 import { PROPERTY_READERS, type Attributes, type ElementReadState } from "./propertyTags";
@@ -484,6 +484,8 @@ export class XmlDocumentHandler {
     try {
       parsed = algebra.parser.parseInput(text);
     } catch (error) {
+      // A command over the input bounds refuses the whole file, so the open document stays.
+      if (isInputBoundError(error)) throw error;
       Log.error(error instanceof Error ? error : String(error));
       this.errors.push("unknown command input: " + command.inputs.join(", "));
       return;
@@ -512,8 +514,11 @@ export class XmlDocumentHandler {
       return;
     }
     const text = expressionInput(label, exp, a.get("type"));
-    const handler: InputErrorHandler = { showError: (message) => this.errors.push(message) };
+    let overBounds: AppError | undefined;
+    const handler: InputErrorHandler = { showError: (message) => this.errors.push(message), refuseOverBounds: (error) => (overBounds ??= error) };
     this.target.algebra.processAlgebraInput(text, false, handler, FILE_ENTRY_FLAGS);
+    // An expression over the input bounds refuses the whole file, so the open document stays.
+    if (overBounds) throw overBounds;
   }
 
   queueSliderBounds(slider: TovNumeric, min: string | undefined, max: string | undefined): void {
