@@ -40,7 +40,6 @@ import { unlabelledFlags, type CommandEvaluationFlags } from "../ports";
 import { blameAt, blameInOrder, signatures } from "../signatures";
 import { MyList } from "../../expr";
 import { isBoolean, isFunctionValued, isList, isMatrix, isNumberNotBoolean, isNumberObject, isPoint, isText } from "../argumentKinds";
-import { TwoOrThreeNumberProcessor } from "./TwoOrThreeNumberProcessor";
 
 const N = isNumberNotBoolean;
 const n = isNumberObject;
@@ -329,17 +328,23 @@ export const Z_PROPORTION2_TEST = tableProcessor(
   signatures({ 5: [form([n, n, n, n, T], (args, out) => out.one(new AlgoZProportion2Test(out.cons, args).output[0]))] }),
 );
 
-/** ZProportionEstimate( <Proportion>, <Size>, <Level> ): only the three-number form exists. */
-class ZProportionEstimateProcessor extends TwoOrThreeNumberProcessor {
-  protected twoNumbers(_label: string | undefined, _a: TovElement, _b: TovElement, command: Command): TovElement {
-    throw this.argumentCountError(command, 2);
-  }
-  protected threeNumbers(command: Command, a: TovElement, b: TovElement, c: TovElement): TovElement {
-    const result = new AlgoZProportionEstimate(this.cons, [a, b, c]).output[0];
-    result.assignLabel(this.firstLabel(command));
-    return result;
-  }
-}
+/**
+ * ZProportionEstimate( <Proportion>, <Size>, <Level> ): only the three-number form exists; two numbers are the
+ * count error. A kind failure names the first argument, whichever failed.
+ */
+export const Z_PROPORTION_ESTIMATE = tableProcessor(
+  signatures({
+    2: {
+      forms: [
+        form([N, N], (_args, out) => {
+          throw out.processor.argumentCountError(out.command, 2);
+        }),
+      ],
+      blame: blameAt(0),
+    },
+    3: { forms: [form([N, N, N], (args, out) => out.one(new AlgoZProportionEstimate(out.cons, args).output[0]))], blame: blameAt(0) },
+  }),
+);
 
 const made =
   <P extends CommandProcessor>(Class: new (context: ProcessorContext) => P) =>
@@ -351,4 +356,3 @@ export const CLASSES = tableProcessor(CLASSES_FORMS);
 export const STEM_PLOT = made(StemPlotProcessor);
 export const FIT_POLY = made(FitPolyProcessor);
 export const ANOVA = made(AnovaProcessor);
-export const Z_PROPORTION_ESTIMATE = made(ZProportionEstimateProcessor);
