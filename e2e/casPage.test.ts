@@ -3,10 +3,10 @@
 // once it has started, and an engine that does not match its hash never runs: the CAS commands then say so.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import { findChromium } from "./browser";
 import { HTML, executableOf, failUnderCiWithout, filesOf, items, openWithInputRow, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
-import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+import { describeNeeding } from "../src/platform/testing/skipTitle";
 import { wasmEngineStatus } from "../host/giac-wasm/wasmEngine";
 
 const browser = findChromium();
@@ -21,7 +21,7 @@ function pageHtml(folder: string, extra = ""): string {
 </body></html>`;
 }
 
-describe.skipIf(lacks(browser, engine))(skipTitle("the CAS in the built page", browser, engine), () => {
+describeNeeding("the CAS in the built page", [browser, engine], () => {
   let built: BuiltPage;
 
   beforeAll(async () => {

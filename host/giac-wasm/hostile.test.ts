@@ -1,9 +1,9 @@
 // Commands that would run for a long time or forever, through the app's connection on both channels (the
 // page's WebAssembly engine and the native one): each ends soon after its time limit (the margin holds on
 // a loaded machine), and the engine then answers the next command correctly.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import { CasEngine, MODULE_GLOBAL } from "../../src/input/cas";
-import { lacks, skipTitle } from "../../src/platform/testing/skipTitle";
+import { describeNeeding } from "../../src/platform/testing/skipTitle";
 import { loadNativeGiac, type NativeGiacEngine } from "../giac";
 import { HOSTILE_COMMANDS } from "./hostileCommands";
 import { loadWasmEngine, wasmEngineStatus } from "./wasmEngine";
@@ -39,7 +39,7 @@ function stopsInTime(cas: () => CasEngine): void {
   });
 }
 
-describe.skipIf(lacks(wasmStatus))(skipTitle("hostile commands on the page's engine", wasmStatus), () => {
+describeNeeding("hostile commands on the page's engine", [wasmStatus], () => {
   let cas: CasEngine;
   beforeAll(async () => {
     const engine = await loadWasmEngine();
@@ -51,7 +51,7 @@ describe.skipIf(lacks(wasmStatus))(skipTitle("hostile commands on the page's eng
   stopsInTime(() => cas);
 });
 
-describe.skipIf(lacks(native))(skipTitle("hostile commands on the native engine", native), () => {
+describeNeeding("hostile commands on the native engine", [native], () => {
   let engine: NativeGiacEngine;
   let cas: CasEngine;
   beforeAll(() => {

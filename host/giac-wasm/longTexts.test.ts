@@ -1,10 +1,10 @@
 // Long command texts on the page's engine, through the app's connection set up as in the page: a text of
 // megabytes reaches the engine through its own memory and leaves it working, and an instance that a call
 // broke anyway is replaced by a fresh one.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import { LogLevel } from "../../src/platform";
 import { captureLog } from "../../src/platform/testing/captureLog";
-import { lacks, skipTitle } from "../../src/platform/testing/skipTitle";
+import { describeNeeding } from "../../src/platform/testing/skipTitle";
 import { MODULE_GLOBAL } from "../../src/input/cas";
 import { pageConnection, type PageConnection } from "./pageConnection";
 import { wasmEngineStatus } from "./wasmEngine";
@@ -12,7 +12,7 @@ import { wasmEngineStatus } from "./wasmEngine";
 const status = wasmEngineStatus();
 const SOLVED = "{x=-3,x=3}";
 
-describe.skipIf(lacks(status))(skipTitle("long texts on the page's engine", status), () => {
+describeNeeding("long texts on the page's engine", [status], () => {
   let page: PageConnection;
   beforeAll(async () => {
     page = pageConnection();

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadNativeGiac, type NativeGiacEngine } from "../giac";
 import { loadWasmEngine, MODULE_GLOBAL, WASM_ENGINE_DIR, wasmEngineStatus, type WasmEngine } from "./wasmEngine";
-import { lacks, skipTitle } from "../../src/platform/testing/skipTitle";
+import { describeNeeding, lacks, skipTitle } from "../../src/platform/testing/skipTitle";
 import { LOADED_MACHINE_SLACK_MS } from "../../src/platform/testing/timing";
 
 const status = wasmEngineStatus();
@@ -54,7 +54,7 @@ const table: Array<[command: string, expected?: string]> = [
   ["undefinedfunction(3)"],
 ];
 
-describe.skipIf(lacks(status))(skipTitle("the WebAssembly engine in Node", status), () => {
+describeNeeding("the WebAssembly engine in Node", [status], () => {
   let engine: WasmEngine;
   beforeAll(async () => {
     engine = await loadWasmEngine();
@@ -116,7 +116,7 @@ describe.skipIf(lacks(status))(skipTitle("the WebAssembly engine in Node", statu
     expect(engine.evaluate("timeout 30")).toBe('"time-out 30 s"');
   }, 20_000);
 
-  describe.skipIf(lacks(native))(skipTitle("against the native addon", native), () => {
+  describeNeeding("against the native addon", [native], () => {
     let addon: NativeGiacEngine;
     beforeAll(() => {
       if (!native.available) throw new Error(native.reason);
@@ -134,14 +134,7 @@ describe.skipIf(lacks(status))(skipTitle("the WebAssembly engine in Node", statu
       addon.evaluate("restart");
       expect(engine.evaluate(command)).toBe(addon.evaluate(command));
     });
-  });
-  if (!native.available && process.env.CI) {
-    it("has the native addon to compare with", () => {
-      throw new Error(native.available ? "" : native.reason);
-    });
-  } else if (!native.available) {
-    console.warn(`two-channel comparison skipped: ${native.reason}`);
-  }
+  }, { requiredInCi: true });
 
   afterAll(() => {
     delete (globalThis as Record<string, unknown>)[MODULE_GLOBAL];

@@ -1,8 +1,8 @@
 // The connection of the app (CasEngine) over the native engine, answers read back through cleanCasOutput.
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, expect, it } from "vitest";
 import { CasEngine, CasStartupDefinition, cleanCasOutput, quoteForEngine } from "../../src/input/cas";
 import { loadNativeGiac } from "./index";
-import { lacks, skipTitle } from "../../src/platform/testing/skipTitle";
+import { describeNeeding } from "../../src/platform/testing/skipTitle";
 import { LOADED_MACHINE_SLACK_MS } from "../../src/platform/testing/timing";
 
 const status = loadNativeGiac();
@@ -14,7 +14,7 @@ function connection(): CasEngine {
   return engine;
 }
 
-describe.skipIf(lacks(status))(skipTitle("CasEngine with the native engine", status), () => {
+describeNeeding("CasEngine with the native engine", [status], () => {
   let cas: CasEngine;
   const ask = (command: string, timeoutMs = 5000) => cleanCasOutput(cas.evaluateCommand(command, timeoutMs));
   beforeAll(() => {

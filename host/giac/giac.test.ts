@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadNativeGiac, type NativeGiacEngine } from "./index";
-import { lacks, skipTitle } from "../../src/platform/testing/skipTitle";
+import { describeNeeding } from "../../src/platform/testing/skipTitle";
 import { LOADED_MACHINE_SLACK_MS } from "../../src/platform/testing/timing";
 
 const status = loadNativeGiac();
@@ -48,7 +48,7 @@ function engineProcesses(): { pid: string; status: string; cwd: string }[] {
   return found;
 }
 
-describe.skipIf(lacks(status))(skipTitle("the native engine", status), () => {
+describeNeeding("the native engine", [status], () => {
   let engine: NativeGiacEngine;
   let folder: string;
   beforeAll(() => {

@@ -243,7 +243,8 @@ describe("calls", () => {
     ["log_{10}(a)", "(LOGB 10 a)"],
     ["beta(1, 2, 3)", "(BETA_INCOMPLETE <1, 2> 3)"],
     ["qDrSuM(a, b, 1, 5)", "(SUM <a, b> <1, 5>)"],
-    ["random()", "(RANDOM " + "R)"],
+    // Parsing draws nothing: the number is drawn when the node is evaluated, and kept as its operand.
+    ["random()", "(RANDOM NaN)"],
     ["a(b + 1)", "(JUXTAPOSE a (PLUS b 1))"],
     ["k(2)", "(JUXTAPOSE k 2)"],
     ["Segment(A, B)", "Segment[A, B]"],
