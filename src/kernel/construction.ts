@@ -130,6 +130,34 @@ export class Construction {
   }
 
   /**
+   * Removes several steps in one pass: the later steps are renumbered once, not once per removed step
+   * (the free elements of a long typed list would make that quadratic).
+   */
+  removeElements(elements: Iterable<ConstructionElement>): void {
+    const removed = new Set<ConstructionElement>();
+    for (const element of elements) if (this.contains(element)) removed.add(element);
+    if (removed.size === 0) return;
+    let kept = 0;
+    let first = this.elements.length;
+    for (let j = 0; j < this.elements.length; j++) {
+      const element = this.elements[j]!;
+      if (removed.has(element)) {
+        if (first > j) first = j;
+        continue;
+      }
+      if (kept !== j) this.elements[kept] = element;
+      if (kept >= first) element.constIndex = kept;
+      kept++;
+    }
+    this.elements.length = kept;
+    let algorithmsKept = 0;
+    for (const algo of this.algorithms) if (!removed.has(algo)) this.algorithms[algorithmsKept++] = algo;
+    this.algorithms.length = algorithmsKept;
+    for (const element of removed) element.constIndex = -1;
+    this.dependenciesChanged();
+  }
+
+  /**
    * Removes algorithms with their outputs, latest step first, so that every user of an output is gone
    * before the output itself. Iterative: a chain of any length is removed without deep recursion.
    */

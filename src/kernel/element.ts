@@ -558,7 +558,7 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
   // ===================================================================================================
 
   isEuclidianVisible(): boolean {
-    return this.euclidianVisible && this.isDrawable();
+    return (this.euclidianVisible || (this.kernel.showHiddenObjects && this.labelSet)) && this.isDrawable();
   }
 
   setEuclidianVisible(visible: boolean): void {

@@ -26,7 +26,7 @@ export {
   type NumberListSource,
   type DynamicColorList,
 } from "./element";
-export { AlgoBase, type AlgoOptions, type AlgoDescription } from "./algo";
+export { AlgoBase, type AlgoOptions, type AlgoDescription, type AlgoDescriptor, type AlgoParams } from "./algo";
 export { ElementGroup, PageGroup, DrawingOrdering } from "./group";
 export { SelectionModel, type SelectionListener } from "./selection";
 export { compareForDrawing } from "./walks";

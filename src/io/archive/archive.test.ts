@@ -27,6 +27,7 @@ import {
   type DocumentParts,
   type EntryMap,
 } from "./index";
+import { FIRST_LOAD_WAIT } from "../../platform/testing/timing";
 
 const PNG_BYTES = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3]);
 const PNG_URL = "data:image/png;base64," + encodeBase64(PNG_BYTES);
@@ -129,7 +130,7 @@ describe("opening an archive", () => {
     const images = new Map([["pic.png", { fileName: "pic.png", text: PNG_URL, keepsExtension: true, svg: false }]]);
     const source = archiveTarget(parts({ images }));
     source.type("A = (1, 2)", "B = (4, 6)", "L = {1, 2, 3}", 's = "Length: " + Distance(A, B)', "n = 3", "box = Textfield(n)");
-    await vi.waitFor(() => expect(source.kernel.lookupLabel("box")).toBeDefined());
+    await vi.waitFor(() => expect(source.kernel.lookupLabel("box")).toBeDefined(), FIRST_LOAD_WAIT);
     const cons = source.kernel.construction;
     const image = new TovImage(cons, 40, 20);
     image.fileName = "pic.png";

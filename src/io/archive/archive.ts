@@ -145,7 +145,7 @@ export function openArchive(target: ArchiveTarget, entries: EntryMap, options: O
     [EntryName.TOOLS, tools],
     [EntryName.DEFAULTS_2D, plane],
   ];
-  for (const [name, text] of documents) if (text !== undefined) checkDocumentXml(text, name, target.localization);
+  for (const [name, text] of documents) if (text !== undefined) checkDocumentXml(text, name, target.localization ?? target.kernel.localization);
   const parts = target.parts;
   if (construction === undefined) {
     // A tools file: its tools join the open document, which stays as it is.

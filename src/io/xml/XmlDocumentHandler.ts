@@ -1,13 +1,13 @@
 // The one streaming reader of every XML text: a small set of numbered modes, each handing the events of
 // the element that is open to its reader. Reading never stops at a bad tag: each reader catches its own
 // failure and logs it; the errors the user must see are collected and reported once at the end.
-import { AppError, ErrorKind, Log, getErrorMessage, getLocalization, type Localization } from "../../platform";
+import { AppError, ErrorKind, Log, getErrorMessage, type Localization } from "../../platform";
 import { Command } from "../../expr";
 import { Kernel, TovCasCell, createTool, freeToolName, type CustomTool, type SettingsContainer, type TovElement, type TovNumeric } from "../../kernel";
 import { EuclidianViewReader } from "./viewSettingsXml";
 import { connectCommands } from "../../commands";
 import type { StartPointSource } from "./typeTags";
-import { AlgebraProcessor, EvaluationFlags, setCommandLabels, type InputErrorHandler } from "../../input/algebra";
+import { AlgebraProcessor, EvaluationFlags, isInputBoundError, setCommandLabels, type InputErrorHandler } from "../../input/algebra";
 import { parseXml } from "./parseXml";
 import { createObjectByType, UnknownObjectTypeError, xmlTypeName } from "./objectTypes";
 import type { Attributes } from "./propertyTags";
@@ -160,7 +160,7 @@ export class XmlDocumentHandler {
   private readonly localization: Localization;
 
   constructor(private readonly target: DocumentTarget) {
-    this.localization = target.localization ?? getLocalization();
+    this.localization = target.localization ?? target.kernel.localization;
   }
 
   /** Reads one XML text into the target; returns normally when the text was read (errors reported once). */
@@ -276,7 +276,7 @@ export class XmlDocumentHandler {
     if (this.errors.length > 0) {
       // One line per error: an error's own line breaks would split it.
       const detail = this.errors.map((e) => "⋅ " + e.replace(/\s*\n\s*/g, " ") + "\n").join("");
-      const error = new AppError(ErrorKind.LoadFileFailed, { message: getErrorMessage(ErrorKind.LoadFileFailed) + ":\n" + detail, details: [...this.errors] });
+      const error = new AppError(ErrorKind.LoadFileFailed, { message: getErrorMessage(ErrorKind.LoadFileFailed, [], this.localization) + ":\n" + detail, details: [...this.errors] });
       if (this.target.reportError) this.target.reportError(error);
       else Log.error(error);
     }
@@ -496,6 +496,8 @@ export class XmlDocumentHandler {
     try {
       parsed = algebra.parser.parseInput(text);
     } catch (error) {
+      // A command over the input bounds refuses the whole file, so the open document stays.
+      if (isInputBoundError(error)) throw error;
       Log.error(error instanceof Error ? error : String(error));
       // Each input that does not parse is named on its own, so the user sees which one it is.
       const cons = this.target.kernel.construction;
@@ -527,8 +529,11 @@ export class XmlDocumentHandler {
       return;
     }
     const text = expressionInput(label, exp, a.get("type"));
-    const handler: InputErrorHandler = { showError: (message) => this.errors.push(message) };
+    let overBounds: AppError | undefined;
+    const handler: InputErrorHandler = { showError: (message) => this.errors.push(message), refuseOverBounds: (error) => (overBounds ??= error) };
     this.target.algebra.processAlgebraInput(text, false, handler, FILE_ENTRY_FLAGS);
+    // An expression over the input bounds refuses the whole file, so the open document stays.
+    if (overBounds) throw overBounds;
   }
 
   queueSliderBounds(slider: TovNumeric, min: string | undefined, max: string | undefined): void {

@@ -1,5 +1,5 @@
 // Reading whole documents and fragments into a construction.
-import { AppError, ErrorKind, Log, getLocalization } from "../../platform";
+import { AppError, ErrorKind, Log, type Localization } from "../../platform";
 import { XmlSyntaxError, parseXml } from "./parseXml";
 import { emptyDocumentTexts, type DocumentTexts } from "../../kernel";
 import { getConstructionXml } from "./constructionWriter";
@@ -54,7 +54,7 @@ export function openConstructionXml(target: DocumentTarget, xml: string, previou
  * Checks that a text is a document this program reads (well-formed XML under a `quadrelo` root) without
  * applying anything of it; throws what reading it would throw, the entry's name first.
  */
-export function checkDocumentXml(xml: string, entryName: string, localization = getLocalization()): void {
+export function checkDocumentXml(xml: string, entryName: string, localization: Localization): void {
   let root: string | undefined;
   try {
     parseXml(xml, {
