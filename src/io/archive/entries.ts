@@ -134,7 +134,7 @@ export const DAMAGED_ENTRY = "File is corrupt: damaged entry ";
 export class DamagedEntryError extends CorruptFileError {
   constructor(readonly entryName: string) {
     super();
-    this.message = `${DAMAGED_ENTRY}${entryName} (its CRC-32 does not match)`;
+    this.message = `${DAMAGED_ENTRY}${entryName} (its content or name does not match its CRC-32 and directory record)`;
     this.name = "DamagedEntryError";
   }
 }
