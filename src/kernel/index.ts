@@ -11,7 +11,7 @@ export {
 export { describeKind, type KindDescriptor } from "./kindDescriptor";
 export { ElementStyle } from "./style/elementStyle";
 export { drawsRandomNumbers } from "./randomDraws";
-export { Construction, type ConstructionElement, type ConstructionCompanion, type FixedObjects } from "./construction";
+export { Construction, emptyDocumentTexts, type ConstructionElement, type ConstructionCompanion, type DocumentTexts, type FixedObjects } from "./construction";
 export { PlaneCompanion } from "./planeCompanion";
 export {
   TovElement,
