@@ -155,6 +155,10 @@ describe.skipIf(lacks(browser))(skipTitle("the exam page with the app in it", br
       await page.waitForTimeout(100);
     }
     await settle(page);
+    // The CAS answers, once the page's engine has arrived.
+    await expect
+      .poll(async () => (await objects(page)).filter((v) => v.endsWith("{x = -2, x = 2}") || v.endsWith("(x - 2) (x - 3)")).length, { timeout: 30_000, interval: 250 })
+      .toBe(2);
     const made = await objects(page);
     expect(made.length).toBeGreaterThan(20);
     let file = await saveNow();
@@ -167,8 +171,8 @@ describe.skipIf(lacks(browser))(skipTitle("the exam page with the app in it", br
         (b64) => new Promise<void>((resolve) => (window as unknown as { qdrApplet: Api }).qdrApplet.setBase64!(b64, resolve)),
         file.base64,
       );
-      await settle(again);
-      expect(await objects(again), `round ${round}`).toEqual(made);
+      // The CAS results get their values when the page's engine has arrived, which takes a while on a busy machine.
+      await expect.poll(() => objects(again), { message: `round ${round}`, timeout: 30_000, interval: 250 }).toEqual(made);
       file = await saveNow();
       expect(file.xml, `round ${round}`).toBe(first);
       await again.close();
