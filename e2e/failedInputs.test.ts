@@ -1,12 +1,14 @@
 // What a student meets after an input fails, in the exam page served by the desktop host: with the CAS
 // engine missing from the build, missing from the server or failing its hash check, a CAS input shows its
 // error beside its kept text and the next typed input still works; a command that does not exist says so;
-// and a command's own variable is not the imaginary unit inside it.
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+// a command's own variable is not the imaginary unit inside it; and a saved file that does not load in the
+// shell says so and leaves the student's work.
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { strToU8, zipSync } from "fflate";
 import { launchChromium, type Browser } from "./browser";
 import { chromiumFor, executableOf } from "./pageSetup";
 import { startHost, type RunningHost } from "../host/shell/server";
@@ -55,8 +57,8 @@ describe.skipIf(lacks(browser))(skipTitle("inputs after a failure in the exam pa
     if (root) rmSync(root, { recursive: true, force: true });
   });
 
-  async function openPage(pageFolder: string): Promise<Page> {
-    const host = await startHost({ filesFolder: join(root, "files" + hosts.length), pageFolder, clientName: "k07", log: () => undefined });
+  async function openPage(pageFolder: string, filesFolder = join(root, "files" + hosts.length)): Promise<Page> {
+    const host = await startHost({ filesFolder, pageFolder, clientName: "k07", log: () => undefined });
     hosts.push(host);
     const page = await chromium.context.newPage();
     await page.setViewportSize({ width: 1200, height: 700 });
@@ -149,6 +151,36 @@ describe.skipIf(lacks(browser))(skipTitle("inputs after a failure in the exam pa
       return ["l", "s", "w"].map((n) => api.getValueString!(n));
     });
     expect(values).toEqual(["l = {1, 4, 9}", "s = 14", "w = -1 + 0ί"]);
+    expect(pageErrors).toEqual([]);
+    await page.close();
+  }, 60_000);
+
+  it("tells the student when a saved file does not load in the shell, and keeps the work that was open", async () => {
+    const files = join(root, "files" + hosts.length);
+    mkdirSync(files, { recursive: true });
+    const good = zipSync({ "quadrelo.xml": strToU8('<?xml version="1.0" encoding="utf-8"?><quadrelo format="5.0"><construction><element type="point" label="Q"><coords x="3" y="4" z="1"/></element></construction></quadrelo>') });
+    writeFileSync(join(files, "gut-bak.qdr"), good);
+    writeFileSync(join(files, "kaputt-bak.qdr"), Buffer.from("no archive at all"));
+    writeFileSync(join(files, "leer-bak.qdr"), zipSync({ "quadrelo.xml": strToU8("<quadrelo><construction><element") }));
+    const page = await openPage(folders.none!, files);
+    await typeRow(page, "A=(1,2)");
+    await itemCount(page, 1);
+    const load = async (name: string) => {
+      await page.click(`li.file:has(.name:text-is("${name}")) button.load`);
+      await page.click(".swal2-confirm");
+    };
+    for (const name of ["kaputt-bak.qdr", "leer-bak.qdr"]) {
+      await load(name);
+      await page.waitForSelector(".swal2-popup.swal2-icon-error", { timeout: 20_000 });
+      expect(await page.textContent(".swal2-html-container"), name).toBe("Die Datei konnte nicht geladen werden.");
+      await page.click(".swal2-confirm");
+      await page.waitForSelector(".swal2-container", { state: "detached" });
+      // the student's work is still there
+      expect(await definitions(page), name).toEqual(["A = (1, 2)"]);
+    }
+    await load("gut-bak.qdr");
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("Q") === true, undefined, { timeout: 20_000 });
+    expect(await page.isVisible(".swal2-icon-error")).toBe(false);
     expect(pageErrors).toEqual([]);
     await page.close();
   }, 60_000);
