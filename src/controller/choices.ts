@@ -58,5 +58,5 @@ export const ZOOM_TOOL_FACTOR = 2;
 /** The suffix of tool name keys that is no part of the tool's name: without it the key is a command name. */
 export const TOOL_NAME_SUFFIX = ".Tool";
 
-/** Tool icon names are this prefix and the tool's bare name in lower case: one file-name-safe word per tool. */
+/** Tool icon names are this prefix and the tool's name key in lower case: one file-name-safe word per key. */
 export const TOOL_ICON_PREFIX = "mode_";

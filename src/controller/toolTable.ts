@@ -325,14 +325,17 @@ export function toolNameWithoutSuffix(key: string): string {
 
 /**
  * The help page a tool without a fixed one has: the key without its suffix, "_" before each inner capital,
- * "_/_" made "_", and spaces made "_" so that the name is one word of an address.
+ * "_/_" made "_"; last, spaces and dots become "_" and a run of "_" one, so that the name is one word of an
+ * address ("Graspable Math" gives "Graspable_Math").
  */
 export function derivedHelpPageName(key: string): string {
-  return toolNameWithoutSuffix(key).replace(/(.)([A-Z])/g, "$1_$2").replaceAll("_/_", "_").replace(/\s+/g, "_");
+  const words = toolNameWithoutSuffix(key).replace(/(.)([A-Z])/g, "$1_$2").replaceAll("_/_", "_");
+  return words.replace(/[\s.]+/g, "_").replace(/_+/g, "_");
 }
 
+/** The whole key in lower case, "_" for every run of other characters: "Table.Tool" and "Table" stay apart. */
 function iconIdOf(key: string): string {
-  return TOOL_ICON_PREFIX + toolNameWithoutSuffix(key).toLowerCase().replace(/[^a-z0-9]/g, "");
+  return TOOL_ICON_PREFIX + key.toLowerCase().replace(/[^a-z0-9]+/g, "_");
 }
 
 function describeFamily(family: ToolFamily, rows: readonly (readonly [number, string, Row?])[]): ToolDescriptor[] {
