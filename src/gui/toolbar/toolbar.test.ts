@@ -153,7 +153,7 @@ describe("the tool bar", () => {
     h.setByProgram(5);
     expect(heads(bar)).toEqual([
       [0, "Move", false],
-      [5, "Intersect Two Objects", true],
+      [5, "Intersect", true],
       [15, "Segment", false],
     ]);
     // Reset: every group shows its first tool again, but the current tool's group keeps showing it.
