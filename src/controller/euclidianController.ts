@@ -2,6 +2,7 @@
 // moves of the construction, keeps the tool mode, and hands presses of the construction tools to the tool
 // steps. The pointer adapter (viewPointerAdapter.ts) feeds it.
 import type { Kernel, TovElement, TovPoint } from "../kernel";
+import { argumentKinds as K } from "../commands";
 import type { EuclidianView } from "../view2d";
 import { ANGLE_SNAP_MODIFIER, ASPECT_TOLERANCE_FACTOR, CORNER_BUTTON_SIZE, DRAG_THRESHOLD_PX, ZOOM_TOOL_FACTOR } from "./choices";
 import { HitList } from "./hitList";
@@ -750,14 +751,9 @@ export function filterHitsForMove(hits: HitList, exclude?: TovElement): HitList 
   return out;
 }
 
-/** The points an object is built on: a segment's and a ray's end points, a polygon's vertices and sides. */
+/** The points an object is built on: a line's, segment's or ray's end points, a polygon's vertices and sides. */
 function definingPoints(geo: TovElement): TovElement[] {
-  const g = geo as unknown as { startPoint?: TovElement; endPoint?: TovElement; vertices?: TovElement[]; segments?: TovElement[] };
-  const out: TovElement[] = [];
-  if (g.vertices) out.push(...g.vertices, ...(g.segments ?? []));
-  else {
-    if (g.startPoint) out.push(g.startPoint);
-    if (g.endPoint) out.push(g.endPoint);
-  }
-  return out;
+  if (K.isPolygon(geo)) return [...geo.vertices, ...geo.segments];
+  if (!K.isLine(geo)) return [];
+  return [geo.startPoint, geo.endPoint].filter((p): p is TovPoint => p !== undefined);
 }

@@ -223,7 +223,7 @@ export class ToolInputs implements ToolSteps {
       const made = this.make("Point", [path])?.[0];
       if (made instanceof TovPoint) {
         made.setRawCoords(x, y, 1);
-        (path as unknown as { pointChanged(p: TovPoint): void }).pointChanged(made);
+        if (K.isPath(path)) path.pointChanged(made);
         made.updateRepaint?.();
         return made;
       }

@@ -71,6 +71,12 @@ export class ErrorKind {
   static readonly CellNotDefined = new ErrorKind("CellNotDefined", "CellAisNotDefined", "Cell %0 is not defined", true);
   /** A failure inside the CAS engine itself; the engine's own text is the argument. */
   static readonly CASEngineError = new ErrorKind("CASEngineError", "CAS.EngineError", "CAS error: %0");
+  /** An input or file expression over the length bound, refused before it is parsed; the bound is the argument. */
+  static readonly InputTooLong = new ErrorKind("InputTooLong", "InputTooLong", "The input is longer than %0 characters");
+  /** A command with more arguments than the bound, refused before it is parsed; the bound is the argument. */
+  static readonly TooManyArguments = new ErrorKind("TooManyArguments", "TooManyArguments", "A command has more than %0 arguments");
+  /** An equation whose expansion would form more terms than the bound allows. */
+  static readonly ExpressionTooLarge = new ErrorKind("ExpressionTooLarge", "ExpressionTooLarge", "The expression expands to too many terms");
 }
 
 /**

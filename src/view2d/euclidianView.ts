@@ -17,7 +17,7 @@ import { automaticAxisDistance, drawHorizontalGrid, drawVerticalGrid, type GridC
 import { AxisNumberFormats, axisPositions, drawAxes, setAxesIntervals, type AxisNumberFormat, type XAxisNumberBand } from "./axes";
 import { BackgroundRulingType, paintRuling } from "./rulings";
 import { createFormulaIcon, drawIndexedString, drawLatex, isLatexText, labelAnchorAtRealPoint } from "./drawables/labels";
-import type { EuclidianSettings } from "../kernel";
+import { TovPoint, type EuclidianSettings } from "../kernel";
 import { applySettingsToView } from "./viewSettings";
 import { DEFAULT_GRID_COLOR, DEFAULT_LABEL_FONT, DEFAULT_RULING_COLOR, GRID_CAPTURE_FRACTION, RIGHT_ANGLE_STYLE, WHEEL_MODIFIER_KEY, WIDGET_COLUMN_GAP, WIDGET_COLUMN_START } from "./choices";
 
@@ -620,10 +620,8 @@ export class EuclidianView implements KernelView, DrawableView {
   exportArea(): { left: number; top: number; right: number; bottom: number } | undefined {
     const p1 = this.kernel.lookupLabel("Export_1");
     const p2 = this.kernel.lookupLabel("Export_2");
-    if (!p1?.isTovPoint() || !p2?.isTovPoint()) return undefined;
-    const a = p1 as unknown as { inhomX: number; inhomY: number; isDefined(): boolean };
-    const b = p2 as unknown as { inhomX: number; inhomY: number; isDefined(): boolean };
-    if (!a.isDefined() || !b.isDefined()) return undefined;
+    const [a, b] = [p1, p2];
+    if (!(a instanceof TovPoint) || !(b instanceof TovPoint) || !a.isDefined() || !b.isDefined()) return undefined;
     const c = this.coords;
     const left = c.toScreenCoordXd(Math.min(a.inhomX, b.inhomX));
     const right = c.toScreenCoordXd(Math.max(a.inhomX, b.inhomX));

@@ -395,12 +395,11 @@ describe("redefinition by label", () => {
 
 /** An algorithm with two point outputs. */
 class TwoOutputs extends AlgoBase {
+  static override readonly descriptor = { className: "TwoOutputs" };
+
   constructor(cons: Construction) {
     super(cons);
     this.setInputOutput([], [new TovPoint(cons, 0, 0, 1), new TovPoint(cons, 1, 1, 1)]);
-  }
-  getClassName(): string {
-    return "TwoOutputs";
   }
   compute(): void {}
 }
