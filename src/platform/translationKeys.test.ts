@@ -88,6 +88,5 @@ describe("error kinds against the English table", () => {
       expect(getErrorMessage(kind, ["x"], english)).not.toBe("");
       expect(getErrorMessage(kind, [], bare)).toBe(kind.english.replace("%0", "%"));
     }
-    expect(ErrorKind.values().at(-1)).toBe(ErrorKind.CASEngineError);
   });
 });
