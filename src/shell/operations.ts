@@ -6,7 +6,7 @@ import type { HostChannel, HostFile } from "./hostChannel";
 /** The app's scripting object as the shell uses it. */
 export interface ShellApplet {
   getBase64(callback: (base64: string) => void): void;
-  /** Calls back once the file is open; may answer a promise of whether it opened, and throws for no archive. */
+  /** Calls back once the file is open; may answer a promise of whether it opened; throws for no archive. */
   setBase64(base64: string, opened?: () => void): unknown;
 }
 
@@ -86,8 +86,8 @@ export async function deleteQDR(shell: ShellContext, fileName: string): Promise<
 }
 
 /**
- * Opens a file in the app and settles when it is open; rejects when the app refuses it (the app then keeps
- * the document it had) or does not report it open in time.
+ * Opens a file in the app and settles when it is open (the app calls back or its promise says so); rejects
+ * when the app refuses it (the app then keeps the document it had) or does not report it open in time.
  */
 export function openInApplet(applet: ShellApplet, base64: string, ms = OPEN_TIMEOUT_MS): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -107,12 +107,17 @@ export function openInApplet(applet: ShellApplet, base64: string, ms = OPEN_TIME
       return;
     }
     if (answer instanceof Promise) {
-      answer.then(
-        (opened: unknown) => {
-          if (opened === false) fail(new Error("the app could not open the file"));
-        },
-        fail,
-      );
+      answer.then((opened: unknown) => {
+        if (opened === false) fail(new Error("the app could not open the file"));
+        else {
+          clearTimeout(timer);
+          resolve();
+        }
+      }, fail);
+    } else {
+      // An app that answers nothing has replaced its document when the call returns.
+      clearTimeout(timer);
+      resolve();
     }
   });
 }

@@ -61,13 +61,15 @@ const applet = (base64 = "UEs=", opens: "now" | "later" | "refuses" | "throws" =
     setBase64: (b, opened) => {
       if (opens === "throws") throw new Error("Unable to parse base64 string.");
       if (opens === "refuses") return Promise.resolve(false);
-      const done = () => {
-        loaded.push(b);
-        opened?.();
-      };
-      if (opens === "now") done();
-      else pending = done;
-      return Promise.resolve(true);
+      return new Promise<boolean>((resolve) => {
+        const done = () => {
+          loaded.push(b);
+          opened?.();
+          resolve(true);
+        };
+        if (opens === "now") done();
+        else pending = done;
+      });
     },
   };
 };
@@ -266,6 +268,10 @@ describe("deleting and loading", () => {
       expect(dialogs.shown, opens).toEqual(["load failed " + LOAD_FAILED_TEXT]);
       expect(logged[0]?.[0], opens).toBe("Error loading file");
     }
+    // An app that answers nothing has opened the file when its call returns.
+    const plain = fakeDialogs();
+    await loadQDR(context(host, plain, { getBase64: () => undefined, setBase64: () => undefined }), "a.qdr");
+    expect(plain.shown).toEqual([]);
     // An app that never reports the file open does not leave the student waiting for ever.
     vi.useFakeTimers();
     const dialogs = fakeDialogs();
