@@ -8,3 +8,6 @@ export * from "./iterators";
 export * from "./curvedShapes";
 export * from "./shapePath";
 export * from "./lineStroke";
+export * from "./outlineBuffer";
+export * from "./dashWalker";
+export * from "./strokeOutliner";
