@@ -11,6 +11,7 @@ import {
   WindingRule,
   contrastRatio,
   hsbToRgb,
+  strokeOutline,
   rgbToHsb,
   type SegmentIterator,
   type Shape,
@@ -75,6 +76,8 @@ export abstract class Drawable {
   decoStroke = new LineStroke(0);
   selStroke = new LineStroke(0);
   private needsUpdateFlag = true;
+  /** The outline of the shape stroked with `decoStroke`, kept while neither changes (none: it failed). */
+  private outlineCache: { source: Shape; stroke: LineStroke; outline: ShapePath | undefined } | undefined;
 
   constructor(
     readonly view: DrawableView,
@@ -156,20 +159,40 @@ export abstract class Drawable {
         region.appendPath(it, false);
         if (region.intersectsRect(rect.x, rect.y, rect.width, rect.height)) return true;
       }
-      return outlineMeetsRect(s.segmentIterator(), rect, this.decoStroke.width / 2);
+      const outline = this.strokedOutline(s);
+      return outline !== undefined && outline.intersectsRect(rect.x, rect.y, rect.width, rect.height);
     } catch (e) {
       Log.error(e instanceof Error ? e : String(e));
       return false;
     }
   }
 
-  /** The screen bounds, or none when the drawable has no extent. */
+  /**
+   * The region the stroke of the shape covers, built with `decoStroke` and kept until the shape or the
+   * strokes change; none (and the failure logged) when it cannot be built.
+   */
+  protected strokedOutline(s: Shape): ShapePath | undefined {
+    const c = this.outlineCache;
+    if (c && c.source === s && c.stroke === this.decoStroke) return c.outline;
+    let outline: ShapePath | undefined;
+    try {
+      outline = strokeOutline(s, this.decoStroke);
+    } catch (e) {
+      Log.error(e instanceof Error ? e : String(e));
+      outline = undefined;
+    }
+    this.outlineCache = { source: s, stroke: this.decoStroke, outline };
+    return outline;
+  }
+
+  /** The screen bounds of the stroked shape, or none when the drawable has no extent. */
   getBounds(): RealRect | undefined {
     this.updateIfNeeded();
     if (!this.isVisible) return undefined;
     const s = this.shape();
     if (!s) return undefined;
-    return outlineBounds(s.segmentIterator());
+    const outline = this.strokedOutline(s);
+    return outline ? outlineBounds(outline.segmentIterator()) : outlineBounds(s.segmentIterator());
   }
 
   setNeedsUpdate(flag: boolean): void {

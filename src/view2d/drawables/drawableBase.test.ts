@@ -202,12 +202,14 @@ describe("drawable base", () => {
     expect(d.hit(60, 50, 2)).toBe(false);
   });
 
-  it("updates lazily and reports its bounds", () => {
+  it("updates lazily and reports the bounds of its stroked outline", () => {
     const d = new CircleDrawable(viewOf(), point());
     expect(d.needsUpdate).toBe(true);
     const b = d.getBounds()!;
     expect(d.needsUpdate).toBe(false);
-    expect([b.x, b.y, b.width, b.height].map((v) => Math.round(v))).toEqual([40, 40, 20, 20]);
+    const h = Math.max(d.decoStroke.width / 2, 0.5);
+    const want = [40 - h, 40 - h, 20 + 2 * h, 20 + 2 * h];
+    [b.x, b.y, b.width, b.height].forEach((v, i) => expect(v).toBeCloseTo(want[i]!, 1));
     expect(d.intersectsRectangle(new RealRect(0, 0, 45, 45))).toBe(true);
     expect(d.intersectsRectangle(new RealRect(0, 0, 10, 10))).toBe(false);
   });
