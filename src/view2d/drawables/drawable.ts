@@ -6,6 +6,7 @@ import {
   Color,
   LineStroke,
   RealRect,
+  RegionArea,
   SegmentKind,
   ShapePath,
   WindingRule,
@@ -302,13 +303,22 @@ export abstract class Drawable {
     if (outlined && this.geo.style.lineThickness > 0) strokeShape(g, s, current, this.getObjectColor(), this.objStroke);
   }
 
-  /** The view (widened by a pixel) without the shape: an even-odd path of both, what inverse fills cover. */
-  protected inverseRegion(s?: Shape): ShapePath {
+  /** The view (widened by a pixel) without the shape: what inverse fills cover. */
+  protected inverseRegion(s?: Shape): Shape {
     const c = this.view.coords;
-    const region = new ShapePath(WindingRule.EVEN_ODD);
-    region.appendPath(new RealRect(-1, -1, c.width + 2, c.height + 2).segmentIterator(), false);
-    if (s) region.appendPath(s.segmentIterator(), false);
-    return region;
+    const view = RegionArea.ofRect(-1, -1, c.width + 2, c.height + 2);
+    if (!s) return view;
+    try {
+      view.subtract(s instanceof RegionArea ? s : new RegionArea(s));
+      return view;
+    } catch (e) {
+      // The area's bookkeeping failed: the even-odd path of both covers the same pixels inside the view.
+      Log.error(e instanceof Error ? e : String(e));
+      const region = new ShapePath(WindingRule.EVEN_ODD);
+      region.appendPath(new RealRect(-1, -1, c.width + 2, c.height + 2).segmentIterator(), false);
+      region.appendPath(s.segmentIterator(), false);
+      return region;
+    }
   }
 
   /** Paints the label at its position in the label colour: a formula laid out, any other text as text. */
