@@ -14,6 +14,12 @@ describe("LineStroke", () => {
     expect(make).toThrow(message);
   });
 
+  it("accepts width 0, a round join with miter limit 0.5 and a dash with a zero dash", () => {
+    expect(new LineStroke(0).width).toBe(0);
+    expect(new LineStroke(1, 0, 1, 0.5).miterLimit).toBe(0.5);
+    expect(new LineStroke(1, 0, 0, 10, [0, 3]).dash).toEqual([0, 3]);
+  });
+
   it("accepts a round join with any miter limit and compares by value", () => {
     const a = new LineStroke(2, 1, 1, 0, [3, 1]);
     expect(a.equals(new LineStroke(2, 1, 1, 0, [3, 1]))).toBe(true);
