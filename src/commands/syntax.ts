@@ -49,7 +49,8 @@ export function internalCommandName(typed: string, loc: Localization): string | 
     const translated = loc.getCommand(command.name);
     if (translated !== command.name && translated === typed) return command.name;
     if (command.typedName === typed && translated === command.name) return command.name;
-    if (command.name === typed && translated === command.name) internalMatch = command.name;
+    // The internal name stands for itself where the language keeps it or gives it its English typed name.
+    if (command.name === typed && (translated === command.name || translated === command.typedName)) internalMatch = command.name;
   }
   return internalMatch;
 }

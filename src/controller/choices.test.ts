@@ -31,4 +31,8 @@ describe("controller choices", () => {
   it("fixes the key that snaps a preview's angle", () => {
     expect(C.ANGLE_SNAP_MODIFIER).toBe("shift");
   });
+
+  it("fixes the zoom tools' factor", () => {
+    expect(C.ZOOM_TOOL_FACTOR).toBe(2);
+  });
 });

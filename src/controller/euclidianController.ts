@@ -2,8 +2,9 @@
 // moves of the construction, keeps the tool mode, and hands presses of the construction tools to the tool
 // steps. The pointer adapter (viewPointerAdapter.ts) feeds it.
 import type { Kernel, TovElement, TovPoint } from "../kernel";
+import { argumentKinds as K } from "../commands";
 import type { EuclidianView } from "../view2d";
-import { ANGLE_SNAP_MODIFIER, ASPECT_TOLERANCE_FACTOR, CORNER_BUTTON_SIZE, DRAG_THRESHOLD_PX } from "./choices";
+import { ANGLE_SNAP_MODIFIER, ASPECT_TOLERANCE_FACTOR, CORNER_BUTTON_SIZE, DRAG_THRESHOLD_PX, ZOOM_TOOL_FACTOR } from "./choices";
 import { HitList } from "./hitList";
 import { MoveMode } from "./moveMode";
 import { isDraggablePoint, isMovableInView } from "./movable";
@@ -20,6 +21,7 @@ import {
   SELECTION_KEEPING_MODES,
   TOGGLE_MODES,
 } from "./toolModes";
+import { MOVE_VIEW_MODE, ZOOM_IN_MODE, ZOOM_OUT_MODE, zoomToRectangle } from "./viewTools";
 
 /** One pointer event as the controller reads it: view pixels (already divided by the CSS scale). */
 export interface ControllerEvent {
@@ -75,6 +77,8 @@ export interface ToolSteps {
   isPreview?(geo: TovElement): boolean;
   /** The old tool ends: its previews and half-built objects go. */
   endMode?(controller: EuclidianController, oldMode: number): void;
+  /** The new tool starts, once the selection it keeps is decided. */
+  startMode?(controller: EuclidianController, mode: number): void;
   /** The object tests of the preselection tools: transformable (29, 30, 31, 32, 54) and dilatable (33). */
   canTransform?(geo: TovElement): boolean;
   canDilate?(geo: TovElement): boolean;
@@ -222,6 +226,8 @@ export class EuclidianController {
         this.selection.remembered = undefined;
       }
     }
+    this.app.tools?.startMode?.(this, newMode);
+    this.view.setCursor(this.restingCursor());
     this.kernel.notifyRepaint();
     return newMode;
   }
@@ -313,6 +319,17 @@ export class EuclidianController {
     }
     if (TWO_POINT_CREATION_MODES.includes(this.mode) || this.mode === ToolMode.CIRCLE_POINT_RADIUS) {
       this.startTwoPointCreation(e);
+      return;
+    }
+    // The view tools act on the view wherever the press is, objects or not.
+    if (this.mode === MOVE_VIEW_MODE) {
+      this.startViewDrag();
+      return;
+    }
+    if (this.mode === ZOOM_IN_MODE || this.mode === ZOOM_OUT_MODE) {
+      // A drag of the zoom-in tool opens a rectangle to zoom to.
+      this.freeSpacePress = this.mode === ZOOM_IN_MODE;
+      this.selectionStartPoint = { x: e.x, y: e.y };
       return;
     }
     this.refreshHits(e.x, e.y);
@@ -427,13 +444,44 @@ export class EuclidianController {
       if (this.draggingOccurred && this.dragBeyondThreshold) this.releaseAfterDrag();
       else this.releaseClickInMoveMode();
     } else {
-      this.releaseInTwoPointMode(e);
+      if (!this.releaseInViewMode(e)) this.releaseInTwoPointMode(e);
       this.releaseAfterTool(false, e);
     }
     this.moveMode = MoveMode.NONE;
     this.movedPoint = undefined;
     this.freeSpacePress = false;
     this.view.repaintView();
+  }
+
+  /** The release of the view tools: a pan ends, a click of a zoom tool zooms about its point. */
+  private releaseInViewMode(e: ControllerEvent): boolean {
+    const mode = this.mode;
+    if (mode === MOVE_VIEW_MODE) {
+      this.view.setCursor(this.restingCursor());
+      return true;
+    }
+    if (mode !== ZOOM_IN_MODE && mode !== ZOOM_OUT_MODE) return false;
+    const rect = this.view.selectionRectangle;
+    this.view.selectionRectangle = undefined;
+    if (!(this.draggingOccurred && this.dragBeyondThreshold)) this.view.zoomAbout(e.x, e.y, mode === ZOOM_IN_MODE ? ZOOM_TOOL_FACTOR : 1 / ZOOM_TOOL_FACTOR);
+    else if (rect) zoomToRectangle(this.view, rect);
+    return true;
+  }
+
+  /** The pointer over the view while nothing is pressed: a hand where the tool drags the view. */
+  private restingCursor(): string {
+    return this.mode === MOVE_VIEW_MODE ? "grab" : "default";
+  }
+
+  /**
+   * The wheel over the view zooms about the pointer: one notch by 1.1, by 1.65 with the faster modifier.
+   * A press, a two-finger gesture or a tool that keeps the pointer (the pen) blocks it; answers false when the
+   * wheel is left to the page.
+   */
+  onWheel(x: number, y: number, delta: number, faster: boolean): boolean {
+    if (this.pressed || this.gestureActive || MODES_KEEPING_POINTER.includes(this.mode)) return false;
+    this.mouseLoc = { x, y };
+    return this.view.wheelZoom(x, y, delta, faster);
   }
 
   private releaseAfterDrag(): void {
@@ -703,14 +751,9 @@ export function filterHitsForMove(hits: HitList, exclude?: TovElement): HitList 
   return out;
 }
 
-/** The points an object is built on: a segment's and a ray's end points, a polygon's vertices and sides. */
+/** The points an object is built on: a line's, segment's or ray's end points, a polygon's vertices and sides. */
 function definingPoints(geo: TovElement): TovElement[] {
-  const g = geo as unknown as { startPoint?: TovElement; endPoint?: TovElement; vertices?: TovElement[]; segments?: TovElement[] };
-  const out: TovElement[] = [];
-  if (g.vertices) out.push(...g.vertices, ...(g.segments ?? []));
-  else {
-    if (g.startPoint) out.push(g.startPoint);
-    if (g.endPoint) out.push(g.endPoint);
-  }
-  return out;
+  if (K.isPolygon(geo)) return [...geo.vertices, ...geo.segments];
+  if (!K.isLine(geo)) return [];
+  return [geo.startPoint, geo.endPoint].filter((p): p is TovPoint => p !== undefined);
 }

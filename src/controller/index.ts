@@ -14,3 +14,4 @@ export * from "./toolModes";
 export * from "./modeSwitch";
 export * from "./toolInputs";
 export * from "./toolPreviews";
+export * from "./viewTools";

@@ -352,7 +352,7 @@ export class MeasureTools {
     const point = this.makeLabelled("Point", [object], label);
     if (!(point instanceof TovPoint)) return undefined;
     point.setRawCoords(x, y, 1);
-    (object as unknown as { pointChanged(p: TovPoint): void }).pointChanged(point);
+    if (K.isPath(object)) object.pointChanged(point);
     this.hideHelper(point);
     point.updateRepaint();
     return point;

@@ -15,6 +15,7 @@ import { registerMeasureTools } from "./measureTools";
 import { ToolPreviews } from "./toolPreviews";
 import { modeToToolName } from "./toolModes";
 import { canDilate, canTransform, registerTransformTools } from "./transformTools";
+import { SHOW_HIDE_OBJECT_MODE, finishShowHide, registerViewTools, startShowHide } from "./viewTools";
 
 /** What the tools need of the algebra processor: the door typed commands go through. */
 export interface ToolAlgebra {
@@ -105,6 +106,7 @@ export class ToolInputs implements ToolSteps {
     this.steps.set(76, (c, h, p) => this.specialPoints(c, h, p, "Roots"));
     registerMeasureTools(this, (mode, step) => this.steps.set(mode, step));
     registerTransformTools(this, this.steps);
+    registerViewTools({ kernel, storeUndoInfo: () => this.storeUndoInfo() }, this.steps);
     this.previews = new ToolPreviews(kernel);
   }
 
@@ -143,13 +145,21 @@ export class ToolInputs implements ToolSteps {
     this.pendingDialog = false;
     this.styleTemplate = undefined;
     this.previews.clear(c);
-    if (oldMode === 27) {
-      // What the show/hide tool marked goes out of sight as the user leaves the tool.
-      for (const g of c.selection.getSelectedElements()) {
-        g.setEuclidianVisible(false);
-        g.updateRepaint?.();
-      }
-    }
+    // What the show/hide tool marked goes out of sight as the user leaves the tool, the rest comes back.
+    if (oldMode === SHOW_HIDE_OBJECT_MODE && finishShowHide(this.kernel, c.selection, this.showHideOffered)) this.storeUndoInfo();
+  }
+
+  /** The hidden objects the show/hide tool showed to be clicked back into sight. */
+  private showHideOffered: ReadonlySet<TovElement> = new Set();
+
+  /** The new tool starts (after the selection it keeps was decided). */
+  startMode(c: EuclidianController, mode: number): void {
+    if (mode === SHOW_HIDE_OBJECT_MODE) this.showHideOffered = startShowHide(this.kernel, c.selection) ?? this.showHideOffered;
+  }
+
+  /** One undo point for a change a click made, as a typed input is one. */
+  storeUndoInfo(): void {
+    this.algebra.app?.storeUndoInfo?.();
   }
 
   /** The object whose style the copy-style tool hands on. */
@@ -213,7 +223,7 @@ export class ToolInputs implements ToolSteps {
       const made = this.make("Point", [path])?.[0];
       if (made instanceof TovPoint) {
         made.setRawCoords(x, y, 1);
-        (path as unknown as { pointChanged(p: TovPoint): void }).pointChanged(made);
+        if (K.isPath(path)) path.pointChanged(made);
         made.updateRepaint?.();
         return made;
       }
@@ -517,6 +527,7 @@ export class ToolInputs implements ToolSteps {
       if (restyled.length > 0) {
         c.selection.clearSelectedElements(true, true);
         this.styleTemplate = undefined;
+        this.storeUndoInfo();
         return restyled;
       }
       c.selection.addSelectedElement(picked, true, true);
@@ -529,6 +540,7 @@ export class ToolInputs implements ToolSteps {
     }
     picked.copyVisualStyle(template);
     picked.updateRepaint?.();
+    this.storeUndoInfo();
     return [picked];
   }
 

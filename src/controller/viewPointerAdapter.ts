@@ -1,6 +1,7 @@
 // Browser pointer events on a graphics view's element: up to three pointers are tracked, one becomes the
 // controller's press, drag and release, two a pinch or pan, a third blocks, and a fourth down resets all.
 // Mouse events that the browser emulates right after a touch are dropped.
+import { WHEEL_MODIFIER_KEY } from "../view2d";
 import { IOS_DEVICE_PATTERN, TOUCH_MOUSE_GUARD_MS } from "./choices";
 import type { EuclidianController } from "./euclidianController";
 import { isAppleDesktop, modifiersOf, pointerTypeOf, PointerType } from "./pointerTypes";
@@ -37,6 +38,15 @@ export interface PointerAdapterHost {
   readonly clipboard?: { setPointerDown(down: boolean): void };
   /** Milliseconds of the page clock, for the touch guard. */
   now?(): number;
+}
+
+/** The parts of a browser wheel event the adapter reads. */
+export interface WheelEventLike {
+  readonly offsetX: number;
+  readonly offsetY: number;
+  readonly deltaY: number;
+  readonly altKey: boolean;
+  preventDefault(): void;
 }
 
 export interface PointerTarget {
@@ -167,6 +177,12 @@ export class ViewPointerAdapter {
     this.onPointerUp(event);
   }
 
+  /** The wheel zooms the view about the pointer (faster with the view's wheel modifier); a zoom keeps the page still. */
+  onWheel(event: WheelEventLike): void {
+    const s = this.host.cssScale() || 1;
+    if (this.controller.onWheel(event.offsetX / s, event.offsetY / s, event.deltaY, event[WHEEL_MODIFIER_KEY])) event.preventDefault();
+  }
+
   /** Listens on the view's element; returns the function that stops listening. */
   listen(element: PointerTarget): () => void {
     const capture = element as { setPointerCapture?(id: number): void };
@@ -178,7 +194,9 @@ export class ViewPointerAdapter {
     const move = (e: PointerEventLike) => this.onPointerMove(e, element);
     const up = (e: PointerEventLike) => this.onPointerUp(e);
     const cancel = (e: PointerEventLike) => this.onPointerCancel(e);
+    const wheel = (e: PointerEventLike) => this.onWheel(e as unknown as WheelEventLike);
     element.addEventListener("pointerdown", down, { passive: false });
+    element.addEventListener("wheel", wheel, { passive: false });
     element.addEventListener("pointermove", move, { passive: false });
     element.addEventListener("pointerup", up);
     element.addEventListener("pointercancel", cancel);
@@ -187,6 +205,7 @@ export class ViewPointerAdapter {
       element.removeEventListener("pointermove", move);
       element.removeEventListener("pointerup", up);
       element.removeEventListener("pointercancel", cancel);
+      element.removeEventListener("wheel", wheel);
     };
   }
 }
