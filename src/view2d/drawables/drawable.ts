@@ -77,7 +77,10 @@ export abstract class Drawable {
   decoStroke = new LineStroke(0);
   selStroke = new LineStroke(0);
   private needsUpdateFlag = true;
-  /** The outline of the shape stroked with `decoStroke`, kept while neither changes (none: it failed). */
+  /**
+   * The outline of the shape stroked with `decoStroke`, kept while neither changes and no update ran
+   * (none: it could not be built).
+   */
   private outlineCache: { source: Shape; stroke: LineStroke; outline: ShapePath | undefined } | undefined;
 
   constructor(
@@ -198,6 +201,8 @@ export abstract class Drawable {
 
   setNeedsUpdate(flag: boolean): void {
     this.needsUpdateFlag = flag;
+    // Some kinds refill one path for their whole life: an update may change it in place.
+    if (flag) this.outlineCache = undefined;
   }
 
   get needsUpdate(): boolean {
@@ -208,6 +213,7 @@ export abstract class Drawable {
   updateIfNeeded(): void {
     if (this.needsUpdateFlag) {
       this.needsUpdateFlag = false;
+      this.outlineCache = undefined;
       this.update();
     }
   }
