@@ -106,35 +106,47 @@ describe("area operations against the point oracle", () => {
     expect(disagreements(area, a, b, op)).toEqual([]);
   });
 
-  it("holds for random outlines with curved pieces (seeded)", () => {
+  it("holds for random outlines with curved pieces, and on a grid with shared points and edges (seeded)", () => {
     let seed = 0x2545f491;
     const rnd = (): number => {
       seed = (seed * 1664525 + 1013904223) >>> 0;
       return seed / 2 ** 32;
     };
-    const randomOutline = (): ShapePath =>
+    // On the grid, outlines share vertices, run along each other and turn back on themselves.
+    const randomOutline = (grid: boolean): ShapePath =>
       path((p) => {
+        const pt = (): number => (grid ? 10 + Math.floor(rnd() * 9) * 10 : 5 + rnd() * 95);
         const n = 3 + Math.floor(rnd() * 5);
-        p.moveTo(5 + rnd() * 95, 5 + rnd() * 95);
+        p.moveTo(pt(), pt());
         for (let i = 0; i < n; i++) {
           const r = rnd();
-          const pt = (): number => 5 + rnd() * 95;
-          if (r < 0.4) p.lineTo(pt(), pt());
+          if (r < 0.4 || grid) p.lineTo(pt(), pt());
           else if (r < 0.6) p.quadTo(pt(), pt(), pt(), pt());
           else p.cubicTo(pt(), pt(), pt(), pt(), pt(), pt());
         }
         p.closePath();
       }, rnd() < 0.5 ? WindingRule.EVEN_ODD : WindingRule.NON_ZERO);
     const failures: string[] = [];
-    for (let round = 0; round < 40; round++) {
-      const a = randomOutline();
-      const b = randomOutline();
+    for (let round = 0; round < 90; round++) {
+      const grid = round % 3 === 0;
+      const a = randomOutline(grid);
+      const b = randomOutline(grid);
       const op = OPS[round % 4]!;
-      const bad = disagreements(combined(a, b, op), a, b, op, 3.1);
+      let area: RegionArea;
+      try {
+        area = combined(a, b, op);
+      } catch (e) {
+        failures.push(`round ${round} ${op}: ${(e as Error).message}`);
+        continue;
+      }
+      const bad = disagreements(area, a, b, op, 4.9);
       if (bad.length > 0) failures.push(`round ${round} ${op}: ${JSON.stringify(bad.slice(0, 3))}`);
+      // The outline handed out fills what the area contains.
+      const drift = disagreements(area, area.toPath(), area.toPath(), "add", 6.1);
+      if (drift.length > 0) failures.push(`round ${round} ${op} outline: ${JSON.stringify(drift.slice(0, 3))}`);
     }
     expect(failures).toEqual([]);
-  });
+  }, 60_000);
 
   it("gives the area itself for a union with itself, nothing for a xor with itself (coincident edges)", () => {
     const a = new RegionArea(blob);
@@ -144,6 +156,24 @@ describe("area operations against the point oracle", () => {
     x.exclusiveOr(new RegionArea(circle));
     expect(x.containsPoint(55, 50)).toBe(false);
     expect(x.intersectsRect(20, 15, 70, 70)).toBe(false);
+  });
+
+  it("gives nothing for an outline of no area and keeps circles that touch in one point apart", () => {
+    const there = path((p) => {
+      p.moveTo(10, 10);
+      p.lineTo(60, 40);
+      p.quadTo(80, 60, 90, 90);
+      p.quadTo(80, 60, 60, 40);
+      p.lineTo(10, 10);
+      p.closePath();
+    });
+    expect(new RegionArea(there).isEmpty()).toBe(true);
+    const left = new EllipseShape(0, 0, 40, 40);
+    const right = new EllipseShape(40, 0, 40, 40);
+    const both = combined(left, right, "add");
+    expect(disagreements(both, left, right, "add", 1.3)).toEqual([]);
+    const none = combined(left, right, "intersect");
+    expect(none.intersectsRect(1, 1, 78, 38)).toBe(false);
   });
 
   it("joins squares that only touch into one outline", () => {

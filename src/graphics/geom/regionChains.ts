@@ -94,8 +94,8 @@ export function linkEdgesIntoChains(edges: readonly EdgeCurve[]): EdgeCurve[][] 
     at(e.startY).push({ x: e.startX, end: head });
     scale = Math.max(scale, Math.abs(e.x0), Math.abs(e.x1), Math.abs(e.y0), Math.abs(e.y1));
   }
-  const eps = (scale + 1) * 1e-9;
   // Levels a rounding apart are one level (a nearly horizontal edge has both its ends there).
+  const eps = (scale + 1) * 1e-9;
   const ys = [...levels.keys()].sort((a, b) => a - b);
   const groups: End[][] = [];
   for (let k = 0; k < ys.length; k++) {
@@ -110,12 +110,14 @@ export function linkEdgesIntoChains(edges: readonly EdgeCurve[]): EdgeCurve[][] 
   };
   for (const ends of groups) {
     ends.sort((p, q) => p.x - q.x);
+    // Where two edges cross close to a turn in y, a rounding in y is a larger one in x.
+    const xEps = (scale + 1) * 1e-7;
     // Ends at one point (within rounding) pair among themselves first; what is left pairs left to right.
     const rest: End[] = [];
     let i = 0;
     while (i < ends.length) {
       let j = i + 1;
-      while (j < ends.length && ends[j]!.x - ends[j - 1]!.x <= eps) j++;
+      while (j < ends.length && ends[j]!.x - ends[j - 1]!.x <= xEps) j++;
       const arriving = ends.slice(i, j).filter((e) => e.end.etag === 1);
       const leaving = ends.slice(i, j).filter((e) => e.end.etag === -1);
       while (arriving.length > 0 && leaving.length > 0) link(arriving.pop()!.end, leaving.pop()!.end);

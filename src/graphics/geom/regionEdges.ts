@@ -72,6 +72,23 @@ export abstract class EdgeCurve {
     return this.direction === RUNS_DOWN ? this.y1 : this.y0;
   }
 
+  /** The x range of the piece between two y values (inside the edge's range), turning points included. */
+  xRangeBetween(ylo: number, yhi: number): [number, number] {
+    const t0 = this.tForY(ylo);
+    const t1 = this.tForY(yhi);
+    let lo = this.xForT(t0);
+    let hi = lo;
+    const x1 = this.xForT(t1);
+    if (x1 < lo) lo = x1;
+    if (x1 > hi) hi = x1;
+    for (let t = this.nextXTurn(t0); t < t1; t = this.nextXTurn(t)) {
+      const x = this.xForT(t);
+      if (x < lo) lo = x;
+      if (x > hi) hi = x;
+    }
+    return [lo, hi];
+  }
+
   /** The exact x range, the curve's turning points included. */
   xRange(): [number, number] {
     let lo = Math.min(this.x0, this.x1);

@@ -23,9 +23,6 @@ interface Active {
   touched: boolean;
 }
 
-/** Curves are sampled this often per band when looking for a crossing with a neighbour. */
-const CROSSING_SAMPLES = 4;
-
 /**
  * End y values a rounding apart become one, so that no edge is left that is horizontal but for a rounding
  * (the sweep would take it for a boundary across its whole width).
@@ -186,11 +183,30 @@ function narrowToCrossing(a: Active, b: Active, band: number[], yEps: number, xE
     return;
   }
   const diff = (y: number): number => eb.xForY(y) - ea.xForY(y);
+  // Samples across the band, even in y and in each curve's parameter, and where either edge turns in x
+  // (two pieces that turn can pass and come back between plain samples); the first sample with a right of
+  // b is bisected down to the crossing.
+  const ys: number[] = [];
+  for (let k = 1; k < CROSSING_SAMPLES; k++) ys.push(ylo + ((yhi - ylo) * k) / CROSSING_SAMPLES);
+  for (const e of [ea, eb]) {
+    if (e.order < 2) continue;
+    const t0 = e.tForY(ylo);
+    const t1 = e.tForY(yhi);
+    for (let t = e.nextXTurn(t0); t < t1; t = e.nextXTurn(t)) {
+      const y = e.yForT(t);
+      if (y > ylo && y < yhi) ys.push(y);
+    }
+    // Even in the parameter too: near a turn in y a curve moves far in x for little y.
+    for (let k = 1; k < CROSSING_SAMPLES; k++) {
+      const y = e.yForT(t0 + ((t1 - t0) * k) / CROSSING_SAMPLES);
+      if (y > ylo && y < yhi) ys.push(y);
+    }
+  }
+  ys.push(yhi);
+  ys.sort((p, q) => p - q);
   let prev = ylo;
-  for (let k = 1; k <= CROSSING_SAMPLES; k++) {
-    const y = k === CROSSING_SAMPLES ? yhi : ylo + ((yhi - ylo) * k) / CROSSING_SAMPLES;
+  for (const y of ys) {
     if (diff(y) < -xEps) {
-      // Bisect down to the precision of y.
       let lo = prev;
       let hi = y;
       for (;;) {
@@ -205,6 +221,9 @@ function narrowToCrossing(a: Active, b: Active, band: number[], yEps: number, xE
     prev = y;
   }
 }
+
+/** Curves are sampled this often per band when looking for a crossing with a neighbour. */
+const CROSSING_SAMPLES = 8;
 
 /** The result's rule for each operation, on the winding counts of normalised operands. */
 export const AreaOps = {

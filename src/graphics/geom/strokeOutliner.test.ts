@@ -169,6 +169,15 @@ describe("filled outlines against the canvas's own stroke", () => {
     p.lineTo(30, 30);
     p.closePath();
   });
+  const twoRuns = path((p) => {
+    p.moveTo(20, 20);
+    p.lineTo(140, 20);
+    p.moveTo(20, 60);
+    p.lineTo(90, 140);
+    p.lineTo(140, 60);
+    p.moveTo(70, 90);
+    p.lineTo(70, 90);
+  });
   const { BUTT, ROUND, SQUARE } = StrokeCap;
   const { MITER, BEVEL } = StrokeJoin;
   // Tolerance: the antialiased edge. No pixel may be painted by one and clearly bare in the other (alpha
@@ -184,6 +193,8 @@ describe("filled outlines against the canvas's own stroke", () => {
     ["dashed polyline", polyline, new LineStroke(6, BUTT, MITER, 10, [14, 6])],
     ["dashed curves, two dash lengths", curves, new LineStroke(5, BUTT, StrokeJoin.ROUND, 10, [12, 4, 3, 4]), 0.06],
     ["dashed closed outline, last dash joined to the first", closed, new LineStroke(6, BUTT, BEVEL, 10, [20, 7])],
+    ["three subpaths, a dot among them, round caps", twoRuns, new LineStroke(9, ROUND, StrokeJoin.ROUND, 10)],
+    ["three subpaths dashed, the pattern starting afresh in each", twoRuns, new LineStroke(5, BUTT, MITER, 10, [17, 9])],
   ])("%s", (_name, p, s, share = 0.03) => {
     const { painted, off, far } = compareWithCanvas(p, s);
     expect(painted).toBeGreaterThan(500);
