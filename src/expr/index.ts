@@ -105,6 +105,7 @@ export {
   buildNodeFromArguments,
   buildConditionalNode,
   replaceVariableByName,
+  isConstantOfLetter,
   findOperandPairedWithNode,
   dependsOnNames,
   resolveReferencedObject,
