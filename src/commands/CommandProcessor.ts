@@ -79,6 +79,17 @@ export abstract class CommandProcessor {
     return out;
   }
 
+  /** Runs the step with the construction's labels off (objects made meanwhile stay unlabelled helpers). */
+  withLabelsOff<T>(run: () => T): T {
+    const suppressed = this.cons.suppressLabels;
+    this.cons.suppressLabels = true;
+    try {
+      return run();
+    } finally {
+      this.cons.suppressLabels = suppressed;
+    }
+  }
+
   /** The object of one argument expression, with flags given by the caller. */
   resolveArgument(expression: ExpressionValue, flags: CommandEvaluationFlags): TovElement {
     const result = this.evaluator.evaluateArgument(expression, flags);
