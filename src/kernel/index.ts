@@ -4,6 +4,7 @@ export {
   plainCasRowReferences,
   type KernelView,
   type KernelSettings,
+  defaultKernelSettings,
   type KernelOptions,
   type KernelServices,
   type CasRowReferences,

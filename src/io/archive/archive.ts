@@ -81,7 +81,7 @@ export function buildSaveFileEntries(source: ArchiveTarget, includeThumbnail: bo
   if (defaults.plane !== "") target.set(EntryName.DEFAULTS_2D, { name: EntryName.DEFAULTS_2D, text: defaults.plane });
   if (defaults.space) target.set(EntryName.DEFAULTS_3D, { name: EntryName.DEFAULTS_3D, text: defaults.space });
   if (parts.globalScript !== "") target.set(EntryName.SCRIPT, { name: EntryName.SCRIPT, text: parts.globalScript });
-  target.set(EntryName.CONSTRUCTION, { name: EntryName.CONSTRUCTION, text: getConstructionXml(source.kernel.construction, { views: source.settings }).toString() });
+  target.set(EntryName.CONSTRUCTION, { name: EntryName.CONSTRUCTION, text: getConstructionXml(source.kernel.construction, { views: source.settings, kernelSettings: true }).toString() });
   for (const image of parts.images.values()) {
     try {
       makeImageEntry(image, target);

@@ -5,6 +5,7 @@ import { AppError, ErrorKind, Log, getErrorMessage, type Localization } from "..
 import { Command } from "../../expr";
 import { Kernel, TovCasCell, createTool, freeToolName, type CustomTool, type SettingsContainer, type TovElement, type TovNumeric } from "../../kernel";
 import { EuclidianViewReader } from "./viewSettingsXml";
+import { readKernelChild, startKernelElement } from "./kernelSettingsXml";
 import { connectCommands } from "../../commands";
 import type { StartPointSource } from "./typeTags";
 import { AlgebraProcessor, EvaluationFlags, isInputBoundError, setCommandLabels, type InputErrorHandler } from "../../input/algebra";
@@ -229,6 +230,10 @@ export class XmlDocumentHandler {
         this.skipDepth++;
         if (this.viewReader && this.skipDepth === 1) this.viewReader.readChild(name, a);
         return;
+      case Mode.KERNEL:
+        this.skipDepth++;
+        if (this.skipDepth === 1) readKernelChild(this.target, name, a);
+        return;
       case Mode.EUCLIDIAN_VIEW_3D:
         this.skipDepth++;
         if (name === "projection" && this.target.layout) readProjection(this.target.layout, a);
@@ -300,6 +305,8 @@ export class XmlDocumentHandler {
       Log.warn("Newer file format: " + format);
     }
     this.formatVersion = format;
+    // Files of the oldest formats keep their version's rules.
+    if (format < 3) this.target.kernel.settings.oldFileBehaviour = true;
     const app = a.get("app")?.trim().toLowerCase();
     this.fileInfo = {
       format,
@@ -332,6 +339,7 @@ export class XmlDocumentHandler {
     if (name === "construction") this.readConstructionAttributes(a);
     else if (name === "macro") this.startMacro(a);
     else if (name === "casSession") this.constructionMode = ConstructionMode.CAS_CELL;
+    else if (name === "kernel") startKernelElement(this.target);
     else if (name === "gui") {
       this.guiFound = true;
       this.perspectiveFound = false;

@@ -28,6 +28,7 @@ import { writeImageTags, writeListTags, writeStartPoints } from "./typeTags";
 import { isWidget, writeButtonDimensions, writeInputBoxTags, writeScreenLocation } from "./widgetTags";
 import { writeCasCells } from "./casCellXml";
 import { writeViewSettingsXml } from "./viewSettingsXml";
+import { writeKernelXml } from "./kernelSettingsXml";
 import {
   writeCommonTags,
   writeTextCommonTags,
@@ -83,10 +84,21 @@ export interface ConstructionTexts {
 }
 
 /** The whole document: declaration, root, construction. */
-export function getConstructionXml(cons: Construction, options: HeaderOptions & ConstructionTexts & { views?: SettingsContainer } = {}): XmlBuilder {
+export interface DocumentSettingsOptions {
+  /** The app's settings: the graphics views' elements and the app's part of the kernel element. */
+  views?: SettingsContainer;
+  /** A saved document carries the kernel's settings even where the app has no settings container. */
+  kernelSettings?: boolean;
+}
+
+export function getConstructionXml(cons: Construction, options: HeaderOptions & ConstructionTexts & DocumentSettingsOptions = {}): XmlBuilder {
   const b = new XmlBuilder().append(DECLARATION);
   writeXmlHeader(b, options);
   if (options.views) writeViewSettingsXml(options.views, b);
+  if (options.views || options.kernelSettings) {
+    // The reduced build reads the localisation and CAS settings but never writes them.
+    writeKernelXml(b, { kernel: cons.kernel, settings: options.views }, options.views?.app.build !== "applet");
+  }
   writeConstructionElement(cons, b, options);
   b.closingTag("quadrelo", 0);
   return b;
