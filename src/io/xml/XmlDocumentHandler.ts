@@ -5,6 +5,7 @@ import { AppError, ErrorKind, Log, getErrorMessage, type Localization } from "..
 import { Command } from "../../expr";
 import { Kernel, TovCasCell, createTool, freeToolName, type CustomTool, type SettingsContainer, type TovElement, type TovNumeric } from "../../kernel";
 import { EuclidianViewReader } from "./viewSettingsXml";
+import { View3DReader } from "./view3DSettingsXml";
 import { readKernelChild, startKernelElement } from "./kernelSettingsXml";
 import { connectCommands } from "../../commands";
 import type { StartPointSource } from "./typeTags";
@@ -16,7 +17,7 @@ import { CommandReader, ElementReader } from "./elementReader";
 import { FORMAT_NUMBER } from "./constructionWriter";
 import type { CommandGroupLoading } from "./commandGroups";
 import { readCasInputExpression, readCasOutputExpression, readUseAsTextChild } from "./casCellXml";
-import { readNavigationBar, readProjection, readSplitDivider, type LayoutState } from "./layoutTags";
+import { readNavigationBar, readSplitDivider, type LayoutState } from "./layoutTags";
 import { clearReadingQueues, newReadingQueues, settleAfterReading } from "./settleReading";
 
 export const Mode = {
@@ -158,6 +159,7 @@ export class XmlDocumentHandler {
   private readonly queues = newReadingQueues();
   /** The reader of the `euclidianView` being read, when the app has settings for it. */
   private viewReader: EuclidianViewReader | undefined;
+  private view3DReader: View3DReader | undefined;
   private readonly localization: Localization;
 
   constructor(private readonly target: DocumentTarget) {
@@ -236,7 +238,7 @@ export class XmlDocumentHandler {
         return;
       case Mode.EUCLIDIAN_VIEW_3D:
         this.skipDepth++;
-        if (name === "projection" && this.target.layout) readProjection(this.target.layout, a);
+        if (this.view3DReader && this.skipDepth === 1) this.view3DReader.readChild(name, a);
         return;
       default:
         // A settings element whose readers are not part of this program yet: its content is skipped.
@@ -272,6 +274,7 @@ export class XmlDocumentHandler {
         else {
           this.mode = Mode.DOCUMENT;
           this.viewReader = undefined;
+          this.view3DReader = undefined;
         }
     }
   }
@@ -336,6 +339,7 @@ export class XmlDocumentHandler {
     this.mode = mode;
     this.skipDepth = 0;
     this.viewReader = name === "euclidianView" && this.target.settings ? new EuclidianViewReader(this.target.settings, this.queues.viewBounds) : undefined;
+    this.view3DReader = name === "euclidianView3D" ? new View3DReader(this.target.settings, this.target.layout) : undefined;
     if (name === "construction") this.readConstructionAttributes(a);
     else if (name === "macro") this.startMacro(a);
     else if (name === "casSession") this.constructionMode = ConstructionMode.CAS_CELL;

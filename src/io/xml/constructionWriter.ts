@@ -29,6 +29,7 @@ import { isWidget, writeButtonDimensions, writeInputBoxTags, writeScreenLocation
 import { writeCasCells } from "./casCellXml";
 import { writeViewSettingsXml } from "./viewSettingsXml";
 import { writeKernelXml } from "./kernelSettingsXml";
+import { writeView3DSettingsXml } from "./view3DSettingsXml";
 import {
   writeCommonTags,
   writeTextCommonTags,
@@ -94,7 +95,10 @@ export interface DocumentSettingsOptions {
 export function getConstructionXml(cons: Construction, options: HeaderOptions & ConstructionTexts & DocumentSettingsOptions = {}): XmlBuilder {
   const b = new XmlBuilder().append(DECLARATION);
   writeXmlHeader(b, options);
-  if (options.views) writeViewSettingsXml(options.views, b);
+  if (options.views) {
+    writeViewSettingsXml(options.views, b);
+    writeView3DSettingsXml(options.views, b);
+  }
   if (options.views || options.kernelSettings) {
     // The reduced build reads the localisation and CAS settings but never writes them.
     writeKernelXml(b, { kernel: cons.kernel, settings: options.views }, options.views?.app.build !== "applet");
