@@ -2,7 +2,7 @@
 // the element that is open to its reader. Reading never stops at a bad tag: each reader catches its own
 // failure and logs it; the errors the user must see are collected and reported once at the end.
 import { AppError, ErrorKind, Log, getErrorMessage, type Localization } from "../../platform";
-import { Command } from "../../expr";
+import { Command, type ExpressionNode } from "../../expr";
 import { Kernel, TovCasCell, createTool, freeToolName, type CustomTool, type SettingsContainer, type TovElement, type TovNumeric } from "../../kernel";
 import { EuclidianViewReader } from "./viewSettingsXml";
 import { View3DReader } from "./view3DSettingsXml";
@@ -554,6 +554,10 @@ export class XmlDocumentHandler {
 
   queueStartPoint(object: TovElement, index: number, source: StartPointSource): void {
     this.queues.startPoints.push({ object, index, source });
+  }
+
+  parseUserInput(text: string): ExpressionNode {
+    return this.target.algebra.parser.parseExpression(text);
   }
 
   queueObjectLink(object: TovElement, label: string): void {

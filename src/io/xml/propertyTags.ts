@@ -17,10 +17,11 @@ import {
   type SliderSettings,
   type TovElement,
 } from "../../kernel";
+import type { ExpressionNode } from "../../expr";
 import { numberText, type XmlBuilder } from "./XmlBuilder";
 import type { XmlAttributes } from "./parseXml";
 import { xmlTypeName } from "./objectTypes";
-import { isWidget, readAlignment, readDecimals, readDimensions, readLength, readPendingInput, readScreenLocation, readSignificantFigures } from "./widgetTags";
+import { isWidget, readAlignment, readDecimals, readDimensions, readLength, readPendingInput, readUserInput, readScreenLocation, readSignificantFigures } from "./widgetTags";
 import { readCentered, readComboBox, readCropBox, readFile, readIsLatex, readPictureFlag, readPictureOption, readSelectedIndex, readStartPoint, type StartPointQueue } from "./typeTags";
 
 export type Attributes = XmlAttributes;
@@ -35,6 +36,8 @@ export interface ElementReadState {
   queueSliderBounds(slider: TovNumeric, min: string | undefined, max: string | undefined): void;
   /** So may the label of a linked object. */
   queueObjectLink(object: TovElement, label: string): void;
+  /** Parses what a user typed into an input box (errors are thrown). */
+  parseUserInput(text: string): ExpressionNode;
 }
 
 // ------------------------------------------------------------------------------------------------------
@@ -516,6 +519,7 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   length: readLength,
   alignment: readAlignment,
   pendingInput: readPendingInput,
+  userinput: readUserInput,
   decimals: readDecimals,
   significantFigures: readSignificantFigures,
   dimensions: readDimensions,
