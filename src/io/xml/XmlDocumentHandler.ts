@@ -6,6 +6,7 @@ import { Command, type ExpressionNode } from "../../expr";
 import { Kernel, TovCasCell, createTool, freeToolName, type CustomTool, type SettingsContainer, type TovElement, type TovNumeric } from "../../kernel";
 import { EuclidianViewReader } from "./viewSettingsXml";
 import { View3DReader } from "./view3DSettingsXml";
+import { SPACE_SUB_APP, VIEW_3D, newPerspectiveRecord, readDockView, readGuiChild, readPerspectiveChild, type GuiReadResult, type PerspectiveRecord } from "./guiXml";
 import { readKernelChild, startKernelElement } from "./kernelSettingsXml";
 import { connectCommands } from "../../commands";
 import type { StartPointSource } from "./typeTags";
@@ -86,6 +87,8 @@ export interface DocumentTarget {
   readonly settings?: SettingsContainer;
   /** The perspectives of the document's `gui`, once the whole document was read: the last is the current one. */
   setPerspectives?(perspectives: readonly PerspectiveRecord[]): void;
+  /** What the document's `gui` set that the app's shell applies (frame size, tool bar, layout flags). */
+  setGuiState?(state: GuiReadResult): void;
 }
 
 /** A custom tool's construction: a kernel of its own with the processors typed input has. */
@@ -104,11 +107,7 @@ export interface FileInfo {
   id: string | undefined;
 }
 
-export interface PerspectiveRecord {
-  id: string | undefined;
-  panes: Attributes[];
-  views: Attributes[];
-}
+export type { PerspectiveRecord } from "./guiXml";
 
 /** A perspective id that always replaces the one taken before. */
 const TEMPORARY_PERSPECTIVE = "tmp";
@@ -148,6 +147,7 @@ export class XmlDocumentHandler {
   currentCasCell: TovCasCell | undefined;
   currentPerspective: PerspectiveRecord | undefined;
   readonly perspectives: PerspectiveRecord[] = [];
+  gui: GuiReadResult = { layoutFlags: { algebraView: false, spreadsheetView: false } };
 
   /** Depth of elements inside a mode whose content is skipped, and the mode to return to. */
   private skipDepth = 0;
@@ -199,6 +199,7 @@ export class XmlDocumentHandler {
     this.currentPerspective = undefined;
     this.perspectiveFound = false;
     this.guiFound = false;
+    this.gui = { layoutFlags: { algebraView: false, spreadsheetView: false } };
   }
 
   // ----------------------------------------------------------------------------------------------------
@@ -293,6 +294,7 @@ export class XmlDocumentHandler {
       throw new AppError(ErrorKind.LoadFileFailed, { message: text.replace("%0", "<quadrelo>") });
     }
     if (this.perspectives.length > 0) this.target.setPerspectives?.([...this.perspectives]);
+    if (this.guiFound) this.target.setGuiState?.(this.gui);
   }
 
   // ----------------------------------------------------------------------------------------------------
@@ -705,14 +707,17 @@ export class XmlDocumentHandler {
 
   private startInGui(name: string, a: Attributes): void {
     switch (this.mode) {
-      case Mode.GUI:
-        if (name === "perspectives") this.mode = Mode.GUI_PERSPECTIVES;
-        else if (name === "splitDivider" && this.target.layout) {
-          if (!readSplitDivider(this.target.layout, a)) Log.warn("error in <gui>: " + name);
-        } else if (name === "navigationBar" && this.target.layout) {
-          if (!readNavigationBar(this.target.layout, a)) Log.warn("error in <gui>: " + name);
+      case Mode.GUI: {
+        if (name === "perspectives") {
+          this.mode = Mode.GUI_PERSPECTIVES;
+          this.perspectiveFound = false;
+          return;
         }
+        const read = readGuiChild(name, a, this.target.settings, this.target.layout, this.gui);
+        if (read === "unknown") Log.warn("unknown tag in <gui>: " + name);
+        else if (!read) Log.warn("error in <gui>: " + name);
         return;
+      }
       case Mode.GUI_PERSPECTIVES:
         if (name !== "perspective") {
           Log.warn("unknown tag in <perspectives>: " + name);
@@ -721,17 +726,39 @@ export class XmlDocumentHandler {
         this.mode = Mode.GUI_PERSPECTIVE;
         this.startPerspective(a.get("id"));
         return;
-      case Mode.GUI_PERSPECTIVE:
+      case Mode.GUI_PERSPECTIVE: {
         if (name === "panes") this.mode = Mode.GUI_PERSPECTIVE_PANES;
         else if (name === "views") this.mode = Mode.GUI_PERSPECTIVE_VIEWS;
+        else if (this.currentPerspective) {
+          const read = readPerspectiveChild(name, a, this.currentPerspective, this.gui.layoutFlags, this.target.settings);
+          if (read === "unknown") Log.warn("unknown tag in <perspective>: " + name);
+          else if (!read) Log.warn("error in <perspective>: " + name);
+        }
         return;
+      }
       case Mode.GUI_PERSPECTIVE_PANES:
         this.currentPerspective?.panes.push(a);
         return;
       case Mode.GUI_PERSPECTIVE_VIEWS:
-        this.currentPerspective?.views.push(a);
+        if (this.currentPerspective) this.readView(a, this.currentPerspective);
         return;
     }
+  }
+
+  /** One dock view: refused when it does not read; a visible 3D view opens a document without a sub-app in the 3D app. */
+  private readView(a: Attributes, perspective: PerspectiveRecord): void {
+    const record = readDockView(a);
+    if (!record) {
+      Log.warn("error in <views>: view");
+      return;
+    }
+    const info = this.fileInfo;
+    if (info && record.visible && record.id === VIEW_3D && (!info.subApp || info.subApp === "classic")) {
+      info.subApp = SPACE_SUB_APP;
+      this.target.setFileInfo?.(info);
+    }
+    perspective.views.push(a);
+    perspective.dockViews.push(record);
   }
 
   /** The first perspective of a `gui` is kept; a later one only when its id is "tmp", which replaces it. */
@@ -740,7 +767,7 @@ export class XmlDocumentHandler {
       this.currentPerspective = undefined;
       return;
     }
-    const record: PerspectiveRecord = { id, panes: [], views: [] };
+    const record = newPerspectiveRecord(id);
     if (this.perspectiveFound) this.perspectives.splice(this.perspectives.length - 1, 1, record);
     else this.perspectives.push(record);
     this.currentPerspective = record;

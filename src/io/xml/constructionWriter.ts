@@ -29,6 +29,8 @@ import { isWidget, writeButtonDimensions, writeInputBoxTags, writeScreenLocation
 import { writeCasCells } from "./casCellXml";
 import { writeViewSettingsXml } from "./viewSettingsXml";
 import { writeKernelXml } from "./kernelSettingsXml";
+import { writeGuiXml, type GuiState } from "./guiXml";
+import { SCRIPTING_SECOND_ATTRIBUTE } from "./settingsChoices";
 import { writeView3DSettingsXml } from "./view3DSettingsXml";
 import {
   writeCommonTags,
@@ -90,18 +92,30 @@ export interface DocumentSettingsOptions {
   views?: SettingsContainer;
   /** A saved document carries the kernel's settings even where the app has no settings container. */
   kernelSettings?: boolean;
+  /** The shell's window and perspective, written as `gui` (with the app's settings). */
+  gui?: GuiState;
+  /** The reduced build writes whether the document's scripts are blocked. */
+  scriptsBlocked?: boolean;
 }
 
 export function getConstructionXml(cons: Construction, options: HeaderOptions & ConstructionTexts & DocumentSettingsOptions = {}): XmlBuilder {
   const b = new XmlBuilder().append(DECLARATION);
   writeXmlHeader(b, options);
+  const reduced = options.views?.app.build === "applet";
+  if (options.gui && options.views) writeGuiXml(options.gui, options.views, !reduced, b);
   if (options.views) {
     writeViewSettingsXml(options.views, b);
     writeView3DSettingsXml(options.views, b);
   }
   if (options.views || options.kernelSettings) {
     // The reduced build reads the localisation and CAS settings but never writes them.
-    writeKernelXml(b, { kernel: cons.kernel, settings: options.views }, options.views?.app.build !== "applet");
+    writeKernelXml(b, { kernel: cons.kernel, settings: options.views }, !reduced);
+  }
+  if (reduced) {
+    b.startEmptyElement("scripting", 0)
+      .booleanAttribute("blocked", options.scriptsBlocked ?? false)
+      .booleanAttribute(SCRIPTING_SECOND_ATTRIBUTE, false)
+      .endStartTag();
   }
   writeConstructionElement(cons, b, options);
   b.closingTag("quadrelo", 0);

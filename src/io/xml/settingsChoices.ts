@@ -21,3 +21,18 @@ export const ANGLE_UNIT_DMS_TEXT = "degreesMinutesSeconds";
 
 /** The CAS time-outs the settings offer, in seconds; a stored time-out is written as the nearest of them. */
 export const CAS_TIMEOUT_OPTIONS: readonly number[] = [1, 2, 5, 10, 20, 30, 60];
+
+/** The view number written for a view that shows a plane of the 3D construction. */
+export const PLANE_VIEW_ID = 2048;
+
+/** The tabs of the algebra view, as `tab` writes them. */
+export const ALGEBRA_TABS: readonly string[] = ["ALGEBRA", "TOOLS", "TABLE", "DISTRIBUTION"];
+
+/** `top` for an input bar at neither the top (1) nor the bottom (2): in the algebra view. */
+export const INPUT_IN_ALGEBRA_TEXT = "algebra";
+
+/** The integer app setting of `gui`: the order of the algebra view. */
+export const GUI_SORT_TAG = "sortBy";
+
+/** The second attribute of `scripting`: whether the document's scripts may change the global script. */
+export const SCRIPTING_SECOND_ATTRIBUTE = "disabled";
