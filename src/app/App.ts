@@ -4,7 +4,7 @@
 import { Localization, Log } from "../platform";
 import { SEARCH_PERSPECTIVE_PREFIX, SettingsContainer, createPerspectiveFromLetters, emptyDocumentTexts, knownPerspectives, perspectiveForId, type Perspective, type CustomTool, type KernelView, type TovElement } from "../kernel";
 import { EntryName, decodeBase64, openArchive, unzipEntries, whenArchiveGroupsReady, type ArchiveTarget, type DocumentParts, type EntryMap, type OpenOptions } from "../io/archive";
-import type { PerspectiveRecord } from "../io/xml";
+import type { GuiState, PerspectiveRecord } from "../io/xml";
 import { EuclidianView } from "../view2d";
 import { handleSelectionKey } from "./selectionKeys";
 import { EuclidianController, ModeSource, ModeSwitch, SHOW_HIDE_OBJECT_MODE, ToolInputs, ViewPointerAdapter, type ToolDialogs } from "../controller";
@@ -91,6 +91,8 @@ export interface FrameInterface {
   setPerspective?(text: string): void;
   /** A document's stored perspectives, once it was read. */
   setPerspectives?(perspectives: readonly PerspectiveRecord[]): void;
+  /** The window and the layout on screen, saved with a document. */
+  guiState?(): GuiState | undefined;
   /** The platform record for the build's number and the normalised sub-app identifier. */
   platformRecord?(code: number, subAppId: string): PlatformRecord;
   /** Whether this frame's app may take the keyboard focus when its start ends. */
@@ -197,7 +199,12 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   scriptsReady: Promise<void> = Promise.resolve();
   private readonly listenerRegistry: { target: EventTarget; type: string; handler: EventListener }[] = [];
   private readonly scriptEvents: KernelView;
-  private readonly parts: DocumentParts = { images: new Map(), globalScript: "" };
+  private readonly parts: DocumentParts = {
+    images: new Map(),
+    globalScript: "",
+    guiState: () => this.frame?.guiState?.(),
+    scriptsBlocked: () => this.scriptsBlocked,
+  };
   private readonly defer: (task: () => void) => void;
   private liveRegion: HTMLElement | undefined;
   private stopPointer: (() => void) | undefined;

@@ -23,7 +23,7 @@ import {
 import { ModeSource } from "../controller";
 import { customToolByName } from "../kernel";
 import { openToolForEditing, restoreFromLocalStorage, type RestorePage } from "../io/archive";
-import { XmlDocumentHandler, type PerspectiveRecord } from "../io/xml";
+import { XmlDocumentHandler, newPerspectiveRecord, type GuiState, type PerspectiveRecord } from "../io/xml";
 import { setPerspective, type PerspectiveTarget } from "./scripting/perspective";
 import { App, type AppOptions, type FrameInterface } from "./App";
 import { AppletParameters } from "./parameters";
@@ -397,6 +397,19 @@ export class AppFrame implements FrameInterface {
     const views = records.views.filter((v) => v.viewId !== VIEW_ALGEBRA || app.switches.algebraInput.shown);
     this.applyPerspective(records.splits, views);
     this.setFrameSize(this.width, this.outerHeight);
+  }
+
+  /** The window and the dock layout on screen, as a document saves them. */
+  guiState(): GuiState | undefined {
+    const dock = this.dock;
+    if (!dock) return undefined;
+    const perspective = newPerspectiveRecord("tmp");
+    perspective.panes = this.captureSplits().map((s) => new Map([["location", s.location], ["divider", String(s.divider)], ["orientation", String(s.orientation)]]));
+    perspective.dockViews = dock.panels.map((panel) => {
+      const r = panel.record();
+      return { id: r.viewId, toolbar: r.toolbarDefinition, visible: r.visible, inFrame: r.inFrame, styleBar: r.styleBar, frame: { ...r.rectangle }, location: r.location, size: r.size, plane: r.plane, tab: undefined };
+    });
+    return { width: this.width, height: this.outerHeight, perspective };
   }
 
   /** The split records of the tree on screen, root first: paths of 0/1 digits, dividers in pixels. */
