@@ -407,7 +407,8 @@ export class AppFrame implements FrameInterface {
     perspective.panes = this.captureSplits().map((s) => new Map([["location", s.location], ["divider", String(s.divider)], ["orientation", String(s.orientation)]]));
     perspective.dockViews = dock.panels.map((panel) => {
       const r = panel.record();
-      return { id: r.viewId, toolbar: r.toolbarDefinition, visible: r.visible, inFrame: r.inFrame, styleBar: r.styleBar, frame: { ...r.rectangle }, location: r.location, size: r.size, plane: r.plane, tab: undefined };
+      // A panel without its own tool bar or plane holds empty texts for them.
+      return { id: r.viewId, toolbar: r.toolbarDefinition || undefined, visible: r.visible, inFrame: r.inFrame, styleBar: r.styleBar, frame: { ...r.rectangle }, location: r.location, size: r.size, plane: r.plane || undefined, tab: undefined };
     });
     return { width: this.width, height: this.outerHeight, perspective };
   }

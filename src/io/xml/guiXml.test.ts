@@ -118,10 +118,14 @@ describe("the gui element written", () => {
       dockView({ id: 1, tab: "TABLE" }),
       dockView({ id: 9, plane: "p", visible: false }),
       dockView({ id: 10, plane: "q", location: "3" }),
+      dockView({ id: 4, plane: "" }),
     ];
     const xml = guiXml("full", p);
     const views = [...xml.matchAll(/<view [^>]*>/g)].map((m) => m[0]);
-    expect(views).toHaveLength(3);
+    expect(views).toHaveLength(4);
+    // An empty plane text is a view of its own kind, not a plane view.
+    expect(views[3]).toMatch(/^<view id="4" visible="true"/);
+    expect(views[3]).not.toContain("plane=");
     expect(views[0]).toContain('tab="TABLE"');
     expect(views[1]).not.toContain("tab=");
     expect(views[2]).toMatch(/^<view id="2048" visible="true".*plane="q"\/>$/);

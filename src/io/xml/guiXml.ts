@@ -124,14 +124,16 @@ export function writePerspective(p: PerspectiveRecord, b: XmlBuilder): void {
 export function writeDockViewsXml(p: PerspectiveRecord, b: XmlBuilder): void {
   b.startOpenElement("views", 3).endStartTag();
   for (const v of p.dockViews) {
-    if (v.plane !== undefined && !v.visible) continue;
-    b.startEmptyElement("view", 4).integerAttribute("id", v.plane !== undefined ? PLANE_VIEW_ID : v.id);
+    // An empty plane definition names no plane.
+    const plane = v.plane ? v.plane : undefined;
+    if (plane !== undefined && !v.visible) continue;
+    b.startEmptyElement("view", 4).integerAttribute("id", plane !== undefined ? PLANE_VIEW_ID : v.id);
     if (v.toolbar !== undefined) b.stringAttribute("toolbar", v.toolbar);
     b.booleanAttribute("visible", v.visible).booleanAttribute("inframe", v.inFrame).booleanAttribute("stylebar", v.styleBar);
     b.stringAttribute("location", v.location).integerAttribute("size", v.size);
     if (v.id === VIEW_ALGEBRA && v.tab !== undefined) b.rawAttribute("tab", v.tab);
     b.rawAttribute("window", [v.frame.x, v.frame.y, v.frame.width, v.frame.height].map((n) => String(Math.trunc(n))).join(","));
-    if (v.plane !== undefined) b.stringAttribute("plane", v.plane);
+    if (plane !== undefined) b.stringAttribute("plane", plane);
     b.endStartTag();
   }
   b.closingTag("views", 3);
