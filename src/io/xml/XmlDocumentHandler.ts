@@ -6,6 +6,7 @@ import { Command, type ExpressionNode } from "../../expr";
 import { Kernel, TovCasCell, createTool, freeToolName, type CustomTool, type SettingsContainer, type TovElement, type TovNumeric } from "../../kernel";
 import { EuclidianViewReader } from "./viewSettingsXml";
 import { View3DReader } from "./view3DSettingsXml";
+import { ProbabilityCalculatorReader, readSpreadsheetChild } from "./spreadsheetXml";
 import { SPACE_SUB_APP, VIEW_3D, newPerspectiveRecord, readDockView, readGuiChild, readPerspectiveChild, type GuiReadResult, type PerspectiveRecord } from "./guiXml";
 import { readKernelChild, startKernelElement } from "./kernelSettingsXml";
 import { connectCommands } from "../../commands";
@@ -160,6 +161,7 @@ export class XmlDocumentHandler {
   /** The reader of the `euclidianView` being read, when the app has settings for it. */
   private viewReader: EuclidianViewReader | undefined;
   private view3DReader: View3DReader | undefined;
+  private probabilityReader: ProbabilityCalculatorReader | undefined;
   private readonly localization: Localization;
 
   constructor(private readonly target: DocumentTarget) {
@@ -232,6 +234,14 @@ export class XmlDocumentHandler {
       case Mode.EUCLIDIAN_VIEW:
         this.skipDepth++;
         if (this.viewReader && this.skipDepth === 1) this.viewReader.readChild(name, a);
+        return;
+      case Mode.SPREADSHEET_VIEW:
+        this.skipDepth++;
+        if (this.skipDepth === 1) readSpreadsheetChild(this.target.settings, name, a);
+        return;
+      case Mode.PROBABILITY_CALCULATOR:
+        this.skipDepth++;
+        this.probabilityReader?.readChild(name, a, this.skipDepth);
         return;
       case Mode.KERNEL:
         this.skipDepth++;
@@ -342,6 +352,7 @@ export class XmlDocumentHandler {
     this.skipDepth = 0;
     this.viewReader = name === "euclidianView" && this.target.settings ? new EuclidianViewReader(this.target.settings, this.queues.viewBounds) : undefined;
     this.view3DReader = name === "euclidianView3D" ? new View3DReader(this.target.settings, this.target.layout) : undefined;
+    this.probabilityReader = name === "probabilityCalculator" ? new ProbabilityCalculatorReader(this.target.settings, (text) => this.evaluateNumber(text)) : undefined;
     if (name === "construction") this.readConstructionAttributes(a);
     else if (name === "macro") this.startMacro(a);
     else if (name === "casSession") this.constructionMode = ConstructionMode.CAS_CELL;
@@ -556,6 +567,15 @@ export class XmlDocumentHandler {
 
   queueStartPoint(object: TovElement, index: number, source: StartPointSource): void {
     this.queues.startPoints.push({ object, index, source });
+  }
+
+  /** A number given as an expression in a settings element; NaN for one that gives no number. */
+  private evaluateNumber(text: string): number {
+    try {
+      return this.target.algebra.parser.parseExpression(text).evaluateDouble();
+    } catch {
+      return Number.NaN;
+    }
   }
 
   parseUserInput(text: string): ExpressionNode {

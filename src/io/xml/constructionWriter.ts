@@ -21,6 +21,7 @@ import {
   TovVector,
   type Construction,
   type SettingsContainer,
+  probabilitySettingsDefaults,
 } from "../../kernel";
 import { XmlBuilder } from "./XmlBuilder";
 import { xmlTypeName } from "./objectTypes";
@@ -32,6 +33,7 @@ import { writeKernelXml } from "./kernelSettingsXml";
 import { writeGuiXml, type GuiState } from "./guiXml";
 import { SCRIPTING_SECOND_ATTRIBUTE } from "./settingsChoices";
 import { writeView3DSettingsXml } from "./view3DSettingsXml";
+import { writeProbabilityCalculatorXml, writeSpreadsheetViewXml } from "./spreadsheetXml";
 import {
   writeCommonTags,
   writeTextCommonTags,
@@ -106,6 +108,10 @@ export function getConstructionXml(cons: Construction, options: HeaderOptions & 
   if (options.views) {
     writeViewSettingsXml(options.views, b);
     writeView3DSettingsXml(options.views, b);
+    writeSpreadsheetViewXml(options.views, b);
+    // The calculator's element only when it holds more than its defaults.
+    const probability = options.views.probability.values;
+    if (JSON.stringify(probability) !== JSON.stringify(probabilitySettingsDefaults())) writeProbabilityCalculatorXml(options.views, b);
   }
   if (options.views || options.kernelSettings) {
     // The reduced build reads the localisation and CAS settings but never writes them.
