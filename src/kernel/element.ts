@@ -135,6 +135,8 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
   declare algebraVisible: boolean;
   /** Made on first use: most objects stay in graphics view 1 all their life. */
   declare private views: Set<number> | undefined;
+  /** Set from a file's view bits: the two-valued view placement and the 3D view's membership, kept for the views that use them. */
+  declare viewBits: { placement?: 1 | 2; in3D?: boolean } | undefined;
   declare auxiliary: boolean;
   declare fixed: boolean;
   declare trace: boolean;
@@ -180,6 +182,7 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
     this.euclidianVisible = true;
     this.algebraVisible = true;
     this.views = undefined;
+    this.viewBits = undefined;
     this.auxiliary = false;
     this.fixed = false;
     this.trace = false;
@@ -188,6 +191,16 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
     this.style = new ElementStyle();
     this.defaultType = -1;
     this.scripts = undefined;
+  }
+
+  /** Shows the object in graphics view 1 and 2 or not; the set is made only when it differs from view 1 alone. */
+  setInGraphicsViews(view1: boolean, view2: boolean): void {
+    if (this.views === undefined && view1 && !view2) return;
+    const views = this.viewSet;
+    if (view1) views.add(VIEW_EUCLIDIAN);
+    else views.delete(VIEW_EUCLIDIAN);
+    if (view2) views.add(VIEW_EUCLIDIAN2);
+    else views.delete(VIEW_EUCLIDIAN2);
   }
 
   /** Ids of the graphics views that show the object. */

@@ -60,6 +60,10 @@ export class ElementReader implements ElementReadState {
     return this.handler.parseUserInput(text);
   }
 
+  get elementLabel(): string | undefined {
+    return this.pendingLabel ?? this.object.label;
+  }
+
   readTag(name: string, a: Attributes): void {
     const reader = READERS_BY_TAG.get(name);
     if (!reader) {

@@ -13,6 +13,8 @@ import {
   TovPoint,
   TovText,
   TovVector,
+  VIEW_EUCLIDIAN,
+  VIEW_EUCLIDIAN2,
   type ScriptEvent,
   type SliderSettings,
   type TovElement,
@@ -36,6 +38,8 @@ export interface ElementReadState {
   queueSliderBounds(slider: TovNumeric, min: string | undefined, max: string | undefined): void;
   /** So may the label of a linked object. */
   queueObjectLink(object: TovElement, label: string): void;
+  /** The label of the object read, given at the end of its element. */
+  readonly elementLabel: string | undefined;
   /** Parses what a user typed into an input box (errors are thrown). */
   parseUserInput(text: string): ExpressionNode;
 }
@@ -80,9 +84,25 @@ export function writeTextCommonTags(text: TovElement, b: XmlBuilder, own: () => 
   writeCaption(text, b);
 }
 
+/** The view bits of `show`: 1 not in graphics view 1, 2 in graphics view 2, 4 and 8 the placement, 16 and 32 in or out of the 3D view. */
+export function viewBitsOf(object: TovElement): number {
+  const views = object.viewSet;
+  let ev = 0;
+  if (!views.has(VIEW_EUCLIDIAN)) ev |= 1;
+  if (views.has(VIEW_EUCLIDIAN2)) ev |= 2;
+  const bits = object.viewBits;
+  if (bits?.placement === 1) ev |= 4;
+  else if (bits?.placement === 2) ev |= 8;
+  if (bits?.in3D === true) ev |= 16;
+  else if (bits?.in3D === false) ev |= 32;
+  return ev;
+}
+
 export function writeVisualTags(object: TovElement, b: XmlBuilder, withLabel: boolean): void {
   b.startEmptyElement("show", 1).booleanAttribute("object", object.euclidianVisible);
   if (withLabel) b.booleanAttribute("label", object.style.labelVisible);
+  const ev = viewBitsOf(object);
+  if (ev !== 0) b.integerAttribute("ev", ev);
   b.endStartTag();
   writeObjColor(object, b);
   b.startEmptyElement("layer", 1).integerAttribute("val", object.style.layer).endStartTag();
@@ -241,9 +261,27 @@ function wrongType(tag: string, object: TovElement): false {
 }
 
 export function readShow(state: ElementReadState, a: Attributes): boolean {
-  const o = state.object;
-  if (a.has("object")) o.setEuclidianVisible(isTrue(a.get("object")));
-  if (a.has("label")) o.style.labelVisible = isTrue(a.get("label"));
+  return guarded(() => {
+    const o = state.object;
+    const ev = a.has("ev") ? integer(a.get("ev"), "ev") : 0;
+    if (a.has("object")) o.setEuclidianVisible(isTrue(a.get("object")));
+    if (a.has("label")) o.style.labelVisible = isTrue(a.get("label"));
+    // In the order of the bits: a later bit of a pair wins.
+    o.setInGraphicsViews((ev & 1) === 0, (ev & 2) !== 0);
+    if (ev & (4 | 8 | 16 | 32)) {
+      const bits = (o.viewBits ??= {});
+      if (ev & 4) bits.placement = 1;
+      if (ev & 8) bits.placement = 2;
+      if (ev & 16) bits.in3D = true;
+      if (ev & 32) bits.in3D = false;
+    }
+    return true;
+  });
+}
+
+/** No kind of this program embeds content yet: the tag is logged and nothing changes. */
+export function readContentSize(state: ElementReadState, _a: Attributes): boolean {
+  Log.error("wrong element type for <contentSize>: " + (state.elementLabel ?? state.object.getTypeString()));
   return true;
 }
 
@@ -500,6 +538,7 @@ export function readContent(state: ElementReadState): boolean {
 /** The tags of an element, by name. */
 export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState, a: Attributes) => boolean>> = {
   show: readShow,
+  contentSize: readContentSize,
   objColor: readObjColor,
   layer: readIntegerStyle("layer"),
   labelMode: readIntegerStyle("labelMode"),
