@@ -6,6 +6,8 @@ import {
   AnyArgument,
   blameAt,
   blamedArgument,
+  blameInOrder,
+  checkAt,
   blameFirstNot,
   blameNone,
   firstMatch,
@@ -13,6 +15,7 @@ import {
   runSignatures,
   rest,
   signatures,
+  takesCount,
   withFormsFirst,
   type ArgumentCheck,
   type SignatureRunner,
@@ -206,6 +209,45 @@ describe("open counts and blame rules", () => {
   ])("names by a branch's rule: %s", (_, blame, message) => {
     const t = signatures<Call>({ 3: { forms: [form([isNumber, isNumber, isPoint], made("x"))], blame } });
     expect(() => runSignatures(t, command(3), runner([p1, number, p2]), { made: [] })).toThrow(message);
+  });
+
+  // Two or more points, then a number: the last argument is judged by the trailing check, not the repeating one.
+  const trailing = signatures<Call>({
+    rest: [form([], rest(isPoint, 2), made("points")), form([], rest(isPoint, 2, { then: [isNumber] }), made("points and number"))],
+  });
+  const seven = new TovNumeric(cons, 7);
+
+  it.each<[string, TovElement[], string]>([
+    ["points alone", [p1, p2, p3], "points"],
+    ["points and the trailing number", [p1, p2, number], "points and number"],
+    ["many points and the trailing number", [p1, p2, p3, p1, number], "points and number"],
+  ])("a tail with trailing checks builds %s", (_, a, expected) => {
+    const call: Call = { made: [] };
+    runSignatures(trailing, command(a.length), runner(a), call);
+    expect(call.made).toEqual([expected]);
+  });
+
+  it.each<[string, TovElement[], string]>([
+    // Two points and a number need three arguments: at two, only the form without trailing checks judges.
+    ["too few before the trailing check", [p1, number], "argument 1"],
+    ["a number among the repeated points", [p1, seven, p2, number], "argument 1"],
+    ["a point where the trailing number goes, with a number before it", [p1, number, p2], "argument 1"],
+  ])("a tail with trailing checks refuses %s", (_, a, message) => {
+    expect(() => runSignatures(trailing, command(a.length), runner(a), { made: [] })).toThrow(message);
+  });
+
+  it("judges positions of a tail by the check that stands there at that count", () => {
+    const entry = { checks: [isNumber], rest: rest(isPoint, 1, { then: [isNumber, isPoint] }) };
+    expect(takesCount(entry, 3)).toBe(false);
+    expect(takesCount(entry, 4)).toBe(true);
+    expect([0, 1, 2, 3, 4].map((i) => checkAt(entry, i, 5))).toEqual([isNumber, isPoint, isPoint, isNumber, isPoint]);
+    expect(checkAt(entry, 5, 5)).toBeUndefined();
+    // The trailing number is what fails here, so blameInOrder starting from it names it.
+    const t = signatures<Call>({ rest: { forms: [form([isNumber], entry.rest, made("x"))], blame: blameInOrder(3) } });
+    expect(() => runSignatures(t, command(5), runner([number, p1, p2, p3, p1]), { made: [] })).toThrow("argument 3");
+    // The default names the first failed position in order: the repeated part before the trailing checks.
+    const d = signatures<Call>({ rest: [form([isNumber], entry.rest, made("x"))] });
+    expect(() => runSignatures(d, command(5), runner([number, seven, p2, p3, p1]), { made: [] })).toThrow("argument 1");
   });
 
   it("refuses a form with a tail under a count, and one without under rest", () => {

@@ -28,7 +28,7 @@ import { INTERSECT, TANGENT } from "./intersectTangentForms";
 import { CIRCLE, CIRCUMCIRCLE_ARC, CIRCUMCIRCLE_SECTOR, CIRCUMFERENCE, ELLIPSE, HYPERBOLA, RIGID_POLYGON } from "./conicPolygonForms";
 import { CENTER, MIDPOINT, NAME, SLOPE } from "./measureForms";
 import { DILATE, MirrorProcessor, ROTATE, SHEAR, STRETCH, TRANSLATE } from "./transformForms";
-import { ARC, AREA, CIRCLE_ARC, CIRCLE_SECTOR, CONIC, DIAMETER, POLYGON, PolyLineProcessor, SECTOR } from "./constructionForms";
+import { ARC, AREA, CIRCLE_ARC, CIRCLE_SECTOR, CONIC, DIAMETER, POLYGON, POLYLINE, SECTOR } from "./constructionForms";
 
 export type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -104,7 +104,7 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.CircleSector, tableProcessor(CIRCLE_SECTOR)],
   [Commands.Diameter, tableProcessor(DIAMETER)],
   [Commands.Area, tableProcessor(AREA)],
-  [Commands.PolyLine, (c) => new PolyLineProcessor(c)],
+  [Commands.PolyLine, tableProcessor(POLYLINE)],
   [Commands.CircumcircleArc, tableProcessor(CIRCUMCIRCLE_ARC)],
   [Commands.CircumcircleSector, tableProcessor(CIRCUMCIRCLE_SECTOR)],
   [Commands.Circumference, tableProcessor(CIRCUMFERENCE)],
