@@ -5,6 +5,7 @@ import { TovPoint } from "../kernel/objects/point";
 import {
   AnyArgument,
   blameAt,
+  blameByChecks,
   blamedArgument,
   blameInOrder,
   checkAt,
@@ -206,6 +207,9 @@ describe("open counts and blame rules", () => {
     ["the first argument that is no point", blameFirstNot(isPoint), "argument 1"],
     ["a fixed position", blameAt(2), "argument 2"],
     ["no argument", blameNone, "none"],
+    ["tests judged in their own order", blameByChecks([1, isPoint], [0, isNumber]), "argument 1"],
+    ["the next test when the first passes", blameByChecks([2, isPoint], [0, isNumber]), "argument 0"],
+    ["the last form when every test passes", blameByChecks([2, isPoint]), "argument 0"],
   ])("names by a branch's rule: %s", (_, blame, message) => {
     const t = signatures<Call>({ 3: { forms: [form([isNumber, isNumber, isPoint], made("x"))], blame } });
     expect(() => runSignatures(t, command(3), runner([p1, number, p2]), { made: [] })).toThrow(message);

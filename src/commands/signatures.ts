@@ -143,6 +143,17 @@ export const blameInOrder =
     return blamedArgument(forms, args);
   };
 
+/**
+ * Arguments judged one test at a time, whatever the forms: the first (position, check) pair whose check fails
+ * names the argument at that position; when every pair passes, the last form's first failed check.
+ */
+export const blameByChecks =
+  (...steps: readonly (readonly [position: number, check: ArgumentCheck])[]): BlameRule =>
+  (args, forms) => {
+    for (const [i, check] of steps) if (i < args.length && !check(args[i]!)) return args[i];
+    return blamedArgument(forms, args);
+  };
+
 /** No argument named: the error says only that the arguments do not fit. */
 export const blameNone: BlameRule = () => undefined;
 

@@ -4,9 +4,8 @@ import { ExpressionNode, MyNumber, Operation, type Command } from "../../expr";
 import { AlgoSequenceSum } from "../../algos/data";
 import { TovNumeric, type TovElement } from "../../kernel";
 import { unlabelledFlags, type CommandEvaluationFlags } from "../ports";
-import { runForms, type Form } from "../signatures";
 import { BasicProcessor, type BasicCall } from "./BasicProcessor";
-import { isList, isNumber, isNumberObject } from "../argumentKinds";
+import { isNumber } from "../argumentKinds";
 import { RANDOM_BETWEEN, sumTable } from "./listForms";
 
 const SUM = sumTable(false);
@@ -21,31 +20,18 @@ export class SumProductProcessor extends BasicProcessor {
   }
 
   process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
-    const n = command.argumentCount();
-    if (n === 0) throw this.argumentCountError(command, n);
-    const call = this.call(command, flags);
-    if (n === 4) {
-      const made = this.expressionForm(command, call);
-      if (made) return made;
+    // The local-variable form resolves its expression with the variable bound: the table cannot do that.
+    if (command.argumentCount() === 4 && this.getArgumentVariableName(command, 1) !== undefined) {
+      return this.expressionForm(command, this.call(command, flags));
     }
-    if (n > 2) throw this.argumentCountError(command, n);
-    const args = this.resolveArguments(command, flags);
-    const [first, second] = args;
-    if (!first || !isList(first)) throw this.argumentError(command, first);
-    if (n === 2 && second) {
-      if (!isNumberObject(second) && !isList(second)) throw this.argumentError(command, second);
-      if (isList(second) && !first.getElements().every(isNumber)) throw this.argumentError(command, first);
-    }
-    const forms = (this.product ? PRODUCT : SUM)[n] as readonly Form<BasicCall>[];
-    return runForms(forms, args, command, this, call);
+    return this.runTable(this.product ? PRODUCT : SUM, command, flags);
   }
 
   /**
    * [ <Expression>, <Variable>, <Start Value>, <End Value> ]: the terms of the sequence, combined by the
-   * command's operation. None when the second argument names no variable.
+   * command's operation.
    */
-  private expressionForm(command: Command, call: BasicCall): TovElement[] | undefined {
-    if (this.getArgumentVariableName(command, 1) === undefined) return undefined;
+  private expressionForm(command: Command, call: BasicCall): TovElement[] {
     const args = this.processWithLocalVariable(command, 1, 2, 3);
     const [expression, variable, start, end] = args;
     if (!(variable instanceof TovNumeric)) throw this.argumentError(command, variable);
