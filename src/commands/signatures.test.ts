@@ -19,6 +19,7 @@ import {
   takesCount,
   withFormsFirst,
   type ArgumentCheck,
+  type BlameRule,
   type SignatureRunner,
 } from "./signatures";
 
@@ -203,7 +204,7 @@ describe("open counts and blame rules", () => {
     expect(() => runSignatures(table, command(a.length), runner(a), { made: [] })).toThrow(message);
   });
 
-  it.each<[string, (a: readonly TovElement[], f: readonly { checks: readonly ArgumentCheck[] }[]) => TovElement | undefined, string]>([
+  it.each<[string, BlameRule, string]>([
     ["the first argument that is no point", blameFirstNot(isPoint), "argument 1"],
     ["a fixed position", blameAt(2), "argument 2"],
     ["no argument", blameNone, "none"],

@@ -115,8 +115,11 @@ export function blamedArgument(entries: readonly Checked[], args: readonly TovEl
   return undefined;
 }
 
-/** Which argument the error of a branch names when none of its forms accepts the arguments. */
-export type BlameRule = (args: readonly TovElement[], forms: readonly Checked[]) => TovElement | undefined;
+/**
+ * Which argument the error of a branch names when none of its forms accepts the arguments: a resolved one,
+ * or one of the command's arguments as typed.
+ */
+export type BlameRule = (args: readonly TovElement[], forms: readonly Checked[], command: Command) => ExpressionValue | undefined;
 
 /** The rule of every branch that states none: the first failed check of the last form tried. */
 export const blameLastForm: BlameRule = (args, forms) => blamedArgument(forms, args);
@@ -126,6 +129,12 @@ export const blameFirstNot =
   (check: ArgumentCheck): BlameRule =>
   (args) =>
     args.find((a) => !check(a));
+
+/** The argument at one position as the user typed it, not its resolved object. */
+export const blameTypedAt =
+  (position: number): BlameRule =>
+  (_args, _forms, command) =>
+    command.getArgument(position);
 
 /** Always the argument at one position. */
 export const blameAt =
@@ -299,5 +308,5 @@ export function runForms<Call>(
   const match = firstMatch(forms, args);
   if (match) return match.build(args, call);
   if ((typeof mismatch === "function" ? mismatch(args) : mismatch) === "count") throw runner.argumentCountError(command, args.length);
-  throw runner.argumentError(command, blame(args, forms));
+  throw runner.argumentError(command, blame(args, forms, command));
 }

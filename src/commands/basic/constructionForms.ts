@@ -89,7 +89,7 @@ const isFalse = (e: TovElement): boolean => isBoolean(e) && !e.getBoolean();
 const blamePolyLine: BlameRule = (args, forms) => {
   if (args.length === 2 && isList(args[0]!)) return args[1];
   const last = args[args.length - 1]!;
-  if (!isBoolean(last)) return blameFirstNot(isPoint)(args, forms);
+  if (!isBoolean(last)) return args.find((a) => !isPoint(a));
   if (last.getBoolean() || args.length === 2) return last;
   return blamedArgument(forms, args);
 };

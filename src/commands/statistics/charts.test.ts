@@ -55,6 +55,13 @@ describe("the processors' own checks", () => {
     // loose arguments that are not all of the kind the wrapped list holds: the first argument
     ["StemPlot(1, \"a\", 3)", "1"],
     ["StemPlot(7, 2, (1, 1))", "7"],
+    // named as typed, not by its value
+    ["StemPlot(1 + 1, \"a\", 3)", "1 + 1"],
+    ["StemPlot({1}, 2, 3)", "{1}"],
+    ["ANOVA(5)", "5"],
+    ["ANOVA({1} + 1, 2)", "{1} + 1"],
+    ["FitPoly({(0, 0)}, {1})", "{1}"],
+    ["FitPoly(\"a\", 1)", "\"a\""],
     ["ANOVA({1, 2}, 3)", "{1, 2}"],
     ["ANOVA({1, 2}, {3, 4}, \"c\")", "{1, 2}"],
     ["Sample({1, 2}, \"a\")", "\"a\""],
@@ -67,7 +74,7 @@ describe("the processors' own checks", () => {
     expect(failure(input).message).toContain(argument);
   });
 
-  it.each([["ANOVA()"], ["PieChart()"], ["PieChart({1}, (0, 0), 1, 2)"], ["StemPlot()"], ["ZProportionEstimate(0.5, 100)"], ["TTestPaired({1}, {2})"]])(
+  it.each([["ANOVA()"], ["PieChart()"], ["PieChart({1}, (0, 0), 1, 2)"], ["StemPlot()"], ["FitPoly()"], ["FitPoly({(0, 0)}, 1, 2)"], ["ZProportionEstimate(0.5, 100)"], ["TTestPaired({1}, {2})"]])(
     "%s is an argument-number error",
     (input) => {
       expect(failure(input).argumentCount).toBeDefined();
