@@ -14,12 +14,9 @@ import {
   AlgoPolyLine,
   AlgoRegularPolygon,
 } from "../../algos/geometry";
-import type { Command } from "../../expr";
 import type { TovElement } from "../../kernel";
-import { TovBoolean } from "../../kernel/objects/boolean";
 import { ConicPartKind } from "../../kernel/objects/conic/conicPart";
 import type { TovPoint } from "../../kernel/objects/point";
-import type { CommandEvaluationFlags } from "../ports";
 import { blamedArgument, blameFirstNot, rest, signatures, type BlameRule } from "../signatures";
 import { form, SPACE_ONLY, type BasicCall } from "./BasicProcessor";
 import { isBoolean, isConic, isList, isNumber, isPoint, isPolygon, isVector, isLine } from "../argumentKinds";
