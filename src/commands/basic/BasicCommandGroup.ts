@@ -8,7 +8,7 @@ import type { CommandGroup } from "../groups";
 import { ANGLE } from "./angleForms";
 import { tableProcessor } from "./BasicProcessor";
 import { DIV, EXTREMUM, MOD, ROOT } from "./rootForms";
-import { FRACTION_TEXT, FunctionProcessor, LATEX, TEXT, LEFT_SUM, LOWER_SUM, POLYNOMIAL, RECTANGLE_SUM, TRAPEZOIDAL_SUM, UPPER_SUM } from "./functionTextForms";
+import { FRACTION_TEXT, FUNCTION, LATEX, TEXT, LEFT_SUM, LOWER_SUM, POLYNOMIAL, RECTANGLE_SUM, TRAPEZOIDAL_SUM, UPPER_SUM } from "./functionTextForms";
 import { IfProcessor } from "./IfProcessor";
 import { SequenceProcessor } from "./sequenceProcessor";
 import { RandomProcessor, SumProductProcessor } from "./sumRandomProcessors";
@@ -62,7 +62,7 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Root, tableProcessor(ROOT)],
   [Commands.Div, tableProcessor(DIV)],
   [Commands.Polynomial, tableProcessor(POLYNOMIAL)],
-  [Commands.Function, (c) => new FunctionProcessor(c)],
+  [Commands.Function, tableProcessor(FUNCTION)],
   [Commands.FractionText, tableProcessor(FRACTION_TEXT)],
   [Commands.Text, tableProcessor(TEXT)],
   [Commands.LaTeX, tableProcessor(LATEX)],

@@ -8,7 +8,7 @@ import { TovNumeric } from "../../kernel/objects/numeric";
 import { dataChoices } from "../../algos/data";
 import { LogLevel } from "../../platform";
 import { CommandArgumentError } from "../errors";
-import { failure, type, typedSession, valueOf, valueOfLabel } from "../testing/typedInput";
+import { failure, namedArgument, type, typedSession, valueOf, valueOfLabel } from "../testing/typedInput";
 
 const session = typedSession();
 
@@ -120,17 +120,19 @@ describe("Sequence", () => {
     expect(valueOf(session, "Sum(Sum(m n, m, 1, 3), n, 1, 2)")).toBe("18");
   }, 30_000);
 
-  it.each<[string, string]>([
-    ["a number where the variable stands", "Sequence(k^2, 3, 1, 5)"],
-    ["a point as a bound", "Sequence(k, k, (1, 1), 5)"],
-    ["a bound that depends on the variable", "Sequence(k, k, 1, k)"],
-  ])("names the wrong argument: %s", (_name, text) => {
-    expect(failure(session, text)).toBeInstanceOf(CommandArgumentError);
+  it.each<[string, string, string]>([
+    ["a number where the variable stands", "Sequence(k^2, 3, 1, 5)", "3"],
+    ["a point as a bound", "Sequence(k, k, (1, 1), 5)", "(1, 1)"],
+    ["a bound that depends on the variable", "Sequence(k, k, 1, k)", "k"],
+    ["a text as the end of the integers", "Sequence(\"a\")", '"a"'],
+    ["a point as the start of the integers", "Sequence((1, 1), 3)", "(1, 1)"],
+    ["a text as the end after a start", "Sequence(1, \"b\")", '"b"'],
+  ])("names the wrong argument: %s", (_name, text, named) => {
+    expect(namedArgument(session, text)).toBe(named);
   });
 
-  it("rejects counts other than four and five", () => {
-    const error = failure(session, "Sequence(k, k, 1)");
-    expect(String((error as Error).message)).toMatch(/number of arguments/i);
+  it.each([["Sequence(k, k, 1)", 3], ["Sequence()", 0], ["Sequence(k, k, 1, 2, 3, 4)", 6]] as const)("rejects %s by its count", (text, count) => {
+    expect((failure(session, text) as CommandArgumentError).argumentCount).toBe(count);
   });
 });
 
