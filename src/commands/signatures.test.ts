@@ -7,6 +7,7 @@ import {
   blameAt,
   blameByChecks,
   blamedArgument,
+  blameFormOfFirst,
   blameInOrder,
   checkAt,
   blameFirstNot,
@@ -253,6 +254,19 @@ describe("open counts and blame rules", () => {
     // The default names the first failed position in order: the repeated part before the trailing checks.
     const d = signatures<Call>({ rest: [form([isNumber], entry.rest, made("x"))] });
     expect(() => runSignatures(d, command(5), runner([number, seven, p2, p3, p1]), { made: [] })).toThrow("argument 1");
+  });
+
+  it("lets the first argument choose the form that judges", () => {
+    const t = signatures<Call>({
+      3: { forms: [form([isPoint, isNumber, isNumber], made("p")), form([isNumber, isPoint, isNumber], made("n"))], blame: blameFormOfFirst },
+    });
+    const refused = (a: TovElement[]) => () => runSignatures(t, command(3), runner(a), { made: [] });
+    // A point first: the point form judges, though the number form is the last.
+    expect(refused([p1, number, p2])).toThrow("argument 2");
+    expect(refused([seven, number, p2])).toThrow("argument 1");
+    // A first argument no form takes: the last form judges.
+    const text = new TovPoint(cons, Number.NaN, 0, 1);
+    expect(() => runSignatures(signatures<Call>({ 1: { forms: [form([isNumber], made("x"))], blame: blameFormOfFirst } }), command(1), runner([text]), { made: [] })).toThrow("argument 0");
   });
 
   it("refuses a form with a tail under a count, and one without under rest", () => {

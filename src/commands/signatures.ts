@@ -163,6 +163,16 @@ export const blameByChecks =
     return blamedArgument(forms, args);
   };
 
+/**
+ * The first argument chooses the form that judges: the last form of the count whose first check it passes
+ * names its first failed check, so a later argument of that form is named rather than the first one; when
+ * the first argument passes no form's check, the last form's rule.
+ */
+export const blameFormOfFirst: BlameRule = (args, forms) => {
+  const chosen = forms.filter((f) => takesCount(f, args.length) && args.length > 0 && checkAt(f, 0, args.length)?.(args[0]!));
+  return blamedArgument(chosen.length ? chosen : forms, args);
+};
+
 /** No argument named: the error says only that the arguments do not fit. */
 export const blameNone: BlameRule = () => undefined;
 

@@ -193,9 +193,26 @@ describe("IterationList and Iteration", () => {
     expect(session.lines.filter((l) => l.text.startsWith(dataChoices.CUT_OFF_WARNING))).toHaveLength(2);
   });
 
-  it("names start values that are no list", () => {
+  it.each<[string, string]>([
+    ["IterationList(x + 1, x, s, 3)", "s"],
+    ["IterationList(x + 1, x, {1}, \"n\")", '"n"'],
+    ["Iteration(f, \"a\", 3)", '"a"'],
+    ["Iteration(f, 1, \"n\")", '"n"'],
+    // The function's kind picks the form that judges: f of one variable takes a number to start from.
+    ["IterationList(f, {1, 2}, 3)", "{1, 2}"],
+    ["IterationList(g, 1, 3)", "1"],
+    ["IterationList(7, 1, 3)", "7"],
+    ["IterationList(g, {1, 2}, \"n\")", '"n"'],
+  ])("%s names %s", (text, named) => {
     type(session, "s = 4");
-    expect(failure(session, "IterationList(x + 1, x, s, 3)")).toBeInstanceOf(CommandArgumentError);
+    type(session, "f(x) = x / 2");
+    type(session, "g(i, x) = i x");
+    expect(namedArgument(session, text)).toBe(named);
+  });
+
+  it.each([["Iteration(f, 1)", 2], ["IterationList()", 0]] as const)("rejects %s by its count", (text, count) => {
+    type(session, "f(x) = x / 2");
+    expect((failure(session, text) as CommandArgumentError).argumentCount).toBe(count);
   });
 
   it("makes number outputs for the function forms", () => {
