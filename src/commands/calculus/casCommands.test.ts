@@ -44,7 +44,7 @@ describeNeeding("symbolic commands computed by the engine", [status], () => {
 
   it("names the argument it cannot take, and is undefined when the engine refuses the command", () => {
     type(session, "A = (1, 2)");
-    expect(String(failure(session, "Factor(A)"))).toContain("Illegal argument");
+    expect(namedArgument(session, "Factor(A)")).toBe("A");
     engine.setCommandFilter((name) => name !== "Factor");
     type(session, "h = Factor(x^2 - 4)");
     expect(valueOfLabel(session, "h")).toBe("?");
