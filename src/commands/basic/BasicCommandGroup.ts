@@ -11,7 +11,7 @@ import { DIV, EXTREMUM, MOD, ROOT } from "./rootForms";
 import { FRACTION_TEXT, FUNCTION, LATEX, TEXT, LEFT_SUM, LOWER_SUM, POLYNOMIAL, RECTANGLE_SUM, TRAPEZOIDAL_SUM, UPPER_SUM } from "./functionTextForms";
 import { IfProcessor } from "./IfProcessor";
 import { SequenceProcessor } from "./sequenceProcessor";
-import { RandomProcessor, SumProductProcessor } from "./sumRandomProcessors";
+import { PRODUCT, RandomProcessor, SUM } from "./sumRandomProcessors";
 import { APPEND, ELEMENT, FIRST, GCD, INSERT, JOIN, LAST, LCM, MAX, MIN, REMOVE, REVERSE, SORT, TAKE, UNIQUE, VERTEX } from "./listForms";
 import {
   ANGULAR_BISECTOR,
@@ -89,8 +89,8 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Max, tableProcessor(MAX)],
   [Commands.GCD, tableProcessor(GCD)],
   [Commands.LCM, tableProcessor(LCM)],
-  [Commands.Sum, (c) => new SumProductProcessor(c, false)],
-  [Commands.Product, (c) => new SumProductProcessor(c, true)],
+  [Commands.Sum, tableProcessor(SUM)],
+  [Commands.Product, tableProcessor(PRODUCT)],
   [Commands.Random, (c) => new RandomProcessor(c)],
   [Commands.Intersect, tableProcessor(INTERSECT)],
   [Commands.Tangent, tableProcessor(TANGENT)],
