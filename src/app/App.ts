@@ -3,7 +3,7 @@
 // start from the constructor to the end of start-up.
 import { Log, browserCanvasPort, installCanvasPort, type Localization } from "../platform";
 import { SEARCH_PERSPECTIVE_PREFIX, SettingsContainer, createPerspectiveFromLetters, knownPerspectives, perspectiveForId, type Perspective, type CustomTool, type KernelView, type TovElement } from "../kernel";
-import { EntryName, openBase64, type ArchiveTarget, type DocumentParts, type OpenOptions } from "../io/archive";
+import { EntryName, openArchive, openBase64, type ArchiveTarget, type EntryMap, type DocumentParts, type OpenOptions } from "../io/archive";
 import type { PerspectiveRecord } from "../io/xml";
 import { EuclidianView, applySettingsToView } from "../view2d";
 import { EuclidianController, ModeSource, ModeSwitch, ToolInputs, ViewPointerAdapter, type ToolDialogs } from "../controller";
@@ -69,6 +69,7 @@ import {
   type FeatureRecord,
   type PlatformRecord,
 } from "./startRecords";
+import { acceptDroppedFiles } from "./fileDrop";
 import { startAppModules, type AppCas, type CasLoader } from "./casLoader";
 
 /** What the app asks of the frame that made it (null when it runs without one). */
@@ -79,6 +80,8 @@ export interface FrameInterface {
   startupFinished(): void;
   /** Takes a view's element into the frame's layout (its dock panel); without it the element is appended. */
   placeView?(viewId: number, element: HTMLElement): void;
+  /** A document was opened (its custom tools may differ from the previous one's). */
+  documentOpened?(): void;
   /** Resizes the frame and lays the views out in it. */
   setFrameSize?(width: number, height: number): void;
   /** The construction was cleared: the bars and panels go back to their first state. */
@@ -311,6 +314,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     const onFullscreenChange = () => this.relayout();
     this.listen(appletElement.ownerDocument, "fullscreenchange", onFullscreenChange);
     this.watchScaleContainer();
+    const dropTarget = frame?.frameElement ?? appletElement;
+    this.disposers.push(acceptDroppedFiles(dropTarget, { openDocumentEntries: (entries) => this.openDocumentEntries(entries), isExamActive: () => this.isExamActive(), dialogRoot: dropTarget }));
     this.disposers.push(startAppModules(this.appCas, this.core, this.switches.cas.enabled, this.parameters));
     this.refreshCommandTable();
     if (this.parameters.appMode) frame?.prepareFullApp?.();
@@ -722,11 +727,20 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
 
   /** Opens a document given as base64 (the start parameter, or the scripting interface's setBase64). */
   openDocumentBase64(base64: string, options: OpenOptions = {}): void {
+    this.openDocument(() => openBase64(this.archive, base64, options));
+  }
+
+  /** Opens a document's unzipped entries (a file dropped on the app or chosen in a file dialog). */
+  openDocumentEntries(entries: EntryMap, options: OpenOptions = {}): void {
+    this.openDocument(() => openArchive(this.archive, entries, options));
+  }
+
+  private openDocument(read: () => void): void {
     const wasBlocked = this.scriptsBlocked;
     this.scriptsBlocked = false;
     this.objectScripts.loadingDocument = true;
     try {
-      openBase64(this.archive, base64, options);
+      read();
     } catch (error) {
       // The document that was open stays, and with it its own rule for scripts.
       this.scriptsBlocked = wasBlocked;
@@ -740,6 +754,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.algebraView?.rebuild();
     this.undoManager.reset();
     this.repaintViews();
+    this.frame?.documentOpened?.();
     if (this.started) this.scriptManager.callPageInitHook();
   }
 

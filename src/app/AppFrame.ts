@@ -26,6 +26,7 @@ import { openToolForEditing, restoreFromLocalStorage, type RestorePage } from ".
 import { XmlDocumentHandler, type PerspectiveRecord } from "../io/xml";
 import { setPerspective, type PerspectiveTarget } from "./scripting/perspective";
 import { App, type AppOptions, type FrameInterface } from "./App";
+import { customToolName, withCustomTools } from "./customToolbar";
 import { AppletParameters } from "./parameters";
 import { initPreviewFeatures } from "./config";
 import { LoadingSpinner } from "./splash";
@@ -620,6 +621,7 @@ export class AppFrame implements FrameInterface {
           getMode: () => app.getMode(),
           onModeChange: (listener) => app.modes.addListener((mode) => listener(mode)),
           isToolAllowed: (mode) => app.toolsProvider.isToolAllowed(mode),
+          customToolName: (mode) => customToolName(app.kernel, mode),
           localization: this.options.localization,
         },
         this.frameElement.ownerDocument,
@@ -631,11 +633,14 @@ export class AppFrame implements FrameInterface {
     return this.toolbarPanel;
   }
 
-  /** The tool bar's definition: the `customToolBar` parameter, else the default without the image tool. */
+  /**
+   * The tool bar's definition: the `customToolBar` parameter, else the default without the image tool;
+   * the open document's custom tools shown in the tool bar follow in a group of their own.
+   */
   toolbarDefinition(): string {
     const custom = this.parameters.text("customToolBar").trim();
-    if (custom !== "") return custom;
-    return defaultToolbarDefinition(true, true, this.app?.configuration.isSingleAppEdition() ?? false);
+    const base = custom !== "" ? custom : defaultToolbarDefinition(true, true, this.app?.configuration.isSingleAppEdition() ?? false);
+    return this.app ? withCustomTools(base, this.app.kernel) : base;
   }
 
   /** The tool bar shows its definition again (a panel with its own definition came or went). */
@@ -754,6 +759,11 @@ export class AppFrame implements FrameInterface {
     // A window stored under a custom tool's name is that tool's editing window.
     if (customToolByName(app.kernel, key)) openToolForEditing(app.archive, page, key, (tool) => (app.toolBeingEdited = tool));
     return true;
+  }
+
+  /** A document was opened: its custom tools come into the tool bar, the previous one's go. */
+  documentOpened(): void {
+    this.updateToolbar();
   }
 
   startupFinished(): void {
