@@ -91,6 +91,26 @@ describe.skipIf(lacks(browser))(skipTitle("files dropped on the page in Chromium
     await page.close();
   });
 
+  it("reads a dropped document in its own order once the command groups it names have arrived", async () => {
+    // The document is saved by a page that has the statistics commands; a fresh page has not fetched them.
+    const maker = await open("/");
+    await maker.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!("l = {1, 2, 6}\nm = Mean(l)"));
+    await maker.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.getValueString!("m") === "m = 3", undefined, { timeout: 20_000 });
+    await maker.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!("n = m + 1\nP = (n, m)"));
+    const file = (await maker.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.getBase64!())) as string;
+    await maker.close();
+    const page = await open("/");
+    await dropFile(page, "stats.qdr", file);
+    await page.waitForFunction(() => ((window as unknown as { qdrApplet: Api }).qdrApplet.exists!("P") as boolean) === true, undefined, { timeout: 20_000 });
+    const values = await page.evaluate(() => ["m", "n", "P"].map((label) => (window as unknown as { qdrApplet: Api }).qdrApplet.getValueString!(label)));
+    expect(values).toEqual(["m = 3", "n = 4", "P = (4, 3)"]);
+    // The construction keeps the document's order: the mean before what is computed from it.
+    const order = await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.getAllObjectNames!());
+    // (A is the saving page's start document's point.)
+    expect(order).toEqual(["A", "l", "m", "n", "P"]);
+    await page.close();
+  });
+
   it("reports a broken document and keeps the shown one; a file of another kind opens nothing", async () => {
     const page = await open("/");
     expect(await dropFile(page, "broken.qdr", btoa("not a zip archive at all"))).toEqual({ overTaken: true, dropTaken: true });

@@ -3,8 +3,8 @@
 // start from the constructor to the end of start-up.
 import { Log, browserCanvasPort, installCanvasPort, type Localization } from "../platform";
 import { SEARCH_PERSPECTIVE_PREFIX, SettingsContainer, createPerspectiveFromLetters, knownPerspectives, perspectiveForId, type Perspective, type CustomTool, type KernelView, type TovElement } from "../kernel";
-import { EntryName, openArchive, openBase64, type ArchiveTarget, type EntryMap, type DocumentParts, type OpenOptions } from "../io/archive";
-import type { PerspectiveRecord } from "../io/xml";
+import { EntryName, entryText, openArchive, openBase64, type ArchiveTarget, type EntryMap, type DocumentParts, type OpenOptions } from "../io/archive";
+import { loadCommandGroupsFor, type PerspectiveRecord } from "../io/xml";
 import { EuclidianView, applySettingsToView } from "../view2d";
 import { EuclidianController, ModeSource, ModeSwitch, ToolInputs, ViewPointerAdapter, type ToolDialogs } from "../controller";
 import { EvaluationFlags, type CasEngine } from "../input";
@@ -730,8 +730,14 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.openDocument(() => openBase64(this.archive, base64, options));
   }
 
-  /** Opens a document's unzipped entries (a file dropped on the app or chosen in a file dialog). */
-  openDocumentEntries(entries: EntryMap, options: OpenOptions = {}): void {
+  /**
+   * Opens a document's unzipped entries (a file dropped on the app or chosen in a file dialog) once the
+   * command groups it names have arrived: read before, their commands would make objects after the objects
+   * that depend on them.
+   */
+  async openDocumentEntries(entries: EntryMap, options: OpenOptions = {}): Promise<void> {
+    const texts = [EntryName.CONSTRUCTION, EntryName.TOOLS].map((name) => entryText(entries.get(name)) ?? "");
+    await loadCommandGroupsFor(this.core.commands.dispatcher, texts.join("\n"));
     this.openDocument(() => openArchive(this.archive, entries, options));
   }
 

@@ -7,7 +7,7 @@ import { ComponentDialog } from "../dialogs";
 
 /** What the drop target needs of its app. */
 export interface DropHost {
-  openDocumentEntries(entries: EntryMap): void;
+  openDocumentEntries(entries: EntryMap): void | Promise<void>;
   isExamActive(): boolean;
   /** Where a file that cannot be read is reported. */
   readonly dialogRoot: HTMLElement;
@@ -51,8 +51,8 @@ export function acceptDroppedFiles(target: HTMLElement, host: DropHost): () => v
       const handled = openDroppedFile(file, {
         openArchive: (entries) => {
           // The exam may have started while the file was read.
-          if (host.isExamActive()) Log.warn("a dropped file is not opened during an exam");
-          else host.openDocumentEntries(entries);
+          if (!host.isExamActive()) return host.openDocumentEntries(entries);
+          Log.warn("a dropped file is not opened during an exam");
         },
         showError: (error) => showOpenError(host.dialogRoot, error),
       });
