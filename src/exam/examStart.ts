@@ -101,7 +101,7 @@ export function startExamFromParameters(context: ExamStartContext): ExamControll
   const type = featureSet === "" ? undefined : examTypeById(featureSet);
   if (type) {
     // Without an exam the type still decides which tools are offered.
-    app.components.get("toolsProvider")?.setRestrictedToolModes(type.restrictions.restrictedToolModes);
+    app.components.get("toolsProvider")?.setRestrictedToolModes(restrictionsOf(type).restrictedToolModes);
   }
   return undefined;
 }

@@ -17,6 +17,7 @@ import {
   lockDownSecureBrowser,
   preselectedExamType,
   requestSecureBrowserKeys,
+  restrictionsOf,
   startExamFromParameters,
   type ExamStartContext,
   type SecureBrowserGlobals,
@@ -98,7 +99,7 @@ export function showExamStartDialog(app: App, page: Window): ComponentDialog {
 function chooseExamSubApp(parameters: AppletParameters): void {
   const featureSet = parameters.text("featureSet");
   const type = featureSet === "" ? undefined : examTypeById(featureSet);
-  if (type) parameters.set("subApp", SUB_APP_IDS[type.restrictions.defaultSubApp]!);
+  if (type) parameters.set("subApp", SUB_APP_IDS[restrictionsOf(type).defaultSubApp]!);
 }
 
 /** The entry options with the exam's start-up steps added. */
