@@ -1,0 +1,90 @@
+// The app's open document: the archive target that saving and opening work on, opening a document from
+// base64 or from unzipped entries, and emptying it for a new one.
+import { EntryName, entryText, openArchive, openBase64, type ArchiveTarget, type DocumentParts, type EntryMap, type OpenOptions } from "../io/archive";
+import { loadCommandGroupsFor } from "../io/xml";
+import type { Localization } from "../platform";
+import { startMathCore } from "./mathCore";
+import type { App } from "./App";
+
+/** What saving and opening reach of the app: its kernel, its document's parts, its settings and frame. */
+export function createArchiveTarget(app: App, localization: Localization | undefined, parts: DocumentParts): ArchiveTarget {
+  return {
+    kernel: app.core.kernel,
+    algebra: app.core.algebra,
+    localization,
+    parts,
+    get settings() {
+      return app.settings;
+    },
+    setScriptsBlocked(blocked: boolean) {
+      app.scriptsBlocked = blocked;
+    },
+    setPerspectives(perspectives) {
+      app.frame?.setPerspectives?.(perspectives);
+    },
+    // A custom tool's construction is computed in a kernel of its own: it is held to the same command and
+    // expression filters, or a file's tool could compute what the exam forbids.
+    createToolTarget() {
+      const core = startMathCore({ localization });
+      const own = app.core.commands.dispatcher;
+      for (const filter of own.commandFilters()) core.commands.dispatcher.addCommandFilter(filter);
+      for (const table of own.commandArgumentFilters()) core.commands.dispatcher.addCommandArgumentFilter(table);
+      app.core.algebra.copyFiltersTo(core.algebra);
+      return { kernel: core.kernel, algebra: core.algebra };
+    },
+  };
+}
+
+/**
+ * Reads a document into the app: its scripts stay still while it is read, and a document that fails
+ * leaves the one that was open with its own rule for scripts. Once read, the views, the undo history and
+ * the frame start over from it.
+ */
+function openDocument(app: App, read: () => void): void {
+  const wasBlocked = app.scriptsBlocked;
+  app.scriptsBlocked = false;
+  app.objectScripts.loadingDocument = true;
+  try {
+    read();
+  } catch (error) {
+    app.scriptsBlocked = wasBlocked;
+    throw error;
+  } finally {
+    app.objectScripts.loadingDocument = false;
+  }
+  // The document now shown was read whole.
+  app.loadedWithErrors = false;
+  app.documentScripts.reset();
+  app.algebraView?.rebuild();
+  app.undoManager.reset();
+  app.repaintViews();
+  app.frame?.documentOpened?.();
+  if (app.started) app.scriptManager.callPageInitHook();
+}
+
+export function openDocumentBase64(app: App, base64: string, options: OpenOptions): void {
+  openDocument(app, () => openBase64(app.archive, base64, options));
+}
+
+/**
+ * Opens unzipped entries once the command groups they name have arrived: read before, their commands would
+ * make objects after the objects that depend on them.
+ */
+export async function openDocumentEntries(app: App, entries: EntryMap, options: OpenOptions): Promise<void> {
+  const texts = [EntryName.CONSTRUCTION, EntryName.TOOLS].map((name) => entryText(entries.get(name)) ?? "");
+  await loadCommandGroupsFor(app.core.commands.dispatcher, texts.join("\n"));
+  openDocument(app, () => openArchive(app.archive, entries, options));
+}
+
+/** Empties the construction and forgets the document's scripts and pictures: a new, empty document. */
+export function resetDocument(app: App, parts: DocumentParts): void {
+  app.kernel.construction.removeStepsFrom(0);
+  parts.images.clear();
+  parts.globalScript = "";
+  app.scriptsBlocked = false;
+  app.documentScripts.reset();
+  app.scriptManager.kernelListener.clearView?.();
+  app.undoManager.reset();
+  app.frame?.resetGui?.();
+  app.repaintViews();
+}
