@@ -21,12 +21,11 @@ import {
   type DockSplitRecord,
 } from "../gui";
 import { ModeSource } from "../controller";
-import { customToolByName } from "../kernel";
-import { openToolForEditing, restoreFromLocalStorage, type RestorePage } from "../io/archive";
 import { XmlDocumentHandler, type PerspectiveRecord } from "../io/xml";
 import { setPerspective, type PerspectiveTarget } from "./scripting/perspective";
 import { App, type AppOptions, type FrameInterface } from "./App";
 import { customToolName, withCustomTools } from "./customToolbar";
+import { restoreStoredDocument } from "./appDocument";
 import { AppletParameters } from "./parameters";
 import { initPreviewFeatures } from "./config";
 import { LoadingSpinner } from "./splash";
@@ -333,7 +332,7 @@ export class AppFrame implements FrameInterface {
     this.layoutStart(app);
     const base64 = this.parameters.base64;
     let later = false;
-    if (this.restoreStoredDocument(app)) app.finishStartup(undefined);
+    if (restoreStoredDocument(app, this.options.storage)) app.finishStartup(undefined);
     else if (base64 !== "") app.startWithFile(base64);
     else later = app.startWithoutFile();
     // A start that went the search or the alternative path starts the frame when it hands back.
@@ -732,33 +731,6 @@ export class AppFrame implements FrameInterface {
     }
     this.dock?.resetPanels();
     this.dock?.panel(VIEW_GRAPHICS)?.resizeView();
-  }
-
-  /**
-   * A window opened for a document left in local storage (another window of this page, or a custom tool
-   * being edited) starts with that document; true when it did.
-   */
-  private restoreStoredDocument(app: App): boolean {
-    const win = this.appletElement.ownerDocument.defaultView;
-    if (!win) return false;
-    const page: RestorePage = {
-      href: win.location.href,
-      title: win.document.title,
-      storage: this.options.storage,
-      replaceAddress: (url, title) => win.history.replaceState(win.history.state, title, url),
-      setTitle: (title) => (win.document.title = title),
-    };
-    let key: string | undefined;
-    try {
-      key = restoreFromLocalStorage(app.archive, page);
-    } catch (error) {
-      Log.error(error instanceof Error ? error : String(error));
-      return false;
-    }
-    if (key === undefined) return false;
-    // A window stored under a custom tool's name is that tool's editing window.
-    if (customToolByName(app.kernel, key)) openToolForEditing(app.archive, page, key, (tool) => (app.toolBeingEdited = tool));
-    return true;
   }
 
   /** A document was opened: its custom tools come into the tool bar, the previous one's go. */

@@ -1,10 +1,23 @@
 // The app's open document: the archive target that saving and opening work on, opening a document from
 // base64 or from unzipped entries, and emptying it for a new one.
-import { EntryName, entryText, openArchive, openBase64, type ArchiveTarget, type DocumentParts, type EntryMap, type OpenOptions } from "../io/archive";
+import {
+  EntryName,
+  entryText,
+  openArchive,
+  openBase64,
+  openToolForEditing,
+  restoreFromLocalStorage,
+  type ArchiveTarget,
+  type DocumentParts,
+  type EntryMap,
+  type OpenOptions,
+  type RestorePage,
+} from "../io/archive";
 import { loadCommandGroupsFor } from "../io/xml";
-import type { Localization } from "../platform";
+import { Log, type Localization } from "../platform";
+import { customToolByName } from "../kernel";
 import { startMathCore } from "./mathCore";
-import type { App } from "./App";
+import type { App, AppOptions } from "./App";
 
 /** What saving and opening reach of the app: its kernel, its document's parts, its settings and frame. */
 export function createArchiveTarget(app: App, localization: Localization | undefined, parts: DocumentParts): ArchiveTarget {
@@ -87,4 +100,31 @@ export function resetDocument(app: App, parts: DocumentParts): void {
   app.undoManager.reset();
   app.frame?.resetGui?.();
   app.repaintViews();
+}
+
+/**
+ * A window opened for a document left in local storage (another window of this page, or a custom tool
+ * being edited) starts with that document; true when it did.
+ */
+export function restoreStoredDocument(app: App, storage: AppOptions["storage"]): boolean {
+  const win = app.appletElement.ownerDocument.defaultView;
+  if (!win) return false;
+  const page: RestorePage = {
+    href: win.location.href,
+    title: win.document.title,
+    storage,
+    replaceAddress: (url, title) => win.history.replaceState(win.history.state, title, url),
+    setTitle: (title) => (win.document.title = title),
+  };
+  let key: string | undefined;
+  try {
+    key = restoreFromLocalStorage(app.archive, page);
+  } catch (error) {
+    Log.error(error instanceof Error ? error : String(error));
+    return false;
+  }
+  if (key === undefined) return false;
+  // A window stored under a custom tool's name is that tool's editing window.
+  if (customToolByName(app.kernel, key)) openToolForEditing(app.archive, page, key, (tool) => (app.toolBeingEdited = tool));
+  return true;
 }
