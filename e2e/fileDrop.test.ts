@@ -116,6 +116,7 @@ describe.skipIf(lacks(browser))(skipTitle("files dropped on the page in Chromium
     expect(await dropFile(page, "broken.qdr", btoa("not a zip archive at all"))).toEqual({ overTaken: true, dropTaken: true });
     await page.waitForSelector(".dialogComponent .errorMessage", { timeout: 20_000 });
     expect(await page.textContent(".dialogComponent .errorMessage")).toContain(CORRUPT_FILE);
+    await page.screenshot({ path: "build/e2e-file-drop-error.png" });
     expect(await names(page)).toEqual(["A"]);
     // A text file is no document: nothing opens, and the browser does not open it in place of the app.
     const url = page.url();
