@@ -120,9 +120,10 @@ describe.skipIf(lacks(browser))(skipTitle("documents' scripts and the exam start
     const logged: string[] = [];
     page.on("console", (message) => logged.push(message.text()));
     await interfaceReady(page, "getAllObjectNames");
-    const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
-    // P = (0, 0) sits at the middle of the 640 × 480 view.
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // P = (0, 0): the view's own record says where the origin stands on the page (the exam's row above the
+    // frame moves it down and takes its height from the view).
+    const v = JSON.parse((await api(page, (a) => a.getViewPropertiesJson!(1))) as string) as Record<string, number>;
+    await page.mouse.click(v.left! - v.xMin! / v.invXscale!, v.top! + v.height! + v.yMin! / v.invYscale!);
     await page.waitForTimeout(300);
     const seen = (await api(page, (a) => ({ labels: (a.getAllObjectNames!() as string[]).sort(), exam: document.querySelector(".examTimer") !== null }))) as {
       labels: string[];

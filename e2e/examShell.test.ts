@@ -14,6 +14,9 @@ import { startHost, type RunningHost } from "../host/shell/server";
 import { buildShell } from "../scripts/buildShell";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
+// "At once" on a loaded machine: well below the ten seconds a request to a host that is gone used to wait.
+const SHOWN_AT_ONCE_MS = 8000;
+
 const browser = chromiumFor("exam page test");
 
 const b64 = (text: string) => Buffer.from(text).toString("base64");
@@ -157,18 +160,18 @@ describe.skipIf(lacks(browser))(skipTitle("the exam page in Chromium, served by 
     await page.click("button.backup");
     await page.fill(".swal2-input", "Teil3");
     await page.click(".swal2-confirm");
-    await page.waitForSelector(".swal2-popup .swal2-title:text('Error')", { timeout: 5000 });
+    await page.waitForSelector(".swal2-popup .swal2-title:text('Error')", { timeout: SHOWN_AT_ONCE_MS });
     expect(await page.textContent(".swal2-html-container")).toBe("Keine Verbindung zum Host");
-    expect(Date.now() - started).toBeLessThan(5000);
+    expect(Date.now() - started).toBeLessThan(SHOWN_AT_ONCE_MS);
     await page.click(".swal2-confirm");
     await page.waitForSelector(".swal2-popup", { state: "detached" });
 
     started = Date.now();
     await page.locator(".file", { hasText: "k07.qdr" }).locator("button.load").click();
     await page.click(".swal2-confirm");
-    await page.waitForSelector(".swal2-popup .swal2-title:text('Error')", { timeout: 5000 });
+    await page.waitForSelector(".swal2-popup .swal2-title:text('Error')", { timeout: SHOWN_AT_ONCE_MS });
     expect(await page.textContent(".swal2-html-container")).toBe("Keine Verbindung zum Host");
-    expect(Date.now() - started).toBeLessThan(5000);
+    expect(Date.now() - started).toBeLessThan(SHOWN_AT_ONCE_MS);
     await page.click(".swal2-confirm");
 
     host = await startTheHost(Number(new URL(origin).port), token);

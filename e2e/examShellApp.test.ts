@@ -77,6 +77,27 @@ describe.skipIf(lacks(browser))(skipTitle("the exam window as npm start serves i
     await page.close();
   }, 60_000);
 
+  it("fits the app with the exam's row into the window: nothing of the views reaches below its edge", async () => {
+    const page = await openWindow();
+    await page.waitForSelector(".examButton", { timeout: 15_000 });
+    const layout = () =>
+      page.evaluate(() => {
+        const bottom = (selector: string) => Math.max(...[...document.querySelectorAll(selector)].map((e) => e.getBoundingClientRect().bottom));
+        const header = document.querySelector(".appHeader")!.getBoundingClientRect();
+        const frame = document.querySelector(".qdrFrameContent")!.getBoundingClientRect();
+        return { window: innerHeight, frameTop: frame.top, headerBottom: header.bottom, views: bottom(".qdrGraphicsView, .algebraView, .dockPanel") };
+      });
+    for (const size of [{ width: 1280, height: 800 }, { width: 1000, height: 620 }]) {
+      await page.setViewportSize(size);
+      await page.waitForFunction((h) => Math.abs(document.querySelector(".qdrGraphicsView")!.getBoundingClientRect().bottom - h) <= 2, size.height, { timeout: 5_000 });
+      const got = await layout();
+      expect(got.frameTop).toBeGreaterThanOrEqual(got.headerBottom - 1);
+      expect(got.views).toBeLessThanOrEqual(got.window + 1);
+      expect(got.views).toBeGreaterThan(got.window - 3);
+    }
+    await page.close();
+  }, 60_000);
+
   it("brings the student's work back after the browser was killed, and keeps the replaced versions", async () => {
     const page = await openWindow();
     await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!("A = (1, 2)\nB = (4, 6)\nd = Distance(A, B)"));

@@ -1,12 +1,12 @@
 // The app of one applet element: its mathematical core, its graphics view, its open document and the
 // scripting interface through which the page and the document's scripts reach it; and the steps of its
 // start from the constructor to the end of start-up.
-import { Log, type Localization } from "../platform";
+import { Localization, Log } from "../platform";
 import { SettingsContainer, type Perspective, type CustomTool, type KernelView } from "../kernel";
 import type { ArchiveTarget, EntryMap, DocumentParts, OpenOptions } from "../io/archive";
 import type { PerspectiveRecord } from "../io/xml";
 import type { EuclidianView } from "../view2d";
-import { ModeSource, ModeSwitch, ToolInputs } from "../controller";
+import { ModeSource, ModeSwitch, SHOW_HIDE_OBJECT_MODE, ToolInputs } from "../controller";
 import type { CasEngine } from "../input";
 import { startMathCore, type MathCore } from "./mathCore";
 import type { BuildProfile } from "./buildProfile";
@@ -28,6 +28,7 @@ import { BACKGROUND_PARAMETER, CAS_PROPERTY, DEFAULT_FRAME_BACKGROUND, TRANSPARE
 import type { AlgebraView } from "../gui";
 import { UndoManager } from "./UndoManager";
 import { loadCachedTranslation, type KeysVar } from "./pageResources";
+import { setLanguage } from "./setLanguage";
 import { INTERFACE_DEFAULT_NAME, ScriptKind, ScriptManager, type InterfaceObject, type PageGlobals, type ScriptManagerHost } from "./scripting/ScriptManager";
 import { DocumentScripts, type DocumentScriptsHost } from "./scripting/documentScripts";
 import { applyRounding } from "./scripting/rounding";
@@ -66,6 +67,8 @@ export interface FrameInterface {
   documentOpened?(): void;
   /** Resizes the frame and lays the views out in it. */
   setFrameSize?(width: number, height: number): void;
+  /** Puts a row of the page's above the frame in the app element, the frame giving up its height; answers its removal. */
+  addRowAbove?(row: HTMLElement): () => void;
   /** The construction was cleared: the bars and panels go back to their first state. */
   resetGui?(): void;
   /** The scripting interface's change of layout. */
@@ -110,6 +113,9 @@ export interface AppOptions {
   readonly openSearch?: (query: string, done: () => void) => void;
   /** The alternative start of a start layout "exam:<rest>" (a higher layer's, such as the exam's). */
   readonly alternativeStart?: (app: App, rest: string, done: () => void) => void;
+  /** The build's own folder: the key files of other languages are fetched from its js/ folder. */
+  readonly keyFileBase?: string;
+  readonly fetchText?: (url: string) => Promise<string>;
   /**
    * Runs once the app exists, before its GUI is built and before a start document is read (a higher
    * layer's step, such as an exam's, whose restrictions must hold for what the document brings).
@@ -126,6 +132,8 @@ const defaultDefer = (task: () => void) => void Promise.resolve().then(task);
 
 export class App implements ScriptManagerHost, DocumentScriptsHost {
   readonly parameters: AppletParameters;
+  /** The app's one lookup of texts: its kernel, views and tools read the same object. */
+  readonly localization: Localization;
   /** What the app runs on: the build's number and the sub-app, as the frame (or the build) gives them. */
   readonly platform: PlatformRecord;
   readonly startMode: StartMode;
@@ -194,8 +202,9 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.defer = options.defer ?? defaultDefer;
     this.appCas = options.cas ? undefined : options.casLoader?.forApp();
     this.switches = this.applyStartSwitches();
+    this.localization = options.localization ?? new Localization();
     this.core = startMathCore({
-      localization: options.localization,
+      localization: this.localization,
       // The kernel gets the CAS only when the edition and the page leave it on.
       cas: this.switches.cas.enabled ? options.cas : undefined,
       commands: {
@@ -216,14 +225,14 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       this.core.algebra,
       // The tools that need a number or an angle ask with the page's own prompt until the app has dialogs.
       promptToolDialogs(win, this.core.algebra),
-      (key) => options.localization?.getMenu(key) ?? key,
+      (key) => this.localization.getMenu(key),
     );
-    this.archive = createArchiveTarget(this, options.localization, this.parts);
-    this.views = new AppViews(this, options.localization, this.defer);
+    this.archive = createArchiveTarget(this, this.parts);
+    this.views = new AppViews(this, this.defer);
     this.components = new KernelComponents({
       commandDispatcher: this.core.commands.dispatcher,
       algebraProcessor: this.core.algebra,
-      localization: options.localization,
+      localization: this.localization,
       settings: this.settings,
       toolsProvider: this.toolsProvider,
       construction: this.core.kernel.construction,
@@ -235,6 +244,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.undoManager = new UndoManager(this.archive);
     this.undoManager.onLoaded = () => {
       this.algebraView?.rebuild();
+      // The show/hide tool marks the hidden objects of the construction read back, not those it replaced.
+      if (this.modes.getMode() === SHOW_HIDE_OBJECT_MODE) this.modes.setMode(SHOW_HIDE_OBJECT_MODE, ModeSource.PROGRAM);
       this.repaintViews();
     };
     const algebraApp = (this.core.algebra.app ??= {});
@@ -242,6 +253,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.core.kernel.attach(this.scriptManager.kernelListener);
     this.core.kernel.attach(this.scriptEvents);
     this.loadTranslationFromCache();
+    const language = this.parameters.text("language");
+    if (language !== "") void this.setLanguage(language);
     const onFullscreenChange = () => this.relayout();
     this.listen(appletElement.ownerDocument, "fullscreenchange", onFullscreenChange);
     this.watchScaleContainer();
@@ -335,6 +348,32 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     const nav = (globalThis as { navigator?: NavigatorRecord }).navigator;
     const device = nav ? isTouchDevice(nav) || isAppleDevice(nav) : false;
     return this.parameters.flag("screenReaderAscii", device);
+  }
+
+  private readonly languageListeners: (() => void)[] = [];
+
+  /** Hears every change of the interface language (the frame relabels its tool bar). */
+  onLanguageChange(listener: () => void): void {
+    this.languageListeners.push(listener);
+  }
+
+  /** Changes the interface language; the texts change once the language's tables are there. */
+  setLanguage(tag: string): Promise<void> {
+    const app = this;
+    return setLanguage(
+      {
+        localization: this.localization,
+        page: (this.options.page ?? globalThis) as { __QDR__keysVar?: KeysVar },
+        storage: this.options.storage,
+        keyFileBase: this.options.keyFileBase,
+        fetchText: this.options.fetchText,
+        languageChanged() {
+          app.algebraView?.rebuild();
+          for (const listener of app.languageListeners) listener();
+        },
+      },
+      tag,
+    );
   }
 
   get renderCallback() {
@@ -519,17 +558,21 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     scroller.scrollTop = top;
   }
 
-  /** Opens a document given as base64 (the start parameter, or the scripting interface's setBase64). */
-  openDocumentBase64(base64: string, options: OpenOptions = {}): void {
-    openDocumentBase64(this, base64, options);
+  /**
+   * Opens a document given as base64 (the start parameter, or the scripting interface's setBase64). A text
+   * that is no archive fails at once; a document whose command groups have not arrived opens once they
+   * have, and the promise returned tells when (undefined: it is open now).
+   */
+  openDocumentBase64(base64: string, options: OpenOptions = {}): Promise<void> | undefined {
+    return openDocumentBase64(this, base64, options);
   }
 
   /**
-   * Opens a document's unzipped entries (a file dropped on the app or chosen in a file dialog) once the
-   * command groups it names have arrived.
+   * Opens a document's unzipped entries (a file dropped on the app or chosen in a file dialog), once the
+   * command groups it names have arrived; the promise tells when it is open.
    */
-  openDocumentEntries(entries: EntryMap, options: OpenOptions = {}): Promise<void> {
-    return openDocumentEntries(this, entries, options);
+  async openDocumentEntries(entries: EntryMap, options: OpenOptions = {}): Promise<void> {
+    await openDocumentEntries(this, entries, options);
   }
 
   /**
@@ -539,15 +582,23 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
    */
   startWithFile(base64: string): void {
     const seed = Math.round(this.parameters.number("randomSeed", -1));
-    try {
-      this.openDocumentBase64(base64, { randomSeed: seed });
-      Log.info("images loaded");
-    } catch (error) {
+    const failed = (error: unknown): void => {
       this.loadedWithErrors = true;
       Log.error(error instanceof Error ? error : String(error));
+    };
+    const finish = (): void => {
+      this.applyFrameBackground();
+      this.finishStartup(undefined);
+    };
+    let opening: Promise<void> | undefined;
+    try {
+      opening = this.openDocumentBase64(base64, { randomSeed: seed });
+      if (!opening) Log.info("images loaded");
+    } catch (error) {
+      failed(error);
     }
-    this.applyFrameBackground();
-    this.finishStartup(undefined);
+    if (opening) void opening.then(() => Log.info("images loaded"), failed).then(finish);
+    else finish();
   }
 
   /** The frame's background: none when the applet is transparent, else the `bgcolor` parameter or light grey. */

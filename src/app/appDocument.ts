@@ -1,10 +1,8 @@
 // The app's open document: the archive target that saving and opening work on, opening a document from
 // base64 or from unzipped entries, and emptying it for a new one.
 import {
-  EntryName,
-  entryText,
+  decodeBase64,
   openArchive,
-  openBase64,
   openToolForEditing,
   restoreFromLocalStorage,
   type ArchiveTarget,
@@ -12,19 +10,22 @@ import {
   type EntryMap,
   type OpenOptions,
   type RestorePage,
+  unzipEntries,
+  whenArchiveGroupsReady,
 } from "../io/archive";
-import { loadCommandGroupsFor } from "../io/xml";
-import { Log, type Localization } from "../platform";
-import { customToolByName } from "../kernel";
+import { Log } from "../platform";
+import { customToolByName, emptyDocumentTexts } from "../kernel";
 import { startMathCore } from "./mathCore";
 import type { App, AppOptions } from "./App";
 
 /** What saving and opening reach of the app: its kernel, its document's parts, its settings and frame. */
-export function createArchiveTarget(app: App, localization: Localization | undefined, parts: DocumentParts): ArchiveTarget {
+export function createArchiveTarget(app: App, parts: DocumentParts): ArchiveTarget {
   return {
     kernel: app.core.kernel,
     algebra: app.core.algebra,
-    localization,
+    // A document naming commands of groups not yet fetched is read once they have arrived.
+    commandGroups: app.core.commands.dispatcher,
+    localization: app.localization,
     parts,
     get settings() {
       return app.settings;
@@ -38,7 +39,7 @@ export function createArchiveTarget(app: App, localization: Localization | undef
     // A custom tool's construction is computed in a kernel of its own: it is held to the same command and
     // expression filters, or a file's tool could compute what the exam forbids.
     createToolTarget() {
-      const core = startMathCore({ localization });
+      const core = startMathCore({ localization: app.localization });
       const own = app.core.commands.dispatcher;
       for (const filter of own.commandFilters()) core.commands.dispatcher.addCommandFilter(filter);
       for (const table of own.commandArgumentFilters()) core.commands.dispatcher.addCommandArgumentFilter(table);
@@ -49,17 +50,18 @@ export function createArchiveTarget(app: App, localization: Localization | undef
 }
 
 /**
- * Reads a document into the app: its scripts stay still while it is read, and a document that fails
- * leaves the one that was open with its own rule for scripts. Once read, the views, the undo history and
- * the frame start over from it.
+ * Applies a document's entries to the app: its scripts stay still while it is read, and a document that
+ * fails leaves the one that was open with its own rule for scripts. Once read, the views, the undo history
+ * and the frame start over from it.
  */
-function openDocument(app: App, read: () => void): void {
+function applyDocument(app: App, entries: EntryMap, options: OpenOptions): void {
   const wasBlocked = app.scriptsBlocked;
   app.scriptsBlocked = false;
   app.objectScripts.loadingDocument = true;
   try {
-    read();
+    openArchive(app.archive, entries, options);
   } catch (error) {
+    // The document that was open stays, and with it its own rule for scripts.
     app.scriptsBlocked = wasBlocked;
     throw error;
   } finally {
@@ -75,23 +77,28 @@ function openDocument(app: App, read: () => void): void {
   if (app.started) app.scriptManager.callPageInitHook();
 }
 
-export function openDocumentBase64(app: App, base64: string, options: OpenOptions): void {
-  openDocument(app, () => openBase64(app.archive, base64, options));
+/**
+ * Opens a document given as base64: a text that is no archive fails at once; a document whose command
+ * groups have not arrived opens once they have, and the promise returned tells when (undefined: it is
+ * open now).
+ */
+export function openDocumentBase64(app: App, base64: string, options: OpenOptions): Promise<void> | undefined {
+  const entries = unzipEntries(decodeBase64(base64));
+  return openDocumentEntries(app, entries, options);
 }
 
 /**
  * Opens unzipped entries once the command groups they name have arrived: read before, their commands would
  * make objects after the objects that depend on them.
  */
-export async function openDocumentEntries(app: App, entries: EntryMap, options: OpenOptions): Promise<void> {
-  const texts = [EntryName.CONSTRUCTION, EntryName.TOOLS].map((name) => entryText(entries.get(name)) ?? "");
-  await loadCommandGroupsFor(app.core.commands.dispatcher, texts.join("\n"));
-  openDocument(app, () => openArchive(app.archive, entries, options));
+export function openDocumentEntries(app: App, entries: EntryMap, options: OpenOptions): Promise<void> | undefined {
+  return whenArchiveGroupsReady(app.archive, entries, () => applyDocument(app, entries, options));
 }
 
 /** Empties the construction and forgets the document's scripts and pictures: a new, empty document. */
 export function resetDocument(app: App, parts: DocumentParts): void {
   app.kernel.construction.removeStepsFrom(0);
+  app.kernel.construction.documentTexts = emptyDocumentTexts();
   parts.images.clear();
   parts.globalScript = "";
   app.scriptsBlocked = false;

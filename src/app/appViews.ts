@@ -1,13 +1,14 @@
 // The app's views: the graphics view on its canvas with the controller that the pointer drives, the
 // algebra view with its input row, where the frame lays each out, and which views are attached to the
 // construction.
-import { Log, browserCanvasPort, installCanvasPort, type Localization } from "../platform";
+import { Log, browserCanvasPort, installCanvasPort } from "../platform";
 import { EntryName, type DocumentParts } from "../io/archive";
-import { EuclidianView, applySettingsToView } from "../view2d";
+import { EuclidianView } from "../view2d";
 import { EuclidianController, ViewPointerAdapter } from "../controller";
 import { AlgebraView } from "../gui";
 import { EvaluatorEditor } from "./EvaluatorEditor";
 import { UiPart } from "./uiIds";
+import { handleSelectionKey } from "./selectionKeys";
 import {
   ALGEBRA_VIEW_WIDTH,
   VIEW_70,
@@ -33,7 +34,6 @@ export class AppViews {
 
   constructor(
     private readonly app: App,
-    private readonly localization: Localization | undefined,
     private readonly defer: (task: () => void) => void,
   ) {}
 
@@ -145,12 +145,11 @@ export class AppViews {
     }
     installCanvasPort(browserCanvasPort);
     const view = new EuclidianView(app.kernel, canvas);
-    // The view follows its settings: the origin in the middle to start with, then whatever a document or
-    // the scripting interface sets.
+    // The view follows its settings (the origin in the middle to start with, then whatever a document or
+    // the scripting interface sets), and its pans and zooms are written back.
     const settings = app.settings.getEuclidian(1);
     settings.setCoordSystem(canvas.width / 2, canvas.height / 2, 50, 50);
-    applySettingsToView(settings, view);
-    settings.addListener({ settingsChanged: () => applySettingsToView(settings, view) });
+    view.attachSettings(settings);
     view.attachToKernel();
     this.attached.add(VIEW_GRAPHICS);
     app.view = view;
@@ -170,6 +169,10 @@ export class AppViews {
       view,
     );
     app.modes.addController(controller);
+    // A click on a part of the app that takes no focus of its own (the tool bar's background) gives it to the
+    // frame, so that the app's keys, not the page's (Ctrl+A selecting the page's text), answer.
+    if (!frameElement.hasAttribute("tabindex")) frameElement.tabIndex = -1;
+    listen(frameElement, "keydown", (event) => void handleSelectionKey(event as KeyboardEvent, { selection: controller.selection, storeUndoInfo: () => app.storeUndoInfo() }));
     const win = doc.defaultView;
     const adapter = new ViewPointerAdapter(controller, {
       cssScale: () => canvas.getBoundingClientRect().width / canvas.offsetWidth || 1,
@@ -198,7 +201,7 @@ export class AppViews {
     const view = new AlgebraView({
       kernel: app.kernel,
       algebra: app.algebra,
-      localization: this.localization,
+      localization: app.localization,
       defer: this.defer,
       currentMode: () => app.modes.getMode(),
       storeUndoInfo: () => app.storeUndoInfo(),

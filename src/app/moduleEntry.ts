@@ -60,6 +60,8 @@ export function renderElement(element: HTMLElement, entry: ModuleEntryOptions, o
     alternativeStart: entry.alternativeStart,
     beforeDocument: entry.beforeDocument,
     casLoader: entry.profile.hasCas ? pageCasLoader(win, entry.base) : undefined,
+    keyFileBase: entry.base,
+    fetchText: typeof win.fetch === "function" ? (url) => win.fetch(url, { credentials: "same-origin" }).then((r) => (r.ok ? r.text() : Promise.reject(new Error(url + ": " + r.status)))) : undefined,
   };
   const parameters = new AppletParameters(element);
   entry.beforeStart?.(parameters, win);

@@ -16,6 +16,7 @@ import {
 } from "./sandbox";
 import { DocumentScripts, openableAddress } from "./documentScripts";
 import { SCRIPT_MEMORY_LIMIT_BYTES, SCRIPT_TIME_BUDGET_MS, SCRIPT_VALUE_MAX_LENGTH } from "../choices";
+import { LOADED_MACHINE_SLACK_MS } from "../../platform/testing/timing";
 
 let engine: SandboxEngine;
 beforeAll(async () => {
@@ -145,7 +146,7 @@ describe("the script sandbox", () => {
     expect(() => context.run("for (let i = 0; i < 20; i++) qdrApplet.slow(1000);")).toThrow(TIME_IS_UP);
     // Calls run while the budget lasts (the one under way when it ends is not cut short); then all are refused.
     expect(calls).toBeLessThanOrEqual(3);
-    expect(Date.now() - start).toBeLessThan(SCRIPT_TIME_BUDGET_MS + 2500);
+    expect(Date.now() - start).toBeLessThan(SCRIPT_TIME_BUDGET_MS + LOADED_MACHINE_SLACK_MS);
     // A script that catches the refusal and keeps calling is stopped all the same.
     const short = make({ slow }, host(), { timeBudgetMs: 300, memoryBytes: 1 << 24, depth: 2 });
     calls = 0;

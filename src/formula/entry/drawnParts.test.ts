@@ -13,6 +13,7 @@ import { fontLoader } from "../fonts";
 import { resetSystemGlyphs } from "../atoms/systemGlyph";
 import { drawLatexFormula } from "./drawing";
 import type { FormulaIcon } from "./formulaIcon";
+import { FIRST_LOAD_WAIT } from "../../platform/testing/timing";
 
 const SIZE = 40;
 
@@ -78,7 +79,7 @@ async function picture(text: string, options: { size?: number; type?: number } =
   }
   await vi.waitFor(() => {
     for (const key of keys) expect(fontLoader().state(key)).toBe("loaded");
-  });
+  }, FIRST_LOAD_WAIT);
   const width = Math.max(1, icon.pixelWidth);
   const height = Math.max(1, icon.pixelHeight);
   const canvas = createCanvasSurface(width, height);

@@ -33,6 +33,11 @@ export function parseToolbarDefinition(text: string): ToolbarGroup[] {
   return groups;
 }
 
+/** The mode numbers of the groups in their order, separators left out. */
+export function toolbarModes(groups: readonly ToolbarGroup[]): number[] {
+  return groups.flat().filter((m) => m !== TOOLBAR_SEPARATOR);
+}
+
 /**
  * The default tool bar of the graphics tools. `omitMoveAroundPoint` leaves out 39, `omitImage` the image
  * tool 26; the calculator editions add their select tool 77 to the first group.
