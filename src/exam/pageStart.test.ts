@@ -188,12 +188,16 @@ describe("exam start with the page", () => {
       expect(document.querySelector(".examTimer")).not.toBeNull();
     });
 
-    it("Cancel leaves the app without an exam", async () => {
+    it("offers no way out without an exam: Escape leaves the dialog open", async () => {
       const { app, dialog } = await open();
-      dialog!.querySelector<HTMLButtonElement>(".dialogNegativeButton")!.click();
+      expect(dialog!.querySelector(".dialogNegativeButton")).toBeNull();
+      document.dispatchEvent(new KeyboardEvent("keyup", { key: "Escape", bubbles: true }));
       await settle();
+      expect(dialog!.isConnected).toBe(true);
       expect(app.isExamActive()).toBe(false);
-      expect(document.querySelector(".examStartDialog")?.isConnected ?? false).toBe(false);
+      dialog!.querySelector<HTMLButtonElement>(".dialogPositiveButton")!.click();
+      await settle();
+      expect((app.exam as ExamController).calcType?.id).toBe("exam");
     });
 
     it("an edition with one exam starts it without asking", async () => {

@@ -34,7 +34,7 @@ export function showStartError(app: App, message: string): ComponentDialog {
   body.textContent = message;
   dialog.appendContent(body);
   dialog.setPositiveHandler(() => dialog.hide());
-  dialog.setNegativeHandler(() => dialog.hide());
+  dialog.setNegativeHandler(() => {});
   dialog.show();
   return dialog;
 }
@@ -67,7 +67,8 @@ function startExamOfType(app: App, page: Window, typeId: string): void {
 
 /**
  * The exam start dialog: the start text and the exam types the app offers, the first selected. Start
- * begins the chosen exam; Cancel leaves the app without one.
+ * begins the chosen exam. The page asked for an exam, so the dialog offers no way out without one (Escape
+ * leaves it open).
  */
 export function showExamStartDialog(app: App, page: Window): ComponentDialog {
   const root = app.frame?.frameElement ?? app.appletElement;
@@ -75,7 +76,7 @@ export function showExamStartDialog(app: App, page: Window): ComponentDialog {
   const appId = app.configuration.subAppId;
   const dialog = new ComponentDialog(
     { rootPanel: root, localization, openDialogs: [], defer: (task) => void Promise.resolve().then(task) },
-    { titleKey: localization?.getPlainDefault(EXAM_TEXTS.title.key, EXAM_TEXTS.title.english) ?? EXAM_TEXTS.title.english, negativeKey: "Cancel", positiveKey: "Start" },
+    { titleKey: localization?.getPlainDefault(EXAM_TEXTS.title.key, EXAM_TEXTS.title.english) ?? EXAM_TEXTS.title.english, positiveKey: "Start" },
     false,
     true,
   );
@@ -87,7 +88,7 @@ export function showExamStartDialog(app: App, page: Window): ComponentDialog {
     dialog.hide();
     if (!app.isExamActive()) startExamOfType(app, page, chosen);
   });
-  dialog.setNegativeHandler(() => dialog.hide());
+  dialog.setNegativeHandler(() => {});
   dialog.show();
   return dialog;
 }
