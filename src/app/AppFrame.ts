@@ -28,7 +28,7 @@ import { customToolName, withCustomTools } from "./customToolbar";
 import { restoreStoredDocument } from "./appDocument";
 import { AppletParameters } from "./parameters";
 import { initPreviewFeatures } from "./config";
-import { LoadingSpinner } from "./splash";
+import { LoadingSpinner, unsupportedBrowserNotice } from "./splash";
 import type { FeatureRecord, PlatformRecord } from "./startRecords";
 import { BORDER_PARAMETER, CAS_PROPERTY, LOGO_HEIGHT, LOGO_WIDTH, TOOLBAR_POSITION_PARAMETER } from "./choices";
 
@@ -732,20 +732,9 @@ export class AppFrame implements FrameInterface {
 
   /** The notice for a browser the app does not run in: the frame shows nothing else. */
   showUnsupportedBrowser(): void {
-    const doc = this.frameElement.ownerDocument;
-    this.frameElement.replaceChildren();
-    const loc = this.app?.localization ?? this.options.localization;
-    const panel = doc.createElement("div");
-    panel.className = "browserNotSupported";
-    const title = doc.createElement("h2");
-    title.textContent = loc?.getPlainDefault("UnsupportedBrowser", "Unsupported browser") ?? "Unsupported browser";
-    const text = doc.createElement("p");
-    text.textContent =
-      loc?.getPlainDefault("UnsupportedBrowser.Message", "This browser is not supported. Please use a current browser.") ??
-      "This browser is not supported. Please use a current browser.";
-    panel.append(title, text);
-    this.frameElement.appendChild(panel);
+    this.frameElement.replaceChildren(unsupportedBrowserNotice(this.frameElement.ownerDocument, this.app?.localization ?? this.options.localization));
   }
+
 
   /** Brings the GUI back to its first state, when the construction is cleared. */
   resetGui(): void {
