@@ -1,7 +1,7 @@
 // The app's views: the graphics view on its canvas with the controller that the pointer drives, the
 // algebra view with its input row, where the frame lays each out, and which views are attached to the
 // construction.
-import { Log, browserCanvasPort, installCanvasPort } from "../platform";
+import { Log } from "../platform";
 import { EntryName, type DocumentParts } from "../io/archive";
 import { EuclidianView } from "../view2d";
 import { EuclidianController, ViewPointerAdapter } from "../controller";
@@ -143,7 +143,6 @@ export class AppViews {
       Log.warn("no 2D canvas: the graphics view is not shown");
       return undefined;
     }
-    installCanvasPort(browserCanvasPort);
     const view = new EuclidianView(app.kernel, canvas);
     // The view follows its settings (the origin in the middle to start with, then whatever a document or
     // the scripting interface sets), and its pans and zooms are written back.
