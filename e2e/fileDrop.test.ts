@@ -118,11 +118,10 @@ describe.skipIf(lacks(browser))(skipTitle("files dropped on the page in Chromium
     expect(await page.textContent(".dialogComponent .errorMessage")).toContain(CORRUPT_FILE);
     await page.screenshot({ path: "build/e2e-file-drop-error.png" });
     expect(await names(page)).toEqual(["A"]);
-    // A text file is no document: nothing opens, and the browser does not open it in place of the app.
-    const url = page.url();
-    await dropFile(page, "notes.txt", btoa("B = (3, 4)"));
+    // A text file is no document: nothing opens, and the drop is still taken, so that the browser does not
+    // open the file in place of the app.
+    expect(await dropFile(page, "notes.txt", btoa("B = (3, 4)"))).toEqual({ overTaken: true, dropTaken: true });
     await new Promise((resolve) => setTimeout(resolve, 500));
-    expect(page.url()).toBe(url);
     expect(await page.$$(".dialogComponent .errorMessage")).toHaveLength(1);
     expect(await names(page)).toEqual(["A"]);
     await page.close();

@@ -61,6 +61,8 @@ const ShellPage = defineComponent({
       if (!event.persisted) host.close();
     });
     window.addEventListener("pageshow", () => (unloading = false));
+    // A file dropped on the page outside the app is never opened by the browser in place of the exam.
+    for (const type of ["dragover", "drop"]) window.addEventListener(type, (event) => event.preventDefault());
     document.addEventListener("visibilitychange", () => {
       if (document.visibilityState === "hidden" && !unloading) void host.request("leftKiosk");
     });
