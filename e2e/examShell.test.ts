@@ -146,6 +146,15 @@ describe.skipIf(lacks(browser))(skipTitle("the exam page in Chromium, served by 
       });
     });
     expect(taken).toEqual([true, true]);
+    // A drag of text is left to the page's fields.
+    const text = await page.evaluate(() => {
+      const transfer = new DataTransfer();
+      transfer.setData("text/plain", "x^2");
+      const event = new DragEvent("dragover", { dataTransfer: transfer, bubbles: true, cancelable: true });
+      document.querySelector("#toolbar")!.dispatchEvent(event);
+      return event.defaultPrevented;
+    });
+    expect(text).toBe(false);
     await page.close();
   });
 
