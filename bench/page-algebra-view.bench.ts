@@ -1,8 +1,8 @@
 // The algebra view in the built page, in headless Chromium. Opening a .qdr of 5,000 objects into an empty
 // app and over an open document of the same size, against the same open in Node without any view; and
 // dragging a free point with 1,000 objects in the document, against the same drag with the algebra view
-// hidden. The page times its own work: the call and its follow-up tasks, then the style and layout the
-// browser does before it paints (a drag move also counts its frame's callbacks), never the idle time between.
+// hidden. The page times its own work: the call and its follow-up tasks, then the next frame from its first
+// callback until the page has rendered it (callbacks, style, layout and paint), never the wait for the frame.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -55,7 +55,11 @@ function pageHtml(perspective: string): string {
 
 type Api = Record<string, (...args: unknown[]) => unknown>;
 
-/** The times of `samples` opens after one warm-up: into an empty app, or over the same document. */
+/**
+ * The times of `samples` opens after one warm-up, into an empty app or over the same document: the call
+ * with its follow-up tasks, then the next frame (the graphics view's repaint, the page's style, layout and
+ * paint); the wait for the frame is not counted.
+ */
 function timeOpens(page: Page, base64: string, replacing: boolean): Promise<number[]> {
   return page.evaluate(
     async ({ base64, replacing, samples }) => {
@@ -63,19 +67,25 @@ function timeOpens(page: Page, base64: string, replacing: boolean): Promise<numb
       const settle = async () => {
         for (let i = 0; i < 4; i++) await Promise.resolve();
       };
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
       const layout = () => void document.body.getBoundingClientRect().height;
       const times: number[] = [];
       for (let s = 0; s <= samples; s++) {
         if (replacing) api.setBase64!(base64);
         else api.newConstruction!();
         await settle();
+        await frame();
         layout();
-        await new Promise((r) => setTimeout(r, 20));
+        await new Promise((r) => setTimeout(r, 50));
+        let frameStart = 0;
+        requestAnimationFrame(() => (frameStart = performance.now()));
         const start = performance.now();
         api.setBase64!(base64);
         await settle();
-        layout();
-        if (s > 0) times.push(performance.now() - start);
+        const called = performance.now() - start;
+        // a task posted from the frame's last callback runs once the page has rendered the frame
+        const rendered = await new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)));
+        if (s > 0) times.push(called + rendered - frameStart);
       }
       return times;
     },
@@ -84,8 +94,8 @@ function timeOpens(page: Page, base64: string, replacing: boolean): Promise<numb
 }
 
 /**
- * Per sample, the mean work of one move of a drag of A: the pointer event's handling, then the frame's
- * callbacks (the graphics view's repaint) and the style and layout of the page.
+ * Per sample, the mean work of one move of a drag of A: the pointer event's handling, then its frame as
+ * for an open.
  */
 function timeDrag(page: Page): Promise<number[]> {
   return page.evaluate(
@@ -116,13 +126,8 @@ function timeDrag(page: Page): Promise<number[]> {
           const t0 = performance.now();
           pointer("pointermove", startX + m * 3, startY + m * 2);
           const t1 = performance.now();
-          await new Promise<void>((r) =>
-            requestAnimationFrame(() => {
-              void document.body.getBoundingClientRect().height;
-              work += t1 - t0 + (performance.now() - frameStart);
-              r();
-            }),
-          );
+          const rendered = await new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)));
+          work += t1 - t0 + (rendered - frameStart);
         }
         pointer("pointerup", startX + moves * 3, startY + moves * 2);
         const x = Number(/\(([^,]+),/.exec(api.getValueString!("A") as string)?.[1]);

@@ -6,7 +6,7 @@ import { TovText, type Kernel, type KernelView, type TovElement } from "../../ke
 import type { AlgebraProcessor } from "../../input";
 import { StringTemplate } from "../../expr/text";
 import { algebraDescription, definitionText } from "../../kernel/objects/strings/objectTexts";
-import { AlgebraViewItem, type ItemOwner } from "./AlgebraViewItem";
+import { AlgebraViewItem, type ItemOwner, type RowSight } from "./AlgebraViewItem";
 import { AlgebraInputRow, type InputRowHost } from "./AlgebraInputRow";
 import { CHILD_MARGIN_PX, DEPENDENCY_GROUPS, MODE_SHOW_HIDE_OBJECT, SORT_MODE_NAMES } from "./choices";
 import { redefineFromText } from "./redefine";
@@ -60,7 +60,7 @@ function constructionOrder(a: TovElement, b: TovElement): number {
   return a.getConstructionIndex() - b.getConstructionIndex() || a.id - b.id;
 }
 
-export class AlgebraView implements KernelView, ItemOwner {
+export class AlgebraView implements KernelView, ItemOwner, RowSight {
   readonly element: HTMLElement;
   /** The tree's root: the top-level entries. */
   readonly root: HTMLElement;
@@ -70,7 +70,10 @@ export class AlgebraView implements KernelView, ItemOwner {
   private readonly typeGroups = new Map<string, GroupNode>();
   private readonly layerGroups = new Map<number, GroupNode>();
   private readonly dependencyGroups: GroupNode[];
-  private pending: TovElement[] = [];
+  /** The objects heard of since the last batch; a set, so that hearing of one again costs nothing. */
+  private pending = new Set<TovElement>();
+  /** The item marked as the first entry of the view, if any. */
+  private firstItem: AlgebraViewItem | undefined;
   private batchQueued = false;
   inputRow: AlgebraInputRow | undefined;
   /** Set by the input row while it adds objects; cleared after each batch. */
@@ -83,6 +86,15 @@ export class AlgebraView implements KernelView, ItemOwner {
   readonly sortChooser: HTMLSelectElement;
   /** How often the item states were refreshed (a batch refreshes them once). */
   stateRefreshes = 0;
+  /** Raised by each repaint of the whole view; rows out of sight catch up when they come into sight. */
+  repaintGeneration = 0;
+  /**
+   * Tells which rows are in sight, or near it (a view's height above and below), in a view the page lays
+   * out: only those rows are built and kept up to date. Without it every row is.
+   */
+  private readonly sightObserver: IntersectionObserver | undefined;
+  /** The rows kept up to date at every change: those in sight, and all rows of a view without layout. */
+  private readonly inSight = new Set<AlgebraViewItem>();
 
   constructor(readonly host: AlgebraViewHost, sortMode: SortMode = SortMode.ORDER) {
     const doc = globalThis.document;
@@ -100,6 +112,8 @@ export class AlgebraView implements KernelView, ItemOwner {
         if (this.inputRow?.element.contains(doc.activeElement)) this.revealInputRow();
       }).observe(this.element);
     }
+    const Sight = doc.defaultView?.IntersectionObserver;
+    this.sightObserver = Sight ? new Sight((entries) => this.sightChanged(entries), { root: this.element, rootMargin: "100% 0px" }) : undefined;
     this.root = doc.createElement("div");
     this.root.className = "avTree";
     this.root.setAttribute("role", "tree");
@@ -142,8 +156,8 @@ export class AlgebraView implements KernelView, ItemOwner {
   // --- the kernel's view interface ---
 
   add(element: TovElement): void {
-    if (!element.isShownInAlgebraView() || !element.labelSet || this.items.has(element) || this.pending.includes(element)) return;
-    this.pending.push(element);
+    if (!element.isShownInAlgebraView() || !element.labelSet || this.items.has(element) || this.pending.has(element)) return;
+    this.pending.add(element);
     if (!this.batchQueued) {
       this.batchQueued = true;
       this.host.defer(() => this.processPending());
@@ -151,15 +165,17 @@ export class AlgebraView implements KernelView, ItemOwner {
   }
 
   remove(element: TovElement): void {
-    this.pending = this.pending.filter((e) => e !== element);
+    this.pending.delete(element);
     const item = this.items.get(element);
     if (!item) return;
     if (item === this.editedItem) this.endEditing();
     item.element.remove();
     this.items.delete(element);
+    this.inSight.delete(item);
+    this.sightObserver?.unobserve(item.element);
     if (this.sort === SortMode.TYPE) this.dropIfEmpty(this.typeGroups, element.getTypeString());
     if (this.sort === SortMode.LAYER) this.dropIfEmpty(this.layerGroups, element.style.layer);
-    if (this.sort === SortMode.ORDER) this.markFirstItem();
+    if (item === this.firstItem) this.markFirstItem();
     if (this.items.size === 0) this.inputRow?.setEmptyView(true);
   }
 
@@ -186,15 +202,30 @@ export class AlgebraView implements KernelView, ItemOwner {
   }
 
   repaintView(): void {
-    for (const item of this.items.values()) item.update();
+    this.repaintGeneration++;
+    for (const item of this.inSight) item.update();
     this.updateItemStates();
   }
 
+  private sightChanged(entries: IntersectionObserverEntry[]): void {
+    for (const entry of entries) {
+      const item = this.itemsByElement.get(entry.target);
+      if (!item || this.items.get(item.object) !== item) continue;
+      if (entry.isIntersecting) this.inSight.add(item);
+      else this.inSight.delete(item);
+      item.setInSight(entry.isIntersecting);
+    }
+  }
+
   clearView(): void {
-    this.pending = [];
+    this.pending.clear();
     this.endEditing();
     for (const item of this.items.values()) item.element.remove();
     this.items.clear();
+    this.inSight.clear();
+    this.sightObserver?.disconnect();
+    this.firstItem?.setFirst(false);
+    this.firstItem = undefined;
     for (const g of this.typeGroups.values()) g.element.remove();
     for (const g of this.layerGroups.values()) g.element.remove();
     this.typeGroups.clear();
@@ -219,16 +250,23 @@ export class AlgebraView implements KernelView, ItemOwner {
   /** Adds the objects that arrived since the last batch, in construction order. */
   processPending(): void {
     this.batchQueued = false;
-    const batch = this.pending.sort(constructionOrder);
-    this.pending = [];
+    const batch = [...this.pending].sort(constructionOrder);
+    this.pending.clear();
+    // In a view the page lays out, rows are built as they come into sight; the objects just typed are
+    // built at once, since the input row below them is brought into sight.
+    const observer = batch.length > 0 && this.element.isConnected && this.element.clientHeight > 0 ? this.sightObserver : undefined;
+    const buildNow = observer === undefined || this.inputFollowUp;
     for (const element of batch) {
       if (element.isRemoved() || this.items.has(element)) continue;
       const parent = this.parentFor(element);
-      const item = new AlgebraViewItem(element, this);
+      const item = new AlgebraViewItem(element, this, this, buildNow);
       const wasEmpty = this.items.size === 0;
       this.items.set(element, item);
       this.itemsByElement.set(item.element, item);
       this.insertItem(item, parent);
+      item.inSight = buildNow;
+      if (buildNow) this.inSight.add(item);
+      observer?.observe(item.element);
       if (wasEmpty) this.inputRow?.setEmptyView(false);
     }
     if (batch.length > 0) {
@@ -316,9 +354,14 @@ export class AlgebraView implements KernelView, ItemOwner {
     return this.itemsByElement.get(node);
   }
 
+  /** Marks the item that is the first top-level entry (none when a group or the input row comes first). */
   private markFirstItem(): void {
     const first = this.root.firstElementChild;
-    for (const item of this.items.values()) item.setFirst(item.element === first);
+    const item = first ? this.itemOfElement(first) : undefined;
+    if (item === this.firstItem) return;
+    this.firstItem?.setFirst(false);
+    this.firstItem = item;
+    item?.setFirst(true);
   }
 
   /** The fixed groups of the dependency sort; they stay even when empty. */
@@ -347,7 +390,11 @@ export class AlgebraView implements KernelView, ItemOwner {
       if (item) out.push({ items: [item.definitionRow.textContent ?? ""] });
       else if (child.classList.contains("avGroup")) {
         const header = child.querySelector(".avGroupHeader")?.textContent ?? "";
-        const items = [...child.querySelectorAll(".avItem .avDefinition")].map((e) => e.textContent ?? "");
+        const rows = child.querySelector(".avGroupChildren")?.children ?? [];
+        const items = [...rows].flatMap((row) => {
+          const item = this.itemOfElement(row);
+          return item ? [item.definitionRow.textContent ?? ""] : [];
+        });
         out.push({ group: header, items });
       }
     }
