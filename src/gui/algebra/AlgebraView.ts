@@ -269,6 +269,8 @@ export class AlgebraView implements KernelView, ItemOwner, RowSight {
       observer?.observe(item.element);
       if (wasEmpty) this.inputRow?.setEmptyView(false);
     }
+    // The rows in sight now are shown now, not a frame later when the observer reports them.
+    if (!buildNow) this.buildRowsInSight();
     if (batch.length > 0) {
       if (this.inputRow && this.inputFollowUp) {
         this.inputRow.refresh();
@@ -277,6 +279,36 @@ export class AlgebraView implements KernelView, ItemOwner, RowSight {
       this.updateItemStates();
     }
     this.inputFollowUp = false;
+  }
+
+  /**
+   * Builds the rows in sight or near it, as the observer will report them: the rows stand one below the
+   * other in the order of the page, so that a binary search finds the first of them.
+   */
+  private buildRowsInSight(): void {
+    const view = this.element.getBoundingClientRect();
+    const top = view.top - view.height;
+    const bottom = view.bottom + view.height;
+    const rows = this.root.getElementsByClassName("avItem");
+    let low = 0;
+    let high = rows.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (rows[middle]!.getBoundingClientRect().bottom < top) low = middle + 1;
+      else high = middle;
+    }
+    // all positions are read before any row is built, so that the page lays out once
+    const found: AlgebraViewItem[] = [];
+    for (let i = low; i < rows.length; i++) {
+      const row = rows[i]!;
+      if (row.getBoundingClientRect().top > bottom) break;
+      const item = this.itemOfElement(row);
+      if (item) found.push(item);
+    }
+    for (const item of found) {
+      this.inSight.add(item);
+      item.setInSight(true);
+    }
   }
 
   /** Scrolls the view so that the whole input row (with its error) is in sight; only this view scrolls. */
