@@ -150,6 +150,9 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
   /** Made when the first script is attached: most objects have none. */
   declare scripts: Map<ScriptEvent, ObjectScript> | undefined;
 
+  /** The list an unlabelled element belongs to (a field, not a side table: lists make elements by the 100,000). */
+  declare parentList: TovElement | undefined;
+
   constructor(cons: Construction) {
     super(cons.kernel);
     this.valueType = "element";
@@ -188,11 +191,17 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
     this.style = new ElementStyle();
     this.defaultType = -1;
     this.scripts = undefined;
+    this.parentList = undefined;
   }
 
   /** Ids of the graphics views that show the object. */
   get viewSet(): Set<number> {
     return (this.views ??= new Set<number>([VIEW_EUCLIDIAN]));
+  }
+
+  /** Shows the object in the views that show `other`; one in the default views needs no set of its own. */
+  copyViewsFrom(other: TovElement): void {
+    this.views = other.views === undefined ? undefined : new Set(other.views);
   }
 
   setScript(event: ScriptEvent, script: ObjectScript | undefined): void {
