@@ -153,6 +153,9 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
   /** The list an unlabelled element belongs to (a field, not a side table: lists make elements by the 100,000). */
   declare parentList: TovElement | undefined;
 
+  /** The object was made by typed input (not by a command of another object or a file). */
+  declare createdFromInput: boolean;
+
   constructor(cons: Construction) {
     super(cons.kernel);
     this.valueType = "element";
@@ -192,6 +195,7 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
     this.defaultType = -1;
     this.scripts = undefined;
     this.parentList = undefined;
+    this.createdFromInput = false;
   }
 
   /** Ids of the graphics views that show the object. */

@@ -72,11 +72,9 @@ export interface AlgebraProcessorOptions {
 }
 
 
-const createdFromInput = new WeakSet<TovElement>();
-
 /** Whether an object was made by typed input (and not by a command or a file). */
 export function isCreatedFromInput(element: TovElement): boolean {
-  return createdFromInput.has(element);
+  return element.createdFromInput;
 }
 
 export class AlgebraProcessor implements ServiceContext, CompanionContext, ObjectServicesContext, CasRowContext {
@@ -363,7 +361,7 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
       this.objectToReplace = saved.replacing;
     }
     this.checkFilters(tree.value, results);
-    if (!f.keepResultsUnmarked) for (const r of results) createdFromInput.add(r);
+    if (!f.keepResultsUnmarked) for (const r of results) r.createdFromInput = true;
     if (existing) this.replaceExisting(existing, results);
     else if (f.labelOutput && !this.cons.suppressLabels) this.labelResults(label, results);
     return results;
