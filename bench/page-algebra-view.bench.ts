@@ -1,8 +1,9 @@
 // The algebra view in the built page, in headless Chromium. Opening a .qdr of 5,000 objects into an empty
 // app and over an open document of the same size, against the same open in Node without any view; and
 // dragging a free point with 1,000 objects in the document, against the same drag with the algebra view
-// hidden. The page times its own work: the call and its follow-up tasks, then the next frame from its first
-// callback until the page has rendered it (callbacks, style, layout and paint), never the wait for the frame.
+// hidden. The page times its own work: the call and its follow-up tasks with the page's style and layout
+// (the goals of an open), and then the next frame from its first callback until the page has rendered it
+// (callbacks, style, layout and paint: the goal of a drag), never the wait for the frame.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -55,12 +56,19 @@ function pageHtml(perspective: string): string {
 
 type Api = Record<string, (...args: unknown[]) => unknown>;
 
+interface OpenTimes {
+  /** The call with its follow-up tasks and the page's style and layout. */
+  laidOut: number[];
+  /** That, then the next frame from its first callback until the page has rendered it. */
+  rendered: number[];
+}
+
 /**
  * The times of `samples` opens after one warm-up, into an empty app or over the same document: the call
- * with its follow-up tasks, then the next frame (the graphics view's repaint, the page's style, layout and
- * paint); the wait for the frame is not counted.
+ * with its follow-up tasks and the page's style and layout; then also the next frame (the graphics view's
+ * repaint, style, layout and paint), whose wait is not counted.
  */
-function timeOpens(page: Page, base64: string, replacing: boolean): Promise<number[]> {
+function timeOpens(page: Page, base64: string, replacing: boolean): Promise<OpenTimes> {
   return page.evaluate(
     async ({ base64, replacing, samples }) => {
       const api = (window as unknown as { qdrApplet: Api }).qdrApplet;
@@ -69,7 +77,7 @@ function timeOpens(page: Page, base64: string, replacing: boolean): Promise<numb
       };
       const frame = () => new Promise((r) => requestAnimationFrame(r));
       const layout = () => void document.body.getBoundingClientRect().height;
-      const times: number[] = [];
+      const times = { laidOut: [] as number[], rendered: [] as number[] };
       for (let s = 0; s <= samples; s++) {
         if (replacing) api.setBase64!(base64);
         else api.newConstruction!();
@@ -82,10 +90,13 @@ function timeOpens(page: Page, base64: string, replacing: boolean): Promise<numb
         const start = performance.now();
         api.setBase64!(base64);
         await settle();
-        const called = performance.now() - start;
+        layout();
+        const laidOut = performance.now() - start;
         // a task posted from the frame's last callback runs once the page has rendered the frame
         const rendered = await new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)));
-        if (s > 0) times.push(called + rendered - frameStart);
+        if (s === 0) continue;
+        times.laidOut.push(laidOut);
+        times.rendered.push(laidOut + rendered - frameStart);
       }
       return times;
     },
@@ -97,7 +108,7 @@ function timeOpens(page: Page, base64: string, replacing: boolean): Promise<numb
  * Per sample, the mean work of one move of a drag of A: the pointer event's handling, then its frame as
  * for an open.
  */
-function timeDrag(page: Page): Promise<number[]> {
+function timeDrag(page: Page, samples: number): Promise<number[]> {
   return page.evaluate(
     async ({ samples, moves }) => {
       const api = (window as unknown as { qdrApplet: Api }).qdrApplet;
@@ -137,7 +148,7 @@ function timeDrag(page: Page): Promise<number[]> {
       }
       return times;
     },
-    { samples: SAMPLES, moves: MOVES },
+    { samples, moves: MOVES },
   );
 }
 
@@ -181,21 +192,33 @@ export async function timedSuites(): Promise<TimedSuite[]> {
     const rows = await shown.evaluate(() => document.querySelectorAll(".avItem").length);
     if (rows !== 5000) throw new Error(`the algebra view holds ${rows} items, not 5,000`);
     await shown.evaluate((b) => (window as unknown as { qdrApplet: Api }).qdrApplet.setBase64!(b), drag);
-    const dragShown = await timeDrag(shown);
-    await shown.close();
     const hidden = await openPage(server.url + "hidden", chromium.context);
     await hidden.setViewportSize({ width: 1300, height: 800 });
     await hidden.evaluate((b) => (window as unknown as { qdrApplet: Api }).qdrApplet.setBase64!(b), drag);
     if ((await hidden.evaluate(() => document.querySelectorAll(".algebraView").length)) !== 0) throw new Error("the hidden page shows an algebra view");
-    const dragHidden = await timeDrag(hidden);
+    // the two drags take turns, so that a change of the machine's load reaches both alike
+    const dragShown: number[] = [];
+    const dragHidden: number[] = [];
+    for (let s = 0; s < SAMPLES; s++) {
+      for (const [page, times] of [
+        [shown, dragShown],
+        [hidden, dragHidden],
+      ] as const) {
+        await page.bringToFront();
+        times.push(...(await timeDrag(page, 1)));
+      }
+    }
+    await shown.close();
     await hidden.close();
     return [
       {
         name: "opening a 5,000-object .qdr in the page (algebra and graphics view shown)",
         rows: [
           { name: "open in Node without views", times: nodeOpen },
-          { name: "page: into an empty app", times: intoEmpty },
-          { name: "page: replacing an open document", times: replacing },
+          { name: "page: into an empty app", times: intoEmpty.laidOut },
+          { name: "page: replacing an open document", times: replacing.laidOut },
+          { name: "page: into an empty app, its frame rendered", times: intoEmpty.rendered },
+          { name: "page: replacing an open document, its frame rendered", times: replacing.rendered },
         ],
         goals: [
           { contender: "page: into an empty app", ratio: 2 },

@@ -11,6 +11,9 @@ import { AlgebraInputRow, type InputRowHost } from "./AlgebraInputRow";
 import { CHILD_MARGIN_PX, DEPENDENCY_GROUPS, MODE_SHOW_HIDE_OBJECT, SORT_MODE_NAMES } from "./choices";
 import { redefineFromText } from "./redefine";
 
+/** How long after a change the rows near sight, but out of it, catch up. */
+const CATCH_UP_MS = 150;
+
 export enum SortMode {
   DEPENDENCY = 0,
   TYPE = 1,
@@ -89,12 +92,19 @@ export class AlgebraView implements KernelView, ItemOwner, RowSight {
   /** Raised by each repaint of the whole view; rows out of sight catch up when they come into sight. */
   repaintGeneration = 0;
   /**
-   * Tells which rows are in sight, or near it (a view's height above and below), in a view the page lays
-   * out: only those rows are built and kept up to date. Without it every row is.
+   * In a view the page lays out, these tell which rows are near sight (a view's height above and below),
+   * which are built, and which are in sight, which show every change at once; rows near sight but out of
+   * it catch up shortly after a change. Without them every row is built and kept up to date.
    */
+  private readonly nearObserver: IntersectionObserver | undefined;
   private readonly sightObserver: IntersectionObserver | undefined;
-  /** The rows kept up to date at every change: those in sight, and all rows of a view without layout. */
+  /** The rows in sight, and all rows of a view without layout. */
   private readonly inSight = new Set<AlgebraViewItem>();
+  /** The rows near sight (those in sight among them). */
+  private readonly near = new Set<AlgebraViewItem>();
+  /** Rows near sight that are out of date, and whether their catch-up is scheduled. */
+  private readonly behind = new Set<AlgebraViewItem>();
+  private catchUpQueued = false;
 
   constructor(readonly host: AlgebraViewHost, sortMode: SortMode = SortMode.ORDER) {
     const doc = globalThis.document;
@@ -112,8 +122,11 @@ export class AlgebraView implements KernelView, ItemOwner, RowSight {
         if (this.inputRow?.element.contains(doc.activeElement)) this.revealInputRow();
       }).observe(this.element);
     }
+    // The rows' layout and paint stay inside the view: a changed row does not lay out the page around it.
+    this.element.style.contain = "content";
     const Sight = doc.defaultView?.IntersectionObserver;
-    this.sightObserver = Sight ? new Sight((entries) => this.sightChanged(entries), { root: this.element, rootMargin: "100% 0px" }) : undefined;
+    this.nearObserver = Sight ? new Sight((entries) => this.sightChanged(entries, this.near, false), { root: this.element, rootMargin: "100% 0px" }) : undefined;
+    this.sightObserver = Sight ? new Sight((entries) => this.sightChanged(entries, this.inSight, true), { root: this.element }) : undefined;
     this.root = doc.createElement("div");
     this.root.className = "avTree";
     this.root.setAttribute("role", "tree");
@@ -172,6 +185,9 @@ export class AlgebraView implements KernelView, ItemOwner, RowSight {
     item.element.remove();
     this.items.delete(element);
     this.inSight.delete(item);
+    this.near.delete(item);
+    this.behind.delete(item);
+    this.nearObserver?.unobserve(item.element);
     this.sightObserver?.unobserve(item.element);
     if (this.sort === SortMode.TYPE) this.dropIfEmpty(this.typeGroups, element.getTypeString());
     if (this.sort === SortMode.LAYER) this.dropIfEmpty(this.layerGroups, element.style.layer);
@@ -204,17 +220,32 @@ export class AlgebraView implements KernelView, ItemOwner, RowSight {
   repaintView(): void {
     this.repaintGeneration++;
     for (const item of this.inSight) item.update();
+    for (const item of this.near) if (!item.inSight) item.update();
     this.updateItemStates();
   }
 
-  private sightChanged(entries: IntersectionObserverEntry[]): void {
+  private sightChanged(entries: IntersectionObserverEntry[], rows: Set<AlgebraViewItem>, inSight: boolean): void {
     for (const entry of entries) {
       const item = this.itemsByElement.get(entry.target);
       if (!item || this.items.get(item.object) !== item) continue;
-      if (entry.isIntersecting) this.inSight.add(item);
-      else this.inSight.delete(item);
-      item.setInSight(entry.isIntersecting);
+      if (entry.isIntersecting) rows.add(item);
+      else rows.delete(item);
+      if (inSight) item.setInSight(entry.isIntersecting);
+      else item.setNear(entry.isIntersecting);
     }
+  }
+
+  catchUpLater(item: AlgebraViewItem): void {
+    this.behind.add(item);
+    if (this.catchUpQueued) return;
+    this.catchUpQueued = true;
+    // Later than the next frame, so that a drag's frames touch only the rows in sight.
+    (this.element.ownerDocument.defaultView ?? globalThis).setTimeout(() => {
+      this.catchUpQueued = false;
+      const rows = [...this.behind];
+      this.behind.clear();
+      for (const row of rows) if (row.near) row.catchUp();
+    }, CATCH_UP_MS);
   }
 
   clearView(): void {
@@ -223,6 +254,9 @@ export class AlgebraView implements KernelView, ItemOwner, RowSight {
     for (const item of this.items.values()) item.element.remove();
     this.items.clear();
     this.inSight.clear();
+    this.near.clear();
+    this.behind.clear();
+    this.nearObserver?.disconnect();
     this.sightObserver?.disconnect();
     this.firstItem?.setFirst(false);
     this.firstItem = undefined;
@@ -254,8 +288,8 @@ export class AlgebraView implements KernelView, ItemOwner, RowSight {
     this.pending.clear();
     // In a view the page lays out, rows are built as they come into sight; the objects just typed are
     // built at once, since the input row below them is brought into sight.
-    const observer = batch.length > 0 && this.element.isConnected && this.element.clientHeight > 0 ? this.sightObserver : undefined;
-    const buildNow = observer === undefined || this.inputFollowUp;
+    const observed = batch.length > 0 && this.element.isConnected && this.element.clientHeight > 0 && this.nearObserver !== undefined;
+    const buildNow = !observed || this.inputFollowUp;
     for (const element of batch) {
       if (element.isRemoved() || this.items.has(element)) continue;
       const parent = this.parentFor(element);
@@ -264,9 +298,15 @@ export class AlgebraView implements KernelView, ItemOwner, RowSight {
       this.items.set(element, item);
       this.itemsByElement.set(item.element, item);
       this.insertItem(item, parent);
-      item.inSight = buildNow;
-      if (buildNow) this.inSight.add(item);
-      observer?.observe(item.element);
+      item.inSight = item.near = buildNow;
+      if (buildNow) {
+        this.inSight.add(item);
+        if (observed) this.near.add(item);
+      }
+      if (observed) {
+        this.nearObserver!.observe(item.element);
+        this.sightObserver!.observe(item.element);
+      }
       if (wasEmpty) this.inputRow?.setEmptyView(false);
     }
     // The rows in sight now are shown now, not a frame later when the observer reports them.
@@ -298,16 +338,18 @@ export class AlgebraView implements KernelView, ItemOwner, RowSight {
       else high = middle;
     }
     // all positions are read before any row is built, so that the page lays out once
-    const found: AlgebraViewItem[] = [];
+    const found: { item: AlgebraViewItem; seen: boolean }[] = [];
     for (let i = low; i < rows.length; i++) {
-      const row = rows[i]!;
-      if (row.getBoundingClientRect().top > bottom) break;
-      const item = this.itemOfElement(row);
-      if (item) found.push(item);
+      const box = rows[i]!.getBoundingClientRect();
+      if (box.top > bottom) break;
+      const item = this.itemOfElement(rows[i]!);
+      if (item) found.push({ item, seen: box.bottom > view.top && box.top < view.bottom });
     }
-    for (const item of found) {
-      this.inSight.add(item);
-      item.setInSight(true);
+    for (const { item, seen } of found) {
+      this.near.add(item);
+      if (seen) this.inSight.add(item);
+      item.inSight = seen;
+      item.setNear(true);
     }
   }
 

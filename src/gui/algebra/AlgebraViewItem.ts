@@ -25,11 +25,15 @@ function cssColor(red: number, green: number, blue: number, alpha = 255): string
   return "rgba(" + red + "," + green + "," + blue + "," + a + ")";
 }
 
-/** A row's paint and the texts it shows are refreshed through this; the view counts its repaints. */
+/** What a row asks of its view about being seen. */
 export interface RowSight {
   /** Raised by every repaint of the whole view: a row shown under an older one is out of date. */
   readonly repaintGeneration: number;
+  /** The row is near sight but out of it, and out of date: it is to catch up shortly, not at once. */
+  catchUpLater(item: AlgebraViewItem): void;
 }
+
+const ALWAYS_CURRENT: RowSight = { repaintGeneration: 0, catchUpLater: () => {} };
 
 export class AlgebraViewItem {
   /** The row's box; what it holds is built when the row first comes into sight (or is first asked for). */
@@ -41,8 +45,10 @@ export class AlgebraViewItem {
   shownObject = true;
   /** The row's editor while the item is being edited. */
   editing = false;
-  /** The row is in sight (or near it): changes are shown at once; else when it comes into sight. */
+  /** The row is in sight: changes are shown at once; else when it comes into sight or near it. */
   inSight = true;
+  /** The row is in sight or near it (a view's height above or below): it is built and catches up shortly. */
+  near = true;
   /** The repaint whose state the row shows; -1 when the object changed since. */
   private shownGeneration = -1;
   /** What the row shows now, so that an unchanged text or marble is not written again. */
@@ -52,7 +58,7 @@ export class AlgebraViewItem {
   constructor(
     readonly object: TovElement,
     private readonly owner: ItemOwner,
-    private readonly sight: RowSight = { repaintGeneration: 0 },
+    private readonly sight: RowSight = ALWAYS_CURRENT,
     buildNow = true,
   ) {
     this.element = globalThis.document.createElement("div");
@@ -116,20 +122,32 @@ export class AlgebraViewItem {
     return algebraDescription(this.object, ITEM_TEMPLATE);
   }
 
-  /** The object changed: a row in sight shows it now, any other when it comes into sight. */
+  /** The object changed: a row in sight shows it now, one near sight shortly, any other when it comes near. */
   update(): void {
     if (!this.parts) return;
-    if (!this.inSight) {
-      this.shownGeneration = -1;
-      return;
-    }
-    this.refresh();
+    if (this.inSight) this.refresh();
+    else this.outOfDate();
+  }
+
+  private outOfDate(): void {
+    this.shownGeneration = -1;
+    if (this.near) this.sight.catchUpLater(this);
   }
 
   /** Sets whether the row is in sight; coming into sight builds it or brings it up to date. */
   setInSight(inSight: boolean): void {
     this.inSight = inSight;
-    if (!inSight) return;
+    if (inSight) this.catchUp();
+  }
+
+  /** Sets whether the row is near sight; coming near builds it or brings it up to date. */
+  setNear(near: boolean): void {
+    this.near = near;
+    if (near) this.catchUp();
+  }
+
+  /** Builds the row, or refreshes it when it is out of date. */
+  catchUp(): void {
     if (!this.parts) this.build();
     else if (this.shownGeneration !== this.sight.repaintGeneration) this.refresh();
   }
@@ -150,11 +168,8 @@ export class AlgebraViewItem {
 
   updateMarble(): void {
     if (!this.parts) return;
-    if (!this.inSight) {
-      this.shownGeneration = -1;
-      return;
-    }
-    this.writeMarble();
+    if (this.inSight) this.writeMarble();
+    else this.outOfDate();
   }
 
   private writeMarble(): void {
