@@ -13,6 +13,8 @@ import { redefineFromText } from "./redefine";
 
 /** How long after a change the rows near sight, but out of it, catch up. */
 const CATCH_UP_MS = 150;
+/** The least height of a row that shows a line of text. */
+const MIN_ROW_PX = 16;
 
 export enum SortMode {
   DEPENDENCY = 0,
@@ -286,9 +288,11 @@ export class AlgebraView implements KernelView, ItemOwner, RowSight {
     this.batchQueued = false;
     const batch = [...this.pending].sort(constructionOrder);
     this.pending.clear();
-    // In a view the page lays out, rows are built as they come into sight; the objects just typed are
-    // built at once, since the input row below them is brought into sight.
-    const observed = batch.length > 0 && this.element.isConnected && this.element.clientHeight > 0 && this.nearObserver !== undefined;
+    // In a page that lays out, rows are built as they come near sight (a view not shown yet builds them
+    // once it is); the objects just typed are built at once, since the input row below them is brought
+    // into sight. A document without layout cannot tell what is in sight: it gets every row.
+    const doc = this.element.ownerDocument;
+    const observed = batch.length > 0 && this.nearObserver !== undefined && doc.documentElement.clientWidth > 0;
     const buildNow = !observed || this.inputFollowUp;
     for (const element of batch) {
       if (element.isRemoved() || this.items.has(element)) continue;
@@ -310,7 +314,7 @@ export class AlgebraView implements KernelView, ItemOwner, RowSight {
       if (wasEmpty) this.inputRow?.setEmptyView(false);
     }
     // The rows in sight now are shown now, not a frame later when the observer reports them.
-    if (!buildNow) this.buildRowsInSight();
+    if (!buildNow && this.element.isConnected && this.element.clientHeight > 0) this.buildRowsInSight();
     if (batch.length > 0) {
       if (this.inputRow && this.inputFollowUp) {
         this.inputRow.refresh();
@@ -326,9 +330,14 @@ export class AlgebraView implements KernelView, ItemOwner, RowSight {
    * other in the order of the page, so that a binary search finds the first of them.
    */
   private buildRowsInSight(): void {
-    const view = this.element.getBoundingClientRect();
-    const top = view.top - view.height;
-    const bottom = view.bottom + view.height;
+    // What can be seen of the view lies within the window too: a view not yet sized at start-up (as tall
+    // as all its rows) shows no more rows than the window can.
+    const box = this.element.getBoundingClientRect();
+    const windowHeight = this.element.ownerDocument.defaultView?.innerHeight ?? box.bottom;
+    const view = { top: Math.max(box.top, 0), bottom: Math.min(box.bottom, windowHeight) };
+    const height = Math.max(0, view.bottom - view.top);
+    const top = view.top - height;
+    const bottom = view.bottom + height;
     const rows = this.root.getElementsByClassName("avItem");
     let low = 0;
     let high = rows.length;
@@ -339,7 +348,10 @@ export class AlgebraView implements KernelView, ItemOwner, RowSight {
     }
     // all positions are read before any row is built, so that the page lays out once
     const found: { item: AlgebraViewItem; seen: boolean }[] = [];
-    for (let i = low; i < rows.length; i++) {
+    // Rows are never lower than a line of text; before the page's styles arrive they may have no height
+    // at all, and then the observer finds the rest once they have.
+    const most = Math.ceil((bottom - top) / MIN_ROW_PX);
+    for (let i = low; i < rows.length && found.length < most; i++) {
       const box = rows[i]!.getBoundingClientRect();
       if (box.top > bottom) break;
       const item = this.itemOfElement(rows[i]!);
