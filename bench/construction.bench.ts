@@ -141,6 +141,8 @@ const CHANGES = 20;
 
 /** output = input + step */
 class AddAlgo extends AlgoBase {
+  static override readonly descriptor = { className: "Add" };
+
   readonly result: TovNumeric;
 
   constructor(
@@ -152,10 +154,6 @@ class AddAlgo extends AlgoBase {
     this.result = new TovNumeric(cons, 0);
     this.setInputOutput([input], [this.result]);
     this.compute();
-  }
-
-  getClassName(): string {
-    return "Add";
   }
 
   compute(): void {

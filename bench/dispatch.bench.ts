@@ -31,7 +31,7 @@ export const suite = defineSuite({
       const { kernel, a, b } = freshConstruction();
       let last: AlgoJoinPoints | undefined;
       for (let i = 0; i < N; i++) last = new AlgoJoinPoints(kernel.construction, a, b);
-      return last?.line.x;
+      return last?.output[0].x;
     },
   },
   contenders: [

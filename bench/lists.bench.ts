@@ -1,7 +1,10 @@
 // Lists through the node model: a range of 100,000 numbers plus one, and a 50×50 matrix product, each
-// against plain loops over arrays, so the ratio shows what the tree and its values cost.
+// against plain loops over arrays, so the ratio shows what the tree and its values cost; and a typed list
+// of 100,000 numbers against ten typed lists of 10,000, whose ratio is about 1 while typing a list is linear.
 import { defineSuite } from "./harness";
 import { ExpressionNode, MyList, MyNumber, Operation, createStandaloneKernel, defaultTemplate } from "../src/expr";
+import { Kernel } from "../src/kernel";
+import { AlgebraProcessor, silentErrorHandler } from "../src/input/algebra";
 
 const kernel = createStandaloneKernel();
 const template = defaultTemplate();
@@ -23,6 +26,15 @@ const matrixValue = (): MyList =>
   );
 const product = new ExpressionNode(kernel, matrixValue(), Operation.MULTIPLY, matrixValue());
 const plainMatrix = Array.from({ length: M }, (_, i) => Array.from({ length: M }, (_, j) => entry(i, j)));
+
+const listText = (count: number): string => "l = {" + Array.from({ length: count }, (_, i) => String(i % 97)).join(", ") + "}";
+const shortList = listText(10_000);
+const longList = listText(100_000);
+const typeList = (text: string): unknown => {
+  const made = new AlgebraProcessor(new Kernel()).processAlgebraInput(text, false, silentErrorHandler);
+  if (!made?.length) throw new Error("the typed list made no object");
+  return made;
+};
 
 export const suites = [
   defineSuite({
@@ -57,5 +69,19 @@ export const suites = [
     contenders: [{ name: "expression tree", run: () => product.evaluate(template) }],
     samples: 5,
     goals: [{ contender: "expression tree", ratio: 60, note: "guards today's figure" }],
+  }),
+  defineSuite({
+    name: "typed list of 100,000 numbers",
+    reference: {
+      name: "ten typed lists of 10,000",
+      run: () => {
+        let last: unknown;
+        for (let i = 0; i < 10; i++) last = typeList(shortList);
+        return last;
+      },
+    },
+    contenders: [{ name: "one typed list of 100,000", run: () => typeList(longList) }],
+    samples: 3,
+    goals: [{ contender: "one typed list of 100,000", ratio: 3, note: "linear in the list's length" }],
   }),
 ];

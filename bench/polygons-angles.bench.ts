@@ -26,7 +26,7 @@ const polygons = triangles.slice(0, COUNT).map((t) => {
   return p;
 });
 const angles = triangles.slice(COUNT).map(([a, v, c]) => {
-  const angle = new AlgoAnglePoints(cons, a, v, c).angle;
+  const angle = new AlgoAnglePoints(cons, a, v, c).output[0];
   angle.style.fillColor = Color.BLUE;
   angle.style.alpha = 0.1;
   return angle;

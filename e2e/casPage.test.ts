@@ -3,10 +3,10 @@
 // once it has started, and an engine that does not match its hash never runs: the CAS commands then say so.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import { findChromium } from "./browser";
 import { HTML, executableOf, failUnderCiWithout, filesOf, items, openWithInputRow, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
-import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+import { describeNeeding } from "../src/platform/testing/skipTitle";
 import { wasmEngineStatus } from "../host/giac-wasm/wasmEngine";
 
 const browser = findChromium();
@@ -21,7 +21,7 @@ function pageHtml(folder: string, extra = ""): string {
 </body></html>`;
 }
 
-describe.skipIf(lacks(browser, engine))(skipTitle("the CAS in the built page", browser, engine), () => {
+describeNeeding("the CAS in the built page", [browser, engine], () => {
   let built: BuiltPage;
 
   beforeAll(async () => {
@@ -58,6 +58,36 @@ describe.skipIf(lacks(browser, engine))(skipTitle("the CAS in the built page", b
     const [point, factored, solved] = await items(page);
     expect([point, factored]).toEqual(["A = (1, 2)", "f(x) = (x + 1) (x - 1)"]);
     expect(solved).toMatch(/^\w+ = \{x = -2, x = 2\}$/);
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
+  it("replaces an engine that a call broke with a fresh one, checked again, and solves with it", async () => {
+    const page = await openWithInputRow(built, "/");
+    await typeInput(page, "Factor(x^2-1)");
+    await page.waitForFunction(() => document.querySelectorAll(".avItem").length === 1, undefined, { timeout: 60_000 });
+    const fetched = () => built.server.requests.filter((r) => r === "/web/giac/giac.js").length;
+    const before = fetched();
+    // What the connection used to do with a long text: the module's own string argument copies it onto
+    // the engine's stack, and every later call of that instance fails.
+    const broke = await page.evaluate(() => {
+      const module = (window as unknown as { __qdr__giac: { cwrap(n: string, r: string, a: string[]): (t: string) => string } }).__qdr__giac;
+      try {
+        module.cwrap("caseval", "string", ["string"])("1" + "+1".repeat(2_000_000));
+        return "answered";
+      } catch (error) {
+        return String(error);
+      }
+    });
+    expect(broke).toMatch(/out of bounds/);
+    await typeInput(page, "Solve(x^2=9)");
+    // The command meets the broken instance; the connection loads the engine again and the command's
+    // object computes once it is there.
+    await page.waitForFunction(() => [...document.querySelectorAll(".avItem .avDefinition")].some((e) => /\{x = -3, x = 3\}/.test(e.textContent ?? "")), undefined, {
+      timeout: 60_000,
+    });
+    expect(fetched()).toBe(before + 1);
+    expect(await items(page)).toEqual(["f(x) = (x + 1) (x - 1)", expect.stringMatching(/^\w+ = \{x = -3, x = 3\}$/)]);
     expect(built.errors).toEqual([]);
     await page.close();
   }, 120_000);

@@ -46,7 +46,7 @@ describe.skipIf(lacks(browser))(skipTitle("the frame and its tool bar on the bui
     const divider = Math.round((200 / 700) * 900);
     expect([algebra.x, algebra.y, algebra.width, algebra.height]).toEqual([0, 53, divider, 447]);
     expect([view.x, view.y, view.width, view.height]).toEqual([divider + 8, 53, 900 - divider - 8, 447]);
-    expect(await page.$$eval(".qdrToolbar .toolButton", (b) => b.slice(0, 3).map((x) => x.textContent))).toEqual(["Move", "Point", "Join"]);
+    expect(await page.$$eval(".qdrToolbar .toolButton", (b) => b.slice(0, 3).map((x) => x.textContent))).toEqual(["Move", "Point", "Line"]);
     expect(await selectedTool()).toBe("0");
   });
 

@@ -3,18 +3,14 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import { WASM_ENGINE_DIR, wasmEngineStatus } from "../host/giac-wasm/wasmEngine";
 import { findChromium, launchChromium, type Browser } from "./browser";
 import { serveStatic, type StaticServer } from "./staticServer";
-import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+import { describeNeeding } from "../src/platform/testing/skipTitle";
 
 const engine = wasmEngineStatus();
 const browser = findChromium();
-const missing = [engine, browser].flatMap((s) => (s.available ? [] : [s.reason]));
-// On CI the setup has installed and built everything: a missing piece is a failure there, not a skip.
-const mustRun = Boolean(process.env.CI);
-if (missing.length && !mustRun) console.warn(`browser engine test skipped: ${missing.join("; ")}`);
 
 // A page that loads the engine the way the connection does: the module object first, with the hook the
 // module calls once it has started, then the engine's script, checked against the hash of the build.
@@ -41,13 +37,8 @@ interface EngineLoad {
   error?: string;
 }
 
-if (missing.length && mustRun) {
-  it("has its engine build and its browser", () => {
-    throw new Error(`cannot run the browser engine test: ${missing.join("; ")}`);
-  });
-}
-
-describe.skipIf(lacks(engine, browser))(skipTitle("the engine in a Chromium page", engine, browser), () => {
+// On CI the setup has installed and built everything: a missing piece is a failure there, not a skip.
+describeNeeding("the engine in a Chromium page", [engine, browser], () => {
   let server: StaticServer;
   let chromium: Browser;
   let page: Page;
@@ -118,4 +109,4 @@ describe.skipIf(lacks(engine, browser))(skipTitle("the engine in a Chromium page
   it("raised no error in the page", () => {
     expect(pageErrors).toEqual([]);
   });
-});
+}, { requiredInCi: true });

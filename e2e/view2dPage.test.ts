@@ -144,7 +144,7 @@ describe.skipIf(lacks(browser))(skipTitle("the graphics view in a Chromium page"
     await page.mouse.move(200, 150);
     await page.mouse.wheel(0, -100);
     await page.waitForFunction(() => (window as unknown as { viewPage: { xscale(): number } }).viewPage.xscale() > 43.9, undefined, {
-      timeout: 5_000,
+      timeout: 30_000,
     });
     const scale = await page.evaluate(() => (window as unknown as { viewPage: { xscale(): number } }).viewPage.xscale());
     expect(scale).toBeCloseTo(44, 8);

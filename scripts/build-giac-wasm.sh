@@ -69,6 +69,7 @@ LINK_FLAGS=(-O2 -fwasm-exceptions -Wl,--wrap=times -Wl,--wrap=__gmpn_mul -Wl,--w
   -sNODEJS_CATCH_EXIT=0 -sNODEJS_CATCH_REJECTION=0)
 # The engine session is the native addon's own (host/giac/src), so both channels answer alike.
 ENTRY_SOURCES=("$ROOT/host/giac-wasm/entry.cpp" "$ROOT/host/giac-wasm/pre.js" "$ROOT/host/giac-wasm/post.js"
+  "$ROOT/host/giac-wasm/scope-open.js" "$ROOT/host/giac-wasm/scope-close.js"
   "$ROOT/host/giac/src/session.cc" "$ROOT/host/giac/src/session.h" "$ROOT/host/giac/src/deadline.cc"
   "$ROOT/host/giac/src/deadline.h")
 
@@ -279,7 +280,8 @@ link_engine() {
   done
   em++ "$entry/obj/entry.cpp.o" "$entry/obj/session.cc.o" "$entry/obj/deadline.cc.o" "$prefix/lib/libgiac.a" \
     "$prefix/lib/libmpfr.a" "$prefix/lib/libgmp.a" \
-    "${LINK_FLAGS[@]}" --pre-js "$entry/pre.js" --post-js "$entry/post.js" -o "$out/giac.js"
+    "${LINK_FLAGS[@]}" --extern-pre-js "$entry/scope-open.js" --pre-js "$entry/pre.js" --post-js "$entry/post.js" \
+    --extern-post-js "$entry/scope-close.js" -o "$out/giac.js"
 }
 
 # Takes the lock on descriptor $1 (opened on file $2), saying so when another build holds it.

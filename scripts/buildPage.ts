@@ -8,6 +8,7 @@ import { join } from "node:path";
 import { cpSync, existsSync, mkdirSync, readFileSync } from "node:fs";
 import { build, type InlineConfig } from "vite";
 import { BUILD_PROFILES, type BuildName } from "../src/app/buildProfile";
+import { writeKeyFiles } from "./translations/writeKeyFiles";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
@@ -61,6 +62,8 @@ export async function buildPage(name: BuildName, outRoot?: string): Promise<stri
   // The math input field draws its formulas with these outlines, fetched beside the main script.
   const outDir = config.build!.outDir!;
   cpSync(join(root, "src", "formula", "fonts", "outlines"), join(outDir, "fonts"), { recursive: true });
+  // The key files lie in js/ beside the main script; the page fetches them from there only.
+  writeKeyFiles(outDir);
   if (BUILD_PROFILES[name].hasCas) {
     if (engineIntegrity()) {
       mkdirSync(join(outDir, "giac"), { recursive: true });

@@ -60,8 +60,12 @@ describe("the engine build script", () => {
   it("says that it waits while another build holds the lock, and goes on when that one ends", async () => {
     const lock = join(folder(), "lock");
     writeFileSync(lock, "");
-    const holder = spawn("flock", [lock, "sleep", "1.5"], { stdio: "ignore" });
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    const holder = spawn("flock", [lock, "sleep", "3"], { stdio: "ignore" });
+    // Until the holder has the lock (a loaded machine may take its time to start it).
+    const deadline = Date.now() + 10_000;
+    while (spawnSync("flock", ["-n", lock, "true"]).status === 0 && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
     const started = performance.now();
     const result = sourced(`exec 9>>"${lock}"; wait_for_lock 9 "${lock}"; echo got it`);
     holder.kill();

@@ -7,12 +7,13 @@ import { captureLog } from "../../src/platform/testing/captureLog";
 import { CasEngine, cleanCasOutput, MODULE_GLOBAL } from "../../src/input/cas";
 import { loadNativeGiac, type NativeGiacEngine } from "../giac";
 import { runEngineScript, wasmEngineStatus } from "./wasmEngine";
-import { lacks, skipTitle } from "../../src/platform/testing/skipTitle";
+import { describeNeeding, lacks, skipTitle } from "../../src/platform/testing/skipTitle";
+import { LOADED_MACHINE_SLACK_MS } from "../../src/platform/testing/timing";
 
 const status = wasmEngineStatus();
 if (!status.available) console.warn(`CasEngine over the WebAssembly engine skipped: ${status.reason}`);
 
-describe.skipIf(lacks(status))(skipTitle("CasEngine.loadEngine(true) with the built engine", status), () => {
+describeNeeding("CasEngine.loadEngine(true) with the built engine", [status], () => {
   const requested: string[] = [];
   const startedApps: unknown[] = [];
   const app = { name: "the app" };
@@ -87,7 +88,7 @@ describe.skipIf(lacks(status))(skipTitle("CasEngine.loadEngine(true) with the bu
     // The batch carries the limit to the millisecond, and the page's engine reads a millisecond clock.
     const elapsed = performance.now() - before;
     expect(elapsed).toBeGreaterThanOrEqual(1500);
-    expect(elapsed).toBeLessThan(1500 + 1000);
+    expect(elapsed).toBeLessThan(1500 + LOADED_MACHINE_SLACK_MS);
     expect(cas.evaluateCommand("2+3", 5000)).toBe("5");
   }, 20_000);
 

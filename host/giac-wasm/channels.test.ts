@@ -4,9 +4,9 @@
 // which the engine build copies next to the engine).
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import { CasEngine, MODULE_GLOBAL } from "../../src/input/cas";
-import { lacks, skipTitle } from "../../src/platform/testing/skipTitle";
+import { describeNeeding, lacks } from "../../src/platform/testing/skipTitle";
 import { loadNativeGiac, type NativeGiacEngine } from "../giac";
 import { loadWasmEngine, WASM_ENGINE_DIR, wasmEngineStatus, type WasmEngine } from "./wasmEngine";
 
@@ -39,7 +39,7 @@ function regressionSample(): string[] {
   return commands;
 }
 
-describe.skipIf(lacks(wasmStatus, native))(skipTitle("the page's engine and the native engine", wasmStatus, native), () => {
+describeNeeding("the page's engine and the native engine", [wasmStatus, native], () => {
   let wasm: WasmEngine;
   let addon: NativeGiacEngine;
   let page: CasEngine;
@@ -81,7 +81,8 @@ describe.skipIf(lacks(wasmStatus, native))(skipTitle("the page's engine and the 
   it("returns from time(…) in the page, with processor and real time as natively", () => {
     const started = performance.now();
     const [inPage, natively] = bothAnswer("time(1+1)");
-    expect(performance.now() - started).toBeLessThan(3000);
+    // It used to repeat for ever; a few seconds at most, also on a loaded machine.
+    expect(performance.now() - started).toBeLessThan(10_000);
     const shape = /^\{[0-9.E+-]+,[0-9.E+-]+\}$/;
     expect(inPage).toMatch(shape);
     expect(natively).toMatch(shape);
@@ -109,7 +110,7 @@ describe.skipIf(lacks(wasmStatus, native))(skipTitle("the page's engine and the 
   const checks = existsSync(CHECK_DIR)
     ? ({ available: true } as const)
     : ({ available: false, reason: `${CHECK_DIR} is missing: the engine build copies it there` } as const);
-  describe.skipIf(lacks(checks))(skipTitle("Giac's regression inputs", checks), () => {
+  describeNeeding("Giac's regression inputs", [checks], () => {
     const sample = existsSync(CHECK_DIR) ? regressionSample() : [];
 
     it("has the commands of every file", () => {

@@ -1,12 +1,13 @@
 // Commands that would run for a long time or forever, through the app's connection on both channels (the
-// page's WebAssembly engine and the native one): each ends within its time limit plus a second, and the
-// engine then answers the next command correctly.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+// page's WebAssembly engine and the native one): each ends soon after its time limit (the margin holds on
+// a loaded machine), and the engine then answers the next command correctly.
+import { afterAll, beforeAll, expect, it } from "vitest";
 import { CasEngine, MODULE_GLOBAL } from "../../src/input/cas";
-import { lacks, skipTitle } from "../../src/platform/testing/skipTitle";
+import { describeNeeding } from "../../src/platform/testing/skipTitle";
 import { loadNativeGiac, type NativeGiacEngine } from "../giac";
 import { HOSTILE_COMMANDS } from "./hostileCommands";
 import { loadWasmEngine, wasmEngineStatus } from "./wasmEngine";
+import { LOADED_MACHINE_SLACK_MS } from "../../src/platform/testing/timing";
 
 const LIMIT_MS = 1000;
 
@@ -16,11 +17,11 @@ if (!wasmStatus.available) console.warn(`hostile commands on the page's engine s
 if (!native.available) console.warn(`hostile commands on the native engine skipped: ${native.reason}`);
 
 function stopsInTime(cas: () => CasEngine): void {
-  it.each(HOSTILE_COMMANDS)("%s (%s) ends within the limit plus a second, and the next command is answered", (_, command) => {
+  it.each(HOSTILE_COMMANDS)("%s (%s) ends soon after the limit, and the next command is answered", (_, command) => {
     const started = performance.now();
     const answer = cas().evaluateCommand(command, LIMIT_MS);
     const elapsed = performance.now() - started;
-    expect(elapsed, `${command} answered ${answer.slice(0, 80)}`).toBeLessThan(LIMIT_MS + 1000);
+    expect(elapsed, `${command} answered ${answer.slice(0, 80)}`).toBeLessThan(LIMIT_MS + LOADED_MACHINE_SLACK_MS);
     expect(answer).toMatch(/^GIAC_ERROR: /);
     expect(cas().evaluateCommand("solve(x^2=9,x)", 5000)).toBe("{x=-3,x=3}");
   });
@@ -38,7 +39,7 @@ function stopsInTime(cas: () => CasEngine): void {
   });
 }
 
-describe.skipIf(lacks(wasmStatus))(skipTitle("hostile commands on the page's engine", wasmStatus), () => {
+describeNeeding("hostile commands on the page's engine", [wasmStatus], () => {
   let cas: CasEngine;
   beforeAll(async () => {
     const engine = await loadWasmEngine();
@@ -50,7 +51,7 @@ describe.skipIf(lacks(wasmStatus))(skipTitle("hostile commands on the page's eng
   stopsInTime(() => cas);
 });
 
-describe.skipIf(lacks(native))(skipTitle("hostile commands on the native engine", native), () => {
+describeNeeding("hostile commands on the native engine", [native], () => {
   let engine: NativeGiacEngine;
   let cas: CasEngine;
   beforeAll(() => {

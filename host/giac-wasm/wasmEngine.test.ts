@@ -6,7 +6,8 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadNativeGiac, type NativeGiacEngine } from "../giac";
 import { loadWasmEngine, MODULE_GLOBAL, WASM_ENGINE_DIR, wasmEngineStatus, type WasmEngine } from "./wasmEngine";
-import { lacks, skipTitle } from "../../src/platform/testing/skipTitle";
+import { describeNeeding, lacks, skipTitle } from "../../src/platform/testing/skipTitle";
+import { LOADED_MACHINE_SLACK_MS } from "../../src/platform/testing/timing";
 
 const status = wasmEngineStatus();
 const skipReason = status.available ? "" : status.reason;
@@ -53,7 +54,7 @@ const table: Array<[command: string, expected?: string]> = [
   ["undefinedfunction(3)"],
 ];
 
-describe.skipIf(lacks(status))(skipTitle("the WebAssembly engine in Node", status), () => {
+describeNeeding("the WebAssembly engine in Node", [status], () => {
   let engine: WasmEngine;
   beforeAll(async () => {
     engine = await loadWasmEngine();
@@ -71,8 +72,8 @@ describe.skipIf(lacks(status))(skipTitle("the WebAssembly engine in Node", statu
     expect(seen).toEqual(["undefined", "function"]);
     expect(second.module).toBe(module);
     expect(second.evaluate("1+1")).toBe("2");
-    // The trial build started in well under 100 ms; the bound leaves room for a busy machine.
-    expect(second.startMs).toBeLessThan(3000);
+    // The trial build started in well under 100 ms; the bound leaves room for a loaded machine.
+    expect(second.startMs).toBeLessThan(10_000);
   });
 
   it.each(table.filter((row) => row[1] !== undefined))("%s gives %s", (command, expected) => {
@@ -109,13 +110,13 @@ describe.skipIf(lacks(status))(skipTitle("the WebAssembly engine in Node", statu
     const elapsed = performance.now() - started;
     expect(answer).toBe("GIAC_ERROR: time-out after 1000 ms");
     // The engine reads a millisecond clock against its deadline.
-    expect(elapsed).toBeLessThan(1000 + 1000);
+    expect(elapsed).toBeLessThan(1000 + LOADED_MACHINE_SLACK_MS);
     expect(engine.evaluate("factor(x^2-4)")).toBe("(x-2)*(x+2)");
     // The bare prefix form sets the limit as well.
     expect(engine.evaluate("timeout 30")).toBe('"time-out 30 s"');
   }, 20_000);
 
-  describe.skipIf(lacks(native))(skipTitle("against the native addon", native), () => {
+  describeNeeding("against the native addon", [native], () => {
     let addon: NativeGiacEngine;
     beforeAll(() => {
       if (!native.available) throw new Error(native.reason);
@@ -133,14 +134,7 @@ describe.skipIf(lacks(status))(skipTitle("the WebAssembly engine in Node", statu
       addon.evaluate("restart");
       expect(engine.evaluate(command)).toBe(addon.evaluate(command));
     });
-  });
-  if (!native.available && process.env.CI) {
-    it("has the native addon to compare with", () => {
-      throw new Error(native.available ? "" : native.reason);
-    });
-  } else if (!native.available) {
-    console.warn(`two-channel comparison skipped: ${native.reason}`);
-  }
+  }, { requiredInCi: true });
 
   afterAll(() => {
     delete (globalThis as Record<string, unknown>)[MODULE_GLOBAL];

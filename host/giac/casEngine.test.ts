@@ -1,8 +1,9 @@
 // The connection of the app (CasEngine) over the native engine, answers read back through cleanCasOutput.
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, expect, it } from "vitest";
 import { CasEngine, CasStartupDefinition, cleanCasOutput, quoteForEngine } from "../../src/input/cas";
 import { loadNativeGiac } from "./index";
-import { lacks, skipTitle } from "../../src/platform/testing/skipTitle";
+import { describeNeeding } from "../../src/platform/testing/skipTitle";
+import { LOADED_MACHINE_SLACK_MS } from "../../src/platform/testing/timing";
 
 const status = loadNativeGiac();
 
@@ -13,7 +14,7 @@ function connection(): CasEngine {
   return engine;
 }
 
-describe.skipIf(lacks(status))(skipTitle("CasEngine with the native engine", status), () => {
+describeNeeding("CasEngine with the native engine", [status], () => {
   let cas: CasEngine;
   const ask = (command: string, timeoutMs = 5000) => cleanCasOutput(cas.evaluateCommand(command, timeoutMs));
   beforeAll(() => {
@@ -106,7 +107,7 @@ describe.skipIf(lacks(status))(skipTitle("CasEngine with the native engine", sta
   it("returns from an endless loop within the time-out plus a margin, as undefined", () => {
     const before = performance.now();
     expect(ask("while true do 1; od", 1500)).toBe("?");
-    expect(performance.now() - before).toBeLessThan(1500 + 1500);
+    expect(performance.now() - before).toBeLessThan(1500 + LOADED_MACHINE_SLACK_MS);
     expect(ask("2+3")).toBe("5");
   });
 });

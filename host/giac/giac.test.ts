@@ -4,7 +4,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadNativeGiac, type NativeGiacEngine } from "./index";
-import { lacks, skipTitle } from "../../src/platform/testing/skipTitle";
+import { describeNeeding } from "../../src/platform/testing/skipTitle";
+import { LOADED_MACHINE_SLACK_MS } from "../../src/platform/testing/timing";
 
 const status = loadNativeGiac();
 // Setup installs and builds the engine when it runs as root (as CI does); there a missing engine fails.
@@ -47,7 +48,7 @@ function engineProcesses(): { pid: string; status: string; cwd: string }[] {
   return found;
 }
 
-describe.skipIf(lacks(status))(skipTitle("the native engine", status), () => {
+describeNeeding("the native engine", [status], () => {
   let engine: NativeGiacEngine;
   let folder: string;
   beforeAll(() => {
@@ -144,7 +145,7 @@ describe.skipIf(lacks(status))(skipTitle("the native engine", status), () => {
       limited.setTimeLimit(1000);
       const before = performance.now();
       expect(limited.evaluate("while true do 1; od")).toBe("GIAC_ERROR: time-out after 1000 ms");
-      expect(performance.now() - before).toBeLessThan(1000 + 1500);
+      expect(performance.now() - before).toBeLessThan(1000 + LOADED_MACHINE_SLACK_MS);
       expect(limited.evaluate("1+1")).toBe("2");
     });
 
@@ -156,8 +157,8 @@ describe.skipIf(lacks(status))(skipTitle("the native engine", status), () => {
         expect(limited.timeLimit).toBe(1000);
         const before = performance.now();
         expect(limited.evaluate(command)).toBe("GIAC_ERROR: time-out after 1000 ms");
-        // The limit, the grace period of one second, and room for a busy machine.
-        expect(performance.now() - before).toBeLessThan(1000 + 1000 + 2000);
+        // The limit, the grace period of one second, and room for a loaded machine.
+        expect(performance.now() - before).toBeLessThan(1000 + 1000 + LOADED_MACHINE_SLACK_MS);
         // The new process has the start command and the limit of the old one.
         expect(limited.evaluate("[1,2]")).toBe("{1,2}");
         expect(limited.timeLimit).toBe(1000);

@@ -1,9 +1,12 @@
 // The kiosk window: Debian's Chromium showing the page full-screen as an app, with a fresh profile for each
 // launch (nothing of an earlier exam or of the user's own browsing is in it) that is removed when it closes.
+// The page's address carries the launch token, and a command line is readable by every process of the
+// machine: the window opens a launch page in its private profile folder that forwards to the address.
 import { spawn, type ChildProcess } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { pathToFileURL } from "node:url";
 
 export const KIOSK_FLAGS = [
   "--kiosk",
@@ -34,10 +37,19 @@ export interface KioskWindow {
   readonly closed: Promise<void>;
 }
 
+/** Writes the page that forwards to `url` into the profile folder (only its owner can read it); its address. */
+export function writeLaunchPage(url: string, profile: string): string {
+  const path = join(profile, "launch.html");
+  const attribute = url.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
+  writeFileSync(path, `<!doctype html><meta charset="utf-8"><meta http-equiv="refresh" content="0;url=${attribute}">`, { mode: 0o600 });
+  return pathToFileURL(path).href;
+}
+
 export function openKiosk(executable: string, url: string): KioskWindow {
+  // mkdtemp makes the folder readable by its owner only.
   const profile = mkdtempSync(join(tmpdir(), "qdr-kiosk-"));
   const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
-  const child = spawn(executable, kioskArguments(url, profile, isRoot), { stdio: "ignore" });
+  const child = spawn(executable, kioskArguments(writeLaunchPage(url, profile), profile, isRoot), { stdio: "ignore" });
   const closed = new Promise<void>((resolve) => {
     child.once("exit", () => {
       rmSync(profile, { recursive: true, force: true });

@@ -1,5 +1,6 @@
 // `npm start`: the host serves the exam page, opens it in a kiosk window (or, without a display, prints its
-// address), asks the page to save every so often, and asks once more before it ends.
+// address), asks the page to save every so often, and asks once more before it ends. A fault in handling
+// one request is logged and the host keeps serving: the student's window must not lose its host.
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { findChromium } from "../chromium";
@@ -10,6 +11,9 @@ import { readSettings } from "./settings";
 /** How long the host waits for the page's last save when it is asked to end. */
 const LAST_SAVE_MS = 10_000;
 
+process.on("uncaughtException", (error) => console.error("quadrelo host: an unexpected fault, the host keeps serving: " + (error.stack ?? error.message)));
+process.on("unhandledRejection", (reason) => console.error("quadrelo host: an unexpected fault, the host keeps serving: " + String(reason)));
+
 async function main(): Promise<void> {
   const settings = readSettings();
   if (!existsSync(join(settings.pageFolder, "index.html"))) {
@@ -17,7 +21,7 @@ async function main(): Promise<void> {
     process.exitCode = 1;
     return;
   }
-  const host = await startHost({ filesFolder: settings.filesFolder, pageFolder: settings.pageFolder, clientName: settings.clientName });
+  const host = await startHost({ filesFolder: settings.filesFolder, pageFolder: settings.pageFolder, clientName: settings.clientName, examMode: settings.examMode });
   const timer = setInterval(() => host.sendEvent("save"), settings.saveIntervalMs);
   let ending = false;
   const end = async (reason: string) => {
@@ -34,7 +38,7 @@ async function main(): Promise<void> {
   process.on("SIGINT", () => void end("interrupted"));
   process.on("SIGTERM", () => void end("asked to end"));
 
-  console.log(`Quadrelo is served at ${host.url} (files in ${settings.filesFolder}, client ${settings.clientName})`);
+  console.log(`Quadrelo is served at ${host.url} (files in ${settings.filesFolder}, client ${settings.clientName}, exam ${settings.examMode ?? "none"})`);
   const chromium = findChromium();
   if (settings.serveOnly || !hasDisplay() || !chromium.available) {
     if (!settings.serveOnly && !hasDisplay()) console.log("No display: open the address above in a browser on this machine.");

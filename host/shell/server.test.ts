@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { startHost, type RunningHost } from "./server";
+import { request as sendRequest } from "./hostProcess";
 import { CHANNEL_PATH, type Answer } from "./protocol";
 
 let root: string;
@@ -24,10 +25,10 @@ afterEach(async () => {
   rmSync(root, { recursive: true, force: true });
 });
 
-const origin = () => host.url.replace(/\/$/, "");
+const origin = () => host.origin;
 
-function connect(options: { token?: string; origin?: string } = {}): Promise<WebSocket> {
-  const url = host.url.replace("http", "ws").replace(/\/$/, "") + CHANNEL_PATH + "?token=" + encodeURIComponent(options.token ?? host.token);
+function connect(options: { token?: string; origin?: string; page?: number } = {}): Promise<WebSocket> {
+  const url = host.origin.replace("http", "ws") + CHANNEL_PATH + "?token=" + encodeURIComponent(options.token ?? host.token) + "&page=" + (options.page ?? Date.now());
   const ws = new WebSocket(url, { origin: options.origin ?? origin() });
   return new Promise((resolve, reject) => {
     ws.once("open", () => resolve(ws));
@@ -36,21 +37,8 @@ function connect(options: { token?: string; origin?: string } = {}): Promise<Web
   });
 }
 
-let nextId = 1;
-function request(ws: WebSocket, name: string, payload?: unknown, token = host.token): Promise<Answer> {
-  const id = nextId++;
-  return new Promise((resolve, reject) => {
-    const onMessage = (data: WebSocket.RawData) => {
-      const m = JSON.parse(data.toString()) as { id?: number; answer?: Answer };
-      if (m.id !== id) return;
-      ws.off("message", onMessage);
-      resolve(m.answer!);
-    };
-    ws.on("message", onMessage);
-    ws.once("close", () => reject(new Error("closed")));
-    ws.send(JSON.stringify({ id, token, request: name, payload }));
-  });
-}
+/** One request and its answer, with this test's host's token unless another is given. */
+const request = (ws: WebSocket, name: string, payload?: unknown, token = host.token): Promise<Answer> => sendRequest(ws, token, name, payload) as Promise<Answer>;
 
 const base64 = (text: string) => Buffer.from(text).toString("base64");
 
@@ -143,9 +131,14 @@ describe("who may talk to the host", () => {
     expect(logged).toContain("refused a request without the launch token");
   });
 
-  it("serves the page with the token in it, and nothing outside the page folder", async () => {
-    const page = await (await fetch(host.url)).text();
-    expect(page).toContain(`<meta name="qdr-host-token" content="${host.token}">`);
+  it("serves the page without the token, unframeable, and nothing outside the page folder", async () => {
+    const response = await fetch(host.url);
+    const page = await response.text();
+    expect(page).toContain("<title>t</title>");
+    expect(page).not.toContain(host.token);
+    expect(host.url).toBe(host.origin + "/#token=" + host.token);
+    expect(response.headers.get("content-security-policy")).toBe("frame-ancestors 'none'");
+    expect(response.headers.get("x-frame-options")).toBe("DENY");
     for (const path of ["/../secret.qdr", "/%2e%2e/secret.qdr", "/..%2fsecret.qdr", "/%00"]) {
       expect((await fetch(origin() + path)).status).toBe(404);
     }
@@ -165,5 +158,22 @@ describe("who may talk to the host", () => {
     await request(ws, "leftKiosk");
     expect(events).toEqual(["save", "attention"]);
     ws.close();
+  });
+
+  it("keeps one page connection: a second is refused while the first is open, an older page never again", async () => {
+    const first = await connect({ page: 2000 });
+    await expect(connect({ page: 3000 })).rejects.toThrow("HTTP 409");
+    expect(host.sendEvent("save")).toBe(1);
+    const closed = new Promise((r) => first.once("close", r));
+    first.close();
+    await closed;
+    await new Promise((r) => setTimeout(r, 50));
+    // A page loaded before the one that was connected (a stale window) cannot connect and save.
+    await expect(connect({ page: 1000 })).rejects.toThrow("HTTP 409");
+    const newer = await connect({ page: 4000 });
+    expect((await request(newer, "saveQDR", { filename: "k07.qdr", content: base64("newest") })).status).toBe("success");
+    expect(logged).toContain("refused a second page connection: a page is connected");
+    expect(logged).toContain("refused a connection from a page older than the newest one");
+    newer.close();
   });
 });

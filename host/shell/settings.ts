@@ -1,8 +1,9 @@
 // The host's settings: where the student's files go, the client name their file is called by, how often
-// the page is asked to save, and where the built page is. Each comes from a command-line option or an
+// the page is asked to save, where the built page is, and which exam the page starts. Each comes from a command-line option or an
 // environment variable, else a default.
 import { homedir, hostname, userInfo } from "node:os";
 import { join, resolve } from "node:path";
+import { GENERIC_EXAM_ID } from "../../src/exam/choices";
 import { MAX_NAME_LENGTH } from "./fileNames";
 
 export interface HostSettings {
@@ -12,11 +13,19 @@ export interface HostSettings {
   pageFolder: string;
   /** Serve only, even with a display (for tests and remote use). */
   serveOnly: boolean;
+  /** The exam type the page starts; undefined for a page without an exam ("none"). */
+  examMode: string | undefined;
 }
+
+/** The setting that serves the page without an exam. */
+export const NO_EXAM = "none";
 
 /** Characters a client name keeps: the rest become "_", so that "<client>.qdr" is always a plain name. */
 function plainClientName(name: string): string {
-  const plain = name.normalize("NFC").replace(/[^\p{L}\p{M}\p{N}_-]/gu, "_").slice(0, MAX_NAME_LENGTH - ".qdr".length);
+  const plain = name
+    .normalize("NFC")
+    .replace(/[^\p{L}\p{M}\p{N}_-]|\p{Default_Ignorable_Code_Point}/gu, "_")
+    .slice(0, MAX_NAME_LENGTH - ".qdr".length);
   return plain === "" || /^_+$/.test(plain) ? "student" : plain;
 }
 
@@ -41,5 +50,13 @@ export function readSettings(argv: readonly string[] = process.argv.slice(2), en
     saveIntervalMs: Math.max(5, Number.isFinite(interval) ? interval : 60) * 1000,
     pageFolder: resolve(root, option(argv, "page") ?? join("build", "page")),
     serveOnly: argv.includes("--serve-only"),
+    examMode: examSetting(option(argv, "exam") ?? env.QUADRELO_EXAM),
   };
+}
+
+/** The generic exam unless another type or "none" is asked for; the page itself refuses an unknown type. */
+function examSetting(value: string | undefined): string | undefined {
+  const type = (value ?? "").trim();
+  if (type === "") return GENERIC_EXAM_ID;
+  return type === NO_EXAM ? undefined : type;
 }

@@ -1,18 +1,18 @@
 // The app of one applet element: its mathematical core, its graphics view, its open document and the
 // scripting interface through which the page and the document's scripts reach it; and the steps of its
 // start from the constructor to the end of start-up.
-import { Log, browserCanvasPort, installCanvasPort, type Localization } from "../platform";
-import { SEARCH_PERSPECTIVE_PREFIX, SettingsContainer, createPerspectiveFromLetters, knownPerspectives, perspectiveForId, type Perspective, type CustomTool, type KernelView, type TovElement } from "../kernel";
-import { EntryName, openBase64, type ArchiveTarget, type DocumentParts, type OpenOptions } from "../io/archive";
+import { Localization, Log, browserCanvasPort, installCanvasPort } from "../platform";
+import { SEARCH_PERSPECTIVE_PREFIX, SettingsContainer, createPerspectiveFromLetters, emptyDocumentTexts, knownPerspectives, perspectiveForId, type Perspective, type CustomTool, type KernelView, type TovElement } from "../kernel";
+import { EntryName, decodeBase64, openArchive, unzipEntries, whenArchiveGroupsReady, type ArchiveTarget, type DocumentParts, type EntryMap, type OpenOptions } from "../io/archive";
 import type { PerspectiveRecord } from "../io/xml";
-import { EuclidianView, applySettingsToView } from "../view2d";
-import { EuclidianController, ModeSource, ModeSwitch, ToolInputs, ViewPointerAdapter, type ToolDialogs } from "../controller";
+import { EuclidianView } from "../view2d";
+import { handleSelectionKey } from "./selectionKeys";
+import { EuclidianController, ModeSource, ModeSwitch, SHOW_HIDE_OBJECT_MODE, ToolInputs, ViewPointerAdapter, type ToolDialogs } from "../controller";
 import { EvaluationFlags, type CasEngine } from "../input";
 import { startMathCore, type MathCore } from "./mathCore";
 import type { BuildProfile } from "./buildProfile";
 import { AppletParameters } from "./parameters";
 import {
-  KernelComponents,
   applyViewParameters,
   chooseStartSubApp,
   createConfiguration,
@@ -23,6 +23,7 @@ import {
   type SubApp,
   type ViewSwitches,
 } from "./config";
+import { KernelComponents } from "./components";
 import { noCasCommandFilter } from "../commands";
 import {
   ALGEBRA_VIEW_WIDTH,
@@ -50,11 +51,12 @@ import { UndoManager } from "./UndoManager";
 import { layoutParser } from "./layoutParser";
 import { UiPart } from "./uiIds";
 import { loadCachedTranslation, type KeysVar } from "./pageResources";
+import { setLanguage } from "./setLanguage";
 import { INTERFACE_DEFAULT_NAME, ScriptKind, ScriptManager, type InterfaceObject, type PageGlobals, type ScriptManagerHost } from "./scripting/ScriptManager";
 import { DocumentScripts, type DocumentScriptsHost } from "./scripting/documentScripts";
 import { applyRounding } from "./scripting/rounding";
 import { EvaluatorEditor } from "./EvaluatorEditor";
-import { logScriptLine, runCommandScript } from "./scripting/commandScripts";
+import { ObjectScripts } from "./scripting/objectScripts";
 import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTests";
 import { ToolsProvider } from "./toolsProvider";
 import {
@@ -81,6 +83,8 @@ export interface FrameInterface {
   placeView?(viewId: number, element: HTMLElement): void;
   /** Resizes the frame and lays the views out in it. */
   setFrameSize?(width: number, height: number): void;
+  /** Puts a row of the page's above the frame in the app element, the frame giving up its height; answers its removal. */
+  addRowAbove?(row: HTMLElement): () => void;
   /** The construction was cleared: the bars and panels go back to their first state. */
   resetGui?(): void;
   /** The scripting interface's change of layout. */
@@ -125,6 +129,14 @@ export interface AppOptions {
   readonly openSearch?: (query: string, done: () => void) => void;
   /** The alternative start of a start layout "exam:<rest>" (a higher layer's, such as the exam's). */
   readonly alternativeStart?: (app: App, rest: string, done: () => void) => void;
+  /** The build's own folder: the key files of other languages are fetched from its js/ folder. */
+  readonly keyFileBase?: string;
+  readonly fetchText?: (url: string) => Promise<string>;
+  /**
+   * Runs once the app exists, before its GUI is built and before a start document is read (a higher
+   * layer's step, such as an exam's, whose restrictions must hold for what the document brings).
+   */
+  readonly beforeDocument?: (app: App) => void;
 }
 
 /** The state an exam keeps on the app; absent outside an exam. */
@@ -136,6 +148,8 @@ const defaultDefer = (task: () => void) => void Promise.resolve().then(task);
 
 export class App implements ScriptManagerHost, DocumentScriptsHost {
   readonly parameters: AppletParameters;
+  /** The app's one lookup of texts: its kernel, views and tools read the same object. */
+  readonly localization: Localization;
   /** What the app runs on: the build's number and the sub-app, as the frame (or the build) gives them. */
   readonly platform: PlatformRecord;
   readonly startMode: StartMode;
@@ -152,6 +166,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   readonly switches: ViewSwitches;
   readonly scriptManager: ScriptManager;
   readonly documentScripts: DocumentScripts;
+  readonly objectScripts: ObjectScripts;
   readonly components: KernelComponents;
   readonly settings: SettingsContainer;
   width = 0;
@@ -161,8 +176,6 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   preferredSize: { width: number; height: number } | undefined;
   /** The document asked for its scripts not to run. */
   scriptsBlocked = false;
-  /** The recursion guard of update scripts. */
-  updateScriptRunning = false;
   exam: ExamState | undefined;
   /** The tools offered; an exam withholds some, and no tool bar, key or program can choose those. */
   readonly toolsProvider = new ToolsProvider();
@@ -189,8 +202,6 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   private liveRegion: HTMLElement | undefined;
   private stopPointer: (() => void) | undefined;
   private readonly disposers: (() => void)[] = [];
-  /** A document is being read: its objects' scripts wait until it is open. */
-  private loadingDocument = false;
   private readonly appCas: AppCas | undefined;
 
   /**
@@ -225,8 +236,9 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.defer = options.defer ?? defaultDefer;
     this.appCas = options.cas ? undefined : options.casLoader?.forApp();
     this.switches = this.applyStartSwitches();
+    this.localization = options.localization ?? new Localization();
     this.core = startMathCore({
-      localization: options.localization,
+      localization: this.localization,
       // The kernel gets the CAS only when the edition and the page leave it on.
       cas: this.switches.cas.enabled ? options.cas : undefined,
       commands: {
@@ -256,13 +268,14 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
             : undefined,
         askAngle: typeof win?.prompt === "function" ? this.promptForAngle(win) : undefined,
       },
-      (key) => options.localization?.getMenu(key) ?? key,
+      (key) => this.localization.getMenu(key),
     );
     const app = this;
     this.archive = {
       kernel: this.core.kernel,
       algebra: this.core.algebra,
-      localization: options.localization,
+      commandGroups: this.core.commands.dispatcher,
+      localization: this.localization,
       parts: this.parts,
       get settings() {
         return app.settings;
@@ -273,30 +286,34 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       setPerspectives(perspectives) {
         app.frame?.setPerspectives?.(perspectives);
       },
-      // A custom tool's construction is computed in a kernel of its own: it is held to the same command
-      // filters, or a file's tool could compute what the exam forbids.
+      // A custom tool's construction is computed in a kernel of its own: it is held to the same command and
+      // expression filters, or a file's tool could compute what the exam forbids.
       createToolTarget() {
-        const core = startMathCore({ localization: options.localization });
+        const core = startMathCore({ localization: app.localization });
         const own = app.core.commands.dispatcher;
         for (const filter of own.commandFilters()) core.commands.dispatcher.addCommandFilter(filter);
         for (const table of own.commandArgumentFilters()) core.commands.dispatcher.addCommandArgumentFilter(table);
+        app.core.algebra.copyFiltersTo(core.algebra);
         return { kernel: core.kernel, algebra: core.algebra };
       },
     };
     this.components = new KernelComponents({
       commandDispatcher: this.core.commands.dispatcher,
       algebraProcessor: this.core.algebra,
-      localization: options.localization,
+      localization: this.localization,
       settings: this.settings,
       toolsProvider: this.toolsProvider,
       construction: this.core.kernel.construction,
     });
     this.scriptManager = new ScriptManager(this, options.page ?? (globalThis as unknown as PageGlobals));
     this.documentScripts = new DocumentScripts(this.scriptManager.getInterfaceObject(), this);
+    this.objectScripts = new ObjectScripts(this);
     this.scriptEvents = this.makeScriptEvents();
     this.undoManager = new UndoManager(this.archive);
     this.undoManager.onLoaded = () => {
       this.algebraView?.rebuild();
+      // The show/hide tool marks the hidden objects of the construction read back, not those it replaced.
+      if (this.modes.getMode() === SHOW_HIDE_OBJECT_MODE) this.modes.setMode(SHOW_HIDE_OBJECT_MODE, ModeSource.PROGRAM);
       this.repaintViews();
     };
     const algebraApp = (this.core.algebra.app ??= {});
@@ -304,6 +321,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.core.kernel.attach(this.scriptManager.kernelListener);
     this.core.kernel.attach(this.scriptEvents);
     this.loadTranslationFromCache();
+    const language = this.parameters.text("language");
+    if (language !== "") void this.setLanguage(language);
     const onFullscreenChange = () => this.relayout();
     this.listen(appletElement.ownerDocument, "fullscreenchange", onFullscreenChange);
     this.watchScaleContainer();
@@ -395,6 +414,32 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     const nav = (globalThis as { navigator?: NavigatorRecord }).navigator;
     const device = nav ? isTouchDevice(nav) || isAppleDevice(nav) : false;
     return this.parameters.flag("screenReaderAscii", device);
+  }
+
+  private readonly languageListeners: (() => void)[] = [];
+
+  /** Hears every change of the interface language (the frame relabels its tool bar). */
+  onLanguageChange(listener: () => void): void {
+    this.languageListeners.push(listener);
+  }
+
+  /** Changes the interface language; the texts change once the language's tables are there. */
+  setLanguage(tag: string): Promise<void> {
+    const app = this;
+    return setLanguage(
+      {
+        localization: this.localization,
+        page: (this.options.page ?? globalThis) as { __QDR__keysVar?: KeysVar },
+        storage: this.options.storage,
+        keyFileBase: this.options.keyFileBase,
+        fetchText: this.options.fetchText,
+        languageChanged() {
+          app.algebraView?.rebuild();
+          for (const listener of app.languageListeners) listener();
+        },
+      },
+      tag,
+    );
   }
 
   get renderCallback() {
@@ -572,12 +617,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     }
     installCanvasPort(browserCanvasPort);
     const view = new EuclidianView(this.kernel, canvas);
-    // The view follows its settings: the origin in the middle to start with, then whatever a document or
-    // the scripting interface sets.
+    // The view follows its settings (the origin in the middle to start with, then whatever a document or
+    // the scripting interface sets), and its pans and zooms are written back.
     const settings = this.settings.getEuclidian(1);
     settings.setCoordSystem(canvas.width / 2, canvas.height / 2, 50, 50);
-    applySettingsToView(settings, view);
-    settings.addListener({ settingsChanged: () => applySettingsToView(settings, view) });
+    view.attachSettings(settings);
     view.attachToKernel();
     this.attachedViews.add(VIEW_GRAPHICS);
     this.view = view;
@@ -585,10 +629,22 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.parts.thumbnail = () => ({ name: EntryName.THUMBNAIL, text: canvas.toDataURL("image/png") });
     // The pointer drives the view through its controller: a drag moves objects, a press selects them.
     const controller = new EuclidianController(
-      { kernel: this.kernel, algebra: this.algebra, tools: this.tools, notesEdition: this.configuration.isNotesEdition(), setMode: (mode, source) => this.setMode(mode, source) },
+      {
+        kernel: this.kernel,
+        algebra: this.algebra,
+        tools: this.tools,
+        notesEdition: this.configuration.isNotesEdition(),
+        setMode: (mode, source) => this.setMode(mode, source),
+        // A click script's work is one user action: one undo point.
+        clicked: (element) => void (this.objectScripts.run(element, "click") && this.storeUndoInfo()),
+      },
       view,
     );
     this.modes.addController(controller);
+    // A click on a part of the app that takes no focus of its own (the tool bar's background) gives it to the
+    // frame, so that the app's keys, not the page's (Ctrl+A selecting the page's text), answer.
+    if (!frameElement.hasAttribute("tabindex")) frameElement.tabIndex = -1;
+    this.listen(frameElement, "keydown", (event) => void handleSelectionKey(event as KeyboardEvent, { selection: controller.selection, storeUndoInfo: () => this.storeUndoInfo() }));
     const win = doc.defaultView;
     const adapter = new ViewPointerAdapter(controller, {
       cssScale: () => canvas.getBoundingClientRect().width / canvas.offsetWidth || 1,
@@ -615,7 +671,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     const view = new AlgebraView({
       kernel: this.kernel,
       algebra: this.algebra,
-      localization: this.options.localization,
+      localization: this.localization,
       defer: this.defer,
       currentMode: () => this.modes.getMode(),
       storeUndoInfo: () => this.storeUndoInfo(),
@@ -708,19 +764,28 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     scroller.scrollTop = top;
   }
 
-  /** Opens a document given as base64 (the start parameter, or the scripting interface's setBase64). */
-  openDocumentBase64(base64: string, options: OpenOptions = {}): void {
+  /**
+   * Opens a document given as base64 (the start parameter, or the scripting interface's setBase64). A text
+   * that is no archive fails at once; a document whose command groups have not arrived opens once they
+   * have, and the promise returned tells when (undefined: it is open now).
+   */
+  openDocumentBase64(base64: string, options: OpenOptions = {}): Promise<void> | undefined {
+    const entries = unzipEntries(decodeBase64(base64));
+    return whenArchiveGroupsReady(this.archive, entries, () => this.applyDocument(entries, options));
+  }
+
+  private applyDocument(entries: EntryMap, options: OpenOptions): void {
     const wasBlocked = this.scriptsBlocked;
     this.scriptsBlocked = false;
-    this.loadingDocument = true;
+    this.objectScripts.loadingDocument = true;
     try {
-      openBase64(this.archive, base64, options);
+      openArchive(this.archive, entries, options);
     } catch (error) {
       // The document that was open stays, and with it its own rule for scripts.
       this.scriptsBlocked = wasBlocked;
       throw error;
     } finally {
-      this.loadingDocument = false;
+      this.objectScripts.loadingDocument = false;
     }
     // The document now shown was read whole.
     this.loadedWithErrors = false;
@@ -738,15 +803,23 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
    */
   startWithFile(base64: string): void {
     const seed = Math.round(this.parameters.number("randomSeed", -1));
-    try {
-      this.openDocumentBase64(base64, { randomSeed: seed });
-      Log.info("images loaded");
-    } catch (error) {
+    const failed = (error: unknown): void => {
       this.loadedWithErrors = true;
       Log.error(error instanceof Error ? error : String(error));
+    };
+    const finish = (): void => {
+      this.applyFrameBackground();
+      this.finishStartup(undefined);
+    };
+    let opening: Promise<void> | undefined;
+    try {
+      opening = this.openDocumentBase64(base64, { randomSeed: seed });
+      if (!opening) Log.info("images loaded");
+    } catch (error) {
+      failed(error);
     }
-    this.applyFrameBackground();
-    this.finishStartup(undefined);
+    if (opening) void opening.then(() => Log.info("images loaded"), failed).then(finish);
+    else finish();
   }
 
   /** The frame's background: none when the applet is transparent, else the `bgcolor` parameter or light grey. */
@@ -828,6 +901,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** Empties the construction and forgets the document's scripts and pictures: a new, empty document. */
   resetApp(): void {
     this.kernel.construction.removeStepsFrom(0);
+    this.kernel.construction.documentTexts = emptyDocumentTexts();
     this.parts.images.clear();
     this.parts.globalScript = "";
     this.scriptsBlocked = false;
@@ -961,25 +1035,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       rename: none,
       updateVisualStyle: none,
       repaintView: none,
-      update: (element) => this.runUpdateScript(element),
+      update: (element) => this.objectScripts.update(element),
     };
-  }
-
-  private runUpdateScript(element: TovElement): void {
-    const script = element.scripts?.get("update");
-    if (!script || this.scriptsBlocked || this.updateScriptRunning || this.loadingDocument) return;
-    this.updateScriptRunning = true;
-    let succeeded = false;
-    try {
-      if (script.language === "javascript") succeeded = this.documentScripts.runObjectScript(script.text, element.label);
-      else succeeded = runCommandScript(this.algebra, script.text, logScriptLine(element.label ?? "?"));
-    } catch (error) {
-      Log.error((element.label ?? "") + ": " + (error instanceof Error ? error.message : String(error)));
-    } finally {
-      // A failed script does not switch update scripts off for the rest of the session.
-      this.updateScriptRunning = false;
-    }
-    if (!succeeded) Log.debug("update script of " + (element.label ?? "?") + " did not succeed");
   }
 
   /** Releases what the app holds on the page: its listeners, its sandbox, its kernel hooks. */

@@ -61,6 +61,9 @@ export class AppFrame implements FrameInterface {
   splash: LoadingSpinner | undefined;
   width = 0;
   height = 0;
+  /** The height the page gives the app element: the frame's height and the rows above it. */
+  private outerHeight = 0;
+  private readonly rowsAbove = new Set<HTMLElement>();
   /** The dock tree of the views; absent for the evaluator, which is one field. */
   dock: DockManager | undefined;
   /** The element the dock tree lives in. */
@@ -224,7 +227,7 @@ export class AppFrame implements FrameInterface {
     const resized = () => {
       const width = this.computeFrameWidth();
       const height = this.computeFrameHeight();
-      if (width > 0 && height > 0 && (width !== this.width || height !== this.height)) this.setFrameSize(width, height);
+      if (width > 0 && height > 0 && (width !== this.width || height !== this.outerHeight)) this.setFrameSize(width, height);
     };
     win.addEventListener("resize", resized);
     this.stopFollowingWindow = () => win.removeEventListener("resize", resized);
@@ -233,12 +236,13 @@ export class AppFrame implements FrameInterface {
   private setWidth(width: number): void {
     this.frameElement.style.width = width + "px";
     this.width = width;
-    if (this.app) this.setFrameSize(width, this.height);
+    if (this.app) this.setFrameSize(width, this.outerHeight);
   }
 
   private setHeight(height: number): void {
     this.frameElement.style.height = height + "px";
     this.height = height;
+    this.outerHeight = height;
     if (this.app) this.setFrameSize(this.width, height);
   }
 
@@ -318,6 +322,11 @@ export class AppFrame implements FrameInterface {
   start(): App {
     this.initFrame();
     const app = this.createApp();
+    try {
+      this.options.beforeDocument?.(app);
+    } catch (error) {
+      Log.error(error instanceof Error ? error : String(error));
+    }
     const userAgent = this.appletElement.ownerDocument.defaultView?.navigator.userAgent ?? "";
     if (isUnsupportedBrowser(userAgent)) {
       this.showUnsupportedBrowser();
@@ -387,7 +396,7 @@ export class AppFrame implements FrameInterface {
     }
     const views = records.views.filter((v) => v.viewId !== VIEW_ALGEBRA || app.switches.algebraInput.shown);
     this.applyPerspective(records.splits, views);
-    this.setFrameSize(this.width, this.height);
+    this.setFrameSize(this.width, this.outerHeight);
   }
 
   /** The split records of the tree on screen, root first: paths of 0/1 digits, dividers in pixels. */
@@ -438,7 +447,7 @@ export class AppFrame implements FrameInterface {
     }
     views.push({ ...template, location, size });
     this.applyPerspective(splits, views);
-    this.setFrameSize(this.width, this.height);
+    this.setFrameSize(this.width, this.outerHeight);
   }
 
   /** The first layout: the start perspective's panels in the dock tree, the bars around them. */
@@ -450,7 +459,7 @@ export class AppFrame implements FrameInterface {
       this.dock.applyPanelRecords([{ viewId: VIEW_GRAPHICS, visible: true, inFrame: false, styleBar: false, rectangle: { x: 0, y: 0, width: 0, height: 0 }, location: "", size: 0 }]);
       this.relayout();
     }
-    this.setFrameSize(this.width, this.height);
+    this.setFrameSize(this.width, this.outerHeight);
     // Nothing is open yet: the origin goes to the middle of the view as laid out.
     const canvas = this.dock.panel(VIEW_GRAPHICS)?.contentElement as HTMLCanvasElement | undefined;
     if (app.view && canvas) app.settings.getEuclidian(1).setCoordSystem(canvas.width / 2, canvas.height / 2, 50, 50);
@@ -563,10 +572,34 @@ export class AppFrame implements FrameInterface {
   private treeStale = false;
 
   /** Resizes the frame and its contents. */
-  setFrameSize(width: number, height: number): void {
+  /** Puts a row of the page's above the frame, inside the app element; the frame gives up its height. */
+  addRowAbove(row: HTMLElement): () => void {
+    const parent = this.frameElement.parentElement ?? this.appletElement;
+    parent.insertBefore(row, parent === this.frameElement.parentElement ? this.frameElement : parent.firstChild);
+    this.rowsAbove.add(row);
+    this.setFrameSize(this.width, this.outerHeight);
+    return () => {
+      row.remove();
+      if (this.rowsAbove.delete(row)) this.setFrameSize(this.width, this.outerHeight);
+    };
+  }
+
+  private rowsAboveHeight(): number {
+    let total = 0;
+    for (const row of this.rowsAbove) total += row.isConnected ? row.offsetHeight : 0;
+    return total;
+  }
+
+  /**
+   * Sizes the frame to what the page gives the app element; rows the page put above the frame in the same
+   * element (the exam's timer) take their height from it, so that nothing reaches below the element.
+   */
+  setFrameSize(width: number, outerHeight: number): void {
     const app = this.app;
     const dock = this.dock;
     if (!app) return;
+    this.outerHeight = outerHeight;
+    const height = outerHeight > 0 ? Math.max(0, outerHeight - this.rowsAboveHeight()) : outerHeight;
     const b = this.borderWidth;
     if (dock?.root && this.fullGui) {
       if (this.height <= 0 && height <= 0) return;
@@ -615,13 +648,14 @@ export class AppFrame implements FrameInterface {
           getMode: () => app.getMode(),
           onModeChange: (listener) => app.modes.addListener((mode) => listener(mode)),
           isToolAllowed: (mode) => app.toolsProvider.isToolAllowed(mode),
-          localization: this.options.localization,
+          localization: app.localization,
         },
         this.frameElement.ownerDocument,
         this.toolbarDefinition(),
       );
       // An exam that starts later withholds tools: the bar shows only what is left.
       this.stopToolWatch = app.toolsProvider.onChange(() => this.updateToolbar());
+      app.onLanguageChange(() => this.updateToolbar());
     }
     return this.toolbarPanel;
   }
@@ -696,7 +730,7 @@ export class AppFrame implements FrameInterface {
   showUnsupportedBrowser(): void {
     const doc = this.frameElement.ownerDocument;
     this.frameElement.replaceChildren();
-    const loc = this.options.localization;
+    const loc = this.app?.localization ?? this.options.localization;
     const panel = doc.createElement("div");
     panel.className = "browserNotSupported";
     const title = doc.createElement("h2");

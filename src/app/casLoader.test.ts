@@ -7,7 +7,7 @@ import { LogLevel } from "../platform";
 import { captureLog } from "../platform/testing/captureLog";
 import { readEngineBatch } from "../input";
 import { defaultTemplate } from "../expr";
-import { documentBase64 } from "../io/archive";
+import { EntryName, decodeBase64, documentBase64, entryText, unzipEntries } from "../io/archive";
 import { App } from "./App";
 import { BUILD_PROFILES } from "./buildProfile";
 import { CAS_LOAD_FAILED_LOG, CAS_UNAVAILABLE, CasLoader, NO_ENGINE_IN_BUILD, NO_WEBASSEMBLY, type EngineIntegrity, type EnginePage } from "./casLoader";
@@ -32,6 +32,8 @@ class FakePage implements EnginePage {
   readonly fetched: [string, string][] = [];
   readonly scripts: [string, string][] = [];
   failFetch: Error | undefined;
+  /** The next call traps inside the engine, as a broken instance does. */
+  breakNext = false;
   private startModule: (() => void) | undefined;
 
   fetchChecked(url: string, integrity: string): Promise<Uint8Array> {
@@ -44,7 +46,13 @@ class FakePage implements EnginePage {
     const module = this.global.__qdr__giac as { postRun?: () => void; cwrap?: unknown; wasmBinary?: Uint8Array };
     // The module starts later, as the real one does after compiling its wasm.
     this.startModule = () => {
-      module.cwrap = () => (text: string) => answer(text);
+      module.cwrap = () => (text: string) => {
+        if (this.breakNext) {
+          this.breakNext = false;
+          throw new Error("memory access out of bounds");
+        }
+        return answer(text);
+      };
       module.postRun?.();
     };
     return Promise.resolve();
@@ -163,6 +171,28 @@ describe("the CAS switched on", () => {
     expect(shown(second, "f")).toBe("(x - 1) (x + 1)");
   });
 
+  it("keeps a file's CAS results in their places while the engine loads: a save meanwhile loses none, and none moves", async () => {
+    const first = makeApp({ preloadModules: "2 7" });
+    await first.core.commands.dispatcher.whenGroupsLoaded();
+    await settle();
+    page.engineStarts();
+    for (const input of ["A = (1, 2)", "f = Factor(x^2 - 1)", "l = Solve(x^2 = 4)", "B = (3, 4)", "d = Distance(A, B)"]) first.algebra.processAlgebraInput(input, false, undefined);
+    const saved = documentBase64(first.archive);
+    const xmlOf = (base64: string) => entryText(unzipEntries(decodeBase64(base64)).get(EntryName.CONSTRUCTION));
+
+    page = new FakePage();
+    const second = makeApp({});
+    await second.openDocumentBase64(saved);
+    await second.core.commands.dispatcher.whenGroupsLoaded();
+    await settle();
+    // the engine is on its way: the results stand where they were, without values yet
+    expect(shown(second, "f")).toBe("?");
+    expect(xmlOf(documentBase64(second.archive))).toBe(xmlOf(saved));
+    page.engineStarts();
+    expect([shown(second, "f"), shown(second, "l")]).toEqual(["(x - 1) (x + 1)", "{x = -2, x = 2}"]);
+    expect(xmlOf(documentBase64(second.archive))).toBe(xmlOf(saved));
+  });
+
   it("logs a failed load, and the commands that need the engine then give the CAS error", async () => {
     page.failFetch = new Error("giac.wasm: 404 Not Found");
     const app = makeApp({});
@@ -188,6 +218,27 @@ describe("the CAS switched on", () => {
     expect(log.lines).toContainEqual({ level: LogLevel.ERROR, text: logged });
     await app.core.commands.dispatcher.whenGroupsLoaded();
     expect(errorsOf(app, "Solve(x^2 = 4)")).toEqual(["CAS error: " + CAS_UNAVAILABLE + reason]);
+  });
+
+  it("loads a fresh engine, checked as the first, when a call broke it; what waited then runs", async () => {
+    const loader = newLoader();
+    const app = makeApp({ preloadModules: "2 7" }, loader);
+    await app.core.commands.dispatcher.whenGroupsLoaded();
+    await settle();
+    page.engineStarts();
+    app.algebra.processAlgebraInput("f = Factor(x^2 - 1)", false, undefined);
+    page.breakNext = true;
+    expect(app.kernel.services.cas?.evaluateTranslatedCommand?.("Factor", ["x^2-1"])).toBe("?");
+    expect(loader.state).toBe("loading");
+    await settle();
+    expect(page.fetched).toEqual([[BASE + "giac/giac.wasm", INTEGRITY.binary], [BASE + "giac/giac.wasm", INTEGRITY.binary]]);
+    expect(page.scripts).toEqual([[BASE + "giac/giac.js", INTEGRITY.script], [BASE + "giac/giac.js", INTEGRITY.script]]);
+    app.algebra.processAlgebraInput("l = Solve(x^2 = 4)", false, undefined);
+    expect(app.kernel.lookupLabel("l")).toBeUndefined();
+    page.engineStarts();
+    expect(loader.state).toBe("ready");
+    expect([shown(app, "f"), shown(app, "l")]).toEqual(["(x - 1) (x + 1)", "{x = -2, x = 2}"]);
+    expect(log.texts()).toContain("The CAS engine failed and is loaded again: memory access out of bounds");
   });
 
   it("loads the engine once for all the apps of the page", async () => {

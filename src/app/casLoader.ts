@@ -97,6 +97,7 @@ export class CasLoader {
       global: options.page.global,
       loadScript: () => this.loadFiles(),
       onEngineStarted: () => this.arrived(),
+      onEngineLost: () => this.lost(),
     });
   }
 
@@ -148,6 +149,11 @@ export class CasLoader {
         return page.runScript(new URL(ENGINE_SCRIPT, folder).href, integrity.script);
       })
       .catch((error: unknown) => this.fail(error instanceof Error ? error : new Error(String(error))));
+  }
+
+  /** A call broke the engine: the connection has dropped it and loads a fresh one, which arrives as the first did. */
+  private lost(): void {
+    if (this.stateValue === "ready") this.stateValue = "loading";
   }
 
   private arrived(): void {

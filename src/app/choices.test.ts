@@ -13,6 +13,7 @@ describe("shell choices", () => {
 
   it("fix the sandbox's budget, memory, copy depth and object prefix", () => {
     expect([C.SCRIPT_TIME_BUDGET_MS, C.SCRIPT_MEMORY_LIMIT_BYTES, C.SANDBOX_VALUE_DEPTH, C.SANDBOX_OBJECT_PREFIX]).toEqual([2000, 33554432, 4, "__qdrObject"]);
+    expect([C.SCRIPT_STACK_LIMIT_BYTES, C.SCRIPT_VALUE_MAX_LENGTH]).toEqual([196608, 4194304]);
     expect(C.COMPONENT_SEPARATOR).toBe(", ");
   });
 

@@ -35,6 +35,15 @@ export const SCRIPT_TIME_BUDGET_MS = 2000;
 /** The memory a sandbox may take: scripts in files are small; a runaway allocation ends the script, not the page. */
 export const SCRIPT_MEMORY_LIMIT_BYTES = 32 * 1024 * 1024;
 
+/**
+ * The interpreter's own stack bound: its check must fire well before the page's native stack runs out, so
+ * that deep recursion is a script error and the interpreter stays sound.
+ */
+export const SCRIPT_STACK_LIMIT_BYTES = 192 * 1024;
+
+/** The longest text that crosses between a script and the page (either way): a script cannot flood the page. */
+export const SCRIPT_VALUE_MAX_LENGTH = 4 * 1024 * 1024;
+
 /** Records handed into the sandbox are copied this deep; deeper ones arrive empty. */
 export const SANDBOX_VALUE_DEPTH = 4;
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AppletParameters } from "./parameters";
-import { KERNEL_COMPONENT_NAMES, KernelComponents, SubApp, applyViewParameters, chooseStartSubApp, type ViewSwitches } from "./config";
+import { SubApp, applyViewParameters, chooseStartSubApp, type ViewSwitches } from "./config";
+import { KERNEL_COMPONENT_NAMES, KernelComponents } from "./components";
 import { HeaderElement, UiPart, initHeaderElements } from "./uiIds";
 
 /** An applet element with these `data-param-` attributes (names as written, any case). */
@@ -59,7 +60,7 @@ describe("the view parameters", () => {
 
 describe("the kernel components", () => {
   it("write their text form in their fixed order, absent ones as null", () => {
-    const text = new KernelComponents({ construction: { toString: () => "C" }, algebraProcessor: "AP" }).toString();
+    const text = new KernelComponents({ construction: { toString: () => "C" }, algebraProcessor: "AP" } as unknown as ConstructorParameters<typeof KernelComponents>[0]).toString();
     expect(text.startsWith("KernelComponents[algoDispatcher=null, commandDispatcher=null, algebraProcessor=AP, ")).toBe(true);
     expect(text.endsWith("construction=C, tovElementPropertiesFactory=null, algebraOutputFiltering=null]")).toBe(true);
     expect(KERNEL_COMPONENT_NAMES).toHaveLength(13);

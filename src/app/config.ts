@@ -2,7 +2,7 @@
 // frame, the sub-app to start the several-calculators edition with, the page and address parameters that
 // switch settings on or off, and the record of a kernel's main components.
 import { Log } from "../platform";
-import { COMPONENT_SEPARATOR, SUB_APP_STORAGE_KEY } from "./choices";
+import { SUB_APP_STORAGE_KEY } from "./choices";
 import type { AppletParameters } from "./parameters";
 
 /** Features switched on or off as a whole; the ordinals are fixed. */
@@ -135,39 +135,6 @@ export function applyViewParameters(context: StartContext, switches: ViewSwitche
   if (p.has("showAlgebraInput")) switches.algebraInput.shown = p.flag("showAlgebraInput", switches.algebraInput.shown);
   if (isUrlSwitchSet(context.url, "disableCAS")) switches.cas.enabled = false;
   if (isUrlSwitchSet(context.url, "disable3D") && switches.threeD) switches.threeD.enabled = false;
-}
-
-/** The names of a kernel's components, in their fixed order. */
-export const KERNEL_COMPONENT_NAMES = [
-  "algoDispatcher",
-  "commandDispatcher",
-  "algebraProcessor",
-  "propertiesRegistry",
-  "localization",
-  "settings",
-  "statisticGroupsBuilder",
-  "autoCompleteProvider",
-  "toolsProvider",
-  "scheduledPreviewFromInputBar",
-  "construction",
-  "tovElementPropertiesFactory",
-  "algebraOutputFiltering",
-] as const;
-
-export type KernelComponentName = (typeof KERNEL_COMPONENT_NAMES)[number];
-
-/** The record of the services that make up one kernel; a component not built in this app is absent. */
-export class KernelComponents {
-  constructor(private readonly components: Partial<Record<KernelComponentName, unknown>>) {}
-
-  get<T>(name: KernelComponentName): T | undefined {
-    return this.components[name] as T | undefined;
-  }
-
-  toString(): string {
-    const parts = KERNEL_COMPONENT_NAMES.map((name) => name + "=" + String(this.components[name] ?? null));
-    return "KernelComponents[" + parts.join(COMPONENT_SEPARATOR) + "]";
-  }
 }
 
 /** What an edition offers of the CAS and the 3D view; the page's switches can only take away from it. */

@@ -7,7 +7,7 @@ export { BUILD_PROFILES, type BuildProfile, type BuildName } from "./buildProfil
 export {
   FeatureFlag,
   SubApp,
-  KernelComponents,
+  SUB_APP_IDS,
   chooseStartSubApp,
   applyViewParameters,
   initPreviewFeatures,
@@ -16,6 +16,27 @@ export {
   isUrlSwitchSet,
   type ViewSwitches,
 } from "./config";
+export {
+  KernelComponents,
+  KERNEL_COMPONENT_NAMES,
+  COMPONENT_SIGNATURES,
+  type KernelComponentName,
+  type KernelComponentTypes,
+  type InputExpressionFilter,
+  type OutputExpressionFilter,
+  type SyntaxFilter,
+  type ValueRestriction,
+  type AlgoDispatcherComponent,
+  type CommandDispatcherComponent,
+  type AlgebraProcessorComponent,
+  type StatisticGroupsBuilderComponent,
+  type AutoCompleteProviderComponent,
+  type LocalizationComponent,
+  type ToolsProviderComponent,
+  type PropertiesFactoryComponent,
+  type PreviewComponent,
+  type OutputFilteringComponent,
+} from "./components";
 export { installPageLogger, log } from "./logger";
 export { HeaderElement, UiPart, initHeaderElements } from "./uiIds";
 export { runModuleEntry, renderElement, type ModuleEntryOptions, type RenderOptions } from "./moduleEntry";

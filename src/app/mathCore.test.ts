@@ -4,7 +4,7 @@ import { CasEngine } from "../input";
 import { objectOf, typeAll } from "../input/algebra/testing/fixtures";
 import { loadNativeGiac } from "../../host/giac";
 import { startMathCore } from "./mathCore";
-import { lacks, skipTitle } from "../platform/testing/skipTitle";
+import { describeNeeding } from "../platform/testing/skipTitle";
 
 const value = (core: ReturnType<typeof startMathCore>, label: string) => valueString(objectOf(core.algebra, label));
 
@@ -47,9 +47,7 @@ describe("the core of a window, wired from start-up", () => {
 
 const engine = loadNativeGiac();
 // On CI the setup has built the engine: a missing engine is a failure there, not a skip.
-if (!engine.available && process.env.CI) throw new Error("the native CAS engine is missing: " + engine.reason);
-
-describe.skipIf(lacks(engine))(skipTitle("the core with the CAS engine", engine), () => {
+describeNeeding("the core with the CAS engine", [engine], () => {
   const native = engine.available ? new engine.GiacEngine() : undefined;
   const cas = new CasEngine({ global: {} });
   if (native) cas.useSecondChannel(native);
@@ -64,4 +62,4 @@ describe.skipIf(lacks(engine))(skipTitle("the core with the CAS engine", engine)
     core.close();
     expect(f.isFunctionEqualBySampling(g)).toBe(ExtendedBoolean.UNKNOWN);
   });
-});
+}, { requiredInCi: true });

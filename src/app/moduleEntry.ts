@@ -22,6 +22,8 @@ export interface ModuleEntryOptions {
   readonly window?: Window & typeof globalThis;
   /** Runs while the frame is built, before the app exists (a higher layer's start-up step, such as an exam's). */
   readonly beforeStart?: (parameters: AppletParameters, page: Window) => void;
+  /** Runs once the app exists, before its GUI and a start document (see `AppOptions`). */
+  readonly beforeDocument?: AppOptions["beforeDocument"];
   /** Runs once the app has started. */
   readonly afterStart?: (app: App, page: Window) => void;
   /** The materials search and the alternative start that a start layout may ask for (see `AppOptions`). */
@@ -56,7 +58,10 @@ export function renderElement(element: HTMLElement, entry: ModuleEntryOptions, o
     renderCallback: options.callback,
     openSearch: entry.openSearch,
     alternativeStart: entry.alternativeStart,
+    beforeDocument: entry.beforeDocument,
     casLoader: entry.profile.hasCas ? pageCasLoader(win, entry.base) : undefined,
+    keyFileBase: entry.base,
+    fetchText: typeof win.fetch === "function" ? (url) => win.fetch(url, { credentials: "same-origin" }).then((r) => (r.ok ? r.text() : Promise.reject(new Error(url + ": " + r.status)))) : undefined,
   };
   const parameters = new AppletParameters(element);
   entry.beforeStart?.(parameters, win);

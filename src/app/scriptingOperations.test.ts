@@ -11,6 +11,7 @@ import type { App } from "./App";
 import type { InterfaceObject } from "./scripting/ScriptManager";
 import { documentOf } from "./testing/savedDocument";
 import { FULL_ENTRY, cleanPageAroundEachTest, dataParams, pageElement } from "./testing/appPage";
+import { FIRST_LOAD_WAIT } from "../platform/testing/timing";
 
 type Page = typeof window & Record<string, unknown>;
 const page = window as unknown as Page;
@@ -102,7 +103,7 @@ describe("placeObjectAtScreenPosition", () => {
     const { app, qdrApplet } = start();
     // The command's group arrives after the call.
     qdrApplet.evalCommand!("box = Textfield()");
-    await vi.waitFor(() => expect(qdrApplet.exists!("box")).toBe(true));
+    await vi.waitFor(() => expect(qdrApplet.exists!("box")).toBe(true), FIRST_LOAD_WAIT);
     qdrApplet.placeObjectAtScreenPosition!("box", 5.5, 6.5);
     expect((app.kernel.lookupLabel("box") as unknown as { screenLocation: unknown }).screenLocation).toEqual({ x: 6, y: 7 });
   });

@@ -19,15 +19,14 @@ import * as sample from "./testing/sampleGroup";
 
 /** An algorithm that adds its inputs' values: enough to see steps come and go. */
 class AlgoAdd extends AlgoBase {
+  static override readonly descriptor = { className: "Midpoint" };
+
   readonly result: TovNumeric;
   constructor(cons: Construction, readonly inputs: TovElement[]) {
     super(cons);
     this.result = new TovNumeric(cons);
     this.setInputOutput(inputs, [this.result]);
     this.compute();
-  }
-  getClassName(): string {
-    return "Midpoint";
   }
   compute(): void {
     this.result.setValue(this.inputs.reduce((s, i) => s + i.evaluateDouble(), 0));

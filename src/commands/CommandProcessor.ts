@@ -307,12 +307,12 @@ export abstract class CommandProcessor {
 
   /** "Illegal argument" naming one argument (nothing named when none is given). */
   argumentError(command: Command | string, argument: ExpressionValue | undefined): CommandArgumentError {
-    return argumentError(typeof command === "string" ? command : command.name, argument, this.loc);
+    return argumentError(typeof command === "string" ? command : command.name, argument, this.loc, { kernel: this.kernel });
   }
 
   /** "Illegal number of arguments" with the count the command had. */
   argumentCountError(command: Command | string, count: number): CommandArgumentError {
-    return argumentCountError(typeof command === "string" ? command : command.name, count, this.loc);
+    return argumentCountError(typeof command === "string" ? command : command.name, count, this.loc, { kernel: this.kernel });
   }
 
   /** The argument at the first false entry of a check-result array (entries not written count as false). */

@@ -2,8 +2,9 @@
 // moves of the construction, keeps the tool mode, and hands presses of the construction tools to the tool
 // steps. The pointer adapter (viewPointerAdapter.ts) feeds it.
 import type { Kernel, TovElement, TovPoint } from "../kernel";
+import { argumentKinds as K } from "../commands";
 import type { EuclidianView } from "../view2d";
-import { ANGLE_SNAP_MODIFIER, ASPECT_TOLERANCE_FACTOR, CORNER_BUTTON_SIZE, DRAG_THRESHOLD_PX } from "./choices";
+import { ANGLE_SNAP_MODIFIER, ASPECT_TOLERANCE_FACTOR, CORNER_BUTTON_SIZE, DRAG_THRESHOLD_PX, ZOOM_TOOL_FACTOR } from "./choices";
 import { HitList } from "./hitList";
 import { MoveMode } from "./moveMode";
 import { isDraggablePoint, isMovableInView } from "./movable";
@@ -20,6 +21,8 @@ import {
   SELECTION_KEEPING_MODES,
   TOGGLE_MODES,
 } from "./toolModes";
+import { modesWithTrait, toolDescriptor, toolHasTrait } from "./toolTable";
+import { MOVE_VIEW_MODE, ZOOM_IN_MODE, ZOOM_OUT_MODE, zoomToRectangle } from "./viewTools";
 
 /** One pointer event as the controller reads it: view pixels (already divided by the CSS scale). */
 export interface ControllerEvent {
@@ -51,10 +54,10 @@ export const ToolMode = {
 } as const;
 
 /** The modes in which a press and a drag may create from two points. */
-export const TWO_POINT_CREATION_MODES: readonly number[] = [2, 15, 18, 7, 10, 24, 51];
+export const TWO_POINT_CREATION_MODES: readonly number[] = modesWithTrait("twoPointCreation");
 
 /** Modes whose drag and release the tool keeps for itself (the pen and the freehand tools). */
-export const MODES_KEEPING_POINTER: readonly number[] = [62, 73, 101, 102, 110];
+export const MODES_KEEPING_POINTER: readonly number[] = modesWithTrait("keepsPointer");
 
 /** What the tools (their input steps and previews) offer the controller; absent until the tools exist. */
 export interface ToolSteps {
@@ -75,6 +78,8 @@ export interface ToolSteps {
   isPreview?(geo: TovElement): boolean;
   /** The old tool ends: its previews and half-built objects go. */
   endMode?(controller: EuclidianController, oldMode: number): void;
+  /** The new tool starts, once the selection it keeps is decided. */
+  startMode?(controller: EuclidianController, mode: number): void;
   /** The object tests of the preselection tools: transformable (29, 30, 31, 32, 54) and dilatable (33). */
   canTransform?(geo: TovElement): boolean;
   canDilate?(geo: TovElement): boolean;
@@ -92,6 +97,8 @@ export interface ControllerApp {
   readonly notesEdition?: boolean;
   setMode?(mode: number, source: number): void;
   cornerButtonAction?(): void;
+  /** An object was clicked (pressed and released without a drag) in the Move mode: its click script runs. */
+  clicked?(element: TovElement): void;
   readonly animation?: { isRunning(): boolean; start(): void; stop(): void };
   /** The clipboard's pointer-down mark: writes wait while a pointer is down. */
   readonly clipboard?: { setPointerDown(down: boolean): void };
@@ -220,6 +227,8 @@ export class EuclidianController {
         this.selection.remembered = undefined;
       }
     }
+    this.app.tools?.startMode?.(this, newMode);
+    this.view.setCursor(this.restingCursor());
     this.kernel.notifyRepaint();
     return newMode;
   }
@@ -230,15 +239,15 @@ export class EuclidianController {
     this.selection.clearSelectedElements(false, false);
     this.selection.clearLists();
     const tools = this.app.tools;
-    const mode = this.mode;
-    if (tools) {
-      if ([29, 30, 31, 32, 54].includes(mode)) {
+    const preselection = toolDescriptor(this.mode)?.preselection;
+    if (tools && preselection) {
+      if (preselection.takes === "transformable") {
         for (const g of before) if (tools.canTransform?.(g)) this.selection.selectedInputs.push(g);
-      } else if (mode === 33) {
+      } else if (preselection.takes === "dilatable") {
         for (const g of before) if (tools.canDilate?.(g)) this.selection.selectedInputs.push(g);
-      } else if (mode === 58 || mode === 14) {
+      } else {
         const objects = before.filter((g) => g.isTovPoint() || g.isDefined());
-        if (objects.length >= (mode === 58 ? 3 : 2)) {
+        if (objects.length >= (preselection.minimum ?? 1)) {
           const list = [...objects];
           for (const g of objects) for (const p of definingPoints(g)) if (!list.includes(p)) list.push(p);
           this.selection.selectedInputs.push(...list);
@@ -311,6 +320,17 @@ export class EuclidianController {
     }
     if (TWO_POINT_CREATION_MODES.includes(this.mode) || this.mode === ToolMode.CIRCLE_POINT_RADIUS) {
       this.startTwoPointCreation(e);
+      return;
+    }
+    // The view tools act on the view wherever the press is, objects or not.
+    if (this.mode === MOVE_VIEW_MODE) {
+      this.startViewDrag();
+      return;
+    }
+    if (this.mode === ZOOM_IN_MODE || this.mode === ZOOM_OUT_MODE) {
+      // A drag of the zoom-in tool opens a rectangle to zoom to.
+      this.freeSpacePress = this.mode === ZOOM_IN_MODE;
+      this.selectionStartPoint = { x: e.x, y: e.y };
       return;
     }
     this.refreshHits(e.x, e.y);
@@ -425,13 +445,44 @@ export class EuclidianController {
       if (this.draggingOccurred && this.dragBeyondThreshold) this.releaseAfterDrag();
       else this.releaseClickInMoveMode();
     } else {
-      this.releaseInTwoPointMode(e);
+      if (!this.releaseInViewMode(e)) this.releaseInTwoPointMode(e);
       this.releaseAfterTool(false, e);
     }
     this.moveMode = MoveMode.NONE;
     this.movedPoint = undefined;
     this.freeSpacePress = false;
     this.view.repaintView();
+  }
+
+  /** The release of the view tools: a pan ends, a click of a zoom tool zooms about its point. */
+  private releaseInViewMode(e: ControllerEvent): boolean {
+    const mode = this.mode;
+    if (mode === MOVE_VIEW_MODE) {
+      this.view.setCursor(this.restingCursor());
+      return true;
+    }
+    if (mode !== ZOOM_IN_MODE && mode !== ZOOM_OUT_MODE) return false;
+    const rect = this.view.selectionRectangle;
+    this.view.selectionRectangle = undefined;
+    if (!(this.draggingOccurred && this.dragBeyondThreshold)) this.view.zoomAbout(e.x, e.y, mode === ZOOM_IN_MODE ? ZOOM_TOOL_FACTOR : 1 / ZOOM_TOOL_FACTOR);
+    else if (rect) zoomToRectangle(this.view, rect);
+    return true;
+  }
+
+  /** The pointer over the view while nothing is pressed: a hand where the tool drags the view. */
+  private restingCursor(): string {
+    return this.mode === MOVE_VIEW_MODE ? "grab" : "default";
+  }
+
+  /**
+   * The wheel over the view zooms about the pointer: one notch by 1.1, by 1.65 with the faster modifier.
+   * A press, a two-finger gesture or a tool that keeps the pointer (the pen) blocks it; answers false when the
+   * wheel is left to the page.
+   */
+  onWheel(x: number, y: number, delta: number, faster: boolean): boolean {
+    if (this.pressed || this.gestureActive || MODES_KEEPING_POINTER.includes(this.mode)) return false;
+    this.mouseLoc = { x, y };
+    return this.view.wheelZoom(x, y, delta, faster);
   }
 
   private releaseAfterDrag(): void {
@@ -541,6 +592,7 @@ export class EuclidianController {
     this.view.repaintView();
     this.lastClickedGroup = d.group;
     this.lastClickedObject = inGroup ? undefined : d;
+    if (!dragged) this.app.clicked?.(d);
   }
 
   /** After a tool's release: editions with the edition flag return to Move once the tool was used. */
@@ -607,10 +659,8 @@ export class EuclidianController {
         return false;
       case ToolMode.TRANSLATE_BY_VECTOR:
         return this.vectorToolActive;
-      case 41: case 77: case 33: case 29: case 30: case 54: case 32: case 58: case 71: case 35: case 14: case 52: case 60: case 61:
-        return true;
       default:
-        return false;
+        return toolHasTrait(this.mode, "selectionRectangle");
     }
   }
 
@@ -700,14 +750,9 @@ export function filterHitsForMove(hits: HitList, exclude?: TovElement): HitList 
   return out;
 }
 
-/** The points an object is built on: a segment's and a ray's end points, a polygon's vertices and sides. */
+/** The points an object is built on: a line's, segment's or ray's end points, a polygon's vertices and sides. */
 function definingPoints(geo: TovElement): TovElement[] {
-  const g = geo as unknown as { startPoint?: TovElement; endPoint?: TovElement; vertices?: TovElement[]; segments?: TovElement[] };
-  const out: TovElement[] = [];
-  if (g.vertices) out.push(...g.vertices, ...(g.segments ?? []));
-  else {
-    if (g.startPoint) out.push(g.startPoint);
-    if (g.endPoint) out.push(g.endPoint);
-  }
-  return out;
+  if (K.isPolygon(geo)) return [...geo.vertices, ...geo.segments];
+  if (!K.isLine(geo)) return [];
+  return [geo.startPoint, geo.endPoint].filter((p): p is TovPoint => p !== undefined);
 }

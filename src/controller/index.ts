@@ -14,3 +14,5 @@ export * from "./toolModes";
 export * from "./modeSwitch";
 export * from "./toolInputs";
 export * from "./toolPreviews";
+export * from "./viewTools";
+export * from "./toolTable";

@@ -63,6 +63,18 @@ describe("every measuring tool makes what the typed command makes", () => {
     expect(definitionText(s.tools.lastCreated[0]!)).toBe("{C, D}");
   });
 
+  it("the fit line tool chosen with objects selected fits the points they are built on", async () => {
+    const s = await setup();
+    s.type("A = (0, 1)", "B = (2, 2)", "C = (4, 0)", "D = (5, 5)", "E = (6, 4)", "g = Segment(D, E)", "F = (1, 5)");
+    const [triangle] = s.algebra.processAlgebraInput("Polygon(A, B, C)", false, undefined)!;
+    s.controller.selection.addSelectedElements([triangle!, s.at("g"), s.at("F")], false, false);
+    s.tool(58);
+    const [list, line] = s.tools.lastCreated;
+    // The selected point, then the polygon's vertices and the segment's end points; sides are no points.
+    expect(definitionText(list!)).toBe("{F, A, B, C, D, E}");
+    expect(definitionText(line!)).toBe(`FitLine(${list!.label})`);
+  });
+
   it("the fit line tool on a list makes its fit line at once", async () => {
     const s = await setup();
     s.type("pts = {(0, 1), (1, 3), (2, 5.5)}");

@@ -1,6 +1,7 @@
 // Browser pointer events on a graphics view's element: up to three pointers are tracked, one becomes the
 // controller's press, drag and release, two a pinch or pan, a third blocks, and a fourth down resets all.
 // Mouse events that the browser emulates right after a touch are dropped.
+import { WHEEL_MODIFIER_KEY, type WheelEventLike } from "../view2d";
 import { IOS_DEVICE_PATTERN, TOUCH_MOUSE_GUARD_MS } from "./choices";
 import type { EuclidianController } from "./euclidianController";
 import { isAppleDesktop, modifiersOf, pointerTypeOf, PointerType } from "./pointerTypes";
@@ -38,6 +39,7 @@ export interface PointerAdapterHost {
   /** Milliseconds of the page clock, for the touch guard. */
   now?(): number;
 }
+
 
 export interface PointerTarget {
   addEventListener(type: string, listener: (event: PointerEventLike) => void, options?: { passive?: boolean }): void;
@@ -167,6 +169,12 @@ export class ViewPointerAdapter {
     this.onPointerUp(event);
   }
 
+  /** The wheel zooms the view about the pointer (faster with the view's wheel modifier); a zoom keeps the page still. */
+  onWheel(event: WheelEventLike): void {
+    const s = this.host.cssScale() || 1;
+    if (this.controller.onWheel(event.offsetX / s, event.offsetY / s, event.deltaY, event[WHEEL_MODIFIER_KEY])) event.preventDefault();
+  }
+
   /** Listens on the view's element; returns the function that stops listening. */
   listen(element: PointerTarget): () => void {
     const capture = element as { setPointerCapture?(id: number): void };
@@ -178,7 +186,9 @@ export class ViewPointerAdapter {
     const move = (e: PointerEventLike) => this.onPointerMove(e, element);
     const up = (e: PointerEventLike) => this.onPointerUp(e);
     const cancel = (e: PointerEventLike) => this.onPointerCancel(e);
+    const wheel = (e: PointerEventLike) => this.onWheel(e as unknown as WheelEventLike);
     element.addEventListener("pointerdown", down, { passive: false });
+    element.addEventListener("wheel", wheel, { passive: false });
     element.addEventListener("pointermove", move, { passive: false });
     element.addEventListener("pointerup", up);
     element.addEventListener("pointercancel", cancel);
@@ -187,6 +197,7 @@ export class ViewPointerAdapter {
       element.removeEventListener("pointermove", move);
       element.removeEventListener("pointerup", up);
       element.removeEventListener("pointercancel", cancel);
+      element.removeEventListener("wheel", wheel);
     };
   }
 }

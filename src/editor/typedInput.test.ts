@@ -1,5 +1,6 @@
 // Formulas typed key by key into a math field, as a user types them, and read by the algebra processor from
 // the field's input text: the object made must have the value the typed formula shows.
+import { Localization } from "../platform";
 import { describe, expect, it } from "vitest";
 import { defaultTemplate } from "../expr";
 import { StringTemplate as T } from "../expr/text";
@@ -12,7 +13,7 @@ import { shapeOf } from "./testing/fixture";
 
 /** Types text into a new field; {Right}, {Left}, {Backspace} … press those keys. */
 function typeInto(keys: string): MathFieldController {
-  const field = new MathFieldController(undefined, { input: { functionNames: inputSyntaxFunctionNames() } });
+  const field = new MathFieldController(undefined, { input: { functionNames: inputSyntaxFunctionNames(new Localization()) } });
   for (const part of keys.split(/(\{\w+\})/).filter((p) => p !== "")) {
     const named = /^\{(\w+)\}$/.exec(part);
     const key = named ? keyCodeByName(named[1]!.toUpperCase()) : undefined;
@@ -92,7 +93,7 @@ describe("the on-screen keyboard's texts in a field", () => {
     [["$matrix:2:3"], "{{,,},{,,}}"],
     [["Integral( <Function>, <Variable> )", "x"], "Integral(x)"],
   ])("%j gives %s", (texts, text) => {
-    const field = new MathFieldController(undefined, { input: { functionNames: inputSyntaxFunctionNames() } });
+    const field = new MathFieldController(undefined, { input: { functionNames: inputSyntaxFunctionNames(new Localization()) } });
     for (const t of texts) {
       if (t === "{Right}") field.handleEditorKey(keyEvent(Keys.RIGHT));
       else field.typeKeyboardText(t);

@@ -3,7 +3,6 @@
 // components keep them for the rest of the exam.
 import type { Localization } from "../platform";
 import type { KernelComponents } from "../app";
-import type { CommandDispatcher } from "../commands";
 import { commandByName } from "../commands";
 import type { CasEngine } from "../input";
 import type { ExamRestrictions, OutputFilterChoice } from "./ExamRestrictions";
@@ -80,7 +79,7 @@ export class ExamController {
     if (this.state === ExamControllerState.ACTIVE) throw new Error("an exam is already running");
     this.state = ExamControllerState.PREPARING;
     type.restrictions.applyRestrictions(target.components, target.outputFilterChoice);
-    const dispatcher = target.components.get<CommandDispatcher>("commandDispatcher");
+    const dispatcher = target.components.get("commandDispatcher");
     // The engine judges the commands it is sent by the same filters as the dispatcher.
     if (target.cas && dispatcher) {
       target.cas.setCommandFilter((name) => {

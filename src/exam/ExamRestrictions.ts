@@ -1,10 +1,28 @@
 // The restriction record of an exam type and its application to the components of the running app: each
 // component keeps what it is given and refuses on its own what the record forbids, so that no path into it
 // (typed input, a script, a file) gets around the exam.
-import type { KernelComponents } from "../app";
-import { SubApp } from "../app";
+import { SubApp, type KernelComponentName, type KernelComponents, type OutputExpressionFilter } from "../app";
+import { Log } from "../platform";
+import { IMAGE_MODE } from "../controller";
 import type { CommandArgumentFilterTable, CommandFilter } from "../commands";
 import type { Construction, SettingsContainer, TovElement } from "../kernel";
+export type {
+  InputExpressionFilter,
+  OutputExpressionFilter,
+  SyntaxFilter,
+  ValueRestriction,
+  AlgoDispatcherComponent,
+  CommandDispatcherComponent,
+  AlgebraProcessorComponent,
+  StatisticGroupsBuilderComponent,
+  AutoCompleteProviderComponent,
+  LocalizationComponent,
+  ToolsProviderComponent,
+  PropertiesFactoryComponent,
+  PreviewComponent,
+  OutputFilteringComponent,
+} from "../app";
+import type { InputExpressionFilter, SyntaxFilter, ValueRestriction } from "../app";
 import type { ExpressionValue } from "../expr";
 
 /** Features withheld during an exam; the ordinals are fixed. */
@@ -21,20 +39,10 @@ export enum ExamFeatureRestriction {
   DISABLE_MIXED_NUMBERS = 8,
 }
 
-/** A test of what the student enters (an input tree) or of a result (an object); false refuses it. */
-export type InputExpressionFilter = (input: ExpressionValue) => boolean;
-export type OutputExpressionFilter = (result: TovElement) => boolean;
-
 /** One filter that judges both what is entered and what results: joined to the input and the output filters. */
 export interface ExpressionFilter {
   isAllowed(value: ExpressionValue): boolean;
 }
-
-/** Decides which command syntaxes autocompletion and the syntax help may offer. */
-export type SyntaxFilter = (commandName: string, syntax: string) => boolean;
-
-/** A value restriction: a result it refuses is not kept. */
-export type ValueRestriction = (result: TovElement) => boolean;
 
 /** A restriction of the properties shown; applied to the registry (with the whole component record) and to the factory. */
 export interface PropertyRestriction {
@@ -52,45 +60,8 @@ export interface AlgebraProcessorSetting {
   applyTo(processor: unknown): void;
 }
 
-// What applying the record asks of each component. A component of the record that is absent is skipped.
-export interface AlgoDispatcherComponent {
-  setDisabledAlgorithms(algorithms: ReadonlySet<string>): void;
-}
-export interface CommandDispatcherComponent {
-  addCommandFilter(filter: CommandFilter): void;
-  addCommandArgumentFilter(filter: CommandArgumentFilterTable): void;
-}
-export interface AlgebraProcessorComponent {
-  addInputExpressionFilter(filter: InputExpressionFilter): void;
-  addOutputExpressionFilter(filter: OutputExpressionFilter): void;
-  refreshFilters(): void;
-  setValueRestrictions(restrictions: readonly ValueRestriction[]): void;
-}
-export interface StatisticGroupsBuilderComponent {
-  invalidateCache(): void;
-}
-export interface AutoCompleteProviderComponent {
-  setSyntaxFilter(filter: SyntaxFilter): void;
-  invalidateCache(): void;
-}
-export interface LocalizationComponent {
-  setSyntaxFilter(filter: SyntaxFilter): void;
-}
-export interface ToolsProviderComponent {
-  setRestrictedToolModes(modes: ReadonlySet<number>): void;
-}
-export interface PropertiesFactoryComponent {
-  setValueRestrictions(restrictions: readonly ValueRestriction[]): void;
-}
-export interface PreviewComponent {
-  setValueRestrictions(restrictions: readonly ValueRestriction[]): void;
-}
-export interface OutputFilteringComponent {
-  setOutputFilter(filter: OutputExpressionFilter): void;
-}
-
-/** The image tool's mode number: withheld in every exam whose type says nothing about tools. */
-export const IMAGE_TOOL_MODE = 26;
+/** The image tool's mode number (the tool table's): withheld in every exam whose type says nothing about tools. */
+export const IMAGE_TOOL_MODE = IMAGE_MODE;
 
 /** The eighteen inputs of a restriction record, in their order; any may be left out. */
 export interface ExamRestrictionInputs {
@@ -174,19 +145,20 @@ export class ExamRestrictions {
 
   /** Applies the record to the components, in thirteen steps; a step whose component is absent is skipped. */
   applyRestrictions(components: KernelComponents, choice: OutputFilterChoice = { usesRestrictedOutput: false }): void {
-    const algos = components.get<AlgoDispatcherComponent>("algoDispatcher");
-    const dispatcher = components.get<CommandDispatcherComponent>("commandDispatcher");
-    const processor = components.get<AlgebraProcessorComponent>("algebraProcessor");
-    const registry = components.get<unknown>("propertiesRegistry");
-    const localization = components.get<Partial<LocalizationComponent>>("localization");
-    const settings = components.get<SettingsContainer>("settings");
-    const statistics = components.get<StatisticGroupsBuilderComponent>("statisticGroupsBuilder");
-    const autoComplete = components.get<AutoCompleteProviderComponent>("autoCompleteProvider");
-    const tools = components.get<ToolsProviderComponent>("toolsProvider");
-    const preview = components.get<PreviewComponent>("scheduledPreviewFromInputBar");
-    const construction = components.get<Construction>("construction");
-    const factory = components.get<PropertiesFactoryComponent>("tovElementPropertiesFactory");
-    const outputFiltering = components.get<OutputFilteringComponent>("algebraOutputFiltering");
+    const algos = components.get("algoDispatcher");
+    const dispatcher = components.get("commandDispatcher");
+    const processor = components.get("algebraProcessor");
+    const registry = components.get("propertiesRegistry");
+    const localization = components.get("localization");
+    const settings = components.get("settings");
+    const statistics = components.get("statisticGroupsBuilder");
+    const autoComplete = components.get("autoCompleteProvider");
+    const tools = components.get("toolsProvider");
+    const preview = components.get("scheduledPreviewFromInputBar");
+    const construction = components.get("construction");
+    const factory = components.get("tovElementPropertiesFactory");
+    const outputFiltering = components.get("algebraOutputFiltering");
+    logSkippedSteps(components);
 
     // 1
     algos?.setDisabledAlgorithms(this.disabledAlgorithms);
@@ -208,7 +180,7 @@ export class ExamRestrictions {
     // 6
     if (this.syntaxFilter) {
       autoComplete?.setSyntaxFilter(this.syntaxFilter);
-      localization?.setSyntaxFilter?.(this.syntaxFilter);
+      localization?.setSyntaxFilter(this.syntaxFilter);
     }
     // 7
     autoComplete?.invalidateCache();
@@ -232,4 +204,26 @@ export class ExamRestrictions {
     // 13
     outputFiltering?.setOutputFilter(choice.usesRestrictedOutput ? hideRestrictedOutput : showAllOutput);
   }
+}
+
+/** The steps of the record and the component each needs, in their order. */
+const STEP_COMPONENTS: readonly (readonly [number, KernelComponentName])[] = [
+  [1, "algoDispatcher"],
+  [2, "commandDispatcher"],
+  [3, "algebraProcessor"],
+  [5, "statisticGroupsBuilder"],
+  [6, "localization"],
+  [7, "autoCompleteProvider"],
+  [8, "propertiesRegistry"],
+  [9, "toolsProvider"],
+  [10, "tovElementPropertiesFactory"],
+  [11, "scheduledPreviewFromInputBar"],
+  [12, "settings"],
+  [13, "algebraOutputFiltering"],
+];
+
+/** Each restriction step that finds no component to apply to is logged, so that an exam's gaps are on record. */
+function logSkippedSteps(components: KernelComponents): void {
+  const absent = new Set(components.absent());
+  for (const [step, name] of STEP_COMPONENTS) if (absent.has(name)) Log.warn("exam restriction step " + step + " skipped: the app has no " + name);
 }

@@ -2,6 +2,7 @@
 // exam types the app knows, the secure browsers' page globals, and the main menu while an exam runs.
 import { Log } from "../platform";
 import type { App, AppletParameters } from "../app";
+import { documentBase64 } from "../io/archive";
 import { AllowListExamRestrictions, BlockListExamRestrictions } from "./configurations";
 import { ExamController, ExamControllerState, type ExamType } from "./ExamController";
 import { ExamRestrictions } from "./ExamRestrictions";
@@ -100,17 +101,33 @@ export function startExamFromParameters(context: ExamStartContext): ExamControll
   const type = featureSet === "" ? undefined : examTypeById(featureSet);
   if (type) {
     // Without an exam the type still decides which tools are offered.
-    app.components.get<{ setRestrictedToolModes(m: ReadonlySet<number>): void }>("toolsProvider")?.setRestrictedToolModes(type.restrictions.restrictedToolModes);
+    app.components.get("toolsProvider")?.setRestrictedToolModes(type.restrictions.restrictedToolModes);
   }
   return undefined;
 }
 
-/** Starts an exam of the type on the app: restrictions on its components and CAS, then the running state. */
+/**
+ * Starts an exam of the type on the app: restrictions on its components and CAS, then the running state.
+ * A construction already there was computed without the restrictions: it is read again under them, so that
+ * no object the exam forbids stays live.
+ */
 export function startExam(app: App, type: ExamType, controller = new ExamController()): ExamController {
   controller.startExam(type, { components: app.components, cas: app.casEngine });
   app.exam = controller;
   Log.debug("exam started: " + type.id);
+  if (app.kernel.construction.elements.length > 0) rereadUnderRestrictions(app);
+  else app.documentScripts.reset();
   return controller;
+}
+
+function rereadUnderRestrictions(app: App): void {
+  try {
+    app.openDocumentBase64(documentBase64(app.archive));
+  } catch (error) {
+    // What cannot be read under the exam's rules does not stay either: the exam starts empty.
+    Log.error(error instanceof Error ? error : String(error));
+    app.resetApp();
+  }
 }
 
 /** While the frame is built: a secure browser present asks for the generic exam and is told to lock down. */

@@ -53,12 +53,15 @@ export function mountExamUi(app: App, exam: ExamController, options: ExamUiOptio
     return dialog;
   };
   const header = buildHeader(host, false, () => void showLog());
-  root.insertBefore(header, root.firstChild);
+  // A row of its own above the app's frame (inside it, the frame's views would cover it); the frame gives up
+  // the row's height, so that the views still end at the window's edge.
+  const frame = app.frame;
+  const removeRow = frame?.addRowAbove ? frame.addRowAbove(header) : (root.insertBefore(header, root.firstChild), () => header.remove());
   const onVisibility = () => exam.recordEvent(doc.visibilityState === "hidden" ? ExamEventKind.WINDOW_LEFT : ExamEventKind.WINDOW_ENTERED);
   doc.addEventListener("visibilitychange", onVisibility);
   const unmount = () => {
     doc.removeEventListener("visibilitychange", onVisibility);
-    header.remove();
+    removeRow();
   };
   return {
     header,

@@ -10,6 +10,9 @@ import { mountExamUi } from "./examUi";
 import type { ExamController } from "./ExamController";
 import { installCanvasPort } from "../platform";
 import { nodeCanvasPort } from "../platform/canvas/node";
+import { documentOf } from "../app/testing/savedDocument";
+import { loadSandboxEngine } from "../app/scripting/sandbox";
+import { SubApp, type App } from "../app";
 
 const entry = withExamStart({ profile: BUILD_PROFILES.full, base: "/build/" });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -43,14 +46,61 @@ describe("exam start with the page", () => {
     expect(app.scriptManager.getInterfaceObject().evalCommand!("g(x) = f'(x)")).toBe(false);
   });
 
+  it("reads the start file under the exam's restrictions: what the exam forbids is not computed", async () => {
+    const file = documentOf(["f(x) = x^2", "g(x) = f'(x)", "A = (1, 2)"]);
+    const plain = renderElement(appletElement({ qdrbase64: file }), entry)!;
+    const app = renderElement(appletElement({ qdrbase64: file, featureSet: "graphing", examMode: "true" }), entry)!;
+    await settle();
+    expect(app.isExamActive()).toBe(true);
+    expect(plain.kernel.lookupLabel("g")?.isDefined()).toBe(true);
+    expect(app.kernel.lookupLabel("g")).toBeUndefined();
+    expect(app.kernel.lookupLabel("A")).toBeDefined();
+  });
+
+  const labelsOf = (app: App) => [...app.kernel.construction.labelTable.keys()].sort();
+
   it.each([
-    ["exam:graphing", "graphing"],
-    ["exam:", "exam"],
-  ])("starts the exam a start layout %j names", async (perspective, type) => {
-    const app = renderElement(appletElement({ perspective }), entry)!;
+    ["outside an exam", {}, ["A", "D", "E", "n"]],
+    ["during an exam", { featureSet: "graphing", examMode: "true" }, ["A", "B", "C", "n"]],
+  ])("runs a start file's scripts, which rename, delete and add objects, only outside an exam (%s)", async (_name, params, labels) => {
+    await loadSandboxEngine();
+    const file = documentOf(["A = (0, 0)", "B = (1, 1)", "C = (2, 2)", "n = 1"], {
+      globalScript: `function qdrOnInit() { qdrApplet.renameObject("C", "D"); qdrApplet.evalCommand("E = (5, 5)"); }`,
+      updateScripts: { n: `qdrApplet.deleteObject("B");` },
+    });
+    const app = renderElement(appletElement({ qdrbase64: file, ...params }), entry)!;
+    await settle();
+    await app.scriptsReady;
+    // The page (not a document script) changes n, as a slider would: n's update script would delete B.
+    app.scriptManager.getInterfaceObject().setValue!("n", 2);
+    expect(app.scriptManager.getInterfaceObject().getValue!("n")).toBe(2);
+    expect(labelsOf(app)).toEqual(labels);
+  });
+
+  it.each([
+    ["the allow list", "elementary", SubApp.SCIENTIFIC, "true"],
+    ["the block list", "graphing", SubApp.GRAPHING, "true"],
+    ["the allow list named without an exam", "elementary", SubApp.SCIENTIFIC, undefined],
+  ])("opens the default sub-app of %s in the several-calculators edition", async (_name, type, subApp, examMode) => {
+    const params: Record<string, string> = { appname: "ombra", featureSet: type, subApp: "geometry", ...(examMode ? { examMode } : {}) };
+    const app = renderElement(appletElement(params), entry)!;
+    await settle();
+    expect(app.isExamActive()).toBe(examMode !== undefined);
+    expect((app.configuration as unknown as { subApp: SubApp }).subApp).toBe(subApp);
+    expect(app.startSubApp()).toBe(subApp);
+  });
+
+  it.each([
+    ["exam:graphing", {}, "graphing"],
+    ["exam:", {}, "exam"],
+    // The parameters' exam has started before the layout is read: it is the one that runs.
+    ["exam:graphing", { featureSet: "elementary", examMode: "true" }, "elementary"],
+  ])("starts the exam a start layout %j names, unless the parameters started one (%j)", async (perspective, params, type) => {
+    const app = renderElement(appletElement({ perspective, ...params }), entry)!;
     await settle();
     expect(app.isExamActive()).toBe(true);
     expect(app.parameters.text("featureSet")).toBe(type);
+    expect((app.exam as ExamController).calcType?.id).toBe(type);
   });
 
   it("shows the timer above the app, logs leaving the exam window and marks the log dialog", async () => {

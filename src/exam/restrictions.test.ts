@@ -12,6 +12,23 @@ import { ExamRestrictions, IMAGE_TOOL_MODE } from "./ExamRestrictions";
 import { ALLOW_LIST_ARGUMENT_TABLE, AllowListExamRestrictions, BlockListExamRestrictions, compositeExamCommandFilter } from "./configurations";
 import { startExam, type ExamType } from "./index";
 import { documentOf } from "../app/testing/savedDocument";
+import { getConstructionXml, XmlDocumentHandler } from "../io/xml";
+import { documentBase64 } from "../io/archive";
+import { customToolsOf, valueString } from "../kernel";
+
+/** A document holding one custom tool made of the typed commands, with the given inputs and outputs. */
+function documentWithTool(name: string, commands: string[], inputs: string[], outputs: string[]): string {
+  const inner = startMathCore();
+  for (const c of commands) inner.algebra.processAlgebraInput(c, false, undefined);
+  const xml = getConstructionXml(inner.kernel.construction).toString();
+  const construction = xml.slice(xml.indexOf("<construction"), xml.indexOf("</construction>") + "</construction>".length);
+  const io = (tag: string, labels: string[]) => `<${tag} ${labels.map((l, i) => `a${i}="${l}"`).join(" ")}/>`;
+  const source = startMathCore();
+  new XmlDocumentHandler({ kernel: source.kernel, algebra: source.algebra }).load(
+    `<quadrelo format="5.0"><macro cmdName="${name}" toolName="${name}" toolHelp="" iconFile="">${io("toolInput", inputs)}${io("toolOutput", outputs)}${construction}</macro></quadrelo>`,
+  );
+  return documentBase64({ kernel: source.kernel, algebra: source.algebra, parts: { images: new Map(), globalScript: "" } });
+}
 
 const apps: App[] = [];
 afterEach(() => {
@@ -37,6 +54,21 @@ const noCircles: ExamType = {
 const typed = (app: App, text: string) => app.algebra.processAlgebraInput(text, false, { showError: () => {}, showCommandError: () => {} } as never);
 
 describe("commands refused during an exam", () => {
+  it("logs at exam start each restriction step whose component the app has not built", () => {
+    const app = makeApp();
+    const log = captureLog();
+    try {
+      startExam(app, noCircles);
+    } finally {
+      log.restore();
+    }
+    const skipped = log.texts().filter((l) => l.startsWith("exam restriction step "));
+    const absent = app.components.absent();
+    expect(absent).not.toContain("commandDispatcher");
+    expect(skipped).toHaveLength(absent.filter((n) => n !== "construction").length);
+    for (const name of absent.filter((n) => n !== "construction")) expect(skipped.some((l) => l.endsWith("the app has no " + name))).toBe(true);
+  });
+
   it("refuses a typed command that works outside the exam, and logs the refusal", () => {
     const app = makeApp();
     expect(typed(app, "c = Circle((0, 0), 1)")).not.toBeNull();
@@ -74,6 +106,37 @@ describe("commands refused during an exam", () => {
     const tool = app.archive.createToolTarget!();
     expect(tool.algebra.processAlgebraInput("Circle((0, 0), 1)", false, { showError: () => {} } as never)).toBeNull();
     expect(tool.algebra.processAlgebraInput("Segment((0, 0), (1, 1))", false, { showError: () => {} } as never)).not.toBeNull();
+  });
+
+  it("an exam started on an open document reads it again under its rules: no forbidden object stays live", () => {
+    const app = makeApp();
+    app.openDocumentBase64(documentOf(["f(x) = x^2", "g(x) = f'(x)", "A = (1, 2)"]));
+    expect(app.kernel.lookupLabel("g")?.isDefined()).toBe(true);
+    startExam(app, { id: "b", displayName: "b", restrictions: new BlockListExamRestrictions() });
+    expect(app.kernel.lookupLabel("g")).toBeUndefined();
+    expect(valueString(app.kernel.lookupLabel("A")!)).toBe("(1, 2)");
+    // A redefined f is differentiated by nothing.
+    expect(typed(app, "f(x) = x^3")).not.toBeNull();
+    expect([...app.kernel.construction.labelTable.keys()].sort()).toEqual(["A", "f"]);
+  });
+
+  it("a file's custom tool computes its construction under every filter of the exam, the expression filters too", () => {
+    const forExam = (exam: boolean) => {
+      const app = makeApp();
+      if (exam) startExam(app, { id: "b", displayName: "b", restrictions: new BlockListExamRestrictions() });
+      app.openDocumentBase64(documentWithTool("Deriv", ["f(x) = x^2", "g(x) = f'(x)"], ["f"], ["g"]));
+      return customToolsOf(app.kernel).get("Deriv")!.construction;
+    };
+    expect(valueString(forExam(false).lookupLabel("g")!)).toBe("f'(x)");
+    const restricted = forExam(true);
+    expect(restricted.lookupLabel("f")).toBeDefined();
+    expect(restricted.lookupLabel("g")).toBeUndefined();
+    // The allow list's output filter holds in the tool's kernel as well.
+    const app = makeApp();
+    startExam(app, { id: "a", displayName: "a", restrictions: new AllowListExamRestrictions() });
+    const tool = app.archive.createToolTarget!();
+    expect(tool.algebra.processAlgebraInput("a = 2 + 3", false, { showError: () => {} } as never)).not.toBeNull();
+    expect(tool.algebra.processAlgebraInput("b = sgn(-2)", false, { showError: () => {} } as never)).toBeNull();
   });
 
   it("keeps the restrictions when a file replaces the construction", () => {
@@ -123,7 +186,7 @@ describe("tools during an exam", () => {
 describe("syntax help during an exam", () => {
   it("offers only the syntaxes of the allow list's commands", () => {
     const el = document.createElement("div");
-    const localization = new Localization({ command: { "Mean.Syntax": "[ <List of Raw Data> ]" } });
+    const localization = new Localization({ command: { "Circle.Syntax": "[ <Point>, <Point> ]", "Mean.Syntax": "[ <List of Raw Data> ]" } });
     const app = new App(el, undefined, null, { profile: BUILD_PROFILES.full, defer: (task) => task(), localization });
     apps.push(app);
     expect(commandSyntaxText("Circle", localization)).not.toBe("");

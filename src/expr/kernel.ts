@@ -1,6 +1,6 @@
 // What an expression tree needs of the kernel that owns it. The real kernel (src/kernel) implements it; the
 // standalone kernel below serves tools and tests that evaluate expressions without a construction.
-import { getLocalization, type Localization } from "../platform";
+import { Localization } from "../platform";
 import type { ExprElement, ExpressionValue } from "./ExpressionValue";
 import type { ExprServices } from "./services";
 import type { ExpressionEvaluator } from "./eval/ExpressionEvaluator";
@@ -91,7 +91,9 @@ export class StandaloneKernel implements ExprKernel {
     return this.labels.has(name);
   }
 
+  private readonly localization = new Localization();
+
   getLocalization(): Localization {
-    return getLocalization();
+    return this.localization;
   }
 }

@@ -1,26 +1,48 @@
 // The base of every algorithm: a construction step that computes output objects from input objects.
 // Inputs and outputs are ordered arrays; setting them registers the algorithm as a user of every input and
-// as the parent of every output. An algorithm is usually made with its inputs and outputs and computes
-// itself at once, so that its class is its inputs, outputs and `compute`: its named inputs and outputs read
-// the two arrays, and a redefined input replaced in the array is what the next `compute` reads.
-import { getLocalization, type Localization } from "../platform";
+// as the parent of every output. An algorithm is made with its inputs, outputs and parameters and computes
+// once, at the end of the base constructor: its class is a static descriptor (command name, description), its
+// parameters and `compute`, which destructures `this.input` and `this.output`, so that a redefined input
+// replaced in the array is what the next `compute` reads.
+import type { Localization } from "../platform";
 import type { Construction } from "./construction";
 import type { Kernel } from "./kernel";
 import type { TovElement } from "./element";
 
-export interface AlgoOptions {
+export interface AlgoOptions<P extends object = AlgoParams> {
   /** False for helper algorithms that are computed once and never become a step. */
   readonly addToConstruction?: boolean;
-  /** The localised description key ("MidpointOfA") and its English text ("Midpoint of %0"). */
-  readonly description?: AlgoDescription;
+  /** What the algorithm is made with besides its inputs (a flag, a kind); read by every `compute`. */
+  readonly params?: P;
 }
 
+/** The parameters of an algorithm that has none. */
+export type AlgoParams = Readonly<Record<never, never>>;
+
+/** The localised description key ("MidpointOfA") and its English text ("Midpoint of %0"). */
 export interface AlgoDescription {
   readonly key: string;
   readonly english: string;
 }
 
-export abstract class AlgoBase<I extends TovElement[] = TovElement[], O extends TovElement[] = TovElement[]> {
+/**
+ * What every algorithm of one class shares: its command (or construction step) name and the description of
+ * its steps. Where they depend on the parameters (Max or Min) or on the output (an ellipse or a hyperbola),
+ * they are functions of the algorithm.
+ */
+export interface AlgoDescriptor<A = never> {
+  readonly className: string | ((algo: A) => string);
+  readonly description?: AlgoDescription | ((algo: A) => AlgoDescription | undefined);
+}
+
+export abstract class AlgoBase<
+  I extends TovElement[] = TovElement[],
+  O extends TovElement[] = TovElement[],
+  P extends object = AlgoParams,
+> {
+  /** Each concrete algorithm class states its own. */
+  declare static readonly descriptor: AlgoDescriptor;
+
   // Declared only, set by the constructor: field definitions on the many kinds of step would each take V8's
   // slow path, as an object's base fields did.
   declare readonly cons: Construction;
@@ -30,21 +52,22 @@ export abstract class AlgoBase<I extends TovElement[] = TovElement[], O extends 
   /** Position in the construction's element list; -1 when the algorithm is not a step of it. */
   declare constIndex: number;
   declare private removed: boolean;
-  declare private readonly description: AlgoDescription | undefined;
+  /** Set before the first `compute`, never changed. */
+  declare readonly params: P;
 
   /**
-   * Makes the step with its inputs and outputs, registers it and computes the outputs. `compute` runs before
-   * the subclass's own fields are set and its constructor body runs: it may read only the inputs, the outputs
-   * and the options, and a field it fills in must be `declare`d so that no field definition resets it.
+   * Makes the step with its inputs, outputs and parameters, registers it and computes the outputs once. The
+   * subclass keeps what it is made with in `params`: its own fields are not set yet when `compute` runs here,
+   * and a field that `compute` fills in must be `declare`d so that no field definition resets it.
    */
-  constructor(cons: Construction, input: I, output: O, options?: AlgoOptions);
+  constructor(cons: Construction, input: I, output: O, options?: AlgoOptions<P>);
   /**
    * Makes the step without inputs and outputs: for algorithms that find their inputs while they are made (from
    * a definition tree) and keep state that `compute` reads. They call `setInputOutput`, then `compute`.
    * @param addToConstruction false for helper algorithms that are computed once and never become a step.
    */
-  constructor(cons: Construction, addToConstruction?: boolean);
-  constructor(cons: Construction, inputOrAdd: I | boolean = true, output?: O, options: AlgoOptions = {}) {
+  constructor(cons: Construction, addToConstruction?: boolean, params?: P);
+  constructor(cons: Construction, inputOrAdd: I | boolean = true, outputOrParams?: O | P, options: AlgoOptions<P> = {}) {
     this.cons = cons;
     this.id = cons.kernel.nextCreationId();
     this.input = [] as TovElement[] as I;
@@ -52,10 +75,10 @@ export abstract class AlgoBase<I extends TovElement[] = TovElement[], O extends 
     this.constIndex = -1;
     this.removed = false;
     const made = typeof inputOrAdd !== "boolean";
-    this.description = made ? options.description : undefined;
+    this.params = ((made ? options.params : (outputOrParams as P | undefined)) ?? {}) as P;
     if (made ? options.addToConstruction !== false : inputOrAdd) cons.addElement(this, false);
     if (!made) return;
-    this.setInputOutput(inputOrAdd, output ?? ([] as TovElement[] as O));
+    this.setInputOutput(inputOrAdd, (outputOrParams as O | undefined) ?? ([] as TovElement[] as O));
     this.compute();
   }
 
@@ -71,8 +94,11 @@ export abstract class AlgoBase<I extends TovElement[] = TovElement[], O extends 
     return this.removed;
   }
 
-  /** The command or algorithm name (for descriptions and the construction protocol). */
-  abstract getClassName(): string;
+  /** The command or algorithm name (for descriptions and the construction protocol), from the descriptor. */
+  getClassName(): string {
+    const name = descriptorOf(this).className;
+    return typeof name === "string" ? name : name(this);
+  }
 
   /**
    * The texts of the command's arguments where they are not its inputs' labels (a cell range names cells
@@ -176,13 +202,14 @@ export abstract class AlgoBase<I extends TovElement[] = TovElement[], O extends 
     return min;
   }
 
-  /** The localised description key ("MidpointOfA") and its English text ("Midpoint of %0"). */
-  protected descriptionText(): AlgoDescription | undefined {
-    return this.description;
+  /** The localised description key ("MidpointOfA") and its English text ("Midpoint of %0"), from the descriptor. */
+  descriptionText(): AlgoDescription | undefined {
+    const text = descriptorOf(this).description;
+    return typeof text === "function" ? text(this) : text;
   }
 
   /** The description of this step with the input labels filled in, as in "Midpoint of A, B". */
-  getDescription(loc: Localization = getLocalization()): string {
+  getDescription(loc: Localization = this.kernel.localization): string {
     const text = this.descriptionText();
     const args = this.input.map((i) => i.label ?? i.toString());
     if (!text) return loc.getCommand(this.getClassName()) + "[" + args.join(", ") + "]";
@@ -210,4 +237,9 @@ export abstract class AlgoBase<I extends TovElement[] = TovElement[], O extends 
   toString(): string {
     return this.getClassName() + "#" + this.id;
   }
+}
+
+/** The descriptor of an algorithm's class, whose functions take that algorithm. */
+function descriptorOf(algo: AlgoBase): AlgoDescriptor<AlgoBase> {
+  return (algo.constructor as unknown as { readonly descriptor: AlgoDescriptor<AlgoBase> }).descriptor;
 }

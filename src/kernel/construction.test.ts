@@ -330,6 +330,18 @@ describe("removing objects", () => {
     expect(a.isConditionTrue()).toBe(true);
   });
 
+  it("takes several steps out in one pass and renumbers the rest", () => {
+    const numbers = Array.from({ length: 6 }, (_, i) => freeNumber(cons, i, "n" + i));
+    const algo = sumOf(cons, [numbers[0]!], "s");
+    const gone = [numbers[1]!, numbers[3]!, algo, numbers[4]!];
+    cons.removeElements([...gone, numbers[1]!]);
+    expect(cons.elements).toEqual([numbers[0], numbers[2], numbers[5]]);
+    expect(cons.elements.map((e) => e.constIndex)).toEqual(cons.elements.map((_, i) => i));
+    expect(gone.map((e) => e.constIndex)).toEqual([-1, -1, -1, -1]);
+    expect(cons.algorithms).toHaveLength(0);
+    expect(gone.map((e) => cons.contains(e))).toEqual([false, false, false, false]);
+  });
+
   it("takes a removed object out of the selection", () => {
     const a = freeNumber(cons, 1, "a");
     kernel.selection.addSelectedElement(a);

@@ -51,6 +51,9 @@ export class Construction {
   /** When present, every list cascade also updates these. */
   alwaysUpdate: Set<AlgoBase> | undefined;
 
+  /** The document's title, author and date, and the texts shown above and below it; kept by its file. */
+  documentTexts: DocumentTexts = emptyDocumentTexts();
+
   /** While set, objects asked for a label get none. */
   suppressLabels = false;
   /** True while a full recomputation or the CAS refresh runs. */
@@ -123,6 +126,34 @@ export class Construction {
       if (i >= 0) this.algorithms.splice(i, 1);
     }
     element.constIndex = -1;
+    this.dependenciesChanged();
+  }
+
+  /**
+   * Removes several steps in one pass: the later steps are renumbered once, not once per removed step
+   * (the free elements of a long typed list would make that quadratic).
+   */
+  removeElements(elements: Iterable<ConstructionElement>): void {
+    const removed = new Set<ConstructionElement>();
+    for (const element of elements) if (this.contains(element)) removed.add(element);
+    if (removed.size === 0) return;
+    let kept = 0;
+    let first = this.elements.length;
+    for (let j = 0; j < this.elements.length; j++) {
+      const element = this.elements[j]!;
+      if (removed.has(element)) {
+        if (first > j) first = j;
+        continue;
+      }
+      if (kept !== j) this.elements[kept] = element;
+      if (kept >= first) element.constIndex = kept;
+      kept++;
+    }
+    this.elements.length = kept;
+    let algorithmsKept = 0;
+    for (const algo of this.algorithms) if (!removed.has(algo)) this.algorithms[algorithmsKept++] = algo;
+    this.algorithms.length = algorithmsKept;
+    for (const element of removed) element.constIndex = -1;
     this.dependenciesChanged();
   }
 
@@ -489,4 +520,16 @@ function updateAlgorithms(algos: readonly AlgoBase[]): void {
       Log.error(error instanceof Error ? error : String(error));
     }
   }
+}
+
+export interface DocumentTexts {
+  title: string;
+  author: string;
+  date: string;
+  /** The texts above and below the construction; undefined when the document carries none. */
+  sheetTexts: [string, string] | undefined;
+}
+
+export function emptyDocumentTexts(): DocumentTexts {
+  return { title: "", author: "", date: "", sheetTexts: undefined };
 }

@@ -11,7 +11,7 @@ export {
 export { describeKind, type KindDescriptor } from "./kindDescriptor";
 export { ElementStyle } from "./style/elementStyle";
 export { drawsRandomNumbers } from "./randomDraws";
-export { Construction, type ConstructionElement, type ConstructionCompanion, type FixedObjects } from "./construction";
+export { Construction, emptyDocumentTexts, type ConstructionElement, type ConstructionCompanion, type DocumentTexts, type FixedObjects } from "./construction";
 export { PlaneCompanion } from "./planeCompanion";
 export {
   TovElement,
@@ -26,7 +26,7 @@ export {
   type NumberListSource,
   type DynamicColorList,
 } from "./element";
-export { AlgoBase, type AlgoOptions, type AlgoDescription } from "./algo";
+export { AlgoBase, type AlgoOptions, type AlgoDescription, type AlgoDescriptor, type AlgoParams } from "./algo";
 export { ElementGroup, PageGroup, DrawingOrdering } from "./group";
 export { SelectionModel, type SelectionListener } from "./selection";
 export { compareForDrawing } from "./walks";

@@ -1,7 +1,7 @@
 // The kernel: holder of the main construction and of the services objects need (localisation, settings,
 // rounding), and the one place through which views hear of changes. Views attach through `KernelView`;
 // the kernel never knows what a view is beyond that.
-import { AppError, ErrorKind, getLocalization, type Localization } from "../platform";
+import { AppError, ErrorKind, Localization } from "../platform";
 import { ExpressionEvaluator, exprChoices, type AngleUnit, type ExprKernel, type ExprServices } from "../expr";
 import type { PlaneViewMetrics } from "./objects/located";
 import type { BoundedMinimizer } from "./objects/numericServices";
@@ -95,7 +95,8 @@ export class Kernel implements ExprKernel {
   private randomState = 0;
   private seeded = false;
   private readonly companionFactory: (cons: Construction) => ConstructionCompanion;
-  private readonly explicitLocalization: Localization | undefined;
+  /** The app's lookup of texts (English tables for a kernel made without one). */
+  private readonly ownLocalization: Localization;
   readonly settings: KernelSettings = { labelingStyle: 0 };
   /** Decimal places or significant figures, and the angle unit, of every number the kernel prints. */
   readonly rounding = new RoundingState();
@@ -113,16 +114,21 @@ export class Kernel implements ExprKernel {
    * script. Whoever processes input on another's behalf sets it for the time and restores it after.
    */
   inputOrigin = 0;
+  /**
+   * While the show/hide tool is active the views draw the hidden labelled objects too, so that they can be
+   * clicked back into sight; what files store is each object's own visibility.
+   */
+  showHiddenObjects = false;
 
   constructor(options: KernelOptions = {}) {
-    this.explicitLocalization = options.localization;
+    this.ownLocalization = options.localization ?? new Localization();
     this.companionFactory = options.companionFactory ?? (() => new PlaneCompanion());
     this.selection = new SelectionModel(() => this.notifyRepaint());
     this.construction = new Construction(this);
   }
 
   get localization(): Localization {
-    return this.explicitLocalization ?? getLocalization();
+    return this.ownLocalization;
   }
 
   get angleUnit(): AngleUnit {

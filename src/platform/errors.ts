@@ -1,6 +1,6 @@
 // The error kinds through which every subsystem reports failures. A kind carries its message key (looked up
 // as "Error." + key) and an English fallback, so the message of a kind is never empty.
-import { getLocalization, fillPercentArguments, type Localization } from "./localization";
+import { Localization, fillPercentArguments } from "./localization";
 
 export class ErrorKind {
   private static readonly all: ErrorKind[] = [];
@@ -71,14 +71,22 @@ export class ErrorKind {
   static readonly CellNotDefined = new ErrorKind("CellNotDefined", "CellAisNotDefined", "Cell %0 is not defined", true);
   /** A failure inside the CAS engine itself; the engine's own text is the argument. */
   static readonly CASEngineError = new ErrorKind("CASEngineError", "CAS.EngineError", "CAS error: %0");
+  /** An input or file expression over the length bound, refused before it is parsed; the bound is the argument. */
+  static readonly InputTooLong = new ErrorKind("InputTooLong", "InputTooLong", "The input is longer than %0 characters");
+  /** A command with more arguments than the bound, refused before it is parsed; the bound is the argument. */
+  static readonly TooManyArguments = new ErrorKind("TooManyArguments", "TooManyArguments", "A command has more than %0 arguments");
+  /** An equation whose expansion would form more terms than the bound allows. */
+  static readonly ExpressionTooLarge = new ErrorKind("ExpressionTooLarge", "ExpressionTooLarge", "The expression expands to too many terms");
 }
 
+/**
+ * The English texts an error's own message is composed in where it is raised; whoever shows an error
+ * composes it again in the app's language (`AppError.localizedMessage`).
+ */
+const ENGLISH = new Localization();
+
 /** The message of a kind in the given language, "%0".. filled from the arguments. */
-export function getErrorMessage(
-  kind: ErrorKind,
-  args: readonly string[] = [],
-  loc: Localization = getLocalization(),
-): string {
+export function getErrorMessage(kind: ErrorKind, args: readonly string[], loc: Localization): string {
   const translated = kind.plainMenuKey ? loc.getPlainDefault(kind.key, "") || undefined : loc.getError(kind.key);
   return fillPercentArguments(translated ?? kind.english, args);
 }
@@ -101,14 +109,29 @@ export class AppError extends Error {
     kind: ErrorKind,
     options: { details?: readonly string[]; message?: string; commandName?: string; cause?: unknown; args?: readonly string[] } = {},
   ) {
-    const base = getErrorMessage(kind, options.args ?? []);
     const details = options.details ?? [];
-    super(options.message ?? (details.length ? base + ":\n" + details.join(" ") : base), { cause: options.cause });
+    super(options.message ?? composeMessage(kind, options.args ?? [], details, ENGLISH), { cause: options.cause });
     this.name = "AppError";
     this.kind = kind;
     this.details = details;
     this.commandName = options.commandName;
+    this.args = options.args ?? [];
+    this.ownMessage = options.message !== undefined;
   }
+
+  private readonly args: readonly string[];
+  /** Whether the raiser composed the message itself (in the language it was given). */
+  private readonly ownMessage: boolean;
+
+  /** The message in the language of the app that shows it. */
+  localizedMessage(loc: Localization): string {
+    return this.ownMessage ? this.message : composeMessage(this.kind, this.args, this.details, loc);
+  }
+}
+
+function composeMessage(kind: ErrorKind, args: readonly string[], details: readonly string[], loc: Localization): string {
+  const base = getErrorMessage(kind, args, loc);
+  return details.length ? base + ":\n" + details.join(" ") : base;
 }
 
 /** Raised for a circular definition; a kind of its own so that copy routines can catch exactly it. */

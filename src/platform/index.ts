@@ -3,3 +3,6 @@ export * from "./log";
 export * from "./localization";
 export * from "./errors";
 export * from "./canvas";
+export * from "./language";
+export * from "./md5";
+export * from "./keyFiles";

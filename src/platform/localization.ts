@@ -1,27 +1,69 @@
 // Lookup of every text the system shows, by key, with the fallbacks that keep a missing translation
-// readable. The app fills the tables of the chosen language; until then the English defaults of the
-// callers stand.
+// readable. Each app holds one `Localization` (its kernel's services reach it); a new one holds the English
+// tables, so lower layers and tests read English texts without a key file.
+import englishTables from "../../data/translations/en.json";
+import { Language } from "./language";
+import { Log } from "./log";
 
 export interface TranslationTables {
   /** Internal command name → displayed name; syntax texts under name + ".Syntax" and the like. */
   command: Record<string, string>;
   /** Every other text: menu labels, messages ("Error." + key), colours ("Color." + name), ... */
   menu: Record<string, string>;
+  /** Present in the English tables only; no lookup reads it. */
+  symbols?: Record<string, string>;
 }
+
+const ENGLISH: Readonly<TranslationTables> = englishTables as TranslationTables;
+
+/** The English tables every new `Localization` starts with (read-only: shared by all of them). */
+export function englishTranslationTables(): Readonly<TranslationTables> {
+  return ENGLISH;
+}
+
+/** Applied to every text with arguments; the identity unless a language's grammar asks for more. */
+export type TextPostProcessor = (text: string, language: Language) => string;
+
+const FONT_SIZE_KEYS = ["ExtraSmall", "VerySmall", "Small", "Medium", "Large", "VeryLarge", "ExtraLarge"];
 
 export class Localization {
   private tables: TranslationTables;
   private fontSizeNames: string[] | undefined;
+  private postProcessor: TextPostProcessor = (text) => text;
   /** Set for a restricted session (an exam): the command syntaxes the help and suggestions may offer. */
   private syntaxFilter: ((commandName: string, syntax: string) => boolean) | undefined;
+  private currentLanguage: Language;
 
-  constructor(tables: Partial<TranslationTables> = {}, readonly localeCode = "en") {
+  /** Without tables the English ones; a language given by tag is read with `languageByTag` rules. */
+  constructor(tables: Partial<TranslationTables> = ENGLISH, language: Language | string = Language.English_US) {
     this.tables = { command: tables.command ?? {}, menu: tables.menu ?? {} };
+    this.currentLanguage = typeof language === "string" ? languageOfCode(language) : language;
+  }
+
+  /** The current language. */
+  get language(): Language {
+    return this.currentLanguage;
+  }
+
+  /** The locale code of the current language ("en", "de", "zh"). */
+  get localeCode(): string {
+    return this.currentLanguage.localeCode;
   }
 
   setTables(tables: Partial<TranslationTables>): void {
     this.tables = { command: tables.command ?? {}, menu: tables.menu ?? {} };
     this.fontSizeNames = undefined;
+  }
+
+  /** Changes the language and its tables at once (between events, so no lookup sees half of it). */
+  setLanguage(language: Language, tables: Partial<TranslationTables>): void {
+    this.currentLanguage = language;
+    this.setTables(tables);
+  }
+
+  /** The hook that adapts texts with arguments to the language's grammar. */
+  setPostProcessor(processor: TextPostProcessor): void {
+    this.postProcessor = processor;
   }
 
   /** The text of the key; for a missing key the part after its first dot, or the key itself. */
@@ -49,11 +91,16 @@ export class Localization {
   getPlainWithArguments(key: string, fallback: string, args: readonly string[]): string {
     const text = this.getPlainDefault(key, fallback);
     if (text === "") return key + " " + args.join(" ");
-    return fillPercentArguments(text, args);
+    return this.postProcessor(fillPercentArguments(text, args), this.currentLanguage);
   }
 
   getCommand(internalName: string): string {
     return this.tables.command[internalName] ?? internalName;
+  }
+
+  /** The command table's own text of a key (a syntax line), or undefined when the tables lack it. */
+  getCommandText(key: string): string | undefined {
+    return this.tables.command[key];
   }
 
   /** The translated error text of a key, or undefined when the tables lack it. */
@@ -66,15 +113,22 @@ export class Localization {
   }
 
   isLanguage(code: string): boolean {
-    return this.localeCode === code;
+    return this.currentLanguage.localeCode === code;
   }
 
   getTranslatedOptionNames(): string[] {
-    this.fontSizeNames ??= ["ExtraSmall", "VerySmall", "Small", "Medium", "Large", "VeryLarge", "ExtraLarge"].map(
-      (k) => this.getMenu(k),
-    );
+    this.fontSizeNames ??= FONT_SIZE_KEYS.map((k) => this.getMenu(k));
     return this.fontSizeNames;
   }
+
+  /** Logs that no syntax text exists for the command (the one message a lookup gives). */
+  static logMissingSyntax(internalName: string): void {
+    Log.debug("Can't find syntax for: " + internalName);
+  }
+}
+
+function languageOfCode(code: string): Language {
+  return Language.values().find((l) => l.tag === code) ?? Language.values().find((l) => l.localeCode === code) ?? Language.English_US;
 }
 
 /**
@@ -97,13 +151,77 @@ export function fillPercentArguments(text: string, args: readonly string[]): str
   return out;
 }
 
-/** The English defaults everywhere: what lower layers use until the app installs the user's language. */
-let current = new Localization();
+const DECIMAL_DIGIT = /^\p{Nd}$/u;
 
-export function getLocalization(): Localization {
-  return current;
+/** The value of a decimal digit of any script ("7", "٧", "७" all 7); -1 for any other character. */
+export function digitValue(ch: string): number {
+  if (!DECIMAL_DIGIT.test(ch)) return -1;
+  // Every script's digits are runs of ten code points from its zero, so the offset into the run of
+  // adjoining digits gives the value.
+  let cp = ch.codePointAt(0)!;
+  let offset = 0;
+  while (offset < 100 && DECIMAL_DIGIT.test(String.fromCodePoint(cp - 1))) {
+    cp--;
+    offset++;
+  }
+  return offset % 10;
 }
 
-export function setLocalization(next: Localization): void {
-  current = next;
+/** What an insertion of `fillTemplateArguments` is told, so that it can decide on brackets. */
+export interface TemplateInsertion {
+  /** Whether the template has text besides this placeholder (before it, or other than ")" after it). */
+  readonly otherText: boolean;
+  /** Whether a doubled placeholder character occurred so far. */
+  readonly doubled: boolean;
+}
+
+/**
+ * Fills a template whose placeholders are the placeholder character followed by decimal digits of any
+ * script ("%0", "%12", "%٣"). A placeholder without digits takes the previous placeholder's index (-1 for
+ * the first); `insert` gives the text put in its place (the argument itself unless a caller brackets it).
+ */
+export function fillTemplateArguments(
+  template: string,
+  args: readonly string[],
+  placeholder = "%",
+  insert: (argument: string | undefined, index: number, how: TemplateInsertion) => string = (argument) => argument ?? "",
+): string {
+  const chars = Array.from(template);
+  let out = "";
+  let copied = false;
+  let doubled = false;
+  let inside = false;
+  let hasDigits = false;
+  let index = -1;
+  const emit = (position: number) => {
+    const rest = chars.slice(position);
+    const otherText = copied || rest.some((c) => c !== ")");
+    out += insert(args[index], index, { otherText, doubled });
+    inside = false;
+  };
+  for (let i = 0; i < chars.length; i++) {
+    const ch = chars[i]!;
+    if (inside) {
+      const value = digitValue(ch);
+      if (value >= 0) {
+        index = hasDigits ? index * 10 + value : value;
+        hasDigits = true;
+        continue;
+      }
+      if (ch === placeholder && !hasDigits) {
+        doubled = true;
+        continue;
+      }
+      emit(i);
+    }
+    if (ch === placeholder) {
+      inside = true;
+      hasDigits = false;
+      continue;
+    }
+    out += ch;
+    copied = true;
+  }
+  if (inside) emit(chars.length);
+  return out;
 }

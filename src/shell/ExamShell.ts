@@ -1,12 +1,26 @@
-// The exam shell page: the app in the middle, a toolbar with the student's saved files above it. It saves
-// when the host asks, lets the student keep named backups, load a saved file back and delete one, and turns
-// its toolbar red when the host reports an attempt to leave the kiosk.
+// The exam shell page: the app in the middle, a toolbar with the student's saved files above it. It starts
+// with the student's last saved file, saves when the host asks, lets the student keep named backups, load a
+// saved file back and delete one, shows in its bar when the host is out of reach or a request failed, and
+// turns its toolbar red when the host reports an attempt to leave the kiosk.
 import { defineComponent, h, nextTick, type PropType } from "vue";
-import type { HostChannel, HostFile } from "./hostChannel";
+import type { HostAnswer, HostChannel, HostFile } from "./hostChannel";
 import { injectCSS } from "./kioskStyle";
 import { deleteQDR, loadQDR, saveContent, type ShellApplet, type ShellContext, type ShellDialogs } from "./operations";
+import { loadStudentFile } from "./startLoad";
 
 export const FILE_LIST_INTERVAL_MS = 10_000;
+
+/** What the bar says when the connection is gone; it goes when the connection is back. */
+export const CONNECTION_LOST = "Keine Verbindung zum Host – es wird neu verbunden …";
+
+/** The bar's words for a failed request, followed by the host's reason. */
+export const FAILED_REQUEST: Readonly<Record<Parameters<HostChannel["request"]>[0], string>> = {
+  saveQDR: "Speichern fehlgeschlagen",
+  loadQDR: "Laden fehlgeschlagen",
+  deleteQDR: "Löschen fehlgeschlagen",
+  listQDR: "Dateiliste nicht erhalten",
+  leftKiosk: "Meldung an den Host fehlgeschlagen",
+};
 
 /** The page global through which the embedded app offers its scripting object. */
 export function pageApplet(): ShellApplet | undefined {
@@ -34,18 +48,37 @@ export const ExamShell = defineComponent({
       files: [] as HostFile[],
       attention: false,
       loadfilelistinterval: undefined as ReturnType<typeof setInterval> | undefined,
+      connected: true,
+      failure: "",
+      /** The student's file is open (or the host has none): saves may be answered. */
+      ready: false,
+      starting: false,
+      saveAsked: false,
     };
   },
   computed: {
+    /** The host as the shell's operations use it: every answer passes the bar. */
+    trackedHost(): HostChannel {
+      const host = this.host;
+      return {
+        request: async (name, payload) => this.noteAnswer(name, await host.request(name, payload)),
+        on: (event, handler) => host.on(event, handler),
+        onConnection: (handler) => host.onConnection(handler),
+      };
+    },
     context(): ShellContext {
       return {
         clientname: this.clientname,
-        host: this.host,
+        host: this.trackedHost,
         dialogs: this.dialogs,
         applet: () => this.applet(),
         log: (...parts: unknown[]) => this.log(...parts),
         loadFilelist: () => this.loadFilelist(),
       };
+    },
+    barState(): string {
+      if (!this.connected) return CONNECTION_LOST;
+      return this.failure;
     },
   },
   mounted() {
@@ -54,7 +87,7 @@ export const ExamShell = defineComponent({
     this.entrytime = Date.now();
     this.host.on("save", () => {
       this.log("EVENT RECEIVED");
-      void saveContent(this.context, false);
+      this.autoSave();
     });
     this.host.on("fileerror", (payload) => {
       this.log("quadrelo @ fileerror: writing/deleting file error received");
@@ -65,18 +98,60 @@ export const ExamShell = defineComponent({
       void new Audio("attention.wav").play().catch(() => undefined);
       this.attention = true;
     });
+    this.host.onConnection((connected) => {
+      const back = connected && !this.connected;
+      this.connected = connected;
+      if (!back) return;
+      if (!this.ready) void this.startLoad();
+      else this.autoSave();
+      void this.loadFilelist();
+    });
     this.injectCSS();
+    void this.startLoad();
     void nextTick(() => {
       this.loadfilelistinterval = setInterval(() => void this.loadFilelist(), FILE_LIST_INTERVAL_MS);
       void this.loadFilelist();
     });
   },
+  unmounted() {
+    if (this.loadfilelistinterval !== undefined) clearInterval(this.loadfilelistinterval);
+  },
   methods: {
     initQuadrelo(): void {
       this.embed(this.$refs.frame as HTMLElement);
     },
+    noteAnswer(name: Parameters<HostChannel["request"]>[0], answer: HostAnswer): HostAnswer {
+      this.failure = answer.status === "success" ? "" : `${FAILED_REQUEST[name]}: ${answer.message ?? ""}`;
+      return answer;
+    },
+    /** Opens the student's last saved file once; a save asked for meanwhile follows it. */
+    async startLoad(): Promise<void> {
+      if (this.ready || this.starting) return;
+      this.starting = true;
+      try {
+        // Absent is the first start of an exam, not a failure to show: the answer does not pass the bar.
+        const loaded = await loadStudentFile(this.host, this.clientname, () => this.applet(), (...parts) => this.log(...parts));
+        if (loaded.outcome === "failed") {
+          this.failure = `${FAILED_REQUEST.loadQDR}: ${loaded.message}`;
+          return;
+        }
+        this.ready = true;
+      } finally {
+        this.starting = false;
+      }
+      if (this.saveAsked) this.autoSave();
+    },
+    autoSave(): void {
+      if (!this.ready) {
+        this.log("quadrelo @ save: waiting until the student's file is loaded");
+        this.saveAsked = true;
+        return;
+      }
+      this.saveAsked = false;
+      void saveContent(this.context, false);
+    },
     async loadFilelist(): Promise<HostFile[]> {
-      const answer = await this.host.request("listQDR");
+      const answer = await this.trackedHost.request("listQDR");
       if (answer.status === "success" && answer.files) this.files = answer.files;
       return this.files;
     },
@@ -94,6 +169,7 @@ export const ExamShell = defineComponent({
     },
   },
   render() {
+    const state = this.barState;
     const toolbar = h("div", { id: "toolbar", class: "toolbar", style: this.attention ? { backgroundColor: "red" } : undefined }, [
       h("button", { class: "backup", type: "button", onClick: () => void this.saveContent(true) }, "Sicherung speichern"),
       h(
@@ -107,6 +183,7 @@ export const ExamShell = defineComponent({
           ]),
         ),
       ),
+      h("span", { id: "hoststate", class: ["hoststate", this.connected ? "" : "lost", this.failure && this.connected ? "failed" : ""], role: "status", "aria-live": "assertive", hidden: state === "" }, state),
     ]);
     return h("div", { class: "wrapper" }, [toolbar, h("div", { class: "content" }, [h("div", { id: "quadreloframe", ref: "frame" })])]);
   },

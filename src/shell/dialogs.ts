@@ -43,6 +43,9 @@ export function swalDialogs(swal: SwalLike = configuredDialogs()): ShellDialogs 
     backupSaved(fileName) {
       void swal.fire({ title: "Gespeichert", text: fileName, icon: "info" });
     },
+    saveFailed(message) {
+      void swal.fire({ title: "Error", text: message || "Die Sicherung konnte nicht gespeichert werden", icon: "error" });
+    },
     async confirmDelete(fileName) {
       const result = await swal.fire({
         title: "Löschen",

@@ -1,5 +1,6 @@
 // The exam page's entry: the router shows the exam shell, the dialogs take the exam's colours, and the shell
 // gets the host channel, the client name the host gave the page, and the app's page function to embed it.
+// The page address's `examMode` starts the app in that exam.
 import { createApp, defineComponent, h } from "vue";
 import { createMemoryHistory, createRouter, RouterView } from "vue-router";
 import { KIOSK_CSS, KIOSK_HIDDEN_MENU_TEXTS } from "./choices";
@@ -34,6 +35,11 @@ function embedApp(element: HTMLElement): void {
   element.setAttribute("data-param-perspective", "AG");
   // The construction tools are part of the exam: the tool bar is shown above the views.
   element.setAttribute("data-param-showToolBar", "true");
+  const exam = new URLSearchParams(window.location.search).get("examMode");
+  if (exam) {
+    element.setAttribute("data-param-featureSet", exam);
+    element.setAttribute("data-param-examMode", "true");
+  }
   if (page.renderQDRElement) followSize(element, page.renderQDRElement(element));
   else window.addEventListener("load", () => followSize(element, page.renderQDRElement?.(element)), { once: true });
 }
@@ -43,8 +49,21 @@ const ShellPage = defineComponent({
   setup() {
     const host = new WebSocketHostChannel();
     const dialogs = swalDialogs(configuredDialogs());
-    const leave = () => void host.request("leftKiosk");
-    document.addEventListener("visibilitychange", () => document.visibilityState === "hidden" && leave());
+    // A reload or the window closing hides the page too: that is not the student leaving the kiosk.
+    let unloading = false;
+    window.addEventListener("beforeunload", () => {
+      unloading = true;
+      // A download also asks beforeunload and the page stays: then later hiding is leaving again.
+      setTimeout(() => (unloading = false), 1000);
+    });
+    window.addEventListener("pagehide", (event) => {
+      unloading = true;
+      if (!event.persisted) host.close();
+    });
+    window.addEventListener("pageshow", () => (unloading = false));
+    document.addEventListener("visibilitychange", () => {
+      if (document.visibilityState === "hidden" && !unloading) void host.request("leftKiosk");
+    });
     return () =>
       h(ExamShell, {
         host,

@@ -13,6 +13,8 @@ export interface ShellDialogs {
   /** The backup name typed and confirmed, or undefined when cancelled; the dialog checks the entry itself. */
   askBackupName(): Promise<string | undefined>;
   backupSaved(fileName: string): void;
+  /** A named backup that was not saved: the student must know the backup does not exist. */
+  saveFailed(message: string): void;
   confirmDelete(fileName: string): Promise<boolean>;
   confirmLoad(fileName: string): Promise<boolean>;
   deleteFailed(message: string): void;
@@ -64,10 +66,11 @@ export async function saveContent(shell: ShellContext, askName: boolean): Promis
     return;
   }
   const answer = await shell.host.request("saveQDR", { filename, content });
-  if (askName && answer.status === "success") {
+  if (!askName) return;
+  if (answer.status === "success") {
     void shell.loadFilelist();
     shell.dialogs.backupSaved(filename);
-  }
+  } else shell.dialogs.saveFailed(answer.message ?? "");
 }
 
 export async function deleteQDR(shell: ShellContext, fileName: string): Promise<void> {

@@ -4,7 +4,8 @@ import { createApp, nextTick } from "vue";
 import { qdrClipboardAppendToEditor, qdrClipboardValueFromObject } from "./clipboard";
 import { swalDialogs, withBoldName } from "./dialogs";
 import { ExamShell } from "./ExamShell";
-import { NO_ANSWER, REQUEST_TIMEOUT_MS, WebSocketHostChannel, type HostAnswer, type HostChannel, type HostEvent } from "./hostChannel";
+import { CONNECTION_LOST } from "./ExamShell";
+import { FILE_NOT_FOUND, NO_ANSWER, NO_CONNECTION, RECONNECT_MS, REQUEST_TIMEOUT_MS, WebSocketHostChannel, launchToken, type HostAnswer, type HostChannel, type HostEvent } from "./hostChannel";
 import { injectCSS, STYLE_ID } from "./kioskStyle";
 import { BACKUP_NAME_ERROR, deleteQDR, loadQDR, saveContent, type ShellApplet, type ShellContext, type ShellDialogs } from "./operations";
 
@@ -14,14 +15,17 @@ afterEach(() => vi.useRealTimers());
 function fakeHost(answers: Partial<Record<string, HostAnswer>> = {}) {
   const requests: [string, unknown][] = [];
   const handlers = new Map<HostEvent, ((p: { message?: string } | undefined) => void)[]>();
-  const host: HostChannel & { requests: typeof requests; emit(e: HostEvent, p?: { message?: string }): void } = {
+  const connection: ((up: boolean) => void)[] = [];
+  const host: HostChannel & { requests: typeof requests; emit(e: HostEvent, p?: { message?: string }): void; connect(up: boolean): void } = {
     requests,
     request: async (name, payload) => {
       requests.push([name, payload]);
-      return answers[name] ?? { status: "success", files: [] };
+      return answers[name] ?? (name === "loadQDR" ? { status: "error", message: FILE_NOT_FOUND } : { status: "success", files: [] });
     },
     on: (event, handler) => handlers.set(event, [...(handlers.get(event) ?? []), handler]),
+    onConnection: (handler) => connection.push(handler),
     emit: (event, payload) => handlers.get(event)?.forEach((h) => h(payload)),
+    connect: (up) => connection.forEach((h) => h(up)),
   };
   return host;
 }
@@ -32,6 +36,7 @@ function fakeDialogs(overrides: Partial<ShellDialogs> = {}) {
     shown,
     askBackupName: async () => "Teil2",
     backupSaved: (name) => shown.push("saved " + name),
+    saveFailed: (m) => shown.push("save failed " + m),
     confirmDelete: async () => true,
     confirmLoad: async () => true,
     deleteFailed: (m) => shown.push("delete failed " + m),
@@ -68,6 +73,10 @@ describe("saving", () => {
     await saveContent(context(host, dialogs, applet()), true);
     expect(host.requests.map(([n, p]) => [n, (p as { filename?: string })?.filename])).toEqual([["saveQDR", "Teil2-bak.qdr"], ["listQDR", undefined]]);
     expect(dialogs.shown).toEqual(["saved Teil2-bak.qdr"]);
+    // A refused backup is said too: the student must not believe it exists.
+    const refused = fakeDialogs();
+    await saveContent(context(fakeHost({ saveQDR: { status: "error", message: NO_CONNECTION } }), refused, applet()), true);
+    expect(refused.shown).toEqual(["save failed " + NO_CONNECTION]);
   });
 
   it("sends nothing when the name is cancelled, the app has not started, or its text does not come in time", async () => {
@@ -91,10 +100,14 @@ describe("the host channel", () => {
   class SilentSocket extends EventTarget {
     static last: SilentSocket;
     sent: string[] = [];
+    readyState = 0;
     constructor(readonly url: string) {
       super();
       SilentSocket.last = this;
-      queueMicrotask(() => this.dispatchEvent(new Event("open")));
+      queueMicrotask(() => {
+        this.readyState = 1;
+        this.dispatchEvent(new Event("open"));
+      });
     }
     send(text: string) {
       this.sent.push(text);
@@ -105,6 +118,34 @@ describe("the host channel", () => {
   }
   const channel = () => new WebSocketHostChannel("tok", "ws://h/host?token=tok", SilentSocket as unknown as new (url: string) => WebSocket);
 
+  /** A socket that connects or is refused as the test says, and can be dropped. */
+  class ControlledSocket extends EventTarget {
+    static made: ControlledSocket[] = [];
+    static refuse = false;
+    readyState = 0;
+    sent: string[] = [];
+    constructor(readonly url: string) {
+      super();
+      ControlledSocket.made.push(this);
+      const refuse = ControlledSocket.refuse;
+      queueMicrotask(() => (refuse ? this.drop() : this.open()));
+    }
+    open() {
+      this.readyState = 1;
+      this.dispatchEvent(new Event("open"));
+    }
+    drop() {
+      this.readyState = 3;
+      this.dispatchEvent(new Event("close"));
+    }
+    send(text: string) {
+      this.sent.push(text);
+    }
+    close() {
+      this.drop();
+    }
+  }
+
   it("sends the token with every request and hands each answer to its request", async () => {
     const c = channel();
     const pending = c.request("listQDR");
@@ -114,6 +155,46 @@ describe("the host channel", () => {
     expect(sent).toMatchObject({ token: "tok", request: "listQDR" });
     SilentSocket.last.answer({ id: sent.id, answer: { status: "success", files: [] } });
     expect(await pending).toEqual({ status: "success", files: [] });
+  });
+
+  it("fails waiting and new requests at once when the connection drops, says so, and connects to the same host again", async () => {
+    vi.useFakeTimers();
+    ControlledSocket.made = [];
+    ControlledSocket.refuse = false;
+    const c = new WebSocketHostChannel("tok", "ws://h/host?token=tok&page=1", ControlledSocket as unknown as new (url: string) => WebSocket);
+    const states: boolean[] = [];
+    c.onConnection((up) => states.push(up));
+    await vi.advanceTimersByTimeAsync(0);
+    const waiting = c.request("loadQDR", "k07.qdr");
+    await vi.advanceTimersByTimeAsync(0);
+    ControlledSocket.refuse = true;
+    ControlledSocket.made[0]!.drop();
+    expect(await waiting).toEqual({ status: "error", message: NO_CONNECTION });
+    expect(await c.request("saveQDR", {})).toEqual({ status: "error", message: NO_CONNECTION });
+    // Refused attempts are repeated, each told to the shell, with growing waits.
+    await vi.advanceTimersByTimeAsync(RECONNECT_MS * 3);
+    expect(ControlledSocket.made.length).toBe(3);
+    ControlledSocket.refuse = false;
+    await vi.advanceTimersByTimeAsync(RECONNECT_MS * 8);
+    expect(ControlledSocket.made.map((s) => s.url)).toEqual(Array(ControlledSocket.made.length).fill("ws://h/host?token=tok&page=1"));
+    expect(states[0]).toBe(true);
+    expect(states.slice(1, -1).every((up) => !up)).toBe(true);
+    expect(states.at(-1)).toBe(true);
+    expect(c.connected).toBe(true);
+    // Closed for good (the page goes away): no more attempts.
+    c.close();
+    const made = ControlledSocket.made.length;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(ControlledSocket.made.length).toBe(made);
+  });
+
+  it("takes the token from the address's fragment once, removes it there, and keeps it for a reload", () => {
+    sessionStorage.clear();
+    history.replaceState(null, "", "/exam/?examMode=exam#token=abc123");
+    expect(launchToken()).toBe("abc123");
+    expect(location.hash).toBe("");
+    expect(location.pathname + location.search).toBe("/exam/?examMode=exam");
+    expect(launchToken()).toBe("abc123");
   });
 
   it("gives up on a request the host never answers", async () => {
@@ -210,6 +291,81 @@ describe("dialogs", () => {
     const name = await swalDialogs(swal as never).askBackupName();
     expect(name).toBeUndefined();
     expect(messages).toEqual([BACKUP_NAME_ERROR]);
+  });
+});
+
+describe("the exam shell's start and bar", () => {
+  async function mountShell(host: ReturnType<typeof fakeHost>, app: ShellApplet | undefined) {
+    const root = document.createElement("div");
+    document.body.replaceChildren(root);
+    let current = app;
+    createApp(ExamShell, { host, dialogs: fakeDialogs(), embed: () => undefined, clientname: "k07", applet: () => current, log: () => undefined }).mount(root);
+    const settle = async () => {
+      for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
+      await nextTick();
+    };
+    await settle();
+    return { root, settle, setApplet: (a: ShellApplet) => (current = a), bar: () => root.querySelector<HTMLElement>("#hoststate")! };
+  }
+
+  it("opens the student's last file before it answers a save, and answers the save asked meanwhile", async () => {
+    const host = fakeHost({ loadQDR: { status: "success", content: "V09SSw==" } });
+    const shell = await mountShell(host, undefined);
+    // The app has not started: a save now would write an empty construction over the work.
+    host.emit("save");
+    await shell.settle();
+    expect(host.requests.filter(([n]) => n === "saveQDR" || n === "loadQDR")).toEqual([]);
+    const app = applet("TkVX");
+    shell.setApplet(app);
+    await new Promise((r) => setTimeout(r, 150));
+    await shell.settle();
+    expect(app.loaded).toEqual(["V09SSw=="]);
+    expect(host.requests.filter(([n]) => n === "saveQDR" || n === "loadQDR")).toEqual([
+      ["loadQDR", "k07.qdr"],
+      ["saveQDR", { filename: "k07.qdr", content: "TkVX" }],
+    ]);
+  });
+
+  it("starts at once when the host has no file, and waits through a failed load until the connection is back", async () => {
+    const absent = fakeHost();
+    const first = await mountShell(absent, applet());
+    absent.emit("save");
+    await first.settle();
+    expect(absent.requests.some(([n]) => n === "saveQDR")).toBe(true);
+    expect(first.bar().hidden).toBe(true);
+
+    const down = fakeHost({ loadQDR: { status: "error", message: NO_CONNECTION }, listQDR: { status: "error", message: NO_CONNECTION } });
+    const second = await mountShell(down, applet());
+    down.connect(false);
+    down.emit("save");
+    await second.settle();
+    expect(down.requests.some(([n]) => n === "saveQDR")).toBe(false);
+    expect(second.bar().hidden).toBe(false);
+    expect(second.bar().textContent).toBe(CONNECTION_LOST);
+    expect(second.bar().classList.contains("lost")).toBe(true);
+    down.requests.length = 0;
+    // Back: the load is made again; the file is absent now, so the asked save goes out and the bar clears.
+    (down as { request: HostChannel["request"] }).request = async (name, payload) => {
+      down.requests.push([name, payload]);
+      return name === "loadQDR" ? { status: "error", message: FILE_NOT_FOUND } : { status: "success", files: [] };
+    };
+    down.connect(true);
+    await second.settle();
+    expect(down.requests.map(([n]) => n)).toEqual(expect.arrayContaining(["loadQDR", "saveQDR", "listQDR"]));
+    expect(second.bar().hidden).toBe(true);
+  });
+
+  it("shows a failed request in the bar with the host's reason until a request succeeds", async () => {
+    const host = fakeHost({ saveQDR: { status: "error", message: "Ungültiger Dateiinhalt" } });
+    const shell = await mountShell(host, applet());
+    host.emit("save");
+    await shell.settle();
+    expect(shell.bar().textContent).toBe("Speichern fehlgeschlagen: Ungültiger Dateiinhalt");
+    expect(shell.bar().classList.contains("failed")).toBe(true);
+    (host as { request: HostChannel["request"] }).request = async () => ({ status: "success", files: [] });
+    host.emit("save");
+    await shell.settle();
+    expect(shell.bar().hidden).toBe(true);
   });
 });
 

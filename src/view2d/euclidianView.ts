@@ -17,7 +17,7 @@ import { automaticAxisDistance, drawHorizontalGrid, drawVerticalGrid, type GridC
 import { AxisNumberFormats, axisPositions, drawAxes, setAxesIntervals, type AxisNumberFormat, type XAxisNumberBand } from "./axes";
 import { BackgroundRulingType, paintRuling } from "./rulings";
 import { createFormulaIcon, drawIndexedString, drawLatex, isLatexText, labelAnchorAtRealPoint } from "./drawables/labels";
-import type { EuclidianSettings } from "../kernel";
+import { TovPoint, type EuclidianSettings } from "../kernel";
 import { applySettingsToView } from "./viewSettings";
 import { DEFAULT_GRID_COLOR, DEFAULT_LABEL_FONT, DEFAULT_RULING_COLOR, GRID_CAPTURE_FRACTION, RIGHT_ANGLE_STYLE, WHEEL_MODIFIER_KEY, WIDGET_COLUMN_GAP, WIDGET_COLUMN_START } from "./choices";
 
@@ -149,7 +149,9 @@ export class EuclidianView implements KernelView, DrawableView {
   animationButton: { x: number; y: number; width: number; height: number } | undefined;
   /** The settings the view follows, once attached to them. */
   private settings: EuclidianSettings | undefined;
-  private readonly settingsListener = { settingsChanged: () => this.settings && applySettingsToView(this.settings, this) };
+  private readonly settingsListener = { settingsChanged: () => this.applySettings() };
+  /** The settings are being applied, or the view's own region written to them: neither echoes the other. */
+  private settingsBusy = false;
 
   readonly drawableMap = new Map<TovElement, Drawable>();
   /** Every drawable in painting order. */
@@ -177,7 +179,10 @@ export class EuclidianView implements KernelView, DrawableView {
     this.fontSize = options.fontSize ?? 16;
     this.graphics = new CanvasGraphics(canvas);
     this.coords = new CoordSystem(this.cssSize(canvas.width), this.cssSize(canvas.height));
-    this.coords.addListener(() => this.coordSystemChanged());
+    this.coords.addListener(() => {
+      this.coordSystemChanged();
+      this.writeRegionToSettings();
+    });
     this.animator = new ZoomAnimator(this.coords, options.timer ?? pageTimer);
     this.updateAxesIntervals();
   }
@@ -231,12 +236,41 @@ export class EuclidianView implements KernelView, DrawableView {
     this.coords.setSize(this.cssSize(this.canvas.width), this.cssSize(this.canvas.height));
   }
 
-  /** Follows the settings: applies them now and whenever they change. */
+  /**
+   * Follows the settings: applies them now and whenever they change (a document, the scripting interface).
+   * A pan or zoom of the view is written back, so that a saved file keeps the region the student looked at;
+   * region bounds given as expressions stay the settings' own.
+   */
   attachSettings(settings: EuclidianSettings): void {
     this.settings?.removeListener(this.settingsListener);
     this.settings = settings;
     settings.addListener(this.settingsListener);
-    applySettingsToView(settings, this);
+    this.applySettings();
+  }
+
+  private applySettings(): void {
+    const settings = this.settings;
+    if (!settings || this.settingsBusy) return;
+    this.settingsBusy = true;
+    try {
+      applySettingsToView(settings, this);
+    } finally {
+      this.settingsBusy = false;
+    }
+  }
+
+  /** The view's region changed: its settings take it, unless they are what changed it. */
+  private writeRegionToSettings(): void {
+    const s = this.settings;
+    const c = this.coords;
+    if (!s || this.settingsBusy || (s.xminObject && s.xmaxObject && s.yminObject && s.ymaxObject)) return;
+    if (s.xZero === c.xZero && s.yZero === c.yZero && s.xscale === c.xscale && s.yscale === c.yscale) return;
+    this.settingsBusy = true;
+    try {
+      s.setCoordSystem(c.xZero, c.yZero, c.xscale, c.yscale);
+    } finally {
+      this.settingsBusy = false;
+    }
   }
 
   getSettings(): EuclidianSettings | undefined {
@@ -586,10 +620,8 @@ export class EuclidianView implements KernelView, DrawableView {
   exportArea(): { left: number; top: number; right: number; bottom: number } | undefined {
     const p1 = this.kernel.lookupLabel("Export_1");
     const p2 = this.kernel.lookupLabel("Export_2");
-    if (!p1?.isTovPoint() || !p2?.isTovPoint()) return undefined;
-    const a = p1 as unknown as { inhomX: number; inhomY: number; isDefined(): boolean };
-    const b = p2 as unknown as { inhomX: number; inhomY: number; isDefined(): boolean };
-    if (!a.isDefined() || !b.isDefined()) return undefined;
+    const [a, b] = [p1, p2];
+    if (!(a instanceof TovPoint) || !(b instanceof TovPoint) || !a.isDefined() || !b.isDefined()) return undefined;
     const c = this.coords;
     const left = c.toScreenCoordXd(Math.min(a.inhomX, b.inhomX));
     const right = c.toScreenCoordXd(Math.max(a.inhomX, b.inhomX));
@@ -756,8 +788,13 @@ export class EuclidianView implements KernelView, DrawableView {
   wheelZoom(x: number, y: number, delta: number, modifier: boolean): boolean {
     const factor = wheelZoomFactor(delta, modifier);
     if (factor === 1) return false;
-    this.animator.zoom(x, y, this.coords.xscale * factor, WHEEL_ZOOM_STEPS);
+    this.zoomAbout(x, y, factor);
     return true;
+  }
+
+  /** Zooms about a view point by a factor, animated in `steps` steps: the point under (x, y) stays there. */
+  zoomAbout(x: number, y: number, factor: number, steps = WHEEL_ZOOM_STEPS): void {
+    this.animator.zoom(x, y, this.coords.xscale * factor, steps);
   }
 
   /**

@@ -93,3 +93,16 @@ describe("applying settings to a view", () => {
     expect(view.axes.numberingDistances[0]).toBe(1);
   });
 });
+
+describe("a view linked to its settings", () => {
+  it("writes its pans and zooms back, and still takes what the settings are given", () => {
+    const s = new EuclidianSettings(1);
+    s.setCoordSystem(200, 150, 50, 50);
+    const view = new EuclidianView(new Kernel(), createCanvasSurface(400, 300), { requestFrame: () => {} });
+    view.attachSettings(s);
+    view.coords.setCoordSystem(240, 110, 100, 80);
+    expect([s.xZero, s.yZero, s.xscale, s.yscale]).toEqual([240, 110, 100, 80]);
+    s.setCoordSystem(10, 20, 30, 40);
+    expect([view.coords.xZero, view.coords.yZero, view.coords.xscale, view.coords.yscale]).toEqual([10, 20, 30, 40]);
+  });
+});

@@ -87,3 +87,4 @@ export function applySettingsToView(settings: EuclidianSettings, view: Euclidian
   for (const d of view.allDrawableList) d.setNeedsUpdate(true);
   view.repaintView();
 }
+

@@ -22,86 +22,99 @@ function turn(u: readonly [number, number] | undefined, v: readonly [number, num
 
 /** An angle, possibly with further outputs after it. */
 abstract class AngleAlgo<I extends TovElement[], O extends TovElement[] = []> extends DescribedAlgo<I, [TovAngle, ...O]> {
-  get angle(): TovAngle {
-    return this.output[0];
-  }
+  static override readonly descriptor = { className: "Angle" };
 
-  getClassName(): string {
-    return "Angle";
-  }
 }
 
 /** The angle A B C at the apex B, from the leg B A to the leg B C. */
 export class AlgoAnglePoints extends AngleAlgo<[TovPoint, TovPoint, TovPoint]> {
+  static override readonly descriptor = { className: "Angle", description: { key: "AngleBetweenABC", english: "Angle between %0, %1, %2" } };
+
   constructor(cons: Construction, a: TovPoint, apex: TovPoint, c: TovPoint) {
-    super(cons, { key: "AngleBetweenABC", english: "Angle between %0, %1, %2" }, [a, apex, c], [new TovAngle(cons)]);
+    super(cons, [a, apex, c], [new TovAngle(cons)]);
   }
 
   compute(): void {
+    const [angle] = this.output;
     const [a, apex, c] = this.input;
     const p = finiteCoords(a);
     const b = finiteCoords(apex);
     const q = finiteCoords(c);
-    this.angle.setValue(p && b && q ? turn([p[0] - b[0], p[1] - b[1]], [q[0] - b[0], q[1] - b[1]]) : Number.NaN);
+    angle.setValue(p && b && q ? turn([p[0] - b[0], p[1] - b[1]], [q[0] - b[0], q[1] - b[1]]) : Number.NaN);
   }
 }
 
 export class AlgoAngleVectors extends AngleAlgo<[TovVector, TovVector]> {
+  static override readonly descriptor = { className: "Angle", description: BETWEEN_TWO };
+
   constructor(cons: Construction, u: TovVector, v: TovVector) {
-    super(cons, BETWEEN_TWO, [u, v], [new TovAngle(cons)]);
+    super(cons, [u, v], [new TovAngle(cons)]);
   }
 
   compute(): void {
-    this.angle.setValue(turn(vectorCoords(this.input[0]), vectorCoords(this.input[1])));
+    const [angle] = this.output;
+    angle.setValue(turn(vectorCoords(this.input[0]), vectorCoords(this.input[1])));
   }
 }
 
 /** The angle between two lines, from the direction of the first to that of the second. */
 export class AlgoAngleLines extends AngleAlgo<[TovLine, TovLine]> {
+  static override readonly descriptor = { className: "Angle", description: BETWEEN_TWO };
+
   constructor(cons: Construction, g: TovLine, h: TovLine) {
-    super(cons, BETWEEN_TWO, [g, h], [new TovAngle(cons)]);
+    super(cons, [g, h], [new TovAngle(cons)]);
   }
 
   compute(): void {
-    this.angle.setValue(turn(lineDirection(this.input[0]), lineDirection(this.input[1])));
+    const [angle] = this.output;
+    angle.setValue(turn(lineDirection(this.input[0]), lineDirection(this.input[1])));
   }
 }
 
 /** A number taken as an angle in radians. */
 export class AlgoAngleNumber extends AngleAlgo<[TovElement]> {
+  static override readonly descriptor = { className: "Angle", description: OF_ONE };
+
   constructor(cons: Construction, number: TovElement) {
-    super(cons, OF_ONE, [number], [new TovAngle(cons)]);
+    super(cons, [number], [new TovAngle(cons)]);
   }
 
   compute(): void {
+    const [angle] = this.output;
     const value = this.input[0].evaluateDouble();
-    this.angle.setValue(Number.isFinite(value) ? reduceAngle(value) : Number.NaN);
+    angle.setValue(Number.isFinite(value) ? reduceAngle(value) : Number.NaN);
   }
 }
 
 /** The polar angle of a point or of a vector. */
 export class AlgoAnglePolar extends AngleAlgo<[TovPoint | TovVector]> {
+  static override readonly descriptor = { className: "Angle", description: OF_ONE };
+
   constructor(cons: Construction, source: TovPoint | TovVector) {
-    super(cons, OF_ONE, [source], [new TovAngle(cons)]);
+    super(cons, [source], [new TovAngle(cons)]);
   }
 
   compute(): void {
+    const [angle] = this.output;
     const s = this.input[0];
     const v = s instanceof TovPoint ? finiteCoords(s) : vectorCoords(s);
-    this.angle.setValue(turn([1, 0], v));
+    angle.setValue(turn([1, 0], v));
   }
 }
 
 /** The angle of a conic's first axis against the x-axis. */
 export class AlgoAngleConic extends AngleAlgo<[TovConic]> {
+  static override readonly descriptor = { className: "Angle", description: OF_ONE };
+
   constructor(cons: Construction, conic: TovConic) {
-    super(cons, OF_ONE, [conic], [new TovAngle(cons)]);
+    super(cons, [conic], [new TovAngle(cons)]);
   }
 
   compute(): void {
+    const [angle] = this.output;
     const conic = this.input[0];
     const axis = conic.eigenvec[0];
-    this.angle.setValue(conic.isDefined() ? turn([1, 0], [axis.x, axis.y]) : Number.NaN);
+    angle.setValue(conic.isDefined() ? turn([1, 0], [axis.x, axis.y]) : Number.NaN);
   }
 }
 
@@ -110,30 +123,29 @@ export class AlgoAngleConic extends AngleAlgo<[TovConic]> {
  * size (the end of the second leg).
  */
 export class AlgoAngleFixedSize extends AngleAlgo<[TovPoint, TovPoint, TovElement], [TovPoint]> {
-  constructor(cons: Construction, point: TovPoint, apex: TovPoint, size: TovElement) {
-    super(cons, { key: "AngleFromAAtBWithSizeC", english: "Angle from %0 at %1 with size %2" }, [point, apex, size], [new TovAngle(cons), new TovPoint(cons)]);
-  }
+  static override readonly descriptor = { className: "Angle", description: { key: "AngleFromAAtBWithSizeC", english: "Angle from %0 at %1 with size %2" } };
 
-  get turned(): TovPoint {
-    return this.output[1];
+  constructor(cons: Construction, point: TovPoint, apex: TovPoint, size: TovElement) {
+    super(cons, [point, apex, size], [new TovAngle(cons), new TovPoint(cons)]);
   }
 
   compute(): void {
+    const [angle, turned] = this.output;
     const [point, apex, size] = this.input;
     const p = finiteCoords(point);
     const b = finiteCoords(apex);
     const alpha = size.evaluateDouble();
     if (!p || !b || !Number.isFinite(alpha)) {
-      this.angle.setUndefined();
-      this.turned.setUndefined();
+      angle.setUndefined();
+      turned.setUndefined();
       return;
     }
-    this.angle.setValue(reduceAngle(alpha));
+    angle.setValue(reduceAngle(alpha));
     const cos = Math.cos(alpha);
     const sin = Math.sin(alpha);
     const dx = p[0] - b[0];
     const dy = p[1] - b[1];
-    this.turned.setRawCoords(b[0] + cos * dx - sin * dy, b[1] + sin * dx + cos * dy, 1);
+    turned.setRawCoords(b[0] + cos * dx - sin * dy, b[1] + sin * dx + cos * dy, 1);
   }
 }
 
@@ -143,24 +155,19 @@ export class AlgoAngleFixedSize extends AngleAlgo<[TovPoint, TovPoint, TovElemen
  * the vertex count at creation; angles beyond a later, smaller count are undefined.
  */
 export class AlgoAnglePolygon extends DescribedAlgo<[TovPolygon], TovAngle[]> {
-  constructor(cons: Construction, polygon: TovPolygon) {
-    super(cons, OF_ONE, [polygon], polygon.vertices.map(() => new TovAngle(cons)));
-  }
+  static override readonly descriptor = { className: "Angle", description: OF_ONE };
 
-  get polygon(): TovPolygon {
-    return this.input[0];
+  constructor(cons: Construction, polygon: TovPolygon) {
+    super(cons, [polygon], polygon.vertices.map(() => new TovAngle(cons)));
   }
 
   get angles(): readonly TovAngle[] {
     return this.output;
   }
 
-  getClassName(): string {
-    return "Angle";
-  }
-
   compute(): void {
-    const corners = this.polygon.vertices.map(finiteCoords);
+    const [polygon] = this.input;
+    const corners = polygon.vertices.map(finiteCoords);
     const n = corners.length;
     const all = corners.every((c) => c !== undefined) ? (corners as [number, number][]) : undefined;
     // The orientation of the vertices as they stand now: anticlockwise turns from the next leg to the previous.

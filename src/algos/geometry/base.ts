@@ -1,6 +1,6 @@
 // What the small exact construction algorithms share: the base that follows redefined inputs into the
 // outputs, and the few vector and angle steps on points, lines and vectors they are built from.
-import { AlgoBase, type AlgoDescription, type AlgoOptions, type Construction, type TovElement } from "../../kernel";
+import { AlgoBase, type AlgoDescription, type AlgoParams, type TovElement } from "../../kernel";
 import { TovLine } from "../../kernel/objects/line";
 import type { TovPoint } from "../../kernel/objects/point";
 import type { TovVector } from "../../kernel/objects/vector";
@@ -8,14 +8,14 @@ import type { TovVector } from "../../kernel/objects/vector";
 export type Description = AlgoDescription;
 
 /**
- * A geometric algorithm: made with its inputs, outputs and description, it computes itself. Its named inputs
- * and outputs read `input` and `output`, so a redefined input (a point typed anew under its label) is what
- * the next computation reads.
+ * A geometric algorithm: its descriptor gives the description of its steps. `compute` reads `input` and
+ * `output`, so a redefined input (a point typed anew under its label) is what the next computation reads.
  */
-export abstract class DescribedAlgo<I extends TovElement[] = TovElement[], O extends TovElement[] = TovElement[]> extends AlgoBase<I, O> {
-  constructor(cons: Construction, description: Description, input: I, output: O, options: AlgoOptions = {}) {
-    super(cons, input, output, { ...options, description });
-  }
+export abstract class DescribedAlgo<
+  I extends TovElement[] = TovElement[],
+  O extends TovElement[] = TovElement[],
+  P extends object = AlgoParams,
+> extends AlgoBase<I, O, P> {
 
   /** Outputs that hold their defining objects (a line's start point, a point's path) follow a redefined input. */
   protected override inputReplaced(old: TovElement, replacement: TovElement): void {

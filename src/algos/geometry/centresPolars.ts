@@ -13,21 +13,16 @@ import { polarLine } from "./tangents";
 
 /** Midpoint[ <Point>, <Point> ]. */
 export class AlgoMidpoint extends DescribedAlgo<[TovPoint, TovPoint], [TovPoint]> {
+  static override readonly descriptor = { className: "Midpoint", description: { key: "MidpointOfAB", english: "Midpoint of %0, %1" } };
+
   constructor(cons: Construction, a: TovPoint, b: TovPoint) {
-    super(cons, { key: "MidpointOfAB", english: "Midpoint of %0, %1" }, [a, b], [new TovPoint(cons)]);
-  }
-
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Midpoint";
+    super(cons, [a, b], [new TovPoint(cons)]);
   }
 
   compute(): void {
+    const [point] = this.output;
     const [a, b] = this.input;
-    setMidpoint(this.point, a, b);
+    setMidpoint(point, a, b);
   }
 }
 
@@ -45,22 +40,17 @@ function setMidpoint(out: TovPoint, a: TovPoint | undefined, b: TovPoint | undef
 
 /** Midpoint[ <Segment> ]: follows the segment's end points. */
 export class AlgoMidpointSegment extends DescribedAlgo<[TovSegment], [TovPoint]> {
+  static override readonly descriptor = { className: "Midpoint", description: { key: "MidpointOfA", english: "Midpoint of %0" } };
+
   constructor(cons: Construction, segment: TovSegment) {
-    super(cons, { key: "MidpointOfA", english: "Midpoint of %0" }, [segment], [new TovPoint(cons)]);
-  }
-
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Midpoint";
+    super(cons, [segment], [new TovPoint(cons)]);
   }
 
   compute(): void {
+    const [point] = this.output;
     const s = this.input[0];
-    if (!s.isDefined()) return this.point.setUndefined();
-    setMidpoint(this.point, s.startPoint, s.endPoint);
+    if (!s.isDefined()) return point.setUndefined();
+    setMidpoint(point, s.startPoint, s.endPoint);
   }
 }
 
@@ -69,49 +59,36 @@ const CENTRED_TYPES: readonly number[] = [ConicType.CIRCLE, ConicType.ELLIPSE, C
 
 /** Center[ <Conic> ]: the centre of the conic, undefined for a parabola and for the conics without one. */
 export class AlgoCenterConic extends DescribedAlgo<[TovConic], [TovPoint]> {
+  static override readonly descriptor = { className: "Center", description: { key: "CenterOfA", english: "Center of %0" } };
+
   constructor(cons: Construction, conic: TovConic) {
-    super(cons, { key: "CenterOfA", english: "Center of %0" }, [conic], [new TovPoint(cons)]);
-  }
-
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Center";
+    super(cons, [conic], [new TovPoint(cons)]);
   }
 
   compute(): void {
+    const [point] = this.output;
     const c = this.input[0];
-    if (!c.isDefined() || !CENTRED_TYPES.includes(c.type)) return this.point.setUndefined();
-    this.point.setRawCoords(c.midpoint.x, c.midpoint.y, 1);
+    if (!c.isDefined() || !CENTRED_TYPES.includes(c.type)) return point.setUndefined();
+    point.setRawCoords(c.midpoint.x, c.midpoint.y, 1);
   }
 }
 
 /** Midpoint[ <Conic> ]: the centre under the name it was typed with, which the definition keeps. */
 export class AlgoMidpointConic extends AlgoCenterConic {
-  override getClassName(): string {
-    return "Midpoint";
-  }
+  static override readonly descriptor = { ...AlgoCenterConic.descriptor, className: "Midpoint" };
 }
 
 /** Polar[ <Point>, <Conic> ]: the polar line of the point. */
 export class AlgoPolarLine extends DescribedAlgo<[TovPoint, TovConic], [TovLine]> {
+  static override readonly descriptor = { className: "Polar", description: { key: "PolarLineOfARelativeToB", english: "Polar line of %0 relative to %1" } };
+
   constructor(cons: Construction, point: TovPoint, conic: TovConic) {
-    super(cons, { key: "PolarLineOfARelativeToB", english: "Polar line of %0 relative to %1" }, [point, conic], [new TovLine(cons)]);
-  }
-
-  get line(): TovLine {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Polar";
+    super(cons, [point, conic], [new TovLine(cons)]);
   }
 
   compute(): void {
     const [p, conic] = this.input;
-    const line = this.line;
+    const line = this.output[0];
     if (!p.isDefined() || !conic.isDefined()) return line.setUndefined();
     polarLine(conic, p.x, p.y, p.z, line);
     // The polar of the centre of a central conic is the line at infinity: no line of the plane.
@@ -121,21 +98,15 @@ export class AlgoPolarLine extends DescribedAlgo<[TovPoint, TovConic], [TovLine]
 
 /** Polar[ <Line>, <Conic> ]: the pole of the line, the point whose polar the line is. */
 export class AlgoPolarPoint extends DescribedAlgo<[TovLine, TovConic], [TovPoint]> {
+  static override readonly descriptor = { className: "Polar", description: { key: "PoleOfLineARelativeToB", english: "Pole of %0 relative to %1" } };
+
   constructor(cons: Construction, line: TovLine, conic: TovConic) {
-    super(cons, { key: "PoleOfLineARelativeToB", english: "Pole of %0 relative to %1" }, [line, conic], [new TovPoint(cons)]);
-  }
-
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Polar";
+    super(cons, [line, conic], [new TovPoint(cons)]);
   }
 
   compute(): void {
+    const [out] = this.output;
     const [g, conic] = this.input;
-    const out = this.point;
     if (!g.isDefined() || !conic.isDefined()) return out.setUndefined();
     // The pole is A⁻¹·g for the symmetric conic matrix A; a degenerate conic (det A = 0) has no poles.
     const [a, b, c, d, e, f] = conic.matrix as unknown as [number, number, number, number, number, number];
@@ -162,21 +133,16 @@ export class AlgoPolarPoint extends DescribedAlgo<[TovLine, TovConic], [TovPoint
  * linear function (undefined for any other function).
  */
 export class AlgoSlope extends DescribedAlgo<[TovLine | TovFunction], [TovNumeric]> {
+  static override readonly descriptor = { className: "Slope", description: { key: "SlopeOfA", english: "Slope of %0" } };
+
   constructor(cons: Construction, source: TovLine | TovFunction) {
-    super(cons, { key: "SlopeOfA", english: "Slope of %0" }, [source], [new TovNumeric(cons)]);
-  }
-
-  get slope(): TovNumeric {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Slope";
+    super(cons, [source], [new TovNumeric(cons)]);
   }
 
   compute(): void {
+    const [slope] = this.output;
     const source = this.input[0];
-    this.slope.setValue(source instanceof TovLine ? lineSlope(source) : functionSlope(source));
+    slope.setValue(source instanceof TovLine ? lineSlope(source) : functionSlope(source));
   }
 }
 

@@ -18,26 +18,20 @@ function bisector(px: number, py: number, qx: number, qy: number): [number, numb
 }
 
 export class AlgoCircleThroughThreePoints extends DescribedAlgo<[TovPoint, TovPoint, TovPoint], [TovConic]> {
+  static override readonly descriptor = { className: "Circle", description: { key: "CircleThroughABC", english: "Circle through %0, %1, %2" } };
+
   declare private centre: TovPoint | undefined;
 
   constructor(cons: Construction, a: TovPoint, b: TovPoint, c: TovPoint, addToConstruction = true) {
     const circle = new TovConic(cons);
     circle.equationForm = ConicEquationForm.SPECIFIC;
-    super(cons, { key: "CircleThroughABC", english: "Circle through %0, %1, %2" }, [a, b, c], [circle], { addToConstruction });
+    super(cons, [a, b, c], [circle], { addToConstruction });
     for (const p of [a, b, c]) recordPointOnConic(circle, p);
   }
 
-  get circle(): TovConic {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Circle";
-  }
-
   compute(): void {
+    const [conic] = this.output;
     const [A, B, C] = this.input;
-    const conic = this.circle;
     const Z = (this.centre ??= new TovPoint(this.cons));
     if (!A.isFinite() || !B.isFinite() || !C.isFinite()) {
       conic.setUndefined();

@@ -340,19 +340,13 @@ const isCircle = (c: TovConic) => c.isDefined() && c.type === ConicType.CIRCLE;
  * conics move; two circles through a constructed common point keep that point on the same output.
  */
 export class AlgoIntersectConics extends DescribedAlgo<[TovConic, TovConic], [TovPoint, TovPoint, TovPoint, TovPoint]> {
+  static override readonly descriptor = { className: "Intersect", description: { key: "IntersectionPointOfAB", english: "Intersection point of %0, %1" } };
+
   declare private state: ConicIntersectionState | undefined;
 
   constructor(cons: Construction, a: TovConic, b: TovConic, addToConstruction = true) {
     const outputs: [TovPoint, TovPoint, TovPoint, TovPoint] = [new TovPoint(cons), new TovPoint(cons), new TovPoint(cons), new TovPoint(cons)];
-    super(cons, { key: "IntersectionPointOfAB", english: "Intersection point of %0, %1" }, [a, b], outputs, { addToConstruction });
-  }
-
-  get a(): TovConic {
-    return this.input[0];
-  }
-
-  get b(): TovConic {
-    return this.input[1];
+    super(cons, [a, b], outputs, { addToConstruction });
   }
 
   get points(): [TovPoint, TovPoint, TovPoint, TovPoint] {
@@ -364,19 +358,16 @@ export class AlgoIntersectConics extends DescribedAlgo<[TovConic, TovConic], [To
     return this.stateOf().raw;
   }
 
-  getClassName(): string {
-    return "Intersect";
-  }
-
   private stateOf(): ConicIntersectionState {
+    const [a, b] = this.input;
     if (!this.state) {
       const cons = this.cons;
-      const known = commonPointsByConstruction(this.a, this.b);
+      const known = commonPointsByConstruction(a, b);
       this.state = {
         raw: [new TovPoint(cons), new TovPoint(cons), new TovPoint(cons), new TovPoint(cons)],
         tracker: new PointTracker(this.output, 4, [0, 1, 2, 3]),
         workspace: new IntersectionWorkspace(cons),
-        part: this.a instanceof TovConicPart || this.b instanceof TovConicPart,
+        part: a instanceof TovConicPart || b instanceof TovConicPart,
         known,
         twoCircles: false,
         slot: 0,
@@ -387,9 +378,10 @@ export class AlgoIntersectConics extends DescribedAlgo<[TovConic, TovConic], [To
   }
 
   compute(): void {
+    const [a, b] = this.input;
     const s = this.stateOf();
     if (s.tracker.permutation[3] === 0) Log.error(INTERSECT_CONICS_ERROR);
-    if (!this.a.isDefined() || !this.b.isDefined()) {
+    if (!a.isDefined() || !b.isDefined()) {
       undefineAll(this.output);
       return;
     }
@@ -403,7 +395,8 @@ export class AlgoIntersectConics extends DescribedAlgo<[TovConic, TovConic], [To
   }
 
   private onBoth(p: TovPoint): boolean {
-    return p.isDefined() && this.a.isOnPath(p, COARSE_TOLERANCE) && this.b.isOnPath(p, COARSE_TOLERANCE);
+    const [a, b] = this.input;
+    return p.isDefined() && a.isOnPath(p, COARSE_TOLERANCE) && b.isOnPath(p, COARSE_TOLERANCE);
   }
 
   private restrictToParts(points: readonly TovPoint[]): void {
@@ -411,9 +404,10 @@ export class AlgoIntersectConics extends DescribedAlgo<[TovConic, TovConic], [To
   }
 
   private trackingStep(s: ConicIntersectionState): void {
+    const [a, b] = this.input;
     const tracker = s.tracker;
     tracker.remember();
-    intersectConics(this.a, this.b, s.raw, s.workspace);
+    intersectConics(a, b, s.raw, s.workspace);
     if (s.part) this.restrictToParts(s.raw);
     if (tracker.firstRun) {
       let placed = 0;
@@ -432,8 +426,7 @@ export class AlgoIntersectConics extends DescribedAlgo<[TovConic, TovConic], [To
 
   /** Two circles through a constructed common point K: one output stays at K, the other takes the second point. */
   private twoCircleStep(s: ConicIntersectionState): boolean {
-    const A = this.a;
-    const B = this.b;
+    const [A, B] = this.input;
     if (!isCircle(A) || !isCircle(B)) return false;
     const K = commonPointsByConstruction(A, B)[0] ?? commonPointsByConstruction(B, A)[0];
     if (!K) return false;

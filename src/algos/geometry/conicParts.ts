@@ -1,12 +1,12 @@
 // The arc or sector through three points and the circumference of a conic or a conic part. The arc runs from
 // the first point through the second to the third: its orientation is the sign of the turn A → B → C.
 import { Log } from "../../platform";
-import { TovNumeric, type Construction } from "../../kernel";
+import { TovNumeric, type AlgoDescriptor, type Construction } from "../../kernel";
 import { TovConic } from "../../kernel/objects/conic/conic";
 import { ConicPartKind, TovConicPart } from "../../kernel/objects/conic/conicPart";
 import { ConicType } from "../../kernel/objects/conic/conicTypes";
 import type { TovPoint } from "../../kernel/objects/point";
-import { DescribedAlgo } from "./base";
+import { DescribedAlgo, type Description } from "./base";
 import { AlgoCircleThroughThreePoints } from "./circleThreePoints";
 
 export const UNEXPECTED_PART_TYPE = "AlgoCirclePartPoints: unexpected conic type: ";
@@ -29,26 +29,25 @@ export class ThreePointConicPart extends TovConicPart {
   }
 }
 
+const CIRCUMCIRCULAR_SECTOR: Description = { key: "CircumcircularSectorABC", english: "Circumcircular sector through %0, %1, %2" };
+const CIRCUMCIRCULAR_ARC: Description = { key: "CircumcircularArcABC", english: "Circumcircular arc through %0, %1, %2" };
+
 /** CircumcircleArc and CircumcircleSector: the part of the circle through A, B, C from A through B to C. */
 export class AlgoCirclePartPoints extends DescribedAlgo<[TovPoint, TovPoint, TovPoint], [TovConicPart]> {
+  static override readonly descriptor: AlgoDescriptor<AlgoCirclePartPoints> = {
+    className: (a) => (a.isSector() ? "CircumcircleSector" : "CircumcircleArc"),
+    description: (a) => (a.isSector() ? CIRCUMCIRCULAR_SECTOR : CIRCUMCIRCULAR_ARC),
+  };
+
   declare private helper: AlgoCircleThroughThreePoints | undefined;
 
   constructor(cons: Construction, a: TovPoint, b: TovPoint, c: TovPoint, kind: number) {
-    const sector = kind === ConicPartKind.SECTOR;
-    super(
-      cons,
-      sector ? { key: "CircumcircularSectorABC", english: "Circumcircular sector through %0, %1, %2" } : { key: "CircumcircularArcABC", english: "Circumcircular arc through %0, %1, %2" },
-      [a, b, c],
-      [new ThreePointConicPart(cons, kind)],
-    );
+    super(cons, [a, b, c], [new ThreePointConicPart(cons, kind)]);
   }
 
-  get part(): TovConicPart {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return this.part.kind === ConicPartKind.SECTOR ? "CircumcircleSector" : "CircumcircleArc";
+  isSector(): boolean {
+    const [part] = this.output;
+    return part.kind === ConicPartKind.SECTOR;
   }
 
   compute(): void {
@@ -59,8 +58,8 @@ export class AlgoCirclePartPoints extends DescribedAlgo<[TovPoint, TovPoint, Tov
       for (const p of [A, B, C]) p.unregisterAlgorithm(this.helper);
     }
     this.helper.compute();
-    const circle = this.helper.circle;
-    const part = this.part;
+    const circle = this.helper.output[0];
+    const part = this.output[0];
     if (!circle.isDefined()) {
       part.setUndefined();
       return;
@@ -117,21 +116,15 @@ export function ellipsePerimeter(a: number, b: number): number {
 
 /** The circumference of a conic (a circle or an ellipse) or of a circular part (arc plus chord, sector plus radii). */
 export class AlgoCircumference extends DescribedAlgo<[TovConic], [TovNumeric]> {
+  static override readonly descriptor = { className: "Circumference", description: { key: "CircumferenceOfA", english: "Circumference of %0" } };
+
   constructor(cons: Construction, conic: TovConic) {
-    super(cons, { key: "CircumferenceOfA", english: "Circumference of %0" }, [conic], [new TovNumeric(cons)]);
-  }
-
-  get circumference(): TovNumeric {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Circumference";
+    super(cons, [conic], [new TovNumeric(cons)]);
   }
 
   compute(): void {
+    const [out] = this.output;
     const c = this.input[0];
-    const out = this.circumference;
     // An undefined conic stops here: its stale radius must not overwrite the undefined result.
     if (!c.isDefined()) {
       out.setValue(Number.NaN);

@@ -6,38 +6,26 @@ import type { TovPoint } from "../../kernel/objects/point";
 import { DescribedAlgo, finiteCoords } from "./base";
 
 export class AlgoSemicircle extends DescribedAlgo<[TovPoint, TovPoint], [TovConicPart]> {
+  static override readonly descriptor = { className: "Semicircle", description: { key: "SemicircleThroughAandB", english: "Semicircle through %0 and %1" } };
+
   constructor(cons: Construction, a: TovPoint, b: TovPoint) {
-    super(cons, { key: "SemicircleThroughAandB", english: "Semicircle through %0 and %1" }, [a, b], [new TovConicPart(cons, ConicPartKind.ARC)]);
-  }
-
-  get a(): TovPoint {
-    return this.input[0];
-  }
-
-  get b(): TovPoint {
-    return this.input[1];
-  }
-
-  get arc(): TovConicPart {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Semicircle";
+    super(cons, [a, b], [new TovConicPart(cons, ConicPartKind.ARC)]);
   }
 
   compute(): void {
-    const p = finiteCoords(this.a);
-    const q = finiteCoords(this.b);
+    const [arc] = this.output;
+    const [a, b] = this.input;
+    const p = finiteCoords(a);
+    const q = finiteCoords(b);
     const r = p && q ? Math.hypot(q[0] - p[0], q[1] - p[1]) / 2 : Number.NaN;
     if (!p || !q || !(r > 0)) {
-      this.arc.setUndefined();
+      arc.setUndefined();
       return;
     }
     const cx = (p[0] + q[0]) / 2;
     const cy = (p[1] + q[1]) / 2;
-    this.arc.setCircle(cx, cy, r);
+    arc.setCircle(cx, cy, r);
     const start = Math.atan2(p[1] - cy, p[0] - cx);
-    this.arc.setParameters(start, start + Math.PI, true);
+    arc.setParameters(start, start + Math.PI, true);
   }
 }

@@ -1,6 +1,6 @@
 // Conics from points: the ellipse or hyperbola from its foci and a point on it or its first half-axis, the
 // parabola from its focus and directrix, and the conic through five points.
-import type { Construction, TovElement } from "../../kernel";
+import type { AlgoDescriptor, Construction, TovElement } from "../../kernel";
 import { TovConic } from "../../kernel/objects/conic/conic";
 import { ConicType } from "../../kernel/objects/conic/conicTypes";
 import type { TovLine } from "../../kernel/objects/line";
@@ -17,24 +17,24 @@ const ELLIPSE_LENGTH: Description = { key: "EllipseWithFociABandFirstAxisLengthC
 const HYPERBOLA_LENGTH: Description = { key: "HyperbolaWithFociABandFirstAxisLengthC", english: "Hyperbola with foci %0, %1 and first axis' length %2" };
 
 /** The ellipse or hyperbola with two foci through a point: its first half-axis is half the sum or difference of the distances. */
-export class AlgoEllipseHyperbolaFociPoint extends DescribedAlgo<[TovPoint, TovPoint, TovPoint], [TovConic]> {
-  declare readonly kind: FociConicKind;
+export class AlgoEllipseHyperbolaFociPoint extends DescribedAlgo<[TovPoint, TovPoint, TovPoint], [TovConic], { readonly kind: FociConicKind }> {
+  static override readonly descriptor: AlgoDescriptor<AlgoEllipseHyperbolaFociPoint> = {
+    className: (a) => (a.isHyperbola() ? "Hyperbola" : "Ellipse"),
+    description: (a) => (a.isHyperbola() ? HYPERBOLA_THROUGH : ELLIPSE_THROUGH),
+  };
 
   constructor(cons: Construction, a: TovPoint, b: TovPoint, c: TovPoint, kind: FociConicKind) {
-    // compute runs inside the base constructor and reads the kind from the conic.
     const conic = new TovConic(cons);
-    kindOf.set(conic, kind);
-    super(cons, kind === ConicType.HYPERBOLA ? HYPERBOLA_THROUGH : ELLIPSE_THROUGH, [a, b, c], [conic]);
-    this.kind = kind;
+    super(cons, [a, b, c], [conic], { params: { kind } });
     recordPointOnConic(conic, c);
   }
 
-  get conic(): TovConic {
-    return this.output[0];
+  get kind(): FociConicKind {
+    return this.params.kind;
   }
 
-  getClassName(): string {
-    return kindOf.get(this.conic) === ConicType.HYPERBOLA ? "Hyperbola" : "Ellipse";
+  isHyperbola(): boolean {
+    return this.params.kind === ConicType.HYPERBOLA;
   }
 
   compute(): void {
@@ -42,60 +42,47 @@ export class AlgoEllipseHyperbolaFociPoint extends DescribedAlgo<[TovPoint, TovP
     // Undefined inputs give undefined numbers; the conic service decides the result.
     const dA = Math.hypot(A.inhomX - C.inhomX, A.inhomY - C.inhomY);
     const dB = Math.hypot(B.inhomX - C.inhomX, B.inhomY - C.inhomY);
-    const a = kindOf.get(this.conic) === ConicType.HYPERBOLA ? Math.abs(dA - dB) / 2 : (dA + dB) / 2;
-    this.conic.setEllipseHyperbola(A, B, a);
+    const a = this.isHyperbola() ? Math.abs(dA - dB) / 2 : (dA + dB) / 2;
+    this.output[0].setEllipseHyperbola(A, B, a);
   }
 }
 
-/** The requested kind of a foci conic, readable while the algorithm is still being made. */
-const kindOf = new WeakMap<TovConic, FociConicKind>();
-
 /** The ellipse or hyperbola with two foci and a first half-axis length (a number, or a segment's length). */
 export class AlgoEllipseHyperbolaFociLength extends DescribedAlgo<[TovPoint, TovPoint, TovElement], [TovConic]> {
+  // The name and text follow the output's current type, whichever command made it.
+  static override readonly descriptor: AlgoDescriptor<AlgoEllipseHyperbolaFociLength> = {
+    className: (a) => (a.isEllipseNow() ? "Ellipse" : "Hyperbola"),
+    description: (a) => (a.isEllipseNow() ? ELLIPSE_LENGTH : HYPERBOLA_LENGTH),
+  };
+
   constructor(cons: Construction, a: TovPoint, b: TovPoint, length: TovElement) {
-    super(cons, ELLIPSE_LENGTH, [a, b, length], [new TovConic(cons)]);
+    super(cons, [a, b, length], [new TovConic(cons)]);
   }
 
-  get conic(): TovConic {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return this.isEllipseNow() ? "Ellipse" : "Hyperbola";
-  }
-
-  private isEllipseNow(): boolean {
-    return this.conic.type === ConicType.ELLIPSE || this.conic.type === ConicType.CIRCLE;
-  }
-
-  /** The text follows the output's current type, whichever command made it. */
-  protected override descriptionText(): Description {
-    return this.isEllipseNow() ? ELLIPSE_LENGTH : HYPERBOLA_LENGTH;
+  isEllipseNow(): boolean {
+    const [conic] = this.output;
+    return conic.type === ConicType.ELLIPSE || conic.type === ConicType.CIRCLE;
   }
 
   compute(): void {
+    const [conic] = this.output;
     const [A, B, length] = this.input;
-    this.conic.setEllipseHyperbola(A, B, length.evaluateDouble());
+    conic.setEllipseHyperbola(A, B, length.evaluateDouble());
   }
 }
 
 /** The parabola with a focus and a directrix. */
 export class AlgoParabolaPointLine extends DescribedAlgo<[TovPoint, TovLine], [TovConic]> {
+  static override readonly descriptor = { className: "Parabola", description: { key: "ParabolaWithFocusAandDirectrixB", english: "Parabola with focus %0 and directrix %1" } };
+
   constructor(cons: Construction, focus: TovPoint, directrix: TovLine) {
-    super(cons, { key: "ParabolaWithFocusAandDirectrixB", english: "Parabola with focus %0 and directrix %1" }, [focus, directrix], [new TovConic(cons)]);
-  }
-
-  get conic(): TovConic {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Parabola";
+    super(cons, [focus, directrix], [new TovConic(cons)]);
   }
 
   compute(): void {
+    const [conic] = this.output;
     const [focus, directrix] = this.input;
-    this.conic.setParabola(focus, directrix);
+    conic.setParabola(focus, directrix);
   }
 }
 
@@ -123,23 +110,17 @@ function join(p: TovPoint, q: TovPoint): Triple {
  * the member of their pencil through P4.
  */
 export class AlgoConicFivePoints extends DescribedAlgo<TovPoint[], [TovConic]> {
+  static override readonly descriptor = { className: "Conic", description: { key: "ConicThroughABCDE", english: "Conic through %0, %1, %2, %3, %4" } };
+
   constructor(cons: Construction, points: readonly TovPoint[]) {
     if (points.length !== 5) throw new Error("a conic through five points needs five points");
-    super(cons, { key: "ConicThroughABCDE", english: "Conic through %0, %1, %2, %3, %4" }, [...points], [new TovConic(cons)]);
-    for (const p of points) recordPointOnConic(this.conic, p);
-  }
-
-  get conic(): TovConic {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Conic";
+    super(cons, [...points], [new TovConic(cons)]);
+    for (const p of points) recordPointOnConic(this.output[0], p);
   }
 
   compute(): void {
     const P = this.input;
-    const conic = this.conic;
+    const conic = this.output[0];
     if (!P.every((p) => p.isDefined())) {
       conic.setUndefined();
       return;

@@ -2,7 +2,7 @@
 // point through another, arcs and sectors of a circle about a centre or of any ellipse, the diameter
 // conjugate to a direction, a conic from its coefficients, areas and perimeters, polygons and polylines from
 // a list, and the crossings of two function graphs between two bounds.
-import { TovNumeric, type Construction, type TovElement } from "../../kernel";
+import { TovNumeric, type AlgoDescriptor, type Construction, type TovElement } from "../../kernel";
 import { TovConic } from "../../kernel/objects/conic/conic";
 import { ConicPartKind, TovConicPart } from "../../kernel/objects/conic/conicPart";
 import { ConicType } from "../../kernel/objects/conic/conicTypes";
@@ -21,48 +21,45 @@ import { polarLine } from "./tangents";
 
 /** Circle[ <Point>, <Point> ]: the circle about the first point through the second. */
 export class AlgoCircleTwoPoints extends DescribedAlgo<[TovPoint, TovPoint], [TovConic]> {
+  static override readonly descriptor = { className: "Circle", description: { key: "CircleThroughAwithCenterB", english: "Circle through %1 with center %0" } };
+
   constructor(cons: Construction, centre: TovPoint, through: TovPoint) {
-    super(cons, { key: "CircleThroughAwithCenterB", english: "Circle through %1 with center %0" }, [centre, through], [new TovConic(cons)]);
-  }
-
-  get circle(): TovConic {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Circle";
+    super(cons, [centre, through], [new TovConic(cons)]);
   }
 
   compute(): void {
+    const [circle] = this.output;
     const [m, a] = this.input;
-    if (!m.isFinite() || !a.isFinite()) this.circle.setUndefined();
-    else this.circle.setCircleThroughPoint(m, a);
+    if (!m.isFinite() || !a.isFinite()) circle.setUndefined();
+    else circle.setCircleThroughPoint(m, a);
   }
 }
 
 const CIRCLE_ARC: Description = { key: "CircleArcFromBToCWithCenterA", english: "Circular arc %0, %1, %2" };
 const CIRCLE_SECTOR: Description = { key: "CircleSectorFromBToCWithCenterA", english: "Circular sector %0, %1, %2" };
 
+/** Whether an algorithm of a conic part makes a sector rather than an arc. */
+function isSector(algo: { readonly output: readonly [TovConicPart] }): boolean {
+  return algo.output[0].kind === ConicPartKind.SECTOR;
+}
+
 /**
  * CircleArc and CircleSector[ <Midpoint>, <Point>, <Point> ]: the part of the circle about M through A that
  * runs counter-clockwise from A to the ray from M towards B.
  */
 export class AlgoConicPartCircle extends DescribedAlgo<[TovPoint, TovPoint, TovPoint], [TovConicPart]> {
+  static override readonly descriptor: AlgoDescriptor<AlgoConicPartCircle> = {
+    className: (a) => (isSector(a) ? "CircleSector" : "CircleArc"),
+    description: (a) => (isSector(a) ? CIRCLE_SECTOR : CIRCLE_ARC),
+  };
+
   constructor(cons: Construction, m: TovPoint, a: TovPoint, b: TovPoint, kind: number) {
-    super(cons, kind === ConicPartKind.SECTOR ? CIRCLE_SECTOR : CIRCLE_ARC, [m, a, b], [new TovConicPart(cons, kind)]);
-  }
-
-  get part(): TovConicPart {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return this.part.kind === ConicPartKind.SECTOR ? "CircleSector" : "CircleArc";
+    super(cons, [m, a, b], [new TovConicPart(cons, kind)]);
   }
 
   compute(): void {
     const [M, A, B] = this.input;
-    const part = this.part;
+    const part = this.output[0];
     const r = Math.hypot(A.inhomX - M.inhomX, A.inhomY - M.inhomY);
     // A zero radius or a B on the centre has no direction to end at.
     if (!M.isFinite() || !A.isFinite() || !B.isFinite() || !(r > 0) || (B.inhomX === M.inhomX && B.inhomY === M.inhomY)) {
@@ -87,16 +84,13 @@ const PART_OF: Description = { key: "ConicPartOfA", english: "Part of %0 from %1
  * ellipse counter-clockwise between two parametric angles, or between the angles of two points.
  */
 export class AlgoConicPartConic extends DescribedAlgo<[TovConic, TovElement, TovElement], [TovConicPart]> {
+  static override readonly descriptor: AlgoDescriptor<AlgoConicPartConic> = {
+    className: (a) => (isSector(a) ? "Sector" : "Arc"),
+    description: PART_OF,
+  };
+
   constructor(cons: Construction, conic: TovConic, from: TovElement, to: TovElement, kind: number) {
-    super(cons, PART_OF, [conic, from, to], [new TovConicPart(cons, kind)]);
-  }
-
-  get part(): TovConicPart {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return this.part.kind === ConicPartKind.SECTOR ? "Sector" : "Arc";
+    super(cons, [conic, from, to], [new TovConicPart(cons, kind)]);
   }
 
   private angle(conic: TovConic, e: TovElement): number {
@@ -106,7 +100,7 @@ export class AlgoConicPartConic extends DescribedAlgo<[TovConic, TovElement, Tov
 
   compute(): void {
     const [conic, from, to] = this.input;
-    const part = this.part;
+    const part = this.output[0];
     if (!conic.isDefined() || (conic.type !== ConicType.CIRCLE && conic.type !== ConicType.ELLIPSE)) {
       part.setUndefined();
       return;
@@ -127,21 +121,15 @@ export class AlgoConicPartConic extends DescribedAlgo<[TovConic, TovElement, Tov
  * line of the direction taken as a point at infinity.
  */
 export class AlgoDiameter extends DescribedAlgo<[TovVector | TovLine, TovConic], [TovLine]> {
+  static override readonly descriptor = { className: "Diameter", description: { key: "DiameterOfAConjugateToB", english: "Diameter of %1 conjugate to %0" } };
+
   constructor(cons: Construction, direction: TovVector | TovLine, conic: TovConic) {
-    super(cons, { key: "DiameterOfAConjugateToB", english: "Diameter of %1 conjugate to %0" }, [direction, conic], [new TovLine(cons)]);
-  }
-
-  get diameter(): TovLine {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Diameter";
+    super(cons, [direction, conic], [new TovLine(cons)]);
   }
 
   compute(): void {
+    const [line] = this.output;
     const [d, conic] = this.input;
-    const line = this.diameter;
     const [dx, dy] = d instanceof TovVector ? [d.x, d.y] : [d.y, -d.x];
     if (!d.isDefined() || !conic.isDefined() || !Number.isFinite(dx + dy) || (dx === 0 && dy === 0)) {
       line.setUndefined();
@@ -157,83 +145,95 @@ export class AlgoDiameter extends DescribedAlgo<[TovVector | TovLine, TovConic],
  * list of six numbers or from six number objects.
  */
 export class AlgoConicFromCoefficients extends DescribedAlgo<TovElement[], [TovConic]> {
+  static override readonly descriptor = { className: "Conic", description: { key: "ConicFromCoefficientsA", english: "Conic with coefficients %0" } };
+
   constructor(cons: Construction, coefficients: TovList | readonly TovElement[]) {
-    super(cons, { key: "ConicFromCoefficientsA", english: "Conic with coefficients %0" }, coefficients instanceof TovList ? [coefficients] : [...coefficients], [
+    super(cons, coefficients instanceof TovList ? [coefficients] : [...coefficients], [
       new TovConic(cons),
     ]);
   }
 
-  get conic(): TovConic {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Conic";
-  }
-
   compute(): void {
+    const [conic] = this.output;
     const first = this.input[0];
     const elements = first instanceof TovList ? (first.isDefined() ? first.getElements() : []) : this.input;
-    const values = elements.map((e) => (e.isNumberValue() ? e.evaluateDouble() : Number.NaN));
-    if (values.length !== 6 || !values.every(Number.isFinite) || values.slice(0, 5).every((v) => v === 0)) {
-      this.conic.setUndefined();
+    const coefficients = elements.length === 3 ? fromMatrix(elements) : elements.length === 6 ? fromSixNumbers(elements) : undefined;
+    // Without a term in x or y the equation describes no curve.
+    if (!coefficients || !coefficients.every(Number.isFinite) || coefficients.slice(0, 5).every((v) => v === 0)) {
+      conic.setUndefined();
       return;
     }
-    const [a, b, c, d, e, f] = values as [number, number, number, number, number, number];
-    this.conic.setCoeffs(a, b, c, d, e, f);
+    const [x2, xy, y2, x, y, constant] = coefficients;
+    conic.setCoeffs(x2, xy, y2, x, y, constant);
   }
+}
+
+type Coefficients = [x2: number, xy: number, y2: number, x: number, y: number, constant: number];
+
+const numberOf = (e: TovElement | undefined): number => (e?.isNumberValue() ? e.evaluateDouble() : Number.NaN);
+
+/** Six numbers a, b, c, d, e, f stand for a x² + b y² + c + d xy + e x + f y. */
+function fromSixNumbers(elements: readonly TovElement[]): Coefficients {
+  const [a, b, c, d, e, f] = elements.map(numberOf) as [number, number, number, number, number, number];
+  return [a, d, b, e, f, c];
+}
+
+/** A 3×3 matrix M of the quadratic form (x, y, 1) M (x, y, 1)ᵀ; an entry of a row that is no list is NaN. */
+function fromMatrix(rows: readonly TovElement[]): Coefficients {
+  const m = (i: number, j: number): number => {
+    const row = rows[i];
+    return row instanceof TovList && row.isDefined() ? numberOf(row.getElements()[j]) : Number.NaN;
+  };
+  return [m(0, 0), m(0, 1) + m(1, 0), m(1, 1), m(0, 2) + m(2, 0), m(1, 2) + m(2, 1), m(2, 2)];
 }
 
 /** The area a number follows: of a conic or conic part, of a polygon, or of the polygon through points. */
 abstract class AreaAlgo<I extends TovElement[]> extends DescribedAlgo<I, [TovNumeric]> {
-  constructor(cons: Construction, description: Description, input: I) {
-    super(cons, description, input, [new TovNumeric(cons)]);
+  static override readonly descriptor = { className: "Area", description: { key: "AreaOfA", english: "Area of %0" } };
+
+  constructor(cons: Construction, input: I) {
+    super(cons, input, [new TovNumeric(cons)]);
   }
 
-  get area(): TovNumeric {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Area";
-  }
 }
 
 /** Area[ <Conic> ]: π·a·b of a circle or an ellipse; a sector's area, or the segment between an arc and its chord. */
 export class AlgoAreaConic extends AreaAlgo<[TovConic]> {
   constructor(cons: Construction, conic: TovConic) {
-    super(cons, { key: "AreaOfA", english: "Area of %0" }, [conic]);
+    super(cons, [conic]);
   }
 
   compute(): void {
+    const [area] = this.output;
     const c = this.input[0];
     const elliptic = c.isDefined() && (c.type === ConicType.CIRCLE || c.type === ConicType.ELLIPSE);
-    if (!elliptic) return this.area.setValue(Number.NaN);
+    if (!elliptic) return area.setValue(Number.NaN);
     const ab = c.halfAxes[0]! * c.halfAxes[1]!;
-    if (!(c instanceof TovConicPart)) return this.area.setValue(Math.PI * ab);
-    if (!c.valid) return this.area.setValue(Number.NaN);
+    if (!(c instanceof TovConicPart)) return area.setValue(Math.PI * ab);
+    if (!c.valid) return area.setValue(Number.NaN);
     const t = c.extent;
     // The segment of the arc is the affine image of a circle's: a·b·(θ − sin θ)/2.
-    this.area.setValue(c.kind === ConicPartKind.SECTOR ? (ab * t) / 2 : (ab * (t - Math.sin(t))) / 2);
+    area.setValue(c.kind === ConicPartKind.SECTOR ? (ab * t) / 2 : (ab * (t - Math.sin(t))) / 2);
   }
 }
 
 /** Area[ <Polygon> ]. */
 export class AlgoAreaPolygon extends AreaAlgo<[TovPolygon]> {
   constructor(cons: Construction, polygon: TovPolygon) {
-    super(cons, { key: "AreaOfA", english: "Area of %0" }, [polygon]);
+    super(cons, [polygon]);
   }
 
   compute(): void {
+    const [area] = this.output;
     const p = this.input[0];
-    this.area.setValue(p.isDefined() ? p.getArea() : Number.NaN);
+    area.setValue(p.isDefined() ? p.getArea() : Number.NaN);
   }
 }
 
 /** Area[ <Point>, …, <Point> ]: of the polygon through the points in order. */
 export class AlgoAreaPoints extends AreaAlgo<TovPoint[]> {
   constructor(cons: Construction, points: readonly TovPoint[]) {
-    super(cons, { key: "AreaOfA", english: "Area of %0" }, [...points]);
+    super(cons, [...points]);
   }
 
   override getDescription(): string {
@@ -241,35 +241,31 @@ export class AlgoAreaPoints extends AreaAlgo<TovPoint[]> {
   }
 
   compute(): void {
+    const [area] = this.output;
     const v = this.input;
-    if (!v.every((p) => p.isFinite())) return this.area.setValue(Number.NaN);
+    if (!v.every((p) => p.isFinite())) return area.setValue(Number.NaN);
     let twice = 0;
     for (let i = 0; i < v.length; i++) {
       const a = v[i]!;
       const b = v[(i + 1) % v.length]!;
       twice += a.inhomX * b.inhomY - b.inhomX * a.inhomY;
     }
-    this.area.setValue(Math.abs(twice) / 2);
+    area.setValue(Math.abs(twice) / 2);
   }
 }
 
 /** Perimeter[ <Polygon> ]: the sum of its sides. */
 export class AlgoPerimeterPolygon extends DescribedAlgo<[TovPolygon], [TovNumeric]> {
+  static override readonly descriptor = { className: "Perimeter", description: { key: "PerimeterOfA", english: "Perimeter of %0" } };
+
   constructor(cons: Construction, polygon: TovPolygon) {
-    super(cons, { key: "PerimeterOfA", english: "Perimeter of %0" }, [polygon], [new TovNumeric(cons)]);
-  }
-
-  get perimeter(): TovNumeric {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Perimeter";
+    super(cons, [polygon], [new TovNumeric(cons)]);
   }
 
   compute(): void {
+    const [perimeter] = this.output;
     const p = this.input[0];
-    this.perimeter.setValue(p.isDefined() ? p.sideLengths().reduce((s, l) => s + l, 0) : Number.NaN);
+    perimeter.setValue(p.isDefined() ? p.sideLengths().reduce((s, l) => s + l, 0) : Number.NaN);
   }
 }
 
@@ -285,36 +281,25 @@ function pointsOf(list: TovList): TovPoint[] | undefined {
 
 /** Polygon[ <List of Points> ]: the polygon through the list's points, following the list. */
 export class AlgoPolygonList extends DescribedAlgo<[TovList], [TovPolygon]> {
+  static override readonly descriptor = { className: "Polygon", description: { key: "PolygonA", english: "Polygon %0" } };
+
   constructor(cons: Construction, list: TovList) {
-    super(cons, { key: "PolygonA", english: "Polygon %0" }, [list], [new TovPolygon(cons)]);
-  }
-
-  get polygon(): TovPolygon {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Polygon";
+    super(cons, [list], [new TovPolygon(cons)]);
   }
 
   compute(): void {
+    const [polygon] = this.output;
     const points = this.input[0].isDefined() ? pointsOf(this.input[0]) : undefined;
-    this.polygon.setVertices(points ?? []);
+    polygon.setVertices(points ?? []);
   }
 }
 
 /** PolyLine[ <Point>, …, <Point> ] and PolyLine[ <List of Points> ]: the open chain through the points. */
 export class AlgoPolyLine extends DescribedAlgo<TovElement[], [TovPolyLine]> {
+  static override readonly descriptor = { className: "PolyLine", description: { key: "PolyLineA", english: "Polyline %0" } };
+
   constructor(cons: Construction, input: readonly TovPoint[] | TovList) {
-    super(cons, { key: "PolyLineA", english: "Polyline %0" }, input instanceof TovList ? [input] : [...input], [new TovPolyLine(cons)]);
-  }
-
-  get polyline(): TovPolyLine {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "PolyLine";
+    super(cons, input instanceof TovList ? [input] : [...input], [new TovPolyLine(cons)]);
   }
 
   override getDescription(): string {
@@ -324,9 +309,10 @@ export class AlgoPolyLine extends DescribedAlgo<TovElement[], [TovPolyLine]> {
   }
 
   compute(): void {
+    const [polyline] = this.output;
     const first = this.input[0];
-    if (first instanceof TovList) this.polyline.setPoints(first.isDefined() ? (pointsOf(first) ?? []) : []);
-    else this.polyline.setPoints(this.input as TovPoint[]);
+    if (first instanceof TovList) polyline.setPoints(first.isDefined() ? (pointsOf(first) ?? []) : []);
+    else polyline.setPoints(this.input as TovPoint[]);
   }
 }
 
@@ -343,20 +329,18 @@ function valueOf(f: Functionable, x: number): number {
 
 /** Intersect[ <Function>, <Function>, <Start x-Value>, <End x-Value> ]: every crossing between the bounds. */
 export class AlgoIntersectFunctionsInterval extends DescribedAlgo<[Functionable, Functionable, TovElement, TovElement], TovPoint[]> {
+  static override readonly descriptor = { className: "Intersect", description: { key: "IntersectionPointOfABInInterval", english: "Intersection point of %0, %1 between %2 and %3" } };
+
   declare private handler: PointOutputHandler | undefined;
   declare private solvers: RootSolvers | undefined;
 
   constructor(cons: Construction, f: Functionable, g: Functionable, a: TovElement, b: TovElement) {
-    super(cons, { key: "IntersectionPointOfABInInterval", english: "Intersection point of %0, %1 between %2 and %3" }, [f, g, a, b], [new TovPoint(cons)]);
+    super(cons, [f, g, a, b], [new TovPoint(cons)]);
   }
 
   get points(): PointOutputHandler {
     this.handler ??= new PointOutputHandler({ cons: this.cons, outputsChanged: (outputs) => this.setInputOutput(this.input, outputs) }, this.output);
     return this.handler;
-  }
-
-  getClassName(): string {
-    return "Intersect";
   }
 
   compute(): void {
@@ -402,21 +386,15 @@ const CURVE_NEWTON_STEPS = 50;
  * leaves either curve's interval.
  */
 export class AlgoIntersectCurveCurve extends DescribedAlgo<[TovCurveCartesian, TovCurveCartesian, TovElement, TovElement], [TovPoint]> {
+  static override readonly descriptor = { className: "Intersect", description: { key: "IntersectionPointOfAB", english: "Intersection point of %0, %1" } };
+
   constructor(cons: Construction, a: TovCurveCartesian, b: TovCurveCartesian, t0: TovElement, s0: TovElement) {
-    super(cons, { key: "IntersectionPointOfAB", english: "Intersection point of %0, %1" }, [a, b, t0, s0], [new TovPoint(cons)]);
-  }
-
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Intersect";
+    super(cons, [a, b, t0, s0], [new TovPoint(cons)]);
   }
 
   compute(): void {
+    const [P] = this.output;
     const [a, b, t0, s0] = this.input;
-    const P = this.point;
     let t = t0.evaluateDouble();
     let s = s0.evaluateDouble();
     if (!a.isDefined() || !b.isDefined() || !Number.isFinite(t) || !Number.isFinite(s)) {

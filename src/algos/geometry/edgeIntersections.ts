@@ -25,6 +25,8 @@ const EPS = 1e-8;
  * cuts one edge segment and appends what it accepts; the loop hands the results to the outputs.
  */
 abstract class EdgeIntersections<I extends [EdgeChain | TovLine | TovConic, EdgeChain]> extends DescribedAlgo<I, TovPoint[]> {
+  static override readonly descriptor = { className: "Intersect", description: INTERSECTION };
+
   declare private handler: PointOutputHandler | undefined;
   declare protected edge: TovSegment;
   declare protected edgeEnds: [TovPoint, TovPoint];
@@ -32,17 +34,13 @@ abstract class EdgeIntersections<I extends [EdgeChain | TovLine | TovConic, Edge
   declare protected results: [number, number][];
 
   constructor(cons: Construction, input: I, labels: readonly string[] | undefined) {
-    super(cons, INTERSECTION, input, [new TovPoint(cons)]);
+    super(cons, input, [new TovPoint(cons)]);
     if (labels && !cons.suppressLabels) this.points.setLabels(labels.length > 0 ? labels : [undefined]);
   }
 
   get points(): PointOutputHandler {
     this.handler ??= new PointOutputHandler({ cons: this.cons, outputsChanged: (outputs) => this.setInputOutput(this.input, outputs) }, this.output);
     return this.handler;
-  }
-
-  getClassName(): string {
-    return "Intersect";
   }
 
   /** The scratch edge segment and its end points, made on the first compute. */

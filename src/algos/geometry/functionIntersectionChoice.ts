@@ -18,19 +18,17 @@ const INTERSECTION: Description = { key: "IntersectionPointOfAB", english: "Inte
 
 /** The exact intersections: every real root of one polynomial, each made a point. */
 abstract class PolynomialIntersections<I extends [TovFunction, TovElement]> extends DescribedAlgo<I, TovPoint[]> {
+  static override readonly descriptor = { className: "Intersect", description: INTERSECTION };
+
   declare private handler: PointOutputHandler | undefined;
 
   constructor(cons: Construction, input: I) {
-    super(cons, INTERSECTION, input, [new TovPoint(cons)], { addToConstruction: false });
+    super(cons, input, [new TovPoint(cons)], { addToConstruction: false });
   }
 
   get points(): PointOutputHandler {
     this.handler ??= new PointOutputHandler({ cons: this.cons, outputsChanged: (outputs) => this.setInputOutput(this.input, outputs) }, this.output);
     return this.handler;
-  }
-
-  getClassName(): string {
-    return "Intersect";
   }
 
   /** Writes the points in order; none leaves one output, undefined. */
@@ -140,7 +138,7 @@ function defaultStartPoint(cons: Construction): TovPoint {
 /** Intersect[ <Function>, <Function> ]: exactly for two polynomials, else one point near the default start. */
 export function intersectFunctions(cons: Construction, labels: readonly string[], f: TovFunction, g: TovFunction): TovPoint[] {
   if (!polynomialCoefficients(f) || !polynomialCoefficients(g)) {
-    const point = new AlgoIntersectFunctionsNearStart(cons, f, g, defaultStartPoint(cons)).point;
+    const point = new AlgoIntersectFunctionsNearStart(cons, f, g, defaultStartPoint(cons)).output[0];
     point.assignLabel(labels[0]);
     return [point];
   }
@@ -150,7 +148,7 @@ export function intersectFunctions(cons: Construction, labels: readonly string[]
 /** Intersect[ <Function>, <Line> ] (with an optional start point): exactly for a polynomial, else numerically. */
 export function intersectFunctionLine(cons: Construction, labels: readonly string[], f: TovFunction, line: TovLine, start?: TovPoint): TovPoint[] {
   if (!polynomialCoefficients(f)) {
-    const point = new AlgoIntersectFunctionLineNearStart(cons, f, line, start ?? defaultStartPoint(cons)).point;
+    const point = new AlgoIntersectFunctionLineNearStart(cons, f, line, start ?? defaultStartPoint(cons)).output[0];
     point.assignLabel(labels[0]);
     return [point];
   }

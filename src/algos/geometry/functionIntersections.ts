@@ -67,23 +67,17 @@ function crossingWithLine(f: TovFunction, g: TovLine, x0: number, solvers: RootS
 
 /** Intersect[ <Function>, <Function>, <Initial Point> ]: the crossing of two graphs next to the start point. */
 export class AlgoIntersectFunctionsNearStart extends DescribedAlgo<[TovFunction, TovFunction, TovPoint], [TovPoint]> {
+  static override readonly descriptor = { className: "Intersect", description: NEAR_START };
+
   declare private solvers: RootSolvers | undefined;
 
   constructor(cons: Construction, f: TovFunction, g: TovFunction, start: TovPoint) {
-    super(cons, NEAR_START, [f, g, start], [new TovPoint(cons)]);
-  }
-
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Intersect";
+    super(cons, [f, g, start], [new TovPoint(cons)]);
   }
 
   compute(): void {
+    const [P] = this.output;
     const [f, g, S] = this.input;
-    const P = this.point;
     const gb = borderAbscissae(g);
     const fb = borderAbscissae(f);
     if (gb) {
@@ -113,23 +107,17 @@ export class AlgoIntersectFunctionsNearStart extends DescribedAlgo<[TovFunction,
 
 /** Intersect[ <Function>, <Line>, <Initial Point> ]: the crossing next to the start point, within a segment's or a ray's limits. */
 export class AlgoIntersectFunctionLineNearStart extends DescribedAlgo<[TovFunction, TovLine, TovPoint], [TovPoint]> {
+  static override readonly descriptor = { className: "Intersect", description: NEAR_START };
+
   declare private solvers: RootSolvers | undefined;
 
   constructor(cons: Construction, f: TovFunction, g: TovLine, start: TovPoint) {
-    super(cons, NEAR_START, [f, g, start], [new TovPoint(cons)]);
-  }
-
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Intersect";
+    super(cons, [f, g, start], [new TovPoint(cons)]);
   }
 
   compute(): void {
+    const [P] = this.output;
     const [f, g, S] = this.input;
-    const P = this.point;
     if (!f.isDefined() || !g.isDefined() || !S.isFinite()) {
       P.setUndefined();
       return;
@@ -150,21 +138,15 @@ export function chainOf(chain: TovPolygon | TovPolyLine): { vertices: readonly T
  * edges, the one nearest the start point; on a tie the earlier edge wins.
  */
 export class AlgoIntersectFunctionPolygonNearStart extends DescribedAlgo<[TovFunction, TovPolygon | TovPolyLine, TovPoint], [TovPoint]> {
+  static override readonly descriptor = { className: "Intersect", description: NEAR_START };
+
   declare private edge: TovSegment | undefined;
   declare private ends: [TovPoint, TovPoint];
   declare private candidate: TovPoint;
   declare private solvers: RootSolvers;
 
   constructor(cons: Construction, f: TovFunction, chain: TovPolygon | TovPolyLine, start: TovPoint) {
-    super(cons, NEAR_START, [f, chain, start], [new TovPoint(cons)]);
-  }
-
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Intersect";
+    super(cons, [f, chain, start], [new TovPoint(cons)]);
   }
 
   private scratch(): TovSegment {
@@ -178,8 +160,8 @@ export class AlgoIntersectFunctionPolygonNearStart extends DescribedAlgo<[TovFun
   }
 
   compute(): void {
+    const [P] = this.output;
     const [f, chain, S] = this.input;
-    const P = this.point;
     if (!f.isDefined() || !chain.isDefined() || !S.isFinite()) {
       P.setUndefined();
       Log.debug(UNDEFINED_INPUTS_LOG);

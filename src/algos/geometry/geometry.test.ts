@@ -37,20 +37,20 @@ beforeEach(() => {
 
 describe("lines", () => {
   it.each<[string, () => TovLine, number[]]>([
-    ["through two points", () => new G.AlgoJoinPoints(cons, point(0, 0), point(2, 2)).line, [Math.SQRT1_2, -Math.SQRT1_2, 0]],
-    ["through a point along a vector", () => new G.AlgoLinePointVector(cons, point(1, 0), vector(0, 3)).line, [1, 0, -1]],
-    ["parallel through a point", () => new G.AlgoLinePointParallel(cons, point(0, 5), new TovLine(cons, 0, 1, -1)).line, [0, 1, -5]],
-    ["perpendicular to a line", () => new G.AlgoOrthoLinePoint(cons, point(3, 4), new TovLine(cons, 0, 1, 0)).line, [1, 0, -3]],
-    ["perpendicular to a vector", () => new G.AlgoOrthoLinePoint(cons, point(3, 4), vector(0, 2)).line, [0, 1, -4]],
-    ["bisecting two points", () => new G.AlgoLineBisector(cons, point(0, 0), point(4, 0)).line, [1, 0, -2]],
-    ["bisecting the angle at the apex", () => new G.AlgoAngularBisectorPoints(cons, point(2, 0), point(0, 0), point(0, 2)).line, [Math.SQRT1_2, -Math.SQRT1_2, 0]],
-    ["bisecting a straight angle", () => new G.AlgoAngularBisectorPoints(cons, point(-1, 0), point(0, 0), point(1, 0)).line, [1, 0, 0]],
+    ["through two points", () => new G.AlgoJoinPoints(cons, point(0, 0), point(2, 2)).output[0], [Math.SQRT1_2, -Math.SQRT1_2, 0]],
+    ["through a point along a vector", () => new G.AlgoLinePointVector(cons, point(1, 0), vector(0, 3)).output[0], [1, 0, -1]],
+    ["parallel through a point", () => new G.AlgoLinePointParallel(cons, point(0, 5), new TovLine(cons, 0, 1, -1)).output[0], [0, 1, -5]],
+    ["perpendicular to a line", () => new G.AlgoOrthoLinePoint(cons, point(3, 4), new TovLine(cons, 0, 1, 0)).output[0], [1, 0, -3]],
+    ["perpendicular to a vector", () => new G.AlgoOrthoLinePoint(cons, point(3, 4), vector(0, 2)).output[0], [0, 1, -4]],
+    ["bisecting two points", () => new G.AlgoLineBisector(cons, point(0, 0), point(4, 0)).output[0], [1, 0, -2]],
+    ["bisecting the angle at the apex", () => new G.AlgoAngularBisectorPoints(cons, point(2, 0), point(0, 0), point(0, 2)).output[0], [Math.SQRT1_2, -Math.SQRT1_2, 0]],
+    ["bisecting a straight angle", () => new G.AlgoAngularBisectorPoints(cons, point(-1, 0), point(0, 0), point(1, 0)).output[0], [1, 0, 0]],
   ])("makes the line %s", (_, make, expected) => {
     normalised(make()).forEach((c, i) => expect(c).toBeCloseTo(expected[i]!, 12));
   });
 
   it("runs a line from its first point towards its second", () => {
-    const line = new G.AlgoJoinPoints(cons, point(1, 1), point(4, 5)).line;
+    const line = new G.AlgoJoinPoints(cons, point(1, 1), point(4, 5)).output[0];
     const d = Math.hypot(line.y, -line.x);
     expect([line.y / d, -line.x / d]).toEqual([0.6, 0.8]);
   });
@@ -74,26 +74,26 @@ describe("lines", () => {
     const old = point(1, 0);
     const algo = make(old);
     expect(algo.input[0]).toBe(old);
-    expect(algo.line.startPoint).toBe(old);
-    expect(algo.output).toEqual([algo.line]);
+    expect(algo.output[0].startPoint).toBe(old);
+    expect(algo.output).toEqual([algo.output[0]]);
     const replacement = point(5, 2);
     algo.replaceInput(old, replacement);
     algo.compute();
-    expect(algo.point).toBe(replacement);
-    expect(algo.line.startPoint).toBe(replacement);
-    expect(normalised(algo.line)).toEqual([1, 0, -5]);
+    expect(algo.input[0]).toBe(replacement);
+    expect(algo.output[0].startPoint).toBe(replacement);
+    expect(normalised(algo.output[0])).toEqual([1, 0, -5]);
   });
 
   it("makes lines undefined for coincident points and undefined inputs", () => {
-    expect(new G.AlgoJoinPoints(cons, point(1, 1), point(1, 1)).line.isDefined()).toBe(false);
+    expect(new G.AlgoJoinPoints(cons, point(1, 1), point(1, 1)).output[0].isDefined()).toBe(false);
     const a = point(Number.NaN, 0);
-    expect(new G.AlgoLinePointVector(cons, a, vector(1, 0)).line.isDefined()).toBe(false);
+    expect(new G.AlgoLinePointVector(cons, a, vector(1, 0)).output[0].isDefined()).toBe(false);
   });
 });
 
 describe("rays", () => {
   it("is a path only from its start point on", () => {
-    const ray = new G.AlgoRayPointPoint(cons, point(0, 0), point(1, 0)).line as TovRay;
+    const ray = new G.AlgoRayPointPoint(cons, point(0, 0), point(1, 0)).output[0] as TovRay;
     const behind = new TovPoint(cons, -3, 2, 1);
     ray.pointChanged(behind);
     expect([inhom(behind), behind.getPathParameter().t]).toEqual([[0, 0], 0]);
@@ -106,7 +106,7 @@ describe("rays", () => {
   });
 
   it("follows a vector's direction", () => {
-    const ray = new G.AlgoRayPointVector(cons, point(1, 1), vector(0, -2)).line;
+    const ray = new G.AlgoRayPointVector(cons, point(1, 1), vector(0, -2)).output[0];
     expect(ray.isOnPath(new TovPoint(cons, 1, -5, 1), 1e-8)).toBe(true);
     expect(ray.isOnPath(new TovPoint(cons, 1, 5, 1), 1e-8)).toBe(false);
   });
@@ -116,8 +116,8 @@ describe("points, segments and vectors", () => {
   it("puts a point on a path and keeps its parameter when the path moves", () => {
     const a = point(0, 0, "A");
     const b = point(4, 0, "B");
-    const segment = new G.AlgoSegment(cons, a, b).segment;
-    const on = new G.AlgoPointOnPath(cons, segment).point;
+    const segment = new G.AlgoSegment(cons, a, b).output[0];
+    const on = new G.AlgoPointOnPath(cons, segment).output[0];
     expect(inhom(on)).toEqual([2, 0]);
     b.setCoords(4, 4, 1);
     b.updateCascade();
@@ -138,7 +138,7 @@ describe("points, segments and vectors", () => {
     ["a hyperbola", () => conic((c) => c.setCoeffs(1, 0, -1, 0, 0, -1))],
   ])("puts a point on %s, at its start and at a parameter", (_, make) => {
     const c = make();
-    for (const on of [new G.AlgoPointOnPath(cons, c).point, new G.AlgoPointOnPathParameter(cons, c, number(0.5)).point]) {
+    for (const on of [new G.AlgoPointOnPath(cons, c).output[0], new G.AlgoPointOnPathParameter(cons, c, number(0.5)).output[0]]) {
       expect(on.isFinite()).toBe(true);
       expect(c.isOnFullConic(on, 1e-9)).toBe(true);
     }
@@ -146,8 +146,8 @@ describe("points, segments and vectors", () => {
 
   it("keeps a point on a circle that moves, at the same place on it", () => {
     const c = conic((k) => k.setCircle(0, 0, 2));
-    const on = new G.AlgoPointOnPath(cons, c).point;
-    const at = new G.AlgoPointOnPathParameter(cons, c, number(Math.PI / 2)).point;
+    const on = new G.AlgoPointOnPath(cons, c).output[0];
+    const at = new G.AlgoPointOnPathParameter(cons, c, number(Math.PI / 2)).output[0];
     expect(inhom(on)).toEqual([2, 0]);
     expect(inhom(at).map((v) => +v.toFixed(12))).toEqual([0, 2]);
     c.setCircle(3, 1, 1);
@@ -157,37 +157,37 @@ describe("points, segments and vectors", () => {
   });
 
   it("places a point at a path parameter and moves a point by a vector", () => {
-    const segment = new G.AlgoSegment(cons, point(0, 0), point(10, 0)).segment;
-    expect(inhom(new G.AlgoPointOnPathParameter(cons, segment, number(0.3)).point)).toEqual([3, 0]);
-    expect(inhom(new G.AlgoTranslatePoint(cons, point(1, 2), vector(3, -1)).image)).toEqual([4, 1]);
+    const segment = new G.AlgoSegment(cons, point(0, 0), point(10, 0)).output[0];
+    expect(inhom(new G.AlgoPointOnPathParameter(cons, segment, number(0.3)).output[0])).toEqual([3, 0]);
+    expect(inhom(new G.AlgoTranslatePoint(cons, point(1, 2), vector(3, -1)).output[0])).toEqual([4, 1]);
   });
 
   it("makes a segment of a given length whose end follows its start and its length", () => {
     const a = point(1, 1, "A");
     const r = number(2);
     const algo = new G.AlgoSegmentFixedLength(cons, a, r);
-    expect(inhom(algo.end)).toEqual([3, 1]);
-    expect(algo.segment.getLength()).toBe(2);
+    expect(inhom(algo.output[1])).toEqual([3, 1]);
+    expect(algo.output[0].getLength()).toBe(2);
     r.setValue(5);
     r.updateCascade();
-    expect([inhom(algo.end), algo.segment.getLength()]).toEqual([[6, 1], 5]);
+    expect([inhom(algo.output[1]), algo.output[0].getLength()]).toEqual([[6, 1], 5]);
   });
 
   it("makes the vector between points from the first, and the position vector", () => {
     const a = point(1, 2);
-    const v = new G.AlgoVector(cons, a, point(4, 6)).vector;
+    const v = new G.AlgoVector(cons, a, point(4, 6)).output[0];
     expect([v.x, v.y, v.getStartPoint()]).toEqual([3, 4, a]);
-    const p = new G.AlgoVectorPoint(cons, point(-2, 5)).vector;
+    const p = new G.AlgoVectorPoint(cons, point(-2, 5)).output[0];
     expect([p.x, p.y, p.getStartPoint()]).toEqual([-2, 5, undefined]);
   });
 
   it.each<[string, () => TovVector, number[]]>([
-    ["normal of a line", () => new G.AlgoOrthoVector(cons, new TovLine(cons, 3, 4, 1), false).vector, [3, 4]],
-    ["unit normal of a line", () => new G.AlgoOrthoVector(cons, new TovLine(cons, 3, 4, 1), true).vector, [0.6, 0.8]],
-    ["perpendicular of a vector", () => new G.AlgoOrthoVector(cons, vector(2, 1), false).vector, [-1, 2]],
-    ["unit vector of a vector", () => new G.AlgoUnitVector(cons, vector(0, -4), true).vector, [0, -1]],
-    ["direction of a line", () => new G.AlgoUnitVector(cons, new TovLine(cons, 0, 2, 0), false).vector, [2, -0]],
-    ["unit direction of a line", () => new G.AlgoUnitVector(cons, new TovLine(cons, 0, 2, 0), true).vector, [1, -0]],
+    ["normal of a line", () => new G.AlgoOrthoVector(cons, new TovLine(cons, 3, 4, 1), false).output[0], [3, 4]],
+    ["unit normal of a line", () => new G.AlgoOrthoVector(cons, new TovLine(cons, 3, 4, 1), true).output[0], [0.6, 0.8]],
+    ["perpendicular of a vector", () => new G.AlgoOrthoVector(cons, vector(2, 1), false).output[0], [-1, 2]],
+    ["unit vector of a vector", () => new G.AlgoUnitVector(cons, vector(0, -4), true).output[0], [0, -1]],
+    ["direction of a line", () => new G.AlgoUnitVector(cons, new TovLine(cons, 0, 2, 0), false).output[0], [2, -0]],
+    ["unit direction of a line", () => new G.AlgoUnitVector(cons, new TovLine(cons, 0, 2, 0), true).output[0], [1, -0]],
   ])("makes the %s", (_, make, expected) => {
     const v = make();
     expect([v.x, v.y]).toEqual(expected);
@@ -207,7 +207,7 @@ describe("points, segments and vectors", () => {
   });
 
   it("leaves the unit vector of the zero vector undefined", () => {
-    expect(new G.AlgoUnitVector(cons, vector(0, 0), true).vector.isDefined()).toBe(false);
+    expect(new G.AlgoUnitVector(cons, vector(0, 0), true).output[0].isDefined()).toBe(false);
   });
 });
 
@@ -219,29 +219,29 @@ describe("distances", () => {
   };
 
   it.each<[string, () => TovNumeric, number]>([
-    ["of two points", () => new G.AlgoDistancePoints(cons, point(0, 0), point(3, 4)).distance, 5],
-    ["of a point from a line", () => new G.AlgoDistancePointObject(cons, point(2, 7), new TovLine(cons, 0, 1, -3)).distance, 4],
-    ["of a point from a segment's end", () => new G.AlgoDistancePointObject(cons, point(7, 4), new G.AlgoSegment(cons, point(0, 0), point(4, 0)).segment).distance, 5],
-    ["of a point from a circle", () => new G.AlgoDistancePointObject(cons, point(0, 5), circle()).distance, 3],
-    ["of a point from a number", () => new G.AlgoDistancePointObject(cons, point(0, 5), number(3)).distance, Number.NaN],
-    ["of a point from the nearest point of a list", () => new G.AlgoDistancePointObject(cons, point(0, 0), new TovList(cons, [point(3, 4), point(1, 1)])).distance, Math.SQRT2],
+    ["of two points", () => new G.AlgoDistancePoints(cons, point(0, 0), point(3, 4)).output[0], 5],
+    ["of a point from a line", () => new G.AlgoDistancePointObject(cons, point(2, 7), new TovLine(cons, 0, 1, -3)).output[0], 4],
+    ["of a point from a segment's end", () => new G.AlgoDistancePointObject(cons, point(7, 4), new G.AlgoSegment(cons, point(0, 0), point(4, 0)).output[0]).output[0], 5],
+    ["of a point from a circle", () => new G.AlgoDistancePointObject(cons, point(0, 5), circle()).output[0], 3],
+    ["of a point from a number", () => new G.AlgoDistancePointObject(cons, point(0, 5), number(3)).output[0], Number.NaN],
+    ["of a point from the nearest point of a list", () => new G.AlgoDistancePointObject(cons, point(0, 0), new TovList(cons, [point(3, 4), point(1, 1)])).output[0], Math.SQRT2],
     [
       "of a point from the nearest object of a list, numbers left out",
-      () => new G.AlgoDistancePointObject(cons, point(0, 5), new TovList(cons, [number(0), circle(), new TovLine(cons, 0, 1, -4)])).distance,
+      () => new G.AlgoDistancePointObject(cons, point(0, 5), new TovList(cons, [number(0), circle(), new TovLine(cons, 0, 1, -4)])).output[0],
       1,
     ],
-    ["of a point from a list of numbers", () => new G.AlgoDistancePointObject(cons, point(0, 5), new TovList(cons, [number(1), number(2)])).distance, Number.NaN],
-    ["of two parallel lines", () => new G.AlgoDistanceLines(cons, new TovLine(cons, 0, 1, -1), new TovLine(cons, 0, -2, -4)).distance, 3],
-    ["of two crossing lines", () => new G.AlgoDistanceLines(cons, new TovLine(cons, 0, 1, -1), new TovLine(cons, 1, 1, 0)).distance, 0],
+    ["of a point from a list of numbers", () => new G.AlgoDistancePointObject(cons, point(0, 5), new TovList(cons, [number(1), number(2)])).output[0], Number.NaN],
+    ["of two parallel lines", () => new G.AlgoDistanceLines(cons, new TovLine(cons, 0, 1, -1), new TovLine(cons, 0, -2, -4)).output[0], 3],
+    ["of two crossing lines", () => new G.AlgoDistanceLines(cons, new TovLine(cons, 0, 1, -1), new TovLine(cons, 1, 1, 0)).output[0], 0],
   ])("measures the distance %s", (_, make, expected) => {
     const d = make().evaluateDouble();
     if (Number.isNaN(expected)) expect(d).toBeNaN();
     else expect(d).toBeCloseTo(expected, 12);
   });
 
-  const segment = (ax: number, ay: number, bx: number, by: number) => new G.AlgoSegment(cons, point(ax, ay), point(bx, by)).segment;
-  const ray = (ax: number, ay: number, bx: number, by: number) => new G.AlgoRayPointPoint(cons, point(ax, ay), point(bx, by)).line;
-  const line = (ax: number, ay: number, bx: number, by: number) => new G.AlgoJoinPoints(cons, point(ax, ay), point(bx, by)).line;
+  const segment = (ax: number, ay: number, bx: number, by: number) => new G.AlgoSegment(cons, point(ax, ay), point(bx, by)).output[0];
+  const ray = (ax: number, ay: number, bx: number, by: number) => new G.AlgoRayPointPoint(cons, point(ax, ay), point(bx, by)).output[0];
+  const line = (ax: number, ay: number, bx: number, by: number) => new G.AlgoJoinPoints(cons, point(ax, ay), point(bx, by)).output[0];
 
   it.each<[string, () => TovLine, () => TovLine, number]>([
     ["segments on crossing lines that do not meet", () => segment(0, 0, 1, 0), () => segment(3, 1, 3, 5), Math.hypot(2, 1)],
@@ -257,13 +257,13 @@ describe("distances", () => {
     ["a line and a segment, the line first", () => line(-1, 0, 1, 0), () => segment(5, 3, 6, 7), 3],
   ])("measures the distance of %s as pieces", (_, first, second, expected) => {
     const algo = new G.AlgoDistanceLines(cons, first(), second());
-    expect(algo.distance.evaluateDouble()).toBeCloseTo(expected, 12);
+    expect(algo.output[0].evaluateDouble()).toBeCloseTo(expected, 12);
   });
 
   it("follows a segment's end point", () => {
     const a = point(0, 1);
-    const s = new G.AlgoSegment(cons, a, point(0, 3)).segment;
-    const d = new G.AlgoDistanceLines(cons, s, line(-1, 0, 1, 0)).distance;
+    const s = new G.AlgoSegment(cons, a, point(0, 3)).output[0];
+    const d = new G.AlgoDistanceLines(cons, s, line(-1, 0, 1, 0)).output[0];
     a.setCoords(0, -1, 1);
     a.updateCascade();
     expect(d.evaluateDouble()).toBe(0);
@@ -286,42 +286,42 @@ describe("distance descriptions", () => {
   ])("names the distance of %s by its inputs, with the distance its one output", (_, make, description) => {
     const algo = make();
     expect(algo.getClassName()).toBe("Distance");
-    expect(algo.output).toEqual([algo.distance]);
+    expect(algo.output).toEqual([algo.output[0]]);
     expect(algo.getDescription()).toBe(description);
   });
 });
 
 describe("angles", () => {
   it.each<[string, () => TovAngle, number]>([
-    ["at an apex, anticlockwise", () => new G.AlgoAnglePoints(cons, point(1, 0), point(0, 0), point(0, 1)).angle, 90],
-    ["at an apex, the reflex side", () => new G.AlgoAnglePoints(cons, point(0, 1), point(0, 0), point(1, 0)).angle, 270],
-    ["between vectors", () => new G.AlgoAngleVectors(cons, vector(1, 1), vector(-1, 1)).angle, 90],
-    ["between lines", () => new G.AlgoAngleLines(cons, new TovLine(cons, 0, 1, 0), new TovLine(cons, -1, 1, 0)).angle, 45],
-    ["of a number", () => new G.AlgoAngleNumber(cons, number(-Math.PI / 2)).angle, 270],
-    ["of a point", () => new G.AlgoAnglePolar(cons, point(-1, 0)).angle, 180],
-    ["of a vector", () => new G.AlgoAnglePolar(cons, vector(0, -3)).angle, 270],
+    ["at an apex, anticlockwise", () => new G.AlgoAnglePoints(cons, point(1, 0), point(0, 0), point(0, 1)).output[0], 90],
+    ["at an apex, the reflex side", () => new G.AlgoAnglePoints(cons, point(0, 1), point(0, 0), point(1, 0)).output[0], 270],
+    ["between vectors", () => new G.AlgoAngleVectors(cons, vector(1, 1), vector(-1, 1)).output[0], 90],
+    ["between lines", () => new G.AlgoAngleLines(cons, new TovLine(cons, 0, 1, 0), new TovLine(cons, -1, 1, 0)).output[0], 45],
+    ["of a number", () => new G.AlgoAngleNumber(cons, number(-Math.PI / 2)).output[0], 270],
+    ["of a point", () => new G.AlgoAnglePolar(cons, point(-1, 0)).output[0], 180],
+    ["of a vector", () => new G.AlgoAnglePolar(cons, vector(0, -3)).output[0], 270],
   ])("measures the angle %s", (_, make, degrees) => {
     expect(deg(make().getValue())).toBeCloseTo(degrees, 10);
   });
 
   it("is undefined without a leg", () => {
-    expect(new G.AlgoAnglePoints(cons, point(0, 0), point(0, 0), point(1, 0)).angle.isDefined()).toBe(false);
+    expect(new G.AlgoAnglePoints(cons, point(0, 0), point(0, 0), point(1, 0)).output[0].isDefined()).toBe(false);
   });
 
   it("turns the point by the given size about the apex", () => {
     const algo = new G.AlgoAngleFixedSize(cons, point(2, 1), point(1, 1), number(Math.PI / 2));
-    expect(inhom(algo.turned).map((c) => +c.toFixed(12))).toEqual([1, 2]);
-    expect(algo.output).toEqual([algo.angle, algo.turned]);
+    expect(inhom(algo.output[1]).map((c) => +c.toFixed(12))).toEqual([1, 2]);
+    expect(algo.output).toEqual([algo.output[0], algo.output[1]]);
   });
 
   it("prints in the kernel's angle unit", () => {
-    const angle = new G.AlgoAnglePoints(cons, point(1, 0), point(0, 0), point(0, 1)).angle;
+    const angle = new G.AlgoAnglePoints(cons, point(1, 0), point(0, 0), point(0, 1)).output[0];
     expect(angle.toValueString(StringTemplate.defaultTemplate)).toBe("90°");
   });
 
   it("updates when a point moves", () => {
     const a = point(1, 0, "A");
-    const angle = new G.AlgoAnglePoints(cons, a, point(0, 0, "B"), point(0, 1, "C")).angle;
+    const angle = new G.AlgoAnglePoints(cons, a, point(0, 0, "B"), point(0, 1, "C")).output[0];
     a.setCoords(1, 1, 1);
     a.updateCascade();
     expect(deg(angle.getValue())).toBeCloseTo(45, 10);
@@ -364,7 +364,7 @@ describe("angles of a polygon", () => {
 
 describe("semicircles and descriptions", () => {
   it("makes the half circle from the first point anticlockwise to the second", () => {
-    const arc = new G.AlgoSemicircle(cons, point(2, 0), point(-2, 0)).arc;
+    const arc = new G.AlgoSemicircle(cons, point(2, 0), point(-2, 0)).output[0];
     expect([arc.midpoint.x, arc.midpoint.y, arc.halfAxes[0]]).toEqual([0, 0, 2]);
     expect(arc.isOnPath(new TovPoint(cons, 0, 2, 1), 1e-8)).toBe(true);
     expect(arc.isOnPath(new TovPoint(cons, 0, -2, 1), 1e-8)).toBe(false);

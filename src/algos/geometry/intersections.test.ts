@@ -315,8 +315,8 @@ describe("common points known by construction", () => {
 
   it("two circles through a constructed point keep it exactly on the first output", () => {
     const K = free(0.1, 0.7);
-    const first = new AlgoCircleThroughThreePoints(cons, K, free(2, 0.3), free(-1, -1)).circle;
-    const second = new AlgoCircleThroughThreePoints(cons, K, free(1, 3), free(3, -2)).circle;
+    const first = new AlgoCircleThroughThreePoints(cons, K, free(2, 0.3), free(-1, -1)).output[0];
+    const second = new AlgoCircleThroughThreePoints(cons, K, free(1, 3), free(3, -2)).output[0];
     const algo = new AlgoIntersectConics(cons, first, second);
     const [p0, p1] = algo.points;
     expect([p0.inhomX, p0.inhomY]).toEqual([K.inhomX, K.inhomY]);
@@ -328,8 +328,8 @@ describe("common points known by construction", () => {
 
   it("two circles through K touching from outside at K: the contact point from centres and radii", () => {
     const K = free(1, 0);
-    const unit = new AlgoCircleThroughThreePoints(cons, K, free(0, 1), free(0, -1)).circle;
-    const other = new AlgoCircleThroughThreePoints(cons, K, free(3, 2), free(3, -2)).circle;
+    const unit = new AlgoCircleThroughThreePoints(cons, K, free(0, 1), free(0, -1)).output[0];
+    const other = new AlgoCircleThroughThreePoints(cons, K, free(3, 2), free(3, -2)).output[0];
     const algo = new AlgoIntersectConics(cons, unit, other);
     expect(rounded(algo.rawPoints[0]!)).toEqual([1, 0]);
     expect(algo.points.slice(0, 2).map(rounded)).toEqual([
@@ -341,8 +341,8 @@ describe("common points known by construction", () => {
   it("snaps an output onto a point constructed on both conics", () => {
     const A = free(1 / 3, Math.SQRT2);
     const B = free(-0.7, -0.2);
-    const circle = new AlgoCircleThroughThreePoints(cons, A, B, free(2, -1)).circle;
-    const conicThrough = new AlgoConicFivePoints(cons, [A, B, free(3, 3), free(-2, 1), free(0.5, -3)]).conic;
+    const circle = new AlgoCircleThroughThreePoints(cons, A, B, free(2, -1)).output[0];
+    const conicThrough = new AlgoConicFivePoints(cons, [A, B, free(3, 3), free(-2, 1), free(0.5, -3)]).output[0];
     const algo = new AlgoIntersectConics(cons, circle, conicThrough);
     const defined = algo.points.filter((p) => p.isDefined());
     for (const K of [A, B]) {

@@ -99,30 +99,20 @@ function restricts(line: TovLine, conic: TovConic): boolean {
  * its own geometric intersection while the inputs move; points outside a limited input are undefined.
  */
 export class AlgoIntersectLineConic extends DescribedAlgo<[TovLine, TovConic], [TovPoint, TovPoint]> {
+  static override readonly descriptor = { className: "Intersect", description: { key: "IntersectionPointOfAB", english: "Intersection point of %0, %1" } };
+
   // Made on the first compute, which runs inside the base constructor (declared: no initialiser resets them).
   declare private raw: [TovPoint, TovPoint] | undefined;
   declare private tracker: PointTracker;
 
   constructor(cons: Construction, line: TovLine, conic: TovConic, addToConstruction = true) {
-    super(cons, { key: "IntersectionPointOfAB", english: "Intersection point of %0, %1" }, [line, conic], [new TovPoint(cons), new TovPoint(cons)], {
+    super(cons, [line, conic], [new TovPoint(cons), new TovPoint(cons)], {
       addToConstruction,
     });
   }
 
-  get line(): TovLine {
-    return this.input[0];
-  }
-
-  get conic(): TovConic {
-    return this.input[1];
-  }
-
   get points(): [TovPoint, TovPoint] {
     return this.output;
-  }
-
-  getClassName(): string {
-    return "Intersect";
   }
 
   private rawPoints(): [TovPoint, TovPoint] {
@@ -134,7 +124,8 @@ export class AlgoIntersectLineConic extends DescribedAlgo<[TovLine, TovConic], [
   }
 
   private onBoth(p: TovPoint): boolean {
-    return p.isDefined() && this.line.isOnPath(p, COARSE_TOLERANCE) && this.conic.isOnPath(p, COARSE_TOLERANCE);
+    const [line, conic] = this.input;
+    return p.isDefined() && line.isOnPath(p, COARSE_TOLERANCE) && conic.isOnPath(p, COARSE_TOLERANCE);
   }
 
   private restrict(points: readonly TovPoint[]): void {
@@ -142,12 +133,13 @@ export class AlgoIntersectLineConic extends DescribedAlgo<[TovLine, TovConic], [
   }
 
   compute(): void {
+    const [line, conic] = this.input;
     const raw = this.rawPoints();
     const tracker = this.tracker;
     const [p0, p1] = this.output;
     tracker.remember();
-    intersectLineConic(this.line, this.conic, raw, 1e-8);
-    const limited = restricts(this.line, this.conic);
+    intersectLineConic(line, conic, raw, 1e-8);
+    const limited = restricts(line, conic);
     if (limited) this.restrict(raw);
     if (tracker.firstRun) {
       // A tangent's point comes twice: it is placed once, so the second output stays free for a later cut.

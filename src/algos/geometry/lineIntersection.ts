@@ -7,21 +7,15 @@ import { DescribedAlgo } from "./base";
 import { COARSE_TOLERANCE } from "./choices";
 
 export class AlgoIntersectLines extends DescribedAlgo<[TovLine, TovLine], [TovPoint]> {
+  static override readonly descriptor = { className: "Intersect", description: { key: "IntersectionPointOfAB", english: "Intersection point of %0, %1" } };
+
   constructor(cons: Construction, g: TovLine, h: TovLine) {
-    super(cons, { key: "IntersectionPointOfAB", english: "Intersection point of %0, %1" }, [g, h], [new TovPoint(cons)]);
-  }
-
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Intersect";
+    super(cons, [g, h], [new TovPoint(cons)]);
   }
 
   compute(): void {
     const [g, h] = this.input;
-    const P = this.point;
+    const P = this.output[0];
     if (!g.isDefined() || !h.isDefined()) {
       P.setUndefined();
       return;

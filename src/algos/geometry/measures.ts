@@ -14,17 +14,12 @@ const DISTANCE: Description = { key: "DistanceOfAandB", english: "Distance of %0
 
 /** Every distance is one number, described and named alike whatever it is measured between. */
 abstract class DistanceAlgo<I extends TovElement[]> extends DescribedAlgo<I, [TovNumeric]> {
+  static override readonly descriptor = { className: "Distance", description: DISTANCE };
+
   constructor(cons: Construction, input: I) {
-    super(cons, DISTANCE, input, [new TovNumeric(cons)]);
+    super(cons, input, [new TovNumeric(cons)]);
   }
 
-  get distance(): TovNumeric {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Distance";
-  }
 }
 
 export class AlgoDistancePoints extends DistanceAlgo<[TovPoint, TovPoint]> {
@@ -33,9 +28,10 @@ export class AlgoDistancePoints extends DistanceAlgo<[TovPoint, TovPoint]> {
   }
 
   compute(): void {
+    const [distance] = this.output;
     const p = finiteCoords(this.input[0]);
     const q = finiteCoords(this.input[1]);
-    this.distance.setValue(p && q ? Math.hypot(q[0] - p[0], q[1] - p[1]) : Number.NaN);
+    distance.setValue(p && q ? Math.hypot(q[0] - p[0], q[1] - p[1]) : Number.NaN);
   }
 }
 
@@ -59,8 +55,9 @@ export class AlgoDistancePointObject extends DistanceAlgo<[TovPoint, TovElement]
   }
 
   compute(): void {
+    const [distance] = this.output;
     const p = finiteCoords(this.input[0]);
-    this.distance.setValue(p ? this.distanceFrom(p, this.input[1]) : Number.NaN);
+    distance.setValue(p ? this.distanceFrom(p, this.input[1]) : Number.NaN);
   }
 
   private distanceFrom(p: [number, number], target: TovElement): number {
@@ -174,26 +171,27 @@ export class AlgoDistanceLines extends DistanceAlgo<[TovLine, TovLine]> {
   }
 
   compute(): void {
+    const [distance] = this.output;
     const [g, h] = this.input;
     if (!g.isDefined() || !h.isDefined()) {
-      this.distance.setUndefined();
+      distance.setUndefined();
       return;
     }
     const ends = [...endsOf(g).map((p) => [p, h] as const), ...endsOf(h).map((p) => [p, g] as const)];
     const parallel = linDep([g.x, g.y, 0], [h.x, h.y, 0], this.kernel.standardPrecision);
     if (ends.length === 0) {
-      this.distance.setValue(parallel ? parallelLinesDistance(g, h) : 0);
+      distance.setValue(parallel ? parallelLinesDistance(g, h) : 0);
       return;
     }
     if (!parallel && this.meet()) {
-      this.distance.setValue(0);
+      distance.setValue(0);
       return;
     }
     let best = Number.POSITIVE_INFINITY;
     for (const [end, other] of ends) {
       const p = finiteCoords(end);
       if (!p) {
-        this.distance.setUndefined();
+        distance.setUndefined();
         return;
       }
       this.probe.setRawCoords(p[0], p[1], 1);
@@ -201,7 +199,7 @@ export class AlgoDistanceLines extends DistanceAlgo<[TovLine, TovLine]> {
       const q = finiteCoords(this.probe);
       best = Math.min(best, q ? Math.hypot(q[0] - p[0], q[1] - p[1]) : Number.NaN);
     }
-    this.distance.setValue(best);
+    distance.setValue(best);
   }
 
   /** Whether the crossing of the two (not parallel) lines lies on both pieces. */

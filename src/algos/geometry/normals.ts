@@ -16,21 +16,15 @@ export const MAX_NORMALS = 4;
 type Coords = [number, number];
 
 export class AlgoNormalsPointConic extends DescribedAlgo<[TovPoint, TovConic], TovLine[]> {
+  static override readonly descriptor = { className: "OrthogonalLine", description: { key: "LineThroughAPerpendicularToB", english: "Line through %0 perpendicular to %1" } };
+
   constructor(cons: Construction, point: TovPoint, conic: TovConic) {
     const lines = Array.from({ length: MAX_NORMALS }, () => {
       const line = new TovLine(cons);
       line.startPoint = point;
       return line;
     });
-    super(cons, { key: "LineThroughAPerpendicularToB", english: "Line through %0 perpendicular to %1" }, [point, conic], lines);
-  }
-
-  get point(): TovPoint {
-    return this.input[0];
-  }
-
-  get conic(): TovConic {
-    return this.input[1];
+    super(cons, [point, conic], lines);
   }
 
   /** Four lines through the point; those the point does not have are undefined. */
@@ -38,13 +32,10 @@ export class AlgoNormalsPointConic extends DescribedAlgo<[TovPoint, TovConic], T
     return this.output;
   }
 
-  getClassName(): string {
-    return "OrthogonalLine";
-  }
-
   compute(): void {
-    const p = finiteCoords(this.point);
-    const feet = p && this.conic.isDefined() ? footPoints(this.conic, p) : [];
+    const [, conic] = this.input;
+    const p = finiteCoords(this.input[0]);
+    const feet = p && conic.isDefined() ? footPoints(conic, p) : [];
     this.lines.forEach((line, i) => {
       const foot = feet[i];
       if (!p || !foot) {
@@ -56,7 +47,7 @@ export class AlgoNormalsPointConic extends DescribedAlgo<[TovPoint, TovConic], T
       let dy = foot[1] - p[1];
       if (Math.hypot(dx, dy) <= 1e-12 * scale) {
         // The point lies on the conic: its normal there runs along the gradient.
-        [dx, dy] = gradient(this.conic, p);
+        [dx, dy] = gradient(conic, p);
       }
       setLineThroughWithDirection(line, p[0], p[1], dx, dy);
     });

@@ -32,11 +32,13 @@ function setPathParameter(point: TovPoint, path: Path, t: number): void {
 
 /** A point on a path: it keeps its place (its path parameter) when the path moves, and can be moved along it. */
 export class AlgoPointOnPath extends DescribedAlgo<[PathElement], [TovPoint]> {
+  static override readonly descriptor = { className: "Point", description: { key: "PointOnA", english: "Point on %0" } };
+
   constructor(cons: Construction, path: PathElement) {
     const point = new TovPoint(cons);
     point.path = path;
     setPathParameter(point, path, startParameter(path));
-    super(cons, { key: "PointOnA", english: "Point on %0" }, [path], [point]);
+    super(cons, [path], [point]);
     if (path.isDefined() && !point.isFinite()) {
       // The start parameter can be a place at infinity (where the branches of a hyperbola meet): start at
       // the place nearest the origin instead.
@@ -45,120 +47,75 @@ export class AlgoPointOnPath extends DescribedAlgo<[PathElement], [TovPoint]> {
     }
   }
 
-  get path(): PathElement {
-    return this.input[0];
-  }
-
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Point";
-  }
-
   compute(): void {
-    if (!this.path.isDefined()) this.point.setUndefined();
-    else this.path.pathChanged(this.point);
+    const [point] = this.output;
+    const [path] = this.input;
+    if (!path.isDefined()) point.setUndefined();
+    else path.pathChanged(point);
   }
 }
 
 /** The point of a path at the path parameter a number gives. */
 export class AlgoPointOnPathParameter extends DescribedAlgo<[PathElement, TovElement], [TovPoint]> {
+  static override readonly descriptor = { className: "Point", description: { key: "PointOnAWithParameterB", english: "Point on %0 with parameter %1" } };
+
   constructor(cons: Construction, path: PathElement, parameter: TovElement) {
-    super(cons, { key: "PointOnAWithParameterB", english: "Point on %0 with parameter %1" }, [path, parameter], [new TovPoint(cons)]);
-  }
-
-  get path(): PathElement {
-    return this.input[0];
-  }
-
-  get parameter(): TovElement {
-    return this.input[1];
-  }
-
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Point";
+    super(cons, [path, parameter], [new TovPoint(cons)]);
   }
 
   compute(): void {
-    const t = this.parameter.evaluateDouble();
-    if (!this.path.isDefined() || !Number.isFinite(t)) {
-      this.point.setUndefined();
+    const [point] = this.output;
+    const [path, parameter] = this.input;
+    const t = parameter.evaluateDouble();
+    if (!path.isDefined() || !Number.isFinite(t)) {
+      point.setUndefined();
       return;
     }
-    setPathParameter(this.point, this.path, t);
-    this.path.pathChanged(this.point);
+    setPathParameter(point, path, t);
+    path.pathChanged(point);
   }
 }
 
 /** A point moved by a vector. */
 export class AlgoTranslatePoint extends DescribedAlgo<[TovPoint, TovVector], [TovPoint]> {
+  static override readonly descriptor = { className: "Point", description: { key: "ATranslatedByB", english: "%0 translated by %1" } };
+
   constructor(cons: Construction, point: TovPoint, vector: TovVector) {
-    super(cons, { key: "ATranslatedByB", english: "%0 translated by %1" }, [point, vector], [new TovPoint(cons)]);
-  }
-
-  get point(): TovPoint {
-    return this.input[0];
-  }
-
-  get vector(): TovVector {
-    return this.input[1];
-  }
-
-  get image(): TovPoint {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Point";
+    super(cons, [point, vector], [new TovPoint(cons)]);
   }
 
   compute(): void {
-    const p = finiteCoords(this.point);
-    const v = vectorCoords(this.vector);
-    if (!p || !v) this.image.setUndefined();
-    else this.image.setRawCoords(p[0] + v[0], p[1] + v[1], 1);
+    const [image] = this.output;
+    const [point, vector] = this.input;
+    const p = finiteCoords(point);
+    const v = vectorCoords(vector);
+    if (!p || !v) image.setUndefined();
+    else image.setRawCoords(p[0] + v[0], p[1] + v[1], 1);
   }
 }
 
 /** The segment between two points. */
 export class AlgoSegment extends DescribedAlgo<[TovPoint, TovPoint], [TovSegment]> {
+  static override readonly descriptor = { className: "Segment", description: { key: "SegmentAB", english: "Segment %0, %1" } };
+
   constructor(cons: Construction, a: TovPoint, b: TovPoint) {
     const segment = new TovSegment(cons);
     segment.definedByEndPoints = true;
     segment.setPoints(a, b);
-    super(cons, { key: "SegmentAB", english: "Segment %0, %1" }, [a, b], [segment]);
-  }
-
-  get a(): TovPoint {
-    return this.input[0];
-  }
-
-  get b(): TovPoint {
-    return this.input[1];
-  }
-
-  get segment(): TovSegment {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Segment";
+    super(cons, [a, b], [segment]);
   }
 
   /** The segment's own end points follow a redefined input too. */
   protected override inputReplaced(old: TovElement, replacement: TovElement): void {
+    const [segment] = this.output;
+    const [a, b] = this.input;
     super.inputReplaced(old, replacement);
-    this.segment.setPoints(this.a, this.b);
+    segment.setPoints(a, b);
   }
 
   compute(): void {
-    this.segment.updateFromPoints();
+    const [segment] = this.output;
+    segment.updateFromPoints();
   }
 }
 
@@ -167,29 +124,15 @@ export class AlgoSegment extends DescribedAlgo<[TovPoint, TovPoint], [TovSegment
  * the point and keeps its direction when the point moves or the length changes.
  */
 export class AlgoSegmentFixedLength extends DescribedAlgo<[TovPoint, TovElement], [TovSegment, TovPoint]> {
+  static override readonly descriptor = { className: "Segment", description: { key: "SegmentFromAWithLengthB", english: "Segment from %0 with length %1" } };
+
   /** The direction of the end point as seen from the start point, in radians; absent is 0. */
   declare private turn: number | undefined;
 
   constructor(cons: Construction, start: TovPoint, length: TovElement) {
     const segment = new TovSegment(cons);
     segment.definedByEndPoints = true;
-    super(cons, { key: "SegmentFromAWithLengthB", english: "Segment from %0 with length %1" }, [start, length], [segment, new TovPoint(cons)]);
-  }
-
-  get start(): TovPoint {
-    return this.input[0];
-  }
-
-  get length(): TovElement {
-    return this.input[1];
-  }
-
-  get segment(): TovSegment {
-    return this.output[0];
-  }
-
-  get end(): TovPoint {
-    return this.output[1];
+    super(cons, [start, length], [segment, new TovPoint(cons)]);
   }
 
   get direction(): number {
@@ -200,74 +143,52 @@ export class AlgoSegmentFixedLength extends DescribedAlgo<[TovPoint, TovElement]
     this.turn = radians;
   }
 
-  getClassName(): string {
-    return "Segment";
-  }
-
   compute(): void {
-    const p = finiteCoords(this.start);
-    const r = this.length.evaluateDouble();
+    const [segment, end] = this.output;
+    const [start, length] = this.input;
+    const p = finiteCoords(start);
+    const r = length.evaluateDouble();
     const direction = this.direction;
-    if (!p || !Number.isFinite(r)) this.end.setUndefined();
-    else this.end.setRawCoords(p[0] + r * Math.cos(direction), p[1] + r * Math.sin(direction), 1);
-    this.segment.setPoints(this.start, this.end);
+    if (!p || !Number.isFinite(r)) end.setUndefined();
+    else end.setRawCoords(p[0] + r * Math.cos(direction), p[1] + r * Math.sin(direction), 1);
+    segment.setPoints(start, end);
   }
 }
 
 /** The vector from one point to another, drawn from the first. */
 export class AlgoVector extends DescribedAlgo<[TovPoint, TovPoint], [TovVector]> {
+  static override readonly descriptor = { className: "Vector", description: { key: "VectorAB", english: "Vector %0, %1" } };
+
   constructor(cons: Construction, a: TovPoint, b: TovPoint) {
     const vector = new TovVector(cons);
     vector.setStartPoint(a);
-    super(cons, { key: "VectorAB", english: "Vector %0, %1" }, [a, b], [vector]);
-  }
-
-  get a(): TovPoint {
-    return this.input[0];
-  }
-
-  get b(): TovPoint {
-    return this.input[1];
-  }
-
-  get vector(): TovVector {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Vector";
+    super(cons, [a, b], [vector]);
   }
 
   compute(): void {
-    const p = finiteCoords(this.a);
-    const q = finiteCoords(this.b);
-    if (!p || !q) this.vector.setUndefined();
-    else this.vector.setCoords(q[0] - p[0], q[1] - p[1], 0);
+    const [vector] = this.output;
+    const [a, b] = this.input;
+    const p = finiteCoords(a);
+    const q = finiteCoords(b);
+    if (!p || !q) vector.setUndefined();
+    else vector.setCoords(q[0] - p[0], q[1] - p[1], 0);
   }
 }
 
 /** The position vector of a point. */
 export class AlgoVectorPoint extends DescribedAlgo<[TovPoint], [TovVector]> {
+  static override readonly descriptor = { className: "Vector", description: { key: "PositionVectorOfA", english: "Position vector of %0" } };
+
   constructor(cons: Construction, point: TovPoint) {
-    super(cons, { key: "PositionVectorOfA", english: "Position vector of %0" }, [point], [new TovVector(cons)]);
-  }
-
-  get point(): TovPoint {
-    return this.input[0];
-  }
-
-  get vector(): TovVector {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Vector";
+    super(cons, [point], [new TovVector(cons)]);
   }
 
   compute(): void {
-    const p = finiteCoords(this.point);
-    if (!p) this.vector.setUndefined();
-    else this.vector.setCoords(p[0], p[1], 0);
+    const [vector] = this.output;
+    const [point] = this.input;
+    const p = finiteCoords(point);
+    if (!p) vector.setUndefined();
+    else vector.setCoords(p[0], p[1], 0);
   }
 }
 
@@ -297,6 +218,8 @@ function numberPairOf(list: TovList): [number, number] | undefined {
  * fewer pairs or stops being coordinates, the points without a pair are undefined.
  */
 export class AlgoPointsFromList extends DescribedAlgo<[TovList], TovPoint[]> {
+  static override readonly descriptor = { className: "Point", description: { key: "PointsOfA", english: "Points of %0" } };
+
   /** How many points the list stands for now (0 when it is no list of coordinates). */
   static pointCount(list: TovList): number {
     return coordinatePairsOf(list)?.length ?? 0;
@@ -309,26 +232,19 @@ export class AlgoPointsFromList extends DescribedAlgo<[TovList], TovPoint[]> {
   constructor(cons: Construction, list: TovList, labels: readonly string[], suppressLabels: boolean) {
     const count = Math.max(1, AlgoPointsFromList.pointCount(list));
     const points = Array.from({ length: count }, () => new TovPoint(cons));
-    super(cons, { key: "PointsOfA", english: "Points of %0" }, [list], points);
+    super(cons, [list], points);
     if (suppressLabels) return;
     if (labels.length > 1) points.forEach((p, i) => p.assignLabel(labels[i]));
     else assignLabels(labels[0], points);
-  }
-
-  get list(): TovList {
-    return this.input[0];
   }
 
   get points(): TovPoint[] {
     return this.output;
   }
 
-  getClassName(): string {
-    return "Point";
-  }
-
   compute(): void {
-    const pairs = this.list.isDefined() ? coordinatePairsOf(this.list) : undefined;
+    const [list] = this.input;
+    const pairs = list.isDefined() ? coordinatePairsOf(list) : undefined;
     this.points.forEach((point, i) => {
       const pair = pairs?.[i];
       if (pair && Number.isFinite(pair[0]) && Number.isFinite(pair[1])) point.setCoords(pair[0], pair[1], 1);

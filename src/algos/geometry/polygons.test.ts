@@ -58,7 +58,7 @@ describe("a random point in a polygon", () => {
       const seen = new Set<string>();
       for (let i = 0; i < 300; i++) {
         algo.compute();
-        const p = algo.point;
+        const p = algo.output[0];
         expect(p.isDefined()).toBe(true);
         expect(polygon.isInRegion(p.inhomX, p.inhomY)).toBe(true);
         seen.add(p.inhomX + "," + p.inhomY);
@@ -71,7 +71,7 @@ describe("a random point in a polygon", () => {
     fc.assert(
       fc.property(fc.array(fc.tuple(fc.integer({ min: -50, max: 50 }), fc.integer({ min: -50, max: 50 })), { minLength: 3, maxLength: 3 }), (xy) => {
         const polygon = new AlgoPolygonPoints(cons, points(...xy)).polygon;
-        const p = new AlgoRandomPointInPolygon(cons, polygon).point;
+        const p = new AlgoRandomPointInPolygon(cons, polygon).output[0];
         if (!(polygon.getArea() > 0)) return !p.isDefined();
         return p.isDefined() && polygon.isInRegion(p.inhomX, p.inhomY);
       }),
@@ -87,11 +87,11 @@ describe("a random point in a polygon", () => {
       draws.n++;
       return random();
     };
-    expect(new AlgoRandomPointInPolygon(cons, flat).point.isDefined()).toBe(false);
+    expect(new AlgoRandomPointInPolygon(cons, flat).output[0].isDefined()).toBe(false);
     expect(draws.n).toBe(0);
     const far = points([0, 0], [1, 0], [0, 1]);
     far[2]!.setCoords(1, 0, 0);
-    expect(new AlgoRandomPointInPolygon(cons, new AlgoPolygonPoints(cons, far).polygon).point.isDefined()).toBe(false);
+    expect(new AlgoRandomPointInPolygon(cons, new AlgoPolygonPoints(cons, far).polygon).output[0].isDefined()).toBe(false);
   });
 });
 
@@ -100,7 +100,7 @@ describe("the parabola from focus and directrix", () => {
     const focus = new TovPoint(cons, 0, 1);
     const directrix = new TovLine(cons, 0, 1, 1);
     const algo = new AlgoParabolaPointLine(cons, focus, directrix);
-    const c = algo.conic;
+    const c = algo.output[0];
     expect(c.type).toBe(ConicType.PARABOLA);
     for (const x of [-3, 0, 2, 5]) expect(c.isOnPath(new TovPoint(cons, x, (x * x) / 4), 1e-9)).toBe(true);
     expect(algo.getDescription()).toBe("Parabola with focus " + focus.toString() + " and directrix " + directrix.toString());

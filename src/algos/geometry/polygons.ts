@@ -32,12 +32,14 @@ function sides(cons: Construction, polygon: TovPolygon, points: readonly TovPoin
 
 /** The polygon through points in order, with one segment per side. */
 export class AlgoPolygonPoints extends DescribedAlgo<TovPoint[], TovElement[]> {
+  static override readonly descriptor = { className: "Polygon", description: { key: "PolygonA", english: "Polygon %0" } };
+
   constructor(cons: Construction, points: readonly TovPoint[]) {
     const polygon = new ConstructedPolygon(cons, points);
     const segments = sides(cons, polygon, points);
     polygon.segments = segments;
     polygon.hasSegments = true;
-    super(cons, { key: "PolygonA", english: "Polygon %0" }, [...points], [polygon, ...segments]);
+    super(cons, [...points], [polygon, ...segments]);
   }
 
   get polygon(): TovPolygon {
@@ -46,10 +48,6 @@ export class AlgoPolygonPoints extends DescribedAlgo<TovPoint[], TovElement[]> {
 
   get segments(): TovSegment[] {
     return this.output.slice(1) as TovSegment[];
-  }
-
-  getClassName(): string {
-    return "Polygon";
   }
 
   override getDescription(): string {
@@ -70,6 +68,8 @@ const REGULAR: Description = { key: "RegularPolygonOfABandN", english: "Regular 
  * undefined, and come back when n grows again.
  */
 export class AlgoRegularPolygon extends AlgoBase<[TovPoint, TovPoint, TovElement], TovElement[]> {
+  static override readonly descriptor = { className: "Polygon", description: REGULAR };
+
   readonly polygon: ConstructedPolygon;
   readonly segmentList: TovSegment[];
   readonly vertexList: TovPoint[] = [];
@@ -99,22 +99,6 @@ export class AlgoRegularPolygon extends AlgoBase<[TovPoint, TovPoint, TovElement
     this.initialising = false;
     this.compute();
     if (this.labelling) for (const o of [...this.segmentList, ...this.vertexList]) if (!o.isLabelSet()) o.assignLabel(undefined);
-  }
-
-  get a(): TovPoint {
-    return this.input[0];
-  }
-
-  get b(): TovPoint {
-    return this.input[1];
-  }
-
-  getClassName(): string {
-    return "Polygon";
-  }
-
-  protected override descriptionText(): Description {
-    return REGULAR;
   }
 
   override getDescription(): string {
@@ -261,16 +245,10 @@ export function regionFrameRank(vertices: readonly TovPoint[] | undefined, frame
 
 /** A random point inside a polygon, drawn anew on every update; undefined for a polygon without inside. */
 export class AlgoRandomPointInPolygon extends DescribedAlgo<[TovPolygon], [TovPoint]> {
+  static override readonly descriptor = { className: "RandomPointIn", description: { key: "RandomPointInA", english: "Random point in %0" } };
+
   constructor(cons: Construction, polygon: TovPolygon) {
-    super(cons, { key: "RandomPointInA", english: "Random point in %0" }, [polygon], [new TovPoint(cons)]);
-  }
-
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "RandomPointIn";
+    super(cons, [polygon], [new TovPoint(cons)]);
   }
 
   override drawsRandomValues(): boolean {
@@ -279,7 +257,7 @@ export class AlgoRandomPointInPolygon extends DescribedAlgo<[TovPolygon], [TovPo
 
   compute(): void {
     const polygon = this.input[0];
-    const point = this.point;
+    const point = this.output[0];
     const v = polygon.vertices;
     if (v.length < 3 || !v.every((p) => Number.isFinite(p.inhomX) && Number.isFinite(p.inhomY)) || !(polygon.getArea() > 0)) {
       point.setUndefined();

@@ -17,23 +17,18 @@ import { AlgoPolygonPoints } from "./polygons";
 
 /** The circle about a point with a radius that a number gives. */
 export class AlgoCircleCenterRadius extends DescribedAlgo<[TovPoint, TovElement], [TovConic]> {
+  static override readonly descriptor = { className: "Circle", description: { key: "CircleWithCenterAandRadiusB", english: "Circle with center %0 and radius %1" } };
+
   constructor(cons: Construction, centre: TovPoint, radius: TovElement) {
-    super(cons, { key: "CircleWithCenterAandRadiusB", english: "Circle with center %0 and radius %1" }, [centre, radius], [new TovConic(cons)]);
-  }
-
-  get circle(): TovConic {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Circle";
+    super(cons, [centre, radius], [new TovConic(cons)]);
   }
 
   compute(): void {
+    const [circle] = this.output;
     const [m, radius] = this.input;
     const r = radius.evaluateDouble();
-    if (!m.isFinite() || !(r >= 0)) this.circle.setUndefined();
-    else this.circle.setCircle(m.inhomX, m.inhomY, r);
+    if (!m.isFinite() || !(r >= 0)) circle.setUndefined();
+    else circle.setCircle(m.inhomX, m.inhomY, r);
   }
 }
 
@@ -72,12 +67,12 @@ export function createRigidPolygonCopy(cons: Construction, source: TovPolygon, d
   cons.suppressLabels = true;
   let circle: TovConic;
   try {
-    const radius = new AlgoDistancePoints(cons, v0, v1).distance;
-    circle = new AlgoCircleCenterRadius(cons, w0, radius).circle;
+    const radius = new AlgoDistancePoints(cons, v0, v1).output[0];
+    circle = new AlgoCircleCenterRadius(cons, w0, radius).output[0];
   } finally {
     cons.suppressLabels = suppressed;
   }
-  const w1 = new AlgoPointOnPath(cons, circle).point;
+  const w1 = new AlgoPointOnPath(cons, circle).output[0];
   w1.setCoords(v1.inhomX, v1.inhomY, 1);
   w1.assignLabel(undefined);
   const W = [w0, w1];

@@ -1,7 +1,7 @@
 // Tangents to a conic from a point and parallel to a line. Neither solves for the tangents directly: each
 // takes a polar line (of the point, or of the line's direction as a point at infinity), cuts it with the
 // conic by a private line–conic intersection, and draws the tangents through the points of contact.
-import { getLocalization, type Localization } from "../../platform";
+import type { Localization } from "../../platform";
 import type { Construction } from "../../kernel";
 import type { TovConic } from "../../kernel/objects/conic/conic";
 import { ConicType } from "../../kernel/objects/conic/conicTypes";
@@ -47,19 +47,13 @@ const TANGENT_PARALLEL: Description = { key: "TangentToAParallelToB", english: "
 
 /** The tangents from a point to a conic: two outside, one on the conic, none inside. */
 export class AlgoTangentsFromPoint extends DescribedAlgo<[TovPoint, TovConic], [TovLine, TovLine]> {
+  static override readonly descriptor = { className: "Tangent", description: TANGENT_THROUGH };
+
   declare private polar: TovLine | undefined;
   declare private helper: AlgoIntersectLineConic;
 
   constructor(cons: Construction, point: TovPoint, conic: TovConic) {
-    super(cons, TANGENT_THROUGH, [point, conic], twoLines(cons, point));
-  }
-
-  get point(): TovPoint {
-    return this.input[0];
-  }
-
-  get conic(): TovConic {
-    return this.input[1];
+    super(cons, [point, conic], twoLines(cons, point));
   }
 
   get tangents(): [TovLine, TovLine] {
@@ -71,19 +65,14 @@ export class AlgoTangentsFromPoint extends DescribedAlgo<[TovPoint, TovConic], [
     return this.helper.points;
   }
 
-  getClassName(): string {
-    return "Tangent";
-  }
-
-  override getDescription(loc: Localization = getLocalization()): string {
+  override getDescription(loc: Localization = this.kernel.localization): string {
     return reversedDescription(this, TANGENT_THROUGH, loc);
   }
 
   compute(): void {
-    const P = this.point;
-    const c = this.conic;
+    const [P, c] = this.input;
     // The private intersection is no user of the conic: a redefined conic gets a new one.
-    if (!this.polar || this.helper.conic !== c) {
+    if (!this.polar || this.helper.input[1] !== c) {
       this.polar ??= new TovLine(this.cons);
       polarLine(c, P.x, P.y, P.z, this.polar);
       this.helper = privateIntersection(this.cons, this.polar, c);
@@ -116,20 +105,14 @@ export class AlgoTangentsFromPoint extends DescribedAlgo<[TovPoint, TovConic], [
 
 /** The tangents to a conic parallel to a line: two for a central conic, one for a parabola. */
 export class AlgoTangentsParallelToLine extends DescribedAlgo<[TovLine, TovConic], [TovLine, TovLine]> {
+  static override readonly descriptor = { className: "Tangent", description: TANGENT_PARALLEL };
+
   declare private diameter: TovLine | undefined;
   declare private helper: AlgoIntersectLineConic;
 
   constructor(cons: Construction, line: TovLine, conic: TovConic) {
     // The tangents start at their points of contact (set where the private intersection is made).
-    super(cons, TANGENT_PARALLEL, [line, conic], twoLines(cons));
-  }
-
-  get line(): TovLine {
-    return this.input[0];
-  }
-
-  get conic(): TovConic {
-    return this.input[1];
+    super(cons, [line, conic], twoLines(cons));
   }
 
   get tangents(): [TovLine, TovLine] {
@@ -140,18 +123,13 @@ export class AlgoTangentsParallelToLine extends DescribedAlgo<[TovLine, TovConic
     return this.helper.points;
   }
 
-  getClassName(): string {
-    return "Tangent";
-  }
-
-  override getDescription(loc: Localization = getLocalization()): string {
+  override getDescription(loc: Localization = this.kernel.localization): string {
     return reversedDescription(this, TANGENT_PARALLEL, loc);
   }
 
   compute(): void {
-    const l = this.line;
-    const c = this.conic;
-    if (!this.diameter || this.helper.conic !== c) {
+    const [l, c] = this.input;
+    if (!this.diameter || this.helper.input[1] !== c) {
       this.diameter ??= new TovLine(this.cons);
       polarLine(c, l.y, -l.x, 0, this.diameter);
       this.helper = privateIntersection(this.cons, this.diameter, c);
@@ -192,14 +170,12 @@ const TANGENT_AT: Description = { key: "TangentToAatB", english: "Tangent to %0 
  * curve's point nearest to it. Its direction is the curve's derivative there, by a central difference.
  */
 export class AlgoTangentCurvePoint extends DescribedAlgo<[TovPoint, TovCurveCartesian], [TovLine]> {
+  static override readonly descriptor = { className: "Tangent", description: TANGENT_AT };
+
   declare private foot: TovPoint | undefined;
 
   constructor(cons: Construction, point: TovPoint, curve: TovCurveCartesian) {
-    super(cons, TANGENT_AT, [point, curve], [new TovLine(cons)]);
-  }
-
-  get tangent(): TovLine {
-    return this.output[0];
+    super(cons, [point, curve], [new TovLine(cons)]);
   }
 
   /** The point the tangent touches: the input point, or the hidden point nearest to it on the curve. */
@@ -210,17 +186,13 @@ export class AlgoTangentCurvePoint extends DescribedAlgo<[TovPoint, TovCurveCart
     return this.foot;
   }
 
-  getClassName(): string {
-    return "Tangent";
-  }
-
-  override getDescription(loc: Localization = getLocalization()): string {
+  override getDescription(loc: Localization = this.kernel.localization): string {
     return reversedDescription(this, TANGENT_AT, loc);
   }
 
   compute(): void {
+    const [line] = this.output;
     const [B, c] = this.input;
-    const line = this.tangent;
     const T = this.tangencyPoint;
     line.startPoint = T;
     if (!B.isFinite() || !c.isDefined()) {

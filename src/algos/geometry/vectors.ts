@@ -1,5 +1,5 @@
 // Vectors derived from lines and vectors: perpendicular vectors and directions, either unit length or not.
-import type { Construction } from "../../kernel";
+import type { AlgoDescriptor, Construction } from "../../kernel";
 import { TovLine } from "../../kernel/objects/line";
 import { TovVector } from "../../kernel/objects/vector";
 import { DescribedAlgo, lineDirection, perpendicularDirection, unitVector, vectorCoords, type Description } from "./base";
@@ -11,29 +11,21 @@ const PERPENDICULAR: Description = { key: "PerpendicularVectorOfA", english: "Pe
 const UNIT_VECTOR: Description = { key: "UnitVectorOfA", english: "Unit vector of %0" };
 const DIRECTION: Description = { key: "DirectionOfA", english: "Direction of %0" };
 
-/**
- * A vector taken from a line or a vector, scaled to length one for the unit forms. Whether it is a unit form
- * is what its description says, so the algorithm needs no state beyond its input and output.
- */
-abstract class VectorFromSourceAlgo extends DescribedAlgo<[Source], [TovVector]> {
-  get source(): Source {
-    return this.input[0];
+/** A vector taken from a line or a vector, scaled to length one for the unit forms. */
+abstract class VectorFromSourceAlgo extends DescribedAlgo<[Source], [TovVector], { readonly unit: boolean }> {
+  constructor(cons: Construction, source: Source, unit: boolean) {
+    super(cons, [source], [new TovVector(cons)], { params: { unit } });
   }
-
-  get vector(): TovVector {
-    return this.output[0];
-  }
-
-  abstract get unit(): boolean;
 
   /** The vector taken from the source, before any scaling. */
   protected abstract fromSource(): [number, number] | undefined;
 
   compute(): void {
+    const [vector] = this.output;
     const v = this.fromSource();
-    const scaled = v && this.unit ? unitVector(v[0], v[1]) : v;
-    if (scaled) this.vector.setCoords(scaled[0], scaled[1], 0);
-    else this.vector.setUndefined();
+    const scaled = v && this.params.unit ? unitVector(v[0], v[1]) : v;
+    if (scaled) vector.setCoords(scaled[0], scaled[1], 0);
+    else vector.setUndefined();
   }
 }
 
@@ -42,20 +34,14 @@ abstract class VectorFromSourceAlgo extends DescribedAlgo<[Source], [TovVector]>
  * unit length when asked.
  */
 export class AlgoOrthoVector extends VectorFromSourceAlgo {
-  constructor(cons: Construction, source: Source, unit: boolean) {
-    super(cons, unit ? UNIT_PERPENDICULAR : PERPENDICULAR, [source], [new TovVector(cons)]);
-  }
-
-  get unit(): boolean {
-    return this.descriptionText() === UNIT_PERPENDICULAR;
-  }
-
-  getClassName(): string {
-    return this.unit ? "UnitOrthogonalVector" : "OrthogonalVector";
-  }
+  static override readonly descriptor: AlgoDescriptor<AlgoOrthoVector> = {
+    className: (a) => (a.params.unit ? "UnitOrthogonalVector" : "OrthogonalVector"),
+    description: (a) => (a.params.unit ? UNIT_PERPENDICULAR : PERPENDICULAR),
+  };
 
   protected fromSource(): [number, number] | undefined {
-    return perpendicularDirection(this.source);
+    const [source] = this.input;
+    return perpendicularDirection(source);
   }
 }
 
@@ -64,20 +50,13 @@ export class AlgoOrthoVector extends VectorFromSourceAlgo {
  * algorithm serves the unit vector (unit set) and the direction (unit clear).
  */
 export class AlgoUnitVector extends VectorFromSourceAlgo {
-  constructor(cons: Construction, source: Source, unit: boolean) {
-    super(cons, unit ? UNIT_VECTOR : DIRECTION, [source], [new TovVector(cons)]);
-  }
-
-  get unit(): boolean {
-    return this.descriptionText() === UNIT_VECTOR;
-  }
-
-  getClassName(): string {
-    return this.unit ? "UnitVector" : "Direction";
-  }
+  static override readonly descriptor: AlgoDescriptor<AlgoUnitVector> = {
+    className: (a) => (a.params.unit ? "UnitVector" : "Direction"),
+    description: (a) => (a.params.unit ? UNIT_VECTOR : DIRECTION),
+  };
 
   protected fromSource(): [number, number] | undefined {
-    const s = this.source;
+    const [s] = this.input;
     return s instanceof TovLine ? lineDirection(s) : vectorCoords(s);
   }
 }

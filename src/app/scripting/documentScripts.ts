@@ -1,15 +1,15 @@
 // The scripts a document carries, in the page's script language: its global script (run when the app
 // has started, followed by its init function) and its objects' scripts. They run only in the sandbox,
-// never when the document is marked as having its scripts blocked, and during an exam without the
-// members that would replace the student's document.
+// never when the document is marked as having its scripts blocked, and never while an exam runs: the
+// student's work is theirs alone, and a file's script could replace it through the interface.
 import { Log } from "../../platform";
-import { DOCUMENT_REPLACING_MEMBERS } from "./ScriptingApi";
 import type { InterfaceObject } from "./ScriptManager";
 import {
   SandboxConverter,
   buildSandboxContext,
   loadSandboxEngine,
   sandboxEngineIfLoaded,
+  SandboxScriptError,
   type SandboxContext,
   type SandboxHost,
   type SandboxLimits,
@@ -70,20 +70,46 @@ export class DocumentScripts implements SandboxHost {
     if (typeof args[0] === "string") this.host.showTooltip?.(args[0]);
   }
 
-  allowsMember(name: string): boolean {
-    return !(this.host.isExamActive() && DOCUMENT_REPLACING_MEMBERS.has(name));
+  /** Nothing of the interface is a document script's while an exam runs (none runs then; this holds if one did). */
+  allowsMember(_name: string): boolean {
+    return !this.host.isExamActive();
+  }
+
+  /** Why no document script may run now; undefined when they may. */
+  private refusal(): string | undefined {
+    if (this.host.scriptsBlocked) return "the document's scripts are blocked";
+    if (this.host.isExamActive()) return "document scripts do not run during an exam";
+    return undefined;
   }
 
   /** Forgets the scripts of the document that was open: the next document starts in a fresh context. */
   reset(): void {
     this.generation++;
-    if (this.context?.busy) this.retired.push(this.context);
-    else this.context?.dispose();
-    this.context = undefined;
+    this.dropContext();
     this.converter = new SandboxConverter();
   }
 
+  private dropContext(): void {
+    if (this.context?.busy) this.retired.push(this.context);
+    else this.context?.dispose();
+    this.context = undefined;
+  }
+
+  /**
+   * A script that ran out of memory leaves its context full (its globals hold what it took), and one whose
+   * interpreter failed leaves it unusable: either is dropped, and the next script starts in a fresh one.
+   */
+  private afterFailure(error: unknown, context: SandboxContext): void {
+    if (!(error instanceof SandboxScriptError) || context !== this.context) return;
+    if (error.kind === "memory" || error.kind === "interpreter") {
+      Log.warn("the document's script context was dropped: " + error.message);
+      this.dropContext();
+      this.converter = new SandboxConverter();
+    }
+  }
+
   private contextNow(): SandboxContext | undefined {
+    if (this.context?.unusable) this.dropContext();
     if (this.context) return this.context;
     const engine = sandboxEngineIfLoaded();
     if (!engine) return undefined;
@@ -96,17 +122,24 @@ export class DocumentScripts implements SandboxHost {
    * A failure is logged; start-up goes on.
    */
   async init(appId: string): Promise<void> {
-    if (this.host.scriptsBlocked) return;
+    if (this.refusal() !== undefined) return;
     const generation = this.generation;
     await loadSandboxEngine();
-    if (generation !== this.generation || this.host.scriptsBlocked) return;
-    const context = this.contextNow()!;
+    // The wait may have seen a new document or the start of an exam.
+    const refusal = this.refusal();
+    if (generation !== this.generation || refusal !== undefined) {
+      if (refusal !== undefined) Log.debug("init script not run: " + refusal);
+      return;
+    }
+    const context = this.contextNow();
+    if (!context) return;
     try {
       const script = this.host.globalScript();
       if (script.trim() !== "") context.run(script, "global.js");
       context.callGlobal("qdrOnInit", [appId], this.converter);
     } catch (error) {
       Log.error(error instanceof Error ? error.message : String(error));
+      this.afterFailure(error, context);
     } finally {
       this.disposeRetired();
     }
@@ -122,7 +155,11 @@ export class DocumentScripts implements SandboxHost {
    * is raised for the caller to show).
    */
   runObjectScript(text: string, argument: string | undefined): boolean {
-    if (this.host.scriptsBlocked) return false;
+    const refusal = this.refusal();
+    if (refusal !== undefined) {
+      Log.debug("object script not run: " + refusal);
+      return false;
+    }
     const context = this.contextNow();
     if (!context) {
       Log.debug("object script skipped: the sandbox has not arrived yet");
@@ -131,6 +168,9 @@ export class DocumentScripts implements SandboxHost {
     try {
       context.setGlobal("argument", argument, this.converter);
       context.run(text, "object.js");
+    } catch (error) {
+      this.afterFailure(error, context);
+      throw error;
     } finally {
       this.disposeRetired();
     }

@@ -1,7 +1,22 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { captureLog } from "../../platform/testing/captureLog";
-import { SandboxConverter, SandboxScriptError, buildSandboxContext, createSandboxContext, loadSandboxEngine, type SandboxContext, type SandboxEngine, type SandboxHost } from "./sandbox";
+import {
+  SandboxConverter,
+  SandboxScriptError,
+  TIME_IS_UP,
+  VALUE_TOO_LONG,
+  buildSandboxContext,
+  createSandboxContext,
+  loadSandboxEngine,
+  newSandboxEngine,
+  type SandboxContext,
+  type SandboxEngine,
+  type SandboxHost,
+  type SandboxLimits,
+} from "./sandbox";
 import { DocumentScripts, openableAddress } from "./documentScripts";
+import { SCRIPT_MEMORY_LIMIT_BYTES, SCRIPT_TIME_BUDGET_MS, SCRIPT_VALUE_MAX_LENGTH } from "../choices";
+import { LOADED_MACHINE_SLACK_MS } from "../../platform/testing/timing";
 
 let engine: SandboxEngine;
 beforeAll(async () => {
@@ -32,8 +47,8 @@ function valueOf(context: SandboxContext, expression: string): unknown {
 }
 
 const contexts: SandboxContext[] = [];
-function make(iface: Record<string, (...a: unknown[]) => unknown>, h: SandboxHost = host(), limits?: { timeBudgetMs: number; memoryBytes: number; depth: number }) {
-  const c = buildSandboxContext(iface, h, new SandboxConverter(), engine, limits);
+function make(iface: Record<string, (...a: unknown[]) => unknown>, h: SandboxHost = host(), limits?: SandboxLimits, own: SandboxEngine = engine) {
+  const c = buildSandboxContext(iface, h, new SandboxConverter(), own, limits);
   contexts.push(c);
   return c;
 }
@@ -95,6 +110,113 @@ describe("the script sandbox", () => {
     expect(() => context.run("let s = \"x\"; const keep = []; while (true) { s += s; keep.push(s); }")).toThrow(SandboxScriptError);
   });
 
+  it.each([
+    ["array buffers", "const keep = []; for (let i = 0; i < 60; i++) keep.push(new ArrayBuffer(20 * 1024 * 1024));"],
+    ["texts", "const keep = []; for (let i = 0; i < 60; i++) keep.push('x'.repeat(20 * 1024 * 1024) + i);"],
+    ["typed arrays", "var keep = []; for (let i = 0; i < 60; i++) keep.push(new Float64Array(2.5 * 1024 * 1024));"],
+  ])("holds all the memory a script takes to the bound: 60 × 20 MB of %s are stopped", (_kind, script) => {
+    const rssBefore = process.memoryUsage().rss;
+    const context = make({});
+    let failure: unknown;
+    try {
+      context.run(script);
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(SandboxScriptError);
+    expect((failure as SandboxScriptError).kind).toBe("memory");
+    // The interpreter's whole memory, every context of the page included, stays within the bound.
+    expect(engine.memoryBytes).toBeLessThanOrEqual(SCRIPT_MEMORY_LIMIT_BYTES);
+    expect(process.memoryUsage().rss - rssBefore).toBeLessThan(SCRIPT_MEMORY_LIMIT_BYTES + 150 * 1024 * 1024);
+    // Once that context is gone, its memory serves the next script.
+    context.dispose();
+    contexts.splice(contexts.indexOf(context), 1);
+    expect(valueOf(make({}), "new ArrayBuffer(16 * 1024 * 1024).byteLength")).toBe(16 * 1024 * 1024);
+  });
+
+  it("counts the time of the page's calls against the budget: 20 calls of 1 s end near the 2 s budget", () => {
+    let calls = 0;
+    const slow = (ms: unknown) => {
+      calls++;
+      const end = Date.now() + Number(ms);
+      while (Date.now() < end);
+    };
+    const context = make({ slow });
+    const start = Date.now();
+    expect(() => context.run("for (let i = 0; i < 20; i++) qdrApplet.slow(1000);")).toThrow(TIME_IS_UP);
+    // Calls run while the budget lasts (the one under way when it ends is not cut short); then all are refused.
+    expect(calls).toBeLessThanOrEqual(3);
+    expect(Date.now() - start).toBeLessThan(SCRIPT_TIME_BUDGET_MS + LOADED_MACHINE_SLACK_MS);
+    // A script that catches the refusal and keeps calling is stopped all the same.
+    const short = make({ slow }, host(), { timeBudgetMs: 300, memoryBytes: 1 << 24, depth: 2 });
+    calls = 0;
+    expect(() => short.run("for (;;) { try { qdrApplet.slow(100); } catch (e) {} }")).toThrow(SandboxScriptError);
+    expect(calls).toBeLessThanOrEqual(4);
+    expect(valueOf(short, "2 + 2")).toBe(4);
+  });
+
+  it.each([
+    ["plain recursion", "function f(n) { return f(n + 1) + 1; } f(0);", /stack overflow/, "script"],
+    ["recursion through a built-in", "function g(n) { return [1].map(() => g(n + 1))[0]; } g(0);", /stack overflow/, "script"],
+    ["recursion through JSON", "const o = { toJSON() { return JSON.stringify(o); } }; JSON.stringify(o);", /stack overflow/, "script"],
+    // Each overflow caught doubles the work: the budget ends it.
+    ["recursion that catches its overflow", "function h(n) { try { return h(n + 1); } catch (e) { return h(n + 1); } } h(0);", /interrupted/, "time"],
+  ])("reports deep %s as a script error and stays usable", (_kind, script, message, kind) => {
+    const context = make({ take: (x) => x });
+    let failure: unknown;
+    try {
+      context.run(script);
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(SandboxScriptError);
+    expect((failure as SandboxScriptError).message).toMatch(message);
+    expect((failure as SandboxScriptError).kind).toBe(kind);
+    expect(engine.spent).toBe(false);
+    expect(valueOf(context, "qdrApplet.take(3) * 2")).toBe(6);
+  });
+
+  it("without its stack bound the interpreter overflows the page's stack: that is reported as a script error and the engine replaced", async () => {
+    const own = await newSandboxEngine();
+    const context = make({}, host(), { timeBudgetMs: 2000, memoryBytes: 1 << 24, depth: 2, stackBytes: 0 }, own);
+    let failure: unknown;
+    try {
+      context.run("function f(n) { return f(n + 1) + 1; } f(0);");
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(SandboxScriptError);
+    expect((failure as SandboxScriptError).kind).toBe("interpreter");
+    expect(own.spent).toBe(true);
+    expect(context.unusable).toBe(true);
+    expect(() => context.run("1")).toThrow(/not available/);
+  });
+
+  it("lets no value larger than the bound cross, either way", () => {
+    const taken: number[] = [];
+    const many = Array.from({ length: SCRIPT_VALUE_MAX_LENGTH / 2 }, (_, i) => i);
+    const context = make({
+      take: (t) => void taken.push(String(t).length),
+      give: () => "y".repeat(SCRIPT_VALUE_MAX_LENGTH + 1),
+      giveMany: () => [many, many, many],
+      fine: () => "z".repeat(1000),
+    });
+    const attempt = (expression: string) => valueOf(context, `(() => { try { ${expression}; return "crossed"; } catch (e) { return e.message; } })()`);
+    expect(attempt(`qdrApplet.take("x".repeat(${SCRIPT_VALUE_MAX_LENGTH + 1}))`)).toBe(VALUE_TOO_LONG);
+    expect(attempt(`qdrApplet.take({ a: "x".repeat(${SCRIPT_VALUE_MAX_LENGTH}) })`)).toBe(VALUE_TOO_LONG);
+    expect(attempt(`console.log("x".repeat(${SCRIPT_VALUE_MAX_LENGTH + 1}))`)).toBe(VALUE_TOO_LONG);
+    expect(attempt("qdrApplet.give()")).toBe(VALUE_TOO_LONG);
+    // A record of many short members is as large as a long text.
+    expect(attempt("qdrApplet.giveMany()")).toBe(VALUE_TOO_LONG);
+    expect(taken).toEqual([]);
+    expect(attempt(`qdrApplet.take("x".repeat(${SCRIPT_VALUE_MAX_LENGTH})); qdrApplet.fine()`)).toBe("crossed");
+    expect(taken).toEqual([SCRIPT_VALUE_MAX_LENGTH]);
+    // The page handing a script too long a text is refused as the script's failure; the interpreter is sound.
+    expect(() => context.setGlobal("argument", "w".repeat(SCRIPT_VALUE_MAX_LENGTH + 1), new SandboxConverter())).toThrow(VALUE_TOO_LONG);
+    expect(engine.spent).toBe(false);
+    expect(valueOf(context, "typeof argument")).toBe("undefined");
+  });
+
   it("refuses the members the host does not allow now, with an error inside the script", () => {
     const replaced = vi.fn();
     const context = make({ setBase64: replaced }, host({ allowsMember: (name) => name !== "setBase64" }));
@@ -138,15 +260,26 @@ describe("a document's scripts", () => {
     expect(note).not.toHaveBeenCalled();
   });
 
-  it("during an exam keep the interface but not the members that replace the document, and open nothing", async () => {
-    const setBase64 = vi.fn();
-    const getValue = vi.fn(() => 3);
-    const h = documentHost(`function qdrOnInit() { try { qdrApplet.setBase64("UEsFBgAAAAAAAAAAAAAAAAAAAAAAAA=="); } catch (e) {} qdrApplet.getValue("a"); open("https://example.org"); }`, { exam: true });
-    const scripts = new DocumentScripts({ setBase64, getValue }, h);
+  it("do not run during an exam, neither the init script nor an object's script, and open nothing", async () => {
+    const calls: unknown[] = [];
+    const iface = { deleteObject: (...a: unknown[]) => void calls.push(["deleteObject", ...a]), getValue: () => 3 };
+    const h = documentHost(`qdrApplet.deleteObject("global"); function qdrOnInit() { qdrApplet.deleteObject("A"); open("https://example.org"); }`, { exam: true });
+    const scripts = new DocumentScripts(iface, h);
     await scripts.init("app");
-    expect(setBase64).not.toHaveBeenCalled();
-    expect(getValue).toHaveBeenCalledWith("a");
+    expect(scripts.runObjectScript(`qdrApplet.deleteObject("B")`, "B")).toBe(false);
+    expect(calls).toEqual([]);
     expect(h.openAddress).not.toHaveBeenCalled();
+    scripts.reset();
+  });
+
+  it("drop a context whose script ran out of memory: the next script runs in a fresh one", async () => {
+    const seen: unknown[] = [];
+    const scripts = new DocumentScripts({ note: (x) => void seen.push(x) }, documentHost(`var big = [];`));
+    await scripts.init("app");
+    expect(() => scripts.runObjectScript("for (let i = 0; i < 60; i++) big.push(new ArrayBuffer(20 * 1024 * 1024));", "A")).toThrow(/out of memory/);
+    expect(engine.memoryBytes).toBeLessThanOrEqual(SCRIPT_MEMORY_LIMIT_BYTES);
+    expect(scripts.runObjectScript("qdrApplet.note(typeof big); qdrApplet.note(new ArrayBuffer(16 * 1024 * 1024).byteLength);", "A")).toBe(true);
+    expect(seen).toEqual(["undefined", 16 * 1024 * 1024]);
     scripts.reset();
   });
 

@@ -55,7 +55,7 @@ class IterationProcessor extends BasicProcessor {
 }
 
 export const iterationListProcessor = (context: ConstructorParameters<typeof BasicProcessor>[0]) =>
-  new IterationProcessor(context, (cons, inputs) => new AlgoIterationList(cons, inputs).outputList);
+  new IterationProcessor(context, (cons, inputs) => new AlgoIterationList(cons, inputs).output[0]);
 
 export const iterationProcessor = (context: ConstructorParameters<typeof BasicProcessor>[0]) =>
-  new IterationProcessor(context, (cons, inputs) => new AlgoIteration(cons, inputs).result);
+  new IterationProcessor(context, (cons, inputs) => new AlgoIteration(cons, inputs).output[0]);

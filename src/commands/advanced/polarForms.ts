@@ -6,7 +6,7 @@ import { isConic, isLine, isPoint } from "../argumentKinds";
 
 export const POLAR = signatures<BasicCall>({
   2: [
-    form([isPoint, isConic], ([p, c], out) => out.one(new AlgoPolarLine(out.cons, p, c).line)),
-    form([isLine, isConic], ([g, c], out) => out.one(new AlgoPolarPoint(out.cons, g, c).point)),
+    form([isPoint, isConic], ([p, c], out) => out.one(new AlgoPolarLine(out.cons, p, c).output[0])),
+    form([isLine, isConic], ([g, c], out) => out.one(new AlgoPolarPoint(out.cons, g, c).output[0])),
   ],
 });

@@ -37,6 +37,8 @@ function functionOf(element: TovElement): FunctionNVar | undefined {
 }
 
 export class AlgoIfFunction extends AlgoBase {
+  static override readonly descriptor = { className: "If" };
+
   readonly result: TovFunction | TovFunctionNVar;
   /** The output's own variables, the names of every variable of the conditions and values. */
   readonly variables: FunctionVariable[];
@@ -60,10 +62,6 @@ export class AlgoIfFunction extends AlgoBase {
     this.result = this.variables.length === 1 ? new TovFunction(cons) : new TovFunctionNVar(cons);
     this.setInputOutput([...conditions, ...values], [this.result]);
     this.compute();
-  }
-
-  getClassName(): string {
-    return "If";
   }
 
   /** The input in the output's variables: a function's body copied with its variables renamed, a number as it is. */
@@ -94,6 +92,8 @@ export class AlgoIfFunction extends AlgoBase {
  * first condition that holds, else the last value (undefined when there is none).
  */
 export class AlgoIfNumber extends AlgoBase {
+  static override readonly descriptor = { className: "If" };
+
   readonly result: TovNumeric;
 
   constructor(
@@ -105,10 +105,6 @@ export class AlgoIfNumber extends AlgoBase {
     this.result = new TovNumeric(cons);
     this.setInputOutput([...conditions, ...values], [this.result]);
     this.compute();
-  }
-
-  getClassName(): string {
-    return "If";
   }
 
   compute(): void {

@@ -28,18 +28,18 @@ import { isConic, isNumber, isPoint, isPolygon } from "../argumentKinds";
 
 export const CIRCLE = signatures<BasicCall>({
   2: [
-    form([isPoint, isPoint], ([m, a], out) => out.one(new AlgoCircleTwoPoints(out.cons, m, a).circle)),
-    form([isPoint, isNumber], ([m, r], out) => out.one(new AlgoCircleCenterRadius(out.cons, m, r).circle)),
+    form([isPoint, isPoint], ([m, a], out) => out.one(new AlgoCircleTwoPoints(out.cons, m, a).output[0])),
+    form([isPoint, isNumber], ([m, r], out) => out.one(new AlgoCircleCenterRadius(out.cons, m, r).output[0])),
   ],
-  3: [form([isPoint, isPoint, isPoint], ([a, b, c], out) => out.one(new AlgoCircleThroughThreePoints(out.cons, a, b, c).circle))],
+  3: [form([isPoint, isPoint, isPoint], ([a, b, c], out) => out.one(new AlgoCircleThroughThreePoints(out.cons, a, b, c).output[0]))],
 });
 
 /** Ellipse and Hyperbola: foci and a point on the curve, or foci and the first half-axis (a number or a segment). */
 const fociConic = (kind: FociConicKind) =>
   signatures<BasicCall>({
     3: [
-      form([isPoint, isPoint, isNumber], ([a, b, length], out) => out.one(new AlgoEllipseHyperbolaFociLength(out.cons, a, b, length).conic)),
-      form([isPoint, isPoint, isPoint], ([a, b, c], out) => out.one(new AlgoEllipseHyperbolaFociPoint(out.cons, a, b, c, kind).conic)),
+      form([isPoint, isPoint, isNumber], ([a, b, length], out) => out.one(new AlgoEllipseHyperbolaFociLength(out.cons, a, b, length).output[0])),
+      form([isPoint, isPoint, isPoint], ([a, b, c], out) => out.one(new AlgoEllipseHyperbolaFociPoint(out.cons, a, b, c, kind).output[0])),
     ],
     4: SPACE_ONLY,
   });
@@ -49,7 +49,7 @@ export const HYPERBOLA = fociConic(ConicType.HYPERBOLA);
 
 const circlePart = (kind: number) =>
   signatures<BasicCall>({
-    3: [form([isPoint, isPoint, isPoint], ([a, b, c], out) => out.one(new AlgoCirclePartPoints(out.cons, a, b, c, kind).part))],
+    3: [form([isPoint, isPoint, isPoint], ([a, b, c], out) => out.one(new AlgoCirclePartPoints(out.cons, a, b, c, kind).output[0]))],
   });
 
 export const CIRCUMCIRCLE_ARC = circlePart(ConicPartKind.ARC);
@@ -58,8 +58,8 @@ export const CIRCUMCIRCLE_SECTOR = circlePart(ConicPartKind.SECTOR);
 /** Circumference, also named Perimeter: of a polygon, or of a conic or conic part. */
 export const CIRCUMFERENCE = signatures<BasicCall>({
   1: [
-    form([isPolygon], ([p], out) => out.one(new AlgoPerimeterPolygon(out.cons, p).perimeter)),
-    form([isConic], ([c], out) => out.one(new AlgoCircumference(out.cons, c).circumference)),
+    form([isPolygon], ([p], out) => out.one(new AlgoPerimeterPolygon(out.cons, p).output[0])),
+    form([isConic], ([c], out) => out.one(new AlgoCircumference(out.cons, c).output[0])),
   ],
 });
 
@@ -104,5 +104,5 @@ export class RigidPolygonProcessor extends BasicProcessor {
 
 /** RandomPointIn[ <Polygon> ]: a point drawn at random inside the polygon on every update. */
 export const RANDOM_POINT_IN = signatures<BasicCall>({
-  1: [form([isPolygon], ([p], out) => out.one(new AlgoRandomPointInPolygon(out.cons, p).point))],
+  1: [form([isPolygon], ([p], out) => out.one(new AlgoRandomPointInPolygon(out.cons, p).output[0]))],
 });

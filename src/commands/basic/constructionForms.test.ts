@@ -1,6 +1,7 @@
 // The geometric construction commands typed as a user types them: every form gives its algorithm, every
 // refused form names the argument it must name, and the objects made follow when a point moves.
 import { beforeEach, describe, expect, it } from "vitest";
+import { defaultTemplate } from "../../expr";
 import { Kernel, type TovElement } from "../../kernel";
 import { TovConic } from "../../kernel/objects/conic/conic";
 import { TovConicPart } from "../../kernel/objects/conic/conicPart";
@@ -157,9 +158,31 @@ describe("each form of the construction commands makes its algorithm", () => {
     const [b] = type("Conic({1, 2, 3, 4, 5, 6})") as [TovConic];
     expect([...a.matrix]).toEqual([...b.matrix]);
     expect(a.type).toBe(b.type);
-    const [circle] = type("Conic(1, 0, 1, 0, 0, -1)") as [TovConic];
-    expect([circle.isDefined(), circle.halfAxes[0]]).toEqual([true, 1]);
   });
+
+  // Six numbers a, b, c, d, e, f stand for a x² + b y² + c + d xy + e x + f y = 0; three rows for the matrix
+  // of the quadratic form.
+  it.each([
+    ["Conic(1, 1, -4, 0, 0, 0)", "x² + y² = 4"],
+    ["Conic({1, 1, -4, 0, 0, 0})", "x² + y² = 4"],
+    ["Conic(1, 0, 0, 0, 0, -1)", "x² - y = 0"],
+    ["Conic(0, 1, -1, 1, 0, 0)", "x y + y² = 1"],
+    ["Conic(0, 0, 3, 0, 1, 2)", "x + 2y = -3"],
+    ["Conic({{1, 0, 0}, {0, 1, 0}, {0, 0, -4}})", "x² + y² = 4"],
+    ["Conic({{1, 1, 1}, {0, 0, 0}, {-3, 0, 2}})", "x² + x y - 2x = -2"],
+  ])("%s is %s", (input, equation) => {
+    const [conic] = type(input) as [TovConic];
+    expect(conic.isDefined(), input).toBe(true);
+    expect(conic.toValueString(defaultTemplate())).toBe(equation);
+  });
+
+  it.each(["Conic(0, 0, 5, 0, 0, 0)", "Conic({1, 2, 3, 4, 5})", "Conic({{1, 0, 0}, 2, {0, 0, 1}})", "Conic({{1, 0}, {0, 1}, {0, 0}})"])(
+    "%s is undefined",
+    (input) => {
+      const [conic] = type(input) as [TovConic];
+      expect(conic.isDefined()).toBe(false);
+    },
+  );
 });
 
 describe("a refused form names the argument its row names", () => {

@@ -26,7 +26,7 @@ import { isBoolean, isConic, isList, isNumber, isPoint, isPolygon, isVector, isL
 
 const circlePartAboutCentre = (kind: number) =>
   signatures<BasicCall>({
-    3: [form([isPoint, isPoint, isPoint], ([m, a, b], out) => out.one(new AlgoConicPartCircle(out.cons, m, a, b, kind).part))],
+    3: [form([isPoint, isPoint, isPoint], ([m, a, b], out) => out.one(new AlgoConicPartCircle(out.cons, m, a, b, kind).output[0]))],
     4: SPACE_ONLY,
   });
 
@@ -37,8 +37,8 @@ export const CIRCLE_SECTOR = circlePartAboutCentre(ConicPartKind.SECTOR);
 const conicPart = (kind: number) =>
   signatures<BasicCall>({
     3: [
-      form([isConic, isNumber, isNumber], ([c, s, e], out) => out.one(new AlgoConicPartConic(out.cons, c, s, e, kind).part)),
-      form([isConic, isPoint, isPoint], ([c, a, b], out) => out.one(new AlgoConicPartConic(out.cons, c, a, b, kind).part)),
+      form([isConic, isNumber, isNumber], ([c, s, e], out) => out.one(new AlgoConicPartConic(out.cons, c, s, e, kind).output[0])),
+      form([isConic, isPoint, isPoint], ([c, a, b], out) => out.one(new AlgoConicPartConic(out.cons, c, a, b, kind).output[0])),
     ],
   });
 
@@ -49,8 +49,8 @@ export const SECTOR = conicPart(ConicPartKind.SECTOR);
 /** Diameter[ <Vector>, <Conic> ] and [ <Line>, <Conic> ]. */
 export const DIAMETER = signatures<BasicCall>({
   2: [
-    form([isVector, isConic], ([v, c], out) => out.one(new AlgoDiameter(out.cons, v, c).diameter)),
-    form([isLine, isConic], ([g, c], out) => out.one(new AlgoDiameter(out.cons, g, c).diameter)),
+    form([isVector, isConic], ([v, c], out) => out.one(new AlgoDiameter(out.cons, v, c).output[0])),
+    form([isLine, isConic], ([g, c], out) => out.one(new AlgoDiameter(out.cons, g, c).output[0])),
   ],
 });
 
@@ -62,10 +62,10 @@ function firstNonPoint(args: readonly TovElement[]): TovElement | undefined {
 /** Area[ <Conic> ], [ <Polygon> ], [ <Point>, …, <Point> ] (three or more). */
 export const AREA = signatures<BasicCall>({
   1: [
-    form([isConic], ([c], out) => out.one(new AlgoAreaConic(out.cons, c).area)),
-    form([isPolygon], ([p], out) => out.one(new AlgoAreaPolygon(out.cons, p).area)),
+    form([isConic], ([c], out) => out.one(new AlgoAreaConic(out.cons, c).output[0])),
+    form([isPolygon], ([p], out) => out.one(new AlgoAreaPolygon(out.cons, p).output[0])),
   ],
-  rest: [form([], rest(isPoint, 3), (points, out) => out.one(new AlgoAreaPoints(out.cons, points).area))],
+  rest: [form([], rest(isPoint, 3), (points, out) => out.one(new AlgoAreaPoints(out.cons, points).output[0]))],
 });
 
 const isVertexCount = (e: TovElement): boolean => isNumber(e) && !isPoint(e);
@@ -75,7 +75,7 @@ const isVertexCount = (e: TovElement): boolean => isNumber(e) && !isPoint(e);
  * any number of points; three arguments that fail the regular form are tried as points.
  */
 export const POLYGON = signatures<BasicCall>({
-  1: [form([isList], ([list], out) => out.one(new AlgoPolygonList(out.cons, list).polygon))],
+  1: [form([isList], ([list], out) => out.one(new AlgoPolygonList(out.cons, list).output[0]))],
   3: [form([isPoint, isPoint, isVertexCount], ([a, b, count], out) => [...new AlgoRegularPolygon(out.cons, out.labels, a, b, count).output])],
   rest: [
     form([], rest(isPoint), (points, out) => {
@@ -100,11 +100,11 @@ export class PolyLineProcessor extends BasicProcessor {
     const out = this.call(command, flags);
     const [first, second] = args as [TovElement, TovElement | undefined];
     if (n === 1) {
-      if (isList(first)) return out.one(new AlgoPolyLine(this.cons, first).polyline);
+      if (isList(first)) return out.one(new AlgoPolyLine(this.cons, first).output[0]);
       throw this.argumentError(command, first);
     }
     if (n === 2 && isList(first)) {
-      if (isBoolean(second!)) return out.one(new AlgoPolyLine(this.cons, first).polyline);
+      if (isBoolean(second!)) return out.one(new AlgoPolyLine(this.cons, first).output[0]);
       throw this.argumentError(command, second);
     }
     const last = args[n - 1]!;
@@ -114,7 +114,7 @@ export class PolyLineProcessor extends BasicProcessor {
     if (points.length < 2 && isBoolean(last)) throw this.argumentError(command, last);
     const wrong = firstNonPoint(points);
     if (wrong) throw this.argumentError(command, wrong);
-    return out.one(new AlgoPolyLine(this.cons, points as TovPoint[]).polyline);
+    return out.one(new AlgoPolyLine(this.cons, points as TovPoint[]).output[0]);
   }
 }
 
@@ -130,18 +130,18 @@ export class ConicProcessor extends BasicProcessor {
     if (n === 1) {
       const [a] = args as [TovElement];
       // A single point, or anything but a list of coefficients, is refused.
-      if (isList(a)) return out.one(new AlgoConicFromCoefficients(this.cons, a).conic);
+      if (isList(a)) return out.one(new AlgoConicFromCoefficients(this.cons, a).output[0]);
       throw this.argumentError(command, a);
     }
     if (n === 5) {
       const wrong = firstNonPoint(args);
       if (wrong) throw this.argumentError(command, wrong);
-      return out.one(new AlgoConicFivePoints(this.cons, args as TovPoint[]).conic);
+      return out.one(new AlgoConicFivePoints(this.cons, args as TovPoint[]).output[0]);
     }
     if (n === 6 && isNumber(args[0]!)) {
       const wrong = args.find((a) => !isNumber(a) || isPoint(a));
       if (wrong) throw this.argumentError(command, wrong);
-      return out.one(new AlgoConicFromCoefficients(this.cons, args).conic);
+      return out.one(new AlgoConicFromCoefficients(this.cons, args).output[0]);
     }
     throw this.argumentCountError(command, n);
   }

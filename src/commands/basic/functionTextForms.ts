@@ -18,17 +18,17 @@ const isListOfPoints = (e: TovElement): e is TovList => isList(e) && e.getElemen
 /** Polynomial[ <Function> ], [ <List of Points> ] and through two or more points; other counts of points are count errors. */
 export const POLYNOMIAL = signatures<BasicCall>({
   1: [
-    form([isFunctionOfX], ([f], out) => out.one(new AlgoPolynomialOfFunction(out.cons, f).result)),
-    form([isListOfPoints], ([list], out) => out.one(new AlgoPolynomialThroughPoints(out.cons, list).result)),
+    form([isFunctionOfX], ([f], out) => out.one(new AlgoPolynomialOfFunction(out.cons, f).output[0])),
+    form([isListOfPoints], ([list], out) => out.one(new AlgoPolynomialThroughPoints(out.cons, list).output[0])),
   ],
   rest: {
-    forms: [form([], rest(isPoint, 2), (points, out) => out.one(new AlgoPolynomialThroughPoints(out.cons, new AlgoWrappedList(out.cons, points).outputList).result))],
+    forms: [form([], rest(isPoint, 2), (points, out) => out.one(new AlgoPolynomialThroughPoints(out.cons, new AlgoWrappedList(out.cons, points).output[0]).output[0]))],
     mismatch: "count",
   },
 });
 
 const RESTRICTED = signatures<BasicCall>({
-  3: [form([isFunctionOfX, isNumber, isNumber], ([f, a, b], out) => out.one(new AlgoFunctionInterval(out.cons, f, a, b).result))],
+  3: [form([isFunctionOfX, isNumber, isNumber], ([f, a, b], out) => out.one(new AlgoFunctionInterval(out.cons, f, a, b).output[0]))],
 });
 
 /**
@@ -41,7 +41,7 @@ export class FunctionProcessor extends BasicProcessor {
     if (n === 1) {
       const [list] = this.resolveArguments(command, flags);
       if (!list || !isList(list)) throw this.argumentError(command, list);
-      return this.call(command, flags).one(new AlgoFreehandFunction(this.cons, list).result);
+      return this.call(command, flags).one(new AlgoFreehandFunction(this.cons, list).output[0]);
     }
     if (n === 3) return this.runTable(RESTRICTED, command, flags);
     if (n === 4) {
@@ -51,7 +51,7 @@ export class FunctionProcessor extends BasicProcessor {
       const [f, a, b] = this.resolveArguments(rest, flags);
       if (!f || !isFunctionOfX(f)) throw this.argumentError(command, f);
       for (const bound of [a, b]) if (!bound || !isNumber(bound)) throw this.argumentError(command, bound);
-      return this.call(command, flags).one(new AlgoFunctionInterval(this.cons, f, a!, b!, name).result);
+      return this.call(command, flags).one(new AlgoFunctionInterval(this.cons, f, a!, b!, name).output[0]);
     }
     throw this.argumentCountError(command, n);
   }
@@ -59,29 +59,29 @@ export class FunctionProcessor extends BasicProcessor {
 
 export const FRACTION_TEXT = signatures<BasicCall>({
   1: [
-    form([isNumberNotBoolean], ([x], out) => out.one(new AlgoFractionText(out.cons, x).result)),
-    form([isPoint], ([p], out) => out.one(new AlgoFractionText(out.cons, p).result)),
+    form([isNumberNotBoolean], ([x], out) => out.one(new AlgoFractionText(out.cons, x).output[0])),
+    form([isPoint], ([p], out) => out.one(new AlgoFractionText(out.cons, p).output[0])),
   ],
-  2: [form([isNumberNotBoolean, isBoolean], ([x, single], out) => out.one(new AlgoFractionText(out.cons, x, single).result))],
+  2: [form([isNumberNotBoolean, isBoolean], ([x, single], out) => out.one(new AlgoFractionText(out.cons, x, single).output[0]))],
 });
 
 /** Text[ <Object> (, <Point>) (, <Substitute Variables> (, <LaTeX>)) ]. */
 export const TEXT = signatures<BasicCall>({
-  1: [form([AnyArgument], ([o], out) => out.one(new AlgoText(out.cons, o).result))],
+  1: [form([AnyArgument], ([o], out) => out.one(new AlgoText(out.cons, o).output[0]))],
   2: [
-    form([AnyArgument, isPoint], ([o, p], out) => out.one(new AlgoText(out.cons, o, p as TovPoint).result)),
-    form([AnyArgument, isBoolean], ([o, s], out) => out.one(new AlgoText(out.cons, o, undefined, s as TovBoolean).result)),
+    form([AnyArgument, isPoint], ([o, p], out) => out.one(new AlgoText(out.cons, o, p as TovPoint).output[0])),
+    form([AnyArgument, isBoolean], ([o, s], out) => out.one(new AlgoText(out.cons, o, undefined, s as TovBoolean).output[0])),
   ],
-  3: [form([AnyArgument, isPoint, isBoolean], ([o, p, s], out) => out.one(new AlgoText(out.cons, o, p as TovPoint, s as TovBoolean).result))],
+  3: [form([AnyArgument, isPoint, isBoolean], ([o, p, s], out) => out.one(new AlgoText(out.cons, o, p as TovPoint, s as TovBoolean).output[0]))],
   4: [
-    form([AnyArgument, isPoint, isBoolean, isBoolean], ([o, p, s, l], out) => out.one(new AlgoText(out.cons, o, p as TovPoint, s as TovBoolean, l as TovBoolean).result)),
+    form([AnyArgument, isPoint, isBoolean, isBoolean], ([o, p, s, l], out) => out.one(new AlgoText(out.cons, o, p as TovPoint, s as TovBoolean, l as TovBoolean).output[0])),
   ],
 });
 
 export const LATEX = signatures<BasicCall>({
-  1: [form([AnyArgument], ([o], out) => out.one(new AlgoLaTeX(out.cons, o).result))],
-  2: [form([AnyArgument, isBoolean], ([o, s], out) => out.one(new AlgoLaTeX(out.cons, o, s).result))],
-  3: [form([AnyArgument, isBoolean, isBoolean], ([o, s, name], out) => out.one(new AlgoLaTeX(out.cons, o, s, name).result))],
+  1: [form([AnyArgument], ([o], out) => out.one(new AlgoLaTeX(out.cons, o).output[0]))],
+  2: [form([AnyArgument, isBoolean], ([o, s], out) => out.one(new AlgoLaTeX(out.cons, o, s).output[0]))],
+  3: [form([AnyArgument, isBoolean, isBoolean], ([o, s, name], out) => out.one(new AlgoLaTeX(out.cons, o, s, name).output[0]))],
 });
 
 const isFunctionable: ArgumentCheck = (e) => isFunctionOfX(e) || e instanceof TovLine;
@@ -89,7 +89,7 @@ const isFunctionableNoSegment: ArgumentCheck = (e) => isFunctionable(e) && !(e i
 
 function areaSumTable(kind: AreaSumKind, fn: ArgumentCheck) {
   return signatures<BasicCall>({
-    4: [form([fn, isNumber, isNumber, isNumber], ([f, a, b, n], out) => out.one(new AlgoFunctionAreaSum(out.cons, kind, f, a, b, n).result))],
+    4: [form([fn, isNumber, isNumber, isNumber], ([f, a, b, n], out) => out.one(new AlgoFunctionAreaSum(out.cons, kind, f, a, b, n).output[0]))],
   });
 }
 
@@ -100,7 +100,7 @@ export const LOWER_SUM = areaSumTable(AreaSumKind.LOWER, isFunctionableNoSegment
 /** UpperSum names no argument when no form passes. */
 export const UPPER_SUM = signatures<BasicCall>({
   4: {
-    forms: [form([isFunctionableNoSegment, isNumber, isNumber, isNumber], ([f, a, b, parts], out) => out.one(new AlgoFunctionAreaSum(out.cons, AreaSumKind.UPPER, f, a, b, parts).result))],
+    forms: [form([isFunctionableNoSegment, isNumber, isNumber, isNumber], ([f, a, b, parts], out) => out.one(new AlgoFunctionAreaSum(out.cons, AreaSumKind.UPPER, f, a, b, parts).output[0]))],
     blame: blameNone,
   },
 });
@@ -108,7 +108,7 @@ export const UPPER_SUM = signatures<BasicCall>({
 export const RECTANGLE_SUM = signatures<BasicCall>({
   5: [
     form([isFunctionable, isNumber, isNumber, isNumber, isNumber], ([f, a, b, n, d], out) =>
-      out.one(new AlgoFunctionAreaSum(out.cons, AreaSumKind.RECTANGLE, f, a, b, n, d).result),
+      out.one(new AlgoFunctionAreaSum(out.cons, AreaSumKind.RECTANGLE, f, a, b, n, d).output[0]),
     ),
   ],
 });

@@ -45,7 +45,7 @@ function labelled(out: BasicCall, algo: { points: { setLabels(labels: readonly (
 
 export const INTERSECT = signatures<BasicCall>({
   2: [
-    form([isLine, isLine], ([g, h], out) => out.one(new AlgoIntersectLines(out.cons, g, h).point)),
+    form([isLine, isLine], ([g, h], out) => out.one(new AlgoIntersectLines(out.cons, g, h).output[0])),
     form([isLine, isConic], ([g, c], out) => out.all(new AlgoIntersectLineConic(out.cons, g, c).points)),
     form([isConic, isLine], ([c, g], out) => out.all(new AlgoIntersectLineConic(out.cons, g, c).points)),
     form([isConic, isConic], ([a, b], out) => out.all(new AlgoIntersectConics(out.cons, a, b).points)),
@@ -61,11 +61,11 @@ export const INTERSECT = signatures<BasicCall>({
     form([isChain, isChain], ([p, q], out) => [...new AlgoIntersectEdgesWithEdges(out.cons, out.labels, p, q).points.all()]),
   ],
   3: [
-    form([isFunctionOfX, isFunctionOfX, isPoint], ([f, g, s], out) => out.one(new AlgoIntersectFunctionsNearStart(out.cons, f, g, s).point)),
-    form([isFunctionOfX, isLine, isPoint], ([f, g, s], out) => out.one(new AlgoIntersectFunctionLineNearStart(out.cons, f, g, s).point)),
-    form([isLine, isFunctionOfX, isPoint], ([g, f, s], out) => out.one(new AlgoIntersectFunctionLineNearStart(out.cons, f, g, s).point)),
-    form([isFunctionOfX, isChain, isPoint], ([f, p, s], out) => out.one(new AlgoIntersectFunctionPolygonNearStart(out.cons, f, p, s).point)),
-    form([isChain, isFunctionOfX, isPoint], ([p, f, s], out) => out.one(new AlgoIntersectFunctionPolygonNearStart(out.cons, f, p, s).point)),
+    form([isFunctionOfX, isFunctionOfX, isPoint], ([f, g, s], out) => out.one(new AlgoIntersectFunctionsNearStart(out.cons, f, g, s).output[0])),
+    form([isFunctionOfX, isLine, isPoint], ([f, g, s], out) => out.one(new AlgoIntersectFunctionLineNearStart(out.cons, f, g, s).output[0])),
+    form([isLine, isFunctionOfX, isPoint], ([g, f, s], out) => out.one(new AlgoIntersectFunctionLineNearStart(out.cons, f, g, s).output[0])),
+    form([isFunctionOfX, isChain, isPoint], ([f, p, s], out) => out.one(new AlgoIntersectFunctionPolygonNearStart(out.cons, f, p, s).output[0])),
+    form([isChain, isFunctionOfX, isPoint], ([p, f, s], out) => out.one(new AlgoIntersectFunctionPolygonNearStart(out.cons, f, p, s).output[0])),
   ],
   4: [
     form([isFunctionable, isFunctionable, isNumber, isNumber], ([f, g, a, b], out) => {
@@ -73,7 +73,7 @@ export const INTERSECT = signatures<BasicCall>({
       if (!out.cons.suppressLabels) algo.points.setLabels([out.labels[0]]);
       return [...algo.points.all()];
     }),
-    form([isCurve, isCurve, isNumber, isNumber], ([a, b, t, s], out) => out.one(new AlgoIntersectCurveCurve(out.cons, a, b, t, s).point)),
+    form([isCurve, isCurve, isNumber, isNumber], ([a, b, t, s], out) => out.one(new AlgoIntersectCurveCurve(out.cons, a, b, t, s).output[0])),
   ],
 });
 
@@ -81,6 +81,6 @@ export const TANGENT = signatures<BasicCall>({
   2: [
     form([isPoint, isConic], ([p, c], out) => out.all(new AlgoTangentsFromPoint(out.cons, p, c).tangents)),
     form([isLine, isConic], ([g, c], out) => out.all(new AlgoTangentsParallelToLine(out.cons, g, c).tangents)),
-    form([isPoint, isCurve], ([p, c], out) => out.one(new AlgoTangentCurvePoint(out.cons, p, c).tangent)),
+    form([isPoint, isCurve], ([p, c], out) => out.one(new AlgoTangentCurvePoint(out.cons, p, c).output[0])),
   ],
 });

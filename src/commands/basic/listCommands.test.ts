@@ -1,8 +1,10 @@
 // The list commands as a user types them: what each gives, how positions typed as real numbers become
 // indices, the undefined cases, how the results follow their inputs, and the argument errors.
 import { describe, expect, it } from "vitest";
+import { MyNumber } from "../../expr";
 import { Color, type TovElement } from "../../kernel";
 import { TovList } from "../../kernel/objects/list";
+import { TovNumeric } from "../../kernel/objects/numeric";
 import { CommandArgumentError } from "../errors";
 import { failure, type, typedSession, valueOf, valueOfLabel } from "../testing/typedInput";
 
@@ -251,6 +253,29 @@ describe("Random", () => {
     expect([...draws].every((v) => Number.isInteger(v) && v >= 1 && v <= 6)).toBe(true);
     expect(draws.size).toBeGreaterThan(1);
     expect(fixed.size).toBe(1);
+  });
+
+  it.each<[string, string]>([
+    // Seed 7 draws 2, 7, 98, … between 1 and 100: a new number is the seed's first draw, not its second.
+    ["Random(1, 100)", "2"],
+    ["Random(1, 100, true)", "2"],
+    ["Random(1, 100, 3)", "{2, 7, 98}"],
+  ])("after seeding 7, %s gives the seed's first draws", (text, expected) => {
+    session.kernel.seedRandom(7);
+    expect(valueOf(session, text)).toBe(expected);
+  });
+
+  it.each(["Random()", "random()"])("after seeding 7, %s is the seed's first draw, and its definition holds that number", (text) => {
+    session.kernel.seedRandom(7);
+    const [r] = type(session, "r = " + text);
+    expect(r!.evaluateDouble()).toBe(0.011704753153026104);
+    expect(r).toBeInstanceOf(TovNumeric);
+    const definition = (r as TovNumeric).definition!;
+    expect((definition.left as MyNumber).value).toBe(0.011704753153026104);
+    // A randomizing recomputation draws the seed's second number, for the value and the definition alike.
+    session.kernel.construction.recomputeAll(true);
+    expect(r!.evaluateDouble()).toBe(0.06195825757458806);
+    expect((definition.left as MyNumber).value).toBe(0.06195825757458806);
   });
 
   it("reads false as the form with two arguments: the same draws from the same seed", () => {

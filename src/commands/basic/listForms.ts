@@ -38,7 +38,7 @@ const isListOrText: ArgumentCheck = (e) => isList(e) || isText(e);
 /** Loose arguments as one list, when every one passes the check; undefined otherwise. */
 function wrapped(call: BasicCall, args: readonly TovElement[], check: ArgumentCheck): TovList | undefined {
   if (args.length === 0 || !args.every(check)) return undefined;
-  return new AlgoWrappedList(call.cons, args).outputList;
+  return new AlgoWrappedList(call.cons, args).output[0];
 }
 
 /** The table entry of every count from `from` to a large one: the arguments wrapped, or the count error. */
@@ -61,8 +61,8 @@ const WRAP_LIMIT = MAX_WRAPPED_ARGUMENTS;
 
 export const ELEMENT = signatures<BasicCall>({
   2: [
-    form([isList, isNumber], ([l, p], out) => out.one(new AlgoListElement(out.cons, l, [p]).result)),
-    form([isText, isNumber], ([t, p], out) => out.one(new AlgoTextCharacter(out.cons, t, p).result)),
+    form([isList, isNumber], ([l, p], out) => out.one(new AlgoListElement(out.cons, l, [p]).output[0])),
+    form([isText, isNumber], ([t, p], out) => out.one(new AlgoTextCharacter(out.cons, t, p).output[0])),
   ],
   ...nestedElementCounts(),
 });
@@ -71,7 +71,7 @@ function nestedElementCounts() {
   const entries: Record<number, Form<BasicCall>[]> = {};
   for (let n = 3; n <= WRAP_LIMIT; n++) {
     const checks: ArgumentCheck[] = [isList, ...Array.from({ length: n - 1 }, () => isNumber)];
-    entries[n] = [form(checks, ([l, ...indices], out) => out.one(new AlgoListElement(out.cons, l as TovList, indices).result))];
+    entries[n] = [form(checks, ([l, ...indices], out) => out.one(new AlgoListElement(out.cons, l as TovList, indices).output[0]))];
   }
   return entries;
 }
@@ -79,12 +79,12 @@ function nestedElementCounts() {
 function firstLastTable(fromEnd: boolean) {
   return signatures<BasicCall>({
     1: [
-      form([isList], ([l], out) => out.one(new AlgoFirstLast(out.cons, l, undefined, fromEnd).outputList)),
-      form([isText], ([t], out) => out.one(new AlgoFirstLastText(out.cons, t, undefined, fromEnd).result)),
+      form([isList], ([l], out) => out.one(new AlgoFirstLast(out.cons, l, undefined, fromEnd).output[0])),
+      form([isText], ([t], out) => out.one(new AlgoFirstLastText(out.cons, t, undefined, fromEnd).output[0])),
     ],
     2: [
-      form([isList, isCount], ([l, n], out) => out.one(new AlgoFirstLast(out.cons, l, n, fromEnd).outputList)),
-      form([isText, isCount], ([t, n], out) => out.one(new AlgoFirstLastText(out.cons, t, n, fromEnd).result)),
+      form([isList, isCount], ([l, n], out) => out.one(new AlgoFirstLast(out.cons, l, n, fromEnd).output[0])),
+      form([isText, isCount], ([t, n], out) => out.one(new AlgoFirstLastText(out.cons, t, n, fromEnd).output[0])),
       // Blames the second argument after a list or a text, else the first.
       form([isListOrText, isCount], () => []),
     ],
@@ -96,63 +96,63 @@ export const LAST = firstLastTable(true);
 
 export const TAKE = signatures<BasicCall>({
   2: [
-    form([isList, isCount], ([l, a], out) => out.one(new AlgoTake(out.cons, l, a).outputList)),
+    form([isList, isCount], ([l, a], out) => out.one(new AlgoTake(out.cons, l, a).output[0])),
     // No form: the first argument the text form rejects is named.
-    form([isText, isCount], ([t, a], out) => out.one(new AlgoTakeText(out.cons, t, a).result)),
+    form([isText, isCount], ([t, a], out) => out.one(new AlgoTakeText(out.cons, t, a).output[0])),
   ],
   3: [
-    form([isList, isCount, isCount], ([l, a, b], out) => out.one(new AlgoTake(out.cons, l, a, b).outputList)),
-    form([isText, isCount, isCount], ([t, a, b], out) => out.one(new AlgoTakeText(out.cons, t, a, b).result)),
+    form([isList, isCount, isCount], ([l, a, b], out) => out.one(new AlgoTake(out.cons, l, a, b).output[0])),
+    form([isText, isCount, isCount], ([t, a, b], out) => out.one(new AlgoTakeText(out.cons, t, a, b).output[0])),
   ],
 });
 
 export const INSERT = signatures<BasicCall>({
-  3: [form([AnyArgument, isList, isNumber], ([x, l, p], out) => out.one(new AlgoInsert(out.cons, x, l, p).outputList))],
+  3: [form([AnyArgument, isList, isNumber], ([x, l, p], out) => out.one(new AlgoInsert(out.cons, x, l, p).output[0]))],
 });
 
 export const APPEND = signatures<BasicCall>({
   2: [
-    form([isList, AnyArgument], ([l, x], out) => out.one(new AlgoAppend(out.cons, l, x, false).outputList)),
-    form([AnyArgument, isList], ([x, l], out) => out.one(new AlgoAppend(out.cons, l, x, true).outputList)),
+    form([isList, AnyArgument], ([l, x], out) => out.one(new AlgoAppend(out.cons, l, x, false).output[0])),
+    form([AnyArgument, isList], ([x, l], out) => out.one(new AlgoAppend(out.cons, l, x, true).output[0])),
     // Neither is a list: the first argument is named.
     form([isList, AnyArgument], () => []),
   ],
 });
 
 export const JOIN = signatures<BasicCall>({
-  1: [form([isList], ([l], out) => out.one(new AlgoJoin(out.cons, l).outputList))],
-  ...wrappingCounts(2, isList, (list, out) => out.one(new AlgoJoin(out.cons, list).outputList)),
+  1: [form([isList], ([l], out) => out.one(new AlgoJoin(out.cons, l).output[0]))],
+  ...wrappingCounts(2, isList, (list, out) => out.one(new AlgoJoin(out.cons, list).output[0])),
 });
 
 export const REMOVE = signatures<BasicCall>({
-  2: [form([isList, isList], ([a, b], out) => out.one(new AlgoRemove(out.cons, a, b).outputList))],
+  2: [form([isList, isList], ([a, b], out) => out.one(new AlgoRemove(out.cons, a, b).output[0]))],
 });
 
 export const UNIQUE = signatures<BasicCall>({
-  1: [form([isList], ([l], out) => out.one(new AlgoUnique(out.cons, l).outputList))],
+  1: [form([isList], ([l], out) => out.one(new AlgoUnique(out.cons, l).output[0]))],
 });
 
 export const REVERSE = signatures<BasicCall>({
-  1: [form([isList], ([l], out) => out.one(new AlgoReverse(out.cons, l).outputList))],
+  1: [form([isList], ([l], out) => out.one(new AlgoReverse(out.cons, l).output[0]))],
 });
 
 export const SORT = signatures<BasicCall>({
-  1: [form([isList], ([l], out) => out.one(new AlgoSort(out.cons, l).outputList))],
+  1: [form([isList], ([l], out) => out.one(new AlgoSort(out.cons, l).output[0]))],
   2: [
-    form([isList, isList], ([values, keys], out) => out.one(new AlgoSort(out.cons, keys, values).outputList)),
-    form([isPoint, isPoint], (points, out) => out.one(new AlgoSort(out.cons, wrapped(out, points, isPoint)!).outputList)),
+    form([isList, isList], ([values, keys], out) => out.one(new AlgoSort(out.cons, keys, values).output[0])),
+    form([isPoint, isPoint], (points, out) => out.one(new AlgoSort(out.cons, wrapped(out, points, isPoint)!).output[0])),
     // Any other pair: the first argument is named.
     form([() => false, AnyArgument], () => []),
   ],
-  ...wrappingCounts(3, isPoint, (list, out) => out.one(new AlgoSort(out.cons, list).outputList)),
+  ...wrappingCounts(3, isPoint, (list, out) => out.one(new AlgoSort(out.cons, list).output[0])),
 });
 
 function minMaxTable(max: boolean) {
   return signatures<BasicCall>({
-    1: [form([isList], ([l], out) => out.one(new AlgoListMinMax(out.cons, l, undefined, max).result))],
+    1: [form([isList], ([l], out) => out.one(new AlgoListMinMax(out.cons, l, undefined, max).output[0]))],
     2: [
-      form([isList, isList], ([l, f], out) => out.one(new AlgoListMinMax(out.cons, l, f, max).result)),
-      form([isNumber, isNumber], (pair, out) => out.one(new AlgoListMinMax(out.cons, wrapped(out, pair, isNumber)!, undefined, max).result)),
+      form([isList, isList], ([l, f], out) => out.one(new AlgoListMinMax(out.cons, l, f, max).output[0])),
+      form([isNumber, isNumber], (pair, out) => out.one(new AlgoListMinMax(out.cons, wrapped(out, pair, isNumber)!, undefined, max).output[0])),
     ],
   });
 }
@@ -162,8 +162,8 @@ export const MAX = minMaxTable(true);
 
 function gcdLcmTable(lcm: boolean) {
   return signatures<BasicCall>({
-    1: [form([isList], ([l], out) => out.one(new AlgoGcdLcm(out.cons, [l], lcm).result))],
-    2: [form([isNumber, isNumber], ([a, b], out) => out.one(new AlgoGcdLcm(out.cons, [a, b], lcm).result))],
+    1: [form([isList], ([l], out) => out.one(new AlgoGcdLcm(out.cons, [l], lcm).output[0]))],
+    2: [form([isNumber, isNumber], ([a, b], out) => out.one(new AlgoGcdLcm(out.cons, [a, b], lcm).output[0]))],
   });
 }
 
@@ -173,23 +173,23 @@ export const LCM = gcdLcmTable(true);
 /** The list forms of Sum and Product: all elements, the first n, or weighted by frequencies. */
 export function sumTable(product: boolean) {
   return signatures<BasicCall>({
-    1: [form([isList], ([l], out) => out.one(new AlgoListSum(out.cons, l, {}, product).result))],
+    1: [form([isList], ([l], out) => out.one(new AlgoListSum(out.cons, l, {}, product).output[0]))],
     2: [
-      form([isList, isCount], ([l, n], out) => out.one(new AlgoListSum(out.cons, l, { count: n }, product).result)),
-      form([isList, isList], ([l, f], out) => out.one(new AlgoListSum(out.cons, l, { frequencies: f }, product).result)),
+      form([isList, isCount], ([l, n], out) => out.one(new AlgoListSum(out.cons, l, { count: n }, product).output[0])),
+      form([isList, isList], ([l, f], out) => out.one(new AlgoListSum(out.cons, l, { frequencies: f }, product).output[0])),
     ],
   });
 }
 
 export const RANDOM_BETWEEN = signatures<BasicCall>({
   2: [
-    form([isNumber, isNumber], ([a, b], out) => out.one(new AlgoRandomBetween(out.cons, a, b, false).result)),
+    form([isNumber, isNumber], ([a, b], out) => out.one(new AlgoRandomBetween(out.cons, a, b, false).output[0])),
     // A number first: the second is named.
     form([isNumber, () => false], () => []),
   ],
   3: [
-    form([isNumber, isNumber, isBoolean], ([a, b, fixed], out) => out.one(new AlgoRandomBetween(out.cons, a, b, fixed.getBoolean()).result)),
-    form([isNumber, isNumber, isNumber], ([a, b, n], out) => out.one(new AlgoRandomList(out.cons, a, b, n).outputList)),
+    form([isNumber, isNumber, isBoolean], ([a, b, fixed], out) => out.one(new AlgoRandomBetween(out.cons, a, b, fixed.getBoolean()).output[0])),
+    form([isNumber, isNumber, isNumber], ([a, b, n], out) => out.one(new AlgoRandomList(out.cons, a, b, n).output[0])),
     form([AnyArgument, AnyArgument, () => false], () => []),
   ],
 });
@@ -203,5 +203,5 @@ export const VERTEX = signatures<BasicCall>({
       return [...algo.points.all()];
     }),
   ],
-  2: [form([isPolygon, isNumber], ([polygon, i], out) => out.one(new AlgoVertexIndex(out.cons, polygon, i).point))],
+  2: [form([isPolygon, isNumber], ([polygon, i], out) => out.one(new AlgoVertexIndex(out.cons, polygon, i).output[0]))],
 });

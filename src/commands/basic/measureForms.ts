@@ -11,23 +11,23 @@ import { isConic, isFunctionObject, isLine, isPoint, isSegment } from "../argume
 /** Midpoint[ <Point>, <Point> ], [ <Segment> ], and [ <Conic> ], which is the conic's centre. */
 export const MIDPOINT = signatures<BasicCall>({
   1: [
-    form([isSegment], ([s], out) => out.one(new AlgoMidpointSegment(out.cons, s).point)),
-    form([isConic], ([c], out) => out.one(new AlgoMidpointConic(out.cons, c).point)),
+    form([isSegment], ([s], out) => out.one(new AlgoMidpointSegment(out.cons, s).output[0])),
+    form([isConic], ([c], out) => out.one(new AlgoMidpointConic(out.cons, c).output[0])),
   ],
-  2: [form([isPoint, isPoint], ([a, b], out) => out.one(new AlgoMidpoint(out.cons, a, b).point))],
+  2: [form([isPoint, isPoint], ([a, b], out) => out.one(new AlgoMidpoint(out.cons, a, b).output[0]))],
 });
 
 /** Center[ <Conic> ]. */
 export const CENTER = signatures<BasicCall>({
-  1: [form([isConic], ([c], out) => out.one(new AlgoCenterConic(out.cons, c).point))],
+  1: [form([isConic], ([c], out) => out.one(new AlgoCenterConic(out.cons, c).output[0]))],
 });
 
 /** Slope[ <Line> ] and Slope[ <Function> ] (a linear one). */
 export const SLOPE = signatures<BasicCall>({
-  1: [form([isLine], ([g], out) => out.one(new AlgoSlope(out.cons, g).slope)), form([isFunctionObject], ([f], out) => out.one(new AlgoSlope(out.cons, f).slope))],
+  1: [form([isLine], ([g], out) => out.one(new AlgoSlope(out.cons, g).output[0])), form([isFunctionObject], ([f], out) => out.one(new AlgoSlope(out.cons, f).output[0]))],
 });
 
 /** Name[ <Object> ]. */
 export const NAME = signatures<BasicCall>({
-  1: [form([AnyArgument], ([g], out) => out.one(new AlgoName(out.cons, g).result))],
+  1: [form([AnyArgument], ([g], out) => out.one(new AlgoName(out.cons, g).output[0]))],
 });

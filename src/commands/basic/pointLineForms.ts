@@ -30,35 +30,35 @@ const isListOfPoints = (e: TovElement): e is TovList => isList(e) && AlgoPointsF
 export const POINT = signatures<BasicCall>({
   1: [
     form([isListOfPoints], ([list], out) => [...new AlgoPointsFromList(out.cons, list, out.labels, out.cons.suppressLabels).points]),
-    form([isPath], ([path], out) => out.one(new AlgoPointOnPath(out.cons, path).point)),
+    form([isPath], ([path], out) => out.one(new AlgoPointOnPath(out.cons, path).output[0])),
   ],
   2: [
-    form([isPath, isNumber], ([path, t], out) => out.one(new AlgoPointOnPathParameter(out.cons, path, t).point)),
-    form([isPoint, isVector], ([p, v], out) => out.one(new AlgoTranslatePoint(out.cons, p, v).image)),
+    form([isPath, isNumber], ([path, t], out) => out.one(new AlgoPointOnPathParameter(out.cons, path, t).output[0])),
+    form([isPoint, isVector], ([p, v], out) => out.one(new AlgoTranslatePoint(out.cons, p, v).output[0])),
   ],
 });
 
 export const LINE = signatures<BasicCall>({
   2: [
-    form([isPoint, isPoint], ([a, b], out) => out.one(new AlgoJoinPoints(out.cons, a, b).line)),
-    form([isPoint, isVector], ([a, v], out) => out.one(new AlgoLinePointVector(out.cons, a, v).line)),
-    form([isPoint, isLine], ([a, g], out) => out.one(new AlgoLinePointParallel(out.cons, a, g).line)),
+    form([isPoint, isPoint], ([a, b], out) => out.one(new AlgoJoinPoints(out.cons, a, b).output[0])),
+    form([isPoint, isVector], ([a, v], out) => out.one(new AlgoLinePointVector(out.cons, a, v).output[0])),
+    form([isPoint, isLine], ([a, g], out) => out.one(new AlgoLinePointParallel(out.cons, a, g).output[0])),
   ],
 });
 
 export const RAY = signatures<BasicCall>({
   2: [
-    form([isPoint, isPoint], ([a, b], out) => out.one(new AlgoRayPointPoint(out.cons, a, b).line)),
-    form([isPoint, isVector], ([a, v], out) => out.one(new AlgoRayPointVector(out.cons, a, v).line)),
+    form([isPoint, isPoint], ([a, b], out) => out.one(new AlgoRayPointPoint(out.cons, a, b).output[0])),
+    form([isPoint, isVector], ([a, v], out) => out.one(new AlgoRayPointVector(out.cons, a, v).output[0])),
   ],
 });
 
 export const SEGMENT = signatures<BasicCall>({
   2: [
-    form([isPoint, isPoint], ([a, b], out) => out.one(new AlgoSegment(out.cons, a, b).segment)),
+    form([isPoint, isPoint], ([a, b], out) => out.one(new AlgoSegment(out.cons, a, b).output[0])),
     form([isPoint, isNumber], ([a, length], out) => {
       const algo = new AlgoSegmentFixedLength(out.cons, a, length);
-      return out.inOrder([algo.segment, algo.end]);
+      return out.inOrder([algo.output[0], algo.output[1]]);
     }),
   ],
   // Two vertices and their polygon name a side that exists already: there is nothing to make. Any other
@@ -68,18 +68,18 @@ export const SEGMENT = signatures<BasicCall>({
 
 export const VECTOR = signatures<BasicCall>({
   1: [
-    form([isPoint], ([a], out) => out.one(new AlgoVectorPoint(out.cons, a).vector)),
+    form([isPoint], ([a], out) => out.one(new AlgoVectorPoint(out.cons, a).output[0])),
     form([isVector], ([v], out) => out.itself(v)),
   ],
-  2: [form([isPoint, isPoint], ([a, b], out) => out.one(new AlgoVector(out.cons, a, b).vector))],
+  2: [form([isPoint, isPoint], ([a, b], out) => out.one(new AlgoVector(out.cons, a, b).output[0]))],
 });
 
 export const DISTANCE = signatures<BasicCall>({
   // Strictly in this order: two points always give the distance of the points.
   2: [
-    form([isPoint, isPoint], ([a, b], out) => out.one(new AlgoDistancePoints(out.cons, a, b).distance)),
-    form([isPoint, AnyArgument], ([a, x], out) => out.one(new AlgoDistancePointObject(out.cons, a, x).distance)),
-    form([AnyArgument, isPoint], ([x, b], out) => out.one(new AlgoDistancePointObject(out.cons, b, x).distance)),
-    form([isLine, isLine], ([g, h], out) => out.one(new AlgoDistanceLines(out.cons, g, h).distance)),
+    form([isPoint, isPoint], ([a, b], out) => out.one(new AlgoDistancePoints(out.cons, a, b).output[0])),
+    form([isPoint, AnyArgument], ([a, x], out) => out.one(new AlgoDistancePointObject(out.cons, a, x).output[0])),
+    form([AnyArgument, isPoint], ([x, b], out) => out.one(new AlgoDistancePointObject(out.cons, b, x).output[0])),
+    form([isLine, isLine], ([g, h], out) => out.one(new AlgoDistanceLines(out.cons, g, h).output[0])),
   ],
 });

@@ -30,16 +30,16 @@ export const ROOT = signatures<BasicCall>({
   1: [
     form([isFunctionOfX], ([f], out) => {
       if (polynomialCoefficientsOf(f)) return labelled(new AlgoPolynomialRoots(out.cons, f), out);
-      return out.one(new AlgoRootNumeric(out.cons, f, new TovNumeric(out.cons, 0)).point);
+      return out.one(new AlgoRootNumeric(out.cons, f, new TovNumeric(out.cons, 0)).output[0]);
     }),
   ],
   2: [
-    form([isFunctionOfX, isNumber], ([f, start], out) => out.one(new AlgoRootNumeric(out.cons, f, start).point)),
+    form([isFunctionOfX, isNumber], ([f, start], out) => out.one(new AlgoRootNumeric(out.cons, f, start).output[0])),
     form([isFunctionOfX, isFunctionOfX], (pair, out) => asIntersect(pair, out)),
     // First failing: the function, else the second argument.
     form([isFunctionOfX, isNumber], () => []),
   ],
-  3: [form([isFunctionOfX, isNumber, isNumber], ([f, a, b], out) => out.one(new AlgoRootNumeric(out.cons, f, a, b).point))],
+  3: [form([isFunctionOfX, isNumber, isNumber], ([f, a, b], out) => out.one(new AlgoRootNumeric(out.cons, f, a, b).output[0]))],
 });
 
 /** Extremum[ <Polynomial> ] beside the interval form. */
@@ -54,8 +54,8 @@ export const EXTREMUM = withFormsFirst(
 function divModTable(remainder: boolean) {
   return signatures<BasicCall>({
     2: [
-      form([isNumber, isNumber], ([a, b], out) => out.one(new AlgoDivModNumbers(out.cons, a, b, remainder).result)),
-      form([isFunctionOfX, isFunctionOfX], ([f, g], out) => out.one(new AlgoDivModPolynomials(out.cons, f, g, remainder).result)),
+      form([isNumber, isNumber], ([a, b], out) => out.one(new AlgoDivModNumbers(out.cons, a, b, remainder).output[0])),
+      form([isFunctionOfX, isFunctionOfX], ([f, g], out) => out.one(new AlgoDivModPolynomials(out.cons, f, g, remainder).output[0])),
     ],
   });
 }

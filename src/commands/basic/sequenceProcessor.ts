@@ -21,7 +21,7 @@ export class SequenceProcessor extends BasicProcessor {
     if (!(variable instanceof TovNumeric)) throw this.argumentError(command, variable);
     for (const bound of [start, end, increment]) if (bound && !isNumber(bound)) throw this.argumentError(command, bound);
     const algo = new AlgoSequence(this.cons, expression!, variable, start!, end!, increment);
-    return this.call(command, flags).one(algo.outputList);
+    return this.call(command, flags).one(algo.output[0]);
   }
 
   /**
@@ -35,7 +35,7 @@ export class SequenceProcessor extends BasicProcessor {
     variable.localVariableName = INTEGER_VARIABLE;
     const [start, end] = bounds.length === 2 ? bounds : [new TovNumeric(this.cons, 1), bounds[0]];
     const algo = new AlgoSequence(this.cons, variable, variable, start!, end!);
-    return this.call(command, flags).one(algo.outputList);
+    return this.call(command, flags).one(algo.output[0]);
   }
 
   /** A bound that depends on the variable it bounds has no value to start from. */

@@ -1,6 +1,6 @@
 // Sum and Product, whose four-argument form is an expression summed (multiplied) over a variable's range,
 // and Random, whose form without arguments is a random number drawn by the expression layer.
-import { ExpressionNode, MyNumber, Operation, drawRandom, type Command } from "../../expr";
+import { ExpressionNode, MyNumber, Operation, type Command } from "../../expr";
 import { AlgoSequenceSum } from "../../algos/data";
 import { TovNumeric, type TovElement } from "../../kernel";
 import { unlabelledFlags, type CommandEvaluationFlags } from "../ports";
@@ -50,17 +50,17 @@ export class SumProductProcessor extends BasicProcessor {
     const [expression, variable, start, end] = args;
     if (!(variable instanceof TovNumeric)) throw this.argumentError(command, variable);
     for (const bound of [start, end]) if (!bound || !isNumber(bound)) throw this.argumentError(command, bound);
-    return call.one(new AlgoSequenceSum(this.cons, expression!, variable, start!, end!, this.product).result);
+    return call.one(new AlgoSequenceSum(this.cons, expression!, variable, start!, end!, this.product).output[0]);
   }
 }
 
 export class RandomProcessor extends BasicProcessor {
   process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
     if (command.argumentCount() > 0) return this.runTable(RANDOM_BETWEEN, command, flags);
-    // The number drawn is the random operation's own operand, so that the definition prints it and a
-    // randomizing recomputation draws it anew.
+    // The random operation keeps the number it draws as its own operand, so that the definition prints it
+    // and a randomizing recomputation draws it anew; it is drawn when the node is first evaluated.
     const kernel = this.kernel;
-    const draw = new ExpressionNode(kernel, new MyNumber(kernel, drawRandom(kernel)), Operation.RANDOM);
+    const draw = new ExpressionNode(kernel, new MyNumber(kernel, Number.NaN), Operation.RANDOM);
     const result = this.resolveArgument(draw, unlabelledFlags());
     return this.call(command, flags).one(result);
   }

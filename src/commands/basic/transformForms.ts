@@ -33,7 +33,7 @@ const apply = (out: BasicCall, t: Transformation, object: TovElement): TovElemen
 /** Translate[ <Vector>, <Start Point> ] and [ <Object>, <Vector> ]. */
 export const TRANSLATE = signatures<BasicCall>({
   2: [
-    form([isVector, isPoint], ([v, p], out) => out.one(new AlgoTranslateVector(out.cons, v, p).image)),
+    form([isVector, isPoint], ([v, p], out) => out.one(new AlgoTranslateVector(out.cons, v, p).output[0])),
     form([isTranslatable, isVector], ([g, v], out) => apply(out, new TranslateTransformation(out.cons, v), g)),
   ],
 });

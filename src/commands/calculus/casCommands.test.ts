@@ -1,13 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
 import { CasEngine, registerKernelCasServices } from "../../input";
 import { loadWasmEngine, wasmEngineStatus, type WasmEngine } from "../../../host/giac-wasm/wasmEngine";
-import { lacks, skipTitle } from "../../platform/testing/skipTitle";
+import { describeNeeding } from "../../platform/testing/skipTitle";
 import { CommandGroupKind } from "../groups";
 import { failure, type, typedSession, valueOfLabel } from "../testing/typedInput";
 
 const status = wasmEngineStatus();
 
-describe.skipIf(lacks(status))(skipTitle("symbolic commands computed by the engine", status), () => {
+describeNeeding("symbolic commands computed by the engine", [status], () => {
   const session = typedSession();
   let wasm: WasmEngine;
   const engine = new CasEngine({ global: {} });

@@ -4,7 +4,7 @@
 // the argument changes and when the engine arrives.
 import { Function as FunctionValue, MyList, wrap, type ExpressionNode, type ExpressionValue } from "../../expr";
 import { StringTemplate } from "../../expr/text";
-import { AlgoBase, type Construction, type TovElement } from "../../kernel";
+import { AlgoBase, type AlgoDescriptor, type Construction, type TovElement } from "../../kernel";
 import { TovFunction } from "../../kernel/objects/function";
 import { TovLine } from "../../kernel/objects/line";
 import { TovList } from "../../kernel/objects/list";
@@ -20,24 +20,11 @@ type Reader = (text: string) => ExpressionValue;
 type Output = TovFunction | TovList;
 
 /** One symbolic command over one argument, computed by the engine. */
-export class AlgoCasCommand extends AlgoBase<[TovElement], [Output]> {
-  declare readonly commandName: string;
-  declare private readonly read: Reader;
+export class AlgoCasCommand extends AlgoBase<[TovElement], [Output], { readonly commandName: string; readonly read: Reader }> {
+  static override readonly descriptor: AlgoDescriptor<AlgoCasCommand> = { className: (a) => a.params.commandName };
 
   constructor(cons: Construction, commandName: string, argument: TovElement, output: Output, read: Reader) {
-    super(cons);
-    this.commandName = commandName;
-    this.read = read;
-    this.setInputOutput([argument], [output]);
-    this.compute();
-  }
-
-  get result(): Output {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return this.commandName;
+    super(cons, [argument], [output], { params: { commandName, read } });
   }
 
   override usesCas(): boolean {
@@ -46,7 +33,7 @@ export class AlgoCasCommand extends AlgoBase<[TovElement], [Output]> {
 
   compute(): void {
     const answer = this.answer();
-    const result = this.result;
+    const result = this.output[0];
     if (answer === undefined) {
       result.setUndefined();
       return;
@@ -61,9 +48,9 @@ export class AlgoCasCommand extends AlgoBase<[TovElement], [Output]> {
     const cas = this.kernel.services.cas;
     if (!argument.isDefined() || !cas?.evaluateTranslatedCommand) return undefined;
     try {
-      const text = cas.evaluateTranslatedCommand(this.commandName, [engineText(argument)]);
+      const text = cas.evaluateTranslatedCommand(this.params.commandName, [engineText(argument)]);
       if (text === "?" || text.trim() === "") return undefined;
-      return wrap(this.read(text));
+      return wrap(this.params.read(text));
     } catch (error) {
       Log.debug(error instanceof Error ? error : String(error));
       return undefined;
@@ -136,8 +123,8 @@ abstract class CasCommandProcessor extends CommandProcessor {
       return evaluator.parseExpression(text);
     };
     const algo = new AlgoCasCommand(this.cons, this.commandName, argument, this.makeOutput(this.cons), read);
-    algo.result.assignLabel(this.firstLabel(command));
-    return [algo.result];
+    algo.output[0].assignLabel(this.firstLabel(command));
+    return [algo.output[0]];
   }
 }
 

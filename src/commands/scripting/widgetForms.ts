@@ -20,7 +20,7 @@ export const BUTTON = signatures({
 
 export const TEXTFIELD = signatures({
   0: [form([], (_, out) => out.one(new TovInputBox(out.cons)))],
-  1: [form([AnyArgument], ([linked], out) => out.one(new AlgoInputBox(out.cons, linked).inputBox))],
+  1: [form([AnyArgument], ([linked], out) => out.one(new AlgoInputBox(out.cons, linked).output[0]))],
 });
 
 function shownLabel(button: TovButton): TovButton {

@@ -14,7 +14,7 @@ export class CellRangeProcessor extends CommandProcessor {
     names.forEach((name, i) => {
       if (!cellCoordinatesOfLabel(name)) throw this.argumentError(command, command.getArgument(i));
     });
-    const list = new AlgoCellRange(this.cons, names[0]!, names[1]!).list;
+    const list = new AlgoCellRange(this.cons, names[0]!, names[1]!).output[0];
     list.assignLabel(this.firstLabel(command));
     return [list];
   }

@@ -1,6 +1,7 @@
 // The processor of the statistics that take one list of raw data, or a list of values and a list of their
 // frequencies. Numbers given one by one are the list of those numbers: Mean(2, 4, 9) is the mean of
-// {2, 4, 9}; Mean({1, 2}, 3) names the first argument as wrong.
+// {2, 4, 9}; Mean({1, 2}, 3) names the first argument as wrong; arguments that are not all numbers, as
+// in Mean(2, "a", 3), are the argument-number error.
 import { MyList, type Command } from "../../expr";
 import { TovList, type TovElement } from "../../kernel";
 import { CommandProcessor, type ProcessorContext } from "../CommandProcessor";
@@ -29,7 +30,7 @@ export abstract class OneListStatisticProcessor extends CommandProcessor {
       result = this.listWithFrequencies(first, second);
     } else {
       if (n === 2 && !(first!.isNumberValue() && second!.isNumberValue())) throw this.argumentError(command, first);
-      if (!first!.isNumberValue()) throw this.argumentCountError(command, n);
+      if (!args.every((a) => a.isNumberValue())) throw this.argumentCountError(command, n);
       result = this.oneList(this.wrapInList(command));
     }
     result.assignLabel(this.firstLabel(command));

@@ -40,7 +40,6 @@ import { unlabelledFlags, type CommandEvaluationFlags } from "../ports";
 import { blameAt, blameInOrder, signatures } from "../signatures";
 import { MyList } from "../../expr";
 import { isBoolean, isFunctionValued, isList, isMatrix, isNumberNotBoolean, isNumberObject, isPoint, isText } from "../argumentKinds";
-import { TwoOrThreeNumberProcessor } from "./TwoOrThreeNumberProcessor";
 
 const N = isNumberNotBoolean;
 const n = isNumberObject;
@@ -48,10 +47,15 @@ const L = isList;
 const B = isBoolean;
 const T = isText;
 
-/** Every argument as one new list that follows them; undefined when they do not make a list. */
-function wrapArguments(processor: CommandProcessor, command: Command): TovList | undefined {
+/**
+ * Every argument as one new list that follows them; undefined when one of them is not of the kind the
+ * list is to hold, or they do not make a list.
+ */
+function wrapArguments(processor: CommandProcessor, command: Command, holds: (e: TovElement) => boolean): TovList | undefined {
+  const resolved = processor.resolveArguments(command);
+  if (!resolved.every(holds)) return undefined;
   try {
-    const list = processor.resolveArgument(new MyList(processor.kernel, command.args), unlabelledFlags());
+    const list = processor.resolveArgument(new MyList(processor.kernel, resolved), unlabelledFlags());
     return list instanceof TovList ? list : undefined;
   } catch {
     return undefined;
@@ -63,29 +67,29 @@ function wrapArguments(processor: CommandProcessor, command: Command): TovList |
 export const BAR_CHART = tableProcessor(
   signatures({
     2: [
-      form([L, L], ([data, f], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.FREQUENCIES, [data, f]).chart)),
-      form([L, N], ([data, w], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.RAW_DATA, [data, w]).chart)),
+      form([L, L], ([data, f], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.FREQUENCIES, [data, f]).output[0])),
+      form([L, N], ([data, w], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.RAW_DATA, [data, w]).output[0])),
     ],
     3: [
-      form([N, N, L], ([a, b, heights], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.HEIGHTS, [a, b, heights]).chart)),
-      form([L, L, N], ([data, f, w], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.FREQUENCIES_WIDTH, [data, f, w]).chart)),
-      form([L, N, N], ([data, w, s], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.RAW_DATA, [data, w, s]).chart)),
+      form([N, N, L], ([a, b, heights], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.HEIGHTS, [a, b, heights]).output[0])),
+      form([L, L, N], ([data, f, w], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.FREQUENCIES_WIDTH, [data, f, w]).output[0])),
+      form([L, N, N], ([data, w, s], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.RAW_DATA, [data, w, s]).output[0])),
     ],
-    4: [form([L, L, N, N], ([data, f, w, s], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.FREQUENCIES_WIDTH, [data, f, w, s]).chart))],
+    4: [form([L, L, N, N], ([data, f, w, s], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.FREQUENCIES_WIDTH, [data, f, w, s]).output[0]))],
   }),
 );
 
 export const STICK_GRAPH = tableProcessor(
   signatures({
-    1: [form([L], ([points], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.STICKS, [points]).chart))],
-    2: [form([L, L], ([data, f], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.STICKS, [data, f]).chart))],
+    1: [form([L], ([points], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.STICKS, [points]).output[0]))],
+    2: [form([L, L], ([data, f], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.STICKS, [data, f]).output[0]))],
   }),
 );
 
 export const STEP_GRAPH = tableProcessor(
   signatures({
-    1: [form([L], ([points], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.STEPS, [points]).chart))],
-    2: [form([L, L], ([data, f], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.STEPS, [data, f]).chart))],
+    1: [form([L], ([points], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.STEPS, [points]).output[0]))],
+    2: [form([L, L], ([data, f], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.STEPS, [data, f]).output[0]))],
   }),
 );
 
@@ -106,58 +110,58 @@ function histogramForms(build: (inputs: HistogramInputs, out: BasicCall) => TovE
   });
 }
 
-export const HISTOGRAM = tableProcessor(histogramForms((inputs, out) => out.one(new AlgoAreaSums(out.cons, AreaSumsMode.HISTOGRAM, inputs).chart)));
+export const HISTOGRAM = tableProcessor(histogramForms((inputs, out) => out.one(new AlgoAreaSums(out.cons, AreaSumsMode.HISTOGRAM, inputs).output[0])));
 export const HISTOGRAM_RIGHT = tableProcessor(
-  histogramForms((inputs, out) => out.one(new AlgoAreaSums(out.cons, AreaSumsMode.HISTOGRAM_RIGHT, inputs).chart)),
+  histogramForms((inputs, out) => out.one(new AlgoAreaSums(out.cons, AreaSumsMode.HISTOGRAM_RIGHT, inputs).output[0])),
 );
-export const FREQUENCY_POLYGON = tableProcessor(histogramForms((inputs, out) => out.one(new AlgoFrequencyPolygon(out.cons, inputs).polyLine)));
+export const FREQUENCY_POLYGON = tableProcessor(histogramForms((inputs, out) => out.one(new AlgoFrequencyPolygon(out.cons, inputs).output[0])));
 
 export const BOX_PLOT = tableProcessor(
   signatures({
-    3: [form([N, N, L], ([y, s, data], out) => out.one(new AlgoBoxPlot(out.cons, BoxPlotMode.RAW_DATA, [y, s, data]).chart))],
+    3: [form([N, N, L], ([y, s, data], out) => out.one(new AlgoBoxPlot(out.cons, BoxPlotMode.RAW_DATA, [y, s, data]).output[0]))],
     4: [
-      form([N, N, L, B], ([y, s, data, o], out) => out.one(new AlgoBoxPlot(out.cons, BoxPlotMode.RAW_DATA, [y, s, data, o]).chart)),
-      form([N, N, L, L], ([y, s, data, f], out) => out.one(new AlgoBoxPlot(out.cons, BoxPlotMode.FREQUENCIES, [y, s, data, f]).chart)),
+      form([N, N, L, B], ([y, s, data, o], out) => out.one(new AlgoBoxPlot(out.cons, BoxPlotMode.RAW_DATA, [y, s, data, o]).output[0])),
+      form([N, N, L, L], ([y, s, data, f], out) => out.one(new AlgoBoxPlot(out.cons, BoxPlotMode.FREQUENCIES, [y, s, data, f]).output[0])),
     ],
-    5: [form([N, N, L, L, B], ([y, s, data, f, o], out) => out.one(new AlgoBoxPlot(out.cons, BoxPlotMode.FREQUENCIES, [y, s, data, f, o]).chart))],
-    7: [form([N, N, N, N, N, N, N], (args, out) => out.one(new AlgoBoxPlot(out.cons, BoxPlotMode.NUMBERS, args).chart))],
+    5: [form([N, N, L, L, B], ([y, s, data, f, o], out) => out.one(new AlgoBoxPlot(out.cons, BoxPlotMode.FREQUENCIES, [y, s, data, f, o]).output[0]))],
+    7: [form([N, N, N, N, N, N, N], (args, out) => out.one(new AlgoBoxPlot(out.cons, BoxPlotMode.NUMBERS, args).output[0]))],
   }),
 );
 
 export const DOT_PLOT = tableProcessor(
   signatures({
-    1: [form([L], ([data], out) => out.one(new AlgoDotPlot(out.cons, data).outputList))],
-    2: [form([L, N], ([data, scale], out) => out.one(new AlgoDotPlot(out.cons, data, scale).outputList))],
+    1: [form([L], ([data], out) => out.one(new AlgoDotPlot(out.cons, data).output[0]))],
+    2: [form([L, N], ([data, scale], out) => out.one(new AlgoDotPlot(out.cons, data, scale).output[0]))],
   }),
 );
 
 export const NORMAL_QUANTILE_PLOT = tableProcessor(
-  signatures({ 1: [form([L], ([data], out) => out.one(new AlgoNormalQuantilePlot(out.cons, data).outputList))] }),
+  signatures({ 1: [form([L], ([data], out) => out.one(new AlgoNormalQuantilePlot(out.cons, data).output[0]))] }),
 );
 
 export const FREQUENCY_TABLE = tableProcessor(
   signatures({
-    1: [form([L], ([data], out) => out.one(new AlgoFrequencyTable(out.cons, { data }).text))],
+    1: [form([L], ([data], out) => out.one(new AlgoFrequencyTable(out.cons, { data }).output[0]))],
     2: [
-      form([L, L], ([boundaries, data], out) => out.one(new AlgoFrequencyTable(out.cons, { boundaries, data }).text)),
-      form([L, N], ([data, scale], out) => out.one(new AlgoFrequencyTable(out.cons, { data, scale }).text)),
-      form([B, L], ([cumulative, data], out) => out.one(new AlgoFrequencyTable(out.cons, { cumulative, data }).text)),
+      form([L, L], ([boundaries, data], out) => out.one(new AlgoFrequencyTable(out.cons, { boundaries, data }).output[0])),
+      form([L, N], ([data, scale], out) => out.one(new AlgoFrequencyTable(out.cons, { data, scale }).output[0])),
+      form([B, L], ([cumulative, data], out) => out.one(new AlgoFrequencyTable(out.cons, { cumulative, data }).output[0])),
     ],
     3: [
-      form([L, L, B], ([boundaries, data, useDensity], out) => out.one(new AlgoFrequencyTable(out.cons, { boundaries, data, useDensity }).text)),
-      form([B, L, L], ([cumulative, boundaries, data], out) => out.one(new AlgoFrequencyTable(out.cons, { cumulative, boundaries, data }).text)),
+      form([L, L, B], ([boundaries, data, useDensity], out) => out.one(new AlgoFrequencyTable(out.cons, { boundaries, data, useDensity }).output[0])),
+      form([B, L, L], ([cumulative, boundaries, data], out) => out.one(new AlgoFrequencyTable(out.cons, { cumulative, boundaries, data }).output[0])),
     ],
     4: [
       form([L, L, B, N], ([boundaries, data, useDensity, densityFactor], out) =>
-        out.one(new AlgoFrequencyTable(out.cons, { boundaries, data, useDensity, densityFactor }).text),
+        out.one(new AlgoFrequencyTable(out.cons, { boundaries, data, useDensity, densityFactor }).output[0]),
       ),
       form([B, L, L, B], ([cumulative, boundaries, data, useDensity], out) =>
-        out.one(new AlgoFrequencyTable(out.cons, { cumulative, boundaries, data, useDensity }).text),
+        out.one(new AlgoFrequencyTable(out.cons, { cumulative, boundaries, data, useDensity }).output[0]),
       ),
     ],
     5: [
       form([B, L, L, B, N], ([cumulative, boundaries, data, useDensity, densityFactor], out) =>
-        out.one(new AlgoFrequencyTable(out.cons, { cumulative, boundaries, data, useDensity, densityFactor }).text),
+        out.one(new AlgoFrequencyTable(out.cons, { cumulative, boundaries, data, useDensity, densityFactor }).output[0]),
       ),
     ],
   }),
@@ -165,17 +169,17 @@ export const FREQUENCY_TABLE = tableProcessor(
 
 /** PieChart: the radius is tested first, then the centre, then the list; the first failure is named. */
 const PIE_CHART_FORMS = signatures({
-  1: [form([L], ([list], out) => out.one(new AlgoPieChart(out.cons, list).chart))],
-  2: { forms: [form([L, isPoint], ([list, centre], out) => out.one(new AlgoPieChart(out.cons, list, centre).chart))], blame: blameInOrder(1, 0) },
-  3: { forms: [form([L, isPoint, N], ([list, centre, radius], out) => out.one(new AlgoPieChart(out.cons, list, centre, radius).chart))], blame: blameInOrder(2, 1, 0) },
+  1: [form([L], ([list], out) => out.one(new AlgoPieChart(out.cons, list).output[0]))],
+  2: { forms: [form([L, isPoint], ([list, centre], out) => out.one(new AlgoPieChart(out.cons, list, centre).output[0]))], blame: blameInOrder(1, 0) },
+  3: { forms: [form([L, isPoint, N], ([list, centre, radius], out) => out.one(new AlgoPieChart(out.cons, list, centre, radius).output[0]))], blame: blameInOrder(2, 1, 0) },
 });
 
 // ---- lists ----
 
 /** Classes: any kind failure names the list argument. */
 const CLASSES_FORMS = signatures({
-  2: { forms: [form([L, n], ([list, a], out) => out.one(new AlgoClasses(out.cons, list, a).outputList))], blame: blameAt(0) },
-  3: { forms: [form([L, n, n], ([list, a, w], out) => out.one(new AlgoClasses(out.cons, list, a, w).outputList))], blame: blameAt(0) },
+  2: { forms: [form([L, n], ([list, a], out) => out.one(new AlgoClasses(out.cons, list, a).output[0]))], blame: blameAt(0) },
+  3: { forms: [form([L, n, n], ([list, a, w], out) => out.one(new AlgoClasses(out.cons, list, a, w).output[0]))], blame: blameAt(0) },
 });
 
 /** StemPlot( <List> ), ( <List>, <Adjustment> ), or three or more numbers as the list. */
@@ -191,11 +195,11 @@ class StemPlotProcessor extends CommandProcessor {
       if (second && !isNumberObject(second)) throw this.argumentError(command, second);
       [list, adjustment] = [first, second];
     } else {
-      const wrapped = wrapArguments(this, command);
+      const wrapped = wrapArguments(this, command, (e) => e.isNumberValue());
       if (!wrapped) throw this.argumentError(command, command.getArgument(0));
       list = wrapped;
     }
-    const text = new AlgoStemPlot(this.cons, list, adjustment).text;
+    const text = new AlgoStemPlot(this.cons, list, adjustment).output[0];
     text.assignLabel(this.firstLabel(command));
     return [text];
   }
@@ -203,16 +207,16 @@ class StemPlotProcessor extends CommandProcessor {
 
 export const SAMPLE = tableProcessor(
   signatures({
-    2: [form([L, N], ([list, size], out) => out.one(new AlgoSample(out.cons, list, size).outputList))],
-    3: [form([L, N, B], ([list, size, replace], out) => out.one(new AlgoSample(out.cons, list, size, replace).outputList))],
+    2: [form([L, N], ([list, size], out) => out.one(new AlgoSample(out.cons, list, size).output[0]))],
+    3: [form([L, N, B], ([list, size, replace], out) => out.one(new AlgoSample(out.cons, list, size, replace).output[0]))],
   }),
 );
 
 export const FIT = tableProcessor(
   signatures({
     2: [
-      form([L, L], ([points, functions], out) => out.one(new AlgoFitFunctions(out.cons, points, functions).result)),
-      form([L, isFunctionValued], ([points, f], out) => out.one(new AlgoFitNonlinear(out.cons, points, f).result)),
+      form([L, L], ([points, functions], out) => out.one(new AlgoFitFunctions(out.cons, points, functions).output[0])),
+      form([L, isFunctionValued], ([points, f], out) => out.one(new AlgoFitNonlinear(out.cons, points, f).output[0])),
     ],
   }),
 );
@@ -236,7 +240,7 @@ class FitPolyProcessor extends CommandProcessor {
   }
 
   private fit(command: Command, points: TovList, degree: TovElement | undefined): TovElement[] {
-    const result = new AlgoFitPoly(this.cons, points, degree).result;
+    const result = new AlgoFitPoly(this.cons, points, degree).output[0];
     result.assignLabel(this.firstLabel(command));
     return [result];
   }
@@ -255,11 +259,11 @@ class AnovaProcessor extends CommandProcessor {
       if (!isList(list!) || list.size() === 0 || !isList(list.get(0))) throw this.argumentError(command, list);
       samples = list;
     } else {
-      const wrapped = wrapArguments(this, command);
+      const wrapped = wrapArguments(this, command, isList);
       if (!wrapped) throw this.argumentError(command, command.getArgument(0));
       samples = wrapped;
     }
-    const result = new AlgoANOVA(this.cons, samples).outputList;
+    const result = new AlgoANOVA(this.cons, samples).output[0];
     result.assignLabel(this.firstLabel(command));
     return [result];
   }
@@ -267,74 +271,80 @@ class AnovaProcessor extends CommandProcessor {
 
 export const CHI_SQUARED_TEST = tableProcessor(
   signatures({
-    1: [form([isMatrix], ([m], out) => out.one(new AlgoChiSquaredTest(out.cons, m).outputList))],
-    2: [form([L, L], ([o, e], out) => out.one(new AlgoChiSquaredTest(out.cons, o, e).outputList))],
-    3: [form([L, L, N], ([o, e, df], out) => out.one(new AlgoChiSquaredTest(out.cons, o, e, df).outputList))],
+    1: [form([isMatrix], ([m], out) => out.one(new AlgoChiSquaredTest(out.cons, m).output[0]))],
+    2: [form([L, L], ([o, e], out) => out.one(new AlgoChiSquaredTest(out.cons, o, e).output[0]))],
+    3: [form([L, L, N], ([o, e, df], out) => out.one(new AlgoChiSquaredTest(out.cons, o, e, df).output[0]))],
   }),
 );
 
 export const T_TEST_PAIRED = tableProcessor(
-  signatures({ 3: [form([L, L, T], ([a, b, tail], out) => out.one(new AlgoTTestPaired(out.cons, a, b, tail).outputList))] }),
+  signatures({ 3: [form([L, L, T], ([a, b, tail], out) => out.one(new AlgoTTestPaired(out.cons, a, b, tail).output[0]))] }),
 );
 
 export const T_MEAN_ESTIMATE = tableProcessor(
   signatures({
-    2: [form([L, n], (args, out) => out.one(new AlgoTMeanEstimate(out.cons, args).outputList))],
-    4: [form([n, n, n, n], (args, out) => out.one(new AlgoTMeanEstimate(out.cons, args).outputList))],
+    2: [form([L, n], (args, out) => out.one(new AlgoTMeanEstimate(out.cons, args).output[0]))],
+    4: [form([n, n, n, n], (args, out) => out.one(new AlgoTMeanEstimate(out.cons, args).output[0]))],
   }),
 );
 
 export const Z_MEAN_ESTIMATE = tableProcessor(
   signatures({
-    3: [form([L, n, n], (args, out) => out.one(new AlgoZMeanEstimate(out.cons, args).outputList))],
-    4: [form([n, n, n, n], (args, out) => out.one(new AlgoZMeanEstimate(out.cons, args).outputList))],
+    3: [form([L, n, n], (args, out) => out.one(new AlgoZMeanEstimate(out.cons, args).output[0]))],
+    4: [form([n, n, n, n], (args, out) => out.one(new AlgoZMeanEstimate(out.cons, args).output[0]))],
   }),
 );
 
 export const Z_MEAN2_ESTIMATE = tableProcessor(
   signatures({
-    5: [form([L, L, n, n, n], (args, out) => out.one(new AlgoZMean2Estimate(out.cons, args).outputList))],
-    7: [form([n, n, n, n, n, n, n], (args, out) => out.one(new AlgoZMean2Estimate(out.cons, args).outputList))],
+    5: [form([L, L, n, n, n], (args, out) => out.one(new AlgoZMean2Estimate(out.cons, args).output[0]))],
+    7: [form([n, n, n, n, n, n, n], (args, out) => out.one(new AlgoZMean2Estimate(out.cons, args).output[0]))],
   }),
 );
 
 export const Z_MEAN_TEST = tableProcessor(
   signatures({
-    4: [form([L, n, n, T], (args, out) => out.one(new AlgoZMeanTest(out.cons, args).outputList))],
-    5: [form([n, n, n, n, T], (args, out) => out.one(new AlgoZMeanTest(out.cons, args).outputList))],
+    4: [form([L, n, n, T], (args, out) => out.one(new AlgoZMeanTest(out.cons, args).output[0]))],
+    5: [form([n, n, n, n, T], (args, out) => out.one(new AlgoZMeanTest(out.cons, args).output[0]))],
   }),
 );
 
 export const Z_MEAN2_TEST = tableProcessor(
   signatures({
-    5: [form([L, n, L, n, T], (args, out) => out.one(new AlgoZMean2Test(out.cons, args).outputList))],
-    7: [form([n, n, n, n, n, n, T], (args, out) => out.one(new AlgoZMean2Test(out.cons, args).outputList))],
+    5: [form([L, n, L, n, T], (args, out) => out.one(new AlgoZMean2Test(out.cons, args).output[0]))],
+    7: [form([n, n, n, n, n, n, T], (args, out) => out.one(new AlgoZMean2Test(out.cons, args).output[0]))],
   }),
 );
 
 export const Z_PROPORTION2_ESTIMATE = tableProcessor(
-  signatures({ 5: [form([n, n, n, n, n], (args, out) => out.one(new AlgoZProportion2Estimate(out.cons, args).outputList))] }),
+  signatures({ 5: [form([n, n, n, n, n], (args, out) => out.one(new AlgoZProportion2Estimate(out.cons, args).output[0]))] }),
 );
 
 export const Z_PROPORTION_TEST = tableProcessor(
-  signatures({ 4: [form([n, n, n, T], (args, out) => out.one(new AlgoZProportionTest(out.cons, args).outputList))] }),
+  signatures({ 4: [form([n, n, n, T], (args, out) => out.one(new AlgoZProportionTest(out.cons, args).output[0]))] }),
 );
 
 export const Z_PROPORTION2_TEST = tableProcessor(
-  signatures({ 5: [form([n, n, n, n, T], (args, out) => out.one(new AlgoZProportion2Test(out.cons, args).outputList))] }),
+  signatures({ 5: [form([n, n, n, n, T], (args, out) => out.one(new AlgoZProportion2Test(out.cons, args).output[0]))] }),
 );
 
-/** ZProportionEstimate( <Proportion>, <Size>, <Level> ): only the three-number form exists. */
-class ZProportionEstimateProcessor extends TwoOrThreeNumberProcessor {
-  protected twoNumbers(_label: string | undefined, _a: TovElement, _b: TovElement, command: Command): TovElement {
-    throw this.argumentCountError(command, 2);
-  }
-  protected threeNumbers(command: Command, a: TovElement, b: TovElement, c: TovElement): TovElement {
-    const result = new AlgoZProportionEstimate(this.cons, [a, b, c]).outputList;
-    result.assignLabel(this.firstLabel(command));
-    return result;
-  }
-}
+/**
+ * ZProportionEstimate( <Proportion>, <Size>, <Level> ): only the three-number form exists; two numbers are the
+ * count error. A kind failure names the first argument, whichever failed.
+ */
+export const Z_PROPORTION_ESTIMATE = tableProcessor(
+  signatures({
+    2: {
+      forms: [
+        form([N, N], (_args, out) => {
+          throw out.processor.argumentCountError(out.command, 2);
+        }),
+      ],
+      blame: blameAt(0),
+    },
+    3: { forms: [form([N, N, N], (args, out) => out.one(new AlgoZProportionEstimate(out.cons, args).output[0]))], blame: blameAt(0) },
+  }),
+);
 
 const made =
   <P extends CommandProcessor>(Class: new (context: ProcessorContext) => P) =>
@@ -346,4 +356,3 @@ export const CLASSES = tableProcessor(CLASSES_FORMS);
 export const STEM_PLOT = made(StemPlotProcessor);
 export const FIT_POLY = made(FitPolyProcessor);
 export const ANOVA = made(AnovaProcessor);
-export const Z_PROPORTION_ESTIMATE = made(ZProportionEstimateProcessor);

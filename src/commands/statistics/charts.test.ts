@@ -52,6 +52,11 @@ describe("the processors' own checks", () => {
     ["PieChart(5, (1, 1))", "5"],
     ["StemPlot(5)", "5"],
     ["StemPlot({1, 2}, \"a\")", "\"a\""],
+    // loose arguments that are not all of the kind the wrapped list holds: the first argument
+    ["StemPlot(1, \"a\", 3)", "1"],
+    ["StemPlot(7, 2, (1, 1))", "7"],
+    ["ANOVA({1, 2}, 3)", "{1, 2}"],
+    ["ANOVA({1, 2}, {3, 4}, \"c\")", "{1, 2}"],
     ["Sample({1, 2}, \"a\")", "\"a\""],
     ["Fit(5, {x})", "5"],
     ["Fit({(0, 0)}, 7)", "7"],

@@ -20,11 +20,11 @@ class StatisticProcessor extends OneListStatisticProcessor {
   }
 
   protected oneList(list: TovList): TovElement {
-    return listStatistic(this.cons, this.statistic, list).result;
+    return listStatistic(this.cons, this.statistic, list).output[0];
   }
 
   protected listWithFrequencies(values: TovList, frequencies: TovList): TovElement {
-    return listStatistic(this.cons, this.statistic, values, frequencies).result;
+    return listStatistic(this.cons, this.statistic, values, frequencies).output[0];
   }
 }
 
@@ -34,9 +34,9 @@ export const statisticProcessor =
   (context: ProcessorContext): CommandProcessor =>
     new StatisticProcessor(context, statistic);
 
-export const MODE = tableProcessor(signatures({ 1: [form([isList], ([list], out) => out.one(new AlgoMode(out.cons, list).outputList))] }));
-export const TIED_RANK = tableProcessor(signatures({ 1: [form([isList], ([list], out) => out.one(new AlgoTiedRank(out.cons, list).outputList))] }));
-export const ORDINAL_RANK = tableProcessor(signatures({ 1: [form([isList], ([list], out) => out.one(new AlgoOrdinalRank(out.cons, list).outputList))] }));
+export const MODE = tableProcessor(signatures({ 1: [form([isList], ([list], out) => out.one(new AlgoMode(out.cons, list).output[0]))] }));
+export const TIED_RANK = tableProcessor(signatures({ 1: [form([isList], ([list], out) => out.one(new AlgoTiedRank(out.cons, list).output[0]))] }));
+export const ORDINAL_RANK = tableProcessor(signatures({ 1: [form([isList], ([list], out) => out.one(new AlgoOrdinalRank(out.cons, list).output[0]))] }));
 export const PERCENTILE = tableProcessor(
-  signatures({ 2: [form([isList, isNumberObject], ([list, p], out) => out.one(new AlgoPercentile(out.cons, list, p).result))] }),
+  signatures({ 2: [form([isList, isNumberObject], ([list, p], out) => out.one(new AlgoPercentile(out.cons, list, p).output[0]))] }),
 );

@@ -86,6 +86,7 @@ describe("statistics of one list", () => {
   it.each([
     ["Mean({1, 2}, 3)", "{1, 2}"],
     ["Mean(5)", "5"],
+    ["Variance(4, \"b\")", "4"],
     ["Percentile(3, 0.5)", "3"],
     ["Percentile({1, 2}, \"x\")", "\"x\""],
   ])("%s names %s as the wrong argument", (input, argument) => {
@@ -97,6 +98,24 @@ describe("statistics of one list", () => {
     expect(failure("Mean()").argument).toBeUndefined();
     expect(failure("Mean(\"a\", 1, 2)").argument).toBeUndefined();
   });
+
+  // Loose arguments are wrapped into a list of numbers only when every one is a number.
+  it.each([
+    ["Mean(2, \"a\", 3)", 3],
+    ["Mean(2, 3, \"a\")", 3],
+    ["SD(1, {2}, 3)", 3],
+    ["Median(1, 2, (1, 1))", 3],
+    ["Q1(1, 2, 3, x + y = 1)", 4],
+  ])(
+    "%s is the argument-number error and makes nothing",
+    (input, count) => {
+      const before = kernel.construction.elements.length;
+      const error = failure(input);
+      expect(error.argumentCount).toBe(count);
+      expect(error.message).toContain("Illegal number of arguments");
+      expect(kernel.construction.elements).toHaveLength(before);
+    },
+  );
 });
 
 describe("cell ranges", () => {

@@ -34,7 +34,13 @@ export function undoCountingAlgebra(kernel: Kernel) {
 export function startToolSession(kernel = new Kernel(), algebra = new AlgebraProcessor(kernel), dialogs?: ToolDialogs) {
   installCanvasPort(nodeCanvasPort);
   const commands = connectCommands(kernel, algebra);
-  const view = new EuclidianView(kernel, createCanvasSurface(200, 200), { requestFrame: (paint) => paint() });
+  // The view's zoom animations tick only when the test lets them (settle runs them to their end).
+  let tick: (() => void) | undefined;
+  const timer = { now: () => 0, repeat: (_ms: number, f: () => void) => ((tick = f), () => (tick = undefined)) };
+  const settle = () => {
+    for (let i = 0; tick && i < 1000; i++) tick();
+  };
+  const view = new EuclidianView(kernel, createCanvasSurface(200, 200), { requestFrame: (paint) => paint(), timer });
   view.coords.setCoordSystem(100, 100, 20, 20);
   view.attachToKernel();
   const tools = new ToolInputs(kernel, algebra, dialogs);
@@ -68,6 +74,6 @@ export function startToolSession(kernel = new Kernel(), algebra = new AlgebraPro
   const tool = (mode: number) => controller.setMode(mode, ModeSource.TOOLBAR);
   const type = (...inputs: string[]) => typeAll(algebra, ...inputs);
   const at = <T extends TovElement = TovElement>(label: string) => kernel.lookupLabel(label) as T;
-  return { kernel, algebra, commands, view, controller, tools, click, move, press, release, drag, hand, tool, type, at };
+  return { kernel, algebra, commands, view, controller, adapter, tools, click, move, press, release, drag, hand, tool, type, at, settle };
 }
 

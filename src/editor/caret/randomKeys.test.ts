@@ -1,5 +1,6 @@
 // Any run of keys leaves the editor's tree sound: every child points at its container, the caret stands in
 // a sequence of the tree within its bounds, a selection lies in one container, and the input text is written.
+import { Localization } from "../../platform";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { inputSyntaxFunctionNames } from "../input/inputSyntaxNames";
@@ -33,7 +34,7 @@ function check(node: EditorNode, seen: Set<EditorNode>): void {
 }
 
 function runSteps(steps: readonly Step[]): void {
-  const f = new MathFieldController(undefined, { input: { functionNames: inputSyntaxFunctionNames() } });
+  const f = new MathFieldController(undefined, { input: { functionNames: inputSyntaxFunctionNames(new Localization()) } });
   for (const s of steps) {
     if ("char" in s) for (const ch of s.char) f.handleEditorKey(charEvent(ch));
     else if ("key" in s) f.handleEditorKey(keyEvent(s.key, s.modifiers));
@@ -67,7 +68,7 @@ describe("any run of keys in a field", () => {
   ])("%s", (_name, steps) => runSteps(steps));
 
   it("types a variable into the slot after its hint", () => {
-    const f = new MathFieldController(undefined, { input: { functionNames: inputSyntaxFunctionNames() } });
+    const f = new MathFieldController(undefined, { input: { functionNames: inputSyntaxFunctionNames(new Localization()) } });
     f.typeKeyboardText("Integral( <Function>, <Variable> )");
     f.handleEditorKey(keyEvent(Keys.RIGHT.internalCode, 0));
     f.handleEditorKey(keyEvent(Keys.RIGHT.internalCode, 0));

@@ -5,7 +5,7 @@ import { Color } from "../../graphics";
 import { setupCanvasGraphics } from "../../formula/entry/drawing";
 import { fontLoader } from "../../formula/fonts";
 import type { FormulaIcon } from "../../formula/entry/formulaIcon";
-import type { Canvas2D } from "../../platform";
+import { Localization, type Canvas2D } from "../../platform";
 import { MathFieldController, type MathFieldListener } from "../caret/mathFieldController";
 import { inputSyntaxFunctionNames } from "../input/inputSyntaxNames";
 import { MODIFIER_ALT, MODIFIER_CONTROL, MODIFIER_SHIFT, type EditorKeyEvent } from "../input/keyHandling";
@@ -31,7 +31,11 @@ export interface MathFieldWidgetOptions {
   readonly userAgent?: string;
   readonly fontSize?: number;
   readonly listener?: MathFieldListener;
+  /** The app's texts: command names typed in its language open a call. */
+  readonly localization?: Localization;
 }
+
+const ENGLISH = new Localization();
 
 const APPLE = /Mac|iPhone|iPad|iPod/;
 const IPAD = /iPad/;
@@ -73,7 +77,7 @@ export class MathFieldWidget {
   ) {
     this.apple = APPLE.test(options.userAgent ?? "");
     this.renderer = new EditorRenderer(options.fontSize ?? 16, undefined, () => this.repaint());
-    this.controller = new MathFieldController(metaModel, { renderer: this.renderer, input: { functionNames: inputSyntaxFunctionNames() } });
+    this.controller = new MathFieldController(metaModel, { renderer: this.renderer, input: { functionNames: inputSyntaxFunctionNames(options.localization ?? ENGLISH) } });
     if (options.listener) this.controller.listeners.push(options.listener);
     MathFieldWidget.fields.add(this);
     if (hiddenInput) this.attach(hiddenInput);

@@ -2,15 +2,15 @@
 // in the user's language as well as by their internal names.
 import { internalCommandName } from "../../commands";
 import { sharedFunctionNameTables } from "../../input/parser";
-import { getLocalization } from "../../platform";
+import type { Localization } from "../../platform";
 import type { FunctionNameChecker } from "./EditorInputController";
 
-export function inputSyntaxFunctionNames(): FunctionNameChecker {
+export function inputSyntaxFunctionNames(loc: Localization): FunctionNameChecker {
   const table = sharedFunctionNameTables().withAliases;
   return {
     isKnownFunctionName(name: string): boolean {
       if (name === "" || table.isReserved(name)) return false;
-      return table.isFunctionName(name) || internalCommandName(name, getLocalization()) !== undefined;
+      return table.isFunctionName(name) || internalCommandName(name, loc) !== undefined;
     },
   };
 }

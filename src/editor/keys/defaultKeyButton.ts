@@ -1,6 +1,6 @@
 // The button of a key of the default kind: accent toggles, the division, minus and bar keys, tab switches,
 // the answer key, and otherwise a key that shows its caption and types its first text.
-import { getLocalization } from "../../platform";
+import { Localization } from "../../platform";
 import { ACUTE_SIGN, CARON_SIGN, GRAVE_SIGN, GREEK_TAB_CAPTION, SHOWN_MINUS } from "../choices";
 import { EditorTag } from "../model/tags";
 import { KeyboardAction } from "./keyboardAction";
@@ -42,13 +42,21 @@ const ACTIONS: Record<string, [string, KeyboardAction]> = {
 };
 
 /** The description read for a key: its own, else its text; "altText." keys are localised. */
-function descriptionOf(key: DefaultKeyModel, text: string): string {
+function descriptionOf(key: DefaultKeyModel, text: string, loc: Localization): string {
   const own = key.description;
   const d = own === undefined || own === "" ? text : own;
-  return d.startsWith("altText.") ? getLocalization().getMenu(d) : d;
+  return d.startsWith("altText.") ? loc.getMenu(d) : d;
 }
 
-export function createDefaultKeyButton(_keyboard: unknown, key: DefaultKeyModel, onPress: KeyPressHandler): KeyButton {
+/** The keyboard a key belongs to: its app's texts, where it has an app. */
+export interface KeyboardTexts {
+  readonly localization?: Localization;
+}
+
+const ENGLISH = new Localization();
+
+export function createDefaultKeyButton(keyboard: KeyboardTexts | undefined, key: DefaultKeyModel, onPress: KeyPressHandler): KeyButton {
+  const loc = keyboard?.localization ?? ENGLISH;
   const t = key.texts[0] ?? "";
   const accent = ACCENTS[t];
   if (accent) return { form: "AccentKeyButton", caption: accent[0], action: accent[1], onPress };
@@ -61,5 +69,5 @@ export function createDefaultKeyButton(_keyboard: unknown, key: DefaultKeyModel,
   if (t === "-") return { form: "TextKeyButton", caption: SHOWN_MINUS, typed: "-", onPress };
   const action = ACTIONS[t];
   if (action) return { form: "ActionKeyButton", caption: action[0], action: action[1], onPress };
-  return { form: "LabelledKeyButton", caption: key.caption, description: descriptionOf(key, t), typed: t, onPress };
+  return { form: "LabelledKeyButton", caption: key.caption, description: descriptionOf(key, t, loc), typed: t, onPress };
 }

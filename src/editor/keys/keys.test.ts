@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Localization, getLocalization, setLocalization } from "../../platform";
+import { Localization } from "../../platform";
 import { commandByName } from "../../commands";
 import { KeyCode, keyCodeForBrowserCode, keyCodeValues } from "./keyCode";
 import { KeyboardAction, isAccentAction, keyboardActionByName } from "./keyboardAction";
@@ -143,15 +143,14 @@ describe("createDefaultKeyButton", () => {
   });
 
   it("reads out a key by its localised description, or else by what it types", () => {
-    const saved = getLocalization();
-    setLocalization(new Localization({ menu: { "altText.Square": "square" } }));
-    try {
-      expect(key("^2", "x\u00b2", "altText.Square")).toMatchObject({ form: "LabelledKeyButton", description: "square", typed: "^2" });
-      expect(key("sin", "sin")).toMatchObject({ form: "LabelledKeyButton", description: "sin", typed: "sin" });
-      expect(key("cos", "cos", "")).toMatchObject({ description: "cos" });
-      expect(key("tan", "tan", "tangent")).toMatchObject({ description: "tangent" });
-    } finally {
-      setLocalization(saved);
-    }
+    const keyboard = { localization: new Localization({ menu: { "altText.Square": "square" } }) };
+    const described = (text: string, caption: string, description?: string) =>
+      createDefaultKeyButton(keyboard, description === undefined ? { texts: [text], caption } : { texts: [text], caption, description }, press);
+    expect(described("^2", "x\u00b2", "altText.Square")).toMatchObject({ form: "LabelledKeyButton", description: "square", typed: "^2" });
+    expect(described("sin", "sin")).toMatchObject({ form: "LabelledKeyButton", description: "sin", typed: "sin" });
+    expect(described("cos", "cos", "")).toMatchObject({ description: "cos" });
+    expect(described("tan", "tan", "tangent")).toMatchObject({ description: "tangent" });
+    // Without an app's texts the English table speaks.
+    expect(key("^2", "x\u00b2", "altText.Square")).not.toMatchObject({ description: "altText.Square" });
   });
 });

@@ -202,7 +202,12 @@ rules.set(O.ALTITUDE, (_ev, lt) => {
   if (isVectorValued(lt)) return number(lt, 0, true);
   badArgument(O.ALTITUDE, lt);
 });
-rules.set(O.RANDOM, (ev) => new MyNumber(ev.kernel, drawRandom(ev.kernel)));
+// Each evaluation draws; the node keeps the number drawn as its operand, which is what its definition prints.
+rules.set(O.RANDOM, (ev, _lt, _rt, drawn) => {
+  const value = drawRandom(ev.kernel);
+  if (drawn instanceof MyNumber) drawn.value = value;
+  return new MyNumber(ev.kernel, value);
+});
 
 rules.set(O.FUNCTION, (_ev, lt, rt) => evaluateFunction(lt, rt));
 rules.set(O.FUNCTION_NVAR, (_ev, lt, rt) =>

@@ -165,8 +165,13 @@ export class Polynomial {
    * The product with another polynomial, like terms combined as they meet; undefined when it would need more
    * term products or larger coefficients than the bounds allow.
    */
-  times(other: Polynomial): Polynomial | undefined {
-    if (this.terms.length * other.terms.length > MAX_TERM_PRODUCTS) return undefined;
+  times(other: Polynomial, budget?: ExpansionBudget): Polynomial | undefined {
+    const products = this.terms.length * other.terms.length;
+    if (products > MAX_TERM_PRODUCTS) return undefined;
+    if (budget) {
+      budget.remaining -= products;
+      if (budget.remaining < 0) return undefined;
+    }
     const a = exponentKeys(this.terms);
     const b = a && exponentKeys(other.terms);
     if (!a || !b) return this.timesByText(other);
@@ -236,18 +241,18 @@ export class Polynomial {
   }
 
   /** This polynomial to a whole power n ≥ 0 by repeated squaring; undefined past the bounds. */
-  power(n: number): Polynomial | undefined {
+  power(n: number, budget?: ExpansionBudget): Polynomial | undefined {
     let result: Polynomial | undefined = Polynomial.constant(this.kernel, new MyNumber(this.kernel, 1));
     let base: Polynomial | undefined = this.copy();
     let e = Math.floor(n);
     while (e > 0) {
       if (e & 1) {
-        result = result.times(base);
+        result = result.times(base, budget);
         if (!result) return undefined;
       }
       e >>= 1;
       if (e > 0) {
-        base = base.times(base);
+        base = base.times(base, budget);
         if (!base) return undefined;
       }
     }
@@ -257,4 +262,9 @@ export class Polynomial {
   toString(): string {
     return this.terms.map((t) => t.toString()).join(" + ");
   }
+}
+
+/** The term products an expansion may still form; shared by every multiplication of one expansion. */
+export interface ExpansionBudget {
+  remaining: number;
 }

@@ -14,6 +14,14 @@ export const EXPONENT_LIMIT_TOLERANCE = 1e-8;
 export const MAX_TERM_PRODUCTS = 250_000;
 
 /**
+ * Most term products the expansion of one equation may form in all, over every multiplication and power
+ * in it. Each product alone may stay within the bound above while a long sum of them (thousands of
+ * (x + y + k)^28 in one file's expression) took minutes and gigabytes; no curve an exam works with comes
+ * near it.
+ */
+export const MAX_EXPANSION_TERM_PRODUCTS = 2_000_000;
+
+/**
  * Largest coefficient expression (in nodes, shared parts counted each time they are used) that a term may
  * carry. Coefficients with objects do not fold into numbers, and (a·x + 1)^n would otherwise grow them
  * without end.

@@ -22,8 +22,8 @@ import {
   divideCoefficients,
   negateCoefficient,
 } from "./coefficients";
-import { EQUATION_VARIABLES, EXPONENT_LIMIT_TOLERANCE, MAX_POLYNOMIAL_EXPONENT } from "./choices";
-import { Polynomial } from "./Polynomial";
+import { EQUATION_VARIABLES, EXPONENT_LIMIT_TOLERANCE, MAX_EXPANSION_TERM_PRODUCTS, MAX_POLYNOMIAL_EXPONENT } from "./choices";
+import { Polynomial, type ExpansionBudget } from "./Polynomial";
 import { Term, combinedSize } from "./Term";
 
 /** What the conversion needs besides the equation: the names that are polynomial variables. */
@@ -114,6 +114,23 @@ export function applyConstantToPolynomial(
   }
 }
 
+/** Each equation's budget of term products, set afresh when it is expanded anew. */
+const budgets = new WeakMap<Equation, ExpansionBudget>();
+
+/** Whether the last expansion of the equation stopped because it would have formed too many term products. */
+export function expansionOverBudget(equation: Equation): boolean {
+  return (budgets.get(equation)?.remaining ?? 0) < 0;
+}
+
+function budgetOf(equation: Equation): ExpansionBudget {
+  let budget = budgets.get(equation);
+  if (!budget) {
+    budget = { remaining: MAX_EXPANSION_TERM_PRODUCTS };
+    budgets.set(equation, budget);
+  }
+  return budget;
+}
+
 function powerByConstant(p: Polynomial, c: ExpressionValue, equation: Equation): Polynomial {
   const kernel = p.kernel;
   if (p.degree() === 0) {
@@ -138,7 +155,7 @@ function powerByConstant(p: Polynomial, c: ExpressionValue, equation: Equation):
     equation.polynomialFlag = false;
     return p;
   }
-  const raised = p.power(whole);
+  const raised = p.power(whole, budgetOf(equation));
   if (!raised) {
     equation.polynomialFlag = false;
     return p;
@@ -283,7 +300,7 @@ function combine(
     case Operation.JUXTAPOSE:
       if (rightConstant) result = applyConstantToPolynomial(left, node, constantOf(right), equation, context);
       else if (leftConstant) result = applyConstantToPolynomial(right, node, constantOf(left), equation, context);
-      else result = left.times(right) ?? fail(equation);
+      else result = left.times(right, budgetOf(equation)) ?? fail(equation);
       break;
     case Operation.DIVIDE:
       result = rightConstant ? applyConstantToPolynomial(left, node, constantOf(right), equation, context) : fail(equation);
@@ -375,6 +392,7 @@ export function initEquation(equation: Equation, context: PolynomialContext = de
   equation.rhs.resolveVariables(NO_LABELS);
 
   equation.polynomialFlag = true;
+  budgets.delete(equation);
   equation.variableArgument = false;
   equation.variableExponents = [];
   equation.leftPolynomial = undefined;

@@ -10,6 +10,7 @@ export {
   simplifyPolynomial,
   expandFunctionApplication,
   polynomialOf,
+  expansionOverBudget,
   defaultPolynomialContext,
   type PolynomialContext,
 } from "./conversion";

@@ -1,6 +1,6 @@
 // The settings every printer reads when a value or an expression becomes text, and the fixed set of shared
 // templates. Shared templates are frozen once built; a caller that needs a variant derives a copy.
-import { getLocalization, type Localization } from "../../platform";
+import { Localization } from "../../platform";
 import * as C from "./choices";
 import { DecimalPlacesFormat, SignificantFiguresFormat } from "./numberFormats";
 import { OutputSyntax } from "./OutputSyntax";
@@ -54,6 +54,8 @@ export class StringTemplate {
   imaginaryUnit: string = C.APP_IMAGINARY_UNIT;
   forceSurd = false;
   numberHook: NumberHook | undefined = undefined;
+  /** The app's texts for the words the screen-reader syntaxes speak; English without one. */
+  localization: Localization | undefined = undefined;
 
   constructor(readonly name: string) {}
 
@@ -131,6 +133,25 @@ export class StringTemplate {
     return copy;
   }
 
+  /** This template speaking the words of the app's language (one copy per template and app, kept). */
+  withLocalization(loc: Localization): StringTemplate {
+    if (this.localization === loc) return this;
+    let copies = localizedCopies.get(this);
+    if (!copies) localizedCopies.set(this, (copies = new WeakMap()));
+    let copy = copies.get(loc);
+    if (!copy) {
+      copy = this.deriveTemplate();
+      copy.localization = loc;
+      Object.freeze(copy);
+      copies.set(loc, copy);
+    }
+    return copy;
+  }
+
+  private get words(): Localization {
+    return this.localization ?? ENGLISH;
+  }
+
   // ---- queries -----------------------------------------------------------------------------------------
 
   isSyntax(syntax: OutputSyntax): boolean {
@@ -142,7 +163,7 @@ export class StringTemplate {
     return this.fixedDecimals ? this.fixedDecimals.decimals : kernelDecimals;
   }
 
-  leftBracket(loc: Localization = getLocalization()): string {
+  leftBracket(loc: Localization = this.words): string {
     switch (this.syntax) {
       case OutputSyntax.LATEX: return "\\left(";
       case OutputSyntax.LIBRE_OFFICE: return " left( ";
@@ -152,7 +173,7 @@ export class StringTemplate {
     }
   }
 
-  rightBracket(loc: Localization = getLocalization()): string {
+  rightBracket(loc: Localization = this.words): string {
     switch (this.syntax) {
       case OutputSyntax.LATEX: return " \\right)";
       case OutputSyntax.LIBRE_OFFICE: return " right) ";
@@ -163,7 +184,7 @@ export class StringTemplate {
   }
 
   /** The degree sign; the spelled-out screen reader says the singular word (plural: `degreesWord`). */
-  degreeSign(loc: Localization = getLocalization()): string {
+  degreeSign(loc: Localization = this.words): string {
     switch (this.syntax) {
       case OutputSyntax.LATEX: return "^{\\circ}";
       case OutputSyntax.GIAC: return "(pi/180)";
@@ -173,11 +194,11 @@ export class StringTemplate {
   }
 
   /** The plural unit word of the spelled-out screen reader. */
-  degreesWord(loc: Localization = getLocalization()): string {
+  degreesWord(loc: Localization = this.words): string {
     return word(loc, C.SCREEN_READER_WORDS.degrees);
   }
 
-  squareSuffix(loc: Localization = getLocalization()): string {
+  squareSuffix(loc: Localization = this.words): string {
     switch (this.syntax) {
       case OutputSyntax.LATEX: return "^{2}";
       case OutputSyntax.GIAC:
@@ -246,6 +267,9 @@ export class StringTemplate {
     }
   }
 }
+
+const ENGLISH = new Localization();
+const localizedCopies = new WeakMap<StringTemplate, WeakMap<Localization, StringTemplate>>();
 
 function word(loc: Localization, entry: readonly [string, string]): string {
   return loc.getPlainDefault(entry[0], entry[1]);

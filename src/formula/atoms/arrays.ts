@@ -87,25 +87,50 @@ export class ArrayAtom extends FormulaAtom {
     const skip = (this.layout.rowSkipEm ?? 1.2) * p.em;
     const strutHeight = 0.7 * skip;
     const strutDepth = 0.3 * skip;
+    // Where each column starts and each vertical rule stands, left to right: a rule between columns sits in
+    // the middle of its gap; the outer rules stand outside the edge space, so horizontal rules end on them.
+    const columnX: number[] = [];
+    const ruleX = new Map<number, number>();
+    let x = 0;
+    let boundary = 0;
+    const placeRule = (): void => {
+      ruleX.set(boundary, x);
+      x += ruleWidth;
+    };
+    for (let c = 0; c <= columnCount; c++) {
+      const ruled = rules.has(c);
+      boundary = c;
+      if (c === 0) {
+        if (ruled) placeRule();
+        x += edge;
+      } else if (c < columnCount) {
+        if (ruled) {
+          x += gap / 2;
+          placeRule();
+          x += gap / 2;
+        } else x += gapAfter(c - 1);
+      } else {
+        x += edge;
+        if (ruled) placeRule();
+      }
+      if (c < columnCount) {
+        columnX.push(x);
+        x += widths[c]!;
+      }
+    }
+    const tableWidth = x;
     const backgrounds: Array<{ row: number; x: number; width: number; colour: CellBackgroundAtom["colour"]; wholeRow: boolean }> = [];
     const lines: LayoutBox[] = placed.map((row, r) => {
       const line = horizontal([strut(0, strutHeight, strutDepth)]);
-      if (edge > 0) addToRow(line, strut(edge), 0);
-      if (rules.has(0)) addToRow(line, strut(ruleWidth + gap / 2), 0);
-      let c = 0;
       for (const e of row) {
+        const start = columnX[e.column];
+        if (start === undefined) continue;
         const width = spanWidth(e.column, e.span);
+        if (start > line.width) addToRow(line, strut(start - line.width), 0);
         if (e.background) backgrounds.push({ row: r, x: line.width, width, colour: e.background.colour, wholeRow: e.background.wholeRow });
         addToRow(line, alignedBox(e.box, width, e.alignment ?? e.rowAlignment ?? align(e.column)), 0);
-        c = e.column + e.span;
-        if (c < columnCount) addToRow(line, strut(between(c - 1)), 0);
       }
-      for (; c < columnCount; c++) {
-        addToRow(line, strut(widths[c]!), 0);
-        if (c < columnCount - 1) addToRow(line, strut(between(c)), 0);
-      }
-      if (rules.has(columnCount)) addToRow(line, strut(gap / 2 + ruleWidth), 0);
-      if (edge > 0) addToRow(line, strut(edge), 0);
+      if (tableWidth > line.width) addToRow(line, strut(tableWidth - line.width), 0);
       return line;
     });
     const items: Array<{ box: LayoutBox; x: number; shift: number }> = [];
@@ -132,14 +157,24 @@ export class ArrayAtom extends FormulaAtom {
       const y = above <= 0 ? top : above >= lines.length ? bottom : rowBaselines[above]! - lines[above]!.height;
       items.push({ box: rule(width, ruleWidth / 2, ruleWidth / 2), x: 0, shift: y });
     }
-    // Vertical rules run the table's full height at the middle of their column gap.
-    let x = edge;
-    for (let c = 0; c <= columnCount; c++) {
-      if (rules.has(c)) {
-        items.push({ box: rule(ruleWidth, -top, bottom), x: x + (c === 0 ? 0 : gap / 2 - ruleWidth / 2), shift: 0 });
-        x += ruleWidth + gap / 2;
-      }
-      if (c < columnCount) x += widths[c]! + (c < columnCount - 1 ? (rules.has(c + 1) ? gap / 2 : gapAfter(c)) : 0);
+    // Vertical rules run the table's full height, except through a cell that spans across them.
+    const spanned = placed.map((row) => {
+      const inside = new Set<number>();
+      for (const e of row) for (let b = e.column + 1; b < e.column + e.span; b++) inside.add(b);
+      return inside;
+    });
+    for (const [c, at] of ruleX) {
+      let from: number | undefined;
+      const close = (to: number): void => {
+        if (from !== undefined && to > from) items.push({ box: rule(ruleWidth, 0, to - from), x: at, shift: from });
+        from = undefined;
+      };
+      lines.forEach((line, r) => {
+        const rowTop = r === 0 ? top : rowBaselines[r]! - line.height;
+        if (spanned[r]!.has(c)) close(rowTop);
+        else from ??= rowTop;
+      });
+      close(bottom);
     }
     // Centre the table on the math axis.
     const middle = (top + bottom) / 2;

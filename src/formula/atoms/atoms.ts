@@ -60,6 +60,24 @@ export class EmptyAtom extends FormulaAtom {
 }
 
 /** One glyph of a font table with its spacing class. */
+/** How far the copies of an overstruck glyph stand apart, in ems of the glyph. */
+const OVERSTRIKE = 0.03;
+
+/**
+ * A glyph made to look bold by painting it three times, slightly moved (the poor man's bold of plain TeX):
+ * for the glyphs that no bold font holds, so that a bold request is never silently ignored.
+ */
+function overstruck(glyph: LayoutBox, em: number): LayoutBox {
+  const d = OVERSTRIKE * em;
+  const box = stack([
+    { box: glyph, x: 0, shift: 0 },
+    { box: glyph, x: d, shift: 0 },
+    { box: glyph, x: d / 2, shift: -d / 2 },
+  ]);
+  box.width = glyph.width + d;
+  return box;
+}
+
 export class GlyphAtom extends FormulaAtom {
   constructor(
     readonly glyph: FontGlyph,
@@ -85,7 +103,8 @@ export class GlyphAtom extends FormulaAtom {
     const sized = this.sized(state);
     state.lastFontId = sized.font;
     const m = sized.metrics;
-    const glyph: LayoutBox = { kind: "glyph", width: m.width, height: m.height, depth: m.depth, glyph: sized, em: sized.em };
+    let glyph: LayoutBox = { kind: "glyph", width: m.width, height: m.height, depth: m.depth, glyph: sized, em: sized.em };
+    if (state.font.bold && this.lacksBold(state, sized)) glyph = overstruck(glyph, sized.em);
     if (this.type !== AtomType.OP) return glyph;
     // Big operators hang from the baseline in their font; they are centred on the math axis.
     const shift = (m.height - m.depth) / 2 - mathParameters(state).axis;
@@ -95,6 +114,11 @@ export class GlyphAtom extends FormulaAtom {
   }
   override italicCorrection(state: LayoutState): number {
     return this.sized(state).metrics.italic;
+  }
+  /** Bold was asked for, but the fonts hold no bold form of this glyph: selection came back to the regular one. */
+  private lacksBold(state: LayoutState, sized: SizedGlyph): boolean {
+    const regular = this.sized(state.withFont({ ...state.font, bold: false }));
+    return regular.font === sized.font && regular.code === sized.code;
   }
   override setLimitsMode(mode: LimitsMode): FormulaAtom {
     if (this.type === AtomType.OP) this.limitsMode = mode;
@@ -239,6 +263,10 @@ export class GroupAtom extends FormulaAtom {
   }
   buildBox(state: LayoutState): LayoutBox {
     return this.content.buildBox(state);
+  }
+  /** Braces around one character leave it the base of an accent: \hat{x} is skewed as \hat x. */
+  override innermostBase(): FormulaAtom {
+    return this.content.innermostBase();
   }
 }
 

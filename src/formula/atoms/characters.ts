@@ -4,6 +4,7 @@ import { fontRegistry } from "../fonts/registry";
 import { fontGlyph, type FontGlyph } from "../paint/glyphs";
 import { AtomType } from "./atomType";
 import { EmptyAtom, GlyphAtom, SpaceAtom, type FormulaAtom } from "./atoms";
+import { unicodeCharacterAtom } from "./unicodeCharacters";
 
 const UPRIGHT_TYPES: Readonly<Record<string, AtomType>> = {
   "+": AtomType.BIN,
@@ -56,6 +57,8 @@ export function characterAtom(c: string, textMode = false): FormulaAtom {
   const registry = fontRegistry();
   if (c === " ") return textMode ? new SpaceAtom(0.333, "em") : new EmptyAtom();
   const code = c.charCodeAt(0);
+  // Beyond ASCII a code is never a glyph's code in the TeX layouts: those characters are found by table.
+  if (code > 126) return unicodeCharacterAtom(c, textMode, (letter) => characterAtom(letter, textMode));
   if (textMode) {
     // The text layout puts quotes and dashes where ASCII has these signs; the typewriter font has them.
     if (TYPEWRITER_SIGNS.includes(c)) return new GlyphAtom(fontGlyph(registry.table("cmtt10"), code), AtomType.ORD);

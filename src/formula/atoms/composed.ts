@@ -93,6 +93,8 @@ export class LengthSpaceAtom extends FormulaAtom {
 }
 
 /** A filled rectangle of a width and height, raised by an amount. */
+const nonNegative = (x: number): number => (x > 0 ? x : 0);
+
 export class RuleAtom extends FormulaAtom {
   constructor(
     readonly width: TexLength | undefined,
@@ -105,9 +107,10 @@ export class RuleAtom extends FormulaAtom {
   buildBox(state: LayoutState): LayoutBox {
     const t = mathParameters(state).rule;
     const raise = this.raise?.size(state) ?? 0;
-    const w = this.width?.size(state) ?? t;
-    const h = this.height?.size(state) ?? 0;
-    const d = this.depth?.size(state) ?? 0;
+    // A negative (or not-a-number) length gives an empty side, never a negative extent.
+    const w = nonNegative(this.width?.size(state) ?? t);
+    const h = nonNegative(this.height?.size(state) ?? 0);
+    const d = nonNegative(this.depth?.size(state) ?? 0);
     return rule(w, h + raise, d - raise);
   }
 }

@@ -29,12 +29,13 @@ const ENTRIES: Readonly<Record<string, Entry>> = {
   "}": ["cmsy10", 103, 170],
   lbrace: ["cmsy10", 102, 169],
   rbrace: ["cmsy10", 103, 170],
-  langle: ["cmsy10", 104, 171],
+  // The extension font keeps layout position 10 at 172, not 171.
+  langle: ["cmsy10", 104, 172],
   rangle: ["cmsy10", 105, 174],
   // The angle brackets U+3008 and U+3009 of the bra-ket fences, drawn with the math angle brackets.
-  "\u3008": ["cmsy10", 104, 171],
+  "\u3008": ["cmsy10", 104, 172],
   "\u3009": ["cmsy10", 105, 174],
-  "<": ["cmsy10", 104, 171],
+  "<": ["cmsy10", 104, 172],
   ">": ["cmsy10", 105, 174],
   "|": ["cmsy10", 106, 175],
   vert: ["cmsy10", 106, 175],

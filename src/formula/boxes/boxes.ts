@@ -4,7 +4,7 @@ import type { Color } from "../../graphics";
 import type { SizedGlyph } from "../paint/glyphs";
 import type { FormulaAtom } from "../atoms/atoms";
 
-export type LayoutBox = HorizontalBox | VerticalBox | StackBox | GlyphBox | StrutBox | RuleBox | ColourBox | OutlineBox | TransformBox;
+export type LayoutBox = HorizontalBox | VerticalBox | StackBox | GlyphBox | StrutBox | RuleBox | ColourBox | OutlineBox | TransformBox | TextBox;
 
 interface BoxBase {
   width: number;
@@ -46,6 +46,15 @@ export interface GlyphBox extends BoxBase {
   readonly kind: "glyph";
   readonly glyph: SizedGlyph;
   /** The em size of the glyph in layout units. */
+  readonly em: number;
+}
+
+/** A character that no formula font holds, drawn by the canvas in a system face. */
+export interface TextBox extends BoxBase {
+  readonly kind: "text";
+  readonly text: string;
+  readonly face: { readonly bold: boolean; readonly italic: boolean; readonly sansSerif: boolean; readonly typewriter: boolean };
+  /** The em size of the text in layout units. */
   readonly em: number;
 }
 
@@ -151,6 +160,13 @@ function settleColumn(column: VerticalBox): void {
   column.width = width;
   column.depth = last ? last.box.depth : 0;
   column.height = total - column.depth;
+}
+
+/** A vertical box of the given children, measured once (children shared between places are fine). */
+export function column(children: Array<{ box: LayoutBox; shift: number }>): VerticalBox {
+  const box: VerticalBox = { kind: "vertical", width: 0, height: 0, depth: 0, children };
+  settleColumn(box);
+  return box;
 }
 
 export function addToColumn(column: VerticalBox, box: LayoutBox, shift = 0, index = column.children.length): void {

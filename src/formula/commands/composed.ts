@@ -119,8 +119,8 @@ const COMPOSED_SYMBOLS: Readonly<Record<string, () => FormulaAtom>> = {
   hookleftarrow: () => rel(symbol("leftarrow"), joinrel(), symbol("rhook")),
   textellipsis: () => new DotsAtom(symbol("ldotp"), "row"),
   mathellipsis: () => new DotsAtom(symbol("ldotp"), "row"),
-  // The math fonts have no euro sign.
-  texteuro: () => RowAtom.of([..."EUR"].map((c) => characterAtom(c, true))),
+  // No formula font has a euro sign: the character is drawn as any other the fonts lack.
+  texteuro: () => characterAtom("\u20ac", true),
 };
 
 registerCommands({

@@ -19,7 +19,7 @@ import { ArgumentsConsumer, RowConsumer, SwitchConsumer, type AtomConsumer } fro
 import type { FormulaParser } from "../parser/formulaParser";
 import { readDecimalCode, readHexCode, readIntegerArgument, readLengthArgument } from "../parser/numbers";
 import { TexLength, TexLengthUnit } from "../atoms/lengths";
-import { entryAtom, initTexSymbols, symbolAtom, symbolRegistry, type SymbolAtom, type SymbolEntry } from "./symbols";
+import { initTexSymbols, symbolAtom, symbolForCharacter, type SymbolAtom } from "./symbols";
 import { registerCommands } from "./registry";
 import { FORMULA_LIMITS, SIZE_FACTORS } from "../choices";
 
@@ -236,24 +236,12 @@ registerCommands({
   },
 });
 
-/** The symbols of the registry by the character they stand for, built on first use. */
-let byCharacter: Map<number, SymbolEntry> | undefined;
-
 /** The character of a code: typed characters as typed, Greek letters from the Greek font, then any symbol standing for it. */
 export function codeAtom(code: number): FormulaAtom | undefined {
   if (code >= 32 && code < 127) return characterAtom(String.fromCharCode(code), false);
   const greek = fontRegistry().table("fcmrpg");
   if (greek.has(code)) return new GlyphAtom(fontGlyph(greek, code));
-  if (!byCharacter) {
-    byCharacter = new Map();
-    const registry = symbolRegistry();
-    for (const name of registry.names()) {
-      const entry = registry.lookup(name, true);
-      if (entry.unicode !== undefined && entry.type !== AtomType.ACCENT && !byCharacter.has(entry.unicode)) byCharacter.set(entry.unicode, entry);
-    }
-  }
-  const entry = byCharacter.get(code);
-  return entry ? entryAtom(entry) : undefined;
+  return symbolForCharacter(code);
 }
 
 /** The code of \unicode: decimal, or hexadecimal after 0x, x or ". */

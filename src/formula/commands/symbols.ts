@@ -4,7 +4,7 @@ import { AtomType } from "../atoms/atomType";
 import { GlyphAtom, RowAtom, type FormulaAtom } from "../atoms/atoms";
 import type { FontMetricTable } from "../fonts/metricTable";
 import { fontRegistry } from "../fonts/registry";
-import { fontGlyph, type FontGlyph } from "../paint/glyphs";
+import { fontGlyph, type FontGlyph, type FormulaFont } from "../paint/glyphs";
 import { FormulaParseError } from "../parser/parseError";
 
 type Entry = readonly [font: string, code: number, type: AtomType, boldFont?: string];
@@ -175,13 +175,20 @@ export interface SymbolEntry {
 }
 
 /** A symbol as an atom: the glyph of an entry, with the entry's name and character. */
+/**
+ * The math italic tables hold symbols (Greek, \partial, \ell) at codes where their roman, sans-serif and
+ * typewriter variants hold ligatures and signs; a symbol of theirs keeps its own face and takes only bold.
+ */
+const MATH_ITALIC_TABLES = new Set(["cmmi10", "cmmi10x", "cmmib10", "cmmib10x"]);
+const ownFace = (font: FormulaFont): FormulaFont => ({ ...font, roman: false, sansSerif: false, typewriter: false, italic: false });
+
 export class SymbolAtom extends GlyphAtom {
   constructor(
     readonly entry: SymbolEntry,
     glyph: FontGlyph,
     type: AtomType = entry.type,
   ) {
-    super(glyph, type);
+    super(glyph, type, MATH_ITALIC_TABLES.has(glyph.font.name) ? ownFace : undefined);
   }
   get name(): string {
     return this.entry.name;
@@ -274,6 +281,23 @@ export function entryAtom(entry: SymbolEntry): SymbolAtom | undefined {
   const boldName = BOLD_OF[table.name];
   const bold = boldName ? fonts.table(boldName) : table;
   return new SymbolAtom(entry, fontGlyph(table, code, bold.has(code) ? bold : table));
+}
+
+/** The symbols of the registry by the character they stand for, built on first use. */
+let byCharacter: Map<number, SymbolEntry> | undefined;
+
+/** The symbol that stands for a character (accents aside), or nothing. */
+export function symbolForCharacter(code: number): SymbolAtom | undefined {
+  if (!byCharacter) {
+    byCharacter = new Map();
+    const registry = symbolRegistry();
+    for (const name of registry.names()) {
+      const entry = registry.lookup(name, true);
+      if (entry.unicode !== undefined && entry.type !== AtomType.ACCENT && !byCharacter.has(entry.unicode)) byCharacter.set(entry.unicode, entry);
+    }
+  }
+  const entry = byCharacter.get(code);
+  return entry ? entryAtom(entry) : undefined;
 }
 
 export function symbolAtom(name: string): FormulaAtom | undefined {

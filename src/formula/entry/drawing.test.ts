@@ -14,6 +14,7 @@ import { countPainted } from "../../platform/testing/pixels";
 import { ParsedFormula } from "../parser/parsedFormula";
 import { createFormulaIcon, drawFormulaOnCanvas, drawLatex, drawLatexFormula, setupCanvasGraphics } from "./drawing";
 import { FormulaIconBuilder } from "./iconBuilder";
+import { FIRST_LOAD_WAIT } from "../../platform/testing/timing";
 
 registerCommands({
   family: "test failures",
@@ -218,7 +219,7 @@ describe("painting on a Node canvas", () => {
     const ink = (): number => countPainted(context2d(canvas), 0, 0, canvas.width, canvas.height);
     icon.paint(undefined, graphics, 0, 0);
     expect(ink()).toBe(0);
-    await vi.waitFor(() => expect(fontLoader().state("kvr_cmr10")).toBe("loaded"));
+    await vi.waitFor(() => expect(fontLoader().state("kvr_cmr10")).toBe("loaded"), FIRST_LOAD_WAIT);
     icon.paint(undefined, graphics, 0, 0);
     // The H of cmr10 at 40 pixels: two stems and a bar, a fair share of its box.
     expect(ink()).toBeGreaterThan(150);

@@ -75,11 +75,12 @@ export class FormulaIcon implements PaintableFormula {
   private ascent(): number {
     return this.box.height * this.size + 0.99 + this.currentInsets.top;
   }
+  // A formula of negative extent (a negative kern alone) is an empty picture, never a negative canvas.
   get pixelWidth(): number {
-    return Math.trunc(this.box.width * this.size + 0.99 + this.currentInsets.left + this.currentInsets.right);
+    return Math.max(0, Math.trunc(this.box.width * this.size + 0.99 + this.currentInsets.left + this.currentInsets.right));
   }
   get pixelHeight(): number {
-    return Math.trunc(this.ascent()) + Math.trunc(this.box.depth * this.size + 0.99 + this.currentInsets.bottom);
+    return Math.max(0, Math.trunc(this.ascent()) + Math.trunc(this.box.depth * this.size + 0.99 + this.currentInsets.bottom));
   }
   get baselineFraction(): number {
     const i = this.currentInsets;

@@ -9,6 +9,7 @@ import { context2d, createCanvasSurface, installCanvasPort } from "../../platfor
 import { nodeCanvasPort } from "../../platform/canvas/node";
 import { fontLoader } from "../fonts";
 import { drawLatexFormula } from "./drawing";
+import { FIRST_LOAD_WAIT } from "../../platform/testing/timing";
 
 const FIXTURE = join(__dirname, "__fixtures__", "sum-fraction-root.png");
 /** Pixels whose coverage differs by more than a quarter count as different... */
@@ -36,7 +37,7 @@ describe("painting a formula on a Node canvas", () => {
     paint();
     await vi.waitFor(() => {
       for (const key of ["kvr_cmmi10", "kvr_cmr10", "kvr_cmsy10"]) expect(fontLoader().state(key)).toBe("loaded");
-    });
+    }, FIRST_LOAD_WAIT);
     const canvas = paint();
     const actual = context2d(canvas).getImageData(0, 0, canvas.width, canvas.height);
     if (process.env.UPDATE_FORMULA_SNAPSHOTS || !existsSync(FIXTURE)) {

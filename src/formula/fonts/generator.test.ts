@@ -1,11 +1,12 @@
 // The committed font data is what the generator makes from Debian's TeX fonts: run where the fonts are
-// installed, it must reproduce every committed file byte for byte.
+// installed (the set-up installs them), it must reproduce every committed file byte for byte. Elsewhere the
+// group is skipped, except under CI, where missing fonts fail it.
 import { execFileSync, spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
-import { describe, expect, it } from "vitest";
-import { lacks, skipTitle, type Requirement } from "../../platform/testing/skipTitle";
+import { expect, it } from "vitest";
+import { describeNeeding, type Requirement } from "../../platform/testing/skipTitle";
 
 const ROOT = join(__dirname, "..", "..", "..");
 const FONTS = __dirname;
@@ -27,7 +28,7 @@ function files(folder: string): string[] {
 
 const fonts = texFonts();
 
-describe.skipIf(lacks(fonts))(skipTitle("the font data generator", fonts), () => {
+describeNeeding("the font data generator", [fonts], () => {
   it("reproduces the committed metric tables and outline files", () => {
     const out = mkdtempSync(join(tmpdir(), "qdr-fonts-"));
     try {
@@ -44,4 +45,4 @@ describe.skipIf(lacks(fonts))(skipTitle("the font data generator", fonts), () =>
       rmSync(out, { recursive: true, force: true });
     }
   }, 60_000);
-});
+}, { requiredInCi: true });

@@ -166,3 +166,9 @@ export function axisHeight(settings: FormulaFont, style: number): number {
 export function ruleThickness(settings: FormulaFont, style: number): number {
   return designValue(settings, style, fontRegistry().table("cmex10").parameters.ruleThickness);
 }
+
+/** The CSS font of a face at a size in pixels: the generic families follow the formula's font flags. */
+export function systemFont(font: Pick<FormulaFont, "bold" | "italic" | "sansSerif" | "typewriter">, pixels: number): string {
+  const family = font.typewriter ? "monospace" : font.sansSerif ? "sans-serif" : "serif";
+  return `${font.italic ? "italic " : ""}${font.bold ? "bold " : ""}${pixels}px ${family}`;
+}

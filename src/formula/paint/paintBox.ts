@@ -6,6 +6,7 @@ import type { Canvas2D } from "../../platform";
 import { fontLoader } from "../fonts";
 import type { CanvasGraphics } from "../../graphics";
 import { paintGlyphOutline } from "./glyphOutline";
+import { systemFont } from "./glyphs";
 
 export function paintBox(box: LayoutBox, g: CanvasGraphics, x: number, y: number, size: number): void {
   switch (box.kind) {
@@ -57,6 +58,16 @@ export function paintBox(box: LayoutBox, g: CanvasGraphics, x: number, y: number
       g.transform(a, -b, -c, d, 0, 0);
       paintBox(box.child, g, 0, 0, size);
       g.restore();
+      return;
+    }
+    case "text": {
+      const context = g.context;
+      context.save();
+      context.font = systemFont(box.face, box.em * size);
+      context.textAlign = "left";
+      context.textBaseline = "alphabetic";
+      context.fillText(box.text, x, y);
+      context.restore();
       return;
     }
     case "strut":

@@ -283,9 +283,14 @@ export class FormulaParser implements ErrorLocationSource, ConsumerHost {
       case "\\":
         this.command();
         return;
-      default:
+      default: {
         this.advance();
-        this.addAtom(characterAtom(c));
+        // A character beyond the basic plane comes as two code units; it is one character.
+        const low = this.peek();
+        const pair = c >= "\ud800" && c <= "\udbff" && low !== undefined && low >= "\udc00" && low <= "\udfff";
+        if (pair) this.advance();
+        this.addAtom(characterAtom(pair ? c + low : c));
+      }
     }
   }
 

@@ -552,7 +552,15 @@ export class AlgebraView implements KernelView, ItemOwner, RowSight {
 
   /** The edited row's Enter: the text redefines the object; a failure leaves the row open with its error. */
   commitEdit(item: AlgebraViewItem, text: string): boolean {
-    if (text.trim() === "" || text === editorText(item.object)) {
+    if (text.trim() === "") {
+      // An emptied row takes its object away, with what depends on it; the focus stays in the view.
+      this.endEditing();
+      item.object.remove();
+      this.host.storeUndoInfo();
+      this.element.focus({ preventScroll: true });
+      return true;
+    }
+    if (text === editorText(item.object)) {
       this.endEditing();
       return true;
     }

@@ -395,12 +395,11 @@ describe("redefinition by label", () => {
 
 /** An algorithm with two point outputs. */
 class TwoOutputs extends AlgoBase {
+  static override readonly descriptor = { className: "TwoOutputs" };
+
   constructor(cons: Construction) {
     super(cons);
     this.setInputOutput([], [new TovPoint(cons, 0, 0, 1), new TovPoint(cons, 1, 1, 1)]);
-  }
-  getClassName(): string {
-    return "TwoOutputs";
   }
   compute(): void {}
 }
@@ -411,7 +410,7 @@ describe("failures reach the handler", () => {
     ["Line(A,B)", "Unknown command:\nLine"],
     ["foo(2)", "Undefined variable:\nfoo"],
     ["x^3+y^3=1", "Invalid equation:"],
-    ["a = a + 1", "Circular Definition"],
+    ["a = a + 1", "Circular definition"],
   ])("%s", (text, shown) => {
     const { processor: p } = makeProcessor();
     const handler = new RecordingHandler();
@@ -790,7 +789,7 @@ describe("CAS row assignments", () => {
     expect(p.processAlgebraInput("$1:=$1+1", false, handler, undefined, callback)).toEqual([]);
     expect(inputs).toEqual(["$1+1"]);
     expect(steps).toEqual(["compute", "update"]);
-    expect(handler.shown).toEqual(["Circular Definition"]);
+    expect(handler.shown).toEqual(["Circular definition"]);
     expect(callback).toHaveBeenCalledExactlyOnceWith([cell]);
     expect(p.cons.elements).toContain(cell);
   });

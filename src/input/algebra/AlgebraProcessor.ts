@@ -385,6 +385,19 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
     this.valueRestrictions = [...restrictions];
   }
 
+  /**
+   * Holds another processor (a custom tool's own kernel) to every filter this one applies: the input and
+   * output filters, those of a restricted session and its value restrictions.
+   */
+  copyFiltersTo(other: AlgebraProcessor): void {
+    other.inputFilter = this.inputFilter;
+    other.outputFilter = this.outputFilter;
+    for (const f of this.activeInputFilters) other.addInputExpressionFilter(f);
+    for (const f of this.activeOutputFilters) other.addOutputExpressionFilter(f);
+    other.refreshFilters();
+    other.setValueRestrictions(this.valueRestrictions);
+  }
+
   /** The input filter and the output test, before anything is labelled or replaced. */
   private checkFilters(input: ExpressionValue, results: readonly TovElement[]): void {
     if (results.length === 0) return;

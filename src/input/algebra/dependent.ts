@@ -39,6 +39,8 @@ const computedVector: VectorTarget = { x: 0, y: 0 };
 
 /** An object = expression of other objects, of one of the object kinds. */
 export class AlgoDependentValue extends AlgoBase implements CompiledVectorHolder {
+  static override readonly descriptor = { className: "Expression" };
+
   // The fields a move reads stand together after the definition and the kind, in the order it reads them.
   /** A point or vector given the definition's value computes it through the compiled form where it can. */
   private readonly vectorValued: boolean;
@@ -70,10 +72,6 @@ export class AlgoDependentValue extends AlgoBase implements CompiledVectorHolder
     this.result.definition = definition;
     this.setInputOutput(inputObjectsOf(definition, this.result), [this.result]);
     this.compute();
-  }
-
-  getClassName(): string {
-    return "Expression";
   }
 
   /** The result is the one output: updated without walking the output list, as a move does thousands of times. */
@@ -120,6 +118,8 @@ function coefficient(equation: Equation, term: string): number {
 
 /** A line or conic whose equation has other objects in its coefficients. */
 export class AlgoDependentEquation extends AlgoBase {
+  static override readonly descriptor = { className: "Expression" };
+
   readonly result: TovLine | TovConic;
 
   constructor(
@@ -133,10 +133,6 @@ export class AlgoDependentEquation extends AlgoBase {
     this.result.definition = definition;
     this.setInputOutput(inputObjectsOf(equation, this.result), [this.result]);
     this.compute();
-  }
-
-  getClassName(): string {
-    return "Expression";
   }
 
   compute(): void {
@@ -176,6 +172,8 @@ export class AlgoDependentEquation extends AlgoBase {
 
 /** A line or conic named under a new label: a copy that follows the original. */
 export class AlgoDependentCopy extends AlgoBase {
+  static override readonly descriptor = { className: "Expression" };
+
   readonly result: TovLine | TovConic;
   private original: TovLine | TovConic;
 
@@ -190,10 +188,6 @@ export class AlgoDependentCopy extends AlgoBase {
     this.result.definition = definition;
     this.setInputOutput([original], [this.result]);
     this.compute();
-  }
-
-  getClassName(): string {
-    return "Expression";
   }
 
   compute(): void {

@@ -10,6 +10,7 @@ import {
   FunctionVariable,
   MyList,
   defaultTemplate,
+  expansionOverBudget,
   wrap,
   type ExpressionValue,
 } from "../../expr";
@@ -25,6 +26,8 @@ import { processFunction } from "./valueDispatch";
 import { objectKind } from "./objectKinds";
 
 function invalidEquation(equation: Equation, cause?: unknown): AppError {
+  // Refused for its size, not its form: a bound error, which makes a file that holds it fail whole.
+  if (expansionOverBudget(equation)) return new AppError(ErrorKind.ExpressionTooLarge, { cause });
   return new AppError(ErrorKind.InvalidEquation, { details: [equation.toString(defaultTemplate())], cause });
 }
 

@@ -28,7 +28,7 @@ describe("handleInputError", () => {
   });
 
   it.each([
-    [new CircularDefinitionException("a"), "Circular Definition"],
+    [new CircularDefinitionException("a"), "Circular definition"],
     [new AppError(ErrorKind.LabelAlreadyUsed, { details: ["A"] }), "This label is already used."],
     [new AppError(ErrorKind.InvalidInput, { cause: new RangeError("deep") }), "Please check your input"],
     [new Error("plain"), "Please check your input"],

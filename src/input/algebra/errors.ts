@@ -26,6 +26,19 @@ export interface InputErrorHandler {
   getCurrentCommand?(): string | undefined;
   /** The extended form receives the raw error instead of a text. */
   handleRaw?(error: unknown): void;
+  /**
+   * Takes an error over the input bounds (isInputBoundError) instead of it being shown: a file's reader,
+   * which then refuses the whole file.
+   */
+  refuseOverBounds?(error: AppError): void;
+}
+
+/** Whether the error refuses an input for its size (its length, a command's arguments, its expansion). */
+export function isInputBoundError(error: unknown): error is AppError {
+  return (
+    error instanceof AppError &&
+    (error.kind === ErrorKind.InputTooLong || error.kind === ErrorKind.TooManyArguments || error.kind === ErrorKind.ExpressionTooLarge)
+  );
 }
 
 /** Shows nothing: for callers that only want a value. */
@@ -131,6 +144,10 @@ export function handleInputError(
   loc: Localization | undefined,
 ): void {
   if (!handler) return;
+  if (isInputBoundError(error) && hasMethod(handler, "refuseOverBounds")) {
+    handler.refuseOverBounds(error);
+    return;
+  }
   if (handRaw(handler, error)) return;
   if (isParseFailure(error)) Log.debug(PARSE_EXCEPTION_LOG + (error as Error).message);
   else Log.debug(error instanceof Error ? error : String(error));
@@ -169,7 +186,7 @@ export function handleInputError(
  * command, the label in use, the undefined name); anything else is "Please check your input".
  */
 function shownText(error: unknown, loc: Localization): string {
-  if (error instanceof AppError && error.message !== "") return error.message;
+  if (error instanceof AppError && error.message !== "") return error.localizedMessage(loc);
   return errorText(ErrorKind.InvalidInput, loc);
 }
 

@@ -10,6 +10,7 @@ export {
   invalidInputText,
   invalidInputError,
   isCommandArgumentFailure,
+  isInputBoundError,
   commandArgumentText,
   type CommandArgumentFailure,
   type InputErrorHandler,

@@ -88,7 +88,7 @@ describe("evaluateToObjects", () => {
     expect(p.evaluateToObjects("A = B", true, true)).toBeNull();
     expect(p.evaluateToObjects("1+", true, true)).toBeNull();
     expect(p.evaluateToObjects("1+", true, false)).toBeNull();
-    expect(shown).toEqual(["Circular Definition", "Please check your input:\n1+"]);
+    expect(shown).toEqual(["Circular definition", "Please check your input:\n1+"]);
   });
 });
 
@@ -131,7 +131,7 @@ describe("evaluateWithFlags", () => {
     const { p, shown } = withApp();
     expect(p.evaluateWithFlags("a = a + 1", new EvaluationFlags())).toBeNull();
     expect(p.evaluateWithFlags("1+", new EvaluationFlags())).toBeNull();
-    expect(shown).toEqual(["Circular Definition"]);
+    expect(shown).toEqual(["Circular definition"]);
   });
 });
 

@@ -267,7 +267,7 @@ export function processList(p: ValueContext, node: ExpressionNode, listValue: Ex
     const independent = elements.every((e) => e.isIndependent() && !e.labelSet);
     // The free elements made for a list belong to the list alone: as steps of the construction they would
     // stay behind every time the list is retyped.
-    for (const e of elements) if (e.isIndependent() && !e.labelSet) p.cons.removeElement(e);
+    p.cons.removeElements(elements.filter((e) => e.isIndependent() && !e.labelSet));
     const objects = new MyList(p.kernel, elements);
     made = independent
       ? kind.create(p.cons, objects, node)

@@ -320,6 +320,78 @@ describe("loadEngine", () => {
   });
 });
 
+describe("the page's entry point", () => {
+  /** A module with its own memory: the entry point reads the zero-ended UTF-8 text at the address it is given. */
+  function moduleWithMemory(answerOf: (text: string) => string): CasModuleObject & { freed: number[] } {
+    const memory = { bytes: new Uint8Array(16) };
+    let next = 8;
+    const freed: number[] = [];
+    const module: CasModuleObject & { freed: number[] } = {
+      freed,
+      _malloc(size) {
+        // Growing replaces the view, as the engine's memory does.
+        const grown = new Uint8Array(next + size + 8);
+        grown.set(memory.bytes);
+        memory.bytes = grown;
+        module.HEAPU8 = grown;
+        const at = next;
+        next += size;
+        return at;
+      },
+      _free: (at) => freed.push(at),
+      HEAPU8: memory.bytes,
+      cwrap(_name, _returnType, argumentTypes) {
+        expect(argumentTypes).toEqual(["number"]);
+        return (at: unknown) => {
+          const bytes = memory.bytes;
+          let end = at as number;
+          while (bytes[end] !== 0) end++;
+          return answerOf(new TextDecoder().decode(bytes.subarray(at as number, end)));
+        };
+      },
+    };
+    return module;
+  }
+
+  it("hands the text over through the engine's memory, letters of any script included, and frees it", () => {
+    const module = moduleWithMemory((text) => readEngineBatch(text)!.texts.at(-1)!);
+    const engine = new CasEngine({ global: { [MODULE_GLOBAL]: module } });
+    expect(engine.evaluateCommand("Fläche+€+" + "1".repeat(100_000), 1000)).toBe("    id(Fläche+€+" + "1".repeat(100_000) + ")");
+    expect(module.freed).toHaveLength(1);
+  });
+
+  it("refuses a text its stack cannot hold when the module offers no memory of its own", () => {
+    const channel = scriptedChannel();
+    const global: Record<string, unknown> = { [MODULE_GLOBAL]: startedModule(channel) };
+    const engine = new CasEngine({ global });
+    expect(engine.evaluateCommand("x".repeat(1_000_001), 1000)).toBe("GIAC_ERROR: the command is longer than 1000000 characters");
+    expect(channel.messages).toEqual([]);
+    expect(engine.evaluateCommand("1+1", 1000)).toBe("ok");
+  });
+
+  it("drops an instance whose call failed, tells the host and loads a fresh one", () => {
+    const loaded: string[] = [];
+    const lost: string[] = [];
+    const broken: CasModuleObject = {
+      cwrap: () => () => {
+        throw new Error("memory access out of bounds");
+      },
+    };
+    const global: Record<string, unknown> = { [MODULE_GLOBAL]: broken };
+    const engine = new CasEngine({ global, loadScript: (file) => loaded.push(file), onEngineLost: (reason) => lost.push(reason) });
+    expect(engine.evaluateCommand("1+1", 1000)).toBe("GIAC_ERROR: memory access out of bounds");
+    expect(lost).toEqual(["memory access out of bounds"]);
+    expect(loaded).toEqual(["giac.wasm"]);
+    expect(log.lines.filter((l) => l.level === LogLevel.ERROR).map((l) => l.text)).toEqual(["The CAS engine failed and is loaded again: memory access out of bounds"]);
+    const fresh = global[MODULE_GLOBAL] as CasModuleObject;
+    expect(fresh).not.toBe(broken);
+    expect(engine.evaluateCommand("1+1", 1000)).toBe("?");
+    Object.assign(fresh, startedModule(scriptedChannel({ "    id(1+1)": "2" })));
+    (fresh.postRun as () => void)();
+    expect(engine.evaluateCommand("1+1", 1000)).toBe("2");
+  });
+});
+
 describe("CasStartupDefinition", () => {
   it("has 45 definitions in order; only the first three have no trigger", () => {
     const all = D.values();

@@ -18,7 +18,9 @@ import {
   CAS_NO_WASM_LOG_LEVEL,
   CAS_TRAFFIC_LOG_LEVEL,
   ENGINE_ENTRY_POINT,
+  ENGINE_LOST_LOG,
   EVALUATION_OPENING,
+  STACK_TEXT_BOUND,
   PLAIN_SCRIPT_ENGINE_FILE,
   SENT_LOG_PREFIX,
   WASM_ENGINE_FILE,
@@ -39,6 +41,10 @@ export interface CasModuleObject {
   cwrap?: (name: string, returnType: string, argumentTypes: string[]) => (...args: unknown[]) => unknown;
   /** The hook the module calls when it has finished starting. */
   postRun?: unknown;
+  /** The engine's own memory functions and its memory's bytes, through which long texts reach it. */
+  _malloc?: (bytes: number) => number;
+  _free?: (address: number) => void;
+  HEAPU8?: Uint8Array;
 }
 
 /** An engine reached without the page global: one text in, one answer out. */
@@ -84,9 +90,28 @@ export interface CasEngineHost {
   onEngineStarted?(app: unknown): void;
   /** Where the module global lives; the page's global object unless a test gives its own. */
   global?: Record<string, unknown>;
+  /**
+   * Told when a call broke the engine (a trap inside it, such as memory access out of bounds): the
+   * instance is dropped and a fresh one is being loaded, as at the first start.
+   */
+  onEngineLost?(reason: string): void;
 }
 
 type Wrapped = (text: string) => unknown;
+
+/** The text's UTF-8 bytes, ended by a zero byte, in memory the engine allocated; 0 when it has none left. */
+function copyIntoEngine(module: Required<Pick<CasModuleObject, "_malloc">> & CasModuleObject, text: string): number {
+  const bytes = utf8.encode(text);
+  const at = module._malloc(bytes.length + 1);
+  if (!at) return 0;
+  // The allocation may have grown the memory, which replaces the module's view of it.
+  const heap = module.HEAPU8!;
+  heap.set(bytes, at);
+  heap[at + bytes.length] = 0;
+  return at;
+}
+
+const utf8 = new TextEncoder();
 
 /** The texts of a batch before the seed, ended by a newline, how many they are, and the log lines they bring. */
 interface FixedTexts {
@@ -103,6 +128,8 @@ export class CasEngine {
   private channel: EngineChannel | undefined;
   private wrappedModule: CasModuleObject | undefined;
   private wrapped: Wrapped | undefined;
+  /** Whether the wrapped entry point takes the address of a text in the engine's memory. */
+  private wrappedByAddress = false;
   /** Set for a restricted session (an exam): judges every command name before its text reaches the engine. */
   private commandFilter: ((commandName: string) => boolean) | undefined;
   private readonly fixedTextsKept = new Map<string, FixedTexts>();
@@ -186,21 +213,63 @@ export class CasEngine {
       if (secondChannel) {
         return this.channel ? this.channel.evaluate(text) : "?";
       }
-      const call = this.entryPoint();
-      if (!call) return "?";
-      const answer = call(text);
-      return typeof answer === "string" ? answer : "?";
+      return this.evaluateInPage(text);
     } catch (error) {
       // A failing engine answers like one that refused the command.
       return "GIAC_ERROR: " + (error instanceof Error ? error.message : String(error));
     }
   }
 
+  /**
+   * One call of the page's engine. The text goes through memory the engine allocates: handed over as a
+   * string, the module would copy it onto its stack, which a text of a megabyte overruns, and the engine
+   * then fails on every later call. An error thrown out of the call leaves the instance in an unknown
+   * state, so it is dropped and a fresh one is loaded.
+   */
+  private evaluateInPage(text: string): string {
+    const call = this.entryPoint();
+    if (!call) return "?";
+    const module = this.wrappedModule!;
+    let answer: unknown;
+    if (this.wrappedByAddress) {
+      const at = copyIntoEngine(module as Required<Pick<CasModuleObject, "_malloc">>, text);
+      if (at === 0) return "GIAC_ERROR: the command does not fit into the engine's memory";
+      try {
+        answer = call(at as unknown as string);
+      } catch (error) {
+        return this.engineLost(module, error);
+      }
+      module._free!(at);
+    } else {
+      // A module without access to its memory (an older build) gets only what its stack holds.
+      if (text.length > STACK_TEXT_BOUND) return `GIAC_ERROR: the command is longer than ${STACK_TEXT_BOUND} characters`;
+      try {
+        answer = call(text);
+      } catch (error) {
+        return this.engineLost(module, error);
+      }
+    }
+    return typeof answer === "string" ? answer : "?";
+  }
+
+  /** Drops a broken instance and starts loading a fresh one; the answer is the failure. */
+  private engineLost(module: CasModuleObject, error: unknown): string {
+    const reason = error instanceof Error ? error.message : String(error);
+    Log.error(ENGINE_LOST_LOG + reason);
+    if (this.global[MODULE_GLOBAL] === module) delete this.global[MODULE_GLOBAL];
+    this.wrapped = undefined;
+    this.wrappedModule = undefined;
+    this.host.onEngineLost?.(reason);
+    this.loadEngine(true);
+    return "GIAC_ERROR: " + reason;
+  }
+
   private entryPoint(): Wrapped | undefined {
     const module = this.module();
     if (!module || typeof module.cwrap !== "function") return undefined;
     if (module !== this.wrappedModule || !this.wrapped) {
-      this.wrapped = module.cwrap(ENGINE_ENTRY_POINT, "string", ["string"]) as Wrapped;
+      this.wrappedByAddress = typeof module._malloc === "function" && typeof module._free === "function" && module.HEAPU8 instanceof Uint8Array;
+      this.wrapped = module.cwrap(ENGINE_ENTRY_POINT, "string", [this.wrappedByAddress ? "number" : "string"]) as Wrapped;
       this.wrappedModule = module;
     }
     return this.wrapped;

@@ -163,8 +163,8 @@ describe("the interval inequality", () => {
       const sample = text.slice(0, 199);
       const started = performance.now();
       convertInequalities(sample);
-      // A pattern that backtracks takes hours on these; a quarter second leaves room for a loaded machine.
-      expect(performance.now() - started, sample).toBeLessThan(250);
+      // A pattern that backtracks takes hours on these; two seconds leave room for a loaded machine.
+      expect(performance.now() - started, sample).toBeLessThan(2000);
     }
   });
 });

@@ -15,5 +15,7 @@ describe("choices of the CAS connection", () => {
     expect([C.SENT_LOG_PREFIX, C.ANSWER_LOG_PREFIX]).toEqual(["giac input: ", "giac output: "]);
     expect(C.CAS_FUNCTION_53_NAME).toBe("erfc");
     expect(C.KERNEL_CAS_TIMEOUT_MS).toBe(5000);
+    expect(C.STACK_TEXT_BOUND).toBe(1_000_000);
+    expect(C.ENGINE_LOST_LOG).toBe("The CAS engine failed and is loaded again: ");
   });
 });

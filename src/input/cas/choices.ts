@@ -17,6 +17,15 @@ export const PLAIN_SCRIPT_ENGINE_FILE = "giac.asm.js";
 /** The engine's exported evaluation function, reached through the module's cwrap. */
 export const ENGINE_ENTRY_POINT = "caseval";
 
+/**
+ * The longest text handed to an engine module that cannot take it through its own memory: the module
+ * copies a string onto its stack (5 MB) at up to four bytes a character, with room left for the engine.
+ */
+export const STACK_TEXT_BOUND = 1_000_000;
+
+/** The start of the error line when a call broke the page's engine and a fresh one is loaded. */
+export const ENGINE_LOST_LOG = "The CAS engine failed and is loaded again: ";
+
 /** Engine traffic (texts sent, answers, the rewriting of answers) is routine: debug level. */
 export const CAS_TRAFFIC_LOG_LEVEL = LogLevel.DEBUG;
 

@@ -7,7 +7,7 @@ import type { AlgebraProcessor } from "../algebra";
 import { CasEngine, readEngineBatch, type EngineChannel } from "./CasEngine";
 import { EVALUATION_OPENING } from "./choices";
 import { kernelCasServices, readKernelAnswer, registerKernelCasServices } from "./kernelCasServices";
-import { lacks, skipTitle } from "../../platform/testing/skipTitle";
+import { describeNeeding } from "../../platform/testing/skipTitle";
 
 /** An engine that answers every command with the next scripted answer and keeps the commands it was sent. */
 function scriptedEngine(...answers: string[]): CasEngine & { commands: string[] } {
@@ -94,7 +94,7 @@ describe("the kernel's commands on their way to the engine", () => {
 
 const status = loadNativeGiac();
 
-describe.skipIf(lacks(status))(skipTitle("the kernel's questions answered by the native engine", status), () => {
+describeNeeding("the kernel's questions answered by the native engine", [status], () => {
   const engine = new CasEngine({ global: {} });
   const native = status.available ? new status.GiacEngine() : undefined;
   if (native) engine.useSecondChannel(native);

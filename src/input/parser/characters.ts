@@ -1,6 +1,6 @@
 // Character and name tests shared by the lexer, the label rules and the name resolution. Letters and digits
 // of many scripts count, not only ASCII, so that names typed in any language scan as one name.
-import { getLocalization, type Localization } from "../../platform";
+import type { Localization } from "../../platform";
 import { WRAPPER_COMMANDS } from "./choices";
 
 export { findUnbalancedBracket } from "../../expr/text/escape";
@@ -222,7 +222,7 @@ export interface WrappedTextPart {
  * Recognises a part of a dynamic text that is wrapped in the formula-text or the name command (in the
  * command names of the current language) and answers its inner text with the kind.
  */
-export function detectWrapperCommand(part: string, loc: Localization = getLocalization()): WrappedTextPart {
+export function detectWrapperCommand(part: string, loc: Localization): WrappedTextPart {
   if (part.endsWith(")")) {
     const formula = loc.getCommand(WRAPPER_COMMANDS.formula) + "(";
     if (part.startsWith(formula)) {

@@ -18,5 +18,6 @@ describe("parser choices", () => {
     expect(choices.LOG_BASE_PREFIX).toBe("log_");
     expect([choices.AUTO_SLIDER_NUMBER_VALUE, choices.AUTO_SLIDER_ANGLE_VALUE]).toEqual([1, Math.PI / 4]);
     expect(choices.MAX_SPLIT_NAME_LENGTH).toBe(64);
+    expect([choices.MAX_INPUT_LENGTH, choices.MAX_COMMAND_ARGUMENTS]).toEqual([1_000_000, 10_000]);
   });
 });

@@ -58,3 +58,17 @@ export const AUTO_SLIDER_ANGLE_VALUE = Math.PI / 4;
  * it keeps splitting a long unknown name linear in its length.
  */
 export const MAX_SPLIT_NAME_LENGTH = 64;
+
+/**
+ * Longest text of one input or one expression of a file that is parsed. A typed list of 100,000 numbers
+ * fits; no exam input comes near it. A longer text is refused before it is parsed, instead of costing
+ * minutes and gigabytes.
+ */
+export const MAX_INPUT_LENGTH = 1_000_000;
+
+/**
+ * Most arguments of one command call (or entries of one bracketed tuple) that are parsed: a polygon of
+ * ten thousand vertices typed or stored vertex by vertex is beyond any exam. Lists in braces are not
+ * counted, as long data lists are typed as lists.
+ */
+export const MAX_COMMAND_ARGUMENTS = 10_000;

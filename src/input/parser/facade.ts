@@ -1,10 +1,11 @@
 // The parse facade of a kernel: whole inputs, expressions, list inputs and labels. Each call parses one text
 // completely or raises a ParseException (TokenScanError for a character that starts no token); no partial
-// tree is ever returned.
+// tree is ever returned. A text over the bounds (bounds.ts) is refused before it is parsed.
 import { ExpressionNode, wrap, type ExpressionValue } from "../../expr";
 import { sharedFunctionNameTables, type FunctionNameTable } from "./functionNames";
 import { ExpressionParser, type AssignmentKind, type FunctionDefinitionResult, type ParseModes } from "./grammar";
 import type { NameScope } from "./nameScope";
+import { checkInputBounds } from "./bounds";
 
 /** One parsed input: its tree, the label it gives itself and how it was assigned. */
 export class ParsedInput {
@@ -50,17 +51,20 @@ export class ParserFacade {
 
   /** A whole input: definition, equation, function definition, command or expression. */
   parseInput(text: string, modes: ParseModes = {}): ParsedInput {
+    checkInputBounds(text);
     const r = this.parser.parseStatement(text, modes);
     return new ParsedInput(r.expression, r.label, r.assignment, r.definition);
   }
 
   /** An expression whose value is computed (input boxes, number fields). */
   parseExpression(text: string, modes: ParseModes = {}): ExpressionNode {
+    checkInputBounds(text);
     return wrap(this.parser.parseExpressionOnly(text, modes));
   }
 
   /** An input whose result the caller expects to be a list. */
   parseListInput(text: string, modes: ParseModes = {}): ParsedInput {
+    checkInputBounds(text);
     const r = this.parser.parseStatement(text, modes);
     return new ParsedInput(r.expression, r.label, r.assignment, r.definition, true);
   }

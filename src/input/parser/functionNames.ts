@@ -2,7 +2,7 @@
 // how many arguments, and which operation each builds. Names that are not here are left to objects and
 // commands.
 import { Operation } from "../../expr";
-import { getLocalization, type Localization } from "../../platform";
+import type { Localization } from "../../platform";
 import { EXTRA_RESERVED_NAME, SYNTAX_HINTS } from "./choices";
 
 interface Entry {
@@ -215,7 +215,7 @@ export class FunctionNameTable {
   }
 
   /** Takes in the function names of the language ("Function." + internal name); run on every change of it. */
-  updateLocalization(loc: Localization = getLocalization()): void {
+  updateLocalization(loc: Localization): void {
     this.localized = new Map();
     this.fromLocalized = new Map();
     for (const name of this.entries.keys()) {

@@ -75,7 +75,6 @@ import {
   type ExprKernel,
   type ExpressionValue,
 } from "../../expr";
-import { drawRandom } from "../../expr/kernel";
 import { TypedNumber } from "../../expr/text/numberNodes";
 import { fillPercentArguments } from "../../platform";
 import { BAR_SEPARATOR, classifyBars } from "./barRoles";
@@ -946,7 +945,8 @@ export class ExpressionParser {
         return this.coordinateCall();
       case K.RANDOM_FUNC:
         this.consume();
-        return new ExpressionNode(k, new MyNumber(k, drawRandom(k)), Operation.RANDOM);
+        // The number is drawn when the node is evaluated, and kept as its operand.
+        return new ExpressionNode(k, new MyNumber(k, Number.NaN), Operation.RANDOM);
       case K.FUNCTION_POWER_LABEL:
         return this.powerCall();
       case K.TEXT:

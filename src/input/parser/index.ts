@@ -24,6 +24,8 @@ export {
   type WrappedTextPart,
 } from "./characters";
 export { ParserFacade, ParsedInput, type ParserFacadeOptions } from "./facade";
+export { checkInputBounds } from "./bounds";
+export { MAX_INPUT_LENGTH, MAX_COMMAND_ARGUMENTS } from "./choices";
 export { ExpressionParser, type ParseModes, type AssignmentKind, type FunctionDefinitionResult, type StatementResult } from "./grammar";
 export { isWrittenInBrackets, inputLabelOf } from "./nodeMarks";
 export { canonicalNumberText } from "./numberText";

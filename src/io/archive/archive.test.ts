@@ -8,6 +8,7 @@ import {
   ARCHIVE_LIMITS,
   BASE64_ERROR,
   CORRUPT_FILE,
+  DAMAGED_ENTRY,
   EntryName,
   buildSaveFileEntries,
   decodeBase64,
@@ -26,6 +27,7 @@ import {
   type DocumentParts,
   type EntryMap,
 } from "./index";
+import { FIRST_LOAD_WAIT } from "../../platform/testing/timing";
 
 const PNG_BYTES = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3]);
 const PNG_URL = "data:image/png;base64," + encodeBase64(PNG_BYTES);
@@ -128,7 +130,7 @@ describe("opening an archive", () => {
     const images = new Map([["pic.png", { fileName: "pic.png", text: PNG_URL, keepsExtension: true, svg: false }]]);
     const source = archiveTarget(parts({ images }));
     source.type("A = (1, 2)", "B = (4, 6)", "L = {1, 2, 3}", 's = "Length: " + Distance(A, B)', "n = 3", "box = Textfield(n)");
-    await vi.waitFor(() => expect(source.kernel.lookupLabel("box")).toBeDefined());
+    await vi.waitFor(() => expect(source.kernel.lookupLabel("box")).toBeDefined(), FIRST_LOAD_WAIT);
     const cons = source.kernel.construction;
     const image = new TovImage(cons, 40, 20);
     image.fileName = "pic.png";
@@ -210,7 +212,7 @@ describe("opening an archive", () => {
     expect(() => unzipEntries(new Uint8Array([80, 75, 3, 4, 0, 0]))).toThrow(CORRUPT_FILE);
   });
 
-  it("an entry that lies about its size is cut at the size it declared", () => {
+  it("an entry that lies about its size is inflated no further than it declared, and then refused as damaged", () => {
     const zip = zipSync({ "x.txt": [new Uint8Array(1_000_000).fill(65), { level: 9 }] });
     const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
     for (let i = 0; i + 4 <= zip.length; i++) {
@@ -218,7 +220,7 @@ describe("opening an archive", () => {
       if (signature === 0x04034b50) view.setUint32(i + 22, 10, true);
       if (signature === 0x02014b50) view.setUint32(i + 24, 10, true);
     }
-    expect(unzipEntries(zip).get("x.txt")?.bytes?.length).toBe(10);
+    expect(() => unzipEntries(zip)).toThrow(DAMAGED_ENTRY + "x.txt");
   });
 });
 

@@ -2,6 +2,7 @@ import { strToU8, zipSync } from "fflate";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { captureLog } from "../../platform/testing/captureLog";
 import { EntryName, loadNotesPages, openDroppedFile, type EntryMap } from "./index";
+import { FIRST_LOAD_WAIT } from "../../platform/testing/timing";
 
 const fileOf = (name: string, bytes: Uint8Array) => ({ name, arrayBuffer: async () => bytes.slice().buffer });
 
@@ -20,8 +21,8 @@ describe("files chosen or dropped", () => {
     expect(openDroppedFile(fileOf("t.csv", strToU8("a,b")), handlers)).toBe(true);
     expect(openDroppedFile(fileOf("paper.pdf", new Uint8Array()), handlers)).toBe(true);
     expect(openDroppedFile(fileOf("paper.pdf", new Uint8Array()), { openArchive: () => {} })).toBe(true);
-    await vi.waitFor(() => expect(archives).toHaveLength(1));
-    await vi.waitFor(() => expect(data).toEqual([["csv", "data:text/csv;base64,YSxi"]]));
+    await vi.waitFor(() => expect(archives).toHaveLength(1), FIRST_LOAD_WAIT);
+    await vi.waitFor(() => expect(data).toEqual([["csv", "data:text/csv;base64,YSxi"]]), FIRST_LOAD_WAIT);
     expect([...archives[0]!.keys()]).toEqual([EntryName.CONSTRUCTION]);
     expect(pdfs).toEqual(["paper.pdf"]);
   });
@@ -30,7 +31,7 @@ describe("files chosen or dropped", () => {
     log = captureLog();
     const errors: unknown[] = [];
     openDroppedFile(fileOf("broken.qdr", strToU8("not a zip")), { openArchive: () => {}, showError: (e) => void errors.push(e) });
-    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    await vi.waitFor(() => expect(errors).toHaveLength(1), FIRST_LOAD_WAIT);
   });
 });
 

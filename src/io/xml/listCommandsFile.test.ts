@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { defaultTemplate } from "../../expr";
 import { getConstructionXml, openConstructionXmlWhenReady } from "./index";
 import { documentTarget } from "./testing/core";
+import { FIRST_LOAD_WAIT } from "../../platform/testing/timing";
 
 const shown = (target: ReturnType<typeof documentTarget>, label: string) => target.kernel.lookupLabel(label)?.toValueString(defaultTemplate());
 
@@ -11,7 +12,7 @@ describe("list commands in a file", () => {
   it("read back with the same values, and follow their inputs", async () => {
     const source = documentTarget();
     source.type("a = 2", "l = Sequence(a k^2, k, 1, 4)", "m = Element(l, 2)", "s = Sort(Reverse(l))", "L = IterationList(x + a, x, {0}, 3)", "t = Sum(j, j, 1, a)", "u = Sequence(a)");
-    await vi.waitFor(() => expect(source.kernel.lookupLabel("L")).toBeDefined());
+    await vi.waitFor(() => expect(source.kernel.lookupLabel("L")).toBeDefined(), FIRST_LOAD_WAIT);
     const copy = documentTarget();
     // IterationList is in a group fetched on first use: the document waits for it.
     await openConstructionXmlWhenReady(copy, getConstructionXml(source.kernel.construction).toString());

@@ -6,6 +6,7 @@ import { captureLog } from "../../platform/testing/captureLog";
 import { decodeBase64, getBase64, openArchiveWhenReady, unzipEntries, type ArchiveTarget } from "../archive";
 import { evalXml, getConstructionXml } from "./index";
 import { documentTarget } from "./testing/core";
+import { FIRST_LOAD_WAIT } from "../../platform/testing/timing";
 
 function target(): ArchiveTarget & ReturnType<typeof documentTarget> {
   return Object.assign(documentTarget(), { parts: { images: new Map(), globalScript: "" } });
@@ -14,7 +15,7 @@ function target(): ArchiveTarget & ReturnType<typeof documentTarget> {
 /** Types the inputs and waits until the object of the last label exists (the scripting group loads first). */
 async function typed(t: ReturnType<typeof target>, label: string, ...inputs: string[]): Promise<TovElement> {
   t.type(...inputs);
-  await vi.waitFor(() => expect(t.kernel.lookupLabel(label)).toBeDefined());
+  await vi.waitFor(() => expect(t.kernel.lookupLabel(label)).toBeDefined(), FIRST_LOAD_WAIT);
   return t.kernel.lookupLabel(label)!;
 }
 

@@ -1,5 +1,5 @@
 // Pure label texts: the split of a label into subscript runs, the title of a copy, indexed label forms.
-import { getLocalization, type Localization } from "../../platform";
+import type { Localization } from "../../platform";
 import { labelIndexSuffix } from "../choices";
 
 /**
@@ -27,7 +27,7 @@ function escapeRegExp(text: string): string {
 }
 
 /** "Copy of X" for X, "Copy of X (2)" for "Copy of X", then (3), (4) … */
-export function copyTitle(name: string, loc: Localization = getLocalization()): string {
+export function copyTitle(name: string, loc: Localization): string {
   const template = loc.getPlainDefault("CopyOfA", "Copy of %0");
   const pattern = new RegExp("^" + template.split("%0").map(escapeRegExp).join("[\\s\\S]*") + "$");
   if (!pattern.test(name)) return template.split("%0").join(name);

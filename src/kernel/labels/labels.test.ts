@@ -267,7 +267,7 @@ describe("label texts", () => {
     ["Copy of Rectangle (x)", "Copy of Rectangle (x) (2)"],
     ["Copy of (9)", "Copy of (10)"],
   ])("copyTitle(%s) is %s", (name, title) => {
-    expect(copyTitle(name)).toBe(title);
+    expect(copyTitle(name, new Localization())).toBe(title);
   });
 
   it("reads the copy title from the language", () => {
@@ -397,7 +397,7 @@ describe("labels of parts", () => {
     [["A", "B_1", "C"], undefined],
     [["A", undefined, "C"], undefined],
   ])("names the face of vertices %j %s", (vertices, name) => {
-    expect(faceLabelFromVertices(vertices)).toBe(name);
+    expect(faceLabelFromVertices(vertices, new Localization())).toBe(name);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // Labels of objects made of parts: a polygon with its segments and vertices, and the faces of a
 // polyhedron named after their vertices.
-import { getLocalization, type Localization } from "../../platform";
+import type { Localization } from "../../platform";
 import type { TovElement } from "../element";
 
 /** A polygon and the parts that are labelled with it. */
@@ -59,7 +59,7 @@ export function assignPolygonLabels(parts: PolygonLabelParts, labels: readonly s
  */
 export function faceLabelFromVertices(
   vertexLabels: readonly (string | undefined)[],
-  loc: Localization = getLocalization(),
+  loc: Localization,
 ): string | undefined {
   const n = vertexLabels.length;
   if (n === 0) return undefined;

@@ -251,6 +251,8 @@ describe("combination of two function objects", () => {
 
 /** A computed function: the shift of its input by 1, with a LaTeX form of its own when asked for one. */
 class ShiftAlgo extends AlgoBase<[TovFunction], [TovFunction]> {
+  static override readonly descriptor = { className: "Shift" };
+
   latex: string | undefined = undefined;
 
   constructor(cons: Construction, source: TovFunction) {
@@ -263,10 +265,6 @@ class ShiftAlgo extends AlgoBase<[TovFunction], [TovFunction]> {
 
   get result(): TovFunction {
     return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Shift";
   }
 
   compute(): void {

@@ -8,7 +8,7 @@ import { ExtendedBoolean } from "./extendedBoolean";
 import { TovFunction } from "./function";
 import { TovLine } from "./line";
 import { TovNumeric } from "./numeric";
-import { lacks, skipTitle } from "../../platform/testing/skipTitle";
+import { describeNeeding } from "../../platform/testing/skipTitle";
 
 let kernel: Kernel;
 let cons: Construction;
@@ -125,7 +125,7 @@ describe("equality of two inequalities by their break points", () => {
   });
 });
 
-describe.skipIf(lacks(loadNativeGiac()))(skipTitle("equality decided by the native engine", loadNativeGiac()), () => {
+describeNeeding("equality decided by the native engine", [loadNativeGiac()], () => {
   const status = loadNativeGiac();
   const engine = status.available ? new status.GiacEngine() : undefined;
   engine?.evaluate('caseval("init quadrelo")');

@@ -36,11 +36,10 @@ function picture(): TovImage {
 }
 
 class ToolAlgo extends AlgoBase {
+  static override readonly descriptor = { className: "Macro" };
+
   constructor(out: TovElement) {
     super(cons, [], [out], { addToConstruction: false });
-  }
-  getClassName(): string {
-    return "Macro";
   }
   compute(): void {}
   override isMacro(): boolean {

@@ -248,7 +248,7 @@ describe("setting a list from another object", () => {
   it("announces the selected element of a drop-down to screen readers", () => {
     const list = dropDown();
     list.selectedIndex = 1;
-    expect(list.selectedElementAnnouncement(false)).toBe("element 20 selected");
+    expect(list.selectedElementAnnouncement(false)).toBe("Element 20 selected");
     list.showAsComboBox = false;
     expect(list.selectedElementAnnouncement(false)).toBeUndefined();
   });

@@ -25,13 +25,12 @@ const point = (x: number, y: number, z = 1) => new TovPoint(cons, x, y, z);
 
 /** A dependent point made by an algorithm of the given kind. */
 class PointAlgo extends AlgoBase {
+  static override readonly descriptor = { className: "Point" };
+
   readonly out = new TovPoint(cons);
   constructor(private readonly macro = false) {
     super(cons);
     this.setInputOutput([], [this.out]);
-  }
-  getClassName(): string {
-    return "Point";
   }
   compute(): void {}
   override isMacro(): boolean {

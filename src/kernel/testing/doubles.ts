@@ -102,6 +102,8 @@ export class TestNumberList extends TovElement implements DynamicColorList {
 
 /** Test double of an algorithm: its output number is the sum of its inputs; counts and records updates. */
 export class SumAlgo extends AlgoBase<TovElement[], [TovNumeric]> {
+  static override readonly descriptor = { className: "Sum" };
+
   static log: SumAlgo[] = [];
   /** Set by the first computation, which the base runs: declared only, so that no field definition resets it. */
   declare private computes: number | undefined;
@@ -123,10 +125,6 @@ export class SumAlgo extends AlgoBase<TovElement[], [TovNumeric]> {
 
   set computeCount(count: number) {
     this.computes = count;
-  }
-
-  getClassName(): string {
-    return "Sum";
   }
 
   compute(): void {

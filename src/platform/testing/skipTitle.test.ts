@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { lacks, skipTitle } from "./skipTitle";
+import { groupPlan, lacks, skipTitle } from "./skipTitle";
 
 describe("titles of groups that need the machine", () => {
   it.each([
@@ -17,5 +17,19 @@ describe("titles of groups that need the machine", () => {
   ])("%j gives %s", (requirements, title, skipped) => {
     expect(skipTitle("engine", ...requirements)).toBe(title);
     expect(lacks(...requirements)).toBe(skipped);
+  });
+});
+
+describe("what becomes of a group that needs the machine", () => {
+  const there = { available: true as const };
+  const missing = { available: false as const, reason: "no fonts" };
+  it.each([
+    [[there], {}, false, "run"],
+    [[there], { requiredInCi: true }, true, "run"],
+    [[there, missing], {}, true, "skip"],
+    [[missing], { requiredInCi: true }, false, "skip"],
+    [[missing], { requiredInCi: true }, true, "fail"],
+  ] as const)("%j with %j, under CI %s: %s", (requirements, options, ci, plan) => {
+    expect(groupPlan(requirements, options, ci)).toBe(plan);
   });
 });

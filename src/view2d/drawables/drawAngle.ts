@@ -73,13 +73,13 @@ export function angleDrawSource(angle: TovElement, out = new AngleDrawSource()):
   if (algo instanceof AlgoAnglePoints || algo instanceof AlgoAngleFixedSize) {
     const a = algo.input[0] as TovPoint;
     const v = algo.input[1] as TovPoint;
-    const b = algo instanceof AlgoAnglePoints ? algo.input[2] : algo.turned;
+    const b = algo instanceof AlgoAnglePoints ? algo.input[2] : algo.output[1];
     if (!a.isFinite() || !v.isFinite() || !b.isFinite()) return undefined;
     return out.setWithLegEnds(v.inhomX, v.inhomY, a.inhomX, a.inhomY, b.inhomX, b.inhomY);
   }
   if (algo instanceof AlgoAnglePolygon) {
     const i = algo.angles.indexOf(angle as TovAngle);
-    const vs = algo.polygon.vertices;
+    const vs = algo.input[0].vertices;
     const n = vs.length;
     if (i < 0 || i >= n || n < 3) return undefined;
     const all = vs.map(coords);

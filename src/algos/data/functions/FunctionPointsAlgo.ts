@@ -26,14 +26,6 @@ export abstract class FunctionPointsAlgo extends AlgoBase<[TovElement, TovElemen
     return f instanceof TovFunction ? f : undefined;
   }
 
-  get left(): TovElement | undefined {
-    return this.input[1];
-  }
-
-  get right(): TovElement | undefined {
-    return this.input[2];
-  }
-
   /** The labels of the outputs; after this every new output takes a label too. */
   setLabels(labels: readonly (string | undefined)[]): void {
     this.points.setLabels(labels);
@@ -51,8 +43,9 @@ export abstract class FunctionPointsAlgo extends AlgoBase<[TovElement, TovElemen
 
   /** The ordered bounds, or undefined when the function or a bound has no value. */
   protected orderedBounds(): [number, number] | undefined {
-    const a = this.left?.evaluateDouble() ?? NaN;
-    const b = this.right?.evaluateDouble() ?? NaN;
+    const [, left, right] = this.input;
+    const a = left?.evaluateDouble() ?? NaN;
+    const b = right?.evaluateDouble() ?? NaN;
     if (!this.fn?.isDefined() || !Number.isFinite(a) || !Number.isFinite(b)) return undefined;
     return a <= b ? [a, b] : [b, a];
   }

@@ -1,7 +1,7 @@
 // The area sums of a function over [a, b] split into n equal parts: left, lower, upper, trapezoidal, and the
 // rectangle sum whose rectangles start at a given fraction of each part. The value is the sum; a count of
 // parts past the cut-off of long generations gives undefined rather than hanging the page.
-import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
+import { AlgoBase, type AlgoDescriptor, type Construction, type TovElement } from "../../../kernel";
 import { TovFunction } from "../../../kernel/objects/function";
 import { TovLine } from "../../../kernel/objects/line";
 import { TovNumeric } from "../../../kernel/objects/numeric";
@@ -48,34 +48,18 @@ function extremeOnPart(f: (x: number) => number, lo: number, hi: number, max: bo
   return max ? -best : best;
 }
 
-export class AlgoFunctionAreaSum extends AlgoBase<TovElement[], [TovNumeric]> {
-  constructor(
-    cons: Construction,
-    readonly kind: AreaSumKind,
-    fn: TovElement,
-    a: TovElement,
-    b: TovElement,
-    n: TovElement,
-    startFraction?: TovElement,
-  ) {
-    super(cons, startFraction ? [fn, a, b, n, startFraction] : [fn, a, b, n], [new TovNumeric(cons)]);
-    // The first compute ran inside the base constructor, before the kind was set.
-    this.compute();
-  }
+export class AlgoFunctionAreaSum extends AlgoBase<TovElement[], [TovNumeric], { readonly kind: AreaSumKind }> {
+  static override readonly descriptor: AlgoDescriptor<AlgoFunctionAreaSum> = { className: (a) => a.params.kind };
 
-  getClassName(): string {
-    return this.kind;
-  }
-
-  get result(): TovNumeric {
-    return this.output[0];
+  constructor(cons: Construction, kind: AreaSumKind, fn: TovElement, a: TovElement, b: TovElement, n: TovElement, startFraction?: TovElement) {
+    super(cons, startFraction ? [fn, a, b, n, startFraction] : [fn, a, b, n], [new TovNumeric(cons)], { params: { kind } });
   }
 
   compute(): void {
-    if (this.kind === undefined) return;
+    const [result] = this.output;
     const value = this.sum();
-    if (Number.isFinite(value)) this.result.setValue(value);
-    else this.result.setUndefined();
+    if (Number.isFinite(value)) result.setValue(value);
+    else result.setUndefined();
   }
 
   private sum(): number {
@@ -92,7 +76,7 @@ export class AlgoFunctionAreaSum extends AlgoBase<TovElement[], [TovNumeric]> {
     for (let i = 0; i < n; i++) {
       const lo = a + i * h;
       const hi = a + (i + 1) * h;
-      switch (this.kind) {
+      switch (this.params.kind) {
         case AreaSumKind.LEFT:
           total += f(lo);
           break;

@@ -1,6 +1,6 @@
 // Div and Mod: the integer quotient and remainder of two numbers, and the quotient and remainder of the
 // long division of two polynomials.
-import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
+import { AlgoBase, type AlgoDescriptor, type Construction, type TovElement } from "../../../kernel";
 import { TovFunction } from "../../../kernel/objects/function";
 import { TovNumeric } from "../../../kernel/objects/numeric";
 import { polynomialFromCoefficients } from "../../../expr/polynomial";
@@ -19,63 +19,48 @@ export function divideIntegers(a: number, b: number): { quotient: number; remain
   return { quotient: Math.round((a - remainder) / b), remainder };
 }
 
+/** Whether Mod (the remainder) or Div (the quotient) was asked for. */
+interface Remainder {
+  readonly remainder: boolean;
+}
+
+function divOrMod(algo: { readonly params: Remainder }): string {
+  return algo.params.remainder ? "Mod" : "Div";
+}
+
 /** Div[ <Dividend Number>, <Divisor Number> ] and Mod likewise. */
-export class AlgoDivModNumbers extends AlgoBase<TovElement[], [TovNumeric]> {
-  constructor(
-    cons: Construction,
-    a: TovElement,
-    b: TovElement,
-    readonly remainder: boolean,
-  ) {
-    super(cons, [a, b], [new TovNumeric(cons)]);
-    // The first compute ran inside the base constructor, before this flag was set.
-    this.compute();
-  }
+export class AlgoDivModNumbers extends AlgoBase<TovElement[], [TovNumeric], Remainder> {
+  static override readonly descriptor: AlgoDescriptor<AlgoDivModNumbers> = { className: divOrMod };
 
-  getClassName(): string {
-    return this.remainder ? "Mod" : "Div";
-  }
-
-  get result(): TovNumeric {
-    return this.output[0];
+  constructor(cons: Construction, a: TovElement, b: TovElement, remainder: boolean) {
+    super(cons, [a, b], [new TovNumeric(cons)], { params: { remainder } });
   }
 
   compute(): void {
+    const [result] = this.output;
     const [a, b] = this.input as [TovElement, TovElement];
     const d = a.isDefined() && b.isDefined() ? divideIntegers(a.evaluateDouble(), b.evaluateDouble()) : undefined;
-    if (!d) return this.result.setUndefined();
-    this.result.setValue(this.remainder ? d.remainder : d.quotient);
+    if (!d) return result.setUndefined();
+    result.setValue(this.params.remainder ? d.remainder : d.quotient);
   }
 }
 
 /** Div[ <Dividend Polynomial>, <Divisor Polynomial> ] and Mod likewise: long division. */
-export class AlgoDivModPolynomials extends AlgoBase<TovElement[], [TovFunction]> {
-  constructor(
-    cons: Construction,
-    f: TovFunction,
-    g: TovFunction,
-    readonly remainder: boolean,
-  ) {
-    super(cons, [f, g], [new TovFunction(cons)]);
-    this.compute();
-  }
+export class AlgoDivModPolynomials extends AlgoBase<TovElement[], [TovFunction], Remainder> {
+  static override readonly descriptor: AlgoDescriptor<AlgoDivModPolynomials> = { className: divOrMod };
 
-  getClassName(): string {
-    return this.remainder ? "Mod" : "Div";
-  }
-
-  get result(): TovFunction {
-    return this.output[0];
+  constructor(cons: Construction, f: TovFunction, g: TovFunction, remainder: boolean) {
+    super(cons, [f, g], [new TovFunction(cons)], { params: { remainder } });
   }
 
   compute(): void {
+    const [out] = this.output;
     const f = polynomialCoefficientsOf(this.input[0]);
     const g = polynomialCoefficientsOf(this.input[1]);
-    const out = this.result;
     if (!f || !g || g.every((c) => Math.abs(c) <= STANDARD_PRECISION)) return out.setUndefined();
     const quotient = polynomialDivide(f, g);
     let coefficients = quotient;
-    if (this.remainder) {
+    if (this.params.remainder) {
       const r = [...f];
       quotient.forEach((q, i) => g.forEach((c, j) => (r[i + j] = (r[i + j] ?? 0) - q * c)));
       // The terms the division cancels are rounding noise, not coefficients.

@@ -21,9 +21,8 @@ function searchAll(initial: number, pass: (n: number) => number[], lostMessage: 
 }
 
 export class RootsInIntervalAlgo extends FunctionPointsAlgo {
-  getClassName(): string {
-    return "Roots";
-  }
+  static override readonly descriptor = { className: "Roots" };
+
 
   compute(): void {
     const bounds = this.orderedBounds();
@@ -45,9 +44,8 @@ export class RootsInIntervalAlgo extends FunctionPointsAlgo {
 
 /** The extrema, refined by the shared bounded minimiser. */
 export class ExtremaInIntervalAlgo extends FunctionPointsAlgo {
-  getClassName(): string {
-    return "Extremum";
-  }
+  static override readonly descriptor = { className: "Extremum" };
+
 
   compute(): void {
     const bounds = this.orderedBounds();

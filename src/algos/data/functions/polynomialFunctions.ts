@@ -2,7 +2,7 @@
 // and Function with an interval: a function restricted to [a, b].
 import { ExpressionNode, Function as FunctionValue, FunctionVariable, Operation, type Function } from "../../../expr";
 import { polynomialFromCoefficients } from "../../../expr/polynomial";
-import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
+import { AlgoBase, type AlgoParams, type Construction, type TovElement } from "../../../kernel";
 import { TovFunction } from "../../../kernel/objects/function";
 import { TovList } from "../../../kernel/objects/list";
 import { TovPoint } from "../../../kernel/objects/point";
@@ -31,29 +31,24 @@ export function interpolatingCoefficients(points: readonly (readonly [number, nu
   return c;
 }
 
-abstract class FunctionResultAlgo extends AlgoBase<TovElement[], [TovFunction]> {
-  constructor(cons: Construction, input: TovElement[]) {
-    super(cons, input, [new TovFunction(cons)]);
-  }
-
-  get result(): TovFunction {
-    return this.output[0];
+abstract class FunctionResultAlgo<P extends object = AlgoParams> extends AlgoBase<TovElement[], [TovFunction], P> {
+  constructor(cons: Construction, input: TovElement[], params?: P) {
+    super(cons, input, [new TovFunction(cons)], params && { params });
   }
 
   protected setResult(fn: Function | undefined): void {
-    if (fn) this.result.setFunction(fn);
-    else this.result.setUndefined();
+    const [result] = this.output;
+    if (fn) result.setFunction(fn);
+    else result.setUndefined();
   }
 }
 
 /** Polynomial[ <Function> ]: the function's polynomial, expanded. */
 export class AlgoPolynomialOfFunction extends FunctionResultAlgo {
+  static override readonly descriptor = { className: "Polynomial" };
+
   constructor(cons: Construction, fn: TovFunction) {
     super(cons, [fn]);
-  }
-
-  getClassName(): string {
-    return "Polynomial";
   }
 
   compute(): void {
@@ -64,12 +59,10 @@ export class AlgoPolynomialOfFunction extends FunctionResultAlgo {
 
 /** Polynomial[ <List of Points> ]: the polynomial of lowest degree through the points. */
 export class AlgoPolynomialThroughPoints extends FunctionResultAlgo {
+  static override readonly descriptor = { className: "Polynomial" };
+
   constructor(cons: Construction, points: TovList) {
     super(cons, [points]);
-  }
-
-  getClassName(): string {
-    return "Polynomial";
   }
 
   compute(): void {
@@ -82,30 +75,21 @@ export class AlgoPolynomialThroughPoints extends FunctionResultAlgo {
 }
 
 /** Function[ <Function>, <Start x-Value>, <End x-Value> ]: the function on [a, b] only, its variable named as given. */
-export class AlgoFunctionInterval extends FunctionResultAlgo {
-  constructor(
-    cons: Construction,
-    fn: TovFunction,
-    start: TovElement,
-    end: TovElement,
-    readonly variableName?: string,
-  ) {
-    super(cons, [fn, start, end]);
-    // The first compute ran inside the base constructor, before the name was set.
-    this.compute();
-  }
+export class AlgoFunctionInterval extends FunctionResultAlgo<{ readonly variableName: string | undefined }> {
+  static override readonly descriptor = { className: "Function" };
 
-  getClassName(): string {
-    return "Function";
+  constructor(cons: Construction, fn: TovFunction, start: TovElement, end: TovElement, variableName?: string) {
+    super(cons, [fn, start, end], { variableName });
   }
 
   compute(): void {
+    const [out] = this.output;
     const [fn, start, end] = this.input as [TovFunction, TovElement, TovElement];
-    const out = this.result;
     if (!fn.isDefined() || !start.isDefined() || !end.isDefined()) return out.setUndefined();
     out.setFunctionFrom(fn);
     const variable = out.getFunctionValue()?.getVariable(0);
-    if (variable instanceof FunctionVariable && this.variableName) variable.name = this.variableName;
+    const { variableName } = this.params;
+    if (variable instanceof FunctionVariable && variableName) variable.name = variableName;
     const a = start.evaluateDouble();
     const b = end.evaluateDouble();
     out.setInterval({ lower: Math.min(a, b), upper: Math.max(a, b) });
@@ -117,17 +101,16 @@ export class AlgoFunctionInterval extends FunctionResultAlgo {
  * values taken at equal steps from x min to x max, undefined outside. It reads the list as it is now.
  */
 export class AlgoFreehandFunction extends FunctionResultAlgo {
+  static override readonly descriptor = { className: "Function" };
+
   constructor(cons: Construction, list: TovList) {
     super(cons, [list]);
   }
 
-  getClassName(): string {
-    return "Function";
-  }
-
   compute(): void {
+    const [result] = this.output;
     const list = this.input[0] as TovList;
-    if (!list.isDefined() || list.size() < 4) return this.result.setUndefined();
+    if (!list.isDefined() || list.size() < 4) return result.setUndefined();
     const x = new FunctionVariable(this.kernel);
     this.setResult(new FunctionValue(new ExpressionNode(this.kernel, x, Operation.FREEHAND, list), x));
   }

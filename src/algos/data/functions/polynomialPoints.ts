@@ -65,6 +65,8 @@ abstract class PointsOverFunctions extends AlgoBase<TovElement[], TovPoint[]> {
  * finite coordinates even when there is no root.
  */
 export class AlgoPolynomialRoots extends PointsOverFunctions {
+  static override readonly descriptor = { className: "Root" };
+
   constructor(cons: Construction, fn: TovFunction) {
     super(cons, [fn], [new TovPoint(cons)]);
     const p = this.output[0]!;
@@ -72,10 +74,6 @@ export class AlgoPolynomialRoots extends PointsOverFunctions {
       p.setCoords(0, 0, 1);
       p.setUndefined();
     }
-  }
-
-  getClassName(): string {
-    return "Root";
   }
 
   compute(): void {
@@ -91,12 +89,10 @@ export class AlgoPolynomialRoots extends PointsOverFunctions {
 
 /** Extremum[ <Polynomial> ]: the points where the derivative changes sign, in order. */
 export class AlgoPolynomialExtrema extends PointsOverFunctions {
+  static override readonly descriptor = { className: "Extremum" };
+
   constructor(cons: Construction, fn: TovFunction) {
     super(cons, [fn], [new TovPoint(cons)]);
-  }
-
-  getClassName(): string {
-    return "Extremum";
   }
 
   compute(): void {
@@ -112,26 +108,21 @@ export class AlgoPolynomialExtrema extends PointsOverFunctions {
 
 /** A root of a function found numerically near a start value, or inside an interval: one point. */
 export class AlgoRootNumeric extends AlgoBase<TovElement[], [TovPoint]> {
+  static override readonly descriptor = { className: "Root" };
+
   /** @param right given for the interval form [left, right]; otherwise left is the start value */
   constructor(cons: Construction, fn: TovFunction, left: TovElement, right?: TovElement) {
     super(cons, right ? [fn, left, right] : [fn, left], [new TovPoint(cons)]);
   }
 
-  getClassName(): string {
-    return "Root";
-  }
-
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [point] = this.output;
     const [fn, left, right] = this.input as [TovFunction, TovElement, TovElement | undefined];
-    if (!fn.isDefined() || !left.isDefined() || (right && !right.isDefined())) return this.point.setUndefined();
+    if (!fn.isDefined() || !left.isDefined() || (right && !right.isDefined())) return point.setUndefined();
     const f = (x: number) => fn.value(x);
     const a = left.evaluateDouble();
     const x = right ? rootInInterval(f, a, right.evaluateDouble()) : findRootNearStart(f, a);
-    if (Number.isFinite(x)) this.point.setCoords(x, 0, 1);
-    else this.point.setUndefined();
+    if (Number.isFinite(x)) point.setCoords(x, 0, 1);
+    else point.setUndefined();
   }
 }

@@ -9,6 +9,8 @@ import { numberFiller } from "./fillers";
 import { ListAlgo } from "./ListAlgo";
 
 class AlgoSquares extends ListAlgo<[TovElement, TovElement]> {
+  static override readonly descriptor = { className: "Squares" };
+
   // Without initialisers: the first compute runs before they would.
   /** Set by a test: the element at this position raises while it is evaluated. */
   failAt: number | undefined;
@@ -19,10 +21,6 @@ class AlgoSquares extends ListAlgo<[TovElement, TovElement]> {
   /** @param limit the cut-off check reports "stop" past this many elements */
   constructor(cons: Construction, n: TovElement, limit = Infinity) {
     super(cons, [n, new TovNumeric(cons, limit)]);
-  }
-
-  getClassName(): string {
-    return "Squares";
   }
 
   protected computeList(): void {
@@ -60,7 +58,7 @@ beforeEach(() => {
 afterEach(() => Log.install(previous));
 
 function values(algo: ListAlgo): number[] {
-  return algo.outputList.getElements().map((e) => e.evaluateDouble());
+  return algo.output[0].getElements().map((e) => e.evaluateDouble());
 }
 
 function recompute(algo: ListAlgo, value: number): void {
@@ -72,46 +70,46 @@ describe("the list-algorithm core", () => {
   it("keeps element identity, and a style set on an element, when the count stays", () => {
     const algo = new AlgoSquares(kernel.construction, n);
     expect(values(algo)).toEqual([1, 4, 9]);
-    const before = [...algo.outputList.getElements()];
+    const before = [...algo.output[0].getElements()];
     before[1]!.style.lineThickness = 9;
     recompute(algo, 3);
-    algo.outputList.getElements().forEach((e, i) => expect(e).toBe(before[i]));
-    expect(algo.outputList.get(1).style.lineThickness).toBe(9);
+    algo.output[0].getElements().forEach((e, i) => expect(e).toBe(before[i]));
+    expect(algo.output[0].get(1).style.lineThickness).toBe(9);
   });
 
   it("reuses cached elements on a rebuild and leaves dropped ones undefined", () => {
     const algo = new AlgoSquares(kernel.construction, n);
-    const [first, , third] = algo.outputList.getElements();
+    const [first, , third] = algo.output[0].getElements();
     recompute(algo, 1);
     expect(values(algo)).toEqual([1]);
-    expect(algo.outputList.get(0)).toBe(first);
+    expect(algo.output[0].get(0)).toBe(first);
     // An object holding on to the third element sees it undefined, not a stale 9.
     expect(third!.isDefined()).toBe(false);
     recompute(algo, 4);
     expect(values(algo)).toEqual([1, 4, 9, 16]);
-    expect(algo.outputList.get(2)).toBe(third);
+    expect(algo.output[0].get(2)).toBe(third);
     expect(third!.evaluateDouble()).toBe(9);
   });
 
   it("tells a defined empty list from an undefined one", () => {
     const algo = new AlgoSquares(kernel.construction, n);
     recompute(algo, 0);
-    expect(algo.outputList.isDefined()).toBe(true);
-    expect(algo.outputList.size()).toBe(0);
+    expect(algo.output[0].isDefined()).toBe(true);
+    expect(algo.output[0].size()).toBe(0);
     recompute(algo, -1);
-    expect(algo.outputList.isDefined()).toBe(false);
+    expect(algo.output[0].isDefined()).toBe(false);
     // Undefined keeps the elements of the last run.
     recompute(algo, 2);
     recompute(algo, 2.5);
-    expect(algo.outputList.isDefined()).toBe(false);
-    expect(algo.outputList.size()).toBe(2);
+    expect(algo.output[0].isDefined()).toBe(false);
+    expect(algo.output[0].size()).toBe(2);
   });
 
   it("turns a failure while an element is evaluated into an undefined list and an error line", () => {
     const algo = new AlgoSquares(kernel.construction, n);
     algo.failAt = 1;
     expect(() => recompute(algo, 3)).not.toThrow();
-    expect(algo.outputList.isDefined()).toBe(false);
+    expect(algo.output[0].isDefined()).toBe(false);
     expect(lines).toEqual([{ level: LogLevel.ERROR, text: ELEMENT_FAILURE_PREFIX + "no value for element 2" }]);
     expect(kernel.construction.suppressLabels).toBe(false);
   });
@@ -128,7 +126,7 @@ describe("the list-algorithm core", () => {
   it("cuts a long generation off: empty list and a warning ending with the count", () => {
     const algo = new AlgoSquares(kernel.construction, n, 5);
     recompute(algo, 10);
-    expect(algo.outputList.size()).toBe(0);
+    expect(algo.output[0].size()).toBe(0);
     expect(lines).toEqual([{ level: LogLevel.WARN, text: CUT_OFF_WARNING + Number.MAX_SAFE_INTEGER }]);
   });
 });

@@ -3,7 +3,7 @@
 // update in place when the count stays (so element identity and style survive); helper objects made
 // without labels; a guard against recomputing itself; the cut-off of very long results; and failures
 // turned into an undefined list and a log line, never an exception out of compute.
-import { AlgoBase, type AlgoOptions, type Construction, type TovElement } from "../../../kernel";
+import { AlgoBase, type AlgoOptions, type AlgoParams, type Construction, type TovElement } from "../../../kernel";
 import { TovList } from "../../../kernel/objects/list";
 import { Log } from "../../../platform";
 import { CUT_OFF_WARNING, ELEMENT_FAILURE_PREFIX } from "../choices";
@@ -43,18 +43,14 @@ function setElementUndefined(element: TovElement): void {
  * state has no initialisers on purpose: the first compute runs inside the base constructor, before a class
  * field initialiser would run and reset it.
  */
-export abstract class ListAlgo<I extends TovElement[] = TovElement[]> extends AlgoBase<I, [TovList]> {
+export abstract class ListAlgo<I extends TovElement[] = TovElement[], P extends object = AlgoParams> extends AlgoBase<I, [TovList], P> {
   /** Set while compute runs: an expression that refers back to the output must not recompute it. */
   private declare computingFlag: boolean | undefined;
   /** The element count of the last run; undefined (read as −1) makes the next run rebuild. */
   private declare lastCountValue: number | undefined;
 
-  constructor(cons: Construction, input: I, options?: AlgoOptions) {
+  constructor(cons: Construction, input: I, options?: AlgoOptions<P>) {
     super(cons, input, [new TovList(cons)], options);
-  }
-
-  get outputList(): TovList {
-    return this.output[0];
   }
 
   protected get computing(): boolean {
@@ -73,6 +69,7 @@ export abstract class ListAlgo<I extends TovElement[] = TovElement[]> extends Al
   protected abstract computeList(): void;
 
   compute(): void {
+    const [outputList] = this.output;
     if (this.computingFlag) return;
     this.computingFlag = true;
     const nested = isGenerating(this.cons);
@@ -80,14 +77,14 @@ export abstract class ListAlgo<I extends TovElement[] = TovElement[]> extends Al
       inGeneration(this.cons, () => this.computeList());
     } catch (error) {
       if (error instanceof GenerationCutOff) {
-        this.outputList.clear();
+        outputList.clear();
         this.lastCount = -1;
         // The outermost generation of a nesting reports it once; the inner ones pass it out.
         if (nested && error.shared) throw error;
         Log.warn(CUT_OFF_WARNING + error.count);
       } else {
         Log.error(ELEMENT_FAILURE_PREFIX + (error instanceof Error ? error.message : String(error)));
-        this.outputList.setDefined(false);
+        outputList.setDefined(false);
         this.lastCount = -1;
       }
     } finally {
@@ -97,7 +94,8 @@ export abstract class ListAlgo<I extends TovElement[] = TovElement[]> extends Al
 
   /** The output is undefined; its elements stay as they were. */
   protected setListUndefined(): void {
-    this.outputList.setDefined(false);
+    const [outputList] = this.output;
+    outputList.setDefined(false);
     this.lastCount = -1;
   }
 
@@ -118,7 +116,7 @@ export abstract class ListAlgo<I extends TovElement[] = TovElement[]> extends Al
    * that still refer to a dropped element see it undefined.
    */
   protected rebuild<T>(values: readonly T[], filler: ElementFiller<T>): void {
-    const list = this.outputList;
+    const [list] = this.output;
     const oldSize = list.size();
     list.clear();
     list.setDefined(true);
@@ -147,7 +145,7 @@ export abstract class ListAlgo<I extends TovElement[] = TovElement[]> extends Al
    * its value; false (nothing changed) otherwise, and the caller rebuilds.
    */
   protected updateInPlace<T>(values: readonly T[], filler: ElementFiller<T>): boolean {
-    const list = this.outputList;
+    const [list] = this.output;
     if (this.lastCount < 0 || values.length !== this.lastCount || list.size() !== values.length) return false;
     for (let i = 0; i < values.length; i++) if (!filler.canHold(list.get(i), values[i]!)) return false;
     list.setDefined(true);

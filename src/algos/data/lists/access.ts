@@ -2,7 +2,7 @@
 // Each command turns a position typed as a real number into an index in its own way: Element rounds half
 // up, Take, First of a count and Insert truncate toward zero. Elements reach the output as copies, never
 // the input objects themselves.
-import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
+import { AlgoBase, type AlgoDescriptor, type Construction, type TovElement } from "../../../kernel";
 import { TovList } from "../../../kernel/objects/list";
 import { TovNumeric } from "../../../kernel/objects/numeric";
 import { TovText } from "../../../kernel/objects/text";
@@ -26,23 +26,17 @@ function reach(list: TovList, positions: readonly number[]): TovElement | undefi
 
 /** Element[ <List>, <Index1>, <Index2>, … ]: the value of the element the indices reach, as an object of its own. */
 export class AlgoListElement extends AlgoBase<TovElement[], [TovElement]> {
+  static override readonly descriptor = { className: "Element" };
+
   constructor(cons: Construction, list: TovList, indices: readonly TovElement[]) {
     const first = reach(list, indices.map((i) => i.evaluateDouble())) ?? (list.size() > 0 ? list.get(0) : undefined);
     const template = first && isCopyable(first) ? copyElement(cons, first) : new TovNumeric(cons);
     super(cons, [list, ...indices], [template]);
   }
 
-  getClassName(): string {
-    return "Element";
-  }
-
-  get result(): TovElement {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [out] = this.output;
     const [list, ...indices] = this.input;
-    const out = this.result;
     if (!(list instanceof TovList) || !list.isDefined() || indices.some((i) => !i.isDefined())) {
       setUndefinedElement(out);
       return;
@@ -56,21 +50,21 @@ export class AlgoListElement extends AlgoBase<TovElement[], [TovElement]> {
 /** Truncation toward zero, the rule of Take, First and Last with a count, and Insert. */
 const truncate = (v: number): number => Math.trunc(v);
 
-/** First and Last of a list: its first or last n elements (one when no count is given). */
-export class AlgoFirstLast extends ListAlgo {
-  constructor(
-    cons: Construction,
-    list: TovList,
-    count: TovElement | undefined,
-    readonly fromEnd: boolean,
-  ) {
-    super(cons, count ? [list, count] : [list]);
-    // The first compute ran inside the base constructor, before this flag was set.
-    this.compute();
-  }
+/** Whether First or Last was asked for. */
+interface FromEnd {
+  readonly fromEnd: boolean;
+}
 
-  getClassName(): string {
-    return this.fromEnd ? "Last" : "First";
+function firstOrLast(algo: { readonly params: FromEnd }): string {
+  return algo.params.fromEnd ? "Last" : "First";
+}
+
+/** First and Last of a list: its first or last n elements (one when no count is given). */
+export class AlgoFirstLast extends ListAlgo<TovElement[], FromEnd> {
+  static override readonly descriptor: AlgoDescriptor<AlgoFirstLast> = { className: firstOrLast };
+
+  constructor(cons: Construction, list: TovList, count: TovElement | undefined, fromEnd: boolean) {
+    super(cons, count ? [list, count] : [list], { params: { fromEnd } });
   }
 
   protected computeList(): void {
@@ -80,50 +74,35 @@ export class AlgoFirstLast extends ListAlgo {
     const size = list.size();
     if (n < 0 || n > size) return this.setListUndefined();
     const elements = list.getElements();
-    this.fill(this.fromEnd ? elements.slice(size - n) : elements.slice(0, n), copyFiller);
+    this.fill(this.params.fromEnd ? elements.slice(size - n) : elements.slice(0, n), copyFiller);
   }
 }
 
 /** First and Last of a text: its first or last n characters. */
-export class AlgoFirstLastText extends AlgoBase<TovElement[], [TovText]> {
-  constructor(
-    cons: Construction,
-    text: TovText,
-    count: TovElement | undefined,
-    readonly fromEnd: boolean,
-  ) {
-    super(cons, count ? [text, count] : [text], [new TovText(cons)]);
-    // The first compute ran inside the base constructor, before this flag was set.
-    this.compute();
-  }
+export class AlgoFirstLastText extends AlgoBase<TovElement[], [TovText], FromEnd> {
+  static override readonly descriptor: AlgoDescriptor<AlgoFirstLastText> = { className: firstOrLast };
 
-  getClassName(): string {
-    return this.fromEnd ? "Last" : "First";
-  }
-
-  get result(): TovText {
-    return this.output[0];
+  constructor(cons: Construction, text: TovText, count: TovElement | undefined, fromEnd: boolean) {
+    super(cons, count ? [text, count] : [text], [new TovText(cons)], { params: { fromEnd } });
   }
 
   compute(): void {
+    const [out] = this.output;
     const [text, count] = this.input;
-    const out = this.result;
     if (!(text instanceof TovText) || !text.isDefined() || (count && !count.isDefined())) return out.setUndefined();
     const chars = [...text.getTextString()];
     const n = count ? truncate(count.evaluateDouble()) : 1;
     if (n < 0 || n > chars.length) return out.setUndefined();
-    out.setTextString((this.fromEnd ? chars.slice(chars.length - n) : chars.slice(0, n)).join(""));
+    out.setTextString((this.params.fromEnd ? chars.slice(chars.length - n) : chars.slice(0, n)).join(""));
   }
 }
 
 /** Take[ <List>, <Start Position> (, <End Position>) ]: the elements from start to end, both included. */
 export class AlgoTake extends ListAlgo {
+  static override readonly descriptor = { className: "Take" };
+
   constructor(cons: Construction, list: TovList, start: TovElement, end?: TovElement) {
     super(cons, end ? [list, start, end] : [list, start]);
-  }
-
-  getClassName(): string {
-    return "Take";
   }
 
   protected computeList(): void {
@@ -143,21 +122,15 @@ export class AlgoTake extends ListAlgo {
 
 /** Take of a text: the characters from start to end (the end of the text when none is given). */
 export class AlgoTakeText extends AlgoBase<TovElement[], [TovText]> {
+  static override readonly descriptor = { className: "Take" };
+
   constructor(cons: Construction, text: TovText, start: TovElement, end?: TovElement) {
     super(cons, end ? [text, start, end] : [text, start], [new TovText(cons)]);
   }
 
-  getClassName(): string {
-    return "Take";
-  }
-
-  get result(): TovText {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [out] = this.output;
     const [text, start, end] = this.input;
-    const out = this.result;
     if (!text!.isDefined() || !start!.isDefined() || (end && !end.isDefined())) return out.setUndefined();
     const chars = [...(text as TovText).getTextString()];
     const a = truncate(start!.evaluateDouble());
@@ -169,12 +142,10 @@ export class AlgoTakeText extends AlgoBase<TovElement[], [TovText]> {
 
 /** Insert[ <Object>, <List>, <Position> ]: a list is inserted element by element; −1 appends. */
 export class AlgoInsert extends ListAlgo {
+  static override readonly descriptor = { className: "Insert" };
+
   constructor(cons: Construction, object: TovElement, list: TovList, position: TovElement) {
     super(cons, [object, list, position]);
-  }
-
-  getClassName(): string {
-    return "Insert";
   }
 
   protected computeList(): void {
@@ -191,38 +162,28 @@ export class AlgoInsert extends ListAlgo {
 }
 
 /** Append[ <List>, <Object> ] and Append[ <Object>, <List> ]: the object put last, or first. */
-export class AlgoAppend extends ListAlgo {
-  constructor(
-    cons: Construction,
-    list: TovList,
-    object: TovElement,
-    readonly inFront: boolean,
-  ) {
-    super(cons, inFront ? [object, list] : [list, object]);
-    // The first compute ran inside the base constructor, before this flag was set.
-    this.compute();
-  }
+export class AlgoAppend extends ListAlgo<TovElement[], { readonly inFront: boolean }> {
+  static override readonly descriptor = { className: "Append" };
 
-  getClassName(): string {
-    return "Append";
+  constructor(cons: Construction, list: TovList, object: TovElement, inFront: boolean) {
+    super(cons, inFront ? [object, list] : [list, object], { params: { inFront } });
   }
 
   protected computeList(): void {
-    const [list, object] = (this.inFront ? [this.input[1], this.input[0]] : this.input) as [TovList, TovElement];
+    const { inFront } = this.params;
+    const [list, object] = (inFront ? [this.input[1], this.input[0]] : this.input) as [TovList, TovElement];
     if (!list.isDefined() || !object.isDefined()) return this.setListUndefined();
     const elements = list.getElements();
-    this.fill(this.inFront ? [object, ...elements] : [...elements, object], copyFiller);
+    this.fill(inFront ? [object, ...elements] : [...elements, object], copyFiller);
   }
 }
 
 /** Join[ <List of Lists> ]: the elements of the inner lists, one after the other. */
 export class AlgoJoin extends ListAlgo {
+  static override readonly descriptor = { className: "Join" };
+
   constructor(cons: Construction, lists: TovList) {
     super(cons, [lists]);
-  }
-
-  getClassName(): string {
-    return "Join";
   }
 
   protected computeList(): void {
@@ -239,12 +200,10 @@ export class AlgoJoin extends ListAlgo {
 
 /** Reverse[ <List> ]: the elements in the opposite order. */
 export class AlgoReverse extends ListAlgo {
+  static override readonly descriptor = { className: "Reverse" };
+
   constructor(cons: Construction, list: TovList) {
     super(cons, [list]);
-  }
-
-  getClassName(): string {
-    return "Reverse";
   }
 
   protected computeList(): void {
@@ -256,12 +215,10 @@ export class AlgoReverse extends ListAlgo {
 
 /** Loose arguments wrapped into one list ({A, B, C} typed as the arguments of a command). */
 export class AlgoWrappedList extends ListAlgo {
+  static override readonly descriptor = { className: "List" };
+
   constructor(cons: Construction, elements: readonly TovElement[]) {
     super(cons, [...elements]);
-  }
-
-  getClassName(): string {
-    return "List";
   }
 
   protected computeList(): void {
@@ -271,23 +228,18 @@ export class AlgoWrappedList extends ListAlgo {
 
 /** Element[ <Text>, <Position> ]: the character at the position, rounded half up as for list elements. */
 export class AlgoTextCharacter extends AlgoBase<TovElement[], [TovText]> {
+  static override readonly descriptor = { className: "Element" };
+
   constructor(cons: Construction, text: TovText, position: TovElement) {
     super(cons, [text, position], [new TovText(cons)]);
   }
 
-  getClassName(): string {
-    return "Element";
-  }
-
-  get result(): TovText {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [result] = this.output;
     const [text, position] = this.input as [TovText, TovElement];
     const chars = text.isDefined() && position.isDefined() ? [...text.getTextString()] : [];
     const c = chars[elementIndex(position.evaluateDouble())];
-    if (c === undefined) this.result.setUndefined();
-    else this.result.setTextString(c);
+    if (c === undefined) result.setUndefined();
+    else result.setTextString(c);
   }
 }

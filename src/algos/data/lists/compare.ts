@@ -1,6 +1,6 @@
 // Comparing list elements with each other: removing one list's elements from another, keeping distinct
 // values, sorting, the smallest and largest number, and the common divisor or multiple of a list.
-import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
+import { AlgoBase, type AlgoDescriptor, type AlgoParams, type Construction, type TovElement } from "../../../kernel";
 import { TovList } from "../../../kernel/objects/list";
 import { TovNumeric } from "../../../kernel/objects/numeric";
 import { TovPoint } from "../../../kernel/objects/point";
@@ -12,12 +12,10 @@ import { copyFiller, valuesEqual } from "./values";
 
 /** Remove[ <List>, <List> ]: each element of the second list takes away the first equal one of the first. */
 export class AlgoRemove extends ListAlgo {
+  static override readonly descriptor = { className: "Remove" };
+
   constructor(cons: Construction, from: TovList, taken: TovList) {
     super(cons, [from, taken]);
-  }
-
-  getClassName(): string {
-    return "Remove";
   }
 
   protected computeList(): void {
@@ -42,12 +40,10 @@ export class AlgoRemove extends ListAlgo {
 
 /** Unique[ <List> ]: numbers and texts once each in ascending order; other objects once each in list order. */
 export class AlgoUnique extends ListAlgo {
+  static override readonly descriptor = { className: "Unique" };
+
   constructor(cons: Construction, list: TovList) {
     super(cons, [list]);
-  }
-
-  getClassName(): string {
-    return "Unique";
   }
 
   protected computeList(): void {
@@ -92,12 +88,10 @@ function comparatorFor(first: TovElement): Comparator | undefined {
  * sorting never drops an element.
  */
 export class AlgoSort extends ListAlgo {
+  static override readonly descriptor = { className: "Sort" };
+
   constructor(cons: Construction, keys: TovList, values?: TovList) {
     super(cons, values ? [values, keys] : [keys]);
-  }
-
-  getClassName(): string {
-    return "Sort";
   }
 
   protected computeList(): void {
@@ -118,19 +112,16 @@ export class AlgoSort extends ListAlgo {
 }
 
 /** An algorithm with one number output. */
-abstract class NumberAlgo extends AlgoBase<TovElement[], [TovNumeric]> {
-  constructor(cons: Construction, input: TovElement[]) {
-    super(cons, input, [new TovNumeric(cons)]);
-  }
-
-  get result(): TovNumeric {
-    return this.output[0];
+abstract class NumberAlgo<P extends object = AlgoParams> extends AlgoBase<TovElement[], [TovNumeric], P> {
+  constructor(cons: Construction, input: TovElement[], params?: P) {
+    super(cons, input, [new TovNumeric(cons)], params && { params });
   }
 
   compute(): void {
+    const [result] = this.output;
     const value = this.value();
-    if (value === undefined || Number.isNaN(value)) this.result.setUndefined();
-    else this.result.setValue(value);
+    if (value === undefined || Number.isNaN(value)) result.setUndefined();
+    else result.setValue(value);
   }
 
   /** The number, or undefined. */
@@ -149,20 +140,11 @@ function numbersOf(list: TovElement | undefined): number[] | undefined {
 }
 
 /** Min and Max of a list, optionally weighted by frequencies: only elements with a positive frequency count. */
-export class AlgoListMinMax extends NumberAlgo {
-  constructor(
-    cons: Construction,
-    list: TovList,
-    frequencies: TovList | undefined,
-    readonly max: boolean,
-  ) {
-    super(cons, frequencies ? [list, frequencies] : [list]);
-    // The first compute ran inside the base constructor, before this flag was set.
-    this.compute();
-  }
+export class AlgoListMinMax extends NumberAlgo<{ readonly max: boolean }> {
+  static override readonly descriptor: AlgoDescriptor<AlgoListMinMax> = { className: (a) => (a.params.max ? "Max" : "Min") };
 
-  getClassName(): string {
-    return this.max ? "Max" : "Min";
+  constructor(cons: Construction, list: TovList, frequencies: TovList | undefined, max: boolean) {
+    super(cons, frequencies ? [list, frequencies] : [list], { max });
   }
 
   protected value(): number | undefined {
@@ -174,10 +156,11 @@ export class AlgoListMinMax extends NumberAlgo {
       if (!frequencies || frequencies.length !== data.length || frequencies.some((f) => f < 0)) return undefined;
       if (!frequencies.some((f) => f > 0)) return undefined;
     }
-    let running = this.max ? -Infinity : Infinity;
+    const { max } = this.params;
+    let running = max ? -Infinity : Infinity;
     data.forEach((v, i) => {
       if (frequencies && !(frequencies[i]! > 0)) return;
-      running = this.max ? Math.max(running, v) : Math.min(running, v);
+      running = max ? Math.max(running, v) : Math.min(running, v);
     });
     return running;
   }
@@ -218,30 +201,22 @@ export function foldIntegers(values: readonly number[], lcm: boolean): number | 
 }
 
 /** GCD[ <List of Numbers> ] and LCM[ <List of Numbers> ]; also of two numbers. */
-export class AlgoGcdLcm extends NumberAlgo {
-  constructor(
-    cons: Construction,
-    input: [TovList] | [TovElement, TovElement],
-    readonly lcm: boolean,
-  ) {
-    super(cons, input);
-    // The first compute ran inside the base constructor, before this flag was set.
-    this.compute();
-  }
+export class AlgoGcdLcm extends NumberAlgo<{ readonly lcm: boolean }> {
+  static override readonly descriptor: AlgoDescriptor<AlgoGcdLcm> = { className: (a) => (a.params.lcm ? "LCM" : "GCD") };
 
-  getClassName(): string {
-    return this.lcm ? "LCM" : "GCD";
+  constructor(cons: Construction, input: [TovList] | [TovElement, TovElement], lcm: boolean) {
+    super(cons, input, { lcm });
   }
 
   protected value(): number | undefined {
     if (this.input.length === 2) {
       const [a, b] = this.input as [TovElement, TovElement];
       if (!a.isDefined() || !b.isDefined()) return undefined;
-      return foldIntegers([a.evaluateDouble(), b.evaluateDouble()], this.lcm);
+      return foldIntegers([a.evaluateDouble(), b.evaluateDouble()], this.params.lcm);
     }
     const list = this.input[0];
     if (!(list instanceof TovList) || !list.isDefined() || list.size() === 0 || !list.get(0).isNumberValue()) return undefined;
     const values = numbersOf(list);
-    return values ? foldIntegers(values, this.lcm) : undefined;
+    return values ? foldIntegers(values, this.params.lcm) : undefined;
   }
 }

@@ -14,27 +14,14 @@ export function randomIntegerBetween(cons: Construction, a: number, b: number): 
 }
 
 /** Random[ <Min>, <Max> ] and, fixed once drawn, Random[ <Min>, <Max>, true ]. */
-export class AlgoRandomBetween extends AlgoBase<TovElement[], [TovNumeric]> {
+export class AlgoRandomBetween extends AlgoBase<[TovElement, TovElement], [TovNumeric], { readonly fixed: boolean }> {
+  static override readonly descriptor = { className: "Random" };
+
   /** The number drawn last, given back by a recomputation that does not randomize. */
   private declare drawn: number | undefined;
 
-  constructor(
-    cons: Construction,
-    a: TovElement,
-    b: TovElement,
-    readonly fixed: boolean,
-  ) {
-    super(cons, [a, b], [new TovNumeric(cons)]);
-    // The first compute ran inside the base constructor, before this flag was set.
-    this.compute();
-  }
-
-  getClassName(): string {
-    return "Random";
-  }
-
-  get result(): TovNumeric {
-    return this.output[0];
+  constructor(cons: Construction, a: TovElement, b: TovElement, fixed: boolean) {
+    super(cons, [a, b], [new TovNumeric(cons)], { params: { fixed } });
   }
 
   override drawsRandomValues(): boolean {
@@ -42,38 +29,38 @@ export class AlgoRandomBetween extends AlgoBase<TovElement[], [TovNumeric]> {
   }
 
   override reapplyRandomValue(output: TovElement): boolean {
-    if (output !== this.result || this.drawn === undefined) return false;
-    this.result.setValue(this.drawn);
+    const [result] = this.output;
+    if (output !== result || this.drawn === undefined) return false;
+    result.setValue(this.drawn);
     return true;
   }
 
   compute(): void {
-    const [a, b] = this.input as [TovElement, TovElement];
+    const [result] = this.output;
+    const [a, b] = this.input;
     if (!a.isDefined() || !b.isDefined()) {
-      this.result.setUndefined();
+      result.setUndefined();
       return;
     }
     const low = a.evaluateDouble();
     const high = b.evaluateDouble();
     const kept = this.drawn;
     // A fixed draw stays as long as it lies between the bounds.
-    if (this.fixed && kept !== undefined && kept >= Math.min(low, high) && kept <= Math.max(low, high)) {
-      this.result.setValue(kept);
+    if (this.params.fixed && kept !== undefined && kept >= Math.min(low, high) && kept <= Math.max(low, high)) {
+      result.setValue(kept);
       return;
     }
     this.drawn = randomIntegerBetween(this.cons, low, high);
-    this.result.setValue(this.drawn);
+    result.setValue(this.drawn);
   }
 }
 
 /** Random[ <Min>, <Max>, <Number of Samples> ]: n random integers between the bounds. */
 export class AlgoRandomList extends ListAlgo {
+  static override readonly descriptor = { className: "Random" };
+
   constructor(cons: Construction, a: TovElement, b: TovElement, count: TovElement) {
     super(cons, [a, b, count]);
-  }
-
-  getClassName(): string {
-    return "Random";
   }
 
   override drawsRandomValues(): boolean {
@@ -82,7 +69,7 @@ export class AlgoRandomList extends ListAlgo {
 
   /** A recomputation that does not randomize keeps the numbers drawn. */
   override reapplyRandomValue(output: TovElement): boolean {
-    return output === this.outputList && this.outputList.isDefined();
+    return output === this.output[0] && this.output[0].isDefined();
   }
 
   protected computeList(): void {

@@ -2,7 +2,7 @@
 // (IterationList, and Iteration, its last element). They evaluate an expression of local variables once per
 // element, so they carry the recursion guard, the suppressed labels, the element reuse and the cut-off of
 // the list-algorithm core; an unchanged run writes into the existing elements (identity and style kept).
-import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
+import { AlgoBase, type AlgoDescriptor, type Construction, type TovElement } from "../../../kernel";
 import { TovFunction } from "../../../kernel/objects/function";
 import { TovFunctionNVar } from "../../../kernel/objects/functionNVar";
 import { TovList } from "../../../kernel/objects/list";
@@ -35,6 +35,8 @@ export function* steps(a: number, b: number, s: number): Generator<number> {
 
 /** Sequence[ <Expression>, <Variable>, <Start>, <End> (, <Increment>) ]. */
 export class AlgoSequence extends ListAlgo {
+  static override readonly descriptor = { className: "Sequence" };
+
   /** Start, end and increment of the last run that built the list; undefined makes the next run rebuild. */
   private declare lastRun: readonly [number, number, number] | undefined;
   private declare evaluation: LocalEvaluation | undefined;
@@ -45,10 +47,6 @@ export class AlgoSequence extends ListAlgo {
 
   constructor(cons: Construction, expression: TovElement, variable: TovNumeric, start: TovElement, end: TovElement, increment?: TovElement) {
     super(cons, increment ? [expression, variable, start, end, increment] : [expression, variable, start, end]);
-  }
-
-  getClassName(): string {
-    return "Sequence";
   }
 
   protected override inputReplaced(): void {
@@ -67,27 +65,27 @@ export class AlgoSequence extends ListAlgo {
     const bounds = this.input.slice(2);
     // The expression and the variable are not part of this test: an undefined element is a value too.
     if (bounds.some((b) => !b.isDefined())) {
-      this.outputList.setDefined(false);
+      this.output[0].setDefined(false);
       return;
     }
     const a = bounds[0]!.evaluateDouble();
     const b = bounds[1]!.evaluateDouble();
     const s = bounds[2]?.evaluateDouble() ?? 1;
-    this.outputList.setDefined(true);
+    this.output[0].setDefined(true);
     const noResult = (b - a) * s <= -STANDARD_PRECISION;
     this.withoutLabels(() => {
       const last = this.lastRun;
       // A list emptied by an undefined or cut-off run never counts as the list of the stored values.
-      const same = last !== undefined && last[0] === a && last[1] === b && last[2] === s && !this.forceRebuild && this.outputList.size() > 0;
+      const same = last !== undefined && last[0] === a && last[1] === b && last[2] === s && !this.forceRebuild && this.output[0].size() > 0;
       this.forceRebuild = false;
       this.lastRun = undefined;
       const values = noResult ? [] : this.values(a, b, s);
       if (values === undefined) {
-        this.outputList.clear();
+        this.output[0].clear();
         this.setListUndefined();
         return;
       }
-      if (same && values.length === this.outputList.size()) {
+      if (same && values.length === this.output[0].size()) {
         // The kernel's refill walks the same values and writes each element in place.
         this.refillStopped = false;
         if (refillSequenceInPlace(this.refill(a, b, s))) {
@@ -106,7 +104,7 @@ export class AlgoSequence extends ListAlgo {
   private refill(a: number, b: number, s: number): RefillableSequence {
     const evaluation = (this.evaluation ??= new LocalEvaluation(this, () => [this.variable]));
     return {
-      list: this.outputList,
+      list: this.output[0],
       refillsInPlace: () => true,
       from: a,
       to: b,
@@ -123,7 +121,7 @@ export class AlgoSequence extends ListAlgo {
       elapsedMilliseconds: () => Math.round(generationMilliseconds(this.cons)),
       resetOutput: () => {
         this.refillStopped = true;
-        this.outputList.clear();
+        this.output[0].clear();
         this.lastCount = -1;
       },
     };
@@ -243,16 +241,14 @@ class IterationCore {
 
 /** IterationList: the start values, then one computed element per remaining position up to n. */
 export class AlgoIterationList extends ListAlgo {
+  static override readonly descriptor = { className: "IterationList" };
+
   private declare core: IterationCore | undefined;
   /** Set when an input was replaced (a redefinition): the elements may be of another kind, so the next run rebuilds. */
   declare forceRebuild: boolean | undefined;
 
   constructor(cons: Construction, inputs: IterationInputs) {
     super(cons, inputArray(inputs));
-  }
-
-  getClassName(): string {
-    return "IterationList";
   }
 
   protected override inputReplaced(): void {
@@ -274,7 +270,7 @@ export class AlgoIterationList extends ListAlgo {
       this.setListUndefined();
       return;
     }
-    this.outputList.setDefined(true);
+    this.output[0].setDefined(true);
     this.withoutLabels(() => {
       // The start value, then one element per iteration: n + 1 elements, checked before any is made.
       this.checkGeneration(n + 1);
@@ -287,7 +283,7 @@ export class AlgoIterationList extends ListAlgo {
 
   private fillExpression(core: IterationCore, n: number): void {
     const starts = core.startElements();
-    const list = this.outputList;
+    const list = this.output[0];
     const produce = (k: number): TovElement => {
       if (k < starts.length) return starts[k]!;
       const d = core.variables.length;
@@ -343,6 +339,8 @@ function iteratedNumbers(core: IterationCore, n: number): number[] | undefined {
 
 /** Iteration: element n of the list IterationList gives for the same inputs, without keeping the list. */
 export class AlgoIteration extends AlgoBase<TovElement[], [TovElement]> {
+  static override readonly descriptor = { className: "Iteration" };
+
   private declare core: IterationCore | undefined;
   private declare computingFlag: boolean | undefined;
 
@@ -352,19 +350,12 @@ export class AlgoIteration extends AlgoBase<TovElement[], [TovElement]> {
     super(cons, inputArray(inputs), [copyElement(cons, template) === template ? new TovNumeric(cons) : copyElement(cons, template)]);
   }
 
-  getClassName(): string {
-    return "Iteration";
-  }
-
-  get result(): TovElement {
-    return this.output[0];
-  }
-
   private get iteration(): IterationCore {
     return (this.core ??= new IterationCore(this, this.input.length > 3 ? IterationMode.EXPRESSION : modeOf({ expression: this.input[0]!, variables: [], starts: this.input[1]!, count: this.input[2]! })));
   }
 
   compute(): void {
+    const [result] = this.output;
     if (this.computingFlag) return;
     this.computingFlag = true;
     const saved = this.cons.suppressLabels;
@@ -373,7 +364,7 @@ export class AlgoIteration extends AlgoBase<TovElement[], [TovElement]> {
     try {
       inGeneration(this.cons, () => this.computeResult());
     } catch (error) {
-      setUndefinedElement(this.result);
+      setUndefinedElement(result);
       const cutOff = error instanceof GenerationCutOff;
       if (cutOff && nested) throw error;
       if (cutOff) Log.warn(CUT_OFF_WARNING + error.count);
@@ -385,8 +376,8 @@ export class AlgoIteration extends AlgoBase<TovElement[], [TovElement]> {
   }
 
   private computeResult(): void {
+    const [out] = this.output;
     const core = this.iteration;
-    const out = this.result;
     const n = core.checkedCount();
     if (n === undefined) {
       setUndefinedElement(out);
@@ -424,8 +415,9 @@ export class AlgoIteration extends AlgoBase<TovElement[], [TovElement]> {
   }
 
   private assign(source: TovElement): void {
-    if (canTakeValue(this.result, source)) assignValue(this.result, source);
-    else setUndefinedElement(this.result);
+    const [result] = this.output;
+    if (canTakeValue(result, source)) assignValue(result, source);
+    else setUndefinedElement(result);
   }
 }
 
@@ -433,42 +425,27 @@ export class AlgoIteration extends AlgoBase<TovElement[], [TovElement]> {
  * Sum[ <Expression>, <Variable>, <Start Value>, <End Value> ] and Product likewise: the terms of the sequence
  * combined as they are made, without a list. The sum of numbers, or of points and vectors by coordinates.
  */
-export class AlgoSequenceSum extends AlgoBase<TovElement[], [TovNumeric]> {
+export class AlgoSequenceSum extends AlgoBase<TovElement[], [TovNumeric], { readonly product: boolean }> {
+  static override readonly descriptor: AlgoDescriptor<AlgoSequenceSum> = { className: (a) => (a.params.product ? "Product" : "Sum") };
+
   private declare evaluation: LocalEvaluation | undefined;
   private declare computingFlag: boolean | undefined;
 
-  constructor(
-    cons: Construction,
-    expression: TovElement,
-    variable: TovNumeric,
-    start: TovElement,
-    end: TovElement,
-    readonly product: boolean,
-  ) {
-    super(cons, [expression, variable, start, end], [new TovNumeric(cons)]);
-    // The first compute ran inside the base constructor, before this flag was set.
-    this.compute();
-  }
-
-  getClassName(): string {
-    return this.product ? "Product" : "Sum";
-  }
-
-  get result(): TovNumeric {
-    return this.output[0];
+  constructor(cons: Construction, expression: TovElement, variable: TovNumeric, start: TovElement, end: TovElement, product: boolean) {
+    super(cons, [expression, variable, start, end], [new TovNumeric(cons)], { params: { product } });
   }
 
   compute(): void {
-    // Inside the base constructor the flag is not set yet: the constructor computes once it is.
-    if (this.product === undefined || this.computingFlag) return;
+    const [result] = this.output;
+    if (this.computingFlag) return;
     this.computingFlag = true;
     const saved = this.cons.suppressLabels;
     this.cons.suppressLabels = true;
     const nested = isGenerating(this.cons);
     try {
-      this.result.setValue(inGeneration(this.cons, () => this.total()));
+      result.setValue(inGeneration(this.cons, () => this.total()));
     } catch (error) {
-      this.result.setUndefined();
+      result.setUndefined();
       const cutOff = error instanceof GenerationCutOff;
       if (cutOff && nested) throw error;
       if (cutOff) Log.warn(CUT_OFF_WARNING + error.count);
@@ -488,7 +465,7 @@ export class AlgoSequenceSum extends AlgoBase<TovElement[], [TovNumeric]> {
     if (!Number.isFinite(count)) return Number.NaN;
     if (shouldStopGeneration(count)) throw new GenerationCutOff(count);
     const evaluation = (this.evaluation ??= new LocalEvaluation(this, () => [this.input[1]!]));
-    let total = this.product ? 1 : 0;
+    let total = this.params.product ? 1 : 0;
     for (const v of steps(a, b, 1)) {
       // Each term counts against the cut-off of a whole nesting (a sum of sums), by count and by time.
       const reached = spendGeneration(this.cons, 1);
@@ -497,7 +474,7 @@ export class AlgoSequenceSum extends AlgoBase<TovElement[], [TovNumeric]> {
       evaluation.run();
       if (!expression.isNumberValue()) return Number.NaN;
       const term = expression.evaluateDouble();
-      total = this.product ? total * term : total + term;
+      total = this.params.product ? total * term : total + term;
     }
     return total;
   }

@@ -1,7 +1,7 @@
 // Sum and Product of a list: of all its elements, of its first n, or weighted by frequencies. Numbers add
 // and multiply; points and vectors add by coordinates; functions add and multiply into one function of x;
 // texts join.
-import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
+import { AlgoBase, type AlgoDescriptor, type Construction, type TovElement } from "../../../kernel";
 import { ExpressionNode, Function, FunctionVariable, Operation, wrap, type ExprKernel } from "../../../expr";
 import { TovFunction } from "../../../kernel/objects/function";
 import { TovList } from "../../../kernel/objects/list";
@@ -41,33 +41,23 @@ interface SumOptions {
 }
 
 /** Sum[ <List> ], Sum[ <List>, <Number of Elements> ], Sum[ <List>, <List of Frequencies> ]; Product likewise. */
-export class AlgoListSum extends AlgoBase<TovElement[], [TovElement]> {
-  constructor(
-    cons: Construction,
-    list: TovList,
-    options: SumOptions,
-    readonly product: boolean,
-  ) {
+export class AlgoListSum extends AlgoBase<TovElement[], [TovElement], { readonly product: boolean }> {
+  static override readonly descriptor: AlgoDescriptor<AlgoListSum> = { className: (a) => (a.params.product ? "Product" : "Sum") };
+
+  constructor(cons: Construction, list: TovList, options: SumOptions, product: boolean) {
     const extra = options.count ?? options.frequencies;
     const first = list.elementAt(0);
-    super(cons, extra ? [list, extra] : [list], [product && !(first instanceof TovFunction) ? new TovNumeric(cons) : resultFor(cons, first)]);
-    // The first compute ran inside the base constructor, before this flag was set.
-    this.compute();
-  }
-
-  getClassName(): string {
-    return this.product ? "Product" : "Sum";
-  }
-
-  get result(): TovElement {
-    return this.output[0];
+    const result = product && !(first instanceof TovFunction) ? new TovNumeric(cons) : resultFor(cons, first);
+    super(cons, extra ? [list, extra] : [list], [result], { params: { product } });
   }
 
   private undefine(): void {
-    (this.result as TovElement & { setUndefined(): void }).setUndefined();
+    const [result] = this.output;
+    (result as TovElement & { setUndefined(): void }).setUndefined();
   }
 
   compute(): void {
+    const [out] = this.output;
     const list = this.input[0] as TovList;
     const extra = this.input[1];
     if (!list.isDefined()) return this.undefine();
@@ -77,14 +67,13 @@ export class AlgoListSum extends AlgoBase<TovElement[], [TovElement]> {
     const weights = withFrequencies ? frequenciesOf(extra, elements.length) : undefined;
     if (withFrequencies && !weights) return this.undefine();
     const weight = (i: number): number => weights?.[i] ?? 1;
-    const out = this.result;
     if (out instanceof TovNumeric) {
-      let total = this.product ? 1 : 0;
+      let total = this.params.product ? 1 : 0;
       for (let i = 0; i < elements.length; i++) {
         const e = elements[i]!;
         if (!e.isNumberValue()) return this.undefine();
         const v = e.evaluateDouble();
-        total = this.product ? total * v ** weight(i) : total + v * weight(i);
+        total = this.params.product ? total * v ** weight(i) : total + v * weight(i);
       }
       out.setValue(total);
     } else if (out instanceof TovPoint || out instanceof TovVector) {
@@ -101,7 +90,7 @@ export class AlgoListSum extends AlgoBase<TovElement[], [TovElement]> {
       else out.setCoords(x, y, 0);
     } else if (out instanceof TovFunction) {
       if (weights || elements.length === 0 || !elements.every((e) => e instanceof TovFunction && e.isDefined())) return this.undefine();
-      out.setFunction(combinedFunction(this.kernel, elements as TovFunction[], this.product));
+      out.setFunction(combinedFunction(this.kernel, elements as TovFunction[], this.params.product));
     } else if (out instanceof TovText) {
       if (weights || !elements.every((e) => e instanceof TovText && e.isDefined())) return this.undefine();
       out.setTextString(elements.map((e) => (e as TovText).getTextString()).join(""));

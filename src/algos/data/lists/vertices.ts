@@ -7,37 +7,30 @@ import { PointOutputHandler } from "../outputs/PointOutputHandler";
 
 /** Vertex[ <Polygon>, <Index> ]. */
 export class AlgoVertexIndex extends AlgoBase<TovElement[], [TovPoint]> {
+  static override readonly descriptor = { className: "Vertex" };
+
   constructor(cons: Construction, polygon: TovPolygon, index: TovElement) {
     super(cons, [polygon, index], [new TovPoint(cons)]);
   }
 
-  getClassName(): string {
-    return "Vertex";
-  }
-
-  get point(): TovPoint {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [point] = this.output;
     const [polygon, index] = this.input as [TovPolygon, TovElement];
     const i = Math.floor(index.evaluateDouble()) - 1;
     const vertex = polygon.isDefined() && index.isDefined() ? polygon.vertices[i] : undefined;
-    if (vertex && i >= 0) this.point.setCoords(vertex.x, vertex.y, vertex.z);
-    else this.point.setUndefined();
+    if (vertex && i >= 0) point.setCoords(vertex.x, vertex.y, vertex.z);
+    else point.setUndefined();
   }
 }
 
 /** Vertex[ <Polygon> ]: every vertex, in order, each a point of its own. */
 export class AlgoVertices extends AlgoBase<TovElement[], TovPoint[]> {
+  static override readonly descriptor = { className: "Vertex" };
+
   private declare handler: PointOutputHandler | undefined;
 
   constructor(cons: Construction, polygon: TovPolygon) {
     super(cons, [polygon], [new TovPoint(cons)]);
-  }
-
-  getClassName(): string {
-    return "Vertex";
   }
 
   get points(): PointOutputHandler {

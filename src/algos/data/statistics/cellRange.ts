@@ -26,29 +26,32 @@ export function collectCellRangeObjects(cons: Construction, first: CellCoordinat
   return found;
 }
 
-export class AlgoCellRange extends AlgoBase<TovElement[], [TovList]> {
-  declare private corners: [string, string];
-  declare lastColumn: number;
-  declare lastRow: number;
+/** The corner cells as typed, and the last column and row that the range reaches. */
+interface CellRangeParams {
+  readonly corners: readonly [string, string];
+  readonly lastColumn: number;
+  readonly lastRow: number;
+}
+
+export class AlgoCellRange extends AlgoBase<TovElement[], [TovList], CellRangeParams> {
+  static override readonly descriptor = { className: "CellRange" };
 
   constructor(cons: Construction, start: string, end: string) {
     const found = collectCellRangeObjects(cons, cellCoordinatesOfLabel(start), cellCoordinatesOfLabel(end));
-    super(cons, found.objects, [new TovList(cons)]);
-    this.corners = [start, end];
-    this.lastColumn = found.lastColumn;
-    this.lastRow = found.lastRow;
+    const params = { corners: [start, end] as const, lastColumn: found.lastColumn, lastRow: found.lastRow };
+    super(cons, found.objects, [new TovList(cons)], { params });
   }
 
-  get list(): TovList {
-    return this.output[0];
+  get lastColumn(): number {
+    return this.params.lastColumn;
   }
 
-  getClassName(): string {
-    return "CellRange";
+  get lastRow(): number {
+    return this.params.lastRow;
   }
 
   override commandArgumentTexts(): readonly string[] {
-    return this.corners;
+    return this.params.corners;
   }
 
   compute(): void {

@@ -2,7 +2,7 @@
 // them, box plots, pie charts, dot plots and normal quantile plots. Each keeps its inputs in the order of
 // its mode, so that a form's optional inputs that are not given are simply absent.
 import normalQuantile from "@stdlib/stats-base-dists-normal-quantile";
-import { AlgoBase, TovBoolean, TovList, TovPoint, TovPolyLine, TovSegment, TovText, type Construction, type TovElement } from "../../../kernel";
+import { AlgoBase, type AlgoDescriptor, TovBoolean, TovList, TovPoint, TovPolyLine, TovSegment, TovText, type Construction, type TovElement } from "../../../kernel";
 import { MAX_BARS, PIE_CHART_DEFAULT_RADIUS } from "../choices";
 import { ListAlgo } from "../lists/ListAlgo";
 import { pointFiller } from "../lists/fillers";
@@ -37,18 +37,16 @@ export const BarChartMode = {
   STEPS: 20,
 } as const;
 
+function barChartName(mode: number): string {
+  if (mode === BarChartMode.STICKS) return "StickGraph";
+  return mode === BarChartMode.STEPS ? "StepGraph" : "BarChart";
+}
+
 export class AlgoBarChart extends AlgoBase<TovElement[], [TovChart]> {
+  static override readonly descriptor: AlgoDescriptor<AlgoBarChart> = { className: (a) => barChartName(a.mode) };
+
   constructor(cons: Construction, mode: number, inputs: readonly (TovElement | undefined)[]) {
     super(cons, inputs.filter((e): e is TovElement => e !== undefined), [new TovChart(cons, "BarChart", mode)]);
-  }
-
-  get chart(): TovChart {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    if (this.mode === BarChartMode.STICKS) return "StickGraph";
-    return this.mode === BarChartMode.STEPS ? "StepGraph" : "BarChart";
   }
 
   /** The mode lives on the chart, so the first compute (inside the base constructor) can read it. */
@@ -162,17 +160,13 @@ function histogramOf(input: readonly TovElement[]): HistogramInputs {
 
 /** Histogram and HistogramRight: the classes' rectangles; the value is their area. */
 export class AlgoAreaSums extends AlgoBase<TovElement[], [TovChart]> {
+  static override readonly descriptor: AlgoDescriptor<AlgoAreaSums> = { className: (a) => (a.rightClosed ? "HistogramRight" : "Histogram") };
+
   constructor(cons: Construction, mode: number, inputs: HistogramInputs) {
     super(cons, histogramInputList(inputs), [new TovChart(cons, "Histogram", mode)]);
   }
-  get chart(): TovChart {
-    return this.output[0];
-  }
-  private get rightClosed(): boolean {
+  get rightClosed(): boolean {
     return this.output[0].mode === AreaSumsMode.HISTOGRAM_RIGHT;
-  }
-  getClassName(): string {
-    return this.rightClosed ? "HistogramRight" : "Histogram";
   }
   compute(): void {
     const chart = this.output[0];
@@ -206,14 +200,10 @@ export function frequencyPolygonVertices(e: readonly number[], k: readonly numbe
 
 /** FrequencyPolygon: the polyline over the histogram of the same inputs. */
 export class AlgoFrequencyPolygon extends AlgoBase<TovElement[], [TovPolyLine]> {
+  static override readonly descriptor = { className: "FrequencyPolygon" };
+
   constructor(cons: Construction, inputs: HistogramInputs) {
     super(cons, histogramInputList(inputs), [new TovPolyLine(cons)]);
-  }
-  get polyLine(): TovPolyLine {
-    return this.output[0];
-  }
-  getClassName(): string {
-    return "FrequencyPolygon";
   }
   compute(): void {
     const line = this.output[0];
@@ -243,17 +233,13 @@ export class AlgoFrequencyPolygon extends AlgoBase<TovElement[], [TovPolyLine]> 
 export const BoxPlotMode = { NUMBERS: 0, RAW_DATA: 1, FREQUENCIES: 2 } as const;
 
 export class AlgoBoxPlot extends AlgoBase<TovElement[], [TovChart]> {
+  static override readonly descriptor = { className: "BoxPlot" };
+
   constructor(cons: Construction, mode: number, inputs: readonly (TovElement | undefined)[]) {
     super(cons, inputs.filter((e): e is TovElement => e !== undefined), [new TovChart(cons, "BoxPlot", mode)]);
   }
-  get chart(): TovChart {
-    return this.output[0];
-  }
   get mode(): number {
     return this.output[0].mode;
-  }
-  getClassName(): string {
-    return "BoxPlot";
   }
   compute(): void {
     const chart = this.output[0];
@@ -283,14 +269,10 @@ export class AlgoBoxPlot extends AlgoBase<TovElement[], [TovChart]> {
 
 /** PieChart( <Frequencies>, <Centre>, <Radius> ): the share of each slice; the value is the total. */
 export class AlgoPieChart extends AlgoBase<TovElement[], [TovChart]> {
+  static override readonly descriptor = { className: "PieChart" };
+
   constructor(cons: Construction, frequencies: TovList, centre?: TovElement, radius?: TovElement) {
     super(cons, [frequencies, centre, radius].filter((e): e is TovElement => e !== undefined), [new TovChart(cons, "PieChart")]);
-  }
-  get chart(): TovChart {
-    return this.output[0];
-  }
-  getClassName(): string {
-    return "PieChart";
   }
   compute(): void {
     const chart = this.output[0];
@@ -307,11 +289,10 @@ export class AlgoPieChart extends AlgoBase<TovElement[], [TovChart]> {
 
 /** DotPlot( <List of Raw Data>, <Scale Factor> ): the k-th dot of a value stands at height k times the scale factor. */
 export class AlgoDotPlot extends ListAlgo<TovElement[]> {
+  static override readonly descriptor = { className: "DotPlot" };
+
   constructor(cons: Construction, data: TovList, scale?: TovElement) {
     super(cons, scale ? [data, scale] : [data]);
-  }
-  getClassName(): string {
-    return "DotPlot";
   }
   protected computeList(): void {
     const [data, scale] = this.input as [TovList, TovElement?];
@@ -338,18 +319,17 @@ export function normalScore(i: number, n: number): number {
  * line that normal data would follow, z = (x − mean)/sd, across the data.
  */
 export class AlgoNormalQuantilePlot extends ListAlgo<[TovList]> {
+  static override readonly descriptor = { className: "NormalQuantilePlot" };
+
   constructor(cons: Construction, data: TovList) {
     super(cons, [data]);
-  }
-  getClassName(): string {
-    return "NormalQuantilePlot";
   }
   protected computeList(): void {
     const x = numbersOf(this.input[0]);
     if (!x || x.length === 0) return this.setListUndefined();
     const sorted = Float64Array.from(x).sort();
     const n = sorted.length;
-    const list = this.outputList;
+    const list = this.output[0];
     const mean = x.reduce((a, b) => a + b, 0) / n;
     const sd = Math.sqrt(x.reduce((a, b) => a + (b - mean) ** 2, 0) / n);
     this.withoutLabels(() => {

@@ -143,11 +143,10 @@ export abstract class PairAlgo extends ListAlgo<TovElement[]> {
 
 /** ANOVA( <List of samples> ): {P, F}. */
 export class AlgoANOVA extends PairAlgo {
+  static override readonly descriptor = { className: "ANOVA" };
+
   constructor(cons: Construction, samples: TovList) {
     super(cons, [samples]);
-  }
-  getClassName(): string {
-    return "ANOVA";
   }
   protected pair(): readonly number[] | undefined {
     const samples: number[][] = [];
@@ -162,11 +161,10 @@ export class AlgoANOVA extends PairAlgo {
 
 /** ChiSquaredTest( <Matrix> ), ( <Observed>, <Expected> ) and ( <Observed>, <Expected>, <Degrees of Freedom> ). */
 export class AlgoChiSquaredTest extends PairAlgo {
+  static override readonly descriptor = { className: "ChiSquaredTest" };
+
   constructor(cons: Construction, observed: TovList, expected?: TovList, df?: TovElement) {
     super(cons, [observed, expected, df].filter((e): e is TovElement => e !== undefined));
-  }
-  getClassName(): string {
-    return "ChiSquaredTest";
   }
   protected pair(): readonly number[] | undefined {
     const observed = this.input[0] as TovList;
@@ -189,11 +187,10 @@ export class AlgoChiSquaredTest extends PairAlgo {
 
 /** TTestPaired( <List 1>, <List 2>, <Tail> ): {P, t} of the differences. */
 export class AlgoTTestPaired extends PairAlgo {
+  static override readonly descriptor = { className: "TTestPaired" };
+
   constructor(cons: Construction, first: TovList, second: TovList, tail: TovElement) {
     super(cons, [first, second, tail]);
-  }
-  getClassName(): string {
-    return "TTestPaired";
   }
   protected pair(): readonly number[] | undefined {
     const a = this.listNumbers(0);
@@ -211,9 +208,8 @@ export class AlgoTTestPaired extends PairAlgo {
 
 /** TMeanEstimate( <List>, <Level> ) and ( <Mean>, <SD>, <Size>, <Level> ): the t interval of the mean. */
 export class AlgoTMeanEstimate extends PairAlgo {
-  getClassName(): string {
-    return "TMeanEstimate";
-  }
+  static override readonly descriptor = { className: "TMeanEstimate" };
+
   protected pair(): readonly number[] | undefined {
     let m: number;
     let sd: number;
@@ -234,9 +230,8 @@ export class AlgoTMeanEstimate extends PairAlgo {
 
 /** ZMeanEstimate( <List>, <σ>, <Level> ) and ( <Mean>, <σ>, <Size>, <Level> ). */
 export class AlgoZMeanEstimate extends PairAlgo {
-  getClassName(): string {
-    return "ZMeanEstimate";
-  }
+  static override readonly descriptor = { className: "ZMeanEstimate" };
+
   protected pair(): readonly number[] | undefined {
     let m: number;
     let n: number;
@@ -256,9 +251,8 @@ export class AlgoZMeanEstimate extends PairAlgo {
 
 /** ZMean2Estimate( <List 1>, <List 2>, <σ1>, <σ2>, <Level> ) and ( <Mean 1>, <σ1>, <Size 1>, <Mean 2>, <σ2>, <Size 2>, <Level> ). */
 export class AlgoZMean2Estimate extends PairAlgo {
-  getClassName(): string {
-    return "ZMean2Estimate";
-  }
+  static override readonly descriptor = { className: "ZMean2Estimate" };
+
   protected pair(): readonly number[] | undefined {
     const s = twoSampleSummary(this, [0, 1, 2, 3], [0, 1, 2, 3, 4, 5]);
     if (!s) return undefined;
@@ -270,9 +264,8 @@ export class AlgoZMean2Estimate extends PairAlgo {
 
 /** ZMeanTest( <List>, <σ>, <Mean>, <Tail> ) and ( <Mean>, <σ>, <Size>, <Mean>, <Tail> ): {P, z}. */
 export class AlgoZMeanTest extends PairAlgo {
-  getClassName(): string {
-    return "ZMeanTest";
-  }
+  static override readonly descriptor = { className: "ZMeanTest" };
+
   protected pair(): readonly number[] | undefined {
     const tail = this.tail(this.input.length - 1);
     if (!tail) return undefined;
@@ -296,9 +289,8 @@ export class AlgoZMeanTest extends PairAlgo {
 
 /** ZMean2Test( <List 1>, <σ1>, <List 2>, <σ2>, <Tail> ) and ( <Mean 1>, <σ1>, <Size 1>, <Mean 2>, <σ2>, <Size 2>, <Tail> ). */
 export class AlgoZMean2Test extends PairAlgo {
-  getClassName(): string {
-    return "ZMean2Test";
-  }
+  static override readonly descriptor = { className: "ZMean2Test" };
+
   protected pair(): readonly number[] | undefined {
     const tail = this.tail(this.input.length - 1);
     const s = twoSampleSummary(this, [0, 2, 1, 3], [0, 1, 2, 3, 4, 5]);
@@ -338,9 +330,8 @@ function twoSampleSummary(algo: PairAlgo, lists: readonly number[], numbers: rea
 
 /** ZProportionEstimate( <Proportion>, <Size>, <Level> ). */
 export class AlgoZProportionEstimate extends PairAlgo {
-  getClassName(): string {
-    return "ZProportionEstimate";
-  }
+  static override readonly descriptor = { className: "ZProportionEstimate" };
+
   protected pair(): readonly number[] | undefined {
     const [p, n, level] = [this.value(0), this.value(1), this.value(2)];
     const margin = Math.abs(zOfLevel(level)) * Math.sqrt((p * (1 - p)) / n);
@@ -350,9 +341,8 @@ export class AlgoZProportionEstimate extends PairAlgo {
 
 /** ZProportion2Estimate( <p1>, <Size 1>, <p2>, <Size 2>, <Level> ). */
 export class AlgoZProportion2Estimate extends PairAlgo {
-  getClassName(): string {
-    return "ZProportion2Estimate";
-  }
+  static override readonly descriptor = { className: "ZProportion2Estimate" };
+
   protected pair(): readonly number[] | undefined {
     const [p1, n1, p2, n2, level] = [0, 1, 2, 3, 4].map((i) => this.value(i)) as [number, number, number, number, number];
     const margin = Math.abs(zOfLevel(level)) * Math.sqrt((p1 * (1 - p1)) / n1 + (p2 * (1 - p2)) / n2);
@@ -362,9 +352,8 @@ export class AlgoZProportion2Estimate extends PairAlgo {
 
 /** ZProportionTest( <Proportion>, <Size>, <Hypothesised Proportion>, <Tail> ): {P, z}. */
 export class AlgoZProportionTest extends PairAlgo {
-  getClassName(): string {
-    return "ZProportionTest";
-  }
+  static override readonly descriptor = { className: "ZProportionTest" };
+
   protected pair(): readonly number[] | undefined {
     const tail = this.tail(3);
     if (!tail) return undefined;
@@ -378,9 +367,8 @@ export class AlgoZProportionTest extends PairAlgo {
 
 /** ZProportion2Test( <p1>, <Size 1>, <p2>, <Size 2>, <Tail> ): {P, z} with the pooled proportion. */
 export class AlgoZProportion2Test extends PairAlgo {
-  getClassName(): string {
-    return "ZProportion2Test";
-  }
+  static override readonly descriptor = { className: "ZProportion2Test" };
+
   protected pair(): readonly number[] | undefined {
     const tail = this.tail(4);
     if (!tail) return undefined;

@@ -127,21 +127,15 @@ function dampedGaussNewton(
 
 /** FitLogistic[ <List of Points> ]: a / (1 + b·e^(−c·x)); fewer than three points make it undefined. */
 export class AlgoFitLogistic extends AlgoBase<[TovList], [TovFunction]> {
+  static override readonly descriptor = { className: "FitLogistic" };
+
   constructor(cons: Construction, points: TovList) {
     super(cons, [points], [new TovFunction(cons)]);
   }
 
-  get result(): TovFunction {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "FitLogistic";
-  }
-
   compute(): void {
     const list = this.input[0];
-    const result = this.result;
+    const result = this.output[0];
     if (!list.isDefined() || list.size() < 3) return result.setUndefined();
     const data = readRegressionPoints(list, this.kernel.standardPrecision);
     if (!data) {
@@ -235,21 +229,15 @@ export function fitLogistic(xs: readonly number[], ys: readonly number[]): [numb
 
 /** FitSin[ <List of Points> ]: a + b·sin(c·x + d); undefined for fewer than four distinct points. */
 export class AlgoFitSin extends AlgoBase<[TovList], [TovFunction]> {
+  static override readonly descriptor = { className: "FitSin" };
+
   constructor(cons: Construction, points: TovList) {
     super(cons, [points], [new TovFunction(cons)]);
   }
 
-  get result(): TovFunction {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "FitSin";
-  }
-
   compute(): void {
     const list = this.input[0];
-    const result = this.result;
+    const result = this.output[0];
     if (!list.isDefined()) return result.setUndefined();
     const data = readRegressionPoints(list, this.kernel.standardPrecision);
     if (!data) {

@@ -10,15 +10,12 @@ abstract class NumberListResult extends ListAlgo<[TovList]> {
     super(cons, [list]);
   }
 
-  get list(): TovList {
-    return this.input[0];
-  }
-
   /** The result for the numbers, or undefined when there is none. */
   protected abstract resultFor(values: number[]): number[] | undefined;
 
   protected computeList(): void {
-    const values = numbersOf(this.list);
+    const [list] = this.input;
+    const values = numbersOf(list);
     const result = values && values.length > 0 ? this.resultFor(values) : undefined;
     if (!result) {
       this.setListUndefined();
@@ -102,27 +99,24 @@ export function percentile(values: readonly number[], p: number): number {
 }
 
 export class AlgoMode extends NumberListResult {
-  getClassName(): string {
-    return "Mode";
-  }
+  static override readonly descriptor = { className: "Mode" };
+
   protected resultFor(values: number[]): number[] {
     return modes(values);
   }
 }
 
 export class AlgoTiedRank extends NumberListResult {
-  getClassName(): string {
-    return "TiedRank";
-  }
+  static override readonly descriptor = { className: "TiedRank" };
+
   protected resultFor(values: number[]): number[] | undefined {
     return tiedRanks(values);
   }
 }
 
 export class AlgoOrdinalRank extends NumberListResult {
-  getClassName(): string {
-    return "OrdinalRank";
-  }
+  static override readonly descriptor = { className: "OrdinalRank" };
+
   protected resultFor(values: number[]): number[] | undefined {
     return ordinalRanks(values);
   }
@@ -130,23 +124,18 @@ export class AlgoOrdinalRank extends NumberListResult {
 
 /** Percentile( <List>, <Percent> ): the percent is a number from 0 (refused) to 1 (the largest value). */
 export class AlgoPercentile extends AlgoBase<[TovList, TovElement], [TovNumeric]> {
+  static override readonly descriptor = { className: "Percentile" };
+
   constructor(cons: Construction, list: TovList, percent: TovElement) {
     super(cons, [list, percent], [new TovNumeric(cons)]);
   }
 
-  get result(): TovNumeric {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Percentile";
-  }
-
   compute(): void {
+    const [result] = this.output;
     const values = numbersOf(this.input[0]);
     const p = this.input[1].evaluateDouble() * 100;
     const value = values ? percentile(values, p) : Number.NaN;
-    if (Number.isNaN(value)) this.result.setUndefined();
-    else this.result.setValue(value);
+    if (Number.isNaN(value)) result.setUndefined();
+    else result.setValue(value);
   }
 }

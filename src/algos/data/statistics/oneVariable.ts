@@ -4,7 +4,7 @@
 import mean from "@stdlib/stats-base-mean";
 import mediansorted from "@stdlib/stats-base-mediansorted";
 import variance from "@stdlib/stats-base-variance";
-import { AlgoBase, TovNumeric, type Construction, type TovList } from "../../../kernel";
+import { AlgoBase, type AlgoDescriptor, TovNumeric, type Construction, type TovList } from "../../../kernel";
 import { expandedSorted, numbersOf } from "./numbers";
 
 export type OneVariableStatistic =
@@ -56,46 +56,27 @@ const STATISTICS: Readonly<Record<OneVariableStatistic, (x: number[]) => number>
   RootMeanSquare: (x) => Math.sqrt(x.reduce((s, v) => s + v * v, 0) / x.length),
 };
 
-/** One statistic of a list; each statistic is its own subclass, known to the first compute in the base constructor. */
-export abstract class AlgoListStatistic extends AlgoBase<TovList[], [TovNumeric]> {
-  constructor(cons: Construction, list: TovList, frequencies?: TovList) {
-    super(cons, frequencies ? [list, frequencies] : [list], [new TovNumeric(cons)]);
-  }
+/** One statistic of a list, optionally weighted by frequencies. */
+export class AlgoListStatistic extends AlgoBase<TovList[], [TovNumeric], { readonly statistic: OneVariableStatistic }> {
+  static override readonly descriptor: AlgoDescriptor<AlgoListStatistic> = { className: (a) => a.params.statistic };
 
-  abstract statistic(): OneVariableStatistic;
-
-  get result(): TovNumeric {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return this.statistic();
+  constructor(cons: Construction, statistic: OneVariableStatistic, list: TovList, frequencies?: TovList) {
+    super(cons, frequencies ? [list, frequencies] : [list], [new TovNumeric(cons)], { params: { statistic } });
   }
 
   compute(): void {
+    const [result] = this.output;
     const [list, frequencies] = this.input;
     const values = numbersOf(list!);
     const weights = frequencies ? numbersOf(frequencies) : undefined;
     const x = values && (!frequencies || weights) ? data(values, weights) : undefined;
-    const value = x && x.length > 0 ? STATISTICS[this.statistic()](x) : Number.NaN;
-    if (Number.isNaN(value)) this.result.setUndefined();
-    else this.result.setValue(value);
+    const value = x && x.length > 0 ? STATISTICS[this.params.statistic](x) : Number.NaN;
+    if (Number.isNaN(value)) result.setUndefined();
+    else result.setValue(value);
   }
 }
 
-type StatisticClass = new (cons: Construction, list: TovList, frequencies?: TovList) => AlgoListStatistic;
-const CLASSES = new Map<OneVariableStatistic, StatisticClass>();
-
 /** The algorithm of one statistic over the list (and frequencies). */
 export function listStatistic(cons: Construction, statistic: OneVariableStatistic, list: TovList, frequencies?: TovList): AlgoListStatistic {
-  let Class = CLASSES.get(statistic);
-  if (!Class) {
-    Class = class extends AlgoListStatistic {
-      statistic(): OneVariableStatistic {
-        return statistic;
-      }
-    };
-    CLASSES.set(statistic, Class);
-  }
-  return new Class(cons, list, frequencies);
+  return new AlgoListStatistic(cons, statistic, list, frequencies);
 }

@@ -1,7 +1,7 @@
 // The regression lines of a list of points (y on x, x on y) and the fits that a straight line through
 // logarithms of the data gives: logarithmic, exponential and power models.
 import { Function as FunctionValue, FunctionVariable, MyNumber, Operation, node, type ExpressionValue } from "../../../expr";
-import { AlgoBase, TovFunction, TovList, type Construction, type Kernel } from "../../../kernel";
+import { AlgoBase, type AlgoDescriptor, TovFunction, TovList, type Construction, type Kernel } from "../../../kernel";
 import { TovLine } from "../../../kernel/objects/line";
 import { pointsOf } from "./samplesFits";
 
@@ -20,15 +20,11 @@ abstract class LineFitAlgo extends AlgoBase<[TovList], [TovLine]> {
     super(cons, [points], [new TovLine(cons)]);
   }
 
-  get line(): TovLine {
-    return this.output[0];
-  }
-
   /** Read while the constructor still runs: a method of the class, never a field. */
   protected abstract xOnY(): boolean;
 
   compute(): void {
-    const line = this.line;
+    const line = this.output[0];
     const data = pointsOf(this.input[0]);
     const n = data?.x.length ?? 0;
     if (!data || n <= 1) return line.setUndefined();
@@ -59,9 +55,8 @@ abstract class LineFitAlgo extends AlgoBase<[TovList], [TovLine]> {
 }
 
 export class AlgoFitLineY extends LineFitAlgo {
-  getClassName(): string {
-    return "FitLineY";
-  }
+  static override readonly descriptor = { className: "FitLineY" };
+
   protected xOnY(): boolean {
     return false;
   }
@@ -69,15 +64,12 @@ export class AlgoFitLineY extends LineFitAlgo {
 
 /** FitLine is FitLineY under its other name, which the definition keeps. */
 export class AlgoFitLine extends AlgoFitLineY {
-  override getClassName(): string {
-    return "FitLine";
-  }
+  static override readonly descriptor = { className: "FitLine" };
 }
 
 export class AlgoFitLineX extends LineFitAlgo {
-  getClassName(): string {
-    return "FitLineX";
-  }
+  static override readonly descriptor = { className: "FitLineX" };
+
   protected xOnY(): boolean {
     return true;
   }
@@ -172,16 +164,12 @@ export class LinearisedRegression {
 export type LogarithmicFitCommand = "FitExp" | "FitLog" | "FitPow";
 
 /** FitExp, FitLog and FitPow[ <List of Points> ]: the fitted function, undefined when the fit fails. */
-abstract class LogarithmicFitAlgo extends AlgoBase<[TovList], [TovFunction]> {
-  constructor(cons: Construction, points: TovList) {
-    super(cons, [points], [new TovFunction(cons)]);
-  }
+abstract class LogarithmicFitAlgo extends AlgoBase<[TovList], [TovFunction], { readonly command: LogarithmicFitCommand }> {
+  static override readonly descriptor: AlgoDescriptor<LogarithmicFitAlgo> = { className: (a) => a.params.command };
 
-  get result(): TovFunction {
-    return this.output[0];
+  constructor(cons: Construction, points: TovList, command: LogarithmicFitCommand) {
+    super(cons, [points], [new TovFunction(cons)], { params: { command } });
   }
-
-  abstract override getClassName(): LogarithmicFitCommand;
 
   /** The regression of the model: true with its coefficients set. */
   protected abstract fit(r: LinearisedRegression, list: TovList): boolean;
@@ -190,35 +178,38 @@ abstract class LogarithmicFitAlgo extends AlgoBase<[TovList], [TovFunction]> {
     const list = this.input[0];
     // Each run starts afresh: nothing of the last fit is kept.
     const r = new LinearisedRegression();
-    const result = this.result;
+    const result = this.output[0];
     if (!list.isDefined() || list.size() < 2) return result.setUndefined();
     if (!this.fit(r, list) || !Number.isFinite(r.intercept) || !Number.isFinite(r.slope)) return result.setUndefined();
-    result.setFunction(modelFunction(this.kernel, this.getClassName(), r.intercept, r.slope));
+    result.setFunction(modelFunction(this.kernel, this.params.command, r.intercept, r.slope));
   }
 }
 
 export class AlgoFitExp extends LogarithmicFitAlgo {
-  getClassName(): LogarithmicFitCommand {
-    return "FitExp";
+  constructor(cons: Construction, points: TovList) {
+    super(cons, points, "FitExp");
   }
+
   protected fit(r: LinearisedRegression, list: TovList): boolean {
     return r.fitExponentialRegression(list);
   }
 }
 
 export class AlgoFitLog extends LogarithmicFitAlgo {
-  getClassName(): LogarithmicFitCommand {
-    return "FitLog";
+  constructor(cons: Construction, points: TovList) {
+    super(cons, points, "FitLog");
   }
+
   protected fit(r: LinearisedRegression, list: TovList): boolean {
     return r.fitLogRegression(list);
   }
 }
 
 export class AlgoFitPow extends LogarithmicFitAlgo {
-  getClassName(): LogarithmicFitCommand {
-    return "FitPow";
+  constructor(cons: Construction, points: TovList) {
+    super(cons, points, "FitPow");
   }
+
   protected fit(r: LinearisedRegression, list: TovList): boolean {
     return r.fitPowerRegression(list);
   }

@@ -19,11 +19,10 @@ function copyOf(cons: Construction, e: TovElement): TovElement | undefined {
 
 /** Sample( <List>, <Size>, <With Replacement> ): drawn anew on every update. */
 export class AlgoSample extends ListAlgo<TovElement[]> {
+  static override readonly descriptor = { className: "Sample" };
+
   constructor(cons: Construction, list: TovList, size: TovElement, withReplacement?: TovElement) {
     super(cons, withReplacement ? [list, size, withReplacement] : [list, size]);
-  }
-  getClassName(): string {
-    return "Sample";
   }
   override drawsRandomValues(): boolean {
     return true;
@@ -40,7 +39,7 @@ export class AlgoSample extends ListAlgo<TovElement[]> {
       if (replace) picked.push(pool[Math.floor(this.kernel.random() * d)]!);
       else picked.push(pool.splice(Math.floor(this.kernel.random() * (d - c)), 1)[0]!);
     }
-    const out = this.outputList;
+    const out = this.output[0];
     out.clear();
     for (const e of picked) {
       const copy = copyOf(this.cons, e);
@@ -94,14 +93,10 @@ const MAX_FIT_DEGREE = 300;
  * 0 … n − 1, or one of 300 or more make it undefined.
  */
 export class AlgoFitPoly extends AlgoBase<TovElement[], [TovFunction]> {
+  static override readonly descriptor = { className: "FitPoly" };
+
   constructor(cons: Construction, points: TovList, degree?: TovElement) {
     super(cons, degree ? [points, degree] : [points], [new TovFunction(cons)]);
-  }
-  get result(): TovFunction {
-    return this.output[0];
-  }
-  getClassName(): string {
-    return "FitPoly";
   }
   compute(): void {
     const data = pointsOf(this.input[0] as TovList);
@@ -120,14 +115,10 @@ export class AlgoFitPoly extends AlgoBase<TovElement[], [TovFunction]> {
 
 /** Fit( <List of Points>, <List of Functions> ): the least-squares combination a₁f₁ + a₂f₂ + … */
 export class AlgoFitFunctions extends AlgoBase<TovElement[], [TovFunction]> {
+  static override readonly descriptor = { className: "Fit" };
+
   constructor(cons: Construction, points: TovList, functions: TovList) {
     super(cons, [points, functions], [new TovFunction(cons)]);
-  }
-  get result(): TovFunction {
-    return this.output[0];
-  }
-  getClassName(): string {
-    return "Fit";
   }
   compute(): void {
     const data = pointsOf(this.input[0] as TovList);
@@ -160,14 +151,10 @@ function substituted(fn: FunctionNVar, x: FunctionVariable): ExpressionValue {
 
 /** StemPlot( <List>, <Adjustment −1, 0 or 1> ): a LaTeX table of stems and leaves, outliers listed apart. */
 export class AlgoStemPlot extends AlgoBase<TovElement[], [TovText]> {
+  static override readonly descriptor = { className: "StemPlot" };
+
   constructor(cons: Construction, list: TovList, adjustment?: TovElement) {
     super(cons, adjustment ? [list, adjustment] : [list], [new TovText(cons)]);
-  }
-  get text(): TovText {
-    return this.output[0];
-  }
-  getClassName(): string {
-    return "StemPlot";
   }
   compute(): void {
     const text = this.output[0];
@@ -281,14 +268,10 @@ export function fitNonlinear(model: (x: number, p: readonly number[]) => number,
  * points best, started from their current values. The free numbers themselves are left as they are.
  */
 export class AlgoFitNonlinear extends AlgoBase<TovElement[], [TovFunction]> {
+  static override readonly descriptor = { className: "Fit" };
+
   constructor(cons: Construction, points: TovList, fn: TovElement) {
     super(cons, [points, fn], [new TovFunction(cons)]);
-  }
-  get result(): TovFunction {
-    return this.output[0];
-  }
-  getClassName(): string {
-    return "Fit";
   }
   compute(): void {
     const result = this.output[0];

@@ -138,11 +138,10 @@ export function classBoundaries(values: readonly number[], start: number, width:
 
 /** Classes( <List>, <Number of Classes> ) and Classes( <List>, <Start>, <Width> ): the class boundaries. */
 export class AlgoClasses extends ListAlgo<TovElement[]> {
+  static override readonly descriptor = { className: "Classes" };
+
   constructor(cons: Construction, list: TovList, startOrCount: TovElement, width?: TovElement) {
     super(cons, width ? [list, startOrCount, width] : [list, startOrCount]);
-  }
-  getClassName(): string {
-    return "Classes";
   }
   protected computeList(): void {
     const values = numbersOf(this.input[0] as TovList);
@@ -199,16 +198,12 @@ export interface FrequencyTableInputs extends Partial<HistogramInputs> {
  * <Use Density>, <Density Scale Factor> ) and ( <Cumulative>, <Class Boundaries>, <Raw Data>, … ): a LaTeX table.
  */
 export class AlgoFrequencyTable extends AlgoBase<TovElement[], [TovText]> {
+  static override readonly descriptor = { className: "FrequencyTable" };
+
   constructor(cons: Construction, inputs: FrequencyTableInputs) {
     const ordered = [inputs.cumulative, inputs.boundaries, inputs.data, inputs.useDensity, inputs.densityFactor, inputs.scale];
     super(cons, ordered.filter((e): e is TovElement => e !== undefined), [new TovText(cons)]);
     this.output[0].setLaTeX(true);
-  }
-  get text(): TovText {
-    return this.output[0];
-  }
-  getClassName(): string {
-    return "FrequencyTable";
   }
   /** The inputs by role, read back from their order. */
   private parts(): FrequencyTableInputs {

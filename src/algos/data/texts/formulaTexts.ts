@@ -31,14 +31,11 @@ abstract class TextAlgo extends AlgoBase<TovElement[], [TovText]> {
     super(cons, input, [text]);
   }
 
-  get result(): TovText {
-    return this.output[0];
-  }
-
   compute(): void {
+    const [result] = this.output;
     const text = this.text();
-    if (text === undefined) this.result.setUndefined();
-    else this.result.setTextString(text);
+    if (text === undefined) result.setUndefined();
+    else result.setTextString(text);
   }
 
   protected abstract text(): string | undefined;
@@ -46,12 +43,10 @@ abstract class TextAlgo extends AlgoBase<TovElement[], [TovText]> {
 
 /** FractionText[ <Number> ], FractionText[ <Point> ], FractionText[ <Number>, <Single Fraction> ]. */
 export class AlgoFractionText extends TextAlgo {
+  static override readonly descriptor = { className: "FractionText" };
+
   constructor(cons: Construction, object: TovElement, singleFraction?: TovElement) {
     super(cons, singleFraction ? [object, singleFraction] : [object]);
-  }
-
-  getClassName(): string {
-    return "FractionText";
   }
 
   protected text(): string | undefined {
@@ -69,12 +64,10 @@ export class AlgoFractionText extends TextAlgo {
 
 /** LaTeX[ <Object> (, <Substitute Variables> (, <Show Name> )) ]: the object's formula text. */
 export class AlgoLaTeX extends TextAlgo {
+  static override readonly descriptor = { className: "LaTeX" };
+
   constructor(cons: Construction, object: TovElement, substitute?: TovElement, showName?: TovElement) {
     super(cons, [object, ...(substitute ? [substitute] : []), ...(showName ? [showName] : [])]);
-  }
-
-  getClassName(): string {
-    return "LaTeX";
   }
 
   protected text(): string | undefined {
@@ -105,20 +98,19 @@ function formulaBody(object: TovElement, shown: "value" | "values" | "names", te
  * standing at the point when one is given (and moving with it).
  */
 export class AlgoText extends TextAlgo {
+  static override readonly descriptor = { className: "Text" };
+
   constructor(cons: Construction, object: TovElement, position?: TovPoint, substitute?: TovBoolean, latex?: TovBoolean) {
     super(cons, [object, ...(position ? [position] : []), ...(substitute ? [substitute] : []), ...(latex ? [latex] : [])], latex?.getBoolean() ?? false);
-    if (position) this.result.setStartPoint(position);
-  }
-
-  getClassName(): string {
-    return "Text";
+    if (position) this.output[0].setStartPoint(position);
   }
 
   protected text(): string | undefined {
+    const [result] = this.output;
     const [object, ...rest] = this.input;
     // Read from the inputs: the first computation runs before any field of this class is set.
     const substitute = rest.find((g): g is TovBoolean => g instanceof TovBoolean);
-    const template = this.result.isLaTeX() ? StringTemplate.latexTemplate : StringTemplate.defaultTemplate;
+    const template = result.isLaTeX() ? StringTemplate.latexTemplate : StringTemplate.defaultTemplate;
     // Substituted, the text is the object's value; otherwise its definition with the names it uses.
     return formulaBody(object!, substitute?.getBoolean() === false ? "names" : "value", template);
   }

@@ -3,21 +3,16 @@ import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
 import { TovText } from "../../../kernel/objects/text";
 
 export class AlgoName extends AlgoBase<[TovElement], [TovText]> {
+  static override readonly descriptor = { className: "Name" };
+
   constructor(cons: Construction, object: TovElement) {
     super(cons, [object], [new TovText(cons)]);
   }
 
-  get result(): TovText {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Name";
-  }
-
   compute(): void {
+    const [result] = this.output;
     // An object without a label (a helper) is named by its value, as it is printed.
     const g = this.input[0];
-    this.result.setTextString(g.label ?? g.toString());
+    result.setTextString(g.label ?? g.toString());
   }
 }

@@ -3,20 +3,10 @@
 import { AlgoBase, TovInputBox, type Construction, type TovElement } from "../../../kernel";
 
 export class AlgoInputBox extends AlgoBase<[TovElement], [TovInputBox]> {
+  static override readonly descriptor = { className: "Textfield" };
+
   constructor(cons: Construction, linked: TovElement) {
     super(cons, [linked], [new TovInputBox(cons, linked)]);
-  }
-
-  get linked(): TovElement {
-    return this.input[0];
-  }
-
-  get inputBox(): TovInputBox {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Textfield";
   }
 
   /** The box reads its linked object when it is shown; a redefined linked object is the one it edits next. */

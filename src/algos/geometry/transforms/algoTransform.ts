@@ -1,23 +1,23 @@
 // The algorithm of a transformed object: its inputs are the source and the transformation's parameters, its
 // one output the image, recomputed from the source whenever either moves. A list maps element by element.
-import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
+import { AlgoBase, type AlgoDescriptor, type Construction, type TovElement } from "../../../kernel";
 import { TovCurveCartesian } from "../../../kernel/objects/curve";
 import { TovFunction } from "../../../kernel/objects/function";
 import { TovList } from "../../../kernel/objects/list";
-import type { Description } from "../base";
 import { newImageObject, setImage } from "./imageSteps";
 import type { Transformation } from "./transformation";
 
-export class AlgoTransform extends AlgoBase<TovElement[], [TovElement]> {
+export class AlgoTransform extends AlgoBase<TovElement[], [TovElement], { readonly transformation: Transformation }> {
+  static override readonly descriptor: AlgoDescriptor<AlgoTransform> = {
+    className: (a) => a.transformation.command,
+    description: (a) => a.transformation.description,
+  };
+
   /** The images of a list's elements, kept between computations while the element kinds stay. */
   private elementImages: TovElement[] = [];
 
-  constructor(
-    cons: Construction,
-    source: TovElement,
-    readonly transformation: Transformation,
-  ) {
-    super(cons, true);
+  constructor(cons: Construction, source: TovElement, transformation: Transformation) {
+    super(cons, true, { transformation });
     const image = newImageObject(cons, source, transformation);
     const parameters = transformation.parameters;
     this.setInputOutput(transformation.parametersFirst() ? [...parameters, source] : [source, ...parameters], [image]);
@@ -30,16 +30,8 @@ export class AlgoTransform extends AlgoBase<TovElement[], [TovElement]> {
     return this.transformation.parametersFirst() ? this.input[this.input.length - 1]! : this.input[0]!;
   }
 
-  get image(): TovElement {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return this.transformation.command;
-  }
-
-  protected override descriptionText(): Description {
-    return this.transformation.description;
+  get transformation(): Transformation {
+    return this.params.transformation;
   }
 
   /** A redefined parameter is what the transformation reads next. */
@@ -57,7 +49,7 @@ export class AlgoTransform extends AlgoBase<TovElement[], [TovElement]> {
   compute(): void {
     const map = this.transformation.currentMap();
     const source = this.source;
-    const image = this.image;
+    const image = this.output[0];
     if (image instanceof TovList && source instanceof TovList) {
       this.computeList(image, source);
       return;

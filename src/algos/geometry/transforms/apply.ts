@@ -19,7 +19,7 @@ const isConstructionPoint = (p: TovPoint | undefined): p is TovPoint => p !== un
 
 /** The image of one object with one algorithm; it takes the label, or the one derived from its source's. */
 export function transformWhole(t: Transformation, label: string | undefined, source: TovElement): TovElement {
-  const image = new AlgoTransform(t.cons, source, t).image;
+  const image = new AlgoTransform(t.cons, source, t).output[0];
   image.assignLabel(label ?? labelForImage(source));
   image.copyVisualStyle(source);
   t.cons.kernel.notifyUpdate(image);
@@ -48,7 +48,7 @@ export function createTransformedSegment(t: Transformation, label: string | unde
   if (source.definedByEndPoints && t.mapsLinesToLines() && isConstructionPoint(a) && isConstructionPoint(b)) {
     const a1 = transformWhole(t, undefined, a) as TovPoint;
     const b1 = transformWhole(t, undefined, b) as TovPoint;
-    const segment = new AlgoSegment(t.cons, a1, b1).segment;
+    const segment = new AlgoSegment(t.cons, a1, b1).output[0];
     segment.assignLabel(label ?? labelForImage(source));
     segment.copyVisualStyle(source);
     t.cons.kernel.notifyUpdate(segment);
@@ -78,7 +78,7 @@ export function transformPolygon(label: string | undefined, source: TovPolygon |
     for (const s of algo.segments) s.assignLabel(undefined);
     outputs = [algo.polygon, ...algo.segments];
   } else {
-    const polyline = new AlgoPolyLine(cons, vertices).polyline;
+    const polyline = new AlgoPolyLine(cons, vertices).output[0];
     polyline.assignLabel(name);
     outputs = [polyline];
   }

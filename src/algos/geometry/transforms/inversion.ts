@@ -43,6 +43,8 @@ export function invertPoint(mirror: TovConic, x: number, y: number): [number, nu
 }
 
 export class AlgoMirrorCircle extends AlgoBase<[TovElement, TovConic], [TovElement]> {
+  static override readonly descriptor = { className: "Mirror", description: INVERSION };
+
   constructor(cons: Construction, source: TovElement, mirror: TovConic) {
     super(cons, true);
     const image =
@@ -57,28 +59,9 @@ export class AlgoMirrorCircle extends AlgoBase<[TovElement, TovConic], [TovEleme
     this.compute();
   }
 
-  get source(): TovElement {
-    return this.input[0];
-  }
-
-  get mirror(): TovConic {
-    return this.input[1];
-  }
-
-  get image(): TovElement {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Mirror";
-  }
-
-  protected override descriptionText(): Description {
-    return INVERSION;
-  }
-
   compute(): void {
-    const { source, mirror, image } = this;
+    const [source, mirror] = this.input;
+    const image = this.output[0];
     if (image instanceof TovPoint) {
       const p = source instanceof TovPoint && source.isFinite() ? invertPoint(mirror, source.inhomX, source.inhomY) : undefined;
       if (p) image.setRawCoords(p[0], p[1], 1);
@@ -116,8 +99,8 @@ export class AlgoMirrorCircle extends AlgoBase<[TovElement, TovConic], [TovEleme
    * ray on a line through the centre keeps to that line, which no arc is: its image is undefined.
    */
   private setArcLimits(arc: TovConicPart): void {
-    const source = this.source as TovSegment | TovRay;
-    const mirror = this.mirror;
+    const source = this.input[0] as TovSegment | TovRay;
+    const mirror = this.input[1];
     const start = source.startPoint;
     const end = source instanceof TovSegment ? source.endPoint : undefined;
     if (arc.type !== ConicType.CIRCLE || !start?.isFinite() || (source instanceof TovSegment && !end?.isFinite())) {
@@ -146,7 +129,7 @@ export class AlgoMirrorCircle extends AlgoBase<[TovElement, TovConic], [TovEleme
 
   /** The curve of the source's points, each replaced by its inverse: X = M + r²·(P − M) / |P − M|². */
   private computeCurve(curve: TovCurveCartesian): void {
-    const { source, mirror } = this;
+    const [source, mirror] = this.input;
     if (!source.isDefined() || !mirror.isDefined() || mirror.type !== ConicType.CIRCLE || !sourceCurve(source, curve)) {
       curve.setUndefined();
       return;
@@ -172,7 +155,7 @@ export class AlgoMirrorCircle extends AlgoBase<[TovElement, TovConic], [TovEleme
 
   /** The source as A·|u|² + B·u + C = 0 about the mirror's centre: [A, Bx, By, C]. */
   private generalisedCircle(): [number, number, number, number] | undefined {
-    const { source, mirror } = this;
+    const [source, mirror] = this.input;
     if (!source.isDefined() || !mirror.isDefined()) return undefined;
     const { x: mx, y: my } = mirror.midpoint;
     if (source instanceof TovLine) return [0, source.x, source.y, source.x * mx + source.y * my + source.z];
@@ -212,7 +195,7 @@ function sourceCurve(source: TovElement, curve: TovCurveCartesian): boolean {
 
 /** The inversion of the object in the conic, labelled as the images of the other transformations are. */
 export function mirrorInConic(cons: Construction, label: string | undefined, source: TovElement, mirror: TovConic): TovElement[] {
-  const image = new AlgoMirrorCircle(cons, source, mirror).image;
+  const image = new AlgoMirrorCircle(cons, source, mirror).output[0];
   image.assignLabel(label ?? labelForImage(source));
   image.copyVisualStyle(source);
   cons.kernel.notifyUpdate(image);

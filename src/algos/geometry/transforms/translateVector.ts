@@ -5,31 +5,17 @@ import { TovVector } from "../../../kernel/objects/vector";
 import { DescribedAlgo } from "../base";
 
 export class AlgoTranslateVector extends DescribedAlgo<[TovVector, TovPoint], [TovVector]> {
+  static override readonly descriptor = { className: "Translate", description: { key: "ATranslatedByB", english: "%0 translated by %1" } };
+
   constructor(cons: Construction, vector: TovVector, start: TovPoint) {
-    super(cons, { key: "ATranslatedByB", english: "%0 translated by %1" }, [vector, start], [new TovVector(cons)]);
-  }
-
-  get vector(): TovVector {
-    return this.input[0];
-  }
-
-  get start(): TovPoint {
-    return this.input[1];
-  }
-
-  get image(): TovVector {
-    return this.output[0];
-  }
-
-  getClassName(): string {
-    return "Translate";
+    super(cons, [vector, start], [new TovVector(cons)]);
   }
 
   compute(): void {
-    const v = this.vector;
-    const image = this.image;
-    if (!v.isDefined() || !this.start.isDefined()) image.setUndefined();
+    const [v, start] = this.input;
+    const image = this.output[0];
+    if (!v.isDefined() || !start.isDefined()) image.setUndefined();
     else image.setCoords(v.x, v.y, 0);
-    image.setStartPoint(this.start);
+    image.setStartPoint(start);
   }
 }

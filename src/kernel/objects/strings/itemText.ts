@@ -43,8 +43,8 @@ export const SLIDER_HINTS = {
 
 /** The five aural parts of a kind without its own: name, value, caption, nothing, interaction hints. */
 export function defaultAuralParts(element: TovElement): [string, string, string, string, string] {
-  const template = StringTemplate.screenReaderUnicode;
   const loc = element.kernel.localization;
+  const template = StringTemplate.screenReaderUnicode.withLocalization(loc);
   const name = descriptionLabel(element, template);
   const first = name === undefined ? typeText(element, loc) : typeText(element, loc) + " " + name;
   const value = element.isDefined() ? valueStringOf(element, template, true) : "";
@@ -68,7 +68,7 @@ function appendPart(builder: TextBuffer, part: string): void {
  * after the fifth; the fourth and fifth follow each other directly. Answers the whole text.
  */
 export function assembleAuralDescription(element: TovElement, builder: TextBuffer = new TextBuffer()): string {
-  const parts = textForms(element).auralParts?.(StringTemplate.screenReaderUnicode) ?? defaultAuralParts(element);
+  const parts = textForms(element).auralParts?.(StringTemplate.screenReaderUnicode.withLocalization(element.kernel.localization)) ?? defaultAuralParts(element);
   for (let i = 0; i < 3; i++) {
     appendPart(builder, parts[i]!);
     spaced(builder);

@@ -338,12 +338,10 @@ describe("definitions", () => {
     const v = new FunctionVariable(kernel, "x");
     const g = new TovFunction(cons, new Function(wrap(node(v, Operation.PLUS, n(3))), v));
     class TypedExpression extends AlgoBase {
+      static override readonly descriptor = { className: "Expression" };
       constructor() {
         g.definition = wrap(node(v, Operation.PLUS, k));
         super(cons, [k], [g]);
-      }
-      getClassName(): string {
-        return "Expression";
       }
       compute(): void {}
     }

@@ -1,0 +1,380 @@
+// Every algorithm class that typed commands make: its name is a command of the command table (or one of the
+// few steps that no command makes), a described algorithm carries its description key and text, and it
+// computes exactly once while it is made. Every algorithm class the source exports is made by the inputs
+// below or listed with the reason it is not. The classes are watched through what every algorithm does when
+// made, setting its inputs and outputs; a class first seen gets its compute counted while its constructor runs.
+import { readdirSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DescribedAlgo } from "../algos/geometry/base";
+import { AlgoBase } from "../kernel";
+import { CommandGroupKind } from "./groups";
+import { allCommands, commandByName } from "./commandTable";
+import { recordingHandler, typedSession } from "./testing/typedInput";
+
+/** Names of construction steps that no command makes: typed expressions and loose arguments taken as a list. */
+const NON_COMMAND_STEPS = ["Expression", "List"];
+
+/** A command's internal name, or the English name typed where it differs (files and input read both). */
+const typedNames = new Set(allCommands().flatMap((c) => (c.typedName ? [c.typedName] : [])));
+const isCommandName = (name: string): boolean => commandByName(name) !== undefined || typedNames.has(name);
+
+/** Objects the commands below take as arguments. */
+const PREAMBLE = [
+  "A = (0, 0)",
+  "B = (4, 0)",
+  "C = (1, 3)",
+  "D = (5, 5)",
+  "E = (-2, 1)",
+  "g = Line(A, C)",
+  "h: y = 2",
+  "c = Circle(A, 2)",
+  "k: x^2 / 9 + y^2 / 4 = 1",
+  "f(x) = x^2 - 2",
+  "p(x) = x^3 - x",
+  "L = {1, 2, 3, 4, 5, 5}",
+  "M = {2, 1, 4, 3, 6, 5}",
+  "P = {(1, 2), (2, 3), (3, 5), (4, 4), (5, 7)}",
+  "u = Vector((1, 2))",
+  "s = Segment(A, B)",
+  "n = 3",
+  't = "hello"',
+  "m = 1",
+  "q = 1",
+];
+
+/** One typed input per way a command makes an algorithm. */
+const COMMANDS = [
+  // points, lines, segments, vectors
+  "Point(g)",
+  "Point(g, 0.5)",
+  "Point(A, u)",
+  "Point({1, 2})",
+  "Midpoint(A, B)",
+  "Midpoint(s)",
+  "Midpoint(k)",
+  "Center(k)",
+  "Line(A, B)",
+  "Line(A, u)",
+  "Line(A, h)",
+  "Ray(A, B)",
+  "Ray(A, u)",
+  "OrthogonalLine(A, h)",
+  "LineBisector(A, B)",
+  "LineBisector(s)",
+  "AngularBisector(A, C, B)",
+  "AngularBisector(g, h)",
+  "Segment(A, 3)",
+  "Vector(A, B)",
+  "Vector(C)",
+  "OrthogonalVector(u)",
+  "UnitOrthogonalVector(u)",
+  "UnitVector(u)",
+  "Direction(g)",
+  "Polar(D, c)",
+  "Polar(h, c)",
+  "Slope(g)",
+  "Intersect(g, h)",
+  "Intersect(g, c)",
+  "Intersect(c, k)",
+  "Intersect(f, p)",
+  "Intersect(f, h)",
+  "Intersect(f, c)",
+  "Intersect(f, p, (1, 0))",
+  "Intersect(f, g, (1, 1))",
+  "Intersect(f, Polygon(A, B, D, C), (2, 2))",
+  "Intersect(f, p, -3, 3)",
+  "Intersect(Polygon(A, B, D, C), c)",
+  "Intersect(Polygon(A, B, D, C), g)",
+  "Intersect(Polygon(A, B, D, C), Polygon((1, -1), (3, -1), (2, 4)))",
+  "Tangent(D, c)",
+  "Tangent(h, c)",
+  "Distance(A, B)",
+  "Distance(D, g)",
+  "Distance(h, Line((0, 5), (1, 5)))",
+  // angles
+  "Angle(A, C, B)",
+  "Angle(u, Vector((1, 0)))",
+  "Angle(g, h)",
+  "Angle(2)",
+  "Angle(C)",
+  "Angle(k)",
+  "Angle(B, A, 30°)",
+  "Angle(Polygon(A, B, D, C))",
+  // conics and their parts
+  "Circle(A, B)",
+  "Circle(A, B, C)",
+  "Circle(A, s)",
+  "Semicircle(A, B)",
+  "Ellipse(A, B, D)",
+  "Ellipse(A, B, 5)",
+  "Hyperbola(A, B, C)",
+  "Conic(A, B, C, D, E)",
+  "Conic({1, 0, 1, 0, 0, -4})",
+  "CircleArc(A, B, C)",
+  "CircleSector(A, B, C)",
+  "CircumcircleArc(A, C, B)",
+  "CircumcircleSector(A, C, B)",
+  "Arc(c, 0, 2)",
+  "Sector(c, B, C)",
+  "Diameter(g, c)",
+  "Circumference(c)",
+  "Area(c)",
+  "Area(Polygon(A, B, D, C))",
+  "Area(A, B, C)",
+  "Circumference(Polygon(A, B, D, C))",
+  "Polygon(A, B, 5)",
+  "Polygon(P)",
+  "PolyLine(A, B, C)",
+  "RigidPolygon(Polygon(A, B, D, C))",
+  "Vertex(Polygon(A, B, D, C))",
+  "Vertex(Polygon(A, B, D, C), 2)",
+  "RandomPointIn(Polygon(A, B, D, C))",
+  // transformations
+  "Translate(C, u)",
+  "Translate(u, A)",
+  "Mirror(C, g)",
+  "Mirror(D, c)",
+  "Rotate(C, 90°, A)",
+  "Dilate(C, 2, A)",
+  // functions
+  "Function(f, 0, 2)",
+  "Function({0, 4, 1, 2, 0})",
+  "Polynomial(f)",
+  "Polynomial(P)",
+  "Root(p)",
+  "Root(f, 1)",
+  "Root(f, 0, 3)",
+  "Extremum(p)",
+  "Extremum(p, -2, 0)",
+  "LeftSum(f, 0, 2, 4)",
+  "Div(7, 3)",
+  "Mod(7, 3)",
+  "Div(p, f)",
+  "Mod(p, f)",
+  "If(n > 2, 1, 0)",
+  "If(x < 0, x, x^2)",
+  // numbers, texts and lists
+  "GCD(12, 18)",
+  "LCM(L)",
+  "Random(1, 100)",
+  "Random(1, 6, 3)",
+  "FractionText(0.75)",
+  "LaTeX(f)",
+  "Text(f)",
+  "Name(A)",
+  "Element(L, 2)",
+  "First(L, 2)",
+  "Last(t, 2)",
+  "Take(L, 2, 3)",
+  "Take(t, 2, 3)",
+  "Insert(7, L, 2)",
+  "Append(L, 7)",
+  "Join({{1, 2}, {3}})",
+  "Reverse(L)",
+  "Unique(L)",
+  "Sort(M)",
+  "Remove(L, {5})",
+  "Max(L)",
+  "Min(L, M)",
+  "Sum(L)",
+  "Product(L, 3)",
+  "Sum(k^2, k, 1, 4)",
+  "Sequence(k^2, k, 1, 5)",
+  "IterationList(x^2, x, {2}, 3)",
+  "Iteration(x + 1, x, {0}, 4)",
+  // statistics
+  "Mean(L)",
+  "Median(L)",
+  "SD(L, M)",
+  "Mode(L)",
+  "Percentile(L, 0.3)",
+  "TiedRank(L)",
+  "OrdinalRank(L)",
+  "FitLine(P)",
+  "FitLineX(P)",
+  "FitLineY(P)",
+  "FitExp(P)",
+  "FitLog(P)",
+  "FitPow(P)",
+  "FitPoly(P, 2)",
+  "FitSin({(0, 0), (1, 1), (2, 0), (3, -1), (4, 0), (5, 1), (6, 0)})",
+  "FitLogistic({(0, 1), (1, 2), (2, 4), (3, 6), (4, 7), (5, 7.5)})",
+  "Fit(P, {x, x^2})",
+  "Fit(P, m + q x)",
+  "Sample(L, 3)",
+  "Classes(L, 3)",
+  "FrequencyTable(L)",
+  "StemPlot({12, 15, 22, 27, 31})",
+  "BarChart(0, 3, {1, 2, 3})",
+  "StepGraph(P)",
+  "Histogram({0, 2, 4, 6}, {1, 3, 2})",
+  "HistogramRight({0, 2, 4, 6}, {1, 3, 2})",
+  "FrequencyPolygon({0, 2, 4, 6}, {1, 3, 2})",
+  "BoxPlot(0, 1, L)",
+  "PieChart({1, 2, 3})",
+  "DotPlot(L)",
+  "NormalQuantilePlot(L)",
+  "ANOVA(L, M)",
+  "ChiSquaredTest({{1, 2}, {3, 4}})",
+  "TTestPaired(L, M, \">\")",
+  "TMeanEstimate(L, 0.95)",
+  "ZMeanEstimate(L, 1, 0.95)",
+  "ZMean2Estimate(L, M, 1, 1, 0.95)",
+  "ZMeanTest(L, 1, 3, \">\")",
+  "ZMean2Test(L, 1, M, 1, \">\")",
+  "ZProportionEstimate(0.4, 50, 0.95)",
+  "ZProportion2Estimate(0.4, 50, 0.5, 60, 0.95)",
+  "ZProportionTest(0.4, 50, 0.5, \">\")",
+  "ZProportion2Test(0.4, 50, 0.5, 60, \">\")",
+  "Textfield(n)",
+  "OrthogonalLine(D, c)",
+  "Element(t, 2)",
+  "Roots(f, -3, 3)",
+  "y = n x",
+  "g2 = g",
+  "A1 = 1",
+  "A2 = 2",
+  "CellRange(A1, A2)",
+  "Polynomial(A, B, C)",
+];
+
+/**
+ * Algorithm classes that no typed command makes here, and why; every other algorithm class that the source
+ * exports must be made by the inputs above.
+ */
+const NOT_TYPED: Record<string, string> = {
+  AlgoBase: "the base of all",
+  DescribedAlgo: "a base",
+  ListAlgo: "a base",
+  FunctionPointsAlgo: "a base",
+  PairAlgo: "a base",
+  AlgoCasCommand: "needs the CAS engine",
+  AlgoIntersectCurveCurve: "no command makes a parametric curve yet",
+  AlgoTangentCurvePoint: "no command makes a parametric curve yet",
+  AlgoParabolaPointLine: "no command makes it yet",
+};
+
+/** The folders whose modules define algorithms. */
+const ALGORITHM_FOLDERS = ["../algos", ".", "../input/algebra"];
+
+const session = typedSession();
+
+/** The names of the algorithm classes that the modules of the algorithm folders export. */
+async function exportedAlgorithmClasses(): Promise<string[]> {
+  const here = dirname(fileURLToPath(import.meta.url));
+  const files = ALGORITHM_FOLDERS.flatMap((folder) =>
+    readdirSync(join(here, folder), { recursive: true, encoding: "utf8" })
+      .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts") && !f.includes("testing"))
+      .map((f) => join(here, folder, f)),
+  );
+  const names = new Set<string>();
+  for (const file of files) {
+    const module = (await import(file)) as Record<string, unknown>;
+    for (const value of Object.values(module)) {
+      if (typeof value === "function" && value.prototype instanceof AlgoBase) names.add(value.name);
+    }
+  }
+  return [...names].sort();
+}
+
+/** The number of computes of each algorithm that ran inside its own constructor. */
+const computes = new Map<AlgoBase, number>();
+/** The first typed input that made an algorithm of each class. */
+const seen = new Map<Function, { input: string; algo: AlgoBase }>();
+let current = "";
+
+type Patchable = Record<string, (this: AlgoBase, ...args: unknown[]) => unknown>;
+const base = AlgoBase.prototype as unknown as Patchable;
+const originals = new Map<Patchable, Record<string, unknown>>();
+let stackLimit = Error.stackTraceLimit;
+
+/** Whether the constructor of the algorithm's own class is still running. */
+function beingMade(algo: AlgoBase): boolean {
+  return (new Error().stack ?? "").includes(`at new ${algo.constructor.name} `);
+}
+
+function patch(target: Patchable, name: string, wrap: (original: (this: AlgoBase, ...args: unknown[]) => unknown) => (this: AlgoBase, ...args: unknown[]) => unknown): void {
+  const saved = originals.get(target) ?? {};
+  if (!Object.prototype.hasOwnProperty.call(saved, name)) {
+    saved[name] = Object.prototype.hasOwnProperty.call(target, name) ? target[name] : undefined;
+    originals.set(target, saved);
+  }
+  target[name] = wrap(target[name]!);
+}
+
+/** The first algorithm of a class gets the class's compute counted. */
+function watchClass(algo: AlgoBase): void {
+  const proto = Object.getPrototypeOf(algo) as Patchable;
+  if (!computes.has(algo)) computes.set(algo, 0);
+  if (seen.has(algo.constructor)) return;
+  seen.set(algo.constructor, { input: current, algo });
+  patch(proto, "compute", (original) =>
+    function (this: AlgoBase, ...args: unknown[]) {
+      // Only the class's own instances count here; a subclass seen later counts through its own prototype.
+      if (Object.getPrototypeOf(this) === proto && beingMade(this)) computes.set(this, (computes.get(this) ?? 0) + 1);
+      return original.apply(this, args);
+    },
+  );
+}
+
+beforeAll(() => {
+  // Constructors can nest deeply (a command that makes helper steps): the whole stack must be seen.
+  stackLimit = Error.stackTraceLimit;
+  Error.stackTraceLimit = Infinity;
+  patch(base, "setInputOutput", (original) =>
+    function (this: AlgoBase, ...args: unknown[]) {
+      watchClass(this);
+      return original.apply(this, args);
+    },
+  );
+});
+
+afterAll(() => {
+  Error.stackTraceLimit = stackLimit;
+  for (const [target, saved] of originals) {
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete target[name];
+      else target[name] = value as Patchable[string];
+    }
+  }
+});
+
+describe("every algorithm that typed commands make", () => {
+  it("has a command's name, its description, and computes once while it is made", async () => {
+    await session.connection.dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
+    await session.connection.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING);
+    const failed: string[] = [];
+    for (const text of [...PREAMBLE, ...COMMANDS]) {
+      current = text;
+      const before = session.errors.length;
+      session.algebra.processAlgebraInput(text, false, recordingHandler(() => session.errors));
+      if (session.errors.length > before) failed.push(text + ": " + String(session.errors[before]));
+    }
+    expect(failed).toEqual([]);
+
+    const problems: string[] = [];
+    for (const [cls, { input, algo }] of seen) {
+      const name = algo.getClassName();
+      const where = `${cls.name} (${input})`;
+      if (!isCommandName(name) && !NON_COMMAND_STEPS.includes(name)) problems.push(`${where}: "${name}" is no command`);
+      const text = algo.descriptionText();
+      if (algo instanceof DescribedAlgo && !text) problems.push(`${where}: no description`);
+      if (text) {
+        if (!/^[A-Z]\w+$/.test(text.key)) problems.push(`${where}: description key "${text.key}"`);
+        const places = [...text.english.matchAll(/%(\d)/g)].map((m) => Number(m[1]));
+        if (text.english.trim() === "" || places.some((i) => i >= algo.input.length)) problems.push(`${where}: description "${text.english}"`);
+      }
+    }
+    for (const [algo, count] of computes) {
+      if (count !== 1) problems.push(`${algo.constructor.name} (${seen.get(algo.constructor)?.input}): computed ${count} times while made`);
+    }
+    expect(problems).toEqual([]);
+
+    const seenNames = new Set([...seen.keys()].map((c) => c.name));
+    const exported = await exportedAlgorithmClasses();
+    expect(exported.length).toBeGreaterThan(100);
+    expect(exported.filter((name) => !seenNames.has(name) && !(name in NOT_TYPED))).toEqual([]);
+  });
+});
