@@ -38,7 +38,7 @@ function direct(shape: "chain" | "tree"): () => unknown {
     const b = cons.lookupLabel("B") as TovPoint;
     let previous = a;
     for (let i = 1; i <= N; i++) {
-      const point = new AlgoMidpoint(cons, shape === "chain" ? previous : a, b).point;
+      const [point] = new AlgoMidpoint(cons, shape === "chain" ? previous : a, b).output;
       assignLabels(`P_{${i}}`, [point]);
       previous = point;
     }
