@@ -1,6 +1,6 @@
 // Small atoms the direct commands build: material with no width (\rlap), invisible material (\phantom),
 // a sign struck through (\neq), rules and spaces of a given length, and the dot rows.
-import { addToRow, horizontal, outline, rule, stack, strut, type LayoutBox } from "../boxes/boxes";
+import { addToRow, horizontal, outline, rule, stack, strut, transformed, type LayoutBox } from "../boxes/boxes";
 import { AtomType } from "./atomType";
 import { FormulaAtom, mathParameters } from "./atoms";
 import type { TexLength } from "./lengths";
@@ -294,25 +294,37 @@ export class CentredAtom extends FormulaAtom {
 }
 
 /** A slanted fraction: the numerator raised, a slash, the denominator lowered, both small. */
+/** The settings of a slanted fraction: scale of its parts, the numerator's raise and the kerns, em and ex. */
+export const SLANTED_FRACTION = {
+  math: { scale: 0.75, raiseEx: 0.45, kernAfterNumeratorEm: -0.13, kernAfterSlashEm: -0.065 },
+  text: { scale: 0.6, raiseEx: 0.75, kernAfterNumeratorEm: -0.24, kernAfterSlashEm: -0.24 },
+} as const;
+
+/** The text form's solidus is stretched this much (horizontal, vertical) and raised this many ex. */
+export const TEXT_SOLIDUS = { scaleX: 1.25, scaleY: 0.65, raiseEx: 0.4 } as const;
+
+/** a/b with a small raised numerator and a small denominator beside the slash (\sfrac). */
 export class SlantedFractionAtom extends FormulaAtom {
   constructor(
     readonly numerator: FormulaAtom,
     readonly slash: FormulaAtom,
     readonly denominator: FormulaAtom,
+    readonly mode: "math" | "text" = "math",
   ) {
     super();
   }
   buildBox(state: LayoutState): LayoutBox {
     const p = mathParameters(state);
-    const small = state.superscriptStyle();
-    const num = this.numerator.buildBox(small);
-    const den = this.denominator.buildBox(small);
+    const set = SLANTED_FRACTION[this.mode];
+    const scaled = (box: LayoutBox, sx: number, sy: number): LayoutBox => transformed(box, sx, 0, 0, sy);
     const row = horizontal([]);
-    addToRow(row, num, -0.35 * p.em);
-    addToRow(row, strut(-0.1 * p.em), 0);
-    addToRow(row, this.slash.buildBox(state), 0);
-    addToRow(row, strut(-0.1 * p.em), 0);
-    addToRow(row, den, 0);
+    addToRow(row, scaled(this.numerator.buildBox(state), set.scale, set.scale), -set.raiseEx * p.xHeight);
+    addToRow(row, strut(set.kernAfterNumeratorEm * p.em), 0);
+    const slash = this.slash.buildBox(state);
+    if (this.mode === "text") addToRow(row, scaled(slash, TEXT_SOLIDUS.scaleX, TEXT_SOLIDUS.scaleY), -TEXT_SOLIDUS.raiseEx * p.xHeight);
+    else addToRow(row, slash, 0);
+    addToRow(row, strut(set.kernAfterSlashEm * p.em), 0);
+    addToRow(row, scaled(this.denominator.buildBox(state), set.scale, set.scale), 0);
     return row;
   }
 }

@@ -9,7 +9,7 @@ import { mathParameters } from "../atoms/atoms";
 import { rule, stack } from "../boxes/boxes";
 import { CircledAtom } from "./signs";
 import { delimiter } from "../atoms/delimiters";
-import { FencedAtom } from "../atoms/fences";
+import { DelimiterAtom, FencedAtom } from "../atoms/fences";
 import { MathStyle } from "../atoms/layoutState";
 import { TypedAtom } from "../atoms/operators";
 import { fontRegistry } from "../fonts/registry";
@@ -49,9 +49,20 @@ function readDelimiterName(parser: FormulaParser): string {
   return c;
 }
 
+/**
+ * A fraction between its delimiters: a fence when both are there; with one missing ("."), the other
+ * stands beside the fraction at its own size.
+ */
 function fenced(atom: FormulaAtom, fence: Fence | undefined): FormulaAtom {
   if (!fence) return atom;
-  return new FencedAtom(fence[0] ? delimiter(fence[0]) : undefined, atom, fence[1] ? delimiter(fence[1]) : undefined);
+  const left = fence[0] ? delimiter(fence[0]) : undefined;
+  const right = fence[1] ? delimiter(fence[1]) : undefined;
+  if (left && right) return new FencedAtom(left, atom, right);
+  const row: FormulaAtom[] = [];
+  if (left) row.push(new DelimiterAtom(left, AtomType.OPEN));
+  row.push(atom);
+  if (right) row.push(new DelimiterAtom(right, AtomType.CLOSE));
+  return RowAtom.of(row);
 }
 
 registerCommands({

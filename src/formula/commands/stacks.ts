@@ -3,9 +3,9 @@
 // forms, small capitals and the side scripts of \prescript and \sideset.
 import { AccentAtom } from "../atoms/accents";
 import { AtomType } from "../atoms/atomType";
-import { EmptyAtom, FontStyleAtom, FractionAtom, MathStyleAtom, RowAtom, ScriptsAtom, type FormulaAtom } from "../atoms/atoms";
+import { EmptyAtom, FontStyleAtom, FractionAtom, GroupAtom, MathStyleAtom, RowAtom, ScriptsAtom, type FormulaAtom } from "../atoms/atoms";
 import { characterAtom } from "../atoms/characters";
-import { FrameAtom, MovedAtom, OverUnderAtom, SlantedFractionAtom } from "../atoms/composed";
+import { FrameAtom, MovedAtom, OverUnderAtom, PhantomAtom, SlantedFractionAtom } from "../atoms/composed";
 import { TexLength, TexLengthUnit } from "../atoms/lengths";
 import { MathStyle } from "../atoms/layoutState";
 import { TypedAtom } from "../atoms/operators";
@@ -97,7 +97,7 @@ registerCommands({
   family: "slanted fractions",
   names: ["sfrac"],
   handler(parser) {
-    parser.pushConsumer(new ArgumentsConsumer("sfrac", 2, ([num, den]) => new SlantedFractionAtom(num!, characterAtom("/"), den!)));
+    parser.pushConsumer(new ArgumentsConsumer("sfrac", 2, ([num, den]) => new SlantedFractionAtom(num!, symbolAtom("slash") ?? characterAtom("/"), den!)));
   },
 });
 
@@ -245,9 +245,33 @@ registerCommands({
     parser.pushConsumer(
       new ArgumentsConsumer(name, 3, ([a, b, base]) => {
         if (name === "prescript") return RowAtom.of([new ScriptsAtom(new EmptyAtom(), a, b), base!]);
-        // \sideset{left scripts}{right scripts}\operator: the scripts are groups holding _ and ^.
-        return RowAtom.of([a!, base!.setLimitsMode(1), b!]);
+        return sideset(a!, b!, base!);
       }),
     );
   },
 });
+
+/** Scripts received as a brace group stand inside it. */
+function scriptsIn(atom: FormulaAtom): ScriptsAtom | undefined {
+  if (atom instanceof ScriptsAtom) return atom;
+  return atom instanceof GroupAtom && atom.content instanceof ScriptsAtom ? atom.content : undefined;
+}
+
+/**
+ * \sideset{left scripts}{right scripts}\operator: the left scripts hang on an invisible copy of the
+ * operator's height and depth before it; the right scripts attach to the operator itself, and a right
+ * argument without scripts follows the operator.
+ */
+function sideset(left: FormulaAtom, right: FormulaAtom, operator: FormulaAtom): FormulaAtom {
+  const op = operator.setLimitsMode(1);
+  const items: FormulaAtom[] = [];
+  const leftScripts = scriptsIn(left);
+  if (leftScripts) {
+    const phantom = new PhantomAtom(op, { width: false, height: true, paint: false });
+    items.push(new TypedAtom(new ScriptsAtom(phantom, leftScripts.sup, leftScripts.sub), AtomType.ORD));
+  } else items.push(new TypedAtom(left, AtomType.ORD));
+  const rightScripts = scriptsIn(right);
+  if (rightScripts) items.push(new TypedAtom(new ScriptsAtom(op, rightScripts.sup, rightScripts.sub), AtomType.ORD));
+  else items.push(op, new TypedAtom(right, AtomType.ORD));
+  return new RowAtom(items);
+}

@@ -84,6 +84,8 @@ describe("groups, scripts and arguments", () => {
     ["\\frac{x^2}{\\alpha}", 3],
     ["{a{b{c}}}", 3],
     ["x''", 3],
+    ["x^2^3", 3],
+    ["x_a_b^c", 4],
     ["^2", 1],
     ["\\mathrm{ab}+\\text{cd}", 5],
   ])("%j keeps all its %i glyphs", (text, count) => {
@@ -96,7 +98,6 @@ describe("groups, scripts and arguments", () => {
     ["{a", /^Missing a closing brace at the end/],
     ["a}", /^Unbalanced '}'/],
     ["{\\frac a}", /^Missing an argument of \\frac before '}'/],
-    ["x^2^3", /^Double superscript/],
     ["a&b", /^Misplaced alignment tab/],
   ])("%j fails with a parse error", (text, message) => {
     expect(parseError(text)).toMatch(message);
@@ -111,7 +112,6 @@ describe("the lenient reading", () => {
     ["{a{b", 2],
     ["a}}b", 2],
     ["{\\frac a}c", 2],
-    ["x^2^3", 3],
     ["a&b\\cr", 2],
   ])("reads %j, keeping its %i glyphs", (text, count) => {
     expect(() => new ParsedFormula(text)).toThrow(FormulaParseError);
