@@ -51,3 +51,10 @@ export const FORMULA_LIMITS = {
   maxImageSide: 10_000,
   maxImagePixels: 4096 * 4096,
 } as const;
+
+/**
+ * The order of a cubic segment "C" in both outline painters (outline boxes and font glyphs): the end point,
+ * then the first and the second control point, as "Q" puts its end point before its control point. The
+ * font outlines use no cubics; the formula's own drawings are written in this order.
+ */
+export const CUBIC_ORDER = "end first" as const;

@@ -90,7 +90,10 @@ export class CircledAtom extends FormulaAtom {
       const pts = clockwise
         ? [cx + radius, cy, cx + radius, cy + q, cx + q, cy + radius, cx, cy + radius, cx - q, cy + radius, cx - radius, cy + q, cx - radius, cy, cx - radius, cy - q, cx - q, cy - radius, cx, cy - radius, cx + q, cy - radius, cx + radius, cy - q, cx + radius, cy]
         : [cx + radius, cy, cx + radius, cy - q, cx + q, cy - radius, cx, cy - radius, cx - q, cy - radius, cx - radius, cy - q, cx - radius, cy, cx - radius, cy + q, cx - q, cy + radius, cx, cy + radius, cx + q, cy + radius, cx + radius, cy + q, cx + radius, cy];
-      return pts;
+      // Each cubic is written end point first, then its two control points.
+      const out = pts.slice(0, 2);
+      for (let i = 2; i < pts.length; i += 6) out.push(pts[i + 4]!, pts[i + 5]!, pts[i]!, pts[i + 1]!, pts[i + 2]!, pts[i + 3]!);
+      return out;
     };
     const circle = outline("MCCCCMCCCC", [...ring(r + t / 2, true), ...ring(r - t / 2, false)], 2 * cx, -cy + r + t, cy + r + t);
     return stack([
