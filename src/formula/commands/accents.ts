@@ -123,7 +123,7 @@ registerCommands({
 });
 
 /** An accent named by its command or symbol name, with or without the backslash. */
-function namedAccent(parser: FormulaParser, raw: string, skewMu = 0): (base: FormulaAtom) => FormulaAtom {
+function namedAccent(parser: FormulaParser, raw: string, skewMu = Number.NaN): (base: FormulaAtom) => FormulaAtom {
   const name = raw.trim().replace(/^\\/, "");
   const entry = ACCENTS[name];
   if (entry) {
@@ -150,7 +150,7 @@ registerCommands({
   names: ["skew"],
   handler(parser) {
     const skewMu = readNumberArgument(parser);
-    const accent = namedAccent(parser, parser.readRawArgument(), Number.isFinite(skewMu) ? Math.max(-100, Math.min(100, skewMu)) : 0);
+    const accent = namedAccent(parser, parser.readRawArgument(), Number.isFinite(skewMu) ? Math.max(-100, Math.min(100, skewMu)) : Number.NaN);
     parser.pushConsumer(new ArgumentsConsumer("skew", 1, ([base]) => accent(base!)));
   },
 });

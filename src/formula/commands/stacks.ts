@@ -9,7 +9,7 @@ import { FrameAtom, MovedAtom, OverUnderAtom, PhantomAtom, SlantedFractionAtom }
 import { TexLength, TexLengthUnit } from "../atoms/lengths";
 import { MathStyle } from "../atoms/layoutState";
 import { TypedAtom } from "../atoms/operators";
-import { ExtensibleArrowAtom, HorizontalBraceAtom } from "../atoms/braces";
+import { ExtensibleArrowAtom, HorizontalBraceAtom, type ExtensibleArrowKind } from "../atoms/braces";
 import { fontRegistry } from "../fonts/registry";
 import { fontGlyph } from "../paint/glyphs";
 import { ArgumentsConsumer } from "../parser/consumers";
@@ -182,11 +182,11 @@ registerCommands({
   },
 });
 
-const X_ARROWS: Readonly<Record<string, "right" | "left" | "both">> = {
-  xrightarrow: "right", xleftarrow: "left", xleftrightarrow: "both", xmapsto: "right", xlongequal: "both",
-  xhookleftarrow: "left", xhookrightarrow: "right", xrightharpoonup: "right", xrightharpoondown: "right",
-  xleftharpoonup: "left", xleftharpoondown: "left", xleftrightharpoons: "both", xrightleftharpoons: "both",
-  xrightsmallleftharpoons: "both", xsmallrightleftharpoons: "both", xleftrightarrows: "both", xrightleftarrows: "both",
+const X_ARROWS: Readonly<Record<string, ExtensibleArrowKind>> = {
+  xrightarrow: "right", xleftarrow: "left", xleftrightarrow: "both", xmapsto: "mapsTo", xlongequal: "equals",
+  xhookleftarrow: "hookLeft", xhookrightarrow: "hookRight", xrightharpoonup: "rightHarpoonUp", xrightharpoondown: "rightHarpoonDown",
+  xleftharpoonup: "leftHarpoonUp", xleftharpoondown: "leftHarpoonDown", xleftrightharpoons: "leftRightHarpoons", xrightleftharpoons: "rightLeftHarpoons",
+  xrightsmallleftharpoons: "rightLeftHarpoons", xsmallrightleftharpoons: "rightLeftHarpoons", xleftrightarrows: "leftRightArrows", xrightleftarrows: "rightLeftArrows",
 };
 
 registerCommands({
@@ -199,7 +199,7 @@ registerCommands({
       new ArgumentsConsumer(name, below === undefined ? 1 : 2, (args) => {
         const above = args[args.length - 1]!;
         const under = below === undefined ? undefined : args[0];
-        return new ExtensibleArrowAtom(name === "xlongequal" ? "equals" : X_ARROWS[name]!, above, under);
+        return new ExtensibleArrowAtom(X_ARROWS[name]!, above, under);
       }),
     );
   },
