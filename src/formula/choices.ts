@@ -58,3 +58,11 @@ export const FORMULA_LIMITS = {
  * font outlines use no cubics; the formula's own drawings are written in this order.
  */
 export const CUBIC_ORDER = "end first" as const;
+
+/**
+ * The over-set atom's kerns (\overset, \stackrel): a top kern of 0.1, and between the over part and the base
+ * at least 0.111112 and 0.2 less the over part's depth, each times the style's size factor. They are counted
+ * in layout units (one big point per pixel at size 1, so they grow with the font like an em), not in big
+ * points of the page: at the usual sizes a tenth of a big point would vanish.
+ */
+export const OVER_SET_KERNS = { top: 0.1, leastGap: 0.111112, gapAboveDepth: 0.2, unit: "layout units" } as const;

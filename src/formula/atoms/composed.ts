@@ -1,6 +1,7 @@
 // Small atoms the direct commands build: material with no width (\rlap), invisible material (\phantom),
 // a sign struck through (\neq), rules and spaces of a given length, and the dot rows.
-import { addToRow, horizontal, outline, rule, stack, strut, transformed, type LayoutBox } from "../boxes/boxes";
+import { addToRow, alignedBox, column, horizontal, outline, rule, stack, strut, transformed, type LayoutBox } from "../boxes/boxes";
+import { lastFontId } from "../boxes/inspect";
 import { AtomType } from "./atomType";
 import { FormulaAtom, mathParameters } from "./atoms";
 import type { TexLength } from "./lengths";
@@ -170,33 +171,54 @@ export class MovedAtom extends FormulaAtom {
   }
 }
 
-/** Material over (or under) a base, centred on it, in the script style: \overset, \underset, \stackrel. */
+/** The gap between an under-over atom's base and its parts, in em of the state, unless a command gives one. */
+export const UNDER_OVER_GAP_EM = 0.1;
+
+/**
+ * Material over and under a base, each centred on the widest of the three (\underset, \undertilde, signs
+ * stacked from others); the base keeps its baseline. Parts marked small are set in the script styles.
+ */
 export class OverUnderAtom extends FormulaAtom {
   constructor(
-    readonly base: FormulaAtom,
+    readonly base: FormulaAtom | undefined,
     readonly over: FormulaAtom | undefined,
     readonly under: FormulaAtom | undefined,
     readonly type: AtomType = AtomType.ORD,
+    readonly parts: { readonly overSmall?: boolean; readonly underSmall?: boolean; readonly overGap?: TexLength; readonly underGap?: TexLength } = {},
   ) {
     super();
   }
   override leftType(): AtomType {
-    return this.type === AtomType.ORD ? this.base.leftType() : this.type;
+    return this.type === AtomType.ORD ? (this.base?.leftType() ?? AtomType.ORD) : this.type;
   }
   override rightType(): AtomType {
-    return this.type === AtomType.ORD ? this.base.rightType() : this.type;
+    return this.type === AtomType.ORD ? (this.base?.rightType() ?? AtomType.ORD) : this.type;
   }
   buildBox(state: LayoutState): LayoutBox {
-    const p = mathParameters(state);
-    const base = this.base.buildBox(state);
-    const over = this.over?.buildBox(state.superscriptStyle());
-    const under = this.under?.buildBox(state.subscriptStyle());
-    const width = Math.max(base.width, over?.width ?? 0, under?.width ?? 0);
-    const gap = 0.1 * p.em;
-    const items = [{ box: base, x: (width - base.width) / 2, shift: 0 }];
-    if (over) items.push({ box: over, x: (width - over.width) / 2, shift: -(base.height + gap + over.depth) });
-    if (under) items.push({ box: under, x: (width - under.width) / 2, shift: base.depth + gap + under.height });
-    return stack(items);
+    const em = mathParameters(state).em;
+    const b = this.base ? this.base.buildBox(state) : strut(0);
+    const over = this.over?.buildBox(this.parts.overSmall === false ? state : state.superscriptStyle());
+    const under = this.under?.buildBox(this.parts.underSmall === false ? state : state.subscriptStyle());
+    const w = Math.max(b.width, over?.width ?? 0, under?.width ?? 0);
+    state.lastFontId = lastFontId(b) ?? state.lastFontId;
+    const children: Array<{ box: LayoutBox; shift: number }> = [];
+    if (over) {
+      children.push({ box: alignedBox(over, w, "center"), shift: 0 });
+      children.push({ box: strut(0, this.parts.overGap?.size(state) ?? UNDER_OVER_GAP_EM * em), shift: 0 });
+    }
+    children.push({ box: alignedBox(b, w, "center"), shift: 0 });
+    let h = 0;
+    for (const c of children) h += c.box.height + c.box.depth;
+    h -= b.depth;
+    if (under) {
+      children.push({ box: strut(0, this.parts.underGap?.size(state) ?? UNDER_OVER_GAP_EM * em), shift: 0 });
+      children.push({ box: alignedBox(under, w, "center"), shift: 0 });
+    }
+    const box = column(children);
+    const sum = box.height + box.depth;
+    box.height = h;
+    box.depth = sum - h;
+    return box;
   }
 }
 

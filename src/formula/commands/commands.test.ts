@@ -140,7 +140,7 @@ describe("letters, signs and logos", () => {
     expect(glyphs(layout("\\neq"))).toEqual(["cmr10:61", "cmsy10:54"]);
     expect(glyphX(layout("\\neq"), 54)).toBe(0);
     expect(glyphX(layout("\\notin"), 54)).toBe(0);
-    expect(glyphs(layout("\\questeq"))).toEqual(["cmr10:61", "cmr10:63"]);
+    expect(glyphs(layout("\\questeq"))).toEqual(["cmr10:63", "cmr10:61"]);
     expect(kinds(layout("\\copyright"), "outline")).toBe(1);
     expect(kinds(layout("\\fcscore{5}"), "rule")).toBe(4);
     expect(kinds(layout("\\fcscore{5}"), "outline")).toBe(1);

@@ -5,6 +5,7 @@ import { AtomType } from "../atoms/atomType";
 import { FontStyleAtom, FormulaAtom, FractionAtom, GroupAtom, MathStyleAtom, RowAtom } from "../atoms/atoms";
 import { characterAtom } from "../atoms/characters";
 import { CancelAtom, CentredAtom, ChoiceAtom, OverUnderAtom } from "../atoms/composed";
+import { OverSetAtom } from "../atoms/stacks";
 import { mathParameters } from "../atoms/atoms";
 import { rule, stack } from "../boxes/boxes";
 import { CircledAtom } from "./signs";
@@ -379,7 +380,7 @@ registerCommands({
     const top = parser.text.slice(parser.position, at);
     while (parser.position < at + 5) parser.advance();
     parser.insertText("{" + top + "}");
-    parser.pushConsumer(new ArgumentsConsumer("buildrel", 2, ([over, relation]) => new OverUnderAtom(relation!, over!, undefined, AtomType.REL)));
+    parser.pushConsumer(new ArgumentsConsumer("buildrel", 2, ([over, relation]) => new OverSetAtom(relation!, over!, true, AtomType.REL)));
   },
 });
 

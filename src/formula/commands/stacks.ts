@@ -2,6 +2,7 @@
 // continued and slanted fractions, text scripts, extensible arrows with texts, horizontal braces, bold
 // forms, small capitals and the side scripts of \prescript and \sideset.
 import { AccentAtom } from "../atoms/accents";
+import { FormulaAccentAtom, OverSetAtom } from "../atoms/stacks";
 import { AtomType } from "../atoms/atomType";
 import { EmptyAtom, FontStyleAtom, FractionAtom, GroupAtom, MathStyleAtom, RowAtom, ScriptsAtom, type FormulaAtom } from "../atoms/atoms";
 import { characterAtom } from "../atoms/characters";
@@ -19,11 +20,11 @@ import { symbolAtom } from "./symbols";
 import { registerCommands } from "./registry";
 
 const STACKS: Readonly<Record<string, (over: FormulaAtom, base: FormulaAtom) => FormulaAtom>> = {
-  overset: (over, base) => new OverUnderAtom(base, over, undefined),
+  overset: (over, base) => new OverSetAtom(base, over),
   underset: (under, base) => new OverUnderAtom(base, undefined, under),
-  stackrel: (over, base) => new OverUnderAtom(base, over, undefined, AtomType.REL),
-  stackbin: (over, base) => new OverUnderAtom(base, over, undefined, AtomType.BIN),
-  accentset: (over, base) => new OverUnderAtom(base, over, undefined),
+  stackrel: (over, base) => new OverSetAtom(base, over, true, AtomType.REL),
+  stackbin: (over, base) => new OverSetAtom(base, over, true, AtomType.BIN),
+  accentset: (over, base) => new FormulaAccentAtom(base, over),
   underaccent: (under, base) => new OverUnderAtom(base, undefined, under),
 };
 
