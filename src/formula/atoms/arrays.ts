@@ -1,6 +1,6 @@
 // Tables of cells: matrices, cases, arrays and aligned rows. Columns take the width of their widest cell
 // and their alignment; rows stand at least a strut apart; the whole table is centred on the math axis.
-import { addToRow, alignedBox, horizontal, rule, stack, strut, type Alignment, type LayoutBox } from "../boxes/boxes";
+import { addToRow, alignedBox, column, horizontal, rule, stack, strut, type Alignment, type LayoutBox } from "../boxes/boxes";
 import { AtomType } from "./atomType";
 import { FormulaAtom, mathParameters } from "./atoms";
 import { MathStyle, type LayoutState } from "./layoutState";
@@ -210,5 +210,72 @@ export class CellBackgroundAtom extends FormulaAtom {
   }
   buildBox(state: LayoutState): LayoutBox {
     return this.content.buildBox(state);
+  }
+}
+
+/** The space between the rows of a multi-line display and of a subarray, in em of the state. */
+export const DISPLAY_ROW_GAP_EM = 0.25;
+
+function firstCells(rows: readonly (readonly FormulaAtom[])[]): FormulaAtom[] {
+  return rows.map((row) => row[0]).filter((cell): cell is FormulaAtom => cell !== undefined);
+}
+
+/** Rows stacked in a width, each aligned as asked, with a fixed gap; centred on the baseline. */
+function stackRows(state: LayoutState, cells: readonly FormulaAtom[], width: (boxes: LayoutBox[]) => number, alignment: (index: number, cell: FormulaAtom) => Alignment): LayoutBox {
+  const boxes = cells.map((cell) => cell.buildBox(state));
+  const w = width(boxes);
+  const gap = DISPLAY_ROW_GAP_EM * mathParameters(state).em;
+  const children: Array<{ box: LayoutBox; shift: number }> = [];
+  boxes.forEach((box, i) => {
+    if (i > 0) children.push({ box: strut(0, gap), shift: 0 });
+    children.push({ box: alignedBox(box, w, alignment(i, cells[i]!)), shift: 0 });
+  });
+  const box = column(children);
+  const half = (box.height + box.depth) / 2;
+  box.height = half;
+  box.depth = half;
+  return box;
+}
+
+/** multline (mode 0), gather (mode 1) and gathered (mode 2): one formula per row. */
+export class MultiLineAtom extends FormulaAtom {
+  constructor(
+    readonly rows: readonly (readonly FormulaAtom[])[],
+    readonly mode: 0 | 1 | 2,
+    readonly hlines: readonly number[] = [],
+  ) {
+    super();
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    if (this.mode === 2) return new ArrayAtom(this.rows, { columns: ["center"], columnGapEm: 0 }, this.hlines).buildBox(state);
+    const cells = firstCells(this.rows);
+    const last = cells.length - 1;
+    const displayWidth = state.lengths.multiLineDisplayWidth;
+    return stackRows(
+      state,
+      cells,
+      (boxes) => (displayWidth === Number.POSITIVE_INFINITY ? Math.max(0, ...boxes.map((b) => b.width)) : displayWidth),
+      (i, cell) => {
+        const own = cell.rowAlignment();
+        if (own !== "none") return own;
+        if (this.mode === 1) return "center";
+        // multline: the first row at the left, the last at the right, the others centred.
+        if (i === 0) return "left";
+        return i === last ? "right" : "center";
+      },
+    );
+  }
+}
+
+/** A column of small rows (\substack and subarray), aligned as its first column says. */
+export class SubarrayAtom extends FormulaAtom {
+  constructor(
+    readonly rows: readonly (readonly FormulaAtom[])[],
+    readonly alignment: Alignment,
+  ) {
+    super();
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    return stackRows(state, firstCells(this.rows), (boxes) => Math.max(0, ...boxes.map((b) => b.width)), () => this.alignment);
   }
 }

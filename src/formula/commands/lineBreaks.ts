@@ -1,6 +1,9 @@
-// Line breaks: inside a table they end the row; outside any table the gathered atoms stay, and a break with
-// nothing before it has no row to end. An optional [length] after the break is read and passed over.
-import { ArrayConsumer } from "../parser/consumers";
+// Line breaks: inside a table they end the row; outside any table the atoms gathered so far become the first
+// row of an implicit one-column table, so two formulas around a break stand one above the other. A break
+// with nothing before it has no row to end.
+import { ArrayAtom } from "../atoms/arrays";
+import { CellCollector } from "../parser/consumers";
+import type { FormulaParser } from "../parser/formulaParser";
 import { readOptionalRaw } from "../parser/macros";
 import { registerCommands } from "./registry";
 
@@ -24,17 +27,25 @@ registerCommands({
   handler: lineBreak,
 });
 
-function lineBreak(parser: Parameters<Parameters<typeof registerCommands>[0]["handler"]>[0], name: string): void {
+/** The implicit table of a line break outside any table: one centred column of its rows. */
+export function implicitTable(): CellCollector {
+  return new CellCollector("lines", (rows, hlines) => new ArrayAtom(rows, { columns: ["center"], columnGapEm: 0 }, hlines), true, true);
+}
+
+function lineBreak(parser: FormulaParser, name: string): void {
+  if (name === "cr" && parser.peek() === " ") parser.advance();
   parser.closeSwitches();
   const top = parser.topConsumer();
-  if (top instanceof ArrayConsumer) {
-    readOptionalRaw(parser);
-    top.endRow();
+  if (top instanceof CellCollector) {
+    top.endRow(readOptionalRaw(parser));
     return;
   }
   if (top?.isArray()) return;
   const row = top?.takeRow(parser);
   if (!row && parser.lenient) return;
   if (!row) return parser.fail("The macro \\" + name + " must be used in an array");
-  parser.addAtom(row);
+  const table = implicitTable();
+  table.addAtom(parser, row);
+  table.endRow(readOptionalRaw(parser));
+  parser.pushConsumer(table);
 }

@@ -237,7 +237,7 @@ export class FormulaParser implements ErrorLocationSource, ConsumerHost {
     const root = new RowConsumer(false);
     this.pushConsumer(root);
     while (!this.atEnd()) this.step();
-    this.closeSwitches();
+    this.closeAtGroupEnd();
     if (this.lenient) this.completeUpTo(root);
     const top = this.topConsumer();
     if (top !== root) this.fail("Missing " + (top?.missing ?? "a closing brace") + " at the end of the formula");
@@ -325,8 +325,18 @@ export class FormulaParser implements ErrorLocationSource, ConsumerHost {
     }
   }
 
+  /** Where a group or the text ends: the switches, and the implicit tables of line breaks, end too. */
+  private closeAtGroupEnd(): void {
+    for (;;) {
+      this.closeSwitches();
+      const top = this.topConsumer();
+      if (!top?.closesWithGroup) return;
+      this.closeConsumer(top.finish() ?? new EmptyAtom());
+    }
+  }
+
   private closeGroup(): void {
-    this.closeSwitches();
+    this.closeAtGroupEnd();
     if (this.lenient) {
       const root = this.consumers[0];
       if (root) this.completeUpTo(root, true);
