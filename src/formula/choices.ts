@@ -44,6 +44,8 @@ export const FORMULA_LIMITS = {
   maxRoman: 10_000,
   /** The most columns one cell spans. */
   maxSpan: 10_000,
+  /** The most columns a *{n}{...} repeat in a column format writes out. */
+  maxRepeat: 10_000,
   /** The most tally marks. */
   maxTally: 200,
   /** The largest inline picture, in bytes, and its largest side in pixels. */

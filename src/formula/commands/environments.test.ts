@@ -123,6 +123,14 @@ describe("table environments", () => {
     expect(glyphX(stacked, 105)).toBeGreaterThan(glyphX(stacked, 106) + 0.1);
   });
 
+  it("write out repeated column formats, up to a bound", () => {
+    const table = parse("\\begin{array}{|*{2}{c|}r}a&b&c\\end{array}") as ArrayAtom;
+    expect(table.layout.columns).toEqual(["center", "center", "right"]);
+    expect(table.layout.rules).toEqual([0, 1, 2]);
+    expect(() => parse("\\begin{array}{*{100000}{c}}a\\end{array}")).toThrow("A column format repeats 0 to 10000 times");
+    expect(() => parse("\\begin{array}{*{100}{*{100}{cc}}}a\\end{array}")).toThrow("A column format repeats");
+  });
+
   it("cap column spans and let the drawing fall back to the formula's text when a table fails", () => {
     expect(() => parse("\\begin{array}{c}\\multicolumn{10001}{c}{x}\\end{array}")).toThrow("A cell spans 1 to 10000 columns");
     expect(() => parse("\\begin{matrix}\\hdotsfor{99999}\\end{matrix}")).toThrow("A cell spans 1 to 10000 columns");

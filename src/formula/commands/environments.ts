@@ -12,6 +12,7 @@ import { readIntegerArgument } from "../parser/numbers";
 import type { FormulaParser } from "../parser/formulaParser";
 import { expand, expandMacro } from "../parser/macros";
 import { findCommand, registerCommands } from "./registry";
+import { FORMULA_LIMITS } from "../choices";
 
 /** The table environments, in their fixed order; vmatrix opens the bracket matrix's environment. */
 export const ArrayEnvironment = {
@@ -98,7 +99,8 @@ function tableAtom(parser: FormulaParser, env: Environment, layout: ArrayLayout,
 }
 
 /** Column letters l, c, r with | rules; p{...}, m{...} and b{...} columns align left, @{...} is skipped. */
-function columnSpec(spec: string): { columns: Alignment[]; rules: number[] } {
+function columnSpec(parser: FormulaParser, text: string): { columns: Alignment[]; rules: number[] } {
+  const spec = expandRepeats(parser, text);
   const columns: Alignment[] = [];
   const rules: number[] = [];
   for (let i = 0; i < spec.length; i++) {
@@ -116,6 +118,39 @@ function columnSpec(spec: string): { columns: Alignment[]; rules: number[] } {
     }
   }
   return { columns: columns.length > 0 ? columns : ["center"], rules };
+}
+
+/** The group in braces at i, and where it ends; undefined without one. */
+function bracedAt(text: string, i: number): { body: string; end: number } | undefined {
+  if (text[i] !== "{") return undefined;
+  let depth = 0;
+  for (let j = i; j < text.length; j++) {
+    if (text[j] === "{") depth++;
+    else if (text[j] === "}" && --depth === 0) return { body: text.slice(i + 1, j), end: j + 1 };
+  }
+  return undefined;
+}
+
+/** *{n}{cols} written out n times; n is bounded, so no format asks for endless columns. */
+function expandRepeats(parser: FormulaParser, spec: string): string {
+  let out = "";
+  let total = 0;
+  for (let i = 0; i < spec.length; ) {
+    if (spec[i] !== "*") {
+      out += spec[i++];
+      continue;
+    }
+    const count = bracedAt(spec, i + 1);
+    const body = count && bracedAt(spec, count.end);
+    const n = count ? Number(count.body.trim()) : Number.NaN;
+    const fail = (): never => parser.fail("A column format repeats 0 to " + FORMULA_LIMITS.maxRepeat + " times");
+    if (!count || !body || !Number.isInteger(n) || n < 0 || n > FORMULA_LIMITS.maxRepeat) return fail();
+    const inner = expandRepeats(parser, body.body);
+    if ((total += n * inner.length) > FORMULA_LIMITS.maxRepeat) return fail();
+    out += inner.repeat(n);
+    i = body.end;
+  }
+  return out;
 }
 
 function readEnvironmentName(parser: FormulaParser): string {
@@ -162,7 +197,7 @@ registerCommands({
         if (!(equations > 0)) parser.fail("Invalid argument in " + envName + " environment");
       }
       let layout = env.layout;
-      if (env.columnSpec) layout = { ...layout, ...columnSpec(parser.readRawArgument()) };
+      if (env.columnSpec) layout = { ...layout, ...columnSpec(parser, parser.readRawArgument()) };
       parser.pushConsumer(
         new CellCollector(
           envName,
