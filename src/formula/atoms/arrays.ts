@@ -5,6 +5,7 @@ import { AtomType } from "./atomType";
 import { FormulaAtom, mathParameters } from "./atoms";
 import { MathStyle, type LayoutState } from "./layoutState";
 import type { Color } from "../../graphics";
+import type { TexLength } from "./lengths";
 
 export interface ArrayLayout {
   /** Alignment per column; columns beyond the list repeat its last entry. */
@@ -29,6 +30,8 @@ export class ArrayAtom extends FormulaAtom {
     readonly layout: ArrayLayout,
     /** Row indices above which a horizontal rule is drawn (rows.length: below the last). */
     readonly hlines: readonly number[] = [],
+    /** Extra space above a row, by its index, as a line break asked for it. */
+    readonly rowSpaces: ReadonlyMap<number, TexLength> = new Map(),
   ) {
     super();
   }
@@ -138,7 +141,7 @@ export class ArrayAtom extends FormulaAtom {
     const rowBaselines: number[] = [];
     lines.forEach((line, i) => {
       const previous = lines[i - 1];
-      if (previous) baseline += previous.depth + line.height;
+      if (previous) baseline += previous.depth + line.height + (this.rowSpaces.get(i)?.size(state) ?? 0);
       rowBaselines.push(baseline);
       items.push({ box: line, x: 0, shift: baseline });
     });

@@ -75,6 +75,17 @@ describe("table environments", () => {
     expect(usual.hlines).toEqual([0, 1, 2]);
   });
 
+  it("put the extra space a line break asks for between its rows", () => {
+    const height = (text: string) => {
+      const b = parse(text).buildBox(state);
+      return b.height + b.depth;
+    };
+    const plain = height("\\begin{matrix}a\\\\b\\end{matrix}");
+    expect(height("\\begin{matrix}a\\\\[1em]b\\end{matrix}")).toBeCloseTo(plain + 1, 9);
+    expect(height("\\begin{matrix}a\\\\[x]b\\end{matrix}")).toBeCloseTo(plain, 9);
+    expect(height("a\\\\[2em]b")).toBeCloseTo(height("a\\\\b") + 2, 9);
+  });
+
   it("start an implicit one-column table at a line break at the top of a formula", () => {
     const root = parse("a+b\\\\c");
     expect(root).toBeInstanceOf(ArrayAtom);

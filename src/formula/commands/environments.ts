@@ -76,15 +76,15 @@ function columnsOf(cell: FormulaAtom): number {
 }
 
 /** The atom a finished table becomes, by its environment; fails for an alignat of the wrong width. */
-function tableAtom(parser: FormulaParser, env: Environment, layout: ArrayLayout, equations: number, rows: FormulaAtom[][], hlines: number[], columns: number): FormulaAtom {
+function tableAtom(parser: FormulaParser, env: Environment, layout: ArrayLayout, equations: number, rows: FormulaAtom[][], hlines: number[], columns: number, spaces: CellCollector["verticalSpaces"]): FormulaAtom {
   const cells = env.rightCellsSpaced ? rows.map((row) => row.map((cell, c) => (c % 2 === 1 ? spaced(cell) : cell))) : rows;
   switch (env.environment) {
     case E.ALIGNAT:
     case E.ALIGNEDAT:
       if (2 * equations !== columns) parser.fail("Bad number of equations in " + ENVIRONMENT_NAMES[env.environment] + " environment !");
-      return new ArrayAtom(cells, layout, hlines);
+      return new ArrayAtom(cells, layout, hlines, spaces);
     case E.CASES:
-      return new FencedAtom(delimiter("{"), new ArrayAtom(cells, layout, hlines), undefined);
+      return new FencedAtom(delimiter("{"), new ArrayAtom(cells, layout, hlines, spaces), undefined);
     case E.MULTILINE:
     case E.GATHER:
     case E.GATHERED:
@@ -94,7 +94,7 @@ function tableAtom(parser: FormulaParser, env: Environment, layout: ArrayLayout,
       if (columns === 0) return new EmptyAtom();
       return new SubarrayAtom(cells, layout.columns[0] ?? "center");
     default:
-      return new ArrayAtom(cells, layout, hlines);
+      return new ArrayAtom(cells, layout, hlines, spaces);
   }
 }
 
@@ -201,7 +201,7 @@ registerCommands({
       parser.pushConsumer(
         new CellCollector(
           envName,
-          (rows, hlines, collector) => tableAtom(parser, env, layout, equations, rows, hlines, collector.columnCount),
+          (rows, hlines, collector) => tableAtom(parser, env, layout, equations, rows, hlines, collector.columnCount, collector.verticalSpaces),
           SINGLE_COLUMN.has(env.environment),
           false,
           columnsOf,
@@ -224,7 +224,7 @@ registerCommands({
     let atom: FormulaAtom;
     if (env.fence) {
       // The end alone decides the fences: a matrix of the rows between them.
-      atom = new FencedAtom(delimiter(env.fence[0]), new ArrayAtom(rows, matrix(), top.hlines), delimiter(env.fence[1] ?? env.fence[0]));
+      atom = new FencedAtom(delimiter(env.fence[0]), new ArrayAtom(rows, matrix(), top.hlines, top.verticalSpaces), delimiter(env.fence[1] ?? env.fence[0]));
     } else atom = top.build(rows, top.hlines, top);
     parser.closeConsumer(atom);
   },

@@ -4,6 +4,8 @@
 import { ArrayAtom } from "../atoms/arrays";
 import { CellCollector } from "../parser/consumers";
 import type { FormulaParser } from "../parser/formulaParser";
+import { lengthFromText } from "../parser/numbers";
+import { TexLength, TexLengthUnit } from "../atoms/lengths";
 import { readOptionalRaw } from "../parser/macros";
 import { registerCommands } from "./registry";
 
@@ -29,7 +31,13 @@ registerCommands({
 
 /** The implicit table of a line break outside any table: one centred column of its rows. */
 export function implicitTable(): CellCollector {
-  return new CellCollector("lines", (rows, hlines) => new ArrayAtom(rows, { columns: ["center"], columnGapEm: 0 }, hlines), true, true);
+  return new CellCollector("lines", (rows, hlines, collector) => new ArrayAtom(rows, { columns: ["center"], columnGapEm: 0 }, hlines, collector.verticalSpaces), true, true);
+}
+
+/** The extra space a line break asks for in [...], as a length; none when absent or not a length. */
+function readRowSpace(parser: FormulaParser): TexLength | undefined {
+  const raw = readOptionalRaw(parser);
+  return raw === undefined ? undefined : lengthFromText(raw, TexLengthUnit.PT);
 }
 
 function lineBreak(parser: FormulaParser, name: string): void {
@@ -37,7 +45,7 @@ function lineBreak(parser: FormulaParser, name: string): void {
   parser.closeSwitches();
   const top = parser.topConsumer();
   if (top instanceof CellCollector) {
-    top.endRow(readOptionalRaw(parser));
+    top.endRow(readRowSpace(parser));
     return;
   }
   if (top?.isArray()) return;
@@ -46,6 +54,6 @@ function lineBreak(parser: FormulaParser, name: string): void {
   if (!row) return parser.fail("The macro \\" + name + " must be used in an array");
   const table = implicitTable();
   table.addAtom(parser, row);
-  table.endRow(readOptionalRaw(parser));
+  table.endRow(readRowSpace(parser));
   parser.pushConsumer(table);
 }

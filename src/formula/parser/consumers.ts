@@ -1,6 +1,7 @@
 // The receivers of the atoms the parser makes. The innermost open one (a group, a command waiting for its
 // arguments, a script) sits on top of the parser's consumer stack and gets every new atom.
 import { RowAtom, type FormulaAtom } from "../atoms/atoms";
+import type { TexLength } from "../atoms/lengths";
 
 /** What a consumer sees of the parser: closing itself hands its product to the consumer below. */
 export interface ConsumerHost {
@@ -137,7 +138,7 @@ export class CellCollector implements AtomConsumer {
   /** Rows above which a rule runs (rows.length: below the last). */
   readonly hlines: number[] = [];
   /** Extra space asked for with a line break, by the index of the row it starts. */
-  readonly verticalSpaces = new Map<number, string>();
+  readonly verticalSpaces = new Map<number, TexLength>();
   columnCount = 0;
   readonly closesAtBrace = false;
   /** Implicit tables of a line break close with the group around them. */
@@ -166,8 +167,8 @@ export class CellCollector implements AtomConsumer {
     this.row.push(RowAtom.of(this.cell));
     this.cell = [];
   }
-  /** A row separator, with the vertical space a line break gave (its text), if any. */
-  endRow(space?: string): void {
+  /** A row separator, with the vertical space a line break gave, if any. */
+  endRow(space?: TexLength): void {
     this.nextCell();
     this.rows.push(this.row);
     this.row = [];
