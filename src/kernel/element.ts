@@ -150,6 +150,12 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
   /** Made when the first script is attached: most objects have none. */
   declare scripts: Map<ScriptEvent, ObjectScript> | undefined;
 
+  /** The list an unlabelled element belongs to (a field, not a side table: lists make elements by the 100,000). */
+  declare parentList: TovElement | undefined;
+
+  /** The object was made by typed input (not by a command of another object or a file). */
+  declare createdFromInput: boolean;
+
   constructor(cons: Construction) {
     super(cons.kernel);
     this.valueType = "element";
@@ -188,11 +194,18 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
     this.style = new ElementStyle();
     this.defaultType = -1;
     this.scripts = undefined;
+    this.parentList = undefined;
+    this.createdFromInput = false;
   }
 
   /** Ids of the graphics views that show the object. */
   get viewSet(): Set<number> {
     return (this.views ??= new Set<number>([VIEW_EUCLIDIAN]));
+  }
+
+  /** Shows the object in the views that show `other`; one in the default views needs no set of its own. */
+  copyViewsFrom(other: TovElement): void {
+    this.views = other.views === undefined ? undefined : new Set(other.views);
   }
 
   setScript(event: ScriptEvent, script: ObjectScript | undefined): void {
@@ -780,11 +793,13 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
    * An unlabelled result of a command, in the app's own syntax, prints as that command ("Distance(A, B)"), so
    * that a definition using it keeps depending on the command's inputs when it is written to a file or
    * edited. Other syntaxes (the CAS, LaTeX) print its value; commands of several outputs print their value
-   * too, as the command alone would name the first.
+   * too, as the command alone would name the first, except the first itself in a file, which the command
+   * makes again when read ("Vertex(Polygon(A, B, C))").
    */
   private commandText(template: StringTemplate): string | undefined {
     const algo = this.algoParent;
-    if (!algo || algo.output.length !== 1 || algo.output[0] !== this) return undefined;
+    if (!algo || algo.output[0] !== this) return undefined;
+    if (algo.output.length !== 1 && template.syntax !== OutputSyntax.QUADRELO_XML) return undefined;
     if (template.syntax !== OutputSyntax.QUADRELO && template.syntax !== OutputSyntax.QUADRELO_XML) return undefined;
     if (!this.kernel.services.commands?.isKnownCommand(algo.getClassName())) return undefined;
     return getDefinitionWithLocalizedCommand(algo, template);

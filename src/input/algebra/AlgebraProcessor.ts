@@ -12,6 +12,7 @@ import {
   Function as FunctionValue,
   FunctionNVar,
   MyList,
+  Variable,
   defaultTemplate,
   wrap,
   type ExpressionValue,
@@ -20,7 +21,7 @@ import {
 import { Construction, TovConic, TovElement, TovNumeric, freeLabelFor, assignLabels, type Kernel } from "../../kernel";
 import { TovFunction } from "../../kernel/objects/function";
 import { setCommandLabels } from "./commandMarks";
-import { ParserFacade, installReservedNames, sharedFunctionNameTables, type FunctionNameTable, type ParsedInput } from "../parser";
+import { ParserFacade, createFunctionNameTables, installReservedNames, type FunctionNameTable, type FunctionNameTables, type ParsedInput } from "../parser";
 import { CAS_ROW_ASSIGNMENT_PATTERN, MATHML_FUNCTION_PATTERN } from "./choices";
 import { EvaluationFlags } from "./flags";
 import {
@@ -66,17 +67,16 @@ export interface AlgebraProcessorOptions {
   mathml?: MathMLConverters;
   space?: SpaceObjects;
   implicitCurves?: ImplicitCurveFactory;
-  functionTables?: { withAliases: FunctionNameTable; withoutAliases: FunctionNameTable };
+  /** The kernel's function-name tables (a pair of its own when not given). */
+  functionTables?: FunctionNameTables;
   /** Registers the processor on the kernel's services (default true). */
   registerServices?: boolean;
 }
 
 
-const createdFromInput = new WeakSet<TovElement>();
-
 /** Whether an object was made by typed input (and not by a command or a file). */
 export function isCreatedFromInput(element: TovElement): boolean {
-  return createdFromInput.has(element);
+  return element.createdFromInput;
 }
 
 export class AlgebraProcessor implements ServiceContext, CompanionContext, ObjectServicesContext, CasRowContext {
@@ -85,6 +85,8 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
   readonly scope: ProcessorNameScope;
   readonly parser: ParserFacade;
   readonly functions: FunctionNameTable;
+  /** This kernel's function names, with and without aliases, in its own language. */
+  readonly functionTables: FunctionNameTables;
   app: AlgebraApp | undefined;
   commandDispatcher: CommandDispatch | undefined;
   casRows: CasRowPort | undefined;
@@ -125,9 +127,10 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
     this.implicitCurves = options.implicitCurves;
     this.explicitLocalization = options.localization;
     this.scope = new ProcessorNameScope(kernel);
-    const tables = options.functionTables ?? sharedFunctionNameTables();
+    const tables = options.functionTables ?? createFunctionNameTables();
     this.functions = tables.withAliases;
-    this.parser = new ParserFacade(this.scope, tables);
+    this.functionTables = tables;
+    this.parser = new ParserFacade(this.scope, { ...tables, localization: () => this.localization });
     installReservedNames(kernel, this.functions);
     if (options.registerServices ?? true) registerAlgebraServices(this);
   }
@@ -363,7 +366,7 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
       this.objectToReplace = saved.replacing;
     }
     this.checkFilters(tree.value, results);
-    if (!f.keepResultsUnmarked) for (const r of results) createdFromInput.add(r);
+    if (!f.keepResultsUnmarked) for (const r of results) r.createdFromInput = true;
     if (existing) this.replaceExisting(existing, results);
     else if (f.labelOutput && !this.cons.suppressLabels) this.labelResults(label, results);
     return results;
@@ -678,6 +681,9 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
 
   /** The objects of an argument: a name gives its object, anything else new objects (labels as flagged). */
   evaluateArgument(expression: ExpressionValue, flags: { labelOutput: boolean; skipCasReadyCheck?: boolean }): readonly TovElement[] {
+    // Most arguments name an object ("A" of Midpoint(A, B)): its name gives it, as the resolution would.
+    const named = this.namedArgument(expression);
+    if (named) return [named];
     const suppressed = this.cons.suppressLabels;
     if (!flags.labelOutput) this.cons.suppressLabels = true;
     try {
@@ -686,6 +692,15 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
     } finally {
       this.cons.suppressLabels = suppressed;
     }
+  }
+
+  /** The object a bare name stands for, when it stands for itself (no list or function to spread out). */
+  private namedArgument(expression: ExpressionValue): TovElement | undefined {
+    const u = expression.unwrap();
+    if (!(u instanceof Variable) || u.name.includes("$")) return undefined;
+    const found = this.scope.lookupName(u.name, false);
+    if (!(found instanceof TovElement) || !found.labelSet || found.isListValue() || found.isFunctionValue()) return undefined;
+    return found;
   }
 
   addLocalVariable(name: string, element: TovElement): void {
