@@ -1,7 +1,7 @@
 // The app of one applet element: its mathematical core, its graphics view, its open document and the
 // scripting interface through which the page and the document's scripts reach it; and the steps of its
 // start from the constructor to the end of start-up.
-import { Localization, Log, browserCanvasPort, installCanvasPort } from "../platform";
+import { Localization, Log } from "../platform";
 import { SEARCH_PERSPECTIVE_PREFIX, SettingsContainer, createPerspectiveFromLetters, emptyDocumentTexts, knownPerspectives, perspectiveForId, type Perspective, type CustomTool, type KernelView, type TovElement } from "../kernel";
 import { EntryName, decodeBase64, openArchive, unzipEntries, whenArchiveGroupsReady, type ArchiveTarget, type DocumentParts, type EntryMap, type OpenOptions } from "../io/archive";
 import type { PerspectiveRecord } from "../io/xml";
@@ -615,7 +615,6 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       Log.warn("no 2D canvas: the graphics view is not shown");
       return;
     }
-    installCanvasPort(browserCanvasPort);
     const view = new EuclidianView(this.kernel, canvas);
     // The view follows its settings (the origin in the middle to start with, then whatever a document or
     // the scripting interface sets), and its pans and zooms are written back.

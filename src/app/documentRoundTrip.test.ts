@@ -15,7 +15,6 @@ import { decodeBase64, documentBase64, encodeBase64, entryText, unzipEntries, ty
 import { newLayoutState } from "../io/xml";
 import { App } from "./App";
 import { BUILD_PROFILES } from "./buildProfile";
-import { installNumericalRoutines } from "./mathCore";
 
 const engine = loadNativeGiac();
 if (!engine.available && process.env.CI) throw new Error("the native CAS engine is missing: " + engine.reason);
@@ -48,7 +47,6 @@ describe.skipIf(lacks(engine))(skipTitle("a student's construction saved and ope
 
   /** The typed inputs, then the tools on the plane: points, segments, circles, a polygon, a midpoint, angles. */
   async function studentWork() {
-    installNumericalRoutines();
     const s = startToolSession();
     registerKernelCasServices(s.algebra, cas);
     for (const input of TYPED) {

@@ -11,7 +11,6 @@ import { defaultTemplate } from "../expr";
 import { TovElement } from "../kernel";
 import { decodeBase64, documentBase64, entryText, openArchiveWhenReady, unzipEntries, type ArchiveTarget } from "../io/archive";
 import { newLayoutState } from "../io/xml";
-import { installNumericalRoutines } from "./mathCore";
 
 const engine = loadNativeGiac();
 const native = engine.available ? new engine.GiacEngine() : undefined;
@@ -78,7 +77,6 @@ const TOOL_STEPS = [
   click.map((p) => () => uses([55, ["A", "B", away(p, 0, 10)]], [65, [away(p, 10, 0), "A", "B", "B"]], [72, [away(p, 10, 10)]])),
 ];
 async function build(steps: ((n: number) => Step)[]): Promise<{ session: Session; target: ArchiveTarget }> {
-  installNumericalRoutines();
   // The tools that ask for a number (a radius, the corners of a regular polygon) are given 3.
   const session = startToolSession(undefined, undefined, { askNumber: (_title, _mode, answer) => answer(3) });
   registerKernelCasServices(session.algebra, cas);

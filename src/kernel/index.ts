@@ -52,7 +52,7 @@ export { copyColorStyle, copyAllVisualProperties } from "./style/styleCopy";
 export { computeDynamicColor, refreshDynamicColor, foldIntoUnit, hsbToColor, hslToColor } from "./style/dynamicColor";
 export { finishStoredElementStyle, type StoredElementState } from "./style/storedStyle";
 export { DefaultType, COMPLEX_COORDINATE_MODE, pointDefaultType, type PointDefaultFacts } from "./defaults/defaultTypes";
-export { ConstructionDefaults, registerDefaultObjectFactory, type DefaultObjectFactory } from "./defaults/constructionDefaults";
+export { ConstructionDefaults, type DefaultObjectFactory } from "./defaults/constructionDefaults";
 export { applyConstructionDefaults, applyLabelingSetting, LabelingStyle } from "./defaults/applyDefaults";
 export { TovAxis } from "./objects/axis";
 export { TovNumeric, type SliderSettings } from "./objects/numeric";

@@ -109,7 +109,7 @@ export class ScriptingApi {
   };
 
   /** A document being opened once its command groups arrive: the document handed out waits for it. */
-  #opening: Promise<void> | undefined;
+  #opening: Promise<unknown> | undefined;
 
   constructor(private readonly host: ScriptingHost) {}
 
@@ -203,27 +203,39 @@ export class ScriptingApi {
     return { xZero: s.xZero, yZero: s.yZero, invXscale: 1 / s.xscale, invYscale: 1 / s.yscale };
   }
 
-  /** Replaces the document with the one given as base64; the callback is told when it is open. */
-  setBase64(base64: unknown, callback?: unknown): void {
-    if (typeof base64 !== "string") return;
+  /**
+   * Replaces the document with the one given as base64; the callback is told when it is open. A text that
+   * is no archive throws at once; the promise returned says whether the document opened (false: it did not,
+   * and the document that was open stays), so that a caller can tell the user.
+   */
+  setBase64(base64: unknown, callback?: unknown): Promise<boolean> {
+    if (typeof base64 !== "string") return Promise.resolve(false);
     const opening = this.host.openDocumentBase64(base64);
     const done = typeof callback === "function" ? (callback as () => void) : () => {};
     if (!opening) {
       done();
-      return;
+      return Promise.resolve(true);
     }
     const logged = (error: unknown) => Log.error(error instanceof Error ? error : String(error));
-    const settled = opening.then(() => {
-      try {
-        done();
-      } catch (error) {
+    const settled = opening.then(
+      () => {
+        try {
+          done();
+        } catch (error) {
+          logged(error);
+        }
+        return true;
+      },
+      (error: unknown) => {
         logged(error);
-      }
-    }, logged);
+        return false;
+      },
+    );
     this.#opening = settled;
     void settled.then(() => {
       if (this.#opening === settled) this.#opening = undefined;
     });
+    return settled;
   }
 
   /** Starts a new, empty document. */
