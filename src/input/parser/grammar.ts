@@ -55,6 +55,10 @@
 // atom of its outer group: the call stack stays flat however deep the brackets nest, and every token is
 // read once. Of several failures the one earliest in the text is reported, as a left-to-right reading
 // would. Nesting deeper than MAX_NESTING_DEPTH brackets is refused with a ParseException.
+//
+// The parser is one class in layers: grammarCore.ts (state, token steps, errors), grammarLiterals.ts (rule
+// 12), grammarCalls.ts (rules 14, 15 and 17), grammarExpressions.ts (rules 1 to 13), and here the entry
+// points with rules 0 and 16; grammarTables.ts holds the tables by token kind.
 import {
   ExpressionNode,
   FunctionNVar,

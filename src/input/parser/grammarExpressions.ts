@@ -28,7 +28,7 @@ import {
 } from "./constants";
 import { isWrittenInBrackets } from "./nodeMarks";
 import { superscriptText, superscriptValue } from "./numberText";
-import { ParserToken } from "./token";
+import type { ParserToken } from "./token";
 import { TokenKind as K } from "./tokenKinds";
 import { L_IMPLICATION, L_OR, L_COMPARISON, L_PRODUCT, L_MIXED, LEVEL_OF, BINARY_OPERATION, JUXTAPOSABLE, IS_ATOM_START, CELL_NAME } from "./grammarTables";
 import { CallParser } from "./grammarCalls";
