@@ -4,11 +4,11 @@
 // The frame is one class in layers: frameSizing.ts, frameDock.ts, frameToolbar.ts and the start and end here.
 import { Log } from "../platform";
 import { DockManager, VIEW_ALGEBRA, VIEW_GRAPHICS } from "../gui";
-import { customToolByName } from "../kernel";
-import { openToolForEditing, restoreFromLocalStorage, type RestorePage } from "../io/archive";
 import { App, type AppOptions, type FrameInterface } from "./App";
 import type { AppletParameters } from "./parameters";
 import { initPreviewFeatures } from "./config";
+import { restoreStoredDocument } from "./appDocument";
+import { unsupportedBrowserNotice } from "./splash";
 import type { PlatformRecord } from "./startRecords";
 import { FrameToolbar } from "./frameToolbar";
 export { LoadingSpinner, normalisedAppName } from "./splash";
@@ -97,7 +97,7 @@ export class AppFrame extends FrameToolbar implements FrameInterface {
     this.layoutStart(app);
     const base64 = this.parameters.base64;
     let later = false;
-    if (this.restoreStoredDocument(app)) app.finishStartup(undefined);
+    if (restoreStoredDocument(app, this.options.storage)) app.finishStartup(undefined);
     else if (base64 !== "") app.startWithFile(base64);
     else later = app.startWithoutFile();
     // A start that went the search or the alternative path starts the frame when it hands back.
@@ -107,19 +107,7 @@ export class AppFrame extends FrameToolbar implements FrameInterface {
 
   /** The notice for a browser the app does not run in: the frame shows nothing else. */
   showUnsupportedBrowser(): void {
-    const doc = this.frameElement.ownerDocument;
-    this.frameElement.replaceChildren();
-    const loc = this.app?.localization ?? this.options.localization;
-    const panel = doc.createElement("div");
-    panel.className = "browserNotSupported";
-    const title = doc.createElement("h2");
-    title.textContent = loc?.getPlainDefault("UnsupportedBrowser", "Unsupported browser") ?? "Unsupported browser";
-    const text = doc.createElement("p");
-    text.textContent =
-      loc?.getPlainDefault("UnsupportedBrowser.Message", "This browser is not supported. Please use a current browser.") ??
-      "This browser is not supported. Please use a current browser.";
-    panel.append(title, text);
-    this.frameElement.appendChild(panel);
+    this.frameElement.replaceChildren(unsupportedBrowserNotice(this.frameElement.ownerDocument, this.app?.localization ?? this.options.localization));
   }
 
   /** Brings the GUI back to its first state, when the construction is cleared. */
@@ -137,31 +125,9 @@ export class AppFrame extends FrameToolbar implements FrameInterface {
     this.dock?.panel(VIEW_GRAPHICS)?.resizeView();
   }
 
-  /**
-   * A window opened for a document left in local storage (another window of this page, or a custom tool
-   * being edited) starts with that document; true when it did.
-   */
-  private restoreStoredDocument(app: App): boolean {
-    const win = this.appletElement.ownerDocument.defaultView;
-    if (!win) return false;
-    const page: RestorePage = {
-      href: win.location.href,
-      title: win.document.title,
-      storage: this.options.storage,
-      replaceAddress: (url, title) => win.history.replaceState(win.history.state, title, url),
-      setTitle: (title) => (win.document.title = title),
-    };
-    let key: string | undefined;
-    try {
-      key = restoreFromLocalStorage(app.archive, page);
-    } catch (error) {
-      Log.error(error instanceof Error ? error : String(error));
-      return false;
-    }
-    if (key === undefined) return false;
-    // A window stored under a custom tool's name is that tool's editing window.
-    if (customToolByName(app.kernel, key)) openToolForEditing(app.archive, page, key, (tool) => (app.toolBeingEdited = tool));
-    return true;
+  /** A document was opened: its custom tools come into the tool bar, the previous one's go. */
+  documentOpened(): void {
+    this.updateToolbar();
   }
 
   startupFinished(): void {

@@ -1,6 +1,7 @@
 // The bars of an applet's frame: the tool bar with its definition, and the main menu opened beside the views.
 import { TOOLBAR_HEIGHT, ToolbarPanel, defaultToolbarDefinition, fitSplitPane } from "../gui";
 import { ModeSource } from "../controller";
+import { customToolName, withCustomTools } from "./customToolbar";
 import { FrameDock } from "./frameDock";
 import { MAIN_MENU_WIDTH } from "./frameSizing";
 
@@ -16,6 +17,7 @@ export abstract class FrameToolbar extends FrameDock {
           getMode: () => app.getMode(),
           onModeChange: (listener) => app.modes.addListener((mode) => listener(mode)),
           isToolAllowed: (mode) => app.toolsProvider.isToolAllowed(mode),
+          customToolName: (mode) => customToolName(app.kernel, mode),
           localization: app.localization,
         },
         this.frameElement.ownerDocument,
@@ -28,11 +30,14 @@ export abstract class FrameToolbar extends FrameDock {
     return this.toolbarPanel;
   }
 
-  /** The tool bar's definition: the `customToolBar` parameter, else the default without the image tool. */
+  /**
+   * The tool bar's definition: the `customToolBar` parameter, else the default without the image tool;
+   * the open document's custom tools shown in the tool bar follow in a group of their own.
+   */
   toolbarDefinition(): string {
     const custom = this.parameters.text("customToolBar").trim();
-    if (custom !== "") return custom;
-    return defaultToolbarDefinition(true, true, this.app?.configuration.isSingleAppEdition() ?? false);
+    const base = custom !== "" ? custom : defaultToolbarDefinition(true, true, this.app?.configuration.isSingleAppEdition() ?? false);
+    return this.app ? withCustomTools(base, this.app.kernel) : base;
   }
 
   /** The tool bar shows its definition again (a panel with its own definition came or went). */
