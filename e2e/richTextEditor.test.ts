@@ -1,0 +1,132 @@
+// The rich-text editor's own script (kalvo.js, built as the page build makes it) in Debian's Chromium: a page
+// installs it, makes an editor, and real keys and pointer presses edit the document.
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+import { launchChromium, type Browser } from "./browser";
+import { chromiumFor, executableOf } from "./pageSetup";
+import { serveStatic, type StaticServer } from "./staticServer";
+
+const browser = chromiumFor("rich-text editor page test");
+
+const PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><title>rich text</title></head>
+<body style="margin:0;background:white">
+<div id="ed" style="position:relative;width:400px;height:200px;outline:1px solid #ccc;margin:10px"></div>
+<script src="kalvo.js"></script>
+<script>
+  window.logs = [];
+  const doc = kalvo.editor.create(document.getElementById("ed"));
+  doc.setWidth(400);
+  doc.load([]);
+  window.ed = doc;
+  window.ready = true;
+</script>
+</body></html>`;
+
+type Saved = { text: unknown; bold?: boolean }[];
+
+describe.skipIf(lacks(browser))(skipTitle("the rich-text editor in a Chromium page", browser), () => {
+  let server: StaticServer;
+  let chromium: Browser;
+  let page: Page;
+  const errors: string[] = [];
+  const saved = () => page.evaluate(() => (window as unknown as { ed: { save(): unknown } }).ed.save()) as Promise<Saved>;
+  const selection = () => page.evaluate(() => (window as unknown as { ed: { selection: unknown } }).ed.selection) as Promise<{ start: number; end: number }>;
+  const canvasBox = async () => (await page.locator("canvas.kalvoEditorCanvas").boundingBox())!;
+
+  beforeAll(async () => {
+    const out = mkdtempSync(join(tmpdir(), "kalvo-"));
+    try {
+      const { build } = await import("vite");
+      const { richTextConfig } = await import("../scripts/buildPage");
+      await build(richTextConfig(out));
+      server = await serveStatic({
+        "/": { body: PAGE, type: "text/html; charset=utf-8" },
+        "/kalvo.js": { body: readFileSync(join(out, "kalvo.js")), type: "text/javascript" },
+      });
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+    chromium = await launchChromium(executableOf(browser));
+    page = await chromium.context.newPage();
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(server.url);
+    await page.waitForFunction(() => (window as unknown as { ready?: boolean }).ready === true);
+  }, 120_000);
+
+  afterAll(async () => {
+    await chromium?.close();
+    await server?.close();
+  });
+
+  it("builds the canvas and the hidden text field, and refuses a second install", async () => {
+    expect(await page.locator(".kalvoTextArea textarea").count()).toBe(1);
+    const second = await page.evaluate(
+      () =>
+        new Promise<string>((done) => {
+          window.addEventListener("error", (e) => done(e.message), { once: true });
+          const s = document.createElement("script");
+          s.src = "kalvo.js?again";
+          document.head.appendChild(s);
+        }),
+    );
+    expect(second).toContain("Something else is called kalvo!");
+  });
+
+  it("types at a click, makes only the text after Ctrl+B bold, and undoes with Ctrl+Z", async () => {
+    const box = await canvasBox();
+    await page.mouse.click(box.x + 50, box.y + 5);
+    await page.keyboard.type("Hello world");
+    expect(await saved()).toEqual([{ text: "Hello world\n" }]);
+    expect(await selection()).toEqual({ start: 11, end: 11 });
+    await page.keyboard.press("Control+b");
+    await page.keyboard.type(" bold");
+    expect(await saved()).toEqual([{ text: "Hello world" }, { text: " bold\n", bold: true }]);
+    await page.keyboard.press("Control+z");
+    expect(await saved()).toEqual([{ text: "Hello world" }, { text: " bol\n", bold: true }]);
+    for (let i = 0; i < 4; i++) await page.keyboard.press("Control+z");
+    expect(await saved()).toEqual([{ text: "Hello world\n" }]);
+    await page.keyboard.press("Control+y");
+    expect(await saved()).toEqual([{ text: "Hello world" }, { text: " \n", bold: true }]);
+  });
+
+  it("moves the caret with the keys and selects with Shift, a drag and a double press", async () => {
+    await page.keyboard.press("Home");
+    expect(await selection()).toEqual({ start: 0, end: 0 });
+    await page.keyboard.press("Control+ArrowRight");
+    expect(await selection()).toEqual({ start: 6, end: 6 });
+    await page.keyboard.press("Shift+End");
+    expect(await selection()).toEqual({ start: 6, end: 12 });
+    await page.keyboard.press("Backspace");
+    expect(await saved()).toEqual([{ text: "Hello \n" }]);
+    await page.keyboard.type("there, a second line that wraps around the edge of the editor");
+    const box = await canvasBox();
+    // A press in the right half of the first character puts the caret after it.
+    const firstWidth = await page.evaluate(() => {
+      const d = (window as unknown as { ed: { getCaretCoords(p: number): { left: number } } }).ed;
+      return d.getCaretCoords(1).left;
+    });
+    await page.mouse.click(box.x + firstWidth * 0.75, box.y + 8);
+    expect(await selection()).toEqual({ start: 1, end: 1 });
+    // Presses closer than 200 ms make a double press; these are single ones.
+    await page.waitForTimeout(250);
+    await page.mouse.move(box.x + 2, box.y + 8);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 60, box.y + 30, { steps: 4 });
+    await page.mouse.up();
+    const dragged = await selection();
+    expect(dragged.start).toBe(0);
+    expect(dragged.end).toBeGreaterThan(40);
+    await page.waitForTimeout(250);
+    await page.mouse.dblclick(box.x + 10, box.y + 8);
+    expect(await selection()).toEqual({ start: 0, end: 5 });
+    await page.screenshot({ path: join(tmpdir(), "kalvo-editor.png") });
+    const lines = await page.evaluate(() => (window as unknown as { ed: { frame: { children: unknown[] } } }).ed.frame.children.length);
+    expect(lines).toBeGreaterThan(1);
+    expect(errors.filter((e) => !e.includes("Something else is called kalvo!"))).toEqual([]);
+  });
+});
