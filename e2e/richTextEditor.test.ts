@@ -16,6 +16,7 @@ const PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><title>rich text</title></head>
 <body style="margin:0;background:white">
 <div id="ed" style="position:relative;width:400px;height:200px;outline:1px solid #ccc;margin:10px"></div>
+<div id="tb" style="left:10px;top:240px"></div>
 <script src="kalvo.js"></script>
 <script>
   window.logs = [];
@@ -23,6 +24,9 @@ const PAGE = `<!doctype html>
   doc.setWidth(400);
   doc.load([]);
   window.ed = doc;
+  const table = kalvo.table.create(document.getElementById("tb"));
+  table.init(3, 2);
+  window.tb = table;
   window.ready = true;
 </script>
 </body></html>`;
@@ -36,7 +40,7 @@ describe.skipIf(lacks(browser))(skipTitle("the rich-text editor in a Chromium pa
   const errors: string[] = [];
   const saved = () => page.evaluate(() => (window as unknown as { ed: { save(): unknown } }).ed.save()) as Promise<Saved>;
   const selection = () => page.evaluate(() => (window as unknown as { ed: { selection: unknown } }).ed.selection) as Promise<{ start: number; end: number }>;
-  const canvasBox = async () => (await page.locator("canvas.kalvoEditorCanvas").boundingBox())!;
+  const canvasBox = async () => (await page.locator("#ed canvas.kalvoEditorCanvas").boundingBox())!;
 
   beforeAll(async () => {
     const out = mkdtempSync(join(tmpdir(), "kalvo-"));
@@ -64,7 +68,7 @@ describe.skipIf(lacks(browser))(skipTitle("the rich-text editor in a Chromium pa
   });
 
   it("builds the canvas and the hidden text field, and refuses a second install", async () => {
-    expect(await page.locator(".kalvoTextArea textarea").count()).toBe(1);
+    expect(await page.locator("#ed .kalvoTextArea textarea").count()).toBe(1);
     const second = await page.evaluate(
       () =>
         new Promise<string>((done) => {
@@ -128,5 +132,56 @@ describe.skipIf(lacks(browser))(skipTitle("the rich-text editor in a Chromium pa
     const lines = await page.evaluate(() => (window as unknown as { ed: { frame: { children: unknown[] } } }).ed.frame.children.length);
     expect(lines).toBeGreaterThan(1);
     expect(errors.filter((e) => !e.includes("Something else is called kalvo!"))).toEqual([]);
+  });
+
+  describe("a table", () => {
+    type T = { totalWidth: number; totalHeight: number; save(): { columns: number[]; content: { content?: Saved }[][] }; selection?: Record<string, unknown>; getBorderStyle(): string; setBorderStyle(s: string): void };
+    const tb = <R>(f: (t: T) => R) => page.evaluate((source) => (0, eval)(source)((window as unknown as { tb: T }).tb), f.toString()) as Promise<R>;
+    // The table's element is placed at (10, 240).
+    const at = (x: number, y: number): [number, number] => [10 + x, 240 + y];
+
+    it("starts at 200 × 108 and a boundary dragged past its neighbour stops 16 short", async () => {
+      expect(await tb((t) => [t.totalWidth, t.totalHeight])).toEqual([200, 108]);
+      await page.mouse.move(...at(101, 50));
+      expect(await page.evaluate(() => document.getElementById("tb")!.style.cursor)).toBe("ew-resize");
+      await page.mouse.down();
+      await page.mouse.move(...at(150, 50), { steps: 3 });
+      await page.mouse.move(...at(260, 50), { steps: 3 });
+      await page.screenshot({ path: join(tmpdir(), "kalvo-table-resize.png") });
+      await page.mouse.up();
+      expect(await tb((t) => t.save().columns)).toEqual([184, 16]);
+      expect(await tb((t) => t.totalWidth)).toBe(200);
+    });
+
+    it("edits a cell at a click and drops the content of a cell whose text was deleted", async () => {
+      await page.mouse.click(...at(40, 20));
+      await page.keyboard.type("cell");
+      await page.waitForTimeout(250);
+      await page.mouse.click(...at(40, 60));
+      expect(await tb((t) => t.save().content[0]![0])).toEqual({ content: [{ text: "cell\n" }] });
+      await page.waitForTimeout(250);
+      await page.mouse.click(...at(40, 20));
+      await page.keyboard.press("Control+a");
+      await page.keyboard.press("Backspace");
+      await page.waitForTimeout(250);
+      await page.mouse.click(...at(40, 60));
+      expect(await tb((t) => t.save().content[0]![0])).toEqual({});
+    });
+
+    it("selects a rectangle by dragging and makes its border outer", async () => {
+      await page.mouse.click(...at(40, 20));
+      await page.keyboard.type("top left");
+      await page.waitForTimeout(250);
+      await page.mouse.move(...at(40, 55));
+      await page.mouse.down();
+      await page.mouse.move(...at(192, 95), { steps: 4 });
+      await page.mouse.up();
+      expect(await tb((t) => t.selection)).toEqual({ col0: 0, row0: 1, col1: 2, row1: 3 });
+      await tb((t) => t.setBorderStyle("outer"));
+      expect(await tb((t) => t.getBorderStyle())).toBe("outer");
+      await page.screenshot({ path: join(tmpdir(), "kalvo-table-outer.png"), clip: { x: 0, y: 230, width: 230, height: 130 } });
+      expect(await tb((t) => t.save().content[0]![0])).toEqual({ content: [{ text: "top left\n" }] });
+      expect(errors.filter((e) => !e.includes("Something else is called kalvo!"))).toEqual([]);
+    });
   });
 });
