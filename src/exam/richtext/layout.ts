@@ -111,9 +111,39 @@ export interface Frame {
   bounds(): Rect;
 }
 
-const pieceWidth = (r: PieceRun) => measurePiece(r.text, r).width;
-const textWidth = (w: Word) => w.text.reduce((s, r) => s + pieceWidth(r), 0);
-const spaceWidth = (w: Word) => w.space.reduce((s, r) => s + pieceWidth(r), 0);
+interface WordMetrics {
+  text: number;
+  space: number;
+  ascent: number;
+  descent: number;
+}
+
+// Words outside an edit keep their objects, so their metrics are worked out once.
+const metricsCache = new WeakMap<Word, WordMetrics>();
+
+function metrics(w: Word): WordMetrics {
+  let m = metricsCache.get(w);
+  if (!m) {
+    m = { text: 0, space: 0, ascent: 0, descent: 0 };
+    for (const r of w.text) {
+      const pm = measurePiece(r.text, r);
+      m.text += pm.width;
+      m.ascent = Math.max(m.ascent, pm.ascent);
+      m.descent = Math.max(m.descent, pm.descent);
+    }
+    for (const r of w.space) {
+      const pm = measurePiece(r.text, r);
+      m.space += pm.width;
+      m.ascent = Math.max(m.ascent, pm.ascent);
+      m.descent = Math.max(m.descent, pm.descent);
+    }
+    metricsCache.set(w, m);
+  }
+  return m;
+}
+
+const textWidth = (w: Word) => metrics(w).text;
+const spaceWidth = (w: Word) => metrics(w).space;
 
 function charsOf(w: PlacedWord): CharacterNode[] {
   const out: CharacterNode[] = [];
@@ -195,6 +225,8 @@ interface Builder {
   y: number;
   ordinal: number;
   line: PlacedWord[];
+  /** The width of the words on the line so far. */
+  lineWidth: number;
   minAscent: number;
   minDescent: number;
 }
@@ -204,12 +236,11 @@ function finishLine(b: Builder, force: boolean): void {
   if (b.line.length === 0 && !force) return;
   let ascent = b.minAscent;
   let descent = b.minDescent;
-  for (const pw of b.line)
-    for (const r of [...pw.word.text, ...pw.word.space]) {
-      const m = measurePiece(r.text, r);
-      ascent = Math.max(ascent, m.ascent);
-      descent = Math.max(descent, m.descent);
-    }
+  for (const pw of b.line) {
+    const m = metrics(pw.word);
+    ascent = Math.max(ascent, m.ascent);
+    descent = Math.max(descent, m.descent);
+  }
   if (b.line.length === 0) {
     const m = measure("\u00a0", defaultFormatting);
     ascent = Math.max(ascent, m.ascent);
@@ -258,27 +289,31 @@ function finishLine(b: Builder, force: boolean): void {
   f.children.push(line);
   b.y += ascent + descent;
   b.line = [];
+  b.lineWidth = 0;
+}
+
+class Placed implements PlacedWord {
+  readonly type = "word";
+  parent!: Line;
+  left = 0;
+  constructor(
+    readonly ordinal: number,
+    readonly length: number,
+    readonly word: Word,
+    public width: number,
+  ) {}
+  children(): CharacterNode[] {
+    return charsOf(this);
+  }
+  bounds(): Rect {
+    return new Rect(this.left, this.parent.top, this.width, this.parent.ascent + this.parent.descent);
+  }
 }
 
 function place(b: Builder, word: Word): void {
   const width = textWidth(word) + spaceWidth(word);
-  const ordinal = b.ordinal;
-  const pw: PlacedWord = {
-    type: "word",
-    ordinal,
-    length: word.length,
-    parent: undefined as unknown as Line,
-    word,
-    left: 0,
-    width,
-    children() {
-      return charsOf(this);
-    },
-    bounds() {
-      return new Rect(this.left, this.parent.top, this.width, this.parent.ascent + this.parent.descent);
-    },
-  };
-  b.line.push(pw);
+  b.line.push(new Placed(b.ordinal, word.length, word, width));
+  b.lineWidth += width;
   b.ordinal += word.length;
 }
 
@@ -309,7 +344,7 @@ function newFrame(ordinal: number, left: number, top: number, width: number): Fr
  */
 export function layoutFrame(words: readonly Word[], from: number, ordinal: number, left: number, top: number, width: number, item?: { minAscent: number; minDescent: number }): { frame: Frame; next: number } {
   const frame = newFrame(ordinal, left, top, width);
-  const b: Builder = { frame, y: top, ordinal, line: [], minAscent: item?.minAscent ?? 0, minDescent: item?.minDescent ?? 0 };
+  const b: Builder = { frame, y: top, ordinal, line: [], lineWidth: 0, minAscent: item?.minAscent ?? 0, minDescent: item?.minDescent ?? 0 };
   let i = from;
   while (i < words.length) {
     let word = words[i]!;
@@ -339,10 +374,7 @@ export function layoutFrame(words: readonly Word[], from: number, ordinal: numbe
         finishLine(b, true);
         word = rest;
       }
-    } else if (width > 0 && b.line.length > 0) {
-      const lineWidth = b.line.reduce((s, w) => s + w.width, 0);
-      if (lineWidth + textWidth(word) > width) finishLine(b, false);
-    }
+    } else if (width > 0 && b.line.length > 0 && b.lineWidth + textWidth(word) > width) finishLine(b, false);
     place(b, word);
     if (isNewlineWord(word)) finishLine(b, true);
     i++;
