@@ -62,6 +62,13 @@ export class TovInlineText extends TovElement implements InlineRichText {
     return true;
   }
 
+  /** The scripting interface's name for setting the content. */
+  setRichTextContent(json: string): boolean {
+    const ok = this.setContent(json);
+    if (ok) this.kernel.notifyUpdate(this);
+    return ok;
+  }
+
   /** The plain text of the content: codes count as nothing, each run's text as it stands. */
   plainText(): string {
     const runs = JSON.parse(this.content) as { text: unknown }[];
