@@ -116,4 +116,67 @@ describe.skipIf(lacks(browser))(skipTitle("the exam page with the app in it", br
     expect(pageErrors).toEqual([]);
     await page.close();
   }, 60_000);
+  it("gives a typed construction back in its order after a save and a load into a new window, twice", async () => {
+    // What a student typed in an exam: statistics, roots and intersections among plain objects, the CAS
+    // last (a page built without the engine refuses them, and its input row then makes nothing more).
+    const typed = [
+      "A=(1,2)", "B=(4,3)", "s=Segment(A,B)", "c=Circle(A,B)", "f(x)=x^2-3x+1", "g(x)=2x-1", "Intersect(f,g)", "Extremum(f)",
+      "a=2", "h(x)=a*sin(x)", "Polygon(A,B,(2,5))", "Angle(A,B,(2,5))", "Mean({1,2,3,4})", "l=Line(A,B)", "Distance(A,B)",
+      "Tangent(B,c)", "Roots(f,-5,5)", "Root(f,0,1)", "Factor(x^2-5x+6)", "Solve(x^2=4)",
+    ];
+    const api = (p: Page) => p.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.getAllObjectNames!() as string[]);
+    const objects = (p: Page) =>
+      p.evaluate(() => {
+        const a = (window as unknown as { qdrApplet: Api }).qdrApplet;
+        return (a.getAllObjectNames!() as string[]).map((n) => a.getValueString!(n) as string).sort();
+      });
+    const settle = async (p: Page) => {
+      let last = -1;
+      for (let i = 0; i < 60; i++) {
+        const n = (await api(p)).length;
+        if (n === last) return;
+        last = n;
+        await p.waitForTimeout(250);
+      }
+    };
+    const saveNow = async () => {
+      const saved = host.nextSave(10_000);
+      expect(host.sendEvent("save")).toBe(1);
+      expect(await saved).toBe(true);
+      const file = readFileSync(join(root, "files", "k07.qdr"));
+      return { base64: file.toString("base64"), xml: strFromU8(unzipSync(file)["quadrelo.xml"]!) };
+    };
+    const page = await openPage();
+    await page.waitForSelector(".avInputRow");
+    for (const text of typed) {
+      await page.click(".avInputRow");
+      await page.keyboard.type(text);
+      await page.keyboard.press("Enter");
+      await page.waitForTimeout(100);
+    }
+    await settle(page);
+    // The CAS answers, once the page's engine has arrived.
+    await expect
+      .poll(async () => (await objects(page)).filter((v) => v.endsWith("{x = -2, x = 2}") || v.endsWith("(x - 2) (x - 3)")).length, { timeout: 30_000, interval: 250 })
+      .toBe(2);
+    const made = await objects(page);
+    expect(made.length).toBeGreaterThan(20);
+    let file = await saveNow();
+    const first = file.xml;
+    await page.close();
+    for (let round = 1; round <= 2; round++) {
+      const again = await openPage();
+      // loaded as the shell loads a file: the scripting interface's setBase64, told when it is open
+      await again.evaluate(
+        (b64) => new Promise<void>((resolve) => (window as unknown as { qdrApplet: Api }).qdrApplet.setBase64!(b64, resolve)),
+        file.base64,
+      );
+      // The CAS results get their values when the page's engine has arrived, which takes a while on a busy machine.
+      await expect.poll(() => objects(again), { message: `round ${round}`, timeout: 30_000, interval: 250 }).toEqual(made);
+      file = await saveNow();
+      expect(file.xml, `round ${round}`).toBe(first);
+      await again.close();
+    }
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
 });

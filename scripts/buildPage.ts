@@ -27,9 +27,14 @@ export function engineIntegrity(dir = ENGINE_BUILD_DIR): { script: string; binar
   return script && binary ? { script, binary } : undefined;
 }
 
-export function pageConfig(name: BuildName, outRoot = join(root, "build", "page")): InlineConfig {
+/** `withEngine` false builds a page without the engine even where it is built (as a machine without it gets). */
+export interface PageBuildOptions {
+  readonly withEngine?: boolean;
+}
+
+export function pageConfig(name: BuildName, outRoot = join(root, "build", "page"), options: PageBuildOptions = {}): InlineConfig {
   const profile = BUILD_PROFILES[name];
-  const integrity = profile.hasCas ? engineIntegrity() : undefined;
+  const integrity = profile.hasCas && options.withEngine !== false ? engineIntegrity() : undefined;
   return {
     define: { __QDR_GIAC_INTEGRITY__: JSON.stringify(integrity ? JSON.stringify(integrity) : "") },
     configFile: false,
@@ -75,8 +80,8 @@ export function richTextConfig(outDir: string): InlineConfig {
   };
 }
 
-export async function buildPage(name: BuildName, outRoot?: string): Promise<string> {
-  const config = pageConfig(name, outRoot);
+export async function buildPage(name: BuildName, outRoot?: string, options: PageBuildOptions = {}): Promise<string> {
+  const config = pageConfig(name, outRoot, options);
   await build(config);
   // The math input field draws its formulas with these outlines, fetched beside the main script.
   const outDir = config.build!.outDir!;
@@ -84,7 +89,7 @@ export async function buildPage(name: BuildName, outRoot?: string): Promise<stri
   // The key files lie in js/ beside the main script; the page fetches them from there only.
   writeKeyFiles(outDir);
   await build(richTextConfig(outDir));
-  if (BUILD_PROFILES[name].hasCas) {
+  if (BUILD_PROFILES[name].hasCas && options.withEngine !== false) {
     if (engineIntegrity()) {
       mkdirSync(join(outDir, "giac"), { recursive: true });
       for (const file of ENGINE_FILES) cpSync(join(ENGINE_BUILD_DIR, file), join(outDir, "giac", file));

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { startHost, type RunningHost } from "./server";
+import { request as sendRequest } from "./hostProcess";
 import { CHANNEL_PATH, type Answer } from "./protocol";
 
 let root: string;
@@ -36,21 +37,8 @@ function connect(options: { token?: string; origin?: string; page?: number } = {
   });
 }
 
-let nextId = 1;
-function request(ws: WebSocket, name: string, payload?: unknown, token = host.token): Promise<Answer> {
-  const id = nextId++;
-  return new Promise((resolve, reject) => {
-    const onMessage = (data: WebSocket.RawData) => {
-      const m = JSON.parse(data.toString()) as { id?: number; answer?: Answer };
-      if (m.id !== id) return;
-      ws.off("message", onMessage);
-      resolve(m.answer!);
-    };
-    ws.on("message", onMessage);
-    ws.once("close", () => reject(new Error("closed")));
-    ws.send(JSON.stringify({ id, token, request: name, payload }));
-  });
-}
+/** One request and its answer, with this test's host's token unless another is given. */
+const request = (ws: WebSocket, name: string, payload?: unknown, token = host.token): Promise<Answer> => sendRequest(ws, token, name, payload) as Promise<Answer>;
 
 const base64 = (text: string) => Buffer.from(text).toString("base64");
 

@@ -1,9 +1,9 @@
 // The app of one applet element: its mathematical core, its graphics view, its open document and the
 // scripting interface through which the page and the document's scripts reach it; and the steps of its
 // start from the constructor to the end of start-up.
-import { Localization, Log, browserCanvasPort, installCanvasPort } from "../platform";
-import { SEARCH_PERSPECTIVE_PREFIX, SettingsContainer, createPerspectiveFromLetters, knownPerspectives, perspectiveForId, type Perspective, type CustomTool, type KernelView, type TovElement } from "../kernel";
-import { EntryName, openBase64, type ArchiveTarget, type DocumentParts, type OpenOptions } from "../io/archive";
+import { Localization, Log } from "../platform";
+import { SEARCH_PERSPECTIVE_PREFIX, SettingsContainer, createPerspectiveFromLetters, emptyDocumentTexts, knownPerspectives, perspectiveForId, type Perspective, type CustomTool, type KernelView, type TovElement } from "../kernel";
+import { EntryName, decodeBase64, openArchive, unzipEntries, whenArchiveGroupsReady, type ArchiveTarget, type DocumentParts, type EntryMap, type OpenOptions } from "../io/archive";
 import type { PerspectiveRecord } from "../io/xml";
 import { EuclidianView } from "../view2d";
 import { handleSelectionKey } from "./selectionKeys";
@@ -288,6 +288,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.archive = {
       kernel: this.core.kernel,
       algebra: this.core.algebra,
+      commandGroups: this.core.commands.dispatcher,
       localization: this.localization,
       parts: this.parts,
       get settings() {
@@ -628,7 +629,6 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       Log.warn("no 2D canvas: the graphics view is not shown");
       return;
     }
-    installCanvasPort(browserCanvasPort);
     const view = new EuclidianView(this.kernel, canvas);
     // The view follows its settings (the origin in the middle to start with, then whatever a document or
     // the scripting interface sets), and its pans and zooms are written back.
@@ -777,13 +777,22 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     scroller.scrollTop = top;
   }
 
-  /** Opens a document given as base64 (the start parameter, or the scripting interface's setBase64). */
-  openDocumentBase64(base64: string, options: OpenOptions = {}): void {
+  /**
+   * Opens a document given as base64 (the start parameter, or the scripting interface's setBase64). A text
+   * that is no archive fails at once; a document whose command groups have not arrived opens once they
+   * have, and the promise returned tells when (undefined: it is open now).
+   */
+  openDocumentBase64(base64: string, options: OpenOptions = {}): Promise<void> | undefined {
+    const entries = unzipEntries(decodeBase64(base64));
+    return whenArchiveGroupsReady(this.archive, entries, () => this.applyDocument(entries, options));
+  }
+
+  private applyDocument(entries: EntryMap, options: OpenOptions): void {
     const wasBlocked = this.scriptsBlocked;
     this.scriptsBlocked = false;
     this.objectScripts.loadingDocument = true;
     try {
-      openBase64(this.archive, base64, options);
+      openArchive(this.archive, entries, options);
     } catch (error) {
       // The document that was open stays, and with it its own rule for scripts.
       this.scriptsBlocked = wasBlocked;
@@ -807,15 +816,23 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
    */
   startWithFile(base64: string): void {
     const seed = Math.round(this.parameters.number("randomSeed", -1));
-    try {
-      this.openDocumentBase64(base64, { randomSeed: seed });
-      Log.info("images loaded");
-    } catch (error) {
+    const failed = (error: unknown): void => {
       this.loadedWithErrors = true;
       Log.error(error instanceof Error ? error : String(error));
+    };
+    const finish = (): void => {
+      this.applyFrameBackground();
+      this.finishStartup(undefined);
+    };
+    let opening: Promise<void> | undefined;
+    try {
+      opening = this.openDocumentBase64(base64, { randomSeed: seed });
+      if (!opening) Log.info("images loaded");
+    } catch (error) {
+      failed(error);
     }
-    this.applyFrameBackground();
-    this.finishStartup(undefined);
+    if (opening) void opening.then(() => Log.info("images loaded"), failed).then(finish);
+    else finish();
   }
 
   /** The frame's background: none when the applet is transparent, else the `bgcolor` parameter or light grey. */
@@ -897,6 +914,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** Empties the construction and forgets the document's scripts and pictures: a new, empty document. */
   resetApp(): void {
     this.kernel.construction.removeStepsFrom(0);
+    this.kernel.construction.documentTexts = emptyDocumentTexts();
     this.parts.images.clear();
     this.parts.globalScript = "";
     this.scriptsBlocked = false;

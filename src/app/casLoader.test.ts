@@ -7,7 +7,7 @@ import { LogLevel } from "../platform";
 import { captureLog } from "../platform/testing/captureLog";
 import { readEngineBatch } from "../input";
 import { defaultTemplate } from "../expr";
-import { documentBase64 } from "../io/archive";
+import { EntryName, decodeBase64, documentBase64, entryText, unzipEntries } from "../io/archive";
 import { App } from "./App";
 import { BUILD_PROFILES } from "./buildProfile";
 import { CAS_LOAD_FAILED_LOG, CAS_UNAVAILABLE, CasLoader, NO_ENGINE_IN_BUILD, NO_WEBASSEMBLY, type EngineIntegrity, type EnginePage } from "./casLoader";
@@ -169,6 +169,28 @@ describe("the CAS switched on", () => {
     await settle();
     page.engineStarts();
     expect(shown(second, "f")).toBe("(x - 1) (x + 1)");
+  });
+
+  it("keeps a file's CAS results in their places while the engine loads: a save meanwhile loses none, and none moves", async () => {
+    const first = makeApp({ preloadModules: "2 7" });
+    await first.core.commands.dispatcher.whenGroupsLoaded();
+    await settle();
+    page.engineStarts();
+    for (const input of ["A = (1, 2)", "f = Factor(x^2 - 1)", "l = Solve(x^2 = 4)", "B = (3, 4)", "d = Distance(A, B)"]) first.algebra.processAlgebraInput(input, false, undefined);
+    const saved = documentBase64(first.archive);
+    const xmlOf = (base64: string) => entryText(unzipEntries(decodeBase64(base64)).get(EntryName.CONSTRUCTION));
+
+    page = new FakePage();
+    const second = makeApp({});
+    await second.openDocumentBase64(saved);
+    await second.core.commands.dispatcher.whenGroupsLoaded();
+    await settle();
+    // the engine is on its way: the results stand where they were, without values yet
+    expect(shown(second, "f")).toBe("?");
+    expect(xmlOf(documentBase64(second.archive))).toBe(xmlOf(saved));
+    page.engineStarts();
+    expect([shown(second, "f"), shown(second, "l")]).toEqual(["(x - 1) (x + 1)", "{x = -2, x = 2}"]);
+    expect(xmlOf(documentBase64(second.archive))).toBe(xmlOf(saved));
   });
 
   it("logs a failed load, and the commands that need the engine then give the CAS error", async () => {

@@ -1,5 +1,5 @@
 // The application layer: what one window of the application is made of.
-export { startMathCore, installNumericalRoutines, type MathCore, type MathCoreOptions } from "./mathCore";
+export { startMathCore, type MathCore, type MathCoreOptions } from "./mathCore";
 export { App, type AppOptions, type FrameInterface, type ExamState } from "./App";
 export { AppFrame, FrameRegistry, LoadingSpinner } from "./AppFrame";
 export { AppletParameters } from "./parameters";

@@ -1,12 +1,11 @@
 // The mathematical core of one application window: a kernel, its algebra processor and its command
 // dispatcher, wired together, with the numerical routines and the CAS that the lower layers reach only
-// through the interfaces they declare. The views and the shell build on this; tests use it end to end.
+// through the kernel's services. The views and the shell build on this; tests use it end to end.
 import type { Localization } from "../platform";
-import { registerSpecialFunctions } from "../expr";
 import { Kernel } from "../kernel";
 import { AlgebraProcessor, registerKernelCasServices, type AlgebraProcessorOptions, type CasEngine } from "../input";
 import { connectCommands, type CommandConnection, type ConnectOptions } from "../commands";
-import { minimizeBounded, specialFunctions as numericSpecialFunctions } from "../numerics";
+import { minimizeBounded } from "../numerics";
 
 export interface MathCoreOptions {
   localization?: Localization;
@@ -20,20 +19,11 @@ export interface MathCore {
   readonly kernel: Kernel;
   readonly algebra: AlgebraProcessor;
   readonly commands: CommandConnection;
-  /** Unhooks the dispatcher and the CAS from this kernel (the shared numerical routines stay installed). */
+  /** Unhooks the dispatcher and the CAS from this kernel. */
   close(): void;
 }
 
-/**
- * The routines every kernel shares: installed once per page. They are plain functions without state, so
- * installing them again changes nothing.
- */
-export function installNumericalRoutines(): void {
-  registerSpecialFunctions(numericSpecialFunctions);
-}
-
 export function startMathCore(options: MathCoreOptions = {}): MathCore {
-  installNumericalRoutines();
   const kernel = new Kernel({ localization: options.localization });
   kernel.services.numerics = { minimizeBounded };
   const algebra = new AlgebraProcessor(kernel, { ...options.algebra, localization: options.localization });

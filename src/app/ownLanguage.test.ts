@@ -3,6 +3,7 @@
 // object's description come from the app's own lookup, never from the other app's or a page-wide one.
 import { describe, expect, it } from "vitest";
 import { Localization } from "../platform";
+import { StringTemplate } from "../expr";
 import { definitionText } from "../kernel/objects/strings/objectTexts";
 import { App } from "./App";
 import { BUILD_PROFILES } from "./buildProfile";
@@ -14,14 +15,14 @@ const german = new Localization(
       "Circle.Syntax": "[ <Mittelpunkt>, <Radius> ]\n[ <Punkt>, <Punkt> ]",
       Segment: "Strecke",
     },
-    menu: { "Error.IllegalArgumentNumber": "Ungültige Anzahl von Argumenten" },
+    menu: { "Error.IllegalArgumentNumber": "Ungültige Anzahl von Argumenten", "Function.sqrt": "wurzel" },
   },
   "de",
 );
 const french = new Localization(
   {
     command: { Circle: "Cercle", "Circle.Syntax": "[ <Centre>, <Rayon> ]", Segment: "Segment" },
-    menu: { "Error.IllegalArgumentNumber": "Nombre d'arguments incorrect" },
+    menu: { "Error.IllegalArgumentNumber": "Nombre d'arguments incorrect", "Function.sqrt": "racine" },
   },
   "fr",
 );
@@ -34,7 +35,8 @@ function startApp(localization: Localization) {
   app.startGui();
   app.finishStartup(undefined);
   const row = app.algebraView!.inputRow!;
-  return { app, type: (text: string) => row.submit(text), error: () => row.errorText };
+  const value = (label: string) => app.kernel.construction.lookupLabel(label)?.toValueString(StringTemplate.defaultTemplate);
+  return { app, type: (text: string) => row.submit(text), error: () => row.errorText, value };
 }
 
 describe("each app reads its own language", () => {
@@ -58,6 +60,28 @@ describe("each app reads its own language", () => {
     expect(fr.type("Cercle(1, 2, 3, 4, 5)")).toBe(false);
     expect(fr.error()).toContain("Nombre d'arguments incorrect");
     expect(fr.error()).toContain("Cercle( <Centre>, <Rayon> )");
+  });
+
+  it("reads typed function names in the app's own language, and follows a change of its tables", () => {
+    const de = startApp(german);
+    const fr = startApp(french);
+    expect(de.type("a = wurzel(16)")).toBe(true);
+    expect(fr.type("a = racine(16)")).toBe(true);
+    expect(de.value("a")).toBe("4");
+    expect(fr.value("a")).toBe("4");
+    // The other app's name is no function here: the same input makes something else than the root.
+    de.type("b = racine(16)");
+    fr.type("b = wurzel(16)");
+    expect(de.value("b")).not.toBe("4");
+    expect(fr.value("b")).not.toBe("4");
+    // The internal name stays readable in both.
+    expect(de.type("c = sqrt(9)")).toBe(true);
+    expect(de.value("c")).toBe("3");
+
+    de.app.localization.setTables({ command: {}, menu: { "Function.sqrt": "quadratwurzel" } });
+    expect(de.type("d = quadratwurzel(25)")).toBe(true);
+    expect(de.value("d")).toBe("5");
+    expect(fr.type("d = quadratwurzel(25)") && fr.value("d") === "5").toBe(false);
   });
 
   it("gives an app without a lookup of its own the English tables, untouched by another app's language", () => {

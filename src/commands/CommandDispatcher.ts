@@ -317,12 +317,13 @@ export class CommandDispatcher {
     try {
       if (flags && !flags.labelOutput) this.cons.suppressLabels = true;
       if (flags && !flags.skipCasReadyCheck && processor?.needsCas() && !this.cas.isCasAvailable() && this.cas.isCasEnabled()) {
-        // An engine that failed to load will not come: the command says so instead of making nothing.
+        // An engine that failed to load will not come: the command says so instead of making nothing. The
+        // request itself may fail at once (a build without the engine), before anyone could wait for it.
+        this.cas.requestCas?.();
         const failure = this.cas.casFailure?.();
         if (failure) throw casUnavailableError(command.name, failure);
         // Otherwise the command waits like one whose group is on its way, and runs once the engine is there.
         this.waitCount++;
-        this.cas.requestCas?.();
         return [];
       }
       if (!processor) throw unknownCommandError(command.name);

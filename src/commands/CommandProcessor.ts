@@ -8,18 +8,17 @@ import {
   FunctionNVar,
   FunctionVariable,
   MyList,
-  TovVec2D,
   Variable,
   defaultTemplate,
   VariableNameReplacer,
   isBooleanValued,
   replaceVariableByName,
+  isConstantOfLetter,
   wrap,
   type Command,
   type ExpressionValue,
 } from "../expr";
 import { functionOf } from "../expr";
-import { TypedNumber } from "../expr/text/TypedNumber";
 import { Log } from "../platform";
 import { TovNumeric, type Construction, type Kernel, type TovElement } from "../kernel";
 import { commandLabels } from "../input/algebra";
@@ -33,9 +32,6 @@ export interface ProcessorContext {
   readonly evaluator: ArgumentEvaluator;
 }
 
-/** The symbols that stand for a fixed variable name when written as a variable argument. */
-const EULER_TEXT = "\u212f";
-const IMAGINARY_UNIT = "\u03af";
 
 /** An argument came back without an object because a command inside it waits for its group to load. */
 export class DeferredArgument extends Error {
@@ -83,6 +79,17 @@ export abstract class CommandProcessor {
     return out;
   }
 
+  /** Runs the step with the construction's labels off (objects made meanwhile stay unlabelled helpers). */
+  withLabelsOff<T>(run: () => T): T {
+    const suppressed = this.cons.suppressLabels;
+    this.cons.suppressLabels = true;
+    try {
+      return run();
+    } finally {
+      this.cons.suppressLabels = suppressed;
+    }
+  }
+
   /** The object of one argument expression, with flags given by the caller. */
   resolveArgument(expression: ExpressionValue, flags: CommandEvaluationFlags): TovElement {
     const result = this.evaluator.evaluateArgument(expression, flags);
@@ -93,7 +100,7 @@ export abstract class CommandProcessor {
 
   /**
    * The name an argument stands for as a variable: an undefined name, a labelled object's label, a function
-   * variable, a one-letter function, or the symbols e and ί; nothing for anything else.
+   * variable, a one-letter function, or the constants e and i; nothing for anything else.
    */
   getArgumentVariableName(command: Command, position: number): string | undefined {
     const arg = command.getArgument(position);
@@ -111,8 +118,8 @@ export abstract class CommandProcessor {
       const name = body instanceof FunctionVariable || body instanceof Variable ? body.name : undefined;
       return name !== undefined && name.length === 1 && /\p{L}/u.test(name) ? name : undefined;
     }
-    if (value instanceof TypedNumber && value.printText === EULER_TEXT) return "e";
-    if (value instanceof TovVec2D && value.isComplex() && value.x === 0 && value.y === 1) return IMAGINARY_UNIT;
+    // The letters e and i, which the parser read as constants before the command could bind them.
+    for (const letter of ["e", "i"]) if (isConstantOfLetter(value, letter)) return letter;
     if (value instanceof MyList) Log.debug(value.toString(defaultTemplate()) + " valid expression label");
     return undefined;
   }
@@ -307,12 +314,12 @@ export abstract class CommandProcessor {
 
   /** "Illegal argument" naming one argument (nothing named when none is given). */
   argumentError(command: Command | string, argument: ExpressionValue | undefined): CommandArgumentError {
-    return argumentError(typeof command === "string" ? command : command.name, argument, this.loc);
+    return argumentError(typeof command === "string" ? command : command.name, argument, this.loc, { kernel: this.kernel });
   }
 
   /** "Illegal number of arguments" with the count the command had. */
   argumentCountError(command: Command | string, count: number): CommandArgumentError {
-    return argumentCountError(typeof command === "string" ? command : command.name, count, this.loc);
+    return argumentCountError(typeof command === "string" ? command : command.name, count, this.loc, { kernel: this.kernel });
   }
 
   /** The argument at the first false entry of a check-result array (entries not written count as false). */

@@ -105,3 +105,17 @@ export const MAX_SPREADSHEET_INDEX = 9999;
  * typed input comes near it.
  */
 export const MAX_WRAPPED_ARGUMENTS = 64;
+
+/**
+ * Commands whose help is one fixed text shown after the typed name, in every language. A cell range is written
+ * with two cell names, which read the same in every language, so its help needs no translation.
+ */
+export const OWN_SYNTAX_TABLE: Readonly<Record<string, string>> = {
+  CellRange: "( <A1>, <B3> )",
+};
+
+/**
+ * The six commands whose help is always the plain syntax, in every view: solving is typed the same way in the
+ * input bar and in the CAS view, and their CAS syntax lines are what the plain text falls back to.
+ */
+export const PLAIN_SYNTAX_COMMANDS: readonly string[] = ["Solve", "Solutions", "NSolve", "NSolutions", "CSolve", "CSolutions"];

@@ -4,7 +4,7 @@
 import { AppError, ErrorKind, getErrorMessage, type Localization } from "../platform";
 import { defaultTemplate, type ExpressionValue } from "../expr";
 import { NAME_SEPARATOR, VALUE_SEPARATOR } from "./choices";
-import { commandSyntaxText, localizedCommandName } from "./syntax";
+import { commandSyntaxText, localizedCommandName, type SyntaxContext } from "./syntax";
 import type { CommandArgumentFailure } from "../input/algebra";
 
 /** An error about a command's arguments: the argument count or one argument. */
@@ -46,19 +46,25 @@ function compose(commandName: string, kind: ErrorKind, loc: Localization, tail: 
 }
 
 /** "Illegal number of arguments" for the command, ending with the count it had. */
-export function argumentCountError(commandName: string, count: number, loc: Localization): CommandArgumentError {
+export function argumentCountError(commandName: string, count: number, loc: Localization, syntax?: SyntaxContext): CommandArgumentError {
   const kind = ErrorKind.IllegalArgumentNumber;
-  return new CommandArgumentError(kind, compose(commandName, kind, loc, String(count)), commandName, commandSyntaxText(commandName, loc), undefined, count, localizedCommandName(commandName, loc));
+  const help = commandSyntaxText(commandName, loc, syntax);
+  return new CommandArgumentError(kind, compose(commandName, kind, loc, String(count)), commandName, help, undefined, count, localizedCommandName(commandName, loc));
 }
 
 /** "Illegal argument" for the command, naming the argument (nothing after the separator when none is known). */
-export function argumentError(commandName: string, argument: ExpressionValue | undefined, loc: Localization): CommandArgumentError {
+export function argumentError(
+  commandName: string,
+  argument: ExpressionValue | undefined,
+  loc: Localization,
+  syntax?: SyntaxContext,
+): CommandArgumentError {
   const kind = ErrorKind.IllegalArgument;
   return new CommandArgumentError(
     kind,
     compose(commandName, kind, loc, describeArgument(argument)),
     commandName,
-    commandSyntaxText(commandName, loc),
+    commandSyntaxText(commandName, loc, syntax),
     argument,
     undefined,
     localizedCommandName(commandName, loc),

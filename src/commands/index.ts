@@ -51,7 +51,7 @@ export {
   type PendingCommand,
 } from "./CommandDispatcher";
 export { resolveAlias, aliasPairs } from "./aliases";
-export { localizedCommandName, internalCommandName, commandSyntaxText, rawSyntax } from "./syntax";
+export { localizedCommandName, internalCommandName, commandSyntaxText, getCommandSyntax, rawSyntax, type SyntaxContext } from "./syntax";
 export {
   SplitText,
   translateNamesInSplitText,

@@ -54,10 +54,14 @@ export interface NameTranslationContext {
   readonly untranslatedNames?: ReadonlySet<string>;
 }
 
-/** The translated function name ("Function.arcsin" gives "asin"), or undefined when there is none. */
+/**
+ * The translated function name ("Function.arcsin" gives "asin"), or undefined when there is none. A text equal
+ * to the name itself (the English table's) is no translation, so the English syntax lines stay as written
+ * instead of gaining the blank of a translated line.
+ */
 export function translatedFunctionName(name: string, loc: Localization): string | undefined {
   const text = loc.getPlainDefault(FUNCTION_KEY_PREFIX + name, "");
-  return text === "" || text.startsWith(FUNCTION_KEY_PREFIX) ? undefined : text;
+  return text === "" || text === name || text.startsWith(FUNCTION_KEY_PREFIX) ? undefined : text;
 }
 
 /** The text with its called command and function names in the user's language. */

@@ -74,11 +74,15 @@ describe("the function syntax list", () => {
       { loc: german, allowedFunctions: new Set(["sqrt", "cbrt", "arcsin"]), allowedCommands: new Set() },
       groups,
     );
-    expect(list).toEqual([[" wurzel( x )", "cbrt( x )"], [" arcsin( x )"]]);
+    // A "translation" that is the name itself leaves the line as written.
+    expect(list).toEqual([[" wurzel( x )", "cbrt( x )"], ["arcsin( x )"]]);
   });
 
-  it("keeps English lines unchanged without translations", () => {
+  it("keeps English lines unchanged, with or without the English table's function names", () => {
     const list = buildFunctionSyntaxList({ loc: new Localization(), allowedFunctions: new Set(["sqrt", "gamma"]), allowedCommands: new Set() }, groups);
+    expect(new Localization().getPlainDefault("Function.sqrt", "")).toBe("sqrt");
     expect(list).toEqual([["sqrt( x )"], ["gamma( x )"]]);
+    const bare = new Localization({ menu: {} });
+    expect(buildFunctionSyntaxList({ loc: bare, allowedFunctions: new Set(["sqrt"]), allowedCommands: new Set() }, groups)).toEqual([["sqrt( x )"]]);
   });
 });

@@ -103,6 +103,40 @@ describe("running a table", () => {
     expect([call.made, r.resolved]).toEqual([["code"], 0]);
   });
 
+  it("resolves first where the table says so, and lets the arguments choose the count error", () => {
+    const early = signatures<Call>({
+      resolveFirst: true,
+      2: { forms: [form([isPoint, isPoint], made("two points"))], mismatch: (args) => (isNumber(args[0]!) ? "count" : "argument") },
+    });
+    const r = runner([number, number, number]);
+    expect(() => runSignatures(early, command(3), r, { made: [] })).toThrow("count 3");
+    expect(r.resolved).toBe(1);
+    expect(() => runSignatures(early, command(2), runner([number, point]), { made: [] })).toThrow("count 2");
+    expect(() => runSignatures(early, command(2), runner([point, number]), { made: [] })).toThrow("argument number");
+  });
+
+  it("resolves with labels off where the table says so, through the runner", () => {
+    const quiet = signatures<Call>({ unlabelledArguments: true, 1: [form([isPoint], made("point"))] });
+    let labelsOff = false;
+    const seen: boolean[] = [];
+    const r: SignatureRunner = {
+      resolveArguments: () => (seen.push(labelsOff), [point]),
+      withLabelsOff: (run) => {
+        labelsOff = true;
+        try {
+          return run();
+        } finally {
+          labelsOff = false;
+        }
+      },
+      argumentError: () => new Error("argument"),
+      argumentCountError: () => new Error("count"),
+    };
+    runSignatures(quiet, command(1), r, { made: [] });
+    expect(seen).toEqual([true]);
+    expect(() => runSignatures(quiet, command(1), runner([point]), { made: [] })).toThrow("labels off");
+  });
+
   it("refuses a form filed under a count it does not have", () => {
     expect(() => signatures<Call>({ 2: [form([isPoint], made("x"))] })).toThrow("a form of 1 checks under count 2");
   });

@@ -152,13 +152,16 @@ export function formOf<Call>() {
 /** A branch that is more than its forms. */
 export interface Branch<Call> {
   readonly forms?: readonly Form<Call>[];
-  /** When no form matches: the argument error (the default) or the count error. */
-  readonly mismatch?: "argument" | "count";
+  /** When no form matches: the argument error (the default) or the count error, or a choice by the arguments. */
+  readonly mismatch?: Mismatch;
   /** Code run instead, before anything is resolved. */
   readonly code?: (call: Call) => TovElement[];
   /** The argument the error names when no form matches (default: the last form's first failed check). */
   readonly blame?: BlameRule;
 }
+
+/** Which error a branch gives when no form matches. */
+export type Mismatch = "argument" | "count" | ((args: readonly TovElement[]) => "argument" | "count");
 
 type Entry<Call> = readonly Form<Call>[] | Branch<Call> | undefined;
 
@@ -167,11 +170,18 @@ export interface Signatures<Call> {
   readonly [count: number]: Entry<Call>;
   /** Forms with a variadic tail, tried after a count's own forms for every count they can take. */
   readonly rest?: Entry<Call>;
+  /** Every argument is resolved before the count is judged: an argument that fails to resolve wins over a count error. */
+  readonly resolveFirst?: boolean;
+  /** The arguments are resolved with labels off, so points typed among them stay unlabelled helpers. */
+  readonly unlabelledArguments?: boolean;
 }
+
+const TABLE_OPTIONS = new Set(["resolveFirst", "unlabelledArguments"]);
 
 /** Checks a table once, when it is made: every form stands under the count of its checks. */
 export function signatures<Call>(table: Signatures<Call>): Signatures<Call> {
   for (const [key, branch] of Object.entries(table) as [string, Entry<Call>][]) {
+    if (TABLE_OPTIONS.has(key)) continue;
     const forms = branchForms(branch);
     if (key === "rest") {
       for (const f of forms) if (!f.rest) throw new Error("a form without a variadic tail under rest");
@@ -184,9 +194,10 @@ export function signatures<Call>(table: Signatures<Call>): Signatures<Call> {
 
 /** A table whose forms come first at their counts, the given table's after: how a build adds its own forms. */
 export function withFormsFirst<Call>(table: Signatures<Call>, first: Signatures<Call>): Signatures<Call> {
-  const merged: Record<string, Entry<Call>> = { ...table };
+  const merged: Record<string, Entry<Call> | boolean> = { ...table };
   for (const [key, branch] of Object.entries(first) as [string, Entry<Call>][]) {
-    const below = merged[key];
+    if (TABLE_OPTIONS.has(key)) continue;
+    const below = merged[key] as Entry<Call>;
     const options = below && !Array.isArray(below) ? (below as Branch<Call>) : undefined;
     merged[key] = { ...options, forms: [...branchForms(branch), ...branchForms(below)], code: undefined };
   }
@@ -205,6 +216,8 @@ function branchOptions<Call>(branch: Entry<Call>): Branch<Call> | undefined {
 /** What running a table needs of the processor. */
 export interface SignatureRunner {
   resolveArguments(command: Command, flags?: CommandEvaluationFlags): TovElement[];
+  /** Runs the resolution with the construction's labels off (for tables with `unlabelledArguments`). */
+  withLabelsOff?<T>(run: () => T): T;
   argumentError(command: Command, argument: ExpressionValue | undefined): Error;
   argumentCountError(command: Command, count: number): Error;
 }
@@ -217,6 +230,12 @@ export function runSignatures<Call>(
   call: Call,
   flags?: CommandEvaluationFlags,
 ): TovElement[] {
+  const resolve = (): TovElement[] => {
+    if (!table.unlabelledArguments) return runner.resolveArguments(command, flags);
+    if (!runner.withLabelsOff) throw new Error("a table with unlabelled arguments needs a runner that can turn labels off");
+    return runner.withLabelsOff(() => runner.resolveArguments(command, flags));
+  };
+  const early = table.resolveFirst ? resolve() : undefined;
   const n = command.argumentCount();
   const branch = table[n];
   const open = branchForms(table.rest).filter((f) => takesCount(f, n));
@@ -224,7 +243,7 @@ export function runSignatures<Call>(
   const options = branchOptions(branch) ?? (branch ? undefined : branchOptions(table.rest));
   if (options?.code) return options.code(call);
   const forms = open.length ? [...branchForms(branch), ...open] : branchForms(branch);
-  return runForms(forms, runner.resolveArguments(command, flags), command, runner, call, options?.mismatch, options?.blame);
+  return runForms(forms, early ?? resolve(), command, runner, call, options?.mismatch, options?.blame);
 }
 
 /** Matches resolved arguments against forms of their count. */
@@ -234,11 +253,11 @@ export function runForms<Call>(
   command: Command,
   runner: SignatureRunner,
   call: Call,
-  mismatch: "argument" | "count" = "argument",
+  mismatch: Mismatch = "argument",
   blame: BlameRule = blameLastForm,
 ): TovElement[] {
   const match = firstMatch(forms, args);
   if (match) return match.build(args, call);
-  if (mismatch === "count") throw runner.argumentCountError(command, args.length);
+  if ((typeof mismatch === "function" ? mismatch(args) : mismatch) === "count") throw runner.argumentCountError(command, args.length);
   throw runner.argumentError(command, blame(args, forms));
 }

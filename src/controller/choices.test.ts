@@ -16,6 +16,7 @@ describe("controller choices", () => {
     expect(C.MACRO_MODE_OFFSET).toBe(100001);
     expect([C.PYRAMID_LIKE_STYLE_TYPE, C.PRISM_LIKE_STYLE_TYPE, C.INTERSECTION_CURVE_STYLE_TYPE]).toEqual([3310, 3320, 3330]);
     expect(C.NEW_POINT_PIXEL_STEP).toBe(1);
+    expect([C.TOOL_NAME_SUFFIX, C.TOOL_ICON_PREFIX]).toEqual([".Tool", "mode_"]);
   });
 
   it("fixes the keys and the cleaning of the measurement labels", () => {

@@ -54,3 +54,9 @@ export const ANGLE_SNAP_MODIFIER = "shift" as const;
 /** A click of the zoom-in tool doubles the scale about the point clicked, one of the zoom-out tool halves it:
  * coarse steps a student can count, beside the wheel's fine ones. */
 export const ZOOM_TOOL_FACTOR = 2;
+
+/** The suffix of tool name keys that is no part of the tool's name: without it the key is a command name. */
+export const TOOL_NAME_SUFFIX = ".Tool";
+
+/** Tool icon names are this prefix and the tool's name key in lower case: one file-name-safe word per key. */
+export const TOOL_ICON_PREFIX = "mode_";

@@ -21,6 +21,7 @@ import {
   SELECTION_KEEPING_MODES,
   TOGGLE_MODES,
 } from "./toolModes";
+import { modesWithTrait, toolDescriptor, toolHasTrait } from "./toolTable";
 import { MOVE_VIEW_MODE, ZOOM_IN_MODE, ZOOM_OUT_MODE, zoomToRectangle } from "./viewTools";
 
 /** One pointer event as the controller reads it: view pixels (already divided by the CSS scale). */
@@ -53,10 +54,10 @@ export const ToolMode = {
 } as const;
 
 /** The modes in which a press and a drag may create from two points. */
-export const TWO_POINT_CREATION_MODES: readonly number[] = [2, 15, 18, 7, 10, 24, 51];
+export const TWO_POINT_CREATION_MODES: readonly number[] = modesWithTrait("twoPointCreation");
 
 /** Modes whose drag and release the tool keeps for itself (the pen and the freehand tools). */
-export const MODES_KEEPING_POINTER: readonly number[] = [62, 73, 101, 102, 110];
+export const MODES_KEEPING_POINTER: readonly number[] = modesWithTrait("keepsPointer");
 
 /** What the tools (their input steps and previews) offer the controller; absent until the tools exist. */
 export interface ToolSteps {
@@ -238,15 +239,15 @@ export class EuclidianController {
     this.selection.clearSelectedElements(false, false);
     this.selection.clearLists();
     const tools = this.app.tools;
-    const mode = this.mode;
-    if (tools) {
-      if ([29, 30, 31, 32, 54].includes(mode)) {
+    const preselection = toolDescriptor(this.mode)?.preselection;
+    if (tools && preselection) {
+      if (preselection.takes === "transformable") {
         for (const g of before) if (tools.canTransform?.(g)) this.selection.selectedInputs.push(g);
-      } else if (mode === 33) {
+      } else if (preselection.takes === "dilatable") {
         for (const g of before) if (tools.canDilate?.(g)) this.selection.selectedInputs.push(g);
-      } else if (mode === 58 || mode === 14) {
+      } else {
         const objects = before.filter((g) => g.isTovPoint() || g.isDefined());
-        if (objects.length >= (mode === 58 ? 3 : 2)) {
+        if (objects.length >= (preselection.minimum ?? 1)) {
           const list = [...objects];
           for (const g of objects) for (const p of definingPoints(g)) if (!list.includes(p)) list.push(p);
           this.selection.selectedInputs.push(...list);
@@ -658,10 +659,8 @@ export class EuclidianController {
         return false;
       case ToolMode.TRANSLATE_BY_VECTOR:
         return this.vectorToolActive;
-      case 41: case 77: case 33: case 29: case 30: case 54: case 32: case 58: case 71: case 35: case 14: case 52: case 60: case 61:
-        return true;
       default:
-        return false;
+        return toolHasTrait(this.mode, "selectionRectangle");
     }
   }
 

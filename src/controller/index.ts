@@ -15,3 +15,4 @@ export * from "./modeSwitch";
 export * from "./toolInputs";
 export * from "./toolPreviews";
 export * from "./viewTools";
+export * from "./toolTable";

@@ -23,8 +23,10 @@ import type { EuclidianController } from "./euclidianController";
 import { HitList } from "./hitList";
 import { modeToToolName } from "./toolModes";
 import type { ToolInputs } from "./toolInputs";
+import type { ToolInputStep } from "./toolTable";
 
 type Test = (g: TovElement) => boolean;
+type MeasureStepName = Extract<ToolInputStep, "midpoint" | "distance" | "polarOrDiameter" | "area" | "slope" | "fitLine">;
 export type MeasureStep = (c: EuclidianController, hits: HitList, selPreview: boolean) => TovElement[] | undefined;
 
 const isPoint: Test = (g) => g.isTovPoint();
@@ -48,8 +50,8 @@ interface ExpressionAlgebra {
   ): TovElement[] | null;
 }
 
-/** Registers the measuring tools' steps with the tool inputs. */
-export function registerMeasureTools(tools: ToolInputs, register: (mode: number, step: MeasureStep) => void): MeasureTools {
+/** The measuring tools' steps, by the step name the tool table gives them. */
+export function measureToolSteps(tools: ToolInputs): Record<MeasureStepName, MeasureStep> {
   const m = new MeasureTools(tools);
   // What a step gives is what it made, whatever helpers (anchor points, texts) it made on the way.
   const made = (step: MeasureStep): MeasureStep => (c, h, p) => {
@@ -57,13 +59,14 @@ export function registerMeasureTools(tools: ToolInputs, register: (mode: number,
     if (out) tools.lastCreated = out;
     return out;
   };
-  register(19, made((c, h, p) => m.midpoint(c, h, p)));
-  register(38, made((c, h, p) => m.distance(c, h, p)));
-  register(44, made((c, h, p) => m.polarOrDiameter(c, h, p)));
-  register(49, made((c, h, p) => m.area(c, h, p)));
-  register(50, made((c, h, p) => m.slope(c, h, p)));
-  register(58, made((c, h, p) => m.fitLine(c, h, p)));
-  return m;
+  return {
+    midpoint: made((c, h, p) => m.midpoint(c, h, p)),
+    distance: made((c, h, p) => m.distance(c, h, p)),
+    polarOrDiameter: made((c, h, p) => m.polarOrDiameter(c, h, p)),
+    area: made((c, h, p) => m.area(c, h, p)),
+    slope: made((c, h, p) => m.slope(c, h, p)),
+    fitLine: made((c, h, p) => m.fitLine(c, h, p)),
+  };
 }
 
 /** Removes from a text what may not stand in a label: "_" and the braces of a long index. */

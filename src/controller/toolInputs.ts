@@ -11,11 +11,12 @@ import type { AppError } from "../platform";
 import { NEW_POINT_PIXEL_STEP } from "./choices";
 import type { ControllerEvent, EuclidianController, ToolSteps } from "./euclidianController";
 import { HitList } from "./hitList";
-import { registerMeasureTools } from "./measureTools";
+import { measureToolSteps } from "./measureTools";
 import { ToolPreviews } from "./toolPreviews";
 import { modeToToolName } from "./toolModes";
-import { canDilate, canTransform, registerTransformTools } from "./transformTools";
-import { SHOW_HIDE_OBJECT_MODE, finishShowHide, registerViewTools, startShowHide } from "./viewTools";
+import { toolDescriptor, toolDescriptors, type ToolInputSpec, type ToolInputStep } from "./toolTable";
+import { canDilate, canTransform, transformToolSteps } from "./transformTools";
+import { SHOW_HIDE_OBJECT_MODE, finishShowHide, startShowHide, viewToolSteps } from "./viewTools";
 
 /** What the tools need of the algebra processor: the door typed commands go through. */
 export interface ToolAlgebra {
@@ -51,32 +52,12 @@ const isNumber: Test = (g) => g.isTovNumeric();
 const isFunction: Test = (g) => g.getTypeString?.() === "Function";
 const isPath: Test = (g) => K.isPath(g);
 
-/** Modes whose point inputs may be new points made where the user clicks. */
-const NEW_POINT_MODES: readonly number[] = [1, 2, 3, 4, 7, 8, 9, 10, 11, 12, 13, 15, 16, 18, 20, 21, 22, 23, 24, 34, 51, 55, 56, 65];
-
-/** Arcs and sectors of three points: the command by mode. */
-const THREE_POINT_COMMANDS: ReadonlyMap<number, string> = new Map([
-  [11, "Circle"],
-  [20, "CircleArc"],
-  [21, "CircleSector"],
-  [22, "CircumcircleArc"],
-  [23, "CircumcircleSector"],
-  [55, "Ellipse"],
-  [56, "Hyperbola"],
-]);
-
-/** The notes' text tool. */
-export const INLINE_TEXT_MODE = 121;
-
-/** Two-point tools: the command by mode. */
-const TWO_POINT_COMMANDS: ReadonlyMap<number, string> = new Map([
-  [2, "Line"],
-  [7, "Vector"],
-  [10, "Circle"],
-  [18, "Ray"],
-  [24, "Semicircle"],
-  [8, "LineBisector"],
-]);
+/** Steps that need nothing of their tool's row, as makers of the step. */
+function constant<K extends string>(steps: Record<K, Step>): Record<K, () => Step> {
+  const out = {} as Record<K, () => Step>;
+  for (const key of Object.keys(steps) as K[]) out[key] = () => steps[key];
+  return out;
+}
 
 export class ToolInputs implements ToolSteps {
   private readonly steps = new Map<number, Step>();
@@ -92,29 +73,27 @@ export class ToolInputs implements ToolSteps {
     /** The localised name of a tool, for dialog titles. */
     readonly toolTitle: (key: string) => string = (key) => key,
   ) {
-    for (const [mode, name] of TWO_POINT_COMMANDS) this.steps.set(mode, (c, h, p) => this.points(c, h, p, 2, (pts) => this.make(name, pts)));
-    for (const [mode, name] of THREE_POINT_COMMANDS) this.steps.set(mode, (c, h, p) => this.points(c, h, p, 3, (pts) => this.make(name, pts)));
-    this.steps.set(1, (c, h) => this.pointTool(c, h));
-    this.steps.set(3, (c, h, p) => this.pointAndDirection(c, h, p, "Line"));
-    this.steps.set(4, (c, h, p) => this.pointAndDirection(c, h, p, "OrthogonalLine"));
-    this.steps.set(5, (c, h, p) => this.intersect(c, h, p));
-    this.steps.set(9, (c, h, p) => this.angleBisector(c, h, p));
-    this.steps.set(12, (c, h, p) => this.points(c, h, p, 5, (pts) => this.make("Conic", pts)));
-    this.steps.set(13, (c, h, p) => this.tangents(c, h, p));
-    this.steps.set(15, (c, h, p) => this.segment(c, h, p));
-    this.steps.set(16, (c, h, p) => this.polygon(c, h, p, "Polygon"));
-    this.steps.set(65, (c, h, p) => this.polygon(c, h, p, "PolyLine"));
-    this.steps.set(34, (c, h, p) => this.circleWithRadius(c, h, p));
-    this.steps.set(36, (c, h, p) => this.angle(c, h, p));
-    this.steps.set(51, (c, h, p) => this.regularPolygon(c, h, p));
-    this.steps.set(27, (c, h, p) => this.showHide(c, h, p));
-    this.steps.set(35, (c, h, p) => this.copyStyle(c, h, p));
-    this.steps.set(75, (c, h, p) => this.specialPoints(c, h, p, "Extremum"));
-    this.steps.set(76, (c, h, p) => this.specialPoints(c, h, p, "Roots"));
-    this.steps.set(INLINE_TEXT_MODE, (c) => this.inlineText(c));
-    registerMeasureTools(this, (mode, step) => this.steps.set(mode, step));
-    registerTransformTools(this, this.steps);
-    registerViewTools({ kernel, storeUndoInfo: () => this.storeUndoInfo() }, this.steps);
+    const makers: Record<ToolInputStep, (spec: ToolInputSpec) => Step> = {
+      point: () => (c, h) => this.pointTool(c, h),
+      points: (spec) => (c, h, p) => this.points(c, h, p, spec.count!, (pts) => this.make(spec.command!, pts)),
+      segment: () => (c, h, p) => this.segment(c, h, p),
+      pointAndDirection: (spec) => (c, h, p) => this.pointAndDirection(c, h, p, spec.command!),
+      intersect: () => (c, h, p) => this.intersect(c, h, p),
+      angleBisector: () => (c, h, p) => this.angleBisector(c, h, p),
+      tangents: () => (c, h, p) => this.tangents(c, h, p),
+      polygon: (spec) => (c, h, p) => this.polygon(c, h, p, spec.command!),
+      circleWithRadius: () => (c, h, p) => this.circleWithRadius(c, h, p),
+      angle: () => (c, h, p) => this.angle(c, h, p),
+      regularPolygon: () => (c, h, p) => this.regularPolygon(c, h, p),
+      showHide: () => (c, h, p) => this.showHide(c, h, p),
+      copyStyle: () => (c, h, p) => this.copyStyle(c, h, p),
+      inlineText: () => (c) => this.inlineText(c),
+      specialPoints: (spec) => (c, h, p) => this.specialPoints(c, h, p, spec.command === "Extremum" ? "Extremum" : "Roots"),
+      ...constant(measureToolSteps(this)),
+      ...constant(transformToolSteps(this)),
+      ...constant(viewToolSteps({ kernel, storeUndoInfo: () => this.storeUndoInfo() })),
+    };
+    for (const tool of toolDescriptors()) if (tool.inputs) this.steps.set(tool.mode, makers[tool.inputs.step](tool.inputs));
     this.previews = new ToolPreviews(kernel);
   }
 
@@ -189,7 +168,7 @@ export class ToolInputs implements ToolSteps {
     // The preview follows to the click first, so a snapped new point lies where this click snaps, not the last move.
     this.previews.update(c);
     let input = hits;
-    if (NEW_POINT_MODES.includes(c.mode) && c.mode !== 1 && hits.firstPoint() === undefined && this.wantsNewPoint(c, hits)) {
+    if (toolDescriptor(c.mode)?.inputs?.newPoints === true && c.mode !== 1 && hits.firstPoint() === undefined && this.wantsNewPoint(c, hits)) {
       const point = this.newPoint(c, hits);
       if (point) input = new HitList([point]);
     }

@@ -3,26 +3,10 @@
 // computed but kept out of the construction, so it is never listed, saved or hit, and it goes as soon as the
 // tool fires, the chosen points change or the tool is left. Segments, lines, rays, vectors and the open
 // polyline of the polygon tools can snap their direction to the axes' multiples of 15 degrees.
-import {
-  AlgoAngularBisectorPoints,
-  AlgoCirclePartPoints,
-  AlgoCircleThroughThreePoints,
-  AlgoConicFivePoints,
-  AlgoConicPartCircle,
-  AlgoEllipseHyperbolaFociPoint,
-  AlgoJoinPoints,
-  AlgoLineBisector,
-  AlgoRayPointPoint,
-  AlgoSegment,
-  AlgoSemicircle,
-  AlgoVector,
-} from "../algos/geometry";
-import { AlgoCircleTwoPoints, AlgoPolyLine } from "../algos/geometry/constructions";
-import { TovPoint, type AlgoBase, type Construction, type Kernel, type TovElement } from "../kernel";
-import { ConicPartKind } from "../kernel/objects/conic/conicPart";
-import { ConicType } from "../kernel/objects/conic/conicTypes";
+import { TovPoint, type AlgoBase, type Kernel, type TovElement } from "../kernel";
 import { ShapePath } from "../graphics";
 import type { EuclidianView } from "../view2d";
+import { toolDescriptor, type PreviewBuild, type ToolPreviewSpec } from "./toolTable";
 
 /** Angles of a snapped direction are whole multiples of this many degrees. */
 export const ANGLE_SNAP_STEP_DEGREES = 15;
@@ -57,7 +41,7 @@ export interface PreviewHost {
   setAngleSnapPoint(point: RealPoint | undefined): void;
 }
 
-type Build = (cons: Construction, chosen: readonly TovPoint[], pointer: TovPoint) => AlgoBase;
+type Build = PreviewBuild;
 
 /**
  * A preview: the tool's algorithm over the chosen points and a point of its own at the pointer. Its output is
@@ -215,36 +199,20 @@ export class ObjectPreview extends ToolPreview {
   }
 }
 
-type Kind = typeof SegmentPreview | typeof VectorPreview | typeof PolylinePreview | typeof ObjectPreview;
+/** The preview class of each shape a tool's preview has in the tool table. */
+const PREVIEW_KINDS = {
+  segment: SegmentPreview,
+  vector: VectorPreview,
+  polyline: PolylinePreview,
+  object: ObjectPreview,
+} as const satisfies Record<ToolPreviewSpec["shape"], new (host: PreviewHost, kernel: Kernel, chosen: readonly TovPoint[], build: Build) => ToolPreview>;
 
 /**
- * Per mode: the preview kind, how many chosen points it starts from ("some": one or more), and its algorithm.
- * Only tools whose click in empty space makes a point there have one: the preview shows what that click makes.
+ * Whether a mode shows a preview while the pointer moves. Only tools whose click in empty space makes a point
+ * there have one: the preview shows what that click makes.
  */
-const PREVIEWS: ReadonlyMap<number, { kind: Kind; chosen: number | "some"; build: Build }> = new Map<number, { kind: Kind; chosen: number | "some"; build: Build }>([
-  [2, { kind: SegmentPreview, chosen: 1, build: (cons, [a], p) => new AlgoJoinPoints(cons, a!, p) }],
-  [15, { kind: SegmentPreview, chosen: 1, build: (cons, [a], p) => new AlgoSegment(cons, a!, p) }],
-  [18, { kind: SegmentPreview, chosen: 1, build: (cons, [a], p) => new AlgoRayPointPoint(cons, a!, p) }],
-  [7, { kind: VectorPreview, chosen: 1, build: (cons, [a], p) => new AlgoVector(cons, a!, p) }],
-  [16, { kind: PolylinePreview, chosen: "some", build: (cons, pts, p) => new AlgoPolyLine(cons, [...pts, p]) }],
-  [65, { kind: PolylinePreview, chosen: "some", build: (cons, pts, p) => new AlgoPolyLine(cons, [...pts, p]) }],
-  [8, { kind: ObjectPreview, chosen: 1, build: (cons, [a], p) => new AlgoLineBisector(cons, a!, p) }],
-  [9, { kind: ObjectPreview, chosen: 2, build: (cons, [a, b], p) => new AlgoAngularBisectorPoints(cons, a!, b!, p) }],
-  [12, { kind: ObjectPreview, chosen: 4, build: (cons, pts, p) => new AlgoConicFivePoints(cons, [...pts, p]) }],
-  [10, { kind: ObjectPreview, chosen: 1, build: (cons, [a], p) => new AlgoCircleTwoPoints(cons, a!, p) }],
-  [11, { kind: ObjectPreview, chosen: 2, build: (cons, [a, b], p) => new AlgoCircleThroughThreePoints(cons, a!, b!, p) }],
-  [55, { kind: ObjectPreview, chosen: 2, build: (cons, [a, b], p) => new AlgoEllipseHyperbolaFociPoint(cons, a!, b!, p, ConicType.ELLIPSE) }],
-  [56, { kind: ObjectPreview, chosen: 2, build: (cons, [a, b], p) => new AlgoEllipseHyperbolaFociPoint(cons, a!, b!, p, ConicType.HYPERBOLA) }],
-  [20, { kind: ObjectPreview, chosen: 2, build: (cons, [a, b], p) => new AlgoConicPartCircle(cons, a!, b!, p, ConicPartKind.ARC) }],
-  [21, { kind: ObjectPreview, chosen: 2, build: (cons, [a, b], p) => new AlgoConicPartCircle(cons, a!, b!, p, ConicPartKind.SECTOR) }],
-  [22, { kind: ObjectPreview, chosen: 2, build: (cons, [a, b], p) => new AlgoCirclePartPoints(cons, a!, b!, p, ConicPartKind.ARC) }],
-  [23, { kind: ObjectPreview, chosen: 2, build: (cons, [a, b], p) => new AlgoCirclePartPoints(cons, a!, b!, p, ConicPartKind.SECTOR) }],
-  [24, { kind: ObjectPreview, chosen: 1, build: (cons, [a], p) => new AlgoSemicircle(cons, a!, p) }],
-]);
-
-/** Whether a mode shows a preview while the pointer moves. */
 export function hasPreview(mode: number): boolean {
-  return PREVIEWS.has(mode);
+  return toolDescriptor(mode)?.preview !== undefined;
 }
 
 /** The controller's side of the previews: the one shown, rebuilt as the tool's chosen points change. */
@@ -269,14 +237,14 @@ export class ToolPreviews {
    * they changed), moves it to the pointer, and drops it in any other state.
    */
   update(c: PreviewController): void {
-    const spec = PREVIEWS.get(c.mode);
+    const spec = toolDescriptor(c.mode)?.preview;
     const pts = c.selection.selectedPoints.filter((p): p is TovPoint => p instanceof TovPoint);
     const enough = spec !== undefined && (spec.chosen === "some" ? pts.length >= 1 : pts.length === spec.chosen);
     if (!spec || !enough || pts.length !== c.selection.selectedPoints.length) return this.clear(c);
     const shown = this.current;
     if (!shown || this.mode !== c.mode || this.view !== c.view || !sameList(shown.chosenPoints, pts)) {
       this.clear(c);
-      this.current = new spec.kind(c, this.kernel, pts, spec.build);
+      this.current = new PREVIEW_KINDS[spec.shape](c, this.kernel, pts, spec.build);
       this.mode = c.mode;
       this.view = c.view;
     }

@@ -12,8 +12,10 @@ import type { EuclidianController } from "./euclidianController";
 import { HitList } from "./hitList";
 import type { ToolInputs } from "./toolInputs";
 import { modeToToolName } from "./toolModes";
+import type { ToolInputStep } from "./toolTable";
 
 type Test = (g: TovElement) => boolean;
+type TransformStepName = Extract<ToolInputStep, "reflectAboutPoint" | "reflectAboutLine" | "translateByVector" | "reflectAboutCircle" | "rotateAroundPoint" | "dilateFromPoint">;
 export type TransformToolStep = (c: EuclidianController, hits: HitList, selPreview: boolean) => TovElement[] | undefined;
 
 const isPoint: Test = (g) => g.isTovPoint();
@@ -30,15 +32,17 @@ export const canDilate = movable(isDilatable);
 /** Reflect about a circle: what the inversion maps, points, lines and circles. */
 const canInvert = movable(isCircleInvertible);
 
-/** Registers the steps of the transformation tools with the tool inputs. */
-export function registerTransformTools(inputs: ToolInputs, steps: Map<number, TransformToolStep>): void {
+/** The steps of the transformation tools, by the step name the tool table gives them. */
+export function transformToolSteps(inputs: ToolInputs): Record<TransformStepName, TransformToolStep> {
   const tools = new TransformTools(inputs);
-  steps.set(29, (c, h, p) => tools.objectsThenMirror(c, h, p, canTransform, c.selection.selectedPoints, isPoint, "Mirror"));
-  steps.set(30, (c, h, p) => tools.reflectAboutLine(c, h, p));
-  steps.set(31, (c, h, p) => tools.objectsThenMirror(c, h, p, canTranslate, c.selection.selectedVectors, isVector, "Translate"));
-  steps.set(54, (c, h, p) => tools.objectsThenMirror(c, h, p, canInvert, c.selection.selectedConics, isConic, "Mirror"));
-  steps.set(32, (c, h, p) => tools.rotateAroundPoint(c, h, p));
-  steps.set(33, (c, h, p) => tools.dilateFromPoint(c, h, p));
+  return {
+    reflectAboutPoint: (c, h, p) => tools.objectsThenMirror(c, h, p, canTransform, c.selection.selectedPoints, isPoint, "Mirror"),
+    reflectAboutLine: (c, h, p) => tools.reflectAboutLine(c, h, p),
+    translateByVector: (c, h, p) => tools.objectsThenMirror(c, h, p, canTranslate, c.selection.selectedVectors, isVector, "Translate"),
+    reflectAboutCircle: (c, h, p) => tools.objectsThenMirror(c, h, p, canInvert, c.selection.selectedConics, isConic, "Mirror"),
+    rotateAroundPoint: (c, h, p) => tools.rotateAroundPoint(c, h, p),
+    dilateFromPoint: (c, h, p) => tools.dilateFromPoint(c, h, p),
+  };
 }
 
 class TransformTools {

@@ -1,7 +1,7 @@
 // Browser pointer events on a graphics view's element: up to three pointers are tracked, one becomes the
 // controller's press, drag and release, two a pinch or pan, a third blocks, and a fourth down resets all.
 // Mouse events that the browser emulates right after a touch are dropped.
-import { WHEEL_MODIFIER_KEY } from "../view2d";
+import { WHEEL_MODIFIER_KEY, type WheelEventLike } from "../view2d";
 import { IOS_DEVICE_PATTERN, TOUCH_MOUSE_GUARD_MS } from "./choices";
 import type { EuclidianController } from "./euclidianController";
 import { isAppleDesktop, modifiersOf, pointerTypeOf, PointerType } from "./pointerTypes";
@@ -40,14 +40,6 @@ export interface PointerAdapterHost {
   now?(): number;
 }
 
-/** The parts of a browser wheel event the adapter reads. */
-export interface WheelEventLike {
-  readonly offsetX: number;
-  readonly offsetY: number;
-  readonly deltaY: number;
-  readonly altKey: boolean;
-  preventDefault(): void;
-}
 
 export interface PointerTarget {
   addEventListener(type: string, listener: (event: PointerEventLike) => void, options?: { passive?: boolean }): void;

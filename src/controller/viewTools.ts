@@ -67,9 +67,12 @@ export function selectAll(selection: SelectionManager): boolean {
   return true;
 }
 
-export function registerViewTools(host: ViewToolHost, steps: Map<number, Step>): void {
-  steps.set(DELETE_MODE, (c, h, p) => deleteStep(host, c, h, p));
-  steps.set(SHOW_HIDE_LABEL_MODE, (c, h, p) => showHideLabelStep(host, c, h, p));
+/** The steps of the delete and show/hide label tools, by the step name the tool table gives them. */
+export function viewToolSteps(host: ViewToolHost): Record<"delete" | "showHideLabel", Step> {
+  return {
+    delete: (c, h, p) => deleteStep(host, c, h, p),
+    showHideLabel: (c, h, p) => showHideLabelStep(host, c, h, p),
+  };
 }
 
 /** The delete tool: the object clicked goes with its dependants, one undo point. Never reports a creation. */

@@ -3,6 +3,7 @@
 // (typed input, a script, a file) gets around the exam.
 import { SubApp, type KernelComponentName, type KernelComponents, type OutputExpressionFilter } from "../app";
 import { Log } from "../platform";
+import { IMAGE_MODE } from "../controller";
 import type { CommandArgumentFilterTable, CommandFilter } from "../commands";
 import type { Construction, SettingsContainer, TovElement } from "../kernel";
 export type {
@@ -59,8 +60,8 @@ export interface AlgebraProcessorSetting {
   applyTo(processor: unknown): void;
 }
 
-/** The image tool's mode number: withheld in every exam whose type says nothing about tools. */
-export const IMAGE_TOOL_MODE = 26;
+/** The image tool's mode number (the tool table's): withheld in every exam whose type says nothing about tools. */
+export const IMAGE_TOOL_MODE = IMAGE_MODE;
 
 /** The eighteen inputs of a restriction record, in their order; any may be left out. */
 export interface ExamRestrictionInputs {

@@ -186,7 +186,7 @@ describe("tools during an exam", () => {
 describe("syntax help during an exam", () => {
   it("offers only the syntaxes of the allow list's commands", () => {
     const el = document.createElement("div");
-    const localization = new Localization({ command: { "Mean.Syntax": "[ <List of Raw Data> ]" } });
+    const localization = new Localization({ command: { "Circle.Syntax": "[ <Point>, <Point> ]", "Mean.Syntax": "[ <List of Raw Data> ]" } });
     const app = new App(el, undefined, null, { profile: BUILD_PROFILES.full, defer: (task) => task(), localization });
     apps.push(app);
     expect(commandSyntaxText("Circle", localization)).not.toBe("");

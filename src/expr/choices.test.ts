@@ -1,5 +1,4 @@
-import { beforeAll, describe, expect, it } from "vitest";
-import { specialFunctions as numerics } from "../numerics/special";
+import { describe, expect, it } from "vitest";
 import * as C from "./choices";
 import {
   CoordinateAccumulator,
@@ -9,13 +8,11 @@ import {
   TovVec2D,
   TovVec3D,
   multiplyComplexInPlace,
-  registerSpecialFunctions,
 } from "./index";
 import { builders, testKernel } from "./testing/fixtures";
 
 const k = testKernel();
 const { node, text } = builders(k);
-beforeAll(() => registerSpecialFunctions(numerics));
 
 describe("choices of the expression core", () => {
   it("puts the four free operations at their positions", () => {

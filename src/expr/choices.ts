@@ -84,3 +84,11 @@ export const FUNCTION_VARIABLE_NAME_ORDER = (a: string, b: string): number => (a
  * expands; an x coordinate is read the same way, so (L1, L2) and (L2, L1) expand alike.
  */
 export const VECTOR_OVER_LISTS_READS_X_VALUE = true;
+
+/** Operands of binomial and arrangement counts this close to a whole number count as it: values computed
+ * upstream (5.000000000001) should not turn a count into 0. Matches the kernel's standard precision. */
+export const INTEGER_ARGUMENT_TOLERANCE = 1e-8;
+
+/** Ci has no real value for x < 0 (its value there is Ci(|x|) + iπ), so the real function gives NaN there
+ * rather than silently the real part. */
+export const COS_INTEGRAL_OF_NEGATIVE: "NaN" | "realPart" = "NaN";

@@ -37,8 +37,8 @@ export type {
   CasServices,
   ArbitraryConstantProvider,
 } from "./services";
-export { registerSpecialFunctions, specialFunctions, type SpecialFunctions } from "./special";
-export { registerPrinter, printValue, type ExpressionPrinter } from "./printing";
+export { specialFunctions, type SpecialFunctions } from "./special";
+export { printValue, type ExpressionPrinter } from "./printing";
 export { defaultTemplate } from "./templates";
 export { MyNumber, NegativeUnit } from "./values/MyNumber";
 export { MyBoolean } from "./values/MyBoolean";
@@ -105,6 +105,7 @@ export {
   buildNodeFromArguments,
   buildConditionalNode,
   replaceVariableByName,
+  isConstantOfLetter,
   findOperandPairedWithNode,
   dependsOnNames,
   resolveReferencedObject,

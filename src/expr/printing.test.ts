@@ -12,9 +12,9 @@ import {
   TovVec2D,
   VectorNode,
   defaultTemplate,
-  registerPrinter,
   type ExpressionValue,
 } from "./index";
+import { registerPrinter } from "./printing";
 import { builders, testKernel } from "./testing/fixtures";
 
 const O = Operation;

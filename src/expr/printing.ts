@@ -1,7 +1,8 @@
 // Printing of values goes through one printer: the table of every operation in every syntax, which installs
 // itself here when src/expr/text/print loads (the expression core's index loads it). The slot exists because
 // the printer is built on the expression tree, which prints through this module: a direct import would tie
-// the two in a ring.
+// the two in a ring. It is filled when the expression layer loads, by the expression layer, and never from
+// above (the expression core's index does not export the slot).
 import type { StringTemplate } from "./text";
 import type { ExpressionValue } from "./ExpressionValue";
 

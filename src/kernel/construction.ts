@@ -51,6 +51,9 @@ export class Construction {
   /** When present, every list cascade also updates these. */
   alwaysUpdate: Set<AlgoBase> | undefined;
 
+  /** The document's title, author and date, and the texts shown above and below it; kept by its file. */
+  documentTexts: DocumentTexts = emptyDocumentTexts();
+
   /** While set, objects asked for a label get none. */
   suppressLabels = false;
   /** True while a full recomputation or the CAS refresh runs. */
@@ -517,4 +520,16 @@ function updateAlgorithms(algos: readonly AlgoBase[]): void {
       Log.error(error instanceof Error ? error : String(error));
     }
   }
+}
+
+export interface DocumentTexts {
+  title: string;
+  author: string;
+  date: string;
+  /** The texts above and below the construction; undefined when the document carries none. */
+  sheetTexts: [string, string] | undefined;
+}
+
+export function emptyDocumentTexts(): DocumentTexts {
+  return { title: "", author: "", date: "", sheetTexts: undefined };
 }

@@ -780,11 +780,13 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
    * An unlabelled result of a command, in the app's own syntax, prints as that command ("Distance(A, B)"), so
    * that a definition using it keeps depending on the command's inputs when it is written to a file or
    * edited. Other syntaxes (the CAS, LaTeX) print its value; commands of several outputs print their value
-   * too, as the command alone would name the first.
+   * too, as the command alone would name the first, except the first itself in a file, which the command
+   * makes again when read ("Vertex(Polygon(A, B, C))").
    */
   private commandText(template: StringTemplate): string | undefined {
     const algo = this.algoParent;
-    if (!algo || algo.output.length !== 1 || algo.output[0] !== this) return undefined;
+    if (!algo || algo.output[0] !== this) return undefined;
+    if (algo.output.length !== 1 && template.syntax !== OutputSyntax.QUADRELO_XML) return undefined;
     if (template.syntax !== OutputSyntax.QUADRELO && template.syntax !== OutputSyntax.QUADRELO_XML) return undefined;
     if (!this.kernel.services.commands?.isKnownCommand(algo.getClassName())) return undefined;
     return getDefinitionWithLocalizedCommand(algo, template);

@@ -11,7 +11,7 @@ export {
 export { describeKind, type KindDescriptor } from "./kindDescriptor";
 export { ElementStyle } from "./style/elementStyle";
 export { drawsRandomNumbers } from "./randomDraws";
-export { Construction, type ConstructionElement, type ConstructionCompanion, type FixedObjects } from "./construction";
+export { Construction, emptyDocumentTexts, type ConstructionElement, type ConstructionCompanion, type DocumentTexts, type FixedObjects } from "./construction";
 export { PlaneCompanion } from "./planeCompanion";
 export {
   TovElement,
@@ -52,7 +52,7 @@ export { copyColorStyle, copyAllVisualProperties } from "./style/styleCopy";
 export { computeDynamicColor, refreshDynamicColor, foldIntoUnit, hsbToColor, hslToColor } from "./style/dynamicColor";
 export { finishStoredElementStyle, type StoredElementState } from "./style/storedStyle";
 export { DefaultType, COMPLEX_COORDINATE_MODE, pointDefaultType, type PointDefaultFacts } from "./defaults/defaultTypes";
-export { ConstructionDefaults, registerDefaultObjectFactory, type DefaultObjectFactory } from "./defaults/constructionDefaults";
+export { ConstructionDefaults, type DefaultObjectFactory } from "./defaults/constructionDefaults";
 export { applyConstructionDefaults, applyLabelingSetting, LabelingStyle } from "./defaults/applyDefaults";
 export { TovAxis } from "./objects/axis";
 export { TovInlineText, INLINE_TEXT_WIDTH, INLINE_TEXT_HEIGHT, type InlineRichText, type RichTextPainter } from "./objects/inlineText";

@@ -22,6 +22,7 @@ export function replaceElement(cons: Construction, oldElement: TovElement, newEl
 
   for (const algo of [...oldElement.getAlgorithmList()]) algo.replaceInput(oldElement, newElement);
   oldElement.transferListenerLinks(newElement);
+  transferSliderBounds(cons, oldElement, newElement);
   // Texts, images and buttons placed at the old point stand at the new one.
   const located = (oldElement as { locatedObjects?: Set<LocatedObject> }).locatedObjects;
   if (located && newElement.isTovPoint()) for (const object of [...located]) setStartPoint(object, newElement as TovPoint);
@@ -45,4 +46,14 @@ export function replaceElement(cons: Construction, oldElement: TovElement, newEl
   // The newcomer's users now read it, whether it is free or computed: every one of them is recomputed once,
   // in the restored construction order.
   cons.updateDependents([newElement], true);
+}
+
+/** Sliders whose bound was the old object are bounded by the newcomer: a retyped bound moves its sliders. */
+function transferSliderBounds(cons: Construction, oldElement: TovElement, newElement: TovElement): void {
+  for (const step of cons.elements) {
+    const slider = (step as { slider?: { min: TovElement | undefined; max: TovElement | undefined } }).slider;
+    if (!slider) continue;
+    if (slider.min === oldElement) slider.min = newElement;
+    if (slider.max === oldElement) slider.max = newElement;
+  }
 }

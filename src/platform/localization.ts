@@ -33,6 +33,7 @@ export class Localization {
   /** Set for a restricted session (an exam): the command syntaxes the help and suggestions may offer. */
   private syntaxFilter: ((commandName: string, syntax: string) => boolean) | undefined;
   private currentLanguage: Language;
+  private tablesRevision = 0;
 
   /** Without tables the English ones; a language given by tag is read with `languageByTag` rules. */
   constructor(tables: Partial<TranslationTables> = ENGLISH, language: Language | string = Language.English_US) {
@@ -53,6 +54,12 @@ export class Localization {
   setTables(tables: Partial<TranslationTables>): void {
     this.tables = { command: tables.command ?? {}, menu: tables.menu ?? {} };
     this.fontSizeNames = undefined;
+    this.tablesRevision++;
+  }
+
+  /** Counts the changes of the tables: what is derived from them (translated names) is renewed when it moves. */
+  get revision(): number {
+    return this.tablesRevision;
   }
 
   /** Changes the language and its tables at once (between events, so no lookup sees half of it). */

@@ -135,6 +135,8 @@ export const ExamShell = defineComponent({
           this.failure = `${FAILED_REQUEST.loadQDR}: ${loaded.message}`;
           return;
         }
+        // The saved file did not open: the student is told, and the work made from now on is saved.
+        if (loaded.outcome === "unreadable") this.dialogs.loadFailed(loaded.message);
         this.ready = true;
       } finally {
         this.starting = false;

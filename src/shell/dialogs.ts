@@ -1,7 +1,7 @@
 // The shell's dialogs, in German as the exam expects, on the alert dialog component. Texts from the host
 // and file names are inserted as text: a name never changes a dialog's markup.
 import Swal from "sweetalert2";
-import { BACKUP_NAME, BACKUP_NAME_ERROR, type ShellDialogs } from "./operations";
+import { BACKUP_NAME, BACKUP_NAME_ERROR, LOAD_FAILED_TEXT, type ShellDialogs } from "./operations";
 
 export const CONFIRM_COLOR = "#198754";
 export const CANCEL_COLOR = "#ff7674";
@@ -73,7 +73,7 @@ export function swalDialogs(swal: SwalLike = configuredDialogs()): ShellDialogs 
       void swal.fire({ title: "Error", text: message, icon: "error" });
     },
     loadFailed(message) {
-      void swal.fire({ title: "Error", text: message || "Die Datei konnte nicht geladen werden", icon: "error" });
+      void swal.fire({ title: "Error", text: message || LOAD_FAILED_TEXT, icon: "error" });
     },
     hostFileError(message) {
       void swal.fire({ title: "Error", text: message, icon: "error", showConfirmButton: false, didOpen: () => swal.showLoading() });

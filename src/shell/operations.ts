@@ -6,7 +6,8 @@ import type { HostChannel, HostFile } from "./hostChannel";
 /** The app's scripting object as the shell uses it. */
 export interface ShellApplet {
   getBase64(callback: (base64: string) => void): void;
-  setBase64(base64: string): void;
+  /** Calls back once the file is open; may answer a promise of whether it opened; throws for no archive. */
+  setBase64(base64: string, opened?: () => void): unknown;
 }
 
 export interface ShellDialogs {
@@ -27,6 +28,10 @@ export interface ShellDialogs {
 export const BACKUP_NAME = /^[A-Za-z0-9]{1,20}$/;
 export const BACKUP_NAME_ERROR = "Bitte geben Sie nur Buchstaben oder Zahlen ein.";
 export const BASE64_TIMEOUT_MS = 10_000;
+/** How long a file may take to open in the app (its command groups may have to be fetched first). */
+export const OPEN_TIMEOUT_MS = 30_000;
+/** What the student reads when a file did not open. */
+export const LOAD_FAILED_TEXT = "Die Datei konnte nicht geladen werden.";
 
 export interface ShellContext {
   readonly clientname: string;
@@ -80,12 +85,55 @@ export async function deleteQDR(shell: ShellContext, fileName: string): Promise<
   else shell.dialogs.deleteFailed(answer.message ?? "");
 }
 
+/**
+ * Opens a file in the app and settles when it is open (the app calls back or its promise says so); rejects
+ * when the app refuses it (the app then keeps the document it had) or does not report it open in time.
+ */
+export function openInApplet(applet: ShellApplet, base64: string, ms = OPEN_TIMEOUT_MS): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error("the file did not open within " + ms + " ms")), ms);
+    const fail = (error: unknown) => {
+      clearTimeout(timer);
+      reject(error instanceof Error ? error : new Error(String(error)));
+    };
+    let answer: unknown;
+    try {
+      answer = applet.setBase64(base64, () => {
+        clearTimeout(timer);
+        resolve();
+      });
+    } catch (error) {
+      fail(error);
+      return;
+    }
+    if (answer instanceof Promise) {
+      answer.then((opened: unknown) => {
+        if (opened === false) fail(new Error("the app could not open the file"));
+        else {
+          clearTimeout(timer);
+          resolve();
+        }
+      }, fail);
+    } else {
+      // An app that answers nothing has replaced its document when the call returns.
+      clearTimeout(timer);
+      resolve();
+    }
+  });
+}
+
 export async function loadQDR(shell: ShellContext, fileName: string): Promise<void> {
   if (!(await shell.dialogs.confirmLoad(fileName))) return;
   const answer = await shell.host.request("loadQDR", fileName);
   const applet = shell.applet();
   if (answer.status === "success" && applet && typeof answer.content === "string") {
-    applet.setBase64(answer.content);
+    try {
+      await openInApplet(applet, answer.content);
+    } catch (error) {
+      // The app keeps the work that was open; the student must not believe the file was loaded.
+      shell.log("Error loading file", error);
+      shell.dialogs.loadFailed(LOAD_FAILED_TEXT);
+    }
     return;
   }
   shell.log("Error loading file");

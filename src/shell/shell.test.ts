@@ -7,7 +7,7 @@ import { ExamShell } from "./ExamShell";
 import { CONNECTION_LOST } from "./ExamShell";
 import { FILE_NOT_FOUND, NO_ANSWER, NO_CONNECTION, RECONNECT_MS, REQUEST_TIMEOUT_MS, WebSocketHostChannel, launchToken, type HostAnswer, type HostChannel, type HostEvent } from "./hostChannel";
 import { injectCSS, STYLE_ID } from "./kioskStyle";
-import { BACKUP_NAME_ERROR, deleteQDR, loadQDR, saveContent, type ShellApplet, type ShellContext, type ShellDialogs } from "./operations";
+import { BACKUP_NAME_ERROR, LOAD_FAILED_TEXT, OPEN_TIMEOUT_MS, deleteQDR, loadQDR, saveContent, type ShellApplet, type ShellContext, type ShellDialogs } from "./operations";
 
 afterEach(() => vi.useRealTimers());
 
@@ -47,9 +47,31 @@ function fakeDialogs(overrides: Partial<ShellDialogs> = {}) {
   return dialogs;
 }
 
-const applet = (base64 = "UEs="): ShellApplet & { loaded: string[] } => {
+/**
+ * The app's scripting object: it hands out `base64`, and opens a file as `opens` says: at once, when
+ * `open()` is called, refused with its promise (a file that does not read), or thrown out (no archive).
+ */
+const applet = (base64 = "UEs=", opens: "now" | "later" | "refuses" | "throws" = "now"): ShellApplet & { loaded: string[]; open(): void } => {
   const loaded: string[] = [];
-  return { loaded, getBase64: (cb) => cb(base64), setBase64: (b) => loaded.push(b) };
+  let pending: (() => void) | undefined;
+  return {
+    loaded,
+    open: () => pending?.(),
+    getBase64: (cb) => cb(base64),
+    setBase64: (b, opened) => {
+      if (opens === "throws") throw new Error("Unable to parse base64 string.");
+      if (opens === "refuses") return Promise.resolve(false);
+      return new Promise<boolean>((resolve) => {
+        const done = () => {
+          loaded.push(b);
+          opened?.();
+          resolve(true);
+        };
+        if (opens === "now") done();
+        else pending = done;
+      });
+    },
+  };
 };
 
 function context(host: HostChannel, dialogs: ShellDialogs, app: ShellApplet | undefined, logged: unknown[][] = []): ShellContext {
@@ -228,6 +250,36 @@ describe("deleting and loading", () => {
     // The student is told: a load that silently did nothing would look like the file's content.
     expect(dialogs.shown).toEqual(["load failed Datei nicht gefunden"]);
   });
+
+  it("waits until the app has opened the file, and says so when the app cannot open it", async () => {
+    const host = fakeHost({ loadQDR: { status: "success", content: "QUJD" } });
+    const later = applet("UEs=", "later");
+    let done = false;
+    const loading = loadQDR(context(host, fakeDialogs(), later), "a.qdr").then(() => (done = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(done).toBe(false);
+    later.open();
+    await loading;
+    expect(later.loaded).toEqual(["QUJD"]);
+    for (const opens of ["refuses", "throws"] as const) {
+      const logged: unknown[][] = [];
+      const dialogs = fakeDialogs();
+      await loadQDR(context(host, dialogs, applet("UEs=", opens), logged), "a.qdr");
+      expect(dialogs.shown, opens).toEqual(["load failed " + LOAD_FAILED_TEXT]);
+      expect(logged[0]?.[0], opens).toBe("Error loading file");
+    }
+    // An app that answers nothing has opened the file when its call returns.
+    const plain = fakeDialogs();
+    await loadQDR(context(host, plain, { getBase64: () => undefined, setBase64: () => undefined }), "a.qdr");
+    expect(plain.shown).toEqual([]);
+    // An app that never reports the file open does not leave the student waiting for ever.
+    vi.useFakeTimers();
+    const dialogs = fakeDialogs();
+    const stuck = loadQDR(context(host, dialogs, applet("UEs=", "later")), "a.qdr");
+    await vi.advanceTimersByTimeAsync(OPEN_TIMEOUT_MS);
+    await stuck;
+    expect(dialogs.shown).toEqual(["load failed " + LOAD_FAILED_TEXT]);
+  });
 });
 
 describe("values for the input editor", () => {
@@ -295,11 +347,11 @@ describe("dialogs", () => {
 });
 
 describe("the exam shell's start and bar", () => {
-  async function mountShell(host: ReturnType<typeof fakeHost>, app: ShellApplet | undefined) {
+  async function mountShell(host: ReturnType<typeof fakeHost>, app: ShellApplet | undefined, dialogs: ShellDialogs = fakeDialogs()) {
     const root = document.createElement("div");
     document.body.replaceChildren(root);
     let current = app;
-    createApp(ExamShell, { host, dialogs: fakeDialogs(), embed: () => undefined, clientname: "k07", applet: () => current, log: () => undefined }).mount(root);
+    createApp(ExamShell, { host, dialogs, embed: () => undefined, clientname: "k07", applet: () => current, log: () => undefined }).mount(root);
     const settle = async () => {
       for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
       await nextTick();
@@ -324,6 +376,27 @@ describe("the exam shell's start and bar", () => {
       ["loadQDR", "k07.qdr"],
       ["saveQDR", { filename: "k07.qdr", content: "TkVX" }],
     ]);
+  });
+
+  it("answers a save only once the app has opened the student's file, and tells the student when it cannot", async () => {
+    const host = fakeHost({ loadQDR: { status: "success", content: "V09SSw==" } });
+    const app = applet("TkVX", "later");
+    const shell = await mountShell(host, app);
+    host.emit("save");
+    await shell.settle();
+    expect(host.requests.some(([n]) => n === "saveQDR")).toBe(false);
+    app.open();
+    await shell.settle();
+    expect(host.requests.filter(([n]) => n === "saveQDR")).toEqual([["saveQDR", { filename: "k07.qdr", content: "TkVX" }]]);
+
+    // A saved file the app cannot read: the student is told, and the work from now on is saved.
+    const unreadable = fakeHost({ loadQDR: { status: "success", content: "V09SSw==" } });
+    const dialogs = fakeDialogs();
+    const second = await mountShell(unreadable, applet("TkVX", "refuses"), dialogs);
+    expect(dialogs.shown).toEqual(["load failed " + LOAD_FAILED_TEXT]);
+    unreadable.emit("save");
+    await second.settle();
+    expect(unreadable.requests.some(([n]) => n === "saveQDR")).toBe(true);
   });
 
   it("starts at once when the host has no file, and waits through a failed load until the connection is back", async () => {

@@ -2,14 +2,18 @@
 // work, never save an empty construction over it. Until the file is loaded, or the host says it has none,
 // the shell does not answer the host's "save".
 import { FILE_NOT_FOUND, type HostChannel } from "./hostChannel";
-import type { ShellApplet } from "./operations";
+import { LOAD_FAILED_TEXT, openInApplet, type ShellApplet } from "./operations";
 
 /** How often the shell looks for the app's scripting object while the app starts. */
 export const APPLET_POLL_MS = 100;
 
-export type StartLoad = { outcome: "loaded" | "absent" } | { outcome: "failed"; message: string };
+/**
+ * "failed": the host could not answer (ask again later); "unreadable": the app could not open the file,
+ * which stays on the host with its earlier versions, and the work goes on in what the app has.
+ */
+export type StartLoad = { outcome: "loaded" | "absent" } | { outcome: "failed" | "unreadable"; message: string };
 
-/** Waits for the app, asks the host for "<client>.qdr" and opens it; "failed" when the host could not answer. */
+/** Waits for the app, asks the host for "<client>.qdr" and opens it, and settles when it is open. */
 export async function loadStudentFile(host: HostChannel, clientname: string, applet: () => ShellApplet | undefined, log: (...parts: unknown[]) => void): Promise<StartLoad> {
   const app = await appletReady(applet);
   const answer = await host.request("loadQDR", clientname + ".qdr");
@@ -20,10 +24,11 @@ export async function loadStudentFile(host: HostChannel, clientname: string, app
   }
   if (typeof answer.content !== "string") return { outcome: "failed", message: "" };
   try {
-    app.setBase64(answer.content);
+    await openInApplet(app, answer.content);
   } catch (error) {
     // A file the app cannot open stays as it is on the host, and its earlier versions stay in the history.
     log("quadrelo @ start: the student's file does not open:", error);
+    return { outcome: "unreadable", message: LOAD_FAILED_TEXT };
   }
   return { outcome: "loaded" };
 }

@@ -29,7 +29,7 @@ export interface ScriptingHost {
   readonly algebra: AlgebraProcessor;
   readonly archive: ArchiveTarget;
   /** Opens a document given as base64, as a file opened by the user would be (its scripts included). */
-  openDocumentBase64(base64: string): void;
+  openDocumentBase64(base64: string): Promise<void> | undefined | void;
   repaintViews(): void;
   applyRounding(text: string): void;
   /** Empties the construction: a new document. */
@@ -109,6 +109,9 @@ export class ScriptingApi {
     client: [] as Listener[],
   };
 
+  /** A document being opened once its command groups arrive: the document handed out waits for it. */
+  #opening: Promise<unknown> | undefined;
+
   constructor(private readonly host: ScriptingHost) {}
 
   #lookup(label: unknown): TovElement | undefined {
@@ -124,7 +127,8 @@ export class ScriptingApi {
     const callback = typeof second === "function" ? second : second === undefined && typeof first === "function" ? first : undefined;
     if (callback === undefined || second === true || second === false) return getBase64(this.host.archive, first, second);
     const withThumbnail = callback === second && Boolean(first);
-    void Promise.resolve()
+    // While a document is being opened, the document handed out is that one, never the one it replaces.
+    void (this.#opening ?? Promise.resolve())
       .then(() => getBase64(this.host.archive, withThumbnail, withThumbnail))
       .then(
         (text) => (callback as (base64: string) => void)(text!),
@@ -200,11 +204,39 @@ export class ScriptingApi {
     return { xZero: s.xZero, yZero: s.yZero, invXscale: 1 / s.xscale, invYscale: 1 / s.yscale };
   }
 
-  /** Replaces the document with the one given as base64; the callback is told when it is open. */
-  setBase64(base64: unknown, callback?: unknown): void {
-    if (typeof base64 !== "string") return;
-    this.host.openDocumentBase64(base64);
-    if (typeof callback === "function") (callback as () => void)();
+  /**
+   * Replaces the document with the one given as base64; the callback is told when it is open. A text that
+   * is no archive throws at once; the promise returned says whether the document opened (false: it did not,
+   * and the document that was open stays), so that a caller can tell the user.
+   */
+  setBase64(base64: unknown, callback?: unknown): Promise<boolean> {
+    if (typeof base64 !== "string") return Promise.resolve(false);
+    const opening = this.host.openDocumentBase64(base64);
+    const done = typeof callback === "function" ? (callback as () => void) : () => {};
+    if (!opening) {
+      done();
+      return Promise.resolve(true);
+    }
+    const logged = (error: unknown) => Log.error(error instanceof Error ? error : String(error));
+    const settled = opening.then(
+      () => {
+        try {
+          done();
+        } catch (error) {
+          logged(error);
+        }
+        return true;
+      },
+      (error: unknown) => {
+        logged(error);
+        return false;
+      },
+    );
+    this.#opening = settled;
+    void settled.then(() => {
+      if (this.#opening === settled) this.#opening = undefined;
+    });
+    return settled;
   }
 
   /** Starts a new, empty document. */

@@ -25,10 +25,10 @@ import {
 } from "./bisectorVectorForms";
 import { DISTANCE, LINE, POINT, RAY, SEGMENT, VECTOR } from "./pointLineForms";
 import { INTERSECT, TANGENT } from "./intersectTangentForms";
-import { CIRCLE, CIRCUMCIRCLE_ARC, CIRCUMCIRCLE_SECTOR, CIRCUMFERENCE, ELLIPSE, HYPERBOLA, RigidPolygonProcessor } from "./conicPolygonForms";
+import { CIRCLE, CIRCUMCIRCLE_ARC, CIRCUMCIRCLE_SECTOR, CIRCUMFERENCE, ELLIPSE, HYPERBOLA, RIGID_POLYGON } from "./conicPolygonForms";
 import { CENTER, MIDPOINT, NAME, SLOPE } from "./measureForms";
 import { DILATE, MirrorProcessor, ROTATE, SHEAR, STRETCH, TRANSLATE } from "./transformForms";
-import { ARC, AREA, CIRCLE_ARC, CIRCLE_SECTOR, ConicProcessor, DIAMETER, POLYGON, PolyLineProcessor, SECTOR } from "./constructionForms";
+import { ARC, AREA, CIRCLE_ARC, CIRCLE_SECTOR, CONIC, DIAMETER, POLYGON, PolyLineProcessor, SECTOR } from "./constructionForms";
 
 export type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -97,7 +97,7 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Circle, tableProcessor(CIRCLE)],
   [Commands.Ellipse, tableProcessor(ELLIPSE)],
   [Commands.Hyperbola, tableProcessor(HYPERBOLA)],
-  [Commands.Conic, (c) => new ConicProcessor(c)],
+  [Commands.Conic, tableProcessor(CONIC)],
   [Commands.Arc, tableProcessor(ARC)],
   [Commands.Sector, tableProcessor(SECTOR)],
   [Commands.CircleArc, tableProcessor(CIRCLE_ARC)],
@@ -109,7 +109,7 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.CircumcircleSector, tableProcessor(CIRCUMCIRCLE_SECTOR)],
   [Commands.Circumference, tableProcessor(CIRCUMFERENCE)],
   [Commands.Polygon, tableProcessor(POLYGON)],
-  [Commands.RigidPolygon, (c) => new RigidPolygonProcessor(c)],
+  [Commands.RigidPolygon, tableProcessor(RIGID_POLYGON)],
   [Commands.Midpoint, tableProcessor(MIDPOINT)],
   [Commands.Center, tableProcessor(CENTER)],
   [Commands.Slope, tableProcessor(SLOPE)],

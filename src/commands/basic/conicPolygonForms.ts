@@ -14,16 +14,11 @@ import {
   createRigidPolygonCopy,
   type FociConicKind,
 } from "../../algos/geometry";
-import type { Command } from "../../expr";
-import type { TovElement } from "../../kernel";
-import type { TovPoint } from "../../kernel/objects/point";
-import type { TovPolygon } from "../../kernel/objects/polygon";
-import type { CommandEvaluationFlags } from "../ports";
 import { RIGID_COPY_OFFSET } from "../../algos/geometry/choices";
 import { ConicPartKind } from "../../kernel/objects/conic/conicPart";
 import { ConicType } from "../../kernel/objects/conic/conicTypes";
-import { signatures } from "../signatures";
-import { BasicProcessor, form, SPACE_ONLY, type BasicCall } from "./BasicProcessor";
+import { rest, signatures } from "../signatures";
+import { form, SPACE_ONLY, type BasicCall } from "./BasicProcessor";
 import { isConic, isNumber, isPoint, isPolygon } from "../argumentKinds";
 
 export const CIRCLE = signatures<BasicCall>({
@@ -64,43 +59,22 @@ export const CIRCUMFERENCE = signatures<BasicCall>({
 });
 
 /**
- * RigidPolygon[ <Polygon> ], [ <Polygon>, <Offset x>, <Offset y> ], and through points: the rigid copy of the
- * polygon through them, put on them. The arguments are resolved with labels off, so typed points stay
- * unlabelled; no argument and two arguments are count errors.
+ * RigidPolygon[ <Polygon> ], [ <Polygon>, <Offset x>, <Offset y> ], and through three or more points: the rigid
+ * copy of the polygon through them, put on them. The arguments are resolved with labels off, so typed points
+ * stay unlabelled; no argument and two arguments are count errors.
  */
-export class RigidPolygonProcessor extends BasicProcessor {
-  process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
-    const n = command.argumentCount();
-    if (n === 0 || n === 2) throw this.argumentCountError(command, n);
-    const cons = this.cons;
-    const suppressed = cons.suppressLabels;
-    cons.suppressLabels = true;
-    let args: TovElement[];
-    try {
-      args = this.resolveArguments(command, flags);
-    } finally {
-      cons.suppressLabels = suppressed;
-    }
-    const labels = this.allLabels(command);
-    const [first, dx, dy] = args as [TovElement, TovElement | undefined, TovElement | undefined];
-    if (n === 1) {
-      if (isPolygon(first)) return createRigidPolygonCopy(cons, first, RIGID_COPY_OFFSET[0], RIGID_COPY_OFFSET[1], labels);
-      throw this.argumentError(command, first);
-    }
-    if (n === 3 && isPolygon(first) && isNumber(dx!) && isNumber(dy!)) return createRigidPolygonCopy(cons, first, dx!.evaluateDouble(), dy!.evaluateDouble(), labels);
-    const wrong = args.find((a) => !isPoint(a));
-    if (wrong) throw this.argumentError(command, wrong);
-    // The polygon through the points is an unlabelled helper; the rigid copy starts on the points.
-    cons.suppressLabels = true;
-    let source: TovPolygon;
-    try {
-      source = new AlgoPolygonPoints(cons, args as TovPoint[]).polygon;
-    } finally {
-      cons.suppressLabels = suppressed;
-    }
-    return createRigidPolygonCopy(cons, source, 0, 0, labels);
-  }
-}
+export const RIGID_POLYGON = signatures<BasicCall>({
+  unlabelledArguments: true,
+  1: [form([isPolygon], ([p], out) => createRigidPolygonCopy(out.cons, p, RIGID_COPY_OFFSET[0], RIGID_COPY_OFFSET[1], out.labels))],
+  3: [form([isPolygon, isNumber, isNumber], ([p, dx, dy], out) => createRigidPolygonCopy(out.cons, p, dx.evaluateDouble(), dy.evaluateDouble(), out.labels))],
+  rest: [
+    form([], rest(isPoint, 3), (points, out) => {
+      // The polygon through the points is an unlabelled helper; the rigid copy starts on the points.
+      const source = out.processor.withLabelsOff(() => new AlgoPolygonPoints(out.cons, points).polygon);
+      return createRigidPolygonCopy(out.cons, source, 0, 0, out.labels);
+    }),
+  ],
+});
 
 /** RandomPointIn[ <Polygon> ]: a point drawn at random inside the polygon on every update. */
 export const RANDOM_POINT_IN = signatures<BasicCall>({

@@ -246,6 +246,16 @@ describe("a refused form names the argument its row names", () => {
   ])("%s is a count error", (text, count) => {
     expect(failure(text).argumentCount).toBe(count);
   });
+
+  it("Conic resolves its arguments before it judges their count; RigidPolygon does not", () => {
+    // Conic's count is wrong, but the argument that fails to resolve is what the error is about.
+    const conic = failure("Conic(A, Segment(A))");
+    expect([conic.commandName, conic.argumentCount]).toEqual(["Segment", 1]);
+    const rigid = failure("RigidPolygon(A, Segment(A))");
+    expect([rigid.commandName, rigid.argumentCount]).toEqual(["RigidPolygon", 2]);
+    // Six arguments that start with no number are a count error, not an argument error.
+    expect(failure("Conic(A, 0, 1, 0, 0, -1)").argumentCount).toBe(6);
+  });
 });
 
 describe("the objects made follow when a point moves", () => {

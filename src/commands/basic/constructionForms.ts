@@ -20,7 +20,7 @@ import { TovBoolean } from "../../kernel/objects/boolean";
 import { ConicPartKind } from "../../kernel/objects/conic/conicPart";
 import type { TovPoint } from "../../kernel/objects/point";
 import type { CommandEvaluationFlags } from "../ports";
-import { rest, signatures } from "../signatures";
+import { blameFirstNot, rest, signatures } from "../signatures";
 import { BasicProcessor, form, SPACE_ONLY, type BasicCall } from "./BasicProcessor";
 import { isBoolean, isConic, isList, isNumber, isPoint, isPolygon, isVector, isLine } from "../argumentKinds";
 
@@ -118,31 +118,24 @@ export class PolyLineProcessor extends BasicProcessor {
   }
 }
 
+const isCoefficient = (e: TovElement): boolean => isNumber(e) && !isPoint(e);
+
 /**
  * Conic[ <List> ], the conic through five points, and Conic[ a, b, c, d, e, f ] from six numbers. Every
- * argument is resolved before the count is looked at.
+ * argument is resolved before the count is looked at; six arguments that do not start with a number are a
+ * count error, otherwise the first that is no number is named.
  */
-export class ConicProcessor extends BasicProcessor {
-  process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
-    const args = this.resolveArguments(command, flags);
-    const n = args.length;
-    const out = this.call(command, flags);
-    if (n === 1) {
-      const [a] = args as [TovElement];
-      // A single point, or anything but a list of coefficients, is refused.
-      if (isList(a)) return out.one(new AlgoConicFromCoefficients(this.cons, a).output[0]);
-      throw this.argumentError(command, a);
-    }
-    if (n === 5) {
-      const wrong = firstNonPoint(args);
-      if (wrong) throw this.argumentError(command, wrong);
-      return out.one(new AlgoConicFivePoints(this.cons, args as TovPoint[]).output[0]);
-    }
-    if (n === 6 && isNumber(args[0]!)) {
-      const wrong = args.find((a) => !isNumber(a) || isPoint(a));
-      if (wrong) throw this.argumentError(command, wrong);
-      return out.one(new AlgoConicFromCoefficients(this.cons, args).output[0]);
-    }
-    throw this.argumentCountError(command, n);
-  }
-}
+export const CONIC = signatures<BasicCall>({
+  resolveFirst: true,
+  1: [form([isList], ([list], out) => out.one(new AlgoConicFromCoefficients(out.cons, list).output[0]))],
+  5: [form([isPoint, isPoint, isPoint, isPoint, isPoint], (points, out) => out.one(new AlgoConicFivePoints(out.cons, points).output[0]))],
+  6: {
+    forms: [
+      form([isCoefficient, isCoefficient, isCoefficient, isCoefficient, isCoefficient, isCoefficient], (coefficients, out) =>
+        out.one(new AlgoConicFromCoefficients(out.cons, coefficients).output[0]),
+      ),
+    ],
+    mismatch: (args) => (isNumber(args[0]!) ? "argument" : "count"),
+    blame: blameFirstNot(isCoefficient),
+  },
+});

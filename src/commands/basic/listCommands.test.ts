@@ -7,6 +7,9 @@ import { TovList } from "../../kernel/objects/list";
 import { TovNumeric } from "../../kernel/objects/numeric";
 import { CommandArgumentError } from "../errors";
 import { failure, type, typedSession, valueOf, valueOfLabel } from "../testing/typedInput";
+import { getConstructionXml, openConstructionXml } from "../../io/xml";
+import { documentTarget } from "../../io/xml/testing/core";
+import { valueString } from "../../kernel";
 
 const session = typedSession();
 
@@ -171,6 +174,37 @@ describe.each<[string, [string, string][]]>([
 ])("%s", (_name, cases) => {
   it.each(cases)("%s gives %s", (text, expected) => {
     expect(valueOf(session, text)).toBe(expected);
+  });
+});
+
+describe("a command's own variable named i or e", () => {
+  // Without the command, the letters are the imaginary unit and Euler's number; inside it, its variable.
+  it.each([
+    ["Sequence(i^2, i, 1, 3)", "{1, 4, 9}"],
+    ["Sequence(2i + 1, i, 1, 3)", "{3, 5, 7}"],
+    ["Sequence(i, i, 1, 5, 2)", "{1, 3, 5}"],
+    ["Sum(i^2, i, 1, 3)", "14"],
+    ["Product(i, i, 1, 4)", "24"],
+    ["Sum(Sequence(i^2, i, 1, 3))", "14"],
+    ["Sequence(Sequence(i + j, j, 1, 2), i, 1, 2)", "{{2, 3}, {3, 4}}"],
+    ["Sequence(e^2, e, 1, 3)", "{1, 4, 9}"],
+    ["IterationList(2e, e, {1}, 3)", "{1, 2, 4, 8}"],
+    ["IterationList(i + 1, i, {0}, 2)", "{0, 1, 2}"],
+    ["Sequence(real(k i^2), k, 1, 2)", "{-1, -2}"],
+    ["Sequence(e, k, 1, 2)", "{2.72, 2.72}"],
+  ])("%s gives %s", (text, expected) => {
+    expect(valueOf(session, text)).toBe(expected);
+  });
+
+  it("keeps its variable through a saved and reopened file, and the constants stay constants outside it", () => {
+    const t = documentTarget();
+    t.type("l = Sequence(i^2, i, 1, 3)", "s = Sum(e^2, e, 1, 2)", "z_1 = 2i", "r = e");
+    const xml = getConstructionXml(t.kernel.construction).toString();
+    const copy = documentTarget();
+    openConstructionXml(copy, xml);
+    expect(copy.reported).toEqual([]);
+    expect(["l", "s", "z_1", "r"].map((label) => valueString(copy.kernel.lookupLabel(label)!))).toEqual(["{1, 4, 9}", "5", "2ί", "2.72"]);
+    expect(getConstructionXml(copy.kernel.construction).toString()).toBe(xml);
   });
 });
 

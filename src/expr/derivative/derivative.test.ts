@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { LogLevel } from "../../platform";
 import { captureLog } from "../../platform/testing/captureLog";
 import { ExpressionNode, node } from "../ExpressionNode";
@@ -12,11 +12,8 @@ import { MyNumber } from "../values/MyNumber";
 import { FunctionVariable } from "../values/Variable";
 import { ValuePair, VectorNode } from "../values/VectorNode";
 import { ScriptedCas, type CasAnswer } from "../polynomial/testing/fakes";
-import { registerSpecialFunctions } from "../special";
-import { specialFunctions as numerics } from "../../numerics/special";
 import { cleanUpExpression, curvatureAt, derivativeOfFunction, powerDerivative, symbolicDerivative } from "./index";
 
-beforeAll(() => registerSpecialFunctions(numerics));
 
 const k = createStandaloneKernel();
 const num = (v: number) => new MyNumber(k, v);

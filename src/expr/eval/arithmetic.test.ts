@@ -1,6 +1,5 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AppError, ErrorKind, Localization, getErrorMessage } from "../../platform";
-import { specialFunctions as numerics } from "../../numerics/special";
 import {
   CoordMode,
   Evaluator3D,
@@ -19,7 +18,6 @@ import {
   defaultTemplate,
   isEqualValue,
   powerOfNegativeBase,
-  registerSpecialFunctions,
   type ExpressionValue,
 } from "../index";
 import { MAX_GENERATED_LENGTH } from "../choices";
@@ -33,7 +31,6 @@ const complex = (re: number, im: number) => new VectorNode(k, num(re), num(im), 
 const list = (...xs: (number | ExpressionValue)[]) => new MyList(k, xs.map((x) => (typeof x === "number" ? num(x) : x)));
 const str = (s: string) => new MyText(k, s);
 
-beforeAll(() => registerSpecialFunctions(numerics));
 
 function errorOf(run: () => unknown): AppError {
   try {

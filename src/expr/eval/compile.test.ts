@@ -1,6 +1,5 @@
 import fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
-import { specialFunctions as numerics } from "../../numerics/special";
 import {
   ExpressionNode,
   Function,
@@ -11,7 +10,6 @@ import {
   NegativeUnit,
   Operation,
   TovVec2D,
-  registerSpecialFunctions,
   type ExpressionValue,
 } from "../index";
 import { FakeNumberObject, builders, testKernel } from "../testing/fixtures";
@@ -21,7 +19,6 @@ const O = Operation;
 const k = testKernel();
 const { num, node } = builders(k);
 
-beforeAll(() => registerSpecialFunctions(numerics));
 
 /** The value, or the error's message: the compiled form must raise where the interpreter raises. */
 function outcome(run: () => number): number | string {

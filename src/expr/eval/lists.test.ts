@@ -1,7 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { AppError, ErrorKind } from "../../platform";
 import { captureLog } from "../../platform/testing/captureLog";
-import { specialFunctions as numerics } from "../../numerics/special";
 import {
   ExpressionNode,
   Function,
@@ -20,7 +19,6 @@ import {
   isStrictSubset,
   listCoordinate,
   matrixProduct,
-  registerSpecialFunctions,
   type ExpressionValue,
 } from "../index";
 import { LIST_COORDINATE_WARNING, MAX_GENERATED_LENGTH } from "../choices";
@@ -33,7 +31,6 @@ const list = (...xs: (number | ExpressionValue)[]) => new MyList(k, xs.map((x) =
 const vec = (x: number, y: number) => new VectorNode(k, num(x), num(y));
 const bool = (b: boolean) => new MyBoolean(k, b);
 
-beforeAll(() => registerSpecialFunctions(numerics));
 
 function kindOf(run: () => unknown): ErrorKind | undefined {
   try {

@@ -116,20 +116,20 @@ export const REAL_FUNCTIONS: Record<string, (x: number) => number> = {
   CEIL: Math.ceil,
   // halves away from zero (−2.5 gives −3), as taught in school
   ROUND: roundHalfAway,
-  FACTORIAL: (x) => specialFunctions().factorial(x),
-  GAMMA: (x) => specialFunctions().gamma(x),
+  FACTORIAL: (x) => specialFunctions.factorial(x),
+  GAMMA: (x) => specialFunctions.gamma(x),
   DIRAC: (x) => (Number.isNaN(x) ? x : x === 0 ? Number.POSITIVE_INFINITY : 0),
   HEAVISIDE: heaviside,
-  ERF: (x) => specialFunctions().erf(x),
-  PSI: (x) => specialFunctions().psi(x),
+  ERF: (x) => specialFunctions.erf(x),
+  PSI: (x) => specialFunctions.psi(x),
   LOG10: Math.log10,
   LOG2: Math.log2,
-  COS_INTEGRAL: (x) => specialFunctions().cosIntegral(x),
-  SIN_INTEGRAL: (x) => specialFunctions().sinIntegral(x),
-  EXP_INTEGRAL: (x) => specialFunctions().expIntegral(x),
+  COS_INTEGRAL: (x) => specialFunctions.cosIntegral(x),
+  SIN_INTEGRAL: (x) => specialFunctions.sinIntegral(x),
+  EXP_INTEGRAL: (x) => specialFunctions.expIntegral(x),
   CBRT: Math.cbrt,
-  ZETA: (x) => specialFunctions().zeta(x),
-  INVERSE_NORMAL: (x) => specialFunctions().inverseNormal(x),
+  ZETA: (x) => specialFunctions.zeta(x),
+  INVERSE_NORMAL: (x) => specialFunctions.inverseNormal(x),
   PERCENT: (x) => x / 100,
   LAMBERTW: (x) => lambertW(x, 0),
 };
@@ -143,13 +143,13 @@ export const REAL_FUNCTIONS_2: Record<string, (a: number, b: number) => number> 
   ARCTAN2D: Math.atan2,
   NROOT: nthRoot,
   ROUND_TO: roundTo,
-  GAMMA_INCOMPLETE: (a, x) => specialFunctions().gammaIncomplete(a, x),
-  GAMMA_INCOMPLETE_REGULARIZED: (a, x) => specialFunctions().gammaIncompleteRegularized(a, x),
-  BETA: (a, b) => specialFunctions().beta(a, b),
-  POLYGAMMA: (m, x) => specialFunctions().polygamma(m, x),
+  GAMMA_INCOMPLETE: (a, x) => specialFunctions.gammaIncomplete(a, x),
+  GAMMA_INCOMPLETE_REGULARIZED: (a, x) => specialFunctions.gammaIncompleteRegularized(a, x),
+  BETA: (a, b) => specialFunctions.beta(a, b),
+  POLYGAMMA: (m, x) => specialFunctions.polygamma(m, x),
   LOGB: (b, x) => Math.log(x) / Math.log(b),
-  NCR: (n, k) => specialFunctions().binomial(n, k),
-  NPR: (n, k) => specialFunctions().arrangements(n, k),
+  NCR: (n, k) => specialFunctions.binomial(n, k),
+  NPR: (n, k) => specialFunctions.arrangements(n, k),
   LAMBERTW: (x, k) => lambertW(x, k),
   DIRAC: (x) => (Number.isNaN(x) ? x : x === 0 ? Number.POSITIVE_INFINITY : 0),
 };
@@ -158,8 +158,8 @@ export const ANGLE_RESULTS_2 = new Set(["ARCTAN2D"]);
 
 /** The real functions of three arguments ((a, b) as a pair, then c). */
 export const REAL_FUNCTIONS_3: Record<string, (a: number, b: number, c: number) => number> = {
-  BETA_INCOMPLETE: (a, b, x) => specialFunctions().betaIncomplete(a, b, x),
-  BETA_INCOMPLETE_REGULARIZED: (a, b, x) => specialFunctions().betaIncompleteRegularized(a, b, x),
+  BETA_INCOMPLETE: (a, b, x) => specialFunctions.betaIncomplete(a, b, x),
+  BETA_INCOMPLETE_REGULARIZED: (a, b, x) => specialFunctions.betaIncompleteRegularized(a, b, x),
 };
 
 // ---- complex numbers as (re, im) ----------------------------------------------------------------------------

@@ -16,6 +16,8 @@ import { MyList } from "../values/MyList";
 import { MyNumber } from "../values/MyNumber";
 import { ValuePair, Vector3DNode, VectorNode } from "../values/VectorNode";
 import { FunctionVariable, PlaceholderVariable, Variable } from "../values/Variable";
+import { TovVec2D } from "../values/TovVec2D";
+import { TypedNumber } from "../text/TypedNumber";
 
 /** One to four arguments as a node; the first two (and the last two of four) travel as a pair. */
 export function buildNodeFromArguments(operation: Operation, args: readonly ExpressionValue[]): ExpressionNode | undefined {
@@ -54,14 +56,30 @@ function isNameValue(v: ExpressionValue): v is Variable | PlaceholderVariable | 
   return v instanceof Variable || v instanceof PlaceholderVariable || v instanceof FunctionVariable;
 }
 
+/** The printed form of Euler's number as the parser makes it of a typed "e". */
+const EULER_TEXT = "\u212f";
+
+/**
+ * Whether `v` is the constant the parser made of the letter `name`: "e" is Euler's number and "i" the
+ * imaginary unit unless a local variable of that name is known while parsing, which a command's own
+ * variable is not yet (it is bound only when the command runs).
+ */
+export function isConstantOfLetter(v: ExpressionValue, name: string): boolean {
+  if (name === "e") return v instanceof TypedNumber && v.printText === EULER_TEXT;
+  if (name === "i") return v instanceof TovVec2D && !v.isElement() && v.isComplex() && v.x === 0 && v.y === 1;
+  return false;
+}
+
 /**
  * Replaces every variable, placeholder or function variable printed as `name` (inside nodes, lists and
- * command arguments) by the same replacement object; returns the number of replacements.
+ * command arguments) by the same replacement object; returns the number of replacements. A local
+ * variable named e or i shadows the constant: the constants the parser made of those letters are
+ * replaced too.
  */
 export function replaceVariableByName(root: ExpressionNode, name: string, replacement: ExpressionValue): number {
   const t = defaultTemplate();
   let count = 0;
-  const matches = (v: ExpressionValue) => isNameValue(v) && v.toString(t) === name;
+  const matches = (v: ExpressionValue) => (isNameValue(v) && v.toString(t) === name) || isConstantOfLetter(v, name);
   // containers still to search: nodes, lists and commands
   const pending: ExpressionValue[] = [root];
   const visit = (v: ExpressionValue, put: (r: ExpressionValue) => void) => {

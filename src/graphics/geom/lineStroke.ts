@@ -24,8 +24,8 @@ export class LineStroke {
     if (dash) {
       if (dash.length === 0) throw new RangeError("Zero dash length awt.138");
       let positive = false;
-      dash.forEach((d, i) => {
-        if (d < 0) throw new RangeError(`Negative dash[${i}] awt.139`);
+      dash.forEach((d) => {
+        if (d < 0) throw new RangeError("Negative dash[{0}] awt.139");
         if (d > 0) positive = true;
       });
       if (!positive) throw new RangeError("All dash lengths zero awt.13A");

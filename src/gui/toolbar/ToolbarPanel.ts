@@ -1,9 +1,9 @@
 // The tool bar: one button per group of its definition showing the group's current tool, with a list of
 // the group's other tools beside it. A click chooses the tool; the button of the current tool is marked,
 // whoever chose it.
-import type { Localization } from "../../platform";
-import { modeToToolName } from "../../controller";
-import { SELECTED_CLASS, TOOLBAR_HEIGHT, TOOL_SUFFIX } from "./choices";
+import { Localization } from "../../platform";
+import { toolDescriptor } from "../../controller";
+import { SELECTED_CLASS, TOOLBAR_HEIGHT } from "./choices";
 import { TOOLBAR_SEPARATOR, parseToolbarDefinition, type ToolbarGroup } from "./toolbarDefinition";
 
 /** What the tool bar asks of its app. */
@@ -18,14 +18,24 @@ export interface ToolbarHost {
   readonly localization?: Localization;
 }
 
-/** The displayed name of a tool: its translation, else its key without the suffix, words apart. */
+let english: Localization | undefined;
+
+/**
+ * The displayed name of a tool: the lookup of its key, with the lookup's own fallback for a key the tables
+ * lack (the part after the first dot: "Tool" for "Segment.Tool"), so the tool bar reads like every other text.
+ * Without the app's lookup the English tables answer.
+ */
 export function toolLabel(mode: number, localization?: Localization): string {
-  const key = modeToToolName(mode);
+  const key = toolDescriptor(mode)?.nameKey ?? "";
   if (key === "") return String(mode);
-  const translated = localization?.getPlainDefault(key, "") ?? "";
-  if (translated !== "") return translated;
-  const bare = key.endsWith(TOOL_SUFFIX) ? key.slice(0, -TOOL_SUFFIX.length) : key;
-  return bare.replace(/([a-z])([A-Z])/g, "$1 $2");
+  return (localization ?? (english ??= new Localization())).getMenu(key);
+}
+
+/** A button names its tool's icon (custom tools have none of the table's). */
+function setIcon(button: HTMLElement, mode: number): void {
+  const icon = toolDescriptor(mode)?.iconId;
+  if (icon) button.dataset.icon = icon;
+  else delete button.dataset.icon;
 }
 
 class GroupButton {
@@ -76,6 +86,7 @@ class GroupButton {
         item.className = "toolMenuItem";
         item.setAttribute("role", "menuitem");
         item.dataset.mode = String(mode);
+        setIcon(item, mode);
         item.textContent = toolLabel(mode, this.bar.host.localization);
         item.style.cssText = "text-align:left;border:none;background:none;padding:6px 10px;font:13px sans-serif;cursor:pointer;";
         item.addEventListener("click", () => {
@@ -94,6 +105,7 @@ class GroupButton {
   show(mode: number): void {
     this.shown = mode;
     this.head.dataset.mode = String(mode);
+    setIcon(this.head, mode);
     const label = toolLabel(mode, this.bar.host.localization);
     this.head.textContent = label;
     this.head.title = label;

@@ -2,7 +2,5 @@
 
 /** The tool bar's height: showing it takes exactly this from the views. */
 export const TOOLBAR_HEIGHT = 53;
-/** The suffix of tool name keys that is not part of the tool's displayed name. */
-export const TOOL_SUFFIX = ".Tool";
 /** The mark of the button of the current tool. */
 export const SELECTED_CLASS = "selected";

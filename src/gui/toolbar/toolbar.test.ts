@@ -82,6 +82,9 @@ describe("tool labels", () => {
     [1, undefined, "Point"],
     [3, undefined, "Parallel Line"],
     [15, new Localization({ menu: { "Segment.Tool": "Strecke" } }), "Strecke"],
+    // A key the language lacks falls back as every lookup does: the text after the first dot, or the key.
+    [15, new Localization({ menu: { "Point.Tool": "Punkt" } }), "Tool"],
+    [3, new Localization({ menu: {} }), "ParallelLine"],
     [9999, undefined, "9999"],
   ])("mode %i", (mode, localization, label) => {
     expect(toolLabel(mode, localization)).toBe(label);
@@ -120,7 +123,7 @@ describe("the tool bar", () => {
     expect(heads(bar)).toEqual([
       [0, "Move", true],
       [1, "Point", false],
-      [2, "Join", false],
+      [2, "Line", false],
     ]);
     bar.groupHeads[1]!.click();
     expect(h.chosen).toEqual([1]);
@@ -135,7 +138,7 @@ describe("the tool bar", () => {
     arrow.click();
     const menu = arrow.parentElement!.querySelector<HTMLElement>(".toolMenu")!;
     expect(menu.style.display).toBe("flex");
-    expect([...menu.children].map((c) => (c.tagName === "HR" ? "-" : c.textContent))).toEqual(["Join", "Segment", "-", "Ray"]);
+    expect([...menu.children].map((c) => (c.tagName === "HR" ? "-" : c.textContent))).toEqual(["Line", "Segment", "-", "Ray"]);
     menu.querySelector<HTMLButtonElement>('[data-mode="15"]')!.click();
     expect(h.chosen).toEqual([15]);
     expect(menu.style.display).toBe("none");
@@ -150,7 +153,7 @@ describe("the tool bar", () => {
     h.setByProgram(5);
     expect(heads(bar)).toEqual([
       [0, "Move", false],
-      [5, "Intersect Two Objects", true],
+      [5, "Intersect", true],
       [15, "Segment", false],
     ]);
     // Reset: every group shows its first tool again, but the current tool's group keeps showing it.
@@ -170,6 +173,6 @@ describe("the tool bar", () => {
 
 describe("tool bar choices", () => {
   it("fix its height, the tool suffix and the mark of the current tool", () => {
-    expect([C.TOOLBAR_HEIGHT, C.TOOL_SUFFIX, C.SELECTED_CLASS]).toEqual([53, ".Tool", "selected"]);
+    expect([C.TOOLBAR_HEIGHT, C.SELECTED_CLASS]).toEqual([53, "selected"]);
   });
 });

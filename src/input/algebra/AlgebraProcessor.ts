@@ -20,7 +20,7 @@ import {
 import { Construction, TovConic, TovElement, TovNumeric, freeLabelFor, assignLabels, type Kernel } from "../../kernel";
 import { TovFunction } from "../../kernel/objects/function";
 import { setCommandLabels } from "./commandMarks";
-import { ParserFacade, installReservedNames, sharedFunctionNameTables, type FunctionNameTable, type ParsedInput } from "../parser";
+import { ParserFacade, createFunctionNameTables, installReservedNames, type FunctionNameTable, type FunctionNameTables, type ParsedInput } from "../parser";
 import { CAS_ROW_ASSIGNMENT_PATTERN, MATHML_FUNCTION_PATTERN } from "./choices";
 import { EvaluationFlags } from "./flags";
 import {
@@ -66,7 +66,8 @@ export interface AlgebraProcessorOptions {
   mathml?: MathMLConverters;
   space?: SpaceObjects;
   implicitCurves?: ImplicitCurveFactory;
-  functionTables?: { withAliases: FunctionNameTable; withoutAliases: FunctionNameTable };
+  /** The kernel's function-name tables (a pair of its own when not given). */
+  functionTables?: FunctionNameTables;
   /** Registers the processor on the kernel's services (default true). */
   registerServices?: boolean;
 }
@@ -85,6 +86,8 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
   readonly scope: ProcessorNameScope;
   readonly parser: ParserFacade;
   readonly functions: FunctionNameTable;
+  /** This kernel's function names, with and without aliases, in its own language. */
+  readonly functionTables: FunctionNameTables;
   app: AlgebraApp | undefined;
   commandDispatcher: CommandDispatch | undefined;
   casRows: CasRowPort | undefined;
@@ -125,9 +128,10 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
     this.implicitCurves = options.implicitCurves;
     this.explicitLocalization = options.localization;
     this.scope = new ProcessorNameScope(kernel);
-    const tables = options.functionTables ?? sharedFunctionNameTables();
+    const tables = options.functionTables ?? createFunctionNameTables();
     this.functions = tables.withAliases;
-    this.parser = new ParserFacade(this.scope, tables);
+    this.functionTables = tables;
+    this.parser = new ParserFacade(this.scope, { ...tables, localization: () => this.localization });
     installReservedNames(kernel, this.functions);
     if (options.registerServices ?? true) registerAlgebraServices(this);
   }

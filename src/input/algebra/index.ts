@@ -55,7 +55,7 @@ export {
   type EquationRequest,
 } from "./marks";
 export { TovBoolean, TovText } from "../../kernel";
-export { registerObjectKind, objectKind, hasObjectKind, kindOfElement, type ObjectKind, type ObjectKindName } from "./objectKinds";
+export { objectKind, hasObjectKind, kindOfElement, type ObjectKind, type ObjectKindName } from "./objectKinds";
 export { AlgoDependentValue, AlgoDependentEquation, AlgoDependentCopy, inputObjectsOf } from "./dependent";
 export { equationDegree, retypeDependentEquation, type SpaceEquationAlgorithm } from "./equations";
 export { shortLeftSideOf, functionFromNode, isIndependentTree } from "./valueDispatch";

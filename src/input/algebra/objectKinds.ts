@@ -167,7 +167,7 @@ const functionNVarKind: ObjectKind = {
   isKindOf: (element) => element instanceof TovFunctionNVar,
 };
 
-const kinds = new Map<ObjectKindName, ObjectKind>([
+const kinds: ReadonlyMap<ObjectKindName, ObjectKind> = new Map<ObjectKindName, ObjectKind>([
   ["number", numberKind],
   ["angle", angleKind],
   ["point", pointKind],
@@ -178,11 +178,6 @@ const kinds = new Map<ObjectKindName, ObjectKind>([
   ["function", functionKind],
   ["functionNVar", functionNVarKind],
 ]);
-
-/** Registers (or replaces) the kind of an object type. */
-export function registerObjectKind(kind: ObjectKind): void {
-  kinds.set(kind.name, kind);
-}
 
 /**
  * The kind of that name; a kind whose object type this build lacks is refused as invalid input, `about`

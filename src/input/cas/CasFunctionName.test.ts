@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Operation } from "../../expr";
-import { sharedFunctionNameTables } from "../parser/functionNames";
+import { createFunctionNameTables } from "../parser/functionNames";
 import { CasFunctionName as F } from "./CasFunctionName";
 
 describe("CasFunctionName", () => {
@@ -40,7 +40,7 @@ describe("CasFunctionName", () => {
   });
 
   it("uses for the inverse functions and for entry 52 names that the function-name table reads alike", () => {
-    const table = sharedFunctionNameTables().withAliases;
+    const table = createFunctionNameTables().withAliases;
     for (const entry of [F.ASIN, F.ACOS, F.ATAN]) {
       expect(table.lookup(entry.text, 1)).toBe(entry.operation);
     }

@@ -2,7 +2,8 @@
 // completely or raises a ParseException (TokenScanError for a character that starts no token); no partial
 // tree is ever returned. A text over the bounds (bounds.ts) is refused before it is parsed.
 import { ExpressionNode, wrap, type ExpressionValue } from "../../expr";
-import { sharedFunctionNameTables, type FunctionNameTable } from "./functionNames";
+import { createFunctionNameTables, type FunctionNameTable } from "./functionNames";
+import type { Localization } from "../../platform";
 import { ExpressionParser, type AssignmentKind, type FunctionDefinitionResult, type ParseModes } from "./grammar";
 import type { NameScope } from "./nameScope";
 import { checkInputBounds } from "./bounds";
@@ -29,28 +30,41 @@ export class ParsedInput {
 }
 
 export interface ParserFacadeOptions {
-  /** The tables of the kernel; both are built once and shared when not given. */
+  /** The tables of the kernel; a facade without them has a pair of its own. */
   withAliases?: FunctionNameTable;
   withoutAliases?: FunctionNameTable;
+  /** The language whose function names are read as well (asked at each parse, so a switch takes effect). */
+  localization?: () => Localization | undefined;
 }
 
 export class ParserFacade {
   readonly functionsWithAliases: FunctionNameTable;
   readonly functionsWithoutAliases: FunctionNameTable;
   private readonly parser: ExpressionParser;
+  private readonly localization: (() => Localization | undefined) | undefined;
 
   constructor(
     readonly scope: NameScope,
     options: ParserFacadeOptions = {},
   ) {
-    const shared = sharedFunctionNameTables();
-    this.functionsWithAliases = options.withAliases ?? shared.withAliases;
-    this.functionsWithoutAliases = options.withoutAliases ?? shared.withoutAliases;
+    const own = options.withAliases && options.withoutAliases ? undefined : createFunctionNameTables();
+    this.functionsWithAliases = options.withAliases ?? own!.withAliases;
+    this.functionsWithoutAliases = options.withoutAliases ?? own!.withoutAliases;
+    this.localization = options.localization;
     this.parser = new ExpressionParser(scope, this.functionsWithAliases);
+  }
+
+  /** Brings the tables to the current language's function names (nothing to do while it stays). */
+  private followLanguage(): void {
+    if (!this.localization) return;
+    const loc = this.localization();
+    this.functionsWithAliases.follow(loc);
+    this.functionsWithoutAliases.follow(loc);
   }
 
   /** A whole input: definition, equation, function definition, command or expression. */
   parseInput(text: string, modes: ParseModes = {}): ParsedInput {
+    this.followLanguage();
     checkInputBounds(text);
     const r = this.parser.parseStatement(text, modes);
     return new ParsedInput(r.expression, r.label, r.assignment, r.definition);
@@ -58,12 +72,14 @@ export class ParserFacade {
 
   /** An expression whose value is computed (input boxes, number fields). */
   parseExpression(text: string, modes: ParseModes = {}): ExpressionNode {
+    this.followLanguage();
     checkInputBounds(text);
     return wrap(this.parser.parseExpressionOnly(text, modes));
   }
 
   /** An input whose result the caller expects to be a list. */
   parseListInput(text: string, modes: ParseModes = {}): ParsedInput {
+    this.followLanguage();
     checkInputBounds(text);
     const r = this.parser.parseStatement(text, modes);
     return new ParsedInput(r.expression, r.label, r.assignment, r.definition, true);
@@ -71,6 +87,7 @@ export class ParserFacade {
 
   /** A text that must be one label; any ParseException means it is none. */
   parseLabel(text: string): string {
+    this.followLanguage();
     return this.parser.parseLabelOnly(text);
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Operation } from "../../expr";
 import { Localization } from "../../platform";
-import { FunctionNameTable } from "./functionNames";
+import { FunctionNameTable, createFunctionNameTables } from "./functionNames";
 
 const full = new FunctionNameTable(true, false);
 const plain = new FunctionNameTable(false, true);
@@ -73,6 +73,28 @@ describe("FunctionNameTable in the user's language", () => {
     expect(table.completions("se")).toEqual(["sec", "sech", "sen"]);
     table.updateLocalization(new Localization());
     expect(table.lookup("sen", 1)).toBeUndefined();
+  });
+
+  it("follows its language: renewed when the tables change, dropped with the language", () => {
+    const table = new FunctionNameTable(true, false);
+    const loc = new Localization({ menu: { "Function.sqrt": "wurzel" } });
+    table.follow(loc);
+    expect(table.lookup("wurzel", 1)).toBe(Operation.SQRT);
+    loc.setTables({ menu: { "Function.sqrt": "racine" } });
+    table.follow(loc);
+    expect(table.lookup("racine", 1)).toBe(Operation.SQRT);
+    expect(table.lookup("wurzel", 1)).toBeUndefined();
+    table.follow(undefined);
+    expect(table.lookup("racine", 1)).toBeUndefined();
+    expect(table.lookup("sqrt", 1)).toBe(Operation.SQRT);
+  });
+
+  it("gives each new pair of tables its own translated names", () => {
+    const first = createFunctionNameTables();
+    const second = createFunctionNameTables();
+    first.withAliases.follow(new Localization({ menu: { "Function.sin": "sen" } }));
+    expect(first.withAliases.lookup("sen", 1)).toBe(Operation.SIN);
+    expect(second.withAliases.lookup("sen", 1)).toBeUndefined();
   });
 
   it("completes by prefix, ignoring case, without internal names", () => {

@@ -31,6 +31,9 @@ export class FunctionNameTable {
   private fromLocalized = new Map<string, string>();
   /** Length of the longest name, own or localized: a split name is searched for function names no longer. */
   private longest = 0;
+  /** The language whose names are taken in, and the revision of its tables then. */
+  private followed: Localization | undefined;
+  private followedRevision: number | undefined;
 
   constructor(
     readonly withArgAndAlt = false,
@@ -214,6 +217,19 @@ export class FunctionNameTable {
     return text === "" || text === name ? undefined : text;
   }
 
+  /** Takes in the language's function names unless they are those already taken in (a cheap check per parse). */
+  follow(loc: Localization | undefined): void {
+    if (loc === this.followed && loc?.revision === this.followedRevision) return;
+    if (loc === undefined) {
+      this.localized = new Map();
+      this.fromLocalized = new Map();
+    } else {
+      this.updateLocalization(loc);
+    }
+    this.followed = loc;
+    this.followedRevision = loc?.revision;
+  }
+
   /** Takes in the function names of the language ("Function." + internal name); run on every change of it. */
   updateLocalization(loc: Localization): void {
     this.localized = new Map();
@@ -247,10 +263,16 @@ export class FunctionNameTable {
   }
 }
 
-let shared: { withAliases: FunctionNameTable; withoutAliases: FunctionNameTable } | undefined;
+/** The two tables of one kernel's parse facade (with and without the alias names). */
+export interface FunctionNameTables {
+  readonly withAliases: FunctionNameTable;
+  readonly withoutAliases: FunctionNameTable;
+}
 
-/** The two tables of a kernel's parse facade (with and without the alias names), built on first use. */
-export function sharedFunctionNameTables(): { withAliases: FunctionNameTable; withoutAliases: FunctionNameTable } {
-  shared ??= { withAliases: new FunctionNameTable(true, false), withoutAliases: new FunctionNameTable(true, true) };
-  return shared;
+/**
+ * A new pair of tables. Each kernel has its own, because the translated names they take in belong to that
+ * kernel's language: two apps on one page never read each other's.
+ */
+export function createFunctionNameTables(): FunctionNameTables {
+  return { withAliases: new FunctionNameTable(true, false), withoutAliases: new FunctionNameTable(true, true) };
 }

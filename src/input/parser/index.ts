@@ -4,7 +4,7 @@ export { TokenKind, TOKEN_IMAGES, TOKEN_KIND_COUNT, LEXICAL_STATE_NAMES } from "
 export { ParserToken, ParserCharStream } from "./token";
 export { ExpressionTokenManager, tokenize, matchAt } from "./lexer";
 export { ParseException, TokenScanError, ParseFailure, LookaheadCollector, escapeForMessage, type ParseExceptionData } from "./errors";
-export { FunctionNameTable, sharedFunctionNameTables, RESERVED_NAMES } from "./functionNames";
+export { FunctionNameTable, createFunctionNameTables, RESERVED_NAMES, type FunctionNameTables } from "./functionNames";
 export {
   isLetter,
   isLowerCaseLetter,

@@ -8,6 +8,7 @@ import {
   ARCHIVE_LIMITS,
   BASE64_ERROR,
   CORRUPT_FILE,
+  DAMAGED_ENTRY,
   EntryName,
   buildSaveFileEntries,
   decodeBase64,
@@ -211,7 +212,7 @@ describe("opening an archive", () => {
     expect(() => unzipEntries(new Uint8Array([80, 75, 3, 4, 0, 0]))).toThrow(CORRUPT_FILE);
   });
 
-  it("an entry that lies about its size is cut at the size it declared", () => {
+  it("an entry that lies about its size is inflated no further than it declared, and then refused as damaged", () => {
     const zip = zipSync({ "x.txt": [new Uint8Array(1_000_000).fill(65), { level: 9 }] });
     const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
     for (let i = 0; i + 4 <= zip.length; i++) {
@@ -219,7 +220,7 @@ describe("opening an archive", () => {
       if (signature === 0x04034b50) view.setUint32(i + 22, 10, true);
       if (signature === 0x02014b50) view.setUint32(i + 24, 10, true);
     }
-    expect(unzipEntries(zip).get("x.txt")?.bytes?.length).toBe(10);
+    expect(() => unzipEntries(zip)).toThrow(DAMAGED_ENTRY + "x.txt");
   });
 });
 

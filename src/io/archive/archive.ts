@@ -1,6 +1,7 @@
 // Saving a document as archive entries (and as base64 text) and opening one: the roles in their order,
 // the images, the defaults, the global script, and a failed open that keeps the user's construction.
 import { Log } from "../../platform";
+import { customToolsOf } from "../../kernel";
 import { strFromU8 } from "fflate";
 import { decodeBase64, encodeBase64 } from "./base64";
 import {
@@ -13,7 +14,7 @@ import {
   type ArchiveEntry,
   type EntryMap,
 } from "./entries";
-import { XmlDocumentHandler, customToolsXml, loadCommandGroupsFor, writeDefaultsDocument, getConstructionXml, openConstructionXml, type DocumentTarget } from "../xml";
+import { XmlDocumentHandler, checkDocumentXml, restoreConstruction, snapshotConstruction, customToolsXml, loadCommandGroupsFor, requestCommandGroupsFor, writeDefaultsDocument, getConstructionXml, openConstructionXml, type DocumentTarget } from "../xml";
 
 /** One picture of the document's image store. */
 export interface StoredImage {
@@ -135,33 +136,65 @@ export function openArchive(target: ArchiveTarget, entries: EntryMap, options: O
   const construction = entryText(entries.get(EntryName.CONSTRUCTION));
   const tools = entryText(entries.get(EntryName.TOOLS));
   if (construction === undefined && tools === undefined) throw new CorruptFileError();
+  const plane = entryText(entries.get(EntryName.DEFAULTS_2D));
+  // A file that cannot be read leaves the open document whole. Its tools and defaults are read through
+  // before anything is applied (the defaults come after the construction, which a broken entry of them
+  // would otherwise have replaced); a construction that fails puts back what it had replaced, its views'
+  // settings included, and everything else is put back with it.
+  const documents: [string, string | undefined][] = [
+    [EntryName.TOOLS, tools],
+    [EntryName.DEFAULTS_2D, plane],
+  ];
+  for (const [name, text] of documents) if (text !== undefined) checkDocumentXml(text, name, target.localization ?? target.kernel.localization);
   const parts = target.parts;
   if (construction === undefined) {
     // A tools file: its tools join the open document, which stays as it is.
-    readTools(target, tools!);
+    withRollback(target, () => readTools(target, tools!));
     return;
   }
-  const previous = { images: new Map(parts.images), script: parts.globalScript };
-  try {
+  const previous = snapshotConstruction(target);
+  let replaced = false;
+  withRollback(target, () => {
     for (const [name, entry] of entries) {
       if (!IMAGE_EXTENSIONS.has(extensionOf(name))) continue;
       parts.images.set(name, { fileName: name, text: entry.text, bytes: entry.bytes, keepsExtension: true, svg: extensionOf(name) === "svg" });
     }
+    // The tools of the document that was open go with it: reopening a file does not double its tools.
+    customToolsOf(target.kernel).clear();
     if (tools !== undefined) readTools(target, tools);
     const seed = Math.round(options.randomSeed ?? -1);
     if (seed !== -1) target.kernel.seedRandom(seed);
-    openConstructionXml(target, construction);
+    openConstructionXml(target, construction, previous);
+    replaced = true;
+    parts.globalScript = entryText(entries.get(EntryName.SCRIPT)) ?? "";
+    if (plane !== undefined) {
+      if (parts.readDefaultsXml) parts.readDefaultsXml(plane);
+      else new XmlDocumentHandler(target).load(plane);
+    }
+  }, () => {
+    // A step after the construction failed: the construction it replaced comes back too.
+    if (replaced) restoreConstruction(target, previous);
+  });
+}
+
+/**
+ * Applies an archive's parts; when something fails on the way, the images, script and custom tools the
+ * document had are put back (the construction puts itself back) and the failure is raised.
+ */
+function withRollback(target: ArchiveTarget, apply: () => void, undoMore?: () => void): void {
+  const parts = target.parts;
+  const tools = customToolsOf(target.kernel);
+  const previous = { images: new Map(parts.images), script: parts.globalScript, tools: new Map(tools) };
+  try {
+    apply();
   } catch (error) {
+    undoMore?.();
     parts.images.clear();
     for (const [k, v] of previous.images) parts.images.set(k, v);
     parts.globalScript = previous.script;
+    tools.clear();
+    for (const [k, v] of previous.tools) tools.set(k, v);
     throw error;
-  }
-  parts.globalScript = entryText(entries.get(EntryName.SCRIPT)) ?? "";
-  const plane = entryText(entries.get(EntryName.DEFAULTS_2D));
-  if (plane !== undefined) {
-    if (parts.readDefaultsXml) parts.readDefaultsXml(plane);
-    else new XmlDocumentHandler(target).load(plane);
   }
 }
 
@@ -175,6 +208,20 @@ export async function openArchiveWhenReady(target: ArchiveTarget, entries: Entry
   const texts = [EntryName.CONSTRUCTION, EntryName.TOOLS].map((name) => entryText(entries.get(name)) ?? "");
   await loadCommandGroupsFor(target.commandGroups, texts.join("\n"));
   openArchive(target, entries, options);
+}
+
+/**
+ * Runs `open` once every command group the archive's documents name has arrived: at once (and undefined is
+ * returned) when they are all there, else after they have been fetched. Read earlier, a command of a missing
+ * group would make its objects at the end of the construction, after the objects that use them.
+ */
+export function whenArchiveGroupsReady(target: DocumentTarget, entries: EntryMap, open: () => void): Promise<void> | undefined {
+  const texts = [EntryName.CONSTRUCTION, EntryName.TOOLS].map((name) => entryText(entries.get(name)) ?? "").join("\n");
+  if (!requestCommandGroupsFor(target.commandGroups, texts)) {
+    open();
+    return undefined;
+  }
+  return target.commandGroups!.whenGroupsLoaded().then(open);
 }
 
 /** Opens a document given as base64 text (the exam shell's stored file). */

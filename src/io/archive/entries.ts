@@ -97,10 +97,15 @@ export function unzipEntries(bytes: Uint8Array, limits = ARCHIVE_LIMITS): EntryM
   let total = 0;
   let refusal: string | undefined;
   let files: Unzipped;
+  // The checksums the archive declares, by entry name: the inflated content must match them.
+  const declared = new Map<string, number>();
+  const checksums = bytes.length < 22 ? [] : centralDirectoryChecksums(bytes);
   try {
     files = unzipSync(bytes, {
       filter(file) {
         if (refusal) return false;
+        const checksum = checksums[count];
+        if (checksum !== undefined) declared.set(file.name, checksum);
         count++;
         total += file.originalSize;
         if (count > limits.maxEntries) refusal = `more than ${limits.maxEntries} entries`;
@@ -115,8 +120,82 @@ export function unzipEntries(bytes: Uint8Array, limits = ARCHIVE_LIMITS): EntryM
   }
   if (refusal) throw new CorruptFileError(refusal);
   const entries: EntryMap = new Map();
-  for (const [name, content] of Object.entries(files)) entries.set(name, { name, bytes: content });
+  for (const [name, content] of Object.entries(files)) {
+    const expected = declared.get(name);
+    if (expected === undefined || crc32(content) !== expected) throw new DamagedEntryError(name);
+    entries.set(name, { name, bytes: content });
+  }
   return entries;
+}
+
+export const DAMAGED_ENTRY = "File is corrupt: damaged entry ";
+
+/** An entry whose content does not match the checksum the archive declares for it. */
+export class DamagedEntryError extends CorruptFileError {
+  constructor(readonly entryName: string) {
+    super();
+    this.message = `${DAMAGED_ENTRY}${entryName} (its content or name does not match its CRC-32 and directory record)`;
+    this.name = "DamagedEntryError";
+  }
+}
+
+/**
+ * The CRC-32 of each entry of the central directory, in its order (the order in which the unzipper meets
+ * them); empty when the directory cannot be found, which the unzipper then reports.
+ */
+function centralDirectoryChecksums(data: Uint8Array): number[] {
+  const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+  const u32 = (at: number) => (at >= 0 && at + 4 <= data.length ? view.getUint32(at, true) : -1);
+  const u16 = (at: number) => (at >= 0 && at + 2 <= data.length ? view.getUint16(at, true) : -1);
+  let end = data.length - 22;
+  while (end >= 0 && data.length - end <= 65558 && u32(end) !== 0x06054b50) end--;
+  if (end < 0 || u32(end) !== 0x06054b50) return [];
+  let count = u16(end + 8);
+  let total = u16(end + 10);
+  let size = u32(end + 12);
+  let offset = u32(end + 16);
+  const u64 = (at: number) => (at >= 0 && at + 8 <= data.length ? Number(view.getBigUint64(at, true)) : -1);
+  if (u32(end - 20) === 0x07064b50) {
+    const zip64 = u64(end - 12);
+    if (u32(zip64) === 0x06064b50) {
+      count = u32(zip64 + 32);
+      total = u32(zip64 + 24);
+      size = u64(zip64 + 40);
+      offset = u64(zip64 + 48);
+    }
+  }
+  const start = offset;
+  const checksums: number[] = [];
+  for (let i = 0; i < count && u32(offset) === 0x02014b50; i++) {
+    const nameLength = u16(offset + 28);
+    // The entry's name is written twice, in the directory and before its data: both must agree, or a
+    // damaged name would open the content under another role. -1 marks such an entry as damaged.
+    const local = u32(offset + 42);
+    const sameName = u32(local) === 0x04034b50 && u16(local + 26) === nameLength && local + 30 + nameLength <= data.length &&
+      data.subarray(local + 30, local + 30 + nameLength).every((byte, k) => byte === data[offset + 46 + k]);
+    checksums.push(sameName ? u32(offset + 16) : -1);
+    offset += 46 + nameLength + u16(offset + 30) + u16(offset + 32);
+  }
+  // The directory's own record of itself: its entries and its size must be what was walked, or entries
+  // could go missing without a word.
+  if (checksums.length !== count || total !== count || offset - start !== size) throw new CorruptFileError("damaged central directory");
+  return checksums;
+}
+
+let crcTable: Uint32Array | undefined;
+
+export function crc32(bytes: Uint8Array): number {
+  if (!crcTable) {
+    crcTable = new Uint32Array(256);
+    for (let n = 0; n < 256; n++) {
+      let c = n;
+      for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+      crcTable[n] = c >>> 0;
+    }
+  }
+  let crc = 0xffffffff;
+  for (let i = 0; i < bytes.length; i++) crc = crcTable[(crc ^ bytes[i]!) & 0xff]! ^ (crc >>> 8);
+  return (crc ^ 0xffffffff) >>> 0;
 }
 
 /** An entry's content as text (UTF-8). */

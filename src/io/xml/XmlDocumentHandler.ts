@@ -3,18 +3,20 @@
 // failure and logs it; the errors the user must see are collected and reported once at the end.
 import { AppError, ErrorKind, Log, getErrorMessage, type Localization } from "../../platform";
 import { Command } from "../../expr";
-import { Kernel, TovCasCell, TovPoint, createTool, finishStoredElementStyle, freeToolName, type CustomTool, type SettingsContainer, type TovElement, type TovNumeric } from "../../kernel";
-import { BOUND_NAMES, EuclidianViewReader, type PendingBounds } from "./viewSettingsXml";
+import { Kernel, TovCasCell, createTool, freeToolName, type CustomTool, type SettingsContainer, type TovElement, type TovNumeric } from "../../kernel";
+import { EuclidianViewReader } from "./viewSettingsXml";
 import { connectCommands } from "../../commands";
-import { applyStartPoint, type StartPointSource } from "./typeTags";
-import { AlgebraProcessor, EvaluationFlags, isInputBoundError, setCommandLabels, silentErrorHandler, type InputErrorHandler } from "../../input/algebra";
+import type { StartPointSource } from "./typeTags";
+import { AlgebraProcessor, EvaluationFlags, isInputBoundError, setCommandLabels, type InputErrorHandler } from "../../input/algebra";
 import { parseXml } from "./parseXml";
 import { createObjectByType, UnknownObjectTypeError, xmlTypeName } from "./objectTypes";
-import { PROPERTY_READERS, type Attributes, type ElementReadState } from "./propertyTags";
+import type { Attributes } from "./propertyTags";
+import { CommandReader, ElementReader } from "./elementReader";
 import { FORMAT_NUMBER } from "./constructionWriter";
 import type { CommandGroupLoading } from "./commandGroups";
 import { readCasInputExpression, readCasOutputExpression, readUseAsTextChild } from "./casCellXml";
 import { readNavigationBar, readProjection, readSplitDivider, type LayoutState } from "./layoutTags";
+import { clearReadingQueues, newReadingQueues, settleAfterReading } from "./settleReading";
 
 export const Mode = {
   NONE: -1,
@@ -113,7 +115,7 @@ const TEMPORARY_PERSPECTIVE = "tmp";
  * A file's commands and expressions run as typed input does, but what they make was not typed. Flags are
  * never changed (a step works on a copy), so the entries of a file share one record.
  */
-const FILE_ENTRY_FLAGS = EvaluationFlags.forAlgebraInput().with({ keepResultsUnmarked: true });
+const FILE_ENTRY_FLAGS = EvaluationFlags.forAlgebraInput().with({ keepResultsUnmarked: true, skipCasReadyCheck: true });
 
 /** Compares dotted versions field by field as integers: negative when a < b. */
 export function compareVersions(a: string, b: string): number {
@@ -151,13 +153,10 @@ export class XmlDocumentHandler {
   /** The custom tool being read, with the reader of its own construction. */
   private macro: { tool: CustomTool; reader: XmlDocumentHandler; depth: number } | undefined;
   private command: CommandReader | undefined;
-  private readonly sliderBounds: { slider: TovNumeric; min?: string; max?: string }[] = [];
-  private readonly startPoints: { object: TovElement; index: number; source: StartPointSource }[] = [];
+  /** What needs the whole construction: start points, slider bounds, links and view bounds may name later objects. */
+  private readonly queues = newReadingQueues();
   /** The reader of the `euclidianView` being read, when the app has settings for it. */
   private viewReader: EuclidianViewReader | undefined;
-  private readonly pendingBounds: PendingBounds[] = [];
-  /** Objects tied to another object by label: settled after the construction, the label may come later. */
-  private readonly objectLinks = new Map<TovElement, string>();
   private readonly localization: Localization;
 
   constructor(private readonly target: DocumentTarget) {
@@ -168,29 +167,31 @@ export class XmlDocumentHandler {
   load(xml: string): void {
     const cons = this.target.kernel.construction;
     const loading = cons.fileLoading;
+    const keep = cons.keepStoredPositions;
     cons.fileLoading = true;
+    // Points on paths and in regions stand where the file put them, not where their parameters round to.
+    cons.keepStoredPositions = true;
     this.reset();
     try {
       parseXml(xml, this);
       this.finish();
     } finally {
       cons.fileLoading = loading;
+      cons.keepStoredPositions = keep;
     }
   }
 
   private reset(): void {
     this.errors.length = 0;
+    for (const key of Object.keys(this.constructionTexts)) delete this.constructionTexts[key as keyof typeof this.constructionTexts];
     this.mode = Mode.NONE;
     this.constructionMode = ConstructionMode.CONSTRUCTION;
     this.casMode = CasMode.CELL;
     this.skipDepth = 0;
     this.element = undefined;
     this.command = undefined;
-    this.sliderBounds.length = 0;
-    this.startPoints.length = 0;
-    this.objectLinks.clear();
+    clearReadingQueues(this.queues);
     this.viewReader = undefined;
-    this.pendingBounds.length = 0;
     this.perspectives.length = 0;
     this.currentPerspective = undefined;
     this.perspectiveFound = false;
@@ -327,7 +328,7 @@ export class XmlDocumentHandler {
     }
     this.mode = mode;
     this.skipDepth = 0;
-    this.viewReader = name === "euclidianView" && this.target.settings ? new EuclidianViewReader(this.target.settings, this.pendingBounds) : undefined;
+    this.viewReader = name === "euclidianView" && this.target.settings ? new EuclidianViewReader(this.target.settings, this.queues.viewBounds) : undefined;
     if (name === "construction") this.readConstructionAttributes(a);
     else if (name === "macro") this.startMacro(a);
     else if (name === "casSession") this.constructionMode = ConstructionMode.CAS_CELL;
@@ -383,8 +384,8 @@ export class XmlDocumentHandler {
             this.casMode = CasMode.CELL;
             return;
           case "sheetText":
-            this.constructionTexts.above = a.get("above");
-            this.constructionTexts.below = a.get("below");
+            this.constructionTexts.above = a.get("above") ?? "";
+            this.constructionTexts.below = a.get("below") ?? "";
             return;
           case "group":
             // Object groups are a property of the construction that this reader does not restore yet.
@@ -412,7 +413,8 @@ export class XmlDocumentHandler {
       case ConstructionMode.CONSTRUCTION:
         if (name === "construction" || name === "casSession") {
           this.endCommand();
-          this.settleAfterReading();
+          if (name === "construction") this.applyConstructionTexts();
+          settleAfterReading(this.target, this.queues, this.errors);
           this.mode = Mode.DOCUMENT;
         }
         return;
@@ -436,6 +438,16 @@ export class XmlDocumentHandler {
         this.constructionMode = ConstructionMode.CONSTRUCTION;
         Log.error("invalid construction mode: " + this.constructionMode);
     }
+  }
+
+  /** The title, author and date, and the sheet texts, that the document gave, become the construction's. */
+  private applyConstructionTexts(): void {
+    const read = this.constructionTexts;
+    const own = this.target.kernel.construction.documentTexts;
+    if (read.title !== undefined) own.title = read.title;
+    if (read.author !== undefined) own.author = read.author;
+    if (read.date !== undefined) own.date = read.date;
+    if (read.above !== undefined || read.below !== undefined) own.sheetTexts = [read.above ?? "", read.below ?? ""];
   }
 
   /** The start of `element`: the object it names, found or created, and the reader of its tags. */
@@ -487,7 +499,10 @@ export class XmlDocumentHandler {
       // A command over the input bounds refuses the whole file, so the open document stays.
       if (isInputBoundError(error)) throw error;
       Log.error(error instanceof Error ? error : String(error));
-      this.errors.push("unknown command input: " + command.inputs.join(", "));
+      // Each input that does not parse is named on its own, so the user sees which one it is.
+      const cons = this.target.kernel.construction;
+      const unparsed = command.inputs.filter((input) => !cons.lookupLabel(input) && !parses(algebra, input));
+      for (const input of unparsed.length > 0 ? unparsed : [command.inputs.join(", ")]) this.errors.push("unknown command input: " + input);
       return;
     }
     const value = parsed.expression.unwrap();
@@ -522,77 +537,15 @@ export class XmlDocumentHandler {
   }
 
   queueSliderBounds(slider: TovNumeric, min: string | undefined, max: string | undefined): void {
-    this.sliderBounds.push({ slider, min, max });
+    this.queues.sliderBounds.push({ slider, min, max });
   }
 
   queueStartPoint(object: TovElement, index: number, source: StartPointSource): void {
-    this.startPoints.push({ object, index, source });
+    this.queues.startPoints.push({ object, index, source });
   }
 
   queueObjectLink(object: TovElement, label: string): void {
-    this.objectLinks.set(object, label);
-  }
-
-  /**
-   * Work that needs the whole construction: start points and slider bounds may name objects written later.
-   * Each entry settles on its own; one that fails adds its error line and the others still settle.
-   */
-  private settleAfterReading(): void {
-    const algebra = this.target.algebra;
-    for (const { object, index, source } of this.startPoints) {
-      let point: TovElement | undefined;
-      if ("point" in source) point = source.point;
-      else point = this.target.kernel.construction.lookupLabel(source.text) ?? algebra.evaluateToObjects(source.text, false, false) ?? undefined;
-      if (point instanceof TovPoint) applyStartPoint(object, index, point);
-      else this.errors.push("Invalid start point: " + ("text" in source ? source.text : "?"));
-    }
-    this.startPoints.length = 0;
-    for (const { slider, min, max } of this.sliderBounds) {
-      const settings = slider.slider;
-      if (!settings) continue;
-      const bound = (text: string | undefined): TovElement | undefined => {
-        if (text === undefined) return undefined;
-        const found = this.target.kernel.construction.lookupLabel(text);
-        if (found) return found;
-        const handler: InputErrorHandler = { showError: (message) => this.errors.push("Invalid min/max: " + message) };
-        return algebra.evaluateTextToNumber(text, handler) ?? undefined;
-      };
-      settings.min = bound(min);
-      settings.max = bound(max);
-    }
-    this.sliderBounds.length = 0;
-    const cons = this.target.kernel.construction;
-    for (const [object, label] of this.objectLinks) {
-      object.linkedObject = cons.lookupLabel(label);
-      object.updateCascade();
-    }
-    this.objectLinks.clear();
-    this.settleViewBounds();
-  }
-
-  /** Bounds of views given as expressions: their values once the objects they name exist. */
-  private settleViewBounds(): void {
-    const cons = this.target.kernel.construction;
-    for (const { settings, texts } of this.pendingBounds) {
-      const values = BOUND_NAMES.map((name) => {
-        const text = texts[name];
-        if (text === undefined) return undefined;
-        const found = cons.lookupLabel(text) ?? this.target.algebra.evaluateTextToNumber(text, silentErrorHandler) ?? undefined;
-        const value = found?.evaluateDouble() ?? Number.NaN;
-        return Number.isFinite(value) ? { value, definition: text } : undefined;
-      });
-      const [xmin, xmax, ymin, ymax] = values;
-      if (!xmin || !xmax || !ymin || !ymax || !(xmin.value < xmax.value && ymin.value < ymax.value)) {
-        this.errors.push("Invalid view bounds: " + BOUND_NAMES.map((n) => texts[n] ?? "?").join(", "));
-        continue;
-      }
-      settings.xminObject = xmin;
-      settings.xmaxObject = xmax;
-      settings.yminObject = ymin;
-      settings.ymaxObject = ymax;
-      settings.settingsChanged();
-    }
-    this.pendingBounds.length = 0;
+    this.queues.objectLinks.set(object, label);
   }
 
   // ----------------------------------------------------------------------------------------------------
@@ -673,17 +626,17 @@ export class XmlDocumentHandler {
       tool.help = a.get("toolHelp") ?? "";
       tool.iconFile = a.get("iconFile") ?? "";
       tool.showInToolbar = a.get("toolOptionOn") !== "false";
-      const view = a.get("targetView");
-      if (view !== undefined) {
-        if (!/^[+-]?\d+$/.test(view.trim())) throw new Error("not an integer: " + view);
-        tool.targetView = Number.parseInt(view, 10);
-      }
       const reader = new XmlDocumentHandler({ ...toolTarget, reportError: undefined });
       reader.mode = Mode.DOCUMENT;
       this.macro = { tool, reader, depth: 0 };
+      // A malformed view id costs the tool only its view: its inputs, outputs and construction are still read.
+      const view = a.get("targetView");
+      if (view !== undefined) {
+        if (/^[+-]?\d+$/.test(view.trim())) tool.targetView = Number.parseInt(view, 10);
+        else macroError(new Error("targetView is not an integer: " + view));
+      }
     } catch (error) {
-      Log.error("error in <macro>");
-      Log.error(error instanceof Error ? error : String(error));
+      macroError(error);
     }
   }
 
@@ -799,76 +752,24 @@ export class XmlDocumentHandler {
   }
 }
 
+function parses(algebra: AlgebraProcessor, input: string): boolean {
+  try {
+    algebra.parser.parseInput(input);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function macroError(error: unknown): void {
+  Log.error("error in <macro>");
+  Log.error(error instanceof Error ? error : String(error));
+}
+
 /** The text typed for an `expression` entry: f(x) = … as it stands, equations after "label:", else "label = …". */
 export function expressionInput(label: string | undefined, exp: string, type: string | undefined): string {
   if (label === undefined) return exp;
   if (type === "function" && exp.startsWith(label + "(")) return exp;
   if (type === "line" || type === "conic" || type === "implicitpoly" || type === "inequality") return `${label}: ${exp}`;
   return `${label} = ${exp}`;
-}
-
-// Tag names arrive as fresh strings: a map finds them faster than an object's keys, and finds no inherited key.
-const READERS_BY_TAG = new Map(Object.entries(PROPERTY_READERS));
-
-class CommandReader {
-  readonly inputs: string[] = [];
-  readonly outputs: string[] = [];
-  constructor(readonly name: string) {}
-}
-
-/** The reader of one `element`: its child tags, then the defaults for absent tags and the label. */
-class ElementReader implements ElementReadState {
-  readonly seen = new Set<string>();
-
-  constructor(
-    private readonly handler: XmlDocumentHandler,
-    readonly object: TovElement,
-    /** The label a newly created object gets at the end of its element. */
-    private readonly pendingLabel: string | undefined,
-    /** A construction object (not a default object) is updated once its tags are read. */
-    private readonly inConstruction = true,
-  ) {
-    // Older files rely on an opaque line unless they say otherwise.
-    object.style.lineOpacity = 255;
-  }
-
-  get errors(): string[] {
-    return this.handler.errors;
-  }
-
-  queueSliderBounds(slider: TovNumeric, min: string | undefined, max: string | undefined): void {
-    this.handler.queueSliderBounds(slider, min, max);
-  }
-
-  queueStartPoint(object: TovElement, index: number, source: StartPointSource): void {
-    this.handler.queueStartPoint(object, index, source);
-  }
-
-  queueObjectLink(object: TovElement, label: string): void {
-    this.handler.queueObjectLink(object, label);
-  }
-
-  readTag(name: string, a: Attributes): void {
-    const reader = READERS_BY_TAG.get(name);
-    if (!reader) {
-      Log.warn("unknown tag in <element>: " + name);
-      return;
-    }
-    try {
-      if (!reader(this, a)) Log.warn("error in <element>: " + name);
-    } catch (error) {
-      Log.error("error in <element>: " + name);
-      Log.error(error instanceof Error ? error : String(error));
-    }
-  }
-
-  finish(): void {
-    finishStoredElementStyle({ seen: this.seen, announce: this.inConstruction && this.pendingLabel === undefined }, this.object);
-    if (!this.inConstruction) return;
-    if (this.pendingLabel !== undefined) {
-      this.object.assignLabel(this.pendingLabel);
-    } else {
-      this.object.updateCascade();
-    }
-  }
 }

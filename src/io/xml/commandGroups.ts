@@ -6,6 +6,7 @@ import { commandByName, LOADABLE_GROUPS, type LoadableGroupName } from "../../co
 export interface CommandGroupLoading {
   getGroup(group: LoadableGroupName): unknown;
   whenGroupsLoaded(): Promise<void>;
+  isLoadingGroups?(): boolean;
 }
 
 const COMMAND_NAME = /<command\s+name="([^"]+)"/g;
@@ -33,4 +34,15 @@ export async function loadCommandGroupsFor(loading: CommandGroupLoading | undefi
   if (groups.size === 0) return;
   for (const group of groups) loading.getGroup(group);
   await loading.whenGroupsLoaded();
+}
+
+/**
+ * Starts fetching the groups the document names that have not arrived; true when the document must wait for
+ * them (false when they are all there, or this build has none of the missing ones).
+ */
+export function requestCommandGroupsFor(loading: CommandGroupLoading | undefined, xml: string): boolean {
+  if (!loading) return false;
+  let missing = false;
+  for (const group of commandGroupsNamedIn(xml)) if (loading.getGroup(group) === undefined) missing = true;
+  return missing && (loading.isLoadingGroups?.() ?? true);
 }

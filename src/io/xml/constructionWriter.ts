@@ -32,6 +32,7 @@ import { writeCasCells } from "./casCellXml";
 import { writeViewSettingsXml } from "./viewSettingsXml";
 import {
   writeCommonTags,
+  writeTextCommonTags,
   writeCoordStyle,
   writeCoords,
   writeEqnStyle,
@@ -104,16 +105,19 @@ export function buildConstructionXmlDocument(steps: Iterable<TovElement | AlgoBa
   return b;
 }
 
+/** The construction element; its texts are the construction's own unless the caller gives others. */
 export function writeConstructionElement(cons: Construction, b: XmlBuilder, texts: ConstructionTexts = {}): void {
+  const own = cons.documentTexts;
   b.startOpenElement("construction", 0)
-    .stringAttribute("title", texts.title ?? "")
-    .stringAttribute("author", texts.author ?? "")
-    .stringAttribute("date", texts.date ?? "")
+    .stringAttribute("title", texts.title ?? own.title)
+    .stringAttribute("author", texts.author ?? own.author)
+    .stringAttribute("date", texts.date ?? own.date)
     .endStartTag();
-  if (texts.sheetTexts) {
+  const sheet = texts.sheetTexts ?? own.sheetTexts;
+  if (sheet) {
     b.startEmptyElement("sheetText", 1)
-      .stringAttribute("above", texts.sheetTexts[0] ?? "")
-      .stringAttribute("below", texts.sheetTexts[1] ?? "")
+      .stringAttribute("above", sheet[0] ?? "")
+      .stringAttribute("below", sheet[1] ?? "")
       .endStartTag();
   }
   const written = new Set<AlgoBase>();
@@ -242,20 +246,33 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
   } else if (object instanceof TovText) {
     // A free text keeps its characters as they are: typed text cannot carry every character (quotes).
     if (object.isIndependent()) b.valueTag("value", object.getTextString());
-    if (object.isLaTeX()) b.valueTag("isLaTeX", "true");
-    writeFont(b, object.serifFont, object.fontSizeMultiplier, object.fontStyle, object.isLaTeX());
-    writeStartPoints(object, b);
+    const own = () => {
+      if (object.isLaTeX()) b.valueTag("isLaTeX", "true");
+      writeFont(b, object.serifFont, object.fontSizeMultiplier, object.fontStyle, object.isLaTeX());
+    };
+    writeTextCommonTags(object, b, own, () => writeStartPoints(object, b));
+    b.closingTag("element", 0);
+    return;
   } else if (object instanceof TovImage) {
     writeImageTags(object, b);
   } else if (object instanceof TovInlineText) {
     writeInlineTextTags(object, b);
   } else if (object instanceof TovList) {
+    writeCommonTags(object, b);
     writeListTags(object, b);
-  } else if (object instanceof TovPoint || object instanceof TovVector) {
-    // A point on a path or in a region keeps where it stands: its parameter follows from the coordinates.
-    if (object.isIndependent() || (object instanceof TovPoint && (object.path || object.region))) writeCoords(object, b);
+    b.closingTag("element", 0);
+    return;
+  } else if (object instanceof TovVector) {
+    if (object.isIndependent()) writeCoords(object, b);
+    writeCommonTags(object, b);
     writeCoordStyle(object, b);
-    if (object instanceof TovVector) writeStartPoints(object, b);
+    writeStartPoints(object, b);
+    b.closingTag("element", 0);
+    return;
+  } else if (object instanceof TovPoint) {
+    // A point on a path or in a region keeps where it stands: its parameter follows from the coordinates.
+    if (object.isIndependent() || object.path || object.region) writeCoords(object, b);
+    writeCoordStyle(object, b);
   } else if (object instanceof TovLine) {
     if (free) writeCoords(object, b);
     writeEqnStyle(object, b);

@@ -114,6 +114,24 @@ describe("a construction saved as XML and opened again", () => {
   });
 });
 
+describe("commands inside command inputs, saved and opened again", () => {
+  it.each([
+    ["the polygon of Vertex(Polygon(…)), a command of several outputs", "Vertex(Polygon(A, B, (0, -9)))", "Polygon(A, B, (0, -9))", "C", ["(1, 2)", "(2, 2)"]],
+    ["a distance inside a sum", "w = Distance(A, B) + 1", "Distance(A, B) + 1", "w", ["4.16", "3.24"]],
+  ])("%s", (_, input, written, label, [before, moved]) => {
+    const t = documentTarget();
+    t.type("A = (1, 2)", "B = (4, 3)", input);
+    const { xml, again, copy } = roundTrip(t);
+    expect(xml).toContain(`="${written}"`);
+    expect(copy.reported).toEqual([]);
+    expect(again).toBe(xml);
+    expect(value(copy, label)).toBe(before);
+    // the copy still follows its inputs
+    copy.type("A = (2, 2)");
+    expect(value(copy, label)).toBe(moved);
+  });
+});
+
 describe("the reader frame", () => {
   const doc = (body: string, root = '<quadrelo format="5.0">') => `${root}${body}</quadrelo>`;
 
@@ -200,7 +218,11 @@ describe("the reader frame", () => {
     evalXml(t, '<command name="Distance"><input a0="$A$1" a1="B"/><output a0="de"/></command>');
     expect(value(t, "de")).toBe("5");
     expect(evalXml(t, '<command name="Distance"><input a0="(1," a1="B"/><output a0="df"/></command>')).toBe(true);
-    expect(t.reported.at(-1)?.message).toContain("unknown command input: (1,, B");
+    // The error names the input that does not parse, alone; each such input has its own line.
+    expect(t.reported.at(-1)?.message).toContain("⋅ unknown command input: (1,\n");
+    expect(evalXml(t, '<command name="Segment"><input a0="(1," a1="B" a2="2 +"/><output a0="dg"/></command>')).toBe(true);
+    expect(t.reported.at(-1)?.message).toContain("⋅ unknown command input: (1,\n⋅ unknown command input: 2 +\n");
+    expect(t.reported.at(-1)?.message).not.toContain(", B");
   });
 
   it("marks no object of a file as typed, while the same input typed is", () => {

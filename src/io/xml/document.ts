@@ -1,31 +1,73 @@
 // Reading whole documents and fragments into a construction.
-import { AppError, ErrorKind, Log } from "../../platform";
+import { AppError, ErrorKind, Log, type Localization } from "../../platform";
+import { XmlSyntaxError, parseXml } from "./parseXml";
+import { emptyDocumentTexts, type DocumentTexts } from "../../kernel";
 import { getConstructionXml } from "./constructionWriter";
 import { XmlBuilder, escapeXml } from "./XmlBuilder";
 import { XmlDocumentHandler, type DocumentTarget } from "./XmlDocumentHandler";
 import { loadCommandGroupsFor } from "./commandGroups";
+
+/** What a construction was before a document replaced it: enough to put it back whole. */
+export interface ConstructionSnapshot {
+  readonly xml: string;
+  readonly texts: DocumentTexts;
+}
+
+/** The construction as it stands, with its views' settings: a document that fails part-way may have set them. */
+export function snapshotConstruction(target: DocumentTarget): ConstructionSnapshot {
+  const cons = target.kernel.construction;
+  return { xml: getConstructionXml(cons, { views: target.settings }).toString(), texts: cons.documentTexts };
+}
+
+/** Puts a construction back as it was; a failure to do so is logged, the caller raises its own. */
+export function restoreConstruction(target: DocumentTarget, snapshot: ConstructionSnapshot): void {
+  const cons = target.kernel.construction;
+  cons.removeStepsFrom(0);
+  try {
+    new XmlDocumentHandler({ ...target, reportError: undefined }).load(snapshot.xml);
+  } catch (restoreError) {
+    Log.error(restoreError instanceof Error ? restoreError : String(restoreError));
+  }
+  cons.documentTexts = snapshot.texts;
+}
 
 /**
  * Replaces the construction by the document's. When the document cannot be read at all (not XML, no root
  * element), the construction the user had is rebuilt and the failure is raised: an open never ends in an
  * empty construction reported as success.
  */
-export function openConstructionXml(target: DocumentTarget, xml: string): XmlDocumentHandler {
+export function openConstructionXml(target: DocumentTarget, xml: string, previous = snapshotConstruction(target)): XmlDocumentHandler {
   const cons = target.kernel.construction;
-  const previous = getConstructionXml(cons).toString();
   const handler = new XmlDocumentHandler(target);
   cons.removeStepsFrom(0);
+  cons.documentTexts = emptyDocumentTexts();
   try {
     handler.load(xml);
     return handler;
   } catch (error) {
-    cons.removeStepsFrom(0);
-    try {
-      new XmlDocumentHandler({ ...target, reportError: undefined }).load(previous);
-    } catch (restoreError) {
-      Log.error(restoreError instanceof Error ? restoreError : String(restoreError));
-    }
+    restoreConstruction(target, previous);
     throw error;
+  }
+}
+
+/**
+ * Checks that a text is a document this program reads (well-formed XML under a `quadrelo` root) without
+ * applying anything of it; throws what reading it would throw, the entry's name first.
+ */
+export function checkDocumentXml(xml: string, entryName: string, localization: Localization): void {
+  let root: string | undefined;
+  try {
+    parseXml(xml, {
+      startElement: (name) => void (root ??= name),
+      endElement: () => {},
+    });
+  } catch (error) {
+    if (error instanceof XmlSyntaxError) throw new XmlSyntaxError(`${entryName}: ${error.message}`);
+    throw error;
+  }
+  if (root !== "quadrelo") {
+    const text = localization.getError("XMLTagANotFound") ?? "Invalid file: XML tag %0 not found";
+    throw new AppError(ErrorKind.LoadFileFailed, { message: `${entryName}: ${text.replace("%0", "<quadrelo>")}` });
   }
 }
 

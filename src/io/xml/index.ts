@@ -39,6 +39,10 @@ export {
   type ProjectionSettings,
 } from "./layoutTags";
 export {
+  checkDocumentXml,
+  snapshotConstruction,
+  restoreConstruction,
+  type ConstructionSnapshot,
   evalXml,
   openConstructionXml,
   openConstructionXmlWhenReady,
@@ -47,6 +51,6 @@ export {
   applyPendingRedefinitions,
   findMatchingClosingTag,
 } from "./document";
-export { commandGroupsNamedIn, loadCommandGroupsFor, type CommandGroupLoading } from "./commandGroups";
+export { commandGroupsNamedIn, loadCommandGroupsFor, requestCommandGroupsFor, type CommandGroupLoading } from "./commandGroups";
 export { writeMacroXml, customToolsXml } from "./macroXml";
 export { writeDefaultsDocument } from "./defaultsXml";

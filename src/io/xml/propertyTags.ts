@@ -23,7 +23,7 @@ import type { XmlAttributes } from "./parseXml";
 import { xmlTypeName } from "./objectTypes";
 import { isWidget, readAlignment, readDecimals, readDimensions, readLength, readPendingInput, readScreenLocation, readSignificantFigures } from "./widgetTags";
 import { inlineTextReaders } from "./inlineTextTags";
-import { readCentered, readComboBox, readCropBox, readFile, readIsLatex, readSelectedIndex, readStartPoint, type StartPointQueue } from "./typeTags";
+import { readCentered, readComboBox, readCropBox, readFile, readIsLatex, readPictureFlag, readPictureOption, readSelectedIndex, readStartPoint, type StartPointQueue } from "./typeTags";
 
 export type Attributes = XmlAttributes;
 
@@ -50,12 +50,36 @@ export function writeCommonTags(object: TovElement, b: XmlBuilder, withLabel = t
   if (object.fixed && canBeFixed(object)) b.valueTag("fixed", "true");
   if (object.auxiliary) b.valueTag("auxiliary", "true");
   writeScripts(object, b);
+  writeLinkedObject(object, b);
+  writeCaption(object, b);
+}
+
+export function writeLinkedObject(object: TovElement, b: XmlBuilder): void {
   const linked = object.linkedObject;
   if (linked?.labelSet && linked.label !== undefined) b.valueTag("linkedObject", linked.label);
+}
+
+export function writeCaption(object: TovElement, b: XmlBuilder): void {
   if (object.caption !== "" && object.caption !== object.label) b.valueTag("caption", object.caption);
 }
 
-function writeVisualTags(object: TovElement, b: XmlBuilder, withLabel: boolean): void {
+/**
+ * A text's tags around its own: the visual tags (a text shows no label), its line style, `fixed`, then
+ * `isLaTeX` and the font (`own`), `auxiliary`, the linked object, its start point (`after`), scripts and caption.
+ */
+export function writeTextCommonTags(text: TovElement, b: XmlBuilder, own: () => void, after: () => void): void {
+  writeVisualTags(text, b, false);
+  writeLineAndPointStyle(text, b);
+  if (text.fixed && canBeFixed(text)) b.valueTag("fixed", "true");
+  own();
+  if (text.auxiliary) b.valueTag("auxiliary", "true");
+  writeLinkedObject(text, b);
+  after();
+  writeScripts(text, b);
+  writeCaption(text, b);
+}
+
+export function writeVisualTags(object: TovElement, b: XmlBuilder, withLabel: boolean): void {
   b.startEmptyElement("show", 1).booleanAttribute("object", object.euclidianVisible);
   if (withLabel) b.booleanAttribute("label", object.style.labelVisible);
   b.endStartTag();
@@ -370,7 +394,15 @@ export function readCoords(state: ElementReadState, a: Attributes): boolean {
   if (!o.isIndependent() && !(o instanceof TovPoint && (o.path || o.region))) return true;
   return guarded(() => {
     const z = a.has("z") ? real(a.get("z"), "z") : o instanceof TovVector ? 0 : 1;
-    o.setCoords(real(a.get("x"), "x"), real(a.get("y"), "y"), z);
+    const x = real(a.get("x"), "x");
+    const y = real(a.get("y"), "y");
+    o.setCoords(x, y, z);
+    // A point on a path or in a region is placed onto it; where the file's coordinates already lie on it,
+    // within tolerance, they stay exactly as written, so opening and saving changes no digit.
+    if (o instanceof TovPoint && (o.path || o.region) && z !== 0) {
+      const eps = o.kernel.standardPrecision;
+      if (Math.abs(o.inhomX - x / z) < eps && Math.abs(o.inhomY - y / z) < eps) o.setRawCoords(x, y, z);
+    }
     return true;
   });
 }
@@ -492,6 +524,8 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   dimensions: readDimensions,
   file: readFile,
   centered: readCentered,
+  pictureFlag: readPictureFlag,
+  pictureOption: readPictureOption,
   cropBox: readCropBox,
   isLaTeX: readIsLatex,
   contentSize: inlineTextReaders.contentSize!,

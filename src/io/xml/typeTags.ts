@@ -74,6 +74,8 @@ export function applyStartPoint(object: TovElement, index: number, point: TovPoi
 
 export function writeImageTags(image: TovImage, b: XmlBuilder): void {
   b.startEmptyElement("file", 1).stringAttribute("name", image.fileName).endStartTag();
+  b.valueTag("pictureFlag", image.pictureFlag ? "true" : "false");
+  if (!image.pictureOption) b.valueTag("pictureOption", "false");
   if (image.centered) b.valueTag("centered", "true");
   writeStartPoints(image, b);
   if (image.cropped && image.cropBox) {
@@ -92,6 +94,20 @@ export function readFile(state: ElementReadState, a: Attributes): boolean {
   const o = state.object;
   if (!(o instanceof TovImage)) return false;
   o.fileName = a.get("name") ?? "";
+  return true;
+}
+
+export function readPictureFlag(state: ElementReadState, a: Attributes): boolean {
+  const o = state.object;
+  if (!(o instanceof TovImage)) return false;
+  o.pictureFlag = a.get("val") === "true";
+  return true;
+}
+
+export function readPictureOption(state: ElementReadState, a: Attributes): boolean {
+  const o = state.object;
+  if (!(o instanceof TovImage)) return false;
+  o.pictureOption = a.get("val") !== "false";
   return true;
 }
 
@@ -123,10 +139,11 @@ export function readIsLatex(state: ElementReadState, a: Attributes): boolean {
   return true;
 }
 
-/** A list's own tags: its selected element (when not the first) and its drop-down form. */
+/** A list's own tags, after its common tags: its selected element, its drop-down form and its point size. */
 export function writeListTags(list: TovList, b: XmlBuilder): void {
   if (list.selectedIndex > 0) b.startEmptyElement("selectedIndex", 1).integerAttribute("val", list.selectedIndex).endStartTag();
   if (list.showAsComboBox) b.valueTag("comboBox", "true");
+  b.startEmptyElement("pointSize", 1).integerAttribute("val", list.style.pointSize).endStartTag();
 }
 
 export function readSelectedIndex(state: ElementReadState, a: Attributes): boolean {

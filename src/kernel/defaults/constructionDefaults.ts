@@ -1,6 +1,7 @@
 // The construction defaults: one default object per default type id, from which every new object of that
-// type takes its initial style. Object kinds register how their default objects are made; the objects are
-// made on first use, so kinds registered later take part as well.
+// type takes its initial style. The kernel's object modules register how their default objects are made when
+// they load (the same code for every app, so a page-wide table; nothing above the kernel adds to it); the
+// objects are made on first use, so kinds loaded later take part as well.
 import { DEFAULT_OBJECT_STYLES } from "../choices";
 import type { Construction } from "../construction";
 import { LabelMode, type TovElement } from "../element";

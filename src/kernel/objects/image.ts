@@ -40,6 +40,9 @@ export class TovImage extends TovElement implements Locateable {
   cropped = false;
   /** Pinned to the screen rather than to the plane. */
   absoluteScreenLocation = false;
+  /** Two settings of the picture that files carry unchanged. */
+  pictureFlag = false;
+  pictureOption = true;
   private readonly work: [number, number] = [0, 0];
 
   constructor(cons: Construction, pixelWidth = 0, pixelHeight = 0) {

@@ -1,5 +1,6 @@
 // The special functions of the operation set on doubles (gamma, beta and their incomplete forms, erf, psi,
-// polygamma, zeta, Ci, Si, Ei, inverse normal, binomial, factorial).
+// polygamma, zeta, Ci, Si, Ei, inverse normal, binomial, factorial). The expression layer owns them, because
+// its operations evaluate them; the numerical routines reach them here.
 export {
   gamma,
   logGamma,
@@ -20,6 +21,7 @@ export {
   binomial,
   arrangements,
   factorial,
-} from "./specialFunctions";
-export { expIntegralEi, expIntegralE1 } from "./expIntegral";
-export { specialFunctions } from "./facade";
+  expIntegralEi,
+  expIntegralE1,
+  specialFunctions,
+} from "../../expr/special";

@@ -2,7 +2,8 @@
 // conic's frame and the view's transform; a parabola is one cubic Bézier piece reaching past the view (exact
 // for a parabola); a hyperbola two sampled branches; degenerate conics their lines, filled on the side the
 // conic's quadratic form decides, or their single point.
-import { AffineMap, CanvasGraphics, EllipseShape, RealRect, ShapePath, WindingRule, type Shape } from "../../graphics";
+import { AffineMap, CanvasGraphics, EllipseShape, RealRect, RegionArea, ShapePath, WindingRule, type Shape } from "../../graphics";
+import { Log } from "../../platform";
 import { ConicType, TovConic, TovConicPart, type TovElement } from "../../kernel";
 import { lineScreenEnds } from "./clipping";
 import { Drawable, type DrawableView } from "./drawable";
@@ -20,7 +21,7 @@ export class DrawConic extends Drawable {
   private branches: [ShapePath, ShapePath] | undefined;
   private closed = false;
   /** The fill region of a line pair (types 2, 8, 10): half-planes of the lines, on the conic's inner side. */
-  region: ShapePath | undefined;
+  region: RegionArea | undefined;
   /** The screen pieces of the conic's lines (types 2, 7, 8, 10), made when a line type is first seen. */
   lineEnds: ([number, number, number, number] | undefined)[] = [];
 
@@ -143,14 +144,18 @@ export class DrawConic extends Drawable {
         // A double line bounds no region.
         if (k.type !== ConicType.DOUBLE_LINE && this.lineEnds[0]) {
           const c = this.view.coords;
-          const region = new ShapePath(WindingRule.EVEN_ODD);
           const first = lines[0]!;
-          region.appendPath(halfPlaneRegion(first.x, first.y, first.z, c).segmentIterator(), false);
-          if (k.type !== ConicType.LINE) {
-            const second = lines[1]!;
-            region.appendPath(halfPlaneRegion(second.x, second.y, second.z, c).segmentIterator(), false);
+          try {
+            const region = new RegionArea(halfPlaneRegion(first.x, first.y, first.z, c));
+            // The pair's region: where exactly one of the two half-planes holds.
+            if (k.type !== ConicType.LINE) {
+              const second = lines[1]!;
+              region.exclusiveOr(new RegionArea(halfPlaneRegion(second.x, second.y, second.z, c)));
+            }
+            this.region = regionSideIsFlipped(k, region, c) ? viewMinus(region, c) : region;
+          } catch (e) {
+            Log.error(e instanceof Error ? e : String(e));
           }
-          this.region = regionSideIsFlipped(k, region, c) ? viewMinus(region, c) : region;
         }
         break;
       }
@@ -269,7 +274,7 @@ export class DrawConic extends Drawable {
   /** Closed curves are filled (an inverse-filled one outside itself), line pairs on their region's side. */
   protected override fill(g: CanvasGraphics, s: Shape): void {
     if (this.region) {
-      super.fill(g, this.geo.style.inverseFill ? viewMinus(this.region, this.view.coords) : this.region);
+      super.fill(g, this.geo.style.inverseFill ? this.inverseRegion(this.region) : this.region);
       return;
     }
     if (!this.closed) return;
@@ -359,10 +364,9 @@ export function halfPlaneRegion(x: number, y: number, z: number, c: { width: num
 }
 
 /** The view rectangle (widened by 5 px) without the region. */
-function viewMinus(region: ShapePath, c: { width: number; height: number }): ShapePath {
-  const out = new ShapePath(WindingRule.EVEN_ODD);
-  out.appendPath(new RealRect(-5, -5, c.width + 10, c.height + 10).segmentIterator(), false);
-  out.appendPath(region.segmentIterator(), false);
+function viewMinus(region: RegionArea, c: { width: number; height: number }): RegionArea {
+  const out = RegionArea.ofRect(-5, -5, c.width + 10, c.height + 10);
+  out.subtract(region);
   return out;
 }
 
@@ -381,7 +385,7 @@ const FILL_SIDE_SAMPLES: readonly [number, number][] = [
  * its sign inside the pair) is not 0 decides by whether the region holds that pixel; all six on the conic
  * keep the region as built.
  */
-export function regionSideIsFlipped(k: QuadraticForm, region: ShapePath, c: { toRealWorldCoordX(v: number): number; toRealWorldCoordY(v: number): number }): boolean {
+export function regionSideIsFlipped(k: QuadraticForm, region: { containsPoint(x: number, y: number): boolean }, c: { toRealWorldCoordX(v: number): number; toRealWorldCoordY(v: number): number }): boolean {
   let factor = 1;
   if (k.type === ConicType.INTERSECTING_LINES) {
     const [l1, l2] = k.getLines();

@@ -6,11 +6,13 @@ import {
   Color,
   LineStroke,
   RealRect,
+  RegionArea,
   SegmentKind,
   ShapePath,
   WindingRule,
   contrastRatio,
   hsbToRgb,
+  strokeOutline,
   rgbToHsb,
   type SegmentIterator,
   type Shape,
@@ -75,6 +77,11 @@ export abstract class Drawable {
   decoStroke = new LineStroke(0);
   selStroke = new LineStroke(0);
   private needsUpdateFlag = true;
+  /**
+   * The outline of the shape stroked with `decoStroke`, kept while neither changes and no update ran
+   * (none: it could not be built).
+   */
+  private outlineCache: { source: Shape; stroke: LineStroke; outline: ShapePath | undefined } | undefined;
 
   constructor(
     readonly view: DrawableView,
@@ -156,24 +163,46 @@ export abstract class Drawable {
         region.appendPath(it, false);
         if (region.intersectsRect(rect.x, rect.y, rect.width, rect.height)) return true;
       }
-      return outlineMeetsRect(s.segmentIterator(), rect, this.decoStroke.width / 2);
+      const outline = this.strokedOutline(s);
+      return outline !== undefined && outline.intersectsRect(rect.x, rect.y, rect.width, rect.height);
     } catch (e) {
       Log.error(e instanceof Error ? e : String(e));
       return false;
     }
   }
 
-  /** The screen bounds, or none when the drawable has no extent. */
+  /**
+   * The region the stroke of the shape covers, built with `decoStroke` and kept until the shape or the
+   * strokes change; none (and the failure logged) when it cannot be built.
+   */
+  protected strokedOutline(s: Shape): ShapePath | undefined {
+    const c = this.outlineCache;
+    if (c && c.source === s && c.stroke === this.decoStroke) return c.outline;
+    let outline: ShapePath | undefined;
+    try {
+      outline = strokeOutline(s, this.decoStroke);
+    } catch (e) {
+      Log.error(e instanceof Error ? e : String(e));
+      outline = undefined;
+    }
+    this.outlineCache = { source: s, stroke: this.decoStroke, outline };
+    return outline;
+  }
+
+  /** The screen bounds of the stroked shape, or none when the drawable has no extent. */
   getBounds(): RealRect | undefined {
     this.updateIfNeeded();
     if (!this.isVisible) return undefined;
     const s = this.shape();
     if (!s) return undefined;
-    return outlineBounds(s.segmentIterator());
+    const outline = this.strokedOutline(s);
+    return outline ? outlineBounds(outline.segmentIterator()) : outlineBounds(s.segmentIterator());
   }
 
   setNeedsUpdate(flag: boolean): void {
     this.needsUpdateFlag = flag;
+    // Some kinds refill one path for their whole life: an update may change it in place.
+    if (flag) this.outlineCache = undefined;
   }
 
   get needsUpdate(): boolean {
@@ -184,6 +213,7 @@ export abstract class Drawable {
   updateIfNeeded(): void {
     if (this.needsUpdateFlag) {
       this.needsUpdateFlag = false;
+      this.outlineCache = undefined;
       this.update();
     }
   }
@@ -279,13 +309,22 @@ export abstract class Drawable {
     if (outlined && this.geo.style.lineThickness > 0) strokeShape(g, s, current, this.getObjectColor(), this.objStroke);
   }
 
-  /** The view (widened by a pixel) without the shape: an even-odd path of both, what inverse fills cover. */
-  protected inverseRegion(s?: Shape): ShapePath {
+  /** The view (widened by a pixel) without the shape: what inverse fills cover. */
+  protected inverseRegion(s?: Shape): Shape {
     const c = this.view.coords;
-    const region = new ShapePath(WindingRule.EVEN_ODD);
-    region.appendPath(new RealRect(-1, -1, c.width + 2, c.height + 2).segmentIterator(), false);
-    if (s) region.appendPath(s.segmentIterator(), false);
-    return region;
+    const view = RegionArea.ofRect(-1, -1, c.width + 2, c.height + 2);
+    if (!s) return view;
+    try {
+      view.subtract(s instanceof RegionArea ? s : new RegionArea(s));
+      return view;
+    } catch (e) {
+      // The area's bookkeeping failed: the even-odd path of both covers the same pixels inside the view.
+      Log.error(e instanceof Error ? e : String(e));
+      const region = new ShapePath(WindingRule.EVEN_ODD);
+      region.appendPath(new RealRect(-1, -1, c.width + 2, c.height + 2).segmentIterator(), false);
+      region.appendPath(s.segmentIterator(), false);
+      return region;
+    }
   }
 
   /** Paints the label at its position in the label colour: a formula laid out, any other text as text. */

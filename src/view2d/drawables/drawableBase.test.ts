@@ -2,7 +2,8 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { createCanvasSurface, installCanvasPort } from "../../platform";
 import { nodeCanvasPort } from "../../platform/canvas/node";
 import { readPixel } from "../../platform/testing/pixels";
-import { CanvasGraphics, Color, EllipseShape, RealRect, contrastRatio, type Shape } from "../../graphics";
+import { CanvasGraphics, Color, EllipseShape, RealRect, ShapePath, contrastRatio, type Shape } from "../../graphics";
+import { captureLog } from "../../platform/testing/captureLog";
 import { Kernel, SegmentEndStyle, TovPoint } from "../../kernel";
 import { CoordSystem } from "../coordSystem";
 import { CLIP_MARGIN, clipRayToView, clipSegment, lineScreenEnds } from "./clipping";
@@ -33,6 +34,27 @@ class CircleDrawable extends Drawable {
   }
   protected shape(): Shape {
     return new EllipseShape(40, 40, 20, 20);
+  }
+  isCompatibleWithElement(): boolean {
+    return true;
+  }
+}
+
+/** A horizontal segment through (x, 50), refilled into one path for the drawable's life. */
+class MovingSegment extends Drawable {
+  x = 20;
+  broken = false;
+  private readonly path = new ShapePath();
+  update(): void {
+    this.updateStrokes();
+    this.isVisible = true;
+    this.path.reset();
+    this.path.moveTo(this.x, 50);
+    this.path.lineTo(this.x + 30, 50);
+  }
+  protected shape(): Shape {
+    if (!this.broken) return this.path;
+    return { segmentIterator: () => { throw new Error("no outline today"); } };
   }
   isCompatibleWithElement(): boolean {
     return true;
@@ -202,14 +224,41 @@ describe("drawable base", () => {
     expect(d.hit(60, 50, 2)).toBe(false);
   });
 
-  it("updates lazily and reports its bounds", () => {
+  it("updates lazily and reports the bounds of its stroked outline", () => {
     const d = new CircleDrawable(viewOf(), point());
     expect(d.needsUpdate).toBe(true);
     const b = d.getBounds()!;
     expect(d.needsUpdate).toBe(false);
-    expect([b.x, b.y, b.width, b.height].map((v) => Math.round(v))).toEqual([40, 40, 20, 20]);
+    const h = Math.max(d.decoStroke.width / 2, 0.5);
+    const want = [40 - h, 40 - h, 20 + 2 * h, 20 + 2 * h];
+    [b.x, b.y, b.width, b.height].forEach((v, i) => expect(v).toBeCloseTo(want[i]!, 1));
     expect(d.intersectsRectangle(new RealRect(0, 0, 45, 45))).toBe(true);
     expect(d.intersectsRectangle(new RealRect(0, 0, 10, 10))).toBe(false);
+  });
+
+  it("hits by the stroked outline, rebuilt after an update refills its path, and no hit when it fails", () => {
+    const p = point();
+    p.style.lineThickness = 8;
+    const d = new MovingSegment(viewOf(), p);
+    // Stroke 4 px wide: its edge 2 px off the line, the threshold 1 more.
+    expect(d.hit(35, 52.5, 1)).toBe(true);
+    expect(d.hit(35, 53.5, 1)).toBe(false);
+    // A round cap reaches 2 px beyond the end, not to the corner of a widened square.
+    expect(d.hit(52, 52, 0.5)).toBe(false);
+    expect(d.hit(52.5, 50, 1)).toBe(true);
+    d.x = 100;
+    d.setNeedsUpdate(true);
+    expect(d.hit(35, 50, 1)).toBe(false);
+    expect(d.hit(115, 50, 1)).toBe(true);
+    const log = captureLog();
+    try {
+      d.broken = true;
+      d.setNeedsUpdate(true);
+      expect(d.hit(115, 50, 1)).toBe(false);
+      expect(log.texts()).toContain("no outline today");
+    } finally {
+      log.restore();
+    }
   });
 
   it("finds a border colour with enough contrast against a fill", () => {

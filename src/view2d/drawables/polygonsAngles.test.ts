@@ -295,3 +295,31 @@ describe("angle drawable", () => {
     expect(d.arcRadius).toBe(DEFAULT_ANGLE_ARC_SIZE);
   });
 });
+
+describe("thick polyline hits by its stroked outline", () => {
+  it("is found on its painted stroke near the bend, not beyond its edge plus the threshold", () => {
+    const { view, run, type, get, ctx } = setup();
+    // The bend B is the pixel (100, 20); the first piece runs along x + y = 120.
+    type("A = (-4, 0)", "B = (0, 4)", "C = (4, 0)", "q = Polyline(A, B, C)");
+    const q = get("q");
+    q.style.lineThickness = 20;
+    q.updateRepaint();
+    run();
+    const d = view.getDrawableFor(q)!;
+    const half = d.objStroke.width / 2;
+    expect(half).toBe(5);
+    // Just above the bend, on the round join.
+    expect(isWhite(ctx, 100, 16)).toBe(false);
+    expect(d.hit(100, 16, 3)).toBe(true);
+    // Off the middle of the first piece, perpendicular to it: 10 px out is beyond the edge (5) plus the
+    // threshold (3, whose square reaches 3·√2 towards the piece), though a square widened by the half width
+    // would still meet the piece there.
+    const out = (dist: number) => [60 - dist / Math.SQRT2, 60 - dist / Math.SQRT2] as const;
+    expect(d.hit(...out(4), 3)).toBe(true);
+    expect(d.hit(...out(9), 3)).toBe(true);
+    expect(d.hit(...out(10), 3)).toBe(false);
+    expect(isWhite(ctx, ...out(7).map(Math.round) as [number, number])).toBe(true);
+    const b = d.getBounds()!;
+    expect(b.y).toBeCloseTo(15, 6);
+  });
+});

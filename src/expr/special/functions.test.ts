@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { specialFunctions as sf } from "./facade";
+import { specialFunctions as sf } from ".";
 import { INTEGER_ARGUMENT_TOLERANCE, COS_INTEGRAL_OF_NEGATIVE } from "../choices";
 
 const EULER = 0.5772156649015329;
