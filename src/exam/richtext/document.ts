@@ -62,8 +62,9 @@ export class RichDocument {
     this.layout();
   }
 
+  /** The content's length; inside a transaction it is already the new one, before the layout catches up. */
   get length(): number {
-    return this.frame.length;
+    return this.wordsLength();
   }
 
   // --- words and positions -------------------------------------------------------------------------
@@ -137,7 +138,8 @@ export class RichDocument {
     const inserted = getTextLength(runs);
     this.open?.push({ start, end: start + inserted, runs: removed });
     const delta = inserted - (end - start);
-    const shift = (p: number) => (p >= end ? p + delta : p > start ? Math.min(p, start + inserted) : p);
+    // A position at a pure insertion stays before it; one after a replaced stretch moves with the text.
+    const shift = (p: number) => (p > end || (p === end && end > start) ? p + delta : p > start ? Math.min(p, start + inserted) : p);
     this.selection = { start: shift(this.selection.start), end: shift(this.selection.end) };
   }
 

@@ -72,6 +72,8 @@ export function create(element: HTMLElement, options: EditorOptions = {}): Edito
   let composed = 0;
   let lastFocus = false;
   let lastToggle = clock.now();
+  // The first blink after a selection change keeps the caret shown.
+  let freshSelection = true;
   let lastSize = "";
 
   const hasFocus = () => page.activeElement === field;
@@ -121,6 +123,7 @@ export function create(element: HTMLElement, options: EditorOptions = {}): Edito
 
   doc.selectionChanged((_formatting, focus) => {
     lastToggle = clock.now();
+    freshSelection = true;
     if (focus) {
       scrollToCaret();
       focusField();
@@ -291,10 +294,7 @@ export function create(element: HTMLElement, options: EditorOptions = {}): Edito
     else doc.insertPlainText(value, true);
     field.value = "";
   };
-  field.addEventListener("input", () => {
-    if (!composing) handleInput();
-    else handleInput();
-  });
+  field.addEventListener("input", () => handleInput());
   field.addEventListener("cut", () => {
     copied = { runs: doc.selectedRange().save(), plain: doc.selectedRange().plainText() };
   });
@@ -362,8 +362,11 @@ export function create(element: HTMLElement, options: EditorOptions = {}): Edito
     const now = clock.now();
     if (doc.selection.start === doc.selection.end && now - lastToggle >= BLINK_MS) {
       lastToggle = now;
-      if (doc.selectionJustChanged) doc.selectionJustChanged = false;
-      else doc.toggleCaret();
+      if (freshSelection) {
+        freshSelection = false;
+        doc.selectionJustChanged = false;
+        doc.caretVisible = true;
+      } else doc.toggleCaret();
       repaint = true;
     }
     const size = element.clientWidth + "x" + element.clientHeight;
