@@ -63,7 +63,7 @@ describe.skipIf(lacks(browser))(skipTitle("the text tool of the notes edition on
   it("a click beside the box ends the edit, paints the text on the view, and the text survives a save and reload", async () => {
     const box = await viewBox();
     await page.mouse.click(box.x + 600, box.y + 400);
-    await page.waitForSelector(".qdrInlineTextEditor", { state: "detached" });
+    await page.waitForSelector(".qdrInlineTextEditor", { state: "hidden" });
     await nextFrames(page);
     expect(await api<string[]>("getAllObjectNames")).toHaveLength(1);
     const ink = await page.evaluate(({ x, y }) => {
@@ -90,5 +90,17 @@ describe.skipIf(lacks(browser))(skipTitle("the text tool of the notes edition on
     expect(await api("setRichTextContent", name, JSON.stringify([{ text: "set\n", italic: true }]))).toBe(true);
     expect(await api("setRichTextContent", name, "{no")).toBe(false);
     expect(await contents()).toEqual([[{ text: "set\n", italic: true }]]);
+  });
+
+  it("makes a second box with the same editor, and Escape ends its edit", async () => {
+    await api("setMode", 121);
+    const box = await viewBox();
+    await page.mouse.click(box.x + 300, box.y + 300);
+    await page.waitForSelector(".qdrInlineTextEditor canvas.kalvoEditorCanvas", { timeout: 30_000 });
+    await page.keyboard.type("two");
+    await page.keyboard.press("Escape");
+    await page.waitForSelector(".qdrInlineTextEditor", { state: "hidden" });
+    expect(await page.locator(".qdrInlineTextEditor").count()).toBe(1);
+    expect(await contents()).toEqual([[{ text: "set\n", italic: true }], [{ text: "two\n" }]]);
   });
 });

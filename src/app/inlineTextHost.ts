@@ -37,6 +37,7 @@ export class InlineTextHost implements RichTextPainter {
   private loading: Promise<RichTextGlobal> | undefined;
   private renderer: RichDocumentLike | undefined;
   private open: OpenEditor | undefined;
+  private editor: { element: HTMLElement; doc: RichDocumentLike } | undefined;
 
   constructor(private readonly options: InlineTextHostOptions) {}
 
@@ -90,41 +91,51 @@ export class InlineTextHost implements RichTextPainter {
     return this.open !== undefined;
   }
 
-  /** Lays an editor over the object's box on the view's canvas and gives it the keys. */
+  /** The one editor laid over the view, made at the first edit and moved to each box edited. */
+  private overlay(global: RichTextGlobal): { element: HTMLElement; doc: RichDocumentLike } {
+    if (this.editor) return this.editor;
+    const element = this.options.page.createElement("div");
+    element.className = "qdrInlineTextEditor";
+    Object.assign(element.style, { position: "absolute", zIndex: "10", display: "none" });
+    // The editor's keys and presses are its own: the app's undo and the view's tools do not hear them.
+    for (const type of ["keydown", "pointerdown", "pointerup", "pointermove", "wheel"]) element.addEventListener(type, (e) => e.stopPropagation());
+    const doc = global.editor.create(element) as RichDocumentLike;
+    doc.contentChanged(() => {
+      const open = this.open;
+      if (!open) return;
+      open.text.setContent(JSON.stringify(doc.save()));
+      const height = Math.max(open.text.height, Math.ceil(doc.frame.height));
+      if (height !== open.text.height) {
+        open.text.height = height;
+        element.style.height = height + "px";
+      }
+      this.options.kernel.notifyUpdate(open.text);
+    });
+    doc.onEscape(() => this.close());
+    this.editor = { element, doc };
+    return this.editor;
+  }
+
+  /** Lays the editor over the object's box on the view's canvas and gives it the keys. */
   edit(text: TovInlineText, canvas: HTMLCanvasElement, x: number, y: number): void {
     this.close();
     void this.ready().then(
       (global) => {
         if (text.isRemoved()) return;
-        const page = this.options.page;
-        const element = page.createElement("div");
-        element.className = "qdrInlineTextEditor";
+        const { element, doc } = this.overlay(global);
+        const parent = canvas.parentElement ?? this.options.page.body;
+        if (element.parentElement !== parent) parent.appendChild(element);
         Object.assign(element.style, {
-          position: "absolute",
+          display: "block",
           left: canvas.offsetLeft + x + "px",
           top: canvas.offsetTop + y + "px",
           width: text.width + "px",
           height: text.height + "px",
-          zIndex: "10",
         });
-        // The editor's keys and presses are its own: the app's undo and the view's tools do not hear them.
-        for (const type of ["keydown", "pointerdown", "pointerup", "pointermove", "wheel"]) element.addEventListener(type, (e) => e.stopPropagation());
-        (canvas.parentElement ?? page.body).appendChild(element);
-        const doc = global.editor.create(element) as RichDocumentLike;
         doc.setWidth(text.width);
         doc.load(this.runsOf(text.getContent()));
         editedInPlace.add(text);
         this.open = { text, element, doc };
-        doc.contentChanged(() => {
-          text.setContent(JSON.stringify(doc.save()));
-          const height = Math.max(text.height, Math.ceil(doc.frame.height));
-          if (height !== text.height) {
-            text.height = height;
-            element.style.height = height + "px";
-          }
-          this.options.kernel.notifyUpdate(text);
-        });
-        doc.onEscape(() => this.close());
         doc.select(doc.length - 1, doc.length - 1, true);
         this.options.kernel.notifyRepaint();
       },
@@ -138,7 +149,7 @@ export class InlineTextHost implements RichTextPainter {
     if (!open) return false;
     this.open = undefined;
     open.text.setContent(JSON.stringify(open.doc.save()));
-    open.element.remove();
+    open.element.style.display = "none";
     editedInPlace.delete(open.text);
     if (open.text.plainText().trim() === "") open.text.remove();
     else this.options.kernel.notifyUpdate(open.text);
