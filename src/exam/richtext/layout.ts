@@ -118,11 +118,13 @@ interface WordMetrics {
   descent: number;
 }
 
-// Words outside an edit keep their objects, so their metrics are worked out once.
-const metricsCache = new WeakMap<Word, WordMetrics>();
+// Words outside an edit keep their objects, so their metrics are worked out once and kept on the word.
+const METRICS = Symbol("metrics");
+type MeasuredWord = Word & { [METRICS]?: WordMetrics };
 
-function metrics(w: Word): WordMetrics {
-  let m = metricsCache.get(w);
+function metrics(word: Word): WordMetrics {
+  const w = word as MeasuredWord;
+  let m = w[METRICS];
   if (!m) {
     m = { text: 0, space: 0, ascent: 0, descent: 0 };
     for (const r of w.text) {
@@ -137,7 +139,7 @@ function metrics(w: Word): WordMetrics {
       m.ascent = Math.max(m.ascent, pm.ascent);
       m.descent = Math.max(m.descent, pm.descent);
     }
-    metricsCache.set(w, m);
+    w[METRICS] = m;
   }
   return m;
 }
