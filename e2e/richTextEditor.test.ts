@@ -184,4 +184,25 @@ describe.skipIf(lacks(browser))(skipTitle("the rich-text editor in a Chromium pa
       expect(errors.filter((e) => !e.includes("Something else is called kalvo!"))).toEqual([]);
     });
   });
+
+  it("paints lists, styles and rotated, aligned cells", async () => {
+    const shot = join(tmpdir(), "kalvo-styles.png");
+    const markers = await page.evaluate(() => {
+      const w = window as unknown as { ed: { load(r: unknown[]): void; frame: { children: { type: string; items?: { marker: { text: string } }[] }[] } }; tb: { load(t: unknown): void } };
+      w.ed.load([
+        { text: "Plain " }, { text: "bold", bold: true }, { text: " under", underline: true }, { text: " x" }, { text: "2", script: "super" }, { text: " struck\n", strikeout: true },
+        { text: { $: "listStart" } }, { text: "first" }, { text: { $: "listNext" } }, { text: "second" }, { text: { $: "listEnd" } },
+        { text: "centred\n", align: "center", color: "#1565C0" },
+      ]);
+      w.tb.load({
+        rows: [60, 36], columns: [100, 100],
+        content: [[{ content: [{ text: "up\n" }], rotation: "up" }, { content: [{ text: "mid\n" }], valign: "middle", halign: "center", bgcolor: "#ffeeaa" }], [{}, { content: [{ text: "right\n" }], halign: "right" }]],
+      });
+      const list = w.ed.frame.children.find((c) => c.type === "list");
+      return list?.items?.map((i) => i.marker.text);
+    });
+    expect(markers).toEqual(["1.", "2."]);
+    await page.mouse.click(700, 600);
+    await page.screenshot({ path: shot, clip: { x: 0, y: 0, width: 420, height: 360 } });
+  });
 });
