@@ -20,8 +20,9 @@ export function loadRichText(win: Window & typeof globalThis, base: string): Pro
       const script = win.document.createElement("script");
       script.src = new URL(RICH_TEXT_SCRIPT, base).href;
       script.onload = () => {
-        const global = (win as unknown as { kalvo?: RichTextGlobal }).kalvo;
-        if (global) resolve(global);
+        // A page global of that name that is no editor (the script refuses to replace it) is not taken.
+        const global = (win as unknown as { kalvo?: Partial<RichTextGlobal> }).kalvo;
+        if (typeof global?.editor?.create === "function" && typeof global.html?.parse === "function") resolve(global as RichTextGlobal);
         else reject(new Error(RICH_TEXT_SCRIPT + " did not install the editor"));
       };
       script.onerror = () => reject(new Error(RICH_TEXT_SCRIPT + " did not load"));
