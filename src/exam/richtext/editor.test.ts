@@ -96,6 +96,37 @@ describe("the editor widget", () => {
     expect(text()).toBe("hello worl\n");
   });
 
+  it("moves up and down keeping the remembered column, and Home and End keep to the visual line", () => {
+    const { doc, key } = setUp();
+    doc.setWidth(80);
+    // 8 px a character: "aaaa bbbb " fills the first line, "cc" the second.
+    doc.load([{ text: "aaaa bbbb cc\nd\neeeeee" }]);
+    doc.select(3, 3, true);
+    key("ArrowDown");
+    expect(doc.selection.start).toBe(12);
+    key("ArrowDown");
+    expect(doc.selection.start).toBe(14);
+    key("ArrowDown");
+    // The column remembered from the first move (x = 24), not the short line's end.
+    expect(doc.selection.start).toBe(18);
+    key("ArrowUp", { shiftKey: true });
+    expect(doc.selection).toEqual({ start: 14, end: 18 });
+    doc.select(6, 6, true);
+    key("End");
+    expect(doc.selection.start).toBe(9);
+    key("Home");
+    expect(doc.selection.start).toBe(0);
+    key("ArrowDown");
+    key("End");
+    expect(doc.selection.start).toBe(12);
+    // After a soft break End stands at the upper line's end, where the caret is drawn.
+    doc.load([{ text: "abcdefghijkl" }]);
+    doc.select(2, 2, true);
+    key("End");
+    expect(doc.selection.start).toBe(10);
+    expect(doc.getCaretCoords(10).top).toBe(0);
+  });
+
   it("pastes its own copy with the formatting and fires onEscape", () => {
     const { doc, key, input } = setUp();
     doc.load([{ text: "ab", bold: true }, { text: "c" }]);

@@ -212,7 +212,14 @@ export function create(element: HTMLElement, options: EditorOptions = {}): Edito
         const line = lineOf(shift ? caretOf() : key === "Home" ? start : end);
         if (!line) break;
         const lastChar = line.words[line.words.length - 1]?.children().at(-1);
-        const lineEnd = lastChar ? (lastChar.lineEnd || lastChar.ordinal === doc.length - 1 ? lastChar.ordinal : lastChar.ordinal + 1) : line.ordinal;
+        // The position after a wrapped line's last blank is drawn at the next line's start: End stops before
+        // that blank; after a soft break the caret is drawn at the upper line's end, so End goes past it.
+        let lineEnd = line.ordinal;
+        if (lastChar) {
+          const word = lastChar.parent.word;
+          const before = lastChar.lineEnd || lastChar.ordinal === doc.length - 1 || (!word.softWrap && word.space.length > 0);
+          lineEnd = before ? lastChar.ordinal : lastChar.ordinal + 1;
+        }
         moveTo(key === "Home" ? line.ordinal : lineEnd, shift, key === "Home" ? "start" : "end");
         break;
       }
