@@ -185,6 +185,20 @@ describe.skipIf(lacks(browser))(skipTitle("the rich-text editor in a Chromium pa
     });
   });
 
+  it("cuts through the platform and pastes its own copy with the formatting kept", async () => {
+    await page.evaluate(() => {
+      const d = (window as unknown as { ed: { load(r: unknown[]): void; select(s: number, e: number, f: boolean): void } }).ed;
+      d.load([{ text: "big", size: 24 }, { text: " small" }]);
+      d.select(0, 3, true);
+    });
+    await page.keyboard.press("Control+x");
+    expect(await saved()).toEqual([{ text: " small\n" }]);
+    await page.keyboard.press("PageDown");
+    // The headless browser has no clipboard of its own: the paste reaches the field as the platform's would.
+    await page.evaluate(() => document.execCommand("insertText", false, "big"));
+    expect(await saved()).toEqual([{ text: " small" }, { text: "big\n", size: 24 }]);
+  });
+
   it("paints lists, styles and rotated, aligned cells", async () => {
     const shot = join(tmpdir(), "kalvo-styles.png");
     const markers = await page.evaluate(() => {
