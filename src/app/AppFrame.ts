@@ -21,14 +21,14 @@ import {
   type DockSplitRecord,
 } from "../gui";
 import { ModeSource } from "../controller";
-import { customToolByName } from "../kernel";
-import { openToolForEditing, restoreFromLocalStorage, type RestorePage } from "../io/archive";
 import { XmlDocumentHandler, type PerspectiveRecord } from "../io/xml";
 import { setPerspective, type PerspectiveTarget } from "./scripting/perspective";
 import { App, type AppOptions, type FrameInterface } from "./App";
+import { customToolName, withCustomTools } from "./customToolbar";
+import { restoreStoredDocument } from "./appDocument";
 import { AppletParameters } from "./parameters";
 import { initPreviewFeatures } from "./config";
-import { LoadingSpinner } from "./splash";
+import { LoadingSpinner, unsupportedBrowserNotice } from "./splash";
 import type { FeatureRecord, PlatformRecord } from "./startRecords";
 import { BORDER_PARAMETER, CAS_PROPERTY, LOGO_HEIGHT, LOGO_WIDTH, TOOLBAR_POSITION_PARAMETER } from "./choices";
 
@@ -336,7 +336,7 @@ export class AppFrame implements FrameInterface {
     this.layoutStart(app);
     const base64 = this.parameters.base64;
     let later = false;
-    if (this.restoreStoredDocument(app)) app.finishStartup(undefined);
+    if (restoreStoredDocument(app, this.options.storage)) app.finishStartup(undefined);
     else if (base64 !== "") app.startWithFile(base64);
     else later = app.startWithoutFile();
     // A start that went the search or the alternative path starts the frame when it hands back.
@@ -648,6 +648,7 @@ export class AppFrame implements FrameInterface {
           getMode: () => app.getMode(),
           onModeChange: (listener) => app.modes.addListener((mode) => listener(mode)),
           isToolAllowed: (mode) => app.toolsProvider.isToolAllowed(mode),
+          customToolName: (mode) => customToolName(app.kernel, mode),
           localization: app.localization,
         },
         this.frameElement.ownerDocument,
@@ -660,11 +661,14 @@ export class AppFrame implements FrameInterface {
     return this.toolbarPanel;
   }
 
-  /** The tool bar's definition: the `customToolBar` parameter, else the default without the image tool. */
+  /**
+   * The tool bar's definition: the `customToolBar` parameter, else the default without the image tool;
+   * the open document's custom tools shown in the tool bar follow in a group of their own.
+   */
   toolbarDefinition(): string {
     const custom = this.parameters.text("customToolBar").trim();
-    if (custom !== "") return custom;
-    return defaultToolbarDefinition(true, true, this.app?.configuration.isSingleAppEdition() ?? false);
+    const base = custom !== "" ? custom : defaultToolbarDefinition(true, true, this.app?.configuration.isSingleAppEdition() ?? false);
+    return this.app ? withCustomTools(base, this.app.kernel) : base;
   }
 
   /** The tool bar shows its definition again (a panel with its own definition came or went). */
@@ -728,20 +732,9 @@ export class AppFrame implements FrameInterface {
 
   /** The notice for a browser the app does not run in: the frame shows nothing else. */
   showUnsupportedBrowser(): void {
-    const doc = this.frameElement.ownerDocument;
-    this.frameElement.replaceChildren();
-    const loc = this.app?.localization ?? this.options.localization;
-    const panel = doc.createElement("div");
-    panel.className = "browserNotSupported";
-    const title = doc.createElement("h2");
-    title.textContent = loc?.getPlainDefault("UnsupportedBrowser", "Unsupported browser") ?? "Unsupported browser";
-    const text = doc.createElement("p");
-    text.textContent =
-      loc?.getPlainDefault("UnsupportedBrowser.Message", "This browser is not supported. Please use a current browser.") ??
-      "This browser is not supported. Please use a current browser.";
-    panel.append(title, text);
-    this.frameElement.appendChild(panel);
+    this.frameElement.replaceChildren(unsupportedBrowserNotice(this.frameElement.ownerDocument, this.app?.localization ?? this.options.localization));
   }
+
 
   /** Brings the GUI back to its first state, when the construction is cleared. */
   resetGui(): void {
@@ -758,31 +751,9 @@ export class AppFrame implements FrameInterface {
     this.dock?.panel(VIEW_GRAPHICS)?.resizeView();
   }
 
-  /**
-   * A window opened for a document left in local storage (another window of this page, or a custom tool
-   * being edited) starts with that document; true when it did.
-   */
-  private restoreStoredDocument(app: App): boolean {
-    const win = this.appletElement.ownerDocument.defaultView;
-    if (!win) return false;
-    const page: RestorePage = {
-      href: win.location.href,
-      title: win.document.title,
-      storage: this.options.storage,
-      replaceAddress: (url, title) => win.history.replaceState(win.history.state, title, url),
-      setTitle: (title) => (win.document.title = title),
-    };
-    let key: string | undefined;
-    try {
-      key = restoreFromLocalStorage(app.archive, page);
-    } catch (error) {
-      Log.error(error instanceof Error ? error : String(error));
-      return false;
-    }
-    if (key === undefined) return false;
-    // A window stored under a custom tool's name is that tool's editing window.
-    if (customToolByName(app.kernel, key)) openToolForEditing(app.archive, page, key, (tool) => (app.toolBeingEdited = tool));
-    return true;
+  /** A document was opened: its custom tools come into the tool bar, the previous one's go. */
+  documentOpened(): void {
+    this.updateToolbar();
   }
 
   startupFinished(): void {

@@ -150,6 +150,12 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
   /** Made when the first script is attached: most objects have none. */
   declare scripts: Map<ScriptEvent, ObjectScript> | undefined;
 
+  /** The list an unlabelled element belongs to (a field, not a side table: lists make elements by the 100,000). */
+  declare parentList: TovElement | undefined;
+
+  /** The object was made by typed input (not by a command of another object or a file). */
+  declare createdFromInput: boolean;
+
   constructor(cons: Construction) {
     super(cons.kernel);
     this.valueType = "element";
@@ -188,11 +194,18 @@ export abstract class TovElement extends ValidExpression implements ExprElement 
     this.style = new ElementStyle();
     this.defaultType = -1;
     this.scripts = undefined;
+    this.parentList = undefined;
+    this.createdFromInput = false;
   }
 
   /** Ids of the graphics views that show the object. */
   get viewSet(): Set<number> {
     return (this.views ??= new Set<number>([VIEW_EUCLIDIAN]));
+  }
+
+  /** Shows the object in the views that show `other`; one in the default views needs no set of its own. */
+  copyViewsFrom(other: TovElement): void {
+    this.views = other.views === undefined ? undefined : new Set(other.views);
   }
 
   setScript(event: ScriptEvent, script: ObjectScript | undefined): void {
