@@ -36,6 +36,8 @@ import type { EvaluatorEditor } from "./EvaluatorEditor";
 import { ObjectScripts } from "./scripting/objectScripts";
 import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTests";
 import { ToolsProvider } from "./toolsProvider";
+import { InlineTextHost } from "./inlineTextHost";
+import type { RichTextGlobal } from "./richTextLoader";
 import {
   PropertyEvents,
   StartMode,
@@ -115,6 +117,8 @@ export interface AppOptions {
   readonly alternativeStart?: (app: App, rest: string, done: () => void) => void;
   /** The build's own folder: the key files of other languages are fetched from its js/ folder. */
   readonly keyFileBase?: string;
+  /** Loads the rich-text editor's script (once) and gives its global; without it inline texts are not painted. */
+  readonly richText?: () => Promise<RichTextGlobal>;
   readonly fetchText?: (url: string) => Promise<string>;
   /**
    * Runs once the app exists, before its GUI is built and before a start document is read (a higher
@@ -170,6 +174,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   readonly undoManager: UndoManager;
   /** The current tool: the tool bar, shortcuts and the program change it; every view's controller takes it. */
   readonly modes: ModeSwitch;
+  /** Paints inline rich-text objects and edits them in place, once the page can load the editor. */
+  readonly inlineText: InlineTextHost | undefined;
   /** The construction tools' input steps, shared by the views' controllers. */
   readonly tools: ToolInputs;
   started = false;
@@ -220,11 +226,21 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.settings = new SettingsContainer({ build: profile.name });
     this.modes = new ModeSwitch({ notesEdition: this.configuration.isNotesEdition() });
     const win = appletElement.ownerDocument?.defaultView;
+    const richText = options.richText;
+    this.inlineText =
+      richText && appletElement.ownerDocument
+        ? new InlineTextHost({ kernel: this.core.kernel, page: appletElement.ownerDocument, load: richText, storeUndoInfo: () => this.storeUndoInfo() })
+        : undefined;
+    if (this.inlineText) this.core.kernel.services.richText = this.inlineText;
     this.tools = new ToolInputs(
       this.core.kernel,
       this.core.algebra,
-      // The tools that need a number or an angle ask with the page's own prompt until the app has dialogs.
-      promptToolDialogs(win, this.core.algebra),
+      {
+        // The tools that need a number or an angle ask with the page's own prompt until the app has dialogs.
+        ...promptToolDialogs(win, this.core.algebra),
+        editInlineText: (text, view) => this.inlineText?.edit(text, view.canvas as unknown as HTMLCanvasElement, view.coords.toScreenCoordXd(text.x), view.coords.toScreenCoordYd(text.y)),
+        closeInlineText: () => this.inlineText?.close() ?? false,
+      },
       (key) => this.localization.getMenu(key),
     );
     this.archive = createArchiveTarget(this, this.parts);
