@@ -16,11 +16,13 @@ import {
   type ScriptEvent,
   type SliderSettings,
   type TovElement,
+  TovInlineText,
 } from "../../kernel";
 import { numberText, type XmlBuilder } from "./XmlBuilder";
 import type { XmlAttributes } from "./parseXml";
 import { xmlTypeName } from "./objectTypes";
 import { isWidget, readAlignment, readDecimals, readDimensions, readLength, readPendingInput, readScreenLocation, readSignificantFigures } from "./widgetTags";
+import { inlineTextReaders } from "./inlineTextTags";
 import { readCentered, readComboBox, readCropBox, readFile, readIsLatex, readPictureFlag, readPictureOption, readSelectedIndex, readStartPoint, type StartPointQueue } from "./typeTags";
 
 export type Attributes = XmlAttributes;
@@ -489,8 +491,9 @@ export function writeModeStyle(b: XmlBuilder, mode: number | undefined): void {
   b.startEmptyElement("modeStyle", 1).rawAttribute("style", word ?? "default").endStartTag();
 }
 
-/** `content` belongs to input objects, of which this construction model has none yet. */
-export function readContent(state: ElementReadState): boolean {
+/** `content` belongs to inline rich-text objects here (and to input objects, which this model has not yet). */
+export function readContent(state: ElementReadState, a: Attributes): boolean {
+  if (state.object instanceof TovInlineText) return inlineTextReaders.content!(state, a);
   return wrongType("content", state.object);
 }
 
@@ -525,6 +528,8 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   pictureOption: readPictureOption,
   cropBox: readCropBox,
   isLaTeX: readIsLatex,
+  contentSize: inlineTextReaders.contentSize!,
+  location: inlineTextReaders.location!,
   selectedIndex: readSelectedIndex,
   comboBox: readComboBox,
   script: readScript,
