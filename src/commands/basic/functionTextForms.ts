@@ -4,7 +4,6 @@ import { AlgoFreehandFunction, AlgoFunctionAreaSum, AreaSumKind, AlgoFractionTex
 import type { TovElement } from "../../kernel";
 import { TovBoolean } from "../../kernel/objects/boolean";
 import type { TovPoint } from "../../kernel/objects/point";
-import { TovFunction } from "../../kernel/objects/function";
 import { TovLine } from "../../kernel/objects/line";
 import { TovSegment } from "../../kernel/objects/segment";
 import type { TovList } from "../../kernel/objects/list";

@@ -3,7 +3,6 @@
 import { describe, expect, it } from "vitest";
 import type { TovElement } from "../../kernel";
 import { TovPoint } from "../../kernel/objects/point";
-import { CommandArgumentError } from "../errors";
 import { failure, namedArgument, type, typedSession, valueOf } from "../testing/typedInput";
 
 const session = typedSession();
