@@ -107,9 +107,34 @@ const SINGLE: [string, Case][] = [
 
 const POINTS = 1_000_000;
 const fast = contenders(FAST, POINTS);
+
+/** 3x² − 2x + 1 through the function object's own value at x: the fixed cost of one call. */
+function quadraticThroughObject(points: number): { object: Contender; js: Contender } {
+  const made = processor.processAlgebraInput(`q_{${Math.random().toString(36).slice(2, 8)}}(x) = 3x^2 - 2x + 1`, false, silentErrorHandler)?.[0];
+  if (!(made instanceof TovFunction) || !made.isDefined()) throw new Error("bench: 3x^2 - 2x + 1 made no function");
+  const at = (i: number) => 0.5 + (i * 10) / points;
+  const js = (x: number) => 3 * x * x - 2 * x + 1;
+  const sum = (f: (x: number) => number) => () => {
+    let total = 0;
+    for (let i = 0; i < points; i++) total += f(at(i));
+    return total;
+  };
+  const object = sum((x) => made.value(x));
+  const plain = sum(js);
+  if (Math.abs(object() - plain()) > 1e-9 * Math.abs(plain())) throw new Error("bench: the object's values differ from 3x^2 - 2x + 1");
+  return { object: { name: "the function object's value at x", run: object }, js: { name: "hand-written JS", run: plain } };
+}
+const quadratic = quadraticThroughObject(POINTS);
 const general = contenders(GENERAL, POINTS);
 
 export const suites: BenchSuite[] = [
+  defineSuite({
+    name: `fixed cost of a call: 3x² − 2x + 1 at ${POINTS.toLocaleString("en")} points through the function object`,
+    samples: 5,
+    reference: quadratic.js,
+    contenders: [quadratic.object],
+    goals: [{ contender: quadratic.object.name, ratio: 4 }],
+  }),
   defineSuite({
     name: `fast path: f(x) = x²·sin(x) + √x − 3/x at ${POINTS.toLocaleString("en")} points`,
     samples: 5,

@@ -1,5 +1,5 @@
 // The formula renderer: 1,000 typical school formulas (fractions, roots, scripts, matrices, integrals,
-// sums, fences) parsed, laid out and painted on a Node canvas, against the reference library rendering the
+// sums, fences with middles, aligned rows, accents, braces, extensible arrows) parsed, laid out and painted on a Node canvas, against the reference library rendering the
 // same TeX texts to markup strings. Goal: laying out and painting is not slower than the reference (ratio
 // at most 1.0); parsing alone and parsing with layout are shown for the share of each stage.
 import { readFileSync } from "node:fs";
@@ -29,6 +29,10 @@ const TEMPLATES: ReadonlyArray<(n: number) => string> = [
   (n) => `\\binom{${n}}{k}p^k(1-p)^{${n}-k}`,
   (n) => `\\sqrt[3]{${n}}\\approx ${n}.5,\\ \\alpha=${n}^\\circ`,
   (n) => `\\vec{v}=\\begin{pmatrix}v_1\\\\v_2\\\\v_${n}\\end{pmatrix},\\ \\left|\\vec{v}\\right|=\\sqrt{v_1^2+v_2^2}`,
+  (n) => `\\begin{aligned}f(x)&=(x+${n})^2\\\\&=x^2+2\\cdot ${n}x+${n}^2\\end{aligned}`,
+  (n) => `\\hat{x}+\\bar{y}_${n}+\\widehat{xyz}+\\tilde{a}\\cdot\\overrightarrow{AB}+\\overbrace{a+\\dots+a}^{${n}}`,
+  (n) => `P\\left(A\\middle|B_${n}\\right)=\\left\\{x\\in\\mathbb{R}\\middle|x>${n}\\right\\}`,
+  (n) => `A\\xrightarrow[\\text{${n}}]{f}B\\xleftarrow{g}C\\xleftrightarrow{}D`,
 ];
 const FORMULAS = Array.from({ length: 1000 }, (_, i) => TEMPLATES[i % TEMPLATES.length]!(i));
 

@@ -79,10 +79,26 @@ export function runSuite(suite: BenchSuite): SuiteResult {
   for (let s = 0; s < samples; s++) {
     all.forEach((c, i) => times[i]!.push(timeOnce(c)));
   }
-  const ms = times.map(median);
-  const ref = ms[0]!;
   void sink;
-  const rows = all.map((c, i) => ({ name: c.name, ms: ms[i]!, ratio: ms[i]! / ref }));
+  return resultOfTimes({ name: suite.name, goals: suite.goals, rows: all.map((c, i) => ({ name: c.name, times: times[i]! })) });
+}
+
+/**
+ * A suite whose runs were timed elsewhere, such as in a browser page: the first row is the reference, and
+ * every row holds the times of its runs after the warm-up.
+ */
+export interface TimedSuite {
+  name: string;
+  rows: { name: string; times: number[] }[];
+  goals?: Goal[];
+}
+
+/** The medians, ratios and goals of timed runs, as for a suite timed here. */
+export function resultOfTimes(suite: TimedSuite): SuiteResult {
+  const ms = suite.rows.map((r) => median(r.times));
+  const ref = ms[0]!;
+  const rows = suite.rows.map((r, i) => ({ name: r.name, ms: ms[i]!, ratio: ms[i]! / ref }));
+  const samples = Math.min(...suite.rows.map((r) => r.times.length));
   const goals = (suite.goals ?? []).map((g): GoalResult => {
     const row = rows.find((r) => r.name === g.contender);
     if (!row) throw new Error(`bench "${suite.name}": its goal names no contender "${g.contender}"`);
@@ -124,17 +140,33 @@ export function formatResult(result: SuiteResult): string {
 /** The goal text of a suite that states none. */
 export const NO_GOAL = "none stated";
 
-/** Runs the suites of one bench module, prints them, and hands the goal results to `report`. */
-export function runModule(mod: { suite?: BenchSuite; suites?: BenchSuite[] }, report: (goals: GoalResult[]) => void): void {
+/** Times a contender here as runSuite does (one warm-up run, then `samples` runs), for a TimedSuite row. */
+export function timeRuns(c: Contender, samples: number): number[] {
+  timeOnce(c);
+  const times: number[] = [];
+  for (let s = 0; s < samples; s++) times.push(timeOnce(c));
+  void sink;
+  return times;
+}
+
+/**
+ * Runs the suites of one bench module, prints them, and hands the goal results to `report`. A module whose
+ * runs are timed elsewhere (in a browser) exports `timedSuites`, which measures and returns them.
+ */
+export async function runModule(
+  mod: { suite?: BenchSuite; suites?: BenchSuite[]; timedSuites?: () => Promise<TimedSuite[]> },
+  report: (goals: GoalResult[]) => void,
+): Promise<void> {
   const suites = mod.suites ?? (mod.suite ? [mod.suite] : []);
-  for (const suite of suites) {
-    const result = runSuite(suite);
+  const results = suites.map(runSuite);
+  if (mod.timedSuites) results.push(...(await mod.timedSuites()).map(resultOfTimes));
+  for (const result of results) {
     console.log(formatResult(result));
     console.log("");
     report(
       result.goals.length > 0
         ? result.goals
-        : [{ suite: suite.name, contender: "", goal: NO_GOAL, ratio: Number.NaN, msPerUnit: undefined, unit: undefined, met: false }],
+        : [{ suite: result.suite, contender: "", goal: NO_GOAL, ratio: Number.NaN, msPerUnit: undefined, unit: undefined, met: false }],
     );
   }
 }

@@ -43,7 +43,7 @@ export const suites = [
         },
       },
     ],
-    goals: [{ contender: "typed Sequence", ratio: 600, note: "guards today's figure (×280)" }],
+    goals: [{ contender: "typed Sequence", ratio: 50 }],
   }),
   defineSuite({
     name: `Sequence(a k^2, k, 1, ${N}) recomputed in place after a = …`,

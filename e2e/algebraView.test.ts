@@ -26,10 +26,13 @@ describe.skipIf(lacks(browser))(skipTitle("the algebra view on the built page", 
   beforeAll(async () => {
     // A document whose point F is fixed.
     const fixed = documentOf(["F = (2, -1)"], { fixed: ["F"] });
+    // A long document: A and 2,999 points that follow it.
+    const long = documentOf(["A = (0, 0)", ...Array.from({ length: 2999 }, (_, i) => `Q${i + 1} = A + (${i + 1}, 0)`)]);
     built = await serveBuiltPage(executableOf(browser), "qdr-av-", () => ({
       "/": { body: pageHtml(""), type: HTML },
       "/fixed": { body: pageHtml(`data-param-qdrbase64="${fixed}"`), type: HTML },
       "/full": { body: pageHtml(`data-param-fittoscreen="true"`), type: HTML },
+      "/long": { body: pageHtml(`data-param-qdrbase64="${long}"`), type: HTML },
     }));
   }, 120_000);
 
@@ -179,6 +182,44 @@ describe.skipIf(lacks(browser))(skipTitle("the algebra view on the built page", 
     await page.waitForSelector(".avError");
     expect(await page.textContent(".avError")).toBe("Fixed objects may not be changed");
     expect(await page.$(".avEditing")).toBeNull();
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 60_000);
+
+  it("shows the rows of a long document as they come into sight, each with its object's current value", async () => {
+    const page = await openWithInputRow(built, "/long");
+    await page.waitForFunction(() => document.querySelectorAll(".avItem").length === 3000);
+    const shownRows = () => page.$$eval(".avItem .avDefinition", (rows) => rows.map((r) => r.textContent));
+    // the rows at the top are there at once; rows far below are not built before they come near
+    const first = await shownRows();
+    expect(first.slice(0, 3)).toEqual(["A = (0, 0)", "Q1 = (1, 0)", "Q2 = (2, 0)"]);
+    expect(first.length).toBeLessThan(300);
+    expect(await page.$eval(".avItem", (r) => r.classList.contains("avFirstItem"))).toBe(true);
+    // a change of A reaches the rows in sight at once, and the far rows once the student scrolls to them
+    expect(await api(page, "evalCommand", "A = (5, 0)")).toBe(true);
+    await page.waitForFunction(() => document.querySelector(".avItem:nth-child(3) .avDefinition")?.textContent === "Q2 = (7, 0)");
+    const view = (await page.locator(".algebraView").boundingBox())!;
+    await page.mouse.move(view.x + view.width / 2, view.y + view.height / 2);
+    await page.mouse.wheel(0, 150_000);
+    await page.waitForFunction(() => {
+      const rows = [...document.querySelectorAll(".avItem .avDefinition")].map((r) => r.textContent);
+      return rows.includes("Q2999 = (3004, 0)") && rows.includes("Q2990 = (2995, 0)");
+    });
+    // the middle of the document, reached by the scroll bar, shows current values too
+    await page.$eval(".algebraView", (v) => (v.scrollTop = v.scrollHeight / 2));
+    await page.waitForFunction(() => {
+      const v = document.querySelector(".algebraView")!.getBoundingClientRect();
+      const seen = [...document.querySelectorAll(".avItem")].filter((r) => {
+        const b = r.getBoundingClientRect();
+        return b.bottom > v.top && b.top < v.bottom;
+      });
+      return seen.length > 5 && seen.every((r) => /^Q(\d+) = \((\d+), 0\)$/.test(r.textContent ?? "") && Number(/^Q(\d+)/.exec(r.textContent!)![1]) + 5 === Number(/\((\d+)/.exec(r.textContent!)![1]));
+    });
+    // opening another document over it leaves only that document's rows, the first of them marked first
+    await page.evaluate((b) => (window as unknown as { qdrApplet: Api }).qdrApplet.setBase64!(b), documentOf(["B = (1, 1)", "C = B + (1, 0)"]));
+    await page.waitForFunction(() => document.querySelectorAll(".avItem").length === 2);
+    expect(await items(page)).toEqual(["B = (1, 1)", "C = (2, 1)"]);
+    expect(await page.$$eval(".avFirstItem .avDefinition", (rows) => rows.map((r) => r.textContent))).toEqual(["B = (1, 1)"]);
     expect(built.errors).toEqual([]);
     await page.close();
   }, 60_000);

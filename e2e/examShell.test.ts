@@ -133,6 +133,31 @@ describe.skipIf(lacks(browser))(skipTitle("the exam page in Chromium, served by 
     await again.close();
   }, 90_000);
 
+  it("takes a file dropped on its bar, so that the browser does not open the file in place of the exam", async () => {
+    const page = await openPage();
+    const taken = await page.evaluate(() => {
+      const transfer = new DataTransfer();
+      transfer.items.add(new File(["notes"], "notes.txt"));
+      const bar = document.querySelector("#toolbar")!;
+      return ["dragover", "drop"].map((type) => {
+        const event = new DragEvent(type, { dataTransfer: transfer, bubbles: true, cancelable: true });
+        bar.dispatchEvent(event);
+        return event.defaultPrevented;
+      });
+    });
+    expect(taken).toEqual([true, true]);
+    // A drag of text is left to the page's fields.
+    const text = await page.evaluate(() => {
+      const transfer = new DataTransfer();
+      transfer.setData("text/plain", "x^2");
+      const event = new DragEvent("dragover", { dataTransfer: transfer, bubbles: true, cancelable: true });
+      document.querySelector("#toolbar")!.dispatchEvent(event);
+      return event.defaultPrevented;
+    });
+    expect(text).toBe(false);
+    await page.close();
+  });
+
   it("refuses a second window while the first is connected: only the first saves", async () => {
     const first = await openPage();
     await first.waitForFunction((text) => document.querySelector("#quadreloframe")?.textContent === "loaded " + text, b64("work two"));

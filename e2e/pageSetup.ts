@@ -2,14 +2,16 @@
 // skip), the full build served from a temporary folder with the pages a test adds, an app page opened and
 // waited for, input typed into the algebra view's row, and the tools test page with its state read in the page,
 // opened for a group of tests.
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { extname, join, relative } from "node:path";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, it } from "vitest";
 import { findChromium, launchChromium, type Browser, type ChromiumStatus } from "./browser";
 import { openBundledPage, type BundledPage } from "./bundledPage";
-import { serveStatic, type StaticEntry, type StaticServer } from "./staticServer";
+import { filesOf, serveStatic, type StaticEntry, type StaticServer } from "./staticServer";
+
+export { filesOf };
 import type { Requirement } from "../src/platform/testing/skipTitle";
 
 /**
@@ -39,22 +41,6 @@ export function executableOf(browser: ChromiumStatus): string {
 }
 
 export const HTML = "text/html; charset=utf-8";
-
-const TYPES: Record<string, string> = { ".js": "text/javascript", ".css": "text/css", ".wasm": "application/wasm", ".map": "application/json", ".html": HTML };
-
-/** Every file below `dir` as a server entry at `prefix` + its path there. */
-export function filesOf(dir: string, prefix: string): Record<string, StaticEntry> {
-  const entries: Record<string, StaticEntry> = {};
-  const walk = (d: string) => {
-    for (const name of readdirSync(d)) {
-      const path = join(d, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else entries[prefix + relative(dir, path).split("\\").join("/")] = { body: readFileSync(path), type: TYPES[extname(name)] ?? "application/octet-stream" };
-    }
-  };
-  walk(dir);
-  return entries;
-}
 
 export interface BuiltPage {
   server: StaticServer;

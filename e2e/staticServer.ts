@@ -2,6 +2,8 @@
 // nothing else, so no request can reach another file.
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { readFileSync, readdirSync, statSync } from "node:fs";
+import { extname, join, relative } from "node:path";
 
 export interface StaticEntry {
   body: string | Uint8Array;
@@ -42,4 +44,21 @@ export async function serveStatic(entries: Record<string, StaticEntry>): Promise
         server.closeAllConnections();
       }),
   };
+}
+
+const HTML_TYPE = "text/html; charset=utf-8";
+const TYPES: Record<string, string> = { ".js": "text/javascript", ".css": "text/css", ".wasm": "application/wasm", ".map": "application/json", ".html": HTML_TYPE };
+
+/** Every file below `dir` as a server entry at `prefix` + its path there. */
+export function filesOf(dir: string, prefix: string): Record<string, StaticEntry> {
+  const entries: Record<string, StaticEntry> = {};
+  const walk = (d: string) => {
+    for (const name of readdirSync(d)) {
+      const path = join(d, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else entries[prefix + relative(dir, path).split("\\").join("/")] = { body: readFileSync(path), type: TYPES[extname(name)] ?? "application/octet-stream" };
+    }
+  };
+  walk(dir);
+  return entries;
 }

@@ -1,6 +1,7 @@
 // Builds the page bundles with Vite: one entry configuration per build (full, full3d, applet), each into
 // build/page/<module>/, with the loadable command groups and the script sandbox's engine as chunks loaded
-// on first use. `npm run build` runs it for all three; the browser tests build the one they open. The builds
+// on first use, and the rich-text editor as a script of its own (kalvo.js, every build has the notes
+// edition). `npm run build` runs it for all three; the browser tests build the one they open. The builds
 // with a CAS get the engine (giac.js and giac.wasm) in their giac/ folder, and their main script holds the
 // engine files' hashes, against which the page checks them before it runs them.
 import { fileURLToPath } from "node:url";
@@ -61,6 +62,24 @@ export function pageConfig(name: BuildName, outRoot = join(root, "build", "page"
   };
 }
 
+/** The rich-text editor as a classic script of its own beside the main script; the app loads it on first use. */
+export function richTextConfig(outDir: string): InlineConfig {
+  return {
+    configFile: false,
+    root,
+    logLevel: "warn",
+    publicDir: false,
+    build: {
+      outDir,
+      emptyOutDir: false,
+      target: "es2022",
+      sourcemap: true,
+      reportCompressedSize: false,
+      lib: { entry: join(root, "src", "exam", "entries", "kalvo.ts"), formats: ["iife"], name: "kalvoScript", fileName: () => "kalvo.js" },
+    },
+  };
+}
+
 export async function buildPage(name: BuildName, outRoot?: string, options: PageBuildOptions = {}): Promise<string> {
   const config = pageConfig(name, outRoot, options);
   await build(config);
@@ -69,6 +88,7 @@ export async function buildPage(name: BuildName, outRoot?: string, options: Page
   cpSync(join(root, "src", "formula", "fonts", "outlines"), join(outDir, "fonts"), { recursive: true });
   // The key files lie in js/ beside the main script; the page fetches them from there only.
   writeKeyFiles(outDir);
+  await build(richTextConfig(outDir));
   if (BUILD_PROFILES[name].hasCas && options.withEngine !== false) {
     if (engineIntegrity()) {
       mkdirSync(join(outDir, "giac"), { recursive: true });

@@ -2,13 +2,12 @@
 // scripting interface through which the page and the document's scripts reach it; and the steps of its
 // start from the constructor to the end of start-up.
 import { Localization, Log } from "../platform";
-import { SEARCH_PERSPECTIVE_PREFIX, SettingsContainer, createPerspectiveFromLetters, emptyDocumentTexts, knownPerspectives, perspectiveForId, type Perspective, type CustomTool, type KernelView, type TovElement } from "../kernel";
-import { EntryName, decodeBase64, openArchive, unzipEntries, whenArchiveGroupsReady, type ArchiveTarget, type DocumentParts, type EntryMap, type OpenOptions } from "../io/archive";
+import { SettingsContainer, type Perspective, type CustomTool, type KernelView } from "../kernel";
+import type { ArchiveTarget, EntryMap, DocumentParts, OpenOptions } from "../io/archive";
 import type { GuiState, PerspectiveRecord } from "../io/xml";
-import { EuclidianView } from "../view2d";
-import { handleSelectionKey } from "./selectionKeys";
-import { EuclidianController, ModeSource, ModeSwitch, SHOW_HIDE_OBJECT_MODE, ToolInputs, ViewPointerAdapter, type ToolDialogs } from "../controller";
-import { EvaluationFlags, type CasEngine } from "../input";
+import type { EuclidianView } from "../view2d";
+import { ModeSource, ModeSwitch, SHOW_HIDE_OBJECT_MODE, ToolInputs } from "../controller";
+import type { CasEngine } from "../input";
 import { startMathCore, type MathCore } from "./mathCore";
 import type { BuildProfile } from "./buildProfile";
 import { AppletParameters } from "./parameters";
@@ -25,40 +24,20 @@ import {
 } from "./config";
 import { KernelComponents } from "./components";
 import { noCasCommandFilter } from "../commands";
-import {
-  ALGEBRA_VIEW_WIDTH,
-  BACKGROUND_PARAMETER,
-  DEFAULT_FRAME_BACKGROUND,
-  PERSPECTIVE_STORAGE_KEY,
-  ALTERNATIVE_START_PREFIX,
-  START_OPTION_PARAMETER,
-  VIEW_70,
-  VIEW_CAS,
-  VIEW_CONSTRUCTION_PROTOCOL,
-  VIEW_PROBABILITY,
-  VIEW_PROPERTIES,
-  VIEWS_3D,
-  TRANSPARENT_PARAMETER,
-  VIEW_ALGEBRA,
-  VIEW_GRAPHICS,
-  VIEW_GRAPHICS_2,
-  VIEW_QUIET_ID,
-  VIEW_SPREADSHEET,
-  CAS_PROPERTY,
-} from "./choices";
-import { AlgebraView } from "../gui";
+import { BACKGROUND_PARAMETER, CAS_PROPERTY, DEFAULT_FRAME_BACKGROUND, TRANSPARENT_PARAMETER, VIEW_ALGEBRA } from "./choices";
+import type { AlgebraView } from "../gui";
 import { UndoManager } from "./UndoManager";
-import { layoutParser } from "./layoutParser";
-import { UiPart } from "./uiIds";
 import { loadCachedTranslation, type KeysVar } from "./pageResources";
 import { setLanguage } from "./setLanguage";
 import { INTERFACE_DEFAULT_NAME, ScriptKind, ScriptManager, type InterfaceObject, type PageGlobals, type ScriptManagerHost } from "./scripting/ScriptManager";
 import { DocumentScripts, type DocumentScriptsHost } from "./scripting/documentScripts";
 import { applyRounding } from "./scripting/rounding";
-import { EvaluatorEditor } from "./EvaluatorEditor";
+import type { EvaluatorEditor } from "./EvaluatorEditor";
 import { ObjectScripts } from "./scripting/objectScripts";
 import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTests";
 import { ToolsProvider } from "./toolsProvider";
+import { InlineTextHost } from "./inlineTextHost";
+import type { RichTextGlobal } from "./richTextLoader";
 import {
   PropertyEvents,
   StartMode,
@@ -71,6 +50,11 @@ import {
   type FeatureRecord,
   type PlatformRecord,
 } from "./startRecords";
+import { acceptDroppedFiles } from "./fileDrop";
+import { AppViews } from "./appViews";
+import { createArchiveTarget, openDocumentBase64, openDocumentEntries, resetDocument } from "./appDocument";
+import { finishStartup, perspectiveFor, showsAlgebraView, startPerspectiveText, startWithoutFile } from "./startPaths";
+import { promptToolDialogs } from "./toolPrompts";
 import { startAppModules, type AppCas, type CasLoader } from "./casLoader";
 
 /** What the app asks of the frame that made it (null when it runs without one). */
@@ -81,6 +65,8 @@ export interface FrameInterface {
   startupFinished(): void;
   /** Takes a view's element into the frame's layout (its dock panel); without it the element is appended. */
   placeView?(viewId: number, element: HTMLElement): void;
+  /** A document was opened (its custom tools may differ from the previous one's). */
+  documentOpened?(): void;
   /** Resizes the frame and lays the views out in it. */
   setFrameSize?(width: number, height: number): void;
   /** Puts a row of the page's above the frame in the app element, the frame giving up its height; answers its removal. */
@@ -133,6 +119,8 @@ export interface AppOptions {
   readonly alternativeStart?: (app: App, rest: string, done: () => void) => void;
   /** The build's own folder: the key files of other languages are fetched from its js/ folder. */
   readonly keyFileBase?: string;
+  /** Loads the rich-text editor's script (once) and gives its global; without it inline texts are not painted. */
+  readonly richText?: () => Promise<RichTextGlobal>;
   readonly fetchText?: (url: string) => Promise<string>;
   /**
    * Runs once the app exists, before its GUI is built and before a start document is read (a higher
@@ -188,13 +176,15 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   readonly undoManager: UndoManager;
   /** The current tool: the tool bar, shortcuts and the program change it; every view's controller takes it. */
   readonly modes: ModeSwitch;
+  /** Paints inline rich-text objects and edits them in place, once the page can load the editor. */
+  readonly inlineText: InlineTextHost | undefined;
   /** The construction tools' input steps, shared by the views' controllers. */
   readonly tools: ToolInputs;
   started = false;
   /** A file's entries failed to apply part-way: what shows is partial, and a save would overwrite the good file with it. */
   loadedWithErrors = false;
-  /** The views attached to the construction, by view id. */
-  private readonly attachedViews = new Set<number>();
+  /** The views and which of them are attached to the construction. */
+  private readonly views: AppViews;
   /** The last document script run: settled when the document's init script has run (tests wait on it). */
   scriptsReady: Promise<void> = Promise.resolve();
   private readonly listenerRegistry: { target: EventTarget; type: string; handler: EventListener }[] = [];
@@ -210,24 +200,6 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   private stopPointer: (() => void) | undefined;
   private readonly disposers: (() => void)[] = [];
   private readonly appCas: AppCas | undefined;
-
-  /**
-   * The rotation tool's angle, asked with the page's own prompt until the app has dialogs: the text is
-   * evaluated as a number without labelling it (degrees as typed with °), and the text the tool keeps is shown
-   * the next time.
-   */
-  private promptForAngle(win: Window): NonNullable<ToolDialogs["askAngle"]> {
-    let shown: string | undefined;
-    return (title, defaultText, answer) => {
-      const text = win.prompt(title, shown ?? defaultText);
-      if (text === null) {
-        answer(undefined, "", () => {});
-        return;
-      }
-      const value = this.core.algebra.evaluateTextToNumber(text, undefined, new EvaluationFlags(false));
-      shown = answer(value ? [value] : undefined, text, (error) => win.alert(error.message)) ?? shown;
-    };
-  }
 
   constructor(
     readonly appletElement: HTMLElement,
@@ -261,49 +233,25 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.settings = new SettingsContainer({ build: profile.name });
     this.modes = new ModeSwitch({ notesEdition: this.configuration.isNotesEdition() });
     const win = appletElement.ownerDocument?.defaultView;
+    const richText = options.richText;
+    this.inlineText =
+      richText && appletElement.ownerDocument
+        ? new InlineTextHost({ kernel: this.core.kernel, page: appletElement.ownerDocument, load: richText, storeUndoInfo: () => this.storeUndoInfo() })
+        : undefined;
+    if (this.inlineText) this.core.kernel.services.richText = this.inlineText;
     this.tools = new ToolInputs(
       this.core.kernel,
       this.core.algebra,
       {
-        // The tools that need a number ask with the page's own prompt until the app has dialogs.
-        askNumber:
-          typeof win?.prompt === "function"
-            ? (title, _mode, answer) => {
-                const text = win.prompt(title, "");
-                answer(text === null || text.trim() === "" ? undefined : Number(text.trim()));
-              }
-            : undefined,
-        askAngle: typeof win?.prompt === "function" ? this.promptForAngle(win) : undefined,
+        // The tools that need a number or an angle ask with the page's own prompt until the app has dialogs.
+        ...promptToolDialogs(win, this.core.algebra),
+        editInlineText: (text, view) => this.inlineText?.edit(text, view.canvas as unknown as HTMLCanvasElement, view.coords.toScreenCoordXd(text.x), view.coords.toScreenCoordYd(text.y)),
+        closeInlineText: () => this.inlineText?.close() ?? false,
       },
       (key) => this.localization.getMenu(key),
     );
-    const app = this;
-    this.archive = {
-      kernel: this.core.kernel,
-      algebra: this.core.algebra,
-      commandGroups: this.core.commands.dispatcher,
-      localization: this.localization,
-      parts: this.parts,
-      get settings() {
-        return app.settings;
-      },
-      setScriptsBlocked(blocked: boolean) {
-        app.scriptsBlocked = blocked;
-      },
-      setPerspectives(perspectives) {
-        app.frame?.setPerspectives?.(perspectives);
-      },
-      // A custom tool's construction is computed in a kernel of its own: it is held to the same command and
-      // expression filters, or a file's tool could compute what the exam forbids.
-      createToolTarget() {
-        const core = startMathCore({ localization: app.localization });
-        const own = app.core.commands.dispatcher;
-        for (const filter of own.commandFilters()) core.commands.dispatcher.addCommandFilter(filter);
-        for (const table of own.commandArgumentFilters()) core.commands.dispatcher.addCommandArgumentFilter(table);
-        app.core.algebra.copyFiltersTo(core.algebra);
-        return { kernel: core.kernel, algebra: core.algebra };
-      },
-    };
+    this.archive = createArchiveTarget(this, this.parts);
+    this.views = new AppViews(this, this.defer);
     this.components = new KernelComponents({
       commandDispatcher: this.core.commands.dispatcher,
       algebraProcessor: this.core.algebra,
@@ -333,6 +281,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     const onFullscreenChange = () => this.relayout();
     this.listen(appletElement.ownerDocument, "fullscreenchange", onFullscreenChange);
     this.watchScaleContainer();
+    const dropTarget = frame?.frameElement ?? appletElement;
+    this.disposers.push(acceptDroppedFiles(dropTarget, { openDocumentEntries: (entries) => this.openDocumentEntries(entries), isExamActive: () => this.isExamActive(), dialogRoot: dropTarget }));
     this.disposers.push(startAppModules(this.appCas, this.core, this.switches.cas.enabled, this.parameters));
     this.refreshCommandTable();
     if (this.parameters.appMode) frame?.prepareFullApp?.();
@@ -541,10 +491,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
    * "QuadreloPerspective", else the edition's own layout.
    */
   startPerspectiveText(): string {
-    let text = this.parameters.perspective.trim();
-    if (text === "") text = (this.options.url?.get(PERSPECTIVE_STORAGE_KEY) ?? "").trim();
-    // Nothing given: the edition's own layout.
-    return text === "" ? this.configuration.perspectiveId : text;
+    return startPerspectiveText(this, this.options);
   }
 
   /** The start perspective: a known id ("1" … "7") or a definition by view letters; none for an empty text. */
@@ -554,149 +501,23 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
 
   /** The perspective of a known id or a definition by view letters; none for an empty or reserved text. */
   perspectiveFor(text: string): Perspective | undefined {
-    if (text === "" || text.startsWith(ALTERNATIVE_START_PREFIX)) return undefined;
-    const parser = layoutParser(this.kernel);
-    const known = knownPerspectives(parser);
-    const doc = this.appletElement.ownerDocument.documentElement;
-    return (
-      perspectiveForId(
-        {
-          lookup: known,
-          portrait: false,
-          widthParameter: this.parameters.width || undefined,
-          heightParameter: this.parameters.height || undefined,
-          fillWindow: this.parameters.fillsWholeWindow,
-          visibleWidth: doc.clientWidth,
-          visibleHeight: doc.clientHeight,
-          graphing: false,
-        },
-        text,
-      ) ?? createPerspectiveFromLetters(text, parser, undefined)
-    );
+    return perspectiveFor(this, text);
   }
 
   /** Whether the start perspective shows the algebra view (view 2, as in "AG" or "1"). */
   showsAlgebraView(): boolean {
-    if (!this.switches.algebraInput.shown) return false;
-    return this.startPerspective()?.views.some((v) => v.viewId === VIEW_ALGEBRA) ?? false;
+    return showsAlgebraView(this);
   }
 
-  /** The width the algebra view's column takes from the frame. */
-  private algebraColumnWidth(): number {
-    return this.algebraView ? ALGEBRA_VIEW_WIDTH : 0;
-  }
+  /** The stand-alone formula editor, when the app was started as one. */
+  evaluatorEditor: EvaluatorEditor | undefined;
 
   /**
    * The GUI: the graphics view on a canvas that fills the frame, with the algebra view in a column beside it
    * when the perspective shows it.
    */
-  /** The stand-alone formula editor, when the app was started as one. */
-  evaluatorEditor: EvaluatorEditor | undefined;
-
   startGui(): void {
-    const frameElement = this.frame?.frameElement ?? this.appletElement;
-    const doc = frameElement.ownerDocument;
-    if (this.parameters.appName.toLowerCase() === "evaluator") {
-      const editor = new EvaluatorEditor(frameElement, this.parameters, doc.defaultView?.navigator.userAgent ?? "");
-      this.evaluatorEditor = editor;
-      // the page reads and sets the formula through the app's published interface
-      const iface = this.scriptManager.getInterfaceObject();
-      iface.getEditorState = () => editor.api.getEditorState();
-      iface.setEditorState = (state: unknown) => editor.api.setEditorState(state);
-      return;
-    }
-    if (this.showsAlgebraView()) this.startAlgebraView(frameElement);
-    const canvas = doc.createElement("canvas");
-    canvas.className = "qdrGraphicsView";
-    // Focusable from the program (not a tab stop): the start can hand it the keys, so undo works at once.
-    canvas.tabIndex = -1;
-    canvas.width = Math.max(1, (this.width || 640) - this.algebraColumnWidth());
-    canvas.height = Math.max(1, this.height || 480);
-    this.placeView(VIEW_GRAPHICS, canvas, frameElement);
-    this.listen(frameElement, "keydown", (event) => this.handleUndoKeys(event as KeyboardEvent));
-    // A drag that moved objects is one user action: one undo point when it ends.
-    this.listen(canvas, "pointerup", () => this.storeUndoInfo());
-    this.applyRounding(this.parameters.rounding);
-    // Without a 2D context (a page with no canvas support) the app runs without its view.
-    if (typeof canvas.getContext !== "function" || !canvas.getContext("2d")) {
-      Log.warn("no 2D canvas: the graphics view is not shown");
-      return;
-    }
-    const view = new EuclidianView(this.kernel, canvas);
-    // The view follows its settings (the origin in the middle to start with, then whatever a document or
-    // the scripting interface sets), and its pans and zooms are written back.
-    const settings = this.settings.getEuclidian(1);
-    settings.setCoordSystem(canvas.width / 2, canvas.height / 2, 50, 50);
-    view.attachSettings(settings);
-    view.attachToKernel();
-    this.attachedViews.add(VIEW_GRAPHICS);
-    this.view = view;
-    // A save that asks for a thumbnail gets the graphics view as it shows now.
-    this.parts.thumbnail = () => ({ name: EntryName.THUMBNAIL, text: canvas.toDataURL("image/png") });
-    // The pointer drives the view through its controller: a drag moves objects, a press selects them.
-    const controller = new EuclidianController(
-      {
-        kernel: this.kernel,
-        algebra: this.algebra,
-        tools: this.tools,
-        notesEdition: this.configuration.isNotesEdition(),
-        setMode: (mode, source) => this.setMode(mode, source),
-        // A click script's work is one user action: one undo point.
-        clicked: (element) => void (this.objectScripts.run(element, "click") && this.storeUndoInfo()),
-      },
-      view,
-    );
-    this.modes.addController(controller);
-    // A click on a part of the app that takes no focus of its own (the tool bar's background) gives it to the
-    // frame, so that the app's keys, not the page's (Ctrl+A selecting the page's text), answer.
-    if (!frameElement.hasAttribute("tabindex")) frameElement.tabIndex = -1;
-    this.listen(frameElement, "keydown", (event) => void handleSelectionKey(event as KeyboardEvent, { selection: controller.selection, storeUndoInfo: () => this.storeUndoInfo() }));
-    const win = doc.defaultView;
-    const adapter = new ViewPointerAdapter(controller, {
-      cssScale: () => canvas.getBoundingClientRect().width / canvas.offsetWidth || 1,
-      userAgent: win?.navigator.userAgent ?? "",
-      maxTouchPoints: win?.navigator.maxTouchPoints ?? 0,
-    });
-    this.stopPointer = adapter.listen(canvas as unknown as Parameters<ViewPointerAdapter["listen"]>[0]);
-  }
-
-  /** A view's element goes where the frame lays it out, else beside the others in the frame's row. */
-  private placeView(viewId: number, element: HTMLElement, frameElement: HTMLElement): void {
-    if (this.frame?.placeView) {
-      this.frame.placeView(viewId, element);
-      return;
-    }
-    if (viewId === VIEW_ALGEBRA) {
-      frameElement.style.display = "flex";
-      frameElement.style.alignItems = "stretch";
-    }
-    frameElement.appendChild(element);
-  }
-
-  private startAlgebraView(frameElement: HTMLElement): void {
-    const view = new AlgebraView({
-      kernel: this.kernel,
-      algebra: this.algebra,
-      localization: this.localization,
-      defer: this.defer,
-      currentMode: () => this.modes.getMode(),
-      storeUndoInfo: () => this.storeUndoInfo(),
-    });
-    const style = view.element.style;
-    style.width = ALGEBRA_VIEW_WIDTH + "px";
-    style.flex = "0 0 auto";
-    style.overflowY = "auto";
-    style.boxSizing = "border-box";
-    style.borderRight = "1px solid #dcdcdc";
-    style.fontFamily = "sans-serif";
-    style.fontSize = "16px";
-    this.placeView(VIEW_ALGEBRA, view.element, frameElement);
-    this.kernel.attach(view);
-    this.attachedViews.add(VIEW_ALGEBRA);
-    for (const element of this.kernel.construction.labelTable.values()) view.add(element);
-    const row = view.showInputRow(false);
-    UiPart.ALGEBRA_INPUT.stamp(row.field.panel);
-    this.algebraView = view;
+    this.stopPointer = this.views.startGui((target, type, handler) => this.listen(target, type, handler), this.parts);
   }
 
   /** Stores an undo point: the construction as it is after a user action. */
@@ -720,16 +541,6 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     const loaded = load();
     if (hadFocus && !frame.contains(doc.activeElement)) this.algebraView?.element.focus();
     return loaded;
-  }
-
-  private handleUndoKeys(event: KeyboardEvent): void {
-    if (!(event.ctrlKey || event.metaKey)) return;
-    const key = event.key.toLowerCase();
-    if (key === "z" && !event.shiftKey) this.undo();
-    else if (key === "y" || (key === "z" && event.shiftKey)) this.redo();
-    else return;
-    event.preventDefault();
-    event.stopPropagation();
   }
 
   /** Chooses a tool by its mode number; `source` says who chose it (1 the tool bar, 0 the program, 2 a key). */
@@ -776,30 +587,15 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
    * have, and the promise returned tells when (undefined: it is open now).
    */
   openDocumentBase64(base64: string, options: OpenOptions = {}): Promise<void> | undefined {
-    const entries = unzipEntries(decodeBase64(base64));
-    return whenArchiveGroupsReady(this.archive, entries, () => this.applyDocument(entries, options));
+    return openDocumentBase64(this, base64, options);
   }
 
-  private applyDocument(entries: EntryMap, options: OpenOptions): void {
-    const wasBlocked = this.scriptsBlocked;
-    this.scriptsBlocked = false;
-    this.objectScripts.loadingDocument = true;
-    try {
-      openArchive(this.archive, entries, options);
-    } catch (error) {
-      // The document that was open stays, and with it its own rule for scripts.
-      this.scriptsBlocked = wasBlocked;
-      throw error;
-    } finally {
-      this.objectScripts.loadingDocument = false;
-    }
-    // The document now shown was read whole.
-    this.loadedWithErrors = false;
-    this.documentScripts.reset();
-    this.algebraView?.rebuild();
-    this.undoManager.reset();
-    this.repaintViews();
-    if (this.started) this.scriptManager.callPageInitHook();
+  /**
+   * Opens a document's unzipped entries (a file dropped on the app or chosen in a file dialog), once the
+   * command groups it names have arrived; the promise tells when it is open.
+   */
+  async openDocumentEntries(entries: EntryMap, options: OpenOptions = {}): Promise<void> {
+    await openDocumentEntries(this, entries, options);
   }
 
   /**
@@ -841,81 +637,25 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   }
 
   /**
-   * Connects a view to the construction by its id, creating it on first use: 2 is the algebra view; the
-   * graphics views (1, 16), the spreadsheet's id 4, 128 and the 3D views need nothing here. The CAS view,
-   * the construction protocol, the probability calculator, view 70 and the properties view are not in
-   * this build: attaching one is logged and leaves it out. Any other id is logged as an error.
+   * Connects a view to the construction by its id, creating it on first use (the algebra view); a view this
+   * build lacks is logged and left out.
    */
   attachView(viewId: number): void {
-    switch (viewId) {
-      case VIEW_ALGEBRA:
-        if (!this.algebraView) this.startAlgebraView(this.frame?.frameElement ?? this.appletElement);
-        else if (!this.attachedViews.has(viewId)) {
-          this.kernel.attach(this.algebraView);
-          this.algebraView.rebuild();
-        }
-        this.attachedViews.add(viewId);
-        return;
-      case VIEW_GRAPHICS:
-      case VIEW_GRAPHICS_2:
-      case VIEW_SPREADSHEET:
-      case VIEW_QUIET_ID:
-        return;
-      case VIEW_CAS:
-      case VIEW_CONSTRUCTION_PROTOCOL:
-      case VIEW_PROBABILITY:
-      case VIEW_70:
-      case VIEW_PROPERTIES:
-        Log.warn("view not in this build: " + viewId);
-        return;
-      default:
-        if (!VIEWS_3D.has(viewId)) Log.error("Error attaching VIEW: " + viewId);
-    }
+    this.views.attach(viewId);
   }
 
-  /**
-   * Disconnects a view by its id. A view this build lacks was never attached, so there is nothing to
-   * detach; the graphics views stay attached.
-   */
+  /** Disconnects a view by its id; the graphics views stay attached. */
   detachView(viewId: number): void {
-    switch (viewId) {
-      case VIEW_ALGEBRA:
-        if (this.algebraView && this.attachedViews.has(viewId)) this.kernel.detach(this.algebraView);
-        this.attachedViews.delete(viewId);
-        return;
-      case VIEW_GRAPHICS:
-      case VIEW_GRAPHICS_2:
-        Log.debug("TODO: should we detach EV1/2?");
-        return;
-      case VIEW_SPREADSHEET:
-      case VIEW_CAS:
-      case VIEW_CONSTRUCTION_PROTOCOL:
-      case VIEW_PROBABILITY:
-      case VIEW_70:
-      case VIEW_PROPERTIES:
-        return;
-      default:
-        if (VIEWS_3D.has(viewId)) Log.debug("TODO: should we detach EV3D?");
-        else Log.error("Error detaching VIEW: " + viewId);
-    }
+    this.views.detach(viewId);
   }
 
   isViewAttached(viewId: number): boolean {
-    return this.attachedViews.has(viewId);
+    return this.views.has(viewId);
   }
 
   /** Empties the construction and forgets the document's scripts and pictures: a new, empty document. */
   resetApp(): void {
-    this.kernel.construction.removeStepsFrom(0);
-    this.kernel.construction.documentTexts = emptyDocumentTexts();
-    this.parts.images.clear();
-    this.parts.globalScript = "";
-    this.scriptsBlocked = false;
-    this.documentScripts.reset();
-    this.scriptManager.kernelListener.clearView?.();
-    this.undoManager.reset();
-    this.frame?.resetGui?.();
-    this.repaintViews();
+    resetDocument(this, this.parts);
   }
 
   /**
@@ -924,92 +664,12 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
    * finish the start when they hand back, and the method then returns true.
    */
   startWithoutFile(): boolean {
-    Log.info("no base64content, App loaded");
-    const text = this.startPerspectiveText();
-    // Only the full builds with a frame have the two other ways to start.
-    if (this.frame && this.options.profile.name !== "applet") {
-      if (text.startsWith(SEARCH_PERSPECTIVE_PREFIX)) {
-        this.armContinuation((done) => this.startSearch(text.slice(SEARCH_PERSPECTIVE_PREFIX.length), done));
-        return true;
-      }
-      if (text.startsWith(ALTERNATIVE_START_PREFIX)) {
-        this.armContinuation((done) => this.startAlternative(text.slice(ALTERNATIVE_START_PREFIX.length), done));
-        return true;
-      }
-    }
-    this.finishStartup(text === "" || !this.frame ? undefined : text);
-    return false;
-  }
-
-  /** Runs a start path that finishes the start when it calls back (once; a second call is ignored). */
-  private armContinuation(path: (done: () => void) => void): void {
-    let finished = false;
-    const done = () => {
-      if (finished) return;
-      finished = true;
-      this.finishStartup(undefined);
-      this.startFrame();
-    };
-    try {
-      path(() => this.defer(done));
-    } catch (error) {
-      Log.error(error instanceof Error ? error : String(error));
-      this.defer(done);
-    }
-  }
-
-  /** The materials search with the query; a deployment without one starts as without a layout. */
-  private startSearch(query: string, done: () => void): void {
-    if (this.options.openSearch) this.options.openSearch(query, done);
-    else {
-      Log.info("no materials search in this build; the search is not started");
-      done();
-    }
-  }
-
-  private startAlternative(rest: string, done: () => void): void {
-    if (this.options.alternativeStart) this.options.alternativeStart(this, rest, done);
-    else {
-      Log.info("no alternative start in this build");
-      done();
-    }
+    return startWithoutFile(this, { options: this.options, defer: this.defer });
   }
 
   /** The end of start-up: sizes, the start option, the page splash taken away, rounding again, then the deferred completion. */
   finishStartup(perspective: string | undefined): void {
-    this.preferredSize = { width: this.width, height: this.height };
-    if (perspective !== undefined) Log.debug("start perspective: " + perspective);
-    const option = this.options.url?.get(START_OPTION_PARAMETER);
-    if (option !== undefined && option !== null) this.applyStartOption(option);
-    const splash = this.appletElement.ownerDocument.getElementById("qdrsplash");
-    splash?.parentNode?.removeChild(splash);
-    if (this.configuration.startsGraphicsView1()) this.settings.getEuclidian(1).started = true;
-    this.applyRounding(this.parameters.rounding);
-    this.undoManager.reset();
-    this.repaintViews();
-    this.defer(() => {
-      this.started = true;
-      this.frame?.startupFinished();
-      this.scriptManager.callPageInitHook();
-    });
-    if (this.appletElement.ownerDocument.defaultView?.matchMedia?.("(display-mode: standalone)").matches) this.frame?.prepareStandaloneWindow?.();
-  }
-
-  /**
-   * The page address's start option: the number of the tool to start with (one the app offers). Ignored
-   * while the page asks for an exam, whose start must not depend on what the address adds.
-   */
-  private applyStartOption(option: string): void {
-    if (this.parameters.isTrue("examMode") || this.parameters.text("featureSet") !== "" || this.isExamActive()) {
-      Log.warn("start option ignored in an exam");
-      return;
-    }
-    const text = option.trim();
-    if (!/^[0-9]{1,5}$/.test(text)) {
-      Log.warn("start option not understood");
-      return;
-    }
-    this.setMode(Number(text));
+    finishStartup(this, { options: this.options, defer: this.defer }, perspective);
   }
 
   /** Re-measures the view after the frame changed size. */
@@ -1026,7 +686,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.width = width;
     this.height = height;
     if (this.view) {
-      this.view.canvas.width = Math.max(1, width - this.algebraColumnWidth());
+      this.view.canvas.width = Math.max(1, width - this.views.algebraColumnWidth());
       this.view.canvas.height = height;
       this.relayout();
     }
@@ -1054,7 +714,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.stopPointer?.();
     this.evaluatorEditor?.dispose();
     this.view?.detachFromKernel();
-    if (this.algebraView && this.attachedViews.has(VIEW_ALGEBRA)) this.kernel.detach(this.algebraView);
+    if (this.algebraView && this.views.has(VIEW_ALGEBRA)) this.kernel.detach(this.algebraView);
     this.kernel.detach(this.scriptManager.kernelListener);
     this.kernel.detach(this.scriptEvents);
     this.core.close();

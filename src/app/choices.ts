@@ -55,8 +55,6 @@ export const COMPONENT_SEPARATOR = ", ";
 
 /** Width of the algebra view's column beside the graphics view, in CSS pixels. */
 export const ALGEBRA_VIEW_WIDTH = 280;
-/** The letter of the algebra view in a perspective text ("AG": algebra and graphics). */
-export const ALGEBRA_VIEW_LETTER = "A";
 
 /** The applet is transparent: the frame gets no background colour and the graphics view clears its canvas. */
 export const TRANSPARENT_PARAMETER = "transparent";

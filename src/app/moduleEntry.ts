@@ -13,6 +13,7 @@ import { injectPageResources, type ScriptResources } from "./pageResources";
 import { loadSandboxEngine } from "./scripting/sandbox";
 import { AppInstances } from "./startRecords";
 import { CasLoader, browserEnginePage, bundledEngineIntegrity } from "./casLoader";
+import { loadRichText } from "./richTextLoader";
 
 export interface ModuleEntryOptions {
   readonly profile: BuildProfile;
@@ -61,6 +62,7 @@ export function renderElement(element: HTMLElement, entry: ModuleEntryOptions, o
     beforeDocument: entry.beforeDocument,
     casLoader: entry.profile.hasCas ? pageCasLoader(win, entry.base) : undefined,
     keyFileBase: entry.base,
+    richText: () => loadRichText(win, entry.base),
     fetchText: typeof win.fetch === "function" ? (url) => win.fetch(url, { credentials: "same-origin" }).then((r) => (r.ok ? r.text() : Promise.reject(new Error(url + ": " + r.status)))) : undefined,
   };
   const parameters = new AppletParameters(element);

@@ -1,5 +1,6 @@
 // The splash of a frame while its app starts: an overlay with the logo (when the frame is large enough) and
-// a spinner shown after a delay.
+// a spinner shown after a delay; and the notice a browser the app does not run in shows instead.
+import type { Localization } from "../platform";
 import type { AppletParameters } from "./parameters";
 import type { AppFrame } from "./AppFrame";
 import { normaliseSubAppId } from "./config";
@@ -80,4 +81,18 @@ export class LoadingSpinner {
 /** The app name with the notes edition's other spelling folded in, lower-cased. */
 export function normalisedAppName(parameters: AppletParameters): string {
   return normaliseSubAppId(parameters.appName);
+}
+
+/** The notice for a browser the app does not run in: a title and a line of text. */
+export function unsupportedBrowserNotice(doc: Document, loc: Localization | undefined): HTMLElement {
+  const panel = doc.createElement("div");
+  panel.className = "browserNotSupported";
+  const title = doc.createElement("h2");
+  title.textContent = loc?.getPlainDefault("UnsupportedBrowser", "Unsupported browser") ?? "Unsupported browser";
+  const text = doc.createElement("p");
+  text.textContent =
+    loc?.getPlainDefault("UnsupportedBrowser.Message", "This browser is not supported. Please use a current browser.") ??
+    "This browser is not supported. Please use a current browser.";
+  panel.append(title, text);
+  return panel;
 }

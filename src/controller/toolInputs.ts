@@ -3,7 +3,7 @@
 // as a typed command, so that a tool and the command typed by hand give the same object and definition.
 import { takeAll } from "./selectionManager";
 import { Command, MyNumber, type ExpressionValue } from "../expr";
-import { TovPoint, type Kernel, type TovElement } from "../kernel";
+import { TovInlineText, TovPoint, type Kernel, type TovElement } from "../kernel";
 import { TovAxis } from "../kernel/objects/axis";
 import { argumentKinds as K } from "../commands";
 import { EvaluationFlags } from "../input";
@@ -34,6 +34,10 @@ export interface ToolDialogs {
    * when cancelled), the text itself and the dialog's error report; it returns the text to show next time.
    */
   askAngle?(title: string, defaultText: string, answer: (results: readonly TovElement[] | undefined, text: string, showError: (error: AppError) => void) => string | undefined): void;
+  /** Opens the rich-text editor over an inline text object of the view, in place. */
+  editInlineText?(text: TovInlineText, view: EuclidianController["view"]): void;
+  /** Ends editing in place; answers whether an editor was open. */
+  closeInlineText?(): boolean;
 }
 
 type Test = (g: TovElement) => boolean;
@@ -83,6 +87,7 @@ export class ToolInputs implements ToolSteps {
       regularPolygon: () => (c, h, p) => this.regularPolygon(c, h, p),
       showHide: () => (c, h, p) => this.showHide(c, h, p),
       copyStyle: () => (c, h, p) => this.copyStyle(c, h, p),
+      inlineText: () => (c) => this.inlineText(c),
       specialPoints: (spec) => (c, h, p) => this.specialPoints(c, h, p, spec.command === "Extremum" ? "Extremum" : "Roots"),
       ...constant(measureToolSteps(this)),
       ...constant(transformToolSteps(this)),
@@ -268,6 +273,19 @@ export class ToolInputs implements ToolSteps {
     }
     const point = this.newPoint(c, hits);
     return point ? [point] : undefined;
+  }
+
+  /** The notes' text tool: a rich-text box with its corner at the click, opened for typing at once. */
+  private inlineText(c: EuclidianController): TovElement[] | undefined {
+    // A click beside the box being edited ends that edit; the next click makes a new box.
+    if (this.dialogs.closeInlineText?.()) return undefined;
+    const text = new TovInlineText(this.kernel.construction);
+    text.x = c.xRW;
+    text.y = c.yRW;
+    text.assignLabel(undefined);
+    this.lastCreated = [text];
+    this.dialogs.editInlineText?.(text, c.view);
+    return [text];
   }
 
   /** Tools that take exactly `count` points. */

@@ -74,6 +74,7 @@ export class ComponentDialog {
     if (data.negativeKey !== undefined || data.positiveKey !== undefined) {
       const row = doc.createElement("div");
       row.className = "dialogBtnPanel";
+      row.style.cssText = "display:flex;justify-content:flex-end;gap:8px;margin-top:16px;";
       const button = (key: string, style: string, action: () => void) => {
         const b = doc.createElement("button");
         b.type = "button";
@@ -88,6 +89,13 @@ export class ComponentDialog {
       this.mainPanel.appendChild(row);
     }
     this.root.appendChild(this.mainPanel);
+    // Above the views, which the frame lays out over its whole area: a modal dialog covers them all.
+    this.root.style.cssText = modal
+      ? "position:absolute;inset:0;z-index:1000;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,0.32);"
+      : "position:absolute;top:16px;left:50%;transform:translateX(-50%);z-index:1000;";
+    this.mainPanel.style.cssText =
+      "box-sizing:border-box;max-width:min(90%,520px);max-height:90%;overflow:auto;padding:20px 24px;background:#fff;color:#1c1c1f;border-radius:8px;box-shadow:0 4px 18px rgba(0,0,0,0.3);font:14px sans-serif;";
+    title.style.cssText = "font-size:18px;font-weight:bold;margin-bottom:12px;";
     app.openDialogs.push(this);
     this.root.setAttribute("role", "dialog");
     this.root.setAttribute("aria-modal", String(modal));

@@ -123,7 +123,8 @@ export class ExamDialog extends ComponentDialog {
     readonly onButton: (kind: ExamDialogKind) => void,
     buttonKey: string,
   ) {
-    super(host, { titleKey: EXAM_TEXTS.header.key }, false, true);
+    // The title in the student's language, else its English text (never the bare key).
+    super(host, { titleKey: text(host.localization, EXAM_TEXTS.header) }, false, true);
     const doc = host.rootPanel.ownerDocument;
     this.root.classList.add(kind === "log" ? "examLogDialog" : "examExitDialog");
     const logged = (host.exam?.activityLog.length ?? 0) > 0;
@@ -160,8 +161,10 @@ export function fillSummary(dialog: ExamDialog, kind: ExamDialogKind): void {
   const row = (label: string, value: string | HTMLElement) => {
     const r = doc.createElement("div");
     r.className = "summaryRow";
+    r.style.cssText = "display:flex;gap:12px;";
     const l = doc.createElement("div");
     l.className = "summaryLabel";
+    l.style.minWidth = "96px";
     l.textContent = label;
     const v = typeof value === "string" ? doc.createElement("div") : value;
     if (typeof value === "string") v.textContent = value;

@@ -101,7 +101,7 @@ export function startExamFromParameters(context: ExamStartContext): ExamControll
   const type = featureSet === "" ? undefined : examTypeById(featureSet);
   if (type) {
     // Without an exam the type still decides which tools are offered.
-    app.components.get("toolsProvider")?.setRestrictedToolModes(type.restrictions.restrictedToolModes);
+    app.components.get("toolsProvider")?.setRestrictedToolModes(restrictionsOf(type).restrictedToolModes);
   }
   return undefined;
 }
@@ -146,6 +146,18 @@ const pendingKeyCallbacks: KeyCallback[] = [];
 
 /** The hash text of the exam as the secure browser reported it; unverified (no exam server checks it). */
 export const examHash = { text: "" };
+
+/** The longest hash text kept: a key of the secure browser is a few dozen hex digits. */
+const MAX_HASH_LENGTH = 128;
+
+/**
+ * The hash text a secure browser's answer carries: its configuration key, when that is a text of hex
+ * digits of a sensible length; else none. The text comes from the page, so nothing else of it is taken.
+ */
+export function hashTextOf(security: unknown): string {
+  const key = (security as { configKey?: unknown } | null)?.configKey;
+  return typeof key === "string" && key.length <= MAX_HASH_LENGTH && /^[0-9a-fA-F]+$/.test(key) ? key : "";
+}
 
 /**
  * Asks the secure exam browser to refresh its keys; every pending consumer hears the one answer. The page's
@@ -230,6 +242,7 @@ export function buildExamStartDialogContent(doc: Document, appId: string, startT
     const group = doc.createElement("div");
     group.className = "examTypeChoice";
     group.setAttribute("role", "radiogroup");
+    group.style.marginTop = "12px";
     const preselected = preselectedExamType(appId);
     for (const type of types) {
       const label = doc.createElement("label");
@@ -239,6 +252,7 @@ export function buildExamStartDialogContent(doc: Document, appId: string, startT
       radio.value = type.id;
       radio.checked = type === preselected;
       radio.addEventListener("change", () => radio.checked && onSelect(type));
+      label.style.display = "block";
       label.append(radio, doc.createTextNode(type.displayName));
       group.appendChild(label);
     }

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { BUILD_PROFILES, FrameRegistry, renderElement } from "../app";
 import { resetPageResourcesForTest } from "../app/pageResources";
 import { withExamStart } from "./pageStart";
+import { examHash } from "./examStart";
 import { mountExamUi } from "./examUi";
 import type { ExamController } from "./ExamController";
 import { installCanvasPort } from "../platform";
@@ -31,6 +32,8 @@ afterEach(() => {
   document.body.innerHTML = "";
   resetPageResourcesForTest();
   delete (window as unknown as Record<string, unknown>).SecureBrowser;
+  delete (window as unknown as Record<string, unknown>).SafeExamBrowser;
+  examHash.text = "";
 });
 
 describe("exam start with the page", () => {
@@ -153,5 +156,93 @@ describe("exam start with the page", () => {
     await settle();
     expect(calls).toEqual([true]);
     expect(app.isExamActive()).toBe(true);
+  });
+  describe("the exam start dialog of a start layout that names no exam", () => {
+    const open = async () => {
+      const app = renderElement(appletElement({ appname: "ombra", perspective: "exam:" }), entry)!;
+      await settle();
+      await settle();
+      const dialog = document.querySelector<HTMLElement>(".examStartDialog");
+      return { app, dialog };
+    };
+
+    it("offers the exam types, the first chosen; Start begins the one the student chose", async () => {
+      const { app, dialog } = await open();
+      expect(dialog).not.toBeNull();
+      // Nothing runs until the student confirms.
+      expect(app.isExamActive()).toBe(false);
+      expect(dialog!.querySelector(".examStartText")!.textContent).toContain("exam");
+      const radios = [...dialog!.querySelectorAll<HTMLInputElement>("input[type=radio]")];
+      expect(radios.map((r) => [r.value, r.checked])).toEqual([["exam", true], ["graphing", false], ["elementary", false]]);
+      radios[1]!.checked = true;
+      radios[1]!.dispatchEvent(new Event("change"));
+      dialog!.querySelector<HTMLButtonElement>(".dialogPositiveButton")!.click();
+      await settle();
+      expect(app.isExamActive()).toBe(true);
+      expect((app.exam as ExamController).calcType?.id).toBe("graphing");
+      expect(dialog!.isConnected).toBe(false);
+      // The chosen exam's rules hold: the derivative written as f' is refused.
+      const api = app.scriptManager.getInterfaceObject();
+      expect(api.evalCommand!("f(x) = x^2")).toBe(true);
+      expect(api.evalCommand!("g(x) = f'(x)")).toBe(false);
+      expect(document.querySelector(".examTimer")).not.toBeNull();
+    });
+
+    it("offers no way out without an exam: Escape leaves the dialog open", async () => {
+      const { app, dialog } = await open();
+      expect(dialog!.querySelector(".dialogNegativeButton")).toBeNull();
+      document.dispatchEvent(new KeyboardEvent("keyup", { key: "Escape", bubbles: true }));
+      await settle();
+      expect(dialog!.isConnected).toBe(true);
+      expect(app.isExamActive()).toBe(false);
+      dialog!.querySelector<HTMLButtonElement>(".dialogPositiveButton")!.click();
+      await settle();
+      expect((app.exam as ExamController).calcType?.id).toBe("exam");
+    });
+
+    it("an edition with one exam starts it without asking", async () => {
+      const app = renderElement(appletElement({ perspective: "exam:" }), entry)!;
+      await settle();
+      await settle();
+      expect(document.querySelector(".examStartDialog")).toBeNull();
+      expect(app.isExamActive()).toBe(true);
+    });
+  });
+
+  it.each([
+    ["a hex key", "0a1B2c3D4e5F", "0a1B2c3D4e5F"],
+    ["a text with markup", "<b>ab</b>", ""],
+    ["no key", undefined, ""],
+  ])("a secure exam browser is asked for its keys once the exam runs; the details show the hash of %s", async (_name, key, shown) => {
+    const answers: (() => void)[] = [];
+    const security: Record<string, unknown> = {
+      updateKeys(callback: () => void) {
+        answers.push(() => {
+          if (key !== undefined) security.configKey = key;
+          callback();
+        });
+      },
+    };
+    (window as unknown as Record<string, unknown>).SafeExamBrowser = { security };
+    const element = appletElement({ featureSet: "exam", examMode: "true" });
+    const app = renderElement(element, entry)!;
+    await settle();
+    expect(app.isExamActive()).toBe(true);
+    expect(answers).toHaveLength(1);
+    // The page's list of pending callbacks cannot be replaced by a script.
+    expect(() => ((window as unknown as Record<string, unknown>).runCallbacks = () => {})).toThrow();
+    answers[0]!();
+    element.querySelector<HTMLButtonElement>(".examButton")!.click();
+    const rows = [...document.querySelectorAll(".examLogDialog .summaryRow")].map((r) => r.textContent ?? "");
+    const hashRow = rows.find((r) => r.startsWith("Hash"));
+    if (shown === "") expect(hashRow).toBeUndefined();
+    else expect(hashRow).toBe("Hash" + shown + " (unverified)");
+  });
+
+  it("a page without a secure exam browser is asked for no keys", async () => {
+    renderElement(appletElement({ featureSet: "exam", examMode: "true" }), entry)!;
+    await settle();
+    expect((window as unknown as Record<string, unknown>).SafeExamBrowser).toBeUndefined();
+    expect(examHash.text).toBe("");
   });
 });

@@ -1,13 +1,28 @@
 // The exam's start-up steps of the page's main script: a secure browser present is told to lock down while
 // the frame is built, an exam type named by the page chooses the sub-app, and once the app exists, before
-// its start document is read, the page parameters may start an exam. Errors reach the student as plain
+// its start document is read, the page parameters may start an exam. A start layout that asks for an exam
+// without naming its type lets the student choose it in the exam start dialog, where the app offers a
+// choice. Once an exam runs, a secure exam browser is asked for its keys. Errors reach the student as plain
 // text in a dialog.
 import { Log } from "../platform";
 import { SUB_APP_IDS, type App, type AppletParameters, type ModuleEntryOptions } from "../app";
 import { ComponentDialog } from "../dialogs";
 import { mountExamUi } from "./examUi";
-import { examTypeById, lockDownSecureBrowser, startExamFromParameters, type ExamStartContext, type SecureBrowserGlobals } from "./examStart";
-import { GENERIC_EXAM_ID } from "./choices";
+import {
+  buildExamStartDialogContent,
+  examHash,
+  examTypeById,
+  examTypesFor,
+  hashTextOf,
+  lockDownSecureBrowser,
+  preselectedExamType,
+  requestSecureBrowserKeys,
+  restrictionsOf,
+  startExamFromParameters,
+  type ExamStartContext,
+  type SecureBrowserGlobals,
+} from "./examStart";
+import { EXAM_TEXTS, GENERIC_EXAM_ID } from "./choices";
 
 /** Shows a start-up error as text (the exam type in the message comes from the page address). */
 export function showStartError(app: App, message: string): ComponentDialog {
@@ -19,7 +34,7 @@ export function showStartError(app: App, message: string): ComponentDialog {
   body.textContent = message;
   dialog.appendContent(body);
   dialog.setPositiveHandler(() => dialog.hide());
-  dialog.setNegativeHandler(() => dialog.hide());
+  dialog.setNegativeHandler(() => {});
   dialog.show();
   return dialog;
 }
@@ -34,9 +49,48 @@ function examStartContext(app: App, page: Window): ExamStartContext {
     showError: (message) => void Promise.resolve().then(() => showStartError(app, message)),
     // The exam starts at once, so that its restrictions hold for everything the start brings.
     defer: (task) => task(),
-    // The timer and the log's button go above the app once its frame is laid out.
-    onStarted: (controller) => void Promise.resolve().then(() => mountExamUi(app, controller)),
+    onStarted: (controller) => {
+      // The timer and the log's button go above the app once its frame is laid out.
+      void Promise.resolve().then(() => mountExamUi(app, controller));
+      // A secure exam browser hands over its keys; the exam's details show the hash it gives.
+      requestSecureBrowserKeys(app, page as unknown as SecureBrowserGlobals, (security) => (examHash.text = hashTextOf(security)));
+    },
   };
+}
+
+/** Starts the exam of the type on the app, as the page parameters would ask for it. */
+function startExamOfType(app: App, page: Window, typeId: string): void {
+  app.parameters.set("featureSet", typeId);
+  app.parameters.set("examMode", "true");
+  startExamFromParameters(examStartContext(app, page));
+}
+
+/**
+ * The exam start dialog: the start text and the exam types the app offers, the first selected. Start
+ * begins the chosen exam. The page asked for an exam, so the dialog offers no way out without one (Escape
+ * leaves it open).
+ */
+export function showExamStartDialog(app: App, page: Window): ComponentDialog {
+  const root = app.frame?.frameElement ?? app.appletElement;
+  const localization = app.kernel.localization;
+  const appId = app.configuration.subAppId;
+  const dialog = new ComponentDialog(
+    { rootPanel: root, localization, openDialogs: [], defer: (task) => void Promise.resolve().then(task) },
+    { titleKey: localization?.getPlainDefault(EXAM_TEXTS.title.key, EXAM_TEXTS.title.english) ?? EXAM_TEXTS.title.english, positiveKey: "Start" },
+    false,
+    true,
+  );
+  dialog.root.classList.add("examStartDialog");
+  let chosen = preselectedExamType(appId)?.id ?? GENERIC_EXAM_ID;
+  const startText = localization?.getPlainDefault(EXAM_TEXTS.startText.key, EXAM_TEXTS.startText.english) ?? EXAM_TEXTS.startText.english;
+  dialog.appendContent(buildExamStartDialogContent(root.ownerDocument, appId, startText, (type) => (chosen = type.id)));
+  dialog.setPositiveHandler(() => {
+    dialog.hide();
+    if (!app.isExamActive()) startExamOfType(app, page, chosen);
+  });
+  dialog.setNegativeHandler(() => {});
+  dialog.show();
+  return dialog;
 }
 
 /**
@@ -46,7 +100,7 @@ function examStartContext(app: App, page: Window): ExamStartContext {
 function chooseExamSubApp(parameters: AppletParameters): void {
   const featureSet = parameters.text("featureSet");
   const type = featureSet === "" ? undefined : examTypeById(featureSet);
-  if (type) parameters.set("subApp", SUB_APP_IDS[type.restrictions.defaultSubApp]!);
+  if (type) parameters.set("subApp", SUB_APP_IDS[restrictionsOf(type).defaultSubApp]!);
 }
 
 /** The entry options with the exam's start-up steps added. */
@@ -68,11 +122,14 @@ export function withExamStart(entry: ModuleEntryOptions): ModuleEntryOptions {
     },
     // A start layout "exam:<type>" asks for that exam (the generic one without a type), as `examMode` does.
     alternativeStart(app, rest, done) {
-      // An exam the page parameters started already stays the one that runs.
-      if (!app.isExamActive()) {
-        app.parameters.set("featureSet", rest.trim() === "" ? GENERIC_EXAM_ID : rest.trim());
-        app.parameters.set("examMode", "true");
-        startExamFromParameters(examStartContext(app, page));
+      const named = rest.trim();
+      if (app.isExamActive()) {
+        // An exam the page parameters started already stays the one that runs.
+      } else if (named === "" && examTypesFor(app.configuration.subAppId).length > 1) {
+        // The app offers several exams and the page named none: the student chooses, once the app is laid out.
+        void Promise.resolve().then(() => showExamStartDialog(app, page));
+      } else {
+        startExamOfType(app, page, named === "" ? GENERIC_EXAM_ID : named);
       }
       done();
     },

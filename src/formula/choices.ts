@@ -44,6 +44,8 @@ export const FORMULA_LIMITS = {
   maxRoman: 10_000,
   /** The most columns one cell spans. */
   maxSpan: 10_000,
+  /** The most columns a *{n}{...} repeat in a column format writes out. */
+  maxRepeat: 10_000,
   /** The most tally marks. */
   maxTally: 200,
   /** The largest inline picture, in bytes, and its largest side in pixels. */
@@ -51,3 +53,18 @@ export const FORMULA_LIMITS = {
   maxImageSide: 10_000,
   maxImagePixels: 4096 * 4096,
 } as const;
+
+/**
+ * The order of a cubic segment "C" in both outline painters (outline boxes and font glyphs): the end point,
+ * then the first and the second control point, as "Q" puts its end point before its control point. The
+ * font outlines use no cubics; the formula's own drawings are written in this order.
+ */
+export const CUBIC_ORDER = "end first" as const;
+
+/**
+ * The over-set atom's kerns (\overset, \stackrel): a top kern of 0.1, and between the over part and the base
+ * at least 0.111112 and 0.2 less the over part's depth, each times the style's size factor. They are counted
+ * in layout units (one big point per pixel at size 1, so they grow with the font like an em), not in big
+ * points of the page: at the usual sizes a tenth of a big point would vanish.
+ */
+export const OVER_SET_KERNS = { top: 0.1, leastGap: 0.111112, gapAboveDepth: 0.2, unit: "layout units" } as const;

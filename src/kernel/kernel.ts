@@ -17,6 +17,7 @@ import { SelectionModel } from "./selection";
 import type { Color } from "./style/color";
 import type { VisualProperty } from "./style/vocabularies";
 import { MALFORMED_ROW_REFERENCE_TEXT } from "./choices";
+import type { RichTextPainter } from "./objects/inlineText";
 
 /** A view of the construction: graphics views, the algebra view, the spreadsheet, the CAS view … */
 export interface KernelView {
@@ -103,6 +104,8 @@ export interface KernelServices extends ExprServices {
   views?: { activeViewMetrics?(): PlaneViewMetrics; horizontalRange?(): readonly [number, number] };
   /** Numerical routines of the numerics layer. */
   numerics?: { minimizeBounded: BoundedMinimizer };
+  /** Paints inline rich-text objects; absent until the rich-text editor's layer registers it. */
+  richText?: RichTextPainter;
   /** The algorithm layer's sides of a polygon (joining two vertices by its segment algorithm). */
   polygonSides?: { makeSide(cons: Construction, polygon: TovPolygon, start: TovPoint, end: TovPoint): TovSegment };
 }

@@ -61,6 +61,13 @@ const ShellPage = defineComponent({
       if (!event.persisted) host.close();
     });
     window.addEventListener("pageshow", () => (unloading = false));
+    // A file dropped on the page outside the app is never opened by the browser in place of the exam (a drag
+    // of text keeps its own way into the text fields).
+    const holdFiles = (event: DragEvent) => {
+      if ([...(event.dataTransfer?.types ?? [])].includes("Files")) event.preventDefault();
+    };
+    window.addEventListener("dragover", holdFiles);
+    window.addEventListener("drop", holdFiles);
     document.addEventListener("visibilitychange", () => {
       if (document.visibilityState === "hidden" && !unloading) void host.request("leftKiosk");
     });

@@ -1,6 +1,6 @@
 // The graphics view: shows the construction in a Cartesian coordinate system on one canvas. It keeps one
 // drawable per shown object, hears of changes from the kernel, schedules repaints, and zooms and pans.
-import { Log, createCanvasSurface, type CanvasSurface } from "../platform";
+import { Log, type CanvasSurface } from "../platform";
 import { CanvasGraphics, Color, type RealRect } from "../graphics";
 import {
   VIEW_EUCLIDIAN,
@@ -9,33 +9,26 @@ import {
   type KernelView,
   type TovElement,
 } from "../kernel";
-import { CoordSystem, WHEEL_ZOOM_STEPS, wheelZoomFactor, type StoredCoordSystem } from "./coordSystem";
+import { CoordSystem, WHEEL_ZOOM_STEPS, type StoredCoordSystem } from "./coordSystem";
 import { ZoomAnimator, pageTimer, type AnimationTimer } from "./zoomAnimation";
 import type { Drawable, DrawableView } from "./drawables/drawable";
 import { createDrawable } from "./drawables/factory";
-import { automaticAxisDistance, drawHorizontalGrid, drawVerticalGrid, type GridContext } from "./grid";
-import { AxisNumberFormats, axisPositions, drawAxes, setAxesIntervals, type AxisNumberFormat, type XAxisNumberBand } from "./axes";
-import { BackgroundRulingType, paintRuling } from "./rulings";
-import { createFormulaIcon, drawIndexedString, drawLatex, isLatexText, labelAnchorAtRealPoint } from "./drawables/labels";
-import { TovPoint, type EuclidianSettings } from "../kernel";
+import { type AxisNumberFormat, AxisNumberFormats, setAxesIntervals, type XAxisNumberBand } from "./axes";
+import { BackgroundRulingType } from "./rulings";
+import { labelAnchorAtRealPoint } from "./drawables/labels";
+import type { EuclidianSettings } from "../kernel";
 import { applySettingsToView } from "./viewSettings";
-import { DEFAULT_GRID_COLOR, DEFAULT_LABEL_FONT, DEFAULT_RULING_COLOR, GRID_CAPTURE_FRACTION, RIGHT_ANGLE_STYLE, WHEEL_MODIFIER_KEY, WIDGET_COLUMN_GAP, WIDGET_COLUMN_START } from "./choices";
+import { DEFAULT_GRID_COLOR, DEFAULT_LABEL_FONT, DEFAULT_RULING_COLOR, GRID_CAPTURE_FRACTION, RIGHT_ANGLE_STYLE, WIDGET_COLUMN_GAP, WIDGET_COLUMN_START } from "./choices";
+import { BackgroundBuffer, paintBackgroundLayer } from "./viewBackground";
+import { ViewOverlay, paintUserMarks, setUserSelection, type OverlayCanvas, type PenOverlay, type UserMarks } from "./viewOverlay";
+import { exportArea, exportImage, paintForExport } from "./viewExport";
+import { keyboardPan, listenToWheel, wheelZoom, zoomAbout, type WheelTarget } from "./viewNavigation";
+
+export { userMarkColor, type OverlayCanvas, type PenOverlay } from "./viewOverlay";
+export type { WheelEventLike, WheelTarget } from "./viewNavigation";
 
 export type FrameRequest = (paint: () => void) => void;
 
-/** The parts of a wheel event the view reads. */
-export interface WheelEventLike {
-  readonly offsetX: number;
-  readonly offsetY: number;
-  readonly deltaY: number;
-  readonly altKey: boolean;
-  preventDefault(): void;
-}
-
-export interface WheelTarget {
-  addEventListener(type: "wheel", listener: (event: WheelEventLike) => void, options?: { passive?: boolean }): void;
-  removeEventListener(type: "wheel", listener: (event: WheelEventLike) => void): void;
-}
 
 /** The page's animation frame, or a zero-delay timer where there is none. */
 export const pageFrameRequest: FrameRequest = (paint) => {
@@ -131,14 +124,12 @@ export class EuclidianView implements KernelView, DrawableView {
   backgroundNeedsRepaint = true;
   /** Times the background layer was painted (into its buffer or for an export). */
   backgroundPaintCount = 0;
-  private backgroundBuffer: CanvasSurface | undefined;
-  private backgroundKey = "";
+  private readonly background = new BackgroundBuffer();
   /** The pen whose stroke in progress the overlay shows, once a controller registers it. */
   pen: PenOverlay | undefined;
-  private overlay: OverlayCanvas | undefined;
-  private overlayRequest: "none" | "requested" = "none";
+  private readonly overlay = new ViewOverlay(this);
   /** Other users' selections: their name, mark colour and selected objects, by user id. */
-  readonly userMarks = new Map<string, { name: string; color: Color; objects: Set<string> }>();
+  readonly userMarks: UserMarks = new Map();
   /** The view shows its corner button in the top right corner. */
   cornerButtonShown = false;
   /** The selection rectangle being dragged, in view pixels. */
@@ -424,7 +415,8 @@ export class EuclidianView implements KernelView, DrawableView {
     return this.repaintPending;
   }
 
-  private sortDrawables(): void {
+  /** Puts the drawables in painting order when it went stale (the export paints them too). */
+  sortDrawables(): void {
     if (!this.orderStale) return;
     const kindLast = this.notesEdition;
     this.allDrawableList.sort((a, b) => compareForDrawing(a.geo, b.geo, kindLast));
@@ -433,7 +425,7 @@ export class EuclidianView implements KernelView, DrawableView {
 
   /** Asks for a repaint of the overlay alone (a pen stroke in progress); the main canvas stays as it is. */
   repaintOverlay(): void {
-    this.overlayRequest = "requested";
+    this.overlay.request = "requested";
     if (this.repaintPending) return;
     this.repaintPending = true;
     this.requestFrame(() => {
@@ -445,8 +437,8 @@ export class EuclidianView implements KernelView, DrawableView {
   /** The repaint step: the overlay alone when only it was asked for, else background, drawables and marks. */
   paint(): void {
     const start = Date.now();
-    if (this.overlayRequest === "requested" && !this.mainRepaintAsked) {
-      this.paintOverlay();
+    if (this.overlay.request === "requested" && !this.mainRepaintAsked) {
+      this.overlay.paint();
       this.lastPaintDuration = Date.now() - start;
       return;
     }
@@ -455,23 +447,23 @@ export class EuclidianView implements KernelView, DrawableView {
     this.sortDrawables();
     g.save();
     g.resetTransform();
-    this.paintBackgroundFromBuffer(g);
+    this.background.paintInto(this, g);
     g.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
     this.paintDrawables(g);
-    this.paintUserMarks(g);
+    paintUserMarks(this, g);
     g.restore();
-    if (this.overlayRequest === "requested" && !this.pen?.hasStroke()) {
-      this.overlayRequest = "none";
-      this.clearOverlay();
+    if (this.overlay.request === "requested" && !this.pen?.hasStroke()) {
+      this.overlay.request = "none";
+      this.overlay.clear();
     } else if (this.pen?.hasStroke()) {
-      this.paintOverlay();
+      this.overlay.paint();
     }
     this.lastPaintDuration = Date.now() - start;
   }
 
   private mainRepaintAsked = true;
 
-  private paintDrawables(g: CanvasGraphics): void {
+  paintDrawables(g: CanvasGraphics): void {
     for (const d of this.allDrawableList) {
       try {
         d.draw(g);
@@ -482,236 +474,44 @@ export class EuclidianView implements KernelView, DrawableView {
   }
 
   /** Everything the background layer is painted from; a change of any of it repaints the buffer. */
-  private backgroundSignature(): string {
-    const c = this.coords;
-    const a = this.axes;
-    const r = this.ruling;
-    return JSON.stringify([
-      c.xZero, c.yZero, c.xscale, c.yscale, c.width, c.height, c.logAxes,
-      this.backgroundColor.toString(), this.transparent, this.showGrid, this.gridColor.toString(), this.gridWithSubdivisions,
-      this.gridDistances, a.show, a.showNumbers, a.labels, a.unitLabels, a.tickStyles, a.numberingDistances, a.piUnits,
-      a.cross, a.positiveOnly, a.color.toString(), a.lineStyle, r.type, r.gap, r.color.toString(), r.lineType, r.bold,
-      this.fontSize, this.pixelRatio,
-    ]);
-  }
-
-  /** Whether the background holds more than its colour. */
-  private hasBackgroundContent(): boolean {
-    return this.axes.show[0] || this.axes.show[1] || this.showGrid || this.ruling.type !== BackgroundRulingType.NONE;
-  }
-
-  private paintBackgroundFromBuffer(g: CanvasGraphics): void {
-    const ctx = g.context;
-    const w = this.canvas.width;
-    const h = this.canvas.height;
-    if (this.transparent) ctx.clearRect(0, 0, w, h);
-    if (!this.hasBackgroundContent()) {
-      if (!this.transparent) {
-        g.setColor(this.backgroundColor);
-        g.fillRect(0, 0, w, h);
-      }
-      return;
-    }
-    if (this.width <= 1 || this.height <= 1) return;
-    const key = this.backgroundSignature();
-    let buffer = this.backgroundBuffer;
-    if (!buffer || buffer.width !== w || buffer.height !== h) {
-      buffer = createCanvasSurface(w, h);
-      this.backgroundBuffer = buffer;
-      this.backgroundNeedsRepaint = true;
-    }
-    if (this.backgroundNeedsRepaint || key !== this.backgroundKey) {
-      this.backgroundNeedsRepaint = false;
-      this.backgroundKey = key;
-      const bg = new CanvasGraphics(buffer);
-      bg.context.clearRect(0, 0, w, h);
-      bg.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
-      this.paintBackgroundLayer(bg, this.transparent);
-    }
-    ctx.drawImage(buffer as unknown as object, 0, 0);
-  }
 
   /** The background layer: background colour, ruling, grid and axes, in view pixels. */
   paintBackgroundLayer(g: CanvasGraphics, transparent: boolean): void {
-    this.backgroundPaintCount++;
-    if (!transparent) {
-      g.setColor(this.backgroundColor);
-      g.fillRect(0, 0, this.width, this.height);
-    }
-    paintRuling(g, this.coords, this.ruling);
-    const axesView = { ...this.axes, coords: this.coords, fontSize: this.fontSize };
-    const { yAxisX, xAxisY } = axisPositions(axesView);
-    const band = drawAxes(g, axesView, true);
-    this.xAxisNumberBand = band;
-    if (this.showGrid) {
-      const c = this.coords;
-      const distances = this.gridDistances ?? [this.axes.numberingDistances[0], this.axes.numberingDistances[1]];
-      const grid: GridContext = {
-        coords: c,
-        distances,
-        color: this.gridColor,
-        axesShown: this.axes.show,
-        positiveOnly: this.axes.positiveOnly,
-        numberBand: this.axes.showNumbers[0] && this.axes.show[0] ? band : undefined,
-      };
-      g.setLineWidth(1);
-      g.setLineDash(undefined);
-      drawVerticalGrid(g, grid, yAxisX, xAxisY, this.gridWithSubdivisions);
-      drawHorizontalGrid(g, grid, yAxisX, xAxisY, this.gridWithSubdivisions);
-    }
-    drawAxes(g, axesView);
-    this.paintAxisNames(g, yAxisX, xAxisY);
+    paintBackgroundLayer(this, g, transparent);
   }
 
-  private paintAxisNames(g: CanvasGraphics, yAxisX: number, xAxisY: number): void {
-    const [xName, yName] = this.axes.labels;
-    if (!xName && !yName) return;
-    g.setColor(this.axes.color);
-    const font = `${this.fontSize}px sans-serif`;
-    if (xName && this.axes.show[0]) {
-      const y = Math.round(xAxisY) - 6;
-      paintAxisName(g, xName, font, (w) => ({ x: this.width - 10 - w, y }), (w, h) => ({ x: this.width - 5 - w, y: y + 4 - h }));
-    }
-    if (yName && this.axes.show[1]) {
-      const x = Math.round(yAxisX) + 8;
-      paintAxisName(g, yName, font, () => ({ x, y: Math.floor(5 + 0.8 * this.fontSize) }), () => ({ x: x - 2, y: 10 }));
-    }
-  }
+  // --- export ---------------------------------------------------------------------------------------------
 
-  /**
-   * Paints the view for an export at the scale: clipped to the export area (its two corner points, plus 2 px)
-   * and translated to its corner, else to the whole view; then the background layer and the drawables.
-   */
+  /** Paints the view for an export at the scale, clipped to the export area or the whole view. */
   paintForExport(g: CanvasGraphics, scale: number, transparent: boolean): { width: number; height: number } {
-    g.save();
-    g.scale(scale, scale);
-    const area = this.exportArea();
-    let size: { width: number; height: number };
-    if (area) {
-      size = { width: Math.floor(area.right - area.left + 2), height: Math.floor(area.bottom - area.top + 2) };
-      g.context.beginPath();
-      g.context.rect(0, 0, size.width, size.height);
-      g.context.clip();
-      g.translate(-area.left, -area.top);
-    } else {
-      size = { width: this.width, height: this.height };
-      g.context.beginPath();
-      g.context.rect(0, 0, size.width, size.height);
-      g.context.clip();
-    }
-    this.paintBackgroundLayer(g, transparent);
-    this.sortDrawables();
-    this.paintDrawables(g);
-    g.restore();
-    return size;
+    return paintForExport(this, g, scale, transparent);
   }
 
   /** The view painted at the scale into a new canvas of the export's size. */
   exportImage(scale = 1, transparent = false): CanvasSurface {
-    const area = this.exportArea();
-    const w = area ? Math.floor(area.right - area.left + 2) : this.width;
-    const h = area ? Math.floor(area.bottom - area.top + 2) : this.height;
-    const surface = createCanvasSurface(Math.max(1, Math.ceil(w * scale)), Math.max(1, Math.ceil(h * scale)));
-    this.paintForExport(new CanvasGraphics(surface), scale, transparent);
-    return surface;
+    return exportImage(this, scale, transparent);
   }
 
   /** The screen rectangle spanned by the points "Export_1" and "Export_2", when both exist and are points. */
   exportArea(): { left: number; top: number; right: number; bottom: number } | undefined {
-    const p1 = this.kernel.lookupLabel("Export_1");
-    const p2 = this.kernel.lookupLabel("Export_2");
-    const [a, b] = [p1, p2];
-    if (!(a instanceof TovPoint) || !(b instanceof TovPoint) || !a.isDefined() || !b.isDefined()) return undefined;
-    const c = this.coords;
-    const left = c.toScreenCoordXd(Math.min(a.inhomX, b.inhomX));
-    const right = c.toScreenCoordXd(Math.max(a.inhomX, b.inhomX));
-    const top = c.toScreenCoordYd(Math.max(a.inhomY, b.inhomY));
-    const bottom = c.toScreenCoordYd(Math.min(a.inhomY, b.inhomY));
-    if (![left, right, top, bottom].every(Number.isFinite)) return undefined;
-    return { left, top, right, bottom };
+    return exportArea(this);
   }
 
   // --- overlay and other users' marks -------------------------------------------------------------------
 
   /** The overlay canvas over the main one, made on first use and sized to the view. */
   ensureOverlay(): OverlayCanvas {
-    let o = this.overlay;
-    const el = this.canvas as unknown as { parentElement?: { appendChild(n: unknown): void }; ownerDocument?: { createElement(t: string): unknown } };
-    if (!o) {
-      if (el.parentElement && el.ownerDocument) {
-        const canvas = el.ownerDocument.createElement("canvas") as CanvasSurface & { className: string; style: Record<string, string> };
-        canvas.style.position = "absolute";
-        canvas.style.left = "0px";
-        canvas.style.top = "0px";
-        canvas.className = "overlayGraphics";
-        el.parentElement.appendChild(canvas);
-        o = { surface: canvas, graphics: new CanvasGraphics(canvas) };
-      } else {
-        const surface = createCanvasSurface(this.canvas.width, this.canvas.height);
-        o = { surface, graphics: new CanvasGraphics(surface) };
-      }
-      this.overlay = o;
-    }
-    const w = Math.trunc(this.width * this.pixelRatio);
-    const h = Math.trunc(this.height * this.pixelRatio);
-    if (o.surface.width !== w || o.surface.height !== h) {
-      o.surface.width = w;
-      o.surface.height = h;
-    }
-    const pen = this.pen;
-    if (pen) {
-      const t = this.scaleThicknessWithZoom ? (pen.thickness * this.coords.xscale) / 50 : pen.thickness;
-      o.graphics.setLineWidth(t);
-      o.graphics.setLineJoin("round");
-      o.graphics.setColor(pen.color);
-    }
-    return o;
+    return this.overlay.ensure();
   }
 
   getOverlay(): OverlayCanvas | undefined {
-    return this.overlay;
-  }
-
-  private clearOverlay(): void {
-    const o = this.overlay;
-    if (!o) return;
-    o.graphics.resetTransform();
-    o.graphics.context.clearRect(0, 0, o.surface.width, o.surface.height);
-  }
-
-  private paintOverlay(): void {
-    this.overlayRequest = "none";
-    const o = this.ensureOverlay();
-    this.clearOverlay();
-    o.graphics.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
-    this.pen?.paintStroke(o.graphics);
+    return this.overlay.get();
   }
 
   /** Marks or unmarks an object as selected by another user; the mark colour is derived from theirs. */
   setUserSelection(userId: string, userName: string, color: Color, objectLabel: string, selected: boolean): void {
-    let record = this.userMarks.get(userId);
-    if (!record) {
-      record = { name: userName, color: userMarkColor(color), objects: new Set() };
-      this.userMarks.set(userId, record);
-    }
-    for (const [id, other] of this.userMarks) if (id !== userId) other.objects.delete(objectLabel);
-    if (selected) record.objects.add(objectLabel);
-    else record.objects.delete(objectLabel);
+    setUserSelection(this.userMarks, userId, userName, color, objectLabel, selected);
     this.repaintView();
-  }
-
-  private paintUserMarks(g: CanvasGraphics): void {
-    for (const record of this.userMarks.values()) {
-      for (const label of record.objects) {
-        const geo = this.kernel.lookupLabel(label);
-        const box = geo && this.drawableMap.get(geo)?.getBounds();
-        if (!box) continue;
-        g.setColor(record.color);
-        g.setLineWidth(3);
-        g.setLineDash(undefined);
-        g.drawRect(box.x - 3, box.y - 3, box.width + 6, box.height + 6);
-      }
-    }
   }
 
   // --- capturing points to the grid ---------------------------------------------------------------------
@@ -783,59 +583,24 @@ export class EuclidianView implements KernelView, DrawableView {
   }
 
   // --- zoom and pan -------------------------------------------------------------------------------------
-
   /** Zooms about the pointer (view pixels) by the wheel's factor in 4 steps; a delta of 0 does nothing. */
   wheelZoom(x: number, y: number, delta: number, modifier: boolean): boolean {
-    const factor = wheelZoomFactor(delta, modifier);
-    if (factor === 1) return false;
-    this.zoomAbout(x, y, factor);
-    return true;
+    return wheelZoom(this, x, y, delta, modifier);
   }
 
   /** Zooms about a view point by a factor, animated in `steps` steps: the point under (x, y) stays there. */
   zoomAbout(x: number, y: number, factor: number, steps = WHEEL_ZOOM_STEPS): void {
-    this.animator.zoom(x, y, this.coords.xscale * factor, steps);
+    zoomAbout(this, x, y, factor, steps);
   }
 
-  /**
-   * Pans by a key while the application has keyboard focus: keys 77 and 76 move the origin down and up, 80
-   * and 74 right and left, each by round(height × factor) pixels (the horizontal step too is measured on the
-   * height); key 78 is taken without moving. Returns whether the key was handled.
-   */
+  /** Pans by the keys 77, 76, 80 and 74 while the application has keyboard focus (78 is taken, no move). */
   keyboardPan(keyCode: number, factor: number, hasFocus: boolean): boolean {
-    if (!hasFocus) return false;
-    const step = Math.round(this.height * factor);
-    const pan = (dx: number, dy: number): boolean => {
-      this.coords.rememberOrigin();
-      this.coords.translateCoordSystemInPixels(dx, dy);
-      return true;
-    };
-    switch (keyCode) {
-      case 77:
-        return pan(0, step);
-      case 76:
-        return pan(0, -step);
-      case 80:
-        return pan(step, 0);
-      case 74:
-        return pan(-step, 0);
-      case 78:
-        return true;
-      default:
-        return false;
-    }
+    return keyboardPan(this, keyCode, factor, hasFocus);
   }
 
-  /**
-   * Listens to the wheel on the canvas element: zooms about the pointer (1.65 with Alt held) and keeps the
-   * page from scrolling. Returns the function that stops listening.
-   */
+  /** Listens to the wheel on the canvas element; returns the function that stops listening. */
   listenToWheel(element: WheelTarget): () => void {
-    const onWheel = (event: WheelEventLike): void => {
-      if (this.wheelZoom(event.offsetX, event.offsetY, event.deltaY, event[WHEEL_MODIFIER_KEY])) event.preventDefault();
-    };
-    element.addEventListener("wheel", onWheel, { passive: false });
-    return () => element.removeEventListener("wheel", onWheel);
+    return listenToWheel(this, element);
   }
 
   private coordSystemChanged(): void {
@@ -846,47 +611,4 @@ export class EuclidianView implements KernelView, DrawableView {
     this.kernel.construction.refreshViewDependents();
     this.repaintView();
   }
-}
-
-/** The pen of the controller as the overlay paints it. */
-export interface PenOverlay {
-  readonly thickness: number;
-  readonly color: Color;
-  hasStroke(): boolean;
-  paintStroke(g: CanvasGraphics): void;
-}
-
-export interface OverlayCanvas {
-  readonly surface: CanvasSurface;
-  readonly graphics: CanvasGraphics;
-}
-
-/** Another user's mark colour: each channel c becomes max(2c − 255, 0), at half opacity. */
-export function userMarkColor(color: Color): Color {
-  const f = (c: number) => Math.max(2 * c - 255, 0);
-  return new Color(f(color.red), f(color.green), f(color.blue), 127);
-}
-
-function paintAxisName(
-  g: CanvasGraphics,
-  name: string,
-  font: string,
-  plainAt: (width: number) => { x: number; y: number },
-  latexAt: (width: number, height: number) => { x: number; y: number },
-): void {
-  if (isLatexText(name)) {
-    const size = createFormulaIcon(name, font, false);
-    const p = latexAt(size.width, size.height);
-    drawLatex(g, p.x, p.y, name, font, false, Color.BLACK);
-    return;
-  }
-  g.setFont(font);
-  if (name.includes("_")) {
-    const w = drawIndexedString(g, name, 0, 0, font, false, false).width;
-    const p = plainAt(w);
-    drawIndexedString(g, name, p.x, p.y, font, false);
-    return;
-  }
-  const p = plainAt(g.context.measureText(name).width);
-  g.drawString(name, Math.floor(p.x), p.y);
 }

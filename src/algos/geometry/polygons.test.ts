@@ -79,6 +79,14 @@ describe("a random point in a polygon", () => {
     );
   });
 
+  it("lands inside a thin triangle on every draw, though it fills little of its box", () => {
+    const thin = new AlgoPolygonPoints(cons, points([-4, 43], [26, -18], [-5, 45])).polygon;
+    for (let i = 0; i < 500; i++) {
+      const p = new AlgoRandomPointInPolygon(cons, thin).output[0];
+      expect(p.isDefined() && thin.isInRegion(p.inhomX, p.inhomY)).toBe(true);
+    }
+  });
+
   it("is undefined, at once, for a polygon without inside or with a vertex that is not finite", () => {
     const flat = new AlgoPolygonPoints(cons, points([0, 0], [1, 1], [2, 2])).polygon;
     const draws = { n: 0 };

@@ -275,6 +275,37 @@ export class AlgoRandomPointInPolygon extends DescribedAlgo<[TovPolygon], [TovPo
         return;
       }
     }
+    // A thin polygon fills little of its box, so the draws above may all miss it: a random row of the polygon
+    // and a random place on the inside of that row always lands in it.
+    for (let attempt = 0; attempt < RANDOM_POINT_ATTEMPTS; attempt++) {
+      const y = y0 + (y1 - y0) * kernel.random();
+      const x = randomInsideOfRow(xs, ys, y, kernel.random());
+      if (x !== undefined && polygon.isInRegion(x, y)) {
+        point.setCoords(x, y, 1);
+        return;
+      }
+    }
     point.setUndefined();
   }
+}
+
+/** A place on the inside of the polygon's row at height y, chosen by u in [0, 1) along the row's inside length. */
+function randomInsideOfRow(xs: readonly number[], ys: readonly number[], y: number, u: number): number | undefined {
+  const crossings: number[] = [];
+  for (let i = 0, j = xs.length - 1; i < xs.length; j = i++) {
+    const [ya, yb] = [ys[j]!, ys[i]!];
+    if (ya <= y === yb <= y) continue;
+    crossings.push(xs[j]! + ((y - ya) / (yb - ya)) * (xs[i]! - xs[j]!));
+  }
+  crossings.sort((a, b) => a - b);
+  let inside = 0;
+  for (let k = 0; k + 1 < crossings.length; k += 2) inside += crossings[k + 1]! - crossings[k]!;
+  if (!(inside > 0)) return undefined;
+  let along = u * inside;
+  for (let k = 0; k + 1 < crossings.length; k += 2) {
+    const width = crossings[k + 1]! - crossings[k]!;
+    if (along <= width) return crossings[k]! + along;
+    along -= width;
+  }
+  return crossings[crossings.length - 1];
 }

@@ -2,7 +2,8 @@
 // on the page under the app's id, tells page listeners of the construction's changes, applies update
 // messages, and calls the page's init hooks once the app has started.
 import { Log } from "../../platform";
-import { valueString, type KernelView, type TovElement } from "../../kernel";
+import { valueString, type InlineRichText, type KernelView, type TovElement, type TovText } from "../../kernel";
+import { textToRichTextContent } from "./richTextContent";
 import { StringTemplate } from "../../expr";
 import { ScriptingApi, scriptingMemberNames, type ScriptingHost } from "./ScriptingApi";
 
@@ -119,6 +120,12 @@ export class ScriptManager {
     publishInterface(page, host.appId, iface);
     if (host.appId === INTERFACE_DEFAULT_NAME) pageState.defaultIdFree = false;
     this.kernelListener = this.makeKernelListener();
+  }
+
+  /** Fills an inline rich-text object from a plain text object (its string, style, size and colour). */
+  textToRichTextContent(richText: InlineRichText, text: TovText): void {
+    textToRichTextContent(richText, text, this.host.settings.fonts?.values.appFontSize ?? 16);
+    this.host.repaintViews();
   }
 
   getInterfaceObject(): InterfaceObject {

@@ -15,6 +15,7 @@ import {
   valueString,
   type EuclidianSettings,
   type SettingsContainer,
+  TovInlineText,
 } from "../../kernel";
 import { StringTemplate } from "../../expr";
 import { VIEW_PROPERTY_NAMES, applyViewProperties, getViewProperties, numberOf, type ViewProperties } from "./viewProperties";
@@ -303,6 +304,15 @@ export class ScriptingApi {
     if (typeof xml !== "string") return;
     evalXml(this.host.archive, xml);
     this.host.repaintViews();
+  }
+
+  /** Sets the runs (a JSON list) of an inline rich-text object; other objects and other texts are left alone. */
+  setRichTextContent(label: unknown, json: unknown): boolean {
+    const element = this.#lookup(label);
+    if (!(element instanceof TovInlineText) || typeof json !== "string") return false;
+    const ok = element.setRichTextContent(json);
+    this.host.repaintViews();
+    return ok;
   }
 
   exists(label: unknown): boolean {

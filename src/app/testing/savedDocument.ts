@@ -2,6 +2,7 @@
 // as the base64 text a page parameter or setBase64 takes.
 import { documentBase64 } from "../../io/archive";
 import { startMathCore } from "../mathCore";
+import { createTool } from "../../kernel";
 
 export interface DocumentParts {
   /** The document's global script (JavaScript). */
@@ -12,6 +13,8 @@ export interface DocumentParts {
   clickScripts?: Record<string, string>;
   /** The labels of objects to fix. */
   fixed?: string[];
+  /** Custom tools, each made from its own commands. */
+  tools?: { commandName: string; toolName?: string; commands: string[]; inputs: string[]; outputs: string[]; showInToolbar?: boolean }[];
 }
 
 /** The commands run in order, then the update and click scripts are set and the objects fixed. */
@@ -21,5 +24,14 @@ export function documentOf(commands: string[], options: DocumentParts = {}): str
   for (const [label, text] of Object.entries(options.updateScripts ?? {})) core.kernel.lookupLabel(label)!.setScript("update", { language: "javascript", text });
   for (const [label, text] of Object.entries(options.clickScripts ?? {})) core.kernel.lookupLabel(label)!.setScript("click", { language: "javascript", text });
   for (const label of options.fixed ?? []) core.kernel.lookupLabel(label)!.fixed = true;
+  for (const t of options.tools ?? []) {
+    const own = startMathCore();
+    for (const c of t.commands) own.algebra.processAlgebraInput(c, false, undefined);
+    const tool = createTool(core.kernel, t.commandName, own.kernel);
+    tool.toolName = t.toolName ?? "";
+    tool.inputLabels = t.inputs;
+    tool.outputLabels = t.outputs;
+    tool.showInToolbar = t.showInToolbar ?? true;
+  }
   return documentBase64({ kernel: core.kernel, algebra: core.algebra, parts: { images: new Map(), globalScript: options.globalScript ?? "" } });
 }

@@ -15,6 +15,8 @@ import type { ExprKernel } from "../kernel";
 import type { StringTemplate } from "../text";
 import type { Inspector, Traverser } from "../traversal/Traverser";
 
+const NO_OUTPUT_LABELS: readonly string[] = Object.freeze([]);
+
 export class Command extends ValidExpression {
   readonly valueType = "command" as const;
   readonly args: ExpressionValue[];
@@ -22,6 +24,8 @@ export class Command extends ValidExpression {
   asElement = false;
   /** Whether the objects the command makes may get labels (an auxiliary command's objects get none). */
   labelsOutput = true;
+  /** The labels the input gave the command's outputs ("A = Midpoint(B, C)" gives ["A"]); a copy has none. */
+  outputLabels: readonly string[] = NO_OUTPUT_LABELS;
 
   constructor(
     kernel: ExprKernel,

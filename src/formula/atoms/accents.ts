@@ -1,9 +1,11 @@
 // Accents over a base: a glyph accent (hat, bar, vec, ...) placed over the base's middle, moved by the skew
 // of the base's glyph, and arrows over the whole width of the base.
-import { outline, rule, stack, type LayoutBox } from "../boxes/boxes";
-import { nextLarger, selectGlyph, skew, type FontGlyph } from "../paint/glyphs";
+import { alignedBox, column, horizontal, rule, stack, strut, type LayoutBox } from "../boxes/boxes";
+import { outlineGlyph } from "../boxes/outlineGlyphs";
+import { nextLarger, selectGlyph, skew, xHeight, type FontGlyph } from "../paint/glyphs";
+import { TexLength, TexLengthUnit } from "./lengths";
 import { AtomType } from "./atomType";
-import { FormulaAtom, GlyphAtom, mathParameters } from "./atoms";
+import { FormulaAtom, GlyphAtom, GroupAtom, mathParameters } from "./atoms";
 import type { LayoutState } from "./layoutState";
 
 
@@ -13,8 +15,8 @@ export class AccentAtom extends FormulaAtom {
     readonly accent: FontGlyph,
     /** Wide accents take the widest glyph of their chain that still fits over the base. */
     readonly wide = false,
-    /** A skew of its own, in mu, added to the base glyph's (\skew). */
-    readonly extraSkewMu = 0,
+    /** A skew of its own in mu (\skew), in place of the base glyph's; NaN when none is given. */
+    readonly explicitSkewMu = Number.NaN,
   ) {
     super();
   }
@@ -24,24 +26,36 @@ export class AccentAtom extends FormulaAtom {
   buildBox(state: LayoutState): LayoutBox {
     const p = mathParameters(state);
     const base = this.base.buildBox(state.cramped());
+    // Braces around the base change nothing: \hat{x} is set as \hat x, italic correction and all.
+    let bare = this.base;
+    while (bare instanceof GroupAtom) bare = bare.content;
+    const k = base.width + (bare.keepsItalicOutOfAccent() ? 0 : bare.italicCorrection(state));
     let accent = selectGlyph(state.font, this.accent, state.style);
-    for (let steps = 0; this.wide && steps < 8; steps++) {
+    for (let steps = 0; steps < 8; steps++) {
       const next = nextLarger(accent);
-      if (!next || next.metrics.width > base.width) break;
+      if (!next || next.metrics.width > k) break;
       accent = next;
     }
     const inner = this.base.innermostBase();
-    const shiftRight = (inner instanceof GlyphAtom ? skew(state.font, inner.glyph, state.style) : 0) + (this.extraSkewMu * p.quad) / 18;
-    // The accent glyph is drawn above the x-height; over a taller base it moves up by the difference.
-    const delta = Math.min(base.height, p.xHeight);
+    const glyphSkew = inner instanceof GlyphAtom ? skew(state.font, inner.glyph, state.style) : 0;
+    const f = Number.isNaN(this.explicitSkewMu) ? glyphSkew : (this.explicitSkewMu * p.quad) / 18;
+    // The accent is drawn for the x-height; over a taller base it rises by the difference.
+    const delta = Math.min(base.height, xHeight(state.font, state.style));
     const m = accent.metrics;
-    const accentBox: LayoutBox = { kind: "glyph", width: m.width, height: m.height, depth: m.depth, glyph: accent, em: accent.em };
-    const x = (base.width - m.width) / 2 + shiftRight;
-    const box = stack([
-      { box: base, x: 0, shift: 0 },
-      { box: accentBox, x, shift: -(base.height - delta) },
+    const glyph: LayoutBox = { kind: "glyph", width: m.width, height: m.height, depth: m.depth, glyph: accent, em: accent.em };
+    const shift = f + (k - m.width) / 2;
+    const accentBox = horizontal([strut(shift), glyph]);
+    accentBox.width = 0;
+    const box = column([
+      { box: accentBox, shift: 0 },
+      { box: strut(0, -delta), shift: 0 },
+      { box: base, shift: 0 },
     ]);
+    const sum = total(box);
+    box.depth = base.depth;
+    box.height = sum - base.depth;
     box.width = base.width;
+    box.atom = this;
     return box;
   }
   override italicCorrection(state: LayoutState): number {
@@ -52,49 +66,46 @@ export class AccentAtom extends FormulaAtom {
   }
 }
 
-/** An arrow over (or under) its base, as wide as the base: a thin shaft and a filled head, drawn as a path. */
+/** One big point in layout units: the unit of the gaps beside over and under arrows. */
+function bigPoint(state: LayoutState): number {
+  return new TexLength(TexLengthUnit.POINT, 1).size(state);
+}
+
+/** An arrow over (or under) its base, as wide as the base: a stretchable outline glyph. */
 export class OverArrowAtom extends FormulaAtom {
   constructor(
-    readonly base: FormulaAtom,
+    readonly base: FormulaAtom | undefined,
     readonly direction: "right" | "left" | "both",
     readonly under = false,
   ) {
     super();
   }
   buildBox(state: LayoutState): LayoutBox {
-    const p = mathParameters(state);
-    const base = this.base.buildBox(state);
-    const head = 0.25 * p.em;
-    const half = 0.1 * p.em;
-    const shaft = p.rule / 2;
-    const width = Math.max(base.width, 2.5 * head);
-    const arrow = arrowOutline(width, head, half, shaft, this.direction);
-    const gap = 0.1 * p.em;
-    const items = [{ box: base, x: (width - base.width) / 2, shift: 0 }];
-    if (this.under) items.push({ box: arrow, x: 0, shift: base.depth + gap + half });
-    else items.push({ box: arrow, x: 0, shift: -(base.height + gap + half) });
-    return stack(items);
+    const c = this.base ? this.base.buildBox(state) : strut(0);
+    const g = bigPoint(state);
+    const both = this.direction === "both";
+    const arrow = outlineGlyph(both ? "leftRightArrow" : this.direction === "left" ? "leftArrow" : "rightArrow", c.width);
+    // A both-ways arrow hangs clear of its base; a single one tucks 1 bp into it.
+    const gap = both ? 4 * g : -g;
+    const centred = alignedBox(c, arrow.width, "center");
+    let box;
+    if (!this.under) {
+      box = column([{ box: arrow, shift: 0 }, { box: centred, shift: 0 }]);
+      const sum = total(box);
+      box.depth = c.depth;
+      box.height = sum - c.depth;
+    } else {
+      box = column([{ box: centred, shift: 0 }, { box: strut(0, gap), shift: 0 }, { box: arrow, shift: 0 }]);
+      const sum = total(box);
+      box.height = c.height;
+      box.depth = sum - c.height;
+    }
+    box.atom = this;
+    return box;
   }
 }
 
-/** A horizontal arrow on its own baseline from 0 to width, heads half-high `half`, shaft half-thick `shaft`. */
-function arrowOutline(width: number, head: number, half: number, shaft: number, direction: "right" | "left" | "both"): LayoutBox {
-  const left = direction !== "right";
-  const right = direction !== "left";
-  const x0 = left ? head : 0;
-  const x1 = right ? width - head : width;
-  let commands = "MLLL";
-  const c: number[] = [x0, -shaft, x1, -shaft, x1, shaft, x0, shaft];
-  if (right) {
-    commands += "MLL";
-    c.push(width - head, -half, width, 0, width - head, half);
-  }
-  if (left) {
-    commands += "MLL";
-    c.push(head, -half, 0, 0, head, half);
-  }
-  return outline(commands, c, width, half, half);
-}
+const total = (b: LayoutBox): number => b.height + b.depth;
 
 /** A rule over or under the base, three rule widths away from it. */
 export class LineAtom extends FormulaAtom {

@@ -1,10 +1,11 @@
 // Tables of cells: matrices, cases, arrays and aligned rows. Columns take the width of their widest cell
 // and their alignment; rows stand at least a strut apart; the whole table is centred on the math axis.
-import { addToRow, alignedBox, horizontal, rule, stack, strut, type Alignment, type LayoutBox } from "../boxes/boxes";
+import { addToRow, alignedBox, column, horizontal, rule, stack, strut, type Alignment, type LayoutBox } from "../boxes/boxes";
 import { AtomType } from "./atomType";
 import { FormulaAtom, mathParameters } from "./atoms";
 import { MathStyle, type LayoutState } from "./layoutState";
 import type { Color } from "../../graphics";
+import type { TexLength } from "./lengths";
 
 export interface ArrayLayout {
   /** Alignment per column; columns beyond the list repeat its last entry. */
@@ -29,6 +30,8 @@ export class ArrayAtom extends FormulaAtom {
     readonly layout: ArrayLayout,
     /** Row indices above which a horizontal rule is drawn (rows.length: below the last). */
     readonly hlines: readonly number[] = [],
+    /** Extra space above a row, by its index, as a line break asked for it. */
+    readonly rowSpaces: ReadonlyMap<number, TexLength> = new Map(),
   ) {
     super();
   }
@@ -138,7 +141,7 @@ export class ArrayAtom extends FormulaAtom {
     const rowBaselines: number[] = [];
     lines.forEach((line, i) => {
       const previous = lines[i - 1];
-      if (previous) baseline += previous.depth + line.height;
+      if (previous) baseline += previous.depth + line.height + (this.rowSpaces.get(i)?.size(state) ?? 0);
       rowBaselines.push(baseline);
       items.push({ box: line, x: 0, shift: baseline });
     });
@@ -210,5 +213,72 @@ export class CellBackgroundAtom extends FormulaAtom {
   }
   buildBox(state: LayoutState): LayoutBox {
     return this.content.buildBox(state);
+  }
+}
+
+/** The space between the rows of a multi-line display and of a subarray, in em of the state. */
+export const DISPLAY_ROW_GAP_EM = 0.25;
+
+function firstCells(rows: readonly (readonly FormulaAtom[])[]): FormulaAtom[] {
+  return rows.map((row) => row[0]).filter((cell): cell is FormulaAtom => cell !== undefined);
+}
+
+/** Rows stacked in a width, each aligned as asked, with a fixed gap; centred on the baseline. */
+function stackRows(state: LayoutState, cells: readonly FormulaAtom[], width: (boxes: LayoutBox[]) => number, alignment: (index: number, cell: FormulaAtom) => Alignment): LayoutBox {
+  const boxes = cells.map((cell) => cell.buildBox(state));
+  const w = width(boxes);
+  const gap = DISPLAY_ROW_GAP_EM * mathParameters(state).em;
+  const children: Array<{ box: LayoutBox; shift: number }> = [];
+  boxes.forEach((box, i) => {
+    if (i > 0) children.push({ box: strut(0, gap), shift: 0 });
+    children.push({ box: alignedBox(box, w, alignment(i, cells[i]!)), shift: 0 });
+  });
+  const box = column(children);
+  const half = (box.height + box.depth) / 2;
+  box.height = half;
+  box.depth = half;
+  return box;
+}
+
+/** multline (mode 0), gather (mode 1) and gathered (mode 2): one formula per row. */
+export class MultiLineAtom extends FormulaAtom {
+  constructor(
+    readonly rows: readonly (readonly FormulaAtom[])[],
+    readonly mode: 0 | 1 | 2,
+    readonly hlines: readonly number[] = [],
+  ) {
+    super();
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    if (this.mode === 2) return new ArrayAtom(this.rows, { columns: ["center"], columnGapEm: 0 }, this.hlines).buildBox(state);
+    const cells = firstCells(this.rows);
+    const last = cells.length - 1;
+    const displayWidth = state.lengths.multiLineDisplayWidth;
+    return stackRows(
+      state,
+      cells,
+      (boxes) => (displayWidth === Number.POSITIVE_INFINITY ? Math.max(0, ...boxes.map((b) => b.width)) : displayWidth),
+      (i, cell) => {
+        const own = cell.rowAlignment();
+        if (own !== "none") return own;
+        if (this.mode === 1) return "center";
+        // multline: the first row at the left, the last at the right, the others centred.
+        if (i === 0) return "left";
+        return i === last ? "right" : "center";
+      },
+    );
+  }
+}
+
+/** A column of small rows (\substack and subarray), aligned as its first column says. */
+export class SubarrayAtom extends FormulaAtom {
+  constructor(
+    readonly rows: readonly (readonly FormulaAtom[])[],
+    readonly alignment: Alignment,
+  ) {
+    super();
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    return stackRows(state, firstCells(this.rows), (boxes) => Math.max(0, ...boxes.map((b) => b.width)), () => this.alignment);
   }
 }

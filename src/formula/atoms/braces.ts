@@ -1,28 +1,26 @@
 // Horizontal braces, brackets and parentheses over or under material, and extensible arrows with texts
-// above and below, drawn as filled outline paths as wide as what they span.
-import { outline, stack, type LayoutBox } from "../boxes/boxes";
+// above and below, as wide as what they span.
+import { alignedBox, column, stack, strut, transformed, type LayoutBox } from "../boxes/boxes";
+import { delimiter, delimiterBox } from "./delimiters";
+import { outlineGlyph, type OutlineGlyphName } from "../boxes/outlineGlyphs";
 import { AtomType } from "./atomType";
 import { FormulaAtom, mathParameters } from "./atoms";
 import type { LayoutState } from "./layoutState";
 
-/** A band along a polyline from left to right: the line as the top edge, the same line `t` lower as the bottom. */
-function band(points: ReadonlyArray<readonly [number, number]>, t: number, width: number, height: number, depth: number): LayoutBox {
-  let commands = "M";
-  const c: number[] = [points[0]![0], points[0]![1]];
-  for (const [x, y] of points.slice(1)) {
-    commands += "L";
-    c.push(x, y);
-  }
-  for (const [x, y] of [...points].reverse()) {
-    commands += "L";
-    c.push(x, y + t);
-  }
-  return outline(commands, c, width, height, depth);
-}
+/** The vertical delimiter each horizontal brace is turned from: a quarter turn clockwise puts it over or under. */
+const TURNED: Readonly<Record<"brace" | "bracket" | "paren", readonly [over: string, under: string]>> = {
+  brace: ["{", "}"],
+  bracket: ["[", "]"],
+  paren: ["(", ")"],
+};
 
+/**
+ * A brace, bracket or parenthesis over or under material: the vertical delimiter grown to the material's
+ * width and turned a quarter clockwise into a band as thick as the delimiter is wide.
+ */
 export class HorizontalBraceAtom extends FormulaAtom {
   constructor(
-    readonly base: FormulaAtom,
+    readonly base: FormulaAtom | undefined,
     readonly shape: "brace" | "bracket" | "paren",
     readonly under: boolean,
   ) {
@@ -36,35 +34,64 @@ export class HorizontalBraceAtom extends FormulaAtom {
     return true;
   }
   buildBox(state: LayoutState): LayoutBox {
-    const p = mathParameters(state);
-    const base = this.base.buildBox(state);
-    const w = Math.max(base.width, 0.5 * p.em);
-    const h = 0.25 * p.em;
-    const t = 1.5 * p.rule;
-    // Points with y growing downwards from the brace's top edge; flipped for braces below.
-    const q = Math.min(0.15 * p.em, w / 6);
-    let points: Array<[number, number]>;
-    if (this.shape === "brace") points = [[0, h], [q / 2, h / 2], [q, h / 2], [w / 2 - q, h / 2], [w / 2 - q / 3, h / 3], [w / 2, 0], [w / 2 + q / 3, h / 3], [w / 2 + q, h / 2], [w - q, h / 2], [w - q / 2, h / 2], [w, h]];
-    else if (this.shape === "bracket") points = [[0, h], [0, 0], [w, 0], [w, h]];
-    else points = [[0, h], [w * 0.1, h * 0.35], [w * 0.3, h * 0.05], [w * 0.5, 0], [w * 0.7, h * 0.05], [w * 0.9, h * 0.35], [w, h]];
-    if (this.under) points = points.map(([x, y]) => [x, h - y]);
-    const gap = 0.1 * p.em;
-    const top = this.under ? base.depth + gap : -(base.height + gap + h + t);
-    const shifted = points.map(([x, y]) => [x, y + top] as [number, number]);
-    const braceBox = band(shifted, t, w, -top, top + h + t);
-    return stack([
-      { box: base, x: (w - base.width) / 2, shift: 0 },
-      { box: braceBox, x: 0, shift: 0 },
-    ]);
+    const b = this.base ? this.base.buildBox(state) : strut(0);
+    const d = delimiterBox(delimiter(TURNED[this.shape][this.under ? 1 : 0])!, state, b.width);
+    // (u, v) → (v, −u), y up: clockwise on a page whose y axis points down.
+    const turned = transformed(d, 0, -1, 1, 0);
+    const thickness = d.width;
+    const e = Math.max(b.width, turned.width);
+    const band = alignedBox(turned, e, "center");
+    const base = alignedBox(b, e, "center");
+    const box = this.under ? column([{ box: base, shift: 0 }, { box: band, shift: 0 }]) : column([{ box: band, shift: 0 }, { box: base, shift: 0 }]);
+    if (this.under) {
+      box.height = b.height;
+      box.depth = b.depth + thickness;
+    } else {
+      box.depth = b.depth;
+      box.height = b.height + thickness;
+    }
+    box.atom = this;
+    return box;
   }
 }
 
-/** An arrow on the math axis as wide as its texts: text above in script style, an optional one below. */
+/** The outlines an extensible arrow is drawn with: one, or two stacked (the paired arrows and harpoons). */
+export const ARROW_KINDS = {
+  right: ["rightArrow"], left: ["leftArrow"], both: ["leftRightArrow"], equals: ["doubleBar"], mapsTo: ["mapsToArrow"],
+  hookLeft: ["hookedLeftArrow"], hookRight: ["hookedRightArrow"],
+  rightHarpoonUp: ["rightHarpoonUp"], rightHarpoonDown: ["rightHarpoonDown"], leftHarpoonUp: ["leftHarpoonUp"], leftHarpoonDown: ["leftHarpoonDown"],
+  leftRightHarpoons: ["leftHarpoonUp", "rightHarpoonDown"], rightLeftHarpoons: ["rightHarpoonUp", "leftHarpoonDown"],
+  leftRightArrows: ["leftArrow", "rightArrow"], rightLeftArrows: ["rightArrow", "leftArrow"],
+} as const satisfies Record<string, readonly OutlineGlyphName[]>;
+export type ExtensibleArrowKind = keyof typeof ARROW_KINDS;
+
+/** How far apart the shafts of a pair stand, in layout units (the outlines are not scaled by style). */
+const PAIR_GAP = 0.2;
+
+/** The arrow of a kind built for a width: the box is exactly that wide, its outlines stretched to it. */
+export function arrowShape(kind: ExtensibleArrowKind, width: number): LayoutBox {
+  const outlines: readonly OutlineGlyphName[] = ARROW_KINDS[kind];
+  if (outlines.length === 1) {
+    const glyph = outlineGlyph(outlines[0]!, width);
+    return { ...glyph, width };
+  }
+  const [upper, lower] = outlines.map((name) => outlineGlyph(name, width));
+  const box = stack([
+    { box: upper!, x: 0, shift: -PAIR_GAP / 2 },
+    { box: lower!, x: 0, shift: PAIR_GAP / 2 },
+  ]);
+  box.width = width;
+  return box;
+}
+
+/** An arrow as wide as its texts: the text above in superscript style, the one below in subscript style. */
 export class ExtensibleArrowAtom extends FormulaAtom {
   constructor(
-    readonly direction: "right" | "left" | "both" | "equals",
+    readonly kind: ExtensibleArrowKind,
     readonly above: FormulaAtom | undefined,
     readonly below: FormulaAtom | undefined,
+    /** The narrowest the arrow may be, in layout units. */
+    readonly minimumWidth = 0,
   ) {
     super();
   }
@@ -72,42 +99,32 @@ export class ExtensibleArrowAtom extends FormulaAtom {
     return AtomType.REL;
   }
   buildBox(state: LayoutState): LayoutBox {
-    const p = mathParameters(state);
-    const mu = p.quad / 18;
-    const over = this.above?.buildBox(state.superscriptStyle());
-    const under = this.below?.buildBox(state.subscriptStyle());
-    const width = Math.max((over?.width ?? 0) + 10 * mu, (under?.width ?? 0) + 18 * mu, 1.5 * p.em);
-    const y = -p.axis;
-    const t = p.rule / 2;
-    const head = 0.25 * p.em;
-    const half = 0.12 * p.em;
-    let commands = "";
-    const c: number[] = [];
-    const bar = (x0: number, x1: number, yy: number) => {
-      commands += "MLLL";
-      c.push(x0, yy - t, x1, yy - t, x1, yy + t, x0, yy + t);
-    };
-    if (this.direction === "equals") {
-      bar(0, width, y - 0.08 * p.em);
-      bar(0, width, y + 0.08 * p.em);
-    } else {
-      const left = this.direction !== "right";
-      const right = this.direction !== "left";
-      bar(left ? head * 0.6 : 0, right ? width - head * 0.6 : width, y);
-      if (right) {
-        commands += "MLL";
-        c.push(width - head, y - half, width, y, width - head, y + half);
-      }
-      if (left) {
-        commands += "MLL";
-        c.push(head, y - half, 0, y, head, y + half);
-      }
-    }
-    const arrow = outline(commands, c, width, -(y - half), y + half);
-    const items: Array<{ box: LayoutBox; x: number; shift: number }> = [{ box: arrow, x: 0, shift: 0 }];
-    const gap = 0.15 * p.em;
-    if (over) items.push({ box: over, x: (width - over.width) / 2, shift: y - half - gap - over.depth });
-    if (under) items.push({ box: under, x: (width - under.width) / 2, shift: y + half + gap + under.height });
-    return stack(items);
+    const mu = (s: LayoutState): number => mathParameters(s).quad / 18;
+    const sup = state.superscriptStyle();
+    const sub = state.subscriptStyle();
+    const upper = this.above ? this.above.buildBox(sup) : strut(0);
+    const lower = this.below ? this.below.buildBox(sub) : strut(0);
+    const marginUpper = 5 * mu(sup);
+    const marginLower = 9 * mu(sub);
+    const n = Math.max(upper.width + 2 * marginUpper, lower.width + 2 * marginLower, this.minimumWidth);
+    const arrow = arrowShape(this.kind, n);
+    const unit = mu(state);
+    const box = column([
+      { box: alignedBox(upper, n, "center"), shift: 0 },
+      { box: strut(0, 2 * unit), shift: 0 },
+      { box: arrow, shift: 0 },
+      { box: strut(0, 3.5 * unit), shift: 0 },
+      { box: alignedBox(lower, n, "center"), shift: 0 },
+    ]);
+    box.width = n;
+    box.depth = 2 * unit + lower.height + lower.depth;
+    box.height = totalOf(box) - box.depth;
+    return alignedBox(box, n + 4 * unit, "center");
   }
+}
+
+function totalOf(box: LayoutBox): number {
+  let total = 0;
+  if (box.kind === "vertical") for (const c of box.children) total += c.box.height + c.box.depth;
+  return total;
 }

@@ -1,6 +1,7 @@
 // Small atoms the direct commands build: material with no width (\rlap), invisible material (\phantom),
 // a sign struck through (\neq), rules and spaces of a given length, and the dot rows.
-import { addToRow, horizontal, outline, rule, stack, strut, type LayoutBox } from "../boxes/boxes";
+import { addToRow, alignedBox, column, horizontal, outline, rule, stack, strut, transformed, type LayoutBox } from "../boxes/boxes";
+import { lastFontId } from "../boxes/inspect";
 import { AtomType } from "./atomType";
 import { FormulaAtom, mathParameters } from "./atoms";
 import type { TexLength } from "./lengths";
@@ -170,33 +171,54 @@ export class MovedAtom extends FormulaAtom {
   }
 }
 
-/** Material over (or under) a base, centred on it, in the script style: \overset, \underset, \stackrel. */
+/** The gap between an under-over atom's base and its parts, in em of the state, unless a command gives one. */
+export const UNDER_OVER_GAP_EM = 0.1;
+
+/**
+ * Material over and under a base, each centred on the widest of the three (\underset, \undertilde, signs
+ * stacked from others); the base keeps its baseline. Parts marked small are set in the script styles.
+ */
 export class OverUnderAtom extends FormulaAtom {
   constructor(
-    readonly base: FormulaAtom,
+    readonly base: FormulaAtom | undefined,
     readonly over: FormulaAtom | undefined,
     readonly under: FormulaAtom | undefined,
     readonly type: AtomType = AtomType.ORD,
+    readonly parts: { readonly overSmall?: boolean; readonly underSmall?: boolean; readonly overGap?: TexLength; readonly underGap?: TexLength } = {},
   ) {
     super();
   }
   override leftType(): AtomType {
-    return this.type === AtomType.ORD ? this.base.leftType() : this.type;
+    return this.type === AtomType.ORD ? (this.base?.leftType() ?? AtomType.ORD) : this.type;
   }
   override rightType(): AtomType {
-    return this.type === AtomType.ORD ? this.base.rightType() : this.type;
+    return this.type === AtomType.ORD ? (this.base?.rightType() ?? AtomType.ORD) : this.type;
   }
   buildBox(state: LayoutState): LayoutBox {
-    const p = mathParameters(state);
-    const base = this.base.buildBox(state);
-    const over = this.over?.buildBox(state.superscriptStyle());
-    const under = this.under?.buildBox(state.subscriptStyle());
-    const width = Math.max(base.width, over?.width ?? 0, under?.width ?? 0);
-    const gap = 0.1 * p.em;
-    const items = [{ box: base, x: (width - base.width) / 2, shift: 0 }];
-    if (over) items.push({ box: over, x: (width - over.width) / 2, shift: -(base.height + gap + over.depth) });
-    if (under) items.push({ box: under, x: (width - under.width) / 2, shift: base.depth + gap + under.height });
-    return stack(items);
+    const em = mathParameters(state).em;
+    const b = this.base ? this.base.buildBox(state) : strut(0);
+    const over = this.over?.buildBox(this.parts.overSmall === false ? state : state.superscriptStyle());
+    const under = this.under?.buildBox(this.parts.underSmall === false ? state : state.subscriptStyle());
+    const w = Math.max(b.width, over?.width ?? 0, under?.width ?? 0);
+    state.lastFontId = lastFontId(b) ?? state.lastFontId;
+    const children: Array<{ box: LayoutBox; shift: number }> = [];
+    if (over) {
+      children.push({ box: alignedBox(over, w, "center"), shift: 0 });
+      children.push({ box: strut(0, this.parts.overGap?.size(state) ?? UNDER_OVER_GAP_EM * em), shift: 0 });
+    }
+    children.push({ box: alignedBox(b, w, "center"), shift: 0 });
+    let h = 0;
+    for (const c of children) h += c.box.height + c.box.depth;
+    h -= b.depth;
+    if (under) {
+      children.push({ box: strut(0, this.parts.underGap?.size(state) ?? UNDER_OVER_GAP_EM * em), shift: 0 });
+      children.push({ box: alignedBox(under, w, "center"), shift: 0 });
+    }
+    const box = column(children);
+    const sum = box.height + box.depth;
+    box.height = h;
+    box.depth = sum - h;
+    return box;
   }
 }
 
@@ -294,25 +316,37 @@ export class CentredAtom extends FormulaAtom {
 }
 
 /** A slanted fraction: the numerator raised, a slash, the denominator lowered, both small. */
+/** The settings of a slanted fraction: scale of its parts, the numerator's raise and the kerns, em and ex. */
+export const SLANTED_FRACTION = {
+  math: { scale: 0.75, raiseEx: 0.45, kernAfterNumeratorEm: -0.13, kernAfterSlashEm: -0.065 },
+  text: { scale: 0.6, raiseEx: 0.75, kernAfterNumeratorEm: -0.24, kernAfterSlashEm: -0.24 },
+} as const;
+
+/** The text form's solidus is stretched this much (horizontal, vertical) and raised this many ex. */
+export const TEXT_SOLIDUS = { scaleX: 1.25, scaleY: 0.65, raiseEx: 0.4 } as const;
+
+/** a/b with a small raised numerator and a small denominator beside the slash (\sfrac). */
 export class SlantedFractionAtom extends FormulaAtom {
   constructor(
     readonly numerator: FormulaAtom,
     readonly slash: FormulaAtom,
     readonly denominator: FormulaAtom,
+    readonly mode: "math" | "text" = "math",
   ) {
     super();
   }
   buildBox(state: LayoutState): LayoutBox {
     const p = mathParameters(state);
-    const small = state.superscriptStyle();
-    const num = this.numerator.buildBox(small);
-    const den = this.denominator.buildBox(small);
+    const set = SLANTED_FRACTION[this.mode];
+    const scaled = (box: LayoutBox, sx: number, sy: number): LayoutBox => transformed(box, sx, 0, 0, sy);
     const row = horizontal([]);
-    addToRow(row, num, -0.35 * p.em);
-    addToRow(row, strut(-0.1 * p.em), 0);
-    addToRow(row, this.slash.buildBox(state), 0);
-    addToRow(row, strut(-0.1 * p.em), 0);
-    addToRow(row, den, 0);
+    addToRow(row, scaled(this.numerator.buildBox(state), set.scale, set.scale), -set.raiseEx * p.xHeight);
+    addToRow(row, strut(set.kernAfterNumeratorEm * p.em), 0);
+    const slash = this.slash.buildBox(state);
+    if (this.mode === "text") addToRow(row, scaled(slash, TEXT_SOLIDUS.scaleX, TEXT_SOLIDUS.scaleY), -TEXT_SOLIDUS.raiseEx * p.xHeight);
+    else addToRow(row, slash, 0);
+    addToRow(row, strut(set.kernAfterSlashEm * p.em), 0);
+    addToRow(row, scaled(this.denominator.buildBox(state), set.scale, set.scale), 0);
     return row;
   }
 }

@@ -37,15 +37,16 @@ export class FencedAtom extends FormulaAtom {
     // \middle delimiters were laid out with the content before their size was known: lay it out again.
     const inner = this.middles.length > 0 ? this.content.buildBox(state) : content;
     const row = horizontal([]);
-    const nullDelimiter = 0.12 * styleEm(state.font, state.style);
-    const side = (d: Delimiter | undefined): LayoutBox => (d ? centredOnAxis(delimiterBox(d, state, size), state) : strut(nullDelimiter));
-    addToRow(row, side(this.left), 0);
-    const before = glueBetween(AtomType.OPEN, this.content.leftType(), state);
+    if (this.left) addToRow(row, centredOnAxis(delimiterBox(this.left, state, size), state), 0);
+    // A space between the delimiters is all the room there is: no glue beside it.
+    const space = this.content.isSpace();
+    const before = space ? 0 : glueBetween(AtomType.OPEN, this.content.leftType(), state);
     if (before > 0) addToRow(row, strut(before), 0);
     addToRow(row, inner, 0);
-    const after = glueBetween(this.content.rightType(), AtomType.CLOSE, state);
+    const after = space ? 0 : glueBetween(this.content.rightType(), AtomType.CLOSE, state);
     if (after > 0) addToRow(row, strut(after), 0);
-    addToRow(row, side(this.right), 0);
+    if (this.right) addToRow(row, centredOnAxis(delimiterBox(this.right, state, size), state), 0);
+    row.atom = this;
     return row;
   }
 }
@@ -81,5 +82,21 @@ export class SizedDelimiterAtom extends FormulaAtom {
   buildBox(state: LayoutState): LayoutBox {
     const size = (BIG_SIZES[this.step] ?? 1.2) * styleEm(state.font, state.style);
     return centredOnAxis(delimiterBox(this.delimiter, state, size), state);
+  }
+}
+
+/** A delimiter at its own size, beside material rather than around it. */
+export class DelimiterAtom extends FormulaAtom {
+  constructor(
+    readonly delimiter: Delimiter,
+    readonly type: AtomType,
+  ) {
+    super();
+  }
+  override leftType(): AtomType {
+    return this.type;
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    return centredOnAxis(delimiterBox(this.delimiter, state, 0), state);
   }
 }

@@ -157,6 +157,7 @@ describe("atoms asking for their place", () => {
     const parts =
       box.kind === "horizontal" ? box.children.map((c, i) => ({ box: c.box, x: x + box.children.slice(0, i).reduce((w, d) => w + d.box.width, 0) }))
       : box.kind === "stack" ? box.items.map((i) => ({ box: i.box, x: x + i.x }))
+      : box.kind === "vertical" ? box.children.map((c) => ({ box: c.box, x: x + c.shift }))
       : [];
     for (const p of parts) {
       const found = glyphX(p.box, code, p.x);
@@ -166,7 +167,7 @@ describe("atoms asking for their place", () => {
   }
 
   it("push a lone row of a multi-line display to the left or the right of the widest row", () => {
-    const box = layout("\\begin{multline}\\shoveleft{a}\\\\bbbbbbbb\\\\\\shoveright{c}\\\\d\\end{multline}");
+    const box = layout("\\begin{multline}\\shoveleft{a}\\\\bbbbbbbb\\\\\\shoveright{c}\\\\d\\\\e\\end{multline}");
     const left = glyphX(box, 97);
     const right = glyphX(box, 99);
     const middle = glyphX(box, 100);

@@ -8,8 +8,7 @@ import { fontGlyph, type FontGlyph } from "../paint/glyphs";
 import { AccentAtom } from "./accents";
 import { AtomType } from "./atomType";
 import { EmptyAtom, GlyphAtom, FormulaAtom, ScriptsAtom, SpaceAtom } from "./atoms";
-import type { LayoutState } from "./layoutState";
-import { stack, type LayoutBox } from "../boxes/boxes";
+import { CedillaAtom } from "./stacks";
 import { SystemGlyphAtom } from "./systemGlyph";
 
 type Glyph = readonly [font: string, code: number, type?: AtomType];
@@ -62,28 +61,6 @@ function glyphAtom(glyph: Glyph): GlyphAtom {
 }
 
 /** A cedilla hangs from the baseline under the middle of its letter, as TeX sets \c. */
-class CedillaAtom extends FormulaAtom {
-  constructor(
-    readonly base: FormulaAtom,
-    readonly cedilla: FontGlyph,
-  ) {
-    super();
-  }
-  buildBox(state: LayoutState): LayoutBox {
-    const base = this.base.buildBox(state);
-    const mark = glyphAtomOf(this.cedilla).buildBox(state);
-    const box = stack([
-      { box: base, x: 0, shift: 0 },
-      { box: mark, x: (base.width - mark.width) / 2, shift: 0 },
-    ]);
-    box.width = base.width;
-    return box;
-  }
-  override innermostBase(): FormulaAtom {
-    return this.base.innermostBase();
-  }
-}
-
 const glyphAtomOf = (glyph: FontGlyph): GlyphAtom => new GlyphAtom(glyph, AtomType.ORD);
 
 /**

@@ -120,7 +120,7 @@ describe("buildDelimiter", () => {
 });
 
 describe("outline paths", () => {
-  it("read two numbers for M and L, four for Q with the end point first, six for C", () => {
+  it("read two numbers for M and L, four for Q and six for C, both with the end point first", () => {
     const calls: string[] = [];
     const context = {
       beginPath: () => calls.push("begin"),
@@ -131,7 +131,7 @@ describe("outline paths", () => {
       fill: () => calls.push("fill"),
     } as unknown as Canvas2D;
     paintOutlinePath({ commands: "MLQxC", coordinates: [0, 0, 1, 0, 200, 0, 100, 100, 1, 2, 3, 4, 5, 6] }, context, 10, 20, 1);
-    expect(calls).toEqual(["begin", "M 10 20", "L 11 20", "Q 110 120 210 20", "C 11 22 13 24 15 26", "fill"]);
+    expect(calls).toEqual(["begin", "M 10 20", "L 11 20", "Q 110 120 210 20", "C 13 24 15 26 11 22", "fill"]);
   });
 });
 

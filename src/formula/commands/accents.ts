@@ -4,6 +4,7 @@ import { AccentAtom, LineAtom, OverArrowAtom } from "../atoms/accents";
 import { AtomType } from "../atoms/atomType";
 import { FormulaAtom, GlyphAtom, mathParameters } from "../atoms/atoms";
 import { OverUnderAtom, RuleAtom } from "../atoms/composed";
+import { CedillaAtom } from "../atoms/stacks";
 import { TexLength, TexLengthUnit } from "../atoms/lengths";
 import type { LayoutState } from "../atoms/layoutState";
 import { stack, type LayoutBox } from "../boxes/boxes";
@@ -102,9 +103,9 @@ class AttachedMarkAtom extends FormulaAtom {
 
 const roman = (code: number): FormulaAtom => new GlyphAtom(fontGlyph(fontRegistry().table("cmr10"), code));
 
-const BELOW: Readonly<Record<string, () => readonly [FormulaAtom, "centre" | "right" | "under"]>> = {
-  c: () => [roman(187), "centre"],
-  cedilla: () => [roman(187), "centre"],
+const BELOW: Readonly<Record<string, () => readonly [GlyphAtom | FormulaAtom, "cedilla" | "right" | "under"]>> = {
+  c: () => [roman(187), "cedilla"],
+  cedilla: () => [roman(187), "cedilla"],
   k: () => [roman(44), "right"],
   ogonek: () => [roman(44), "right"],
   // A short bar below: a rule of the fraction-bar thickness.
@@ -117,13 +118,17 @@ registerCommands({
   handler(parser, name) {
     const [mark, side] = BELOW[name]!();
     parser.pushConsumer(
-      new ArgumentsConsumer(name, 1, ([base]) => (side === "under" ? new OverUnderAtom(base!, undefined, mark) : new AttachedMarkAtom(base!, mark, side))),
+      new ArgumentsConsumer(name, 1, ([base]) => {
+        if (side === "under") return new OverUnderAtom(base!, undefined, mark);
+        if (side === "cedilla" && mark instanceof GlyphAtom) return new CedillaAtom(base!, mark.glyph);
+        return new AttachedMarkAtom(base!, mark, "right");
+      }),
     );
   },
 });
 
 /** An accent named by its command or symbol name, with or without the backslash. */
-function namedAccent(parser: FormulaParser, raw: string, skewMu = 0): (base: FormulaAtom) => FormulaAtom {
+function namedAccent(parser: FormulaParser, raw: string, skewMu = Number.NaN): (base: FormulaAtom) => FormulaAtom {
   const name = raw.trim().replace(/^\\/, "");
   const entry = ACCENTS[name];
   if (entry) {
@@ -150,7 +155,7 @@ registerCommands({
   names: ["skew"],
   handler(parser) {
     const skewMu = readNumberArgument(parser);
-    const accent = namedAccent(parser, parser.readRawArgument(), Number.isFinite(skewMu) ? Math.max(-100, Math.min(100, skewMu)) : 0);
+    const accent = namedAccent(parser, parser.readRawArgument(), Number.isFinite(skewMu) ? Math.max(-100, Math.min(100, skewMu)) : Number.NaN);
     parser.pushConsumer(new ArgumentsConsumer("skew", 1, ([base]) => accent(base!)));
   },
 });

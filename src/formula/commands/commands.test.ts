@@ -140,7 +140,7 @@ describe("letters, signs and logos", () => {
     expect(glyphs(layout("\\neq"))).toEqual(["cmr10:61", "cmsy10:54"]);
     expect(glyphX(layout("\\neq"), 54)).toBe(0);
     expect(glyphX(layout("\\notin"), 54)).toBe(0);
-    expect(glyphs(layout("\\questeq"))).toEqual(["cmr10:61", "cmr10:63"]);
+    expect(glyphs(layout("\\questeq"))).toEqual(["cmr10:63", "cmr10:61"]);
     expect(kinds(layout("\\copyright"), "outline")).toBe(1);
     expect(kinds(layout("\\fcscore{5}"), "rule")).toBe(4);
     expect(kinds(layout("\\fcscore{5}"), "outline")).toBe(1);
@@ -174,10 +174,15 @@ describe("accents and marks below", () => {
   it("accept an accent by name, skewed by mu", () => {
     expect(glyphs(layout("\\accent{hat}{x}"))).toEqual(glyphs(layout("\\hat{x}")));
     expect(glyphs(layout("\\grkaccent{\\acute}{x}"))).toEqual(glyphs(layout("\\acute{x}")));
-    const plain = boxes(layout("\\hat{A}")).find((b) => b.kind === "stack");
-    const skewed = boxes(layout("\\skew{6}{\\hat}{A}")).find((b) => b.kind === "stack");
-    const accentX = (b: LayoutBox | undefined) => (b?.kind === "stack" ? b.items[1]!.x : NaN);
-    expect(accentX(skewed) - accentX(plain)).toBeCloseTo(6 / 18, 9);
+    // The accent's offset is the width of the kern before it in the accent's row.
+    const accentX = (text: string): number => {
+      const column = boxes(layout(text)).find((b) => b.kind === "vertical");
+      const row = column?.kind === "vertical" ? column.children[0]!.box : undefined;
+      return row?.kind === "horizontal" ? row.children[0]!.box.width : NaN;
+    };
+    // An explicit skew takes the place of the glyph's own: 0 mu centres the accent, 6 mu moves it 6 mu.
+    expect(accentX("\\skew{6}{\\hat}{A}") - accentX("\\skew{0}{\\hat}{A}")).toBeCloseTo(6 / 18, 9);
+    expect(accentX("\\hat{A}")).toBeGreaterThan(accentX("\\skew{0}{\\hat}{A}"));
     expect(() => layout("\\accent{nosuch}{x}")).toThrow("Unknown accent nosuch");
   });
 

@@ -5,11 +5,12 @@ import { AtomType } from "../atoms/atomType";
 import { FontStyleAtom, FormulaAtom, FractionAtom, GroupAtom, MathStyleAtom, RowAtom } from "../atoms/atoms";
 import { characterAtom } from "../atoms/characters";
 import { CancelAtom, CentredAtom, ChoiceAtom, OverUnderAtom } from "../atoms/composed";
+import { OverSetAtom } from "../atoms/stacks";
 import { mathParameters } from "../atoms/atoms";
 import { rule, stack } from "../boxes/boxes";
 import { CircledAtom } from "./signs";
 import { delimiter } from "../atoms/delimiters";
-import { FencedAtom } from "../atoms/fences";
+import { DelimiterAtom, FencedAtom } from "../atoms/fences";
 import { MathStyle } from "../atoms/layoutState";
 import { TypedAtom } from "../atoms/operators";
 import { fontRegistry } from "../fonts/registry";
@@ -49,9 +50,20 @@ function readDelimiterName(parser: FormulaParser): string {
   return c;
 }
 
+/**
+ * A fraction between its delimiters: a fence when both are there; with one missing ("."), the other
+ * stands beside the fraction at its own size.
+ */
 function fenced(atom: FormulaAtom, fence: Fence | undefined): FormulaAtom {
   if (!fence) return atom;
-  return new FencedAtom(fence[0] ? delimiter(fence[0]) : undefined, atom, fence[1] ? delimiter(fence[1]) : undefined);
+  const left = fence[0] ? delimiter(fence[0]) : undefined;
+  const right = fence[1] ? delimiter(fence[1]) : undefined;
+  if (left && right) return new FencedAtom(left, atom, right);
+  const row: FormulaAtom[] = [];
+  if (left) row.push(new DelimiterAtom(left, AtomType.OPEN));
+  row.push(atom);
+  if (right) row.push(new DelimiterAtom(right, AtomType.CLOSE));
+  return RowAtom.of(row);
 }
 
 registerCommands({
@@ -368,7 +380,7 @@ registerCommands({
     const top = parser.text.slice(parser.position, at);
     while (parser.position < at + 5) parser.advance();
     parser.insertText("{" + top + "}");
-    parser.pushConsumer(new ArgumentsConsumer("buildrel", 2, ([over, relation]) => new OverUnderAtom(relation!, over!, undefined, AtomType.REL)));
+    parser.pushConsumer(new ArgumentsConsumer("buildrel", 2, ([over, relation]) => new OverSetAtom(relation!, over!, true, AtomType.REL)));
   },
 });
 

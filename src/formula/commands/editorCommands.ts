@@ -74,10 +74,23 @@ registerCommands({
   family: "raw formula text",
   names: ["kvrXML"],
   handler(parser) {
-    // The text is read in place; with no key-value map given, its $ keys stay as they stand.
-    parser.insertText("{" + parser.readRawArgument() + "}");
+    // No caller gives a key-value map, so the keys stay as written; the text is read in place and counts
+    // against the parse's expansion budget like any macro.
+    parser.insertText("{" + replaceKeys(parser.readRawArgument(), new Map()) + "}");
   },
 });
+
+/**
+ * Every $ that is not the text's last character starts a key of the letters after it; a key with a value
+ * is replaced by the value, any other stays as written.
+ */
+export function replaceKeys(text: string, values: ReadonlyMap<string, string>): string {
+  return text.replace(/\$([A-Za-z]*)/g, (whole, key: string, offset: number) => {
+    if (offset === text.length - 1) return whole;
+    const value = values.get(key);
+    return value === undefined ? whole : value;
+  });
+}
 
 /** The largest inline picture accepted, in bytes. */
 export const MAX_IMAGE_BYTES = FORMULA_LIMITS.maxImageBytes;

@@ -90,7 +90,10 @@ export class CircledAtom extends FormulaAtom {
       const pts = clockwise
         ? [cx + radius, cy, cx + radius, cy + q, cx + q, cy + radius, cx, cy + radius, cx - q, cy + radius, cx - radius, cy + q, cx - radius, cy, cx - radius, cy - q, cx - q, cy - radius, cx, cy - radius, cx + q, cy - radius, cx + radius, cy - q, cx + radius, cy]
         : [cx + radius, cy, cx + radius, cy - q, cx + q, cy - radius, cx, cy - radius, cx - q, cy - radius, cx - radius, cy - q, cx - radius, cy, cx - radius, cy + q, cx - q, cy + radius, cx, cy + radius, cx + q, cy + radius, cx + radius, cy + q, cx + radius, cy];
-      return pts;
+      // Each cubic is written end point first, then its two control points.
+      const out = pts.slice(0, 2);
+      for (let i = 2; i < pts.length; i += 6) out.push(pts[i + 4]!, pts[i + 5]!, pts[i]!, pts[i + 1]!, pts[i + 2]!, pts[i + 3]!);
+      return out;
     };
     const circle = outline("MCCCCMCCCC", [...ring(r + t / 2, true), ...ring(r - t / 2, false)], 2 * cx, -cy + r + t, cy + r + t);
     return stack([
@@ -100,6 +103,9 @@ export class CircledAtom extends FormulaAtom {
   }
 }
 
+/** The logo's kerns in em and the A's raise and the E's drop in ex of its roman font. */
+export const LATEX_LOGO = { afterL: -0.35, raiseA: 0.45, afterA: -0.15, afterT: -0.15, lowerE: 0.5, afterE: -0.15 } as const;
+
 /** The \LaTeX logo and the renderer's own: letters with the A raised and small and the E lowered. */
 class LogoAtom extends FormulaAtom {
   constructor(readonly name: "LaTeX" | "Korvale") {
@@ -107,7 +113,8 @@ class LogoAtom extends FormulaAtom {
   }
   buildBox(state: LayoutState): LayoutBox {
     const roman = state.withFont({ ...state.font, roman: true });
-    const { em } = mathParameters(state);
+    // em and ex of the roman font at its own scale: the kerns grow with \scalebox and the size switches.
+    const { em, xHeight: ex } = mathParameters(roman);
     const letter = (c: string, s: LayoutState = roman): LayoutBox => characterAtom(c, true).buildBox(s);
     const items: Array<{ box: LayoutBox; x: number; shift: number }> = [];
     let x = 0;
@@ -116,11 +123,10 @@ class LogoAtom extends FormulaAtom {
       x += box.width + kernAfter;
     };
     if (this.name === "LaTeX") {
-      put(letter("L"), 0, -0.36 * em);
-      const a = letter("A", roman.superscriptStyle());
-      put(a, -0.2 * em, -0.15 * em);
-      put(letter("T"), 0, -0.1667 * em);
-      put(letter("E"), 0.2 * em, -0.125 * em);
+      put(letter("L"), 0, LATEX_LOGO.afterL * em);
+      put(letter("A", roman.superscriptStyle()), -LATEX_LOGO.raiseA * ex, LATEX_LOGO.afterA * em);
+      put(letter("T"), 0, LATEX_LOGO.afterT * em);
+      put(letter("E"), LATEX_LOGO.lowerE * ex, LATEX_LOGO.afterE * em);
       put(letter("X"));
     } else {
       put(letter("K"), 0, -0.05 * em);

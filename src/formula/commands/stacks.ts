@@ -2,14 +2,15 @@
 // continued and slanted fractions, text scripts, extensible arrows with texts, horizontal braces, bold
 // forms, small capitals and the side scripts of \prescript and \sideset.
 import { AccentAtom } from "../atoms/accents";
+import { FormulaAccentAtom, OverSetAtom } from "../atoms/stacks";
 import { AtomType } from "../atoms/atomType";
-import { EmptyAtom, FontStyleAtom, FractionAtom, MathStyleAtom, RowAtom, ScriptsAtom, type FormulaAtom } from "../atoms/atoms";
+import { EmptyAtom, FontStyleAtom, FractionAtom, GroupAtom, MathStyleAtom, RowAtom, ScriptsAtom, type FormulaAtom } from "../atoms/atoms";
 import { characterAtom } from "../atoms/characters";
-import { FrameAtom, MovedAtom, OverUnderAtom, SlantedFractionAtom } from "../atoms/composed";
+import { FrameAtom, MovedAtom, OverUnderAtom, PhantomAtom, SlantedFractionAtom } from "../atoms/composed";
 import { TexLength, TexLengthUnit } from "../atoms/lengths";
 import { MathStyle } from "../atoms/layoutState";
 import { TypedAtom } from "../atoms/operators";
-import { ExtensibleArrowAtom, HorizontalBraceAtom } from "../atoms/braces";
+import { ExtensibleArrowAtom, HorizontalBraceAtom, type ExtensibleArrowKind } from "../atoms/braces";
 import { fontRegistry } from "../fonts/registry";
 import { fontGlyph } from "../paint/glyphs";
 import { ArgumentsConsumer } from "../parser/consumers";
@@ -19,11 +20,11 @@ import { symbolAtom } from "./symbols";
 import { registerCommands } from "./registry";
 
 const STACKS: Readonly<Record<string, (over: FormulaAtom, base: FormulaAtom) => FormulaAtom>> = {
-  overset: (over, base) => new OverUnderAtom(base, over, undefined),
+  overset: (over, base) => new OverSetAtom(base, over),
   underset: (under, base) => new OverUnderAtom(base, undefined, under),
-  stackrel: (over, base) => new OverUnderAtom(base, over, undefined, AtomType.REL),
-  stackbin: (over, base) => new OverUnderAtom(base, over, undefined, AtomType.BIN),
-  accentset: (over, base) => new OverUnderAtom(base, over, undefined),
+  stackrel: (over, base) => new OverSetAtom(base, over, true, AtomType.REL),
+  stackbin: (over, base) => new OverSetAtom(base, over, true, AtomType.BIN),
+  accentset: (over, base) => new FormulaAccentAtom(base, over),
   underaccent: (under, base) => new OverUnderAtom(base, undefined, under),
 };
 
@@ -97,7 +98,7 @@ registerCommands({
   family: "slanted fractions",
   names: ["sfrac"],
   handler(parser) {
-    parser.pushConsumer(new ArgumentsConsumer("sfrac", 2, ([num, den]) => new SlantedFractionAtom(num!, characterAtom("/"), den!)));
+    parser.pushConsumer(new ArgumentsConsumer("sfrac", 2, ([num, den]) => new SlantedFractionAtom(num!, symbolAtom("slash") ?? characterAtom("/"), den!)));
   },
 });
 
@@ -182,11 +183,11 @@ registerCommands({
   },
 });
 
-const X_ARROWS: Readonly<Record<string, "right" | "left" | "both">> = {
-  xrightarrow: "right", xleftarrow: "left", xleftrightarrow: "both", xmapsto: "right", xlongequal: "both",
-  xhookleftarrow: "left", xhookrightarrow: "right", xrightharpoonup: "right", xrightharpoondown: "right",
-  xleftharpoonup: "left", xleftharpoondown: "left", xleftrightharpoons: "both", xrightleftharpoons: "both",
-  xrightsmallleftharpoons: "both", xsmallrightleftharpoons: "both", xleftrightarrows: "both", xrightleftarrows: "both",
+const X_ARROWS: Readonly<Record<string, ExtensibleArrowKind>> = {
+  xrightarrow: "right", xleftarrow: "left", xleftrightarrow: "both", xmapsto: "mapsTo", xlongequal: "equals",
+  xhookleftarrow: "hookLeft", xhookrightarrow: "hookRight", xrightharpoonup: "rightHarpoonUp", xrightharpoondown: "rightHarpoonDown",
+  xleftharpoonup: "leftHarpoonUp", xleftharpoondown: "leftHarpoonDown", xleftrightharpoons: "leftRightHarpoons", xrightleftharpoons: "rightLeftHarpoons",
+  xrightsmallleftharpoons: "rightLeftHarpoons", xsmallrightleftharpoons: "rightLeftHarpoons", xleftrightarrows: "leftRightArrows", xrightleftarrows: "rightLeftArrows",
 };
 
 registerCommands({
@@ -199,7 +200,7 @@ registerCommands({
       new ArgumentsConsumer(name, below === undefined ? 1 : 2, (args) => {
         const above = args[args.length - 1]!;
         const under = below === undefined ? undefined : args[0];
-        return new ExtensibleArrowAtom(name === "xlongequal" ? "equals" : X_ARROWS[name]!, above, under);
+        return new ExtensibleArrowAtom(X_ARROWS[name]!, above, under);
       }),
     );
   },
@@ -245,9 +246,33 @@ registerCommands({
     parser.pushConsumer(
       new ArgumentsConsumer(name, 3, ([a, b, base]) => {
         if (name === "prescript") return RowAtom.of([new ScriptsAtom(new EmptyAtom(), a, b), base!]);
-        // \sideset{left scripts}{right scripts}\operator: the scripts are groups holding _ and ^.
-        return RowAtom.of([a!, base!.setLimitsMode(1), b!]);
+        return sideset(a!, b!, base!);
       }),
     );
   },
 });
+
+/** Scripts received as a brace group stand inside it. */
+function scriptsIn(atom: FormulaAtom): ScriptsAtom | undefined {
+  if (atom instanceof ScriptsAtom) return atom;
+  return atom instanceof GroupAtom && atom.content instanceof ScriptsAtom ? atom.content : undefined;
+}
+
+/**
+ * \sideset{left scripts}{right scripts}\operator: the left scripts hang on an invisible copy of the
+ * operator's height and depth before it; the right scripts attach to the operator itself, and a right
+ * argument without scripts follows the operator.
+ */
+function sideset(left: FormulaAtom, right: FormulaAtom, operator: FormulaAtom): FormulaAtom {
+  const op = operator.setLimitsMode(1);
+  const items: FormulaAtom[] = [];
+  const leftScripts = scriptsIn(left);
+  if (leftScripts) {
+    const phantom = new PhantomAtom(op, { width: false, height: true, paint: false });
+    items.push(new TypedAtom(new ScriptsAtom(phantom, leftScripts.sup, leftScripts.sub), AtomType.ORD));
+  } else items.push(new TypedAtom(left, AtomType.ORD));
+  const rightScripts = scriptsIn(right);
+  if (rightScripts) items.push(new TypedAtom(new ScriptsAtom(op, rightScripts.sup, rightScripts.sub), AtomType.ORD));
+  else items.push(op, new TypedAtom(right, AtomType.ORD));
+  return new RowAtom(items);
+}

@@ -138,7 +138,7 @@ describe("the command tables", () => {
     const bars = glyphs(layout("\\begin{vmatrix}a\\end{vmatrix}"));
     expect(bars.filter((g) => g !== "cmmi10:97").every((g) => g === "cmex10:175")).toBe(true);
     expect(glyphs(layout("\\begin{bmatrix}a\\end{bmatrix}"))).not.toContain("cmex10:175");
-    expect(() => layout("\\begin{pmatrix}a\\end{bmatrix}")).toThrow("doesn't match \\begin{pmatrix}");
+    expect(() => layout("\\begin{pmatrix}a\\end{bmatrix}")).toThrow("Close a pmatrix with a bmatrix");
   });
 
   it("set sized delimiters at growing sizes with the type of their side", () => {

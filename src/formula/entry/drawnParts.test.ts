@@ -50,6 +50,10 @@ function boxes(box: LayoutBox, x = 0, y = 0, out: Array<{ box: LayoutBox; x: num
     case "colour":
       boxes(box.child, x, y, out);
       break;
+    case "transform":
+      // Only the fonts matter inside a turned or scaled box: its children's places are not mapped.
+      boxes(box.child, x, y, out);
+      break;
     default:
       break;
   }
@@ -207,8 +211,9 @@ describe("constructions", () => {
     const top = braced.icon.box.height;
     const baseTop = Math.round((top - base.icon.box.height) * s);
     const baseBottom = Math.round((top + base.icon.box.depth) * s);
-    // The band between the base and the script (or the picture's edge) holds the brace.
-    const band = where === "above" ? [Math.max(0, baseTop - 0.35 * SIZE), baseTop - 1] : [baseBottom + 1, Math.min(braced.height, baseBottom + 0.35 * SIZE)];
+    // The band between the base and the script (or the picture's edge) holds the brace: a delimiter turned
+    // on its side, as thick as the delimiter is wide (under an em).
+    const band = where === "above" ? [Math.max(0, baseTop - 0.9 * SIZE), baseTop - 1] : [baseBottom + 1, Math.min(braced.height, baseBottom + 0.9 * SIZE)];
     expect(coveredShare(braced, Math.round(band[0]!), Math.round(band[1]!))).toBeGreaterThan(0.8);
   });
 

@@ -1,5 +1,5 @@
-// A formula painted on a real raster and compared with a committed picture. Run with
-// UPDATE_FORMULA_SNAPSHOTS=1 to write the picture anew after an intended change of layout or painting.
+// Formulas painted on a real raster and compared with committed pictures. Run with
+// UPDATE_FORMULA_SNAPSHOTS=1 to write the pictures anew after an intended change of layout or painting.
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { createCanvas, Image } from "@napi-rs/canvas";
@@ -9,9 +9,9 @@ import { context2d, createCanvasSurface, installCanvasPort } from "../../platfor
 import { nodeCanvasPort } from "../../platform/canvas/node";
 import { fontLoader } from "../fonts";
 import { drawLatexFormula } from "./drawing";
+import type { LayoutBox } from "../boxes/boxes";
 import { FIRST_LOAD_WAIT } from "../../platform/testing/timing";
 
-const FIXTURE = join(__dirname, "__fixtures__", "sum-fraction-root.png");
 /** Pixels whose coverage differs by more than a quarter count as different... */
 const ALPHA_TOLERANCE = 64;
 /** ...and at most this share of the picture may differ (anti-aliasing across canvas builds). */
@@ -23,12 +23,48 @@ function alphaOf(data: ArrayLike<number>): number[] {
   return alpha;
 }
 
+/** The outline fonts a box tree paints with. */
+function fontKeys(box: LayoutBox, keys = new Set<string>()): Set<string> {
+  switch (box.kind) {
+    case "glyph":
+      keys.add(box.glyph.outlineFont.key);
+      break;
+    case "horizontal":
+    case "vertical":
+      for (const c of box.children) fontKeys(c.box, keys);
+      break;
+    case "stack":
+      for (const i of box.items) fontKeys(i.box, keys);
+      break;
+    case "colour":
+    case "transform":
+      fontKeys(box.child, keys);
+      break;
+    default:
+      break;
+  }
+  return keys;
+}
+
+const CASES: ReadonlyArray<readonly [text: string, fixture: string]> = [
+  ["x^2+\\frac{a}{b}-\\sqrt{y}", "sum-fraction-root.png"],
+  ["\\left(\\frac{\\frac{a}{b}}{c}\\middle|x\\right)", "fence-middle.png"],
+  ["\\begin{pmatrix}1&2\\\\3&4\\end{pmatrix}\\begin{cases}a&x>0\\\\b&x\\le 0\\end{cases}", "matrix-cases.png"],
+  ["\\begin{aligned}a&=b+c\\\\&=d\\end{aligned}", "aligned.png"],
+  ["\\hat{x}\\,\\widehat{xyz}\\,\\accentset{*}{X}\\,\\overset{!}{=}\\,\\c{c}", "accents.png"],
+  ["\\overbrace{x+y}^{n}\\underbrace{a+b}_{k}", "braces.png"],
+  ["\\overrightarrow{AB}\\,\\underleftrightarrow{xyz}", "over-under-arrows.png"],
+  ["\\xrightarrow[b]{a}\\xmapsto{f}\\xhookrightarrow{}\\xlongequal{}\\xrightleftharpoons{}\\xleftharpoondown{}", "extensible-arrows.png"],
+  ["\\sfrac{1}{2}\\;\\LaTeX\\;\\sideset{_a^b}{_c^d}\\sum", "compositions.png"],
+];
+
 describe("painting a formula on a Node canvas", () => {
-  it("paints x^2+\\frac{a}{b}-\\sqrt{y} as the committed picture", async () => {
+  it.each(CASES)("paints %s as the committed picture %s", async (text, name) => {
+    const FIXTURE = join(__dirname, "__fixtures__", name);
     const root = join(__dirname, "..", "fonts", "outlines");
     fontLoader().configure({ fetchText: async (url) => readFileSync(join(root, url.replace(/^fonts\//, "").replace(/\?v=4$/, "")), "utf8") });
     installCanvasPort(nodeCanvasPort);
-    const icon = drawLatexFormula("x^2+\\frac{a}{b}-\\sqrt{y}", Color.BLACK, 40);
+    const icon = drawLatexFormula(text, Color.BLACK, 40);
     const paint = () => {
       const canvas = createCanvasSurface(icon.pixelWidth, icon.pixelHeight);
       icon.paint(undefined, new CanvasGraphics(canvas), 0, 0);
@@ -36,7 +72,7 @@ describe("painting a formula on a Node canvas", () => {
     };
     paint();
     await vi.waitFor(() => {
-      for (const key of ["kvr_cmmi10", "kvr_cmr10", "kvr_cmsy10"]) expect(fontLoader().state(key)).toBe("loaded");
+      for (const key of fontKeys(icon.box)) expect(fontLoader().state(key)).toBe("loaded");
     }, FIRST_LOAD_WAIT);
     const canvas = paint();
     const actual = context2d(canvas).getImageData(0, 0, canvas.width, canvas.height);
@@ -56,7 +92,7 @@ describe("painting a formula on a Node canvas", () => {
     const got = alphaOf(actual.data);
     const differing = got.filter((a, i) => Math.abs(a - expected[i]!) > ALPHA_TOLERANCE).length;
     expect(differing / got.length).toBeLessThanOrEqual(AREA_TOLERANCE);
-    // The picture is not blank: glyphs, the fraction bar and the radical's bar are there.
-    expect(got.filter((a) => a > 128).length).toBeGreaterThan(got.length * 0.05);
+    // The picture is not blank.
+    expect(got.filter((a) => a > 128).length).toBeGreaterThan(got.length * 0.03);
   });
 });

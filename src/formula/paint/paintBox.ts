@@ -7,6 +7,7 @@ import { fontLoader } from "../fonts";
 import type { CanvasGraphics } from "../../graphics";
 import { paintGlyphOutline } from "./glyphOutline";
 import { systemFont } from "./glyphs";
+import { CUBIC_ORDER } from "../choices";
 
 export function paintBox(box: LayoutBox, g: CanvasGraphics, x: number, y: number, size: number): void {
   switch (box.kind) {
@@ -76,8 +77,9 @@ export function paintBox(box: LayoutBox, g: CanvasGraphics, x: number, y: number
 }
 
 /**
- * Fills an outline box's path: M and L read two numbers, Q the end point then its control point, C two
- * control points then the end point; other letters read nothing. Coordinates are layout units, y down.
+ * Fills an outline box's path: M and L read two numbers, Q the end point then its control point, C the end
+ * point then both control points (the order of the glyph painter too); other letters read nothing.
+ * Coordinates are layout units, y down.
  */
 export function paintOutlinePath(box: Pick<OutlineBox, "commands" | "coordinates">, context: Canvas2D, x: number, y: number, size: number): void {
   const c = box.coordinates;
@@ -97,13 +99,13 @@ export function paintOutlinePath(box: Pick<OutlineBox, "commands" | "coordinates
       const ey = py();
       const cx = px();
       context.quadraticCurveTo(cx, py(), ex, ey);
-    } else if (letter === "C") {
+    } else if (letter === "C" && CUBIC_ORDER === "end first") {
+      const ex = px();
+      const ey = py();
       const c1x = px();
       const c1y = py();
       const c2x = px();
-      const c2y = py();
-      const ex = px();
-      context.bezierCurveTo(c1x, c1y, c2x, c2y, ex, py());
+      context.bezierCurveTo(c1x, c1y, c2x, py(), ex, ey);
     }
   }
   context.fill("nonzero");

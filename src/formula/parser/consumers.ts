@@ -1,6 +1,7 @@
 // The receivers of the atoms the parser makes. The innermost open one (a group, a command waiting for its
 // arguments, a script) sits on top of the parser's consumer stack and gets every new atom.
 import { RowAtom, type FormulaAtom } from "../atoms/atoms";
+import type { TexLength } from "../atoms/lengths";
 
 /** What a consumer sees of the parser: closing itself hands its product to the consumer below. */
 export interface ConsumerHost {
@@ -25,6 +26,8 @@ export interface AtomConsumer {
   nextCell?(): void;
   /** Switches that last to the end of the group around them. */
   readonly switchesToGroupEnd?: boolean;
+  /** Closes only when the group around it or the text ends, not at cells and rows (implicit tables). */
+  readonly closesWithGroup?: boolean;
   /**
    * For the lenient reading, when the text ends before this consumer's own end (\end, \right, \]): the
    * atom it makes of what it has. Consumers without it are given empty atoms until they close.
@@ -119,19 +122,38 @@ export class SwitchConsumer implements AtomConsumer {
   }
 }
 
-/** The cells of a table: '&' ends a cell, a line break ends a row, \hline draws a rule above the next row. */
-export class ArrayConsumer implements AtomConsumer {
+/** Counts the columns a cell takes: spanning cells say how many. */
+export interface ColumnCounter {
+  (cell: FormulaAtom): number;
+}
+
+/**
+ * The rows and cells of one table while it is parsed: '&' ends a cell, a row separator (a line break) ends a
+ * row, and \hline takes a row of its own, drawn as a rule between the rows before and after it.
+ */
+export class CellCollector implements AtomConsumer {
   readonly rows: FormulaAtom[][] = [];
   private row: FormulaAtom[] = [];
   private cell: FormulaAtom[] = [];
+  /** Rows above which a rule runs (rows.length: below the last). */
   readonly hlines: number[] = [];
+  /** Extra space asked for with a line break, by the index of the row it starts. */
+  readonly verticalSpaces = new Map<number, TexLength>();
+  columnCount = 0;
   readonly closesAtBrace = false;
+  /** Implicit tables of a line break close with the group around them. */
+  readonly closesWithGroup: boolean;
   constructor(
     /** The environment as its begin command opened it, matched by the end command. */
     readonly environment: string,
-    /** What the end command builds from the rows. */
-    readonly build: (rows: FormulaAtom[][], hlines: number[]) => FormulaAtom,
-  ) {}
+    /** What the table becomes from its rows. */
+    readonly build: (rows: FormulaAtom[][], hlines: number[], collector: CellCollector) => FormulaAtom,
+    readonly singleColumn = false,
+    readonly implicit = false,
+    private readonly spanOf: ColumnCounter = () => 1,
+  ) {
+    this.closesWithGroup = implicit;
+  }
   get missing(): string {
     return "\\end{" + this.environment + "}";
   }
@@ -145,13 +167,20 @@ export class ArrayConsumer implements AtomConsumer {
     this.row.push(RowAtom.of(this.cell));
     this.cell = [];
   }
-  endRow(): void {
+  /** A row separator, with the vertical space a line break gave, if any. */
+  endRow(space?: TexLength): void {
     this.nextCell();
     this.rows.push(this.row);
     this.row = [];
+    if (space !== undefined) this.verticalSpaces.set(this.rows.length, space);
   }
+  /** A rule: the row it is in ends at once, so the rule stands between two rows. */
   addHline(): void {
+    if (this.cell.length > 0 || this.row.length > 0) this.endRow();
     this.hlines.push(this.rows.length);
+  }
+  get rowCount(): number {
+    return this.rows.length;
   }
   takeRow(): undefined {
     return undefined;
@@ -160,14 +189,16 @@ export class ArrayConsumer implements AtomConsumer {
     return this.cell.pop();
   }
   completeLeniently(): FormulaAtom {
-    return this.build(this.finishRows(), this.hlines);
+    return this.build(this.finishRows(), this.hlines, this);
   }
-  /** The rows with the last one, unless it is empty after a final line break. */
+  /** Closes the last row unless it is empty after a final line break, and fixes the column count. */
   finishRows(): FormulaAtom[][] {
     if (this.cell.length > 0 || this.row.length > 0) this.endRow();
+    this.columnCount = Math.max(0, ...this.rows.map((r) => r.reduce((n, cell) => n + this.spanOf(cell), 0)));
     return this.rows;
   }
-  finish(): undefined {
-    return undefined;
+  /** An implicit table ends with its group or the text: a one-column table of its rows. */
+  finish(): FormulaAtom | undefined {
+    return this.implicit ? this.build(this.finishRows(), this.hlines, this) : undefined;
   }
 }

@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { GlyphAtom, type FormulaAtom } from "../atoms/atoms";
+import { GlyphAtom, GroupAtom, RowAtom, type FormulaAtom } from "../atoms/atoms";
+import { ArrayAtom } from "../atoms/arrays";
 import { LayoutState, MathStyle } from "../atoms/layoutState";
 import { registerCommands } from "../commands";
 import { formulaFont } from "../paint/glyphs";
@@ -15,8 +16,8 @@ function glyphCount(atom: FormulaAtom | undefined): number {
   if (atom instanceof GlyphAtom) return 1;
   const parts = atom as unknown as Record<string, unknown>;
   let count = 0;
-  for (const field of ["children", "content", "base", "sup", "sub", "numerator", "denominator"]) {
-    const value = parts[field];
+  for (const field of ["children", "content", "base", "sup", "sub", "numerator", "denominator", "rows"]) {
+    const value = field === "rows" && Array.isArray(parts[field]) ? (parts[field] as unknown[]).flat() : parts[field];
     if (Array.isArray(value)) for (const child of value) count += glyphCount(child as FormulaAtom);
     else if (value) count += glyphCount(value as FormulaAtom);
   }
@@ -70,8 +71,17 @@ describe("line breaks outside tables", () => {
     expect(parseError(text).split("\n")[0]).toBe(`The macro \\${name} must be used in an array`);
   });
 
-  it("keeps what was gathered before a break", () => {
-    expect(glyphCount(new ParsedFormula("ab\\\\c").root)).toBe(3);
+  it("keeps what was gathered before a break, as the first row of a one-column table", () => {
+    const root = new ParsedFormula("ab\\\\c").root;
+    expect(glyphCount(root)).toBe(3);
+    expect(root).toBeInstanceOf(ArrayAtom);
+    expect((root as ArrayAtom).rows.map((r) => r.length)).toEqual([1, 1]);
+    // Inside a group the table ends with the group; what follows stands beside it.
+    const grouped = new ParsedFormula("{a\\\\b\\\\c}d").root as RowAtom;
+    expect(grouped).toBeInstanceOf(RowAtom);
+    const table = (grouped.children[0] as GroupAtom).content as ArrayAtom;
+    expect(table.rows).toHaveLength(3);
+    expect(() => new ParsedFormula("\\\\x")).toThrow("The macro \\\\ must be used in an array");
   });
 });
 
@@ -84,6 +94,8 @@ describe("groups, scripts and arguments", () => {
     ["\\frac{x^2}{\\alpha}", 3],
     ["{a{b{c}}}", 3],
     ["x''", 3],
+    ["x^2^3", 3],
+    ["x_a_b^c", 4],
     ["^2", 1],
     ["\\mathrm{ab}+\\text{cd}", 5],
   ])("%j keeps all its %i glyphs", (text, count) => {
@@ -96,7 +108,6 @@ describe("groups, scripts and arguments", () => {
     ["{a", /^Missing a closing brace at the end/],
     ["a}", /^Unbalanced '}'/],
     ["{\\frac a}", /^Missing an argument of \\frac before '}'/],
-    ["x^2^3", /^Double superscript/],
     ["a&b", /^Misplaced alignment tab/],
   ])("%j fails with a parse error", (text, message) => {
     expect(parseError(text)).toMatch(message);
@@ -111,7 +122,6 @@ describe("the lenient reading", () => {
     ["{a{b", 2],
     ["a}}b", 2],
     ["{\\frac a}c", 2],
-    ["x^2^3", 3],
     ["a&b\\cr", 2],
   ])("reads %j, keeping its %i glyphs", (text, count) => {
     expect(() => new ParsedFormula(text)).toThrow(FormulaParseError);

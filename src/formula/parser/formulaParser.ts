@@ -1,7 +1,7 @@
 // The TeX parser: reads a formula text left to right, tracks line and column for its error messages and
 // hands every atom it makes to the innermost open consumer. Nesting lives on the consumer stack, not on the
 // call stack, so deep nesting cannot exhaust the stack; depth, expansions and length are bounded.
-import { EmptyAtom, GroupAtom, ScriptsAtom, type FormulaAtom } from "../atoms/atoms";
+import { EmptyAtom, GroupAtom, RowAtom, ScriptsAtom, type FormulaAtom } from "../atoms/atoms";
 import { characterAtom } from "../atoms/characters";
 import { primeAtom, symbolAtom } from "../commands/symbols";
 import { findCommand, findComposedSymbol, findDirectCommand } from "../commands";
@@ -26,6 +26,12 @@ function isLetter(c: string | undefined): boolean {
   return c !== undefined && ((c >= "a" && c <= "z") || (c >= "A" && c <= "Z"));
 }
 
+/** A script joined to the one its base already has: a second subscript goes into one row with the first. */
+function joinScript(existing: FormulaAtom | undefined, atom: FormulaAtom): FormulaAtom {
+  if (!existing) return atom;
+  return new RowAtom(existing instanceof RowAtom ? [...existing.children, atom] : [existing, atom]);
+}
+
 /** Waits for the one atom of a superscript or subscript and attaches it to its base. */
 class ScriptConsumer implements AtomConsumer {
   readonly closesAtBrace = false;
@@ -37,7 +43,7 @@ class ScriptConsumer implements AtomConsumer {
     return this.slot === "sup" ? "a superscript" : "a subscript";
   }
   addAtom(parser: ConsumerHost, atom: FormulaAtom): void {
-    this.base[this.slot] = atom;
+    this.base[this.slot] = joinScript(this.base[this.slot], atom);
     parser.closeConsumer(this.base);
   }
   isArray(): boolean {
@@ -231,7 +237,7 @@ export class FormulaParser implements ErrorLocationSource, ConsumerHost {
     const root = new RowConsumer(false);
     this.pushConsumer(root);
     while (!this.atEnd()) this.step();
-    this.closeSwitches();
+    this.closeAtGroupEnd();
     if (this.lenient) this.completeUpTo(root);
     const top = this.topConsumer();
     if (top !== root) this.fail("Missing " + (top?.missing ?? "a closing brace") + " at the end of the formula");
@@ -319,8 +325,18 @@ export class FormulaParser implements ErrorLocationSource, ConsumerHost {
     }
   }
 
+  /** Where a group or the text ends: the switches, and the implicit tables of line breaks, end too. */
+  private closeAtGroupEnd(): void {
+    for (;;) {
+      this.closeSwitches();
+      const top = this.topConsumer();
+      if (!top?.closesWithGroup) return;
+      this.closeConsumer(top.finish() ?? new EmptyAtom());
+    }
+  }
+
   private closeGroup(): void {
-    this.closeSwitches();
+    this.closeAtGroupEnd();
     if (this.lenient) {
       const root = this.consumers[0];
       if (root) this.completeUpTo(root, true);
@@ -341,8 +357,8 @@ export class FormulaParser implements ErrorLocationSource, ConsumerHost {
 
   private scriptBase(slot: "sup" | "sub"): ScriptsAtom {
     const last = this.topConsumer()?.takeLast();
-    if (last instanceof ScriptsAtom && last[slot] === undefined) return last;
-    if (last instanceof ScriptsAtom && !this.lenient) this.fail(slot === "sup" ? "Double superscript" : "Double subscript");
+    // A script of a kind the base already has is appended to it rather than refused.
+    if (last instanceof ScriptsAtom) return last;
     return new ScriptsAtom(last ?? new EmptyAtom());
   }
 
@@ -359,7 +375,7 @@ export class FormulaParser implements ErrorLocationSource, ConsumerHost {
       count++;
     }
     const base = this.scriptBase("sup");
-    base.sup = primeAtom(count);
+    base.sup = joinScript(base.sup, primeAtom(count));
     this.addAtom(base);
   }
 

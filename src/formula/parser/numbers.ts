@@ -107,6 +107,14 @@ function clamped(value: number): number {
   return Math.max(-MAX_LENGTH_VALUE, Math.min(MAX_LENGTH_VALUE, value));
 }
 
+/** A whole text that is a number and a two-letter unit (or none, for the default); undefined for any other. */
+export function lengthFromText(text: string, defaultUnit: TexLengthUnit): TexLength | undefined {
+  const match = /^\s*([-+]?(?:[0-9]+\.?[0-9]*|\.[0-9]+))\s*([a-z]{2})?\s*$/.exec(text);
+  if (!match) return undefined;
+  const unit = match[2] === undefined ? defaultUnit : UNITS[match[2]];
+  return unit === undefined ? undefined : new TexLength(unit, clamped(Number(match[1])));
+}
+
 /** A number and a two-letter unit ("pica" and "pixel" spelt out too); no unit leaves the default. */
 export function readLength(p: FormulaParser, defaultUnit: TexLengthUnit): TexLength {
   const value = clamped(readReal(p));

@@ -57,6 +57,27 @@ describe("the input row", () => {
     expect(t.view.root.querySelectorAll(".avItem")[0]!.classList.contains("avFirstItem")).toBe(true);
   });
 
+  it("marks the first row, and only it, as rows are removed, added and sorted", () => {
+    const t = makeView();
+    for (const input of ["A=(1,2)", "B=(2,3)", "C=(3,4)"]) t.run(input);
+    const marked = () => [...t.view.root.querySelectorAll(".avFirstItem .avDefinition")].map((e) => e.textContent);
+    expect(marked()).toEqual(["A = (1, 2)"]);
+    t.lookup("B").remove();
+    expect(marked()).toEqual(["A = (1, 2)"]);
+    t.lookup("A").remove();
+    expect(marked()).toEqual(["C = (3, 4)"]);
+    t.view.setSortMode(SortMode.TYPE);
+    expect(marked()).toEqual([]);
+    t.view.setSortMode(SortMode.ORDER);
+    t.run("D=(0,0)");
+    expect(marked()).toEqual(["C = (3, 4)"]);
+    t.lookup("C").remove();
+    t.lookup("D").remove();
+    expect(marked()).toEqual([]);
+    t.run("E=(5,5)");
+    expect(marked()).toEqual(["E = (5, 5)"]);
+  });
+
   it("does nothing on Enter when empty, and shows an input error as text while keeping the text", () => {
     const t = makeView();
     t.type("   ");

@@ -6,10 +6,15 @@ import { TovText, type Kernel, type KernelView, type TovElement } from "../../ke
 import type { AlgebraProcessor } from "../../input";
 import { StringTemplate } from "../../expr/text";
 import { algebraDescription, definitionText } from "../../kernel/objects/strings/objectTexts";
-import { AlgebraViewItem, type ItemOwner } from "./AlgebraViewItem";
+import { AlgebraViewItem, type ItemOwner, type RowSight } from "./AlgebraViewItem";
 import { AlgebraInputRow, type InputRowHost } from "./AlgebraInputRow";
 import { CHILD_MARGIN_PX, DEPENDENCY_GROUPS, MODE_SHOW_HIDE_OBJECT, SORT_MODE_NAMES } from "./choices";
 import { redefineFromText } from "./redefine";
+
+/** How long after a change the rows near sight, but out of it, catch up. */
+const CATCH_UP_MS = 150;
+/** The least height of a row that shows a line of text. */
+const MIN_ROW_PX = 16;
 
 export enum SortMode {
   DEPENDENCY = 0,
@@ -60,7 +65,7 @@ function constructionOrder(a: TovElement, b: TovElement): number {
   return a.getConstructionIndex() - b.getConstructionIndex() || a.id - b.id;
 }
 
-export class AlgebraView implements KernelView, ItemOwner {
+export class AlgebraView implements KernelView, ItemOwner, RowSight {
   readonly element: HTMLElement;
   /** The tree's root: the top-level entries. */
   readonly root: HTMLElement;
@@ -70,7 +75,10 @@ export class AlgebraView implements KernelView, ItemOwner {
   private readonly typeGroups = new Map<string, GroupNode>();
   private readonly layerGroups = new Map<number, GroupNode>();
   private readonly dependencyGroups: GroupNode[];
-  private pending: TovElement[] = [];
+  /** The objects heard of since the last batch; a set, so that hearing of one again costs nothing. */
+  private pending = new Set<TovElement>();
+  /** The item marked as the first entry of the view, if any. */
+  private firstItem: AlgebraViewItem | undefined;
   private batchQueued = false;
   inputRow: AlgebraInputRow | undefined;
   /** Set by the input row while it adds objects; cleared after each batch. */
@@ -83,6 +91,22 @@ export class AlgebraView implements KernelView, ItemOwner {
   readonly sortChooser: HTMLSelectElement;
   /** How often the item states were refreshed (a batch refreshes them once). */
   stateRefreshes = 0;
+  /** Raised by each repaint of the whole view; rows out of sight catch up when they come into sight. */
+  repaintGeneration = 0;
+  /**
+   * In a view the page lays out, these tell which rows are near sight (a view's height above and below),
+   * which are built, and which are in sight, which show every change at once; rows near sight but out of
+   * it catch up shortly after a change. Without them every row is built and kept up to date.
+   */
+  private readonly nearObserver: IntersectionObserver | undefined;
+  private readonly sightObserver: IntersectionObserver | undefined;
+  /** The rows in sight, and all rows of a view without layout. */
+  private readonly inSight = new Set<AlgebraViewItem>();
+  /** The rows near sight (those in sight among them). */
+  private readonly near = new Set<AlgebraViewItem>();
+  /** Rows near sight that are out of date, and whether their catch-up is scheduled. */
+  private readonly behind = new Set<AlgebraViewItem>();
+  private catchUpQueued = false;
 
   constructor(readonly host: AlgebraViewHost, sortMode: SortMode = SortMode.ORDER) {
     const doc = globalThis.document;
@@ -100,6 +124,11 @@ export class AlgebraView implements KernelView, ItemOwner {
         if (this.inputRow?.element.contains(doc.activeElement)) this.revealInputRow();
       }).observe(this.element);
     }
+    // The rows' layout and paint stay inside the view: a changed row does not lay out the page around it.
+    this.element.style.contain = "content";
+    const Sight = doc.defaultView?.IntersectionObserver;
+    this.nearObserver = Sight ? new Sight((entries) => this.sightChanged(entries, this.near, false), { root: this.element, rootMargin: "100% 0px" }) : undefined;
+    this.sightObserver = Sight ? new Sight((entries) => this.sightChanged(entries, this.inSight, true), { root: this.element }) : undefined;
     this.root = doc.createElement("div");
     this.root.className = "avTree";
     this.root.setAttribute("role", "tree");
@@ -142,8 +171,8 @@ export class AlgebraView implements KernelView, ItemOwner {
   // --- the kernel's view interface ---
 
   add(element: TovElement): void {
-    if (!element.isShownInAlgebraView() || !element.labelSet || this.items.has(element) || this.pending.includes(element)) return;
-    this.pending.push(element);
+    if (!element.isShownInAlgebraView() || !element.labelSet || this.items.has(element) || this.pending.has(element)) return;
+    this.pending.add(element);
     if (!this.batchQueued) {
       this.batchQueued = true;
       this.host.defer(() => this.processPending());
@@ -151,15 +180,20 @@ export class AlgebraView implements KernelView, ItemOwner {
   }
 
   remove(element: TovElement): void {
-    this.pending = this.pending.filter((e) => e !== element);
+    this.pending.delete(element);
     const item = this.items.get(element);
     if (!item) return;
     if (item === this.editedItem) this.endEditing();
     item.element.remove();
     this.items.delete(element);
+    this.inSight.delete(item);
+    this.near.delete(item);
+    this.behind.delete(item);
+    this.nearObserver?.unobserve(item.element);
+    this.sightObserver?.unobserve(item.element);
     if (this.sort === SortMode.TYPE) this.dropIfEmpty(this.typeGroups, element.getTypeString());
     if (this.sort === SortMode.LAYER) this.dropIfEmpty(this.layerGroups, element.style.layer);
-    if (this.sort === SortMode.ORDER) this.markFirstItem();
+    if (item === this.firstItem) this.markFirstItem();
     if (this.items.size === 0) this.inputRow?.setEmptyView(true);
   }
 
@@ -186,15 +220,48 @@ export class AlgebraView implements KernelView, ItemOwner {
   }
 
   repaintView(): void {
-    for (const item of this.items.values()) item.update();
+    this.repaintGeneration++;
+    for (const item of this.inSight) item.update();
+    for (const item of this.near) if (!item.inSight) item.update();
     this.updateItemStates();
   }
 
+  private sightChanged(entries: IntersectionObserverEntry[], rows: Set<AlgebraViewItem>, inSight: boolean): void {
+    for (const entry of entries) {
+      const item = this.itemsByElement.get(entry.target);
+      if (!item || this.items.get(item.object) !== item) continue;
+      if (entry.isIntersecting) rows.add(item);
+      else rows.delete(item);
+      if (inSight) item.setInSight(entry.isIntersecting);
+      else item.setNear(entry.isIntersecting);
+    }
+  }
+
+  catchUpLater(item: AlgebraViewItem): void {
+    this.behind.add(item);
+    if (this.catchUpQueued) return;
+    this.catchUpQueued = true;
+    // Later than the next frame, so that a drag's frames touch only the rows in sight.
+    (this.element.ownerDocument.defaultView ?? globalThis).setTimeout(() => {
+      this.catchUpQueued = false;
+      const rows = [...this.behind];
+      this.behind.clear();
+      for (const row of rows) if (row.near) row.catchUp();
+    }, CATCH_UP_MS);
+  }
+
   clearView(): void {
-    this.pending = [];
+    this.pending.clear();
     this.endEditing();
     for (const item of this.items.values()) item.element.remove();
     this.items.clear();
+    this.inSight.clear();
+    this.near.clear();
+    this.behind.clear();
+    this.nearObserver?.disconnect();
+    this.sightObserver?.disconnect();
+    this.firstItem?.setFirst(false);
+    this.firstItem = undefined;
     for (const g of this.typeGroups.values()) g.element.remove();
     for (const g of this.layerGroups.values()) g.element.remove();
     this.typeGroups.clear();
@@ -219,18 +286,35 @@ export class AlgebraView implements KernelView, ItemOwner {
   /** Adds the objects that arrived since the last batch, in construction order. */
   processPending(): void {
     this.batchQueued = false;
-    const batch = this.pending.sort(constructionOrder);
-    this.pending = [];
+    const batch = [...this.pending].sort(constructionOrder);
+    this.pending.clear();
+    // In a page that lays out, rows are built as they come near sight (a view not shown yet builds them
+    // once it is); the objects just typed are built at once, since the input row below them is brought
+    // into sight. A document without layout cannot tell what is in sight: it gets every row.
+    const doc = this.element.ownerDocument;
+    const observed = batch.length > 0 && this.nearObserver !== undefined && doc.documentElement.clientWidth > 0;
+    const buildNow = !observed || this.inputFollowUp;
     for (const element of batch) {
       if (element.isRemoved() || this.items.has(element)) continue;
       const parent = this.parentFor(element);
-      const item = new AlgebraViewItem(element, this);
+      const item = new AlgebraViewItem(element, this, this, buildNow);
       const wasEmpty = this.items.size === 0;
       this.items.set(element, item);
       this.itemsByElement.set(item.element, item);
       this.insertItem(item, parent);
+      item.inSight = item.near = buildNow;
+      if (buildNow) {
+        this.inSight.add(item);
+        if (observed) this.near.add(item);
+      }
+      if (observed) {
+        this.nearObserver!.observe(item.element);
+        this.sightObserver!.observe(item.element);
+      }
       if (wasEmpty) this.inputRow?.setEmptyView(false);
     }
+    // The rows in sight now are shown now, not a frame later when the observer reports them.
+    if (!buildNow && this.element.isConnected && this.element.clientHeight > 0) this.buildRowsInSight();
     if (batch.length > 0) {
       if (this.inputRow && this.inputFollowUp) {
         this.inputRow.refresh();
@@ -239,6 +323,46 @@ export class AlgebraView implements KernelView, ItemOwner {
       this.updateItemStates();
     }
     this.inputFollowUp = false;
+  }
+
+  /**
+   * Builds the rows in sight or near it, as the observer will report them: the rows stand one below the
+   * other in the order of the page, so that a binary search finds the first of them.
+   */
+  private buildRowsInSight(): void {
+    // What can be seen of the view lies within the window too: a view not yet sized at start-up (as tall
+    // as all its rows) shows no more rows than the window can.
+    const box = this.element.getBoundingClientRect();
+    const windowHeight = this.element.ownerDocument.defaultView?.innerHeight ?? box.bottom;
+    const view = { top: Math.max(box.top, 0), bottom: Math.min(box.bottom, windowHeight) };
+    const height = Math.max(0, view.bottom - view.top);
+    const top = view.top - height;
+    const bottom = view.bottom + height;
+    const rows = this.root.getElementsByClassName("avItem");
+    let low = 0;
+    let high = rows.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (rows[middle]!.getBoundingClientRect().bottom < top) low = middle + 1;
+      else high = middle;
+    }
+    // all positions are read before any row is built, so that the page lays out once
+    const found: { item: AlgebraViewItem; seen: boolean }[] = [];
+    // Rows are never lower than a line of text; before the page's styles arrive they may have no height
+    // at all, and then the observer finds the rest once they have.
+    const most = Math.ceil((bottom - top) / MIN_ROW_PX);
+    for (let i = low; i < rows.length && found.length < most; i++) {
+      const box = rows[i]!.getBoundingClientRect();
+      if (box.top > bottom) break;
+      const item = this.itemOfElement(rows[i]!);
+      if (item) found.push({ item, seen: box.bottom > view.top && box.top < view.bottom });
+    }
+    for (const { item, seen } of found) {
+      this.near.add(item);
+      if (seen) this.inSight.add(item);
+      item.inSight = seen;
+      item.setNear(true);
+    }
   }
 
   /** Scrolls the view so that the whole input row (with its error) is in sight; only this view scrolls. */
@@ -316,9 +440,14 @@ export class AlgebraView implements KernelView, ItemOwner {
     return this.itemsByElement.get(node);
   }
 
+  /** Marks the item that is the first top-level entry (none when a group or the input row comes first). */
   private markFirstItem(): void {
     const first = this.root.firstElementChild;
-    for (const item of this.items.values()) item.setFirst(item.element === first);
+    const item = first ? this.itemOfElement(first) : undefined;
+    if (item === this.firstItem) return;
+    this.firstItem?.setFirst(false);
+    this.firstItem = item;
+    item?.setFirst(true);
   }
 
   /** The fixed groups of the dependency sort; they stay even when empty. */
@@ -347,7 +476,11 @@ export class AlgebraView implements KernelView, ItemOwner {
       if (item) out.push({ items: [item.definitionRow.textContent ?? ""] });
       else if (child.classList.contains("avGroup")) {
         const header = child.querySelector(".avGroupHeader")?.textContent ?? "";
-        const items = [...child.querySelectorAll(".avItem .avDefinition")].map((e) => e.textContent ?? "");
+        const rows = child.querySelector(".avGroupChildren")?.children ?? [];
+        const items = [...rows].flatMap((row) => {
+          const item = this.itemOfElement(row);
+          return item ? [item.definitionRow.textContent ?? ""] : [];
+        });
         out.push({ group: header, items });
       }
     }

@@ -25,49 +25,96 @@ function cssColor(red: number, green: number, blue: number, alpha = 255): string
   return "rgba(" + red + "," + green + "," + blue + "," + a + ")";
 }
 
+/** What a row asks of its view about being seen. */
+export interface RowSight {
+  /** Raised by every repaint of the whole view: a row shown under an older one is out of date. */
+  readonly repaintGeneration: number;
+  /** The row is near sight but out of it, and out of date: it is to catch up shortly, not at once. */
+  catchUpLater(item: AlgebraViewItem): void;
+}
+
+const ALWAYS_CURRENT: RowSight = { repaintGeneration: 0, catchUpLater: () => {} };
+
 export class AlgebraViewItem {
+  /** The row's box; what it holds is built when the row first comes into sight (or is first asked for). */
   readonly element: HTMLElement;
-  readonly marble: HTMLElement;
-  readonly content: HTMLElement;
-  readonly definitionRow: HTMLElement;
+  private parts: { marble: HTMLElement; content: HTMLElement; definitionRow: HTMLElement } | undefined;
   /** The item is the first entry of the view (it gets its own top styling). */
   first = false;
   /** The object is drawn now (visible, its condition holds, and the tool lets it be). */
   shownObject = true;
   /** The row's editor while the item is being edited. */
   editing = false;
+  /** The row is in sight: changes are shown at once; else when it comes into sight or near it. */
+  inSight = true;
+  /** The row is in sight or near it (a view's height above or below): it is built and catches up shortly. */
+  near = true;
+  /** The repaint whose state the row shows; -1 when the object changed since. */
+  private shownGeneration = -1;
+  /** What the row shows now, so that an unchanged text or marble is not written again. */
+  private shownText: string | undefined;
+  private shownMarble: string | undefined;
 
-  constructor(readonly object: TovElement, private readonly owner: ItemOwner) {
-    const doc = globalThis.document;
-    this.element = doc.createElement("div");
+  constructor(
+    readonly object: TovElement,
+    private readonly owner: ItemOwner,
+    private readonly sight: RowSight = ALWAYS_CURRENT,
+    buildNow = true,
+  ) {
+    this.element = globalThis.document.createElement("div");
     this.element.className = "avItem";
     this.element.setAttribute("role", "treeitem");
+    if (buildNow) this.build();
+  }
+
+  get built(): boolean {
+    return this.parts !== undefined;
+  }
+
+  get marble(): HTMLElement {
+    return this.build().marble;
+  }
+
+  get content(): HTMLElement {
+    return this.build().content;
+  }
+
+  get definitionRow(): HTMLElement {
+    return this.build().definitionRow;
+  }
+
+  /** Builds the marble and the definition row, once, showing the object as it is now. */
+  private build(): { marble: HTMLElement; content: HTMLElement; definitionRow: HTMLElement } {
+    if (this.parts) return this.parts;
+    const doc = globalThis.document;
     const marblePanel = doc.createElement("div");
     marblePanel.className = "marblePanel";
-    this.marble = doc.createElement("div");
-    this.marble.className = "marble";
-    this.marble.setAttribute("role", "checkbox");
-    marblePanel.appendChild(this.marble);
-    this.content = doc.createElement("div");
-    this.content.className = "avContent";
-    this.definitionRow = doc.createElement("div");
-    this.definitionRow.className = "avDefinition";
-    this.definitionRow.tabIndex = 0;
-    this.content.appendChild(this.definitionRow);
-    this.element.append(marblePanel, this.content);
-    this.marble.addEventListener("click", (event) => {
+    const marble = doc.createElement("div");
+    marble.className = "marble";
+    marble.setAttribute("role", "checkbox");
+    marblePanel.appendChild(marble);
+    const content = doc.createElement("div");
+    content.className = "avContent";
+    const definitionRow = doc.createElement("div");
+    definitionRow.className = "avDefinition";
+    definitionRow.tabIndex = 0;
+    content.appendChild(definitionRow);
+    this.element.append(marblePanel, content);
+    marble.addEventListener("click", (event) => {
       event.stopPropagation();
       if (this.object.isDrawable()) this.owner.toggleVisibility(this.object);
     });
-    this.definitionRow.addEventListener("click", (event) => {
+    definitionRow.addEventListener("click", (event) => {
       if (this.editing) return;
       this.owner.pressItem(this.object, event.shiftKey);
       if (!event.shiftKey) this.owner.startEditing(this.object);
     });
-    this.definitionRow.addEventListener("keydown", (event) => {
+    definitionRow.addEventListener("keydown", (event) => {
       if (!this.editing && event.key === "Enter") this.owner.startEditing(this.object);
     });
-    this.update();
+    this.parts = { marble, content, definitionRow };
+    this.refresh();
+    return this.parts;
   }
 
   /** The text the row shows: the object's name and value as the view prints them. */
@@ -75,25 +122,73 @@ export class AlgebraViewItem {
     return algebraDescription(this.object, ITEM_TEMPLATE);
   }
 
-  /** Refreshes the definition row and the marble from the object. */
+  /** The object changed: a row in sight shows it now, one near sight shortly, any other when it comes near. */
   update(): void {
+    if (!this.parts) return;
+    if (this.inSight) this.refresh();
+    else this.outOfDate();
+  }
+
+  private outOfDate(): void {
+    this.shownGeneration = -1;
+    if (this.near) this.sight.catchUpLater(this);
+  }
+
+  /** Sets whether the row is in sight; coming into sight builds it or brings it up to date. */
+  setInSight(inSight: boolean): void {
+    this.inSight = inSight;
+    if (inSight) this.catchUp();
+  }
+
+  /** Sets whether the row is near sight; coming near builds it or brings it up to date. */
+  setNear(near: boolean): void {
+    this.near = near;
+    if (near) this.catchUp();
+  }
+
+  /** Builds the row, or refreshes it when it is out of date. */
+  catchUp(): void {
+    if (!this.parts) this.build();
+    else if (this.shownGeneration !== this.sight.repaintGeneration) this.refresh();
+  }
+
+  /** Refreshes the definition row and the marble from the object. */
+  private refresh(): void {
+    this.shownGeneration = this.sight.repaintGeneration;
     if (!this.editing) this.updateDefinitionRow();
-    this.updateMarble();
+    this.writeMarble();
   }
 
   updateDefinitionRow(): void {
-    this.definitionRow.textContent = this.descriptionText();
+    const text = this.descriptionText();
+    if (text === this.shownText) return;
+    this.shownText = text;
+    this.definitionRow.textContent = text;
   }
 
   updateMarble(): void {
-    const style = this.marble.style;
+    if (!this.parts) return;
+    if (this.inSight) this.writeMarble();
+    else this.outOfDate();
+  }
+
+  private writeMarble(): void {
+    const marble = this.parts!.marble;
     if (!this.object.isDrawable()) {
-      this.marble.parentElement?.classList.add("noMarble");
-      this.marble.hidden = true;
+      if (this.shownMarble === "none") return;
+      this.shownMarble = "none";
+      marble.parentElement?.classList.add("noMarble");
+      marble.hidden = true;
       return;
     }
     const on = this.object.isEuclidianVisible();
     const color = this.object.style.objColor;
+    const key = on ? color.red + "," + color.green + "," + color.blue : "off";
+    if (key === this.shownMarble) return;
+    this.shownMarble = key;
+    const style = marble.style;
+    marble.parentElement?.classList.remove("noMarble");
+    marble.hidden = false;
     if (on) {
       style.borderColor = cssColor(color.red, color.green, color.blue);
       style.backgroundColor = cssColor(color.red, color.green, color.blue, MARBLE_ALPHA);
@@ -101,8 +196,8 @@ export class AlgebraViewItem {
       style.borderColor = "";
       style.backgroundColor = MARBLE_OFF_BACKGROUND;
     }
-    this.marble.setAttribute("aria-checked", String(on));
-    this.marble.setAttribute("data-state", on ? MARBLE_VISIBLE : MARBLE_NOT_VISIBLE);
+    marble.setAttribute("aria-checked", String(on));
+    marble.setAttribute("data-state", on ? MARBLE_VISIBLE : MARBLE_NOT_VISIBLE);
   }
 
   private field: EmbeddedMathField | undefined;
@@ -120,6 +215,7 @@ export class AlgebraViewItem {
     this.editing = true;
     this.content.classList.add("avEditing");
     this.definitionRow.textContent = "";
+    this.shownText = undefined;
     const editor = globalThis.document.createElement("textarea");
     editor.className = "avTextEditor";
     editor.rows = 1;
@@ -141,6 +237,7 @@ export class AlgebraViewItem {
     this.editing = true;
     this.content.classList.add("avEditing");
     this.definitionRow.textContent = "";
+    this.shownText = undefined;
     const panel = globalThis.document.createElement("div");
     panel.className = "avEditor";
     this.definitionRow.appendChild(panel);
@@ -179,7 +276,7 @@ export class AlgebraViewItem {
     this.field = undefined;
     this.content.classList.remove("avEditing");
     this.clearError();
-    this.update();
+    this.refresh();
     if (hadFocus) this.definitionRow.focus();
   }
 

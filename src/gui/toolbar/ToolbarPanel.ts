@@ -15,6 +15,8 @@ export interface ToolbarHost {
   onModeChange(listener: (mode: number) => void): () => void;
   /** Tools the app withholds (an exam's) are not shown. */
   isToolAllowed?(mode: number): boolean;
+  /** The name of a tool the app knows beyond the built-in ones (a document's custom tool). */
+  customToolName?(mode: number): string | undefined;
   readonly localization?: Localization;
 }
 
@@ -87,7 +89,7 @@ class GroupButton {
         item.setAttribute("role", "menuitem");
         item.dataset.mode = String(mode);
         setIcon(item, mode);
-        item.textContent = toolLabel(mode, this.bar.host.localization);
+        item.textContent = this.bar.label(mode);
         item.style.cssText = "text-align:left;border:none;background:none;padding:6px 10px;font:13px sans-serif;cursor:pointer;";
         item.addEventListener("click", () => {
           this.show(mode);
@@ -106,7 +108,7 @@ class GroupButton {
     this.shown = mode;
     this.head.dataset.mode = String(mode);
     setIcon(this.head, mode);
-    const label = toolLabel(mode, this.bar.host.localization);
+    const label = this.bar.label(mode);
     this.head.textContent = label;
     this.head.title = label;
   }
@@ -153,6 +155,11 @@ export class ToolbarPanel {
       doc.removeEventListener("pointerdown", outside, true);
     };
     this.setDefinition(definition);
+  }
+
+  /** The displayed name of a tool of this bar. */
+  label(mode: number): string {
+    return this.host.customToolName?.(mode) ?? toolLabel(mode, this.host.localization);
   }
 
   /** The definition shown now. */

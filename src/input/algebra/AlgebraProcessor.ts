@@ -12,6 +12,7 @@ import {
   Function as FunctionValue,
   FunctionNVar,
   MyList,
+  Variable,
   defaultTemplate,
   wrap,
   type ExpressionValue,
@@ -73,11 +74,9 @@ export interface AlgebraProcessorOptions {
 }
 
 
-const createdFromInput = new WeakSet<TovElement>();
-
 /** Whether an object was made by typed input (and not by a command or a file). */
 export function isCreatedFromInput(element: TovElement): boolean {
-  return createdFromInput.has(element);
+  return element.createdFromInput;
 }
 
 export class AlgebraProcessor implements ServiceContext, CompanionContext, ObjectServicesContext, CasRowContext {
@@ -367,7 +366,7 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
       this.objectToReplace = saved.replacing;
     }
     this.checkFilters(tree.value, results);
-    if (!f.keepResultsUnmarked) for (const r of results) createdFromInput.add(r);
+    if (!f.keepResultsUnmarked) for (const r of results) r.createdFromInput = true;
     if (existing) this.replaceExisting(existing, results);
     else if (f.labelOutput && !this.cons.suppressLabels) this.labelResults(label, results);
     return results;
@@ -682,6 +681,9 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
 
   /** The objects of an argument: a name gives its object, anything else new objects (labels as flagged). */
   evaluateArgument(expression: ExpressionValue, flags: { labelOutput: boolean; skipCasReadyCheck?: boolean }): readonly TovElement[] {
+    // Most arguments name an object ("A" of Midpoint(A, B)): its name gives it, as the resolution would.
+    const named = this.namedArgument(expression);
+    if (named) return [named];
     const suppressed = this.cons.suppressLabels;
     if (!flags.labelOutput) this.cons.suppressLabels = true;
     try {
@@ -690,6 +692,15 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
     } finally {
       this.cons.suppressLabels = suppressed;
     }
+  }
+
+  /** The object a bare name stands for, when it stands for itself (no list or function to spread out). */
+  private namedArgument(expression: ExpressionValue): TovElement | undefined {
+    const u = expression.unwrap();
+    if (!(u instanceof Variable) || u.name.includes("$")) return undefined;
+    const found = this.scope.lookupName(u.name, false);
+    if (!(found instanceof TovElement) || !found.labelSet || found.isListValue() || found.isFunctionValue()) return undefined;
+    return found;
   }
 
   addLocalVariable(name: string, element: TovElement): void {

@@ -1,19 +1,18 @@
-// Facts about a command call that the expression tree's `Command` does not hold: the labels the input gave
-// its outputs, and whether the application built it itself with the filters waived. Kept beside the
-// commands, so that nothing of a command value changes and a copy of a command carries neither.
+// Facts about a command call beyond its name and arguments: the labels the input gave its outputs (held
+// by the command, set for every typed command), and whether the application built it itself with the
+// filters waived (kept beside the commands). A copy of a command carries neither.
 import { Command, type ExpressionValue, type ExprKernel } from "../../expr";
 
-const outputLabels = new WeakMap<Command, readonly string[]>();
 const builtWithoutFilters = new WeakSet<Command>();
 
 /** Sets the labels the input gave the command's outputs ("A = Midpoint(B, C)" gives ["A"]). */
 export function setCommandLabels(command: Command, labels: readonly (string | undefined)[]): void {
-  outputLabels.set(command, labels.filter((l): l is string => l !== undefined && l !== ""));
+  command.outputLabels = labels.filter((l): l is string => l !== undefined && l !== "");
 }
 
 /** The labels of the command's outputs, in order; empty when the input gave none. */
 export function commandLabels(command: Command): readonly string[] {
-  return outputLabels.get(command) ?? [];
+  return command.outputLabels;
 }
 
 /** The first output label, or undefined. */

@@ -36,28 +36,44 @@ export interface EvaluationFlagFields {
 
 export class EvaluationFlags implements Readonly<EvaluationFlagFields> {
   readonly labelOutput: boolean;
-  readonly redefinition: boolean = false;
-  readonly replaceVariablesFirst: boolean = false;
-  readonly runActionResults: boolean = false;
-  readonly copyReferences: boolean = true;
-  readonly keepResultsUnmarked: boolean = false;
-  readonly labelFilter: ((label: string) => boolean) | undefined = undefined;
-  readonly replacerOption: boolean = false;
-  readonly mathmlFlag: boolean = false;
-  readonly evaluationMode: number = 0;
-  readonly skipCasReadyCheck: boolean = false;
-  readonly autoCreateSliders: boolean = AUTO_SLIDERS_BY_DEFAULT;
-  readonly fromScript: boolean = false;
-  readonly replacer: Traverser | undefined = undefined;
+  readonly redefinition: boolean;
+  readonly replaceVariablesFirst: boolean;
+  readonly runActionResults: boolean;
+  readonly copyReferences: boolean;
+  readonly keepResultsUnmarked: boolean;
+  readonly labelFilter: ((label: string) => boolean) | undefined;
+  readonly replacerOption: boolean;
+  readonly mathmlFlag: boolean;
+  readonly evaluationMode: number;
+  readonly skipCasReadyCheck: boolean;
+  readonly autoCreateSliders: boolean;
+  readonly fromScript: boolean;
+  readonly replacer: Traverser | undefined;
 
+  // Every field is set here, in one order: each input makes a record or two, all of one shape.
   constructor(labelOutput = true, fields: Partial<EvaluationFlagFields> = {}) {
-    this.labelOutput = labelOutput;
-    Object.assign(this, fields);
+    this.labelOutput = "labelOutput" in fields ? fields.labelOutput! : labelOutput;
+    this.redefinition = fields.redefinition ?? false;
+    this.replaceVariablesFirst = fields.replaceVariablesFirst ?? false;
+    this.runActionResults = fields.runActionResults ?? false;
+    this.copyReferences = fields.copyReferences ?? true;
+    this.keepResultsUnmarked = fields.keepResultsUnmarked ?? false;
+    this.labelFilter = fields.labelFilter;
+    this.replacerOption = fields.replacerOption ?? false;
+    this.mathmlFlag = fields.mathmlFlag ?? false;
+    this.evaluationMode = fields.evaluationMode ?? 0;
+    this.skipCasReadyCheck = fields.skipCasReadyCheck ?? false;
+    this.autoCreateSliders = fields.autoCreateSliders ?? AUTO_SLIDERS_BY_DEFAULT;
+    this.fromScript = fields.fromScript ?? false;
+    this.replacer = fields.replacer;
   }
 
-  /** A copy with some fields changed. */
+  /** A copy with some fields changed; this record itself when none changes (the records are never changed). */
   with(fields: Partial<EvaluationFlagFields>): EvaluationFlags {
-    return new EvaluationFlags(this.labelOutput, { ...this.fields(), ...fields });
+    const own = this as unknown as Record<string, unknown>;
+    let changes = false;
+    for (const key in fields) if (own[key] !== (fields as Record<string, unknown>)[key]) changes = true;
+    return changes ? new EvaluationFlags(this.labelOutput, { ...this.fields(), ...fields }) : this;
   }
 
   fields(): EvaluationFlagFields {

@@ -2,6 +2,7 @@
 // pages of a multi-page notes document.
 import { Log } from "../../platform";
 import { encodeBase64 } from "./base64";
+import { isAcceptedFileName } from "./archive";
 import { EntryName, entryText, extensionOf, unzipEntries, type EntryMap } from "./entries";
 
 /** A file as the page's file reader hands it over. */
@@ -29,7 +30,7 @@ const MIME: Readonly<Record<string, string>> = { csv: "text/csv", off: "applicat
  */
 export function openDroppedFile(file: ChosenFile, handlers: OpenFileHandlers): boolean {
   const name = file.name.toLowerCase();
-  if (!/^(?:.*\.(qdr|qdt|qds|csv|off|pdf)$)$/.test(name)) return false;
+  if (!isAcceptedFileName(name)) return false;
   const ext = extensionOf(name);
   if (ext === "pdf") {
     handlers.importPdf?.(file);

@@ -12,6 +12,7 @@ import {
   TovFunction,
   TovFunctionNVar,
   TovImage,
+  TovInlineText,
   TovInputBox,
   TovLine,
   TovList,
@@ -25,6 +26,7 @@ import {
 } from "../../kernel";
 import { XmlBuilder } from "./XmlBuilder";
 import { xmlTypeName } from "./objectTypes";
+import { writeInlineTextTags } from "./inlineTextTags";
 import { writeImageTags, writeListTags, writeStartPoints } from "./typeTags";
 import { isWidget, writeButtonDimensions, writeInputBoxTags, writeScreenLocation } from "./widgetTags";
 import { writeCasCells } from "./casCellXml";
@@ -289,6 +291,8 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
     return;
   } else if (object instanceof TovImage) {
     writeImageTags(object, b);
+  } else if (object instanceof TovInlineText) {
+    writeInlineTextTags(object, b);
   } else if (object instanceof TovList) {
     writeCommonTags(object, b);
     writeListTags(object, b);

@@ -5,6 +5,7 @@ import {
   TovButton,
   TovConic,
   TovImage,
+  TovInlineText,
   TovInputBox,
   TovLine,
   TovNumeric,
@@ -26,6 +27,7 @@ const FACTORY: Readonly<Record<string, (cons: Construction) => TovElement>> = {
   boolean: (cons) => new TovBoolean(cons),
   text: (cons) => new TovText(cons),
   image: (cons) => new TovImage(cons),
+  inlinetext: (cons) => new TovInlineText(cons),
   inputbox: (cons) => new TovInputBox(cons),
   button: (cons) => new TovButton(cons),
 };

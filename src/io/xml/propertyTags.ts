@@ -18,12 +18,14 @@ import {
   type ScriptEvent,
   type SliderSettings,
   type TovElement,
+  TovInlineText,
 } from "../../kernel";
 import type { ExpressionNode } from "../../expr";
 import { numberText, type XmlBuilder } from "./XmlBuilder";
 import type { XmlAttributes } from "./parseXml";
 import { xmlTypeName } from "./objectTypes";
 import { isWidget, readAlignment, readDecimals, readDimensions, readLength, readPendingInput, readUserInput, readScreenLocation, readSignificantFigures } from "./widgetTags";
+import { inlineTextReaders } from "./inlineTextTags";
 import { readCentered, readComboBox, readCropBox, readFile, readIsLatex, readPictureFlag, readPictureOption, readSelectedIndex, readStartPoint, type StartPointQueue } from "./typeTags";
 
 export type Attributes = XmlAttributes;
@@ -279,9 +281,25 @@ export function readShow(state: ElementReadState, a: Attributes): boolean {
   });
 }
 
-/** No kind of this program embeds content yet: the tag is logged and nothing changes. */
-export function readContentSize(state: ElementReadState, _a: Attributes): boolean {
-  Log.error("wrong element type for <contentSize>: " + (state.elementLabel ?? state.object.getTypeString()));
+/**
+ * The size of an object with embedded content (an inline text). Any other kind logs and keeps its state; a
+ * value that does not read is logged and the object keeps that part of its size.
+ */
+export function readContentSize(state: ElementReadState, a: Attributes): boolean {
+  const o = state.object;
+  if (!(o instanceof TovInlineText)) {
+    Log.error("wrong element type for <contentSize>: " + (state.elementLabel ?? o.getTypeString()));
+    return true;
+  }
+  const size = { width: -1, height: -1 };
+  try {
+    size.width = real(a.get("width"), "width");
+    size.height = real(a.get("height"), "height");
+  } catch {
+    Log.error("malformed <contentSize>");
+  }
+  if (Number.isFinite(size.width) && size.width >= 0) o.width = size.width;
+  if (Number.isFinite(size.height) && size.height >= 0) o.height = size.height;
   return true;
 }
 
@@ -530,8 +548,9 @@ export function writeModeStyle(b: XmlBuilder, mode: number | undefined): void {
   b.startEmptyElement("modeStyle", 1).rawAttribute("style", word ?? "default").endStartTag();
 }
 
-/** `content` belongs to input objects, of which this construction model has none yet. */
-export function readContent(state: ElementReadState): boolean {
+/** `content` belongs to inline rich-text objects here (and to input objects, which this model has not yet). */
+export function readContent(state: ElementReadState, a: Attributes): boolean {
+  if (state.object instanceof TovInlineText) return inlineTextReaders.content!(state, a);
   return wrongType("content", state.object);
 }
 
@@ -568,6 +587,7 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   pictureOption: readPictureOption,
   cropBox: readCropBox,
   isLaTeX: readIsLatex,
+  location: inlineTextReaders.location!,
   selectedIndex: readSelectedIndex,
   comboBox: readComboBox,
   script: readScript,

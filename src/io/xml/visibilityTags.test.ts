@@ -41,6 +41,21 @@ describe("the view bits of show", () => {
 });
 
 describe("the size tags", () => {
+  it("contentSize sizes an inline text, and a part that does not read keeps its size", () => {
+    log = captureLog();
+    const t = documentTarget();
+    const text = (tag: string) =>
+      new XmlDocumentHandler(t).load(`<quadrelo format="5.0"><construction><element type="inlinetext" label="r"><content val="[]"/>${tag}</element></construction></quadrelo>`);
+    text('<contentSize width="300" height="120.5"/>');
+    const r = t.kernel.lookupLabel("r") as unknown as { width: number; height: number };
+    expect([r.width, r.height]).toEqual([300, 120.5]);
+    text('<contentSize width="310" height="tall"/>');
+    const again = t.kernel.lookupLabel("r") as unknown as { width: number; height: number };
+    expect(log.texts()).toContain("malformed <contentSize>");
+    expect(again.width).toBe(310);
+    expect(again.height).not.toBe(-1);
+  });
+
   it("contentSize on a point logs the wrong kind and changes nothing", () => {
     log = captureLog();
     const { t } = read('<contentSize width="300" height="200"/>');

@@ -44,11 +44,9 @@ function receivesListValue(algo: unknown): algo is ListValueReceiver {
   return typeof (algo as Partial<ListValueReceiver> | undefined)?.takeListValue === "function";
 }
 
-const parentLists = new WeakMap<TovElement, TovList>();
-
 /** The list an unlabelled element belongs to. */
 export function parentListOf(element: TovElement): TovList | undefined {
-  return parentLists.get(element);
+  return element.parentList as TovList | undefined;
 }
 
 function isPointType(type: string | undefined): boolean {
@@ -165,7 +163,7 @@ export class TovList extends TovElement implements ListValue, NumberListSource, 
     this.copyVisualStyleTo(element);
     if (!element.labelSet) {
       element.euclidianVisible = this.euclidianVisible;
-      parentLists.set(element, this);
+      element.parentList = this;
     }
   }
 
@@ -189,8 +187,7 @@ export class TovList extends TovElement implements ListValue, NumberListSource, 
   copyVisualStyleTo(element: TovElement): void {
     if (element.labelSet) return;
     element.euclidianVisible = this.euclidianVisible;
-    element.viewSet.clear();
-    for (const view of this.viewSet) element.viewSet.add(view);
+    element.copyViewsFrom(this);
     if (this.ownColor) {
       element.setObjColor(this.style.objColor);
     } else {

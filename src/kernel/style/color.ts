@@ -5,6 +5,12 @@ function channel(value: number): number {
   return Math.max(0, Math.min(255, Math.round(value)));
 }
 
+/**
+ * The last colour made from a colour by withAlpha: objects given one colour share its selection colour
+ * rather than each making its own. Kept beside the colours, so that a colour stays a plain value.
+ */
+const lastWithAlpha = new WeakMap<Color, Color>();
+
 export class Color {
   readonly red: number;
   readonly green: number;
@@ -19,7 +25,13 @@ export class Color {
   }
 
   withAlpha(alpha: number): Color {
-    return channel(alpha) === this.alpha ? this : new Color(this.red, this.green, this.blue, alpha);
+    const a = channel(alpha);
+    if (a === this.alpha) return this;
+    const last = lastWithAlpha.get(this);
+    if (last !== undefined && last.alpha === a) return last;
+    const made = new Color(this.red, this.green, this.blue, a);
+    lastWithAlpha.set(this, made);
+    return made;
   }
 
   /** The same colour with full opacity. */

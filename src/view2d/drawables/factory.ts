@@ -10,6 +10,7 @@ import { DrawConicPart, isConicPartElement } from "./drawConicPart";
 import { DrawPolyLine, DrawPolygon, isPolyLineElement, isPolygonElement } from "./drawPolygon";
 import { DrawAngle, isAngleElement } from "./drawAngle";
 import { DrawText, isTextElement } from "./drawText";
+import { DrawInlineText, isInlineTextElement } from "./drawInlineText";
 import { DrawSlider, isSliderElement } from "./drawSlider";
 import { DrawCheckbox, isCheckboxElement } from "./drawCheckbox";
 import { DrawInputBox, isInputBoxElement } from "./drawInputBox";
@@ -31,6 +32,7 @@ export function createDrawable(view: DrawableView, geo: TovElement): Drawable | 
   if (isSliderElement(geo)) return new DrawSlider(view, geo);
   if (isAngleElement(geo)) return new DrawAngle(view, geo);
   if (isTextElement(geo)) return new DrawText(view, geo);
+  if (isInlineTextElement(geo)) return new DrawInlineText(view, geo);
   if (isCheckboxElement(geo)) return new DrawCheckbox(view, geo);
   if (isInputBoxElement(geo)) return new DrawInputBox(view, geo);
   if (isButtonElement(geo)) return new DrawButton(view, geo);

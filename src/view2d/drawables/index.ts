@@ -15,6 +15,7 @@ export * from "./drawIntegral";
 export * from "./drawPolygon";
 export * from "./drawAngle";
 export * from "./drawText";
+export * from "./drawInlineText";
 export * from "./drawSlider";
 export * from "./drawCheckbox";
 export * from "./drawInputBox";

@@ -1,0 +1,235 @@
+// The app's views: the graphics view on its canvas with the controller that the pointer drives, the
+// algebra view with its input row, where the frame lays each out, and which views are attached to the
+// construction.
+import { Log } from "../platform";
+import { EntryName, type DocumentParts } from "../io/archive";
+import { EuclidianView } from "../view2d";
+import { EuclidianController, ViewPointerAdapter } from "../controller";
+import { AlgebraView } from "../gui";
+import { EvaluatorEditor } from "./EvaluatorEditor";
+import { UiPart } from "./uiIds";
+import { handleSelectionKey } from "./selectionKeys";
+import {
+  ALGEBRA_VIEW_WIDTH,
+  VIEW_70,
+  VIEW_ALGEBRA,
+  VIEW_CAS,
+  VIEW_CONSTRUCTION_PROTOCOL,
+  VIEW_GRAPHICS,
+  VIEW_GRAPHICS_2,
+  VIEW_PROBABILITY,
+  VIEW_PROPERTIES,
+  VIEW_QUIET_ID,
+  VIEW_SPREADSHEET,
+  VIEWS_3D,
+} from "./choices";
+import type { App } from "./App";
+
+/** Registers a page listener that the app removes when it is disposed. */
+export type Listen = (target: EventTarget | null, type: string, handler: EventListener) => void;
+
+export class AppViews {
+  /** The views attached to the construction, by view id. */
+  private readonly attached = new Set<number>();
+
+  constructor(
+    private readonly app: App,
+    private readonly defer: (task: () => void) => void,
+  ) {}
+
+  has(viewId: number): boolean {
+    return this.attached.has(viewId);
+  }
+
+  /** The width the algebra view's column takes from the frame. */
+  algebraColumnWidth(): number {
+    return this.app.algebraView ? ALGEBRA_VIEW_WIDTH : 0;
+  }
+
+  /**
+   * Connects a view to the construction by its id, creating it on first use: 2 is the algebra view; the
+   * graphics views (1, 16), the spreadsheet's id 4, 128 and the 3D views need nothing here. The CAS view,
+   * the construction protocol, the probability calculator, view 70 and the properties view are not in
+   * this build: attaching one is logged and leaves it out. Any other id is logged as an error.
+   */
+  attach(viewId: number): void {
+    const app = this.app;
+    switch (viewId) {
+      case VIEW_ALGEBRA:
+        if (!app.algebraView) this.startAlgebraView(app.frame?.frameElement ?? app.appletElement);
+        else if (!this.attached.has(viewId)) {
+          app.kernel.attach(app.algebraView);
+          app.algebraView.rebuild();
+        }
+        this.attached.add(viewId);
+        return;
+      case VIEW_GRAPHICS:
+      case VIEW_GRAPHICS_2:
+      case VIEW_SPREADSHEET:
+      case VIEW_QUIET_ID:
+        return;
+      case VIEW_CAS:
+      case VIEW_CONSTRUCTION_PROTOCOL:
+      case VIEW_PROBABILITY:
+      case VIEW_70:
+      case VIEW_PROPERTIES:
+        Log.warn("view not in this build: " + viewId);
+        return;
+      default:
+        if (!VIEWS_3D.has(viewId)) Log.error("Error attaching VIEW: " + viewId);
+    }
+  }
+
+  /**
+   * Disconnects a view by its id. A view this build lacks was never attached, so there is nothing to
+   * detach; the graphics views stay attached.
+   */
+  detach(viewId: number): void {
+    const app = this.app;
+    switch (viewId) {
+      case VIEW_ALGEBRA:
+        if (app.algebraView && this.attached.has(viewId)) app.kernel.detach(app.algebraView);
+        this.attached.delete(viewId);
+        return;
+      case VIEW_GRAPHICS:
+      case VIEW_GRAPHICS_2:
+        Log.debug("TODO: should we detach EV1/2?");
+        return;
+      case VIEW_SPREADSHEET:
+      case VIEW_CAS:
+      case VIEW_CONSTRUCTION_PROTOCOL:
+      case VIEW_PROBABILITY:
+      case VIEW_70:
+      case VIEW_PROPERTIES:
+        return;
+      default:
+        if (VIEWS_3D.has(viewId)) Log.debug("TODO: should we detach EV3D?");
+        else Log.error("Error detaching VIEW: " + viewId);
+    }
+  }
+
+  /**
+   * The GUI: the graphics view on a canvas that fills the frame, with the algebra view in a column beside it
+   * when the perspective shows it; or the stand-alone formula editor. Gives back the call that stops the
+   * pointer's listeners, when there is a graphics view.
+   */
+  startGui(listen: Listen, parts: DocumentParts): (() => void) | undefined {
+    const app = this.app;
+    const frameElement = app.frame?.frameElement ?? app.appletElement;
+    const doc = frameElement.ownerDocument;
+    if (app.parameters.appName.toLowerCase() === "evaluator") {
+      const editor = new EvaluatorEditor(frameElement, app.parameters, doc.defaultView?.navigator.userAgent ?? "");
+      app.evaluatorEditor = editor;
+      // the page reads and sets the formula through the app's published interface
+      const iface = app.scriptManager.getInterfaceObject();
+      iface.getEditorState = () => editor.api.getEditorState();
+      iface.setEditorState = (state: unknown) => editor.api.setEditorState(state);
+      return undefined;
+    }
+    if (app.showsAlgebraView()) this.startAlgebraView(frameElement);
+    const canvas = doc.createElement("canvas");
+    canvas.className = "qdrGraphicsView";
+    // Focusable from the program (not a tab stop): the start can hand it the keys, so undo works at once.
+    canvas.tabIndex = -1;
+    canvas.width = Math.max(1, (app.width || 640) - this.algebraColumnWidth());
+    canvas.height = Math.max(1, app.height || 480);
+    this.placeView(VIEW_GRAPHICS, canvas, frameElement);
+    listen(frameElement, "keydown", (event) => handleUndoKeys(app, event as KeyboardEvent));
+    // A drag that moved objects is one user action: one undo point when it ends.
+    listen(canvas, "pointerup", () => app.storeUndoInfo());
+    app.applyRounding(app.parameters.rounding);
+    // Without a 2D context (a page with no canvas support) the app runs without its view.
+    if (typeof canvas.getContext !== "function" || !canvas.getContext("2d")) {
+      Log.warn("no 2D canvas: the graphics view is not shown");
+      return undefined;
+    }
+    const view = new EuclidianView(app.kernel, canvas);
+    // The view follows its settings (the origin in the middle to start with, then whatever a document or
+    // the scripting interface sets), and its pans and zooms are written back.
+    const settings = app.settings.getEuclidian(1);
+    settings.setCoordSystem(canvas.width / 2, canvas.height / 2, 50, 50);
+    view.attachSettings(settings);
+    view.attachToKernel();
+    this.attached.add(VIEW_GRAPHICS);
+    app.view = view;
+    // A save that asks for a thumbnail gets the graphics view as it shows now.
+    parts.thumbnail = () => ({ name: EntryName.THUMBNAIL, text: canvas.toDataURL("image/png") });
+    // The pointer drives the view through its controller: a drag moves objects, a press selects them.
+    const controller = new EuclidianController(
+      {
+        kernel: app.kernel,
+        algebra: app.algebra,
+        tools: app.tools,
+        notesEdition: app.configuration.isNotesEdition(),
+        setMode: (mode, source) => app.setMode(mode, source),
+        // A click script's work is one user action: one undo point.
+        clicked: (element) => void (app.objectScripts.run(element, "click") && app.storeUndoInfo()),
+      },
+      view,
+    );
+    app.modes.addController(controller);
+    // A click on a part of the app that takes no focus of its own (the tool bar's background) gives it to the
+    // frame, so that the app's keys, not the page's (Ctrl+A selecting the page's text), answer.
+    if (!frameElement.hasAttribute("tabindex")) frameElement.tabIndex = -1;
+    listen(frameElement, "keydown", (event) => void handleSelectionKey(event as KeyboardEvent, { selection: controller.selection, storeUndoInfo: () => app.storeUndoInfo() }));
+    const win = doc.defaultView;
+    const adapter = new ViewPointerAdapter(controller, {
+      cssScale: () => canvas.getBoundingClientRect().width / canvas.offsetWidth || 1,
+      userAgent: win?.navigator.userAgent ?? "",
+      maxTouchPoints: win?.navigator.maxTouchPoints ?? 0,
+    });
+    return adapter.listen(canvas as unknown as Parameters<ViewPointerAdapter["listen"]>[0]);
+  }
+
+  /** A view's element goes where the frame lays it out, else beside the others in the frame's row. */
+  private placeView(viewId: number, element: HTMLElement, frameElement: HTMLElement): void {
+    const frame = this.app.frame;
+    if (frame?.placeView) {
+      frame.placeView(viewId, element);
+      return;
+    }
+    if (viewId === VIEW_ALGEBRA) {
+      frameElement.style.display = "flex";
+      frameElement.style.alignItems = "stretch";
+    }
+    frameElement.appendChild(element);
+  }
+
+  private startAlgebraView(frameElement: HTMLElement): void {
+    const app = this.app;
+    const view = new AlgebraView({
+      kernel: app.kernel,
+      algebra: app.algebra,
+      localization: app.localization,
+      defer: this.defer,
+      currentMode: () => app.modes.getMode(),
+      storeUndoInfo: () => app.storeUndoInfo(),
+    });
+    const style = view.element.style;
+    style.width = ALGEBRA_VIEW_WIDTH + "px";
+    style.flex = "0 0 auto";
+    style.overflowY = "auto";
+    style.boxSizing = "border-box";
+    style.borderRight = "1px solid #dcdcdc";
+    style.fontFamily = "sans-serif";
+    style.fontSize = "16px";
+    this.placeView(VIEW_ALGEBRA, view.element, frameElement);
+    app.kernel.attach(view);
+    this.attached.add(VIEW_ALGEBRA);
+    for (const element of app.kernel.construction.labelTable.values()) view.add(element);
+    const row = view.showInputRow(false);
+    UiPart.ALGEBRA_INPUT.stamp(row.field.panel);
+    app.algebraView = view;
+  }
+}
+
+/** Ctrl (or Cmd) with Z undoes; with Y, or with Shift and Z, redoes. */
+function handleUndoKeys(app: App, event: KeyboardEvent): void {
+  if (!(event.ctrlKey || event.metaKey)) return;
+  const key = event.key.toLowerCase();
+  if (key === "z" && !event.shiftKey) app.undo();
+  else if (key === "y" || (key === "z" && event.shiftKey)) app.redo();
+  else return;
+  event.preventDefault();
+  event.stopPropagation();
+}

@@ -1,0 +1,324 @@
+// The dock of an applet's frame: its views' panels, the perspectives that arrange them, and the layout of
+// the frame's children around the dock tree.
+import { Log } from "../platform";
+import {
+  VIEW_3D,
+  VIEW_ALGEBRA,
+  VIEW_GRAPHICS,
+  fitSplitPane,
+  perspectiveFromXml,
+  type DockSplitPane,
+  type ToolbarPanel,
+  type DockHost,
+  type DockPanelRecord,
+  type DockSplitRecord,
+} from "../gui";
+import { XmlDocumentHandler, newPerspectiveRecord, type GuiState, type PerspectiveRecord } from "../io/xml";
+import { setPerspective, type PerspectiveTarget } from "./scripting/perspective";
+import type { App } from "./App";
+import { FrameSizing, MAIN_MENU_WIDTH, TOOLBAR_POSITION_BOTTOM, PERMANENT_CLASSES } from "./frameSizing";
+
+/** The dock tree of the views, the perspectives shown in it and the frame's layout of its children. */
+export abstract class FrameDock extends FrameSizing {
+  resetFocus(): void {
+    this.focusedViewId = undefined;
+  }
+
+  /**
+   * Chooses the view that should have the focus; with `giveFocus` its element gets the keys, when it is on
+   * screen and takes the focus.
+   */
+  focusStartView(giveFocus: boolean): void {
+    const dock = this.dock;
+    if (!dock) return;
+    const id = dock.chooseFocusedView();
+    const element = dock.panel(id)?.contentElement;
+    if (!giveFocus || !element || !this.isViewShowing(id) || !element.hasAttribute("tabindex")) return;
+    element.focus({ preventScroll: true });
+  }
+
+  protected dockHost(app: App): DockHost {
+    const calculator = app.configuration.isSingleAppEdition();
+    return {
+      attachView: (id) => app.attachView(id),
+      detachView: (id) => app.detachView(id),
+      viewExists: (id) => (id === VIEW_GRAPHICS ? this.dock?.panel(id)?.hasContent === true : id === VIEW_ALGEBRA ? app.algebraView !== undefined : false),
+      isViewShowing: (id) => this.isViewShowing(id),
+      setFocusedView: (id) => (this.focusedViewId = id),
+      updateViews: () => app.repaintViews(),
+      refreshToolbar: () => this.updateToolbar(),
+      calculatorEdition: calculator,
+      movableDividers: this.parameters.appMode || this.parameters.isTrue("showMenuBar") || this.parameters.isTrue("enableRightClick"),
+      highlightDraggers: !calculator && !app.configuration.isNotesEdition(),
+      toolbarShown: () => this.toolbarShown,
+    };
+  }
+
+  /** A view shows when its panel is in the dock tree (or is the single application panel). */
+  isViewShowing(viewId: number): boolean {
+    const panel = this.dock?.panel(viewId);
+    if (!panel) return false;
+    if (panel === this.singlePanel) return panel.element.isConnected;
+    return panel.visible && panel.parent !== undefined;
+  }
+
+  /** The app hands a view's element to the frame: it goes into the view's dock panel. */
+  placeView(viewId: number, element: HTMLElement): void {
+    const dock = this.dock;
+    if (!dock) {
+      this.frameElement.appendChild(element);
+      return;
+    }
+    // A canvas on its own line: no gap below it for the text's descenders.
+    if (viewId === VIEW_GRAPHICS) element.style.display = "block";
+    dock.panelFor(viewId).setContent(element, this.resizerOf(viewId, element));
+  }
+
+  protected resizerOf(viewId: number, element: HTMLElement): (width: number, height: number) => void {
+    if (viewId === VIEW_GRAPHICS && element instanceof element.ownerDocument.defaultView!.HTMLCanvasElement) {
+      return (width, height) => {
+        const canvas = element as HTMLCanvasElement;
+        if (width < 1 || height < 1) return;
+        if (canvas.width === width && canvas.height === height) return;
+        canvas.width = width;
+        canvas.height = height;
+        this.app?.view?.canvasResized();
+        this.app?.repaintViews();
+      };
+    }
+    return (width, height) => {
+      element.style.width = width + "px";
+      element.style.height = height + "px";
+    };
+  }
+
+  /** The records of the start: the start perspective's, else graphics view 1 alone. */
+  protected startRecords(app: App): { splits: DockSplitRecord[]; views: DockPanelRecord[] } | undefined {
+    return this.recordsOf(app, app.startPerspective());
+  }
+
+  protected recordsOf(app: App, perspective: ReturnType<App["startPerspective"]>): { splits: DockSplitRecord[]; views: DockPanelRecord[] } | undefined {
+    if (!perspective) return undefined;
+    // The algebra view is left out when the page switched its input off.
+    const views = perspective.views.filter((v) => v.viewId !== VIEW_ALGEBRA || app.switches.algebraInput.shown);
+    return { splits: perspective.splits, views };
+  }
+
+  /** A perspective set while the app has no dock tree: applied by nothing yet, kept as the app's. */
+  storedPerspective: { splits: readonly DockSplitRecord[]; views: readonly DockPanelRecord[] } | undefined;
+  /** The perspectives of the document last opened. */
+  documentPerspectives: readonly PerspectiveRecord[] = [];
+
+  /** The scripting interface's change of layout: a view toggle, perspective XML or a layout by letters. */
+  setPerspective(text: string): void {
+    const app = this.app;
+    if (!app) return;
+    setPerspective(text, this.perspectiveTarget(app));
+  }
+
+  protected perspectiveTarget(app: App): PerspectiveTarget {
+    const frame = this;
+    return {
+      markFullGui: () => (this.fullGui = true),
+      get hasGui() {
+        return frame.dock !== undefined && !app.evaluatorEditor;
+      },
+      parse: (text) => this.recordsOf(app, app.perspectiveFor(text)),
+      apply: (splits, views) => this.applyPerspective(splits, views),
+      store: (splits, views) => (this.storedPerspective = { splits, views }),
+      readXml: (xml) => new XmlDocumentHandler(app.archive).load(xml),
+      toggleView: (template, show) => this.toggleView(template, show),
+    };
+  }
+
+  /** A document's perspectives: the current one (the last) is shown when it names a view to show. */
+  setPerspectives(perspectives: readonly PerspectiveRecord[]): void {
+    const app = this.app;
+    this.documentPerspectives = perspectives;
+    const current = perspectives[perspectives.length - 1];
+    if (!app || !current || !this.dock || app.evaluatorEditor) return;
+    const records = perspectiveFromXml(current);
+    if (!records) {
+      Log.warn("the document's perspective shows no view: the layout stays");
+      return;
+    }
+    const views = records.views.filter((v) => v.viewId !== VIEW_ALGEBRA || app.switches.algebraInput.shown);
+    this.applyPerspective(records.splits, views);
+    this.setFrameSize(this.width, this.outerHeight);
+  }
+
+  /** The window and the dock layout on screen, as a document saves them. */
+  guiState(): GuiState | undefined {
+    const dock = this.dock;
+    if (!dock) return undefined;
+    const perspective = newPerspectiveRecord("tmp");
+    perspective.panes = this.captureSplits().map((s) => new Map([["location", s.location], ["divider", String(s.divider)], ["orientation", String(s.orientation)]]));
+    perspective.dockViews = dock.panels.map((panel) => {
+      const r = panel.record();
+      // A panel without its own tool bar or plane holds empty texts for them.
+      return { id: r.viewId, toolbar: r.toolbarDefinition || undefined, visible: r.visible, inFrame: r.inFrame, styleBar: r.styleBar, frame: { ...r.rectangle }, location: r.location, size: r.size, plane: r.plane || undefined, tab: undefined };
+    });
+    return { width: this.width, height: this.outerHeight, perspective };
+  }
+
+  /** The split records of the tree on screen, root first: paths of 0/1 digits, dividers in pixels. */
+  captureSplits(): DockSplitRecord[] {
+    const root = this.dock?.root;
+    if (!root) return [];
+    const pathOf = (pane: DockSplitPane): string => {
+      const digits: string[] = [];
+      for (let c: DockSplitPane = pane; c.parent; c = c.parent) digits.unshift(c.parent.second === c ? "1" : "0");
+      return digits.join(",");
+    };
+    return [...root.panes()].map((pane) => ({ location: pathOf(pane), divider: pane.dividerLocation, orientation: pane.orientation }));
+  }
+
+  /**
+   * Shows or hides one view, keeping the others where they are. A view shown again goes back to the place
+   * it had; one never shown takes its template's place and size.
+   */
+  protected toggleView(template: DockPanelRecord, show: boolean): void {
+    const dock = this.dock;
+    const panel = dock?.panel(template.viewId);
+    if (!dock || !panel) {
+      Log.warn("view not in this build: " + template.viewId);
+      return;
+    }
+    const inTree = panel.visible && panel.parent !== undefined;
+    if (!show) {
+      if (inTree && !dock.undockPanel(panel, true, true)) Log.debug("the last view stays");
+      this.lastSplits = this.captureSplits();
+      return;
+    }
+    if (inTree) return;
+    const shown = [...(dock.root?.dockPanels() ?? [])].filter((p) => p.visible);
+    const views = shown.map((p) => ({ ...p.record(), location: dock.locationOf(p), size: p.parent?.orientation === 1 ? p.width : p.height }));
+    const location = panel.location !== "" ? panel.location : template.location;
+    const size = panel.embeddedSize > 0 ? panel.embeddedSize : template.size;
+    const splits = this.captureSplits();
+    const root = dock.root;
+    if (root && (!root.first || !root.second)) {
+      // The view alone on screen and the new one split the root: each takes the side the other leaves.
+      const top = Number(location.split(",")[0]);
+      const orientation: 0 | 1 = top === 0 || top === 2 ? 0 : 1;
+      const first = top === 3 || top === 0;
+      const opposite = ({ 0: "2", 1: "3", 2: "0", 3: "1" } as Record<number, string>)[top] ?? "1";
+      for (const view of views) view.location = opposite;
+      const whole = orientation === 1 ? root.width : root.height;
+      splits.splice(0, splits.length, { location: "", divider: Math.max(2, first ? size : whole - size - root.dividerSize), orientation });
+    }
+    views.push({ ...template, location, size });
+    this.applyPerspective(splits, views);
+    this.setFrameSize(this.width, this.outerHeight);
+  }
+
+  /** The first layout: the start perspective's panels in the dock tree, the bars around them. */
+  protected layoutStart(app: App): void {
+    if (app.evaluatorEditor || !this.dock) return;
+    const records = this.startRecords(app);
+    if (records) this.applyPerspective(records.splits, records.views);
+    else {
+      this.dock.applyPanelRecords([{ viewId: VIEW_GRAPHICS, visible: true, inFrame: false, styleBar: false, rectangle: { x: 0, y: 0, width: 0, height: 0 }, location: "", size: 0 }]);
+      this.relayout();
+    }
+    this.setFrameSize(this.width, this.outerHeight);
+    // Nothing is open yet: the origin goes to the middle of the view as laid out.
+    const canvas = this.dock.panel(VIEW_GRAPHICS)?.contentElement as HTMLCanvasElement | undefined;
+    if (app.view && canvas) app.settings.getEuclidian(1).setCoordSystem(canvas.width / 2, canvas.height / 2, 50, 50);
+  }
+
+  /** Shows a perspective: its panels in the dock tree at its dividers, the focus on its main view. */
+  applyPerspective(splits: readonly DockSplitRecord[], views: readonly DockPanelRecord[]): void {
+    const dock = this.dock;
+    if (!dock) return;
+    this.fullGui = true;
+    this.lastSplits = splits;
+    this.treeStale = true;
+    // The views of a feature switched off are left out, and with them their claim on the focus.
+    views = views.filter((v) => this.featureAllows(v.viewId));
+    dock.applyPanelRecords(views);
+    // A perspective of views this build does not have shows the graphics view rather than nothing.
+    if (!dock.panels.some((p) => p.visible && p.hasContent)) dock.panelFor(VIEW_GRAPHICS).visible = true;
+    this.relayout();
+    dock.chooseFocusedView(views);
+    if (views.some((v) => v.viewId === VIEW_3D)) Log.debug("no 3D view in this build");
+  }
+
+  /** The app asks for its whole window: a perspective, app mode, or bars its parameters show. */
+  protected guiAsked(): boolean {
+    const p = this.parameters;
+    return p.appMode || this.toolbarShown || p.isTrue("showMenuBar");
+  }
+
+  /** Rebuilds the frame's children after the set of visible bars or views changed. */
+  relayout(): void {
+    const app = this.app;
+    const dock = this.dock;
+    if (!app || !dock) return;
+    if (!this.fullGui && this.guiAsked()) this.fullGui = true;
+    if (!this.fullGui) {
+      this.showSinglePanel();
+      dock.setRoot(undefined);
+      return;
+    }
+    this.singlePanel = undefined;
+    const children = this.frameElement.children;
+    for (let i = children.length - 1; i >= 0; i--) {
+      const child = children[i]!;
+      if (PERMANENT_CLASSES.some((c) => child.classList.contains(c))) continue;
+      child.remove();
+    }
+    const before = this.frameElement.firstChild;
+    const add = (element: HTMLElement) => this.frameElement.insertBefore(element, before);
+    if (this.toolbarShown && this.toolbarPosition !== TOOLBAR_POSITION_BOTTOM) add(this.ensureToolbar().element);
+    add(this.dockArea);
+    if (this.toolbarShown && this.toolbarPosition === TOOLBAR_POSITION_BOTTOM) add(this.ensureToolbar().element);
+    this.finishLayout();
+  }
+
+  /** The app without a dock tree: its graphics view alone fills the frame. */
+  protected showSinglePanel(): void {
+    const app = this.app!;
+    const panel = this.dock!.panelFor(VIEW_GRAPHICS);
+    for (const child of [...this.frameElement.children]) {
+      if (!PERMANENT_CLASSES.some((c) => child.classList.contains(c))) child.remove();
+    }
+    this.singlePanel = panel;
+    panel.parent?.replace(panel, undefined);
+    this.frameElement.insertBefore(panel.element, this.frameElement.firstChild);
+    const b = this.borderWidth;
+    let width = app.width - b;
+    let height = app.height - b;
+    if (width <= 0 && app.preferredSize) width = app.preferredSize.width;
+    if (height <= 0 && app.preferredSize) height = app.preferredSize.height;
+    panel.place(0, 0, width, height);
+  }
+
+  /** The dock tree takes the app's width and height less the border; the visible panels are laid out in it. */
+  protected finishLayout(): void {
+    const app = this.app!;
+    const dock = this.dock!;
+    const b = this.borderWidth;
+    const width = app.width - b;
+    const height = app.height - b;
+    this.dockArea.style.width = Math.max(0, this.menuOpen ? width - MAIN_MENU_WIDTH : width) + "px";
+    this.dockArea.style.height = Math.max(0, height) + "px";
+    const records = dock.panels.filter((p) => p.visible && p.hasContent).map((p) => p.record());
+    if (this.treeStale || !dock.root || !records.every((r) => [...dock.root!.dockPanels()].some((p) => p.viewId === r.viewId))) {
+      this.treeStale = false;
+      dock.buildTree(this.lastSplits, Math.max(0, this.menuOpen ? width - MAIN_MENU_WIDTH : width), Math.max(0, height));
+    } else {
+      dock.root.setSize(this.menuOpen ? width - MAIN_MENU_WIDTH : width, height);
+      fitSplitPane(dock.root);
+    }
+    this.toolbarPanel?.setWidth(this.width - b);
+  }
+
+  /** The split records of the perspective last applied (dividers for a rebuilt tree). */
+  protected lastSplits: readonly DockSplitRecord[] = [];
+  /** A perspective was applied since the tree was last built. */
+  protected treeStale = false;
+
+  abstract updateToolbar(): void;
+  protected abstract ensureToolbar(): ToolbarPanel;
+}

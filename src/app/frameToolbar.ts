@@ -1,0 +1,101 @@
+// The bars of an applet's frame: the tool bar with its definition, and the main menu opened beside the views.
+import { TOOLBAR_HEIGHT, ToolbarPanel, defaultToolbarDefinition, fitSplitPane } from "../gui";
+import { ModeSource } from "../controller";
+import { customToolName, withCustomTools } from "./customToolbar";
+import { FrameDock } from "./frameDock";
+import { MAIN_MENU_WIDTH } from "./frameSizing";
+
+/** The tool bar and the main menu beside the views. */
+export abstract class FrameToolbar extends FrameDock {
+  /** The tool bar panel, made on first use with the definition the parameters or the default give. */
+  protected ensureToolbar(): ToolbarPanel {
+    const app = this.app!;
+    if (!this.toolbarPanel) {
+      this.toolbarPanel = new ToolbarPanel(
+        {
+          setMode: (mode) => app.setMode(mode, ModeSource.TOOLBAR),
+          getMode: () => app.getMode(),
+          onModeChange: (listener) => app.modes.addListener((mode) => listener(mode)),
+          isToolAllowed: (mode) => app.toolsProvider.isToolAllowed(mode),
+          customToolName: (mode) => customToolName(app.kernel, mode),
+          localization: app.localization,
+        },
+        this.frameElement.ownerDocument,
+        this.toolbarDefinition(),
+      );
+      // An exam that starts later withholds tools: the bar shows only what is left.
+      this.stopToolWatch = app.toolsProvider.onChange(() => this.updateToolbar());
+      app.onLanguageChange(() => this.updateToolbar());
+    }
+    return this.toolbarPanel;
+  }
+
+  /**
+   * The tool bar's definition: the `customToolBar` parameter, else the default without the image tool;
+   * the open document's custom tools shown in the tool bar follow in a group of their own.
+   */
+  toolbarDefinition(): string {
+    const custom = this.parameters.text("customToolBar").trim();
+    const base = custom !== "" ? custom : defaultToolbarDefinition(true, true, this.app?.configuration.isSingleAppEdition() ?? false);
+    return this.app ? withCustomTools(base, this.app.kernel) : base;
+  }
+
+  /** The tool bar shows its definition again (a panel with its own definition came or went). */
+  updateToolbar(): void {
+    this.toolbarPanel?.setDefinition(this.toolbarDefinition());
+  }
+
+  /**
+   * Shows or hides the tool bar; the setting is written back to the applet parameters. Outside the notes
+   * and calculator editions the views get 53 pixels less height when it appears and 53 more when it goes.
+   */
+  setToolbarVisible(flag: boolean): void {
+    const app = this.app;
+    this.parameters.set("showToolBar", flag ? "true" : "false");
+    const was = this.toolbarShown && this.toolbarPanel?.element.isConnected === true;
+    this.toolbarShown = flag;
+    if (!app) return;
+    // Neither of those editions has the classic tool bar: their bars are their own.
+    if (app.configuration.isNotesEdition() || app.configuration.isSingleAppEdition()) return;
+    if (was === flag) return;
+    app.height += flag ? -TOOLBAR_HEIGHT : TOOLBAR_HEIGHT;
+    this.relayout();
+    if (flag) this.updateToolbar();
+  }
+
+  /** Opens the main menu beside the views, or closes it when it is open. */
+  toggleMainMenu(): void {
+    const app = this.app;
+    if (!app) return;
+    if (this.menuOpen) {
+      this.menuOpen = false;
+      this.menuPanel?.remove();
+      this.resizeContent(app.width - this.borderWidth);
+      return;
+    }
+    this.toolbarPanel?.closeMenu();
+    this.menuOpen = true;
+    if (!this.menuPanel) {
+      const menu = this.frameElement.ownerDocument.createElement("div");
+      menu.className = "qdrMainMenu";
+      menu.setAttribute("role", "menu");
+      menu.style.cssText = `position:absolute;right:0;width:${MAIN_MENU_WIDTH}px;background:#fff;border-left:1px solid #dcdcdc;box-sizing:border-box;overflow-y:auto;`;
+      this.menuPanel = menu;
+    }
+    this.menuPanel.style.top = this.topBarsHeight() + "px";
+    this.menuPanel.style.height = Math.max(0, app.height - this.borderWidth) + "px";
+    this.frameElement.appendChild(this.menuPanel);
+    this.resizeContent(app.width - this.borderWidth - MAIN_MENU_WIDTH);
+    this.menuBuilder?.(this.menuPanel);
+  }
+
+  /** The dock area gets a new width at the same height, and its tree lays out again. */
+  protected resizeContent(width: number): void {
+    const root = this.dock?.root;
+    if (!root || width < 0) return;
+    this.dockArea.style.width = width + "px";
+    root.setSize(width, root.height);
+    fitSplitPane(root);
+    this.app?.repaintViews();
+  }
+}

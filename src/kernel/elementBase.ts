@@ -1,0 +1,357 @@
+// What every object of a construction holds, and what its kind is; the jobs built on it are the classes
+// of elementDependencies.ts, elementLabelStyle.ts and element.ts, one class split by job.
+import { MyNumber, ValidExpression, type ExpressionNode } from "../expr";
+import type { AlgoBase } from "./algo";
+import type { Construction } from "./construction";
+import type { ConstructionDefaults } from "./defaults/constructionDefaults";
+import type { ElementGroup } from "./group";
+import type { Kernel } from "./kernel";
+import type { DefaultLabelScheme } from "./labels/freeLabels";
+import { describeKind, type KindDescriptor } from "./kindDescriptor";
+import type { TovCasCell } from "./objects/casCell";
+import { ElementStyle } from "./style/elementStyle";
+import type { TovElement } from "./element";
+
+/** Label modes: what a shown label says. 5..8 are the forms of 0..3 that construction defaults keep. */
+export const LabelMode = {
+  NAME: 0,
+  NAME_VALUE: 1,
+  VALUE: 2,
+  CAPTION: 3,
+  AUTOMATIC: 4,
+  DEFAULT_NAME: 5,
+  DEFAULT_NAME_VALUE: 6,
+  DEFAULT_VALUE: 7,
+  DEFAULT_CAPTION: 8,
+  CAPTION_VALUE: 9,
+} as const;
+
+/** View ids: graphics views 1 and 2, the algebra view 2 is a separate flag. */
+export const VIEW_EUCLIDIAN = 1;
+export const VIEW_EUCLIDIAN2 = 16;
+
+export type ScriptEvent = "click" | "update" | "dragEnd" | "change";
+
+/** A script attached to an object; run by the scripting layer, never by the kernel. */
+export interface ObjectScript {
+  readonly language: "app" | "javascript";
+  readonly text: string;
+}
+
+/** Where an object's values go when it is traced to the spreadsheet. */
+export interface SpreadsheetTraceSettings {
+  column1: number;
+  column2: number;
+  row1: number;
+  row2: number;
+  copyLabels: boolean;
+}
+
+/** An object that lists numbers, as the source of a dynamic colour. */
+export interface NumberListSource {
+  size(): number;
+  elementAt(index: number): TovElement | undefined;
+}
+
+export type DynamicColorList = TovElement & NumberListSource;
+
+/** The fields every object shares, set in one fixed order, and what the object's kind is. */
+export abstract class ElementBase extends ValidExpression {
+  // The fields are only declared here and set by the constructor, in this order. A field definition runs on
+  // the map of the kind being made, and past four kinds V8 takes its slow generic path for each of them:
+  // objects cost several times more to make (a quarter of opening a file went there). Assignments stay fast.
+  declare readonly valueType: "element";
+  declare kernel: Kernel;
+  declare readonly cons: Construction;
+  /** Creation id, increasing over the life of the kernel; the last tie-breaker of the drawing order. */
+  declare readonly id: number;
+  // What every update reads stands first, next to the kind's map: a move updates thousands of objects, and
+  // each line of an object it touches is memory to fetch.
+  declare algoParent: AlgoBase | undefined;
+  declare colorFunction: DynamicColorList | undefined;
+  /** Objects whose show condition or dynamic colour this object is. */
+  declare protected linkedListeners: Set<TovElement> | undefined;
+
+  // --- naming ---
+  declare label: string | undefined;
+  /** The object holds its label and is in the label table. */
+  declare labelSet: boolean;
+  /**
+   * The name a command's local variable was typed under (the k of Sequence(k², k, 1, 5)): it prints as that
+   * name in the definitions that use it, and is in no label table.
+   */
+  declare localVariableName: string | undefined;
+  /** A label was asked for. */
+  declare labelWanted: boolean;
+  declare caption: string;
+  /** The expression that last defined the object, when it has one. */
+  declare definition: ExpressionNode | undefined;
+  /** A number took over the label of another number (or a known arbitrary constant's label). */
+  declare takenOver: boolean;
+
+  // --- place in the construction ---
+  declare protected algorithmList: AlgoBase[] | undefined;
+  declare protected updateSet: AlgoBase[] | undefined;
+  declare protected updateSetVersion: number;
+  /** Position in the construction's element list; -1 when not there. */
+  declare constIndex: number;
+  declare group: ElementGroup | undefined;
+  declare correspondingCasCell: TovCasCell | undefined;
+  /** An object this one is tied to (a text to the object it describes), kept in files by label. */
+  declare linkedObject: TovElement | undefined;
+  declare selected: boolean;
+  declare animating: boolean;
+  declare protected removedFlag: boolean;
+  /** Cleared on the outputs of a view-dependent algorithm when the visible area changed. */
+  declare viewAreaCacheValid: boolean;
+
+  // --- listener links ---
+  declare condShowObject: TovElement | undefined;
+
+  // --- visibility ---
+  declare euclidianVisible: boolean;
+  declare algebraVisible: boolean;
+  /** Made on first use: most objects stay in graphics view 1 all their life. */
+  declare protected views: Set<number> | undefined;
+  /** Set from a file's view bits: the two-valued view placement and the 3D view's membership, kept for the views that use them. */
+  declare viewBits: { placement?: 1 | 2; in3D?: boolean } | undefined;
+  declare auxiliary: boolean;
+  declare fixed: boolean;
+  declare trace: boolean;
+  declare spreadsheetTrace: boolean;
+  declare spreadsheetTraceSettings: SpreadsheetTraceSettings | undefined;
+
+  /** Colours, fill, line and point style, label display and layer. */
+  declare readonly style: ElementStyle;
+
+  /** The id of the construction default this object is, or -1 for an ordinary object. */
+  declare defaultType: number;
+
+  /** Made when the first script is attached: most objects have none. */
+  declare scripts: Map<ScriptEvent, ObjectScript> | undefined;
+
+  /** The list an unlabelled element belongs to (a field, not a side table: lists make elements by the 100,000). */
+  declare parentList: TovElement | undefined;
+
+  /** The object was made by typed input (not by a command of another object or a file). */
+  declare createdFromInput: boolean;
+
+  constructor(cons: Construction) {
+    super(cons.kernel);
+    this.valueType = "element";
+    this.cons = cons;
+    this.id = cons.kernel.nextCreationId();
+    this.algoParent = undefined;
+    this.colorFunction = undefined;
+    this.linkedListeners = undefined;
+    this.label = undefined;
+    this.labelSet = false;
+    this.localVariableName = undefined;
+    this.labelWanted = false;
+    this.caption = "";
+    this.definition = undefined;
+    this.takenOver = false;
+    this.algorithmList = undefined;
+    this.updateSet = undefined;
+    this.updateSetVersion = -1;
+    this.constIndex = -1;
+    this.group = undefined;
+    this.correspondingCasCell = undefined;
+    this.linkedObject = undefined;
+    this.selected = false;
+    this.animating = false;
+    this.removedFlag = false;
+    this.viewAreaCacheValid = true;
+    this.condShowObject = undefined;
+    this.euclidianVisible = true;
+    this.algebraVisible = true;
+    this.views = undefined;
+    this.viewBits = undefined;
+    this.auxiliary = false;
+    this.fixed = false;
+    this.trace = false;
+    this.spreadsheetTrace = false;
+    this.spreadsheetTraceSettings = undefined;
+    this.style = new ElementStyle();
+    this.defaultType = -1;
+    this.scripts = undefined;
+    this.parentList = undefined;
+    this.createdFromInput = false;
+  }
+
+  /** Shows the object in graphics view 1 and 2 or not; the set is made only when it differs from view 1 alone. */
+  setInGraphicsViews(view1: boolean, view2: boolean): void {
+    if (this.views === undefined && view1 && !view2) return;
+    const views = this.viewSet;
+    if (view1) views.add(VIEW_EUCLIDIAN);
+    else views.delete(VIEW_EUCLIDIAN);
+    if (view2) views.add(VIEW_EUCLIDIAN2);
+    else views.delete(VIEW_EUCLIDIAN2);
+  }
+
+  /** Ids of the graphics views that show the object. */
+  get viewSet(): Set<number> {
+    return (this.views ??= new Set<number>([VIEW_EUCLIDIAN]));
+  }
+
+  /** Shows the object in the views that show `other`; one in the default views needs no set of its own. */
+  copyViewsFrom(other: TovElement): void {
+    this.views = other.views === undefined ? undefined : new Set(other.views);
+  }
+
+  setScript(event: ScriptEvent, script: ObjectScript | undefined): void {
+    if (script) (this.scripts ??= new Map()).set(event, script);
+    else this.scripts?.delete(event);
+  }
+
+  // ===================================================================================================
+  // What the kind is. Each kind overrides the few that concern it.
+  // ===================================================================================================
+
+  /** The facts of the kind; each kind class sets its own `static descriptor`. */
+  static readonly descriptor: KindDescriptor = describeKind({ typeString: "Element" });
+
+  get descriptor(): KindDescriptor {
+    return (this.constructor as typeof ElementBase).descriptor;
+  }
+
+  /** The kind's name as the object reports it; also a key of the localised type names. */
+  getTypeString(): string {
+    return this.descriptor.typeString;
+  }
+
+  isTovNumeric(): boolean {
+    return false;
+  }
+
+  isTovPoint(): boolean {
+    return false;
+  }
+
+  isTovBoolean(): boolean {
+    return false;
+  }
+
+  /** A number shown as a slider. */
+  isSliderShown(): boolean {
+    return false;
+  }
+
+  isPointOnPath(): boolean {
+    return false;
+  }
+
+  /** Graphics views draw objects of this kind. */
+  isDrawable(): boolean {
+    return this.descriptor.drawable;
+  }
+
+  /** The algebra view may list objects of this kind. */
+  isAlgebraShowable(): boolean {
+    return this.descriptor.algebraShowable;
+  }
+
+  isFillable(): boolean {
+    return this.descriptor.fillable;
+  }
+
+  /** The kind takes its fill opacity from its construction default whatever it is copied from. */
+  takesAlphaFromDefaults(): boolean {
+    return this.descriptor.takesAlphaFromDefaults;
+  }
+
+  isTraceable(): boolean {
+    return this.descriptor.traceable;
+  }
+
+  isSpreadsheetTraceable(): boolean {
+    return this.descriptor.spreadsheetTraceable;
+  }
+
+  isRenameable(): boolean {
+    return this.descriptor.renameable;
+  }
+
+  /** Axes and the other fixed objects a construction makes for itself. */
+  isConstructionFixedObject(): boolean {
+    return this.descriptor.constructionFixedObject;
+  }
+
+  /** Embedded content of a notes page (its parent algorithm is of the embedding kind). */
+  isEmbeddedContent(): boolean {
+    return this.descriptor.embeddedContent;
+  }
+
+  /** Painted after every other kind when views sort with kindLast (widgets above the drawing). */
+  isPaintedLastKind(): boolean {
+    return this.descriptor.paintedLast;
+  }
+
+  isDefined(): boolean {
+    return true;
+  }
+
+  /** The object's value as a real number; NaN for kinds without one. */
+  override evaluateDouble(): number {
+    return Number.NaN;
+  }
+
+  /**
+   * The number an object of a number-valued kind stands for in arithmetic (a segment its length, a polygon
+   * its area); kinds that say they are number-valued need nothing more than their evaluateDouble.
+   */
+  getDouble(): number {
+    return this.evaluateDouble();
+  }
+
+  getNumber(): MyNumber {
+    return new MyNumber(this.kernel, this.getDouble());
+  }
+
+  /** Number of numbered parts (bars of a chart); 0 for ordinary objects. */
+  numberOfParts(): number {
+    return 0;
+  }
+
+  /** The construction default type of this object (free points 10, lines 20, …). */
+  getDefaultTypeId(_defaults: ConstructionDefaults): number {
+    return this.descriptor.defaultType;
+  }
+
+  /** Where automatic labels of this kind come from. */
+  getDefaultLabelScheme(): DefaultLabelScheme {
+    return this.descriptor.labelScheme;
+  }
+
+  protected drawingPriorityOfKind(): number {
+    return this.descriptor.drawingPriority;
+  }
+
+  /** Painting order within a layer: by kind, free objects above dependent ones of the same kind. */
+  getDrawingPriority(): number {
+    return this.drawingPriorityOfKind() * 2 + (this.isIndependent() ? 1 : 0);
+  }
+
+  /** An object without a parent algorithm whose CAS twin (if any) is no input-variable cell. */
+  isIndependent(): boolean {
+    return this.algoParent === undefined && (this.correspondingCasCell === undefined || !this.correspondingCasCell.isInputVariableCell());
+  }
+
+  isAlgorithmStep(): this is AlgoBase {
+    return false;
+  }
+
+  isRemoved(): boolean {
+    return this.removedFlag;
+  }
+
+  /** The index of the construction step that makes this object: its own, or its parent algorithm's. */
+  getConstructionIndex(): number {
+    return this.algoParent ? this.algoParent.constIndex : this.constIndex;
+  }
+
+  /** The lowest index this object's step may stand at (after every input of its parent algorithm). */
+  getMinConstructionIndex(): number {
+    return this.algoParent ? this.algoParent.getMinConstructionIndex() : 0;
+  }
+}
