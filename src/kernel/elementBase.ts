@@ -39,12 +39,22 @@ export interface ObjectScript {
 }
 
 /** Where an object's values go when it is traced to the spreadsheet. */
+/** Where and how an object writes its values into spreadsheet cells. */
 export interface SpreadsheetTraceSettings {
   column1: number;
   column2: number;
   row1: number;
   row2: number;
-  copyLabels: boolean;
+  /** The next row written, the number of rows kept and the rows above the values for headers. */
+  currentRow: number;
+  numRows: number;
+  headerRows: number;
+  resetColumns: boolean;
+  limitRows: boolean;
+  showLabel: boolean;
+  showList: boolean;
+  copyObject: boolean;
+  paused: boolean;
 }
 
 /** An object that lists numbers, as the source of a dynamic colour. */

@@ -26,6 +26,7 @@ import type { XmlAttributes } from "./parseXml";
 import { xmlTypeName } from "./objectTypes";
 import { isWidget, readAlignment, readDecimals, readDimensions, readLength, readPendingInput, readUserInput, readScreenLocation, readSignificantFigures } from "./widgetTags";
 import { inlineTextReaders } from "./inlineTextTags";
+import { readSpreadsheetTrace, writeSpreadsheetTrace } from "./traceXml";
 import { readCentered, readComboBox, readCropBox, readFile, readIsLatex, readPictureFlag, readPictureOption, readSelectedIndex, readStartPoint, type StartPointQueue } from "./typeTags";
 
 export type Attributes = XmlAttributes;
@@ -56,6 +57,7 @@ export function writeCommonTags(object: TovElement, b: XmlBuilder, withLabel = t
   writeLineAndPointStyle(object, b);
   if (object.fixed && canBeFixed(object)) b.valueTag("fixed", "true");
   if (object.auxiliary) b.valueTag("auxiliary", "true");
+  writeSpreadsheetTrace(object, b);
   writeScripts(object, b);
   writeLinkedObject(object, b);
   writeCaption(object, b);
@@ -578,6 +580,7 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   alignment: readAlignment,
   pendingInput: readPendingInput,
   userinput: readUserInput,
+  spreadsheetTrace: readSpreadsheetTrace,
   decimals: readDecimals,
   significantFigures: readSignificantFigures,
   dimensions: readDimensions,
