@@ -8,6 +8,7 @@ import {
   TovBoolean,
   TovButton,
   TovConic,
+  TovQuadric,
   TovElement,
   TovFunction,
   TovFunctionNVar,
@@ -44,6 +45,7 @@ import {
   writeEqnStyle,
   writeFont,
   writeMatrix,
+  writeQuadricTags,
   writeSlider,
   writeValue,
 } from "./propertyTags";
@@ -315,6 +317,8 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
   } else if (object instanceof TovConic) {
     if (free) writeMatrix(object, b);
     writeEqnStyle(object, b);
+  } else if (object instanceof TovQuadric) {
+    if (free) writeQuadricTags(object, b);
   }
   writeCommonTags(object, b);
   if (isWidget(object)) writeWidgetTags(object, b);

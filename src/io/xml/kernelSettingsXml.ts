@@ -3,7 +3,7 @@
 // options. Every child is empty; a value that does not read is logged and the previous setting stays.
 import { Log } from "../../platform";
 import { ANGLE_UNIT_DEGREES, ANGLE_UNIT_DEGREES_MINUTES_SECONDS, ANGLE_UNIT_RADIANS } from "../../expr/text";
-import { TovElement, type Kernel, type SettingsContainer } from "../../kernel";
+import { TovElement, TovQuadric, type Kernel, type SettingsContainer } from "../../kernel";
 import type { XmlBuilder } from "./XmlBuilder";
 import type { Attributes } from "./propertyTags";
 import { xmlTypeName } from "./objectTypes";
@@ -16,9 +16,9 @@ export interface KernelXmlTarget {
   readonly settings?: SettingsContainer;
 }
 
-/** 3D objects are typed "…3d" in files. */
+/** 3D objects are quadrics and the kinds typed "…3d" in files. */
 function holds3DObjects(kernel: Kernel): boolean {
-  return kernel.construction.elements.some((e) => e instanceof TovElement && xmlTypeName(e).endsWith("3d"));
+  return kernel.construction.elements.some((e) => e instanceof TovQuadric || (e instanceof TovElement && xmlTypeName(e).endsWith("3d")));
 }
 
 export function angleUnitText(code: number): string {

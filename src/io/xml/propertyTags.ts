@@ -13,6 +13,8 @@ import {
   TovPoint,
   TovText,
   TovVector,
+  TovQuadric,
+  type Vector3,
   VIEW_EUCLIDIAN,
   VIEW_EUCLIDIAN2,
   type ScriptEvent,
@@ -466,9 +468,49 @@ export function readCoords(state: ElementReadState, a: Attributes): boolean {
   });
 }
 
-/** `matrix` of a free conic: A0 … A5. */
+/**
+ * `matrix` of a quadric: A0 … A9, ignored once the quadric has coefficients; a quadric that does not take
+ * its values from the file is not defined. Its eigenvectors follow from the matrix unless the element gave them.
+ */
+function readQuadricMatrix(state: ElementReadState, o: TovQuadric, a: Attributes): boolean {
+  if (o.hasMatrix()) return true;
+  return guarded(() => {
+    const m = Array.from({ length: 10 }, (_, i) => real(a.get("A" + i), "A" + i));
+    if (o.isIndependent()) o.setMatrix(m);
+    else o.setUndefined();
+    if (!state.seen.has("eigenvectors")) o.computeEigenvectors();
+    return true;
+  });
+}
+
+/** `eigenvectors` of a quadric: three vectors; a value that is not a number is logged and the rest kept. */
+export function readEigenvectors(state: ElementReadState, a: Attributes): boolean {
+  const o = state.object;
+  if (!(o instanceof TovQuadric)) return wrongType("eigenvectors", o);
+  state.seen.add("eigenvectors");
+  if (!o.isIndependent()) return true;
+  try {
+    const vectors = [0, 1, 2].map((i) => ["x", "y", "z"].map((c) => real(a.get(c + i), c + i)) as Vector3);
+    o.eigenvectors = vectors as [Vector3, Vector3, Vector3];
+  } catch (error) {
+    Log.error("Problem parsing eigenvectors: " + (error instanceof Error ? error.message : String(error)));
+  }
+  return true;
+}
+
+export function writeQuadricTags(q: TovQuadric, b: XmlBuilder): void {
+  b.startEmptyElement("eigenvectors", 1);
+  q.eigenvectors.forEach((v, i) => b.numberAttribute("x" + i, v[0]).numberAttribute("y" + i, v[1]).numberAttribute("z" + i, v[2]));
+  b.endStartTag();
+  b.startEmptyElement("matrix", 1);
+  q.matrix.forEach((value, i) => b.numberAttribute("A" + i, value));
+  b.endStartTag();
+}
+
+/** `matrix` of a free conic: A0 … A5, or of a quadric: A0 … A9. */
 export function readMatrix(state: ElementReadState, a: Attributes): boolean {
   const o = state.object;
+  if (o instanceof TovQuadric) return readQuadricMatrix(state, o, a);
   if (!(o instanceof TovConic)) return wrongType("matrix", o);
   return guarded(() => {
     const m = [0, 1, 2, 3, 4, 5].map((i) => real(a.get("A" + i), "A" + i)) as [number, number, number, number, number, number];
@@ -559,6 +601,7 @@ export function readContent(state: ElementReadState, a: Attributes): boolean {
 /** The tags of an element, by name. */
 export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState, a: Attributes) => boolean>> = {
   show: readShow,
+  eigenvectors: readEigenvectors,
   contentSize: readContentSize,
   objColor: readObjColor,
   layer: readIntegerStyle("layer"),
