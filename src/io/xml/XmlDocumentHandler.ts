@@ -7,7 +7,7 @@ import { Kernel, TovCasCell, createTool, freeToolName, type CustomTool, type Set
 import { EuclidianViewReader } from "./viewSettingsXml";
 import { View3DReader } from "./view3DSettingsXml";
 import { ProbabilityCalculatorReader, readSpreadsheetChild } from "./spreadsheetXml";
-import { SPACE_SUB_APP, VIEW_3D, newPerspectiveRecord, readDockView, readGuiChild, readPerspectiveChild, type GuiReadResult, type PerspectiveRecord } from "./guiXml";
+import { readGuiChild, readPerspectiveChild, readViewInto, takePerspective, type GuiReadResult, type PerspectiveRecord } from "./guiXml";
 import { readKernelChild, startKernelElement } from "./kernelSettingsXml";
 import { connectCommands } from "../../commands";
 import type { StartPointSource } from "./typeTags";
@@ -109,9 +109,6 @@ export interface FileInfo {
 }
 
 export type { PerspectiveRecord } from "./guiXml";
-
-/** A perspective id that always replaces the one taken before. */
-const TEMPORARY_PERSPECTIVE = "tmp";
 
 /**
  * A file's commands and expressions run as typed input does, but what they make was not typed. Flags are
@@ -760,38 +757,13 @@ export class XmlDocumentHandler {
         this.currentPerspective?.panes.push(a);
         return;
       case Mode.GUI_PERSPECTIVE_VIEWS:
-        if (this.currentPerspective) this.readView(a, this.currentPerspective);
+        if (this.currentPerspective) readViewInto(this.currentPerspective, a, this.fileInfo, (info) => this.target.setFileInfo?.(info));
         return;
     }
   }
 
-  /** One dock view: refused when it does not read; a visible 3D view opens a document without a sub-app in the 3D app. */
-  private readView(a: Attributes, perspective: PerspectiveRecord): void {
-    const record = readDockView(a);
-    if (!record) {
-      Log.warn("error in <views>: view");
-      return;
-    }
-    const info = this.fileInfo;
-    if (info && record.visible && record.id === VIEW_3D && (!info.subApp || info.subApp === "classic")) {
-      info.subApp = SPACE_SUB_APP;
-      this.target.setFileInfo?.(info);
-    }
-    perspective.views.push(a);
-    perspective.dockViews.push(record);
-  }
-
-  /** The first perspective of a `gui` is kept; a later one only when its id is "tmp", which replaces it. */
   private startPerspective(id: string | undefined): void {
-    if (this.perspectiveFound && id !== TEMPORARY_PERSPECTIVE) {
-      this.currentPerspective = undefined;
-      return;
-    }
-    const record = newPerspectiveRecord(id);
-    if (this.perspectiveFound) this.perspectives.splice(this.perspectives.length - 1, 1, record);
-    else this.perspectives.push(record);
-    this.currentPerspective = record;
-    this.perspectiveFound = true;
+    this.currentPerspective = takePerspective(this, id);
   }
 
   private endInGui(name: string): void {

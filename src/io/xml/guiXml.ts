@@ -170,6 +170,37 @@ export function readDockView(a: Attributes): DockViewRecord | undefined {
   }
 }
 
+/** A perspective id that always replaces the one taken before. */
+const TEMPORARY_PERSPECTIVE = "tmp";
+
+/**
+ * The start of a `perspective`: the first of a `gui` is taken, a later one only when its id is "tmp",
+ * which replaces it. Gives the record to fill, or undefined for one refused.
+ */
+export function takePerspective(state: { perspectives: PerspectiveRecord[]; perspectiveFound: boolean }, id: string | undefined): PerspectiveRecord | undefined {
+  if (state.perspectiveFound && id !== TEMPORARY_PERSPECTIVE) return undefined;
+  const record = newPerspectiveRecord(id);
+  if (state.perspectiveFound) state.perspectives.splice(state.perspectives.length - 1, 1, record);
+  else state.perspectives.push(record);
+  state.perspectiveFound = true;
+  return record;
+}
+
+/** One dock view of a perspective: refused when it does not read; a visible 3D view opens a document without a sub-app in the 3D app. */
+export function readViewInto<T extends { subApp: string | undefined }>(perspective: PerspectiveRecord, a: Attributes, info: T | undefined, setInfo: (info: T) => void): void {
+  const record = readDockView(a);
+  if (!record) {
+    Log.warn("error in <views>: view");
+    return;
+  }
+  if (info && record.visible && record.id === VIEW_3D && (!info.subApp || info.subApp === "classic")) {
+    info.subApp = SPACE_SUB_APP;
+    setInfo(info);
+  }
+  perspective.views.push(a);
+  perspective.dockViews.push(record);
+}
+
 /** `show`, in `gui` and in a perspective. */
 export function readShow(a: Attributes, flags: LayoutFlags, settings: SettingsContainer | undefined, perspective: PerspectiveRecord | undefined): boolean {
   flags.algebraView = onlyTrue(a, "algebraView");
