@@ -6,7 +6,7 @@ import { event } from "../events";
 import type { ListStyle } from "../lists";
 import { format, merge, multipleValues, type FormattingField, type Run } from "../runs";
 import { selectionColor } from "../text";
-import { alignedRuns, drawTable, placement, shifts, type CellPlacement } from "./cellDrawing";
+import { alignedRuns, drawTable, enterCell, placement, shifts, type CellPlacement } from "./cellDrawing";
 import { CLIP_WIDTH, forCells, MARGIN, MIN_SIZE, TableModel, type BorderStyle, type CellProperties, type CellPropertyName, type CellRange, type TableData } from "./model";
 
 export const GUIDE_COLOR = "#003366DD";
@@ -124,17 +124,7 @@ export function create(element: HTMLElement, options: EditorOptions = {}) {
   };
 
   const drawEditing = (ctx: CanvasRenderingContext2D, p: CellPlacement) => {
-    ctx.translate(p.left + MARGIN, p.top + MARGIN);
-    if (p.rotation === "up") {
-      ctx.translate(0, p.innerHeight);
-      ctx.rotate(-Math.PI / 2);
-    } else if (p.rotation === "down") {
-      ctx.translate(p.innerWidth, 0);
-      ctx.rotate(Math.PI / 2);
-    }
-    ctx.beginPath();
-    ctx.rect(0, 0, p.textWidth, p.textHeight);
-    ctx.clip();
+    enterCell(ctx, p);
     const scroll = cellHost.scrollTop;
     const { dx } = shifts(p, cellEditor.frame.height);
     ctx.translate(dx, cellEditor.verticalOffset() - scroll);
