@@ -140,6 +140,8 @@ describe("local variables", () => {
     })();
     expect(error).toBeInstanceOf(CommandArgumentError);
     expect((error as CommandArgumentError).kind).toBe(ErrorKind.IllegalArgument);
+    // The argument where the variable should stand, as typed.
+    expect((error as CommandArgumentError).argument).toBe(c.getArgument(1));
   });
 
   it("binds one variable in the one-variable form and removes it after a failure", () => {

@@ -5,7 +5,11 @@ import { TovPoint } from "../kernel/objects/point";
 import {
   AnyArgument,
   blameAt,
+  blameByChecks,
   blamedArgument,
+  blameFormOfFirst,
+  blameInOrder,
+  checkAt,
   blameFirstNot,
   blameNone,
   firstMatch,
@@ -13,8 +17,10 @@ import {
   runSignatures,
   rest,
   signatures,
+  takesCount,
   withFormsFirst,
   type ArgumentCheck,
+  type BlameRule,
   type SignatureRunner,
 } from "./signatures";
 
@@ -199,13 +205,68 @@ describe("open counts and blame rules", () => {
     expect(() => runSignatures(table, command(a.length), runner(a), { made: [] })).toThrow(message);
   });
 
-  it.each<[string, (a: readonly TovElement[], f: readonly { checks: readonly ArgumentCheck[] }[]) => TovElement | undefined, string]>([
+  it.each<[string, BlameRule, string]>([
     ["the first argument that is no point", blameFirstNot(isPoint), "argument 1"],
     ["a fixed position", blameAt(2), "argument 2"],
     ["no argument", blameNone, "none"],
+    ["tests judged in their own order", blameByChecks([1, isPoint], [0, isNumber]), "argument 1"],
+    ["the next test when the first passes", blameByChecks([2, isPoint], [0, isNumber]), "argument 0"],
+    ["the last form when every test passes", blameByChecks([2, isPoint]), "argument 0"],
   ])("names by a branch's rule: %s", (_, blame, message) => {
     const t = signatures<Call>({ 3: { forms: [form([isNumber, isNumber, isPoint], made("x"))], blame } });
     expect(() => runSignatures(t, command(3), runner([p1, number, p2]), { made: [] })).toThrow(message);
+  });
+
+  // Two or more points, then a number: the last argument is judged by the trailing check, not the repeating one.
+  const trailing = signatures<Call>({
+    rest: [form([], rest(isPoint, 2), made("points")), form([], rest(isPoint, 2, { then: [isNumber] }), made("points and number"))],
+  });
+  const seven = new TovNumeric(cons, 7);
+
+  it.each<[string, TovElement[], string]>([
+    ["points alone", [p1, p2, p3], "points"],
+    ["points and the trailing number", [p1, p2, number], "points and number"],
+    ["many points and the trailing number", [p1, p2, p3, p1, number], "points and number"],
+  ])("a tail with trailing checks builds %s", (_, a, expected) => {
+    const call: Call = { made: [] };
+    runSignatures(trailing, command(a.length), runner(a), call);
+    expect(call.made).toEqual([expected]);
+  });
+
+  it.each<[string, TovElement[], string]>([
+    // Two points and a number need three arguments: at two, only the form without trailing checks judges.
+    ["too few before the trailing check", [p1, number], "argument 1"],
+    ["a number among the repeated points", [p1, seven, p2, number], "argument 1"],
+    ["a point where the trailing number goes, with a number before it", [p1, number, p2], "argument 1"],
+  ])("a tail with trailing checks refuses %s", (_, a, message) => {
+    expect(() => runSignatures(trailing, command(a.length), runner(a), { made: [] })).toThrow(message);
+  });
+
+  it("judges positions of a tail by the check that stands there at that count", () => {
+    const entry = { checks: [isNumber], rest: rest(isPoint, 1, { then: [isNumber, isPoint] }) };
+    expect(takesCount(entry, 3)).toBe(false);
+    expect(takesCount(entry, 4)).toBe(true);
+    expect([0, 1, 2, 3, 4].map((i) => checkAt(entry, i, 5))).toEqual([isNumber, isPoint, isPoint, isNumber, isPoint]);
+    expect(checkAt(entry, 5, 5)).toBeUndefined();
+    // The trailing number is what fails here, so blameInOrder starting from it names it.
+    const t = signatures<Call>({ rest: { forms: [form([isNumber], entry.rest, made("x"))], blame: blameInOrder(3) } });
+    expect(() => runSignatures(t, command(5), runner([number, p1, p2, p3, p1]), { made: [] })).toThrow("argument 3");
+    // The default names the first failed position in order: the repeated part before the trailing checks.
+    const d = signatures<Call>({ rest: [form([isNumber], entry.rest, made("x"))] });
+    expect(() => runSignatures(d, command(5), runner([number, seven, p2, p3, p1]), { made: [] })).toThrow("argument 1");
+  });
+
+  it("lets the first argument choose the form that judges", () => {
+    const t = signatures<Call>({
+      3: { forms: [form([isPoint, isNumber, isNumber], made("p")), form([isNumber, isPoint, isNumber], made("n"))], blame: blameFormOfFirst },
+    });
+    const refused = (a: TovElement[]) => () => runSignatures(t, command(3), runner(a), { made: [] });
+    // A point first: the point form judges, though the number form is the last.
+    expect(refused([p1, number, p2])).toThrow("argument 2");
+    expect(refused([seven, number, p2])).toThrow("argument 1");
+    // A first argument no form takes: the last form judges.
+    const text = new TovPoint(cons, Number.NaN, 0, 1);
+    expect(() => runSignatures(signatures<Call>({ 1: { forms: [form([isNumber], made("x"))], blame: blameFormOfFirst } }), command(1), runner([text]), { made: [] })).toThrow("argument 0");
   });
 
   it("refuses a form with a tail under a count, and one without under rest", () => {

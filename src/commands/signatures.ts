@@ -22,7 +22,8 @@
 //
 // Open counts: a form whose last checks repeat (`form([isConic], rest(isPoint, 2), build)`, a conic and two or
 // more points) stands under the table's `rest` key. For a count, the forms under that count are tried first,
-// then the `rest` forms long enough for it; a count that neither has is the count error.
+// then the `rest` forms long enough for it; a count that neither has is the count error. Checks after the
+// repeating part go in the tail's `then` (`rest(isPoint, 2, { then: [isFalse] })`).
 import type { Command, ExpressionValue } from "../expr";
 import type { TovElement } from "../kernel";
 import type { CommandEvaluationFlags } from "./ports";
@@ -33,15 +34,26 @@ export type ArgumentCheck = (argument: TovElement) => boolean;
 /** Accepts every argument. */
 export const AnyArgument: ArgumentCheck = () => true;
 
-/** A variadic tail: every argument after the fixed checks passes `check`, and there are at least `min` of them. */
+/**
+ * A variadic tail: every argument after the fixed checks passes `check`, and there are at least `min` of
+ * them; `then` are checks of the last arguments, after the repeating part.
+ */
 export interface RestChecks {
   readonly check: ArgumentCheck;
   readonly min: number;
+  readonly then?: readonly ArgumentCheck[];
 }
 
-/** The tail of a form of open count: `min` or more arguments that each pass `check`. */
-export function rest<C extends ArgumentCheck>(check: C, min = 1): RestChecks & { readonly check: C } {
-  return { check, min };
+/**
+ * The tail of a form of open count: `min` or more arguments that each pass `check`, then one argument for
+ * each of `then` (`rest(isPoint, 2, { then: [isBoolean] })`: two or more points and a final boolean).
+ */
+export function rest<C extends ArgumentCheck, const T extends readonly ArgumentCheck[] = []>(
+  check: C,
+  min = 1,
+  options?: { readonly then: T },
+): RestChecks & { readonly check: C; readonly then: T } {
+  return { check, min, then: options?.then ?? ([] as unknown as T) };
 }
 
 /** Anything matched against arguments: a form of a processor, or an allowed signature of a filter table. */
@@ -53,7 +65,17 @@ export interface Checked {
 /** Whether a count of arguments is one the entry can take. */
 export function takesCount(checked: Checked, count: number): boolean {
   const { checks, rest } = checked;
-  return rest ? count >= checks.length + rest.min : count === checks.length;
+  return rest ? count >= checks.length + rest.min + (rest.then?.length ?? 0) : count === checks.length;
+}
+
+/** The check an entry gives the argument at `position` of `count`; undefined past its end. */
+export function checkAt(checked: Checked, position: number, count: number): ArgumentCheck | undefined {
+  const { checks, rest } = checked;
+  if (position < checks.length) return checks[position];
+  if (!rest || position >= count) return undefined;
+  const then = rest.then ?? [];
+  const trailing = position - (count - then.length);
+  return trailing >= 0 ? then[trailing] : rest.check;
 }
 
 /** The position of the first argument the checks reject; -1 when the count is right and every check passes. */
@@ -62,8 +84,12 @@ export function rejectedPosition(checked: Checked, args: readonly TovElement[]):
   const n = Math.min(checks.length, args.length);
   for (let i = 0; i < n; i++) if (!checks[i]!(args[i]!)) return i;
   if (!rest) return checks.length === args.length ? -1 : n;
-  for (let i = checks.length; i < args.length; i++) if (!rest.check(args[i]!)) return i;
-  return args.length >= checks.length + rest.min ? -1 : args.length;
+  const then = rest.then ?? [];
+  const end = Math.max(checks.length, args.length - then.length);
+  for (let i = checks.length; i < end; i++) if (!rest.check(args[i]!)) return i;
+  if (args.length < checks.length + rest.min + then.length) return args.length;
+  for (let j = 0; j < then.length; j++) if (!then[j]!(args[end + j]!)) return end + j;
+  return -1;
 }
 
 export function accepts(checked: Checked, args: readonly TovElement[]): boolean {
@@ -89,8 +115,11 @@ export function blamedArgument(entries: readonly Checked[], args: readonly TovEl
   return undefined;
 }
 
-/** Which argument the error of a branch names when none of its forms accepts the arguments. */
-export type BlameRule = (args: readonly TovElement[], forms: readonly Checked[]) => TovElement | undefined;
+/**
+ * Which argument the error of a branch names when none of its forms accepts the arguments: a resolved one,
+ * or one of the command's arguments as typed.
+ */
+export type BlameRule = (args: readonly TovElement[], forms: readonly Checked[], command: Command) => ExpressionValue | undefined;
 
 /** The rule of every branch that states none: the first failed check of the last form tried. */
 export const blameLastForm: BlameRule = (args, forms) => blamedArgument(forms, args);
@@ -100,6 +129,12 @@ export const blameFirstNot =
   (check: ArgumentCheck): BlameRule =>
   (args) =>
     args.find((a) => !check(a));
+
+/** The argument at one position as the user typed it, not its resolved object. */
+export const blameTypedAt =
+  (position: number): BlameRule =>
+  (_args, _forms, command) =>
+    command.getArgument(position);
 
 /** Always the argument at one position. */
 export const blameAt =
@@ -113,10 +148,30 @@ export const blameInOrder =
   (args, forms) => {
     const last = [...forms].reverse().find((f) => takesCount(f, args.length));
     if (!last) return undefined;
-    const check = (i: number) => (i < last.checks.length ? last.checks[i]! : last.rest?.check);
-    for (const i of positions) if (i < args.length && !check(i)!(args[i]!)) return args[i];
+    for (const i of positions) if (i < args.length && !checkAt(last, i, args.length)!(args[i]!)) return args[i];
     return blamedArgument(forms, args);
   };
+
+/**
+ * Arguments judged one test at a time, whatever the forms: the first (position, check) pair whose check fails
+ * names the argument at that position; when every pair passes, the last form's first failed check.
+ */
+export const blameByChecks =
+  (...steps: readonly (readonly [position: number, check: ArgumentCheck])[]): BlameRule =>
+  (args, forms) => {
+    for (const [i, check] of steps) if (i < args.length && !check(args[i]!)) return args[i];
+    return blamedArgument(forms, args);
+  };
+
+/**
+ * The first argument chooses the form that judges: the last form of the count whose first check it passes
+ * names its first failed check, so a later argument of that form is named rather than the first one; when
+ * the first argument passes no form's check, the last form's rule.
+ */
+export const blameFormOfFirst: BlameRule = (args, forms) => {
+  const chosen = forms.filter((f) => takesCount(f, args.length) && args.length > 0 && checkAt(f, 0, args.length)?.(args[0]!));
+  return blamedArgument(chosen.length ? chosen : forms, args);
+};
 
 /** No argument named: the error says only that the arguments do not fit. */
 export const blameNone: BlameRule = () => undefined;
@@ -126,8 +181,12 @@ type Narrowed<C> = C extends (argument: any) => argument is infer T ? (T extends
 /** The argument types a row of checks lets through, position by position. */
 export type ArgumentsOf<K extends readonly ArgumentCheck[]> = { -readonly [I in keyof K]: Narrowed<K[I]> };
 
-/** The argument types of a form with a variadic tail: the fixed ones, then any number of the tail's. */
-export type ArgumentsWithRest<K extends readonly ArgumentCheck[], C extends ArgumentCheck> = [...ArgumentsOf<K>, ...Narrowed<C>[]];
+/** The argument types of a form with a variadic tail: the fixed ones, any number of the tail's, then its last ones. */
+export type ArgumentsWithRest<K extends readonly ArgumentCheck[], C extends ArgumentCheck, T extends readonly ArgumentCheck[] = []> = [
+  ...ArgumentsOf<K>,
+  ...Narrowed<C>[],
+  ...ArgumentsOf<T>,
+];
 
 /** One accepted form: its checks and what it builds from the arguments that passed them. */
 export interface Form<Call> extends Checked {
@@ -137,10 +196,10 @@ export interface Form<Call> extends Checked {
 /** The form maker for processors whose builds receive `Call` (bind it once per group: `formOf<BasicCall>()`). */
 export function formOf<Call>() {
   function form<const K extends readonly ArgumentCheck[]>(checks: K, build: (args: ArgumentsOf<K>, call: Call) => TovElement[]): Form<Call>;
-  function form<const K extends readonly ArgumentCheck[], C extends ArgumentCheck>(
+  function form<const K extends readonly ArgumentCheck[], C extends ArgumentCheck, const T extends readonly ArgumentCheck[]>(
     checks: K,
-    tail: RestChecks & { readonly check: C },
-    build: (args: ArgumentsWithRest<K, C>, call: Call) => TovElement[],
+    tail: RestChecks & { readonly check: C; readonly then: T },
+    build: (args: ArgumentsWithRest<K, C, T>, call: Call) => TovElement[],
   ): Form<Call>;
   function form(checks: readonly ArgumentCheck[], second: unknown, third?: unknown): Form<Call> {
     const build = (third ?? second) as (args: readonly TovElement[], call: Call) => TovElement[];
@@ -259,5 +318,5 @@ export function runForms<Call>(
   const match = firstMatch(forms, args);
   if (match) return match.build(args, call);
   if ((typeof mismatch === "function" ? mismatch(args) : mismatch) === "count") throw runner.argumentCountError(command, args.length);
-  throw runner.argumentError(command, blame(args, forms));
+  throw runner.argumentError(command, blame(args, forms, command));
 }

@@ -8,7 +8,7 @@ import { Log, LogLevel, type LogSink } from "../../platform";
 import { dataChoices } from "../../algos/data";
 import { recordingHandler } from "../testing/typedInput";
 import { connectCommands, type CommandConnection } from "../algebraBridge";
-import { CommandArgumentError } from "../errors";
+import { CommandArgumentError, describeArgument } from "../errors";
 import { CommandGroupKind } from "../groups";
 
 let kernel: Kernel;
@@ -109,11 +109,15 @@ describe("Roots(f, a, b)", () => {
     expect(lines.filter((l) => l.text === dataChoices.LOST_ROOTS)).toEqual([{ level: dataChoices.LOST_RESULTS_LOG_LEVEL, text: dataChoices.LOST_ROOTS }]);
   });
 
-  it.each<[string, string]>([
-    ["a number instead of the function", "Roots(3, 0, 1)"],
-    ["a point as a bound", "Roots(sin(x), (1, 2), 1)"],
-  ])("names the wrong argument: %s", (_name, text) => {
-    expect(failure(text)).toBeInstanceOf(CommandArgumentError);
+  it.each<[string, string, string]>([
+    ["a number instead of the function", "Roots(3, 0, 1)", "3"],
+    ["a point as a bound", "Roots(sin(x), (1, 2), 1)", "(1, 2)"],
+    ["a point as the end", "Roots(sin(x), 0, (1, 2))", "(1, 2)"],
+  ])("names the wrong argument: %s", (_name, text, named) => {
+    const error = failure(text) as CommandArgumentError;
+    expect(error).toBeInstanceOf(CommandArgumentError);
+    expect(error.argumentCount).toBeUndefined();
+    expect(describeArgument(error.argument)).toBe(named);
   });
 
   it("rejects other argument counts", () => {
@@ -157,7 +161,8 @@ describe("Extremum(f, a, b)", () => {
   });
 
   it("rejects other argument counts and a wrong function", () => {
-    expect(failure("Extremum(sin(x), 1, 2, 3)")).toBeInstanceOf(CommandArgumentError);
-    expect(failure("Extremum((1, 2), 1, 2)")).toBeInstanceOf(CommandArgumentError);
+    expect((failure("Extremum(sin(x), 1, 2, 3)") as CommandArgumentError).argumentCount).toBe(4);
+    const wrong = failure("Extremum((1, 2), 1, 2)") as CommandArgumentError;
+    expect([wrong.argumentCount, describeArgument(wrong.argument)]).toEqual([undefined, "(1, 2)"]);
   });
 });

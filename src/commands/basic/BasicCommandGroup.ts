@@ -8,10 +8,10 @@ import type { CommandGroup } from "../groups";
 import { ANGLE } from "./angleForms";
 import { tableProcessor } from "./BasicProcessor";
 import { DIV, EXTREMUM, MOD, ROOT } from "./rootForms";
-import { FRACTION_TEXT, FunctionProcessor, LATEX, TEXT, LEFT_SUM, LOWER_SUM, POLYNOMIAL, RECTANGLE_SUM, TRAPEZOIDAL_SUM, UPPER_SUM } from "./functionTextForms";
+import { FRACTION_TEXT, FUNCTION, LATEX, TEXT, LEFT_SUM, LOWER_SUM, POLYNOMIAL, RECTANGLE_SUM, TRAPEZOIDAL_SUM, UPPER_SUM } from "./functionTextForms";
 import { IfProcessor } from "./IfProcessor";
 import { SequenceProcessor } from "./sequenceProcessor";
-import { RandomProcessor, SumProductProcessor } from "./sumRandomProcessors";
+import { PRODUCT, RandomProcessor, SUM } from "./sumRandomProcessors";
 import { APPEND, ELEMENT, FIRST, GCD, INSERT, JOIN, LAST, LCM, MAX, MIN, REMOVE, REVERSE, SORT, TAKE, UNIQUE, VERTEX } from "./listForms";
 import {
   ANGULAR_BISECTOR,
@@ -28,7 +28,7 @@ import { INTERSECT, TANGENT } from "./intersectTangentForms";
 import { CIRCLE, CIRCUMCIRCLE_ARC, CIRCUMCIRCLE_SECTOR, CIRCUMFERENCE, ELLIPSE, HYPERBOLA, RIGID_POLYGON } from "./conicPolygonForms";
 import { CENTER, MIDPOINT, NAME, SLOPE } from "./measureForms";
 import { DILATE, MirrorProcessor, ROTATE, SHEAR, STRETCH, TRANSLATE } from "./transformForms";
-import { ARC, AREA, CIRCLE_ARC, CIRCLE_SECTOR, CONIC, DIAMETER, POLYGON, PolyLineProcessor, SECTOR } from "./constructionForms";
+import { ARC, AREA, CIRCLE_ARC, CIRCLE_SECTOR, CONIC, DIAMETER, POLYGON, POLYLINE, SECTOR } from "./constructionForms";
 
 export type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -62,7 +62,7 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Root, tableProcessor(ROOT)],
   [Commands.Div, tableProcessor(DIV)],
   [Commands.Polynomial, tableProcessor(POLYNOMIAL)],
-  [Commands.Function, (c) => new FunctionProcessor(c)],
+  [Commands.Function, tableProcessor(FUNCTION)],
   [Commands.FractionText, tableProcessor(FRACTION_TEXT)],
   [Commands.Text, tableProcessor(TEXT)],
   [Commands.LaTeX, tableProcessor(LATEX)],
@@ -89,8 +89,8 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Max, tableProcessor(MAX)],
   [Commands.GCD, tableProcessor(GCD)],
   [Commands.LCM, tableProcessor(LCM)],
-  [Commands.Sum, (c) => new SumProductProcessor(c, false)],
-  [Commands.Product, (c) => new SumProductProcessor(c, true)],
+  [Commands.Sum, tableProcessor(SUM)],
+  [Commands.Product, tableProcessor(PRODUCT)],
   [Commands.Random, (c) => new RandomProcessor(c)],
   [Commands.Intersect, tableProcessor(INTERSECT)],
   [Commands.Tangent, tableProcessor(TANGENT)],
@@ -104,7 +104,7 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.CircleSector, tableProcessor(CIRCLE_SECTOR)],
   [Commands.Diameter, tableProcessor(DIAMETER)],
   [Commands.Area, tableProcessor(AREA)],
-  [Commands.PolyLine, (c) => new PolyLineProcessor(c)],
+  [Commands.PolyLine, tableProcessor(POLYLINE)],
   [Commands.CircumcircleArc, tableProcessor(CIRCUMCIRCLE_ARC)],
   [Commands.CircumcircleSector, tableProcessor(CIRCUMCIRCLE_SECTOR)],
   [Commands.Circumference, tableProcessor(CIRCUMFERENCE)],

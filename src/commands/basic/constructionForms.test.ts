@@ -118,6 +118,7 @@ describe("each form of the construction commands makes its algorithm", () => {
     ["PolyLine(L, yes)", "AlgoPolyLine"],
     ["PolyLine(A, B)", "AlgoPolyLine"],
     ["PolyLine(A, B, C, no)", "AlgoPolyLine"],
+    ["PolyLine(A, B, no)", "AlgoPolyLine"],
     ["Ray(A, B)", "AlgoRayPointPoint"],
     ["Circle(A, B, C)", "AlgoCircleThroughThreePoints"],
     ["Circle(M, 2)", "AlgoCircleCenterRadius"],
@@ -214,6 +215,15 @@ describe("a refused form names the argument its row names", () => {
     ["PolyLine(L, A)", 2],
     ["PolyLine(A, g)", 2],
     ["PolyLine(g, A)", 1],
+    ["PolyLine(g, no)", 2],
+    ["PolyLine(A)", 1],
+    ["PolyLine(A, B, yes)", 3],
+    ["PolyLine(A, g, yes)", 3],
+    ["PolyLine(A, g, no)", 2],
+    ["PolyLine(A, B, g)", 3],
+    ["PolyLine(A, no, B)", 2],
+    ["PolyLine(L, A, B)", 1],
+    ["PolyLine(L, no, no)", 1],
     ["Ray(A, 5)", 2],
     ["Circle(M, g)", 2],
     ["Point(A, 1)", 2],
@@ -243,6 +253,7 @@ describe("a refused form names the argument its row names", () => {
     ["Circle(A)", 1],
     ["RigidPolygon(poly, 1)", 2],
     ["Segment(A, B, C)", 3],
+    ["PolyLine()", 0],
   ])("%s is a count error", (text, count) => {
     expect(failure(text).argumentCount).toBe(count);
   });

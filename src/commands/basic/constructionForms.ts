@@ -14,14 +14,11 @@ import {
   AlgoPolyLine,
   AlgoRegularPolygon,
 } from "../../algos/geometry";
-import type { Command } from "../../expr";
 import type { TovElement } from "../../kernel";
-import { TovBoolean } from "../../kernel/objects/boolean";
 import { ConicPartKind } from "../../kernel/objects/conic/conicPart";
 import type { TovPoint } from "../../kernel/objects/point";
-import type { CommandEvaluationFlags } from "../ports";
-import { blameFirstNot, rest, signatures } from "../signatures";
-import { BasicProcessor, form, SPACE_ONLY, type BasicCall } from "./BasicProcessor";
+import { blamedArgument, blameFirstNot, rest, signatures, type BlameRule } from "../signatures";
+import { form, SPACE_ONLY, type BasicCall } from "./BasicProcessor";
 import { isBoolean, isConic, isList, isNumber, isPoint, isPolygon, isVector, isLine } from "../argumentKinds";
 
 const circlePartAboutCentre = (kind: number) =>
@@ -54,11 +51,6 @@ export const DIAMETER = signatures<BasicCall>({
   ],
 });
 
-/** The first argument that is not a point, for the error of the forms of many points. */
-function firstNonPoint(args: readonly TovElement[]): TovElement | undefined {
-  return args.find((a) => !isPoint(a));
-}
-
 /** Area[ <Conic> ], [ <Polygon> ], [ <Point>, …, <Point> ] (three or more). */
 export const AREA = signatures<BasicCall>({
   1: [
@@ -85,38 +77,38 @@ export const POLYGON = signatures<BasicCall>({
   ],
 });
 
-const isTrue = (e: TovElement): boolean => e instanceof TovBoolean && e.getBoolean();
+const isFalse = (e: TovElement): boolean => isBoolean(e) && !e.getBoolean();
+
+/**
+ * Which argument a refused PolyLine names: the second of a list and one more; a final boolean before the
+ * points (true asks for a pen stroke, and false needs two points before it); else the first that is no point.
+ */
+const blamePolyLine: BlameRule = (args, forms) => {
+  if (args.length === 2 && isList(args[0]!)) return args[1];
+  const last = args[args.length - 1]!;
+  if (!isBoolean(last)) return args.find((a) => !isPoint(a));
+  if (last.getBoolean() || args.length === 2) return last;
+  return blamedArgument(forms, args);
+};
+
+const polyLineThrough = (points: readonly TovPoint[], out: BasicCall) => out.one(new AlgoPolyLine(out.cons, points).output[0]);
 
 /**
  * PolyLine[ <List of Points> ], [ <List>, <Boolean> ] and through two or more points, a final false boolean
  * allowed. A final true boolean asks for a pen stroke, which this build has no object for: it is refused on
  * that argument.
  */
-export class PolyLineProcessor extends BasicProcessor {
-  process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
-    const n = command.argumentCount();
-    if (n === 0) throw this.argumentCountError(command, n);
-    const args = this.resolveArguments(command, flags);
-    const out = this.call(command, flags);
-    const [first, second] = args as [TovElement, TovElement | undefined];
-    if (n === 1) {
-      if (isList(first)) return out.one(new AlgoPolyLine(this.cons, first).output[0]);
-      throw this.argumentError(command, first);
-    }
-    if (n === 2 && isList(first)) {
-      if (isBoolean(second!)) return out.one(new AlgoPolyLine(this.cons, first).output[0]);
-      throw this.argumentError(command, second);
-    }
-    const last = args[n - 1]!;
-    if (isTrue(last)) throw this.argumentError(command, last);
-    const points = isBoolean(last) ? args.slice(0, -1) : args;
-    // PolyLine[A, false] has no points to join: the boolean is what is wrong.
-    if (points.length < 2 && isBoolean(last)) throw this.argumentError(command, last);
-    const wrong = firstNonPoint(points);
-    if (wrong) throw this.argumentError(command, wrong);
-    return out.one(new AlgoPolyLine(this.cons, points as TovPoint[]).output[0]);
-  }
-}
+export const POLYLINE = signatures<BasicCall>({
+  1: [form([isList], ([list], out) => out.one(new AlgoPolyLine(out.cons, list).output[0]))],
+  2: { forms: [form([isList, isBoolean], ([list], out) => out.one(new AlgoPolyLine(out.cons, list).output[0]))], blame: blamePolyLine },
+  rest: {
+    forms: [
+      form([], rest(isPoint, 2), (points, out) => polyLineThrough(points, out)),
+      form([], rest(isPoint, 2, { then: [isFalse] }), (args, out) => polyLineThrough(args.slice(0, -1) as TovPoint[], out)),
+    ],
+    blame: blamePolyLine,
+  },
+});
 
 const isCoefficient = (e: TovElement): boolean => isNumber(e) && !isPoint(e);
 

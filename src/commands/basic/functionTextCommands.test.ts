@@ -71,7 +71,20 @@ describe("Function with an interval", () => {
     type(session, "f(x) = x");
     const [g] = type(session, "Function(f, 2, -1)");
     expect((g as TovFunction).getInterval()).toEqual({ lower: -1, upper: 2 });
-    expect(failure(session, "Function(f, 1)")).toBeInstanceOf(CommandArgumentError);
+    for (const [text, count] of [["Function(f, 1)", 2], ["Function()", 0], ["Function(f, t, 0, 1, 2)", 5]] as const) {
+      expect((failure(session, text) as CommandArgumentError).argumentCount, text).toBe(count);
+    }
+  });
+
+  it.each<[string, string]>([
+    ["Function(f, 0, \"b\")", '"b"'],
+    ["Function(3, 0, 1)", "3"],
+    ["Function(f, t, \"a\", 1)", '"a"'],
+    ["Function(f, t, 0, \"b\")", '"b"'],
+    ["Function(3, t, 0, 1)", "3"],
+  ])("%s names %s", (text, named) => {
+    type(session, "f(x) = x");
+    expect(String((failure(session, text) as Error).message)).toMatch(new RegExp("Illegal argument: " + named + "$"));
   });
 });
 

@@ -4,13 +4,11 @@ import { AlgoFreehandFunction, AlgoFunctionAreaSum, AreaSumKind, AlgoFractionTex
 import type { TovElement } from "../../kernel";
 import { TovBoolean } from "../../kernel/objects/boolean";
 import type { TovPoint } from "../../kernel/objects/point";
-import { TovFunction } from "../../kernel/objects/function";
 import { TovLine } from "../../kernel/objects/line";
 import { TovSegment } from "../../kernel/objects/segment";
 import type { TovList } from "../../kernel/objects/list";
-import type { CommandEvaluationFlags } from "../ports";
-import { AnyArgument, blameNone, rest, signatures, type ArgumentCheck } from "../signatures";
-import { BasicProcessor, form, type BasicCall } from "./BasicProcessor";
+import { AnyArgument, blameNone, rest, runForms, signatures, type ArgumentCheck } from "../signatures";
+import { form, type BasicCall } from "./BasicProcessor";
 import { isBoolean, isFunctionOfX, isList, isNumber, isNumberNotBoolean, isPoint } from "../argumentKinds";
 
 const isListOfPoints = (e: TovElement): e is TovList => isList(e) && e.getElements().every(isPoint);
@@ -27,35 +25,26 @@ export const POLYNOMIAL = signatures<BasicCall>({
   },
 });
 
-const RESTRICTED = signatures<BasicCall>({
-  3: [form([isFunctionOfX, isNumber, isNumber], ([f, a, b], out) => out.one(new AlgoFunctionInterval(out.cons, f, a, b).output[0]))],
-});
+const restrictedTo = (name?: string) =>
+  form([isFunctionOfX, isNumber, isNumber], ([f, a, b], out) => out.one(new AlgoFunctionInterval(out.cons, f, a, b, name).output[0]));
 
 /**
  * Function[ <List> ] (a function drawn by hand), Function[ <Function>, <Start x-Value>, <End x-Value> ] and
  * Function[ <Expression>, <Variable>, <Start>, <End> ].
  */
-export class FunctionProcessor extends BasicProcessor {
-  process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
-    const n = command.argumentCount();
-    if (n === 1) {
-      const [list] = this.resolveArguments(command, flags);
-      if (!list || !isList(list)) throw this.argumentError(command, list);
-      return this.call(command, flags).one(new AlgoFreehandFunction(this.cons, list).output[0]);
-    }
-    if (n === 3) return this.runTable(RESTRICTED, command, flags);
-    if (n === 4) {
-      // The variable is named by its text; the rest is the restriction with that name.
+export const FUNCTION = signatures<BasicCall>({
+  1: [form([isList], ([list], out) => out.one(new AlgoFreehandFunction(out.cons, list).output[0]))],
+  3: [restrictedTo()],
+  4: {
+    // The variable is named by its text, not resolved; the rest is the restriction with that name.
+    code: (call) => {
+      const { processor, command, flags } = call;
       const name = command.getArgument(1)!.toString(defaultTemplate());
-      const rest = new Command(this.kernel, command.name, [command.args[0]!, command.args[2]!, command.args[3]!]);
-      const [f, a, b] = this.resolveArguments(rest, flags);
-      if (!f || !isFunctionOfX(f)) throw this.argumentError(command, f);
-      for (const bound of [a, b]) if (!bound || !isNumber(bound)) throw this.argumentError(command, bound);
-      return this.call(command, flags).one(new AlgoFunctionInterval(this.cons, f, a!, b!, name).output[0]);
-    }
-    throw this.argumentCountError(command, n);
-  }
-}
+      const restricted = new Command(processor.kernel, command.name, [command.args[0]!, command.args[2]!, command.args[3]!]);
+      return runForms([restrictedTo(name)], processor.resolveArguments(restricted, flags), command, processor, call);
+    },
+  },
+});
 
 export const FRACTION_TEXT = signatures<BasicCall>({
   1: [

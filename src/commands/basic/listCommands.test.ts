@@ -362,13 +362,18 @@ describe("argument errors", () => {
     ["Product({1, 2}, (1, 1))", "(1, 1)"],
     // Frequencies need numbers to weigh.
     ["Product({\"a\"}, {1})", '{"a"}'],
+    // The list is judged first, then the second, then the values beside frequencies.
+    ["Sum(3, \"a\")", "3"],
+    ["Sum({\"a\"}, \"b\")", '"b"'],
+    ["Sum(k^2, k, 1, \"a\")", '"a"'],
+    ["Sum(k^2, k, \"a\", 3)", '"a"'],
   ])("%s names %s", (text, named) => {
     const error = failure(session, text);
     expect(error).toBeInstanceOf(CommandArgumentError);
     expect(String((error as Error).message)).toMatch(new RegExp("Illegal argument: " + named.replace(/[()]/g, "\\$&") + "$"));
   });
 
-  it.each(["Element({1, 2})", "Sort()", "Join(1, 2)", "Sort((1, 2), (3, 4), 5)", "Product()"])("%s is an argument-number error", (text) => {
+  it.each(["Element({1, 2})", "Sort()", "Join(1, 2)", "Sort((1, 2), (3, 4), 5)", "Product()", "Sum({1}, 2, 3)", "Sum({1}, 1, 2, 3)", "Product({1}, 1, 2, 3, 4)"])("%s is an argument-number error", (text) => {
     const error = failure(session, text);
     expect(error).toBeInstanceOf(CommandArgumentError);
     expect(String((error as Error).message)).toMatch(/number of arguments/i);

@@ -28,7 +28,7 @@ import { TovBoolean } from "../../kernel/objects/boolean";
 import type { TovList } from "../../kernel/objects/list";
 import { TovText } from "../../kernel/objects/text";
 import { MAX_WRAPPED_ARGUMENTS } from "../choices";
-import { AnyArgument, signatures, type ArgumentCheck, type Form } from "../signatures";
+import { AnyArgument, blameByChecks, signatures, type ArgumentCheck, type Form } from "../signatures";
 import { form, type BasicCall } from "./BasicProcessor";
 import { isBoolean, isList, isNumber, isNumberObject, isPoint, isPolygon, isText } from "../argumentKinds";
 
@@ -171,13 +171,23 @@ export const GCD = gcdLcmTable(false);
 export const LCM = gcdLcmTable(true);
 
 /** The list forms of Sum and Product: all elements, the first n, or weighted by frequencies. */
+const isNumberList = (e: TovElement): e is TovList => isList(e) && e.getElements().every(isNumber);
+
+/**
+ * Sum and Product of a list, of its first n elements, and of numbers weighted by frequencies. A refused pair
+ * names the list when it is none, then a second that is neither a count nor a list, then a list of values
+ * that are not all numbers beside frequencies.
+ */
 export function sumTable(product: boolean) {
   return signatures<BasicCall>({
     1: [form([isList], ([l], out) => out.one(new AlgoListSum(out.cons, l, {}, product).output[0]))],
-    2: [
-      form([isList, isCount], ([l, n], out) => out.one(new AlgoListSum(out.cons, l, { count: n }, product).output[0])),
-      form([isList, isList], ([l, f], out) => out.one(new AlgoListSum(out.cons, l, { frequencies: f }, product).output[0])),
-    ],
+    2: {
+      forms: [
+        form([isList, isCount], ([l, n], out) => out.one(new AlgoListSum(out.cons, l, { count: n }, product).output[0])),
+        form([isNumberList, isList], ([l, f], out) => out.one(new AlgoListSum(out.cons, l, { frequencies: f }, product).output[0])),
+      ],
+      blame: blameByChecks([0, isList], [1, (e) => isCount(e) || isList(e)], [0, isNumberList]),
+    },
   });
 }
 

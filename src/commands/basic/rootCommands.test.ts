@@ -3,8 +3,7 @@
 import { describe, expect, it } from "vitest";
 import type { TovElement } from "../../kernel";
 import { TovPoint } from "../../kernel/objects/point";
-import { CommandArgumentError } from "../errors";
-import { failure, type, typedSession, valueOf } from "../testing/typedInput";
+import { failure, namedArgument, type, typedSession, valueOf } from "../testing/typedInput";
 
 const session = typedSession();
 
@@ -54,8 +53,14 @@ describe("Root", () => {
     expect(asRoot?.[0]?.algoParent?.getClassName()).toBe("Intersect");
   });
 
-  it.each(["Root(3)", "Root((1, 2))", "Root(x^2, (1, 2))", "Root(x^2, 1, (1, 2))"])("%s names the wrong argument", (text) => {
-    expect(failure(session, text)).toBeInstanceOf(CommandArgumentError);
+  it.each([
+    ["Root(3)", "3"],
+    ["Root((1, 2))", "(1, 2)"],
+    ["Root(x^2, (1, 2))", "(1, 2)"],
+    ["Root(x^2, 1, (1, 2))", "(1, 2)"],
+    ["Root(x^2, (1, 2), 1)", "(1, 2)"],
+  ])("%s names %s", (text, named) => {
+    expect(namedArgument(session, text)).toBe(named);
   });
 });
 

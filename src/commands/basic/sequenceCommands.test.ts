@@ -8,7 +8,7 @@ import { TovNumeric } from "../../kernel/objects/numeric";
 import { dataChoices } from "../../algos/data";
 import { LogLevel } from "../../platform";
 import { CommandArgumentError } from "../errors";
-import { failure, type, typedSession, valueOf, valueOfLabel } from "../testing/typedInput";
+import { failure, namedArgument, type, typedSession, valueOf, valueOfLabel } from "../testing/typedInput";
 
 const session = typedSession();
 
@@ -120,17 +120,19 @@ describe("Sequence", () => {
     expect(valueOf(session, "Sum(Sum(m n, m, 1, 3), n, 1, 2)")).toBe("18");
   }, 30_000);
 
-  it.each<[string, string]>([
-    ["a number where the variable stands", "Sequence(k^2, 3, 1, 5)"],
-    ["a point as a bound", "Sequence(k, k, (1, 1), 5)"],
-    ["a bound that depends on the variable", "Sequence(k, k, 1, k)"],
-  ])("names the wrong argument: %s", (_name, text) => {
-    expect(failure(session, text)).toBeInstanceOf(CommandArgumentError);
+  it.each<[string, string, string]>([
+    ["a number where the variable stands", "Sequence(k^2, 3, 1, 5)", "3"],
+    ["a point as a bound", "Sequence(k, k, (1, 1), 5)", "(1, 1)"],
+    ["a bound that depends on the variable", "Sequence(k, k, 1, k)", "k"],
+    ["a text as the end of the integers", "Sequence(\"a\")", '"a"'],
+    ["a point as the start of the integers", "Sequence((1, 1), 3)", "(1, 1)"],
+    ["a text as the end after a start", "Sequence(1, \"b\")", '"b"'],
+  ])("names the wrong argument: %s", (_name, text, named) => {
+    expect(namedArgument(session, text)).toBe(named);
   });
 
-  it("rejects counts other than four and five", () => {
-    const error = failure(session, "Sequence(k, k, 1)");
-    expect(String((error as Error).message)).toMatch(/number of arguments/i);
+  it.each([["Sequence(k, k, 1)", 3], ["Sequence()", 0], ["Sequence(k, k, 1, 2, 3, 4)", 6]] as const)("rejects %s by its count", (text, count) => {
+    expect((failure(session, text) as CommandArgumentError).argumentCount).toBe(count);
   });
 });
 
@@ -191,9 +193,26 @@ describe("IterationList and Iteration", () => {
     expect(session.lines.filter((l) => l.text.startsWith(dataChoices.CUT_OFF_WARNING))).toHaveLength(2);
   });
 
-  it("names start values that are no list", () => {
+  it.each<[string, string]>([
+    ["IterationList(x + 1, x, s, 3)", "s"],
+    ["IterationList(x + 1, x, {1}, \"n\")", '"n"'],
+    ["Iteration(f, \"a\", 3)", '"a"'],
+    ["Iteration(f, 1, \"n\")", '"n"'],
+    // The function's kind picks the form that judges: f of one variable takes a number to start from.
+    ["IterationList(f, {1, 2}, 3)", "{1, 2}"],
+    ["IterationList(g, 1, 3)", "1"],
+    ["IterationList(7, 1, 3)", "7"],
+    ["IterationList(g, {1, 2}, \"n\")", '"n"'],
+  ])("%s names %s", (text, named) => {
     type(session, "s = 4");
-    expect(failure(session, "IterationList(x + 1, x, s, 3)")).toBeInstanceOf(CommandArgumentError);
+    type(session, "f(x) = x / 2");
+    type(session, "g(i, x) = i x");
+    expect(namedArgument(session, text)).toBe(named);
+  });
+
+  it.each([["Iteration(f, 1)", 2], ["IterationList()", 0]] as const)("rejects %s by its count", (text, count) => {
+    type(session, "f(x) = x / 2");
+    expect((failure(session, text) as CommandArgumentError).argumentCount).toBe(count);
   });
 
   it("makes number outputs for the function forms", () => {

@@ -1,58 +1,31 @@
-// Sum and Product, whose four-argument form is an expression summed (multiplied) over a variable's range,
-// and Random, whose form without arguments is a random number drawn by the expression layer.
+// The tables of Sum and Product, whose four-argument form is an expression summed (multiplied) over a
+// variable's range, and Random, whose form without arguments is a random number drawn by the expression layer.
 import { ExpressionNode, MyNumber, Operation, type Command } from "../../expr";
 import { AlgoSequenceSum } from "../../algos/data";
 import { TovNumeric, type TovElement } from "../../kernel";
 import { unlabelledFlags, type CommandEvaluationFlags } from "../ports";
-import { runForms, type Form } from "../signatures";
+import { signatures } from "../signatures";
 import { BasicProcessor, type BasicCall } from "./BasicProcessor";
-import { isList, isNumber, isNumberObject } from "../argumentKinds";
+import { isNumber } from "../argumentKinds";
 import { RANDOM_BETWEEN, sumTable } from "./listForms";
 
-const SUM = sumTable(false);
-const PRODUCT = sumTable(true);
-
-export class SumProductProcessor extends BasicProcessor {
-  constructor(
-    context: ConstructorParameters<typeof BasicProcessor>[0],
-    readonly product: boolean,
-  ) {
-    super(context);
-  }
-
-  process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
-    const n = command.argumentCount();
-    if (n === 0) throw this.argumentCountError(command, n);
-    const call = this.call(command, flags);
-    if (n === 4) {
-      const made = this.expressionForm(command, call);
-      if (made) return made;
-    }
-    if (n > 2) throw this.argumentCountError(command, n);
-    const args = this.resolveArguments(command, flags);
-    const [first, second] = args;
-    if (!first || !isList(first)) throw this.argumentError(command, first);
-    if (n === 2 && second) {
-      if (!isNumberObject(second) && !isList(second)) throw this.argumentError(command, second);
-      if (isList(second) && !first.getElements().every(isNumber)) throw this.argumentError(command, first);
-    }
-    const forms = (this.product ? PRODUCT : SUM)[n] as readonly Form<BasicCall>[];
-    return runForms(forms, args, command, this, call);
-  }
-
-  /**
-   * [ <Expression>, <Variable>, <Start Value>, <End Value> ]: the terms of the sequence, combined by the
-   * command's operation. None when the second argument names no variable.
-   */
-  private expressionForm(command: Command, call: BasicCall): TovElement[] | undefined {
-    if (this.getArgumentVariableName(command, 1) === undefined) return undefined;
-    const args = this.processWithLocalVariable(command, 1, 2, 3);
-    const [expression, variable, start, end] = args;
-    if (!(variable instanceof TovNumeric)) throw this.argumentError(command, variable);
-    for (const bound of [start, end]) if (!bound || !isNumber(bound)) throw this.argumentError(command, bound);
-    return call.one(new AlgoSequenceSum(this.cons, expression!, variable, start!, end!, this.product).output[0]);
-  }
+/**
+ * [ <Expression>, <Variable>, <Start Value>, <End Value> ]: the terms of the sequence, combined by the
+ * command's operation. The expression resolves with the variable bound, so this form is code; four arguments
+ * whose second names no variable are the count error.
+ */
+function overVariable(call: BasicCall, product: boolean): TovElement[] {
+  const { processor, command } = call;
+  if (processor.getArgumentVariableName(command, 1) === undefined) throw processor.argumentCountError(command, 4);
+  const [expression, variable, start, end] = processor.processWithLocalVariable(command, 1, 2, 3);
+  if (!(variable instanceof TovNumeric)) throw processor.argumentError(command, variable);
+  for (const bound of [start, end]) if (!bound || !isNumber(bound)) throw processor.argumentError(command, bound);
+  return call.one(new AlgoSequenceSum(processor.cons, expression!, variable, start!, end!, product).output[0]);
 }
+
+/** Sum and Product of a list (listForms' table) and of an expression over a variable's range. */
+export const SUM = signatures<BasicCall>({ ...sumTable(false), 4: { code: (call) => overVariable(call, false) } });
+export const PRODUCT = signatures<BasicCall>({ ...sumTable(true), 4: { code: (call) => overVariable(call, true) } });
 
 export class RandomProcessor extends BasicProcessor {
   process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {

@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CasEngine, registerKernelCasServices } from "../../input";
 import { loadWasmEngine, wasmEngineStatus, type WasmEngine } from "../../../host/giac-wasm/wasmEngine";
 import { describeNeeding } from "../../platform/testing/skipTitle";
+import type { CommandArgumentError } from "../errors";
 import { CommandGroupKind } from "../groups";
-import { failure, type, typedSession, valueOfLabel } from "../testing/typedInput";
+import { failure, namedArgument, type, typedSession, valueOfLabel } from "../testing/typedInput";
 
 const status = wasmEngineStatus();
 
@@ -43,11 +44,37 @@ describeNeeding("symbolic commands computed by the engine", [status], () => {
 
   it("names the argument it cannot take, and is undefined when the engine refuses the command", () => {
     type(session, "A = (1, 2)");
-    expect(String(failure(session, "Factor(A)"))).toContain("Illegal argument");
-    expect(String(failure(session, "Solve(x, x)"))).toContain("Illegal number of arguments");
+    expect(namedArgument(session, "Factor(A)")).toBe("A");
     engine.setCommandFilter((name) => name !== "Factor");
     type(session, "h = Factor(x^2 - 4)");
     expect(valueOfLabel(session, "h")).toBe("?");
     engine.setCommandFilter(undefined);
+  });
+});
+
+// The arguments are judged before the engine is asked: an engine that answers nothing will do.
+describe("the arguments of the symbolic commands", () => {
+  const session = typedSession();
+  beforeEach(async () => {
+    const engine = new CasEngine({ global: {} });
+    engine.useSecondChannel({ evaluate: () => "?" });
+    registerKernelCasServices(session.algebra, engine);
+    await session.connection.dispatcher.preloadGroup(CommandGroupKind.CALCULUS);
+    type(session, "A = (1, 2)");
+  });
+
+  it.each([
+    ["Factor(A)", "A"],
+    ["Solve(A)", "A"],
+    ["Factor(\"a\")", '"a"'],
+  ])("%s names %s", (text, named) => {
+    expect(namedArgument(session, text)).toBe(named);
+  });
+
+  it.each([
+    ["Solve(x, x)", 2],
+    ["Factor()", 0],
+  ])("%s is a count error", (text, count) => {
+    expect((failure(session, text) as CommandArgumentError).argumentCount).toBe(count);
   });
 });

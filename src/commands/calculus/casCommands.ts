@@ -13,6 +13,8 @@ import { Log } from "../../platform";
 import type { Command } from "../../expr";
 import { CommandProcessor, type ProcessorContext } from "../CommandProcessor";
 import type { CommandEvaluationFlags } from "../ports";
+import { BasicCall, form } from "../basic/BasicProcessor";
+import { runSignatures, signatures } from "../signatures";
 
 type Reader = (text: string) => ExpressionValue;
 
@@ -113,18 +115,21 @@ abstract class CasCommandProcessor extends CommandProcessor {
   protected abstract accepts(argument: TovElement): boolean;
   protected abstract makeOutput(cons: Construction): Output;
 
-  process(command: Command, _flags: CommandEvaluationFlags | undefined): TovElement[] {
-    if (command.argumentCount() !== 1) throw this.argumentCountError(command, command.argumentCount());
-    const [argument] = this.resolveArguments(command);
-    if (!argument || !this.accepts(argument)) throw this.argumentError(command, argument);
+  private readonly table = signatures<BasicCall>({
+    1: [form([(e) => this.accepts(e)], ([argument], out) => this.make(out, argument))],
+  });
+
+  process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
+    return runSignatures(this.table, command, this, new BasicCall(this, command, flags), flags);
+  }
+
+  private make(out: BasicCall, argument: TovElement): TovElement[] {
     const evaluator = this.evaluator;
     const read: Reader = (text) => {
       if (!evaluator.parseExpression) throw new Error("no parser for the engine's answer");
       return evaluator.parseExpression(text);
     };
-    const algo = new AlgoCasCommand(this.cons, this.commandName, argument, this.makeOutput(this.cons), read);
-    algo.output[0].assignLabel(this.firstLabel(command));
-    return [algo.output[0]];
+    return out.one(new AlgoCasCommand(this.cons, this.commandName, argument, this.makeOutput(this.cons), read).output[0]);
   }
 }
 

@@ -8,6 +8,8 @@ import { Log } from "../../platform";
 import { CommandProcessor, type ProcessorContext } from "../CommandProcessor";
 import type { CommandEvaluationFlags } from "../ports";
 import { isList, isNumberObject } from "../argumentKinds";
+import { BasicCall, form } from "../basic/BasicProcessor";
+import { runSignatures, signatures } from "../signatures";
 import { MAX_SPREADSHEET_INDEX } from "../choices";
 
 /** A free object holding the value of `value`, not yet labelled; undefined for a kind no cell can hold. */
@@ -68,14 +70,18 @@ class FillProcessor extends CommandProcessor {
     super(context);
   }
 
+  private readonly table = signatures<BasicCall>({
+    2: [form([isNumberObject, isList], ([index, list], out) => this.fill(out.command, index, list))],
+  });
+
   process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
     if (!flags?.fromScript) return [];
-    const count = command.argumentCount();
-    if (count !== 2) throw this.argumentCountError(command, count);
-    const [index, list] = this.resolveArguments(command);
-    if (!isNumberObject(index!)) throw this.argumentError(command, index);
-    if (!isList(list!)) throw this.argumentError(command, list);
-    const start = Math.trunc(index!.evaluateDouble()) - 1;
+    return runSignatures(this.table, command, this, new BasicCall(this, command, flags), flags);
+  }
+
+  /** Each element of the list into its cell, from the given column or row (counted from 1) on. */
+  private fill(command: Command, index: TovElement, list: TovList): TovElement[] {
+    const start = Math.trunc(index.evaluateDouble()) - 1;
     // The last element must land in the sheet too, not only the first.
     if (!(start >= 0 && start <= MAX_SPREADSHEET_INDEX) || list.size() - 1 > MAX_SPREADSHEET_INDEX) throw this.argumentError(command, index);
     if (list.size() === 0) return [list];

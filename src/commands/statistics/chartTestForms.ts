@@ -1,6 +1,5 @@
-// The statistics commands stated as signature tables (charts, tests and estimates, samples, fits), and the
-// few whose checks follow an order of their own (ANOVA, Classes, PieChart, StemPlot, ZProportionEstimate).
-import type { Command } from "../../expr";
+// The statistics commands stated as signature tables (charts, tests and estimates, samples, fits), among them
+// the few whose checks follow an order of their own (ANOVA, Classes, PieChart, StemPlot, ZProportionEstimate).
 import {
   AlgoANOVA,
   AlgoAreaSums,
@@ -35,9 +34,8 @@ import {
 } from "../../algos/data";
 import { TovList, type TovElement } from "../../kernel";
 import { form, tableProcessor, type BasicCall } from "../basic/BasicProcessor";
-import { CommandProcessor, type ProcessorContext } from "../CommandProcessor";
-import { unlabelledFlags, type CommandEvaluationFlags } from "../ports";
-import { blameAt, blameInOrder, signatures } from "../signatures";
+import { unlabelledFlags } from "../ports";
+import { blameAt, blameInOrder, blameTypedAt, rest, signatures } from "../signatures";
 import { MyList } from "../../expr";
 import { isBoolean, isFunctionValued, isList, isMatrix, isNumberNotBoolean, isNumberObject, isPoint, isText } from "../argumentKinds";
 
@@ -48,18 +46,18 @@ const B = isBoolean;
 const T = isText;
 
 /**
- * Every argument as one new list that follows them; undefined when one of them is not of the kind the
- * list is to hold, or they do not make a list.
+ * Loose arguments as one new list that follows them, for the forms that take a list's elements one by one;
+ * when they make no list the error names the first argument as typed.
  */
-function wrapArguments(processor: CommandProcessor, command: Command, holds: (e: TovElement) => boolean): TovList | undefined {
-  const resolved = processor.resolveArguments(command);
-  if (!resolved.every(holds)) return undefined;
+function wrappedArguments(args: readonly TovElement[], out: BasicCall): TovList {
+  const { processor, command } = out;
   try {
-    const list = processor.resolveArgument(new MyList(processor.kernel, resolved), unlabelledFlags());
-    return list instanceof TovList ? list : undefined;
+    const list = processor.resolveArgument(new MyList(processor.kernel, [...args]), unlabelledFlags());
+    if (list instanceof TovList) return list;
   } catch {
-    return undefined;
+    // not a list: the error below
   }
+  throw processor.argumentError(command, command.getArgument(0));
 }
 
 // ---- charts ----
@@ -182,28 +180,17 @@ const CLASSES_FORMS = signatures({
   3: { forms: [form([L, n, n], ([list, a, w], out) => out.one(new AlgoClasses(out.cons, list, a, w).output[0]))], blame: blameAt(0) },
 });
 
+const isNumberValue = (e: TovElement): boolean => e.isNumberValue();
+
 /** StemPlot( <List> ), ( <List>, <Adjustment> ), or three or more numbers as the list. */
-class StemPlotProcessor extends CommandProcessor {
-  process(command: Command, _flags: CommandEvaluationFlags | undefined): TovElement[] {
-    const count = command.argumentCount();
-    if (count === 0) throw this.argumentCountError(command, count);
-    let list: TovList;
-    let adjustment: TovElement | undefined;
-    if (count <= 2) {
-      const [first, second] = this.resolveArguments(command);
-      if (!isList(first!)) throw this.argumentError(command, first);
-      if (second && !isNumberObject(second)) throw this.argumentError(command, second);
-      [list, adjustment] = [first, second];
-    } else {
-      const wrapped = wrapArguments(this, command, (e) => e.isNumberValue());
-      if (!wrapped) throw this.argumentError(command, command.getArgument(0));
-      list = wrapped;
-    }
-    const text = new AlgoStemPlot(this.cons, list, adjustment).output[0];
-    text.assignLabel(this.firstLabel(command));
-    return [text];
-  }
-}
+const STEM_PLOT_FORMS = signatures({
+  1: [form([L], ([list], out) => out.one(new AlgoStemPlot(out.cons, list).output[0]))],
+  2: [form([L, n], ([list, adjustment], out) => out.one(new AlgoStemPlot(out.cons, list, adjustment).output[0]))],
+  rest: {
+    forms: [form([], rest(isNumberValue, 3), (numbers, out) => out.one(new AlgoStemPlot(out.cons, wrappedArguments(numbers, out)).output[0]))],
+    blame: blameTypedAt(0),
+  },
+});
 
 export const SAMPLE = tableProcessor(
   signatures({
@@ -221,53 +208,28 @@ export const FIT = tableProcessor(
   }),
 );
 
-/** FitPoly: a list of points with a degree; one list alone is the polynomial through its points (degree one below their number). */
-class FitPolyProcessor extends CommandProcessor {
-  process(command: Command, _flags: CommandEvaluationFlags | undefined): TovElement[] {
-    const count = command.argumentCount();
-    if (count === 0) throw this.argumentCountError(command, count);
-    const args = this.resolveArguments(command);
-    const [first, degree] = args;
-    if (count === 1) {
-      if (!isList(first!)) throw this.argumentError(command, first);
-      return this.fit(command, first, undefined);
-    }
-    // The fallback: only a list of points with a number is built; the fit of a function is not.
-    if (count === 2 && isList(first!) && isNumberNotBoolean(degree!)) return this.fit(command, first, degree!);
-    if (count === 2 && isFunctionValued(first!)) throw this.argumentError(command, first);
-    if (count !== 2) throw this.argumentCountError(command, count);
-    throw this.argumentError(command, isList(first!) ? degree : first);
-  }
-
-  private fit(command: Command, points: TovList, degree: TovElement | undefined): TovElement[] {
-    const result = new AlgoFitPoly(this.cons, points, degree).output[0];
-    result.assignLabel(this.firstLabel(command));
-    return [result];
-  }
-}
+/**
+ * FitPoly: a list of points with a degree; one list alone is the polynomial through its points (degree one
+ * below their number). The fit of a function is not built. Every argument is resolved before the count is judged.
+ */
+const FIT_POLY_FORMS = signatures({
+  resolveFirst: true,
+  1: [form([L], ([points], out) => out.one(new AlgoFitPoly(out.cons, points, undefined).output[0]))],
+  2: [form([L, N], ([points, degree], out) => out.one(new AlgoFitPoly(out.cons, points, degree).output[0]))],
+});
 
 // ---- tests and estimates ----
 
+const isListOfLists = (e: TovElement): e is TovList => isList(e) && e.size() > 0 && isList(e.get(0)!);
+
 /** ANOVA( <List of Lists> ), or two or more samples as arguments. */
-class AnovaProcessor extends CommandProcessor {
-  process(command: Command, _flags: CommandEvaluationFlags | undefined): TovElement[] {
-    const count = command.argumentCount();
-    if (count === 0) throw this.argumentCountError(command, count);
-    let samples: TovList;
-    if (count === 1) {
-      const [list] = this.resolveArguments(command);
-      if (!isList(list!) || list.size() === 0 || !isList(list.get(0))) throw this.argumentError(command, list);
-      samples = list;
-    } else {
-      const wrapped = wrapArguments(this, command, isList);
-      if (!wrapped) throw this.argumentError(command, command.getArgument(0));
-      samples = wrapped;
-    }
-    const result = new AlgoANOVA(this.cons, samples).output[0];
-    result.assignLabel(this.firstLabel(command));
-    return [result];
-  }
-}
+const ANOVA_FORMS = signatures({
+  1: [form([isListOfLists], ([samples], out) => out.one(new AlgoANOVA(out.cons, samples).output[0]))],
+  rest: {
+    forms: [form([], rest(L, 2), (samples, out) => out.one(new AlgoANOVA(out.cons, wrappedArguments(samples, out)).output[0]))],
+    blame: blameTypedAt(0),
+  },
+});
 
 export const CHI_SQUARED_TEST = tableProcessor(
   signatures({
@@ -346,13 +308,8 @@ export const Z_PROPORTION_ESTIMATE = tableProcessor(
   }),
 );
 
-const made =
-  <P extends CommandProcessor>(Class: new (context: ProcessorContext) => P) =>
-  (context: ProcessorContext): CommandProcessor =>
-    new Class(context);
-
 export const PIE_CHART = tableProcessor(PIE_CHART_FORMS);
 export const CLASSES = tableProcessor(CLASSES_FORMS);
-export const STEM_PLOT = made(StemPlotProcessor);
-export const FIT_POLY = made(FitPolyProcessor);
-export const ANOVA = made(AnovaProcessor);
+export const STEM_PLOT = tableProcessor(STEM_PLOT_FORMS);
+export const FIT_POLY = tableProcessor(FIT_POLY_FORMS);
+export const ANOVA = tableProcessor(ANOVA_FORMS);

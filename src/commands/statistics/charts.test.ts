@@ -4,7 +4,7 @@ import { Kernel, TovList, TovNumeric, TovPoint, TovPolyLine, TovSegment, TovText
 import { AlgebraProcessor, EvaluationFlags, type InputErrorHandler } from "../../input/algebra";
 import { TovChart, buildStemRows, inlierRange } from "../../algos/data";
 import { connectCommands } from "../algebraBridge";
-import { CommandArgumentError } from "../errors";
+import { CommandArgumentError, describeArgument } from "../errors";
 import { CommandGroupKind } from "../groups";
 
 let kernel: Kernel;
@@ -55,6 +55,13 @@ describe("the processors' own checks", () => {
     // loose arguments that are not all of the kind the wrapped list holds: the first argument
     ["StemPlot(1, \"a\", 3)", "1"],
     ["StemPlot(7, 2, (1, 1))", "7"],
+    // named as typed, not by its value
+    ["StemPlot(1 + 1, \"a\", 3)", "1 + 1"],
+    ["StemPlot({1}, 2, 3)", "{1}"],
+    ["ANOVA(5)", "5"],
+    ["ANOVA({1} + 1, 2)", "{1} + 1"],
+    ["FitPoly({(0, 0)}, {1})", "{1}"],
+    ["FitPoly(\"a\", 1)", "\"a\""],
     ["ANOVA({1, 2}, 3)", "{1, 2}"],
     ["ANOVA({1, 2}, {3, 4}, \"c\")", "{1, 2}"],
     ["Sample({1, 2}, \"a\")", "\"a\""],
@@ -64,10 +71,12 @@ describe("the processors' own checks", () => {
     ["ZMeanTest({1, 2}, 1, 2, 3)", "3"],
     ["ZProportionEstimate(0.5, \"n\", 0.9)", "0.5"],
   ])("%s names %s", (input, argument) => {
-    expect(failure(input).message).toContain(argument);
+    const error = failure(input);
+    expect(error.argumentCount).toBeUndefined();
+    expect(describeArgument(error.argument)).toBe(argument);
   });
 
-  it.each([["ANOVA()"], ["PieChart()"], ["PieChart({1}, (0, 0), 1, 2)"], ["StemPlot()"], ["ZProportionEstimate(0.5, 100)"], ["TTestPaired({1}, {2})"]])(
+  it.each([["ANOVA()"], ["PieChart()"], ["PieChart({1}, (0, 0), 1, 2)"], ["StemPlot()"], ["FitPoly()"], ["FitPoly({(0, 0)}, 1, 2)"], ["ZProportionEstimate(0.5, 100)"], ["TTestPaired({1}, {2})"]])(
     "%s is an argument-number error",
     (input) => {
       expect(failure(input).argumentCount).toBeDefined();
@@ -328,6 +337,7 @@ describe("filling cells from a script", () => {
     result("s = Segment((0, 0), (1, 1))");
     const error = failure("FillColumn(1, {s})", script());
     expect(error.argument).toBeInstanceOf(TovList);
+    expect(describeArgument(error.argument)).toBe("{s}");
     expect((error as Error & { cause?: unknown }).cause).toBeInstanceOf(Error);
   });
 
@@ -337,8 +347,24 @@ describe("filling cells from a script", () => {
     expect([kernel.lookupLabel("C1"), kernel.lookupLabel("C2")].map((c) => c && valueString(c))).toEqual(["5", "6"]);
   });
 
+  it.each([
+    ["FillColumn(0, {1})", "0"],
+    ["FillColumn(\"a\", {1})", '"a"'],
+    ["FillRow(1, 2)", "2"],
+    ["FillRow(\"a\", 2)", '"a"'],
+  ])("%s names %s", (input, argument) => {
+    const error = failure(input, script());
+    expect(error.argumentCount).toBeUndefined();
+    expect(describeArgument(error.argument)).toBe(argument);
+  });
+
+  it("refuses other counts from a script", () => {
+    expect(failure("FillRow(1)", script()).argumentCount).toBe(1);
+    expect(failure("FillColumn(1, {1}, 2)", script()).argumentCount).toBe(3);
+  });
+
   it("refuses an index before the first cell, and leaves an empty list alone", () => {
-    expect(failure("FillColumn(0, {1})", script()).message).toContain("0");
+    expect(describeArgument(failure("FillColumn(0, {1})", script()).argument)).toBe("0");
     const empty = result("FillRow(1, {})", script());
     expect(empty).toBeInstanceOf(TovList);
     expect(kernel.lookupLabel("A1")).toBeUndefined();

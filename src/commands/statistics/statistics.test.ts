@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Kernel, TovList, TovNumeric, valueString } from "../../kernel";
 import { AlgebraProcessor, type InputErrorHandler } from "../../input/algebra";
 import { connectCommands } from "../algebraBridge";
-import { CommandArgumentError } from "../errors";
+import { CommandArgumentError, describeArgument } from "../errors";
 import { CommandGroupKind } from "../groups";
 
 let kernel: Kernel;
@@ -91,7 +91,8 @@ describe("statistics of one list", () => {
     ["Percentile({1, 2}, \"x\")", "\"x\""],
   ])("%s names %s as the wrong argument", (input, argument) => {
     const error = failure(input);
-    expect(error.message).toContain(argument);
+    expect(error.argumentCount).toBeUndefined();
+    expect(describeArgument(error.argument)).toBe(argument);
   });
 
   it("refuses no arguments, and more than one text among numbers by the count", () => {
@@ -150,6 +151,8 @@ describe("cell ranges", () => {
   });
 
   it("names a corner that is no cell", () => {
-    expect(failure("CellRange(A1, x1y)").message).toContain("x1y");
+    expect(describeArgument(failure("CellRange(A1, x1y)").argument)).toBe("x1y");
+    expect(describeArgument(failure("CellRange(x1y, A1)").argument)).toBe("x1y");
+    expect(failure("CellRange(A1)").argumentCount).toBe(1);
   });
 });

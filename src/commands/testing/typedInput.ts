@@ -7,6 +7,7 @@ import { AlgebraProcessor, type InputErrorHandler } from "../../input/algebra";
 import { Kernel, type TovElement } from "../../kernel";
 import { Log, LogLevel, type LogSink } from "../../platform";
 import { connectCommands, type CommandConnection } from "../algebraBridge";
+import { CommandArgumentError, describeArgument } from "../errors";
 import { CommandGroupKind } from "../groups";
 
 export interface TypedSession {
@@ -69,6 +70,17 @@ export function failure(session: TypedSession, text: string): unknown {
   session.algebra.processAlgebraInput(text, false, handler(session));
   expect(session.errors, text).toHaveLength(1);
   return session.errors.pop();
+}
+
+/**
+ * The argument that the input's argument error names, as the error message shows it ("" when it names
+ * none); fails when the input gives another error, or the count error.
+ */
+export function namedArgument(session: TypedSession, text: string): string {
+  const error = failure(session, text);
+  expect(error, text).toBeInstanceOf(CommandArgumentError);
+  expect((error as CommandArgumentError).argumentCount, text).toBeUndefined();
+  return describeArgument((error as CommandArgumentError).argument);
 }
 
 /** The object's value as the algebra view shows it, "?" when undefined. */
