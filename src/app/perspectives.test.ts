@@ -4,6 +4,7 @@ import { LogLevel } from "../platform";
 import { captureLog } from "../platform/testing/captureLog";
 import {
   createPerspectiveFromLetters,
+  findPredefinedPerspective,
   initViewLayoutTable,
   knownPerspectives,
   perspectiveForId,
@@ -82,6 +83,13 @@ describe("perspectives from view letters", () => {
     typeAll(withObjects.algebra, "A = (1, 2)", "G = 3");
     expect(withObjects.kernel.lookupLabel("G")).toBeDefined();
     expect(createPerspectiveFromLetters("AG", layoutParser(withObjects.kernel), undefined)!.views).toHaveLength(2);
+  });
+
+  it("finds a predefined perspective by its id, and none for another id", () => {
+    expect(findPredefinedPerspective("1", parse)?.views.map((v) => v.viewId)).toEqual([1, 2]);
+    expect(findPredefinedPerspective("1", parse)?.id).toBe("1");
+    expect(findPredefinedPerspective("AG", parse)).toBeUndefined();
+    expect(findPredefinedPerspective("", parse)).toBeUndefined();
   });
 
   it("finds known perspectives first", () => {

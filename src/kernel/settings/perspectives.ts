@@ -234,6 +234,11 @@ export function knownPerspectives(parser: LayoutParser): KnownPerspectives {
   };
 }
 
+/** The layout's predefined perspective of an id ("1" …), or none for an id the table does not have. */
+export function findPredefinedPerspective(id: string, layout: LayoutParser): Perspective | undefined {
+  return knownPerspectives(layout)(id);
+}
+
 /** What `perspectiveForId` reads of the app. */
 export interface PerspectiveApp {
   readonly lookup: KnownPerspectives;
