@@ -1,8 +1,10 @@
 // Layout definitions parsed by the kernel's expression parser, as a page parameter or a sub-app gives them.
 import { describe, expect, it } from "vitest";
+import { LogLevel } from "../platform";
 import { captureLog } from "../platform/testing/captureLog";
 import {
   createPerspectiveFromLetters,
+  findPredefinedPerspective,
   initViewLayoutTable,
   knownPerspectives,
   perspectiveForId,
@@ -73,7 +75,7 @@ describe("perspectives from view letters", () => {
     } finally {
       log.restore();
     }
-    expect(log.lines).toHaveLength(1);
+    expect(log.lines.map((l) => l.level)).toEqual([LogLevel.DEBUG]);
   });
 
   it("letters stay view names when the construction holds objects of those labels", () => {
@@ -81,6 +83,13 @@ describe("perspectives from view letters", () => {
     typeAll(withObjects.algebra, "A = (1, 2)", "G = 3");
     expect(withObjects.kernel.lookupLabel("G")).toBeDefined();
     expect(createPerspectiveFromLetters("AG", layoutParser(withObjects.kernel), undefined)!.views).toHaveLength(2);
+  });
+
+  it("finds a predefined perspective by its id, and none for another id", () => {
+    expect(findPredefinedPerspective("1", parse)?.views.map((v) => v.viewId)).toEqual([1, 2]);
+    expect(findPredefinedPerspective("1", parse)?.id).toBe("1");
+    expect(findPredefinedPerspective("AG", parse)).toBeUndefined();
+    expect(findPredefinedPerspective("", parse)).toBeUndefined();
   });
 
   it("finds known perspectives first", () => {
@@ -110,7 +119,17 @@ describe("perspective for an id fitted to the app", () => {
     ["1 filling the window measures its visible width", app({ widthParameter: 800, fillWindow: true }), "1", 320 / 1600],
     ["1 upright with a height", app({ portrait: true, heightParameter: 700 }), "1", 0.6],
     ["5 upright in a graphing app", app({ portrait: true, heightParameter: 700, graphing: true }), "5", 0.5],
+    ["2 upright filling the window measures its visible height", app({ portrait: true, fillWindow: true }), "2", 0.6],
+    ["1 with a width of 0 keeps it", app({ widthParameter: 0 }), "1", 200 / 700],
+    ["1 with a rounded width of 1000.4", app({ widthParameter: 1000.4 }), "1", 0.32],
   ])("id %s", (_name, a, id, expected) => {
     expect(divider(a, id)).toBeCloseTo(expected, 12);
+  });
+
+  it("keeps the predefined divider of 5 upright without a height, and gives none for what the lookup lacks", () => {
+    const predefined = knownPerspectives(parse)("5")!.splits[0]!.divider;
+    expect(predefined).not.toBe(0.6);
+    expect(divider(app({ portrait: true, heightParameter: 0 }), "5")).toBe(predefined);
+    expect(perspectiveForId(app({}), "9")).toBeUndefined();
   });
 });

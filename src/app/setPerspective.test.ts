@@ -95,18 +95,19 @@ describe("setPerspective", () => {
 
   it("logs what it cannot use and keeps the layout", () => {
     const { frame, api } = start({ "data-param-perspective": "AG" });
-    const cases: [string, RegExp][] = [
-      ["+Q", /^id 'Q' doesn't exist$/],
-      ["-Q", /^id 'Q' doesn't exist$/],
-      ["<perspective><panes>", /./],
-      ["A)(G", /./],
+    // A definition that does not parse is no fault of the page's: it is logged for developers only.
+    const cases: [string, RegExp, LogLevel][] = [
+      ["+Q", /^id 'Q' doesn't exist$/, LogLevel.ERROR],
+      ["-Q", /^id 'Q' doesn't exist$/, LogLevel.ERROR],
+      ["<perspective><panes>", /./, LogLevel.ERROR],
+      ["A)(G", /./, LogLevel.DEBUG],
     ];
-    for (const [text, message] of cases) {
+    for (const [text, message, level] of cases) {
       log.lines.length = 0;
       expect(() => api.setPerspective!(text)).not.toThrow();
       expect(frame.dock!.describe(), text).toBe("(2 | 1)");
       expect(
-        log.lines.filter((l) => l.level === LogLevel.ERROR).some((l) => message.test(l.text)),
+        log.lines.filter((l) => l.level === level).some((l) => message.test(l.text)),
         text + ": " + JSON.stringify(log.lines),
       ).toBe(true);
     }

@@ -89,3 +89,4 @@ export {
   type ConnectOptions,
   type WaitingInput,
 } from "./algebraBridge";
+export { cellRangeToMatrixText } from "./statistics/cellRangeMatrix";

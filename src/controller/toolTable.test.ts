@@ -18,7 +18,7 @@ import {
   TOGGLE_MODES,
 } from "./toolModes";
 import { hasPreview } from "./toolPreviews";
-import { ToolCategory, TOOL_CATEGORY_HEADER_KEYS, derivedHelpPageName, toolDescriptor, toolDescriptors, toolHelpPageName, type ToolFamily } from "./toolTable";
+import { ToolCategory, TOOL_CATEGORY_HEADER_KEYS, derivedHelpPageName, toolDescriptor, toolDescriptors, toolHelpPageName, toolNameWithoutSuffix, type ToolFamily } from "./toolTable";
 
 const RANGES: Record<ToolFamily, readonly [number, number]> = {
   graphics: [0, 80],
@@ -48,6 +48,23 @@ describe("every row of the tool table", () => {
       expect(seen === undefined || seen === t.nameKey, `${t.iconId} of ${t.nameKey} and ${seen}`).toBe(true);
       iconOf.set(t.iconId, t.nameKey);
     }
+  });
+
+  it("has an English help text of its own, not a placeholder nor its name again", () => {
+    const helps = new Map<string, string>();
+    for (const t of tools) {
+      const key = toolNameWithoutSuffix(t.nameKey) + ".Help";
+      const help = english.getPlainDefault(key, "");
+      expect(help, `${key} of ${t.mode}`).not.toBe("");
+      expect(help, key).not.toMatch(/follow the hints|:\s*$/i);
+      expect(help.toLowerCase(), key).not.toBe(english.getPlainDefault(t.nameKey, "").toLowerCase());
+      expect(help, key).toMatch(/^[A-Z][^\n]*[^.\s]$/);
+      helps.set(key, help);
+    }
+    // Tools that ask for different things say so: no text stands for more than three tools' keys.
+    const uses = new Map<string, string[]>();
+    for (const [key, help] of helps) uses.set(help, [...(uses.get(help) ?? []), key]);
+    for (const [help, keys] of uses) expect(keys.length, `${help}: ${keys.join(", ")}`).toBeLessThanOrEqual(3);
   });
 
   it("has its input step implemented by the controller, and no step exists without a row", () => {

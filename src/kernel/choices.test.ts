@@ -40,4 +40,16 @@ describe("kernel choices", () => {
     expect(C.DEFAULT_OBJECT_STYLES[70]!.alpha).toBe(0.1);
     expect(C.DrawingPriority.POLYGON).toBeLessThan(C.DrawingPriority.POINT);
   });
+
+  it.each([
+    ["a 1000 px wide app gives the algebra view 320 px", 1000, 0.32],
+    ["a narrow app gives it half", 400, 0.5],
+    ["a very wide app a fifth", 3200, 0.2],
+  ])("sets the first divider side by side: %s", (_name, width, fraction) => {
+    expect(C.dividerFractions.landscape(width)).toBeCloseTo(fraction, 12);
+  });
+
+  it("sets the first divider upright as a share of the height, half in the apps with the larger algebra panel", () => {
+    expect([C.dividerFractions.portrait(700, false), C.dividerFractions.portrait(700, true), C.dividerFractions.portrait(0, false)]).toEqual([0.6, 0.5, 0]);
+  });
 });

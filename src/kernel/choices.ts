@@ -158,14 +158,20 @@ export const KNOWN_PERSPECTIVE_DEFINITIONS: Readonly<Record<string, string>> = {
   "6": "B",
   "7": "G",
 };
-/** Side by side, the first panel takes 320 px of the width, but never less than a fifth nor more than half. */
-export function landscapeSplitSize(width: number): number {
-  return Math.min(0.5, Math.max(0.2, 320 / width));
-}
-/** Upright, the upper view keeps 60 % of the height (50 % in the graphing apps, whose algebra panel is larger). */
-export function portraitSplitSize(height: number, graphing: boolean): number {
-  return height > 0 ? (graphing ? 0.5 : 0.6) : 0;
-}
+/**
+ * The first divider of a predefined perspective as a share of the app's size. Side by side the first panel
+ * (the algebra view) takes 320 px of the width, the width of its input rows, but never less than a fifth nor
+ * more than half, so a narrow or a very wide app keeps room for the graphics. Upright, the upper view keeps
+ * 60 % of the height; the apps whose algebra panel lists more (the 3D app and the graphing app) give it half.
+ */
+export const dividerFractions = {
+  landscape(width: number): number {
+    return Math.min(0.5, Math.max(0.2, 320 / width));
+  },
+  portrait(height: number, largerAlgebraPanel: boolean): number {
+    return height > 0 ? (largerAlgebraPanel ? 0.5 : 0.6) : 0;
+  },
+};
 /**
  * The automatic labelling setting (0) labels new objects as "new points only" (3) does: a point is named on
  * screen so that the student can refer to it, while lines, conics and graphs stay unlabelled, since their

@@ -39,16 +39,59 @@ export function keyFileText(tag: string, languageName: string, tables: KeyTables
   return lines.join("\n") + "\n";
 }
 
-function unquote(literal: string): string {
-  return literal.replace(/\\(u[0-9a-fA-F]{4}|.)/g, (_, c: string) => (c.length === 5 ? String.fromCharCode(parseInt(c.slice(1), 16)) : c));
+const HEX4 = /^[0-9a-fA-F]{4}$/;
+
+/**
+ * The text of a single-quoted literal's body as `quoted` writes it, or undefined when a quote is left
+ * unescaped (so the body cannot end the literal early). Read by slices between backslashes: key files are
+ * large and have few escapes.
+ */
+function literalText(body: string): string | undefined {
+  let out = "";
+  let from = 0;
+  for (;;) {
+    const slash = body.indexOf("\\", from);
+    const chunk = slash < 0 ? body.slice(from) : body.slice(from, slash);
+    if (chunk.includes("'")) return undefined;
+    out += chunk;
+    if (slash < 0) return out;
+    const escaped = body[slash + 1];
+    if (escaped === undefined) return undefined;
+    const hex = body.slice(slash + 2, slash + 6);
+    if (escaped === "u" && HEX4.test(hex)) {
+      out += String.fromCharCode(parseInt(hex, 16));
+      from = slash + 6;
+    } else {
+      out += escaped;
+      from = slash + 2;
+    }
+  }
 }
 
 function isTextMap(value: unknown): value is Record<string, string> {
-  return typeof value === "object" && value !== null && !Array.isArray(value) && Object.values(value).every((v) => typeof v === "string");
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
+  const map = value as Record<string, unknown>;
+  for (const key in map) if (typeof map[key] !== "string") return false;
+  return true;
 }
 
-const TABLE_LINE = /^globalThis\.__QDR__keysVar\[("[^"\\]*")\]\[("[a-z]+")\] = JSON\.parse\('((?:[^'\\]|\\.)*)'\);$/;
 const ENTRY_LINE = /^globalThis\.__QDR__keysVar\[("[^"\\]*")\] = \{\};$/;
+const TABLE_HEAD = "globalThis.__QDR__keysVar[";
+const TABLE_MIDDLE = "] = JSON.parse('";
+const TABLE_END = "');";
+
+/** The member and JSON text of a table line of the tag, or undefined for any other line. */
+function tableLine(line: string, tag: string): { member: (typeof MEMBERS)[number]; json: string } | undefined {
+  const head = TABLE_HEAD + JSON.stringify(tag) + "][";
+  if (!line.startsWith(head) || !line.endsWith(TABLE_END)) return undefined;
+  const middle = line.indexOf(TABLE_MIDDLE, head.length);
+  if (middle < 0) return undefined;
+  const member = line.slice(head.length, middle);
+  const known = MEMBERS.find((m) => member === '"' + m + '"');
+  if (!known) return undefined;
+  const json = literalText(line.slice(middle + TABLE_MIDDLE.length, line.length - TABLE_END.length));
+  return json === undefined ? undefined : { member: known, json };
+}
 
 /**
  * The tables of a key file for the expected tag, read by the file's form; undefined for a text of another
@@ -66,13 +109,11 @@ export function readKeyFile(text: string, tag: string): KeyTables | undefined {
         entry = true;
         continue;
       }
-      const table = TABLE_LINE.exec(line);
-      if (!table || !entry || JSON.parse(table[1]!) !== tag) return undefined;
-      const member = JSON.parse(table[2]!) as string;
-      if (!(MEMBERS as readonly string[]).includes(member)) return undefined;
-      const value: unknown = JSON.parse(unquote(table[3]!));
+      const table = entry ? tableLine(line, tag) : undefined;
+      if (!table) return undefined;
+      const value: unknown = JSON.parse(table.json);
       if (!isTextMap(value)) return undefined;
-      tables[member as (typeof MEMBERS)[number]] = value;
+      tables[table.member] = value;
     }
   } catch {
     return undefined;

@@ -169,5 +169,12 @@ describe("key files", () => {
     expect(readKeyFile(text, "fr")).toBeUndefined();
     expect(readKeyFile(text + "alert(1);\n", "de")).toBeUndefined();
     expect(readKeyFile("globalThis.__QDR__keysVar[\"de\"] = {};\nfetch('x');", "de")).toBeUndefined();
+    // A table line whose literal ends early would run the rest as code: a quote left unescaped is refused.
+    const entry = 'globalThis.__QDR__keysVar["de"] = {};\n';
+    const early = entry + 'globalThis.__QDR__keysVar["de"]["menu"] = JSON.parse(\'{}\'); alert(1); (\'\');';
+    expect(readKeyFile(early, "de")).toBeUndefined();
+    expect(readKeyFile(entry + 'globalThis.__QDR__keysVar["de"]["script"] = JSON.parse(\'{}\');', "de")).toBeUndefined();
+    expect(readKeyFile(entry + 'globalThis.__QDR__keysVar["de"]["menu"] = JSON.parse(\'{"a":1}\');', "de")).toBeUndefined();
+    expect(readKeyFile(entry + 'globalThis.__QDR__keysVar["de"]["menu"] = JSON.parse(\'{"a":"\\u00e4\\\'"}\');', "de")).toEqual({ menu: { a: "ä'" } });
   });
 });

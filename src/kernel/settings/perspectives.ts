@@ -9,8 +9,7 @@ import {
   KNOWN_PERSPECTIVE_DEFINITIONS,
   NARROW_PANEL_LOCATION,
   SEARCH_PERSPECTIVE_PREFIX,
-  landscapeSplitSize,
-  portraitSplitSize,
+  dividerFractions,
 } from "../choices";
 
 export interface Rectangle {
@@ -124,7 +123,7 @@ export function createPerspectiveFromLetters(
   try {
     tree = parser(definition.replace(/(.)/gsu, "$1 "));
   } catch (e) {
-    Log.error(e instanceof Error ? e : String(e));
+    Log.debug(e instanceof Error ? e : String(e));
     return undefined;
   }
   const views: ViewLayoutRecord[] = [];
@@ -235,6 +234,11 @@ export function knownPerspectives(parser: LayoutParser): KnownPerspectives {
   };
 }
 
+/** The layout's predefined perspective of an id ("1" …), or none for an id the table does not have. */
+export function findPredefinedPerspective(id: string, layout: LayoutParser): Perspective | undefined {
+  return knownPerspectives(layout)(id);
+}
+
 /** What `perspectiveForId` reads of the app. */
 export interface PerspectiveApp {
   readonly lookup: KnownPerspectives;
@@ -261,11 +265,11 @@ export function perspectiveForId(app: PerspectiveApp, id: string): Perspective |
   if (!first) return p;
   if (app.portrait) {
     const size = app.fillWindow ? app.visibleHeight : Math.round(app.heightParameter ?? 0);
-    if (size > 0) first.divider = portraitSplitSize(size, app.graphing);
+    if (size > 0) first.divider = dividerFractions.portrait(size, app.graphing);
   } else {
     // Side by side the divider is a share of the width, so a window-filling app measures its visible width.
     const size = app.fillWindow ? app.visibleWidth : Math.round(app.widthParameter ?? 0);
-    if (size > 0) first.divider = landscapeSplitSize(size);
+    if (size > 0) first.divider = dividerFractions.landscape(size);
   }
   return p;
 }
