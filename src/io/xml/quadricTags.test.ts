@@ -27,6 +27,14 @@ describe("a quadric in a file", () => {
     expect(getConstructionXml(read(/<eigenvectors[^>]*>/.exec(xml)![0] + MATRIX).t.kernel.construction).toString()).toBe(getConstructionXml(t.kernel.construction).toString());
   });
 
+  it("computes the axes of a turned quadric read without eigenvectors", () => {
+    const { q } = read('<matrix A0="1" A1="1" A2="3" A3="-1" A4="1" A5="0" A6="0" A7="0" A8="0" A9="0"/>');
+    const s = Math.SQRT1_2;
+    const first = q.eigenvectors[0];
+    expect(Math.abs(first[0] * s + first[1] * s) + Math.abs(first[0] * s - first[1] * s)).toBeCloseTo(1, 12);
+    expect(Math.abs(first[2])).toBeCloseTo(0, 12);
+  });
+
   it("takes given eigenvectors over computed ones, in either order, and ignores a second matrix", () => {
     const given = '<eigenvectors x0="0" y0="1" z0="0" x1="1" y1="0" z1="0" x2="0" y2="0" z2="-1"/>';
     for (const tags of [given + MATRIX, MATRIX + given]) expect(read(tags).q.eigenvectors).toEqual([[0, 1, 0], [1, 0, 0], [0, 0, -1]]);
