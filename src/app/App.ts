@@ -4,7 +4,7 @@
 import { Localization, Log } from "../platform";
 import { SettingsContainer, type Perspective, type CustomTool, type KernelView } from "../kernel";
 import type { ArchiveTarget, EntryMap, DocumentParts, OpenOptions } from "../io/archive";
-import type { PerspectiveRecord } from "../io/xml";
+import type { GuiState, PerspectiveRecord } from "../io/xml";
 import type { EuclidianView } from "../view2d";
 import { ModeSource, ModeSwitch, SHOW_HIDE_OBJECT_MODE, ToolInputs } from "../controller";
 import type { CasEngine } from "../input";
@@ -77,6 +77,8 @@ export interface FrameInterface {
   setPerspective?(text: string): void;
   /** A document's stored perspectives, once it was read. */
   setPerspectives?(perspectives: readonly PerspectiveRecord[]): void;
+  /** The window and the layout on screen, saved with a document. */
+  guiState?(): GuiState | undefined;
   /** The platform record for the build's number and the normalised sub-app identifier. */
   platformRecord?(code: number, subAppId: string): PlatformRecord;
   /** Whether this frame's app may take the keyboard focus when its start ends. */
@@ -187,7 +189,12 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   scriptsReady: Promise<void> = Promise.resolve();
   private readonly listenerRegistry: { target: EventTarget; type: string; handler: EventListener }[] = [];
   private readonly scriptEvents: KernelView;
-  private readonly parts: DocumentParts = { images: new Map(), globalScript: "" };
+  private readonly parts: DocumentParts = {
+    images: new Map(),
+    globalScript: "",
+    guiState: () => this.frame?.guiState?.(),
+    scriptsBlocked: () => this.scriptsBlocked,
+  };
   private readonly defer: (task: () => void) => void;
   private liveRegion: HTMLElement | undefined;
   private stopPointer: (() => void) | undefined;

@@ -9,7 +9,7 @@ import { startToolSession } from "../controller/testing/toolSession";
 import { loadNativeGiac } from "../../host/giac";
 import { lacks, skipTitle } from "../platform/testing/skipTitle";
 import { defaultTemplate } from "../expr";
-import { TovElement } from "../kernel";
+import { SettingsContainer, TovElement } from "../kernel";
 import { strToU8, zipSync } from "fflate";
 import { decodeBase64, documentBase64, encodeBase64, entryText, unzipEntries, type ArchiveTarget } from "../io/archive";
 import { newLayoutState } from "../io/xml";
@@ -75,6 +75,8 @@ describe.skipIf(lacks(engine))(skipTitle("a student's construction saved and ope
       layout: newLayoutState(),
       commandGroups: s.commands.dispatcher,
       parts: { images: new Map(), globalScript: "" },
+      // the window's settings, as the app saves with them
+      settings: new SettingsContainer({ build: "full" }),
     };
     return { steps: s.kernel.construction.elements, base64: documentBase64(target) };
   }

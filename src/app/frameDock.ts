@@ -13,7 +13,7 @@ import {
   type DockPanelRecord,
   type DockSplitRecord,
 } from "../gui";
-import { XmlDocumentHandler, type PerspectiveRecord } from "../io/xml";
+import { XmlDocumentHandler, newPerspectiveRecord, type GuiState, type PerspectiveRecord } from "../io/xml";
 import { setPerspective, type PerspectiveTarget } from "./scripting/perspective";
 import type { App } from "./App";
 import { FrameSizing, MAIN_MENU_WIDTH, TOOLBAR_POSITION_BOTTOM, PERMANENT_CLASSES } from "./frameSizing";
@@ -145,6 +145,20 @@ export abstract class FrameDock extends FrameSizing {
     const views = records.views.filter((v) => v.viewId !== VIEW_ALGEBRA || app.switches.algebraInput.shown);
     this.applyPerspective(records.splits, views);
     this.setFrameSize(this.width, this.outerHeight);
+  }
+
+  /** The window and the dock layout on screen, as a document saves them. */
+  guiState(): GuiState | undefined {
+    const dock = this.dock;
+    if (!dock) return undefined;
+    const perspective = newPerspectiveRecord("tmp");
+    perspective.panes = this.captureSplits().map((s) => new Map([["location", s.location], ["divider", String(s.divider)], ["orientation", String(s.orientation)]]));
+    perspective.dockViews = dock.panels.map((panel) => {
+      const r = panel.record();
+      // A panel without its own tool bar or plane holds empty texts for them.
+      return { id: r.viewId, toolbar: r.toolbarDefinition || undefined, visible: r.visible, inFrame: r.inFrame, styleBar: r.styleBar, frame: { ...r.rectangle }, location: r.location, size: r.size, plane: r.plane || undefined, tab: undefined };
+    });
+    return { width: this.width, height: this.outerHeight, perspective };
   }
 
   /** The split records of the tree on screen, root first: paths of 0/1 digits, dividers in pixels. */

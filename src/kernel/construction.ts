@@ -60,6 +60,8 @@ export class Construction {
   updateRunning = false;
   /** True while a document is read. */
   fileLoading = false;
+  /** Some object of the document writes its values into the spreadsheet. */
+  usesSpreadsheetTraces = false;
   /** Bulk changes: selection listeners are not told of each removal. */
   bulkMode = false;
   /** Points on paths and in regions are placed from their stored parameters (off: from their positions). */

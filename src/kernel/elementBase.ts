@@ -39,12 +39,22 @@ export interface ObjectScript {
 }
 
 /** Where an object's values go when it is traced to the spreadsheet. */
+/** Where and how an object writes its values into spreadsheet cells. */
 export interface SpreadsheetTraceSettings {
   column1: number;
   column2: number;
   row1: number;
   row2: number;
-  copyLabels: boolean;
+  /** The next row written, the number of rows kept and the rows above the values for headers. */
+  currentRow: number;
+  numRows: number;
+  headerRows: number;
+  resetColumns: boolean;
+  limitRows: boolean;
+  showLabel: boolean;
+  showList: boolean;
+  copyObject: boolean;
+  paused: boolean;
 }
 
 /** An object that lists numbers, as the source of a dynamic colour. */
@@ -113,6 +123,8 @@ export abstract class ElementBase extends ValidExpression {
   declare algebraVisible: boolean;
   /** Made on first use: most objects stay in graphics view 1 all their life. */
   declare protected views: Set<number> | undefined;
+  /** Set from a file's view bits: the two-valued view placement and the 3D view's membership, kept for the views that use them. */
+  declare viewBits: { placement?: 1 | 2; in3D?: boolean } | undefined;
   declare auxiliary: boolean;
   declare fixed: boolean;
   declare trace: boolean;
@@ -164,6 +176,7 @@ export abstract class ElementBase extends ValidExpression {
     this.euclidianVisible = true;
     this.algebraVisible = true;
     this.views = undefined;
+    this.viewBits = undefined;
     this.auxiliary = false;
     this.fixed = false;
     this.trace = false;
@@ -174,6 +187,16 @@ export abstract class ElementBase extends ValidExpression {
     this.scripts = undefined;
     this.parentList = undefined;
     this.createdFromInput = false;
+  }
+
+  /** Shows the object in graphics view 1 and 2 or not; the set is made only when it differs from view 1 alone. */
+  setInGraphicsViews(view1: boolean, view2: boolean): void {
+    if (this.views === undefined && view1 && !view2) return;
+    const views = this.viewSet;
+    if (view1) views.add(VIEW_EUCLIDIAN);
+    else views.delete(VIEW_EUCLIDIAN);
+    if (view2) views.add(VIEW_EUCLIDIAN2);
+    else views.delete(VIEW_EUCLIDIAN2);
   }
 
   /** Ids of the graphics views that show the object. */

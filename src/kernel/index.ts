@@ -4,6 +4,7 @@ export {
   plainCasRowReferences,
   type KernelView,
   type KernelSettings,
+  defaultKernelSettings,
   type KernelOptions,
   type KernelServices,
   type CasRowReferences,
@@ -55,6 +56,7 @@ export { DefaultType, COMPLEX_COORDINATE_MODE, pointDefaultType, type PointDefau
 export { ConstructionDefaults, type DefaultObjectFactory } from "./defaults/constructionDefaults";
 export { applyConstructionDefaults, applyLabelingSetting, LabelingStyle } from "./defaults/applyDefaults";
 export { TovAxis } from "./objects/axis";
+export { TovQuadric, jacobiEigenvectors, type Vector3 } from "./objects/quadric";
 export { TovInlineText, INLINE_TEXT_WIDTH, INLINE_TEXT_HEIGHT, type InlineRichText, type RichTextPainter } from "./objects/inlineText";
 export { TovNumeric, type SliderSettings } from "./objects/numeric";
 export { TovCasCell, emptyCasCellContent, type CasCellContent } from "./objects/casCell";

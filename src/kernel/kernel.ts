@@ -35,7 +35,31 @@ export interface KernelView {
 export interface KernelSettings {
   /** The labelling of new objects (LabelingStyle). */
   labelingStyle: number;
+  /** The document was made by an old version (or read from a file of format below 3): its rules apply. */
+  oldFileBehaviour: boolean;
+  /** 0 the construction's own choice, 1 always, 2 never: points on paths and regions placed from their parameters. */
+  pathParameterMode: number;
+  /** The kernel's own algebra description style (AlgebraStyle), kept beside the algebra view's. */
+  algebraStyle: number;
+  /** An animation runs (the document was saved while one ran). */
+  animationRunning: boolean;
+  /** Whether digits and labels are written in the user's script. */
+  localizedDigits: boolean;
+  localizedLabels: boolean;
+  /** Inverse trigonometric functions give angles (in the angle unit) rather than numbers. */
+  inverseTrigGivesAngle: boolean;
 }
+
+export const defaultKernelSettings = (): KernelSettings => ({
+  labelingStyle: 0,
+  oldFileBehaviour: false,
+  pathParameterMode: 0,
+  algebraStyle: 0,
+  animationRunning: false,
+  localizedDigits: false,
+  localizedLabels: true,
+  inverseTrigGivesAngle: false,
+});
 
 /** How CAS row references ("$2") are read; the input layer installs the parser's rules. */
 export interface CasRowReferences {
@@ -100,7 +124,7 @@ export class Kernel implements ExprKernel {
   private readonly companionFactory: (cons: Construction) => ConstructionCompanion;
   /** The app's lookup of texts (English tables for a kernel made without one). */
   private readonly ownLocalization: Localization;
-  readonly settings: KernelSettings = { labelingStyle: 0 };
+  readonly settings: KernelSettings = defaultKernelSettings();
   /** Decimal places or significant figures, and the angle unit, of every number the kernel prints. */
   readonly rounding = new RoundingState();
   readonly standardPrecision = exprChoices.STANDARD_PRECISION;

@@ -14,7 +14,7 @@ import {
   type ArchiveEntry,
   type EntryMap,
 } from "./entries";
-import { XmlDocumentHandler, checkDocumentXml, restoreConstruction, snapshotConstruction, customToolsXml, loadCommandGroupsFor, requestCommandGroupsFor, writeDefaultsDocument, getConstructionXml, openConstructionXml, type DocumentTarget } from "../xml";
+import { XmlDocumentHandler, checkDocumentXml, restoreConstruction, snapshotConstruction, customToolsXml, loadCommandGroupsFor, requestCommandGroupsFor, writeDefaultsDocument, getConstructionXml, openConstructionXml, type DocumentTarget, type GuiState } from "../xml";
 
 /** One picture of the document's image store. */
 export interface StoredImage {
@@ -41,6 +41,10 @@ export interface DocumentParts {
   defaultsXml?(): { plane: string; space?: string };
   readDefaultsXml?(xml: string): void;
   thumbnail?(): ArchiveEntry;
+  /** The shell's window and perspective, saved as the document's `gui`. */
+  guiState?(): GuiState | undefined;
+  /** Whether the document's scripts are blocked (the reduced build writes it). */
+  scriptsBlocked?(): boolean;
 }
 
 export interface ArchiveTarget extends DocumentTarget {
@@ -81,7 +85,7 @@ export function buildSaveFileEntries(source: ArchiveTarget, includeThumbnail: bo
   if (defaults.plane !== "") target.set(EntryName.DEFAULTS_2D, { name: EntryName.DEFAULTS_2D, text: defaults.plane });
   if (defaults.space) target.set(EntryName.DEFAULTS_3D, { name: EntryName.DEFAULTS_3D, text: defaults.space });
   if (parts.globalScript !== "") target.set(EntryName.SCRIPT, { name: EntryName.SCRIPT, text: parts.globalScript });
-  target.set(EntryName.CONSTRUCTION, { name: EntryName.CONSTRUCTION, text: getConstructionXml(source.kernel.construction, { views: source.settings }).toString() });
+  target.set(EntryName.CONSTRUCTION, { name: EntryName.CONSTRUCTION, text: getConstructionXml(source.kernel.construction, { views: source.settings, kernelSettings: true, gui: parts.guiState?.(), scriptsBlocked: parts.scriptsBlocked?.() }).toString() });
   for (const image of parts.images.values()) {
     try {
       makeImageEntry(image, target);

@@ -2,9 +2,13 @@
 // the element that is open to its reader. Reading never stops at a bad tag: each reader catches its own
 // failure and logs it; the errors the user must see are collected and reported once at the end.
 import { AppError, ErrorKind, Log, getErrorMessage, type Localization } from "../../platform";
-import { Command } from "../../expr";
+import { Command, type ExpressionNode } from "../../expr";
 import { Kernel, TovCasCell, createTool, freeToolName, type CustomTool, type SettingsContainer, type TovElement, type TovNumeric } from "../../kernel";
 import { EuclidianViewReader } from "./viewSettingsXml";
+import { View3DReader } from "./view3DSettingsXml";
+import { ProbabilityCalculatorReader, readSpreadsheetChild } from "./spreadsheetXml";
+import { readGuiChild, readPerspectiveChild, readViewInto, takePerspective, type GuiReadResult, type PerspectiveRecord } from "./guiXml";
+import { readKernelChild, startKernelElement } from "./kernelSettingsXml";
 import { connectCommands } from "../../commands";
 import type { StartPointSource } from "./typeTags";
 import { AlgebraProcessor, EvaluationFlags, isInputBoundError, setCommandLabels, type InputErrorHandler } from "../../input/algebra";
@@ -15,7 +19,7 @@ import { CommandReader, ElementReader } from "./elementReader";
 import { FORMAT_NUMBER } from "./constructionWriter";
 import type { CommandGroupLoading } from "./commandGroups";
 import { readCasInputExpression, readCasOutputExpression, readUseAsTextChild } from "./casCellXml";
-import { readNavigationBar, readProjection, readSplitDivider, type LayoutState } from "./layoutTags";
+import { readNavigationBar, readSplitDivider, type LayoutState } from "./layoutTags";
 import { clearReadingQueues, newReadingQueues, settleAfterReading } from "./settleReading";
 
 export const Mode = {
@@ -84,6 +88,8 @@ export interface DocumentTarget {
   readonly settings?: SettingsContainer;
   /** The perspectives of the document's `gui`, once the whole document was read: the last is the current one. */
   setPerspectives?(perspectives: readonly PerspectiveRecord[]): void;
+  /** What the document's `gui` set that the app's shell applies (frame size, tool bar, layout flags). */
+  setGuiState?(state: GuiReadResult): void;
 }
 
 /** A custom tool's construction: a kernel of its own with the processors typed input has. */
@@ -102,14 +108,7 @@ export interface FileInfo {
   id: string | undefined;
 }
 
-export interface PerspectiveRecord {
-  id: string | undefined;
-  panes: Attributes[];
-  views: Attributes[];
-}
-
-/** A perspective id that always replaces the one taken before. */
-const TEMPORARY_PERSPECTIVE = "tmp";
+export type { PerspectiveRecord } from "./guiXml";
 
 /**
  * A file's commands and expressions run as typed input does, but what they make was not typed. Flags are
@@ -146,6 +145,7 @@ export class XmlDocumentHandler {
   currentCasCell: TovCasCell | undefined;
   currentPerspective: PerspectiveRecord | undefined;
   readonly perspectives: PerspectiveRecord[] = [];
+  gui: GuiReadResult = { layoutFlags: { algebraView: false, spreadsheetView: false } };
 
   /** Depth of elements inside a mode whose content is skipped, and the mode to return to. */
   private skipDepth = 0;
@@ -157,6 +157,8 @@ export class XmlDocumentHandler {
   private readonly queues = newReadingQueues();
   /** The reader of the `euclidianView` being read, when the app has settings for it. */
   private viewReader: EuclidianViewReader | undefined;
+  private view3DReader: View3DReader | undefined;
+  private probabilityReader: ProbabilityCalculatorReader | undefined;
   private readonly localization: Localization;
 
   constructor(private readonly target: DocumentTarget) {
@@ -196,6 +198,7 @@ export class XmlDocumentHandler {
     this.currentPerspective = undefined;
     this.perspectiveFound = false;
     this.guiFound = false;
+    this.gui = { layoutFlags: { algebraView: false, spreadsheetView: false } };
   }
 
   // ----------------------------------------------------------------------------------------------------
@@ -229,9 +232,21 @@ export class XmlDocumentHandler {
         this.skipDepth++;
         if (this.viewReader && this.skipDepth === 1) this.viewReader.readChild(name, a);
         return;
+      case Mode.SPREADSHEET_VIEW:
+        this.skipDepth++;
+        if (this.skipDepth === 1) readSpreadsheetChild(this.target.settings, name, a);
+        return;
+      case Mode.PROBABILITY_CALCULATOR:
+        this.skipDepth++;
+        this.probabilityReader?.readChild(name, a, this.skipDepth);
+        return;
+      case Mode.KERNEL:
+        this.skipDepth++;
+        if (this.skipDepth === 1) readKernelChild(this.target, name, a);
+        return;
       case Mode.EUCLIDIAN_VIEW_3D:
         this.skipDepth++;
-        if (name === "projection" && this.target.layout) readProjection(this.target.layout, a);
+        if (this.view3DReader && this.skipDepth === 1) this.view3DReader.readChild(name, a);
         return;
       default:
         // A settings element whose readers are not part of this program yet: its content is skipped.
@@ -267,6 +282,7 @@ export class XmlDocumentHandler {
         else {
           this.mode = Mode.DOCUMENT;
           this.viewReader = undefined;
+          this.view3DReader = undefined;
         }
     }
   }
@@ -285,6 +301,7 @@ export class XmlDocumentHandler {
       throw new AppError(ErrorKind.LoadFileFailed, { message: text.replace("%0", "<quadrelo>") });
     }
     if (this.perspectives.length > 0) this.target.setPerspectives?.([...this.perspectives]);
+    if (this.guiFound) this.target.setGuiState?.(this.gui);
   }
 
   // ----------------------------------------------------------------------------------------------------
@@ -300,6 +317,8 @@ export class XmlDocumentHandler {
       Log.warn("Newer file format: " + format);
     }
     this.formatVersion = format;
+    // Files of the oldest formats keep their version's rules.
+    if (format < 3) this.target.kernel.settings.oldFileBehaviour = true;
     const app = a.get("app")?.trim().toLowerCase();
     this.fileInfo = {
       format,
@@ -329,9 +348,12 @@ export class XmlDocumentHandler {
     this.mode = mode;
     this.skipDepth = 0;
     this.viewReader = name === "euclidianView" && this.target.settings ? new EuclidianViewReader(this.target.settings, this.queues.viewBounds) : undefined;
+    this.view3DReader = name === "euclidianView3D" ? new View3DReader(this.target.settings, this.target.layout) : undefined;
+    this.probabilityReader = name === "probabilityCalculator" ? new ProbabilityCalculatorReader(this.target.settings, (text) => this.evaluateNumber(text)) : undefined;
     if (name === "construction") this.readConstructionAttributes(a);
     else if (name === "macro") this.startMacro(a);
     else if (name === "casSession") this.constructionMode = ConstructionMode.CAS_CELL;
+    else if (name === "kernel") startKernelElement(this.target);
     else if (name === "gui") {
       this.guiFound = true;
       this.perspectiveFound = false;
@@ -544,6 +566,19 @@ export class XmlDocumentHandler {
     this.queues.startPoints.push({ object, index, source });
   }
 
+  /** A number given as an expression in a settings element; NaN for one that gives no number. */
+  private evaluateNumber(text: string): number {
+    try {
+      return this.target.algebra.parser.parseExpression(text).evaluateDouble();
+    } catch {
+      return Number.NaN;
+    }
+  }
+
+  parseUserInput(text: string): ExpressionNode {
+    return this.target.algebra.parser.parseExpression(text);
+  }
+
   queueObjectLink(object: TovElement, label: string): void {
     this.queues.objectLinks.set(object, label);
   }
@@ -689,14 +724,17 @@ export class XmlDocumentHandler {
 
   private startInGui(name: string, a: Attributes): void {
     switch (this.mode) {
-      case Mode.GUI:
-        if (name === "perspectives") this.mode = Mode.GUI_PERSPECTIVES;
-        else if (name === "splitDivider" && this.target.layout) {
-          if (!readSplitDivider(this.target.layout, a)) Log.warn("error in <gui>: " + name);
-        } else if (name === "navigationBar" && this.target.layout) {
-          if (!readNavigationBar(this.target.layout, a)) Log.warn("error in <gui>: " + name);
+      case Mode.GUI: {
+        if (name === "perspectives") {
+          this.mode = Mode.GUI_PERSPECTIVES;
+          this.perspectiveFound = false;
+          return;
         }
+        const read = readGuiChild(name, a, this.target.settings, this.target.layout, this.gui);
+        if (read === "unknown") Log.warn("unknown tag in <gui>: " + name);
+        else if (!read) Log.warn("error in <gui>: " + name);
         return;
+      }
       case Mode.GUI_PERSPECTIVES:
         if (name !== "perspective") {
           Log.warn("unknown tag in <perspectives>: " + name);
@@ -705,30 +743,27 @@ export class XmlDocumentHandler {
         this.mode = Mode.GUI_PERSPECTIVE;
         this.startPerspective(a.get("id"));
         return;
-      case Mode.GUI_PERSPECTIVE:
+      case Mode.GUI_PERSPECTIVE: {
         if (name === "panes") this.mode = Mode.GUI_PERSPECTIVE_PANES;
         else if (name === "views") this.mode = Mode.GUI_PERSPECTIVE_VIEWS;
+        else if (this.currentPerspective) {
+          const read = readPerspectiveChild(name, a, this.currentPerspective, this.gui.layoutFlags, this.target.settings);
+          if (read === "unknown") Log.warn("unknown tag in <perspective>: " + name);
+          else if (!read) Log.warn("error in <perspective>: " + name);
+        }
         return;
+      }
       case Mode.GUI_PERSPECTIVE_PANES:
         this.currentPerspective?.panes.push(a);
         return;
       case Mode.GUI_PERSPECTIVE_VIEWS:
-        this.currentPerspective?.views.push(a);
+        if (this.currentPerspective) readViewInto(this.currentPerspective, a, this.fileInfo, (info) => this.target.setFileInfo?.(info));
         return;
     }
   }
 
-  /** The first perspective of a `gui` is kept; a later one only when its id is "tmp", which replaces it. */
   private startPerspective(id: string | undefined): void {
-    if (this.perspectiveFound && id !== TEMPORARY_PERSPECTIVE) {
-      this.currentPerspective = undefined;
-      return;
-    }
-    const record: PerspectiveRecord = { id, panes: [], views: [] };
-    if (this.perspectiveFound) this.perspectives.splice(this.perspectives.length - 1, 1, record);
-    else this.perspectives.push(record);
-    this.currentPerspective = record;
-    this.perspectiveFound = true;
+    this.currentPerspective = takePerspective(this, id);
   }
 
   private endInGui(name: string): void {

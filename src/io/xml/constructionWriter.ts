@@ -8,6 +8,7 @@ import {
   TovBoolean,
   TovButton,
   TovConic,
+  TovQuadric,
   TovElement,
   TovFunction,
   TovFunctionNVar,
@@ -22,6 +23,7 @@ import {
   TovVector,
   type Construction,
   type SettingsContainer,
+  probabilitySettingsDefaults,
 } from "../../kernel";
 import { XmlBuilder } from "./XmlBuilder";
 import { xmlTypeName } from "./objectTypes";
@@ -30,6 +32,11 @@ import { writeImageTags, writeListTags, writeStartPoints } from "./typeTags";
 import { isWidget, writeButtonDimensions, writeInputBoxTags, writeScreenLocation } from "./widgetTags";
 import { writeCasCells } from "./casCellXml";
 import { writeViewSettingsXml } from "./viewSettingsXml";
+import { writeKernelXml } from "./kernelSettingsXml";
+import { writeGuiXml, type GuiState } from "./guiXml";
+import { SCRIPTING_SECOND_ATTRIBUTE } from "./settingsChoices";
+import { writeView3DSettingsXml } from "./view3DSettingsXml";
+import { writeProbabilityCalculatorXml, writeSpreadsheetViewXml } from "./spreadsheetXml";
 import {
   writeCommonTags,
   writeTextCommonTags,
@@ -38,6 +45,7 @@ import {
   writeEqnStyle,
   writeFont,
   writeMatrix,
+  writeQuadricTags,
   writeSlider,
   writeValue,
 } from "./propertyTags";
@@ -85,10 +93,40 @@ export interface ConstructionTexts {
 }
 
 /** The whole document: declaration, root, construction. */
-export function getConstructionXml(cons: Construction, options: HeaderOptions & ConstructionTexts & { views?: SettingsContainer } = {}): XmlBuilder {
+export interface DocumentSettingsOptions {
+  /** The app's settings: the graphics views' elements and the app's part of the kernel element. */
+  views?: SettingsContainer;
+  /** A saved document carries the kernel's settings even where the app has no settings container. */
+  kernelSettings?: boolean;
+  /** The shell's window and perspective, written as `gui` (with the app's settings). */
+  gui?: GuiState;
+  /** The reduced build writes whether the document's scripts are blocked. */
+  scriptsBlocked?: boolean;
+}
+
+export function getConstructionXml(cons: Construction, options: HeaderOptions & ConstructionTexts & DocumentSettingsOptions = {}): XmlBuilder {
   const b = new XmlBuilder().append(DECLARATION);
   writeXmlHeader(b, options);
-  if (options.views) writeViewSettingsXml(options.views, b);
+  const reduced = options.views?.app.build === "applet";
+  if (options.gui && options.views) writeGuiXml(options.gui, options.views, !reduced, b);
+  if (options.views) {
+    writeViewSettingsXml(options.views, b);
+    writeView3DSettingsXml(options.views, b);
+    writeSpreadsheetViewXml(options.views, b);
+    // The calculator's element only when it holds more than its defaults.
+    const probability = options.views.probability.values;
+    if (JSON.stringify(probability) !== JSON.stringify(probabilitySettingsDefaults())) writeProbabilityCalculatorXml(options.views, b);
+  }
+  if (options.views || options.kernelSettings) {
+    // The reduced build reads the localisation and CAS settings but never writes them.
+    writeKernelXml(b, { kernel: cons.kernel, settings: options.views }, !reduced);
+  }
+  if (reduced) {
+    b.startEmptyElement("scripting", 0)
+      .booleanAttribute("blocked", options.scriptsBlocked ?? false)
+      .booleanAttribute(SCRIPTING_SECOND_ATTRIBUTE, false)
+      .endStartTag();
+  }
   writeConstructionElement(cons, b, options);
   b.closingTag("quadrelo", 0);
   return b;
@@ -279,6 +317,8 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
   } else if (object instanceof TovConic) {
     if (free) writeMatrix(object, b);
     writeEqnStyle(object, b);
+  } else if (object instanceof TovQuadric) {
+    if (free) writeQuadricTags(object, b);
   }
   writeCommonTags(object, b);
   if (isWidget(object)) writeWidgetTags(object, b);

@@ -16,7 +16,7 @@ export interface ConstructionSnapshot {
 /** The construction as it stands, with its views' settings: a document that fails part-way may have set them. */
 export function snapshotConstruction(target: DocumentTarget): ConstructionSnapshot {
   const cons = target.kernel.construction;
-  return { xml: getConstructionXml(cons, { views: target.settings }).toString(), texts: cons.documentTexts };
+  return { xml: getConstructionXml(cons, { views: target.settings, kernelSettings: true }).toString(), texts: cons.documentTexts };
 }
 
 /** Puts a construction back as it was; a failure to do so is logged, the caller raises its own. */

@@ -2,6 +2,7 @@
 // and the record of one `command` entry while it is read.
 import { Log } from "../../platform";
 import { finishStoredElementStyle, type TovElement, type TovNumeric } from "../../kernel";
+import type { ExpressionNode } from "../../expr";
 import { PROPERTY_READERS, type Attributes, type ElementReadState } from "./propertyTags";
 import type { StartPointSource } from "./typeTags";
 
@@ -11,6 +12,7 @@ export interface ElementReaderOwner {
   queueSliderBounds(slider: TovNumeric, min: string | undefined, max: string | undefined): void;
   queueStartPoint(object: TovElement, index: number, source: StartPointSource): void;
   queueObjectLink(object: TovElement, label: string): void;
+  parseUserInput(text: string): ExpressionNode;
 }
 
 // Tag names arrive as fresh strings: a map finds them faster than an object's keys, and finds no inherited key.
@@ -52,6 +54,14 @@ export class ElementReader implements ElementReadState {
 
   queueObjectLink(object: TovElement, label: string): void {
     this.handler.queueObjectLink(object, label);
+  }
+
+  parseUserInput(text: string): ExpressionNode {
+    return this.handler.parseUserInput(text);
+  }
+
+  get elementLabel(): string | undefined {
+    return this.pendingLabel ?? this.object.label;
   }
 
   readTag(name: string, a: Attributes): void {

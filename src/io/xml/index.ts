@@ -54,3 +54,20 @@ export {
 export { commandGroupsNamedIn, loadCommandGroupsFor, requestCommandGroupsFor, type CommandGroupLoading } from "./commandGroups";
 export { writeMacroXml, customToolsXml } from "./macroXml";
 export { writeDefaultsDocument } from "./defaultsXml";
+export { writeKernelXml, readKernelChild, type KernelXmlTarget } from "./kernelSettingsXml";
+export { writeAxis, readAxis } from "./axisXml";
+export {
+  writeGuiXml,
+  writePerspective,
+  writeDockViewsXml,
+  readDockView,
+  readShow,
+  readConsProtColumns,
+  newPerspectiveRecord,
+  VIEW_3D,
+  SPACE_SUB_APP,
+  type GuiState,
+  type GuiReadResult,
+  type DockViewRecord,
+  type LayoutFlags,
+} from "./guiXml";

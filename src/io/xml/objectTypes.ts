@@ -1,5 +1,6 @@
 // The type names objects carry in files, and the object factory the reader makes free objects with.
 import {
+  TovQuadric,
   TovAngle,
   TovBoolean,
   TovButton,
@@ -22,6 +23,7 @@ const FACTORY: Readonly<Record<string, (cons: Construction) => TovElement>> = {
   vector: (cons) => new TovVector(cons),
   line: (cons) => new TovLine(cons),
   conic: (cons) => new TovConic(cons),
+  quadric: (cons) => new TovQuadric(cons),
   numeric: (cons) => new TovNumeric(cons),
   angle: (cons) => new TovAngle(cons),
   boolean: (cons) => new TovBoolean(cons),

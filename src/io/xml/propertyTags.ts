@@ -13,16 +13,22 @@ import {
   TovPoint,
   TovText,
   TovVector,
+  TovQuadric,
+  type Vector3,
+  VIEW_EUCLIDIAN,
+  VIEW_EUCLIDIAN2,
   type ScriptEvent,
   type SliderSettings,
   type TovElement,
   TovInlineText,
 } from "../../kernel";
+import type { ExpressionNode } from "../../expr";
 import { numberText, type XmlBuilder } from "./XmlBuilder";
 import type { XmlAttributes } from "./parseXml";
 import { xmlTypeName } from "./objectTypes";
-import { isWidget, readAlignment, readDecimals, readDimensions, readLength, readPendingInput, readScreenLocation, readSignificantFigures } from "./widgetTags";
+import { isWidget, readAlignment, readDecimals, readDimensions, readLength, readPendingInput, readUserInput, readScreenLocation, readSignificantFigures } from "./widgetTags";
 import { inlineTextReaders } from "./inlineTextTags";
+import { readSpreadsheetTrace, writeSpreadsheetTrace } from "./traceXml";
 import { readCentered, readComboBox, readCropBox, readFile, readIsLatex, readPictureFlag, readPictureOption, readSelectedIndex, readStartPoint, type StartPointQueue } from "./typeTags";
 
 export type Attributes = XmlAttributes;
@@ -37,6 +43,10 @@ export interface ElementReadState {
   queueSliderBounds(slider: TovNumeric, min: string | undefined, max: string | undefined): void;
   /** So may the label of a linked object. */
   queueObjectLink(object: TovElement, label: string): void;
+  /** The label of the object read, given at the end of its element. */
+  readonly elementLabel: string | undefined;
+  /** Parses what a user typed into an input box (errors are thrown). */
+  parseUserInput(text: string): ExpressionNode;
 }
 
 // ------------------------------------------------------------------------------------------------------
@@ -49,6 +59,7 @@ export function writeCommonTags(object: TovElement, b: XmlBuilder, withLabel = t
   writeLineAndPointStyle(object, b);
   if (object.fixed && canBeFixed(object)) b.valueTag("fixed", "true");
   if (object.auxiliary) b.valueTag("auxiliary", "true");
+  writeSpreadsheetTrace(object, b);
   writeScripts(object, b);
   writeLinkedObject(object, b);
   writeCaption(object, b);
@@ -79,9 +90,25 @@ export function writeTextCommonTags(text: TovElement, b: XmlBuilder, own: () => 
   writeCaption(text, b);
 }
 
+/** The view bits of `show`: 1 not in graphics view 1, 2 in graphics view 2, 4 and 8 the placement, 16 and 32 in or out of the 3D view. */
+export function viewBitsOf(object: TovElement): number {
+  const views = object.viewSet;
+  let ev = 0;
+  if (!views.has(VIEW_EUCLIDIAN)) ev |= 1;
+  if (views.has(VIEW_EUCLIDIAN2)) ev |= 2;
+  const bits = object.viewBits;
+  if (bits?.placement === 1) ev |= 4;
+  else if (bits?.placement === 2) ev |= 8;
+  if (bits?.in3D === true) ev |= 16;
+  else if (bits?.in3D === false) ev |= 32;
+  return ev;
+}
+
 export function writeVisualTags(object: TovElement, b: XmlBuilder, withLabel: boolean): void {
   b.startEmptyElement("show", 1).booleanAttribute("object", object.euclidianVisible);
   if (withLabel) b.booleanAttribute("label", object.style.labelVisible);
+  const ev = viewBitsOf(object);
+  if (ev !== 0) b.integerAttribute("ev", ev);
   b.endStartTag();
   writeObjColor(object, b);
   b.startEmptyElement("layer", 1).integerAttribute("val", object.style.layer).endStartTag();
@@ -240,9 +267,43 @@ function wrongType(tag: string, object: TovElement): false {
 }
 
 export function readShow(state: ElementReadState, a: Attributes): boolean {
+  return guarded(() => {
+    const o = state.object;
+    const ev = a.has("ev") ? integer(a.get("ev"), "ev") : 0;
+    if (a.has("object")) o.setEuclidianVisible(isTrue(a.get("object")));
+    if (a.has("label")) o.style.labelVisible = isTrue(a.get("label"));
+    // In the order of the bits: a later bit of a pair wins.
+    o.setInGraphicsViews((ev & 1) === 0, (ev & 2) !== 0);
+    if (ev & (4 | 8 | 16 | 32)) {
+      const bits = (o.viewBits ??= {});
+      if (ev & 4) bits.placement = 1;
+      if (ev & 8) bits.placement = 2;
+      if (ev & 16) bits.in3D = true;
+      if (ev & 32) bits.in3D = false;
+    }
+    return true;
+  });
+}
+
+/**
+ * The size of an object with embedded content (an inline text). Any other kind logs and keeps its state; a
+ * value that does not read is logged and the object keeps that part of its size.
+ */
+export function readContentSize(state: ElementReadState, a: Attributes): boolean {
   const o = state.object;
-  if (a.has("object")) o.setEuclidianVisible(isTrue(a.get("object")));
-  if (a.has("label")) o.style.labelVisible = isTrue(a.get("label"));
+  if (!(o instanceof TovInlineText)) {
+    Log.error("wrong element type for <contentSize>: " + (state.elementLabel ?? o.getTypeString()));
+    return true;
+  }
+  const size = { width: -1, height: -1 };
+  try {
+    size.width = real(a.get("width"), "width");
+    size.height = real(a.get("height"), "height");
+  } catch {
+    Log.error("malformed <contentSize>");
+  }
+  if (Number.isFinite(size.width) && size.width >= 0) o.width = size.width;
+  if (Number.isFinite(size.height) && size.height >= 0) o.height = size.height;
   return true;
 }
 
@@ -407,9 +468,49 @@ export function readCoords(state: ElementReadState, a: Attributes): boolean {
   });
 }
 
-/** `matrix` of a free conic: A0 … A5. */
+/**
+ * `matrix` of a quadric: A0 … A9, ignored once the quadric has coefficients; a quadric that does not take
+ * its values from the file is not defined. Its eigenvectors follow from the matrix unless the element gave them.
+ */
+function readQuadricMatrix(state: ElementReadState, o: TovQuadric, a: Attributes): boolean {
+  if (o.hasMatrix()) return true;
+  return guarded(() => {
+    const m = Array.from({ length: 10 }, (_, i) => real(a.get("A" + i), "A" + i));
+    if (o.isIndependent()) o.setMatrix(m);
+    else o.setUndefined();
+    if (!state.seen.has("eigenvectors")) o.computeEigenvectors();
+    return true;
+  });
+}
+
+/** `eigenvectors` of a quadric: three vectors; a value that is not a number is logged and the rest kept. */
+export function readEigenvectors(state: ElementReadState, a: Attributes): boolean {
+  const o = state.object;
+  if (!(o instanceof TovQuadric)) return wrongType("eigenvectors", o);
+  state.seen.add("eigenvectors");
+  if (!o.isIndependent()) return true;
+  try {
+    const vectors = [0, 1, 2].map((i) => ["x", "y", "z"].map((c) => real(a.get(c + i), c + i)) as Vector3);
+    o.eigenvectors = vectors as [Vector3, Vector3, Vector3];
+  } catch (error) {
+    Log.error("Problem parsing eigenvectors: " + (error instanceof Error ? error.message : String(error)));
+  }
+  return true;
+}
+
+export function writeQuadricTags(q: TovQuadric, b: XmlBuilder): void {
+  b.startEmptyElement("eigenvectors", 1);
+  q.eigenvectors.forEach((v, i) => b.numberAttribute("x" + i, v[0]).numberAttribute("y" + i, v[1]).numberAttribute("z" + i, v[2]));
+  b.endStartTag();
+  b.startEmptyElement("matrix", 1);
+  q.matrix.forEach((value, i) => b.numberAttribute("A" + i, value));
+  b.endStartTag();
+}
+
+/** `matrix` of a free conic: A0 … A5, or of a quadric: A0 … A9. */
 export function readMatrix(state: ElementReadState, a: Attributes): boolean {
   const o = state.object;
+  if (o instanceof TovQuadric) return readQuadricMatrix(state, o, a);
   if (!(o instanceof TovConic)) return wrongType("matrix", o);
   return guarded(() => {
     const m = [0, 1, 2, 3, 4, 5].map((i) => real(a.get("A" + i), "A" + i)) as [number, number, number, number, number, number];
@@ -500,6 +601,8 @@ export function readContent(state: ElementReadState, a: Attributes): boolean {
 /** The tags of an element, by name. */
 export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState, a: Attributes) => boolean>> = {
   show: readShow,
+  eigenvectors: readEigenvectors,
+  contentSize: readContentSize,
   objColor: readObjColor,
   layer: readIntegerStyle("layer"),
   labelMode: readIntegerStyle("labelMode"),
@@ -519,6 +622,8 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   length: readLength,
   alignment: readAlignment,
   pendingInput: readPendingInput,
+  userinput: readUserInput,
+  spreadsheetTrace: readSpreadsheetTrace,
   decimals: readDecimals,
   significantFigures: readSignificantFigures,
   dimensions: readDimensions,
@@ -528,7 +633,6 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   pictureOption: readPictureOption,
   cropBox: readCropBox,
   isLaTeX: readIsLatex,
-  contentSize: inlineTextReaders.contentSize!,
   location: inlineTextReaders.location!,
   selectedIndex: readSelectedIndex,
   comboBox: readComboBox,

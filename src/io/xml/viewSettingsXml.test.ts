@@ -73,3 +73,41 @@ describe("graphics view settings in files", () => {
     expect(t.reported).toEqual([]);
   });
 });
+
+describe("the coordinate-system element", () => {
+  const load = (t: ReturnType<typeof target>, children: string, construction = "") =>
+    new XmlDocumentHandler(t).load(`<quadrelo format="5.0"><euclidianView>${children}</euclidianView><construction>${construction}</construction></quadrelo>`);
+
+  it("with an origin sets aside bounds given earlier for the view, and yscale defaults to scale", () => {
+    const t = target();
+    load(t, '<coordSystem xMin="-w" xMax="w" yMin="-1" yMax="1"/><coordSystem xZero="120" yZero="80" scale="40"/>', '<element type="numeric" label="w"><value val="3"/></element>');
+    const s = t.settings.getEuclidian(1);
+    expect([s.xZero, s.yZero, s.xscale, s.yscale]).toEqual([120, 80, 40, 40]);
+    expect(s.xminObject).toBeUndefined();
+    expect(t.reported).toEqual([]);
+  });
+
+  it.each([
+    ['xZero="a" yZero="0" scale="50"'],
+    ['xZero="1" yZero="" scale="50"'],
+    ['xZero="1" yZero="2"'],
+    ['xZero="1" yZero="2" scale="50" yscale="NaN"'],
+    ['xZero="1" yZero="2" scale="0"'],
+  ])("that does not read (%s) keeps the coordinate system read before it", (attributes) => {
+    log = captureLog();
+    const t = target();
+    load(t, `<coordSystem xZero="10" yZero="20" scale="30" yscale="35"/><coordSystem ${attributes}/>`);
+    const s = t.settings.getEuclidian(1);
+    expect([s.xZero, s.yZero, s.xscale, s.yscale]).toEqual([10, 20, 30, 35]);
+    expect(log.texts()).toEqual(["error in <euclidianView>: coordSystem"]);
+  });
+
+  it("resets the view's settings before the first child, so a view element without a grid turns the grid off", () => {
+    const t = target();
+    const s = t.settings.getEuclidian(1);
+    s.showGrid = true;
+    s.setCoordSystem(1, 2, 3, 4);
+    load(t, '<axis id="0" show="false"/>');
+    expect([s.showGrid, s.xZero, s.showAxes[0]]).toEqual([false, 0, false]);
+  });
+});

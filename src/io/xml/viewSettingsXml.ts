@@ -5,6 +5,7 @@ import { Color, type EuclidianSettings, type SettingsContainer } from "../../ker
 import { Log } from "../../platform";
 import type { XmlBuilder } from "./XmlBuilder";
 import type { Attributes } from "./propertyTags";
+import { readAxis, writeAxis } from "./axisXml";
 
 export const BOUND_NAMES = ["xMin", "xMax", "yMin", "yMax"] as const;
 type BoundName = (typeof BOUND_NAMES)[number];
@@ -46,17 +47,7 @@ export function writeViewSettingsXml(views: SettingsContainer, b: XmlBuilder): v
     colorAttributes(b.startEmptyElement("bgColor", 1), s.backgroundColor).endStartTag();
     colorAttributes(b.startEmptyElement("axesColor", 1), s.axesColor).endStartTag();
     colorAttributes(b.startEmptyElement("gridColor", 1), s.gridColor).endStartTag();
-    for (const axis of [0, 1]) {
-      b.startEmptyElement("axis", 1)
-        .integerAttribute("id", axis)
-        .booleanAttribute("show", s.showAxes[axis]!)
-        .stringAttribute("label", s.axesLabels[axis] ?? "")
-        .stringAttribute("unitLabel", s.axesUnitLabels[axis] ?? "")
-        .integerAttribute("tickStyle", s.axesTickStyles[axis]!)
-        .booleanAttribute("showNumbers", s.showAxesNumbers[axis]!)
-        .booleanAttribute("positiveAxis", s.positiveAxes[axis]!)
-        .endStartTag();
-    }
+    for (const axis of [0, 1]) writeAxis(s, axis, b);
     b.closingTag("euclidianView", 0);
   }
 }
@@ -67,18 +58,43 @@ export interface PendingBounds {
   texts: Partial<Record<BoundName, string>>;
 }
 
-function real(a: Attributes, name: string): number | undefined {
+export function real(a: Attributes, name: string): number | undefined {
   const text = a.get(name);
   if (text === undefined) return undefined;
-  const value = Number(text);
+  const value = text.trim() === "" ? Number.NaN : Number(text);
   return Number.isFinite(value) ? value : Number.NaN;
 }
 
 const isTrue = (a: Attributes, name: string, otherwise: boolean) => (a.has(name) ? a.get(name) === "true" : otherwise);
 
-function colorOf(a: Attributes): Color | undefined {
+export function colorOf(a: Attributes): Color | undefined {
   const [r, g, b] = ["r", "g", "b"].map((k) => Number(a.get(k)));
   return [r, g, b].every((v) => Number.isInteger(v) && v! >= 0 && v! <= 255) ? new Color(r!, g!, b!) : undefined;
+}
+
+/**
+ * The coordinate-system element: origin and scales (a missing `yscale` is `scale`), which set aside bounds
+ * given as expressions earlier for the same view, or the four bounds as expressions, settled after the
+ * construction. A number that does not read leaves the coordinate system as it was.
+ */
+export function readCoordSystem(s: EuclidianSettings, a: Attributes, pending: PendingBounds[]): boolean {
+  const forgetBounds = () => {
+    for (let i = pending.length - 1; i >= 0; i--) if (pending[i]!.settings === s) pending.splice(i, 1);
+  };
+  if (!a.has("xZero")) {
+    const texts: Partial<Record<BoundName, string>> = {};
+    for (const bound of BOUND_NAMES) if (a.has(bound)) texts[bound] = a.get(bound)!;
+    forgetBounds();
+    pending.push({ settings: s, texts });
+    return true;
+  }
+  const [x, y, scale] = [real(a, "xZero"), real(a, "yZero"), real(a, "scale")];
+  const yscale = real(a, "yscale") ?? scale;
+  if (![x, y, scale, yscale].every((v) => v !== undefined && Number.isFinite(v))) return false;
+  if (!(scale! > 0 && yscale! > 0)) return false;
+  forgetBounds();
+  s.setCoordSystem(x!, y!, scale!, yscale!);
+  return true;
 }
 
 /** The reader of one `euclidianView` element: the view's settings are reset before its first child. */
@@ -111,21 +127,8 @@ export class EuclidianViewReader {
     }
     const s = this.target();
     switch (name) {
-      case "coordSystem": {
-        if (a.has("xZero")) {
-          const [x, y, scale] = [real(a, "xZero"), real(a, "yZero"), real(a, "scale")];
-          const yscale = real(a, "yscale") ?? scale;
-          // A number that cannot be read leaves the coordinate system as it was.
-          if (![x, y, scale, yscale].every((v) => v !== undefined && Number.isFinite(v))) return false;
-          if (!(scale! > 0 && yscale! > 0)) return false;
-          s.setCoordSystem(x!, y!, scale!, yscale!);
-          return true;
-        }
-        const texts: Partial<Record<BoundName, string>> = {};
-        for (const bound of BOUND_NAMES) if (a.has(bound)) texts[bound] = a.get(bound)!;
-        this.pending.push({ settings: s, texts });
-        return true;
-      }
+      case "coordSystem":
+        return readCoordSystem(s, a, this.pending);
       case "evSettings":
         s.showAxes = [isTrue(a, "axes", true), isTrue(a, "axes", true), s.showAxes[2]];
         s.showGrid = isTrue(a, "grid", false);
@@ -147,21 +150,8 @@ export class EuclidianViewReader {
         s.settingsChanged();
         return true;
       }
-      case "axis": {
-        const id = Number(a.get("id"));
-        if (id !== 0 && id !== 1) return false;
-        s.showAxes[id] = isTrue(a, "show", true);
-        const label = a.get("label");
-        s.axesLabels[id] = label ? label : undefined;
-        const unit = a.get("unitLabel");
-        s.axesUnitLabels[id] = unit ? unit : undefined;
-        const tick = Number(a.get("tickStyle"));
-        if (Number.isInteger(tick) && tick >= 0 && tick <= 2) s.axesTickStyles[id] = tick;
-        s.showAxesNumbers[id] = isTrue(a, "showNumbers", true);
-        s.positiveAxes[id] = isTrue(a, "positiveAxis", false);
-        s.settingsChanged();
-        return true;
-      }
+      case "axis":
+        return readAxis(s, a, 2);
       default:
         Log.warn("unknown tag in <euclidianView>: " + name);
         return true;

@@ -6,6 +6,7 @@ import { captureLog } from "../../platform/testing/captureLog";
 import { decodeBase64, getBase64, openArchiveWhenReady, unzipEntries, type ArchiveTarget } from "../archive";
 import { evalXml, getConstructionXml } from "./index";
 import { documentTarget } from "./testing/core";
+import { defaultTemplate } from "../../expr";
 import { FIRST_LOAD_WAIT } from "../../platform/testing/timing";
 
 function target(): ArchiveTarget & ReturnType<typeof documentTarget> {
@@ -155,6 +156,57 @@ describe("input boxes and buttons in files", () => {
       expect((t.kernel.lookupLabel("b2") as TovButton).fixedSize).toBe(false);
       expect(t.kernel.lookupLabel("P")).toBeDefined();
       expect(log.texts().join("\n")).toContain("wrong element type for <length>: Point");
+    } finally {
+      log.restore();
+    }
+  });
+});
+
+describe("what a user typed into an input box, read from a file", () => {
+  async function boxOn(definition: string): Promise<ReturnType<typeof target>> {
+    const t = target();
+    t.type(definition);
+    await typed(t, "box", "box = Textfield(a)");
+    return t;
+  }
+  const read = (t: ReturnType<typeof target>, tag: string) => evalXml(t, `<element type="inputbox" label="box">${tag}</element>`);
+
+  it("is shown in the field when valid and marked shown, a text kept as typed", async () => {
+    const t = await boxOn("a = 3");
+    read(t, '<userinput value="2 + 3" show="true"/>');
+    expect(box(t, "box").getText()).toBe("2 + 3");
+    read(t, '<userinput value="&quot;half done&quot;" show="true"/>');
+    expect(box(t, "box").getText()).toBe("half done");
+    read(t, '<userinput value="7" show="false"/>');
+    expect(box(t, "box").userInput.expression?.toString(defaultTemplate())).toBe("7");
+    expect(box(t, "box").getText()).toBe("3");
+  });
+
+  it("that was not valid leaves the box as it was, even marked shown", async () => {
+    const t = await boxOn("a = 3");
+    read(t, '<userinput value="2 + 3" show="false"/>');
+    const before = box(t, "box").userInput.expression;
+    read(t, '<userinput value="9" valid="false" show="true"/>');
+    expect(box(t, "box").userInput.expression).toBe(before);
+    expect(box(t, "box").userInput.shown).toBe(false);
+    expect(box(t, "box").getText()).toBe("3");
+  });
+
+  it("is not kept by a box linked to a text, and is refused on another kind and when it does not parse", async () => {
+    const log = captureLog();
+    try {
+      const onText = await boxOn('a = "words"');
+      read(onText, '<userinput value="1" show="true"/>');
+      expect(box(onText, "box").userInput.expression).toBeUndefined();
+      expect(box(onText, "box").getText()).toBe("words");
+
+      const t = await boxOn("a = 3");
+      t.type("P = (1, 2)");
+      evalXml(t, '<element type="point" label="P"><userinput value="1" show="true"/></element>');
+      read(t, '<userinput value="2 +* " show="true"/>');
+      expect(log.texts()).toContain("wrong element type for <userinput>: Point");
+      expect(log.texts()).toContain("error in <element>: userinput");
+      expect([box(t, "box").userInput.expression, box(t, "box").getText()]).toEqual([undefined, "3"]);
     } finally {
       log.restore();
     }

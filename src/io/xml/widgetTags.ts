@@ -2,6 +2,7 @@
 // screen form; a box keeps its rounding, width in characters, alignment and any text typed but not yet
 // applied; a button keeps its font and, when set on purpose, its size.
 import { StringTemplate } from "../../expr/text";
+import { MyText } from "../../expr";
 import { Log } from "../../platform";
 import {
   DEFAULT_INPUT_BOX_LENGTH,
@@ -89,6 +90,30 @@ export function readPendingInput(state: ElementReadState, a: Attributes): boolea
   // A box linked to an unlabelled text carries that text: it is the text, not input waiting to be applied.
   if (display === undefined) o.setOwnText(evalText);
   else o.pendingInput = { display, evalText };
+  return true;
+}
+
+/**
+ * `userinput`: what the user typed into a box, restored when the box keeps user input and the input was
+ * valid; a text typed as such is kept as it was typed. The field shows it only for valid input marked shown.
+ */
+export function readUserInput(state: ElementReadState, a: Attributes): boolean {
+  const o = state.object;
+  if (!(o instanceof TovInputBox)) return wrongWidget("userinput", o);
+  const valid = a.get("valid") !== "false";
+  try {
+    const value = a.get("value");
+    if (valid && o.keepsUserInput() && value !== undefined) {
+      const expression = state.parseUserInput(value);
+      const inner = expression.isLeaf() ? expression.left : undefined;
+      o.userInput = { expression, tempText: inner instanceof MyText ? inner.text : undefined, shown: o.userInput.shown };
+    }
+  } catch (error) {
+    Log.error(error instanceof Error ? error.message : String(error));
+    o.userInput = { ...o.userInput, shown: false };
+    return false;
+  }
+  o.userInput = { ...o.userInput, shown: valid && a.get("show") === "true" };
   return true;
 }
 

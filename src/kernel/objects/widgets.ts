@@ -3,6 +3,7 @@
 // script. Both stand at a place on the screen rather than in the plane, and both are painted above the
 // drawing.
 import { StringTemplate } from "../../expr/text";
+import type { ExpressionNode } from "../../expr";
 import { DrawingPriority } from "../choices";
 import type { Construction } from "../construction";
 import { TovElement } from "../element";
@@ -29,6 +30,13 @@ export function isTextAlignment(name: string): name is TextAlignment {
 
 /** The field's width in characters that files leave out. */
 export const DEFAULT_INPUT_BOX_LENGTH = 20;
+
+/** The user's own input in a box: its parsed expression, a text kept as typed, and whether the field shows it. */
+export interface UserInputState {
+  expression: ExpressionNode | undefined;
+  tempText: string | undefined;
+  shown: boolean;
+}
 
 /** What the user typed into an input box and has not applied yet: what the field shows and what it evaluates. */
 export interface PendingInput {
@@ -64,6 +72,11 @@ export class TovInputBox extends TovElement {
   /** Typed text not applied yet (the linked object refused it), kept so that the user can mend it. */
   pendingInput: PendingInput | undefined = undefined;
   screenLocation: ScreenLocation | undefined = undefined;
+  /**
+   * What the user typed that the linked object does not show (a definition it refused, say): kept with the
+   * document so that the student finds it again. Shown in the field while `shown` is on.
+   */
+  userInput: UserInputState = { expression: undefined, tempText: undefined, shown: false };
   /** The box's own text when it has no linked object. */
   private ownText = "";
 
@@ -73,9 +86,15 @@ export class TovInputBox extends TovElement {
     this.linkedObject = linked;
   }
 
-  /** The text the field shows: a pending input first, else the linked object as it is edited. */
+  /** Whether a stored user input is restored: only a box linked to an object other than a text keeps one. */
+  keepsUserInput(): boolean {
+    return this.linkedObject !== undefined && !(this.linkedObject instanceof TovText);
+  }
+
+  /** The text the field shows: a pending input first, then a shown user input, else the linked object as it is edited. */
   getText(): string {
     if (this.pendingInput) return this.pendingInput.display ?? this.pendingInput.evalText;
+    if (this.userInput.shown && this.userInput.expression) return this.userInput.tempText ?? this.userInput.expression.toString(StringTemplate.inputBoxTemplate);
     return this.linkedText(StringTemplate.inputBoxTemplate);
   }
 

@@ -230,6 +230,13 @@ export class EuclidianSettings3D extends EuclidianSettings {
   obliqueFactor = 1;
   counters = { clippingReduction: 0, projectionType: 0 };
   axisStyle = 3;
+  /** The xOy plate under the construction. */
+  showPlate = true;
+  /** Clipping to the box, and whether the box is drawn. */
+  useClipping = true;
+  showClipping = false;
+  useLight = true;
+  yAxisVertical = false;
 
   constructor(build: SettingsBuild = "full3d", listeners?: SettingsListener[]) {
     super(3, build, listeners);
@@ -251,6 +258,11 @@ export class EuclidianSettings3D extends EuclidianSettings {
     this.obliqueFactor = 1;
     this.xscale = this.yscale = this.zscale = DEFAULT_VIEW_SCALE;
     this.axisStyle = 3;
+    this.showPlate = true;
+    this.useClipping = true;
+    this.showClipping = false;
+    this.useLight = true;
+    this.yAxisVertical = false;
     this.counters = { clippingReduction: 0, projectionType: 0 };
     this.axesLabels = ["x", "y", "z"];
   }

@@ -3,3 +3,4 @@ export * from "./abstractSettings";
 export * from "./euclidianSettings";
 export * from "./settingsContainer";
 export * from "./perspectives";
+export * from "./spreadsheetSettings";

@@ -4,6 +4,7 @@ import { NamedColors } from "../style/namedColors";
 import type { Color } from "../style/color";
 import { AbstractSettings, type SettingsListener } from "./abstractSettings";
 import { EuclidianSettings, EuclidianSettings3D, type SettingsBuild } from "./euclidianSettings";
+import { probabilitySettingsDefaults, spreadsheetSettingsDefaults } from "./spreadsheetSettings";
 
 /** A settings group whose fields are plain values with defaults. */
 export class GroupSettings<T extends object> extends AbstractSettings {
@@ -26,7 +27,6 @@ export class GroupSettings<T extends object> extends AbstractSettings {
 }
 
 export const algebraSettingsDefaults = () => ({ sortBy: 1, showAuxiliaryObjects: false, descriptionStyle: 0 });
-export const spreadsheetSettingsDefaults = () => ({ rows: 100, columns: 26, showGrid: true });
 export const keyboardSettingsDefaults = () => ({ keyboardWidth: 400, keyboardOpacity: 0.7, showOnStart: true });
 export const layoutSettingsDefaults = () => ({ showTitleBar: true, ignoreDocumentLayout: false, showMenuBar: true });
 export const constructionProtocolDefaults = () => ({ columnsVisible: [true, true, true, false, true, false] as boolean[] });
@@ -34,7 +34,6 @@ export const penToolsDefaults = () => ({ penSize: 3, eraserSize: 20 });
 export const fontSettingsDefaults = () => ({ appFontSize: 16, guiFontSize: 16 });
 export const casSettingsDefaults = () => ({ timeoutMilliseconds: 5000, showExpRoots: false });
 export const tableSettingsDefaults = () => ({ xmin: -2, xmax: 2, xstep: 1, valueListColor: undefined as Color | undefined });
-export const probabilitySettingsDefaults = () => ({ distribution: 0, cumulative: false, overlay: false });
 
 export type AlgebraSettings = GroupSettings<ReturnType<typeof algebraSettingsDefaults>>;
 
