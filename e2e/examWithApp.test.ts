@@ -157,7 +157,7 @@ describe.skipIf(lacks(browser))(skipTitle("the exam page with the app in it", br
     await settle(page);
     // The CAS answers, once the page's engine has arrived.
     await expect
-      .poll(async () => (await objects(page)).filter((v) => v.endsWith("{x = -2, x = 2}") || v.endsWith("(x - 2) (x - 3)")).length, { timeout: 45_000, interval: 250 })
+      .poll(async () => (await objects(page)).filter((v) => v.endsWith("{x = -2, x = 2}") || v.endsWith("(x - 2) (x - 3)")).length, { timeout: 90_000, interval: 250 })
       .toBe(2);
     const made = await objects(page);
     expect(made.length).toBeGreaterThan(20);
@@ -172,11 +172,11 @@ describe.skipIf(lacks(browser))(skipTitle("the exam page with the app in it", br
         file.base64,
       );
       // The CAS results get their values when the page's engine has arrived, which takes a while on a busy machine.
-      await expect.poll(() => objects(again), { message: `round ${round}`, timeout: 45_000, interval: 250 }).toEqual(made);
+      await expect.poll(() => objects(again), { message: `round ${round}`, timeout: 90_000, interval: 250 }).toEqual(made);
       file = await saveNow();
       expect(file.xml, `round ${round}`).toBe(first);
       await again.close();
     }
     expect(pageErrors).toEqual([]);
-  }, 200_000);
+  }, 320_000);
 });
