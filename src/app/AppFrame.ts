@@ -131,18 +131,28 @@ export class AppFrame extends FrameToolbar implements FrameInterface {
   }
 
   /** A document was opened: its custom tools come into the tool bar, the previous one's go. */
+  /** The tool bar shows the opened document's definition; a document without one has the page's or the default. */
   documentOpened(): void {
+    if (!this.toolbarRead) this.documentToolbar = "";
+    this.toolbarRead = false;
+    this.updateToolbar();
+  }
+
+  /** Perspective XML given by a script may bring a tool bar of its own: it is shown at once. */
+  override setPerspective(text: string): void {
+    super.setPerspective(text);
+    if (!this.toolbarRead) return;
+    this.toolbarRead = false;
     this.updateToolbar();
   }
 
   /**
-   * A document's `gui`: its tool bar definition is shown (a document without one goes back to the page's or
-   * the default); its window size is taken only where the page gave the applet no size of its own, since a
-   * page that placed the applet, or one filling the window, has the last word on its size.
+   * A document's `gui`: an older file's tool bar definition stands in the gui itself (a perspective's comes
+   * first); the window size is taken only where the page gave the applet no size of its own, since a page
+   * that placed the applet, or one filling the window, has the last word on its size.
    */
   setGuiState(state: GuiReadResult): void {
-    this.documentToolbar = state.toolbarDefinition ?? "";
-    this.updateToolbar();
+    if (!this.toolbarRead) this.takeDocumentToolbar(state.toolbarDefinition);
     const size = state.frameSize;
     if (!size || size.width <= 0 || size.height <= 0) return;
     if (this.parameters.fillsWholeWindow || this.parameters.width > 0 || this.parameters.height > 0) return;

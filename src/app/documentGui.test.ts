@@ -4,7 +4,7 @@
 // where the page left the size open; the page's own choices win.
 import { describe, expect, it } from "vitest";
 import { strToU8, zipSync } from "fflate";
-import { encodeBase64 } from "../io/archive";
+import { decodeBase64, encodeBase64, entryText, unzipEntries } from "../io/archive";
 import type { AppFrame } from "./AppFrame";
 import type { App } from "./App";
 import { FULL_ENTRY, cleanPageAroundEachTest, dataParams, pageElement, startFramedApp } from "./testing/appPage";
@@ -24,6 +24,7 @@ const fileWithGui = (toolbar: string | undefined, width = 640, height = 420) =>
     }),
   );
 
+const xmlOf = (base64: string) => entryText(unzipEntries(decodeBase64(base64)).get("quadrelo.xml"))!;
 const heads = (frame: AppFrame) => frame.toolbarPanel!.groupHeads.map((b) => b.dataset.mode);
 
 function open(app: App, base64: string): void {
@@ -41,6 +42,30 @@ describe("a document's gui applied by the frame", () => {
     expect([frame.width, frame.frameElement.style.width]).toEqual([900, "900px"]);
     app.scriptManager.getInterfaceObject().newConstruction!();
     expect(heads(frame)).toEqual(defaults);
+  });
+
+  it("takes the current perspective's tool bar, goes back to the default for a file without one, and saves the document's", () => {
+    const { app, frame } = startFramedApp({ "data-param-perspective": "G", "data-param-showToolBar": "true" });
+    const defaults = heads(frame);
+    const withPerspective = encodeBase64(
+      zipSync({
+        "quadrelo.xml": strToU8(
+          '<quadrelo format="5.0"><gui><window width="640" height="420"/><perspectives><perspective id="tmp">' +
+            '<views><view id="1" visible="true" inframe="false" stylebar="false" location="1" size="500" window="0,0,640,420"/></views>' +
+            '<toolbar show="true" items="0 || 5 | 6" position="1" help="false"/></perspective></perspectives></gui>' +
+            '<construction title="" author="" date=""></construction></quadrelo>',
+        ),
+      }),
+    );
+    open(app, withPerspective);
+    expect(heads(frame)).toEqual(["0", "5", "6"]);
+    const saved = app.scriptManager.getInterfaceObject().getBase64!() as string;
+    expect(xmlOf(saved)).toContain('<toolbar show="true" items="0 || 5 | 6"');
+    // A file without a gui brings no tool bar: the default comes back.
+    open(app, encodeBase64(zipSync({ "quadrelo.xml": strToU8('<quadrelo format="5.0"><construction title="" author="" date=""></construction></quadrelo>') })));
+    expect(heads(frame)).toEqual(defaults);
+    open(app, saved);
+    expect(heads(frame)).toEqual(["0", "5", "6"]);
   });
 
   it("leaves the page's customToolBar in force over the document's", () => {

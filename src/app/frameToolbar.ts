@@ -7,8 +7,6 @@ import { MAIN_MENU_WIDTH } from "./frameSizing";
 
 /** The tool bar and the main menu beside the views. */
 export abstract class FrameToolbar extends FrameDock {
-  /** The tool bar definition the open document's `gui` gave; empty when it gave none. */
-  documentToolbar = "";
   /** The tool bar panel, made on first use with the definition the parameters or the default give. */
   protected ensureToolbar(): ToolbarPanel {
     const app = this.app!;
