@@ -4,7 +4,7 @@
 import { Localization, Log } from "../platform";
 import { SettingsContainer, type Perspective, type CustomTool, type KernelView } from "../kernel";
 import type { ArchiveTarget, EntryMap, DocumentParts, OpenOptions } from "../io/archive";
-import type { GuiState, PerspectiveRecord } from "../io/xml";
+import type { GuiReadResult, GuiState, PerspectiveRecord } from "../io/xml";
 import type { EuclidianView } from "../view2d";
 import { ModeSource, ModeSwitch, SHOW_HIDE_OBJECT_MODE, ToolInputs } from "../controller";
 import type { CasEngine } from "../input";
@@ -79,6 +79,8 @@ export interface FrameInterface {
   setPerspectives?(perspectives: readonly PerspectiveRecord[]): void;
   /** The window and the layout on screen, saved with a document. */
   guiState?(): GuiState | undefined;
+  /** What a document's `gui` read for the shell: its tool bar definition and frame size. */
+  setGuiState?(state: GuiReadResult): void;
   /** The platform record for the build's number and the normalised sub-app identifier. */
   platformRecord?(code: number, subAppId: string): PlatformRecord;
   /** Whether this frame's app may take the keyboard focus when its start ends. */

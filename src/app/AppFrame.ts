@@ -10,6 +10,7 @@ import { initPreviewFeatures } from "./config";
 import { restoreStoredDocument } from "./appDocument";
 import { unsupportedBrowserNotice } from "./splash";
 import type { PlatformRecord } from "./startRecords";
+import type { GuiReadResult } from "../io/xml";
 import { FrameToolbar } from "./frameToolbar";
 export { LoadingSpinner, normalisedAppName } from "./splash";
 export { MAIN_MENU_WIDTH, TOOLBAR_POSITION_BOTTOM } from "./frameSizing";
@@ -113,6 +114,10 @@ export class AppFrame extends FrameToolbar implements FrameInterface {
   /** Brings the GUI back to its first state, when the construction is cleared. */
   resetGui(): void {
     this.toolbarPanel?.reset();
+    if (this.documentToolbar !== "") {
+      this.documentToolbar = "";
+      this.updateToolbar();
+    }
     if (this.menuOpen) this.toggleMainMenu();
     for (const callback of [...this.resetCallbacks, ...this.clearCallbacks]) {
       try {
@@ -126,8 +131,36 @@ export class AppFrame extends FrameToolbar implements FrameInterface {
   }
 
   /** A document was opened: its custom tools come into the tool bar, the previous one's go. */
+  /** The tool bar shows the opened document's definition; a document without one has the page's or the default. */
   documentOpened(): void {
+    if (!this.toolbarRead) this.documentToolbar = "";
+    this.toolbarRead = false;
     this.updateToolbar();
+  }
+
+  /** Perspective XML given by a script may bring a tool bar of its own: it is shown at once. */
+  override setPerspective(text: string): void {
+    super.setPerspective(text);
+    if (!this.toolbarRead) return;
+    this.toolbarRead = false;
+    this.updateToolbar();
+  }
+
+  /**
+   * A document's `gui`: an older file's tool bar definition stands in the gui itself (a perspective's comes
+   * first); the window size is taken only where the page gave the applet no size of its own, since a page
+   * that placed the applet, or one filling the window, has the last word on its size.
+   */
+  setGuiState(state: GuiReadResult): void {
+    if (!this.toolbarRead) this.takeDocumentToolbar(state.toolbarDefinition);
+    const size = state.frameSize;
+    if (!size || size.width <= 0 || size.height <= 0) return;
+    if (this.parameters.fillsWholeWindow || this.parameters.width > 0 || this.parameters.height > 0) return;
+    this.frameElement.style.width = size.width + "px";
+    this.frameElement.style.height = size.height + "px";
+    this.width = size.width;
+    this.height = size.height;
+    this.setFrameSize(size.width, size.height);
   }
 
   startupFinished(): void {

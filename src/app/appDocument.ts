@@ -36,6 +36,9 @@ export function createArchiveTarget(app: App, parts: DocumentParts): ArchiveTarg
     setPerspectives(perspectives) {
       app.frame?.setPerspectives?.(perspectives);
     },
+    setGuiState(state) {
+      app.frame?.setGuiState?.(state);
+    },
     // A custom tool's construction is computed in a kernel of its own: it is held to the same command and
     // expression filters, or a file's tool could compute what the exam forbids.
     createToolTarget() {

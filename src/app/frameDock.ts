@@ -136,6 +136,7 @@ export abstract class FrameDock extends FrameSizing {
     const app = this.app;
     this.documentPerspectives = perspectives;
     const current = perspectives[perspectives.length - 1];
+    this.takeDocumentToolbar(current?.toolbar.items);
     if (!app || !current || !this.dock || app.evaluatorEditor) return;
     const records = perspectiveFromXml(current);
     if (!records) {
@@ -152,6 +153,8 @@ export abstract class FrameDock extends FrameSizing {
     const dock = this.dock;
     if (!dock) return undefined;
     const perspective = newPerspectiveRecord("tmp");
+    // The document's own tool bar goes with it; the page's parameter or the default is the page's to give.
+    if (this.documentToolbar !== "") perspective.toolbar.items = this.documentToolbar;
     perspective.panes = this.captureSplits().map((s) => new Map([["location", s.location], ["divider", String(s.divider)], ["orientation", String(s.orientation)]]));
     perspective.dockViews = dock.panels.map((panel) => {
       const r = panel.record();

@@ -37,6 +37,10 @@ export abstract class FrameSizing {
   fullGui = false;
   /** Whether the tool bar is shown, as the app's setting says. */
   toolbarShown = false;
+  /** The tool bar definition the open document gave; empty when it gave none. */
+  documentToolbar = "";
+  /** A tool bar definition was read since the last document was opened. */
+  protected toolbarRead = false;
   focusedViewId: number | undefined;
   /** Run when the GUI is reset: the frame's two lists of callbacks. */
   readonly resetCallbacks: (() => void)[] = [];
@@ -96,6 +100,13 @@ export abstract class FrameSizing {
   /** The border around the views, in pixels. */
   get borderWidth(): number {
     return Math.max(0, this.parameters.number(BORDER_PARAMETER, 0));
+  }
+
+  /** A tool bar definition a document's perspective or gui gave; shown once the document is open. */
+  protected takeDocumentToolbar(items: string | undefined): void {
+    if (items === undefined) return;
+    this.documentToolbar = items;
+    this.toolbarRead = true;
   }
 
   /** Sizes the frame and shows the splash centred in it. */

@@ -31,12 +31,14 @@ export abstract class FrameToolbar extends FrameDock {
   }
 
   /**
-   * The tool bar's definition: the `customToolBar` parameter, else the default without the image tool;
-   * the open document's custom tools shown in the tool bar follow in a group of their own.
+   * The tool bar's definition: the `customToolBar` parameter, else the open document's, else the default
+   * without the image tool; the document's custom tools shown in the tool bar follow in a group of their own.
+   * The page's parameter wins: an exam page that chose its tools is not overruled by a file.
    */
   toolbarDefinition(): string {
     const custom = this.parameters.text("customToolBar").trim();
-    const base = custom !== "" ? custom : defaultToolbarDefinition(true, true, this.app?.configuration.isSingleAppEdition() ?? false);
+    const own = this.documentToolbar.trim();
+    const base = custom !== "" ? custom : own !== "" ? own : defaultToolbarDefinition(true, true, this.app?.configuration.isSingleAppEdition() ?? false);
     return this.app ? withCustomTools(base, this.app.kernel) : base;
   }
 

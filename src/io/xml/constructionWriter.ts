@@ -29,7 +29,7 @@ import { XmlBuilder } from "./XmlBuilder";
 import { xmlTypeName } from "./objectTypes";
 import { writeInlineTextTags } from "./inlineTextTags";
 import { writeImageTags, writeListTags, writeStartPoints } from "./typeTags";
-import { isWidget, writeButtonDimensions, writeInputBoxTags, writeScreenLocation } from "./widgetTags";
+import { isWidget, writeWidgetDimensions, writeInputBoxTags, writeScreenLocation } from "./widgetTags";
 import { writeCasCells } from "./casCellXml";
 import { writeViewSettingsXml } from "./viewSettingsXml";
 import { writeKernelXml } from "./kernelSettingsXml";
@@ -329,10 +329,8 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
 function writeWidgetTags(object: TovInputBox | TovButton, b: XmlBuilder): void {
   writeScreenLocation(object, b);
   if (object instanceof TovInputBox) writeInputBoxTags(object, b);
-  else {
-    writeFont(b, object.serifFont, object.fontSizeMultiplier, object.fontStyle);
-    writeButtonDimensions(object, b);
-  }
+  else writeFont(b, object.serifFont, object.fontSizeMultiplier, object.fontStyle);
+  writeWidgetDimensions(object, b);
 }
 
 function boundText(bound: TovElement): string {

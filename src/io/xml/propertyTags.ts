@@ -483,9 +483,28 @@ function readQuadricMatrix(state: ElementReadState, o: TovQuadric, a: Attributes
   });
 }
 
+const logEigenvectorProblem = (error: unknown) =>
+  Log.error("Problem parsing eigenvectors: " + (error instanceof Error ? error.message : String(error)));
+
+/**
+ * `eigenvectors` of a free conic: its two axes (x0, y0) and (x1, y1), in the plane. A vector that does not
+ * read is logged and leaves the axes as they were, so that a conic never holds one axis read and one not.
+ */
+function readConicEigenvectors(o: TovConic, a: Attributes): boolean {
+  if (!o.isIndependent()) return true;
+  try {
+    const axes = [0, 1].map((i) => ({ x: real(a.get("x" + i), "x" + i), y: real(a.get("y" + i), "y" + i) }));
+    axes.forEach((axis, i) => Object.assign(o.eigenvec[i]!, axis));
+  } catch (error) {
+    logEigenvectorProblem(error);
+  }
+  return true;
+}
+
 /** `eigenvectors` of a quadric: three vectors; a value that is not a number is logged and the rest kept. */
 export function readEigenvectors(state: ElementReadState, a: Attributes): boolean {
   const o = state.object;
+  if (o instanceof TovConic) return readConicEigenvectors(o, a);
   if (!(o instanceof TovQuadric)) return wrongType("eigenvectors", o);
   state.seen.add("eigenvectors");
   if (!o.isIndependent()) return true;
@@ -493,7 +512,7 @@ export function readEigenvectors(state: ElementReadState, a: Attributes): boolea
     const vectors = [0, 1, 2].map((i) => ["x", "y", "z"].map((c) => real(a.get(c + i), c + i)) as Vector3);
     o.eigenvectors = vectors as [Vector3, Vector3, Vector3];
   } catch (error) {
-    Log.error("Problem parsing eigenvectors: " + (error instanceof Error ? error.message : String(error)));
+    logEigenvectorProblem(error);
   }
   return true;
 }

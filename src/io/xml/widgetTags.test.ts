@@ -162,6 +162,37 @@ describe("input boxes and buttons in files", () => {
   });
 });
 
+describe("the size of a widget set on purpose, in a file", () => {
+  const element = (type: string, size: string) => `<element type="${type}" label="w"><caption val="OK"/>${size}</element>`;
+  it.each([
+    ["button", "takes", '<dimensions width="160" height="40"/>', [160, 40]],
+    ["inputbox", "takes", '<dimensions width="160" height="40"/>', [160, 40]],
+    ["button", "keeps its own size for a width of 10, yet fixes it,", '<dimensions width="10" height="40"/>', [undefined, undefined]],
+    ["inputbox", "keeps its own size for a height of 10, yet fixes it,", '<dimensions width="160" height="10"/>', [undefined, undefined]],
+  ] as const)("a %s %s and is written back as read", (type, _, size, expected) => {
+    const t = target();
+    expect(evalXml(t, element(type, size))).toBe(true);
+    const w = t.kernel.lookupLabel("w") as TovButton | TovInputBox;
+    expect([w.width, w.height, w.fixedSize]).toEqual([...expected, true]);
+    const xml = getConstructionXml(t.kernel.construction).toString();
+    if (expected[0] === undefined) expect(xml).not.toContain("<dimensions");
+    else {
+      expect(xml).toContain('<dimensions width="160" height="40"/>');
+      const copy = target();
+      expect(evalXml(copy, element(type, /<dimensions[^>]*>/.exec(xml)![0]))).toBe(true);
+      expect(getConstructionXml(copy.kernel.construction).toString()).toBe(xml);
+    }
+  });
+
+  it("leaves an input box without the tag sized by its length", () => {
+    const t = target();
+    expect(evalXml(t, element("inputbox", '<length val="30"/>'))).toBe(true);
+    const w = t.kernel.lookupLabel("w") as TovInputBox;
+    expect([w.width, w.fixedSize, w.length]).toEqual([undefined, false, 30]);
+    expect(getConstructionXml(t.kernel.construction).toString()).not.toContain("<dimensions");
+  });
+});
+
 describe("what a user typed into an input box, read from a file", () => {
   async function boxOn(definition: string): Promise<ReturnType<typeof target>> {
     const t = target();

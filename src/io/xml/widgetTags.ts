@@ -48,9 +48,10 @@ export function writeInputBoxTags(box: TovInputBox, b: XmlBuilder): void {
   }
 }
 
-export function writeButtonDimensions(button: TovButton, b: XmlBuilder): void {
-  if (!button.fixedSize || button.width === undefined || button.height === undefined) return;
-  b.startEmptyElement("dimensions", 1).numberAttribute("width", button.width).numberAttribute("height", button.height).endStartTag();
+/** `dimensions` of a button or input box whose size was set on purpose. */
+export function writeWidgetDimensions(widget: TovButton | TovInputBox, b: XmlBuilder): void {
+  if (!widget.fixedSize || widget.width === undefined || widget.height === undefined) return;
+  b.startEmptyElement("dimensions", 1).numberAttribute("width", widget.width).numberAttribute("height", widget.height).endStartTag();
 }
 
 function wrongWidget(tag: string, o: TovElement): false {
@@ -138,7 +139,7 @@ export const readSignificantFigures = readRounding("printFigures", "significantF
 export function readDimensions(state: ElementReadState, a: Attributes): boolean {
   const o = state.object;
   if (!a.has("width") || !a.has("height")) return false;
-  if (!(o instanceof TovButton)) return wrongWidget("dimensions", o);
+  if (!(o instanceof TovButton || o instanceof TovInputBox)) return wrongWidget("dimensions", o);
   const width = Number(a.get("width"));
   const height = Number(a.get("height"));
   if (!Number.isFinite(width) || !Number.isFinite(height)) {

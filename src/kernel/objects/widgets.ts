@@ -61,6 +61,10 @@ export class TovInputBox extends TovElement {
 
   /** Width of the field in characters. */
   length = DEFAULT_INPUT_BOX_LENGTH;
+  /** The field's size in pixels when set on purpose (`fixedSize`); else the length and font decide it. */
+  width: number | undefined = undefined;
+  height: number | undefined = undefined;
+  fixedSize = false;
   alignment: TextAlignment = TextAlignment.LEFT;
   /** Edits the linked object component by component (a point's coordinates, a matrix's entries). */
   componentMode = false;

@@ -48,7 +48,9 @@ export class DrawInputBox extends Drawable {
     this.updateStrokes();
     const viewSize = fontSizeOf(this.view.labelFont);
     this.fontSize = Math.floor(viewSize);
-    const size = inputBoxFieldSize(viewSize, 1, box.length);
+    // A size set on purpose wins over the one the length and font give.
+    const fixed = box.fixedSize && box.width !== undefined && box.height !== undefined;
+    const size = fixed ? { width: box.width!, height: box.height! } : inputBoxFieldSize(viewSize, 1, box.length);
     const at = box.screenLocation ?? defaultWidgetPlace(this.view, box, size.height);
     this.labelVisible = box.style.labelVisible;
     this.labelDesc = this.labelVisible ? this.labelText() : "";

@@ -212,6 +212,23 @@ describe("input box and button drawables", () => {
     expect(d.hit(d.field.x + 100, 165, 2)).toBe(true);
   });
 
+  it("gives an input box of a size set on purpose that size, whatever its length", () => {
+    const { kernel, view, type, get, add } = setup();
+    type("n = 42");
+    const box = new TovInputBox(kernel.construction, get("n"));
+    box.length = 10;
+    box.screenLocation = { x: 20, y: 100 };
+    [box.width, box.height, box.fixedSize] = [200, 44, true];
+    add(box, "box");
+    const d = view.getDrawableFor(box) as DrawInputBox;
+    expect([d.field.x, d.field.width, d.field.height]).toEqual([20, 200, 44]);
+    expect(d.hit(20 + 190, 100 + 40, 1)).toBe(true);
+    // Not fixed: the length decides again.
+    box.fixedSize = false;
+    d.update();
+    expect([d.field.width, d.field.height]).toEqual([130, 30]);
+  });
+
   it("paints a button round its centred caption", () => {
     const { kernel, view, add, ctx } = setup();
     const button = new TovButton(kernel.construction);
