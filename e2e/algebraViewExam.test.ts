@@ -9,7 +9,7 @@ import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { unzipSync, strFromU8 } from "fflate";
 import { launchChromium, type Browser } from "./browser";
-import { chromiumFor, executableOf } from "./pageSetup";
+import { chromiumFor, executableOf, typeInput } from "./pageSetup";
 import { startHost, type RunningHost } from "../host/shell/server";
 import { buildShell } from "../scripts/buildShell";
 import { buildPage } from "../scripts/buildPage";
@@ -75,11 +75,7 @@ describe.skipIf(lacks(browser))(skipTitle("the algebra view in the exam page", b
   const centre = (b: Box): [number, number] => [b.x + b.width / 2, b.y + b.height / 2];
   /** What the input row holds: its text area carries the formula's text for screen readers. */
   const rowText = (page: Page) => page.$eval(".avInputRow textarea", (t) => t.getAttribute("aria-label"));
-  const typeRow = async (page: Page, text: string) => {
-    await page.click(".avInputRow");
-    await page.keyboard.type(text);
-    await page.keyboard.press("Enter");
-  };
+  const typeRow = typeInput;
   const clearRow = async (page: Page) => {
     await page.click(".avInputRow");
     await page.keyboard.press("End");

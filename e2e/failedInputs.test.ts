@@ -10,7 +10,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { strToU8, zipSync } from "fflate";
 import { launchChromium, type Browser } from "./browser";
-import { chromiumFor, executableOf } from "./pageSetup";
+import { chromiumFor, executableOf, typeInput } from "./pageSetup";
 import { startHost, type RunningHost } from "../host/shell/server";
 import { buildShell } from "../scripts/buildShell";
 import { buildPage, engineIntegrity } from "../scripts/buildPage";
@@ -71,11 +71,7 @@ describe.skipIf(lacks(browser))(skipTitle("inputs after a failure in the exam pa
 
   /** What the input row holds, as its text area gives it to screen readers (exponents in brackets). */
   const rowText = async (page: Page) => (await page.$eval(".avInputRow textarea", (t) => t.getAttribute("aria-label")))?.replace(/\^\((\w+)\)/g, "^$1");
-  const typeRow = async (page: Page, text: string) => {
-    await page.click(".avInputRow");
-    await page.keyboard.type(text);
-    await page.keyboard.press("Enter");
-  };
+  const typeRow = typeInput;
   const clearRow = async (page: Page) => {
     await page.click(".avInputRow");
     await page.keyboard.press("End");

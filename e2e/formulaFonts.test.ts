@@ -1,27 +1,17 @@
 // The formula fonts in a real page: Debian's Chromium paints a formula set in cmr10, which fetches that
 // font's outline file once, with its version query, and paints its glyphs when it has arrived.
-import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join, relative } from "node:path";
+import { join } from "node:path";
 import { build } from "esbuild";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 import { findChromium, launchChromium, type Browser } from "./browser";
-import { serveStatic, type StaticEntry, type StaticServer } from "./staticServer";
+import { filesOf, serveStatic, type StaticServer } from "./staticServer";
 
 const browser = findChromium();
 const mustRun = Boolean(process.env.CI);
 const OUTLINES = join(__dirname, "..", "src", "formula", "fonts", "outlines");
 
-function outlineFiles(folder: string): Record<string, StaticEntry> {
-  const entries: Record<string, StaticEntry> = {};
-  for (const name of readdirSync(folder)) {
-    const path = join(folder, name);
-    if (statSync(path).isDirectory()) Object.assign(entries, outlineFiles(path));
-    else entries["/fonts/" + relative(OUTLINES, path)] = { body: readFileSync(path), type: "text/javascript" };
-  }
-  return entries;
-}
 
 interface FormulaPageState {
   paints: number;
@@ -58,7 +48,7 @@ describe.skipIf(lacks(browser))(skipTitle("formula fonts in a Chromium page", br
         type: "text/html; charset=utf-8",
       },
       "/page.js": { body: bundle.outputFiles[0]!.contents, type: "text/javascript" },
-      ...outlineFiles(OUTLINES),
+      ...filesOf(OUTLINES, "/fonts/"),
     });
     chromium = await launchChromium((browser as { executable: string }).executable);
     page = await chromium.context.newPage();

@@ -2,16 +2,15 @@
 // ink, the characters beyond ASCII widen their words, both angle brackets stand, a formula that asks for a
 // delimiter a billion ems tall is painted at once. The sheet is saved as a picture for a person to look at
 // (FORMULA_SHEET=<path>, by default in the temporary folder).
-import { readdirSync, readFileSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, relative } from "node:path";
+import { join } from "node:path";
 import { build } from "esbuild";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 import { launchChromium, type Browser } from "./browser";
 import { chromiumFor, executableOf } from "./pageSetup";
-import { serveStatic, type StaticEntry, type StaticServer } from "./staticServer";
+import { filesOf, serveStatic, type StaticServer } from "./staticServer";
 import type { SheetEntry } from "./formulaSheetPage";
 
 const browser = chromiumFor("formula sheet browser test");
@@ -35,15 +34,6 @@ const FORMULAS = [
   "\\left(\\rule{1pt}{1000000000em}\\right)",
 ];
 
-function outlineFiles(folder: string): Record<string, StaticEntry> {
-  const entries: Record<string, StaticEntry> = {};
-  for (const name of readdirSync(folder)) {
-    const path = join(folder, name);
-    if (statSync(path).isDirectory()) Object.assign(entries, outlineFiles(path));
-    else entries["/fonts/" + relative(OUTLINES, path)] = { body: readFileSync(path), type: "text/javascript" };
-  }
-  return entries;
-}
 
 describe.skipIf(lacks(browser))(skipTitle("formulas painted in a Chromium page", browser), () => {
   let server: StaticServer;
@@ -66,7 +56,7 @@ describe.skipIf(lacks(browser))(skipTitle("formulas painted in a Chromium page",
         type: "text/html; charset=utf-8",
       },
       "/page.js": { body: bundle.outputFiles[0]!.contents, type: "text/javascript" },
-      ...outlineFiles(OUTLINES),
+      ...filesOf(OUTLINES, "/fonts/"),
     });
     chromium = await launchChromium(executableOf(browser));
     page = await chromium.context.newPage();

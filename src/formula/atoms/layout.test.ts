@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { captureLog } from "../../platform/testing/captureLog";
 import type { LayoutBox } from "../boxes/boxes";
+import { glyphX } from "../testing/boxes";
 import { drawLatexFormula } from "../entry/drawing";
 import { fontRegistry } from "../fonts/registry";
 import { fontGlyph, formulaFont } from "../paint/glyphs";
@@ -151,20 +152,6 @@ describe("typical school formulas", () => {
 });
 
 describe("atoms asking for their place", () => {
-  /** The x of the first glyph of a code, walking rows and stacks. */
-  function glyphX(box: LayoutBox, code: number, x = 0): number {
-    if (box.kind === "glyph") return box.glyph.code === code ? x : NaN;
-    const parts =
-      box.kind === "horizontal" ? box.children.map((c, i) => ({ box: c.box, x: x + box.children.slice(0, i).reduce((w, d) => w + d.box.width, 0) }))
-      : box.kind === "stack" ? box.items.map((i) => ({ box: i.box, x: x + i.x }))
-      : box.kind === "vertical" ? box.children.map((c) => ({ box: c.box, x: x + c.shift }))
-      : [];
-    for (const p of parts) {
-      const found = glyphX(p.box, code, p.x);
-      if (!Number.isNaN(found)) return found;
-    }
-    return NaN;
-  }
 
   it("push a lone row of a multi-line display to the left or the right of the widest row", () => {
     const box = layout("\\begin{multline}\\shoveleft{a}\\\\bbbbbbbb\\\\\\shoveright{c}\\\\d\\\\e\\end{multline}");

@@ -4,6 +4,7 @@ import { context2d, createCanvasSurface, installCanvasPort } from "../../platfor
 import { nodeCanvasPort } from "../../platform/canvas/node";
 import { DEFAULT_LENGTHS, LayoutState, MathStyle } from "../atoms/layoutState";
 import type { LayoutBox } from "../boxes/boxes";
+import { glyphX } from "../testing/boxes";
 import { drawLatexFormula } from "../entry/drawing";
 import { formulaFont } from "../paint/glyphs";
 import { FormulaParser } from "../parser/formulaParser";
@@ -30,30 +31,6 @@ function boxes(box: LayoutBox): LayoutBox[] {
   }
 }
 
-/** The x of the first glyph of a code in a box tree. */
-function glyphX(box: LayoutBox, code: number, x = 0): number {
-  switch (box.kind) {
-    case "glyph":
-      return box.glyph.code === code ? x : NaN;
-    case "horizontal": {
-      let left = x;
-      for (const c of box.children) {
-        const found = glyphX(c.box, code, left);
-        if (!Number.isNaN(found)) return found;
-        left += c.box.width;
-      }
-      return NaN;
-    }
-    case "stack":
-      for (const i of box.items) {
-        const found = glyphX(i.box, code, x + i.x);
-        if (!Number.isNaN(found)) return found;
-      }
-      return NaN;
-    default:
-      return NaN;
-  }
-}
 
 const glyphs = (box: LayoutBox): string[] => boxes(box).flatMap((b) => (b.kind === "glyph" ? [b.glyph.font.name + ":" + b.glyph.code] : []));
 const kinds = (box: LayoutBox, kind: LayoutBox["kind"]): number => boxes(box).filter((b) => b.kind === kind).length;

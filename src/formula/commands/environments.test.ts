@@ -5,6 +5,7 @@ import { FencedAtom } from "../atoms/fences";
 import { delimiter } from "../atoms/delimiters";
 import { DEFAULT_LENGTHS, LayoutState, MathStyle } from "../atoms/layoutState";
 import type { LayoutBox } from "../boxes/boxes";
+import { glyphX } from "../testing/boxes";
 import { drawLatexFormula } from "../entry/drawing";
 import { formulaFont } from "../paint/glyphs";
 import { ParsedFormula } from "../parser/parsedFormula";
@@ -14,20 +15,6 @@ import { ArrayEnvironment } from "./environments";
 const parse = (text: string): FormulaAtom => new ParsedFormula(text).root;
 const state = new LayoutState(MathStyle.TEXT, formulaFont(20));
 
-/** The x of the first glyph of a code in a box tree, in layout units. */
-function glyphX(box: LayoutBox, code: number, x = 0): number {
-  if (box.kind === "glyph") return box.glyph.code === code ? x : NaN;
-  const parts =
-    box.kind === "horizontal" ? box.children.map((c, i) => ({ box: c.box, x: x + box.children.slice(0, i).reduce((w, d) => w + d.box.width, 0) }))
-    : box.kind === "stack" ? box.items.map((i) => ({ box: i.box, x: x + i.x }))
-    : box.kind === "vertical" ? box.children.map((c) => ({ box: c.box, x: x + c.shift }))
-    : [];
-  for (const p of parts) {
-    const found = glyphX(p.box, code, p.x);
-    if (!Number.isNaN(found)) return found;
-  }
-  return NaN;
-}
 
 describe("table environments", () => {
   it("are numbered in their fixed order", () => {
