@@ -152,7 +152,9 @@ describe.skipIf(lacks(browser))(skipTitle("the exam page with the app in it", br
       await page.click(".avInputRow");
       await page.keyboard.type(text);
       await page.keyboard.press("Enter");
-      await page.waitForTimeout(100);
+      // A command whose group is still downloading keeps its text in the row until its objects come: a
+      // student waits for the row to empty before typing on, or the next input would join the waiting one.
+      await page.waitForFunction(() => !document.querySelector<HTMLElement>(".avInputPlaceholder")?.hidden, null, { timeout: 90_000 });
     }
     await settle(page);
     // The CAS answers, once the page's engine has arrived.
