@@ -11,6 +11,7 @@ import { isDraggablePoint, isMovableInView } from "./movable";
 import { PointerType, hitThreshold, NO_MODIFIERS, type Modifiers } from "./pointerTypes";
 import { SelectionManager } from "./selectionManager";
 import { SelectionMover } from "./selectionMover";
+import { BoxHandleDrag } from "./boxHandles";
 import {
   DATA_ANALYSIS_MODES,
   IMAGE_MODE,
@@ -169,7 +170,11 @@ export class EuclidianController {
     this.kernel = app.kernel;
     this.selection = selectionManagerOf(app);
     this.selectionMover = new SelectionMover(this.selection);
+    this.boxHandles = new BoxHandleDrag(view, this.selection);
   }
+
+  /** A drag of a selected box's handle resizes its object. */
+  readonly boxHandles: BoxHandleDrag;
 
   effectiveMode(): number {
     return this.temporaryMode ? this.oldMode : this.mode;
@@ -315,6 +320,7 @@ export class EuclidianController {
         this.pressed = false;
         return;
       }
+      if (this.boxHandles.press(e)) return;
       this.pressInMoveMode();
       return;
     }
@@ -368,6 +374,11 @@ export class EuclidianController {
 
   onPointerMove(e: ControllerEvent): void {
     this.setMouseLoc(e);
+    this.boxHandles.pointerMoved(e);
+    if (this.pressed && this.boxHandles.drag(e)) {
+      this.draggingOccurred = true;
+      return;
+    }
     if (!this.pressed) {
       this.app.tools?.pointerMoved?.(this);
       return;
@@ -440,6 +451,7 @@ export class EuclidianController {
     const wasPressed = this.pressed;
     this.pressed = false;
     if (!wasPressed) return;
+    if (this.boxHandles.release()) return void this.view.repaintView();
     if (this.releaseAfterWidgetDrag()) return;
     if (this.isMoveLikeMode()) {
       if (this.draggingOccurred && this.dragBeyondThreshold) this.releaseAfterDrag();

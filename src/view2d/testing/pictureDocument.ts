@@ -2,7 +2,7 @@
 // canvas port must be installed), and a document whose image objects stand at their corner points and whose
 // archive carries the pictures, as base64 text that a page parameter or `openBase64` takes.
 import { createCanvasSurface, context2d, type Canvas2D } from "../../platform";
-import { Kernel, TovImage, TovPoint } from "../../kernel";
+import { Kernel, SettingsContainer, TovImage, TovPoint, type EuclidianSettings } from "../../kernel";
 import { AlgebraProcessor } from "../../input";
 import { connectCommands } from "../../commands";
 import { decodeBase64, documentBase64, type StoredImage } from "../../io/archive";
@@ -35,8 +35,11 @@ export interface PictureSpec {
   cropBox?: { x: number; y: number; width: number; height: number };
 }
 
-/** The typed commands run first, then the pictures placed; the document as base64. */
-export function documentWithPictures(pictures: PictureSpec[], commands: string[] = []): string {
+/**
+ * The typed commands run first, then the pictures placed; the document as base64. With `view`, the document
+ * also carries the settings of graphics view 1 as `view` leaves them.
+ */
+export function documentWithPictures(pictures: PictureSpec[], commands: string[] = [], view?: (settings: EuclidianSettings) => void): string {
   const kernel = new Kernel();
   const algebra = new AlgebraProcessor(kernel);
   connectCommands(kernel, algebra);
@@ -54,5 +57,10 @@ export function documentWithPictures(pictures: PictureSpec[], commands: string[]
     if (p.alpha !== undefined) image.style.alpha = p.alpha;
     images.set(p.fileName, { fileName: p.fileName, bytes: p.bytes, keepsExtension: true, svg: false });
   }
-  return documentBase64({ kernel, algebra, parts: { images, globalScript: "" } });
+  let settings: SettingsContainer | undefined;
+  if (view) {
+    settings = new SettingsContainer({ build: "full" });
+    view(settings.getEuclidian(1));
+  }
+  return documentBase64({ kernel, algebra, settings, parts: { images, globalScript: "" } });
 }
