@@ -144,8 +144,8 @@ export const ANGLE_ARROW_HALF_WIDTH = 4;
 /** The relative font sizes a button's caption steps down through when it does not fit its button. */
 export const RELATIVE_FONT_SIZES: readonly number[] = [0.5, 0.7, 1, 1.4, 2, 4];
 
-/** Side of a box handle in pixels: large enough to grab with a mouse, small beside a 100 px box. */
-export const BOX_HANDLE_SIDE = 12;
+/** Side of a box handle in pixels: large enough to grab with a finger, with room for its rounded corners. */
+export const BOX_HANDLE_SIDE = 18;
 /** Corner radius of the square handles (clamped to half the side, so small handles look round). */
 export const BOX_HANDLE_CORNER_RADIUS = 8;
 /** Handle colour of the boxes: the selection blue; the notes editions' handles are their accent violet. */
