@@ -13,6 +13,7 @@ import { documentWithPictures, pngBytes, solidPng, type PictureSpec } from "../t
 import { DocumentPictures, pictureAddress } from "../pictures";
 import { ImageDrawable, selectionFramePath } from "./drawImage";
 import { outlineBounds } from "./drawable";
+import { ResizeHandle, resizeByHandle } from "../boxes";
 
 beforeAll(() => {
   installCanvasPort(nodeCanvasPort);
@@ -113,6 +114,8 @@ describe("images of an opened document", () => {
     // While the selection's box crops, the whole picture shows at half opacity behind the shown part.
     v.image("pic").selected = true;
     v.view.imageCropMode = true;
+    // (The handles of the selection's box are left out here: they would cover the pixels read.)
+    v.view.selectedObjects = () => [];
     v.view.repaintView();
     v.run();
     const [r, g, b] = v.pixel(70, 110);
@@ -162,6 +165,33 @@ describe("images of an opened document", () => {
   });
 });
 
+describe("the box of an image", () => {
+  it("frames the shown part and resizes the picture by its handles, keeping the opposite side", async () => {
+    const v = await opened([picture()]);
+    const box = v.drawable("pic").transformedBox()!;
+    expect([box.width(), box.height()]).toEqual([40, 20]);
+    resizeByHandle(box, { x: 120, y: 110 }, ResizeHandle.RIGHT);
+    v.run();
+    expect(v.drawable("pic").getBounds()).toMatchObject({ x: 60, y: 100, width: 60, height: 20 });
+    expect(v.pixel(115, 110)).toEqual(RED);
+    resizeByHandle(v.drawable("pic").transformedBox()!, { x: 90, y: 110 }, ResizeHandle.LEFT);
+    v.run();
+    const b = v.drawable("pic").getBounds()!;
+    expect([b.x, b.y, b.width, b.height].map((n) => Math.round(n * 1e6) / 1e6)).toEqual([90, 100, 30, 20]);
+    expect(v.pixel(80, 110)).toEqual(WHITE);
+  });
+
+  it("of a cropped picture is its crop rectangle, which a handle resizes", async () => {
+    const v = await opened([picture({ cropBox: { x: 20, y: 0, width: 20, height: 20 } })]);
+    const box = v.drawable("pic").transformedBox()!;
+    expect([box.width(), box.height(), box.corners[0]!.x, box.corners[0]!.y]).toEqual([20, 20, 80, 100]);
+    resizeByHandle(box, { x: 120, y: 110 }, ResizeHandle.RIGHT);
+    v.run();
+    const b = v.drawable("pic").getBounds()!;
+    expect([b.x, b.y, b.width, b.height].map((n) => Math.round(n * 1e6) / 1e6)).toEqual([80, 100, 40, 20]);
+  });
+});
+
 describe("selection frames of an image", () => {
   it.each([
     ["the picture drawn at its own size", new AffineMap()],
@@ -183,6 +213,7 @@ describe("selection frames of an image", () => {
   it("outlines a selected picture in the selection colour with a white inner stroke", async () => {
     const v = await opened([picture()]);
     v.image("pic").selected = true;
+    v.view.selectedObjects = () => [];
     v.image("pic").updateRepaint();
     v.run();
     // The selection colour is the object colour (black) at its selection opacity, over white.
