@@ -22,3 +22,4 @@ export * from "./drawInputBox";
 export * from "./drawButton";
 export * from "./drawImage";
 export * from "./imageBox";
+export * from "./drawFormulaBox";
