@@ -23,3 +23,4 @@ export * from "./drawButton";
 export * from "./drawImage";
 export * from "./imageBox";
 export * from "./drawFormulaBox";
+export * from "./imageFills";
