@@ -187,19 +187,25 @@ export class ImageDrawable extends Drawable implements BoxedDrawable {
       if (!map) return;
       const crop = this.clip;
       const cropping = this.view.imageCropMode === true && this.geo.selected;
-      g.save();
-      g.transformBy(map);
-      const whole = new RealRect(0, 0, this.picture.width, this.picture.height);
-      g.clip(cropping ? whole : crop);
-      if (cropping) {
-        const alpha = ctx.globalAlpha;
-        ctx.globalAlpha = alpha * 0.5;
-        ctx.drawImage(source, 0, 0);
-        ctx.globalAlpha = alpha;
+      // Straight on the context: only the picture is drawn under the transform, no shape of the wrapper's.
+      ctx.save();
+      try {
+        ctx.transform(map.m00, map.m10, map.m01, map.m11, map.m02, map.m12);
+        ctx.beginPath();
+        if (cropping) ctx.rect(0, 0, this.picture.width, this.picture.height);
+        else ctx.rect(crop.x, crop.y, crop.width, crop.height);
+        ctx.clip();
+        if (cropping) {
+          const alpha = ctx.globalAlpha;
+          ctx.globalAlpha = alpha * 0.5;
+          ctx.drawImage(source, 0, 0);
+          ctx.globalAlpha = alpha;
+        }
+        if (this.image.cropped) ctx.drawImage(source, crop.x, crop.y, crop.width, crop.height, crop.x, crop.y, crop.width, crop.height);
+        else ctx.drawImage(source, 0, 0);
+      } finally {
+        ctx.restore();
       }
-      if (this.image.cropped) ctx.drawImage(source, crop.x, crop.y, crop.width, crop.height, crop.x, crop.y, crop.width, crop.height);
-      else ctx.drawImage(source, 0, 0);
-      g.restore();
     } finally {
       ctx.globalAlpha = previousAlpha;
     }
