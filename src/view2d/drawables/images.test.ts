@@ -77,6 +77,19 @@ describe("images of an opened document", () => {
     expect(v.drawable("pic").getBounds()).toMatchObject({ x: 60, y: 100, width: 40, height: 20 });
   });
 
+  it("pins a picture to the screen by its lower left corner, kept as such in the file", async () => {
+    const v = await opened([picture({ corners: [], screen: { x: 30, y: 150 } })]);
+    expect([v.image("pic").absoluteScreenLocation, v.image("pic").screenLocation]).toEqual([true, { x: 30, y: 150 }]);
+    expect(v.drawable("pic").getBounds()).toMatchObject({ x: 30, y: 130, width: 40, height: 20 });
+    expect([v.pixel(31, 131), v.pixel(69, 149), v.pixel(50, 152)]).toEqual([RED, RED, WHITE]);
+    // Panning the view leaves it where it is.
+    v.view.coords.setCoordSystem(150, 120, 20, 20);
+    v.run();
+    expect(v.pixel(50, 140)).toEqual(RED);
+    expect(v.drawable("pic").hit(50, 140, 0)).toBe(true);
+    expect(v.drawable("pic").hit(50, 160, 2)).toBe(false);
+  });
+
   it("stretches and turns a picture to two or three corners", async () => {
     // Lower left (−2, −1), lower right (−2, −3): the base edge runs down the screen, the picture turned.
     const v = await opened([picture({ corners: [[-2, -1], [-2, -3]] })]);

@@ -33,6 +33,8 @@ export interface PictureSpec {
   corners: [number, number][];
   alpha?: number;
   cropBox?: { x: number; y: number; width: number; height: number };
+  /** Pinned to the screen with its lower left corner at this pixel, in place of corners. */
+  screen?: { x: number; y: number };
 }
 
 /**
@@ -49,6 +51,10 @@ export function documentWithPictures(pictures: PictureSpec[], commands: string[]
     const image = new TovImage(kernel.construction, p.width, p.height);
     image.fileName = p.fileName;
     p.corners.forEach(([x, y], slot) => image.setImageCorner(new TovPoint(kernel.construction, x, y, 1), slot as 0 | 1 | 2));
+    if (p.screen) {
+      image.absoluteScreenLocation = true;
+      image.screenLocation = p.screen;
+    }
     if (p.cropBox) {
       image.cropBox = p.cropBox;
       image.cropped = true;
