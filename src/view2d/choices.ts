@@ -161,3 +161,13 @@ export const BOX_MIN_SIZE = 20;
 /** The pointer readout: 15 px right of and below the pointer, dark grey in the view's font. */
 export const POINTER_READOUT_OFFSET = 15;
 export const POINTER_READOUT_COLOR = new Color(64, 64, 64);
+
+/**
+ * Which bounding box each boxed kind gets (by type string): pictures the one that can crop, formula boxes the
+ * one with a rotation handle (their box turns); every other kind the plain eight-handle box.
+ */
+export const BOX_VARIANTS: Readonly<Record<string, "image" | "rotating">> = { Image: "image", Formula: "rotating" };
+
+export function boxVariantOf(typeString: string): "image" | "rotating" | "plain" {
+  return BOX_VARIANTS[typeString] ?? "plain";
+}

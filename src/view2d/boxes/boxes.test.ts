@@ -54,6 +54,27 @@ function boxed(width: number, height: number, options: { variant?: BoxVariant; a
 
 const rounded = (points: { x: number; y: number }[]) => points.map((p) => [Math.round(p.x * 1e6) / 1e6 + 0, Math.round(p.y * 1e6) / 1e6 + 0]);
 
+describe("handle kinds", () => {
+  it("are the 14 kinds in their order, with their directions", () => {
+    expect(ResizeHandle.values().map((h) => [h.name, h.ordinal, h.dx, h.dy])).toEqual([
+      ["TOP_RIGHT", 0, 1, -1],
+      ["BOTTOM_RIGHT", 1, 1, 1],
+      ["BOTTOM_LEFT", 2, -1, 1],
+      ["TOP_LEFT", 3, -1, -1],
+      ["LEFT", 4, -1, 0],
+      ["RIGHT", 5, 1, 0],
+      ["TOP", 6, 0, -1],
+      ["BOTTOM", 7, 0, 1],
+      ["ROTATION", 8, 0, 0],
+      ["ADD_TOP", 9, 0, -1],
+      ["ADD_RIGHT", 10, 1, 0],
+      ["ADD_BOTTOM", 11, 0, 1],
+      ["ADD_LEFT", 12, -1, 0],
+      ["UNDEFINED", 13, 0, 0],
+    ]);
+  });
+});
+
 describe("handle places", () => {
   it("puts handles 0–7 at the corners and side middles, and no rotation handle on an eight-handle box", () => {
     const { box } = boxed(200, 100);

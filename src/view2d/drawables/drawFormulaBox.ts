@@ -7,6 +7,7 @@ import { drawLatex } from "./labels";
 import { TransformedBox, type BoxView } from "../boxes/transformedBox";
 import type { BoxedDrawable } from "../boxes/selectionBox";
 import type { BoxedObject } from "../boxes/boxedObject";
+import { boxVariantOf } from "../choices";
 
 /** The formula stands this many content units in from the box's corner. */
 export const FORMULA_BOX_INSET = 8;
@@ -18,7 +19,7 @@ export function isFormulaBoxElement(geo: TovElement): geo is TovFormulaBox {
 function formulaBoxObject(f: TovFormulaBox): BoxedObject {
   return {
     geo: f,
-    variant: "rotating",
+    variant: boxVariantOf(f.getTypeString()),
     location: () => f.location,
     width: () => f.boxWidth,
     height: () => f.boxHeight,

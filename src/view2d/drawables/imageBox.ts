@@ -4,7 +4,7 @@
 import type { TovImage } from "../../kernel";
 import type { CoordSystem } from "../coordSystem";
 import type { BoxedObject } from "../boxes/boxedObject";
-import { BOX_MIN_SIZE } from "../choices";
+import { BOX_MIN_SIZE, boxVariantOf } from "../choices";
 
 export function imageBoxObject(image: TovImage, view: { readonly coords: CoordSystem }): BoxedObject {
   const real = (i: number): [number, number] => image.imageCornerCoords([0, 0], i);
@@ -32,7 +32,7 @@ export function imageBoxObject(image: TovImage, view: { readonly coords: CoordSy
   };
   return {
     geo: image,
-    variant: "image",
+    variant: boxVariantOf(image.getTypeString()),
     location() {
       if (image.absoluteScreenLocation || !sized()) return undefined;
       const s = shown();
