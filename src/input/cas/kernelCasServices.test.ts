@@ -34,7 +34,7 @@ describe("the kernel's commands on their way to the engine", () => {
     ["Simplify(x^2 - x x)", /^\[\[qdrsimparg0:=\(\(x\)\^\(2\)-x\*x\)\],.*\]\[3\]$/],
     ["Limit(x / (x + 1), x, ∞)", /^\[\[qdrlimvans:=0\/0\],\[qdrlimvans:=limit\(\(\(x\)\/\(x\+1\)\),x,inf\)\],.*\]\[3\]$/],
     ["LimitBelow(1 / x, 0)", /limit\(\(\(1\)\/\(x\)\),x,0,-1\)/],
-    ["Numeric(Limit(1 / x, x, -∞), 50)", /^\[\[qdrnumans:=0\/0\],\[qdrnumans:=\[\[qdrlimvans:=0\/0\],\[qdrlimvans:=limit\(\(\(1\)\/\(x\)\),x,-inf\)\].*evalf\(qdrnumans,50\)/],
+    ["Numeric(Limit(1 / x, x, -∞), 50)", /^\[\[qdrnumans:=0\/0\],\[qdrnumans:=\(\[\[qdrlimvans:=0\/0\],\[qdrlimvans:=limit\(\(\(1\)\/\(x\)\),x,-inf\)\].*evalf\(qdrnumans,50\)/],
   ])("%s is sent through its template", (text, sent) => {
     const { processor: p } = makeProcessor();
     const engine = scriptedEngine("0");
@@ -51,7 +51,7 @@ describe("the kernel's commands on their way to the engine", () => {
     expect(engine.commands[0]!.match(/%/g)).toHaveLength(1);
   });
 
-  it.each(["Solve(x = 1, x, y, z)", "Integral(x)", "x + 1", "Simplify("])("refuses %s with a CAS error and sends nothing", (text) => {
+  it.each(["Solve(x = 1, x, y, z)", "Slider(1, 2)", "x + 1", "Simplify("])("refuses %s with a CAS error and sends nothing", (text) => {
     const { processor: p } = makeProcessor();
     const engine = scriptedEngine();
     let error: unknown;
