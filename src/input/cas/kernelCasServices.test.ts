@@ -43,6 +43,23 @@ describe("the kernel's commands on their way to the engine", () => {
     expect(engine.commands[0]).toMatch(sent);
   });
 
+  it("prints a command inside an argument by its template, and one without a template as itself", () => {
+    const { processor: p } = makeProcessor();
+    const engine = scriptedEngine("1", "1");
+    const unregister = registerKernelCasServices(p, engine);
+    try {
+      p.kernel.services.cas!.evaluateCasCommand("Simplify(Derivative(x^3) + 1)");
+      expect(engine.commands[0]).toContain("diff(qdrderivarg0,");
+      expect(engine.commands[0]).not.toContain("Derivative");
+      p.kernel.services.cas!.evaluateCasCommand("Simplify(Normal(0, 1, x) + Slider(1, 2))");
+      // the template's own underscore reaches the engine plain, the unknown command as it was typed
+      expect(engine.commands[1]).toContain("normald_cdf(0,1,x)");
+      expect(engine.commands[1]).toContain("Slider(1,2)");
+    } finally {
+      unregister();
+    }
+  });
+
   it("keeps an argument's text out of the template's placeholders", () => {
     const { processor: p } = makeProcessor();
     const engine = scriptedEngine("1");

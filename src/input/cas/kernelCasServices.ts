@@ -82,6 +82,10 @@ export function kernelCasServices(processor: AlgebraProcessor, engine: CasEngine
       }
       return readKernelAnswer(engine.evaluateCommand(translateKernelCommand(command), timeoutMs));
     },
+    commandEngineText(name: string, engineArguments: readonly string[]): string | undefined {
+      const template = commandTemplate(name, engineArguments.length);
+      return template === undefined ? undefined : fillTemplate(template, engineArguments);
+    },
     evaluateTranslatedCommand(commandName: string, engineArguments: readonly string[]): string {
       if (!engine.isCommandAllowed(commandName)) {
         Log.debug(CAS_COMMAND_REFUSED_LOG + commandName);
