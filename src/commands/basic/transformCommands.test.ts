@@ -81,6 +81,10 @@ describe("points are mapped where each transformation puts them", () => {
     // Along the x-axis: a point moves by twice its height; stretched along (0, 2): the height doubles.
     ["P = Shear((0, 1), xAxis, 2)", [2, 1]],
     ["P = Shear((0, 1), Line((0, 0), (-1, 0)), 2)", [2, 1]],
+    ["P = Shear((0, 1), y = 0, 2)", [2, 1]],
+    ["P = Shear((0, 1), -y = 0, 2)", [2, 1]],
+    ["P = Shear((0, 3), -2y = 2, 2)", [8, 3]],
+    ["P = Shear((5, 0), y = 0, 2)", [5, 0]],
     ["P = Stretch((3, 2), Vector((0, 2)))", [3, 4]],
     ["P = Stretch((3, 2), xAxis, 3)", [3, 6]],
     ["P = Stretch((3, 0), Vector((0, 2)))", [3, 0]],
@@ -178,10 +182,35 @@ describe("lines, vectors, conics and functions", () => {
     expect([on("is", 1, 0), on("is", 0, 1), on("is", 1, 1), on("is", 0, 0)]).toEqual([true, true, true, false]);
     // The ray's far end goes to the centre: the upper half of the circle through (1, 0) and the origin.
     expect([on("ir", 0.5, 0.5), on("ir", 0.5, -0.5)]).toEqual([true, false]);
-    // On a line through the centre no arc is the image.
+  });
+
+  it("a segment or a ray on a line through the centre gives the piece of that line between the images of its ends", () => {
+    const on = (label: string, x: number, y: number) => at<TovConic>(label).isOnPath(new TovPoint(kernel.construction, x, y, 1), 1e-9);
+    const ends = (label: string) => {
+      const line = at<TovConic>(label).getLines()[0];
+      return [line.startPoint!, line.endPoint!].map((p) => [p.inhomX, p.inhomY].map((x) => +x.toFixed(9)));
+    };
+    // |OP| · |OP'| = 4: (1, 1) goes to (2, 2), (3, 3) to (2/3, 2/3).
     type("s2 = Segment((1, 1), (3, 3))");
     type("i2 = Mirror(s2, c)");
-    expect(at("i2").isDefined()).toBe(false);
+    expect(at("i2").isDefined()).toBe(true);
+    expect(ends("i2")).toEqual([[2, 2], [0.666666667, 0.666666667]]);
+    expect([on("i2", 1, 1), on("i2", 2, 2), on("i2", 3, 3), on("i2", -1, -1)]).toEqual([true, true, false, false]);
+    expect(at("i2").evaluateDouble()).toBeCloseTo((4 / 3) * Math.SQRT2, 9);
+    // Through the centre: the centre's image is at infinity, so the image is the line beyond the two ends.
+    type("s3 = Segment((-1, 0), (4, 0))");
+    type("i3 = Mirror(s3, c)");
+    expect(ends("i3")).toEqual([[-4, 0], [1, 0]]);
+    expect([on("i3", 0, 0), on("i3", 5, 0), on("i3", -5, 0)]).toEqual([false, true, true]);
+    // A ray away from the centre ends at the centre.
+    type("r3 = Ray((4, 0), (5, 0))");
+    type("i4 = Mirror(r3, c)");
+    expect(ends("i4")).toEqual([[1, 0], [0, 0]]);
+    expect([on("i4", 0.5, 0), on("i4", 2, 0)]).toEqual([true, false]);
+    // Moved off the line through the centre, the image is an arc again.
+    type("s2 = Segment((4, 0), (0, 4))");
+    expect(at<TovConic>("i2").type).toBe(ConicType.CIRCLE);
+    expect(on("i2", 1, 1)).toBe(true);
   });
 
   it("an ellipse and a graph inverted in a circle give curves through the inverses of their points", () => {

@@ -8,6 +8,7 @@ import { Function, FunctionVariable, MyNumber, Operation, node, wrap, type Expre
 import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
 import { TovConic } from "../../../kernel/objects/conic/conic";
 import { ConicPartKind, TovConicPart } from "../../../kernel/objects/conic/conicPart";
+import { ThreePointConicPart } from "../conicParts";
 import { ConicType } from "../../../kernel/objects/conic/conicTypes";
 import { TovCurveCartesian } from "../../../kernel/objects/curve";
 import { TovFunction } from "../../../kernel/objects/function";
@@ -45,6 +46,11 @@ export function invertPoint(mirror: TovConic, x: number, y: number): [number, nu
 export class AlgoMirrorCircle extends AlgoBase<[TovElement, TovConic], [TovElement]> {
   static override readonly descriptor = { className: "Mirror", description: INVERSION };
 
+  /** Working points of an image on a line: the line's normal direction and the image's ends. */
+  declare private normal: TovPoint | undefined;
+  declare private lineStart: TovPoint | undefined;
+  declare private lineEnd: TovPoint | undefined;
+
   constructor(cons: Construction, source: TovElement, mirror: TovConic) {
     super(cons, true);
     const image =
@@ -53,7 +59,7 @@ export class AlgoMirrorCircle extends AlgoBase<[TovElement, TovConic], [TovEleme
         : imageIsCurve(source)
           ? new TovCurveCartesian(cons)
           : source instanceof TovSegment || source instanceof TovRay
-            ? new TovConicPart(cons, ConicPartKind.ARC)
+            ? new ThreePointConicPart(cons, ConicPartKind.ARC)
             : new TovConic(cons);
     this.setInputOutput([source, mirror], [image]);
     this.compute();
@@ -96,13 +102,18 @@ export class AlgoMirrorCircle extends AlgoBase<[TovElement, TovConic], [TovEleme
   /**
    * The arc between the images of a segment's ends, or of a ray's start and the centre (the image of the ray's
    * point at infinity), on the side that holds the image of a point inside the segment or ray. A segment or
-   * ray on a line through the centre keeps to that line, which no arc is: its image is undefined.
+   * ray on a line through the centre keeps to that line: its image is the piece of the line between the
+   * images of its ends, or the rest of the line when the source runs through the centre.
    */
   private setArcLimits(arc: TovConicPart): void {
     const source = this.input[0] as TovSegment | TovRay;
     const mirror = this.input[1];
     const start = source.startPoint;
     const end = source instanceof TovSegment ? source.endPoint : undefined;
+    if (arc.type === ConicType.LINE && start?.isFinite() && (!(source instanceof TovSegment) || end?.isFinite())) {
+      this.setLineLimits(arc, source, start, end);
+      return;
+    }
     if (arc.type !== ConicType.CIRCLE || !start?.isFinite() || (source instanceof TovSegment && !end?.isFinite())) {
       arc.setUndefined();
       arc.setParameters(Number.NaN, Number.NaN, true);
@@ -125,6 +136,40 @@ export class AlgoMirrorCircle extends AlgoBase<[TovElement, TovConic], [TovEleme
     };
     arc.setParameters(angle(first), angle(second), true);
     if (!arc.isInsidePart(inside[0], inside[1])) arc.setParameters(angle(second), angle(first), false);
+  }
+
+  /**
+   * The image on the line through the centre, held as a part on a line: its ends are copies of the images of
+   * the source's ends (the centre for a ray's far end). It is the piece between them unless the source passes
+   * through the centre, whose image lies at infinity; then it is the rest of the line.
+   */
+  private setLineLimits(part: TovConicPart, source: TovSegment | TovRay, start: TovPoint, end: TovPoint | undefined): void {
+    const mirror = this.input[1];
+    const { x: mx, y: my } = mirror.midpoint;
+    const [ax, ay] = [start.inhomX, start.inhomY];
+    const first = invertPoint(mirror, ax, ay);
+    const second = end ? invertPoint(mirror, end.inhomX, end.inhomY) : [mx, my];
+    if (!first || !second) {
+      part.setUndefined();
+      part.setParameters(Number.NaN, Number.NaN, true);
+      return;
+    }
+    const line = part.getLines()[0];
+    const [nx, ny] = [line.x, line.y];
+    // The same line, held the way a part on a line is: a circle about the point at infinity along its normal.
+    this.normal ??= new TovPoint(this.cons);
+    this.normal.setRawCoords(nx, ny, 0);
+    const through = (this.lineStart ??= new TovPoint(this.cons));
+    through.setRawCoords(first[0], first[1], 1);
+    part.setCircleThroughPoint(this.normal, through);
+    const held = part.getLines()[0];
+    held.startPoint = through;
+    held.endPoint = (this.lineEnd ??= new TovPoint(this.cons));
+    held.endPoint.setRawCoords(second[0]!, second[1]!, 1);
+    const [dx, dy] = end ? [end.inhomX - ax, end.inhomY - ay] : [source.y, -source.x];
+    const along = (mx - ax) * dx + (my - ay) * dy;
+    const throughCentre = end ? along >= 0 && along <= dx * dx + dy * dy : along >= 0;
+    part.setParameters(0, 1, !throughCentre);
   }
 
   /** The curve of the source's points, each replaced by its inverse: X = M + r²·(P − M) / |P − M|². */
