@@ -9,6 +9,7 @@ import { iterationListProcessor, iterationProcessor } from "./iterationProcessor
 import { ROOTS } from "./rootsForms";
 import { POLAR } from "./polarForms";
 import { APPLY_MATRIX } from "./applyMatrixForms";
+import { fractionPartProcessor } from "./fractionPartForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -18,6 +19,8 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.Iteration, iterationProcessor],
   [Commands.Polar, tableProcessor(POLAR)],
   [Commands.ApplyMatrix, tableProcessor(APPLY_MATRIX)],
+  [Commands.Numerator, fractionPartProcessor],
+  [Commands.Denominator, fractionPartProcessor],
 ]);
 
 class AdvancedCommandGroup implements CommandGroup {
