@@ -71,3 +71,4 @@ export { AlgoFitLine, AlgoFitLineX, AlgoFitLineY, AlgoFitExp, AlgoFitLog, AlgoFi
 export { AlgoName } from "./texts/nameText";
 export { AlgoFitLogistic, AlgoFitSin, fitLogistic, fitSine, readRegressionPoints } from "./statistics/iterativeFits";
 export { AlgoNumeratorDenominatorNumber, AlgoNumeratorDenominatorFunction, fractionSplit, numberFractionParts, type FractionPartMode } from "./functions/numeratorDenominator";
+export { AlgoDimension } from "./lists/dimension";

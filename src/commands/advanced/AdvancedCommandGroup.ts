@@ -10,6 +10,7 @@ import { ROOTS } from "./rootsForms";
 import { POLAR } from "./polarForms";
 import { APPLY_MATRIX } from "./applyMatrixForms";
 import { fractionPartProcessor } from "./fractionPartForms";
+import { DIMENSION } from "./dimensionForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -21,6 +22,7 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.ApplyMatrix, tableProcessor(APPLY_MATRIX)],
   [Commands.Numerator, fractionPartProcessor],
   [Commands.Denominator, fractionPartProcessor],
+  [Commands.Dimension, tableProcessor(DIMENSION)],
 ]);
 
 class AdvancedCommandGroup implements CommandGroup {
