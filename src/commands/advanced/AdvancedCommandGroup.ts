@@ -11,6 +11,7 @@ import { POLAR } from "./polarForms";
 import { APPLY_MATRIX } from "./applyMatrixForms";
 import { fractionPartProcessor } from "./fractionPartForms";
 import { DIMENSION } from "./dimensionForms";
+import { INCIRCLE } from "./incircleForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -23,6 +24,7 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.Numerator, fractionPartProcessor],
   [Commands.Denominator, fractionPartProcessor],
   [Commands.Dimension, tableProcessor(DIMENSION)],
+  [Commands.Incircle, tableProcessor(INCIRCLE)],
 ]);
 
 class AdvancedCommandGroup implements CommandGroup {
