@@ -12,6 +12,7 @@ import { APPLY_MATRIX } from "./applyMatrixForms";
 import { fractionPartProcessor } from "./fractionPartForms";
 import { DIMENSION } from "./dimensionForms";
 import { INCIRCLE } from "./incircleForms";
+import { CURVATURE_VECTOR } from "./curvatureForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -25,6 +26,7 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.Denominator, fractionPartProcessor],
   [Commands.Dimension, tableProcessor(DIMENSION)],
   [Commands.Incircle, tableProcessor(INCIRCLE)],
+  [Commands.CurvatureVector, tableProcessor(CURVATURE_VECTOR)],
 ]);
 
 class AdvancedCommandGroup implements CommandGroup {
