@@ -213,6 +213,33 @@ describe("lines, vectors, conics and functions", () => {
     expect(on("i2", 1, 1)).toBe(true);
   });
 
+  it("a circular arc inverted in a circle gives the arc, or the piece of a line, through the images of its points", () => {
+    const on = (label: string, x: number, y: number) => at<TovConic>(label).isOnPath(new TovPoint(kernel.construction, x, y, 1), 1e-9);
+    const image = (mx: number, my: number, r: number, x: number, y: number): [number, number] => {
+      const d = (x - mx) ** 2 + (y - my) ** 2;
+      return [mx + (r * r * (x - mx)) / d, my + (r * r * (y - my)) / d];
+    };
+    type("arc = CircleArc(O, (2, 0), (0, 2))");
+    type("d: (x - 4)^2 + y^2 = 4");
+    type("ia = Mirror(arc, d)");
+    expect(at<TovConic>("ia").type).toBe(ConicType.CIRCLE);
+    // The quarter from angle 0 to π/2 maps onto the image; the rest of its circle does not.
+    for (const t of [0, 0.3, 0.8, Math.PI / 2]) expect(on("ia", ...image(4, 0, 2, 2 * Math.cos(t), 2 * Math.sin(t))), String(t)).toBe(true);
+    for (const t of [2, Math.PI, 4.5]) expect(on("ia", ...image(4, 0, 2, 2 * Math.cos(t), 2 * Math.sin(t))), String(t)).toBe(false);
+    // On a circle through the mirror's centre (2, 0): the image is on the line x = 1.75.
+    type("em: (x - 2)^2 + y^2 = 1");
+    type("left = CircleArc(O, (0, 2), (0, -2))");
+    type("right = CircleArc(O, (0, -2), (0, 2))");
+    type("il = Mirror(left, em)");
+    type("ir = Mirror(right, em)");
+    expect([on("il", 1.75, 0), on("il", 1.75, 0.2), on("il", 1.75, 1)]).toEqual([true, true, false]);
+    // The right half runs through the centre, whose image is at infinity: the rest of the line.
+    expect([on("ir", 1.75, 0), on("ir", 1.75, 0.3), on("ir", 1.75, -5)]).toEqual([false, true, true]);
+    // A sector is no arc: refused with the mirror named.
+    type("sc = CircularSector(O, (2, 0), (0, 2))");
+    expect(blamed("Mirror(sc, d)").endsWith(" d")).toBe(true);
+  });
+
   it("an ellipse and a graph inverted in a circle give curves through the inverses of their points", () => {
     type("el: x^2 / 9 + y^2 = 1");
     type("ie = Mirror(el, c)");
