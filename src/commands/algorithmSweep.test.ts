@@ -262,6 +262,7 @@ const NOT_TYPED: Record<string, string> = {
   AlgoIntersectCurveCurve: "no command makes a parametric curve yet",
   AlgoTangentCurvePoint: "no command makes a parametric curve yet",
   AlgoParabolaPointLine: "no command makes it yet",
+  AlgoSampledFunction: "made by the algebra processor's step for the parametric input, which comes later",
 };
 
 /** The folders whose modules define algorithms. */

@@ -15,7 +15,7 @@ describe("a typed intersection whose number of points changes", () => {
     type(session, "f(x) = (x - 1)(x - 2)(x - 3)");
     type(session, "g(x) = 0");
     type(session, "Intersect(f, g, 0, 4)");
-    const [a, b, c] = ["A", "B", "C"].map((l) => labelled(l) as TovPoint);
+    const [a, b, c] = ["A", "B", "C"].map((l) => labelled(l) as TovPoint) as [TovPoint, TovPoint, TovPoint];
     expect([a, b, c].map((p) => p.inhomX)).toEqual([1, 2, 3].map((x) => expect.closeTo(x, 9)));
     type(session, "s = Segment(C, (5, 5))");
     type(session, "f(x) = x - 1");
