@@ -280,6 +280,12 @@ describe("lines, vectors, conics and functions", () => {
     expect(at("f2")).toBeInstanceOf(TovCurveCartesian);
     const curve = at<TovCurveCartesian>("f2");
     expect(curve.pointAt(3).map((x) => +x.toFixed(9))).toEqual([-3, 9]);
+    // Sheared along the x-axis by 1, (t, t²) moves by its height: (t + t², t²).
+    type("f3 = Shear(f, xAxis, 1)");
+    expect(at("f3")).toBeInstanceOf(TovCurveCartesian);
+    expect(at<TovCurveCartesian>("f3").pointAt(2).map((x) => +x.toFixed(9))).toEqual([6, 4]);
+    type("f4 = Stretch(f, Vector((0, 2)))");
+    expect(at<TovCurveCartesian>("f4").pointAt(2).map((x) => +x.toFixed(9))).toEqual([2, 8]);
   });
 
   it("the curve of a graph without interval runs over the visible x range and follows it", () => {
@@ -364,10 +370,13 @@ describe("refused forms name the argument", () => {
     ["Mirror(n, A)", "n"],
     // An ellipse is a mirror only for points; a parabola never.
     ["Mirror(g, el)", "el"],
+    ["Mirror(c, el)", "el"],
+    ["Mirror(el, el2)", "el2"],
     ["Mirror(c, pa)", "pa"],
     ["Mirror(pa, c)", "c"],
   ])("%s names %s", (text, name) => {
     type("el: x^2 / 9 + y^2 = 1");
+    type("el2: x^2 / 4 + y^2 = 1");
     type("pa: y = x^2");
     expect(blamed(text).endsWith(" " + name), blamed(text)).toBe(true);
   });
