@@ -42,6 +42,9 @@ describe("CurvatureVector", () => {
     ["x^3", "(0, 0)", [0, 0]],
     ["x^2 + y^2 = 1", "(1, 0)", [-1, 0]],
     ["x^2 + y^2 = 4", "(0, -2)", [0, 0.5]],
+    // At the end of the long axis an ellipse bends by a / b².
+    ["x^2 / 9 + y^2 = 1", "(3, 0)", [-3, 0]],
+    ["-x^2 / 9 - y^2 = -1", "(0, 1)", [0, -0.111111111]],
     // The parabola y = x², given as a conic: the same vector as its graph.
     ["y = x^2", "(0, 0)", [0, 2]],
   ])("of %s at %s", (object, point, expected) => {
