@@ -74,6 +74,21 @@ describe.skipIf(lacks(browser))(skipTitle("images on the built page in Chromium"
   const bluish = async (x: number, y: number, r = 8) => (await pixels(x - r, y - r, 2 * r, 2 * r)).filter(([red, g, b]) => b > 150 && b > red + 60 && g < 170).length;
   const dark = async (x: number, y: number, w: number, h: number) => (await pixels(x, y, w, h)).filter(([r, g, b]) => r + g + b < 400).length;
   const at = (x: number, y: number) => ({ x: origin.x + x, y: origin.y + y });
+  /** Polls until the check holds (or 15 s have passed; the assertions after it then say what is wrong). */
+  const eventually = async (check: () => Promise<boolean>) => {
+    for (let i = 0; i < 150 && !(await check()); i++) await new Promise((r) => setTimeout(r, 100));
+  };
+  /** Waits (on a loaded machine a paint may come frames later) until the canvas pixel is red or is not. */
+  const untilRed = (x: number, y: number, red: boolean) =>
+    page.waitForFunction(
+      ([px, py, want]) => {
+        const canvas = document.querySelector("canvas.qdrGraphicsView") as HTMLCanvasElement;
+        const [r, g, b] = canvas.getContext("2d")!.getImageData(px as number, py as number, 1, 1).data;
+        return (r! > 200 && g! < 40 && b! < 40) === want;
+      },
+      [x, y, red] as const,
+      { timeout: 15_000 },
+    );
 
   it("shows the opened document's picture at its corners", async () => {
     await page.waitForFunction(() => {
@@ -95,6 +110,7 @@ describe.skipIf(lacks(browser))(skipTitle("images on the built page in Chromium"
     const p = at(200, 175);
     await page.mouse.click(p.x, p.y);
     await nextFrames(page);
+    await eventually(async () => (await bluish(250, 175)) > 8);
     for (const [x, y] of [
       [150, 150],
       [250, 200],
@@ -114,14 +130,17 @@ describe.skipIf(lacks(browser))(skipTitle("images on the built page in Chromium"
     await page.mouse.up();
     await nextFrames(page);
     await page.screenshot({ path: "/tmp/qdr-images-widened.png" });
-    expect(await isRed(300, 175)).toBe(true);
+    // (The handles, 18 px across, stand on the edges: the pixels read lie between them.)
+    await untilRed(295, 175, true);
+    expect(await isRed(295, 175)).toBe(true);
     expect(await isRed(290, 153)).toBe(true);
     expect(await isRed(300, 147)).toBe(false);
     expect(await isRed(315, 175)).toBe(false);
     expect(await bluish(310, 175)).toBeGreaterThan(8);
     await page.keyboard.press("Control+z");
     await nextFrames(page);
-    expect(await isRed(248, 175)).toBe(true);
+    await untilRed(280, 175, false);
+    expect(await isRed(240, 175)).toBe(true);
     expect(await isRed(280, 175)).toBe(false);
     expect(built.errors).toEqual([]);
   });
@@ -130,11 +149,13 @@ describe.skipIf(lacks(browser))(skipTitle("images on the built page in Chromium"
     const p = at(100, 300);
     await page.mouse.move(p.x, p.y);
     await nextFrames(page);
+    await eventually(async () => (await dark(112, 300, 90, 24)) > 20);
     // "(-1, -2)" at 15 px right of and below the pointer.
     expect(await dark(112, 300, 90, 24)).toBeGreaterThan(20);
     const q = at(400, 80);
     await page.mouse.move(q.x, q.y);
     await nextFrames(page);
+    await eventually(async () => (await dark(412, 80, 90, 24)) > 20);
     expect(await dark(112, 300, 90, 24)).toBe(0);
     expect(await dark(412, 80, 90, 24)).toBeGreaterThan(20);
     await page.screenshot({ path: "/tmp/qdr-images-readout.png" });
