@@ -125,6 +125,8 @@ export function drawImageInBox(
 
 /** Transparent copies of fill pictures, by picture and then by alpha and background. */
 const fadedCopies = new WeakMap<CanvasImage, Map<string, CanvasImage>>();
+/** Copies kept per picture: an alpha driven by a slider would otherwise make one copy per step. */
+const FADED_COPIES_PER_PICTURE = 8;
 
 /**
  * Sets the fill paint to the picture as a texture at its natural size from (0, 0). A picture below full
@@ -161,6 +163,7 @@ export function setImageFillPaint(
         ctx.drawImage(image.source, 0, 0, image.width, image.height);
         ctx.globalAlpha = 1;
       }
+      if (copies.size >= FADED_COPIES_PER_PICTURE) copies.delete(copies.keys().next().value!);
       copies.set(key, copy);
     }
     texture = copy;

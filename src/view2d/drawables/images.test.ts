@@ -7,7 +7,7 @@ import { captureLog } from "../../platform/testing/captureLog";
 import { readPixel } from "../../platform/testing/pixels";
 import { AffineMap, RealRect } from "../../graphics";
 import type { TovImage } from "../../kernel";
-import { openBase64, type StoredImage } from "../../io/archive";
+import { documentBase64, openBase64, type StoredImage } from "../../io/archive";
 import { typedView } from "../testing/typedView";
 import { documentWithPictures, pngBytes, solidPng, type PictureSpec } from "../testing/pictureDocument";
 import { DocumentPictures, pictureAddress } from "../pictures";
@@ -192,6 +192,25 @@ describe("the box of an image", () => {
     const b = v.drawable("pic").getBounds()!;
     expect([b.x, b.y, b.width, b.height].map((n) => Math.round(n * 1e6) / 1e6)).toEqual([90, 100, 30, 20]);
     expect(v.pixel(80, 110)).toEqual(WHITE);
+  });
+
+  it("keeps a resize through a saved and reopened file", async () => {
+    const v = await opened([picture()]);
+    resizeByHandle(v.drawable("pic").transformedBox()!, { x: 60, y: 80 }, ResizeHandle.TOP_LEFT);
+    v.run();
+    const before = v.drawable("pic").getBounds()!;
+    const saved = documentBase64({ kernel: v.kernel, algebra: v.algebra, parts: v.parts });
+    const again = typedView(200, 200);
+    const parts = { images: new Map<string, StoredImage>(), globalScript: "" };
+    openBase64({ kernel: again.kernel, algebra: again.algebra, parts }, saved);
+    let done = false;
+    again.view.pictures = new DocumentPictures(parts.images, { remoteAllowed: () => false, loaded: (n) => ((done = true), again.view.pictureLoaded(n)) });
+    again.run();
+    await until(() => done, "the picture");
+    again.run();
+    const after = again.view.getDrawableFor(again.get("pic"))!.getBounds()!;
+    expect([after.x, after.y, after.width, after.height].map(Math.round)).toEqual([before.x, before.y, before.width, before.height].map(Math.round));
+    expect([before.x, before.y, before.width, before.height].map(Math.round)).toEqual([60, 80, 40, 40]);
   });
 
   it("of a cropped picture is its crop rectangle, which a handle resizes", async () => {
