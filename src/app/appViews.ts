@@ -144,8 +144,10 @@ export class AppViews {
       return undefined;
     }
     const view = new EuclidianView(app.kernel, canvas);
-    // Images are drawn from the document's pictures; an exam never fetches a picture from elsewhere.
-    view.pictures = new DocumentPictures(parts.images, { remoteAllowed: () => !app.isExamActive(), loaded: (name) => view.pictureLoaded(name) });
+    // Images are drawn from the document's pictures; an exam (or a page started for one) never fetches a
+    // picture from elsewhere.
+    const remoteAllowed = () => !app.isExamActive() && !app.parameters.isTrue("examMode");
+    view.pictures = new DocumentPictures(parts.images, { remoteAllowed, loaded: (name) => view.pictureLoaded(name) });
     // The view follows its settings (the origin in the middle to start with, then whatever a document or
     // the scripting interface sets), and its pans and zooms are written back.
     const settings = app.settings.getEuclidian(1);
