@@ -159,5 +159,9 @@ describe.skipIf(lacks(browser))(skipTitle("images on the built page in Chromium"
     expect(await dark(112, 300, 90, 24)).toBe(0);
     expect(await dark(412, 80, 90, 24)).toBeGreaterThan(20);
     await page.screenshot({ path: "/tmp/qdr-images-readout.png" });
+    // Off the view, the readout goes.
+    await page.mouse.move(origin.x + 1000, origin.y + 80);
+    await eventually(async () => (await dark(412, 80, 90, 24)) === 0);
+    expect(await dark(412, 80, 90, 24)).toBe(0);
   });
 });

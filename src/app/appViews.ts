@@ -148,6 +148,7 @@ export class AppViews {
     // picture from elsewhere.
     const remoteAllowed = () => !app.isExamActive() && !app.parameters.isTrue("examMode");
     view.pictures = new DocumentPictures(parts.images, { remoteAllowed, loaded: (name) => view.pictureLoaded(name) });
+    listen(canvas, "pointerleave", () => view.pointerLeft());
     // The view follows its settings (the origin in the middle to start with, then whatever a document or
     // the scripting interface sets), and its pans and zooms are written back.
     const settings = app.settings.getEuclidian(1);

@@ -420,6 +420,13 @@ export class EuclidianView implements KernelView, DrawableView {
     return { x: place.x, y: place.y };
   }
 
+  /** The pointer left the view: the coordinate readout goes with it. */
+  pointerLeft(): void {
+    if (!this.pointerPosition) return;
+    this.pointerPosition = undefined;
+    if (this.showMouseCoords) this.repaintView();
+  }
+
   /** A picture of the document has loaded: the images that show it take its size and are drawn anew. */
   pictureLoaded(fileName: string): void {
     const picture = this.pictures?.picture(fileName);
