@@ -68,3 +68,15 @@ export const CUBIC_ORDER = "end first" as const;
  * points of the page: at the usual sizes a tenth of a big point would vanish.
  */
 export const OVER_SET_KERNS = { top: 0.1, leastGap: 0.111112, gapAboveDepth: 0.2, unit: "layout units" } as const;
+
+/** The message of a hexadecimal colour with a wrong number of digits or cut off before its '}'. */
+export const MALFORMED_COLOUR_MESSAGE = "A colour must be written #rgb, #rgba, #rrggbb or #rrggbbaa";
+
+/**
+ * The intensity adjustment of the wavelength colours: a base component c times the intensity, raised to the
+ * power 0.8 (the usual display gamma of spectrum charts); a component of 0 stays 0.
+ */
+export const WAVELENGTH_GAMMA = 0.8;
+export function wavelengthChannel(component: number, intensity: number): number {
+  return component === 0 ? 0 : Math.pow(component * intensity, WAVELENGTH_GAMMA);
+}
