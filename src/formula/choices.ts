@@ -80,3 +80,6 @@ export const WAVELENGTH_GAMMA = 0.8;
 export function wavelengthChannel(component: number, intensity: number): number {
   return component === 0 ? 0 : Math.pow(component * intensity, WAVELENGTH_GAMMA);
 }
+
+/** A formula broken into lines keeps the baseline of its first line, so it sits on a text line as before. */
+export const BROKEN_LINES_BASELINE = "first line" as const;

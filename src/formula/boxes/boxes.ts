@@ -18,6 +18,11 @@ interface BoxBase {
 export interface HorizontalBox extends BoxBase {
   readonly kind: "horizontal";
   readonly children: Array<{ box: LayoutBox; shift: number }>;
+  /**
+   * Where a line may break, as the row layout recorded them: each the index of the child a new line begins
+   * with, never 0, ascending. Absent when the row offers none.
+   */
+  breakPositions?: number[];
 }
 
 /**
