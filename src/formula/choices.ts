@@ -83,3 +83,15 @@ export function wavelengthChannel(component: number, intensity: number): number 
 
 /** A formula broken into lines keeps the baseline of its first line, so it sits on a text line as before. */
 export const BROKEN_LINES_BASELINE = "first line" as const;
+
+/** The strike-out lines of \cancel and its kin: one rule thick, ending at the content's corners. */
+export const CANCEL_LINES = { thicknessRules: 1, extensionEm: 0 } as const;
+
+/**
+ * Tally marks (\fcscore): strokes 0.7 em high and 1.5 rules thick, 0.12 em apart; every full group of five is
+ * four strokes crossed by the fifth, drawn across them.
+ */
+export const TALLY_MARKS = { heightEm: 0.7, thicknessRules: 1.5, spaceEm: 0.12, group: 5 } as const;
+
+/** The editor's caret: an upright bar one rule thick from 0.8 em above the baseline to 0.25 em below it. */
+export const CARET_BAR = { heightEm: 0.8, depthEm: 0.25 } as const;

@@ -4,9 +4,11 @@ import type { Color } from "../../graphics";
 import type { SizedGlyph } from "../paint/glyphs";
 import type { FormulaAtom } from "../atoms/atoms";
 
-export type LayoutBox = HorizontalBox | VerticalBox | StackBox | GlyphBox | StrutBox | RuleBox | ColourBox | OutlineBox | TransformBox | TextBox;
+import type { DecoratedBox } from "./decorated";
 
-interface BoxBase {
+export type LayoutBox = HorizontalBox | VerticalBox | StackBox | GlyphBox | StrutBox | RuleBox | ColourBox | OutlineBox | TransformBox | TextBox | DecoratedBox;
+
+export interface BoxBase {
   width: number;
   height: number;
   depth: number;

@@ -25,6 +25,10 @@ function boxes(box: LayoutBox): LayoutBox[] {
       return [box, ...box.items.flatMap((i) => boxes(i.box))];
     case "colour":
     case "transform":
+    case "cancel":
+    case "shadow":
+    case "selection":
+    case "caret":
       return [box, ...boxes(box.child)];
     default:
       return [box];
@@ -119,8 +123,9 @@ describe("letters, signs and logos", () => {
     expect(glyphX(layout("\\notin"), 54)).toBe(0);
     expect(glyphs(layout("\\questeq"))).toEqual(["cmr10:63", "cmr10:61"]);
     expect(kinds(layout("\\copyright"), "outline")).toBe(1);
-    expect(kinds(layout("\\fcscore{5}"), "rule")).toBe(4);
-    expect(kinds(layout("\\fcscore{5}"), "outline")).toBe(1);
+    // Each full five is four strokes crossed by the fifth; the rest follow uncrossed.
+    const tallies = boxes(layout("\\fcscore{12}")).flatMap((b) => (b.kind === "tally" ? [[b.count, b.strike]] : []));
+    expect(tallies).toEqual([[4, true], [4, true], [2, false]]);
     expect(() => layout("\\fcscore{1000}")).toThrow("At most 200 tally marks");
     expect(glyphs(layout("\\LaTeX"))).toEqual(["cmr10:76", "cmr10:65", "cmr10:84", "cmr10:69", "cmr10:88"]);
   });
@@ -207,6 +212,8 @@ describe("coloured frames", () => {
 describe("the editor's own commands", () => {
   it("mark the caret without room and a selection on its colour", () => {
     expect(layout("a\\kvrcursor b").width).toBeCloseTo(layout("ab").width, 12);
+    expect(kinds(layout("a\\kvrcursor b"), "caret")).toBe(1);
+    expect(kinds(layout("\\kvrselection{ab}"), "selection")).toBe(1);
     const selected = layout("\\kvrselection{ab}");
     const back = boxes(selected).find((b) => b.kind === "colour");
     expect(back?.kind === "colour" && back.colour).toEqual(SELECTION_COLOUR);

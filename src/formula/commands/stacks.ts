@@ -6,7 +6,7 @@ import { FormulaAccentAtom, OverSetAtom } from "../atoms/stacks";
 import { AtomType } from "../atoms/atomType";
 import { EmptyAtom, FontStyleAtom, FractionAtom, GroupAtom, MathStyleAtom, RowAtom, ScriptsAtom, type FormulaAtom } from "../atoms/atoms";
 import { characterAtom } from "../atoms/characters";
-import { FrameAtom, MovedAtom, OverUnderAtom, PhantomAtom, SlantedFractionAtom } from "../atoms/composed";
+import { FrameAtom, ShadowAtom, MovedAtom, OverUnderAtom, PhantomAtom, SlantedFractionAtom } from "../atoms/composed";
 import { TexLength, TexLengthUnit } from "../atoms/lengths";
 import { MathStyle } from "../atoms/layoutState";
 import { TypedAtom } from "../atoms/operators";
@@ -54,7 +54,11 @@ registerCommands({
       parser.addAtom(new FrameAtom(RowAtom.of([...raw].map((c) => characterAtom(c, true)))));
       return;
     }
-    parser.pushConsumer(new ArgumentsConsumer(name, 1, ([content]) => (name === "doublebox" ? new FrameAtom(new FrameAtom(content!)) : new FrameAtom(content!))));
+    parser.pushConsumer(
+      new ArgumentsConsumer(name, 1, ([content]) =>
+        name === "doublebox" ? new FrameAtom(new FrameAtom(content!)) : name === "shadowbox" ? new ShadowAtom(content!) : new FrameAtom(content!),
+      ),
+    );
   },
 });
 
