@@ -180,7 +180,9 @@ describe("the editor's markers", () => {
     const icon = drawLatexFormula("a\\kvrselection{bc}\\kvrcursor d", Color.BLACK, 20);
     const canvas = createCanvasSurface(icon.pixelWidth, icon.pixelHeight);
     icon.paint(undefined, new CanvasGraphics(canvas), 0, 0);
-    const { selectionStart: start, selectionEnd: end, caret } = markerState;
+    // Read through a call: the painting set them behind the compiler's back.
+    const recorded = (): typeof markerState => markerState;
+    const { selectionStart: start, selectionEnd: end, caret } = recorded();
     expect(start && end && caret).toBeTruthy();
     expect(end!.x).toBeGreaterThan(start!.x);
     // The caret stands right after the selection.
