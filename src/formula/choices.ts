@@ -95,3 +95,15 @@ export const TALLY_MARKS = { heightEm: 0.7, thicknessRules: 1.5, spaceEm: 0.12, 
 
 /** The editor's caret: an upright bar one rule thick from 0.8 em above the baseline to 0.25 em below it. */
 export const CARET_BAR = { heightEm: 0.8, depthEm: 0.25 } as const;
+
+/**
+ * The font harpoons that stand as the short partner of a long harpoon: a left harpoon with its barb down
+ * under a long right harpoon, a right harpoon with its barb up over a long left harpoon (barbs outside).
+ */
+export const SHORT_HARPOONS = { left: "leftharpoondown", right: "rightharpoonup" } as const;
+
+/** The least width the \x… arrow commands give their atoms: none beyond the outlines' own 1 layout unit. */
+export const X_ARROW_MINIMUM_WIDTH = 0;
+
+/** The least width of a reaction arrow of the chemistry notation, in em: it never looks shorter than 2 em. */
+export const REACTION_ARROW_MINIMUM_EM = 2;
