@@ -41,11 +41,11 @@ export class AppPopupPanel implements AnimatedPanel {
   };
 
   constructor(
-    readonly host: PopupHost,
+    readonly popupHost: PopupHost,
     autoHide = false,
   ) {
     this.autoHide = autoHide;
-    const doc = host.rootPanel.ownerDocument;
+    const doc = popupHost.rootPanel.ownerDocument;
     this.element = doc.createElement("div");
     this.element.className = POPUP_STYLE;
     this.content = doc.createElement("div");
@@ -58,7 +58,7 @@ export class AppPopupPanel implements AnimatedPanel {
   }
 
   get rootPanel(): HTMLElement {
-    return this.host.rootPanel;
+    return this.popupHost.rootPanel;
   }
 
   setWidget(widget: Node): void {
@@ -102,7 +102,7 @@ export class AppPopupPanel implements AnimatedPanel {
   }
 
   setAnimationEnabled(flag: boolean): void {
-    this.animationEnabled = flag && this.host.animatePopups !== false;
+    this.animationEnabled = flag && this.popupHost.animatePopups !== false;
   }
 
   setAnimationType(kind: PopupAnimationType): void {
@@ -127,16 +127,16 @@ export class AppPopupPanel implements AnimatedPanel {
     const doc = this.element.ownerDocument;
     doc.removeEventListener("pointerdown", this.outsidePress, true);
     if (showing && this.autoHide) doc.addEventListener("pointerdown", this.outsidePress, true);
-    if (showing) this.host.openPopups?.add(this);
-    else this.host.openPopups?.delete(this);
+    if (showing) this.popupHost.openPopups?.add(this);
+    else this.popupHost.openPopups?.delete(this);
   }
 
   /** A rectangle of an element in frame pixels (measured on the page, corrected for the app's scale). */
   frameRect(element: Element): { left: number; top: number; width: number; height: number; bottom: number; right: number } {
     const frame = this.rootPanel.getBoundingClientRect();
     const r = element.getBoundingClientRect();
-    const sx = scaleXOf(this.host);
-    const sy = scaleYOf(this.host);
+    const sx = scaleXOf(this.popupHost);
+    const sy = scaleYOf(this.popupHost);
     const left = (r.left - frame.left) / sx;
     const top = (r.top - frame.top) / sy;
     const width = r.width / sx;
@@ -182,11 +182,11 @@ export class AppPopupPanel implements AnimatedPanel {
     const a = this.frameRect(anchor);
     const frame = this.rootPanel.getBoundingClientRect();
     const view = this.rootPanel.ownerDocument.documentElement;
-    const sy = scaleYOf(this.host);
+    const sy = scaleYOf(this.popupHost);
     const visibleTop = Math.max(0, -frame.top / sy);
     const visibleBottom = Math.min(this.appHeight, (view.clientHeight - frame.top) / sy);
     const top = relativeTop(Math.round(a.top), a.height, neededHeight, visibleTop, visibleBottom);
-    const left = relativeLeft(a.left, a.width, this.element.offsetWidth, this.appWidth, this.host.isRightToLeft?.() ?? false);
+    const left = relativeLeft(a.left, a.width, this.element.offsetWidth, this.appWidth, this.popupHost.isRightToLeft?.() ?? false);
     this.setPopupPosition(left, top);
   }
 
@@ -206,7 +206,7 @@ export class AppPopupPanel implements AnimatedPanel {
       return;
     }
     anchor.closeOther?.();
-    closePopups(this.host);
+    closePopups(this.popupHost);
     this.element.style.removeProperty("height");
     this.show();
     const a = this.frameRect(anchor.element);
@@ -225,8 +225,8 @@ export class AppPopupPanel implements AnimatedPanel {
     const win = this.rootPanel.ownerDocument.defaultView;
     const frameLeft = frame.left + (win?.scrollX ?? 0);
     const frameTop = frame.top + (win?.scrollY ?? 0);
-    const sx = scaleXOf(this.host);
-    const sy = scaleYOf(this.host);
+    const sx = scaleXOf(this.popupHost);
+    const sy = scaleYOf(this.popupHost);
     const first = atPagePoint(pageX, pageY, frameLeft, frameTop, sx, sy, 0, 0, Infinity, Infinity);
     this.setPopupPosition(first.left, first.top);
     this.show();
@@ -246,8 +246,8 @@ export class AppPopupPanel implements AnimatedPanel {
       this.element.offsetWidth,
       this.element.offsetHeight,
       this.appHeight,
-      this.host.reservedHeight?.() ?? 0,
-      this.host.isPortrait?.() ?? false,
+      this.popupHost.reservedHeight?.() ?? 0,
+      this.popupHost.isPortrait?.() ?? false,
     );
     this.element.style.width = p.width + "px";
     this.setPopupPosition(p.left, p.top);

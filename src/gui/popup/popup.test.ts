@@ -16,7 +16,7 @@ describe("placement rules", () => {
     ["raised by the extra offset", [800, 600, 200, 100, 40], { left: 300, top: 230 }],
     ["wider and taller than the frame: at 0, never negative", [300, 200, 500, 400, 0], { left: 0, top: 0 }],
   ] as const)("centerPopupInParent %s", (_n, args, expected) => {
-    expect(centredPosition(...args)).toEqual(expected);
+    expect(centredPosition(args[0], args[1], args[2], args[3], args[4])).toEqual(expected);
   });
 
   it.each([
@@ -25,7 +25,7 @@ describe("placement rules", () => {
     ["neither side has room: below", [100, 20, 200, 0, 250], 120],
     ["both have room: below", [300, 20, 100, 0, 600], 320],
   ] as const)("showRelativeTo %s", (_n, args, expected) => {
-    expect(relativeTop(...args)).toBe(expected);
+    expect(relativeTop(args[0], args[1], args[2], args[3], args[4])).toBe(expected);
   });
 
   const size = { offsetWidth: 150, offsetHeight: 200, clientWidth: 148, clientHeight: 198 };
@@ -92,10 +92,10 @@ describe("showing and hiding", () => {
     expect(p.element.firstElementChild!.className).toBe("popupContent");
     p.show();
     expect([...root.children]).toEqual([p.glass, p.element]);
-    expect(p.host.openPopups!.has(p)).toBe(true);
+    expect(p.popupHost.openPopups!.has(p)).toBe(true);
     p.hide();
     expect(root.children.length).toBe(0);
-    expect(p.host.openPopups!.size).toBe(0);
+    expect(p.popupHost.openPopups!.size).toBe(0);
   });
 
   it("animated: clipped for 1 ms, then opens for 200 ms; hiding closes for 200 ms", () => {
