@@ -252,6 +252,11 @@ add("button_check_mark", poly([[5, 12.5], [10, 17], [19, 7]], false, false));
 add("button_zoom_to_fit", path("M3 8V3h5 M16 3h5v5 M21 16v5h-5 M8 21H3v-5") + rect(8, 8, 8, 8, false, thin));
 add("button_center_view", circle(12, 12, 7) + circle(12, 12, 1.5, true) + line(12, 2, 12, 6) + line(12, 18, 12, 22) + line(2, 12, 6, 12) + line(18, 12, 22, 12));
 
+// Style bar buttons without an option picture: the object's colour, its line thickness, its label.
+add("color", path("M12 3a9 9 0 0 0 0 18c1.5 0 2-1 2-2s-1-1.5-1-2.5S14 15 15 15h2a4 4 0 0 0 4-4c0-4.5-4-8-9-8z") + circle(7.5, 11, 1.4, true) + circle(10, 7, 1.4, true) + circle(15, 7, 1.4, true));
+add("thickness", line(3, 5, 21, 5, thin) + line(3, 11, 21, 11) + line(3, 18, 21, 18, ' stroke-width="4"'));
+add("label", path("M3 6h11l6 6-6 6H3z") + circle(8, 12, 1.4, true));
+
 // The controls' own marks: the drop-down arrow and the scroll arrows of a tab bar.
 add("arrow_drop_down", poly([[7, 10], [12, 15], [17, 10]], true));
 add("chevron_left", poly([[15, 5], [8, 12], [15, 19]], false, false));
