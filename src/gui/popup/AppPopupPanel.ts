@@ -36,8 +36,12 @@ export class AppPopupPanel implements AnimatedPanel {
   afterDropDownPlaced: (() => void) | undefined;
   /** Heard when the popup closes by itself (a press outside it, the app closing its popups). */
   onAutoHide: (() => void) | undefined;
+  /** Elements whose presses count as inside the popup (the button that opens it toggles it itself). */
+  readonly partners: Element[] = [];
   private readonly outsidePress = (event: Event) => {
-    if (event.target instanceof Node && !this.element.contains(event.target)) this.hide(true);
+    const target = event.target;
+    if (!(target instanceof Node) || this.element.contains(target) || this.partners.some((p) => p.contains(target))) return;
+    this.hide(true);
   };
 
   constructor(

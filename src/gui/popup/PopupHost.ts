@@ -30,3 +30,27 @@ function positiveOr1(value: number | undefined): number {
 export function closePopups(host: PopupHost): void {
   for (const popup of [...(host.openPopups ?? [])]) popup.hide(true);
 }
+
+/** The class of the app frame's root panel, the element popups of a widget attach to. */
+export const FRAME_ROOT_CLASS = "qdrFrameContent";
+
+/**
+ * The popup host of a widget made before it is placed on the page: its root panel is the app frame around the
+ * widget once it is shown (the page body while it stands alone), and the app's CSS scale is measured there.
+ */
+export function popupHostOf(widget: Element, base: Partial<PopupHost> = {}): PopupHost {
+  const root = () => widget.closest<HTMLElement>("." + FRAME_ROOT_CLASS) ?? widget.ownerDocument.body;
+  const measured = (axis: "width" | "height") => {
+    const panel = root();
+    const size = axis === "width" ? panel.offsetWidth : panel.offsetHeight;
+    return size > 0 ? panel.getBoundingClientRect()[axis] / size : 1;
+  };
+  return {
+    scaleX: () => measured("width"),
+    scaleY: () => measured("height"),
+    ...base,
+    get rootPanel() {
+      return root();
+    },
+  };
+}
