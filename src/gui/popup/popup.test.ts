@@ -162,3 +162,55 @@ describe("showing and hiding", () => {
     expect([p.element.style.left, p.element.style.top]).toEqual(["0px", "36px"]);
   });
 });
+
+describe("placing on the page", () => {
+  /** A frame at (100, 50) of the page, 800 × 600, its popup 120 × 80, scaled by `scale`. */
+  function scaledFrame(scale: number) {
+    const root = document.createElement("div");
+    document.body.appendChild(root);
+    const sized = (el: HTMLElement, w: number, h: number) => {
+      Object.defineProperty(el, "offsetWidth", { value: w });
+      Object.defineProperty(el, "offsetHeight", { value: h });
+    };
+    sized(root, 800, 600);
+    root.getBoundingClientRect = () => ({ left: 100, top: 50, width: 800 * scale, height: 600 * scale, right: 0, bottom: 0, x: 100, y: 50, toJSON: () => ({}) });
+    const p = new AppPopupPanel({ rootPanel: root, scaleX: () => scale, scaleY: () => scale });
+    sized(p.element, 120, 80);
+    const placed: [number, number][] = [];
+    const set = p.setPopupPosition.bind(p);
+    p.setPopupPosition = (l, t) => {
+      placed.push([l, t]);
+      set(l, t);
+    };
+    return { p, placed };
+  }
+
+  it.each([
+    ["unscaled, inside: placed once", 1, [300, 250], [[200, 200]]],
+    ["scaled by 2: (pageX − frameLeft) ÷ sx, placed twice", 2, [300, 250], [[100, 100], [100, 100]]],
+    ["past the right and bottom edges: pulled back inside", 1, [950, 700], [[850, 650], [680, 520]]],
+  ] as const)("placeAtPagePoint %s", (_n, scale, [x, y], expected) => {
+    const { p, placed } = scaledFrame(scale);
+    p.placeAtPagePoint(x, y);
+    expect(placed).toEqual(expected);
+    expect(p.isShowing()).toBe(true);
+  });
+
+  it("showRelativeTo measures the room in frame pixels: a frame lower on the page has less room below", () => {
+    const root = document.createElement("div");
+    document.body.appendChild(root);
+    Object.defineProperty(root, "offsetWidth", { value: 800 });
+    Object.defineProperty(root, "offsetHeight", { value: 600 });
+    Object.defineProperty(document.documentElement, "clientHeight", { value: 500, configurable: true });
+    const rect = (left: number, top: number, width: number, height: number) => () => ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) });
+    root.getBoundingClientRect = rect(0, 100, 800, 600);
+    const anchor = document.createElement("button");
+    anchor.getBoundingClientRect = rect(50, 400, 100, 20);
+    const p = new AppPopupPanel({ rootPanel: root });
+    // The anchor is at 300 in the frame; the window shows the frame down to 400, so 80 px are free below it.
+    p.showRelativeTo(anchor, 150);
+    expect([p.left, p.top]).toEqual([50, 150]);
+    p.showRelativeTo(anchor, 60);
+    expect([p.left, p.top]).toEqual([50, 320]);
+  });
+});
