@@ -37,3 +37,11 @@ describe("controller choices", () => {
     expect(C.ZOOM_TOOL_FACTOR).toBe(2);
   });
 });
+
+describe("controller drag choices", () => {
+  it("fixes the default step, the small-step threshold, the parabola clamp and the box width", () => {
+    expect([C.DEFAULT_INCREMENT, C.SMALL_STEP_THRESHOLD]).toEqual([0.1, 1e-5]);
+    expect([C.PARABOLA_COEFFICIENT_BOUND, C.PARABOLA_COEFFICIENT_CLAMPED]).toEqual([1e8, 1e6]);
+    expect(C.BOX_MIN_WIDTH).toBe(250);
+  });
+});

@@ -1,7 +1,7 @@
 // The controller of one graphics view: it turns one pointer's press, drag and release into selections and
 // moves of the construction, keeps the tool mode, and hands presses of the construction tools to the tool
 // steps. The pointer adapter (viewPointerAdapter.ts) feeds it.
-import type { Kernel, TovElement, TovPoint } from "../kernel";
+import type { Kernel, TovElement, TovNumeric, TovPoint } from "../kernel";
 import { argumentKinds as K } from "../commands";
 import type { EuclidianView } from "../view2d";
 import { ANGLE_SNAP_MODIFIER, ASPECT_TOLERANCE_FACTOR, CORNER_BUTTON_SIZE, DRAG_THRESHOLD_PX, ZOOM_TOOL_FACTOR } from "./choices";
@@ -23,6 +23,7 @@ import {
 } from "./toolModes";
 import { modesWithTrait, toolDescriptor, toolHasTrait } from "./toolTable";
 import { MOVE_VIEW_MODE, ZOOM_IN_MODE, ZOOM_OUT_MODE, zoomToRectangle } from "./viewTools";
+import { dragSlider, isShownSlider, sliderValueFromPointer, startSliderDrag } from "./sliderDrag";
 
 /** One pointer event as the controller reads it: view pixels (already divided by the CSS scale). */
 export interface ControllerEvent {
@@ -157,6 +158,8 @@ export class EuclidianController {
   angleSnapPoint: { x: number; y: number } | undefined;
   /** The point a POINT drag moves. */
   movedPoint: TovPoint | undefined;
+  /** The slider a SLIDER drag sets. */
+  movedSlider: TovNumeric | undefined;
   /** Where the view's origin was when a view drag started. */
   private viewDragOrigin = { x: 0, y: 0 };
   /** Two-finger gesture: distance and middle when it started, and the scale then. */
@@ -341,6 +344,12 @@ export class EuclidianController {
   private pressInMoveMode(): void {
     const { x, y } = this.mouseLoc!;
     const hits = this.refreshHits(x, y);
+    const top = hits.first();
+    if (isShownSlider(top) && startSliderDrag(this, top)) {
+      this.moveMode = MoveMode.SLIDER;
+      this.movedSlider = top;
+      return;
+    }
     const movable = filterHitsForMove(hits);
     const target = this.chooseGeo(movable);
     if (!target) {
@@ -387,6 +396,9 @@ export class EuclidianController {
       case MoveMode.MULTIPLE_OBJECTS:
         this.moveSelection();
         break;
+      case MoveMode.SLIDER:
+        if (this.movedSlider) dragSlider(this, this.movedSlider);
+        break;
       case MoveMode.VIEW:
         this.view.coords.setCoordSystem(
           this.viewDragOrigin.x + e.x - this.dragStartLoc!.x,
@@ -399,6 +411,11 @@ export class EuclidianController {
         if (this.freeSpacePress && this.selectionRectangleAllowed()) this.updateSelectionRectangle(e.modifiers.shift);
         break;
     }
+  }
+
+  /** The value the pointer gives a slider now; with `oneStep`, one step from its value towards that. */
+  sliderValueFromPointer(slider: TovNumeric, oneStep: boolean): number {
+    return sliderValueFromPointer(slider, oneStep, this);
   }
 
   /** A press on empty space in the Move mode drags the view. */
@@ -443,13 +460,18 @@ export class EuclidianController {
     if (this.releaseAfterWidgetDrag()) return;
     if (this.isMoveLikeMode()) {
       if (this.draggingOccurred && this.dragBeyondThreshold) this.releaseAfterDrag();
-      else this.releaseClickInMoveMode();
+      else {
+        // A click on a slider moves it one step towards the click.
+        if (this.moveMode === MoveMode.SLIDER && this.movedSlider) dragSlider(this, this.movedSlider, true);
+        this.releaseClickInMoveMode();
+      }
     } else {
       if (!this.releaseInViewMode(e)) this.releaseInTwoPointMode(e);
       this.releaseAfterTool(false, e);
     }
     this.moveMode = MoveMode.NONE;
     this.movedPoint = undefined;
+    this.movedSlider = undefined;
     this.freeSpacePress = false;
     this.view.repaintView();
   }
