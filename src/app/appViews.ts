@@ -4,7 +4,7 @@
 import { Log } from "../platform";
 import { EntryName, type DocumentParts } from "../io/archive";
 import { EuclidianView } from "../view2d";
-import { EuclidianController, ViewPointerAdapter } from "../controller";
+import { EuclidianController, ViewPointerAdapter, controllerKeyListener } from "../controller";
 import { AlgebraView } from "../gui";
 import { EvaluatorEditor } from "./EvaluatorEditor";
 import { UiPart } from "./uiIds";
@@ -172,6 +172,9 @@ export class AppViews {
     // frame, so that the app's keys, not the page's (Ctrl+A selecting the page's text), answer.
     if (!frameElement.hasAttribute("tabindex")) frameElement.tabIndex = -1;
     listen(frameElement, "keydown", (event) => void handleSelectionKey(event as KeyboardEvent, { selection: controller.selection, storeUndoInfo: () => app.storeUndoInfo() }));
+    // The space bar drags the view under any tool; the arrow keys step the selected objects.
+    const keys = controllerKeyListener(controller, () => app.storeUndoInfo());
+    for (const type of ["keydown", "keyup"]) listen(frameElement, type, (event) => void keys.onGlobalKey(event as KeyboardEvent));
     const win = doc.defaultView;
     const adapter = new ViewPointerAdapter(controller, {
       cssScale: () => canvas.getBoundingClientRect().width / canvas.offsetWidth || 1,

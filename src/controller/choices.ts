@@ -72,3 +72,6 @@ export const PARABOLA_COEFFICIENT_CLAMPED = 1e6;
 
 /** A box placed from its corners is never narrower than this many pixels: its contents stay readable. */
 export const BOX_MIN_WIDTH = 250;
+
+/** Keys typed under these elements are theirs (rich text and formula editing), not the app's shortcuts. */
+export const KEYS_OWN_SELECTOR = "[contenteditable=''],[contenteditable='true'],.qdrKeepKeys";

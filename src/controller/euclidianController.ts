@@ -3,7 +3,7 @@
 // steps. The pointer adapter (viewPointerAdapter.ts) feeds it.
 import type { Kernel, TovElement, TovNumeric, TovPoint } from "../kernel";
 import { argumentKinds as K } from "../commands";
-import type { EuclidianView } from "../view2d";
+import { CursorType, type EuclidianView } from "../view2d";
 import { ANGLE_SNAP_MODIFIER, ASPECT_TOLERANCE_FACTOR, CORNER_BUTTON_SIZE, DRAG_THRESHOLD_PX, ZOOM_TOOL_FACTOR } from "./choices";
 import { HitList } from "./hitList";
 import { MoveMode } from "./moveMode";
@@ -156,6 +156,8 @@ export class EuclidianController {
   angleSnap = false;
   /** The last snapped pointer position a preview reported, in construction coordinates, or none. */
   angleSnapPoint: { x: number; y: number } | undefined;
+  /** The or of the arrow-key steps' results since it was last cleared. */
+  anyKeyChange = false;
   /** The point a POINT drag moves. */
   movedPoint: TovPoint | undefined;
   /** The slider a SLIDER drag sets. */
@@ -427,7 +429,7 @@ export class EuclidianController {
     this.view.coords.toRealWorldCoords(p);
     this.startXRW = p[0]!;
     this.startYRW = p[1]!;
-    this.view.setCursor("grabbing");
+    this.view.setCursor(CursorType.GRABBING);
   }
 
   /**
@@ -492,8 +494,8 @@ export class EuclidianController {
   }
 
   /** The pointer over the view while nothing is pressed: a hand where the tool drags the view. */
-  private restingCursor(): string {
-    return this.mode === MOVE_VIEW_MODE ? "grab" : "default";
+  restingCursor(): CursorType {
+    return this.mode === MOVE_VIEW_MODE ? CursorType.GRAB : CursorType.DEFAULT;
   }
 
   /**
@@ -508,7 +510,7 @@ export class EuclidianController {
   }
 
   private releaseAfterDrag(): void {
-    if (this.moveMode === MoveMode.VIEW) this.view.setCursor("default");
+    if (this.moveMode === MoveMode.VIEW) this.view.setCursor(this.restingCursor());
     if (this.moveMode === MoveMode.NONE && this.view.selectionRectangle) this.releaseSelectionRectangle(this.view.selectionRectangle);
     this.view.selectionRectangle = undefined;
   }

@@ -16,3 +16,6 @@ export * from "./toolInputs";
 export * from "./toolPreviews";
 export * from "./viewTools";
 export * from "./toolTable";
+export * from "./sliderDrag";
+export * from "./objectStep";
+export * from "./globalKeys";
