@@ -174,7 +174,9 @@ export class AppViews {
     listen(frameElement, "keydown", (event) => void handleSelectionKey(event as KeyboardEvent, { selection: controller.selection, storeUndoInfo: () => app.storeUndoInfo() }));
     // The space bar drags the view under any tool; the arrow keys step the selected objects.
     const keys = controllerKeyListener(controller, () => app.storeUndoInfo());
-    for (const type of ["keydown", "keyup"]) listen(frameElement, type, (event) => void keys.onGlobalKey(event as KeyboardEvent));
+    // Keys reach it from inside the frame, and from the page while nothing has the focus (a closed tool menu).
+    const forApp = (event: Event) => event.target === doc.body || event.target === doc.documentElement || frameElement.contains(event.target as Node);
+    for (const type of ["keydown", "keyup"]) listen(doc, type, (event) => void (forApp(event) && keys.onGlobalKey(event as KeyboardEvent)));
     const win = doc.defaultView;
     const adapter = new ViewPointerAdapter(controller, {
       cssScale: () => canvas.getBoundingClientRect().width / canvas.offsetWidth || 1,

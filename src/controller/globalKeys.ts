@@ -63,6 +63,9 @@ export class GlobalKeyListener {
     if (event.keyCode === KEY_CODE_SPACE && !inText) {
       this.spacePressed = down;
       this.host.switchTemporaryMode(down, control, event.shiftKey);
+      // The space bar is the view drag's: it neither scrolls the page nor presses a focused button.
+      event.preventDefault();
+      return true;
     } else if (event.keyCode === KEY_CODE_SHIFT) {
       this.host.switchTemporaryMode(this.spacePressed, control, down);
     }
