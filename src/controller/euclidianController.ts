@@ -23,6 +23,8 @@ import {
 } from "./toolModes";
 import { modesWithTrait, toolDescriptor, toolHasTrait } from "./toolTable";
 import { MOVE_VIEW_MODE, ZOOM_IN_MODE, ZOOM_OUT_MODE, zoomToRectangle } from "./viewTools";
+import { DragDirectionDetector } from "./dragDirection";
+import { wheelZoomAllowed, type WheelRules } from "./wheel";
 import { dragSlider, isShownSlider, sliderValueFromPointer, startSliderDrag } from "./sliderDrag";
 
 /** One pointer event as the controller reads it: view pixels (already divided by the CSS scale). */
@@ -110,6 +112,8 @@ export interface ControllerApp {
   /** The view this controller belongs to is the application's active view. */
   isActiveView?(view: EuclidianView): boolean;
   readonly userAgent?: string;
+  /** Whether the wheel may zoom the view (the page may keep it for scrolling). */
+  readonly wheel?: WheelRules;
 }
 
 /** The application's selection manager, made on first request. */
@@ -403,8 +407,8 @@ export class EuclidianController {
         break;
       case MoveMode.VIEW:
         this.view.coords.setCoordSystem(
-          this.viewDragOrigin.x + e.x - this.dragStartLoc!.x,
-          this.viewDragOrigin.y + e.y - this.dragStartLoc!.y,
+          this.viewDragOrigin.x + this.viewDragOffset(e).dx,
+          this.viewDragOrigin.y + this.viewDragOffset(e).dy,
           this.view.coords.xscale,
           this.view.coords.yscale,
         );
@@ -429,7 +433,16 @@ export class EuclidianController {
     this.view.coords.toRealWorldCoords(p);
     this.startXRW = p[0]!;
     this.startYRW = p[1]!;
+    this.dragDirection.reset(this.dragStartLoc);
     this.view.setCursor(CursorType.GRABBING);
+  }
+
+  /** Locks a view drag to the axis it starts along (see the direction detector). */
+  readonly dragDirection = new DragDirectionDetector();
+
+  private viewDragOffset(e: ControllerEvent): { dx: number; dy: number } {
+    if (this.dragDirection.current.x !== e.x || this.dragDirection.current.y !== e.y) this.dragDirection.update(e);
+    return this.dragDirection.lockedOffset();
   }
 
   /**
@@ -500,13 +513,21 @@ export class EuclidianController {
 
   /**
    * The wheel over the view zooms about the pointer: one notch by 1.1, by 1.65 with the faster modifier.
-   * A press, a two-finger gesture or a tool that keeps the pointer (the pen) blocks it; answers false when the
-   * wheel is left to the page.
+   * Answers false when the wheel is left to the page (a delta of 0 does nothing).
    */
-  onWheel(x: number, y: number, delta: number, faster: boolean): boolean {
+  onWheel(x: number, y: number, delta: number, flag: boolean, faster: boolean): boolean {
+    // A press, a two-finger gesture or a tool that keeps the pointer (the pen) blocks it.
     if (this.pressed || this.gestureActive || MODES_KEEPING_POINTER.includes(this.mode)) return false;
+    if (delta === 0 || Number.isNaN(delta)) return false;
+    const receiver = this.view.wheelReceiver;
+    if (receiver) return receiver.wheel(delta > 0);
+    const rules = this.app.wheel;
+    rules?.beforeZoom?.();
+    if (!wheelZoomAllowed(rules, this.mode, flag)) return false;
     this.mouseLoc = { x, y };
-    return this.view.wheelZoom(x, y, delta, faster);
+    const zoomed = this.view.wheelZoom(x, y, delta, faster);
+    rules?.afterZoom?.();
+    return zoomed;
   }
 
   private releaseAfterDrag(): void {

@@ -19,3 +19,5 @@ export * from "./toolTable";
 export * from "./sliderDrag";
 export * from "./objectStep";
 export * from "./globalKeys";
+export * from "./wheel";
+export * from "./dragDirection";

@@ -137,6 +137,8 @@ export class EuclidianView implements KernelView, DrawableView {
   selectionRectangle: { x: number; y: number; width: number; height: number } | undefined;
   /** The pointer cursor over the view. */
   cursor: CursorType = CursorType.DEFAULT;
+  /** Something on the view that takes the wheel before the view zooms (a scrolled list), answering whether it used it. */
+  wheelReceiver: { wheel(down: boolean): boolean } | undefined;
   /** The application hides the cursor while an object is dragged. */
   hideDragCursor = false;
   /** The area of the animation button while sliders can be animated; none while it is not shown. */
