@@ -1,7 +1,7 @@
 // The controller of one graphics view: it turns one pointer's press, drag and release into selections and
 // moves of the construction, keeps the tool mode, and hands presses of the construction tools to the tool
 // steps. The pointer adapter (viewPointerAdapter.ts) feeds it.
-import type { Kernel, TovElement, TovNumeric, TovPoint } from "../kernel";
+import { TovConic, type Kernel, type TovElement, type TovNumeric, type TovPoint } from "../kernel";
 import { argumentKinds as K } from "../commands";
 import { CursorType, type EuclidianView } from "../view2d";
 import { ANGLE_SNAP_MODIFIER, ASPECT_TOLERANCE_FACTOR, CORNER_BUTTON_SIZE, DRAG_THRESHOLD_PX, ZOOM_TOOL_FACTOR } from "./choices";
@@ -24,6 +24,11 @@ import {
 import { modesWithTrait, toolDescriptor, toolHasTrait } from "./toolTable";
 import { MOVE_VIEW_MODE, ZOOM_IN_MODE, ZOOM_OUT_MODE, zoomToRectangle } from "./viewTools";
 import { DragDirectionDetector } from "./dragDirection";
+import { dragConic, dragFunction, isDraggableShape, startShapeDrag, type ShapeDragState } from "./shapeDrag";
+import { dragPointOnPathWithIncrement } from "./pathDrag";
+
+/** The view's point-capturing mode that fixes points to steps (the grid, or a path's increments). */
+const FIXED_CAPTURING_MODE = 2;
 import { wheelZoomAllowed, type WheelRules } from "./wheel";
 import { dragSlider, isShownSlider, sliderValueFromPointer, startSliderDrag } from "./sliderDrag";
 
@@ -164,6 +169,8 @@ export class EuclidianController {
   anyKeyChange = false;
   /** The point a POINT drag moves. */
   movedPoint: TovPoint | undefined;
+  /** The conic or function a CONIC or FUNCTION drag moves, with its copy from the drag's start. */
+  shapeDrag: ShapeDragState | undefined;
   /** The slider a SLIDER drag sets. */
   movedSlider: TovNumeric | undefined;
   /** Where the view's origin was when a view drag started. */
@@ -350,10 +357,18 @@ export class EuclidianController {
   private pressInMoveMode(): void {
     const { x, y } = this.mouseLoc!;
     const hits = this.refreshHits(x, y);
-    const top = hits.first();
+    const top = hits.items.find((g) => isShownSlider(g) || isDraggableShape(g) || isMovableInView(g));
     if (isShownSlider(top) && startSliderDrag(this, top)) {
       this.moveMode = MoveMode.SLIDER;
       this.movedSlider = top;
+      return;
+    }
+    if (isDraggableShape(top)) {
+      this.startXRW = this.xRW;
+      this.startYRW = this.yRW;
+      this.dragStartLoc = { x, y };
+      startShapeDrag(this, top);
+      this.moveMode = top instanceof TovConic ? MoveMode.CONIC : MoveMode.FUNCTION;
       return;
     }
     const movable = filterHitsForMove(hits);
@@ -398,9 +413,25 @@ export class EuclidianController {
     }
     switch (this.moveMode) {
       case MoveMode.POINT:
+        // A point on a path, in a view whose points are fixed to steps, goes in its increments along the path.
+        if (this.movedPoint?.isPointOnPath() && this.view.pointCapturingMode === FIXED_CAPTURING_MODE) {
+          if (dragPointOnPathWithIncrement({ increments: true }, this.movedPoint, this.xRW, this.yRW)) {
+            this.kernel.construction.updateDependents([this.movedPoint]);
+            this.kernel.notifyRepaint();
+          }
+          break;
+        }
+        this.moveSelection();
+        break;
       case MoveMode.DEPENDENT:
       case MoveMode.MULTIPLE_OBJECTS:
         this.moveSelection();
+        break;
+      case MoveMode.CONIC:
+        dragConic(this);
+        break;
+      case MoveMode.FUNCTION:
+        dragFunction(this);
         break;
       case MoveMode.SLIDER:
         if (this.movedSlider) dragSlider(this, this.movedSlider);
@@ -487,6 +518,7 @@ export class EuclidianController {
     this.moveMode = MoveMode.NONE;
     this.movedPoint = undefined;
     this.movedSlider = undefined;
+    this.shapeDrag = undefined;
     this.freeSpacePress = false;
     this.view.repaintView();
   }

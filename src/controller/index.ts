@@ -21,3 +21,5 @@ export * from "./objectStep";
 export * from "./globalKeys";
 export * from "./wheel";
 export * from "./dragDirection";
+export * from "./pathDrag";
+export * from "./shapeDrag";
