@@ -45,3 +45,9 @@ describe("controller drag choices", () => {
     expect(C.BOX_MIN_WIDTH).toBe(250);
   });
 });
+
+describe("controller preview choices", () => {
+  it("fixes the shape tools with the offset preview", () => {
+    expect(C.OFFSET_PREVIEW_MODES).toEqual([103, 104, 106, 108, 109]);
+  });
+});

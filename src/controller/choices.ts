@@ -75,3 +75,9 @@ export const BOX_MIN_WIDTH = 250;
 
 /** Keys typed under these elements are theirs (rich text and formula editing), not the app's shortcuts. */
 export const KEYS_OWN_SELECTOR = "[contenteditable=''],[contenteditable='true'],.qdrKeepKeys";
+
+/**
+ * The shape tools whose preview is the box dragged open from the first point (the offset preview): the
+ * square, the rectangles, the circle and the ellipse fill the box between the drag's start and the pointer.
+ */
+export const OFFSET_PREVIEW_MODES: readonly number[] = [103, 104, 106, 108, 109];

@@ -23,3 +23,4 @@ export * from "./wheel";
 export * from "./dragDirection";
 export * from "./pathDrag";
 export * from "./shapeDrag";
+export * from "./shapePreviews";
