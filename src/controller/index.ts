@@ -24,3 +24,4 @@ export * from "./dragDirection";
 export * from "./pathDrag";
 export * from "./shapeDrag";
 export * from "./shapePreviews";
+export * from "./cursorKind3D";
