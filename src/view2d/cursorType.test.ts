@@ -1,9 +1,13 @@
 // The cursor types and the classes the 2D view shows them by: the class replaces the previous one on the
 // view's element, the drag cursor hides when the application asks.
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { createCanvasSurface, installCanvasPort } from "../platform";
+import { nodeCanvasPort } from "../platform/canvas/node";
 import { Kernel } from "../kernel";
 import { CursorType, DEFAULT_CURSOR_CLASS, TRANSPARENT_CURSOR_CLASS, cursorClass } from "./cursorType";
 import { EuclidianView } from "./euclidianView";
+
+beforeAll(() => installCanvasPort(nodeCanvasPort));
 
 describe("cursor types", () => {
   it("keep their 24 ordinals", () => {
@@ -34,8 +38,8 @@ describe("cursor types", () => {
   it("hides the drag cursor when asked, and swaps the class on the view's element", () => {
     expect(cursorClass(CursorType.DRAG, true)).toBe(TRANSPARENT_CURSOR_CLASS);
     const classes = new Set<string>(["qdrGraphicsView"]);
-    const canvas = { width: 100, height: 100, getContext: () => null, classList: { add: (c: string) => classes.add(c), remove: (...cs: string[]) => cs.forEach((c) => classes.delete(c)) } };
-    const view = new EuclidianView(new Kernel(), canvas as never, { requestFrame: () => undefined });
+    const canvas = Object.assign(createCanvasSurface(100, 100), { classList: { add: (c: string) => classes.add(c), remove: (...cs: string[]) => cs.forEach((c) => classes.delete(c)) } });
+    const view = new EuclidianView(new Kernel(), canvas, { requestFrame: () => undefined });
     view.setCursor(CursorType.GRAB);
     view.setCursor(CursorType.GRABBING);
     expect([...classes]).toEqual(["qdrGraphicsView", "cursor_grabbing"]);
