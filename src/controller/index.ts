@@ -25,3 +25,4 @@ export * from "./pathDrag";
 export * from "./shapeDrag";
 export * from "./shapePreviews";
 export * from "./cursorKind3D";
+export * from "./objectMove";

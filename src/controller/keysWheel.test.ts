@@ -109,6 +109,18 @@ describe("arrow-key steps", () => {
     expect(keys.onGlobalKey(key("keydown", 39, { key: "ArrowRight" }))).toBe(false);
   });
 
+  it("moves a list and one of its elements by one vector, the element once, with a figure's corners", () => {
+    const s = startToolSession();
+    s.type("A = (1, 1)", "B = (2, 2)", "l = {A, B}", "C = (0, 0)", "D = (1, 0)", "s = Segment(C, D)", "m = {(5, 5)}");
+    const keys = controllerKeyListener(s.controller, () => undefined);
+    s.controller.selection.setSelectedElements([s.at("l"), s.at("A"), s.at("s"), s.at("C"), s.at("m")]);
+    keys.onGlobalKey(key("keydown", 39, { key: "ArrowRight" }));
+    const x = (label: string) => s.at<TovPoint>(label).inhomX;
+    expect([x("A"), x("B"), x("C"), x("D")]).toEqual([1.1, 2.1, 0.1, 1.1]);
+    const m = s.at("m") as unknown as { get(i: number): TovPoint };
+    expect(m.get(0).inhomX).toBe(5.1);
+  });
+
   it("steps a point on a list of points to its neighbours, wrapping at both ends", () => {
     const s = startToolSession();
     s.type("l = {(0, 0), (4, 0), (4, 4)}", "P = Point(l)");

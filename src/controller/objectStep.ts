@@ -3,6 +3,7 @@
 // free number (a slider) changes by its step within its interval, and an object drawn at random draws again.
 import type { TovElement, TovList, TovNumeric, TovPoint } from "../kernel";
 import { incrementOf, sliderInterval } from "./sliderDrag";
+import { moveObjectsByVector } from "./objectMove";
 
 /** The direction of an arrow key: right and up are positive. */
 export interface StepDelta {
@@ -128,8 +129,18 @@ export function stepObjects(
   objects: readonly TovElement[],
   delta: StepDelta,
 ): boolean {
-  const changed = objects.filter((g) => stepObject(host, g, delta, true));
-  if (changed.length === 0) return false;
+  let changed: TovElement[];
+  if (objects.length > 1 || objects.some(isList)) {
+    // Several objects move together by one vector, each free point once; numbers and points on paths step.
+    const step = incrementOf(objects[0]!);
+    const moved = moveObjectsByVector(host, objects, { x: delta.x * step, y: delta.y * step });
+    changed = objects.filter((g) => (g.isTovNumeric() || g.isPointOnPath()) && stepObject(host, g, delta, false));
+    host.anyKeyChange ||= moved;
+    if (changed.length === 0) return moved;
+  } else {
+    changed = objects.filter((g) => stepObject(host, g, delta, true));
+    if (changed.length === 0) return false;
+  }
   host.kernel.construction.updateDependents(changed, true);
   host.kernel.notifyRepaint();
   return true;
