@@ -26,3 +26,4 @@ export * from "./shapeDrag";
 export * from "./shapePreviews";
 export * from "./cursorKind3D";
 export * from "./objectMove";
+export * from "./casToolChoice";
