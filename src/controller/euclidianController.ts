@@ -24,6 +24,7 @@ import {
 import { modesWithTrait, toolDescriptor, toolHasTrait } from "./toolTable";
 import { MOVE_VIEW_MODE, ZOOM_IN_MODE, ZOOM_OUT_MODE, zoomToRectangle } from "./viewTools";
 import { DragDirectionDetector } from "./dragDirection";
+import { dragLocated, isDraggableLocated, startMoveLocated, type LocatedDragState } from "./locatedDrag";
 import { dragConic, dragFunction, isDraggableShape, startShapeDrag, type ShapeDragState } from "./shapeDrag";
 import { dragPointOnPathWithIncrement } from "./pathDrag";
 
@@ -171,6 +172,8 @@ export class EuclidianController {
   movedPoint: TovPoint | undefined;
   /** The conic or function a CONIC or FUNCTION drag moves, with its copy from the drag's start. */
   shapeDrag: ShapeDragState | undefined;
+  /** The text or image a TEXT drag moves by its start point. */
+  locatedDrag: LocatedDragState | undefined;
   /** The slider a SLIDER drag sets. */
   movedSlider: TovNumeric | undefined;
   /** Where the view's origin was when a view drag started. */
@@ -357,7 +360,12 @@ export class EuclidianController {
   private pressInMoveMode(): void {
     const { x, y } = this.mouseLoc!;
     const hits = this.refreshHits(x, y);
-    const top = hits.items.find((g) => isShownSlider(g) || isDraggableShape(g) || isMovableInView(g));
+    const top = hits.items.find((g) => isShownSlider(g) || isDraggableShape(g) || isDraggableLocated(g) || isMovableInView(g));
+    if (isDraggableLocated(top)) {
+      startMoveLocated(this, top);
+      this.moveMode = MoveMode.TEXT;
+      return;
+    }
     if (isShownSlider(top) && startSliderDrag(this, top)) {
       this.moveMode = MoveMode.SLIDER;
       this.movedSlider = top;
@@ -426,6 +434,9 @@ export class EuclidianController {
       case MoveMode.DEPENDENT:
       case MoveMode.MULTIPLE_OBJECTS:
         this.moveSelection();
+        break;
+      case MoveMode.TEXT:
+        dragLocated(this);
         break;
       case MoveMode.CONIC:
         dragConic(this);
@@ -519,6 +530,7 @@ export class EuclidianController {
     this.movedPoint = undefined;
     this.movedSlider = undefined;
     this.shapeDrag = undefined;
+    this.locatedDrag = undefined;
     this.freeSpacePress = false;
     this.view.repaintView();
   }

@@ -27,3 +27,4 @@ export * from "./shapePreviews";
 export * from "./cursorKind3D";
 export * from "./objectMove";
 export * from "./casToolChoice";
+export * from "./locatedDrag";
