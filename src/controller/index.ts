@@ -28,3 +28,4 @@ export * from "./cursorKind3D";
 export * from "./objectMove";
 export * from "./casToolChoice";
 export * from "./locatedDrag";
+export * from "./boxPlacement";
