@@ -1,6 +1,7 @@
 // Dragging a slider's knob: the pointer's offset from the slider's origin along its track, clamped to the
 // track and scaled to the slider's interval, rounded to its step. One-step dragging moves the value by one
 // step towards that place at a time.
+import { roundToMultiple } from "../expr";
 import { snapToShortDecimal } from "../expr/text";
 import type { TovElement, TovNumeric } from "../kernel";
 import { DEFAULT_INCREMENT, SMALL_STEP_THRESHOLD } from "./choices";
@@ -24,12 +25,6 @@ export function incrementOf(geo: TovElement): number {
 function fixedPlacesOf(geo: TovElement): number | undefined {
   const places = (geo as { sliderDecimals?: unknown }).sliderDecimals;
   return typeof places === "number" && Number.isInteger(places) && places >= 0 ? places : undefined;
-}
-
-/** A value rounded to the nearest multiple of `step` (no rounding for a step that is not positive). */
-export function roundToStep(value: number, step: number): number {
-  if (!(step > 0) || !Number.isFinite(value)) return value;
-  return Math.round(value / step) * step;
 }
 
 /** The slider's interval, or undefined while a bound is not a number. */
@@ -65,7 +60,7 @@ export function sliderValueFromPointer(slider: TovNumeric, oneStep: boolean, p: 
   if (!(length > 0) || !Number.isFinite(f)) return min;
   f = Math.min(Math.max(f, 0), length);
   f = (f * (max - min)) / length;
-  f = roundToStep(f, step);
+  f = roundToMultiple(f, step);
   let value = min + f;
   if (step > SMALL_STEP_THRESHOLD) value = snapToShortDecimal(value);
   const places = fixedPlacesOf(slider);
