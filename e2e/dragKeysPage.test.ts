@@ -45,6 +45,13 @@ describe.skipIf(lacks(browser))(skipTitle("dragging, keys and cursors on the bui
     const [v, box] = [await view(), await canvasBox()];
     return [box.x + (x - v.xMin) / v.invXscale, box.y + v.height - (y - v.yMin) / v.invYscale];
   };
+  /** The red channel of a view pixel. */
+  const red = (x: number, y: number) =>
+    page.evaluate(([px, py]) => {
+      const canvas = document.querySelector("canvas.qdrGraphicsView") as HTMLCanvasElement;
+      const s = canvas.width / canvas.getBoundingClientRect().width;
+      return canvas.getContext("2d")!.getImageData(Math.round(px! * s), Math.round(py! * s), 1, 1).data[0]!;
+    }, [x, y]);
   const cursorClasses = () => page.evaluate(() => [...document.querySelector("canvas.qdrGraphicsView")!.classList].filter((c) => c.startsWith("cursor_")));
   /** Chooses a tool from the tool bar: its group's button, or the group's list. */
   const chooseTool = async (mode: number) => {
@@ -73,6 +80,9 @@ describe.skipIf(lacks(browser))(skipTitle("dragging, keys and cursors on the bui
     await nextFrames(page);
     // 150 px along 200 px of [0, 10].
     expect(await api<number>("getValue", "a")).toBe(7.5);
+    // The knob (black) is painted at its new place, the old one shows the grey track only.
+    expect(await red(250, 80)).toBeLessThan(80);
+    expect(await red(140, 80)).toBeGreaterThan(80);
     expect(await api<number>("getValue", "b")).toBe(15);
     await page.keyboard.press("Control+z");
     await nextFrames(page);
