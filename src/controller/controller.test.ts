@@ -139,8 +139,7 @@ describe("dragging with the mouse", () => {
     const s = setup();
     typeAll(s.algebra, "a = 1", "C = (a, 2)");
     s.paint();
-    // The first step goes off both axes, so the drag is not locked to one.
-    s.drag([20, 180], [30, 170], [60, 160]);
+    s.drag([20, 180], [30, 180], [60, 160]);
     expect([s.view.coords.xZero, s.view.coords.yZero]).toEqual([140, 80]);
     expect(definitionText(objectOf(s.algebra, "C"))).toBe("(a, 2)");
   });

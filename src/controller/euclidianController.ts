@@ -479,11 +479,13 @@ export class EuclidianController {
     this.view.setCursor(CursorType.GRABBING);
   }
 
-  /** Locks a view drag to the axis it starts along (see the direction detector). */
+  /** Locks a finger's view drag to the axis it starts along (see the direction detector). */
   readonly dragDirection = new DragDirectionDetector();
 
+  /** A mouse or pen pans freely; a fingertip wobbles, so its pan keeps the axis it started along. */
   private viewDragOffset(e: ControllerEvent): { dx: number; dy: number } {
     if (this.dragDirection.current.x !== e.x || this.dragDirection.current.y !== e.y) this.dragDirection.update(e);
+    if (e.type !== PointerType.TOUCH) return { dx: e.x - this.dragStartLoc!.x, dy: e.y - this.dragStartLoc!.y };
     return this.dragDirection.lockedOffset();
   }
 

@@ -226,10 +226,20 @@ describe("the drag-direction detector", () => {
     expect(d.state).toBe(state);
   });
 
-  it("keeps a locked drag on its axis in the view", () => {
+  it("keeps a finger's pan of the view on the axis it started along, and a mouse's pan free", () => {
     const s = startToolSession();
+    const finger = (x: number, y: number) => ({ ...mouse(x, y), pointerType: "touch" });
+    let clock = 0;
+    const mouse = (x: number, y: number) => ({ pointerId: 7, pointerType: "mouse", offsetX: x, offsetY: y, button: 0, altKey: false, ctrlKey: false, metaKey: false, shiftKey: false, timeStamp: (clock += 1000), preventDefault() {} });
     // 10 px right, then 20 px down as well: the view goes along x alone.
-    s.drag([0, 0], [0.5, 0], [1.5, -1]);
+    const path: [number, number][] = [[100, 100], [110, 100], [130, 120]];
+    s.adapter.onPointerDown(finger(...path[0]!));
+    for (const p of path.slice(1)) s.adapter.onPointerMove(finger(...p));
+    s.adapter.onPointerUp(finger(...path[2]!));
     expect([s.view.coords.xZero, s.view.coords.yZero]).toEqual([130, 100]);
+    s.adapter.onPointerDown(mouse(...path[0]!));
+    for (const p of path.slice(1)) s.adapter.onPointerMove(mouse(...p));
+    s.adapter.onPointerUp(mouse(...path[2]!));
+    expect([s.view.coords.xZero, s.view.coords.yZero]).toEqual([160, 120]);
   });
 });
