@@ -24,6 +24,7 @@ import {
 import { modesWithTrait, toolDescriptor, toolHasTrait } from "./toolTable";
 import { MOVE_VIEW_MODE, ZOOM_IN_MODE, ZOOM_OUT_MODE, zoomToRectangle } from "./viewTools";
 import { DragDirectionDetector } from "./dragDirection";
+import { axisUnderPointer, dragAxis } from "./axisDrag";
 import { dragLocated, isDraggableLocated, startMoveLocated, type LocatedDragState } from "./locatedDrag";
 import { dragConic, dragFunction, isDraggableShape, startShapeDrag, type ShapeDragState } from "./shapeDrag";
 import { dragPointOnPathWithIncrement } from "./pathDrag";
@@ -417,7 +418,11 @@ export class EuclidianController {
     if (!this.dragBeyondThreshold) {
       if (Math.max(Math.abs(e.x - start.x), Math.abs(e.y - start.y)) <= DRAG_THRESHOLD_PX) return;
       this.dragBeyondThreshold = true;
-      if (this.freeSpacePress && this.effectiveMode() === ToolMode.MOVE && !e.modifiers.shift) this.startViewDrag();
+      if (this.freeSpacePress && this.effectiveMode() === ToolMode.MOVE) {
+        // Shift on an axis stretches it; Shift elsewhere opens a selection rectangle.
+        if (!e.modifiers.shift) this.startViewDrag();
+        else if (this.pressLoc && axisUnderPointer(this.view, this.pressLoc.x, this.pressLoc.y, hitThreshold(e.type)) !== undefined) this.startViewDrag(true);
+      }
     }
     switch (this.moveMode) {
       case MoveMode.POINT:
@@ -434,6 +439,12 @@ export class EuclidianController {
       case MoveMode.DEPENDENT:
       case MoveMode.MULTIPLE_OBJECTS:
         this.moveSelection();
+        break;
+      case MoveMode.X_AXIS:
+        dragAxis(this.view, 0, this.startXRW, e.x);
+        break;
+      case MoveMode.Y_AXIS:
+        dragAxis(this.view, 1, this.startYRW, e.y);
         break;
       case MoveMode.TEXT:
         dragLocated(this);
@@ -466,9 +477,11 @@ export class EuclidianController {
     return sliderValueFromPointer(slider, oneStep, this);
   }
 
-  /** A press on empty space in the Move mode drags the view. */
-  startViewDrag(): void {
+  /** A press on empty space in the Move mode drags the view, or with `allowAxes` an axis under it. */
+  startViewDrag(allowAxes = false): void {
     this.moveMode = MoveMode.VIEW;
+    const axis = allowAxes || !this.temporaryMode ? axisUnderPointer(this.view, this.pressLoc!.x, this.pressLoc!.y, hitThreshold(this.pointerType)) : undefined;
+    if (allowAxes && axis !== undefined) this.moveMode = axis === 0 ? MoveMode.X_AXIS : MoveMode.Y_AXIS;
     this.dragStartLoc = { ...this.pressLoc! };
     this.viewDragOrigin = { x: this.view.coords.xZero, y: this.view.coords.yZero };
     const p = [this.pressLoc!.x, this.pressLoc!.y];
@@ -476,7 +489,8 @@ export class EuclidianController {
     this.startXRW = p[0]!;
     this.startYRW = p[1]!;
     this.dragDirection.reset(this.dragStartLoc);
-    this.view.setCursor(CursorType.GRABBING);
+    if (this.moveMode === MoveMode.VIEW) this.view.setCursor(CursorType.GRABBING);
+    else this.view.setCursor(this.moveMode === MoveMode.X_AXIS ? CursorType.RESIZE_X : CursorType.RESIZE_Y);
   }
 
   /** Locks a finger's view drag to the axis it starts along (see the direction detector). */
@@ -577,7 +591,7 @@ export class EuclidianController {
   }
 
   private releaseAfterDrag(): void {
-    if (this.moveMode === MoveMode.VIEW) this.view.setCursor(this.restingCursor());
+    if (this.moveMode === MoveMode.VIEW || this.moveMode === MoveMode.X_AXIS || this.moveMode === MoveMode.Y_AXIS) this.view.setCursor(this.restingCursor());
     if (this.moveMode === MoveMode.NONE && this.view.selectionRectangle) this.releaseSelectionRectangle(this.view.selectionRectangle);
     this.view.selectionRectangle = undefined;
   }

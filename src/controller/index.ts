@@ -29,3 +29,4 @@ export * from "./objectMove";
 export * from "./casToolChoice";
 export * from "./locatedDrag";
 export * from "./boxPlacement";
+export * from "./axisDrag";

@@ -243,3 +243,32 @@ describe("the drag-direction detector", () => {
     expect([s.view.coords.xZero, s.view.coords.yZero]).toEqual([160, 120]);
   });
 });
+
+describe("stretching an axis", () => {
+  it("rescales the x axis about the origin with Shift held on it, the pressed number under the pointer", () => {
+    const s = startToolSession();
+    // x = 2 is at (140, 100); dragged to 180 px, 2 units span 80 px.
+    s.press(2, 0, true);
+    expect(s.view.cursor).toBe(CursorType.DEFAULT);
+    s.move(2.5, 0, { shift: true });
+    expect(s.view.cursor).toBe(CursorType.RESIZE_X);
+    s.move(4, 0, { shift: true });
+    s.release(4, 0, true);
+    expect([s.view.coords.xscale, s.view.coords.yscale, s.view.coords.xZero]).toEqual([40, 20, 100]);
+    expect(s.view.cursor).toBe(CursorType.DEFAULT);
+  });
+
+  it("rescales the y axis the same way, and leaves Shift elsewhere to the selection rectangle", () => {
+    const s = startToolSession();
+    s.press(0, -2, true);
+    s.move(0, -2.5, { shift: true });
+    s.move(0, -1, { shift: true });
+    s.release(0, -1, true);
+    expect([s.view.coords.xscale, s.view.coords.yscale]).toEqual([20, 10]);
+    const t = startToolSession();
+    t.press(2, 2, true);
+    t.move(3, 3, { shift: true });
+    t.release(3, 3, true);
+    expect([t.view.coords.xscale, t.view.coords.yscale, t.view.coords.xZero]).toEqual([20, 20, 100]);
+  });
+});
