@@ -29,6 +29,9 @@ import { dragLocated, isDraggableLocated, startMoveLocated, type LocatedDragStat
 import { dragConic, dragFunction, isDraggableShape, startShapeDrag, type ShapeDragState } from "./shapeDrag";
 import { dragPointOnPathWithIncrement } from "./pathDrag";
 
+/** The drags that move objects (not the view). */
+const OBJECT_DRAG_MODES: readonly MoveMode[] = [MoveMode.POINT, MoveMode.DEPENDENT, MoveMode.MULTIPLE_OBJECTS, MoveMode.SLIDER, MoveMode.CONIC, MoveMode.FUNCTION, MoveMode.TEXT];
+
 /** The view's point-capturing mode that fixes points to steps (the grid, or a path's increments). */
 const FIXED_CAPTURING_MODE = 2;
 import { wheelZoomAllowed, type WheelRules } from "./wheel";
@@ -423,6 +426,8 @@ export class EuclidianController {
         if (!e.modifiers.shift) this.startViewDrag();
         else if (this.pressLoc && axisUnderPointer(this.view, this.pressLoc.x, this.pressLoc.y, hitThreshold(e.type)) !== undefined) this.startViewDrag(true);
       }
+      // An object in the drag shows the drag cursor (none, where the application hides it).
+      if (OBJECT_DRAG_MODES.includes(this.moveMode)) this.view.setCursor(CursorType.DRAG);
     }
     switch (this.moveMode) {
       case MoveMode.POINT:
@@ -542,6 +547,7 @@ export class EuclidianController {
       if (!this.releaseInViewMode(e)) this.releaseInTwoPointMode(e);
       this.releaseAfterTool(false, e);
     }
+    if (this.view.cursor === CursorType.DRAG) this.view.setCursor(this.restingCursor());
     this.moveMode = MoveMode.NONE;
     this.movedPoint = undefined;
     this.movedSlider = undefined;

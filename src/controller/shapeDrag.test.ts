@@ -10,6 +10,7 @@ import { startToolSession } from "./testing/toolSession";
 import { nearestIncrement } from "./pathDrag";
 import { dragConic, startShapeDrag, type ShapeDragHost } from "./shapeDrag";
 import { openConstructionXml } from "../io/xml";
+import { CursorType, TRANSPARENT_CURSOR_CLASS, cursorClass } from "../view2d";
 
 const value = (f: TovFunction, x: number) => f.value(x);
 
@@ -26,6 +27,22 @@ describe("reshaping and moving a function with the mouse", () => {
     const t = documentTarget();
     openConstructionXml(t, xml);
     expect(value(t.kernel.lookupLabel("f") as TovFunction, 3)).toBe(18);
+  });
+
+  it("shows the drag cursor while the object is dragged, none where the application hides it", () => {
+    const s = startToolSession();
+    s.type("f(x) = x^2");
+    s.press(1, 1);
+    s.move(1.5, 2);
+    expect(s.view.cursor).toBe(CursorType.DRAG);
+    s.release(1.5, 2);
+    expect(s.view.cursor).toBe(CursorType.DEFAULT);
+    s.view.hideDragCursor = true;
+    s.press(1.5, 2.25);
+    s.move(2, 4);
+    expect(s.view.cursor).toBe(CursorType.DRAG);
+    expect(cursorClass(s.view.cursor, s.view.hideDragCursor)).toBe(TRANSPARENT_CURSOR_CLASS);
+    s.release(2, 4);
   });
 
   it("translates a quadratic grabbed at its vertex, and a line anywhere", () => {
