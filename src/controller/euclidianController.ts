@@ -170,6 +170,8 @@ export class EuclidianController {
   angleSnap = false;
   /** The last snapped pointer position a preview reported, in construction coordinates, or none. */
   angleSnapPoint: { x: number; y: number } | undefined;
+  /** The pointer is over the view (between its enter and its leave). */
+  pointerOverView = false;
   /** The or of the arrow-key steps' results since it was last cleared. */
   anyKeyChange = false;
   /** The point a POINT drag moves. */

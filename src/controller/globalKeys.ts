@@ -30,12 +30,23 @@ export interface GlobalKeyEvent {
 export interface GlobalKeyHost {
   /** The temporary-mode switch: the space bar held drags the view. */
   switchTemporaryMode(spacePressed: boolean, control: boolean, shift: boolean): void;
+  /** Whether the space bar is the view's rather than the focused control's (a button it would press). */
+  takesSpace?(target: unknown): boolean;
   /** The shortcut handler: answers whether it used the key. */
   handleShortcut(event: GlobalKeyEvent): boolean;
 }
 
 /** Keys that act even inside text fields; none do yet. */
 const KEYS_HANDLED_EVERYWHERE: readonly number[] = [];
+
+/** Controls that the space bar presses: buttons, links, choosers and menu items. */
+export function isPressableControl(target: unknown): boolean {
+  const t = target as { tagName?: string; getAttribute?(name: string): string | null } | null | undefined;
+  const tag = t?.tagName?.toUpperCase();
+  if (tag === "BUTTON" || tag === "A" || tag === "SELECT" || tag === "SUMMARY") return true;
+  const role = t?.getAttribute?.("role");
+  return role === "button" || role === "menuitem" || role === "tab" || role === "checkbox";
+}
 
 /** Whether a key's target is text editing: an input, a text area, a line break, or under the fixed selector. */
 export function isTextEditingTarget(target: unknown): boolean {
@@ -60,7 +71,7 @@ export class GlobalKeyListener {
     const inText = isTextEditingTarget(event.target);
     const control = event.ctrlKey || event.metaKey;
     // Space typed into a text field is a blank, not a drag of the view.
-    if (event.keyCode === KEY_CODE_SPACE && !inText) {
+    if (event.keyCode === KEY_CODE_SPACE && !inText && (this.host.takesSpace?.(event.target) ?? true)) {
       this.spacePressed = down;
       this.host.switchTemporaryMode(down, control, event.shiftKey);
       // The space bar is the view drag's: it neither scrolls the page nor presses a focused button.
@@ -103,6 +114,8 @@ export function switchTemporaryMode(controller: EuclidianController, spacePresse
 export function controllerKeyListener(controller: EuclidianController, storeUndoInfo: () => void): GlobalKeyListener {
   return new GlobalKeyListener({
     switchTemporaryMode: (space) => switchTemporaryMode(controller, space),
+    // A focused button keeps its space bar unless the pointer is over the view, where the space drags it.
+    takesSpace: (target) => controller.pointerOverView || controller.temporaryMode || !isPressableControl(target),
     handleShortcut: (event) => {
       const delta = arrowDelta(event.key);
       if (!delta || event.altKey || event.ctrlKey || event.metaKey) return false;

@@ -67,6 +67,23 @@ describe("the global key listener", () => {
     expect([handled, switched, arrow.prevented]).toEqual([[], [], false]);
   });
 
+  it("leaves the space bar to a focused button unless the pointer is over the view", () => {
+    const s = startToolSession();
+    s.tool(ToolMode.SEGMENT);
+    const keys = controllerKeyListener(s.controller, () => undefined);
+    const button = { tagName: "BUTTON", closest: () => null, getAttribute: () => null };
+    const pressed = key("keydown", 32, { target: button });
+    expect(keys.onGlobalKey(pressed)).toBe(false);
+    expect([s.controller.mode, pressed.prevented]).toEqual([ToolMode.SEGMENT, false]);
+    s.controller.pointerOverView = true;
+    expect(keys.onGlobalKey(key("keydown", 32, { target: button }))).toBe(true);
+    expect(s.controller.mode).toBe(MOVE_VIEW_MODE);
+    // Its release ends the view drag wherever the pointer went.
+    s.controller.pointerOverView = false;
+    keys.onGlobalKey(key("keyup", 32, { target: button }));
+    expect(s.controller.mode).toBe(ToolMode.SEGMENT);
+  });
+
   it("cancels the default of a key the shortcut handler used, and of no other", () => {
     const keys = new GlobalKeyListener({ switchTemporaryMode: () => undefined, handleShortcut: (e) => e.key === "ArrowUp" });
     const used = key("keydown", 38, { key: "ArrowUp" });

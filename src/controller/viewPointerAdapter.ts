@@ -194,7 +194,13 @@ export class ViewPointerAdapter {
     element.addEventListener("pointermove", move, { passive: false });
     element.addEventListener("pointerup", up);
     element.addEventListener("pointercancel", cancel);
+    const over = () => void (this.controller.pointerOverView = true);
+    const out = () => void (this.controller.pointerOverView = false);
+    element.addEventListener("pointerenter", over);
+    element.addEventListener("pointerleave", out);
     return () => {
+      element.removeEventListener("pointerenter", over);
+      element.removeEventListener("pointerleave", out);
       element.removeEventListener("pointerdown", down);
       element.removeEventListener("pointermove", move);
       element.removeEventListener("pointerup", up);
