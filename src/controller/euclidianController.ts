@@ -1,7 +1,7 @@
 // The controller of one graphics view: it turns one pointer's press, drag and release into selections and
 // moves of the construction, keeps the tool mode, and hands presses of the construction tools to the tool
 // steps. The pointer adapter (viewPointerAdapter.ts) feeds it.
-import { TovConic, type Kernel, type TovElement, type TovNumeric, type TovPoint } from "../kernel";
+import type { Kernel, TovElement, TovNumeric, TovPoint } from "../kernel";
 import { argumentKinds as K } from "../commands";
 import { CursorType, type EuclidianView } from "../view2d";
 import { ANGLE_SNAP_MODIFIER, ASPECT_TOLERANCE_FACTOR, CORNER_BUTTON_SIZE, DRAG_THRESHOLD_PX, ZOOM_TOOL_FACTOR } from "./choices";
@@ -24,18 +24,12 @@ import {
 import { modesWithTrait, toolDescriptor, toolHasTrait } from "./toolTable";
 import { MOVE_VIEW_MODE, ZOOM_IN_MODE, ZOOM_OUT_MODE, zoomToRectangle } from "./viewTools";
 import { DragDirectionDetector } from "./dragDirection";
-import { axisUnderPointer, dragAxis } from "./axisDrag";
-import { dragLocated, isDraggableLocated, startMoveLocated, type LocatedDragState } from "./locatedDrag";
-import { dragConic, dragFunction, isDraggableShape, startShapeDrag, type ShapeDragState } from "./shapeDrag";
-import { dragPointOnPathWithIncrement } from "./pathDrag";
-
-/** The drags that move objects (not the view). */
-const OBJECT_DRAG_MODES: readonly MoveMode[] = [MoveMode.POINT, MoveMode.DEPENDENT, MoveMode.MULTIPLE_OBJECTS, MoveMode.SLIDER, MoveMode.CONIC, MoveMode.FUNCTION, MoveMode.TEXT];
-
-/** The view's point-capturing mode that fixes points to steps (the grid, or a path's increments). */
-const FIXED_CAPTURING_MODE = 2;
-import { wheelZoomAllowed, type WheelRules } from "./wheel";
-import { dragSlider, isShownSlider, sliderValueFromPointer, startSliderDrag } from "./sliderDrag";
+import { axisUnderPointer } from "./axisDrag";
+import { OBJECT_DRAG_MODES, continueDrag, endDrag, pressOnDragTarget } from "./dragSteps";
+import type { LocatedDragState } from "./locatedDrag";
+import type { ShapeDragState } from "./shapeDrag";
+import { controllerWheel, type WheelRules } from "./wheel";
+import { sliderValueFromPointer } from "./sliderDrag";
 
 /** One pointer event as the controller reads it: view pixels (already divided by the CSS scale). */
 export interface ControllerEvent {
@@ -176,11 +170,9 @@ export class EuclidianController {
   anyKeyChange = false;
   /** The point a POINT drag moves. */
   movedPoint: TovPoint | undefined;
-  /** The conic or function a CONIC or FUNCTION drag moves, with its copy from the drag's start. */
+  /** What a CONIC or FUNCTION, a TEXT and a SLIDER drag move (dragSteps.ts). */
   shapeDrag: ShapeDragState | undefined;
-  /** The text or image a TEXT drag moves by its start point. */
   locatedDrag: LocatedDragState | undefined;
-  /** The slider a SLIDER drag sets. */
   movedSlider: TovNumeric | undefined;
   /** Where the view's origin was when a view drag started. */
   private viewDragOrigin = { x: 0, y: 0 };
@@ -366,25 +358,7 @@ export class EuclidianController {
   private pressInMoveMode(): void {
     const { x, y } = this.mouseLoc!;
     const hits = this.refreshHits(x, y);
-    const top = hits.items.find((g) => isShownSlider(g) || isDraggableShape(g) || isDraggableLocated(g) || isMovableInView(g));
-    if (isDraggableLocated(top)) {
-      startMoveLocated(this, top);
-      this.moveMode = MoveMode.TEXT;
-      return;
-    }
-    if (isShownSlider(top) && startSliderDrag(this, top)) {
-      this.moveMode = MoveMode.SLIDER;
-      this.movedSlider = top;
-      return;
-    }
-    if (isDraggableShape(top)) {
-      this.startXRW = this.xRW;
-      this.startYRW = this.yRW;
-      this.dragStartLoc = { x, y };
-      startShapeDrag(this, top);
-      this.moveMode = top instanceof TovConic ? MoveMode.CONIC : MoveMode.FUNCTION;
-      return;
-    }
+    if (pressOnDragTarget(this, hits, x, y)) return;
     const movable = filterHitsForMove(hits);
     const target = this.chooseGeo(movable);
     if (!target) {
@@ -431,39 +405,12 @@ export class EuclidianController {
       // An object in the drag shows the drag cursor (none, where the application hides it).
       if (OBJECT_DRAG_MODES.includes(this.moveMode)) this.view.setCursor(CursorType.DRAG);
     }
+    if (continueDrag(this, e)) return;
     switch (this.moveMode) {
       case MoveMode.POINT:
-        // A point on a path, in a view whose points are fixed to steps, goes in its increments along the path.
-        if (this.movedPoint?.isPointOnPath() && this.view.pointCapturingMode === FIXED_CAPTURING_MODE) {
-          if (dragPointOnPathWithIncrement({ increments: true }, this.movedPoint, this.xRW, this.yRW)) {
-            this.kernel.construction.updateDependents([this.movedPoint]);
-            this.kernel.notifyRepaint();
-          }
-          break;
-        }
-        this.moveSelection();
-        break;
       case MoveMode.DEPENDENT:
       case MoveMode.MULTIPLE_OBJECTS:
         this.moveSelection();
-        break;
-      case MoveMode.X_AXIS:
-        dragAxis(this.view, 0, this.startXRW, e.x);
-        break;
-      case MoveMode.Y_AXIS:
-        dragAxis(this.view, 1, this.startYRW, e.y);
-        break;
-      case MoveMode.TEXT:
-        dragLocated(this);
-        break;
-      case MoveMode.CONIC:
-        dragConic(this);
-        break;
-      case MoveMode.FUNCTION:
-        dragFunction(this);
-        break;
-      case MoveMode.SLIDER:
-        if (this.movedSlider) dragSlider(this, this.movedSlider);
         break;
       case MoveMode.VIEW:
         this.view.coords.setCoordSystem(
@@ -539,22 +486,17 @@ export class EuclidianController {
     if (!wasPressed) return;
     if (this.releaseAfterWidgetDrag()) return;
     if (this.isMoveLikeMode()) {
-      if (this.draggingOccurred && this.dragBeyondThreshold) this.releaseAfterDrag();
-      else {
-        // A click on a slider moves it one step towards the click.
-        if (this.moveMode === MoveMode.SLIDER && this.movedSlider) dragSlider(this, this.movedSlider, true);
-        this.releaseClickInMoveMode();
-      }
+      const dragged = this.draggingOccurred && this.dragBeyondThreshold;
+      endDrag(this, !dragged);
+      if (dragged) this.releaseAfterDrag();
+      else this.releaseClickInMoveMode();
     } else {
       if (!this.releaseInViewMode(e)) this.releaseInTwoPointMode(e);
       this.releaseAfterTool(false, e);
     }
-    if (this.view.cursor === CursorType.DRAG) this.view.setCursor(this.restingCursor());
+    endDrag(this, false);
     this.moveMode = MoveMode.NONE;
     this.movedPoint = undefined;
-    this.movedSlider = undefined;
-    this.shapeDrag = undefined;
-    this.locatedDrag = undefined;
     this.freeSpacePress = false;
     this.view.repaintView();
   }
@@ -579,23 +521,9 @@ export class EuclidianController {
     return this.mode === MOVE_VIEW_MODE ? CursorType.GRAB : CursorType.DEFAULT;
   }
 
-  /**
-   * The wheel over the view zooms about the pointer: one notch by 1.1, by 1.65 with the faster modifier.
-   * Answers false when the wheel is left to the page (a delta of 0 does nothing).
-   */
+  /** The wheel zooms about the pointer, 1.1 a notch (1.65 faster); false leaves it to the page (wheel.ts). */
   onWheel(x: number, y: number, delta: number, flag: boolean, faster: boolean): boolean {
-    // A press, a two-finger gesture or a tool that keeps the pointer (the pen) blocks it.
-    if (this.pressed || this.gestureActive || MODES_KEEPING_POINTER.includes(this.mode)) return false;
-    if (delta === 0 || Number.isNaN(delta)) return false;
-    const receiver = this.view.wheelReceiver;
-    if (receiver) return receiver.wheel(delta > 0);
-    const rules = this.app.wheel;
-    rules?.beforeZoom?.();
-    if (!wheelZoomAllowed(rules, this.mode, flag)) return false;
-    this.mouseLoc = { x, y };
-    const zoomed = this.view.wheelZoom(x, y, delta, faster);
-    rules?.afterZoom?.();
-    return zoomed;
+    return controllerWheel(this, x, y, delta, flag, faster);
   }
 
   private releaseAfterDrag(): void {
