@@ -74,22 +74,41 @@ export function translateCommand(name: string, args: readonly string[]): string 
 }
 
 const escapeChar = (code: number) => "unicode" + String(code).padStart(4, "0") + "u";
-const isLetterOrDigit = (c: string) => /[\p{L}\p{N}]/u.test(c);
+const isLetterOrDigit = (c: string) => /^[A-Za-z0-9]$/.test(c);
 
 /**
  * Makes a text safe for the engine in one pass: an escaped underscore (the templates' own) becomes a plain
  * one; a user's underscore starts a subscript, whose one braced character loses its braces and whose longer
  * braced part keeps only letters and digits, every other character escaped; ℯ becomes e; any other
- * character beyond ASCII but the measured-angle sign is escaped as "unicode" + four digits + "u".
+ * character beyond ASCII but the measured-angle sign is escaped as "unicode" + four digits + "u". Inside an
+ * engine string only that last escape applies, so that a user's text reaches the engine as it was.
  */
 export function makeEngineSafe(text: string): string {
   let out = "";
-  let state: "plain" | "afterUnderscore" | "braced" = "plain";
+  let state: "plain" | "afterUnderscore" | "braced" | "quoted" = "plain";
   for (let i = 0; i < text.length; i++) {
     const c = text[i]!;
     const code = text.codePointAt(i)!;
     const width = code > 0xffff ? 2 : 1;
     const char = text.slice(i, i + width);
+    if (state === "quoted") {
+      // Inside an engine string only characters beyond ASCII are escaped: the text comes back as itself.
+      if (c === "\\" && text[i + 1] === "_") {
+        // a template's own escaped underscore
+        out += "_";
+        i++;
+      } else if (c === "\\" && i + 1 < text.length) {
+        out += text.slice(i, i + 2);
+        i++;
+      } else if (c === '"') {
+        out += c;
+        state = "plain";
+      } else {
+        out += code > 127 ? escapeChar(code) : char;
+        i += width - 1;
+      }
+      continue;
+    }
     if (state === "braced") {
       if (c === "}") {
         out += escapeChar(code);
@@ -119,7 +138,10 @@ export function makeEngineSafe(text: string): string {
       }
       // anything else is read again in the plain state
     }
-    if (c === "\\" && text[i + 1] === "_") {
+    if (c === '"') {
+      out += c;
+      state = "quoted";
+    } else if (c === "\\" && text[i + 1] === "_") {
       out += "_";
       i++;
     } else if (c === "_") {

@@ -4,7 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadNativeGiac, type NativeGiacEngine } from "../../../host/giac";
 import { describeNeeding } from "../../platform/testing/skipTitle";
 import { CasEngine } from "./CasEngine";
-import { cleanCasOutput } from "./casAnswers";
+import { cleanCasOutput, decodeCodePointEscapes } from "./casAnswers";
+import { quoteForEngine } from "./casInput";
 import { TRANSLATION_EXTRA_KEYS } from "./choices";
 import { casTranslationTable } from "./translationTable";
 import { fillTemplate, fixVariable, makeEngineSafe, translateCommand } from "./translateCommand";
@@ -194,6 +195,7 @@ describeNeeding("templates on the native engine", [native], () => {
     ["PlotSolve", ["x^2=1"], "{(-1,0),(1,0)}"],
     ["Zip", ["a+b", "a", "[1,2]", "b", "[3,4]"], "{4,6}"],
     ["FromBase", ['"FF"', "16"], "255"],
+    ["ToBase", ["255", "16"], '"FF_{16}"'],
     ["Sequence", ["0"], "{}"],
     ["Q1", ["[5]"], "?"],
   ])("%s(%j) gives %s", (name, args, expected) => {
@@ -205,5 +207,46 @@ describeNeeding("templates on the native engine", [native], () => {
     expect(Number(engine.evaluateCommand("evalf(" + translateCommand("stdev", ["[1,2,3]", "[1,2,2]"]) + ")", 5000))).toBeCloseTo(Math.sqrt(0.7), 10);
     expect(Number(engine.evaluateCommand("evalf(" + translateCommand("stdev", ["[1,2,2,3,3]"]) + ")", 5000))).toBeCloseTo(Math.sqrt(0.7), 10);
     expect(Number(engine.evaluateCommand("evalf(" + translateCommand("stdevp", ["[1,2,3]", "[1,2,2]"]) + ")", 5000))).toBeCloseTo(Math.sqrt(0.56), 10);
+  });
+});
+
+describeNeeding("user texts and labels on their way through the engine", [native], () => {
+  let addon: NativeGiacEngine;
+  let engine: CasEngine;
+  beforeAll(() => {
+    if (!native.available) throw new Error(native.reason);
+    addon = new native.GiacEngine();
+    engine = new CasEngine({ global: {} });
+    engine.useSecondChannel(addon);
+  });
+  afterAll(() => addon?.close());
+
+  // A small seeded generator, so that a failure names a text that can be tried again.
+  let seed = 0x9e3779b9;
+  const random = () => {
+    seed ^= seed << 13;
+    seed ^= seed >>> 17;
+    seed ^= seed << 5;
+    return (seed >>> 0) / 4294967296;
+  };
+  const pieces = ['"', "\\", "[", "]", "(", ")", "{", "}", ";", ":=", "%0", "%", "_", "a", "b", "1", " ", "ö", "ß", "α", "°", "'", ",", "\\_"];
+  const randomText = () => Array.from({ length: 1 + Math.floor(random() * 12) }, () => pieces[Math.floor(random() * pieces.length)]).join("");
+
+  it("gives every text back as itself, whatever quotes, brackets, separators or placeholders it holds", () => {
+    for (let n = 0; n < 200; n++) {
+      const text = randomText();
+      const sent = translateCommand("Text", [quoteForEngine(text)]);
+      const answer = decodeCodePointEscapes(engine.evaluateCommand(sent!, 5000));
+      // the engine writes a text with its quotes doubled
+      expect(answer.startsWith('"') && answer.endsWith('"'), JSON.stringify(text) + " gave " + answer).toBe(true);
+      expect(answer.slice(1, -1).replace(/""/g, '"'), JSON.stringify(text)).toBe(text);
+    }
+  });
+
+  it("keeps a label with a long subscript one name: a_{12} is a variable of its own", () => {
+    const sent = translateCommand("Expand", ["(a_{12}+1)^2"]);
+    expect(sent).toContain("a_unicode0123u12unicode0125u");
+    const answer = decodeCodePointEscapes(cleanCasOutput(engine.evaluateCommand(sent!, 5000)));
+    expect(answer).toContain("a_{12}^2");
   });
 });
