@@ -67,10 +67,11 @@ export class BoxHandleDrag {
     this.drawable = undefined;
   }
 
-  /** The pointer moved over the view: the coordinate readout follows it. */
-  pointerMoved(e: PointerAt): void {
+  /** The pointer moved over the view: the coordinate readout follows it, and a resize; true when it resized. */
+  pointerMoved(e: PointerAt, pressed: boolean): boolean {
     const view = this.view;
     view.pointerPosition = { x: e.x, y: e.y };
     if (view.showMouseCoords) view.repaintView();
+    return pressed && this.drag(e);
   }
 }

@@ -11,3 +11,4 @@ export * from "./rulings";
 export * from "./boxes";
 export * from "./pictures";
 export * from "./pointerReadout";
+export * from "./cursorType";
