@@ -173,6 +173,12 @@ describe("the selection's handle hit", () => {
     expect(hitHandle(view, { x: 60, y: 60 }, 3)).toBeUndefined();
     expect(view.hitResizeHandle).toBe(ResizeHandle.UNDEFINED);
     expect(hitHandle(view, undefined, 3)).toBeUndefined();
+    // Without the selection's box, only selected objects' handles are hit, never those of one let go.
+    const bare: SelectionBoxView = { ...view, selectedObjects: () => [], hitResizeHandle: ResizeHandle.UNDEFINED };
+    expect(hitHandle(bare, { x: 212, y: 71 }, 3)).toBeUndefined();
+    other.geo.selected = true;
+    expect(hitHandle(bare, { x: 212, y: 71 }, 3)).toBe(b);
+    other.geo.selected = false;
     // A fixed object shows its box, but no handle takes a drag.
     selected.geo.fixed = true;
     expect(hitHandle(view, { x: 212, y: 71 }, 3)).toBeUndefined();

@@ -61,8 +61,8 @@ export function paintSelectionBox(view: SelectionBoxView, g: CanvasGraphics): vo
 
 /**
  * The drawable whose handle is under the screen point: the selection's box first (its object's drawable
- * even over another object), else the first shown boxed drawable whose handle is hit. The view keeps the
- * handle kind found.
+ * even over another object), else the first shown and selected boxed drawable whose handle is hit. The
+ * view keeps the handle kind found.
  */
 export function hitHandle(view: SelectionBoxView, point: { x: number; y: number } | undefined, tolerance: number): BoxedDrawable | undefined {
   view.hitResizeHandle = ResizeHandle.UNDEFINED;
@@ -78,8 +78,10 @@ export function hitHandle(view: SelectionBoxView, point: { x: number; y: number 
     }
     return undefined;
   }
+  // Only handles the user can see take a press: those of selected objects (a box made once stays with its
+  // drawable, and a press beside an object that is no longer selected must not resize it).
   for (const d of view.allDrawableList) {
-    if (!isBoxedDrawable(d) || !d.isVisible || !d.geo.isEuclidianVisible()) continue;
+    if (!isBoxedDrawable(d) || !d.isVisible || !d.geo.isEuclidianVisible() || !d.geo.selected) continue;
     const box = d.transformedBox();
     if (!box?.valid || !box.boundingBox) continue;
     const handle = box.boundingBox.hitHandle(point.x, point.y, tolerance);
