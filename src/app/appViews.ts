@@ -4,7 +4,7 @@
 import { Log } from "../platform";
 import { EntryName, type DocumentParts } from "../io/archive";
 import { EuclidianView } from "../view2d";
-import { EuclidianController, ViewPointerAdapter } from "../controller";
+import { EuclidianController, ViewPointerAdapter, handleTabKey } from "../controller";
 import { AlgebraView } from "../gui";
 import { EvaluatorEditor } from "./EvaluatorEditor";
 import { UiPart } from "./uiIds";
@@ -171,6 +171,8 @@ export class AppViews {
     // A click on a part of the app that takes no focus of its own (the tool bar's background) gives it to the
     // frame, so that the app's keys, not the page's (Ctrl+A selecting the page's text), answer.
     if (!frameElement.hasAttribute("tabindex")) frameElement.tabIndex = -1;
+    // Tab and Shift+Tab step through the objects; after the last one the focus leaves the view.
+    listen(canvas, "keydown", (event) => void handleTabKey(event as KeyboardEvent, (back) => (back ? controller.selection.selectPrevious() : controller.selection.selectNext())));
     listen(frameElement, "keydown", (event) => void handleSelectionKey(event as KeyboardEvent, { selection: controller.selection, storeUndoInfo: () => app.storeUndoInfo() }));
     const win = doc.defaultView;
     const adapter = new ViewPointerAdapter(controller, {

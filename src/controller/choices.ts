@@ -60,3 +60,9 @@ export const TOOL_NAME_SUFFIX = ".Tool";
 
 /** Tool icon names are this prefix and the tool's name key in lower case: one file-name-safe word per key. */
 export const TOOL_ICON_PREFIX = "mode_";
+
+/**
+ * The pass of the show/hide toggle that takes each kind (0 first, by type string): polygons, polylines and
+ * conic parts (which switch the parts they are drawn with) after the plain objects, points last.
+ */
+export const TOGGLE_PASS_OF_TYPE: Readonly<Record<string, 1 | 2>> = { Polygon: 1, PolyLine: 1, Sector: 1, Arc: 1, Point: 2 };

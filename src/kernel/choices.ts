@@ -178,3 +178,8 @@ export const dividerFractions = {
  * rows in the algebra view already name them.
  */
 export const AUTOMATIC_LABELING_AS = 3;
+/**
+ * The conic command whose conics a drag moves through their free points without asking that every input be a
+ * free point: a circle about a centre with a radius moves with its centre, the radius staying as it is.
+ */
+export const MOVE_BY_POINTS_ALONE_CONIC_COMMAND = "Circle";
