@@ -1,6 +1,7 @@
 // The two-way link between the algebra processor and the command dispatcher: the processor hands typed
 // commands to the dispatcher, and the dispatcher's processors have their arguments evaluated by the
 // processor. `connectCommands` makes one kernel's pair and registers the dispatcher on the kernel's services.
+import { elementValues } from "../algos/data";
 import { Log, type Localization } from "../platform";
 import { wrap, type Command, type ExpressionValue } from "../expr";
 import type { Kernel, TovElement } from "../kernel";
@@ -187,6 +188,7 @@ export function connectCommands(kernel: Kernel, algebra: AlgebraProcessor, optio
   algebra.commandDispatcher = port;
   const services = commandServicesOf(dispatcher);
   kernel.services.commands = services;
+  kernel.services.elementValues ??= elementValues;
   const stopGroups = dispatcher.onGroupArrival((group) => evaluateAgain(algebra, port, group, options.arrivalErrors));
   const stopCas = dispatcher.onCasArrival(() => evaluateAgain(algebra, port, undefined, options.arrivalErrors));
   const stopListening = () => {

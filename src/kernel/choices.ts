@@ -183,3 +183,8 @@ export const AUTOMATIC_LABELING_AS = 3;
  * free point: a circle about a centre with a radius moves with its centre, the radius staying as it is.
  */
 export const MOVE_BY_POINTS_ALONE_CONIC_COMMAND = "Circle";
+/**
+ * The kind of a custom tool's outputs that a use hides when the tool does not hide by visibility: numbers
+ * the tool computes on the way are its working, not part of the figure it draws.
+ */
+export const MACRO_HIDDEN_KIND = "Numeric";

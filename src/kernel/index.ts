@@ -62,6 +62,7 @@ export { TovInlineText, INLINE_TEXT_WIDTH, INLINE_TEXT_HEIGHT, type InlineRichTe
 export { TovNumeric, type SliderSettings } from "./objects/numeric";
 export { TovCasCell, emptyCasCellContent, type CasCellContent } from "./objects/casCell";
 export * from "./objects";
+export * from "./macro";
 export { CustomTool, customToolsOf, hasTool, customToolByName, createTool, freeToolName } from "./tools";
 export * from "./settings";
 export { SEARCH_PERSPECTIVE_PREFIX } from "./choices";

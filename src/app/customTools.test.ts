@@ -1,0 +1,132 @@
+// @vitest-environment happy-dom
+// A document's custom tools used as a student uses them: the tool's command typed into the input bar builds
+// its outputs, which follow their inputs, stay on their paths, survive a save and a reopening, and fail
+// visibly; a tool redefined by an incompatible one is refused.
+import { afterEach, describe, expect, it } from "vitest";
+import { captureLog } from "../platform/testing/captureLog";
+import { App, BUILD_PROFILES } from "./index";
+import { documentOf } from "./testing/savedDocument";
+import { getBase64 } from "../io/archive";
+import { MACRO_COMPUTE_FAILED_LOG, TovPoint, customToolByName, replaceMacro, valueString, type TovElement } from "../kernel";
+
+const apps: App[] = [];
+afterEach(() => {
+  for (const app of apps.splice(0)) app.dispose();
+  document.body.innerHTML = "";
+});
+
+function makeApp(): App {
+  const el = document.createElement("div");
+  document.body.appendChild(el);
+  const app = new App(el, undefined, null, { profile: BUILD_PROFILES.full, defer: (task) => task() });
+  apps.push(app);
+  return app;
+}
+
+const TOOLS = [
+  { commandName: "Mid", commands: ["A = (0, 0)", "B = (2, 0)", "M = Midpoint(A, B)"], inputs: ["A", "B"], outputs: ["M"] },
+  { commandName: "OnCircle", commands: ["A = (0, 0)", "c = Circle(A, 2)", "X = Point(c)"], inputs: ["A"], outputs: ["X"] },
+  { commandName: "Centre", commands: ["A = (0, 0)", "B = (4, 0)", "C = (0, 4)", "O = Center(Circle(A, B, C))"], inputs: ["A", "B", "C"], outputs: ["O"] },
+  { commandName: "Far", commands: ["A = (0, 0)", "B = (2, 0)", "M = B + (A - B) * 3"], inputs: ["A", "B"], outputs: ["M"] },
+  { commandName: "Len", commands: ["A = (0, 0)", "B = (2, 0)", "d = Distance(A, B)"], inputs: ["A", "B"], outputs: ["d"] },
+];
+
+function openWithTools(commands: string[] = []): App {
+  const app = makeApp();
+  app.openDocumentBase64(documentOf(commands, { tools: TOOLS }));
+  return app;
+}
+
+const errors: string[] = [];
+const typed = (app: App, text: string) =>
+  app.algebra.processAlgebraInput(text, false, {
+    showError: (e: unknown) => errors.push(String((e as Error).message ?? e)),
+    showCommandError: (_command: string, message: string) => errors.push(message),
+  } as never);
+const value = (app: App, label: string) => valueString(app.kernel.lookupLabel(label)!);
+const point = (app: App, label: string) => app.kernel.lookupLabel(label) as TovPoint;
+const move = (app: App, label: string, x: number, y: number) => {
+  const p = point(app, label);
+  p.setCoords(x, y, 1);
+  app.kernel.construction.updateDependents([p as TovElement]);
+};
+
+describe("a custom tool of an opened document", () => {
+  it("builds its outputs when its command is typed, and they follow the inputs", () => {
+    const app = openWithTools(["P = (1, 1)", "Q = (3, 5)"]);
+    expect(typed(app, "R = Mid(P, Q)")).not.toBeNull();
+    expect(value(app, "R")).toBe("(2, 3)");
+    move(app, "P", 5, 1);
+    expect(value(app, "R")).toBe("(4, 3)");
+  });
+
+  it("keeps its uses through a save and a reopening", () => {
+    const app = openWithTools(["P = (1, 1)", "Q = (3, 5)"]);
+    typed(app, "R = Mid(P, Q)");
+    const saved = getBase64(app.archive)!;
+    const again = makeApp();
+    again.openDocumentBase64(saved);
+    expect(value(again, "R")).toBe("(2, 3)");
+    move(again, "Q", 7, 5);
+    expect(value(again, "R")).toBe("(4, 3)");
+  });
+
+  it("keeps a point on a path at its place on the path when the inputs move", () => {
+    const app = openWithTools(["C = (5, 5)"]);
+    typed(app, "Y = OnCircle(C)");
+    const y = point(app, "Y");
+    const offset = () => [y.inhomX - point(app, "C").inhomX, y.inhomY - point(app, "C").inhomY] as const;
+    const [dx, dy] = offset();
+    expect(Math.hypot(dx, dy)).toBeCloseTo(2, 9);
+    move(app, "C", -3, 2);
+    const [ex, ey] = offset();
+    expect(ex).toBeCloseTo(dx, 9);
+    expect(ey).toBeCloseTo(dy, 9);
+  });
+
+  it("takes a triangle for its three points and names the count of a quadrilateral's", () => {
+    const app = openWithTools(["P = (0, 0)", "Q = (6, 0)", "S = (0, 6)", "T = (-1, -1)", "t = Polygon(P, Q, S)", "q = Polygon(P, Q, S, T)"]);
+    typed(app, "O = Centre(t)");
+    expect(value(app, "O")).toBe("(3, 3)");
+    errors.length = 0;
+    expect(typed(app, "O2 = Centre(q)")).toBeNull();
+    expect(errors).toEqual(["Tool Centre: Illegal number of arguments: 4\nCentre( <Point>, <Point>, <Point> )"]);
+    errors.length = 0;
+    expect(typed(app, "O3 = Centre(P, Q, 3)")).toBeNull();
+    expect(errors.join()).toMatch(/Illegal argument: 3/);
+  });
+
+  it("logs a failed computation and leaves the outputs undefined, then computes again", () => {
+    const app = openWithTools(["P = (1, 1)", "Q = (3, 5)"]);
+    typed(app, "R = Mid(P, Q)");
+    const services = app.kernel.services;
+    const values = services.elementValues!;
+    services.elementValues = { ...values, assign: () => { throw new Error("no value"); } };
+    const log = captureLog();
+    try {
+      move(app, "P", 2, 2);
+    } finally {
+      log.restore();
+      services.elementValues = values;
+    }
+    expect(log.texts().join("\n")).toContain(MACRO_COMPUTE_FAILED_LOG);
+    expect(point(app, "R").isDefined()).toBe(false);
+    move(app, "P", 1, 1);
+    expect(value(app, "R")).toBe("(2, 3)");
+  });
+
+  it("refuses a redefinition whose outputs differ in kind, changing nothing", () => {
+    const app = openWithTools(["P = (1, 1)", "Q = (3, 5)"]);
+    typed(app, "R = Mid(P, Q)");
+    const log = captureLog();
+    let replaced: boolean;
+    try {
+      replaced = replaceMacro(app.kernel, customToolByName(app.kernel, "Mid")!, customToolByName(app.kernel, "Len")!);
+    } finally {
+      log.restore();
+    }
+    expect(replaced).toBe(false);
+    expect(log.texts().join("\n")).toContain("not compatible");
+    expect(value(app, "R")).toBe("(2, 3)");
+  });
+});
