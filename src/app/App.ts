@@ -52,6 +52,7 @@ import {
 } from "./startRecords";
 import { acceptDroppedFiles } from "./fileDrop";
 import { AppViews } from "./appViews";
+import { customToolFilesOf } from "./customToolFiles";
 import { createArchiveTarget, openDocumentBase64, openDocumentEntries, resetDocument } from "./appDocument";
 import { finishStartup, perspectiveFor, showsAlgebraView, startPerspectiveText, startWithoutFile } from "./startPaths";
 import { promptToolDialogs } from "./toolPrompts";
@@ -253,6 +254,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       (key) => this.localization.getMenu(key),
     );
     this.archive = createArchiveTarget(this, this.parts);
+    this.core.kernel.services.customTools = customToolFilesOf(this.archive, () => (this.toolBeingEdited = undefined));
     this.views = new AppViews(this, this.defer);
     this.components = new KernelComponents({
       commandDispatcher: this.core.commands.dispatcher,

@@ -7,6 +7,7 @@ import { captureLog } from "../platform/testing/captureLog";
 import { App, BUILD_PROFILES } from "./index";
 import { documentOf } from "./testing/savedDocument";
 import { getBase64 } from "../io/archive";
+import { applyEditedMacroMessage, EDITED_MACRO_ERROR_LOG, EDITED_MACRO_MESSAGE_LOG } from "./customToolFiles";
 import { MACRO_COMPUTE_FAILED_LOG, TovPoint, customToolByName, replaceMacro, valueString, type TovElement } from "../kernel";
 
 const apps: App[] = [];
@@ -28,6 +29,7 @@ const TOOLS = [
   { commandName: "OnCircle", commands: ["A = (0, 0)", "c = Circle(A, 2)", "X = Point(c)"], inputs: ["A"], outputs: ["X"] },
   { commandName: "Centre", commands: ["A = (0, 0)", "B = (4, 0)", "C = (0, 4)", "O = Center(Circle(A, B, C))"], inputs: ["A", "B", "C"], outputs: ["O"] },
   { commandName: "Far", commands: ["A = (0, 0)", "B = (2, 0)", "M = B + (A - B) * 3"], inputs: ["A", "B"], outputs: ["M"] },
+  { commandName: "Near", commands: ["A = (0, 0)", "B = (2, 0)", "M = A + (B - A) / 4"], inputs: ["A", "B"], outputs: ["M"] },
   { commandName: "Len", commands: ["A = (0, 0)", "B = (2, 0)", "d = Distance(A, B)"], inputs: ["A", "B"], outputs: ["d"] },
 ];
 
@@ -128,5 +130,55 @@ describe("a custom tool of an opened document", () => {
     expect(replaced).toBe(false);
     expect(log.texts().join("\n")).toContain("not compatible");
     expect(value(app, "R")).toBe("(2, 3)");
+  });
+});
+
+describe("a redefined custom tool", () => {
+  it("runs in every use once the document takes it", () => {
+    const app = openWithTools(["P = (1, 1)", "Q = (5, 1)"]);
+    typed(app, "R = Mid(P, Q)");
+    expect(replaceMacro(app.kernel, customToolByName(app.kernel, "Mid")!, customToolByName(app.kernel, "Near")!)).toBe(true);
+    expect(value(app, "R")).toBe("(2, 1)");
+    move(app, "Q", 9, 1);
+    expect(value(app, "R")).toBe("(3, 1)");
+  });
+
+  describe("the message of an edited tool", () => {
+    const editor = { name: "the tool's window" };
+    const expected = { window: editor, origin: "https://app.example" };
+    const message = (app: App) =>
+      JSON.stringify({ toolXml: app.kernel.services.customTools!.toolXml(customToolByName(app.kernel, "Near")!, "Mid") });
+
+    it.each([
+      ["another window", (app: App) => ({ data: message(app), origin: expected.origin, source: {} }), "the message is not from the tool's window"],
+      ["another origin", (app: App) => ({ data: message(app), origin: "https://evil.example", source: editor }), "the message is from another origin: https://evil.example"],
+      ["text that is no JSON", () => ({ data: "<macro/>", origin: expected.origin, source: editor }), "is not valid JSON"],
+      ["JSON without the tool", () => ({ data: '{"kernelXml": "x"}', origin: expected.origin, source: editor }), "toolXml is missing"],
+      ["a tool of other kinds", (app: App) => ({ data: JSON.stringify({ toolXml: app.kernel.services.customTools!.toolXml(customToolByName(app.kernel, "Len")!, "Mid") }), origin: expected.origin, source: editor }), "the tool XML was refused"],
+    ])("from %s is logged and changes nothing", (_name, event, reason) => {
+      const app = openWithTools(["P = (1, 1)", "Q = (5, 1)"]);
+      typed(app, "R = Mid(P, Q)");
+      const e = event(app);
+      const log = captureLog();
+      let taken: boolean;
+      try {
+        taken = applyEditedMacroMessage(e, expected, app.kernel);
+      } finally {
+        log.restore();
+      }
+      expect(taken).toBe(false);
+      const text = log.texts().join("\n");
+      expect(text).toContain(EDITED_MACRO_ERROR_LOG);
+      expect(text).toContain(reason);
+      expect(text).toContain("\n" + EDITED_MACRO_MESSAGE_LOG + e.data);
+      expect(value(app, "R")).toBe("(3, 1)");
+    });
+
+    it("from the tool's window and the app's origin replaces the tool", () => {
+      const app = openWithTools(["P = (1, 1)", "Q = (5, 1)"]);
+      typed(app, "R = Mid(P, Q)");
+      expect(applyEditedMacroMessage({ data: message(app), origin: expected.origin, source: editor }, expected, app.kernel)).toBe(true);
+      expect(value(app, "R")).toBe("(2, 1)");
+    });
   });
 });
