@@ -48,7 +48,7 @@ function makeApp(): App {
 const noCircles: ExamType = {
   id: "test",
   displayName: "Test exam",
-  restrictions: new ExamRestrictions({ commandFilters: [new CommandNameFilter([Commands.Circle], true)] }),
+  restrictions: new ExamRestrictions({ commandFilters: [new CommandNameFilter([Commands.Circle], true)], commandArgumentFilters: [] }),
 };
 
 const typed = (app: App, text: string) => app.algebra.processAlgebraInput(text, false, { showError: () => {}, showCommandError: () => {} } as never);
@@ -136,7 +136,7 @@ describe("commands refused during an exam", () => {
     startExam(app, { id: "a", displayName: "a", restrictions: new AllowListExamRestrictions() });
     const tool = app.archive.createToolTarget!();
     expect(tool.algebra.processAlgebraInput("a = 2 + 3", false, { showError: () => {} } as never)).not.toBeNull();
-    expect(tool.algebra.processAlgebraInput("b = sgn(-2)", false, { showError: () => {} } as never)).toBeNull();
+    expect(tool.algebra.processAlgebraInput("b = erf(1)", false, { showError: () => {} } as never)).toBeNull();
   });
 
   it("keeps the restrictions when a file replaces the construction", () => {
@@ -165,7 +165,7 @@ describe("commands refused during an exam", () => {
     startExam(allow, { id: "a", displayName: "a", restrictions: new AllowListExamRestrictions() });
     expect(typed(allow, "s = Segment((0, 0), (1, 1))")).toBeNull();
     expect(typed(allow, "a = 2 + 3")).not.toBeNull();
-    expect(typed(allow, "b = sgn(-2)")).toBeNull();
+    expect(typed(allow, "b = erf(1)")).toBeNull();
   });
 });
 
