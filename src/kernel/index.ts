@@ -63,6 +63,7 @@ export { TovNumeric, type SliderSettings } from "./objects/numeric";
 export { TovCasCell, emptyCasCellContent, type CasCellContent } from "./objects/casCell";
 export * from "./objects";
 export * from "./macro";
+export * from "./animation";
 export { CustomTool, customToolsOf, hasTool, customToolByName, createTool, freeToolName } from "./tools";
 export * from "./settings";
 export { SEARCH_PERSPECTIVE_PREFIX } from "./choices";
