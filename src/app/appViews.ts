@@ -152,6 +152,7 @@ export class AppViews {
     view.attachToKernel();
     this.attached.add(VIEW_GRAPHICS);
     app.view = view;
+    view.animationControl = app.animation;
     // A save that asks for a thumbnail gets the graphics view as it shows now.
     parts.thumbnail = () => ({ name: EntryName.THUMBNAIL, text: canvas.toDataURL("image/png") });
     // The pointer drives the view through its controller: a drag moves objects, a press selects them.
@@ -164,6 +165,7 @@ export class AppViews {
         setMode: (mode, source) => app.setMode(mode, source),
         // A click script's work is one user action: one undo point.
         clicked: (element) => void (app.objectScripts.run(element, "click") && app.storeUndoInfo()),
+        animation: app.animation,
       },
       view,
     );
