@@ -43,7 +43,7 @@ describe.skipIf(lacks(browser))(skipTitle("the animation button of the built pag
       },
       [x, y],
     );
-  const place = async () => {
+  const place = async (): Promise<[number, number]> => {
     const [x, y] = (await api<string>("getValueText", "P")).replace(/[()]/g, "").split(",").map(Number);
     return [x!, y!];
   };
