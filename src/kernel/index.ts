@@ -64,6 +64,8 @@ export { TovCasCell, emptyCasCellContent, type CasCellContent } from "./objects/
 export * from "./objects";
 export * from "./macro";
 export * from "./animation";
+export { dependsOnUnprefixedObject, findCommandVariable, CAS_CONSTANT_PREFIX, VARIABLE_COMMAND } from "./definitionQueries";
+export { setTextFrom, TEXT_START_POINT_CIRCULAR_LOG } from "./objects/textCopy";
 export { CustomTool, customToolsOf, hasTool, customToolByName, createTool, freeToolName } from "./tools";
 export * from "./settings";
 export { SEARCH_PERSPECTIVE_PREFIX } from "./choices";
