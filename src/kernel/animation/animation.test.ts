@@ -119,3 +119,18 @@ describe("a number shown as a slider", () => {
     expect(sliderHints(a)).toBe("Press up arrow to increase the value Press down arrow to decrease the value");
   });
 });
+
+describe("a number redefined by another", () => {
+  it("hands the animations whose speed it was to its replacement", () => {
+    const { kernel, processor } = makeProcessor();
+    connectCommands(kernel, processor);
+    typeAll(processor, "k = 2", "m = 5", "c = Circle((0, 0), 1)", "P = Point(c)");
+    const P = objectOf(processor, "P");
+    const old = objectOf(processor, "k");
+    animationOf(P).speed = old;
+    typeAll(processor, "k = m + 1");
+    const replacement = objectOf(processor, "k");
+    expect(replacement).not.toBe(old);
+    expect(animationOf(P).speed).toBe(replacement);
+  });
+});

@@ -33,6 +33,14 @@ export function animationOf(element: TovElement): AnimationSettings {
   return s;
 }
 
+/** Objects whose animation speed is the old number take the new one (a number redefined by another). */
+export function retargetAnimationSpeeds(objects: Iterable<TovElement>, oldNumber: TovElement, newNumber: TovElement): void {
+  for (const e of objects) {
+    const s = settings.get(e);
+    if (s && s.speed === oldNumber) s.speed = newNumber;
+  }
+}
+
 export function animationSpeed(s: AnimationSettings): number {
   return typeof s.speed === "number" ? s.speed : s.speed.evaluateDouble();
 }
