@@ -86,6 +86,18 @@ describe("a custom tool of an opened document", () => {
     expect(ey).toBeCloseTo(dy, 9);
   });
 
+  it("lets a dragged output point move the tool's own point: it stays on its path there", () => {
+    const app = openWithTools(["C = (5, 5)"]);
+    typed(app, "Y = OnCircle(C)");
+    const y = point(app, "Y");
+    // Dragged towards (5, 9): the tool's point goes to the nearest place of its circle, (5, 7).
+    y.setCoords(5, 9, 1);
+    app.kernel.construction.updateDependents([y as TovElement]);
+    expect([y.inhomX, y.inhomY].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([5, 7]);
+    move(app, "C", 0, 0);
+    expect([y.inhomX, y.inhomY].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([0, 2]);
+  });
+
   it("takes a triangle for its three points and names the count of a quadrilateral's", () => {
     const app = openWithTools(["P = (0, 0)", "Q = (6, 0)", "S = (0, 6)", "T = (-1, -1)", "t = Polygon(P, Q, S)", "q = Polygon(P, Q, S, T)"]);
     typed(app, "O = Centre(t)");

@@ -2,6 +2,9 @@
 // identity. A tool's input takes the test of its own input object's kind; the tool mode of the view and the
 // tool's command both check what they are given with it.
 import type { TovElement } from "../element";
+import { TovLine } from "../objects/line";
+import { TovConic } from "../objects/conic/conic";
+import { TovConicPart } from "../objects/conic/conicPart";
 
 export interface ElementTypeTest {
   readonly name: string;
@@ -24,12 +27,13 @@ function makeTests() {
     POINT_OR_VECTOR: test("PointOrVector", oneOf("Point", "Vector")),
     NUMBER: test("Number", (o) => o.isTovNumeric() && type(o) !== "Angle"),
     ANGLE: test("Angle", oneOf("Angle")),
-    LINE: test("Line", oneOf("Line", "Segment", "Ray", "Axis")),
+    // By class: a degenerate conic may call itself "Line" without being one.
+    LINE: test("Line", (o) => o instanceof TovLine),
     SEGMENT: test("Segment", oneOf("Segment")),
     RAY: test("Ray", oneOf("Ray")),
     VECTOR: test("Vector", oneOf("Vector")),
-    CONIC: test("Conic", oneOf("Conic", "Circle", "Ellipse", "Hyperbola", "Parabola")),
-    CONIC_PART: test("ConicPart", oneOf("Arc", "Sector")),
+    CONIC: test("Conic", (o) => o instanceof TovConic && !(o instanceof TovConicPart)),
+    CONIC_PART: test("ConicPart", (o) => o instanceof TovConicPart),
     POLYGON: test("Polygon", oneOf("Polygon")),
     POLYLINE: test("PolyLine", oneOf("PolyLine")),
     FUNCTION: test("Function", oneOf("Function")),
@@ -70,6 +74,8 @@ export function valueTestKind(t: ElementTypeTest): "number" | "angle" | undefine
 export function inputTestFor(input: TovElement): ElementTypeTest {
   const all = initElementTypeTests();
   if (input.isTovPoint()) return all.POINT;
+  if (input instanceof TovConicPart) return all.CONIC_PART;
+  if (input instanceof TovConic) return all.CONIC;
   switch (type(input)) {
     case "Angle":
       return all.ANGLE;
@@ -77,13 +83,9 @@ export function inputTestFor(input: TovElement): ElementTypeTest {
       return all.SEGMENT;
     case "Ray":
       return all.RAY;
-    case "Line":
-    case "Axis":
-      return all.LINE;
-    case "Arc":
-    case "Sector":
-      return all.CONIC_PART;
   }
+  if (input instanceof TovLine) return all.LINE;
+  if (type(input) === "Vector") return all.VECTOR;
   if (input.isTovNumeric()) return all.NUMBER;
   if (input.isTovBoolean()) return all.BOOLEAN;
   for (const t of Object.values(all)) if (t !== all.ANY && t.accepts(input)) return t;
