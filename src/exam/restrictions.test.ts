@@ -15,6 +15,7 @@ import { documentOf } from "../app/testing/savedDocument";
 import { getConstructionXml, XmlDocumentHandler } from "../io/xml";
 import { documentBase64 } from "../io/archive";
 import { customToolsOf, valueString } from "../kernel";
+import { applyEditedMacroMessage } from "../app/customToolFiles";
 
 /** A document holding one custom tool made of the typed commands, with the given inputs and outputs. */
 function documentWithTool(name: string, commands: string[], inputs: string[], outputs: string[]): string {
@@ -118,6 +119,28 @@ describe("commands refused during an exam", () => {
     // A redefined f is differentiated by nothing.
     expect(typed(app, "f(x) = x^3")).not.toBeNull();
     expect([...app.kernel.construction.labelTable.keys()].sort()).toEqual(["A", "f"]);
+  });
+
+  it("an edited tool's XML is read under the exam's filters: a tool the exam forbids is refused", () => {
+    // The tool as its editing window sends it back: its output now differentiates.
+    const edited = makeApp();
+    edited.openDocumentBase64(documentWithTool("Deriv", ["f(x) = x^2", "g(x) = f'(x)"], ["f"], ["g"]));
+    const send = (exam: boolean) => {
+      const app = makeApp();
+      app.openDocumentBase64(documentWithTool("Deriv", ["f(x) = x^2", "g(x) = 2x"], ["f"], ["g"]));
+      if (exam) startExam(app, { id: "b", displayName: "b", restrictions: new BlockListExamRestrictions() });
+      const xml = app.kernel.services.customTools!.toolXml(customToolsOf(edited.kernel).get("Deriv")!, "Deriv");
+      const window = {};
+      const log = captureLog();
+      try {
+        const taken = applyEditedMacroMessage({ data: JSON.stringify({ toolXml: xml }), origin: "o", source: window }, { window, origin: "o" }, app.kernel);
+        return [taken, valueString(customToolsOf(app.kernel).get("Deriv")!.construction.lookupLabel("g")!)];
+      } finally {
+        log.restore();
+      }
+    };
+    expect(send(false)).toEqual([true, "f'(x)"]);
+    expect(send(true)).toEqual([false, "2x"]);
   });
 
   it("a file's custom tool computes its construction under every filter of the exam, the expression filters too", () => {
