@@ -9,3 +9,4 @@ export * from "./viewSettings";
 export * from "./axes";
 export * from "./rulings";
 export * from "./animationButton";
+export * from "./cursorType";
