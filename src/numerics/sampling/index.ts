@@ -5,4 +5,6 @@ export { initialSampleCount, sampleWithDoubling, findSampledRoots, findSampledEx
 export type { PlotPath } from "./plotPath";
 export { plotCurve, SubdivisionNode, MAX_PLOT_DEPTH, MAX_SUBDIVISION_DEPTH, type PlotCurve, type PlotOptions, type PlotResult } from "./curvePlotter";
 export { nearestParameter, PathStepper, type ParametricCurve, type PointNearCurve, type PathStep } from "./curveParameters";
+export { ImplicitGridPlotter, CellConfig, GRID_EDGE, classifyCorners, type GridCell, type GridCellPlace, type ImplicitGridOptions, type ImplicitPlot } from "./implicitGrid";
+export { splitBernsteinAtMiddle, bernsteinValue, type BernsteinHalf } from "./bernstein";
 export { splitQuadtreeCell, SegmentLinker, simplifyStrokePoints, CHILD_FLAG_MASKS, CellEdge, LINK_POINT_TOLERANCE, type QuadtreeCell, type LinkPoint, type StrokeSample } from "./plotCells";
