@@ -3,7 +3,9 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { installCanvasPort } from "../../platform";
 import { nodeCanvasPort } from "../../platform/canvas/node";
 import { readPixel } from "../../platform/testing/pixels";
-import { TovImplicitCurve } from "../../kernel";
+import { TovFunction, TovImplicitCurve } from "../../kernel";
+import { DrawParametricCurve } from "./drawCurve";
+import { takesIntervalRoute } from "./intervalGraph";
 import { getConstructionXml, openConstructionXml } from "../../io/xml";
 import { documentTarget } from "../../io/xml/testing/core";
 import { typedView } from "../testing/typedView";
@@ -43,6 +45,31 @@ describe("implicit curve drawable", () => {
     expect(view.getDrawableFor(get("c"))).toBeInstanceOf(DrawImplicitCurve);
     // y = ±√(1 − sin x)
     for (const x of [-2, 0, 1]) expect(darkNear(ctx, ...px(x, Math.sqrt(1 - Math.sin(x))))).toBe(true);
+  });
+});
+
+describe("function graphs on the interval route", () => {
+  it("draws tan x on both sides of its poles with no line across them", () => {
+    const { view, type, get, ctx } = typedView(200, 200);
+    type("f(x) = tan(x)");
+    const d = view.getDrawableFor(get("f")) as DrawParametricCurve;
+    expect(takesIntervalRoute(get("f") as TovFunction)).toBe(true);
+    // one evaluation per pixel column
+    expect(d.evaluations).toBe(200);
+    for (const x of [-1, 0, 1, 2, 4]) expect(darkNear(ctx, ...px(x, Math.tan(x)))).toBe(true);
+    // The pole at π/2 lies at pixel 131.4: its column stays dark only near the view's top and bottom.
+    for (const column of [131, 132]) {
+      let across = 0;
+      for (let y = 30; y < 170; y++) if (readPixel(ctx, column, y)[0] < 160) across++;
+      expect(across).toBeLessThan(5);
+    }
+  });
+
+  it("keeps functions the evaluator does not cover on the adaptive plotter", () => {
+    const { type, get } = typedView(200, 200);
+    type("g(x) = gamma(x)", "h(x) = If(x < 1, x, 2)");
+    expect(takesIntervalRoute(get("g") as TovFunction)).toBe(false);
+    expect(takesIntervalRoute(get("h") as TovFunction)).toBe(false);
   });
 });
 
