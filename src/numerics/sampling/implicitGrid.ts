@@ -170,10 +170,10 @@ function flagsOfGridBits(bits: number): number {
 const ALL_EDGES = CellEdge.BOTTOM | CellEdge.RIGHT | CellEdge.TOP | CellEdge.LEFT;
 
 /**
- * An edge whose middle value departs from the straight line between its corner values by more than this
- * share of the larger corner value is crossed by a pole (or the cell is too coarse for the curve): below
- * the last depth it is refined, at the last depth dropped. Across a pole 1/d the departure tends to half the
- * larger value however the pole sits; along a smooth curve it shrinks with the cell.
+ * A cell whose centre value departs from the mean of its corner values by more than this share of the
+ * largest corner value is crossed by a pole (or is too coarse for the curve): below the last depth it is
+ * refined, at the last depth dropped. Across a pole 1/d the departure tends to half the largest value
+ * however the pole sits; along a smooth curve it shrinks with the cell.
  */
 const POLE_DEPARTURE = 0.25;
 
@@ -295,8 +295,12 @@ export class ImplicitGridPlotter {
     const exits = config.edgeBits() & gridBitsOfFlags(cell.flags);
     g.exitMask |= exits;
     const mark = (row: number, column: number, enteredBy: number) => {
-      this.marks[row]![column]! |= enteredBy;
-      pending.push(this.grid[row]![column]!);
+      const marks = this.marks[row]!;
+      if ((marks[column]! & enteredBy) !== 0) return;
+      marks[column]! |= enteredBy;
+      // A neighbour with a crossing of its own is processed in full anyway: only an empty one needs the walk.
+      const neighbour = this.grid[row]![column]!;
+      if (neighbour.config.isEmpty()) pending.push(neighbour);
     };
     if (exits & GRID_EDGE.LEFT && g.column !== 0) mark(g.row, g.column - 1, GRID_EDGE.RIGHT);
     if (exits & GRID_EDGE.RIGHT && g.column !== this.columns - 1) mark(g.row, g.column + 1, GRID_EDGE.LEFT);
@@ -306,7 +310,7 @@ export class ImplicitGridPlotter {
 
   /**
    * The marching-squares segments of a cell, each oriented with the side where F ≥ 0 on its left so that
-   * the linker joins neighbours end to start; "refine" where a crossed edge shows a pole (a drop at the last
+   * the linker joins neighbours end to start; "refine" where the centre shows a pole (a drop at the last
    * depth gives no segment).
    */
   private segmentsOf(cell: QuadtreeCell<GridCellPlace>, config: CellConfig, last: boolean): [LinkPoint, LinkPoint][] | "refine" {
@@ -314,53 +318,41 @@ export class ImplicitGridPlotter {
     const [v0, v1, v2, v3] = values;
     const x1 = x0 + w;
     const y1 = y0 + h;
+    const centre = this.f(x0 + w / 2, y0 + h / 2);
+    const size = Math.max(Math.abs(v0), Math.abs(v1), Math.abs(v2), Math.abs(v3));
+    if (!(Math.abs(centre - (v0 + v1 + v2 + v3) / 4) <= POLE_DEPARTURE * size)) return last ? [] : "refine";
     const bits = config.edgeBits();
-    const edges: [number, number, number, number, number, number, number][] = [];
     const bottom = bits & GRID_EDGE.PREVIOUS_ROW ? crossing(x0, y0, v0, x1, y0, v1) : undefined;
-    if (bottom) edges.push([x0, y0, v0, x1, y0, v1, 0]);
     const right = bits & GRID_EDGE.RIGHT ? crossing(x1, y0, v1, x1, y1, v2) : undefined;
-    if (right) edges.push([x1, y0, v1, x1, y1, v2, 0]);
     const top = bits & GRID_EDGE.NEXT_ROW ? crossing(x1, y1, v2, x0, y1, v3) : undefined;
-    if (top) edges.push([x1, y1, v2, x0, y1, v3, 0]);
     const left = bits & GRID_EDGE.LEFT ? crossing(x0, y1, v3, x0, y0, v0) : undefined;
-    if (left) edges.push([x0, y1, v3, x0, y0, v0, 0]);
-    for (const [ax, ay, va, bx, by, vb] of edges) {
-      const middle = this.f((ax + bx) / 2, (ay + by) / 2);
-      const departure = Math.abs(middle - (va + vb) / 2);
-      const size = Math.max(Math.abs(va), Math.abs(vb));
-      if (!(departure <= POLE_DEPARTURE * size)) return last ? [] : "refine";
-    }
-    const corners: [number, number, number][] = [
-      [x0, y0, v0],
-      [x1, y0, v1],
-      [x1, y1, v2],
-      [x0, y1, v3],
-    ];
-    /** Orients p → q so that the corner (on one side of it, with its value) has F ≥ 0 on the left. */
-    const oriented = (p: LinkPoint, q: LinkPoint, corner: [number, number, number]): [LinkPoint, LinkPoint] => {
-      const cross = (q.x - p.x) * (corner[1] - p.y) - (q.y - p.y) * (corner[0] - p.x);
-      return cross > 0 === corner[2] >= 0 ? [p, q] : [q, p];
-    };
-    const found = [bottom, right, top, left].filter((p): p is LinkPoint => p !== undefined);
-    if (found.length === 4) {
+    if (bottom && right && top && left) {
       // A saddle: the centre's sign says which opposite corners are joined; each segment cuts off one corner.
-      const centre = this.f(x0 + w / 2, y0 + h / 2);
       return (centre >= 0) === (v0 >= 0)
-        ? [oriented(bottom!, right!, corners[1]!), oriented(top!, left!, corners[3]!)]
-        : [oriented(left!, bottom!, corners[0]!), oriented(right!, top!, corners[2]!)];
+        ? [oriented(bottom, right, x1, y0, v1), oriented(top, left, x0, y1, v3)]
+        : [oriented(left, bottom, x0, y0, v0), oriented(right, top, x1, y1, v2)];
     }
-    if (found.length !== 2) return [];
-    const [p, q] = found as [LinkPoint, LinkPoint];
-    // Any corner off the segment tells the sides apart.
-    let best = corners[0]!;
-    let bestCross = 0;
-    for (const c of corners) {
-      const cross = Math.abs((q.x - p.x) * (c[1] - p.y) - (q.y - p.y) * (c[0] - p.x));
+    const p = bottom ?? right ?? top;
+    const q = left ?? top ?? right;
+    if (!p || !q || p === q) return [];
+    // The corner farthest from the segment's line tells its sides apart.
+    let best = 0;
+    let bestCross = -1;
+    const xs = [x0, x1, x1, x0];
+    const ys = [y0, y0, y1, y1];
+    for (let i = 0; i < 4; i++) {
+      const cross = Math.abs((q.x - p.x) * (ys[i]! - p.y) - (q.y - p.y) * (xs[i]! - p.x));
       if (cross > bestCross) {
         bestCross = cross;
-        best = c;
+        best = i;
       }
     }
-    return [oriented(p, q, best)];
+    return [oriented(p, q, xs[best]!, ys[best]!, values[best]!)];
   }
+}
+
+/** Orients p → q so that the corner (cx, cy) with value v lies on the left exactly when v ≥ 0. */
+function oriented(p: LinkPoint, q: LinkPoint, cx: number, cy: number, v: number): [LinkPoint, LinkPoint] {
+  const cross = (q.x - p.x) * (cy - p.y) - (q.y - p.y) * (cx - p.x);
+  return cross > 0 === v >= 0 ? [p, q] : [q, p];
 }

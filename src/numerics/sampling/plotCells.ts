@@ -36,20 +36,11 @@ export function splitQuadtreeCell<C>(cell: QuadtreeCell<C>, f: (x: number, y: nu
   const right = f(x0 + w, y0 + hh, context);
   const top = f(x0 + hw, y0 + h, context);
   const left = f(x0, y0 + hh, context);
-  const make = (i: number, x: number, y: number, v: [number, number, number, number]): QuadtreeCell<C> => ({
-    x0: x,
-    y0: y,
-    w: hw,
-    h: hh,
-    values: v,
-    flags: flags & CHILD_FLAG_MASKS[i]!,
-    context,
-  });
   return [
-    make(0, x0, y0, [values[0], bottom, centre, left]),
-    make(1, x0 + hw, y0, [bottom, values[1], right, centre]),
-    make(2, x0 + hw, y0 + hh, [centre, right, values[2], top]),
-    make(3, x0, y0 + hh, [left, centre, top, values[3]]),
+    { x0, y0, w: hw, h: hh, values: [values[0], bottom, centre, left], flags: flags & CHILD_FLAG_MASKS[0]!, context },
+    { x0: x0 + hw, y0, w: hw, h: hh, values: [bottom, values[1], right, centre], flags: flags & CHILD_FLAG_MASKS[1]!, context },
+    { x0: x0 + hw, y0: y0 + hh, w: hw, h: hh, values: [centre, right, values[2], top], flags: flags & CHILD_FLAG_MASKS[2]!, context },
+    { x0, y0: y0 + hh, w: hw, h: hh, values: [left, centre, top, values[3]], flags: flags & CHILD_FLAG_MASKS[3]!, context },
   ];
 }
 
@@ -61,42 +52,123 @@ export interface LinkPoint {
 /** Points this close in both coordinates are one point of two segments. */
 export const LINK_POINT_TOLERANCE = 1e-10;
 
-function samePoint(a: LinkPoint, b: LinkPoint): boolean {
-  return Math.abs(a.x - b.x) < LINK_POINT_TOLERANCE && Math.abs(a.y - b.y) < LINK_POINT_TOLERANCE;
+/** A coordinate's key for joining: coordinates closer than the tolerance mostly share it. */
+function keyOf(v: number): number {
+  return Math.round(v / LINK_POINT_TOLERANCE);
 }
 
-/** Joins segments into polylines as they come; past a count of open polylines they are flushed as finished. */
+/**
+ * Polylines by one of their end points: one map from a small integer hash of the point's keys, each hit
+ * checked against the keys of the line's end (a rare collision only leaves two pieces unjoined).
+ */
+class EndMap {
+  private readonly map = new Map<number, GrowingLine>();
+
+  constructor(private readonly endOf: (line: GrowingLine) => LinkPoint) {}
+
+  private static hash(p: LinkPoint): number {
+    return Math.imul(keyOf(p.x) | 0, 73856093) ^ Math.imul(keyOf(p.y) | 0, 19349663);
+  }
+
+  get(p: LinkPoint): GrowingLine | undefined {
+    const line = this.map.get(EndMap.hash(p));
+    if (!line) return undefined;
+    const end = this.endOf(line);
+    return keyOf(end.x) === keyOf(p.x) && keyOf(end.y) === keyOf(p.y) ? line : undefined;
+  }
+
+  set(p: LinkPoint, line: GrowingLine): void {
+    this.map.set(EndMap.hash(p), line);
+  }
+
+  delete(p: LinkPoint): void {
+    const h = EndMap.hash(p);
+    const line = this.map.get(h);
+    if (line && this.endOf(line) === p) this.map.delete(h);
+  }
+
+  clear(): void {
+    this.map.clear();
+  }
+}
+
+/** A polyline that grows at both ends in constant time: the points before the first one are kept reversed. */
+class GrowingLine {
+  readonly front: LinkPoint[] = [];
+  readonly back: LinkPoint[];
+
+  constructor(p: LinkPoint, q: LinkPoint) {
+    this.back = [p, q];
+  }
+
+  first(): LinkPoint {
+    return this.front.length > 0 ? this.front[this.front.length - 1]! : this.back[0]!;
+  }
+
+  last(): LinkPoint {
+    return this.back.length > 0 ? this.back[this.back.length - 1]! : this.front[0]!;
+  }
+
+  points(): LinkPoint[] {
+    return [...this.front].reverse().concat(this.back);
+  }
+}
+
+/**
+ * Joins segments into polylines as they come, finding the polyline that ends at a segment's start or starts
+ * at its end by the points' keys; past a count of open polylines they are flushed as finished.
+ */
 export class SegmentLinker {
-  readonly open: LinkPoint[][] = [];
+  private readonly lines: GrowingLine[] = [];
+  private readonly starts = new EndMap((line) => line.first());
+  private readonly ends = new EndMap((line) => line.last());
 
   constructor(
     readonly maxOpen: number,
     readonly flush: (polylines: LinkPoint[][]) => void,
   ) {}
 
+  /** The open polylines, in the order they were begun. */
+  get open(): LinkPoint[][] {
+    return this.lines.map((l) => l.points());
+  }
+
   /** Adds the segment p → q, joining it to an open polyline that ends at p or starts at q (or both). */
   linkSegment(p: LinkPoint, q: LinkPoint, orient = false): void {
     if (orient && p.x > q.x) [p, q] = [q, p];
-    const startsAtQ = this.open.findIndex((l) => samePoint(l[0]!, q));
-    const endsAtP = this.open.findIndex((l) => samePoint(l[l.length - 1]!, p));
-    if (startsAtQ >= 0 && endsAtP >= 0 && startsAtQ !== endsAtP) {
-      const first = this.open[startsAtQ]!;
-      const second = this.open[endsAtP]!;
-      this.open.splice(startsAtQ, 1);
-      second.push(...first);
-    } else if (startsAtQ >= 0) {
-      this.open[startsAtQ]!.unshift(p);
-    } else if (endsAtP >= 0) {
-      this.open[endsAtP]!.push(q);
+    const startsAtQ = this.starts.get(q);
+    const endsAtP = this.ends.get(p);
+    if (startsAtQ && endsAtP && startsAtQ !== endsAtP) {
+      // endsAtP, then the segment, then startsAtQ: one polyline.
+      this.lines.splice(this.lines.indexOf(startsAtQ), 1);
+      this.starts.delete(startsAtQ.first());
+      this.ends.delete(startsAtQ.last());
+      this.ends.delete(endsAtP.last());
+      for (const point of startsAtQ.points()) endsAtP.back.push(point);
+      this.ends.set(endsAtP.last(), endsAtP);
+    } else if (startsAtQ) {
+      this.starts.delete(startsAtQ.first());
+      startsAtQ.front.push(p);
+      this.starts.set(p, startsAtQ);
+    } else if (endsAtP) {
+      this.ends.delete(endsAtP.last());
+      endsAtP.back.push(q);
+      this.ends.set(q, endsAtP);
     } else {
-      this.open.push([p, q]);
+      const line = new GrowingLine(p, q);
+      this.lines.push(line);
+      this.starts.set(p, line);
+      this.ends.set(q, line);
     }
-    if (this.open.length > this.maxOpen) this.flushAll();
+    if (this.lines.length > this.maxOpen) this.flushAll();
   }
 
   flushAll(): void {
-    if (this.open.length === 0) return;
-    this.flush(this.open.splice(0));
+    if (this.lines.length === 0) return;
+    const done = this.lines.splice(0).map((l) => l.points());
+    this.starts.clear();
+    this.ends.clear();
+    this.flush(done);
   }
 }
 
