@@ -10,6 +10,7 @@ import { commandByName } from "./commandTable";
 import type { LoadableGroupName } from "./commandNames";
 import { CommandDispatcher, type CommandDispatcherOptions } from "./CommandDispatcher";
 import type { ArgumentEvaluator, CommandEvaluationFlags } from "./ports";
+import { groupUnavailableError } from "./errors";
 import { commandServicesOf } from "./services";
 import { internalCommandName } from "./syntax";
 
@@ -187,7 +188,9 @@ export function connectCommands(kernel: Kernel, algebra: AlgebraProcessor, optio
   algebra.commandDispatcher = port;
   const services = commandServicesOf(dispatcher);
   kernel.services.commands = services;
-  const stopGroups = dispatcher.onGroupArrival((group) => evaluateAgain(algebra, port, group, options.arrivalErrors));
+  const stopGroups = dispatcher.onGroupArrival((group, _waited, failure) =>
+    failure === undefined ? evaluateAgain(algebra, port, group, options.arrivalErrors) : failWaiting(algebra, port, group, options.arrivalErrors),
+  );
   const stopCas = dispatcher.onCasArrival(() => evaluateAgain(algebra, port, undefined, options.arrivalErrors));
   const stopListening = () => {
     stopGroups();
@@ -203,6 +206,22 @@ export function connectCommands(kernel: Kernel, algebra: AlgebraProcessor, optio
       if (kernel.services.commands === services) kernel.services.commands = undefined;
     },
   };
+}
+
+/**
+ * The download of a group failed: the inputs that waited for it get the error (their text stays, so the
+ * student can press Enter again, which fetches the group anew); the others go on waiting.
+ */
+function failWaiting(algebra: AlgebraProcessor, port: DispatcherCommandPort, group: LoadableGroupName, handler: InputErrorHandler | undefined): void {
+  for (const input of port.takeWaiting()) {
+    if (commandByName(input.command.name)?.route !== group) {
+      port.keepWaiting(input);
+      continue;
+    }
+    const error = groupUnavailableError(input.command.name);
+    algebra.handleInputError(error, handler);
+    port.settle(input, error);
+  }
 }
 
 /**

@@ -34,13 +34,30 @@ describe("the kernel's commands on their way to the engine", () => {
     ["Simplify(x^2 - x x)", /^\[\[qdrsimparg0:=\(\(x\)\^\(2\)-x\*x\)\],.*\]\[3\]$/],
     ["Limit(x / (x + 1), x, ∞)", /^\[\[qdrlimvans:=0\/0\],\[qdrlimvans:=limit\(\(\(x\)\/\(x\+1\)\),x,inf\)\],.*\]\[3\]$/],
     ["LimitBelow(1 / x, 0)", /limit\(\(\(1\)\/\(x\)\),x,0,-1\)/],
-    ["Numeric(Limit(1 / x, x, -∞), 50)", /^\[\[qdrnumans:=0\/0\],\[qdrnumans:=\[\[qdrlimvans:=0\/0\],\[qdrlimvans:=limit\(\(\(1\)\/\(x\)\),x,-inf\)\].*evalf\(qdrnumans,50\)/],
+    ["Numeric(Limit(1 / x, x, -∞), 50)", /^\[\[qdrnumans:=0\/0\],\[qdrnumans:=\(\[\[qdrlimvans:=0\/0\],\[qdrlimvans:=limit\(\(\(1\)\/\(x\)\),x,-inf\)\].*evalf\(qdrnumans,50\)/],
   ])("%s is sent through its template", (text, sent) => {
     const { processor: p } = makeProcessor();
     const engine = scriptedEngine("0");
     expect(kernelCasServices(p, engine).evaluateCasCommand(text)).toBe("0");
     expect(engine.commands).toHaveLength(1);
     expect(engine.commands[0]).toMatch(sent);
+  });
+
+  it("prints a command inside an argument by its template, and one without a template as itself", () => {
+    const { processor: p } = makeProcessor();
+    const engine = scriptedEngine("1", "1");
+    const unregister = registerKernelCasServices(p, engine);
+    try {
+      p.kernel.services.cas!.evaluateCasCommand("Simplify(Derivative(x^3) + 1)");
+      expect(engine.commands[0]).toContain("diff(qdrderivarg0,");
+      expect(engine.commands[0]).not.toContain("Derivative");
+      p.kernel.services.cas!.evaluateCasCommand("Simplify(Normal(0, 1, x) + Slider(1, 2))");
+      // the template's own underscore reaches the engine plain, the unknown command as it was typed
+      expect(engine.commands[1]).toContain("normald_cdf(0,1,x)");
+      expect(engine.commands[1]).toContain("Slider(1,2)");
+    } finally {
+      unregister();
+    }
   });
 
   it("keeps an argument's text out of the template's placeholders", () => {
@@ -51,7 +68,7 @@ describe("the kernel's commands on their way to the engine", () => {
     expect(engine.commands[0]!.match(/%/g)).toHaveLength(1);
   });
 
-  it.each(["Solve(x = 1, x, y, z)", "Integral(x)", "x + 1", "Simplify("])("refuses %s with a CAS error and sends nothing", (text) => {
+  it.each(["Solve(x = 1, x, y, z)", "Slider(1, 2)", "x + 1", "Simplify("])("refuses %s with a CAS error and sends nothing", (text) => {
     const { processor: p } = makeProcessor();
     const engine = scriptedEngine();
     let error: unknown;
