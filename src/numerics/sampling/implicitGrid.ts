@@ -272,13 +272,12 @@ export class ImplicitGridPlotter {
       return;
     }
     if (config.isEmpty() || config === CellConfig.T_INV) return;
-    const segments = this.segmentsOf(cell, config, depth >= this.maxDepth + this.extraDepth);
-    if (segments === "refine") {
+    const found = this.linkSegments(cell, config, depth >= this.maxDepth + this.extraDepth);
+    if (found === "refine") {
       if (depth < this.maxDepth + this.extraDepth) this.subdivide(cell, depth, markedFlags, pending);
       return;
     }
-    for (const [p, q] of segments) this.linker.linkSegment(p, q);
-    this.markNeighbours(cell, config, pending);
+    if (found) this.markNeighbours(cell, config, pending);
   }
 
   private subdivide(cell: QuadtreeCell<GridCellPlace>, depth: number, markedFlags: number, pending: GridCell[]): void {
@@ -309,18 +308,18 @@ export class ImplicitGridPlotter {
   }
 
   /**
-   * The marching-squares segments of a cell, each oriented with the side where F ≥ 0 on its left so that
-   * the linker joins neighbours end to start; "refine" where the centre shows a pole (a drop at the last
-   * depth gives no segment).
+   * Hands the marching-squares segments of a cell to the linker, each oriented with the side where F ≥ 0 on
+   * its left so that the linker joins neighbours end to start. "refine" where the centre shows a pole; false
+   * where the cell gives no segment (a pole at the last depth is dropped).
    */
-  private segmentsOf(cell: QuadtreeCell<GridCellPlace>, config: CellConfig, last: boolean): [LinkPoint, LinkPoint][] | "refine" {
+  private linkSegments(cell: QuadtreeCell<GridCellPlace>, config: CellConfig, last: boolean): boolean | "refine" {
     const { x0, y0, w, h, values } = cell;
     const [v0, v1, v2, v3] = values;
     const x1 = x0 + w;
     const y1 = y0 + h;
     const centre = this.f(x0 + w / 2, y0 + h / 2);
     const size = Math.max(Math.abs(v0), Math.abs(v1), Math.abs(v2), Math.abs(v3));
-    if (!(Math.abs(centre - (v0 + v1 + v2 + v3) / 4) <= POLE_DEPARTURE * size)) return last ? [] : "refine";
+    if (!(Math.abs(centre - (v0 + v1 + v2 + v3) / 4) <= POLE_DEPARTURE * size)) return last ? false : "refine";
     const bits = config.edgeBits();
     const bottom = bits & GRID_EDGE.PREVIOUS_ROW ? crossing(x0, y0, v0, x1, y0, v1) : undefined;
     const right = bits & GRID_EDGE.RIGHT ? crossing(x1, y0, v1, x1, y1, v2) : undefined;
@@ -328,31 +327,38 @@ export class ImplicitGridPlotter {
     const left = bits & GRID_EDGE.LEFT ? crossing(x0, y1, v3, x0, y0, v0) : undefined;
     if (bottom && right && top && left) {
       // A saddle: the centre's sign says which opposite corners are joined; each segment cuts off one corner.
-      return (centre >= 0) === (v0 >= 0)
-        ? [oriented(bottom, right, x1, y0, v1), oriented(top, left, x0, y1, v3)]
-        : [oriented(left, bottom, x0, y0, v0), oriented(right, top, x1, y1, v2)];
+      if ((centre >= 0) === (v0 >= 0)) {
+        this.link(bottom, right, x1, y0, v1);
+        this.link(top, left, x0, y1, v3);
+      } else {
+        this.link(left, bottom, x0, y0, v0);
+        this.link(right, top, x1, y1, v2);
+      }
+      return true;
     }
     const p = bottom ?? right ?? top;
     const q = left ?? top ?? right;
-    if (!p || !q || p === q) return [];
+    if (!p || !q || p === q) return false;
     // The corner farthest from the segment's line tells its sides apart.
     let best = 0;
     let bestCross = -1;
-    const xs = [x0, x1, x1, x0];
-    const ys = [y0, y0, y1, y1];
     for (let i = 0; i < 4; i++) {
-      const cross = Math.abs((q.x - p.x) * (ys[i]! - p.y) - (q.y - p.y) * (xs[i]! - p.x));
+      const cx = i === 0 || i === 3 ? x0 : x1;
+      const cy = i < 2 ? y0 : y1;
+      const cross = Math.abs((q.x - p.x) * (cy - p.y) - (q.y - p.y) * (cx - p.x));
       if (cross > bestCross) {
         bestCross = cross;
         best = i;
       }
     }
-    return [oriented(p, q, xs[best]!, ys[best]!, values[best]!)];
+    this.link(p, q, best === 0 || best === 3 ? x0 : x1, best < 2 ? y0 : y1, values[best]!);
+    return true;
   }
-}
 
-/** Orients p → q so that the corner (cx, cy) with value v lies on the left exactly when v ≥ 0. */
-function oriented(p: LinkPoint, q: LinkPoint, cx: number, cy: number, v: number): [LinkPoint, LinkPoint] {
-  const cross = (q.x - p.x) * (cy - p.y) - (q.y - p.y) * (cx - p.x);
-  return cross > 0 === v >= 0 ? [p, q] : [q, p];
+  /** Links p → q oriented so that the corner (cx, cy) with value v lies on the left exactly when v ≥ 0. */
+  private link(p: LinkPoint, q: LinkPoint, cx: number, cy: number, v: number): void {
+    const cross = (q.x - p.x) * (cy - p.y) - (q.y - p.y) * (cx - p.x);
+    if (cross > 0 === v >= 0) this.linker.linkSegment(p, q);
+    else this.linker.linkSegment(q, p);
+  }
 }
