@@ -108,7 +108,7 @@ export interface SpaceObjects {
   processImplicitSurface?(equation: Equation, node: ExpressionNode, flags: EvaluationFlags): TovElement;
 }
 
-/** Makes implicit curves (the numerics layer registers it once the curve object exists). */
+/** Makes implicit curves: the processor's own maker (`implicitCurveFactoryFor`) unless another is given. */
 export interface ImplicitCurveFactory {
   create(equation: Equation, node: ExpressionNode, flags: EvaluationFlags): TovElement;
 }

@@ -3,6 +3,7 @@ import { makeProcessor, objectOf, typeAll } from "../../input/algebra/testing/fi
 import { Equation, MyNumber, defaultTemplate } from "../../expr";
 import { TovConic } from "./conic";
 import { TovImplicitCurve, trimZeroCoefficients } from "./implicitCurve";
+import { algebraDescription } from "./strings/objectTexts";
 
 function typedCurve(...inputs: string[]) {
   const { processor } = makeProcessor();
@@ -32,6 +33,7 @@ describe("typed implicit curves", () => {
     expect(curve.derivativeX!.evaluateAt([2, 1])).toBeCloseTo(12);
     expect(curve.derivativeY!.evaluateAt([2, 1])).toBeCloseTo(3);
     expect(curve.toValueString(defaultTemplate())).toBe("x^3 + y^3 = 1");
+    expect(algebraDescription(curve)).toBe("c: x^3 + y^3 = 1");
   });
 
   it("gives a non-polynomial equation a function only, which still evaluates", () => {
@@ -45,6 +47,7 @@ describe("typed implicit curves", () => {
   it("follows the objects in its coefficients", () => {
     const { processor, curve } = typedCurve("a = 2", "c: x^3 + a y^3 = 1");
     expect(curve.coefficients).toEqual([[-1, 0, 0, 2], [0], [0], [1]]);
+    expect(algebraDescription(curve)).toBe("c: x^3 + 2 y^3 = 1");
     typeAll(processor, "a = 5");
     expect((objectOf(processor, "c") as TovImplicitCurve).coefficients).toEqual([[-1, 0, 0, 5], [0], [0], [1]]);
   });

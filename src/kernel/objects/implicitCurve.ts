@@ -232,10 +232,15 @@ export class TovImplicitCurve extends TovElement {
     conic.fromImplicitCurve = true;
   }
 
-  /** The equation as the algebra view shows it. */
+  /** The equation as the algebra view shows it, with the values of the objects in it. */
   override toValueString(template: StringTemplate): string {
     if (!this.defined) return "?";
-    if (this.definition) return this.definition.toString(template);
-    return this.equation ? this.equation.toString(template) : "?";
+    if (this.definition) return this.definition.toValueString(template);
+    return this.equation ? this.equation.toValueString(template) : "?";
+  }
+
+  /** Descriptions write "c: x³ + y³ = 1": the value is an equation. */
+  descriptionSeparator(): ":" {
+    return ":";
   }
 }
