@@ -6,6 +6,7 @@ import { AlgebraProcessor, type InputErrorHandler } from "../../input/algebra";
 import { connectCommands } from "../../commands";
 import { CommandGroupKind } from "../../commands/groups";
 import { implicitCurveThrough } from "./fitImplicit";
+import { getConstructionXml, newLayoutState, openConstructionXml } from "../../io/xml";
 
 let kernel: Kernel;
 let algebra: AlgebraProcessor;
@@ -73,5 +74,33 @@ describe("FitImplicit", () => {
     const f = (x: number, y: number) => m.reduce((s, row, i) => s + row.reduce((t, c, j) => t + c * x ** i * y ** j, 0), 0);
     expect(f(0.3, 0.3 ** 3 - 0.3)).toBeCloseTo(0, 8);
     expect(Math.abs(f(0.3, 1))).toBeGreaterThan(0.01);
+  });
+});
+
+/** A window's kernel with the statistics group loaded, as the file reader gets it. */
+async function statisticsWindow() {
+  const k = new Kernel();
+  const a = new AlgebraProcessor(k);
+  const { dispatcher } = connectCommands(k, a);
+  await dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
+  const reported: unknown[] = [];
+  const target = { kernel: k, algebra: a, layout: newLayoutState(), commandGroups: dispatcher, reportError: (e: unknown) => reported.push(e) };
+  return { target, reported, type: (text: string) => a.processAlgebraInput(text, false, handler) };
+}
+
+describe("FitImplicit in files", () => {
+  it("saves the command and reopens the same curve", async () => {
+    const source = await statisticsWindow();
+    source.type("P = {(2, 0), (0, 1), (-2, 0), (0, -1), (sqrt(2), sqrt(2)/2)}");
+    source.type("c = FitImplicit(P, 2)");
+    const xml = getConstructionXml(source.target.kernel.construction).toString();
+    expect(xml).toContain('<command name="FitImplicit">');
+    const copy = await statisticsWindow();
+    openConstructionXml(copy.target, xml);
+    expect(copy.reported).toEqual([]);
+    const c = copy.target.kernel.construction.lookupLabel("c") as TovImplicitCurve;
+    expect(c).toBeInstanceOf(TovImplicitCurve);
+    expect(c.coefficients).toEqual((source.target.kernel.construction.lookupLabel("c") as TovImplicitCurve).coefficients);
+    expect(getConstructionXml(copy.target.kernel.construction).toString()).toBe(xml);
   });
 });
