@@ -193,6 +193,11 @@ export class ImplicitGridPlotter {
   private readonly paths: LinkPoint[][] = [];
   private evaluations = 0;
   private readonly f: (x: number, y: number) => number;
+  /** The deepest level a cell can reach, the size of its cells and the nodes per row of its grid. */
+  private readonly deepest: number;
+  private readonly deepestWidth: number;
+  private readonly deepestHeight: number;
+  private readonly deepestNodesPerRow: number;
 
   constructor(
     f: (x: number, y: number) => number,
@@ -208,6 +213,10 @@ export class ImplicitGridPlotter {
     this.maxDepth = Math.max(this.minDepth, options.maxDepth);
     this.extraDepth = options.extraDepth ?? 2;
     this.linker = new SegmentLinker(MAX_OPEN_PATHS, (done) => this.paths.push(...done));
+    this.deepest = this.maxDepth + this.extraDepth;
+    this.deepestWidth = (options.xmax - options.xmin) / this.columns / 2 ** this.deepest;
+    this.deepestHeight = (options.ymax - options.ymin) / this.rows / 2 ** this.deepest;
+    this.deepestNodesPerRow = this.columns * 2 ** this.deepest + 1;
   }
 
   /** Covers the rectangle and returns the linked paths. */
@@ -248,7 +257,7 @@ export class ImplicitGridPlotter {
       this.processCell(g.cell, 0, flagsOfGridBits(mask), pending);
     }
     this.linker.flushAll();
-    return { paths: this.paths, evaluations: this.evaluations, markedCells: marked };
+    return { paths: joinTouchingPaths(this.paths, this.deepestWidth * 1e-6), evaluations: this.evaluations, markedCells: marked };
   }
 
   private gridCellOf(cell: QuadtreeCell<GridCellPlace>): GridCell {
@@ -272,7 +281,7 @@ export class ImplicitGridPlotter {
       return;
     }
     if (config.isEmpty() || config === CellConfig.T_INV) return;
-    const found = this.linkSegments(cell, config, depth >= this.maxDepth + this.extraDepth);
+    const found = this.linkSegments(cell, config, depth);
     if (found === "refine") {
       if (depth < this.maxDepth + this.extraDepth) this.subdivide(cell, depth, markedFlags, pending);
       return;
@@ -312,7 +321,8 @@ export class ImplicitGridPlotter {
    * its left so that the linker joins neighbours end to start. "refine" where the centre shows a pole; false
    * where the cell gives no segment (a pole at the last depth is dropped).
    */
-  private linkSegments(cell: QuadtreeCell<GridCellPlace>, config: CellConfig, last: boolean): boolean | "refine" {
+  private linkSegments(cell: QuadtreeCell<GridCellPlace>, config: CellConfig, depth: number): boolean | "refine" {
+    const last = depth >= this.maxDepth + this.extraDepth;
     const { x0, y0, w, h, values } = cell;
     const [v0, v1, v2, v3] = values;
     const x1 = x0 + w;
@@ -325,20 +335,37 @@ export class ImplicitGridPlotter {
     const right = bits & GRID_EDGE.RIGHT ? crossing(x1, y0, v1, x1, y1, v2) : undefined;
     const top = bits & GRID_EDGE.NEXT_ROW ? crossing(x1, y1, v2, x0, y1, v3) : undefined;
     const left = bits & GRID_EDGE.LEFT ? crossing(x0, y1, v3, x0, y0, v0) : undefined;
+    // Each crossing is numbered by its edge on the grid of the deepest cells, so both cells of an edge give
+    // it the same number: the edge's first node, its direction and its level.
+    const level = this.deepest - depth;
+    const span = 2 ** level;
+    const ix = Math.round((x0 - this.options.xmin) / this.deepestWidth);
+    const iy = Math.round((y0 - this.options.ymin) / this.deepestHeight);
+    const edgeKey = (nx: number, ny: number, vertical: number) => ((ny * this.deepestNodesPerRow + nx) * 2 + vertical) * (this.deepest + 1) + level;
+    // A crossing at a corner whose value is exactly 0 is that grid node, whichever edge found it.
+    const nodeKey = (nx: number, ny: number) => -(ny * this.deepestNodesPerRow + nx) - 1;
+    const keyOn = (va: number, vb: number, ax: number, ay: number, bx: number, by: number, key: number) =>
+      va === 0 ? nodeKey(ax, ay) : vb === 0 ? nodeKey(bx, by) : key;
+    const kBottom = keyOn(v0, v1, ix, iy, ix + span, iy, edgeKey(ix, iy, 0));
+    const kRight = keyOn(v1, v2, ix + span, iy, ix + span, iy + span, edgeKey(ix + span, iy, 1));
+    const kTop = keyOn(v2, v3, ix + span, iy + span, ix, iy + span, edgeKey(ix, iy + span, 0));
+    const kLeft = keyOn(v3, v0, ix, iy + span, ix, iy, edgeKey(ix, iy, 1));
     if (bottom && right && top && left) {
       // A saddle: the centre's sign says which opposite corners are joined; each segment cuts off one corner.
       if ((centre >= 0) === (v0 >= 0)) {
-        this.link(bottom, right, x1, y0, v1);
-        this.link(top, left, x0, y1, v3);
+        this.link(bottom, right, kBottom, kRight, x1, y0, v1);
+        this.link(top, left, kTop, kLeft, x0, y1, v3);
       } else {
-        this.link(left, bottom, x0, y0, v0);
-        this.link(right, top, x1, y1, v2);
+        this.link(left, bottom, kLeft, kBottom, x0, y0, v0);
+        this.link(right, top, kRight, kTop, x1, y1, v2);
       }
       return true;
     }
     const p = bottom ?? right ?? top;
     const q = left ?? top ?? right;
     if (!p || !q || p === q) return false;
+    const kp = bottom ? kBottom : right ? kRight : kTop;
+    const kq = left ? kLeft : top ? kTop : kRight;
     // The corner farthest from the segment's line tells its sides apart.
     let best = 0;
     let bestCross = -1;
@@ -351,14 +378,54 @@ export class ImplicitGridPlotter {
         best = i;
       }
     }
-    this.link(p, q, best === 0 || best === 3 ? x0 : x1, best < 2 ? y0 : y1, values[best]!);
+    this.link(p, q, kp, kq, best === 0 || best === 3 ? x0 : x1, best < 2 ? y0 : y1, values[best]!);
     return true;
   }
 
   /** Links p → q oriented so that the corner (cx, cy) with value v lies on the left exactly when v ≥ 0. */
-  private link(p: LinkPoint, q: LinkPoint, cx: number, cy: number, v: number): void {
+  private link(p: LinkPoint, q: LinkPoint, kp: number, kq: number, cx: number, cy: number, v: number): void {
     const cross = (q.x - p.x) * (cy - p.y) - (q.y - p.y) * (cx - p.x);
-    if (cross > 0 === v >= 0) this.linker.linkSegment(p, q);
-    else this.linker.linkSegment(q, p);
+    if (cross > 0 === v >= 0) this.linker.linkNumberedSegment(p, q, kp, kq);
+    else this.linker.linkNumberedSegment(q, p, kq, kp);
   }
+}
+
+/**
+ * Joins paths of which one ends where another starts (within the tolerance): a curve through a grid node
+ * is found on two edges of the node, whose numbers differ, so the linker leaves its two pieces apart.
+ */
+function joinTouchingPaths(paths: LinkPoint[][], tolerance: number): LinkPoint[][] {
+  if (paths.length < 2) return paths;
+  const key = (p: LinkPoint) => Math.round(p.x / tolerance) + "," + Math.round(p.y / tolerance);
+  const byStart = new Map<string, number>();
+  paths.forEach((path, i) => byStart.set(key(path[0]!), i));
+  const used = new Array<boolean>(paths.length).fill(false);
+  // A path that some other path runs into is no start of a chain.
+  const continues = new Array<number | undefined>(paths.length);
+  const entered = new Array<boolean>(paths.length).fill(false);
+  paths.forEach((path, i) => {
+    const next = byStart.get(key(path[path.length - 1]!));
+    if (next !== undefined && next !== i) {
+      continues[i] = next;
+      entered[next] = true;
+    }
+  });
+  const out: LinkPoint[][] = [];
+  const chain = (start: number) => {
+    let joined = paths[start]!;
+    used[start] = true;
+    for (let next = continues[start]; next !== undefined && !used[next]; next = continues[next]) {
+      joined = joined.concat(paths[next]!.slice(1));
+      used[next] = true;
+    }
+    out.push(joined);
+  };
+  paths.forEach((_, i) => {
+    if (!entered[i]) chain(i);
+  });
+  // What is left are rings of pieces.
+  paths.forEach((_, i) => {
+    if (!used[i]) chain(i);
+  });
+  return out;
 }

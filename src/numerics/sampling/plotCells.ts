@@ -57,39 +57,9 @@ function keyOf(v: number): number {
   return Math.round(v / LINK_POINT_TOLERANCE);
 }
 
-/**
- * Polylines by one of their end points: one map from a small integer hash of the point's keys, each hit
- * checked against the keys of the line's end (a rare collision only leaves two pieces unjoined).
- */
-class EndMap {
-  private readonly map = new Map<number, GrowingLine>();
-
-  constructor(private readonly endOf: (line: GrowingLine) => LinkPoint) {}
-
-  private static hash(p: LinkPoint): number {
-    return Math.imul(keyOf(p.x) | 0, 73856093) ^ Math.imul(keyOf(p.y) | 0, 19349663);
-  }
-
-  get(p: LinkPoint): GrowingLine | undefined {
-    const line = this.map.get(EndMap.hash(p));
-    if (!line) return undefined;
-    const end = this.endOf(line);
-    return keyOf(end.x) === keyOf(p.x) && keyOf(end.y) === keyOf(p.y) ? line : undefined;
-  }
-
-  set(p: LinkPoint, line: GrowingLine): void {
-    this.map.set(EndMap.hash(p), line);
-  }
-
-  delete(p: LinkPoint): void {
-    const h = EndMap.hash(p);
-    const line = this.map.get(h);
-    if (line && this.endOf(line) === p) this.map.delete(h);
-  }
-
-  clear(): void {
-    this.map.clear();
-  }
+/** A small integer hash of a point's keys (a rare collision only leaves two pieces unjoined). */
+function hashOf(p: LinkPoint): number {
+  return Math.imul(keyOf(p.x) | 0, 73856093) ^ Math.imul(keyOf(p.y) | 0, 19349663);
 }
 
 /** A polyline that grows at both ends in constant time: the points before the first one are kept reversed. */
@@ -97,7 +67,13 @@ class GrowingLine {
   readonly front: LinkPoint[] = [];
   readonly back: LinkPoint[];
 
-  constructor(p: LinkPoint, q: LinkPoint) {
+  constructor(
+    p: LinkPoint,
+    q: LinkPoint,
+    /** The keys its first and last point are found by. */
+    public startKey: number,
+    public endKey: number,
+  ) {
     this.back = [p, q];
   }
 
@@ -114,14 +90,20 @@ class GrowingLine {
   }
 }
 
+function samePlace(a: LinkPoint, b: LinkPoint): boolean {
+  return keyOf(a.x) === keyOf(b.x) && keyOf(a.y) === keyOf(b.y);
+}
+
 /**
  * Joins segments into polylines as they come, finding the polyline that ends at a segment's start or starts
- * at its end by the points' keys; past a count of open polylines they are flushed as finished.
+ * at its end by the keys of the points (hashed from the coordinates, or given by a caller that numbers its
+ * points itself); past a count of open polylines they are flushed as finished.
  */
 export class SegmentLinker {
-  private readonly lines: GrowingLine[] = [];
-  private readonly starts = new EndMap((line) => line.first());
-  private readonly ends = new EndMap((line) => line.last());
+  /** The open lines in the order they were begun (a set: a merged line leaves it at no cost). */
+  private readonly lines = new Set<GrowingLine>();
+  private readonly starts = new Map<number, GrowingLine>();
+  private readonly ends = new Map<number, GrowingLine>();
 
   constructor(
     readonly maxOpen: number,
@@ -130,42 +112,63 @@ export class SegmentLinker {
 
   /** The open polylines, in the order they were begun. */
   get open(): LinkPoint[][] {
-    return this.lines.map((l) => l.points());
+    return [...this.lines].map((l) => l.points());
   }
 
   /** Adds the segment p → q, joining it to an open polyline that ends at p or starts at q (or both). */
   linkSegment(p: LinkPoint, q: LinkPoint, orient = false): void {
     if (orient && p.x > q.x) [p, q] = [q, p];
-    const startsAtQ = this.starts.get(q);
-    const endsAtP = this.ends.get(p);
+    const kp = hashOf(p);
+    const kq = hashOf(q);
+    let startsAtQ = this.starts.get(kq);
+    if (startsAtQ && !samePlace(startsAtQ.first(), q)) startsAtQ = undefined;
+    let endsAtP = this.ends.get(kp);
+    if (endsAtP && !samePlace(endsAtP.last(), p)) endsAtP = undefined;
+    this.join(p, q, kp, kq, startsAtQ, endsAtP);
+  }
+
+  /**
+   * Adds the segment p → q whose points the caller has numbered: equal numbers are one point. The plotters
+   * number the points on their grid's edges, which spares hashing coordinates.
+   */
+  linkNumberedSegment(p: LinkPoint, q: LinkPoint, pKey: number, qKey: number): void {
+    this.join(p, q, pKey, qKey, this.starts.get(qKey), this.ends.get(pKey));
+  }
+
+  private join(p: LinkPoint, q: LinkPoint, kp: number, kq: number, startsAtQ: GrowingLine | undefined, endsAtP: GrowingLine | undefined): void {
     if (startsAtQ && endsAtP && startsAtQ !== endsAtP) {
       // endsAtP, then the segment, then startsAtQ: one polyline.
-      this.lines.splice(this.lines.indexOf(startsAtQ), 1);
-      this.starts.delete(startsAtQ.first());
-      this.ends.delete(startsAtQ.last());
-      this.ends.delete(endsAtP.last());
-      for (const point of startsAtQ.points()) endsAtP.back.push(point);
-      this.ends.set(endsAtP.last(), endsAtP);
+      this.lines.delete(startsAtQ);
+      this.starts.delete(startsAtQ.startKey);
+      if (this.ends.get(startsAtQ.endKey) === startsAtQ) this.ends.delete(startsAtQ.endKey);
+      this.ends.delete(endsAtP.endKey);
+      for (let i = startsAtQ.front.length - 1; i >= 0; i--) endsAtP.back.push(startsAtQ.front[i]!);
+      for (const point of startsAtQ.back) endsAtP.back.push(point);
+      endsAtP.endKey = startsAtQ.endKey;
+      this.ends.set(endsAtP.endKey, endsAtP);
     } else if (startsAtQ) {
-      this.starts.delete(startsAtQ.first());
+      this.starts.delete(startsAtQ.startKey);
       startsAtQ.front.push(p);
-      this.starts.set(p, startsAtQ);
+      startsAtQ.startKey = kp;
+      this.starts.set(kp, startsAtQ);
     } else if (endsAtP) {
-      this.ends.delete(endsAtP.last());
+      this.ends.delete(endsAtP.endKey);
       endsAtP.back.push(q);
-      this.ends.set(q, endsAtP);
+      endsAtP.endKey = kq;
+      this.ends.set(kq, endsAtP);
     } else {
-      const line = new GrowingLine(p, q);
-      this.lines.push(line);
-      this.starts.set(p, line);
-      this.ends.set(q, line);
+      const line = new GrowingLine(p, q, kp, kq);
+      this.lines.add(line);
+      this.starts.set(kp, line);
+      this.ends.set(kq, line);
     }
-    if (this.lines.length > this.maxOpen) this.flushAll();
+    if (this.lines.size > this.maxOpen) this.flushAll();
   }
 
   flushAll(): void {
-    if (this.lines.length === 0) return;
-    const done = this.lines.splice(0).map((l) => l.points());
+    if (this.lines.size === 0) return;
+    const done = [...this.lines].map((l) => l.points());
+    this.lines.clear();
     this.starts.clear();
     this.ends.clear();
     this.flush(done);
