@@ -65,6 +65,21 @@ describe("function graphs on the interval route", () => {
     }
   });
 
+  it("puts the label of a graph by its first point in the view", () => {
+    const { view, type, get } = typedView(200, 200);
+    type("f(x) = x^2");
+    const f = get("f");
+    f.style.labelVisible = true;
+    f.updateRepaint();
+    const d = view.getDrawableFor(f) as DrawParametricCurve;
+    d.update();
+    expect(d.labelVisible).toBe(true);
+    // x² enters the view at its top near x = −√5 (pixel 55); the label sits 5 px right of it
+    expect(Math.abs(d.xLabel - 60)).toBeLessThan(4);
+    // near the top, kept inside the view by the label clamp
+    expect(d.yLabel).toBeLessThan(30);
+  });
+
   it("keeps functions the evaluator does not cover on the adaptive plotter", () => {
     const { type, get } = typedView(200, 200);
     type("g(x) = gamma(x)", "h(x) = If(x < 1, x, 2)");

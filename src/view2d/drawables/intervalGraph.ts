@@ -1,7 +1,7 @@
 // The interval route of the function graph: a function of x whose expression the interval evaluator covers
 // is plotted column by column over interval enclosures, so a pole breaks the path instead of being joined
 // across the view.
-import { Interval, IntervalResult as S } from "../../expr/interval";
+import { Interval, IntervalResult as S, IntervalResultKind as K } from "../../expr/interval";
 import type { TovFunction } from "../../kernel";
 import { IntervalPathState, IntervalTreeEvaluator, intervalColumns, isIntervalCovered, type PlotPath } from "../../numerics";
 import type { DrawableView } from "./drawable";
@@ -37,8 +37,17 @@ export function plotIntervalGraph(
     height: c.height,
   };
   new IntervalPathState(tuples, path, screen).run();
+  // The label goes by the first column with a bounded value inside the view.
   let labelPoint: [number, number] | undefined;
-  const first = builder.path.isEmpty() ? undefined : builder.currentPoint();
-  if (first) labelPoint = [first.x, first.y];
+  for (const { x, y } of tuples) {
+    if (!x.is(K.INTERVAL) || !y.is(K.INTERVAL)) continue;
+    const sy = screen.toScreenY(y.interval);
+    const middle = (sy.low + sy.high) / 2;
+    if (middle >= 0 && middle <= c.height) {
+      labelPoint = [screen.toScreenX(x.interval).low, middle];
+      break;
+    }
+  }
+  if (builder.path.isEmpty()) labelPoint = undefined;
   return { labelPoint, evaluations: tuples.length };
 }
