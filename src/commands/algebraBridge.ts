@@ -13,6 +13,7 @@ import type { ArgumentEvaluator, CommandEvaluationFlags } from "./ports";
 import { groupUnavailableError } from "./errors";
 import { commandServicesOf } from "./services";
 import { internalCommandName } from "./syntax";
+import { sampledFunctionOf } from "../algos/data";
 
 /**
  * The algebra processor as the command processors see it. It also remembers the local variable names its
@@ -186,6 +187,7 @@ export function connectCommands(kernel: Kernel, algebra: AlgebraProcessor, optio
   const dispatcher = new CommandDispatcher(kernel, { ...options, evaluator });
   const port = new DispatcherCommandPort(dispatcher, evaluator);
   algebra.commandDispatcher = port;
+  algebra.sampledFunctions ??= { create: (expression, parameters) => sampledFunctionOf(kernel.construction, expression, parameters) };
   const services = commandServicesOf(dispatcher);
   kernel.services.commands = services;
   const stopGroups = dispatcher.onGroupArrival((group, _waited, failure) =>
