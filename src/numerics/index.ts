@@ -2,4 +2,6 @@
 export * from "./special";
 export * from "./solvers";
 export * from "./sampling";
+export * as intervalArithmetic from "./interval";
+export { IntervalTreeEvaluator, isIntervalCovered, IntervalSet, IntervalSetKind } from "./interval";
 export * as numericsChoices from "./choices";

@@ -71,6 +71,8 @@ export class TovConic extends TovElement implements Path, Region {
   defined = false;
   /** How the equation is printed; a copy takes it over. */
   equationForm = 0;
+  /** The conic took over the coefficients of an implicit curve of degree 2. */
+  fromImplicitCurve = false;
   lastTransformation: ConicTransformRecord | undefined = undefined;
   readonly dimension = 2;
   private lines: [TovLine, TovLine] | undefined;
