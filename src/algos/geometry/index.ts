@@ -36,7 +36,10 @@ export {
   AlgoAngleConic,
   AlgoAngleFixedSize,
   AlgoAnglePolygon,
+  maxArcRadius,
+  type AngleDrawingTarget,
 } from "./angles";
+export { stadiumOutline, STADIUM_CAP_STEPS, STADIUM_POINT_COUNT, type Stadium } from "./stadium";
 export { AlgoSemicircle } from "./conics";
 export { AlgoNormalsPointConic, footPoints, MAX_NORMALS } from "./normals";
 export { AlgoIntersectLineConic, intersectLineConic, lineConicKind, LineConicKind, type LineCoefficients } from "./lineConic";
