@@ -101,3 +101,4 @@ export { AlgoMidpoint, AlgoMidpointSegment, AlgoCenterConic, AlgoMidpointConic, 
 export * from "./transforms";
 export { AlgoIncircle } from "./incircle";
 export { AlgoCurvatureVectorCurve, AlgoCurvatureVectorFunction, AlgoCurvatureVectorConic, AlgoCurveDerivative, curvatureVectorOf } from "./curvature";
+export { addFieldSegment, type SlopeFieldPath } from "./slopeField";
