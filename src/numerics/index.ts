@@ -2,4 +2,5 @@
 export * from "./special";
 export * from "./solvers";
 export * from "./sampling";
+export * from "./intersections";
 export * as numericsChoices from "./choices";
