@@ -9,3 +9,10 @@ export {
   type CommonZeroResults,
   type SearchBox,
 } from "./commonZeros";
+export {
+  rectangleCrossingsOfStrokePiece,
+  cubicCrossingsWithSide,
+  segmentCrossing,
+  type StrokeCrossing,
+  type StrokeRectangle,
+} from "./strokeCrossings";
