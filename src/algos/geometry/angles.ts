@@ -31,14 +31,25 @@ export interface AngleDrawingTarget {
   setMaxRadius(pixels: number): void;
 }
 
+const scratch: [number[], number[], number[]] = [
+  [0, 0],
+  [0, 0],
+  [0, 0],
+];
+
 /**
  * Half the shorter leg on the screen, for an angle at B whose legs end at A and C (real coordinates): the
  * radius is measured as drawn, so a logarithmic axis gives the legs' drawn lengths, not their real ones.
  */
 export function maxArcRadius(target: AngleDrawingTarget, bx: number, by: number, ax: number, ay: number, cx: number, cy: number): number {
-  const b = [bx, by];
-  const a = [ax, ay];
-  const c = [cx, cy];
+  // Scratch points: one thread draws, and none is kept beyond the call.
+  const [a, b, c] = scratch;
+  b[0] = bx;
+  b[1] = by;
+  a[0] = ax;
+  a[1] = ay;
+  c[0] = cx;
+  c[1] = cy;
   target.toScreenCoords(b);
   target.toScreenCoords(a);
   target.toScreenCoords(c);

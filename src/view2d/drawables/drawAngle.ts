@@ -37,13 +37,27 @@ const DEG = 180 / Math.PI;
  * radius in pixels that its algorithm gave (otherwise the fixed size). Each drawable refills one of these on
  * every update.
  */
-export class AngleDrawSource {
+export class AngleDrawSource implements AngleDrawingTarget {
   vx = 0;
   vy = 0;
   lx = 0;
   ly = 0;
   /** The arc radius from the legs' ends, or undefined for the fixed size. */
   maxRadius: number | undefined;
+  /** Where an angle's algorithm writes its vertex and first leg. */
+  readonly vertexOut = [0, 0];
+  readonly legOut = [0, 0];
+
+  /** `toScreen` is the view's world-to-screen conversion of a point in place, logarithmic axes included. */
+  constructor(private readonly toScreen: (p: number[]) => boolean) {}
+
+  toScreenCoords(p: number[]): boolean {
+    return this.toScreen(p);
+  }
+
+  setMaxRadius(pixels: number): void {
+    this.maxRadius = pixels;
+  }
 
   set(vx: number, vy: number, lx: number, ly: number): this {
     this.vx = vx;
@@ -61,15 +75,13 @@ const coords = (p: TovPoint): [number, number] | undefined => (p.isFinite() ? [p
  * The vertex and first leg of an angle from the algorithm that made it, with the arc radius where the legs
  * end in points (measured on the target's screen); none for an angle of a number.
  */
-export function angleDrawSource(angle: TovElement, target: AngleDrawingTarget, out = new AngleDrawSource()): AngleDrawSource | undefined {
+export function angleDrawSource(angle: TovElement, out: AngleDrawSource): AngleDrawSource | undefined {
   const algo = angle.algoParent;
   if (algo instanceof AlgoAnglePoints || algo instanceof AlgoAngleFixedSize) {
-    const vertex = [0, 0];
-    const leg = [0, 0];
-    let radius = Number.NaN;
-    const ok = algo.angleDrawingData(vertex, leg, { toScreenCoords: (p) => target.toScreenCoords(p), setMaxRadius: (r) => (radius = r) });
-    if (!ok) return undefined;
-    out.set(vertex[0]!, vertex[1]!, leg[0]!, leg[1]!).maxRadius = radius;
+    const { vertexOut: v, legOut: l } = out;
+    if (!algo.angleDrawingData(v, l, out)) return undefined;
+    const radius = out.maxRadius;
+    out.set(v[0]!, v[1]!, l[0]!, l[1]!).maxRadius = radius;
     return out;
   }
   if (algo instanceof AlgoAnglePolygon) {
@@ -87,7 +99,7 @@ export function angleDrawSource(angle: TovElement, target: AngleDrawingTarget, o
     const prev = pts[(i - 1 + n) % n]!;
     // The algorithm turns from the leg to the next vertex when the vertices run anticlockwise.
     const [first, second] = twiceArea >= 0 ? [next, prev] : [prev, next];
-    out.set(v[0], v[1], first[0] - v[0], first[1] - v[1]).maxRadius = maxArcRadius(target, v[0], v[1], first[0], first[1], second[0], second[1]);
+    out.set(v[0], v[1], first[0] - v[0], first[1] - v[1]).maxRadius = maxArcRadius(out, v[0], v[1], first[0], first[1], second[0], second[1]);
     return out;
   }
   if (algo instanceof AlgoAngleLines) {
@@ -119,7 +131,7 @@ export function isAngleElement(geo: TovElement): geo is TovAngle {
   return geo instanceof TovAngle && !(geo as TovNumeric).showAsSlider;
 }
 
-export class DrawAngle extends Drawable implements AngleDrawingTarget {
+export class DrawAngle extends Drawable {
   /** The arc radius in pixels. */
   arcRadius = 0;
   /** The vertex on screen. */
@@ -137,23 +149,13 @@ export class DrawAngle extends Drawable implements AngleDrawingTarget {
   /** The decoration's strokes (extra arcs, ticks) and its filled arrow head. */
   decoration: ShapePath | undefined;
   arrow: ShapePath | undefined;
-  /** Where the angle stands, refilled by each update. */
-  private readonly source = new AngleDrawSource();
+  /** Where the angle stands, refilled by each update; it converts with the view's coordinates. */
+  private readonly source = new AngleDrawSource((p) => this.view.coords.toScreenCoords(p));
   /** The path the decoration's strokes are refilled into. */
   private readonly decorationPath = new ShapePath();
 
   constructor(view: DrawableView, angle: TovAngle) {
     super(view, angle);
-  }
-
-  /** The view's conversion, logarithmic axes included, for the angle's drawing data. */
-  toScreenCoords(p: number[]): boolean {
-    return this.view.coords.toScreenCoords(p);
-  }
-
-  /** The radius the angle's drawing data found; the update reads it from its source. */
-  setMaxRadius(pixels: number): void {
-    this.source.maxRadius = pixels;
   }
 
   get angle(): TovAngle {
@@ -179,12 +181,14 @@ export class DrawAngle extends Drawable implements AngleDrawingTarget {
     this.showsRightAngle = false;
     const value = angle.getValue();
     const source =
-      angle.isEuclidianVisible() && angle.isDefined() && Number.isFinite(value) ? angleDrawSource(angle, this, this.source) : undefined;
+      angle.isEuclidianVisible() && angle.isDefined() && Number.isFinite(value) ? angleDrawSource(angle, this.source) : undefined;
     this.isVisible = source !== undefined && value > 0;
     if (!source || !this.isVisible) return;
     const c = this.view.coords;
     // Where the view puts the vertex (on logarithmic axes too), as the vertex point is drawn.
-    const screenVertex = [source.vx, source.vy];
+    const screenVertex = source.vertexOut;
+    screenVertex[0] = source.vx;
+    screenVertex[1] = source.vy;
     c.toScreenCoords(screenVertex);
     const vx = screenVertex[0]!;
     const vy = screenVertex[1]!;
