@@ -80,7 +80,7 @@ describe("Newton refinement of common zeros", () => {
   });
 
   it("keeps the last improving point when no damped step lowers the residual", () => {
-    expect(NEWTON_MIN_DAMPING).toBeGreaterThan(0);
+    expect(NEWTON_MIN_DAMPING).toBe(1e-5);
     // f is undefined right of x = 1, so every trial from (1, 0) towards the zero at x = 2 fails.
     let trials = 0;
     const cut: CommonZeroFunctions = [(x) => (trials++, x <= 1 ? x - 2 : NaN), (_, y) => y, () => 1, () => 0, () => 0, () => 1];
@@ -89,8 +89,8 @@ describe("Newton refinement of common zeros", () => {
     refineCommonZeros(cut, [0, -1, 3, 1], candidates, results);
     expect(candidates).toEqual([[1, 0]]);
     expect(results.found).toEqual([]);
-    // The damping loop ended at the minimum factor after a bounded number of trials.
-    expect(trials).toBeGreaterThan(3);
-    expect(trials).toBeLessThan(40);
+    // f once for the start's residual and once for the Newton step, then the 16 trial factors from 1 down to
+    // the last one above 1e-5 (1, 0.9, 0.745, …): the damping loop ends at the minimum factor.
+    expect(trials).toBe(2 + 16);
   });
 });
