@@ -4,7 +4,7 @@
 import { Log } from "../platform";
 import { EntryName, type DocumentParts } from "../io/archive";
 import { EuclidianView } from "../view2d";
-import { EuclidianController, ViewPointerAdapter } from "../controller";
+import { EuclidianController, ViewPointerAdapter, controllerKeyListener, type WheelRules } from "../controller";
 import { AlgebraView } from "../gui";
 import { EvaluatorEditor } from "./EvaluatorEditor";
 import { UiPart } from "./uiIds";
@@ -161,6 +161,8 @@ export class AppViews {
         algebra: app.algebra,
         tools: app.tools,
         notesEdition: app.configuration.isNotesEdition(),
+        // A page whose "wheelZoom" parameter is "false" keeps the wheel for scrolling, except under the zoom tools.
+        wheel: wheelRulesOf(app),
         setMode: (mode, source) => app.setMode(mode, source),
         // A click script's work is one user action: one undo point.
         clicked: (element) => void (app.objectScripts.run(element, "click") && app.storeUndoInfo()),
@@ -172,6 +174,11 @@ export class AppViews {
     // frame, so that the app's keys, not the page's (Ctrl+A selecting the page's text), answer.
     if (!frameElement.hasAttribute("tabindex")) frameElement.tabIndex = -1;
     listen(frameElement, "keydown", (event) => void handleSelectionKey(event as KeyboardEvent, { selection: controller.selection, storeUndoInfo: () => app.storeUndoInfo() }));
+    // The space bar drags the view under any tool; the arrow keys step the selected objects.
+    const keys = controllerKeyListener(controller, () => app.storeUndoInfo());
+    // Keys reach it from inside the frame, and from the page while nothing has the focus (a closed tool menu).
+    const forApp = (event: Event) => event.target === doc.body || event.target === doc.documentElement || frameElement.contains(event.target as Node);
+    for (const type of ["keydown", "keyup"]) listen(doc, type, (event) => void (forApp(event) && keys.onGlobalKey(event as KeyboardEvent)));
     const win = doc.defaultView;
     const adapter = new ViewPointerAdapter(controller, {
       cssScale: () => canvas.getBoundingClientRect().width / canvas.offsetWidth || 1,
@@ -232,4 +239,10 @@ function handleUndoKeys(app: App, event: KeyboardEvent): void {
   else return;
   event.preventDefault();
   event.stopPropagation();
+}
+
+/** The wheel rules of the app: its page parameter, asked the reduced build's way in the reduced build. */
+function wheelRulesOf(app: App): WheelRules {
+  const enabled = () => app.parameters.flag("wheelZoom", true);
+  return { reducedBuild: app.settings.app.build === "applet", restricted: () => !enabled(), enablingParameter: enabled };
 }

@@ -22,6 +22,7 @@ import { DEFAULT_GRID_COLOR, DEFAULT_LABEL_FONT, DEFAULT_RULING_COLOR, GRID_CAPT
 import { BackgroundBuffer, paintBackgroundLayer } from "./viewBackground";
 import { ViewOverlay, paintUserMarks, setUserSelection, type OverlayCanvas, type PenOverlay, type UserMarks } from "./viewOverlay";
 import { exportArea, exportImage, paintForExport } from "./viewExport";
+import { CURSOR_CLASSES, CursorType, cursorClass } from "./cursorType";
 import { keyboardPan, listenToWheel, wheelZoom, zoomAbout, type WheelTarget } from "./viewNavigation";
 
 export { userMarkColor, type OverlayCanvas, type PenOverlay } from "./viewOverlay";
@@ -134,8 +135,12 @@ export class EuclidianView implements KernelView, DrawableView {
   cornerButtonShown = false;
   /** The selection rectangle being dragged, in view pixels. */
   selectionRectangle: { x: number; y: number; width: number; height: number } | undefined;
-  /** The pointer cursor over the view (a CSS cursor name). */
-  cursor = "default";
+  /** The pointer cursor over the view. */
+  cursor: CursorType = CursorType.DEFAULT;
+  /** Something on the view that takes the wheel before the view zooms (a scrolled list), answering whether it used it. */
+  wheelReceiver: { wheel(down: boolean): boolean } | undefined;
+  /** The application hides the cursor while an object is dragged. */
+  hideDragCursor = false;
   /** The area of the animation button while sliders can be animated; none while it is not shown. */
   animationButton: { x: number; y: number; width: number; height: number } | undefined;
   /** The settings the view follows, once attached to them. */
@@ -268,11 +273,13 @@ export class EuclidianView implements KernelView, DrawableView {
     return this.settings;
   }
 
-  /** Sets the pointer cursor, on the canvas element too when it has a style. */
-  setCursor(cursor: string): void {
+  /** Sets the pointer cursor: the canvas element's cursor class is replaced by the cursor's. */
+  setCursor(cursor: CursorType): void {
     this.cursor = cursor;
-    const style = (this.canvas as { style?: { cursor: string } }).style;
-    if (style) style.cursor = cursor;
+    const classes = (this.canvas as { classList?: { remove(...names: string[]): void; add(name: string): void } }).classList;
+    if (!classes) return;
+    classes.remove(...CURSOR_CLASSES);
+    classes.add(cursorClass(cursor, this.hideDragCursor));
   }
 
   animationButtonContains(x: number, y: number): boolean {

@@ -8,3 +8,4 @@ export * from "./choices";
 export * from "./viewSettings";
 export * from "./axes";
 export * from "./rulings";
+export * from "./cursorType";

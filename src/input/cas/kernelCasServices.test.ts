@@ -8,6 +8,7 @@ import { CasEngine, readEngineBatch, type EngineChannel } from "./CasEngine";
 import { EVALUATION_OPENING } from "./choices";
 import { kernelCasServices, readKernelAnswer, registerKernelCasServices } from "./kernelCasServices";
 import { describeNeeding } from "../../platform/testing/skipTitle";
+import { StringTemplate } from "../../expr/text";
 
 /** An engine that answers every command with the next scripted answer and keeps the commands it was sent. */
 function scriptedEngine(...answers: string[]): CasEngine & { commands: string[] } {
@@ -152,5 +153,28 @@ describeNeeding("the kernel's questions answered by the native engine", [status]
     expect(appendHorizontalAsymptote(objectOf(p, "f"), buffer, towardsPlusInfinity)).toBe(text !== "{");
     if (text !== "{") buffer.append("}");
     expect(buffer.text).toBe(text);
+  });
+});
+
+describe("numbers as the engine reads them", () => {
+  it("writes a number with a definition by it, exactly, and a plain one by its value", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "d = sqrt(2)", "f(x) = x^2 - d", "c = 2", "e = c / 3");
+    const giac = StringTemplate.giacTemplate;
+    expect(fn(p, "f").toValueString(giac)).toContain("sqrt(2)");
+    expect(fn(p, "f").toValueString(giac)).not.toContain("1414");
+    expect(objectOf(p, "c").toValueString(giac)).toBe("2");
+    // a dependent number by its definition, whose names are written by their values in turn
+    expect(objectOf(p, "e").toValueString(giac)).toMatch(/^\(?2\)?\/\(?3\)?$/);
+  });
+
+  it("sends an arbitrary constant of an engine answer as a free engine variable, and answers lose the prefix", () => {
+    const { processor: p, kernel } = makeProcessor();
+    typeAll(p, "c_1 = 4", "c_2 = 5");
+    kernel.construction.registerArbitraryConstant("c_1", objectOf(p, "c_1"));
+    const giac = StringTemplate.giacTemplate;
+    expect(objectOf(p, "c_1").toValueString(giac)).toBe("(qdrtmpvarc_1)");
+    expect(objectOf(p, "c_2").toValueString(giac)).toBe("5");
+    expect(readKernelAnswer("qdrtmpvara*x+qdrtmpvarb")).toBe("a*x+b");
   });
 });

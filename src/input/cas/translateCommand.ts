@@ -1,12 +1,13 @@
 // A command and its arguments, already printed in the engine's syntax, turned into the text the engine
 // evaluates: the template of the command's key ("Name.count", else "Name.N") filled in one pass, then
 // every name in it made safe for the engine.
+import { CAS_VARIABLE_PREFIX } from "../../expr/text";
 import { casTemplate } from "./translationTable";
 
 /** User variables other than these are sent to the engine with the variable prefix. */
 const RESERVED_VARIABLES: ReadonlySet<string> = new Set(["x", "y", "y'", "y''", "z"]);
 
-export const CAS_VARIABLE_PREFIX = "qdrtmpvar";
+export { CAS_VARIABLE_PREFIX };
 
 /** The template of a command: its count key first, then its N key; undefined when the table has neither. */
 export function commandTemplate(name: string, argumentCount: number): string | undefined {
