@@ -3,7 +3,7 @@
 // construction.
 import { Log } from "../platform";
 import { EntryName, type DocumentParts } from "../io/archive";
-import { EuclidianView } from "../view2d";
+import { DocumentPictures, EuclidianView } from "../view2d";
 import { EuclidianController, ViewPointerAdapter, controllerKeyListener, type WheelRules } from "../controller";
 import { AlgebraView } from "../gui";
 import { EvaluatorEditor } from "./EvaluatorEditor";
@@ -144,6 +144,11 @@ export class AppViews {
       return undefined;
     }
     const view = new EuclidianView(app.kernel, canvas);
+    // Images are drawn from the document's pictures; an exam (or a page started for one) never fetches a
+    // picture from elsewhere.
+    const remoteAllowed = () => !app.isExamActive() && !app.parameters.isTrue("examMode");
+    view.pictures = new DocumentPictures(parts.images, { remoteAllowed, loaded: (name) => view.pictureLoaded(name) });
+    listen(canvas, "pointerleave", () => view.pointerLeft());
     // The view follows its settings (the origin in the middle to start with, then whatever a document or
     // the scripting interface sets), and its pans and zooms are written back.
     const settings = app.settings.getEuclidian(1);
