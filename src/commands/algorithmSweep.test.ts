@@ -265,6 +265,8 @@ const NOT_TYPED: Record<string, string> = {
   AlgoTangentCurvePoint: "no command makes a parametric curve yet",
   AlgoParabolaPointLine: "no command makes it yet",
   AlgoSampledFunction: "made by the algebra processor's step for the parametric input, which comes later",
+  AlgoSlopeFunctionCurve: "made by the loci and slope fields, which come later",
+  AlgoNumeratorDenominatorFunctionNVar: "made privately by the curve of a slope function",
 };
 
 /** The folders whose modules define algorithms. */

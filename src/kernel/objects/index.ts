@@ -96,3 +96,4 @@ export {
   type ScreenLocation,
   type PendingInput,
 } from "./widgets";
+export { PathPointType, pathPoint, type PathPoint } from "./pathPoints";
