@@ -77,4 +77,6 @@ export { EditorFormulaBuilder, HINT_COLOUR } from "./render/EditorFormulaBuilder
 export { EditorRenderer, walkBoxes } from "./render/EditorRenderer";
 export { buildEditorSymbolTable, editorSymbolOf, type EditorSymbol } from "./render/symbolTable";
 export { MathFieldWidget, type FieldKeyEvent, type MathFieldWidgetOptions } from "./field/MathFieldWidget";
+export { KEYBOARD_REQUEST_EVENT, requestKeyboard, type KeyboardListener } from "./field/keyboardListener";
+export { altCharacter } from "./keys/altMaps";
 export { embedMathFieldInPanel, type EmbeddedMathField } from "./field/embedMathField";

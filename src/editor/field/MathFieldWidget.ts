@@ -9,7 +9,9 @@ import { Localization, type Canvas2D } from "../../platform";
 import { MathFieldController, type MathFieldListener } from "../caret/mathFieldController";
 import { inputSyntaxFunctionNames } from "../input/inputSyntaxNames";
 import { MODIFIER_ALT, MODIFIER_CONTROL, MODIFIER_SHIFT, type EditorKeyEvent } from "../input/keyHandling";
-import { Keys, keyCodeForBrowserCode } from "../keys/keyCode";
+import { Keys, keyCodeForBrowserCode, type KeyCode } from "../keys/keyCode";
+import { KeyboardAction } from "../keys/keyboardAction";
+import { requestKeyboard, type KeyboardListener } from "./keyboardListener";
 import { MetaModel } from "../model/meta";
 import { EditorRenderer } from "../render/EditorRenderer";
 
@@ -54,7 +56,17 @@ const CODE_OF_KEY_NAME: Readonly<Record<string, number>> = {
   Enter: Keys.ENTER.internalCode,
 };
 
-export class MathFieldWidget {
+/** The keys the on-screen keyboard's actions stand for. */
+const KEY_OF_ACTION: ReadonlyMap<KeyboardAction, KeyCode> = new Map([
+  [KeyboardAction.BACKSPACE, Keys.BACKSPACE],
+  [KeyboardAction.ENTER, Keys.ENTER],
+  [KeyboardAction.LEFT_CURSOR, Keys.LEFT],
+  [KeyboardAction.RIGHT_CURSOR, Keys.RIGHT],
+  [KeyboardAction.UP_CURSOR, Keys.UP],
+  [KeyboardAction.DOWN_CURSOR, Keys.DOWN],
+]);
+
+export class MathFieldWidget implements KeyboardListener {
   /** The fields of the page; a field leaves the list when it is disposed, so that none is kept past its use. */
   static readonly fields = new Set<MathFieldWidget>();
 
@@ -104,6 +116,8 @@ export class MathFieldWidget {
     on("keydown", (e) => (IPAD.test(this.options.userAgent ?? "") && e.keyCode === 0 ? this.handleHiddenInputKeyDown(e) : this.handleFieldKeyDown(e)));
     on("keypress", (e) => this.handleFieldKeyPress(e));
     on("keyup", (e) => this.handleKeyRelease(e));
+    // the frame decides whether the on-screen keyboard shows for this field
+    on("focus", () => requestKeyboard(input, this));
     on("paste", (e) => {
       const text = e.clipboardData?.getData("text/plain") ?? "";
       e.preventDefault();
@@ -128,7 +142,7 @@ export class MathFieldWidget {
     if (e.key === "Process" || e.keyCode === 229) this.passThrough = true;
     const key = keyCodeForBrowserCode(e.keyCode);
     if (NO_DEFAULT.has(key)) e.preventDefault();
-    const event: EditorKeyEvent = { keyCode: key.internalCode, modifiers: this.modifiers(e), char: "", type: 0 };
+    const event: EditorKeyEvent = { keyCode: key.internalCode, modifiers: this.modifiers(e), char: "", type: 0, hostCode: e.keyCode };
     const handled = !this.passThrough && key !== Keys.NO_KEY && this.controller.handleEditorKey(event);
     if ((key === Keys.LEFT || key === Keys.RIGHT) && this.caretListener) this.caretListener(this.controller.caret.offset);
     if (key === Keys.DELETE || key === Keys.ESCAPE || handled || this.passThrough) e.preventDefault();
@@ -179,6 +193,24 @@ export class MathFieldWidget {
       this.controller.handleEditorKey({ keyCode: key.internalCode, modifiers: 0, char: "", type: 0 });
       e.stopPropagation();
     }
+  }
+
+  /** A text of the on-screen keyboard, at the caret. */
+  insertKeyboardText(text: string): void {
+    this.controller.typeKeyboardText(text);
+  }
+
+  runKeyboardAction(action: KeyboardAction): boolean {
+    const key = KEY_OF_ACTION.get(action);
+    if (!key) return false;
+    const taken = this.controller.handleEditorKey({ keyCode: key.internalCode, modifiers: 0, char: "", type: 0 });
+    if ((key === Keys.LEFT || key === Keys.RIGHT) && this.caretListener) this.caretListener(this.controller.caret.offset);
+    return taken;
+  }
+
+  setFocus(focus: boolean): void {
+    if (focus) this.hiddenInput?.focus({ preventScroll: true });
+    else this.hiddenInput?.blur();
   }
 
   /** The input text of the formula for the algebra processor. */
