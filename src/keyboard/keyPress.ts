@@ -15,7 +15,7 @@ export interface PressKeyboard {
   readonly notesEdition: boolean;
   /** Runs the keyboard's own actions (caps lock, tab switches); answers whether the action was one. */
   runOwnAction(action: KeyboardAction): boolean;
-  /** After a text was typed: the keyboard shows the accent disarmed. */
+  /** After a text was typed or an accent toggled: the keyboard shows which accent is armed. */
   afterTyping(): void;
   showNumbersTab(): void;
 }
@@ -34,8 +34,10 @@ export function handleKeyPress(keyboard: PressKeyboard, button: KeyboardButton):
   if (!target) return;
   if (button.action !== undefined) {
     const action = button.action;
-    if (isAccentAction(action)) keyboard.accents.toggle(action);
-    else if (!keyboard.runOwnAction(action)) target.runKeyboardAction(action);
+    if (isAccentAction(action)) {
+      keyboard.accents.toggle(action);
+      keyboard.afterTyping();
+    } else if (!keyboard.runOwnAction(action)) target.runKeyboardAction(action);
   } else if (button.typed !== undefined) {
     const text = keyboard.accents.apply(typedText(keyboard, button.typed));
     target.insertKeyboardText(text);
