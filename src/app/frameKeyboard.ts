@@ -84,22 +84,13 @@ export class FrameKeyboard {
   /** Milliseconds since the epoch of the last opening. */
   lastOpened = 0;
   readonly manager: KeyboardManager;
-  readonly openButton: HTMLButtonElement;
+  private button: HTMLButtonElement | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly detach: Array<() => void> = [];
 
   constructor(private readonly host: FrameKeyboardHost) {
     const doc = host.frameElement.ownerDocument;
     this.manager = new KeyboardManager(doc, host.localization, host.notesEdition, () => this.shouldShowOnScreenKeyboard(false, undefined, true));
-    this.openButton = doc.createElement("button");
-    this.openButton.type = "button";
-    this.openButton.className = "matOpenKeyboardBtn";
-    this.openButton.setAttribute("aria-label", host.localization.getPlainDefault("Keyboard", "Keyboard"));
-    this.openButton.append(iconElement(doc, "button_keyboard"));
-    this.openButton.hidden = true;
-    host.frameElement.append(this.openButton);
-    this.listen(this.openButton, "mousedown", (e) => e.preventDefault());
-    this.listen(this.openButton, "click", () => this.setKeyboardVisible(true, this.manager.target));
     this.listen(host.frameElement, KEYBOARD_REQUEST_EVENT, (e) => {
       const target = (e as CustomEvent<KeyboardListener>).detail;
       if (target) this.shouldShowOnScreenKeyboard(true, target);
@@ -109,6 +100,23 @@ export class FrameKeyboard {
       if (at && typeof at.closest === "function" && at.closest(KEEPS_KEYBOARD)) return;
       this.shouldShowOnScreenKeyboard(false, undefined);
     });
+  }
+
+  /** The button that opens the keyboard by hand, made when an input first takes the focus. */
+  get openButton(): HTMLButtonElement {
+    if (this.button) return this.button;
+    const doc = this.host.frameElement.ownerDocument;
+    const button = doc.createElement("button");
+    button.type = "button";
+    button.className = "matOpenKeyboardBtn";
+    button.setAttribute("aria-label", this.host.localization.getPlainDefault("Keyboard", "Keyboard"));
+    button.append(iconElement(doc, "button_keyboard"));
+    button.hidden = true;
+    this.host.frameElement.append(button);
+    this.listen(button, "mousedown", (e) => e.preventDefault());
+    this.listen(button, "click", () => this.setKeyboardVisible(true, this.manager.target));
+    this.button = button;
+    return button;
   }
 
   private listen(on: EventTarget, type: string, handler: (e: Event) => void): void {
@@ -226,7 +234,9 @@ export class FrameKeyboard {
 
   /** The open button shows while an input is the target and the keyboard is closed. */
   updateKeyboardButton(show: boolean): void {
-    this.openButton.hidden = !(show && this.manager.target && !this.keyboardShown);
+    const hidden = !(show && this.manager.target && !this.keyboardShown);
+    if (hidden && !this.button) return;
+    this.openButton.hidden = hidden;
   }
 
   dispose(): void {
@@ -234,6 +244,6 @@ export class FrameKeyboard {
     this.timers.clear();
     for (const d of this.detach.splice(0)) d();
     this.manager.dispose();
-    this.openButton.remove();
+    this.button?.remove();
   }
 }

@@ -10,9 +10,10 @@ const SUPERSCRIPT_MINUS = "\u207b";
 const plain = new Map<number, string>();
 const shifted = new Map<number, string>();
 
-function both(code: number, without: string, withShift: string | undefined = without): void {
+/** `withShift` null: the code types nothing with Shift. */
+function both(code: number, without: string, withShift: string | null = without): void {
   plain.set(code, without);
-  if (withShift !== undefined) shifted.set(code, withShift);
+  if (withShift !== null) shifted.set(code, withShift);
 }
 
 both(65, "\u03b1", "\u0391");
@@ -35,13 +36,13 @@ both(84, "\u03b8", "\u0398");
 both(85, "\u221e");
 both(87, "\u03c9", "\u03a9");
 both(48, "\u2070", "}");
-both(49, "\u00b9", undefined);
+both(49, "\u00b9", null);
 // Shift+2: the vector product sign beside the product of Shift+8
 both(50, "\u00b2", "\u2297");
 both(51, "\u00b3", "\u00ab");
 both(52, "\u2074", "\u00bb");
 both(53, "\u2075", "\u00a3");
-both(54, "\u2076", undefined);
+both(54, "\u2076", null);
 both(55, "\u2077", "\\");
 both(56, "\u2078", PRODUCT_SIGN);
 both(57, "\u2079", "{");
@@ -51,7 +52,7 @@ both(43, XOR_SIGN, "\u2228");
 both(44, "\u2264");
 both(45, SUPERSCRIPT_MINUS);
 both(46, "\u2265");
-both(47, "\\", undefined);
+both(47, "\\", null);
 both(60, "\u2264");
 both(61, XOR_SIGN);
 both(62, "\u2265");
