@@ -1,6 +1,7 @@
 // The on-screen keyboard on the built page in Debian's Chromium: the open button opens it under the algebra
 // view's input row, its keys type a function into the row and Enter defines it, its tabs switch, and in a
-// language whose letter row holds an acute sign that key is a dead key that puts the accent on the next letter.
+// language whose letter row holds an acute sign that key is a dead key that puts the accent on the next letter;
+// moving the caret tells the screen reader where it is.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, chromiumFor, executableOf, items, openWithInputRow, serveBuiltPage, type BuiltPage } from "./pageSetup";
@@ -81,6 +82,18 @@ describe.skipIf(lacks(browser))(skipTitle("the on-screen keyboard on the built p
     await key(p, "e");
     expect(await fieldText(p)).toBe("\u00e9e");
     expect(await p.$eval('.KeyBoardButton[data-text="TOGGLE_ACCENT_ACUTE"]', (b) => b.classList.contains("accentDown"))).toBe(false);
+    expect(built.errors).toEqual([]);
+    await p.close();
+  }, 90_000);
+
+  it("tells the screen reader where the caret went: into an empty numerator, numerator blank", async () => {
+    const p = await openWithInputRow(built, "/");
+    await p.click(".avInputRow");
+    await p.keyboard.type("/");
+    await p.keyboard.press("ArrowRight");
+    expect(await p.textContent(".qdrScreenReaderLive")).toBe("denominator blank");
+    await p.keyboard.press("ArrowLeft");
+    expect(await p.textContent(".qdrScreenReaderLive")).toBe("numerator blank");
     expect(built.errors).toEqual([]);
     await p.close();
   }, 90_000);

@@ -105,6 +105,7 @@ export class AppFrame extends FrameToolbar implements FrameInterface {
       localization: app.localization,
       notesEdition: app.configuration.isNotesEdition(),
       navigator: this.appletElement.ownerDocument.defaultView?.navigator,
+      announce: (text) => app.announceToScreenReader(text),
     });
     const base64 = this.parameters.base64;
     let later = false;

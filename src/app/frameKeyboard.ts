@@ -1,7 +1,7 @@
 // The frame's side of the on-screen keyboard: whether it shows for the input that got the focus, the small
 // state machine that keeps a show or hide from being interrupted by a nested request, opening and closing
 // with their animations, and the button that opens it by hand. Every timer and listener ends with the frame.
-import { KEYBOARD_REQUEST_EVENT, type KeyboardListener } from "../editor";
+import { ANNOUNCE_EVENT, KEYBOARD_REQUEST_EVENT, type KeyboardListener } from "../editor";
 import { iconElement } from "../graphics/icons";
 import { OnScreenKeyboard } from "../keyboard";
 import type { Localization } from "../platform";
@@ -70,6 +70,8 @@ export interface FrameKeyboardHost {
   readonly toolPanel?: { readonly open: boolean; keyboardShown(shown: boolean): void };
   /** Whether the view of this id is shown. */
   isViewShown?(viewId: number): boolean;
+  /** Says a text through the app's live region for screen readers. */
+  announce?(text: string): void;
   /** Lays the views out again when the keyboard takes or gives back room. */
   updateLayout?(): void;
 }
@@ -95,6 +97,7 @@ export class FrameKeyboard {
       const target = (e as CustomEvent<KeyboardListener>).detail;
       if (target) this.shouldShowOnScreenKeyboard(true, target);
     });
+    this.listen(host.frameElement, ANNOUNCE_EVENT, (e) => host.announce?.((e as CustomEvent<string>).detail));
     this.listen(host.frameElement, "pointerup", (e) => {
       const at = e.target as Element | null;
       if (at && typeof at.closest === "function" && at.closest(KEEPS_KEYBOARD)) return;

@@ -11,7 +11,9 @@ import { inputSyntaxFunctionNames } from "../input/inputSyntaxNames";
 import { MODIFIER_ALT, MODIFIER_CONTROL, MODIFIER_SHIFT, type EditorKeyEvent } from "../input/keyHandling";
 import { Keys, keyCodeForBrowserCode, type KeyCode } from "../keys/keyCode";
 import { KeyboardAction } from "../keys/keyboardAction";
-import { requestKeyboard, type KeyboardListener } from "./keyboardListener";
+import { announceFrom, requestKeyboard, type KeyboardListener } from "./keyboardListener";
+import { describeCaretPosition } from "../speech/caretDescription";
+import { EnglishFormulaReader } from "../speech/formulaReader";
 import { MetaModel } from "../model/meta";
 import { EditorRenderer } from "../render/EditorRenderer";
 
@@ -65,6 +67,9 @@ const KEY_OF_ACTION: ReadonlyMap<KeyboardAction, KeyCode> = new Map([
   [KeyboardAction.UP_CURSOR, Keys.UP],
   [KeyboardAction.DOWN_CURSOR, Keys.DOWN],
 ]);
+
+/** Keys after which the screen reader hears where the caret went. */
+const CARET_KEYS = new Set([Keys.LEFT, Keys.RIGHT, Keys.UP, Keys.DOWN, Keys.HOME, Keys.END]);
 
 export class MathFieldWidget implements KeyboardListener {
   /** The fields of the page; a field leaves the list when it is disposed, so that none is kept past its use. */
@@ -145,6 +150,7 @@ export class MathFieldWidget implements KeyboardListener {
     const event: EditorKeyEvent = { keyCode: key.internalCode, modifiers: this.modifiers(e), char: "", type: 0, hostCode: e.keyCode };
     const handled = !this.passThrough && key !== Keys.NO_KEY && this.controller.handleEditorKey(event);
     if ((key === Keys.LEFT || key === Keys.RIGHT) && this.caretListener) this.caretListener(this.controller.caret.offset);
+    if (handled && CARET_KEYS.has(key)) this.announceCaret();
     if (key === Keys.DELETE || key === Keys.ESCAPE || handled || this.passThrough) e.preventDefault();
     if (handled) e.stopPropagation();
     return handled;
@@ -205,8 +211,18 @@ export class MathFieldWidget implements KeyboardListener {
     if (!key) return false;
     const taken = this.controller.handleEditorKey({ keyCode: key.internalCode, modifiers: 0, char: "", type: 0 });
     if ((key === Keys.LEFT || key === Keys.RIGHT) && this.caretListener) this.caretListener(this.controller.caret.offset);
+    if (taken && CARET_KEYS.has(key)) this.announceCaret();
     return taken;
   }
+
+  /** Tells the screen reader where the caret is, through the page's live region of the app around. */
+  announceCaret(): void {
+    if (!this.hiddenInput) return;
+    this.reader ??= new EnglishFormulaReader(this.options.localization ?? ENGLISH);
+    announceFrom(this.hiddenInput, describeCaretPosition(this.controller.caret, this.reader));
+  }
+
+  private reader: EnglishFormulaReader | undefined;
 
   setFocus(focus: boolean): void {
     if (focus) this.hiddenInput?.focus({ preventScroll: true });

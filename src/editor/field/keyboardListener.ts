@@ -21,3 +21,11 @@ export function requestKeyboard(from: EventTarget, listener: KeyboardListener): 
   const Event = (globalThis as { CustomEvent?: typeof CustomEvent }).CustomEvent;
   if (Event) from.dispatchEvent(new Event(KEYBOARD_REQUEST_EVENT, { bubbles: true, detail: listener }));
 }
+
+/** The event a field sends up the page with a text for the screen reader; its detail is the text. */
+export const ANNOUNCE_EVENT = "qdrannounce";
+
+export function announceFrom(from: EventTarget, text: string): void {
+  const Event = (globalThis as { CustomEvent?: typeof CustomEvent }).CustomEvent;
+  if (Event && text !== "") from.dispatchEvent(new Event(ANNOUNCE_EVENT, { bubbles: true, detail: text }));
+}
