@@ -97,4 +97,19 @@ describe.skipIf(lacks(browser))(skipTitle("the on-screen keyboard on the built p
     expect(built.errors).toEqual([]);
     await p.close();
   }, 90_000);
+
+  it("composes 각 from the input method's composition events, letter by letter", async () => {
+    const p = await openWithInputRow(built, "/");
+    await p.click(".avInputRow");
+    const cdp = await p.context().newCDPSession(p);
+    for (const text of ["\u3131", "\uac00", "\uac01"]) await cdp.send("Input.imeSetComposition", { text, selectionStart: 1, selectionEnd: 1 });
+    await cdp.send("Input.insertText", { text: "\uac01" });
+    expect(await fieldText(p)).toBe("\uac01");
+    // typing goes on as before once the composition is over
+    await p.keyboard.type("+1");
+    expect(await fieldText(p)).toBe("\uac01+1");
+    await cdp.detach();
+    expect(built.errors).toEqual([]);
+    await p.close();
+  }, 90_000);
 });

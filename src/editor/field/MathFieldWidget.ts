@@ -8,6 +8,7 @@ import type { FormulaIcon } from "../../formula/entry/formulaIcon";
 import { Localization, type Canvas2D } from "../../platform";
 import { MathFieldController, type MathFieldListener } from "../caret/mathFieldController";
 import { inputSyntaxFunctionNames } from "../input/inputSyntaxNames";
+import { isKoreanLetter, jamoToCompatibilityJamo, koreanSyllables } from "../input/korean";
 import { MODIFIER_ALT, MODIFIER_CONTROL, MODIFIER_SHIFT, type EditorKeyEvent } from "../input/keyHandling";
 import { Keys, keyCodeForBrowserCode, type KeyCode } from "../keys/keyCode";
 import { KeyboardAction } from "../keys/keyboardAction";
@@ -94,7 +95,7 @@ export class MathFieldWidget implements KeyboardListener {
   ) {
     this.apple = APPLE.test(options.userAgent ?? "");
     this.renderer = new EditorRenderer(options.fontSize ?? 16, undefined, () => this.repaint());
-    this.controller = new MathFieldController(metaModel, { renderer: this.renderer, input: { functionNames: inputSyntaxFunctionNames(options.localization ?? ENGLISH) } });
+    this.controller = new MathFieldController(metaModel, { renderer: this.renderer, input: { functionNames: inputSyntaxFunctionNames(options.localization ?? ENGLISH), syllables: koreanSyllables } });
     if (options.listener) this.controller.listeners.push(options.listener);
     MathFieldWidget.fields.add(this);
     if (hiddenInput) this.attach(hiddenInput);
@@ -128,8 +129,24 @@ export class MathFieldWidget implements KeyboardListener {
       e.preventDefault();
       if (text !== "") this.controller.insertText(text);
     });
+    // Korean from an input method is fed letter by letter, the editor composing the syllables itself
+    on("compositionstart", () => {
+      this.composing = true;
+      this.lastComposition = "";
+      this.nonKoreanComposition = false;
+    });
+    on("compositionupdate", (e) => this.handleCompositionUpdate(e.data ?? ""));
+    on("compositionend", () => {
+      this.composing = false;
+      // Korean letters were typed as they came; another script's text is typed now that it is final
+      const text = this.nonKoreanComposition ? input.value : "";
+      input.value = "";
+      this.nonKoreanComposition = false;
+      for (const ch of text) this.controller.handleEditorKey({ keyCode: 0, modifiers: 0, char: ch, type: 0 });
+    });
     // what a touch keyboard or an input method puts into the text area is typed into the formula
     on("input", () => {
+      if (this.composing) return;
       const text = input.value;
       input.value = "";
       for (const ch of text) this.controller.handleEditorKey({ keyCode: 0, modifiers: 0, char: ch, type: 0 });
@@ -223,6 +240,27 @@ export class MathFieldWidget implements KeyboardListener {
   }
 
   private reader: EnglishFormulaReader | undefined;
+  private composing = false;
+  private lastComposition = "";
+  /** Set when a composition is not Korean: its text is typed when it ends. */
+  nonKoreanComposition = false;
+  /** Off: compositions are left to the page's input handling. */
+  koreanComposition = true;
+
+  /** An input method's composed text: its last letter, as the key that made it, is typed into the formula. */
+  handleCompositionUpdate(data: string): void {
+    // the commit repeats the last update: its letter is in the formula already
+    if (!this.koreanComposition || data === this.lastComposition) return;
+    this.lastComposition = data;
+    const letters = [...data.normalize("NFD")];
+    if (letters.length === 0 || data === "^") return;
+    const last = jamoToCompatibilityJamo(letters[letters.length - 1]!.codePointAt(0)!);
+    if (!isKoreanLetter(last)) {
+      this.nonKoreanComposition = true;
+      return;
+    }
+    this.controller.handleEditorKey({ keyCode: 0, modifiers: 0, char: String.fromCodePoint(last), type: 0 });
+  }
 
   setFocus(focus: boolean): void {
     if (focus) this.hiddenInput?.focus({ preventScroll: true });
