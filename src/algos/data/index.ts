@@ -2,7 +2,7 @@
 export { ListAlgo, GenerationCutOff, type ElementFiller } from "./lists/ListAlgo";
 export { numberFiller, pointFiller } from "./lists/fillers";
 export { shouldStopGeneration } from "./lists/generation";
-export { copyElement, isCopyable, assignValue, canTakeValue, copyFiller } from "./lists/values";
+export { copyElement, isCopyable, assignValue, canTakeValue, copyFiller, elementValues } from "./lists/values";
 export {
   AlgoListElement,
   AlgoFirstLast,

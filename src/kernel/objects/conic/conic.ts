@@ -42,6 +42,7 @@ export type ConicTransformRecord =
 export class TovConic extends TovElement implements Path, Region {
   static override readonly descriptor: KindDescriptor = describeKind({
     typeString: "Conic",
+    inputPointMoves: "conic",
     defaultType: DefaultType.CONIC,
     labelScheme: { kind: "letters", set: conicLetters },
     drawingPriority: DrawingPriority.CONIC,
