@@ -41,6 +41,14 @@ set_output(os.path.join(ROOT, "src", "formula", "fonts"))
 REGISTRY_GLOBAL = "qdrFontOutlines"
 # Fonts whose outline data the program holds itself, so the commonest glyphs paint without a fetch.
 INLINE = ["cmss10", "cmsy10", "cmex10"]
+# Their outline data keeps its own code list: empty entries for the spaces and control codes the pages pass
+# through, layout position 10 at 172 (the metric tables of the sans-serif and symbol fonts hold it at 171,
+# which the loader reads as 172), and the bullet operator U+2219 drawn with the symbol font's bullet.
+INLINE_CODES = {
+    "cmss10": {"empty": [32, 171]},
+    "cmsy10": {"empty": [13, 32, 160], "move": {171: 172}, "add": {8729: ("cmsy10", 15)}},
+    "cmex10": {"empty": [32, 160], "add": {8729: ("cmsy10", 15)}},
+}
 
 # rsfs comes with texlive-fonts-recommended, stmaryrd with texlive-science; the rest with texlive-base.
 TFM_DIRS = ["cm", "amsfonts/symbols", "amsfonts/euler", "amsfonts/cyrillic", "amsfonts/cmextra", "amsfonts/latxfont",
@@ -427,14 +435,25 @@ def write_metrics(name, key, outline_path, params, records, order):
         f.write("\n".join(lines))
 
 
+def inline_order(code):
+    """The inline fonts list their glyphs by code, with the bullet operator right after position 127."""
+    return 196.5 if code == 8729 else code
+
+
 def write_outlines(key, group, records, sources, units_per_em):
     scale = units_per_em / 1000.0
+    wheres = {code: rec["outline"] for code, rec in records.items() if rec["outline"] is not None}
+    own = INLINE_CODES.get(key[4:], {})
+    for old, new in own.get("move", {}).items():
+        wheres[new] = wheres.pop(old)
+    wheres.update(own.get("add", {}))
+    empty = set(own.get("empty", []))
     entries = []
-    for code in sorted(records):
-        where = records[code]["outline"]
-        if where is None:
+    for code in sorted(set(wheres) | empty, key=inline_order):
+        if code in empty:
+            entries.append([code, ""])
             continue
-        font_name, position = where
+        font_name, position = wheres[code]
         got = outline_of(sources, font_name, position, scale)
         if got is None:
             continue
