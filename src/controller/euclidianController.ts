@@ -11,6 +11,7 @@ import { isDraggablePoint, isMovableInView } from "./movable";
 import { PointerType, hitThreshold, NO_MODIFIERS, type Modifiers } from "./pointerTypes";
 import { SelectionManager } from "./selectionManager";
 import { SelectionMover } from "./selectionMover";
+import { BoxHandleDrag } from "./boxHandles";
 import {
   DATA_ANALYSIS_MODES,
   IMAGE_MODE,
@@ -129,6 +130,8 @@ export class EuclidianController {
   readonly kernel: Kernel;
   readonly selection: SelectionManager;
   readonly selectionMover: SelectionMover;
+  /** A drag of a selected box's handle resizes its object. */
+  readonly boxHandles: BoxHandleDrag;
   mode: number = ToolMode.MOVE;
   oldMode: number = ToolMode.MOVE;
   temporaryMode = false;
@@ -186,6 +189,7 @@ export class EuclidianController {
     this.kernel = app.kernel;
     this.selection = selectionManagerOf(app);
     this.selectionMover = new SelectionMover(this.selection);
+    this.boxHandles = new BoxHandleDrag(view, this.selection);
   }
 
   effectiveMode(): number {
@@ -332,6 +336,7 @@ export class EuclidianController {
         this.pressed = false;
         return;
       }
+      if (this.boxHandles.press(e)) return;
       this.pressInMoveMode();
       return;
     }
@@ -386,6 +391,7 @@ export class EuclidianController {
 
   onPointerMove(e: ControllerEvent): void {
     this.setMouseLoc(e);
+    if (this.boxHandles.pointerMoved(e, this.pressed)) return void (this.draggingOccurred = true);
     if (!this.pressed) {
       this.app.tools?.pointerMoved?.(this);
       return;
@@ -484,6 +490,7 @@ export class EuclidianController {
     const wasPressed = this.pressed;
     this.pressed = false;
     if (!wasPressed) return;
+    if (this.boxHandles.release()) return void this.view.repaintView();
     if (this.releaseAfterWidgetDrag()) return;
     if (this.isMoveLikeMode()) {
       const dragged = this.draggingOccurred && this.dragBeyondThreshold;
