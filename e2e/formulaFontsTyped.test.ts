@@ -89,7 +89,8 @@ describe.skipIf(lacks(browser))(skipTitle("typed formula fonts on the built page
       await page.waitForFunction((n) => document.querySelectorAll(".avItem").length >= n, i + 1);
     }
     // The fonts arrive after the first paint; their arrival repaints the view.
-    await page.waitForFunction((n) => performance.getEntriesByType("resource").filter((e) => e.name.includes("/fonts/")).length >= n, TEXTS.length, { timeout: 30_000 });
+    const files = TEXTS.map(([, , , file]) => "/fonts/" + file);
+    await page.waitForFunction((wanted) => wanted.every((f) => performance.getEntriesByType("resource").some((e) => e.name.includes(f))), files, { timeout: 30_000 });
     await page.waitForTimeout(1000);
     expect(await items(page)).toHaveLength(TEXTS.length);
     expect(built.errors).toEqual([]);
