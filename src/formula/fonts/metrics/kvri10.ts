@@ -8,4 +8,5 @@ export const kvri10: FontData = {
   outlinePath: "fonts/latin/optional/kvr_kvri10",
   parameters: {xHeight: 431, quad: 1022, axisHeight: 250, ruleThickness: 40, skewChar: -1},
   glyphs: cmti10x.glyphs,
+  rowsOf: "cmti10x",
 };

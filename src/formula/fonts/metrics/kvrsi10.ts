@@ -8,4 +8,5 @@ export const kvrsi10: FontData = {
   outlinePath: "fonts/latin/optional/kvr_kvrsi10",
   parameters: {xHeight: 444, quad: 1000, axisHeight: 250, ruleThickness: 40, skewChar: -1},
   glyphs: kvrsbi10.glyphs,
+  rowsOf: "kvrsbi10",
 };
