@@ -11,9 +11,16 @@ import { describeNeeding, type Requirement } from "../../platform/testing/skipTi
 const ROOT = join(__dirname, "..", "..", "..");
 const FONTS = __dirname;
 
+const TFM = "/usr/share/texlive/texmf-dist/fonts/tfm/public/";
+const PACKAGES: ReadonlyArray<[file: string, pkg: string]> = [
+  ["cm/cmr10.tfm", "texlive-base"],
+  ["rsfs/rsfs10.tfm", "texlive-fonts-recommended"],
+  ["stmaryrd/stmary10.tfm", "texlive-science"],
+];
+
 function texFonts(): Requirement {
-  if (!existsSync("/usr/share/texlive/texmf-dist/fonts/tfm/public/cm/cmr10.tfm")) {
-    return { available: false, reason: "Debian's texlive-base is not installed" };
+  for (const [file, pkg] of PACKAGES) {
+    if (!existsSync(TFM + file)) return { available: false, reason: `Debian's ${pkg} is not installed` };
   }
   const probe = spawnSync("/usr/bin/python3", ["-c", "import fontTools"]);
   return probe.status === 0 ? { available: true } : { available: false, reason: "python3-fonttools is not installed" };
