@@ -7,8 +7,8 @@ turned into quadratic ones). Fonts that these packages lack are made from a list
 own names. The output is deterministic: running it twice gives the same files.
 
 Usage: python3 scripts/formula-fonts/generate.py [--texmf DIR] [--out FONTS_DIR]
-(npm run fonts:generate). Needs those Debian packages and python3-fonttools; the set-up installs them
-(scripts/setup.d/40-formula-fonts.mjs), the tests never do.
+(npm run fonts:generate). Needs those Debian packages and python3-fonttools; the generator's own set-up
+(scripts/formula-fonts/setup.mjs, run first by npm run fonts:generate) installs them; npm test never does.
 """
 import argparse
 import json

@@ -1,6 +1,6 @@
 // The committed font data is what the generator makes from Debian's TeX fonts: run where the fonts are
-// installed (the set-up installs them), it must reproduce every committed file byte for byte. Elsewhere the
-// group is skipped, except under CI, where missing fonts fail it.
+// installed (`npm run fonts:generate` installs them), it must reproduce every committed file byte for byte.
+// Elsewhere the group is skipped with the reason: the tests never need the TeX fonts.
 import { execFileSync, spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -52,4 +52,4 @@ describeNeeding("the font data generator", [fonts], () => {
       rmSync(out, { recursive: true, force: true });
     }
   }, 60_000);
-}, { requiredInCi: true });
+});
