@@ -70,3 +70,16 @@ export * from "./statistics/inference";
 export { AlgoFitLine, AlgoFitLineX, AlgoFitLineY, AlgoFitExp, AlgoFitLog, AlgoFitPow, lineFit, logarithmicFit, LinearisedRegression, type LineFitCommand, type LogarithmicFitCommand } from "./statistics/regressionFits";
 export { AlgoName } from "./texts/nameText";
 export { AlgoFitLogistic, AlgoFitSin, fitLogistic, fitSine, readRegressionPoints } from "./statistics/iterativeFits";
+export { DistributionType, DISTRIBUTION_CHOOSER_ORDER, createDistribution, type ContinuousDistribution } from "./statistics/distributionType";
+export {
+  AlgoDistributionFunction,
+  AlgoDistributionValue,
+  AlgoNormalInterval,
+  AlgoInverseContinuous,
+  INVERSE_CONTINUOUS,
+  PARAMETER_COUNT,
+  createDistributionAlgo,
+  distributionValue,
+  type ContinuousCommand,
+  type CumulativeFlag,
+} from "./statistics/continuous";

@@ -11,6 +11,7 @@ import * as F from "./chartTestForms";
 import { FILL_COLUMN, FILL_ROW } from "./FillProcessor";
 import { RANDOM_POINT_IN } from "../basic/conicPolygonForms";
 import { FIT_LOGISTIC, FIT_SIN, fitLineProcessor, logarithmicFitProcessor } from "./fitForms";
+import { DISTRIBUTION_PROCESSORS } from "./distributionGroup";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -78,6 +79,7 @@ export const STATISTICS_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> =
   [Commands.NormalQuantilePlot, F.NORMAL_QUANTILE_PLOT],
   [Commands.PieChart, F.PIE_CHART],
   [Commands.StemPlot, F.STEM_PLOT],
+  ...DISTRIBUTION_PROCESSORS,
 ]);
 
 class StatisticsCommandGroup implements CommandGroup {

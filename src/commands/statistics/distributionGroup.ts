@@ -1,0 +1,26 @@
+// The distribution commands of the statistics group, by command: the two parameterised families, the
+// processors of their own, the discrete distributions and the random draws.
+import { Commands } from "../commandTable";
+import type { CommandName } from "../commandNames";
+import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
+import { continuousDistributionProcessor, inverseContinuousDistributionProcessor, ownDistributionProcessor, ownInverseProcessor } from "./distributionForms";
+
+type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
+
+export const DISTRIBUTION_PROCESSORS: readonly (readonly [CommandName, ProcessorFactory])[] = [
+  ...[Commands.TDistribution, Commands.ChiSquared, Commands.Exponential].map((c) => [c, continuousDistributionProcessor] as const),
+  ...[Commands.Normal, Commands.FDistribution, Commands.Cauchy, Commands.Gamma, Commands.BetaDist, Commands.Weibull].map(
+    (c) => [c, continuousDistributionProcessor] as const,
+  ),
+  ...[Commands.InverseTDistribution, Commands.InverseChiSquared, Commands.InverseExponential].map((c) => [c, inverseContinuousDistributionProcessor] as const),
+  ...[Commands.InverseNormal, Commands.InverseFDistribution, Commands.InverseCauchy, Commands.InverseGamma, Commands.InverseBeta, Commands.InverseWeibull].map(
+    (c) => [c, inverseContinuousDistributionProcessor] as const,
+  ),
+  [Commands.Erlang, ownDistributionProcessor("Erlang")],
+  [Commands.LogNormal, ownDistributionProcessor("LogNormal")],
+  [Commands.Logistic, ownDistributionProcessor("Logistic")],
+  [Commands.Uniform, ownDistributionProcessor("Uniform")],
+  [Commands.Triangular, ownDistributionProcessor("Triangular")],
+  [Commands.InverseLogNormal, ownInverseProcessor("InverseLogNormal", 2)],
+  [Commands.InverseLogistic, ownInverseProcessor("InverseLogistic", 2)],
+];

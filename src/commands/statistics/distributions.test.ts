@@ -1,0 +1,184 @@
+// The distribution commands typed as a user types them: function forms, values, intervals, inverses and the
+// argument errors the processors name.
+import { beforeEach, describe, expect, it } from "vitest";
+import { Kernel, TovFunction, TovNumeric, valueString, type TovElement } from "../../kernel";
+import { AlgebraProcessor, type InputErrorHandler } from "../../input/algebra";
+import { AlgoDistributionFunction, DistributionType } from "../../algos/data";
+import { defaultTemplate } from "../../expr";
+import { connectCommands } from "../algebraBridge";
+import { CommandArgumentError, describeArgument } from "../errors";
+import { CommandGroupKind } from "../groups";
+import { Commands } from "../commandTable";
+import { DEFAULT_CUMULATIVE } from "../choices";
+
+let kernel: Kernel;
+let algebra: AlgebraProcessor;
+let errors: unknown[];
+const handler: InputErrorHandler = { showError() {}, handleRaw: (error) => errors.push(error) };
+
+function element(text: string): TovElement {
+  const results = algebra.processAlgebraInput(text, false, handler);
+  expect(errors, text).toEqual([]);
+  return results![0]!;
+}
+
+function number(text: string): number {
+  const e = element(text);
+  expect(e, text).toBeInstanceOf(TovNumeric);
+  return e.isDefined() ? (e as TovNumeric).getValue() : Number.NaN;
+}
+
+function fn(text: string): TovFunction {
+  const e = element(text);
+  expect(e, text).toBeInstanceOf(TovFunction);
+  return e as TovFunction;
+}
+
+function failure(text: string): CommandArgumentError {
+  algebra.processAlgebraInput(text, false, handler);
+  expect(errors, text).toHaveLength(1);
+  const error = errors.pop();
+  expect(error).toBeInstanceOf(CommandArgumentError);
+  return error as CommandArgumentError;
+}
+
+beforeEach(async () => {
+  kernel = new Kernel();
+  algebra = new AlgebraProcessor(kernel);
+  const connection = connectCommands(kernel, algebra);
+  errors = [];
+  await connection.dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
+});
+
+describe("DistributionType", () => {
+  it("keeps its ordinals, menu keys, commands and inverse commands", () => {
+    const rows = DistributionType.values().map((t) => [t.ordinal, t.name, t.menuKey, t.command, t.inverseCommand]);
+    expect(rows).toEqual([
+      [0, "NORMAL", "Distribution.Normal", "Normal", "InverseNormal"],
+      [1, "STUDENT", "Distribution.StudentT", "TDistribution", "InverseTDistribution"],
+      [2, "CHISQUARE", "Distribution.ChiSquare", "ChiSquared", "InverseChiSquared"],
+      [3, "F", "Distribution.F", "FDistribution", "InverseFDistribution"],
+      [4, "CAUCHY", "Distribution.Cauchy", "Cauchy", "InverseCauchy"],
+      [5, "EXPONENTIAL", "Distribution.Exponential", "Exponential", "InverseExponential"],
+      [6, "BETA", "Distribution.Beta", "BetaDist", "InverseBeta"],
+      [7, "GAMMA", "Distribution.Gamma", "Gamma", "InverseGamma"],
+      [8, "WEIBULL", "Distribution.Weibull", "Weibull", "InverseWeibull"],
+      [9, "LOGISTIC", "Distribution.Logistic", "Logistic", "InverseLogistic"],
+      [10, "LOGNORMAL", "Distribution.Lognormal", "LogNormal", "InverseLogNormal"],
+      [11, "BINOMIAL", "Distribution.Binomial", "BinomialDist", "InverseBinomial"],
+      [12, "PASCAL", "Distribution.Pascal", "Pascal", "InversePascal"],
+      [13, "HYPERGEOMETRIC", "Distribution.Hypergeometric", "HyperGeometric", "InverseHyperGeometric"],
+      [14, "POISSON", "Distribution.Poisson", "Poisson", "InversePoisson"],
+    ]);
+    // every command and inverse command is a command of the table
+    const names = new Set(Object.keys(Commands));
+    for (const t of DistributionType.values()) expect([names.has(t.command), names.has(t.inverseCommand)], t.name).toEqual([true, true]);
+  });
+
+  it("the factories refuse the types they do not serve with their exact texts", async () => {
+    const { createDistribution, createDistributionAlgo } = await import("../../algos/data");
+    expect(() => createDistribution(DistributionType.BINOMIAL, 10, 0.5)).toThrow(/^Invalid distribution$/);
+    const p = new TovNumeric(kernel.construction, 1);
+    expect(() => createDistributionAlgo(DistributionType.LOGISTIC, p, p, p)).toThrow(/^Unexpected distribution LOGISTIC$/);
+    expect(() => createDistributionAlgo(DistributionType.POISSON, p, undefined, p)).toThrow(/^Unexpected distribution POISSON$/);
+    expect(createDistribution(DistributionType.EXPONENTIAL, 2, Number.NaN).cdf(1)).toBeCloseTo(1 - Math.exp(-2), 12);
+  });
+});
+
+describe("continuous distributions typed", () => {
+  it("Normal(0, 1, x) is a function with the default flag; with false it is the density", () => {
+    expect(DEFAULT_CUMULATIVE).toBe(true);
+    const cdf = fn("Normal(0, 1, x)");
+    expect(cdf.value(0)).toBeCloseTo(0.5, 12);
+    expect(cdf.value(1.96)).toBeCloseTo(0.9750021, 6);
+    expect((cdf.algoParent as AlgoDistributionFunction).input).toHaveLength(3);
+    const pdf = fn("Normal(0, 1, x, false)");
+    expect(pdf.value(0)).toBeCloseTo(1 / Math.sqrt(2 * Math.PI), 12);
+    expect(pdf.getFunction().toString(defaultTemplate())).toContain("exp");
+  });
+
+  it("follows a parameter that changes", () => {
+    element("m = 3");
+    const f = fn("f = Normal(m, 2, x, false)");
+    expect(f.value(3)).toBeCloseTo(1 / (2 * Math.sqrt(2 * Math.PI)), 12);
+    const m = kernel.lookupLabel("m") as TovNumeric;
+    m.setValue(5);
+    m.updateRepaint();
+    expect(f.value(5)).toBeCloseTo(1 / (2 * Math.sqrt(2 * Math.PI)), 12);
+  });
+
+  it.each([
+    ["Normal(0, 1, 1, 2)", 0.1359051],
+    ["Normal(0, 1, 1.96)", 0.9750021],
+    ["Normal(0, 1, 0, false)", 0.3989423],
+    ["TDistribution(5, 1.2, true)", 0.8580545],
+    ["TDistribution(5, 1.2)", 0.8580545],
+    ["ChiSquared(3, 2)", 0.4275933],
+    ["Exponential(2, 1)", 1 - Math.exp(-2)],
+    ["Gamma(2, 1, 1)", 1 - 2 / Math.E],
+    ["InverseNormal(0, 1, 0.975)", 1.959964],
+    ["InverseTDistribution(5, 0.8580545)", 1.2],
+    ["InverseExponential(2, 0.5)", Math.log(2) / 2],
+    ["LogNormal(0, 1, 1)", 0.5],
+    ["LogNormal(0, 0, 1)", Number.NaN],
+    ["LogNormal(0, 1, 0)", 0],
+    ["LogNormal(0, 1, 0, false)", 0],
+    ["Uniform(1, 1, 1)", Number.NaN],
+    ["Uniform(1, 3, 1)", 0],
+    ["Uniform(1, 3, 1, false)", 0.5],
+    ["Uniform(1, 3, 3)", 1],
+    ["Uniform(1, 3, 3, false)", 0.5],
+    ["Triangular(0, 4, 1, 1, false)", 0.5],
+    ["Triangular(0, 4, 0, 0)", 0],
+    ["Triangular(0, 4, 0, 0, false)", 0],
+    ["Triangular(0, 4, 4, 4)", 1],
+    ["Logistic(0, 1, 0)", 0.5],
+    ["InverseLogistic(0, 1, 0.5)", 0],
+    ["Erlang(2, 1, 1)", 1 - 2 / Math.E],
+  ])("%s is %d", (input, expected) => {
+    const v = number(input);
+    if (Number.isNaN(expected)) expect(v).toBeNaN();
+    else expect(v).toBeCloseTo(expected, 5);
+  });
+
+  it.each([
+    ["Cauchy(1, -2, x)", "Cauchy(1, 2, x)", false],
+    ["Cauchy(1, -2, x, true)", "Cauchy(1, 2, x, true)", true],
+  ])("%s equals %s", (negative, positive) => {
+    const a = fn(negative);
+    const b = fn(positive);
+    for (const x of [-3, 0, 1, 2.5]) expect(a.value(x)).toBeCloseTo(b.value(x), 12);
+  });
+
+  it("Triangular's density at the mode is 2/(b − a), also with the mode at an end, and never 0/0", () => {
+    expect(fn("Triangular(0, 4, 1, x, false)").value(1)).toBeCloseTo(0.5, 12);
+    const atLower = fn("Triangular(0, 4, 0, x, false)");
+    const atUpper = fn("Triangular(0, 4, 4, x, true)");
+    expect([atLower.value(0), atLower.value(-1), atLower.value(2), atLower.value(5)]).toEqual([0.5, 0, 0.25, 0]);
+    expect([atUpper.value(0), atUpper.value(4), atUpper.value(2), atUpper.value(5)]).toEqual([0, 1, 0.25, 1]);
+    expect(fn("Triangular(0, 4, 5, x)").isDefined()).toBe(false);
+  });
+
+  it("Uniform and the beta distribution as functions: 0 below the support, the ends inside", () => {
+    const u = fn("Uniform(1, 3, x, false)");
+    expect([u.value(0.5), u.value(1), u.value(3), u.value(3.5)]).toEqual([0, 0.5, 0.5, 0]);
+    expect(fn("Uniform(3, 1, x)").isDefined()).toBe(false);
+    const beta = fn("BetaDist(2, 2, x, true)");
+    expect([beta.value(-1), beta.value(0.5), beta.value(2)]).toEqual([0, 0.5, 1]);
+    expect(fn("LogNormal(0, 1, x, false)").value(0)).toBe(0);
+    expect(fn("FDistribution(3, 5, x, true)").value(1)).toBeCloseTo(0.5351452, 5);
+    expect(fn("Erlang(2, 1, x, false)").value(1)).toBeCloseTo(1 / Math.E, 12);
+    expect(fn("ChiSquared(2, x, false)").value(3)).toBeCloseTo(Math.exp(-1.5) / 2, 12);
+    expect(fn("Weibull(1, 2, x, true)").value(2)).toBeCloseTo(1 - 1 / Math.E, 12);
+    expect(fn("TDistribution(5, x, true)").value(1.2)).toBeCloseTo(0.8580545, 6);
+  });
+
+  it("names the argument that fails, or the count", () => {
+    expect(describeArgument(failure("Gamma(2, 1, 1, 2)").argument)).toBe("2");
+    element("f(x) = x^2");
+    expect(describeArgument(failure("Normal(0, 1, f)").argument)).toBe("f");
+    expect(failure("Normal(0, 1)").argumentCount).toBe(2);
+    expect(describeArgument(failure("Normal(0, \"a\", x)").argument)).toBe("\"a\"");
+    expect(describeArgument(failure("Triangular(0, 4, 1, x, 3)").argument)).toBe("3");
+  });
+});
