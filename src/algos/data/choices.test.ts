@@ -14,6 +14,10 @@ describe("list and function algorithm choices", () => {
     expect(C.MAX_GENERATION_MILLISECONDS).toBe(3000);
   });
 
+  it("fixes the distributions' accuracy, search and cut-off constants", () => {
+    expect([C.INVERSE_BINOMIAL_EPSILON, C.MAX_MINIMUM_TRIALS, C.PROBABILITY_CUT_OFF, C.POISSON_LARGE_MEAN]).toEqual([1e-14, 100_000, 1e-4, 10]);
+  });
+
   it("sorts texts by code units, the same in every language setting", () => {
     expect(["b", "a", "B", "é", "e"].sort(C.compareTexts)).toEqual(["B", "a", "b", "e", "é"]);
     expect(C.compareTexts("a", "a")).toBe(0);

@@ -83,3 +83,18 @@ export {
   type ContinuousCommand,
   type CumulativeFlag,
 } from "./statistics/continuous";
+export {
+  AlgoDiscreteDistribution,
+  AlgoDiscreteInverse,
+  AlgoMinimumTrials,
+  DistributionCache,
+  Zipf,
+  discreteQuantile,
+  discreteValue,
+  discreteValuesAndProbabilities,
+  minimumTrials,
+  roundHalfUp,
+  type DiscreteCommand,
+  type DiscreteInverseCommand,
+  type ValuesAndProbabilities,
+} from "./statistics/discrete";

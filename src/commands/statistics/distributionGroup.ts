@@ -3,6 +3,7 @@
 import { Commands } from "../commandTable";
 import type { CommandName } from "../commandNames";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
+import { discreteInverseProcessor, discreteProcessor, minimumTrialsProcessor } from "./discreteForms";
 import { continuousDistributionProcessor, inverseContinuousDistributionProcessor, ownDistributionProcessor, ownInverseProcessor } from "./distributionForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
@@ -23,4 +24,15 @@ export const DISTRIBUTION_PROCESSORS: readonly (readonly [CommandName, Processor
   [Commands.Triangular, ownDistributionProcessor("Triangular")],
   [Commands.InverseLogNormal, ownInverseProcessor("InverseLogNormal", 2)],
   [Commands.InverseLogistic, ownInverseProcessor("InverseLogistic", 2)],
+  [Commands.BinomialDist, discreteProcessor("BinomialDist", 2, true)],
+  [Commands.Pascal, discreteProcessor("Pascal", 2)],
+  [Commands.Poisson, discreteProcessor("Poisson", 1, true)],
+  [Commands.Zipf, discreteProcessor("Zipf", 2)],
+  [Commands.HyperGeometric, discreteProcessor("HyperGeometric", 3)],
+  [Commands.InverseBinomial, discreteInverseProcessor("InverseBinomial", 2)],
+  [Commands.InversePascal, discreteInverseProcessor("InversePascal", 2)],
+  [Commands.InversePoisson, discreteInverseProcessor("InversePoisson", 1)],
+  [Commands.InverseZipf, discreteInverseProcessor("InverseZipf", 2)],
+  [Commands.InverseHyperGeometric, discreteInverseProcessor("InverseHyperGeometric", 3)],
+  [Commands.InverseBinomialMinimumTrials, minimumTrialsProcessor],
 ];

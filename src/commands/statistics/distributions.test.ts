@@ -182,3 +182,70 @@ describe("continuous distributions typed", () => {
     expect(describeArgument(failure("Triangular(0, 4, 1, x, 3)").argument)).toBe("3");
   });
 });
+
+describe("discrete distributions typed", () => {
+  it.each([
+    ["BinomialDist(10, 0.5, 10, true)", 1],
+    ["BinomialDist(10, 0.5, 12, true)", 1],
+    ["BinomialDist(10, 0.5, -1, true)", 0],
+    ["BinomialDist(10, 0.5, 3, false)", 120 / 1024],
+    ["BinomialDist(10, 0.5, 3, true)", 176 / 1024],
+    ["BinomialDist(10, 0.5, 11, false)", 0],
+    ["BinomialDist(10, 0.5, {3, 4})", (120 + 210) / 1024],
+    ["BinomialDist(10, 0.5, {})", 0],
+    // n = 5.5 uses 6 trials: P(6 successes) = 0.5^6
+    ["BinomialDist(5.5, 0.5, 6, false)", 1 / 64],
+    ["Pascal(3, 0.5, -1, false)", 0],
+    ["Pascal(3, 0.5, -1, true)", 0],
+    ["Pascal(3, 0.5, 2, false)", 6 * 0.5 ** 5],
+    ["Poisson(2, -1, false)", 0],
+    ["Poisson(2, 0, false)", Math.exp(-2)],
+    ["Poisson(2, 1, true)", 3 * Math.exp(-2)],
+    ["Poisson(2, {0, 1})", 3 * Math.exp(-2)],
+    // N = 5.9 uses 5 elements
+    ["Zipf(5.9, 1, 5, true)", 1],
+    ["Zipf(5.9, 1, 1, false)", 1 / (1 + 1 / 2 + 1 / 3 + 1 / 4 + 1 / 5)],
+    ["HyperGeometric(10, 4, 3, 0, false)", (20) / 120],
+    ["InverseBinomial(10, 0.5, 1)", 10],
+    ["InverseBinomial(10, 0.5, 176 / 1024)", 3],
+    ["InversePascal(3, 0.5, 0.5)", 2],
+    ["InversePascal(3, 0.5, 1)", Number.NaN],
+    ["InversePoisson(2, 1)", Number.NaN],
+    ["InversePoisson(2, 0.5)", 2],
+    ["InverseZipf(5, 1, 1)", 5],
+    ["InverseHyperGeometric(10, 4, 3, 1)", 3],
+    ["InverseBinomialMinimumTrials(0.9, 0.5, 1)", 4],
+  ])("%s is %d", (input, expected) => {
+    const v = number(input);
+    if (Number.isNaN(expected)) expect(v).toBeNaN();
+    else expect(v).toBeCloseTo(expected, 10);
+  });
+
+  it("reuses the library object while the rounded parameters stay, and makes a new one when they change", async () => {
+    const { AlgoDiscreteDistribution } = await import("../../algos/data");
+    element("n = 10");
+    element("k = 3");
+    const p = number("p = BinomialDist(n, 0.5, k, false)");
+    expect(p).toBeCloseTo(120 / 1024, 12);
+    const algo = kernel.lookupLabel("p")!.algoParent as InstanceType<typeof AlgoDiscreteDistribution>;
+    const change = (label: string, v: number) => {
+      const e = kernel.lookupLabel(label) as TovNumeric;
+      e.setValue(v);
+      e.updateRepaint();
+    };
+    expect(algo.cache.made).toBe(1);
+    change("k", 4);
+    change("n", 10.2);
+    expect(algo.cache.made).toBe(1);
+    change("n", 11);
+    expect(algo.cache.made).toBe(2);
+    expect((kernel.lookupLabel("p") as TovNumeric).getValue()).toBeCloseTo(330 / 2048, 12);
+  });
+
+  it("names the failing argument and counts", () => {
+    expect(failure("InverseBinomialMinimumTrials(0.9, 0.5, 1, 2)").argumentCount).toBe(4);
+    expect(describeArgument(failure("BinomialDist(10, 0.5, 3, 4)").argument)).toBe("4");
+    expect(describeArgument(failure("Poisson(2, \"a\", true)").argument)).toBe("\"a\"");
+    expect(describeArgument(failure("InversePoisson(true, 0.5)").argument)).toBe("true");
+  });
+});
