@@ -98,3 +98,17 @@ export {
   type DiscreteInverseCommand,
   type ValuesAndProbabilities,
 } from "./statistics/discrete";
+export {
+  AlgoRandomDraw,
+  AlgoRandomUniformList,
+  AlgoRandomDiscrete,
+  AlgoRandomPointInRectangle,
+  AlgoRandomPointInRegion,
+  drawBinomial,
+  drawDiscrete,
+  drawNormal,
+  drawPoisson,
+  drawPoissonLarge,
+  drawPoissonSmall,
+  type RandomCommand,
+} from "./statistics/randomDraws";

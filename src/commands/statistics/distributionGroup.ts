@@ -3,6 +3,7 @@
 import { Commands } from "../commandTable";
 import type { CommandName } from "../commandNames";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
+import { RANDOM_DISCRETE, RANDOM_POINT_IN_REGIONS, RANDOM_UNIFORM, randomDrawProcessor } from "./randomForms";
 import { discreteInverseProcessor, discreteProcessor, minimumTrialsProcessor } from "./discreteForms";
 import { continuousDistributionProcessor, inverseContinuousDistributionProcessor, ownDistributionProcessor, ownInverseProcessor } from "./distributionForms";
 
@@ -35,4 +36,10 @@ export const DISTRIBUTION_PROCESSORS: readonly (readonly [CommandName, Processor
   [Commands.InverseZipf, discreteInverseProcessor("InverseZipf", 2)],
   [Commands.InverseHyperGeometric, discreteInverseProcessor("InverseHyperGeometric", 3)],
   [Commands.InverseBinomialMinimumTrials, minimumTrialsProcessor],
+  [Commands.RandomBinomial, randomDrawProcessor("RandomBinomial", 2)],
+  [Commands.RandomNormal, randomDrawProcessor("RandomNormal", 2)],
+  [Commands.RandomPoisson, randomDrawProcessor("RandomPoisson", 1)],
+  [Commands.RandomUniform, RANDOM_UNIFORM],
+  [Commands.RandomDiscrete, RANDOM_DISCRETE],
+  [Commands.RandomPointIn, RANDOM_POINT_IN_REGIONS],
 ];

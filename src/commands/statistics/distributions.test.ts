@@ -249,3 +249,26 @@ describe("discrete distributions typed", () => {
     expect(describeArgument(failure("InversePoisson(true, 0.5)").argument)).toBe("true");
   });
 });
+
+describe("random draws typed", () => {
+  it("draw from the kernel's seeded generator: the same seed draws the same numbers", () => {
+    const draw = (seed: number) => {
+      kernel.seedRandom(seed);
+      return ["RandomBinomial(20, 0.3)", "RandomNormal(0, 1)", "RandomPoisson(4)", "RandomPoisson(40)", "RandomUniform(2, 3)"].map(number);
+    };
+    const first = draw(5);
+    expect(draw(5)).toEqual(first);
+    expect(draw(6)).not.toEqual(first);
+    const [binomial, , small, large, uniform] = first as [number, number, number, number, number];
+    expect([Number.isInteger(binomial), Number.isInteger(small), Number.isInteger(large), uniform >= 2 && uniform < 3]).toEqual([true, true, true, true]);
+  });
+
+  it("RandomDiscrete with all weights 0 returns the first value; unusable lists give undefined", () => {
+    for (let i = 0; i < 20; i++) expect(number("RandomDiscrete({4, 5, 6}, {0, 0, 0})")).toBe(4);
+    expect(number("RandomDiscrete({4, 5}, {1})")).toBeNaN();
+    expect(number("RandomDiscrete({4, 5}, {1, ∞})")).toBeNaN();
+    expect(number("RandomPoisson(-1)")).toBeNaN();
+    const list = element("RandomUniform(0, 1, 5)");
+    expect(valueString(list).split(",")).toHaveLength(5);
+  });
+});
