@@ -2,7 +2,7 @@
 // the same random points and the same numbers each time it opens the file, and other seeds draw others.
 import { describe, expect, it } from "vitest";
 import { valueString } from "../../kernel";
-import { CommandGroupKind } from "../../commands";
+import { CommandGroupKind, type CommandDispatcher } from "../../commands";
 import { documentTarget } from "../xml/testing/core";
 import { getBase64, openBase64, type ArchiveTarget } from "./archive";
 
@@ -10,7 +10,7 @@ const LABELS = ["s", "A", "B", "C", "r", "d"];
 
 async function target() {
   const t = Object.assign(documentTarget(), { parts: { images: new Map(), globalScript: "" } }) as ArchiveTarget & ReturnType<typeof documentTarget>;
-  await t.commandGroups.preloadGroup(CommandGroupKind.STATISTICS);
+  await (t.commandGroups as CommandDispatcher).preloadGroup(CommandGroupKind.STATISTICS);
   return t;
 }
 
