@@ -85,3 +85,7 @@ export const PROBABILITY_CUT_OFF = 1e-4;
 /** Below this mean RandomPoisson draws by multiplying uniforms (exact and quick for small means); from it
  * on by the transformed rejection method, whose cost does not grow with the mean. */
 export const POISSON_LARGE_MEAN = 10;
+
+/** The character of ContingencyTable's option text that appends the chi-squared test of independence: the
+ * sign a student reads as "test the equality of the expected and observed counts". */
+export const CONTINGENCY_CHI_SQUARED_OPTION = "=";

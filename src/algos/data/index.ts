@@ -112,3 +112,13 @@ export {
   drawPoissonSmall,
   type RandomCommand,
 } from "./statistics/randomDraws";
+export {
+  AlgoSpearman,
+  AlgoContingencyTable,
+  appendChiSquaredTable,
+  contingencyTableText,
+  countContingency,
+  readContingencyInput,
+  spearman,
+  type ContingencyTableData,
+} from "./statistics/twoVariable";

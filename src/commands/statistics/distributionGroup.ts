@@ -1,9 +1,9 @@
 // The distribution commands of the statistics group, by command: the two parameterised families, the
-// processors of their own, the discrete distributions and the random draws.
+// processors of their own, the discrete distributions, the random draws and the two-variable statistics.
 import { Commands } from "../commandTable";
 import type { CommandName } from "../commandNames";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
-import { RANDOM_DISCRETE, RANDOM_POINT_IN_REGIONS, RANDOM_UNIFORM, randomDrawProcessor } from "./randomForms";
+import { CONTINGENCY_TABLE, SPEARMAN, RANDOM_DISCRETE, RANDOM_POINT_IN_REGIONS, RANDOM_UNIFORM, randomDrawProcessor } from "./drawAndPairForms";
 import { discreteInverseProcessor, discreteProcessor, minimumTrialsProcessor } from "./discreteForms";
 import { continuousDistributionProcessor, inverseContinuousDistributionProcessor, ownDistributionProcessor, ownInverseProcessor } from "./distributionForms";
 
@@ -42,4 +42,6 @@ export const DISTRIBUTION_PROCESSORS: readonly (readonly [CommandName, Processor
   [Commands.RandomUniform, RANDOM_UNIFORM],
   [Commands.RandomDiscrete, RANDOM_DISCRETE],
   [Commands.RandomPointIn, RANDOM_POINT_IN_REGIONS],
+  [Commands.Spearman, SPEARMAN],
+  [Commands.ContingencyTable, CONTINGENCY_TABLE],
 ];

@@ -272,3 +272,51 @@ describe("random draws typed", () => {
     expect(valueString(list).split(",")).toHaveLength(5);
   });
 });
+
+describe("two-variable statistics typed", () => {
+  it.each([
+    ["Spearman({1, 2, 3, 4, 5}, {5, 6, 7, 8, 7})", 0.8207827],
+    ["Spearman({(1, 2), (2, 4), (3, 1), (4, 8)})", 0.4],
+    ["Spearman({1, 2, 3}, {3, 2, 1})", -1],
+    ["Spearman({1, 2, 3}, {3, 2})", Number.NaN],
+    ["Spearman({1}, {3})", Number.NaN],
+    ["Spearman({1, 1, 1}, {3, 2, 1})", Number.NaN],
+  ])("%s is %d", (input, expected) => {
+    const v = number(input);
+    if (Number.isNaN(expected)) expect(v).toBeNaN();
+    else expect(v).toBeCloseTo(expected, 6);
+  });
+
+  const latex = (input: string) => {
+    const e = element(input);
+    expect(e.isDefined(), input).toBe(true);
+    return (e as unknown as { getTextString(): string }).getTextString();
+  };
+
+  it("ContingencyTable counts raw data, reads a frequency matrix, and with \"=\" appends its chi-squared test", () => {
+    const raw = latex('ContingencyTable({"a", "b", "a", "a"}, {"x", "y", "y", "x"})');
+    expect(raw).toContain("\\text{a}&2&1&3\\\\");
+    expect(raw).toContain("\\text{b}&0&1&1\\\\");
+    expect(raw).toContain("\\text{Total}&2&2&4\\\\");
+    const table = latex('ContingencyTable({"m", "f"}, {"yes", "no"}, {{10, 20}, {30, 40.9}}, "=")');
+    expect(table).toContain("\\text{m}&10&20&30\\\\");
+    expect(table).toContain("\\text{f}&30&40&70\\\\");
+    // χ² of {{10, 20}, {30, 40}}: expected {{12, 18}, {28, 42}}
+    const chi = 4 / 12 + 4 / 18 + 4 / 28 + 4 / 42;
+    expect(table).toContain("\\text{ChiSquared Test}");
+    expect(table).toContain("\\text{df}&\\text{χ²}&\\text{P}");
+    expect(table).toMatch(new RegExp("1&" + chi.toFixed(2).replace(".", "\\.") + "&0\\.\\d+\\\\\\\\ \\\\hline \\\\end\\{array\\}$"));
+    expect(latex('ContingencyTable({"m", "f"}, {"yes", "no"}, {{10, 20}, {30, 40}})')).not.toContain("ChiSquared");
+  });
+
+  it("keeps names with TeX's special characters as text", () => {
+    const table = latex('ContingencyTable({"a}\\x", "b"}, {"x", "y"}, {{1, 2}, {3, 4}})');
+    expect(table).toContain("\\text{a\\}\\textbackslash{}x}&1&2&3");
+  });
+
+  it("is undefined when the matrix does not fit the names or a name is no text", () => {
+    for (const input of ['ContingencyTable({"m", "f"}, {"yes", "no"}, {{10, 20}})', 'ContingencyTable({"m", 2}, {"yes", "no"}, {{1, 2}, {3, 4}})']) {
+      expect(element(input).isDefined(), input).toBe(false);
+    }
+  });
+});
