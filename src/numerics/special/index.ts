@@ -32,6 +32,7 @@ export {
   gammaComplex,
   logGammaComplex,
   zetaComplex,
+  zetaBySeries,
   riemannSiegelZ,
   binomialCoefficient,
   binomialCoefficientSymmetric,
