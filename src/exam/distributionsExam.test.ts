@@ -30,6 +30,7 @@ it("under the elementary exam BinomialDist(10, 0.5, 3, false) is computed and Bi
   const free = await appWithStatistics(false);
   expect(free.typed("r = BinomialDist(10, 0.5, 3)")).not.toBeNull();
   expect(free.value("r")).toBeCloseTo(120 / 1024, 12);
+  expect(free.typed("q = BinomialDist(10, 0.5)")).not.toBeNull();
 
   const exam = await appWithStatistics(true);
   expect(exam.typed("p = BinomialDist(10, 0.5, 3, false)")).not.toBeNull();

@@ -17,6 +17,7 @@ describe("list and function algorithm choices", () => {
   it("fixes the distributions' accuracy, search and cut-off constants", () => {
     expect([C.INVERSE_BINOMIAL_EPSILON, C.MAX_MINIMUM_TRIALS, C.PROBABILITY_CUT_OFF, C.POISSON_LARGE_MEAN]).toEqual([1e-14, 100_000, 1e-4, 10]);
     expect(C.CONTINGENCY_CHI_SQUARED_OPTION).toBe("=");
+    expect(C.MAX_ZIPF_ELEMENTS).toBe(1_000_000);
   });
 
   it("sorts texts by code units, the same in every language setting", () => {

@@ -89,3 +89,7 @@ export const POISSON_LARGE_MEAN = 10;
 /** The character of ContingencyTable's option text that appends the chi-squared test of independence: the
  * sign a student reads as "test the equality of the expected and observed counts". */
 export const CONTINGENCY_CHI_SQUARED_OPTION = "=";
+
+/** Zipf keeps the partial sums of its N weights: past this many elements (the bound of a generated list)
+ * the table would take more memory than a page has, so the distribution is undefined. */
+export const MAX_ZIPF_ELEMENTS = MAX_GENERATED_LENGTH;

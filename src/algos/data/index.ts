@@ -87,6 +87,7 @@ export {
   AlgoDiscreteDistribution,
   AlgoDiscreteInverse,
   AlgoMinimumTrials,
+  AlgoDistributionBarChart,
   DistributionCache,
   Zipf,
   discreteQuantile,
@@ -97,6 +98,7 @@ export {
   type DiscreteCommand,
   type DiscreteInverseCommand,
   type ValuesAndProbabilities,
+  type BarChartCommand,
 } from "./statistics/discrete";
 export {
   AlgoRandomDraw,

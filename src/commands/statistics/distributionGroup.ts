@@ -4,7 +4,7 @@ import { Commands } from "../commandTable";
 import type { CommandName } from "../commandNames";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import { CONTINGENCY_TABLE, SPEARMAN, RANDOM_DISCRETE, RANDOM_POINT_IN_REGIONS, RANDOM_UNIFORM, randomDrawProcessor } from "./drawAndPairForms";
-import { discreteInverseProcessor, discreteProcessor, minimumTrialsProcessor } from "./discreteForms";
+import { BERNOULLI, discreteInverseProcessor, discreteProcessor, minimumTrialsProcessor } from "./discreteForms";
 import { continuousDistributionProcessor, inverseContinuousDistributionProcessor, ownDistributionProcessor, ownInverseProcessor } from "./distributionForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
@@ -36,6 +36,7 @@ export const DISTRIBUTION_PROCESSORS: readonly (readonly [CommandName, Processor
   [Commands.InverseZipf, discreteInverseProcessor("InverseZipf", 2)],
   [Commands.InverseHyperGeometric, discreteInverseProcessor("InverseHyperGeometric", 3)],
   [Commands.InverseBinomialMinimumTrials, minimumTrialsProcessor],
+  [Commands.Bernoulli, BERNOULLI],
   [Commands.RandomBinomial, randomDrawProcessor("RandomBinomial", 2)],
   [Commands.RandomNormal, randomDrawProcessor("RandomNormal", 2)],
   [Commands.RandomPoisson, randomDrawProcessor("RandomPoisson", 1)],

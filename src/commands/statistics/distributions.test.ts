@@ -210,6 +210,10 @@ describe("discrete distributions typed", () => {
     ["InverseBinomial(10, 0.5, 176 / 1024)", 3],
     ["InversePascal(3, 0.5, 0.5)", 2],
     ["InversePascal(3, 0.5, 1)", Number.NaN],
+    // parameters the library's searches cannot take are refused before they are asked
+    ["InversePascal(3, 0, 0.5)", Number.NaN],
+    ["Pascal(3, 0, 2, true)", Number.NaN],
+    ["Zipf(10^7, 1, 1, false)", Number.NaN],
     ["InversePoisson(2, 1)", Number.NaN],
     ["InversePoisson(2, 0.5)", 2],
     ["InverseZipf(5, 1, 1)", 5],
@@ -240,6 +244,31 @@ describe("discrete distributions typed", () => {
     change("n", 11);
     expect(algo.cache.made).toBe(2);
     expect((kernel.lookupLabel("p") as TovNumeric).getValue()).toBeCloseTo(330 / 2048, 12);
+  });
+
+  it("the bar charts: one bar of width 1 per value, as high as its probability", async () => {
+    const { TovChart } = await import("../../algos/data");
+    const chart = (input: string) => {
+      const e = element(input);
+      expect(e, input).toBeInstanceOf(TovChart);
+      return e as InstanceType<typeof TovChart>;
+    };
+    const binomial = chart("BinomialDist(4, 0.5)");
+    expect(binomial.bars.map((b) => [b.left, b.width, Number((b.height * 16).toFixed(9))])).toEqual([
+      [-0.5, 1, 1],
+      [0.5, 1, 4],
+      [1.5, 1, 6],
+      [2.5, 1, 4],
+      [3.5, 1, 1],
+    ]);
+    expect(chart("BinomialDist(4, 0.5, true)").bars.at(-1)!.height).toBe(1);
+    expect(chart("HyperGeometric(10, 4, 3, false)").bars.map((b) => b.left + 0.5)).toEqual([0, 1, 2, 3]);
+    const poisson = chart("Poisson(3, false)");
+    expect(poisson.bars.length).toBeGreaterThan(8);
+    expect(poisson.getValue()).toBeGreaterThan(0.999);
+    expect(chart("Bernoulli(0.3, false)").bars.map((b) => b.height)).toEqual([0.7, 0.3]);
+    expect(chart("Zipf(5, 1, true)").bars.at(-1)!.height).toBe(1);
+    expect(element("Pascal(2, 0, false)").isDefined()).toBe(false);
   });
 
   it("names the failing argument and counts", () => {

@@ -8,7 +8,9 @@ import poissonDist from "@stdlib/stats-base-dists-poisson";
 import { Log } from "../../../platform";
 import { AlgoBase, TovBoolean, TovList, type AlgoDescriptor, type Construction, type TovElement } from "../../../kernel";
 import { TovNumeric } from "../../../kernel/objects/numeric";
-import { INVERSE_BINOMIAL_EPSILON, MAX_MINIMUM_TRIALS } from "../choices";
+import { INVERSE_BINOMIAL_EPSILON, MAX_BARS, MAX_MINIMUM_TRIALS, MAX_ZIPF_ELEMENTS, PROBABILITY_CUT_OFF } from "../choices";
+import { TovChart } from "./chart";
+import { BarChartMode } from "./charts";
 
 /** Rounds to the nearest integer, halves upwards (2.5 gives 3, −2.5 gives −2). */
 export const roundHalfUp = (x: number): number => Math.floor(x + 0.5);
@@ -80,7 +82,28 @@ function libraryParameters(command: DiscreteCommand, p: readonly number[]): numb
   }
 }
 
+/**
+ * Whether the library can take the parameters: checked here, because some of its searches (the negative
+ * binomial quantile at p = 0) never end instead of refusing.
+ */
+function validParameters(command: DiscreteCommand, p: readonly number[]): boolean {
+  if (!p.every(Number.isFinite)) return false;
+  switch (command) {
+    case "BinomialDist":
+      return p[0]! >= 0 && p[1]! >= 0 && p[1]! <= 1;
+    case "Pascal":
+      return p[0]! >= 1 && p[1]! > 0 && p[1]! <= 1;
+    case "Poisson":
+      return p[0]! > 0;
+    case "Zipf":
+      return p[0]! >= 1 && p[0]! <= MAX_ZIPF_ELEMENTS && p[1]! > 0;
+    case "HyperGeometric":
+      return p[0]! >= 0 && p[1]! >= 0 && p[1]! <= p[0]! && p[2]! >= 0 && p[2]! <= p[0]!;
+  }
+}
+
 function makeDistribution(command: DiscreteCommand, p: readonly number[]): DiscreteDistribution {
+  if (!validParameters(command, p)) throw new RangeError(command + ": parameters out of range: " + p.join(", "));
   switch (command) {
     case "BinomialDist":
       return new binomialDist.Binomial(p[0]!, p[1]!);
@@ -312,7 +335,7 @@ export function discreteValuesAndProbabilities(command: DiscreteCommand, paramet
     first = 1;
     last = rounded[0]!;
   } else last = dist.quantile(1 - cutOff);
-  if (!Number.isFinite(last) || last < first) return undefined;
+  if (!Number.isFinite(last) || last < first || last - first >= MAX_BARS) return undefined;
   const values: number[] = [];
   const probabilities: number[] = [];
   for (let k = first; k <= last; k++) {
@@ -320,4 +343,40 @@ export function discreteValuesAndProbabilities(command: DiscreteCommand, paramet
     probabilities.push(discreteValue(command, dist, rounded, k, cumulative));
   }
   return { values, probabilities };
+}
+
+export type BarChartCommand = DiscreteCommand | "Bernoulli";
+
+/**
+ * The bar chart of a discrete distribution, BinomialDist(n, p) or Poisson(λ, true) …: one bar of width 1
+ * about each value, as high as its probability (or cumulative probability). Pascal and Poisson stop where
+ * the upper tail falls below the cut-off. Bernoulli(p, flag) has the two bars of 0 and 1.
+ */
+export class AlgoDistributionBarChart extends AlgoBase<TovElement[], [TovChart], { readonly command: BarChartCommand }> {
+  static override readonly descriptor: AlgoDescriptor<AlgoDistributionBarChart> = { className: (a) => a.params.command };
+
+  constructor(cons: Construction, command: BarChartCommand, parameters: readonly TovElement[], flag?: TovElement) {
+    super(cons, [...parameters, ...(flag ? [flag] : [])], [new TovChart(cons, "BarChart", BarChartMode.FREQUENCIES)], { params: { command } });
+  }
+
+  get result(): TovChart {
+    return this.output[0];
+  }
+
+  compute(): void {
+    const chart = this.output[0];
+    const { command } = this.params;
+    if (this.input.some((e) => !e.isDefined())) return chart.setUndefined();
+    const flag = this.input.find((e) => e instanceof TovBoolean) as TovBoolean | undefined;
+    const cumulative = flag?.getBoolean() ?? false;
+    const parameters = this.input.filter((e) => !(e instanceof TovBoolean)).map(valueOf);
+    let lists: ValuesAndProbabilities | undefined;
+    if (command === "Bernoulli") {
+      const p = parameters[0]!;
+      lists = p >= 0 && p <= 1 ? { values: [0, 1], probabilities: cumulative ? [1 - p, 1] : [1 - p, p] } : undefined;
+    } else lists = discreteValuesAndProbabilities(command, parameters, cumulative, PROBABILITY_CUT_OFF);
+    if (!lists || lists.probabilities.some(Number.isNaN)) return chart.setUndefined();
+    chart.bars = lists.values.map((v, i) => ({ left: v - 0.5, width: 1, height: lists.probabilities[i]! }));
+    chart.setValue(lists.probabilities.reduce((a, b) => a + b, 0));
+  }
 }
