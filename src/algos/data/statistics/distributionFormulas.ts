@@ -1,7 +1,7 @@
 // The continuous distributions as expression trees in x: what users see as the definition of Normal(0, 1, x)
 // and what the graphics view plots. The parameters enter as references to their objects, so a changed
 // parameter needs only a recomputation. Each tree gives 0 below the support's lower end.
-import { FunctionVariable, MyNumber, Operation, ValuePair, node, type ExpressionValue, type ExprKernel } from "../../../expr";
+import { FunctionVariable, MyNumber, NegativeUnit, Operation, ValuePair, node, type ExpressionValue, type ExprKernel } from "../../../expr";
 import { TypedNumber } from "../../../expr/text/TypedNumber";
 
 const O = Operation;
@@ -35,7 +35,7 @@ export class FormulaBuilder {
     return node(a, O.POWER, b);
   }
   neg(a: ExpressionValue): ExpressionValue {
-    return node(this.n(-1), O.MULTIPLY, a);
+    return node(new NegativeUnit(this.kernel), O.MULTIPLY, a);
   }
   fn(op: Operation, a: ExpressionValue, b?: ExpressionValue): ExpressionValue {
     return node(a, op, b);

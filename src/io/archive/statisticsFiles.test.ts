@@ -1,7 +1,8 @@
-// Random draws of the statistics commands in a saved file: a page with a random seed draws the same sample,
-// the same random points and the same numbers each time it opens the file, and other seeds draw others.
+// The statistics commands in a saved file: the distribution functions and values read back as typed, and a
+// page with a random seed draws the same sample, the same random points and the same numbers each time it
+// opens the file, while other seeds draw others.
 import { describe, expect, it } from "vitest";
-import { valueString } from "../../kernel";
+import { valueString, type TovFunction } from "../../kernel";
 import { CommandGroupKind, type CommandDispatcher } from "../../commands";
 import { documentTarget } from "../xml/testing/core";
 import { getBase64, openBase64, type ArchiveTarget } from "./archive";
@@ -13,6 +14,31 @@ async function target() {
   await (t.commandGroups as CommandDispatcher).preloadGroup(CommandGroupKind.STATISTICS);
   return t;
 }
+
+describe("distributions in a reopened file", () => {
+  it("the function forms, values and inverses come back with their definitions and values", async () => {
+    const source = await target();
+    source.type(
+      "m = 1",
+      "f = Normal(m, 2, x, false)",
+      "g = Normal(0, 1, x)",
+      "t = Triangular(0, 4, 0, x, false)",
+      "p = BinomialDist(10, 0.5, 3, false)",
+      "q = InverseNormal(0, 1, 0.975)",
+      "c = ContingencyTable({\"a\", \"b\"}, {\"x\", \"y\"}, {{1, 2}, {3, 4}}, \"=\")",
+    );
+    expect(source.reported).toEqual([]);
+    const labels = ["f", "g", "t", "p", "q", "c"];
+    const before = labels.map((l) => valueString(source.kernel.construction.lookupLabel(l)!));
+    const t = await target();
+    openBase64(t, getBase64(source)!);
+    expect(t.reported).toEqual([]);
+    expect(labels.map((l) => valueString(t.kernel.construction.lookupLabel(l)!))).toEqual(before);
+    const f = t.kernel.construction.lookupLabel("f") as TovFunction;
+    expect(f.value(1)).toBeCloseTo(1 / (2 * Math.sqrt(2 * Math.PI)), 12);
+    expect(f.algoParent?.getClassName()).toBe("Normal");
+  });
+});
 
 describe("random draws of a reopened file", () => {
   it("Sample, RandomPointIn and the random numbers draw the same again under the same seed", async () => {
