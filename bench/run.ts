@@ -3,6 +3,7 @@
 // code is bundled first as the page gets it (no name-keeping helpers around every closure, which the
 // TypeScript runner adds); with `--tsx` the files run through the runner instead.
 import { spawnSync } from "node:child_process";
+import { createRequire } from "node:module";
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -64,6 +65,18 @@ async function bundle(file: string): Promise<string> {
     outfile,
     logLevel: "error",
     plugins: [
+      {
+        // files imported as their text ("icon.svg?raw", as the page's bundler reads them)
+        name: "raw-text",
+        setup(build) {
+          build.onResolve({ filter: /\?raw$/ }, (a) => {
+            const bare = a.path.slice(0, -"?raw".length);
+            const path = bare.startsWith(".") ? join(a.resolveDir, bare) : createRequire(join(here, "run.ts")).resolve(bare);
+            return { path, namespace: "raw-text" };
+          });
+          build.onLoad({ filter: /.*/, namespace: "raw-text" }, (a) => ({ contents: readFileSync(a.path, "utf8"), loader: "text" }));
+        },
+      },
       {
         // code that finds files next to itself keeps its own location after bundling
         name: "own-location",

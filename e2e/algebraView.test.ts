@@ -133,18 +133,43 @@ describe.skipIf(lacks(browser))(skipTitle("the algebra view on the built page", 
     await page.waitForFunction(() => document.querySelectorAll(".avItem").length === 3);
 
     // the four sort modes
-    const sorted = async (mode: number) => {
-      await page.selectOption(".avSortChooser", String(mode));
-      return page.$$eval(".avTree > *", (entries) =>
+    const tree = () =>
+      page.$$eval(".avTree > *", (entries) =>
         entries
           .filter((e) => !e.classList.contains("avInputRow"))
           .map((e) => (e.classList.contains("avGroup") ? e.querySelector(".avGroupHeader")!.textContent + ": " + [...e.querySelectorAll(".avDefinition")].map((d) => d.textContent).join("; ") : e.textContent)),
       );
+    // The sort chooser is the app's drop-down: a click opens its list, a click on an option sorts.
+    const sorted = async (mode: number) => {
+      await page.click(".avSortChooser");
+      await page.click(`.dropDownPopup.show .dropDownElement:nth-child(${mode + 1})`);
+      await page.waitForSelector(".dropDownPopup", { state: "detached" });
+      return tree();
     };
     expect(await sorted(0)).toEqual(["Free Objects: A = (4, 1); f(x) = x^2", "Dependent Objects: B = (5, 2)", "Auxiliary Objects: "]);
     expect(await sorted(1)).toEqual(["Function: f(x) = x^2", "Point: A = (4, 1); B = (5, 2)"]);
     expect(await sorted(3)).toEqual(["Layer 0: A = (4, 1); f(x) = x^2; B = (5, 2)"]);
-    expect(await sorted(2)).toEqual(["A = (4, 1)", "f(x) = x^2", "B = (5, 2)"]);
+    // By keys: Enter opens the list below the chooser, the arrows move to an option, Enter sorts by it.
+    await page.focus(".avSortChooser");
+    // the list opens with the popup's resize animation
+    const grew = page.waitForSelector(".dropDownPopup.popupOpening", { timeout: 5000 });
+    await page.keyboard.press("Enter");
+    await grew;
+    await page.waitForSelector(".dropDownPopup.show");
+    // The list grows into place (200 ms); measured once it stands.
+    await page.waitForTimeout(400);
+    const placed = await page.evaluate(() => {
+      const anchor = document.querySelector(".avSortChooser")!.getBoundingClientRect();
+      const list = document.querySelector(".dropDownPopup")!.getBoundingClientRect();
+      return { below: Math.round(list.top - anchor.bottom), left: Math.round(list.left - anchor.left), chosen: document.querySelector(".selectedDropDownElement")?.textContent };
+    });
+    expect(placed).toEqual({ below: 0, left: 0, chosen: "Layer" });
+    await page.screenshot({ path: "build/e2e-sort-chooser-open.png" });
+    await page.keyboard.press("ArrowUp");
+    await page.keyboard.press("Enter");
+    await page.waitForSelector(".dropDownPopup", { state: "detached" });
+    expect(await page.textContent(".avSortChooser .selectedOption")).toBe("Construction Order");
+    expect(await tree()).toEqual(["A = (4, 1)", "f(x) = x^2", "B = (5, 2)"]);
     expect(await page.$eval(".avTree", (t) => t.lastElementChild!.classList.contains("avInputRow"))).toBe(true);
     expect(built.errors).toEqual([]);
     await page.close();

@@ -94,7 +94,7 @@ describe.skipIf(lacks(browser))(skipTitle("the built app page in Chromium", brow
       };
     });
     expect(view).toMatchObject({ readyCalls: 1, onLoadIds: ["frame1"], pageSecret: "secret", splashLeft: false, appSplash: false, frameLoaded: true, canvas: [640, 480] });
-    expect(view.resources.at(-1)).toMatch(/css\/greek-font\.css$/);
+    expect(view.resources.at(-1)).toMatch(/css\/widgets\.css$/);
     const seen = await page.evaluate(() => (window as unknown as { qdrApplet: { getValueString(l: string): string } }).qdrApplet.getValueString("Seen"));
     expect(seen).toBe("undefined undefined undefined undefined undefined undefined qdrApplet");
     const api = await page.evaluate(() => {

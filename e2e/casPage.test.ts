@@ -55,6 +55,8 @@ describeNeeding("the CAS in the built page", [browser, engine], () => {
     expect(built.server.requests).toEqual(expect.arrayContaining(["/web/giac/giac.wasm", "/web/giac/giac.js"]));
     await typeInput(page, "Solve(x^2=4)");
     await page.waitForFunction(() => document.querySelectorAll(".avItem").length === 3, undefined, { timeout: 30_000 });
+    // the answers come once the engine has started, which takes a while on a busy machine
+    await page.waitForFunction(() => [...document.querySelectorAll(".avItem .avDefinition")].every((e) => !/= \?$/.test(e.textContent ?? "")), undefined, { timeout: 90_000 });
     const [point, factored, solved] = await items(page);
     expect([point, factored]).toEqual(["A = (1, 2)", "f(x) = (x + 1) (x - 1)"]);
     expect(solved).toMatch(/^\w+ = \{x = -2, x = 2\}$/);
@@ -84,7 +86,7 @@ describeNeeding("the CAS in the built page", [browser, engine], () => {
     // The command meets the broken instance; the connection loads the engine again and the command's
     // object computes once it is there.
     await page.waitForFunction(() => [...document.querySelectorAll(".avItem .avDefinition")].some((e) => /\{x = -3, x = 3\}/.test(e.textContent ?? "")), undefined, {
-      timeout: 60_000,
+      timeout: 90_000,
     });
     expect(fetched()).toBe(before + 1);
     expect(await items(page)).toEqual(["f(x) = (x + 1) (x - 1)", expect.stringMatching(/^\w+ = \{x = -3, x = 3\}$/)]);

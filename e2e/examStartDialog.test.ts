@@ -37,12 +37,25 @@ describe.skipIf(lacks(browser))(skipTitle("the exam start dialog in Chromium", b
   it("shows the start text and the exam types above the views; the chosen exam starts when the student confirms", async () => {
     const page = await built.open("/");
     await interfaceReady(page, "evalCommand");
-    await page.waitForSelector(".examStartDialog input[type=radio]");
-    expect(await page.$$eval(".examStartDialog input[type=radio]", (els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(["exam", "graphing", "elementary"]);
+    await page.waitForSelector(".examStartDialog .radioButton");
+    expect(await page.$$eval(".examStartDialog .radioButton", (els) => els.map((e) => (e as HTMLElement).dataset.value))).toEqual(["exam", "graphing", "elementary"]);
     expect(await page.$(".examTimer")).toBeNull();
     expect(await dialogOnTop(page, ".examStartDialog")).toBe(true);
     await page.screenshot({ path: "build/e2e-exam-start-dialog.png" });
-    await page.click(".examStartDialog label:has(input[value=elementary])");
+    // The exam types are one Tab stop: from the dialog, Tab reaches the chosen type, the next Tab the Start
+    // button; the arrows move the choice.
+    const focused = () => page.evaluate(() => (document.activeElement as HTMLElement).dataset.value ?? document.activeElement!.className);
+    await page.focus(".examStartDialog");
+    await page.keyboard.press("Tab");
+    expect(await focused()).toBe("exam");
+    await page.keyboard.press("Tab");
+    expect(await focused()).toBe("dialogPositiveButton");
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    expect(await focused()).toBe("elementary");
+    expect(await page.$$eval(".examStartDialog .radioButton", (els) => els.map((e) => e.getAttribute("aria-checked")))).toEqual(["false", "false", "true"]);
+    await page.screenshot({ path: "build/e2e-exam-start-radios.png" });
     await page.click(".examStartDialog .dialogPositiveButton");
     await page.waitForSelector(".examTimer");
     expect(await page.$(".examStartDialog")).toBeNull();

@@ -134,6 +134,27 @@ describe.skipIf(lacks(browser))(skipTitle("inputs after a failure in the exam pa
     await page.close();
   }, 60_000);
 
+  it("says so when a command's group cannot be downloaded, and Enter fetches it again", async () => {
+    const page = await openPage(folders.none!);
+    let offline = true;
+    await page.route(/StatisticsCommandGroup-[^/]*\.js$/, (route) => (offline ? route.abort("internetdisconnected") : route.continue()));
+    const error = await typeFailing(page, "m=Mean({1,2,3})");
+    expect(error).toContain("Mean");
+    expect(error).toContain("could not be loaded");
+    expect(await page.locator(".avItem").count()).toBe(0);
+    // the other inputs are not held up by the failed one
+    await clearRow(page);
+    await typeRow(page, "A=(1,2)");
+    await itemCount(page, 1);
+    offline = false;
+    await typeRow(page, "m=Mean({1,2,3})");
+    await itemCount(page, 2);
+    expect(await rowText(page)).toBe("");
+    expect(await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.getValue!("m"))).toBe(2);
+    expect(pageErrors).toEqual([]);
+    await page.close();
+  }, 60_000);
+
   it("takes a command's own variable i as that variable, and i elsewhere as the imaginary unit", async () => {
     const page = await openPage(folders.none!);
     await typeRow(page, "l=Sequence(i^2, i, 1, 3)");

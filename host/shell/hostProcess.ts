@@ -25,8 +25,10 @@ export interface HostProcess {
   stop(): Promise<void>;
 }
 
-export async function startHostProcess(args: string[]): Promise<HostProcess> {
-  const child = spawn(process.execPath, ["--import", "tsx", "host/shell/main.ts", "--serve-only", ...args], { cwd: root, stdio: ["ignore", "pipe", "pipe"] });
+/** Starts the host as `npm start` does; `window` lets it open its kiosk window with the given environment. */
+export async function startHostProcess(args: string[], window?: { env: NodeJS.ProcessEnv }): Promise<HostProcess> {
+  const flags = ["--import", "tsx", "host/shell/main.ts", ...(window ? [] : ["--serve-only"]), ...args];
+  const child = spawn(process.execPath, flags, { cwd: root, stdio: ["ignore", "pipe", "pipe"], env: window ? { ...process.env, ...window.env } : process.env });
   const log: string[] = [];
   let exited = false;
   child.once("exit", () => (exited = true));

@@ -31,10 +31,21 @@ export function kioskArguments(url: string, profile: string, isRoot: boolean): s
   return [...KIOSK_FLAGS, `--user-data-dir=${profile}`, ...(isRoot ? ["--no-sandbox"] : []), `--app=${url}`];
 }
 
+/** How the window's browser ended: a student closing it ends with code 0 and no signal. */
+export interface KioskExit {
+  readonly code: number | null;
+  readonly signal: NodeJS.Signals | null;
+}
+
 export interface KioskWindow {
   readonly process: ChildProcess;
   /** Resolves when the window has closed (and its profile is gone). */
-  readonly closed: Promise<void>;
+  readonly closed: Promise<KioskExit>;
+}
+
+/** Whether the window was closed on purpose rather than lost to a crash or a kill. */
+export function closedOnPurpose(exit: KioskExit): boolean {
+  return exit.code === 0 && exit.signal === null;
 }
 
 /** Writes the page that forwards to `url` into the profile folder (only its owner can read it); its address. */
@@ -50,11 +61,14 @@ export function openKiosk(executable: string, url: string): KioskWindow {
   const profile = mkdtempSync(join(tmpdir(), "qdr-kiosk-"));
   const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
   const child = spawn(executable, kioskArguments(writeLaunchPage(url, profile), profile, isRoot), { stdio: "ignore" });
-  const closed = new Promise<void>((resolve) => {
-    child.once("exit", () => {
+  const closed = new Promise<KioskExit>((resolve) => {
+    const done = (exit: KioskExit) => {
       rmSync(profile, { recursive: true, force: true });
-      resolve();
-    });
+      resolve(exit);
+    };
+    child.once("exit", (code, signal) => done({ code, signal }));
+    // A browser that cannot be started at all ends like a crash.
+    child.once("error", () => done({ code: null, signal: null }));
   });
   return { process: child, closed };
 }

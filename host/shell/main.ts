@@ -4,10 +4,12 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { findChromium } from "../chromium";
-import { hasDisplay, openKiosk } from "./kiosk";
+import { closedOnPurpose, hasDisplay, openKiosk } from "./kiosk";
 import { startHost } from "./server";
 import { readSettings } from "./settings";
 
+/** How often a window that crashed is opened again within a minute before the host gives up on it. */
+const REOPENS_PER_MINUTE = 5;
 /** How long the host waits for the page's last save when it is asked to end. */
 const LAST_SAVE_MS = 10_000;
 
@@ -45,8 +47,22 @@ async function main(): Promise<void> {
     else if (!chromium.available) console.log(`No kiosk window: ${chromium.reason}.`);
     return;
   }
-  const window = openKiosk(chromium.executable, host.url);
-  await window.closed;
+  // A window lost to a crash or a kill opens again on the same address, and the page reloads the student's
+  // last save; one that keeps failing is given up after a few tries a minute.
+  const reopened: number[] = [];
+  for (;;) {
+    const exit = await openKiosk(chromium.executable, host.url).closed;
+    if (closedOnPurpose(exit)) break;
+    const now = Date.now();
+    while (reopened.length > 0 && now - reopened[0]! > 60_000) reopened.shift();
+    const how = exit.signal ?? (exit.code === null ? "could not be started" : `code ${exit.code}`);
+    if (reopened.length >= REOPENS_PER_MINUTE) {
+      console.error(`quadrelo host: the window ended again (${how}); it failed ${REOPENS_PER_MINUTE} times within a minute and is not opened again`);
+      break;
+    }
+    console.error(`quadrelo host: the window ended unexpectedly (${how}); opening it again`);
+    reopened.push(now);
+  }
   await end("the window closed");
 }
 

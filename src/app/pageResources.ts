@@ -16,7 +16,7 @@ export const SCRIPTS_BEFORE_STYLES = ["preload", "fflateJs", "base64Js", "domvas
 export const LAST_SCRIPT = "xmlUtil";
 
 /** The style sheets, relative to the module's base address. */
-export const STYLE_SHEETS = ["bundles/simple-bundle.css", "bundles/bundle.css", "css/keyboard-styles.css", "css/fonts.css", "css/greek-font.css"];
+export const STYLE_SHEETS = ["bundles/simple-bundle.css", "bundles/bundle.css", "css/keyboard-styles.css", "css/fonts.css", "css/greek-font.css", "css/widgets.css"];
 
 const injected = { done: false };
 

@@ -102,6 +102,7 @@ describe("the module entry", () => {
       "/build/css/keyboard-styles.css",
       "/build/css/fonts.css",
       "/build/css/greek-font.css",
+      "/build/css/widgets.css",
       "xmlUtil",
     ]);
   });

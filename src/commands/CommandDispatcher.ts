@@ -35,7 +35,8 @@ export interface PendingCommand {
 }
 
 /** Told when a group has arrived, with the commands that waited for it, so that they can be evaluated again. */
-export type GroupArrivalListener = (group: LoadableGroupName, waited: readonly PendingCommand[]) => void;
+/** A group arrived, or (with `failure`) its download failed and the commands that waited for it will not run. */
+export type GroupArrivalListener = (group: LoadableGroupName, waited: readonly PendingCommand[], failure?: unknown) => void;
 
 export interface CommandDispatcherOptions {
   /** The algebra processor, which evaluates the arguments. */
@@ -200,11 +201,12 @@ export class CommandDispatcher {
         return instance;
       },
       (error: unknown) => {
-        // The next command of the group tries again; the ones that waited stay without objects.
+        // The next command of the group tries again; the ones that waited are told, so that their inputs
+        // show an error instead of waiting for ever.
         this.loading.delete(group);
-        this.waiting.delete(group);
         Log.error(GROUP_LOAD_FAILED_LOG + group);
         Log.error(error instanceof Error ? error : String(error));
+        this.groupArrived(group, error ?? new Error(String(error)));
         return undefined;
       },
     );
@@ -233,12 +235,12 @@ export class CommandDispatcher {
     this.kernel.notifyRepaint();
   }
 
-  private groupArrived(group: LoadableGroupName): void {
+  private groupArrived(group: LoadableGroupName, failure?: unknown): void {
     const waited = this.waiting.get(group) ?? [];
     this.waiting.delete(group);
     for (const listener of [...this.arrivalListeners]) {
       try {
-        listener(group, waited);
+        listener(group, waited, failure);
       } catch (error) {
         Log.error(error instanceof Error ? error : String(error));
       }

@@ -10,8 +10,10 @@ import { commandByName } from "./commandTable";
 import type { LoadableGroupName } from "./commandNames";
 import { CommandDispatcher, type CommandDispatcherOptions } from "./CommandDispatcher";
 import type { ArgumentEvaluator, CommandEvaluationFlags } from "./ports";
+import { groupUnavailableError } from "./errors";
 import { commandServicesOf } from "./services";
 import { internalCommandName } from "./syntax";
+import { sampledFunctionOf } from "../algos/data";
 
 /**
  * The algebra processor as the command processors see it. It also remembers the local variable names its
@@ -185,9 +187,12 @@ export function connectCommands(kernel: Kernel, algebra: AlgebraProcessor, optio
   const dispatcher = new CommandDispatcher(kernel, { ...options, evaluator });
   const port = new DispatcherCommandPort(dispatcher, evaluator);
   algebra.commandDispatcher = port;
+  algebra.sampledFunctions ??= { create: (expression, parameters) => sampledFunctionOf(kernel.construction, expression, parameters) };
   const services = commandServicesOf(dispatcher);
   kernel.services.commands = services;
-  const stopGroups = dispatcher.onGroupArrival((group) => evaluateAgain(algebra, port, group, options.arrivalErrors));
+  const stopGroups = dispatcher.onGroupArrival((group, _waited, failure) =>
+    failure === undefined ? evaluateAgain(algebra, port, group, options.arrivalErrors) : failWaiting(algebra, port, group, options.arrivalErrors),
+  );
   const stopCas = dispatcher.onCasArrival(() => evaluateAgain(algebra, port, undefined, options.arrivalErrors));
   const stopListening = () => {
     stopGroups();
@@ -203,6 +208,22 @@ export function connectCommands(kernel: Kernel, algebra: AlgebraProcessor, optio
       if (kernel.services.commands === services) kernel.services.commands = undefined;
     },
   };
+}
+
+/**
+ * The download of a group failed: the inputs that waited for it get the error (their text stays, so the
+ * student can press Enter again, which fetches the group anew); the others go on waiting.
+ */
+function failWaiting(algebra: AlgebraProcessor, port: DispatcherCommandPort, group: LoadableGroupName, handler: InputErrorHandler | undefined): void {
+  for (const input of port.takeWaiting()) {
+    if (commandByName(input.command.name)?.route !== group) {
+      port.keepWaiting(input);
+      continue;
+    }
+    const error = groupUnavailableError(input.command.name);
+    algebra.handleInputError(error, handler);
+    port.settle(input, error);
+  }
 }
 
 /**

@@ -184,6 +184,14 @@ const COMMANDS = [
   "Sequence(k^2, k, 1, 5)",
   "IterationList(x^2, x, {2}, 3)",
   "Iteration(x + 1, x, {0}, 4)",
+  // fractions, dimensions, incircle, curvature
+  "Numerator(6 / 4)",
+  "Denominator(f)",
+  "Dimension({{1, 2}, {3, 4}})",
+  "Incircle(A, B, C)",
+  "CurvatureVector(A, f)",
+  "CurvatureVector(D, c)",
+  "CurvatureVector(A, Rotate(f, 90°))",
   // statistics
   "Mean(L)",
   "Median(L)",
@@ -254,6 +262,7 @@ const NOT_TYPED: Record<string, string> = {
   AlgoIntersectCurveCurve: "no command makes a parametric curve yet",
   AlgoTangentCurvePoint: "no command makes a parametric curve yet",
   AlgoParabolaPointLine: "no command makes it yet",
+  AlgoSampledFunction: "made by the algebra processor's step for the parametric input, which comes later",
 };
 
 /** The folders whose modules define algorithms. */

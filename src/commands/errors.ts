@@ -91,3 +91,8 @@ export function generalCommandError(commandName: string, cause: unknown): AppErr
 export function casUnavailableError(commandName: string, failure: Error): AppError {
   return new AppError(ErrorKind.CASEngineError, { args: [failure.message], commandName });
 }
+
+/** A command that waited for its group when the group's download failed: pressing Enter again fetches it anew. */
+export function groupUnavailableError(commandName: string): AppError {
+  return new AppError(ErrorKind.CommandUnavailable, { args: [commandName], commandName });
+}

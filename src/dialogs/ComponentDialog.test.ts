@@ -30,7 +30,10 @@ describe("ComponentDialog", () => {
   it("builds its parts, registers itself and is marked for assistive technology", () => {
     const { dialog, host } = open({ titleKey: "rename.resource", negativeKey: "Cancel", positiveKey: "OK", subtitleKey: "Sub" });
     expect(host.openDialogs).toEqual([dialog]);
-    expect(dialog.root.className).toBe("dialogComponent withSubtitle");
+    expect(dialog.root.className).toBe("qdrPopup dialogComponent withSubtitle");
+    expect(dialog.root.firstElementChild!.className).toBe("popupContent");
+    expect(dialog.root.firstElementChild!.firstElementChild).toBe(dialog.mainPanel);
+    expect(dialog.glassEnabled).toBe(true);
     expect(dialog.root.getAttribute("role")).toBe("dialog");
     expect(dialog.root.getAttribute("aria-modal")).toBe("true");
     expect(dialog.root.getAttribute("aria-label")).toBe("rename.resource");
@@ -74,5 +77,20 @@ describe("ComponentDialog", () => {
     key(document.body, "keyup", 27);
     expect(taken).toEqual(["negative"]);
     expect(pageSaw).toBe(1);
+  });
+
+  it("keeps Tab inside a modal dialog, both ways", () => {
+    const { dialog } = open({ titleKey: "T", negativeKey: "Cancel", positiveKey: "OK" });
+    const input = document.createElement("input");
+    dialog.appendContent(input);
+    dialog.positiveButton!.focus();
+    const tab = (shiftKey: boolean) => dialog.positiveButton!.ownerDocument.activeElement!.dispatchEvent(new KeyboardEvent("keydown", { key: "Tab", shiftKey, bubbles: true, cancelable: true }));
+    expect(tab(false)).toBe(false);
+    expect(document.activeElement).toBe(input);
+    expect(tab(true)).toBe(false);
+    expect(document.activeElement).toBe(dialog.positiveButton);
+    // In the middle Tab goes on as the browser moves it.
+    dialog.negativeButton!.focus();
+    expect(tab(false)).toBe(true);
   });
 });

@@ -1,7 +1,8 @@
-// The base of every dialog: title, optional subtitle, the content the concrete dialog adds, and a row of a
-// negative and a positive button. Enter takes the positive action (but on the negative button), Escape the
-// negative one, and neither reaches the page behind the dialog.
+// The base of every dialog: a popup of the app frame with a title, an optional subtitle, the content the
+// concrete dialog adds, and a row of a negative and a positive button. Enter takes the positive action (but
+// on the negative button), Escape the negative one, and neither reaches the page behind the dialog.
 import type { Localization } from "../platform";
+import { AppPopupPanel, type PopupHost } from "../gui/popup";
 
 export interface DialogKeys {
   readonly titleKey: string;
@@ -11,8 +12,7 @@ export interface DialogKeys {
 }
 
 /** What a dialog needs of the app: its root panel, its texts, its register of open dialogs and its deferred commands. */
-export interface DialogHost {
-  readonly rootPanel: HTMLElement;
+export interface DialogHost extends PopupHost {
   readonly localization?: Localization;
   readonly openDialogs: ComponentDialog[];
   /** Runs after the current event (a dialog opened from an event handler is shown this way). */
@@ -25,36 +25,67 @@ const MULTI_LINE_TAG = "TEXTAREA";
 /** The style that marks the negative button: Enter on it cancels. */
 export const NEGATIVE_BUTTON_STYLE = "dialogNegativeButton";
 export const POSITIVE_BUTTON_STYLE = "dialogPositiveButton";
+export const DIALOG_STYLE = "dialogComponent";
 
 const ENTER = 13;
 const ESCAPE = 27;
+const FOCUSABLE = "button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex='-1'])";
 
 function keyCode(event: KeyboardEvent): number {
   if (event.keyCode) return event.keyCode;
   return event.key === "Enter" ? ENTER : event.key === "Escape" ? ESCAPE : 0;
 }
 
-export class ComponentDialog {
-  readonly root: HTMLElement;
+/**
+ * The key-down events of a dialog. Tab in a modal dialog stays inside it: past the last control it comes back
+ * to the first, and Shift+Tab before the first goes to the last.
+ */
+export class DialogKeyHandler {
+  constructor(readonly dialog: ComponentDialog) {}
+
+  onKeyDown(event: KeyboardEvent): void {
+    if (event.key !== "Tab" || !this.dialog.modal) return;
+    const stops = [...this.dialog.element.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((e) => e.tabIndex >= 0);
+    const first = stops[0];
+    const last = stops.at(-1);
+    if (!first || !last) return;
+    const active = this.dialog.element.ownerDocument.activeElement;
+    if (event.shiftKey && (active === first || active === this.dialog.element)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && active === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  }
+}
+
+export class ComponentDialog extends AppPopupPanel {
   readonly mainPanel: HTMLElement;
   readonly contentPanel: HTMLElement;
   readonly positiveButton: HTMLButtonElement | undefined;
   readonly negativeButton: HTMLButtonElement | undefined;
+  /** For the concrete dialog's use. */
+  readonly list: unknown[] = [];
+  counter = 0;
+  flag = false;
+  readonly keyHandler: DialogKeyHandler;
   private positiveHandler: (() => void) | undefined;
   private negativeHandler: (() => void) | undefined;
-  private showing = false;
   private readonly preview = (event: Event) => this.previewKey(event as KeyboardEvent);
+  private resizeWatch: ResizeObserver | undefined;
 
   constructor(
     readonly app: DialogHost,
     readonly data: DialogKeys,
-    readonly autoHide: boolean,
-    readonly modal: boolean,
+    autoHide: boolean,
+    modal: boolean,
   ) {
+    super(app, autoHide);
+    this.modal = modal;
     const doc = app.rootPanel.ownerDocument;
     const text = (key: string) => app.localization?.getMenu(key) ?? key;
-    this.root = doc.createElement("div");
-    this.root.classList.add("dialogComponent");
+    this.element.classList.add(DIALOG_STYLE);
     this.mainPanel = doc.createElement("div");
     this.mainPanel.className = "dialogMainPanel";
     const title = doc.createElement("div");
@@ -66,7 +97,7 @@ export class ComponentDialog {
       subtitle.className = "dialogSubTitle";
       subtitle.textContent = text(data.subtitleKey);
       this.mainPanel.appendChild(subtitle);
-      this.root.classList.add("withSubtitle");
+      this.element.classList.add("withSubtitle");
     }
     this.contentPanel = doc.createElement("div");
     this.contentPanel.className = "dialogContent";
@@ -74,7 +105,6 @@ export class ComponentDialog {
     if (data.negativeKey !== undefined || data.positiveKey !== undefined) {
       const row = doc.createElement("div");
       row.className = "dialogBtnPanel";
-      row.style.cssText = "display:flex;justify-content:flex-end;gap:8px;margin-top:16px;";
       const button = (key: string, style: string, action: () => void) => {
         const b = doc.createElement("button");
         b.type = "button";
@@ -88,19 +118,21 @@ export class ComponentDialog {
       if (data.positiveKey !== undefined) this.positiveButton = button(data.positiveKey, POSITIVE_BUTTON_STYLE, () => this.runPositiveAction());
       this.mainPanel.appendChild(row);
     }
-    this.root.appendChild(this.mainPanel);
-    // Above the views, which the frame lays out over its whole area: a modal dialog covers them all.
-    this.root.style.cssText = modal
-      ? "position:absolute;inset:0;z-index:1000;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,0.32);"
-      : "position:absolute;top:16px;left:50%;transform:translateX(-50%);z-index:1000;";
-    this.mainPanel.style.cssText =
-      "box-sizing:border-box;max-width:min(90%,520px);max-height:90%;overflow:auto;padding:20px 24px;background:#fff;color:#1c1c1f;border-radius:8px;box-shadow:0 4px 18px rgba(0,0,0,0.3);font:14px sans-serif;";
-    title.style.cssText = "font-size:18px;font-weight:bold;margin-bottom:12px;";
+    this.setWidget(this.mainPanel);
+    // A modal dialog dims the app behind it.
+    this.setGlassEnabled(modal);
     app.openDialogs.push(this);
-    this.root.setAttribute("role", "dialog");
-    this.root.setAttribute("aria-modal", String(modal));
-    this.root.setAttribute("aria-label", text(data.titleKey));
-    this.root.tabIndex = -1;
+    this.element.setAttribute("role", "dialog");
+    this.element.setAttribute("aria-modal", String(modal));
+    this.element.setAttribute("aria-label", text(data.titleKey));
+    this.element.tabIndex = -1;
+    this.keyHandler = new DialogKeyHandler(this);
+    this.element.addEventListener("keydown", (event) => this.keyHandler.onKeyDown(event));
+  }
+
+  /** The dialog's outer element. */
+  get root(): HTMLElement {
+    return this.element;
   }
 
   appendContent(widget: Node): void {
@@ -131,20 +163,22 @@ export class ComponentDialog {
     this.negativeHandler?.();
   }
 
-  isShowing(): boolean {
-    return this.showing;
-  }
-
-  show(): void {
+  override show(): void {
     if (this.showing) return;
-    this.showing = true;
-    this.app.rootPanel.appendChild(this.root);
-    const doc = this.root.ownerDocument;
+    super.show();
+    this.centerPopupInParent();
+    const doc = this.element.ownerDocument;
     // Captured on the document: every key event of the page passes the dialog first.
     doc.addEventListener("keypress", this.preview, true);
     doc.addEventListener("keyup", this.preview, true);
-    if (this.autoHide) doc.addEventListener("mousedown", this.outsideClick, true);
-    this.root.focus();
+    // A dialog whose content or frame changes size stays centred.
+    const Observer = doc.defaultView?.ResizeObserver;
+    if (Observer) {
+      this.resizeWatch = new Observer(() => this.showing && this.centerPopupInParent());
+      this.resizeWatch.observe(this.mainPanel);
+      this.resizeWatch.observe(this.rootPanel);
+    }
+    this.element.focus();
   }
 
   /** Shows the dialog after the current event, as a dialog opened from an event handler must be. */
@@ -152,19 +186,15 @@ export class ComponentDialog {
     this.app.defer(() => this.show());
   }
 
-  hide(): void {
+  override hide(autoClosed = false): void {
     if (!this.showing) return;
-    this.showing = false;
-    const doc = this.root.ownerDocument;
+    const doc = this.element.ownerDocument;
     doc.removeEventListener("keypress", this.preview, true);
     doc.removeEventListener("keyup", this.preview, true);
-    doc.removeEventListener("mousedown", this.outsideClick, true);
-    this.root.remove();
+    this.resizeWatch?.disconnect();
+    this.resizeWatch = undefined;
+    super.hide(autoClosed);
   }
-
-  private readonly outsideClick = (event: Event) => {
-    if (event.target instanceof Node && !this.root.contains(event.target)) this.hide();
-  };
 
   private previewKey(event: KeyboardEvent): void {
     if (!this.showing) return;

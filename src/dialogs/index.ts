@@ -1,2 +1,2 @@
 // The application's dialogs, all built on one dialog base.
-export { ComponentDialog, KEEP_ENTER_ATTRIBUTE, NEGATIVE_BUTTON_STYLE, POSITIVE_BUTTON_STYLE, type DialogHost, type DialogKeys } from "./ComponentDialog";
+export { ComponentDialog, DialogKeyHandler, DIALOG_STYLE, KEEP_ENTER_ATTRIBUTE, NEGATIVE_BUTTON_STYLE, POSITIVE_BUTTON_STYLE, type DialogHost, type DialogKeys } from "./ComponentDialog";

@@ -3,6 +3,7 @@
 import { Log } from "../platform";
 import type { App, AppletParameters } from "../app";
 import { documentBase64 } from "../io/archive";
+import { radioButtonGroup } from "../gui/widgets";
 import { AllowListExamRestrictions, BlockListExamRestrictions } from "./configurations";
 import { ExamController, ExamControllerState, type ExamType } from "./ExamController";
 import { ExamRestrictions } from "./ExamRestrictions";
@@ -239,24 +240,13 @@ export function buildExamStartDialogContent(doc: Document, appId: string, startT
   body.appendChild(intro);
   const types = examTypesFor(appId);
   if (types.length > 1) {
-    const group = doc.createElement("div");
-    group.className = "examTypeChoice";
-    group.setAttribute("role", "radiogroup");
-    group.style.marginTop = "12px";
+    // One tab stop for the whole choice; the arrows move it between the exam types.
     const preselected = preselectedExamType(appId);
-    for (const type of types) {
-      const label = doc.createElement("label");
-      const radio = doc.createElement("input");
-      radio.type = "radio";
-      radio.name = "examType";
-      radio.value = type.id;
-      radio.checked = type === preselected;
-      radio.addEventListener("change", () => radio.checked && onSelect(type));
-      label.style.display = "block";
-      label.append(radio, doc.createTextNode(type.displayName));
-      group.appendChild(label);
-    }
-    body.appendChild(group);
+    const group = radioButtonGroup(doc, undefined, types.map((type) => ({ value: type, captionKey: type.displayName })), preselected ? types.indexOf(preselected) : -1);
+    group.element.classList.add("examTypeChoice");
+    for (const button of group.buttons) button.element.dataset.value = button.value.id;
+    group.setChangeListener((type) => onSelect(type));
+    body.appendChild(group.element);
   }
   return body;
 }

@@ -172,10 +172,9 @@ describe("exam start with the page", () => {
       // Nothing runs until the student confirms.
       expect(app.isExamActive()).toBe(false);
       expect(dialog!.querySelector(".examStartText")!.textContent).toContain("exam");
-      const radios = [...dialog!.querySelectorAll<HTMLInputElement>("input[type=radio]")];
-      expect(radios.map((r) => [r.value, r.checked])).toEqual([["exam", true], ["graphing", false], ["elementary", false]]);
-      radios[1]!.checked = true;
-      radios[1]!.dispatchEvent(new Event("change"));
+      const radios = [...dialog!.querySelectorAll<HTMLElement>(".radioButton")];
+      expect(radios.map((r) => [r.dataset.value, r.getAttribute("aria-checked")])).toEqual([["exam", "true"], ["graphing", "false"], ["elementary", "false"]]);
+      radios[1]!.click();
       dialog!.querySelector<HTMLButtonElement>(".dialogPositiveButton")!.click();
       await settle();
       expect(app.isExamActive()).toBe(true);

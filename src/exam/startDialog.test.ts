@@ -4,16 +4,18 @@ import { describe, expect, it } from "vitest";
 import { SEB_HELP, buildExamStartDialogContent, buildSecureBrowserHelpContent, examTypesFor, type ExamType } from "./index";
 
 describe("exam start dialog", () => {
-  it("lists the offered exam types in order, the first selected, and reports a change", () => {
+  it("lists the offered exam types as one radio group, the first selected, and reports a change", () => {
     const chosen: ExamType[] = [];
     const body = buildExamStartDialogContent(document, "ombra", "Start?", (t) => chosen.push(t));
-    const radios = [...body.querySelectorAll<HTMLInputElement>("input[type=radio]")];
-    expect(radios.map((r) => r.value)).toEqual(examTypesFor("ombra").map((t) => t.id));
-    expect(radios.map((r) => r.checked)).toEqual([true, false, false]);
-    radios[2]!.checked = true;
-    radios[2]!.dispatchEvent(new Event("change"));
-    expect(chosen.map((t) => t.id)).toEqual(["elementary"]);
-    expect(buildExamStartDialogContent(document, "tormel", "Start?", () => {}).querySelector("input")).toBeNull();
+    document.body.appendChild(body);
+    const radios = [...body.querySelectorAll<HTMLElement>(".examTypeChoice .radioButton")];
+    expect(radios.map((r) => r.dataset.value)).toEqual(examTypesFor("ombra").map((t) => t.id));
+    expect(radios.map((r) => [r.getAttribute("aria-checked"), r.tabIndex])).toEqual([["true", 0], ["false", -1], ["false", -1]]);
+    expect(radios.map((r) => r.textContent)).toEqual(examTypesFor("ombra").map((t) => t.displayName));
+    radios[2]!.click();
+    radios[0]!.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowDown", bubbles: true }));
+    expect(chosen.map((t) => t.id)).toEqual(["elementary", "graphing"]);
+    expect(buildExamStartDialogContent(document, "tormel", "Start?", () => {}).querySelector(".radioButton")).toBeNull();
   });
 
   it("the secure browser's help shows its text and a link panel that opens the download page", () => {

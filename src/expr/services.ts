@@ -59,6 +59,12 @@ export interface CasServices {
   /** Evaluates a command text through the CAS; "?" when the answer cannot be decided. */
   evaluateCasCommand(text: string): string;
   /**
+   * The engine text of a command whose arguments are printed for the engine, from the translation table;
+   * undefined when the table has no entry (the command then prints itself). Its names are made safe when the
+   * whole text is sent.
+   */
+  commandEngineText?(name: string, engineArguments: readonly string[]): string | undefined;
+  /**
    * The engine's answer, in input syntax, to a command of the CAS translation table whose arguments are given
    * in the engine's syntax; "?" when it cannot be decided. Raises the CAS error kind for a command the table
    * lacks or the engine's filter refuses.

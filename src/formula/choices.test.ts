@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { Color } from "../graphics";
 import {
   CANVAS_LIMITS, CANVAS_SCALE_FACTOR, DEFAULT_FOREGROUND, ENTRY_STYLE, FORMULA_LIMITS, INLINE_CLOSER_MESSAGE, LOG_SEPARATOR, PRINTED_LENGTH_DIGITS,
-  SANS_SERIF_TYPE, SELECTION_COLOUR, SIZE_FACTORS, TEXT_ATTRIBUTE, CUBIC_ORDER, OVER_SET_KERNS,
+  SANS_SERIF_TYPE, SELECTION_COLOUR, SIZE_FACTORS, TEXT_ATTRIBUTE, CUBIC_ORDER, OVER_SET_KERNS, MALFORMED_COLOUR_MESSAGE, WAVELENGTH_GAMMA,
+  wavelengthChannel, BROKEN_LINES_BASELINE, CANCEL_LINES, TALLY_MARKS, CARET_BAR, SHORT_HARPOONS, X_ARROW_MINIMUM_WIDTH, REACTION_ARROW_MINIMUM_EM,
 } from "./choices";
 
 describe("the formula renderer's choices", () => {
@@ -27,5 +28,19 @@ describe("the formula renderer's choices", () => {
       CUBIC_ORDER: "end first",
       OVER_SET_KERNS: { top: 0.1, leastGap: 0.111112, gapAboveDepth: 0.2, unit: "layout units" },
     });
+  });
+
+  it("of colours, line breaking, decorated boxes and arrows stay as drawn", () => {
+    expect({ MALFORMED_COLOUR_MESSAGE, WAVELENGTH_GAMMA, BROKEN_LINES_BASELINE, CANCEL_LINES, TALLY_MARKS, CARET_BAR, SHORT_HARPOONS }).toEqual({
+      MALFORMED_COLOUR_MESSAGE: "A colour must be written #rgb, #rgba, #rrggbb or #rrggbbaa",
+      WAVELENGTH_GAMMA: 0.8,
+      BROKEN_LINES_BASELINE: "first line",
+      CANCEL_LINES: { thicknessRules: 1, extensionEm: 0 },
+      TALLY_MARKS: { heightEm: 0.7, thicknessRules: 1.5, spaceEm: 0.12, group: 5 },
+      CARET_BAR: { heightEm: 0.8, depthEm: 0.25 },
+      SHORT_HARPOONS: { left: "leftharpoondown", right: "rightharpoonup" },
+    });
+    expect({ X_ARROW_MINIMUM_WIDTH, REACTION_ARROW_MINIMUM_EM }).toEqual({ X_ARROW_MINIMUM_WIDTH: 0, REACTION_ARROW_MINIMUM_EM: 2 });
+    expect([wavelengthChannel(0, 1), wavelengthChannel(1, 1), wavelengthChannel(0.5, 0.5)]).toEqual([0, 1, Math.pow(0.25, 0.8)]);
   });
 });

@@ -68,3 +68,42 @@ export const CUBIC_ORDER = "end first" as const;
  * points of the page: at the usual sizes a tenth of a big point would vanish.
  */
 export const OVER_SET_KERNS = { top: 0.1, leastGap: 0.111112, gapAboveDepth: 0.2, unit: "layout units" } as const;
+
+/** The message of a hexadecimal colour with a wrong number of digits or cut off before its '}'. */
+export const MALFORMED_COLOUR_MESSAGE = "A colour must be written #rgb, #rgba, #rrggbb or #rrggbbaa";
+
+/**
+ * The intensity adjustment of the wavelength colours: a base component c times the intensity, raised to the
+ * power 0.8 (the usual display gamma of spectrum charts); a component of 0 stays 0.
+ */
+export const WAVELENGTH_GAMMA = 0.8;
+export function wavelengthChannel(component: number, intensity: number): number {
+  return component === 0 ? 0 : Math.pow(component * intensity, WAVELENGTH_GAMMA);
+}
+
+/** A formula broken into lines keeps the baseline of its first line, so it sits on a text line as before. */
+export const BROKEN_LINES_BASELINE = "first line" as const;
+
+/** The strike-out lines of \cancel and its kin: one rule thick, ending at the content's corners. */
+export const CANCEL_LINES = { thicknessRules: 1, extensionEm: 0 } as const;
+
+/**
+ * Tally marks (\fcscore): strokes 0.7 em high and 1.5 rules thick, 0.12 em apart; every full group of five is
+ * four strokes crossed by the fifth, drawn across them.
+ */
+export const TALLY_MARKS = { heightEm: 0.7, thicknessRules: 1.5, spaceEm: 0.12, group: 5 } as const;
+
+/** The editor's caret: an upright bar one rule thick from 0.8 em above the baseline to 0.25 em below it. */
+export const CARET_BAR = { heightEm: 0.8, depthEm: 0.25 } as const;
+
+/**
+ * The font harpoons that stand as the short partner of a long harpoon: a left harpoon with its barb down
+ * under a long right harpoon, a right harpoon with its barb up over a long left harpoon (barbs outside).
+ */
+export const SHORT_HARPOONS = { left: "leftharpoondown", right: "rightharpoonup" } as const;
+
+/** The least width the \x… arrow commands give their atoms: none beyond the outlines' own 1 layout unit. */
+export const X_ARROW_MINIMUM_WIDTH = 0;
+
+/** The least width of a reaction arrow of the chemistry notation, in em: it never looks shorter than 2 em. */
+export const REACTION_ARROW_MINIMUM_EM = 2;

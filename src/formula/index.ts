@@ -2,7 +2,7 @@
 // painted from the fonts' outlines.
 export { drawLatexFormula, createFormulaIcon, drawFormulaOnCanvas, setupCanvasGraphics, drawLatex, isApplicationError, formulaRenderer } from "./entry/drawing";
 export type { CanvasResult, FormulaCanvasElement, FormulaDrawer, TextFont } from "./entry/drawing";
-export { FormulaIcon, insets, caretState, caretWidth, SELECTION_COLOUR, CARET_COLOUR, type Insets, type LayoutRectangle } from "./entry/formulaIcon";
+export { FormulaIcon, insets, caretState, caretWidth, markerState, SELECTION_COLOUR, CARET_COLOUR, type Insets, type LayoutRectangle } from "./entry/formulaIcon";
 export { FormulaIconBuilder, textFont } from "./entry/iconBuilder";
 export { ParsedFormula } from "./parser/parsedFormula";
 export { FormulaParser, PARSE_LIMITS } from "./parser/formulaParser";

@@ -7,7 +7,6 @@ export {
   registerKernelCasServices,
   translateKernelCommand,
   readKernelAnswer,
-  KERNEL_CAS_TEMPLATES,
   KERNEL_CAS_TIMEOUT_MS,
   type KernelCasOptions,
 } from "./cas/kernelCasServices";

@@ -77,6 +77,8 @@ export class ErrorKind {
   static readonly TooManyArguments = new ErrorKind("TooManyArguments", "TooManyArguments", "A command has more than %0 arguments");
   /** An equation whose expansion would form more terms than the bound allows. */
   static readonly ExpressionTooLarge = new ErrorKind("ExpressionTooLarge", "ExpressionTooLarge", "The expression expands to too many terms");
+  /** A command whose group could not be downloaded; the command's name is the argument. */
+  static readonly CommandUnavailable = new ErrorKind("CommandUnavailable", "CommandUnavailable", "The command %0 could not be loaded. Press Enter to try again.");
 }
 
 /**

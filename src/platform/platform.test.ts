@@ -24,7 +24,7 @@ describe("Error kinds", () => {
     expect(ErrorKind.FrameLoadError.ordinal).toBe(0);
     expect(ErrorKind.ToolDeleteUsed.ordinal).toBe(27);
     expect(ErrorKind.IncompleteEquation.ordinal).toBe(40);
-    expect(ErrorKind.values()).toHaveLength(46);
+    expect(ErrorKind.values()).toHaveLength(47);
   });
   it("prefers the translation and falls back to English", () => {
     const loc = new Localization({ menu: { "Error.CircularDefinition": "Circular definition", CellAisNotDefined: "Cell %0 is not defined" } });

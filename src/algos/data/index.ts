@@ -22,7 +22,7 @@ export { AlgoListSum } from "./lists/sums";
 export { AlgoRandomBetween, AlgoRandomList, randomIntegerBetween } from "./lists/random";
 export { valuesEqual } from "./lists/values";
 export { AlgoSequence, AlgoSequenceSum, AlgoIterationList, AlgoIteration, IterationMode, roundCount, type IterationInputs } from "./lists/sequences";
-export { PointOutputHandler, type PointOutputOwner } from "./outputs/PointOutputHandler";
+export { PointOutputHandler, ShrinkRule, type PointOutputOwner } from "./outputs/PointOutputHandler";
 export { FunctionPointsAlgo } from "./functions/FunctionPointsAlgo";
 export { RootsInIntervalAlgo, ExtremaInIntervalAlgo } from "./functions/intervalSearches";
 export { AlgoFreehandFunction, AlgoPolynomialOfFunction, AlgoPolynomialThroughPoints, AlgoFunctionInterval, interpolatingCoefficients } from "./functions/polynomialFunctions";
@@ -124,3 +124,6 @@ export {
   spearman,
   type ContingencyTableData,
 } from "./statistics/twoVariable";
+export { AlgoNumeratorDenominatorNumber, AlgoNumeratorDenominatorFunction, fractionSplit, numberFractionParts, type FractionPartMode } from "./functions/numeratorDenominator";
+export { AlgoDimension } from "./lists/dimension";
+export { AlgoSampledFunction, sampledFunctionOf, SAMPLED_PARAMETER_LIMIT } from "./functions/sampledFunction";

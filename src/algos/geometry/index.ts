@@ -96,3 +96,5 @@ export {
 export { AlgoIntersectLines } from "./lineIntersection";
 export { AlgoMidpoint, AlgoMidpointSegment, AlgoCenterConic, AlgoMidpointConic, AlgoPolarLine, AlgoPolarPoint, AlgoSlope } from "./centresPolars";
 export * from "./transforms";
+export { AlgoIncircle } from "./incircle";
+export { AlgoCurvatureVectorCurve, AlgoCurvatureVectorFunction, AlgoCurvatureVectorConic, AlgoCurveDerivative, curvatureVectorOf } from "./curvature";

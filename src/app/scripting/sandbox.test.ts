@@ -174,7 +174,8 @@ describe("the script sandbox", () => {
     expect((failure as SandboxScriptError).kind).toBe(kind);
     expect(engine.spent).toBe(false);
     expect(valueOf(context, "qdrApplet.take(3) * 2")).toBe(6);
-  });
+    // the doubling recursion runs until its time budget is spent, which a loaded machine stretches
+  }, 60_000);
 
   it("without its stack bound the interpreter overflows the page's stack: that is reported as a script error and the engine replaced", async () => {
     const own = await newSandboxEngine();

@@ -9,6 +9,10 @@ import { iterationListProcessor, iterationProcessor } from "./iterationProcessor
 import { ROOTS } from "./rootsForms";
 import { POLAR } from "./polarForms";
 import { APPLY_MATRIX } from "./applyMatrixForms";
+import { fractionPartProcessor } from "./fractionPartForms";
+import { DIMENSION } from "./dimensionForms";
+import { INCIRCLE } from "./incircleForms";
+import { CURVATURE_VECTOR } from "./curvatureForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -18,6 +22,11 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.Iteration, iterationProcessor],
   [Commands.Polar, tableProcessor(POLAR)],
   [Commands.ApplyMatrix, tableProcessor(APPLY_MATRIX)],
+  [Commands.Numerator, fractionPartProcessor],
+  [Commands.Denominator, fractionPartProcessor],
+  [Commands.Dimension, tableProcessor(DIMENSION)],
+  [Commands.Incircle, tableProcessor(INCIRCLE)],
+  [Commands.CurvatureVector, tableProcessor(CURVATURE_VECTOR)],
 ]);
 
 class AdvancedCommandGroup implements CommandGroup {

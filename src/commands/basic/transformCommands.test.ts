@@ -81,6 +81,10 @@ describe("points are mapped where each transformation puts them", () => {
     // Along the x-axis: a point moves by twice its height; stretched along (0, 2): the height doubles.
     ["P = Shear((0, 1), xAxis, 2)", [2, 1]],
     ["P = Shear((0, 1), Line((0, 0), (-1, 0)), 2)", [2, 1]],
+    ["P = Shear((0, 1), y = 0, 2)", [2, 1]],
+    ["P = Shear((0, 1), -y = 0, 2)", [2, 1]],
+    ["P = Shear((0, 3), -2y = 2, 2)", [8, 3]],
+    ["P = Shear((5, 0), y = 0, 2)", [5, 0]],
     ["P = Stretch((3, 2), Vector((0, 2)))", [3, 4]],
     ["P = Stretch((3, 2), xAxis, 3)", [3, 6]],
     ["P = Stretch((3, 0), Vector((0, 2)))", [3, 0]],
@@ -178,10 +182,62 @@ describe("lines, vectors, conics and functions", () => {
     expect([on("is", 1, 0), on("is", 0, 1), on("is", 1, 1), on("is", 0, 0)]).toEqual([true, true, true, false]);
     // The ray's far end goes to the centre: the upper half of the circle through (1, 0) and the origin.
     expect([on("ir", 0.5, 0.5), on("ir", 0.5, -0.5)]).toEqual([true, false]);
-    // On a line through the centre no arc is the image.
+  });
+
+  it("a segment or a ray on a line through the centre gives the piece of that line between the images of its ends", () => {
+    const on = (label: string, x: number, y: number) => at<TovConic>(label).isOnPath(new TovPoint(kernel.construction, x, y, 1), 1e-9);
+    const ends = (label: string) => {
+      const line = at<TovConic>(label).getLines()[0];
+      return [line.startPoint!, line.endPoint!].map((p) => [p.inhomX, p.inhomY].map((x) => +x.toFixed(9)));
+    };
+    // |OP| · |OP'| = 4: (1, 1) goes to (2, 2), (3, 3) to (2/3, 2/3).
     type("s2 = Segment((1, 1), (3, 3))");
     type("i2 = Mirror(s2, c)");
-    expect(at("i2").isDefined()).toBe(false);
+    expect(at("i2").isDefined()).toBe(true);
+    expect(ends("i2")).toEqual([[2, 2], [0.666666667, 0.666666667]]);
+    expect([on("i2", 1, 1), on("i2", 2, 2), on("i2", 3, 3), on("i2", -1, -1)]).toEqual([true, true, false, false]);
+    expect(at("i2").evaluateDouble()).toBeCloseTo((4 / 3) * Math.SQRT2, 9);
+    // Through the centre: the centre's image is at infinity, so the image is the line beyond the two ends.
+    type("s3 = Segment((-1, 0), (4, 0))");
+    type("i3 = Mirror(s3, c)");
+    expect(ends("i3")).toEqual([[-4, 0], [1, 0]]);
+    expect([on("i3", 0, 0), on("i3", 5, 0), on("i3", -5, 0)]).toEqual([false, true, true]);
+    // A ray away from the centre ends at the centre.
+    type("r3 = Ray((4, 0), (5, 0))");
+    type("i4 = Mirror(r3, c)");
+    expect(ends("i4")).toEqual([[1, 0], [0, 0]]);
+    expect([on("i4", 0.5, 0), on("i4", 2, 0)]).toEqual([true, false]);
+    // Moved off the line through the centre, the image is an arc again.
+    type("s2 = Segment((4, 0), (0, 4))");
+    expect(at<TovConic>("i2").type).toBe(ConicType.CIRCLE);
+    expect(on("i2", 1, 1)).toBe(true);
+  });
+
+  it("a circular arc inverted in a circle gives the arc, or the piece of a line, through the images of its points", () => {
+    const on = (label: string, x: number, y: number) => at<TovConic>(label).isOnPath(new TovPoint(kernel.construction, x, y, 1), 1e-9);
+    const image = (mx: number, my: number, r: number, x: number, y: number): [number, number] => {
+      const d = (x - mx) ** 2 + (y - my) ** 2;
+      return [mx + (r * r * (x - mx)) / d, my + (r * r * (y - my)) / d];
+    };
+    type("arc = CircleArc(O, (2, 0), (0, 2))");
+    type("d: (x - 4)^2 + y^2 = 4");
+    type("ia = Mirror(arc, d)");
+    expect(at<TovConic>("ia").type).toBe(ConicType.CIRCLE);
+    // The quarter from angle 0 to π/2 maps onto the image; the rest of its circle does not.
+    for (const t of [0, 0.3, 0.8, Math.PI / 2]) expect(on("ia", ...image(4, 0, 2, 2 * Math.cos(t), 2 * Math.sin(t))), String(t)).toBe(true);
+    for (const t of [2, Math.PI, 4.5]) expect(on("ia", ...image(4, 0, 2, 2 * Math.cos(t), 2 * Math.sin(t))), String(t)).toBe(false);
+    // On a circle through the mirror's centre (2, 0): the image is on the line x = 1.75.
+    type("em: (x - 2)^2 + y^2 = 1");
+    type("left = CircleArc(O, (0, 2), (0, -2))");
+    type("right = CircleArc(O, (0, -2), (0, 2))");
+    type("il = Mirror(left, em)");
+    type("ir = Mirror(right, em)");
+    expect([on("il", 1.75, 0), on("il", 1.75, 0.2), on("il", 1.75, 1)]).toEqual([true, true, false]);
+    // The right half runs through the centre, whose image is at infinity: the rest of the line.
+    expect([on("ir", 1.75, 0), on("ir", 1.75, 0.3), on("ir", 1.75, -5)]).toEqual([false, true, true]);
+    // A sector is no arc: refused with the mirror named.
+    type("sc = CircularSector(O, (2, 0), (0, 2))");
+    expect(blamed("Mirror(sc, d)").endsWith(" d")).toBe(true);
   });
 
   it("an ellipse and a graph inverted in a circle give curves through the inverses of their points", () => {
@@ -224,6 +280,12 @@ describe("lines, vectors, conics and functions", () => {
     expect(at("f2")).toBeInstanceOf(TovCurveCartesian);
     const curve = at<TovCurveCartesian>("f2");
     expect(curve.pointAt(3).map((x) => +x.toFixed(9))).toEqual([-3, 9]);
+    // Sheared along the x-axis by 1, (t, t²) moves by its height: (t + t², t²).
+    type("f3 = Shear(f, xAxis, 1)");
+    expect(at("f3")).toBeInstanceOf(TovCurveCartesian);
+    expect(at<TovCurveCartesian>("f3").pointAt(2).map((x) => +x.toFixed(9))).toEqual([6, 4]);
+    type("f4 = Stretch(f, Vector((0, 2)))");
+    expect(at<TovCurveCartesian>("f4").pointAt(2).map((x) => +x.toFixed(9))).toEqual([2, 8]);
   });
 
   it("the curve of a graph without interval runs over the visible x range and follows it", () => {
@@ -308,10 +370,13 @@ describe("refused forms name the argument", () => {
     ["Mirror(n, A)", "n"],
     // An ellipse is a mirror only for points; a parabola never.
     ["Mirror(g, el)", "el"],
+    ["Mirror(c, el)", "el"],
+    ["Mirror(el, el2)", "el2"],
     ["Mirror(c, pa)", "pa"],
     ["Mirror(pa, c)", "c"],
   ])("%s names %s", (text, name) => {
     type("el: x^2 / 9 + y^2 = 1");
+    type("el2: x^2 / 4 + y^2 = 1");
     type("pa: y = x^2");
     expect(blamed(text).endsWith(" " + name), blamed(text)).toBe(true);
   });

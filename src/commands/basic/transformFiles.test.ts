@@ -37,6 +37,8 @@ describe("a construction of transformed objects saved and opened again", () => {
       "arc = CircleArc((0, 0), B, C)",
       "ra = Rotate(arc, 45°, A)",
       "is = Mirror(Segment((4, 0), (0, 4)), c)",
+      "ia = Mirror(arc, (x - 4)^2 + y^2 = 4)",
+      "il = Mirror(Segment((1, 1), (3, 3)), c)",
     );
     const xml = xmlOf(t);
     expect(xml).toContain('<command name="Mirror">');
@@ -44,7 +46,7 @@ describe("a construction of transformed objects saved and opened again", () => {
     openConstructionXml(copy, xml);
     expect(copy.reported).toEqual([]);
     expect(xmlOf(copy)).toBe(xml);
-    const labels = ["P", "tri'", "A'", "Q", "kc", "fh", "sh", "st", "I", "L1", "w", "ie", "ra", "is"];
+    const labels = ["P", "tri'", "A'", "Q", "kc", "fh", "sh", "st", "I", "L1", "w", "ie", "ra", "is", "ia", "il"];
     expect(labels.map((l) => valueString(at(copy, l)))).toEqual(labels.map((l) => valueString(at(t, l))));
     copy.type("A = (3, 5)");
     expect(valueString(at(copy, "P"))).toBe("(3, -5)");

@@ -86,3 +86,9 @@ export const TYPED_PLAIN_HIGH = 1e7;
 /** The texts of e and γ as typed numbers carry them. */
 export const TYPED_EULER_TEXT = EULER_TEXT;
 export const TYPED_EULER_GAMMA_TEXTS = [EULER_GAMMA_TEXT, "euler_gamma"] as const;
+
+/**
+ * The prefix of a user's variable sent to the CAS engine as a name of its own, so that it never meets one
+ * of the engine's names; answers lose it again.
+ */
+export const CAS_VARIABLE_PREFIX = "qdrtmpvar";

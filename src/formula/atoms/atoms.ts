@@ -159,6 +159,9 @@ function lastAtomTypes(types: Array<[AtomType, AtomType]>): [AtomType, AtomType]
 }
 
 /** Atoms side by side with the glue of their types; a binary operator with no left operand is ordinary. */
+/** The atom types after which the row layout records a break position. */
+const BREAK_AFTER: ReadonlySet<AtomType> = new Set([AtomType.BIN, AtomType.REL, AtomType.PUNCT]);
+
 export class RowAtom extends FormulaAtom {
   constructor(readonly children: readonly FormulaAtom[]) {
     super();
@@ -197,6 +200,8 @@ export class RowAtom extends FormulaAtom {
     const types = RowAtom.types(children);
     let previous: SizedGlyph | undefined;
     let before: [AtomType, AtomType] | undefined;
+    // A line may break after a binary operator, a relation or a punctuation mark, before the next atom.
+    let mayBreak = false;
     children.forEach((child, i) => {
       const own = types[i];
       if (own === SPACE_TYPES) {
@@ -207,6 +212,8 @@ export class RowAtom extends FormulaAtom {
       const gap = before && own ? glueBetween(before[1], own[0], state) : 0;
       before = own;
       if (gap > 0) addToRow(row, strut(gap), 0);
+      if (mayBreak && row.children.length > 0) (row.breakPositions ??= []).push(row.children.length);
+      mayBreak = own !== undefined && BREAK_AFTER.has(own[1]);
       // Neighbouring glyphs of one font, with no glue between them, take the font's kern.
       const glyph = child instanceof GlyphAtom && child.type !== AtomType.OP ? child.sized(state) : undefined;
       if (glyph && previous && gap === 0 && previous.font === glyph.font) {

@@ -2,6 +2,8 @@
 // a sign struck through (\neq), rules and spaces of a given length, and the dot rows.
 import { addToRow, alignedBox, column, horizontal, outline, rule, stack, strut, transformed, type LayoutBox } from "../boxes/boxes";
 import { lastFontId } from "../boxes/inspect";
+import { cancelBox, shadowBox } from "../boxes/decorated";
+import { CANCEL_LINES } from "../choices";
 import { AtomType } from "./atomType";
 import { FormulaAtom, mathParameters } from "./atoms";
 import type { TexLength } from "./lengths";
@@ -258,7 +260,7 @@ export class FrameAtom extends FormulaAtom {
   }
 }
 
-/** Struck-through material: rising, falling or both diagonals, or a line along the axis (\st). */
+/** Struck-through material: rising, falling or both diagonals (a cancel box), or a line along the axis (\st). */
 export class CancelAtom extends FormulaAtom {
   constructor(
     readonly content: FormulaAtom,
@@ -275,17 +277,30 @@ export class CancelAtom extends FormulaAtom {
   buildBox(state: LayoutState): LayoutBox {
     const p = mathParameters(state);
     const box = this.content.buildBox(state);
-    const t = p.rule / 2;
-    const { width: w, height: h, depth: d } = box;
-    const items: Array<{ box: LayoutBox; x: number; shift: number }> = [{ box, x: 0, shift: 0 }];
-    const line = (x0: number, y0: number, x1: number, y1: number): LayoutBox =>
-      outline("MLLL", [x0, y0 - t, x1, y1 - t, x1, y1 + t, x0, y0 + t], w, h, d);
-    if (this.strokes === "horizontal") items.push({ box: rule(w, p.axis + t, -(p.axis - t)), x: 0, shift: 0 });
-    if (this.strokes === "rising" || this.strokes === "both") items.push({ box: line(0, d, w, -h), x: 0, shift: 0 });
-    if (this.strokes === "falling" || this.strokes === "both") items.push({ box: line(0, -h, w, d), x: 0, shift: 0 });
-    const result = stack(items);
-    result.width = w;
+    const t = p.rule * CANCEL_LINES.thicknessRules;
+    if (this.strokes !== "horizontal") {
+      const kind = this.strokes === "rising" ? 0 : this.strokes === "falling" ? 1 : 2;
+      return cancelBox(box, kind, t, CANCEL_LINES.extensionEm * p.em);
+    }
+    const result = stack([{ box, x: 0, shift: 0 }, { box: rule(box.width, p.axis + t / 2, -(p.axis - t / 2)), x: 0, shift: 0 }]);
+    result.width = box.width;
     return result;
+  }
+}
+
+/** Material in a frame with a shadow below and to the right: \shadowbox. */
+export class ShadowAtom extends FormulaAtom {
+  constructor(readonly content: FormulaAtom) {
+    super();
+  }
+  buildBox(state: LayoutState): LayoutBox {
+    const box = this.content.buildBox(state);
+    const length = (name: string, fallback: number): number => {
+      const v = state.lengthOf(name);
+      return Number.isFinite(v) && v >= 0 ? v : fallback;
+    };
+    const t = length("fboxrule", mathParameters(state).rule);
+    return shadowBox(box, t, length("fboxsep", 0), length("shadowsize", 0));
   }
 }
 

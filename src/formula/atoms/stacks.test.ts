@@ -6,7 +6,8 @@ import { formulaFont, skew } from "../paint/glyphs";
 import { ParsedFormula } from "../parser/parsedFormula";
 import { AccentAtom, OverArrowAtom } from "./accents";
 import { EmptyAtom, GlyphAtom, mathParameters, RowAtom } from "./atoms";
-import { ExtensibleArrowAtom, HorizontalBraceAtom } from "./braces";
+import { HorizontalBraceAtom } from "./braces";
+import { ExtensibleArrowAtom, ExtensibleArrowKind } from "./extensibleArrows";
 import { TexLength, TexLengthUnit } from "./lengths";
 import { LayoutState, MathStyle } from "./layoutState";
 import { FormulaAccentAtom, OverSetAtom, VerticalRowAtom } from "./stacks";
@@ -149,12 +150,12 @@ describe("over and under arrows", () => {
 });
 
 describe("extensible arrows", () => {
-  it("without texts are max(2 × 5 mu, 2 × 9 mu, minimum) wide plus 2 mu on each side", () => {
+  it("without texts are built for max(2 × 5 mu, 2 × 9 mu, minimum), at least the outline's 1, plus 2 mu on each side", () => {
     const sup = state.superscriptStyle();
     const sub = state.subscriptStyle();
     for (const minimum of [0, 2]) {
-      const box = new ExtensibleArrowAtom("right", undefined, undefined, minimum).buildBox(state);
-      const n = Math.max(10 * mu(sup), 18 * mu(sub), minimum);
+      const box = new ExtensibleArrowAtom(ExtensibleArrowKind.Right, undefined, undefined, minimum).buildBox(state);
+      const n = Math.max(10 * mu(sup), 18 * mu(sub), minimum, 1);
       expect(box.width).toBeCloseTo(n + 4 * mu(state), 9);
     }
   });

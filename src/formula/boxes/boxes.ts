@@ -4,9 +4,11 @@ import type { Color } from "../../graphics";
 import type { SizedGlyph } from "../paint/glyphs";
 import type { FormulaAtom } from "../atoms/atoms";
 
-export type LayoutBox = HorizontalBox | VerticalBox | StackBox | GlyphBox | StrutBox | RuleBox | ColourBox | OutlineBox | TransformBox | TextBox;
+import type { DecoratedBox } from "./decorated";
 
-interface BoxBase {
+export type LayoutBox = HorizontalBox | VerticalBox | StackBox | GlyphBox | StrutBox | RuleBox | ColourBox | OutlineBox | TransformBox | TextBox | DecoratedBox;
+
+export interface BoxBase {
   width: number;
   height: number;
   depth: number;
@@ -18,6 +20,11 @@ interface BoxBase {
 export interface HorizontalBox extends BoxBase {
   readonly kind: "horizontal";
   readonly children: Array<{ box: LayoutBox; shift: number }>;
+  /**
+   * Where a line may break, as the row layout recorded them: each the index of the child a new line begins
+   * with, never 0, ascending. Absent when the row offers none.
+   */
+  breakPositions?: number[];
 }
 
 /**

@@ -12,6 +12,10 @@ function childrenOf(box: LayoutBox): LayoutBox[] {
       return box.items.map((i) => i.box);
     case "colour":
     case "transform":
+    case "cancel":
+    case "shadow":
+    case "selection":
+    case "caret":
       return [box.child];
     default:
       return [];
@@ -59,7 +63,12 @@ export function inspect(box: LayoutBox, visitor: BoxVisitor, mode: "all" | "atom
       for (const item of box.items) inspect(item.box, visitor, mode, x + item.x, y + item.shift);
       return;
     case "colour":
+    case "cancel":
+    case "selection":
       inspect(box.child, visitor, mode, x, y);
+      return;
+    case "shadow":
+      inspect(box.child, visitor, mode, x + box.separation + box.thickness, y);
       return;
     case "transform":
       // Points inside a turned or scaled box are not where the walk would put them: it reports the box alone.

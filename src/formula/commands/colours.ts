@@ -1,6 +1,7 @@
 // Colours: \color for the rest of the group, \textcolor and \fgcolor for an argument, \colorbox, \bgcolor
 // and \fcolorbox for backgrounds and frames, and \definecolor for names that last one parse.
-import { Color, colorForName, parseHexColor } from "../../graphics";
+import { Color, colorForName, colorFromArgb } from "../../graphics";
+import { hsbToArgb, namedColour, readHexColour, wavelengthToColour } from "../colour";
 import { ColourAtom, type FormulaAtom } from "../atoms/atoms";
 import { FrameAtom } from "../atoms/composed";
 import { ArgumentsConsumer, SwitchConsumer } from "../parser/consumers";
@@ -10,7 +11,10 @@ import { registerCommands } from "./registry";
 
 const clamp = (v: number, high: number): number => Math.max(0, Math.min(high, Number.isFinite(v) ? v : 0));
 
-/** A colour from a model and its value: rgb (0 to 1), RGB (0 to 255), HTML (six hex digits), gray. */
+/**
+ * A colour from a model and its value: rgb (0 to 1), RGB (0 to 255), HTML (six hex digits), gray, hsb (0 to
+ * 1), HSB (0 to 240, as the colour packages count it) and wave (a wavelength in nanometres).
+ */
 function modelColour(model: string, value: string): Color | undefined {
   const parts = value.split(/[,;]/).map((p) => Number(p.trim()));
   switch (model.trim()) {
@@ -19,7 +23,13 @@ function modelColour(model: string, value: string): Color | undefined {
     case "RGB":
       return parts.length === 3 ? new Color(...(parts.map((p) => Math.round(clamp(p, 255))) as [number, number, number])) : undefined;
     case "HTML":
-      return /^[0-9a-fA-F]{6}$/.test(value.trim()) ? parseHexColor("#" + value.trim()) : undefined;
+      return /^[0-9a-fA-F]{6}$/.test(value.trim()) ? colorFromArgb(0xff000000 | parseInt(value.trim(), 16)) : undefined;
+    case "hsb":
+      return parts.length === 3 ? colorFromArgb(hsbToArgb(clamp(parts[0]!, 1), clamp(parts[1]!, 1), clamp(parts[2]!, 1))) : undefined;
+    case "HSB":
+      return parts.length === 3 ? colorFromArgb(hsbToArgb(clamp(parts[0]!, 240) / 240, clamp(parts[1]!, 240) / 240, clamp(parts[2]!, 240) / 240)) : undefined;
+    case "wave":
+      return parts.length === 1 && Number.isFinite(parts[0]) ? wavelengthToColour(parts[0]!) : undefined;
     case "gray": {
       const g = Math.round(clamp(parts[0] ?? 0, 1) * 255);
       return new Color(g, g, g);
@@ -29,7 +39,10 @@ function modelColour(model: string, value: string): Color | undefined {
   }
 }
 
-/** A colour argument: [model]{value}, or {name} of this parse's names or of the system's, or {#hex}. */
+/**
+ * A colour argument: [model]{value}, {#hex}, {hsl(…)}, or {name}: this parse's own names first, then the
+ * formula's table, then the application's colour names.
+ */
 export function readColour(parser: FormulaParser): Color {
   parser.skipWhitespace();
   let model: string | undefined;
@@ -44,6 +57,10 @@ export function readColour(parser: FormulaParser): Color {
     const start = { position: parser.position, line: parser.line, lineStart: parser.lineStart };
     parser.advance();
     parser.skipWhitespace();
+    if (parser.peek() === "#") {
+      parser.advance();
+      return readHexColour(parser);
+    }
     if (parser.peek() === "h") {
       const hsl = readHslColour(parser);
       if (hsl) return hsl;
@@ -51,7 +68,7 @@ export function readColour(parser: FormulaParser): Color {
     Object.assign(parser, start);
   }
   const text = parser.readRawArgument().trim();
-  const colour = model !== undefined ? modelColour(model, text) : (parser.userColours.get(text) ?? colorForName(text) ?? parseHexColor(text));
+  const colour = model !== undefined ? modelColour(model, text) : (parser.userColours.get(text) ?? namedColour(text) ?? colorForName(text));
   if (!colour) return parser.fail("Unknown colour " + text);
   return colour;
 }

@@ -10,7 +10,7 @@ import { formulaFont } from "../paint/glyphs";
 import { FormulaParser } from "../parser/formulaParser";
 import { ParsedFormula } from "../parser/parsedFormula";
 import { checkInlineImage, MAX_IMAGE_BYTES, SELECTION_COLOUR } from "./editorCommands";
-import { chemistryText } from "./constructions";
+import { chemistryText, reactionPieces } from "./constructions";
 
 const layout = (text: string, style: MathStyle = MathStyle.TEXT): LayoutBox =>
   new ParsedFormula(text).root.buildBox(new LayoutState(style, formulaFont(20)));
@@ -25,6 +25,10 @@ function boxes(box: LayoutBox): LayoutBox[] {
       return [box, ...box.items.flatMap((i) => boxes(i.box))];
     case "colour":
     case "transform":
+    case "cancel":
+    case "shadow":
+    case "selection":
+    case "caret":
       return [box, ...boxes(box.child)];
     default:
       return [box];
@@ -119,8 +123,9 @@ describe("letters, signs and logos", () => {
     expect(glyphX(layout("\\notin"), 54)).toBe(0);
     expect(glyphs(layout("\\questeq"))).toEqual(["cmr10:63", "cmr10:61"]);
     expect(kinds(layout("\\copyright"), "outline")).toBe(1);
-    expect(kinds(layout("\\fcscore{5}"), "rule")).toBe(4);
-    expect(kinds(layout("\\fcscore{5}"), "outline")).toBe(1);
+    // Each full five is four strokes crossed by the fifth; the rest follow uncrossed.
+    const tallies = boxes(layout("\\fcscore{12}")).flatMap((b) => (b.kind === "tally" ? [[b.count, b.strike]] : []));
+    expect(tallies).toEqual([[4, true], [4, true], [2, false]]);
     expect(() => layout("\\fcscore{1000}")).toThrow("At most 200 tally marks");
     expect(glyphs(layout("\\LaTeX"))).toEqual(["cmr10:76", "cmr10:65", "cmr10:84", "cmr10:69", "cmr10:88"]);
   });
@@ -183,7 +188,12 @@ describe("characters by code", () => {
 describe("chemistry and bonds", () => {
   it("write element symbols upright with their counts as subscripts", () => {
     expect(chemistryText("H2SO4")).toBe("\\mathrm{H}_{2}\\mathrm{SO}_{4}".replace("SO", "S}\\mathrm{O"));
-    expect(chemistryText("2H2 + O2 -> 2H2O")).toBe("2\\mathrm{H}_{2} \\;+\\; \\mathrm{O}_{2} \\;\\rightarrow\\; 2\\mathrm{H}_{2}\\mathrm{O}");
+    expect(chemistryText("2H2 + O2")).toBe("2\\mathrm{H}_{2} \\;+\\; \\mathrm{O}_{2}");
+    // Reaction arrows are cut out first, with their texts above and below; a command's name is never read as one.
+    expect(reactionPieces("2H2 + O2 ->[Pt] 2H2O <=>> X <- \\ce")).toEqual({
+      texts: ["2H2 + O2 ", " 2H2O ", " X ", " \\ce"],
+      arrows: [{ kind: 1, upper: "Pt", lower: undefined }, { kind: 5, upper: undefined, lower: undefined }, { kind: 0, upper: undefined, lower: undefined }],
+    });
     expect(chemistryText("Ca^{2+}")).toBe("\\mathrm{Ca}^{2+}");
     expect(glyphs(layout("\\ce{H2O}"))).toEqual(glyphs(layout("\\mathrm{H}_2\\mathrm{O}")));
   });
@@ -207,6 +217,8 @@ describe("coloured frames", () => {
 describe("the editor's own commands", () => {
   it("mark the caret without room and a selection on its colour", () => {
     expect(layout("a\\kvrcursor b").width).toBeCloseTo(layout("ab").width, 12);
+    expect(kinds(layout("a\\kvrcursor b"), "caret")).toBe(1);
+    expect(kinds(layout("\\kvrselection{ab}"), "selection")).toBe(1);
     const selected = layout("\\kvrselection{ab}");
     const back = boxes(selected).find((b) => b.kind === "colour");
     expect(back?.kind === "colour" && back.colour).toEqual(SELECTION_COLOUR);

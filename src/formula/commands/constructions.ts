@@ -6,6 +6,7 @@ import { FontStyleAtom, FormulaAtom, FractionAtom, GroupAtom, MathStyleAtom, Row
 import { characterAtom } from "../atoms/characters";
 import { CancelAtom, CentredAtom, ChoiceAtom, OverUnderAtom } from "../atoms/composed";
 import { OverSetAtom } from "../atoms/stacks";
+import { toAtom } from "../atoms/reactionArrows";
 import { mathParameters } from "../atoms/atoms";
 import { rule, stack } from "../boxes/boxes";
 import { CircledAtom } from "./signs";
@@ -458,22 +459,14 @@ registerCommands({
 });
 
 /**
- * A chemical formula written as TeX: element symbols upright, the digits after a symbol or a closing
- * bracket as subscripts, charges as superscripts, reaction arrows and plus signs with room around them.
+ * A chemical formula without reaction arrows written as TeX: element symbols upright, the digits after a
+ * symbol or a closing bracket as subscripts, charges as superscripts, plus signs with room around them.
  */
 export function chemistryText(input: string): string {
-  const ARROWS: ReadonlyArray<readonly [string, string]> = [["<=>", "\\rightleftharpoons"], ["<->", "\\leftrightarrow"], ["->", "\\rightarrow"], ["<-", "\\leftarrow"]];
   let out = "";
   let i = 0;
   let afterSymbol = false;
   while (i < input.length) {
-    const arrow = ARROWS.find(([a]) => input.startsWith(a, i));
-    if (arrow) {
-      out += "\\;" + arrow[1] + "\\;";
-      i += arrow[0].length;
-      afterSymbol = false;
-      continue;
-    }
     const c = input[i]!;
     if (c >= "A" && c <= "Z") {
       let j = i + 1;
@@ -519,12 +512,87 @@ export function chemistryText(input: string): string {
   return out;
 }
 
+/** The typed reaction arrows, longest first, with their kinds. */
+const REACTION_ARROWS: ReadonlyArray<readonly [string, number]> = [
+  ["<-->", 3], ["<=>>", 5], ["<<=>", 6], ["<->", 2], ["<=>", 4], ["->", 1], ["<-", 0],
+];
+
+interface TypedReactionArrow {
+  readonly kind: number;
+  readonly upper: string | undefined;
+  readonly lower: string | undefined;
+}
+
+/** A bracketed text at i ("[...]", brackets inside braces kept), and where it ends; none without '['. */
+function bracketed(input: string, i: number): [string, number] | undefined {
+  if (input[i] !== "[") return undefined;
+  let depth = 0;
+  for (let j = i + 1; j < input.length; j++) {
+    const c = input[j];
+    if (c === "{") depth++;
+    else if (c === "}") depth--;
+    else if (c === "]" && depth <= 0) return [input.slice(i + 1, j), j + 1];
+  }
+  return undefined;
+}
+
+/** A chemistry text cut at its reaction arrows: the texts between them, and each arrow with its texts. */
+export function reactionPieces(input: string): { texts: string[]; arrows: TypedReactionArrow[] } {
+  const texts: string[] = [];
+  const arrows: TypedReactionArrow[] = [];
+  let start = 0;
+  let i = 0;
+  while (i < input.length) {
+    const arrow = input[i] === "\\" ? undefined : REACTION_ARROWS.find(([a]) => input.startsWith(a, i));
+    if (!arrow) {
+      // A command's name is stepped over whole, so no arrow is read inside it.
+      i += input[i] === "\\" ? 2 : 1;
+      continue;
+    }
+    texts.push(input.slice(start, i));
+    i += arrow[0].length;
+    const upper = bracketed(input, i);
+    if (upper) i = upper[1];
+    const lower = upper ? bracketed(input, i) : undefined;
+    if (lower) i = lower[1];
+    arrows.push({ kind: arrow[1], upper: upper?.[0], lower: lower?.[0] });
+    start = i;
+  }
+  texts.push(input.slice(start));
+  return { texts, arrows };
+}
+
 registerCommands({
   family: "chemistry",
   table: "core",
   names: ["ce"],
   handler(parser) {
-    parser.insertText("{" + chemistryText(parser.readRawArgument()) + "}");
+    const { texts, arrows } = reactionPieces(parser.readRawArgument());
+    // Every text is read as an argument; the arrows with their texts are set between them.
+    const parts: string[] = [];
+    texts.forEach((text, i) => {
+      parts.push(text);
+      const arrow = arrows[i];
+      if (arrow?.upper !== undefined) parts.push(arrow.upper);
+      if (arrow?.lower !== undefined) parts.push(arrow.lower);
+    });
+    parser.insertText(parts.map((p) => "{" + chemistryText(p.trim()) + "}").join(""));
+    parser.pushConsumer(
+      new ArgumentsConsumer("ce", parts.length, (args) => {
+        let next = 0;
+        const items: FormulaAtom[] = [];
+        texts.forEach((_, i) => {
+          items.push(args[next++]!);
+          const arrow = arrows[i];
+          if (!arrow) return;
+          const upper = arrow.upper !== undefined ? args[next++] : undefined;
+          const lower = arrow.lower !== undefined ? args[next++] : undefined;
+          const atom = toAtom({ kind: arrow.kind, upper, lower });
+          if (atom) items.push(atom);
+        });
+        return new RowAtom(items);
+      }),
+    );
   },
 });
 

@@ -7,21 +7,24 @@ import { rule, stack, strut, type LayoutBox } from "../boxes/boxes";
 import { ArgumentsConsumer } from "../parser/consumers";
 import type { FormulaParser } from "../parser/formulaParser";
 import { registerCommands } from "./registry";
-import { FORMULA_LIMITS, SELECTION_COLOUR } from "../choices";
+import { CARET_BAR, FORMULA_LIMITS, SELECTION_COLOUR } from "../choices";
+import { caretBox, selectionBox } from "../boxes/decorated";
+import { CARET_COLOUR } from "../paint/markers";
 
-/** The caret: a thin upright line at the current point that takes no room. */
+/** The caret: a thin upright bar at the current point that takes no room, painted by the caret marker. */
 export class CaretAtom extends FormulaAtom {
   buildBox(state: LayoutState): LayoutBox {
     const { em, rule: t } = mathParameters(state);
-    const box = stack([{ box: rule(t, 0.8 * em, 0.25 * em), x: -t / 2, shift: 0 }]);
-    box.width = 0;
-    return box;
+    return caretBox(rule(t, CARET_BAR.heightEm * em, CARET_BAR.depthEm * em), CARET_COLOUR);
   }
 }
 
 export { SELECTION_COLOUR };
 
-/** Material marked as the editor's selection: laid out as usual, on the selection colour. */
+/**
+ * Material marked as the editor's selection: laid out as usual on the selection colour, in a selection
+ * marker that records where it was painted for the editor's handles.
+ */
 export class SelectionAtom extends FormulaAtom {
   constructor(readonly content: FormulaAtom) {
     super();
@@ -35,10 +38,12 @@ export class SelectionAtom extends FormulaAtom {
   buildBox(state: LayoutState): LayoutBox {
     const box = this.content.buildBox(state);
     const { width: w, height: h, depth: d } = box;
-    return stack([
-      { box: { kind: "colour", width: w, height: h, depth: d, colour: SELECTION_COLOUR, child: rule(w, h, d) }, x: 0, shift: 0 },
-      { box, x: 0, shift: 0 },
-    ]);
+    return selectionBox(
+      stack([
+        { box: { kind: "colour", width: w, height: h, depth: d, colour: SELECTION_COLOUR, child: rule(w, h, d) }, x: 0, shift: 0 },
+        { box, x: 0, shift: 0 },
+      ]),
+    );
   }
 }
 

@@ -56,6 +56,11 @@ registerCommands({
   handler(parser) {
     const name = readLengthName(parser);
     const length = readLengthArgument(parser) ?? new TexLength(TexLengthUnit.PT, 0);
+    // The text width belongs to the whole formula: the lines are broken at its root.
+    if (name === "textwidth") {
+      parser.textWidth = Number.isFinite(length.value) && length.value > 0 ? length : undefined;
+      return;
+    }
     const changed = withNamedLength(parser.layoutLengths, name, length);
     if (!changed) return;
     // \the reads the new value for the rest of the parse; layout sees it for the rest of the group.

@@ -8,7 +8,7 @@ import { LineAtom, OverArrowAtom } from "../atoms/accents";
 import { OverlayAtom, OverUnderAtom } from "../atoms/composed";
 import { NamedOperatorAtom, TypedAtom } from "../atoms/operators";
 import type { LayoutState } from "../atoms/layoutState";
-import { outline, rule, stack, type LayoutBox } from "../boxes/boxes";
+import { horizontal, outline, rule, stack, type LayoutBox } from "../boxes/boxes";
 import { fontRegistry } from "../fonts/registry";
 import { fontGlyph, type FormulaFont } from "../paint/glyphs";
 import { ArgumentsConsumer, SwitchConsumer } from "../parser/consumers";
@@ -18,7 +18,8 @@ import { RotatedAtom } from "./transforms";
 import { integrals } from "./composed";
 import { symbolAtom } from "./symbols";
 import { registerCommands } from "./registry";
-import { FORMULA_LIMITS } from "../choices";
+import { FORMULA_LIMITS, TALLY_MARKS } from "../choices";
+import { tallyBox } from "../boxes/decorated";
 
 function symbol(name: string): FormulaAtom {
   const atom = symbolAtom(name);
@@ -139,35 +140,19 @@ class LogoAtom extends FormulaAtom {
   }
 }
 
-/** Tally marks: strokes in groups of five, the fifth crossing the four before it. */
+/** Tally marks: strokes in groups of five, four upright strokes crossed by the fifth, then the rest. */
 class TallyAtom extends FormulaAtom {
   constructor(readonly count: number) {
     super();
   }
   buildBox(state: LayoutState): LayoutBox {
     const { em, rule: t } = mathParameters(state);
-    const h = 0.7 * em;
-    const gap = 0.15 * em;
-    const items: Array<{ box: LayoutBox; x: number; shift: number }> = [];
-    let x = 0;
-    let left = 0;
-    for (let i = 1; i <= this.count; i++) {
-      if (i % 5 === 0) {
-        const w = x - left + gap / 2;
-        const slope = 0.3 * h;
-        const bar = outline("MLLL", [left - gap / 2, -slope, left - gap / 2 + w, -(h - slope) , left - gap / 2 + w, -(h - slope) + 1.5 * t, left - gap / 2, -slope + 1.5 * t], 0, h, 0);
-        items.push({ box: bar, x: 0, shift: 0 });
-        x += gap;
-        left = x;
-        continue;
-      }
-      items.push({ box: rule(1.2 * t, h, 0), x, shift: 0 });
-      x += 1.2 * t + gap;
-    }
-    const box = stack(items);
-    box.width = Math.max(0, x - gap);
-    box.height = Math.max(box.height, h);
-    return box;
+    const { heightEm, thicknessRules, spaceEm, group } = TALLY_MARKS;
+    const mark = (count: number, strike: boolean): LayoutBox => tallyBox(count, strike, spaceEm * em, thicknessRules * t, heightEm * em);
+    const groups: LayoutBox[] = [];
+    for (let i = 0; i < Math.floor(this.count / group); i++) groups.push(mark(group - 1, true));
+    if (this.count % group > 0 || groups.length === 0) groups.push(mark(this.count % group, false));
+    return groups.length === 1 ? groups[0]! : horizontal(groups);
   }
 }
 

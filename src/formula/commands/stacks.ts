@@ -6,11 +6,13 @@ import { FormulaAccentAtom, OverSetAtom } from "../atoms/stacks";
 import { AtomType } from "../atoms/atomType";
 import { EmptyAtom, FontStyleAtom, FractionAtom, GroupAtom, MathStyleAtom, RowAtom, ScriptsAtom, type FormulaAtom } from "../atoms/atoms";
 import { characterAtom } from "../atoms/characters";
-import { FrameAtom, MovedAtom, OverUnderAtom, PhantomAtom, SlantedFractionAtom } from "../atoms/composed";
+import { FrameAtom, ShadowAtom, MovedAtom, OverUnderAtom, PhantomAtom, SlantedFractionAtom } from "../atoms/composed";
 import { TexLength, TexLengthUnit } from "../atoms/lengths";
 import { MathStyle } from "../atoms/layoutState";
 import { TypedAtom } from "../atoms/operators";
-import { ExtensibleArrowAtom, HorizontalBraceAtom, type ExtensibleArrowKind } from "../atoms/braces";
+import { HorizontalBraceAtom } from "../atoms/braces";
+import { ExtensibleArrowAtom, ExtensibleArrowKind, type ArrowShape } from "../atoms/extensibleArrows";
+import { X_ARROW_MINIMUM_WIDTH } from "../choices";
 import { fontRegistry } from "../fonts/registry";
 import { fontGlyph } from "../paint/glyphs";
 import { ArgumentsConsumer } from "../parser/consumers";
@@ -54,7 +56,11 @@ registerCommands({
       parser.addAtom(new FrameAtom(RowAtom.of([...raw].map((c) => characterAtom(c, true)))));
       return;
     }
-    parser.pushConsumer(new ArgumentsConsumer(name, 1, ([content]) => (name === "doublebox" ? new FrameAtom(new FrameAtom(content!)) : new FrameAtom(content!))));
+    parser.pushConsumer(
+      new ArgumentsConsumer(name, 1, ([content]) =>
+        name === "doublebox" ? new FrameAtom(new FrameAtom(content!)) : name === "shadowbox" ? new ShadowAtom(content!) : new FrameAtom(content!),
+      ),
+    );
   },
 });
 
@@ -183,11 +189,15 @@ registerCommands({
   },
 });
 
-const X_ARROWS: Readonly<Record<string, ExtensibleArrowKind>> = {
-  xrightarrow: "right", xleftarrow: "left", xleftrightarrow: "both", xmapsto: "mapsTo", xlongequal: "equals",
-  xhookleftarrow: "hookLeft", xhookrightarrow: "hookRight", xrightharpoonup: "rightHarpoonUp", xrightharpoondown: "rightHarpoonDown",
-  xleftharpoonup: "leftHarpoonUp", xleftharpoondown: "leftHarpoonDown", xleftrightharpoons: "leftRightHarpoons", xrightleftharpoons: "rightLeftHarpoons",
-  xrightsmallleftharpoons: "rightLeftHarpoons", xsmallrightleftharpoons: "rightLeftHarpoons", xleftrightarrows: "leftRightArrows", xrightleftarrows: "rightLeftArrows",
+const K = ExtensibleArrowKind;
+/** The seventeen arrow commands: thirteen draw a kind's recipe, four an outline of their own. */
+export const X_ARROWS: Readonly<Record<string, ArrowShape>> = {
+  xleftarrow: K.Left, xrightarrow: K.Right, xleftrightarrow: K.LR, xleftrightarrows: K.LeftAndRight, xrightleftarrows: K.RightAndLeft,
+  xleftharpoonup: K.LeftHarpoonUp, xleftharpoondown: K.LeftHarpoonDown, xrightharpoonup: K.RightHarpoonUp, xrightharpoondown: K.RightHarpoonDown,
+  xleftrightharpoons: K.LeftRightHarpoons, xrightleftharpoons: K.RightLeftHarpoons, xrightsmallleftharpoons: K.RightSmallLeftHarpoons,
+  xsmallrightleftharpoons: K.SmallRightLeftHarpoons,
+  xmapsto: { outline: "mapsToArrow" }, xlongequal: { outline: "doubleBar" }, xhookleftarrow: { outline: "hookedLeftArrow" },
+  xhookrightarrow: { outline: "hookedRightArrow" },
 };
 
 registerCommands({
@@ -200,7 +210,7 @@ registerCommands({
       new ArgumentsConsumer(name, below === undefined ? 1 : 2, (args) => {
         const above = args[args.length - 1]!;
         const under = below === undefined ? undefined : args[0];
-        return new ExtensibleArrowAtom(X_ARROWS[name]!, above, under);
+        return new ExtensibleArrowAtom(X_ARROWS[name]!, above, under, X_ARROW_MINIMUM_WIDTH);
       }),
     );
   },

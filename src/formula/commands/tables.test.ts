@@ -265,6 +265,13 @@ function marks(box: LayoutBox): number {
     case "colour":
     case "transform":
       return marks(box.child);
+    case "tally":
+      return box.count + (box.strike ? 1 : 0);
+    case "cancel":
+    case "shadow":
+    case "selection":
+    case "caret":
+      return 1 + marks(box.child);
     default:
       return 0;
   }

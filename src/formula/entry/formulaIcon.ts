@@ -4,6 +4,7 @@ import { Color, type CanvasGraphics, type FormulaIcon as PaintableFormula } from
 import type { LayoutBox } from "../boxes/boxes";
 import { DEFAULT_FOREGROUND } from "../choices";
 import { paintBox } from "../paint/paintBox";
+import { CARET_COLOUR, caretState } from "../paint/markers";
 
 export interface Insets {
   readonly top: number;
@@ -25,10 +26,7 @@ export interface LayoutRectangle {
 }
 
 export const SELECTION_COLOUR = new Color(204, 204, 255, 100);
-export const CARET_COLOUR = new Color(76, 66, 161);
-
-/** The renderer-wide switch the formula editor turns on and off to make the caret blink. */
-export const caretState = { visible: true };
+export { CARET_COLOUR, caretState, markerState } from "../paint/markers";
 
 export class FormulaIcon implements PaintableFormula {
   private currentInsets: Insets = insets(0, 0, 0, 0);

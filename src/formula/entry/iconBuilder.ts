@@ -49,8 +49,8 @@ export class FormulaIconBuilder {
     if (this.size === undefined) throw new Error("A size is required. Use setStyle()");
     const state = new LayoutState(this.style, textFont(this.size, this.type), this.formula.lengths);
     let box = this.formula.root.buildBox(state);
-    const width = state.lengths.multiLineDisplayWidth;
-    if (Number.isFinite(width)) {
+    const width = this.formula.textWidth?.size(state) ?? state.lengths.multiLineDisplayWidth;
+    if (Number.isFinite(width) && width > 0) {
       const ex = (fontRegistry().table("cmsy10").parameters.xHeight * state.font.scale) / 1000;
       box = breakIntoLines(box, width, state.lengths.rowGapEx * ex, this.alignment);
     }

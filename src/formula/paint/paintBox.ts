@@ -8,6 +8,7 @@ import type { CanvasGraphics } from "../../graphics";
 import { paintGlyphOutline } from "./glyphOutline";
 import { systemFont } from "./glyphs";
 import { CUBIC_ORDER } from "../choices";
+import { paintDecorated } from "./decorated";
 
 export function paintBox(box: LayoutBox, g: CanvasGraphics, x: number, y: number, size: number): void {
   switch (box.kind) {
@@ -73,6 +74,8 @@ export function paintBox(box: LayoutBox, g: CanvasGraphics, x: number, y: number
     }
     case "strut":
       return;
+    default:
+      paintDecorated(box, g, x, y, size, paintBox);
   }
 }
 

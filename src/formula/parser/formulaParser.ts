@@ -1,6 +1,7 @@
 // The TeX parser: reads a formula text left to right, tracks line and column for its error messages and
 // hands every atom it makes to the innermost open consumer. Nesting lives on the consumer stack, not on the
 // call stack, so deep nesting cannot exhaust the stack; depth, expansions and length are bounded.
+import type { TexLength } from "../atoms/lengths";
 import { EmptyAtom, GroupAtom, RowAtom, ScriptsAtom, type FormulaAtom } from "../atoms/atoms";
 import { characterAtom } from "../atoms/characters";
 import { primeAtom, symbolAtom } from "../commands/symbols";
@@ -73,6 +74,8 @@ export class FormulaParser implements ErrorLocationSource, ConsumerHost {
   readonly userMacros = new Map<string, MacroTemplate>();
   /** Colours named by \definecolor: they live for this parse only. */
   readonly userColours = new Map<string, Color>();
+  /** The width the whole formula is broken into lines at, as \setlength{\textwidth} set it last. */
+  textWidth: TexLength | undefined;
   /** The named lengths as \setlength left them so far in this parse. */
   layoutLengths: LayoutLengths = DEFAULT_LENGTHS;
   /** Environments defined by \newenvironment: the texts read at their begin and at their end. */

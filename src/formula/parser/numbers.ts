@@ -231,7 +231,7 @@ function hexValue(c: string | undefined): number {
   return code <= 102 ? HEX_DIGIT_VALUES[code]! : 16;
 }
 
-const HEX_DIGIT_MESSAGE = "A hexadecimal digit expected";
+export const HEX_DIGIT_MESSAGE = "A hexadecimal digit expected";
 
 /** Up to seven octal digits; a first 0 is stepped over and not counted. */
 export function readOctalCode(p: FormulaParser): number {

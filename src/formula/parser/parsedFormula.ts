@@ -4,14 +4,23 @@
 import { EmptyAtom, type FormulaAtom } from "../atoms/atoms";
 import { DEFAULT_LENGTHS, type LayoutLengths } from "../atoms/layoutState";
 import { FormulaParser } from "./formulaParser";
+import type { TexLength } from "../atoms/lengths";
 
 export class ParsedFormula {
   root: FormulaAtom;
   /** The lengths layout starts from; a caller may set a text width to break the formula into lines. */
   lengths: LayoutLengths = DEFAULT_LENGTHS;
+  /** The text width the formula set for itself (\setlength{\textwidth}{…}); it wins over the lengths'. */
+  textWidth: TexLength | undefined;
 
   constructor(text?: string) {
-    this.root = text === undefined ? new EmptyAtom() : new FormulaParser(text).parse();
+    if (text === undefined) {
+      this.root = new EmptyAtom();
+      return;
+    }
+    const parser = new FormulaParser(text);
+    this.root = parser.parse();
+    this.textWidth = parser.textWidth;
   }
 
   static empty(): ParsedFormula {
@@ -24,7 +33,9 @@ export class ParsedFormula {
    */
   static lenient(text: string): ParsedFormula {
     const formula = ParsedFormula.empty();
-    formula.root = new FormulaParser(text, { lenient: true }).parse();
+    const parser = new FormulaParser(text, { lenient: true });
+    formula.root = parser.parse();
+    formula.textWidth = parser.textWidth;
     return formula;
   }
 }

@@ -180,8 +180,11 @@ describe("the sort modes", () => {
     t.lookup("B").style.layer = 3;
     t.view.setSortMode(SortMode.LAYER);
     expect(t.view.entries().map((e) => e.group)).toEqual(["Layer 0", "Layer 3"]);
-    t.view.sortChooser.value = String(SortMode.ORDER);
-    t.view.sortChooser.dispatchEvent(new Event("change"));
+    // As the user chooses it: the chooser's list opens and the option is clicked.
+    t.view.sortChooser.element.click();
+    expect(t.view.sortChooser.selectedLabel.textContent).toBe("Layer");
+    (t.view.sortChooser.list.children[SortMode.ORDER] as HTMLElement).click();
+    expect(t.view.sortChooser.isOpen()).toBe(false);
     expect(t.view.sortMode).toBe(SortMode.ORDER);
     expect(itemTexts(t.view)).toEqual(["A = (1, 2)", "B = (3, 4)", "M = (2, 3)", "g(x) = 2x"]);
   });

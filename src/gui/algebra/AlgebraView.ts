@@ -10,6 +10,7 @@ import { AlgebraViewItem, type ItemOwner, type RowSight } from "./AlgebraViewIte
 import { AlgebraInputRow, type InputRowHost } from "./AlgebraInputRow";
 import { CHILD_MARGIN_PX, DEPENDENCY_GROUPS, MODE_SHOW_HIDE_OBJECT, SORT_MODE_NAMES } from "./choices";
 import { redefineFromText } from "./redefine";
+import { DropDown } from "../widgets/DropDown";
 
 /** How long after a change the rows near sight, but out of it, catch up. */
 const CATCH_UP_MS = 150;
@@ -88,7 +89,7 @@ export class AlgebraView implements KernelView, ItemOwner, RowSight {
   /** The item being edited, if any. */
   private editedItem: AlgebraViewItem | undefined;
   /** The drop-down list of the sort modes above the tree. */
-  readonly sortChooser: HTMLSelectElement;
+  readonly sortChooser: DropDown;
   /** How often the item states were refreshed (a batch refreshes them once). */
   stateRefreshes = 0;
   /** Raised by each repaint of the whole view; rows out of sight catch up when they come into sight. */
@@ -133,23 +134,18 @@ export class AlgebraView implements KernelView, ItemOwner, RowSight {
     this.root.className = "avTree";
     this.root.setAttribute("role", "tree");
     this.sortChooser = this.makeSortChooser();
-    this.element.append(this.sortChooser, this.root);
+    this.element.append(this.sortChooser.element, this.root);
     this.dependencyGroups = DEPENDENCY_GROUPS.map((g) => new GroupNode(g.key));
     this.layOutGroups();
   }
 
-  private makeSortChooser(): HTMLSelectElement {
-    const select = globalThis.document.createElement("select");
-    select.className = "avSortChooser";
-    SORT_MODE_NAMES.forEach((name, ordinal) => {
-      const option = globalThis.document.createElement("option");
-      option.value = String(ordinal);
-      option.textContent = this.localization.getPlainDefault(name.key, name.english);
-      select.appendChild(option);
-    });
-    select.value = String(this.sort);
-    select.addEventListener("change", () => this.setSortMode(Number(select.value) as SortMode));
-    return select;
+  private makeSortChooser(): DropDown {
+    const chooser = new DropDown(globalThis.document, { texts: this.localization });
+    chooser.element.classList.add("avSortChooser");
+    chooser.setOptions(SORT_MODE_NAMES.map((name) => this.localization.getPlainDefault(name.key, name.english)));
+    chooser.setSelectedIndex(this.sort);
+    chooser.setChangeListener((ordinal) => this.setSortMode(ordinal as SortMode));
+    return chooser;
   }
 
   get localization(): Localization {
@@ -164,7 +160,7 @@ export class AlgebraView implements KernelView, ItemOwner, RowSight {
   setSortMode(mode: SortMode): void {
     if (mode === this.sort) return;
     this.sort = mode;
-    this.sortChooser.value = String(mode);
+    this.sortChooser.setSelectedIndex(mode);
     this.rebuild();
   }
 

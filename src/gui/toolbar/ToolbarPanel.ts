@@ -3,7 +3,7 @@
 // whoever chose it.
 import { Localization } from "../../platform";
 import { toolDescriptor } from "../../controller";
-import { SELECTED_CLASS, TOOLBAR_HEIGHT } from "./choices";
+import { OPEN_CLASS, SELECTED_CLASS, TOOLBAR_HEIGHT } from "./choices";
 import { TOOLBAR_SEPARATOR, parseToolbarDefinition, type ToolbarGroup } from "./toolbarDefinition";
 
 /** What the tool bar asks of its app. */
@@ -54,11 +54,9 @@ class GroupButton {
     this.shown = modes.find((m) => m !== TOOLBAR_SEPARATOR)!;
     this.element = doc.createElement("span");
     this.element.className = "toolbarGroup";
-    this.element.style.cssText = "display:inline-flex;flex:0 0 auto;align-items:stretch;margin-right:6px;";
     this.head = doc.createElement("button");
     this.head.type = "button";
     this.head.className = "toolButton";
-    this.head.style.cssText = "min-width:56px;max-width:110px;height:40px;font:12px sans-serif;padding:0 6px;cursor:pointer;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;";
     this.head.addEventListener("click", () => this.bar.choose(this.shown));
     this.element.appendChild(this.head);
     const tools = modes.filter((m) => m !== TOOLBAR_SEPARATOR);
@@ -68,18 +66,14 @@ class GroupButton {
       arrow.className = "toolGroupArrow";
       arrow.setAttribute("aria-haspopup", "true");
       arrow.textContent = "\u25be";
-      arrow.style.cssText = "width:18px;height:40px;padding:0;cursor:pointer;";
       arrow.addEventListener("click", () => this.bar.toggleMenu(this));
       this.element.appendChild(arrow);
       const menu = doc.createElement("div");
       menu.className = "toolMenu";
       menu.setAttribute("role", "menu");
-      // Fixed, so that the tool bar may scroll sideways without cutting the list off.
-      menu.style.cssText = "position:fixed;z-index:100;display:none;flex-direction:column;background:#fff;border:1px solid #ccc;box-shadow:0 2px 6px rgba(0,0,0,.2);min-width:160px;";
       for (const mode of modes) {
         if (mode === TOOLBAR_SEPARATOR) {
           const line = doc.createElement("hr");
-          line.style.cssText = "margin:2px 0;border:none;border-top:1px solid #ddd;";
           menu.appendChild(line);
           continue;
         }
@@ -90,7 +84,6 @@ class GroupButton {
         item.dataset.mode = String(mode);
         setIcon(item, mode);
         item.textContent = this.bar.label(mode);
-        item.style.cssText = "text-align:left;border:none;background:none;padding:6px 10px;font:13px sans-serif;cursor:pointer;";
         item.addEventListener("click", () => {
           this.show(mode);
           this.bar.closeMenu();
@@ -121,7 +114,6 @@ class GroupButton {
     const on = this.shown === mode;
     this.head.classList.toggle(SELECTED_CLASS, on);
     this.head.setAttribute("aria-pressed", String(on));
-    this.head.style.background = on ? "#d6d0f5" : "";
     for (const item of this.menu?.querySelectorAll<HTMLElement>(".toolMenuItem") ?? []) item.classList.toggle(SELECTED_CLASS, item.dataset.mode === String(mode));
   }
 }
@@ -141,7 +133,8 @@ export class ToolbarPanel {
     this.element = doc.createElement("div");
     this.element.className = "qdrToolbar";
     this.element.setAttribute("role", "toolbar");
-    this.element.style.cssText = `box-sizing:border-box;height:${TOOLBAR_HEIGHT}px;display:flex;align-items:center;padding:0 6px;background:#f5f5f5;border-bottom:1px solid #dcdcdc;overflow-x:auto;overflow-y:hidden;white-space:nowrap;position:relative;z-index:10;`;
+    // The look is the style sheet's; the height is the one the frame takes from the views.
+    this.element.style.height = TOOLBAR_HEIGHT + "px";
     const stopModes = host.onModeChange((mode) => this.markMode(mode));
     // A press anywhere outside the tool bar closes an open list of tools.
     const outside = (event: Event) => {
@@ -199,12 +192,12 @@ export class ToolbarPanel {
     const below = group.element.getBoundingClientRect();
     group.menu.style.left = below.left + "px";
     group.menu.style.top = below.bottom + 2 + "px";
-    group.menu.style.display = "flex";
+    group.menu.classList.add(OPEN_CLASS);
     this.openGroup = group;
   }
 
   closeMenu(): void {
-    if (this.openGroup?.menu) this.openGroup.menu.style.display = "none";
+    this.openGroup?.menu?.classList.remove(OPEN_CLASS);
     this.openGroup = undefined;
   }
 

@@ -4,3 +4,5 @@
 export const TOOLBAR_HEIGHT = 53;
 /** The mark of the button of the current tool. */
 export const SELECTED_CLASS = "selected";
+/** The mark of a group's open list of tools. */
+export const OPEN_CLASS = "open";

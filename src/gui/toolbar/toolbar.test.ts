@@ -137,19 +137,19 @@ describe("the tool bar", () => {
     const arrow = bar.element.querySelectorAll<HTMLButtonElement>(".toolGroupArrow")[1]!;
     arrow.click();
     const menu = arrow.parentElement!.querySelector<HTMLElement>(".toolMenu")!;
-    expect(menu.style.display).toBe("flex");
+    expect(menu.classList.contains("open")).toBe(true);
     expect([...menu.children].map((c) => (c.tagName === "HR" ? "-" : c.textContent))).toEqual(["Line", "Segment", "-", "Ray"]);
     menu.querySelector<HTMLButtonElement>('[data-mode="15"]')!.click();
     expect(h.chosen).toEqual([15]);
-    expect(menu.style.display).toBe("none");
+    expect(menu.classList.contains("open")).toBe(false);
     expect(heads(bar)[2]).toEqual([15, "Segment", true]);
     // A press outside the tool bar closes an open list; one inside it does not.
     document.body.appendChild(bar.element);
     arrow.click();
     menu.dispatchEvent(new Event("pointerdown", { bubbles: true }));
-    expect(menu.style.display).toBe("flex");
+    expect(menu.classList.contains("open")).toBe(true);
     document.body.dispatchEvent(new Event("pointerdown", { bubbles: true }));
-    expect(menu.style.display).toBe("none");
+    expect(menu.classList.contains("open")).toBe(false);
     h.setByProgram(5);
     expect(heads(bar)).toEqual([
       [0, "Move", false],

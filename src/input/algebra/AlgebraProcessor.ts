@@ -38,6 +38,7 @@ import type {
   CasRowPort,
   CommandDispatch,
   ImplicitCurveFactory,
+  SampledFunctionFactory,
   InputFilter,
   MathMLConverters,
   OutputFilter,
@@ -93,6 +94,8 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
   mathml: MathMLConverters | undefined;
   space: SpaceObjects | undefined;
   implicitCurves: ImplicitCurveFactory | undefined;
+  /** The step that makes two-parameter objects of expressions, for the parametric input. */
+  sampledFunctions: SampledFunctionFactory | undefined;
   private readonly explicitLocalization: Localization | null | undefined;
   private readonly registeredNames: string[] = [];
   private defaultPreview: InputPreview | undefined;
@@ -478,6 +481,15 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
   /** Rewrites the tree with the request's replacer. */
   private replaceVariables(value: ExpressionValue, flags: EvaluationFlags): ExpressionValue {
     return flags.replacer ? value.traverse(flags.replacer) : value;
+  }
+
+  /**
+   * The two-parameter object of an expression in two parameter objects (one hidden number per coordinate,
+   * each parameter over −10 … 10); an unknown-command error while no algorithm layer registered the step.
+   */
+  sampledFunctionOf(expression: ExpressionValue, parameters: readonly [TovElement, TovElement]): TovElement[] {
+    if (!this.sampledFunctions) throw new AppError(ErrorKind.UnknownCommand, { details: ["Surface"] });
+    return this.sampledFunctions.create(expression, parameters);
   }
 
   /** Resolves the names of a tree for this request (sliders only when the flags ask for them). */

@@ -28,6 +28,7 @@ export type {
   MathMLConverters,
   SpaceObjects,
   ImplicitCurveFactory,
+  SampledFunctionFactory,
 } from "./ports";
 export { setCommandLabels, commandLabels, firstCommandLabel, createCommandExemptFromFilters, isSubjectToFilter } from "./commandMarks";
 export type {

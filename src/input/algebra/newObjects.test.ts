@@ -28,6 +28,12 @@ describe("a typed object takes the style of its construction default", () => {
     ["a text", [], 't = "hi"', 100],
     ["a boolean", [], "b = true", 120],
     ["a list", [], "L = {1, 2}", 130],
+    ["a complex number", [], "w = 1 + 2i", 14],
+    ["a polygon", ["A = (0, 0)", "B = (4, 0)", "C = (0, 4)"], "q = Polygon(A, B, C)", 70],
+    ["a polyline", ["A = (0, 0)", "B = (4, 0)", "C = (0, 4)"], "pl = Polyline(A, B, C)", 71],
+    ["a circular sector", ["A = (0, 0)", "B = (4, 0)", "C = (0, 4)"], "d = CircularSector(A, B, C)", 41],
+    ["an inequality", [], "ineq: y > x", 23],
+    ["a function of two variables", [], "g(x, y) = x + y", 65],
   ];
 
   it.each(table)("%s", (_, before, input, typeId) => {

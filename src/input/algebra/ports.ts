@@ -108,6 +108,14 @@ export interface SpaceObjects {
   processImplicitSurface?(equation: Equation, node: ExpressionNode, flags: EvaluationFlags): TovElement;
 }
 
+/**
+ * Makes the plane two-parameter object of an expression whose coordinates depend on two parameter objects,
+ * each parameter sampled from −10 to 10 (the algorithm layer registers it); returns the created objects.
+ */
+export interface SampledFunctionFactory {
+  create(expression: ExpressionValue, parameters: readonly [TovElement, TovElement]): TovElement[];
+}
+
 /** Makes implicit curves (the numerics layer registers it once the curve object exists). */
 export interface ImplicitCurveFactory {
   create(equation: Equation, node: ExpressionNode, flags: EvaluationFlags): TovElement;

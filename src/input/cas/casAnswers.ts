@@ -2,6 +2,7 @@
 // engine's notation for second derivatives, arbitrary constants and integers, escaped characters and
 // reversed inequalities becomes what the expression parser reads.
 import { Log } from "../../platform";
+import { CAS_VARIABLE_PREFIX } from "../../expr/text";
 import { CAS_TRAFFIC_LOG_LEVEL } from "./choices";
 import { CasUtil } from "./CasUtil";
 
@@ -45,7 +46,8 @@ export function cleanCasOutput(answer: string): string {
     debug("error from Giac: " + answer);
     return "?";
   }
-  let text = joinPrimes(answer.trim());
+  // Variables the printer sent with the prefix come back as the user's own names.
+  let text = joinPrimes(answer.trim()).replaceAll(CAS_VARIABLE_PREFIX, "");
   // An integral that the engine left as it was is no result.
   if (text.includes("integrate(")) return "?";
   if (text.includes("c_")) {

@@ -47,3 +47,10 @@ export const CAS_FUNCTION_53_NAME = "erfc";
 
 /** The kernel asks while it updates objects: a question that takes longer than this is left undecided. */
 export const KERNEL_CAS_TIMEOUT_MS = 5000;
+
+/**
+ * The keys of the translation table's entries that the key list leaves unnamed: the intersection of two
+ * objects and the evaluation entry by their commands, and the last command without symbolic meaning, a
+ * spreadsheet command like the other four.
+ */
+export const TRANSLATION_EXTRA_KEYS = { intersection: "Intersect.2", evaluation: "Evaluate.1", noMeaning: "FillCells.2" } as const;

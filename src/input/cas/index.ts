@@ -25,3 +25,5 @@ export {
 } from "./casInput";
 export { CasFunctionName } from "./CasFunctionName";
 export { rebuildCasCommandDictionary, type CasDictionaryApp, type CompletionDictionary } from "./casDictionary";
+export { casTranslationTable, casTemplate, escapeTemplate } from "./translationTable";
+export { CAS_VARIABLE_PREFIX, commandTemplate, fillTemplate, fixVariable, makeEngineSafe, translateCommand } from "./translateCommand";

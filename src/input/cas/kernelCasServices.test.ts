@@ -8,6 +8,7 @@ import { CasEngine, readEngineBatch, type EngineChannel } from "./CasEngine";
 import { EVALUATION_OPENING } from "./choices";
 import { kernelCasServices, readKernelAnswer, registerKernelCasServices } from "./kernelCasServices";
 import { describeNeeding } from "../../platform/testing/skipTitle";
+import { StringTemplate } from "../../expr/text";
 
 /** An engine that answers every command with the next scripted answer and keeps the commands it was sent. */
 function scriptedEngine(...answers: string[]): CasEngine & { commands: string[] } {
@@ -34,13 +35,30 @@ describe("the kernel's commands on their way to the engine", () => {
     ["Simplify(x^2 - x x)", /^\[\[qdrsimparg0:=\(\(x\)\^\(2\)-x\*x\)\],.*\]\[3\]$/],
     ["Limit(x / (x + 1), x, ∞)", /^\[\[qdrlimvans:=0\/0\],\[qdrlimvans:=limit\(\(\(x\)\/\(x\+1\)\),x,inf\)\],.*\]\[3\]$/],
     ["LimitBelow(1 / x, 0)", /limit\(\(\(1\)\/\(x\)\),x,0,-1\)/],
-    ["Numeric(Limit(1 / x, x, -∞), 50)", /^\[\[qdrnumans:=0\/0\],\[qdrnumans:=\[\[qdrlimvans:=0\/0\],\[qdrlimvans:=limit\(\(\(1\)\/\(x\)\),x,-inf\)\].*evalf\(qdrnumans,50\)/],
+    ["Numeric(Limit(1 / x, x, -∞), 50)", /^\[\[qdrnumans:=0\/0\],\[qdrnumans:=\(\[\[qdrlimvans:=0\/0\],\[qdrlimvans:=limit\(\(\(1\)\/\(x\)\),x,-inf\)\].*evalf\(qdrnumans,50\)/],
   ])("%s is sent through its template", (text, sent) => {
     const { processor: p } = makeProcessor();
     const engine = scriptedEngine("0");
     expect(kernelCasServices(p, engine).evaluateCasCommand(text)).toBe("0");
     expect(engine.commands).toHaveLength(1);
     expect(engine.commands[0]).toMatch(sent);
+  });
+
+  it("prints a command inside an argument by its template, and one without a template as itself", () => {
+    const { processor: p } = makeProcessor();
+    const engine = scriptedEngine("1", "1");
+    const unregister = registerKernelCasServices(p, engine);
+    try {
+      p.kernel.services.cas!.evaluateCasCommand("Simplify(Derivative(x^3) + 1)");
+      expect(engine.commands[0]).toContain("diff(qdrderivarg0,");
+      expect(engine.commands[0]).not.toContain("Derivative");
+      p.kernel.services.cas!.evaluateCasCommand("Simplify(Normal(0, 1, x) + Slider(1, 2))");
+      // the template's own underscore reaches the engine plain, the unknown command as it was typed
+      expect(engine.commands[1]).toContain("normald_cdf(0,1,x)");
+      expect(engine.commands[1]).toContain("Slider(1,2)");
+    } finally {
+      unregister();
+    }
   });
 
   it("keeps an argument's text out of the template's placeholders", () => {
@@ -51,7 +69,7 @@ describe("the kernel's commands on their way to the engine", () => {
     expect(engine.commands[0]!.match(/%/g)).toHaveLength(1);
   });
 
-  it.each(["Solve(x = 1, x, y, z)", "Integral(x)", "x + 1", "Simplify("])("refuses %s with a CAS error and sends nothing", (text) => {
+  it.each(["Solve(x = 1, x, y, z)", "Slider(1, 2)", "x + 1", "Simplify("])("refuses %s with a CAS error and sends nothing", (text) => {
     const { processor: p } = makeProcessor();
     const engine = scriptedEngine();
     let error: unknown;
@@ -135,5 +153,28 @@ describeNeeding("the kernel's questions answered by the native engine", [status]
     expect(appendHorizontalAsymptote(objectOf(p, "f"), buffer, towardsPlusInfinity)).toBe(text !== "{");
     if (text !== "{") buffer.append("}");
     expect(buffer.text).toBe(text);
+  });
+});
+
+describe("numbers as the engine reads them", () => {
+  it("writes a number with a definition by it, exactly, and a plain one by its value", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "d = sqrt(2)", "f(x) = x^2 - d", "c = 2", "e = c / 3");
+    const giac = StringTemplate.giacTemplate;
+    expect(fn(p, "f").toValueString(giac)).toContain("sqrt(2)");
+    expect(fn(p, "f").toValueString(giac)).not.toContain("1414");
+    expect(objectOf(p, "c").toValueString(giac)).toBe("2");
+    // a dependent number by its definition, whose names are written by their values in turn
+    expect(objectOf(p, "e").toValueString(giac)).toMatch(/^\(?2\)?\/\(?3\)?$/);
+  });
+
+  it("sends an arbitrary constant of an engine answer as a free engine variable, and answers lose the prefix", () => {
+    const { processor: p, kernel } = makeProcessor();
+    typeAll(p, "c_1 = 4", "c_2 = 5");
+    kernel.construction.registerArbitraryConstant("c_1", objectOf(p, "c_1"));
+    const giac = StringTemplate.giacTemplate;
+    expect(objectOf(p, "c_1").toValueString(giac)).toBe("(qdrtmpvarc_1)");
+    expect(objectOf(p, "c_2").toValueString(giac)).toBe("5");
+    expect(readKernelAnswer("qdrtmpvara*x+qdrtmpvarb")).toBe("a*x+b");
   });
 });

@@ -10,60 +10,30 @@ import type { CasEngine } from "./CasEngine";
 import { cleanCasOutput } from "./casAnswers";
 import { isUndefined } from "./CasUtil";
 import { KERNEL_CAS_TIMEOUT_MS } from "./choices";
-import { CAS_COMMAND_TEMPLATES, fillCasTemplate } from "./casCommandTemplates";
+import { commandTemplate, fillTemplate, makeEngineSafe, translateCommand } from "./translateCommand";
 
 export { KERNEL_CAS_TIMEOUT_MS } from "./choices";
 
-const limit = (args: string) =>
-  "[[qdrlimvans:=0/0],[qdrlimvans:=limit(" +
-  args +
-  ")],[qdrlimvans:=when(qdrlimvans==inf||qdrlimvans==-inf||qdrlimvans==undef,qdrlimvans,regroup(qdrlimvans))],qdrlimvans][3]";
-
-const numeric = (digits: string) =>
-  "[[qdrnumans:=0/0],[qdrnumans:=%0],when(dim(lname(qdrnumans))==0||count_eq(unicode0176u,lname(qdrnumans))>0,evalf(qdrnumans," +
-  digits +
-  "),normal(evalf(regroup(qdrnumans)," +
-  digits +
-  ")))][2]";
-
 /**
- * The engine templates of the commands the kernel sends, by name and argument count; %0 … %9 stand for the
- * arguments. Simplify keeps the shorter of two rewritings, the second unless it is undefined.
+ * The engine text of a command from the translation table, its arguments printed for the engine (commands
+ * among them translated too), its names made safe once the whole text is built.
  */
-export const KERNEL_CAS_TEMPLATES: Readonly<Record<string, string>> = Object.freeze({
-  "Simplify.1":
-    "[[qdrsimparg0:=%0],[qdrsimpans:=normal(simplify(regroup(texpand(qdrsimparg0))))],[qdrsimpans2:=factor(exp2pow(lin(pow2exp(qdrsimparg0))))]," +
-    'when(length(string(qdrsimpans))<length(string(qdrsimpans2))||inString(string(qdrsimpans2),"undef")>=0,qdrsimpans,qdrsimpans2)][3]',
-  "Limit.2": limit("%0,%1"),
-  "Limit.3": limit("%0,%1,%2"),
-  "LimitAbove.2": limit("%0,x,%1,1"),
-  "LimitAbove.3": limit("%0,%1,%2,1"),
-  "LimitBelow.2": limit("%0,x,%1,-1"),
-  "LimitBelow.3": limit("%0,%1,%2,-1"),
-  "Numeric.1": numeric("13"),
-  "Numeric.2": numeric("%1"),
-});
-
-/** The engine text of a command: its template with the arguments in place (commands among them translated). */
 export function translateKernelCommand(command: Command): string {
-  const template = KERNEL_CAS_TEMPLATES[command.name + "." + command.argumentCount()];
-  if (template === undefined) {
-    throw new AppError(ErrorKind.CASGeneralErrorMessage, { details: [command.name], commandName: command.name });
-  }
-  // One pass over the template: an argument's own text is never read for placeholders.
-  return template.replace(/%(\d)/g, (_all, digit: string) => {
-    const argument = command.getArgument(Number(digit));
-    if (argument === undefined) throw new AppError(ErrorKind.CASGeneralErrorMessage, { details: [command.name], commandName: command.name });
-    return engineText(argument);
-  });
+  return makeEngineSafe(filledCommand(command));
 }
 
-/** An argument for the engine; anything but a plain name or number in brackets, so it stays one operand. */
+function filledCommand(command: Command): string {
+  const template = commandTemplate(command.name, command.argumentCount());
+  const filled = template === undefined ? undefined : fillTemplate(template, command.args.map(engineText));
+  if (filled === undefined) throw new AppError(ErrorKind.CASGeneralErrorMessage, { details: [command.name], commandName: command.name });
+  return filled;
+}
+
+/** An argument for the engine; the filling puts anything but a plain name or number in brackets. */
 function engineText(argument: ExpressionValue): string {
   const value = argument.unwrap();
-  if (value instanceof Command) return translateKernelCommand(value);
-  const text = argument.toString(StringTemplate.giacTemplate);
-  return /^-?[\w.]+$/.test(text) ? text : "(" + text + ")";
+  if (value instanceof Command) return filledCommand(value);
+  return argument.toString(StringTemplate.giacTemplate);
 }
 
 /** An engine answer in input syntax: undefined values and unbounded limits as "?", infinities as ∞. */
@@ -112,13 +82,16 @@ export function kernelCasServices(processor: AlgebraProcessor, engine: CasEngine
       }
       return readKernelAnswer(engine.evaluateCommand(translateKernelCommand(command), timeoutMs));
     },
+    commandEngineText(name: string, engineArguments: readonly string[]): string | undefined {
+      const template = commandTemplate(name, engineArguments.length);
+      return template === undefined ? undefined : fillTemplate(template, engineArguments);
+    },
     evaluateTranslatedCommand(commandName: string, engineArguments: readonly string[]): string {
       if (!engine.isCommandAllowed(commandName)) {
         Log.debug(CAS_COMMAND_REFUSED_LOG + commandName);
         throw new AppError(ErrorKind.CASGeneralErrorMessage, { details: [commandName], commandName });
       }
-      const template = CAS_COMMAND_TEMPLATES[commandName + "." + engineArguments.length];
-      const text = template === undefined ? undefined : fillCasTemplate(template, engineArguments);
+      const text = translateCommand(commandName, engineArguments);
       if (text === undefined) throw new AppError(ErrorKind.CASGeneralErrorMessage, { details: [commandName], commandName });
       return readKernelAnswer(engine.evaluateCommand(text, timeoutMs));
     },

@@ -34,6 +34,8 @@ export {
   setStartPoint,
   drawableCornerPoint,
   rectangleCornerPoint,
+  textCornerPoint,
+  type BoxedText,
   activeViewMetrics,
   type Locateable,
   type Rect,

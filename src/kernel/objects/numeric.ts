@@ -1,7 +1,7 @@
 // A number object: free or computed, optionally shown as a slider. Slider settings and animation build on
 // this class.
-import type { NumberValue } from "../../expr";
-import { formatNumber, type RoundingState, type StringTemplate } from "../../expr/text";
+import { Command, inspectorOf, type NumberValue } from "../../expr";
+import { CAS_VARIABLE_PREFIX, OutputSyntax, formatNumber, type RoundingState, type StringTemplate } from "../../expr/text";
 import type { Construction } from "../construction";
 import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
@@ -62,6 +62,25 @@ export class TovNumeric extends TovElement implements NumberValue {
   }
 
   override toValueString(template: StringTemplate): string {
+    if (template.syntax === OutputSyntax.GIAC) return this.casValueText(template);
+    return formatNumber(this.value, template, this.kernel.rounding);
+  }
+
+  /**
+   * The number as the CAS engine reads it: an arbitrary constant of an engine answer (c_1, k_1) as a free
+   * engine variable, a number with a definition by that definition (exact: sqrt(2) stays sqrt(2)), any
+   * other (and one defined through a command) by its value.
+   */
+  private casValueText(template: StringTemplate): string {
+    const label = this.label;
+    if (label !== undefined && (label.startsWith("c_") || label.startsWith("k_")) && this.cons.lookupArbitraryConstant(label) !== undefined) {
+      return "(" + CAS_VARIABLE_PREFIX + label + ")";
+    }
+    const definition = this.definition;
+    // A definition with a command in it is sent by its value: not every command has an engine form.
+    if (definition && Number.isFinite(this.value) && !definition.inspect(inspectorOf((v) => v instanceof Command))) {
+      return definition.toValueString(template);
+    }
     return formatNumber(this.value, template, this.kernel.rounding);
   }
 

@@ -15,6 +15,8 @@ import { DrawSlider, isSliderElement } from "./drawSlider";
 import { DrawCheckbox, isCheckboxElement } from "./drawCheckbox";
 import { DrawInputBox, isInputBoxElement } from "./drawInputBox";
 import { DrawButton, isButtonElement } from "./drawButton";
+import { ImageDrawable, isImageElement, type ImageDrawableView } from "./drawImage";
+import { FormulaBoxDrawable, isFormulaBoxElement } from "./drawFormulaBox";
 import { DrawAreaBetween, DrawGridCurve, DrawIntegral, areaSourceOf, isGridCurveElement } from "./drawIntegral";
 
 export function createDrawable(view: DrawableView, geo: TovElement): Drawable | undefined {
@@ -36,5 +38,7 @@ export function createDrawable(view: DrawableView, geo: TovElement): Drawable | 
   if (isCheckboxElement(geo)) return new DrawCheckbox(view, geo);
   if (isInputBoxElement(geo)) return new DrawInputBox(view, geo);
   if (isButtonElement(geo)) return new DrawButton(view, geo);
+  if (isImageElement(geo)) return new ImageDrawable(view as ImageDrawableView, geo);
+  if (isFormulaBoxElement(geo)) return new FormulaBoxDrawable(view as ImageDrawableView, geo);
   return undefined;
 }

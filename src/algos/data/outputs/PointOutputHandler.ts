@@ -1,6 +1,8 @@
 // A variable number of point outputs of one algorithm (roots, extrema, intersection points): grown with
 // labels when a result has more items, shrunk by removing the outputs nobody uses. An output that another
-// object depends on is kept, undefined, so that its dependants show undefined rather than a stale place.
+// object depends on is kept, undefined, so that its dependants show undefined rather than a stale place (at
+// the origin they would be drawn as if they were results). Two ways of shrinking to no results: the first
+// output stays unless a referenced one was kept, or the referenced outputs go to the owner's replacement.
 import { assignLabels, type Construction } from "../../../kernel";
 import { TovPoint } from "../../../kernel/objects/point";
 
@@ -8,7 +10,22 @@ export interface PointOutputOwner {
   readonly cons: Construction;
   /** Registers the current outputs with the algorithm (after a change of their number). */
   outputsChanged(outputs: readonly TovPoint[]): void;
+  /**
+   * The replacement step of shrinking to no results with `ShrinkRule.REFERENCED_STAY`: the algorithm keeps
+   * exactly these outputs (those other objects use). Without it the handler keeps them, undefined, and
+   * removes the rest.
+   */
+  keepOnly?(referenced: readonly TovPoint[]): void;
 }
+
+/** What shrinking to no results keeps. */
+export const ShrinkRule = {
+  /** The first output stays, unless a referenced output beyond it was kept and nothing uses the first. */
+  FIRST_STAYS: 0,
+  /** The referenced outputs are handed to the owner's replacement step; with none, the first stays. */
+  REFERENCED_STAY: 1,
+} as const;
+export type ShrinkRule = (typeof ShrinkRule)[keyof typeof ShrinkRule];
 
 export class PointOutputHandler {
   private readonly points: TovPoint[] = [];
@@ -52,10 +69,11 @@ export class PointOutputHandler {
   }
 
   /**
-   * Makes the number of outputs n (at least one): new outputs are created and labelled when the algorithm
-   * is; outputs past n without dependants are removed, those with dependants stay, undefined.
+   * Makes the number of outputs n: new outputs are created and labelled when the algorithm is; outputs past
+   * n (past the first, for n = 0) without dependants are removed from the construction, those with
+   * dependants stay, undefined. For n = 0 the rule decides about the first output.
    */
-  adjust(n: number): void {
+  adjust(n: number, rule: ShrinkRule = ShrinkRule.FIRST_STAYS): void {
     const wanted = Math.max(1, n);
     const before = this.points.length;
     if (wanted > before) {
@@ -69,7 +87,14 @@ export class PointOutputHandler {
       }
       return;
     }
-    if (wanted === before) return;
+    if (n >= before || (n === 0 && before === 1 && rule === ShrinkRule.FIRST_STAYS)) return;
+    if (n === 0 && rule === ShrinkRule.REFERENCED_STAY) {
+      const referenced = this.points.filter((p) => p.hasUpdateSet());
+      if (referenced.length > 0) {
+        this.keepOnly(referenced);
+        return;
+      }
+    }
     const kept = this.points.slice(0, wanted);
     const removed: TovPoint[] = [];
     for (let i = wanted; i < before; i++) {
@@ -79,6 +104,31 @@ export class PointOutputHandler {
         p.setUndefined();
       } else removed.push(p);
     }
+    // No results, and a later output kept for its users: the first output goes the same way.
+    if (n === 0 && kept.length > 1) {
+      const first = kept[0]!;
+      if (first.hasUpdateSet()) first.setUndefined();
+      else removed.push(kept.shift()!);
+    }
+    this.replaceOutputs(kept, removed);
+  }
+
+  /** The replacement step: the owner's, or keeping exactly the referenced outputs, undefined. */
+  private keepOnly(referenced: readonly TovPoint[]): void {
+    if (this.owner.keepOnly) {
+      this.owner.keepOnly(referenced);
+      this.points.length = 0;
+      this.points.push(...referenced);
+      return;
+    }
+    for (const p of referenced) p.setUndefined();
+    this.replaceOutputs(
+      [...referenced],
+      this.points.filter((p) => !referenced.includes(p)),
+    );
+  }
+
+  private replaceOutputs(kept: readonly TovPoint[], removed: readonly TovPoint[]): void {
     if (removed.length === 0) return;
     this.points.length = 0;
     this.points.push(...kept);

@@ -1,13 +1,14 @@
 // The reflection in a circle (inversion): a point P goes to the point P' on the ray from the centre M with
 // |MP|·|MP'| = r². In an ellipse the same holds with the ellipse's radius in the direction of P. Lines and
 // circles go to circles or lines: a line or circle A·|u|² + B·u + C = 0 around the centre (u = x − M) goes
-// to C·|u|² + r²·B·u + A·r⁴ = 0; a segment or a ray goes to the arc of that circle between the images of its
-// ends (the centre for a ray's far end) that avoids the centre. Other curves (graphs, parametric curves, ellipses) become parametric curves
+// to C·|u|² + r²·B·u + A·r⁴ = 0; a segment, a ray or a circular arc goes to the arc of that circle (or the
+// piece of that line) between the images of its ends (the centre for a ray's far end) that avoids the centre. Other curves (graphs, parametric curves, ellipses) become parametric curves
 // whose points are the inverses of theirs.
 import { Function, FunctionVariable, MyNumber, Operation, node, wrap, type ExpressionValue } from "../../../expr";
 import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
 import { TovConic } from "../../../kernel/objects/conic/conic";
 import { ConicPartKind, TovConicPart } from "../../../kernel/objects/conic/conicPart";
+import { ThreePointConicPart } from "../conicParts";
 import { ConicType } from "../../../kernel/objects/conic/conicTypes";
 import { TovCurveCartesian } from "../../../kernel/objects/curve";
 import { TovFunction } from "../../../kernel/objects/function";
@@ -17,6 +18,15 @@ import { TovRay } from "../../../kernel/objects/ray";
 import { TovSegment } from "../../../kernel/objects/segment";
 import type { Description } from "../base";
 import { labelForImage } from "./labels";
+
+/** Where the source of an arc image begins and ends, a point inside it, and whether it holds the centre. */
+interface SourceLimits {
+  readonly start: [number, number];
+  /** Undefined for a ray, whose far end goes to the centre. */
+  readonly end: [number, number] | undefined;
+  readonly inner: [number, number];
+  readonly throughCentre: boolean;
+}
 
 const INVERSION: Description = { key: "AMirroredAtB", english: "%0 reflected about %1" };
 
@@ -45,6 +55,13 @@ export function invertPoint(mirror: TovConic, x: number, y: number): [number, nu
 export class AlgoMirrorCircle extends AlgoBase<[TovElement, TovConic], [TovElement]> {
   static override readonly descriptor = { className: "Mirror", description: INVERSION };
 
+  /** Working points of an image on a line: the line's normal direction and the image's ends. */
+  declare private normal: TovPoint | undefined;
+  declare private lineStart: TovPoint | undefined;
+  declare private lineEnd: TovPoint | undefined;
+  /** The mirror's centre as a point, asked whether a source arc runs through it. */
+  declare private scratch: TovPoint | undefined;
+
   constructor(cons: Construction, source: TovElement, mirror: TovConic) {
     super(cons, true);
     const image =
@@ -52,8 +69,8 @@ export class AlgoMirrorCircle extends AlgoBase<[TovElement, TovConic], [TovEleme
         ? new TovPoint(cons)
         : imageIsCurve(source)
           ? new TovCurveCartesian(cons)
-          : source instanceof TovSegment || source instanceof TovRay
-            ? new TovConicPart(cons, ConicPartKind.ARC)
+          : source instanceof TovSegment || source instanceof TovRay || source instanceof TovConicPart
+            ? new ThreePointConicPart(cons, ConicPartKind.ARC)
             : new TovConic(cons);
     this.setInputOutput([source, mirror], [image]);
     this.compute();
@@ -94,27 +111,66 @@ export class AlgoMirrorCircle extends AlgoBase<[TovElement, TovConic], [TovEleme
   }
 
   /**
-   * The arc between the images of a segment's ends, or of a ray's start and the centre (the image of the ray's
-   * point at infinity), on the side that holds the image of a point inside the segment or ray. A segment or
-   * ray on a line through the centre keeps to that line, which no arc is: its image is undefined.
+   * The ends of the source whose image is an arc or a piece of a line: a segment's ends, a ray's start and
+   * its point at infinity (whose image is the centre), an arc's ends; a point inside it; and whether the
+   * source runs through the centre, whose image lies at infinity.
+   */
+  private sourceLimits(): SourceLimits | undefined {
+    const source = this.input[0];
+    const mirror = this.input[1];
+    const { x: mx, y: my } = mirror.midpoint;
+    if (source instanceof TovConicPart) {
+      if (!source.valid || !source.isEllipseLike()) return undefined;
+      const centre = (this.scratch ??= new TovPoint(this.cons));
+      centre.setRawCoords(mx, my, 1);
+      return {
+        start: source.pointAtAngle(source.startAngle),
+        end: source.pointAtAngle(source.startAngle + source.extent),
+        inner: source.pointAtAngle(source.startAngle + source.extent / 2),
+        throughCentre: source.isOnPath(centre, this.kernel.standardPrecision),
+      };
+    }
+    if (!(source instanceof TovSegment || source instanceof TovRay)) return undefined;
+    const a = source.startPoint;
+    if (!a?.isFinite()) return undefined;
+    const [ax, ay] = [a.inhomX, a.inhomY];
+    if (source instanceof TovSegment) {
+      const b = source.endPoint;
+      if (!b?.isFinite()) return undefined;
+      const [dx, dy] = [b.inhomX - ax, b.inhomY - ay];
+      const along = (mx - ax) * dx + (my - ay) * dy;
+      const across = (mx - ax) * dy - (my - ay) * dx;
+      const length2 = dx * dx + dy * dy;
+      const onLine = Math.abs(across) <= this.kernel.standardPrecision * Math.sqrt(length2);
+      return { start: [ax, ay], end: [b.inhomX, b.inhomY], inner: [ax + dx / 2, ay + dy / 2], throughCentre: onLine && along >= 0 && along <= length2 };
+    }
+    // The ray runs along (y, −x) of its line from its start.
+    const [dx, dy] = [source.y, -source.x];
+    const onLine = Math.abs(source.x * mx + source.y * my + source.z) <= this.kernel.standardPrecision * Math.hypot(dx, dy);
+    return { start: [ax, ay], end: undefined, inner: [ax + dx, ay + dy], throughCentre: onLine && (mx - ax) * dx + (my - ay) * dy >= 0 };
+  }
+
+  /**
+   * The arc between the images of the source's ends on the side that holds the image of a point inside the
+   * source; for a source on a line through the centre (or an arc through it) the image is on a line, the
+   * piece between the images of the ends, or the rest of the line when the source runs through the centre.
    */
   private setArcLimits(arc: TovConicPart): void {
-    const source = this.input[0] as TovSegment | TovRay;
     const mirror = this.input[1];
-    const start = source.startPoint;
-    const end = source instanceof TovSegment ? source.endPoint : undefined;
-    if (arc.type !== ConicType.CIRCLE || !start?.isFinite() || (source instanceof TovSegment && !end?.isFinite())) {
+    const limits = this.sourceLimits();
+    const first = limits && invertPoint(mirror, limits.start[0], limits.start[1]);
+    const second = limits && (limits.end ? invertPoint(mirror, limits.end[0], limits.end[1]) : ([mirror.midpoint.x, mirror.midpoint.y] as [number, number]));
+    if (!limits || !first || !second || (arc.type !== ConicType.CIRCLE && arc.type !== ConicType.LINE)) {
       arc.setUndefined();
       arc.setParameters(Number.NaN, Number.NaN, true);
       return;
     }
-    const [ax, ay] = [start.inhomX, start.inhomY];
-    const [bx, by] = end ? [end.inhomX, end.inhomY] : [Number.NaN, Number.NaN];
-    const inner: [number, number] = end ? [(ax + bx) / 2, (ay + by) / 2] : [ax + source.y, ay - source.x];
-    const first = invertPoint(mirror, ax, ay);
-    const second = end ? invertPoint(mirror, bx, by) : [mirror.midpoint.x, mirror.midpoint.y];
-    const inside = invertPoint(mirror, inner[0], inner[1]);
-    if (!first || !second || !inside) {
+    if (arc.type === ConicType.LINE) {
+      this.setLineLimits(arc, first, second, !limits.throughCentre);
+      return;
+    }
+    const inside = invertPoint(mirror, limits.inner[0], limits.inner[1]);
+    if (!inside) {
       arc.setUndefined();
       arc.setParameters(Number.NaN, Number.NaN, true);
       return;
@@ -125,6 +181,25 @@ export class AlgoMirrorCircle extends AlgoBase<[TovElement, TovConic], [TovEleme
     };
     arc.setParameters(angle(first), angle(second), true);
     if (!arc.isInsidePart(inside[0], inside[1])) arc.setParameters(angle(second), angle(first), false);
+  }
+
+  /**
+   * The image on a line through the centre, held as a part on a line: its ends are copies of the images of
+   * the source's ends, and it is the piece between them, or (not `between`) the rest of the line.
+   */
+  private setLineLimits(part: TovConicPart, first: readonly [number, number], second: readonly [number, number], between: boolean): void {
+    const line = part.getLines()[0];
+    // The same line, held the way a part on a line is: a circle about the point at infinity along its normal.
+    const normal = (this.normal ??= new TovPoint(this.cons));
+    normal.setRawCoords(line.x, line.y, 0);
+    const through = (this.lineStart ??= new TovPoint(this.cons));
+    through.setRawCoords(first[0], first[1], 1);
+    part.setCircleThroughPoint(normal, through);
+    const held = part.getLines()[0];
+    held.startPoint = through;
+    held.endPoint = this.lineEnd ??= new TovPoint(this.cons);
+    held.endPoint.setRawCoords(second[0], second[1], 1);
+    part.setParameters(0, 1, between);
   }
 
   /** The curve of the source's points, each replaced by its inverse: X = M + r²·(P − M) / |P − M|². */
@@ -169,7 +244,8 @@ export class AlgoMirrorCircle extends AlgoBase<[TovElement, TovConic], [TovEleme
 
 /** Sources whose image is a parametric curve: graphs, curves and ellipses that are not circles. */
 function imageIsCurve(source: TovElement): boolean {
-  return source instanceof TovFunction || source instanceof TovCurveCartesian || (source instanceof TovConic && source.type === ConicType.ELLIPSE);
+  const ellipse = source instanceof TovConic && !(source instanceof TovConicPart) && source.type === ConicType.ELLIPSE;
+  return source instanceof TovFunction || source instanceof TovCurveCartesian || ellipse;
 }
 
 /** Fills `curve` with the points of the source: a function's graph, a curve's own form, an ellipse's t ↦ M + a·cos t·e₁ + b·sin t·e₂. */

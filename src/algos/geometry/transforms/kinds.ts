@@ -1,7 +1,7 @@
 // Which objects the transformations take. Each family is one test; the processors and the tools combine them.
 import type { TovElement } from "../../../kernel";
 import { TovConic } from "../../../kernel/objects/conic/conic";
-import { TovConicPart } from "../../../kernel/objects/conic/conicPart";
+import { ConicPartKind, TovConicPart } from "../../../kernel/objects/conic/conicPart";
 import { ConicType } from "../../../kernel/objects/conic/conicTypes";
 import { TovCurveCartesian } from "../../../kernel/objects/curve";
 import { TovFunction } from "../../../kernel/objects/function";
@@ -47,14 +47,16 @@ export const isMatrixTransformable = isTranslatable;
 export const isCircle = (e: TovElement): boolean => e instanceof TovConic && !(e instanceof TovConicPart) && e.type === ConicType.CIRCLE;
 
 /**
- * Objects the inversion in a circle maps: points (in any circle or ellipse), lines, segments, rays, circles
- * and ellipses, function graphs and parametric curves (in a circle). Arcs and sectors would need their limits
- * carried over into the image.
+ * Objects the inversion in a circle maps: points (in any circle or ellipse), lines, segments, rays, circles,
+ * arcs of circles and ellipses, function graphs and parametric curves (in a circle). A sector's region has no
+ * sector as its image.
  */
 export function isCircleInvertible(e: TovElement): boolean {
   if (e.isConstructionFixedObject()) return false;
   const ellipse = e instanceof TovConic && !(e instanceof TovConicPart) && e.type === ConicType.ELLIPSE;
+  const arc = e instanceof TovConicPart && e.kind === ConicPartKind.ARC;
   return (
+    arc ||
     e instanceof TovPoint ||
     e instanceof TovLine ||
     isCircle(e) ||

@@ -214,6 +214,10 @@ function printCommand(command: Command, ctx: PrintContext): string {
   if (template.syntax === S.CONTENT_MATHML) {
     return "<apply><csymbol>" + escapeXml(name) + "</csymbol>" + args.join("") + "</apply>";
   }
+  if (template.syntax === S.GIAC) {
+    const translated = ctx.kernel.services.cas?.commandEngineText?.(command.name, args);
+    if (translated !== undefined) return translated;
+  }
   const [open, close] = template.commandBrackets();
   const sep = template.syntax === S.GIAC ? "," : "," + template.argumentSpace();
   const shown = template.syntax === S.LATEX ? "\\mathrm{" + escapeLatexText(name) + "}" : name;

@@ -181,13 +181,27 @@ export class TovConicPart extends TovConic {
     if (!this.isOnFullConic(point, eps)) return false;
     let t = -1;
     if (this.isEllipseLike() && point.isFinite()) t = this.parameterOfAngle(this.ownAngle(point.inhomX, point.inhomY));
-    else if (this.type === ConicType.PARALLEL_LINES && this.positiveOrientation) {
-      const v = point.getCoordsHomogeneous();
-      t = this.getLines()[0].closestPointParameter(v);
-    }
+    else if (this.type === ConicType.PARALLEL_LINES) return this.isOnLinePart(point, eps);
     const a = this.halfAxes[0]!;
     const tolerance = a > 100 ? Math.max(MIN_ARC_TOLERANCE, eps / a) : eps;
     return t >= -tolerance && t <= 1 + tolerance;
+  }
+
+  /**
+   * A part on a line runs from its line's start point to its end point, or, negatively oriented, over the rest
+   * of the line: the point's place between the two ends, as a fraction of their distance, decides.
+   */
+  private isOnLinePart(point: TovPoint, eps: number): boolean {
+    const line = this.getLines()[0];
+    const s = line.startPoint;
+    const e = line.endPoint;
+    if (!point.isFinite() || !s?.isFinite() || !e?.isFinite()) return !this.positiveOrientation && point.isInfinite();
+    const [dx, dy] = [e.inhomX - s.inhomX, e.inhomY - s.inhomY];
+    const length = Math.hypot(dx, dy);
+    if (!(length > 0)) return false;
+    const along = ((point.inhomX - s.inhomX) * dx + (point.inhomY - s.inhomY) * dy) / (length * length);
+    const tolerance = eps / length;
+    return this.positiveOrientation ? along >= -tolerance && along <= 1 + tolerance : along <= tolerance || along >= 1 - tolerance;
   }
 
   override getMinParameter(): number {

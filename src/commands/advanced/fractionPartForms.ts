@@ -1,0 +1,21 @@
+// Numerator[ <Number> ], Numerator[ <Function> ] and Denominator likewise: one processor for both commands,
+// made with the command it serves, which it hands to the algorithm as its mode.
+import { AlgoNumeratorDenominatorFunction, AlgoNumeratorDenominatorNumber, type FractionPartMode } from "../../algos/data";
+import type { CommandName } from "../commandNames";
+import { Commands } from "../commandTable";
+import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
+import { signatures } from "../signatures";
+import { form, TableProcessor, type BasicCall } from "../basic/BasicProcessor";
+import { isFunctionOfX, isNumber } from "../argumentKinds";
+
+const fractionParts = (mode: FractionPartMode) =>
+  signatures<BasicCall>({
+    1: [
+      form([isFunctionOfX], ([f], out) => out.one(new AlgoNumeratorDenominatorFunction(out.cons, f, mode).output[0])),
+      form([isNumber], ([n], out) => out.one(new AlgoNumeratorDenominatorNumber(out.cons, n, mode).output[0])),
+    ],
+  });
+
+export function fractionPartProcessor(context: ProcessorContext, command: CommandName): CommandProcessor {
+  return new TableProcessor(context, fractionParts(command === Commands.Denominator ? "Denominator" : "Numerator"));
+}

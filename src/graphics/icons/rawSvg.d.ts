@@ -1,0 +1,5 @@
+// SVG files bundled as their text.
+declare module "*.svg?raw" {
+  const text: string;
+  export default text;
+}
