@@ -4,7 +4,7 @@
 import { Log } from "../platform";
 import { EntryName, type DocumentParts } from "../io/archive";
 import { DocumentPictures, EuclidianView } from "../view2d";
-import { EuclidianController, ViewPointerAdapter, controllerKeyListener, type WheelRules } from "../controller";
+import { EuclidianController, ViewPointerAdapter, controllerKeyListener, handleTabKey, type WheelRules } from "../controller";
 import { AlgebraView } from "../gui";
 import { EvaluatorEditor } from "./EvaluatorEditor";
 import { UiPart } from "./uiIds";
@@ -157,6 +157,7 @@ export class AppViews {
     view.attachToKernel();
     this.attached.add(VIEW_GRAPHICS);
     app.view = view;
+    view.animationControl = app.animation;
     // A save that asks for a thumbnail gets the graphics view as it shows now.
     parts.thumbnail = () => ({ name: EntryName.THUMBNAIL, text: canvas.toDataURL("image/png") });
     // The pointer drives the view through its controller: a drag moves objects, a press selects them.
@@ -171,6 +172,7 @@ export class AppViews {
         setMode: (mode, source) => app.setMode(mode, source),
         // A click script's work is one user action: one undo point.
         clicked: (element) => void (app.objectScripts.run(element, "click") && app.storeUndoInfo()),
+        animation: app.animation,
       },
       view,
     );
@@ -178,6 +180,8 @@ export class AppViews {
     // A click on a part of the app that takes no focus of its own (the tool bar's background) gives it to the
     // frame, so that the app's keys, not the page's (Ctrl+A selecting the page's text), answer.
     if (!frameElement.hasAttribute("tabindex")) frameElement.tabIndex = -1;
+    // Tab and Shift+Tab step through the objects; after the last one the focus leaves the view.
+    listen(canvas, "keydown", (event) => void handleTabKey(event as KeyboardEvent, (back) => (back ? controller.selection.selectPrevious() : controller.selection.selectNext())));
     listen(frameElement, "keydown", (event) => void handleSelectionKey(event as KeyboardEvent, { selection: controller.selection, storeUndoInfo: () => app.storeUndoInfo() }));
     // The space bar drags the view under any tool; the arrow keys step the selected objects.
     const keys = controllerKeyListener(controller, () => app.storeUndoInfo());

@@ -61,6 +61,12 @@ export const TOOL_NAME_SUFFIX = ".Tool";
 /** Tool icon names are this prefix and the tool's name key in lower case: one file-name-safe word per key. */
 export const TOOL_ICON_PREFIX = "mode_";
 
+/**
+ * The pass of the show/hide toggle that takes each kind (0 first, by type string): polygons, polylines and
+ * conic parts (which switch the parts they are drawn with) after the plain objects, points last.
+ */
+export const TOGGLE_PASS_OF_TYPE: Readonly<Record<string, 1 | 2>> = { Polygon: 1, PolyLine: 1, Sector: 1, Arc: 1, Point: 2 };
+
 /** The step of an object that sets none: a tenth, the step a new slider gets. */
 export const DEFAULT_INCREMENT = 0.1;
 /** Slider values of a step above this are rounded to a short decimal: 0.1-steps give 2.5, not 2.5000000000000004. */

@@ -13,6 +13,7 @@ export * from "./popup";
 export * from "./toolModes";
 export * from "./modeSwitch";
 export * from "./toolInputs";
+export * from "./macroTool";
 export * from "./toolPreviews";
 export * from "./viewTools";
 export * from "./toolTable";

@@ -21,8 +21,11 @@ export interface LocatedDragState {
   readonly object: LocatedObject;
   /** Where the start point was when the drag started. */
   readonly start: { x: number; y: number };
-  /** The offset of a second corner from the pointer, for objects that have one. */
-  readonly cornerOffset: { x: number; y: number } | undefined;
+  /**
+   * An image's further corners that go along with it (free and unnamed), each with its offset from the
+   * pointer, so that the picture moves instead of stretching.
+   */
+  readonly corners: readonly { readonly point: TovPoint; readonly x: number; readonly y: number }[];
 }
 
 function isLocated(geo: TovElement): geo is LocatedObject {
@@ -50,13 +53,12 @@ export function startMoveLocated(host: LocatedDragHost, object: LocatedObject): 
   const pinned = object as { screenLocation?: unknown; setScreenLocationActive?(on: boolean): void };
   if (pinned.setScreenLocationActive) pinned.setScreenLocationActive(false);
   else if (pinned.screenLocation !== undefined) pinned.screenLocation = undefined;
-  const corner = (object as { getCorner?(i: number): TovPoint | undefined }).getCorner?.(1);
+  const others = object instanceof TovImage ? object.corners.slice(1, 3) : [];
+  const corners = others
+    .filter((p): p is TovPoint => p !== undefined && p !== start && p.isIndependent() && !p.fixed && p.label === undefined)
+    .map((point) => ({ point, x: point.inhomX - host.xRW, y: point.inhomY - host.yRW }));
   host.dragReference = { x: host.xRW, y: host.yRW };
-  host.locatedDrag = {
-    object,
-    start: { x: start.inhomX, y: start.inhomY },
-    cornerOffset: corner ? { x: corner.inhomX - host.xRW, y: corner.inhomY - host.yRW } : undefined,
-  };
+  host.locatedDrag = { object, start: { x: start.inhomX, y: start.inhomY }, corners };
 }
 
 /** One step of the drag: the start point goes by the pointer's offset from the press. */
@@ -69,6 +71,13 @@ export function dragLocated(host: LocatedDragHost): boolean {
   if (!Number.isFinite(x) || !Number.isFinite(y)) return false;
   start.setCoords(x, y, 1);
   start.update();
+  for (const corner of state.corners) {
+    const cx = tidy(corner.x + host.xRW);
+    const cy = tidy(corner.y + host.yRW);
+    if (!Number.isFinite(cx) || !Number.isFinite(cy)) continue;
+    corner.point.setCoords(cx, cy, 1);
+    corner.point.update();
+  }
   host.kernel.construction.updateDependents([start, state.object]);
   host.kernel.notifyRepaint();
   return true;

@@ -16,6 +16,8 @@ import type { TovCasCell } from "./objects/casCell";
 import { SelectionModel } from "./selection";
 import type { Color } from "./style/color";
 import type { VisualProperty } from "./style/vocabularies";
+import type { ElementValues } from "./macro/AlgoMacro";
+import type { CustomToolFiles } from "./macro/replaceMacro";
 import { MALFORMED_ROW_REFERENCE_TEXT } from "./choices";
 import type { RichTextPainter } from "./objects/inlineText";
 
@@ -108,6 +110,10 @@ export interface KernelServices extends ExprServices {
   richText?: RichTextPainter;
   /** The algorithm layer's sides of a polygon (joining two vertices by its segment algorithm). */
   polygonSides?: { makeSide(cons: Construction, polygon: TovPolygon, start: TovPoint, end: TovPoint): TovSegment };
+  /** The algorithm layer's copies of object values, which custom tools run on. */
+  elementValues?: ElementValues;
+  /** The file side of custom tools (writing and reading their XML, reloading the construction). */
+  customTools?: CustomToolFiles;
 }
 
 export interface KernelOptions {

@@ -144,6 +144,12 @@ export const ANGLE_ARROW_HALF_WIDTH = 4;
 /** The relative font sizes a button's caption steps down through when it does not fit its button. */
 export const RELATIVE_FONT_SIZES: readonly number[] = [0.5, 0.7, 1, 1.4, 2, 4];
 
+/** Implicit curves: top-level grid cells of this many pixels, split at least once and at most three times, so
+ * segments are 2 px long (smooth at any zoom) while a view of 1920 × 1080 starts from about 8,000 cells. */
+export const IMPLICIT_CELL_PIXELS = 16;
+export const IMPLICIT_MIN_DEPTH = 1;
+export const IMPLICIT_MAX_DEPTH = 3;
+
 /** Side of a box handle in pixels: large enough to grab with a finger, with room for its rounded corners. */
 export const BOX_HANDLE_SIDE = 18;
 /** Corner radius of the square handles (clamped to half the side, so small handles look round). */

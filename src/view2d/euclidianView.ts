@@ -1,5 +1,6 @@
 // The graphics view: shows the construction in a Cartesian coordinate system on one canvas. It keeps one
 // drawable per shown object, hears of changes from the kernel, schedules repaints, and zooms and pans.
+import { paintAnimationButton, type AnimationControl } from "./animationButton";
 import { Log, type CanvasSurface } from "../platform";
 import { CanvasGraphics, Color, type RealRect } from "../graphics";
 import {
@@ -147,6 +148,8 @@ export class EuclidianView implements KernelView, DrawableView {
   hideDragCursor = false;
   /** The area of the animation button while sliders can be animated; none while it is not shown. */
   animationButton: { x: number; y: number; width: number; height: number } | undefined;
+  /** The kernel's animation, whose play/pause button the view shows while objects animate. */
+  animationControl: AnimationControl | undefined;
   /** The settings the view follows, once attached to them. */
   private settings: EuclidianSettings | undefined;
   private readonly settingsListener = { settingsChanged: () => this.applySettings() };
@@ -507,6 +510,7 @@ export class EuclidianView implements KernelView, DrawableView {
     paintSelectionBox(this, g);
     drawPointerCoordinates(this, g);
     paintUserMarks(this, g);
+    paintAnimationButton(this, g);
     g.restore();
     if (this.overlay.request === "requested" && !this.pen?.hasStroke()) {
       this.overlay.request = "none";

@@ -11,4 +11,5 @@ export * from "./rulings";
 export * from "./boxes";
 export * from "./pictures";
 export * from "./pointerReadout";
+export * from "./animationButton";
 export * from "./cursorType";

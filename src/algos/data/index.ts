@@ -2,7 +2,7 @@
 export { ListAlgo, GenerationCutOff, type ElementFiller } from "./lists/ListAlgo";
 export { numberFiller, pointFiller } from "./lists/fillers";
 export { shouldStopGeneration } from "./lists/generation";
-export { copyElement, isCopyable, assignValue, canTakeValue, copyFiller } from "./lists/values";
+export { copyElement, isCopyable, assignValue, canTakeValue, copyFiller, elementValues } from "./lists/values";
 export {
   AlgoListElement,
   AlgoFirstLast,
@@ -124,6 +124,7 @@ export {
   spearman,
   type ContingencyTableData,
 } from "./statistics/twoVariable";
-export { AlgoNumeratorDenominatorNumber, AlgoNumeratorDenominatorFunction, fractionSplit, numberFractionParts, type FractionPartMode } from "./functions/numeratorDenominator";
+export { AlgoFitImplicit, implicitCurveThrough, pointsForOrder, FIT_IMPLICIT_FAILED } from "./fitImplicit";
+export { AlgoNumeratorDenominatorNumber, AlgoNumeratorDenominatorFunction, AlgoNumeratorDenominatorFunctionNVar, fractionSplit, numberFractionParts, type FractionPartMode } from "./functions/numeratorDenominator";
 export { AlgoDimension } from "./lists/dimension";
 export { AlgoSampledFunction, sampledFunctionOf, SAMPLED_PARAMETER_LIMIT } from "./functions/sampledFunction";

@@ -19,6 +19,7 @@ const CENTRE_SLOT = 3;
 export class TovImage extends TovElement implements Locateable {
   static override readonly descriptor: KindDescriptor = describeKind({
     typeString: "Image",
+    inputPointMoves: "freeInputs",
     defaultType: DefaultType.IMAGE,
     drawingPriority: DrawingPriority.IMAGE,
   });

@@ -11,7 +11,7 @@ import { setStartPoint, textCornerPoint, type Locateable, type Rect } from "./lo
 import type { TovPoint } from "./point";
 
 export class TovText extends TovElement implements TextValued, Locateable {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Text", defaultType: DefaultType.TEXT });
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Text", defaultType: DefaultType.TEXT, inputPointMoves: "freeInputs" });
 
   private text: string;
   private defined = true;

@@ -6,6 +6,7 @@ import { DrawLine, straightKindOf } from "./drawLine";
 import { DrawPoint, isPointElement } from "./drawPoint";
 import { DrawVector, isVectorElement } from "./drawVector";
 import { DrawParametricCurve, isCurveElement } from "./drawCurve";
+import { DrawImplicitCurve, isImplicitCurveElement } from "./drawImplicitCurve";
 import { DrawConicPart, isConicPartElement } from "./drawConicPart";
 import { DrawPolyLine, DrawPolygon, isPolyLineElement, isPolygonElement } from "./drawPolygon";
 import { DrawAngle, isAngleElement } from "./drawAngle";
@@ -28,6 +29,7 @@ export function createDrawable(view: DrawableView, geo: TovElement): Drawable | 
   if (isConicElement(geo)) return new DrawConic(view, geo);
   if (isConicPartElement(geo)) return new DrawConicPart(view, geo);
   if (isCurveElement(geo)) return new DrawParametricCurve(view, geo);
+  if (isImplicitCurveElement(geo)) return new DrawImplicitCurve(view, geo);
   if (isGridCurveElement(geo)) return new DrawGridCurve(view, geo);
   if (isPolygonElement(geo)) return new DrawPolygon(view, geo);
   if (isPolyLineElement(geo)) return new DrawPolyLine(view, geo);
