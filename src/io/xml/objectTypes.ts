@@ -37,6 +37,8 @@ const FACTORY: Readonly<Record<string, (cons: Construction) => TovElement>> = {
 /** The object's type name in files: its kind's name in lower case; every conic is a "conic". */
 export function xmlTypeName(element: TovElement): string {
   if (element instanceof TovConic) return "conic";
+  // Quadrics, like conics, name themselves by their type; files name their kind.
+  if (element instanceof TovQuadric) return element.descriptor.typeString.toLowerCase();
   return element.getTypeString().toLowerCase();
 }
 
