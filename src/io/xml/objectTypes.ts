@@ -51,6 +51,9 @@ export class UnknownObjectTypeError extends Error {
 
 /** A new, unlabelled object of the kind the type name names. */
 export function createObjectByType(cons: Construction, typeName: string): TovElement {
+  // The 3D build registers the kinds of space (and its own quadric) with the kernel.
+  const spaceObject = cons.kernel.services.spaceTypes?.createElement(cons, typeName);
+  if (spaceObject) return spaceObject;
   const make = FACTORY[typeName.toLowerCase()];
   if (!make) throw new UnknownObjectTypeError(typeName);
   return make(cons);
