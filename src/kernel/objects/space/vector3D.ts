@@ -82,8 +82,8 @@ export class TovVector3D extends TovElement {
     const start = source.getStartPoint();
     // The start point goes with a free source, or when it is a point of the same construction.
     const keep = source.isIndependent() || start === undefined || start.cons === this.cons;
-    this.startPoint = keep ? start : undefined;
-    if (source.cons !== this.cons && this.isCopy) return;
+    this.startPoint = undefined;
+    if (!keep || (source.cons !== this.cons && this.isCopy)) return;
     try {
       this.setStartPoint(start);
     } catch (e) {
