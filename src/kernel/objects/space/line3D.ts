@@ -64,6 +64,11 @@ export class TovLine3D extends TovElement {
     return this.frame.vectors[0];
   }
 
+  /** An equation: named with a colon ("q: x² + y² = 1"). */
+  descriptionSeparator(): string {
+    return ":";
+  }
+
   override toValueString(template: StringTemplate): string {
     return this.equationText(template);
   }
@@ -93,6 +98,11 @@ export class TovSegment3D extends TovLine3D {
 
   length(): number {
     return this.direction().copyFirst3().norm();
+  }
+
+  /** A segment shows its length: "s = 5". */
+  override descriptionSeparator(): string {
+    return "=";
   }
 
   override toValueString(template: StringTemplate): string {

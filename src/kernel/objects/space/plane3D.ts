@@ -55,6 +55,11 @@ export class TovPlane3D extends TovElement {
     this.setEquation(x, y, z, w);
   }
 
+  /** An equation: named with a colon ("q: x² + y² = 1"). */
+  descriptionSeparator(): string {
+    return ":";
+  }
+
   override toValueString(template: StringTemplate): string {
     if (!this.defined) return "?";
     const [a, b, c, d] = this.getSpaceCoords();

@@ -473,6 +473,11 @@ export class TovQuadric3D extends TovQuadric {
     if (this.quadricDefined) this.classify();
   }
 
+  /** An equation: named with a colon ("q: x² + y² = 1"). */
+  descriptionSeparator(): string {
+    return ":";
+  }
+
   override toValueString(template: StringTemplate): string {
     if (!this.quadricDefined) return "?";
     return quadricEquationText(this.matrix, template, this.kernel.rounding);
