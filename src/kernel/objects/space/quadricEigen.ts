@@ -1,17 +1,27 @@
 // Eigenvalues and eigenvectors of the quadratic part of a quadric (a symmetric 3x3 block), and the rules
 // that keep the eigenvector frame continuous while a quadric is dragged.
-import { EigenvalueDecomposition, Matrix } from "ml-matrix";
 import { CoordVector } from "../coordVector";
 import { completeOrthonormal } from "./coordFrame";
 import { EPS } from "./precision";
 
 export type Sym3 = readonly [readonly [number, number, number], readonly [number, number, number], readonly [number, number, number]];
 
-/** The three real eigenvalues, ascending. */
+/** The three real eigenvalues, ascending (the closed trigonometric form of a symmetric 3x3 matrix). */
 export function symmetricEigenvalues(m: Sym3): [number, number, number] {
-  const d = new EigenvalueDecomposition(new Matrix(m.map((r) => [...r])), { assumeSymmetric: true });
-  const values = [...d.realEigenvalues].sort((a, b) => a - b);
-  return [values[0]!, values[1]!, values[2]!];
+  const [[a, d, e], [, b, f], [, , c]] = m;
+  const p1 = d * d + e * e + f * f;
+  if (p1 === 0) return [a, b, c].sort((x, y) => x - y) as [number, number, number];
+  const q = (a + b + c) / 3;
+  const p2 = (a - q) ** 2 + (b - q) ** 2 + (c - q) ** 2 + 2 * p1;
+  const p = Math.sqrt(p2 / 6);
+  // det((A − qI)/p) / 2, clamped against rounding.
+  const [u, v, w] = [(a - q) / p, (b - q) / p, (c - q) / p];
+  const [x, y, z] = [d / p, e / p, f / p];
+  const r = Math.max(-1, Math.min(1, (u * (v * w - z * z) - x * (x * w - z * y) + y * (x * z - v * y)) / 2));
+  const phi = Math.acos(r) / 3;
+  const largest = q + 2 * p * Math.cos(phi);
+  const smallest = q + 2 * p * Math.cos(phi + (2 * Math.PI) / 3);
+  return [smallest, 3 * q - largest - smallest, largest];
 }
 
 const dir = (x: number, y: number, z: number) => CoordVector.of(x, y, z, 0);
