@@ -206,3 +206,18 @@ describe("dragged quadrics", () => {
     );
   });
 });
+
+describe("spheres by centre and radius", () => {
+  it.each([
+    [2, "Sphere", [1, 1, 1, 10, 0, 0, 0, -1, -2, -3]],
+    [0, "Point", [1, 1, 1, 14, 0, 0, 0, -1, -2, -3]],
+    [-1, "EmptySet", [1, 1, 1, 15, 0, 0, 0, -1, -2, -3]],
+  ])("radius %d gives a %s with the equation's coefficients", (r, key, coefficients) => {
+    const q = make([1, 1, 1, -1, 0, 0, 0, 0, 0, 0]);
+    q.setSphereND(v(1, 2, 3, 1), r);
+    expect(q.getTypeName()).toBe(key);
+    expect(q.coefficients).toEqual(coefficients);
+    // The same coefficients classified agree.
+    expect(make(coefficients).getTypeName()).toBe(key);
+  });
+});

@@ -209,6 +209,27 @@ export class TovQuadric3D extends TovQuadric {
     return this.setType(QuadricType.HYPERBOLOID_TWO_SHEETS, [Math.sqrt(k / l1), Math.sqrt(k / l2), Math.sqrt(-k / l3)]);
   }
 
+  /**
+   * The sphere about a centre with radius r: square coefficients 1, constant |M|² − r², linear entries −M;
+   * a radius within the precision is the single point, a negative one the empty set, whose constant is
+   * |M|² + r² so that its coefficients, read back from a file, classify as empty too.
+   */
+  setSphereND(centre: CoordVector, r: number): void {
+    const [x, y, z] = [centre.x, centre.y, centre.z];
+    this.matrix = [1, 1, 1, x * x + y * y + z * z - r * Math.abs(r), 0, 0, 0, -x, -y, -z];
+    this.quadricDefined = [x, y, z, r].every(Number.isFinite);
+    if (!this.quadricDefined) return;
+    this.midpoint.setCoords(x, y, z, 1);
+    this.eigenvalues = [1, 1, 1];
+    if (r >= EPS) {
+      this.diagonal = [1, 1, 1, -r * r];
+      this.volume = (4 / 3) * Math.PI * r * r * r;
+      this.setType(QuadricType.SPHERE, [r, r, r]);
+    } else if (r > -EPS) this.setType(QuadricType.SINGLE_POINT, [0, 0, 0]);
+    else this.setEmpty();
+    this.syncEigenvectors();
+  }
+
   /** Hyperboloid of one sheet of λ₁u₁² + λ₂u₂² + λ₃u₃² + k = 0 (k < 0, λ₃ < 0). */
   setHyperboloidOneSheet(l1: number, l2: number, l3: number, k: number): void {
     this.eigenvalues = [l1, l2, l3];
