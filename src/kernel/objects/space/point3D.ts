@@ -11,6 +11,7 @@ import { describeKind, type KindDescriptor } from "../../kindDescriptor";
 import { pointLetters } from "../../labels/letterSets";
 import { CoordVector } from "../coordVector";
 import { TovNumeric } from "../numeric";
+import { RegionParameters } from "../pathContracts";
 import { DenseMatrix } from "./denseMatrix";
 import { EPS } from "./precision";
 
@@ -33,6 +34,8 @@ export class TovPoint3D extends TovElement {
   readonly requestedPosition = CoordVector.of(NaN, NaN, NaN, NaN);
   readonly requestedDirection = CoordVector.of(NaN, NaN, NaN, NaN);
   coordMode: number = CoordMode.CARTESIAN_3D;
+  /** Where the point stands in a region of space (two parameters), once it is put there. */
+  readonly regionParameters = new RegionParameters();
   /** Keeps a point defined by numbers from changing them when dragged. */
   blocksParentNumbers = false;
 

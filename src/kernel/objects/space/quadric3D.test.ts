@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { Kernel } from "../../kernel";
 import { QuadricType } from "../conic/quadric";
 import { CoordVector } from "../coordVector";
+import { TovPoint3D } from "./point3D";
 import { TovQuadric3D } from "./quadric3D";
 
 // Coefficients: xx, yy, zz, constant, then half of xy, xz, yz, x, y, z.
@@ -219,5 +220,27 @@ describe("spheres by centre and radius", () => {
     expect(q.coefficients).toEqual(coefficients);
     // The same coefficients classified agree.
     expect(make(coefficients).getTypeName()).toBe(key);
+  });
+});
+
+describe("points on a quadric made of planes", () => {
+  it("go to the first plane, or to the second (parameters offset by 2) when they are off the first", () => {
+    const q = make([1, 0, 0, -1, 0, 0, 0, 0, 0, 0]); // x = ±1
+    const [first, second] = q.planes!.map((p) => -p.frame.equation.w / p.frame.equation.x);
+    const near = (x: number) => {
+      const p = new TovPoint3D(q.cons, x, 2, 3);
+      p.requestedPosition.setCoords(x, 2, 3, 1);
+      p.requestedDirection.setCoords(1, 0, 0, 0);
+      expect(q.pointInPlanesRegion(p)).toBe(true);
+      return p;
+    };
+    const onFirst = near(first! + 0.0);
+    expect(onFirst.inhomCoords.x).toBeCloseTo(first!);
+    expect(onFirst.regionParameters.t1).toBeLessThan(2);
+    expect(onFirst.requestedPosition.isDefined()).toBe(false);
+    const onSecond = near(second! + 0.2);
+    expect(onSecond.inhomCoords.x).toBeCloseTo(second!);
+    expect(onSecond.regionParameters.t1).toBeGreaterThanOrEqual(2);
+    expect([onSecond.inhomCoords.y, onSecond.inhomCoords.z]).toEqual([2, 3]);
   });
 });

@@ -14,6 +14,8 @@ import { CoordFrame } from "./coordFrame";
 import { DenseMatrix } from "./denseMatrix";
 import { TovLine3D } from "./line3D";
 import { TovPlane3D } from "./plane3D";
+import type { TovPoint3D } from "./point3D";
+import { normalizedParameter } from "../pathContracts";
 import { EPS, isZeroRelative } from "./precision";
 import { computeEigenvectors, orientEigenvectors, symmetricEigenvalues, type Sym3 } from "./quadricEigen";
 import { quadricLineHitParameters, quadricLineIntersection, type LineHit } from "./quadricLines";
@@ -478,6 +480,34 @@ export class TovQuadric3D extends TovQuadric {
       const { image } = dilateFrame(this.line.frame);
       this.line.setLine(image, this.line.direction().copy());
     }
+  }
+
+  /**
+   * Puts a point on a quadric made of planes: its requested position (or its coordinates) projected on the
+   * first plane along the requested direction (or the normal); off that plane, on the second, whose region
+   * parameters are offset by 2. The request is cleared afterwards.
+   */
+  pointInPlanesRegion(point: TovPoint3D): boolean {
+    if (!this.planes || this.type < QuadricType.PLANE || this.type > QuadricType.INTERSECTING_PLANES) return false;
+    const requested = point.requestedPosition;
+    const from = requested.isDefined() ? requested : point.coords;
+    const direction = point.requestedDirection.isDefined() ? point.requestedDirection : undefined;
+    let plane = this.planes[0].frame;
+    let projected = plane.projectToPlane(from, direction);
+    let offset = 0;
+    if (this.type !== QuadricType.PLANE && Math.abs(projected.planeCoords.z) > EPS) {
+      plane = this.planes[1].frame;
+      projected = plane.projectToPlane(from, direction);
+      offset = 2;
+    }
+    const [u, w] = [projected.planeCoords.x, projected.planeCoords.y];
+    const p = plane.pointAt(u, w);
+    point.setCoords(p.x, p.y, p.z, 1, false);
+    point.regionParameters.t1 = normalizedParameter(u, -Infinity, Infinity) + offset;
+    point.regionParameters.t2 = w;
+    point.requestedPosition.setCoords(NaN, NaN, NaN, NaN);
+    point.requestedDirection.setCoords(NaN, NaN, NaN, NaN);
+    return true;
   }
 
   /** The two points of the line X0 + t·d on the quadric; the second is undefined when the line misses it. */
