@@ -2,11 +2,12 @@
 // 100 pointer moves through the view's pointer adapter and controller, against the same 100 moves made by
 // setting the point and running the cascade directly on the same construction and view. The ratio is the
 // controller's overhead per move (its position, offsets and the in-place redefinition); the goal is to stay
-// within 1.2 times the cascade and within one 60 Hz frame per move.
+// within 1.2 times the cascade and within one 60 Hz frame per move. The second suite does the same for a
+// slider's knob with 10,000 dependent points (Q_i = (i, a)), against setting its value through the cascade.
 import { defineSuite } from "./harness";
 import { installCanvasPort } from "../src/platform";
 import { nodeCanvasPort } from "../src/platform/canvas/node";
-import { Kernel, type TovPoint } from "../src/kernel";
+import { Kernel, TovNumeric, type TovPoint } from "../src/kernel";
 import { AlgebraProcessor, silentErrorHandler } from "../src/input/algebra";
 import { EuclidianView } from "../src/view2d";
 import { EuclidianController, ViewPointerAdapter } from "../src/controller";
@@ -46,7 +47,7 @@ function check(): number {
   return last.inhomX;
 }
 
-export const suite = defineSuite({
+const pointSuite = defineSuite({
   name: "controller drag: 100 moves of a free point with 10^4 dependants",
   goals: [
     {
@@ -87,3 +88,68 @@ export const suite = defineSuite({
     },
   ],
 });
+
+// --- the slider -------------------------------------------------------------------------------------------
+
+const sliderKernel = new Kernel();
+const sliderAlgebra = new AlgebraProcessor(sliderKernel);
+const cons = sliderKernel.construction;
+// A slider fixed on the screen: from (20, 20), 200 px over [0, 10], step 0.1.
+const a = new TovNumeric(cons, 0);
+a.slider = { min: new TovNumeric(cons, 0), max: new TovNumeric(cons, 10), width: 200, fixed: true, horizontal: true, screenLocation: true, start: { x: 20, y: 20 }, sliderFlag: false };
+a.showAsSlider = true;
+a.assignLabel("a");
+for (const text of Array.from({ length: N }, (_, i) => `Q_{${i + 1}} = (${i + 1}, a)`)) {
+  if (!sliderAlgebra.processAlgebraInput(text, false, silentErrorHandler)) throw new Error(`bench: ${text} failed`);
+}
+const sliderView = new EuclidianView(sliderKernel, nodeCanvasPort.createCanvas(800, 600), { requestFrame: () => undefined });
+sliderView.coords.setCoordSystem(400, 300, 50, 50);
+sliderView.attachToKernel();
+const sliderController = new EuclidianController({ kernel: sliderKernel, algebra: sliderAlgebra }, sliderView);
+const sliderAdapter = new ViewPointerAdapter(sliderController, { cssScale: () => 1, userAgent: "bench", maxTouchPoints: 0 });
+const lastQ = sliderKernel.lookupLabel(`Q_{${N}}`) as TovPoint;
+/** Every move goes 2 px on: one step of 0.1 a move, from 0.1 to 10. */
+const knobPath = Array.from({ length: MOVES }, (_, i) => 20 + 2 * (i + 1));
+const values = knobPath.map((x) => Math.round(((x - 20) / 200) * 100) / 10);
+
+function sliderCheck(): number {
+  if (a.getValue() !== 10 || lastQ.inhomY !== 10) throw new Error(`bench: the slider is at ${a.getValue()}, its last dependant at ${lastQ.inhomY}`);
+  return lastQ.inhomY;
+}
+
+const sliderSuite = defineSuite({
+  name: "controller drag: 100 moves of a slider's knob with 10^4 dependants",
+  goals: [{ contender: "knob moves through the adapter and the controller", ratio: 1.2, perUnit: { ms: 16.7, units: MOVES, unit: "move" } }],
+  reference: {
+    name: "setValue and the cascade for the same values",
+    run: () => {
+      for (const v of values) {
+        a.setValue(v);
+        cons.updateDependents([a]);
+        sliderKernel.notifyRepaint();
+      }
+      return sliderCheck();
+    },
+    prepare: () => {
+      a.setValue(0);
+      cons.updateDependents([a]);
+    },
+  },
+  contenders: [
+    {
+      name: "knob moves through the adapter and the controller",
+      prepare: () => {
+        a.setValue(0);
+        cons.updateDependents([a]);
+        sliderAdapter.onPointerDown(event(20, 20));
+      },
+      run: () => {
+        for (const x of knobPath) sliderAdapter.onPointerMove(event(x, 21));
+        sliderAdapter.onPointerUp(event(knobPath[MOVES - 1]!, 21));
+        return sliderCheck();
+      },
+    },
+  ],
+});
+
+export const suites = [pointSuite, sliderSuite];

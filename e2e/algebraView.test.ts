@@ -151,9 +151,12 @@ describe.skipIf(lacks(browser))(skipTitle("the algebra view on the built page", 
     expect(await sorted(3)).toEqual(["Layer 0: A = (4, 1); f(x) = x^2; B = (5, 2)"]);
     // By keys: Enter opens the list below the chooser, the arrows move to an option, Enter sorts by it.
     await page.focus(".avSortChooser");
+    // the list opens with the popup's resize animation
+    const grew = page.waitForSelector(".dropDownPopup.popupOpening", { timeout: 5000 });
     await page.keyboard.press("Enter");
+    await grew;
     await page.waitForSelector(".dropDownPopup.show");
-    // The list grows into place (150 ms); measured once it stands.
+    // The list grows into place (200 ms); measured once it stands.
     await page.waitForTimeout(400);
     const placed = await page.evaluate(() => {
       const anchor = document.querySelector(".avSortChooser")!.getBoundingClientRect();

@@ -22,6 +22,8 @@ const KNOWN_DIFFERENCES: Array<[pattern: RegExp, why: string]> = [
   // Natively Giac proves primality with PARI (answer 1); the page's build has no PARI and answers 2,
   // "probably prime".
   [/^is_prime\(/, "primality proofs need PARI, which the page's build lacks"],
+  // GF(p, n) picks a random irreducible polynomial of degree n: two engines pick different ones.
+  [/\bGF\(/, "a finite field's polynomial is drawn at random"],
 ];
 
 /** The one-line commands of the regression files, without the lines that change Giac's mode. */

@@ -62,12 +62,13 @@ describeNeeding("CasEngine with the native engine", [status], () => {
 
   it("keeps user text inside an engine string, quotes and backslashes included", () => {
     const text = 'a"), qdrtmpvarb:=5, ("\\';
-    expect(ask(`[size(${quoteForEngine(text)}),qdrtmpvarb]`)).toBe(`{${text.length},qdrtmpvarb}`);
+    // the variable stays unassigned (answers show a prefixed variable by the user's own name)
+    expect(ask(`[size(${quoteForEngine(text)}),qdrtmpvarb]`)).toBe(`{${text.length},b}`);
   });
 
   it("forgets what an earlier command defined", () => {
     ask("qdrtmpvara:=7");
-    expect(ask("qdrtmpvara")).toBe("qdrtmpvara");
+    expect(ask("qdrtmpvara")).toBe("a");
   });
 
   // The engine skips its restart (and the fixed texts) after a command that left nothing behind; these

@@ -2,10 +2,10 @@
 // scripting interface through which the page and the document's scripts reach it; and the steps of its
 // start from the constructor to the end of start-up.
 import { Localization, Log } from "../platform";
-import { SettingsContainer, type Perspective, type CustomTool, type KernelView } from "../kernel";
+import { AnimationManager, SettingsContainer, type Perspective, type CustomTool, type KernelView } from "../kernel";
 import type { ArchiveTarget, EntryMap, DocumentParts, OpenOptions } from "../io/archive";
 import type { GuiReadResult, GuiState, PerspectiveRecord } from "../io/xml";
-import type { EuclidianView } from "../view2d";
+import { pageTimer, type EuclidianView } from "../view2d";
 import { ModeSource, ModeSwitch, SHOW_HIDE_OBJECT_MODE, ToolInputs } from "../controller";
 import type { CasEngine } from "../input";
 import { startMathCore, type MathCore } from "./mathCore";
@@ -52,6 +52,7 @@ import {
 } from "./startRecords";
 import { acceptDroppedFiles } from "./fileDrop";
 import { AppViews } from "./appViews";
+import { customToolFilesOf } from "./customToolFiles";
 import { createArchiveTarget, openDocumentBase64, openDocumentEntries, resetDocument } from "./appDocument";
 import { finishStartup, perspectiveFor, showsAlgebraView, startPerspectiveText, startWithoutFile } from "./startPaths";
 import { promptToolDialogs } from "./toolPrompts";
@@ -172,6 +173,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** The tools offered; an exam withholds some, and no tool bar, key or program can choose those. */
   readonly toolsProvider = new ToolsProvider();
   view: EuclidianView | undefined;
+  /** The animation of points on paths and sliders, driven by the page's timer. */
+  readonly animation: AnimationManager;
   /** The algebra view, when the perspective shows it. */
   algebraView: AlgebraView | undefined;
   /** Undo and redo of the user's changes to the construction. */
@@ -254,6 +257,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       (key) => this.localization.getMenu(key),
     );
     this.archive = createArchiveTarget(this, this.parts);
+    this.core.kernel.services.customTools = customToolFilesOf(this.archive, () => (this.toolBeingEdited = undefined));
+    this.animation = new AnimationManager(this.core.kernel, { timer: pageTimer, paintTimes: () => [this.view?.lastPaintDuration ?? 0] });
     this.views = new AppViews(this, this.defer);
     this.components = new KernelComponents({
       commandDispatcher: this.core.commands.dispatcher,

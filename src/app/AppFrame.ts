@@ -12,6 +12,7 @@ import { unsupportedBrowserNotice } from "./splash";
 import type { PlatformRecord } from "./startRecords";
 import type { GuiReadResult } from "../io/xml";
 import { FrameToolbar } from "./frameToolbar";
+import { FrameKeyboard } from "./frameKeyboard";
 export { LoadingSpinner, normalisedAppName } from "./splash";
 export { MAIN_MENU_WIDTH, TOOLBAR_POSITION_BOTTOM } from "./frameSizing";
 
@@ -30,6 +31,9 @@ export function isUnsupportedBrowser(userAgent: string): boolean {
 }
 
 export class AppFrame extends FrameToolbar implements FrameInterface {
+  /** The on-screen keyboard of the frame's inputs. */
+  keyboard: FrameKeyboard | undefined;
+
   constructor(appletElement: HTMLElement, parameters: AppletParameters, options: AppOptions) {
     // The page's first frame fixes the preview switch.
     initPreviewFeatures(parameters, FrameRegistry.frames.length === 0);
@@ -96,6 +100,13 @@ export class AppFrame extends FrameToolbar implements FrameInterface {
     }
     app.startGui();
     this.layoutStart(app);
+    this.keyboard = new FrameKeyboard({
+      frameElement: this.frameElement,
+      localization: app.localization,
+      notesEdition: app.configuration.isNotesEdition(),
+      navigator: this.appletElement.ownerDocument.defaultView?.navigator,
+      announce: (text) => app.announceToScreenReader(text),
+    });
     const base64 = this.parameters.base64;
     let later = false;
     if (restoreStoredDocument(app, this.options.storage)) app.finishStartup(undefined);
@@ -175,6 +186,8 @@ export class AppFrame extends FrameToolbar implements FrameInterface {
     this.menuPanel?.remove();
     this.toolbarPanel?.dispose();
     this.stopToolWatch?.();
+    this.keyboard?.dispose();
+    this.keyboard = undefined;
     this.frameElement.replaceChildren();
     this.frameElement.remove();
     const i = FrameRegistry.frames.indexOf(this);

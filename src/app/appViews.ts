@@ -3,8 +3,8 @@
 // construction.
 import { Log } from "../platform";
 import { EntryName, type DocumentParts } from "../io/archive";
-import { EuclidianView } from "../view2d";
-import { EuclidianController, ViewPointerAdapter } from "../controller";
+import { DocumentPictures, EuclidianView } from "../view2d";
+import { EuclidianController, ViewPointerAdapter, controllerKeyListener, handleTabKey, type WheelRules } from "../controller";
 import { AlgebraView } from "../gui";
 import { EvaluatorEditor } from "./EvaluatorEditor";
 import { UiPart } from "./uiIds";
@@ -144,6 +144,11 @@ export class AppViews {
       return undefined;
     }
     const view = new EuclidianView(app.kernel, canvas);
+    // Images are drawn from the document's pictures; an exam (or a page started for one) never fetches a
+    // picture from elsewhere.
+    const remoteAllowed = () => !app.isExamActive() && !app.parameters.isTrue("examMode");
+    view.pictures = new DocumentPictures(parts.images, { remoteAllowed, loaded: (name) => view.pictureLoaded(name) });
+    listen(canvas, "pointerleave", () => view.pointerLeft());
     // The view follows its settings (the origin in the middle to start with, then whatever a document or
     // the scripting interface sets), and its pans and zooms are written back.
     const settings = app.settings.getEuclidian(1);
@@ -152,6 +157,7 @@ export class AppViews {
     view.attachToKernel();
     this.attached.add(VIEW_GRAPHICS);
     app.view = view;
+    view.animationControl = app.animation;
     // A save that asks for a thumbnail gets the graphics view as it shows now.
     parts.thumbnail = () => ({ name: EntryName.THUMBNAIL, text: canvas.toDataURL("image/png") });
     // The pointer drives the view through its controller: a drag moves objects, a press selects them.
@@ -161,9 +167,12 @@ export class AppViews {
         algebra: app.algebra,
         tools: app.tools,
         notesEdition: app.configuration.isNotesEdition(),
+        // A page whose "wheelZoom" parameter is "false" keeps the wheel for scrolling, except under the zoom tools.
+        wheel: wheelRulesOf(app),
         setMode: (mode, source) => app.setMode(mode, source),
         // A click script's work is one user action: one undo point.
         clicked: (element) => void (app.objectScripts.run(element, "click") && app.storeUndoInfo()),
+        animation: app.animation,
       },
       view,
     );
@@ -171,7 +180,14 @@ export class AppViews {
     // A click on a part of the app that takes no focus of its own (the tool bar's background) gives it to the
     // frame, so that the app's keys, not the page's (Ctrl+A selecting the page's text), answer.
     if (!frameElement.hasAttribute("tabindex")) frameElement.tabIndex = -1;
+    // Tab and Shift+Tab step through the objects; after the last one the focus leaves the view.
+    listen(canvas, "keydown", (event) => void handleTabKey(event as KeyboardEvent, (back) => (back ? controller.selection.selectPrevious() : controller.selection.selectNext())));
     listen(frameElement, "keydown", (event) => void handleSelectionKey(event as KeyboardEvent, { selection: controller.selection, storeUndoInfo: () => app.storeUndoInfo() }));
+    // The space bar drags the view under any tool; the arrow keys step the selected objects.
+    const keys = controllerKeyListener(controller, () => app.storeUndoInfo());
+    // Keys reach it from inside the frame, and from the page while nothing has the focus (a closed tool menu).
+    const forApp = (event: Event) => event.target === doc.body || event.target === doc.documentElement || frameElement.contains(event.target as Node);
+    for (const type of ["keydown", "keyup"]) listen(doc, type, (event) => void (forApp(event) && keys.onGlobalKey(event as KeyboardEvent)));
     const win = doc.defaultView;
     const adapter = new ViewPointerAdapter(controller, {
       cssScale: () => canvas.getBoundingClientRect().width / canvas.offsetWidth || 1,
@@ -232,4 +248,10 @@ function handleUndoKeys(app: App, event: KeyboardEvent): void {
   else return;
   event.preventDefault();
   event.stopPropagation();
+}
+
+/** The wheel rules of the app: its page parameter, asked the reduced build's way in the reduced build. */
+function wheelRulesOf(app: App): WheelRules {
+  const enabled = () => app.parameters.flag("wheelZoom", true);
+  return { reducedBuild: app.settings.app.build === "applet", restricted: () => !enabled(), enablingParameter: enabled };
 }

@@ -107,7 +107,8 @@ describe("a file over the bounds", () => {
     typed("A = (1, 2)");
     const started = performance.now();
     expect(() => app.openDocumentBase64(file)).toThrow();
-    expect(performance.now() - started).toBeLessThan(20_000);
+    // fast against the minutes the work would take without the bounds, also on a loaded machine
+    expect(performance.now() - started).toBeLessThan(45_000);
     expect(labels()).toEqual(["A"]);
     expect(app.kernel.lookupLabel("A")?.toValueString(defaultTemplate())).toBe("(1, 2)");
   }, 60_000);

@@ -4,13 +4,14 @@
 // error naming the command, with the construction as it was before.
 import { Log, isAppError } from "../platform";
 import { defaultTemplate, type Command } from "../expr";
-import type { Construction, Kernel, TovElement } from "../kernel";
+import { customToolByName, type Construction, type Kernel, type TovElement } from "../kernel";
 import { FILTERED_COMMAND_LOG_LEVEL } from "./choices";
 import { isSubjectToFilter } from "../input/algebra";
 import { commandByName } from "./commandTable";
 import type { CommandName, LoadableGroupName } from "./commandNames";
 import { CommandProcessor, DeferredArgument, type ProcessorContext } from "./CommandProcessor";
 import { casUnavailableError, generalCommandError, unknownCommandError } from "./errors";
+import { ToolCommandProcessor } from "./toolCommand";
 import type { CommandArgumentFilterTable, CommandFilter } from "./filters";
 import {
   DEFAULT_GROUP_LOADERS,
@@ -260,6 +261,8 @@ export class CommandDispatcher {
   getProcessor(command: Command): CommandProcessor | undefined {
     const constant = commandByName(command.name);
     if (!constant) {
+      const tool = customToolByName(this.kernel, command.name);
+      if (tool) return new ToolCommandProcessor(this.context, tool);
       Log.warn(UNKNOWN_NAME_LOG + command.name);
       return undefined;
     }

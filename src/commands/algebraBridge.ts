@@ -13,7 +13,7 @@ import type { ArgumentEvaluator, CommandEvaluationFlags } from "./ports";
 import { groupUnavailableError } from "./errors";
 import { commandServicesOf } from "./services";
 import { internalCommandName } from "./syntax";
-import { sampledFunctionOf } from "../algos/data";
+import { elementValues, sampledFunctionOf } from "../algos/data";
 
 /**
  * The algebra processor as the command processors see it. It also remembers the local variable names its
@@ -190,6 +190,7 @@ export function connectCommands(kernel: Kernel, algebra: AlgebraProcessor, optio
   algebra.sampledFunctions ??= { create: (expression, parameters) => sampledFunctionOf(kernel.construction, expression, parameters) };
   const services = commandServicesOf(dispatcher);
   kernel.services.commands = services;
+  kernel.services.elementValues ??= elementValues;
   const stopGroups = dispatcher.onGroupArrival((group, _waited, failure) =>
     failure === undefined ? evaluateAgain(algebra, port, group, options.arrivalErrors) : failWaiting(algebra, port, group, options.arrivalErrors),
   );

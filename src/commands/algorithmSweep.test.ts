@@ -207,6 +207,7 @@ const COMMANDS = [
   "FitLog(P)",
   "FitPow(P)",
   "FitPoly(P, 2)",
+  "FitImplicit(P, 2)",
   "FitSin({(0, 0), (1, 1), (2, 0), (3, -1), (4, 0), (5, 1), (6, 0)})",
   "FitLogistic({(0, 1), (1, 2), (2, 4), (3, 6), (4, 7), (5, 7.5)})",
   "Fit(P, {x, x^2})",
@@ -241,6 +242,7 @@ const COMMANDS = [
   "Element(t, 2)",
   "Roots(f, -3, 3)",
   "y = n x",
+  "x^3 + n y^3 = 1",
   "g2 = g",
   "A1 = 1",
   "A2 = 2",
@@ -263,6 +265,8 @@ const NOT_TYPED: Record<string, string> = {
   AlgoTangentCurvePoint: "no command makes a parametric curve yet",
   AlgoParabolaPointLine: "no command makes it yet",
   AlgoSampledFunction: "made by the algebra processor's step for the parametric input, which comes later",
+  AlgoSlopeFunctionCurve: "made by the loci and slope fields, which come later",
+  AlgoNumeratorDenominatorFunctionNVar: "made privately by the curve of a slope function",
 };
 
 /** The folders whose modules define algorithms. */

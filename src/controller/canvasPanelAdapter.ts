@@ -38,7 +38,10 @@ export interface PanelHost {
   readonly userAgent: string;
   requestFrame(paint: () => void): void;
   paint(): void;
-  /** Moves the focus on by Tab (backwards with shift); answers whether it moved. */
+  /**
+   * Moves the focus on by Tab (backwards with shift) inside the panel: the view selects the next or previous
+   * object. False when there is none, and the focus then leaves the panel.
+   */
   focusNext?(backwards: boolean): boolean;
   /** Tab stays in the panel (an applet parameter, or the edition). */
   readonly tabKept?: boolean;
@@ -104,8 +107,9 @@ export class CanvasPanelPointerAdapter {
   }
 
   onKeyDown(event: PanelKeyEvent): void {
-    if (event.key === "Tab" && !this.host.tabKept && !this.panel.isEditorActive() && this.host.focusNext?.(event.shiftKey)) {
-      event.stopPropagation();
+    if (event.key === "Tab" && !this.host.tabKept && !this.panel.isEditorActive() && this.host.focusNext) {
+      // Past the last object (or before the first) the key stays the browser's: the focus leaves the panel.
+      handleTabKey(event, this.host.focusNext);
       return;
     }
     const m = { ...modifiersOf(event, this.host.userAgent, true), secondaryButton: false };
@@ -114,4 +118,17 @@ export class CanvasPanelPointerAdapter {
     this.repaintDue = true;
     this.frame();
   }
+}
+
+/**
+ * Tab and Shift+Tab in a view: `focusNext` steps the selection; while it finds an object the key is taken
+ * (the focus stays), after the last one the browser's own Tab moves the focus out. Answers whether it took
+ * the key.
+ */
+export function handleTabKey(event: Pick<PanelKeyEvent, "key" | "shiftKey" | "preventDefault" | "stopPropagation">, focusNext: (backwards: boolean) => boolean): boolean {
+  if (event.key !== "Tab") return false;
+  if (!focusNext(event.shiftKey)) return false;
+  event.preventDefault();
+  event.stopPropagation();
+  return true;
 }

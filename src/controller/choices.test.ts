@@ -37,3 +37,17 @@ describe("controller choices", () => {
     expect(C.ZOOM_TOOL_FACTOR).toBe(2);
   });
 });
+
+describe("controller drag choices", () => {
+  it("fixes the default step, the small-step threshold, the parabola clamp and the box width", () => {
+    expect([C.DEFAULT_INCREMENT, C.SMALL_STEP_THRESHOLD]).toEqual([0.1, 1e-5]);
+    expect([C.PARABOLA_COEFFICIENT_BOUND, C.PARABOLA_COEFFICIENT_CLAMPED]).toEqual([1e8, 1e6]);
+    expect(C.BOX_MIN_WIDTH).toBe(250);
+  });
+});
+
+describe("controller preview choices", () => {
+  it("fixes the shape tools with the offset preview", () => {
+    expect(C.OFFSET_PREVIEW_MODES).toEqual([103, 104, 106, 108, 109]);
+  });
+});

@@ -60,3 +60,30 @@ export const TOOL_NAME_SUFFIX = ".Tool";
 
 /** Tool icon names are this prefix and the tool's name key in lower case: one file-name-safe word per key. */
 export const TOOL_ICON_PREFIX = "mode_";
+
+/**
+ * The pass of the show/hide toggle that takes each kind (0 first, by type string): polygons, polylines and
+ * conic parts (which switch the parts they are drawn with) after the plain objects, points last.
+ */
+export const TOGGLE_PASS_OF_TYPE: Readonly<Record<string, 1 | 2>> = { Polygon: 1, PolyLine: 1, Sector: 1, Arc: 1, Point: 2 };
+
+/** The step of an object that sets none: a tenth, the step a new slider gets. */
+export const DEFAULT_INCREMENT = 0.1;
+/** Slider values of a step above this are rounded to a short decimal: 0.1-steps give 2.5, not 2.5000000000000004. */
+export const SMALL_STEP_THRESHOLD = 1e-5;
+
+/** A reshaped parabola's coefficient is kept within ±PARABOLA_COEFFICIENT_BOUND; beyond it the shape is a line to the eye. */
+export const PARABOLA_COEFFICIENT_BOUND = 1e8;
+export const PARABOLA_COEFFICIENT_CLAMPED = 1e6;
+
+/** A box placed from its corners is never narrower than this many pixels: its contents stay readable. */
+export const BOX_MIN_WIDTH = 250;
+
+/** Keys typed under these elements are theirs (rich text and formula editing), not the app's shortcuts. */
+export const KEYS_OWN_SELECTOR = "[contenteditable=''],[contenteditable='true'],.qdrKeepKeys";
+
+/**
+ * The shape tools whose preview is the box dragged open from the first point (the offset preview): the
+ * square, the rectangles, the circle and the ellipse fill the box between the drag's start and the pointer.
+ */
+export const OFFSET_PREVIEW_MODES: readonly number[] = [103, 104, 106, 108, 109];

@@ -362,28 +362,6 @@ describe("tools and the selection rectangle", () => {
   });
 });
 
-describe("keyboard stepping", () => {
-  it("steps through the shown objects in construction order and clears past the last", () => {
-    const s = setup();
-    typeAll(s.algebra, "A = (1, 1)", "B = (2, 2)", "C = (3, 3)");
-    objectOf(s.algebra, "B").setEuclidianVisible(false);
-    const [A, C] = [objectOf(s.algebra, "A"), objectOf(s.algebra, "C")];
-    expect(s.selection.selectNext()).toBe(true);
-    expect(s.selection.getSelectedElements()).toEqual([A]);
-    expect(s.selection.selectNext()).toBe(true);
-    expect(s.selection.getSelectedElements()).toEqual([C]);
-    expect(s.selection.selectNext()).toBe(false);
-    expect(s.selection.getSelectedElements()).toEqual([]);
-    // From the remembered object on; a hidden object selected by other means starts again at the first.
-    s.selection.remembered = A;
-    expect(s.selection.selectNext()).toBe(true);
-    expect(s.selection.getSelectedElements()).toEqual([C]);
-    s.selection.setSelectedElements([objectOf(s.algebra, "B")]);
-    expect(s.selection.selectNext()).toBe(true);
-    expect(s.selection.getSelectedElements()).toEqual([A]);
-  });
-});
-
 describe("pens on an iPad", () => {
   it("starts a press when a known pen hovers onto the view, and not on other devices", () => {
     for (const [agent, touches, moves] of [

@@ -1,9 +1,9 @@
 // The controller of one graphics view: it turns one pointer's press, drag and release into selections and
 // moves of the construction, keeps the tool mode, and hands presses of the construction tools to the tool
 // steps. The pointer adapter (viewPointerAdapter.ts) feeds it.
-import type { Kernel, TovElement, TovPoint } from "../kernel";
+import type { Kernel, TovElement, TovNumeric, TovPoint } from "../kernel";
 import { argumentKinds as K } from "../commands";
-import type { EuclidianView } from "../view2d";
+import { CursorType, type EuclidianView } from "../view2d";
 import { ANGLE_SNAP_MODIFIER, ASPECT_TOLERANCE_FACTOR, CORNER_BUTTON_SIZE, DRAG_THRESHOLD_PX, ZOOM_TOOL_FACTOR } from "./choices";
 import { HitList } from "./hitList";
 import { MoveMode } from "./moveMode";
@@ -11,6 +11,7 @@ import { isDraggablePoint, isMovableInView } from "./movable";
 import { PointerType, hitThreshold, NO_MODIFIERS, type Modifiers } from "./pointerTypes";
 import { SelectionManager } from "./selectionManager";
 import { SelectionMover } from "./selectionMover";
+import { BoxHandleDrag } from "./boxHandles";
 import {
   DATA_ANALYSIS_MODES,
   IMAGE_MODE,
@@ -23,6 +24,13 @@ import {
 } from "./toolModes";
 import { modesWithTrait, toolDescriptor, toolHasTrait } from "./toolTable";
 import { MOVE_VIEW_MODE, ZOOM_IN_MODE, ZOOM_OUT_MODE, zoomToRectangle } from "./viewTools";
+import { DragDirectionDetector } from "./dragDirection";
+import { axisUnderPointer } from "./axisDrag";
+import { OBJECT_DRAG_MODES, continueDrag, endDrag, pressOnDragTarget } from "./dragSteps";
+import type { LocatedDragState } from "./locatedDrag";
+import type { ShapeDragState } from "./shapeDrag";
+import { controllerWheel, type WheelRules } from "./wheel";
+import { sliderValueFromPointer } from "./sliderDrag";
 
 /** One pointer event as the controller reads it: view pixels (already divided by the CSS scale). */
 export interface ControllerEvent {
@@ -109,6 +117,8 @@ export interface ControllerApp {
   /** The view this controller belongs to is the application's active view. */
   isActiveView?(view: EuclidianView): boolean;
   readonly userAgent?: string;
+  /** Whether the wheel may zoom the view (the page may keep it for scrolling). */
+  readonly wheel?: WheelRules;
 }
 
 /** The application's selection manager, made on first request. */
@@ -120,6 +130,8 @@ export class EuclidianController {
   readonly kernel: Kernel;
   readonly selection: SelectionManager;
   readonly selectionMover: SelectionMover;
+  /** A drag of a selected box's handle resizes its object. */
+  readonly boxHandles: BoxHandleDrag;
   mode: number = ToolMode.MOVE;
   oldMode: number = ToolMode.MOVE;
   temporaryMode = false;
@@ -155,8 +167,16 @@ export class EuclidianController {
   angleSnap = false;
   /** The last snapped pointer position a preview reported, in construction coordinates, or none. */
   angleSnapPoint: { x: number; y: number } | undefined;
+  /** The pointer is over the view (between its enter and its leave). */
+  pointerOverView = false;
+  /** The or of the arrow-key steps' results since it was last cleared. */
+  anyKeyChange = false;
   /** The point a POINT drag moves. */
   movedPoint: TovPoint | undefined;
+  /** What a CONIC or FUNCTION, a TEXT and a SLIDER drag move (dragSteps.ts). */
+  shapeDrag: ShapeDragState | undefined;
+  locatedDrag: LocatedDragState | undefined;
+  movedSlider: TovNumeric | undefined;
   /** Where the view's origin was when a view drag started. */
   private viewDragOrigin = { x: 0, y: 0 };
   /** Two-finger gesture: distance and middle when it started, and the scale then. */
@@ -169,6 +189,7 @@ export class EuclidianController {
     this.kernel = app.kernel;
     this.selection = selectionManagerOf(app);
     this.selectionMover = new SelectionMover(this.selection);
+    this.boxHandles = new BoxHandleDrag(view, this.selection);
   }
 
   effectiveMode(): number {
@@ -315,6 +336,7 @@ export class EuclidianController {
         this.pressed = false;
         return;
       }
+      if (this.boxHandles.press(e)) return;
       this.pressInMoveMode();
       return;
     }
@@ -341,6 +363,7 @@ export class EuclidianController {
   private pressInMoveMode(): void {
     const { x, y } = this.mouseLoc!;
     const hits = this.refreshHits(x, y);
+    if (pressOnDragTarget(this, hits, x, y)) return;
     const movable = filterHitsForMove(hits);
     const target = this.chooseGeo(movable);
     if (!target) {
@@ -368,6 +391,7 @@ export class EuclidianController {
 
   onPointerMove(e: ControllerEvent): void {
     this.setMouseLoc(e);
+    if (this.boxHandles.pointerMoved(e, this.pressed)) return void (this.draggingOccurred = true);
     if (!this.pressed) {
       this.app.tools?.pointerMoved?.(this);
       return;
@@ -379,8 +403,15 @@ export class EuclidianController {
     if (!this.dragBeyondThreshold) {
       if (Math.max(Math.abs(e.x - start.x), Math.abs(e.y - start.y)) <= DRAG_THRESHOLD_PX) return;
       this.dragBeyondThreshold = true;
-      if (this.freeSpacePress && this.effectiveMode() === ToolMode.MOVE && !e.modifiers.shift) this.startViewDrag();
+      if (this.freeSpacePress && this.effectiveMode() === ToolMode.MOVE) {
+        // Shift on an axis stretches it; Shift elsewhere opens a selection rectangle.
+        if (!e.modifiers.shift) this.startViewDrag();
+        else if (this.pressLoc && axisUnderPointer(this.view, this.pressLoc.x, this.pressLoc.y, hitThreshold(e.type)) !== undefined) this.startViewDrag(true);
+      }
+      // An object in the drag shows the drag cursor (none, where the application hides it).
+      if (OBJECT_DRAG_MODES.includes(this.moveMode)) this.view.setCursor(CursorType.DRAG);
     }
+    if (continueDrag(this, e)) return;
     switch (this.moveMode) {
       case MoveMode.POINT:
       case MoveMode.DEPENDENT:
@@ -389,8 +420,8 @@ export class EuclidianController {
         break;
       case MoveMode.VIEW:
         this.view.coords.setCoordSystem(
-          this.viewDragOrigin.x + e.x - this.dragStartLoc!.x,
-          this.viewDragOrigin.y + e.y - this.dragStartLoc!.y,
+          this.viewDragOrigin.x + this.viewDragOffset(e).dx,
+          this.viewDragOrigin.y + this.viewDragOffset(e).dy,
           this.view.coords.xscale,
           this.view.coords.yscale,
         );
@@ -401,16 +432,35 @@ export class EuclidianController {
     }
   }
 
-  /** A press on empty space in the Move mode drags the view. */
-  startViewDrag(): void {
+  /** The value the pointer gives a slider now; with `oneStep`, one step from its value towards that. */
+  sliderValueFromPointer(slider: TovNumeric, oneStep: boolean): number {
+    return sliderValueFromPointer(slider, oneStep, this);
+  }
+
+  /** A press on empty space in the Move mode drags the view, or with `allowAxes` an axis under it. */
+  startViewDrag(allowAxes = false): void {
     this.moveMode = MoveMode.VIEW;
+    const axis = allowAxes || !this.temporaryMode ? axisUnderPointer(this.view, this.pressLoc!.x, this.pressLoc!.y, hitThreshold(this.pointerType)) : undefined;
+    if (allowAxes && axis !== undefined) this.moveMode = axis === 0 ? MoveMode.X_AXIS : MoveMode.Y_AXIS;
     this.dragStartLoc = { ...this.pressLoc! };
     this.viewDragOrigin = { x: this.view.coords.xZero, y: this.view.coords.yZero };
     const p = [this.pressLoc!.x, this.pressLoc!.y];
     this.view.coords.toRealWorldCoords(p);
     this.startXRW = p[0]!;
     this.startYRW = p[1]!;
-    this.view.setCursor("grabbing");
+    this.dragDirection.reset(this.dragStartLoc);
+    if (this.moveMode === MoveMode.VIEW) this.view.setCursor(CursorType.GRABBING);
+    else this.view.setCursor(this.moveMode === MoveMode.X_AXIS ? CursorType.RESIZE_X : CursorType.RESIZE_Y);
+  }
+
+  /** Locks a finger's view drag to the axis it starts along (see the direction detector). */
+  readonly dragDirection = new DragDirectionDetector();
+
+  /** A mouse or pen pans freely; a fingertip wobbles, so its pan keeps the axis it started along. */
+  private viewDragOffset(e: ControllerEvent): { dx: number; dy: number } {
+    if (this.dragDirection.current.x !== e.x || this.dragDirection.current.y !== e.y) this.dragDirection.update(e);
+    if (e.type !== PointerType.TOUCH) return { dx: e.x - this.dragStartLoc!.x, dy: e.y - this.dragStartLoc!.y };
+    return this.dragDirection.lockedOffset();
   }
 
   /**
@@ -440,14 +490,18 @@ export class EuclidianController {
     const wasPressed = this.pressed;
     this.pressed = false;
     if (!wasPressed) return;
+    if (this.boxHandles.release()) return void this.view.repaintView();
     if (this.releaseAfterWidgetDrag()) return;
     if (this.isMoveLikeMode()) {
-      if (this.draggingOccurred && this.dragBeyondThreshold) this.releaseAfterDrag();
+      const dragged = this.draggingOccurred && this.dragBeyondThreshold;
+      endDrag(this, !dragged);
+      if (dragged) this.releaseAfterDrag();
       else this.releaseClickInMoveMode();
     } else {
       if (!this.releaseInViewMode(e)) this.releaseInTwoPointMode(e);
       this.releaseAfterTool(false, e);
     }
+    endDrag(this, false);
     this.moveMode = MoveMode.NONE;
     this.movedPoint = undefined;
     this.freeSpacePress = false;
@@ -470,23 +524,17 @@ export class EuclidianController {
   }
 
   /** The pointer over the view while nothing is pressed: a hand where the tool drags the view. */
-  private restingCursor(): string {
-    return this.mode === MOVE_VIEW_MODE ? "grab" : "default";
+  restingCursor(): CursorType {
+    return this.mode === MOVE_VIEW_MODE ? CursorType.GRAB : CursorType.DEFAULT;
   }
 
-  /**
-   * The wheel over the view zooms about the pointer: one notch by 1.1, by 1.65 with the faster modifier.
-   * A press, a two-finger gesture or a tool that keeps the pointer (the pen) blocks it; answers false when the
-   * wheel is left to the page.
-   */
-  onWheel(x: number, y: number, delta: number, faster: boolean): boolean {
-    if (this.pressed || this.gestureActive || MODES_KEEPING_POINTER.includes(this.mode)) return false;
-    this.mouseLoc = { x, y };
-    return this.view.wheelZoom(x, y, delta, faster);
+  /** The wheel zooms about the pointer, 1.1 a notch (1.65 faster); false leaves it to the page (wheel.ts). */
+  onWheel(x: number, y: number, delta: number, flag: boolean, faster: boolean): boolean {
+    return controllerWheel(this, x, y, delta, flag, faster);
   }
 
   private releaseAfterDrag(): void {
-    if (this.moveMode === MoveMode.VIEW) this.view.setCursor("default");
+    if (this.moveMode === MoveMode.VIEW || this.moveMode === MoveMode.X_AXIS || this.moveMode === MoveMode.Y_AXIS) this.view.setCursor(this.restingCursor());
     if (this.moveMode === MoveMode.NONE && this.view.selectionRectangle) this.releaseSelectionRectangle(this.view.selectionRectangle);
     this.view.selectionRectangle = undefined;
   }

@@ -1,7 +1,7 @@
 // Which objects a drag can move and through what: a free point follows the pointer, a point on a path or in a
 // region is placed by its path or region, and a computed figure (a segment, a polygon, a circle through its
 // centre) moves through its free points. Fixed objects never move.
-import { TovPolygon, TovPolyLine, TovSegment, TovRay, type TovElement, type TovPoint } from "../kernel";
+import { TovPolygon, TovPolyLine, TovSegment, TovRay, hasMovableInputPoints, type TovElement, type TovPoint } from "../kernel";
 
 export function isDraggablePoint(geo: TovElement): geo is TovPoint {
   if (!geo.isTovPoint() || geo.fixed) return false;
@@ -22,11 +22,12 @@ export function freeMovableInputs(geo: TovElement): TovElement[] {
   return out;
 }
 
-/** The view's move check: whether a drag on the object moves anything. */
+/** The view's move check: whether a drag on the object moves anything (a figure by its kind's rule). */
 export function isMovableInView(geo: TovElement): boolean {
   if (geo.fixed) return false;
   if (geo.isTovPoint()) return isDraggablePoint(geo);
-  return freeMovableInputs(geo).length > 0;
+  if (geo.isIndependent()) return false;
+  return hasMovableInputPoints(geo);
 }
 
 /** The objects a compound object is made of, which move with it and must not move a second time. */

@@ -1,7 +1,8 @@
 // The application's selection: the user's selected objects (kept by the kernel's selection model, which the
 // construction also tells of removals) and the typed input lists the tools fill, shared by all views of one
 // application.
-import type { Kernel, SelectionModel, TovElement } from "../kernel";
+import { VisualProperty, type Kernel, type SelectionModel, type TovElement } from "../kernel";
+import { TOGGLE_PASS_OF_TYPE } from "./choices";
 
 export class SelectionManager {
   readonly model: SelectionModel;
@@ -96,19 +97,31 @@ export class SelectionManager {
   /** Which objects keyboard stepping visits: by default the labelled objects shown in a graphics view. */
   navigationFilter: (geo: TovElement) => boolean = (geo) => geo.isLabelSet() && geo.isEuclidianVisible();
 
-  /** The objects keyboard stepping visits, in construction order. */
-  navigationCandidates(): TovElement[] {
+  /** The tab order: every labelled object, in construction order. */
+  tabOrder(): TovElement[] {
     const out: TovElement[] = [];
     for (const step of this.kernel.construction.elements) {
       const objects = step.isAlgorithmStep() ? step.output : [step as TovElement];
-      for (const g of objects) if (this.navigationFilter(g)) out.push(g);
+      for (const g of objects) if (g.isLabelSet()) out.push(g);
     }
     return out;
   }
 
+  /** The objects keyboard stepping visits: the tab order filtered by the focus test. */
+  navigationCandidates(): TovElement[] {
+    return this.tabOrder().filter((g) => this.navigationFilter(g));
+  }
+
+  /** The object whose place in the tab order stands for a selected one: a group steps on after its last member. */
+  private tabPosition(geo: TovElement, candidates: readonly TovElement[]): number {
+    const group = geo.group;
+    if (!group) return candidates.indexOf(geo);
+    return Math.max(...group.members.map((m) => candidates.indexOf(m)));
+  }
+
   /**
    * Selects the next object for keyboard stepping. Past the last one the selection is cleared and the answer
-   * is false (the focus may leave the view).
+   * is false (the focus may leave the view); there is no wrap-around.
    */
   selectNext(): boolean {
     this.keyboardDriven = true;
@@ -119,23 +132,71 @@ export class SelectionManager {
       this.addSelectedElement(candidates[0]!, true, true);
       return true;
     }
-    let index: number;
-    if (selected.length === 0) {
-      index = candidates.indexOf(this.remembered!) + 1;
-    } else if (selected.length === 1 && !candidates.includes(selected[0]!)) {
-      // An object outside the stepping order (a hidden one selected by a click) starts it again.
-      index = 0;
-    } else {
-      const lastSelected = selected[selected.length - 1]!;
-      const group = lastSelected.group;
-      const top = group ? Math.max(...group.members.map((m) => candidates.indexOf(m))) : candidates.indexOf(lastSelected);
-      index = top + 1;
+    let index: number | undefined;
+    if (selected.length === 0) index = candidates.indexOf(this.remembered!) + 1;
+    else {
+      if (selected.length === 1 && !candidates.includes(selected[0]!)) {
+        // An object outside the stepping order (a hidden one selected by a click): on from its place.
+        const order = this.tabOrder();
+        const at = order.indexOf(selected[0]!);
+        if (at >= 0) {
+          const next = order.slice(at + 1).find((g) => candidates.includes(g));
+          index = next ? candidates.indexOf(next) : candidates.length;
+        }
+      }
+      index ??= this.tabPosition(selected[selected.length - 1]!, candidates) + 1;
     }
+    return this.selectCandidate(candidates, index);
+  }
+
+  /** Selects the previous object for keyboard stepping; before the first one as selectNext past the last. */
+  selectPrevious(): boolean {
+    this.keyboardDriven = true;
+    const candidates = this.navigationCandidates();
+    if (candidates.length === 0) return false;
+    const selected = this.getSelectedElements();
+    if (selected.length === 0 && !this.remembered) {
+      this.addSelectedElement(candidates[candidates.length - 1]!, true, true);
+      return true;
+    }
+    let index: number | undefined;
+    if (selected.length === 0) index = candidates.indexOf(this.remembered!) - 1;
+    else {
+      if (selected.length === 1 && !candidates.includes(selected[0]!)) {
+        const order = this.tabOrder();
+        const at = order.indexOf(selected[0]!);
+        for (let i = at - 1; i >= 0 && index === undefined; i--) if (candidates.includes(order[i]!)) index = candidates.indexOf(order[i]!);
+      }
+      index ??= this.tabPosition(selected[selected.length - 1]!, candidates) - 1;
+    }
+    return this.selectCandidate(candidates, index);
+  }
+
+  private selectCandidate(candidates: readonly TovElement[], index: number): boolean {
     this.clearSelectedElements(true, true);
-    const next = candidates[index];
+    const next = index >= 0 ? candidates[index] : undefined;
     if (next === undefined) return false;
     this.addSelectedElement(next, true, true);
     return true;
+  }
+
+  /**
+   * Shows every selected object that is hidden in the graphics views and hides every one that is shown.
+   * Compound objects go after the plain ones and points last, so that a polygon switching its sides or a
+   * conic part its arc finds them switched already, and a point shown with its figure stays shown.
+   */
+  toggleVisibilityOfSelection(): void {
+    const selected = [...this.getSelectedElements()];
+    const pass = (geo: TovElement) => TOGGLE_PASS_OF_TYPE[geo.getTypeString()] ?? 0;
+    for (const p of [0, 1, 2]) {
+      for (const geo of selected) {
+        if (pass(geo) !== p) continue;
+        geo.setEuclidianVisible(!geo.isEuclidianVisible());
+        this.kernel.notifyUpdateVisualStyle(geo, VisualProperty.VISIBILITY);
+      }
+    }
+    this.kernel.notifyRepaint();
+    this.model.tellListeners();
   }
 
   /** After a tool made its objects: every list empty and nothing selected, ready for the next output. */

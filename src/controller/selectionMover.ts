@@ -1,6 +1,6 @@
 // Collects what a drag of the selection moves and moves it: each free point once, by the pointer's offset
 // from where the drag started, then one cascade over everything that changed.
-import type { Construction, ElementGroup, TovElement, TovPoint } from "../kernel";
+import { collectObjectsToMove, type Construction, type ElementGroup, type TovElement, type TovPoint } from "../kernel";
 import { MoveMode } from "./moveMode";
 import { freeMovableInputs, isMovableInView, partsOf } from "./movable";
 import type { SelectionManager } from "./selectionManager";
@@ -55,10 +55,9 @@ export class SelectionMover {
         }
         continue;
       }
-      if (c.algoParent && !c.isPointOnPath() && !(c.isTovPoint() && (c as TovPoint).isPointInRegion())) {
-        for (const input of freeMovableInputs(c)) add(input, moveMode);
-      }
-      add(c, moveMode);
+      const moved: TovElement[] = [];
+      collectObjectsToMove(c, moved);
+      for (const geo of moved) add(geo, moveMode);
     }
     return this.targets;
   }

@@ -11,6 +11,7 @@ import type { AppError } from "../platform";
 import { NEW_POINT_PIXEL_STEP } from "./choices";
 import type { ControllerEvent, EuclidianController, ToolSteps } from "./euclidianController";
 import { HitList } from "./hitList";
+import { MacroToolSteps, isMacroMode } from "./macroTool";
 import { measureToolSteps } from "./measureTools";
 import { ToolPreviews } from "./toolPreviews";
 import { modeToToolName } from "./toolModes";
@@ -95,7 +96,11 @@ export class ToolInputs implements ToolSteps {
     };
     for (const tool of toolDescriptors()) if (tool.inputs) this.steps.set(tool.mode, makers[tool.inputs.step](tool.inputs));
     this.previews = new ToolPreviews(kernel);
+    this.macroSteps = new MacroToolSteps(this);
   }
+
+  /** The steps of the document's custom tools. */
+  readonly macroSteps: MacroToolSteps;
 
   /** What the tool would make, shown while the pointer moves. */
   readonly previews: ToolPreviews;
@@ -130,6 +135,7 @@ export class ToolInputs implements ToolSteps {
 
   endMode(c: EuclidianController, oldMode: number): void {
     this.pendingDialog = false;
+    this.macroSteps.reset(c);
     this.styleTemplate = undefined;
     this.previews.clear(c);
     // What the show/hide tool marked goes out of sight as the user leaves the tool, the rest comes back.
@@ -163,6 +169,7 @@ export class ToolInputs implements ToolSteps {
 
   /** One click with the tool: an input taken or objects made; the view shows the result. */
   private click(c: EuclidianController, hits: HitList, _event: ControllerEvent): boolean {
+    if (isMacroMode(c.mode) && !this.pendingDialog) return this.macroSteps.click(c, hits);
     if (!this.steps.has(c.mode) || this.pendingDialog) return false;
     const before = c.selection.selectedInputs.length;
     // The preview follows to the click first, so a snapped new point lies where this click snaps, not the last move.

@@ -172,7 +172,9 @@ export class ViewPointerAdapter {
   /** The wheel zooms the view about the pointer (faster with the view's wheel modifier); a zoom keeps the page still. */
   onWheel(event: WheelEventLike): void {
     const s = this.host.cssScale() || 1;
-    if (this.controller.onWheel(event.offsetX / s, event.offsetY / s, event.deltaY, event[WHEEL_MODIFIER_KEY])) event.preventDefault();
+    const flag = Boolean(event.shiftKey || event.ctrlKey || event.metaKey);
+    // A wheel event that does not zoom is left to the page, which may scroll.
+    if (this.controller.onWheel(event.offsetX / s, event.offsetY / s, event.deltaY, flag, event[WHEEL_MODIFIER_KEY])) event.preventDefault();
   }
 
   /** Listens on the view's element; returns the function that stops listening. */
@@ -192,7 +194,13 @@ export class ViewPointerAdapter {
     element.addEventListener("pointermove", move, { passive: false });
     element.addEventListener("pointerup", up);
     element.addEventListener("pointercancel", cancel);
+    const over = () => void (this.controller.pointerOverView = true);
+    const out = () => void (this.controller.pointerOverView = false);
+    element.addEventListener("pointerenter", over);
+    element.addEventListener("pointerleave", out);
     return () => {
+      element.removeEventListener("pointerenter", over);
+      element.removeEventListener("pointerleave", out);
       element.removeEventListener("pointerdown", down);
       element.removeEventListener("pointermove", move);
       element.removeEventListener("pointerup", up);

@@ -6,6 +6,7 @@ import { getConstructionXml } from "../io/xml";
 import { startToolSession, undoCountingAlgebra } from "./testing/toolSession";
 import { deleteSelection, selectAll } from "./viewTools";
 import { ZOOM_TOOL_FACTOR } from "./choices";
+import { CursorType } from "../view2d";
 
 function session() {
   const kernel = new Kernel();
@@ -103,9 +104,9 @@ describe("the view tools and the wheel", () => {
     expect([s.view.coords.xZero, s.view.coords.yZero]).toEqual([140, 140]);
     const A = s.at<TovPoint>("A");
     expect([A.inhomX, A.inhomY]).toEqual([1, 1]);
-    expect(s.view.cursor).toBe("grab");
+    expect(s.view.cursor).toBe(CursorType.GRAB);
     s.tool(0);
-    expect(s.view.cursor).toBe("default");
+    expect(s.view.cursor).toBe(CursorType.DEFAULT);
   });
 
   it.each([

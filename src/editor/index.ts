@@ -77,4 +77,8 @@ export { EditorFormulaBuilder, HINT_COLOUR } from "./render/EditorFormulaBuilder
 export { EditorRenderer, walkBoxes } from "./render/EditorRenderer";
 export { buildEditorSymbolTable, editorSymbolOf, type EditorSymbol } from "./render/symbolTable";
 export { MathFieldWidget, type FieldKeyEvent, type MathFieldWidgetOptions } from "./field/MathFieldWidget";
+export { KEYBOARD_REQUEST_EVENT, ANNOUNCE_EVENT, announceFrom, requestKeyboard, type KeyboardListener } from "./field/keyboardListener";
+export { CaretPositionWord, partName, describeCaretPosition, describeNodeBeforeCaret, describeEditorContent } from "./speech/caretDescription";
+export { EnglishFormulaReader, readArray, type FormulaReader, type ArrayFormat } from "./speech/formulaReader";
+export { altCharacter } from "./keys/altMaps";
 export { embedMathFieldInPanel, type EmbeddedMathField } from "./field/embedMathField";

@@ -78,7 +78,13 @@ export class ExamController {
   startExam(type: ExamType, target: ExamTarget): void {
     if (this.state === ExamControllerState.ACTIVE) throw new Error("an exam is already running");
     this.state = ExamControllerState.PREPARING;
-    type.restrictions.applyRestrictions(target.components, target.outputFilterChoice);
+    try {
+      type.restrictions.applyRestrictions(target.components, target.outputFilterChoice);
+    } catch (error) {
+      // Fails closed: an exam whose restrictions did not all take hold does not start.
+      this.state = ExamControllerState.IDLE;
+      throw error;
+    }
     const dispatcher = target.components.get("commandDispatcher");
     // The engine judges the commands it is sent by the same filters as the dispatcher.
     if (target.cas && dispatcher) {

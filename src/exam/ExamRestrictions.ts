@@ -101,7 +101,8 @@ export class ExamRestrictions {
   readonly inputExpressionFilters: readonly InputExpressionFilter[];
   readonly outputExpressionFilters: readonly OutputExpressionFilter[];
   readonly commandFilters: readonly CommandFilter[];
-  readonly commandArgumentFilters: readonly CommandArgumentFilterTable[];
+  /** Undefined when the record was made without them: such a record cannot be applied. */
+  readonly commandArgumentFilters: readonly CommandArgumentFilterTable[] | undefined;
   readonly expressionFilter: ExpressionFilter | undefined;
   readonly auxiliaryRestrictions: ReadonlySet<unknown>;
   readonly syntaxFilter: SyntaxFilter | undefined;
@@ -126,7 +127,7 @@ export class ExamRestrictions {
       ...(inputs.outputExpressionFilters ?? []),
     ]);
     this.commandFilters = Object.freeze([...(inputs.commandFilters ?? [])]);
-    this.commandArgumentFilters = Object.freeze([...(inputs.commandArgumentFilters ?? [])]);
+    this.commandArgumentFilters = inputs.commandArgumentFilters && Object.freeze([...inputs.commandArgumentFilters]);
     this.expressionFilter = joined;
     this.auxiliaryRestrictions = new Set(inputs.auxiliaryRestrictions ?? []);
     this.syntaxFilter = inputs.syntaxFilter;
@@ -143,7 +144,11 @@ export class ExamRestrictions {
   /** A hook of the configuration, run while the settings are restricted when there is a construction. */
   onApplySettings(_settings: SettingsContainer, _construction: Construction): void {}
 
-  /** Applies the record to the components, in thirteen steps; a step whose component is absent is skipped. */
+  /**
+   * Applies the record to the components, in thirteen steps. A step whose component the app does not have is
+   * skipped (and logged); a step that fails on a component the app has stops the whole: the exam must not
+   * start half restricted, so the failure is logged and thrown (ExamRestrictionError).
+   */
   applyRestrictions(components: KernelComponents, choice: OutputFilterChoice = { usesRestrictedOutput: false }): void {
     const algos = components.get("algoDispatcher");
     const dispatcher = components.get("commandDispatcher");
@@ -158,59 +163,94 @@ export class ExamRestrictions {
     const construction = components.get("construction");
     const factory = components.get("tovElementPropertiesFactory");
     const outputFiltering = components.get("algebraOutputFiltering");
+    const argumentFilters = this.commandArgumentFilters;
+    if (!argumentFilters) throw restrictionFailure(7, new Error("the record has no command argument filters"));
+    for (const name of REQUIRED_COMPONENTS) if (!components.get(name)) throw restrictionFailure(0, new Error("the app has no " + name));
+    if (!algos && this.disabledAlgorithms.size > 0) throw restrictionFailure(1, new Error("the app has no algoDispatcher"));
     logSkippedSteps(components);
+    const step = (n: number, apply: () => void) => {
+      try {
+        apply();
+      } catch (error) {
+        throw restrictionFailure(n, error);
+      }
+    };
 
-    // 1
-    algos?.setDisabledAlgorithms(this.disabledAlgorithms);
-    // 2
-    if (dispatcher) {
+    step(1, () => algos?.setDisabledAlgorithms(this.disabledAlgorithms));
+    step(2, () => {
+      if (!dispatcher) return;
       for (const filter of this.commandFilters) dispatcher.addCommandFilter(filter);
-      for (const filter of this.commandArgumentFilters) dispatcher.addCommandArgumentFilter(filter);
-    }
-    // 3
-    if (processor) {
+      for (const filter of argumentFilters) dispatcher.addCommandArgumentFilter(filter);
+    });
+    step(3, () => {
+      if (!processor) return;
       for (const filter of this.inputExpressionFilters) processor.addInputExpressionFilter(filter);
       for (const filter of this.outputExpressionFilters) processor.addOutputExpressionFilter(filter);
       processor.refreshFilters();
-    }
-    // 4
-    if (processor && this.algebraProcessorSetting) this.algebraProcessorSetting.applyTo(processor);
-    // 5
-    statistics?.invalidateCache();
-    // 6
-    if (this.syntaxFilter) {
+    });
+    step(4, () => {
+      if (processor && this.algebraProcessorSetting) this.algebraProcessorSetting.applyTo(processor);
+    });
+    step(5, () => statistics?.invalidateCache());
+    step(6, () => {
+      if (!this.syntaxFilter) return;
       autoComplete?.setSyntaxFilter(this.syntaxFilter);
       localization?.setSyntaxFilter(this.syntaxFilter);
-    }
-    // 7
-    autoComplete?.invalidateCache();
-    // 8
-    if (registry !== undefined) for (const r of this.propertyRestrictions) r.applyToRegistry(registry, components);
-    // 9
-    if (tools) tools.setRestrictedToolModes(this.restrictedToolModes);
-    // 10
-    if (factory) {
+    });
+    step(7, () => autoComplete?.invalidateCache());
+    step(8, () => {
+      if (registry !== undefined) for (const r of this.propertyRestrictions) r.applyToRegistry(registry, components);
+    });
+    step(9, () => tools?.setRestrictedToolModes(this.restrictedToolModes));
+    step(10, () => {
+      if (!factory) return;
       factory.setValueRestrictions([...this.valueRestrictions]);
       for (const r of this.propertyRestrictions) r.applyToFactory(factory);
-    }
-    // 11
-    processor?.setValueRestrictions([...this.valueRestrictions]);
-    preview?.setValueRestrictions([...this.valueRestrictions]);
-    // 12
-    if (settings) {
+    });
+    step(11, () => {
+      processor?.setValueRestrictions([...this.valueRestrictions]);
+      preview?.setValueRestrictions([...this.valueRestrictions]);
+    });
+    step(12, () => {
+      if (!settings) return;
       if (construction) this.onApplySettings(settings, construction);
       for (const r of this.settingsRestrictions) r.applyTo(settings);
-    }
-    // 13
-    outputFiltering?.setOutputFilter(choice.usesRestrictedOutput ? hideRestrictedOutput : showAllOutput);
+    });
+    step(13, () => outputFiltering?.setOutputFilter(choice.usesRestrictedOutput ? hideRestrictedOutput : showAllOutput));
   }
+}
+
+/**
+ * The components every exam restricts: without them no exam starts. The algorithm dispatcher is needed only
+ * by a record that disables algorithms (this app builds none; nothing else could disable them).
+ */
+const REQUIRED_COMPONENTS: readonly KernelComponentName[] = ["commandDispatcher", "algebraProcessor"];
+
+/** A restriction that could not be applied: the exam does not start. */
+export class ExamRestrictionError extends Error {
+  constructor(
+    readonly step: number,
+    cause: unknown,
+  ) {
+    super("exam restriction step " + step + " failed: " + (cause instanceof Error ? cause.message : String(cause)), { cause });
+    this.name = "ExamRestrictionError";
+  }
+}
+
+function restrictionFailure(step: number, cause: unknown): ExamRestrictionError {
+  const error = new ExamRestrictionError(step, cause);
+  Log.error(error.message);
+  return error;
+}
+
+/** Hands the record to the components of one kernel (see ExamRestrictions.applyRestrictions). */
+export function applyExamRestrictions(restrictions: ExamRestrictions, components: KernelComponents, choice?: OutputFilterChoice): void {
+  restrictions.applyRestrictions(components, choice);
 }
 
 /** The steps of the record and the component each needs, in their order. */
 const STEP_COMPONENTS: readonly (readonly [number, KernelComponentName])[] = [
   [1, "algoDispatcher"],
-  [2, "commandDispatcher"],
-  [3, "algebraProcessor"],
   [5, "statisticGroupsBuilder"],
   [6, "localization"],
   [7, "autoCompleteProvider"],

@@ -14,7 +14,7 @@ import {
   type CommandName,
 } from "../commands";
 import { AnyArgument, type ArgumentCheck } from "../commands/filters";
-import { ExpressionNode, Operation, inspectorOf, type ExpressionValue } from "../expr";
+import { Command, ExpressionNode, MyNumber, Operation, Variable, inspectorOf, type ExpressionValue } from "../expr";
 import { TovBoolean, TovList, TovNumeric, type TovElement } from "../kernel";
 import { CommandTable } from "../commands";
 import { ExamFeatureRestriction, ExamRestrictions, type ExpressionFilter, type SyntaxFilter } from "./ExamRestrictions";
@@ -101,52 +101,80 @@ export class OperationFilter implements ExpressionFilter {
 /** The block list's own rule: the derivative written as f' is the Derivative command by another road. */
 export const NO_DERIVATIVE_NOTATION = new OperationFilter(new Set([Operation.DERIVATIVE, Operation.INTEGRAL]));
 
-/** The 43 operations the allow list refuses: everything beyond the elementary functions of the calculator. */
-export const ALLOW_LIST_REFUSED_OPERATIONS: ReadonlySet<Operation> = new Set([
+/**
+ * The 43 operations an input may use under the elementary (allow-list) exam, in the order of its set; PERCENT
+ * is the operation at the enumeration's position 1. Every other operation is refused.
+ */
+export const ELEMENTARY_OPERATIONS: readonly Operation[] = [
+  Operation.PLUS,
+  Operation.MINUS,
+  Operation.MULTIPLY,
+  Operation.DIVIDE,
+  Operation.POWER,
+  Operation.FACTORIAL,
+  Operation.ABS,
   Operation.SGN,
+  Operation.FLOOR,
   Operation.CEIL,
+  Operation.ROUND,
+  Operation.ROUND_TO,
+  Operation.SQRT,
   Operation.CBRT,
   Operation.NROOT,
-  Operation.ARCSIND,
+  Operation.EXP,
+  Operation.LOG,
+  Operation.LOG2,
+  Operation.LOG10,
+  Operation.LOGB,
+  Operation.COS,
+  Operation.SIN,
+  Operation.TAN,
+  Operation.SEC,
+  Operation.CSC,
+  Operation.COT,
+  Operation.ARCCOS,
   Operation.ARCCOSD,
+  Operation.ARCSIN,
+  Operation.ARCSIND,
+  Operation.ARCTAN,
   Operation.ARCTAND,
-  Operation.ASINH,
-  Operation.ACOSH,
-  Operation.ATANH,
   Operation.COSH,
   Operation.SINH,
   Operation.TANH,
-  Operation.CSC,
-  Operation.SEC,
-  Operation.COT,
-  Operation.CSCH,
   Operation.SECH,
+  Operation.CSCH,
   Operation.COTH,
-  Operation.FLOOR,
-  Operation.FRACTIONAL_PART,
-  Operation.GAMMA,
-  Operation.DIRAC,
-  Operation.HEAVISIDE,
-  Operation.GAMMA_INCOMPLETE,
-  Operation.GAMMA_INCOMPLETE_REGULARIZED,
-  Operation.BETA,
-  Operation.BETA_INCOMPLETE,
-  Operation.BETA_INCOMPLETE_REGULARIZED,
-  Operation.ERF,
-  Operation.PSI,
-  Operation.POLYGAMMA,
-  Operation.LAMBERTW,
-  Operation.COS_INTEGRAL,
-  Operation.SIN_INTEGRAL,
-  Operation.EXP_INTEGRAL,
-  Operation.ARCTAN2,
-  Operation.ARCTAN2D,
-  Operation.DERIVATIVE,
-  Operation.INTEGRAL,
-  Operation.LOGB,
-  Operation.REAL,
-  Operation.IMAGINARY,
-]);
+  Operation.ACOSH,
+  Operation.ASINH,
+  Operation.ATANH,
+  Operation.NCR,
+  Operation.PERCENT,
+];
+
+/**
+ * A filter that admits only inputs built from the given operations: any other operation, and any node of a
+ * kind it does not know, refuses the input (a new kind of node is refused until someone decides on it).
+ * Numbers, names, objects and commands are known: commands answer to the command filters.
+ */
+export class AllowedOperationFilter implements ExpressionFilter {
+  readonly operations: ReadonlySet<Operation>;
+
+  constructor(operations: Iterable<Operation>) {
+    this.operations = new Set(operations);
+  }
+
+  isAllowed(value: ExpressionValue): boolean {
+    return !value.inspect(inspectorOf((v) => !this.admits(v)));
+  }
+
+  private admits(v: ExpressionValue): boolean {
+    if (v instanceof ExpressionNode) return v.operation === Operation.WRAPPER || this.operations.has(v.operation);
+    return v instanceof MyNumber || v instanceof Variable || v instanceof Command || v.isElement();
+  }
+}
+
+/** The elementary exam's operation filter: the 43 operations and nothing else. */
+export const ELEMENTARY_OPERATION_FILTER = new AllowedOperationFilter(ELEMENTARY_OPERATIONS);
 
 /** The four checks of the allow list's composite: no functions of x, no points, no equations, no lists of lists. */
 const ELEMENTARY_CHECKS: readonly ((v: ExpressionValue) => boolean)[] = [
@@ -175,6 +203,10 @@ export class BlockListExamRestrictions extends ExamRestrictions {
   }
 }
 
+/**
+ * The elementary exam: one sub-app, input restricted to elementary calculation (the 43 operations, four
+ * commands with fixed argument forms).
+ */
 export class AllowListExamRestrictions extends ExamRestrictions {
   constructor() {
     super({
@@ -185,7 +217,7 @@ export class AllowListExamRestrictions extends ExamRestrictions {
       outputExpressionFilters: [elementaryOutput],
       commandFilters: [new CommandNameFilter(ALLOW_LIST_COMMANDS, false)],
       commandArgumentFilters: [COMMON_ARGUMENT_FILTER, ALLOW_LIST_ARGUMENT_TABLE],
-      expressionFilter: new OperationFilter(ALLOW_LIST_REFUSED_OPERATIONS),
+      expressionFilter: ELEMENTARY_OPERATION_FILTER,
       syntaxFilter: ALLOW_LIST_SYNTAX_FILTER,
       examExtension: { elementary: true },
     });
@@ -277,3 +309,7 @@ export function compositeExamCommandFilter(): CommandFilter {
     new CommandNameFilter([...COMPOSITE_FIRST_LIST, ...COMPOSITE_SECOND_LIST], true),
   ]);
 }
+
+/** The elementary exam's restriction set: the allow list under the name its exam type goes by. */
+export const ElementaryExamRestrictions = AllowListExamRestrictions;
+export type ElementaryExamRestrictions = AllowListExamRestrictions;

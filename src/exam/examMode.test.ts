@@ -60,7 +60,7 @@ function manualTime() {
   };
 }
 
-const type: ExamType = { id: "t", displayName: "Test exam", restrictions: new ExamRestrictions() };
+const type: ExamType = { id: "t", displayName: "Test exam", restrictions: new ExamRestrictions({ commandArgumentFilters: [] }) };
 
 function uiHost(exam: ExamController | undefined, scheduler: RepeatingScheduler, locked = false): ExamUiHost {
   return { rootPanel: document.body, openDialogs: [], defer: (t) => t(), exam, scheduler, locked, appId: "selva" };
@@ -199,7 +199,7 @@ describe("the CAS connection during an exam", () => {
     const services = app.kernel.services.cas!;
     services.evaluateCasCommand("Simplify(x + x)");
     expect(sent).toHaveLength(1);
-    startExam(app, { id: "s", displayName: "s", restrictions: new ExamRestrictions({ commandFilters: [new CommandNameFilter([Commands.Simplify], true)] }) });
+    startExam(app, { id: "s", displayName: "s", restrictions: new ExamRestrictions({ commandFilters: [new CommandNameFilter([Commands.Simplify], true)], commandArgumentFilters: [] }) });
     expect(() => services.evaluateCasCommand("Simplify(x + x)")).toThrow();
     expect(() => services.evaluateCasCommand("Numeric(Simplify(x + x))")).toThrow();
     expect(sent).toHaveLength(1);

@@ -11,10 +11,13 @@ import { GENERIC_EXAM_ID } from "./choices";
 
 /** The exam types the system defines, in the order the start dialog lists them. */
 export const EXAM_TYPES: readonly ExamType[] = Object.freeze([
-  { id: GENERIC_EXAM_ID, displayName: "Exam", restrictions: new ExamRestrictions() },
+  { id: GENERIC_EXAM_ID, displayName: "Exam", restrictions: new ExamRestrictions({ commandArgumentFilters: [] }) },
   { id: "graphing", displayName: "Graphing exam", restrictions: new BlockListExamRestrictions() },
   { id: "elementary", displayName: "Elementary calculations exam", restrictions: new AllowListExamRestrictions() },
 ]);
+
+/** Logged (and shown) when an exam's restrictions could not all be applied. */
+export const EXAM_NOT_STARTED_LOG = "The exam could not start: ";
 
 export function examTypeById(id: string): ExamType | undefined {
   return EXAM_TYPES.find((t) => t.id === id);
@@ -94,7 +97,14 @@ export function startExamFromParameters(context: ExamStartContext): ExamControll
     parameters.set(CLEARED_ON_EXAM_START, "");
     const controller = new ExamController();
     context.defer(() => {
-      startExam(app, type, controller);
+      try {
+        startExam(app, type, controller);
+      } catch (error) {
+        // The restrictions did not all take hold: no exam runs, and the student is told.
+        Log.error(EXAM_NOT_STARTED_LOG + (error instanceof Error ? error.message : String(error)));
+        context.showError(EXAM_NOT_STARTED_LOG + (error instanceof Error ? error.message : String(error)));
+        return;
+      }
       context.onStarted?.(controller);
     });
     return controller;

@@ -15,6 +15,7 @@ import { documentOf } from "../app/testing/savedDocument";
 import { getConstructionXml, XmlDocumentHandler } from "../io/xml";
 import { documentBase64 } from "../io/archive";
 import { customToolsOf, valueString } from "../kernel";
+import { applyEditedMacroMessage } from "../app/customToolFiles";
 
 /** A document holding one custom tool made of the typed commands, with the given inputs and outputs. */
 function documentWithTool(name: string, commands: string[], inputs: string[], outputs: string[]): string {
@@ -48,7 +49,7 @@ function makeApp(): App {
 const noCircles: ExamType = {
   id: "test",
   displayName: "Test exam",
-  restrictions: new ExamRestrictions({ commandFilters: [new CommandNameFilter([Commands.Circle], true)] }),
+  restrictions: new ExamRestrictions({ commandFilters: [new CommandNameFilter([Commands.Circle], true)], commandArgumentFilters: [] }),
 };
 
 const typed = (app: App, text: string) => app.algebra.processAlgebraInput(text, false, { showError: () => {}, showCommandError: () => {} } as never);
@@ -120,6 +121,28 @@ describe("commands refused during an exam", () => {
     expect([...app.kernel.construction.labelTable.keys()].sort()).toEqual(["A", "f"]);
   });
 
+  it("an edited tool's XML is read under the exam's filters: a tool the exam forbids is refused", () => {
+    // The tool as its editing window sends it back: its output now differentiates.
+    const edited = makeApp();
+    edited.openDocumentBase64(documentWithTool("Deriv", ["f(x) = x^2", "g(x) = f'(x)"], ["f"], ["g"]));
+    const send = (exam: boolean) => {
+      const app = makeApp();
+      app.openDocumentBase64(documentWithTool("Deriv", ["f(x) = x^2", "g(x) = 2x"], ["f"], ["g"]));
+      if (exam) startExam(app, { id: "b", displayName: "b", restrictions: new BlockListExamRestrictions() });
+      const xml = app.kernel.services.customTools!.toolXml(customToolsOf(edited.kernel).get("Deriv")!, "Deriv");
+      const window = {};
+      const log = captureLog();
+      try {
+        const taken = applyEditedMacroMessage({ data: JSON.stringify({ toolXml: xml }), origin: "o", source: window }, { window, origin: "o" }, app.kernel);
+        return [taken, valueString(customToolsOf(app.kernel).get("Deriv")!.construction.lookupLabel("g")!)];
+      } finally {
+        log.restore();
+      }
+    };
+    expect(send(false)).toEqual([true, "f'(x)"]);
+    expect(send(true)).toEqual([false, "2x"]);
+  });
+
   it("a file's custom tool computes its construction under every filter of the exam, the expression filters too", () => {
     const forExam = (exam: boolean) => {
       const app = makeApp();
@@ -136,7 +159,7 @@ describe("commands refused during an exam", () => {
     startExam(app, { id: "a", displayName: "a", restrictions: new AllowListExamRestrictions() });
     const tool = app.archive.createToolTarget!();
     expect(tool.algebra.processAlgebraInput("a = 2 + 3", false, { showError: () => {} } as never)).not.toBeNull();
-    expect(tool.algebra.processAlgebraInput("b = sgn(-2)", false, { showError: () => {} } as never)).toBeNull();
+    expect(tool.algebra.processAlgebraInput("b = erf(1)", false, { showError: () => {} } as never)).toBeNull();
   });
 
   it("keeps the restrictions when a file replaces the construction", () => {
@@ -165,7 +188,7 @@ describe("commands refused during an exam", () => {
     startExam(allow, { id: "a", displayName: "a", restrictions: new AllowListExamRestrictions() });
     expect(typed(allow, "s = Segment((0, 0), (1, 1))")).toBeNull();
     expect(typed(allow, "a = 2 + 3")).not.toBeNull();
-    expect(typed(allow, "b = sgn(-2)")).toBeNull();
+    expect(typed(allow, "b = erf(1)")).toBeNull();
   });
 });
 

@@ -30,6 +30,7 @@ export {
 export { kindOf, hasValueType, type ValueKind, type ValueClasses, type ValueOfType } from "./values/kinds";
 export { ExpressionNode, wrap, unwrap, node } from "./ExpressionNode";
 export { StandaloneKernel, MapLocalVariableScope, drawRandom, type ExprKernel, type AngleUnit, type LocalVariableScope } from "./kernel";
+export { roundToMultiple, type StepRounding } from "./stepRounding";
 export type {
   ExprServices,
   AlgebraServices,

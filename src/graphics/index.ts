@@ -2,3 +2,5 @@
 // and the canvas graphics with its colours.
 export * from "./geom";
 export * from "./canvas";
+export { regionAreaOperations, type AreaOperations, type CombinableArea } from "./areaOperations";
+export { combineRegionShapes, updateRegionTree, type RegionNode, type VisibleRect } from "./regionCombination";

@@ -178,3 +178,23 @@ export const dividerFractions = {
  * rows in the algebra view already name them.
  */
 export const AUTOMATIC_LABELING_AS = 3;
+/**
+ * The conic command whose conics a drag moves through their free points without asking that every input be a
+ * free point: a circle about a centre with a radius moves with its centre, the radius staying as it is.
+ */
+export const MOVE_BY_POINTS_ALONE_CONIC_COMMAND = "Circle";
+/**
+ * The kind of a custom tool's outputs that a use hides when the tool does not hide by visibility: numbers
+ * the tool computes on the way are its working, not part of the figure it draws.
+ */
+export const MACRO_HIDDEN_KIND = "Numeric";
+/** The animation's frame rate: at most 30 frames a second (what a view paints smoothly), at least 6 (still a motion). */
+export const ANIMATION_FRAME_RATE = { min: 6, max: 30 } as const;
+/** Turns the milliseconds between steps into frames per second. */
+export const ANIMATION_MS_PER_SECOND = 1000;
+/**
+ * A slider's own animation step: like a point on a path, its value mapped from the slider's [min, max] to
+ * [0, 1], with the same four types (0 oscillating, 1 and 2 repeating, 3 once); the ten seconds a speed of 1
+ * takes to cross the range.
+ */
+export const ANIMATION_SECONDS_PER_RANGE = 10;

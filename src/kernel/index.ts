@@ -9,7 +9,7 @@ export {
   type KernelServices,
   type CasRowReferences,
 } from "./kernel";
-export { describeKind, type KindDescriptor } from "./kindDescriptor";
+export { describeKind, type KindDescriptor, type InputPointMoves } from "./kindDescriptor";
 export { ElementStyle } from "./style/elementStyle";
 export { drawsRandomNumbers } from "./randomDraws";
 export { Construction, emptyDocumentTexts, type ConstructionElement, type ConstructionCompanion, type DocumentTexts, type FixedObjects } from "./construction";
@@ -30,6 +30,7 @@ export {
 export { AlgoBase, type AlgoOptions, type AlgoDescription, type AlgoDescriptor, type AlgoParams } from "./algo";
 export { ElementGroup, PageGroup, DrawingOrdering } from "./group";
 export { SelectionModel, type SelectionListener } from "./selection";
+export { collectObjectsToMove, hasMovableInputPoints, freeInputPoints, isMovableInputPoint, dependsOnFreeInputPointsOnly } from "./moveTargets";
 export { compareForDrawing } from "./walks";
 export { cellCoordinatesOfLabel, cellNameFor, columnName, columnOfName, type CellCoordinates } from "./cellNames";
 export { assignLabels, freeLabelFor, indexedLabelFor } from "./labels/labeling";
@@ -58,9 +59,14 @@ export { applyConstructionDefaults, applyLabelingSetting, LabelingStyle } from "
 export { TovAxis } from "./objects/axis";
 export { TovQuadric, jacobiEigenvectors, type Vector3 } from "./objects/quadric";
 export { TovInlineText, INLINE_TEXT_WIDTH, INLINE_TEXT_HEIGHT, type InlineRichText, type RichTextPainter } from "./objects/inlineText";
+export { TovFormulaBox, FORMULA_BOX_MIN_SIZE, type FormulaBoxFields } from "./objects/formulaBox";
 export { TovNumeric, type SliderSettings } from "./objects/numeric";
 export { TovCasCell, emptyCasCellContent, type CasCellContent } from "./objects/casCell";
 export * from "./objects";
+export * from "./macro";
+export * from "./animation";
+export { dependsOnUnprefixedObject, findCommandVariable, CAS_CONSTANT_PREFIX, VARIABLE_COMMAND } from "./definitionQueries";
+export { setTextFrom, TEXT_START_POINT_CIRCULAR_LOG } from "./objects/textCopy";
 export { CustomTool, customToolsOf, hasTool, customToolByName, createTool, freeToolName } from "./tools";
 export * from "./settings";
 export { SEARCH_PERSPECTIVE_PREFIX } from "./choices";

@@ -16,6 +16,8 @@ import type { TovCasCell } from "./objects/casCell";
 import { SelectionModel } from "./selection";
 import type { Color } from "./style/color";
 import type { VisualProperty } from "./style/vocabularies";
+import type { ElementValues } from "./macro/AlgoMacro";
+import type { CustomToolFiles } from "./macro/replaceMacro";
 import { MALFORMED_ROW_REFERENCE_TEXT } from "./choices";
 import type { RichTextPainter } from "./objects/inlineText";
 
@@ -110,6 +112,10 @@ export interface KernelServices extends ExprServices {
   polygonSides?: { makeSide(cons: Construction, polygon: TovPolygon, start: TovPoint, end: TovPoint): TovSegment };
   /** The 3D build's objects of space by their type names in files (undefined for a name of the plane). */
   spaceTypes?: { createElement(cons: Construction, typeName: string): TovElement | undefined };
+  /** The algorithm layer's copies of object values, which custom tools run on. */
+  elementValues?: ElementValues;
+  /** The file side of custom tools (writing and reading their XML, reloading the construction). */
+  customTools?: CustomToolFiles;
 }
 
 export interface KernelOptions {

@@ -32,7 +32,16 @@ export interface KindDescriptor {
   readonly paintedLast: boolean;
   /** Embedded content of a notes page. */
   readonly embeddedContent: boolean;
+  /** Whether a drag moves objects of the kind through their free input points (see moveTargets.ts). */
+  readonly inputPointMoves: InputPointMoves;
 }
+
+/**
+ * How a kind moves through its free input points: never; only when it depends on free points alone
+ * ("freeInputs"); whenever its points can move ("points"); as a vector, from its start point; as a conic,
+ * which a circle about a centre moves by that centre alone.
+ */
+export type InputPointMoves = "never" | "freeInputs" | "points" | "vector" | "conic";
 
 const BASE: Omit<KindDescriptor, "typeString"> = {
   defaultType: DefaultType.LINE,
@@ -48,6 +57,7 @@ const BASE: Omit<KindDescriptor, "typeString"> = {
   takesAlphaFromDefaults: false,
   paintedLast: false,
   embeddedContent: false,
+  inputPointMoves: "never",
 };
 
 /** A kind's record: the facts given, the rest from the parent kind's record (or the plain defaults). */

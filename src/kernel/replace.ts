@@ -6,6 +6,7 @@ import type { Construction } from "./construction";
 import type { TovElement } from "./element";
 import { setStartPoint, type LocatedObject } from "./objects/located";
 import type { TovPoint } from "./objects/point";
+import { retargetAnimationSpeeds } from "./animation/animationState";
 
 export function replaceElement(cons: Construction, oldElement: TovElement, newElement: TovElement): void {
   if (oldElement === newElement) return;
@@ -23,6 +24,7 @@ export function replaceElement(cons: Construction, oldElement: TovElement, newEl
   for (const algo of [...oldElement.getAlgorithmList()]) algo.replaceInput(oldElement, newElement);
   oldElement.transferListenerLinks(newElement);
   transferSliderBounds(cons, oldElement, newElement);
+  retargetAnimationSpeeds(objectsOf(cons), oldElement, newElement);
   // Texts, images and buttons placed at the old point stand at the new one.
   const located = (oldElement as { locatedObjects?: Set<LocatedObject> }).locatedObjects;
   if (located && newElement.isTovPoint()) for (const object of [...located]) setStartPoint(object, newElement as TovPoint);
@@ -46,6 +48,14 @@ export function replaceElement(cons: Construction, oldElement: TovElement, newEl
   // The newcomer's users now read it, whether it is free or computed: every one of them is recomputed once,
   // in the restored construction order.
   cons.updateDependents([newElement], true);
+}
+
+/** Every object of the construction: free ones and the outputs of its algorithms. */
+function* objectsOf(cons: Construction): Iterable<TovElement> {
+  for (const step of cons.elements) {
+    if (step.isAlgorithmStep()) yield* step.output;
+    else yield step as TovElement;
+  }
 }
 
 /** Sliders whose bound was the old object are bounded by the newcomer: a retyped bound moves its sliders. */

@@ -42,6 +42,11 @@ export class SelectionModel {
     this.changed(repaint, notifyListeners);
   }
 
+  /** Tells the listeners of the selection as it is (after changes made without telling them). */
+  tellListeners(): void {
+    for (const l of this.listeners) l.selectionChanged(this.selected);
+  }
+
   private changed(repaint: boolean, notifyListeners: boolean): void {
     if (notifyListeners) for (const l of this.listeners) l.selectionChanged(this.selected);
     if (repaint) this.repaint();

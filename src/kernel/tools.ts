@@ -1,5 +1,7 @@
 // Custom tools: small constructions with named inputs and outputs that travel with a document. The tool
 // keeps its construction in a kernel of its own, so that its objects never mix with the document's.
+import type { AlgoBase } from "./algo";
+import type { TovElement } from "./element";
 import type { Kernel } from "./kernel";
 
 export class CustomTool {
@@ -16,12 +18,29 @@ export class CustomTool {
   outputLabels: string[] = [];
   /** The construction XML the tool was read from, written again unchanged while the tool is not edited. */
   storedXml = "";
+  /**
+   * How uses of the tool hide outputs: by the visibility of the tool's own outputs (set for tools read from
+   * files), else by kind (see AlgoMacro).
+   */
+  hideByVisibility = true;
+  /** The algorithms of the document that use the tool. */
+  readonly users: AlgoBase[] = [];
 
   constructor(
     readonly commandName: string,
     /** The kernel that holds the tool's own construction. */
     readonly construction: Kernel,
   ) {}
+
+  /** The tool's input objects in its own construction, in order; a label that names nothing is left out. */
+  get macroInputs(): TovElement[] {
+    return this.inputLabels.flatMap((l) => this.construction.lookupLabel(l) ?? []);
+  }
+
+  /** The tool's output objects in its own construction, in order. */
+  get macroOutputs(): TovElement[] {
+    return this.outputLabels.flatMap((l) => this.construction.lookupLabel(l) ?? []);
+  }
 }
 
 const toolsByKernel = new WeakMap<Kernel, Map<string, CustomTool>>();

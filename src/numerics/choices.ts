@@ -4,6 +4,10 @@
  * to the last bits of x, tight enough that a pole of tan or 1/x is never taken for a root. */
 export const ROOT_ACCURACY = 1e-6;
 
+/** The damped Newton step of two curves' common zeros shrinks its trial factor no further than this: a step
+ * cut to 1e-5 of its Newton length that still raises the residual means the point is as good as it gets. */
+export const NEWTON_MIN_DAMPING = 1e-5;
+
 /** The minimiser's tolerance when an extremum found by sampling is refined. */
 export const EXTREMUM_TOLERANCE = 3e-8;
 

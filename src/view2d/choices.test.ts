@@ -51,4 +51,15 @@ describe("graphics view choices", () => {
     expect([C.WIDGET_COLUMN_START, C.WIDGET_COLUMN_GAP, C.BUTTON_PADDING, C.WIDGET_CORNER_RADIUS]).toEqual([{ x: 5, y: 5 }, 8, { x: 20, y: 11 }, 4]);
     expect(C.RELATIVE_FONT_SIZES).toEqual([0.5, 0.7, 1, 1.4, 2, 4]);
   });
+
+  it("fixes the boxes: handle size, corners, colours, rotation handle, minimum, variants and the pointer readout", () => {
+    expect([C.BOX_HANDLE_SIDE, C.BOX_HANDLE_CORNER_RADIUS, C.ROTATION_HANDLE_DISTANCE, C.ROTATION_ICON_SIZE, C.ROTATION_ICON_OFFSET, C.BOX_MIN_SIZE]).toEqual([18, 8, 32, 18, 3, 20]);
+    expect([C.BOX_HANDLE_COLOR, C.BOX_HANDLE_COLOR_NOTES, C.POINTER_READOUT_COLOR].map((c) => [c.red, c.green, c.blue])).toEqual([
+      [0, 102, 204],
+      [101, 87, 210],
+      [64, 64, 64],
+    ]);
+    expect([C.boxVariantOf("Image"), C.boxVariantOf("Formula"), C.boxVariantOf("Text")]).toEqual(["image", "rotating", "plain"]);
+    expect(C.POINTER_READOUT_OFFSET).toBe(15);
+  });
 });

@@ -143,3 +143,37 @@ export const ANGLE_ARROW_HALF_WIDTH = 4;
 
 /** The relative font sizes a button's caption steps down through when it does not fit its button. */
 export const RELATIVE_FONT_SIZES: readonly number[] = [0.5, 0.7, 1, 1.4, 2, 4];
+
+/** Implicit curves: top-level grid cells of this many pixels, split at least once and at most three times, so
+ * segments are 2 px long (smooth at any zoom) while a view of 1920 × 1080 starts from about 8,000 cells. */
+export const IMPLICIT_CELL_PIXELS = 16;
+export const IMPLICIT_MIN_DEPTH = 1;
+export const IMPLICIT_MAX_DEPTH = 3;
+
+/** Side of a box handle in pixels: large enough to grab with a finger, with room for its rounded corners. */
+export const BOX_HANDLE_SIDE = 18;
+/** Corner radius of the square handles (clamped to half the side, so small handles look round). */
+export const BOX_HANDLE_CORNER_RADIUS = 8;
+/** Handle colour of the boxes: the selection blue; the notes editions' handles are their accent violet. */
+export const BOX_HANDLE_COLOR = new Color(0, 102, 204);
+export const BOX_HANDLE_COLOR_NOTES = new Color(101, 87, 210);
+/** The rotation handle stands this many box units beyond the middle of the box's bottom edge. */
+export const ROTATION_HANDLE_DISTANCE = 32;
+/** The rotation icon: its side and its offset right and down from the rotation handle. */
+export const ROTATION_ICON_SIZE = 18;
+export const ROTATION_ICON_OFFSET = 3;
+/** The smallest box a handle drag leaves, in box units: the handles of opposite sides stay apart. */
+export const BOX_MIN_SIZE = 20;
+/** The pointer readout: 15 px right of and below the pointer, dark grey in the view's font. */
+export const POINTER_READOUT_OFFSET = 15;
+export const POINTER_READOUT_COLOR = new Color(64, 64, 64);
+
+/**
+ * Which bounding box each boxed kind gets (by type string): pictures the one that can crop, formula boxes the
+ * one with a rotation handle (their box turns); every other kind the plain eight-handle box.
+ */
+export const BOX_VARIANTS: Readonly<Record<string, "image" | "rotating">> = { Image: "image", Formula: "rotating" };
+
+export function boxVariantOf(typeString: string): "image" | "rotating" | "plain" {
+  return BOX_VARIANTS[typeString] ?? "plain";
+}

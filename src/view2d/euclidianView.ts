@@ -1,8 +1,10 @@
 // The graphics view: shows the construction in a Cartesian coordinate system on one canvas. It keeps one
 // drawable per shown object, hears of changes from the kernel, schedules repaints, and zooms and pans.
+import { paintAnimationButton, type AnimationControl } from "./animationButton";
 import { Log, type CanvasSurface } from "../platform";
 import { CanvasGraphics, Color, type RealRect } from "../graphics";
 import {
+  TovImage,
   VIEW_EUCLIDIAN,
   compareForDrawing,
   type Kernel,
@@ -22,7 +24,11 @@ import { DEFAULT_GRID_COLOR, DEFAULT_LABEL_FONT, DEFAULT_RULING_COLOR, GRID_CAPT
 import { BackgroundBuffer, paintBackgroundLayer } from "./viewBackground";
 import { ViewOverlay, paintUserMarks, setUserSelection, type OverlayCanvas, type PenOverlay, type UserMarks } from "./viewOverlay";
 import { exportArea, exportImage, paintForExport } from "./viewExport";
+import { CURSOR_CLASSES, CursorType, cursorClass } from "./cursorType";
 import { keyboardPan, listenToWheel, wheelZoom, zoomAbout, type WheelTarget } from "./viewNavigation";
+import type { PictureSource } from "./pictures";
+import { ResizeHandle, paintSelectionBox } from "./boxes";
+import { drawPointerCoordinates } from "./pointerReadout";
 
 export { userMarkColor, type OverlayCanvas, type PenOverlay } from "./viewOverlay";
 export type { WheelEventLike, WheelTarget } from "./viewNavigation";
@@ -134,15 +140,38 @@ export class EuclidianView implements KernelView, DrawableView {
   cornerButtonShown = false;
   /** The selection rectangle being dragged, in view pixels. */
   selectionRectangle: { x: number; y: number; width: number; height: number } | undefined;
-  /** The pointer cursor over the view (a CSS cursor name). */
-  cursor = "default";
+  /** The pointer cursor over the view. */
+  cursor: CursorType = CursorType.DEFAULT;
+  /** Something on the view that takes the wheel before the view zooms (a scrolled list), answering whether it used it. */
+  wheelReceiver: { wheel(down: boolean): boolean } | undefined;
+  /** The application hides the cursor while an object is dragged. */
+  hideDragCursor = false;
   /** The area of the animation button while sliders can be animated; none while it is not shown. */
   animationButton: { x: number; y: number; width: number; height: number } | undefined;
+  /** The kernel's animation, whose play/pause button the view shows while objects animate. */
+  animationControl: AnimationControl | undefined;
   /** The settings the view follows, once attached to them. */
   private settings: EuclidianSettings | undefined;
   private readonly settingsListener = { settingsChanged: () => this.applySettings() };
   /** The settings are being applied, or the view's own region written to them: neither echoes the other. */
   private settingsBusy = false;
+
+  /** Where image drawables find the document's pictures. */
+  pictures: PictureSource | undefined;
+  /** The drawables of background images: painted into the background layer, not with the others. */
+  readonly bgImageList: Drawable[] = [];
+  /** The handle kind the last handle hit found, for the drag that follows. */
+  hitResizeHandle = ResizeHandle.UNDEFINED;
+  /** The selected objects in selection order, once a controller tells the view. */
+  selectedObjects: (() => readonly TovElement[]) | undefined;
+  /** The selection's box crops the selected image instead of resizing it. */
+  imageCropMode = false;
+  /** The pointer's coordinates are shown beside it (a setting kept in files). */
+  showMouseCoords = false;
+  /** The pointer over the view in view pixels; none while it is elsewhere. */
+  pointerPosition: { x: number; y: number } | undefined;
+  /** The background layer is being painted (its images ask for no repaint of it then). */
+  paintingBackground = false;
 
   readonly drawableMap = new Map<TovElement, Drawable>();
   /** Every drawable in painting order. */
@@ -268,11 +297,13 @@ export class EuclidianView implements KernelView, DrawableView {
     return this.settings;
   }
 
-  /** Sets the pointer cursor, on the canvas element too when it has a style. */
-  setCursor(cursor: string): void {
+  /** Sets the pointer cursor: the canvas element's cursor class is replaced by the cursor's. */
+  setCursor(cursor: CursorType): void {
     this.cursor = cursor;
-    const style = (this.canvas as { style?: { cursor: string } }).style;
-    if (style) style.cursor = cursor;
+    const classes = (this.canvas as { classList?: { remove(...names: string[]): void; add(name: string): void } }).classList;
+    if (!classes) return;
+    classes.remove(...CURSOR_CLASSES);
+    classes.add(cursorClass(cursor, this.hideDragCursor));
   }
 
   animationButtonContains(x: number, y: number): boolean {
@@ -326,6 +357,7 @@ export class EuclidianView implements KernelView, DrawableView {
     this.drawableMap.delete(geo);
     const i = this.allDrawableList.indexOf(d);
     if (i >= 0) this.allDrawableList.splice(i, 1);
+    if (this.bgImageList.includes(d)) this.setBackgroundImage(d, false);
     this.repaintView();
   }
 
@@ -353,6 +385,8 @@ export class EuclidianView implements KernelView, DrawableView {
     this.widgetColumn.clear();
     this.drawableMap.clear();
     this.allDrawableList.length = 0;
+    if (this.bgImageList.length > 0) this.repaintBackground();
+    this.bgImageList.length = 0;
     this.pendingDrawList.clear();
     this.repaintView();
   }
@@ -367,6 +401,8 @@ export class EuclidianView implements KernelView, DrawableView {
         return;
       }
       d.setNeedsUpdate(true);
+      // A background image is updated when the background layer is painted.
+      if (this.bgImageList.includes(d)) this.backgroundNeedsRepaint = true;
       return;
     }
     if (this.pendingDrawList.has(geo) && this.isShown(geo)) {
@@ -392,6 +428,27 @@ export class EuclidianView implements KernelView, DrawableView {
     }
     place.height = height;
     return { x: place.x, y: place.y };
+  }
+
+  /** The pointer left the view: the coordinate readout goes with it. */
+  pointerLeft(): void {
+    if (!this.pointerPosition) return;
+    this.pointerPosition = undefined;
+    if (this.showMouseCoords) this.repaintView();
+  }
+
+  /** A picture of the document has loaded: the images that show it take its size and are drawn anew. */
+  pictureLoaded(fileName: string): void {
+    const picture = this.pictures?.picture(fileName);
+    for (const geo of [...this.drawableMap.keys(), ...this.pendingDrawList]) {
+      if (!(geo instanceof TovImage) || geo.fileName !== fileName) continue;
+      if (picture) {
+        geo.pixelWidth = picture.width;
+        geo.pixelHeight = picture.height;
+      }
+      geo.updateRepaint();
+    }
+    this.repaintView();
   }
 
   getDrawableFor(geo: TovElement): Drawable | undefined {
@@ -450,7 +507,10 @@ export class EuclidianView implements KernelView, DrawableView {
     this.background.paintInto(this, g);
     g.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
     this.paintDrawables(g);
+    paintSelectionBox(this, g);
+    drawPointerCoordinates(this, g);
     paintUserMarks(this, g);
+    paintAnimationButton(this, g);
     g.restore();
     if (this.overlay.request === "requested" && !this.pen?.hasStroke()) {
       this.overlay.request = "none";
@@ -464,7 +524,9 @@ export class EuclidianView implements KernelView, DrawableView {
   private mainRepaintAsked = true;
 
   paintDrawables(g: CanvasGraphics): void {
+    const background = this.bgImageList;
     for (const d of this.allDrawableList) {
+      if (background.length > 0 && background.includes(d)) continue;
       try {
         d.draw(g);
       } catch (e) {
@@ -473,7 +535,20 @@ export class EuclidianView implements KernelView, DrawableView {
     }
   }
 
-  /** Everything the background layer is painted from; a change of any of it repaints the buffer. */
+  /** Moves an image's drawable into the background layer or out of it; the background is painted anew. */
+  setBackgroundImage(d: Drawable, inBackground: boolean): void {
+    const i = this.bgImageList.indexOf(d);
+    if (inBackground && i < 0) this.bgImageList.push(d);
+    else if (!inBackground && i >= 0) this.bgImageList.splice(i, 1);
+    this.repaintBackground();
+  }
+
+  /** Asks for the background layer to be painted anew at the next paint, unless it is being painted. */
+  repaintBackground(): void {
+    if (this.paintingBackground) return;
+    this.backgroundNeedsRepaint = true;
+    this.repaintView();
+  }
 
   /** The background layer: background colour, ruling, grid and axes, in view pixels. */
   paintBackgroundLayer(g: CanvasGraphics, transparent: boolean): void {

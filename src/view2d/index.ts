@@ -8,3 +8,8 @@ export * from "./choices";
 export * from "./viewSettings";
 export * from "./axes";
 export * from "./rulings";
+export * from "./boxes";
+export * from "./pictures";
+export * from "./pointerReadout";
+export * from "./animationButton";
+export * from "./cursorType";

@@ -62,7 +62,7 @@ function backgroundSignature(view: EuclidianView): string {
 
 /** Whether the background holds more than its colour. */
 function hasBackgroundContent(view: EuclidianView): boolean {
-  return view.axes.show[0] || view.axes.show[1] || view.showGrid || view.ruling.type !== BackgroundRulingType.NONE;
+  return view.axes.show[0] || view.axes.show[1] || view.showGrid || view.ruling.type !== BackgroundRulingType.NONE || view.bgImageList.length > 0;
 }
 
 /** The background layer: background colour, ruling, grid and axes, in view pixels. */
@@ -73,6 +73,7 @@ export function paintBackgroundLayer(view: EuclidianView, g: CanvasGraphics, tra
     g.fillRect(0, 0, view.width, view.height);
   }
   paintRuling(g, view.coords, view.ruling);
+  paintBackgroundImages(view, g);
   const axesView = { ...view.axes, coords: view.coords, fontSize: view.fontSize };
   const { yAxisX, xAxisY } = axisPositions(axesView);
   const band = drawAxes(g, axesView, true);
@@ -95,6 +96,18 @@ export function paintBackgroundLayer(view: EuclidianView, g: CanvasGraphics, tra
   }
   drawAxes(g, axesView);
   paintAxisNames(view, g, yAxisX, xAxisY);
+}
+
+/** The background images, under the grid and the axes. */
+function paintBackgroundImages(view: EuclidianView, g: CanvasGraphics): void {
+  if (view.bgImageList.length === 0) return;
+  view.paintingBackground = true;
+  try {
+    // A drawable that leaves the background while it updates here takes itself out of the list.
+    for (const d of [...view.bgImageList]) d.draw(g);
+  } finally {
+    view.paintingBackground = false;
+  }
 }
 
 function paintAxisNames(view: EuclidianView, g: CanvasGraphics, yAxisX: number, xAxisY: number): void {

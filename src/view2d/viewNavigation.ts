@@ -9,6 +9,9 @@ export interface WheelEventLike {
   readonly offsetY: number;
   readonly deltaY: number;
   readonly altKey: boolean;
+  readonly shiftKey?: boolean;
+  readonly ctrlKey?: boolean;
+  readonly metaKey?: boolean;
   preventDefault(): void;
 }
 

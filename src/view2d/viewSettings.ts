@@ -75,6 +75,7 @@ export function applySettingsToView(settings: EuclidianSettings, view: Euclidian
   view.ruling.type = settings.backgroundRuling;
   view.scaleThicknessWithZoom = settings.scaleThicknessWithZoom;
   view.pointCapturingMode = settings.pointCapturingMode;
+  view.showMouseCoords = settings.showMouseCoords;
 
   if (settings.logAxes[0] && !(b.xmin > 0)) b.xmin = LOG_AXIS_MIN;
   if (settings.logAxes[1] && !(b.ymin > 0)) b.ymin = LOG_AXIS_MIN;

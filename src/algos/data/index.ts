@@ -2,7 +2,7 @@
 export { ListAlgo, GenerationCutOff, type ElementFiller } from "./lists/ListAlgo";
 export { numberFiller, pointFiller } from "./lists/fillers";
 export { shouldStopGeneration } from "./lists/generation";
-export { copyElement, isCopyable, assignValue, canTakeValue, copyFiller } from "./lists/values";
+export { copyElement, isCopyable, assignValue, canTakeValue, copyFiller, elementValues } from "./lists/values";
 export {
   AlgoListElement,
   AlgoFirstLast,
@@ -70,6 +70,7 @@ export * from "./statistics/inference";
 export { AlgoFitLine, AlgoFitLineX, AlgoFitLineY, AlgoFitExp, AlgoFitLog, AlgoFitPow, lineFit, logarithmicFit, LinearisedRegression, type LineFitCommand, type LogarithmicFitCommand } from "./statistics/regressionFits";
 export { AlgoName } from "./texts/nameText";
 export { AlgoFitLogistic, AlgoFitSin, fitLogistic, fitSine, readRegressionPoints } from "./statistics/iterativeFits";
-export { AlgoNumeratorDenominatorNumber, AlgoNumeratorDenominatorFunction, fractionSplit, numberFractionParts, type FractionPartMode } from "./functions/numeratorDenominator";
+export { AlgoFitImplicit, implicitCurveThrough, pointsForOrder, FIT_IMPLICIT_FAILED } from "./fitImplicit";
+export { AlgoNumeratorDenominatorNumber, AlgoNumeratorDenominatorFunction, AlgoNumeratorDenominatorFunctionNVar, fractionSplit, numberFractionParts, type FractionPartMode } from "./functions/numeratorDenominator";
 export { AlgoDimension } from "./lists/dimension";
 export { AlgoSampledFunction, sampledFunctionOf, SAMPLED_PARAMETER_LIMIT } from "./functions/sampledFunction";

@@ -20,6 +20,62 @@ function turn(u: readonly [number, number] | undefined, v: readonly [number, num
   return reduceAngle(Math.atan2(v[1], v[0]) - Math.atan2(u[1], u[0]));
 }
 
+/**
+ * What the drawing data of an angle asks of the angle's drawable (the angle drawable of the graphics view):
+ * its view's world-to-screen conversion, logarithmic axes included, and where the maximal arc radius goes.
+ */
+export interface AngleDrawingTarget {
+  /** Converts the real point [x, y] to screen pixels in place (y downwards); true when it lies on screen. */
+  toScreenCoords(p: number[]): boolean;
+  /** Receives the largest arc radius, in pixels, that still fits the figure. */
+  setMaxRadius(pixels: number): void;
+}
+
+const scratch: [number[], number[], number[]] = [
+  [0, 0],
+  [0, 0],
+  [0, 0],
+];
+
+/**
+ * Half the shorter leg on the screen, for an angle at B whose legs end at A and C (real coordinates): the
+ * radius is measured as drawn, so a logarithmic axis gives the legs' drawn lengths, not their real ones.
+ */
+export function maxArcRadius(target: AngleDrawingTarget, bx: number, by: number, ax: number, ay: number, cx: number, cy: number): number {
+  // Scratch points: one thread draws, and none is kept beyond the call.
+  const [a, b, c] = scratch;
+  b[0] = bx;
+  b[1] = by;
+  a[0] = ax;
+  a[1] = ay;
+  c[0] = cx;
+  c[1] = cy;
+  target.toScreenCoords(b);
+  target.toScreenCoords(a);
+  target.toScreenCoords(c);
+  const la = (a[0]! - b[0]!) ** 2 + (a[1]! - b[1]!) ** 2;
+  const lc = (c[0]! - b[0]!) ** 2 + (c[1]! - b[1]!) ** 2;
+  return 0.5 * Math.sqrt(Math.min(la, lc));
+}
+
+/**
+ * The drawing data of an angle at B from the leg to A to the leg to C: B into `vertex`, A − B into
+ * `firstLeg` and the maximal arc radius into the drawable. False, with nothing written, when a point is
+ * undefined or at infinity.
+ */
+function legEndsDrawingData(a: TovPoint, apex: TovPoint, c: TovPoint, vertex: number[], firstLeg: number[], drawable: AngleDrawingTarget): boolean {
+  const p = finiteCoords(a);
+  const b = finiteCoords(apex);
+  const q = finiteCoords(c);
+  if (!p || !b || !q) return false;
+  vertex[0] = b[0];
+  vertex[1] = b[1];
+  firstLeg[0] = p[0] - b[0];
+  firstLeg[1] = p[1] - b[1];
+  drawable.setMaxRadius(maxArcRadius(drawable, b[0], b[1], p[0], p[1], q[0], q[1]));
+  return true;
+}
+
 /** An angle, possibly with further outputs after it. */
 abstract class AngleAlgo<I extends TovElement[], O extends TovElement[] = []> extends DescribedAlgo<I, [TovAngle, ...O]> {
   static override readonly descriptor = { className: "Angle" };
@@ -41,6 +97,12 @@ export class AlgoAnglePoints extends AngleAlgo<[TovPoint, TovPoint, TovPoint]> {
     const b = finiteCoords(apex);
     const q = finiteCoords(c);
     angle.setValue(p && b && q ? turn([p[0] - b[0], p[1] - b[1]], [q[0] - b[0], q[1] - b[1]]) : Number.NaN);
+  }
+
+  /** The vertex, the first leg and the drawable's maximal arc radius: half the shorter leg on the screen. */
+  angleDrawingData(vertex: number[], firstLeg: number[], drawable: AngleDrawingTarget): boolean {
+    const [a, apex, c] = this.input;
+    return legEndsDrawingData(a, apex, c, vertex, firstLeg, drawable);
   }
 }
 
@@ -146,6 +208,12 @@ export class AlgoAngleFixedSize extends AngleAlgo<[TovPoint, TovPoint, TovElemen
     const dx = p[0] - b[0];
     const dy = p[1] - b[1];
     turned.setRawCoords(b[0] + cos * dx - sin * dy, b[1] + sin * dx + cos * dy, 1);
+  }
+
+  /** As for three points, the turned point ending the second leg. */
+  angleDrawingData(vertex: number[], firstLeg: number[], drawable: AngleDrawingTarget): boolean {
+    const [point, apex] = this.input;
+    return legEndsDrawingData(point, apex, this.output[1], vertex, firstLeg, drawable);
   }
 }
 

@@ -36,7 +36,10 @@ export {
   AlgoAngleConic,
   AlgoAngleFixedSize,
   AlgoAnglePolygon,
+  maxArcRadius,
+  type AngleDrawingTarget,
 } from "./angles";
+export { stadiumOutline, STADIUM_CAP_STEPS, STADIUM_POINT_COUNT, type Stadium } from "./stadium";
 export { AlgoSemicircle } from "./conics";
 export { AlgoNormalsPointConic, footPoints, MAX_NORMALS } from "./normals";
 export { AlgoIntersectLineConic, intersectLineConic, lineConicKind, LineConicKind, type LineCoefficients } from "./lineConic";
@@ -98,3 +101,5 @@ export { AlgoMidpoint, AlgoMidpointSegment, AlgoCenterConic, AlgoMidpointConic, 
 export * from "./transforms";
 export { AlgoIncircle } from "./incircle";
 export { AlgoCurvatureVectorCurve, AlgoCurvatureVectorFunction, AlgoCurvatureVectorConic, AlgoCurveDerivative, curvatureVectorOf } from "./curvature";
+export { addFieldSegment, type SlopeFieldPath } from "./slopeField";
+export { AlgoSlopeFunctionCurve, TovLocusStandIn, SLOPE_FUNCTION_SOURCE_COMMAND } from "./slopeFunctionCurve";

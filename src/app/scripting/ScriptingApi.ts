@@ -1,5 +1,6 @@
 // The scripting interface's operations: what the exam shell, the page's scripts and a document's sandboxed
 // scripts can ask of an app. Each public method becomes one member of the interface object.
+import type { AnimationManager } from "../../kernel";
 import { Log } from "../../platform";
 import {
   Kernel,
@@ -44,6 +45,8 @@ export interface ScriptingHost {
   readonly spellsForScreenReader?: boolean;
   /** Changes the layout: a view toggle, perspective XML or a definition by view letters. */
   setPerspective?(text: string): void;
+  /** The kernel's animation of points on paths and sliders. */
+  readonly animation?: AnimationManager;
 }
 
 /** What the view-properties text reads of a graphics view. */
@@ -317,6 +320,26 @@ export class ScriptingApi {
 
   exists(label: unknown): boolean {
     return this.#lookup(label) !== undefined;
+  }
+
+  /** Starts or stops the animation of one object (a point on a path, a slider); the view shows its button. */
+  setAnimating(label: unknown, animate: unknown): void {
+    const element = this.#lookup(label);
+    if (!element || !this.host.animation) return;
+    this.host.animation.setAnimating(element, animate === true);
+    this.host.repaintViews();
+  }
+
+  startAnimation(): void {
+    this.host.animation?.start();
+  }
+
+  stopAnimation(): void {
+    this.host.animation?.stop();
+  }
+
+  isAnimationRunning(): boolean {
+    return this.host.animation?.isRunning() ?? false;
   }
 
   isDefined(label: unknown): boolean {

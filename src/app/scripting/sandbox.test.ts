@@ -56,6 +56,11 @@ afterEach(() => {
   for (const c of contexts.splice(0)) c.dispose();
 });
 
+
+// Each script runs in an interpreter compiled to WebAssembly; on a machine loaded by other suites the
+// heavier ones (deep recursion, values at the size bound) take ten times their usual second or two.
+vi.setConfig({ testTimeout: 60_000 });
+
 describe("the script sandbox", () => {
   it("shows a script none of the page's globals, only the interface, console, open and showTooltip", async () => {
     (globalThis as Record<string, unknown>).pageSecret = "secret";

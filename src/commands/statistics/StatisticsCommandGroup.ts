@@ -11,6 +11,7 @@ import * as F from "./chartTestForms";
 import { FILL_COLUMN, FILL_ROW } from "./FillProcessor";
 import { RANDOM_POINT_IN } from "../basic/conicPolygonForms";
 import { FIT_LOGISTIC, FIT_SIN, fitLineProcessor, logarithmicFitProcessor } from "./fitForms";
+import { FIT_IMPLICIT } from "./fitImplicitForm";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -55,6 +56,7 @@ export const STATISTICS_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> =
   [Commands.FitPow, logarithmicFitProcessor("FitPow")],
   [Commands.FitLogistic, FIT_LOGISTIC],
   [Commands.FitSin, FIT_SIN],
+  [Commands.FitImplicit, FIT_IMPLICIT],
   [Commands.ANOVA, F.ANOVA],
   [Commands.ChiSquaredTest, F.CHI_SQUARED_TEST],
   [Commands.TTestPaired, F.T_TEST_PAIRED],

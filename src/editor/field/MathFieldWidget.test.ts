@@ -121,3 +121,44 @@ describe("the math field's key handling", () => {
     expect(MathFieldWidget.fields.has(w)).toBe(false);
   });
 });
+
+describe("Alt with a key types by the Alt maps", () => {
+  it.each<[number, boolean, string]>([
+    [78, false, "\u03bd"],
+    [78, true, "\u039d"],
+    [80, false, "\u03c0"],
+    [50, false, "\u00b2"],
+    [187, false, "\u2260"],
+    [49, true, ""],
+  ])("Alt+%i (Shift %s) types %j", (code, shiftKey, typed) => {
+    const w = new MathFieldWidget();
+    const e = key(code, "x", { altKey: true, shiftKey });
+    const handled = w.handleFieldKeyDown(e);
+    expect(w.inputText()).toBe(typed);
+    // what the map types is the field's: the page's key press does not type the key's letter as well
+    expect(handled).toBe(typed !== "");
+    expect(e.prevented).toBe(typed !== "");
+  });
+
+  it("leaves Alt Graph characters to the key press", () => {
+    const w = new MathFieldWidget();
+    w.handleFieldKeyDown(key(0, "AltGraph"));
+    w.handleFieldKeyDown(key(78, "n", { altKey: true, ctrlKey: true }));
+    w.handleFieldKeyPress(key(0, "\u00f1", {}, 0xf1));
+    expect(w.inputText()).toBe("\u00f1");
+  });
+});
+
+describe("the field as the keyboard's target", () => {
+  it("takes keyboard texts by the input rules and runs Backspace and the arrows", () => {
+    const w = new MathFieldWidget();
+    w.insertKeyboardText("sqrt");
+    w.insertKeyboardText("2");
+    expect(w.runKeyboardAction(8 as never)).toBe(false);
+    w.runKeyboardAction(3); // LEFT_CURSOR
+    w.insertKeyboardText("1");
+    w.runKeyboardAction(0); // BACKSPACE
+    w.insertKeyboardText("9");
+    expect(w.inputText()).toBe("sqrt(92)");
+  });
+});

@@ -8,8 +8,13 @@ import type { FormulaIcon } from "../../formula/entry/formulaIcon";
 import { Localization, type Canvas2D } from "../../platform";
 import { MathFieldController, type MathFieldListener } from "../caret/mathFieldController";
 import { inputSyntaxFunctionNames } from "../input/inputSyntaxNames";
+import { isKoreanLetter, jamoToCompatibilityJamo, koreanSyllables } from "../input/korean";
 import { MODIFIER_ALT, MODIFIER_CONTROL, MODIFIER_SHIFT, type EditorKeyEvent } from "../input/keyHandling";
-import { Keys, keyCodeForBrowserCode } from "../keys/keyCode";
+import { Keys, keyCodeForBrowserCode, type KeyCode } from "../keys/keyCode";
+import { KeyboardAction } from "../keys/keyboardAction";
+import { announceFrom, requestKeyboard, type KeyboardListener } from "./keyboardListener";
+import { describeCaretPosition } from "../speech/caretDescription";
+import { EnglishFormulaReader } from "../speech/formulaReader";
 import { MetaModel } from "../model/meta";
 import { EditorRenderer } from "../render/EditorRenderer";
 
@@ -54,7 +59,20 @@ const CODE_OF_KEY_NAME: Readonly<Record<string, number>> = {
   Enter: Keys.ENTER.internalCode,
 };
 
-export class MathFieldWidget {
+/** The keys the on-screen keyboard's actions stand for. */
+const KEY_OF_ACTION: ReadonlyMap<KeyboardAction, KeyCode> = new Map([
+  [KeyboardAction.BACKSPACE, Keys.BACKSPACE],
+  [KeyboardAction.ENTER, Keys.ENTER],
+  [KeyboardAction.LEFT_CURSOR, Keys.LEFT],
+  [KeyboardAction.RIGHT_CURSOR, Keys.RIGHT],
+  [KeyboardAction.UP_CURSOR, Keys.UP],
+  [KeyboardAction.DOWN_CURSOR, Keys.DOWN],
+]);
+
+/** Keys after which the screen reader hears where the caret went. */
+const CARET_KEYS = new Set([Keys.LEFT, Keys.RIGHT, Keys.UP, Keys.DOWN, Keys.HOME, Keys.END]);
+
+export class MathFieldWidget implements KeyboardListener {
   /** The fields of the page; a field leaves the list when it is disposed, so that none is kept past its use. */
   static readonly fields = new Set<MathFieldWidget>();
 
@@ -77,7 +95,7 @@ export class MathFieldWidget {
   ) {
     this.apple = APPLE.test(options.userAgent ?? "");
     this.renderer = new EditorRenderer(options.fontSize ?? 16, undefined, () => this.repaint());
-    this.controller = new MathFieldController(metaModel, { renderer: this.renderer, input: { functionNames: inputSyntaxFunctionNames(options.localization ?? ENGLISH) } });
+    this.controller = new MathFieldController(metaModel, { renderer: this.renderer, input: { functionNames: inputSyntaxFunctionNames(options.localization ?? ENGLISH), syllables: koreanSyllables } });
     if (options.listener) this.controller.listeners.push(options.listener);
     MathFieldWidget.fields.add(this);
     if (hiddenInput) this.attach(hiddenInput);
@@ -104,13 +122,31 @@ export class MathFieldWidget {
     on("keydown", (e) => (IPAD.test(this.options.userAgent ?? "") && e.keyCode === 0 ? this.handleHiddenInputKeyDown(e) : this.handleFieldKeyDown(e)));
     on("keypress", (e) => this.handleFieldKeyPress(e));
     on("keyup", (e) => this.handleKeyRelease(e));
+    // the frame decides whether the on-screen keyboard shows for this field
+    on("focus", () => requestKeyboard(input, this));
     on("paste", (e) => {
       const text = e.clipboardData?.getData("text/plain") ?? "";
       e.preventDefault();
       if (text !== "") this.controller.insertText(text);
     });
+    // Korean from an input method is fed letter by letter, the editor composing the syllables itself
+    on("compositionstart", () => {
+      this.composing = true;
+      this.lastComposition = "";
+      this.nonKoreanComposition = false;
+    });
+    on("compositionupdate", (e) => this.handleCompositionUpdate(e.data ?? ""));
+    on("compositionend", () => {
+      this.composing = false;
+      // Korean letters were typed as they came; another script's text is typed now that it is final
+      const text = this.nonKoreanComposition ? input.value : "";
+      input.value = "";
+      this.nonKoreanComposition = false;
+      for (const ch of text) this.controller.handleEditorKey({ keyCode: 0, modifiers: 0, char: ch, type: 0 });
+    });
     // what a touch keyboard or an input method puts into the text area is typed into the formula
     on("input", () => {
+      if (this.composing) return;
       const text = input.value;
       input.value = "";
       for (const ch of text) this.controller.handleEditorKey({ keyCode: 0, modifiers: 0, char: ch, type: 0 });
@@ -128,9 +164,10 @@ export class MathFieldWidget {
     if (e.key === "Process" || e.keyCode === 229) this.passThrough = true;
     const key = keyCodeForBrowserCode(e.keyCode);
     if (NO_DEFAULT.has(key)) e.preventDefault();
-    const event: EditorKeyEvent = { keyCode: key.internalCode, modifiers: this.modifiers(e), char: "", type: 0 };
+    const event: EditorKeyEvent = { keyCode: key.internalCode, modifiers: this.modifiers(e), char: "", type: 0, hostCode: e.keyCode };
     const handled = !this.passThrough && key !== Keys.NO_KEY && this.controller.handleEditorKey(event);
     if ((key === Keys.LEFT || key === Keys.RIGHT) && this.caretListener) this.caretListener(this.controller.caret.offset);
+    if (handled && CARET_KEYS.has(key)) this.announceCaret();
     if (key === Keys.DELETE || key === Keys.ESCAPE || handled || this.passThrough) e.preventDefault();
     if (handled) e.stopPropagation();
     return handled;
@@ -179,6 +216,55 @@ export class MathFieldWidget {
       this.controller.handleEditorKey({ keyCode: key.internalCode, modifiers: 0, char: "", type: 0 });
       e.stopPropagation();
     }
+  }
+
+  /** A text of the on-screen keyboard, at the caret. */
+  insertKeyboardText(text: string): void {
+    this.controller.typeKeyboardText(text);
+  }
+
+  runKeyboardAction(action: KeyboardAction): boolean {
+    const key = KEY_OF_ACTION.get(action);
+    if (!key) return false;
+    const taken = this.controller.handleEditorKey({ keyCode: key.internalCode, modifiers: 0, char: "", type: 0 });
+    if ((key === Keys.LEFT || key === Keys.RIGHT) && this.caretListener) this.caretListener(this.controller.caret.offset);
+    if (taken && CARET_KEYS.has(key)) this.announceCaret();
+    return taken;
+  }
+
+  /** Tells the screen reader where the caret is, through the page's live region of the app around. */
+  announceCaret(): void {
+    if (!this.hiddenInput) return;
+    this.reader ??= new EnglishFormulaReader(this.options.localization ?? ENGLISH);
+    announceFrom(this.hiddenInput, describeCaretPosition(this.controller.caret, this.reader));
+  }
+
+  private reader: EnglishFormulaReader | undefined;
+  private composing = false;
+  private lastComposition = "";
+  /** Set when a composition is not Korean: its text is typed when it ends. */
+  nonKoreanComposition = false;
+  /** Off: compositions are left to the page's input handling. */
+  koreanComposition = true;
+
+  /** An input method's composed text: its last letter, as the key that made it, is typed into the formula. */
+  handleCompositionUpdate(data: string): void {
+    // the commit repeats the last update: its letter is in the formula already
+    if (!this.koreanComposition || data === this.lastComposition) return;
+    this.lastComposition = data;
+    const letters = [...data.normalize("NFD")];
+    if (letters.length === 0 || data === "^") return;
+    const last = jamoToCompatibilityJamo(letters[letters.length - 1]!.codePointAt(0)!);
+    if (!isKoreanLetter(last)) {
+      this.nonKoreanComposition = true;
+      return;
+    }
+    this.controller.handleEditorKey({ keyCode: 0, modifiers: 0, char: String.fromCodePoint(last), type: 0 });
+  }
+
+  setFocus(focus: boolean): void {
+    if (focus) this.hiddenInput?.focus({ preventScroll: true });
+    else this.hiddenInput?.blur();
   }
 
   /** The input text of the formula for the algebra processor. */

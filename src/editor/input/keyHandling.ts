@@ -2,6 +2,7 @@
 // and Delete edit, Ctrl+A selects all, and a typed character is typed.
 import type { EditorCaret } from "../caret/caret";
 import { moveDown, moveEnd, moveHome, moveLeft, moveRight, moveUp } from "../caret/navigation";
+import { altCharacter } from "../keys/altMaps";
 import { Keys, type KeyCode } from "../keys/keyCode";
 import { EditorSequence, type EditorNode } from "../model/nodes";
 import type { EditorInputController } from "./EditorInputController";
@@ -17,6 +18,8 @@ export interface EditorKeyEvent {
   readonly char: string;
   /** 0 for the events of the page's key handlers. */
   readonly type: number;
+  /** The page's own code of the key, where it differs from the program's; the Alt maps are keyed by it. */
+  readonly hostCode?: number;
 }
 
 export function keyEvent(key: KeyCode | number, modifiers = 0, char = ""): EditorKeyEvent {
@@ -87,6 +90,15 @@ export function handleKey(controller: EditorInputController, caret: EditorCaret,
     anchors.delete(caret);
     return step();
   };
+  // Alt alone (not Alt Graph, which sets Control too) with a key types a Greek letter or a sign
+  if ((event.modifiers & MODIFIER_ALT) !== 0 && (event.modifiers & MODIFIER_CONTROL) === 0 && event.char === "") {
+    const text = altCharacter(event.hostCode ?? event.keyCode, shift);
+    if (text !== undefined) {
+      controller.typeText(caret, text);
+      anchors.delete(caret);
+      return true;
+    }
+  }
   switch (event.keyCode) {
     case Keys.LEFT.internalCode:
       return move(() => moveLeft(caret));

@@ -5,11 +5,17 @@ import { isAppError, ErrorKind } from "../../platform";
 describe("interval results", () => {
   it("keeps the kinds in their order", () => {
     expect(IntervalResultKind.values().map((k) => `${k.ordinal}:${k.name}`)).toEqual([
-      "0:NOT_DEFINED",
+      "0:EMPTY",
       "1:INTERVAL",
       "2:SPLIT",
-      "3:EMPTY",
+      "3:NOT_DEFINED",
       "4:WHOLE",
+    ]);
+    // The interval-set names are the same kinds.
+    expect([IntervalResultKind.RANGE, IntervalResultKind.INVERTED, IntervalResultKind.UNDEFINED]).toEqual([
+      IntervalResultKind.INTERVAL,
+      IntervalResultKind.SPLIT,
+      IntervalResultKind.NOT_DEFINED,
     ]);
   });
 

@@ -62,16 +62,21 @@ export class IntervalResultKind {
     IntervalResultKind.all.push(this);
   }
 
-  /** No value. */
-  static readonly NOT_DEFINED = new IntervalResultKind("NOT_DEFINED", false);
+  /** No point of the input interval gives a value (the logarithm of a negative range). */
+  static readonly EMPTY = new IntervalResultKind("EMPTY", false);
   /** The value lies between the two ends. */
   static readonly INTERVAL = new IntervalResultKind("INTERVAL", true);
   /** Two parts, (−∞, low] and [high, +∞); the payload's ends bound the gap between them. */
   static readonly SPLIT = new IntervalResultKind("SPLIT", true);
-  /** No point of the input interval gives a value. */
-  static readonly EMPTY = new IntervalResultKind("EMPTY", false);
+  /** No value: the computation overflowed or met an indeterminate form. */
+  static readonly NOT_DEFINED = new IntervalResultKind("NOT_DEFINED", false);
   /** The whole real line. */
   static readonly WHOLE = new IntervalResultKind("WHOLE", false);
+
+  // The interval-set names of the same kinds, used by the plotting arithmetic.
+  static readonly RANGE = IntervalResultKind.INTERVAL;
+  static readonly INVERTED = IntervalResultKind.SPLIT;
+  static readonly UNDEFINED = IntervalResultKind.NOT_DEFINED;
 
   static values(): readonly IntervalResultKind[] {
     return IntervalResultKind.all;
@@ -98,6 +103,18 @@ export class IntervalResult {
   static readonly NOT_DEFINED = new IntervalResult(K.NOT_DEFINED, undefined);
   static readonly EMPTY = new IntervalResult(K.EMPTY, undefined);
   static readonly WHOLE = new IntervalResult(K.WHOLE, undefined);
+  /** The interval-set name of `NOT_DEFINED`. */
+  static readonly UNDEFINED = IntervalResult.NOT_DEFINED;
+
+  /** The `RANGE` (interval-set name of `INTERVAL`) [low, high]. */
+  static range(low: number, high: number, precision?: number): IntervalResult {
+    return IntervalResult.interval(low, high, precision);
+  }
+
+  /** The `INVERTED` set (interval-set name of `SPLIT`) with the gap (low, high). */
+  static inverted(low: number, high: number, precision?: number): IntervalResult {
+    return IntervalResult.split(low, high, precision);
+  }
 
   /** The `INTERVAL` [low, high]; ends out of order are a programming error. */
   static interval(low: number, high: number, precision?: number): IntervalResult {

@@ -14,9 +14,11 @@ describe("intervalExp", () => {
     ["WHOLE covers the positive numbers", R.WHOLE, ["INTERVAL", 0, Infinity]],
     ["SPLIT covers the positive numbers", R.split(-1, 1), ["INTERVAL", 0, Infinity]],
     ["[0, 1] rounds outward", R.interval(0, 1), ["INTERVAL", nextDown(1), nextUp(Math.E)]],
-    ["an underflowing lower end", R.interval(-1000, 0), "EMPTY"],
-    ["an overflowing upper end", R.interval(0, 710), "EMPTY"],
-    ["−∞ as lower end", R.interval(-Infinity, 0), "EMPTY"],
+    ["an underflowing lower end is 0, not a gap", R.interval(-1000, 0), ["INTERVAL", 0, nextUp(1)]],
+    ["an overflowing upper end", R.interval(0, 710), "NOT_DEFINED"],
+    ["an overflowing lower end", R.interval(710, 720), "NOT_DEFINED"],
+    ["−∞ as lower end", R.interval(-Infinity, 0), ["INTERVAL", 0, nextUp(1)]],
+    ["+∞ as upper end stays unbounded", R.interval(0, Infinity), ["INTERVAL", nextDown(1), Infinity]],
   ])("%s", (_name, argument, expected) => {
     expect(ends(intervalExp(argument))).toEqual(expected);
   });
@@ -33,7 +35,7 @@ describe("logarithm of one part", () => {
   it.each<[string, R, ReturnType<typeof ends>]>([
     ["[1, 1] is exactly [0, 0]", R.interval(1, 1), ["INTERVAL", 0, 0]],
     ["[−2, 4] reaches −∞", R.interval(-2, 4), ["INTERVAL", -Infinity, nextUp(Math.log(4))]],
-    ["[−3, −1] has no value", R.interval(-3, -1), "NOT_DEFINED"],
+    ["[−3, −1] has no point with a logarithm", R.interval(-3, -1), "EMPTY"],
     ["[2, 3] rounds outward", R.interval(2, 3), ["INTERVAL", nextDown(Math.LN2), nextUp(Math.log(3))]],
     ["[1, 2] rounds its lower end outward", R.interval(1, 2), ["INTERVAL", nextDown(0), nextUp(Math.LN2)]],
     ["[0, +∞] is the whole line", R.interval(0, Infinity), ["INTERVAL", -Infinity, Infinity]],

@@ -6,8 +6,9 @@ import { nextDown, nextUp } from "./rounding";
 /**
  * e^x over an interval result. `NOT_DEFINED` and `EMPTY` pass through; `WHOLE` and `SPLIT` give [0, +∞]
  * (the exponential of a line, or of the two parts around a gap, covers all positive numbers); an `INTERVAL`
- * [a, b] gives [e^a rounded down, e^b rounded up], keeping e^a where rounding down would reach 0. An
- * exponential that underflows to 0 or an end that overflows or has no value gives `EMPTY`.
+ * [a, b] gives [e^a rounded down, e^b rounded up]. A lower end that underflows, or that rounding down would
+ * take to 0 or below, is 0 or e^a itself: e^(−x²) is defined far out, so underflow is no reason to lose the
+ * graph. Only an end that overflows from a finite argument, or has no value, gives `NOT_DEFINED`.
  */
 export function intervalExp(argument: IntervalResult): IntervalResult {
   switch (argument.kind) {
@@ -23,20 +24,22 @@ export function intervalExp(argument: IntervalResult): IntervalResult {
       return IntervalResult.NOT_DEFINED;
   }
   const { low, high } = argument.interval;
+  if (Number.isNaN(low) || Number.isNaN(high)) return IntervalResult.NOT_DEFINED;
   const expLow = Math.exp(low);
   const expHigh = Math.exp(high);
-  if (expLow === 0 || expHigh === 0) return IntervalResult.EMPTY;
+  if ((expHigh === Infinity && high !== Infinity) || (expLow === Infinity && low !== Infinity)) return IntervalResult.NOT_DEFINED;
   let lower = nextDown(expLow);
   if (lower <= 0) lower = expLow;
   const upper = nextUp(expHigh);
-  if (!Number.isFinite(lower) || !Number.isFinite(upper)) return IntervalResult.EMPTY;
   return IntervalResult.interval(lower, upper);
 }
 
-/** ln over one plain part: no value left of 0, −∞ as lower end where the part reaches 0 or below. */
+/** ln over one plain part: nothing left of 0 (`EMPTY`), −∞ as lower end where the part reaches 0 or below. */
 export function intervalLogOfInterval(argument: IntervalResult): IntervalResult {
   const { low, high } = argument.interval;
-  if (Number.isNaN(low) || Number.isNaN(high) || high < 0) return IntervalResult.NOT_DEFINED;
+  if (Number.isNaN(low) || Number.isNaN(high)) return IntervalResult.NOT_DEFINED;
+  // No point of a wholly negative range has a logarithm: that is the empty result, not an overflow.
+  if (high < 0) return IntervalResult.EMPTY;
   // log 1 is exactly 0; rounding outward would turn it into two tiny non-zero ends.
   if (low === high && argument.interval.isValue(1)) return IntervalResult.interval(0, 0);
   const lower = low <= 0 ? -Infinity : nextDown(Math.log(low));

@@ -128,7 +128,7 @@ describe("evaluateIntervalLog", () => {
     ["NOT_DEFINED", R.NOT_DEFINED, "NOT_DEFINED"],
     ["WHOLE", R.WHOLE, "WHOLE"],
     ["[1, 1]", single(1), "INTERVAL[0, 0]"],
-    ["[−3, −1]", R.interval(-3, -1), "NOT_DEFINED"],
+    ["[−3, −1]", R.interval(-3, -1), "EMPTY"],
     ["[−2, 4]", R.interval(-2, 4), `INTERVAL[-Infinity, ${nextUp(Math.log(4))}]`],
     ["a split argument, part by part", R.split(-1, 1), "INTERVAL[-5e-324, Infinity]"],
   ])("log of %s", (_name, argument, expected) => {

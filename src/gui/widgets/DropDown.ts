@@ -49,6 +49,8 @@ export class DropDown {
     this.element.append(this.labelHolder, this.arrow);
     this.popup = new AppPopupPanel(options.popupHost ?? popupHostOf(this.element), true);
     this.popup.element.classList.add("dropDownPopup");
+    // The list opens and closes with the popup's resize animation (none where the host forbids it).
+    this.popup.setAnimationEnabled(true);
     this.popup.partners.push(this.element);
     this.popup.onAutoHide = () => this.closed();
     this.popup.afterDropDownPlaced = () => this.listShown();

@@ -409,10 +409,12 @@ describe("failures reach the handler", () => {
     ["1+", "Please check your input:\n1+"],
     ["Line(A,B)", "Unknown command:\nLine"],
     ["foo(2)", "Undefined variable:\nfoo"],
-    ["x^3+y^3=1", "Invalid equation:"],
+    // Without the implicit-curve maker an equation of degree 3 is refused.
+    ["x^3+y^3=1", "Invalid equation:", true],
     ["a = a + 1", "Circular definition"],
-  ])("%s", (text, shown) => {
+  ])("%s", (text, shown, withoutCurves?: boolean) => {
     const { processor: p } = makeProcessor();
+    if (withoutCurves) p.implicitCurves = undefined;
     const handler = new RecordingHandler();
     const callback = vi.fn();
     expect(p.processAlgebraInput(text, false, handler, undefined, callback)).toBeNull();

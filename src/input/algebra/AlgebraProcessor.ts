@@ -4,6 +4,7 @@
 // the object that matches its value. Every request is one transaction: when any stage fails, every
 // construction step the request added is taken away again, label suppression, the redefinition flag and
 // the local variable names are restored, the handler shows the failure and the callback receives null.
+import { implicitCurveFactoryFor } from "./implicitCurves";
 import { AppError, ErrorKind, Log, type Localization } from "../../platform";
 import {
   Command,
@@ -127,7 +128,7 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
     this.casRows = options.casRows;
     this.mathml = options.mathml;
     this.space = options.space;
-    this.implicitCurves = options.implicitCurves;
+    this.implicitCurves = options.implicitCurves ?? implicitCurveFactoryFor(this.cons);
     this.explicitLocalization = options.localization;
     this.scope = new ProcessorNameScope(kernel);
     const tables = options.functionTables ?? createFunctionNameTables();

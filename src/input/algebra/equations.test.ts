@@ -161,8 +161,9 @@ describe("the degree decides what an equation becomes", () => {
     expect(create).toHaveBeenCalledOnce();
   });
 
-  it("an equation no step can take is refused as an invalid equation", () => {
+  it("an equation no step can take is refused as an invalid equation where no implicit curve can be made", () => {
     const { processor: p } = makeProcessor();
+    p.implicitCurves = undefined;
     const handler = new RecordingHandler({ raw: true });
     expect(p.processAlgebraInput("x^3 + y^3 = 1", false, handler)).toBeNull();
     expect(isAppError(handler.raw[0], ErrorKind.InvalidEquation)).toBe(true);

@@ -155,8 +155,9 @@ export function processEquationAsFunction(
     return [p.space.processImplicitSurface(equation, node, flags)];
   }
   const factory = p.implicitCurves;
-  // Without the implicit-curve object the equation is refused with the error that names it.
-  if (!factory) throw invalidEquation(equation);
+  // Without the implicit-curve object the equation is refused with the error that names it; one whose
+  // expansion ran over its budget is refused for its size, not kept as a curve without polynomial.
+  if (!factory || expansionOverBudget(equation)) throw invalidEquation(equation);
   return [factory.create(equation, node, flags)];
 }
 

@@ -116,7 +116,7 @@ export interface SampledFunctionFactory {
   create(expression: ExpressionValue, parameters: readonly [TovElement, TovElement]): TovElement[];
 }
 
-/** Makes implicit curves (the numerics layer registers it once the curve object exists). */
+/** Makes implicit curves: the processor's own maker (`implicitCurveFactoryFor`) unless another is given. */
 export interface ImplicitCurveFactory {
   create(equation: Equation, node: ExpressionNode, flags: EvaluationFlags): TovElement;
 }

@@ -8,6 +8,7 @@ import {
   TovBoolean,
   TovButton,
   TovConic,
+  TovImplicitCurve,
   TovQuadric,
   TovElement,
   TovFunction,
@@ -240,6 +241,7 @@ function expressionType(object: TovElement): string | undefined {
   if (object instanceof TovVector) return "vector";
   if (object instanceof TovLine) return "line";
   if (object instanceof TovConic) return "conic";
+  if (object instanceof TovImplicitCurve) return "implicitpoly";
   if (object instanceof TovFunction || object instanceof TovFunctionNVar) return "function";
   if (object instanceof TovBoolean) return "boolean";
   if (object instanceof TovText) return "text";

@@ -31,7 +31,7 @@ import { xmlTypeName } from "./objectTypes";
 import { isWidget, readAlignment, readDecimals, readDimensions, readLength, readPendingInput, readUserInput, readScreenLocation, readSignificantFigures } from "./widgetTags";
 import { inlineTextReaders } from "./inlineTextTags";
 import { readSpreadsheetTrace, writeSpreadsheetTrace } from "./traceXml";
-import { readCentered, readComboBox, readCropBox, readFile, readIsLatex, readPictureFlag, readPictureOption, readSelectedIndex, readStartPoint, type StartPointQueue } from "./typeTags";
+import { readCentered, readComboBox, readCropBox, readFile, readImageScreenLocation, readIsLatex, readPictureFlag, readPictureOption, readSelectedIndex, readStartPoint, type StartPointQueue } from "./typeTags";
 
 export type Attributes = XmlAttributes;
 
@@ -669,6 +669,7 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   pictureFlag: readPictureFlag,
   pictureOption: readPictureOption,
   cropBox: readCropBox,
+  screenLocation: readImageScreenLocation,
   isLaTeX: readIsLatex,
   location: inlineTextReaders.location!,
   selectedIndex: readSelectedIndex,

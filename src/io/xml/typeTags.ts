@@ -77,7 +77,11 @@ export function writeImageTags(image: TovImage, b: XmlBuilder): void {
   b.valueTag("pictureFlag", image.pictureFlag ? "true" : "false");
   if (!image.pictureOption) b.valueTag("pictureOption", "false");
   if (image.centered) b.valueTag("centered", "true");
-  writeStartPoints(image, b);
+  if (image.absoluteScreenLocation && image.screenLocation) {
+    // A picture pinned to the screen keeps its pixel place, not corner points.
+    const at = image.screenLocation;
+    b.startEmptyElement("screenLocation", 1).integerAttribute("x", Math.round(at.x)).integerAttribute("y", Math.round(at.y)).endStartTag();
+  } else writeStartPoints(image, b);
   if (image.cropped && image.cropBox) {
     const c = image.cropBox;
     b.startEmptyElement("cropBox", 1)
@@ -94,6 +98,18 @@ export function readFile(state: ElementReadState, a: Attributes): boolean {
   const o = state.object;
   if (!(o instanceof TovImage)) return false;
   o.fileName = a.get("name") ?? "";
+  return true;
+}
+
+/** The pixel place of a picture pinned to the screen (its lower left corner). */
+export function readImageScreenLocation(state: ElementReadState, a: Attributes): boolean {
+  const o = state.object;
+  if (!(o instanceof TovImage)) return false;
+  const x = Number.parseInt(a.get("x") ?? "", 10);
+  const y = Number.parseInt(a.get("y") ?? "", 10);
+  if (!Number.isFinite(x) || !Number.isFinite(y)) return false;
+  o.screenLocation = { x, y };
+  o.absoluteScreenLocation = true;
   return true;
 }
 

@@ -26,6 +26,7 @@ describe("graphics view settings in files", () => {
     s.axesLabels = ["t", undefined, undefined];
     s.positiveAxes = [true, false, false];
     s.pointCapturingMode = 2;
+    s.showMouseCoords = true;
     const xml = getConstructionXml(source.kernel.construction, { views: source.settings }).toString();
     expect(xml.indexOf("<euclidianView>")).toBeLessThan(xml.indexOf("<construction"));
 
@@ -35,7 +36,7 @@ describe("graphics view settings in files", () => {
     openArchive(copy, unzipEntries(decodeBase64(getBase64(source)!)));
     const c = copy.settings.getEuclidian(1);
     expect([c.xZero, c.yZero, c.xscale, c.yscale]).toEqual([215.5, 310, 40, 25]);
-    expect([c.showGrid, c.showAxes[0], c.showAxes[1], c.axesLabels[0], c.positiveAxes[0], c.pointCapturingMode]).toEqual([true, true, false, "t", true, 2]);
+    expect([c.showGrid, c.showAxes[0], c.showAxes[1], c.axesLabels[0], c.positiveAxes[0], c.pointCapturingMode, c.showMouseCoords]).toEqual([true, true, false, "t", true, 2, true]);
     expect(c.backgroundColor.red).toBe(250);
     expect(told).toBeGreaterThan(0);
     expect(getConstructionXml(copy.kernel.construction, { views: copy.settings }).toString()).toBe(xml);

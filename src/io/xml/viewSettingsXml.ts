@@ -43,6 +43,7 @@ export function writeViewSettingsXml(views: SettingsContainer, b: XmlBuilder): v
       .booleanAttribute("grid", s.showGrid)
       .integerAttribute("pointCapturing", s.pointCapturingMode)
       .booleanAttribute("keepCenter", s.keepCenter)
+      .booleanAttribute("allowShowMouseCoords", s.showMouseCoords)
       .endStartTag();
     colorAttributes(b.startEmptyElement("bgColor", 1), s.backgroundColor).endStartTag();
     colorAttributes(b.startEmptyElement("axesColor", 1), s.axesColor).endStartTag();
@@ -133,6 +134,7 @@ export class EuclidianViewReader {
         s.showAxes = [isTrue(a, "axes", true), isTrue(a, "axes", true), s.showAxes[2]];
         s.showGrid = isTrue(a, "grid", false);
         s.keepCenter = isTrue(a, "keepCenter", false);
+        s.showMouseCoords = isTrue(a, "allowShowMouseCoords", false);
         if (a.has("pointCapturing")) {
           const mode = Number(a.get("pointCapturing"));
           if (Number.isInteger(mode) && mode >= 0 && mode <= 4) s.pointCapturingMode = mode;

@@ -19,6 +19,7 @@ const CENTRE_SLOT = 3;
 export class TovImage extends TovElement implements Locateable {
   static override readonly descriptor: KindDescriptor = describeKind({
     typeString: "Image",
+    inputPointMoves: "freeInputs",
     defaultType: DefaultType.IMAGE,
     drawingPriority: DrawingPriority.IMAGE,
   });
@@ -40,6 +41,10 @@ export class TovImage extends TovElement implements Locateable {
   cropped = false;
   /** Pinned to the screen rather than to the plane. */
   absoluteScreenLocation = false;
+  /** The screen position (pixels from the view's top-left) of the lower-left corner of a pinned picture. */
+  screenLocation: { x: number; y: number } | undefined = undefined;
+  /** Painted into the view's background layer, under the grid and axes, and not selectable there. */
+  inBackground = false;
   /** Two settings of the picture that files carry unchanged. */
   pictureFlag = false;
   pictureOption = true;
@@ -49,6 +54,8 @@ export class TovImage extends TovElement implements Locateable {
     super(cons);
     this.pixelWidth = pixelWidth;
     this.pixelHeight = pixelHeight;
+    // A picture is opaque until its alpha is set.
+    this.style.alpha = 1;
   }
 
   /** A picture has no value to print: descriptions show its name alone. */

@@ -35,6 +35,8 @@ export {
   setStartPoint,
   drawableCornerPoint,
   rectangleCornerPoint,
+  textCornerPoint,
+  type BoxedText,
   activeViewMetrics,
   type Locateable,
   type Rect,
@@ -56,6 +58,7 @@ export {
   type FunctionLatexForm,
 } from "./function";
 export { TovFunctionNVar } from "./functionNVar";
+export { TovImplicitCurve, trimZeroCoefficients, evaluateCoefficients, type CoefficientObjects } from "./implicitCurve";
 export { TovCurveCartesian, curveOf, ON_CURVE_SQUARED_DISTANCE, CLOSEST_PARAMETER_SAMPLES, PREVIOUS_PARAMETER_MARGIN } from "./curve";
 export { TovSurfaceCartesian, isMacroFunctionRegistry, type MacroFunctionRegistry } from "./surface";
 export { TwoFunctionCombination, DIFFERENCE, type Combination } from "./twoFunctionCombination";
@@ -94,3 +97,4 @@ export {
   type ScreenLocation,
   type PendingInput,
 } from "./widgets";
+export { PathPointType, pathPoint, type PathPoint } from "./pathPoints";

@@ -50,6 +50,7 @@ export type LineEquationForm = (typeof LineEquationForm)[keyof typeof LineEquati
 export class TovLine extends TovElement implements Path {
   static override readonly descriptor: KindDescriptor = describeKind({
     typeString: "Line",
+    inputPointMoves: "freeInputs",
     defaultType: DefaultType.LINE,
     labelScheme: { kind: "letters", set: lineLetters },
     drawingPriority: DrawingPriority.LINE,

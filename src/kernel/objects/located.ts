@@ -160,3 +160,39 @@ export function rectangleCornerPoint(object: RectangleLocated, out: TovPoint, co
   }
   out.setCoords(place[0], place[1], 1);
 }
+
+/** A text as its corners need it: the box a view stored on it, and whether that box still holds. */
+export interface BoxedText {
+  readonly boundingBox: Rect | undefined;
+  readonly boundingBoxInvalid: boolean;
+}
+
+/**
+ * Corner 1 … 4 of a text from its stored box (x, y the top-left corner, height negative): 1 lower left,
+ * 2 lower right, 3 upper right, 4 upper left. Any other number, a text never measured or one whose box
+ * no longer holds gives an undefined point.
+ */
+export function textCornerPoint(text: BoxedText, out: TovPoint, corner: number): void {
+  const box = text.boundingBox;
+  if (!box || text.boundingBoxInvalid) {
+    out.setUndefined();
+    return;
+  }
+  const { x, y, width, height } = box;
+  switch (corner) {
+    case 1:
+      out.setCoords(x, y + height, 1);
+      return;
+    case 2:
+      out.setCoords(x + width, y + height, 1);
+      return;
+    case 3:
+      out.setCoords(x + width, y, 1);
+      return;
+    case 4:
+      out.setCoords(x, y, 1);
+      return;
+    default:
+      out.setUndefined();
+  }
+}

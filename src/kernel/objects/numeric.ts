@@ -10,6 +10,11 @@ import type { StoredElementState } from "../style/storedStyle";
 import { describeKind, type KindDescriptor } from "../kindDescriptor";
 import { redrawRandomNumbers, valueWithCurrentDraws } from "../randomDraws";
 
+/** The range of a new slider when the construction has no default slider: the default number's. */
+const SLIDER_DEFAULT_RANGE = { min: -5, max: 5 } as const;
+/** A new slider's length in pixels. */
+const SLIDER_DEFAULT_WIDTH = 200;
+
 /** Line opacity of a slider read from a file that gave neither a line opacity nor a colour. */
 const STORED_SLIDER_LINE_OPACITY = 100;
 
@@ -35,6 +40,39 @@ export class TovNumeric extends TovElement implements NumberValue {
 
   override isTovNumeric(): boolean {
     return true;
+  }
+
+  /**
+   * Showing a free number in the graphics view shows it as a slider: a missing bound comes from the
+   * construction's default slider, widened to take in the number's value. Files set their own sliders.
+   */
+  override setEuclidianVisible(visible: boolean): void {
+    if (visible && visible !== this.euclidianVisible && !this.cons.fileLoading && this.isIndependent()) this.initSliderDefaults();
+    super.setEuclidianVisible(visible);
+  }
+
+  private initSliderDefaults(): void {
+    this.showAsSlider = true;
+    const typeId = this.getTypeString() === "Angle" ? DefaultType.ANGLE : DefaultType.NUMBER;
+    const model = this.cons.defaults.getDefaultObject(typeId);
+    const defaults = model instanceof TovNumeric ? model.slider : undefined;
+    const slider = (this.slider ??= { min: undefined, max: undefined, width: defaults?.width ?? SLIDER_DEFAULT_WIDTH, fixed: true, horizontal: true, screenLocation: false, start: undefined, sliderFlag: false });
+    const bound = (b: TovElement | undefined) => (b === undefined ? Number.NaN : b.evaluateDouble());
+    const isObject = (b: TovElement | undefined) => b !== undefined && b.isLabelSet();
+    const defaultMin = Number.isFinite(bound(defaults?.min)) ? bound(defaults?.min) : SLIDER_DEFAULT_RANGE.min;
+    const defaultMax = Number.isFinite(bound(defaults?.max)) ? bound(defaults?.max) : SLIDER_DEFAULT_RANGE.max;
+    const value = this.value;
+    const constant = (v: number) => new TovNumeric(this.cons, v);
+    if (!Number.isFinite(bound(slider.min)) && !isObject(slider.min)) {
+      if (slider.max === undefined) {
+        slider.min = constant(defaultMin);
+        slider.max = constant(defaultMax);
+      } else {
+        slider.min = constant(Number.isFinite(value) ? Math.min(defaultMin, Math.floor(value)) : defaultMin);
+      }
+    } else if (!Number.isFinite(bound(slider.max)) && !isObject(slider.max)) {
+      slider.max = constant(Number.isFinite(value) ? Math.max(defaultMax, Math.ceil(value)) : defaultMax);
+    }
   }
 
   override isSliderShown(): boolean {

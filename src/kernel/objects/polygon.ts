@@ -18,6 +18,7 @@ import { describeKind, type KindDescriptor } from "../kindDescriptor";
 export class TovPolygon extends TovChainPath implements Region {
   static override readonly descriptor: KindDescriptor = describeKind({
     typeString: "Polygon",
+    inputPointMoves: "points",
     defaultType: DefaultType.POLYGON,
     drawingPriority: DrawingPriority.POLYGON,
     fillable: true,

@@ -15,6 +15,7 @@ export { OTHER_DIMENSION_POINT_LOG } from "./chain";
 export class TovPolyLine extends TovChainPath {
   static override readonly descriptor: KindDescriptor = describeKind({
     typeString: "PolyLine",
+    inputPointMoves: "points",
     defaultType: DefaultType.POLYLINE,
     drawingPriority: DrawingPriority.LINE,
   });

@@ -7,11 +7,11 @@ import { TovElement } from "../element";
 import type { Construction } from "../construction";
 import type { StoredElementState } from "../style/storedStyle";
 import { describeKind, type KindDescriptor } from "../kindDescriptor";
-import { setStartPoint, type Locateable } from "./located";
+import { setStartPoint, textCornerPoint, type Locateable, type Rect } from "./located";
 import type { TovPoint } from "./point";
 
 export class TovText extends TovElement implements TextValued, Locateable {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Text", defaultType: DefaultType.TEXT });
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Text", defaultType: DefaultType.TEXT, inputPointMoves: "freeInputs" });
 
   private text: string;
   private defined = true;
@@ -26,6 +26,17 @@ export class TovText extends TovElement implements TextValued, Locateable {
   private startPoint: TovPoint | undefined = undefined;
   /** Pinned to the screen: the pixel position from the view's top-left corner, in place of the start point. */
   screenLocation: { x: number; y: number } | undefined = undefined;
+  /** Something asks for the text's box (its corners): the view measures it even while the text is hidden. */
+  needsBoundingBox = false;
+  /**
+   * The box the text covered when last measured, in world units: (x, y) its top-left corner, the height
+   * negative (measured downward from y). None until a view measured it.
+   */
+  boundingBox: Rect | undefined = undefined;
+  /** The stored box no longer fits the text (it changed where no view measured it). */
+  boundingBoxInvalid = false;
+  /** The text keeps a box of its own size (a text box of the notes); plain texts take their text's size. */
+  keepsOwnBox = false;
 
   constructor(cons: Construction, text = "") {
     super(cons);
@@ -55,6 +66,17 @@ export class TovText extends TovElement implements TextValued, Locateable {
   setTextString(text: string): void {
     this.text = text;
     this.defined = true;
+  }
+
+  /** Sets the point to corner 1 … 4 of the stored box (undefined for any other number or no box). */
+  textCornerPoint(out: TovPoint, corner: number): void {
+    textCornerPoint(this, out, corner);
+  }
+
+  /** Stores the box a view measured (world units, height negative). */
+  setBoundingBox(x: number, y: number, width: number, height: number): void {
+    this.boundingBox = { x, y, width, height };
+    this.boundingBoxInvalid = false;
   }
 
   getTextString(): string {

@@ -15,6 +15,7 @@ import { describeKind, type KindDescriptor } from "../kindDescriptor";
 export class TovVector extends TovElement implements VectorValue {
   static override readonly descriptor: KindDescriptor = describeKind({
     typeString: "Vector",
+    inputPointMoves: "vector",
     defaultType: DefaultType.VECTOR,
     labelScheme: { kind: "letters", set: vectorLetters },
     drawingPriority: DrawingPriority.VECTOR,

@@ -77,6 +77,8 @@ export class EuclidianSettings extends AbstractSettings {
   gridDistances: [number, number, number] = [1, 1, Math.PI / 6];
   /** Point capturing mode (3: automatic). */
   pointCapturingMode = DEFAULT_POINT_CAPTURING;
+  /** The view shows the pointer's coordinates beside it. */
+  showMouseCoords = false;
   scaleThicknessWithZoom = false;
   /** Leave room below the x axis for the labels of a chart (the bottom margin of applySettingsToView). */
   bottomMargin = false;
@@ -141,6 +143,7 @@ export class EuclidianSettings extends AbstractSettings {
     this.automaticGridDistance = true;
     this.gridDistances = [1, 1, Math.PI / 6];
     this.pointCapturingMode = DEFAULT_POINT_CAPTURING;
+    this.showMouseCoords = false;
     this.scaleThicknessWithZoom = false;
     this.bottomMargin = false;
     this.lockedAxesRatio = undefined;

@@ -140,4 +140,12 @@ export class PathStepper {
     this.parameter = t;
     return { parameter: t, jumped: false };
   }
+
+  /**
+   * One step of a point moved along its path: whether the new place is joined to the previous one by a line.
+   * A jump to the other end is joined only on a closed path.
+   */
+  nextJoined(closedPath: boolean): boolean {
+    return !this.next().jumped || closedPath;
+  }
 }

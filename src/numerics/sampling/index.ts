@@ -3,6 +3,9 @@
 export { definedSubinterval, definedBoundary } from "./definedInterval";
 export { initialSampleCount, sampleWithDoubling, findSampledRoots, findSampledExtrema, type DoublingResult } from "./sampledSearch";
 export type { PlotPath } from "./plotPath";
+export { IntervalPathState, intervalColumns, type IntervalTuple, type IntervalPathView } from "./intervalPlotPath";
 export { plotCurve, SubdivisionNode, MAX_PLOT_DEPTH, MAX_SUBDIVISION_DEPTH, type PlotCurve, type PlotOptions, type PlotResult } from "./curvePlotter";
 export { nearestParameter, PathStepper, type ParametricCurve, type PointNearCurve, type PathStep } from "./curveParameters";
+export { ImplicitGridPlotter, CellConfig, GRID_EDGE, classifyCorners, type GridCell, type GridCellPlace, type ImplicitGridOptions, type ImplicitPlot } from "./implicitGrid";
+export { splitBernsteinAtMiddle, bernsteinValue, type BernsteinHalf } from "./bernstein";
 export { splitQuadtreeCell, SegmentLinker, simplifyStrokePoints, CHILD_FLAG_MASKS, CellEdge, LINK_POINT_TOLERANCE, type QuadtreeCell, type LinkPoint, type StrokeSample } from "./plotCells";

@@ -47,6 +47,22 @@ describe("segment linker", () => {
     expect(linker.open).toHaveLength(0);
   });
 
+  it("joins points within the tolerance, and numbered points by their numbers alone", () => {
+    const linker = new SegmentLinker(10, () => undefined);
+    linker.linkSegment(p(0), p(1));
+    linker.linkSegment(p(1 + 1e-12), p(2));
+    expect(linker.open).toHaveLength(1);
+    const numbered = new SegmentLinker(10, () => undefined);
+    numbered.linkNumberedSegment(p(0), p(1), 7, 8);
+    numbered.linkNumberedSegment(p(1), p(2), 8, 9);
+    // the same place under another number is another point
+    numbered.linkNumberedSegment(p(2), p(3), 10, 11);
+    // a segment that closes a ring
+    numbered.linkNumberedSegment(p(5), p(0), 12, 7);
+    numbered.linkNumberedSegment(p(2), p(5), 9, 12);
+    expect(numbered.open.map((l) => l.map((q) => q.x))).toEqual([[2, 5, 0, 1, 2], [2, 3]]);
+  });
+
   it("orients segments left to right when asked", () => {
     const linker = new SegmentLinker(10, () => undefined);
     linker.linkSegment(p(1), p(0), true);

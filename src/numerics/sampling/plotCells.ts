@@ -36,20 +36,11 @@ export function splitQuadtreeCell<C>(cell: QuadtreeCell<C>, f: (x: number, y: nu
   const right = f(x0 + w, y0 + hh, context);
   const top = f(x0 + hw, y0 + h, context);
   const left = f(x0, y0 + hh, context);
-  const make = (i: number, x: number, y: number, v: [number, number, number, number]): QuadtreeCell<C> => ({
-    x0: x,
-    y0: y,
-    w: hw,
-    h: hh,
-    values: v,
-    flags: flags & CHILD_FLAG_MASKS[i]!,
-    context,
-  });
   return [
-    make(0, x0, y0, [values[0], bottom, centre, left]),
-    make(1, x0 + hw, y0, [bottom, values[1], right, centre]),
-    make(2, x0 + hw, y0 + hh, [centre, right, values[2], top]),
-    make(3, x0, y0 + hh, [left, centre, top, values[3]]),
+    { x0, y0, w: hw, h: hh, values: [values[0], bottom, centre, left], flags: flags & CHILD_FLAG_MASKS[0]!, context },
+    { x0: x0 + hw, y0, w: hw, h: hh, values: [bottom, values[1], right, centre], flags: flags & CHILD_FLAG_MASKS[1]!, context },
+    { x0: x0 + hw, y0: y0 + hh, w: hw, h: hh, values: [centre, right, values[2], top], flags: flags & CHILD_FLAG_MASKS[2]!, context },
+    { x0, y0: y0 + hh, w: hw, h: hh, values: [left, centre, top, values[3]], flags: flags & CHILD_FLAG_MASKS[3]!, context },
   ];
 }
 
@@ -61,42 +52,126 @@ export interface LinkPoint {
 /** Points this close in both coordinates are one point of two segments. */
 export const LINK_POINT_TOLERANCE = 1e-10;
 
-function samePoint(a: LinkPoint, b: LinkPoint): boolean {
-  return Math.abs(a.x - b.x) < LINK_POINT_TOLERANCE && Math.abs(a.y - b.y) < LINK_POINT_TOLERANCE;
+/** A coordinate's key for joining: coordinates closer than the tolerance mostly share it. */
+function keyOf(v: number): number {
+  return Math.round(v / LINK_POINT_TOLERANCE);
 }
 
-/** Joins segments into polylines as they come; past a count of open polylines they are flushed as finished. */
+/** A small integer hash of a point's keys (a rare collision only leaves two pieces unjoined). */
+function hashOf(p: LinkPoint): number {
+  return Math.imul(keyOf(p.x) | 0, 73856093) ^ Math.imul(keyOf(p.y) | 0, 19349663);
+}
+
+/** A polyline that grows at both ends in constant time: the points before the first one are kept reversed. */
+class GrowingLine {
+  readonly front: LinkPoint[] = [];
+  readonly back: LinkPoint[];
+
+  constructor(
+    p: LinkPoint,
+    q: LinkPoint,
+    /** The keys its first and last point are found by. */
+    public startKey: number,
+    public endKey: number,
+  ) {
+    this.back = [p, q];
+  }
+
+  first(): LinkPoint {
+    return this.front.length > 0 ? this.front[this.front.length - 1]! : this.back[0]!;
+  }
+
+  last(): LinkPoint {
+    return this.back.length > 0 ? this.back[this.back.length - 1]! : this.front[0]!;
+  }
+
+  points(): LinkPoint[] {
+    return [...this.front].reverse().concat(this.back);
+  }
+}
+
+function samePlace(a: LinkPoint, b: LinkPoint): boolean {
+  return keyOf(a.x) === keyOf(b.x) && keyOf(a.y) === keyOf(b.y);
+}
+
+/**
+ * Joins segments into polylines as they come, finding the polyline that ends at a segment's start or starts
+ * at its end by the keys of the points (hashed from the coordinates, or given by a caller that numbers its
+ * points itself); past a count of open polylines they are flushed as finished.
+ */
 export class SegmentLinker {
-  readonly open: LinkPoint[][] = [];
+  /** The open lines in the order they were begun (a set: a merged line leaves it at no cost). */
+  private readonly lines = new Set<GrowingLine>();
+  private readonly starts = new Map<number, GrowingLine>();
+  private readonly ends = new Map<number, GrowingLine>();
 
   constructor(
     readonly maxOpen: number,
     readonly flush: (polylines: LinkPoint[][]) => void,
   ) {}
 
+  /** The open polylines, in the order they were begun. */
+  get open(): LinkPoint[][] {
+    return [...this.lines].map((l) => l.points());
+  }
+
   /** Adds the segment p → q, joining it to an open polyline that ends at p or starts at q (or both). */
   linkSegment(p: LinkPoint, q: LinkPoint, orient = false): void {
     if (orient && p.x > q.x) [p, q] = [q, p];
-    const startsAtQ = this.open.findIndex((l) => samePoint(l[0]!, q));
-    const endsAtP = this.open.findIndex((l) => samePoint(l[l.length - 1]!, p));
-    if (startsAtQ >= 0 && endsAtP >= 0 && startsAtQ !== endsAtP) {
-      const first = this.open[startsAtQ]!;
-      const second = this.open[endsAtP]!;
-      this.open.splice(startsAtQ, 1);
-      second.push(...first);
-    } else if (startsAtQ >= 0) {
-      this.open[startsAtQ]!.unshift(p);
-    } else if (endsAtP >= 0) {
-      this.open[endsAtP]!.push(q);
+    const kp = hashOf(p);
+    const kq = hashOf(q);
+    let startsAtQ = this.starts.get(kq);
+    if (startsAtQ && !samePlace(startsAtQ.first(), q)) startsAtQ = undefined;
+    let endsAtP = this.ends.get(kp);
+    if (endsAtP && !samePlace(endsAtP.last(), p)) endsAtP = undefined;
+    this.join(p, q, kp, kq, startsAtQ, endsAtP);
+  }
+
+  /**
+   * Adds the segment p → q whose points the caller has numbered: equal numbers are one point. The plotters
+   * number the points on their grid's edges, which spares hashing coordinates.
+   */
+  linkNumberedSegment(p: LinkPoint, q: LinkPoint, pKey: number, qKey: number): void {
+    this.join(p, q, pKey, qKey, this.starts.get(qKey), this.ends.get(pKey));
+  }
+
+  private join(p: LinkPoint, q: LinkPoint, kp: number, kq: number, startsAtQ: GrowingLine | undefined, endsAtP: GrowingLine | undefined): void {
+    if (startsAtQ && endsAtP && startsAtQ !== endsAtP) {
+      // endsAtP, then the segment, then startsAtQ: one polyline.
+      this.lines.delete(startsAtQ);
+      this.starts.delete(startsAtQ.startKey);
+      if (this.ends.get(startsAtQ.endKey) === startsAtQ) this.ends.delete(startsAtQ.endKey);
+      this.ends.delete(endsAtP.endKey);
+      for (let i = startsAtQ.front.length - 1; i >= 0; i--) endsAtP.back.push(startsAtQ.front[i]!);
+      for (const point of startsAtQ.back) endsAtP.back.push(point);
+      endsAtP.endKey = startsAtQ.endKey;
+      this.ends.set(endsAtP.endKey, endsAtP);
+    } else if (startsAtQ) {
+      this.starts.delete(startsAtQ.startKey);
+      startsAtQ.front.push(p);
+      startsAtQ.startKey = kp;
+      this.starts.set(kp, startsAtQ);
+    } else if (endsAtP) {
+      this.ends.delete(endsAtP.endKey);
+      endsAtP.back.push(q);
+      endsAtP.endKey = kq;
+      this.ends.set(kq, endsAtP);
     } else {
-      this.open.push([p, q]);
+      const line = new GrowingLine(p, q, kp, kq);
+      this.lines.add(line);
+      this.starts.set(kp, line);
+      this.ends.set(kq, line);
     }
-    if (this.open.length > this.maxOpen) this.flushAll();
+    if (this.lines.size > this.maxOpen) this.flushAll();
   }
 
   flushAll(): void {
-    if (this.open.length === 0) return;
-    this.flush(this.open.splice(0));
+    if (this.lines.size === 0) return;
+    const done = [...this.lines].map((l) => l.points());
+    this.lines.clear();
+    this.starts.clear();
+    this.ends.clear();
+    this.flush(done);
   }
 }
 

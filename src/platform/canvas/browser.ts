@@ -1,5 +1,5 @@
 // The page's canvas: off-screen canvases are canvas elements that are never attached to the document.
-import type { CanvasPath, CanvasPort, CanvasSurface } from "./types";
+import type { CanvasPath, CanvasPort, CanvasSurface, LoadingImage } from "./types";
 
 function pixels(size: number): number {
   return Number.isFinite(size) && size > 0 ? Math.floor(size) : 0;
@@ -14,6 +14,9 @@ export const browserCanvasPort: CanvasPort = {
   },
   createPath(): CanvasPath {
     return new Path2D();
+  },
+  createImage(): LoadingImage {
+    return new Image() as unknown as LoadingImage;
   },
 
   async registerFont(family: string, data: Uint8Array): Promise<boolean> {

@@ -12,8 +12,9 @@ export type {
   CanvasSurface,
   FillRule,
   ImageElementLike,
+  LoadingImage,
   PixelData,
   TextMetricsLike,
 } from "./types";
 export { browserCanvasPort } from "./browser";
-export { installCanvasPort, getCanvasPort, context2d, createCanvasSurface, createCanvasPath } from "./port";
+export { installCanvasPort, getCanvasPort, context2d, createCanvasSurface, createCanvasPath, createImageElement } from "./port";

@@ -1,7 +1,7 @@
 // The installed canvas port. The page uses its own canvas elements unless start-up installs another port;
 // Node code installs the raster port explicitly.
 import { browserCanvasPort } from "./browser";
-import type { Canvas2D, CanvasPath, CanvasPort, CanvasSurface } from "./types";
+import type { Canvas2D, CanvasPath, CanvasPort, CanvasSurface, LoadingImage } from "./types";
 
 let installed: CanvasPort | undefined;
 
@@ -34,4 +34,10 @@ export function createCanvasSurface(width: number, height: number): CanvasSurfac
 export function createCanvasPath(): CanvasPath | undefined {
   if (installed) return installed.createPath?.();
   return typeof Path2D === "function" ? new Path2D() : undefined;
+}
+
+/** A new picture element from the installed port (the page's own when none is), or nothing where there is none. */
+export function createImageElement(): LoadingImage | undefined {
+  if (installed) return installed.createImage?.();
+  return typeof Image === "function" ? (new Image() as unknown as LoadingImage) : undefined;
 }

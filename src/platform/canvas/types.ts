@@ -134,6 +134,14 @@ export interface ImageElementLike {
   readonly complete: boolean;
 }
 
+/** A picture element being loaded from an address: it reports its load or failure once. */
+export interface LoadingImage extends ImageElementLike {
+  src: string;
+  crossOrigin?: string | null;
+  onload?: (() => void) | null;
+  onerror?: ((event?: unknown) => void) | null;
+}
+
 /** A path built once and filled many times (the platform's Path2D). */
 export interface CanvasPath {
   moveTo(x: number, y: number): void;
@@ -154,4 +162,6 @@ export interface CanvasPort {
   registerFont(family: string, data: Uint8Array): Promise<boolean>;
   /** A new empty reusable path, where the platform has them. */
   createPath?(): CanvasPath;
+  /** A new picture element with nothing loaded yet, where the platform has them. */
+  createImage?(): LoadingImage;
 }

@@ -1,5 +1,6 @@
 // The angle drawable: a sector at the angle's vertex from its first leg, anticlockwise by the angle's size.
-// Where the legs end in points the radius is half the shorter leg; between lines or vectors a fixed radius.
+// Where the legs end in points the angle's algorithm gives the radius (half the shorter leg on screen); between
+// lines or vectors a fixed radius.
 // A right angle shows its marker instead of the arc: a square, a dot in the sector, or an unfilled corner.
 import { ArcClosure, CanvasGraphics, EllipseArc, EllipseShape, RealRect, ShapePath, type Shape } from "../../graphics";
 import { TovAngle, TovConic, TovLine, TovNumeric, TovPoint, TovVector, type TovElement } from "../../kernel";
@@ -11,6 +12,8 @@ import {
   AlgoAnglePolar,
   AlgoAnglePolygon,
   AlgoAngleVectors,
+  maxArcRadius,
+  type AngleDrawingTarget,
 } from "../../algos/geometry/angles";
 import { Drawable, type DrawableView } from "./drawable";
 import {
@@ -30,52 +33,56 @@ import {
 const DEG = 180 / Math.PI;
 
 /**
- * Where an angle stands: its vertex and first leg (real), and the points ending the legs when it has them
- * (the arc radius then follows the shorter leg). Each drawable refills one of these on every update.
+ * Where an angle stands: its vertex and first leg (real), and, when its legs end in points, the maximal arc
+ * radius in pixels that its algorithm gave (otherwise the fixed size). Each drawable refills one of these on
+ * every update.
  */
-export class AngleDrawSource {
+export class AngleDrawSource implements AngleDrawingTarget {
   vx = 0;
   vy = 0;
   lx = 0;
   ly = 0;
-  hasLegEnds = false;
-  ax = 0;
-  ay = 0;
-  bx = 0;
-  by = 0;
+  /** The arc radius from the legs' ends, or undefined for the fixed size. */
+  maxRadius: number | undefined;
+  /** Where an angle's algorithm writes its vertex and first leg. */
+  readonly vertexOut = [0, 0];
+  readonly legOut = [0, 0];
+
+  /** `toScreen` is the view's world-to-screen conversion of a point in place, logarithmic axes included. */
+  constructor(private readonly toScreen: (p: number[]) => boolean) {}
+
+  toScreenCoords(p: number[]): boolean {
+    return this.toScreen(p);
+  }
+
+  setMaxRadius(pixels: number): void {
+    this.maxRadius = pixels;
+  }
 
   set(vx: number, vy: number, lx: number, ly: number): this {
     this.vx = vx;
     this.vy = vy;
     this.lx = lx;
     this.ly = ly;
-    this.hasLegEnds = false;
-    return this;
-  }
-
-  /** The vertex v with legs ending at a (the first) and b. */
-  setWithLegEnds(vx: number, vy: number, ax: number, ay: number, bx: number, by: number): this {
-    this.set(vx, vy, ax - vx, ay - vy);
-    this.hasLegEnds = true;
-    this.ax = ax;
-    this.ay = ay;
-    this.bx = bx;
-    this.by = by;
+    this.maxRadius = undefined;
     return this;
   }
 }
 
 const coords = (p: TovPoint): [number, number] | undefined => (p.isFinite() ? [p.inhomX, p.inhomY] : undefined);
 
-/** The vertex and first leg of an angle from the algorithm that made it; none for an angle of a number. */
-export function angleDrawSource(angle: TovElement, out = new AngleDrawSource()): AngleDrawSource | undefined {
+/**
+ * The vertex and first leg of an angle from the algorithm that made it, with the arc radius where the legs
+ * end in points (measured on the target's screen); none for an angle of a number.
+ */
+export function angleDrawSource(angle: TovElement, out: AngleDrawSource): AngleDrawSource | undefined {
   const algo = angle.algoParent;
   if (algo instanceof AlgoAnglePoints || algo instanceof AlgoAngleFixedSize) {
-    const a = algo.input[0] as TovPoint;
-    const v = algo.input[1] as TovPoint;
-    const b = algo instanceof AlgoAnglePoints ? algo.input[2] : algo.output[1];
-    if (!a.isFinite() || !v.isFinite() || !b.isFinite()) return undefined;
-    return out.setWithLegEnds(v.inhomX, v.inhomY, a.inhomX, a.inhomY, b.inhomX, b.inhomY);
+    const { vertexOut: v, legOut: l } = out;
+    if (!algo.angleDrawingData(v, l, out)) return undefined;
+    const radius = out.maxRadius;
+    out.set(v[0]!, v[1]!, l[0]!, l[1]!).maxRadius = radius;
+    return out;
   }
   if (algo instanceof AlgoAnglePolygon) {
     const i = algo.angles.indexOf(angle as TovAngle);
@@ -92,7 +99,8 @@ export function angleDrawSource(angle: TovElement, out = new AngleDrawSource()):
     const prev = pts[(i - 1 + n) % n]!;
     // The algorithm turns from the leg to the next vertex when the vertices run anticlockwise.
     const [first, second] = twiceArea >= 0 ? [next, prev] : [prev, next];
-    return out.setWithLegEnds(v[0], v[1], first[0], first[1], second[0], second[1]);
+    out.set(v[0], v[1], first[0] - v[0], first[1] - v[1]).maxRadius = maxArcRadius(out, v[0], v[1], first[0], first[1], second[0], second[1]);
+    return out;
   }
   if (algo instanceof AlgoAngleLines) {
     const [g, h] = algo.input as [TovLine, TovLine];
@@ -123,20 +131,6 @@ export function isAngleElement(geo: TovElement): geo is TovAngle {
   return geo instanceof TovAngle && !(geo as TovNumeric).showAsSlider;
 }
 
-/**
- * The arc radius of an angle whose legs end at the screen points a and b from the vertex v: half the
- * shorter leg.
- */
-export function updateAngleArcSize(v: readonly [number, number], a: readonly [number, number], b: readonly [number, number]): number {
-  return halfShorterLeg(v[0], v[1], a[0], a[1], b[0], b[1]);
-}
-
-function halfShorterLeg(vx: number, vy: number, ax: number, ay: number, bx: number, by: number): number {
-  const da = (ax - vx) ** 2 + (ay - vy) ** 2;
-  const db = (bx - vx) ** 2 + (by - vy) ** 2;
-  return 0.5 * Math.sqrt(Math.min(da, db));
-}
-
 export class DrawAngle extends Drawable {
   /** The arc radius in pixels. */
   arcRadius = 0;
@@ -155,8 +149,8 @@ export class DrawAngle extends Drawable {
   /** The decoration's strokes (extra arcs, ticks) and its filled arrow head. */
   decoration: ShapePath | undefined;
   arrow: ShapePath | undefined;
-  /** Where the angle stands, refilled by each update. */
-  private readonly source = new AngleDrawSource();
+  /** Where the angle stands, refilled by each update; it converts with the view's coordinates. */
+  private readonly source = new AngleDrawSource((p) => this.view.coords.toScreenCoords(p));
   /** The path the decoration's strokes are refilled into. */
   private readonly decorationPath = new ShapePath();
 
@@ -191,8 +185,13 @@ export class DrawAngle extends Drawable {
     this.isVisible = source !== undefined && value > 0;
     if (!source || !this.isVisible) return;
     const c = this.view.coords;
-    const vx = c.toScreenCoordXd(source.vx);
-    const vy = c.toScreenCoordYd(source.vy);
+    // Where the view puts the vertex (on logarithmic axes too), as the vertex point is drawn.
+    const screenVertex = source.vertexOut;
+    screenVertex[0] = source.vx;
+    screenVertex[1] = source.vy;
+    c.toScreenCoords(screenVertex);
+    const vx = screenVertex[0]!;
+    const vy = screenVertex[1]!;
     const cos = Math.cos(value);
     const sin = Math.sin(value);
     const { lx, ly } = source;
@@ -208,11 +207,7 @@ export class DrawAngle extends Drawable {
       this.isVisible = false;
       return;
     }
-    let r = DEFAULT_ANGLE_ARC_SIZE;
-    if (source.hasLegEnds) {
-      const { ax, ay, bx, by } = source;
-      r = halfShorterLeg(vx, vy, c.toScreenCoordXd(ax), c.toScreenCoordYd(ay), c.toScreenCoordXd(bx), c.toScreenCoordYd(by));
-    }
+    const r = source.maxRadius ?? DEFAULT_ANGLE_ARC_SIZE;
     const v = this.vertex;
     v[0] = vx;
     v[1] = vy;

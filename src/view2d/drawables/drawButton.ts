@@ -5,6 +5,7 @@ import { TovButton, type TovElement } from "../../kernel";
 import { Drawable, borderColorFor, defaultWidgetPlace, type DrawableView } from "./drawable";
 import { ascentFraction, createFormulaIcon, drawLatex, fontSizeOf, isLatexText, scratchGraphics } from "./labels";
 import { BUTTON_PADDING, RELATIVE_FONT_SIZES, WIDGET_CORNER_RADIUS } from "../choices";
+import { drawImageInBox, emptyTintCache } from "./imageFills";
 
 export function isButtonElement(geo: TovElement): geo is TovButton {
   return geo instanceof TovButton;
@@ -15,6 +16,8 @@ export class DrawButton extends Drawable {
   font = "";
   caption = "";
   captionSize = { width: 0, height: 0 };
+  /** The button's picture tinted in its colour, made again when the colour or the picture changes. */
+  private readonly tint = emptyTintCache();
 
   constructor(view: DrawableView, button: TovButton) {
     super(view, button);
@@ -87,6 +90,14 @@ export class DrawButton extends Drawable {
     g.setColor(this.isHighlighted() ? this.geo.style.selColor : borderColorFor(bg));
     g.setStroke(new LineStroke(this.isHighlighted() ? 2 : 1));
     g.draw(box);
+    const name = this.button.imageFileName;
+    const picture = name ? this.view.pictures?.picture(name) : undefined;
+    if (picture) {
+      // The picture stands in for the caption, scaled into the button.
+      const colors = { color: this.geo.style.objColor, background: this.geo.style.bgColor };
+      drawImageInBox(this.tint, picture, g, { left: r.x, top: r.y, width: Math.floor(r.width), height: Math.floor(r.height) }, colors, () => this.view.repaintView?.());
+      return;
+    }
     this.drawButtonCaption(g);
   }
 

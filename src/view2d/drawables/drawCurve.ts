@@ -8,6 +8,7 @@ import { TovCurveCartesian, TovFunction, type TovElement } from "../../kernel";
 import { plotCurve, type PlotCurve, type PlotPath } from "../../numerics";
 import { Drawable, outlineMeetsRect, type DrawableView } from "./drawable";
 import { PathBuilder, PathPointKind } from "./pathBuilder";
+import { plotIntervalGraph, takesIntervalRoute } from "./intervalGraph";
 
 /** Start kinds of a plotted path (the gap mode of its first point). */
 export const CurveStart = {
@@ -233,6 +234,11 @@ export class DrawParametricCurve extends Drawable {
       const y = Math.trunc(c.yZero - p[1]! * c.yscale);
       if (Number.isFinite(x) && Number.isFinite(y)) label = [x, y];
       this.evaluations = 1;
+    } else if (t1 < t2 && geo instanceof TovFunction && !this.fillFlag && takesIntervalRoute(geo)) {
+      const path = new CurvePlotPath(this.builder, CurveStart.MOVE, c.width, c.height);
+      const r = plotIntervalGraph(this.view, geo, t1, t2, path, this.builder);
+      label = r.labelPoint;
+      this.evaluations = r.evaluations;
     } else if (t1 < t2) {
       const r = plotRealCurve(this.view, curve, t1, t2, this.builder, this.fillFlag ? CurveStart.FILL : CurveStart.MOVE);
       label = r.labelPoint;

@@ -19,9 +19,36 @@ export function textFont(view: DrawableView, text: TovText): string {
   return `${italic}${bold}${size}px ${text.serifFont ? "serif" : "sans-serif"}`;
 }
 
+/** The size of a text that keeps a box of its own, and whether it changed since it was last asked. */
+export class TextSizeBox {
+  width = 0;
+  height = 0;
+  changed = false;
+
+  setSize(width: number, height: number): void {
+    const w = Math.trunc(width);
+    const h = Math.trunc(height);
+    if (w === this.width && h === this.height) return;
+    this.width = w;
+    this.height = h;
+    this.changed = true;
+  }
+}
+
 export class DrawText extends Drawable {
   font = "";
   private rect: RealRect | undefined;
+  /** What the text was last measured for: its string, LaTeX flag and box-wanted flag. */
+  private cachedText: string | undefined;
+  private cachedLatex = false;
+  private cachedNeedsBox = false;
+  private lastLabel: [number, number] | undefined;
+  /** The view's origin and scales at the last measure: the stored box is in world units. */
+  private lastView = "";
+  /** The box of a text that keeps one of its own. */
+  readonly sizeBox = new TextSizeBox();
+  /** Times the text was measured (a text that did not change is not measured again). */
+  measureCount = 0;
 
   constructor(view: DrawableView, text: TovText) {
     super(view, text);
@@ -35,28 +62,68 @@ export class DrawText extends Drawable {
     return isTextElement(this.geo);
   }
 
+  /**
+   * Re-measures the text only when its string, LaTeX flag, box-wanted flag, place or font changed, and
+   * stores the measured box on the text in world units. A hidden text is measured only when its box is
+   * wanted.
+   */
   update(): void {
     const t = this.text;
     this.labelVisible = false;
-    this.rect = undefined;
     this.isVisible = t.isEuclidianVisible() && t.isDefined();
-    if (!this.isVisible) return;
-    this.updateStrokes();
-    const start = t.getStartPoint();
-    let at: [number, number] | undefined;
-    if (start) at = screenPointOf(this.view, start);
-    else at = [this.view.coords.xZero, this.view.coords.yZero];
-    if (!at) {
-      this.isVisible = false;
+    if (!this.isVisible && !t.needsBoundingBox) {
+      this.rect = undefined;
       return;
     }
-    this.font = textFont(this.view, t);
-    this.labelDesc = t.getTextString();
-    this.xLabel = Math.trunc(at[0]);
-    this.yLabel = Math.trunc(at[1]);
-    this.labelRectangle = this.measure(scratchGraphics(), false);
-    const r = this.labelRectangle;
-    this.rect = new RealRect(r.x, r.y, r.width, r.height);
+    this.updateStrokes();
+    const string = t.getTextString();
+    const textChanged =
+      this.cachedText === undefined || this.cachedText !== string || this.cachedLatex !== t.isLaTeX() || this.cachedNeedsBox !== t.needsBoundingBox;
+    this.cachedText = string;
+    this.cachedLatex = t.isLaTeX();
+    this.cachedNeedsBox = t.needsBoundingBox;
+    const at = this.labelPosition();
+    if (!at) {
+      this.isVisible = false;
+      this.rect = undefined;
+      return;
+    }
+    const x = Math.trunc(at[0]);
+    const y = Math.trunc(at[1]);
+    const c = this.view.coords;
+    const viewKey = `${c.xZero} ${c.yZero} ${c.xscale} ${c.yscale}`;
+    const positionChanged = !this.lastLabel || this.lastLabel[0] !== x || this.lastLabel[1] !== y || this.sizeBox.changed || viewKey !== this.lastView;
+    this.lastLabel = [x, y];
+    this.lastView = viewKey;
+    this.sizeBox.changed = false;
+    const font = textFont(this.view, t);
+    const fontChanged = font !== this.font;
+    this.font = font;
+    this.labelDesc = string;
+    this.xLabel = x;
+    this.yLabel = y;
+    if (textChanged || positionChanged || fontChanged || !this.rect) {
+      this.measureCount++;
+      let r = this.measure(scratchGraphics(), false);
+      if (t.keepsOwnBox) {
+        this.sizeBox.setSize(r.width, r.height);
+        if (t.needsBoundingBox) r = this.measure(scratchGraphics(), false);
+      }
+      this.labelRectangle = r;
+      this.rect = new RealRect(r.x, r.y, r.width, r.height);
+      t.setBoundingBox(c.toRealWorldCoordX(r.x), c.toRealWorldCoordY(r.y), r.width / c.xscale, -r.height / c.yscale);
+    } else if (t.keepsOwnBox) {
+      this.sizeBox.setSize(this.labelRectangle.width, this.labelRectangle.height);
+    }
+  }
+
+  /** The first baseline's start on screen: the pinned screen place, the start point, or the real origin. */
+  private labelPosition(): [number, number] | undefined {
+    const t = this.text;
+    if (t.screenLocation) return [t.screenLocation.x, t.screenLocation.y];
+    const start = t.getStartPoint();
+    if (start) return screenPointOf(this.view, start);
+    return [this.view.coords.xZero, this.view.coords.yZero];
   }
 
   /** Paints the text (or only measures it) and returns the rectangle it covers. */

@@ -23,6 +23,8 @@ import type { CoordSystem } from "../coordSystem";
 import { dashPatternForLineType, LineType } from "./strokes";
 import { CURVE_FLATTEN_STEPS, LABEL_MARGINS, THICKNESS_TOLERANCE, WIDGET_COLUMN_START } from "../choices";
 import { clampLabelPositionInView, fontSizeOf, paintLabelText, type LabelRect } from "./labels";
+import type { PictureSource } from "../pictures";
+import { setImageFillPaint } from "./imageFills";
 
 /** What a drawable needs of the view that owns it. */
 export interface DrawableView {
@@ -41,6 +43,10 @@ export interface DrawableView {
    * them; without it, the column's first place.
    */
   widgetPlace?(geo: TovElement, height: number): { x: number; y: number };
+  /** The document's pictures, for image fills and the pictures of buttons and images. */
+  readonly pictures?: PictureSource;
+  /** Asks for a repaint (a picture made for a drawable has loaded). */
+  repaintView?(): void;
 }
 
 /** The place of a widget without one of its own, from the view's column when it keeps one. */
@@ -289,7 +295,13 @@ export abstract class Drawable {
 
   /** Installs the object's fill paint; false when the object has no fill to paint. */
   protected setFillPaint(g: CanvasGraphics): boolean {
-    const alpha = this.geo.style.alpha;
+    const style = this.geo.style;
+    if (style.fillType === FillType.IMAGE && style.imageFileName) {
+      // The picture tiles the shape, faded by the alpha over the object's background colour.
+      setImageFillPaint(g, this.view.pictures?.picture(style.imageFileName), this.getFillColor(), style.bgColor, style.alpha, this.view.backgroundColor);
+      return true;
+    }
+    const alpha = style.alpha;
     if (!(alpha > 0)) return false;
     g.setFillColor(this.getFillColor());
     return true;

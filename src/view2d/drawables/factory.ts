@@ -6,6 +6,7 @@ import { DrawLine, straightKindOf } from "./drawLine";
 import { DrawPoint, isPointElement } from "./drawPoint";
 import { DrawVector, isVectorElement } from "./drawVector";
 import { DrawParametricCurve, isCurveElement } from "./drawCurve";
+import { DrawImplicitCurve, isImplicitCurveElement } from "./drawImplicitCurve";
 import { DrawConicPart, isConicPartElement } from "./drawConicPart";
 import { DrawPolyLine, DrawPolygon, isPolyLineElement, isPolygonElement } from "./drawPolygon";
 import { DrawAngle, isAngleElement } from "./drawAngle";
@@ -15,6 +16,8 @@ import { DrawSlider, isSliderElement } from "./drawSlider";
 import { DrawCheckbox, isCheckboxElement } from "./drawCheckbox";
 import { DrawInputBox, isInputBoxElement } from "./drawInputBox";
 import { DrawButton, isButtonElement } from "./drawButton";
+import { ImageDrawable, isImageElement, type ImageDrawableView } from "./drawImage";
+import { FormulaBoxDrawable, isFormulaBoxElement } from "./drawFormulaBox";
 import { DrawAreaBetween, DrawGridCurve, DrawIntegral, areaSourceOf, isGridCurveElement } from "./drawIntegral";
 
 export function createDrawable(view: DrawableView, geo: TovElement): Drawable | undefined {
@@ -26,6 +29,7 @@ export function createDrawable(view: DrawableView, geo: TovElement): Drawable | 
   if (isConicElement(geo)) return new DrawConic(view, geo);
   if (isConicPartElement(geo)) return new DrawConicPart(view, geo);
   if (isCurveElement(geo)) return new DrawParametricCurve(view, geo);
+  if (isImplicitCurveElement(geo)) return new DrawImplicitCurve(view, geo);
   if (isGridCurveElement(geo)) return new DrawGridCurve(view, geo);
   if (isPolygonElement(geo)) return new DrawPolygon(view, geo);
   if (isPolyLineElement(geo)) return new DrawPolyLine(view, geo);
@@ -36,5 +40,7 @@ export function createDrawable(view: DrawableView, geo: TovElement): Drawable | 
   if (isCheckboxElement(geo)) return new DrawCheckbox(view, geo);
   if (isInputBoxElement(geo)) return new DrawInputBox(view, geo);
   if (isButtonElement(geo)) return new DrawButton(view, geo);
+  if (isImageElement(geo)) return new ImageDrawable(view as ImageDrawableView, geo);
+  if (isFormulaBoxElement(geo)) return new FormulaBoxDrawable(view as ImageDrawableView, geo);
   return undefined;
 }

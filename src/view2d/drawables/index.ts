@@ -20,3 +20,7 @@ export * from "./drawSlider";
 export * from "./drawCheckbox";
 export * from "./drawInputBox";
 export * from "./drawButton";
+export * from "./drawImage";
+export * from "./imageBox";
+export * from "./drawFormulaBox";
+export * from "./imageFills";

@@ -7,7 +7,7 @@ import { Color } from "../../graphics";
 import { TovPolygon as TovPolygonClass, type TovAngle, type TovElement, type TovPolygon } from "../../kernel";
 import { typedView } from "../testing/typedView";
 import { DrawPolyLine, DrawPolygon } from "./drawPolygon";
-import { DrawAngle, updateAngleArcSize } from "./drawAngle";
+import { DrawAngle } from "./drawAngle";
 import { DEFAULT_ANGLE_ARC_SIZE } from "../choices";
 
 beforeAll(() => {
@@ -130,7 +130,6 @@ describe("angle drawable", () => {
   });
 
   it("takes half the shorter leg as its radius and fills its sector only", () => {
-    expect(updateAngleArcSize([0, 0], [40, 0], [0, 100])).toBe(20);
     const { view, run, type, get, ctx } = setup();
     // Legs of 80 px (to B) and 20·√10 ≈ 63.2 px (to C).
     type("A = (0, 0)", "B = (4, 0)", "C = (1, 3)", "α = Angle(B, A, C)");

@@ -1,11 +1,12 @@
 // Numerator and Denominator: of a number, from the division it was typed as (reduced, the sign on the
 // numerator) or else from the fraction nearest its value; of a function, by splitting its expression tree
 // into one quotient.
-import { ExpressionNode, Function, MyNumber, Operation, node, type ExpressionValue } from "../../../expr";
+import { ExpressionNode, Function, FunctionNVar, MyNumber, Operation, node, type ExpressionValue } from "../../../expr";
 import { decimalToFraction, gcd } from "../../../expr/text";
 import { STANDARD_PRECISION } from "../../../expr/choices";
 import { AlgoBase, type AlgoDescriptor, type Construction } from "../../../kernel";
 import { TovFunction } from "../../../kernel/objects/function";
+import { TovFunctionNVar } from "../../../kernel/objects/functionNVar";
 import { TovNumeric } from "../../../kernel/objects/numeric";
 import type { TovElement } from "../../../kernel";
 
@@ -121,5 +122,27 @@ export class AlgoNumeratorDenominatorFunction extends AlgoBase<[TovFunction], [T
     const part = this.params.mode === "Numerator" ? p : (q ?? new MyNumber(this.kernel, 1));
     result.setFunction(new Function(part, fn.variable));
     result.setDefined(true);
+  }
+}
+
+/**
+ * The numerator or denominator of a function of several variables (f(x, y) = N/D): the curve of a slope
+ * function makes these privately, outside the construction's steps.
+ */
+export class AlgoNumeratorDenominatorFunctionNVar extends AlgoBase<[TovFunctionNVar], [TovFunctionNVar], Mode> {
+  static override readonly descriptor: AlgoDescriptor<AlgoNumeratorDenominatorFunctionNVar> = { className: modeName };
+
+  constructor(cons: Construction, f: TovFunctionNVar, mode: FractionPartMode) {
+    super(cons, [f], [new TovFunctionNVar(cons)], { params: { mode } });
+  }
+
+  compute(): void {
+    const [f] = this.input;
+    const [result] = this.output;
+    if (!f.isDefined()) return result.setUndefined();
+    const fn = f.getFunction();
+    const [p, q] = fractionSplit(fn.expression);
+    const part = this.params.mode === "Numerator" ? p : (q ?? new MyNumber(this.kernel, 1));
+    result.setFunction(new FunctionNVar(part, fn.variables));
   }
 }

@@ -2,7 +2,7 @@
 // instead of the input objects themselves, so that an output never shares an object with its input.
 import { MyNumber, wrap } from "../../../expr";
 import { STANDARD_PRECISION } from "../../../expr/choices";
-import type { Construction, TovElement } from "../../../kernel";
+import type { Construction, ElementValues, TovElement } from "../../../kernel";
 import { TovAngle } from "../../../kernel/objects/angle";
 import { TovBoolean } from "../../../kernel/objects/boolean";
 import { TovConic } from "../../../kernel/objects/conic/conic";
@@ -136,3 +136,13 @@ export function valuesEqual(a: TovElement, b: TovElement): boolean | undefined {
   if (a.constructor !== b.constructor) return false;
   return a.isEqualElement(b) ? true : undefined;
 }
+
+/** Value copies as the custom tools of the kernel use them (kernel.services.elementValues). */
+export const elementValues: ElementValues = {
+  copy(cons, source) {
+    if (!isCopyable(source)) throw new Error("a custom tool cannot give an object of kind " + source.getTypeString());
+    return copyElement(cons, source);
+  },
+  assign: assignValue,
+  setUndefined: setUndefinedElement,
+};

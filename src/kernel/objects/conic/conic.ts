@@ -42,6 +42,7 @@ export type ConicTransformRecord =
 export class TovConic extends TovElement implements Path, Region {
   static override readonly descriptor: KindDescriptor = describeKind({
     typeString: "Conic",
+    inputPointMoves: "conic",
     defaultType: DefaultType.CONIC,
     labelScheme: { kind: "letters", set: conicLetters },
     drawingPriority: DrawingPriority.CONIC,
@@ -70,6 +71,8 @@ export class TovConic extends TovElement implements Path, Region {
   defined = false;
   /** How the equation is printed; a copy takes it over. */
   equationForm = 0;
+  /** The conic took over the coefficients of an implicit curve of degree 2. */
+  fromImplicitCurve = false;
   lastTransformation: ConicTransformRecord | undefined = undefined;
   readonly dimension = 2;
   private lines: [TovLine, TovLine] | undefined;

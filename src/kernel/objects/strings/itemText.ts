@@ -41,6 +41,24 @@ export const SLIDER_HINTS = {
   decrease: ["PressDownToDecrease", "Press down arrow to decrease the value"],
 } as const;
 
+/**
+ * What a screen reader tells a slider's user to press: the increase hint unless the value is at the maximum,
+ * the decrease hint unless it is at the minimum, each followed by a blank.
+ */
+export function sliderHints(element: TovElement): string {
+  const loc = element.kernel.localization;
+  const slider = (element as { slider?: { min?: TovElement; max?: TovElement } }).slider;
+  const value = element.evaluateDouble();
+  let text = "";
+  const add = (hint: readonly [string, string]) => {
+    text += loc.getPlainDefault(...hint);
+    if (!text.endsWith(AURAL_HINT_SEPARATOR)) text += AURAL_HINT_SEPARATOR;
+  };
+  if (value !== slider?.max?.evaluateDouble()) add(SLIDER_HINTS.increase);
+  if (value !== slider?.min?.evaluateDouble()) add(SLIDER_HINTS.decrease);
+  return text.trimEnd();
+}
+
 /** The five aural parts of a kind without its own: name, value, caption, nothing, interaction hints. */
 export function defaultAuralParts(element: TovElement): [string, string, string, string, string] {
   const loc = element.kernel.localization;
@@ -48,9 +66,7 @@ export function defaultAuralParts(element: TovElement): [string, string, string,
   const name = descriptionLabel(element, template);
   const first = name === undefined ? typeText(element, loc) : typeText(element, loc) + " " + name;
   const value = element.isDefined() ? valueStringOf(element, template, true) : "";
-  const hints = element.isSliderShown()
-    ? loc.getPlainDefault(...SLIDER_HINTS.increase) + AURAL_HINT_SEPARATOR + loc.getPlainDefault(...SLIDER_HINTS.decrease)
-    : "";
+  const hints = element.isSliderShown() ? sliderHints(element) : "";
   return [first, value, element.caption, "", hints];
 }
 

@@ -1,0 +1,145 @@
+// Text typed by the user into an input box, a table cell or a CAS cell, through the algebra processor: the
+// definitions it gives, and the forms that are refused or kept as text.
+import { describe, expect, it } from "vitest";
+import { TovCasCell, TovInputBox, TovNumeric, TovText, definitionText, valueString } from "../../kernel";
+import { connectCommands } from "../../commands";
+import { captureLog } from "../../platform/testing/captureLog";
+import { makeProcessor, objectOf, typeAll } from "./testing/fixtures";
+import { submitInputBox } from "./inputBox";
+import { applyTypedCellInput, casInputStateOf, isTypedNumber, setCasInput, setCasInputWithContext, CAS_INPUT_MARKER } from "./cellInput";
+
+function setup(...inputs: string[]) {
+  const { kernel, processor } = makeProcessor();
+  connectCommands(kernel, processor);
+  typeAll(processor, ...inputs);
+  return { kernel, processor, get: (label: string) => objectOf(processor, label) };
+}
+
+/** An input box linked to the object of the label. */
+function boxFor(s: ReturnType<typeof setup>, label: string): TovInputBox {
+  const box = new TovInputBox(s.kernel.construction, s.get(label));
+  box.assignLabel("box");
+  return box;
+}
+
+describe("an input box", () => {
+  it.each([
+    ["f(x)=2x into a box of a line", "g: y = x", "g", "f(x)=2x", "y = 2x"],
+    ["2x into a box of a line", "g: y = x", "g", "2x", "y = 2x"],
+    ["1 000 into a box of a number", "n = 5", "n", "1 000", "1000"],
+  ])("%s", (_name, object, label, typed, expected) => {
+    const s = setup(object);
+    expect(submitInputBox(s.processor, boxFor(s, label), { text: typed })).toBe(true);
+    expect(valueString(s.get(label))).toBe(expected);
+  });
+
+  it("keeps a typed number in its slider's range", () => {
+    const s = setup("a = 5");
+    const box = boxFor(s, "a");
+    const a = s.get("a") as TovNumeric;
+    a.showAsSlider = true;
+    a.slider = { min: new TovNumeric(s.kernel.construction, 0), max: new TovNumeric(s.kernel.construction, 10), width: 200, fixed: true, horizontal: true, screenLocation: false, start: undefined, sliderFlag: false };
+    submitInputBox(s.processor, box, { text: "50" });
+    expect((s.get("a") as TovNumeric).getValue()).toBe(10);
+  });
+
+  it("stores a typed minus sign U+2212 of a text as '-'", () => {
+    const s = setup('t = "x"');
+    submitInputBox(s.processor, boxFor(s, "t"), { text: "5 \u2212 3" });
+    expect((s.get("t") as TovText).getTextString()).toBe("5 - 3");
+  });
+
+  it.each([
+    ["an assignment to another label", "b = 7"],
+    ["a second statement", "3; b = 7"],
+  ])("refuses %s and changes nothing else", (_name, typed) => {
+    const s = setup("a = 1", "b = 2");
+    submitInputBox(s.processor, boxFor(s, "a"), { text: typed });
+    expect((s.get("b") as TovNumeric).getValue()).toBe(2);
+  });
+});
+
+describe("typed cell input", () => {
+  it.each([
+    ["-5", "number", -5],
+    ["1E-5", "number", 1e-5],
+    ["2e-3", "number", 0.002],
+    ["5-3", "text", "5-3"],
+    ['say "hi"', "text", "say hi"],
+    ["=5-3", "formula", 2],
+  ])("%s gives a %s", (typed, kind, value) => {
+    const s = setup();
+    expect(applyTypedCellInput(s.processor, undefined, typed, "A1")).toBe(true);
+    const made = s.get("A1");
+    expect(kind === "text" ? made instanceof TovText : made instanceof TovNumeric).toBe(true);
+    expect(made instanceof TovText ? made.getTextString() : (made as TovNumeric).getValue()).toBe(value);
+    if (kind === "formula") expect(definitionText(made)).toBe("5 - 3");
+  });
+
+  it("removes the object for an empty input, with one undo point", () => {
+    const s = setup("A1 = 3", "B1 = A1 + 1");
+    let undo = 0;
+    applyTypedCellInput(s.processor, { storeUndoInfo: () => void undo++ }, "", "A1");
+    expect([s.kernel.lookupLabel("A1"), s.kernel.lookupLabel("B1"), undo]).toEqual([undefined, undefined, 1]);
+  });
+
+  it("never reads a text as input: a typed command stays text", () => {
+    const s = setup("a = 1");
+    applyTypedCellInput(s.processor, undefined, "Delete(a)", "A1");
+    expect((s.get("A1") as TovText).getTextString()).toBe("Delete(a)");
+    expect(s.kernel.lookupLabel("a")).toBeDefined();
+  });
+
+  it("logs a formula that fails", () => {
+    const s = setup();
+    const log = captureLog();
+    try {
+      expect(applyTypedCellInput(s.processor, undefined, "=1+", "A1")).toBe(false);
+    } finally {
+      log.restore();
+    }
+    expect(log.texts().some((t) => t.startsWith("error "))).toBe(true);
+  });
+
+  it.each([
+    ["1.5", true],
+    ["-1E-5", true],
+    ["5-3", false],
+    ["--5", false],
+    ["1.5x", false],
+  ])("reads %s as a number: %s", (text, number) => {
+    expect(isTypedNumber(text)).toBe(number);
+  });
+});
+
+describe("the CAS cell's input", () => {
+  it("is stored single-blanked, with its output suppressed by the closing semicolon", () => {
+    const s = setup();
+    const cell = new TovCasCell(s.kernel.construction);
+    setCasInput(s.processor, cell, "a  +   b;");
+    expect(cell.content.input).toBe("a + b;");
+    const state = casInputStateOf(cell);
+    expect(state.suppressOutput).toBe(true);
+    expect(state.parsedInput).toBeDefined();
+    setCasInput(s.processor, cell, "a + b");
+    expect(state.suppressOutput).toBe(false);
+  });
+
+  it("keeps the text of a text cell in its text object, unparsed", () => {
+    const s = setup();
+    const cell = new TovCasCell(s.kernel.construction);
+    casInputStateOf(cell).textMode = true;
+    setCasInput(s.processor, cell, "Solve(x)");
+    const state = casInputStateOf(cell);
+    expect([state.textObject?.getTextString(), state.parsedInput, state.suppressOutput]).toEqual(["Solve(x)", undefined, true]);
+  });
+
+  it("evaluates only the marked part of an input, without the caret marker", () => {
+    const s = setup();
+    const cell = new TovCasCell(s.kernel.construction);
+    setCasInput(s.processor, cell, "x + Expand((x+1)^2)");
+    setCasInputWithContext(s.processor, cell, "x + ", "Expand((x+1)^2" + CAS_INPUT_MARKER + ")", "");
+    expect(cell.content.inputParts).toEqual({ prefix: "x + ", evalText: "Expand((x+1)^2)", postfix: "" });
+    expect(casInputStateOf(cell).localTexts[0]).toBe("Expand");
+  });
+});

@@ -1,0 +1,81 @@
+import { describe, expect, it } from "vitest";
+import { makeProcessor, objectOf, typeAll } from "../../input/algebra/testing/fixtures";
+import { Equation, MyNumber, defaultTemplate } from "../../expr";
+import { TovConic } from "./conic";
+import { TovImplicitCurve, trimZeroCoefficients } from "./implicitCurve";
+import { algebraDescription } from "./strings/objectTexts";
+
+function typedCurve(...inputs: string[]) {
+  const { processor } = makeProcessor();
+  typeAll(processor, ...inputs);
+  return { processor, curve: objectOf(processor, "c") as TovImplicitCurve };
+}
+
+describe("trimming coefficient matrices", () => {
+  it.each<[number[][], number[][]]>([
+    [[[1, 0], [0, 0]], [[1]]],
+    [[[0, 0], [0, 0]], [[0]]],
+    [[[0], [0, 2, 0]], [[0], [0, 2]]],
+    [[[-1, 0, 1], [], [1]], [[-1, 0, 1], [0], [1]]],
+  ])("%j → %j", (matrix, trimmed) => {
+    expect(trimZeroCoefficients(matrix)).toEqual(trimmed);
+  });
+});
+
+describe("typed implicit curves", () => {
+  it("makes an equation of degree 3 an implicit curve with its matrix, function and derivatives", () => {
+    const { curve } = typedCurve("c: x^3 + y^3 = 1");
+    expect(curve).toBeInstanceOf(TovImplicitCurve);
+    expect(curve.coefficients).toEqual([[-1, 0, 0, 1], [0], [0], [1]]);
+    expect(curve.constant).toBe(false);
+    expect(curve.valueAt(1, 0)).toBe(0);
+    expect(curve.function!.evaluateAt([2, 1])).toBe(8);
+    expect(curve.derivativeX!.evaluateAt([2, 1])).toBeCloseTo(12);
+    expect(curve.derivativeY!.evaluateAt([2, 1])).toBeCloseTo(3);
+    expect(curve.toValueString(defaultTemplate())).toBe("x^3 + y^3 = 1");
+    expect(algebraDescription(curve)).toBe("c: x^3 + y^3 = 1");
+  });
+
+  it("gives a non-polynomial equation a function only, which still evaluates", () => {
+    const { curve } = typedCurve("c: sin(x) + y^2 = 1");
+    expect(curve.coefficients).toBeUndefined();
+    expect(curve.isDefined()).toBe(true);
+    expect(curve.valueAt(0, 1)).toBeCloseTo(0);
+    expect(curve.valueAt(Math.PI / 2, 1)).toBeCloseTo(1);
+  });
+
+  it("follows the objects in its coefficients", () => {
+    const { processor, curve } = typedCurve("a = 2", "c: x^3 + a y^3 = 1");
+    expect(curve.coefficients).toEqual([[-1, 0, 0, 2], [0], [0], [1]]);
+    expect(algebraDescription(curve)).toBe("c: x^3 + 2 y^3 = 1");
+    typeAll(processor, "a = 5");
+    expect((objectOf(processor, "c") as TovImplicitCurve).coefficients).toEqual([[-1, 0, 0, 5], [0], [0], [1]]);
+  });
+
+  it("reads x² + y² − 1 = 0 as [[−1, 0, 1], [0], [1]] and hands it to a conic", () => {
+    const { processor } = makeProcessor();
+    typeAll(processor, "k: x^2 + y^2 = 1");
+    const circle = objectOf(processor, "k") as TovConic;
+    const kernel = processor.kernel;
+    const equation = new Equation(kernel, processor.parser.parseExpression("x^2 + y^2 - 1"), new MyNumber(kernel, 0));
+    const curve = new TovImplicitCurve(processor.cons);
+    curve.fromEquation(equation);
+    expect(curve.coefficients).toEqual([[-1, 0, 1], [0], [1]]);
+    const conic = new TovConic(processor.cons);
+    curve.toConic(conic);
+    expect(Array.from(conic.matrix).slice(0, 6)).toEqual([1, 1, -1, 0, 0, 0]);
+    expect(Array.from(conic.matrix).slice(0, 6)).toEqual(Array.from(circle.matrix).slice(0, 6));
+    expect(conic.fromImplicitCurve).toBe(true);
+  });
+
+  it("builds the equation and function of a matrix", () => {
+    const { processor } = makeProcessor();
+    const curve = new TovImplicitCurve(processor.cons);
+    curve.setMatrix([[-1, 0, 1], [0, 3], [1]]);
+    curve.buildFromCoefficients();
+    expect(curve.toValueString(defaultTemplate())).toBe("x^2 + 3x y + y^2 - 1 = 0");
+    expect(curve.function!.evaluateAt([1, 2])).toBe(1 + 6 + 4 - 1);
+    curve.setMatrix([[NaN, 1]]);
+    expect(curve.isDefined()).toBe(false);
+  });
+});

@@ -1,0 +1,246 @@
+// The implicit curve F(x, y) = 0: made from an equation in x and y that is neither a line nor a conic, from a
+// coefficient matrix (entry [i][j] the coefficient of x^i·y^j) or from fitted points. The plotters read its
+// function, and the matrix where the curve is polynomial.
+import {
+  Equation,
+  ExpressionNode,
+  FunctionNVar,
+  FunctionVariable,
+  MyNumber,
+  Operation,
+  VariableNameReplacer,
+  node,
+  wrap,
+  type ExpressionValue,
+} from "../../expr";
+import { nthSymbolicDerivative } from "../../expr/derivative";
+import type { StringTemplate } from "../../expr/text";
+import { TovElement } from "../element";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
+import type { TovConic } from "./conic";
+
+/** A matrix of number objects as `setCoefficients` takes it (absent entries count as 0). */
+export type CoefficientObjects = readonly (readonly ({ evaluateDouble(): number } | undefined)[] | undefined)[];
+
+/**
+ * The matrix without its trailing zeros: the last non-zero entry fixes the row count, each row ends at its
+ * last non-zero entry, a zero row below the last non-zero one is [0], and a matrix of zeros is [[0]].
+ */
+export function trimZeroCoefficients(matrix: readonly (readonly number[])[]): number[][] {
+  let result: number[][] | undefined;
+  for (let i = matrix.length - 1; i >= 0; i--) {
+    const row = matrix[i]!;
+    for (let j = row.length - 1; j >= 0; j--) {
+      const c = row[j]!;
+      if (c === 0) continue;
+      result ??= new Array<number[]>(i + 1);
+      const out = (result[i] ??= new Array<number>(j + 1).fill(0));
+      out[j] = c;
+    }
+  }
+  if (!result) return [[0]];
+  for (let i = 0; i < result.length; i++) result[i] ??= [0];
+  return result;
+}
+
+/** Value of the polynomial Σ a[i][j] x^i y^j by Horner in both variables. */
+export function evaluateCoefficients(a: readonly (readonly number[])[], x: number, y: number): number {
+  let sum = 0;
+  for (let i = a.length - 1; i >= 0; i--) {
+    const row = a[i]!;
+    let r = 0;
+    for (let j = row.length - 1; j >= 0; j--) r = r * y + row[j]!;
+    sum = sum * x + r;
+  }
+  return sum;
+}
+
+export class TovImplicitCurve extends TovElement {
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "ImplicitPoly" });
+
+  /** [i][j]: the coefficient of x^i·y^j; absent for a curve that is not polynomial. */
+  coefficients: number[][] | undefined;
+  /** One matrix per factor of a curve given as a product. */
+  factorCoefficients: number[][][] | undefined;
+  /** F(x, y), present for every defined curve. */
+  function: FunctionNVar | undefined;
+  /** ∂F/∂x and ∂F/∂y where they can be taken symbolically. */
+  derivativeX: FunctionNVar | undefined;
+  derivativeY: FunctionNVar | undefined;
+  factorFunctions: FunctionNVar[] | undefined;
+  defined = false;
+  /** Every coefficient but the constant is zero. */
+  constant = false;
+  /** The equation the curve shows. */
+  equation: Equation | undefined;
+
+  override isDefined(): boolean {
+    return this.defined;
+  }
+
+  setUndefined(): void {
+    this.defined = false;
+  }
+
+  /** F at (x, y): from the matrix when there is one (quick), else from the function; NaN while undefined. */
+  valueAt(x: number, y: number): number {
+    if (!this.defined) return Number.NaN;
+    if (this.coefficients) return evaluateCoefficients(this.coefficients, x, y);
+    return this.function ? this.function.evaluateAt([x, y]) : Number.NaN;
+  }
+
+  /** The degree in x and in y of the matrix (−1 without one). */
+  degrees(): [number, number] {
+    const a = this.coefficients;
+    if (!a) return [-1, -1];
+    return [a.length - 1, Math.max(...a.map((row) => row.length)) - 1];
+  }
+
+  private resetMatrix(): void {
+    this.coefficients = undefined;
+    this.factorCoefficients = undefined;
+    this.factorFunctions = undefined;
+  }
+
+  /** Takes a matrix of number objects (absent entries 0); a value that is not a number leaves the curve not defined. */
+  setCoefficients(matrix: CoefficientObjects): void {
+    this.setMatrix(matrix.map((row) => (row ?? []).map((c) => (c === undefined ? 0 : c.evaluateDouble()))));
+  }
+
+  /** Takes a matrix of doubles as it stands. */
+  setMatrix(matrix: readonly (readonly number[])[]): void {
+    this.resetMatrix();
+    this.defined = true;
+    this.constant = true;
+    const a: number[][] = [];
+    matrix.forEach((row, i) => {
+      a.push(row.map((c, j) => {
+        if (Number.isNaN(c)) this.defined = false;
+        if ((i !== 0 || j !== 0) && c !== 0) this.constant = false;
+        return c;
+      }));
+    });
+    this.coefficients = a;
+  }
+
+  /** Makes the equation and the function from the matrix: Σ (x^i·y^j)·a[i][j] = 0, zero terms left out. */
+  buildFromCoefficients(): void {
+    const a = this.coefficients;
+    if (!a) return;
+    const k = this.kernel;
+    const x = new FunctionVariable(k, "x");
+    const y = new FunctionVariable(k, "y");
+    const power = (v: FunctionVariable, n: number): ExpressionValue => (n === 1 ? v : node(v, Operation.POWER, new MyNumber(k, n)));
+    let sum: ExpressionNode | undefined;
+    const add = (term: ExpressionValue, c: number) => {
+      const negative = sum !== undefined && c < 0;
+      const factor = Math.abs(c) === 1 && !(term instanceof MyNumber) ? undefined : new MyNumber(k, negative ? -c : c);
+      let t: ExpressionValue = factor ? (term instanceof MyNumber ? factor : node(factor, Operation.MULTIPLY, term)) : term;
+      if (!negative && c === -1 && !(term instanceof MyNumber)) t = node(new MyNumber(k, -1), Operation.MULTIPLY, term);
+      sum = sum === undefined ? wrap(t) : node(sum, negative ? Operation.MINUS : Operation.PLUS, t);
+    };
+    for (let i = a.length - 1; i >= 0; i--) {
+      const row = a[i]!;
+      for (let j = row.length - 1; j >= 0; j--) {
+        const c = row[j]!;
+        if (c === 0) continue;
+        const parts: ExpressionValue[] = [];
+        if (i > 0) parts.push(power(x, i));
+        if (j > 0) parts.push(power(y, j));
+        const term = parts.length === 0 ? new MyNumber(k, 1) : parts.length === 1 ? parts[0]! : node(parts[0]!, Operation.MULTIPLY, parts[1]!);
+        add(term, c);
+      }
+    }
+    const body: ExpressionNode = sum ?? wrap(new MyNumber(k, 0));
+    this.equation = new Equation(k, body, new MyNumber(k, 0));
+    this.setFunction(new FunctionNVar(body.deepCopy(k), [x, y]));
+    this.definition = undefined;
+    this.defined = a.every((row) => row.every((c) => !Number.isNaN(c)));
+  }
+
+  private setFunction(fn: FunctionNVar): void {
+    this.function = fn;
+    const [x, y] = fn.variables as [FunctionVariable, FunctionVariable];
+    const dx = nthSymbolicDerivative(fn, 1);
+    const dy = nthSymbolicDerivative(new FunctionNVar(fn.expression, [y, x]), 1);
+    this.derivativeX = dx === undefined ? undefined : new FunctionNVar(wrap(dx), [x, y]);
+    this.derivativeY = dy === undefined ? undefined : new FunctionNVar(wrap(dy), [x, y]);
+  }
+
+  /**
+   * Sets the curve from an equation: F = left − right over the variables x and y, and the matrix of the
+   * equation's polynomial form when it has one (or the matrix given).
+   */
+  fromEquation(equation: Equation, matrix?: readonly (readonly number[])[]): void {
+    const k = this.kernel;
+    this.resetMatrix();
+    this.equation = equation;
+    const x = new FunctionVariable(k, "x");
+    const y = new FunctionVariable(k, "y");
+    const names = new Map([
+      ["x", x],
+      ["y", y],
+    ]);
+    const body = new ExpressionNode(k, equation.lhs.deepCopy(k), Operation.MINUS, equation.rhs.deepCopy(k));
+    this.setFunction(new FunctionNVar(wrap(body.traverse(new VariableNameReplacer(names))), [x, y]));
+    this.defined = true;
+    this.constant = false;
+    if (matrix) {
+      this.setMatrix(matrix);
+      return;
+    }
+    if (!equation.normalForm) equation.initEquation();
+    const form = equation.isPolynomial() ? equation.normalForm : undefined;
+    if (form && [...form.variableLetters()].every((v) => v === "x" || v === "y")) {
+      const table = form.coefficientTable("x", "y").map((row) => Array.from(row, (c) => (c === undefined ? 0 : c.evaluateDouble())));
+      const defined = this.defined;
+      this.setMatrix(trimZeroCoefficients(table));
+      this.defined = defined && this.defined;
+    }
+  }
+
+  /** Sets the curve from a product of factors: a matrix and a function per factor, and the product's. */
+  fromFactors(factors: readonly ExpressionValue[]): void {
+    const k = this.kernel;
+    if (factors.length === 0) return;
+    const matrices: number[][][] = [];
+    const functions: FunctionNVar[] = [];
+    let product: ExpressionValue | undefined;
+    for (const factor of factors) {
+      const part = new TovImplicitCurve(this.cons);
+      part.fromEquation(new Equation(k, factor.deepCopy(k), new MyNumber(k, 0)));
+      if (part.coefficients) matrices.push(part.coefficients);
+      if (part.function) functions.push(part.function);
+      product = product === undefined ? factor.deepCopy(k) : node(product, Operation.MULTIPLY, factor.deepCopy(k));
+    }
+    this.fromEquation(new Equation(k, product!, new MyNumber(k, 0)));
+    this.factorCoefficients = matrices.length === factors.length ? matrices : undefined;
+    this.factorFunctions = functions.length > 1 ? functions : undefined;
+  }
+
+  /** What a conic that takes over this curve's equation calls (`conicToExpression`). */
+  setFromEquation(equation: Equation, coefficients: number[][]): void {
+    this.fromEquation(equation, trimZeroCoefficients(coefficients));
+  }
+
+  /** Hands a curve of degree at most 2 to a conic: x², xy, y², x, y, constant from a[2][0] … a[0][0]. */
+  toConic(conic: TovConic): void {
+    const a = this.coefficients ?? [];
+    const c = (i: number, j: number) => a[i]?.[j] ?? 0;
+    conic.setCoeffs(c(2, 0), c(1, 1), c(0, 2), c(1, 0), c(0, 1), c(0, 0));
+    conic.defined = this.defined;
+    conic.fromImplicitCurve = true;
+  }
+
+  /** The equation as the algebra view shows it, with the values of the objects in it. */
+  override toValueString(template: StringTemplate): string {
+    if (!this.defined) return "?";
+    if (this.definition) return this.definition.toValueString(template);
+    return this.equation ? this.equation.toValueString(template) : "?";
+  }
+
+  /** Descriptions write "c: x³ + y³ = 1": the value is an equation. */
+  descriptionSeparator(): ":" {
+    return ":";
+  }
+}

@@ -1,0 +1,18 @@
+// Intersections computed numerically: common zeros of two functions of two variables, and where the pieces
+// of a pen stroke cross a rectangle.
+export {
+  refineCommonZeros,
+  COMMON_ZERO_TOLERANCE,
+  MAX_NEWTON_STEPS,
+  type BivariateFunction,
+  type CommonZeroFunctions,
+  type CommonZeroResults,
+  type SearchBox,
+} from "./commonZeros";
+export {
+  rectangleCrossingsOfStrokePiece,
+  cubicCrossingsWithSide,
+  segmentCrossing,
+  type StrokeCrossing,
+  type StrokeRectangle,
+} from "./strokeCrossings";
