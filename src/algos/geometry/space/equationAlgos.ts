@@ -1,6 +1,6 @@
-// Quadrics and planes of space made from typed equations: from the ten (or four) coefficient expressions of
-// the equation's normal form, fetched once for a quadric whose coefficients are numbers, fetched and
-// evaluated again on every update when they hold other objects.
+// Quadrics and planes of space whose typed equations hold other objects: the ten (or four) coefficients of
+// the equation's normal form, fetched and evaluated again on every update. (An equation of numbers makes a
+// free quadric or plane of its coefficients, as free conics are.)
 import type { Equation, ExpressionNode, ExpressionValue } from "../../../expr";
 import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
 import { TovPlane3D, TovQuadric3D } from "../../../kernel/objects/space";
@@ -16,31 +16,6 @@ export function quadricEntriesOf(equation: Equation): number[] {
     const value = form ? form.coefficientValue(term) : Number.NaN;
     return i < 4 ? value : value / 2;
   });
-}
-
-/** A quadric whose equation's coefficients are numbers: its entries fetched once. */
-export class AlgoQuadricFromEquation extends AlgoBase {
-  static override readonly descriptor = { className: "Expression" };
-  readonly result: TovQuadric3D;
-  private readonly values: number[];
-
-  constructor(
-    cons: Construction,
-    readonly equation: Equation,
-    readonly definition: ExpressionNode,
-    entries?: readonly number[],
-  ) {
-    super(cons);
-    this.values = entries ? [...entries] : quadricEntriesOf(equation);
-    this.result = new TovQuadric3D(cons);
-    this.result.definition = definition;
-    this.setInputOutput(inputObjectsOf(equation, this.result), [this.result]);
-    this.compute();
-  }
-
-  compute(): void {
-    this.result.setCoefficients(this.values);
-  }
 }
 
 /** An algorithm of an equation: a replaced input is put into the equation and the definition. */

@@ -4,7 +4,7 @@ import { isVector3DValued, type Equation, type ExpressionNode, type ExpressionVa
 import type { Construction, TovElement } from "../../../kernel";
 import { TovPlane3D, TovPoint3D, TovQuadric3D, TovVector3D } from "../../../kernel/objects/space";
 import { AlgoDependentValue, inputObjectsOf, type EvaluationFlags, type ObjectKind, type SpaceObjects } from "../../../input";
-import { AlgoDependentPlane, AlgoDependentQuadric, AlgoQuadricFromEquation } from "./equationAlgos";
+import { AlgoDependentPlane, AlgoDependentQuadric } from "./equationAlgos";
 
 function coordsOf(value: ExpressionValue): [number, number, number] {
   if (!isVector3DValued(value)) return [NaN, NaN, NaN];
@@ -61,7 +61,6 @@ export class SpaceAlgebraObjects implements SpaceObjects {
       q.definition = node;
       return q;
     }
-    void AlgoQuadricFromEquation;
     return new AlgoDependentQuadric(cons, equation, node).result;
   }
 

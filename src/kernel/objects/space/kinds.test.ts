@@ -12,6 +12,7 @@ import { TovRay } from "../ray";
 import { TovSegment } from "../segment";
 import { TovVector } from "../vector";
 import { TovConic } from "../conic/conic";
+import { ConicType } from "../conic/conicTypes";
 import {
   SPACE_TYPE_NAMES,
   TovAngle3D,
@@ -236,5 +237,19 @@ describe("conics in space", () => {
     const conic = new TovConic3D(c, new TovPlane3D(c, [0, 0, 1, -1]).frame);
     conic.setCircle(0, 0, 2);
     expect(conic.parametricString("cos(t)", "sin(t)", T())).toBe("(0, 0, 1) + (2 cos(t) + 0 sin(t), 0 cos(t) + 2 sin(t), 0 cos(t) + 0 sin(t))");
+  });
+});
+
+describe("conics in a plane of space", () => {
+  it.each([
+    ["x² = y: a parabola", [1, 0, 0, 0, 0, -0.5], "PARABOLA"],
+    ["x² = 1: parallel lines", [1, 0, -1, 0, 0, 0], "PARALLEL_LINES"],
+    ["x² = 0: a double line", [1, 0, 0, 0, 0, 0], "DOUBLE_LINE"],
+    ["x² = −1: the empty set", [1, 0, 1, 0, 0, 0], "EMPTY"],
+    ["(x + y)² = 1 turned: parallel lines", [1, 1, -1, 1, 0, 0], "PARALLEL_LINES"],
+  ])("classify the parabolic case as the plane's: %s", (_name, m, type) => {
+    const conic = new TovConic3D(cons());
+    conic.setMatrix(...(m as [number, number, number, number, number, number]));
+    expect(conic.type).toBe(ConicType[type as keyof typeof ConicType]);
   });
 });

@@ -154,7 +154,9 @@ describe("lines and quadrics", () => {
   it("a line missing a sphere gives one point and one undefined point", () => {
     const { first, second } = sphere().intersectLine(v(-5, 3, 0, 1), v(1, 0, 0, 0));
     expect(first.isDefined()).toBe(true);
+    // The line's point nearest the sphere's equation's extremum, (0, 3, 0), put on the sphere.
     expect(first.x).toBeCloseTo(0);
+    expect(first.y).toBeCloseTo(2);
     expect(second.isDefined()).toBe(false);
     expect(Number.isNaN(second.x)).toBe(true);
   });

@@ -512,7 +512,37 @@ export class TovQuadric3D extends TovQuadric {
 
   /** The two points of the line X0 + t·d on the quadric; the second is undefined when the line misses it. */
   intersectLine(origin: CoordVector, direction: CoordVector): { first: CoordVector; second: CoordVector; parameters: [number, number] } {
-    return quadricLineIntersection(this.getSymmetricMatrix(), origin, direction);
+    const hit = quadricLineIntersection(this.getSymmetricMatrix(), origin, direction);
+    // Each point is put where its surface parameters place it, so that it lies on the surface exactly.
+    if (hit.first.isDefined()) hit.first.setValues(this.surfacePointOf(hit.first));
+    if (hit.second.isDefined()) hit.second.setValues(this.surfacePointOf(hit.second));
+    return hit;
+  }
+
+  /**
+   * The point of the surface that a point's surface parameters give: for ellipsoids and spheres the point
+   * in the point's direction from the midpoint, for cylinders the point towards it from the axis; other
+   * types take the point as it is.
+   */
+  surfacePointOf(p: CoordVector): CoordVector {
+    const m = this.midpoint;
+    const rel = [p.x - m.x, p.y - m.y, p.z - m.z];
+    const [e1, e2, e3] = this.eigenvecs;
+    const u = e1.x * rel[0]! + e1.y * rel[1]! + e1.z * rel[2]!;
+    const v = e2.x * rel[0]! + e2.y * rel[1]! + e2.z * rel[2]!;
+    const w = e3.x * rel[0]! + e3.y * rel[1]! + e3.z * rel[2]!;
+    const [a, b, c] = this.halfAxes;
+    let coords: [number, number, number] | undefined;
+    if (this.type === QuadricType.SPHERE || this.type === QuadricType.ELLIPSOID) {
+      const r = Math.hypot(u / a, v / b, w / c);
+      if (r > 0) coords = [u / r, v / r, w / r];
+    } else if (this.type === QuadricType.CYLINDER) {
+      const r = Math.hypot(u / a, v / b);
+      if (r > 0) coords = [u / r, v / r, w];
+    }
+    if (!coords) return p.copy();
+    const [x, y, z] = coords;
+    return CoordVector.of(m.x + x * e1.x + y * e2.x + z * e3.x, m.y + x * e1.y + y * e2.y + z * e3.y, m.z + x * e1.z + y * e2.z + z * e3.z, 1);
   }
 
   /** Where the line enters and leaves the quadric, as line parameters (the 3D view's hit test). */
