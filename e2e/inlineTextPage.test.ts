@@ -44,12 +44,15 @@ describe.skipIf(lacks(browser))(skipTitle("the text tool of the notes edition on
     return [...xml.matchAll(/<element type="inlinetext"[^>]*>\s*<content val="([^"]*)"/g)].map((m) => JSON.parse(unescape(m[1]!)) as Run[]);
   };
   const viewBox = async () => (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
+  // typing starts once the box has the keyboard focus, as a student types once its caret shows
+  const editorFocused = () => page.waitForFunction(() => document.activeElement?.closest(".qdrInlineTextEditor") != null, undefined, { timeout: 30_000 });
 
   it("opens an editor at a click of the text tool; Ctrl+B with nothing selected makes only the new text bold; Ctrl+Z undoes", async () => {
     await api("setMode", 121);
     const box = await viewBox();
     await page.mouse.click(box.x + 200, box.y + 150);
     await page.waitForSelector(".qdrInlineTextEditor canvas.kalvoEditorCanvas", { timeout: 30_000 });
+    await editorFocused();
     await page.keyboard.type("plain ");
     await page.keyboard.press("Control+b");
     await page.keyboard.type("bold");
@@ -97,6 +100,7 @@ describe.skipIf(lacks(browser))(skipTitle("the text tool of the notes edition on
     const box = await viewBox();
     await page.mouse.click(box.x + 300, box.y + 300);
     await page.waitForSelector(".qdrInlineTextEditor canvas.kalvoEditorCanvas", { timeout: 30_000 });
+    await editorFocused();
     await page.keyboard.type("two");
     await page.keyboard.press("Escape");
     await page.waitForSelector(".qdrInlineTextEditor", { state: "hidden" });

@@ -57,6 +57,7 @@ import { createArchiveTarget, openDocumentBase64, openDocumentEntries, resetDocu
 import { finishStartup, perspectiveFor, showsAlgebraView, startPerspectiveText, startWithoutFile } from "./startPaths";
 import { promptToolDialogs } from "./toolPrompts";
 import { startAppModules, type AppCas, type CasLoader } from "./casLoader";
+import { fontLoader } from "../formula";
 
 /** What the app asks of the frame that made it (null when it runs without one). */
 export interface FrameInterface {
@@ -292,6 +293,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     const dropTarget = frame?.frameElement ?? appletElement;
     this.disposers.push(acceptDroppedFiles(dropTarget, { openDocumentEntries: (entries) => this.openDocumentEntries(entries), isExamActive: () => this.isExamActive(), dialogRoot: dropTarget }));
     this.disposers.push(startAppModules(this.appCas, this.core, this.switches.cas.enabled, this.parameters));
+    // Formula glyphs painted before their font's outlines arrived show once the view paints again.
+    this.disposers.push(fontLoader().onLoaded(() => this.repaintViews()));
     this.refreshCommandTable();
     if (this.parameters.appMode) frame?.prepareFullApp?.();
     // On the page's list only once built: a construction that fails part way leaves the element free.

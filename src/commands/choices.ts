@@ -119,3 +119,9 @@ export const OWN_SYNTAX_TABLE: Readonly<Record<string, string>> = {
  * input bar and in the CAS view, and their CAS syntax lines are what the plain text falls back to.
  */
 export const PLAIN_SYNTAX_COMMANDS: readonly string[] = ["Solve", "Solutions", "NSolve", "NSolutions", "CSolve", "CSolutions"];
+
+/**
+ * The cumulative flag of a distribution command typed without one (Normal(0, 1, x)): the distribution
+ * function, as a student reading "Normal" on a probability sheet expects; the density needs `false`.
+ */
+export const DEFAULT_CUMULATIVE = true;

@@ -14,7 +14,7 @@ import {
   type CommandName,
 } from "../commands";
 import { AnyArgument, type ArgumentCheck } from "../commands/filters";
-import { Command, ExpressionNode, MyNumber, Operation, Variable, inspectorOf, type ExpressionValue } from "../expr";
+import { Command, ExpressionNode, MyBoolean, MyNumber, Operation, Variable, inspectorOf, type ExpressionValue } from "../expr";
 import { TovBoolean, TovList, TovNumeric, type TovElement } from "../kernel";
 import { CommandTable } from "../commands";
 import { ExamFeatureRestriction, ExamRestrictions, type ExpressionFilter, type SyntaxFilter } from "./ExamRestrictions";
@@ -154,7 +154,8 @@ export const ELEMENTARY_OPERATIONS: readonly Operation[] = [
 /**
  * A filter that admits only inputs built from the given operations: any other operation, and any node of a
  * kind it does not know, refuses the input (a new kind of node is refused until someone decides on it).
- * Numbers, names, objects and commands are known: commands answer to the command filters.
+ * Numbers, truth values, names, objects and commands are known: commands answer to the command filters (the
+ * allowed distributions take their cumulative switch as a typed true or false).
  */
 export class AllowedOperationFilter implements ExpressionFilter {
   readonly operations: ReadonlySet<Operation>;
@@ -169,7 +170,7 @@ export class AllowedOperationFilter implements ExpressionFilter {
 
   private admits(v: ExpressionValue): boolean {
     if (v instanceof ExpressionNode) return v.operation === Operation.WRAPPER || this.operations.has(v.operation);
-    return v instanceof MyNumber || v instanceof Variable || v instanceof Command || v.isElement();
+    return v instanceof MyNumber || v instanceof MyBoolean || v instanceof Variable || v instanceof Command || v.isElement();
   }
 }
 

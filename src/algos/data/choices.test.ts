@@ -14,6 +14,12 @@ describe("list and function algorithm choices", () => {
     expect(C.MAX_GENERATION_MILLISECONDS).toBe(3000);
   });
 
+  it("fixes the distributions' accuracy, search and cut-off constants", () => {
+    expect([C.INVERSE_BINOMIAL_EPSILON, C.MAX_MINIMUM_TRIALS, C.PROBABILITY_CUT_OFF, C.POISSON_LARGE_MEAN]).toEqual([1e-14, 100_000, 1e-4, 10]);
+    expect(C.CONTINGENCY_CHI_SQUARED_OPTION).toBe("=");
+    expect(C.MAX_ZIPF_ELEMENTS).toBe(1_000_000);
+  });
+
   it("sorts texts by code units, the same in every language setting", () => {
     expect(["b", "a", "B", "é", "e"].sort(C.compareTexts)).toEqual(["B", "a", "b", "e", "é"]);
     expect(C.compareTexts("a", "a")).toBe(0);

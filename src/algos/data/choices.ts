@@ -69,3 +69,27 @@ export const FIT_SIN_MIN_POINTS = 4;
 export const FIT_LOG_LEVEL = LogLevel.INFO;
 export const FIT_SINGULAR_TEXT = "Singular matrix in the regression: no solution.";
 export const FIT_INIT_ERROR_TEXT = "The regression's starting values are not numbers.";
+
+/** InverseBinomial asks the library for the quantile of q − ε: a q that a step reaches exactly, as
+ * Binomial(n, p, k, true) gives it, stays on that step despite rounding in the last digits. */
+export const INVERSE_BINOMIAL_EPSILON = 1e-14;
+
+/** InverseBinomialMinimumTrials searches no further than this many trials: beyond it the page would
+ * stall long before any exam question needs an answer. */
+export const MAX_MINIMUM_TRIALS = 100_000;
+
+/** The upper-tail probability past which the probability calculator stops listing Pascal and Poisson
+ * values: bars this small are below a pixel at any zoom a student uses. */
+export const PROBABILITY_CUT_OFF = 1e-4;
+
+/** Below this mean RandomPoisson draws by multiplying uniforms (exact and quick for small means); from it
+ * on by the transformed rejection method, whose cost does not grow with the mean. */
+export const POISSON_LARGE_MEAN = 10;
+
+/** The character of ContingencyTable's option text that appends the chi-squared test of independence: the
+ * sign a student reads as "test the equality of the expected and observed counts". */
+export const CONTINGENCY_CHI_SQUARED_OPTION = "=";
+
+/** Zipf keeps the partial sums of its N weights: past this many elements (the bound of a generated list)
+ * the table would take more memory than a page has, so the distribution is undefined. */
+export const MAX_ZIPF_ELEMENTS = MAX_GENERATED_LENGTH;

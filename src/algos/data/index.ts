@@ -70,6 +70,60 @@ export * from "./statistics/inference";
 export { AlgoFitLine, AlgoFitLineX, AlgoFitLineY, AlgoFitExp, AlgoFitLog, AlgoFitPow, lineFit, logarithmicFit, LinearisedRegression, type LineFitCommand, type LogarithmicFitCommand } from "./statistics/regressionFits";
 export { AlgoName } from "./texts/nameText";
 export { AlgoFitLogistic, AlgoFitSin, fitLogistic, fitSine, readRegressionPoints } from "./statistics/iterativeFits";
+export { DistributionType, DISTRIBUTION_CHOOSER_ORDER, createDistribution, type ContinuousDistribution } from "./statistics/distributionType";
+export {
+  AlgoDistributionFunction,
+  AlgoDistributionValue,
+  AlgoNormalInterval,
+  AlgoInverseContinuous,
+  INVERSE_CONTINUOUS,
+  PARAMETER_COUNT,
+  createDistributionAlgo,
+  distributionValue,
+  type ContinuousCommand,
+  type CumulativeFlag,
+} from "./statistics/continuous";
+export {
+  AlgoDiscreteDistribution,
+  AlgoDiscreteInverse,
+  AlgoMinimumTrials,
+  AlgoDistributionBarChart,
+  DistributionCache,
+  Zipf,
+  discreteQuantile,
+  discreteValue,
+  discreteValuesAndProbabilities,
+  minimumTrials,
+  roundHalfUp,
+  type DiscreteCommand,
+  type DiscreteInverseCommand,
+  type ValuesAndProbabilities,
+  type BarChartCommand,
+} from "./statistics/discrete";
+export {
+  AlgoRandomDraw,
+  AlgoRandomUniformList,
+  AlgoRandomDiscrete,
+  AlgoRandomPointInRectangle,
+  AlgoRandomPointInRegion,
+  drawBinomial,
+  drawDiscrete,
+  drawNormal,
+  drawPoisson,
+  drawPoissonLarge,
+  drawPoissonSmall,
+  type RandomCommand,
+} from "./statistics/randomDraws";
+export {
+  AlgoSpearman,
+  AlgoContingencyTable,
+  appendChiSquaredTable,
+  contingencyTableText,
+  countContingency,
+  readContingencyInput,
+  spearman,
+  type ContingencyTableData,
+} from "./statistics/twoVariable";
 export { AlgoFitImplicit, implicitCurveThrough, pointsForOrder, FIT_IMPLICIT_FAILED } from "./fitImplicit";
 export { AlgoNumeratorDenominatorNumber, AlgoNumeratorDenominatorFunction, AlgoNumeratorDenominatorFunctionNVar, fractionSplit, numberFractionParts, type FractionPartMode } from "./functions/numeratorDenominator";
 export { AlgoDimension } from "./lists/dimension";

@@ -6,17 +6,15 @@ import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
 import { CellRangeProcessor } from "./CellRangeProcessor";
 import { MODE, ORDINAL_RANK, PERCENTILE, TIED_RANK, statisticProcessor } from "./listForms";
-import { tableProcessor } from "../basic/BasicProcessor";
 import * as F from "./chartTestForms";
 import { FILL_COLUMN, FILL_ROW } from "./FillProcessor";
-import { RANDOM_POINT_IN } from "../basic/conicPolygonForms";
 import { FIT_LOGISTIC, FIT_SIN, fitLineProcessor, logarithmicFitProcessor } from "./fitForms";
+import { DISTRIBUTION_PROCESSORS } from "./distributionGroup";
 import { FIT_IMPLICIT } from "./fitImplicitForm";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
 export const STATISTICS_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new Map<CommandName, ProcessorFactory>([
-  [Commands.RandomPointIn, tableProcessor(RANDOM_POINT_IN)],
   // Shared processors serve a command's second names.
   [Commands.Mean, statisticProcessor("Mean")],
   [Commands.mean, statisticProcessor("Mean")],
@@ -80,6 +78,7 @@ export const STATISTICS_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> =
   [Commands.NormalQuantilePlot, F.NORMAL_QUANTILE_PLOT],
   [Commands.PieChart, F.PIE_CHART],
   [Commands.StemPlot, F.STEM_PLOT],
+  ...DISTRIBUTION_PROCESSORS,
 ]);
 
 class StatisticsCommandGroup implements CommandGroup {

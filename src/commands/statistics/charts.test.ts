@@ -130,6 +130,15 @@ describe("tests and estimates", () => {
     },
   );
 
+  it("a test or estimate that fails on new data keeps no stale P value or interval", () => {
+    result("A = {1, 2, 3}");
+    result("t = TTestPaired(A, {1, 2, 4}, \"≠\")");
+    result("e = TMeanEstimate(A, 0.95)");
+    expect([kernel.lookupLabel("t")!.isDefined(), kernel.lookupLabel("e")!.isDefined()]).toEqual([true, true]);
+    result("A = {1}");
+    expect([kernel.lookupLabel("t")!.isDefined(), kernel.lookupLabel("e")!.isDefined()]).toEqual([false, false]);
+  });
+
   it("follows its data", () => {
     result("L = {1, 2, 3}");
     result("t = ZMeanTest(L, 1, 2, \"≠\")");

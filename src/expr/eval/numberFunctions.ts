@@ -1,7 +1,7 @@
 // The functions of the operation set on real numbers and, where they have a meaning there, on complex numbers.
 // Special functions come from the registered numerical library.
 import Decimal from "decimal.js";
-import { specialFunctions } from "../special";
+import { specialFunctions, gammaComplex, zetaComplex, binomialComplex } from "../special";
 import { HEAVISIDE_AT_ZERO } from "../choices";
 
 /** Rounds half away from zero, so round(−2.5) is −3 like round(2.5) is 3. */
@@ -228,6 +228,13 @@ export const COMPLEX_FUNCTIONS: Record<string, (z: Complex) => Complex> = {
   CSC: (z) => cdiv([1, 0], csin(z)),
   SEC: (z) => cdiv([1, 0], ccos(z)),
   COT: (z) => cdiv(ccos(z), csin(z)),
+  GAMMA: (z) => [...gammaComplex(z)] as Complex,
+  ZETA: (z) => [...zetaComplex(z)] as Complex,
+};
+
+/** Complex functions of two complex operands (a real operand counts as one with imaginary part 0). */
+export const COMPLEX_FUNCTIONS_2: Record<string, (a: Complex, b: Complex) => Complex> = {
+  NCR: (n, k) => [...binomialComplex(n, k)] as Complex,
 };
 
 /** Functions of a complex number (or 2D vector) with a real result. */

@@ -41,6 +41,7 @@ import {
   ANGLE_RESULTS,
   ANGLE_RESULTS_2,
   COMPLEX_FUNCTIONS,
+  COMPLEX_FUNCTIONS_2,
   COMPLEX_TO_REAL,
   REAL_FUNCTIONS,
   REAL_FUNCTIONS_2,
@@ -95,12 +96,31 @@ function functionRule(op: Operation): OperationRule {
   };
 }
 
+/** A number or a complex number as (re, im); undefined for any other operand. */
+function complexOperand(v: ExpressionValue): [number, number] | undefined {
+  if (isNumberValued(v)) return [v.getDouble(), 0];
+  if (isVectorValued(v)) {
+    const z = v.getVector();
+    if (z.isComplex()) return [z.x, z.y];
+  }
+  return undefined;
+}
+
 /** A function of two arguments on numbers. */
 function binaryRule(op: Operation): OperationRule {
   const f = REAL_FUNCTIONS_2[op.name]!;
+  const complex = COMPLEX_FUNCTIONS_2[op.name];
   const angle = ANGLE_RESULTS_2.has(op.name);
   return (_ev, lt, rt) => {
     if (isNumberValued(lt) && rt !== undefined && isNumberValued(rt)) return number(lt, f(lt.getDouble(), rt.getDouble()), angle);
+    if (complex && rt !== undefined) {
+      const a = complexOperand(lt);
+      const b = complexOperand(rt);
+      if (a && b) {
+        const [re, im] = complex(a, b);
+        return TovVec2D.complex(lt.kernel, re, im);
+      }
+    }
     badArgument(op, lt, rt);
   };
 }

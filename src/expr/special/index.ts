@@ -55,3 +55,20 @@ export const specialFunctions = {
   arrangements: f.arrangements,
   factorial: f.factorial,
 } as const satisfies SpecialFunctions & { inverseErf(x: number): number };
+export {
+  complexDivide,
+  realDivideComplex,
+  logSinComplex,
+  zetaReflectionFactor,
+  gammaComplex,
+  logGammaComplex,
+  zetaComplex,
+  zetaBySeries,
+  riemannSiegelZ,
+  riemannSiegelTheta,
+  binomialCoefficient,
+  binomialCoefficientSymmetric,
+  binomialComplex,
+  length3,
+  type ComplexPair,
+} from "./complex";

@@ -113,8 +113,8 @@ describe("the shared symbols", () => {
   it("leave no entry without a glyph but those the metric tables lack", () => {
     const r = symbolRegistry();
     const missing = r.names().filter((n) => !entryAtom(r.lookup(n, true)));
-    // The 128-position tables hold neither the three big operators above 127 nor a diaeresis at 776.
-    expect(missing.sort()).toEqual(["bigbox", "bigcurlyvee", "bignplus", "textdiaeresis"]);
-    expect(glyphs(layout("\\shortleftarrow"))).toEqual(["stmary10:195"]);
+    // The St Mary Road table holds the big operators above 127 and the Cyrillic tables the diaeresis at 776.
+    expect(missing).toEqual([]);
+    expect(glyphs(layout("\\shortleftarrow"))).toEqual(["stmary10:32"]);
   });
 });

@@ -21,4 +21,6 @@ export interface FontData {
   readonly outlinePath: string;
   readonly parameters: FontParameters;
   readonly glyphs: readonly GlyphRow[];
+  /** The table whose rows these are, when shared: its links within itself are this table's own. */
+  readonly rowsOf?: string;
 }

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { captureLog } from "../../platform/testing/captureLog";
 import { fontLoader } from ".";
+import type { GlyphEntry } from "../paint/glyphOutline";
 import { FontScriptLoader, readOutlineScript } from "./outlineLoader";
 import { fontRegistry } from "./registry";
 
@@ -72,6 +73,28 @@ describe("FontScriptLoader", () => {
     expect(loader.data("kvr_cmsy10")).toBeUndefined();
   });
 
+  it("addresses a font file from its table's path, swapping the extension and adding the version", () => {
+    const net = fakeFetch({});
+    const loader = new FontScriptLoader(new Set(["kvr_msbm10"]), "", net.fetchText, {});
+    loader.request("fonts/maths/kvr_msbm10" + ".ttf", "kvr_msbm10");
+    expect(net.urls).toEqual(["fonts/maths/kvr_msbm10.js?v=4"]);
+  });
+
+  it("logs a missing file once and keeps no entry for it", async () => {
+    log = captureLog();
+    const net = fakeFetch({});
+    const loader = new FontScriptLoader(new Set(["kvr_msbm10"]), "", net.fetchText, {});
+    const arrived: string[] = [];
+    loader.onLoaded((key) => arrived.push(key));
+    loader.request("fonts/maths/kvr_msbm10.ttf", "kvr_msbm10");
+    loader.request("fonts/maths/kvr_msbm10.ttf", "kvr_msbm10");
+    net.release();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log.texts().filter((t) => t.includes("kvr_msbm10"))).toHaveLength(1);
+    expect(loader.data("kvr_msbm10")).toBeUndefined();
+    expect(arrived).toEqual([]);
+  });
+
   it("fetches nothing for a key that is not one of the fonts", () => {
     log = captureLog();
     const net = fakeFetch({});
@@ -96,6 +119,30 @@ describe("FontScriptLoader", () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(loader.state("kvr_cmr10")).toBe("failed");
     expect(loader.glyph("kvr_cmr10", 65)).toBeUndefined();
+  });
+});
+
+describe("the outline data held in the program", () => {
+  const loader = new FontScriptLoader(new Set());
+  for (const key of ["kvr_cmss10", "kvr_cmsy10", "kvr_cmex10"]) loader.request("", key);
+  const codes = (key: string) => loader.data(key)!.slice(1).map((e) => (e as GlyphEntry)[0]);
+  const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
+
+  it("lists each font's codes as its outline data has them", () => {
+    expect(codes("kvr_cmsy10")).toEqual([13, ...range(32, 126), ...range(160, 170), 172, ...range(174, 196), 8729, ...range(197, 204)]);
+    expect(codes("kvr_cmex10")).toEqual([...range(32, 126), ...range(160, 170), 172, ...range(174, 196), 8729]);
+    expect(codes("kvr_cmss10")).toEqual([...range(32, 126), ...range(161, 172), ...range(174, 196)]);
+    expect(loader.data("kvr_cmsy10")![0]).toBe(1000);
+    expect(loader.data("kvr_cmex10")![0]).toBe(2048);
+  });
+
+  it("keeps the spaces empty and draws position 10 at 172 for the metric tables' 171", () => {
+    for (const [key, code] of [["kvr_cmss10", 32], ["kvr_cmss10", 171], ["kvr_cmsy10", 13], ["kvr_cmsy10", 160], ["kvr_cmex10", 32]] as const) {
+      expect(loader.data(key)!.find((e) => (e as GlyphEntry)[0] === code), `${key} ${code}`).toEqual([code, ""]);
+    }
+    expect(loader.glyph("kvr_cmsy10", 171)!.entry).toBe(loader.glyph("kvr_cmsy10", 172)!.entry);
+    expect(loader.glyph("kvr_cmss10", 171)!.entry[1]).not.toBe("");
+    expect(loader.glyph("kvr_cmsy10", 8729)!.entry[1]).toMatch(/^M/);
   });
 });
 

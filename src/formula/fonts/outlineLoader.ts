@@ -8,6 +8,9 @@ import { INLINE_OUTLINE_SCRIPTS } from "./inline";
 
 export const OUTLINE_VERSION_QUERY = "?v=4";
 
+const POSITION_TEN = 171;
+const POSITION_TEN_OUTLINE = 172;
+
 /** Units per em followed by one glyph entry per glyph in rising code order. */
 export type FontOutlineData = readonly [number, ...GlyphEntry[]];
 
@@ -131,9 +134,14 @@ export class FontScriptLoader {
     return this.outlines.get(key);
   }
 
-  /** One glyph's entry and its font's units per em, when the font's outlines have arrived. */
+  /**
+   * One glyph's entry and its font's units per em, when the font's outlines have arrived. The metric tables
+   * hold layout position 10 at 171; outline data that draws it at 172 (leaving 171 out or empty) is read there.
+   */
   glyph(key: string, code: number): { entry: GlyphEntry; unitsPerEm: number } | undefined {
-    const entry = this.byCode.get(key)?.get(code);
+    const codes = this.byCode.get(key);
+    let entry = codes?.get(code);
+    if (code === POSITION_TEN && (!entry || entry[1] === "")) entry = codes?.get(POSITION_TEN_OUTLINE) ?? entry;
     const data = this.outlines.get(key);
     return entry && data ? { entry, unitsPerEm: data[0] } : undefined;
   }

@@ -53,6 +53,18 @@ describe("the font registry", () => {
     expect(linked).toHaveLength(36);
   });
 
+  it("lets a stand-in share its source's rows, linking within itself", () => {
+    const params = { xHeight: 0, quad: 1000, axisHeight: 0, ruleThickness: 40, skewChar: -1 };
+    const source: FontData = { name: "src", key: "kvr_src", outlinePath: "", parameters: params, glyphs: [[1, 500, 500, { n: ["src", 2] }], [2, 700, 700]] };
+    const standIn: FontData = { name: "copy", key: "kvr_copy", outlinePath: "", parameters: params, glyphs: source.glyphs, rowsOf: "src" };
+    const own = new FontRegistry([source, standIn], []);
+    expect(own.table("copy").nextLarger(1)?.font).toBe(own.table("copy"));
+    expect(own.table("src").nextLarger(1)?.font).toBe(own.table("src"));
+    // The generated stand-in of the double-struck font grows within itself, as msbm10 does.
+    expect(t("special").nextLarger(91)).toMatchObject({ font: t("special"), code: 92 });
+    expect(t("special").metrics(92)).toEqual(t("msbm10").metrics(92));
+  });
+
   it("fills records from two to four values, zeros left out", () => {
     const data: FontData = {
       name: "probe", key: "kvr_probe", outlinePath: "", parameters: { xHeight: 0, quad: 1000, axisHeight: 250, ruleThickness: 40, skewChar: -1 },

@@ -78,7 +78,7 @@ export class FontRegistry {
       if (!entries) continue;
       if (entries.l) table.addLigatures(entries.l);
       if (entries.k) table.addKerns(entries.k);
-      if (entries.n) table.setNextLarger(this.table(entries.n[0]), entries.n[1]);
+      if (entries.n) table.setNextLarger(entries.n[0] === font.rowsOf ? table : this.table(entries.n[0]), entries.n[1]);
       if (entries.e) table.setExtensible(...entries.e);
     }
   }

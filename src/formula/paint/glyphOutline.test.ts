@@ -38,6 +38,15 @@ describe("paintGlyphOutline", () => {
     expect(calls.slice(1, 3)).toEqual(["moveTo(6,-8)", "lineTo(11,2)"]);
   });
 
+  it.each<[string, GlyphEntry, number, number, string[]]>([
+    ["2048 units at size 20 to 20 px", [1, "ML", 2048, 2048, 0, -2048], 20, 2048, ["moveTo(20,-20)", "lineTo(0,20)"]],
+    ["a quadratic's end before its control", [1, "MQ", 0, 0, 434.5, -181.5, 436, -178], 1000, 1000, ["moveTo(0,0)", "quadraticCurveTo(436,178,434.5,181.5)"]],
+  ])("maps %s", (_what, entry, size, unitsPerEm, drawn) => {
+    const { calls, context } = recorder();
+    paintGlyphOutline({ entry, size, unitsPerEm }, 0, 0, context);
+    expect(calls).toEqual(["beginPath()", ...drawn, "closePath()", "fill(nonzero)"]);
+  });
+
   it.each([
     ["no glyph", undefined],
     ["an empty command list", [32, ""] as GlyphEntry],

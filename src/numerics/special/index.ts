@@ -1,6 +1,7 @@
 // The special functions of the operation set on doubles (gamma, beta and their incomplete forms, erf, psi,
-// polygamma, zeta, Ci, Si, Ei, inverse normal, binomial, factorial). The expression layer owns them, because
-// its operations evaluate them; the numerical routines reach them here.
+// polygamma, zeta, Ci, Si, Ei, inverse normal, binomial, factorial) and on complex numbers (gamma, log-gamma,
+// zeta, Riemann–Siegel Z, binomial coefficients). The expression layer owns them, because its operations
+// evaluate them; the numerical routines reach them here.
 export {
   gamma,
   logGamma,
@@ -24,4 +25,17 @@ export {
   expIntegralEi,
   expIntegralE1,
   specialFunctions,
+  complexDivide,
+  realDivideComplex,
+  logSinComplex,
+  zetaReflectionFactor,
+  gammaComplex,
+  logGammaComplex,
+  zetaComplex,
+  zetaBySeries,
+  riemannSiegelZ,
+  binomialCoefficient,
+  binomialCoefficientSymmetric,
+  length3,
+  type ComplexPair,
 } from "../../expr/special";

@@ -17,9 +17,9 @@ import { msam10 } from "./msam10";
 import { msbm10 } from "./msbm10";
 import { eufm10 } from "./eufm10";
 import { eufb10 } from "./eufb10";
-import { dsrom10 } from "./dsrom10";
 import { rsfs10 } from "./rsfs10";
 import { stmary10 } from "./stmary10";
+import { dsrom10 } from "./dsrom10";
 import { special } from "./special";
 import { cmmi10x } from "./cmmi10x";
 import { cmmib10x } from "./cmmib10x";
@@ -71,9 +71,9 @@ export const FONT_DATA: readonly FontData[] = [
   msbm10,
   eufm10,
   eufb10,
-  dsrom10,
   rsfs10,
   stmary10,
+  dsrom10,
   special,
   cmmi10x,
   cmmib10x,
