@@ -57,7 +57,12 @@ export interface BuiltPage {
  * Builds the full page into a temporary folder named from `folderPrefix`, serves its files under /web/ with
  * the entries `pages` makes from the build's folder (the HTML pages, any altered files), and starts Chromium.
  */
-export async function serveBuiltPage(executable: string, folderPrefix: string, pages: (dir: string) => Record<string, StaticEntry>): Promise<BuiltPage> {
+export async function serveBuiltPage(
+  executable: string,
+  folderPrefix: string,
+  pages: (dir: string) => Record<string, StaticEntry>,
+  build: "full" | "full3d" = "full",
+): Promise<BuiltPage> {
   const out = mkdtempSync(join(tmpdir(), folderPrefix));
   let server: StaticServer | undefined;
   let chromium: Browser | undefined;
@@ -69,8 +74,8 @@ export async function serveBuiltPage(executable: string, folderPrefix: string, p
   try {
     // Loaded here: the tests that build nothing need not load the bundler.
     const { buildPage } = await import("../scripts/buildPage");
-    const dir = await buildPage("full", out);
-    server = await serveStatic({ ...filesOf(dir, "/web/"), ...pages(dir) });
+    const dir = await buildPage(build, out);
+    server = await serveStatic({ ...filesOf(dir, build === "full" ? "/web/" : "/web3d/"), ...pages(dir) });
     chromium = await launchChromium(executable);
   } catch (error) {
     await close();
