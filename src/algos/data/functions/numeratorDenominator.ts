@@ -106,7 +106,7 @@ export class AlgoNumeratorDenominatorNumber extends AlgoBase<[TovElement], [TovN
 }
 
 /** The numerator or the denominator (1 where the expression is no quotient) of a function's expression. */
-function functionPart(mode: FractionPartMode, expression: Parameters<typeof fractionSplit>[0], kernel: ConstructorParameters<typeof MyNumber>[0]) {
+function functionPart(mode: FractionPartMode, expression: ExpressionValue, kernel: Construction["kernel"]): ExpressionValue {
   const [p, q] = fractionSplit(expression);
   return mode === "Numerator" ? p : (q ?? new MyNumber(kernel, 1));
 }
