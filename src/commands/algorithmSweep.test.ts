@@ -273,6 +273,7 @@ const NOT_TYPED: Record<string, string> = {
   AlgoBase: "the base of all",
   DescribedAlgo: "a base",
   ListAlgo: "a base",
+  RandomDrawListAlgo: "a base",
   FunctionPointsAlgo: "a base",
   PairAlgo: "a base",
   AlgoCasCommand: "needs the CAS engine",
