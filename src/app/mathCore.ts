@@ -5,7 +5,7 @@ import type { Localization } from "../platform";
 import { Kernel } from "../kernel";
 import { AlgebraProcessor, registerKernelCasServices, type AlgebraProcessorOptions, type CasEngine } from "../input";
 import { connectCommands, type CommandConnection, type ConnectOptions } from "../commands";
-import { minimizeBounded } from "../numerics";
+import { minimizeBounded, movePointOntoCurve } from "../numerics";
 
 export interface MathCoreOptions {
   localization?: Localization;
@@ -25,7 +25,7 @@ export interface MathCore {
 
 export function startMathCore(options: MathCoreOptions = {}): MathCore {
   const kernel = new Kernel({ localization: options.localization });
-  kernel.services.numerics = { minimizeBounded };
+  kernel.services.numerics = { minimizeBounded, moveOntoImplicitCurve: movePointOntoCurve };
   const algebra = new AlgebraProcessor(kernel, { ...options.algebra, localization: options.localization });
   const commands = connectCommands(kernel, algebra, options.commands);
   const unregisterCas = options.cas ? registerKernelCasServices(algebra, options.cas) : undefined;

@@ -65,6 +65,7 @@ export {
   NO_INTERSECTION_LOG,
   CLOSEST_INTERSECTION_LOG,
 } from "./functionIntersections";
+export { AlgoIntersectImplicitCurves, type ImplicitCurveLike } from "./implicitIntersections";
 export { AlgoIntersectPolynomials, AlgoIntersectPolynomialLine, AlgoIntersectFunctionConic, intersectFunctions, intersectFunctionLine } from "./functionIntersectionChoice";
 export { AlgoIntersectEdgesWithConic, AlgoIntersectEdgesWithEdges, AlgoIntersectEdgesWithCurve, type EdgeChain } from "./edgeIntersections";
 export { recordPointOnConic, pointsRecordedOn, commonPointsByConstruction } from "./incidence";
