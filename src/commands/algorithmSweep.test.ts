@@ -192,6 +192,9 @@ const COMMANDS = [
   "CurvatureVector(A, f)",
   "CurvatureVector(D, c)",
   "CurvatureVector(A, Rotate(f, 90°))",
+  // implicit curves
+  "Intersect(x^3 + y^3 = 1, x + y = 1)",
+  "Asymptote(x^2 y = 1)",
   // statistics
   "Mean(L)",
   "Median(L)",
