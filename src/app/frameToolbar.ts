@@ -19,12 +19,24 @@ export abstract class FrameToolbar extends FrameDock {
           isToolAllowed: (mode) => app.toolsProvider.isToolAllowed(mode),
           customToolName: (mode) => customToolName(app.kernel, mode),
           localization: app.localization,
+          hideKeyboard: () => this.hideOnScreenKeyboard(),
+          isExamActive: () => app.isExamActive(),
+          // Tool tips follow the tool bar unless the page says otherwise.
+          showsToolHelp: () => this.parameters.flag("showToolBarHelp", this.parameters.flag("showToolBar")),
+          // Right past the last group: the keys go on to the views.
+          passFocus: (direction) => {
+            if (direction === 0) this.focusStartView(true);
+          },
         },
         this.frameElement.ownerDocument,
         this.toolbarDefinition(),
       );
       // An exam that starts later withholds tools: the bar shows only what is left.
-      this.stopToolWatch = app.toolsProvider.onChange(() => this.updateToolbar());
+      // The exam's state is set once its restrictions are in: the exam style follows after this event.
+      this.stopToolWatch = app.toolsProvider.onChange(() => {
+        this.updateToolbar();
+        queueMicrotask(() => this.toolbarPanel?.refreshExamStyle());
+      });
       app.onLanguageChange(() => this.updateToolbar());
     }
     return this.toolbarPanel;
@@ -41,6 +53,9 @@ export abstract class FrameToolbar extends FrameDock {
     const base = custom !== "" ? custom : own !== "" ? own : defaultToolbarDefinition(true, true, this.app?.configuration.isSingleAppEdition() ?? false);
     return this.app ? withCustomTools(base, this.app.kernel) : base;
   }
+
+  /** Choosing a tool hides the on-screen keyboard; a frame with one says how. */
+  protected hideOnScreenKeyboard(): void {}
 
   /** The tool bar shows its definition again (a panel with its own definition came or went). */
   updateToolbar(): void {

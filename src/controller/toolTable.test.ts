@@ -18,6 +18,7 @@ import {
   TOGGLE_MODES,
 } from "./toolModes";
 import { hasPreview } from "./toolPreviews";
+import { calculatorToolCollection, collectionModes } from "./toolCollection";
 import { ToolCategory, TOOL_CATEGORY_HEADER_KEYS, derivedHelpPageName, toolDescriptor, toolDescriptors, toolHelpPageName, toolNameWithoutSuffix, type ToolFamily } from "./toolTable";
 
 const RANGES: Record<ToolFamily, readonly [number, number]> = {
@@ -130,5 +131,17 @@ describe("the lookups of the table", () => {
     expect(TOOL_CATEGORY_HEADER_KEYS).toHaveLength(Object.keys(ToolCategory).length / 2);
     expect([TOOL_CATEGORY_HEADER_KEYS[ToolCategory.BASIC], TOOL_CATEGORY_HEADER_KEYS[ToolCategory.SELECT_AND_FORMAT]]).toEqual(["BasicTools", "SelectAndFormat"]);
     expect(toolDescriptor(17)?.category).toBe(ToolCategory.MEDIA);
+  });
+});
+
+describe("the calculator editions' tool collection", () => {
+  it("holds its categories in order, the media tools and page objects only where unrestricted", () => {
+    const full = calculatorToolCollection(false);
+    expect([...full.categories.keys()]).toEqual([ToolCategory.BASIC, ToolCategory.EDIT, ToolCategory.MEDIA, ToolCategory.POINTS, ToolCategory.LINES, ToolCategory.OTHERS]);
+    expect(full.categories.get(ToolCategory.OTHERS)).toEqual([62, 74, 60, 52, 61]);
+    const restricted = calculatorToolCollection(true);
+    expect(restricted.categories.has(ToolCategory.MEDIA)).toBe(false);
+    expect(restricted.categories.get(ToolCategory.OTHERS)).toEqual([62, 74]);
+    expect(collectionModes(restricted)).toEqual([0, 1, 25, 5, 75, 76, 58, 77, 40, 6, 28, 27, 35, 501, 67, 72, 71, 2, 18, 7, 62, 74]);
   });
 });

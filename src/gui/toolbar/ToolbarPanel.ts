@@ -98,7 +98,7 @@ export class ToolbarPanel implements GroupBar {
   setDefinition(definition: string): void {
     this.definition = definition;
     this.closeMenu();
-    this.element.classList.toggle(TOOLBAR_PANEL_EXAM_CLASS, this.host.isExamActive?.() ?? false);
+    this.refreshExamStyle();
     for (const g of this.groups) g.element.remove();
     const allowed = (m: number) => m === TOOLBAR_SEPARATOR || (this.host.isToolAllowed?.(m) ?? true);
     const doc = this.element.ownerDocument;
@@ -108,6 +108,11 @@ export class ToolbarPanel implements GroupBar {
       .map((g) => new GroupButton(g, this, doc));
     for (const g of this.groups) this.element.appendChild(g.element);
     this.markMode(this.host.getMode());
+  }
+
+  /** The bar carries the exam's style exactly while an exam runs. */
+  refreshExamStyle(): void {
+    this.element.classList.toggle(TOOLBAR_PANEL_EXAM_CLASS, this.host.isExamActive?.() ?? false);
   }
 
   /** The buttons of the groups, as the user sees them. */
