@@ -101,9 +101,31 @@ describe.skipIf(lacks(browser))(skipTitle("the tool bar on the built page", brow
     await p.close();
   });
 
-  it("carries the exam's style while an exam runs", async () => {
+  it("the menu button at the bar's end opens the main menu, and Clear empties the construction", async () => {
+    const p = await open();
+    await api(p, "evalCommand", "A=(1,1)");
+    await api(p, "evalCommand", "c=Circle(A,2)");
+    expect(await api<string[]>(p, "getAllObjectNames")).toEqual(["A", "c"]);
+    await p.click(".qdrToolbar .menuButton");
+    await p.waitForSelector(".qdrMainMenu .mainMenuItem");
+    const entries = await p.$$eval(".qdrMainMenu .mainMenuItem:not([hidden] *)", (bs) => bs.map((b) => b.textContent));
+    expect(entries).toEqual(["Clear All", "Open", "Save", "Share", "Export Image", "Download as", "Print Preview", "Exam Mode"]);
+    await p.screenshot({ path: "/tmp/qdr-main-menu.png" });
+    // Chosen with the keys: the first entry has the focus.
+    expect(await p.evaluate(() => document.activeElement?.getAttribute("data-action"))).toBe("CLEAR_CONSTRUCTION");
+    await p.keyboard.press("Enter");
+    await p.waitForFunction(() => !document.querySelector(".qdrMainMenu")?.isConnected);
+    expect(await api<string[]>(p, "getAllObjectNames")).toEqual([]);
+    await p.close();
+  });
+
+  it("in an exam the bar carries the exam's style and the menu is the exam menu, without Start or Exit exam for an exam the page started", async () => {
     const p = await open("/exam.html");
     await p.waitForFunction(() => document.querySelector(".qdrToolbar")!.classList.contains("toolbarPanelExam"));
+    await p.click(".qdrToolbar .menuButton");
+    await p.waitForSelector(".qdrMainMenu.examMenu .mainMenuItem");
+    const actions = await p.$$eval(".qdrMainMenu .mainMenuItem", (bs) => bs.map((b) => b.getAttribute("data-action")));
+    expect(actions).toEqual(["CLEAR_CONSTRUCTION", "SHOW_SEARCH_VIEW", "SAVE_FILE", "SHOW_EXAM_LOG"]);
     await p.close();
   });
 });

@@ -4,7 +4,8 @@
 import { Localization } from "../../platform";
 import { toolDescriptor } from "../../controller";
 import { menuAtAnchor } from "../popup";
-import { OPEN_CLASS, TOOLBAR_HEIGHT, TOOLBAR_PANEL_CLASS, TOOLBAR_PANEL_EXAM_CLASS } from "./choices";
+import { iconElement } from "../../graphics/icons";
+import { OPEN_CLASS, TOOL_ICON_CLASS, TOOLBAR_HEIGHT, TOOLBAR_PANEL_CLASS, TOOLBAR_PANEL_EXAM_CLASS } from "./choices";
 import { GroupButton, type GroupBar } from "./GroupButton";
 import { TOOLBAR_SEPARATOR, parseToolbarDefinition, type ToolbarGroup } from "./toolbarDefinition";
 import { SmallToolTip, toolTipContent, type ToolTipShower } from "./toolTip";
@@ -31,6 +32,8 @@ export interface ToolbarHost {
   helpUrl?(page: string): string | undefined;
   /** The app's tool tip manager; the bar's own small tool tip stands in without one. */
   readonly toolTips?: ToolTipShower;
+  /** Opens or closes the main menu; with it the bar ends in a menu button. */
+  toggleMainMenu?(): void;
   /** Takes the focus on past the bar's first (−1) or last (0) group button. */
   passFocus?(direction: -1 | 0): void;
 }
@@ -56,6 +59,8 @@ export class ToolbarPanel implements GroupBar {
   private readonly stopListening: () => void;
   private readonly toolTips: ToolTipShower;
   private selectedGroup: GroupButton | undefined;
+  /** The button at the bar's end that opens the main menu, when the app has one. */
+  readonly menuButton: HTMLButtonElement | undefined;
 
   constructor(
     readonly host: ToolbarHost,
@@ -65,6 +70,16 @@ export class ToolbarPanel implements GroupBar {
     this.element = doc.createElement("div");
     this.element.className = "qdrToolbar " + TOOLBAR_PANEL_CLASS;
     this.toolTips = host.toolTips ?? new SmallToolTip(doc);
+    if (host.toggleMainMenu) {
+      const button = doc.createElement("button");
+      button.type = "button";
+      button.className = "menuButton";
+      button.setAttribute("aria-label", host.localization?.getPlainDefault("Menu", "Menu") ?? "Menu");
+      button.title = button.getAttribute("aria-label")!;
+      button.appendChild(iconElement(doc, "menu", TOOL_ICON_CLASS));
+      button.addEventListener("click", () => host.toggleMainMenu!());
+      this.menuButton = button;
+    }
     this.element.setAttribute("role", "toolbar");
     // The look is the style sheet's; the height is the one the frame takes from the views.
     this.element.style.height = TOOLBAR_HEIGHT + "px";
@@ -107,6 +122,7 @@ export class ToolbarPanel implements GroupBar {
       .filter((g) => g.length > 0)
       .map((g) => new GroupButton(g, this, doc));
     for (const g of this.groups) this.element.appendChild(g.element);
+    if (this.menuButton) this.element.appendChild(this.menuButton);
     this.markMode(this.host.getMode());
   }
 
