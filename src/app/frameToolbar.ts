@@ -38,7 +38,7 @@ export abstract class FrameToolbar extends FrameDock {
       // The exam's state is set once its restrictions are in: the exam style follows after this event.
       this.stopToolWatch = app.toolsProvider.onChange(() => {
         this.updateToolbar();
-        queueMicrotask(() => this.toolbarPanel?.refreshExamStyle());
+        queueMicrotask(() => this.updateToolbar());
       });
       app.onLanguageChange(() => this.updateToolbar());
     }

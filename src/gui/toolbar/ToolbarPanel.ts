@@ -51,6 +51,9 @@ export function toolLabel(mode: number, localization?: Localization): string {
   return (localization ?? (english ??= new Localization())).getMenu(key);
 }
 
+/** The tool that embeds an outside site. */
+export const OUTSIDE_SITE_MODE = 79;
+
 export class ToolbarPanel implements GroupBar {
   readonly element: HTMLElement;
   private groups: GroupButton[] = [];
@@ -115,7 +118,9 @@ export class ToolbarPanel implements GroupBar {
     this.closeMenu();
     this.refreshExamStyle();
     for (const g of this.groups) g.element.remove();
-    const allowed = (m: number) => m === TOOLBAR_SEPARATOR || (this.host.isToolAllowed?.(m) ?? true);
+    // The tool that embeds an outside site opens a window out of the exam: never offered while one runs.
+    const exam = this.host.isExamActive?.() ?? false;
+    const allowed = (m: number) => m === TOOLBAR_SEPARATOR || ((this.host.isToolAllowed?.(m) ?? true) && !(exam && m === OUTSIDE_SITE_MODE));
     const doc = this.element.ownerDocument;
     this.groups = parseToolbarDefinition(definition)
       .map((g) => trimSeparators(g.filter(allowed)))

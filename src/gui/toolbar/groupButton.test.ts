@@ -144,6 +144,12 @@ describe("the bar around the groups", () => {
     exam = true;
     bar.refreshExamStyle();
     expect(bar.element.classList.contains(TOOLBAR_PANEL_EXAM_CLASS)).toBe(true);
+    // The outside-site tool is not offered in an exam, whatever the definition says.
+    bar.setDefinition("0 | 1 79");
+    expect(bar.element.querySelector('[data-mode="79"]')).toBeNull();
+    exam = false;
+    bar.setDefinition("0 | 1 79");
+    expect(bar.element.querySelector('[data-mode="79"]')).not.toBeNull();
     bar.groupHeads[1]!.click();
     expect(log.tips).toEqual([]);
   });
