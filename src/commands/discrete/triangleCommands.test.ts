@@ -86,11 +86,11 @@ describe("TriangleCurve", () => {
     type(session, "t = TriangleCurve(A, B, C, A B C = 0)");
     expect(at<TovImplicitCurve>("m").degrees()[0]).toBeLessThanOrEqual(1);
     // The median through C meets AB at (2, 0); points of BC and of all sides.
-    for (const [x, y] of [[2, 0], [1, 3], [1.5, 1.5]]) expect(Math.abs(value("m", x, y))).toBeLessThan(1e-12);
+    for (const [x, y] of [[2, 0], [1, 3], [1.5, 1.5]] as const) expect(Math.abs(value("m", x, y))).toBeLessThan(1e-12);
     expect(Math.abs(value("m", 0, 0))).toBeGreaterThan(0.1);
-    for (const [x, y] of [[4, 0], [1, 3], [2.5, 1.5]]) expect(Math.abs(value("s", x, y))).toBeLessThan(1e-12);
+    for (const [x, y] of [[4, 0], [1, 3], [2.5, 1.5]] as const) expect(Math.abs(value("s", x, y))).toBeLessThan(1e-12);
     expect(Math.abs(value("s", 0, 0))).toBeGreaterThan(0.1);
-    for (const [x, y] of [[2, 0], [2.5, 1.5], [0.5, 1.5]]) expect(Math.abs(value("t", x, y))).toBeLessThan(1e-12);
+    for (const [x, y] of [[2, 0], [2.5, 1.5], [0.5, 1.5]] as const) expect(Math.abs(value("t", x, y))).toBeLessThan(1e-12);
     expect(Math.abs(value("t", 1.5, 1))).toBeGreaterThan(1e-3);
     // The vertex labels are not the points here: the curve is no boolean and no point.
     expect(at("m")).toBeInstanceOf(TovImplicitCurve);

@@ -31,7 +31,7 @@ function nameOf(v: ExpressionValue): string | undefined {
  * The equation's terms in A, B and C, with the objects its coefficients use; undefined when it is not a
  * polynomial equation in them alone (x and y, say, have no meaning here).
  */
-function barycentricTerms(equation: Equation): { terms: BarycentricTerm[]; objects: TovElement[] } | undefined {
+function barycentricTerms(equation: Equation): ConstructorParameters<typeof AlgoTriangleCurve>[4] | undefined {
   const k = equation.kernel;
   const copy = equation.deepCopy(k) as Equation;
   let foreign = false;
@@ -56,14 +56,16 @@ function barycentricTerms(equation: Equation): { terms: BarycentricTerm[]; objec
       return v;
     },
   });
-  copy.initEquation();
-  const form = copy.normalForm;
-  if (!copy.isPolynomial() || !form) return undefined;
-  const terms = form.terms.map((t) => ({
-    coefficient: t.coefficient,
-    exponents: [t.exponentOf("x"), t.exponentOf("y"), t.exponentOf("z")] as const,
-  }));
-  return { terms, objects };
+  // The normal form holds the coefficients' values, so it is made again for the current ones at each step.
+  const terms = (): BarycentricTerm[] | undefined => {
+    copy.initEquation();
+    const form = copy.normalForm;
+    if (!copy.isPolynomial() || !form) return undefined;
+    return form.terms.map((t) => [t.coefficient.evaluateDouble(), [t.exponentOf("x"), t.exponentOf("y"), t.exponentOf("z")]] as const);
+  };
+  if (!terms()) return undefined;
+  const replaced = (old: TovElement, replacement: TovElement) => void copy.traverse({ process: (v) => (v === old ? replacement : v) });
+  return { terms, objects, replaced };
 }
 
 export const TRIANGLE_CURVE = signatures<BasicCall>({
@@ -77,7 +79,7 @@ export const TRIANGLE_CURVE = signatures<BasicCall>({
       const read = equation instanceof Equation ? barycentricTerms(equation) : undefined;
       if (!read) throw processor.argumentError(command, command.getArgument(3));
       const [a, b, c] = points as [TovPoint, TovPoint, TovPoint];
-      return call.one(new AlgoTriangleCurve(call.cons, a, b, c, read.terms, read.objects).curve);
+      return call.one(new AlgoTriangleCurve(call.cons, a, b, c, read).curve);
     },
   },
 });

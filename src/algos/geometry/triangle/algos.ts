@@ -60,14 +60,14 @@ export class AlgoTriangleCenter extends DescribedAlgo<[TovPoint, TovPoint, TovPo
   }
 }
 
-/** One term of a barycentric polynomial: its coefficient (read at every step) and the exponents of A, B, C. */
-export interface BarycentricTerm {
-  readonly coefficient: { evaluateDouble(): number };
-  readonly exponents: readonly [number, number, number];
-}
+/** One term of a barycentric polynomial: its coefficient and the exponents of A, B and C. */
+export type BarycentricTerm = readonly [coefficient: number, exponents: readonly [number, number, number]];
 
 interface CurveParams {
-  readonly terms: readonly BarycentricTerm[];
+  /** The equation's terms for the current values of the objects its coefficients use; undefined when it has none. */
+  readonly terms: () => readonly BarycentricTerm[] | undefined;
+  /** Lets the equation refer to the object that took an input's place. */
+  readonly replaced?: (old: TovElement, replacement: TovElement) => void;
   /** The nine numbers r, s, k of A, B and C, kept by the step. */
   readonly map: TovNumeric[];
 }
@@ -79,9 +79,20 @@ interface CurveParams {
 export class AlgoTriangleCurve extends DescribedAlgo<TovElement[], [TovImplicitCurve], CurveParams> {
   static override readonly descriptor = { className: "TriangleCurve" };
 
-  constructor(cons: Construction, a: TovPoint, b: TovPoint, c: TovPoint, terms: readonly BarycentricTerm[], extraInputs: readonly TovElement[] = []) {
+  constructor(
+    cons: Construction,
+    a: TovPoint,
+    b: TovPoint,
+    c: TovPoint,
+    equation: { terms: () => readonly BarycentricTerm[] | undefined; objects: readonly TovElement[]; replaced?: (old: TovElement, replacement: TovElement) => void },
+  ) {
     const map = Array.from({ length: 9 }, () => new TovNumeric(cons));
-    super(cons, [a, b, c, ...extraInputs], [new TovImplicitCurve(cons)], { params: { terms, map } });
+    super(cons, [a, b, c, ...equation.objects], [new TovImplicitCurve(cons)], { params: { terms: equation.terms, replaced: equation.replaced, map } });
+  }
+
+  protected override inputReplaced(old: TovElement, replacement: TovElement): void {
+    super.inputReplaced(old, replacement);
+    this.params.replaced?.(old, replacement);
   }
 
   get curve(): TovImplicitCurve {
@@ -104,7 +115,8 @@ export class AlgoTriangleCurve extends DescribedAlgo<TovElement[], [TovImplicitC
     if (!map || !A.isDefined() || !B.isDefined() || !C.isDefined()) return curve.setUndefined();
     map.forEach((v, i) => this.params.map[i]!.setValue(v));
     const numbers = this.params.map.map((n) => n.evaluateDouble()) as BarycentricMap;
-    const terms = this.params.terms.map((t) => [t.coefficient.evaluateDouble(), t.exponents] as const);
+    const terms = this.params.terms();
+    if (!terms) return curve.setUndefined();
     setCurve(curve, polynomialThroughMap(numbers, terms));
   }
 }
