@@ -55,6 +55,12 @@ function reverse(tour: PlanePoint[], from: number, to: number): void {
   }
 }
 
+/**
+ * An exchange counts as shorter only by more than this share of the edges it removes: rounding alone makes
+ * an exchange of equal length look a little shorter (the square's side swap gives −2.2e-16).
+ */
+const GAIN_TOLERANCE = 1e-12;
+
 /** Sees the four points of an exchange before the tour is reversed (a tracing aid; no effect on the tour). */
 export type ExchangeObserver = (a: PlanePoint, b: PlanePoint, c: PlanePoint, d: PlanePoint) => void;
 
@@ -74,14 +80,16 @@ export function improveTourAtVertex(i: number, P: PlanePoint, tour: PlanePoint[]
     if (w === i) break;
     const U = tour[u]!;
     const W = tour[w]!;
-    const g = dist(Pp, U) + dist(P, W) - dist(Pp, P) - dist(U, W);
-    if (g < 0) {
+    const oldG = dist(Pp, P) + dist(U, W);
+    const g = dist(Pp, U) + dist(P, W) - oldG;
+    if (g < -GAIN_TOLERANCE * oldG) {
       observe?.(Pp, P, U, W);
       reverse(tour, Math.min(prev, u) + 1, Math.max(prev, u));
       return g;
     }
-    const h = dist(P, U) + dist(Pn, W) - dist(P, Pn) - dist(U, W);
-    if (h < 0) {
+    const oldH = dist(P, Pn) + dist(U, W);
+    const h = dist(P, U) + dist(Pn, W) - oldH;
+    if (h < -GAIN_TOLERANCE * oldH) {
       observe?.(P, Pn, U, W);
       reverse(tour, Math.min(i, u) + 1, Math.max(i, u));
       return h;
