@@ -130,3 +130,51 @@ describe("TriangleCurve", () => {
     expect(namedArgument(session, "TriangleCurve(A, B, C, x = y)")).not.toBe("");
   });
 });
+
+describe("Cubic", () => {
+  /** |F| at the point over the size of F's gradient there: small on the curve whatever the coefficients' scale. */
+  const offCurve = (curve: string, point: string) => {
+    const k = at<TovImplicitCurve>(curve);
+    const p = at<TovPoint>(point);
+    const h = 1e-6 * (1 + Math.abs(p.inhomX) + Math.abs(p.inhomY));
+    const gx = (k.valueAt(p.inhomX + h, p.inhomY) - k.valueAt(p.inhomX - h, p.inhomY)) / (2 * h);
+    const gy = (k.valueAt(p.inhomX, p.inhomY + h) - k.valueAt(p.inhomX, p.inhomY - h)) / (2 * h);
+    return Math.abs(k.valueAt(p.inhomX, p.inhomY)) / Math.hypot(gx, gy);
+  };
+
+  it("K1 to K4 pass through the vertices and the centres they are known for, and follow the vertices", () => {
+    triangle("(0, 0)", "(5, 0)", "(1, 3)");
+    const through: Record<number, number[]> = { 1: [1, 3, 4, 13, 14, 15, 16], 2: [1, 2, 3, 4, 6], 3: [1, 3, 4], 4: [1, 3, 4] };
+    for (const n of [1, 2, 3, 4, 6, 13, 14, 15, 16]) type(session, `X${n} = TriangleCenter(A, B, C, ${n})`);
+    for (const k of [1, 2, 3, 4]) type(session, `k${k} = Cubic(A, B, C, ${k})`);
+    for (const shape of [[], ["C = (2, 4)", "B = (6, 1)"]]) {
+      for (const t of shape) type(session, t);
+      for (const [k, centres] of Object.entries(through)) {
+        for (const p of ["A", "B", "C", ...centres.map((n) => "X" + n)]) expect(offCurve("k" + k, p), `K${k} through ${p}`).toBeLessThan(1e-9);
+      }
+    }
+    // A point of neither: the cubic is no identity.
+    type(session, "Q = (3, 2)");
+    expect(offCurve("k2", "Q")).toBeGreaterThan(1e-3);
+  });
+
+  it("53, −1 and 0 give undefined curves; collinear vertices too, until one moves away", () => {
+    triangle("(0, 0)", "(5, 0)", "(1, 3)");
+    for (const [l, n] of [["g", "53"], ["m", "-1"], ["q", "0"]]) type(session, `${l} = Cubic(A, B, C, ${n})`);
+    for (const l of ["g", "m", "q"]) expect(at(l).isDefined(), l).toBe(false);
+    type(session, "k = Cubic(A, B, C, 2)");
+    type(session, "C = (2.5, 0)");
+    expect(at("k").isDefined()).toBe(false);
+    type(session, "C = (1, 3)");
+    expect(at("k").isDefined()).toBe(true);
+  });
+
+  it("a large triangle, whose coefficients print with an exponent, still gives the right curve", () => {
+    triangle("(0, 0)", "(5e6, 0)", "(1e6, 3e6)");
+    type(session, "k = Cubic(A, B, C, 1)");
+    type(session, "I = TriangleCenter(A, B, C, 1)");
+    const text = (at("k").algoParent as unknown as { equationText?: string }).equationText!;
+    expect(text).toMatch(/e\+\d/);
+    for (const p of ["A", "B", "C", "I"]) expect(offCurve("k", p), p).toBeLessThan(1e-6);
+  });
+});
