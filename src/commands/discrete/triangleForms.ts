@@ -1,7 +1,7 @@
 // TriangleCenter[ <Point>, <Point>, <Point>, <Number> ], Cubic[ <Point>, <Point>, <Point>, <Number> ] and
 // TriangleCurve[ <Point>, <Point>, <Point>, <Equation> ]. In the curve's equation A, B and C are the
 // barycentric coordinates, whatever objects of the construction carry those labels.
-import { Equation, FunctionVariable, Variable, type ExpressionValue } from "../../expr";
+import { Equation, FunctionVariable, Variable, defaultTemplate, type ExpressionValue } from "../../expr";
 import type { TovElement } from "../../kernel";
 import { TovPoint } from "../../kernel/objects/point";
 import { AlgoCubic, AlgoTriangleCenter, AlgoTriangleCurve, type BarycentricTerm } from "../../algos/geometry/triangle";
@@ -65,7 +65,10 @@ function barycentricTerms(equation: Equation): ConstructorParameters<typeof Algo
   };
   if (!terms()) return undefined;
   const replaced = (old: TovElement, replacement: TovElement) => void copy.traverse({ process: (v) => (v === old ? replacement : v) });
-  return { terms, objects, replaced };
+  // The typed equation, names as typed: A, B and C read back as the coordinates, other names as their objects.
+  const typed = equation.deepCopy(k) as Equation;
+  const text = () => typed.toString(defaultTemplate());
+  return { terms, objects, replaced, text };
 }
 
 export const TRIANGLE_CURVE = signatures<BasicCall>({

@@ -64,6 +64,7 @@ export class AlgoTriangleCenter extends DescribedAlgo<[TovPoint, TovPoint, TovPo
 export type BarycentricTerm = readonly [coefficient: number, exponents: readonly [number, number, number]];
 
 interface CurveParams {
+  readonly text: () => string;
   /** The equation's terms for the current values of the objects its coefficients use; undefined when it has none. */
   readonly terms: () => readonly BarycentricTerm[] | undefined;
   /** Lets the equation refer to the object that took an input's place. */
@@ -84,10 +85,23 @@ export class AlgoTriangleCurve extends DescribedAlgo<TovElement[], [TovImplicitC
     a: TovPoint,
     b: TovPoint,
     c: TovPoint,
-    equation: { terms: () => readonly BarycentricTerm[] | undefined; objects: readonly TovElement[]; replaced?: (old: TovElement, replacement: TovElement) => void },
+    equation: {
+      terms: () => readonly BarycentricTerm[] | undefined;
+      objects: readonly TovElement[];
+      replaced?: (old: TovElement, replacement: TovElement) => void;
+      /** The equation as typed, in A, B and C: the command's fourth argument in files and definitions. */
+      text: () => string;
+    },
   ) {
     const map = Array.from({ length: 9 }, () => new TovNumeric(cons));
-    super(cons, [a, b, c, ...equation.objects], [new TovImplicitCurve(cons)], { params: { terms: equation.terms, replaced: equation.replaced, map } });
+    const params = { terms: equation.terms, replaced: equation.replaced, text: equation.text, map };
+    super(cons, [a, b, c, ...equation.objects], [new TovImplicitCurve(cons)], { params });
+  }
+
+  /** The vertices and the equation; the objects the coefficients use are written inside the equation. */
+  override commandArgumentTexts(): readonly string[] {
+    const [A, B, C] = this.input as [TovPoint, TovPoint, TovPoint];
+    return [...[A, B, C].map((p) => p.label ?? p.toString()), this.params.text()];
   }
 
   protected override inputReplaced(old: TovElement, replacement: TovElement): void {

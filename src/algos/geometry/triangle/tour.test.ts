@@ -1,13 +1,13 @@
 // The circumcircle of a triangulation triangle and the tour exchange step, with the bounded loop over it.
 import { describe, expect, it } from "vitest";
-import { computeCircumcircle, improveTour, improveTourAtVertex, inCircumcircle, tourLength, type PlanePoint } from "./tour";
+import { computeCircumcircle, improveTour, improveTourAtVertex, inCircumcircle, tourLength, type PlanePoint, type TriangulationTriangle } from "./tour";
 
 const pts = (...xy: [number, number][]): PlanePoint[] => xy.map(([x, y]) => ({ x, y }));
 
 describe("computeCircumcircle", () => {
   it("centres the right triangle (0, 0), (2, 0), (0, 2) at (1, 1) and stores the circle", () => {
     const [p1, p2, p3] = pts([0, 0], [2, 0], [0, 2]) as [PlanePoint, PlanePoint, PlanePoint];
-    const t: { p1: PlanePoint; p2: PlanePoint; p3: PlanePoint; circumcircle?: unknown } = { p1, p2, p3 };
+    const t: TriangulationTriangle = { p1, p2, p3 };
     const circle = computeCircumcircle(t);
     expect(circle.centre).toEqual({ x: 1, y: 1 });
     expect(circle.radius).toBeCloseTo(Math.SQRT2, 15);
