@@ -4,6 +4,7 @@ import type { TovElement } from "../../kernel";
 import { TovPoint } from "../../kernel/objects/point";
 import { TovImplicitCurve } from "../../kernel/objects/implicitCurve";
 import { CommandGroupKind } from "../groups";
+import type { AlgoCubic } from "../../algos/geometry/triangle";
 import { namedArgument, type, typedSession } from "../testing/typedInput";
 
 const session = typedSession();
@@ -173,7 +174,7 @@ describe("Cubic", () => {
     triangle("(0, 0)", "(5e6, 0)", "(1e6, 3e6)");
     type(session, "k = Cubic(A, B, C, 1)");
     type(session, "I = TriangleCenter(A, B, C, 1)");
-    const text = (at("k").algoParent as unknown as { equationText?: string }).equationText!;
+    const text = (at("k").algoParent as AlgoCubic).equationText!;
     expect(text).toMatch(/e\+\d/);
     for (const p of ["A", "B", "C", "I"]) expect(offCurve("k", p), p).toBeLessThan(1e-6);
   });

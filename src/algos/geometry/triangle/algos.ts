@@ -7,7 +7,7 @@ import { TovPoint } from "../../../kernel/objects/point";
 import { DescribedAlgo } from "../base";
 import { barycentricMap, polynomialThroughMap, type BarycentricMap } from "./barycentric";
 import { centerWeight } from "./centres";
-import { CUBIC_MONOMIALS, buildCubicEquation, cubicTerms } from "./cubics";
+import { CUBIC_MONOMIALS, cubicEquationText, cubicTerms } from "./cubics";
 
 /** Weights whose sum is this small against their sizes make a point at infinity (rounding leaves a trace). */
 const AT_INFINITY = 1e-12;
@@ -146,8 +146,13 @@ function setCurve(curve: TovImplicitCurve, matrix: number[][]): void {
 export class AlgoCubic extends DescribedAlgo<[TovPoint, TovPoint, TovPoint, TovElement], [TovImplicitCurve]> {
   static override readonly descriptor = { className: "Cubic" };
 
-  /** The cubic's equation in A, B and C as last computed; undefined without one. */
-  declare equationText: string | undefined;
+  /** The ten coefficients as last computed; undefined without an entry. */
+  declare private terms: number[] | undefined;
+
+  /** The cubic's equation in A, B and C, "0=0+(…)*A^3…", for the current triangle; undefined without an entry. */
+  get equationText(): string | undefined {
+    return this.terms && cubicEquationText(this.terms);
+  }
 
   constructor(cons: Construction, label: string | undefined, a: TovPoint, b: TovPoint, c: TovPoint, n: TovElement) {
     super(cons, [a, b, c, n], [new TovImplicitCurve(cons)]);
@@ -161,14 +166,14 @@ export class AlgoCubic extends DescribedAlgo<[TovPoint, TovPoint, TovPoint, TovE
   compute(): void {
     const [A, B, C, number] = this.input;
     const curve = this.output[0];
-    this.equationText = undefined;
+    this.terms = undefined;
     const n = wholeNumber(number);
     const v = vertices(A, B, C);
     if (!v || Number.isNaN(n)) return curve.setUndefined();
     const [a, b, c] = sides(v);
     const terms = cubicTerms(n, a, b, c);
+    this.terms = terms;
     if (!terms) return curve.setUndefined();
-    this.equationText = buildCubicEquation(n, a, b, c);
     const map = barycentricMap(...v);
     if (!map || terms.some(Number.isNaN)) return curve.setUndefined();
     setCurve(curve, polynomialThroughMap(map, terms.map((t, i) => [t, CUBIC_MONOMIALS[i]!] as const)));

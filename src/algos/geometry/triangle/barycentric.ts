@@ -24,47 +24,40 @@ export function barycentricMap(xa: number, ya: number, xb: number, yb: number, x
 /** A matrix [i][j] of the coefficients of x^i·y^j. */
 export type Matrix = number[][];
 
-function multiply(p: Matrix, q: Matrix): Matrix {
-  const out: Matrix = [];
-  p.forEach((row, i) =>
-    row.forEach((u, j) => {
-      if (u === 0) return;
-      q.forEach((qrow, k) =>
-        qrow.forEach((v, l) => {
-          const r = (out[i + k] ??= []);
-          r[j + l] = (r[j + l] ?? 0) + u * v;
-        }),
-      );
-    }),
-  );
-  return fill(out);
-}
-
-/** Rows without holes (absent entries 0). */
-function fill(m: Matrix): Matrix {
-  const rows = Array.from({ length: m.length }, (_, i) => m[i] ?? []);
-  return rows.map((row) => Array.from({ length: row.length }, (_, j) => row[j] ?? 0));
-}
-
-function power(p: Matrix, e: number): Matrix {
-  let out: Matrix = [[1]];
-  for (let i = 0; i < e; i++) out = multiply(out, p);
-  return out;
-}
-
-/** Σ coefficient · λ_A^i · λ_B^j · λ_C^k over the terms, as a matrix in x and y. */
+/**
+ * Σ coefficient · λ_A^i · λ_B^j · λ_C^k over the terms, as a matrix in x and y. Each term is expanded by
+ * multiplying by one linear form at a time, in a flat square array of side degree + 1.
+ */
 export function polynomialThroughMap(map: BarycentricMap, terms: readonly (readonly [number, readonly [number, number, number]])[]): Matrix {
-  const [rA, sA, kA, rB, sB, kB, rC, sC, kC] = map;
-  const lambda: Matrix[] = [[[kA, sA], [rA]], [[kB, sB], [rB]], [[kC, sC], [rC]]];
-  const sum: Matrix = [];
-  for (const [coefficient, [i, j, k]] of terms) {
-    const monomial = multiply(multiply(power(lambda[0]!, i), power(lambda[1]!, j)), power(lambda[2]!, k));
-    monomial.forEach((row, r) =>
-      row.forEach((v, c) => {
-        const out = (sum[r] ??= []);
-        out[c] = (out[c] ?? 0) + coefficient * v;
-      }),
-    );
+  let degree = 0;
+  for (const [, e] of terms) degree = Math.max(degree, e[0] + e[1] + e[2]);
+  const side = degree + 1;
+  const sum = new Float64Array(side * side);
+  const term = new Float64Array(side * side);
+  const next = new Float64Array(side * side);
+  for (const [coefficient, exponents] of terms) {
+    term.fill(0);
+    term[0] = coefficient;
+    let d = 0;
+    for (let v = 0; v < 3; v++) {
+      const r = map[3 * v]!, s = map[3 * v + 1]!, k = map[3 * v + 2]!;
+      for (let e = 0; e < exponents[v]!; e++) {
+        // term · (r·x + s·y + k), over the entries x^i·y^j with i + j ≤ d.
+        next.fill(0);
+        for (let i = 0; i <= d; i++) {
+          for (let j = 0; i + j <= d; j++) {
+            const u = term[i * side + j]!;
+            if (u === 0) continue;
+            next[i * side + j]! += u * k;
+            next[(i + 1) * side + j]! += u * r;
+            next[i * side + j + 1]! += u * s;
+          }
+        }
+        term.set(next);
+        d++;
+      }
+    }
+    for (let i = 0; i < sum.length; i++) sum[i]! += term[i]!;
   }
-  return fill(sum);
+  return Array.from({ length: side }, (_, i) => Array.from(sum.subarray(i * side, (i + 1) * side)));
 }

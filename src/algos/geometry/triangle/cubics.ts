@@ -158,6 +158,10 @@ const MONOMIAL_TEXTS = ["A^3", "A^2*B", "B^2*A", "A*B*C", "B^3", "B^2*C", "C^2*B
 /** The cubic's equation in A, B and C, "0=0+(f)*A^3+…"; undefined when the table has no entry. */
 export function buildCubicEquation(n: number, a: number, b: number, c: number): string | undefined {
   const terms = cubicTerms(n, a, b, c);
-  if (!terms) return undefined;
+  return terms && cubicEquationText(terms);
+}
+
+/** The equation text of the ten coefficients of `cubicTerms`; each the shortest text that reads back as it. */
+export function cubicEquationText(terms: readonly number[]): string {
   return "0=0" + terms.map((t, i) => "+(" + String(t) + ")*" + MONOMIAL_TEXTS[i]).join("");
 }

@@ -9,6 +9,7 @@ export {
   HELD_CUBICS,
   antisymmetricCoefficients,
   buildCubicEquation,
+  cubicEquationText,
   cubicTerms,
   evaluateCubicCoefficients,
   symmetricCoefficients,
