@@ -192,6 +192,10 @@ const COMMANDS = [
   "CurvatureVector(A, f)",
   "CurvatureVector(D, c)",
   "CurvatureVector(A, Rotate(f, 90°))",
+  // triangle centres, curves and cubics
+  "TriangleCenter(A, B, C, 2887)",
+  "TriangleCurve(A, B, C, A = B)",
+  "Cubic(A, B, C, 2)",
   // statistics
   "Mean(L)",
   "Median(L)",
@@ -273,6 +277,7 @@ const NOT_TYPED: Record<string, string> = {
   AlgoBase: "the base of all",
   DescribedAlgo: "a base",
   ListAlgo: "a base",
+  RandomDrawListAlgo: "a base",
   FunctionPointsAlgo: "a base",
   PairAlgo: "a base",
   AlgoCasCommand: "needs the CAS engine",
@@ -375,6 +380,7 @@ describe("every algorithm that typed commands make", () => {
   it("has a command's name, its description, and computes once while it is made", async () => {
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING);
+    await session.connection.dispatcher.preloadGroup(CommandGroupKind.DISCRETE);
     const failed: string[] = [];
     for (const text of [...PREAMBLE, ...COMMANDS]) {
       current = text;

@@ -128,6 +128,7 @@ describe("TriangleCurve", () => {
     // A = 3B meets AB at (1, 0), no longer at its midpoint.
     expect(Math.abs(value("m", 1, 0))).toBeLessThan(1e-12);
     expect(Math.abs(value("m", 2, 0))).toBeGreaterThan(0.1);
+    expect(at("m").algoParent!.getDescription()).toBe("TriangleCurve[A, B, C, A = k B]");
     expect(namedArgument(session, "TriangleCurve(A, B, C, x = y)")).not.toBe("");
   });
 });

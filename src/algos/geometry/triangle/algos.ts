@@ -1,10 +1,9 @@
 // The construction steps of the triangle commands: a numbered centre, a curve given in barycentric
 // coordinates, and a numbered cubic. Each follows its three vertices.
-import type { Construction, TovElement } from "../../../kernel";
-import { TovNumeric } from "../../../kernel";
+import { AlgoBase, TovNumeric, type Construction, type TovElement } from "../../../kernel";
+import type { Localization } from "../../../platform";
 import { TovImplicitCurve, trimZeroCoefficients } from "../../../kernel/objects/implicitCurve";
 import { TovPoint } from "../../../kernel/objects/point";
-import { DescribedAlgo } from "../base";
 import { barycentricMap, polynomialThroughMap, type BarycentricMap } from "./barycentric";
 import { centerWeight } from "./centres";
 import { CUBIC_MONOMIALS, cubicEquationText, cubicTerms } from "./cubics";
@@ -30,7 +29,7 @@ function sides(v: readonly number[]): [number, number, number] {
   return [Math.hypot(xc - xb, yc - yb), Math.hypot(xa - xc, ya - yc), Math.hypot(xb - xa, yb - ya)];
 }
 
-export class AlgoTriangleCenter extends DescribedAlgo<[TovPoint, TovPoint, TovPoint, TovElement], [TovPoint]> {
+export class AlgoTriangleCenter extends AlgoBase<[TovPoint, TovPoint, TovPoint, TovElement], [TovPoint]> {
   static override readonly descriptor = { className: "TriangleCenter" };
 
   constructor(cons: Construction, label: string | undefined, a: TovPoint, b: TovPoint, c: TovPoint, n: TovElement) {
@@ -77,7 +76,7 @@ interface CurveParams {
  * The curve of a polynomial equation in the barycentric coordinates A, B and C of the triangle of three
  * points: each step sets the nine numbers of the map from the vertices and carries the polynomial through it.
  */
-export class AlgoTriangleCurve extends DescribedAlgo<TovElement[], [TovImplicitCurve], CurveParams> {
+export class AlgoTriangleCurve extends AlgoBase<TovElement[], [TovImplicitCurve], CurveParams> {
   static override readonly descriptor = { className: "TriangleCurve" };
 
   constructor(
@@ -105,8 +104,12 @@ export class AlgoTriangleCurve extends DescribedAlgo<TovElement[], [TovImplicitC
   }
 
   protected override inputReplaced(old: TovElement, replacement: TovElement): void {
-    super.inputReplaced(old, replacement);
     this.params.replaced?.(old, replacement);
+  }
+
+  /** The command as typed, equation included, rather than its list of inputs. */
+  override getDescription(loc: Localization = this.kernel.localization): string {
+    return loc.getCommand(this.getClassName()) + "[" + this.commandArgumentTexts().join(", ") + "]";
   }
 
   get curve(): TovImplicitCurve {
@@ -143,7 +146,7 @@ function setCurve(curve: TovImplicitCurve, matrix: number[][]): void {
 }
 
 /** A numbered cubic of the triangle, built from its ten coefficients through the barycentric map. */
-export class AlgoCubic extends DescribedAlgo<[TovPoint, TovPoint, TovPoint, TovElement], [TovImplicitCurve]> {
+export class AlgoCubic extends AlgoBase<[TovPoint, TovPoint, TovPoint, TovElement], [TovImplicitCurve]> {
   static override readonly descriptor = { className: "Cubic" };
 
   /** The ten coefficients as last computed; undefined without an entry. */
