@@ -196,6 +196,9 @@ const COMMANDS = [
   "TriangleCenter(A, B, C, 2887)",
   "TriangleCurve(A, B, C, A = B)",
   "Cubic(A, B, C, 2)",
+  // implicit curves
+  "Intersect(x^3 + y^3 = 1, x + y = 1)",
+  "Asymptote(x^2 y = 1)",
   // statistics
   "Mean(L)",
   "Median(L)",
