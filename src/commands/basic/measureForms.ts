@@ -1,5 +1,5 @@
 // The tables of the midpoint and centre, slope and name commands.
-import { AlgoCenterConic, AlgoMidpoint, AlgoMidpointConic, AlgoMidpointSegment, AlgoSlope } from "../../algos/geometry";
+import { AlgoCenterConic, AlgoDirectrix, AlgoFocus, AlgoMidpoint, AlgoMidpointConic, AlgoMidpointSegment, AlgoSlope } from "../../algos/geometry";
 import { AlgoName } from "../../algos/data";
 import type { TovElement } from "../../kernel";
 import { TovFunction } from "../../kernel/objects/function";
@@ -20,6 +20,16 @@ export const MIDPOINT = signatures<BasicCall>({
 /** Center[ <Conic> ]. */
 export const CENTER = signatures<BasicCall>({
   1: [form([isConic], ([c], out) => out.one(new AlgoCenterConic(out.cons, c).output[0]))],
+});
+
+/** Focus[ <Conic> ]: two points, the second undefined for a parabola. */
+export const FOCUS = signatures<BasicCall>({
+  1: [form([isConic], ([c], out) => out.all(new AlgoFocus(out.cons, c).output))],
+});
+
+/** Directrix[ <Conic> ]: two lines, the second undefined for a parabola. */
+export const DIRECTRIX = signatures<BasicCall>({
+  1: [form([isConic], ([c], out) => out.all(new AlgoDirectrix(out.cons, c).output))],
 });
 
 /** Slope[ <Line> ] and Slope[ <Function> ] (a linear one). */
