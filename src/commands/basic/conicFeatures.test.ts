@@ -127,3 +127,12 @@ describe("a construction of conic features saved and opened again", () => {
     expect(["F_1", "F_2"].map((l) => valueString(copy.kernel.lookupLabel(l)!))).toEqual(["(-5, 0)", "(5, 0)"]);
   });
 });
+
+describe("a point on a typed ellipse dragged onto its long axis", () => {
+  it("leaves the axis for the nearer foot of the normal, not the vertex", () => {
+    type(session, "el: x^2 + y^2 / 4 = 1");
+    const [P] = type(session, "P = Point(el)") as TovPoint[];
+    P!.setCoords(0, 0.5, 1);
+    expect([Math.abs(P!.inhomX), P!.inhomY].map((v) => +v.toFixed(12))).toEqual([Math.sqrt(8) / 3, 2 / 3].map((v) => +v.toFixed(12)));
+  });
+});
