@@ -104,3 +104,4 @@ export { AlgoCurvatureVectorCurve, AlgoCurvatureVectorFunction, AlgoCurvatureVec
 export { addFieldSegment, type SlopeFieldPath } from "./slopeField";
 export { AlgoSlopeFunctionCurve, TovLocusStandIn, SLOPE_FUNCTION_SOURCE_COMMAND } from "./slopeFunctionCurve";
 export { AlgoFocus, AlgoVertexConic, AlgoDirectrix, AlgoAsymptoteHyperbola } from "./conicFeatures";
+export { AlgoCommonTangents, isCrossingTangent } from "./commonTangents";

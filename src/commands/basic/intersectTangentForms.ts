@@ -1,6 +1,7 @@
 // The tables of Intersect and Tangent: lines, conics, functions, the edges of polygons and polylines, and
 // the tangents to conics and curves.
 import {
+  AlgoCommonTangents,
   AlgoIntersectConics,
   AlgoIntersectCurveCurve,
   AlgoIntersectFunctionConic,
@@ -82,5 +83,6 @@ export const TANGENT = signatures<BasicCall>({
     form([isPoint, isConic], ([p, c], out) => out.all(new AlgoTangentsFromPoint(out.cons, p, c).tangents)),
     form([isLine, isConic], ([g, c], out) => out.all(new AlgoTangentsParallelToLine(out.cons, g, c).tangents)),
     form([isPoint, isCurve], ([p, c], out) => out.one(new AlgoTangentCurvePoint(out.cons, p, c).output[0])),
+    form([isConic, isConic], ([c, d], out) => out.all(new AlgoCommonTangents(out.cons, c, d).tangents)),
   ],
 });
