@@ -105,3 +105,4 @@ export { addFieldSegment, type SlopeFieldPath } from "./slopeField";
 export { AlgoSlopeFunctionCurve, TovLocusStandIn, SLOPE_FUNCTION_SOURCE_COMMAND } from "./slopeFunctionCurve";
 export { AlgoFocus, AlgoVertexConic, AlgoDirectrix, AlgoAsymptoteHyperbola } from "./conicFeatures";
 export { AlgoCommonTangents, isCrossingTangent } from "./commonTangents";
+export { AlgoIntersectLineConicPart, intersectLineWithPartBoundary, partStraightBoundary, type BoundarySegment } from "./partBoundary";

@@ -13,6 +13,7 @@ import {
   AlgoIntersectFunctionPolygonNearStart,
   AlgoIntersectFunctionsNearStart,
   AlgoIntersectLineConic,
+  AlgoIntersectLineConicPart,
   AlgoIntersectLines,
   AlgoTangentCurvePoint,
   AlgoTangentsFromPoint,
@@ -25,6 +26,7 @@ import type { TovElement } from "../../kernel";
 import { TovCurveCartesian } from "../../kernel/objects/curve";
 import { TovFunction } from "../../kernel/objects/function";
 import type { TovLine } from "../../kernel/objects/line";
+import { TovConicPart } from "../../kernel/objects/conic/conicPart";
 import { TovPolygon } from "../../kernel/objects/polygon";
 import { TovPolyLine } from "../../kernel/objects/polyline";
 import { signatures } from "../signatures";
@@ -36,6 +38,8 @@ import { isConic, isFunctionOfX, isLine, isNumber, isPoint } from "../argumentKi
 const isFunctionable = (e: TovElement): e is TovFunction | TovLine => isFunctionOfX(e) || isLine(e);
 /** A polygon or a polyline: a chain of edges. */
 const isChain = (e: TovElement): e is EdgeChain => e instanceof TovPolygon || e instanceof TovPolyLine;
+/** An arc or a sector of a circle or an ellipse. */
+const isConicPart = (e: TovElement): e is TovConicPart => e instanceof TovConicPart;
 const isCurve = (e: TovElement): e is TovCurveCartesian => e instanceof TovCurveCartesian;
 
 /** The points of an algorithm with a varying number of outputs, labelled from the command's labels. */
@@ -47,6 +51,8 @@ function labelled(out: BasicCall, algo: { points: { setLabels(labels: readonly (
 export const INTERSECT = signatures<BasicCall>({
   2: [
     form([isLine, isLine], ([g, h], out) => out.one(new AlgoIntersectLines(out.cons, g, h).output[0])),
+    form([isLine, isConicPart], ([g, c], out) => out.all(new AlgoIntersectLineConicPart(out.cons, g, c).points)),
+    form([isConicPart, isLine], ([c, g], out) => out.all(new AlgoIntersectLineConicPart(out.cons, g, c).points)),
     form([isLine, isConic], ([g, c], out) => out.all(new AlgoIntersectLineConic(out.cons, g, c).points)),
     form([isConic, isLine], ([c, g], out) => out.all(new AlgoIntersectLineConic(out.cons, g, c).points)),
     form([isConic, isConic], ([a, b], out) => out.all(new AlgoIntersectConics(out.cons, a, b).points)),
