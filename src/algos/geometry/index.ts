@@ -106,3 +106,4 @@ export { AlgoSlopeFunctionCurve, TovLocusStandIn, SLOPE_FUNCTION_SOURCE_COMMAND 
 export { AlgoFocus, AlgoVertexConic, AlgoDirectrix, AlgoAsymptoteHyperbola } from "./conicFeatures";
 export { AlgoCommonTangents, isCrossingTangent } from "./commonTangents";
 export { AlgoIntersectLineConicPart, intersectLineWithPartBoundary, partStraightBoundary, type BoundarySegment } from "./partBoundary";
+export * from "./relation";
