@@ -5,7 +5,8 @@ import type { TovElement } from "../../kernel";
 import { TovFunction } from "../../kernel/objects/function";
 import { AnyArgument, signatures } from "../signatures";
 import { form, type BasicCall } from "./BasicProcessor";
-import { isConic, isFunctionObject, isLine, isPoint, isSegment } from "../argumentKinds";
+import { isConic, isFunctionObject, isLine, isList, isPoint, isSegment } from "../argumentKinds";
+import type { TovList } from "../../kernel/objects/list";
 
 
 /** Midpoint[ <Point>, <Point> ], [ <Segment> ], and [ <Conic> ], which is the conic's centre. */
@@ -41,3 +42,20 @@ export const SLOPE = signatures<BasicCall>({
 export const NAME = signatures<BasicCall>({
   1: [form([AnyArgument], ([g], out) => out.one(new AlgoName(out.cons, g).output[0]))],
 });
+
+/** Relation[ <List> ] and Relation[ <Object>, <Object> ]: opens the relation dialog; it makes no object. */
+export const RELATION = signatures<BasicCall>({
+  1: [form([isList], ([list], out) => compareRelation(out, listElements(list)))],
+  2: [form([AnyArgument, AnyArgument], ([a, b], out) => compareRelation(out, [a, b]))],
+});
+
+function listElements(list: TovList): TovElement[] {
+  const elements: TovElement[] = [];
+  for (let i = 0; i < list.size(); i++) elements.push(list.get(i));
+  return elements;
+}
+
+function compareRelation(out: BasicCall, objects: readonly TovElement[]): TovElement[] {
+  if (objects.length >= 2) out.cons.kernel.services.relations?.compare(objects.slice(0, 4));
+  return [];
+}
