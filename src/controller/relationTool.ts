@@ -91,9 +91,12 @@ interface RelationController {
 /** Relation tool: each click selects one object; with the second the dialog opens and the selection clears. */
 export function relationStep(kernel: Kernel, host: RelationHost, c: RelationController, hits: HitList, selPreview: boolean): TovElement[] | undefined {
   if (selPreview) return undefined;
-  const picked = c.chooseGeo(hits);
-  if (!picked) return undefined;
-  if (!c.selection.contains(picked)) c.selection.addSelectedElement(picked, true, true);
+  // Objects selected before the tool was chosen arrive selected already: they are compared as they are.
+  if (c.selection.getSelectedElements().length < 2) {
+    const picked = c.chooseGeo(hits);
+    if (!picked) return undefined;
+    if (!c.selection.contains(picked)) c.selection.addSelectedElement(picked, true, true);
+  }
   const selected = c.selection.getSelectedElements();
   if (selected.length < 2) return undefined;
   const objects = [...selected];
