@@ -192,6 +192,9 @@ const COMMANDS = [
   "CurvatureVector(A, f)",
   "CurvatureVector(D, c)",
   "CurvatureVector(A, Rotate(f, 90°))",
+  // implicit curves
+  "Intersect(x^3 + y^3 = 1, x + y = 1)",
+  "Asymptote(x^2 y = 1)",
   // statistics
   "Mean(L)",
   "Median(L)",
@@ -273,6 +276,7 @@ const NOT_TYPED: Record<string, string> = {
   AlgoBase: "the base of all",
   DescribedAlgo: "a base",
   ListAlgo: "a base",
+  RandomDrawListAlgo: "a base",
   FunctionPointsAlgo: "a base",
   PairAlgo: "a base",
   AlgoCasCommand: "needs the CAS engine",
@@ -282,6 +286,8 @@ const NOT_TYPED: Record<string, string> = {
   AlgoSampledFunction: "made by the algebra processor's step for the parametric input, which comes later",
   AlgoSlopeFunctionCurve: "made by the loci and slope fields, which come later",
   AlgoNumeratorDenominatorFunctionNVar: "made privately by the curve of a slope function",
+  AlgoDependentPlane: "made by typed equations in the 3D build's processor (src/app/space3d.test.ts)",
+  AlgoDependentQuadric: "made by typed equations in the 3D build's processor (src/app/space3d.test.ts)",
 };
 
 /** The folders whose modules define algorithms. */
