@@ -1,6 +1,7 @@
 // The app of one applet element: its mathematical core, its graphics view, its open document and the
 // scripting interface through which the page and the document's scripts reach it; and the steps of its
 // start from the constructor to the end of start-up.
+import { registerRelationService, relationHostOf } from "./relationDialogs";
 import { Localization, Log } from "../platform";
 import { AnimationManager, SettingsContainer, type Perspective, type CustomTool, type KernelView } from "../kernel";
 import type { ArchiveTarget, EntryMap, DocumentParts, OpenOptions } from "../io/archive";
@@ -246,6 +247,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
         ? new InlineTextHost({ kernel: this.core.kernel, page: appletElement.ownerDocument, load: richText, storeUndoInfo: () => this.storeUndoInfo() })
         : undefined;
     if (this.inlineText) this.core.kernel.services.richText = this.inlineText;
+    const relationHost = relationHostOf(this.core.kernel, () => this.frame?.frameElement ?? appletElement);
+    registerRelationService(this.core.kernel, relationHost);
     this.tools = new ToolInputs(
       this.core.kernel,
       this.core.algebra,
@@ -254,6 +257,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
         ...promptToolDialogs(win, this.core.algebra),
         editInlineText: (text, view) => this.inlineText?.edit(text, view.canvas as unknown as HTMLCanvasElement, view.coords.toScreenCoordXd(text.x), view.coords.toScreenCoordYd(text.y)),
         closeInlineText: () => this.inlineText?.close() ?? false,
+        relation: relationHost,
       },
       (key) => this.localization.getMenu(key),
     );

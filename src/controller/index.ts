@@ -32,3 +32,4 @@ export * from "./casToolChoice";
 export * from "./locatedDrag";
 export * from "./boxPlacement";
 export * from "./axisDrag";
+export { RelationTool, computeRelationRows, relationStep, RELATION_TOOL_EVENT, type RelationRow, type RelationHost } from "./relationTool";

@@ -13,6 +13,7 @@ import type { ControllerEvent, EuclidianController, ToolSteps } from "./euclidia
 import { HitList } from "./hitList";
 import { MacroToolSteps, isMacroMode } from "./macroTool";
 import { measureToolSteps } from "./measureTools";
+import { relationStep, type RelationHost } from "./relationTool";
 import { ToolPreviews } from "./toolPreviews";
 import { modeToToolName } from "./toolModes";
 import { toolDescriptor, toolDescriptors, type ToolInputSpec, type ToolInputStep } from "./toolTable";
@@ -39,6 +40,8 @@ export interface ToolDialogs {
   editInlineText?(text: TovInlineText, view: EuclidianController["view"]): void;
   /** Ends editing in place; answers whether an editor was open. */
   closeInlineText?(): boolean;
+  /** The relation dialog, the client events and the symbolic checks of the relation tool. */
+  relation?: RelationHost;
 }
 
 type Test = (g: TovElement) => boolean;
@@ -89,6 +92,7 @@ export class ToolInputs implements ToolSteps {
       showHide: () => (c, h, p) => this.showHide(c, h, p),
       copyStyle: () => (c, h, p) => this.copyStyle(c, h, p),
       inlineText: () => (c) => this.inlineText(c),
+      relation: () => (c, h, p) => relationStep(kernel, this.dialogs.relation ?? {}, c, h, p),
       specialPoints: (spec) => (c, h, p) => this.specialPoints(c, h, p, spec.command === "Extremum" ? "Extremum" : "Roots"),
       ...constant(measureToolSteps(this)),
       ...constant(transformToolSteps(this)),

@@ -199,14 +199,17 @@ describe("the controller's mode change", () => {
   });
 
   it.each([
-    [14, 1, 0],
-    [14, 2, 2],
-  ])("mode %i with %i objects selected before takes %i of them as its inputs", (mode, count, taken) => {
+    [1, []],
+    [2, ["A and B"]],
+  ])("the relation tool with %i objects selected before compares them at once when there are two", (count, titles) => {
+    const shown: string[] = [];
     const s = setup();
+    const controller = s.controller;
+    (controller.app.tools as ToolInputs).dialogs.relation = { showRelation: (title) => shown.push(title) };
     typeAll(s.algebra, "A = (1, 1)", "B = (2, 1)", "C = (3, 2)");
-    s.selection.addSelectedElements(["A", "B", "C"].slice(0, count).map((l) => objectOf(s.algebra, l)));
-    s.switcher.setMode(mode, ModeSource.TOOLBAR);
-    expect(s.selection.selectedInputs).toHaveLength(taken);
-    expect(s.selection.getSelectedElements()).toHaveLength(taken);
+    controller.selection.addSelectedElements(["A", "B", "C"].slice(0, count).map((l) => objectOf(s.algebra, l)));
+    s.switcher.setMode(14, ModeSource.TOOLBAR);
+    expect(shown).toEqual(titles);
+    expect(controller.selection.getSelectedElements()).toHaveLength(0);
   });
 });

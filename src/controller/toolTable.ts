@@ -109,7 +109,8 @@ export type ToolInputStep =
   | "dilateFromPoint"
   | "delete"
   | "showHideLabel"
-  | "inlineText";
+  | "inlineText"
+  | "relation";
 
 /** A tool's inputs: its step, the command it runs, how many points it takes, and whether a click in empty space makes a point. */
 export interface ToolInputSpec {
@@ -195,7 +196,7 @@ const GRAPHICS: readonly (readonly [number, string, Row?])[] = [
   [11, "Circle3", { category: C.CIRCLES, inputs: points(3, "Circle"), preview: objectPreview(2, (cons, [a, b], p) => new AlgoCircleThroughThreePoints(cons, a!, b!, p)), style: T.CONIC, help: "Circle_through_3_Points" }],
   [12, "Conic5", { category: C.CONICS, inputs: points(5, "Conic"), preview: objectPreview(4, (cons, pts, p) => new AlgoConicFivePoints(cons, [...pts, p])), style: T.CONIC, help: "Conic_through_5_Points" }],
   [13, "Tangents", { category: C.SPECIAL_LINES, inputs: step("tangents", { newPoints: true }), style: T.LINE }],
-  [14, "RelationTool", { category: C.MEASURE, style: T.LIST, preselection: { takes: "objectsAndPoints", minimum: 2 }, traits: ["selectionRectangle"] }],
+  [14, "RelationTool", { category: C.MEASURE, inputs: step("relation"), style: T.LIST, preselection: { takes: "objectsAndPoints", minimum: 2 }, traits: ["selectionRectangle"] }],
   [15, "Segment.Tool", { category: C.LINES, inputs: step("segment", { newPoints: true }), preview: segmentPreview((cons, [a], p) => new AlgoSegment(cons, a!, p)), style: T.SEGMENT, traits: ["twoPointCreation"] }],
   [16, "Polygon.Tool", { category: C.POLYGONS, inputs: step("polygon", { command: "Polygon", newPoints: true }), preview: polylinePreview, style: T.POLYGON }],
   [17, "Text.Tool", { category: C.MEDIA, style: T.TEXT }],

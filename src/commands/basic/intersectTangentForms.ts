@@ -1,6 +1,7 @@
 // The tables of Intersect and Tangent: lines, conics, functions, the edges of polygons and polylines, and
 // the tangents to conics and curves.
 import {
+  AlgoCommonTangents,
   AlgoIntersectConics,
   AlgoIntersectCurveCurve,
   AlgoIntersectFunctionConic,
@@ -13,6 +14,7 @@ import {
   AlgoIntersectFunctionPolygonNearStart,
   AlgoIntersectFunctionsNearStart,
   AlgoIntersectLineConic,
+  AlgoIntersectLineConicPart,
   AlgoIntersectLines,
   AlgoTangentCurvePoint,
   AlgoTangentsFromPoint,
@@ -27,6 +29,7 @@ import { TovFunction } from "../../kernel/objects/function";
 import { TovImplicitCurve } from "../../kernel/objects/implicitCurve";
 import type { TovConic } from "../../kernel/objects/conic/conic";
 import type { TovLine } from "../../kernel/objects/line";
+import { TovConicPart } from "../../kernel/objects/conic/conicPart";
 import { TovPolygon } from "../../kernel/objects/polygon";
 import { TovPolyLine } from "../../kernel/objects/polyline";
 import { signatures } from "../signatures";
@@ -38,6 +41,8 @@ import { isConic, isFunctionOfX, isLine, isNumber, isPoint } from "../argumentKi
 const isFunctionable = (e: TovElement): e is TovFunction | TovLine => isFunctionOfX(e) || isLine(e);
 /** A polygon or a polyline: a chain of edges. */
 const isChain = (e: TovElement): e is EdgeChain => e instanceof TovPolygon || e instanceof TovPolyLine;
+/** An arc or a sector of a circle or an ellipse. */
+const isConicPart = (e: TovElement): e is TovConicPart => e instanceof TovConicPart;
 const isCurve = (e: TovElement): e is TovCurveCartesian => e instanceof TovCurveCartesian;
 const isImplicit = (e: TovElement): e is TovImplicitCurve => e instanceof TovImplicitCurve;
 /** What meets an implicit curve numerically: another implicit curve, a line or a conic, each as F(x, y) = 0. */
@@ -52,6 +57,8 @@ function labelled(out: BasicCall, algo: { points: { setLabels(labels: readonly (
 export const INTERSECT = signatures<BasicCall>({
   2: [
     form([isLine, isLine], ([g, h], out) => out.one(new AlgoIntersectLines(out.cons, g, h).output[0])),
+    form([isLine, isConicPart], ([g, c], out) => out.all(new AlgoIntersectLineConicPart(out.cons, g, c).points)),
+    form([isConicPart, isLine], ([c, g], out) => out.all(new AlgoIntersectLineConicPart(out.cons, g, c).points)),
     form([isLine, isConic], ([g, c], out) => out.all(new AlgoIntersectLineConic(out.cons, g, c).points)),
     form([isConic, isLine], ([c, g], out) => out.all(new AlgoIntersectLineConic(out.cons, g, c).points)),
     form([isConic, isConic], ([a, b], out) => out.all(new AlgoIntersectConics(out.cons, a, b).points)),
@@ -90,5 +97,6 @@ export const TANGENT = signatures<BasicCall>({
     form([isPoint, isConic], ([p, c], out) => out.all(new AlgoTangentsFromPoint(out.cons, p, c).tangents)),
     form([isLine, isConic], ([g, c], out) => out.all(new AlgoTangentsParallelToLine(out.cons, g, c).tangents)),
     form([isPoint, isCurve], ([p, c], out) => out.one(new AlgoTangentCurvePoint(out.cons, p, c).output[0])),
+    form([isConic, isConic], ([c, d], out) => out.all(new AlgoCommonTangents(out.cons, c, d).tangents)),
   ],
 });

@@ -23,6 +23,7 @@ import {
   AlgoVertices,
   AlgoWrappedList,
 } from "../../algos/data";
+import { AlgoVertexConic } from "../../algos/geometry";
 import type { TovElement } from "../../kernel";
 import { TovBoolean } from "../../kernel/objects/boolean";
 import type { TovList } from "../../kernel/objects/list";
@@ -30,7 +31,7 @@ import { TovText } from "../../kernel/objects/text";
 import { MAX_WRAPPED_ARGUMENTS } from "../choices";
 import { AnyArgument, blameByChecks, signatures, type ArgumentCheck, type Form } from "../signatures";
 import { form, type BasicCall } from "./BasicProcessor";
-import { isBoolean, isList, isNumber, isNumberObject, isPoint, isPolygon, isText } from "../argumentKinds";
+import { isBoolean, isConic, isList, isNumber, isNumberObject, isPoint, isPolygon, isText } from "../argumentKinds";
 
 const isCount: ArgumentCheck = isNumberObject;
 const isListOrText: ArgumentCheck = (e) => isList(e) || isText(e);
@@ -212,6 +213,7 @@ export const VERTEX = signatures<BasicCall>({
       if (!out.cons.suppressLabels) algo.setLabels(out.labels);
       return [...algo.points.all()];
     }),
+    form([isConic], ([c], out) => out.all(new AlgoVertexConic(out.cons, c).output)),
   ],
   2: [form([isPolygon, isNumber], ([polygon, i], out) => out.one(new AlgoVertexIndex(out.cons, polygon, i).output[0]))],
 });

@@ -1,11 +1,12 @@
 // The tables of the midpoint and centre, slope and name commands.
-import { AlgoCenterConic, AlgoMidpoint, AlgoMidpointConic, AlgoMidpointSegment, AlgoSlope } from "../../algos/geometry";
+import { AlgoCenterConic, AlgoDirectrix, AlgoFocus, AlgoMidpoint, AlgoMidpointConic, AlgoMidpointSegment, AlgoSlope } from "../../algos/geometry";
 import { AlgoName } from "../../algos/data";
 import type { TovElement } from "../../kernel";
 import { TovFunction } from "../../kernel/objects/function";
 import { AnyArgument, signatures } from "../signatures";
 import { form, type BasicCall } from "./BasicProcessor";
-import { isConic, isFunctionObject, isLine, isPoint, isSegment } from "../argumentKinds";
+import { isConic, isFunctionObject, isLine, isList, isPoint, isSegment } from "../argumentKinds";
+import type { TovList } from "../../kernel/objects/list";
 
 
 /** Midpoint[ <Point>, <Point> ], [ <Segment> ], and [ <Conic> ], which is the conic's centre. */
@@ -22,6 +23,16 @@ export const CENTER = signatures<BasicCall>({
   1: [form([isConic], ([c], out) => out.one(new AlgoCenterConic(out.cons, c).output[0]))],
 });
 
+/** Focus[ <Conic> ]: two points, the second undefined for a parabola. */
+export const FOCUS = signatures<BasicCall>({
+  1: [form([isConic], ([c], out) => out.all(new AlgoFocus(out.cons, c).output))],
+});
+
+/** Directrix[ <Conic> ]: two lines, the second undefined for a parabola. */
+export const DIRECTRIX = signatures<BasicCall>({
+  1: [form([isConic], ([c], out) => out.all(new AlgoDirectrix(out.cons, c).output))],
+});
+
 /** Slope[ <Line> ] and Slope[ <Function> ] (a linear one). */
 export const SLOPE = signatures<BasicCall>({
   1: [form([isLine], ([g], out) => out.one(new AlgoSlope(out.cons, g).output[0])), form([isFunctionObject], ([f], out) => out.one(new AlgoSlope(out.cons, f).output[0]))],
@@ -31,3 +42,20 @@ export const SLOPE = signatures<BasicCall>({
 export const NAME = signatures<BasicCall>({
   1: [form([AnyArgument], ([g], out) => out.one(new AlgoName(out.cons, g).output[0]))],
 });
+
+/** Relation[ <List> ] and Relation[ <Object>, <Object> ]: opens the relation dialog; it makes no object. */
+export const RELATION = signatures<BasicCall>({
+  1: [form([isList], ([list], out) => compareRelation(out, listElements(list)))],
+  2: [form([AnyArgument, AnyArgument], ([a, b], out) => compareRelation(out, [a, b]))],
+});
+
+function listElements(list: TovList): TovElement[] {
+  const elements: TovElement[] = [];
+  for (let i = 0; i < list.size(); i++) elements.push(list.get(i));
+  return elements;
+}
+
+function compareRelation(out: BasicCall, objects: readonly TovElement[]): TovElement[] {
+  if (objects.length >= 2) out.cons.kernel.services.relations?.compare(objects.slice(0, 4));
+  return [];
+}

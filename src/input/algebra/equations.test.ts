@@ -254,6 +254,20 @@ describe("equations with objects in their coefficients", () => {
     expect(-g.x / g.y).toBeCloseTo(2);
   });
 
+  it("a·x² + y² = 4 with a slider a: the circle becomes an ellipse through the same algorithm", () => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "a = 1", "c: a x^2 + y^2 = 4");
+    const c = objectOf(p, "c") as TovConic;
+    const algo = c.algoParent;
+    expect([c.type, c.halfAxes[0]]).toEqual([ConicType.CIRCLE, 2]);
+    // No x·y term: its coefficient reads zero.
+    expect(c.matrix[3]).toBe(0);
+    typeAll(p, "a = 2");
+    expect(c.algoParent).toBe(algo);
+    expect(c.type).toBe(ConicType.ELLIPSE);
+    expect([c.halfAxes[0], c.halfAxes[1]].map((v) => +v!.toFixed(12))).toEqual([2, +Math.SQRT2.toFixed(12)]);
+  });
+
   it("become undefined when a changed exponent leaves no polynomial", () => {
     const { processor: p } = makeProcessor();
     typeAll(p, "k = 2", "c: x^k + y^2 = 4");

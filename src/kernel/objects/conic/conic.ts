@@ -539,14 +539,19 @@ export class TovConic extends TovElement implements Path, Region {
   // Pole, incidence and the equation as an expression
   // ===================================================================================================
 
+  /** The inverse of the conic's symmetric 3×3 matrix in row order, cached; null when it has none. */
+  inverseMatrix(): Float64Array | null {
+    if (this.inverse === undefined) this.inverse = invertSymmetric(this.matrix, this.kernel.standardPrecision);
+    return this.inverse;
+  }
+
   /** The pole of the line (x, y, z): the inverse of the conic's matrix applied to it. */
   polarPoint(x: number, y: number, z: number, out: TovPoint): void {
     if (!this.defined) {
       out.setUndefined();
       return;
     }
-    if (this.inverse === undefined) this.inverse = invertSymmetric(this.matrix, this.kernel.standardPrecision);
-    const inv = this.inverse;
+    const inv = this.inverseMatrix();
     if (!inv) {
       out.setUndefined();
       return;

@@ -5,6 +5,7 @@ import type { Construction } from "../../construction";
 import { TovPoint } from "../point";
 import { TovConic } from "./conic";
 import { ConicType } from "./conicTypes";
+import { nearestEllipseAngle } from "./conicPath";
 
 let cons: Construction;
 const EPS = 1e-8;
@@ -82,6 +83,44 @@ describe("nearest point on the conic types", () => {
     p.setCoords(1, 1, 1);
     expect(p.isDefined()).toBe(false);
     expect(drag(conicOf(1, 0, 1, -2, -4, 5), 7, 7).slice(0, 2)).toEqual([1, 2]);
+  });
+});
+
+describe("the nearest point on an axis of an ellipse or a hyperbola", () => {
+  it.each([
+    // A point on the first axis inside the evolute has two feet off the axis; outside it the vertex.
+    ["a = 2, b = 1 at (0.5, 0)", 2, 1, 0.5, 0, Math.acos(1 / 3)],
+    ["a = 2, b = 1 at (2, 0)", 2, 1, 2, 0, 0],
+    // The longer second axis: the foot leaves the axis, it is not the vertex (0, 2).
+    ["a = 1, b = 2 at (0, 0.5)", 1, 2, 0, 0.5, Math.asin(1 / 3)],
+    ["a = 1, b = 2 at (0, 3)", 1, 2, 0, 3, Math.PI / 2],
+    ["a = 1, b = 2 at (0.5, 0)", 1, 2, 0.5, 0, 0],
+    ["a = 2, b = 1 at the centre", 2, 1, 0, 0, Math.PI / 2],
+    ["a = 1, b = 2 at the centre", 1, 2, 0, 0, 0],
+  ])("ellipse %s: t = %f", (_name, a, b, X, Y, t) => {
+    expect(nearestEllipseAngle(a, b, X, Y, 1e-10)).toBeCloseTo(t, 12);
+  });
+
+  it.each([
+    ["(3, 0)", 3, 0, [1.5, Math.sqrt(1.25)], Math.acosh(1.5) / (1 + Math.acosh(1.5))],
+    ["(1.2, 0), inside: the vertex", 1.2, 0, [1, 0], 0],
+    ["(-3, 2), the upper left", -3, 2, [-1, 1], 2],
+  ] as const)("hyperbola a = b = 1 at %s", (_name, x, y, at, t) => {
+    const [px, py, pt] = drag(conicOf(1, 0, -1, 0, 0, -1), x, y);
+    if (t === 2) {
+      // The left branch: x < 0, the upper half, a parameter in (2, 3).
+      expect([Math.sign(px), Math.sign(py)]).toEqual(at);
+      expect(pt).toBeGreaterThan(2);
+      expect(pt).toBeLessThan(3);
+      expect(px * px - py * py).toBeCloseTo(1, 12);
+    } else expectPoint([px, py, pt], [...at, t]);
+  });
+
+  it("the centre of an ellipse goes to the end of its second axis", () => {
+    expectPoint(drag(conicOf(0.25, 0, 1, 0, 0, -1), 0, 0).slice(0, 2), [0, 1]);
+    // Longer along y: the classifier takes y as the first axis, the centre goes to (±1, 0).
+    const [x, y] = drag(conicOf(1, 0, 0.25, 0, 0, -1), 0, 0);
+    expectPoint([Math.abs(x), y], [1, 0]);
   });
 });
 

@@ -108,13 +108,17 @@ export function pointChanged(conic: TovConic, point: TovPoint): void {
   }
 }
 
-/** The parametric angle of the nearest point of the ellipse (a ≥ b) to (X, Y) in the first quadrant. */
-function nearestEllipseAngle(a: number, b: number, X: number, Y: number, eps: number): number {
+/**
+ * The parametric angle of the nearest point of the ellipse (a·cos t, b·sin t) to (X, Y) in the first
+ * quadrant. The classifier makes a ≥ b, but a point on the second axis of an ellipse longer along it is
+ * answered too: its foot lies where b·Y = (b² − a²)·sin t.
+ */
+export function nearestEllipseAngle(a: number, b: number, X: number, Y: number, eps: number): number {
   const h = a * a - b * b;
   if (X < eps) {
     if (Y < eps) return b < a ? HALF_PI : 0;
     if (b < a) return HALF_PI;
-    return Y * b < h ? Math.asin((b * Y) / h) : HALF_PI;
+    return Y * b < -h ? Math.asin((b * Y) / -h) : HALF_PI;
   }
   if (Y < eps) {
     if (a < b) return 0;

@@ -1,0 +1,4 @@
+// The relation tool's numerical checks and the expressions of their symbolic checks.
+export { RelationChecker, RelationKind, describeConicLineRelation, offersSymbolicCheck, relationName, type RelationReport, type RelationTruth } from "./relationChecker";
+export { buildRelationCasCheck } from "./relationCas";
+export { RELATION_MESSAGES, type RelationMessageKey } from "./messages";
