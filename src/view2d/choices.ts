@@ -185,3 +185,5 @@ export const INEQUALITY_SPAN_ROWS = 400;
 export const INEQUALITY_MARKER_RADIUS = 4;
 /** How a leaf of an inequality that cannot be drawn is logged. */
 export const UNHANDLED_INEQUALITY_LOG_LEVEL = LogLevel.WARN;
+/** Pixels a sampled graph border may stray from its thinned polyline: below what a fill edge shows. */
+export const GRAPH_SIMPLIFY_TOLERANCE = 0.2;

@@ -7,7 +7,7 @@ import type { DrawableView } from "./drawable";
 import { DrawConic, halfPlaneRegion } from "./drawConic";
 import { lineScreenEnds } from "./clipping";
 import { dashPatternForLineType } from "./strokes";
-import { INEQUALITY_MARKER_RADIUS, INEQUALITY_SPAN_ROWS } from "../choices";
+import { GRAPH_SIMPLIFY_TOLERANCE, INEQUALITY_MARKER_RADIUS, INEQUALITY_SPAN_ROWS } from "../choices";
 
 /** How far beyond the view the regions reach, so that no edge of theirs shows. */
 const MARGIN = 5;
@@ -239,6 +239,8 @@ export class GraphBorder extends LeafBorder {
     const region = new ShapePath();
     let run: [number, number][] = [];
     const flush = () => {
+      // The pixel samples thinned to the corners that matter: the region's area operations cost by edges.
+      run = simplified(run, GRAPH_SIMPLIFY_TOLERANCE);
       if (run.length > 1) {
         run.forEach(([p, q], i) => (i === 0 ? curve.moveTo(...pt(p, q)) : curve.lineTo(...pt(p, q))));
         region.moveTo(...pt(run[0]![0], beyond));
@@ -426,4 +428,36 @@ function bisect(at: (p: number) => number, a: number, b: number, strict: boolean
     else b = m;
   }
   return (a + b) / 2;
+}
+
+/** The polyline without the points that lie within the tolerance of the chord that skips them. */
+function simplified(points: [number, number][], tolerance: number): [number, number][] {
+  const n = points.length;
+  if (n < 3) return points;
+  const keep = new Uint8Array(n);
+  keep[0] = keep[n - 1] = 1;
+  const stack: [number, number][] = [[0, n - 1]];
+  while (stack.length > 0) {
+    const [a, b] = stack.pop()!;
+    const [ax, ay] = points[a]!;
+    const [bx, by] = points[b]!;
+    const dx = bx - ax;
+    const dy = by - ay;
+    const len = Math.hypot(dx, dy) || 1;
+    let worst = -1;
+    let far = tolerance;
+    for (let i = a + 1; i < b; i++) {
+      const [px, py] = points[i]!;
+      const dist = Math.abs((px - ax) * dy - (py - ay) * dx) / len;
+      if (dist > far) {
+        far = dist;
+        worst = i;
+      }
+    }
+    if (worst >= 0) {
+      keep[worst] = 1;
+      stack.push([a, worst], [worst, b]);
+    }
+  }
+  return points.filter((_, i) => keep[i] === 1);
 }
