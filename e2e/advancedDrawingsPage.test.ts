@@ -4,16 +4,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, serveBuiltPage, typeInput, type BuiltPage, appPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("advanced drawings page test");
 
-const PAGE = `<!doctype html>
-<html><head><meta charset="utf-8"><title>app</title></head><body style="margin:0">
-<div class="qdrFrame" id="frame1" data-param-width="900" data-param-height="500" data-param-perspective="AG"></div>
-<script type="module" src="web/web.js"></script>
-</body></html>`;
+const PAGE = appPage();
 
 type Rgba = [number, number, number, number];
 

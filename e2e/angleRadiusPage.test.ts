@@ -1,16 +1,12 @@
 // The arc radius of a typed angle on the built page in Debian's Chromium: half the shorter leg as drawn.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, serveBuiltPage, type BuiltPage, appPage, typeItems } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("angle radius page test");
 
-const PAGE = `<!doctype html>
-<html><head><meta charset="utf-8"><title>app</title></head><body style="margin:0">
-<div class="qdrFrame" id="frame1" data-param-width="900" data-param-height="500" data-param-perspective="AG"></div>
-<script type="module" src="web/web.js"></script>
-</body></html>`;
+const PAGE = appPage();
 
 type Rgba = [number, number, number, number];
 
@@ -25,10 +21,6 @@ describe.skipIf(lacks(browser))(skipTitle("angle radius on the built page", brow
     await built?.close();
   });
 
-  async function typeItems(page: Page, text: string, items: number): Promise<void> {
-    await typeInput(page, text);
-    await page.waitForFunction((n) => document.querySelectorAll(".avItem").length >= n, items);
-  }
 
   /** Canvas pixels at screen offsets (in pixels, y upwards) from the view's origin, the canvas centre. */
   const pixelsAt = (page: Page, offsets: [number, number][]) =>

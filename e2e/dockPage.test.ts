@@ -3,16 +3,12 @@
 // them with the tool bar's buttons; hiding the tool bar gives the views its height.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, interfaceReady, serveBuiltPage, type BuiltPage, appPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("dock page test");
 
-const PAGE = `<!doctype html>
-<html><head><meta charset="utf-8"><title>app</title></head><body style="margin:0">
-<div class="qdrFrame" id="frame1" data-param-width="900" data-param-height="500" data-param-perspective="AG" data-param-showToolBar="true"></div>
-<script type="module" src="web/web.js"></script>
-</body></html>`;
+const PAGE = appPage('data-param-showToolBar="true"');
 
 type Api = Record<string, (...args: unknown[]) => unknown>;
 type Box = { x: number; y: number; width: number; height: number };

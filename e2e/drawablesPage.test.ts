@@ -2,16 +2,12 @@
 // into the input row and the graphics view paints the filled region and the angle marks where they are.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, serveBuiltPage, type BuiltPage, appPage, typeItems } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("drawables page test");
 
-const PAGE = `<!doctype html>
-<html><head><meta charset="utf-8"><title>app</title></head><body style="margin:0">
-<div class="qdrFrame" id="frame1" data-param-width="900" data-param-height="500" data-param-perspective="AG"></div>
-<script type="module" src="web/web.js"></script>
-</body></html>`;
+const PAGE = appPage();
 
 type Rgba = [number, number, number, number];
 
@@ -27,10 +23,6 @@ describe.skipIf(lacks(browser))(skipTitle("polygons and angles on the built page
   });
 
   /** Types `text` into the input row and waits until the view holds `items` items. */
-  async function typeItems(page: Page, text: string, items: number): Promise<void> {
-    await typeInput(page, text);
-    await page.waitForFunction((n) => document.querySelectorAll(".avItem").length >= n, items);
-  }
 
   /** The canvas pixels at real points, the view's origin in the canvas centre at 50 pixels a unit. */
   const pixelsAt = (page: Page, points: [number, number][]) =>

@@ -42,6 +42,24 @@ export function executableOf(browser: ChromiumStatus): string {
 
 export const HTML = "text/html; charset=utf-8";
 
+/**
+ * The page the browser tests open: the app in a 900 × 500 frame with the algebra and graphics views, its
+ * script from `script`, and any further frame attributes (`data-param-…`).
+ */
+export function appPage(attributes = "", script = "web/web.js", before = ""): string {
+  return `<!doctype html>
+<html><head><meta charset="utf-8"><title>app</title></head><body style="margin:0">
+${before}<div class="qdrFrame" id="frame1" data-param-width="900" data-param-height="500" data-param-perspective="AG"${attributes ? " " + attributes : ""}></div>
+<script type="module" src="${script}"></script>
+</body></html>`;
+}
+
+/** Types `text` into the input row and waits until the algebra view holds at least `count` items. */
+export async function typeItems(page: Page, text: string, count: number): Promise<void> {
+  await typeInput(page, text);
+  await page.waitForFunction((n) => document.querySelectorAll(".avItem").length >= n, count);
+}
+
 export interface BuiltPage {
   server: StaticServer;
   chromium: Browser;
@@ -57,7 +75,12 @@ export interface BuiltPage {
  * Builds the full page into a temporary folder named from `folderPrefix`, serves its files under /web/ with
  * the entries `pages` makes from the build's folder (the HTML pages, any altered files), and starts Chromium.
  */
-export async function serveBuiltPage(executable: string, folderPrefix: string, pages: (dir: string) => Record<string, StaticEntry>): Promise<BuiltPage> {
+export async function serveBuiltPage(
+  executable: string,
+  folderPrefix: string,
+  pages: (dir: string) => Record<string, StaticEntry>,
+  build: "full" | "full3d" = "full",
+): Promise<BuiltPage> {
   const out = mkdtempSync(join(tmpdir(), folderPrefix));
   let server: StaticServer | undefined;
   let chromium: Browser | undefined;
@@ -69,8 +92,8 @@ export async function serveBuiltPage(executable: string, folderPrefix: string, p
   try {
     // Loaded here: the tests that build nothing need not load the bundler.
     const { buildPage } = await import("../scripts/buildPage");
-    const dir = await buildPage("full", out);
-    server = await serveStatic({ ...filesOf(dir, "/web/"), ...pages(dir) });
+    const dir = await buildPage(build, out);
+    server = await serveStatic({ ...filesOf(dir, build === "full" ? "/web/" : "/web3d/"), ...pages(dir) });
     chromium = await launchChromium(executable);
   } catch (error) {
     await close();

@@ -226,6 +226,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       localization: this.localization,
       // The kernel gets the CAS only when the edition and the page leave it on.
       cas: this.switches.cas.enabled ? options.cas : undefined,
+      ...(profile.space ? { space: profile.space } : {}),
       commands: {
         spaceCommands: profile.has3D,
         groupLoaders: profile.commandGroups,

@@ -1,5 +1,6 @@
 // The three builds of one code base differ only in this record, injected at start-up by each build's entry.
 import { DEFAULT_GROUP_LOADERS, type CommandGroupLoader, type LoadableGroupName } from "../commands";
+import type { SpaceBuild } from "../algos/geometry/space/install";
 
 export type BuildName = "full" | "full3d" | "applet";
 
@@ -17,6 +18,8 @@ export interface BuildProfile {
   readonly hasCas: boolean;
   /** The build's number in the platform record: 2 the full build, 3 the 3D build. */
   readonly platformCode: number;
+  /** The objects of space, given by the 3D build's entry alone so that no other build bundles them. */
+  readonly space?: SpaceBuild;
 }
 
 // One constant per build, so that each build's entry carries its own record alone.

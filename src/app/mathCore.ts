@@ -6,6 +6,7 @@ import { Kernel } from "../kernel";
 import { AlgebraProcessor, registerKernelCasServices, type AlgebraProcessorOptions, type CasEngine } from "../input";
 import { connectCommands, type CommandConnection, type ConnectOptions } from "../commands";
 import { minimizeBounded } from "../numerics";
+import type { SpaceBuild } from "../algos/geometry/space/install";
 
 export interface MathCoreOptions {
   localization?: Localization;
@@ -13,6 +14,8 @@ export interface MathCoreOptions {
   cas?: CasEngine;
   algebra?: Omit<AlgebraProcessorOptions, "localization" | "commands">;
   commands?: ConnectOptions;
+  /** The 3D build's objects of space; the other builds leave it out and never load them. */
+  space?: SpaceBuild;
 }
 
 export interface MathCore {
@@ -24,9 +27,10 @@ export interface MathCore {
 }
 
 export function startMathCore(options: MathCoreOptions = {}): MathCore {
-  const kernel = new Kernel({ localization: options.localization });
+  const kernel = new Kernel({ localization: options.localization, companionFactory: options.space?.companionFactory });
   kernel.services.numerics = { minimizeBounded };
-  const algebra = new AlgebraProcessor(kernel, { ...options.algebra, localization: options.localization });
+  const space = options.space?.install(kernel);
+  const algebra = new AlgebraProcessor(kernel, { ...options.algebra, ...(space ? { space } : {}), localization: options.localization });
   const commands = connectCommands(kernel, algebra, options.commands);
   const unregisterCas = options.cas ? registerKernelCasServices(algebra, options.cas) : undefined;
   return {

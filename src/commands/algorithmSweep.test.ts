@@ -282,6 +282,8 @@ const NOT_TYPED: Record<string, string> = {
   AlgoSampledFunction: "made by the algebra processor's step for the parametric input, which comes later",
   AlgoSlopeFunctionCurve: "made by the loci and slope fields, which come later",
   AlgoNumeratorDenominatorFunctionNVar: "made privately by the curve of a slope function",
+  AlgoDependentPlane: "made by typed equations in the 3D build's processor (src/app/space3d.test.ts)",
+  AlgoDependentQuadric: "made by typed equations in the 3D build's processor (src/app/space3d.test.ts)",
 };
 
 /** The folders whose modules define algorithms. */

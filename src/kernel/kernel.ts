@@ -110,6 +110,8 @@ export interface KernelServices extends ExprServices {
   richText?: RichTextPainter;
   /** The algorithm layer's sides of a polygon (joining two vertices by its segment algorithm). */
   polygonSides?: { makeSide(cons: Construction, polygon: TovPolygon, start: TovPoint, end: TovPoint): TovSegment };
+  /** The 3D build's objects of space by their type names in files (undefined for a name of the plane). */
+  spaceTypes?: { createElement(cons: Construction, typeName: string): TovElement | undefined };
   /** The algorithm layer's copies of object values, which custom tools run on. */
   elementValues?: ElementValues;
   /** The file side of custom tools (writing and reading their XML, reloading the construction). */

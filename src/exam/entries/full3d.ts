@@ -1,7 +1,8 @@
 // The main script of the "full3d" build: the module entry with this build's profile and the exam's start-up
 // steps (an exam asked for by the page parameters or a secure browser starts with the app).
+import { SPACE_BUILD } from "../../algos/geometry/space";
 import { FULL3D_PROFILE } from "../../app/buildProfile";
 import { runModuleEntry } from "../../app/moduleEntry";
 import { withExamStart } from "../pageStart";
 
-runModuleEntry(withExamStart({ profile: FULL3D_PROFILE, base: new URL(/* @vite-ignore */ ".", import.meta.url).href }));
+runModuleEntry(withExamStart({ profile: { ...FULL3D_PROFILE, space: SPACE_BUILD }, base: new URL(/* @vite-ignore */ ".", import.meta.url).href }));

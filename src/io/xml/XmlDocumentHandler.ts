@@ -762,6 +762,6 @@ function macroError(error: unknown): void {
 export function expressionInput(label: string | undefined, exp: string, type: string | undefined): string {
   if (label === undefined) return exp;
   if (type === "function" && exp.startsWith(label + "(")) return exp;
-  if (type === "line" || type === "conic" || type === "implicitpoly" || type === "inequality") return `${label}: ${exp}`;
+  if (type === "line" || type === "conic" || type === "implicitpoly" || type === "inequality" || type === "plane" || type === "quadric") return `${label}: ${exp}`;
   return `${label} = ${exp}`;
 }

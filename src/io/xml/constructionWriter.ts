@@ -25,6 +25,7 @@ import {
   type Construction,
   type SettingsContainer,
   probabilitySettingsDefaults,
+  hasSpaceCoords,
 } from "../../kernel";
 import { XmlBuilder } from "./XmlBuilder";
 import { xmlTypeName } from "./objectTypes";
@@ -47,6 +48,7 @@ import {
   writeFont,
   writeMatrix,
   writeQuadricTags,
+  writeSpaceCoords,
   writeSlider,
   writeValue,
 } from "./propertyTags";
@@ -245,6 +247,9 @@ function expressionType(object: TovElement): string | undefined {
   if (object instanceof TovText) return "text";
   if (object instanceof TovNumeric) return object.getTypeString() === "Angle" ? "angle" : "numeric";
   if (object instanceof TovList) return "list";
+  // Equations of space are read back as equations (label: equation), as lines and conics are.
+  if (object instanceof TovQuadric) return "quadric";
+  if (xmlTypeName(object) === "plane3d") return "plane";
   return undefined;
 }
 
@@ -321,6 +326,8 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
     writeEqnStyle(object, b);
   } else if (object instanceof TovQuadric) {
     if (free) writeQuadricTags(object, b);
+  } else if (hasSpaceCoords(object)) {
+    if (free) writeSpaceCoords(object, b);
   }
   writeCommonTags(object, b);
   if (isWidget(object)) writeWidgetTags(object, b);

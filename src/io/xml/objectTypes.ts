@@ -37,6 +37,8 @@ const FACTORY: Readonly<Record<string, (cons: Construction) => TovElement>> = {
 /** The object's type name in files: its kind's name in lower case; every conic is a "conic". */
 export function xmlTypeName(element: TovElement): string {
   if (element instanceof TovConic) return "conic";
+  // Quadrics, like conics, name themselves by their type; files name their kind.
+  if (element instanceof TovQuadric) return element.descriptor.typeString.toLowerCase();
   return element.getTypeString().toLowerCase();
 }
 
@@ -49,6 +51,9 @@ export class UnknownObjectTypeError extends Error {
 
 /** A new, unlabelled object of the kind the type name names. */
 export function createObjectByType(cons: Construction, typeName: string): TovElement {
+  // The 3D build registers the kinds of space (and its own quadric) with the kernel.
+  const spaceObject = cons.kernel.services.spaceTypes?.createElement(cons, typeName);
+  if (spaceObject) return spaceObject;
   const make = FACTORY[typeName.toLowerCase()];
   if (!make) throw new UnknownObjectTypeError(typeName);
   return make(cons);

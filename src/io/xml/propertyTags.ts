@@ -21,6 +21,8 @@ import {
   type SliderSettings,
   type TovElement,
   TovInlineText,
+  hasSpaceCoords,
+  type SpaceCoordsElement,
 } from "../../kernel";
 import type { ExpressionNode } from "../../expr";
 import { numberText, type XmlBuilder } from "./XmlBuilder";
@@ -452,6 +454,7 @@ export function readSlider(state: ElementReadState, a: Attributes): boolean {
 /** `coords` of a free point, vector or line: homogeneous x, y, z. */
 export function readCoords(state: ElementReadState, a: Attributes): boolean {
   const o = state.object;
+  if (hasSpaceCoords(o)) return readSpaceCoords(o, a);
   if (!(o instanceof TovPoint || o instanceof TovVector || o instanceof TovLine)) return wrongType("coords", o);
   // A computed object's coordinates follow from its definition.
   if (!o.isIndependent() && !(o instanceof TovPoint && (o.path || o.region))) return true;
@@ -538,6 +541,21 @@ export function readMatrix(state: ElementReadState, a: Attributes): boolean {
     o.setMatrix(...m);
     return true;
   });
+}
+
+/** `coords` of a free object of space: x, y, z and w (a point's w 1 and a vector's 0 when left out). */
+function readSpaceCoords(o: TovElement & SpaceCoordsElement, a: Attributes): boolean {
+  if (!o.isIndependent()) return true;
+  return guarded(() => {
+    const w = a.has("w") ? real(a.get("w"), "w") : o.getSpaceCoords()[3];
+    o.setSpaceCoords(real(a.get("x"), "x"), real(a.get("y"), "y"), real(a.get("z"), "z"), w);
+    return true;
+  });
+}
+
+export function writeSpaceCoords(object: SpaceCoordsElement, b: XmlBuilder): void {
+  const [x, y, z, w] = object.getSpaceCoords();
+  b.startEmptyElement("coords", 1).numberAttribute("x", x).numberAttribute("y", y).numberAttribute("z", z).numberAttribute("w", w).endStartTag();
 }
 
 export function writeCoords(object: TovPoint | TovVector | TovLine, b: XmlBuilder): void {

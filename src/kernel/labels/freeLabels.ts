@@ -9,7 +9,9 @@ export type DefaultLabelScheme =
   /** The letters of the set, then each letter with index 1, then with index 2, … */
   | { readonly kind: "letters"; readonly set: LetterSet }
   /** The prefix followed by 1, 2, 3 … ("text1"). */
-  | { readonly kind: "numbered"; readonly prefix: string };
+  | { readonly kind: "numbered"; readonly prefix: string }
+  /** The base with index 1, 2, 3 … ("q_{1}"). */
+  | { readonly kind: "indexed"; readonly base: string };
 
 export class FreeLabelSearch {
   /** Per letter set, the number of the first candidate that may be free. */
@@ -21,6 +23,7 @@ export class FreeLabelSearch {
   constructor(private readonly isFree: (label: string) => boolean) {}
 
   next(scheme: DefaultLabelScheme): string {
+    if (scheme.kind === "indexed") return this.nextIndexed(scheme.base);
     return scheme.kind === "letters" ? this.nextFromLetters(scheme.set) : this.nextNumbered(scheme.prefix);
   }
 

@@ -19,7 +19,7 @@ describe("choices of the object types", () => {
     expect(choices.CONCYCLIC_TOLERANCE).toBe(1e-6);
     expect(choices.MIN_ARC_TOLERANCE).toBe(1e-11);
     expect([quadricMaxParameter(QuadricType.SPHERE, 0), quadricMinParameter(QuadricType.SPHERE, 1)]).toEqual([2 * Math.PI, -Math.PI / 2]);
-    expect([1, 10, 33, 32].map(quadricTypeString)).toEqual(["Point", "Plane", "Line", "Quadric"]);
+    expect([1, 10, 33, 32].map(quadricTypeString)).toEqual(["Point", "Line", "Plane", "Quadric"]);
     expect(activeViewMetrics(cons.kernel)).toEqual({ xZero: 0, yZero: 0, xscale: 50, yscale: 50 });
   });
 

@@ -19,13 +19,13 @@ export const QUADRIC_MINUS_QUARTER_TURN = -Math.PI / 2;
 
 /**
  * Type strings of the quadric codes that have one of their own beyond the named surfaces: a single point (1),
- * a single plane (10) and a line (33, a degenerate cylinder); code 32 and every unlisted code are the general
- * surface.
+ * a line (10, a degenerate cylinder) and a single plane (33, the 3D view draws codes 33 to 35 as planes); code
+ * 32 and every unlisted code are the general surface.
  */
 export const QUADRIC_OTHER_TYPE_STRINGS: Readonly<Record<number, string>> = {
   1: "Point",
-  10: "Plane",
-  33: "Line",
+  10: "Line",
+  33: "Plane",
 };
 export const QUADRIC_GENERAL_TYPE_STRING = "Quadric";
 

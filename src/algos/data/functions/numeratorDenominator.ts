@@ -105,6 +105,12 @@ export class AlgoNumeratorDenominatorNumber extends AlgoBase<[TovElement], [TovN
   }
 }
 
+/** The numerator or the denominator (1 where the expression is no quotient) of a function's expression. */
+function functionPart(mode: FractionPartMode, expression: ExpressionValue, kernel: Construction["kernel"]): ExpressionValue {
+  const [p, q] = fractionSplit(expression);
+  return mode === "Numerator" ? p : (q ?? new MyNumber(kernel, 1));
+}
+
 /** Numerator[ <Function> ] and Denominator[ <Function> ]: the part of the function's expression as one quotient. */
 export class AlgoNumeratorDenominatorFunction extends AlgoBase<[TovFunction], [TovFunction], Mode> {
   static override readonly descriptor: AlgoDescriptor<AlgoNumeratorDenominatorFunction> = { className: modeName };
@@ -118,9 +124,7 @@ export class AlgoNumeratorDenominatorFunction extends AlgoBase<[TovFunction], [T
     const [result] = this.output;
     if (!f.isDefined()) return result.setUndefined();
     const fn = f.getFunction();
-    const [p, q] = fractionSplit(fn.expression);
-    const part = this.params.mode === "Numerator" ? p : (q ?? new MyNumber(this.kernel, 1));
-    result.setFunction(new Function(part, fn.variable));
+    result.setFunction(new Function(functionPart(this.params.mode, fn.expression, this.kernel), fn.variable));
     result.setDefined(true);
   }
 }
@@ -141,8 +145,6 @@ export class AlgoNumeratorDenominatorFunctionNVar extends AlgoBase<[TovFunctionN
     const [result] = this.output;
     if (!f.isDefined()) return result.setUndefined();
     const fn = f.getFunction();
-    const [p, q] = fractionSplit(fn.expression);
-    const part = this.params.mode === "Numerator" ? p : (q ?? new MyNumber(this.kernel, 1));
-    result.setFunction(new FunctionNVar(part, fn.variables));
+    result.setFunction(new FunctionNVar(functionPart(this.params.mode, fn.expression, this.kernel), fn.variables));
   }
 }

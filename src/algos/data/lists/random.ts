@@ -55,10 +55,8 @@ export class AlgoRandomBetween extends AlgoBase<[TovElement, TovElement], [TovNu
   }
 }
 
-/** Random[ <Min>, <Max>, <Number of Samples> ]: n random integers between the bounds. */
-export class AlgoRandomList extends ListAlgo {
-  static override readonly descriptor = { className: "Random" };
-
+/** A list of n numbers drawn between two bounds (its inputs: the bounds and n). */
+export abstract class RandomDrawListAlgo extends ListAlgo {
   constructor(cons: Construction, a: TovElement, b: TovElement, count: TovElement) {
     super(cons, [a, b, count]);
   }
@@ -71,6 +69,11 @@ export class AlgoRandomList extends ListAlgo {
   override reapplyRandomValue(output: TovElement): boolean {
     return output === this.output[0] && this.output[0].isDefined();
   }
+}
+
+/** Random[ <Min>, <Max>, <Number of Samples> ]: n random integers between the bounds. */
+export class AlgoRandomList extends RandomDrawListAlgo {
+  static override readonly descriptor = { className: "Random" };
 
   protected computeList(): void {
     const [a, b, count] = this.input as [TovElement, TovElement, TovElement];

@@ -8,7 +8,7 @@ import { AlgoBase, TovList, TovPoint, type AlgoDescriptor, type Construction, ty
 import { TovNumeric } from "../../../kernel/objects/numeric";
 import { ConicType, type TovConic } from "../../../kernel/objects/conic";
 import { POISSON_LARGE_MEAN, MAX_SAMPLE_SIZE } from "../choices";
-import { ListAlgo } from "../lists/ListAlgo";
+import { RandomDrawListAlgo } from "../lists/random";
 import { numberFiller } from "../lists/fillers";
 import { roundHalfUp } from "./discrete";
 
@@ -135,20 +135,8 @@ export class AlgoRandomDraw extends AlgoBase<TovElement[], [TovNumeric], { reado
 }
 
 /** RandomUniform(a, b, n): n numbers drawn evenly between a and b. */
-export class AlgoRandomUniformList extends ListAlgo {
+export class AlgoRandomUniformList extends RandomDrawListAlgo {
   static override readonly descriptor = { className: "RandomUniform" };
-
-  constructor(cons: Construction, a: TovElement, b: TovElement, count: TovElement) {
-    super(cons, [a, b, count]);
-  }
-
-  override drawsRandomValues(): boolean {
-    return true;
-  }
-
-  override reapplyRandomValue(output: TovElement): boolean {
-    return output === this.output[0] && this.output[0].isDefined();
-  }
 
   protected computeList(): void {
     const [a, b, count] = (this.input as TovElement[]).map(valueOf) as [number, number, number];

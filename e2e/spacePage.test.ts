@@ -1,0 +1,43 @@
+// The 3D build's page in Debian's Chromium: typed input makes points and quadrics of space, and a file of
+// them survives a save and a reload through the scripting interface.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HTML, chromiumFor, executableOf, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+
+const browser = chromiumFor("3D build page test");
+
+const PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><title>3d</title></head><body style="margin:0">
+<div class="qdrFrame" id="frame1" data-param-width="640" data-param-height="480"></div>
+<script type="module" src="web3d/web3d.js"></script>
+</body></html>`;
+
+type Api = Record<string, (...x: unknown[]) => unknown>;
+
+describe.skipIf(lacks(browser))(skipTitle("the 3D build's page in Chromium", browser), () => {
+  let built: BuiltPage;
+
+  beforeAll(async () => {
+    built = await serveBuiltPage(executableOf(browser), "qdr-space-page-", () => ({ "/": { body: PAGE, type: HTML } }), "full3d");
+  }, 180_000);
+  afterAll(async () => built?.close());
+
+  it("makes points and quadrics of space from typed input and keeps them through a save and a reload", async () => {
+    const page = await built.open("/");
+    await page.waitForFunction(() => typeof (window as unknown as { qdrApplet?: Api }).qdrApplet?.evalCommand === "function", undefined, { timeout: 30_000 });
+    const seen = await page.evaluate(async () => {
+      const a = (window as unknown as { qdrApplet: Api }).qdrApplet;
+      a.evalCommand!("A = (1, 2, 3)\nq: x^2 + y^2 + z^2 = 4\nc: x^2 + y^2 = z^2");
+      const before = { A: a.getValueString!("A"), q: a.getValueString!("q"), types: [a.getObjectType!("A"), a.getObjectType!("q"), a.getObjectType!("c")] };
+      const saved = await new Promise<string>((resolve) => a.getBase64!((text: string) => resolve(text)));
+      a.evalCommand!("Z = (9, 9, 9)");
+      a.setBase64!(saved);
+      await new Promise((r) => setTimeout(r, 200));
+      return { before, after: { A: a.getValueString!("A"), q: a.getValueString!("q"), types: [a.getObjectType!("A"), a.getObjectType!("q"), a.getObjectType!("c")], z: a.exists!("Z") } };
+    });
+    expect(seen.before).toEqual({ A: "A = (1, 2, 3)", q: "q: x² + y² + z² = 4", types: ["point3d", "quadric3d", "quadric3d"] });
+    expect(seen.after).toEqual({ ...seen.before, z: false });
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 90_000);
+});

@@ -1,0 +1,4 @@
+// The algorithms of space and the start-up step of the 3D build.
+export { AlgoDependentPlane, AlgoDependentQuadric, QUADRIC_TERMS, quadricEntriesOf } from "./equationAlgos";
+export { SpaceAlgebraObjects } from "./spaceObjects";
+export { SPACE_BUILD, type SpaceBuild } from "./install";

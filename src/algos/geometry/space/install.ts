@@ -1,0 +1,21 @@
+// What the 3D build adds at start-up: the companion that gives each construction the fixed objects of space,
+// the reader's factory of the type names of space, and the algebra processor's objects of space.
+import type { Construction, ConstructionCompanion, Kernel } from "../../../kernel";
+import { SpaceCompanion, createElement } from "../../../kernel/objects/space";
+import type { SpaceObjects } from "../../../input";
+import { SpaceAlgebraObjects } from "./spaceObjects";
+
+export interface SpaceBuild {
+  /** Passed to the kernel when it is made. */
+  companionFactory(cons: Construction): ConstructionCompanion;
+  /** Registers the kernel services of space; answers the algebra processor's objects of space. */
+  install(kernel: Kernel): SpaceObjects;
+}
+
+export const SPACE_BUILD: SpaceBuild = {
+  companionFactory: () => new SpaceCompanion(),
+  install(kernel) {
+    kernel.services.spaceTypes = { createElement };
+    return new SpaceAlgebraObjects(() => kernel.construction);
+  },
+};

@@ -1,0 +1,14 @@
+// What the file reader and writer need of an object of space with coordinates (points, vectors, lines,
+// planes): its four homogeneous numbers. Declared here so that the reader and writer know no space kind.
+import type { TovElement } from "../element";
+
+export interface SpaceCoordsElement {
+  /** x, y, z, w: a point's homogeneous coordinates, a vector's (w 0), a plane's equation, a line's direction. */
+  getSpaceCoords(): readonly [number, number, number, number];
+  setSpaceCoords(x: number, y: number, z: number, w: number): void;
+}
+
+export function hasSpaceCoords(element: TovElement): element is TovElement & SpaceCoordsElement {
+  const e = element as Partial<SpaceCoordsElement>;
+  return typeof e.getSpaceCoords === "function" && typeof e.setSpaceCoords === "function";
+}
