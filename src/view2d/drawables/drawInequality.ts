@@ -2,7 +2,7 @@
 // one simple inequality and its region; inner nodes join their children's regions by their logical
 // operation. The top node alone fills the joined region, then the leaves stroke their borders.
 import { CanvasGraphics, RegionArea, combineRegionShapes, regionAreaOperations, type RegionNode, type Shape } from "../../graphics";
-import { InequalityTree, buildInequalityTree, type FunctionNVar, type Operation } from "../../expr";
+import { InequalityTree, buildInequalityTree, uniqueInequalities, type FunctionNVar, type Inequality, type Operation } from "../../expr";
 import { FillType, type TovElement } from "../../kernel";
 import { Log } from "../../platform";
 import { Drawable, type DrawableView } from "./drawable";
@@ -35,6 +35,8 @@ export class InequalityNode extends Drawable {
   /** The tree last built from the object's function, and the function it was built for. */
   private tree: InequalityTree | undefined;
   private treeSource: FunctionNVar | undefined;
+  /** At the top: the leaves whose borders show, one per border (x > 1 ∧ x ≥ 1 shows the strict one). */
+  shownBorders: Set<Inequality> = new Set();
 
   constructor(view: DrawableView, geo: TovElement, parent?: InequalityNode) {
     super(view, geo);
@@ -70,6 +72,7 @@ export class InequalityNode extends Drawable {
       buildInequalityTree(fn, fn.expression, tree, false);
       this.tree = tree;
       this.treeSource = fn;
+      this.shownBorders = new Set(uniqueInequalities(tree));
     }
     updateInequalityTree(this, this.tree);
     this.labelVisible = geo.style.labelVisible && geo.label !== undefined;
@@ -183,10 +186,16 @@ export function drawInequalityNode(node: InequalityNode, g: CanvasGraphics): voi
       lineType: node.lineType,
       lineThickness: node.lineThickness,
     };
-    if (node.border) node.border.draw(g, paint);
+    if (node.border && topOf(node).shownBorders.has(node.border.inequality)) node.border.draw(g, paint);
     for (const child of [node.left, node.right]) if (child) drawInequalityNode(child, g);
   }
   if (!node.isPart && node.labelVisible) node.drawLabel(g);
+}
+
+function topOf(node: InequalityNode): InequalityNode {
+  let top = node;
+  while (top.parent) top = top.parent;
+  return top;
 }
 
 function setFill(node: InequalityNode, g: CanvasGraphics): boolean {

@@ -142,6 +142,15 @@ describe("inequality drawables", () => {
     expect(column.some((dark) => !dark)).toBe(true);
   });
 
+  it("shows one border where two leaves share it: the strict one under ∧, the other under ∨", () => {
+    const { view, type, get, ctx } = typedView(200, 200);
+    type("a: x > 1 ∧ x >= 1", "b: x < -2 ∨ x <= -2");
+    expect((view.getDrawableFor(get("a")) as InequalityNode).borders()).toHaveLength(2);
+    // hollow marker at x = 1, filled one at x = −2
+    expect(readPixel(ctx, 120, 100)[0]).toBeGreaterThan(200);
+    expect(readPixel(ctx, 60, 100)[0]).toBeLessThan(160);
+  });
+
   it("logs an implicit leaf as unhandled and still paints the other leaves", () => {
     const lines: [LogLevel, string][] = [];
     const previous = Log.install({ write: (level, m) => lines.push([level, String(m)]) });
