@@ -179,8 +179,6 @@ export function boxVariantOf(typeString: string): "image" | "rotating" | "plain"
   return BOX_VARIANTS[typeString] ?? "plain";
 }
 
-/** Rows of pixel spans an inequality region without an outline of its own is sampled in. */
-export const INEQUALITY_SPAN_ROWS = 400;
 /** Radius in pixels of the markers at the borders of one-variable inequalities. */
 export const INEQUALITY_MARKER_RADIUS = 4;
 /** How a leaf of an inequality that cannot be drawn is logged. */

@@ -7,7 +7,7 @@ import type { DrawableView } from "./drawable";
 import { DrawConic, halfPlaneRegion } from "./drawConic";
 import { lineScreenEnds } from "./clipping";
 import { dashPatternForLineType } from "./strokes";
-import { GRAPH_SIMPLIFY_TOLERANCE, INEQUALITY_MARKER_RADIUS, INEQUALITY_SPAN_ROWS } from "../choices";
+import { GRAPH_SIMPLIFY_TOLERANCE, INEQUALITY_MARKER_RADIUS } from "../choices";
 
 /** How far beyond the view the regions reach, so that no edge of theirs shows. */
 const MARGIN = 5;
@@ -66,33 +66,6 @@ export abstract class LeafBorder {
   protected viewRect(): RegionArea {
     const c = this.view.coords;
     return RegionArea.ofRect(-MARGIN, -MARGIN, c.width + 2 * MARGIN, c.height + 2 * MARGIN);
-  }
-
-  /**
-   * The region as rows of pixel spans where the inequality holds: for borders that have no closed outline
-   * of their own (hyperbolas, double lines, single points).
-   */
-  protected spanRegion(d: (x: number, y: number) => number, strict: boolean): RegionArea | undefined {
-    const c = this.view.coords;
-    const step = Math.max(1, Math.ceil(c.height / INEQUALITY_SPAN_ROWS));
-    const path = new ShapePath();
-    for (let top = -MARGIN; top < c.height + MARGIN; top += step) {
-      const ry = c.toRealWorldCoordY(top + step / 2);
-      let start: number | undefined;
-      for (let px = -MARGIN; px <= c.width + MARGIN; px++) {
-        const inside = px < c.width + MARGIN && holds(d(c.toRealWorldCoordX(px + 0.5), ry), strict);
-        if (inside && start === undefined) start = px;
-        else if (!inside && start !== undefined) {
-          path.moveTo(start, top);
-          path.lineTo(px, top);
-          path.lineTo(px, top + step);
-          path.lineTo(start, top + step);
-          path.closePath();
-          start = undefined;
-        }
-      }
-    }
-    return path.isEmpty() ? undefined : new RegionArea(path);
   }
 
   /**
@@ -358,7 +331,7 @@ export class ConicBorder extends LeafBorder {
     const closed = k.type === ConicType.CIRCLE || k.type === ConicType.ELLIPSE || k.type === ConicType.PARABOLA;
     if (closed && probe.curveShape) region = new RegionArea(probe.curveShape);
     else if (probe.region) region = probe.region.copy();
-    else region = this.spanRegion(d, strict);
+    else region = this.conicSpans([x2, xy, y2, x1, y1, f], strict);
     if (closed || probe.region) {
       const inside = region;
       region = this.onHoldingSide(region, d, strict);
@@ -371,6 +344,61 @@ export class ConicBorder extends LeafBorder {
     this.region = region;
     this.labelX = probe.xLabel;
     this.labelY = probe.yLabel;
+  }
+
+  /**
+   * The region of x2·x² + xy·x·y + y2·y² + x1·x + y1·y + f > 0 (≥ 0 when not strict) as pixel rows, each
+   * row's spans solved exactly: for hyperbolas, double lines and single points, which have no closed outline.
+   */
+  private conicSpans([x2, xy, y2, x1, y1, f]: [number, number, number, number, number, number], strict: boolean): RegionArea | undefined {
+    const c = this.view.coords;
+    const lo = -MARGIN;
+    const hi = c.width + MARGIN;
+    const path = new ShapePath();
+    const span = (top: number, from: number, to: number) => {
+      const a = Math.max(lo, from);
+      const b = Math.min(hi, to);
+      if (!(b > a)) return;
+      path.moveTo(a, top);
+      path.lineTo(b, top);
+      path.lineTo(b, top + 1);
+      path.lineTo(a, top + 1);
+      path.closePath();
+    };
+    const scale = Math.max(Math.abs(x2), Math.abs(xy), Math.abs(y2), 1e-300);
+    for (let top = -MARGIN; top < c.height + MARGIN; top++) {
+      const y = c.toRealWorldCoordY(top + 0.5);
+      const a = x2;
+      const b = xy * y + x1;
+      const k = y2 * y * y + y1 * y + f;
+      const px = (x: number) => c.toScreenCoordXd(x);
+      if (Math.abs(a) <= 1e-12 * scale) {
+        // linear in x on this row
+        if (b === 0) {
+          if (holds(k, strict)) span(top, lo, hi);
+        } else {
+          const root = px(-k / b);
+          // x grows to the right on screen
+          if (b > 0) span(top, root, hi);
+          else span(top, lo, root);
+        }
+        continue;
+      }
+      const disc = b * b - 4 * a * k;
+      if (disc < 0 || (disc === 0 && strict)) {
+        if (a > 0) span(top, lo, hi);
+        continue;
+      }
+      const q = Math.sqrt(disc);
+      const r1 = px((-b - q) / (2 * a));
+      const r2 = px((-b + q) / (2 * a));
+      const [p1, p2] = r1 < r2 ? [r1, r2] : [r2, r1];
+      if (a > 0) {
+        span(top, lo, p1);
+        span(top, p2, hi);
+      } else span(top, p1, p2);
+    }
+    return path.isEmpty() ? undefined : new RegionArea(path);
   }
 
   /** A single-point conic shows its point unless the point is on the region's side anyway. */
