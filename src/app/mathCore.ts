@@ -5,7 +5,7 @@ import type { Localization } from "../platform";
 import { Kernel } from "../kernel";
 import { AlgebraProcessor, registerKernelCasServices, type AlgebraProcessorOptions, type CasEngine } from "../input";
 import { connectCommands, type CommandConnection, type ConnectOptions } from "../commands";
-import { minimizeBounded } from "../numerics";
+import { minimizeBounded, movePointOntoCurve } from "../numerics";
 import type { SpaceBuild } from "../algos/geometry/space/install";
 
 export interface MathCoreOptions {
@@ -28,7 +28,7 @@ export interface MathCore {
 
 export function startMathCore(options: MathCoreOptions = {}): MathCore {
   const kernel = new Kernel({ localization: options.localization, companionFactory: options.space?.companionFactory });
-  kernel.services.numerics = { minimizeBounded };
+  kernel.services.numerics = { minimizeBounded, moveOntoImplicitCurve: movePointOntoCurve };
   const space = options.space?.install(kernel);
   const algebra = new AlgebraProcessor(kernel, { ...options.algebra, ...(space ? { space } : {}), localization: options.localization });
   const commands = connectCommands(kernel, algebra, options.commands);

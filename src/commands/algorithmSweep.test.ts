@@ -192,6 +192,9 @@ const COMMANDS = [
   "CurvatureVector(A, f)",
   "CurvatureVector(D, c)",
   "CurvatureVector(A, Rotate(f, 90°))",
+  // implicit curves
+  "Intersect(x^3 + y^3 = 1, x + y = 1)",
+  "Asymptote(x^2 y = 1)",
   // statistics
   "Mean(L)",
   "Median(L)",
@@ -273,6 +276,7 @@ const NOT_TYPED: Record<string, string> = {
   AlgoBase: "the base of all",
   DescribedAlgo: "a base",
   ListAlgo: "a base",
+  RandomDrawListAlgo: "a base",
   FunctionPointsAlgo: "a base",
   PairAlgo: "a base",
   AlgoCasCommand: "needs the CAS engine",

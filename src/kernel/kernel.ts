@@ -5,6 +5,7 @@ import { AppError, ErrorKind, Localization } from "../platform";
 import { ExpressionEvaluator, exprChoices, type AngleUnit, type ExprKernel, type ExprServices } from "../expr";
 import type { PlaneViewMetrics } from "./objects/located";
 import type { BoundedMinimizer } from "./objects/numericServices";
+import type { ImplicitCurveMover } from "./objects/implicitCurvePath";
 import type { TovPolygon } from "./objects/polygon";
 import type { TovPoint } from "./objects/point";
 import type { TovSegment } from "./objects/segment";
@@ -103,9 +104,9 @@ export interface KernelServices extends ExprServices {
   /** Resets the auxiliary objects of the CAS view before the CAS refresh. */
   casRefresh?: { resetBeforeRefresh(): void };
   /** The graphics layer's active view: objects sized in pixels read its scales, functions its x range. */
-  views?: { activeViewMetrics?(): PlaneViewMetrics; horizontalRange?(): readonly [number, number] };
+  views?: { activeViewMetrics?(): PlaneViewMetrics; horizontalRange?(): readonly [number, number]; verticalRange?(): readonly [number, number] };
   /** Numerical routines of the numerics layer. */
-  numerics?: { minimizeBounded: BoundedMinimizer };
+  numerics?: { minimizeBounded: BoundedMinimizer; moveOntoImplicitCurve?: ImplicitCurveMover };
   /** Paints inline rich-text objects; absent until the rich-text editor's layer registers it. */
   richText?: RichTextPainter;
   /** The algorithm layer's sides of a polygon (joining two vertices by its segment algorithm). */

@@ -6,3 +6,4 @@ export * as intervalArithmetic from "./interval";
 export { IntervalTreeEvaluator, isIntervalCovered, IntervalSet, IntervalSetKind } from "./interval";
 export * from "./intersections";
 export * as numericsChoices from "./choices";
+export * from "./geometric";

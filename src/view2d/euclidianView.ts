@@ -249,6 +249,7 @@ export class EuclidianView implements KernelView, DrawableView {
       return { xZero: c.xZero, yZero: c.yZero, xscale: c.xscale, yscale: c.yscale };
     },
     horizontalRange: (): readonly [number, number] => [this.coords.xmin, this.coords.xmax],
+    verticalRange: (): readonly [number, number] => [this.coords.ymin, this.coords.ymax],
   };
 
   /** The canvas was resized (in canvas pixels). */

@@ -65,6 +65,8 @@ export {
   NO_INTERSECTION_LOG,
   CLOSEST_INTERSECTION_LOG,
 } from "./functionIntersections";
+export { AlgoIntersectImplicitCurves, type ImplicitCurveLike } from "./implicitIntersections";
+export { AlgoAsymptoteImplicitPoly } from "./implicitAsymptotes";
 export { AlgoIntersectPolynomials, AlgoIntersectPolynomialLine, AlgoIntersectFunctionConic, intersectFunctions, intersectFunctionLine } from "./functionIntersectionChoice";
 export { AlgoIntersectEdgesWithConic, AlgoIntersectEdgesWithEdges, AlgoIntersectEdgesWithCurve, type EdgeChain } from "./edgeIntersections";
 export { recordPointOnConic, pointsRecordedOn, commonPointsByConstruction } from "./incidence";

@@ -13,6 +13,7 @@ import { fractionPartProcessor } from "./fractionPartForms";
 import { DIMENSION } from "./dimensionForms";
 import { INCIRCLE } from "./incircleForms";
 import { CURVATURE_VECTOR } from "./curvatureForms";
+import { ASYMPTOTE } from "./asymptoteForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -27,6 +28,7 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.Dimension, tableProcessor(DIMENSION)],
   [Commands.Incircle, tableProcessor(INCIRCLE)],
   [Commands.CurvatureVector, tableProcessor(CURVATURE_VECTOR)],
+  [Commands.Asymptote, tableProcessor(ASYMPTOTE)],
 ]);
 
 class AdvancedCommandGroup implements CommandGroup {

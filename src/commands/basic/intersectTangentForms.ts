@@ -4,6 +4,7 @@ import {
   AlgoIntersectConics,
   AlgoIntersectCurveCurve,
   AlgoIntersectFunctionConic,
+  AlgoIntersectImplicitCurves,
   AlgoIntersectEdgesWithConic,
   AlgoIntersectEdgesWithCurve,
   AlgoIntersectEdgesWithEdges,
@@ -23,6 +24,8 @@ import {
 import type { TovElement } from "../../kernel";
 import { TovCurveCartesian } from "../../kernel/objects/curve";
 import { TovFunction } from "../../kernel/objects/function";
+import { TovImplicitCurve } from "../../kernel/objects/implicitCurve";
+import type { TovConic } from "../../kernel/objects/conic/conic";
 import type { TovLine } from "../../kernel/objects/line";
 import { TovPolygon } from "../../kernel/objects/polygon";
 import { TovPolyLine } from "../../kernel/objects/polyline";
@@ -36,6 +39,9 @@ const isFunctionable = (e: TovElement): e is TovFunction | TovLine => isFunction
 /** A polygon or a polyline: a chain of edges. */
 const isChain = (e: TovElement): e is EdgeChain => e instanceof TovPolygon || e instanceof TovPolyLine;
 const isCurve = (e: TovElement): e is TovCurveCartesian => e instanceof TovCurveCartesian;
+const isImplicit = (e: TovElement): e is TovImplicitCurve => e instanceof TovImplicitCurve;
+/** What meets an implicit curve numerically: another implicit curve, a line or a conic, each as F(x, y) = 0. */
+const isImplicitPartner = (e: TovElement): e is TovImplicitCurve | TovLine | TovConic => isImplicit(e) || isLine(e) || isConic(e);
 
 /** The points of an algorithm with a varying number of outputs, labelled from the command's labels. */
 function labelled(out: BasicCall, algo: { points: { setLabels(labels: readonly (string | undefined)[]): void; all(): readonly TovElement[] } }): TovElement[] {
@@ -59,6 +65,8 @@ export const INTERSECT = signatures<BasicCall>({
     form([isConic, isChain], ([c, p], out) => [...new AlgoIntersectEdgesWithConic(out.cons, out.labels, c, p).points.all()]),
     form([isChain, isConic], ([p, c], out) => [...new AlgoIntersectEdgesWithConic(out.cons, out.labels, c, p).points.all()]),
     form([isChain, isChain], ([p, q], out) => [...new AlgoIntersectEdgesWithEdges(out.cons, out.labels, p, q).points.all()]),
+    form([isImplicit, isImplicitPartner], ([c, d], out) => labelled(out, new AlgoIntersectImplicitCurves(out.cons, c, d))),
+    form([isImplicitPartner, isImplicit], ([d, c], out) => labelled(out, new AlgoIntersectImplicitCurves(out.cons, d, c))),
   ],
   3: [
     form([isFunctionOfX, isFunctionOfX, isPoint], ([f, g, s], out) => out.one(new AlgoIntersectFunctionsNearStart(out.cons, f, g, s).output[0])),

@@ -18,6 +18,9 @@ import type { StringTemplate } from "../../expr/text";
 import { TovElement } from "../element";
 import { describeKind, type KindDescriptor } from "../kindDescriptor";
 import type { TovConic } from "./conic";
+import { implicitCurveOperations, placeOnImplicitCurve, viewRectangle } from "./implicitCurvePath";
+import type { Path } from "./pathContracts";
+import type { TovPoint } from "./point";
 
 /** A matrix of number objects as `setCoefficients` takes it (absent entries count as 0). */
 export type CoefficientObjects = readonly (readonly ({ evaluateDouble(): number } | undefined)[] | undefined)[];
@@ -55,7 +58,10 @@ export function evaluateCoefficients(a: readonly (readonly number[])[], x: numbe
   return sum;
 }
 
-export class TovImplicitCurve extends TovElement {
+/** A point whose |F| is below this lies on the curve: the tolerance the numerics bisect to. */
+const ON_CURVE_TOLERANCE = 1e-8;
+
+export class TovImplicitCurve extends TovElement implements Path {
   static override readonly descriptor: KindDescriptor = describeKind({ typeString: "ImplicitPoly" });
 
   /** [i][j]: the coefficient of x^i·y^j; absent for a curve that is not polynomial. */
@@ -242,5 +248,43 @@ export class TovImplicitCurve extends TovElement {
   /** Descriptions write "c: x³ + y³ = 1": the value is an equation. */
   descriptionSeparator(): ":" {
     return ":";
+  }
+
+  // A point on the curve has no parameter along it: it is moved onto the curve from where it stands, by the
+  // numerics layer's mover, inside the view's rectangle. Where no place is found (or without a mover, in a
+  // bare kernel) it stays put.
+  pointChanged(point: TovPoint): void {
+    if (!this.defined || !point.isFinite()) return;
+    const move = this.kernel.services.numerics?.moveOntoImplicitCurve;
+    if (!move) return;
+    const placed = placeOnImplicitCurve(implicitCurveOperations(this), move, viewRectangle(this.kernel), point.inhomX, point.inhomY, ON_CURVE_TOLERANCE);
+    if (placed) point.setRawCoords(placed[0], placed[1], 1);
+  }
+
+  pathChanged(point: TovPoint): void {
+    this.pointChanged(point);
+  }
+
+  /** On the curve when F, scaled by its gradient's length (the distance to first order), is within eps. */
+  isOnPath(point: TovPoint, eps: number): boolean {
+    if (!this.defined || !point.isFinite()) return false;
+    const ops = implicitCurveOperations(this);
+    const x = point.inhomX;
+    const y = point.inhomY;
+    const v = ops.value(x, y);
+    const g = Math.hypot(ops.dx(x, y), ops.dy(x, y));
+    return Math.abs(v) <= eps * Math.max(1, g);
+  }
+
+  getMinParameter(): number {
+    return 0;
+  }
+
+  getMaxParameter(): number {
+    return 1;
+  }
+
+  isClosedPath(): boolean {
+    return false;
   }
 }

@@ -16,3 +16,19 @@ export {
   type StrokeCrossing,
   type StrokeRectangle,
 } from "./strokeCrossings";
+export {
+  intersectImplicitCurves,
+  findIntersectionStartPoints,
+  refineWithDerivatives,
+  refineImplicitIntersections,
+  movePointOntoCurve,
+  refineCommonRootNewton2D,
+  IntersectionPointList,
+  MAX_START_POINTS,
+  FIXED_START_FRACTION,
+  DERIVATIVES_FAILED_LOG,
+  REFINEMENT_FAILED_LOG,
+  type PartialDerivatives,
+  type CurveOperations,
+  type CurveRectangle,
+} from "./implicitCurves";
