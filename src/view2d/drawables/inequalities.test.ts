@@ -65,6 +65,9 @@ const cases: [string, [number, number][], [number, number][]][] = [
   ["y > 1 / x", [[1, 3], [-1, 1], [-4, 0.5]], [[1, 0.5], [-1, -3], [3, -1]]],
   ["y < 10^8 x^2 - 3", [[1, 4], [-2, 0], [0, -4], [0.2, 4.5]], []],
   ["x < y^2 - 1", [[-2, 0], [2, 2]], [[1, 0], [4, -1]]],
+  // a circle far larger than the view: its region is solved row by row, the whole view inside
+  ["x^2 + y^2 < 10^12", [[0, 0], [4.5, 4.5], [-4.5, -4.5]], []],
+  ["x^2 + y^2 > 10^12", [], [[0, 0], [4.5, 4.5], [-4.5, -4.5]]],
   ["x y > 1", [[2, 2], [-2, -2], [0.5, 3]], [[2, -2], [-1, 1], [0.5, 0.5]]],
   ["x^2 - y^2 < 1", [[0, 0], [0, 3], [1.2, 1]], [[3, 0], [-3, 1]]],
   ["x^2 - 2x y + y^2 > 1", [[3, 0], [0, 3]], [[0, 0], [2, 2], [-1.5, -1.5]]],
@@ -96,6 +99,9 @@ describe("inequality drawables", () => {
     expect(border).toBeInstanceOf(ConicBorder);
     expect(border.outerSide).toBe(false);
     expect(border.conic.style.inverseFill).toBe(false);
+    // the filled disk is hit inside, not far outside
+    expect(node.hit(100, 100, 2)).toBe(true);
+    expect(node.hit(190, 190, 2)).toBe(false);
     updateInequalityTree(node, treeOf(get("b")));
     expect(node.border).toBe(border);
     expect(border.outerSide).toBe(true);
