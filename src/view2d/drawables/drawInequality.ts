@@ -87,8 +87,16 @@ export class InequalityNode extends Drawable {
     drawInequalityNode(this, g);
   }
 
+  /** The trace layer gets the fill and the borders, never the label. */
   override drawTrace(g: CanvasGraphics): void {
-    this.draw(g);
+    this.updateIfNeeded();
+    const label = this.labelVisible;
+    this.labelVisible = false;
+    try {
+      drawInequalityNode(this, g);
+    } finally {
+      this.labelVisible = label;
+    }
   }
 
   /** The leaves' border drawables, left to right. */
@@ -166,7 +174,7 @@ export function createLeafBorderDrawable(node: InequalityNode, inequality: Inequ
 }
 
 /** Paints a node: the top fills the joined region once, then every leaf strokes its border, then the label. */
-export function drawInequalityNode(node: InequalityNode, g: CanvasGraphics): void {
+export function drawInequalityNode(node: InequalityNode, g: CanvasGraphics, topPaint?: BorderPaint): void {
   if (!node.isVisible && !node.isPart) return;
   if (!node.isPart) {
     const style = node.geo.style;
@@ -177,7 +185,8 @@ export function drawInequalityNode(node: InequalityNode, g: CanvasGraphics): voi
   }
   const style = node.geo.style;
   if (style.lineThickness > 0) {
-    const paint: BorderPaint = {
+    // Parts stroke with the strokes of the top, which alone follows the object's style.
+    const paint: BorderPaint = topPaint ?? {
       objStroke: node.objStroke,
       selStroke: node.selStroke,
       color: node.getObjectColor(),
@@ -187,7 +196,7 @@ export function drawInequalityNode(node: InequalityNode, g: CanvasGraphics): voi
       lineThickness: node.lineThickness,
     };
     if (node.border && topOf(node).shownBorders.has(node.border.inequality)) node.border.draw(g, paint);
-    for (const child of [node.left, node.right]) if (child) drawInequalityNode(child, g);
+    for (const child of [node.left, node.right]) if (child) drawInequalityNode(child, g, paint);
   }
   if (!node.isPart && node.labelVisible) node.drawLabel(g);
 }

@@ -151,9 +151,17 @@ describe("inequality drawables", () => {
     expect(column.some((dark) => !dark)).toBe(true);
   });
 
-  it("shows one border where two leaves share it: the strict one under ∧, the other under ∨", () => {
+  it("shows one border where two leaves share it (the strict one under ∧, the other under ∨), stroked as the top strokes", () => {
     const { view, type, get, ctx } = typedView(200, 200);
     type("a: x > 1 ∧ x >= 1", "b: x < -2 ∨ x <= -2");
+    // a part strokes its border as the simple inequality does: the parabola at y = 2 (row 60, x ≈ 1.41)
+    const simple = typedView(200, 200);
+    simple.type("p: y < x^2");
+    const compound = typedView(200, 200);
+    compound.type("p: x > 0 ∧ y < x^2");
+    const across = (c: Ctx) => Array.from({ length: 20 }, (_, i) => readPixel(c, 118 + i, 60)[0] < 160).filter(Boolean).length;
+    expect(across(simple.ctx)).toBeGreaterThan(1);
+    expect(across(compound.ctx)).toBe(across(simple.ctx));
     expect((view.getDrawableFor(get("a")) as InequalityNode).borders()).toHaveLength(2);
     // hollow marker at x = 1, filled one at x = −2
     expect(readPixel(ctx, 120, 100)[0]).toBeGreaterThan(200);
