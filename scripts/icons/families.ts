@@ -1,6 +1,8 @@
 // The icons of our set, by file name (without ".svg"), each drawn from what it stands for. Families of one
 // shape (point styles, dashes, segment ends, decorations, fillings, alignments, borders, ticks) share a
 // drawing with one parameter.
+import { MENU_ICONS } from "./menuIcons";
+import { TOOL_ICONS } from "./toolIcons";
 import { bell, circle, dashed, group, line, path, poly, rect, svg, thick, thin, through } from "./shapes";
 
 const icons = new Map<string, string>();
@@ -261,5 +263,10 @@ add("label", path("M3 6h11l6 6-6 6H3z") + circle(8, 12, 1.4, true));
 add("arrow_drop_down", poly([[7, 10], [12, 15], [17, 10]], true));
 add("chevron_left", poly([[15, 5], [8, 12], [15, 19]], false, false));
 add("chevron_right", poly([[9, 5], [16, 12], [9, 19]], false, false));
+
+// The tools of the tool bar.
+for (const [name, body] of TOOL_ICONS) add(name, body);
+// The entries of the main menu.
+for (const [name, body] of MENU_ICONS) add(name, body);
 
 export const ICONS: ReadonlyMap<string, string> = icons;

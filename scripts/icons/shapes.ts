@@ -1,4 +1,5 @@
-// Drawing helpers of the icon generator: every icon is a 24 × 24 view box drawn in the current colour,
+// Drawing helpers of the icon generator: every icon is a 24 × 24 view box drawn in the current colour (with no
+// text between its tags, so that a button holding one reads as its caption alone),
 // strokes 2 px wide with round ends unless a shape says otherwise.
 
 export const SIZE = 24;
@@ -8,7 +9,7 @@ const n = (v: number) => String(Math.round(v * 100) / 100);
 export function svg(body: string): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}" ` +
-    `fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">\n${body}\n</svg>\n`
+    `fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>\n`
   );
 }
 

@@ -117,6 +117,10 @@ export class AppFrame extends FrameToolbar implements FrameInterface {
     return app;
   }
 
+  protected override hideOnScreenKeyboard(): void {
+    if (this.keyboard?.keyboardShown) this.keyboard.closeKeyboard();
+  }
+
   /** The notice for a browser the app does not run in: the frame shows nothing else. */
   showUnsupportedBrowser(): void {
     this.frameElement.replaceChildren(unsupportedBrowserNotice(this.frameElement.ownerDocument, this.app?.localization ?? this.options.localization));

@@ -4,6 +4,8 @@ import { ModeSource } from "../controller";
 import { customToolName, withCustomTools } from "./customToolbar";
 import { FrameDock } from "./frameDock";
 import { MAIN_MENU_WIDTH } from "./frameSizing";
+import { setUpMainMenu, showFrameNotice, type MainMenuFrame } from "./mainMenuSetup";
+import type { SecureBrowserPresence } from "./examStartCondition";
 
 /** The tool bar and the main menu beside the views. */
 export abstract class FrameToolbar extends FrameDock {
@@ -19,12 +21,25 @@ export abstract class FrameToolbar extends FrameDock {
           isToolAllowed: (mode) => app.toolsProvider.isToolAllowed(mode),
           customToolName: (mode) => customToolName(app.kernel, mode),
           localization: app.localization,
+          hideKeyboard: () => this.hideOnScreenKeyboard(),
+          isExamActive: () => app.isExamActive(),
+          // Tool tips follow the tool bar unless the page says otherwise.
+          showsToolHelp: () => this.parameters.flag("showToolBarHelp", this.parameters.flag("showToolBar")),
+          // Right past the last group: the keys go on to the views.
+          toggleMainMenu: () => this.toggleMainMenu(),
+          passFocus: (direction) => {
+            if (direction === 0) this.focusStartView(true);
+          },
         },
         this.frameElement.ownerDocument,
         this.toolbarDefinition(),
       );
       // An exam that starts later withholds tools: the bar shows only what is left.
-      this.stopToolWatch = app.toolsProvider.onChange(() => this.updateToolbar());
+      // The exam's state is set once its restrictions are in: the exam style follows after this event.
+      this.stopToolWatch = app.toolsProvider.onChange(() => {
+        this.updateToolbar();
+        queueMicrotask(() => this.updateToolbar());
+      });
       app.onLanguageChange(() => this.updateToolbar());
     }
     return this.toolbarPanel;
@@ -41,6 +56,9 @@ export abstract class FrameToolbar extends FrameDock {
     const base = custom !== "" ? custom : own !== "" ? own : defaultToolbarDefinition(true, true, this.app?.configuration.isSingleAppEdition() ?? false);
     return this.app ? withCustomTools(base, this.app.kernel) : base;
   }
+
+  /** Choosing a tool hides the on-screen keyboard; a frame with one says how. */
+  protected hideOnScreenKeyboard(): void {}
 
   /** The tool bar shows its definition again (a panel with its own definition came or went). */
   updateToolbar(): void {
@@ -88,7 +106,16 @@ export abstract class FrameToolbar extends FrameDock {
     this.menuPanel.style.height = Math.max(0, app.height - this.borderWidth) + "px";
     this.frameElement.appendChild(this.menuPanel);
     this.resizeContent(app.width - this.borderWidth - MAIN_MENU_WIDTH);
-    this.menuBuilder?.(this.menuPanel);
+    const menuFrame: MainMenuFrame = {
+      close: () => {
+        if (this.menuOpen) this.toggleMainMenu();
+      },
+      notice: (text) => showFrameNotice(this.frameElement, text),
+    };
+    const page = (this.frameElement.ownerDocument.defaultView ?? {}) as SecureBrowserPresence;
+    if (this.menuBuilder) this.menuBuilder(this.menuPanel);
+    else setUpMainMenu(app, this.menuPanel, menuFrame, page);
+    this.menuPanel.querySelector<HTMLElement>(".mainMenuItem")?.focus();
   }
 
   /** The dock area gets a new width at the same height, and its tree lays out again. */

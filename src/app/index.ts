@@ -3,6 +3,7 @@ export { startMathCore, type MathCore, type MathCoreOptions } from "./mathCore";
 export { App, type AppOptions, type FrameInterface, type ExamState } from "./App";
 export { AppFrame, FrameRegistry, LoadingSpinner } from "./AppFrame";
 export { AppletParameters } from "./parameters";
+export { isExamStartCondition, type SecureBrowserPresence } from "./examStartCondition";
 export { BUILD_PROFILES, type BuildProfile, type BuildName } from "./buildProfile";
 export {
   FeatureFlag,

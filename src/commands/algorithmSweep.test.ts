@@ -192,6 +192,10 @@ const COMMANDS = [
   "CurvatureVector(A, f)",
   "CurvatureVector(D, c)",
   "CurvatureVector(A, Rotate(f, 90°))",
+  // triangle centres, curves and cubics
+  "TriangleCenter(A, B, C, 2887)",
+  "TriangleCurve(A, B, C, A = B)",
+  "Cubic(A, B, C, 2)",
   // implicit curves
   "Intersect(x^3 + y^3 = 1, x + y = 1)",
   "Asymptote(x^2 y = 1)",
@@ -379,6 +383,7 @@ describe("every algorithm that typed commands make", () => {
   it("has a command's name, its description, and computes once while it is made", async () => {
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING);
+    await session.connection.dispatcher.preloadGroup(CommandGroupKind.DISCRETE);
     const failed: string[] = [];
     for (const text of [...PREAMBLE, ...COMMANDS]) {
       current = text;

@@ -50,6 +50,7 @@ export const GROUP_OF_KIND: Readonly<Record<CommandGroupKindNumber, LoadableGrou
 export const DEFAULT_GROUP_LOADERS: Readonly<Partial<Record<LoadableGroupName, CommandGroupLoader>>> = {
   advanced: () => import("./advanced/AdvancedCommandGroup"),
   calculus: () => import("./calculus/CalculusCommandGroup"),
+  discrete: () => import("./discrete/DiscreteCommandGroup"),
   scripting: () => import("./scripting/ScriptingCommandGroup"),
   statistics: () => import("./statistics/StatisticsCommandGroup"),
 };

@@ -18,6 +18,7 @@ import {
   TOGGLE_MODES,
 } from "./toolModes";
 import { hasPreview } from "./toolPreviews";
+import { calculatorToolCollection, collectionModes } from "./toolCollection";
 import { ToolCategory, TOOL_CATEGORY_HEADER_KEYS, derivedHelpPageName, toolDescriptor, toolDescriptors, toolHelpPageName, toolNameWithoutSuffix, type ToolFamily } from "./toolTable";
 
 const RANGES: Record<ToolFamily, readonly [number, number]> = {
@@ -104,8 +105,32 @@ describe("the lookups of the table", () => {
 
   it.each([
     [10, "Circle_with_Center_through_Point"],
+    [11, "Circle_through_3_Points"],
+    [12, "Conic_through_5_Points"],
+    [19, "Midpoint_or_Center"],
+    [24, "Semicircle_through_2_Points"],
+    [34, "Circle_with_Center_and_Radius"],
+    [38, "Distance_or_Length"],
     [43, "Select_Objects"],
     [77, "Select_Objects"],
+    [44, "Polar_or_Diameter_Line"],
+    [45, "Segment_with_Given_Length"],
+    [46, "Angle_with_Given_Size"],
+    [58, "Best_Fit_Line"],
+    [502, "View_in_front_of"],
+    [510, "Plane_through_3_Points"],
+    [514, "Perpendicular_Line"],
+    [520, "Sphere_with_Center_and_Radius"],
+    [521, "Sphere_with_Center_through_Point"],
+    [532, "Extrude_to_Prism_or_Cylinder"],
+    [534, "Extrude_to_Pyramid_or_Cone"],
+    [537, "Regular_Tetrahedron"],
+    [540, "Rotate_3D_Graphics_View"],
+    [550, "Circle_with_Center_Radius_and_Direction"],
+    [551, "Circle_with_Axis_through_Point"],
+    [1010, "Solve_Numerically"],
+    [2021, "Two_Variable_Regression_Analysis"],
+    [2022, "Multiple_Variable_Analysis"],
     [78, "Select"],
     [1, "Point"],
     [3, "Parallel_Line"],
@@ -130,5 +155,17 @@ describe("the lookups of the table", () => {
     expect(TOOL_CATEGORY_HEADER_KEYS).toHaveLength(Object.keys(ToolCategory).length / 2);
     expect([TOOL_CATEGORY_HEADER_KEYS[ToolCategory.BASIC], TOOL_CATEGORY_HEADER_KEYS[ToolCategory.SELECT_AND_FORMAT]]).toEqual(["BasicTools", "SelectAndFormat"]);
     expect(toolDescriptor(17)?.category).toBe(ToolCategory.MEDIA);
+  });
+});
+
+describe("the calculator editions' tool collection", () => {
+  it("holds its categories in order, the media tools and page objects only where unrestricted", () => {
+    const full = calculatorToolCollection(false);
+    expect([...full.categories.keys()]).toEqual([ToolCategory.BASIC, ToolCategory.EDIT, ToolCategory.MEDIA, ToolCategory.POINTS, ToolCategory.LINES, ToolCategory.OTHERS]);
+    expect(full.categories.get(ToolCategory.OTHERS)).toEqual([62, 74, 60, 52, 61]);
+    const restricted = calculatorToolCollection(true);
+    expect(restricted.categories.has(ToolCategory.MEDIA)).toBe(false);
+    expect(restricted.categories.get(ToolCategory.OTHERS)).toEqual([62, 74]);
+    expect(collectionModes(restricted)).toEqual([0, 1, 25, 5, 75, 76, 58, 77, 40, 6, 28, 27, 35, 501, 67, 72, 71, 2, 18, 7, 62, 74]);
   });
 });

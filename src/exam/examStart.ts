@@ -1,7 +1,7 @@
 // How an exam starts: from the page parameters (a secure exam browser or the start page's `examMode`), the
 // exam types the app knows, the secure browsers' page globals, and the main menu while an exam runs.
 import { Log } from "../platform";
-import type { App, AppletParameters } from "../app";
+import { isExamStartCondition, type App, type AppletParameters } from "../app";
 import { documentBase64 } from "../io/archive";
 import { radioButtonGroup } from "../gui/widgets";
 import { AllowListExamRestrictions, BlockListExamRestrictions } from "./configurations";
@@ -63,12 +63,8 @@ export const CLEARED_ON_EXAM_START = "filename";
 export const INVALID_EXAM_MODE = "Invalid exam mode: ";
 export const SUPPORTED_EXAM_MODES = " Supported exam modes: ";
 
-export function isExamStartCondition(parameters: AppletParameters, context: Pick<ExamStartContext, "page" | "lockedDown" | "fullPage">): boolean {
-  const featureSet = parameters.text("featureSet");
-  if (featureSet === "") return false;
-  const secure = context.page.SecureBrowser !== undefined || context.page.SafeExamBrowser !== undefined || context.lockedDown === true;
-  return (secure && context.fullPage === true) || parameters.text("examMode") === "true";
-}
+// The condition lives with the app, whose main menu reads it too.
+export { isExamStartCondition };
 
 /** The exam modes the message lists: the app's identifier, and in two editions the exam types too. */
 function supportedModes(appId: string): string {

@@ -5,3 +5,4 @@ export { AlgebraInputRow, AlgebraItemController } from "./algebra/AlgebraInputRo
 export { redefineFromText, leftSideOf, type RedefinitionResult } from "./algebra/redefine";
 export * from "./dock";
 export * from "./toolbar";
+export * from "./menu";

@@ -3,8 +3,12 @@
 // whoever chose it.
 import { Localization } from "../../platform";
 import { toolDescriptor } from "../../controller";
-import { OPEN_CLASS, SELECTED_CLASS, TOOLBAR_HEIGHT } from "./choices";
+import { menuAtAnchor } from "../popup";
+import { iconElement } from "../../graphics/icons";
+import { OPEN_CLASS, TOOL_ICON_CLASS, TOOLBAR_HEIGHT, TOOLBAR_PANEL_CLASS, TOOLBAR_PANEL_EXAM_CLASS } from "./choices";
+import { GroupButton, type GroupBar } from "./GroupButton";
 import { TOOLBAR_SEPARATOR, parseToolbarDefinition, type ToolbarGroup } from "./toolbarDefinition";
+import { SmallToolTip, toolTipContent, type ToolTipShower } from "./toolTip";
 
 /** What the tool bar asks of its app. */
 export interface ToolbarHost {
@@ -18,6 +22,20 @@ export interface ToolbarHost {
   /** The name of a tool the app knows beyond the built-in ones (a document's custom tool). */
   customToolName?(mode: number): string | undefined;
   readonly localization?: Localization;
+  /** Hides the on-screen keyboard, which choosing most tools does. */
+  hideKeyboard?(): void;
+  /** Whether an exam runs now: the bar then carries the exam's style too. */
+  isExamActive?(): boolean;
+  /** Whether the tool bar shows tool tips with the tools' help (the page may turn them off). */
+  showsToolHelp?(): boolean;
+  /** The address of a help page, when the app links to its manual. */
+  helpUrl?(page: string): string | undefined;
+  /** The app's tool tip manager; the bar's own small tool tip stands in without one. */
+  readonly toolTips?: ToolTipShower;
+  /** Opens or closes the main menu; with it the bar ends in a menu button. */
+  toggleMainMenu?(): void;
+  /** Takes the focus on past the bar's first (−1) or last (0) group button. */
+  passFocus?(direction: -1 | 0): void;
 }
 
 let english: Localization | undefined;
@@ -33,97 +51,19 @@ export function toolLabel(mode: number, localization?: Localization): string {
   return (localization ?? (english ??= new Localization())).getMenu(key);
 }
 
-/** A button names its tool's icon (custom tools have none of the table's). */
-function setIcon(button: HTMLElement, mode: number): void {
-  const icon = toolDescriptor(mode)?.iconId;
-  if (icon) button.dataset.icon = icon;
-  else delete button.dataset.icon;
-}
+/** The tool that embeds an outside site. */
+export const OUTSIDE_SITE_MODE = 79;
 
-class GroupButton {
-  readonly element: HTMLElement;
-  readonly head: HTMLButtonElement;
-  readonly menu: HTMLElement | undefined;
-  shown: number;
-
-  constructor(
-    readonly modes: ToolbarGroup,
-    private readonly bar: ToolbarPanel,
-    doc: Document,
-  ) {
-    this.shown = modes.find((m) => m !== TOOLBAR_SEPARATOR)!;
-    this.element = doc.createElement("span");
-    this.element.className = "toolbarGroup";
-    this.head = doc.createElement("button");
-    this.head.type = "button";
-    this.head.className = "toolButton";
-    this.head.addEventListener("click", () => this.bar.choose(this.shown));
-    this.element.appendChild(this.head);
-    const tools = modes.filter((m) => m !== TOOLBAR_SEPARATOR);
-    if (tools.length > 1) {
-      const arrow = doc.createElement("button");
-      arrow.type = "button";
-      arrow.className = "toolGroupArrow";
-      arrow.setAttribute("aria-haspopup", "true");
-      arrow.textContent = "\u25be";
-      arrow.addEventListener("click", () => this.bar.toggleMenu(this));
-      this.element.appendChild(arrow);
-      const menu = doc.createElement("div");
-      menu.className = "toolMenu";
-      menu.setAttribute("role", "menu");
-      for (const mode of modes) {
-        if (mode === TOOLBAR_SEPARATOR) {
-          const line = doc.createElement("hr");
-          menu.appendChild(line);
-          continue;
-        }
-        const item = doc.createElement("button");
-        item.type = "button";
-        item.className = "toolMenuItem";
-        item.setAttribute("role", "menuitem");
-        item.dataset.mode = String(mode);
-        setIcon(item, mode);
-        item.textContent = this.bar.label(mode);
-        item.addEventListener("click", () => {
-          this.show(mode);
-          this.bar.closeMenu();
-          this.bar.choose(mode);
-        });
-        menu.appendChild(item);
-      }
-      this.element.appendChild(menu);
-      this.menu = menu;
-    }
-    this.show(this.shown);
-  }
-
-  show(mode: number): void {
-    this.shown = mode;
-    this.head.dataset.mode = String(mode);
-    setIcon(this.head, mode);
-    const label = this.bar.label(mode);
-    this.head.textContent = label;
-    this.head.title = label;
-  }
-
-  has(mode: number): boolean {
-    return this.modes.includes(mode);
-  }
-
-  mark(mode: number): void {
-    const on = this.shown === mode;
-    this.head.classList.toggle(SELECTED_CLASS, on);
-    this.head.setAttribute("aria-pressed", String(on));
-    for (const item of this.menu?.querySelectorAll<HTMLElement>(".toolMenuItem") ?? []) item.classList.toggle(SELECTED_CLASS, item.dataset.mode === String(mode));
-  }
-}
-
-export class ToolbarPanel {
+export class ToolbarPanel implements GroupBar {
   readonly element: HTMLElement;
   private groups: GroupButton[] = [];
   private openGroup: GroupButton | undefined;
   private definition = "";
   private readonly stopListening: () => void;
+  private readonly toolTips: ToolTipShower;
+  private selectedGroup: GroupButton | undefined;
+  /** The button at the bar's end that opens the main menu, when the app has one. */
+  readonly menuButton: HTMLButtonElement | undefined;
 
   constructor(
     readonly host: ToolbarHost,
@@ -131,7 +71,18 @@ export class ToolbarPanel {
     definition: string,
   ) {
     this.element = doc.createElement("div");
-    this.element.className = "qdrToolbar";
+    this.element.className = "qdrToolbar " + TOOLBAR_PANEL_CLASS;
+    this.toolTips = host.toolTips ?? new SmallToolTip(doc);
+    if (host.toggleMainMenu) {
+      const button = doc.createElement("button");
+      button.type = "button";
+      button.className = "menuButton";
+      button.setAttribute("aria-label", host.localization?.getPlainDefault("Menu", "Menu") ?? "Menu");
+      button.title = button.getAttribute("aria-label")!;
+      button.appendChild(iconElement(doc, "menu", TOOL_ICON_CLASS));
+      button.addEventListener("click", () => host.toggleMainMenu!());
+      this.menuButton = button;
+    }
     this.element.setAttribute("role", "toolbar");
     // The look is the style sheet's; the height is the one the frame takes from the views.
     this.element.style.height = TOOLBAR_HEIGHT + "px";
@@ -146,6 +97,7 @@ export class ToolbarPanel {
     this.stopListening = () => {
       stopModes();
       doc.removeEventListener("pointerdown", outside, true);
+      this.toolTips.hide();
     };
     this.setDefinition(definition);
   }
@@ -164,15 +116,24 @@ export class ToolbarPanel {
   setDefinition(definition: string): void {
     this.definition = definition;
     this.closeMenu();
+    this.refreshExamStyle();
     for (const g of this.groups) g.element.remove();
-    const allowed = (m: number) => m === TOOLBAR_SEPARATOR || (this.host.isToolAllowed?.(m) ?? true);
+    // The tool that embeds an outside site opens a window out of the exam: never offered while one runs.
+    const exam = this.host.isExamActive?.() ?? false;
+    const allowed = (m: number) => m === TOOLBAR_SEPARATOR || ((this.host.isToolAllowed?.(m) ?? true) && !(exam && m === OUTSIDE_SITE_MODE));
     const doc = this.element.ownerDocument;
     this.groups = parseToolbarDefinition(definition)
       .map((g) => trimSeparators(g.filter(allowed)))
       .filter((g) => g.length > 0)
       .map((g) => new GroupButton(g, this, doc));
     for (const g of this.groups) this.element.appendChild(g.element);
+    if (this.menuButton) this.element.appendChild(this.menuButton);
     this.markMode(this.host.getMode());
+  }
+
+  /** The bar carries the exam's style exactly while an exam runs. */
+  refreshExamStyle(): void {
+    this.element.classList.toggle(TOOLBAR_PANEL_EXAM_CLASS, this.host.isExamActive?.() ?? false);
   }
 
   /** The buttons of the groups, as the user sees them. */
@@ -180,19 +141,59 @@ export class ToolbarPanel {
     return this.groups.map((g) => g.head);
   }
 
+  /** The groups, in their order. */
+  get groupButtons(): readonly GroupButton[] {
+    return this.groups;
+  }
+
+  /** The group whose tool is the current one. */
+  get selected(): GroupButton | undefined {
+    return this.selectedGroup;
+  }
+
+  /** A tool chosen on the bar: its group shows it, with its tool tip, and the app takes it as its mode. */
   choose(mode: number): void {
     this.closeMenu();
+    this.groups.find((g) => g.has(mode))?.selectModeInGroup(mode, 1);
     this.host.setMode(mode);
+  }
+
+  markSelected(group: GroupButton): void {
+    this.selectedGroup = group;
+  }
+
+  hideKeyboard(): void {
+    this.host.hideKeyboard?.();
+  }
+
+  showToolTip(mode: number, anchor: HTMLElement): void {
+    if (!(this.host.showsToolHelp?.() ?? true)) return;
+    const localization = this.host.localization ?? new Localization();
+    this.toolTips.show(toolTipContent(mode, this.label(mode), localization, this.host.helpUrl), anchor);
+  }
+
+  stepFocus(group: GroupButton, step: -1 | 1): void {
+    const next = this.groups.indexOf(group) + step;
+    const target = this.groups[next];
+    if (target) target.head.focus();
+    else this.host.passFocus?.(next < 0 ? -1 : 0);
   }
 
   toggleMenu(group: GroupButton): void {
     const open = this.openGroup === group;
     this.closeMenu();
     if (open || !group.menu) return;
-    const below = group.element.getBoundingClientRect();
-    group.menu.style.left = below.left + "px";
-    group.menu.style.top = below.bottom + 2 + "px";
     group.menu.classList.add(OPEN_CLASS);
+    // Under the group, or over it when the window leaves too little room below; a list too tall scrolls.
+    const anchor = group.element.getBoundingClientRect();
+    const win = this.element.ownerDocument.defaultView;
+    const at = menuAtAnchor(anchor.left, anchor.top, anchor.bottom, win?.innerHeight ?? anchor.bottom, group.menu.offsetHeight);
+    group.menu.style.left = at.left + "px";
+    group.menu.style.top = at.top + "px";
+    if (at.height !== undefined) {
+      group.menu.style.height = at.height + "px";
+      group.menu.style.overflowY = "auto";
+    } else group.menu.style.removeProperty("height");
     this.openGroup = group;
   }
 
@@ -204,7 +205,8 @@ export class ToolbarPanel {
   /** The group of the current tool shows it, and its button is marked. */
   markMode(mode: number): void {
     const group = this.groups.find((g) => g.has(mode));
-    if (group && group.shown !== mode) group.show(mode);
+    if (group) group.selectModeInGroup(mode, 2);
+    else this.selectedGroup = undefined;
     for (const g of this.groups) g.mark(mode);
   }
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // Toolbar definitions (their grammar, the default, custom tools appended) and the tool bar's buttons:
 // a click chooses the tool, the current tool's button is marked, withheld tools are left out.
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { Localization } from "../../platform";
 import {
@@ -9,6 +10,7 @@ import {
   addCustomToolsToDefinition,
   defaultToolbarDefinition,
   parseToolbarDefinition,
+  printToolbarDefinition,
   toolLabel,
   type ToolbarHost,
 } from ".";
@@ -28,7 +30,26 @@ describe("parsing a toolbar definition", () => {
   });
 });
 
+describe("printing a toolbar definition", () => {
+  it("prints any list of groups to a text that parses back to the same groups", () => {
+    const entry = fc.oneof(fc.integer({ min: 0, max: 100_100 }), fc.constant(SEP));
+    fc.assert(
+      fc.property(fc.array(fc.array(entry, { minLength: 1, maxLength: 8 }), { maxLength: 12 }), (groups) => {
+        expect(parseToolbarDefinition(printToolbarDefinition(groups))).toEqual(groups);
+      }),
+    );
+  });
+});
+
 describe("the default toolbar", () => {
+  it("is this text exactly, in the full edition outside an exam", () => {
+    expect(defaultToolbarDefinition(true, false, false)).toBe(
+      "0 73 62 | 1 501 67 , 5 19 , 72 75 76 | 2 15 45 , 18 65 , 7 37 | 4 3 8 9 , 13 44 , 58 , 47 | 16 51 64 , 70 | " +
+        "10 34 53 11 , 24  20 22 , 21 23 | 55 56 57 , 12 | 36 46 , 38 49  50 , 71  14  68 | 30 29 54 32 31 33 | " +
+        "25 17 26 60 52 61 | 40 41 42 , 27 28 35 , 6",
+    );
+  });
+
   const groups = (text: string) => parseToolbarDefinition(text);
 
   it("has eleven groups from Move to Delete, with the image tool unless it is left out", () => {

@@ -33,6 +33,11 @@ export function parseToolbarDefinition(text: string): ToolbarGroup[] {
   return groups;
 }
 
+/** The text of groups, as the parser reads it back: tools apart by a space, " , " for a separator, " | " between groups. */
+export function printToolbarDefinition(groups: readonly ToolbarGroup[]): string {
+  return groups.map((g) => g.map((m) => (m === TOOLBAR_SEPARATOR ? "," : String(m))).join(" ")).join(" | ");
+}
+
 /** The mode numbers of the groups in their order, separators left out. */
 export function toolbarModes(groups: readonly ToolbarGroup[]): number[] {
   return groups.flat().filter((m) => m !== TOOLBAR_SEPARATOR);

@@ -1,0 +1,76 @@
+// The main menu of an app: the exam menu while an exam runs, else the menu of the app's edition; the
+// handlers run the app's own steps, and an action whose feature is not built yet says so and does nothing.
+import { Log } from "../platform";
+import {
+  APP_CODE_NOTES,
+  MainMenuAction,
+  buildExamMenu,
+  buildMainMenu,
+  drawMainMenu,
+  registerExamMenuHandlers,
+  registerMenuHandlers,
+  type MainMenuFactory,
+  type MenuHandlerHost,
+} from "../gui";
+import type { App } from "./App";
+import { isExamStartCondition, type SecureBrowserPresence } from "./examStartCondition";
+
+/** The code the menus know the ordinary editions by. */
+const APP_CODE_DEFAULT = 1;
+const NOTICE_MILLIS = 3000;
+
+/** What the menu needs of its frame. */
+export interface MainMenuFrame {
+  close(): void;
+  /** A short notice over the app. */
+  notice(text: string): void;
+}
+
+export function mainMenuFactory(app: App, page: SecureBrowserPresence): MainMenuFactory {
+  const startCondition = isExamStartCondition(app.parameters, { page, fullPage: app.parameters.fillsWholeWindow });
+  return {
+    appCode: app.configuration.isNotesEdition() ? APP_CODE_NOTES : APP_CODE_DEFAULT,
+    inOmbra: app.configuration.subAppId === "ombra",
+    examStartOffered: !startCondition,
+    fileEntriesEnabled: true,
+    platform: "default",
+  };
+}
+
+function handlerHost(app: App, frame: MainMenuFrame): MenuHandlerHost {
+  return {
+    // A new, empty document: the GUI goes back to its first state with it.
+    clearConstruction: () => app.resetApp(),
+    notAvailable(feature) {
+      const text = app.localization.getPlainDefault("NotAvailableYet", "Not available yet") + ": " + feature;
+      Log.info(text);
+      frame.notice(text);
+    },
+  };
+}
+
+/** Draws the main menu into its panel, as it is at this moment (an exam started later sets it up again). */
+export function setUpMainMenu(app: App, panel: HTMLElement, frame: MainMenuFrame, page: SecureBrowserPresence): void {
+  const factory = mainMenuFactory(app, page);
+  const host = handlerHost(app, frame);
+  const exam = app.isExamActive();
+  const model = exam ? buildExamMenu(factory) : buildMainMenu(factory);
+  const registry = exam ? registerExamMenuHandlers(host) : registerMenuHandlers(host);
+  panel.classList.toggle("examMenu", exam);
+  drawMainMenu(panel, model, registry, {
+    localization: app.localization,
+    close: () => frame.close(),
+    notAvailable: (action) => host.notAvailable(MainMenuAction[action]),
+  });
+}
+
+/** A notice over the frame, gone after a few seconds; its text is a text node. */
+export function showFrameNotice(frame: HTMLElement, text: string): void {
+  const doc = frame.ownerDocument;
+  const notice = doc.createElement("div");
+  notice.className = "qdrNotice";
+  notice.setAttribute("role", "status");
+  notice.textContent = text;
+  frame.appendChild(notice);
+  setTimeout(() => notice.remove(), NOTICE_MILLIS);
+}
