@@ -15,8 +15,9 @@ export interface VisibleRect {
 export interface RegionNode<A> {
   left?: RegionNode<A>;
   right?: RegionNode<A>;
-  readonly operation: Operation;
-  /** The region in screen coordinates; undefined until computed. */
+  /** The logical operation of an inner node; none at a leaf. */
+  readonly operation: Operation | undefined;
+  /** The region in screen coordinates; undefined until computed, or where the node holds nowhere. */
   shape: A | undefined;
 }
 
@@ -40,7 +41,7 @@ export function combineRegionShapes<A extends CombinableArea<A>>(node: RegionNod
     return;
   }
   const right = node.right?.shape;
-  if (!left || !right) return;
+  if (!left || !right || op === undefined) return;
   if (CONJUNCTIONS.has(op)) left.intersect(right);
   else if (op === Operation.OR) left.add(right);
   else if (SYMMETRIC_DIFFERENCES.has(op)) left.exclusiveOr(right);

@@ -1,6 +1,7 @@
 // Choices of the graphics view that shape visible output and that nothing else fixes. Each is made once here,
 // with its reason, and pinned by choices.test.ts; the rest of the view reads them from here.
 import { Color, StrokeCap, StrokeJoin } from "../graphics";
+import { LogLevel } from "../platform";
 
 /** Strokes end and join round: thick outlines and polylines stay smooth at their ends and corners. */
 export const STANDARD_CAP = StrokeCap.ROUND;
@@ -177,3 +178,10 @@ export const BOX_VARIANTS: Readonly<Record<string, "image" | "rotating">> = { Im
 export function boxVariantOf(typeString: string): "image" | "rotating" | "plain" {
   return BOX_VARIANTS[typeString] ?? "plain";
 }
+
+/** Radius in pixels of the markers at the borders of one-variable inequalities. */
+export const INEQUALITY_MARKER_RADIUS = 4;
+/** How a leaf of an inequality that cannot be drawn is logged. */
+export const UNHANDLED_INEQUALITY_LOG_LEVEL = LogLevel.WARN;
+/** Pixels a sampled graph border may stray from its thinned polyline: below what a fill edge shows. */
+export const GRAPH_SIMPLIFY_TOLERANCE = 0.2;

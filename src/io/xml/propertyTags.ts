@@ -314,6 +314,8 @@ export function readObjColor(state: ElementReadState, a: Attributes): boolean {
     const o = state.object;
     const color = new Color(integer(a.get("r"), "r"), integer(a.get("g"), "g"), integer(a.get("b"), "b"));
     o.setObjColor(color);
+    // The file keeps one colour for outline and fill.
+    o.style.fillColor = color;
     state.seen.add("objColor");
     if (a.has("alpha")) o.setAlpha(real(a.get("alpha"), "alpha"));
     if (a.has("fillType")) {
