@@ -23,8 +23,11 @@ export interface CentreContext {
   readonly gamma: number;
 }
 
+/** Powers 2 to 10 of a side length. */
+export type Powers2To10 = [number, number, number, number, number, number, number, number, number];
+
 /** Powers 2 to 10 of x, each by one multiplication of lower ones. */
-function powers(x: number): number[] {
+export function powers2To10(x: number): Powers2To10 {
   const p2 = x * x;
   const p3 = p2 * x;
   const p4 = p2 * p2;
@@ -38,9 +41,9 @@ function powers(x: number): number[] {
 }
 
 export function centreContext(a: number, b: number, c: number): CentreContext {
-  const [a2, a3, a4, a5, a6, a7, a8, a9, a10] = powers(a) as [number, number, number, number, number, number, number, number, number];
-  const [b2, b3, b4, b5, b6, b7, b8, b9, b10] = powers(b) as [number, number, number, number, number, number, number, number, number];
-  const [c2, c3, c4, c5, c6, c7, c8, c9, c10] = powers(c) as [number, number, number, number, number, number, number, number, number];
+  const [a2, a3, a4, a5, a6, a7, a8, a9, a10] = powers2To10(a);
+  const [b2, b3, b4, b5, b6, b7, b8, b9, b10] = powers2To10(b);
+  const [c2, c3, c4, c5, c6, c7, c8, c9, c10] = powers2To10(c);
   return {
     a, b, c,
     a2, a3, a4, a5, a6, a7, a8, a9, a10,

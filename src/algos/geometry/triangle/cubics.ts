@@ -2,6 +2,8 @@
 // barycentric equation for the sides (a, b, c), in eight groups selected by |n|; the equation of the cubic
 // is Σ over the three rotations of f0·V³ + f1·V²W + f2(swapped)·W²V, plus f3·ABC.
 
+import { powers2To10 } from "./centreContext";
+
 const SQRT3 = Math.sqrt(3);
 const TWO_PI = 2 * Math.PI;
 const FOUR_PI = 4 * Math.PI;
@@ -26,16 +28,9 @@ type Powers = [number, number, number, number, number, number, number, number, n
 
 /** The 14 powers 2–10, 12, 14, 16, 18, 20, by multiplication only. */
 function powers(x: number): Powers {
-  const p2 = x * x;
-  const p3 = x * p2;
-  const p4 = p2 * p2;
-  const p5 = p2 * p3;
-  const p6 = p3 * p3;
-  const p7 = p3 * p4;
-  const p8 = p4 * p4;
-  const p9 = p4 * p5;
-  const p10 = p6 * p4;
-  return [p2, p3, p4, p5, p6, p7, p8, p9, p10, p6 * p6, p6 * p8, p8 * p8, p10 * p8, p10 * p10];
+  const low = powers2To10(x);
+  const [, , p4, , p6, , p8, , p10] = low;
+  return [...low, p6 * p6, p6 * p8, p8 * p8, p10 * p8, p10 * p10];
 }
 
 export function cubicContext(a: number, b: number, c: number): CubicContext {
