@@ -5,11 +5,11 @@
 // by default in the temporary folder).
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { createCanvas, Image } from "@napi-rs/canvas";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, chromiumFor, executableOf, items, openWithInputRow, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+import { viewRaster } from "./viewRaster";
 
 const browser = chromiumFor("formula decorations page test");
 
@@ -34,22 +34,7 @@ interface Region {
 }
 
 async function screenshotOf(page: Page, path: string) {
-  const canvas = await page.$("canvas.qdrGraphicsView");
-  const image = new Image();
-  image.src = await canvas!.screenshot({ path });
-  const raster = createCanvas(image.width, image.height);
-  raster.getContext("2d").drawImage(image, 0, 0);
-  const data = raster.getContext("2d").getImageData(0, 0, image.width, image.height).data;
-  const { width, height } = image;
-  const at = (x: number, y: number): [number, number, number] => {
-    const i = (y * width + x) * 4;
-    return [data[i]!, data[i + 1]!, data[i + 2]!];
-  };
-  const dark = (x: number, y: number): boolean => at(x, y).every((c) => c < 90);
-  const rowCounts = Array.from({ length: height }, (_, y) => Array.from({ length: width }, (_, x) => dark(x, y)).filter(Boolean).length);
-  const columnCounts = Array.from({ length: width }, (_, x) => Array.from({ length: height }, (_, y) => dark(x, y)).filter(Boolean).length);
-  const axisY = rowCounts.indexOf(Math.max(...rowCounts));
-  const axisX = columnCounts.indexOf(Math.max(...columnCounts));
+  const { width, height, rgb: at, dark, axisX, axisY } = await viewRaster(page, path);
   /** Ink (dark or orangered) in [x0, x1) × [y0, y1). */
   const region = (x0: number, y0: number, x1: number, y1: number): Region => {
     const found: Region = { count: 0, top: Infinity, bottom: -Infinity, left: Infinity, right: -Infinity, orangered: 0, touched: 0 };

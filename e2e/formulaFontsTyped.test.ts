@@ -4,11 +4,11 @@
 // (FORMULA_FONTS_SHOT=<path>, by default in the temporary folder).
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { createCanvas, Image } from "@napi-rs/canvas";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, chromiumFor, executableOf, items, openWithInputRow, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+import { viewRaster } from "./viewRaster";
 
 const browser = chromiumFor("typed formula fonts page test");
 
@@ -27,30 +27,15 @@ const TEXTS: ReadonlyArray<[name: string, latex: string, at: string, file: strin
 ];
 
 async function inkOf(page: Page, path: string) {
-  const canvas = await page.$("canvas.qdrGraphicsView");
-  const image = new Image();
-  image.src = await canvas!.screenshot({ path });
-  const raster = createCanvas(image.width, image.height);
-  raster.getContext("2d").drawImage(image, 0, 0);
-  const data = raster.getContext("2d").getImageData(0, 0, image.width, image.height).data;
-  const { width, height } = image;
-  const dark = (x: number, y: number): boolean => {
-    const i = (y * width + x) * 4;
-    return data[i]! < 90 && data[i + 1]! < 90 && data[i + 2]! < 90;
-  };
   // The axes are the darkest row and column inside the view's focus frame.
   const e = 10;
-  const rows = Array.from({ length: height }, (_, y) => (y < e || y >= height - e ? 0 : Array.from({ length: width }, (_, x) => dark(x, y)).filter(Boolean).length));
-  const columns = Array.from({ length: width }, (_, x) => (x < e || x >= width - e ? 0 : Array.from({ length: height }, (_, y) => dark(x, y)).filter(Boolean).length));
-  const axisY = rows.indexOf(Math.max(...rows));
-  const axisX = columns.indexOf(Math.max(...columns));
+  const { width, height, rgb, axisX, axisY } = await viewRaster(page, path, e);
   /** Pixels that are not white, however light (thin strokes count too), in [x0, x1) × [y0, y1). */
   const ink = (x0: number, y0: number, x1: number, y1: number): number => {
     let n = 0;
     for (let y = Math.max(0, y0); y < Math.min(height, y1); y++) {
       for (let x = Math.max(0, x0); x < Math.min(width, x1); x++) {
-        const i = (y * width + x) * 4;
-        if (data[i]! < 200 || data[i + 1]! < 200 || data[i + 2]! < 200) n++;
+        if (rgb(x, y).some((c) => c < 200)) n++;
       }
     }
     return n;

@@ -5,11 +5,11 @@
 // kept for a person to look at (FORMULA_STRUCTURES_SHOT=<path>, by default in the temporary folder).
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { createCanvas, Image } from "@napi-rs/canvas";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, chromiumFor, executableOf, openWithInputRow, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+import { viewRaster } from "./viewRaster";
 
 const browser = chromiumFor("formula structures page test");
 
@@ -33,22 +33,7 @@ interface Ink {
 
 /** The graphics view's screenshot as dark-pixel flags, with the rows and columns of its axes. */
 async function screenshotOf(page: Page, path: string) {
-  const canvas = await page.$("canvas.qdrGraphicsView");
-  const image = new Image();
-  image.src = await canvas!.screenshot({ path });
-  const raster = createCanvas(image.width, image.height);
-  raster.getContext("2d").drawImage(image, 0, 0);
-  const data = raster.getContext("2d").getImageData(0, 0, image.width, image.height).data;
-  const { width, height } = image;
-  const dark = (x: number, y: number): boolean => {
-    const i = (y * width + x) * 4;
-    return data[i]! < 90 && data[i + 1]! < 90 && data[i + 2]! < 90;
-  };
-  // The axes are the row and the column with the most dark pixels.
-  const rowCounts = Array.from({ length: height }, (_, y) => Array.from({ length: width }, (_, x) => dark(x, y)).filter(Boolean).length);
-  const columnCounts = Array.from({ length: width }, (_, x) => Array.from({ length: height }, (_, y) => dark(x, y)).filter(Boolean).length);
-  const axisY = rowCounts.indexOf(Math.max(...rowCounts));
-  const axisX = columnCounts.indexOf(Math.max(...columnCounts));
+  const { width, height, dark, axisX, axisY } = await viewRaster(page, path);
   /** The dark pixels in [x0, x1) × [y0, y1). */
   const ink = (x0: number, y0: number, x1: number, y1: number): Ink => {
     const found: Ink = { count: 0, top: Infinity, bottom: -Infinity, left: Infinity, right: -Infinity, rows: new Array(height).fill(0) };
