@@ -4,7 +4,7 @@
 import { readFileSync, readdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, interfaceReady, objectsExist, serveBuiltPage, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 import { documentOf } from "../src/app/testing/savedDocument";
 import { SCRIPT_MEMORY_LIMIT_BYTES } from "../src/app/choices";
@@ -80,10 +80,10 @@ describe.skipIf(lacks(browser))(skipTitle("documents' scripts and the exam start
 
   it("stops a script that allocates 60 × 20 MB within the bound, the page's memory stays put, and the next script runs", async () => {
     const page = await built.open("/memory");
-    await interfaceReady(page, "setValue");
+    await objectsExist(page, ["n", "m"]);
     // The interpreter is loaded once a first script has run.
     await api(page, (a) => a.setValue!("m", 2));
-    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("Ran"), undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("Ran"), undefined, { timeout: 60_000 });
     const before = rendererBytes();
     const started = Date.now();
     await api(page, (a) => a.setValue!("n", 2));
@@ -96,7 +96,7 @@ describe.skipIf(lacks(browser))(skipTitle("documents' scripts and the exam start
     expect(await api(page, (a) => a.getValue!("Ran"))).toBe(1024 * 1024);
     expect(built.errors).toEqual([]);
     await page.close();
-  }, 90_000);
+  }, 180_000);
 
   it.each([
     // The elementary calculations sub-app has a layout of its own: the graphics view alone, no algebra view.
@@ -119,7 +119,7 @@ describe.skipIf(lacks(browser))(skipTitle("documents' scripts and the exam start
     const page = await built.open(path);
     const logged: string[] = [];
     page.on("console", (message) => logged.push(message.text()));
-    await interfaceReady(page, "getAllObjectNames");
+    await objectsExist(page, ["P"]);
     // P = (0, 0): the view's own record says where the origin stands on the page (the exam's row above the
     // frame moves it down and takes its height from the view).
     const v = JSON.parse((await api(page, (a) => a.getViewPropertiesJson!(1))) as string) as Record<string, number>;

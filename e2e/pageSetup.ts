@@ -120,6 +120,21 @@ export async function interfaceReady(page: Page, method: string): Promise<void> 
   await page.waitForFunction((name) => typeof (window as unknown as { qdrApplet?: Record<string, unknown> }).qdrApplet?.[name] === "function", method, { timeout: 30_000 });
 }
 
+/**
+ * Waits until the objects of the page's start file exist: the scripting interface stands before the file
+ * is open, which waits for the command groups the file names.
+ */
+export async function objectsExist(page: Page, names: string[]): Promise<void> {
+  await page.waitForFunction(
+    (labels) => {
+      const applet = (window as unknown as { qdrApplet?: { exists?: (label: string) => boolean } }).qdrApplet;
+      return typeof applet?.exists === "function" && labels.every((label) => applet.exists!(label));
+    },
+    names,
+    { timeout: 60_000 },
+  );
+}
+
 /** Opens `path` and waits for the scripting interface and the algebra view's input row. */
 export async function openWithInputRow(built: BuiltPage, path: string): Promise<Page> {
   const page = await built.open(path);
