@@ -24,6 +24,7 @@ import {
   VIEWS_3D,
 } from "./choices";
 import type { App } from "./App";
+import { ClientEvent, ClientEventType } from "./scripting/clientEvents";
 
 /** Registers a page listener that the app removes when it is disposed. */
 export type Listen = (target: EventTarget | null, type: string, handler: EventListener) => void;
@@ -170,8 +171,8 @@ export class AppViews {
         // A page whose "wheelZoom" parameter is "false" keeps the wheel for scrolling, except under the zoom tools.
         wheel: wheelRulesOf(app),
         setMode: (mode, source) => app.setMode(mode, source),
-        // A click script's work is one user action: one undo point.
-        clicked: (element) => void (app.objectScripts.run(element, "click") && app.storeUndoInfo()),
+        // The click's event: the object's click script (one undo point for its work) and the page's listeners.
+        clicked: (element) => app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.CLICK, element)),
         animation: app.animation,
       },
       view,
