@@ -1,0 +1,83 @@
+// Client events and object scripts on the built page in Debian's Chromium, as a student meets them: the
+// page's client listener hears the tool the student clicks, and a file's button whose click script makes a
+// point adds it with one undo point, so one Ctrl+Z takes it away again.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HTML, chromiumFor, executableOf, objectsExist, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+import { documentOf } from "../src/app/testing/savedDocument";
+
+const browser = chromiumFor("client events page test");
+
+type Api = Record<string, (...args: unknown[]) => unknown>;
+type Heard = Window & { qdrApplet?: Api; heard?: unknown[][] };
+
+/** The page's own script: once the interface stands, a client listener keeps what it hears. */
+const LISTENER = `<script>
+const wait = setInterval(() => {
+  if (typeof window.qdrApplet?.registerClientListener !== "function") return;
+  clearInterval(wait);
+  window.heard = [];
+  qdrApplet.registerClientListener((event) => heard.push([...event, "type=" + event.type]));
+}, 10);
+</script>`;
+
+function pageHtml(base64: string): string {
+  return `<!doctype html>
+<html><head><meta charset="utf-8"><title>app</title></head><body style="margin:0">
+<div class="qdrFrame" data-param-width="900" data-param-height="500" data-param-showToolBar="true" data-param-qdrbase64="${base64}"></div>
+${LISTENER}
+<script type="module" src="web/web.js"></script>
+</body></html>`;
+}
+
+describe.skipIf(lacks(browser))(skipTitle("client events and object scripts on the built page", browser), () => {
+  let built: BuiltPage;
+  let page: Page;
+
+  beforeAll(async () => {
+    const file = documentOf(["Q = (-3, -2)"], {
+      buttons: [{ label: "btn", caption: "Add a point", x: 40, y: 40 }],
+      commandClickScripts: { btn: "# the point the exercise asks for\n\nP = (1, 2)" },
+    });
+    built = await serveBuiltPage(executableOf(browser), "qdr-client-events-", () => ({ "/": { body: pageHtml(file), type: HTML } }));
+    page = await built.open();
+    await objectsExist(page, ["btn", "Q"]);
+    await page.waitForSelector(".qdrToolbar .toolButton");
+    await page.waitForFunction(() => Array.isArray((window as Heard).heard));
+  }, 180_000);
+
+  afterAll(async () => {
+    await page?.close();
+    await built?.close();
+  });
+
+  const api = <T>(name: string, ...args: unknown[]) =>
+    page.evaluate(({ name, args }) => (window as Heard).qdrApplet![name]!(...args), { name, args }) as Promise<T>;
+
+  it("the page's client listener hears setMode when the student clicks a tool", async () => {
+    await page.click('.qdrToolbar .toolButton[data-mode="1"]');
+    await page.waitForFunction(() => (window as Heard).heard!.some((e) => e[0] === "setMode" && e[2] === "1"), undefined, { timeout: 10_000 });
+    const heard = await page.evaluate(() => (window as Heard).heard!);
+    expect(heard).toContainEqual(["setMode", "", "1", "type=setMode"]);
+    // The construction's own events have lists of their own: the client listener never hears them.
+    expect(heard.map((e) => e[0]).filter((n) => ["add", "remove", "rename", "update", "click", "storeUndo", "clear"].includes(n as string))).toEqual([]);
+    await page.click('.qdrToolbar .toolButton[data-mode="0"]');
+    expect(await api<number>("getMode")).toBe(0);
+  }, 60_000);
+
+  it("a click on the file's button runs its click script: the point appears, and one Ctrl+Z removes it", async () => {
+    expect(await api<boolean>("exists", "P")).toBe(false);
+    const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
+    // The button's top left corner is 40 px from the view's; its caption lies a little right and below.
+    await page.mouse.click(box.x + 60, box.y + 52);
+    await page.waitForFunction(() => (window as Heard).qdrApplet!.exists!("P") === true, undefined, { timeout: 10_000 });
+    expect(await api<string>("getValueString", "P")).toBe("P = (1, 2)");
+    await page.keyboard.press("Control+z");
+    await page.waitForFunction(() => (window as Heard).qdrApplet!.exists!("P") === false, undefined, { timeout: 10_000 });
+    // Only the script's work was undone: the file's own objects stay.
+    expect([await api<boolean>("exists", "btn"), await api<boolean>("exists", "Q")]).toEqual([true, true]);
+    expect(await page.evaluate(() => (window as Heard).heard!.filter((e) => e[0] === "undo").length)).toBe(1);
+    expect(built.errors).toEqual([]);
+  }, 60_000);
+});
