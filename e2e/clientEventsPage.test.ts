@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, chromiumFor, executableOf, objectsExist, serveBuiltPage, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 import { documentOf } from "../src/app/testing/savedDocument";
+import { SCRIPT_TIME_BUDGET_MS } from "../src/app/choices";
 
 const browser = chromiumFor("client events page test");
 
@@ -25,7 +26,7 @@ const wait = setInterval(() => {
 function pageHtml(base64: string): string {
   return `<!doctype html>
 <html><head><meta charset="utf-8"><title>app</title></head><body style="margin:0">
-<div class="qdrFrame" data-param-width="900" data-param-height="500" data-param-showToolBar="true" data-param-qdrbase64="${base64}"></div>
+<div class="qdrFrame" data-param-width="900" data-param-height="500" data-param-showToolBar="true" data-param-perspective="AG" data-param-qdrbase64="${base64}"></div>
 ${LISTENER}
 <script type="module" src="web/web.js"></script>
 </body></html>`;
@@ -40,7 +41,14 @@ describe.skipIf(lacks(browser))(skipTitle("client events and object scripts on t
       buttons: [{ label: "btn", caption: "Add a point", x: 40, y: 40 }],
       commandClickScripts: { btn: "# the point the exercise asks for\n\nP = (1, 2)" },
     });
-    built = await serveBuiltPage(executableOf(browser), "qdr-client-events-", () => ({ "/": { body: pageHtml(file), type: HTML } }));
+    const looping = documentOf(["n = 1"], {
+      globalScript: `function qdrOnInit() { qdrApplet.evalCommand("Ready = 1"); }`,
+      updateScripts: { n: "while (true) {}" },
+    });
+    built = await serveBuiltPage(executableOf(browser), "qdr-client-events-", () => ({
+      "/": { body: pageHtml(file), type: HTML },
+      "/loop": { body: pageHtml(looping), type: HTML },
+    }));
     page = await built.open();
     await objectsExist(page, ["btn", "Q"]);
     await page.waitForSelector(".qdrToolbar .toolButton");
@@ -80,4 +88,27 @@ describe.skipIf(lacks(browser))(skipTitle("client events and object scripts on t
     expect(await page.evaluate(() => (window as Heard).heard!.filter((e) => e[0] === "undo").length)).toBe(1);
     expect(built.errors).toEqual([]);
   }, 60_000);
+
+  it("a file's update script that loops for ever ends within the sandbox's budget, is shown, and the app answers", async () => {
+    const looping = await built.open("/loop");
+    try {
+      await objectsExist(looping, ["n", "Ready"]);
+      const started = Date.now();
+      await looping.evaluate(() => (window as Heard).qdrApplet!.setValue!("n", 2));
+      // The budget is 2 s; a loaded machine gets a wide margin, but an unbounded loop never returns at all.
+      expect(Date.now() - started).toBeLessThan(SCRIPT_TIME_BUDGET_MS + 8_000);
+      // The student is told which script failed and why.
+      const shown = await looping.locator(".avInputError:not([hidden])").textContent({ timeout: 10_000 });
+      expect(shown).toContain("n");
+      expect(shown).toContain("Error in JavaScript");
+      const answered = await looping.evaluate(() => {
+        const a = (window as Heard).qdrApplet!;
+        a.evalCommand!("After = n + 1");
+        return a.getValue!("After");
+      });
+      expect(answered).toBe(3);
+    } finally {
+      await looping.close();
+    }
+  }, 90_000);
 });
