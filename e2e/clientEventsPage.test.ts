@@ -1,6 +1,7 @@
 // Client events and object scripts on the built page in Debian's Chromium, as a student meets them: the
 // page's client listener hears the tool the student clicks, and a file's button whose click script makes a
-// point adds it with one undo point, so one Ctrl+Z takes it away again.
+// point adds it with one undo point, so one Ctrl+Z takes it away again; a point moved by an arrow key is
+// said in the live region; a file's endless update script is stopped and the app goes on.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, chromiumFor, executableOf, objectsExist, serveBuiltPage, type BuiltPage } from "./pageSetup";
@@ -87,6 +88,21 @@ describe.skipIf(lacks(browser))(skipTitle("client events and object scripts on t
     expect([await api<boolean>("exists", "btn"), await api<boolean>("exists", "Q")]).toEqual([true, true]);
     expect(await page.evaluate(() => (window as Heard).heard!.filter((e) => e[0] === "undo").length)).toBe(1);
     expect(built.errors).toEqual([]);
+  }, 60_000);
+
+  it("an arrow key on a selected point says its new place in the live region", async () => {
+    await api("evalCommand", "A = (1.9, 1)");
+    const v = JSON.parse(await api<string>("getViewPropertiesJson", 1)) as Record<string, number>;
+    const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
+    await page.mouse.click(box.x + (1.9 - v.xMin!) / v.invXscale!, box.y + v.height! - (1 - v.yMin!) / v.invYscale!);
+    await page.keyboard.press("ArrowRight");
+    await page.waitForFunction(() => document.querySelector(".qdrScreenReaderLive")?.textContent === "Point A moved to (2, 1)", undefined, { timeout: 10_000 });
+    expect(await api<string>("getValueString", "A")).toBe("A = (2, 1)");
+    const region = await page.evaluate(() => {
+      const live = document.querySelector(".qdrScreenReaderLive")!;
+      return [live.getAttribute("aria-live"), live.textContent];
+    });
+    expect(region).toEqual(["polite", "Point A moved to (2, 1)"]);
   }, 60_000);
 
   it("a file's update script that loops for ever ends within the sandbox's budget, is shown, and the app answers", async () => {

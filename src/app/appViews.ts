@@ -25,6 +25,7 @@ import {
 } from "./choices";
 import type { App } from "./App";
 import { ClientEvent, ClientEventType } from "./scripting/clientEvents";
+import { announceMoved } from "./screenReader";
 
 /** Registers a page listener that the app removes when it is disposed. */
 export type Listen = (target: EventTarget | null, type: string, handler: EventListener) => void;
@@ -185,7 +186,8 @@ export class AppViews {
     listen(canvas, "keydown", (event) => void handleTabKey(event as KeyboardEvent, (back) => (back ? controller.selection.selectPrevious() : controller.selection.selectNext())));
     listen(frameElement, "keydown", (event) => void handleSelectionKey(event as KeyboardEvent, { selection: controller.selection, storeUndoInfo: () => app.storeUndoInfo() }));
     // The space bar drags the view under any tool; the arrow keys step the selected objects.
-    const keys = controllerKeyListener(controller, () => app.storeUndoInfo());
+    // A point moved by keys is said through the live region, for a student who cannot see it move.
+    const keys = controllerKeyListener(controller, () => app.storeUndoInfo(), (moved) => announceMoved(app, moved));
     // Keys reach it from inside the frame, and from the page while nothing has the focus (a closed tool menu).
     const forApp = (event: Event) => event.target === doc.body || event.target === doc.documentElement || frameElement.contains(event.target as Node);
     for (const type of ["keydown", "keyup"]) listen(doc, type, (event) => void (forApp(event) && keys.onGlobalKey(event as KeyboardEvent)));
