@@ -26,6 +26,7 @@ import {
 import type { App } from "./App";
 import { ClientEvent, ClientEventType } from "./scripting/clientEvents";
 import { announceMoved } from "./screenReader";
+import { handlePasteKey } from "./paste";
 
 /** Registers a page listener that the app removes when it is disposed. */
 export type Listen = (target: EventTarget | null, type: string, handler: EventListener) => void;
@@ -137,6 +138,8 @@ export class AppViews {
     canvas.height = Math.max(1, app.height || 480);
     this.placeView(VIEW_GRAPHICS, canvas, frameElement);
     listen(frameElement, "keydown", (event) => handleUndoKeys(app, event as KeyboardEvent));
+    // Ctrl+V: a picture on the clipboard becomes an image in the view.
+    listen(frameElement, "keydown", (event) => void handlePasteKey(app, parts, event as KeyboardEvent));
     // A drag that moved objects is one user action: one undo point when it ends.
     listen(canvas, "pointerup", () => app.storeUndoInfo());
     app.applyRounding(app.parameters.rounding);
