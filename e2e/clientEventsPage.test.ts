@@ -1,7 +1,8 @@
 // Client events and object scripts on the built page in Debian's Chromium, as a student meets them: the
 // page's client listener hears the tool the student clicks, and a file's button whose click script makes a
 // point adds it with one undo point, so one Ctrl+Z takes it away again; a point moved by an arrow key is
-// said in the live region; a file's endless update script is stopped and the app goes on.
+// said in the live region; a PNG pasted with Ctrl+V becomes an image; a file's endless update script is
+// stopped and the app goes on.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, chromiumFor, executableOf, objectsExist, serveBuiltPage, type BuiltPage } from "./pageSetup";
@@ -103,6 +104,46 @@ describe.skipIf(lacks(browser))(skipTitle("client events and object scripts on t
       return [live.getAttribute("aria-live"), live.textContent];
     });
     expect(region).toEqual(["polite", "Point A moved to (2, 1)"]);
+  }, 60_000);
+
+  it("a PNG on the clipboard pasted with Ctrl+V shows as an image at the view's top left", async () => {
+    await built.chromium.context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: built.server.url });
+    const before = await api<string[]>("getAllObjectNames");
+    // A 60 × 40 red picture put on the system clipboard by the page, as another program would.
+    await page.evaluate(async () => {
+      const canvas = document.createElement("canvas");
+      canvas.width = 60;
+      canvas.height = 40;
+      const g = canvas.getContext("2d")!;
+      g.fillStyle = "rgb(220, 0, 0)";
+      g.fillRect(0, 0, 60, 40);
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), "image/png"));
+      await navigator.clipboard.write([new ClipboardItem({ "image/png": blob })]);
+    });
+    const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
+    // An empty place of the view takes the focus; then the student pastes.
+    await page.mouse.click(box.x + box.width - 30, box.y + box.height - 30);
+    await page.keyboard.press("Control+v");
+    await page.waitForFunction((n) => (window as Heard).qdrApplet!.getAllObjectNames!().length === (n as number) + 1, before.length, { timeout: 15_000 });
+    const added = (await api<string[]>("getAllObjectNames")).find((l) => !before.includes(l))!;
+    expect(await api<string>("getObjectType", added)).toBe("image");
+    // The picture shows 20 px from the view's top left corner, at its own size (the file's button lies over
+    // its lower right part).
+    await page.waitForFunction(() => {
+      const canvas = document.querySelector("canvas.qdrGraphicsView") as HTMLCanvasElement;
+      const s = canvas.width / canvas.getBoundingClientRect().width;
+      const [r, g] = canvas.getContext("2d")!.getImageData(Math.round(30 * s), Math.round(30 * s), 1, 1).data;
+      return r! > 200 && g! < 40;
+    }, undefined, { timeout: 10_000 });
+    const outside = await page.evaluate(() => {
+      const canvas = document.querySelector("canvas.qdrGraphicsView") as HTMLCanvasElement;
+      const s = canvas.width / canvas.getBoundingClientRect().width;
+      return [...canvas.getContext("2d")!.getImageData(Math.round(30 * s), Math.round(70 * s), 1, 1).data].slice(0, 3);
+    });
+    expect(outside[0]! > 200 && outside[1]! < 40).toBe(false);
+    // One Ctrl+Z takes the paste back.
+    await page.keyboard.press("Control+z");
+    await page.waitForFunction((n) => (window as Heard).qdrApplet!.getAllObjectNames!().length === n, before.length, { timeout: 10_000 });
   }, 60_000);
 
   it("a file's update script that loops for ever ends within the sandbox's budget, is shown, and the app answers", async () => {
