@@ -124,7 +124,7 @@ describe.skipIf(lacks(browser))(skipTitle("client events and object scripts on t
     // An empty place of the view takes the focus; then the student pastes.
     await page.mouse.click(box.x + box.width - 30, box.y + box.height - 30);
     await page.keyboard.press("Control+v");
-    await page.waitForFunction((n) => (window as Heard).qdrApplet!.getAllObjectNames!().length === (n as number) + 1, before.length, { timeout: 15_000 });
+    await page.waitForFunction((n) => ((window as Heard).qdrApplet!.getAllObjectNames!() as string[]).length === (n as number) + 1, before.length, { timeout: 15_000 });
     const added = (await api<string[]>("getAllObjectNames")).find((l) => !before.includes(l))!;
     expect(await api<string>("getObjectType", added)).toBe("image");
     // The picture shows 20 px from the view's top left corner, at its own size (the file's button lies over
@@ -143,7 +143,7 @@ describe.skipIf(lacks(browser))(skipTitle("client events and object scripts on t
     expect(outside[0]! > 200 && outside[1]! < 40).toBe(false);
     // One Ctrl+Z takes the paste back.
     await page.keyboard.press("Control+z");
-    await page.waitForFunction((n) => (window as Heard).qdrApplet!.getAllObjectNames!().length === n, before.length, { timeout: 10_000 });
+    await page.waitForFunction((n) => ((window as Heard).qdrApplet!.getAllObjectNames!() as string[]).length === n, before.length, { timeout: 10_000 });
   }, 60_000);
 
   it("a file's update script that loops for ever ends within the sandbox's budget, is shown, and the app answers", async () => {

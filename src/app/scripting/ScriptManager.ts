@@ -126,6 +126,12 @@ export class ScriptManager implements ClientEventListener {
     host.eventDispatcher.addListener(this);
   }
 
+  /** The page listens to updates: to all, or to some objects'. */
+  wantsUpdate(_target: TovElement): boolean {
+    const l = this.api.listeners;
+    return l.update.length > 0 || l.objectUpdate.size > 0;
+  }
+
   /**
    * Tells the page's listeners of an event: the seven types with lists of their own go to those lists
    * (with the target's label), every other type to the client listeners as one record.
@@ -133,14 +139,15 @@ export class ScriptManager implements ClientEventListener {
   sendEvent(event: ClientEvent): void {
     const l = this.api.listeners;
     const label = event.target?.label ?? "";
-    switch (event.type) {
+    switch (event.type as ClientEventType) {
       case ClientEventType.CLICK:
         tell(l.click, label);
-        if (event.target) tellOne(l.objectClick.get(label), label);
+        if (l.objectClick.size > 0 && event.target) tellOne(l.objectClick.get(label), label);
         return;
       case ClientEventType.UPDATE:
-        tell(l.update, label);
-        if (event.target) tellOne(l.objectUpdate.get(label), label);
+        // Every object a drag moves comes here: nothing is looked up or copied unless a page listens.
+        if (l.update.length > 0) tell(l.update, label);
+        if (l.objectUpdate.size > 0 && event.target) tellOne(l.objectUpdate.get(label), label);
         return;
       case ClientEventType.ADD:
         return tell(l.add, label);
@@ -243,7 +250,9 @@ export class ScriptManager implements ClientEventListener {
     return {
       add: (e) => send(ClientEventType.ADD, e),
       remove: (e) => send(ClientEventType.REMOVE, e),
-      update: (e) => send(ClientEventType.UPDATE, e),
+      update: (e) => {
+        if (events.wantsUpdate(e)) send(ClientEventType.UPDATE, e);
+      },
       rename: (e) => send(ClientEventType.RENAME, e),
       updateVisualStyle: () => {},
       repaintView: () => {},

@@ -134,6 +134,11 @@ export class ClientEvent {
 
 export interface ClientEventListener {
   sendEvent(event: ClientEvent): void;
+  /**
+   * Whether the update of this object means anything to the listener now. A drag updates thousands of
+   * objects per move: their events are made only when some listener wants one. Without it, every update.
+   */
+  wantsUpdate?(target: TovElement): boolean;
 }
 
 /** The app's one dispatcher: hands every event to each listener in the order they were added. */
@@ -152,13 +157,24 @@ export class EventDispatcher {
 
   /** A listener that fails is logged; the others still hear the event (one page's fault must not stop the app's). */
   dispatch(event: ClientEvent): void {
-    for (const listener of this.listeners) {
+    const listeners = this.listeners;
+    for (let i = 0; i < listeners.length; i++) {
       try {
-        listener.sendEvent(event);
+        listeners[i]!.sendEvent(event);
       } catch (error) {
         Log.error(error instanceof Error ? error : String(error));
       }
     }
+  }
+
+  /** Whether any listener wants the update event of the object (see `ClientEventListener.wantsUpdate`). */
+  wantsUpdate(target: TovElement): boolean {
+    const listeners = this.listeners;
+    for (let i = 0; i < listeners.length; i++) {
+      const listener = listeners[i]!;
+      if (listener.wantsUpdate === undefined || listener.wantsUpdate(target)) return true;
+    }
+    return false;
   }
 
   isDisabled(kind: ScriptKind): boolean {

@@ -8,7 +8,7 @@ import type { TovElement, ScriptEvent, ObjectScript } from "../../kernel";
 import type { AlgebraProcessor } from "../../input";
 import { runCommandScript } from "./commandScripts";
 import type { DocumentScripts } from "./documentScripts";
-import { ClientEventType, type ClientEvent, type ClientEventListener } from "./clientEvents";
+import { CLIENT_EVENT_TYPE_COUNT, ClientEventType, type ClientEvent, type ClientEventListener } from "./clientEvents";
 import { ScriptKind, type PageGlobals } from "./ScriptManager";
 
 export interface ObjectScriptHost {
@@ -39,7 +39,7 @@ const SCRIPT_EVENTS: Partial<Record<ClientEventType, ScriptEvent>> = {
 };
 
 /** Events that change the construction: during a click script they call for an undo point. */
-const CHANGING_TYPES: ReadonlySet<ClientEventType> = new Set([
+const CHANGING_TYPE_LIST: readonly ClientEventType[] = [
   ClientEventType.ADD,
   ClientEventType.REMOVE,
   ClientEventType.RENAME,
@@ -53,7 +53,9 @@ const CHANGING_TYPES: ReadonlySet<ClientEventType> = new Set([
   ClientEventType.GROUP_OBJECTS,
   ClientEventType.UNGROUP_OBJECTS,
   ClientEventType.ORDERING_CHANGE,
-]);
+];
+/** By ordinal, for the update of every object a drag moves. */
+const CHANGING_TYPES: readonly boolean[] = Array.from({ length: CLIENT_EVENT_TYPE_COUNT }, (_, type) => CHANGING_TYPE_LIST.includes(type));
 
 /** The page functions a file's object may call: the app's own prefix, never the page's hooks. */
 const PAGE_FUNCTION_NAME = /^qdr(Update)?[A-Za-z0-9_]+$/;
@@ -71,15 +73,24 @@ export class ObjectScriptRunner implements ClientEventListener {
   updateScriptRunning = false;
   /** A document is being read: its objects' scripts wait until it is open. */
   loadingDocument = false;
+  /** Click scripts running now: every change then counts towards their undo point. */
+  private clicksRunning = 0;
 
   constructor(private readonly host: ObjectScriptHost) {}
+
+  /** An object's update matters while a click script runs, or when the object has a script. */
+  wantsUpdate(target: TovElement): boolean {
+    return this.clicksRunning > 0 || (target.scripts !== undefined && target.scripts.size > 0);
+  }
 
   sendEvent(event: ClientEvent): void {
     const target = event.target;
     if (this.host.scriptsBlocked || !target) return;
-    if (CHANGING_TYPES.has(event.type)) this.undoNeeded = true;
+    if (CHANGING_TYPES[event.type]) this.undoNeeded = true;
+    const scripts = target.scripts;
+    if (scripts === undefined || scripts.size === 0) return;
     const scriptEvent = SCRIPT_EVENTS[event.type];
-    const script = scriptEvent && target.scripts?.get(scriptEvent);
+    const script = scriptEvent && scripts.get(scriptEvent);
     if (!script || this.loadingDocument || this.host.isScriptKindDisabled(kindOf(script))) return;
     if (event.type !== ClientEventType.CLICK && this.updateScriptRunning && !event.forced) return;
     if (this.host.isExamActive()) {
@@ -101,9 +112,11 @@ export class ObjectScriptRunner implements ClientEventListener {
       return;
     }
     this.undoNeeded = false;
+    this.clicksRunning++;
     try {
       this.runScript(target, script, event);
     } finally {
+      this.clicksRunning--;
       // What the script changed is one user action: one undo point, and none when it changed nothing.
       if (this.undoNeeded) this.host.storeUndoInfo();
     }
