@@ -104,6 +104,17 @@ describe.skipIf(lacks(browser))(skipTitle("client events and object scripts on t
       return [live.getAttribute("aria-live"), live.textContent];
     });
     expect(region).toEqual(["polite", "Point A moved to (2, 1)"]);
+    // A drag of the point: the page hears the press and the drag's end with the point it moved.
+    const [px, py] = [box.x + (2 - v.xMin!) / v.invXscale!, box.y + v.height! - (1 - v.yMin!) / v.invYscale!];
+    await page.evaluate(() => ((window as Heard).heard!.length = 0));
+    await page.mouse.move(px, py);
+    await page.mouse.down();
+    await page.mouse.move(px + 30, py - 20, { steps: 5 });
+    await page.mouse.up();
+    await page.waitForFunction(() => (window as Heard).heard!.some((e) => e[0] === "dragEnd"), undefined, { timeout: 10_000 });
+    const heard = await page.evaluate(() => (window as Heard).heard!);
+    expect(heard[0]).toEqual(["mouseDown", "", "type=mouseDown"]);
+    expect(heard).toContainEqual(["dragEnd", "A", "type=dragEnd"]);
   }, 60_000);
 
   it("a PNG on the clipboard pasted with Ctrl+V shows as an image at the view's top left", async () => {

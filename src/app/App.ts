@@ -35,7 +35,7 @@ import { DocumentScripts, type DocumentScriptsHost } from "./scripting/documentS
 import { applyRounding } from "./scripting/rounding";
 import type { EvaluatorEditor } from "./EvaluatorEditor";
 import type { ObjectScriptRunner } from "./scripting/objectScriptRunner";
-import { EventDispatcher, ClientEventType } from "./scripting/clientEvents";
+import { ClientEvent, EventDispatcher, ClientEventType } from "./scripting/clientEvents";
 import { announce, connectClientEvents } from "./clientEventHooks";
 import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTests";
 import { ToolsProvider } from "./toolsProvider";
@@ -494,8 +494,10 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   }
 
   setPerspective(text: string): void {
-    if (this.frame?.setPerspective) this.frame.setPerspective(text);
-    else Log.debug("no frame: perspective not applied");
+    if (this.frame?.setPerspective) {
+      this.frame.setPerspective(text);
+      this.eventDispatcher.dispatch(new ClientEvent(ClientEventType.PERSPECTIVE_CHANGE));
+    } else Log.debug("no frame: perspective not applied");
   }
 
   private listen(target: EventTarget | null, type: string, handler: EventListener): void {

@@ -177,6 +177,8 @@ export class AppViews {
         setMode: (mode, source) => app.setMode(mode, source),
         // The click's event: the object's click script (one undo point for its work) and the page's listeners.
         clicked: (element) => app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.CLICK, element)),
+        pointerPressed: () => app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.MOUSE_DOWN)),
+        dragEnded: (moved) => app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.DRAG_END, moved)),
         animation: app.animation,
       },
       view,
