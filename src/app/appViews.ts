@@ -25,7 +25,7 @@ import {
 } from "./choices";
 import type { App } from "./App";
 import { ClientEvent, ClientEventType } from "./scripting/clientEvents";
-import { announceMoved } from "./screenReader";
+import { announceAnimationState, announceMoved } from "./screenReader";
 import { handlePasteKey } from "./paste";
 
 /** Registers a page listener that the app removes when it is disposed. */
@@ -179,7 +179,12 @@ export class AppViews {
         clicked: (element) => app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.CLICK, element)),
         pointerPressed: () => app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.MOUSE_DOWN)),
         dragEnded: (moved) => app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.DRAG_END, moved)),
-        animation: app.animation,
+        // The play and pause button says the animation's new state to screen readers.
+        animation: {
+          isRunning: () => app.animation.isRunning(),
+          start: () => (app.animation.start(), announceAnimationState(app)),
+          stop: () => (app.animation.stop(), announceAnimationState(app)),
+        },
       },
       view,
     );

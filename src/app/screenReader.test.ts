@@ -8,6 +8,7 @@ import { renderElement } from "./moduleEntry";
 import { FULL_ENTRY, cleanPageAroundEachTest, dataParams, pageElement } from "./testing/appPage";
 import {
   UnicodeScreenReaderBuilder,
+  announceAnimationState,
   announceDropdown,
   appendObjectText,
   chooseScreenReaderHelper,
@@ -63,6 +64,16 @@ describe("announcements", () => {
     expect(pointMovedAnnouncement(app.localization, point)).toBe("Point A moved to (2, 1)");
     const own = Object.assign(point, { screenReaderText: () => "Slider a is 3" });
     expect(pointMovedAnnouncement(app.localization, own)).toBe("Slider a is 3");
+  });
+
+  it("the animation's state is said as running or paused", () => {
+    const said: string[] = [];
+    let running = true;
+    const app = { localization: appOn(LINUX).localization, spellsForScreenReader: false, animation: { isRunning: () => running }, announceToScreenReader: (t: string) => said.push(t) };
+    announceAnimationState(app);
+    running = false;
+    announceAnimationState(app);
+    expect(said.map((t) => t.replace(/^\S+ /, ""))).toEqual(["is running ", "is paused "]);
   });
 
   it("a drop-down whose index is past its 3 items announces its first item and keeps index 0", () => {
