@@ -21,7 +21,11 @@ const wait = setInterval(() => {
   if (typeof window.qdrApplet?.registerClientListener !== "function") return;
   clearInterval(wait);
   window.heard = [];
-  qdrApplet.registerClientListener((event) => heard.push([...event, "type=" + event.type]));
+  qdrApplet.registerClientListener((event) => {
+    heard.push([...event, "type=" + event.type]);
+    if (event.type === "editorKeyTyped") typedTexts.push(event.text);
+  });
+  window.typedTexts = [];
 }, 10);
 </script>`;
 
@@ -74,6 +78,23 @@ describe.skipIf(lacks(browser))(skipTitle("client events and object scripts on t
     expect(heard.map((e) => e[0]).filter((n) => ["add", "remove", "rename", "update", "click", "storeUndo", "clear"].includes(n as string))).toEqual([]);
     await page.click('.qdrToolbar .toolButton[data-mode="0"]');
     expect(await api<number>("getMode")).toBe(0);
+  }, 60_000);
+
+  it("typing in the algebra input is heard as the editor's start, its keys with the text so far, and its stop", async () => {
+    await page.evaluate(() => ((window as Heard).heard!.length = 0));
+    await page.click(".avInputRow");
+    await page.keyboard.type("b=3");
+    await page.waitForFunction(() => (window as Heard).heard!.filter((e) => e[0] === "editorKeyTyped").length === 3, undefined, { timeout: 10_000 });
+    // Away from the input: the editing stops.
+    const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
+    await page.mouse.click(box.x + box.width - 40, box.y + box.height - 40);
+    await page.waitForFunction(() => (window as Heard).heard!.some((e) => e[0] === "editorStop"), undefined, { timeout: 10_000 });
+    const seen = await page.evaluate(() =>
+      (window as Heard).heard!.filter((e) => String(e[0]).startsWith("editor")).map((e) => e[0] as string),
+    );
+    expect(seen).toEqual(["editorStart", "editorKeyTyped", "editorKeyTyped", "editorKeyTyped", "editorStop"]);
+    expect(await page.evaluate(() => (window as unknown as { typedTexts: string[] }).typedTexts)).toEqual(["b", "b=", "b=3"]);
+    await api("deleteObject", "b");
   }, 60_000);
 
   it("a click on the file's button runs its click script: the point appears, and one Ctrl+Z removes it", async () => {

@@ -27,6 +27,7 @@ import type { App } from "./App";
 import { ClientEvent, ClientEventType } from "./scripting/clientEvents";
 import { announceAnimationState, announceMoved } from "./screenReader";
 import { handlePasteKey } from "./paste";
+import { announceEditorEvents } from "./clientEventHooks";
 
 /** Registers a page listener that the app removes when it is disposed. */
 export type Listen = (target: EventTarget | null, type: string, handler: EventListener) => void;
@@ -248,6 +249,7 @@ export class AppViews {
     for (const element of app.kernel.construction.labelTable.values()) view.add(element);
     const row = view.showInputRow(false);
     UiPart.ALGEBRA_INPUT.stamp(row.field.panel);
+    announceEditorEvents(app, row);
     app.algebraView = view;
   }
 }
