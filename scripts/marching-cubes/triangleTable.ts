@@ -9,8 +9,11 @@
 // holds the face's lowest corner (least x, y and z), so each of the other two corners is cut off. That choice
 // depends on the face alone, not on which side is which, so the two cubes that share a face (one of them
 // perhaps folded onto the complementary entry) draw the same segments there, and a mesh has no cracks. The
-// segments close into loops around the cube; each loop becomes a fan of triangles from its least edge,
-// walked first towards that edge's lesser neighbour.
+// segments close into loops around the cube, each walked from its least edge towards that edge's lesser
+// neighbour. A loop becomes a fan of triangles from its first edge whose diagonals all cross the cube's inside;
+// a diagonal between two edges of one face would lie in that face, where the neighbouring cube may draw the
+// same line, so such a loop is triangulated with diagonals that cross the inside where it can be (7 entries,
+// whose one loop runs through two faces twice, cannot; their surface may touch a neighbour's along a line).
 import { CORNER_COORDINATES, EDGE_CORNERS, HIGH_X, HIGH_Y, HIGH_Z } from "../../src/numerics/implicit/cubeTables";
 
 const HIGH = new Set([HIGH_X, HIGH_Y, HIGH_Z]);
@@ -83,14 +86,51 @@ export function separationLoops(configuration: number, faces = cubeFaces()): num
   return loops;
 }
 
+/** Whether edges p and q lie in one face: their corners then share three of the six coordinate indices. */
+function inOneFace(p: number, q: number): boolean {
+  const indices = (k: number) => new Set(EDGE_CORNERS[k]!.flatMap((v) => CORNER_COORDINATES[v]!));
+  const of = indices(q);
+  return [...indices(p)].filter((i) => of.has(i)).length === 3;
+}
+
+/** Triangles of one loop of edges, with no diagonal inside a face where another is to be had. */
+function triangulateLoop(loop: number[]): number[][] {
+  const n = loop.length;
+  if (n <= 3) return [loop];
+  for (let apex = 0; apex < n; apex++) {
+    let good = true;
+    for (let i = 2; i < n - 1 && good; i++) good = !inOneFace(loop[apex]!, loop[(apex + i) % n]!);
+    if (good) {
+      const turned = [...loop.slice(apex), ...loop.slice(0, apex)];
+      return turned.slice(1, -1).map((_, i) => [turned[0]!, turned[i + 1]!, turned[i + 2]!]);
+    }
+  }
+  return triangulateAcross(loop) ?? loop.slice(1, -1).map((_, i) => [loop[0]!, loop[i + 1]!, loop[i + 2]!]);
+}
+
+/** Some triangulation of the polygon whose inner diagonals all cross the cube's inside, if there is one. */
+function triangulateAcross(polygon: number[]): number[][] | undefined {
+  const n = polygon.length;
+  if (n < 3) return [];
+  if (n === 3) return [polygon];
+  // The triangle on the side from the last vertex to the first, with its third vertex k.
+  const [first, last] = [polygon[0]!, polygon[n - 1]!];
+  for (let k = 1; k < n - 1; k++) {
+    if ((k > 1 && inOneFace(first, polygon[k]!)) || (k < n - 2 && inOneFace(polygon[k]!, last))) continue;
+    const before = triangulateAcross(polygon.slice(0, k + 1));
+    const after = before && triangulateAcross(polygon.slice(k));
+    if (before && after) return [...before, [first, polygon[k]!, last], ...after];
+  }
+  return undefined;
+}
+
 /** The 128 entries: edge numbers, three per triangle. */
 export function generateTriangleTable(): number[][] {
   const faces = cubeFaces();
   const table: number[][] = [];
   for (let configuration = 0; configuration < 128; configuration++) {
     const entry: number[] = [];
-    for (const loop of separationLoops(configuration, faces))
-      for (let i = 1; i + 1 < loop.length; i++) entry.push(loop[0]!, loop[i]!, loop[i + 1]!);
+    for (const loop of separationLoops(configuration, faces)) for (const triangle of triangulateLoop(loop)) entry.push(...triangle);
     table.push(entry);
   }
   return table;

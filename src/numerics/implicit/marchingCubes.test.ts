@@ -40,7 +40,7 @@ function outline(entry: readonly number[]): string[] {
       [entry[i]!, entry[i + 1]!],
       [entry[i + 1]!, entry[i + 2]!],
       [entry[i + 2]!, entry[i]!],
-    ]) {
+    ] as [number, number][]) {
       const key = Math.min(p, q) + "-" + Math.max(p, q);
       count.set(key, (count.get(key) ?? 0) + 1);
     }

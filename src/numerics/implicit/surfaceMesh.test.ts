@@ -5,6 +5,7 @@ import {
   cross3,
   dot3,
   gradientFromPartials,
+  polygoniseGrid,
   polygoniseImplicitSurface,
   sampleGrid,
   subtract3,
@@ -125,6 +126,37 @@ describe("meshes of implicit surfaces", () => {
       expect(onBox(points[p]!) && onBox(points[q]!), `edge ${key} is open inside the box`).toBe(true);
     }
     for (const [a, , ] of faces) expect(Math.abs(saddle(...(points[a]! as [number, number, number])))).toBeLessThan(0.01);
+  });
+
+  it("has no cracks in a noisy field, where neighbouring cubes fold onto complementary entries", () => {
+    // Random node values: many faces with the diagonal sign pattern, between cubes of both foldings.
+    let seed = 11;
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647 - 0.5;
+    const n = 12;
+    const box: SurfaceBox = { xmin: 0, xmax: 1, ymin: 0, ymax: 1, zmin: 0, zmax: 1 };
+    const values = Float64Array.from({ length: (n + 1) ** 3 }, random);
+    const mesh = new TriangleMeshCollector();
+    polygoniseGrid(values, box, n, new MarchingCubesPolygonizer(gradientFromPartials(() => 1, () => 0, () => 0), mesh));
+    expect(mesh.triangleCount).toBeGreaterThan(1000);
+    const key = (p: number[]) => p.map((c) => Math.round(c * 1e9)).join(",");
+    const uses = new Map<string, { count: number; ends: number[][] }>();
+    for (let t = 0; t < mesh.triangleCount; t++)
+      for (const [i, j] of [
+        [0, 1],
+        [1, 2],
+        [2, 0],
+      ]) {
+        const [p, q] = [mesh.vertex(t, i!), mesh.vertex(t, j!)];
+        const k = [key(p), key(q)].sort().join("|");
+        const use = uses.get(k) ?? { count: 0, ends: [p, q] };
+        use.count++;
+        uses.set(k, use);
+      }
+    const onBox = (p: number[]) => p.some((c) => Math.abs(c) < 1e-9 || Math.abs(c - 1) < 1e-9);
+    // Inside the box every edge bounds an even number of triangles: two, or four where two cubes both run a
+    // diagonal along their common face.
+    const cracks = [...uses.values()].filter((u) => u.count % 2 === 1 && !u.ends.every(onBox));
+    expect(cracks).toEqual([]);
   });
 
   it.each([
