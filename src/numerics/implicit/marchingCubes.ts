@@ -105,17 +105,23 @@ function emit(mesh: MeshBuilder, p: Vec3, n: Vec3): void {
  * linear interpolation from corner a's value to corner b's.
  */
 export function edgeVertex(cube: MarchingCube, edge: number, out: Vec3): Vec3 {
-  const [a, b] = EDGE_CORNERS[edge]!;
-  const ca = CORNER_COORDINATES[a]!;
+  const a = EDGE_A[edge]!;
+  const b = EDGE_B[edge]!;
   const c = cube.coords;
-  out[0] = c[ca[0]]!;
-  out[1] = c[ca[1]]!;
-  out[2] = c[ca[2]]!;
-  const axis = edgeAxis(edge);
+  out[0] = c[CORNER_INDEX[3 * a]!]!;
+  out[1] = c[CORNER_INDEX[3 * a + 1]!]!;
+  out[2] = c[CORNER_INDEX[3 * a + 2]!]!;
+  const axis = EDGE_AXIS[edge]!;
   const fa = cube.values[a]!;
   const fb = cube.values[b]!;
-  const from = c[ca[axis]]!;
-  const to = c[CORNER_COORDINATES[b]![axis]]!;
+  const from = c[CORNER_INDEX[3 * a + axis]!]!;
+  const to = c[CORNER_INDEX[3 * b + axis]!]!;
   out[axis] = from + (fa / (fa - fb)) * (to - from);
   return out;
 }
+
+// The tables flattened for the inner loop.
+const CORNER_INDEX = Int8Array.from(CORNER_COORDINATES.flat());
+const EDGE_A = Int8Array.from(EDGE_CORNERS.map(([a]) => a));
+const EDGE_B = Int8Array.from(EDGE_CORNERS.map(([, b]) => b));
+const EDGE_AXIS = Int8Array.from(EDGE_CORNERS.map((_, k) => edgeAxis(k)));

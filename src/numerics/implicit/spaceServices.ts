@@ -63,24 +63,52 @@ export function gradientFromPartials(
 
 /** A mesh builder that keeps the triangles: nine coordinates and nine normal components per triangle. */
 export class TriangleMeshCollector implements MeshBuilder {
-  readonly positions: number[] = [];
-  readonly normals: number[] = [];
+  private coords = new Float64Array(9 * 256);
+  private normalData = new Float64Array(9 * 256);
+  private used = 0;
   private open = -1;
 
   get triangleCount(): number {
-    return this.positions.length / 9;
+    return Math.floor(this.used / 9);
+  }
+
+  /** The vertex coordinates, x, y, z per vertex, three vertices per triangle. */
+  get positions(): Float64Array {
+    return this.coords.subarray(0, this.used);
+  }
+
+  /** The vertex normals, in the order of the positions. */
+  get normals(): Float64Array {
+    return this.normalData.subarray(0, this.used);
   }
 
   beginTriangle(): void {
     if (this.open >= 0) throw new Error("a triangle is already begun");
     this.open = 0;
+    if (this.used + 9 > this.coords.length) {
+      const grow = (old: Float64Array) => {
+        const bigger = new Float64Array(old.length * 2);
+        bigger.set(old);
+        return bigger;
+      };
+      this.coords = grow(this.coords);
+      this.normalData = grow(this.normalData);
+    }
   }
 
   addVertex(x: number, y: number, z: number, nx: number, ny: number, nz: number): void {
     if (this.open < 0 || this.open >= 3) throw new Error("a vertex outside a triangle");
     this.open++;
-    this.positions.push(x, y, z);
-    this.normals.push(nx, ny, nz);
+    const o = this.used;
+    const c = this.coords;
+    const n = this.normalData;
+    c[o] = x;
+    c[o + 1] = y;
+    c[o + 2] = z;
+    n[o] = nx;
+    n[o + 1] = ny;
+    n[o + 2] = nz;
+    this.used = o + 3;
   }
 
   endTriangle(): void {
@@ -91,12 +119,12 @@ export class TriangleMeshCollector implements MeshBuilder {
   /** Vertex i (0, 1 or 2) of triangle t. */
   vertex(t: number, i: number): Vec3 {
     const o = 9 * t + 3 * i;
-    return [this.positions[o]!, this.positions[o + 1]!, this.positions[o + 2]!];
+    return [this.coords[o]!, this.coords[o + 1]!, this.coords[o + 2]!];
   }
 
   /** The normal at vertex i of triangle t. */
   normal(t: number, i: number): Vec3 {
     const o = 9 * t + 3 * i;
-    return [this.normals[o]!, this.normals[o + 1]!, this.normals[o + 2]!];
+    return [this.normalData[o]!, this.normalData[o + 1]!, this.normalData[o + 2]!];
   }
 }

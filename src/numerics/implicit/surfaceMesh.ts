@@ -46,7 +46,7 @@ export function polygoniseGrid(values: Float64Array, box: SurfaceBox, n: number,
   if (!(n >= 1) || !(box.xmin < box.xmax && box.ymin < box.ymax && box.zmin < box.zmax)) return 0;
   const m = n + 1;
   if (values.length !== m * m * m) return 0;
-  const offsets = CORNER_STEPS.map(([i, j, k]) => i + j * m + k * m * m);
+  const offsets = Int32Array.from(CORNER_STEPS, ([i, j, k]) => i + j * m + k * m * m);
   const cube = new MarchingCube();
   const step = [(box.xmax - box.xmin) / n, (box.ymax - box.ymin) / n, (box.zmax - box.zmin) / n] as const;
   let triangles = 0;
@@ -56,6 +56,10 @@ export function polygoniseGrid(values: Float64Array, box: SurfaceBox, n: number,
       const y0 = box.ymin + step[1] * j;
       for (let i = 0; i < n; i++) {
         const base = i + j * m + k * m * m;
+        // Most cells lie off the surface: all corners on one side emit nothing, whatever the coordinates.
+        let negative = 0;
+        for (let v = 0; v < 8; v++) if (values[base + offsets[v]!]! < 0) negative++;
+        if (negative === 0 || negative === 8) continue;
         for (let v = 0; v < 8; v++) cube.values[v] = values[base + offsets[v]!]!;
         const x0 = box.xmin + step[0] * i;
         // The far coordinates are the next cell's near ones, computed the same way, so shared edges agree.
