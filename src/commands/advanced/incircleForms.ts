@@ -1,12 +1,8 @@
 // Incircle[ <Point>, <Point>, <Point> ]: the circle inscribed in the triangle, in the plane or in space.
-import { AlgoIncircle } from "../../algos/geometry";
+import { AlgoIncircle, isPointInSpace } from "../../algos/geometry";
 import { blameFormOfFirst, signatures } from "../signatures";
 import { form, type BasicCall } from "../basic/BasicProcessor";
 import { isPoint } from "../argumentKinds";
-import { TovPoint3D } from "../../kernel/objects/space";
-import type { TovElement } from "../../kernel";
-
-const isPointInSpace = (e: TovElement): e is TovPoint3D => e instanceof TovPoint3D;
 
 export const INCIRCLE = signatures<BasicCall>({
   3: {
