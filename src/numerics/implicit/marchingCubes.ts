@@ -50,6 +50,10 @@ export function configurationNumber(cube: MarchingCube): number {
 
 export class MarchingCubesPolygonizer {
   readonly triangleTable = TRIANGLE_TABLE;
+  // The cube's edge vertices and their normals, each worked out once per cube (a vertex serves several
+  // triangles): three vertices, two edge vectors and three normals of the triangle at hand.
+  private readonly vertices = new Float64Array(36);
+  private readonly normals = new Float64Array(36);
   private readonly t = vec3();
   private readonly u = vec3();
   private readonly v = vec3();
@@ -69,17 +73,15 @@ export class MarchingCubesPolygonizer {
     const configuration = configurationNumber(cube);
     if (configuration === SKIPPED_CONFIGURATION) return 0;
     const entry = this.triangleTable[configuration]!;
-    const { t, u, v, a, b, nt, nu, nv, mesh, gradient } = this;
+    const { t, u, v, a, b, nt, nu, nv, mesh } = this;
+    let known = 0;
     for (let i = 0; i < entry.length; i += 3) {
       mesh.beginTriangle();
-      edgeVertex(cube, entry[i]!, t);
-      edgeVertex(cube, entry[i + 1]!, u);
-      edgeVertex(cube, entry[i + 2]!, v);
+      known = this.vertexAt(cube, entry[i]!, known, t, nt);
+      known = this.vertexAt(cube, entry[i + 1]!, known, u, nu);
+      known = this.vertexAt(cube, entry[i + 2]!, known, v, nv);
       subtract3(u, t, a);
       subtract3(v, t, b);
-      gradient.gradientAt(t[0], t[1], t[2], nt);
-      gradient.gradientAt(u[0], u[1], u[2], nu);
-      gradient.gradientAt(v[0], v[1], v[2], nv);
       // det(A, n_t, B) < 0 means A × B points along n_t: t, u, v is wound along the gradient.
       if (determinant3(a, nt, b) < 0) {
         emit(mesh, t, nt);
@@ -93,6 +95,31 @@ export class MarchingCubesPolygonizer {
       mesh.endTriangle();
     }
     return entry.length / 3;
+  }
+
+  /** The vertex on the edge and its normal into p and n, worked out on the edge's first use in the cube. */
+  private vertexAt(cube: MarchingCube, edge: number, known: number, p: Vec3, n: Vec3): number {
+    const o = 3 * edge;
+    const vertices = this.vertices;
+    const normals = this.normals;
+    if (known & (1 << edge)) {
+      p[0] = vertices[o]!;
+      p[1] = vertices[o + 1]!;
+      p[2] = vertices[o + 2]!;
+      n[0] = normals[o]!;
+      n[1] = normals[o + 1]!;
+      n[2] = normals[o + 2]!;
+      return known;
+    }
+    edgeVertex(cube, edge, p);
+    this.gradient.gradientAt(p[0], p[1], p[2], n);
+    vertices[o] = p[0];
+    vertices[o + 1] = p[1];
+    vertices[o + 2] = p[2];
+    normals[o] = n[0];
+    normals[o + 1] = n[1];
+    normals[o + 2] = n[2];
+    return known | (1 << edge);
   }
 }
 
