@@ -101,7 +101,7 @@ export {
 export { AlgoIntersectLines } from "./lineIntersection";
 export { AlgoMidpoint, AlgoMidpointSegment, AlgoCenterConic, AlgoMidpointConic, AlgoPolarLine, AlgoPolarPoint, AlgoSlope } from "./centresPolars";
 export * from "./transforms";
-export { AlgoIncircle } from "./incircle";
+export { AlgoIncircle, isPointInSpace } from "./incircle";
 export { AlgoCurvatureVectorCurve, AlgoCurvatureVectorFunction, AlgoCurvatureVectorConic, AlgoCurveDerivative, curvatureVectorOf } from "./curvature";
 export { addFieldSegment, type SlopeFieldPath } from "./slopeField";
 export { AlgoSlopeFunctionCurve, TovLocusStandIn, SLOPE_FUNCTION_SOURCE_COMMAND } from "./slopeFunctionCurve";
