@@ -11,6 +11,7 @@ import { AlgebraProcessor } from "../../input/algebra";
 import { getConstructionXml, openConstructionXmlWhenReady } from "../../io/xml";
 import { documentTarget } from "../../io/xml/testing/core";
 import { minimizeBounded, movePointOntoCurve } from "../../numerics";
+import { defaultTemplate } from "../../expr";
 import { connectCommands } from "../algebraBridge";
 import { recordingHandler, typeChecked } from "../testing/typedInput";
 
@@ -75,6 +76,7 @@ describe("Tangent(line, implicit curve)", () => {
     const aux = algo.auxiliaryCurve;
     expect(aux.coefficients).toEqual([[0, 0, 0, 0], [0], [3], [0]]);
     expect([aux.valueAt(2, 5), aux.valueAt(-1, 7)]).toEqual([12, 3]);
+    expect(aux.toValueString(defaultTemplate())).toBe("3x^2 = 0");
     expect(normalised(lines)).toEqual([[0, 1, -1]]);
     const T = (lines[0] as TovLine).startPoint as TovPoint;
     expect([round(T.inhomX), round(T.inhomY)]).toEqual([0, 1]);
@@ -114,6 +116,7 @@ describe("Tangent(line, implicit curve)", () => {
     const algo = new AlgoParallelTangentCurve(cons, new TovLine(cons, 0, 1, 0), circle);
     expect(algo.curve.coefficients).toEqual([[0, 0, 0], [2], [0]]);
     expect([algo.curve.valueAt(1.5, 4), algo.curve.valueAt(0, -3)]).toEqual([3, 0]);
+    expect(algo.curve.toValueString(defaultTemplate())).toBe("2x = 0");
   });
 });
 
