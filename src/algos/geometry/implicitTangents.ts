@@ -206,9 +206,14 @@ function contactPoints(f: ImplicitCurveOperations, g: ImplicitCurveOperations, r
   const starts = curveSamples(f, rect)
     .map(([x, y]) => [x, y, Math.abs(sine(x, y))] as const)
     .filter(([, , s]) => s < START_SINE)
-    .sort((p, q) => p[2] - q[2])
-    .slice(0, CONTACT_STARTS);
-  for (const [x0, y0] of starts) {
+    .sort((p, q) => p[2] - q[2]);
+  // One start per neighbourhood, its best sample: the search from it spans the neighbourhood.
+  const chosen: (readonly [number, number, number])[] = [];
+  for (const p of starts) {
+    if (chosen.length >= CONTACT_STARTS) break;
+    if (!chosen.some(([x, y]) => Math.hypot(x - p[0], y - p[1]) < h)) chosen.push(p);
+  }
+  for (const [x0, y0] of chosen) {
     const q = projectOnto(f, x0, y0);
     const found = q && minimiseAlongCurve(f, sine, q[0], q[1], h);
     if (found && inRect(found[0], found[1], rect)) list.add(found[0], found[1], found[2]);
