@@ -98,6 +98,10 @@ const CONTACT_GRID = 120;
 const CONTACT_STARTS = 400;
 /** A start point is tried when its sine is below this. */
 const START_SINE = 0.25;
+/** A gradient shorter than this is no gradient (a singular point). */
+const GRADIENT_TOLERANCE = 1e-8;
+/** A contact whose gradient is below this share of the median gradient along the curve is a singular point. */
+const SINGULAR_SHARE = 1e-3;
 /** Contacts closer than this share of the view's larger side are one. */
 const MERGE_DISTANCE = 1e-4;
 
@@ -203,7 +207,8 @@ function contactPoints(f: ImplicitCurveOperations, g: ImplicitCurveOperations, r
   intersectImplicitCurves(f.value, g.value, box, crossings, () => [f.dx, f.dy, g.dx, g.dy]);
   for (const [x, y] of crossings.points) list.add(x, y, Math.abs(sine(x, y)));
   const h = (2 * Math.max(rect.width, rect.height)) / CONTACT_GRID;
-  const starts = curveSamples(f, rect)
+  const samples = curveSamples(f, rect);
+  const starts = samples
     .map(([x, y]) => [x, y, Math.abs(sine(x, y))] as const)
     .filter(([, , s]) => s < START_SINE)
     .sort((p, q) => p[2] - q[2]);
@@ -218,7 +223,18 @@ function contactPoints(f: ImplicitCurveOperations, g: ImplicitCurveOperations, r
     const found = q && minimiseAlongCurve(f, sine, q[0], q[1], h);
     if (found && inRect(found[0], found[1], rect)) list.add(found[0], found[1], found[2]);
   }
-  return list.points();
+  // Near a singular point f and its gradient both vanish, so any direction passes there: a contact whose
+  // gradient is tiny against the curve's usual one is that point, no contact.
+  const gradient = (x: number, y: number) => Math.hypot(f.dx(x, y), f.dy(x, y));
+  const usual = median(samples.map(([x, y]) => gradient(x, y)).filter(Number.isFinite));
+  const least = Math.max(GRADIENT_TOLERANCE, SINGULAR_SHARE * usual);
+  return list.points().filter(([x, y]) => gradient(x, y) > least);
+}
+
+function median(values: number[]): number {
+  if (values.length === 0) return 0;
+  values.sort((a, b) => a - b);
+  return values[values.length >> 1]!;
 }
 
 /**
@@ -319,8 +335,6 @@ function contactPoint(cons: Construction, points: TovPoint[], i: number, x: numb
   return p;
 }
 
-/** A gradient of f is no gradient (a singular point) when both partials are within this of zero. */
-const GRADIENT_TOLERANCE = 1e-8;
 /** A contact this close to the point is the point itself. */
 const POINT_TOLERANCE = 1e-6;
 
@@ -380,7 +394,6 @@ export class AlgoTangentsImplicitCurve extends DescribedAlgo<TovElementPair, Tov
         const sine = (x: number, y: number) => sineTo(ops, x, y, x - px, y - py);
         for (const [x, y] of contactPoints(ops, g, viewRectangle(this.kernel), sine)) {
           if (Math.abs(x - px) <= POINT_TOLERANCE && Math.abs(y - py) <= POINT_TOLERANCE) continue;
-          if (Math.abs(ops.dx(x, y)) <= GRADIENT_TOLERANCE && Math.abs(ops.dy(x, y)) <= GRADIENT_TOLERANCE) continue;
           const T = contactPoint(this.cons, this.contacts, n, x, y);
           lines.set(n++, y - py, px - x, x * py - px * y, T);
         }
@@ -486,7 +499,6 @@ export class AlgoTangentsImplicitParallel extends DescribedAlgo<TovElementPair, 
     const sine = (x: number, y: number) => sineTo(ops, x, y, b, -a);
     let n = 0;
     for (const [x, y] of contactPoints(ops, g, viewRectangle(this.kernel), sine)) {
-      if (Math.abs(ops.dx(x, y)) <= GRADIENT_TOLERANCE && Math.abs(ops.dy(x, y)) <= GRADIENT_TOLERANCE) continue;
       const T = contactPoint(this.cons, this.contacts, n, x, y);
       lines.set(n++, a, b, -(a * x + b * y), T);
     }

@@ -153,6 +153,20 @@ describe("Tangent(point, implicit curve)", () => {
     expect(normalised(lines)).toEqual([[0, 1, 0]]);
   });
 
+  it("P at the node of y² = x²(x + 1): no tangent at P, and no other contact (∇f·(T − P) = −x³ on the curve)", () => {
+    type("c: y^2 = x^2 (x + 1)");
+    type("P = (0, 0)");
+    const lines = type("Tangent(P, c)");
+    expect(normalised(lines)).toEqual([]);
+    // Moved to (2, 0), right of the curve: tangents come, each touching c away from P.
+    const P = kernel.lookupLabel("P") as TovPoint;
+    P.setCoords(2, 0, 1);
+    P.updateCascade();
+    const now = lines[0]!.algoParent!.output.filter((l) => l.isDefined()) as TovLine[];
+    expect(now.length).toBeGreaterThan(0);
+    for (const l of now) expect(touchesAtStart(l, kernel.lookupLabel("c") as TovImplicitCurve)).toBe(true);
+  });
+
   it("a point made on the curve gets the tangent at itself only, and the tangent follows it dragged", () => {
     type("c: x^3 + y^3 = 1");
     const [A] = type("A = Point(c)") as TovPoint[];
