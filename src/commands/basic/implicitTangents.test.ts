@@ -108,6 +108,18 @@ describe("Tangent(line, implicit curve)", () => {
     for (const l of now.filter((e) => e.isDefined())) expect(touchesAtStart(l as TovLine, curve)).toBe(true);
   });
 
+  it("a curve with no coefficient matrix: sin(x) + y² = 1.5 parallel to y = 0 through its derivative cos(x) = 0", () => {
+    type("c: sin(x) + y^2 = 1.5");
+    type("g: y = 0");
+    const lines = type("Tangent(g, c)");
+    const aux = (lines[0]!.algoParent as AlgoTangentsImplicitParallel).auxiliaryCurve;
+    expect(aux.coefficients).toBeUndefined();
+    expect([aux.valueAt(0, 3), aux.valueAt(Math.PI, -1)].map(round)).toEqual([1, -1]);
+    // Where cos(x) = 0: y² = 1.5 − sin(x) is 0.5 or 2.5, so the tangents are y = ±√0.5 and y = ±√2.5.
+    const heights = [...new Set(normalised(lines).map(([, , c]) => -c!))].sort((p, q) => p - q);
+    expect(heights).toEqual([-Math.sqrt(2.5), -Math.sqrt(0.5), Math.sqrt(0.5), Math.sqrt(2.5)].map(round));
+  });
+
   it("the auxiliary curve of the circle x² + y² − 1 as an implicit curve and y = 0 is 2x = 0", () => {
     const cons = kernel.construction;
     const circle = new TovImplicitCurve(cons);
