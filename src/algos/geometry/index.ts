@@ -67,6 +67,7 @@ export {
 } from "./functionIntersections";
 export { AlgoIntersectImplicitCurves, type ImplicitCurveLike } from "./implicitIntersections";
 export { AlgoAsymptoteImplicitPoly } from "./implicitAsymptotes";
+export { AlgoParallelTangentCurve, AlgoTangentsImplicitCurve, AlgoTangentsImplicitParallel, parallelTangencyCoefficients, polarCurveCoefficients } from "./implicitTangents";
 export { AlgoIntersectPolynomials, AlgoIntersectPolynomialLine, AlgoIntersectFunctionConic, intersectFunctions, intersectFunctionLine } from "./functionIntersectionChoice";
 export { AlgoIntersectEdgesWithConic, AlgoIntersectEdgesWithEdges, AlgoIntersectEdgesWithCurve, type EdgeChain } from "./edgeIntersections";
 export { recordPointOnConic, pointsRecordedOn, commonPointsByConstruction } from "./incidence";
