@@ -103,8 +103,16 @@ export interface KernelServices extends ExprServices {
   newObjects?: { applySettings(element: TovElement): void };
   /** Resets the auxiliary objects of the CAS view before the CAS refresh. */
   casRefresh?: { resetBeforeRefresh(): void };
-  /** The graphics layer's active view: objects sized in pixels read its scales, functions its x range. */
-  views?: { activeViewMetrics?(): PlaneViewMetrics; horizontalRange?(): readonly [number, number]; verticalRange?(): readonly [number, number] };
+  /**
+   * The graphics layer's active view: objects sized in pixels read its scales, functions its x range; the 3D
+   * view says it is one (typed equations without z then make objects of space).
+   */
+  views?: {
+    activeViewMetrics?(): PlaneViewMetrics;
+    horizontalRange?(): readonly [number, number];
+    verticalRange?(): readonly [number, number];
+    isSpaceView?(): boolean;
+  };
   /** Numerical routines of the numerics layer. */
   numerics?: { minimizeBounded: BoundedMinimizer; moveOntoImplicitCurve?: ImplicitCurveMover };
   /** Paints inline rich-text objects; absent until the rich-text editor's layer registers it. */

@@ -12,3 +12,14 @@ export function hasSpaceCoords(element: TovElement): element is TovElement & Spa
   const e = element as Partial<SpaceCoordsElement>;
   return typeof e.getSpaceCoords === "function" && typeof e.setSpaceCoords === "function";
 }
+
+/** A line of space as the file keeps it: a start point (x, y, z, w) and a direction (w 0). */
+export interface SpaceLineCoordsElement {
+  getFrameCoords(): readonly [{ x: number; y: number; z: number; w: number }, { x: number; y: number; z: number; w: number }];
+  setFrameCoords(start: readonly [number, number, number, number], direction: readonly [number, number, number, number]): void;
+}
+
+export function hasSpaceLineCoords(element: TovElement): element is TovElement & SpaceLineCoordsElement {
+  const e = element as Partial<SpaceLineCoordsElement>;
+  return typeof e.getFrameCoords === "function" && typeof e.setFrameCoords === "function";
+}

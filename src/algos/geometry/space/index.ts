@@ -2,3 +2,4 @@
 export { AlgoDependentPlane, AlgoDependentQuadric, QUADRIC_TERMS, quadricEntriesOf } from "./equationAlgos";
 export { SpaceAlgebraObjects } from "./spaceObjects";
 export { SPACE_BUILD, type SpaceBuild } from "./install";
+export { AlgoDependentLine3D, lineOfParametricParts } from "./parametricLine";

@@ -16,6 +16,6 @@ export const SPACE_BUILD: SpaceBuild = {
   companionFactory: () => new SpaceCompanion(),
   install(kernel) {
     kernel.services.spaceTypes = { createElement };
-    return new SpaceAlgebraObjects(() => kernel.construction);
+    return new SpaceAlgebraObjects(() => kernel.construction, () => kernel.services.views?.isSpaceView?.() === true);
   },
 };

@@ -48,6 +48,18 @@ export class TovLine3D extends TovElement {
     }
   }
 
+  /** The start point and the direction, homogeneous: what a file keeps of a free line. */
+  getFrameCoords(): readonly [CoordVector, CoordVector] {
+    return [this.origin(), this.direction()];
+  }
+
+  /** A start point (x, y, z, w) and a direction: a start at infinity or a zero direction leaves it undefined. */
+  setFrameCoords(start: readonly [number, number, number, number], direction: readonly [number, number, number, number]): void {
+    const [x, y, z, w] = start;
+    this.setLine(CoordVector.of(x / w, y / w, z / w, 1), CoordVector.of(direction[0], direction[1], direction[2], 0));
+    if (!Number.isFinite(x / w) || !Number.isFinite(y / w) || !Number.isFinite(z / w)) this.defined = false;
+  }
+
   setUndefined(): void {
     this.defined = false;
   }

@@ -1,7 +1,7 @@
 // The point of space: homogeneous coordinates (x, y, z, w) and the inhomogeneous ones derived from them,
 // kept in step on every change; an infinite point (w zero relative to x, y, z) has NaN inhomogeneous
 // coordinates, never ±∞.
-import { CoordMode, type ExpressionValue } from "../../../expr";
+import { CoordMode, TovVec3D, type ExpressionValue } from "../../../expr";
 import { append3DCartesianCoords, formatSphericalCoords, type StringTemplate } from "../../../expr/text";
 import { DrawingPriority } from "../../choices";
 import type { Construction } from "../../construction";
@@ -61,6 +61,23 @@ export class TovPoint3D extends TovElement {
 
   getSpaceCoords(): readonly [number, number, number, number] {
     return [this.coords.x, this.coords.y, this.coords.z, this.coords.w];
+  }
+
+  // In expressions a point of space is its inhomogeneous coordinates: A + (1, 2, 3), X = A + t (1, 0, 0).
+  override isVector3DValue(): boolean {
+    return true;
+  }
+
+  override isPointValue(): boolean {
+    return true;
+  }
+
+  getVector3D(): TovVec3D {
+    return new TovVec3D(this.kernel, this.inhomCoords.x, this.inhomCoords.y, this.inhomCoords.z, this.coordMode);
+  }
+
+  getPointCoordinates(): number[] {
+    return [this.inhomCoords.x, this.inhomCoords.y, this.inhomCoords.z];
   }
 
   setSpaceCoords(x: number, y: number, z: number, w: number): void {
