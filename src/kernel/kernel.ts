@@ -121,6 +121,11 @@ export interface KernelServices extends ExprServices {
   polygonSides?: { makeSide(cons: Construction, polygon: TovPolygon, start: TovPoint, end: TovPoint): TovSegment };
   /** The 3D build's objects of space by their type names in files (undefined for a name of the plane). */
   spaceTypes?: { createElement(cons: Construction, typeName: string): TovElement | undefined };
+  /** The 3D build's images of objects of space by a matrix (the ApplyMatrix command). */
+  spaceImages?: {
+    isMatrixMappable(element: TovElement): boolean;
+    applyMatrix(cons: Construction, matrix: TovElement, source: TovElement, label: string | undefined): TovElement;
+  };
   /** The algorithm layer's copies of object values, which custom tools run on. */
   elementValues?: ElementValues;
   /** The file side of custom tools (writing and reading their XML, reloading the construction). */

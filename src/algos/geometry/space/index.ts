@@ -3,3 +3,4 @@ export { AlgoDependentPlane, AlgoDependentQuadric, QUADRIC_TERMS, quadricEntries
 export { SpaceAlgebraObjects } from "./spaceObjects";
 export { SPACE_BUILD, type SpaceBuild } from "./install";
 export { AlgoDependentLine3D, lineOfParametricParts } from "./parametricLine";
+export { AlgoApplyMatrix3D, applyMatrixInSpace } from "./applyMatrix";

@@ -1,7 +1,8 @@
 // What the 3D build adds at start-up: the companion that gives each construction the fixed objects of space,
 // the reader's factory of the type names of space, and the algebra processor's objects of space.
 import type { Construction, ConstructionCompanion, Kernel } from "../../../kernel";
-import { SpaceCompanion, createElement } from "../../../kernel/objects/space";
+import { SpaceCompanion, createElement, isMatrixMappableInSpace } from "../../../kernel/objects/space";
+import { applyMatrixInSpace } from "./applyMatrix";
 import type { SpaceObjects } from "../../../input";
 import { SpaceAlgebraObjects } from "./spaceObjects";
 
@@ -16,6 +17,7 @@ export const SPACE_BUILD: SpaceBuild = {
   companionFactory: () => new SpaceCompanion(),
   install(kernel) {
     kernel.services.spaceTypes = { createElement };
+    kernel.services.spaceImages = { isMatrixMappable: isMatrixMappableInSpace, applyMatrix: applyMatrixInSpace };
     return new SpaceAlgebraObjects(() => kernel.construction, () => kernel.services.views?.isSpaceView?.() === true);
   },
 };
