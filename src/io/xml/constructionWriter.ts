@@ -330,7 +330,7 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
   } else if (object instanceof TovQuadric) {
     if (free) writeQuadricTags(object, b);
   } else if (hasSpaceCoords(object)) {
-    if (free) writeSpaceCoords(object, b);
+    if (free || object.isOnPath?.() === true) writeSpaceCoords(object, b);
   } else if (hasSpaceLineCoords(object)) {
     if (free) writeSpaceLineCoords(object, b);
   }

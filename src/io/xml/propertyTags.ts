@@ -548,7 +548,8 @@ export function readMatrix(state: ElementReadState, a: Attributes): boolean {
 
 /** `coords` of a free object of space: x, y, z and w (a point's w 1 and a vector's 0 when left out). */
 function readSpaceCoords(o: TovElement & SpaceCoordsElement, a: Attributes): boolean {
-  if (!o.isIndependent()) return true;
+  // A point on a path is placed onto it from these coordinates, which give its parameter.
+  if (!o.isIndependent() && o.isOnPath?.() !== true) return true;
   return guarded(() => {
     const w = a.has("w") ? real(a.get("w"), "w") : o.getSpaceCoords()[3];
     o.setSpaceCoords(real(a.get("x"), "x"), real(a.get("y"), "y"), real(a.get("z"), "z"), w);

@@ -6,6 +6,8 @@ export interface SpaceCoordsElement {
   /** x, y, z, w: a point's homogeneous coordinates, a vector's (w 0), a plane's equation, a line's direction. */
   getSpaceCoords(): readonly [number, number, number, number];
   setSpaceCoords(x: number, y: number, z: number, w: number): void;
+  /** A point bound to a path keeps its coordinates in files though it is computed. */
+  isOnPath?(): boolean;
 }
 
 export function hasSpaceCoords(element: TovElement): element is TovElement & SpaceCoordsElement {

@@ -4,3 +4,4 @@ export { SpaceAlgebraObjects } from "./spaceObjects";
 export { SPACE_BUILD, type SpaceBuild } from "./install";
 export { AlgoDependentLine3D, lineOfParametricParts } from "./parametricLine";
 export { AlgoApplyMatrix3D, applyMatrixInSpace } from "./applyMatrix";
+export { AlgoPointOnPath3D, isSpacePath, pointOnSpacePath } from "./pointOnPath";

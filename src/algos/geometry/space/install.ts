@@ -3,6 +3,7 @@
 import type { Construction, ConstructionCompanion, Kernel } from "../../../kernel";
 import { SpaceCompanion, createElement, isMatrixMappableInSpace } from "../../../kernel/objects/space";
 import { applyMatrixInSpace } from "./applyMatrix";
+import { isSpacePath, pointOnSpacePath } from "./pointOnPath";
 import type { SpaceObjects } from "../../../input";
 import { SpaceAlgebraObjects } from "./spaceObjects";
 
@@ -17,6 +18,7 @@ export const SPACE_BUILD: SpaceBuild = {
   companionFactory: () => new SpaceCompanion(),
   install(kernel) {
     kernel.services.spaceTypes = { createElement };
+    kernel.services.spacePaths = { isPath: isSpacePath, pointOn: pointOnSpacePath };
     kernel.services.spaceImages = { isMatrixMappable: isMatrixMappableInSpace, applyMatrix: applyMatrixInSpace };
     return new SpaceAlgebraObjects(() => kernel.construction, () => kernel.services.views?.isSpaceView?.() === true);
   },
