@@ -27,9 +27,9 @@ describe.skipIf(lacks(browser))(skipTitle("the 3D build's page in Chromium", bro
     await page.waitForFunction(() => typeof (window as unknown as { qdrApplet?: Api }).qdrApplet?.evalCommand === "function", undefined, { timeout: 30_000 });
     const seen = await page.evaluate(async () => {
       const a = (window as unknown as { qdrApplet: Api }).qdrApplet;
-      a.evalCommand!("A = (1, 2, 3)\nq: x^2 + y^2 + z^2 = 4\nc: x^2 + y^2 = z^2\ng: X = (1, 2, 3) + t (2, 0, 0)");
-      const names = ["A", "q", "c", "g"];
-      const seenNow = () => ({ A: a.getValueString!("A"), q: a.getValueString!("q"), g: a.getValueString!("g"), types: names.map((n) => a.getObjectType!(n)) });
+      a.evalCommand!("A = (1, 2, 3)\nq: x^2 + y^2 + z^2 = 4\nc: x^2 + y^2 = z^2\ng: X = (1, 2, 3) + t (2, 0, 0)\nP = Point(g)");
+      const names = ["A", "q", "c", "g", "P"];
+      const seenNow = () => ({ A: a.getValueString!("A"), q: a.getValueString!("q"), g: a.getValueString!("g"), P: a.getValueString!("P"), types: names.map((n) => a.getObjectType!(n)) });
       const before = seenNow();
       const saved = await new Promise<string>((resolve) => a.getBase64!((text: string) => resolve(text)));
       a.evalCommand!("Z = (9, 9, 9)");
@@ -41,7 +41,8 @@ describe.skipIf(lacks(browser))(skipTitle("the 3D build's page in Chromium", bro
       A: "A = (1, 2, 3)",
       q: "q: x² + y² + z² = 4",
       g: "g: X = (1, 2, 3) + t (2, 0, 0)",
-      types: ["point3d", "quadric3d", "quadric3d", "line3d"],
+      P: "P = (1, 2, 3)",
+      types: ["point3d", "quadric3d", "quadric3d", "line3d", "point3d"],
     });
     expect(seen.after).toEqual({ ...seen.before, z: false });
     expect(built.errors).toEqual([]);

@@ -25,6 +25,7 @@ import { TovQuadric3D } from "./quadric3D";
 export class TovConic3D extends TovConic {
   static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Conic3D" }, TovConic.descriptor);
   readonly frame: CoordFrame;
+  private planePoint: TovPoint | undefined = undefined;
 
   constructor(cons: Construction, frame = CoordFrame.xOy()) {
     super(cons);
@@ -39,7 +40,7 @@ export class TovConic3D extends TovConic {
     const direction = point.requestedDirection;
     const { planeCoords } = this.frame.projectToPlane(point.targetPosition(), Number.isNaN(direction.x) ? undefined : direction);
     point.clearRequest();
-    const inPlane = new TovPoint(this.cons);
+    const inPlane = this.pointInPlane();
     inPlane.setRawCoords(planeCoords.x, planeCoords.y, 1);
     super.pointChanged(inPlane);
     this.lift(point, inPlane);
@@ -47,10 +48,16 @@ export class TovConic3D extends TovConic {
 
   override pathChanged(point: TovPoint | TovPoint3D): void {
     if (!(point instanceof TovPoint3D)) return super.pathChanged(point);
-    const inPlane = new TovPoint(this.cons);
+    const inPlane = this.pointInPlane();
     inPlane.getPathParameter().set(point.pathParameter);
     super.pathChanged(inPlane);
     this.lift(point, inPlane);
+  }
+
+  /** The plane point the conic's own path rule places; never part of the construction, made on first use. */
+  private pointInPlane(): TovPoint {
+    this.planePoint ??= new TovPoint(this.cons);
+    return this.planePoint;
   }
 
   private lift(point: TovPoint3D, inPlane: TovPoint): void {
