@@ -298,6 +298,9 @@ const NOT_TYPED: Record<string, string> = {
   AlgoNumeratorDenominatorFunctionNVar: "made privately by the curve of a slope function",
   AlgoDependentPlane: "made by typed equations in the 3D build's processor (src/app/space3d.test.ts)",
   AlgoDependentQuadric: "made by typed equations in the 3D build's processor (src/app/space3d.test.ts)",
+  AlgoDependentLine3D: "made by typed X = P + t v in the 3D build's processor (src/app/space3d.test.ts)",
+  AlgoApplyMatrix3D: "made by ApplyMatrix on objects of space in the 3D build (src/app/spaceMatrix.test.ts)",
+  AlgoPointOnPath3D: "made by Point on paths of space in the 3D build (src/app/spacePaths.test.ts)",
 };
 
 /** The folders whose modules define algorithms. */
