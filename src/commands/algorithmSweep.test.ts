@@ -301,6 +301,9 @@ const NOT_TYPED: Record<string, string> = {
   AlgoParallelTangentCurve: "made privately by the tangents to an implicit curve parallel to a line",
   AlgoDependentPlane: "made by typed equations in the 3D build's processor (src/app/space3d.test.ts)",
   AlgoDependentQuadric: "made by typed equations in the 3D build's processor (src/app/space3d.test.ts)",
+  AlgoDependentLine3D: "made by typed X = P + t v in the 3D build's processor (src/app/space3d.test.ts)",
+  AlgoApplyMatrix3D: "made by ApplyMatrix on objects of space in the 3D build (src/app/spaceMatrix.test.ts)",
+  AlgoPointOnPath3D: "made by Point on paths of space in the 3D build (src/app/spacePaths.test.ts)",
 };
 
 /** The folders whose modules define algorithms. */
