@@ -178,6 +178,23 @@ describe.skipIf(lacks(browser))(skipTitle("client events and object scripts on t
     await page.waitForFunction((n) => ((window as Heard).qdrApplet!.getAllObjectNames!() as string[]).length === n, before.length, { timeout: 10_000 });
   }, 60_000);
 
+  it("a pasted SVG becomes an image through a data address; its markup never enters the page", async () => {
+    const before = await api<string[]>("getAllObjectNames");
+    const svgElements = () => page.evaluate(() => document.querySelectorAll("svg").length);
+    const svgBefore = await svgElements();
+    await page.evaluate(() => {
+      const data = new DataTransfer();
+      data.setData("image/svg+xml", '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30" onload="window.ran = true"><rect width="30" height="30" fill="blue"/></svg>');
+      document.querySelector("canvas.qdrGraphicsView")!.dispatchEvent(new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true }));
+    });
+    await page.waitForFunction((n) => ((window as Heard).qdrApplet!.getAllObjectNames!() as string[]).length === n + 1, before.length, { timeout: 15_000 });
+    const added = (await api<string[]>("getAllObjectNames")).find((l) => !before.includes(l))!;
+    expect(await api<string>("getObjectType", added)).toBe("image");
+    expect(await svgElements()).toBe(svgBefore);
+    expect(await page.evaluate(() => (window as unknown as { ran?: boolean }).ran)).toBeUndefined();
+    await api("deleteObject", added);
+  }, 60_000);
+
   it("a file's update script that loops for ever ends within the sandbox's budget, is shown, and the app answers", async () => {
     const looping = await built.open("/loop");
     try {

@@ -26,7 +26,7 @@ import {
 import type { App } from "./App";
 import { ClientEvent, ClientEventType } from "./scripting/clientEvents";
 import { announceAnimationState, announceMoved } from "./screenReader";
-import { handlePasteKey } from "./paste";
+import { handlePasteEvent, handlePasteKey } from "./paste";
 import { announceEditorEvents } from "./clientEventHooks";
 
 /** Registers a page listener that the app removes when it is disposed. */
@@ -141,6 +141,7 @@ export class AppViews {
     listen(frameElement, "keydown", (event) => handleUndoKeys(app, event as KeyboardEvent));
     // Ctrl+V: a picture on the clipboard becomes an image in the view.
     listen(frameElement, "keydown", (event) => void handlePasteKey(app, parts, event as KeyboardEvent));
+    listen(frameElement, "paste", (event) => handlePasteEvent(app, parts, event as ClipboardEvent));
     // A drag that moved objects is one user action: one undo point when it ends.
     listen(canvas, "pointerup", () => app.storeUndoInfo());
     app.applyRounding(app.parameters.rounding);

@@ -3,9 +3,9 @@
 // from elsewhere must not bring code that runs in the student's construction). Other text goes to the
 // algebra view's input row, where it can be checked before it is entered.
 import { Log, md5Hex } from "../platform";
-import { APP_CLIPBOARD_TYPE, fileReaderDataUrl, readClipboard } from "../platform/clipboard";
+import { APP_CLIPBOARD_TYPE, fileReaderDataUrl, pasteTransferItem, readClipboard } from "../platform/clipboard";
 import { TovImage, TovPoint } from "../kernel";
-import type { DocumentParts } from "../io/archive";
+import { encodeBase64, type DocumentParts } from "../io/archive";
 import { evalXml } from "../io/xml";
 import { setFieldText } from "../gui";
 import type { App } from "./App";
@@ -13,14 +13,44 @@ import type { App } from "./App";
 /** How far from the view's top left corner a pasted picture is put, in pixels. */
 const PASTE_MARGIN_PX = 20;
 
+/** Typing fields paste for themselves. */
+function isTypingTarget(target: EventTarget | null): boolean {
+  const element = target as HTMLElement | null;
+  return !!element && (element.isContentEditable || /^(INPUT|TEXTAREA)$/.test(element.tagName ?? "") || !!element.closest?.(".avInputRow"));
+}
+
+/**
+ * A paste event on the view (from the browser's menu, or where the clipboard cannot be read by keys): each
+ * item goes to the step its type chooses. A pasted SVG is shown through a data address of an image, never
+ * put into the page as markup.
+ */
+export function handlePasteEvent(app: App, parts: DocumentParts, event: ClipboardEvent): void {
+  const items = event.clipboardData?.items;
+  if (!items || isTypingTarget(event.target)) return;
+  event.preventDefault();
+  for (const item of Array.from(items)) {
+    pasteTransferItem(item, {
+      image: (data, subtype) => void pasteImage(app, parts, imageDataUrl(data, subtype)),
+      text: (text) => pasteText(app, text, "text/plain"),
+      formula: (source) => pasteText(app, source, "text/plain"),
+    });
+  }
+}
+
+/** An image item's data as a data address: a data address stays, SVG text is encoded into one. */
+export function imageDataUrl(data: string, subtype: string): string {
+  if (data.startsWith("data:")) return data;
+  return subtype === "svg" ? "data:image/svg+xml;base64," + encodeBase64(new TextEncoder().encode(data)) : "";
+}
+
 /** Handles the paste keys when the event is one; true when it was. */
 export function handlePasteKey(app: App, parts: DocumentParts, event: KeyboardEvent): boolean {
   if (!(event.ctrlKey || event.metaKey) || event.altKey || event.key.toLowerCase() !== "v") return false;
-  // Typing fields paste for themselves.
-  const target = event.target as HTMLElement | null;
-  if (target && (target.isContentEditable || /^(INPUT|TEXTAREA)$/.test(target.tagName) || target.closest?.(".avInputRow"))) return false;
-  event.preventDefault();
+  if (isTypingTarget(event.target)) return false;
   const win = app.appletElement.ownerDocument.defaultView;
+  // Without item reading the browser's own paste event brings the data (handlePasteEvent).
+  if (!win?.navigator.clipboard?.read) return false;
+  event.preventDefault();
   readClipboard(
     (text, type) => pasteText(app, text, type),
     (dataUrl) => void pasteImage(app, parts, dataUrl),

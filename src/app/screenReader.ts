@@ -127,7 +127,7 @@ export function pointMovedAnnouncement(localization: Localization, object: TovEl
   const name = new UnicodeScreenReaderBuilder(localization).append(spokenName(object)).appendSpaceIfNeeded().toString().trim();
   const value = spelled ? new AsciiScreenReaderBuilder(localization) : new UnicodeScreenReaderBuilder(localization);
   appendObjectText(value, object, valueString(object, StringTemplate.defaultTemplate));
-  return localization.getPlainWithArguments("PointMovedTo", "Point %0 moved to %1", [name, value.toString()]);
+  return localization.getPlainWithArguments("PointAMovedToB", "Point %0 moved to %1", [name, value.toString()]);
 }
 
 /** After objects were moved by keys: a single one is said with its new place. */

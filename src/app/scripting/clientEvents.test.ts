@@ -180,7 +180,7 @@ describe("object scripts", () => {
     api.setValue!("a", 2);
     expect(api.getValue!("b")).toBe(2);
     expect(app.scriptRunner.updateScriptRunning).toBe(false);
-    expect(shown).toEqual(["OnUpdate a:\nPlease check your input:\n1 +"]);
+    expect(shown).toEqual(["On Update a:\nPlease check your input:\n1 +"]);
     expect(log.lines.some((l) => l.level === LogLevel.WARN && l.text.includes("line 2"))).toBe(true);
     script(app, "a", "update", "b = 3");
     api.setValue!("a", 3);
