@@ -7,11 +7,14 @@
 import { defineSuite } from "./harness";
 import { installCanvasPort } from "../src/platform";
 import { nodeCanvasPort } from "../src/platform/canvas/node";
-import { Kernel, TovNumeric, type TovPoint } from "../src/kernel";
+import { Kernel, TovNumeric, type KernelView, type TovPoint } from "../src/kernel";
 import { AlgebraProcessor, silentErrorHandler } from "../src/input/algebra";
 import { EuclidianView } from "../src/view2d";
 import { EuclidianController, ViewPointerAdapter } from "../src/controller";
 import { mouseEvents } from "../src/controller/testing/mouseEvents";
+import { EventDispatcher } from "../src/app/scripting/clientEvents";
+import { ScriptManager, type ScriptManagerHost } from "../src/app/scripting/ScriptManager";
+import { ObjectScriptRunner, type ObjectScriptHost } from "../src/app/scripting/objectScriptRunner";
 
 installCanvasPort(nodeCanvasPort);
 
@@ -152,4 +155,66 @@ const sliderSuite = defineSuite({
   ],
 });
 
-export const suites = [pointSuite, sliderSuite];
+// --- the client events ------------------------------------------------------------------------------------
+
+// The app's chain for the construction's changes: the script manager's kernel listener makes an event of
+// every update and the dispatcher hands it to the manager (page listeners) and the object-script runner.
+const dispatcher = new EventDispatcher();
+const manager = new ScriptManager({ appId: "qdrAssessBench", eventDispatcher: dispatcher, kernel, algebra } as unknown as ScriptManagerHost, {});
+dispatcher.addListener(
+  new ObjectScriptRunner({
+    scriptsBlocked: false,
+    isExamActive: () => false,
+    isScriptKindDisabled: () => false,
+    algebra,
+    pageFunctions: false,
+    page: {},
+    storeUndoInfo: () => {},
+    showError: () => {},
+  } as unknown as ObjectScriptHost),
+);
+let heardByClient = 0;
+const clientListener = () => void heardByClient++;
+
+/** The drag of the first suite, with the chain attached or not and the page's client listener registered or not. */
+const idle: KernelView = { add() {}, remove() {}, update() {}, rename() {}, updateVisualStyle() {}, repaintView() {} };
+
+function dragWith(chain: boolean, listener: boolean, idleListener = false): () => void {
+  return () => {
+    kernel.detach(manager.kernelListener);
+    kernel.detach(idle);
+    if (chain) kernel.attach(manager.kernelListener);
+    if (idleListener) kernel.attach(idle);
+    const clients = manager.api.listeners.client;
+    clients.length = 0;
+    if (listener) clients.push(clientListener);
+    A.setCoords(0, 0, 1);
+    A.updateCascade();
+    adapter.onPointerDown(event(400, 300));
+  };
+}
+
+const drag = () => {
+  for (const [x, y] of path) adapter.onPointerMove(event(x, y));
+  adapter.onPointerUp(event(path[MOVES - 1]![0], path[MOVES - 1]![1]));
+  return check();
+};
+
+const eventsSuite = defineSuite({
+  name: "controller drag with client events: 100 moves of a free point with 10^4 dependants",
+  // The differences sought are a few per cent: more runs keep a loaded machine's noise below them.
+  samples: 15,
+  goals: [
+    { contender: "with the dispatcher, no client listener", ratio: 1.05 },
+    { contender: "with the dispatcher and one client listener", ratio: 1.2 },
+  ],
+  reference: { name: "the same drag without the dispatcher", prepare: dragWith(false, false), run: drag },
+  contenders: [
+    { name: "with the dispatcher, no client listener", prepare: dragWith(true, false), run: drag },
+    { name: "with the dispatcher and one client listener", prepare: dragWith(true, true), run: drag },
+    // What any second listener of the kernel costs, the dispatcher's chain aside: the part the chain cannot shed.
+    { name: "with a kernel listener that does nothing", prepare: dragWith(false, false, true), run: drag },
+  ],
+});
+
+export const suites = [pointSuite, sliderSuite, eventsSuite];

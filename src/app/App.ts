@@ -3,7 +3,7 @@
 // start from the constructor to the end of start-up.
 import { registerRelationService, relationHostOf } from "./relationDialogs";
 import { Localization, Log } from "../platform";
-import { AnimationManager, SettingsContainer, type Perspective, type CustomTool, type KernelView } from "../kernel";
+import { AnimationManager, SettingsContainer, type Perspective, type CustomTool } from "../kernel";
 import type { ArchiveTarget, EntryMap, DocumentParts, OpenOptions } from "../io/archive";
 import type { GuiReadResult, GuiState, PerspectiveRecord } from "../io/xml";
 import { pageTimer, type EuclidianView } from "../view2d";
@@ -34,7 +34,9 @@ import { INTERFACE_DEFAULT_NAME, ScriptKind, ScriptManager, type InterfaceObject
 import { DocumentScripts, type DocumentScriptsHost } from "./scripting/documentScripts";
 import { applyRounding } from "./scripting/rounding";
 import type { EvaluatorEditor } from "./EvaluatorEditor";
-import { ObjectScripts } from "./scripting/objectScripts";
+import type { ObjectScriptRunner } from "./scripting/objectScriptRunner";
+import { ClientEvent, EventDispatcher, ClientEventType } from "./scripting/clientEvents";
+import { announce, connectClientEvents } from "./clientEventHooks";
 import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTests";
 import { ToolsProvider } from "./toolsProvider";
 import { InlineTextHost } from "./inlineTextHost";
@@ -161,7 +163,10 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   readonly switches: ViewSwitches;
   readonly scriptManager: ScriptManager;
   readonly documentScripts: DocumentScripts;
-  readonly objectScripts: ObjectScripts;
+  /** The app's one dispatcher of client events. */
+  readonly eventDispatcher = new EventDispatcher();
+  /** Runs the objects' click and update scripts on their events. */
+  readonly scriptRunner: ObjectScriptRunner;
   readonly components: KernelComponents;
   readonly settings: SettingsContainer;
   width = 0;
@@ -195,7 +200,6 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** The last document script run: settled when the document's init script has run (tests wait on it). */
   scriptsReady: Promise<void> = Promise.resolve();
   private readonly listenerRegistry: { target: EventTarget; type: string; handler: EventListener }[] = [];
-  private readonly scriptEvents: KernelView;
   private readonly parts: DocumentParts = {
     images: new Map(),
     globalScript: "",
@@ -276,9 +280,9 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     });
     this.scriptManager = new ScriptManager(this, options.page ?? (globalThis as unknown as PageGlobals));
     this.documentScripts = new DocumentScripts(this.scriptManager.getInterfaceObject(), this);
-    this.objectScripts = new ObjectScripts(this);
-    this.scriptEvents = this.makeScriptEvents();
     this.undoManager = new UndoManager(this.archive);
+    this.undoManager.onStored = () => announce(this, ClientEventType.STOREUNDO);
+    this.scriptRunner = connectClientEvents(this, options.page ?? (globalThis as unknown as PageGlobals));
     this.undoManager.onLoaded = () => {
       this.algebraView?.rebuild();
       // The show/hide tool marks the hidden objects of the construction read back, not those it replaced.
@@ -288,7 +292,6 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     const algebraApp = (this.core.algebra.app ??= {});
     algebraApp.storeUndoInfo = () => this.storeUndoInfo();
     this.core.kernel.attach(this.scriptManager.kernelListener);
-    this.core.kernel.attach(this.scriptEvents);
     this.loadTranslationFromCache();
     const language = this.parameters.text("language");
     if (language !== "") void this.setLanguage(language);
@@ -463,7 +466,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   }
 
   isScriptKindDisabled(kind: ScriptKind): boolean {
-    return kind === ScriptKind.PAGE_SCRIPT && this.scriptsBlocked;
+    return this.eventDispatcher.isDisabled(kind) || (kind === ScriptKind.PAGE_SCRIPT && this.scriptsBlocked);
   }
 
   /** A web address a document's script asked to open (checked by the sandbox): a new tab, cut off from this page. */
@@ -492,8 +495,10 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   }
 
   setPerspective(text: string): void {
-    if (this.frame?.setPerspective) this.frame.setPerspective(text);
-    else Log.debug("no frame: perspective not applied");
+    if (this.frame?.setPerspective) {
+      this.frame.setPerspective(text);
+      this.eventDispatcher.dispatch(new ClientEvent(ClientEventType.PERSPECTIVE_CHANGE));
+    } else Log.debug("no frame: perspective not applied");
   }
 
   private listen(target: EventTarget | null, type: string, handler: EventListener): void {
@@ -542,11 +547,15 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   }
 
   undo(): boolean {
-    return this.keepingFocus(() => this.undoManager.undo());
+    const done = this.keepingFocus(() => this.undoManager.undo());
+    if (done) announce(this, ClientEventType.UNDO);
+    return done;
   }
 
   redo(): boolean {
-    return this.keepingFocus(() => this.undoManager.redo());
+    const done = this.keepingFocus(() => this.undoManager.redo());
+    if (done) announce(this, ClientEventType.REDO);
+    return done;
   }
 
   /** Reading an undo point replaces the rows: the focus stays in the app, so that the next key reaches it. */
@@ -708,19 +717,6 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     }
   }
 
-  /** Update scripts of objects: run after the object changed, never nested inside another update script. */
-  private makeScriptEvents(): KernelView {
-    const none = () => {};
-    return {
-      add: none,
-      remove: none,
-      rename: none,
-      updateVisualStyle: none,
-      repaintView: none,
-      update: (element) => this.objectScripts.update(element),
-    };
-  }
-
   /** Releases what the app holds on the page: its listeners, its sandbox, its kernel hooks. */
   dispose(): void {
     removeAppInstance(this.instance);
@@ -732,7 +728,6 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.view?.detachFromKernel();
     if (this.algebraView && this.views.has(VIEW_ALGEBRA)) this.kernel.detach(this.algebraView);
     this.kernel.detach(this.scriptManager.kernelListener);
-    this.kernel.detach(this.scriptEvents);
     this.core.close();
   }
 }

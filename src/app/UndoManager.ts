@@ -14,6 +14,8 @@ export class UndoManager {
   private current = -1;
   /** Told after a point was loaded (the views refresh themselves). */
   onLoaded: (() => void) | undefined;
+  /** Told after a new point was stored (the app's client event). */
+  onStored: (() => void) | undefined;
 
   constructor(private readonly target: DocumentTarget, private readonly maxPoints = 100) {}
 
@@ -32,6 +34,7 @@ export class UndoManager {
     this.points.push({ xml });
     if (this.points.length > this.maxPoints) this.points.shift();
     this.current = this.points.length - 1;
+    this.onStored?.();
   }
 
   /** Forgets every point and keeps the construction as it is now as the first one. */

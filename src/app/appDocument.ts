@@ -60,7 +60,7 @@ export function createArchiveTarget(app: App, parts: DocumentParts): ArchiveTarg
 function applyDocument(app: App, entries: EntryMap, options: OpenOptions): void {
   const wasBlocked = app.scriptsBlocked;
   app.scriptsBlocked = false;
-  app.objectScripts.loadingDocument = true;
+  app.scriptRunner.loadingDocument = true;
   try {
     openArchive(app.archive, entries, options);
   } catch (error) {
@@ -68,7 +68,7 @@ function applyDocument(app: App, entries: EntryMap, options: OpenOptions): void 
     app.scriptsBlocked = wasBlocked;
     throw error;
   } finally {
-    app.objectScripts.loadingDocument = false;
+    app.scriptRunner.loadingDocument = false;
   }
   // The document now shown was read whole.
   app.loadedWithErrors = false;

@@ -24,6 +24,10 @@ import {
   VIEWS_3D,
 } from "./choices";
 import type { App } from "./App";
+import { ClientEvent, ClientEventType } from "./scripting/clientEvents";
+import { announceAnimationState, announceMoved } from "./screenReader";
+import { handlePasteEvent, handlePasteKey } from "./paste";
+import { announceEditorEvents } from "./clientEventHooks";
 
 /** Registers a page listener that the app removes when it is disposed. */
 export type Listen = (target: EventTarget | null, type: string, handler: EventListener) => void;
@@ -135,6 +139,9 @@ export class AppViews {
     canvas.height = Math.max(1, app.height || 480);
     this.placeView(VIEW_GRAPHICS, canvas, frameElement);
     listen(frameElement, "keydown", (event) => handleUndoKeys(app, event as KeyboardEvent));
+    // Ctrl+V: a picture on the clipboard becomes an image in the view.
+    listen(frameElement, "keydown", (event) => void handlePasteKey(app, parts, event as KeyboardEvent));
+    listen(frameElement, "paste", (event) => handlePasteEvent(app, parts, event as ClipboardEvent));
     // A drag that moved objects is one user action: one undo point when it ends.
     listen(canvas, "pointerup", () => app.storeUndoInfo());
     app.applyRounding(app.parameters.rounding);
@@ -170,9 +177,16 @@ export class AppViews {
         // A page whose "wheelZoom" parameter is "false" keeps the wheel for scrolling, except under the zoom tools.
         wheel: wheelRulesOf(app),
         setMode: (mode, source) => app.setMode(mode, source),
-        // A click script's work is one user action: one undo point.
-        clicked: (element) => void (app.objectScripts.run(element, "click") && app.storeUndoInfo()),
-        animation: app.animation,
+        // The click's event: the object's click script (one undo point for its work) and the page's listeners.
+        clicked: (element) => app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.CLICK, element)),
+        pointerPressed: () => app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.MOUSE_DOWN)),
+        dragEnded: (moved) => app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.DRAG_END, moved)),
+        // The play and pause button says the animation's new state to screen readers.
+        animation: {
+          isRunning: () => app.animation.isRunning(),
+          start: () => (app.animation.start(), announceAnimationState(app)),
+          stop: () => (app.animation.stop(), announceAnimationState(app)),
+        },
       },
       view,
     );
@@ -184,7 +198,8 @@ export class AppViews {
     listen(canvas, "keydown", (event) => void handleTabKey(event as KeyboardEvent, (back) => (back ? controller.selection.selectPrevious() : controller.selection.selectNext())));
     listen(frameElement, "keydown", (event) => void handleSelectionKey(event as KeyboardEvent, { selection: controller.selection, storeUndoInfo: () => app.storeUndoInfo() }));
     // The space bar drags the view under any tool; the arrow keys step the selected objects.
-    const keys = controllerKeyListener(controller, () => app.storeUndoInfo());
+    // A point moved by keys is said through the live region, for a student who cannot see it move.
+    const keys = controllerKeyListener(controller, () => app.storeUndoInfo(), (moved) => announceMoved(app, moved));
     // Keys reach it from inside the frame, and from the page while nothing has the focus (a closed tool menu).
     const forApp = (event: Event) => event.target === doc.body || event.target === doc.documentElement || frameElement.contains(event.target as Node);
     for (const type of ["keydown", "keyup"]) listen(doc, type, (event) => void (forApp(event) && keys.onGlobalKey(event as KeyboardEvent)));
@@ -235,6 +250,7 @@ export class AppViews {
     for (const element of app.kernel.construction.labelTable.values()) view.add(element);
     const row = view.showInputRow(false);
     UiPart.ALGEBRA_INPUT.stamp(row.field.panel);
+    announceEditorEvents(app, row);
     app.algebraView = view;
   }
 }

@@ -44,3 +44,17 @@ export { runModuleEntry, renderElement, type ModuleEntryOptions, type RenderOpti
 export { injectPageResources, loadWebFont, loadCachedTranslation } from "./pageResources";
 export { ScriptManager, ScriptKind, INTERFACE_DEFAULT_NAME, publishInterface } from "./scripting/ScriptManager";
 export { ScriptingApi } from "./scripting/ScriptingApi";
+export { ClientEvent, ClientEventType, EventDispatcher, callClientListeners, eventName, type ClientEventListener } from "./scripting/clientEvents";
+export { ObjectScriptRunner, ScriptError } from "./scripting/objectScriptRunner";
+export {
+  ScreenReaderBuilder,
+  chooseScreenReaderHelper,
+  formatForScreenReaderOrPlain,
+  announceAnimationState,
+  announceDropdown,
+  appendObjectText,
+  describeEditorForScreenReader,
+  pointMovedAnnouncement,
+  screenReaderTargetElement,
+  type AnnouncedDropdown,
+} from "./screenReader";

@@ -107,6 +107,10 @@ export interface ControllerApp {
   cornerButtonAction?(): void;
   /** An object was clicked (pressed and released without a drag) in the Move mode: its click script runs. */
   clicked?(element: TovElement): void;
+  /** A press in the view, before any tool acts on it. */
+  pointerPressed?(): void;
+  /** A drag in the Move mode ended; the point or slider it moved, when it moved one. */
+  dragEnded?(moved: TovElement | undefined): void;
   readonly animation?: { isRunning(): boolean; start(): void; stop(): void };
   /** The clipboard's pointer-down mark: writes wait while a pointer is down. */
   readonly clipboard?: { setPointerDown(down: boolean): void };
@@ -331,6 +335,7 @@ export class EuclidianController {
     this.freeSpacePress = false;
     this.moveMode = MoveMode.NONE;
     this.pointerType = e.type;
+    this.app.pointerPressed?.();
     if (this.isMoveLikeMode()) {
       if (this.handleViewButtons(e.x, e.y)) {
         this.pressed = false;
@@ -494,9 +499,12 @@ export class EuclidianController {
     if (this.releaseAfterWidgetDrag()) return;
     if (this.isMoveLikeMode()) {
       const dragged = this.draggingOccurred && this.dragBeyondThreshold;
+      const moved = this.movedPoint ?? this.movedSlider;
       endDrag(this, !dragged);
-      if (dragged) this.releaseAfterDrag();
-      else this.releaseClickInMoveMode();
+      if (dragged) {
+        this.releaseAfterDrag();
+        this.app.dragEnded?.(moved);
+      } else this.releaseClickInMoveMode();
     } else {
       if (!this.releaseInViewMode(e)) this.releaseInTwoPointMode(e);
       this.releaseAfterTool(false, e);

@@ -3,6 +3,7 @@
 // text field.
 import { KEYS_OWN_SELECTOR } from "./choices";
 import type { EuclidianController } from "./euclidianController";
+import type { TovElement } from "../kernel";
 import { MOVE_VIEW_MODE } from "./viewTools";
 import { arrowDelta, stepObjects } from "./objectStep";
 
@@ -111,7 +112,7 @@ export function switchTemporaryMode(controller: EuclidianController, spacePresse
  * The key listener of an application with one graphics view: the space bar switches its controller's
  * temporary mode, the arrow keys step the selected objects (one undo point a step).
  */
-export function controllerKeyListener(controller: EuclidianController, storeUndoInfo: () => void): GlobalKeyListener {
+export function controllerKeyListener(controller: EuclidianController, storeUndoInfo: () => void, moved?: (elements: readonly TovElement[]) => void): GlobalKeyListener {
   return new GlobalKeyListener({
     switchTemporaryMode: (space) => switchTemporaryMode(controller, space),
     // A focused button keeps its space bar unless the pointer is over the view, where the space drags it.
@@ -121,7 +122,10 @@ export function controllerKeyListener(controller: EuclidianController, storeUndo
       if (!delta || event.altKey || event.ctrlKey || event.metaKey) return false;
       const selected = controller.selection.getSelectedElements();
       if (selected.length === 0) return false;
-      if (stepObjects(controller, selected, delta)) storeUndoInfo();
+      if (stepObjects(controller, selected, delta)) {
+        storeUndoInfo();
+        moved?.(selected);
+      }
       return true;
     },
   });

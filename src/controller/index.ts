@@ -17,6 +17,7 @@ export * from "./macroTool";
 export * from "./toolPreviews";
 export * from "./viewTools";
 export * from "./toolTable";
+export * from "./toolNameAndHelp";
 export * from "./toolCollection";
 export * from "./sliderDrag";
 export * from "./objectStep";

@@ -6,6 +6,7 @@ import { valueString, type InlineRichText, type KernelView, type TovElement, typ
 import { textToRichTextContent } from "./richTextContent";
 import { StringTemplate } from "../../expr";
 import { ScriptingApi, scriptingMemberNames, type ScriptingHost } from "./ScriptingApi";
+import { ClientEvent, ClientEventType, callClientListeners, type ClientEventListener, type EventDispatcher } from "./clientEvents";
 
 export enum ScriptKind {
   /** A list of the app's own command lines. */
@@ -96,9 +97,11 @@ export interface ScriptManagerHost extends ScriptingHost {
   readonly spellsForScreenReader: boolean;
   /** Runs the document's global script in the sandbox, then its init function with the app's id. */
   initDocumentScripts(appId: string): void;
+  /** The app's client events: the manager hears them all and tells the page's listeners. */
+  readonly eventDispatcher: EventDispatcher;
 }
 
-export class ScriptManager {
+export class ScriptManager implements ClientEventListener {
   readonly api: ScriptingApi;
   private readonly iface: InterfaceObject;
   private renderCallbackCalled = false;
@@ -120,6 +123,45 @@ export class ScriptManager {
     publishInterface(page, host.appId, iface);
     if (host.appId === INTERFACE_DEFAULT_NAME) pageState.defaultIdFree = false;
     this.kernelListener = this.makeKernelListener();
+    host.eventDispatcher.addListener(this);
+  }
+
+  /** The page listens to updates: to all, or to some objects'. */
+  wantsUpdate(_target: TovElement): boolean {
+    const l = this.api.listeners;
+    return l.update.length > 0 || l.objectUpdate.size > 0;
+  }
+
+  /**
+   * Tells the page's listeners of an event: the seven types with lists of their own go to those lists
+   * (with the target's label), every other type to the client listeners as one record.
+   */
+  sendEvent(event: ClientEvent): void {
+    const l = this.api.listeners;
+    const label = event.target?.label ?? "";
+    switch (event.type as ClientEventType) {
+      case ClientEventType.CLICK:
+        tell(l.click, label);
+        if (l.objectClick.size > 0 && event.target) tellOne(l.objectClick.get(label), label);
+        return;
+      case ClientEventType.UPDATE:
+        // Every object a drag moves comes here: nothing is looked up or copied unless a page listens.
+        if (l.update.length > 0) tell(l.update, label);
+        if (l.objectUpdate.size > 0 && event.target) tellOne(l.objectUpdate.get(label), label);
+        return;
+      case ClientEventType.ADD:
+        return tell(l.add, label);
+      case ClientEventType.STOREUNDO:
+        return tell(l.storeUndo);
+      case ClientEventType.REMOVE:
+        return tell(l.remove, label);
+      case ClientEventType.RENAME:
+        return tell(l.rename, label);
+      case ClientEventType.CLEAR:
+        return tell(l.clear);
+      default:
+        if (l.client.length > 0) callClientListeners(l.client, event);
+    }
   }
 
   /** Fills an inline rich-text object from a plain text object (its string, style, size and colour). */
@@ -201,26 +243,34 @@ export class ScriptManager {
     }
   }
 
+  /** The construction's changes as client events, for the page's listeners and the objects' own scripts. */
   private makeKernelListener(): KernelView {
-    const tell = (list: readonly PageFunction[], ...args: unknown[]) => {
-      for (const listener of [...list]) {
-        try {
-          listener(...args);
-        } catch (error) {
-          Log.error(error instanceof Error ? error : String(error));
-        }
-      }
-    };
-    const l = this.api.listeners;
-    const label = (e: TovElement) => e.label ?? "";
+    const events = this.host.eventDispatcher;
+    const send = (type: ClientEventType, e?: TovElement) => events.dispatch(new ClientEvent(type, e));
     return {
-      add: (e) => tell(l.add, label(e)),
-      remove: (e) => tell(l.remove, label(e)),
-      update: (e) => tell(l.update, label(e)),
-      rename: (e) => tell(l.rename, label(e)),
+      add: (e) => send(ClientEventType.ADD, e),
+      remove: (e) => send(ClientEventType.REMOVE, e),
+      update: (e) => {
+        if (events.wantsUpdate(e)) send(ClientEventType.UPDATE, e);
+      },
+      rename: (e) => send(ClientEventType.RENAME, e),
       updateVisualStyle: () => {},
       repaintView: () => {},
-      clearView: () => tell(l.clear),
+      clearView: () => send(ClientEventType.CLEAR),
     };
+  }
+}
+
+/** Calls each page listener of a list; one that throws is logged and the next is still called. */
+function tell(list: readonly PageFunction[], ...args: unknown[]): void {
+  for (const listener of [...list]) tellOne(listener, ...args);
+}
+
+function tellOne(listener: PageFunction | undefined, ...args: unknown[]): void {
+  if (!listener) return;
+  try {
+    listener(...args);
+  } catch (error) {
+    Log.error(error instanceof Error ? error : String(error));
   }
 }

@@ -98,10 +98,12 @@ type Listener = (...args: unknown[]) => void;
 
 export class ScriptingApi {
   /**
-   * The listener lists, filled by the register members. The click, store-undo and client lists are heard
-   * by the dispatcher of client events, which has no events to send yet: they have no register members.
+   * The listener lists, filled by the register members; the script manager calls them as the app's client
+   * events arrive. The per-object maps hold one listener per object label.
    */
   readonly listeners = {
+    objectUpdate: new Map<string, Listener>(),
+    objectClick: new Map<string, Listener>(),
     add: [] as Listener[],
     remove: [] as Listener[],
     rename: [] as Listener[],
@@ -508,6 +510,39 @@ export class ScriptingApi {
   }
   unregisterClearListener(listener: unknown): void {
     this.#unregister(this.listeners.clear, listener);
+  }
+
+  registerClickListener(listener: unknown): void {
+    this.#register(this.listeners.click, listener);
+  }
+  unregisterClickListener(listener: unknown): void {
+    this.#unregister(this.listeners.click, listener);
+  }
+  registerStoreUndoListener(listener: unknown): void {
+    this.#register(this.listeners.storeUndo, listener);
+  }
+  unregisterStoreUndoListener(listener: unknown): void {
+    this.#unregister(this.listeners.storeUndo, listener);
+  }
+  /** Hears every client event but the seven with lists of their own, as one record: [name, labels…, argument]. */
+  registerClientListener(listener: unknown): void {
+    this.#register(this.listeners.client, listener);
+  }
+  unregisterClientListener(listener: unknown): void {
+    this.#unregister(this.listeners.client, listener);
+  }
+  /** The one update listener of the object with the label (a later one replaces it). */
+  registerObjectUpdateListener(label: unknown, listener: unknown): void {
+    if (typeof label === "string" && typeof listener === "function") this.listeners.objectUpdate.set(label, listener as Listener);
+  }
+  unregisterObjectUpdateListener(label: unknown): void {
+    if (typeof label === "string") this.listeners.objectUpdate.delete(label);
+  }
+  registerObjectClickListener(label: unknown, listener: unknown): void {
+    if (typeof label === "string" && typeof listener === "function") this.listeners.objectClick.set(label, listener as Listener);
+  }
+  unregisterObjectClickListener(label: unknown): void {
+    if (typeof label === "string") this.listeners.objectClick.delete(label);
   }
 
   // Listeners are page functions; a name or anything else (a sandbox script's copy) is not one.

@@ -2,7 +2,7 @@
 // as the base64 text a page parameter or setBase64 takes.
 import { documentBase64 } from "../../io/archive";
 import { startMathCore } from "../mathCore";
-import { createTool } from "../../kernel";
+import { TovButton, createTool } from "../../kernel";
 
 export interface DocumentParts {
   /** The document's global script (JavaScript). */
@@ -11,6 +11,10 @@ export interface DocumentParts {
   updateScripts?: Record<string, string>;
   /** The click scripts (JavaScript) of objects, by label. */
   clickScripts?: Record<string, string>;
+  /** Click scripts in the app's command language, by label. */
+  commandClickScripts?: Record<string, string>;
+  /** Buttons placed on the screen: label, caption and the top left corner in pixels. */
+  buttons?: { label: string; caption: string; x: number; y: number }[];
   /** The labels of objects to fix. */
   fixed?: string[];
   /** Custom tools, each made from its own commands. */
@@ -21,6 +25,14 @@ export interface DocumentParts {
 export function documentOf(commands: string[], options: DocumentParts = {}): string {
   const core = startMathCore();
   for (const c of commands) core.algebra.processAlgebraInput(c, false, undefined);
+  for (const b of options.buttons ?? []) {
+    const button = new TovButton(core.kernel.construction);
+    button.caption = b.caption;
+    button.style.labelVisible = true;
+    button.screenLocation = { x: b.x, y: b.y };
+    button.assignLabel(b.label);
+  }
+  for (const [label, text] of Object.entries(options.commandClickScripts ?? {})) core.kernel.lookupLabel(label)!.setScript("click", { language: "app", text });
   for (const [label, text] of Object.entries(options.updateScripts ?? {})) core.kernel.lookupLabel(label)!.setScript("update", { language: "javascript", text });
   for (const [label, text] of Object.entries(options.clickScripts ?? {})) core.kernel.lookupLabel(label)!.setScript("click", { language: "javascript", text });
   for (const label of options.fixed ?? []) core.kernel.lookupLabel(label)!.fixed = true;

@@ -2,7 +2,7 @@
 // page. Every text goes in as a text node. A small one of the tool bar's own until the app's tool tip manager
 // takes this over.
 import { Localization } from "../../platform";
-import { toolHelpPageName, toolNameWithoutSuffix, toolDescriptor } from "../../controller";
+import { toolHelpPageName, toolNameAndHelp } from "../../controller";
 import { TOOL_TIP_CLASS, TOOL_TIP_MILLIS } from "./choices";
 
 /** What a shown tool tip says. */
@@ -22,8 +22,7 @@ export interface ToolTipShower {
 
 /** The help text of a tool in the app's language (empty for a tool without one). */
 export function toolHelpText(mode: number, localization: Localization): string {
-  const key = toolDescriptor(mode)?.nameKey;
-  return key ? localization.getPlainDefault(toolNameWithoutSuffix(key) + ".Help", "") : "";
+  return toolNameAndHelp(mode, localization)?.help ?? "";
 }
 
 /** The content of a tool's tool tip; `helpUrl` turns the tool's help page name into an address. */

@@ -1,0 +1,145 @@
+// Ctrl+V (or Cmd+V) in the graphics view: the clipboard is read, a picture on it becomes an image object
+// at the view's top left, and objects copied from this app come back without their scripts (a clipboard
+// from elsewhere must not bring code that runs in the student's construction). Other text goes to the
+// algebra view's input row, where it can be checked before it is entered.
+import { Log, md5Hex } from "../platform";
+import { APP_CLIPBOARD_TYPE, fileReaderDataUrl, pasteTransferItem, readClipboard } from "../platform/clipboard";
+import { TovImage, TovPoint } from "../kernel";
+import { encodeBase64, type DocumentParts } from "../io/archive";
+import { evalXml } from "../io/xml";
+import { setFieldText } from "../gui";
+import type { App } from "./App";
+
+/** How far from the view's top left corner a pasted picture is put, in pixels. */
+const PASTE_MARGIN_PX = 20;
+
+/** Typing fields paste for themselves. */
+function isTypingTarget(target: EventTarget | null): boolean {
+  const element = target as HTMLElement | null;
+  return !!element && (element.isContentEditable || /^(INPUT|TEXTAREA)$/.test(element.tagName ?? "") || !!element.closest?.(".avInputRow"));
+}
+
+/**
+ * A paste event on the view (from the browser's menu, or where the clipboard cannot be read by keys): each
+ * item goes to the step its type chooses. A pasted SVG is shown through a data address of an image, never
+ * put into the page as markup.
+ */
+export function handlePasteEvent(app: App, parts: DocumentParts, event: ClipboardEvent): void {
+  const items = event.clipboardData?.items;
+  if (!items || isTypingTarget(event.target)) return;
+  event.preventDefault();
+  for (const item of Array.from(items)) {
+    pasteTransferItem(item, {
+      image: (data, subtype) => void pasteImage(app, parts, imageDataUrl(data, subtype)),
+      text: (text) => pasteText(app, text, "text/plain"),
+      formula: (source) => pasteText(app, source, "text/plain"),
+    });
+  }
+}
+
+/** An image item's data as a data address: a data address stays, SVG text is encoded into one. */
+export function imageDataUrl(data: string, subtype: string): string {
+  if (data.startsWith("data:")) return data;
+  return subtype === "svg" ? "data:image/svg+xml;base64," + encodeBase64(new TextEncoder().encode(data)) : "";
+}
+
+/** Handles the paste keys when the event is one; true when it was. */
+export function handlePasteKey(app: App, parts: DocumentParts, event: KeyboardEvent): boolean {
+  if (!(event.ctrlKey || event.metaKey) || event.altKey || event.key.toLowerCase() !== "v") return false;
+  if (isTypingTarget(event.target)) return false;
+  const win = app.appletElement.ownerDocument.defaultView;
+  // Without item reading the browser's own paste event brings the data (handlePasteEvent).
+  if (!win?.navigator.clipboard?.read) return false;
+  event.preventDefault();
+  readClipboard(
+    (text, type) => pasteText(app, text, type),
+    (dataUrl) => void pasteImage(app, parts, dataUrl),
+    {
+      clipboard: win?.navigator.clipboard as never,
+      storage: win?.localStorage,
+      fetchText: (url) => fetch(url, { credentials: "same-origin" }).then((r) => r.text()),
+      examActive: () => app.isExamActive(),
+      readDataUrl: fileReaderDataUrl,
+    },
+  );
+  return true;
+}
+
+/** The picture's pixel size, once the page has decoded it. */
+function pictureSize(doc: Document, dataUrl: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve, reject) => {
+    const img = doc.createElement("img");
+    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight });
+    img.onerror = () => reject(new Error("the pasted picture could not be read"));
+    img.src = dataUrl;
+  });
+}
+
+/**
+ * A pasted picture as an image object: stored in the document under a name of its content, its lower left
+ * corner placed so that it shows at the view's top left at its own size. Only a data address of an image
+ * (never markup) is taken; one undo point.
+ */
+export async function pasteImage(app: App, parts: DocumentParts, dataUrl: string): Promise<TovImage | undefined> {
+  const match = /^data:image\/(png|jpeg|gif|webp|svg\+xml)[;,]/i.exec(dataUrl);
+  const view = app.view;
+  if (!match || !view) {
+    Log.debug("pasted data is no picture the app shows");
+    return undefined;
+  }
+  const svg = match[1]!.toLowerCase() === "svg+xml";
+  let size: { width: number; height: number };
+  try {
+    size = await pictureSize(app.appletElement.ownerDocument, dataUrl);
+  } catch (error) {
+    Log.warn(error instanceof Error ? error.message : String(error));
+    return undefined;
+  }
+  const fileName = md5Hex(dataUrl) + "/pasted." + (svg ? "svg" : "png");
+  parts.images.set(fileName, { fileName, text: dataUrl, keepsExtension: true, svg });
+  const cons = app.kernel.construction;
+  const image = new TovImage(cons, size.width, size.height);
+  image.fileName = fileName;
+  const coords = view.coords;
+  const corner = new TovPoint(cons, coords.toRealWorldCoordX(PASTE_MARGIN_PX), coords.toRealWorldCoordY(PASTE_MARGIN_PX + size.height), 1);
+  image.setImageCorner(corner, 0);
+  image.assignLabel(undefined);
+  image.updateRepaint();
+  app.storeUndoInfo();
+  return image;
+}
+
+/** Objects of this app come in without their scripts; any other text goes to the input row. */
+function pasteText(app: App, text: string, type: string): void {
+  if (type === APP_CLIPBOARD_TYPE && text.trimStart().startsWith("<")) {
+    pasteObjectsWithoutScripts(app, text);
+    return;
+  }
+  const row = app.algebraView?.inputRow;
+  if (!row) {
+    Log.debug("pasted text has no input row to go to");
+    return;
+  }
+  setFieldText(row.field.widget, row.text() + text.replace(/\r?\n/g, " "));
+  row.focus();
+}
+
+/** Reads copied objects; no script of theirs runs meanwhile, and none stays on them. */
+export function pasteObjectsWithoutScripts(app: App, xml: string): void {
+  const labelTable = app.kernel.construction.labelTable;
+  const before = new Map([...labelTable.values()].map((e) => [e, new Map(e.scripts ?? [])] as const));
+  const runner = app.scriptRunner;
+  const wasLoading = runner.loadingDocument;
+  runner.loadingDocument = true;
+  try {
+    evalXml(app.archive, xml);
+  } finally {
+    runner.loadingDocument = wasLoading;
+  }
+  // New objects lose every script; objects that were there keep exactly the scripts they had.
+  for (const element of labelTable.values()) {
+    const kept = before.get(element);
+    for (const event of [...(element.scripts?.keys() ?? [])]) element.setScript(event, kept?.get(event));
+  }
+  app.storeUndoInfo();
+}
