@@ -18,7 +18,9 @@ export abstract class ScriptingCommandProcessor extends CommandProcessor {
 
   process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
     this.flags = flags;
-    return this.perform(command);
+    // The input takes what a command returns as its results and labels the unlabelled ones: only the named
+    // arguments go back, so that a number typed as an argument does not become an object of its own.
+    return this.perform(command).filter((e) => e.isLabelSet() && !e.isRemoved());
   }
 
   /** Runs the command; the resolved arguments or an empty array. */

@@ -53,6 +53,15 @@ abstract class CreatingProcessor extends CommandProcessor {
   constructor(context: ProcessorContext) {
     super(context);
   }
+
+  /**
+   * The forms that change an existing object act only when they are run, not while a document is read: the
+   * algebra processor's records never switch running action results on, so reading a file is the one case
+   * that holds them back.
+   */
+  protected skipsActions(): boolean {
+    return this.cons.fileLoading;
+  }
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -130,7 +139,8 @@ const DELETE = acting((p, command) => {
     if (s && e && host.deleteCellRange) host.deleteCellRange(columnIndex(s[1]!), Number(s[2]) - 1, columnIndex(e[1]!), Number(e[2]) - 1);
   } else if (arg.isLabelSet()) arg.remove();
   p.repaint();
-  return args;
+  // Handing the removed object back would make the input take it in again as its result.
+  return args.filter((e) => !e.isRemoved());
 });
 
 function columnIndex(letters: string): number {
@@ -251,8 +261,7 @@ function numberReader(algebra: AlgebraProcessor): (text: string) => ParsedText {
 class ParseToNumberProcessor extends CreatingProcessor {
   process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
     const n = command.argumentCount();
-    const run = (flags as { runActionResults?: boolean } | undefined)?.runActionResults;
-    if (n === 2 && run === false) return [];
+    if (n === 2 && this.skipsActions()) return [];
     const args = this.withLabelsOff(() => this.resolveArguments(command));
     const algebra = algebraOf(this);
     if (n === 1) {
@@ -316,8 +325,7 @@ class ParseToFunctionProcessor extends CreatingProcessor {
       return [algo.result];
     }
     if (n === 2 && isFunctionValued(args[0]!) && isText(args[1]!)) {
-      const run = (flags as { runActionResults?: boolean } | undefined)?.runActionResults;
-      if (run === false) return [];
+      if (this.skipsActions()) return [];
       const target = unwrapped(args[0]!);
       const parsed = functionReader(algebra)(args[1].getTextString());
       const value = parsed.value;
