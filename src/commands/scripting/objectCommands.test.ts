@@ -238,3 +238,40 @@ describe("SetValue, SetCaption, SetCoords, SetFixed, SetConditionToShowObject", 
     expect(get("A").condShowObject).toBe(get("c"));
   });
 });
+
+describe("ParseToFunction and SetImage", () => {
+  it("makes a function that follows its text and the objects it names", () => {
+    type(session, "a=2");
+    type(session, 'ft="a*x"');
+    type(session, "f=ParseToFunction(ft)");
+    expect(session.kernel.lookupLabel("f")!.isDefined()).toBe(true);
+    type(session, "v=f(3)");
+    expect(valueOfLabel(session, "v")).toBe("6");
+    type(session, "SetValue(a, 5)");
+    expect(valueOfLabel(session, "v")).toBe("15");
+    type(session, 'SetValue(ft, "x+1")');
+    expect(valueOfLabel(session, "v")).toBe("4");
+  });
+
+  it("redefines an existing function from a text", () => {
+    type(session, "g(x)=x");
+    type(session, 'ParseToFunction(g, "x^2")');
+    type(session, "w=g(3)");
+    expect(valueOfLabel(session, "w")).toBe("9");
+  });
+
+  it("takes only archive images and data: image addresses", () => {
+    session.kernel.services.scripting = { repaintViews: () => {}, hasArchiveImage: (name) => name === "pic.png" };
+    type(session, "q=Polygon((0,0),(1,0),(0,1))");
+    type(session, 'SetImage(q, "https://example.org/track.png")');
+    expect(get("q").style.fillType).toBe(FillType.STANDARD);
+    type(session, 'SetImage(q, "/etc/passwd")');
+    expect(get("q").style.fillType).toBe(FillType.STANDARD);
+    type(session, 'SetImage(q, "pic.png")');
+    expect(get("q").style.fillType).toBe(FillType.IMAGE);
+    expect(get("q").style.imageFileName).toBe("pic.png");
+    type(session, 'SetImage(q, "data:image/png;base64,iVBORw0KGgo=")');
+    expect(get("q").style.imageFileName).toBe("data:image/png;base64,iVBORw0KGgo=");
+    expect(namedArgument(session, 'SetImage((1,1), "pic.png")')).toBe("(1, 1)");
+  });
+});
