@@ -100,6 +100,13 @@ describe("Delete and Rename", () => {
     expect(session.errors).toEqual([]);
   });
 
+  it("deletes the cells of a cell range and nothing outside it", async () => {
+    await session.connection.dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
+    for (const cell of ["A1", "A2", "B1", "B2", "C1"]) type(session, `${cell}=1`);
+    type(session, "Delete(A1:B2)");
+    expect(["A1", "A2", "B1", "B2", "C1"].map((c) => session.kernel.lookupLabel(c) !== undefined)).toEqual([false, false, false, false, true]);
+  });
+
   it("takes a new name as written; a taken name is illegal argument 2", () => {
     type(session, "A=(0,0)");
     type(session, "B=(1,1)");

@@ -13,6 +13,9 @@ import {
   TovText,
   TovVector,
   VisualProperty,
+  cellCoordinatesOfLabel,
+  cellNameFor,
+  type Construction,
   type TovElement,
 } from "../../kernel";
 import { AppError, ErrorKind, Log } from "../../platform";
@@ -131,22 +134,24 @@ const DELETE = acting((p, command) => {
   const parent = arg.algoParent;
   if (wrapped !== arg) wrapped.remove();
   else if (parent instanceof AlgoCellRange) {
-    const [start, end] = parent.params.corners;
-    const host = p.host;
-    const cell = (name: string) => /^\$?([A-Z]+)\$?([0-9]+)$/.exec(name);
-    const s = cell(start);
-    const e = cell(end);
-    if (s && e && host.deleteCellRange) host.deleteCellRange(columnIndex(s[1]!), Number(s[2]) - 1, columnIndex(e[1]!), Number(e[2]) - 1);
+    const [start, end] = parent.params.corners.map((c) => cellCoordinatesOfLabel(c));
+    if (start && end) {
+      const [c0, c1] = [Math.min(start.column, end.column), Math.max(start.column, end.column)];
+      const [r0, r1] = [Math.min(start.row, end.row), Math.max(start.row, end.row)];
+      const host = p.host;
+      if (host.deleteCellRange) host.deleteCellRange(c0, r0, c1, r1);
+      else deleteCellObjects(p.cons, c0, r0, c1, r1);
+    }
   } else if (arg.isLabelSet()) arg.remove();
   p.repaint();
   // Handing the removed object back would make the input take it in again as its result.
   return args.filter((e) => !e.isRemoved());
 });
 
-function columnIndex(letters: string): number {
-  let n = 0;
-  for (const c of letters) n = n * 26 + (c.charCodeAt(0) - 64);
-  return n - 1;
+/** Until the spreadsheet view exists, its cells are the objects named by cell names: they go with their dependants. */
+function deleteCellObjects(cons: Construction, c0: number, r0: number, c1: number, r1: number): void {
+  for (let column = c0; column <= c1; column++)
+    for (let row = r0; row <= r1; row++) cons.lookupLabel(cellNameFor(column, row))?.remove();
 }
 
 /** Rename( <Object>, "<Name>" ): a name not defined yet is taken as written. */
