@@ -11,6 +11,7 @@ import * as style from "./objectStyle";
 import { OBJECT_LIFECYCLE as life } from "./objectLifecycle";
 import { EXECUTE, REPEAT, UPDATE_CONSTRUCTION } from "./scriptCommands";
 import { VIEW_COMMANDS as views } from "./viewCommands";
+import { WIDGET_COMMANDS as widgets } from "./widgetCommands";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -55,6 +56,11 @@ export const SCRIPTING_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = 
   [Commands.StartAnimation, views.START_ANIMATION],
   [Commands.SelectObjects, views.SELECT_OBJECTS],
   [Commands.PlaySound, views.PLAY_SOUND],
+  [Commands.Slider, widgets.SLIDER],
+  [Commands.Checkbox, widgets.CHECKBOX],
+  [Commands.SetBackgroundColor, widgets.SET_BACKGROUND_COLOR],
+  [Commands.SetTooltipMode, widgets.SET_TOOLTIP_MODE],
+  [Commands.CenterView, widgets.CENTER_VIEW],
 ]);
 
 class ScriptingCommandGroup implements CommandGroup {

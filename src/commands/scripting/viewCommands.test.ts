@@ -174,3 +174,39 @@ describe("PlaySound", () => {
     expect(failure(session, "PlaySound()")).toBeDefined();
   });
 });
+
+describe("Slider, Checkbox, SetBackgroundColor, SetTooltipMode, CenterView", () => {
+  it("makes a slider in its range that StartAnimation moves", () => {
+    type(session, "s=Slider(-2, 5, 0.1, 2)");
+    const s = session.kernel.lookupLabel("s")! as unknown as { getValue(): number; slider: { min: TovElement; max: TovElement }; isSliderShown(): boolean };
+    expect(s.getValue()).toBe(-2);
+    expect([s.slider.min.evaluateDouble(), s.slider.max.evaluateDouble()]).toEqual([-2, 5]);
+    expect(s.isSliderShown()).toBe(true);
+    type(session, "StartAnimation(s)");
+    expect(seen.animation.isRunning()).toBe(true);
+    expect(namedArgument(session, 'Slider(1, "a")')).toBe('"a"');
+  });
+
+  it("makes a check box that shows and hides the listed objects", () => {
+    type(session, "A=(1,1)");
+    type(session, 'b=Checkbox("show A", {A})');
+    expect(session.kernel.lookupLabel("A")!.condShowObject).toBe(session.kernel.lookupLabel("b"));
+    expect(session.kernel.lookupLabel("b")!.caption).toBe("show A");
+  });
+
+  it("colours an object's background and the view's", () => {
+    type(session, 'T="hello"');
+    type(session, 'SetBackgroundColor(T, "Yellow")');
+    expect(session.kernel.lookupLabel("T")!.style.bgColor?.toHex()).toBe("#ffff00");
+    type(session, "SetBackgroundColor(0, 0, 1)");
+    expect(seen.settings.getEuclidian(1).backgroundColor.toHex()).toBe("#0000ff");
+  });
+
+  it("sets the tooltip mode and centres the view on a point", () => {
+    type(session, "A=(2,2)");
+    type(session, "SetTooltipMode(A, 3)");
+    expect(session.kernel.lookupLabel("A")!.style.tooltipMode).toBe(3);
+    type(session, "CenterView(A)");
+    expect(seen.pans).toEqual([[-100, 100]]);
+  });
+});
