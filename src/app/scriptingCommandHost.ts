@@ -1,7 +1,6 @@
 // The application as the scripting commands act on it: its graphics view, the views' settings, the
 // animation, the exam state, the sound service and the document's images.
 import { Log, SoundPlayer, browserAudioPort, type AudioPort } from "../platform";
-import type { TovElement } from "../kernel";
 import type { ScriptingHost, ScriptingView } from "../commands/scripting/host";
 import type { App } from "./App";
 
@@ -57,9 +56,7 @@ export function scriptingCommandHostOf(app: App, images: ReadonlyMap<string, unk
     },
     isExamActive: () => app.isExamActive(),
     hasArchiveImage: (name) => images.has(name),
-    focusInputBox: (box: TovElement, delayMs) => {
-      setTimeout(() => app.view?.getDrawableFor(box) && (app.view.getDrawableFor(box) as unknown as { focus?: () => void }).focus?.(), delayMs);
-    },
+    // Input boxes are painted, not yet edited in place: SelectObjects leaves them out until they take the focus.
     resetControllerState: () => app.kernel.selection.clearSelectedElements(false, false),
   };
 }

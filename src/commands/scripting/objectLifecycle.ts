@@ -275,6 +275,7 @@ class ParseToNumberProcessor extends CreatingProcessor {
       const label = this.firstLabel(command);
       const algo = new AlgoParseText(this.cons, {
         text,
+        command: "ParseToNumber",
         output: new TovNumeric(this.cons),
         outputLabel: label,
         read: numberReader(algebra),
@@ -316,6 +317,7 @@ class ParseToFunctionProcessor extends CreatingProcessor {
       const label = this.firstLabel(command);
       const algo = new AlgoParseText(this.cons, {
         text,
+        command: "ParseToFunction",
         output: new TovFunction(this.cons),
         outputLabel: label,
         read: functionReader(algebra),

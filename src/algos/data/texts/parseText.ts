@@ -16,6 +16,7 @@ export interface ParsedText {
 export type TextReader = (text: string) => ParsedText;
 
 export interface ParseTextParams {
+  readonly command: "ParseToNumber" | "ParseToFunction";
   readonly text: TovText;
   readonly output: TovElement;
   /** The label the command gave its output, if any: a text naming it refers to itself. */
@@ -27,7 +28,7 @@ export interface ParseTextParams {
 }
 
 export class AlgoParseText extends AlgoBase<TovElement[], TovElement[], ParseTextParams> {
-  static override readonly descriptor = { className: "ParseToNumber" };
+  static override readonly descriptor = { className: (algo: AlgoBase) => (algo as AlgoParseText).params.command };
 
   constructor(cons: Construction, params: ParseTextParams) {
     super(cons, true, params);
