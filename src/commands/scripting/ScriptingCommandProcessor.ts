@@ -1,6 +1,7 @@
-// The base of the scripting commands that act instead of creating: they change objects, views or settings
-// and hand back their resolved arguments. The common steps: count, resolve with labels off (no intermediate
-// object gets a label), test each argument's kind in order, act, repaint where the look changed.
+// The base of the scripting commands that act instead of creating: they change objects, views or settings,
+// and `perform` hands back their resolved arguments (the input that typed them gets no objects: they made
+// none). The common steps: count, resolve with labels off (no intermediate object gets a label), test each
+// argument's kind in order, act, repaint where the look changed.
 import type { Command } from "../../expr";
 import type { TovElement } from "../../kernel";
 import { CommandProcessor, type ProcessorContext } from "../CommandProcessor";
@@ -18,9 +19,10 @@ export abstract class ScriptingCommandProcessor extends CommandProcessor {
 
   process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
     this.flags = flags;
-    // The input takes what a command returns as its results and labels the unlabelled ones: only the named
-    // arguments go back, so that a number typed as an argument does not become an object of its own.
-    return this.perform(command).filter((e) => e.isLabelSet() && !e.isRemoved());
+    // The input takes what a command returns as the objects it made (it labels them, reports them as new and
+    // marks them as typed): an acting command made none, whatever `perform` resolved.
+    this.perform(command);
+    return [];
   }
 
   /** Runs the command; the resolved arguments or an empty array. */
