@@ -61,6 +61,7 @@ export const SCRIPTING_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = 
   [Commands.SetBackgroundColor, widgets.SET_BACKGROUND_COLOR],
   [Commands.SetTooltipMode, widgets.SET_TOOLTIP_MODE],
   [Commands.CenterView, widgets.CENTER_VIEW],
+  [Commands.SetDynamicColor, widgets.SET_DYNAMIC_COLOR],
 ]);
 
 class ScriptingCommandGroup implements CommandGroup {

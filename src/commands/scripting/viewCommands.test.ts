@@ -210,3 +210,16 @@ describe("Slider, Checkbox, SetBackgroundColor, SetTooltipMode, CenterView", () 
     expect(seen.pans).toEqual([[-100, 100]]);
   });
 });
+
+describe("SetDynamicColor", () => {
+  it("makes the colour follow its numbers", () => {
+    type(session, "A=(1,1)");
+    type(session, "r=0");
+    type(session, "SetDynamicColor(A, r, 0, 1)");
+    const colour = () => session.kernel.lookupLabel("A")!.style.objColor.toHex();
+    expect(colour()).toBe("#0000ff");
+    type(session, "SetValue(r, 1)");
+    expect(colour()).toBe("#ff00ff");
+    expect(namedArgument(session, 'SetDynamicColor(A, "x", 0, 1)')).toBe('"x"');
+  });
+});

@@ -1,6 +1,6 @@
 // Scripting commands that make sliders and check boxes, and that colour backgrounds, set tooltips and
 // centre the view.
-import type { Command } from "../../expr";
+import { MyList, type Command } from "../../expr";
 import { TovAngle, TovBoolean, TovList, TovNumeric, TovPoint, VisualProperty, type Color, type TovElement } from "../../kernel";
 import { animationOf } from "../../kernel/animation/animationState";
 import { isBoolean, isList, isNumber, isPoint, isText } from "../argumentKinds";
@@ -133,7 +133,28 @@ const CENTER_VIEW = acting((p, command) => {
   return args;
 });
 
+/**
+ * SetDynamicColor( <Object>, <Red>, <Green>, <Blue> [, <Opacity>] ): the colour follows the four numbers
+ * (each from 0 to 1) as they change; they are kept as one list that the object's colour reads.
+ */
+const SET_DYNAMIC_COLOR = acting((p, command) => {
+  const n = command.argumentCount();
+  if (n !== 4 && n !== 5) throw p.countError(command);
+  const target = p.withLabelsOff(() => p.resolveArgument(command.args[0]!, { labelOutput: false }));
+  const components = command.args.slice(1).map((a) => p.withLabelsOff(() => p.resolveArgument(a, { labelOutput: false })));
+  components.forEach((c) => {
+    if (!isNumber(c)) throw p.argumentError(command, c);
+  });
+  const list = p.withLabelsOff(() => p.resolveArgument(new MyList(p.kernel, command.args.slice(1)), { labelOutput: false }));
+  if (!(list instanceof TovList)) throw p.argumentError(command, command.args[1]);
+  target.style.colorSpace = 0;
+  target.setColorFunction(list);
+  updateVisualStyle(target, VisualProperty.COLOR);
+  return [target];
+});
+
 export const WIDGET_COMMANDS = {
+  SET_DYNAMIC_COLOR,
   SLIDER: (context: ProcessorContext) => new SliderProcessor(context),
   CHECKBOX: (context: ProcessorContext) => new CheckboxProcessor(context),
   SET_BACKGROUND_COLOR,
