@@ -36,6 +36,12 @@ export class AlgoParseText extends AlgoBase<TovElement[], TovElement[], ParseTex
     this.compute();
   }
 
+  /** The command takes the text alone: the objects the text names are inputs only to follow them. */
+  override commandArgumentTexts(): readonly string[] {
+    const text = this.params.text;
+    return [text.isLabelSet() ? text.label! : '"' + text.getTextString() + '"'];
+  }
+
   get result(): TovElement {
     return this.params.output;
   }
