@@ -57,6 +57,8 @@ export function scriptingCommandHostOf(app: App, images: ReadonlyMap<string, unk
     isExamActive: () => app.isExamActive(),
     hasArchiveImage: (name) => images.has(name),
     // Input boxes are painted, not yet edited in place: SelectObjects leaves them out until they take the focus.
+    runObjectScript: (element, event) => void app.objectScripts.run(element, event),
+    setPerspective: (text) => app.setPerspective(text),
     resetControllerState: () => app.kernel.selection.clearSelectedElements(false, false),
   };
 }

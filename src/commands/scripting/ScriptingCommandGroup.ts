@@ -9,7 +9,7 @@ import { tableProcessor } from "../basic/BasicProcessor";
 import { BUTTON, TEXTFIELD } from "./widgetForms";
 import * as style from "./objectStyle";
 import { OBJECT_LIFECYCLE as life } from "./objectLifecycle";
-import { EXECUTE, REPEAT, UPDATE_CONSTRUCTION } from "./scriptCommands";
+import { EXECUTE, REPEAT, SET_PERSPECTIVE, SET_SEED, UPDATE_CONSTRUCTION, runScript } from "./scriptCommands";
 import { VIEW_COMMANDS as views } from "./viewCommands";
 import { WIDGET_COMMANDS as widgets } from "./widgetCommands";
 
@@ -44,6 +44,10 @@ export const SCRIPTING_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = 
   [Commands.Execute, EXECUTE],
   [Commands.Repeat, REPEAT],
   [Commands.UpdateConstruction, UPDATE_CONSTRUCTION],
+  [Commands.RunClickScript, runScript("click")],
+  [Commands.RunUpdateScript, runScript("update")],
+  [Commands.SetSeed, SET_SEED],
+  [Commands.SetPerspective, SET_PERSPECTIVE],
   [Commands.Pan, views.PAN],
   [Commands.SetAxesRatio, views.SET_AXES_RATIO],
   [Commands.ZoomIn, views.ZOOM_IN],

@@ -57,6 +57,10 @@ export interface ScriptingHost {
   hasArchiveImage?(name: string): boolean;
   /** Stores a data: image address in the archive and gives its name there. */
   storeDataImage?(address: string): string | undefined;
+  /** Runs an object's click or update script. */
+  runObjectScript?(element: TovElement, event: "click" | "update"): void;
+  /** Changes the layout of views (view letters, or a perspective's text). */
+  setPerspective?(text: string): void;
   /** Deletes the spreadsheet cells of the rectangle (columns and rows from 0). */
   deleteCellRange?(startColumn: number, startRow: number, endColumn: number, endRow: number): void;
 }

@@ -134,3 +134,36 @@ describe("Repeat and UpdateConstruction", () => {
     expect(failure(session, `UpdateConstruction(${MAX_UPDATE_CONSTRUCTION_COUNT + 1})`)).toBeInstanceOf(CommandArgumentError);
   });
 });
+
+describe("RunClickScript, RunUpdateScript, SetSeed, SetPerspective", () => {
+  it("runs an object's scripts through the app, a script that runs itself stopping at the bound", () => {
+    const runs: string[] = [];
+    const perspectives: string[] = [];
+    session.kernel.services.scripting = {
+      repaintViews: () => {},
+      errorHandler: { showError: (m) => shownErrors.push(m) },
+      // The app runs the object's script: here one that runs the same script again.
+      runObjectScript: (element, event) => {
+        runs.push(`${element.label}:${event}`);
+        session.algebra.processAlgebraInput(`RunClickScript(${element.label})`, false, { showError: (m) => shownErrors.push(m) });
+      },
+      setPerspective: (text) => perspectives.push(text),
+    };
+    type(session, "A=(1,1)");
+    type(session, "RunUpdateScript(A)");
+    expect(runs[0]).toBe("A:update");
+    expect(runs.length).toBeGreaterThan(1);
+    expect(runs.length).toBeLessThan(20);
+    expect(shownErrors.length).toBe(1);
+    type(session, 'SetPerspective("AG")');
+    expect(perspectives).toEqual(["AG"]);
+  });
+
+  it("makes the random numbers that follow a seed repeat", () => {
+    type(session, "SetSeed(7)");
+    type(session, "r1=RandomBetween(1, 1000000)");
+    type(session, "SetSeed(7)");
+    type(session, "r2=RandomBetween(1, 1000000)");
+    expect(valueOfLabel(session, "r1")).toBe(valueOfLabel(session, "r2"));
+  });
+});

@@ -18,7 +18,7 @@ export const SCRIPT_INPUT_MODE = 1;
 const nesting = new WeakMap<Kernel, number>();
 
 /** Runs `body` one level deeper; beyond the bound it is an error and nothing runs. */
-function nested<T>(p: ScriptingCommandProcessor, command: Command, body: () => T): T {
+export function nested<T>(p: ScriptingCommandProcessor, command: Command, body: () => T): T {
   const depth = nesting.get(p.kernel) ?? 0;
   if (depth >= MAX_SCRIPT_NESTING) {
     throw new AppError(ErrorKind.InvalidInput, { commandName: command.name, message: `${command.name}: scripts nest more than ${MAX_SCRIPT_NESTING} deep` });
@@ -144,5 +144,33 @@ export const UPDATE_CONSTRUCTION = acting((p, command) => {
   }
   for (let i = 0; i < times; i++) p.cons.recomputeAll(true);
   p.repaint();
+  return args;
+});
+
+/** RunClickScript( <Object> ) and RunUpdateScript( <Object> ): the object's script, within the nesting bound. */
+export const runScript = (event: "click" | "update") =>
+  acting((p, command) => {
+    if (command.argumentCount() !== 1) throw p.countError(command);
+    const args = p.resolve(command);
+    nested(p, command, () => p.host.runObjectScript?.(args[0]!, event));
+    return args;
+  });
+
+/** SetSeed( <Integer> ): the random numbers that follow are the same for the same seed. */
+export const SET_SEED = acting((p, command) => {
+  if (command.argumentCount() !== 1) throw p.countError(command);
+  const args = p.resolve(command);
+  if (!isNumber(args[0]!)) throw p.illegal(command, args, 0);
+  p.kernel.seedRandom(Math.trunc(args[0]!.evaluateDouble()));
+  return args;
+});
+
+/** SetPerspective( "<View Letters>" ). */
+export const SET_PERSPECTIVE = acting((p, command) => {
+  if (command.argumentCount() !== 1) throw p.countError(command);
+  const args = p.resolve(command);
+  const arg = args[0]!;
+  if (!(arg instanceof TovText)) throw p.illegal(command, args, 0);
+  p.host.setPerspective?.(arg.getTextString());
   return args;
 });
