@@ -72,6 +72,8 @@ describe("Execute", () => {
     type(session, 'Execute({"Q=%1+(0,%2)", "r=2^%2"}, P, k)');
     expect(valueOfLabel(session, "Q")).toBe("(1, -1)");
     expect(valueOfLabel(session, "r")).toBe("0.25");
+    type(session, 'Execute({"S=%1"}, (3,-4))');
+    expect(valueOfLabel(session, "S")).toBe("(3, -4)");
   });
 
   it("runs every line through the dispatcher's filters", () => {

@@ -51,6 +51,11 @@ export function parameterText(element: TovElement): string | undefined {
     if (!/^-?[0-9.E+-]+$/i.test(printed)) return undefined;
     return value < 0 ? "(" + printed + ")" : printed;
   }
+  // A point or vector written inline: its coordinates, which are numbers only.
+  if (element.isTovPoint() || element.getTypeString() === "Vector") {
+    const printed = element.toValueString(StringTemplate.maxDecimals);
+    return /^\(\s*-?[0-9.E+]+(\s*[,;]\s*-?[0-9.E+]+){1,2}\s*\)$/i.test(printed) ? printed : undefined;
+  }
   return undefined;
 }
 
