@@ -62,9 +62,12 @@ describe("CopyFreeObject", () => {
     type(session, "g=CopyFreeObject(a*x^2)");
     expect(objectCount()).toBe(labels + 1);
     expect(get("g").isIndependent()).toBe(true);
+    type(session, "SetValue(a, 5)");
+    type(session, "v=g(1)");
+    expect(valueOfLabel(session, "v")).toBe("2");
     // Nothing unlabelled stays in the construction.
     for (const e of session.kernel.construction.labelTable.values()) expect(e.isRemoved()).toBe(false);
-    expect([...session.kernel.construction.labelTable.keys()].sort()).toEqual(["a", "g"]);
+    expect([...session.kernel.construction.labelTable.keys()].sort()).toEqual(["a", "g", "v"]);
   });
 
   it("keeps a text inside a copied object as a literal, running nothing", () => {

@@ -1,6 +1,6 @@
 // Scripting commands that make free objects or change existing ones as a whole: CopyFreeObject, Delete,
 // Rename, SetValue, ParseToNumber, ParseToFunction, SetImage.
-import { Variable, defaultTemplate, type Command } from "../../expr";
+import { MyNumber, Variable, defaultTemplate, wrap, type Command } from "../../expr";
 import {
   FillType,
   TovFunction,
@@ -77,7 +77,13 @@ abstract class CreatingProcessor extends CommandProcessor {
  */
 export function copyFunctionByRedefinition(processor: CommandProcessor, fn: TovFunction, command: Command, label: string | undefined): TovElement {
   try {
-    const copy = copyElement(processor.cons, fn);
+    const copy = copyElement(processor.cons, fn) as TovFunction;
+    // A free copy: the numbers the function reads (a of a x²) are written in with their values.
+    const value = copy.getFunctionValue();
+    if (value) {
+      const kernel = processor.kernel;
+      value.expression = wrap(value.expression.traverse({ process: (v) => (v instanceof TovNumeric ? new MyNumber(kernel, v.getValue()) : v) }));
+    }
     copy.copyVisualStyle(fn);
     copy.assignLabel(label);
     return copy;
