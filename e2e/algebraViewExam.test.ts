@@ -157,7 +157,7 @@ describe.skipIf(lacks(browser))(skipTitle("the algebra view in the exam page", b
     const { page } = await openPage();
     await typeRow(page, "f(x)=x^2-3x+1");
     await itemCount(page, 1);
-    for (const text of ["Roots(f)", "Delete(C)", "Slider(0,5)", "1+"]) {
+    for (const text of ["Roots(f)", "Segment(C)", "Turtle(0,5)", "1+"]) {
       await typeRow(page, text);
       await page.waitForSelector(".avInputError:not([hidden])", { timeout: 15_000 });
       const error = await box(page, ".avInputError");

@@ -61,6 +61,7 @@ import { finishStartup, perspectiveFor, showsAlgebraView, startPerspectiveText, 
 import { promptToolDialogs } from "./toolPrompts";
 import { startAppModules, type AppCas, type CasLoader } from "./casLoader";
 import { fontLoader } from "../formula";
+import { scriptingCommandHostOf } from "./scriptingCommandHost";
 
 /** What the app asks of the frame that made it (null when it runs without one). */
 export interface FrameInterface {
@@ -269,6 +270,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.archive = createArchiveTarget(this, this.parts);
     this.core.kernel.services.customTools = customToolFilesOf(this.archive, () => (this.toolBeingEdited = undefined));
     this.animation = new AnimationManager(this.core.kernel, { timer: pageTimer, paintTimes: () => [this.view?.lastPaintDuration ?? 0] });
+    this.core.kernel.services.scripting = scriptingCommandHostOf(this, this.parts.images);
     this.views = new AppViews(this, this.defer);
     this.components = new KernelComponents({
       commandDispatcher: this.core.commands.dispatcher,

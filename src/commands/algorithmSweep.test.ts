@@ -268,6 +268,8 @@ const COMMANDS = [
   "Spearman(L, M)",
   'ContingencyTable({"a", "b", "a"}, {"x", "x", "y"})',
   "Textfield(n)",
+  'ParseToNumber("n+1")',
+  'ParseToFunction("n x")',
   "OrthogonalLine(D, c)",
   "Element(t, 2)",
   "Roots(f, -3, 3)",

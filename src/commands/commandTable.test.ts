@@ -114,6 +114,7 @@ describe("the command table", () => {
     const counts = commandCountsByRoute();
     for (const route of Object.keys(GROUP_SIZES) as CommandRoute[]) expect(counts[route]).toBeLessThanOrEqual(GROUP_SIZES[route]);
     expect(counts.prover).toBe(12);
+    expect(counts.scripting).toBe(65);
     expect(counts.casOnly).toBe(25);
     expect(counts.none).toBe(2);
   });

@@ -6,3 +6,4 @@ export * from "./canvas";
 export * from "./language";
 export * from "./md5";
 export * from "./keyFiles";
+export * from "./audio";

@@ -69,6 +69,7 @@ export { AlgoSample, AlgoFitPoly, AlgoFitFunctions, AlgoFitNonlinear, fitNonline
 export * from "./statistics/inference";
 export { AlgoFitLine, AlgoFitLineX, AlgoFitLineY, AlgoFitExp, AlgoFitLog, AlgoFitPow, lineFit, logarithmicFit, LinearisedRegression, type LineFitCommand, type LogarithmicFitCommand } from "./statistics/regressionFits";
 export { AlgoName } from "./texts/nameText";
+export { AlgoParseText, type ParsedText, type TextReader, type ParseTextParams } from "./texts/parseText";
 export { AlgoFitLogistic, AlgoFitSin, fitLogistic, fitSine, readRegressionPoints } from "./statistics/iterativeFits";
 export { DistributionType, DISTRIBUTION_CHOOSER_ORDER, createDistribution, type ContinuousDistribution } from "./statistics/distributionType";
 export {

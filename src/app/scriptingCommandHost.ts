@@ -1,0 +1,64 @@
+// The application as the scripting commands act on it: its graphics view, the views' settings, the
+// animation, the exam state, the sound service and the document's images.
+import { Log, SoundPlayer, browserAudioPort, type AudioPort } from "../platform";
+import type { ScriptingHost, ScriptingView } from "../commands/scripting/host";
+import type { App } from "./App";
+
+/** The silent audio port of a page without a document (tests in Node). */
+const NO_AUDIO: AudioPort = {
+  load: () => ({ play: () => {}, onReady: () => {}, onEnded: () => {} }),
+};
+
+export function scriptingCommandHostOf(app: App, images: ReadonlyMap<string, unknown>): ScriptingHost {
+  const doc = app.appletElement.ownerDocument as Document | undefined;
+  const sounds = new SoundPlayer(doc?.createElement ? browserAudioPort(doc) : NO_AUDIO, () => ({ exam: app.isExamActive() }));
+  return {
+    animation: app.animation,
+    sounds,
+    viewSettings: (n) => app.settings.getEuclidian(n),
+    activeView: () => {
+      const view = app.view;
+      if (!view) return undefined;
+      const coords = view.coords;
+      const facade: ScriptingView = {
+        get width() {
+          return view.width;
+        },
+        get height() {
+          return view.height;
+        },
+        settingsNumber: view.viewNo === 2 ? 2 : 1,
+        translateInPixels(dx, dy) {
+          coords.rememberOrigin();
+          coords.translateCoordSystemInPixels(dx, dy);
+        },
+        zoomAbout: (x, y, factor, steps) => view.zoomAbout(x, y, factor, steps),
+        toScreen: (x, y) => [coords.toScreenCoordXd(x), coords.toScreenCoordYd(y)],
+        setAxesRatio(x, y) {
+          if (!(x > 0 && y > 0)) return;
+          coords.setCoordSystem(coords.xZero, coords.yZero, coords.xscale, (coords.xscale * y) / x);
+        },
+        setRealWorld: (xmin, xmax, ymin, ymax) => void coords.setRealWorldCoordSystem(xmin, xmax, ymin, ymax),
+      };
+      return facade;
+    },
+    // The window has one graphics view; the other views take the focus through the dock.
+    setActiveView: (id) => Log.debug("active view " + id),
+    hasFullLayout: () => app.frame !== null,
+    hasView: (id) => id === 1 && app.view !== undefined,
+    repaintViews: () => app.repaintViews(),
+    errorHandler: {
+      showError: (message) => {
+        const row = app.algebraView?.inputRow;
+        if (row) row.showError(message);
+        else Log.warn(message);
+      },
+    },
+    isExamActive: () => app.isExamActive(),
+    hasArchiveImage: (name) => images.has(name),
+    // Input boxes are painted, not yet edited in place: SelectObjects leaves them out until they take the focus.
+    runObjectScript: (element, event) => void app.objectScripts.run(element, event),
+    setPerspective: (text) => app.setPerspective(text),
+    resetControllerState: () => app.kernel.selection.clearSelectedElements(false, false),
+  };
+}

@@ -1,0 +1,12 @@
+export { type AudioPort, type AudioClip, browserAudioPort } from "./port";
+export { SoundPlayer } from "./soundPlayer";
+export {
+  checkSoundAddress,
+  materialDownloadAddress,
+  isRemoteAddress,
+  DEFAULT_MATERIALS_HOSTS,
+  MATERIAL_DOWNLOAD_PATH,
+  type MaterialsHosts,
+  type SoundAddress,
+  type SoundAddressOptions,
+} from "./soundAddress";
