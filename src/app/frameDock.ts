@@ -13,7 +13,7 @@ import {
   type DockPanelRecord,
   type DockSplitRecord,
 } from "../gui";
-import { XmlDocumentHandler, newPerspectiveRecord, type GuiState, type PerspectiveRecord } from "../io/xml";
+import { newPerspectiveRecord, parsePerspectiveFragment, type GuiState, type PerspectiveRecord } from "../io/xml";
 import { setPerspective, type PerspectiveTarget } from "./scripting/perspective";
 import type { App } from "./App";
 import { FrameSizing, MAIN_MENU_WIDTH, TOOLBAR_POSITION_BOTTOM, PERMANENT_CLASSES } from "./frameSizing";
@@ -126,7 +126,10 @@ export abstract class FrameDock extends FrameSizing {
       parse: (text) => this.recordsOf(app, app.perspectiveFor(text)),
       apply: (splits, views) => this.applyPerspective(splits, views),
       store: (splits, views) => (this.storedPerspective = { splits, views }),
-      readXml: (xml) => new XmlDocumentHandler(app.archive).load(xml),
+      readPerspectiveXml: (xml) => {
+        const perspectives = parsePerspectiveFragment(xml, app.settings);
+        if (perspectives) this.setPerspectives(perspectives);
+      },
       toggleView: (template, show) => this.toggleView(template, show),
     };
   }

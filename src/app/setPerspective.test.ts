@@ -117,6 +117,55 @@ describe("setPerspective", () => {
   });
 });
 
+describe("perspective XML from the page", () => {
+  it("refuses a value that closes the perspectives or holds more than perspectives, and changes nothing", () => {
+    const { app, frame, api } = start({ "data-param-perspective": "AG" });
+    const divider = frame.dock!.root!.dividerLocation;
+    const injected = [
+      // Closing what a pasting reader would have wrapped the value in, to reach the construction.
+      AG_XML.replace("</perspective>", '</perspective></perspectives></gui><construction><expression label="b" exp="7"/><element type="numeric" label="b"><value val="7"/></element></construction><gui><perspectives><perspective>'),
+      '</perspectives></gui><construction><expression label="b" exp="7"/></construction>',
+      AG_XML.replace("<views>", '<construction><expression label="b" exp="7"/></construction><views>'),
+      AG_XML.replace("</perspective>", '</perspective><script val="b=7"/>'),
+      AG_XML.replace("<panes>", '<panes><pane location="" divider="1" orientation="1"><element type="point" label="b"/></pane>'),
+      AG_XML + "text after",
+      "<perspectives>" + AG_XML + "</perspectives>",
+    ];
+    for (const text of injected) {
+      log.lines.length = 0;
+      api.setPerspective!(text.replace('divider="340"', 'divider="100"').replace(/location="3" size="340"/, 'location="3" size="100"'));
+      expect(frame.dock!.describe(), text).toBe("(2 | 1)");
+      expect(frame.dock!.root!.dividerLocation, text).toBe(divider);
+      expect(app.kernel.lookupLabel("b"), text).toBeUndefined();
+      expect(log.lines.some((l) => l.level === LogLevel.ERROR && /^perspective refused/.test(l.text)), text + ": " + JSON.stringify(log.lines)).toBe(true);
+    }
+    // The same perspective without the injected parts is taken.
+    api.setPerspective!(AG_XML.replace('divider="340"', 'divider="100"'));
+    expect(frame.dock!.root!.dividerLocation).toBe(100);
+  });
+
+  it("takes several perspectives side by side, a later one with id tmp in the first one's place", () => {
+    const { frame, api } = start({ "data-param-perspective": "AG" });
+    const gAlone = '<perspective id="tmp"><panes/><views><view id="1" visible="true" inframe="false" stylebar="true" location="1" size="552" window="0,0,552,400"/></views></perspective>';
+    api.setPerspective!(AG_XML.replace('id="tmp"', 'id="first"') + "\n  " + gAlone);
+    expect(frame.dock!.describe()).toBe("(1 | -)");
+  });
+
+  it("hands a view toggle to the view table, never to the letter parser", () => {
+    const { app, frame, api } = start({ "data-param-perspective": "G" });
+    const asked: string[] = [];
+    const perspectiveFor = app.perspectiveFor.bind(app);
+    app.perspectiveFor = (text: string) => (asked.push(text), perspectiveFor(text));
+    api.setPerspective!("+A");
+    expect(frame.dock!.describe()).toBe("(2 | 1)");
+    api.setPerspective!("-A");
+    api.setPerspective!("+Q");
+    expect(asked).toEqual([]);
+    api.setPerspective!("AG");
+    expect(asked).toEqual(["AG"]);
+  });
+});
+
 describe("a file's perspective", () => {
   it("opens a file whose perspective shows the algebra view beside the graphics view with both, at its divider", () => {
     const { app, frame } = start({ "data-param-perspective": "G", "data-param-qdrbase64": archiveWith(`<perspectives>${AG_XML}</perspectives>`) });
