@@ -1,6 +1,7 @@
 // The app's views: the graphics view on its canvas with the controller that the pointer drives, the
 // algebra view with its input row, where the frame lays each out, and which views are attached to the
 // construction.
+import { computeCssScale } from "./cssScale";
 import { Log } from "../platform";
 import { EntryName, type DocumentParts } from "../io/archive";
 import { DocumentPictures, EuclidianView } from "../view2d";
@@ -190,7 +191,8 @@ export class AppViews {
     for (const type of ["keydown", "keyup"]) listen(doc, type, (event) => void (forApp(event) && keys.onGlobalKey(event as KeyboardEvent)));
     const win = doc.defaultView;
     const adapter = new ViewPointerAdapter(controller, {
-      cssScale: () => canvas.getBoundingClientRect().width / canvas.offsetWidth || 1,
+      cssScale: () => computeCssScale(canvas, "x", true),
+      viewOrigin: () => canvas.getBoundingClientRect(),
       userAgent: win?.navigator.userAgent ?? "",
       maxTouchPoints: win?.navigator.maxTouchPoints ?? 0,
     });

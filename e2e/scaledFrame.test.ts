@@ -1,0 +1,55 @@
+// The app inside a page container that shows it at half its size (a CSS scale transform) in Debian's
+// Chromium: the student presses on a point where it shows on screen and drags it; the point is hit and
+// follows the pointer in the view's own pixels.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HTML, chromiumFor, executableOf, interfaceReady, objectsExist, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+
+const browser = chromiumFor("scaled frame test");
+
+const PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><title>app</title></head><body style="margin:0">
+<div style="margin: 40px 0 0 60px; transform: scale(0.5); transform-origin: 0 0">
+<div class="qdrFrame" id="frame1" data-param-width="800" data-param-height="600" data-param-perspective="G"></div>
+</div>
+<script type="module" src="web/web.js"></script>
+</body></html>`;
+
+type Api = Record<string, (...args: unknown[]) => unknown>;
+
+describe.skipIf(lacks(browser))(skipTitle("the app in a container scaled to one half", browser), () => {
+  let built: BuiltPage;
+  let page: Page;
+
+  beforeAll(async () => {
+    built = await serveBuiltPage(executableOf(browser), "qdr-scaled-", () => ({ "/": { body: PAGE, type: HTML } }));
+    page = await built.open();
+    await interfaceReady(page, "evalCommand");
+    await page.waitForSelector("canvas.qdrGraphicsView");
+  }, 120_000);
+
+  afterAll(async () => {
+    await built?.close();
+  });
+
+  const api = <T>(name: string, ...args: unknown[]) =>
+    page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
+
+  it("hits a point where it shows and drags it by the pointer's distance in the view's pixels", async () => {
+    expect(await api<boolean>("evalCommand", "A = (2, 1)")).toBe(true);
+    await objectsExist(page, ["A"]);
+    const view = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
+    // The view is 800 pixels wide on its own, shown 400 wide; its origin stands in its middle, 50 pixels a unit.
+    expect(view.width).toBeCloseTo(400, 0);
+    const [x, y] = [view.x + view.width / 2 + 100 * 0.5, view.y + view.height / 2 - 50 * 0.5];
+    // Under the move tool a press on A takes it; 50 screen pixels are 100 of the view's, 2 units.
+    expect(await api<number>("getMode")).toBe(0);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 5; i++) await page.mouse.move(x + i * 10, y + i * 5);
+    await page.mouse.up();
+    expect(await api<string>("getValueString", "A")).toBe("A = (4, 0)");
+    expect(built.errors).toEqual([]);
+  });
+});
