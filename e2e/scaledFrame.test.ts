@@ -1,9 +1,10 @@
 // The app inside a page container that shows it at half its size (a CSS scale transform) in Debian's
 // Chromium: the student presses on a point where it shows on screen and drags it; the point is hit and
-// follows the pointer in the view's own pixels.
+// follows the pointer in the view's own pixels. And the app's keys on a plain page: Escape goes back to
+// Move, F9 draws random numbers anew, F10 alone and keys typed into the input row stay where they were.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, interfaceReady, objectsExist, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { HTML, appPage, chromiumFor, executableOf, interfaceReady, objectsExist, serveBuiltPage, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("scaled frame test");
@@ -23,7 +24,7 @@ describe.skipIf(lacks(browser))(skipTitle("the app in a container scaled to one 
   let page: Page;
 
   beforeAll(async () => {
-    built = await serveBuiltPage(executableOf(browser), "qdr-scaled-", () => ({ "/": { body: PAGE, type: HTML } }));
+    built = await serveBuiltPage(executableOf(browser), "qdr-scaled-", () => ({ "/": { body: PAGE, type: HTML }, "/keys.html": { body: appPage('data-param-showToolBar="true"'), type: HTML } }));
     page = await built.open();
     await interfaceReady(page, "evalCommand");
     await page.waitForSelector("canvas.qdrGraphicsView");
@@ -50,6 +51,41 @@ describe.skipIf(lacks(browser))(skipTitle("the app in a container scaled to one 
     for (let i = 1; i <= 5; i++) await page.mouse.move(x + i * 10, y + i * 5);
     await page.mouse.up();
     expect(await api<string>("getValueString", "A")).toBe("A = (4, 0)");
+    expect(built.errors).toEqual([]);
+  });
+
+  it("chooses Move on Escape and recomputes on F9 from the view, and leaves keys in the input row to it", async () => {
+    const keys = await built.open("/keys.html");
+    await interfaceReady(keys, "evalCommand");
+    await keys.waitForSelector(".qdrToolbar .toolButton");
+    const call = <T>(name: string, ...args: unknown[]) =>
+      keys.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
+    expect(await call<boolean>("evalCommand", "r = RandomBetween(1, 1000000)")).toBe(true);
+    await keys.click('.toolButton[data-mode="1"]');
+    expect(await call<number>("getMode")).toBe(1);
+    // Escape typed into the input row is the row's.
+    await keys.click(".avInputRow");
+    await keys.keyboard.press("Escape");
+    expect(await call<number>("getMode")).toBe(1);
+    // The view has the focus once the student worked in it.
+    await keys.focus("canvas.qdrGraphicsView");
+    await keys.keyboard.press("Escape");
+    expect(await call<number>("getMode")).toBe(0);
+    expect(await keys.$eval(".toolButton.selected", (b) => (b as HTMLElement).dataset.mode)).toBe("0");
+    const draws = new Set<number>();
+    for (let i = 0; i < 6; i++) {
+      await keys.keyboard.press("F9");
+      draws.add(await call<number>("getValue", "r"));
+    }
+    expect(draws.size).toBeGreaterThan(1);
+    // F10 alone keeps its default.
+    const prevented = await keys.evaluate(() => {
+      const event = new KeyboardEvent("keydown", { key: "F10", keyCode: 121, bubbles: true, cancelable: true });
+      document.querySelector("canvas.qdrGraphicsView")!.dispatchEvent(event);
+      return event.defaultPrevented;
+    });
+    expect(prevented).toBe(false);
+    await keys.close();
     expect(built.errors).toEqual([]);
   });
 });

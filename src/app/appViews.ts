@@ -2,6 +2,7 @@
 // algebra view with its input row, where the frame lays each out, and which views are attached to the
 // construction.
 import { computeCssScale } from "./cssScale";
+import { appShortcutHost, handleGlobalShortcut } from "./globalShortcuts";
 import { Log } from "../platform";
 import { EntryName, type DocumentParts } from "../io/archive";
 import { DocumentPictures, EuclidianView } from "../view2d";
@@ -185,7 +186,7 @@ export class AppViews {
     listen(canvas, "keydown", (event) => void handleTabKey(event as KeyboardEvent, (back) => (back ? controller.selection.selectPrevious() : controller.selection.selectNext())));
     listen(frameElement, "keydown", (event) => void handleSelectionKey(event as KeyboardEvent, { selection: controller.selection, storeUndoInfo: () => app.storeUndoInfo() }));
     // The space bar drags the view under any tool; the arrow keys step the selected objects.
-    const keys = controllerKeyListener(controller, () => app.storeUndoInfo());
+    const keys = controllerKeyListener(controller, () => app.storeUndoInfo(), (event) => handleGlobalShortcut(event, appShortcutHost(app)));
     // Keys reach it from inside the frame, and from the page while nothing has the focus (a closed tool menu).
     const forApp = (event: Event) => event.target === doc.body || event.target === doc.documentElement || frameElement.contains(event.target as Node);
     for (const type of ["keydown", "keyup"]) listen(doc, type, (event) => void (forApp(event) && keys.onGlobalKey(event as KeyboardEvent)));
