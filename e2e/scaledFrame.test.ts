@@ -2,12 +2,17 @@
 // Chromium: the student presses on a point where it shows on screen and drags it; the point is hit and
 // follows the pointer in the view's own pixels. And the app's keys on a plain page: Escape goes back to
 // Move, F9 draws random numbers anew, F10 alone and keys typed into the input row stay where they were.
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, appPage, chromiumFor, executableOf, interfaceReady, objectsExist, serveBuiltPage, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("scaled frame test");
+/** Where the screenshots go, for a person to look at. */
+const SHOTS = mkdtempSync(join(tmpdir(), "qdr-shots-"));
 
 const PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><title>app</title></head><body style="margin:0">
@@ -32,6 +37,7 @@ describe.skipIf(lacks(browser))(skipTitle("the app in a container scaled to one 
 
   afterAll(async () => {
     await built?.close();
+    console.log("screenshots in " + SHOTS);
   });
 
   const api = <T>(name: string, ...args: unknown[]) =>
@@ -86,6 +92,36 @@ describe.skipIf(lacks(browser))(skipTitle("the app in a container scaled to one 
     });
     expect(prevented).toBe(false);
     await keys.close();
+    expect(built.errors).toEqual([]);
+  });
+
+  it("shows a close-only panel for a view this build lacks, whose close button gives its sibling the frame", async () => {
+    const tab = await built.open("/keys.html");
+    await interfaceReady(tab, "setPerspective");
+    await tab.waitForSelector("canvas.qdrGraphicsView");
+    const call = (text: string) => tab.evaluate((t) => (window as unknown as { qdrApplet: Api }).qdrApplet.setPerspective!(t), text);
+    await call("G");
+    const whole = (await tab.locator("canvas.qdrGraphicsView").boundingBox())!;
+    await call("+P");
+    const close = tab.locator(".dockStandIn .closeButtonPanel button");
+    await close.waitFor({ timeout: 10_000 });
+    await tab.waitForSelector(".dockStandIn .closeButtonPanel [data-loaded='true']", { timeout: 10_000 });
+    const view = (await tab.locator("canvas.qdrGraphicsView").boundingBox())!;
+    const panel = (await tab.locator(".dockStandIn").boundingBox())!;
+    expect(view.width).toBeLessThan(whole.width);
+    // The stand-in stands beside the view, its close button at its top right.
+    expect(panel.width).toBeGreaterThan(50);
+    const button = (await close.boundingBox())!;
+    expect([button.width, button.height]).toEqual([24, 24]);
+    expect(button.x + button.width).toBeGreaterThan(panel.x + panel.width - 40);
+    expect(button.y).toBeLessThan(panel.y + 40);
+    await tab.screenshot({ path: SHOTS + "/standInPanel.png" });
+    await close.click();
+    await tab.waitForFunction(() => document.querySelector(".dockStandIn") === null || !document.querySelector(".dockStandIn")!.isConnected);
+    const after = (await tab.locator("canvas.qdrGraphicsView").boundingBox())!;
+    expect([after.x, after.width, after.height]).toEqual([whole.x, whole.width, whole.height]);
+    await tab.screenshot({ path: SHOTS + "/standInClosed.png" });
+    await tab.close();
     expect(built.errors).toEqual([]);
   });
 });

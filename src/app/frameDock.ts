@@ -15,6 +15,7 @@ import {
 } from "../gui";
 import { newPerspectiveRecord, parsePerspectiveFragment, type GuiState, type PerspectiveRecord } from "../io/xml";
 import { setPerspective, type PerspectiveTarget } from "./scripting/perspective";
+import { fillEmptyPanel, hasStandIn } from "./standInPanel";
 import type { App } from "./App";
 import { FrameSizing, MAIN_MENU_WIDTH, TOOLBAR_POSITION_BOTTOM, PERMANENT_CLASSES } from "./frameSizing";
 
@@ -185,7 +186,7 @@ export abstract class FrameDock extends FrameSizing {
    */
   protected toggleView(template: DockPanelRecord, show: boolean): void {
     const dock = this.dock;
-    const panel = dock?.panel(template.viewId);
+    const panel = dock?.panel(template.viewId) ?? (show && hasStandIn(template.viewId) ? dock?.panelFor(template.viewId) : undefined);
     if (!dock || !panel) {
       Log.warn("view not in this build: " + template.viewId);
       return;
@@ -197,6 +198,7 @@ export abstract class FrameDock extends FrameSizing {
       return;
     }
     if (inTree) return;
+    fillEmptyPanel(panel, (key) => this.app?.localization.getMenu(key) ?? key, () => this.closePanel(template.viewId));
     const shown = [...(dock.root?.dockPanels() ?? [])].filter((p) => p.visible);
     const views = shown.map((p) => ({ ...p.record(), location: dock.locationOf(p), size: p.parent?.orientation === 1 ? p.width : p.height }));
     const location = panel.location !== "" ? panel.location : template.location;
@@ -215,6 +217,15 @@ export abstract class FrameDock extends FrameSizing {
     }
     views.push({ ...template, location, size });
     this.applyPerspective(splits, views);
+    this.setFrameSize(this.width, this.outerHeight);
+  }
+
+  /** The user closed a panel: its sibling takes the frame, the bars are laid out around the new tree. */
+  protected closePanel(viewId: number): void {
+    const dock = this.dock;
+    const panel = dock?.panel(viewId);
+    if (!dock || !panel || !dock.closeDockPanel(panel, false, true)) return;
+    this.lastSplits = this.captureSplits();
     this.setFrameSize(this.width, this.outerHeight);
   }
 

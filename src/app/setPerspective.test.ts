@@ -8,6 +8,7 @@ import { LogLevel } from "../platform";
 import type { AppFrame } from "./AppFrame";
 import type { App } from "./App";
 import { cleanPageAroundEachTest, startFramedApp } from "./testing/appPage";
+import { registerPropertiesView } from "../dialogs";
 
 function start(attributes: Record<string, string>): { app: App; frame: AppFrame; api: Record<string, (...args: unknown[]) => unknown> } {
   const { app, frame } = startFramedApp(attributes);
@@ -187,5 +188,49 @@ describe("a file's perspective", () => {
     // A perspective whose views are all refused (no window) shows nothing new.
     api.setBase64!(archiveWith('<perspectives><perspective id="tmp"><views><view id="1" location="1" size="5"/></views></perspective></perspectives>'));
     expect(frame.dock!.describe()).toBe("(2 | 1)");
+  });
+});
+
+describe("a view this build lacks", () => {
+  it("stands in a panel that only closes, and closing it gives the graphics view the frame", () => {
+    const { frame, api } = start({ "data-param-perspective": "G" });
+    api.setPerspective!("+P");
+    expect(frame.dock!.describe()).toBe("(1 | 256)");
+    const standIn = frame.frameElement.querySelector(".dockPanel[data-view-id='256'] .dockStandIn")!;
+    expect(standIn.querySelector(".TitleBarPanel.TitleBarOrrin .closeButtonPanel button")).not.toBeNull();
+    // A close-only panel has no style bar toggle.
+    expect(standIn.querySelector(".toggleStyleBar")).toBeNull();
+    expect(canvasOf(frame).width).toBeLessThan(900);
+    (standIn.querySelector(".closeButtonPanel button") as HTMLButtonElement).click();
+    expect(frame.dock!.describe()).toBe("(1 | -)");
+    expect(canvasOf(frame).width).toBe(900);
+    // Shown again, it comes back where it was.
+    api.setPerspective!("+P");
+    expect(frame.dock!.describe()).toBe("(1 | 256)");
+  });
+
+  it("asks the dialogs for the properties view, and stands in for it while none is registered", () => {
+    const { frame, api } = start({ "data-param-perspective": "G" });
+    api.setPerspective!("+SP");
+    const panel = () => frame.frameElement.querySelector(".dockPanel[data-view-id='4097']");
+    expect(panel()?.querySelector(".dockStandIn .closeButtonPanel button")).not.toBeNull();
+    api.setPerspective!("-SP");
+    expect(frame.dock!.describe()).toBe("(1 | -)");
+    const sizes: [number, number][] = [];
+    registerPropertiesView((doc, tab) => {
+      const element = doc.createElement("div");
+      element.className = "propertiesView";
+      element.textContent = tab;
+      return { element, setSize: (w, h) => sizes.push([w, h]) };
+    });
+    try {
+      const again = start({ "data-param-perspective": "G" });
+      again.api.setPerspective!("+SP");
+      const real = again.frame.frameElement.querySelector(".dockPanel[data-view-id='4097'] .propertiesView");
+      expect(real?.textContent).toBe("EUCLIDIAN");
+      expect(sizes.length).toBeGreaterThan(0);
+    } finally {
+      registerPropertiesView(undefined);
+    }
   });
 });
