@@ -159,13 +159,36 @@ export abstract class FrameDock extends FrameSizing {
     const perspective = newPerspectiveRecord("tmp");
     // The document's own tool bar goes with it; the page's parameter or the default is the page's to give.
     if (this.documentToolbar !== "") perspective.toolbar.items = this.documentToolbar;
-    perspective.panes = this.captureSplits().map((s) => new Map([["location", s.location], ["divider", String(s.divider)], ["orientation", String(s.orientation)]]));
-    perspective.dockViews = dock.panels.map((panel) => {
-      const r = panel.record();
+    // An app without a dock tree (its graphics view alone) saves the panels as they are, not the default
+    // perspective, so that it reopens as it was.
+    const current = dock.root ? this.captureCurrentPerspective() : { splits: [], views: dock.panels.map((p) => p.record()) };
+    perspective.panes = current.splits.map((s) => new Map([["location", s.location], ["divider", String(s.divider)], ["orientation", String(s.orientation)]]));
+    perspective.dockViews = current.views.map((r) => {
       // A panel without its own tool bar or plane holds empty texts for them.
       return { id: r.viewId, toolbar: r.toolbarDefinition || undefined, visible: r.visible, inFrame: r.inFrame, styleBar: r.styleBar, frame: { ...r.rectangle }, location: r.location, size: r.size, plane: r.plane || undefined, tab: undefined };
     });
     return { width: this.width, height: this.outerHeight, perspective };
+  }
+
+  /**
+   * The layout on screen as a perspective: one split record per pane from the root, and a record of every
+   * panel (visible ones with the size and place they have now), by view id. Without a tree, the default
+   * perspective's records.
+   */
+  captureCurrentPerspective(): { splits: DockSplitRecord[]; views: DockPanelRecord[] } {
+    const dock = this.dock;
+    const app = this.app;
+    if (!dock?.root) {
+      const fallback = app ? this.recordsOf(app, app.perspectiveFor("1")) : undefined;
+      return { splits: [...(fallback?.splits ?? [])], views: [...(fallback?.views ?? [])] };
+    }
+    for (const panel of dock.root.dockPanels()) {
+      if (!panel.visible) continue;
+      panel.embeddedSize = panel.parent?.orientation === 1 ? panel.width : panel.height;
+      panel.location = dock.locationOf(panel);
+    }
+    const views = dock.panels.map((p) => p.record()).sort((a, b) => a.viewId - b.viewId);
+    return { splits: this.captureSplits(), views };
   }
 
   /** The split records of the tree on screen, root first: paths of 0/1 digits, dividers in pixels. */

@@ -234,3 +234,48 @@ describe("a view this build lacks", () => {
     }
   });
 });
+
+describe("the layout saved with the document", () => {
+  /** happy-dom lays nothing out: the element's place on screen is given. */
+  const placeAt = (element: HTMLElement, left: number) =>
+    (element.getBoundingClientRect = () => ({ left, top: 0, x: left, y: 0, width: 0, height: 0, right: 0, bottom: 0, toJSON: () => ({}) }) as DOMRect);
+
+  it("reopens a layout the user changed by dragging its divider with the same panels and dividers", () => {
+    const { app, frame, api } = start({ "data-param-perspective": "AG", "data-param-enableRightClick": "true" });
+    const root = frame.dock!.root!;
+    const before = root.dividerLocation;
+    placeAt(root.element, 0);
+    placeAt(root.dragger, before);
+    const mouse = (type: string, target: EventTarget, x: number) => target.dispatchEvent(new MouseEvent(type, { clientX: x, clientY: 100, bubbles: true, cancelable: true }));
+    mouse("mousedown", root.dragger, before + 2);
+    mouse("mousemove", document.body, before + 122);
+    mouse("mouseup", document.body, before + 122);
+    expect(root.dividerLocation).toBe(before + 120);
+    const captured = frame.captureCurrentPerspective();
+    expect(captured.splits).toEqual([{ location: "", divider: before + 120, orientation: 1 }]);
+    expect(captured.views.map((v) => [v.viewId, v.visible, v.location, v.size])).toEqual([
+      [1, true, "1", 900 - before - 120 - 8],
+      [2, true, "3", before + 120],
+    ]);
+    expect(api.evalCommand!("A = (1, 2)")).toBe(true);
+    const saved = api.getBase64!() as string;
+
+    const other = start({ "data-param-perspective": "G" });
+    expect(other.frame.dock!.describe()).toBe("(1 | -)");
+    other.api.setBase64!(saved);
+    expect(other.app.kernel.lookupLabel("A")).toBeDefined();
+    expect(other.frame.dock!.describe()).toBe("(2 | 1)");
+    expect(other.frame.dock!.root!.dividerLocation).toBe(before + 120);
+    expect(other.app.algebraView!.element.style.width).toBe(before + 120 + "px");
+  });
+
+  it("gives the default perspective's records for an app without a dock tree", () => {
+    const { app, frame } = start({});
+    expect(frame.dock!.root).toBeUndefined();
+    const captured = frame.captureCurrentPerspective();
+    const expected = app.perspectiveFor("1")!;
+    expect(captured.views.map((v) => v.viewId)).toEqual(expected.views.filter((v) => v.viewId !== 2 || app.switches.algebraInput.shown).map((v) => v.viewId));
+    expect(captured.splits).toEqual([...expected.splits]);
+    expect(captured.views.length).toBeGreaterThan(0);
+  });
+});
