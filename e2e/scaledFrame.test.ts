@@ -73,8 +73,17 @@ describe.skipIf(lacks(browser))(skipTitle("the app in a container scaled to one 
     await keys.click(".avInputRow");
     await keys.keyboard.press("Escape");
     expect(await call<number>("getMode")).toBe(1);
-    // The view has the focus once the student worked in it.
-    await keys.focus("canvas.qdrGraphicsView");
+    // Tab from the input row goes to the graphics view, Shift+Tab back; Escape there chooses Move.
+    const active = () => keys.evaluate(() => (document.activeElement?.tagName ?? "") + "." + (document.activeElement?.className ?? ""));
+    await keys.keyboard.press("Tab");
+    expect(await active()).toMatch(/^CANVAS\.qdrGraphicsView/);
+    await keys.keyboard.press("Shift+Tab");
+    expect(await active()).toMatch(/^TEXTAREA/);
+    await keys.keyboard.press("Shift+Tab");
+    expect(await active()).toMatch(/^BUTTON.*toolButton/);
+    await keys.keyboard.press("Tab");
+    await keys.keyboard.press("Tab");
+    expect(await active()).toMatch(/^CANVAS\.qdrGraphicsView/);
     await keys.keyboard.press("Escape");
     expect(await call<number>("getMode")).toBe(0);
     expect(await keys.$eval(".toolButton.selected", (b) => (b as HTMLElement).dataset.mode)).toBe("0");

@@ -3,6 +3,7 @@
 // construction.
 import { computeCssScale } from "./cssScale";
 import { appShortcutHost, handleGlobalShortcut } from "./globalShortcuts";
+import { FocusManager, appFocusStops, tabKeyHandler } from "./focusManager";
 import { Log } from "../platform";
 import { EntryName, type DocumentParts } from "../io/archive";
 import { DocumentPictures, EuclidianView } from "../view2d";
@@ -24,6 +25,7 @@ import {
   VIEW_QUIET_ID,
   VIEW_SPREADSHEET,
   VIEWS_3D,
+  TAB_ELEMENTS_PARAMETER,
 } from "./choices";
 import type { App } from "./App";
 
@@ -184,6 +186,9 @@ export class AppViews {
     if (!frameElement.hasAttribute("tabindex")) frameElement.tabIndex = -1;
     // Tab and Shift+Tab step through the objects; after the last one the focus leaves the view.
     listen(canvas, "keydown", (event) => void handleTabKey(event as KeyboardEvent, (back) => (back ? controller.selection.selectPrevious() : controller.selection.selectNext())));
+    // Past the view's objects (or from any other stop) Tab goes on through the app's chain of stops.
+    const focus = new FocusManager(appFocusStops(frameElement, app.parameters.text(TAB_ELEMENTS_PARAMETER)));
+    listen(frameElement, "keydown", tabKeyHandler(frameElement, focus, () => app.parameters.appMode) as EventListener);
     listen(frameElement, "keydown", (event) => void handleSelectionKey(event as KeyboardEvent, { selection: controller.selection, storeUndoInfo: () => app.storeUndoInfo() }));
     // The space bar drags the view under any tool; the arrow keys step the selected objects.
     const keys = controllerKeyListener(controller, () => app.storeUndoInfo(), (event) => handleGlobalShortcut(event, appShortcutHost(app)));
