@@ -1,6 +1,9 @@
 // The app's views: the graphics view on its canvas with the controller that the pointer drives, the
 // algebra view with its input row, where the frame lays each out, and which views are attached to the
 // construction.
+import { computeCssScale } from "./cssScale";
+import { appShortcutHost, handleGlobalShortcut } from "./globalShortcuts";
+import { FocusManager, appFocusStops, tabKeyHandler } from "./focusManager";
 import { Log } from "../platform";
 import { EntryName, type DocumentParts } from "../io/archive";
 import { DocumentPictures, EuclidianView } from "../view2d";
@@ -22,6 +25,7 @@ import {
   VIEW_QUIET_ID,
   VIEW_SPREADSHEET,
   VIEWS_3D,
+  TAB_ELEMENTS_PARAMETER,
 } from "./choices";
 import type { App } from "./App";
 import { ClientEvent, ClientEventType } from "./scripting/clientEvents";
@@ -196,16 +200,25 @@ export class AppViews {
     if (!frameElement.hasAttribute("tabindex")) frameElement.tabIndex = -1;
     // Tab and Shift+Tab step through the objects; after the last one the focus leaves the view.
     listen(canvas, "keydown", (event) => void handleTabKey(event as KeyboardEvent, (back) => (back ? controller.selection.selectPrevious() : controller.selection.selectNext())));
+    // Past the view's objects (or from any other stop) Tab goes on through the app's chain of stops.
+    const focus = new FocusManager(appFocusStops(frameElement, app.parameters.text(TAB_ELEMENTS_PARAMETER)));
+    listen(frameElement, "keydown", tabKeyHandler(frameElement, focus, () => app.parameters.appMode) as EventListener);
     listen(frameElement, "keydown", (event) => void handleSelectionKey(event as KeyboardEvent, { selection: controller.selection, storeUndoInfo: () => app.storeUndoInfo() }));
     // The space bar drags the view under any tool; the arrow keys step the selected objects.
     // A point moved by keys is said through the live region, for a student who cannot see it move.
-    const keys = controllerKeyListener(controller, () => app.storeUndoInfo(), (moved) => announceMoved(app, moved));
+    const keys = controllerKeyListener(
+      controller,
+      () => app.storeUndoInfo(),
+      (moved) => announceMoved(app, moved),
+      (event) => handleGlobalShortcut(event, appShortcutHost(app)),
+    );
     // Keys reach it from inside the frame, and from the page while nothing has the focus (a closed tool menu).
     const forApp = (event: Event) => event.target === doc.body || event.target === doc.documentElement || frameElement.contains(event.target as Node);
     for (const type of ["keydown", "keyup"]) listen(doc, type, (event) => void (forApp(event) && keys.onGlobalKey(event as KeyboardEvent)));
     const win = doc.defaultView;
     const adapter = new ViewPointerAdapter(controller, {
-      cssScale: () => canvas.getBoundingClientRect().width / canvas.offsetWidth || 1,
+      cssScale: () => computeCssScale(canvas, "x", true),
+      viewOrigin: () => canvas.getBoundingClientRect(),
       userAgent: win?.navigator.userAgent ?? "",
       maxTouchPoints: win?.navigator.maxTouchPoints ?? 0,
     });

@@ -100,3 +100,6 @@ export const START_MODE_OFF = "false";
 
 /** The name of the property event that says whether the CAS is enabled. */
 export const CAS_PROPERTY = "enableCAS";
+
+/** The parameter listing page elements (ids, comma separated) that Tab reaches after the app's own stops. */
+export const TAB_ELEMENTS_PARAMETER = "tabElements";

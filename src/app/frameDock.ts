@@ -13,8 +13,9 @@ import {
   type DockPanelRecord,
   type DockSplitRecord,
 } from "../gui";
-import { XmlDocumentHandler, newPerspectiveRecord, type GuiState, type PerspectiveRecord } from "../io/xml";
+import { newPerspectiveRecord, parsePerspectiveFragment, type GuiState, type PerspectiveRecord } from "../io/xml";
 import { setPerspective, type PerspectiveTarget } from "./scripting/perspective";
+import { fillEmptyPanel, hasStandIn } from "./standInPanel";
 import type { App } from "./App";
 import { FrameSizing, MAIN_MENU_WIDTH, TOOLBAR_POSITION_BOTTOM, PERMANENT_CLASSES } from "./frameSizing";
 
@@ -126,7 +127,10 @@ export abstract class FrameDock extends FrameSizing {
       parse: (text) => this.recordsOf(app, app.perspectiveFor(text)),
       apply: (splits, views) => this.applyPerspective(splits, views),
       store: (splits, views) => (this.storedPerspective = { splits, views }),
-      readXml: (xml) => new XmlDocumentHandler(app.archive).load(xml),
+      readPerspectiveXml: (xml) => {
+        const perspectives = parsePerspectiveFragment(xml, app.settings);
+        if (perspectives) this.setPerspectives(perspectives);
+      },
       toggleView: (template, show) => this.toggleView(template, show),
     };
   }
@@ -155,13 +159,36 @@ export abstract class FrameDock extends FrameSizing {
     const perspective = newPerspectiveRecord("tmp");
     // The document's own tool bar goes with it; the page's parameter or the default is the page's to give.
     if (this.documentToolbar !== "") perspective.toolbar.items = this.documentToolbar;
-    perspective.panes = this.captureSplits().map((s) => new Map([["location", s.location], ["divider", String(s.divider)], ["orientation", String(s.orientation)]]));
-    perspective.dockViews = dock.panels.map((panel) => {
-      const r = panel.record();
+    // An app without a dock tree (its graphics view alone) saves the panels as they are, not the default
+    // perspective, so that it reopens as it was.
+    const current = dock.root ? this.captureCurrentPerspective() : { splits: [], views: dock.panels.map((p) => p.record()) };
+    perspective.panes = current.splits.map((s) => new Map([["location", s.location], ["divider", String(s.divider)], ["orientation", String(s.orientation)]]));
+    perspective.dockViews = current.views.map((r) => {
       // A panel without its own tool bar or plane holds empty texts for them.
       return { id: r.viewId, toolbar: r.toolbarDefinition || undefined, visible: r.visible, inFrame: r.inFrame, styleBar: r.styleBar, frame: { ...r.rectangle }, location: r.location, size: r.size, plane: r.plane || undefined, tab: undefined };
     });
     return { width: this.width, height: this.outerHeight, perspective };
+  }
+
+  /**
+   * The layout on screen as a perspective: one split record per pane from the root, and a record of every
+   * panel (visible ones with the size and place they have now), by view id. Without a tree, the default
+   * perspective's records.
+   */
+  captureCurrentPerspective(): { splits: DockSplitRecord[]; views: DockPanelRecord[] } {
+    const dock = this.dock;
+    const app = this.app;
+    if (!dock?.root) {
+      const fallback = app ? this.recordsOf(app, app.perspectiveFor("1")) : undefined;
+      return { splits: [...(fallback?.splits ?? [])], views: [...(fallback?.views ?? [])] };
+    }
+    for (const panel of dock.root.dockPanels()) {
+      if (!panel.visible) continue;
+      panel.embeddedSize = panel.parent?.orientation === 1 ? panel.width : panel.height;
+      panel.location = dock.locationOf(panel);
+    }
+    const views = dock.panels.map((p) => p.record()).sort((a, b) => a.viewId - b.viewId);
+    return { splits: this.captureSplits(), views };
   }
 
   /** The split records of the tree on screen, root first: paths of 0/1 digits, dividers in pixels. */
@@ -182,7 +209,7 @@ export abstract class FrameDock extends FrameSizing {
    */
   protected toggleView(template: DockPanelRecord, show: boolean): void {
     const dock = this.dock;
-    const panel = dock?.panel(template.viewId);
+    const panel = dock?.panel(template.viewId) ?? (show && hasStandIn(template.viewId) ? dock?.panelFor(template.viewId) : undefined);
     if (!dock || !panel) {
       Log.warn("view not in this build: " + template.viewId);
       return;
@@ -194,6 +221,7 @@ export abstract class FrameDock extends FrameSizing {
       return;
     }
     if (inTree) return;
+    fillEmptyPanel(panel, (key) => this.app?.localization.getMenu(key) ?? key, () => this.closePanel(template.viewId));
     const shown = [...(dock.root?.dockPanels() ?? [])].filter((p) => p.visible);
     const views = shown.map((p) => ({ ...p.record(), location: dock.locationOf(p), size: p.parent?.orientation === 1 ? p.width : p.height }));
     const location = panel.location !== "" ? panel.location : template.location;
@@ -212,6 +240,15 @@ export abstract class FrameDock extends FrameSizing {
     }
     views.push({ ...template, location, size });
     this.applyPerspective(splits, views);
+    this.setFrameSize(this.width, this.outerHeight);
+  }
+
+  /** The user closed a panel: its sibling takes the frame, the bars are laid out around the new tree. */
+  protected closePanel(viewId: number): void {
+    const dock = this.dock;
+    const panel = dock?.panel(viewId);
+    if (!dock || !panel || !dock.closeDockPanel(panel, false, true)) return;
+    this.lastSplits = this.captureSplits();
     this.setFrameSize(this.width, this.outerHeight);
   }
 

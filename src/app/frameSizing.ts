@@ -1,5 +1,6 @@
 // The size of an applet's frame: the element's width and height, the window it may follow, the splash
 // centred in it and the page's rows above it.
+import { computeFrameHeight, fullPageTopReserve } from "./cssScale";
 import { FRAME_KEEP_MARKER, TOOLBAR_HEIGHT, VIEW_3D, VIEW_CAS, fitSplitPane, type DockManager, type DockPanel, type ToolbarPanel } from "../gui";
 import type { App, AppOptions } from "./App";
 import type { AppletParameters } from "./parameters";
@@ -14,6 +15,8 @@ export const MAIN_MENU_WIDTH = 270;
 export const TOOLBAR_POSITION_BOTTOM = 5;
 /** Frame children that a relayout never removes, by class. */
 export const PERMANENT_CLASSES = [FRAME_KEEP_MARKER, "qdrScreenReaderLive", "qdrMainMenu"];
+/** The parameter of the pixels a full-page app leaves free above itself (the page's own bar). */
+export const RESERVED_TOP_PARAMETER = "marginTop";
 
 /** The frame's state, its size and the rows above it; the dock and the bars are laid out by the layers above. */
 export abstract class FrameSizing {
@@ -86,10 +89,32 @@ export abstract class FrameSizing {
     return true;
   }
 
-  /** The frame height: the `height` parameter, or the window's height in full-page mode. */
+  /**
+   * The frame height: the `height` parameter, or in full-page mode the window's height less the space the
+   * page keeps above the app ("marginTop" pixels; the frame has no header bar of its own yet).
+   */
   protected computeFrameHeight(): number {
-    if (this.parameters.fillsWholeWindow) return this.appletElement.ownerDocument.documentElement.clientHeight;
-    return this.parameters.height;
+    const root = this.appletElement.ownerDocument.documentElement;
+    const topReserve = fullPageTopReserve({
+      clientWidth: root.clientWidth,
+      clientHeight: root.clientHeight,
+      appMode: this.parameters.appMode,
+      header: false,
+      headerHeight: 0,
+      reservedTop: Math.max(0, this.parameters.number(RESERVED_TOP_PARAMETER, 0)),
+    });
+    return computeFrameHeight({ heightParameter: this.parameters.height, fullPage: this.parameters.fillsWholeWindow, clientHeight: root.clientHeight, topReserve });
+  }
+
+  /** Full-page mode: the page is as high as the window and does not scroll; the app element leaves the reserve free. */
+  protected applyFullPageStyles(): void {
+    if (!this.parameters.fillsWholeWindow) return;
+    const doc = this.appletElement.ownerDocument;
+    doc.documentElement.style.height = "100%";
+    doc.body.style.height = "100%";
+    doc.body.style.margin = "0";
+    doc.body.style.overflow = "hidden";
+    this.appletElement.style.height = this.computeFrameHeight() + "px";
   }
 
   protected computeFrameWidth(): number {
@@ -112,9 +137,7 @@ export abstract class FrameSizing {
   /** Sizes the frame and shows the splash centred in it. */
   initFrame(this: AppFrame): void {
     if (this.parameters.fillsWholeWindow) {
-      const body = this.appletElement.ownerDocument.body;
-      body.style.margin = "0";
-      body.style.overflow = "hidden";
+      this.applyFullPageStyles();
       this.followWindow();
     }
     const width = this.computeFrameWidth();
@@ -154,6 +177,7 @@ export abstract class FrameSizing {
     const resized = () => {
       const width = this.computeFrameWidth();
       const height = this.computeFrameHeight();
+      this.appletElement.style.height = height + "px";
       if (width > 0 && height > 0 && (width !== this.width || height !== this.outerHeight)) this.setFrameSize(width, height);
     };
     win.addEventListener("resize", resized);

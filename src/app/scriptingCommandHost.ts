@@ -3,6 +3,7 @@
 import { Log, SoundPlayer, browserAudioPort, type AudioPort } from "../platform";
 import type { ScriptingHost, ScriptingView } from "../commands/scripting/host";
 import type { App } from "./App";
+import { ClientEvent, ClientEventType } from "./scripting/clientEvents";
 
 /** The silent audio port of a page without a document (tests in Node). */
 const NO_AUDIO: AudioPort = {
@@ -57,7 +58,12 @@ export function scriptingCommandHostOf(app: App, images: ReadonlyMap<string, unk
     isExamActive: () => app.isExamActive(),
     hasArchiveImage: (name) => images.has(name),
     // Input boxes are painted, not yet edited in place: SelectObjects leaves them out until they take the focus.
-    runObjectScript: (element, event) => void app.objectScripts.run(element, event),
+    // Asked for by a command, the script runs even inside an update script.
+    runObjectScript: (element, event) => {
+      const clientEvent = new ClientEvent(event === "click" ? ClientEventType.CLICK : ClientEventType.UPDATE, element);
+      clientEvent.forced = true;
+      app.scriptRunner.sendEvent(clientEvent);
+    },
     setPerspective: (text) => app.setPerspective(text),
     resetControllerState: () => app.kernel.selection.clearSelectedElements(false, false),
   };

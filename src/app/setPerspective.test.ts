@@ -8,6 +8,7 @@ import { LogLevel } from "../platform";
 import type { AppFrame } from "./AppFrame";
 import type { App } from "./App";
 import { cleanPageAroundEachTest, startFramedApp } from "./testing/appPage";
+import { registerPropertiesView } from "../dialogs";
 
 function start(attributes: Record<string, string>): { app: App; frame: AppFrame; api: Record<string, (...args: unknown[]) => unknown> } {
   const { app, frame } = startFramedApp(attributes);
@@ -117,6 +118,55 @@ describe("setPerspective", () => {
   });
 });
 
+describe("perspective XML from the page", () => {
+  it("refuses a value that closes the perspectives or holds more than perspectives, and changes nothing", () => {
+    const { app, frame, api } = start({ "data-param-perspective": "AG" });
+    const divider = frame.dock!.root!.dividerLocation;
+    const injected = [
+      // Closing what a pasting reader would have wrapped the value in, to reach the construction.
+      AG_XML.replace("</perspective>", '</perspective></perspectives></gui><construction><expression label="b" exp="7"/><element type="numeric" label="b"><value val="7"/></element></construction><gui><perspectives><perspective>'),
+      '</perspectives></gui><construction><expression label="b" exp="7"/></construction>',
+      AG_XML.replace("<views>", '<construction><expression label="b" exp="7"/></construction><views>'),
+      AG_XML.replace("</perspective>", '</perspective><script val="b=7"/>'),
+      AG_XML.replace("<panes>", '<panes><pane location="" divider="1" orientation="1"><element type="point" label="b"/></pane>'),
+      AG_XML + "text after",
+      "<perspectives>" + AG_XML + "</perspectives>",
+    ];
+    for (const text of injected) {
+      log.lines.length = 0;
+      api.setPerspective!(text.replace('divider="340"', 'divider="100"').replace(/location="3" size="340"/, 'location="3" size="100"'));
+      expect(frame.dock!.describe(), text).toBe("(2 | 1)");
+      expect(frame.dock!.root!.dividerLocation, text).toBe(divider);
+      expect(app.kernel.lookupLabel("b"), text).toBeUndefined();
+      expect(log.lines.some((l) => l.level === LogLevel.ERROR && /^perspective refused/.test(l.text)), text + ": " + JSON.stringify(log.lines)).toBe(true);
+    }
+    // The same perspective without the injected parts is taken.
+    api.setPerspective!(AG_XML.replace('divider="340"', 'divider="100"'));
+    expect(frame.dock!.root!.dividerLocation).toBe(100);
+  });
+
+  it("takes several perspectives side by side, a later one with id tmp in the first one's place", () => {
+    const { frame, api } = start({ "data-param-perspective": "AG" });
+    const gAlone = '<perspective id="tmp"><panes/><views><view id="1" visible="true" inframe="false" stylebar="true" location="1" size="552" window="0,0,552,400"/></views></perspective>';
+    api.setPerspective!(AG_XML.replace('id="tmp"', 'id="first"') + "\n  " + gAlone);
+    expect(frame.dock!.describe()).toBe("(1 | -)");
+  });
+
+  it("hands a view toggle to the view table, never to the letter parser", () => {
+    const { app, frame, api } = start({ "data-param-perspective": "G" });
+    const asked: string[] = [];
+    const perspectiveFor = app.perspectiveFor.bind(app);
+    app.perspectiveFor = (text: string) => (asked.push(text), perspectiveFor(text));
+    api.setPerspective!("+A");
+    expect(frame.dock!.describe()).toBe("(2 | 1)");
+    api.setPerspective!("-A");
+    api.setPerspective!("+Q");
+    expect(asked).toEqual([]);
+    api.setPerspective!("AG");
+    expect(asked).toEqual(["AG"]);
+  });
+});
+
 describe("a file's perspective", () => {
   it("opens a file whose perspective shows the algebra view beside the graphics view with both, at its divider", () => {
     const { app, frame } = start({ "data-param-perspective": "G", "data-param-qdrbase64": archiveWith(`<perspectives>${AG_XML}</perspectives>`) });
@@ -138,5 +188,94 @@ describe("a file's perspective", () => {
     // A perspective whose views are all refused (no window) shows nothing new.
     api.setBase64!(archiveWith('<perspectives><perspective id="tmp"><views><view id="1" location="1" size="5"/></views></perspective></perspectives>'));
     expect(frame.dock!.describe()).toBe("(2 | 1)");
+  });
+});
+
+describe("a view this build lacks", () => {
+  it("stands in a panel that only closes, and closing it gives the graphics view the frame", () => {
+    const { frame, api } = start({ "data-param-perspective": "G" });
+    api.setPerspective!("+P");
+    expect(frame.dock!.describe()).toBe("(1 | 256)");
+    const standIn = frame.frameElement.querySelector(".dockPanel[data-view-id='256'] .dockStandIn")!;
+    expect(standIn.querySelector(".TitleBarPanel.TitleBarOrrin .closeButtonPanel button")).not.toBeNull();
+    // A close-only panel has no style bar toggle.
+    expect(standIn.querySelector(".toggleStyleBar")).toBeNull();
+    expect(canvasOf(frame).width).toBeLessThan(900);
+    (standIn.querySelector(".closeButtonPanel button") as HTMLButtonElement).click();
+    expect(frame.dock!.describe()).toBe("(1 | -)");
+    expect(canvasOf(frame).width).toBe(900);
+    // Shown again, it comes back where it was.
+    api.setPerspective!("+P");
+    expect(frame.dock!.describe()).toBe("(1 | 256)");
+  });
+
+  it("asks the dialogs for the properties view, and stands in for it while none is registered", () => {
+    const { frame, api } = start({ "data-param-perspective": "G" });
+    api.setPerspective!("+SP");
+    const panel = () => frame.frameElement.querySelector(".dockPanel[data-view-id='4097']");
+    expect(panel()?.querySelector(".dockStandIn .closeButtonPanel button")).not.toBeNull();
+    api.setPerspective!("-SP");
+    expect(frame.dock!.describe()).toBe("(1 | -)");
+    const sizes: [number, number][] = [];
+    registerPropertiesView((doc, tab) => {
+      const element = doc.createElement("div");
+      element.className = "propertiesView";
+      element.textContent = tab;
+      return { element, setSize: (w, h) => sizes.push([w, h]) };
+    });
+    try {
+      const again = start({ "data-param-perspective": "G" });
+      again.api.setPerspective!("+SP");
+      const real = again.frame.frameElement.querySelector(".dockPanel[data-view-id='4097'] .propertiesView");
+      expect(real?.textContent).toBe("EUCLIDIAN");
+      expect(sizes.length).toBeGreaterThan(0);
+    } finally {
+      registerPropertiesView(undefined);
+    }
+  });
+});
+
+describe("the layout saved with the document", () => {
+  /** happy-dom lays nothing out: the element's place on screen is given. */
+  const placeAt = (element: HTMLElement, left: number) =>
+    (element.getBoundingClientRect = () => ({ left, top: 0, x: left, y: 0, width: 0, height: 0, right: 0, bottom: 0, toJSON: () => ({}) }) as DOMRect);
+
+  it("reopens a layout the user changed by dragging its divider with the same panels and dividers", () => {
+    const { app, frame, api } = start({ "data-param-perspective": "AG", "data-param-enableRightClick": "true" });
+    const root = frame.dock!.root!;
+    const before = root.dividerLocation;
+    placeAt(root.element, 0);
+    placeAt(root.dragger, before);
+    const mouse = (type: string, target: EventTarget, x: number) => target.dispatchEvent(new MouseEvent(type, { clientX: x, clientY: 100, bubbles: true, cancelable: true }));
+    mouse("mousedown", root.dragger, before + 2);
+    mouse("mousemove", document.body, before + 122);
+    mouse("mouseup", document.body, before + 122);
+    expect(root.dividerLocation).toBe(before + 120);
+    const captured = frame.captureCurrentPerspective();
+    expect(captured.splits).toEqual([{ location: "", divider: before + 120, orientation: 1 }]);
+    expect(captured.views.map((v) => [v.viewId, v.visible, v.location, v.size])).toEqual([
+      [1, true, "1", 900 - before - 120 - 8],
+      [2, true, "3", before + 120],
+    ]);
+    expect(api.evalCommand!("A = (1, 2)")).toBe(true);
+    const saved = api.getBase64!() as string;
+
+    const other = start({ "data-param-perspective": "G" });
+    expect(other.frame.dock!.describe()).toBe("(1 | -)");
+    other.api.setBase64!(saved);
+    expect(other.app.kernel.lookupLabel("A")).toBeDefined();
+    expect(other.frame.dock!.describe()).toBe("(2 | 1)");
+    expect(other.frame.dock!.root!.dividerLocation).toBe(before + 120);
+    expect(other.app.algebraView!.element.style.width).toBe(before + 120 + "px");
+  });
+
+  it("gives the default perspective's records for an app without a dock tree", () => {
+    const { app, frame } = start({});
+    expect(frame.dock!.root).toBeUndefined();
+    const captured = frame.captureCurrentPerspective();
+    const expected = app.perspectiveFor("1")!;
+    expect(captured.views.map((v) => v.viewId)).toEqual(expected.views.filter((v) => v.viewId !== 2 || app.switches.algebraInput.shown).map((v) => v.viewId));
+    expect(captured.splits).toEqual([...expected.splits]);
+    expect(captured.views.length).toBeGreaterThan(0);
   });
 });

@@ -1,5 +1,6 @@
 // Pointer and key events of a panel that paints itself on a canvas and has a controller of its own: panel
 // coordinates (never beyond the panel) and a modifiers record; each handler asks for a repaint frame.
+import { isTextEditingTarget } from "./globalKeys";
 import { modifiersOf, type Modifiers, type ModifierSource } from "./pointerTypes";
 
 export interface PanelController {
@@ -30,6 +31,7 @@ export interface PanelPointerEvent extends ModifierSource {
 export interface PanelKeyEvent extends ModifierSource {
   readonly keyCode: number;
   readonly key: string;
+  readonly target?: unknown;
   preventDefault(): void;
   stopPropagation(): void;
 }
@@ -106,15 +108,23 @@ export class CanvasPanelPointerAdapter {
     this.frame();
   }
 
+  /**
+   * A key for the panel: Tab steps its objects, any other goes to its controller. Only a key the panel used
+   * loses its default action, so the page's own shortcuts keep working; a key typed into a text field inside
+   * the panel is the field's.
+   */
   onKeyDown(event: PanelKeyEvent): void {
+    if (isTextEditingTarget(event.target)) return;
     if (event.key === "Tab" && !this.host.tabKept && !this.panel.isEditorActive() && this.host.focusNext) {
       // Past the last object (or before the first) the key stays the browser's: the focus leaves the panel.
       handleTabKey(event, this.host.focusNext);
       return;
     }
     const m = { ...modifiersOf(event, this.host.userAgent, true), secondaryButton: false };
-    if (this.panel.keyPressed(event.keyCode, event.key.length === 1 ? event.key : "", m)) event.stopPropagation();
-    event.preventDefault();
+    if (this.panel.keyPressed(event.keyCode, event.key.length === 1 ? event.key : "", m)) {
+      event.stopPropagation();
+      event.preventDefault();
+    }
     this.repaintDue = true;
     this.frame();
   }

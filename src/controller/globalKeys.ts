@@ -112,14 +112,19 @@ export function switchTemporaryMode(controller: EuclidianController, spacePresse
  * The key listener of an application with one graphics view: the space bar switches its controller's
  * temporary mode, the arrow keys step the selected objects (one undo point a step).
  */
-export function controllerKeyListener(controller: EuclidianController, storeUndoInfo: () => void, moved?: (elements: readonly TovElement[]) => void): GlobalKeyListener {
+export function controllerKeyListener(
+  controller: EuclidianController,
+  storeUndoInfo: () => void,
+  moved?: (elements: readonly TovElement[]) => void,
+  appShortcut?: (event: GlobalKeyEvent) => boolean,
+): GlobalKeyListener {
   return new GlobalKeyListener({
     switchTemporaryMode: (space) => switchTemporaryMode(controller, space),
     // A focused button keeps its space bar unless the pointer is over the view, where the space drags it.
     takesSpace: (target) => controller.pointerOverView || controller.temporaryMode || !isPressableControl(target),
     handleShortcut: (event) => {
       const delta = arrowDelta(event.key);
-      if (!delta || event.altKey || event.ctrlKey || event.metaKey) return false;
+      if (!delta || event.altKey || event.ctrlKey || event.metaKey) return appShortcut?.(event) ?? false;
       const selected = controller.selection.getSelectedElements();
       if (selected.length === 0) return false;
       if (stepObjects(controller, selected, delta)) {

@@ -76,6 +76,34 @@ describe("canvas panel adapter", () => {
     expect(calls.slice(3)).toEqual(['key 13 ""', 'key 65 "a"']);
     expect(stopped).toBe(1);
   });
+
+  it("cancels the default only of keys the panel used, and leaves keys typed into a text field alone", () => {
+    const used: string[] = [];
+    const panel: PanelController = {
+      pointerDown() {},
+      pointerMove() {},
+      pointerUp() {},
+      keyPressed: (code, key) => (used.push(key), code === 13),
+      cursorAt: () => "default",
+      isEditorActive: () => false,
+    };
+    const adapter = new CanvasPanelPointerAdapter(panel, { scrollLeft: 0, scrollTop: 0, width: 10, height: 10 }, { userAgent: MAC, requestFrame() {}, paint() {} });
+    const input = { tagName: "input" };
+    const cases: [string, number, unknown, boolean][] = [
+      ["Enter", 13, undefined, true],
+      // Ctrl+L, F5 and the like stay the browser's.
+      ["l", 76, undefined, false],
+      ["F5", 116, undefined, false],
+      ["Enter", 13, input, false],
+    ];
+    for (const [k, code, target, cancelled] of cases) {
+      let prevented = false;
+      adapter.onKeyDown({ ...keys({ ctrlKey: k === "l" }), key: k, keyCode: code, target, preventDefault: () => (prevented = true), stopPropagation() {} });
+      expect([k, target === input, prevented]).toEqual([k, target === input, cancelled]);
+    }
+    // The key typed into the field never reached the panel.
+    expect(used).toEqual(["", "l", ""]);
+  });
 });
 
 describe("popups at the pointer", () => {

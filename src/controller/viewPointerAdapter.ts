@@ -12,6 +12,8 @@ export interface PointerEventLike {
   readonly pointerType: string;
   readonly offsetX: number;
   readonly offsetY: number;
+  readonly clientX?: number;
+  readonly clientY?: number;
   readonly button: number;
   readonly altKey: boolean;
   readonly ctrlKey: boolean;
@@ -32,6 +34,12 @@ export interface TrackedPointer {
 export interface PointerAdapterHost {
   /** The CSS scale of the view's element (1 when nothing is scaled). */
   cssScale(): number;
+  /**
+   * The view element's top left corner in the page's pixels. With it a position is the pointer's page position
+   * less the corner, divided by the scale: a browser gives `offsetX` of a transformed element in its own pixels
+   * already, so dividing that by the scale would count the scale twice.
+   */
+  viewOrigin?(): { left: number; top: number };
   readonly userAgent: string;
   /** Touch points the device reports (iPads report more than one while posing as a desktop). */
   readonly maxTouchPoints: number;
@@ -65,16 +73,24 @@ export class ViewPointerAdapter {
     return (this.first ? 1 : 0) + (this.second ? 1 : 0) + (this.third ? 1 : 0);
   }
 
-  private track(event: PointerEventLike): TrackedPointer {
+  /** The pointer's position in the view's own pixels. */
+  private position(event: Pick<PointerEventLike, "offsetX" | "offsetY" | "clientX" | "clientY">): { x: number; y: number } {
     const s = this.host.cssScale() || 1;
-    return { id: event.pointerId, x: event.offsetX / s, y: event.offsetY / s };
+    const origin = this.host.viewOrigin;
+    if (origin && event.clientX !== undefined && event.clientY !== undefined) {
+      const o = origin.call(this.host);
+      return { x: (event.clientX - o.left) / s, y: (event.clientY - o.top) / s };
+    }
+    return { x: event.offsetX / s, y: event.offsetY / s };
+  }
+
+  private track(event: PointerEventLike): TrackedPointer {
+    return { id: event.pointerId, ...this.position(event) };
   }
 
   private controllerEventOf(event: PointerEventLike) {
-    const s = this.host.cssScale() || 1;
     return {
-      x: event.offsetX / s,
-      y: event.offsetY / s,
+      ...this.position(event),
       type: pointerTypeOf(event.pointerType),
       modifiers: modifiersOf(event, this.host.userAgent),
     };
@@ -128,15 +144,15 @@ export class ViewPointerAdapter {
       this.onPointerDown(event, source);
     }
     if (this.first && this.second) {
-      const s = this.host.cssScale() || 1;
+      const p = this.position(event);
       if (event.pointerId === this.second.id) {
-        this.second.x = event.offsetX / s;
-        this.second.y = event.offsetY / s;
+        this.second.x = p.x;
+        this.second.y = p.y;
         this.controller.twoFingerMove(this.first.x, this.first.y, this.second.x, this.second.y);
       } else if (event.pointerId === this.first.id) {
         // The gesture advances when the second finger moves.
-        this.first.x = event.offsetX / s;
-        this.first.y = event.offsetY / s;
+        this.first.x = p.x;
+        this.first.y = p.y;
       }
     } else if (event.pointerId === this.first?.id || event.pointerId === this.second?.id || event.pointerType === "mouse") {
       this.controller.onPointerMove(this.controllerEventOf(event));
@@ -171,10 +187,10 @@ export class ViewPointerAdapter {
 
   /** The wheel zooms the view about the pointer (faster with the view's wheel modifier); a zoom keeps the page still. */
   onWheel(event: WheelEventLike): void {
-    const s = this.host.cssScale() || 1;
+    const p = this.position(event);
     const flag = Boolean(event.shiftKey || event.ctrlKey || event.metaKey);
     // A wheel event that does not zoom is left to the page, which may scroll.
-    if (this.controller.onWheel(event.offsetX / s, event.offsetY / s, event.deltaY, flag, event[WHEEL_MODIFIER_KEY])) event.preventDefault();
+    if (this.controller.onWheel(p.x, p.y, event.deltaY, flag, event[WHEEL_MODIFIER_KEY])) event.preventDefault();
   }
 
   /** Listens on the view's element; returns the function that stops listening. */

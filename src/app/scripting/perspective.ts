@@ -17,15 +17,10 @@ export interface PerspectiveTarget {
   mayApply?(views: readonly DockPanelRecord[]): boolean;
   apply(splits: readonly DockSplitRecord[], views: readonly DockPanelRecord[]): void;
   store(splits: readonly DockSplitRecord[], views: readonly DockPanelRecord[]): void;
-  /** Reads a whole document with only its `gui`; raises for text that is not well formed. */
-  readXml(xml: string): void;
+  /** Perspective XML given on its own: read as a fragment of `perspective` elements and shown, or refused (logged). */
+  readPerspectiveXml(xml: string): void;
   /** Shows or hides one view, a template record giving its place when it has none yet. */
   toggleView(template: DockPanelRecord, show: boolean): void;
-}
-
-/** The perspective XML wrapped into a document the reader takes. */
-export function wrapPerspectiveXml(xml: string): string {
-  return `<quadrelo format="5.0"><gui><perspectives>${xml}</perspectives></gui></quadrelo>`;
 }
 
 export function setPerspective(text: string, target: PerspectiveTarget): void {
@@ -42,11 +37,7 @@ export function setPerspective(text: string, target: PerspectiveTarget): void {
     return;
   }
   if (text.startsWith("<")) {
-    try {
-      target.readXml(wrapPerspectiveXml(text));
-    } catch (error) {
-      Log.error(error instanceof Error ? error : String(error));
-    }
+    target.readPerspectiveXml(text);
     return;
   }
   let records: ReturnType<PerspectiveTarget["parse"]>;

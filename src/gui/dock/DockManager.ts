@@ -40,6 +40,8 @@ export interface DockHost {
   readonly highlightDraggers: boolean;
   /** Whether the tool bar shows: a divider snapped to an edge then closes the view there. */
   toolbarShown?(): boolean;
+  /** A panel was closed by the user: the frame lays itself out again. */
+  panelClosed?(viewId: number): void;
 }
 
 /** A split record of a perspective: its path of 0/1 digits, its divider and its orientation. */
@@ -312,6 +314,17 @@ export class DockManager {
     panel.visible = false;
     panel.element.remove();
     if (this.root) fitSplitPane(this.root);
+    return true;
+  }
+
+  /**
+   * Closes a panel the user closed (its title bar's button): the view is detached and its sibling takes the
+   * panel's place and size; `resize` keeps the other dividers where they are. False when the panel is not in
+   * the tree or is the last one.
+   */
+  closeDockPanel(panel: DockPanel, tellGui: boolean, resize: boolean): boolean {
+    if (!this.undockPanel(panel, true, resize)) return false;
+    if (tellGui) this.host.panelClosed?.(panel.viewId);
     return true;
   }
 

@@ -108,6 +108,11 @@ export class DockSplitPane {
     }
   }
 
+  /** The size of the sub-tree along `orientation` (see `sumSizes`). */
+  sumPaneSizes(orientation: 0 | 1): number {
+    return sumSizes(this, orientation);
+  }
+
   setOrientation(orientation: 0 | 1): void {
     this.orientation = orientation;
     this.markOrientation();

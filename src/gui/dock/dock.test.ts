@@ -42,6 +42,7 @@ function fakeHost(calculatorEdition = false): FakeHost {
     setFocusedView: (id) => (host.focused = id),
     updateViews: () => host.calls.push("update"),
     refreshToolbar: () => host.calls.push("toolbar"),
+    panelClosed: (id) => host.calls.push("closed " + id),
     calculatorEdition,
     movableDividers: false,
     highlightDraggers: true,
@@ -71,6 +72,7 @@ describe("sizes of a sub-tree", () => {
     ["an absent component counts nothing", () => pane(1, g(), undefined), 1, 500],
   ] as const)("%s", (_title, tree, orientation, expected) => {
     expect(sumSizes(tree(), orientation)).toBe(expected);
+    expect(tree().sumPaneSizes(orientation)).toBe(expected);
   });
 });
 
@@ -210,6 +212,21 @@ describe("closing a panel", () => {
     expect(sizes.get(1)).toEqual([800, 400]);
     expect(dock.panel(1)!.element.parentElement).toBe(dock.root!.element);
     expect(dock.container.contains(algebra.element)).toBe(false);
+  });
+
+  it("closes a panel the user closed as it undocks, telling the frame when asked, and refuses the last one", () => {
+    const { dock, host, sizes } = manager([1, 2]);
+    dock.applyPanelRecords([record(2, "3"), record(1, "1")]);
+    dock.buildTree([{ location: "", divider: 0.25, orientation: 1 }], 800, 400);
+    host.calls.length = 0;
+    expect(dock.closeDockPanel(dock.panel(2)!, true, true)).toBe(true);
+    expect(host.calls.filter((c) => c.startsWith("detach") || c.startsWith("closed"))).toEqual(["detach 2", "closed 2"]);
+    expect(sizes.get(1)).toEqual([800, 400]);
+    host.calls.length = 0;
+    expect(dock.closeDockPanel(dock.panel(1)!, true, true)).toBe(false);
+    expect(dock.closeDockPanel(dock.panel(2)!, true, true)).toBe(false);
+    expect(host.calls).toEqual([]);
+    expect(dock.describe()).toBe("(1 | -)");
   });
 
   it("puts the sibling of a nested panel in its parent's place, and chooses the focus again when it had it", () => {

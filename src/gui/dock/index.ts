@@ -5,3 +5,4 @@ export { DockSplitPane, fitSplitPane, sumSizes, type DockComponent, type SplitPa
 export { DockManager, type DockHost, type DockSplitRecord } from "./DockManager";
 export { SplitDragger, clampDivider, dragOverlay, draggerFor, snapDivider, type Direction, type DraggerEvent, type SnapAction } from "./SplitDragger";
 export { panelRecordFromXml, splitRecordFromXml, perspectiveFromXml, type AttributeSource } from "./perspectiveXml";
+export { DockTitleBar, type TitleBarOptions } from "./DockTitleBar";

@@ -1,6 +1,7 @@
 // The construction document: writing a construction as XML and reading it back through typed input's paths.
 export { XmlBuilder, escapeXml, escapedText, numberText } from "./XmlBuilder";
 export { parseXml, XmlSyntaxError, MAX_XML_LENGTH, type XmlEvents } from "./parseXml";
+export { parsePerspectiveFragment } from "./perspectiveFragment";
 export { xmlTypeName, createObjectByType, UnknownObjectTypeError } from "./objectTypes";
 export {
   getConstructionXml,

@@ -41,9 +41,14 @@ export class XmlSyntaxError extends Error {
   }
 }
 
-export function parseXml(text: string, events: XmlEvents, maxLength = MAX_XML_LENGTH): void {
+/**
+ * `fragment` reads a text of elements side by side without one root (a value given on its own, never pasted
+ * into a document); text between them reaches `text` when given.
+ */
+export function parseXml(text: string, events: XmlEvents, maxLength = MAX_XML_LENGTH, fragment?: { text?(content: string): void }): void {
   if (text.length > maxLength) throw new XmlSyntaxError(`XML text too long: ${text.length} characters (at most ${maxLength})`);
-  const parser = new SaxesParser({ xmlns: false, position: true });
+  const parser = new SaxesParser({ xmlns: false, position: true, fragment: fragment !== undefined });
+  if (fragment?.text) parser.on("text", fragment.text);
   let failure: Error | undefined;
   // saxes reports a syntax error and goes on; the first one ends the read here.
   parser.on("error", (error) => {

@@ -1,0 +1,69 @@
+// @vitest-environment happy-dom
+// The chain of focus stops, the focusable test and the tab indexes of touch devices.
+import { afterEach, describe, expect, it } from "vitest";
+import { FocusGroup, FocusManager, FocusTarget, isFocusable, tabKeyHandler } from "./focusManager";
+
+afterEach(() => {
+  document.body.innerHTML = "";
+});
+
+const button = (parent: HTMLElement = document.body) => parent.appendChild(document.createElement("button"));
+
+describe("FocusGroup", () => {
+  it("numbers a touch device's stops by header element, then focus target; elsewhere it sets none", () => {
+    const [a, b] = [button(), button()];
+    new FocusGroup(2, FocusTarget.PLAY_BUTTON, [a], true);
+    new FocusGroup(0, undefined, [b], true);
+    expect([a.tabIndex, b.tabIndex]).toEqual([25, 1]);
+    const c = button();
+    new FocusGroup(2, FocusTarget.PLAY_BUTTON, [c], false);
+    expect(c.hasAttribute("tabindex")).toBe(false);
+  });
+});
+
+describe("isFocusable", () => {
+  it("refuses a widget off the page, hidden, disabled or under a parent shown as none", () => {
+    const shown = button();
+    const off = document.createElement("button");
+    const hidden = button();
+    hidden.classList.add("hidden");
+    const disabled = button();
+    disabled.setAttribute("aria-hidden", "true");
+    const parent = document.body.appendChild(document.createElement("div"));
+    parent.style.display = "none";
+    const inside = button(parent);
+    inside.tabIndex = 0;
+    const plain = document.body.appendChild(document.createElement("div"));
+    expect([shown, off, hidden, disabled, inside, plain].map(isFocusable)).toEqual([true, false, false, false, false, false]);
+  });
+});
+
+describe("FocusManager", () => {
+  it("walks Tab and Shift+Tab through its stops, skips empty ones, and leaves the ends and app mode to the page", () => {
+    const frame = document.body.appendChild(document.createElement("div"));
+    const [tool, input, view] = [button(frame), frame.appendChild(document.createElement("textarea")), frame.appendChild(document.createElement("canvas"))];
+    view.tabIndex = -1;
+    const manager = new FocusManager([{ elements: () => [tool] }, { elements: () => [input] }, { elements: () => [] }, { elements: () => [view] }]);
+    let appMode = false;
+    const handler = tabKeyHandler(frame, manager, () => appMode);
+    frame.addEventListener("keydown", handler);
+    const tab = (shiftKey = false) => {
+      const event = new KeyboardEvent("keydown", { key: "Tab", shiftKey, bubbles: true, cancelable: true });
+      (document.activeElement ?? frame).dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    input.focus();
+    expect(tab()).toBe(true);
+    expect(document.activeElement).toBe(view);
+    // At the end of the chain the page's Tab goes on.
+    expect(tab()).toBe(false);
+    expect(tab(true)).toBe(true);
+    expect(document.activeElement).toBe(input);
+    expect(tab(true)).toBe(true);
+    expect(document.activeElement).toBe(tool);
+    expect(tab(true)).toBe(false);
+    appMode = true;
+    expect(tab()).toBe(false);
+    expect(document.activeElement).toBe(tool);
+  });
+});
