@@ -727,6 +727,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.documentScripts.reset();
     for (const dispose of this.disposers.splice(0)) dispose();
     this.stopPointer?.();
+    // The page's timer would go on stepping a closed app.
+    this.animation.stop();
     this.evaluatorEditor?.dispose();
     this.view?.detachFromKernel();
     if (this.algebraView && this.views.has(VIEW_ALGEBRA)) this.kernel.detach(this.algebraView);

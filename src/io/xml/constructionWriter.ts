@@ -1,6 +1,7 @@
 // Writes a construction as its document XML: the root element, `construction`, and one entry per step —
 // `element` for an object, `command` for an algorithm made by a command, `expression` for an object
 // defined by a typed expression — each object with its property tags.
+import { writeAnimation } from "./animationTags";
 import { Log } from "../../platform";
 import { StringTemplate } from "../../expr/text";
 import {
@@ -286,6 +287,7 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
   if (object instanceof TovNumeric) {
     if (object.isIndependent()) writeValue(object, b);
     writeSlider(object, b, boundText);
+    writeAnimation(object, b);
   } else if (object instanceof TovBoolean) {
     if (object.isIndependent()) writeValue(object, b);
   } else if (object instanceof TovText) {
@@ -318,6 +320,7 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
     // A point on a path or in a region keeps where it stands: its parameter follows from the coordinates.
     if (object.isIndependent() || object.path || object.region) writeCoords(object, b);
     writeCoordStyle(object, b);
+    writeAnimation(object, b);
   } else if (object instanceof TovLine) {
     if (free) writeCoords(object, b);
     writeEqnStyle(object, b);

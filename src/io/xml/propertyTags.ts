@@ -30,6 +30,7 @@ import type { XmlAttributes } from "./parseXml";
 import { xmlTypeName } from "./objectTypes";
 import { isWidget, readAlignment, readDecimals, readDimensions, readLength, readPendingInput, readUserInput, readScreenLocation, readSignificantFigures } from "./widgetTags";
 import { inlineTextReaders } from "./inlineTextTags";
+import { readAnimation } from "./animationTags";
 import { readSpreadsheetTrace, writeSpreadsheetTrace } from "./traceXml";
 import { readCentered, readComboBox, readCropBox, readFile, readImageScreenLocation, readIsLatex, readPictureFlag, readPictureOption, readSelectedIndex, readStartPoint, type StartPointQueue } from "./typeTags";
 
@@ -655,6 +656,7 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   eqnStyle: readEqnStyle,
   value: readValue,
   slider: readSlider,
+  animation: readAnimation,
   font: (state, a) => readFont(state, a),
   startPoint: (state, a) =>
     isWidget(state.object) ? readScreenLocation(state.object, a) : readStartPoint(state as ElementReadState & StartPointQueue, a),
