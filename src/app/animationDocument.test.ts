@@ -7,6 +7,8 @@ import { App, BUILD_PROFILES } from "./index";
 import { documentOf } from "./testing/savedDocument";
 import { getBase64 } from "../io/archive";
 import { getConstructionXml } from "../io/xml";
+import { incrementOf } from "../controller/sliderDrag";
+import { DEFAULT_INCREMENT } from "../controller/choices";
 import { AnimationType, animationOf, type TovElement } from "../kernel";
 
 const apps: App[] = [];
@@ -51,6 +53,8 @@ describe("a saved animation", () => {
     expect([p!.animating, n!.animating, q!.animating]).toEqual([true, true, false]);
     const ps = animationOf(p!);
     expect([ps.speed, ps.type, ps.step]).toEqual([2, AnimationType.INCREASING, 0.25]);
+    // The step is what the arrow keys move the point by; n, without one, takes the default.
+    expect([incrementOf(p!), incrementOf(n!)]).toEqual([0.25, DEFAULT_INCREMENT]);
     // The speed follows the reopened document's own number, not a copy of its value.
     expect(animationOf(n!).speed).toBe(v);
   });

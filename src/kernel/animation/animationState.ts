@@ -22,7 +22,7 @@ export interface AnimationSettings {
   direction: 1 | -1;
   /** A slider's place in [0, 1] (a point keeps its own, `animationValue`); NaN before the first step. */
   value: number;
-  /** The step a file gave the object, kept for saving it again; nothing steps by it yet. */
+  /** The step of the object's keyboard and slider moves (the controller's default when none is given). */
   step?: number;
 }
 
