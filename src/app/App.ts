@@ -4,7 +4,7 @@
 import { registerRelationService, relationHostOf } from "./relationDialogs";
 import { Localization, Log } from "../platform";
 import { AnimationManager, SettingsContainer, type Perspective, type CustomTool, type KernelView } from "../kernel";
-import type { ArchiveTarget, EntryMap, DocumentParts, OpenOptions } from "../io/archive";
+import { getBase64, type ArchiveTarget, type EntryMap, type DocumentParts, type OpenOptions } from "../io/archive";
 import type { GuiReadResult, GuiState, PerspectiveRecord } from "../io/xml";
 import { pageTimer, type EuclidianView } from "../view2d";
 import { ModeSource, ModeSwitch, SHOW_HIDE_OBJECT_MODE, ToolInputs } from "../controller";
@@ -54,6 +54,7 @@ import {
 import { acceptDroppedFiles } from "./fileDrop";
 import { AppViews } from "./appViews";
 import { customToolFilesOf } from "./customToolFiles";
+import { ToolEditWindows, windowToolEditPage } from "./toolEditWindow";
 import { createArchiveTarget, openDocumentBase64, openDocumentEntries, resetDocument } from "./appDocument";
 import { finishStartup, perspectiveFor, showsAlgebraView, startPerspectiveText, startWithoutFile } from "./startPaths";
 import { promptToolDialogs } from "./toolPrompts";
@@ -167,6 +168,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   width = 0;
   /** The custom tool this window edits, when it was opened for one. */
   toolBeingEdited: CustomTool | undefined = undefined;
+  /** The windows this app opens to edit its custom tools, and the edited tools they send back. */
+  readonly toolEdits: ToolEditWindows | undefined;
   height = 0;
   preferredSize: { width: number; height: number } | undefined;
   /** The document asked for its scripts not to run. */
@@ -263,6 +266,9 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     );
     this.archive = createArchiveTarget(this, this.parts);
     this.core.kernel.services.customTools = customToolFilesOf(this.archive, () => (this.toolBeingEdited = undefined));
+    const pageWindow = appletElement.ownerDocument.defaultView;
+    this.toolEdits = pageWindow ? new ToolEditWindows(this.core.kernel, windowToolEditPage(pageWindow, options.storage), () => getBase64(this.archive)) : undefined;
+    if (this.toolEdits) this.disposers.push(() => this.toolEdits?.dispose());
     this.animation = new AnimationManager(this.core.kernel, { timer: pageTimer, paintTimes: () => [this.view?.lastPaintDuration ?? 0] });
     this.views = new AppViews(this, this.defer);
     this.components = new KernelComponents({

@@ -43,7 +43,9 @@ export class AnimationManager {
   constructor(
     readonly kernel: Kernel,
     private readonly options: AnimationManagerOptions = {},
-  ) {}
+  ) {
+    kernel.services.animation = this;
+  }
 
   /** Starts or stops an object's animation. */
   setAnimating(element: TovElement, on: boolean): void {
