@@ -296,6 +296,8 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
     const own = () => {
       if (object.isLaTeX()) b.valueTag("isLaTeX", "true");
       writeFont(b, object.serifFont, object.fontSizeMultiplier, object.fontStyle, object.isLaTeX());
+      if (object.printFigures >= 0) b.startEmptyElement("significantFigures", 1).integerAttribute("val", object.printFigures).endStartTag();
+      else if (object.printDecimals >= 0) b.startEmptyElement("decimals", 1).integerAttribute("val", object.printDecimals).endStartTag();
     };
     writeTextCommonTags(object, b, own, () => writeStartPoints(object, b));
     b.closingTag("element", 0);
