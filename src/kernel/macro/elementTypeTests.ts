@@ -74,11 +74,11 @@ function makeTests() {
     POLYHEDRON: test("Polyhedron", oneOf("Polyhedron")),
     CONIC_3D: test("Conic3D", oneOf("Conic3D")),
     ANGLE_3D: test("Angle3D", oneOf("Angle3D")),
-    QUADRIC: test("Quadric3D", oneOf("Quadric3D", "Quadric")),
     QUADRIC_PART: test("Quadric3DPart", oneOf("Quadric3DPart")),
-    QUADRIC_LIMITED: test("Quadric3DLimited", oneOf("Quadric3DLimited")),
+    // Every quadric (of the plane build or of space, limited or not), and every parametric surface.
+    QUADRIC: test("Quadric", (o) => type(o).startsWith("Quadric")),
     CURVE_3D: test("CurveCartesian3D", oneOf("CurveCartesian3D")),
-    SURFACE: test("SurfaceCartesian3D", oneOf("SurfaceCartesian3D", "Surface")),
+    SURFACE: test("Surface", (o) => type(o).startsWith("Surface")),
     IMPLICIT_SURFACE: test("ImplicitSurface3D", oneOf("ImplicitSurface3D")),
     // After the lines of space: an axis given as an input asks for a line, not for an axis.
     AXIS: test("Axis", oneOf("Axis", "Axis3D")),
@@ -97,6 +97,7 @@ function makeTests() {
     PARABOLA: test("Parabola", conicOfType(ConicType.PARABOLA)),
     CHAIN: test("PolygonOrPolyLine", oneOf("Polygon", "PolyLine")),
     FUNCTIONAL: test("FunctionOfVariables", oneOf("Function", "FunctionNVar")),
+    INEQUALITY: test("Inequality", (o) => o.getTypeString() === "Inequality"),
     POINT_LIST: test("ListOfPoints", (o) => listOf(o)?.getElementType() === ListElementType.POINT),
     NUMBER_LIST: test("ListOfNumbers", (o) => listOf(o)?.isNumberList() === true),
     MATRIX: test("Matrix", (o) => listOf(o)?.isRectangularListOfLists() === true),
