@@ -287,6 +287,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.undoManager = new UndoManager(this.archive);
     this.undoManager.onLoaded = () => {
       this.algebraView?.rebuild();
+      // The objects read back are new: the animating ones animate on, as the animation did.
+      this.animation.adoptConstruction();
       // The show/hide tool marks the hidden objects of the construction read back, not those it replaced.
       if (this.modes.getMode() === SHOW_HIDE_OBJECT_MODE) this.modes.setMode(SHOW_HIDE_OBJECT_MODE, ModeSource.PROGRAM);
       this.repaintViews();

@@ -73,6 +73,17 @@ describe("a saved animation", () => {
     expect([app.animation.isRunning(), app.animation.animated.length, app.kernel.settings.animationRunning]).toEqual([false, 0, false]);
   });
 
+  it("goes on through an undo, with the objects read back", () => {
+    const app = openApp(animatedDocument(true));
+    app.algebra.processAlgebraInput("Z = (7, 7)", false, undefined);
+    app.storeUndoInfo();
+    expect(app.undo()).toBe(true);
+    expect(app.kernel.lookupLabel("Z")).toBeUndefined();
+    expect(app.animation.isRunning()).toBe(true);
+    expect(app.animation.animated.map((e) => e.label).sort()).toEqual(["P", "n"]);
+    expect(app.animation.animated.every((e) => e === app.kernel.lookupLabel(e.label!))).toBe(true);
+  });
+
   it("writes the tag only for objects that animate or were given settings", () => {
     const app = openApp(animatedDocument(false));
     const xml = getConstructionXml(app.kernel.construction).toString();
