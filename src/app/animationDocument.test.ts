@@ -26,7 +26,8 @@ function openApp(base64: string): App {
   return app;
 }
 
-const START = ["c = Circle((0, 0), 1)", "P = Point(c)", "v = 3", "n = 5", "Q = (4, 4)"];
+// v comes after the objects whose speed follows it: the reader settles the speed once v exists.
+const START = ["c = Circle((0, 0), 1)", "P = Point(c)", "n = 5", "Q = (4, 4)", "v = 3"];
 const get = (app: App, label: string): TovElement => app.kernel.lookupLabel(label)!;
 
 /** P animates repeating at speed 2 with a step of 0.25, n follows v's speed; the animation runs or not. */

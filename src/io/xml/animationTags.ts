@@ -32,10 +32,9 @@ export function readAnimation(state: ElementReadState, a: Attributes): boolean {
   const speedText = a.get("speed");
   if (speedText !== undefined && speedText.trim() !== "") {
     const value = Number(speedText);
-    // A speed that is no number names the number object it follows (written before this object).
-    const follows = Number.isFinite(value) ? undefined : o.cons.lookupLabel(speedText);
+    // A speed that is no number names the number object it follows, which the file may write later.
     if (Number.isFinite(value)) s.speed = value;
-    else if (follows?.isTovNumeric()) s.speed = follows;
+    else if (state.queueAnimationSpeed) state.queueAnimationSpeed(o, speedText);
     else state.errors.push("Invalid animation speed: " + speedText);
   }
   const type = Number(a.get("type"));

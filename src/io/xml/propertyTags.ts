@@ -48,6 +48,8 @@ export interface ElementReadState {
   queueSliderBounds(slider: TovNumeric, min: string | undefined, max: string | undefined): void;
   /** So may the label of a linked object. */
   queueObjectLink(object: TovElement, label: string): void;
+  /** And the number an animation's speed follows. */
+  queueAnimationSpeed?(object: TovElement, label: string): void;
   /** The label of the object read, given at the end of its element. */
   readonly elementLabel: string | undefined;
   /** Parses what a user typed into an input box (errors are thrown). */
