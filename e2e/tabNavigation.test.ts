@@ -1,6 +1,6 @@
 // Tab in the graphics view of the built page, in Debian's Chromium: each Tab selects the next object (drawn
 // highlighted), Shift+Tab the previous one; after the last object Tab clears the selection and the focus
-// leaves the view for the page's next control.
+// leaves the view for the page's next control. Ctrl+Shift+H hides and shows the selected object.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, chromiumFor, executableOf, interfaceReady, nextFrames, serveBuiltPage, type BuiltPage } from "./pageSetup";
@@ -89,6 +89,28 @@ describe.skipIf(lacks(browser))(skipTitle("Tab through the objects of the built 
     // Back from the last object stepped to (C), so B first.
     expect(back).toEqual(["B", "A", ""]);
     expect(await focused()).toBe("after-view");
+    expect(built.errors).toEqual([]);
+  });
+
+  it("hides the selected object with Ctrl+Shift+H and shows it again", async () => {
+    const at: [number, number][] = [
+      [50, 100],
+      [150, 50],
+      [300, 250],
+    ];
+    const drawn = async () => {
+      await nextFrames(tab);
+      return (await inked(at)).map((n) => n > 10);
+    };
+    await tab.evaluate(() => (document.querySelector("canvas.qdrGraphicsView") as HTMLCanvasElement).focus());
+    await tab.keyboard.press("Tab");
+    expect(await drawn()).toEqual([true, true, true]);
+    await tab.keyboard.press("Control+Shift+H");
+    // The one selected point is gone from the view; the others stay.
+    const after = await drawn();
+    expect(after.filter((d) => !d)).toHaveLength(1);
+    await tab.keyboard.press("Control+Shift+H");
+    expect(await drawn()).toEqual([true, true, true]);
     expect(built.errors).toEqual([]);
   });
 });

@@ -3,8 +3,8 @@
 // start from the constructor to the end of start-up.
 import { registerRelationService, relationHostOf } from "./relationDialogs";
 import { Localization, Log } from "../platform";
-import { AnimationManager, SettingsContainer, type Perspective, type CustomTool } from "../kernel";
-import type { ArchiveTarget, EntryMap, DocumentParts, OpenOptions } from "../io/archive";
+import { AnimationManager, SettingsContainer, type Perspective, type CustomTool, type KernelView } from "../kernel";
+import { getBase64, type ArchiveTarget, type EntryMap, type DocumentParts, type OpenOptions } from "../io/archive";
 import type { GuiReadResult, GuiState, PerspectiveRecord } from "../io/xml";
 import { pageTimer, type EuclidianView } from "../view2d";
 import { ModeSource, ModeSwitch, SHOW_HIDE_OBJECT_MODE, ToolInputs } from "../controller";
@@ -56,6 +56,7 @@ import {
 import { acceptDroppedFiles } from "./fileDrop";
 import { AppViews } from "./appViews";
 import { customToolFilesOf } from "./customToolFiles";
+import { ToolEditWindows, windowToolEditPage } from "./toolEditWindow";
 import { createArchiveTarget, openDocumentBase64, openDocumentEntries, resetDocument } from "./appDocument";
 import { finishStartup, perspectiveFor, showsAlgebraView, startPerspectiveText, startWithoutFile } from "./startPaths";
 import { promptToolDialogs } from "./toolPrompts";
@@ -173,6 +174,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   width = 0;
   /** The custom tool this window edits, when it was opened for one. */
   toolBeingEdited: CustomTool | undefined = undefined;
+  /** The windows this app opens to edit its custom tools, and the edited tools they send back. */
+  readonly toolEdits: ToolEditWindows | undefined;
   height = 0;
   preferredSize: { width: number; height: number } | undefined;
   /** The document asked for its scripts not to run. */
@@ -269,6 +272,9 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     );
     this.archive = createArchiveTarget(this, this.parts);
     this.core.kernel.services.customTools = customToolFilesOf(this.archive, () => (this.toolBeingEdited = undefined));
+    const pageWindow = appletElement.ownerDocument.defaultView;
+    this.toolEdits = pageWindow ? new ToolEditWindows(this.core.kernel, windowToolEditPage(pageWindow, options.storage), () => getBase64(this.archive)) : undefined;
+    if (this.toolEdits) this.disposers.push(() => this.toolEdits?.dispose());
     this.animation = new AnimationManager(this.core.kernel, { timer: pageTimer, paintTimes: () => [this.view?.lastPaintDuration ?? 0] });
     this.core.kernel.services.scripting = scriptingCommandHostOf(this, this.parts.images);
     this.views = new AppViews(this, this.defer);
@@ -287,6 +293,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.scriptRunner = connectClientEvents(this, options.page ?? (globalThis as unknown as PageGlobals));
     this.undoManager.onLoaded = () => {
       this.algebraView?.rebuild();
+      // The objects read back are new: the animating ones animate on, as the animation did.
+      this.animation.adoptConstruction();
       // The show/hide tool marks the hidden objects of the construction read back, not those it replaced.
       if (this.modes.getMode() === SHOW_HIDE_OBJECT_MODE) this.modes.setMode(SHOW_HIDE_OBJECT_MODE, ModeSource.PROGRAM);
       this.repaintViews();
@@ -726,6 +734,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.documentScripts.reset();
     for (const dispose of this.disposers.splice(0)) dispose();
     this.stopPointer?.();
+    // The page's timer would go on stepping a closed app.
+    this.animation.stop();
     this.evaluatorEditor?.dispose();
     this.view?.detachFromKernel();
     if (this.algebraView && this.views.has(VIEW_ALGEBRA)) this.kernel.detach(this.algebraView);

@@ -75,6 +75,7 @@ function applyDocument(app: App, entries: EntryMap, options: OpenOptions): void 
   app.documentScripts.reset();
   app.algebraView?.rebuild();
   app.undoManager.reset();
+  app.animation.adoptConstruction();
   app.repaintViews();
   app.frame?.documentOpened?.();
   if (app.started) app.scriptManager.callPageInitHook();
@@ -108,6 +109,7 @@ export function resetDocument(app: App, parts: DocumentParts): void {
   app.documentScripts.reset();
   app.scriptManager.kernelListener.clearView?.();
   app.undoManager.reset();
+  app.animation.adoptConstruction();
   app.frame?.resetGui?.();
   app.repaintViews();
 }

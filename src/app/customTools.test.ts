@@ -8,7 +8,7 @@ import { App, BUILD_PROFILES } from "./index";
 import { documentOf } from "./testing/savedDocument";
 import { getBase64 } from "../io/archive";
 import { applyEditedMacroMessage, EDITED_MACRO_ERROR_LOG, EDITED_MACRO_MESSAGE_LOG } from "./customToolFiles";
-import { MACRO_COMPUTE_FAILED_LOG, TovPoint, customToolByName, replaceMacro, valueString, type TovElement } from "../kernel";
+import { MACRO_COMPUTE_FAILED_LOG, TovPoint, TovText, setTextRounding, customToolByName, replaceMacro, valueString, type TovElement } from "../kernel";
 
 const apps: App[] = [];
 afterEach(() => {
@@ -31,6 +31,7 @@ const TOOLS = [
   { commandName: "Far", commands: ["A = (0, 0)", "B = (2, 0)", "M = B + (A - B) * 3"], inputs: ["A", "B"], outputs: ["M"] },
   { commandName: "Near", commands: ["A = (0, 0)", "B = (2, 0)", "M = A + (B - A) / 4"], inputs: ["A", "B"], outputs: ["M"] },
   { commandName: "Len", commands: ["A = (0, 0)", "B = (2, 0)", "d = Distance(A, B)"], inputs: ["A", "B"], outputs: ["d"] },
+  { commandName: "Abscissa", commands: ["A = (0, 0)", 'T = "x = " + x(A)'], inputs: ["A"], outputs: ["T"] },
 ];
 
 function openWithTools(commands: string[] = []): App {
@@ -142,6 +143,20 @@ describe("a custom tool of an opened document", () => {
     expect(replaced).toBe(false);
     expect(log.texts().join("\n")).toContain("not compatible");
     expect(value(app, "R")).toBe("(2, 3)");
+  });
+});
+
+describe("a custom tool's text output", () => {
+  it("rounds the tool's numbers as the output text asks, each use its own way, after a save and a reopening", () => {
+    const app = openWithTools(["P = (1.234567, 0)"]);
+    typed(app, "S = Abscissa(P)");
+    typed(app, "U = Abscissa(P)");
+    setTextRounding(app.kernel.lookupLabel("S") as TovText, { decimals: 4 });
+    move(app, "P", 2.345678, 0);
+    expect([value(app, "S"), value(app, "U")]).toEqual(["x = 2.3457", "x = 2.35"]);
+    const again = makeApp();
+    again.openDocumentBase64(getBase64(app.archive)!);
+    expect([value(again, "S"), value(again, "U")]).toEqual(["x = 2.3457", "x = 2.35"]);
   });
 });
 

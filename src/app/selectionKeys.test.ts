@@ -71,4 +71,20 @@ describe("the selection keys", () => {
     expect(s.press("A", canvas, { ctrlKey: true }).taken).toBe(true);
     expect(s.selection.getSelectedElements()).toHaveLength(3);
   });
+
+  it("show the hidden and hide the shown selected objects on Ctrl+Shift+H and Cmd+Shift+H, one undo point each", () => {
+    const s = setup();
+    const canvas = document.createElement("canvas");
+    const get = (l: string) => s.kernel.lookupLabel(l)!;
+    expect(s.press("h", canvas, { ctrlKey: true, shiftKey: true }).taken).toBe(false);
+    get("B").setEuclidianVisible(false);
+    s.selection.setSelectedElements([get("A"), get("B")]);
+    expect(s.press("h", canvas, { ctrlKey: true }).taken).toBe(false);
+    expect(s.press("h", element("<input>", "input"), { ctrlKey: true, shiftKey: true }).taken).toBe(false);
+    expect(s.press("H", canvas, { ctrlKey: true, shiftKey: true })).toEqual({ taken: true, prevented: true });
+    expect(["A", "B", "s"].map((l) => get(l).isEuclidianVisible())).toEqual([false, true, true]);
+    expect(s.press("h", canvas, { metaKey: true, shiftKey: true }).taken).toBe(true);
+    expect(["A", "B", "s"].map((l) => get(l).isEuclidianVisible())).toEqual([true, false, true]);
+    expect(s.undoPoints()).toBe(2);
+  });
 });

@@ -1,12 +1,16 @@
 // The keys that act on the selected objects wherever the app has the focus: Delete and Backspace remove them
 // (with what depends on them, one undo point), Ctrl+A (Cmd+A) selects every object instead of the page's
-// text. Keys typed into a text field are the field's own.
+// text, Ctrl+Shift+H (Cmd+Shift+H) shows the hidden ones and hides the shown ones (one undo point). Keys
+// typed into a text field are the field's own.
 import { deleteSelection, selectAll, type SelectionManager } from "../controller";
 
 export interface SelectionKeyHost {
   readonly selection: SelectionManager;
   storeUndoInfo(): void;
 }
+
+/** With Ctrl (Cmd) and Shift: show or hide the selected objects. */
+export const SHOW_HIDE_KEY = "h";
 
 /** Elements whose keys are text editing: inputs, text areas and anything editable. */
 export function isTextTarget(target: EventTarget | null): boolean {
@@ -27,6 +31,10 @@ export function handleSelectionKey(event: KeyboardEvent, host: SelectionKeyHost)
     host.storeUndoInfo();
   } else if (command && !event.altKey && !event.shiftKey && event.key.toLowerCase() === "a") {
     selectAll(host.selection);
+  } else if (command && !event.altKey && event.shiftKey && event.key.toLowerCase() === SHOW_HIDE_KEY) {
+    if (host.selection.getSelectedElements().length === 0) return false;
+    host.selection.toggleVisibilityOfSelection();
+    host.storeUndoInfo();
   } else {
     return false;
   }

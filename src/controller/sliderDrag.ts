@@ -3,7 +3,7 @@
 // step towards that place at a time.
 import { roundToMultiple } from "../expr";
 import { snapToShortDecimal } from "../expr/text";
-import type { TovElement, TovNumeric } from "../kernel";
+import { ownAnimationSettings, type TovElement, type TovNumeric } from "../kernel";
 import { DEFAULT_INCREMENT, SMALL_STEP_THRESHOLD } from "./choices";
 
 /** Where the pointer is, as the controller keeps it during a drag. */
@@ -17,7 +17,7 @@ export interface SliderPointer {
 
 /** The step of an object's animation and of its keyboard and slider moves. */
 export function incrementOf(geo: TovElement): number {
-  const step = (geo as { animationStep?: unknown }).animationStep;
+  const step = ownAnimationSettings(geo)?.step;
   return typeof step === "number" && Number.isFinite(step) && step > 0 ? step : DEFAULT_INCREMENT;
 }
 

@@ -132,6 +132,8 @@ export interface KernelServices extends ExprServices {
   elementValues?: ElementValues;
   /** The file side of custom tools (writing and reading their XML, reloading the construction). */
   customTools?: CustomToolFiles;
+  /** The animation of the app's views: screen-reader hints tell how to start or stop it while it is offered. */
+  animation?: { isRunning(): boolean; hasAnimatedObjects(): boolean };
   /** The relation dialog over two to four objects, which the Relation command opens. */
   relations?: { compare(objects: readonly TovElement[]): void };
 }

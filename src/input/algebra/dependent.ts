@@ -19,7 +19,7 @@ import {
   type ExprElement,
   type VectorTarget,
 } from "../../expr";
-import { AlgoBase, TovConic, TovElement, TovLine, type Construction } from "../../kernel";
+import { AlgoBase, TovConic, TovElement, TovLine, TovText, roundedTemplateOf, type Construction } from "../../kernel";
 import type { ObjectKind } from "./objectKinds";
 
 /** The objects a tree uses, in the order they occur, without the excluded one. */
@@ -66,7 +66,8 @@ export class AlgoDependentValue extends AlgoBase implements CompiledVectorHolder
     valueOfDefinition?: (definition: ExpressionNode) => ExpressionValue,
   ) {
     super(cons);
-    this.valueOfDefinition = valueOfDefinition ?? ((d) => d.evaluate(defaultTemplate()));
+    // A text's numbers print with the text's own rounding when it has one.
+    this.valueOfDefinition = valueOfDefinition ?? ((d) => d.evaluate(this.result instanceof TovText ? roundedTemplateOf(this.result, defaultTemplate()) : defaultTemplate()));
     this.vectorValued = valueOfDefinition === undefined && kind.setVector !== undefined;
     this.result = kind.create(cons, initialValue, definition);
     this.result.definition = definition;

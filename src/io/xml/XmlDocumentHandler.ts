@@ -540,6 +540,10 @@ export class XmlDocumentHandler {
     this.queues.objectLinks.set(object, label);
   }
 
+  queueAnimationSpeed(object: TovElement, label: string): void {
+    this.queues.animationSpeeds.push({ object, label });
+  }
+
   // ----------------------------------------------------------------------------------------------------
   // CAS session (cells are kept by the construction once their readers exist; the states are kept here)
   // ----------------------------------------------------------------------------------------------------

@@ -1,6 +1,7 @@
 // Writes a construction as its document XML: the root element, `construction`, and one entry per step —
 // `element` for an object, `command` for an algorithm made by a command, `expression` for an object
 // defined by a typed expression — each object with its property tags.
+import { writeAnimation } from "./animationTags";
 import { Log } from "../../platform";
 import { StringTemplate } from "../../expr/text";
 import {
@@ -289,6 +290,7 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
   if (object instanceof TovNumeric) {
     if (object.isIndependent()) writeValue(object, b);
     writeSlider(object, b, boundText);
+    writeAnimation(object, b);
   } else if (object instanceof TovBoolean) {
     if (object.isIndependent()) writeValue(object, b);
   } else if (object instanceof TovText) {
@@ -297,6 +299,8 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
     const own = () => {
       if (object.isLaTeX()) b.valueTag("isLaTeX", "true");
       writeFont(b, object.serifFont, object.fontSizeMultiplier, object.fontStyle, object.isLaTeX());
+      if (object.printFigures >= 0) b.startEmptyElement("significantFigures", 1).integerAttribute("val", object.printFigures).endStartTag();
+      else if (object.printDecimals >= 0) b.startEmptyElement("decimals", 1).integerAttribute("val", object.printDecimals).endStartTag();
     };
     writeTextCommonTags(object, b, own, () => writeStartPoints(object, b));
     b.closingTag("element", 0);
@@ -321,6 +325,7 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
     // A point on a path or in a region keeps where it stands: its parameter follows from the coordinates.
     if (object.isIndependent() || object.path || object.region) writeCoords(object, b);
     writeCoordStyle(object, b);
+    writeAnimation(object, b);
   } else if (object instanceof TovLine) {
     if (free) writeCoords(object, b);
     writeEqnStyle(object, b);

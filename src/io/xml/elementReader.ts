@@ -12,6 +12,7 @@ export interface ElementReaderOwner {
   queueSliderBounds(slider: TovNumeric, min: string | undefined, max: string | undefined): void;
   queueStartPoint(object: TovElement, index: number, source: StartPointSource): void;
   queueObjectLink(object: TovElement, label: string): void;
+  queueAnimationSpeed(object: TovElement, label: string): void;
   parseUserInput(text: string): ExpressionNode;
 }
 
@@ -50,6 +51,10 @@ export class ElementReader implements ElementReadState {
 
   queueStartPoint(object: TovElement, index: number, source: StartPointSource): void {
     this.handler.queueStartPoint(object, index, source);
+  }
+
+  queueAnimationSpeed(object: TovElement, label: string): void {
+    this.handler.queueAnimationSpeed(object, label);
   }
 
   queueObjectLink(object: TovElement, label: string): void {

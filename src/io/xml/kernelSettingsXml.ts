@@ -67,9 +67,13 @@ export function writeKernelXml(b: XmlBuilder, target: KernelXmlTarget, full: boo
   b.closingTag("kernel", 0);
 }
 
-/** At the start of `kernel`: a file without the labelling child gets the default labelling. */
+/**
+ * At the start of `kernel`: a file without the labelling child gets the default labelling, and one without
+ * `startAnimation` does not animate, whatever the previous document did.
+ */
 export function startKernelElement(target: KernelXmlTarget): void {
   target.kernel.settings.labelingStyle = 0;
+  target.kernel.settings.animationRunning = false;
 }
 
 function wholeNumber(text: string | undefined, min: number, max: number): number | undefined {

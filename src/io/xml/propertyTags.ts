@@ -32,6 +32,7 @@ import type { XmlAttributes } from "./parseXml";
 import { xmlTypeName } from "./objectTypes";
 import { isWidget, readAlignment, readDecimals, readDimensions, readLength, readPendingInput, readUserInput, readScreenLocation, readSignificantFigures } from "./widgetTags";
 import { inlineTextReaders } from "./inlineTextTags";
+import { readAnimation } from "./animationTags";
 import { readSpreadsheetTrace, writeSpreadsheetTrace } from "./traceXml";
 import { readCentered, readComboBox, readCropBox, readFile, readImageScreenLocation, readIsLatex, readPictureFlag, readPictureOption, readSelectedIndex, readStartPoint, type StartPointQueue } from "./typeTags";
 
@@ -47,6 +48,8 @@ export interface ElementReadState {
   queueSliderBounds(slider: TovNumeric, min: string | undefined, max: string | undefined): void;
   /** So may the label of a linked object. */
   queueObjectLink(object: TovElement, label: string): void;
+  /** And the number an animation's speed follows. */
+  queueAnimationSpeed?(object: TovElement, label: string): void;
   /** The label of the object read, given at the end of its element. */
   readonly elementLabel: string | undefined;
   /** Parses what a user typed into an input box (errors are thrown). */
@@ -675,6 +678,7 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   eqnStyle: readEqnStyle,
   value: readValue,
   slider: readSlider,
+  animation: readAnimation,
   font: (state, a) => readFont(state, a),
   startPoint: (state, a) =>
     isWidget(state.object) ? readScreenLocation(state.object, a) : readStartPoint(state as ElementReadState & StartPointQueue, a),

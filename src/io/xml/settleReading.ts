@@ -1,7 +1,7 @@
 // The work a document leaves until its construction is complete: start points, slider bounds, object links
 // and view bounds may name objects written later in the document. Each entry settles on its own; one that
 // fails adds its error line and the others still settle.
-import { TovPoint, type TovElement, type TovNumeric } from "../../kernel";
+import { TovPoint, animationOf, type TovElement, type TovNumeric } from "../../kernel";
 import { silentErrorHandler, type InputErrorHandler } from "../../input/algebra";
 import { applyStartPoint, type StartPointSource } from "./typeTags";
 import { BOUND_NAMES, type PendingBounds } from "./viewSettingsXml";
@@ -13,10 +13,12 @@ export interface ReadingQueues {
   /** Objects tied to another object by label. */
   readonly objectLinks: Map<TovElement, string>;
   readonly viewBounds: PendingBounds[];
+  /** Animations whose speed follows a number, by its label. */
+  readonly animationSpeeds: { object: TovElement; label: string }[];
 }
 
 export function newReadingQueues(): ReadingQueues {
-  return { sliderBounds: [], startPoints: [], objectLinks: new Map(), viewBounds: [] };
+  return { sliderBounds: [], startPoints: [], objectLinks: new Map(), viewBounds: [], animationSpeeds: [] };
 }
 
 export function clearReadingQueues(queues: ReadingQueues): void {
@@ -24,6 +26,7 @@ export function clearReadingQueues(queues: ReadingQueues): void {
   queues.startPoints.length = 0;
   queues.objectLinks.clear();
   queues.viewBounds.length = 0;
+  queues.animationSpeeds.length = 0;
 }
 
 export function settleAfterReading(target: DocumentTarget, queues: ReadingQueues, errors: string[]): void {
@@ -66,6 +69,12 @@ export function settleAfterReading(target: DocumentTarget, queues: ReadingQueues
     object.updateCascade();
   }
   queues.objectLinks.clear();
+  for (const { object, label } of queues.animationSpeeds) {
+    const speed = cons.lookupLabel(label);
+    if (speed?.isTovNumeric()) animationOf(object).speed = speed;
+    else errors.push("Invalid animation speed: " + label);
+  }
+  queues.animationSpeeds.length = 0;
   settleViewBounds(target, queues.viewBounds, errors);
 }
 

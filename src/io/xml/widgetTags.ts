@@ -9,6 +9,7 @@ import {
   TextAlignment,
   TovButton,
   TovInputBox,
+  TovText,
   isTextAlignment,
   type TovElement,
 } from "../../kernel";
@@ -121,10 +122,13 @@ export function readUserInput(state: ElementReadState, a: Attributes): boolean {
 function readRounding(field: "printDecimals" | "printFigures", tag: string) {
   return (state: ElementReadState, a: Attributes): boolean => {
     const o = state.object;
-    if (!(o instanceof TovInputBox)) return wrongWidget(tag, o);
+    // Input boxes and texts round the numbers they show.
+    if (!(o instanceof TovInputBox || o instanceof TovText)) return wrongWidget(tag, o);
     const n = wholeNumber(a.get("val"));
     if (n === undefined || n < 0) return false;
     o[field] = n;
+    // A dependent text was computed when its definition was read, before its rounding.
+    if (o instanceof TovText) o.algoParent?.compute();
     return true;
   };
 }

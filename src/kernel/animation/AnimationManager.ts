@@ -43,7 +43,9 @@ export class AnimationManager {
   constructor(
     readonly kernel: Kernel,
     private readonly options: AnimationManagerOptions = {},
-  ) {}
+  ) {
+    kernel.services.animation = this;
+  }
 
   /** Starts or stops an object's animation. */
   setAnimating(element: TovElement, on: boolean): void {
@@ -62,17 +64,35 @@ export class AnimationManager {
     return this.animated.some((e) => e.animating && !e.isRemoved());
   }
 
+  /** Saving writes whether it runs, so that the document starts animating again when it is opened. */
   start(): void {
     if (this.isRunning() || !this.options.timer) return;
     this.previousTime = 0;
     this.schedule();
+    this.kernel.settings.animationRunning = true;
     this.kernel.notifyRepaint();
   }
 
   stop(): void {
     this.stopTimer?.();
     this.stopTimer = undefined;
+    this.kernel.settings.animationRunning = false;
     this.kernel.notifyRepaint();
+  }
+
+  /**
+   * A document was opened or emptied: its animating objects are the ones that animate, and the animation
+   * runs when the document was saved running (and has something to animate).
+   */
+  adoptConstruction(): void {
+    const run = this.kernel.settings.animationRunning;
+    this.animated.length = 0;
+    // Only labelled objects are saved with their animation.
+    for (const e of this.kernel.construction.labelTable.values()) {
+      if (e.animating && !e.isRemoved()) this.animated.push(e);
+    }
+    if (run && this.hasAnimatedObjects()) this.start();
+    else this.stop();
   }
 
   private schedule(): void {

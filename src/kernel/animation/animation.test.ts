@@ -118,6 +118,27 @@ describe("a number shown as a slider", () => {
     a.slider = bounds(0, 20);
     expect(sliderHints(a)).toBe("Press up arrow to increase the value Press down arrow to decrease the value");
   });
+
+  it("tells how to start or stop the animation while the view offers it", () => {
+    const s = clockedManager([]);
+    typeAll(s.processor, "a = 1", "c = Circle((0, 0), 1)", "P = Point(c)");
+    const a = objectOf(s.processor, "a") as TovNumeric;
+    a.setEuclidianVisible(false);
+    a.setEuclidianVisible(true);
+    const keys = "Press up arrow to increase the value Press down arrow to decrease the value";
+    const start = "Use the play button to start the animation ";
+    const stop = "Use the pause button to stop the animation ";
+    const hints: string[] = [sliderHints(a)];
+    s.manager.setAnimating(objectOf(s.processor, "P"), true);
+    hints.push(sliderHints(a));
+    s.manager.setAnimating(a, true);
+    hints.push(sliderHints(a));
+    s.manager.start();
+    hints.push(sliderHints(a));
+    s.manager.setAnimating(a, false);
+    hints.push(sliderHints(a));
+    expect(hints).toEqual([keys, start + keys, start + keys, stop + keys, start + keys]);
+  });
 });
 
 describe("a number redefined by another", () => {

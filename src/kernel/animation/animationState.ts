@@ -22,6 +22,8 @@ export interface AnimationSettings {
   direction: 1 | -1;
   /** A slider's place in [0, 1] (a point keeps its own, `animationValue`); NaN before the first step. */
   value: number;
+  /** The step of the object's keyboard and slider moves (the controller's default when none is given). */
+  step?: number;
 }
 
 const settings = new WeakMap<TovElement, AnimationSettings>();
@@ -31,6 +33,11 @@ export function animationOf(element: TovElement): AnimationSettings {
   let s = settings.get(element);
   if (!s) settings.set(element, (s = { speed: 1, type: AnimationType.OSCILLATING, direction: 1, value: Number.NaN }));
   return s;
+}
+
+/** The object's animation settings when it has any (made by a file, a script or the user), else none. */
+export function ownAnimationSettings(element: TovElement): AnimationSettings | undefined {
+  return settings.get(element);
 }
 
 /** Objects whose animation speed is the old number take the new one (a number redefined by another). */

@@ -1,2 +1,2 @@
 export { AnimationManager, frameRateFor, type AnimationTimer, type AnimationManagerOptions } from "./AnimationManager";
-export { AnimationType, animationOf, animationSpeed, advanceAnimationValue, animatePointOnPath, animateSlider, animationStep, type AnimationSettings } from "./animationState";
+export { AnimationType, animationOf, ownAnimationSettings, animationSpeed, advanceAnimationValue, animatePointOnPath, animateSlider, animationStep, type AnimationSettings } from "./animationState";

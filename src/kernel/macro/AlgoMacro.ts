@@ -9,6 +9,8 @@ import type { TovElement } from "../element";
 import type { CustomTool } from "../tools";
 import type { MacroPointFeedback, TovPoint } from "../objects/point";
 import { MACRO_HIDDEN_KIND } from "../choices";
+import { TovText } from "../objects/text";
+import { setTextFrom } from "../objects/textCopy";
 
 /** Copies values between objects of one kind; the algorithm layer registers it (kernel.services.elementValues). */
 export interface ElementValues {
@@ -60,6 +62,7 @@ export class AlgoMacro extends AlgoBase implements MacroPointFeedback {
     // 3
     const values = valuesOf(cons);
     const outputs = this.macroOutputs.map((o) => values.copy(cons, o));
+    for (const o of outputs) if (o instanceof TovText) o.copiesForeignRounding = true;
     this.objectMap = new Map();
     this.macroInputs.forEach((m, i) => this.objectMap.set(m, givenInputs[i]!));
     this.macroOutputs.forEach((m, i) => this.objectMap.set(m, outputs[i]!));
@@ -116,7 +119,12 @@ export class AlgoMacro extends AlgoBase implements MacroPointFeedback {
       });
       if (onPaths > 0) this.macroConstruction.recomputeAll(false);
       // 4
-      this.macroOutputs.forEach((inner, i) => values.assign(this.output[i]!, inner));
+      // A text takes the tool's text made with its own rounding.
+      this.macroOutputs.forEach((inner, i) => {
+        const out = this.output[i]!;
+        if (out instanceof TovText) setTextFrom(out, inner);
+        else values.assign(out, inner);
+      });
       this.computeFlag = true;
     } catch (error) {
       // 5

@@ -37,6 +37,14 @@ export class TovText extends TovElement implements TextValued, Locateable {
   boundingBoxInvalid = false;
   /** The text keeps a box of its own size (a text box of the notes); plain texts take their text's size. */
   keepsOwnBox = false;
+  /** Rounding of the numbers in the text: decimals, or significant figures when `printFigures` is set; -1 the kernel's. */
+  printDecimals = -1;
+  printFigures = -1;
+  /**
+   * The text shows a text of another construction (a custom tool's output): that text is rounded as this
+   * one before it is copied, so the tool's numbers follow the rounding the user gave here.
+   */
+  copiesForeignRounding = false;
 
   constructor(cons: Construction, text = "") {
     super(cons);

@@ -39,14 +39,20 @@ export function getItemDisplayText(_list: TovElement, element: TovElement | unde
 export const SLIDER_HINTS = {
   increase: ["PressUpToIncrease", "Press up arrow to increase the value"],
   decrease: ["PressDownToDecrease", "Press down arrow to decrease the value"],
+  // The view's play and pause button is the animation's one control.
+  startAnimation: ["StartAnimationHint", "Use the play button to start the animation"],
+  stopAnimation: ["StopAnimationHint", "Use the pause button to stop the animation"],
 } as const;
 
 /**
- * What a screen reader tells a slider's user to press: the increase hint unless the value is at the maximum,
- * the decrease hint unless it is at the minimum, each followed by a blank.
+ * What a screen reader tells a slider's user to press: while the view offers its animation control, how to
+ * stop the animation (this number animating, the animation running) or how to start it; then the increase
+ * hint unless the value is at the maximum, the decrease hint unless it is at the minimum, each followed by a
+ * blank.
  */
 export function sliderHints(element: TovElement): string {
   const loc = element.kernel.localization;
+  const control = element.kernel.services.animation;
   const slider = (element as { slider?: { min?: TovElement; max?: TovElement } }).slider;
   const value = element.evaluateDouble();
   let text = "";
@@ -54,6 +60,7 @@ export function sliderHints(element: TovElement): string {
     text += loc.getPlainDefault(...hint);
     if (!text.endsWith(AURAL_HINT_SEPARATOR)) text += AURAL_HINT_SEPARATOR;
   };
+  if (control?.hasAnimatedObjects()) add(element.animating && control.isRunning() ? SLIDER_HINTS.stopAnimation : SLIDER_HINTS.startAnimation);
   if (value !== slider?.max?.evaluateDouble()) add(SLIDER_HINTS.increase);
   if (value !== slider?.min?.evaluateDouble()) add(SLIDER_HINTS.decrease);
   return text.trimEnd();
