@@ -1,11 +1,11 @@
 // A command and its arguments, already printed in the engine's syntax, turned into the text the engine
 // evaluates: the template of the command's key ("Name.count", else "Name.N") filled in one pass, then
 // every name in it made safe for the engine.
-import { CAS_VARIABLE_PREFIX } from "../../expr/text";
+import { CAS_RESERVED_VARIABLES, CAS_VARIABLE_PREFIX } from "../../expr/text";
 import { casTemplate } from "./translationTable";
 
 /** User variables other than these are sent to the engine with the variable prefix. */
-const RESERVED_VARIABLES: ReadonlySet<string> = new Set(["x", "y", "y'", "y''", "z"]);
+const RESERVED_VARIABLES = CAS_RESERVED_VARIABLES;
 
 export { CAS_VARIABLE_PREFIX };
 
