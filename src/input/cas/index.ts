@@ -27,3 +27,8 @@ export { CasFunctionName } from "./CasFunctionName";
 export { rebuildCasCommandDictionary, type CasDictionaryApp, type CompletionDictionary } from "./casDictionary";
 export { casTranslationTable, casTemplate, escapeTemplate } from "./translationTable";
 export { CAS_VARIABLE_PREFIX, commandTemplate, fillTemplate, fixVariable, makeEngineSafe, translateCommand } from "./translateCommand";
+export { LruCache } from "./lruCache";
+export { resolveCasRowReference, substituteRowReferences, casRowReferences, MALFORMED_ROW_REFERENCE_LOG, INVALID_ROW_REFERENCE_LOG } from "./casRowReference";
+export { evaluateCasInput, engineTextOfInput, substituteInApp, type CasEvaluationContext, type CasInputCell } from "./evaluateCasInput";
+export { CasCells, outputPrefix, processInputExpression, functionVariablesOf, CAS_OUTPUT_TEMPLATE } from "./casCells";
+export { installCasCells } from "./installCasCells";
