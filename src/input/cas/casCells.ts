@@ -134,7 +134,7 @@ export class CasCells {
     const state = stateOf(cell);
     state.functionVariables = definition ? [...definition.variableNames] : [];
     const label = definition?.name ?? parsed.label;
-    if (label !== undefined && parsed.assignment !== "none") cell.setAssignmentVariable(label);
+    if (label !== undefined && (definition !== undefined || parsed.assignment !== "none")) cell.setAssignmentVariable(label);
     if (cell.error) throw cell.error;
     const expression = definition ? definition.body : parsed.expression;
     const referenced = new Map<string, ExpressionValue>();
@@ -219,7 +219,7 @@ export class CasCells {
       const definition = parsed.functionDefinition;
       stateOf(cell).functionVariables = definition ? [...definition.variableNames] : [];
       const label = definition?.name ?? parsed.label;
-      if (label !== undefined && parsed.assignment !== "none") cell.setAssignmentVariable(label);
+      if (label !== undefined && (definition !== undefined || parsed.assignment !== "none")) cell.setAssignmentVariable(label);
     } catch {
       // row references and other CAS-only input: the cell has no variable of its own
     }
