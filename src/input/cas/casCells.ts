@@ -186,12 +186,27 @@ export class CasCells {
       if (twin && twin.isLabelSet()) {
         this.cons.replace(twin, made);
       } else {
-        made.assignLabel(cell.getAssignmentVariable());
+        this.labelTwin(cell, made);
       }
       cell.setTwin(made);
       made.updateRepaint();
     } catch (error) {
       Log.warn("the twin of a CAS cell could not be updated: " + (error instanceof Error ? error.message : String(error)));
+    }
+  }
+
+  /** The twin takes the cell's variable as its label (the variable is the cell's, so it is free for its twin). */
+  private labelTwin(cell: TovCasCell, twin: TovElement): void {
+    const name = cell.getAssignmentVariable();
+    if (name === undefined || this.cons.lookupCasVariable(name) !== cell) {
+      twin.assignLabel(name);
+      return;
+    }
+    this.cons.removeCasLabel(name);
+    try {
+      twin.assignLabel(name);
+    } finally {
+      this.cons.putCasLabel(cell, name);
     }
   }
 
