@@ -149,6 +149,14 @@ describeNeeding("CAS rows typed in the algebra input", [engine], () => {
     expect(row(core, 1)!.twin).toBe(twin);
   }, 60_000);
 
+  it("sends the construction's objects by value and another row's variable by its output", () => {
+    const core = startMathCore({ cas });
+    typeAll(core.algebra, "a = 3", "$1 := a + 1", "$2 := g(x) := x^2 + a", "$3 := g(2) + $1");
+    expect(row(core, 1)!.content.output).toBe("4");
+    expect(row(core, 2)!.content.output).toBe("x^2 + 3");
+    expect(row(core, 3)!.content.output).toBe("11");
+  }, 60_000);
+
   it("repairs a command typed as a function's body into a function of its variable", () => {
     const core = startMathCore({ cas });
     typeAll(core.algebra, "$1 := f(x) := Derivative(x^3)");

@@ -140,10 +140,24 @@ export class CasCells {
     const referenced = new Map<string, ExpressionValue>();
     for (const name of variableNamesOf(expression)) {
       const other = this.cons.lookupCasVariable(name);
-      if (!other || other === cell || other.error || other.content.output === "") continue;
-      referenced.set(name, this.processor.parser.parseExpression(other.content.output));
+      if (other && other !== cell && !other.error && other.content.output !== "") {
+        const output = this.parsedOutput(other.content.output);
+        if (output) referenced.set(name, output);
+        continue;
+      }
+      // An object of the construction (not a cell's own twin) is sent as the engine text of its value.
+      const object = other ? undefined : this.cons.lookupLabel(name);
+      if (object && object.correspondingCasCell === undefined) referenced.set(name, object as unknown as ExpressionValue);
     }
     return processInputExpression(cell, expression, referenced)!;
+  }
+
+  private parsedOutput(output: string): ExpressionValue | undefined {
+    try {
+      return this.processor.parser.parseInput(output).expression;
+    } catch {
+      return undefined;
+    }
   }
 
   /**

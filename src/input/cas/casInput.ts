@@ -32,6 +32,7 @@ export function translateInputForCas(
   facade: CasInputFacade,
   expression: ExpressionValue,
   construction: CasInputConstruction,
+  byValue = false,
 ): string {
   const command = topCommand(expression);
   if (command?.name === "Delete") {
@@ -49,8 +50,10 @@ export function translateInputForCas(
     }
     return "true";
   }
-  let text = expression.toString(StringTemplate.giacTemplate);
-  if (isUndefined(text) && command?.name === "Numeric") text = expression.toString(StringTemplate.giacNumeric13);
+  // By value, objects of the construction are written as the engine text of what they are, not by name.
+  const print = (template: StringTemplate) => (byValue ? expression.toValueString(template) : expression.toString(template));
+  let text = print(StringTemplate.giacTemplate);
+  if (isUndefined(text) && command?.name === "Numeric") text = print(StringTemplate.giacNumeric13);
   const columns = facade.columnLimit;
   if (columns > 0) {
     facade.columnLimit = 0;

@@ -44,7 +44,7 @@ function deletion(cons: Construction) {
 /** The engine text of an input: every command translated, every name made safe; "" for nothing to send. */
 export function engineTextOfInput(input: ExpressionValue, ctx: CasEvaluationContext): string {
   const facade = ctx.facade ?? { columnLimit: 0 };
-  const text = translateInputForCas(facade, input, deletion(ctx.processor.kernel.construction));
+  const text = translateInputForCas(facade, input, deletion(ctx.processor.kernel.construction), true);
   return text === "" ? "" : makeEngineSafe(text);
 }
 
@@ -72,7 +72,8 @@ export function evaluateCasInput(input: ExpressionValue, template: StringTemplat
   if (answer === "?") return "?";
   let parsed: ExpressionValue;
   try {
-    parsed = ctx.processor.parser.parseExpression(answer);
+    // An answer may be an equation or a function definition, which only a whole input may be.
+    parsed = ctx.processor.parser.parseInput(answer).expression;
   } catch (error) {
     throw new AppError(ErrorKind.CASGeneralErrorMessage, { cause: error });
   }
