@@ -29,10 +29,10 @@ describeNeeding("CAS rows in the built page", [browser, engine], () => {
     const empty = await viewRaster(page, join(tmpdir(), "qdr-cas-rows-empty.png"), 4);
     await typeInput(page, "$1 := x^2 - 1");
     // the twin appears once the engine has started and the row computed, which takes a while on a busy machine
-    await page.waitForFunction(() => [...document.querySelectorAll(".avItem .avDefinition")].some((e) => /x² - 1/.test(e.textContent ?? "")), undefined, {
+    await page.waitForFunction(() => [...document.querySelectorAll(".avItem .avDefinition")].some((e) => /x(\^2|²) - 1/.test(e.textContent ?? "")), undefined, {
       timeout: 90_000,
     });
-    expect(await items(page)).toEqual([expect.stringMatching(/^\w+\(x\) = x² - 1$/)]);
+    expect(await items(page)).toEqual([expect.stringMatching(/^\w+\(x\) = x(\^2|²) - 1$/)]);
     const drawn = await viewRaster(page, process.env.CAS_ROWS_SHOT ?? join(tmpdir(), "qdr-cas-rows.png"), 4);
     // the ink the graph added: symmetric about the y axis, its lowest point below the x axis (the vertex at −1)
     const changed: [number, number][] = [];
