@@ -30,5 +30,5 @@ export { CAS_VARIABLE_PREFIX, commandTemplate, fillTemplate, fixVariable, makeEn
 export { LruCache } from "./lruCache";
 export { resolveCasRowReference, substituteRowReferences, casRowReferences, MALFORMED_ROW_REFERENCE_LOG, INVALID_ROW_REFERENCE_LOG } from "./casRowReference";
 export { evaluateCasInput, engineTextOfInput, substituteInApp, type CasEvaluationContext, type CasInputCell } from "./evaluateCasInput";
-export { CasCells, outputPrefix, processInputExpression, functionVariablesOf, CAS_OUTPUT_TEMPLATE } from "./casCells";
+export { CasCells, casEvaluationContext, outputPrefix, processInputExpression, functionVariablesOf, CAS_OUTPUT_TEMPLATE } from "./casCells";
 export { installCasCells } from "./installCasCells";
