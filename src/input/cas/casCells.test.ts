@@ -11,6 +11,7 @@ import { CasEngine, readEngineBatch, type EngineChannel } from "./CasEngine";
 import { EVALUATION_OPENING } from "./choices";
 import { resolveCasRowReference } from "./casRowReference";
 import { NUMERIC_OUTPUT_PREFIX, outputPrefix } from "./casCells";
+import { installCasCells } from "./installCasCells";
 
 /** An engine that answers every command with the given answer and keeps the commands it was sent. */
 function scriptedEngine(answer: string): CasEngine & { commands: string[] } {
@@ -84,6 +85,24 @@ describe("CAS rows without the engine's help", () => {
     // a = b first, then b = 2 reaches the b that came in for a
     expect((cell.cell as TovCasCell).content.output).toBe("2 + 2");
     expect(engine.commands).toEqual([]);
+  });
+
+  it("the CAS view's stand-in counts the rows, resolves references for a row and processes a row", () => {
+    const engine = scriptedEngine("7");
+    const core = startMathCore({ cas: engine });
+    const cells = installCasCells(core.algebra);
+    const port = core.algebra.casRows!;
+    const first = port.cellOfRow(0);
+    port.setInput(first, "3 + 4");
+    first.computeOutput();
+    const second = port.cellOfRow(1);
+    (second.cell as TovCasCell).content.evalCommand = "KeepInput";
+    port.setInput(second, "$ + $1");
+    expect(cells.view.rowCount).toBe(2);
+    expect(cells.view.resolveRowReferences("$ * $1", 1)).toBe("(7) * (7)");
+    cells.view.processRowThenEdit(1);
+    expect(row(core, 2)!.content.output).toBe("7 + 7");
+    expect(engine.commands).toEqual(["3+4"]);
   });
 
   it("a cell whose engine answer fails shows its error, and nothing else in the construction changes", () => {

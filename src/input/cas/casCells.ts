@@ -9,7 +9,7 @@ import { AppError, ErrorKind, Log } from "../../platform";
 import { TovCasCell, type TovElement } from "../../kernel";
 import type { AlgebraProcessor, CasCellOperations, CasRowPort } from "../algebra";
 import { casInputStateOf, setCasInput } from "../algebra";
-import { substituteRowReferences } from "./casRowReference";
+import { CasViewStandIn, type CasView } from "./casView";
 import { evaluateCasInput, type CasEvaluationContext } from "./evaluateCasInput";
 import { variableNamesOf } from "./kernelCasServices";
 
@@ -83,7 +83,12 @@ export function casEvaluationContext(processor: AlgebraProcessor): CasEvaluation
 
 /** The cells of one construction as the algebra processor and the kernel reach them. */
 export class CasCells {
-  constructor(private readonly processor: AlgebraProcessor) {}
+  /** The CAS view the rows are processed for; the stand-in until a view registers itself. */
+  view: CasView;
+
+  constructor(private readonly processor: AlgebraProcessor) {
+    this.view = new CasViewStandIn(processor.kernel.construction, (cell) => this.computeOutput(cell));
+  }
 
   private get cons() {
     return this.processor.kernel.construction;
@@ -123,7 +128,7 @@ export class CasCells {
 
   /** The cell's input as an expression: references resolved, its own variable (a := …, f(x) := …) taken. */
   private inputExpression(cell: TovCasCell, input: string): ExpressionValue {
-    const { text } = substituteRowReferences(this.cons, input, cell.getRowNumber(), (c) => (c.error ? "?" : c.content.output || "?"));
+    const text = this.view.resolveRowReferences(input, cell.getRowNumber());
     let parsed;
     try {
       parsed = this.processor.parser.parseInput(text);
@@ -296,8 +301,8 @@ export class CasCells {
       takeRedefinitionToken: () => undefined,
       cellOfRow(row) {
         // Rows count without gaps: the rows before a new one are made empty.
-        while (!cons.lookupCasRow(row)) cons.addCasCell(new TovCasCell(cons));
-        return cells.operations(cons.lookupCasRow(row)!);
+        while (!cells.view.cellAt(row)) cons.addCasCell(new TovCasCell(cons));
+        return cells.operations(cells.view.cellAt(row)!);
       },
       setInput(cell, text) {
         setCasInput(cells.processor, cell.cell as TovCasCell, text.trim());

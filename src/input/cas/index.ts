@@ -32,3 +32,4 @@ export { resolveCasRowReference, substituteRowReferences, casRowReferences, MALF
 export { evaluateCasInput, engineTextOfInput, substituteInApp, type CasEvaluationContext, type CasInputCell } from "./evaluateCasInput";
 export { CasCells, casEvaluationContext, outputPrefix, processInputExpression, functionVariablesOf, CAS_OUTPUT_TEMPLATE } from "./casCells";
 export { installCasCells } from "./installCasCells";
+export { CasViewStandIn, type CasView } from "./casView";
