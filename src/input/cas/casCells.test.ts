@@ -153,6 +153,15 @@ describeNeeding("CAS rows typed in the algebra input", [engine], () => {
     expect(row(core, 1)!.twin!.label).toBe(label);
   }, 60_000);
 
+  it("computes the rows that name a row again when its input changes", () => {
+    const core = startMathCore({ cas });
+    typeAll(core.algebra, "$1 := x^2 - 1", "$2 := Factor($1)", "$3 := h(x) := x + 1", "$4 := Expand($3^2)", "$5 := 2");
+    typeAll(core.algebra, "$1 := x^2 - 4", "$3 := h(x) := x - 1");
+    expect(row(core, 2)!.content.output).toBe("(x + 2) * (x - 2)");
+    expect(row(core, 4)!.content.output).toBe("x^2 - 2 * x + 1");
+    expect(row(core, 3)!.twin?.label).toBe("h");
+  }, 60_000);
+
   it.each([
     ["$2 := $3 + 1", "invalid CAS row reference: $3"],
     ["$2 := $x + 1", "Malformed CAS row reference: $x"],

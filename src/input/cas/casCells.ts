@@ -124,6 +124,21 @@ export class CasCells {
       content.output = "";
     }
     this.updateTwin(cell);
+    this.updateDependentRows(cell);
+  }
+
+  /** The later rows that name this one (by its row reference or its variable) compute again, in order. */
+  private updateDependentRows(cell: TovCasCell): void {
+    const row = cell.getRowNumber();
+    if (row < 0) return;
+    const variable = cell.getAssignmentVariable();
+    const names = new RegExp("\\$" + (row + 1) + "(?![0-9])" + (variable === undefined ? "" : "|(?<![\\p{L}\\p{N}_])" + escapeRegExp(variable) + "(?![\\p{L}\\p{N}_])"), "u");
+    for (let later = row + 1; ; later++) {
+      const other = this.view.cellAt(later);
+      if (!other) return;
+      const input = other.content.input;
+      if (names.test(input) || (later === row + 1 && /\$(?![\p{L}\p{N}_])/u.test(input))) this.computeOutput(other);
+    }
   }
 
   /** The cell's input as an expression: references resolved, its own variable (a := …, f(x) := …) taken. */
@@ -344,4 +359,8 @@ export function outputPrefix(cell: TovCasCell, localizedCommand: (name: string) 
   if (c.input.startsWith(prefix)) return PLAIN_OUTPUT_PREFIX;
   if (c.evalComment !== "") prefix += (prefix === "" ? "" : EVALUATION_COMMENT_SEPARATOR) + c.evalComment + ":";
   return prefix;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }
