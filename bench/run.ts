@@ -5,7 +5,7 @@
 import { spawnSync } from "node:child_process";
 import { createRequire } from "node:module";
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
-import { dirname, join, relative } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { GoalResult } from "./harness";
 import { NO_GOAL, formatRatio } from "./harness";
@@ -36,8 +36,9 @@ console.log(
 );
 
 // The bundles live under node_modules so that the packages they import resolve as from the sources.
-const outDir = join(root, "node_modules", ".cache", "quadrelo-bench");
-const resultsFile = join(outDir, `goals-${process.pid}.jsonl`);
+// Each run has a folder of its own, so that two runs at once on one checkout cannot clear each other's.
+const outDir = join(root, "node_modules", ".cache", "quadrelo-bench", `run-${process.pid}`);
+const resultsFile = join(outDir, "goals.jsonl");
 rmSync(outDir, { recursive: true, force: true });
 mkdirSync(outDir, { recursive: true });
 
@@ -138,5 +139,5 @@ if (goals.length > 0) {
   const without = goals.length - stated.length;
   console.log(`${met} of ${stated.length} goals met` + (without > 0 ? `; ${without} suite(s) state no goal.` : "."));
 }
-if (!viaRunner) console.log(`(bundles in ${relative(root, outDir)})`);
+rmSync(outDir, { recursive: true, force: true });
 if (failed) process.exit(1);

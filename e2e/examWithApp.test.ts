@@ -181,4 +181,14 @@ describe.skipIf(lacks(browser))(skipTitle("the exam page with the app in it", br
     }
     expect(pageErrors).toEqual([]);
   }, 320_000);
+  it("hides the menu entries that would leave the exam: the kiosk takes them from the app's main menu by their captions", async () => {
+    const page = await openPage();
+    await page.click(".qdrToolbar .menuButton");
+    await page.waitForSelector(".qdrMainMenu .menuBarVertical li.menuItem");
+    const shown = await page.$$eval(".qdrMainMenu li.menuItem", (items) => items.filter((i) => (i as HTMLElement).offsetParent !== null).map((i) => i.textContent!.trim()));
+    // Open, Save, Share, Export Image and Download as are the shell's or lead out of the kiosk.
+    expect(shown).toEqual(["Clear All", "Print Preview", "Exam Mode"]);
+    expect(pageErrors).toEqual([]);
+    await page.close();
+  }, 120_000);
 });

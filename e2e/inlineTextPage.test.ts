@@ -95,6 +95,31 @@ describe.skipIf(lacks(browser))(skipTitle("the text tool of the notes edition on
     expect(await contents()).toEqual([[{ text: "set\n", italic: true }]]);
   });
 
+  it("keeps what is typed at once after the click, while the editor's script is still on its way", async () => {
+    const fresh = await built.open();
+    try {
+      // The script arrives late, as on a loaded exam machine: the student types before the caret shows.
+      await fresh.route("**/kalvo.js", async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+      await interfaceReady(fresh, "setMode");
+      await fresh.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.setMode!(121));
+      const box = (await fresh.locator("canvas.qdrGraphicsView").boundingBox())!;
+      await fresh.mouse.click(box.x + 200, box.y + 150);
+      await fresh.keyboard.type("quick", { delay: 20 });
+      await fresh.keyboard.press("Backspace");
+      await fresh.keyboard.type("k!");
+      await fresh.waitForFunction(() => document.activeElement?.closest(".qdrInlineTextEditor") != null, undefined, { timeout: 30_000 });
+      await fresh.keyboard.type(" more");
+      await fresh.keyboard.press("Escape");
+      const xml = strFromU8(unzipSync(Buffer.from((await fresh.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.getBase64!())) as string, "base64"))["quadrelo.xml"]!);
+      expect(xml).toContain("quick! more");
+    } finally {
+      await fresh.close();
+    }
+  }, 90_000);
+
   it("makes a second box with the same editor, and Escape ends its edit", async () => {
     await api("setMode", 121);
     const box = await viewBox();

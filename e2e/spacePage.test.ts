@@ -1,4 +1,4 @@
-// The 3D build's page in Debian's Chromium: typed input makes points and quadrics of space, and a file of
+// The 3D build's page in Debian's Chromium: typed input makes points, lines and quadrics of space, and a file of
 // them survives a save and a reload through the scripting interface.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, chromiumFor, executableOf, serveBuiltPage, type BuiltPage } from "./pageSetup";
@@ -22,20 +22,28 @@ describe.skipIf(lacks(browser))(skipTitle("the 3D build's page in Chromium", bro
   }, 180_000);
   afterAll(async () => built?.close());
 
-  it("makes points and quadrics of space from typed input and keeps them through a save and a reload", async () => {
+  it("makes points, lines and quadrics of space from typed input and keeps them through a save and a reload", async () => {
     const page = await built.open("/");
     await page.waitForFunction(() => typeof (window as unknown as { qdrApplet?: Api }).qdrApplet?.evalCommand === "function", undefined, { timeout: 30_000 });
     const seen = await page.evaluate(async () => {
       const a = (window as unknown as { qdrApplet: Api }).qdrApplet;
-      a.evalCommand!("A = (1, 2, 3)\nq: x^2 + y^2 + z^2 = 4\nc: x^2 + y^2 = z^2");
-      const before = { A: a.getValueString!("A"), q: a.getValueString!("q"), types: [a.getObjectType!("A"), a.getObjectType!("q"), a.getObjectType!("c")] };
+      a.evalCommand!("A = (1, 2, 3)\nq: x^2 + y^2 + z^2 = 4\nc: x^2 + y^2 = z^2\ng: X = (1, 2, 3) + t (2, 0, 0)\nP = Point(g)");
+      const names = ["A", "q", "c", "g", "P"];
+      const seenNow = () => ({ A: a.getValueString!("A"), q: a.getValueString!("q"), g: a.getValueString!("g"), P: a.getValueString!("P"), types: names.map((n) => a.getObjectType!(n)) });
+      const before = seenNow();
       const saved = await new Promise<string>((resolve) => a.getBase64!((text: string) => resolve(text)));
       a.evalCommand!("Z = (9, 9, 9)");
       a.setBase64!(saved);
       await new Promise((r) => setTimeout(r, 200));
-      return { before, after: { A: a.getValueString!("A"), q: a.getValueString!("q"), types: [a.getObjectType!("A"), a.getObjectType!("q"), a.getObjectType!("c")], z: a.exists!("Z") } };
+      return { before, after: { ...seenNow(), z: a.exists!("Z") } };
     });
-    expect(seen.before).toEqual({ A: "A = (1, 2, 3)", q: "q: x² + y² + z² = 4", types: ["point3d", "quadric3d", "quadric3d"] });
+    expect(seen.before).toEqual({
+      A: "A = (1, 2, 3)",
+      q: "q: x² + y² + z² = 4",
+      g: "g: X = (1, 2, 3) + t (2, 0, 0)",
+      P: "P = (1, 2, 3)",
+      types: ["point3d", "quadric3d", "quadric3d", "line3d", "point3d"],
+    });
     expect(seen.after).toEqual({ ...seen.before, z: false });
     expect(built.errors).toEqual([]);
     await page.close();

@@ -247,6 +247,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
         ? new InlineTextHost({ kernel: this.core.kernel, page: appletElement.ownerDocument, load: richText, storeUndoInfo: () => this.storeUndoInfo() })
         : undefined;
     if (this.inlineText) this.core.kernel.services.richText = this.inlineText;
+    // Hook: the client-event dispatcher, once the app has one, goes in as the third argument ("relationTool" events).
     const relationHost = relationHostOf(this.core.kernel, () => this.frame?.frameElement ?? appletElement);
     registerRelationService(this.core.kernel, relationHost);
     this.tools = new ToolInputs(

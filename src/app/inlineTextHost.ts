@@ -15,6 +15,7 @@ interface RichDocumentLike {
   contentChanged(handler: () => void): void;
   onEscape(handler: () => void): void;
   select(start: number, end?: number, focus?: boolean): void;
+  insertPlainText(text: string, focus?: boolean): void;
   length: number;
 }
 
@@ -119,8 +120,10 @@ export class InlineTextHost implements RichTextPainter {
   /** Lays the editor over the object's box on the view's canvas and gives it the keys. */
   edit(text: TovInlineText, canvas: HTMLCanvasElement, x: number, y: number): void {
     this.close();
+    const early = this.global ? undefined : bufferEarlyKeys(this.options.page);
     void this.ready().then(
       (global) => {
+        const typed = early?.stop() ?? "";
         if (text.isRemoved()) return;
         const { element, doc } = this.overlay(global);
         const parent = canvas.parentElement ?? this.options.page.body;
@@ -137,9 +140,10 @@ export class InlineTextHost implements RichTextPainter {
         editedInPlace.add(text);
         this.open = { text, element, doc };
         doc.select(doc.length - 1, doc.length - 1, true);
+        if (typed !== "") doc.insertPlainText(typed, true);
         this.options.kernel.notifyRepaint();
       },
-      () => undefined,
+      () => early?.stop(),
     );
   }
 
@@ -157,4 +161,28 @@ export class InlineTextHost implements RichTextPainter {
     this.options.storeUndoInfo();
     return true;
   }
+}
+
+/**
+ * Holds what is typed while the editor's script is still loading (the box is on the view, its caret not
+ * yet): a student types at once, and those keys would otherwise reach the view's shortcuts or be lost.
+ */
+function bufferEarlyKeys(page: Document): { stop(): string } {
+  let typed = "";
+  const onKey = (e: KeyboardEvent): void => {
+    if (e.ctrlKey || e.metaKey || e.altKey || e.isComposing) return;
+    if (e.key.length === 1) typed += e.key;
+    else if (e.key === "Enter") typed += "\n";
+    else if (e.key === "Backspace") typed = Array.from(typed).slice(0, -1).join("");
+    else return;
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  page.addEventListener("keydown", onKey, true);
+  return {
+    stop: () => {
+      page.removeEventListener("keydown", onKey, true);
+      return typed;
+    },
+  };
 }

@@ -205,6 +205,8 @@ const COMMANDS = [
   // implicit curves
   "Intersect(x^3 + y^3 = 1, x + y = 1)",
   "Asymptote(x^2 y = 1)",
+  "Tangent(h, x^3 + y^3 = 1)",
+  "Tangent(B, x^3 + y^3 = 1)",
   // statistics
   "Mean(L)",
   "Median(L)",
@@ -296,8 +298,12 @@ const NOT_TYPED: Record<string, string> = {
   AlgoSampledFunction: "made by the algebra processor's step for the parametric input, which comes later",
   AlgoSlopeFunctionCurve: "made by the loci and slope fields, which come later",
   AlgoNumeratorDenominatorFunctionNVar: "made privately by the curve of a slope function",
+  AlgoParallelTangentCurve: "made privately by the tangents to an implicit curve parallel to a line",
   AlgoDependentPlane: "made by typed equations in the 3D build's processor (src/app/space3d.test.ts)",
   AlgoDependentQuadric: "made by typed equations in the 3D build's processor (src/app/space3d.test.ts)",
+  AlgoDependentLine3D: "made by typed X = P + t v in the 3D build's processor (src/app/space3d.test.ts)",
+  AlgoApplyMatrix3D: "made by ApplyMatrix on objects of space in the 3D build (src/app/spaceMatrix.test.ts)",
+  AlgoPointOnPath3D: "made by Point on paths of space in the 3D build (src/app/spacePaths.test.ts)",
 };
 
 /** The folders whose modules define algorithms. */

@@ -110,6 +110,7 @@ describe("every tool makes what the typed command makes", () => {
     ["intersection of two lines", 5, ["g = Line((0, 0), (1, 0))", "h = Line((2, -1), (2, 1))"], [[3, 0], [2, 1]], "Intersect(g, h)"],
     ["intersection where two lines cross, in one click", 5, ["g = Line((0, 0), (1, 0))", "h = Line((2, -1), (2, 1))"], [[2, 0]], "Intersect(h, g)"],
     ["tangents from a point to a circle", 13, ["c = Circle((0, 0), 2)", "P = (4, 0)"], [[2, 0], "P"], "Tangent(P, c)"],
+    ["tangents from a point to an implicit curve", 13, ["c: x^3 + y^3 = 1", "P = (3, 0)"], [[0, 1], "P"], "Tangent(P, c)"],
     ["diameter conjugate to a line", 44, ["c = Circle((0, 0), 2)", "g = Line((-4, -4), (4, -3))"], [[2, 0], [-4, -4]], "Diameter(g, c)"],
     ["circumference of a circle", 38, ["c = Circle((0, 0), 2)"], [[2, 0]], "Circumference(c)"],
     ["conic through five points", 12, ["A = (1, 0)", "B = (0, 2)", "C = (-1, 0)", "D = (0, -2)", "E = (2, 3)"], ["A", "B", "C", "D", "E"], "Conic(A, B, C, D, E)"],

@@ -54,6 +54,7 @@ const isConic: Test = K.isConic;
 const isPolygon: Test = K.isPolygon;
 const isNumber: Test = (g) => g.isTovNumeric();
 const isFunction: Test = (g) => g.getTypeString?.() === "Function";
+const isImplicitCurve: Test = (g) => g.getTypeString?.() === "ImplicitPoly";
 const isPath: Test = (g) => K.isPath(g);
 
 /** Steps that need nothing of their tool's row, as makers of the step. */
@@ -204,7 +205,7 @@ export class ToolInputs implements ToolSteps {
       case 9:
         return s.selectedLines.length === 0 && !hits.items.some(isLine);
       case 13:
-        return s.selectedPoints.length === 0 && !hits.items.some((g) => isConic(g) || isFunction(g));
+        return s.selectedPoints.length === 0 && !hits.items.some((g) => isConic(g) || isImplicitCurve(g) || isFunction(g));
       default:
         return true;
     }
@@ -419,11 +420,13 @@ export class ToolInputs implements ToolSteps {
     return this.make("Intersect", pair);
   }
 
-  /** Tangents from a point to a conic or function. */
+  /** Tangents from a point to a conic, an implicit curve or a function. */
   private tangents(c: EuclidianController, hits: HitList, selPreview: boolean): TovElement[] | undefined {
     if (hits.isEmpty()) return undefined;
     const s = c.selection;
     let added = this.add(c, hits, 1, false, s.selectedConics, isConic, selPreview);
+    // An implicit curve waits in the conics' list: Tangent takes either by its kind.
+    if (added === 0) added = this.add(c, hits, 1, false, s.selectedConics, isImplicitCurve, selPreview);
     if (added === 0) added = this.add(c, hits, 1, false, s.selectedFunctions, isFunction, selPreview);
     if (added === 0) this.add(c, hits, 1, false, s.selectedPoints, isPoint, selPreview);
     const curve = s.selectedConics[0] ?? s.selectedFunctions[0];

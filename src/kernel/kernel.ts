@@ -97,8 +97,16 @@ export interface KernelServices extends ExprServices {
   newObjects?: { applySettings(element: TovElement): void };
   /** Resets the auxiliary objects of the CAS view before the CAS refresh. */
   casRefresh?: { resetBeforeRefresh(): void };
-  /** The graphics layer's active view: objects sized in pixels read its scales, functions its x range. */
-  views?: { activeViewMetrics?(): PlaneViewMetrics; horizontalRange?(): readonly [number, number]; verticalRange?(): readonly [number, number] };
+  /**
+   * The graphics layer's active view: objects sized in pixels read its scales, functions its x range; the 3D
+   * view says it is one (typed equations without z then make objects of space).
+   */
+  views?: {
+    activeViewMetrics?(): PlaneViewMetrics;
+    horizontalRange?(): readonly [number, number];
+    verticalRange?(): readonly [number, number];
+    isSpaceView?(): boolean;
+  };
   /** Numerical routines of the numerics layer. */
   numerics?: { minimizeBounded: BoundedMinimizer; moveOntoImplicitCurve?: ImplicitCurveMover };
   /** Paints inline rich-text objects; absent until the rich-text editor's layer registers it. */
@@ -107,6 +115,13 @@ export interface KernelServices extends ExprServices {
   polygonSides?: { makeSide(cons: Construction, polygon: TovPolygon, start: TovPoint, end: TovPoint): TovSegment };
   /** The 3D build's objects of space by their type names in files (undefined for a name of the plane). */
   spaceTypes?: { createElement(cons: Construction, typeName: string): TovElement | undefined };
+  /** The 3D build's points on lines and conics of space (the Point command). */
+  spacePaths?: { isPath(element: TovElement): boolean; pointOn(cons: Construction, path: TovElement): TovElement };
+  /** The 3D build's images of objects of space by a matrix (the ApplyMatrix command). */
+  spaceImages?: {
+    isMatrixMappable(element: TovElement): boolean;
+    applyMatrix(cons: Construction, matrix: TovElement, source: TovElement, label: string | undefined): TovElement;
+  };
   /** The algorithm layer's copies of object values, which custom tools run on. */
   elementValues?: ElementValues;
   /** The file side of custom tools (writing and reading their XML, reloading the construction). */

@@ -7,3 +7,4 @@ export { IntervalTreeEvaluator, isIntervalCovered, IntervalSet, IntervalSetKind 
 export * from "./intersections";
 export * as numericsChoices from "./choices";
 export * from "./geometric";
+export * from "./implicit";

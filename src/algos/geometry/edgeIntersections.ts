@@ -14,6 +14,8 @@ import { DescribedAlgo, type Description } from "./base";
 import { COARSE_TOLERANCE } from "./choices";
 import { chainOf } from "./functionIntersections";
 import { intersectLineConic } from "./lineConic";
+import { intersectLineWithPolygonEdges, type PolygonEdge } from "../../numerics/geometric";
+import type { Vec3 } from "../../numerics/implicit";
 
 export type EdgeChain = TovPolygon | TovPolyLine;
 
@@ -193,20 +195,21 @@ export class AlgoIntersectEdgesWithCurve extends EdgeIntersections<[TovLine, Edg
         found.push({ t, x, y });
       };
       const d2 = l.dx * l.dx + l.dy * l.dy;
+      // The crossings inside the edges, by the routine for lines against polygon edges in space (z = 0 here).
+      const edges: PolygonEdge[] = [];
       this.forEachEdge(chain, () => {
         const [a, b] = this.edgeEnds;
-        if (!a.isFinite() || !b.isFinite()) return;
-        const ex = b.inhomX - a.inhomX;
-        const ey = b.inhomY - a.inhomY;
-        const cross = l.dx * ey - l.dy * ex;
-        const scale = Math.sqrt(d2 * (ex * ex + ey * ey));
-        if (!(Math.abs(cross) > EPS * scale)) return;
-        const wx = a.inhomX - l.ox;
-        const wy = a.inhomY - l.oy;
-        const t = (wx * ey - wy * ex) / cross;
-        const s = (wx * l.dy - wy * l.dx) / cross;
-        if (s > EPS && s < 1 - EPS) record(t, l.ox + t * l.dx, l.oy + t * l.dy);
+        const defined = a.isFinite() && b.isFinite();
+        const start: Vec3 = [a.inhomX, a.inhomY, 0];
+        const end: Vec3 = [b.inhomX, b.inhomY, 0];
+        edges.push({
+          isDefined: () => defined,
+          endPoints: () => [start, end],
+          line: () => ({ origin: start, direction: [end[0] - start[0], end[1] - start[1], 0] }),
+        });
       });
+      const cutting = { origin: [l.ox, l.oy, 0] as Vec3, direction: [l.dx, l.dy, 0] as Vec3, acceptsParameter: (t: number) => t >= l.lo && t <= l.hi };
+      intersectLineWithPolygonEdges(cutting, edges, (t, p) => record(t, p[0], p[1]));
       // The crossings at vertices, which the edge step leaves out: a vertex on the line counts once.
       for (const v of chainOf(chain).vertices) {
         if (!v.isFinite()) continue;

@@ -67,6 +67,7 @@ export {
 } from "./functionIntersections";
 export { AlgoIntersectImplicitCurves, type ImplicitCurveLike } from "./implicitIntersections";
 export { AlgoAsymptoteImplicitPoly } from "./implicitAsymptotes";
+export { AlgoParallelTangentCurve, AlgoTangentsImplicitCurve, AlgoTangentsImplicitParallel, parallelTangencyCoefficients, polarCurveCoefficients } from "./implicitTangents";
 export { AlgoIntersectPolynomials, AlgoIntersectPolynomialLine, AlgoIntersectFunctionConic, intersectFunctions, intersectFunctionLine } from "./functionIntersectionChoice";
 export { AlgoIntersectEdgesWithConic, AlgoIntersectEdgesWithEdges, AlgoIntersectEdgesWithCurve, type EdgeChain } from "./edgeIntersections";
 export { recordPointOnConic, pointsRecordedOn, commonPointsByConstruction } from "./incidence";
@@ -101,7 +102,7 @@ export {
 export { AlgoIntersectLines } from "./lineIntersection";
 export { AlgoMidpoint, AlgoMidpointSegment, AlgoCenterConic, AlgoMidpointConic, AlgoPolarLine, AlgoPolarPoint, AlgoSlope } from "./centresPolars";
 export * from "./transforms";
-export { AlgoIncircle } from "./incircle";
+export { AlgoIncircle, isPointInSpace } from "./incircle";
 export { AlgoCurvatureVectorCurve, AlgoCurvatureVectorFunction, AlgoCurvatureVectorConic, AlgoCurveDerivative, curvatureVectorOf } from "./curvature";
 export { addFieldSegment, type SlopeFieldPath } from "./slopeField";
 export { AlgoSlopeFunctionCurve, TovLocusStandIn, SLOPE_FUNCTION_SOURCE_COMMAND } from "./slopeFunctionCurve";

@@ -18,6 +18,8 @@ import {
   AlgoIntersectLines,
   AlgoTangentCurvePoint,
   AlgoTangentsFromPoint,
+  AlgoTangentsImplicitCurve,
+  AlgoTangentsImplicitParallel,
   AlgoTangentsParallelToLine,
   intersectFunctionLine,
   intersectFunctions,
@@ -92,11 +94,19 @@ export const INTERSECT = signatures<BasicCall>({
   ],
 });
 
+/** The lines of an implicit curve's tangents, labelled from the command's labels (the list grows later). */
+function tangentLines(out: BasicCall, algo: AlgoTangentsImplicitCurve | AlgoTangentsImplicitParallel): TovElement[] {
+  if (!out.cons.suppressLabels) algo.tangents.setLabels(out.labels);
+  return [...algo.output];
+}
+
 export const TANGENT = signatures<BasicCall>({
   2: [
     form([isPoint, isConic], ([p, c], out) => out.all(new AlgoTangentsFromPoint(out.cons, p, c).tangents)),
     form([isLine, isConic], ([g, c], out) => out.all(new AlgoTangentsParallelToLine(out.cons, g, c).tangents)),
     form([isPoint, isCurve], ([p, c], out) => out.one(new AlgoTangentCurvePoint(out.cons, p, c).output[0])),
     form([isConic, isConic], ([c, d], out) => out.all(new AlgoCommonTangents(out.cons, c, d).tangents)),
+    form([isPoint, isImplicit], ([p, c], out) => tangentLines(out, new AlgoTangentsImplicitCurve(out.cons, p, c))),
+    form([isLine, isImplicit], ([g, c], out) => tangentLines(out, new AlgoTangentsImplicitParallel(out.cons, g, c))),
   ],
 });

@@ -21,6 +21,9 @@ interface Active {
   openDir: number;
   /** Another edge starts, ends or crosses at this edge's point at the band's lower y. */
   touched: boolean;
+  /** The x range the edge covers in the band, before it is narrowed: neighbours whose ranges part cannot cross. */
+  loX: number;
+  hiX: number;
 }
 
 /**
@@ -67,7 +70,7 @@ export function sweepEdges(a: readonly EdgeCurve[], b: readonly EdgeCurve[], ins
   const xEps = scale * 1e-10;
   const pending: Active[] = [];
   snapEnds(all, yEps * 4).forEach((edge, i) => {
-    if (edge) pending.push({ edge, side: sides[i]!, xa: 0, xm: 0, xb: 0, openFrom: 0, openDir: 0, touched: false });
+    if (edge) pending.push({ edge, side: sides[i]!, xa: 0, xm: 0, xb: 0, openFrom: 0, openDir: 0, touched: false, loX: 0, hiX: 0 });
   });
   pending.sort((p, q) => p.edge.y0 - q.edge.y0);
   const result: EdgeCurve[] = [];
@@ -115,6 +118,13 @@ export function sweepEdges(a: readonly EdgeCurve[], b: readonly EdgeCurve[], ins
         (i > 0 && e.xa - active[i - 1]!.xa <= xEps) ||
         (i + 1 < active.length && active[i + 1]!.xa - e.xa <= xEps) ||
         endedX.some((x) => Math.abs(x - e.xa) <= xEps);
+    }
+    for (const e of active) {
+      if (e.edge.order < 2) {
+        const x = e.edge.xForY(yhi);
+        e.loX = Math.min(e.xa, x);
+        e.hiX = Math.max(e.xa, x);
+      } else [e.loX, e.hiX] = e.edge.xRangeBetween(ylo, Math.min(yhi, e.edge.y1));
     }
     const band = [ylo, yhi];
     for (let i = 0; i + 1 < active.length; i++) {
@@ -174,7 +184,7 @@ function narrowToCrossing(a: Active, b: Active, band: number[], yEps: number, xE
   const yhi = band[1]!;
   const ea = a.edge;
   const eb = b.edge;
-  if (ea.xmax <= eb.xmin) return;
+  if (ea.xmax <= eb.xmin || a.hiX < b.loX - xEps) return;
   if (ea instanceof LineEdge && eb instanceof LineEdge) {
     const probe = [ylo, yhi];
     ea.compareLineEdges(eb, probe);

@@ -18,6 +18,8 @@ export const GENERIC_ICONS: Readonly<Record<string, () => Promise<{ default: str
   button_keyboard: () => import("lucide-static/icons/keyboard.svg?raw"),
   button_zoom_in: () => import("lucide-static/icons/zoom-in.svg?raw"),
   button_zoom_out: () => import("lucide-static/icons/zoom-out.svg?raw"),
+  // the open-in-a-new-tab button of a menu row
+  "fa-arrow-up-right-from-square": () => import("lucide-static/icons/square-arrow-out-up-right.svg?raw"),
   button_help: () => import("lucide-static/icons/circle-help.svg?raw"),
   button_settings: () => import("lucide-static/icons/settings.svg?raw"),
   menu: () => import("lucide-static/icons/menu.svg?raw"),

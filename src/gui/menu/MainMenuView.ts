@@ -1,9 +1,12 @@
-// The main menu drawn from its model: a header, groups of entries (icon and name as text), a downloads entry
-// that opens its list beside it and closes it again. Up and Down move through the entries and wrap; Tab on
-// the last entry closes the menu; a chosen entry runs its action's handler.
+// The main menu drawn from its model as one vertical menu bar: a header, groups of entries (icon and name as
+// text), a downloads entry whose list opens beside it and closes again. Up and Down move through the entries
+// and wrap; Tab walks them and closes the menu after the last; Escape closes it; a chosen entry runs its
+// action's handler.
 import { Localization } from "../../platform";
 import { iconElement } from "../../graphics/icons";
+import { popupHostOf } from "../popup";
 import { MainMenuAction, isDownloadSubmenu, type MainMenuModel, type MenuItem } from "./mainMenuModel";
+import { MenuBarItem, SideSubmenuCommand, SubmenuBar, type MenuBar } from "./MenuBar";
 import type { MenuActionRegistry } from "./menuHandlers";
 import { menuIconName } from "./menuIcons";
 
@@ -17,19 +20,28 @@ export interface MainMenuViewHost {
 
 const text = (l: Localization, key: string, english: string) => l.getPlainDefault(key, english);
 
-export function drawMainMenu(panel: HTMLElement, model: MainMenuModel, registry: MenuActionRegistry, host: MainMenuViewHost): void {
+/** Draws the menu into the panel and answers its bar. */
+export function drawMainMenu(panel: HTMLElement, model: MainMenuModel, registry: MenuActionRegistry, host: MainMenuViewHost): MenuBar {
   const doc = panel.ownerDocument;
   const l = host.localization ?? new Localization();
   panel.replaceChildren();
+  panel.onkeydown = null;
   if (model.header !== undefined) {
     const header = doc.createElement("div");
     header.className = "mainMenuHeader";
     header.textContent = model.header;
     panel.appendChild(header);
   }
+  let downloads: SideSubmenuCommand | undefined;
+  const close = () => {
+    if (downloads?.isOpen()) downloads.toggleSideSubmenu();
+    host.close();
+  };
+  const bar = new SubmenuBar(doc, { closeMenu: close });
+  bar.element.classList.add("mainMenuBar");
   const run = (action: MainMenuAction) => {
     const handler = registry.get(action);
-    host.close();
+    close();
     if (handler) handler.handle();
     else host.notAvailable(action);
   };
@@ -37,56 +49,41 @@ export function drawMainMenu(panel: HTMLElement, model: MainMenuModel, registry:
     const b = doc.createElement("button");
     b.type = "button";
     b.className = className;
-    b.setAttribute("role", "menuitem");
     if (icon !== undefined) b.appendChild(iconElement(doc, icon, "menuItemIcon"));
     const span = doc.createElement("span");
     span.textContent = label;
     b.appendChild(span);
     return b;
   };
-  const addItem = (parent: HTMLElement, item: MenuItem) => {
+  const entry = (target: MenuBar, container: HTMLElement, label: string, icon: string | undefined, action: MainMenuAction) => {
+    const b = button("mainMenuItem", label, icon);
+    b.dataset.action = MainMenuAction[action];
+    target.addItem(new MenuBarItem(doc, label, () => run(action), undefined, b), container);
+  };
+  const addItem = (group: HTMLElement, item: MenuItem) => {
     if (!isDownloadSubmenu(item)) {
-      const b = button("mainMenuItem", text(l, item.label, item.english), item.icon === undefined ? undefined : menuIconName(item.icon));
-      b.dataset.action = MainMenuAction[item.action];
-      b.addEventListener("click", () => run(item.action));
-      parent.appendChild(b);
+      entry(bar, group, text(l, item.label, item.english), item.icon === undefined ? undefined : menuIconName(item.icon), item.action);
       return;
     }
+    const list = new SubmenuBar(doc, { closeMenu: close });
+    list.element.classList.add("mainMenuSubmenuList");
+    for (const d of item.downloads) entry(list, list.element, text(l, d.label, d.english), undefined, d.action);
     const opener = button("mainMenuItem mainMenuSubmenu", text(l, item.label, item.english), menuIconName(item.icon));
-    opener.setAttribute("aria-haspopup", "true");
     opener.setAttribute("aria-expanded", "false");
-    const list = doc.createElement("div");
-    list.className = "mainMenuSubmenuList";
-    list.setAttribute("role", "menu");
-    list.hidden = true;
-    for (const d of item.downloads) {
-      const b = button("mainMenuItem", text(l, d.label, d.english), undefined);
-      b.dataset.action = MainMenuAction[d.action];
-      b.addEventListener("click", () => run(d.action));
-      list.appendChild(b);
-    }
-    // A side submenu: a second press closes it again.
-    opener.addEventListener("click", () => {
-      list.hidden = !list.hidden;
-      opener.setAttribute("aria-expanded", String(!list.hidden));
-    });
-    parent.append(opener, list);
+    const openerItem = bar.addItem(new MenuBarItem(doc, "", undefined, list, opener), group);
+    // The menu stands at the frame's right edge: its list opens to the left.
+    downloads = new SideSubmenuCommand(openerItem, list, "left", bar, () => popupHostOf(panel));
   };
   for (const group of model.groups) {
-    const g = doc.createElement("div");
-    g.className = group.kind === "settings" ? "mainMenuGroup mainMenuSettings" : "mainMenuGroup";
+    const holder = doc.createElement("li");
+    holder.className = group.kind === "settings" ? "mainMenuGroup mainMenuSettings" : "mainMenuGroup";
+    holder.setAttribute("role", "none");
+    const g = doc.createElement("ul");
     g.setAttribute("role", "group");
+    holder.appendChild(g);
     for (const item of group.items) addItem(g, item);
-    panel.appendChild(g);
+    bar.element.appendChild(holder);
   }
-  panel.onkeydown = (event: KeyboardEvent) => {
-    const items = [...panel.querySelectorAll<HTMLButtonElement>(".mainMenuItem")].filter((b) => !b.closest("[hidden]"));
-    const at = items.indexOf(doc.activeElement as HTMLButtonElement);
-    if (event.key === "ArrowDown" || event.key === "ArrowUp") {
-      event.preventDefault();
-      const step = event.key === "ArrowDown" ? 1 : -1;
-      items[(at + step + items.length) % items.length]?.focus();
-    } else if (event.key === "Tab" && !event.shiftKey && at === items.length - 1) host.close();
-    else if (event.key === "Escape") host.close();
-  };
+  panel.appendChild(bar.element);
+  return bar;
 }

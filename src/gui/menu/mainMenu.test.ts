@@ -99,16 +99,19 @@ describe("the menu view", () => {
     const registry = registerMenuHandlers({ notAvailable: (f) => log.ran.push("missing " + f), clearConstruction: () => log.ran.push("clear") });
     drawMainMenu(panel, buildMainMenu({ ...base, examStartOffered: false }), registry, { close: () => log.closed++, notAvailable: (a) => log.missing.push(A[a]) });
     const key = (name: string) => document.activeElement!.dispatchEvent(new KeyboardEvent("keydown", { key: name, bubbles: true, cancelable: true }));
-    return { panel, log, key, items: () => [...panel.querySelectorAll<HTMLButtonElement>(".mainMenuItem")].filter((b) => !b.closest("[hidden]")) };
+    // The downloads' list opens in a popup of the frame (here the page), beside its entry.
+    return { panel, log, key, items: () => [...document.querySelectorAll<HTMLButtonElement>(".mainMenuItem")].filter((b) => !b.closest("[hidden]")) };
   };
 
-  it("shows names as text; the downloads open beside and close again; Up and Down wrap; Tab on the last closes", () => {
+  it("shows names as text; the downloads open beside and close again; Up and Down wrap; Tab on the last closes", async () => {
     const { panel, log, key, items } = draw();
     expect(items().map((b) => b.textContent)).toEqual(["Clear All", "Open", "Save", "Share", "Export Image", "Download as", "Print Preview"]);
     const opener = panel.querySelector<HTMLButtonElement>(".mainMenuSubmenu")!;
     opener.click();
     expect(items()).toHaveLength(12);
     opener.click();
+    // the list's popup closes animated
+    await new Promise((resolve) => setTimeout(resolve, 400));
     expect(items()).toHaveLength(7);
     items()[0]!.focus();
     key("ArrowUp");

@@ -444,6 +444,10 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
     if (flags.replaceVariablesFirst) value = this.replaceVariables(value, flags);
     const u = value.unwrap();
     if (u instanceof Command) return this.processCommand(u, input.label, flags, wholeInput || flags.labelOutput);
+    if (u instanceof Equation) {
+      const line = equations.processParametricLine(this, u, flags, input.label);
+      if (line) return [line];
+    }
     const resolved = this.resolve(value, flags, input.label);
     const r = resolved.unwrap();
     if (r instanceof Equation) {

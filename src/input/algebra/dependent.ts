@@ -12,7 +12,7 @@ import {
   evaluateVectorCompiled,
   type CompiledVector,
   type CompiledVectorHolder,
-  type MyNumber,
+  MyNumber,
   type VectorNode,
   type VectorValue,
   type ExpressionValue,
@@ -110,10 +110,25 @@ export class AlgoDependentValue extends AlgoBase implements CompiledVectorHolder
   }
 }
 
-/** The coefficients of a polynomial equation's normal form as numbers, by term name. */
-function coefficient(equation: Equation, term: string): number {
+/** The terms of the normal form a conic reads (x², xy, y², x, y, constant) and a line reads (x, y, constant). */
+const CONIC_TERMS = ["xx", "xy", "yy", "x", "y", ""] as const;
+const LINE_TERMS = ["x", "y", ""] as const;
+
+/**
+ * The coefficient expressions of the normal form, by term. One without objects is frozen into its value
+ * here: a random number in it keeps the value it took when the conic or line was made, while coefficients
+ * with objects stay expressions that follow them.
+ */
+function frozenCoefficients(equation: Equation, terms: readonly string[], previous?: readonly ExpressionValue[]): ExpressionValue[] | undefined {
   const form = equation.normalForm;
-  return form ? form.coefficientValue(term) : Number.NaN;
+  if (!form) return undefined;
+  return terms.map((term, i) => {
+    const c = form.coefficient(term);
+    if (inputObjectsOf(c).length > 0) return c;
+    // An input replaced (a number typed anew): a coefficient frozen before keeps its value.
+    const old = previous?.[i];
+    return old instanceof MyNumber ? old : new MyNumber(equation.kernel, c.evaluateDouble());
+  });
 }
 
 /** A line or conic whose equation has other objects in its coefficients. */
@@ -121,6 +136,8 @@ export class AlgoDependentEquation extends AlgoBase {
   static override readonly descriptor = { className: "Expression" };
 
   readonly result: TovLine | TovConic;
+  /** The coefficients in the order the output takes them; read again when the normal form is rebuilt. */
+  private coefficients: ExpressionValue[] | undefined;
 
   constructor(
     cons: Construction,
@@ -131,31 +148,36 @@ export class AlgoDependentEquation extends AlgoBase {
     super(cons);
     this.result = kind === "line" ? new TovLine(cons) : new TovConic(cons);
     this.result.definition = definition;
+    this.readCoefficients();
     this.setInputOutput(inputObjectsOf(equation, this.result), [this.result]);
     this.compute();
   }
 
+  private readCoefficients(previous?: readonly ExpressionValue[]): void {
+    const e = this.equation;
+    this.coefficients = e.isPolynomial() ? frozenCoefficients(e, this.result instanceof TovConic ? CONIC_TERMS : LINE_TERMS, previous) : undefined;
+  }
+
   compute(): void {
     const e = this.equation;
-    // Exponents that are objects can change the degree: the normal form is built again then.
-    if (e.variableExponents !== undefined) e.initEquation();
-    if (!e.isPolynomial() || !e.normalForm) {
+    // Exponents that are objects can move a term to another power: the normal form and its coefficients are
+    // built again from scratch (a random number among them is drawn again then).
+    if (e.variableExponents !== undefined) {
+      e.initEquation();
+      this.readCoefficients();
+    }
+    const c = this.coefficients;
+    if (!e.isPolynomial() || !e.normalForm || !c) {
       this.setUndefined();
       return;
     }
+    const v = c.map((x) => x.evaluateDouble());
     const result = this.result;
     if (result instanceof TovConic) {
       result.defined = true;
-      result.setCoeffs(
-        coefficient(e, "xx"),
-        coefficient(e, "xy"),
-        coefficient(e, "yy"),
-        coefficient(e, "x"),
-        coefficient(e, "y"),
-        coefficient(e, ""),
-      );
+      result.setCoeffs(v[0]!, v[1]!, v[2]!, v[3]!, v[4]!, v[5]!);
     } else {
-      result.setCoords(coefficient(e, "x"), coefficient(e, "y"), coefficient(e, ""));
+      result.setCoords(v[0]!, v[1]!, v[2]!);
     }
   }
 
@@ -167,6 +189,7 @@ export class AlgoDependentEquation extends AlgoBase {
     replaceInTree(this.equation, old, replacement);
     replaceInTree(this.definition, old, replacement);
     this.equation.initEquation();
+    this.readCoefficients(this.coefficients);
   }
 }
 

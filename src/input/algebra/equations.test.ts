@@ -268,6 +268,21 @@ describe("equations with objects in their coefficients", () => {
     expect([c.halfAxes[0], c.halfAxes[1]].map((v) => +v!.toFixed(12))).toEqual([2, +Math.SQRT2.toFixed(12)]);
   });
 
+  it.each([
+    ["a conic", "c: a x^2 + random() y^2 = 4", (e: TovElement) => [(e as TovConic).matrix[0]!, (e as TovConic).matrix[1]!]],
+    ["a line", "c: a x + (random() + 1) y = 1", (e: TovElement) => [(e as TovLine).x, (e as TovLine).y]],
+  ])("%s keeps the value a coefficient without objects took when it was made; the others follow", (_, text, read) => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, "a = 1", text);
+    const c = objectOf(p, "c");
+    const [, frozen] = read(c);
+    expect(read(c)[0]).toBe(1);
+    for (const a of [2, 3, 5]) {
+      typeAll(p, `a = ${a}`);
+      expect(read(c)).toEqual([a, frozen]);
+    }
+  });
+
   it("become undefined when a changed exponent leaves no polynomial", () => {
     const { processor: p } = makeProcessor();
     typeAll(p, "k = 2", "c: x^k + y^2 = 4");

@@ -9,6 +9,8 @@ import {
   FunctionNVar,
   FunctionVariable,
   MyList,
+  Operation,
+  Variable,
   defaultTemplate,
   expansionOverBudget,
   wrap,
@@ -16,11 +18,12 @@ import {
 } from "../../expr";
 import { LineEquationForm, TovConic, TovLine, type TovElement } from "../../kernel";
 import { ConicType } from "../../kernel/objects/conic";
-import type { ValueContext } from "./context";
+import type { RequestContext, ValueContext } from "./context";
 import { CONIC_EQUATION_FORM, IMPLICIT_CURVE_DEGREE, NON_POLYNOMIAL_SPACE_DEGREE } from "./choices";
 import { AlgoDependentEquation, inputObjectsOf } from "./dependent";
 import type { EvaluationFlags } from "./flags";
 import { isBareVariable } from "./inputTree";
+import type { ParametricLineParts } from "./ports";
 import { equationRequestOf } from "./marks";
 import { processFunction } from "./valueDispatch";
 import { objectKind } from "./objectKinds";
@@ -108,8 +111,9 @@ export function processEquationByDegree(
   // In the plane an equation in z is a function of x and y or nothing: it never describes a line or conic.
   if (!p.space && equation.normalForm?.variableLetters().has("z")) return processEquationAsFunction(p, equation, node, allowConstant, flags, label);
   const degree = equationDegree(equation);
-  // With 3D views an equation in z is a plane or a quadric where it would be a line or a conic in the plane.
-  const inSpace = p.space !== undefined && equation.normalForm?.variableLetters().has("z") === true;
+  // With 3D views an equation in z is a plane or a quadric where it would be a line or a conic in the plane;
+  // so is one without z while the 3D view is the active view (x² + y² = 1 is a cylinder there).
+  const inSpace = p.space !== undefined && (equation.normalForm?.variableLetters().has("z") === true || p.space.equationsWithoutZInSpace?.() === true);
   const lineStep = () => (inSpace ? planeFromEquation(p, equation, node, flags) : lineFromEquation(p, equation, node, flags));
   switch (degree) {
     case 0:
@@ -151,7 +155,7 @@ export function processEquationAsFunction(
     const fn = new FunctionNVar(bindVariable(bindVariable(right.deepCopy(k), x), y), [x, y]);
     return [p.createFunctionObject(fn, flags, label, "z")];
   }
-  if (p.space?.processImplicitSurface && equation.normalForm?.variableLetters().has("z")) {
+  if (p.space?.processImplicitSurface && (equation.normalForm?.variableLetters().has("z") || p.space.equationsWithoutZInSpace?.() === true)) {
     return [p.space.processImplicitSurface(equation, node, flags)];
   }
   const factory = p.implicitCurves;
@@ -279,4 +283,52 @@ export function retypeDependentEquation(algo: SpaceEquationAlgorithm, keepInitia
   }
   algo.replaceOutput(wanted);
   algo.updateOutputFromEquation();
+}
+
+// ---- lines of space typed as X = P ± t·v (build with 3D views) -----------------------------------------------
+
+function bareName(value: ExpressionValue): string | undefined {
+  const v = value.unwrap();
+  return v instanceof Variable ? v.name : undefined;
+}
+
+function mentionsName(tree: ExpressionValue, name: string): boolean {
+  let found = false;
+  tree.inspect({
+    check: (v) => {
+      if (v instanceof Variable && v.name === name) found = true;
+      return found;
+    },
+  });
+  return found;
+}
+
+/**
+ * A line of space of a typed, not yet resolved X = P ± t·v: the parameter t is a name of no object; P and v
+ * are resolved on their own, so that t never becomes a slider. Undefined for any other equation, and where
+ * the build has no objects of space.
+ */
+export function processParametricLine(p: ValueContext & Pick<RequestContext, "resolve">, equation: Equation, flags: EvaluationFlags, label?: string): TovElement | undefined {
+  const space = p.space;
+  if (!space?.processParametricLine || bareName(equation.lhs) !== "X" || p.scope.lookupLabel("X")) return undefined;
+  const sum = equation.rhs.unwrap();
+  if (!(sum instanceof ExpressionNode) || (sum.operation !== Operation.PLUS && sum.operation !== Operation.MINUS) || !sum.right) return undefined;
+  const product = sum.right.unwrap();
+  // t (1, 0, 0) is read as a juxtaposition, t*(1, 0, 0) as a product.
+  const isProduct = product instanceof ExpressionNode && (product.operation === Operation.MULTIPLY || product.operation === Operation.JUXTAPOSE);
+  if (!isProduct || !product.right) return undefined;
+  const leftName = bareName(product.left);
+  const name = leftName ?? bareName(product.right);
+  const direction = leftName !== undefined ? product.right : product.left;
+  if (name === undefined || name === "X" || p.scope.lookupLabel(name) || mentionsName(direction, name) || mentionsName(sum.left, name)) return undefined;
+  const k = p.kernel;
+  const parts: ParametricLineParts = {
+    start: wrap(p.resolve(sum.left, flags, label)),
+    direction: wrap(p.resolve(direction, flags, label)),
+    sign: sum.operation === Operation.MINUS ? -1 : 1,
+    parameter: name,
+  };
+  const term = new ExpressionNode(k, new FunctionVariable(k, name), Operation.MULTIPLY, parts.direction);
+  const definition = wrap(new Equation(k, new Variable(k, "X"), new ExpressionNode(k, parts.start, sum.operation, term)));
+  return space.processParametricLine(parts, definition, flags);
 }

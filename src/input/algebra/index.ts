@@ -27,6 +27,7 @@ export type {
   CasRowPort,
   MathMLConverters,
   SpaceObjects,
+  ParametricLineParts,
   ImplicitCurveFactory,
   SampledFunctionFactory,
 } from "./ports";

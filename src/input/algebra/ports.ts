@@ -93,6 +93,14 @@ export interface MathMLConverters {
   toTextObject(mathml: string): TovElement;
 }
 
+/** The parts of a typed X = P ± t·v: the start, the direction, its sign and the parameter name. */
+export interface ParametricLineParts {
+  readonly start: ExpressionNode;
+  readonly direction: ExpressionNode;
+  readonly sign: 1 | -1;
+  readonly parameter: string;
+}
+
 /** The build with 3D views: space points, quadrics and the retyping of dependent equations. */
 export interface SpaceObjects {
   /** A 3D point or vector of a three-coordinate value. */
@@ -106,6 +114,13 @@ export interface SpaceObjects {
   processPlaneEquation?(equation: Equation, node: ExpressionNode, flags: EvaluationFlags): TovElement;
   /** An implicit surface of any other equation in x, y, z. */
   processImplicitSurface?(equation: Equation, node: ExpressionNode, flags: EvaluationFlags): TovElement;
+  /**
+   * A line of space of X = P ± t·v, given its resolved parts (P a point, v a vector of three coordinates, t
+   * the parameter name) and the equation as its definition; undefined when the parts are no triples.
+   */
+  processParametricLine?(parts: ParametricLineParts, definition: ExpressionNode, flags: EvaluationFlags): TovElement | undefined;
+  /** Equations without z make objects of space too: the 3D view is the active view. */
+  equationsWithoutZInSpace?(): boolean;
 }
 
 /**

@@ -39,6 +39,27 @@ const enum Prefix {
   NOT,
 }
 
+const TRUTH_OPERATIONS = new Set<Operation>([
+  Operation.LESS,
+  Operation.GREATER,
+  Operation.LESS_EQUAL,
+  Operation.GREATER_EQUAL,
+  Operation.NOT_EQUAL,
+  Operation.EQUAL_BOOLEAN,
+  Operation.AND,
+  Operation.OR,
+  Operation.XOR,
+  Operation.NOT,
+  Operation.IMPLICATION,
+]);
+
+/** A side written as a comparison, a logical operation or a truth literal. */
+function isTruthValued(side: ExpressionValue): boolean {
+  const v = side.unwrap();
+  if (v instanceof MyBoolean) return true;
+  return v instanceof ExpressionNode && TRUTH_OPERATIONS.has(v.operation);
+}
+
 /** Rules 1 to 13: the sides of an equation, the binary levels, signs, powers, prefixes, postfixes and atoms. */
 export abstract class ExpressionLevels extends CallParser {
 
@@ -61,6 +82,8 @@ export abstract class ExpressionLevels extends CallParser {
     const k = this.kernel;
     if (this.peek() !== K.EQUAL) {
       this.miss(CP.EQUATION_SIDES);
+      // Two truth values set equal, as (x > 0) = (y > 0), compare them: no curve has a truth value as a side.
+      if (!this.modes.equationMode && isTruthValued(a) && isTruthValued(b)) return new ExpressionNode(k, a, Operation.EQUAL_BOOLEAN, b);
       return new Equation(k, a, b);
     }
     this.consume();

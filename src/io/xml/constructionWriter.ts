@@ -26,6 +26,7 @@ import {
   type SettingsContainer,
   probabilitySettingsDefaults,
   hasSpaceCoords,
+  hasSpaceLineCoords,
 } from "../../kernel";
 import { XmlBuilder } from "./XmlBuilder";
 import { xmlTypeName } from "./objectTypes";
@@ -49,6 +50,7 @@ import {
   writeMatrix,
   writeQuadricTags,
   writeSpaceCoords,
+  writeSpaceLineCoords,
   writeSlider,
   writeValue,
 } from "./propertyTags";
@@ -252,6 +254,7 @@ function expressionType(object: TovElement): string | undefined {
   // Equations of space are read back as equations (label: equation), as lines and conics are.
   if (object instanceof TovQuadric) return "quadric";
   if (xmlTypeName(object) === "plane3d") return "plane";
+  if (xmlTypeName(object) === "line3d") return "line";
   return undefined;
 }
 
@@ -329,7 +332,9 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
   } else if (object instanceof TovQuadric) {
     if (free) writeQuadricTags(object, b);
   } else if (hasSpaceCoords(object)) {
-    if (free) writeSpaceCoords(object, b);
+    if (free || object.isOnPath?.() === true) writeSpaceCoords(object, b);
+  } else if (hasSpaceLineCoords(object)) {
+    if (free) writeSpaceLineCoords(object, b);
   }
   writeCommonTags(object, b);
   if (isWidget(object)) writeWidgetTags(object, b);

@@ -22,7 +22,9 @@ import {
   type TovElement,
   TovInlineText,
   hasSpaceCoords,
+  hasSpaceLineCoords,
   type SpaceCoordsElement,
+  type SpaceLineCoordsElement,
 } from "../../kernel";
 import type { ExpressionNode } from "../../expr";
 import { numberText, type XmlBuilder } from "./XmlBuilder";
@@ -455,6 +457,7 @@ export function readSlider(state: ElementReadState, a: Attributes): boolean {
 export function readCoords(state: ElementReadState, a: Attributes): boolean {
   const o = state.object;
   if (hasSpaceCoords(o)) return readSpaceCoords(o, a);
+  if (hasSpaceLineCoords(o)) return readSpaceLineCoords(o, a);
   if (!(o instanceof TovPoint || o instanceof TovVector || o instanceof TovLine)) return wrongType("coords", o);
   // A computed object's coordinates follow from its definition.
   if (!o.isIndependent() && !(o instanceof TovPoint && (o.path || o.region))) return true;
@@ -545,12 +548,29 @@ export function readMatrix(state: ElementReadState, a: Attributes): boolean {
 
 /** `coords` of a free object of space: x, y, z and w (a point's w 1 and a vector's 0 when left out). */
 function readSpaceCoords(o: TovElement & SpaceCoordsElement, a: Attributes): boolean {
-  if (!o.isIndependent()) return true;
+  // A point on a path is placed onto it from these coordinates, which give its parameter.
+  if (!o.isIndependent() && o.isOnPath?.() !== true) return true;
   return guarded(() => {
     const w = a.has("w") ? real(a.get("w"), "w") : o.getSpaceCoords()[3];
     o.setSpaceCoords(real(a.get("x"), "x"), real(a.get("y"), "y"), real(a.get("z"), "z"), w);
     return true;
   });
+}
+
+/** `coords` of a free line of space: its start point ox, oy, oz, ow and its direction vx, vy, vz (vw 0). */
+function readSpaceLineCoords(o: TovElement & SpaceLineCoordsElement, a: Attributes): boolean {
+  if (!o.isIndependent()) return true;
+  return guarded(() => {
+    const n = (name: string, absent?: number) => (absent !== undefined && !a.has(name) ? absent : real(a.get(name), name));
+    o.setFrameCoords([n("ox"), n("oy"), n("oz"), n("ow", 1)], [n("vx"), n("vy"), n("vz"), n("vw", 0)]);
+    return true;
+  });
+}
+
+export function writeSpaceLineCoords(object: SpaceLineCoordsElement, b: XmlBuilder): void {
+  const [o, v] = object.getFrameCoords();
+  b.startEmptyElement("coords", 1).numberAttribute("ox", o.x).numberAttribute("oy", o.y).numberAttribute("oz", o.z).numberAttribute("ow", o.w);
+  b.numberAttribute("vx", v.x).numberAttribute("vy", v.y).numberAttribute("vz", v.z).numberAttribute("vw", v.w).endStartTag();
 }
 
 export function writeSpaceCoords(object: SpaceCoordsElement, b: XmlBuilder): void {

@@ -78,4 +78,17 @@ describe("typed implicit curves", () => {
     curve.setMatrix([[NaN, 1]]);
     expect(curve.isDefined()).toBe(false);
   });
+
+  it.each([
+    [[[0], [2]], "2x = 0"],
+    [[[1, 2], [3]], "3x + 2y + 1 = 0"],
+    [[[0, -1], [1]], "x - y = 0"],
+    [[[0, 0, 0, 0], [0], [3], [0]], "3x^2 = 0"],
+  ])("writes first-power terms with their variable: %j gives %s", (matrix, text) => {
+    const { processor } = makeProcessor();
+    const curve = new TovImplicitCurve(processor.cons);
+    curve.setMatrix(matrix);
+    curve.buildFromCoefficients();
+    expect(curve.toValueString(defaultTemplate())).toBe(text);
+  });
 });

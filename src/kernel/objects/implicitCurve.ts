@@ -138,11 +138,13 @@ export class TovImplicitCurve extends TovElement implements Path {
     const y = new FunctionVariable(k, "y");
     const power = (v: FunctionVariable, n: number): ExpressionValue => (n === 1 ? v : node(v, Operation.POWER, new MyNumber(k, n)));
     let sum: ExpressionNode | undefined;
+    // The constant term's 1 (a function variable is a number object too, but no constant).
+    const isUnit = (term: ExpressionValue) => term instanceof MyNumber && !(term instanceof FunctionVariable);
     const add = (term: ExpressionValue, c: number) => {
       const negative = sum !== undefined && c < 0;
-      const factor = Math.abs(c) === 1 && !(term instanceof MyNumber) ? undefined : new MyNumber(k, negative ? -c : c);
-      let t: ExpressionValue = factor ? (term instanceof MyNumber ? factor : node(factor, Operation.MULTIPLY, term)) : term;
-      if (!negative && c === -1 && !(term instanceof MyNumber)) t = node(new MyNumber(k, -1), Operation.MULTIPLY, term);
+      const factor = Math.abs(c) === 1 && !isUnit(term) ? undefined : new MyNumber(k, negative ? -c : c);
+      let t: ExpressionValue = factor ? (isUnit(term) ? factor : node(factor, Operation.MULTIPLY, term)) : term;
+      if (!negative && c === -1 && !isUnit(term)) t = node(new MyNumber(k, -1), Operation.MULTIPLY, term);
       sum = sum === undefined ? wrap(t) : node(sum, negative ? Operation.MINUS : Operation.PLUS, t);
     };
     for (let i = a.length - 1; i >= 0; i--) {

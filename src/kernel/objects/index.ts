@@ -2,7 +2,7 @@
 // polygons, polylines and images, functions, curves, surfaces and lists, with the path and region contracts
 // that bind points to them, and the value and description texts of every object.
 export { CoordVector } from "./coordVector";
-export { hasSpaceCoords, type SpaceCoordsElement } from "./spaceCoords";
+export { hasSpaceCoords, hasSpaceLineCoords, type SpaceCoordsElement, type SpaceLineCoordsElement } from "./spaceCoords";
 export { PathParameter, RegionParameters, normalizedParameter, parameterFromNormalized, type Path, type Region } from "./pathContracts";
 export {
   scaleUpSmallCoords,

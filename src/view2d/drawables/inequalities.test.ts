@@ -58,6 +58,8 @@ const cases: [string, [number, number][], [number, number][]][] = [
   ["x > 0 ∨ x < 0", [[1, 0], [-1, 0], [3, 3], [-3, -3], [0.1, 3], [-0.1, 3]], []],
   ["¬(x > 0)", [[-1, 0], [-3, 3]], [[1, 0], [3, -3]]],
   ["(x > 0) == (y > 0)", [[1, 1], [-1, -1], [3, 4]], [[-1, 1], [1, -1]]],
+  // typed with "=", as a student writes it: the truth values compared, no curve
+  ["(x > 0) = (y > 0)", [[1, 1], [-1, -1], [3, 4]], [[-1, 1], [1, -1]]],
   ["x > 0 ⊕ y > 0", [[-1, 1], [1, -1]], [[1, 1], [-1, -1]]],
   ["(x > 0) ≠ (y > 0)", [[-1, 1], [1, -1]], [[1, 1], [-1, -1]]],
   // graphs that are undefined in parts of the view, or huge there

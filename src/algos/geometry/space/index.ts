@@ -2,3 +2,6 @@
 export { AlgoDependentPlane, AlgoDependentQuadric, QUADRIC_TERMS, quadricEntriesOf } from "./equationAlgos";
 export { SpaceAlgebraObjects } from "./spaceObjects";
 export { SPACE_BUILD, type SpaceBuild } from "./install";
+export { AlgoDependentLine3D, lineOfParametricParts } from "./parametricLine";
+export { AlgoApplyMatrix3D, applyMatrixInSpace } from "./applyMatrix";
+export { AlgoPointOnPath3D, isSpacePath, pointOnSpacePath } from "./pointOnPath";

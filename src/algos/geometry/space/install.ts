@@ -1,7 +1,9 @@
 // What the 3D build adds at start-up: the companion that gives each construction the fixed objects of space,
 // the reader's factory of the type names of space, and the algebra processor's objects of space.
 import type { Construction, ConstructionCompanion, Kernel } from "../../../kernel";
-import { SpaceCompanion, createElement } from "../../../kernel/objects/space";
+import { SpaceCompanion, createElement, isMatrixMappableInSpace } from "../../../kernel/objects/space";
+import { applyMatrixInSpace } from "./applyMatrix";
+import { isSpacePath, pointOnSpacePath } from "./pointOnPath";
 import type { SpaceObjects } from "../../../input";
 import { SpaceAlgebraObjects } from "./spaceObjects";
 
@@ -16,6 +18,8 @@ export const SPACE_BUILD: SpaceBuild = {
   companionFactory: () => new SpaceCompanion(),
   install(kernel) {
     kernel.services.spaceTypes = { createElement };
-    return new SpaceAlgebraObjects(() => kernel.construction);
+    kernel.services.spacePaths = { isPath: isSpacePath, pointOn: pointOnSpacePath };
+    kernel.services.spaceImages = { isMatrixMappable: isMatrixMappableInSpace, applyMatrix: applyMatrixInSpace };
+    return new SpaceAlgebraObjects(() => kernel.construction, () => kernel.services.views?.isSpaceView?.() === true);
   },
 };

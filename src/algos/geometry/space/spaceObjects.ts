@@ -3,8 +3,9 @@
 import { isVector3DValued, type Equation, type ExpressionNode, type ExpressionValue } from "../../../expr";
 import type { Construction, TovElement } from "../../../kernel";
 import { TovPlane3D, TovPoint3D, TovQuadric3D, TovVector3D } from "../../../kernel/objects/space";
-import { AlgoDependentValue, inputObjectsOf, type EvaluationFlags, type ObjectKind, type SpaceObjects } from "../../../input";
+import { AlgoDependentValue, inputObjectsOf, type EvaluationFlags, type ObjectKind, type ParametricLineParts, type SpaceObjects } from "../../../input";
 import { AlgoDependentPlane, AlgoDependentQuadric } from "./equationAlgos";
+import { lineOfParametricParts } from "./parametricLine";
 
 function coordsOf(value: ExpressionValue): [number, number, number] {
   if (!isVector3DValued(value)) return [NaN, NaN, NaN];
@@ -41,7 +42,19 @@ const vector3DKind: ObjectKind = {
 };
 
 export class SpaceAlgebraObjects implements SpaceObjects {
-  constructor(private readonly cons: () => Construction) {}
+  constructor(
+    private readonly cons: () => Construction,
+    /** Whether the 3D view is the active view (then equations without z make objects of space too). */
+    private readonly spaceViewActive: () => boolean = () => false,
+  ) {}
+
+  equationsWithoutZInSpace(): boolean {
+    return this.spaceViewActive();
+  }
+
+  processParametricLine(parts: ParametricLineParts, definition: ExpressionNode): TovElement | undefined {
+    return lineOfParametricParts(this.cons(), parts, definition);
+  }
 
   processPointVector3D(node: ExpressionNode, value: ExpressionValue, _flags: EvaluationFlags, asVector: boolean): TovElement {
     const kind = asVector ? vector3DKind : point3DKind;

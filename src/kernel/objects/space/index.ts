@@ -30,3 +30,4 @@ export {
 } from "./moreKinds";
 export { SPACE_TYPE_NAMES, copyAs3D, createElement } from "./factory";
 export { SpaceCompanion } from "./spaceCompanion";
+export { isMatrixMappableInSpace, newMatrixImage, setMatrixBlock, setMatrixImage } from "./matrixImages";

@@ -48,6 +48,18 @@ export class TovLine3D extends TovElement {
     }
   }
 
+  /** The start point and the direction, homogeneous: what a file keeps of a free line. */
+  getFrameCoords(): readonly [CoordVector, CoordVector] {
+    return [this.origin(), this.direction()];
+  }
+
+  /** A start point (x, y, z, w) and a direction: a start at infinity or a zero direction leaves it undefined. */
+  setFrameCoords(start: readonly [number, number, number, number], direction: readonly [number, number, number, number]): void {
+    const [x, y, z, w] = start;
+    this.setLine(CoordVector.of(x / w, y / w, z / w, 1), CoordVector.of(direction[0], direction[1], direction[2], 0));
+    if (!Number.isFinite(x / w) || !Number.isFinite(y / w) || !Number.isFinite(z / w)) this.defined = false;
+  }
+
   setUndefined(): void {
     this.defined = false;
   }
@@ -58,6 +70,63 @@ export class TovLine3D extends TovElement {
 
   origin(): CoordVector {
     return this.frame.origin;
+  }
+
+  // ---- as the path of a point: the parameter t of origin + t·direction -------------------------------------
+
+  getMinParameter(): number {
+    return Number.NEGATIVE_INFINITY;
+  }
+
+  getMaxParameter(): number {
+    return Number.POSITIVE_INFINITY;
+  }
+
+  /**
+   * The parameter of a point's place: with a requested direction W, of the line's point nearest the line
+   * through the requested position V along W; else of V projected onto the line.
+   */
+  parameterOf(point: TovPoint3D): number {
+    const o = this.origin();
+    const d = this.direction();
+    const v = point.targetPosition();
+    const rel = [v.x - o.x, v.y - o.y, v.z - o.z] as const;
+    const dd = d.x * d.x + d.y * d.y + d.z * d.z;
+    const w = point.requestedDirection;
+    const projection = (rel[0] * d.x + rel[1] * d.y + rel[2] * d.z) / dd;
+    if (Number.isNaN(w.x)) return projection;
+    const ww = w.x * w.x + w.y * w.y + w.z * w.z;
+    const dw = d.x * w.x + d.y * w.y + d.z * w.z;
+    const relW = rel[0] * w.x + rel[1] * w.y + rel[2] * w.z;
+    const denominator = dd * ww - dw * dw;
+    // Parallel to the line, the ray gives no single nearest point: the projection stands.
+    if (Math.abs(denominator) <= 1e-12 * dd * ww) return projection;
+    return (projection * dd * ww - relW * dw) / denominator;
+  }
+
+  /** The parameter kept within the kind's range (a segment's [0, 1], a ray's [0, ∞)). */
+  clampParameter(t: number): number {
+    return Math.min(Math.max(t, this.getMinParameter()), this.getMaxParameter());
+  }
+
+  private placeAt(point: TovPoint3D, t: number): void {
+    const o = this.origin();
+    const d = this.direction();
+    point.pathParameter.t = t;
+    point.setRawCoords(o.x + t * d.x, o.y + t * d.y, o.z + t * d.z, 1);
+  }
+
+  pointChanged(point: TovPoint3D): void {
+    const t = this.clampParameter(this.parameterOf(point));
+    point.clearRequest();
+    if (!this.defined || !Number.isFinite(t)) return point.setRawCoords(NaN, NaN, NaN, NaN);
+    this.placeAt(point, t);
+  }
+
+  pathChanged(point: TovPoint3D): void {
+    const t = point.pathParameter.t;
+    if (!this.defined || !Number.isFinite(t)) return point.setRawCoords(NaN, NaN, NaN, NaN);
+    this.placeAt(point, this.clampParameter(t));
   }
 
   direction(): CoordVector {
@@ -100,6 +169,14 @@ export class TovSegment3D extends TovLine3D {
     return this.direction().copyFirst3().norm();
   }
 
+  override getMinParameter(): number {
+    return 0;
+  }
+
+  override getMaxParameter(): number {
+    return 1;
+  }
+
   /** A segment shows its length: "s = 5". */
   override descriptionSeparator(): string {
     return "=";
@@ -113,6 +190,10 @@ export class TovSegment3D extends TovLine3D {
 export class TovRay3D extends TovLine3D {
   static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Ray3D", defaultType: DefaultType.RAY }, TovLine3D.descriptor);
   startPoint: TovPoint3D | undefined = undefined;
+
+  override getMinParameter(): number {
+    return 0;
+  }
 }
 
 /** A line fixed to a coordinate axis of space. */

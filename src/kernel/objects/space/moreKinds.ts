@@ -12,10 +12,11 @@ import { TovConic } from "../conic/conic";
 import { buildParametricString } from "../conic/parametricString";
 import { QuadricType } from "../conic/quadric";
 import { CoordVector } from "../coordVector";
+import { TovPoint } from "../point";
 import { CoordFrame, completeOrthonormal } from "./coordFrame";
 import { DenseMatrix } from "./denseMatrix";
 import type { TovSegment3D } from "./line3D";
-import type { TovPoint3D } from "./point3D";
+import { TovPoint3D } from "./point3D";
 import type { TovPolygon3D } from "./polygon3D";
 import { EPS } from "./precision";
 import { TovQuadric3D } from "./quadric3D";
@@ -24,10 +25,46 @@ import { TovQuadric3D } from "./quadric3D";
 export class TovConic3D extends TovConic {
   static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Conic3D" }, TovConic.descriptor);
   readonly frame: CoordFrame;
+  private planePoint: TovPoint | undefined = undefined;
 
   constructor(cons: Construction, frame = CoordFrame.xOy()) {
     super(cons);
     this.frame = frame;
+  }
+
+  // As the path of a point of space: the point is taken into the conic's plane (along its requested direction
+  // when it has one), the plane conic's own rule places it and gives the parameter, and it is lifted back.
+
+  override pointChanged(point: TovPoint | TovPoint3D): void {
+    if (!(point instanceof TovPoint3D)) return super.pointChanged(point);
+    const direction = point.requestedDirection;
+    const { planeCoords } = this.frame.projectToPlane(point.targetPosition(), Number.isNaN(direction.x) ? undefined : direction);
+    point.clearRequest();
+    const inPlane = this.pointInPlane();
+    inPlane.setRawCoords(planeCoords.x, planeCoords.y, 1);
+    super.pointChanged(inPlane);
+    this.lift(point, inPlane);
+  }
+
+  override pathChanged(point: TovPoint | TovPoint3D): void {
+    if (!(point instanceof TovPoint3D)) return super.pathChanged(point);
+    const inPlane = this.pointInPlane();
+    inPlane.getPathParameter().set(point.pathParameter);
+    super.pathChanged(inPlane);
+    this.lift(point, inPlane);
+  }
+
+  /** The plane point the conic's own path rule places; never part of the construction, made on first use. */
+  private pointInPlane(): TovPoint {
+    this.planePoint ??= new TovPoint(this.cons);
+    return this.planePoint;
+  }
+
+  private lift(point: TovPoint3D, inPlane: TovPoint): void {
+    point.pathParameter.set(inPlane.getPathParameter());
+    if (!this.isDefined() || !inPlane.isFinite()) return point.setRawCoords(NaN, NaN, NaN, NaN);
+    const p = this.frame.pointAt(inPlane.inhomX, inPlane.inhomY);
+    point.setRawCoords(p.x, p.y, p.z, 1);
   }
 
   /** The conic's midpoint in space. */

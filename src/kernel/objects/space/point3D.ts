@@ -1,7 +1,7 @@
 // The point of space: homogeneous coordinates (x, y, z, w) and the inhomogeneous ones derived from them,
 // kept in step on every change; an infinite point (w zero relative to x, y, z) has NaN inhomogeneous
 // coordinates, never ±∞.
-import { CoordMode, type ExpressionValue } from "../../../expr";
+import { CoordMode, TovVec3D, type ExpressionValue } from "../../../expr";
 import { append3DCartesianCoords, formatSphericalCoords, type StringTemplate } from "../../../expr/text";
 import { DrawingPriority } from "../../choices";
 import type { Construction } from "../../construction";
@@ -11,9 +11,19 @@ import { describeKind, type KindDescriptor } from "../../kindDescriptor";
 import { pointLetters } from "../../labels/letterSets";
 import { CoordVector } from "../coordVector";
 import { TovNumeric } from "../numeric";
-import { RegionParameters } from "../pathContracts";
+import { PathParameter, RegionParameters } from "../pathContracts";
 import { DenseMatrix } from "./denseMatrix";
 import { EPS } from "./precision";
+
+/** A line or conic of space as the path of a point: it places the point and writes its path parameter. */
+export interface SpacePath {
+  /** Moves the point to the place of the path nearest its requested (or present) position. */
+  pointChanged(point: TovPoint3D): void;
+  /** Puts the point at the place of its path parameter. */
+  pathChanged(point: TovPoint3D): void;
+  getMinParameter(): number;
+  getMaxParameter(): number;
+}
 
 export class TovPoint3D extends TovElement {
   static override readonly descriptor: KindDescriptor = describeKind({
@@ -38,6 +48,9 @@ export class TovPoint3D extends TovElement {
   readonly regionParameters = new RegionParameters();
   /** Keeps a point defined by numbers from changing them when dragged. */
   blocksParentNumbers = false;
+  /** The line or conic of space the point is bound to: it places the point and keeps its parameter. */
+  path: SpacePath | undefined = undefined;
+  readonly pathParameter = new PathParameter();
 
   constructor(cons: Construction, x?: number, y?: number, z?: number, w = 1) {
     super(cons);
@@ -48,10 +61,38 @@ export class TovPoint3D extends TovElement {
     return this.defined;
   }
 
+  /** The normal way the coordinates change: a path the point is bound to then puts it onto itself. */
   setCoords(x: number, y: number, z: number, w: number, update = true): void {
+    this.setRawCoords(x, y, z, w);
+    if (this.path && this.defined) this.path.pointChanged(this);
+    if (update) this.updateCascade();
+  }
+
+  /** Writes the coordinates without asking the path: the way paths place a point. */
+  setRawCoords(x: number, y: number, z: number, w: number): void {
     this.coords.setCoords(x, y, z, w);
     this.updateInhomogeneous();
-    if (update) this.updateCascade();
+  }
+
+  getPathParameter(): PathParameter {
+    return this.pathParameter;
+  }
+
+  /** A point on a path keeps its coordinates in files: its parameter follows from them. */
+  isOnPath(): boolean {
+    return this.path !== undefined;
+  }
+
+  /** The position a drag or a tool asks for when set, else where the point stands. */
+  targetPosition(): CoordVector {
+    const r = this.requestedPosition;
+    return Number.isNaN(r.x) ? this.inhomCoords : r;
+  }
+
+  /** Clears the requested position and direction once a path has used them. */
+  clearRequest(): void {
+    this.requestedPosition.setCoords(NaN, NaN, NaN, NaN);
+    this.requestedDirection.setCoords(NaN, NaN, NaN, NaN);
   }
 
   setUndefined(): void {
@@ -61,6 +102,23 @@ export class TovPoint3D extends TovElement {
 
   getSpaceCoords(): readonly [number, number, number, number] {
     return [this.coords.x, this.coords.y, this.coords.z, this.coords.w];
+  }
+
+  // In expressions a point of space is its inhomogeneous coordinates: A + (1, 2, 3), X = A + t (1, 0, 0).
+  override isVector3DValue(): boolean {
+    return true;
+  }
+
+  override isPointValue(): boolean {
+    return true;
+  }
+
+  getVector3D(): TovVec3D {
+    return new TovVec3D(this.kernel, this.inhomCoords.x, this.inhomCoords.y, this.inhomCoords.z, this.coordMode);
+  }
+
+  getPointCoordinates(): number[] {
+    return [this.inhomCoords.x, this.inhomCoords.y, this.inhomCoords.z];
   }
 
   setSpaceCoords(x: number, y: number, z: number, w: number): void {

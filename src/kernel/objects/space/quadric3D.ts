@@ -16,6 +16,7 @@ import { TovLine3D } from "./line3D";
 import { TovPlane3D } from "./plane3D";
 import type { TovPoint3D } from "./point3D";
 import { normalizedParameter } from "../pathContracts";
+import { surfacePointOfQuadric } from "./surfacePoint";
 import { EPS, isZeroRelative } from "./precision";
 import { computeEigenvectors, orientEigenvectors, symmetricEigenvalues, type Sym3 } from "./quadricEigen";
 import { quadricLineHitParameters, quadricLineIntersection, type LineHit } from "./quadricLines";
@@ -520,29 +521,12 @@ export class TovQuadric3D extends TovQuadric {
   }
 
   /**
-   * The point of the surface that a point's surface parameters give: for ellipsoids and spheres the point
-   * in the point's direction from the midpoint, for cylinders the point towards it from the axis; other
-   * types take the point as it is.
+   * The point of the surface that a point's surface parameters give (surfacePoint.ts): for the types with a
+   * surface; points, lines, planes and the empty set take the point as it is.
    */
   surfacePointOf(p: CoordVector): CoordVector {
-    const m = this.midpoint;
-    const rel = [p.x - m.x, p.y - m.y, p.z - m.z];
-    const [e1, e2, e3] = this.eigenvecs;
-    const u = e1.x * rel[0]! + e1.y * rel[1]! + e1.z * rel[2]!;
-    const v = e2.x * rel[0]! + e2.y * rel[1]! + e2.z * rel[2]!;
-    const w = e3.x * rel[0]! + e3.y * rel[1]! + e3.z * rel[2]!;
-    const [a, b, c] = this.halfAxes;
-    let coords: [number, number, number] | undefined;
-    if (this.type === QuadricType.SPHERE || this.type === QuadricType.ELLIPSOID) {
-      const r = Math.hypot(u / a, v / b, w / c);
-      if (r > 0) coords = [u / r, v / r, w / r];
-    } else if (this.type === QuadricType.CYLINDER) {
-      const r = Math.hypot(u / a, v / b);
-      if (r > 0) coords = [u / r, v / r, w];
-    }
-    if (!coords) return p.copy();
-    const [x, y, z] = coords;
-    return CoordVector.of(m.x + x * e1.x + y * e2.x + z * e3.x, m.y + x * e1.y + y * e2.y + z * e3.y, m.z + x * e1.z + y * e2.z + z * e3.z, 1);
+    if (!SURFACE_TYPES.has(this.type)) return p.copy();
+    return surfacePointOfQuadric(this.getSymmetricMatrix(), this.midpoint, this.eigenvecs, p);
   }
 
   /** Where the line enters and leaves the quadric, as line parameters (the 3D view's hit test). */
@@ -564,6 +548,20 @@ export class TovQuadric3D extends TovQuadric {
     return quadricEquationText(this.matrix, template, this.kernel.rounding);
   }
 }
+
+/** The types that are a surface, whose points the surface-parameter rule places. */
+const SURFACE_TYPES: ReadonlySet<number> = new Set([
+  QuadricType.SPHERE,
+  QuadricType.ELLIPSOID,
+  QuadricType.CONE,
+  QuadricType.CYLINDER,
+  QuadricType.HYPERBOLOID_ONE_SHEET,
+  QuadricType.HYPERBOLOID_TWO_SHEETS,
+  QuadricType.PARABOLOID,
+  QuadricType.HYPERBOLIC_PARABOLOID,
+  QuadricType.PARABOLIC_CYLINDER,
+  QuadricType.HYPERBOLIC_CYLINDER,
+]);
 
 function planeAlong(normal: CoordVector, u: number): CoordFrame {
   return new CoordFrame().setPlaneFromEquation(normal.x, normal.y, normal.z, -u);

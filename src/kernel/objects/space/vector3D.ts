@@ -1,6 +1,6 @@
 // The vector of space: a direction (x, y, z, 0), optionally drawn from a start point, printed by its
 // coordinate mode.
-import { CoordMode } from "../../../expr";
+import { CoordMode, TovVec3D } from "../../../expr";
 import {
   append3DCartesianCoords,
   formatNumber,
@@ -55,6 +55,15 @@ export class TovVector3D extends TovElement {
 
   getSpaceCoords(): readonly [number, number, number, number] {
     return [this.coords.x, this.coords.y, this.coords.z, 0];
+  }
+
+  // In expressions a vector of space is its three coordinates.
+  override isVector3DValue(): boolean {
+    return true;
+  }
+
+  getVector3D(): TovVec3D {
+    return new TovVec3D(this.kernel, this.coords.x, this.coords.y, this.coords.z, this.coordMode);
   }
 
   setSpaceCoords(x: number, y: number, z: number): void {

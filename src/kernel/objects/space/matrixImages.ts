@@ -1,0 +1,69 @@
+// A 2 × 2 or 3 × 3 matrix applied to objects of space: its entries fill the upper-left block of a 4 × 4
+// matrix whose last row and column are (0, 0, 0, 1), so the map is linear and keeps points finite.
+import type { TovElement } from "../../element";
+import { CoordVector } from "../coordVector";
+import { CoordFrame } from "./coordFrame";
+import { DenseMatrix } from "./denseMatrix";
+import { TovLine3D } from "./line3D";
+import { TovConic3D } from "./moreKinds";
+import { TovPoint3D } from "./point3D";
+import { TovVector3D } from "./vector3D";
+
+/**
+ * Writes the rows (2 × 2 or 3 × 3) into the upper-left block of target, the identity on first use; the last
+ * row and column are reset to (0, 0, 0, 1), the rest of the block stays. False for any other shape.
+ */
+export function setMatrixBlock(target: DenseMatrix, rows: readonly (readonly number[])[]): boolean {
+  const n = rows.length;
+  if ((n !== 2 && n !== 3) || rows.some((r) => r.length !== n)) return false;
+  for (let i = 1; i <= 4; i++) {
+    target.set(4, i, i === 4 ? 1 : 0);
+    target.set(i, 4, i === 4 ? 1 : 0);
+  }
+  rows.forEach((row, i) => row.forEach((value, j) => target.set(i + 1, j + 1, value)));
+  return true;
+}
+
+/** The kinds of space a matrix maps: points, vectors, lines (segments, rays) and conics of space. */
+export function isMatrixMappableInSpace(element: TovElement): boolean {
+  return element instanceof TovPoint3D || element instanceof TovVector3D || (element instanceof TovLine3D && !element.isConstructionFixedObject()) || element instanceof TovConic3D;
+}
+
+/** A new object of the source's kind, to hold its image. */
+export function newMatrixImage(source: TovElement): TovElement {
+  const cons = source.cons;
+  if (source instanceof TovConic3D) {
+    const frame = new CoordFrame();
+    frame.copyFrom(source.frame);
+    return new TovConic3D(cons, frame);
+  }
+  const Kind = source.constructor as new (c: typeof cons) => TovElement;
+  return new Kind(cons);
+}
+
+function mapFrame(target: CoordFrame, source: CoordFrame, m: DenseMatrix): void {
+  const origin = m.mulVector(source.origin);
+  const [v1, v2] = source.vectors.map((v) => m.mulVector(v));
+  target.resetFrame().setOrigin(origin).addVector(v1!).addVector(v2!).makeOrthonormal();
+}
+
+/** Sets image to the source mapped by m; an unmappable pair or an undefined source leaves it undefined. */
+export function setMatrixImage(image: TovElement, source: TovElement, m: DenseMatrix | undefined): void {
+  const undefinedImage = () => (image as { setUndefined?(): void }).setUndefined?.();
+  if (!m || !source.isDefined()) return undefinedImage();
+  if (image instanceof TovPoint3D && source instanceof TovPoint3D) {
+    const v = m.mulVector(source.coords);
+    image.setCoords(v.x, v.y, v.z, v.w, false);
+  } else if (image instanceof TovVector3D && source instanceof TovVector3D) {
+    const v = m.mulVector(CoordVector.of(source.coords.x, source.coords.y, source.coords.z, 0));
+    image.setCoords(v.x, v.y, v.z);
+  } else if (image instanceof TovLine3D && source instanceof TovLine3D) {
+    // The start point and the direction: a segment keeps its ends' images, a ray its start.
+    image.setLine(m.mulVector(source.origin()), m.mulVector(source.direction()));
+  } else if (image instanceof TovConic3D && source instanceof TovConic3D) {
+    image.setFromElement(source);
+    mapFrame(image.frame, source.frame, m);
+  } else {
+    undefinedImage();
+  }
+}
