@@ -9,6 +9,7 @@ import { AppError, ErrorKind, Log } from "../../platform";
 import { TovCasCell, type TovElement } from "../../kernel";
 import type { AlgebraProcessor, CasCellOperations, CasRowPort } from "../algebra";
 import { casInputStateOf, setCasInput } from "../algebra";
+import { ArbitraryConstantNames } from "./arbitraryConstants";
 import { CasViewStandIn, type CasView } from "./casView";
 import { evaluateCasInput, type CasEvaluationContext } from "./evaluateCasInput";
 import { variableNamesOf } from "./kernelCasServices";
@@ -30,12 +31,14 @@ export const SILENT_EVALUATION_LOG = "TovCasCell.silentEvalInQuadrelo: ";
 /** What a cell keeps besides its stored content: the variables of a function it defines. */
 interface CellState {
   functionVariables: string[];
+  /** The names of the arbitrary constants of the cell's answers. */
+  constants: ArbitraryConstantNames | undefined;
 }
 
 const cellStates = new WeakMap<TovCasCell, CellState>();
 function stateOf(cell: TovCasCell): CellState {
   let s = cellStates.get(cell);
-  if (!s) cellStates.set(cell, (s = { functionVariables: [] }));
+  if (!s) cellStates.set(cell, (s = { functionVariables: [], constants: undefined }));
   return s;
 }
 
@@ -112,7 +115,7 @@ export class CasCells {
       const expression = this.inputExpression(cell, input);
       const evalCommand = content.evalCommand;
       const evaluated = evalCommand !== "" && evalCommand !== "Evaluate" && evalCommand !== "KeepInput" ? wrap(new Command(cell.kernel, evalCommand, [expression])) : expression;
-      const output = evaluateCasInput(evaluated, CAS_OUTPUT_TEMPLATE, { keepInput: evalCommand === "KeepInput", input: expression }, casEvaluationContext(this.processor));
+      const output = evaluateCasInput(evaluated, CAS_OUTPUT_TEMPLATE, { keepInput: evalCommand === "KeepInput", input: expression }, casEvaluationContext(this.processor), (stateOf(cell).constants ??= new ArbitraryConstantNames(cell.kernel)));
       content.output = output ?? "";
       content.errorText = undefined;
       cell.error = undefined;

@@ -145,6 +145,9 @@ describeNeeding("objects computed by the engine", [engine], () => {
   it.each([
     ["$1 := PartialFractions(1/(t^2-1))", /t/],
     ["$1 := Simplify(a + a)", /^2a$|^2 \* a$/],
+    ["$1 := SolveODE(y' = y)", /^y = c_1 \* ℯ\^x$/],
+    ["$1 := SolveODE(y'' = -y)", /^y = c_1 \* cos\(x\) \+ c_2 \* sin\(x\)$|^y = c_1 \* sin\(x\) \+ c_2 \* cos\(x\)$/],
+    ["$1 := Integral(x^2)", /^1 \/ 3 \* x\^3 \+ c_1$/],
   ])("%s", (input, output) => {
     const core = startMathCore({ cas });
     typeAll(core.algebra, input);
@@ -152,5 +155,8 @@ describeNeeding("objects computed by the engine", [engine], () => {
     expect(cell.error).toBeUndefined();
     expect(cell.content.output).toMatch(output);
     expect(cell.content.output).not.toContain("qdrtmpvar");
+    expect(cell.content.output).not.toContain("arbconst");
+    // the answer's constants make no objects of their own
+    expect(core.kernel.construction.lookupLabel("c_1")).toBeUndefined();
   }, 60_000);
 }, { requiredInCi: true });

@@ -2,7 +2,8 @@
 // table, names made safe), evaluated, and the answer read back and printed in the output template. In
 // keep-input mode the input is not computed: it is printed as it is, or a Substitute applies its equations
 // inside the app, both without the engine.
-import { Command, Equation, ExpressionNode, MyList, replaceVariableByName, wrap, type ExpressionValue } from "../../expr";
+import { ArbitraryConstantReplacer, Command, Equation, ExpressionNode, MyList, replaceVariableByName, wrap, type ExpressionValue } from "../../expr";
+import { ArbitraryConstantNames } from "./arbitraryConstants";
 import { StringTemplate } from "../../expr/text";
 import { AppError, ErrorKind } from "../../platform";
 import type { Construction } from "../../kernel";
@@ -50,9 +51,16 @@ export function engineTextOfInput(input: ExpressionValue, ctx: CasEvaluationCont
 
 /**
  * The output text of a CAS input, or undefined when there is nothing to send. An engine failure raises
- * the CAS error kind; an undefined answer is "?".
+ * the CAS error kind; an undefined answer is "?". The answer's arbitrary constants are named by
+ * `constants` (numbered afresh for each answer).
  */
-export function evaluateCasInput(input: ExpressionValue, template: StringTemplate, cell: CasInputCell | undefined, ctx: CasEvaluationContext): string | undefined {
+export function evaluateCasInput(
+  input: ExpressionValue,
+  template: StringTemplate,
+  cell: CasInputCell | undefined,
+  ctx: CasEvaluationContext,
+  constants?: ArbitraryConstantNames,
+): string | undefined {
   const keepCommand = topCommand(input)?.name === "KeepInput";
   const keepInput = (cell?.keepInput ?? false) || keepCommand;
   // Translated also when the engine is not asked: the translation carries out Delete.
@@ -77,7 +85,9 @@ export function evaluateCasInput(input: ExpressionValue, template: StringTemplat
   } catch (error) {
     throw new AppError(ErrorKind.CASGeneralErrorMessage, { cause: error });
   }
-  return parsed.toString(template);
+  const names = constants ?? new ArbitraryConstantNames(ctx.processor.kernel);
+  names.reset();
+  return parsed.traverse(new ArbitraryConstantReplacer(names)).toString(template);
 }
 
 /**
