@@ -74,16 +74,20 @@ describe("row references", () => {
 });
 
 describe("CAS rows without the engine's help", () => {
-  it("keep-input Substitute applies a=1, then b=2, inside the app; nothing goes to the engine", () => {
+  it.each([
+    ["Substitute(a + b, {a = 1, b = 2})", "1 + 2"],
+    // in order: a = b first, then b = 2 reaches the b that came in for a
+    ["Substitute(a + b, {a = b, b = 2})", "2 + 2"],
+    ["Substitute(a b, a = 3)", "3 * b"],
+  ])("keep-input %s applies its equations in order inside the app; nothing goes to the engine", (input, output) => {
     const engine = scriptedEngine("999");
     const core = startMathCore({ cas: engine });
     const port = core.algebra.casRows!;
     const cell = port.cellOfRow(0);
     (cell.cell as TovCasCell).content.evalCommand = "KeepInput";
-    port.setInput(cell, "Substitute(a + b, {a = b, b = 2})");
+    port.setInput(cell, input);
     cell.computeOutput();
-    // a = b first, then b = 2 reaches the b that came in for a
-    expect((cell.cell as TovCasCell).content.output).toBe("2 + 2");
+    expect((cell.cell as TovCasCell).content.output).toBe(output);
     expect(engine.commands).toEqual([]);
   });
 

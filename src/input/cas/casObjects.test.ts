@@ -10,7 +10,7 @@ import { objectOf, typeAll } from "../algebra/testing/fixtures";
 import { CasEngine, readEngineBatch, type EngineChannel } from "./CasEngine";
 import { CACHED_ANSWER_LENGTH_LIMIT, CAS_CACHE_CAPACITY, EVALUATION_OPENING } from "./choices";
 import { LruCache } from "./lruCache";
-import { engineTextOfInput } from "./evaluateCasInput";
+import { engineTextOfInput, evaluateCasInput } from "./evaluateCasInput";
 import { casEvaluationContext } from "./casCells";
 
 const giac = (o: TovElement) => o.toValueString(StringTemplate.giacTemplate);
@@ -140,6 +140,32 @@ describeNeeding("objects computed by the engine", [engine], () => {
     const cell = core.kernel.construction.lookupCasRow(0)!;
     expect(cell.error).toBeUndefined();
     expect(cell.content.output.replaceAll(" ", "")).toMatch(/^(x\^2=y|y=x\^2|x\^2-y=0|-x\^2\+y=0|y-x\^2=0)$/);
+  }, 60_000);
+
+  it("sends any label as one engine name of ASCII letters, digits and underscores, and gives it back", () => {
+    let seed = 0x2545f491;
+    const random = (n: number) => {
+      seed ^= seed << 13;
+      seed ^= seed >>> 17;
+      seed ^= seed << 5;
+      return (seed >>> 0) % n;
+    };
+    const firsts = ["a", "b", "w", "α", "β", "ß", "ö", "Ä", "ñ"];
+    const subscriptCharacters = "abc0123456789";
+    const core = startMathCore({ cas });
+    const context = casEvaluationContext(core.algebra);
+    for (let n = 0; n < 40; n++) {
+      let label = firsts[random(firsts.length)]!;
+      const subscript = random(3);
+      if (subscript === 1) label += "_" + subscriptCharacters[random(subscriptCharacters.length)];
+      if (subscript === 2) label += "_{" + Array.from({ length: 2 + random(2) }, () => subscriptCharacters[random(subscriptCharacters.length)]).join("") + "}";
+      const input = core.algebra.parser.parseExpression("Expand((" + label + " + 1)^2)");
+      const sent = engineTextOfInput(input, context);
+      expect(sent, label).toMatch(/^[\x20-\x7e]+$/);
+      expect(sent, label).not.toMatch(/[{}]/);
+      const output = evaluateCasInput(input, StringTemplate.xmlTemplate, undefined, context)!;
+      expect(output.replaceAll(" ", ""), label).toContain(label + "^2");
+    }
   }, 60_000);
 
   it.each([
