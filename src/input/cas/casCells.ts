@@ -115,7 +115,9 @@ export class CasCells {
       const expression = this.inputExpression(cell, input);
       const evalCommand = content.evalCommand;
       const evaluated = evalCommand !== "" && evalCommand !== "Evaluate" && evalCommand !== "KeepInput" ? wrap(new Command(cell.kernel, evalCommand, [expression])) : expression;
-      const output = evaluateCasInput(evaluated, CAS_OUTPUT_TEMPLATE, { keepInput: evalCommand === "KeepInput", input: expression }, casEvaluationContext(this.processor), (stateOf(cell).constants ??= new ArbitraryConstantNames(cell.kernel)));
+      const constants = (stateOf(cell).constants ??= new ArbitraryConstantNames(cell.kernel));
+      const keep = { keepInput: evalCommand === "KeepInput", input: expression };
+      const output = evaluateCasInput(evaluated, CAS_OUTPUT_TEMPLATE, keep, casEvaluationContext(this.processor), constants);
       content.output = output ?? "";
       content.errorText = undefined;
       cell.error = undefined;
@@ -324,7 +326,6 @@ export class CasCells {
       },
       setInput(cell, text) {
         setCasInput(cells.processor, cell.cell as TovCasCell, text.trim());
-        casInputStateOf(cell.cell as TovCasCell).changed = true;
       },
       setCellListenerUpdates() {},
       notifyCellListener: (cell) => cell.cell.kernel.notifyUpdate(cell.cell),
