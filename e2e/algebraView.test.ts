@@ -60,6 +60,16 @@ describe.skipIf(lacks(browser))(skipTitle("the algebra view on the built page", 
       return n;
     });
 
+  it("takes definitions typed with spaces, as students write them: y = 2x + 1 is a line, sin x a call", async () => {
+    const page = await openWithInputRow(built, "/");
+    await typeInput(page, "g: y = 2x + 1");
+    await page.waitForFunction(() => document.querySelectorAll(".avItem").length === 1, undefined, { timeout: 30_000 });
+    await typeInput(page, "h(x) = sin x");
+    await page.waitForFunction(() => document.querySelectorAll(".avItem").length === 2, undefined, { timeout: 30_000 });
+    expect([await api(page, "getObjectType", "g"), await api(page, "getValueString", "h")]).toEqual(["line", "h(x) = sin(x)"]);
+    await page.close();
+  }, 90_000);
+
   it("makes items and drawings from typed input, edits them, refuses bad input, undoes and redoes", async () => {
     const page = await openWithInputRow(built, "/");
     const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;

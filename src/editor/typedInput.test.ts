@@ -41,6 +41,9 @@ describe("formulas typed into a field and entered", () => {
     ["q=2^3^2", "q=2^(3^(2))", "q", "512"],
     ["r=1/(1+1){Right}-1", "r=(1)/((1+1))-1", "r", "-0.5"],
     ["s=5<=6", "s=5\u22646", "s", "true"],
+    // typed with spaces, as students write: the coordinate functions x, y and z open no call after a space
+    ["t: y = 2x + 1", "t: y = 2x + 1", "t", "y = 2x + 1"],
+    ["w = sin x", "w = sin(x)", "w", "sin(x)"],
   ])("%s", (keys, text, label, value) => {
     const field = typeInto(keys);
     expect(field.inputText()).toBe(text);

@@ -12,11 +12,9 @@ import {
   ExamControllerState,
   ExamEventKind,
   ExamRestrictions,
-  EXAM_MENU_ENTRIES,
   INVALID_EXAM_MODE,
   examLogText,
   requestSecureBrowserKeys,
-  setUpMainMenu,
   startExam,
   startExamFromParameters,
   type ExamType,
@@ -174,19 +172,6 @@ describe("timer, log and dialogs", () => {
     expect(saved).toEqual(["ExamLog.png data:image/png;base64,"]);
     const pixel = canvas.getContext("2d")!.getImageData(490, 70, 1, 1).data;
     expect([pixel[0], pixel[1], pixel[2]]).toEqual(rgb);
-  });
-});
-
-describe("the exam menu", () => {
-  it("lists its entries in order while the exam runs, the ordinary menu otherwise", () => {
-    const app = makeApp();
-    const ordinary = [{ key: "New", english: "New", action: "NEW" }];
-    expect(setUpMainMenu(app, false, { ordinaryMenu: ordinary }).entries).toBe(ordinary);
-    startExam(app, type);
-    const edition = { key: "Help", english: "Help", action: "HELP" };
-    const m = EXAM_MENU_ENTRIES;
-    expect(setUpMainMenu(app, true, { ordinaryMenu: ordinary, editionEntry: edition, exitOffered: true }).entries).toEqual([m.clear, m.load, m.save, edition, m.log, m.exit]);
-    expect(setUpMainMenu(app, true, { ordinaryMenu: ordinary, withoutFiles: true }).entries).toEqual([m.clear, m.log]);
   });
 });
 

@@ -5,7 +5,7 @@ import { isExamStartCondition, type App, type AppletParameters } from "../app";
 import { documentBase64 } from "../io/archive";
 import { radioButtonGroup } from "../gui/widgets";
 import { AllowListExamRestrictions, BlockListExamRestrictions } from "./configurations";
-import { ExamController, ExamControllerState, type ExamType } from "./ExamController";
+import { ExamController, type ExamType } from "./ExamController";
 import { ExamRestrictions } from "./ExamRestrictions";
 import { GENERIC_EXAM_ID } from "./choices";
 
@@ -183,50 +183,6 @@ export function requestSecureBrowserKeys(app: unknown, page: SecureBrowserGlobal
   }
   pendingKeyCallbacks.push({ app, security, consumer });
   security.updateKeys(page.runCallbacks as () => void);
-}
-
-/** One entry of the main menu: its localisation key, English text and action. */
-export interface MenuEntry {
-  readonly key: string;
-  readonly english: string;
-  readonly action: string;
-}
-
-export interface MenuModel {
-  /** The negation of the exam-start condition, handed to the menu model. */
-  readonly examStartOffered: boolean;
-  readonly entries: readonly MenuEntry[];
-}
-
-export interface MainMenuOptions {
-  /** The edition's own further entry of the exam menu. */
-  readonly editionEntry?: MenuEntry;
-  /** Exiting the exam is offered. */
-  readonly exitOffered?: boolean;
-  /** The configuration of the menu model that leaves load and save out. */
-  readonly withoutFiles?: boolean;
-  readonly ordinaryMenu: readonly MenuEntry[];
-}
-
-export const EXAM_MENU_ENTRIES = {
-  clear: { key: "Clear", english: "Clear All", action: "CLEAR_CONSTRUCTION" },
-  load: { key: "Load", english: "Open", action: "SHOW_SEARCH_VIEW" },
-  save: { key: "Save", english: "Save", action: "SAVE_FILE" },
-  log: { key: "exam_log_show", english: "Show log", action: "SHOW_EXAM_LOG" },
-  exit: { key: "exam_menu_exit", english: "Exit exam", action: "EXIT_EXAM_MODE" },
-} as const;
-
-/** The exam menu while an exam runs, the ordinary menu otherwise. */
-export function setUpMainMenu(app: App, startCondition: boolean, options: MainMenuOptions): MenuModel {
-  const active = app.exam?.state === ExamControllerState.ACTIVE;
-  if (!active) return { examStartOffered: !startCondition, entries: options.ordinaryMenu };
-  const m = EXAM_MENU_ENTRIES;
-  const entries: MenuEntry[] = [m.clear];
-  if (!options.withoutFiles) entries.push(m.load, m.save);
-  if (options.editionEntry) entries.push(options.editionEntry);
-  entries.push(m.log);
-  if (options.exitOffered) entries.push(m.exit);
-  return { examStartOffered: !startCondition, entries };
 }
 
 /** The exam type the start dialog selects at first: the first the app offers. */

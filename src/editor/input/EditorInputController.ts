@@ -21,6 +21,14 @@ import {
 } from "./integralTemplate";
 
 /** Knows the function and command names of the input syntax. */
+
+/**
+ * A single letter before a space is a variable, not a call: x, y and z are also the coordinate functions, and
+ * "y = 2x + 1" typed with spaces would otherwise become y(= 2x(+ 1)).
+ */
+function opensCallBySpace(word: string): boolean {
+  return [...word].length > 1;
+}
 export interface FunctionNameChecker {
   isKnownFunctionName(name: string): boolean;
 }
@@ -140,7 +148,7 @@ export class EditorInputController {
     const n = c.codePointAt(0) ?? 0;
     if (this.functionNames) {
       const g = wordBefore(s, b.offset);
-      if (g && n === 32 && this.functionNames.isKnownFunctionName(g)) {
+      if (g && n === 32 && opensCallBySpace(g) && this.functionNames.isKnownFunctionName(g)) {
         this.callStep(b, g);
         return;
       }
@@ -203,7 +211,7 @@ export class EditorInputController {
   }
 
   private acceptsAutomaticBracket(g: string, c: string): boolean {
-    if (!this.functionNames?.isKnownFunctionName(g)) return false;
+    if (!opensCallBySpace(g) || !this.functionNames?.isKnownFunctionName(g)) return false;
     return !isLetter(c) && !/\p{N}/u.test(c) && !"([".includes(c);
   }
 
