@@ -5,7 +5,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { CasEngine, MODULE_GLOBAL } from "../../src/input/cas";
+import { CasEngine, MODULE_GLOBAL, translateCommand } from "../../src/input/cas";
 import { describeNeeding, lacks } from "../../src/platform/testing/skipTitle";
 import { loadNativeGiac, type NativeGiacEngine } from "../giac";
 import { loadWasmEngine, WASM_ENGINE_DIR, wasmEngineStatus, type WasmEngine } from "./wasmEngine";
@@ -107,6 +107,26 @@ describeNeeding("the page's engine and the native engine", [wasmStatus, native],
     [12, "4*x^2-3"],
   ])("gives the minimal polynomial of cos(2π/%i) as %s on both channels", (n, polynomial) => {
     expect(bothAnswer(`cos2piOverNMinpoly(${n})`)).toEqual([polynomial, polynomial]);
+  });
+
+  // Templates of the translation table, filled with arguments as the printer writes them for the engine.
+  it.each([
+    ["Solve", ["x^2=4", "x"], /^\{x=-2,x=2\}$|^\[x=-2,x=2\]$|^\{x=2,x=-2\}$/],
+    ["Factor", ["x^2-1", "x"], /^\(x-1\)\*\(x\+1\)$|^\(x\+1\)\*\(x-1\)$/],
+    ["Limit", ["sin(x)/x", "0"], /^1$/],
+    ["Derivative", ["x^3", "x"], /^3\*x\^2$/],
+    ["Normal", ["0", "1", "0"], /^1\/2$/],
+    ["Sequence", ["k^2", "k", "1", "4"], /^\{1,4,9,16\}$|^\[1,4,9,16\]$/],
+    ["Element", ["{{1,2},{3,4}}", "1", "1"], /^1$/],
+    ["Min", ["x^2-2*x", "0", "3"], /^\(1,-1\)$/],
+    ["Coefficients", ["x^2+3*x-2"], /^\{1,3,-2\}$|^\[1,3,-2\]$/],
+    ["SolveODE", ["y", "point(0,1)"], /^y=\(?(ℯ\^x|e\^x|exp\(x\))\)?$/],
+  ])("the template of %s with %j answers alike on both channels", (name, args, answer) => {
+    const text = translateCommand(name, args);
+    expect(text, name).toBeDefined();
+    const [inPage, natively] = bothAnswer(text!);
+    expect(inPage).toBe(natively);
+    expect(inPage.replaceAll(" ", "")).toMatch(answer);
   });
 
   const checks = existsSync(CHECK_DIR)

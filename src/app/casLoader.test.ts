@@ -127,6 +127,35 @@ describe("the CAS switched on", () => {
     expect(app.kernel.services.cas?.evaluateTranslatedCommand?.("Factor", ["x^2-1"])).toBe("(x-1)*(x+1)");
   });
 
+  it("starts on a typed CAS row, which shows \"?\" until the engine is there and then computes", async () => {
+    const app = makeApp({});
+    await settle();
+    app.algebra.processAlgebraInput("$1 := Factor(x^2 - 1)", false, undefined);
+    await settle();
+    expect(page.fetched).toHaveLength(1);
+    const cell = app.kernel.construction.lookupCasRow(0)!;
+    expect(cell.content.output).toBe("?");
+    expect(cell.twin).toBeUndefined();
+    page.engineStarts();
+    expect(cell.content.output).toBe("(x - 1) * (x + 1)");
+    expect(cell.twin?.getTypeString()).toBe("Function");
+  });
+
+  it("keeps the reduced build's answers: the same row computed again does not ask the engine", async () => {
+    const calls: string[] = [];
+    const loader = new CasLoader({ base: BASE, integrity: INTEGRITY, page, cachesAnswers: true });
+    const app = makeApp({ preloadModules: "7" }, loader);
+    await settle();
+    page.engineStarts();
+    const module = page.global.__qdr__giac as { cwrap: () => (text: string) => string };
+    const wrapped = module.cwrap;
+    module.cwrap = () => (text: string) => (calls.push(text), wrapped()(text));
+    app.algebra.processAlgebraInput("$1 := Factor(x^2 - 1)", false, undefined);
+    app.algebra.processAlgebraInput("$1 := Factor(x^2 - 1)", false, undefined);
+    expect(app.kernel.construction.lookupCasRow(0)!.content.output).toBe("(x - 1) * (x + 1)");
+    expect(calls).toHaveLength(1);
+  });
+
   it("starts on the first command that needs it; the command waits and then runs", async () => {
     const app = makeApp({});
     await settle();

@@ -83,6 +83,8 @@ export interface CasLoaderOptions {
   /** Undefined: this build ships no engine. */
   readonly integrity: EngineIntegrity | undefined;
   readonly page: EnginePage;
+  /** The reduced build keeps the engine's answers (bounded). */
+  readonly cachesAnswers?: boolean;
 }
 
 /** One page's engine: loaded once, shared by the page's apps. */
@@ -98,6 +100,7 @@ export class CasLoader {
       loadScript: () => this.loadFiles(),
       onEngineStarted: () => this.arrived(),
       onEngineLost: () => this.lost(),
+      cachesAnswers: options.cachesAnswers ?? false,
     });
   }
 
@@ -210,7 +213,13 @@ export class AppCas implements CasReadiness {
     // answered "?" until then, and what uses the CAS computes again once the engine is there.
     const services = target.kernel.services.cas;
     if (services) {
-      const { evaluateCasCommand, evaluateTranslatedCommand } = services;
+      const { evaluateCasCommand, evaluateTranslatedCommand, evaluateEngineText } = services;
+      if (evaluateEngineText) {
+        services.evaluateEngineText = (text) => {
+          this.requestCas();
+          return evaluateEngineText.call(services, text);
+        };
+      }
       services.evaluateCasCommand = (text) => {
         this.requestCas();
         return evaluateCasCommand.call(services, text);

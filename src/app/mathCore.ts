@@ -3,7 +3,7 @@
 // through the kernel's services. The views and the shell build on this; tests use it end to end.
 import type { Localization } from "../platform";
 import { Kernel } from "../kernel";
-import { AlgebraProcessor, registerKernelCasServices, type AlgebraProcessorOptions, type CasEngine } from "../input";
+import { AlgebraProcessor, installCasCells, registerKernelCasServices, type AlgebraProcessorOptions, type CasEngine } from "../input";
 import { connectCommands, type CommandConnection, type ConnectOptions } from "../commands";
 import { minimizeBounded, movePointOntoCurve } from "../numerics";
 import type { SpaceBuild } from "../algos/geometry/space/install";
@@ -32,6 +32,7 @@ export function startMathCore(options: MathCoreOptions = {}): MathCore {
   const space = options.space?.install(kernel);
   const algebra = new AlgebraProcessor(kernel, { ...options.algebra, ...(space ? { space } : {}), localization: options.localization });
   const commands = connectCommands(kernel, algebra, options.commands);
+  installCasCells(algebra);
   const unregisterCas = options.cas ? registerKernelCasServices(algebra, options.cas) : undefined;
   return {
     kernel,

@@ -60,7 +60,7 @@ export function renderElement(element: HTMLElement, entry: ModuleEntryOptions, o
     openSearch: entry.openSearch,
     alternativeStart: entry.alternativeStart,
     beforeDocument: entry.beforeDocument,
-    casLoader: entry.profile.hasCas ? pageCasLoader(win, entry.base) : undefined,
+    casLoader: entry.profile.hasCas ? pageCasLoader(win, entry.base, entry.profile.name === "applet") : undefined,
     keyFileBase: entry.base,
     richText: () => loadRichText(win, entry.base),
     fetchText: typeof win.fetch === "function" ? (url) => win.fetch(url, { credentials: "same-origin" }).then((r) => (r.ok ? r.text() : Promise.reject(new Error(url + ": " + r.status)))) : undefined,
@@ -80,10 +80,10 @@ export function renderElement(element: HTMLElement, entry: ModuleEntryOptions, o
 
 /** The page's one engine loader, for the builds that ship the engine: from the build's own folder only. */
 const casLoaders = new WeakMap<object, CasLoader>();
-function pageCasLoader(win: Window & typeof globalThis, base: string): CasLoader {
+function pageCasLoader(win: Window & typeof globalThis, base: string, cachesAnswers: boolean): CasLoader {
   let loader = casLoaders.get(win);
   if (!loader) {
-    loader = new CasLoader({ base, integrity: bundledEngineIntegrity(), page: browserEnginePage(win) });
+    loader = new CasLoader({ base, integrity: bundledEngineIntegrity(), page: browserEnginePage(win), cachesAnswers });
     casLoaders.set(win, loader);
   }
   return loader;

@@ -61,9 +61,12 @@ export interface CasServices {
   /**
    * The engine text of a command whose arguments are printed for the engine, from the translation table;
    * undefined when the table has no entry (the command then prints itself). Its names are made safe when the
-   * whole text is sent.
+   * whole text is sent. The arguments themselves, when given, let a template's default variable x become
+   * the first argument's own variables.
    */
-  commandEngineText?(name: string, engineArguments: readonly string[]): string | undefined;
+  commandEngineText?(name: string, engineArguments: readonly string[], argumentValues?: readonly ExpressionValue[]): string | undefined;
+  /** The engine's raw answer to an engine text (names already made safe); "?" while there is no engine. */
+  evaluateEngineText?(text: string): string;
   /**
    * The engine's answer, in input syntax, to a command of the CAS translation table whose arguments are given
    * in the engine's syntax; "?" when it cannot be decided. Raises the CAS error kind for a command the table

@@ -1,7 +1,6 @@
 // The kernel: the construction with its update cascade, labels, object style and construction defaults.
 export {
   Kernel,
-  plainCasRowReferences,
   type KernelView,
   type KernelSettings,
   defaultKernelSettings,
@@ -70,4 +69,4 @@ export { setTextFrom, TEXT_START_POINT_CIRCULAR_LOG } from "./objects/textCopy";
 export { setTextRounding, roundedTemplateOf, type TextRounding } from "./objects/textRounding";
 export { CustomTool, customToolsOf, hasTool, customToolByName, createTool, freeToolName } from "./tools";
 export * from "./settings";
-export { SEARCH_PERSPECTIVE_PREFIX } from "./choices";
+export { SEARCH_PERSPECTIVE_PREFIX, MALFORMED_ROW_REFERENCE_TEXT } from "./choices";

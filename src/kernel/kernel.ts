@@ -19,7 +19,6 @@ import type { Color } from "./style/color";
 import type { VisualProperty } from "./style/vocabularies";
 import type { ElementValues } from "./macro/AlgoMacro";
 import type { CustomToolFiles } from "./macro/replaceMacro";
-import { MALFORMED_ROW_REFERENCE_TEXT } from "./choices";
 import type { RichTextPainter } from "./objects/inlineText";
 
 /** A view of the construction: graphics views, the algebra view, the spreadsheet, the CAS view … */
@@ -72,17 +71,10 @@ export interface CasRowReferences {
   resolveCasRowReference(cell: TovCasCell, name: string): TovCasCell | undefined;
 }
 
-/** "$n" names row n (from 1); "$" followed by anything else is malformed. */
-export const plainCasRowReferences: CasRowReferences = {
-  isDynamicReference: (name) => /^\$[0-9]+$/.test(name),
-  resolveCasRowReference(cell, name) {
-    if (!name.startsWith("$") || name === "$") return undefined;
-    const digits = name.substring(1);
-    if (!/^[1-9][0-9]*$/.test(digits)) {
-      throw new AppError(ErrorKind.CASInvalidReferenceError, { message: MALFORMED_ROW_REFERENCE_TEXT + name });
-    }
-    return cell.cons.lookupCasRow(Number(digits) - 1);
-  },
+/** Until the input layer registers its reading of row references, no name refers to a row. */
+const noCasRowReferences: CasRowReferences = {
+  isDynamicReference: () => false,
+  resolveCasRowReference: () => undefined,
 };
 
 /**
@@ -93,8 +85,10 @@ export const plainCasRowReferences: CasRowReferences = {
 export interface KernelServices extends ExprServices {
   /** Names the parser keeps for itself (function names, constants): no object may take them as labels. */
   reservedNames?: { isReserved(name: string): boolean };
-  /** How CAS row references ("$2") are read; the plain rules stand in while none is registered. */
+  /** How CAS row references ("$2") are read; until registered, no name refers to a row. */
   casRows?: CasRowReferences;
+  /** The CAS cells' computation: again once the engine is there, and their twins when a document is read. */
+  casCells?: { refresh(cell: TovCasCell): boolean; cellRead(cell: TovCasCell): void };
   /** Told of an object that asked for a label while labels were suppressed (full builds only). */
   labelRequests?: { labelRequested(element: TovElement, label: string | undefined): void };
   /** The app's adjustment of colours taken from another object. */
@@ -242,7 +236,7 @@ export class Kernel implements ExprKernel {
   }
 
   get casRowReferences(): CasRowReferences {
-    return this.services.casRows ?? plainCasRowReferences;
+    return this.services.casRows ?? noCasRowReferences;
   }
 
   adjustDerivedColor(color: Color): Color {

@@ -210,8 +210,14 @@ export class StringTemplate {
     }
   }
 
+  /**
+   * A variable's name. For the engine a user's variable carries the variable prefix, so that no name a
+   * user chooses can stand for one of the engine's own functions or constants; x, y, z, y' and y'' are
+   * the engine's variables too and stay as they are. Answers lose the prefix when they are read back.
+   */
   printVariableName(name: string): string {
-    return name;
+    if (this.syntax !== OutputSyntax.GIAC || C.CAS_RESERVED_VARIABLES.has(name) || name.startsWith(C.CAS_VARIABLE_PREFIX)) return name;
+    return /^[\p{L}_][\p{L}\p{N}_{}']*$/u.test(name) ? C.CAS_VARIABLE_PREFIX + name : name;
   }
 
   equalsText(): string {

@@ -92,3 +92,5 @@ export const TYPED_EULER_GAMMA_TEXTS = [EULER_GAMMA_TEXT, "euler_gamma"] as cons
  * of the engine's names; answers lose it again.
  */
 export const CAS_VARIABLE_PREFIX = "qdrtmpvar";
+/** The variables the engine knows as such: sent without the prefix. */
+export const CAS_RESERVED_VARIABLES: ReadonlySet<string> = new Set(["x", "y", "z", "y'", "y''"]);

@@ -1,7 +1,7 @@
 // Text forms of values: output syntaxes and templates, and the texts of numbers, angles and coordinates.
 // Typed numbers and fraction forms build on the tree and have their own entry point, ./numberNodes.
 export { OutputSyntax } from "./OutputSyntax";
-export { CAS_VARIABLE_PREFIX } from "./choices";
+export { CAS_RESERVED_VARIABLES, CAS_VARIABLE_PREFIX } from "./choices";
 export {
   StringTemplate,
   ROUNDING_THRESHOLDS,
@@ -67,5 +67,6 @@ export {
   GRADIAN_DECIMAL,
 } from "./exactConstants";
 export { decimalToFraction, gcd, type Fraction } from "./decimalToFraction";
+export { convertNumberForCas } from "./casNumber";
 export * from "./escape";
 export * from "./speech";

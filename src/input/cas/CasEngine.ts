@@ -12,8 +12,14 @@
 import { Log } from "../../platform";
 import { CasStartupDefinition, dependencies as definitionDependencies } from "./CasStartupDefinition";
 import { CasUtil } from "./CasUtil";
+import { LruCache } from "./lruCache";
 import {
   ANSWER_LOG_PREFIX,
+  CACHED_ANSWER_LENGTH_LIMIT,
+  CACHED_EVALUATION_TIMEOUT_MS,
+  CACHED_INPUT_LOG_PREFIX,
+  CACHED_RESULT_LOG_PREFIX,
+  CAS_CACHE_CAPACITY,
   CAS_LOADING_LOG_LEVEL,
   CAS_NO_WASM_LOG_LEVEL,
   CAS_TRAFFIC_LOG_LEVEL,
@@ -95,6 +101,8 @@ export interface CasEngineHost {
    * instance is dropped and a fresh one is being loaded, as at the first start.
    */
   onEngineLost?(reason: string): void;
+  /** The reduced build keeps the engine's answers by their input (bounded, never a random input's). */
+  cachesAnswers?: boolean;
 }
 
 type Wrapped = (text: string) => unknown;
@@ -135,6 +143,8 @@ export class CasEngine {
   private readonly fixedTextsKept = new Map<string, FixedTexts>();
   /** The last command's, found without building its key: a command is often evaluated again at once. */
   private lastFixedTexts: { command: string; second: boolean; seconds: number; fixed: FixedTexts } | undefined;
+  /** The reduced build's answers by input text. */
+  private readonly answers = new LruCache<string, string>(CAS_CACHE_CAPACITY);
 
   constructor(private readonly host: CasEngineHost = {}) {}
 
@@ -292,6 +302,33 @@ export class CasEngine {
     const answer = this.evaluateRaw(text, second);
     if (logged) Log.log(CAS_TRAFFIC_LOG_LEVEL, ANSWER_LOG_PREFIX + answer);
     return answer;
+  }
+
+  /** An evaluation for the app: through the answer cache in the build that keeps one, else directly. */
+  evaluate(command: string, timeoutMs: number): string {
+    return this.host.cachesAnswers ? this.evaluateCached(command, timeoutMs) : this.evaluateCommand(command, timeoutMs);
+  }
+
+  /**
+   * The cached evaluation: an answer kept for this exact input is returned again; an answer in double
+   * quotes loses them, an over-long one becomes "?". Inputs that draw random values are never kept.
+   */
+  evaluateCached(input: string, timeoutMs: number = CACHED_EVALUATION_TIMEOUT_MS): string {
+    Log.log(CAS_TRAFFIC_LOG_LEVEL, CACHED_INPUT_LOG_PREFIX + input);
+    const kept = this.answers.get(input);
+    if (kept) return kept;
+    let answer = this.evaluateCommand(input, timeoutMs);
+    if (answer.length >= 2 && answer.startsWith('"') && answer.endsWith('"')) answer = answer.slice(1, -1);
+    if (answer.length > CACHED_ANSWER_LENGTH_LIMIT) answer = "?";
+    Log.log(CAS_TRAFFIC_LOG_LEVEL, CACHED_RESULT_LOG_PREFIX + answer);
+    // An engine that is not there yet answers "?" for now, not for good.
+    if (!CasUtil.RANDOM_COMMAND_PREFIXES.some((p) => input.includes(p)) && this.isEngineLoaded()) this.answers.set(input, answer);
+    return answer;
+  }
+
+  /** How many answers the cache keeps now. */
+  get cachedAnswerCount(): number {
+    return this.answers.size;
   }
 
   /**

@@ -1,37 +1,9 @@
 // The other direction: numbers and expressions written for the engine.
 import { Command, ExpressionNode, Operation, type ExpressionValue } from "../../expr";
-import { StringTemplate, decimalToFraction } from "../../expr/text";
+import { StringTemplate, convertNumberForCas } from "../../expr/text";
+
+export { convertNumberForCas };
 import { isUndefined } from "./CasUtil";
-
-/** Quotients for the short CAS template approximate the value to this part of its size. */
-const RELATIVE_FRACTION_TOLERANCE = 1e-14;
-
-function integerText(n: number): string {
-  return Number.isFinite(n) && Number.isInteger(n) ? BigInt(n).toString() : String(n);
-}
-
-/**
- * The text that stands for a number in an engine command: decimals become exact("…") so the engine
- * computes with the exact rational (the engine binding reads the decimal exactly), except where the
- * template keeps decimals.
- */
-export function convertNumberForCas(
-  _kernel: unknown,
-  numberText: string,
-  template: StringTemplate,
-  value?: number,
-): string {
-  if (numberText.startsWith("exact(")) return numberText;
-  const text = numberText.replaceAll("E", "e");
-  if (isUndefined(text)) return "undef";
-  if (template.casKeepsDecimals || text === "inf" || text === "-inf") return text;
-  if (template === StringTemplate.giacTemplateMini && value !== undefined && Number.isFinite(value)) {
-    const tolerance = Math.max(Math.abs(value), Number.MIN_VALUE) * RELATIVE_FRACTION_TOLERANCE;
-    const [numerator, denominator] = decimalToFraction(value, tolerance);
-    return "(" + integerText(numerator) + "/" + integerText(denominator) + ")";
-  }
-  return "exact(" + text + ")";
-}
 
 /** The facade state that the translation of an input reads and resets. */
 export interface CasInputFacade {
@@ -60,6 +32,7 @@ export function translateInputForCas(
   facade: CasInputFacade,
   expression: ExpressionValue,
   construction: CasInputConstruction,
+  byValue = false,
 ): string {
   const command = topCommand(expression);
   if (command?.name === "Delete") {
@@ -77,8 +50,10 @@ export function translateInputForCas(
     }
     return "true";
   }
-  let text = expression.toString(StringTemplate.giacTemplate);
-  if (isUndefined(text) && command?.name === "Numeric") text = expression.toString(StringTemplate.giacNumeric13);
+  // By value, objects of the construction are written as the engine text of what they are, not by name.
+  const print = (template: StringTemplate) => (byValue ? expression.toValueString(template) : expression.toString(template));
+  let text = print(StringTemplate.giacTemplate);
+  if (isUndefined(text) && command?.name === "Numeric") text = print(StringTemplate.giacNumeric13);
   const columns = facade.columnLimit;
   if (columns > 0) {
     facade.columnLimit = 0;

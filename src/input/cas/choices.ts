@@ -54,3 +54,16 @@ export const KERNEL_CAS_TIMEOUT_MS = 5000;
  * spreadsheet command like the other four.
  */
 export const TRANSLATION_EXTRA_KEYS = { intersection: "Intersect.2", evaluation: "Evaluate.1", noMeaning: "FillCells.2" } as const;
+
+/** Entries of each CAS answer cache (the reduced build's answers, the polynomial coefficients): least recently used go. */
+export const CAS_CACHE_CAPACITY = 2000;
+
+/** A longer answer of the cached evaluation is stored and returned as "?": no display shows that much. */
+export const CACHED_ANSWER_LENGTH_LIMIT = 100_000;
+
+/** The debug lines of the cached evaluation. */
+export const CACHED_INPUT_LOG_PREFIX = "input = ";
+export const CACHED_RESULT_LOG_PREFIX = "result = ";
+
+/** The cached evaluation's time limit: the kernel's. */
+export const CACHED_EVALUATION_TIMEOUT_MS = KERNEL_CAS_TIMEOUT_MS;

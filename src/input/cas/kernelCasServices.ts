@@ -2,7 +2,7 @@
 // is a limit) come as command texts in input syntax, such as "Simplify(x^2 - x x)". Each text is parsed,
 // never spliced: the command is looked up by name and argument count, its engine template is filled with
 // the arguments printed in the engine's syntax, and the engine's answer is read back into input syntax.
-import { Command, inspectorOf, type CasServices, type ExpressionValue } from "../../expr";
+import { Command, Equation, FunctionVariable, Variable, inspectorOf, type CasServices, type ExpressionValue } from "../../expr";
 import { StringTemplate } from "../../expr/text";
 import { AppError, ErrorKind, Log } from "../../platform";
 import type { AlgebraProcessor } from "../algebra";
@@ -10,7 +10,7 @@ import type { CasEngine } from "./CasEngine";
 import { cleanCasOutput } from "./casAnswers";
 import { isUndefined } from "./CasUtil";
 import { KERNEL_CAS_TIMEOUT_MS } from "./choices";
-import { commandTemplate, fillTemplate, makeEngineSafe, translateCommand } from "./translateCommand";
+import { commandTemplate, fillTemplate, fixVariable, makeEngineSafe, translateCommand } from "./translateCommand";
 
 export { KERNEL_CAS_TIMEOUT_MS } from "./choices";
 
@@ -34,6 +34,28 @@ function engineText(argument: ExpressionValue): string {
   const value = argument.unwrap();
   if (value instanceof Command) return filledCommand(value);
   return argument.toString(StringTemplate.giacTemplate);
+}
+
+/**
+ * A one-argument template that names the default variable x as the variable of its operation (",x)")
+ * works in the argument's own variables instead: PartialFractions(1/(t^2-1)) decomposes in t.
+ */
+function fixDefaultVariable(template: string, values: readonly ExpressionValue[], filled: string): string {
+  const first = values[0];
+  if (values.length !== 1 || !first || !template.includes(",x)")) return filled;
+  return fixVariable(first.unwrap() instanceof Equation, variableNamesOf(first), filled);
+}
+
+/** The names of the variables in an expression (free names and function variables). */
+export function variableNamesOf(expression: ExpressionValue): Set<string> {
+  const names = new Set<string>();
+  expression.inspect(
+    inspectorOf((v) => {
+      if (v instanceof Variable || v instanceof FunctionVariable) names.add(v.name);
+      return false;
+    }),
+  );
+  return names;
 }
 
 /** An engine answer in input syntax: undefined values and unbounded limits as "?", infinities as ∞. */
@@ -80,11 +102,15 @@ export function kernelCasServices(processor: AlgebraProcessor, engine: CasEngine
         Log.debug(CAS_COMMAND_REFUSED_LOG + refused);
         throw new AppError(ErrorKind.CASGeneralErrorMessage, { details: [refused], commandName: refused });
       }
-      return readKernelAnswer(engine.evaluateCommand(translateKernelCommand(command), timeoutMs));
+      return readKernelAnswer(engine.evaluate(translateKernelCommand(command), timeoutMs));
     },
-    commandEngineText(name: string, engineArguments: readonly string[]): string | undefined {
+    commandEngineText(name: string, engineArguments: readonly string[], argumentValues?: readonly ExpressionValue[]): string | undefined {
       const template = commandTemplate(name, engineArguments.length);
-      return template === undefined ? undefined : fillTemplate(template, engineArguments);
+      const filled = template === undefined ? undefined : fillTemplate(template, engineArguments);
+      return filled === undefined || !argumentValues ? filled : fixDefaultVariable(template!, argumentValues, filled);
+    },
+    evaluateEngineText(text: string): string {
+      return engine.evaluate(text, timeoutMs);
     },
     evaluateTranslatedCommand(commandName: string, engineArguments: readonly string[]): string {
       if (!engine.isCommandAllowed(commandName)) {
@@ -93,7 +119,7 @@ export function kernelCasServices(processor: AlgebraProcessor, engine: CasEngine
       }
       const text = translateCommand(commandName, engineArguments);
       if (text === undefined) throw new AppError(ErrorKind.CASGeneralErrorMessage, { details: [commandName], commandName });
-      return readKernelAnswer(engine.evaluateCommand(text, timeoutMs));
+      return readKernelAnswer(engine.evaluate(text, timeoutMs));
     },
   };
 }

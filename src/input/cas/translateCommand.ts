@@ -1,11 +1,11 @@
 // A command and its arguments, already printed in the engine's syntax, turned into the text the engine
 // evaluates: the template of the command's key ("Name.count", else "Name.N") filled in one pass, then
 // every name in it made safe for the engine.
-import { CAS_VARIABLE_PREFIX } from "../../expr/text";
+import { CAS_RESERVED_VARIABLES, CAS_VARIABLE_PREFIX } from "../../expr/text";
 import { casTemplate } from "./translationTable";
 
 /** User variables other than these are sent to the engine with the variable prefix. */
-const RESERVED_VARIABLES: ReadonlySet<string> = new Set(["x", "y", "y'", "y''", "z"]);
+const RESERVED_VARIABLES = CAS_RESERVED_VARIABLES;
 
 export { CAS_VARIABLE_PREFIX };
 
@@ -43,7 +43,11 @@ export function fillTemplate(template: string, args: readonly string[]): string 
   for (let i = 0; i < template.length; i++) {
     const c = template[i]!;
     if (c !== "%") {
-      out += c;
+      // the run up to the next placeholder at once
+      const at = template.indexOf("%", i);
+      const end = at < 0 ? template.length : at;
+      out += template.slice(i, end);
+      i = end - 1;
       continue;
     }
     const next = template[i + 1];
@@ -74,6 +78,8 @@ export function translateCommand(name: string, args: readonly string[]): string 
   return filled === undefined ? undefined : makeEngineSafe(filled);
 }
 
+const NEEDS_REWRITING = /[_"\u0080-\uffff]/;
+const SPECIAL = /[_"\\\u0080-\uffff]/g;
 const escapeChar = (code: number) => "unicode" + String(code).padStart(4, "0") + "u";
 const isLetterOrDigit = (c: string) => /^[A-Za-z0-9]$/.test(c);
 
@@ -85,9 +91,22 @@ const isLetterOrDigit = (c: string) => /^[A-Za-z0-9]$/.test(c);
  * engine string only that last escape applies, so that a user's text reaches the engine as it was.
  */
 export function makeEngineSafe(text: string): string {
+  // Most texts have nothing to rewrite: no underscore, no quote, nothing beyond ASCII.
+  if (!NEEDS_REWRITING.test(text)) return text;
   let out = "";
   let state: "plain" | "afterUnderscore" | "braced" | "quoted" = "plain";
   for (let i = 0; i < text.length; i++) {
+    if (state === "plain" || state === "quoted") {
+      // the run up to the next character that may need rewriting at once
+      SPECIAL.lastIndex = i;
+      const found = SPECIAL.exec(text);
+      const end = found ? found.index : text.length;
+      if (end > i) {
+        out += text.slice(i, end);
+        i = end - 1;
+        continue;
+      }
+    }
     const c = text[i]!;
     const code = text.codePointAt(i)!;
     const width = code > 0xffff ? 2 : 1;

@@ -677,6 +677,7 @@ export class XmlDocumentHandler {
     const cons = this.target.kernel.construction;
     if (cell.content.input === "" && !cell.content.text && !cons.lastCasCell()) return;
     cons.addCasCell(cell);
+    this.target.kernel.services.casCells?.cellRead(cell);
   }
 
   // ----------------------------------------------------------------------------------------------------

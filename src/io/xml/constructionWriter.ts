@@ -183,6 +183,8 @@ function writeStep(step: TovElement | AlgoBase, b: XmlBuilder, written: Set<Algo
     return;
   }
   if (step.isConstructionFixedObject() || !step.labelSet) return;
+  // A CAS cell's twin is made again from the cell's stored output when the document is read.
+  if (step.correspondingCasCell && step.correspondingCasCell.getRowNumber() >= 0) return;
   if (step.definition && !(step instanceof TovPoint) && !(step instanceof TovText)) writeExpression(step, b);
   else if (step instanceof TovList || step instanceof TovFunction || step instanceof TovFunctionNVar) {
     // These kinds are rebuilt from their text as typed.

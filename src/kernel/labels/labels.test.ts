@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AppError, ErrorKind, Localization } from "../../platform";
 import { captureLog } from "../../platform/testing/captureLog";
+import { casRowReferences } from "../../input/cas/casRowReference";
 import {
   Construction,
   Kernel,
@@ -298,6 +299,11 @@ describe("cell names", () => {
 });
 
 describe("CAS cells", () => {
+  // The input layer reads row references ("$2"); the kernel alone reads none.
+  beforeEach(() => {
+    kernel.services.casRows = casRowReferences;
+  });
+
   function cells(n: number): TovCasCell[] {
     return Array.from({ length: n }, () => {
       const c = new TovCasCell(cons);
@@ -326,8 +332,14 @@ describe("CAS cells", () => {
 
   it("yield nothing for a malformed row reference and show its error", () => {
     const [cell] = cells(1);
-    expect(cell!.resolveCellInputs(new Set(["$x"]))).toBeUndefined();
-    expect(cell!.error?.message).toBe("Malformed CAS row reference: $x");
+    const log = captureLog();
+    try {
+      expect(cell!.resolveCellInputs(new Set(["$x"]))).toBeUndefined();
+    } finally {
+      log.restore();
+    }
+    expect(cell!.error?.kind).toBe(ErrorKind.CASInvalidReferenceError);
+    expect(log.texts()).toContain("Malformed CAS row reference: $x");
   });
 
   it("keep their assignment variable in the CAS label table and rename their twin", () => {

@@ -99,6 +99,11 @@ export class TovCasCell extends TovElement {
     }
   }
 
+  /** Computes again once the engine is there (the input layer does the computing). */
+  override refreshForCas(): boolean {
+    return this.kernel.services.casCells?.refresh(this) ?? false;
+  }
+
   /** Runs after the cell took a variable. */
   protected afterAssignment(): void {}
 

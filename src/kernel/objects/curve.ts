@@ -14,7 +14,7 @@ import {
   type ExpressionValue,
   type PlaneCurveFunctions,
 } from "../../expr";
-import { formatNumber, OutputSyntax, type StringTemplate } from "../../expr/text";
+import { convertNumberForCas, formatNumber, OutputSyntax, StringTemplate } from "../../expr/text";
 import type { Construction } from "../construction";
 import { DefaultType } from "../defaults/defaultTypes";
 import { addPolylineSegmentsToExpression } from "./chain";
@@ -283,7 +283,23 @@ export class TovCurveCartesian extends TovCoordinateFunctions<Function> implemen
   override toValueString(template: StringTemplate): string {
     if (!this.isDefined()) return "?";
     if (this.wholeExpression) return this.wholeExpression.toValueString(template);
+    if (template.syntax === OutputSyntax.GIAC) return this.casText(template);
     return template.leftBracket() + this.funs.map((f) => f.expression.toValueString(template)).join(", ") + template.rightBracket();
+  }
+
+  /**
+   * The plane curve for the engine: its implicit equation, found by the engine from the two components over
+   * the parameter interval. "?" (undefined for the engine) when a component is missing.
+   */
+  private casText(template: StringTemplate): string {
+    const [x, y] = this.funs;
+    if (!x || !y) return "?";
+    const fixed = StringTemplate.giacTemplate;
+    const bound = (v: number) => convertNumberForCas(this.kernel, formatNumber(v, fixed, this.kernel.rounding), fixed, v);
+    return (
+      "equation(plotparam([" + x.expression.toValueString(template) + "," + y.expression.toValueString(template) + "]," +
+      fixed.printVariableName(x.variable.name) + "," + bound(this.start) + "," + bound(this.end) + "))"
+    );
   }
 
   algebraLabel(template: StringTemplate): string | undefined {

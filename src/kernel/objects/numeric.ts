@@ -1,7 +1,7 @@
 // A number object: free or computed, optionally shown as a slider. Slider settings and animation build on
 // this class.
 import { Command, inspectorOf, type NumberValue } from "../../expr";
-import { CAS_VARIABLE_PREFIX, OutputSyntax, formatNumber, type RoundingState, type StringTemplate } from "../../expr/text";
+import { CAS_VARIABLE_PREFIX, OutputSyntax, convertNumberForCas, formatNumber, type RoundingState, type StringTemplate } from "../../expr/text";
 import type { Construction } from "../construction";
 import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
@@ -9,6 +9,9 @@ import { TovElement } from "../element";
 import type { StoredElementState } from "../style/storedStyle";
 import { describeKind, type KindDescriptor } from "../kindDescriptor";
 import { redrawRandomNumbers, valueWithCurrentDraws } from "../randomDraws";
+
+/** A free random number as the engine's own draw. */
+export const CAS_RANDOM_NUMBER = "exact(rand(0,1))";
 
 /** The range of a new slider when the construction has no default slider: the default number's. */
 const SLIDER_DEFAULT_RANGE = { min: -5, max: 5 } as const;
@@ -32,6 +35,11 @@ export class TovNumeric extends TovElement implements NumberValue {
    * text turns it on there with "r").
    */
   keepsRoundedValue = false;
+  /**
+   * Printed for the engine by its value (or definition); false while it is an arbitrary constant of an
+   * engine answer, which the engine sees as a free variable. Recomputed on each printing for "c_"/"k_" labels.
+   */
+  sendValueToCas = true;
 
   constructor(cons: Construction, value = Number.NaN) {
     super(cons);
@@ -106,20 +114,24 @@ export class TovNumeric extends TovElement implements NumberValue {
 
   /**
    * The number as the CAS engine reads it: an arbitrary constant of an engine answer (c_1, k_1) as a free
-   * engine variable, a number with a definition by that definition (exact: sqrt(2) stays sqrt(2)), any
-   * other (and one defined through a command) by its value.
+   * engine variable, a free random number as the engine's own draw (so that the engine's answer is never
+   * one fixed draw), a number with a definition by that definition (exact: sqrt(2) stays sqrt(2)), any
+   * other (and one defined through a command, or whose value is not finite) by its value.
    */
   private casValueText(template: StringTemplate): string {
     const label = this.label;
-    if (label !== undefined && (label.startsWith("c_") || label.startsWith("k_")) && this.cons.lookupArbitraryConstant(label) !== undefined) {
-      return "(" + CAS_VARIABLE_PREFIX + label + ")";
+    if (label !== undefined && (label.startsWith("c_") || label.startsWith("k_"))) {
+      this.sendValueToCas = this.cons.lookupArbitraryConstant(label) === undefined;
     }
+    if (!this.sendValueToCas) return "(" + CAS_VARIABLE_PREFIX + label + ")";
+    // A slider's value is the user's choice, not a draw.
+    if (this.drawsRandomValues() && !this.showAsSlider) return CAS_RANDOM_NUMBER;
     const definition = this.definition;
     // A definition with a command in it is sent by its value: not every command has an engine form.
     if (definition && Number.isFinite(this.value) && !definition.inspect(inspectorOf((v) => v instanceof Command))) {
       return definition.toValueString(template);
     }
-    return formatNumber(this.value, template, this.kernel.rounding);
+    return convertNumberForCas(this.kernel, formatNumber(this.value, template, this.kernel.rounding), template, this.value);
   }
 
   getValue(): number {

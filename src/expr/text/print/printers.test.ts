@@ -75,7 +75,7 @@ describe("logic", () => {
   it.each([
     [S.QUADRELO_XML, "a \u2227 b"],
     [S.QUADRELO, "a \u2227 b"],
-    [S.GIAC, "(a && b)"],
+    [S.GIAC, "(qdrtmpvara && qdrtmpvarb)"],
     [S.LATEX, "a \\wedge b"],
     [S.LIBRE_OFFICE, "a and b"],
     [S.PSTRICKS, "a \u2227 b"],
@@ -90,7 +90,7 @@ describe("logic", () => {
   });
 
   it.each(named([
-    [T.giacTemplate, "(!!(a)!=!!(b))"],
+    [T.giacTemplate, "(!!(qdrtmpvara)!=!!(qdrtmpvarb))"],
     [T.latexTemplate, "a \\oplus b"],
     [T.libreOfficeTemplate, "a xor b"],
     [T.defaultTemplate, "a \u22bb b"],
@@ -144,7 +144,7 @@ describe("products", () => {
     [T.defaultTemplate, node(a, O.MULTIPLY, -2), "a (-2)"],
     [T.latexTemplate, node(a, O.MULTIPLY, b), "a \\cdot b"],
     [T.latexTemplate, node(3, O.MULTIPLY, x), "3x"],
-    [T.giacTemplate, node(node(a, O.PLUS, 1), O.MULTIPLY, b), "(a+1)*b"],
+    [T.giacTemplate, node(node(a, O.PLUS, 1), O.MULTIPLY, b), "(qdrtmpvara+1)*qdrtmpvarb"],
   ]))("%s, row %#", (_name, template, n, expected) => {
     expect(def(n, template)).toBe(expected);
   });
@@ -311,6 +311,6 @@ describe("conditionals and forms of CAS answers", () => {
 describe("the printer slot", () => {
   it("prints every value's text once the entry is loaded", () => {
     expect(node(1, O.DIVIDE, 2).toString(T.latexTemplate)).toBe("\\frac{1}{2}");
-    expect(new ExpressionNode(kernel, a, O.AND, b).toValueString(T.giacTemplate)).toBe("(a && b)");
+    expect(new ExpressionNode(kernel, a, O.AND, b).toValueString(T.giacTemplate)).toBe("(qdrtmpvara && qdrtmpvarb)");
   });
 });

@@ -215,7 +215,7 @@ function printCommand(command: Command, ctx: PrintContext): string {
     return "<apply><csymbol>" + escapeXml(name) + "</csymbol>" + args.join("") + "</apply>";
   }
   if (template.syntax === S.GIAC) {
-    const translated = ctx.kernel.services.cas?.commandEngineText?.(command.name, args);
+    const translated = ctx.kernel.services.cas?.commandEngineText?.(command.name, args, command.args);
     if (translated !== undefined) return translated;
   }
   const [open, close] = template.commandBrackets();
