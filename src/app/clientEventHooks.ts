@@ -29,6 +29,7 @@ export function connectClientEvents(app: App, page: PageGlobals): ObjectScriptRu
   });
   events.addListener(runner);
   app.modes.addListener((mode) => events.dispatch(new ClientEvent(ClientEventType.SET_MODE, undefined, String(mode))));
+  announceDeselection(app);
   return runner;
 }
 
@@ -63,5 +64,27 @@ export function announceEditorEvents(app: App, row: AlgebraInputRow): void {
     const typed = new ClientEvent(ClientEventType.EDITOR_KEY_TYPED);
     typed.extraMembers = { key, text: row.text(), label: "" };
     events.dispatch(typed);
+  });
+}
+
+/**
+ * The selection emptied by the user (a click beside every object, Escape, Tab past the last one). A selection
+ * replaced by another passes through empty within one task: that is no deselection, so the event waits for
+ * the end of the task and goes only when nothing is selected then.
+ */
+function announceDeselection(app: App): void {
+  let had = app.kernel.selection.getSelectedElements().length > 0;
+  let pending = false;
+  app.kernel.selection.addSelectionListener({
+    selectionChanged(selected) {
+      const emptied = had && selected.length === 0;
+      had = selected.length > 0;
+      if (!emptied || pending) return;
+      pending = true;
+      queueMicrotask(() => {
+        pending = false;
+        if (app.kernel.selection.getSelectedElements().length === 0) app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.DESELECT));
+      });
+    },
   });
 }

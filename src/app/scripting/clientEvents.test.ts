@@ -120,6 +120,23 @@ describe("the page's listeners", () => {
     ]);
   });
 
+  it("hears a deselection once the selection is emptied, not when one selection replaces another", async () => {
+    const { app, api } = start();
+    const heard: string[] = [];
+    api.registerClientListener!((record: unknown) => heard.push((record as { type: string }).type));
+    api.evalCommand!("A = (1, 2)\nB = (3, 4)");
+    const selection = app.kernel.selection;
+    selection.addSelectedElement(element(app, "A"));
+    // Tab's step: emptied and filled again within one task.
+    selection.clearSelectedElements();
+    selection.addSelectedElement(element(app, "B"));
+    await Promise.resolve();
+    expect(heard).toEqual([]);
+    selection.clearSelectedElements();
+    await Promise.resolve();
+    expect(heard).toEqual(["deselect"]);
+  });
+
   it("the typed lists and the per-object maps hear their own events, with the label", () => {
     const { app, api } = start();
     api.evalCommand!("A = (1, 2)");
