@@ -29,8 +29,8 @@ export interface GlobalKeyEvent {
 }
 
 export interface GlobalKeyHost {
-  /** The temporary-mode switch: the space bar held drags the view. */
-  switchTemporaryMode(spacePressed: boolean, control: boolean, shift: boolean): void;
+  /** The pointer controller's key state, fed by the space and Shift keys: the space bar held drags the view. */
+  setKeyState(spaceHeld: boolean, controlHeld: boolean, shiftHeld: boolean): void;
   /** Whether the space bar is the view's rather than the focused control's (a button it would press). */
   takesSpace?(target: unknown): boolean;
   /** The shortcut handler: answers whether it used the key. */
@@ -74,12 +74,12 @@ export class GlobalKeyListener {
     // Space typed into a text field is a blank, not a drag of the view.
     if (event.keyCode === KEY_CODE_SPACE && !inText && (this.host.takesSpace?.(event.target) ?? true)) {
       this.spacePressed = down;
-      this.host.switchTemporaryMode(down, control, event.shiftKey);
+      this.host.setKeyState(down, control, event.shiftKey);
       // The space bar is the view drag's: it neither scrolls the page nor presses a focused button.
       event.preventDefault();
       return true;
     } else if (event.keyCode === KEY_CODE_SHIFT) {
-      this.host.switchTemporaryMode(this.spacePressed, control, down);
+      this.host.setKeyState(this.spacePressed, control, down);
     }
     if (inText && !KEYS_HANDLED_EVERYWHERE.includes(event.keyCode)) return false;
     if (!down || event.defaultPrevented) return false;
@@ -119,7 +119,7 @@ export function controllerKeyListener(
   appShortcut?: (event: GlobalKeyEvent) => boolean,
 ): GlobalKeyListener {
   return new GlobalKeyListener({
-    switchTemporaryMode: (space) => switchTemporaryMode(controller, space),
+    setKeyState: (space) => switchTemporaryMode(controller, space),
     // A focused button keeps its space bar unless the pointer is over the view, where the space drags it.
     takesSpace: (target) => controller.pointerOverView || controller.temporaryMode || !isPressableControl(target),
     handleShortcut: (event) => {

@@ -38,7 +38,7 @@ function key(type: "keydown" | "keyup", keyCode: number, extra: Partial<GlobalKe
 describe("the global key listener", () => {
   it("keeps the space state while shift goes down and up, and passes shift with it", () => {
     const calls: [boolean, boolean][] = [];
-    const keys = new GlobalKeyListener({ switchTemporaryMode: (space, _ctrl, shift) => void calls.push([space, shift]), handleShortcut: () => false });
+    const keys = new GlobalKeyListener({ setKeyState: (space, _ctrl, shift) => void calls.push([space, shift]), handleShortcut: () => false });
     keys.onGlobalKey(key("keydown", 32));
     keys.onGlobalKey(key("keydown", 16, { shiftKey: true }));
     keys.onGlobalKey(key("keyup", 16));
@@ -59,7 +59,7 @@ describe("the global key listener", () => {
   ])("never hands keys typed into %s to the shortcut handler", (_what, target) => {
     const handled: string[] = [];
     const switched: boolean[] = [];
-    const keys = new GlobalKeyListener({ switchTemporaryMode: (space) => void switched.push(space), handleShortcut: (e) => (handled.push(e.key), true) });
+    const keys = new GlobalKeyListener({ setKeyState: (space) => void switched.push(space), handleShortcut: (e) => (handled.push(e.key), true) });
     const arrow = key("keydown", 39, { key: "ArrowRight", target });
     expect(keys.onGlobalKey(arrow)).toBe(false);
     // A blank typed into the field is no view drag either.
@@ -85,7 +85,7 @@ describe("the global key listener", () => {
   });
 
   it("cancels the default of a key the shortcut handler used, and of no other", () => {
-    const keys = new GlobalKeyListener({ switchTemporaryMode: () => undefined, handleShortcut: (e) => e.key === "ArrowUp" });
+    const keys = new GlobalKeyListener({ setKeyState: () => undefined, handleShortcut: (e) => e.key === "ArrowUp" });
     const used = key("keydown", 38, { key: "ArrowUp" });
     const unused = key("keydown", 65, { key: "a" });
     expect([keys.onGlobalKey(used), keys.onGlobalKey(unused)]).toEqual([true, false]);
