@@ -40,6 +40,11 @@ export interface ObjectScript {
 
 /** Where an object's values go when it is traced to the spreadsheet. */
 /** Where and how an object writes its values into spreadsheet cells. */
+/** What gives an element its style when the style is first used: the list it was added to. */
+export interface StyleSource {
+  passStyleOn(element: TovElement): void;
+}
+
 export interface SpreadsheetTraceSettings {
   column1: number;
   column2: number;
@@ -131,8 +136,29 @@ export abstract class ElementBase extends ValidExpression {
   declare spreadsheetTrace: boolean;
   declare spreadsheetTraceSettings: SpreadsheetTraceSettings | undefined;
 
-  /** Colours, fill, line and point style, label display and layer. */
-  declare readonly style: ElementStyle;
+  /** The style once made: most elements of a long list are never drawn or styled, so it waits for first use. */
+  declare private ownStyle: ElementStyle | undefined;
+  /** The list whose style this element takes when its own style is first used (see `TovList.addListElement`). */
+  declare styleSource: StyleSource | undefined;
+
+  /** Colours, fill, line and point style, label display and layer; made on first use. */
+  get style(): ElementStyle {
+    let style = this.ownStyle;
+    if (style === undefined) {
+      style = this.ownStyle = new ElementStyle();
+      const source = this.styleSource;
+      if (source !== undefined) {
+        this.styleSource = undefined;
+        source.passStyleOn(this as unknown as TovElement);
+      }
+    }
+    return style;
+  }
+
+  /** Whether the style is made already: an element whose style was never used takes its list's style later. */
+  hasOwnStyle(): boolean {
+    return this.ownStyle !== undefined;
+  }
 
   /** The id of the construction default this object is, or -1 for an ordinary object. */
   declare defaultType: number;
@@ -182,7 +208,8 @@ export abstract class ElementBase extends ValidExpression {
     this.trace = false;
     this.spreadsheetTrace = false;
     this.spreadsheetTraceSettings = undefined;
-    this.style = new ElementStyle();
+    this.ownStyle = undefined;
+    this.styleSource = undefined;
     this.defaultType = -1;
     this.scripts = undefined;
     this.parentList = undefined;

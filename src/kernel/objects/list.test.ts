@@ -112,6 +112,42 @@ describe("the list's style reaches its elements", () => {
   });
 });
 
+describe("an element's style made on first use", () => {
+  it("waits until the style is used, then holds the list's settings; one used before is written at once", () => {
+    const list = new TovList(cons);
+    list.setObjColor(new Color(1, 2, 3));
+    list.style.lineThickness = 8;
+    const waiting = point(1, 1);
+    const used = point(2, 2);
+    used.style.lineThickness = 2;
+    list.addListElement(waiting);
+    list.addListElement(used);
+    expect([waiting.hasOwnStyle(), used.style.lineThickness, used.style.objColor]).toEqual([false, 8, new Color(1, 2, 3)]);
+    expect([waiting.style.objColor, waiting.style.lineThickness, waiting.hasOwnStyle()]).toEqual([new Color(1, 2, 3), 8, true]);
+  });
+
+  it("takes a first list's style before a second list writes its own, as when both were passed on at once", () => {
+    const first = new TovList(cons);
+    first.setObjColor(new Color(9, 9, 9));
+    const second = new TovList(cons);
+    second.style.layer = 4;
+    const region = new TestRegion(cons);
+    first.addListElement(region);
+    second.addListElement(region);
+    // The second list has no colour of its own, so the fill colour stays the one the first list gave.
+    expect([region.style.fillColor, region.style.layer]).toEqual([new Color(9, 9, 9), 4]);
+  });
+
+  it("gives an inner list its colour at once, so that the inner list counts as coloured", () => {
+    const outer = new TovList(cons);
+    outer.setObjColor(new Color(5, 6, 7));
+    const inner = new TovList(cons, [point(0, 0)]);
+    outer.addListElement(inner);
+    expect(inner.hasOwnStyle()).toBe(true);
+    expect(inner.style.objColor).toEqual(new Color(5, 6, 7));
+  });
+});
+
 describe("a list as a path", () => {
   const square = () => listOf(point(0, 0), point(4, 0), point(4, 4), point(0, 4));
   const onList = (list: TovList, t: number) => {

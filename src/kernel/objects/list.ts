@@ -188,6 +188,20 @@ export class TovList extends TovElement implements ListValue, NumberListSource, 
     if (element.labelSet) return;
     element.euclidianVisible = this.euclidianVisible;
     element.copyViewsFrom(this);
+    // An element whose style was never used takes the list's style when it first is: the elements of a long
+    // sequence of numbers are seldom drawn, and making each one's style is most of what building it costs.
+    // One still waiting for another list's style takes that first, as if it had been passed on at once. An
+    // inner list takes its colour at once: the colour makes it a list of its own colour for its elements.
+    const waits = !element.hasOwnStyle() && (element.styleSource === undefined || element.styleSource === this);
+    if (waits && !(element instanceof TovList)) element.styleSource = this;
+    else this.passStyleOn(element);
+    if (element.isTraceable()) element.trace = this.trace;
+    this.copyLink(element, () => element.setColorFunction(this.colorFunction));
+    this.copyLink(element, () => element.setShowObjectCondition(this.condShowObject));
+  }
+
+  /** Writes the list's colour, line, point, fill, layer, label and tooltip settings into an element's style. */
+  passStyleOn(element: TovElement): void {
     if (this.ownColor) {
       element.setObjColor(this.style.objColor);
     } else {
@@ -216,11 +230,8 @@ export class TovList extends TovElement implements ListValue, NumberListSource, 
     element.style.layer = this.style.layer;
     element.style.labelVisible = this.style.labelVisible;
     element.style.labelMode = this.style.labelMode;
-    if (element.isTraceable()) element.trace = this.trace;
     element.style.tooltipMode = this.style.tooltipMode;
     if (!isFixedOnScreen(element)) element.style.bgColor = this.style.bgColor;
-    this.copyLink(element, () => element.setColorFunction(this.colorFunction));
-    this.copyLink(element, () => element.setShowObjectCondition(this.condShowObject));
   }
 
   private copyLink(element: TovElement, copy: () => void): void {
