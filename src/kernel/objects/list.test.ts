@@ -148,6 +148,32 @@ describe("an element's style made on first use", () => {
   });
 });
 
+describe("elements given as numbers", () => {
+  const make = (value: number) => new TovNumeric(cons, value);
+
+  it("keeps their order among elements added as objects, and makes each once when first looked at", () => {
+    const list = new TovList(cons);
+    for (const v of [1, 2, 3]) list.addNumberElement(v, make);
+    const p = point(0, 0);
+    list.addListElement(p);
+    for (const v of [4, 5]) list.addNumberElement(v, make);
+    expect(list.size()).toBe(6);
+    expect(list.getElements().map((e) => (e === p ? "P" : e.evaluateDouble()))).toEqual([1, 2, 3, "P", 4, 5]);
+    expect(list.get(5)).toBe(list.getElements()[5]);
+    expect([list.getElementType(), list.get(4).parentList]).toEqual([ListElementType.MIXED, list]);
+  });
+
+  it("drops numbers not made yet when cleared, and reuses the objects made before", () => {
+    const list = new TovList(cons);
+    for (const v of [1, 2, 3]) list.addNumberElement(v, make);
+    const second = list.get(1);
+    list.clear();
+    for (const v of [7, 8]) list.addNumberElement(v, make);
+    expect([list.size(), list.getCached(1)]).toEqual([2, second]);
+    expect(list.getElements().map((e) => e.evaluateDouble())).toEqual([7, 8]);
+  });
+});
+
 describe("a list as a path", () => {
   const square = () => listOf(point(0, 0), point(4, 0), point(4, 4), point(0, 4));
   const onList = (list: TovList, t: number) => {
