@@ -40,6 +40,11 @@ export interface ObjectScript {
 
 /** Where an object's values go when it is traced to the spreadsheet. */
 /** Where and how an object writes its values into spreadsheet cells. */
+/** What gives an element its style when the style is first used: the list it was added to. */
+export interface StyleSource {
+  passStyleOn(element: TovElement): void;
+}
+
 export interface SpreadsheetTraceSettings {
   column1: number;
   column2: number;
@@ -65,6 +70,27 @@ export interface NumberListSource {
 
 export type DynamicColorList = TovElement & NumberListSource;
 
+/**
+ * The fields few objects ever set (a caption, a group, scripts, a tie to another object, spreadsheet trace):
+ * kept in a record of their own, made when the first of them is set, so that the many objects a list or a
+ * file makes carry one slot for them all.
+ */
+class RareFields {
+  localVariableName: string | undefined = undefined;
+  caption: string = "";
+  takenOver: boolean = false;
+  group: ElementGroup | undefined = undefined;
+  correspondingCasCell: TovCasCell | undefined = undefined;
+  linkedObject: TovElement | undefined = undefined;
+  animating: boolean = false;
+  viewBits: { placement?: 1 | 2; in3D?: boolean } | undefined = undefined;
+  spreadsheetTrace: boolean = false;
+  spreadsheetTraceSettings: SpreadsheetTraceSettings | undefined = undefined;
+  scripts: Map<ScriptEvent, ObjectScript> | undefined = undefined;
+}
+
+const NO_RARE_FIELDS: Readonly<RareFields> = Object.freeze(new RareFields());
+
 /** The fields every object shares, set in one fixed order, and what the object's kind is. */
 export abstract class ElementBase extends ValidExpression {
   // The fields are only declared here and set by the constructor, in this order. A field definition runs on
@@ -86,18 +112,10 @@ export abstract class ElementBase extends ValidExpression {
   declare label: string | undefined;
   /** The object holds its label and is in the label table. */
   declare labelSet: boolean;
-  /**
-   * The name a command's local variable was typed under (the k of Sequence(k², k, 1, 5)): it prints as that
-   * name in the definitions that use it, and is in no label table.
-   */
-  declare localVariableName: string | undefined;
   /** A label was asked for. */
   declare labelWanted: boolean;
-  declare caption: string;
   /** The expression that last defined the object, when it has one. */
   declare definition: ExpressionNode | undefined;
-  /** A number took over the label of another number (or a known arbitrary constant's label). */
-  declare takenOver: boolean;
 
   // --- place in the construction ---
   declare protected algorithmList: AlgoBase[] | undefined;
@@ -105,12 +123,7 @@ export abstract class ElementBase extends ValidExpression {
   declare protected updateSetVersion: number;
   /** Position in the construction's element list; -1 when not there. */
   declare constIndex: number;
-  declare group: ElementGroup | undefined;
-  declare correspondingCasCell: TovCasCell | undefined;
-  /** An object this one is tied to (a text to the object it describes), kept in files by label. */
-  declare linkedObject: TovElement | undefined;
   declare selected: boolean;
-  declare animating: boolean;
   declare protected removedFlag: boolean;
   /** Cleared on the outputs of a view-dependent algorithm when the visible area changed. */
   declare viewAreaCacheValid: boolean;
@@ -123,22 +136,136 @@ export abstract class ElementBase extends ValidExpression {
   declare algebraVisible: boolean;
   /** Made on first use: most objects stay in graphics view 1 all their life. */
   declare protected views: Set<number> | undefined;
-  /** Set from a file's view bits: the two-valued view placement and the 3D view's membership, kept for the views that use them. */
-  declare viewBits: { placement?: 1 | 2; in3D?: boolean } | undefined;
   declare auxiliary: boolean;
   declare fixed: boolean;
   declare trace: boolean;
-  declare spreadsheetTrace: boolean;
-  declare spreadsheetTraceSettings: SpreadsheetTraceSettings | undefined;
 
-  /** Colours, fill, line and point style, label display and layer. */
-  declare readonly style: ElementStyle;
+  /** The style once made: most elements of a long list are never drawn or styled, so it waits for first use. */
+  declare private ownStyle: ElementStyle | undefined;
+  /** The list whose style this element takes when its own style is first used (see `TovList.addListElement`). */
+  declare styleSource: StyleSource | undefined;
+
+  /** Colours, fill, line and point style, label display and layer; made on first use. */
+  get style(): ElementStyle {
+    let style = this.ownStyle;
+    if (style === undefined) {
+      style = this.ownStyle = new ElementStyle();
+      const source = this.styleSource;
+      if (source !== undefined) {
+        this.styleSource = undefined;
+        source.passStyleOn(this as unknown as TovElement);
+      }
+    }
+    return style;
+  }
+
+  /** Whether the style is made already: an element whose style was never used takes its list's style later. */
+  hasOwnStyle(): boolean {
+    return this.ownStyle !== undefined;
+  }
+
+  /** Made when the first rare field is set to something other than its default. */
+  declare private rare: RareFields | undefined;
+
+  /**
+   * The name a command's local variable was typed under (the k of Sequence(k², k, 1, 5)): it prints as that
+   * name in the definitions that use it, and is in no label table.
+   */
+  get localVariableName(): string | undefined {
+    return (this.rare ?? NO_RARE_FIELDS).localVariableName;
+  }
+  set localVariableName(value: string | undefined) {
+    if (this.rare === undefined && value === NO_RARE_FIELDS.localVariableName) return;
+    (this.rare ??= new RareFields()).localVariableName = value;
+  }
+
+  get caption(): string {
+    return (this.rare ?? NO_RARE_FIELDS).caption;
+  }
+  set caption(value: string) {
+    if (this.rare === undefined && value === NO_RARE_FIELDS.caption) return;
+    (this.rare ??= new RareFields()).caption = value;
+  }
+
+  /** A number took over the label of another number (or a known arbitrary constant's label). */
+  get takenOver(): boolean {
+    return (this.rare ?? NO_RARE_FIELDS).takenOver;
+  }
+  set takenOver(value: boolean) {
+    if (this.rare === undefined && value === NO_RARE_FIELDS.takenOver) return;
+    (this.rare ??= new RareFields()).takenOver = value;
+  }
+
+  get group(): ElementGroup | undefined {
+    return (this.rare ?? NO_RARE_FIELDS).group;
+  }
+  set group(value: ElementGroup | undefined) {
+    if (this.rare === undefined && value === NO_RARE_FIELDS.group) return;
+    (this.rare ??= new RareFields()).group = value;
+  }
+
+  get correspondingCasCell(): TovCasCell | undefined {
+    return (this.rare ?? NO_RARE_FIELDS).correspondingCasCell;
+  }
+  set correspondingCasCell(value: TovCasCell | undefined) {
+    if (this.rare === undefined && value === NO_RARE_FIELDS.correspondingCasCell) return;
+    (this.rare ??= new RareFields()).correspondingCasCell = value;
+  }
+
+  /** An object this one is tied to (a text to the object it describes), kept in files by label. */
+  get linkedObject(): TovElement | undefined {
+    return (this.rare ?? NO_RARE_FIELDS).linkedObject;
+  }
+  set linkedObject(value: TovElement | undefined) {
+    if (this.rare === undefined && value === NO_RARE_FIELDS.linkedObject) return;
+    (this.rare ??= new RareFields()).linkedObject = value;
+  }
+
+  get animating(): boolean {
+    return (this.rare ?? NO_RARE_FIELDS).animating;
+  }
+  set animating(value: boolean) {
+    if (this.rare === undefined && value === NO_RARE_FIELDS.animating) return;
+    (this.rare ??= new RareFields()).animating = value;
+  }
+
+  /** Set from a file's view bits: the two-valued view placement and the 3D view's membership, kept for the views that use them. */
+  get viewBits(): { placement?: 1 | 2; in3D?: boolean } | undefined {
+    return (this.rare ?? NO_RARE_FIELDS).viewBits;
+  }
+  set viewBits(value: { placement?: 1 | 2; in3D?: boolean } | undefined) {
+    if (this.rare === undefined && value === NO_RARE_FIELDS.viewBits) return;
+    (this.rare ??= new RareFields()).viewBits = value;
+  }
+
+  get spreadsheetTrace(): boolean {
+    return (this.rare ?? NO_RARE_FIELDS).spreadsheetTrace;
+  }
+  set spreadsheetTrace(value: boolean) {
+    if (this.rare === undefined && value === NO_RARE_FIELDS.spreadsheetTrace) return;
+    (this.rare ??= new RareFields()).spreadsheetTrace = value;
+  }
+
+  get spreadsheetTraceSettings(): SpreadsheetTraceSettings | undefined {
+    return (this.rare ?? NO_RARE_FIELDS).spreadsheetTraceSettings;
+  }
+  set spreadsheetTraceSettings(value: SpreadsheetTraceSettings | undefined) {
+    if (this.rare === undefined && value === NO_RARE_FIELDS.spreadsheetTraceSettings) return;
+    (this.rare ??= new RareFields()).spreadsheetTraceSettings = value;
+  }
+
+  /** Made when the first script is attached: most objects have none. */
+  get scripts(): Map<ScriptEvent, ObjectScript> | undefined {
+    return (this.rare ?? NO_RARE_FIELDS).scripts;
+  }
+  set scripts(value: Map<ScriptEvent, ObjectScript> | undefined) {
+    if (this.rare === undefined && value === NO_RARE_FIELDS.scripts) return;
+    (this.rare ??= new RareFields()).scripts = value;
+  }
 
   /** The id of the construction default this object is, or -1 for an ordinary object. */
   declare defaultType: number;
 
-  /** Made when the first script is attached: most objects have none. */
-  declare scripts: Map<ScriptEvent, ObjectScript> | undefined;
 
   /** The list an unlabelled element belongs to (a field, not a side table: lists make elements by the 100,000). */
   declare parentList: TovElement | undefined;
@@ -156,35 +283,26 @@ export abstract class ElementBase extends ValidExpression {
     this.linkedListeners = undefined;
     this.label = undefined;
     this.labelSet = false;
-    this.localVariableName = undefined;
     this.labelWanted = false;
-    this.caption = "";
     this.definition = undefined;
-    this.takenOver = false;
     this.algorithmList = undefined;
     this.updateSet = undefined;
     this.updateSetVersion = -1;
     this.constIndex = -1;
-    this.group = undefined;
-    this.correspondingCasCell = undefined;
-    this.linkedObject = undefined;
     this.selected = false;
-    this.animating = false;
     this.removedFlag = false;
     this.viewAreaCacheValid = true;
     this.condShowObject = undefined;
     this.euclidianVisible = true;
     this.algebraVisible = true;
     this.views = undefined;
-    this.viewBits = undefined;
     this.auxiliary = false;
     this.fixed = false;
     this.trace = false;
-    this.spreadsheetTrace = false;
-    this.spreadsheetTraceSettings = undefined;
-    this.style = new ElementStyle();
+    this.rare = undefined;
+    this.ownStyle = undefined;
+    this.styleSource = undefined;
     this.defaultType = -1;
-    this.scripts = undefined;
     this.parentList = undefined;
     this.createdFromInput = false;
   }

@@ -112,6 +112,68 @@ describe("the list's style reaches its elements", () => {
   });
 });
 
+describe("an element's style made on first use", () => {
+  it("waits until the style is used, then holds the list's settings; one used before is written at once", () => {
+    const list = new TovList(cons);
+    list.setObjColor(new Color(1, 2, 3));
+    list.style.lineThickness = 8;
+    const waiting = point(1, 1);
+    const used = point(2, 2);
+    used.style.lineThickness = 2;
+    list.addListElement(waiting);
+    list.addListElement(used);
+    expect([waiting.hasOwnStyle(), used.style.lineThickness, used.style.objColor]).toEqual([false, 8, new Color(1, 2, 3)]);
+    expect([waiting.style.objColor, waiting.style.lineThickness, waiting.hasOwnStyle()]).toEqual([new Color(1, 2, 3), 8, true]);
+  });
+
+  it("takes a first list's style before a second list writes its own, as when both were passed on at once", () => {
+    const first = new TovList(cons);
+    first.setObjColor(new Color(9, 9, 9));
+    const second = new TovList(cons);
+    second.style.layer = 4;
+    const region = new TestRegion(cons);
+    first.addListElement(region);
+    second.addListElement(region);
+    // The second list has no colour of its own, so the fill colour stays the one the first list gave.
+    expect([region.style.fillColor, region.style.layer]).toEqual([new Color(9, 9, 9), 4]);
+  });
+
+  it("gives an inner list its colour at once, so that the inner list counts as coloured", () => {
+    const outer = new TovList(cons);
+    outer.setObjColor(new Color(5, 6, 7));
+    const inner = new TovList(cons, [point(0, 0)]);
+    outer.addListElement(inner);
+    expect(inner.hasOwnStyle()).toBe(true);
+    expect(inner.style.objColor).toEqual(new Color(5, 6, 7));
+  });
+});
+
+describe("elements given as numbers", () => {
+  const make = (value: number) => new TovNumeric(cons, value);
+
+  it("keeps their order among elements added as objects, and makes each once when first looked at", () => {
+    const list = new TovList(cons);
+    for (const v of [1, 2, 3]) list.addNumberElement(v, make);
+    const p = point(0, 0);
+    list.addListElement(p);
+    for (const v of [4, 5]) list.addNumberElement(v, make);
+    expect(list.size()).toBe(6);
+    expect(list.getElements().map((e) => (e === p ? "P" : e.evaluateDouble()))).toEqual([1, 2, 3, "P", 4, 5]);
+    expect(list.get(5)).toBe(list.getElements()[5]);
+    expect([list.getElementType(), list.get(4).parentList]).toEqual([ListElementType.MIXED, list]);
+  });
+
+  it("drops numbers not made yet when cleared, and reuses the objects made before", () => {
+    const list = new TovList(cons);
+    for (const v of [1, 2, 3]) list.addNumberElement(v, make);
+    const second = list.get(1);
+    list.clear();
+    for (const v of [7, 8]) list.addNumberElement(v, make);
+    expect([list.size(), list.getCached(1)]).toEqual([2, second]);
+    expect(list.getElements().map((e) => e.evaluateDouble())).toEqual([7, 8]);
+  });
+});
+
 describe("a list as a path", () => {
   const square = () => listOf(point(0, 0), point(4, 0), point(4, 4), point(0, 4));
   const onList = (list: TovList, t: number) => {

@@ -65,7 +65,12 @@ function isFixedOnScreen(element: TovElement): boolean {
 export class TovList extends TovElement implements ListValue, NumberListSource, Path {
   static override readonly descriptor: KindDescriptor = describeKind({ typeString: "List", defaultType: DefaultType.LIST });
 
-  private readonly elements: TovElement[] = [];
+  /** The elements made so far; those still pending follow them. */
+  private readonly made: TovElement[] = [];
+  /** Elements appended as numbers whose objects are made when first asked for (see `addNumberElement`). */
+  private pending: { readonly values: number[]; readonly make: (value: number) => TovElement } | undefined = undefined;
+  /** What made the last element when `addNumberElement` did: the next numbers of the same maker may wait. */
+  private madeBy: ((value: number) => TovElement) | undefined = undefined;
   /** Element objects by position, kept when the list is cleared so that a rebuild can reuse them. */
   private readonly cache: TovElement[] = [];
   private elementType: string | undefined = undefined;
@@ -107,12 +112,24 @@ export class TovList extends TovElement implements ListValue, NumberListSource, 
   // Elements
   // ===================================================================================================
 
+  /** Every element, the pending ones made first. */
+  private get elements(): TovElement[] {
+    if (this.pending !== undefined) this.makePending();
+    return this.made;
+  }
+
+  private makePending(): void {
+    const pending = this.pending!;
+    this.pending = undefined;
+    for (const value of pending.values) this.append(pending.make(value));
+  }
+
   size(): number {
-    return this.elements.length;
+    return this.made.length + (this.pending === undefined ? 0 : this.pending.values.length);
   }
 
   get(i: number): TovElement {
-    const e = this.elements[i];
+    const e = i < this.made.length ? this.made[i] : this.elements[i];
     if (e === undefined) throw new RangeError("list index " + i + " of " + this.elements.length);
     return e;
   }
@@ -137,7 +154,9 @@ export class TovList extends TovElement implements ListValue, NumberListSource, 
 
   /** Empties the sequence; the cache keeps the element objects. */
   clear(): void {
-    this.elements.length = 0;
+    this.pending = undefined;
+    this.madeBy = undefined;
+    this.made.length = 0;
     this.elementType = undefined;
     this.drawableElements = false;
   }
@@ -147,6 +166,31 @@ export class TovList extends TovElement implements ListValue, NumberListSource, 
    * it, and an unlabelled element takes the list's visibility and the list as its parent list.
    */
   addListElement(element: TovElement): void {
+    this.madeBy = undefined;
+    this.append(element);
+  }
+
+  /**
+   * Appends the element `make(value)`. A long sequence of numbers makes its elements when they are first
+   * asked for: after one element made by `make`, the next numbers given with the same `make` wait, and are
+   * made in order by the first look at the elements. `make` gives objects of one kind, never drawable, so
+   * the list's element type and drawable flag stay what the first one set.
+   */
+  addNumberElement(value: number, make: (value: number) => TovElement): void {
+    const pending = this.pending;
+    if (pending !== undefined && pending.make === make) {
+      pending.values.push(value);
+      return;
+    }
+    if (pending === undefined && this.madeBy === make && this.made.length > 0) {
+      this.pending = { values: [value], make };
+      return;
+    }
+    this.append(make(value));
+    this.madeBy = make;
+  }
+
+  private append(element: TovElement): void {
     const position = this.elements.length;
     this.elements.push(element);
     if (position === 0 && LIST_TAKES_FIRST_ELEMENT_ALPHA && element.isFillable()) this.style.alpha = element.style.alpha;
@@ -188,6 +232,20 @@ export class TovList extends TovElement implements ListValue, NumberListSource, 
     if (element.labelSet) return;
     element.euclidianVisible = this.euclidianVisible;
     element.copyViewsFrom(this);
+    // An element whose style was never used takes the list's style when it first is: the elements of a long
+    // sequence of numbers are seldom drawn, and making each one's style is most of what building it costs.
+    // One still waiting for another list's style takes that first, as if it had been passed on at once. An
+    // inner list takes its colour at once: the colour makes it a list of its own colour for its elements.
+    const waits = !element.hasOwnStyle() && (element.styleSource === undefined || element.styleSource === this);
+    if (waits && !(element instanceof TovList)) element.styleSource = this;
+    else this.passStyleOn(element);
+    if (element.isTraceable()) element.trace = this.trace;
+    this.copyLink(element, () => element.setColorFunction(this.colorFunction));
+    this.copyLink(element, () => element.setShowObjectCondition(this.condShowObject));
+  }
+
+  /** Writes the list's colour, line, point, fill, layer, label and tooltip settings into an element's style. */
+  passStyleOn(element: TovElement): void {
     if (this.ownColor) {
       element.setObjColor(this.style.objColor);
     } else {
@@ -216,11 +274,8 @@ export class TovList extends TovElement implements ListValue, NumberListSource, 
     element.style.layer = this.style.layer;
     element.style.labelVisible = this.style.labelVisible;
     element.style.labelMode = this.style.labelMode;
-    if (element.isTraceable()) element.trace = this.trace;
     element.style.tooltipMode = this.style.tooltipMode;
     if (!isFixedOnScreen(element)) element.style.bgColor = this.style.bgColor;
-    this.copyLink(element, () => element.setColorFunction(this.colorFunction));
-    this.copyLink(element, () => element.setShowObjectCondition(this.condShowObject));
   }
 
   private copyLink(element: TovElement, copy: () => void): void {

@@ -15,6 +15,8 @@ export interface ElementFiller<T> {
   /** Whether a cached element can take the value in place (the value is given for kinds that vary). */
   canHold(element: TovElement, value: T): boolean;
   set(element: TovElement, value: T): void;
+  /** Appends a new element for the value in place of `create`: one that may wait to be made (a number). */
+  add?(list: TovList, value: T): void;
 }
 
 /** Raised inside a generation loop when the cut-off check says stop; caught by the base. */
@@ -126,6 +128,9 @@ export abstract class ListAlgo<I extends TovElement[] = TovElement[], P extends 
       if (cached && filler.canHold(cached, value)) {
         element = cached;
         filler.set(element, value);
+      } else if (filler.add) {
+        filler.add(list, value);
+        return;
       } else {
         element = filler.create(this.cons, value);
       }

@@ -14,13 +14,22 @@ interface Budget {
   depth: number;
   generated: number;
   startedAt: number;
+  /** Asks left before the clock is read again, and how many asks one read covers now. */
+  untilClock: number;
+  clockStride: number;
+  lastClock: number;
 }
+
+/** The most asks one clock read covers; reached only while the asks come faster than one a few microseconds. */
+const MAX_CLOCK_STRIDE = 16;
+/** Reads closer together than this let the next read cover twice as many asks. */
+const QUICK_READS_MILLISECONDS = 0.5;
 
 const budgets = new WeakMap<Construction, Budget>();
 
 function budgetOf(cons: Construction): Budget {
   let budget = budgets.get(cons);
-  if (!budget) budgets.set(cons, (budget = { depth: 0, generated: 0, startedAt: 0 }));
+  if (!budget) budgets.set(cons, (budget = { depth: 0, generated: 0, startedAt: 0, untilClock: 0, clockStride: 1, lastClock: 0 }));
   return budget;
 }
 
@@ -29,7 +38,9 @@ export function inGeneration<R>(cons: Construction, run: () => R): R {
   const budget = budgetOf(cons);
   if (budget.depth === 0) {
     budget.generated = 0;
-    budget.startedAt = now();
+    budget.startedAt = budget.lastClock = now();
+    budget.untilClock = 0;
+    budget.clockStride = 1;
   }
   budget.depth++;
   try {
@@ -52,7 +63,21 @@ export function spendGeneration(cons: Construction, count = 1): number | undefin
   const budget = budgetOf(cons);
   budget.generated += count;
   if (shouldStopGeneration(budget.generated)) return budget.generated;
-  return budget.depth > 0 && now() - budget.startedAt > MAX_GENERATION_MILLISECONDS ? Math.max(budget.generated, 1) : undefined;
+  if (budget.depth === 0 || --budget.untilClock > 0) return undefined;
+  return readClock(budget) - budget.startedAt > MAX_GENERATION_MILLISECONDS ? Math.max(budget.generated, 1) : undefined;
+}
+
+/**
+ * Reads the clock for the time check. Elements made in microseconds each need not read it each: the stride
+ * doubles while reads come close together, and falls back to every ask as soon as one stride took longer,
+ * so a slow expression is still stopped within a few of its evaluations of the limit.
+ */
+function readClock(budget: Budget): number {
+  const t = now();
+  budget.clockStride = t - budget.lastClock < QUICK_READS_MILLISECONDS ? Math.min(budget.clockStride * 2, MAX_CLOCK_STRIDE) : 1;
+  budget.untilClock = budget.clockStride;
+  budget.lastClock = t;
+  return t;
 }
 
 function now(): number {

@@ -151,10 +151,24 @@ export class AlgoSequence extends ListAlgo {
       this.spendElements(0);
       return this.expression;
     };
+    // A plain number is kept as a number until the list's elements are first looked at: the element
+    // objects are most of what building a long sequence costs, and a list nobody reads needs none.
+    const cons = this.cons;
+    const makeNumber = (value: number): TovElement => {
+      const element = new TovNumeric(cons);
+      element.setValue(value);
+      if (Number.isNaN(value)) setUndefinedElement(element);
+      return element;
+    };
     return {
-      create: (cons, v) => copyElement(cons, at(v)),
+      create: (c, v) => copyElement(c, at(v)),
       canHold: (element) => canTakeValue(element, this.expression),
       set: (element, v) => assignValue(element, at(v)),
+      add: (list, v) => {
+        const result = at(v);
+        if (result.constructor === TovNumeric) list.addNumberElement((result as TovNumeric).getValue(), makeNumber);
+        else list.addListElement(copyElement(cons, result));
+      },
     };
   }
 }
