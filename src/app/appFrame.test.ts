@@ -7,6 +7,7 @@ import { AppFrame, FrameRegistry, isUnsupportedBrowser } from "./AppFrame";
 import { cleanPageAroundEachTest, startFramedApp } from "./testing/appPage";
 import { ModeSource } from "../controller";
 import type { CasViewStandIn } from "../input";
+import { typeAll } from "../input/algebra/testing/fixtures";
 
 const start = startFramedApp;
 
@@ -142,7 +143,7 @@ describe("showing and hiding the tool bar", () => {
 
   it("runs the CAS tools on the selected CAS rows: the delete tool stays while the graphics view has the focus", () => {
     const { app, frame } = start({ "data-param-perspective": "G", "data-param-showToolBar": "true" });
-    for (const text of ["$1 := a + 1", "$2 := b + 2", "$3 := c + 3"]) app.algebra.processAlgebraInput(text, false);
+    typeAll(app.algebra, "$1 := a + 1", "$2 := b + 2", "$3 := c + 3");
     const inputs = () => [0, 1, 2].map((n) => app.kernel.construction.lookupCasRow(n)?.content.input);
     (app.core.casCells.view as CasViewStandIn).selectRows([0, 2]);
     const undoBefore = app.undoManager.undoPossible();
