@@ -59,7 +59,7 @@ describe.skipIf(lacks(browser))(skipTitle("the frame and its tool bar on the bui
     expect(await api<string[]>("getAllObjectNames")).toEqual(["A", "B"]);
 
     // The segment tool sits in the list of the join tool's group.
-    await page.locator(".toolbarGroup", { has: page.locator('.toolMenuItem[data-mode="15"]') }).locator(".toolGroupArrow").click();
+    await page.locator('.toolbarGroup[data-tools~="15"]').locator(".toolGroupArrow").click();
     await page.click('.toolMenuItem[data-mode="15"]');
     expect(await selectedTool()).toBe("15");
     expect(await api<number>("getMode")).toBe(15);

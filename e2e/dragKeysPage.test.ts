@@ -53,7 +53,7 @@ describe.skipIf(lacks(browser))(skipTitle("dragging, keys and cursors on the bui
   const chooseTool = async (mode: number) => {
     const head = page.locator(`.toolButton[data-mode="${mode}"]`);
     if ((await head.count()) === 0) {
-      const group = page.locator(".toolbarGroup", { has: page.locator(`.toolMenuItem[data-mode="${mode}"]`) });
+      const group = page.locator(`.toolbarGroup[data-tools~="${mode}"]`);
       await group.scrollIntoViewIfNeeded();
       await nextFrames(page);
       await group.locator(".toolGroupArrow").click();

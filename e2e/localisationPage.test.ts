@@ -60,7 +60,9 @@ describe.skipIf(lacks(browser))(skipTitle("the page's texts in English and in a 
     await interfaceReady(p, "evalCommand");
     await p.waitForFunction(() => document.querySelector(".qdrToolbar .toolButton")?.textContent === "Bewegen", undefined, { timeout: 30_000 });
     expect((await names(p, ".qdrToolbar .toolButton")).slice(0, 3)).toEqual(["Bewegen", "Punkt", "Join"]);
-    const lineGroup = await names(p, '.toolbarGroup:has(.toolMenuItem[data-mode="15"]) .toolMenuItem');
+    // the group's list is made when it is first opened
+    await p.click('.toolbarGroup[data-tools~="15"] .toolGroupArrow');
+    const lineGroup = await names(p, '.toolbarGroup[data-tools~="15"] .toolMenuItem');
     expect(lineGroup).toContain("Tool");
     expect(lineGroup).toContain("Halbgerade");
     await p.screenshot({ path: "/tmp/qdr-loc-german.png" });

@@ -53,7 +53,7 @@ describe.skipIf(lacks(browser))(skipTitle("the tool bar on the built page", brow
     expect(await p.$eval(".qdrToolbar", (bar) => bar.className)).toContain("toolbarPanel");
     expect(await p.$eval(".qdrToolbar", (bar) => bar.classList.contains("toolbarPanelExam"))).toBe(false);
     // The circle group's list, opened for the picture.
-    await p.click('.toolbarGroup:has(.toolMenuItem[data-mode="34"]) .toolGroupArrow');
+    await p.click('.toolbarGroup[data-tools~="34"] .toolGroupArrow');
     await nextFrames(p);
     await p.screenshot({ path: "/tmp/qdr-toolbar.png", clip: { x: 0, y: 0, width: 1100, height: 320 } });
     await p.close();
@@ -68,10 +68,18 @@ describe.skipIf(lacks(browser))(skipTitle("the tool bar on the built page", brow
     await p.keyboard.press("ArrowDown");
     expect(await p.evaluate(() => document.activeElement?.getAttribute("data-mode"))).toBe("34");
     expect(await p.evaluate(() => document.activeElement?.textContent)).toBe("Circle Point Radius");
+    // The list was made when Down first asked for it, under the focus frame laid over the group's button.
+    const framed = await p.evaluate(() => {
+      const frame = document.querySelector<HTMLElement>(".toolFocusFrame")!;
+      const head = document.querySelector('.toolbarGroup[data-tools~="34"] .toolButton')!;
+      const [f, h] = [frame.getBoundingClientRect(), head.getBoundingClientRect()];
+      return { hidden: frame.hidden, offsets: [f.left - h.left, f.top - h.top, f.width - h.width, f.height - h.height].map(Math.round) };
+    });
+    expect(framed).toEqual({ hidden: false, offsets: [0, 0, 0, 0] });
     await p.keyboard.press("ArrowUp");
     await p.keyboard.press("Enter");
     expect(await api<number>(p, "getMode")).toBe(10);
-    expect(await p.$eval('.toolbarGroup:has(.toolMenuItem[data-mode="34"]) .toolMenu', (m) => m.classList.contains("open"))).toBe(false);
+    expect(await p.$eval('.toolbarGroup[data-tools~="34"] .toolMenu', (m) => m.classList.contains("open"))).toBe(false);
     const box = (await p.locator("canvas.qdrGraphicsView").boundingBox())!;
     await p.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await nextFrames(p);

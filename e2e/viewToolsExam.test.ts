@@ -64,7 +64,7 @@ describe.skipIf(lacks(browser))(skipTitle("deleting and zooming in the exam page
     await page.keyboard.press("Delete");
     expect(await api<string[]>("getAllObjectNames")).toEqual(["B", "C"]);
 
-    const group = page.locator(".toolbarGroup", { has: page.locator('.toolMenuItem[data-mode="6"]') });
+    const group = page.locator('.toolbarGroup[data-tools~="6"]');
     await group.scrollIntoViewIfNeeded();
     await nextFrames(page);
     await group.locator(".toolGroupArrow").click();

@@ -57,7 +57,7 @@ describe.skipIf(lacks(browser))(skipTitle("the view tools on the built page", br
   const chooseTool = async (mode: number) => {
     const head = page.locator(`.toolButton[data-mode="${mode}"]`);
     if ((await head.count()) === 0) {
-      const group = page.locator(".toolbarGroup", { has: page.locator(`.toolMenuItem[data-mode="${mode}"]`) });
+      const group = page.locator(`.toolbarGroup[data-tools~="${mode}"]`);
       // The tool bar scrolls sideways; scrolled there first, as a student would, so that the list stays open.
       await group.scrollIntoViewIfNeeded();
       await nextFrames(page);

@@ -7,7 +7,7 @@ import { AnimationManager, SettingsContainer, type Perspective, type CustomTool,
 import { getBase64, type ArchiveTarget, type EntryMap, type DocumentParts, type OpenOptions } from "../io/archive";
 import type { GuiReadResult, GuiState, PerspectiveRecord } from "../io/xml";
 import { pageTimer, type EuclidianView } from "../view2d";
-import { ModeSource, ModeSwitch, SHOW_HIDE_OBJECT_MODE, ToolInputs } from "../controller";
+import { ModeSource, ModeSwitch, SHOW_HIDE_OBJECT_MODE, ToolInputs, casCellSteps, onCasToolChosen } from "../controller";
 import type { CasEngine } from "../input";
 import { startMathCore, type MathCore } from "./mathCore";
 import type { BuildProfile } from "./buildProfile";
@@ -86,6 +86,8 @@ export interface FrameInterface {
   setPerspectives?(perspectives: readonly PerspectiveRecord[]): void;
   /** The window and the layout on screen, saved with a document. */
   guiState?(): GuiState | undefined;
+  /** The id of the view that has the focus, when one has it. */
+  readonly focusedViewId?: number | undefined;
   /** What a document's `gui` read for the shell: its tool bar definition and frame size. */
   setGuiState?(state: GuiReadResult): void;
   /** The platform record for the build's number and the normalised sub-app identifier. */
@@ -248,6 +250,12 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     if (isUrlSwitchSet(options.url, "disableCAS")) this.core.commands.dispatcher.addCommandFilter(noCasCommandFilter());
     this.settings = new SettingsContainer({ build: profile.name });
     this.modes = new ModeSwitch({ notesEdition: this.configuration.isNotesEdition() });
+    // The CAS tools act at once on the selected CAS rows; with a frame, the focused view decides whether
+    // the delete tool hands back to Evaluate.
+    const casSteps = casCellSteps(this.core.casCells, () => this.storeUndoInfo());
+    this.modes.addListener((mode, source) =>
+      onCasToolChosen(casSteps, { setMode: (m, s) => this.setMode(m, s), guiState: () => (this.frame ? (this.frame.focusedViewId ?? -1) : undefined) }, mode, source),
+    );
     const win = appletElement.ownerDocument?.defaultView;
     const richText = options.richText;
     this.inlineText =

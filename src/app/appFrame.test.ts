@@ -5,6 +5,9 @@
 import { describe, expect, it } from "vitest";
 import { AppFrame, FrameRegistry, isUnsupportedBrowser } from "./AppFrame";
 import { cleanPageAroundEachTest, startFramedApp } from "./testing/appPage";
+import { ModeSource } from "../controller";
+import type { CasViewStandIn } from "../input";
+import { typeAll } from "../input/algebra/testing/fixtures";
 
 const start = startFramedApp;
 
@@ -136,6 +139,24 @@ describe("showing and hiding the tool bar", () => {
     expect(frame.toolbarPanel!.groupHeads[1]!.dataset.mode).toBe("5");
     app.resetApp();
     expect(frame.toolbarPanel!.groupHeads[1]!.dataset.mode).toBe("1");
+  });
+
+  it("runs the CAS tools on the selected CAS rows: the delete tool stays while the graphics view has the focus", () => {
+    const { app, frame } = start({ "data-param-perspective": "G", "data-param-showToolBar": "true" });
+    typeAll(app.algebra, "$1 := a + 1", "$2 := b + 2", "$3 := c + 3");
+    const inputs = () => [0, 1, 2].map((n) => app.kernel.construction.lookupCasRow(n)?.content.input);
+    (app.core.casCells.view as CasViewStandIn).selectRows([0, 2]);
+    const undoBefore = app.undoManager.undoPossible();
+    frame.focusedViewId = 1;
+    app.setMode(6, ModeSource.TOOLBAR);
+    expect(inputs()).toEqual(["b + 2", undefined, undefined]);
+    expect(app.getMode()).toBe(6);
+    expect([undoBefore, app.undoManager.undoPossible()]).toEqual([false, true]);
+    // a one-shot CAS tool hands back to Evaluate; a program's choice does not reach the rows
+    app.setMode(1005, ModeSource.TOOLBAR);
+    expect(app.getMode()).toBe(1001);
+    app.setMode(1005, ModeSource.PROGRAM);
+    expect(app.getMode()).toBe(1005);
   });
 });
 

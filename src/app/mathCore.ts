@@ -3,7 +3,7 @@
 // through the kernel's services. The views and the shell build on this; tests use it end to end.
 import type { Localization } from "../platform";
 import { Kernel } from "../kernel";
-import { AlgebraProcessor, installCasCells, registerKernelCasServices, type AlgebraProcessorOptions, type CasEngine } from "../input";
+import { AlgebraProcessor, installCasCells, type CasCells, registerKernelCasServices, type AlgebraProcessorOptions, type CasEngine } from "../input";
 import { connectCommands, type CommandConnection, type ConnectOptions } from "../commands";
 import { minimizeBounded, movePointOntoCurve } from "../numerics";
 import type { SpaceBuild } from "../algos/geometry/space/install";
@@ -22,6 +22,8 @@ export interface MathCore {
   readonly kernel: Kernel;
   readonly algebra: AlgebraProcessor;
   readonly commands: CommandConnection;
+  /** The construction's CAS rows, processed without a CAS view until one registers itself. */
+  readonly casCells: CasCells;
   /** Unhooks the dispatcher and the CAS from this kernel. */
   close(): void;
 }
@@ -32,12 +34,13 @@ export function startMathCore(options: MathCoreOptions = {}): MathCore {
   const space = options.space?.install(kernel);
   const algebra = new AlgebraProcessor(kernel, { ...options.algebra, ...(space ? { space } : {}), localization: options.localization });
   const commands = connectCommands(kernel, algebra, options.commands);
-  installCasCells(algebra);
+  const casCells = installCasCells(algebra);
   const unregisterCas = options.cas ? registerKernelCasServices(algebra, options.cas) : undefined;
   return {
     kernel,
     algebra,
     commands,
+    casCells,
     close() {
       unregisterCas?.();
       commands.disconnect();

@@ -1,7 +1,9 @@
 // The CAS view's answer to a CAS tool chosen from the tool bar or by a key: the evaluating tools apply their
 // command to the view's rows, the one-shot tools (expand, factor, solve …) do so and hand back to Evaluate.
-// The CAS view itself comes with a later package; until then a minimal stand-in takes the steps.
+// The steps run over the construction's CAS cells (`casCellSteps`), whose rows a stand-in view selects
+// until the CAS view itself exists.
 import type { TovElement } from "../kernel";
+import type { CasCells } from "../input";
 import { toolDescriptor, toolNameWithoutSuffix } from "./toolTable";
 
 export const CAS_EVALUATE_MODE = 1001;
@@ -22,8 +24,8 @@ export interface CasViewSteps {
 export interface CasToolHost {
   setMode(mode: number, source: number): void;
   refresh?(): void;
-  /** The GUI's state (8 lets the mode reset). */
-  guiState?(): number;
+  /** The id of the view with the focus (the CAS view, 8, lets the mode reset; absent without a GUI). */
+  guiState?(): number | undefined;
   openFunctionInspector?(f: TovElement): void;
 }
 
@@ -56,7 +58,26 @@ export function onCasToolChosen(view: CasViewSteps, host: CasToolHost, mode: num
   }
 }
 
-/** The stand-in CAS view: it records the commands it was asked for and has no rows. */
+/** The steps over the construction's CAS cells; a deletion stores an undo point when a row went. */
+export function casCellSteps(cells: CasCells, storeUndoInfo: () => void): CasViewSteps {
+  return {
+    command: (name) => cells.processSelectedRows(name),
+    deleteRows() {
+      const deleted = cells.deleteSelectedRows();
+      if (deleted) storeUndoInfo();
+      return deleted;
+    },
+    // The stand-in view has no table to redraw; the views hear of the removed rows from the kernel.
+    refreshRows: () => {},
+    selectedRowObject() {
+      const first = cells.view.selectedRows()[0];
+      const cell = first === undefined ? undefined : cells.view.cellAt(first);
+      return cell?.twin;
+    },
+  };
+}
+
+/** A view that records the commands it was asked for and has no rows. */
 export class MinimalCasView implements CasViewSteps {
   readonly commands: [string, boolean][] = [];
 

@@ -20,10 +20,10 @@ function wholeTableDefinition(): string {
   return [...families.values()].map((modes) => modes.join(" ")).join(" | ");
 }
 
-/** The modes the bar offers: group heads and the entries of their lists. */
+/** The modes the bar offers: every group's tools, listed or not yet. */
 function shownModes(frame: AppFrame): Set<number> {
-  const buttons = frame.toolbarPanel!.element.querySelectorAll<HTMLElement>(".toolButton, .toolMenuItem");
-  return new Set([...buttons].map((b) => Number(b.dataset.mode)));
+  const groups = frame.toolbarPanel!.element.querySelectorAll<HTMLElement>(".toolbarGroup");
+  return new Set([...groups].flatMap((g) => g.dataset.tools!.split(" ").map(Number)));
 }
 
 describe("the tool bar over the tool table", () => {
@@ -40,6 +40,7 @@ describe("the tool bar over the tool table", () => {
   it("shows every tool of the table under its English name and its icon", () => {
     const { frame } = startFramedApp({ "data-param-perspective": "G", "data-param-showToolBar": "true", "data-param-customToolBar": wholeTableDefinition() });
     const english = new Localization();
+    for (const group of frame.toolbarPanel!.groupButtons) group.ensureMenu();
     const items = [...frame.toolbarPanel!.element.querySelectorAll<HTMLElement>(".toolMenuItem")];
     expect(items.map((b) => Number(b.dataset.mode))).toEqual(toolDescriptors().map((t) => t.mode));
     for (const item of items) {

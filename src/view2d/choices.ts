@@ -138,6 +138,9 @@ export const ANGLE_ARC_GAP = 4;
 /** Ticks reach this far either side of the arc and stand this far apart along it. */
 export const ANGLE_TICK_HALF_LENGTH = 5;
 export const ANGLE_TICK_SPACING = 5;
+/** A segment's marks of equal length reach this far either side of it and stand this far apart along it (both plus half the line width). */
+export const SEGMENT_MARK_HALF_LENGTH = 5;
+export const SEGMENT_MARK_SPACING = 4;
 /** The arrow head's length and half width: small enough for the arcs of short legs. */
 export const ANGLE_ARROW_LENGTH = 8;
 export const ANGLE_ARROW_HALF_WIDTH = 4;

@@ -32,13 +32,6 @@ export const VIEW_FLAG_OF_NUMBER: ReadonlyMap<number, number> = new Map([
 /** The fill types SetDecoration offers: every hatching kind; symbols and images need their own settings. */
 const OFFERED_FILL_TYPES: ReadonlySet<FillType> = new Set(FillType.values().filter((t) => t !== FillType.SYMBOLS && t !== FillType.IMAGE));
 
-/** A segment's decoration and end styles, which the drawable and the file read when they know them. */
-interface DecoratedSegment {
-  decorationType?: number;
-  startStyle?: SegmentEndStyle;
-  endStyle?: SegmentEndStyle;
-}
-
 function textOf(element: TovElement): string {
   return (element as unknown as { getTextString(): string }).getTextString();
 }
@@ -151,7 +144,7 @@ export const SET_DECORATION = acting((p, command) => {
     if (!isNumber(number)) throw p.illegal(command, args, 1);
     const index = Math.max(0, truncated(number));
     if (target instanceof TovAngle) target.decorationType = index;
-    else if (target instanceof TovSegment) (target as DecoratedSegment).decorationType = index;
+    else if (target instanceof TovSegment) target.setDecorationType(index);
     else if (target.isFillable()) target.style.fillType = decorationFill(index);
     target.kernel.notifyUpdateVisualStyle(target, VisualProperty.DECORATION);
     target.updateRepaint();
@@ -162,8 +155,8 @@ export const SET_DECORATION = acting((p, command) => {
     if (!isNumber(args[2]!)) throw p.illegal(command, args, 2);
     const target = args[0]!;
     if (target instanceof TovSegment) {
-      (target as DecoratedSegment).startStyle = endStyle(truncated(args[1]!));
-      (target as DecoratedSegment).endStyle = endStyle(truncated(args[2]!));
+      target.startStyle = endStyle(truncated(args[1]!));
+      target.endStyle = endStyle(truncated(args[2]!));
     }
     updateVisualStyle(target, VisualProperty.COMBINED);
     return args;

@@ -8,9 +8,12 @@ import { TOOLBAR_SEPARATOR, type ToolbarGroup } from "./toolbarDefinition";
 /** What a group asks of the bar it sits in. */
 export interface GroupBar {
   label(mode: number): string;
+  /** The app's current tool. */
+  currentMode(): number;
   /** Sets the mode with the tool bar as its source. */
   choose(mode: number): void;
-  toggleMenu(group: GroupButton): void;
+  /** Opens or closes a group's list; `focus` puts the keyboard into it at its first tool. */
+  toggleMenu(group: GroupButton, focus?: boolean): void;
   closeMenu(): void;
   /** Left (−1) or Right (+1) from this group; past either end the bar hands the focus on. */
   stepFocus(group: GroupButton, step: -1 | 1): void;
@@ -44,7 +47,8 @@ function fillToolButton(button: HTMLElement, mode: number, label: string): void 
 export class GroupButton {
   readonly element: HTMLElement;
   readonly head: HTMLButtonElement;
-  readonly menu: HTMLElement | undefined;
+  /** The list of the group's tools: made the first time it is needed, absent before. */
+  private list: HTMLElement | undefined;
   readonly tools: readonly number[];
   /** The mode whose icon the main button shows. */
   shown: number;
@@ -60,6 +64,8 @@ export class GroupButton {
     this.shown = this.tools[0]!;
     this.element = doc.createElement("span");
     this.element.className = "toolbarGroup";
+    // The group's tools, listed or not yet: pages and tests find a tool's group by them.
+    this.element.dataset.tools = this.tools.join(" ");
     this.head = doc.createElement("button");
     this.head.type = "button";
     this.head.className = "toolButton";
@@ -76,13 +82,29 @@ export class GroupButton {
       arrow.textContent = "\u25be";
       arrow.addEventListener("click", () => this.bar.toggleMenu(this));
       this.element.appendChild(arrow);
-      this.menu = this.buildMenu(doc);
-      this.element.appendChild(this.menu);
     }
     this.showModeIcon(this.shown);
   }
 
-  // The list is made with the group: tests and pages find a tool's group by the tools listed in it.
+  get menu(): HTMLElement | undefined {
+    return this.list;
+  }
+
+  /** Whether the group lists its tools beside the main button (a group of one tool has no list). */
+  get hasMenu(): boolean {
+    return this.tools.length > 1;
+  }
+
+  /** The group's list, made now if it was not yet; undefined for a group of one tool. */
+  ensureMenu(): HTMLElement | undefined {
+    if (!this.list && this.hasMenu) {
+      this.list = this.buildMenu(this.element.ownerDocument);
+      this.element.appendChild(this.list);
+      this.mark(this.bar.currentMode());
+    }
+    return this.list;
+  }
+
   private buildMenu(doc: Document): HTMLElement {
     const menu = doc.createElement("div");
     menu.className = "toolMenu";
@@ -124,6 +146,8 @@ export class GroupButton {
    */
   selectModeInGroup(mode: number, source: number): boolean {
     if (!this.has(mode)) return false;
+    // The list is made only for a tool the main button does not show at the start.
+    if (mode !== this.tools[0]) this.ensureMenu();
     if (mode !== IMAGE_TOOL_MODE) this.showModeIcon(mode);
     else this.bar.markSelected(this);
     if (source !== PROGRAM_SOURCE) this.bar.showToolTip(mode, this.head);
@@ -172,11 +196,11 @@ export class GroupButton {
         this.bar.stepFocus(this, event.key === "ArrowRight" ? 1 : -1);
         return;
       case "ArrowDown":
-        if (!this.menu) return;
+        if (!this.hasMenu) return;
         event.preventDefault();
         if (button === this.head) {
-          if (!this.isOpen) this.bar.toggleMenu(this);
-          focusItem(0);
+          if (!this.isOpen) this.bar.toggleMenu(this, true);
+          this.items[0]?.focus();
         } else focusItem(at + 1);
         return;
       case "ArrowUp":

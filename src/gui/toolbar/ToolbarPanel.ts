@@ -5,7 +5,7 @@ import { Localization } from "../../platform";
 import { toolDescriptor } from "../../controller";
 import { menuAtAnchor } from "../popup";
 import { iconElement } from "../../graphics/icons";
-import { OPEN_CLASS, TOOL_ICON_CLASS, TOOLBAR_HEIGHT, TOOLBAR_PANEL_CLASS, TOOLBAR_PANEL_EXAM_CLASS } from "./choices";
+import { FOCUS_FRAME_CLASS, OPEN_CLASS, TOOL_ICON_CLASS, TOOLBAR_HEIGHT, TOOLBAR_PANEL_CLASS, TOOLBAR_PANEL_EXAM_CLASS } from "./choices";
 import { GroupButton, type GroupBar } from "./GroupButton";
 import { TOOLBAR_SEPARATOR, parseToolbarDefinition, type ToolbarGroup } from "./toolbarDefinition";
 import { SmallToolTip, toolTipContent, type ToolTipShower } from "./toolTip";
@@ -62,6 +62,7 @@ export class ToolbarPanel implements GroupBar {
   private readonly stopListening: () => void;
   private readonly toolTips: ToolTipShower;
   private selectedGroup: GroupButton | undefined;
+  private focusFrame: HTMLElement | undefined;
   /** The button at the bar's end that opens the main menu, when the app has one. */
   readonly menuButton: HTMLButtonElement | undefined;
 
@@ -128,6 +129,7 @@ export class ToolbarPanel implements GroupBar {
       .map((g) => new GroupButton(g, this, doc));
     for (const g of this.groups) this.element.appendChild(g.element);
     if (this.menuButton) this.element.appendChild(this.menuButton);
+    if (this.focusFrame) this.element.appendChild(this.focusFrame);
     this.markMode(this.host.getMode());
   }
 
@@ -179,27 +181,69 @@ export class ToolbarPanel implements GroupBar {
     else this.host.passFocus?.(next < 0 ? -1 : 0);
   }
 
-  toggleMenu(group: GroupButton): void {
+  currentMode(): number {
+    return this.host.getMode();
+  }
+
+  /**
+   * Shows a group's list (or closes it when it is the open one). A list asked for by the keyboard before it
+   * exists is made under the focus frame, laid over the group's button, which keeps the keys meanwhile and
+   * marks the group while its list is open.
+   */
+  toggleMenu(group: GroupButton, focus = false): void {
     const open = this.openGroup === group;
     this.closeMenu();
-    if (open || !group.menu) return;
-    group.menu.classList.add(OPEN_CLASS);
+    if (open || !group.hasMenu) return;
+    if (!group.menu && focus) this.placeFocusFrame(group.head);
+    const menu = group.ensureMenu()!;
+    menu.classList.add(OPEN_CLASS);
     // Under the group, or over it when the window leaves too little room below; a list too tall scrolls.
     const anchor = group.element.getBoundingClientRect();
     const win = this.element.ownerDocument.defaultView;
-    const at = menuAtAnchor(anchor.left, anchor.top, anchor.bottom, win?.innerHeight ?? anchor.bottom, group.menu.offsetHeight);
-    group.menu.style.left = at.left + "px";
-    group.menu.style.top = at.top + "px";
+    const at = menuAtAnchor(anchor.left, anchor.top, anchor.bottom, win?.innerHeight ?? anchor.bottom, menu.offsetHeight);
+    menu.style.left = at.left + "px";
+    menu.style.top = at.top + "px";
     if (at.height !== undefined) {
-      group.menu.style.height = at.height + "px";
-      group.menu.style.overflowY = "auto";
-    } else group.menu.style.removeProperty("height");
+      menu.style.height = at.height + "px";
+      menu.style.overflowY = "auto";
+    } else menu.style.removeProperty("height");
     this.openGroup = group;
+    if (focus) group.items[0]?.focus();
+  }
+
+  /**
+   * Lays the focus frame exactly over a button (in pixels from the bar's corner) and gives it the focus; a
+   * button with no size on screen puts it in the corner, unfocused.
+   */
+  private placeFocusFrame(button: HTMLElement): void {
+    const frame = (this.focusFrame ??= this.makeFocusFrame());
+    const box = button.getBoundingClientRect();
+    const bar = this.element.getBoundingClientRect();
+    const empty = box.width === 0 || box.height === 0;
+    const [left, top, width, height] = empty ? [0, 0, 0, 0] : [box.left - bar.left + this.element.scrollLeft, box.top - bar.top, box.width, box.height];
+    Object.assign(frame.style, { left: left + "px", top: top + "px", width: width + "px", height: height + "px" });
+    frame.hidden = false;
+    if (!empty) frame.focus({ preventScroll: true });
+  }
+
+  private makeFocusFrame(): HTMLElement {
+    const frame = this.element.ownerDocument.createElement("div");
+    frame.className = FOCUS_FRAME_CLASS;
+    frame.tabIndex = -1;
+    frame.hidden = true;
+    this.element.appendChild(frame);
+    return frame;
+  }
+
+  /** The focus frame, once a list was first asked for by the keyboard. */
+  get focusFrameElement(): HTMLElement | undefined {
+    return this.focusFrame;
   }
 
   closeMenu(): void {
     this.openGroup?.menu?.classList.remove(OPEN_CLASS);
     this.openGroup = undefined;
+    if (this.focusFrame) this.focusFrame.hidden = true;
   }
 
   /** The group of the current tool shows it, and its button is marked. */

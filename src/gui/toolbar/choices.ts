@@ -22,3 +22,5 @@ export const TOOL_TIP_MILLIS = 4000;
 export const KEYBOARD_KEEPING_MODE_MAX = 2999;
 /** The value of a main button's state once it shows its mode's icon. */
 export const ICON_SHOWN_STATE = "shown";
+/** The frame laid over a group's button while its list, opened by the keyboard, is shown. */
+export const FOCUS_FRAME_CLASS = "toolFocusFrame";

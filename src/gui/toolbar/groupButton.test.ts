@@ -58,6 +58,7 @@ describe("selecting a mode in a group", () => {
   it("the image tool keeps the group's icon yet shows its own tool tip; the group counts as selected", () => {
     const { bar, log } = setUp("0 | 25 17 26 60");
     const group = bar.groupButtons[1]!;
+    group.element.querySelector<HTMLButtonElement>(".toolGroupArrow")!.click();
     group.items.find((i) => i.dataset.mode === "26")!.click();
     expect(log.chosen).toEqual([26]);
     expect(group.head.dataset.mode).toBe("25");
@@ -83,6 +84,53 @@ describe("selecting a mode in a group", () => {
     // Names stay text: the button's text is the tool's name, with no markup of its own.
     expect(circles.head.textContent).toBe("Compass");
     expect(circles.head.querySelector(".toolLabel")!.childNodes[0]!.nodeType).toBe(3);
+  });
+});
+
+describe("a group's list", () => {
+  it("is made the first time it is needed: opened, or for a tool the main button does not show", () => {
+    const { bar, setByProgram } = setUp("0 | 10 34 53 | 2 15");
+    const [move, circles, lines] = bar.groupButtons;
+    expect(bar.element.querySelectorAll(".toolMenu")).toHaveLength(0);
+    expect([move!.element.dataset.tools, circles!.element.dataset.tools]).toEqual(["0", "10 34 53"]);
+    // the first tool of a group is its main button's: choosing it makes no list
+    expect(circles!.selectModeInGroup(10, 1)).toBe(true);
+    expect(circles!.selectModeInGroup(2, 1)).toBe(false);
+    expect(circles!.menu).toBeUndefined();
+    setByProgram(53);
+    expect(circles!.menu).toBeDefined();
+    expect(circles!.items.map((i) => [i.dataset.mode, i.classList.contains("selected")])).toEqual([["10", false], ["34", false], ["53", true]]);
+    expect(lines!.menu).toBeUndefined();
+    lines!.element.querySelector<HTMLButtonElement>(".toolGroupArrow")!.click();
+    expect(lines!.items.map((i) => i.dataset.mode)).toEqual(["2", "15"]);
+    expect(move!.ensureMenu()).toBeUndefined();
+  });
+
+  it("asked for by Down, is made under the focus frame laid over the group's button, which stays while it is open", () => {
+    const { bar } = setUp("0 | 2 15 | 10 34");
+    document.body.style.margin = "0";
+    const group = bar.groupButtons[1]!;
+    const box = { left: 40, top: 5, width: 36, height: 40, right: 76, bottom: 45, x: 40, y: 5 };
+    group.head.getBoundingClientRect = () => ({ ...box, toJSON: () => box }) as DOMRect;
+    group.head.focus();
+    const focused: (string | null)[] = [];
+    bar.element.addEventListener("focusin", (e) => focused.push((e.target as HTMLElement).className || null));
+    key(group.head, "ArrowDown");
+    const frame = bar.focusFrameElement!;
+    expect(frame.hidden).toBe(false);
+    expect([frame.style.left, frame.style.top, frame.style.width, frame.style.height]).toEqual(["40px", "5px", "36px", "40px"]);
+    // the frame held the keys while the list was made, then its first tool took them
+    expect(focused).toEqual(["toolFocusFrame", "toolMenuItem"]);
+    expect(document.activeElement?.getAttribute("data-mode")).toBe("2");
+    key(document.activeElement!, "Escape");
+    expect(frame.hidden).toBe(true);
+    // a button with no size on screen puts the frame in the corner and leaves the keys where they were
+    const other = bar.groupButtons[2]!;
+    focused.length = 0;
+    other.head.focus();
+    key(other.head, "ArrowDown");
+    expect([frame.style.left, frame.style.top]).toEqual(["0px", "0px"]);
+    expect(focused).toEqual(["toolButton", "toolMenuItem"]);
   });
 });
 
@@ -146,10 +194,10 @@ describe("the bar around the groups", () => {
     expect(bar.element.classList.contains(TOOLBAR_PANEL_EXAM_CLASS)).toBe(true);
     // The outside-site tool is not offered in an exam, whatever the definition says.
     bar.setDefinition("0 | 1 79");
-    expect(bar.element.querySelector('[data-mode="79"]')).toBeNull();
+    expect(bar.element.querySelector('.toolbarGroup[data-tools~="79"]')).toBeNull();
     exam = false;
     bar.setDefinition("0 | 1 79");
-    expect(bar.element.querySelector('[data-mode="79"]')).not.toBeNull();
+    expect(bar.element.querySelector('.toolbarGroup[data-tools~="79"]')).not.toBeNull();
     bar.groupHeads[1]!.click();
     expect(log.tips).toEqual([]);
   });

@@ -257,6 +257,37 @@ export class CasCells {
     return output;
   }
 
+  /**
+   * The selected rows computed again with a command of the CAS tools ("Expand", "Numeric", "Evaluate" …):
+   * the command becomes each row's evaluation command. Empty rows and text rows stay as they are.
+   */
+  processSelectedRows(command: string): void {
+    for (const row of this.view.selectedRows()) {
+      const cell = this.view.cellAt(row);
+      if (!cell || cell.content.text !== undefined || cell.content.input.trim() === "") continue;
+      cell.content.evalCommand = command;
+      this.computeOutput(cell);
+      cell.kernel.notifyUpdate(cell);
+    }
+  }
+
+  /** Deletes the selected rows with their twins; the rows below move up. Answers whether a row went. */
+  deleteSelectedRows(): boolean {
+    const rows = [...this.view.selectedRows()].reverse();
+    for (const row of rows) {
+      const cell = this.view.cellAt(row);
+      if (!cell) continue;
+      const twin = cell.twin;
+      cell.setTwin(undefined);
+      twin?.remove();
+      cell.setAssignmentVariable(undefined);
+      this.cons.removeCasCell(cell);
+      cell.kernel.notifyRemove(cell);
+    }
+    if (this.view instanceof CasViewStandIn) this.view.selectRows([]);
+    return rows.length > 0;
+  }
+
   /** After the engine arrived: the cell computes again. */
   refresh(cell: TovCasCell): boolean {
     if (cell.getRowNumber() < 0) return false;

@@ -1,5 +1,6 @@
 // The CAS view as the processing of its rows sees it. Until the view itself exists, a stand-in over the
-// construction's rows answers for it: no selection, no scrolling, no width, no editing to put a row into.
+// construction's rows answers for it: a selection set by the program, no scrolling, no width, no editing to
+// put a row into.
 import type { Construction, TovCasCell } from "../../kernel";
 import { substituteRowReferences } from "./casRowReference";
 
@@ -19,6 +20,8 @@ export interface CasView {
 
 /** The rows of a construction without a view. */
 export class CasViewStandIn implements CasView {
+  private selection: number[] = [];
+
   constructor(
     private readonly cons: Construction,
     private readonly processRow: (cell: TovCasCell) => void,
@@ -34,8 +37,15 @@ export class CasViewStandIn implements CasView {
     return n;
   }
 
+  /** The selected rows that still exist, in ascending order. */
   selectedRows(): readonly number[] {
-    return [];
+    const count = this.rowCount;
+    return this.selection.filter((row) => row < count);
+  }
+
+  /** Selects the given rows (from 0), as a click and a shift-click in the view would. */
+  selectRows(rows: readonly number[]): void {
+    this.selection = [...new Set(rows.filter((row) => Number.isInteger(row) && row >= 0))].sort((a, b) => a - b);
   }
 
   scrollToRow(): void {}

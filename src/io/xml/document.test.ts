@@ -12,6 +12,7 @@ import {
 } from "./index";
 import { documentTarget, type TestDocumentTarget } from "./testing/core";
 import { isCreatedFromInput } from "../../input/algebra";
+import { CommandGroupKind } from "../../commands";
 
 const xmlOf = (t: TestDocumentTarget) => getConstructionXml(t.kernel.construction).toString();
 const value = (t: TestDocumentTarget, label: string) => valueString(t.kernel.construction.lookupLabel(label)!);
@@ -76,6 +77,23 @@ describe("a construction saved as XML and opened again", () => {
     const slider = (copy.kernel.construction.lookupLabel("s") as TovNumeric).slider!;
     expect(slider.min?.label).toBe("lo");
     expect([slider.width, slider.horizontal, slider.start]).toEqual([150, false, { x: 40, y: 60 }]);
+  });
+
+  it("keeps the decorations typed with SetDecoration: marks of a segment and of an angle, none not written", async () => {
+    const t = documentTarget();
+    await t.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING);
+    t.type("A = (0, 0)", "B = (4, 0)", "C = (1, 3)", "s = Segment(A, B)", "r = Segment(B, C)", "α = Angle(B, A, C)");
+    t.type("SetDecoration(s, 5)", "SetDecoration(α, 3)", "SetDecoration(r, 2)", "SetDecoration(r, 9)");
+    const { xml, again, copy } = roundTrip(t);
+    expect(again).toBe(xml);
+    expect(xml.match(/<decoration [^>]*>/g)).toEqual(['<decoration type="5"/>', '<decoration type="3"/>']);
+    const decoration = (label: string) => (copy.kernel.construction.lookupLabel(label) as unknown as { decorationType: number }).decorationType;
+    expect(["s", "r", "α"].map(decoration)).toEqual([5, 0, 3]);
+    // a decoration on a kind without marks is refused when read
+    log = captureLog();
+    const refused = documentTarget();
+    openConstructionXml(refused, xml.replace('<decoration type="5"/>', "").replace(/(<element type="point" label="A">)/, '$1<decoration type="2"/>'));
+    expect(log.texts().some((l) => l.includes("wrong element type for <decoration>: Point"))).toBe(true);
   });
 
   it("holds over generated constructions", () => {

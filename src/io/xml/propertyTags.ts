@@ -14,6 +14,7 @@ import {
   TovText,
   TovVector,
   TovQuadric,
+  TovSegment,
   type Vector3,
   VIEW_EUCLIDIAN,
   VIEW_EUCLIDIAN2,
@@ -64,6 +65,7 @@ export interface ElementReadState {
 export function writeCommonTags(object: TovElement, b: XmlBuilder, withLabel = true): void {
   writeVisualTags(object, b, withLabel);
   writeLineAndPointStyle(object, b);
+  writeDecoration(object, b);
   if (object.fixed && canBeFixed(object)) b.valueTag("fixed", "true");
   if (object.auxiliary) b.valueTag("auxiliary", "true");
   writeSpreadsheetTrace(object, b);
@@ -149,6 +151,24 @@ function writeLineAndPointStyle(object: TovElement, b: XmlBuilder): void {
     .integerAttribute("secondType", object.style.lineTypeHidden)
     .integerAttribute("lineOpacity", object.style.lineOpacity)
     .endStartTag();
+}
+
+/** `decoration` of a segment or an angle that shows marks (none is not written). */
+export function writeDecoration(object: TovElement, b: XmlBuilder): void {
+  if (!(object instanceof TovSegment || object instanceof TovAngle) || object.decorationType === 0) return;
+  b.startEmptyElement("decoration", 1).integerAttribute("type", object.decorationType).endStartTag();
+}
+
+/** A segment or an angle takes its marks; any other kind refuses the tag. */
+export function readDecoration(state: ElementReadState, a: Attributes): boolean {
+  const o = state.object;
+  if (!(o instanceof TovSegment || o instanceof TovAngle)) return wrongType("decoration", o);
+  return guarded(() => {
+    const code = integer(a.get("type"), "type");
+    if (o instanceof TovSegment) o.setDecorationType(code);
+    else o.decorationType = Math.max(0, code);
+    return true;
+  });
 }
 
 function canBeFixed(object: TovElement): boolean {
@@ -669,6 +689,7 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   layer: readIntegerStyle("layer"),
   labelMode: readIntegerStyle("labelMode"),
   lineStyle: readLineStyle,
+  decoration: readDecoration,
   pointSize: readIntegerStyle("pointSize"),
   pointStyle: readIntegerStyle("pointStyle"),
   fixed: readFlag("fixed"),

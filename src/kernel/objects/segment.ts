@@ -10,6 +10,10 @@ import { lineThroughPoints } from "./homogeneous";
 import { TovLine } from "./line";
 import { TovPoint } from "./point";
 import { describeKind, type KindDescriptor } from "../kindDescriptor";
+import { SegmentEndStyle } from "../style/vocabularies";
+
+/** The highest decoration code of a segment (three arrow heads). */
+export const SEGMENT_DECORATION_MAX = 6;
 
 /** Parameter in [0, 1] of the point of segment [a, b] nearest to p; 0 for a segment of no length. */
 export function closestSegmentParameter(ax: number, ay: number, bx: number, by: number, px: number, py: number): number {
@@ -29,6 +33,27 @@ export class TovSegment extends TovLine {
   polygon: TovElement | undefined = undefined;
   /** Made by joining its two end points, so a transform can map the end points and join their images. */
   definedByEndPoints = false;
+  /**
+   * The marks across its middle that show equal lengths: 0 none, 1 to 3 one to three ticks, 4 to 6 one to
+   * three arrow heads pointing to the end point.
+   */
+  decorationType = 0;
+  /** The decorations drawn at its start and at its end. */
+  startStyle: SegmentEndStyle = SegmentEndStyle.DEFAULT;
+  endStyle: SegmentEndStyle = SegmentEndStyle.DEFAULT;
+
+  /** Sets the decoration; a code outside 0 to 6 is none. */
+  setDecorationType(code: number): void {
+    this.decorationType = Number.isInteger(code) && code >= 0 && code <= SEGMENT_DECORATION_MAX ? code : 0;
+  }
+
+  override copyKindSpecificStyle(source: TovElement): void {
+    super.copyKindSpecificStyle(source);
+    if (!(source instanceof TovSegment)) return;
+    this.decorationType = source.decorationType;
+    this.startStyle = source.startStyle;
+    this.endStyle = source.endStyle;
+  }
 
   constructor(cons: Construction, start?: TovPoint, end?: TovPoint) {
     super(cons);

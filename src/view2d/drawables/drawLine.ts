@@ -1,10 +1,10 @@
 // Drawables of straight objects: lines (drawn 5 px beyond the view), segments (clipped to the view) and
 // rays (from their start to the view's edge). They share the base's painting order.
-import { ShapePath, type Shape } from "../../graphics";
-import type { TovElement, TovLine, TovPoint } from "../../kernel";
+import { ShapePath, type CanvasGraphics, type Shape } from "../../graphics";
+import type { TovElement, TovLine, TovPoint, TovSegment } from "../../kernel";
 import { CLIP_MARGIN, clipRayToView, clipSegment, lineScreenEnds } from "./clipping";
 import { Drawable, type DrawableView } from "./drawable";
-import { LINE_LABEL_DISTANCE, LINE_LABEL_OFFSET_FACTOR } from "../choices";
+import { LINE_LABEL_DISTANCE, LINE_LABEL_OFFSET_FACTOR, SEGMENT_MARK_HALF_LENGTH, SEGMENT_MARK_SPACING } from "../choices";
 import { BorderSide, lineLabelAtBorder } from "./labels";
 
 /** Labels of rays sit this far from the middle of their first direction step. */
@@ -38,6 +38,8 @@ export class DrawLine extends Drawable {
   /** The stroked piece on screen: x1, y1, x2, y2. */
   line: [number, number, number, number] | undefined;
   private path: ShapePath | undefined;
+  /** A segment's marks across its middle (ticks or arrow heads), in screen coordinates. */
+  decoration: ShapePath | undefined;
 
   constructor(view: DrawableView, line: TovLine) {
     super(view, line);
@@ -57,6 +59,7 @@ export class DrawLine extends Drawable {
     this.updateStrokes();
     this.line = undefined;
     this.path = undefined;
+    this.decoration = undefined;
     this.isVisible = g.isEuclidianVisible() && g.isDefined();
     if (this.isVisible) {
       const c = this.view.coords;
@@ -71,6 +74,7 @@ export class DrawLine extends Drawable {
     path.moveTo(x1, y1);
     path.lineTo(x2, y2);
     this.path = path;
+    if (this.kind === "segment") this.decoration = this.segmentMarks((g as TovSegment).decorationType ?? 0);
     this.labelVisible = g.style.labelVisible && g.label !== undefined;
     if (this.labelVisible) this.placeLabel();
   }
@@ -83,6 +87,51 @@ export class DrawLine extends Drawable {
     const c = this.view.coords;
     const m = CLIP_MARGIN + this.lineThickness;
     return clipSegment(a[0], a[1], b[0], b[1], -m, -m, c.width + m, c.height + m);
+  }
+
+  /**
+   * The marks of a decoration code about the middle of the whole segment: 1 to 3 ticks across it, 4 to 6
+   * arrow heads pointing to its end point, spaced along it and widened with the line.
+   */
+  private segmentMarks(code: number): ShapePath | undefined {
+    const count = code >= 1 && code <= 3 ? code : code >= 4 && code <= 6 ? code - 3 : 0;
+    if (count === 0) return undefined;
+    const g = this.lineObject;
+    const a = screenPointOf(this.view, g.startPoint);
+    const b = screenPointOf(this.view, g.endPoint);
+    if (!a || !b) return undefined;
+    const length = Math.hypot(b[0] - a[0], b[1] - a[1]);
+    if (!(length > 0)) return undefined;
+    const [ux, uy] = [(b[0] - a[0]) / length, (b[1] - a[1]) / length];
+    const [nx, ny] = [-uy, ux];
+    const half = SEGMENT_MARK_HALF_LENGTH + this.lineThickness / 2;
+    const spacing = SEGMENT_MARK_SPACING + this.lineThickness / 2;
+    const [mx, my] = [(a[0] + b[0]) / 2, (a[1] + b[1]) / 2];
+    const path = new ShapePath();
+    for (let i = 0; i < count; i++) {
+      const along = (i - (count - 1) / 2) * spacing;
+      const [cx, cy] = [mx + along * ux, my + along * uy];
+      if (code <= 3) {
+        path.moveTo(cx + half * nx, cy + half * ny);
+        path.lineTo(cx - half * nx, cy - half * ny);
+      } else {
+        // The head's tip lies half a mark ahead of its place, its arms half a mark behind.
+        const [tx, ty] = [cx + (half / 2) * ux, cy + (half / 2) * uy];
+        const [bx, by] = [cx - (half / 2) * ux, cy - (half / 2) * uy];
+        path.moveTo(bx + half * nx, by + half * ny);
+        path.lineTo(tx, ty);
+        path.lineTo(bx - half * nx, by - half * ny);
+      }
+    }
+    return path;
+  }
+
+  override draw(g: CanvasGraphics): void {
+    super.draw(g);
+    if (!this.isVisible || !this.decoration) return;
+    g.setStrokeColor(this.getObjectColor());
+    g.setStroke(this.decoStroke);
+    g.draw(this.decoration);
   }
 
   private rayPiece(): [number, number, number, number] | undefined {

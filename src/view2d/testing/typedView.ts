@@ -11,7 +11,7 @@ import { EuclidianView, type FrameRequest } from "../euclidianView";
 export function typedView(width = 200, height = 200) {
   const kernel = new Kernel();
   const algebra = new AlgebraProcessor(kernel);
-  connectCommands(kernel, algebra);
+  const commands = connectCommands(kernel, algebra);
   const queue: (() => void)[] = [];
   const frames = ((paint: () => void) => void queue.push(paint)) as FrameRequest;
   /** Runs the repaints asked for so far. */
@@ -28,5 +28,5 @@ export function typedView(width = 200, height = 200) {
     run();
   };
   const get = (label: string) => objectOf(algebra, label);
-  return { kernel, algebra, view, run, type, get, ctx: view.graphics.context };
+  return { kernel, algebra, commands, view, run, type, get, ctx: view.graphics.context };
 }

@@ -1,7 +1,7 @@
 // A kernel with its algebra processor and commands, as a window has them, for the document tests.
 import { Kernel } from "../../../kernel";
 import { AlgebraProcessor } from "../../../input";
-import { connectCommands } from "../../../commands";
+import { connectCommands, type CommandDispatcher } from "../../../commands";
 import { typeAll } from "../../../input/algebra/testing/fixtures";
 import type { AppError } from "../../../platform";
 import type { DocumentTarget } from "../XmlDocumentHandler";
@@ -9,6 +9,7 @@ import { newLayoutState } from "../layoutTags";
 
 export interface TestDocumentTarget extends DocumentTarget {
   readonly reported: AppError[];
+  readonly dispatcher: CommandDispatcher;
   type(...inputs: string[]): void;
 }
 
@@ -21,6 +22,7 @@ export function documentTarget(): TestDocumentTarget {
     kernel,
     algebra,
     reported,
+    dispatcher,
     layout: newLayoutState(),
     commandGroups: dispatcher,
     reportError: (error) => reported.push(error),
