@@ -1,0 +1,58 @@
+// The special points of the selected function: while exactly one function of x shown in the graphics view is
+// selected, its roots, extrema and y-intercept are shown as unlabelled points. Their steps are taken out of
+// the construction at once (they are never saved, undone or listed) and removed when the selection changes.
+import { buildFunctionSpecialPoints } from "../algos/data";
+import { Log } from "../platform";
+import type { AlgoBase, Kernel, TovElement } from "../kernel";
+import { TovFunction } from "../kernel/objects/function";
+import { TovNumeric } from "../kernel/objects/numeric";
+import type { EuclidianView } from "../view2d";
+
+export class SpecialPointsManager {
+  private algos: AlgoBase[] = [];
+  private points: TovElement[] = [];
+  private shownIn: EuclidianView | undefined;
+
+  constructor(
+    private readonly kernel: Kernel,
+    private readonly activeView: () => EuclidianView | undefined,
+  ) {}
+
+  /** The preview points shown now. */
+  get previewPoints(): readonly TovElement[] {
+    return this.points;
+  }
+
+  /** Shows the previews of the selection as it is now (none unless it is one function). */
+  selectionChanged(selected: readonly TovElement[]): void {
+    this.clear();
+    const view = this.activeView();
+    const [only] = selected;
+    if (!view || selected.length !== 1 || !(only instanceof TovFunction) || !view.isShown(only)) return;
+    const cons = this.kernel.construction;
+    try {
+      this.algos = buildFunctionSpecialPoints(cons, {
+        fn: only,
+        xmin: new TovNumeric(cons, view.coords.xmin),
+        xmax: new TovNumeric(cons, view.coords.xmax),
+        xAxisShown: view.axes.show[0] === true,
+        yAxisShown: view.axes.show[1] === true,
+      });
+      for (const algo of this.algos) cons.removeElement(algo);
+      this.points = this.algos.flatMap((algo) => algo.output.filter((o) => o.isTovPoint()));
+      this.shownIn = view;
+      for (const p of this.points) view.add(p);
+    } catch (error) {
+      Log.debug("special points: " + (error instanceof Error ? error.message : String(error)));
+    }
+  }
+
+  /** Removes the previews from the view and their steps from their inputs. */
+  clear(): void {
+    for (const p of this.points) this.shownIn?.remove(p);
+    for (const algo of this.algos) algo.removeStepAndOutputs();
+    this.algos = [];
+    this.points = [];
+    this.shownIn = undefined;
+  }
+}
