@@ -3,10 +3,13 @@
 // the construction at once (they are never saved, undone or listed) and removed when the selection changes.
 import { buildFunctionSpecialPoints } from "../algos/data";
 import { Log } from "../platform";
-import type { AlgoBase, Kernel, TovElement } from "../kernel";
+import { DefaultType, type AlgoBase, type Kernel, type TovElement } from "../kernel";
 import { TovFunction } from "../kernel/objects/function";
 import { TovNumeric } from "../kernel/objects/numeric";
 import type { EuclidianView } from "../view2d";
+
+/** A little larger than a point's default, to show beside the thick line of a selected graph. */
+const PREVIEW_POINT_SIZE = 6;
 
 export class SpecialPointsManager {
   private algos: AlgoBase[] = [];
@@ -41,7 +44,15 @@ export class SpecialPointsManager {
       for (const algo of this.algos) cons.removeElement(algo);
       this.points = this.algos.flatMap((algo) => algo.output.filter((o) => o.isTovPoint()));
       this.shownIn = view;
-      for (const p of this.points) view.add(p);
+      // Drawn in the colour of points on a path, which stands out on the selected graph, and without a label.
+      const colour = cons.defaults.getDefaultObject(DefaultType.POINT_ON_PATH)?.style.objColor;
+      for (const p of this.points) {
+        cons.defaults.applyToNewObject(p);
+        if (colour) p.setObjColor(colour);
+        p.style.pointSize = PREVIEW_POINT_SIZE;
+        p.style.labelVisible = false;
+        view.add(p);
+      }
     } catch (error) {
       Log.debug("special points: " + (error instanceof Error ? error.message : String(error)));
     }
