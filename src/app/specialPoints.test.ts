@@ -55,3 +55,28 @@ describe("special points preview", () => {
     expect(manager.previewPoints).toEqual([]);
   });
 });
+
+describe("special points preview over a moving view", () => {
+  it("searches the new visible range after a pan, and shows the points found there", async () => {
+    const { kernel, type, get, view, run, manager } = setup();
+    type("f(x) = sin(x)");
+    kernel.selection.addSelectedElement(get("f"));
+    run();
+    const roots = () =>
+      manager.previewPoints
+        .filter((p) => p.isDefined() && (p as TovPoint).inhomY === 0)
+        .map((p) => (p as TovPoint).inhomX)
+        .sort((a, b) => a - b);
+    // x from −5 to 5: the roots −π, 0 and π, and the y-intercept (0, 0).
+    expect(roots().map((x) => +x.toFixed(6))).toEqual([-Math.PI, 0, 0, Math.PI].map((x) => +x.toFixed(6)));
+    // x from 10 to 30: the roots 4π … 9π, more than the search found before, beside the y-intercept.
+    view.coords.setCoordSystem(-100, 100, 10, 10);
+    await Promise.resolve();
+    run();
+    expect(roots().map((x) => +(x / Math.PI).toFixed(6))).toEqual([0, 4, 5, 6, 7, 8, 9]);
+    for (const p of manager.previewPoints.filter((q) => q.isDefined())) expect(view.getDrawableFor(p)?.isVisible).toBe(true);
+    kernel.selection.clearSelectedElements();
+    // The bounds no longer follow the view once the preview is gone.
+    expect(kernel.construction.refreshViewDependents()).toBe(false);
+  });
+});
