@@ -1,5 +1,5 @@
 // Which special points a selected function previews, by the axes shown and by its polynomial degree.
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { TovNumeric, valueString } from "../../../kernel";
 import type { TovFunction } from "../../../kernel/objects/function";
 import type { TovPoint } from "../../../kernel/objects/point";
@@ -48,5 +48,20 @@ describe("special points of a function", () => {
     const xs = roots!.output.map((p) => (p as TovPoint).inhomX);
     expect(xs).toHaveLength(3);
     [-Math.PI, 0, Math.PI].forEach((x, i) => expect(xs[i]).toBeCloseTo(x, 9));
+  });
+
+  it("swallows a failure while the steps are built, keeping those built and restoring label creation", () => {
+    const [fn] = type(session, "f(x) = x^2 - 1") as [TovFunction];
+    const cons = session.kernel.construction;
+    const value = vi.spyOn(fn, "value").mockImplementation(() => {
+      throw new Error("no value");
+    });
+    try {
+      const algos = buildFunctionSpecialPoints(cons, { fn, xmin: new TovNumeric(cons, -5), xmax: new TovNumeric(cons, 5), xAxisShown: true, yAxisShown: true });
+      expect(algos.map((a) => a.constructor.name)).toEqual(["AlgoPolynomialRoots", "AlgoPolynomialExtrema"]);
+      expect(cons.suppressLabels).toBe(false);
+    } finally {
+      value.mockRestore();
+    }
   });
 });
