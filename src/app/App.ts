@@ -37,6 +37,7 @@ import type { EvaluatorEditor } from "./EvaluatorEditor";
 import type { ObjectScriptRunner } from "./scripting/objectScriptRunner";
 import { ClientEvent, EventDispatcher, ClientEventType } from "./scripting/clientEvents";
 import { announce, connectClientEvents } from "./clientEventHooks";
+import { SpecialPointsManager } from "./specialPoints";
 import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTests";
 import { ToolsProvider } from "./toolsProvider";
 import { InlineTextHost } from "./inlineTextHost";
@@ -299,6 +300,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.undoManager = new UndoManager(this.archive);
     this.undoManager.onStored = () => announce(this, ClientEventType.STOREUNDO);
     this.scriptRunner = connectClientEvents(this, options.page ?? (globalThis as unknown as PageGlobals));
+    this.kernel.selection.addSelectionListener({ selectionChanged: (selected) => this.specialPoints.selectionChanged(selected) });
     this.undoManager.onLoaded = () => {
       this.algebraView?.rebuild();
       // The objects read back are new: the animating ones animate on, as the animation did.
@@ -498,6 +500,14 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
 
   initDocumentScripts(appId: string): void {
     this.scriptsReady = this.documentScripts.init(appId).catch((error: unknown) => Log.error(error instanceof Error ? error : String(error)));
+  }
+
+  private specialPointsManager: SpecialPointsManager | undefined;
+
+  /** The preview of the selected function's special points, made on first use. */
+  get specialPoints(): SpecialPointsManager {
+    this.specialPointsManager ??= new SpecialPointsManager(this.kernel, () => this.view);
+    return this.specialPointsManager;
   }
 
   graphicsView(viewNumber: 1 | 2): EuclidianView | undefined {

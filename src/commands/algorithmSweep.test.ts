@@ -155,6 +155,7 @@ const COMMANDS = [
   "Extremum(p)",
   "Extremum(p, -2, 0)",
   "LeftSum(f, 0, 2, 4)",
+  "Integral(f, 0, 2)",
   "Div(7, 3)",
   "Mod(7, 3)",
   "Div(p, f)",
@@ -306,6 +307,7 @@ const NOT_TYPED: Record<string, string> = {
   AlgoDependentLine3D: "made by typed X = P + t v in the 3D build's processor (src/app/space3d.test.ts)",
   AlgoApplyMatrix3D: "made by ApplyMatrix on objects of space in the 3D build (src/app/spaceMatrix.test.ts)",
   AlgoPointOnPath3D: "made by Point on paths of space in the 3D build (src/app/spacePaths.test.ts)",
+  AlgoFunctionYIntercept: "made by the special-points preview of a selected function (src/app/specialPoints.test.ts)",
 };
 
 /** The folders whose modules define algorithms. */

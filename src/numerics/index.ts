@@ -8,3 +8,4 @@ export * from "./intersections";
 export * as numericsChoices from "./choices";
 export * from "./geometric";
 export * from "./implicit";
+export * from "./quadrature";

@@ -28,6 +28,8 @@ export { RootsInIntervalAlgo, ExtremaInIntervalAlgo } from "./functions/interval
 export { AlgoFreehandFunction, AlgoPolynomialOfFunction, AlgoPolynomialThroughPoints, AlgoFunctionInterval, interpolatingCoefficients } from "./functions/polynomialFunctions";
 export { AlgoFractionText, AlgoLaTeX, AlgoText, fractionLatex } from "./texts/formulaTexts";
 export { AlgoFunctionAreaSum, AreaSumKind, realFunctionOf } from "./functions/areaSums";
+export { AlgoFunctionYIntercept, buildFunctionSpecialPoints, MAX_EXACT_EXTREMA_DEGREE, type SpecialPointsInput } from "./functions/specialPoints";
+export { AlgoIntegralDefinite, TovIntegralNumeric, type IntegralAreaSource } from "./functions/definiteIntegral";
 export { AlgoDivModNumbers, AlgoDivModPolynomials, divideIntegers } from "./functions/division";
 export { AlgoPolynomialRoots, AlgoPolynomialExtrema, AlgoRootNumeric, polynomialCoefficientsOf } from "./functions/polynomialPoints";
 export * as dataChoices from "./choices";

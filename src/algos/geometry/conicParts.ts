@@ -1,6 +1,7 @@
 // The arc or sector through three points and the circumference of a conic or a conic part. The arc runs from
 // the first point through the second to the third: its orientation is the sign of the turn A → B → C.
 import { Log } from "../../platform";
+import { ellipsePerimeter } from "../../numerics";
 import { TovNumeric, type AlgoDescriptor, type Construction } from "../../kernel";
 import { TovConic } from "../../kernel/objects/conic/conic";
 import { ConicPartKind, TovConicPart } from "../../kernel/objects/conic/conicPart";
@@ -95,23 +96,6 @@ export class AlgoCirclePartPoints extends DescribedAlgo<[TovPoint, TovPoint, Tov
         part.setUndefined();
     }
   }
-}
-
-/** The perimeter of the ellipse with half-axes a and b, by the arithmetic–geometric mean (exact to rounding). */
-export function ellipsePerimeter(a: number, b: number): number {
-  let x = Math.max(a, b);
-  let y = Math.min(a, b);
-  if (!(y >= 0) || !Number.isFinite(x)) return Number.NaN;
-  let sum = (x * x - y * y) / 2;
-  let power = 0.5;
-  for (let i = 0; i < 40 && Math.abs(x - y) > 1e-15 * x; i++) {
-    const c = (x - y) / 2;
-    [x, y] = [(x + y) / 2, Math.sqrt(x * y)];
-    power *= 2;
-    sum += power * c * c;
-  }
-  const a0 = Math.max(a, b);
-  return (2 * Math.PI * (a0 * a0 - sum)) / x;
 }
 
 /** The circumference of a conic (a circle or an ellipse) or of a circular part (arc plus chord, sector plus radii). */

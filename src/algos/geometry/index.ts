@@ -73,7 +73,8 @@ export { AlgoIntersectEdgesWithConic, AlgoIntersectEdgesWithEdges, AlgoIntersect
 export { recordPointOnConic, pointsRecordedOn, commonPointsByConstruction } from "./incidence";
 export { AlgoCircleThroughThreePoints } from "./circleThreePoints";
 export { AlgoEllipseHyperbolaFociPoint, AlgoEllipseHyperbolaFociLength, AlgoParabolaPointLine, AlgoConicFivePoints, type FociConicKind } from "./conicsFromPoints";
-export { AlgoCirclePartPoints, AlgoCircumference, ThreePointConicPart, ellipsePerimeter, UNEXPECTED_PART_TYPE } from "./conicParts";
+export { AlgoCirclePartPoints, AlgoCircumference, ThreePointConicPart, UNEXPECTED_PART_TYPE } from "./conicParts";
+export { ellipsePerimeter } from "../../numerics";
 export {
   AlgoPolygonPoints,
   AlgoRegularPolygon,

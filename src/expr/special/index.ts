@@ -4,6 +4,7 @@
 import * as f from "./functions";
 
 export * from "./functions";
+export { ellipsePerimeter, FLAT_RATIO } from "./ellipse";
 export { expIntegralEi, expIntegralE1 } from "./expIntegral";
 
 export interface SpecialFunctions {

@@ -94,6 +94,36 @@ describe("conic parts as paths", () => {
   });
 });
 
+describe("values of conic parts", () => {
+  /** A part of the lines y = ±1. */
+  function onParallelLines(kind: number, positive: boolean): TovConicPart {
+    const part = new TovConicPart(cons, kind);
+    part.setCoeffs(0, 0, 1, 0, 0, -1);
+    part.setParameters(0, 1, positive);
+    return part;
+  }
+
+  it.each<[string, () => TovConicPart, number]>([
+    ["a quarter arc of the unit circle is π/2 long", () => quarter(ConicPartKind.ARC), Math.PI / 2],
+    ["a quarter sector of the unit circle has area π/4", () => quarter(ConicPartKind.SECTOR), Math.PI / 4],
+    ["a sector on parallel lines is unbounded", () => onParallelLines(ConicPartKind.SECTOR, true), Number.POSITIVE_INFINITY],
+    ["an arc on parallel lines the other way round is unbounded", () => onParallelLines(ConicPartKind.ARC, false), Number.POSITIVE_INFINITY],
+  ])("%s", (_name, make, value) => {
+    expect(make().evaluateDouble()).toBeCloseTo(value, 12);
+  });
+
+  it("measures an arc on parallel lines between the end points of its first line, and has none without them", () => {
+    const part = onParallelLines(ConicPartKind.ARC, true);
+    expect(part.evaluateDouble()).toBeNaN();
+    const line = part.getLines()[0];
+    line.startPoint = new TovPoint(cons);
+    line.startPoint.setCoords(-1, 1, 1);
+    line.endPoint = new TovPoint(cons);
+    line.endPoint.setCoords(2, 5, 1);
+    expect(part.evaluateDouble()).toBeCloseTo(5, 12);
+  });
+});
+
 describe("conic parts as regions", () => {
   it.each([
     [ConicPartKind.SECTOR, [0.3, 0.3], true],

@@ -50,9 +50,15 @@ export class TovConicPart extends TovConic {
     return this.kind === ConicPartKind.SECTOR ? DefaultType.CONIC_SECTOR : DefaultType.CONIC;
   }
 
-  /** An arc's value is its length, a sector's its area; NaN while the part is not valid or not elliptic. */
+  /**
+   * An arc's value is its length, a sector's its area; NaN while the part is not valid. On two parallel lines
+   * (the part of a degenerate circle) an arc between its end points is the segment joining them, and every
+   * other part is unbounded: +∞.
+   */
   override evaluateDouble(): number {
-    if (!this.valid || !this.isEllipseLike()) return Number.NaN;
+    if (!this.valid) return Number.NaN;
+    if (this.type === ConicType.PARALLEL_LINES) return this.degenerateValue();
+    if (!this.isEllipseLike()) return Number.NaN;
     const a = this.halfAxes[0]!;
     const b = this.halfAxes[1]!;
     if (this.kind === ConicPartKind.SECTOR) return (a * b * this.extent) / 2;
@@ -63,6 +69,16 @@ export class TovConicPart extends TovConic {
     let sum = speed(this.startAngle) + speed(this.startAngle + this.extent);
     for (let i = 1; i < ARC_LENGTH_STEPS; i++) sum += (i % 2 === 1 ? 4 : 2) * speed(this.startAngle + i * h);
     return (sum * h) / 3;
+  }
+
+  private degenerateValue(): number {
+    if (this.kind !== ConicPartKind.ARC || !this.positiveOrientation) return Number.POSITIVE_INFINITY;
+    const line = this.getLines()[0];
+    const s = line.startPoint;
+    const e = line.endPoint;
+    // Without both end points the segment has no length.
+    if (!s?.isFinite() || !e?.isFinite()) return Number.NaN;
+    return Math.hypot(e.inhomX - s.inhomX, e.inhomY - s.inhomY);
   }
 
   /** The length or area, not the equation of the whole conic. */

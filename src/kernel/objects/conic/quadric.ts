@@ -3,6 +3,7 @@
 // the quadratic part.
 import { EigenvalueDecomposition, Matrix } from "ml-matrix";
 import { Log } from "../../../platform";
+import { ellipsePerimeter } from "../../../expr/special";
 import {
   QUADRIC_FULL_TURN,
   QUADRIC_GENERAL_TYPE_STRING,
@@ -132,27 +133,7 @@ export function surfaceDirectionAt(q: QuadricFrame, point: Vec3): Vec3 | undefin
   }
 }
 
-/** Perimeter of the ellipse with half axes a, b: 4·a·E(k) with the complete elliptic integral by the AGM. */
-export function ellipsePerimeter(a: number, b: number): number {
-  let x = Math.abs(a);
-  let y = Math.abs(b);
-  if (x < y) [x, y] = [y, x];
-  if (y === 0) return 4 * x;
-  // E/K = 1 − Σ 2^(n−1)·c_n², K = π / (2·AGM(x, y)) for the normalised pair.
-  let an = x;
-  let gn = y;
-  let sum = (x * x - y * y) / 2;
-  let power = 1;
-  for (let i = 0; i < 40 && Math.abs(an - gn) > 1e-15 * an; i++) {
-    const next = (an + gn) / 2;
-    const cn = (an - gn) / 2;
-    gn = Math.sqrt(an * gn);
-    an = next;
-    sum += power * cn * cn;
-    power *= 2;
-  }
-  return (2 * Math.PI * (x * x - sum)) / an;
-}
+export { ellipsePerimeter };
 
 /**
  * Side area of a cone or cylinder limited between two parameters (heights), half axes a, b. Other types log

@@ -1,0 +1,67 @@
+// Which special points a selected function previews, by the axes shown and by its polynomial degree.
+import { describe, expect, it, vi } from "vitest";
+import { TovNumeric, valueString } from "../../../kernel";
+import type { TovFunction } from "../../../kernel/objects/function";
+import type { TovPoint } from "../../../kernel/objects/point";
+import { typedSession, type } from "../../../commands/testing/typedInput";
+import { buildFunctionSpecialPoints } from "./specialPoints";
+
+const session = typedSession();
+
+function previews(definition: string, xAxisShown: boolean, yAxisShown: boolean) {
+  const [fn] = type(session, definition) as [TovFunction];
+  const cons = session.kernel.construction;
+  const before = cons.suppressLabels;
+  const algos = buildFunctionSpecialPoints(cons, { fn, xmin: new TovNumeric(cons, -5), xmax: new TovNumeric(cons, 5), xAxisShown, yAxisShown });
+  expect(cons.suppressLabels).toBe(before);
+  const points = algos.flatMap((a) => a.output).filter((o) => o.isDefined());
+  expect(points.every((p) => !p.isLabelSet())).toBe(true);
+  return {
+    kinds: algos.map((a) => a.constructor.name),
+    points: points.map((p) => valueString(p)),
+  };
+}
+
+describe("special points of a function", () => {
+  it.each<[string, string, boolean, boolean, string[]]>([
+    ["both axes hidden: nothing", "x^2 - 1", false, false, []],
+    ["a parabola with both axes", "x^2 - 1", true, true, ["AlgoPolynomialRoots", "AlgoPolynomialExtrema", "AlgoFunctionYIntercept"]],
+    ["only the y-axis: no roots", "x^3 - 3x", false, true, ["AlgoPolynomialExtrema", "AlgoFunctionYIntercept"]],
+    ["only the x-axis: no y-intercept", "x^3 - 3x", true, false, ["AlgoPolynomialRoots", "AlgoPolynomialExtrema"]],
+    ["a line: its root, no extremum", "2x + 1", true, true, ["AlgoPolynomialRoots", "AlgoFunctionYIntercept"]],
+    ["a constant: neither roots nor extrema", "3", true, true, ["AlgoFunctionYIntercept"]],
+    ["not a polynomial: searches over the visible range", "sin(x)", true, true, ["RootsInIntervalAlgo", "ExtremaInIntervalAlgo", "AlgoFunctionYIntercept"]],
+    ["degree 26: interval extrema, polynomial roots", "x^26 - 1", true, true, ["AlgoPolynomialRoots", "ExtremaInIntervalAlgo", "AlgoFunctionYIntercept"]],
+    ["an undefined constant: no interval roots", "0/0", true, false, ["AlgoPolynomialRoots", "ExtremaInIntervalAlgo"]],
+  ])("%s", (_name, definition, xAxis, yAxis, kinds) => {
+    expect(previews(`f(x) = ${definition}`, xAxis, yAxis).kinds).toEqual(kinds);
+  });
+
+  it("finds the roots, the vertex and the y-intercept of x² − 1", () => {
+    expect(previews("f(x) = x^2 - 1", true, true).points).toEqual(["(-1, 0)", "(1, 0)", "(0, -1)", "(0, -1)"]);
+  });
+
+  it("finds the roots of sin in the visible range only", () => {
+    const [fn] = type(session, "f(x) = sin(x)") as [TovFunction];
+    const cons = session.kernel.construction;
+    const [roots] = buildFunctionSpecialPoints(cons, { fn, xmin: new TovNumeric(cons, -5), xmax: new TovNumeric(cons, 5), xAxisShown: true, yAxisShown: false });
+    const xs = roots!.output.map((p) => (p as TovPoint).inhomX);
+    expect(xs).toHaveLength(3);
+    [-Math.PI, 0, Math.PI].forEach((x, i) => expect(xs[i]).toBeCloseTo(x, 9));
+  });
+
+  it("swallows a failure while the steps are built, keeping those built and restoring label creation", () => {
+    const [fn] = type(session, "f(x) = x^2 - 1") as [TovFunction];
+    const cons = session.kernel.construction;
+    const value = vi.spyOn(fn, "value").mockImplementation(() => {
+      throw new Error("no value");
+    });
+    try {
+      const algos = buildFunctionSpecialPoints(cons, { fn, xmin: new TovNumeric(cons, -5), xmax: new TovNumeric(cons, 5), xAxisShown: true, yAxisShown: true });
+      expect(algos.map((a) => a.constructor.name)).toEqual(["AlgoPolynomialRoots", "AlgoPolynomialExtrema"]);
+      expect(cons.suppressLabels).toBe(false);
+    } finally {
+      value.mockRestore();
+    }
+  });
+});
