@@ -35,6 +35,27 @@ describe("the frame's layout", () => {
     expect(frame.toolbarPanel!.groupHeads.map((b) => b.dataset.mode)).toEqual(["0", "1", "15"]);
   });
 
+  it.each([
+    ["", ["qdrToolbar", "qdrDockArea"], 0],
+    ["top", ["qdrToolbar", "avInputRow", "qdrDockArea"], 48],
+    ["bottom", ["qdrToolbar", "qdrDockArea", "avInputRow"], 48],
+  ])("places the input bar for position %j in the frame's child order and takes its height from the views", (position, order, barHeight) => {
+    const { app, frame } = start({ "data-param-perspective": "G", "data-param-showToolBar": "true", "data-param-algebraInputPosition": position });
+    expect(childClasses(frame).slice(0, order.length)).toEqual(order);
+    expect(app.height).toBe(500 - 53 - barHeight);
+    expect(canvasOf(frame).height).toBe(500 - 53 - barHeight);
+    if (barHeight === 0) return;
+    // The bar's text goes to the algebra processor as the algebra view's row would send it.
+    expect(frame.inputBar!.submit("A = (1, 2)")).toBe(true);
+    expect(app.kernel.construction.lookupLabel("A")).toBeDefined();
+  });
+
+  it("keeps the input bar in the algebra view in a calculator edition, whatever the page asks", () => {
+    const { frame } = start({ "data-param-appName": "selva", "data-param-algebraInputPosition": "top" });
+    expect(frame.inputPosition).toBe(0);
+    expect(frame.frameElement.querySelector(".qdrInputBar")).toBeNull();
+  });
+
   it("shows the algebra view when a later perspective asks for it, and the graphics view for one of views this build lacks", () => {
     const { app, frame } = start({ "data-param-perspective": "G" });
     expect(app.algebraView).toBeUndefined();

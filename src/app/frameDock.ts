@@ -6,6 +6,7 @@ import {
   VIEW_ALGEBRA,
   VIEW_GRAPHICS,
   fitSplitPane,
+  AlgebraInputRow,
   perspectiveFromXml,
   type DockSplitPane,
   type ToolbarPanel,
@@ -17,7 +18,11 @@ import { newPerspectiveRecord, parsePerspectiveFragment, type GuiState, type Per
 import { setPerspective, type PerspectiveTarget } from "./scripting/perspective";
 import { fillEmptyPanel, hasStandIn } from "./standInPanel";
 import type { App } from "./App";
+import { INPUT_BAR_HEIGHT } from "./choices";
 import { FrameSizing, MAIN_MENU_WIDTH, TOOLBAR_POSITION_BOTTOM, PERMANENT_CLASSES } from "./frameSizing";
+
+/** The class of the input bar standing above or below the views. */
+export const INPUT_BAR_CLASS = "qdrInputBar";
 
 /** The dock tree of the views, the perspectives shown in it and the frame's layout of its children. */
 export abstract class FrameDock extends FrameSizing {
@@ -311,9 +316,35 @@ export abstract class FrameDock extends FrameSizing {
     const before = this.frameElement.firstChild;
     const add = (element: HTMLElement) => this.frameElement.insertBefore(element, before);
     if (this.toolbarShown && this.toolbarPosition !== TOOLBAR_POSITION_BOTTOM) add(this.ensureToolbar().element);
+    if (this.inputBarAt(1)) add(this.ensureInputBar().element);
     add(this.dockArea);
+    if (this.inputBarAt(2)) add(this.ensureInputBar().element);
     if (this.toolbarShown && this.toolbarPosition === TOOLBAR_POSITION_BOTTOM) add(this.ensureToolbar().element);
     this.finishLayout();
+  }
+
+  /** The input bar above or below the views; made the first time the frame shows it. */
+  inputBar: AlgebraInputRow | undefined;
+
+  protected ensureInputBar(): AlgebraInputRow {
+    if (this.inputBar) return this.inputBar;
+    const app = this.app!;
+    // The row hands its text to the algebra processor; the algebra view, when shown, follows up as for
+    // its own row.
+    const idle = { inputFollowUp: false, processPending() {}, endEditing() {}, revealInputRow() {} };
+    const bar = new AlgebraInputRow({
+      algebra: app.algebra,
+      localization: app.localization,
+      get view() {
+        return app.algebraView ?? idle;
+      },
+      storeUndoInfo: () => app.storeUndoInfo(),
+    });
+    bar.element.classList.add(INPUT_BAR_CLASS);
+    bar.element.style.height = INPUT_BAR_HEIGHT + "px";
+    bar.element.style.boxSizing = "border-box";
+    this.inputBar = bar;
+    return bar;
   }
 
   /** The app without a dock tree: its graphics view alone fills the frame. */
