@@ -5,6 +5,8 @@
 import { describe, expect, it } from "vitest";
 import { AppFrame, FrameRegistry, isUnsupportedBrowser } from "./AppFrame";
 import { cleanPageAroundEachTest, startFramedApp } from "./testing/appPage";
+import { captureLog } from "../platform/testing/captureLog";
+import { LogLevel } from "../platform";
 
 const start = startFramedApp;
 
@@ -60,11 +62,11 @@ describe("the frame's layout", () => {
     const { app, frame } = start({ "data-param-perspective": "G" });
     expect(app.algebraView).toBeUndefined();
     const algebraRecord = { viewId: 2, visible: true, inFrame: false, styleBar: false, rectangle: { x: 0, y: 0, width: 0, height: 0 }, location: "3", size: 200 };
-    frame.applyPerspective([{ location: "", divider: 0.25, orientation: 1 }], [algebraRecord, { ...algebraRecord, viewId: 1, location: "1" }]);
+    frame.applyPerspectiveLayout([{ location: "", divider: 0.25, orientation: 1 }], [algebraRecord, { ...algebraRecord, viewId: 1, location: "1" }]);
     expect(app.algebraView).toBeDefined();
     expect(frame.dock!.describe()).toBe("(2 | 1)");
     expect(size(app.algebraView!.element)).toEqual(["225px", "500px"]);
-    frame.applyPerspective([], [{ ...algebraRecord, viewId: 4, location: "" }]);
+    frame.applyPerspectiveLayout([], [{ ...algebraRecord, viewId: 4, location: "" }]);
     expect(frame.dock!.describe()).toBe("(1 | -)");
     expect(canvasOf(frame).width).toBe(900);
   });
@@ -104,6 +106,41 @@ describe("a calculator edition", () => {
     frame.setToolbarVisible(true);
     expect(element.getAttribute("data-param-showToolBar")).toBe("true");
     expect(app.height).toBe(500);
+  });
+});
+
+describe("rebuilding the layout", () => {
+  it("lays the layout on screen out anew, a moved divider included, in the classic app", () => {
+    const { frame } = start({ "data-param-perspective": "AG" });
+    frame.dock!.root!.setDividerLocation(400);
+    frame.rebuildLayout();
+    expect(frame.dock!.describe()).toBe("(2 | 1)");
+    expect(frame.dock!.root!.dividerLocation).toBe(400);
+    expect(canvasOf(frame).width).toBe(900 - 400 - 8);
+  });
+
+  it("goes back to the calculator edition's own perspective with the first divider fitted to the app's width", () => {
+    const { frame } = start({ "data-param-appName": "selva" });
+    const before = frame.dock!.describe();
+    frame.dock!.root!.setDividerLocation(600);
+    frame.rebuildLayout();
+    expect(frame.dock!.describe()).toBe(before);
+    // Side by side the algebra panel takes 320 of the 900 pixels.
+    expect(frame.dock!.root!.dividerLocation).toBe(Math.round((320 / 900) * 900));
+  });
+
+  it("registers the panels of the views once, and refuses with its log line where there is no dock", () => {
+    const { frame } = start({ "data-param-perspective": "G" });
+    expect(frame.registerDockPanels()).toBe(true);
+    expect(frame.dock!.panels.map((p) => p.viewId).sort()).toEqual([1, 2]);
+    const log = captureLog();
+    try {
+      frame.dock = undefined;
+      expect(frame.registerDockPanels()).toBe(false);
+      expect(log.lines).toContainEqual({ level: LogLevel.DEBUG, text: "This part of the code should not have been called!" });
+    } finally {
+      log.restore();
+    }
   });
 });
 
