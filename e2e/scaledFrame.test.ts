@@ -29,7 +29,7 @@ describe.skipIf(lacks(browser))(skipTitle("the app in a container scaled to one 
   let page: Page;
 
   beforeAll(async () => {
-    built = await serveBuiltPage(executableOf(browser), "qdr-scaled-", () => ({ "/": { body: PAGE, type: HTML }, "/keys.html": { body: appPage('data-param-showToolBar="true"'), type: HTML } }));
+    built = await serveBuiltPage(executableOf(browser), "qdr-scaled-", () => ({ "/": { body: PAGE, type: HTML }, "/keys.html": { body: appPage('data-param-showToolBar="true" data-param-enableShortcuts="true"'), type: HTML } }));
     page = await built.open();
     await interfaceReady(page, "evalCommand");
     await page.waitForSelector("canvas.qdrGraphicsView");

@@ -107,3 +107,6 @@ export const CAS_PROPERTY = "enableCAS";
 
 /** The parameter listing page elements (ids, comma separated) that Tab reaches after the app's own stops. */
 export const TAB_ELEMENTS_PARAMETER = "tabElements";
+
+/** The page enables the extended shortcuts (F9 recomputes, Shift+F10 opens the view's menu) outside app mode. */
+export const EXTENDED_SHORTCUTS_PARAMETER = "enableShortcuts";
