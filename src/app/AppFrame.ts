@@ -99,6 +99,7 @@ export class AppFrame extends FrameToolbar implements FrameInterface {
     }
     app.startGui();
     this.layoutStart(app);
+    if (app.asksForScaling()) app.autoScaleApplet();
     this.keyboard = new FrameKeyboard({
       frameElement: this.frameElement,
       localization: app.localization,
