@@ -103,7 +103,7 @@ describe("autoScaleApplet", () => {
 describe("full screen", () => {
   it("fills the screen and centres the app along the axis with room, then puts the page's styles and scroll back", () => {
     setClientSize(1000, 500);
-    const h = host({ scale: "0.9" }, { width: 500, height: 500 });
+    const h = host({ scale: "0.9", disableAutoScale: "true" }, { width: 500, height: 500 });
     h.container.style.width = "640px";
     h.fullscreen.saveElementStyles(h.container, h, 0);
     expect([h.container.style.width, h.container.style.height, h.container.style.marginLeft]).toEqual(["100%", "100%", "0px"]);
