@@ -144,6 +144,22 @@ describe("rebuilding the layout", () => {
   });
 });
 
+describe("scaling to the page", () => {
+  it("scales the frame into the container the page names at start, and leaves a page that names none at its own pixels", () => {
+    document.body.classList.add("box");
+    document.body.getBoundingClientRect = () => ({ left: 0, top: 0, width: 450, height: 250, right: 450, bottom: 250, x: 0, y: 0, toJSON() {} }) as DOMRect;
+    try {
+      const { element } = start({ "data-param-perspective": "G", "data-param-scalecontainerclass": "box" });
+      expect(element.style.transform).toBe("scale(0.5)");
+      const { element: plain } = start({ "data-param-perspective": "G" });
+      expect(plain.style.transform).toBe("");
+    } finally {
+      document.body.classList.remove("box");
+      delete (document.body as { getBoundingClientRect?: unknown }).getBoundingClientRect;
+    }
+  });
+});
+
 describe("showing and hiding the tool bar", () => {
   it("gives the views 53 pixels less height when it appears and 53 more when it goes, and writes the parameter back", () => {
     const { app, frame, element } = start({ "data-param-perspective": "AG" });
