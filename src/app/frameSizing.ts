@@ -292,6 +292,11 @@ export abstract class FrameSizing {
     this.options.defer ? this.options.defer(() => app.repaintViews()) : void Promise.resolve().then(() => app.repaintViews());
   }
 
+  /** The GUI's name for giving the app a new size in frame pixels: `setFrameSize` does it. */
+  resizeAppContent(width: number, height: number): void {
+    this.setFrameSize(width, height);
+  }
+
   /** Rebuilds the frame's children after the set of visible bars or views changed. */
   abstract relayout(): void;
 }
