@@ -376,6 +376,9 @@ export abstract class FrameDock extends FrameSizing {
     if (this.inputBarAt(1)) add(this.ensureInputBar().element);
     add(this.dockArea);
     if (this.inputBarAt(2)) add(this.ensureInputBar().element);
+    // With the bar above or below the views the algebra view keeps no row of its own.
+    const ownRow = app.algebraView?.inputRow?.element;
+    if (ownRow) ownRow.style.display = this.inputBarAt(1) || this.inputBarAt(2) ? "none" : "";
     if (this.toolbarShown && this.toolbarPosition === TOOLBAR_POSITION_BOTTOM) add(this.ensureToolbar().element);
     this.finishLayout();
   }
