@@ -29,7 +29,9 @@ describe.skipIf(lacks(browser))(skipTitle("the app in a container scaled to one 
   let page: Page;
 
   beforeAll(async () => {
-    built = await serveBuiltPage(executableOf(browser), "qdr-scaled-", () => ({ "/": { body: PAGE, type: HTML }, "/keys.html": { body: appPage('data-param-showToolBar="true"'), type: HTML } }));
+    built = await serveBuiltPage(executableOf(browser), "qdr-scaled-", () => ({ "/": { body: PAGE, type: HTML }, "/keys.html": { body: appPage('data-param-showToolBar="true" data-param-enableShortcuts="true"'), type: HTML },
+      "/inputTop.html": { body: appPage('data-param-showToolBar="true" data-param-algebraInputPosition="top"'), type: HTML },
+    }));
     page = await built.open();
     await interfaceReady(page, "evalCommand");
     await page.waitForSelector("canvas.qdrGraphicsView");
@@ -130,6 +132,26 @@ describe.skipIf(lacks(browser))(skipTitle("the app in a container scaled to one 
     const after = (await tab.locator("canvas.qdrGraphicsView").boundingBox())!;
     expect([after.x, after.width, after.height]).toEqual([whole.x, whole.width, whole.height]);
     await tab.screenshot({ path: SHOTS + "/standInClosed.png" });
+    await tab.close();
+    expect(built.errors).toEqual([]);
+  });
+
+  it("shows the input bar between the tool bar and the views when the page puts it on top, and takes typed input there", async () => {
+    const tab = await built.open("/inputTop.html");
+    await interfaceReady(tab, "evalCommand");
+    await tab.waitForSelector(".qdrInputBar textarea", { state: "attached", timeout: 20_000 });
+    const order = await tab.evaluate(() => [...document.querySelector(".qdrFrameContent")!.children].map((c) => c.classList[0]).slice(0, 3));
+    expect(order).toEqual(["qdrToolbar", "avInputRow", "qdrDockArea"]);
+    const bar = (await tab.locator(".qdrInputBar").boundingBox())!;
+    const view = (await tab.locator("canvas.qdrGraphicsView").boundingBox())!;
+    expect(view.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
+    // The algebra view beside the graphics view shows no second input row.
+    expect(await tab.locator(".qdrDockArea .avInputRow").isVisible()).toBe(false);
+    await tab.click(".qdrInputBar");
+    await tab.keyboard.type("B=(1,1)");
+    await tab.keyboard.press("Enter");
+    await objectsExist(tab, ["B"]);
+    await tab.screenshot({ path: SHOTS + "/inputBarTop.png" });
     await tab.close();
     expect(built.errors).toEqual([]);
   });

@@ -59,6 +59,7 @@ import { AppViews } from "./appViews";
 import { customToolFilesOf } from "./customToolFiles";
 import { ToolEditWindows, windowToolEditPage } from "./toolEditWindow";
 import { createArchiveTarget, openDocumentBase64, openDocumentEntries, resetDocument } from "./appDocument";
+import { DISABLE_AUTO_SCALE_PARAMETER, FullscreenState, SCALE_PARAMETER, autoScaleApplet, enterFullscreen, restoreAfterFullscreen, type ScalingHost } from "./appletScaling";
 import { finishStartup, perspectiveFor, showsAlgebraView, startPerspectiveText, startWithoutFile } from "./startPaths";
 import { promptToolDialogs } from "./toolPrompts";
 import { startAppModules, type AppCas, type CasLoader } from "./casLoader";
@@ -315,7 +316,13 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.loadTranslationFromCache();
     const language = this.parameters.text("language");
     if (language !== "") void this.setLanguage(language);
-    const onFullscreenChange = () => this.relayout();
+    // The applet shown full screen by the page is fitted into the screen; leaving puts the page back.
+    const onFullscreenChange = () => {
+      const shown = appletElement.ownerDocument.fullscreenElement;
+      if (shown && shown.contains(appletElement)) enterFullscreen(this.scalingHost());
+      else if (this.fullscreen.active) restoreAfterFullscreen(this.scalingHost());
+      this.relayout();
+    };
     this.listen(appletElement.ownerDocument, "fullscreenchange", onFullscreenChange);
     this.watchScaleContainer();
     const dropTarget = frame?.frameElement ?? appletElement;
@@ -466,12 +473,43 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     return undefined;
   }
 
-  /** A change of the scale container's size lays the app out again. */
+  /** The page's state around full screen. */
+  readonly fullscreen = new FullscreenState();
+
+  /**
+   * Scales the app to its container or the window. Only a page that asks for scaling (a scale container,
+   * a `scale` or `disableAutoScale` parameter) gets it: every other page keeps the app at its own pixels.
+   */
+  autoScaleApplet(): void {
+    autoScaleApplet(this.scalingHost());
+  }
+
+  asksForScaling(): boolean {
+    const p = this.parameters;
+    return p.scaleContainerClass.trim() !== "" || p.has(SCALE_PARAMETER) || p.has(DISABLE_AUTO_SCALE_PARAMETER);
+  }
+
+  private scalingHost(): ScalingHost {
+    return {
+      appletElement: this.appletElement,
+      frameElement: this.frame?.frameElement,
+      parameters: this.parameters,
+      width: this.width,
+      height: this.height,
+      fullscreen: this.fullscreen,
+      findScaleContainer: () => this.findScaleContainer(),
+      setSize: (w, h) => this.setSize(w, h),
+      relayout: () => this.relayout(),
+      singleAppEdition: this.configuration.isSingleAppEdition(),
+    };
+  }
+
+  /** A change of the scale container's size scales the app to it again. */
   private watchScaleContainer(): void {
     const container = this.findScaleContainer();
     const Observer = this.appletElement.ownerDocument.defaultView?.ResizeObserver;
     if (!container || !Observer) return;
-    const observer = new Observer(() => this.relayout());
+    const observer = new Observer(() => this.autoScaleApplet());
     observer.observe(container);
     this.disposers.push(() => observer.disconnect());
   }

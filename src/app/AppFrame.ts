@@ -75,8 +75,7 @@ export class AppFrame extends FrameToolbar implements FrameInterface {
     app.height = this.height;
     this.app = app;
     this.dock = new DockManager(this.dockHost(app), this.dockArea);
-    // The panels of the views this build has: a later perspective can show them.
-    for (const id of [VIEW_GRAPHICS, VIEW_ALGEBRA]) this.dock.panelFor(id);
+    this.registerDockPanels();
     // The page shows and hides the tool bar through the interface; only a true or false is taken.
     app.scriptManager.getInterfaceObject().showToolBar = (flag: unknown) => {
       if (typeof flag === "boolean") this.setToolbarVisible(flag);
@@ -100,6 +99,7 @@ export class AppFrame extends FrameToolbar implements FrameInterface {
     }
     app.startGui();
     this.layoutStart(app);
+    if (app.asksForScaling()) app.autoScaleApplet();
     this.keyboard = new FrameKeyboard({
       frameElement: this.frameElement,
       localization: app.localization,

@@ -8,6 +8,8 @@ import { cleanPageAroundEachTest, startFramedApp } from "./testing/appPage";
 import { ModeSource } from "../controller";
 import type { CasViewStandIn } from "../input";
 import { typeAll } from "../input/algebra/testing/fixtures";
+import { captureLog } from "../platform/testing/captureLog";
+import { LogLevel } from "../platform";
 
 const start = startFramedApp;
 
@@ -38,15 +40,36 @@ describe("the frame's layout", () => {
     expect(frame.toolbarPanel!.groupHeads.map((b) => b.dataset.mode)).toEqual(["0", "1", "15"]);
   });
 
+  it.each([
+    ["", ["qdrToolbar", "qdrDockArea"], 0],
+    ["top", ["qdrToolbar", "avInputRow", "qdrDockArea"], 48],
+    ["bottom", ["qdrToolbar", "qdrDockArea", "avInputRow"], 48],
+  ])("places the input bar for position %j in the frame's child order and takes its height from the views", (position, order, barHeight) => {
+    const { app, frame } = start({ "data-param-perspective": "G", "data-param-showToolBar": "true", "data-param-algebraInputPosition": position });
+    expect(childClasses(frame).slice(0, order.length)).toEqual(order);
+    expect(app.height).toBe(500 - 53 - barHeight);
+    expect(canvasOf(frame).height).toBe(500 - 53 - barHeight);
+    if (barHeight === 0) return;
+    // The bar's text goes to the algebra processor as the algebra view's row would send it.
+    expect(frame.inputBar!.submit("A = (1, 2)")).toBe(true);
+    expect(app.kernel.construction.lookupLabel("A")).toBeDefined();
+  });
+
+  it("keeps the input bar in the algebra view in a calculator edition, whatever the page asks", () => {
+    const { frame } = start({ "data-param-appName": "selva", "data-param-algebraInputPosition": "top" });
+    expect(frame.inputPosition).toBe(0);
+    expect(frame.frameElement.querySelector(".qdrInputBar")).toBeNull();
+  });
+
   it("shows the algebra view when a later perspective asks for it, and the graphics view for one of views this build lacks", () => {
     const { app, frame } = start({ "data-param-perspective": "G" });
     expect(app.algebraView).toBeUndefined();
     const algebraRecord = { viewId: 2, visible: true, inFrame: false, styleBar: false, rectangle: { x: 0, y: 0, width: 0, height: 0 }, location: "3", size: 200 };
-    frame.applyPerspective([{ location: "", divider: 0.25, orientation: 1 }], [algebraRecord, { ...algebraRecord, viewId: 1, location: "1" }]);
+    frame.applyPerspectiveLayout([{ location: "", divider: 0.25, orientation: 1 }], [algebraRecord, { ...algebraRecord, viewId: 1, location: "1" }]);
     expect(app.algebraView).toBeDefined();
     expect(frame.dock!.describe()).toBe("(2 | 1)");
     expect(size(app.algebraView!.element)).toEqual(["225px", "500px"]);
-    frame.applyPerspective([], [{ ...algebraRecord, viewId: 4, location: "" }]);
+    frame.applyPerspectiveLayout([], [{ ...algebraRecord, viewId: 4, location: "" }]);
     expect(frame.dock!.describe()).toBe("(1 | -)");
     expect(canvasOf(frame).width).toBe(900);
   });
@@ -86,6 +109,57 @@ describe("a calculator edition", () => {
     frame.setToolbarVisible(true);
     expect(element.getAttribute("data-param-showToolBar")).toBe("true");
     expect(app.height).toBe(500);
+  });
+});
+
+describe("rebuilding the layout", () => {
+  it("lays the layout on screen out anew, a moved divider included, in the classic app", () => {
+    const { frame } = start({ "data-param-perspective": "AG" });
+    frame.dock!.root!.setDividerLocation(400);
+    frame.rebuildLayout();
+    expect(frame.dock!.describe()).toBe("(2 | 1)");
+    expect(frame.dock!.root!.dividerLocation).toBe(400);
+    expect(canvasOf(frame).width).toBe(900 - 400 - 8);
+  });
+
+  it("goes back to the calculator edition's own perspective with the first divider fitted to the app's width", () => {
+    const { frame } = start({ "data-param-appName": "selva" });
+    const before = frame.dock!.describe();
+    frame.dock!.root!.setDividerLocation(600);
+    frame.rebuildLayout();
+    expect(frame.dock!.describe()).toBe(before);
+    // Side by side the algebra panel takes 320 of the 900 pixels.
+    expect(frame.dock!.root!.dividerLocation).toBe(Math.round((320 / 900) * 900));
+  });
+
+  it("registers the panels of the views once, and refuses with its log line where there is no dock", () => {
+    const { frame } = start({ "data-param-perspective": "G" });
+    expect(frame.registerDockPanels()).toBe(true);
+    expect(frame.dock!.panels.map((p) => p.viewId).sort()).toEqual([1, 2]);
+    const log = captureLog();
+    try {
+      frame.dock = undefined;
+      expect(frame.registerDockPanels()).toBe(false);
+      expect(log.lines).toContainEqual({ level: LogLevel.DEBUG, text: "This part of the code should not have been called!" });
+    } finally {
+      log.restore();
+    }
+  });
+});
+
+describe("scaling to the page", () => {
+  it("scales the frame into the container the page names at start, and leaves a page that names none at its own pixels", () => {
+    document.body.classList.add("box");
+    document.body.getBoundingClientRect = () => ({ left: 0, top: 0, width: 450, height: 250, right: 450, bottom: 250, x: 0, y: 0, toJSON() {} }) as DOMRect;
+    try {
+      const { element } = start({ "data-param-perspective": "G", "data-param-scalecontainerclass": "box" });
+      expect(element.style.transform).toBe("scale(0.5)");
+      const { element: plain } = start({ "data-param-perspective": "G" });
+      expect(plain.style.transform).toBe("");
+    } finally {
+      document.body.classList.remove("box");
+      delete (document.body as { getBoundingClientRect?: unknown }).getBoundingClientRect;
+    }
   });
 });
 

@@ -66,6 +66,10 @@ export const DEFAULT_FRAME_BACKGROUND = "#D3D3D3";
 export const BORDER_PARAMETER = "borderThickness";
 /** The applet parameter of the tool bar's place: 5 puts it below the views, anything else above. */
 export const TOOLBAR_POSITION_PARAMETER = "toolbarPosition";
+/** Where the algebra input bar goes: "top" above the views, "bottom" below them, else in the algebra view. */
+export const INPUT_POSITION_PARAMETER = "algebraInputPosition";
+/** The height the input bar takes from the views when it stands above or below them. */
+export const INPUT_BAR_HEIGHT = 48;
 
 /** View ids of the dock layout: one list, the dock's. */
 export {
@@ -103,3 +107,6 @@ export const CAS_PROPERTY = "enableCAS";
 
 /** The parameter listing page elements (ids, comma separated) that Tab reaches after the app's own stops. */
 export const TAB_ELEMENTS_PARAMETER = "tabElements";
+
+/** The page enables the extended shortcuts (F9 recomputes, Shift+F10 opens the view's menu) outside app mode. */
+export const EXTENDED_SHORTCUTS_PARAMETER = "enableShortcuts";

@@ -6,6 +6,7 @@ import {
   VIEW_ALGEBRA,
   VIEW_GRAPHICS,
   fitSplitPane,
+  AlgebraInputRow,
   perspectiveFromXml,
   type DockSplitPane,
   type ToolbarPanel,
@@ -13,11 +14,16 @@ import {
   type DockPanelRecord,
   type DockSplitRecord,
 } from "../gui";
+import { dividerFractions } from "../kernel";
 import { newPerspectiveRecord, parsePerspectiveFragment, type GuiState, type PerspectiveRecord } from "../io/xml";
 import { setPerspective, type PerspectiveTarget } from "./scripting/perspective";
 import { fillEmptyPanel, hasStandIn } from "./standInPanel";
 import type { App } from "./App";
+import { INPUT_BAR_HEIGHT } from "./choices";
 import { FrameSizing, MAIN_MENU_WIDTH, TOOLBAR_POSITION_BOTTOM, PERMANENT_CLASSES } from "./frameSizing";
+
+/** The class of the input bar standing above or below the views. */
+export const INPUT_BAR_CLASS = "qdrInputBar";
 
 /** The dock tree of the views, the perspectives shown in it and the frame's layout of its children. */
 export abstract class FrameDock extends FrameSizing {
@@ -125,7 +131,7 @@ export abstract class FrameDock extends FrameSizing {
         return frame.dock !== undefined && !app.evaluatorEditor;
       },
       parse: (text) => this.recordsOf(app, app.perspectiveFor(text)),
-      apply: (splits, views) => this.applyPerspective(splits, views),
+      apply: (splits, views) => this.applyPerspectiveLayout(splits, views),
       store: (splits, views) => (this.storedPerspective = { splits, views }),
       readPerspectiveXml: (xml) => {
         const perspectives = parsePerspectiveFragment(xml, app.settings);
@@ -148,7 +154,7 @@ export abstract class FrameDock extends FrameSizing {
       return;
     }
     const views = records.views.filter((v) => v.viewId !== VIEW_ALGEBRA || app.switches.algebraInput.shown);
-    this.applyPerspective(records.splits, views);
+    this.applyPerspectiveLayout(records.splits, views);
     this.setFrameSize(this.width, this.outerHeight);
   }
 
@@ -239,7 +245,7 @@ export abstract class FrameDock extends FrameSizing {
       splits.splice(0, splits.length, { location: "", divider: Math.max(2, first ? size : whole - size - root.dividerSize), orientation });
     }
     views.push({ ...template, location, size });
-    this.applyPerspective(splits, views);
+    this.applyPerspectiveLayout(splits, views);
     this.setFrameSize(this.width, this.outerHeight);
   }
 
@@ -256,7 +262,7 @@ export abstract class FrameDock extends FrameSizing {
   protected layoutStart(app: App): void {
     if (app.evaluatorEditor || !this.dock) return;
     const records = this.startRecords(app);
-    if (records) this.applyPerspective(records.splits, records.views);
+    if (records) this.applyPerspectiveLayout(records.splits, records.views);
     else {
       this.dock.applyPanelRecords([{ viewId: VIEW_GRAPHICS, visible: true, inFrame: false, styleBar: false, rectangle: { x: 0, y: 0, width: 0, height: 0 }, location: "", size: 0 }]);
       this.relayout();
@@ -267,21 +273,77 @@ export abstract class FrameDock extends FrameSizing {
     if (app.view && canvas) app.settings.getEuclidian(1).setCoordSystem(canvas.width / 2, canvas.height / 2, 50, 50);
   }
 
-  /** Shows a perspective: its panels in the dock tree at its dividers, the focus on its main view. */
-  applyPerspective(splits: readonly DockSplitRecord[], views: readonly DockPanelRecord[]): void {
+  /**
+   * Shows a perspective: the tool bar it brings, its panels in the dock tree at its dividers, the bars
+   * around them and the focus on its main view. Outside app mode the page's parameters have the last word
+   * on whether the tool bar shows.
+   */
+  applyPerspectiveLayout(splits: readonly DockSplitRecord[], views: readonly DockPanelRecord[], toolbarDefinition?: string): void {
     const dock = this.dock;
-    if (!dock) return;
+    const app = this.app;
+    if (!dock || !app) return;
+    // 1. The perspective's tool bar (the page's position parameter keeps its place).
+    if (toolbarDefinition !== undefined) this.takeDocumentToolbar(toolbarDefinition);
+    // 2. Outside app mode the bars shown are the parameters', each off when absent.
+    if (!this.parameters.appMode) this.toolbarShown = this.parameters.isTrue("showToolBar");
+    // 3. The input bar's place is the parameter's (`inputPosition`).
+    // 4. This build has no 3D view: its record, if any, has nothing to hand on.
+    if (views.some((v) => v.viewId === VIEW_3D)) Log.debug("no 3D view in this build");
+    // 5. The panels and the tree; a feature switched off leaves its view out, and its claim on the focus.
     this.fullGui = true;
     this.lastSplits = splits;
     this.treeStale = true;
-    // The views of a feature switched off are left out, and with them their claim on the focus.
     views = views.filter((v) => this.featureAllows(v.viewId));
     dock.applyPanelRecords(views);
     // A perspective of views this build does not have shows the graphics view rather than nothing.
     if (!dock.panels.some((p) => p.visible && p.hasContent)) dock.panelFor(VIEW_GRAPHICS).visible = true;
+    // 6. The frame's children with the input bar in its place; after start-up the views take their new sizes.
     this.relayout();
+    if (!app.started) {
+      Log.debug("perspective applied before the app started: the views are sized at the end of start-up");
+    } else app.repaintViews();
     dock.chooseFocusedView(views);
-    if (views.some((v) => v.viewId === VIEW_3D)) Log.debug("no 3D view in this build");
+    if (toolbarDefinition !== undefined) this.updateToolbar();
+  }
+
+  /**
+   * Lays the whole layout out anew: the layout on screen, or in the calculator and notes editions their
+   * own perspective, with the first divider fitted to the app's size in the calculator editions.
+   */
+  rebuildLayout(): void {
+    const app = this.app;
+    const dock = this.dock;
+    if (!app || !dock || app.evaluatorEditor) return;
+    const single = app.configuration.isSingleAppEdition();
+    let records: { splits: DockSplitRecord[]; views: DockPanelRecord[] } | undefined;
+    if (single || app.configuration.isNotesEdition()) {
+      const own = this.recordsOf(app, app.perspectiveFor(app.configuration.perspectiveId));
+      records = own && { splits: own.splits.map((s) => ({ ...s })), views: own.views };
+    } else records = this.captureCurrentPerspective();
+    if (!records) return;
+    const first = records.splits[0];
+    if (single && first) {
+      const portrait = app.height > app.width;
+      const graphing = app.configuration.perspectiveId === "1" || app.configuration.perspectiveId === "5";
+      const share = portrait ? dividerFractions.portrait(app.height, graphing) : dividerFractions.landscape(app.width);
+      if (share > 0) records.splits[0] = { ...first, divider: share };
+    }
+    this.applyPerspectiveLayout(records.splits, records.views);
+    this.setFrameSize(this.width, this.outerHeight);
+  }
+
+  /**
+   * The panels of the views this build has, registered once: a later perspective can show them. An app
+   * without a dock (the evaluator, one field) has none to register.
+   */
+  registerDockPanels(): boolean {
+    const dock = this.dock;
+    if (!dock || this.app?.evaluatorEditor) {
+      Log.debug("This part of the code should not have been called!");
+      return false;
+    }
+    for (const id of [VIEW_GRAPHICS, VIEW_ALGEBRA]) dock.panelFor(id);
+    return true;
   }
 
   /** The app asks for its whole window: a perspective, app mode, or bars its parameters show. */
@@ -311,9 +373,38 @@ export abstract class FrameDock extends FrameSizing {
     const before = this.frameElement.firstChild;
     const add = (element: HTMLElement) => this.frameElement.insertBefore(element, before);
     if (this.toolbarShown && this.toolbarPosition !== TOOLBAR_POSITION_BOTTOM) add(this.ensureToolbar().element);
+    if (this.inputBarAt(1)) add(this.ensureInputBar().element);
     add(this.dockArea);
+    if (this.inputBarAt(2)) add(this.ensureInputBar().element);
+    // With the bar above or below the views the algebra view keeps no row of its own.
+    const ownRow = app.algebraView?.inputRow?.element;
+    if (ownRow) ownRow.style.display = this.inputBarAt(1) || this.inputBarAt(2) ? "none" : "";
     if (this.toolbarShown && this.toolbarPosition === TOOLBAR_POSITION_BOTTOM) add(this.ensureToolbar().element);
     this.finishLayout();
+  }
+
+  /** The input bar above or below the views; made the first time the frame shows it. */
+  inputBar: AlgebraInputRow | undefined;
+
+  protected ensureInputBar(): AlgebraInputRow {
+    if (this.inputBar) return this.inputBar;
+    const app = this.app!;
+    // The row hands its text to the algebra processor; the algebra view, when shown, follows up as for
+    // its own row.
+    const idle = { inputFollowUp: false, processPending() {}, endEditing() {}, revealInputRow() {} };
+    const bar = new AlgebraInputRow({
+      algebra: app.algebra,
+      localization: app.localization,
+      get view() {
+        return app.algebraView ?? idle;
+      },
+      storeUndoInfo: () => app.storeUndoInfo(),
+    });
+    bar.element.classList.add(INPUT_BAR_CLASS);
+    bar.element.style.height = INPUT_BAR_HEIGHT + "px";
+    bar.element.style.boxSizing = "border-box";
+    this.inputBar = bar;
+    return bar;
   }
 
   /** The app without a dock tree: its graphics view alone fills the frame. */

@@ -6,7 +6,7 @@ import type { App, AppOptions } from "./App";
 import type { AppletParameters } from "./parameters";
 import { LoadingSpinner } from "./splash";
 import type { FeatureRecord } from "./startRecords";
-import { BORDER_PARAMETER, CAS_PROPERTY, LOGO_HEIGHT, LOGO_WIDTH, TOOLBAR_POSITION_PARAMETER } from "./choices";
+import { BORDER_PARAMETER, CAS_PROPERTY, INPUT_BAR_HEIGHT, INPUT_POSITION_PARAMETER, LOGO_HEIGHT, LOGO_WIDTH, TOOLBAR_POSITION_PARAMETER } from "./choices";
 import type { AppFrame } from "./AppFrame";
 
 /** The main menu takes this much of the width while it is open. */
@@ -199,16 +199,31 @@ export abstract class FrameSizing {
 
   /** The bars above the views: the menu bar (none yet) and the tool bar at the top. */
   protected topBarsHeight(): number {
-    return this.toolbarShown && this.toolbarPosition !== TOOLBAR_POSITION_BOTTOM ? TOOLBAR_HEIGHT : 0;
+    return (this.toolbarShown && this.toolbarPosition !== TOOLBAR_POSITION_BOTTOM ? TOOLBAR_HEIGHT : 0) + (this.inputBarAt(1) ? INPUT_BAR_HEIGHT : 0);
+  }
+
+  /** The bars below the views: the input bar and the tool bar at the bottom. */
+  protected bottomBarsHeight(): number {
+    return (this.toolbarShown && this.toolbarPosition === TOOLBAR_POSITION_BOTTOM ? TOOLBAR_HEIGHT : 0) + (this.inputBarAt(2) ? INPUT_BAR_HEIGHT : 0);
   }
 
   get toolbarPosition(): number {
     return this.parameters.number(TOOLBAR_POSITION_PARAMETER, 1);
   }
 
-  /** The algebra input bar's place: 0 in the algebra view (always so here), 1 above the views, 2 below. */
+  /**
+   * The algebra input bar's place: 0 in the algebra view, 1 above the views, 2 below. The calculator
+   * editions keep it in the algebra view whatever the page says.
+   */
   get inputPosition(): number {
-    return 0;
+    if (this.app?.configuration.isSingleAppEdition()) return 0;
+    const value = this.parameters.text(INPUT_POSITION_PARAMETER, "").toLowerCase();
+    return value === "top" ? 1 : value === "bottom" ? 2 : 0;
+  }
+
+  /** Whether the input bar stands in the frame at the given place (1 above, 2 below the views). */
+  protected inputBarAt(position: 1 | 2): boolean {
+    return this.inputPosition === position && this.app?.switches.algebraInput.shown === true;
   }
 
   /** Puts a row of the page's above the frame, inside the app element; the frame gives up its height. */
@@ -246,7 +261,7 @@ export abstract class FrameSizing {
       this.frameElement.style.height = height + "px";
       this.width = width;
       this.height = height;
-      const bars = this.topBarsHeight() + (this.toolbarShown && this.toolbarPosition === TOOLBAR_POSITION_BOTTOM ? TOOLBAR_HEIGHT : 0);
+      const bars = this.topBarsHeight() + this.bottomBarsHeight();
       const w = width - b;
       const h = height - b - bars;
       const root = dock.root;
@@ -275,6 +290,11 @@ export abstract class FrameSizing {
     this.toolbarPanel?.setWidth(width - b);
     app.preferredSize = { width, height };
     this.options.defer ? this.options.defer(() => app.repaintViews()) : void Promise.resolve().then(() => app.repaintViews());
+  }
+
+  /** The GUI's name for giving the app a new size in frame pixels: `setFrameSize` does it. */
+  resizeAppContent(width: number, height: number): void {
+    this.setFrameSize(width, height);
   }
 
   /** Rebuilds the frame's children after the set of visible bars or views changed. */

@@ -6,6 +6,8 @@ describe("handleGlobalShortcut", () => {
   it("chooses Move on Escape, recomputes on F9, opens the view's menu on Shift+F10 and leaves the rest", () => {
     const calls: string[] = [];
     const host: ShortcutHost = {
+      escapeMode: true,
+      extendedShortcuts: true,
       setMode: (m) => calls.push("mode " + m),
       recompute: () => calls.push("recompute"),
       showViewContextMenu: (x, y) => calls.push(`menu ${x} ${y}`),
@@ -27,6 +29,22 @@ describe("handleGlobalShortcut", () => {
       expect([event, handleGlobalShortcut(event, host), calls]).toEqual([event, handled, expected]);
     }
     // Without a context menu in the GUI Shift+F10 stays the browser's.
-    expect(handleGlobalShortcut(key("F10", true), { setMode() {}, recompute() {} })).toBe(false);
+    expect(handleGlobalShortcut(key("F10", true), { extendedShortcuts: true, setMode() {}, recompute() {} })).toBe(false);
+  });
+
+  it.each([
+    // flags, then what Escape, F9 and Shift+F10 do
+    [{}, [true, []], [false, []], [false, []]],
+    [{ appMode: true }, [true, ["mode 0"]], [true, ["recompute"]], [false, []]],
+    [{ escapeMode: true }, [true, ["mode 0"]], [false, []], [false, []]],
+    [{ extendedShortcuts: true }, [true, []], [true, ["recompute"]], [true, ["menu 0 0"]]],
+  ])("gates Escape, F9 and the context menu by app mode and the page's flags: %j", (flags, escape, f9, menu) => {
+    const calls: string[] = [];
+    const host: ShortcutHost = { ...flags, setMode: (m) => calls.push("mode " + m), recompute: () => calls.push("recompute"), showViewContextMenu: (x, y) => calls.push(`menu ${x} ${y}`) };
+    const press = (key: string, shiftKey = false) => {
+      calls.length = 0;
+      return [handleGlobalShortcut({ key, shiftKey, ctrlKey: false }, host), [...calls]];
+    };
+    expect([press("Escape"), press("F9"), press("F10", true)]).toEqual([escape, f9, menu]);
   });
 });

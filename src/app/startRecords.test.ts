@@ -176,16 +176,16 @@ describe("the features, the command table and the CAS event at the end of the fr
   it("lets a layout show the CAS view only while the CAS is on, and follows the CAS event", () => {
     const { app, frame } = startFrame({ perspective: "CG" }, true);
     const { splits, views } = app.startPerspective()!;
-    frame.applyPerspective(splits, views);
+    frame.applyPerspectiveLayout(splits, views);
     // The CAS view claims the focus first when the layout may show it.
     expect(frame.focusedViewId).toBe(VIEW_CAS);
     app.propertyEvents.fire(CAS_PROPERTY, false);
-    frame.applyPerspective(splits, views);
+    frame.applyPerspectiveLayout(splits, views);
     expect(frame.focusedViewId).toBe(VIEW_GRAPHICS);
 
     const plain = startFrame({ perspective: "CG" }, false);
     const p = plain.app.startPerspective()!;
-    plain.frame.applyPerspective(p.splits, p.views);
+    plain.frame.applyPerspectiveLayout(p.splits, p.views);
     expect(plain.frame.focusedViewId).toBe(VIEW_GRAPHICS);
   });
 

@@ -69,4 +69,4 @@ export { setTextFrom, TEXT_START_POINT_CIRCULAR_LOG } from "./objects/textCopy";
 export { setTextRounding, roundedTemplateOf, type TextRounding } from "./objects/textRounding";
 export { CustomTool, customToolsOf, hasTool, customToolByName, createTool, freeToolName } from "./tools";
 export * from "./settings";
-export { SEARCH_PERSPECTIVE_PREFIX, MALFORMED_ROW_REFERENCE_TEXT } from "./choices";
+export { SEARCH_PERSPECTIVE_PREFIX, MALFORMED_ROW_REFERENCE_TEXT, dividerFractions } from "./choices";
