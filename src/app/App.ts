@@ -30,6 +30,7 @@ import type { AlgebraView } from "../gui";
 import { UndoManager } from "./UndoManager";
 import { loadCachedTranslation, type KeysVar } from "./pageResources";
 import { setLanguage } from "./setLanguage";
+import { CommandDictionaries } from "./commandDictionaries";
 import { INTERFACE_DEFAULT_NAME, ScriptKind, ScriptManager, type InterfaceObject, type PageGlobals, type ScriptManagerHost } from "./scripting/ScriptManager";
 import { DocumentScripts, type DocumentScriptsHost } from "./scripting/documentScripts";
 import { applyRounding } from "./scripting/rounding";
@@ -246,6 +247,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     });
     // The page address took the CAS away: its commands are not offered either.
     if (isUrlSwitchSet(options.url, "disableCAS")) this.core.commands.dispatcher.addCommandFilter(noCasCommandFilter());
+    this.commandDictionaries = new CommandDictionaries({
+      localization: this.localization,
+      dispatcher: this.core.commands.dispatcher,
+      hasCas: () => this.casEngine !== undefined,
+    });
     this.settings = new SettingsContainer({ build: profile.name });
     this.modes = new ModeSwitch({ notesEdition: this.configuration.isNotesEdition() });
     const win = appletElement.ownerDocument?.defaultView;
@@ -404,6 +410,9 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
 
   private readonly languageListeners: (() => void)[] = [];
 
+  /** The translated command names that completion offers; rebuilt once per language or exam change. */
+  readonly commandDictionaries: CommandDictionaries;
+
   /** Hears every change of the interface language (the frame relabels its tool bar). */
   onLanguageChange(listener: () => void): void {
     this.languageListeners.push(listener);
@@ -420,6 +429,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
         keyFileBase: this.options.keyFileBase,
         fetchText: this.options.fetchText,
         languageChanged() {
+          app.commandDictionaries.rebuild();
           app.algebraView?.rebuild();
           for (const listener of app.languageListeners) listener();
         },
