@@ -38,7 +38,7 @@ export {
   type PreviewComponent,
   type OutputFilteringComponent,
 } from "./components";
-export { installPageLogger, log } from "./logger";
+export { installPageLogger, log, printLogLine } from "./logger";
 export { HeaderElement, UiPart, initHeaderElements } from "./uiIds";
 export { runModuleEntry, renderElement, type ModuleEntryOptions, type RenderOptions } from "./moduleEntry";
 export { injectPageResources, loadWebFont, loadCachedTranslation } from "./pageResources";
