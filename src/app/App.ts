@@ -296,6 +296,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.documentScripts = new DocumentScripts(this.scriptManager.getInterfaceObject(), this);
     this.undoManager = new UndoManager(this.archive);
     this.undoManager.onStored = () => announce(this, ClientEventType.STOREUNDO);
+    this.undoManager.applyAction = (kind, texts) => this.scriptManager.applyUndoAction(kind, texts);
     this.scriptRunner = connectClientEvents(this, options.page ?? (globalThis as unknown as PageGlobals));
     this.undoManager.onLoaded = () => {
       this.algebraView?.rebuild();

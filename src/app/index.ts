@@ -46,6 +46,7 @@ export { ScriptManager, ScriptKind, INTERFACE_DEFAULT_NAME, publishInterface } f
 export { ScriptingApi } from "./scripting/ScriptingApi";
 export { ClientEvent, ClientEventType, EventDispatcher, callClientListeners, eventName, type ClientEventListener } from "./scripting/clientEvents";
 export { ObjectScriptRunner, ScriptError } from "./scripting/objectScriptRunner";
+export { UndoActionKind, applyUndoAction, recordObjectsChange, type ObjectChangeRecord } from "./scripting/undoActions";
 export {
   ScreenReaderBuilder,
   chooseScreenReaderHelper,
