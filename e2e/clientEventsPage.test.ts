@@ -94,7 +94,26 @@ describe.skipIf(lacks(browser))(skipTitle("client events and object scripts on t
     );
     expect(seen).toEqual(["editorStart", "editorKeyTyped", "editorKeyTyped", "editorKeyTyped", "editorStop"]);
     expect(await page.evaluate(() => (window as unknown as { typedTexts: string[] }).typedTexts)).toEqual(["b", "b=", "b=3"]);
+    const stop = await page.evaluate(() => (window as Heard).heard!.find((e) => e[0] === "editorStop"));
+    expect(stop).toEqual(["editorStop", "", JSON.stringify({ text: "b=3", label: "" }), "type=editorStop"]);
     await api("deleteObject", "b");
+  }, 60_000);
+
+  it("leaving an item's editor is heard as editorStop with the text it held and the object's label", async () => {
+    await page.evaluate(() => ((window as Heard).heard!.length = 0));
+    const row = page.locator(".avItem .avDefinition", { hasText: "Q" }).first();
+    await row.click();
+    await page.waitForSelector(".avItem .avEditor", { timeout: 10_000 });
+    await page.keyboard.press("Escape");
+    await page.waitForFunction(() => (window as Heard).heard!.some((e) => e[0] === "editorStop"), undefined, { timeout: 10_000 });
+    const stops = await page.evaluate(() => (window as Heard).heard!.filter((e) => e[0] === "editorStop"));
+    expect(stops).toHaveLength(1);
+    const [name, target, argument] = stops[0]!;
+    expect([name, target]).toEqual(["editorStop", ""]);
+    const payload = JSON.parse(argument as string) as { text: string; label: string };
+    expect(payload.label).toBe("Q");
+    expect(payload.text.replace(/\s/g, "")).toContain("(-3,-2)");
+    expect(await api<boolean>("exists", "Q")).toBe(true);
   }, 60_000);
 
   it("a click on the file's button runs its click script: the point appears, and one Ctrl+Z removes it", async () => {

@@ -69,4 +69,19 @@ describe.skipIf(lacks(browser))(skipTitle("the page's texts in English and in a 
     await p.close();
     expect(built.errors).toEqual([]);
   }, 60_000);
+
+  it("switches the tool names when a page script sets the language, and back", async () => {
+    const p = await built.open();
+    await interfaceReady(p, "setLanguage");
+    await p.waitForFunction(() => document.querySelector(".qdrToolbar .toolButton")?.textContent === "Move", undefined, { timeout: 30_000 });
+    await p.evaluate(() => (window as unknown as { qdrApplet: { setLanguage(tag: string): Promise<void> } }).qdrApplet.setLanguage("de"));
+    await p.waitForFunction(() => document.querySelector(".qdrToolbar .toolButton")?.textContent === "Bewegen", undefined, { timeout: 30_000 });
+    expect((await names(p, ".qdrToolbar .toolButton")).slice(0, 3)).toEqual(["Bewegen", "Punkt", "Join"]);
+    await p.screenshot({ path: "/tmp/qdr-loc-switched.png" });
+    await p.evaluate(() => (window as unknown as { qdrApplet: { setLanguage(tag: string): Promise<void> } }).qdrApplet.setLanguage("en"));
+    await p.waitForFunction(() => document.querySelector(".qdrToolbar .toolButton")?.textContent === "Move", undefined, { timeout: 30_000 });
+    expect((await names(p, ".qdrToolbar .toolButton")).slice(0, 4)).toEqual(["Move", "Point", "Line", "Perpendicular Line"]);
+    await p.close();
+    expect(built.errors).toEqual([]);
+  }, 60_000);
 });

@@ -30,6 +30,7 @@ import type { AlgebraView } from "../gui";
 import { UndoManager } from "./UndoManager";
 import { loadCachedTranslation, type KeysVar } from "./pageResources";
 import { setLanguage } from "./setLanguage";
+import { CommandDictionaries } from "./commandDictionaries";
 import { INTERFACE_DEFAULT_NAME, ScriptKind, ScriptManager, type InterfaceObject, type PageGlobals, type ScriptManagerHost } from "./scripting/ScriptManager";
 import { DocumentScripts, type DocumentScriptsHost } from "./scripting/documentScripts";
 import { applyRounding } from "./scripting/rounding";
@@ -250,6 +251,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     });
     // The page address took the CAS away: its commands are not offered either.
     if (isUrlSwitchSet(options.url, "disableCAS")) this.core.commands.dispatcher.addCommandFilter(noCasCommandFilter());
+    this.commandDictionaries = new CommandDictionaries({
+      localization: this.localization,
+      dispatcher: this.core.commands.dispatcher,
+      hasCas: () => this.casEngine !== undefined,
+    });
     this.settings = new SettingsContainer({ build: profile.name });
     this.modes = new ModeSwitch({ notesEdition: this.configuration.isNotesEdition() });
     // The CAS tools act at once on the selected CAS rows; with a frame, the focused view decides whether
@@ -300,6 +306,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.documentScripts = new DocumentScripts(this.scriptManager.getInterfaceObject(), this);
     this.undoManager = new UndoManager(this.archive);
     this.undoManager.onStored = () => announce(this, ClientEventType.STOREUNDO);
+    this.undoManager.applyAction = (kind, texts) => this.scriptManager.applyUndoAction(kind, texts);
     this.scriptRunner = connectClientEvents(this, options.page ?? (globalThis as unknown as PageGlobals));
     this.kernel.selection.addSelectionListener({ selectionChanged: (selected) => this.specialPoints.selectionChanged(selected) });
     this.undoManager.onLoaded = () => {
@@ -421,6 +428,9 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
 
   private readonly languageListeners: (() => void)[] = [];
 
+  /** The translated command names that completion offers; rebuilt once per language or exam change. */
+  readonly commandDictionaries: CommandDictionaries;
+
   /** Hears every change of the interface language (the frame relabels its tool bar). */
   onLanguageChange(listener: () => void): void {
     this.languageListeners.push(listener);
@@ -437,6 +447,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
         keyFileBase: this.options.keyFileBase,
         fetchText: this.options.fetchText,
         languageChanged() {
+          app.commandDictionaries.rebuild();
           app.algebraView?.rebuild();
           for (const listener of app.languageListeners) listener();
         },

@@ -31,7 +31,7 @@ import type { App } from "./App";
 import { ClientEvent, ClientEventType } from "./scripting/clientEvents";
 import { announceAnimationState, announceMoved } from "./screenReader";
 import { handlePasteEvent, handlePasteKey } from "./paste";
-import { announceEditorEvents } from "./clientEventHooks";
+import { announceEditorEvents, announceEditorStop } from "./clientEventHooks";
 
 /** Registers a page listener that the app removes when it is disposed. */
 export type Listen = (target: EventTarget | null, type: string, handler: EventListener) => void;
@@ -248,6 +248,7 @@ export class AppViews {
       defer: this.defer,
       currentMode: () => app.modes.getMode(),
       storeUndoInfo: () => app.storeUndoInfo(),
+      editorStopped: (text, label) => announceEditorStop(app, text, label),
     });
     const style = view.element.style;
     style.width = ALGEBRA_VIEW_WIDTH + "px";

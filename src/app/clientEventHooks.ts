@@ -55,7 +55,7 @@ export function announceEditorEvents(app: App, row: AlgebraInputRow): void {
   panel.addEventListener("focusout", (event) => {
     if (!editing || panel.contains((event as FocusEvent).relatedTarget as Node | null)) return;
     editing = false;
-    events.dispatch(new ClientEvent(ClientEventType.EDITOR_STOP));
+    announceEditorStop(app, row.text(), "");
   });
   // On the key's release the field has taken it: the event tells the text as it then stands.
   panel.addEventListener("keyup", (event) => {
@@ -65,6 +65,11 @@ export function announceEditorEvents(app: App, row: AlgebraInputRow): void {
     typed.extraMembers = { key, text: row.text(), label: "" };
     events.dispatch(typed);
   });
+}
+
+/** An editor closed: the event's argument is JSON of the text it held and the edited object's label. */
+export function announceEditorStop(app: App, text: string, label: string): void {
+  app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.EDITOR_STOP, undefined, JSON.stringify({ text, label })));
 }
 
 /**

@@ -38,7 +38,7 @@ export {
   type PreviewComponent,
   type OutputFilteringComponent,
 } from "./components";
-export { installPageLogger, log } from "./logger";
+export { installPageLogger, log, printLogLine } from "./logger";
 export { HeaderElement, UiPart, initHeaderElements } from "./uiIds";
 export { runModuleEntry, renderElement, type ModuleEntryOptions, type RenderOptions } from "./moduleEntry";
 export { injectPageResources, loadWebFont, loadCachedTranslation } from "./pageResources";
@@ -46,6 +46,7 @@ export { ScriptManager, ScriptKind, INTERFACE_DEFAULT_NAME, publishInterface } f
 export { ScriptingApi } from "./scripting/ScriptingApi";
 export { ClientEvent, ClientEventType, EventDispatcher, callClientListeners, eventName, type ClientEventListener } from "./scripting/clientEvents";
 export { ObjectScriptRunner, ScriptError } from "./scripting/objectScriptRunner";
+export { UndoActionKind, applyUndoAction, recordObjectsChange, type ObjectChangeRecord } from "./scripting/undoActions";
 export {
   ScreenReaderBuilder,
   chooseScreenReaderHelper,

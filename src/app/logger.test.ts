@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Log, PAGE_ERROR_MEMBER } from "../platform";
-import { installPageLogger, log } from "./logger";
+import { installPageLogger, log, printLogLine } from "./logger";
 
 function fakeConsole() {
   return { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn(), trace: vi.fn() };
@@ -35,6 +35,17 @@ describe("the page logger", () => {
     log(8, wrapping);
     expect(c.info).not.toHaveBeenCalled();
     expect(c.error.mock.calls).toEqual([[plain], [{ page: "value" }]]);
+  });
+
+  it("prints one line by itself, without an installed logger: a failure at info goes to error", () => {
+    const c = fakeConsole();
+    const failure = new Error("broken");
+    printLogLine(6, failure, c);
+    printLogLine(7, "debug line", c);
+    printLogLine(5, "odd level", c);
+    expect(c.error.mock.calls).toEqual([[failure]]);
+    expect(c.log.mock.calls).toEqual([["debug line"], ["odd level"]]);
+    expect(c.info).not.toHaveBeenCalled();
   });
 
   it("drops messages for a console without the method, and keeps the logger that came first", () => {

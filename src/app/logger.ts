@@ -14,6 +14,11 @@ export function installPageLogger(target: ConsoleLike = globalThis.console): voi
   if (!Log.installed) Log.install(consoleSink(target));
 }
 
+/** The page logger's write step: one line (or a failure, always as an error) on the console at its level. */
+export function printLogLine(level: LogLevel | number, message: string | Error, target: ConsoleLike = globalThis.console): void {
+  consoleSink(target).write(level as LogLevel, message);
+}
+
 /** The logger's one operation: a text or an exception at a priority. */
 export function log(level: LogLevel | number, message: string | Error): void {
   Log.log(level as LogLevel, message);

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
+import { LogLevel } from "../platform";
+import { captureLog } from "../platform/testing/captureLog";
 import { loadCachedTranslation, loadWebFont, type KeysVar } from "./pageResources";
 import { isAppleDevice, isTouchDevice } from "./platformTests";
 
@@ -64,6 +66,19 @@ describe("the translation cache", () => {
     const page: { __QDR__keysVar?: KeysVar } = { __QDR__keysVar: { en: english } };
     expect(loadCachedTranslation(page, stored(cache), "de", version)).toBe(false);
     expect(page.__QDR__keysVar).toEqual({ en: english });
+  });
+
+  it("takes any version when none is expected, and logs a corrupt item at debug level", () => {
+    const page: { __QDR__keysVar?: KeysVar } = {};
+    expect(loadCachedTranslation(page, stored({ version: "4.0", de: { menu: { File: "Datei" } } }), "de", "")).toBe(true);
+    expect(page.__QDR__keysVar).toEqual({ de: { menu: { File: "Datei" } } });
+    const log = captureLog();
+    try {
+      expect(loadCachedTranslation(page, stored("{not json"), "de", "")).toBe(false);
+    } finally {
+      log.restore();
+    }
+    expect(log.lines.map((l) => [l.level, l.text.startsWith("translation cache unreadable: ")])).toEqual([[LogLevel.DEBUG, true]]);
   });
 });
 

@@ -136,7 +136,8 @@ export function loadCachedTranslation(
     page.__QDR__keysVar = next;
     return true;
   } catch (error) {
-    Log.warn(error instanceof Error ? error.message : String(error));
+    // A corrupt cache is only a missed shortcut: the keys come from the key files instead.
+    Log.debug("translation cache unreadable: " + (error instanceof Error ? error.message : String(error)));
     return false;
   }
 }

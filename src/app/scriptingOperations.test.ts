@@ -291,3 +291,20 @@ describe("the rounding text's r", () => {
     expect(qdrApplet.getValue!("c")).toBe(0.33);
   });
 });
+
+describe("textToRichTextContent", () => {
+  it("fills an inline text from a bold red text of size factor 1: one run with bold and colour, no size", () => {
+    const { app, qdrApplet } = start();
+    const api = qdrApplet as unknown as { evalXML(xml: string): void; textToRichTextContent(a: string, b: string): boolean };
+    api.evalXML(
+      '<expression label="t" exp="&quot;Hello&quot;"/><element type="text" label="t"><font serif="false" sizeM="1" style="1"/><objColor r="255" g="0" b="0" alpha="0"/></element>' +
+        '<element type="inlinetext" label="r"><content val="[]"/></element>',
+    );
+    expect(api.textToRichTextContent("r", "t")).toBe(true);
+    const inline = app.kernel.construction.lookupLabel("r") as unknown as { getContent(): string };
+    expect(JSON.parse(inline.getContent())).toEqual([{ text: "Hello", bold: true, color: "#ff0000" }]);
+    // Objects of other kinds are left alone.
+    expect(api.textToRichTextContent("t", "r")).toBe(false);
+    expect(api.textToRichTextContent("nothing", "t")).toBe(false);
+  });
+});

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { Localization, keyFileText, type KeysVar } from "../platform";
+import { LogLevel, Localization, keyFileText, type KeysVar } from "../platform";
 import { captureLog } from "../platform/testing/captureLog";
 import { setLanguage } from "./setLanguage";
 
@@ -39,7 +39,7 @@ describe("setLanguage", () => {
     expect(h.localization.getMenu("Segment.Tool")).toBe("Tool");
     expect(Object.keys(h.page.__QDR__keysVar!).sort()).toEqual(["de", "it"]);
     expect(h.changes).toBe(1);
-    expect(log.lines.map((l) => l.text)).toContain("setting language to:de, browser languageTag:de_AT_x");
+    expect(log.lines).toContainEqual({ level: LogLevel.DEBUG, text: "setting language to:de, browser languageTag:de_AT_x" });
   });
 
   it("says the language is already set, and still runs the app's steps", async () => {

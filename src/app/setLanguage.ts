@@ -43,7 +43,7 @@ export async function setLanguage(host: LanguageHost, tag: string): Promise<void
     Log.warn("language being set to empty string");
     language = languageFromTag("en");
   }
-  Log.info("setting language to:" + language.tag + ", browser languageTag:" + tag);
+  Log.debug("setting language to:" + language.tag + ", browser languageTag:" + tag);
   try {
     const tables = await tablesOf(host, language);
     if (!tables) {

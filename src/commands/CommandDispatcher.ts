@@ -146,6 +146,11 @@ export class CommandDispatcher {
     return this.loaded.has(group) || this.loaders[group] !== undefined;
   }
 
+  /** Whether the loadable group has arrived (nothing is fetched by asking). */
+  isGroupLoaded(group: LoadableGroupName): boolean {
+    return this.loaded.has(group);
+  }
+
   /**
    * The loadable group when it has arrived; otherwise starts fetching it (once) and answers undefined. A
    * group this build does not have is undefined for good.

@@ -122,6 +122,8 @@ export function startExam(app: App, type: ExamType, controller = new ExamControl
   controller.startExam(type, { components: app.components, cas: app.casEngine });
   app.exam = controller;
   Log.debug("exam started: " + type.id);
+  // The exam's filters narrow the commands offered: completion must not suggest a refused one.
+  app.commandDictionaries.commandsChanged();
   if (app.kernel.construction.elements.length > 0) rereadUnderRestrictions(app);
   else app.documentScripts.reset();
   return controller;

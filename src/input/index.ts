@@ -2,6 +2,7 @@
 export * from "./parser";
 export * from "./algebra";
 export * from "./cas";
+export * from "./completion";
 export {
   kernelCasServices,
   registerKernelCasServices,

@@ -5,5 +5,6 @@ export * from "./errors";
 export * from "./canvas";
 export * from "./language";
 export * from "./md5";
+export { consistsOfDigits } from "./digits";
 export * from "./keyFiles";
 export * from "./audio";

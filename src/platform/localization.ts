@@ -34,6 +34,11 @@ export class Localization {
   private syntaxFilter: ((commandName: string, syntax: string) => boolean) | undefined;
   private currentLanguage: Language;
   private tablesRevision = 0;
+  /**
+   * Set when the tables change (and by whatever changes the commands offered, such as an exam's start); the
+   * rebuilds of the command dictionaries clear it, so one change leads to one rebuild.
+   */
+  changed = true;
 
   /** Without tables the English ones; a language given by tag is read with `languageByTag` rules. */
   constructor(tables: Partial<TranslationTables> = ENGLISH, language: Language | string = Language.English_US) {
@@ -55,6 +60,7 @@ export class Localization {
     this.tables = { command: tables.command ?? {}, menu: tables.menu ?? {} };
     this.fontSizeNames = undefined;
     this.tablesRevision++;
+    this.changed = true;
   }
 
   /** Counts the changes of the tables: what is derived from them (translated names) is renewed when it moves. */

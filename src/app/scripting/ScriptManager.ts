@@ -4,6 +4,7 @@
 import { Log } from "../../platform";
 import { valueString, type InlineRichText, type KernelView, type TovElement, type TovText } from "../../kernel";
 import { textToRichTextContent } from "./richTextContent";
+import { UndoActionKind, applyUndoAction, applyUpdateLines, type UndoActionHost } from "./undoActions";
 import { StringTemplate } from "../../expr";
 import { ScriptingApi, scriptingMemberNames, type ScriptingHost } from "./ScriptingApi";
 import { ClientEvent, ClientEventType, callClientListeners, type ClientEventListener, type EventDispatcher } from "./clientEvents";
@@ -223,24 +224,21 @@ export class ScriptManager implements ClientEventListener {
    * a message that names no object changes nothing and the next one is still applied.
    */
   applyUpdateMessages(messages: readonly string[]): void {
-    const kernel = this.host.kernel;
-    for (const message of messages) {
-      try {
-        if (message.startsWith("<")) this.api.evalXML(message);
-        else if (message.startsWith("DEL::")) kernel.lookupLabel(message.slice(5))?.remove();
-        else if (message.startsWith("RENAME::")) {
-          const rest = message.slice(8);
-          const space = rest.indexOf(" ");
-          if (space > 0) kernel.lookupLabel(rest.slice(0, space))?.rename(rest.slice(space + 1));
-        } else if (message.startsWith("SET::")) {
-          // No value-description service exists yet: the message is left unapplied, and said so.
-          Log.debug("update message not applied: " + message);
-        } else this.evalCommandLines(message);
-      } catch (error) {
-        Log.debug(error instanceof Error ? error : String(error));
-      }
-      this.host.repaintViews();
-    }
+    applyUpdateLines(this.actionHost(), messages);
+  }
+
+  /** Carries out an undoable action's texts; false for a kind the undo manager handles itself. */
+  applyUndoAction(kind: UndoActionKind, texts: readonly string[]): boolean {
+    return applyUndoAction(this.actionHost(), kind, texts);
+  }
+
+  private actionHost(): UndoActionHost {
+    return {
+      kernel: this.host.kernel,
+      evalXML: (xml) => this.api.evalXML(xml),
+      evalCommandLines: (lines) => void this.evalCommandLines(lines),
+      repaintViews: () => this.host.repaintViews(),
+    };
   }
 
   /** The construction's changes as client events, for the page's listeners and the objects' own scripts. */

@@ -19,6 +19,7 @@ import {
   TovInlineText,
 } from "../../kernel";
 import { StringTemplate } from "../../expr";
+import { textToRichTextContent } from "./richTextContent";
 import { VIEW_PROPERTY_NAMES, applyViewProperties, getViewProperties, numberOf, type ViewProperties } from "./viewProperties";
 import type { AlgebraProcessor, InputErrorHandler } from "../../input";
 import { getBase64, type ArchiveTarget } from "../../io/archive";
@@ -47,6 +48,8 @@ export interface ScriptingHost {
   setPerspective?(text: string): void;
   /** The kernel's animation of points on paths and sliders. */
   readonly animation?: AnimationManager;
+  /** Switches the interface language (a tag as browsers and pages write it). */
+  setLanguage?(tag: string): Promise<void>;
 }
 
 /** What the view-properties text reads of a graphics view. */
@@ -318,6 +321,22 @@ export class ScriptingApi {
     const ok = element.setRichTextContent(json);
     this.host.repaintViews();
     return ok;
+  }
+
+  /** Fills an inline rich-text object from a plain text object: its string, bold and italic, size and colour. */
+  textToRichTextContent(richTextLabel: unknown, textLabel: unknown): boolean {
+    const richText = this.#lookup(richTextLabel);
+    const text = this.#lookup(textLabel);
+    if (!(richText instanceof TovInlineText) || !(text instanceof TovText)) return false;
+    textToRichTextContent(richText, text, this.host.settings.fonts?.values.appFontSize ?? 16);
+    this.host.repaintViews();
+    return true;
+  }
+
+  /** Switches the interface language; the texts change once the language's keys are there. */
+  setLanguage(tag: unknown): Promise<void> | undefined {
+    if (typeof tag !== "string") return undefined;
+    return this.host.setLanguage?.(tag);
   }
 
   exists(label: unknown): boolean {

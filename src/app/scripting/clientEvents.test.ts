@@ -267,3 +267,42 @@ describe("object scripts", () => {
     }
   });
 });
+
+describe("dispatch by kind", () => {
+  it("an ADD reaches the add listeners only; an export event gives the client listeners the name, no target and its argument", () => {
+    const { app, api } = start();
+    const added: unknown[] = [];
+    const heard: unknown[][] = [];
+    api.registerAddListener!((label: unknown) => added.push(label));
+    api.registerClientListener!((record: unknown) => heard.push(record as unknown[]));
+    api.evalCommand!("A = (1, 2)");
+    expect(added).toEqual(["A"]);
+    expect(heard).toEqual([]);
+    const exported = new ClientEvent(ClientEventType.EXPORT, undefined, '{"format":"png"}');
+    exported.extraMembers = { format: "png" };
+    app.eventDispatcher.dispatch(exported);
+    expect(added).toEqual(["A"]);
+    expect(heard.map((r) => [...r])).toEqual([["export", "", '{"format":"png"}']]);
+    const record = heard[0] as unknown as Record<string, unknown>;
+    expect([record.type, record.argument, record.format]).toEqual(["export", '{"format":"png"}', "png"]);
+  });
+
+  it("an update script that sets its own object does not run again", () => {
+    const { app, api } = start();
+    for (const line of ["a = 1", "c = 0"]) api.evalCommand!(line);
+    let cUpdates = 0;
+    api.registerObjectUpdateListener!("c", () => void cUpdates++);
+    element(app, "a").setScript("update", { language: "app", text: "a = 3\nc = 7" });
+    api.setValue!("a", 2);
+    expect([api.getValue!("a"), api.getValue!("c"), cUpdates]).toEqual([3, 7, 1]);
+  });
+
+  it("the embedding's on-load callback runs once, however often the start's hook is called", () => {
+    const callback = vi.fn();
+    const app = renderElement(pageElement(dataParams({})), FULL_ENTRY, { callback })!;
+    app.scriptManager.callPageInitHook();
+    app.scriptManager.callPageInitHook();
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith(app.scriptManager.getInterfaceObject());
+  });
+});

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { LogLevel } from "../../platform";
 import { captureLog } from "../../platform/testing/captureLog";
 import {
   SandboxConverter,
@@ -93,6 +94,8 @@ describe("the script sandbox", () => {
     expect(valueOf(context, "JSON.stringify(qdrApplet.deep())")).toBe('{"l1":{"l2":{}}}');
     expect(valueOf(context, "typeof qdrApplet.fn()")).toBe("undefined");
     expect(log.texts()).toEqual(expect.arrayContaining(["sandbox prop deep.l1.l2", "Unexpected type: function"]));
+    // One warning for the one cut member path.
+    expect(log.lines.filter((l) => l.text.startsWith("sandbox prop "))).toEqual([{ level: LogLevel.WARN, text: "sandbox prop deep.l1.l2" }]);
     log.restore();
   });
 

@@ -115,7 +115,8 @@ export class SandboxConverter {
             throw error;
           }
         } else {
-          Log.debug("sandbox prop " + path);
+          // A warning: the script sees an empty record where the page had members, which is worth a look.
+          Log.warn("sandbox prop " + path);
         }
         vm.setProp(vm.global, SANDBOX_OBJECT_PREFIX + this.handed.length, made);
         this.handed.push(value);

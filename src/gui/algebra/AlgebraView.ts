@@ -35,6 +35,8 @@ export interface AlgebraViewHost {
   currentMode?(): number;
   /** Stores an undo point after a user action changed the construction. */
   storeUndoInfo(): void;
+  /** An item's editor closed, holding the text (empty when none) of the object with the label. */
+  editorStopped?(text: string, label: string): void;
 }
 
 /** A group node: a header with its text and the items below it. */
@@ -574,7 +576,10 @@ export class AlgebraView implements KernelView, ItemOwner, RowSight {
     const item = this.editedItem;
     this.editedItem = undefined;
     this.itemEditing = false;
-    item?.stopEditing();
+    if (!item) return;
+    const text = item.editedText() ?? "";
+    item.stopEditing();
+    this.host.editorStopped?.(text, item.object.label ?? "");
   }
 
   /** The item being edited. */

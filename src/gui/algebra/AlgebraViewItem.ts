@@ -258,9 +258,9 @@ export class AlgebraViewItem {
     panel.querySelector("textarea")?.focus();
   }
 
-  /** The editor's input text while editing. */
+  /** The editor's input text while editing (a free text's plain editor included). */
   editedText(): string | undefined {
-    return this.field?.widget.inputText();
+    return this.field?.widget.inputText() ?? this.textEditor?.value;
   }
 
   /** Closes the editor and shows the object's description again. */

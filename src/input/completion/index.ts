@@ -1,0 +1,2 @@
+// The completion dictionaries of the app's input fields.
+export { CommandDictionary, UNTRANSLATED_COMMAND_TABLE, initTranslatedCommandTable, type CommandDictionaryHost, type DictionaryCommand } from "./commandDictionary";
