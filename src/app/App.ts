@@ -60,7 +60,7 @@ import { AppViews } from "./appViews";
 import { customToolFilesOf } from "./customToolFiles";
 import { ToolEditWindows, windowToolEditPage } from "./toolEditWindow";
 import { createArchiveTarget, openDocumentBase64, openDocumentEntries, resetDocument } from "./appDocument";
-import { DISABLE_AUTO_SCALE_PARAMETER, FullscreenState, SCALE_PARAMETER, autoScaleApplet, enterFullscreen, restoreAfterFullscreen, type ScalingHost } from "./appletScaling";
+import { DISABLE_AUTO_SCALE_PARAMETER, FullscreenState, SCALE_PARAMETER, autoScaleApplet, connectScaling, findScaleContainer, type ScalingHost } from "./appletScaling";
 import { finishStartup, perspectiveFor, showsAlgebraView, startPerspectiveText, startWithoutFile } from "./startPaths";
 import { promptToolDialogs } from "./toolPrompts";
 import { startAppModules, type AppCas, type CasLoader } from "./casLoader";
@@ -323,15 +323,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.loadTranslationFromCache();
     const language = this.parameters.text("language");
     if (language !== "") void this.setLanguage(language);
-    // The applet shown full screen by the page is fitted into the screen; leaving puts the page back.
-    const onFullscreenChange = () => {
-      const shown = appletElement.ownerDocument.fullscreenElement;
-      if (shown && shown.contains(appletElement)) enterFullscreen(this.scalingHost());
-      else if (this.fullscreen.active) restoreAfterFullscreen(this.scalingHost());
-      this.relayout();
-    };
-    this.listen(appletElement.ownerDocument, "fullscreenchange", onFullscreenChange);
-    this.watchScaleContainer();
+    this.disposers.push(connectScaling(this, () => this.scalingHost()));
     const dropTarget = frame?.frameElement ?? appletElement;
     this.disposers.push(acceptDroppedFiles(dropTarget, { openDocumentEntries: (entries) => this.openDocumentEntries(entries), isExamActive: () => this.isExamActive(), dialogRoot: dropTarget }));
     this.disposers.push(startAppModules(this.appCas, this.core, this.switches.cas.enabled, this.parameters));
@@ -476,12 +468,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
    * name is compared as a class, never built into a selector, so no text of the page can widen the search.
    */
   findScaleContainer(): Element | undefined {
-    const name = this.parameters.scaleContainerClass.trim();
-    if (name === "") return undefined;
-    for (let element: Element | null = this.appletElement; element; element = element.parentElement) {
-      if (element.classList.contains(name)) return element;
-    }
-    return undefined;
+    return findScaleContainer(this.appletElement, this.parameters.scaleContainerClass);
   }
 
   /** The page's state around full screen. */
@@ -513,16 +500,6 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       relayout: () => this.relayout(),
       singleAppEdition: this.configuration.isSingleAppEdition(),
     };
-  }
-
-  /** A change of the scale container's size scales the app to it again. */
-  private watchScaleContainer(): void {
-    const container = this.findScaleContainer();
-    const Observer = this.appletElement.ownerDocument.defaultView?.ResizeObserver;
-    if (!container || !Observer) return;
-    const observer = new Observer(() => this.autoScaleApplet());
-    observer.observe(container);
-    this.disposers.push(() => observer.disconnect());
   }
 
   /** The sub-app the several-calculators edition starts with. */

@@ -192,3 +192,37 @@ export function restoreAfterFullscreen(host: ScalingHost, done?: (active: boolea
   scaleElement(scaler, state.savedScale > 0 ? state.savedScale : Math.max(0, host.parameters.number(SCALE_PARAMETER, 1)) || 1);
   autoScaleApplet(host);
 }
+
+/** The page element whose class `className` names, around the applet element: compared as a class, never built into a selector. */
+export function findScaleContainer(appletElement: Element, className: string): Element | undefined {
+  const name = className.trim();
+  if (name === "") return undefined;
+  for (let element: Element | null = appletElement; element; element = element.parentElement) {
+    if (element.classList.contains(name)) return element;
+  }
+  return undefined;
+}
+
+/**
+ * The app follows the page: the applet shown full screen is fitted into the screen and leaving puts the page
+ * back; a change of the scale container's size scales the app to it again. Answers the step that undoes it.
+ */
+export function connectScaling(app: { readonly appletElement: HTMLElement; relayout(): void; autoScaleApplet(): void; findScaleContainer(): Element | undefined }, host: () => ScalingHost): () => void {
+  const doc = app.appletElement.ownerDocument;
+  const onFullscreenChange = () => {
+    const shown = doc.fullscreenElement;
+    const h = host();
+    if (shown && shown.contains(app.appletElement)) enterFullscreen(h);
+    else if (h.fullscreen.active) restoreAfterFullscreen(h);
+    app.relayout();
+  };
+  doc.addEventListener("fullscreenchange", onFullscreenChange);
+  const container = app.findScaleContainer();
+  const Observer = doc.defaultView?.ResizeObserver;
+  const observer = container && Observer ? new Observer(() => app.autoScaleApplet()) : undefined;
+  if (container) observer?.observe(container);
+  return () => {
+    doc.removeEventListener("fullscreenchange", onFullscreenChange);
+    observer?.disconnect();
+  };
+}
