@@ -2,27 +2,13 @@
 // plain loop that evaluates both polynomials at the 41 × 41 grid nodes and runs the same Newton steps from the
 // same starts (goal ≤ ×3): what the object layer, the start search and the damping add.
 import { defineSuite } from "./harness";
-import { installCanvasPort } from "../src/platform";
-import { nodeCanvasPort } from "../src/platform/canvas/node";
-import { Kernel, type TovElement } from "../src/kernel";
-import { AlgebraProcessor, silentErrorHandler } from "../src/input/algebra";
-import { connectCommands } from "../src/commands/algebraBridge";
-import { findIntersectionStartPoints, minimizeBounded, movePointOntoCurve } from "../src/numerics";
-import { EuclidianView } from "../src/view2d";
+import { implicitScene } from "./implicitScene";
+import { findIntersectionStartPoints } from "../src/numerics";
+import type { TovElement } from "../src/kernel";
 
-installCanvasPort(nodeCanvasPort);
-
-const WIDTH = 1920;
-const HEIGHT = 1080;
-
-const kernel = new Kernel();
-kernel.services.numerics = { minimizeBounded, moveOntoImplicitCurve: movePointOntoCurve };
-const algebra = new AlgebraProcessor(kernel);
-connectCommands(kernel, algebra);
-const view = new EuclidianView(kernel, nodeCanvasPort.createCanvas(WIDTH, HEIGHT), { requestFrame: () => undefined });
-view.coords.setCoordSystem(WIDTH / 2, HEIGHT / 2, WIDTH / 12, WIDTH / 12);
-for (const text of ["c: x^4 + y^4 = 16", "d: x^4 - 3x^2 y + y^3 = 2"]) algebra.processAlgebraInput(text, false, silentErrorHandler);
-const points = algebra.processAlgebraInput("Intersect(c, d)", false, silentErrorHandler) ?? [];
+const { view, type } = implicitScene();
+for (const text of ["c: x^4 + y^4 = 16", "d: x^4 - 3x^2 y + y^3 = 2"]) type(text);
+const points = type("Intersect(c, d)");
 if (points.filter((p: TovElement) => p.isDefined()).length < 2) throw new Error("the quartics do not meet in the view");
 const algo = points[0]!.algoParent!;
 

@@ -2,26 +2,9 @@
 // each, against one update of Intersect of the same curve with its curve of tangent points typed as a curve
 // of its own: what the search along the curve for flat contacts adds to the plain intersection.
 import { defineSuite } from "./harness";
-import { installCanvasPort } from "../src/platform";
-import { nodeCanvasPort } from "../src/platform/canvas/node";
-import { Kernel, type TovElement } from "../src/kernel";
-import { AlgebraProcessor, silentErrorHandler } from "../src/input/algebra";
-import { connectCommands } from "../src/commands/algebraBridge";
-import { minimizeBounded, movePointOntoCurve } from "../src/numerics";
-import { EuclidianView } from "../src/view2d";
+import { implicitScene } from "./implicitScene";
 
-installCanvasPort(nodeCanvasPort);
-
-const WIDTH = 1920;
-const HEIGHT = 1080;
-
-const kernel = new Kernel();
-kernel.services.numerics = { minimizeBounded, moveOntoImplicitCurve: movePointOntoCurve };
-const algebra = new AlgebraProcessor(kernel);
-connectCommands(kernel, algebra);
-const view = new EuclidianView(kernel, nodeCanvasPort.createCanvas(WIDTH, HEIGHT), { requestFrame: () => undefined });
-view.coords.setCoordSystem(WIDTH / 2, HEIGHT / 2, WIDTH / 12, WIDTH / 12);
-const type = (text: string): TovElement[] => algebra.processAlgebraInput(text, false, silentErrorHandler) ?? [];
+const { type } = implicitScene();
 for (const text of ["c: x^4 - 3x^2 y + y^3 = 2", "g: y = 2x", "P = (4, -3)", "d: -4x^3 + 6x y + 6x^2 - 6y^2 = 0"]) type(text);
 const algoOf = (text: string) => {
   const out = type(text);

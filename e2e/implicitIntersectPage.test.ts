@@ -3,27 +3,21 @@
 // put on c is dragged with the mouse and stays on c.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, interfaceReady, nextFrames, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
+import { HTML, appPage, chromiumFor, executableOf, interfaceReady, nextFrames, pageApi, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("implicit intersection page test");
 
-const PAGE = `<!doctype html>
-<html><head><meta charset="utf-8"><title>app</title></head><body style="margin:0">
-<div class="qdrFrame" id="frame1" data-param-width="900" data-param-height="500" data-param-perspective="AG" data-param-showToolBar="true"></div>
-<script type="module" src="web/web.js"></script>
-</body></html>`;
-
-type Api = Record<string, (...args: unknown[]) => unknown>;
-type ViewProperties = { invXscale: number; invYscale: number; xMin: number; yMin: number; width: number; height: number };
-
 describe.skipIf(lacks(browser))(skipTitle("implicit curve intersections on the built page", browser), () => {
   let built: BuiltPage;
   let page: Page;
+  let api: ReturnType<typeof pageApi>["api"];
+  let at: ReturnType<typeof pageApi>["at"];
 
   beforeAll(async () => {
-    built = await serveBuiltPage(executableOf(browser), "qdr-implicitx-", () => ({ "/": { body: PAGE, type: HTML } }));
+    built = await serveBuiltPage(executableOf(browser), "qdr-implicitx-", () => ({ "/": { body: appPage('data-param-showToolBar="true"'), type: HTML } }));
     page = await built.open();
+    ({ api, at } = pageApi(page));
     await interfaceReady(page, "evalCommand");
     await page.waitForSelector(".avInputRow");
   }, 120_000);
@@ -32,14 +26,6 @@ describe.skipIf(lacks(browser))(skipTitle("implicit curve intersections on the b
     await built?.close();
   });
 
-  const api = <T>(name: string, ...args: unknown[]) =>
-    page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
-  const view = async () => JSON.parse(await api<string>("getViewPropertiesJson", 1)) as ViewProperties;
-  const at = async (x: number, y: number): Promise<[number, number]> => {
-    const v = await view();
-    const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
-    return [box.x + (x - v.xMin) / v.invXscale, box.y + v.height - (y - v.yMin) / v.invYscale];
-  };
   /** The coordinates of a point, read through typed numbers. */
   const coords = async (name: string): Promise<[number, number]> => {
     await api("evalCommand", `xq = x(${name})`);
@@ -51,7 +37,7 @@ describe.skipIf(lacks(browser))(skipTitle("implicit curve intersections on the b
     await typeInput(page, "c: x^3 + y^3 = 1");
     await typeInput(page, "d: x^2 + y^2 = 4");
     await typeInput(page, "Intersect(c, d)");
-    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("B"));
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Record<string, (...args: unknown[]) => unknown> }).qdrApplet.exists!("B"));
     const names: string[] = [];
     for (const n of await api<string[]>("getAllObjectNames")) if ((await api<string>("getObjectType", n)) === "point") names.push(n);
     expect(names).toHaveLength(2);
@@ -67,7 +53,7 @@ describe.skipIf(lacks(browser))(skipTitle("implicit curve intersections on the b
 
   it("keeps a point put on c on c while it is dragged", async () => {
     await typeInput(page, "P = Point(c)");
-    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("P"));
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Record<string, (...args: unknown[]) => unknown> }).qdrApplet.exists!("P"));
     const [x0, y0] = await coords("P");
     expect(Math.abs(x0 ** 3 + y0 ** 3 - 1)).toBeLessThan(1e-6);
     await page.keyboard.press("Escape");

@@ -3,27 +3,21 @@
 // which follows the point dragged with the mouse.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, interfaceReady, nextFrames, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
+import { HTML, appPage, chromiumFor, executableOf, interfaceReady, nextFrames, pageApi, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("implicit tangent page test");
 
-const PAGE = `<!doctype html>
-<html><head><meta charset="utf-8"><title>app</title></head><body style="margin:0">
-<div class="qdrFrame" id="frame1" data-param-width="900" data-param-height="500" data-param-perspective="AG" data-param-showToolBar="true"></div>
-<script type="module" src="web/web.js"></script>
-</body></html>`;
-
-type Api = Record<string, (...args: unknown[]) => unknown>;
-type ViewProperties = { invXscale: number; invYscale: number; xMin: number; yMin: number; width: number; height: number };
-
 describe.skipIf(lacks(browser))(skipTitle("implicit curve tangents on the built page", browser), () => {
   let built: BuiltPage;
   let page: Page;
+  let api: ReturnType<typeof pageApi>["api"];
+  let at: ReturnType<typeof pageApi>["at"];
 
   beforeAll(async () => {
-    built = await serveBuiltPage(executableOf(browser), "qdr-implicitt-", () => ({ "/": { body: PAGE, type: HTML } }));
+    built = await serveBuiltPage(executableOf(browser), "qdr-implicitt-", () => ({ "/": { body: appPage('data-param-showToolBar="true"'), type: HTML } }));
     page = await built.open();
+    ({ api, at } = pageApi(page));
     await interfaceReady(page, "evalCommand");
     await page.waitForSelector(".avInputRow");
   }, 180_000);
@@ -32,15 +26,7 @@ describe.skipIf(lacks(browser))(skipTitle("implicit curve tangents on the built 
     await built?.close();
   });
 
-  const api = <T>(name: string, ...args: unknown[]) =>
-    page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
-  const exists = (name: string) => page.waitForFunction((n) => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!(n), name, { timeout: 30_000 });
-  const view = async () => JSON.parse(await api<string>("getViewPropertiesJson", 1)) as ViewProperties;
-  const at = async (x: number, y: number): Promise<[number, number]> => {
-    const v = await view();
-    const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
-    return [box.x + (x - v.xMin) / v.invXscale, box.y + v.height - (y - v.yMin) / v.invYscale];
-  };
+  const exists = (name: string) => page.waitForFunction((n) => (window as unknown as { qdrApplet: Record<string, (...args: unknown[]) => unknown> }).qdrApplet.exists!(n), name, { timeout: 30_000 });
   /** A typed number's value. */
   const value = async (text: string): Promise<number> => {
     await api("evalCommand", `vq = ${text}`);
@@ -49,8 +35,7 @@ describe.skipIf(lacks(browser))(skipTitle("implicit curve tangents on the built 
 
   it("shows the tangent y = 1 of c: x³ + y³ = 1 parallel to y = 0", async () => {
     await typeInput(page, "c: x^3 + y^3 = 1");
-    // Typed without the space after y: the input field reads "y " as a function name and opens brackets.
-    await typeInput(page, "g: y=0");
+    await typeInput(page, "g: y = 0");
     await typeInput(page, "t = Tangent(g, c)");
     await exists("t");
     expect(await api<string>("getObjectType", "t")).toBe("line");

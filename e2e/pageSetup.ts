@@ -135,6 +135,34 @@ export async function objectsExist(page: Page, names: string[]): Promise<void> {
   );
 }
 
+type AppletApi = Record<string, (...args: unknown[]) => unknown>;
+
+/** What the view's record says of its coordinates. */
+export interface ViewProperties {
+  invXscale: number;
+  invYscale: number;
+  xMin: number;
+  yMin: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The page's scripting interface as calls, the graphics view's record, and the page position of a point of
+ * the view (for the mouse): what a page test of a construction needs to act where the student would.
+ */
+export function pageApi(page: Page) {
+  const api = <T>(name: string, ...args: unknown[]) =>
+    page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: AppletApi }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
+  const view = async () => JSON.parse(await api<string>("getViewPropertiesJson", 1)) as ViewProperties;
+  const at = async (x: number, y: number): Promise<[number, number]> => {
+    const v = await view();
+    const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
+    return [box.x + (x - v.xMin) / v.invXscale, box.y + v.height - (y - v.yMin) / v.invYscale];
+  };
+  return { api, view, at };
+}
+
 /** Opens `path` and waits for the scripting interface and the algebra view's input row. */
 export async function openWithInputRow(built: BuiltPage, path: string): Promise<Page> {
   const page = await built.open(path);

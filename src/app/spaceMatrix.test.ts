@@ -5,10 +5,11 @@ import { SPACE_BUILD } from "../algos/geometry/space";
 import { CommandGroupKind } from "../commands";
 import { defaultTemplate } from "../expr";
 import { typeAll } from "../input/algebra/testing/fixtures";
-import { getConstructionXml, newLayoutState, openConstructionXmlWhenReady } from "../io/xml";
+import { getConstructionXml } from "../io/xml";
 import type { TovElement } from "../kernel";
 import { TovConic3D, TovLine3D, TovPoint3D, TovVector3D, setMatrixBlock, setMatrixImage, DenseMatrix, CoordFrame } from "../kernel/objects/space";
 import { startMathCore } from "./mathCore";
+import { reopenInSpaceBuild } from "./testing/spaceDocument";
 
 async function core3D() {
   const core = startMathCore({ space: SPACE_BUILD });
@@ -56,13 +57,7 @@ describe("ApplyMatrix on objects of space", () => {
     type("B = ApplyMatrix(turn, A)", "h = ApplyMatrix(turn, g)");
     const saved = getConstructionXml(core.kernel.construction).toString();
     expect(saved).toContain('<command name="ApplyMatrix">');
-    const reopened = startMathCore({ space: SPACE_BUILD });
-    const reported: unknown[] = [];
-    // As a file is opened: the command groups it names are loaded first.
-    await openConstructionXmlWhenReady(
-      { kernel: reopened.kernel, algebra: reopened.algebra, layout: newLayoutState(), commandGroups: reopened.commands.dispatcher, reportError: (e) => reported.push(e) },
-      saved,
-    );
+    const { core: reopened, reported } = await reopenInSpaceBuild(saved);
     expect(reported).toEqual([]);
     expect((reopened.kernel.lookupLabel("B") as TovPoint3D).inhomCoords.toArray()).toEqual([-2, 1, 3]);
     expect(getConstructionXml(reopened.kernel.construction).toString()).toBe(saved);

@@ -4,11 +4,12 @@
 import { describe, expect, it } from "vitest";
 import { SPACE_BUILD } from "../algos/geometry/space";
 import { typeAll } from "../input/algebra/testing/fixtures";
-import { getConstructionXml, newLayoutState, openConstructionXmlWhenReady } from "../io/xml";
+import { getConstructionXml } from "../io/xml";
 import { CoordVector, type TovElement } from "../kernel";
 import { CoordFrame, TovConic3D, TovPoint3D, TovRay3D, TovSegment3D } from "../kernel/objects/space";
 import { AlgoPointOnPath3D } from "../algos/geometry/space";
 import { startMathCore } from "./mathCore";
+import { reopenInSpaceBuild } from "./testing/spaceDocument";
 
 function core3D() {
   const core = startMathCore({ space: SPACE_BUILD });
@@ -53,12 +54,7 @@ describe("a point on a line of space", () => {
     expect(at(get<TovPoint3D>("P"))).toEqual([1, 4, 1]);
     const saved = getConstructionXml(core.kernel.construction).toString();
     expect(saved).toContain('<element type="point3d" label="P">\n\t<coords x="1" y="4" z="1" w="1"/>');
-    const reopened = startMathCore({ space: SPACE_BUILD });
-    const reported: unknown[] = [];
-    await openConstructionXmlWhenReady(
-      { kernel: reopened.kernel, algebra: reopened.algebra, layout: newLayoutState(), commandGroups: reopened.commands.dispatcher, reportError: (e) => reported.push(e) },
-      saved,
-    );
+    const { core: reopened, reported } = await reopenInSpaceBuild(saved);
     expect(reported).toEqual([]);
     const q = reopened.kernel.lookupLabel("P") as TovPoint3D;
     expect([at(q), q.pathParameter.t]).toEqual([[1, 4, 1], 1.5]);
