@@ -4,6 +4,7 @@
 import { RelationChecker, buildRelationCasCheck, offersSymbolicCheck, relationName, type RelationKind, type RelationReport } from "../algos/geometry";
 import type { ExpressionValue } from "../expr";
 import type { Kernel, TovElement } from "../kernel";
+import { Log } from "../platform";
 import type { HitList } from "./hitList";
 
 /** The client event fired with the first report's message. */
@@ -58,11 +59,21 @@ export class RelationTool {
 
 /** The rows of a fresh comparison; fires the relation client event with the first message. */
 export function computeRelationRows(tool: RelationTool): RelationRow[] {
+  startEngine(tool.kernel);
   const [a, b, c, d] = tool.objects;
   const reports = new RelationChecker(tool.kernel.localization).computeRelationForObjects(a!, b!, c, d);
   const rows = reports.map((report) => rowOf(tool, report));
   if (rows[0]) tool.host.clientEvent?.(RELATION_TOOL_EVENT, rows[0].message);
   return rows;
+}
+
+/** Asks the engine a trivial question so that it is running when a row's symbolic check comes. */
+function startEngine(kernel: Kernel): void {
+  try {
+    kernel.services.cas?.evaluateEngineText?.("1");
+  } catch (error) {
+    Log.debug(error instanceof Error ? error : String(error));
+  }
 }
 
 function rowOf(tool: RelationTool, report: RelationReport): RelationRow {

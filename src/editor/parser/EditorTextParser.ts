@@ -305,7 +305,7 @@ class Parse {
       case Tok.ROOT_SIGN: {
         this.next();
         const root = this.model.newFunction(EditorTag.SQRT);
-        this.operand(root.arg(0));
+        this.operand(root.arg(0), true);
         return this.append(s, root);
       }
       case Tok.PARENTHESES_OPEN:
@@ -323,14 +323,21 @@ class Parse {
     }
   }
 
-  /** The denominator of a fraction and what a root sign applies to: one element or a run of characters. */
-  private operand(s: EditorSequence): void {
+  /**
+   * The denominator of a fraction and what a root sign applies to: one element or a run of characters. A
+   * root sign takes one number or one letter of such a run, as the input syntax reads it: √2x is √(2) x.
+   */
+  private operand(s: EditorSequence, rootSign = false): void {
     while (this.peek().kind === Tok.SPACE) this.next();
     if (this.peek().kind === Tok.OPERATOR) this.character(s);
     const kind = this.peek().kind;
     if (kind === Tok.BAR && this.barOpens()) this.absoluteValue(s);
     else if (kind !== Tok.BAR && this.elementAhead()) this.element(s);
-    else if (kind === Tok.ELSE) {
+    else if (kind === Tok.ELSE && rootSign) {
+      const digit = (t: { kind: unknown; image: string }) => t.kind === Tok.ELSE && /^[0-9.]$/.test(t.image);
+      if (!digit(this.peek())) this.character(s);
+      else while (digit(this.peek())) this.character(s);
+    } else if (kind === Tok.ELSE) {
       while (this.peek().kind === Tok.ELSE) this.character(s);
       if (SCRIPTS.has(this.peek().kind)) this.script(s);
       if (this.peek().kind === Tok.PARENTHESES_OPEN || this.peek().kind === Tok.SQUARE_BRACKETS_OPEN) this.bracketGroup(s);

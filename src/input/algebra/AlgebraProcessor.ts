@@ -634,6 +634,11 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
     return services.evaluateToObjects(this, text, labelResults, reportErrors);
   }
 
+  /** The first object of the command `name` over the arguments (objects by reference), or null. */
+  evaluateCommandByName(name: string, args: readonly (TovElement | ExpressionValue)[]): TovElement | null {
+    return services.evaluateCommandByName(this, name, args);
+  }
+
   evaluateToVector(text: string, handler: InputErrorHandler | undefined): TovElement | null {
     return services.evaluateToVector(this, text, handler);
   }

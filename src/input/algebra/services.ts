@@ -4,6 +4,7 @@
 // variable names are cleared, and whatever a failed evaluation added to the construction is taken away.
 import { AppError, CircularDefinitionException, ErrorKind, Log, fillPercentArguments } from "../../platform";
 import {
+  Command,
   ExpressionNode,
   FunctionNVar,
   FunctionVariable,
@@ -13,6 +14,7 @@ import {
   type Traverser,
 } from "../../expr";
 import { functionOf } from "../../expr";
+import { StringTemplate } from "../../expr/text";
 import { TovNumeric, TovPoint, TovVector, type TovElement } from "../../kernel";
 import type { ServiceContext } from "./context";
 import { NOT_A_LIST_LOG, NUMBER_INPUT_REPORT, VECTOR_EXPECTED } from "./choices";
@@ -227,6 +229,34 @@ export function evaluateToFunctionWithVars(p: ServiceContext, text: string, supp
       if (!suppressErrors) {
         showOnApp(p, isCircular(error) ? errorText(ErrorKind.CircularDefinition, p.localization) : invalidInputText(p.localization, text));
       }
+      return null;
+    },
+  );
+}
+
+/** The log line's tail for a name that is no command. */
+export const NOT_KNOWN_COMMAND_LOG = " not known command or function";
+
+/**
+ * The first object that the command `name` makes of the arguments, unlabelled and without messages; null for
+ * a name that is no command or a failed evaluation. The command is built as a tree, objects by reference and
+ * values as copies, never as text to parse again, so a text argument stays a literal whatever it contains.
+ * The tree is printed for the log only.
+ */
+export function evaluateCommandByName(p: ServiceContext, name: string, args: readonly (TovElement | ExpressionValue)[]): TovElement | null {
+  const kernel = p.kernel;
+  if (!kernel.services.commands?.isKnownCommand(name)) {
+    Log.debug(name + NOT_KNOWN_COMMAND_LOG);
+    return null;
+  }
+  const values = args.map((a) => (a.isElement() ? (a as ExpressionValue) : (a as ExpressionValue).deepCopy(kernel)));
+  const command = new Command(kernel, name, values);
+  return guarded(
+    p,
+    true,
+    () => p.processParsedInput({ value: wrap(command), label: undefined, functionDefinition: false, listExpected: false }, new EvaluationFlags(false, { autoCreateSliders: false }))[0] ?? null,
+    (error) => {
+      Log.debug(command.toString(StringTemplate.defaultTemplate) + ": " + error.message);
       return null;
     },
   );

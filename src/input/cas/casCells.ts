@@ -3,7 +3,7 @@
 // views through a twin object, an ordinary construction object made from the output inside the app. The
 // output text is what a document keeps, so a reopened document shows it (and draws its twins) before, or
 // without, the engine.
-import { Command, ExpressionNode, FunctionNVar, FunctionVariable, replaceVariableByName, wrap, type ExpressionValue } from "../../expr";
+import { Command, Equation, ExpressionNode, MyList, FunctionNVar, FunctionVariable, replaceVariableByName, wrap, type ExpressionValue } from "../../expr";
 import { StringTemplate } from "../../expr/text";
 import { AppError, ErrorKind, Log } from "../../platform";
 import { TovCasCell, type TovElement } from "../../kernel";
@@ -13,6 +13,7 @@ import { ArbitraryConstantNames } from "./arbitraryConstants";
 import { CasViewStandIn, type CasView } from "./casView";
 import { evaluateCasInput, type CasEvaluationContext } from "./evaluateCasInput";
 import { variableNamesOf } from "./kernelCasServices";
+import { rewriteSolveInput, type SolveRewriteCell } from "./solveRewrite";
 
 /** The output as the cell keeps it: input syntax that the parser reads back, without localisation. */
 export const CAS_OUTPUT_TEMPLATE = StringTemplate.xmlTemplate;
@@ -93,6 +94,15 @@ export class CasCells {
     this.view = new CasViewStandIn(processor.kernel.construction, (cell) => this.computeOutput(cell));
   }
 
+  /** The cell's side of the Solve rewrite: texts read by the input parser; a right side is a plain value. */
+  private readonly solveRewriteCell: SolveRewriteCell = {
+    parses: (text) => this.parsedOutput(text) !== undefined,
+    acceptsRightSide: (rhs) => {
+      const value = rhs.unwrap();
+      return !(value instanceof MyList) && !(value instanceof Equation) && this.solveRewriteCell.parses(rhs.toString(CAS_OUTPUT_TEMPLATE));
+    },
+  };
+
   private get cons() {
     return this.processor.kernel.construction;
   }
@@ -112,7 +122,7 @@ export class CasCells {
       return;
     }
     try {
-      const expression = this.inputExpression(cell, input);
+      const expression = rewriteSolveInput(this.solveRewriteCell, this.inputExpression(cell, input));
       const evalCommand = content.evalCommand;
       const evaluated = evalCommand !== "" && evalCommand !== "Evaluate" && evalCommand !== "KeepInput" ? wrap(new Command(cell.kernel, evalCommand, [expression])) : expression;
       const constants = (stateOf(cell).constants ??= new ArbitraryConstantNames(cell.kernel));

@@ -33,3 +33,7 @@ export { evaluateCasInput, engineTextOfInput, substituteInApp, type CasEvaluatio
 export { CasCells, casEvaluationContext, outputPrefix, processInputExpression, functionVariablesOf, CAS_OUTPUT_TEMPLATE } from "./casCells";
 export { installCasCells } from "./installCasCells";
 export { CasViewStandIn, type CasView } from "./casView";
+export { rewriteSolveInput, addDefaultSolveVariables, type SolveRewriteCell } from "./solveRewrite";
+export { proveDetails, readProveDetails, proveDetailsByCommand, PROVE_DETAILS_COMMAND, type ProverQuery } from "./proveDetails";
+export { buildLimitCommand, integralEngineText, computeIntegralViaCas, LIMIT_DIGITS } from "./symbolicServices";
+export { PolynomialCoefficients, POLYNOMIAL_COEFFS_LOG } from "./polynomialCoeffs";

@@ -9,6 +9,7 @@ import type { AlgebraProcessor } from "../algebra";
 import type { CasEngine } from "./CasEngine";
 import { cleanCasOutput } from "./casAnswers";
 import { isUndefined } from "./CasUtil";
+import { PolynomialCoefficients } from "./polynomialCoeffs";
 import { KERNEL_CAS_TIMEOUT_MS } from "./choices";
 import { commandTemplate, fillTemplate, fixVariable, makeEngineSafe, translateCommand } from "./translateCommand";
 
@@ -86,7 +87,9 @@ export interface KernelCasOptions {
 /** The kernel's CAS services over an engine; texts are parsed with the algebra processor's parser. */
 export function kernelCasServices(processor: AlgebraProcessor, engine: CasEngine, options: KernelCasOptions = {}): CasServices {
   const timeoutMs = options.timeoutMs ?? KERNEL_CAS_TIMEOUT_MS;
+  const coefficients = new PolynomialCoefficients((text) => engine.evaluate(text, timeoutMs));
   return {
+    coefficientsFromEngine: (expression, variable) => coefficients.get(expression, variable),
     evaluateCasCommand(text: string): string {
       let command: Command;
       try {

@@ -16,6 +16,7 @@ import {
   polynomialCoefficientsByExpansion,
   StringTemplate,
   wrap,
+  type ExpressionValue,
   type FunctionNVar,
 } from "../../expr";
 import { FUNCTION_SAMPLE_TOLERANCE, SIMPLIFY_COMMAND } from "./choices";
@@ -70,9 +71,8 @@ export function compareFunctionObjects(f: ComparableFunction, g: ComparableFunct
 }
 
 /**
- * The general equality: equal formula texts decide at once; otherwise the CAS simplifies the difference
- * (built as a tree and printed, so no text is spliced into the command). Zero is equal, another number is
- * unequal, and everything else (an unsimplified difference, "?", an error) is undecided.
+ * The equality of two functions: equal formula texts decide at once; otherwise their difference goes to
+ * `isDifferenceZero`.
  */
 export function compareByFormulaAndCas(
   f: Pick<ComparableFunction, "formulaString">,
@@ -82,13 +82,33 @@ export function compareByFormulaAndCas(
 ): ExtendedBoolean {
   const template = StringTemplate.casCompare;
   if (f.formulaString(template, true) === g.formulaString(template, true)) return ExtendedBoolean.TRUE;
-  const cas = ff.kernel.services.cas;
-  if (!cas) return ExtendedBoolean.UNKNOWN;
   const difference = differenceOf(ff, gf);
-  if (!difference) return ExtendedBoolean.UNKNOWN;
+  return difference ? isDifferenceZero(difference) : ExtendedBoolean.UNKNOWN;
+}
+
+/**
+ * Whether two expressions are equal: texts printed alike with "casCompare" are, without the engine;
+ * otherwise the engine simplifies a − (b).
+ */
+export function isSymbolicallyEqual(a: ExpressionValue, b: ExpressionValue): ExtendedBoolean {
+  const template = StringTemplate.casCompare;
+  if (a.toString(template) === b.toString(template)) return ExtendedBoolean.TRUE;
+  const kernel = a.kernel;
+  return isDifferenceZero(new ExpressionNode(kernel, a.deepCopy(kernel), Operation.MINUS, wrap(b.deepCopy(kernel))));
+}
+
+/**
+ * The engine simplifies the difference, sent as a Simplify tree (printed, so no text is spliced into the
+ * command). Zero is equal, another number unequal; everything else (a difference left symbolic, "?", no
+ * engine, a failure) is undecided: an engine that cannot simplify a difference has not shown it non-zero.
+ */
+export function isDifferenceZero(difference: ExpressionNode): ExtendedBoolean {
+  const kernel = difference.kernel;
+  const cas = kernel.services.cas;
+  if (!cas) return ExtendedBoolean.UNKNOWN;
   let answer: string;
   try {
-    answer = cas.evaluateCasCommand(new Command(ff.kernel, SIMPLIFY_COMMAND, [difference]).toString(template)).trim();
+    answer = cas.evaluateCasCommand(new Command(kernel, SIMPLIFY_COMMAND, [difference]).toString(StringTemplate.casCompare)).trim();
   } catch (error) {
     // A failing CAS has decided nothing, whichever kind of failure it is.
     Log.warn(error instanceof AppError ? error.message : String(error));

@@ -67,6 +67,8 @@ export {
   EQUALITY_SAMPLE_POINTS,
   compareFunctionObjects,
   compareByFormulaAndCas,
+  isSymbolicallyEqual,
+  isDifferenceZero,
   differenceOf,
   isInequalityEqualByBreakPoints,
   breakPoints,
