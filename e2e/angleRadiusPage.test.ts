@@ -1,14 +1,11 @@
 // The arc radius of a typed angle on the built page in Debian's Chromium: half the shorter leg as drawn.
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, serveBuiltPage, type BuiltPage, appPage, typeItems } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, serveBuiltPage, type BuiltPage, appPage, typeItems, pixelsAt, type Rgba } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("angle radius page test");
 
 const PAGE = appPage();
-
-type Rgba = [number, number, number, number];
 
 describe.skipIf(lacks(browser))(skipTitle("angle radius on the built page", browser), () => {
   let built: BuiltPage;
@@ -20,19 +17,6 @@ describe.skipIf(lacks(browser))(skipTitle("angle radius on the built page", brow
   afterAll(async () => {
     await built?.close();
   });
-
-
-  /** Canvas pixels at screen offsets (in pixels, y upwards) from the view's origin, the canvas centre. */
-  const pixelsAt = (page: Page, offsets: [number, number][]) =>
-    page.$eval(
-      "canvas.qdrGraphicsView",
-      (c, pts) => {
-        const canvas = c as HTMLCanvasElement;
-        const ctx = canvas.getContext("2d")!;
-        return pts.map(([dx, dy]) => [...ctx.getImageData(Math.round(canvas.width / 2 + dx), Math.round(canvas.height / 2 - dy), 1, 1).data]);
-      },
-      offsets,
-    ) as Promise<Rgba[]>;
 
   it("draws the angle (4, 0), (0, 0), (0, 1) at 50 px a unit with radius 25 px", async () => {
     const page = await built.open();

@@ -1,13 +1,10 @@
 // A typed definite integral on the built page in Debian's Chromium: its value in the algebra view and its
 // area filled under the graph between the bounds.
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, appPage, chromiumFor, executableOf, objectsExist, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
+import { HTML, appPage, chromiumFor, executableOf, objectsExist, serveBuiltPage, typeInput, type BuiltPage, pixelsAt } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("integral page test");
-
-type Rgba = [number, number, number, number];
 
 describe.skipIf(lacks(browser))(skipTitle("a typed integral on the built page", browser), () => {
   let built: BuiltPage;
@@ -19,18 +16,6 @@ describe.skipIf(lacks(browser))(skipTitle("a typed integral on the built page", 
   afterAll(async () => {
     await built?.close();
   });
-
-  /** Canvas pixels at screen offsets (pixels, y upwards) from the canvas centre, where the origin starts. */
-  const pixelsAt = (page: Page, offsets: [number, number][]) =>
-    page.$eval(
-      "canvas.qdrGraphicsView",
-      (c, pts) => {
-        const canvas = c as HTMLCanvasElement;
-        const ctx = canvas.getContext("2d")!;
-        return pts.map(([dx, dy]) => [...ctx.getImageData(Math.round(canvas.width / 2 + dx), Math.round(canvas.height / 2 - dy), 1, 1).data]);
-      },
-      offsets,
-    ) as Promise<Rgba[]>;
 
   it("shows Integral(x^2, 0, 1) as 0.33 and fills its area", async () => {
     const page = await built.open();

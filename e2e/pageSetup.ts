@@ -163,6 +163,22 @@ export function pageApi(page: Page) {
   return { api, view, at };
 }
 
+/** The colour of one canvas pixel: red, green, blue, alpha. */
+export type Rgba = [number, number, number, number];
+
+/** Pixels of the graphics view's canvas at offsets (canvas pixels, y upwards) from its centre, where the origin starts. */
+export function pixelsAt(page: Page, offsets: [number, number][]): Promise<Rgba[]> {
+  return page.$eval(
+    "canvas.qdrGraphicsView",
+    (c, pts) => {
+      const canvas = c as HTMLCanvasElement;
+      const ctx = canvas.getContext("2d")!;
+      return pts.map(([dx, dy]) => [...ctx.getImageData(Math.round(canvas.width / 2 + dx), Math.round(canvas.height / 2 - dy), 1, 1).data]);
+    },
+    offsets,
+  ) as Promise<Rgba[]>;
+}
+
 /** Opens `path` and waits for the scripting interface and the algebra view's input row. */
 export async function openWithInputRow(built: BuiltPage, path: string): Promise<Page> {
   const page = await built.open(path);
