@@ -18,18 +18,6 @@ describe.skipIf(lacks(browser))(skipTitle("special points of a selected function
     await built?.close();
   });
 
-  /** The canvas pixels of a square of side 2r + 1 about a screen offset (pixels, y upwards) from the centre. */
-  const square = (page: Page, [dx, dy]: [number, number], r: number) =>
-    page.$eval(
-      "canvas.qdrGraphicsView",
-      (c, [x, y, rr]) => {
-        const canvas = c as HTMLCanvasElement;
-        const d = canvas.getContext("2d")!.getImageData(Math.round(canvas.width / 2 + x! - rr!), Math.round(canvas.height / 2 - y! - rr!), 2 * rr! + 1, 2 * rr! + 1).data;
-        return [...d];
-      },
-      [dx, dy, r],
-    );
-
   /** Whether the pixel at a screen offset (pixels, y upwards) from the canvas centre is bluish. */
   const bluish = (page: Page, offsets: [number, number][]) =>
     page.$eval(
