@@ -3,7 +3,7 @@
 // held under the segment tool, with the grabbing cursor shown on the view meanwhile.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, interfaceReady, nextFrames, serveBuiltPage, typeInput, type BuiltPage, appPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, nextFrames, openWithToolBar, pageApi, serveBuiltPage, typeInput, type BuiltPage, appPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("drag and keys page test");
@@ -11,7 +11,6 @@ const browser = chromiumFor("drag and keys page test");
 const PAGE = appPage('data-param-showToolBar="true"');
 
 type Api = Record<string, (...args: unknown[]) => unknown>;
-type ViewProperties = { invXscale: number; invYscale: number; xMin: number; yMin: number; width: number; height: number };
 
 describe.skipIf(lacks(browser))(skipTitle("dragging, keys and cursors on the built page", browser), () => {
   let built: BuiltPage;
@@ -27,20 +26,13 @@ describe.skipIf(lacks(browser))(skipTitle("dragging, keys and cursors on the bui
 
   beforeEach(async () => {
     await page?.close();
-    page = await built.open();
-    await interfaceReady(page, "evalCommand");
-    await page.waitForSelector(".qdrToolbar .toolButton");
-    await page.waitForSelector(".avInputRow");
+    page = await openWithToolBar(built);
   }, 60_000);
 
-  const api = <T>(name: string, ...args: unknown[]) =>
-    page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
-  const view = async () => JSON.parse(await api<string>("getViewPropertiesJson", 1)) as ViewProperties;
+  const api = <T>(name: string, ...args: unknown[]) => pageApi(page).api<T>(name, ...args);
+  const view = () => pageApi(page).view();
   const canvasBox = async () => (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
-  const at = async (x: number, y: number): Promise<[number, number]> => {
-    const [v, box] = [await view(), await canvasBox()];
-    return [box.x + (x - v.xMin) / v.invXscale, box.y + v.height - (y - v.yMin) / v.invYscale];
-  };
+  const at = (x: number, y: number) => pageApi(page).at(x, y);
   /** The red channel of a view pixel. */
   const red = (x: number, y: number) =>
     page.evaluate(([px, py]) => {

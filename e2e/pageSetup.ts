@@ -179,6 +179,15 @@ export function pixelsAt(page: Page, offsets: [number, number][]): Promise<Rgba[
   ) as Promise<Rgba[]>;
 }
 
+/** Opens the page and waits until the student can work in it: the interface, the tool bar and the input row. */
+export async function openWithToolBar(built: BuiltPage, path?: string): Promise<Page> {
+  const page = await built.open(path);
+  await interfaceReady(page, "evalCommand");
+  await page.waitForSelector(".qdrToolbar .toolButton");
+  await page.waitForSelector(".avInputRow");
+  return page;
+}
+
 /** Opens `path` and waits for the scripting interface and the algebra view's input row. */
 export async function openWithInputRow(built: BuiltPage, path: string): Promise<Page> {
   const page = await built.open(path);

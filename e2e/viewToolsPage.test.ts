@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { unzipSync, strFromU8 } from "fflate";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, interfaceReady, nextFrames, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, nextFrames, openWithToolBar, pageApi, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("view tools page test");
@@ -17,7 +17,6 @@ const PAGE = `<!doctype html>
 </body></html>`;
 
 type Api = Record<string, (...args: unknown[]) => unknown>;
-type ViewProperties = { invXscale: number; invYscale: number; xMin: number; yMin: number; width: number; height: number };
 
 describe.skipIf(lacks(browser))(skipTitle("the view tools on the built page", browser), () => {
   let built: BuiltPage;
@@ -33,22 +32,15 @@ describe.skipIf(lacks(browser))(skipTitle("the view tools on the built page", br
 
   beforeEach(async () => {
     await page?.close();
-    page = await built.open();
-    await interfaceReady(page, "evalCommand");
-    await page.waitForSelector(".qdrToolbar .toolButton");
-    await page.waitForSelector(".avInputRow");
+    page = await openWithToolBar(built);
   }, 60_000);
 
-  const api = <T>(name: string, ...args: unknown[]) =>
-    page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
+  const api = <T>(name: string, ...args: unknown[]) => pageApi(page).api<T>(name, ...args);
   const names = () => api<string[]>("getAllObjectNames");
-  const view = async () => JSON.parse(await api<string>("getViewPropertiesJson", 1)) as ViewProperties;
+  const view = () => pageApi(page).view();
   const canvasBox = async () => (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
   /** The page position of a point of the plane as the view shows it now. */
-  const at = async (x: number, y: number): Promise<[number, number]> => {
-    const [v, box] = [await view(), await canvasBox()];
-    return [box.x + (x - v.xMin) / v.invXscale, box.y + v.height - (y - v.yMin) / v.invYscale];
-  };
+  const at = (x: number, y: number) => pageApi(page).at(x, y);
   const clickAt = async (x: number, y: number) => {
     await page.mouse.click(...(await at(x, y)));
     await nextFrames(page);
