@@ -53,7 +53,7 @@ function halfChain(points: readonly PlanePoint[]): PlanePoint[] {
 }
 
 /**
- * The convex hull of points sorted by `comparePoints` in mode 0, as a ring without its first point repeated.
+ * The convex hull of points sorted by `comparePoints` in mode 0, as a clockwise ring without its first point repeated.
  * Points on the hull's edges, and repeated points, are left out.
  */
 export function convexHullChain(sorted: readonly PlanePoint[]): PlanePoint[] {
