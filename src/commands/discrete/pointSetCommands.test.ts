@@ -3,6 +3,7 @@
 // give, with the count judged before or after the arguments are resolved.
 import { beforeEach, describe, expect, it } from "vitest";
 import { TovLocus, type TovElement } from "../../kernel";
+import { algebraDescription } from "../../kernel/objects/strings/objectTexts";
 import { TovPoint } from "../../kernel/objects/point";
 import { PathPointType } from "../../kernel/objects/pathPoints";
 import { CommandArgumentError } from "../errors";
@@ -124,6 +125,8 @@ describe("the commands of a list of points", () => {
     expect(strokes("h")[0]).toHaveLength(5);
     expect(strokes("d")).toHaveLength(5);
     expect(at<TovLocus>("v").isDefined()).toBe(true);
+    // The algebra view shows a locus by its name, not as "h = h".
+    expect(algebraDescription(at("h"))).toBe("h");
   });
 
   it("over ten points: the tree is shorter than the tour, and the tour no longer than the list's order", () => {

@@ -51,6 +51,11 @@ export class TovLocus extends TovElement {
     this.add(x2, y2, true);
   }
 
+  /** The algebra view names a locus by its label alone: its points are no value to read. */
+  labelOnlyDescription(): boolean {
+    return true;
+  }
+
   /** The summed length of the strokes. */
   getLength(): number {
     let length = 0;
