@@ -137,6 +137,15 @@ describe("the commands of a list of points", () => {
     expect(tour).toBeLessThanOrEqual(at("start").evaluateDouble() + 1e-9);
   });
 
+  it("Hull bends into a notch for a small share and is the convex hull for share 1", () => {
+    typeAll("L = {(0, 0), (2, 0), (4, 0), (0, 2), (0, 4), (4, 2), (4, 4), (1, 1), (3, 1), (1, 3), (3, 3)}", "s = 1", "c = Hull(L, s)", "h = ConvexHull(L)");
+    expect(at<TovLocus>("c").getLength()).toBeCloseTo(at<TovLocus>("h").getLength(), 12);
+    type(session, "s = 0");
+    expect(at<TovLocus>("c").getLength()).toBeGreaterThan(at<TovLocus>("h").getLength() + 1);
+    expect(namedArgument(session, "Hull(L, L)")).toBe("L");
+    expect(countError("Hull(L)")).toBe(1);
+  });
+
   it.each([
     ["repeated", "{(1, 1), (1, 1), (1, 1)}", { h: 1, d: 0, v: 0, m: 4, t: 4 }],
     ["collinear", "{(0, 0), (2, 2), (1, 1)}", { h: 3, d: 0, v: 4, m: 4, t: 4 }],

@@ -1,4 +1,4 @@
-// Barycenter[ <List of Points>, <List of Weights> ], Trilinear[ <Point>, <Point>, <Point>, <Number>, <Number>,
+// Barycenter[ <List of Points>, <List of Weights> ], Hull[ <List of Points>, <Percentage> ], Trilinear[ <Point>, <Point>, <Point>, <Number>, <Number>,
 // <Number> ], ShortestDistance[ <List of Segments>, <Start Point>, <End Point>, <Boolean Weighted> ] and the
 // commands of one list of points.
 import type { Construction, TovElement, TovLocus } from "../../kernel";
@@ -6,6 +6,7 @@ import {
   AlgoBarycenter,
   AlgoConvexHull,
   AlgoDelaunayTriangulation,
+  AlgoHull,
   AlgoMinimumSpanningTree,
   AlgoShortestDistance,
   AlgoTravelingSalesman,
@@ -52,3 +53,7 @@ export const DELAUNAY_TRIANGULATION = ofPointList(AlgoDelaunayTriangulation);
 export const VORONOI = ofPointList(AlgoVoronoi);
 export const MINIMUM_SPANNING_TREE = ofPointList(AlgoMinimumSpanningTree);
 export const TRAVELING_SALESMAN = ofPointList(AlgoTravelingSalesman);
+
+export const HULL = signatures<BasicCall>({
+  2: [form([isList, isNumber], ([list, share], out) => out.one(new AlgoHull(out.cons, undefined, list, share).locus))],
+});

@@ -7,6 +7,7 @@ import { TovList } from "../../../kernel/objects/list";
 import { TovPoint } from "../../../kernel/objects/point";
 import { TovSegment } from "../../../kernel/objects/segment";
 import { MAX_TOUR_PASSES, improveTour, type PlanePoint } from "../../geometry/triangle";
+import { characteristicHull } from "./characteristicHull";
 import {
   comparePoints,
   convexHullChain,
@@ -104,6 +105,35 @@ export class AlgoConvexHull extends PointListLocusAlgo {
   protected fill(locus: TovLocus, points: PlanePoint[]): void {
     if (points.length === 0) return locus.setUndefined();
     const ring = convexHullChain([...points].sort((p, q) => comparePoints(p, q)));
+    ring.forEach((p, i) => locus.add(p.x, p.y, i > 0));
+    if (ring.length > 1) locus.add(ring[0]!.x, ring[0]!.y, true);
+  }
+}
+
+/**
+ * The characteristic hull: a ring round all points that bends inwards along long edges; the share 1 keeps
+ * the convex hull, 0 cuts in as far as it can. An undefined share gives an undefined hull.
+ */
+export class AlgoHull extends AlgoBase<[TovElement, TovElement], [TovLocus]> {
+  static override readonly descriptor = { className: "Hull" };
+
+  constructor(cons: Construction, label: string | undefined, list: TovElement, share: TovElement) {
+    super(cons, [list, share], [new TovLocus(cons)]);
+    this.output[0].assignLabel(label);
+  }
+
+  get locus(): TovLocus {
+    return this.output[0];
+  }
+
+  compute(): void {
+    const [list, shareInput] = this.input;
+    const locus = this.output[0];
+    const points = listPoints(list);
+    const share = shareInput.evaluateDouble();
+    if (!points || points.length === 0 || !Number.isFinite(share)) return locus.setUndefined();
+    locus.clear();
+    const ring = characteristicHull(points, share);
     ring.forEach((p, i) => locus.add(p.x, p.y, i > 0));
     if (ring.length > 1) locus.add(ring[0]!.x, ring[0]!.y, true);
   }

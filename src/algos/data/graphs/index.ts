@@ -13,4 +13,5 @@ export {
   type Triangulation,
   type VoronoiEdge,
 } from "./pointSets";
+export { characteristicHull } from "./characteristicHull";
 export * from "./algos";

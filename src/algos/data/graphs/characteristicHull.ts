@@ -1,0 +1,67 @@
+// The characteristic hull of a point set: a simple polygon round all points that may bend inwards. It starts
+// as the convex hull over the Delaunay triangulation and removes, longest first, boundary triangles whose
+// outer edge is longer than a threshold, while the boundary stays one simple ring (the removed triangle's
+// third corner must not be on the boundary already).
+import type { PlanePoint } from "../../geometry/triangle";
+import { comparePoints, convexHullChain, distance, triangulate } from "./pointSets";
+
+const nextEdge = (e: number) => e - (e % 3) + ((e + 1) % 3);
+
+/**
+ * The ring of the hull's corners for `share` in [0, 1]: 1 keeps the convex hull, 0 cuts in as far as the
+ * shortest edge of the triangulation allows. Collinear and repeated points give the convex hull's ends.
+ */
+export function characteristicHull(points: readonly PlanePoint[], share: number): PlanePoint[] {
+  const t = triangulate(points);
+  if (t.triangles.length === 0) return convexHullChain([...points].sort((p, q) => comparePoints(p, q)));
+  const { corners, halfedges } = t;
+  const length = (e: number) => distance(points[corners[e]!]!, points[corners[nextEdge(e)]!]!);
+  let shortest = Number.POSITIVE_INFINITY;
+  let longest = 0;
+  for (let e = 0; e < corners.length; e++) {
+    shortest = Math.min(shortest, length(e));
+    longest = Math.max(longest, length(e));
+  }
+  const threshold = shortest + Math.min(1, Math.max(0, share)) * (longest - shortest);
+  const alive = new Uint8Array(corners.length / 3).fill(1);
+  const onBoundary = new Uint8Array(points.length);
+  const boundary: number[] = [];
+  for (let e = 0; e < corners.length; e++) {
+    if (halfedges[e]! >= 0) continue;
+    boundary.push(e);
+    onBoundary[corners[e]!] = 1;
+  }
+  // Longest boundary edges first; an edge is tried once, when it is the longest left.
+  for (;;) {
+    boundary.sort((a, b) => length(a) - length(b));
+    let removed = false;
+    for (let k = boundary.length - 1; k >= 0; k--) {
+      const e = boundary[k]!;
+      if (length(e) <= threshold) break;
+      const a = nextEdge(e);
+      const b = nextEdge(a);
+      const third = corners[b]!;
+      if (onBoundary[third]) continue;
+      const inner = [a, b].map((h) => halfedges[h]!);
+      // Both inner edges must lead to live triangles, or the ring would split.
+      if (inner.some((o) => o < 0 || !alive[Math.floor(o / 3)])) continue;
+      alive[Math.floor(e / 3)] = 0;
+      onBoundary[third] = 1;
+      boundary.splice(k, 1, ...inner);
+      removed = true;
+      break;
+    }
+    if (!removed) break;
+  }
+  // Walk the ring: each boundary corner starts exactly one boundary edge.
+  const following = new Map<number, number>();
+  for (const e of boundary) following.set(corners[e]!, corners[nextEdge(e)]!);
+  const first = corners[boundary[0]!]!;
+  const ring: PlanePoint[] = [];
+  for (let v = first, n = 0; n <= following.size; n++) {
+    ring.push(points[v]!);
+    v = following.get(v)!;
+    if (v === first) break;
+  }
+  return ring;
+}
