@@ -6,6 +6,8 @@ import { TovLocus, type TovElement } from "../../kernel";
 import { algebraDescription } from "../../kernel/objects/strings/objectTexts";
 import { TovPoint } from "../../kernel/objects/point";
 import { PathPointType } from "../../kernel/objects/pathPoints";
+import type { AlgoTravelingSalesman } from "../../algos/data/graphs";
+import { MAX_TOUR_PASSES } from "../../algos/geometry/triangle";
 import { CommandArgumentError } from "../errors";
 import { CommandGroupKind } from "../groups";
 import { failure, namedArgument, type, typedSession } from "../testing/typedInput";
@@ -135,6 +137,18 @@ describe("the commands of a list of points", () => {
     const tour = at<TovLocus>("t").getLength();
     expect(tree).toBeLessThan(tour);
     expect(tour).toBeLessThanOrEqual(at("start").evaluateDouble() + 1e-9);
+  });
+
+  it("a long list still gives its tree and tour in bounded time, the tour's passes recorded", () => {
+    type(session, "L = Sequence((k cos(k), k sin(1.3 k)), k, 1, 4000)");
+    const started = performance.now();
+    typeAll("m = MinimumSpanningTree(L)", "t = TravelingSalesman(L)");
+    expect(performance.now() - started).toBeLessThan(15_000);
+    expect(strokes("m")).toHaveLength(3999);
+    expect(strokes("t")[0]).toHaveLength(4001);
+    const passes = (at("t").algoParent as AlgoTravelingSalesman).lastPasses;
+    expect(passes).toBeGreaterThanOrEqual(1);
+    expect(passes).toBeLessThanOrEqual(MAX_TOUR_PASSES);
   });
 
   it("Hull bends into a notch for a small share and is the convex hull for share 1", () => {

@@ -7,10 +7,17 @@ import { TovList } from "../../../kernel/objects/list";
 import { TovPoint } from "../../../kernel/objects/point";
 import { TovSegment } from "../../../kernel/objects/segment";
 import { MAX_TOUR_PASSES, improveTour, type PlanePoint } from "../../geometry/triangle";
+
+/**
+ * How many edge pairs the tour improvement may weigh in all: each vertex step weighs up to n of them, so a
+ * long list gets fewer steps and the tour ends in bounded time, improved as far as the budget reached.
+ */
+export const TOUR_WORK_BUDGET = 20_000_000;
 import { characteristicHull } from "./characteristicHull";
 import {
   comparePoints,
   convexHullChain,
+  mergePlaces,
   minimumSpanningTree,
   shortestPath,
   triangulate,
@@ -187,7 +194,7 @@ export class AlgoMinimumSpanningTree extends PointListLocusAlgo {
 
 /**
  * A short closed tour through the points: the list order improved by exchange steps, at most
- * `MAX_TOUR_PASSES` passes. Fewer than three points give no tour.
+ * `MAX_TOUR_PASSES` passes and `TOUR_WORK_BUDGET` weighed pairs. Fewer than three points give no tour.
  */
 export class AlgoTravelingSalesman extends PointListLocusAlgo {
   static override readonly descriptor = { className: "TravelingSalesman" };
@@ -197,18 +204,10 @@ export class AlgoTravelingSalesman extends PointListLocusAlgo {
 
   protected fill(locus: TovLocus, points: PlanePoint[]): void {
     if (points.length < 3) return locus.setUndefined();
-    this.lastPasses = improveTour(points, MAX_TOUR_PASSES);
+    this.lastPasses = improveTour(points, MAX_TOUR_PASSES, Math.max(1, Math.floor(TOUR_WORK_BUDGET / points.length)));
     points.forEach((p, i) => locus.add(p.x, p.y, i > 0));
     locus.add(points[0]!.x, points[0]!.y, true);
   }
-}
-
-/** The vertex of a place among the vertices so far, made when new: segment ends at one place are one vertex. */
-function vertexOf(vertices: PlanePoint[], p: PlanePoint): number {
-  const i = vertices.findIndex((v) => comparePoints(v, p) === 0);
-  if (i >= 0) return i;
-  vertices.push(p);
-  return vertices.length - 1;
 }
 
 /**
@@ -231,14 +230,16 @@ export class AlgoShortestDistance extends AlgoBase<[TovList, TovPoint, TovPoint,
     const [list, start, end, weighted] = this.input;
     const locus = this.output[0];
     if (!list.isDefined() || !start.isDefined() || !end.isDefined() || !start.isFinite() || !end.isFinite()) return locus.setUndefined();
-    const vertices: PlanePoint[] = [];
-    const edges: IndexEdge[] = [];
+    const ends: PlanePoint[] = [];
     for (const s of list.getElements()) {
       if (!(s instanceof TovSegment) || !s.isDefined()) continue;
       const [p, q] = [s.startPoint, s.endPoint];
       if (!p || !q || !p.isFinite() || !q.isFinite()) continue;
-      edges.push([vertexOf(vertices, { x: p.inhomX, y: p.inhomY }), vertexOf(vertices, { x: q.inhomX, y: q.inhomY })]);
+      ends.push({ x: p.inhomX, y: p.inhomY }, { x: q.inhomX, y: q.inhomY });
     }
+    const { vertices, vertexOf } = mergePlaces(ends);
+    const edges: IndexEdge[] = [];
+    for (let i = 0; i < ends.length; i += 2) edges.push([vertexOf[i]!, vertexOf[i + 1]!]);
     const from = vertices.findIndex((v) => comparePoints(v, { x: start.inhomX, y: start.inhomY }) === 0);
     const to = vertices.findIndex((v) => comparePoints(v, { x: end.inhomX, y: end.inhomY }) === 0);
     if (from < 0 || to < 0) return locus.setUndefined();

@@ -4,6 +4,7 @@ export {
   comparePoints,
   convexHullChain,
   distance,
+  mergePlaces,
   minimumSpanningTree,
   shortestPath,
   triangulate,

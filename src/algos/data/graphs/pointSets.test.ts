@@ -33,8 +33,13 @@ describe("comparePoints", () => {
     [2, [1, 0], [0, 5e-9], 1],
     [3, [0, 1], [5, 0], -1],
     [0, [1, 2], [1 + 5e-9, 2 - 5e-9], 0],
-  ] as const)("mode %i orders %j against %j as %i", (mode, [px, py], [qx, qy], expected) => {
+    // Within the precision on both sides: the reverse comparison is never a different answer.
+    [2, [0, 0], [5e-9, 0], 0],
+    [3, [0, 0], [0, 5e-9], 0],
+    [3, [0, 0], [5e-9, 0], 0],
+  ] as const)("mode %i orders %j against %j as %i, and the reverse as its negative", (mode, [px, py], [qx, qy], expected) => {
     expect(comparePoints({ x: px, y: py }, { x: qx, y: qy }, mode)).toBe(expected);
+    expect(comparePoints({ x: qx, y: qy }, { x: px, y: py }, mode)).toBe(-expected || 0);
   });
 
   it("sorts a missing point last", () => {
@@ -105,6 +110,34 @@ describe("minimumSpanningTree", () => {
     }
   });
 
+  it("of 300 points is as long as the tree of their complete graph, and 50,000 points take no quadratic time", () => {
+    const points = randomPoints(300, 31);
+    // Prim's method over all pairs.
+    const best = points.map((p) => distance(p, points[0]!));
+    const inTree = points.map((_, i) => i === 0);
+    let total = 0;
+    for (let step = 1; step < 300; step++) {
+      let u = -1;
+      for (let i = 0; i < 300; i++) if (!inTree[i] && (u < 0 || best[i]! < best[u]!)) u = i;
+      inTree[u] = true;
+      total += best[u]!;
+      for (let v = 0; v < 300; v++) if (!inTree[v]) best[v] = Math.min(best[v]!, distance(points[u]!, points[v]!));
+    }
+    expect(length(points, minimumSpanningTree(points))).toBeCloseTo(total, 9);
+    // All pairs of 50,000 points are 1.25e9 distances; the triangulation's edges are some 150,000.
+    const many = randomPoints(50_000, 37);
+    const started = performance.now();
+    expect(minimumSpanningTree(many)).toHaveLength(49_999);
+    expect(performance.now() - started).toBeLessThan(8_000);
+  });
+
+  it("joins repeated points among many others by edges of length 0", () => {
+    const points = [...randomPoints(40, 41), ...randomPoints(40, 41), { x: 100, y: 100 }];
+    const tree = minimumSpanningTree(points);
+    expect(tree).toHaveLength(80);
+    expect(length(points, tree)).toBeCloseTo(length(points.slice(0, 40), minimumSpanningTree(points.slice(0, 40))) + Math.min(...points.slice(0, 40).map((p) => distance(p, { x: 100, y: 100 }))), 9);
+  });
+
   it("joins two points by one edge, three collinear equidistant ones by two, one point by none", () => {
     expect(minimumSpanningTree(pts([0, 0], [3, 4]))).toEqual([[0, 1]]);
     const line = pts([0, 0], [2, 0], [1, 0]);
@@ -131,6 +164,15 @@ describe("the tour", () => {
         expect(cross(a, b, c) * cross(a, b, d) < 0 && cross(c, d, a) * cross(c, d, b) < 0, `${i} ${j}`).toBe(false);
       }
     }
+  });
+
+  it("stops after its step budget however long the tour", () => {
+    const tour = randomPoints(3000, 43);
+    const start = tourLength(tour);
+    const started = performance.now();
+    expect(improveTour(tour, 1000, 500)).toBe(1);
+    expect(performance.now() - started).toBeLessThan(5_000);
+    expect(tourLength(tour)).toBeLessThan(start);
   });
 
   it("ends on repeated and collinear points", () => {

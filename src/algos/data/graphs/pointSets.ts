@@ -8,7 +8,8 @@ const EPS = STANDARD_PRECISION;
 
 /**
  * Orders points by x then y (mode 0), both descending (1), by y then x (2), or y and x descending (3), each
- * within the standard precision; a missing point sorts last.
+ * within the standard precision on both sides, so that compare(p, q) is always −compare(q, p) and a sort
+ * by it is stable; a missing point sorts last.
  */
 export function comparePoints(p: PlanePoint | undefined, q: PlanePoint | undefined, mode: 0 | 1 | 2 | 3 = 0): number {
   if (!p || !q) return !p && !q ? 0 : !p ? 1 : -1;
@@ -26,11 +27,11 @@ export function comparePoints(p: PlanePoint | undefined, q: PlanePoint | undefin
       if (p.y > q.y + EPS) return 1;
       if (p.y < q.y - EPS) return -1;
       if (p.x > q.x + EPS) return 1;
-      if (p.x < q.x) return -1;
+      if (p.x < q.x - EPS) return -1;
       return 0;
     case 3:
       if (p.y > q.y + EPS) return -1;
-      if (p.y < q.y) return 1;
+      if (p.y < q.y - EPS) return 1;
       if (p.x > q.x + EPS) return -1;
       if (p.x < q.x - EPS) return 1;
       return 0;
@@ -69,27 +70,66 @@ export const distance = (p: PlanePoint, q: PlanePoint): number => Math.hypot(p.x
 /** An edge between two points of a set, by their indices. */
 export type IndexEdge = readonly [number, number];
 
+/** Indices of the points in the order of `comparePoints` (mode 0). */
+function sortedIndices(points: readonly PlanePoint[]): number[] {
+  return points.map((_, i) => i).sort((i, j) => comparePoints(points[i], points[j]));
+}
+
+/** Union–find over n items. */
+function forest(n: number): { find(i: number): number; join(i: number, j: number): boolean } {
+  const root = Int32Array.from({ length: n }, (_, i) => i);
+  const find = (i: number): number => {
+    while (root[i] !== i) i = root[i] = root[root[i]!]!;
+    return i;
+  };
+  return {
+    find,
+    join(i, j) {
+      const [a, b] = [find(i), find(j)];
+      if (a === b) return false;
+      root[a] = b;
+      return true;
+    },
+  };
+}
+
 /**
- * The minimum spanning tree of the complete graph on the points, by Prim's method (quadratic in the number
- * of points, like the complete graph itself); its n − 1 edges in the order they join the tree.
+ * The minimum spanning tree of the points, as short as that of their complete graph: it is found among the
+ * edges of the Delaunay triangulation, with repeated points joined to their twins and a collinear set joined
+ * along its line, so the work grows as n log n and a long list cannot stall the page. Its n − 1 edges in
+ * order of length.
  */
 export function minimumSpanningTree(points: readonly PlanePoint[]): IndexEdge[] {
+  const n = points.length;
+  if (n <= 1) return [];
+  const order = sortedIndices(points);
+  const candidates: IndexEdge[] = [];
+  // Neighbours in sorted order: twins of one place, and the steps along a collinear set.
+  for (let k = 1; k < n; k++) candidates.push([order[k - 1]!, order[k]!]);
+  for (const e of triangulationEdges(triangulate(points))) candidates.push(e);
+  candidates.sort((e, f) => distance(points[e[0]]!, points[e[1]]!) - distance(points[f[0]]!, points[f[1]]!));
+  const parts = forest(n);
+  const tree: IndexEdge[] = [];
+  for (const e of candidates) if (parts.join(e[0], e[1])) tree.push(e);
+  return tree.length === n - 1 ? tree : completeGraphTree(points);
+}
+
+/** Prim's method on the complete graph: quadratic, kept for sets whose triangulation rounding has torn. */
+function completeGraphTree(points: readonly PlanePoint[]): IndexEdge[] {
   const n = points.length;
   const best = new Float64Array(n).fill(Number.POSITIVE_INFINITY);
   const from = new Int32Array(n).fill(-1);
   const inTree = new Uint8Array(n);
   const edges: IndexEdge[] = [];
-  if (n === 0) return edges;
   best[0] = 0;
   for (let step = 0; step < n; step++) {
     let u = -1;
     for (let i = 0; i < n; i++) if (!inTree[i] && (u < 0 || best[i]! < best[u]!)) u = i;
     inTree[u] = 1;
     if (from[u]! >= 0) edges.push([from[u]!, u]);
-    const p = points[u]!;
     for (let v = 0; v < n; v++) {
       if (inTree[v]) continue;
-      const d = distance(p, points[v]!);
+      const d = distance(points[u]!, points[v]!);
       if (d < best[v]!) {
         best[v] = d;
         from[v] = u;
@@ -99,10 +139,63 @@ export function minimumSpanningTree(points: readonly PlanePoint[]): IndexEdge[] 
   return edges;
 }
 
+/** A binary heap of (key, item) with the smallest key on top. */
+class MinHeap {
+  private readonly keys: number[] = [];
+  private readonly items: number[] = [];
+
+  get size(): number {
+    return this.keys.length;
+  }
+
+  push(key: number, item: number): void {
+    const { keys, items } = this;
+    let i = keys.length;
+    keys.push(key);
+    items.push(item);
+    while (i > 0) {
+      const parent = (i - 1) >> 1;
+      if (keys[parent]! <= key) break;
+      keys[i] = keys[parent]!;
+      items[i] = items[parent]!;
+      i = parent;
+    }
+    keys[i] = key;
+    items[i] = item;
+  }
+
+  /** Removes the top and returns its item. */
+  pop(): number {
+    const { keys, items } = this;
+    const top = items[0]!;
+    const key = keys.pop()!;
+    const item = items.pop()!;
+    const n = keys.length;
+    if (n === 0) return top;
+    let i = 0;
+    for (;;) {
+      let child = 2 * i + 1;
+      if (child >= n) break;
+      if (child + 1 < n && keys[child + 1]! < keys[child]!) child++;
+      if (keys[child]! >= key) break;
+      keys[i] = keys[child]!;
+      items[i] = items[child]!;
+      i = child;
+    }
+    keys[i] = key;
+    items[i] = item;
+    return top;
+  }
+
+  topKey(): number {
+    return this.keys[0]!;
+  }
+}
+
 /**
- * The shortest path from vertex `start` to `end` of a graph given by its edges, by Dijkstra's method: edges
- * weigh their length when `weighted`, else 1 each. The vertices of the path in order; empty when `end`
- * cannot be reached.
+ * The shortest path from vertex `start` to `end` of a graph given by its edges, by Dijkstra's method with a
+ * heap: edges weigh their length when `weighted`, else 1 each. The vertices of the path in order; empty when
+ * `end` cannot be reached.
  */
 export function shortestPath(points: readonly PlanePoint[], edges: readonly IndexEdge[], start: number, end: number, weighted: boolean): number[] {
   const n = points.length;
@@ -115,16 +208,20 @@ export function shortestPath(points: readonly PlanePoint[], edges: readonly Inde
   const dist = new Float64Array(n).fill(Number.POSITIVE_INFINITY);
   const prev = new Int32Array(n).fill(-1);
   const done = new Uint8Array(n);
+  const heap = new MinHeap();
   dist[start] = 0;
-  for (;;) {
-    let u = -1;
-    for (let i = 0; i < n; i++) if (!done[i] && Number.isFinite(dist[i]!) && (u < 0 || dist[i]! < dist[u]!)) u = i;
-    if (u < 0 || u === end) break;
+  heap.push(0, start);
+  while (heap.size > 0) {
+    const key = heap.topKey();
+    const u = heap.pop();
+    if (done[u] || key > dist[u]!) continue;
+    if (u === end) break;
     done[u] = 1;
     for (const { to, w } of adjacent[u]!) {
       if (dist[u]! + w < dist[to]!) {
         dist[to] = dist[u]! + w;
         prev[to] = u;
+        heap.push(dist[to]!, to);
       }
     }
   }
@@ -132,6 +229,21 @@ export function shortestPath(points: readonly PlanePoint[], edges: readonly Inde
   const path = [end];
   for (let v = end; v !== start; v = prev[v]!) path.push(prev[v]!);
   return path.reverse();
+}
+
+/**
+ * The vertices of segment ends: ends at one place, within the standard precision, are one vertex. Returns
+ * the places and, per end, its vertex.
+ */
+export function mergePlaces(ends: readonly PlanePoint[]): { vertices: PlanePoint[]; vertexOf: Int32Array } {
+  const order = sortedIndices(ends);
+  const vertexOf = new Int32Array(ends.length);
+  const vertices: PlanePoint[] = [];
+  order.forEach((i, k) => {
+    if (k === 0 || comparePoints(ends[order[k - 1]!], ends[i]) !== 0) vertices.push(ends[i]!);
+    vertexOf[i] = vertices.length - 1;
+  });
+  return { vertices, vertexOf };
 }
 
 /** A Delaunay triangulation: its triangles (with their circumcircles) and, per half-edge, the opposite one. */
