@@ -44,6 +44,17 @@ describe("characteristicHull", () => {
     expect(area(characteristicHull(U, 7))).toBeCloseTo(area(convex), 12);
   });
 
+  it("weighs each edge once: 50,000 points cut in as far as they can without quadratic work", () => {
+    let seed = 47;
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    const many = Array.from({ length: 50_000 }, () => ({ x: random() * 100, y: random() * 100 }));
+    const started = performance.now();
+    const ring = characteristicHull(many, 0);
+    expect(performance.now() - started).toBeLessThan(8_000);
+    expect(simple(ring)).toBe(true);
+    expect(ring.length).toBeGreaterThan(convexHullChain([...many].sort((p, q) => comparePoints(p, q))).length);
+  });
+
   it("ends on repeated, collinear and single points", () => {
     expect(characteristicHull(pts([1, 1], [1, 1]), 0)).toEqual(pts([1, 1]));
     expect(characteristicHull(pts([0, 0], [2, 2], [1, 1]), 0)).toEqual(pts([0, 0], [2, 2]));

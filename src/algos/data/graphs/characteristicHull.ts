@@ -3,6 +3,7 @@
 // outer edge is longer than a threshold, while the boundary stays one simple ring (the removed triangle's
 // third corner must not be on the boundary already).
 import type { PlanePoint } from "../../geometry/triangle";
+import { MinHeap } from "./heap";
 import { comparePoints, convexHullChain, distance, triangulate } from "./pointSets";
 
 const nextEdge = (e: number) => e - (e % 3) + ((e + 1) % 3);
@@ -31,28 +32,30 @@ export function characteristicHull(points: readonly PlanePoint[], share: number)
     boundary.push(e);
     onBoundary[corners[e]!] = 1;
   }
-  // Longest boundary edges first; an edge is tried once, when it is the longest left.
-  for (;;) {
-    boundary.sort((a, b) => length(a) - length(b));
-    let removed = false;
-    for (let k = boundary.length - 1; k >= 0; k--) {
-      const e = boundary[k]!;
-      if (length(e) <= threshold) break;
-      const a = nextEdge(e);
-      const b = nextEdge(a);
-      const third = corners[b]!;
-      if (onBoundary[third]) continue;
-      const inner = [a, b].map((h) => halfedges[h]!);
-      // Both inner edges must lead to live triangles, or the ring would split.
-      if (inner.some((o) => o < 0 || !alive[Math.floor(o / 3)])) continue;
-      alive[Math.floor(e / 3)] = 0;
-      onBoundary[third] = 1;
-      boundary.splice(k, 1, ...inner);
-      removed = true;
-      break;
+  // Longest boundary edges first. An edge refused once stays refused: its third corner stays on the
+  // boundary, and a removed triangle never comes back. So each edge is weighed once, and the work is n log n.
+  const queue = new MinHeap();
+  const live = new Set(boundary);
+  for (const e of boundary) queue.push(-length(e), e);
+  while (queue.size > 0 && -queue.topKey() > threshold) {
+    const e = queue.pop();
+    const a = nextEdge(e);
+    const b = nextEdge(a);
+    const third = corners[b]!;
+    if (onBoundary[third]) continue;
+    const inner = [a, b].map((h) => halfedges[h]!);
+    // Both inner edges must lead to live triangles, or the ring would split.
+    if (inner.some((o) => o < 0 || !alive[Math.floor(o / 3)])) continue;
+    alive[Math.floor(e / 3)] = 0;
+    onBoundary[third] = 1;
+    live.delete(e);
+    for (const o of inner) {
+      live.add(o);
+      queue.push(-length(o), o);
     }
-    if (!removed) break;
   }
+  boundary.length = 0;
+  for (const e of live) boundary.push(e);
   // Walk the ring: each boundary corner starts exactly one boundary edge.
   const following = new Map<number, number>();
   for (const e of boundary) following.set(corners[e]!, corners[nextEdge(e)]!);
