@@ -121,6 +121,9 @@ describe("the commands of a list of points", () => {
     typeAll("h = ConvexHull(L)", "d = DelauneyTriangulation(L)", "v = Voronoi(L)", "m = MinimumSpanningTree(L)", "t = TravelingSalesman(L)");
     expect(strokes("h")).toEqual([[[0, 0], [0, 3], [4, 0], [0, 0]]]);
     expect(strokes("d")).toHaveLength(6);
+    // The name users type, with its English spelling, makes the same triangulation.
+    type(session, "d2 = DelaunayTriangulation(L)");
+    expect(strokes("d2")).toEqual(strokes("d"));
     expect(strokes("m")).toHaveLength(3);
     expect(strokes("t")[0]).toHaveLength(5);
     type(session, "D = (5, 5)");
@@ -179,5 +182,19 @@ describe("the commands of a list of points", () => {
     type(session, "A = (1, 1)");
     expect(namedArgument(session, "ConvexHull(A)")).toBe("A");
     expect(countError("Voronoi()")).toBe(0);
+  });
+
+  it.each([
+    ["Barycenter({A})", "Barycenter( <List of Points>, <List of Weights> )"],
+    ["Voronoi()", "Voronoi( <List of Points> )"],
+    ["Hull(E)", "Hull( <List of Points>, <Percentage> )"],
+    ["DelauneyTriangulation()", "DelaunayTriangulation( <List of Points> )"],
+    ["ShortestDistance(E)", "ShortestDistance( <List of Segments>, <Start Point>, <End Point>, <Boolean Weighted> )"],
+    ["Trilinear(A)", "Trilinear( <Point>, <Point>, <Point>, <Number>, <Number>, <Number> )"],
+    ["TriangleCurve(A)", "TriangleCurve( <Point>, <Point>, <Point>, <Equation> )"],
+  ])("%s shows the command's syntax with its count error", (input, syntax) => {
+    typeAll("A = (1, 1)", "E = {}");
+    const error = failure(session, input) as CommandArgumentError;
+    expect(error.syntax).toBe(syntax);
   });
 });
