@@ -29,6 +29,11 @@ export class TovLocus extends TovElement {
     return this.defined;
   }
 
+  /** Marks the locus defined or not, keeping its points. */
+  setDefined(defined: boolean): void {
+    this.defined = defined;
+  }
+
   setUndefined(): void {
     this.defined = false;
     this.points.length = 0;
