@@ -10,8 +10,8 @@ describe("the discrete group's tables", () => {
   const out = mkdtempSync(join(tmpdir(), "qdr-discrete-"));
   afterAll(() => rmSync(out, { recursive: true, force: true }));
 
-  it("are in one chunk of their own and not in the main script", async () => {
-    const dir = await buildPage("full", out, { withEngine: false });
+  it.each(["full", "full3d", "applet"] as const)("are in one chunk of their own and not in the main script (%s build)", async (build) => {
+    const dir = await buildPage(build, join(out, build), { withEngine: false });
     const main = readFileSync(join(dir, dir.split("/").at(-1) + ".js"), "utf8");
     const chunks = readdirSync(join(dir, "chunks")).filter((c) => c.endsWith(".js"));
     // Entries are selected by exact number, which the minifier keeps as case labels.
