@@ -157,9 +157,9 @@ export class AlgoDelaunayTriangulation extends PointListLocusAlgo {
 }
 
 /** How far beyond the points the unbounded Voronoi edges are drawn, in sizes of the point set. */
-const VORONOI_REACH = 1000;
+const VORONOI_REACH = 1e6;
 
-/** The Voronoi diagram as the dual of the triangulation; its unbounded edges end far outside the points. */
+/** The Voronoi diagram as the dual of the triangulation; its unbounded edges end far outside the points (views clip them). */
 export class AlgoVoronoi extends PointListLocusAlgo {
   static override readonly descriptor = { className: "Voronoi" };
 
