@@ -52,6 +52,8 @@ export const FORMULA_LIMITS = {
   maxImageBytes: 5 * 1024 * 1024,
   maxImageSide: 10_000,
   maxImagePixels: 4096 * 4096,
+  /** The most digits of either number of a worked long division: its steps grow with the square of it. */
+  maxLongDivisionDigits: 60,
 } as const;
 
 /**

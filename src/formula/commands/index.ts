@@ -18,6 +18,7 @@ import "./colours";
 import "./stacks";
 import "./transforms";
 import "./signs";
+import "./longDivision";
 import "./lengthCommands";
 import "./cells";
 import "./editorCommands";
