@@ -22,6 +22,7 @@ import "./longDivision";
 import "./lengthCommands";
 import "./cells";
 import "./editorCommands";
+import "./pictures";
 import "../chemistry/command";
 
 export { findCommand, findComposedSymbol, findCoreCommand, findDirectCommand, hasCommand, registerCommands, tableNames, type CommandFamily, type CommandHandler, type CommandReader, type CommandTable } from "./registry";
