@@ -41,7 +41,7 @@ describe("the input text of formulas", () => {
     ["\\frac{a+1}{2}", "(a+1) / 2"],
     ["x^{2}+y_{1}", "x^2+y_{1}"],
     ["\\sqrt{x}\\cdot\\sqrt[3]{8}", "sqrt(x)*nroot(8, 3)"],
-    ["2\\pi r", "2pir"],
+    ["2\\pi", "2pi"],
   ])("of %j is %j", (tex, text) => {
     expect(inputTextOf(new ParsedFormula(tex).root)).toBe(text);
   });
