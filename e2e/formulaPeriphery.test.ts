@@ -33,6 +33,12 @@ const page = (base64: string): string => `<!doctype html>
 
 const LATEX = "\\ce{2H2O + 1/2O2 <=> H2O2} \\quad \\longdiv{5}{1234} \\quad \\includegraphics[angle=90]{bar.png} \\quad \\text{ἀλήθεια}";
 
+/** A 30 × 10 red PNG as inline data. */
+function redPicture(): string {
+  installCanvasPort(nodeCanvasPort);
+  return Buffer.from(solidPng(30, 10, "rgb(230,0,0)")).toString("base64");
+}
+
 describe.skipIf(lacks(browser))(skipTitle("the formula periphery on the built page", browser), () => {
   let built: BuiltPage;
 
@@ -52,10 +58,13 @@ describe.skipIf(lacks(browser))(skipTitle("the formula periphery on the built pa
     await objectsExist(tab, ["pic"]);
     await typeInput(tab, `t = Text("${LATEX}", (0, 10), false, true)`);
     await typeInput(tab, 'u = Text("\\includegraphics{http://example.invalid/leak.png}\\includegraphics{../bar.png}", (0, 1), false, true)');
-    await objectsExist(tab, ["t", "u"]);
+    await tab.evaluate((data) => (window as unknown as { qdrApplet: { evalCommand(c: string): boolean } }).qdrApplet.evalCommand(`v = Text("\\imagebasesixtyfour[scale=2]{${data}}", (12, 4), false, true)`), redPicture());
+    await objectsExist(tab, ["t", "u", "v"]);
     // The picture decodes after the first paint; its arrival lays the text out again and repaints.
+    let red = 0;
     const blue = async (): Promise<number> => {
       const { width, height, rgb } = await viewRaster(tab, process.env.FORMULA_PERIPHERY_SHOT ?? join(tmpdir(), "qdr-formula-periphery.png"), 0);
+      red = 0;
       let n = 0;
       let top = height;
       let bottom = 0;
@@ -64,6 +73,7 @@ describe.skipIf(lacks(browser))(skipTitle("the formula periphery on the built pa
       for (let y = 0; y < height; y++) {
         for (let x = 0; x < width; x++) {
           const [r, g, b] = rgb(x, y);
+          if (r > 200 && g < 40 && b < 40) red++;
           if (b > 180 && r < 60 && g < 60) {
             n++;
             top = Math.min(top, y);
@@ -76,10 +86,13 @@ describe.skipIf(lacks(browser))(skipTitle("the formula periphery on the built pa
       return n > 0 ? (bottom - top + 1) / (right - left + 1) : 0;
     };
     let ratio = 0;
-    for (let i = 0; i < 60 && ratio === 0; i++) {
+    for (let i = 0; i < 60 && (ratio === 0 || red === 0); i++) {
       ratio = await blue();
-      if (ratio === 0) await tab.waitForTimeout(500);
+      if (ratio === 0 || red === 0) await tab.waitForTimeout(500);
     }
+    // The inline picture at twice its size: 60 × 20 pixels of red.
+    expect(red).toBeGreaterThan(0.8 * 60 * 20);
+    expect(red).toBeLessThan(1.2 * 60 * 20);
     // 60 × 20 pixels turned upright: three times as tall as wide (the text is laid out at its own size).
     expect(ratio).toBeGreaterThan(2.4);
     expect(ratio).toBeLessThan(3.6);
