@@ -49,16 +49,21 @@ class LongDivisionAtom extends FormulaAtom {
     const p = mathParameters(state);
     const divisor = this.divisor.buildBox(state);
     const dividend = new LineAtom(this.dividend, false).buildBox(state);
-    const h = dividend.height;
-    const d = Math.max(dividend.depth, 0.2 * p.em);
     const t = p.rule;
-    const w = 0.25 * p.em;
-    const bracket = outline("MQQLQQ", [0, -h, w * 0.9, (d - h) / 2, t, d, w * 0.9 + t * 1.5, (d - h) / 2, t * 1.5, -h], w, h, d);
+    // The bar over the dividend lies one rule below the top of its box.
+    const top = dividend.height - t;
+    const d = Math.max(dividend.depth, 0.2 * p.em);
+    const w = 0.3 * p.em;
+    const x = divisor.width + 0.15 * p.em;
+    // A bracket bowed to the right from the bar down to below the dividend, and the bar carried over it.
+    const mid = (d - top) / 2;
+    // Two quadratic edges (end point, then control point) that meet at the bar and below the dividend.
+    const bracket = outline("MQQ", [0, -top, 0, d, 2 * w, mid, 0, -top, 2 * w - 3 * t, mid], w, top, d);
     return stack([
       { box: divisor, x: 0, shift: 0 },
-      { box: bracket, x: divisor.width + 0.1 * p.em, shift: 0 },
-      { box: dividend, x: divisor.width + 0.1 * p.em + w * 0.6, shift: 0 },
-      { box: rule(w * 0.5, h, -(h - t)), x: divisor.width + 0.1 * p.em, shift: 0 },
+      { box: bracket, x, shift: 0 },
+      { box: rule(w + 0.05 * p.em, top, -(top - t)), x, shift: 0 },
+      { box: dividend, x: x + w + 0.05 * p.em, shift: 0 },
     ]);
   }
 }
