@@ -97,6 +97,8 @@ describe.skipIf(lacks(browser))(skipTitle("the formula periphery on the built pa
     expect(ratio).toBeGreaterThan(2.4);
     expect(ratio).toBeLessThan(3.6);
     expect(requested.filter((url) => url.includes("example.invalid") || url.includes("leak"))).toEqual([]);
+    // The Greek word is painted from a Greek face's outlines.
+    expect(requested.some((url) => url.includes("/fonts/greek/kvr_fc"))).toBe(true);
     expect(built.errors).toEqual([]);
     await tab.close();
   }, 150_000);
