@@ -19,4 +19,4 @@ export { paintGlyphOutline, type GlyphOutline, type GlyphEntry } from "./paint/g
 export { fontRegistry, fontLoader, configureFormulaFonts, FontRegistry, FontMetricTable, FontScriptLoader } from "./fonts";
 export { setFormulaPictures, formulaPicturesChanged, formulaPicturesVersion, isArchivePictureName, type FormulaPictures } from "./atoms/pictures";
 export { longDivisionSteps } from "./commands/longDivision";
-export { tableText, inputTextOf, InputTextConverter, INPUT_TABLE_SYNTAX, type AtomTable, type AtomTextConverter, type TableSyntax } from "./text";
+export { tableText, inputTextOf, formulaInputText, InputTextConverter, INPUT_TABLE_SYNTAX, type AtomTable, type AtomTextConverter, type TableSyntax } from "./text";

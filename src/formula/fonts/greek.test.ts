@@ -56,7 +56,7 @@ describe("the Greek faces", () => {
     expect(values("fcmrpg", 0x1fb3)[0]).toBe(values("fcmrpg", 0x3b1)[0]);
     expect(values("fcmrpg", 0x1fb3)[2]).toBeGreaterThan(200);
     // The slanted faces give almost every glyph an italic correction; the upright ones few.
-    const withItalic = (face: string) => table(face).codes().filter((c) => values(face, c)[3] > 0).length;
+    const withItalic = (face: string) => table(face).codes().filter((c) => values(face, c)[3]! > 0).length;
     expect(withItalic("fcmripg")).toBeGreaterThan(150);
     expect(withItalic("fcmrpg")).toBeLessThan(50);
   });

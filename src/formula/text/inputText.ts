@@ -8,6 +8,7 @@ import { FencedAtom } from "../atoms/fences";
 import { TypedAtom } from "../atoms/operators";
 import { RadicalAtom } from "../atoms/radical";
 import { SymbolAtom } from "../commands/symbols";
+import { ParsedFormula } from "../parser/parsedFormula";
 import { arrayTable, tableText, type AtomTextConverter, type TableSyntax } from "./tableText";
 
 /** Symbols whose input form is not their character. */
@@ -78,4 +79,17 @@ export class InputTextConverter implements AtomTextConverter {
 /** A formula's atoms in the algebra input's syntax. */
 export function inputTextOf(atom: FormulaAtom): string {
   return new InputTextConverter().text(atom);
+}
+
+/**
+ * A pasted formula as input text: LaTeX is read and written in the input syntax; MathML (markup) and LaTeX
+ * that does not parse are passed on as they are, to be mended in the input row.
+ */
+export function formulaInputText(source: string): string {
+  if (source.trimStart().startsWith("<")) return source;
+  try {
+    return inputTextOf(new ParsedFormula(source).root);
+  } catch {
+    return source;
+  }
 }

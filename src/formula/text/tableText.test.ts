@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { EmptyAtom, type FormulaAtom } from "../atoms/atoms";
 import { ParsedFormula } from "../parser/parsedFormula";
-import { inputTextOf } from "./inputText";
+import { formulaInputText, inputTextOf } from "./inputText";
 import { tableText, type AtomTable, type AtomTextConverter, type TableSyntax } from "./tableText";
 
 /** A syntax whose every piece names itself, and cells that name their place: the order shows in the text. */
@@ -44,5 +44,13 @@ describe("the input text of formulas", () => {
     ["2\\pi", "2pi"],
   ])("of %j is %j", (tex, text) => {
     expect(inputTextOf(new ParsedFormula(tex).root)).toBe(text);
+  });
+});
+
+describe("a pasted formula", () => {
+  it("is written in the input syntax when it is LaTeX, and kept as it is otherwise", () => {
+    expect(formulaInputText("\\frac{1}{x}")).toBe("1 / x");
+    expect(formulaInputText("<math><mn>1</mn></math>")).toBe("<math><mn>1</mn></math>");
+    expect(formulaInputText("\\frac{1}{")).toBe("\\frac{1}{");
   });
 });
