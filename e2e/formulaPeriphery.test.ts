@@ -115,6 +115,7 @@ describe.skipIf(lacks(browser))(skipTitle("the formula periphery on the built pa
     await tab.waitForFunction(() => [...document.querySelectorAll(".avItem .avDefinition sub")].some((s) => s.textContent === "12"), undefined, { timeout: 30_000 });
     const html = await tab.$$eval(".avItem .avDefinition", (rows) => rows.map((r) => r.innerHTML));
     expect(html).toContain("a<sub>12</sub> = 5");
+    await tab.locator(".avItem", { has: tab.locator("sub") }).screenshot({ path: join(tmpdir(), "qdr-indexed-row.png") });
     await tab.close();
   }, 90_000);
 });
