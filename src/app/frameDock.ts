@@ -227,7 +227,8 @@ export abstract class FrameDock extends FrameSizing {
       return;
     }
     if (inTree) return;
-    fillEmptyPanel(panel, (key) => this.app?.localization.getMenu(key) ?? key, () => this.closePanel(template.viewId));
+    const app = this.app;
+    fillEmptyPanel(panel, (key) => app?.localization.getMenu(key) ?? key, () => this.closePanel(template.viewId), app ? () => app.propertiesView() : undefined);
     const shown = [...(dock.root?.dockPanels() ?? [])].filter((p) => p.visible);
     const views = shown.map((p) => ({ ...p.record(), location: dock.locationOf(p), size: p.parent?.orientation === 1 ? p.width : p.height }));
     const location = panel.location !== "" ? panel.location : template.location;

@@ -1,8 +1,8 @@
-// What a dock panel shows for a view this build does not have yet (the object properties view until its
-// module registers it, the probability calculator): the view's name under a title bar that can only close
+// What a dock panel shows for a view this build does not have yet (the probability calculator, or the
+// object properties view of an app that has none): the view's name under a title bar that can only close
 // the panel, so that a layout asking for the view still shows where it goes and lets the user close it.
 import { DockTitleBar, VIEW_PROPERTIES, type DockPanel } from "../gui";
-import { createPropertiesView } from "../dialogs";
+import type { PropertiesView } from "../dialogs";
 
 /** The menu keys of the views that may stand in a panel without their real content. */
 const VIEW_NAMES: Readonly<Record<number, string>> = {
@@ -23,11 +23,11 @@ export function hasStandIn(viewId: number): boolean {
  * Gives a panel without content the real properties view when one is registered, else a stand-in.
  * `close` runs when the user closes the stand-in. Answers whether the panel now has content.
  */
-export function fillEmptyPanel(panel: DockPanel, menu: (key: string) => string, close: () => void): boolean {
+export function fillEmptyPanel(panel: DockPanel, menu: (key: string) => string, close: () => void, propertiesView?: () => PropertiesView): boolean {
   if (panel.hasContent) return true;
   const doc = panel.element.ownerDocument;
   if (panel.viewId === VIEW_PROPERTIES) {
-    const view = createPropertiesView(doc);
+    const view = propertiesView?.();
     if (view) {
       panel.setContent(view.element, (w, h) => view.setSize?.(w, h));
       return true;
