@@ -31,35 +31,50 @@ export function propertyPalette(): (Color | undefined)[] {
 
 const sameRgb = (a: Color | undefined, b: Color | undefined) => a !== undefined && b !== undefined && a.red === b.red && a.green === b.green && a.blue === b.blue;
 
-/** An object's colour chosen from the palette; the empty entry stands for a colour of one's own. */
+/** A colour chosen from the palette; the empty entry stands for a colour of one's own (`setColor`). */
 export class ColorProperty extends NamedEnumeratedProperty<Color | undefined> {
-  constructor(localization: Localization, readonly element: TovElement, nameKey = "Color") {
+  constructor(
+    localization: Localization,
+    private readonly current: () => Color,
+    private readonly apply: (color: Color) => void,
+    nameKey = "Color",
+  ) {
     const palette = propertyPalette();
     super(
       nameKey,
       localization,
       palette.map((c) => [c, c ? "#" + c.toHex() : localization.getMenu("Other")] as const),
-      () => element.style.objColor,
+      current,
       (color) => {
-        if (!color) return;
-        element.setObjColor(color);
-        element.kernel.notifyUpdateVisualStyle(element, VisualProperty.COLOR);
-        element.updateRepaint();
+        if (color) apply(color);
       },
       sameRgb,
     );
   }
 
+  /** The colour now (what the custom colour dialog starts from). */
+  color(): Color {
+    return this.current();
+  }
+
   /** Sets a colour that need not be in the palette (the custom colour dialog's). */
   setColor(color: Color): void {
-    this.element.setObjColor(color);
-    this.element.kernel.notifyUpdateVisualStyle(this.element, VisualProperty.COLOR);
-    this.element.updateRepaint();
+    this.apply(color);
+    this.notify();
   }
 }
 
-/** The colour property bound to its own name key, keeping the object. */
-export class NamedColorProperty extends ColorProperty {}
+/** The colour of one object. */
+export function objectColorProperty(localization: Localization, element: TovElement, nameKey = "Color"): ColorProperty {
+  return new ColorProperty(localization, () => element.style.objColor, (color) => {
+    element.setObjColor(color);
+    element.kernel.notifyUpdateVisualStyle(element, VisualProperty.COLOR);
+    element.updateRepaint();
+  }, nameKey);
+}
+
+/** The colour property bound to a name key of its own. */
+export const NamedColorProperty = (localization: Localization, element: TovElement, nameKey: string): ColorProperty => objectColorProperty(localization, element, nameKey);
 
 /** What the colour table asks of its chooser. */
 export interface ColorChooser {
@@ -219,7 +234,7 @@ export class ColorComponent {
 
   /** A typed or slid value: only whole numbers 0–255 count; anything else shows the value kept. */
   private take(text: string): void {
-    const v = clampChannel(Number(text));
+    const v = text.trim() === "" ? undefined : clampChannel(Number(text));
     if (v !== undefined && Number.isInteger(Number(text))) this.current = v;
     this.value = this.current;
     this.changed();

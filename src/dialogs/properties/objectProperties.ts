@@ -2,7 +2,7 @@
 // with `NotApplicableException`; a selection property stands for all selected objects at once and exists
 // only when every one of them qualifies. Collections drop their entries that do not apply, and a collection
 // left without entries is left out of the tree.
-import { LabelMode, TovPoint, TovText, VisualProperty, type TovElement } from "../../kernel";
+import { LabelMode, TovPoint, TovText, TovVector, VisualProperty, type TovElement } from "../../kernel";
 import { TovLine, LineEquationForm } from "../../kernel/objects/line";
 import { TovConic } from "../../kernel/objects/conic";
 import { ConicEquationForm } from "../../kernel/objects/conic/conicTypes";
@@ -14,7 +14,7 @@ import type { Localization } from "../../platform";
 import { EvaluationFlags } from "../../input";
 import type { PropertiesHost, PropertyChangeEntry } from "./host";
 import { BooleanProperty, NamedEnumeratedProperty, PropertyCollection, RangeProperty, StringProperty, type CollectionEntry, type Property } from "./model";
-import { ColorProperty } from "./colors";
+import { ColorProperty, objectColorProperty } from "./colors";
 import { DECIMAL_PLACE_CHOICES, LINE_STYLES, LINE_THICKNESS_RANGE, POINT_SIZE_RANGE, SIGNIFICANT_FIGURE_CHOICES } from "./choices";
 
 /** A property does not apply to this object; the object is the first one of the selection it was made for. */
@@ -241,11 +241,15 @@ export class ObjectPropertiesFactory {
   }
 
   /** The objects' colour from the property palette. */
-  colorProperty(elements: readonly TovElement[]): NamedEnumeratedProperty<unknown> | undefined {
-    return this.choiceFor(elements, (e) => {
-      if (!e.isDrawable()) throw new NotApplicableException(e);
-      return new ColorProperty(this.localization, e) as NamedEnumeratedProperty<unknown>;
-    });
+  colorProperty(elements: readonly TovElement[]): ColorProperty | undefined {
+    return createSelectionProperty(
+      elements,
+      (e) => {
+        if (!e.isDrawable()) throw new NotApplicableException(e);
+        return objectColorProperty(this.localization, e);
+      },
+      (each) => new ColorProperty(this.localization, () => each[0]!.color(), (color) => this.edit(elements, () => each.forEach((p) => p.setColor(color)))),
+    );
   }
 
   /** The coordinate of a free or dependent point, typed and evaluated as the point's new definition. */
@@ -439,8 +443,18 @@ export function setPointCoordinate(host: PropertiesHost, point: TovPoint, index:
   if (parts[index] === "") return host.localization.getError("InvalidInput") ?? "Invalid input";
   let error: string | undefined;
   const handler = { showError: (message: string) => (error ??= message) };
-  const results = host.algebra.processAlgebraInput(point.label + " = (" + parts[0] + ", " + parts[1] + ")", false, handler, EvaluationFlags.forAlgebraInput());
+  const pair = "(" + parts[0] + ", " + parts[1] + ")";
+  const value = host.algebra.evaluateToVector(pair, handler);
+  const xy = value instanceof TovPoint ? [value.inhomX, value.inhomY] : value instanceof TovVector ? [value.x, value.y] : undefined;
+  if (!value || !xy || !value.isDefined()) return error ?? host.localization.getError("InvalidInput") ?? "Invalid input";
+  if (value.isIndependent() && point.isIndependent()) {
+    // Numbers alone: the point keeps its definition's kind and moves.
+    point.setCoords(xy[0]!, xy[1]!, 1);
+    point.updateRepaint();
+    return undefined;
+  }
+  // An expression of other objects: the point is defined by it from now on.
+  const results = host.algebra.processAlgebraInput(point.label + " = " + pair, false, handler, EvaluationFlags.forAlgebraInput());
   if (results === null) return error ?? "?";
-  point.updateRepaint();
   return undefined;
 }

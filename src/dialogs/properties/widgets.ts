@@ -201,7 +201,7 @@ function colorWidget(p: ColorProperty, ctx: WidgetContext): HTMLElement {
     const index = cell.row * COLOR_TABLE_COLUMNS + cell.column;
     if (index >= palette.length) return;
     if (palette[index] === undefined) {
-      if (ctx.dialogHost) new CustomColorDialog(ctx.dialogHost, { color: () => p.element.style.objColor, setColor: (c) => p.setColor(c) }).showDeferred();
+      if (ctx.dialogHost) new CustomColorDialog(ctx.dialogHost, { color: () => p.color(), setColor: (c) => p.setColor(c) }).showDeferred();
       return;
     }
     p.index = index;
