@@ -56,7 +56,7 @@ describe("the properties view's content", () => {
     const t = open("A = (1, 2)", "s = Segment((0, 0), (3, 1))");
     expect(t.view.showsObjects).toBe(false);
     expect(t.view.title).toBe("Settings");
-    expect(sections(t.view)).toEqual(["General", "DrawingPad"]);
+    expect(sections(t.view)).toEqual(["General", "Graphics"]);
     t.select("A");
     expect(t.view.showsObjects).toBe(true);
     expect(t.view.title).toBe("A");
@@ -142,7 +142,7 @@ describe("edits through the view", () => {
   it("a switch over two objects writes both", () => {
     const t = open("A = (1, 2)", "B = (0, 0)");
     t.select("A", "B");
-    const box = [...t.view.contentPanel.querySelectorAll<HTMLInputElement>(".propertySwitch input")].find((b) => b.parentElement?.textContent?.includes("ShowObject"))!;
+    const box = [...t.view.contentPanel.querySelectorAll<HTMLInputElement>(".propertySwitch input")].find((b) => b.parentElement?.textContent?.includes("Show Object"))!;
     box.checked = false;
     box.dispatchEvent(new Event("change"));
     expect([t.get("A").euclidianVisible, t.get("B").euclidianVisible]).toEqual([false, false]);
@@ -150,7 +150,7 @@ describe("edits through the view", () => {
 
   it("switching the grid on shows the grid in the view's settings", () => {
     const t = open();
-    const box = [...t.view.contentPanel.querySelectorAll<HTMLInputElement>(".propertySwitch input")].find((b) => b.parentElement?.textContent?.includes("ShowGrid"))!;
+    const box = [...t.view.contentPanel.querySelectorAll<HTMLInputElement>(".propertySwitch input")].find((b) => b.parentElement?.textContent?.includes("Show Grid"))!;
     box.checked = true;
     box.dispatchEvent(new Event("change"));
     expect(t.app.settings.getEuclidian(1).showGrid).toBe(true);
