@@ -4,19 +4,23 @@
 import { DockTitleBar, VIEW_PROPERTIES, type DockPanel } from "../gui";
 import type { PropertiesView } from "../dialogs";
 
-/** The menu keys of the views that may stand in a panel without their real content. */
-const VIEW_NAMES: Readonly<Record<number, string>> = {
+/**
+ * The menu keys of the views that may stand in a panel without their real content. Made on first use: the
+ * views' numbers come from another module, which a bundle may evaluate after this one.
+ */
+let viewNames: Readonly<Record<number, string>> | undefined;
+const VIEW_NAMES = (): Readonly<Record<number, string>> => (viewNames ??= {
   [VIEW_PROPERTIES]: "Properties",
   256: "Probability",
   8: "CAS",
   4: "Spreadsheet",
   32: "ConstructionProtocol",
   64: "Probability",
-};
+});
 
 /** Whether a panel of the view may be made to hold its stand-in. */
 export function hasStandIn(viewId: number): boolean {
-  return VIEW_NAMES[viewId] !== undefined;
+  return VIEW_NAMES()[viewId] !== undefined;
 }
 
 /**
@@ -33,7 +37,7 @@ export function fillEmptyPanel(panel: DockPanel, menu: (key: string) => string, 
       return true;
     }
   }
-  const key = VIEW_NAMES[panel.viewId];
+  const key = VIEW_NAMES()[panel.viewId];
   if (key === undefined) return false;
   const element = doc.createElement("div");
   element.className = "dockStandIn";
