@@ -37,7 +37,7 @@ describe("Invert and NInvert", () => {
     type(s, "h = Invert(f)");
     expect({ NInvert: numericFlagOf(s, "g"), Invert: numericFlagOf(s, "h") }).toEqual(expected);
     // Both undo f: (x − 1)^(1/3) at 9 is 2.
-    expect(s.kernel.lookupLabel("g")!.evaluateAt?.(9) ?? valueOfAt(s, "g", 9)).toBeCloseTo(2, 3);
+    expect(valueOfAt(s, "g", 9)).toBeCloseTo(2, 3);
     expect(valueOfAt(s, "h", 9)).toBeCloseTo(2, 3);
   });
 

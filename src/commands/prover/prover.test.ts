@@ -1,0 +1,185 @@
+// The prover group as a user types it: its twelve commands, the relation tests decided by the relation
+// tool's checks (undecided for an undefined input), the proofs that the relation dialog reads, and the
+// argument checks of LocusEquation.
+import { beforeEach, describe, expect, it } from "vitest";
+import { SPACE_BUILD } from "../../algos/geometry/space";
+import { startMathCore } from "../../app/mathCore";
+import { proveDetails } from "../../input/cas";
+import { TovBoolean, TovImplicitCurve, TovList, type TovElement } from "../../kernel";
+import { allCommands } from "../commandTable";
+import { CommandArgumentError, describeArgument } from "../errors";
+import { CommandGroupKind } from "../groups";
+import { failure, namedArgument, type, typedSession } from "../testing/typedInput";
+import { proverProcessors } from "./ProverCommandGroup";
+import { NUMERICAL_PROVER } from "../../algos/geometry";
+
+const session = typedSession();
+beforeEach(async () => {
+  await session.connection.dispatcher.preloadGroup(CommandGroupKind.PROVER);
+});
+
+/** The boolean's value as shown: true, false or ? when undecided. */
+function truth(text: string): string {
+  const [result] = type(session, text);
+  expect(result, text).toBeInstanceOf(TovBoolean);
+  const b = result as TovBoolean;
+  return b.isDefined() ? String(b.getBoolean()) : "?";
+}
+
+const labelled = (label: string) => session.kernel.lookupLabel(label)!;
+const shownTruth = (e: TovElement) => (e.isDefined() ? String((e as TovBoolean).getBoolean()) : "?");
+const countOf = (text: string) => {
+  const error = failure(session, text);
+  expect(error, text).toBeInstanceOf(CommandArgumentError);
+  return (error as CommandArgumentError).argumentCount;
+};
+
+describe("the prover group", () => {
+  it("has a processor for each of its twelve commands and none for another", () => {
+    const processors = proverProcessors(NUMERICAL_PROVER);
+    const members = allCommands().filter((c) => c.route === "prover");
+    expect(members.map((c) => c.name).sort()).toEqual([...processors.keys()].map((c) => c.name).sort());
+    expect(members).toHaveLength(12);
+    expect(allCommands().filter((c) => c.route !== "prover" && processors.has(c))).toEqual([]);
+  });
+
+  it("is fetched when a command of it is first typed", async () => {
+    const core = startMathCore();
+    core.algebra.processAlgebraInput("A = (0, 0)", false);
+    core.algebra.processAlgebraInput("B = (1, 1)", false);
+    core.algebra.processAlgebraInput("C = (2, 2)", false);
+    core.algebra.processAlgebraInput("t = AreCollinear(A, B, C)", false);
+    expect(core.commands.dispatcher.isGroupLoaded("prover")).toBe(false);
+    await core.commands.dispatcher.whenGroupsLoaded();
+    expect(shownTruth(core.kernel.lookupLabel("t")!)).toBe("true");
+  });
+});
+
+describe("the relation tests", () => {
+  beforeEach(() => {
+    type(session, "A = (0, 0)");
+    type(session, "B = (1, 1)");
+    type(session, "C = (3, 3)");
+    type(session, "D = (4, 0)");
+  });
+
+  it("decide collinearity, follow the points and are undecided for an undefined point", () => {
+    expect(truth("t = AreCollinear(A, B, C)")).toBe("true");
+    expect(truth("AreCollinear(A, B, D)")).toBe("false");
+    type(session, "C = (3, 2)");
+    expect(shownTruth(labelled("t"))).toBe("false");
+    type(session, "a = sqrt(-1)");
+    type(session, "C = (a, 0)");
+    expect(shownTruth(labelled("t"))).toBe("?");
+    type(session, "C = (5, 5)");
+    expect(shownTruth(labelled("t"))).toBe("true");
+  });
+
+  it.each([
+    ["AreConcurrent(Line(A, B), Line(A, D), Line(A, C))", "true"],
+    ["AreConcurrent(Line(A, B), Line(C, D), Line(B, D))", "false"],
+    ["AreConcyclic(A, D, (4, 4), (0, 4))", "true"],
+    ["AreConcyclic(A, B, C, D)", "false"],
+    ["AreParallel(Line(A, B), Line(D, D + (1, 1)))", "true"],
+    ["AreParallel(Line(A, B), Line(A, D))", "false"],
+    ["ArePerpendicular(Line(A, B), Line(D, D + (1, -1)))", "true"],
+    ["AreEqual(Segment(A, B), Segment(B, A))", "true"],
+    ["AreEqual(A, B)", "false"],
+    ["AreCongruent(Segment(A, B), Segment(D, D + (1, 1)))", "true"],
+    ["AreCongruent(Segment(A, B), Segment(A, D))", "false"],
+    ["IsTangent(y = 2, x^2 + y^2 = 4)", "true"],
+    ["IsTangent(x^2 + y^2 = 4, y = 1)", "false"],
+    ["AreEqual(A, 3)", "?"],
+  ])("%s is %s", (text, expected) => {
+    expect(truth(text)).toBe(expected);
+  });
+
+  it("count before their kinds, and name the first argument of a wrong kind", () => {
+    expect(countOf("AreCollinear(A, B)")).toBe(2);
+    expect(failure(session, "AreCollinear(A, B)")).toHaveProperty("message", expect.stringContaining("Illegal number of arguments"));
+    expect(countOf("AreConcyclic(A, B, C)")).toBe(3);
+    expect(countOf("AreParallel(Line(A, B))")).toBe(1);
+    expect(namedArgument(session, "AreCollinear(A, 3, x = 1)")).toBe("3");
+    expect(namedArgument(session, "AreConcurrent(Line(A, B), A, Line(C, D))")).toBe("A");
+    expect(namedArgument(session, "IsTangent(A, x^2 + y^2 = 1)")).toBe("A");
+  });
+});
+
+describe("AreConcyclic and AreCollinear with points of space", () => {
+  it("name the point of space in AreConcyclic, and AreCollinear takes three", async () => {
+    const core = startMathCore({ space: SPACE_BUILD });
+    await core.commands.dispatcher.preloadGroup(CommandGroupKind.PROVER);
+    const errors: unknown[] = [];
+    const handler = { showError() {}, showCommandError() {}, getCurrentCommand: () => undefined, handleRaw: (e: unknown) => errors.push(e) };
+    for (const text of ["A = (1, 0)", "B = (0, 1)", "C = (-1, 0)", "P = (0, -1, 2)", "Q = (1, 1, 1)", "R = (2, 2, 2)", "S = (3, 3, 3)"]) core.algebra.processAlgebraInput(text, false, handler);
+    core.algebra.processAlgebraInput("AreConcyclic(A, B, C, P)", false, handler);
+    expect(errors.map((e) => describeArgument((e as CommandArgumentError).argument))).toEqual(["P"]);
+    const [t] = core.algebra.processAlgebraInput("t = AreCollinear(Q, R, S)", false, handler) ?? [];
+    expect(shownTruth(t!)).toBe("true");
+    const [u] = core.algebra.processAlgebraInput("u = AreCollinear(Q, R, P)", false, handler) ?? [];
+    expect(shownTruth(u!)).toBe("false");
+  });
+});
+
+describe("Prove and ProveDetails", () => {
+  beforeEach(() => {
+    type(session, "A = (0, 0)");
+    type(session, "B = (1, 2)");
+    type(session, "C = (2, 4)");
+  });
+
+  it("give the statement's truth, and the details list the relation dialog reads", () => {
+    expect(truth("p = Prove(AreCollinear(A, B, C))")).toBe("true");
+    const [details] = type(session, "d = ProveDetails(AreCollinear(A, B, C))");
+    expect(details).toBeInstanceOf(TovList);
+    expect((details as TovList).getElements().map(shownTruth)).toEqual(["true"]);
+    type(session, "s = AreCollinear(A, B, (5, 0))");
+    expect(proveDetails(session.algebra, labelled("s"))).toEqual(["0"]);
+    expect(proveDetails(session.algebra, labelled("p"))).toEqual(["1"]);
+    type(session, "B = (1, 1)");
+    expect(shownTruth(labelled("p"))).toBe("false");
+  });
+
+  it("give no verdict for an undecided statement and name an argument that is no statement", () => {
+    type(session, "a = sqrt(-1)");
+    type(session, "E = (a, a)");
+    expect(truth("Prove(AreCollinear(A, B, E))")).toBe("?");
+    const [details] = type(session, "ProveDetails(AreCollinear(A, B, E))");
+    expect((details as TovList).size()).toBe(0);
+    expect(namedArgument(session, "Prove(A)")).toBe("A");
+    expect(countOf("Prove()")).toBe(0);
+  });
+});
+
+describe("LocusEquation", () => {
+  beforeEach(() => {
+    type(session, "c: x^2 + y^2 = 1");
+    type(session, "P = Point(c)");
+    type(session, "Q = 2P");
+    type(session, "F = (1, 2)");
+    type(session, "b = AreCollinear(P, F, (0, 0))");
+  });
+
+  it("of a locus point and its moving point, or of a condition and a free or path point, is an implicit curve", () => {
+    for (const text of ["e = LocusEquation(Q, P)", "g = LocusEquation(b, P)", "h = LocusEquation(b, F)"]) {
+      const [curve] = type(session, text);
+      expect(curve, text).toBeInstanceOf(TovImplicitCurve);
+    }
+  });
+
+  it.each([
+    ["LocusEquation(c)", "c"],
+    ["LocusEquation(3)", "3"],
+    ["LocusEquation(P, 3)", "P"],
+    ["LocusEquation(b, Q)", "Q"],
+    ["LocusEquation(b, 3)", "3"],
+    ["LocusEquation(c, P)", "c"],
+  ])("%s names %s", (text, named) => {
+    expect(namedArgument(session, text)).toBe(named);
+  });
+
+  it("counts one to two arguments", () => {
+    expect(countOf("LocusEquation(Q, P, F)")).toBe(3);
+    expect(countOf("LocusEquation()")).toBe(0);
+  });
+});
