@@ -4,6 +4,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { SPACE_BUILD } from "../../algos/geometry/space";
 import { startMathCore } from "../../app/mathCore";
+import { typeAll } from "../../input/algebra/testing/fixtures";
 import { proveDetails } from "../../input/cas";
 import { TovBoolean, TovImplicitCurve, TovList, type TovElement } from "../../kernel";
 import { allCommands } from "../commandTable";
@@ -45,10 +46,7 @@ describe("the prover group", () => {
 
   it("is fetched when a command of it is first typed", async () => {
     const core = startMathCore();
-    core.algebra.processAlgebraInput("A = (0, 0)", false);
-    core.algebra.processAlgebraInput("B = (1, 1)", false);
-    core.algebra.processAlgebraInput("C = (2, 2)", false);
-    core.algebra.processAlgebraInput("t = AreCollinear(A, B, C)", false);
+    typeAll(core.algebra, "A = (0, 0)", "B = (1, 1)", "C = (2, 2)", "t = AreCollinear(A, B, C)");
     expect(core.commands.dispatcher.isGroupLoaded("prover")).toBe(false);
     await core.commands.dispatcher.whenGroupsLoaded();
     expect(shownTruth(core.kernel.lookupLabel("t")!)).toBe("true");
