@@ -88,6 +88,9 @@ describe("the relation tests", () => {
     ["IsTangent(y = 2, x^2 + y^2 = 4)", "true"],
     ["IsTangent(x^2 + y^2 = 4, y = 1)", "false"],
     ["AreEqual(A, 3)", "?"],
+    ["AreEqual(x^2 + y^2 = 4, Circle(A, 2))", "true"],
+    ["AreCongruent(x^2 + y^2 = 4, Circle(D, 2))", "?"],
+    ["AreEqual(Segment(A, B), x^2 + y^2 = 4)", "false"],
   ])("%s is %s", (text, expected) => {
     expect(truth(text)).toBe(expected);
   });
@@ -100,6 +103,8 @@ describe("the relation tests", () => {
     expect(namedArgument(session, "AreCollinear(A, 3, x = 1)")).toBe("3");
     expect(namedArgument(session, "AreConcurrent(Line(A, B), A, Line(C, D))")).toBe("A");
     expect(namedArgument(session, "IsTangent(A, x^2 + y^2 = 1)")).toBe("A");
+    type(session, "s = Segment(A, B)");
+    expect(namedArgument(session, "IsTangent(s, x^2 + y^2 = 1)")).toBe("s");
   });
 });
 

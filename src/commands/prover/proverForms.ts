@@ -2,7 +2,7 @@
 // prover's engine once its arguments have passed their checks.
 import type { Command } from "../../expr";
 import type { ProverEngine, ProverRelation } from "../../numerics";
-import { isSpacePoint } from "../../algos/geometry";
+import { isBounded, isSpacePoint } from "../../algos/geometry";
 import { TovPoint, type TovElement } from "../../kernel";
 import { AnyArgument, signatures, type ArgumentCheck, type Signatures } from "../signatures";
 import { BasicProcessor, form, type BasicCall } from "../basic/BasicProcessor";
@@ -14,6 +14,8 @@ import { isBoolean, isConic, isLine, isPath } from "../argumentKinds";
 const isAnyPoint = (e: TovElement): boolean => e instanceof TovPoint || isSpacePoint(e);
 /** A point of the plane class only. */
 const isPlanePoint = (e: TovElement): e is TovPoint => e instanceof TovPoint;
+const isWholeLine = (e: TovElement): boolean => isLine(e) && !isBounded(e);
+const isWholeConic = (e: TovElement): boolean => isConic(e) && !isBounded(e);
 /** A point the prover may move: free, or bound to a path and nothing else. */
 export const isFreeOrPathPoint = (e: TovElement): boolean => isAnyPoint(e) && (e.isIndependent() || e.isPointOnPath());
 
@@ -41,8 +43,8 @@ export function proverTables(engine: ProverEngine) {
     ArePerpendicular: pairTable(engine, "ArePerpendicular", [isLine, isLine]),
     AreEqual: pairTable(engine, "AreEqual", [AnyArgument, AnyArgument]),
     AreCongruent: pairTable(engine, "AreCongruent", [AnyArgument, AnyArgument]),
-    // The line is passed first whatever the order typed.
-    IsTangent: pairTable(engine, "IsTangent", [isLine, isConic], [isConic, isLine, true]),
+    // A whole line and a whole conic, the line passed first whatever the order typed.
+    IsTangent: pairTable(engine, "IsTangent", [isWholeLine, isWholeConic], [isWholeConic, isWholeLine, true]),
     Prove: signatures<BasicCall>({
       1: [form([isBoolean], ([statement], out) => out.one(engine.prove(out.cons, statement).result))],
     }),

@@ -3,6 +3,11 @@
 // leaves the relation undecided: the output is an undefined boolean, never false.
 import { AlgoBase, TovBoolean, TovPoint, type AlgoDescriptor, type Construction, type TovElement } from "../../../kernel";
 import type { Localization } from "../../../platform";
+import { TovConic } from "../../../kernel/objects/conic/conic";
+import { TovConicPart } from "../../../kernel/objects/conic/conicPart";
+import { TovLine } from "../../../kernel/objects/line";
+import { TovRay } from "../../../kernel/objects/ray";
+import { TovSegment } from "../../../kernel/objects/segment";
 import type { ProverAlgorithm, ProverRelation } from "../../../numerics";
 import { RelationChecker, RelationKind, type RelationReport, type RelationTruth } from "./relationChecker";
 
@@ -54,6 +59,11 @@ export function decideRelation(relation: ProverRelation, objects: readonly TovEl
     }
     default: {
       const [a, b] = objects as [TovElement, TovElement];
+      // Comparing conics, or a bounded line with a conic, intersects them through construction steps, which
+      // an algorithm being computed must not make: equal or not is all the values tell here.
+      if ((a instanceof TovConic && b instanceof TovConic) || (isLineAndConic(a, b) && (isBounded(a) || isBounded(b)))) {
+        return relation === "AreEqual" ? a.isEqualElement(b) : undefined;
+      }
       const reports = checker.relationOfTwoObjects(a, b);
       const confirming = CONFIRMING[relation] ?? [];
       if (reports.some((r) => r.truth === true && ((r.kind !== undefined && confirming.includes(r.kind)) || ALL_EQUAL.has(r.key)))) return true;
@@ -61,6 +71,11 @@ export function decideRelation(relation: ProverRelation, objects: readonly TovEl
     }
   }
 }
+
+const isLineAndConic = (a: TovElement, b: TovElement): boolean =>
+  (a instanceof TovLine && b instanceof TovConic) || (a instanceof TovConic && b instanceof TovLine);
+/** Segments, rays and arcs: lines and conics with ends. */
+export const isBounded = (e: TovElement): boolean => e instanceof TovSegment || e instanceof TovRay || e instanceof TovConicPart;
 
 export function setTruth(output: TovBoolean, truth: RelationTruth): void {
   if (truth === undefined) output.setUndefined();
