@@ -219,6 +219,7 @@ const COMMANDS = [
   "Prove(AreCollinear(A, B, D))",
   "ProveDetails(AreCollinear(A, B, D))",
   "LocusEquation(2A, A)",
+  "LocusEquation(AreCollinear(A, B, D), D)",
   // statistics
   "Mean(L)",
   "Median(L)",

@@ -6,7 +6,7 @@ import { SPACE_BUILD } from "../../algos/geometry/space";
 import { startMathCore } from "../../app/mathCore";
 import { typeAll } from "../../input/algebra/testing/fixtures";
 import { proveDetails } from "../../input/cas";
-import { TovBoolean, TovImplicitCurve, TovList, type TovElement } from "../../kernel";
+import { TovBoolean, TovImplicitCurve, TovList, TovPoint, type TovElement } from "../../kernel";
 import { allCommands } from "../commandTable";
 import { CommandArgumentError, describeArgument } from "../errors";
 import { CommandGroupKind } from "../groups";
@@ -168,6 +168,36 @@ describe("LocusEquation", () => {
       const [curve] = type(session, text);
       expect(curve, text).toBeInstanceOf(TovImplicitCurve);
     }
+  });
+
+  /** The curve's F at the places, scaled so that F's largest coefficient is 1. */
+  const valuesOf = (label: string, places: [number, number][]) => places.map(([x, y]) => +(labelled(label) as TovImplicitCurve).valueAt(x, y).toFixed(6) + 0);
+
+  it("of a point traced from a point on a path is the curve of the places, and follows the construction", () => {
+    const P = labelled("P") as TovPoint;
+    const [x0, y0] = [P.inhomX, P.inhomY];
+    type(session, "e = LocusEquation(Q, P)");
+    expect(valuesOf("e", [[2, 0], [0, -2], [Math.SQRT2, Math.SQRT2]])).toEqual([0, 0, 0]);
+    expect(valuesOf("e", [[0, 0]])[0]).not.toBe(0);
+    // The moving point is back where it was.
+    expect([P.inhomX, P.inhomY]).toEqual([x0, y0]);
+    type(session, "M = Midpoint(P, F)");
+    type(session, "m = LocusEquation(M, P)");
+    expect(valuesOf("m", [[1, 1], [0, 1], [0.5, 1.5]])).toEqual([0, 0, 0]);
+    type(session, "F = (-1, 0)");
+    expect(valuesOf("m", [[0, 0], [-1, 0], [-0.5, 0.5]])).toEqual([0, 0, 0]);
+    type(session, "g: y = x");
+    type(session, "G = Point(g)");
+    type(session, "n = LocusEquation(G + (1, 0), G)");
+    expect(valuesOf("n", [[1, 0], [4, 3], [-2, -3]])).toEqual([0, 0, 0]);
+    expect(valuesOf("n", [[0, 0]])[0]).not.toBe(0);
+  });
+
+  it("is undefined for a free moving point and for a locus point that does not move", () => {
+    type(session, "K = (3, 3)");
+    type(session, "u = LocusEquation(2K, K)");
+    type(session, "v = LocusEquation(F, P)");
+    expect([labelled("u").isDefined(), labelled("v").isDefined()]).toEqual([false, false]);
   });
 
   it.each([

@@ -45,7 +45,8 @@ describe("prover and advanced commands saved and opened again", () => {
     const labels = ["t", "u", "w", "p", "d", "e", "g", "Z", "k", "m"];
     expect(labels.map((l) => valueOf(copy, l))).toEqual(labels.map((l) => valueOf(t, l)));
     expect(["t", "u", "w", "p", "d", "Z"].map((l) => valueOf(copy, l))).toEqual(["true", "false", "false", "false", "{true}", "1 + ί"]);
-    expect(copy.kernel.lookupLabel("e")).toBeInstanceOf(TovImplicitCurve);
+    const e = copy.kernel.lookupLabel("e") as TovImplicitCurve;
+    expect([e.valueAt(2, 0), e.valueAt(0, -2)].map((v) => +v.toFixed(9) + 0)).toEqual([0, 0]);
     copy.type("C = (2, 3)", "B = (1, 0)");
     expect(["t", "p", "d", "Z"].map((l) => valueOf(copy, l))).toEqual(["false", "true", "{false}", "1 + 0ί"]);
     const m = copy.kernel.lookupLabel("m") as TovImplicitCurve;

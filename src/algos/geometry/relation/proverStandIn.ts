@@ -1,9 +1,11 @@
 // The automated prover's stand-in: relation tests and proofs decided by the relation tool's numerical checks
-// at the objects' current positions. It has no elimination, so the locus equation and the envelope are
-// undefined curves until the symbolic prover replaces this engine.
+// at the objects' current positions, and the locus equation of a point whose moving point walks a path found
+// from the places it traces. The condition form of the locus equation and the envelope need the symbolic
+// prover's elimination: until it replaces this engine they are undefined curves.
 import { AlgoBase, TovBoolean, TovImplicitCurve, TovList, type AlgoDescriptor, type Construction, type TovElement } from "../../../kernel";
 import type { ProverAlgorithm, ProverEngine } from "../../../numerics";
 import { AlgoRelationTest } from "./relationTests";
+import { AlgoLocusEquationPoints } from "./locusEquationStandIn";
 
 /** Prove( <Boolean Expression> ): the statement's truth where it stands now; undefined while it is undefined. */
 export class AlgoProve extends AlgoBase<[TovBoolean], [TovBoolean]> implements ProverAlgorithm<TovBoolean> {
@@ -70,7 +72,7 @@ export const NUMERICAL_PROVER: ProverEngine = {
   relationTest: (cons, relation, inputs) => new AlgoRelationTest(cons, relation, inputs),
   prove: (cons, statement) => new AlgoProve(cons, statement),
   proveDetails: (cons, statement, inputs) => new AlgoProveDetails(cons, statement, inputs),
-  locusEquation: (cons, locusPoint, movingPoint) => new AlgoUndecidedCurve(cons, "LocusEquation", [locusPoint, movingPoint]),
+  locusEquation: (cons, locusPoint, movingPoint) => new AlgoLocusEquationPoints(cons, locusPoint, movingPoint),
   locusEquationOfCondition: (cons, condition, movingPoint) => new AlgoUndecidedCurve(cons, "LocusEquation", [condition, movingPoint]),
   envelope: (cons, path, movingPoint) => new AlgoUndecidedCurve(cons, "Envelope", [path, movingPoint]),
 };
