@@ -10,7 +10,7 @@ import { TovBoolean, TovImplicitCurve, TovList, TovPoint, type TovElement } from
 import { allCommands } from "../commandTable";
 import { CommandArgumentError, describeArgument } from "../errors";
 import { CommandGroupKind } from "../groups";
-import { failure, namedArgument, type, typedSession } from "../testing/typedInput";
+import { failure, namedArgument, shown, type, typedSession } from "../testing/typedInput";
 import { proverProcessors } from "./ProverCommandGroup";
 import { NUMERICAL_PROVER } from "../../algos/geometry";
 
@@ -131,16 +131,28 @@ describe("Prove and ProveDetails", () => {
     type(session, "C = (2, 4)");
   });
 
-  it("give the statement's truth, and the details list the relation dialog reads", () => {
-    expect(truth("p = Prove(AreCollinear(A, B, C))")).toBe("true");
-    const [details] = type(session, "d = ProveDetails(AreCollinear(A, B, C))");
+  it("prove what holds wherever the free points are, not what holds where they happen to be", () => {
+    expect(truth("AreCollinear(A, B, C)")).toBe("true");
+    expect(truth("p = Prove(AreCollinear(A, B, C))")).toBe("false");
+    expect(truth("Prove(AreCollinear(A, B, Midpoint(A, B)))")).toBe("true");
+    expect(truth("Prove(AreConcyclic(A, B, C, Midpoint(A, B)))")).toBe("false");
+    // The perpendicular bisectors of a triangle meet in one point.
+    type(session, "D = (5, -1)");
+    expect(truth("Prove(AreConcurrent(LineBisector(A, B), LineBisector(B, D), LineBisector(D, A)))")).toBe("true");
+    // The points are where they were.
+    expect(["A", "B", "C"].map((l) => shown(labelled(l)))).toEqual(["(0, 0)", "(1, 2)", "(2, 4)"]);
+    type(session, "C = Midpoint(A, B)");
+    expect(shownTruth(labelled("p"))).toBe("true");
+  });
+
+  it("give the details list the relation dialog reads", () => {
+    const [details] = type(session, "d = ProveDetails(AreCollinear(A, B, Midpoint(A, B)))");
     expect(details).toBeInstanceOf(TovList);
     expect((details as TovList).getElements().map(shownTruth)).toEqual(["true"]);
-    type(session, "s = AreCollinear(A, B, (5, 0))");
+    type(session, "s = AreCollinear(A, B, C)");
+    type(session, "m = AreCollinear(A, B, Midpoint(A, B))");
     expect(proveDetails(session.algebra, labelled("s"))).toEqual(["0"]);
-    expect(proveDetails(session.algebra, labelled("p"))).toEqual(["1"]);
-    type(session, "B = (1, 1)");
-    expect(shownTruth(labelled("p"))).toBe("false");
+    expect(proveDetails(session.algebra, labelled("m"))).toEqual(["1"]);
   });
 
   it("give no verdict for an undecided statement and name an argument that is no statement", () => {

@@ -26,7 +26,8 @@ describe("prover and advanced commands saved and opened again", () => {
       "t = AreCollinear(A, B, C)",
       "u = AreConcyclic(A, B, C, D)",
       "w = AreConcurrent(Line(A, B), Line(A, D), Line(B, D))",
-      "p = Prove(AreCollinear(A, B, D))",
+      "p = Prove(AreCollinear(A, B, Midpoint(A, D)))",
+      "q = Prove(AreCollinear(A, B, D))",
       "d = ProveDetails(t)",
       "c: x^2 + y^2 = 1",
       "P = Point(c)",
@@ -42,13 +43,13 @@ describe("prover and advanced commands saved and opened again", () => {
     await openConstructionXmlWhenReady(copy, xml);
     expect(copy.reported).toEqual([]);
     expect(xmlOf(copy)).toBe(xml);
-    const labels = ["t", "u", "w", "p", "d", "e", "g", "Z", "k", "m"];
+    const labels = ["t", "u", "w", "p", "q", "d", "e", "g", "Z", "k", "m"];
     expect(labels.map((l) => valueOf(copy, l))).toEqual(labels.map((l) => valueOf(t, l)));
-    expect(["t", "u", "w", "p", "d", "Z"].map((l) => valueOf(copy, l))).toEqual(["true", "false", "false", "false", "{true}", "1 + ί"]);
+    expect(["t", "u", "w", "p", "q", "d", "Z"].map((l) => valueOf(copy, l))).toEqual(["true", "false", "false", "false", "false", "{false}", "1 + ί"]);
     const e = copy.kernel.lookupLabel("e") as TovImplicitCurve;
     expect([e.valueAt(2, 0), e.valueAt(0, -2)].map((v) => +v.toFixed(9) + 0)).toEqual([0, 0]);
-    copy.type("C = (2, 3)", "B = (1, 0)");
-    expect(["t", "p", "d", "Z"].map((l) => valueOf(copy, l))).toEqual(["false", "true", "{false}", "1 + 0ί"]);
+    copy.type("C = (2, 3)", "B = Midpoint(A, D)", "C = 2B - A");
+    expect(["t", "p", "q", "d", "Z"].map((l) => valueOf(copy, l))).toEqual(["true", "true", "true", "{true}", "1 + 0ί"]);
     const m = copy.kernel.lookupLabel("m") as TovImplicitCurve;
     expect(m.valueAt(5, 0)).toBeCloseTo(0, 9);
   });
