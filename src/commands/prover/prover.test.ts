@@ -76,6 +76,8 @@ describe("the relation tests", () => {
   it.each([
     ["AreConcurrent(Line(A, B), Line(A, D), Line(A, C))", "true"],
     ["AreConcurrent(Line(A, B), Line(C, D), Line(B, D))", "false"],
+    // Three segments of one length that do not meet.
+    ["AreConcurrent(Segment(A, D), Segment((0, 1), (0, 5)), Segment((5, 1), (5, 5)))", "false"],
     ["AreConcyclic(A, D, (4, 4), (0, 4))", "true"],
     ["AreConcyclic(A, B, C, D)", "false"],
     ["AreParallel(Line(A, B), Line(D, D + (1, 1)))", "true"],

@@ -53,10 +53,14 @@ export function decideRelation(relation: ProverRelation, objects: readonly TovEl
       checker.checkCollinearity(objects as TovPoint[]);
       return truthOf(checker.reportList);
     case "AreConcurrent":
-    case "AreConcyclic": {
-      const [a, b, c, d] = objects as [TovElement, TovElement, TovElement, TovElement | undefined];
-      return truthOf(d ? checker.computeRelationForObjects(a, b, c, d) : checker.relationOfThreeObjects(a, b, c));
-    }
+      // Segments are tested as their lines: the tool's own choice for three segments is congruence.
+      if (!objects.every((o) => o instanceof TovLine)) return undefined;
+      checker.checkConcurrent(objects as TovLine[]);
+      return truthOf(checker.reportList);
+    case "AreConcyclic":
+      if (!objects.every((o) => o instanceof TovPoint)) return undefined;
+      checker.checkConcyclic(objects as TovPoint[]);
+      return truthOf(checker.reportList);
     default: {
       const [a, b] = objects as [TovElement, TovElement];
       // Comparing conics, or a bounded line with a conic, intersects them through construction steps, which
