@@ -220,6 +220,7 @@ const COMMANDS = [
   "ProveDetails(AreCollinear(A, B, D))",
   "LocusEquation(2A, A)",
   "LocusEquation(AreCollinear(A, B, D), D)",
+  "Envelope(Line(A, B), A)",
   // statistics
   "Mean(L)",
   "Median(L)",

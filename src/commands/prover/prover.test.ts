@@ -207,6 +207,20 @@ describe("LocusEquation", () => {
     expect(valuesOf("n", [[0, 0]])[0]).not.toBe(0);
   });
 
+  it("Envelope of a line that a point on a path moves is the curve the line touches", () => {
+    type(session, "O = (0, 0)");
+    type(session, "l = OrthogonalLine(P, Line(O, P))");
+    type(session, "v = Envelope(l, P)");
+    expect(valuesOf("v", [[1, 0], [0, -1], [Math.SQRT1_2, Math.SQRT1_2]])).toEqual([0, 0, 0]);
+    expect(valuesOf("v", [[0, 0]])[0]).not.toBe(0);
+    // The lines from (t, 0) to (0, 1 − t) touch the parabola (x − y)² − 2(x + y) + 1 = 0.
+    type(session, "a: y = 0");
+    type(session, "T = Point(a)");
+    type(session, "w = Envelope(Line(T, (0, 1 - x(T))), T)");
+    expect(valuesOf("w", [[1, 0], [0, 1], [0.25, 0.25], [4, 1]])).toEqual([0, 0, 0, 0]);
+    expect(namedArgument(session, "Envelope(l, Q)")).toBe("Q");
+  });
+
   it("is undefined for a free moving point and for a locus point that does not move", () => {
     type(session, "K = (3, 3)");
     type(session, "u = LocusEquation(2K, K)");

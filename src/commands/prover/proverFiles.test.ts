@@ -32,6 +32,7 @@ describe("prover and advanced commands saved and opened again", () => {
       "c: x^2 + y^2 = 1",
       "P = Point(c)",
       "e = LocusEquation(2P, P)",
+      "v = Envelope(OrthogonalLine(P, Line(A, P)), P)",
       "g = Invert(f)",
       "h = NInvert(f)",
       "Z = ToComplex(B)",
@@ -43,11 +44,12 @@ describe("prover and advanced commands saved and opened again", () => {
     await openConstructionXmlWhenReady(copy, xml);
     expect(copy.reported).toEqual([]);
     expect(xmlOf(copy)).toBe(xml);
-    const labels = ["t", "u", "w", "p", "q", "d", "e", "g", "Z", "k", "m"];
+    const labels = ["t", "u", "w", "p", "q", "d", "e", "v", "g", "Z", "k", "m"];
     expect(labels.map((l) => valueOf(copy, l))).toEqual(labels.map((l) => valueOf(t, l)));
     expect(["t", "u", "w", "p", "q", "d", "Z"].map((l) => valueOf(copy, l))).toEqual(["true", "false", "false", "false", "false", "{false}", "1 + ί"]);
     const e = copy.kernel.lookupLabel("e") as TovImplicitCurve;
-    expect([e.valueAt(2, 0), e.valueAt(0, -2)].map((v) => +v.toFixed(9) + 0)).toEqual([0, 0]);
+    const v = copy.kernel.lookupLabel("v") as TovImplicitCurve;
+    expect([e.valueAt(2, 0), e.valueAt(0, -2), v.valueAt(0, 1)].map((f) => +f.toFixed(9) + 0)).toEqual([0, 0, 0]);
     copy.type("C = (2, 3)", "B = Midpoint(A, D)", "C = 2B - A");
     expect(["t", "p", "q", "d", "Z"].map((l) => valueOf(copy, l))).toEqual(["true", "true", "true", "{true}", "1 + 0ί"]);
     const m = copy.kernel.lookupLabel("m") as TovImplicitCurve;

@@ -4,4 +4,4 @@ export { buildRelationCasCheck } from "./relationCas";
 export { RELATION_MESSAGES, type RelationMessageKey } from "./messages";
 export { AlgoRelationTest, decideRelation, isBounded, isSpacePoint } from "./relationTests";
 export { AlgoProve, AlgoProveDetails, AlgoUndecidedCurve, NUMERICAL_PROVER } from "./proverStandIn";
-export { AlgoLocusEquationPoints, lowestCurveThrough, stepsBetween } from "./locusEquationStandIn";
+export { AlgoEnvelopeLine, AlgoLocusEquationPoints, lowestCurveThrough, stepsBetween } from "./locusEquationStandIn";

@@ -1,8 +1,10 @@
-// The locus equation as numbers find it, standing in for the prover's elimination: the moving point is
-// walked along its path, the steps between it and the locus point are computed at each place (nothing else
-// hears of it), and the implicit curve of the lowest degree through all the places traced is the answer.
-// The moving point and the steps are put back where they were before the algorithm returns.
+// The locus equation and the envelope of a line as numbers find them, standing in for the prover's
+// elimination: the moving point is walked along its path, the steps between it and the locus point (or the
+// line) are computed at each place (nothing else hears of it), and the implicit curve of the lowest degree
+// through all the places traced (or the points where the line touches its envelope) is the answer. The
+// moving point and the steps are put back where they were before the algorithm returns.
 import { AlgoBase, TovImplicitCurve, TovPoint, type AlgoDescriptor, type Construction, type TovElement } from "../../../kernel";
+import { TovLine } from "../../../kernel/objects/line";
 import type { Path } from "../../../kernel/objects/pathContracts";
 import type { ProverAlgorithm } from "../../../numerics";
 import { implicitCurveThrough, pointsForOrder } from "../../data/fitImplicit";
@@ -39,19 +41,22 @@ export function stepsBetween(source: TovElement, target: TovElement): AnyAlgo[] 
   return [...steps].sort((a, b) => a.constIndex - b.constIndex);
 }
 
-/** The places the locus point takes while the moving point walks its path; undefined places are skipped. */
-function tracedPlaces(locusPoint: TovPoint, movingPoint: TovPoint): [number[], number[]] | undefined {
+/**
+ * Walks the moving point along its path: at each parameter the steps from it to `target` are computed and
+ * `read` gives the place found there, if any. The moving point and the steps are put back afterwards.
+ */
+function walk(movingPoint: TovPoint, target: TovElement, read: (at: (t: number) => void, t: number, h: number) => [number, number] | undefined): [number[], number[]] | undefined {
   const path = movingPoint.path as (Path & TovElement) | undefined;
   if (!path || !path.isDefined()) return undefined;
-  const steps = stepsBetween(movingPoint, locusPoint);
+  const steps = stepsBetween(movingPoint, target);
   if (steps.length === 0) return undefined;
-  const pp = movingPoint.getPathParameter();
-  const saved = pp.t;
+  const saved = movingPoint.getPathParameter().t;
   const min = Number.isFinite(path.getMinParameter()) ? path.getMinParameter() : -UNBOUNDED_RANGE;
   const max = Number.isFinite(path.getMaxParameter()) ? path.getMaxParameter() : UNBOUNDED_RANGE;
+  const h = (max - min) / LOCUS_SAMPLES;
   const xs: number[] = [];
   const ys: number[] = [];
-  const place = (t: number) => {
+  const at = (t: number) => {
     setPathParameter(movingPoint, path, t);
     path.pathChanged(movingPoint);
     for (const step of steps) step.compute();
@@ -59,16 +64,42 @@ function tracedPlaces(locusPoint: TovPoint, movingPoint: TovPoint): [number[], n
   try {
     for (let i = 0; i < LOCUS_SAMPLES; i++) {
       // Half a step in from the ends, so that a closed path's two ends are not the same place twice.
-      place(min + ((i + 0.5) * (max - min)) / LOCUS_SAMPLES);
-      if (locusPoint.isDefined() && locusPoint.isFinite()) {
-        xs.push(locusPoint.inhomX);
-        ys.push(locusPoint.inhomY);
+      const place = read(at, min + (i + 0.5) * h, h);
+      if (place && Number.isFinite(place[0]) && Number.isFinite(place[1])) {
+        xs.push(place[0]);
+        ys.push(place[1]);
       }
     }
   } finally {
-    place(saved);
+    at(saved);
   }
   return [xs, ys];
+}
+
+/** The places the locus point takes while the moving point walks its path; undefined places are skipped. */
+function tracedPlaces(locusPoint: TovPoint, movingPoint: TovPoint): [number[], number[]] | undefined {
+  return walk(movingPoint, locusPoint, (at, t) => {
+    at(t);
+    return locusPoint.isDefined() && locusPoint.isFinite() ? [locusPoint.inhomX, locusPoint.inhomY] : undefined;
+  });
+}
+
+/** How far apart, as a share of a walking step, the two lines are whose meet is a point of the envelope. */
+const ENVELOPE_SPREAD = 1e-4;
+
+/**
+ * The points of the envelope of the line while the moving point walks its path: at each place, where the
+ * line meets itself a little further on (the meet of two lines close on either side).
+ */
+function envelopePlaces(line: TovLine, movingPoint: TovPoint): [number[], number[]] | undefined {
+  return walk(movingPoint, line, (at, t, h) => {
+    at(t - ENVELOPE_SPREAD * h);
+    const [a, b, c] = [line.x, line.y, line.z];
+    at(t + ENVELOPE_SPREAD * h);
+    const [d, e, f] = [line.x, line.y, line.z];
+    const w = a * e - b * d;
+    return line.isDefined() && Math.abs(w) > 0 ? [(b * f - c * e) / w, (c * d - a * f) / w] : undefined;
+  });
 }
 
 /** The coefficient matrix of the curve of lowest degree through all the places, or undefined. */
@@ -108,6 +139,14 @@ function valueAt(a: readonly (readonly number[])[], x: number, y: number): numbe
   return sum;
 }
 
+/** The curve through the places, or an undefined curve. */
+function setCurveThrough(curve: TovImplicitCurve, places: [number[], number[]] | undefined): void {
+  const matrix = places && lowestCurveThrough(...places);
+  if (!matrix) return curve.setUndefined();
+  curve.setMatrix(matrix);
+  curve.buildFromCoefficients();
+}
+
 export class AlgoLocusEquationPoints extends AlgoBase<[TovElement, TovElement], [TovImplicitCurve]> implements ProverAlgorithm<TovImplicitCurve> {
   static override readonly descriptor: AlgoDescriptor = { className: "LocusEquation" };
 
@@ -123,10 +162,26 @@ export class AlgoLocusEquationPoints extends AlgoBase<[TovElement, TovElement], 
     const [locusPoint, movingPoint] = this.input;
     const curve = this.result;
     if (!(locusPoint instanceof TovPoint) || !(movingPoint instanceof TovPoint) || !movingPoint.isPointOnPath()) return curve.setUndefined();
-    const places = tracedPlaces(locusPoint, movingPoint);
-    const matrix = places && lowestCurveThrough(...places);
-    if (!matrix) return curve.setUndefined();
-    curve.setMatrix(matrix);
-    curve.buildFromCoefficients();
+    setCurveThrough(curve, tracedPlaces(locusPoint, movingPoint));
+  }
+}
+
+/** Envelope( <Line>, <Point> ): the curve the line touches as the point it depends on walks its path. */
+export class AlgoEnvelopeLine extends AlgoBase<[TovElement, TovElement], [TovImplicitCurve]> implements ProverAlgorithm<TovImplicitCurve> {
+  static override readonly descriptor: AlgoDescriptor = { className: "Envelope" };
+
+  constructor(cons: Construction, line: TovElement, movingPoint: TovElement) {
+    super(cons, [line, movingPoint], [new TovImplicitCurve(cons)]);
+  }
+
+  get result(): TovImplicitCurve {
+    return this.output[0];
+  }
+
+  compute(): void {
+    const [line, movingPoint] = this.input;
+    const curve = this.result;
+    if (!(line instanceof TovLine) || !(movingPoint instanceof TovPoint) || !movingPoint.isPointOnPath()) return curve.setUndefined();
+    setCurveThrough(curve, envelopePlaces(line, movingPoint));
   }
 }

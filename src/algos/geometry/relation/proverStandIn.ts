@@ -1,12 +1,14 @@
 // The automated prover's stand-in: relation tests decided by the relation tool's numerical checks at the
 // objects' current positions; a statement proved when it holds wherever its free points are put (a few
-// places drawn for them, the construction put back afterwards); and the locus equation of a point whose moving point walks a path found
-// from the places it traces. The condition form of the locus equation and the envelope need the symbolic
-// prover's elimination: until it replaces this engine they are undefined curves.
+// places drawn for them, the construction put back afterwards); the locus equation of a point and the
+// envelope of a line whose moving point walks a path, found from the places traced. The condition form of
+// the locus equation and the envelope of other paths need the symbolic prover's elimination: until it
+// replaces this engine they are undefined curves.
 import { AlgoBase, TovBoolean, TovImplicitCurve, TovList, TovPoint, type AlgoDescriptor, type Construction, type TovElement } from "../../../kernel";
 import type { ProverAlgorithm, ProverEngine } from "../../../numerics";
 import { AlgoRelationTest } from "./relationTests";
-import { AlgoLocusEquationPoints, stepsBetween } from "./locusEquationStandIn";
+import { AlgoEnvelopeLine, AlgoLocusEquationPoints, stepsBetween } from "./locusEquationStandIn";
+import { TovLine } from "../../../kernel/objects/line";
 
 /** Places drawn for the free points when a statement is proved. */
 export const PROOF_TRIALS = 6;
@@ -131,6 +133,6 @@ export const NUMERICAL_PROVER: ProverEngine = {
   proveDetails: (cons, statement, inputs) => new AlgoProveDetails(cons, statement, inputs),
   locusEquation: (cons, locusPoint, movingPoint) => new AlgoLocusEquationPoints(cons, locusPoint, movingPoint),
   locusEquationOfCondition: (cons, condition, movingPoint) => new AlgoUndecidedCurve(cons, "LocusEquation", [condition, movingPoint]),
-  envelope: (cons, path, movingPoint) => new AlgoUndecidedCurve(cons, "Envelope", [path, movingPoint]),
+  envelope: (cons, path, movingPoint) => (path instanceof TovLine ? new AlgoEnvelopeLine(cons, path, movingPoint) : new AlgoUndecidedCurve(cons, "Envelope", [path, movingPoint])),
 };
 
