@@ -20,6 +20,8 @@ describe("the advanced group's module", () => {
       const handler = recordingHandler(() => errors);
       algebra.processAlgebraInput("f(x) = 2x + 1", false, handler);
       algebra.processAlgebraInput("g = NInvert(f)", false, handler);
+      // The command waits for the group, which announces itself when it arrives.
+      expect([dispatcher.isGroupLoaded("advanced"), log.texts().includes("Loaded: advanced commands")]).toEqual([false, false]);
       await dispatcher.whenGroupsLoaded();
       algebra.processAlgebraInput("h = Invert(f)", false, handler);
       // A second app on the page finds the same group.
