@@ -80,9 +80,10 @@ export class LocusEquationProcessor extends BasicProcessor {
     if (ok[0] && ok[1]) return this.labelled(command, this.engine.locusEquation(this.cons, first, second).result);
     // The condition form's checks take the places of the point form's: a point and then a non-point names
     // the point, a boolean and a dependent point names the point.
-    ok[0] = isBoolean(first);
+    const condition = isBoolean(first) ? first : undefined;
+    ok[0] = condition !== undefined;
     ok[1] = isFreeOrPathPoint(second);
-    if (ok[0] && ok[1] && isBoolean(first)) return this.labelled(command, this.engine.locusEquationOfCondition(this.cons, first, second).result);
+    if (condition && ok[1]) return this.labelled(command, this.engine.locusEquationOfCondition(this.cons, condition, second).result);
     throw this.argumentError(command, this.firstFailedArgument(ok, args));
   }
 
