@@ -221,6 +221,7 @@ const COMMANDS = [
   "LocusEquation(2A, A)",
   "LocusEquation(AreCollinear(A, B, D), D)",
   "Envelope(Line(A, B), A)",
+  "Envelope(Circle(A, B), A)",
   // statistics
   "Mean(L)",
   "Median(L)",

@@ -207,6 +207,25 @@ describe("LocusEquation", () => {
     expect(valuesOf("n", [[0, 0]])[0]).not.toBe(0);
   });
 
+  it("of a relation test and a free point is the curve of the places at which the relation holds", () => {
+    for (const text of ["K = (1, 0)", "L = (-1, 0)", "M = (3, 2)"]) type(session, text);
+    type(session, "r = LocusEquation(ArePerpendicular(Line(K, M), Line(L, M)), M)");
+    type(session, "s = LocusEquation(AreConcyclic(K, L, (0, 1), M), M)");
+    type(session, "t = LocusEquation(AreCollinear(K, (0, 2), M), M)");
+    type(session, "q = LocusEquation(AreParallel(Line(K, M), Line(L, (0, 3))), M)");
+    for (const label of ["r", "s"]) expect(valuesOf(label, [[0, 1], [0.6, -0.8], [-1, 0]]), label).toEqual([0, 0, 0]);
+    expect(valuesOf("t", [[1, 0], [0, 2], [2, -2]])).toEqual([0, 0, 0]);
+    expect(valuesOf("q", [[1, 0], [2, 3], [0, -3]])).toEqual([0, 0, 0]);
+    expect(["r", "s", "t", "q"].map((l) => valuesOf(l, [[0, 0]])[0] !== 0)).toEqual([true, true, true, true]);
+    // The free point is where it was, and the curves follow the other points.
+    expect(shown(labelled("M"))).toBe("(3, 2)");
+    type(session, "K = (3, 0)");
+    expect(valuesOf("r", [[1, 2], [1, -2]])).toEqual([0, 0]);
+    // Equality has no sign to follow: no curve.
+    type(session, "e = LocusEquation(AreEqual(M, K), M)");
+    expect(labelled("e").isDefined()).toBe(false);
+  });
+
   it("Envelope of a line that a point on a path moves is the curve the line touches", () => {
     type(session, "O = (0, 0)");
     type(session, "l = OrthogonalLine(P, Line(O, P))");

@@ -5,3 +5,4 @@ export { RELATION_MESSAGES, type RelationMessageKey } from "./messages";
 export { AlgoRelationTest, decideRelation, isBounded, isSpacePoint } from "./relationTests";
 export { AlgoProve, AlgoProveDetails, AlgoUndecidedCurve, NUMERICAL_PROVER } from "./proverStandIn";
 export { AlgoEnvelopeLine, AlgoLocusEquationPoints, lowestCurveThrough, stepsBetween } from "./locusEquationStandIn";
+export { AlgoLocusEquationCondition, relationDefect } from "./conditionLocus";

@@ -1,14 +1,15 @@
 // The automated prover's stand-in: relation tests decided by the relation tool's numerical checks at the
 // objects' current positions; a statement proved when it holds wherever its free points are put (a few
 // places drawn for them, the construction put back afterwards); the locus equation of a point and the
-// envelope of a line whose moving point walks a path, found from the places traced. The condition form of
-// the locus equation and the envelope of other paths need the symbolic prover's elimination: until it
-// replaces this engine they are undefined curves.
+// envelope of a line whose moving point walks a path, found from the places traced; the places of a free
+// point at which a relation test holds. Envelopes of other paths need the symbolic prover's elimination:
+// until it replaces this engine they are undefined curves.
 import { AlgoBase, TovBoolean, TovImplicitCurve, TovList, TovPoint, type AlgoDescriptor, type Construction, type TovElement } from "../../../kernel";
 import type { ProverAlgorithm, ProverEngine } from "../../../numerics";
 import { AlgoRelationTest } from "./relationTests";
 import { AlgoEnvelopeLine, AlgoLocusEquationPoints, stepsBetween } from "./locusEquationStandIn";
 import { TovLine } from "../../../kernel/objects/line";
+import { AlgoLocusEquationCondition } from "./conditionLocus";
 
 /** Places drawn for the free points when a statement is proved. */
 export const PROOF_TRIALS = 6;
@@ -132,7 +133,7 @@ export const NUMERICAL_PROVER: ProverEngine = {
   prove: (cons, statement) => new AlgoProve(cons, statement),
   proveDetails: (cons, statement, inputs) => new AlgoProveDetails(cons, statement, inputs),
   locusEquation: (cons, locusPoint, movingPoint) => new AlgoLocusEquationPoints(cons, locusPoint, movingPoint),
-  locusEquationOfCondition: (cons, condition, movingPoint) => new AlgoUndecidedCurve(cons, "LocusEquation", [condition, movingPoint]),
+  locusEquationOfCondition: (cons, condition, movingPoint) => new AlgoLocusEquationCondition(cons, condition, movingPoint),
   envelope: (cons, path, movingPoint) => (path instanceof TovLine ? new AlgoEnvelopeLine(cons, path, movingPoint) : new AlgoUndecidedCurve(cons, "Envelope", [path, movingPoint])),
 };
 
