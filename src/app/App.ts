@@ -16,6 +16,8 @@ import {
   applyViewParameters,
   chooseStartSubApp,
   createConfiguration,
+  FeatureFlag,
+  isFeatureEnabled,
   isUrlSwitchSet,
   normaliseSubAppId,
   type AppConfiguration,
@@ -249,6 +251,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
         spaceCommands: profile.has3D,
         groupLoaders: profile.commandGroups,
         cas: this.appCas,
+        casEnabled: () => this.switches.cas.enabled,
+        isFeatureEnabled: (feature) => {
+          const flag: unknown = FeatureFlag[feature as keyof typeof FeatureFlag];
+          return typeof flag === "number" && isFeatureEnabled(flag);
+        },
         // A command that waited for its group or the CAS engine and then fails says so where it was typed.
         arrivalErrors: { showError: (message) => this.algebraView?.inputRow?.showError(message) },
       },
