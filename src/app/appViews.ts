@@ -259,7 +259,10 @@ export class AppViews {
       storeUndoInfo: () => app.storeUndoInfo(),
       editorStopped: (text, label) => announceEditorStop(app, text, label),
       touchDevice: onTouchDevice(),
+      descriptionStyle: () => app.settings.algebra.values.descriptionStyle,
     });
+    // The rows follow the description style chosen in the settings.
+    app.settings.algebra.addListener({ settingsChanged: () => view.rebuild() });
     const style = view.element.style;
     style.width = ALGEBRA_VIEW_WIDTH + "px";
     style.flex = "0 0 auto";
