@@ -230,7 +230,10 @@ export class EuclidianSettings3D extends EuclidianSettings {
   /** Eye separation and its ratio for the glasses projection. */
   eyeSeparation = 30;
   glassesRatio = 0.5;
-  obliqueFactor = 1;
+  obliqueAngle = 30;
+  obliqueFactor = 0.5;
+  /** The right eye of the glasses projection draws grey instead of cyan. */
+  glassesGray = false;
   counters = { clippingReduction: 0, projectionType: 0 };
   axisStyle = 3;
   /** The xOy plate under the construction. */
@@ -258,7 +261,9 @@ export class EuclidianSettings3D extends EuclidianSettings {
     this.projectionDistance = 200;
     this.eyeSeparation = 30;
     this.glassesRatio = 0.5;
-    this.obliqueFactor = 1;
+    this.obliqueAngle = 30;
+    this.obliqueFactor = 0.5;
+    this.glassesGray = false;
     this.xscale = this.yscale = this.zscale = DEFAULT_VIEW_SCALE;
     this.axisStyle = 3;
     this.showPlate = true;
