@@ -44,6 +44,7 @@ export class StrokeBuilder {
   private textureOffset = 0;
   private oldIndex = -1;
   private pieceOpen = false;
+  private beginPending = false;
   private polylineStart: V3 | undefined;
   private polylineLength = 0;
 
@@ -128,7 +129,8 @@ export class StrokeBuilder {
     const d = normalized(sub(towards, a));
     s.direction = norm(d) > 0 ? d : [1, 0, 0];
     this.setFrame(s, s, hint ?? anyPerpendicular(s.direction));
-    this.emitRing(s);
+    // Its ring is laid with the first section, when the normals of the piece between them are known.
+    this.beginPending = true;
     this.previous = s;
     this.current = s;
     this.pieceOpen = true;
@@ -155,6 +157,11 @@ export class StrokeBuilder {
       const i = norm(d);
       if (i < STANDARD_PRECISION) {
         if (Math.abs(thickness - prev.thickness) < STANDARD_PRECISION) return;
+        if (this.beginPending && thickness === 0) {
+          // A piece that never got a section leaves nothing.
+          this.beginPending = false;
+          return;
+        }
         // The same centre: a flat ring facing forwards when it shrinks, backwards when it grows.
         next.capNormal = thickness < prev.thickness ? [...prev.direction] : scale(prev.direction, -1);
         back.capNormal = [...next.capNormal];
@@ -184,7 +191,8 @@ export class StrokeBuilder {
       back.capNormal = [...next.capNormal];
     }
     // Both sections of the piece between them share its normals: lay the previous ring again when its own differ.
-    if (!prev.sameNormals(next)) {
+    if (this.beginPending || !prev.sameNormals(next)) {
+      this.beginPending = false;
       back.frameU = prev.frameU;
       back.frameV = prev.frameV;
       const tex = this.texturePos[0];
