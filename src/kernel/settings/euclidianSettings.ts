@@ -226,7 +226,8 @@ export class EuclidianSettings3D extends EuclidianSettings {
   aOld = -60;
   bOld = 20;
   zscale = DEFAULT_VIEW_SCALE;
-  projectionDistance = 200;
+  /** The eye's distance to the screen in pixels for the perspective projections: far enough that a box filling the view is not cut. */
+  projectionDistance = 1500;
   /** Eye separation and its ratio for the glasses projection. */
   eyeSeparation = 30;
   glassesRatio = 0.5;
@@ -258,7 +259,7 @@ export class EuclidianSettings3D extends EuclidianSettings {
     this.zZero = -1.5;
     this.aOld = -60;
     this.bOld = 20;
-    this.projectionDistance = 200;
+    this.projectionDistance = 1500;
     this.eyeSeparation = 30;
     this.glassesRatio = 0.5;
     this.obliqueAngle = 30;

@@ -148,7 +148,8 @@ export class WebGl2Backend implements GlBackend {
     flag(gl.DEPTH_TEST, state.depthTest);
     gl.depthMask(state.depthWrite);
     flag(gl.BLEND, state.blend);
-    if (state.blend) gl.blendFunc(gl.SRC_ALPHA, gl.ONE_MINUS_SRC_ALPHA);
+    // The canvas stays opaque: alpha blends the colour only.
+    if (state.blend) gl.blendFuncSeparate(gl.SRC_ALPHA, gl.ONE_MINUS_SRC_ALPHA, gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
     flag(gl.CULL_FACE, state.cull);
   }
 
