@@ -105,4 +105,23 @@ describe.skipIf(lacks(browser))(skipTitle("the 3D view in Chromium", browser), (
     expect(built.errors).toEqual([]);
     await page.close();
   }, 120_000);
+
+  it("logs a lost drawing context and goes on without drawing the 3D view", async () => {
+    const page = await built.open("/");
+    const lines: string[] = [];
+    page.on("console", (m) => lines.push(m.text()));
+    await interfaceReady(page, "evalCommand");
+    await page.waitForSelector("canvas.qdrView3D", { timeout: 30_000 });
+    await page.$eval("canvas.qdrView3D", (c) => (c as HTMLCanvasElement).getContext("webgl2")!.getExtension("WEBGL_lose_context")!.loseContext());
+    await frames(page);
+    const value = await page.evaluate(() => {
+      const a = (window as unknown as { qdrApplet: Api }).qdrApplet;
+      a.evalCommand!("b = 7");
+      return a.getValueString!("b");
+    });
+    expect(value).toBe("b = 7");
+    expect(lines.some((l) => l.includes("the 3D view lost its drawing context"))).toBe(true);
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 60_000);
 });
