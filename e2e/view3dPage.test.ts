@@ -106,6 +106,44 @@ describe.skipIf(lacks(browser))(skipTitle("the 3D view in Chromium", browser), (
     await page.close();
   }, 120_000);
 
+  it("turns under a drag and zooms under the wheel, and a saved file keeps what the pointer did", async () => {
+    const page = await built.open("/");
+    await interfaceReady(page, "getBase64");
+    await page.waitForSelector("canvas.qdrView3D", { timeout: 30_000 });
+    await frames(page);
+    const start = await readView(page);
+    const box = (await page.locator("canvas.qdrView3D").boundingBox())!;
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(cx, cy);
+    await page.mouse.down();
+    await page.mouse.move(cx + 60, cy + 30, { steps: 5 });
+    await page.mouse.up();
+    await frames(page);
+    const turned = await readView(page);
+    expect(turned.hash).not.toBe(start.hash);
+    await page.mouse.wheel(0, -100);
+    // The zoom runs for 200 ms; then the picture stays.
+    await page.waitForTimeout(500);
+    await frames(page);
+    const zoomed = await readView(page);
+    // The box keeps its share of the screen; the axes' ticks come closer.
+    expect(zoomed.hash).not.toBe(turned.hash);
+    await page.waitForTimeout(100);
+    await frames(page);
+    expect((await readView(page)).hash).toBe(zoomed.hash);
+    const saved = await page.evaluate(() => new Promise<string>((resolve) => (window as unknown as { qdrApplet: Api }).qdrApplet.getBase64!((t: string) => resolve(t))));
+    await evalXml(page, "<euclidianView3D><clipping use=\"true\" show=\"false\"/></euclidianView3D>");
+    await frames(page);
+    expect((await readView(page)).hash).toBe(start.hash);
+    await page.evaluate((text) => (window as unknown as { qdrApplet: Api }).qdrApplet.setBase64!(text), saved);
+    await page.waitForTimeout(300);
+    await frames(page);
+    expect((await readView(page)).hash).toBe(zoomed.hash);
+    writeFileSync(join(tmpdir(), "qdr-view3d-turned.png"), await page.screenshot());
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 90_000);
+
   it("logs a lost drawing context and goes on without drawing the 3D view", async () => {
     const page = await built.open("/");
     const lines: string[] = [];

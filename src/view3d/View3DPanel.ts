@@ -21,6 +21,10 @@ export const PROJECTION_BUTTONS: readonly { type: number; key: string; text: str
 
 const OPTION_TEXTS: Readonly<Record<string, string>> = { ShowPlane: "Show Plane", ShowGrid: "Show Grid" };
 
+/** Degrees of turn per pixel of a drag, and the wheel's zoom factor per notch. */
+const DRAG_DEGREES_PER_PIXEL = 0.5;
+const WHEEL_ZOOM_FACTOR = 1.25;
+
 /** Height of the options panel in pixels. */
 export const OPTIONS_PANEL_HEIGHT = 36;
 
@@ -60,6 +64,7 @@ export class View3DPanel {
     this.options = this.buildOptions(doc);
     canvas.style.display = "block";
     this.element.append(this.options, canvas);
+    this.listenToPointer(canvas);
     canvas.addEventListener("webglcontextlost", (event) => {
       event.preventDefault();
       Log.warn("the 3D view lost its drawing context: it is not drawn");
@@ -101,6 +106,42 @@ export class View3DPanel {
     }
     this.repaint();
     return true;
+  }
+
+  /**
+   * The pointer turns the view: a drag rotates it (horizontal drags the azimuth, vertical ones the
+   * elevation) and the wheel zooms about the origin, both ending with an undo point.
+   */
+  private listenToPointer(canvas: HTMLCanvasElement): void {
+    let drag: { x: number; y: number; azimuth: number; elevation: number; id: number } | undefined;
+    const angles = (e: PointerEvent) => [(e.clientX - drag!.x) * DRAG_DEGREES_PER_PIXEL, (e.clientY - drag!.y) * DRAG_DEGREES_PER_PIXEL] as const;
+    canvas.addEventListener("pointerdown", (e) => {
+      drag = { x: e.clientX, y: e.clientY, azimuth: this.view.azimuth, elevation: this.view.elevation, id: e.pointerId };
+      canvas.setPointerCapture?.(e.pointerId);
+    });
+    canvas.addEventListener("pointermove", (e) => {
+      if (!drag || e.pointerId !== drag.id) return;
+      const [dx, dy] = angles(e);
+      this.view.setRotation(drag.azimuth - dx, drag.elevation + dy);
+    });
+    const end = (e: PointerEvent) => {
+      if (!drag || e.pointerId !== drag.id) return;
+      const [dx, dy] = angles(e);
+      const start = drag;
+      drag = undefined;
+      if (dx !== 0 || dy !== 0) this.view.endRotationDrag(start.azimuth, start.elevation, dx, dy, true);
+    };
+    canvas.addEventListener("pointerup", end);
+    canvas.addEventListener("pointercancel", end);
+    canvas.addEventListener(
+      "wheel",
+      (e) => {
+        e.preventDefault();
+        if (e.deltaY === 0) return;
+        this.view.startZoom(this.view.xScale * (e.deltaY < 0 ? WHEEL_ZOOM_FACTOR : 1 / WHEEL_ZOOM_FACTOR), true);
+      },
+      { passive: false },
+    );
   }
 
   private buildOptions(doc: Document): HTMLElement {
