@@ -195,6 +195,52 @@ export class SurfaceBuilder implements MeshBuilder {
     this.emit([x + width, y + height, z], n, 1, 1);
   }
 
+  /**
+   * The cells of a parametric surface between grid corners along u and v (from `SurfaceGrid`), each cell
+   * two triangles; `at` writes the point and unit normal for (u, v) into its arrays and answers false
+   * where the surface is not defined, which leaves the cells around it out. Answers the cells emitted.
+   */
+  parametricCells(uCorners: readonly number[], vCorners: readonly number[], at: (u: number, v: number, point: number[], normal: number[]) => boolean): number {
+    const nu = uCorners.length;
+    const nv = vCorners.length;
+    const points = new Float64Array(nu * nv * 3);
+    const normals = new Float64Array(nu * nv * 3);
+    const defined = new Uint8Array(nu * nv);
+    const p = [0, 0, 0];
+    const n = [0, 0, 0];
+    for (let j = 0; j < nv; j++) {
+      for (let i = 0; i < nu; i++) {
+        const k = j * nu + i;
+        if (!at(uCorners[i]!, vCorners[j]!, p, n)) continue;
+        defined[k] = 1;
+        points.set(p, 3 * k);
+        normals.set(n, 3 * k);
+      }
+    }
+    this.begin(ElementType.TRIANGLES);
+    this.sink.reserve(6 * (nu - 1) * (nv - 1));
+    const part = this.parts[this.parts.length - 1]!;
+    const sink = this.sink;
+    const put = (k: number) => {
+      const a = 3 * k;
+      sink.vertex(points[a]!, points[a + 1]!, points[a + 2]!, normals[a]!, normals[a + 1]!, normals[a + 2]!);
+    };
+    let cells = 0;
+    for (let j = 0; j + 1 < nv; j++) {
+      for (let i = 0; i + 1 < nu; i++) {
+        const k00 = j * nu + i;
+        const k10 = k00 + 1;
+        const k01 = k00 + nu;
+        const k11 = k01 + 1;
+        if (!(defined[k00] && defined[k10] && defined[k01] && defined[k11])) continue;
+        put(k00), put(k10), put(k11), put(k00), put(k11), put(k01);
+        cells++;
+      }
+    }
+    part.count += 6 * cells;
+    return cells;
+  }
+
   // ---- the polygoniser's mesh builder ----
 
   beginTriangle(): void {

@@ -6,7 +6,7 @@ import { LIGHTING_PRESETS } from "../choices";
 import type { EuclidianView3D } from "../EuclidianView3D";
 import type { GlBackend, UniformValues } from "./glBackend";
 import type { MeshStyle } from "./MeshManager";
-import { FRAGMENT_SHADER, VERTEX_SHADER } from "./shaders";
+import { VERTEX_SHADER, fragmentShader } from "./shaders";
 
 /** A matrix in the shaders' column order. */
 export function toFloat32(m: DenseMatrix, out = new Float32Array(16)): Float32Array {
@@ -43,7 +43,8 @@ export class RendererImplShadersW {
   }
 
   setupShaders(): void {
-    this.renderer.backend.createProgram(VERTEX_SHADER, FRAGMENT_SHADER);
+    this.renderer.backend.createProgram(VERTEX_SHADER, fragmentShader(false), false);
+    this.renderer.backend.createProgram(VERTEX_SHADER, fragmentShader(true), true);
   }
 
   storeLighting(): void {

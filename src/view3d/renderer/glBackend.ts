@@ -27,8 +27,11 @@ export interface UniformValues {
 
 export interface GlBackend {
   isContextLost(): boolean;
-  /** Compiles and links the shaders; throws with the compiler's log when they fail. */
-  createProgram(vertexSource: string, fragmentSource: string): void;
+  /**
+   * Compiles and links the shaders of one variant (with clipping and dashes, or plain); throws with the
+   * compiler's log when they fail. The uniforms pick the variant: plain while nothing clips or dashes.
+   */
+  createProgram(vertexSource: string, fragmentSource: string, clipped: boolean): void;
   createBuffer(): number;
   deleteBuffer(handle: number): void;
   /** Uploads a whole buffer (`capacity` floats / indices reserved) or a range of it. */
@@ -63,9 +66,9 @@ export class RecordingBackend implements GlBackend {
     return this.lost;
   }
 
-  createProgram(): void {
+  createProgram(_v: string, _f: string, clipped: boolean): void {
     if (this.failProgram) throw new Error("shader compile failed");
-    this.calls.push("program");
+    this.calls.push(clipped ? "program clipped" : "program");
   }
 
   createBuffer(): number {

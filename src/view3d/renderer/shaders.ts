@@ -1,6 +1,10 @@
 // The renderer's shader programs: positions through the view's matrix and the projection, a light from the
 // viewer's side weighted by the lighting preset, clipping to the box, dashes along strokes and the grey eye.
 
+const CLIP_AND_DASH = `  if (uClipping && (any(lessThan(vWorld, uClipMin)) || any(greaterThan(vWorld, uClipMax)))) discard;
+  if (uDash > 0.0 && fract(vTexture.x * uDashScale) > 0.5) discard;
+`;
+
 export const VERTEX_SHADER = `#version 300 es
 in vec3 aPosition;
 in vec3 aNormal;
@@ -18,7 +22,11 @@ void main() {
 }
 `;
 
-export const FRAGMENT_SHADER = `#version 300 es
+/**
+ * The fragment shader; the variant without clipping and dashes has no `discard`, which lets the software
+ * renderer keep its early depth test (a large surface draws markedly faster).
+ */
+export const fragmentShader = (clipped: boolean): string => `#version 300 es
 precision highp float;
 in vec3 vNormal;
 in vec3 vWorld;
@@ -35,9 +43,7 @@ uniform bool uGrey;
 uniform bool uLit;
 out vec4 fragColor;
 void main() {
-  if (uClipping && (any(lessThan(vWorld, uClipMin)) || any(greaterThan(vWorld, uClipMax)))) discard;
-  if (uDash > 0.0 && fract(vTexture.x * uDashScale) > 0.5) discard;
-  vec3 c = uColor.rgb;
+${clipped ? CLIP_AND_DASH : ""}  vec3 c = uColor.rgb;
   if (uLit) {
     vec3 n = length(vNormal) > 0.0 ? normalize(vNormal) : vec3(0.0, 0.0, 1.0);
     c = c * (uLighting.y + uLighting.x * abs(dot(n, uLight)));

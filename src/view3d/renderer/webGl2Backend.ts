@@ -10,10 +10,12 @@ interface BufferObjects {
 }
 
 export class WebGl2Backend implements GlBackend {
+  /** The plain and the clipped program, and the one in use. */
+  private readonly programs: [WebGLProgram | undefined, WebGLProgram | undefined] = [undefined, undefined];
   private program: WebGLProgram | undefined;
   private readonly buffers = new Map<number, BufferObjects>();
   private next = 1;
-  private locations = new Map<string, WebGLUniformLocation | null>();
+  private readonly locations = new Map<WebGLProgram, Map<string, WebGLUniformLocation | null>>();
 
   constructor(readonly gl: WebGL2RenderingContext) {}
 
@@ -21,7 +23,7 @@ export class WebGl2Backend implements GlBackend {
     return this.gl.isContextLost();
   }
 
-  createProgram(vertexSource: string, fragmentSource: string): void {
+  createProgram(vertexSource: string, fragmentSource: string, clipped: boolean): void {
     const gl = this.gl;
     const shader = (type: number, source: string) => {
       const s = gl.createShader(type);
@@ -40,9 +42,15 @@ export class WebGl2Backend implements GlBackend {
     gl.bindAttribLocation(program, 2, "aTexture");
     gl.linkProgram(program);
     if (!gl.getProgramParameter(program, gl.LINK_STATUS)) throw new Error("program: " + gl.getProgramInfoLog(program));
-    gl.useProgram(program);
+    this.programs[clipped ? 1 : 0] = program;
+    this.locations.set(program, new Map());
+    this.use(program);
+  }
+
+  private use(program: WebGLProgram | undefined): void {
+    if (!program || program === this.program) return;
+    this.gl.useProgram(program);
     this.program = program;
-    this.locations.clear();
   }
 
   createBuffer(): number {
@@ -97,12 +105,16 @@ export class WebGl2Backend implements GlBackend {
   }
 
   private at(name: string): WebGLUniformLocation | null {
-    if (!this.locations.has(name)) this.locations.set(name, this.program ? this.gl.getUniformLocation(this.program, name) : null);
-    return this.locations.get(name)!;
+    const program = this.program;
+    if (!program) return null;
+    const cache = this.locations.get(program)!;
+    if (!cache.has(name)) cache.set(name, this.gl.getUniformLocation(program, name));
+    return cache.get(name)!;
   }
 
   setUniforms(u: UniformValues): void {
     const gl = this.gl;
+    this.use(this.programs[u.clipping || u.dash > 0 ? 1 : 0] ?? this.programs[1]);
     gl.uniformMatrix4fv(this.at("uProjection"), false, u.projection);
     gl.uniformMatrix4fv(this.at("uModelView"), false, u.modelView);
     gl.uniform4f(this.at("uColor"), ...u.color);
