@@ -139,6 +139,20 @@ describe.skipIf(lacks(browser))(skipTitle("the 3D view in Chromium", browser), (
     await page.waitForTimeout(300);
     await frames(page);
     expect((await readView(page)).hash).toBe(zoomed.hash);
+    // The grid check box draws the xOy grid; a drag with Shift moves the view.
+    await page.click(".qdrView3DOptions .checkboxPanel:nth-child(2)");
+    await frames(page);
+    const gridded = await readView(page);
+    // (its lines lie on the plate, so they change the plate's pixels rather than add to the drawn ones)
+    expect(gridded.hash).not.toBe(zoomed.hash);
+    await page.keyboard.down("Shift");
+    await page.mouse.move(cx, cy);
+    await page.mouse.down();
+    await page.mouse.move(cx + 80, cy, { steps: 4 });
+    await page.mouse.up();
+    await page.keyboard.up("Shift");
+    await frames(page);
+    expect((await readView(page)).hash).not.toBe(gridded.hash);
     writeFileSync(join(tmpdir(), "qdr-view3d-turned.png"), await page.screenshot());
     expect(built.errors).toEqual([]);
     await page.close();

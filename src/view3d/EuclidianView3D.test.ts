@@ -121,6 +121,17 @@ describe("the 3D view's animated changes", () => {
     expect(view.window).toEqual([-250, 250, -200, 200]);
   });
 
+  it("turns a move on screen into a move of space in the screen plane", () => {
+    const { view } = viewWithClock();
+    view.setRotation(0, 90);
+    expect(view.screenVectorToWorld(50, 100).map((c) => Math.round(c * 1e9) / 1e9)).toEqual([1, 2, 0]);
+    view.translateFrom([0, 0, -1.5], [1, 2, 0]);
+    // the world point that was at the centre moved by 50 and 100 pixels
+    const [x, y] = view.toScreen(0, 0, 1.5);
+    expect([x, y]).toEqual([expect.closeTo(50, 9), expect.closeTo(100, 9)]);
+    expect([view.settings.xZero, view.settings.yZero]).toEqual([1, 2]);
+  });
+
   it("ends an axis scaling and drags with an undo point and the end callback", () => {
     const { view, ended } = viewWithClock();
     view.endAxisScaling(2, 2, -1.5, 50, true);

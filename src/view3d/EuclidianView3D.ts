@@ -62,6 +62,7 @@ export class EuclidianView3D implements SettingsListener {
   useClipping = true;
   showClipping = false;
   showPlate = true;
+  showGrid = false;
   /** Per-axis options of every graphics view, for x, y and z. */
   readonly axisNumberingDistance = [2, 2, 2];
   readonly showAxis = [true, true, true];
@@ -111,6 +112,7 @@ export class EuclidianView3D implements SettingsListener {
     this.useClipping = s.useClipping;
     this.showClipping = s.showClipping;
     this.showPlate = s.showPlate;
+    this.showGrid = s.showGrid;
     this.clippingBox.sizeIndex = s.counters.clippingReduction;
     for (let i = 0; i < 3; i++) {
       this.showAxis[i] = s.showAxes[i] ?? true;
@@ -230,6 +232,19 @@ export class EuclidianView3D implements SettingsListener {
   toScreen(x: number, y: number, z: number): [number, number, number] {
     const v = this.toScreenMatrix.mulVector(CoordVector.of(x, y, z, 1));
     return [v.x, v.y, v.z];
+  }
+
+  /** A move on screen (pixels, y upwards) as a vector of space in the screen plane. */
+  screenVectorToWorld(dx: number, dy: number): [number, number, number] {
+    const v = this.toScreenInverse.mulVector(CoordVector.of(dx, dy, 0, 0));
+    return [v.x, v.y, v.z];
+  }
+
+  /** The view moved by a world vector from a start offset, while a translation drag runs. */
+  translateFrom(start: readonly number[], drag: readonly number[]): void {
+    [this.xZero, this.yZero, this.zZero] = [start[0]! + drag[0]!, start[1]! + drag[1]!, start[2]! + drag[2]!];
+    this.translationChanged = true;
+    this.changed();
   }
 
   /** The visible depth: the clipping box's diagonal in pixels, with a margin. */

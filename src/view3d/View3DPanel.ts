@@ -109,27 +109,41 @@ export class View3DPanel {
   }
 
   /**
-   * The pointer turns the view: a drag rotates it (horizontal drags the azimuth, vertical ones the
-   * elevation) and the wheel zooms about the origin, both ending with an undo point.
+   * The pointer moves the view: a drag rotates it (horizontal drags the azimuth, vertical ones the
+   * elevation), a drag with Shift moves it in the screen plane, and the wheel zooms about the origin; each
+   * ends with an undo point.
    */
   private listenToPointer(canvas: HTMLCanvasElement): void {
-    let drag: { x: number; y: number; azimuth: number; elevation: number; id: number } | undefined;
-    const angles = (e: PointerEvent) => [(e.clientX - drag!.x) * DRAG_DEGREES_PER_PIXEL, (e.clientY - drag!.y) * DRAG_DEGREES_PER_PIXEL] as const;
+    type Drag = { x: number; y: number; azimuth: number; elevation: number; zeros: number[]; translate: boolean; id: number };
+    let drag: Drag | undefined;
+    const angles = (e: PointerEvent, d: Drag) => [(e.clientX - d.x) * DRAG_DEGREES_PER_PIXEL, (e.clientY - d.y) * DRAG_DEGREES_PER_PIXEL] as const;
+    const shift = (e: PointerEvent, d: Drag) => {
+      const v = this.view.screenVectorToWorld(e.clientX - d.x, d.y - e.clientY);
+      return [v[0], v[1], v[2]];
+    };
     canvas.addEventListener("pointerdown", (e) => {
-      drag = { x: e.clientX, y: e.clientY, azimuth: this.view.azimuth, elevation: this.view.elevation, id: e.pointerId };
+      const v = this.view;
+      drag = { x: e.clientX, y: e.clientY, azimuth: v.azimuth, elevation: v.elevation, zeros: [v.xZero, v.yZero, v.zZero], translate: e.shiftKey, id: e.pointerId };
       canvas.setPointerCapture?.(e.pointerId);
     });
     canvas.addEventListener("pointermove", (e) => {
       if (!drag || e.pointerId !== drag.id) return;
-      const [dx, dy] = angles(e);
-      this.view.setRotation(drag.azimuth - dx, drag.elevation + dy);
+      if (drag.translate) this.view.translateFrom(drag.zeros, shift(e, drag));
+      else {
+        const [dx, dy] = angles(e, drag);
+        this.view.setRotation(drag.azimuth - dx, drag.elevation + dy);
+      }
     });
     const end = (e: PointerEvent) => {
-      if (!drag || e.pointerId !== drag.id) return;
-      const [dx, dy] = angles(e);
-      const start = drag;
+      const d = drag;
+      if (!d || e.pointerId !== d.id) return;
       drag = undefined;
-      if (dx !== 0 || dy !== 0) this.view.endRotationDrag(start.azimuth, start.elevation, dx, dy, true);
+      if (e.clientX === d.x && e.clientY === d.y) return;
+      if (d.translate) this.view.endTranslationDrag(d.zeros, shift(e, d), false, true);
+      else {
+        const [dx, dy] = angles(e, d);
+        this.view.endRotationDrag(d.azimuth, d.elevation, dx, dy, true);
+      }
     };
     canvas.addEventListener("pointerup", end);
     canvas.addEventListener("pointercancel", end);

@@ -8,12 +8,14 @@ import type { Renderer, ViewGroups } from "./renderer/Renderer";
 
 /** The axes' line thickness and the plate's colour and opacity. */
 const AXIS_THICKNESS = 2;
+const GRID_THICKNESS = 1;
 const PLATE_COLOR: [number, number, number] = [0.6, 0.6, 0.6];
 const PLATE_ALPHA = 0.25;
 
 export class ViewDecorations implements ViewGroups {
   boxIndex = -1;
   plateIndex = -1;
+  gridIndex = -1;
   readonly axisIndices = [-1, -1, -1];
 
   constructor(readonly view: EuclidianView3D) {}
@@ -67,6 +69,18 @@ export class ViewDecorations implements ViewGroups {
     const [[x0, x1], [y0, y1], [z0, z1]] = box.bounds;
     if (view.showPlate && z0 <= 0 && z1 >= 0) surfaces.parallelogram([x0, y0, 0], [1, 0, 0], [0, 1, 0], x1 - x0, y1 - y0);
     this.plateIndex = surfaces.end();
+    // The grid of the xOy plane: lines at the x and y numbering distances across the box.
+    strokes.start(this.gridIndex);
+    strokes.setThickness(GRID_THICKNESS, false, view.xScale);
+    strokes.setDashTexture(0, DASH_SOLID);
+    const gridColor = view.settings.gridColor;
+    manager.color = [gridColor.red / 255, gridColor.green / 255, gridColor.blue / 255];
+    if (view.showGrid && z0 <= 0 && z1 >= 0) {
+      const [dx, dy] = view.axisNumberingDistance;
+      for (let x = Math.ceil(x0 / dx!) * dx!; x <= x1 && dx! > 0; x += dx!) strokes.segment([x, y0, 0], [x, y1, 0]);
+      for (let y = Math.ceil(y0 / dy!) * dy!; y <= y1 && dy! > 0; y += dy!) strokes.segment([x0, y, 0], [x1, y, 0]);
+    }
+    this.gridIndex = strokes.end();
   }
 
   drawFirst(renderer: Renderer): void {
@@ -78,5 +92,8 @@ export class ViewDecorations implements ViewGroups {
     renderer.drawMesh(this.plateIndex);
   }
 
-  drawThird(_renderer: Renderer): void {}
+  /** The grid after the plate, which writes no depth, so the lines show whole on it. */
+  drawThird(renderer: Renderer): void {
+    renderer.drawMesh(this.gridIndex);
+  }
 }

@@ -123,7 +123,7 @@ describe("the renderer", () => {
     expect(log.texts()).toContain("============== RendererImplShadersW: Renderer with shaders created");
     r.init();
     expect(backend.calls.slice(0, 6)).toEqual(["program", "program clipped", "state 0100", "viewport 640x480", "clear", "state 1100"]);
-    expect(r.manager!.meshes.size).toBe(5);
+    expect(r.manager!.meshes.size).toBe(6);
     expect(backend.calls).toContain("buffer 1");
   });
 
