@@ -41,6 +41,8 @@ export class StrokeBuilder {
   /** The ticks of the last segment (fraction along it, main or intermediate), for whoever labels them. */
   lastTicks: { f: number; main: boolean }[] = [];
   private dash = DASH_SOLID;
+  /** The pattern of the mesh: the last dashed one used, since each section carries whether it is dashed. */
+  private meshDash = DASH_SOLID;
   private textureOffset = 0;
   private oldIndex = -1;
   private pieceOpen = false;
@@ -64,6 +66,7 @@ export class StrokeBuilder {
     this.pieceOpen = false;
     this.polylineStart = undefined;
     this.dash = DASH_SOLID;
+    this.meshDash = DASH_SOLID;
     this.textureOffset = 0;
     this.arrowType = 0;
     this.tickStyle = 0;
@@ -74,7 +77,7 @@ export class StrokeBuilder {
   /** Ends the mesh and answers its index (the old one when it was replaced). */
   end(): number {
     if (this.pieceOpen) this.endPiece();
-    return this.manager.commit(this.oldIndex, ElementType.STROKE, this.sink, { dash: this.dash, lit: true });
+    return this.manager.commit(this.oldIndex, ElementType.STROKE, this.sink, { dash: this.meshDash, lit: true });
   }
 
   /** The radius for an object line thickness at a view scale (pixels per unit); answers the radius used. */
@@ -83,9 +86,11 @@ export class StrokeBuilder {
     return this.thickness;
   }
 
+  /** The dash pattern and texture offset of the sections that follow (a chord dashed beside a solid arc). */
   setDashTexture(position: number, pattern: number): void {
     this.textureOffset = position;
     this.dash = pattern;
+    if (pattern !== DASH_SOLID) this.meshDash = pattern;
   }
 
   // ---- rings and sections ----
@@ -100,14 +105,15 @@ export class StrokeBuilder {
     const cap = s.hasCap();
     const t = s.thickness;
     const tex = this.texturePos[0];
+    const dashed = this.dash === DASH_SOLID ? 0 : 1;
     for (let k = 0; k < r; k++) {
       const c = this.ringCos[k]!;
       const n = this.ringSin[k]!;
       const rx = c * ux + n * wx;
       const ry = c * uy + n * wy;
       const rz = c * uz + n * wz;
-      if (cap) this.sink.vertex(cx + t * rx, cy + t * ry, cz + t * rz, s.capNormal[0], s.capNormal[1], s.capNormal[2], tex, 0);
-      else this.sink.vertex(cx + t * rx, cy + t * ry, cz + t * rz, s.coneSin * rx + s.coneCos * dx, s.coneSin * ry + s.coneCos * dy, s.coneSin * rz + s.coneCos * dz, tex, 0);
+      if (cap) this.sink.vertex(cx + t * rx, cy + t * ry, cz + t * rz, s.capNormal[0], s.capNormal[1], s.capNormal[2], tex, dashed);
+      else this.sink.vertex(cx + t * rx, cy + t * ry, cz + t * rz, s.coneSin * rx + s.coneCos * dx, s.coneSin * ry + s.coneCos * dy, s.coneSin * rz + s.coneCos * dz, tex, dashed);
     }
   }
 

@@ -3,6 +3,7 @@ import { MeshManager } from "../renderer/MeshManager";
 import { ElementType, indexCount } from "../renderer/elementType";
 import type { VertexSink } from "../renderer/vertexSink";
 import { FLOATS_PER_VERTEX } from "../renderer/bufferPool";
+import { ellipseCut, hyperbolaOutline } from "./conicOutlines";
 
 const R = 8;
 /** A view 50 pixels per unit, seen flat. */
@@ -194,5 +195,36 @@ describe("the surface builder", () => {
     // the top vertex comes first, at height 2, fading
     expect([b.sink.get(0, 2), b.sink.get(0, 6), b.sink.get(1, 2), b.sink.get(1, 6)]).toEqual([2, 1, -1, 0]);
     expect(indexCount(ElementType.STRIP, b.sink.count, R)).toBe(6 * 16);
+  });
+});
+
+describe("conic outlines", () => {
+  it("limits hyperbola branches to the box's extent along the transverse axis", () => {
+    const m = manager();
+    const s = m.strokeBuilder;
+    s.start(-1);
+    s.setThickness(2, false, 50);
+    const t = hyperbolaOutline(s, { centre: [0, 0, 0], u: [1, 0, 0], v: [0, 1, 0], a: 1, b: 1 }, [[-3, 3], [-3, 3], [-1, 1]]);
+    // the farthest corner along x lies at 3: a·cosh t = 3
+    expect(Math.cosh(t)).toBeCloseTo(3, 9);
+    const xs = rings(s.sink).map((r) => r.c[0]!);
+    expect(Math.max(...xs)).toBeCloseTo(3, 5);
+    expect(Math.min(...xs)).toBeCloseTo(-3, 5);
+  });
+
+  it("draws an ellipse cut by one line as its arc and a dashed chord", () => {
+    const m = manager();
+    const s = m.strokeBuilder;
+    s.start(-1);
+    s.setThickness(2, false, 50);
+    ellipseCut(s, { centre: [0, 0, 0], u: [1, 0, 0], v: [0, 1, 0], a: 2, b: 1 }, [[0, Math.PI]]);
+    const chord = rings(s.sink).filter((r) => Math.abs(r.c[1]!) < 1e-6 && r.radius > 0);
+    // the chord runs along y = 0 between the arc's ends (2, 0) and (−2, 0)
+    expect(Math.min(...chord.map((r) => r.c[0]!))).toBeCloseTo(-2, 5);
+    expect(Math.max(...chord.map((r) => r.c[0]!))).toBeCloseTo(2, 5);
+    // only the chord's vertices are marked dashed, and the mesh takes the dash pattern
+    const dashedY = new Set(Array.from({ length: s.sink.count }, (_, i) => (s.sink.get(i, 7) === 1 ? Math.abs(s.sink.get(i, 1)) < 0.1 : "solid")));
+    expect(dashedY).toEqual(new Set([true, "solid"]));
+    expect(m.meshes.get(s.end())!.style.dash).toBe(1);
   });
 });

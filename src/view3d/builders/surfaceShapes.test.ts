@@ -103,3 +103,18 @@ describe("quadric patches and implicit surfaces", () => {
     expect(implicitSurface(b, (x, y, z) => sphere(x - 10, y, z), gradient, box, 12)).toBe(0);
   });
 });
+
+describe("parametric cells", () => {
+  it("emits two triangles per cell and leaves out the cells about a corner that is not defined", () => {
+    const m = manager();
+    const b = m.surfaceBuilder;
+    b.start(-1);
+    const corners = [0, 1, 2, 3];
+    const cells = b.parametricCells(corners, corners, (u, v, p, n) => {
+      [p[0], p[1], p[2], n[0], n[1], n[2]] = [u, v, 0, 0, 0, 1];
+      return !(u === 1 && v === 1);
+    });
+    expect(cells).toBe(9 - 4);
+    expect(b.sink.count).toBe(6 * 5);
+  });
+});

@@ -2,7 +2,7 @@
 // viewer's side weighted by the lighting preset, clipping to the box, dashes along strokes and the grey eye.
 
 const CLIP_AND_DASH = `  if (uClipping && (any(lessThan(vWorld, uClipMin)) || any(greaterThan(vWorld, uClipMax)))) discard;
-  if (uDash > 0.0 && fract(vTexture.x * uDashScale) > 0.5) discard;
+  if (uDash > 0.0 && vTexture.y > 0.5 && fract(vTexture.x * uDashScale) > 0.5) discard;
 `;
 
 export const VERTEX_SHADER = `#version 300 es
