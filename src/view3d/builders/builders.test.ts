@@ -133,6 +133,31 @@ describe("the stroke builder", () => {
     expect(s.textureLength).toBeCloseTo(2 * Math.PI, 12);
   });
 
+  it("puts a cone head of length 5·m and radius 2·m at each end of an arrow arc", () => {
+    const m = manager();
+    const s = m.strokeBuilder;
+    s.start(-1);
+    const t = s.setThickness(2, false, 50);
+    s.arcWithArrows([0, 0, 0], [1, 0, 0], [0, 1, 0], 1, 0, Math.PI / 2, 8);
+    const all = rings(s.sink);
+    expect(all[0]!.radius).toBe(0);
+    expect(all.at(-1)!.radius).toBeCloseTo(0, 6);
+    expect(Math.max(...all.map((r) => r.radius)) / t).toBeCloseTo(2, 5);
+    // the tips lie 5·m behind the start and beyond the end, along the tangents
+    expect(round(all[0]!.c.map((c) => c / t))).toEqual(round([1 / t, -5, 0]));
+    expect(s.thickness).toBe(t);
+  });
+
+  it("draws a parabola arc from its parameters and hands back its end points", () => {
+    const m = manager();
+    const s = m.strokeBuilder;
+    s.start(-1);
+    s.setThickness(2, false, 50);
+    const [first, last] = s.parabolaArc([0, 0, 0], [1, 0, 0], [0, 1, 0], 2, -1, 1, 16);
+    expect(round(first)).toEqual([1, -2, 0]);
+    expect(round(last)).toEqual([1, 2, 0]);
+  });
+
   it("guards a segment's parameter limits and clips a line to the box", () => {
     const m = manager();
     const s = m.strokeBuilder;

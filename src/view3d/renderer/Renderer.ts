@@ -86,6 +86,8 @@ export class Renderer {
     this.backend.viewport(this.view.width, this.view.height);
     this.groups.update(manager);
     this.upload();
+    // With the light off the flatter preset lights the scene.
+    this.impl.lightingPreset = this.view.settings.useLight ? 0 : 1;
     this.backend.clear(this.background, true);
     this.backend.setState({ depthTest: true, depthWrite: true, blend: false, cull: false });
     if (this.view.projectionType === PROJECTION_GLASSES) {
