@@ -102,6 +102,15 @@ describe.skipIf(lacks(browser))(skipTitle("the 3D view in Chromium", browser), (
     await page.waitForTimeout(300);
     await frames(page);
     expect((await readView(page)).hash).toBe(placed.hash);
+    // The projection goes into the file as well.
+    const seenInPerspective = await click("Perspective projection");
+    const savedPerspective = await page.evaluate(() => new Promise<string>((resolve) => (window as unknown as { qdrApplet: Api }).qdrApplet.getBase64!((t: string) => resolve(t))));
+    expect((await click("Orthographic Projection")).hash).toBe(placed.hash);
+    await page.evaluate((text) => (window as unknown as { qdrApplet: Api }).qdrApplet.setBase64!(text), savedPerspective);
+    await page.waitForTimeout(300);
+    await frames(page);
+    expect((await readView(page)).hash).toBe(seenInPerspective.hash);
+    expect(await page.$eval(".projectionButton.selected", (b) => (b as HTMLElement).title)).toBe("Perspective projection");
     expect(built.errors).toEqual([]);
     await page.close();
   }, 120_000);

@@ -25,6 +25,7 @@ describe("3D view settings in files", () => {
     s.setCoordSystem(10, -20, 60, 70);
     Object.assign(s, { zZero: 2.5, zscale: 80, aOld: -30, bOld: 45, showPlate: false, useClipping: false, showClipping: true, useLight: false, yAxisVertical: true, axisStyle: 1 });
     s.counters.clippingReduction = 2;
+    s.counters.projectionType = 3;
     s.backgroundColor = new Color(10, 20, 30);
     s.showAxes = [true, true, false];
     s.axesLabels = ["a", "b", "h"];
@@ -38,6 +39,7 @@ describe("3D view settings in files", () => {
     const c = view3D(copy);
     expect([c.xZero, c.yZero, c.zZero, c.xscale, c.yscale, c.zscale, c.aOld, c.bOld]).toEqual([10, -20, 2.5, 60, 70, 80, -30, 45]);
     expect([c.showPlate, c.useClipping, c.showClipping, c.counters.clippingReduction, c.useLight, c.yAxisVertical, c.axisStyle]).toEqual([false, false, true, 2, false, true, 1]);
+    expect(c.counters.projectionType).toBe(3);
     expect([c.backgroundColor.red, c.axesLabels[2], c.axisCross[2]]).toEqual([10, "h", 1.5]);
     expect(getConstructionXml(copy.kernel.construction, { views: copy.settings }).toString()).toBe(xml);
   });

@@ -35,6 +35,7 @@ export function writeView3DSettingsXml(views: SettingsContainer, b: XmlBuilder):
   b.startEmptyElement("light", 1).booleanAttribute("val", s.useLight).endStartTag();
   b.startEmptyElement("yAxisVertical", 1).booleanAttribute("val", s.yAxisVertical).endStartTag();
   b.startEmptyElement("axesStyle", 1).integerAttribute("val", s.axisStyle).endStartTag();
+  b.startEmptyElement("projection", 1).integerAttribute("type", s.counters.projectionType).endStartTag();
   b.closingTag("euclidianView3D", 0);
 }
 
@@ -131,6 +132,12 @@ export class View3DReader {
     }
     if (name === "projection") {
       if (this.layout && !readProjection(this.layout, a)) Log.warn("error in <euclidianView3D>: " + name);
+      // The view shows the projection its file names (orthographic 0 to oblique 3).
+      const type = Number(a.get("type"));
+      if (this.settings && a.has("type") && Number.isInteger(type) && type >= 0 && type <= 3) {
+        this.settings.counters = { ...this.settings.counters, projectionType: type };
+        this.settings.settingsChanged();
+      }
       return;
     }
     const reader = Object.hasOwn(READERS_3D, name) ? READERS_3D[name] : undefined;
