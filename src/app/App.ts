@@ -197,6 +197,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   get has3D(): boolean {
     return this.options.profile.has3D;
   }
+
+  /** What makes the 3D view's panel, in the build that has it. */
+  get view3DFactory(): BuildProfile["view3D"] {
+    return this.options.profile.view3D;
+  }
   /** The animation of points on paths and sliders, driven by the page's timer. */
   readonly animation: AnimationManager;
   /** The algebra view, when the perspective shows it. */

@@ -10,7 +10,6 @@ import { EntryName, type DocumentParts } from "../io/archive";
 import { DocumentPictures, EuclidianView } from "../view2d";
 import { EuclidianController, ViewPointerAdapter, controllerKeyListener, handleTabKey, type WheelRules } from "../controller";
 import { AlgebraView } from "../gui";
-import { View3DPanel } from "../view3d";
 import type { EuclidianSettings3D } from "../kernel/settings";
 import { EvaluatorEditor } from "./EvaluatorEditor";
 import { UiPart } from "./uiIds";
@@ -98,7 +97,12 @@ export class AppViews {
     const frameElement = app.frame?.frameElement ?? app.appletElement;
     const doc = frameElement.ownerDocument;
     const win = doc.defaultView;
-    const panel = View3DPanel.create(doc, app.settings.getEuclidian(3) as EuclidianSettings3D, {
+    const create = app.view3DFactory;
+    if (!create) {
+      Log.warn("view not in this build: " + viewId);
+      return;
+    }
+    const panel = create(doc, app.settings.getEuclidian(3) as EuclidianSettings3D, {
       clock: { now: () => win?.performance.now() ?? Date.now() },
       texts: app.localization,
       storeUndo: () => app.storeUndoInfo(),

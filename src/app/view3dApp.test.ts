@@ -7,8 +7,9 @@ import { BUILD_PROFILES } from "./buildProfile";
 import { renderElement, type ModuleEntryOptions } from "./moduleEntry";
 import type { App } from "./App";
 import { cleanPageAroundEachTest, pageElement } from "./testing/appPage";
+import { View3DPanel } from "../view3d";
 
-const FULL3D_ENTRY: ModuleEntryOptions = { profile: BUILD_PROFILES.full3d, base: "/build/", resources: {} };
+const FULL3D_ENTRY: ModuleEntryOptions = { profile: { ...BUILD_PROFILES.full3d, view3D: View3DPanel.create }, base: "/build/", resources: {} };
 const log = cleanPageAroundEachTest("destroyFrame");
 
 describe("the 3D build without a WebGL 2 context", () => {

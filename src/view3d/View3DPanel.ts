@@ -42,6 +42,9 @@ function textFor(texts: TextSource | undefined, key: string, english: string): s
   return text && text !== key ? text : english;
 }
 
+/** Makes the 3D view's panel, or none (logged) without WebGL 2. */
+export type View3DFactory = (doc: Document, settings: EuclidianSettings3D, options: View3DPanelOptions) => View3DPanel | undefined;
+
 export class View3DPanel {
   readonly element: HTMLElement;
   readonly canvas: HTMLCanvasElement;

@@ -2,7 +2,7 @@
 // panel on the page.
 export { EuclidianView3D, type View3DHooks } from "./EuclidianView3D";
 export { DrawClippingCube3D, BOX_EDGES } from "./DrawClippingCube3D";
-export { View3DPanel, PROJECTION_BUTTONS, OPTIONS_PANEL_HEIGHT, type View3DPanelOptions } from "./View3DPanel";
+export { View3DPanel, PROJECTION_BUTTONS, OPTIONS_PANEL_HEIGHT, type View3DPanelOptions, type View3DFactory } from "./View3DPanel";
 export { Renderer, type PassDrawable, type ViewGroups } from "./renderer/Renderer";
 export { MeshManager, type Mesh, type MeshStyle } from "./renderer/MeshManager";
 export { ElementType } from "./renderer/elementType";
