@@ -1,5 +1,5 @@
 // The 3D view's own drawings: the xOy plate, the axes with their arrows and ticks, and the clipping box's
-// dashed edges. They are rebuilt when the view's scale or origin changed, since sizes on screen are fixed.
+// dashed edges. They are rebuilt when the view's placement changed, since their sizes on screen are fixed.
 import { CLIPPING_BOX_THICKNESS, DASH_BOX, DASH_SOLID } from "./choices";
 import { BOX_EDGES } from "./DrawClippingCube3D";
 import type { EuclidianView3D } from "./EuclidianView3D";
@@ -26,7 +26,8 @@ export class ViewDecorations implements ViewGroups {
 
   update(manager: MeshManager): void {
     const v = this.view;
-    if (v.scaleChanged || v.translationChanged) this.rebuild(manager);
+    // Arrow heads are sized on screen, so a turn changes them too.
+    if (v.scaleChanged || v.translationChanged || v.rotationChanged) this.rebuild(manager);
   }
 
   rebuild(manager: MeshManager): void {

@@ -141,6 +141,18 @@ describe("the renderer", () => {
     expect(r.drawn.length).toBe(masks.length === 1 ? 4 : 8);
   });
 
+  it("visits the drawable lists in the order of the passes, leaving lists 0 and 8 out", () => {
+    const { r } = renderer();
+    r.init();
+    const seen: string[] = [];
+    r.lists.forEach((list, i) => list.push({ drawPass: (_r, flag) => void seen.push(`${i}${flag ? "t" : "f"}`) }));
+    r.drawScene();
+    const first = ["1f", "2f", "3f", "4t", "5t", "6t", "7t", "9f", "9t"];
+    const second = (flag: string) => ["1", "2", "3", "4", "5", "6", "7"].map((i) => i + flag);
+    expect(seen).toEqual([...first, ...second("f"), "9t", "9f", ...second("t")]);
+    expect(seen.some((s) => s.startsWith("0") || s.startsWith("8"))).toBe(false);
+  });
+
   it("draws nothing while its context is lost, and a failed build releases the old mesh", () => {
     const { r, backend } = renderer();
     r.init();
