@@ -4,7 +4,7 @@ import { CoordVector } from "../kernel/objects";
 import { EuclidianView3D } from "./EuclidianView3D";
 import { deviceDepth, perspectiveMatrix, type ProjectionState } from "./projections";
 import { PROJECTION_OBLIQUE, PROJECTION_PERSPECTIVE } from "./choices";
-import { planeViewBounds, planeViewOrientation, showsObjectKind } from "./viewGeometry";
+import { glassesPointerPoint, planeViewBounds, planeViewOrientation, showsObjectKind } from "./viewGeometry";
 
 function viewWithClock() {
   const clock = { t: 1000, now: () => clock.t };
@@ -151,6 +151,13 @@ describe("the 3D view's geometry for others", () => {
     expect(planeViewBounds({ kind: 2, a: 1, b: 0, d: 0 }, [[-1, 1], [-2, 2], [-3, 3]], [10, 20, 30])).toEqual([-2, 2, -3, 3, 20, 30]);
     expect(planeViewBounds({ kind: 1, a: 1, b: 1, d: 0 }, [[-5, 5], [-2, 2], [-3, 3]], [10, 20, 30])).toEqual([-2, 2, -3, 3, 20, 30]);
     expect(planeViewBounds({ kind: 0, a: 0, b: 0, d: 0 }, [[-5, 5], [-2, 2], [-3, 3]], [10, 20, 30])).toBeUndefined();
+  });
+
+  it("places the pointer's point of the glasses projection on the ray from the eye, at the cursor's depth plus 20", () => {
+    const eye = [-15, 0, 1500] as const;
+    expect(glassesPointerPoint(100, -50, eye, [0, 0], 30, undefined)).toEqual([100, 50, 0]);
+    const [x, y, z] = glassesPointerPoint(100, -50, eye, [0, 0], 30, 100);
+    expect([x, y, z]).toEqual([expect.closeTo(-15 + 130 * 0.92 - 15, 9), expect.closeTo(46, 9), 120]);
   });
 
   it("shows the kinds of its set that pass their own visibility test", () => {
