@@ -148,6 +148,17 @@ describe.skipIf(lacks(browser))(skipTitle("the 3D view in Chromium", browser), (
     await page.waitForTimeout(300);
     await frames(page);
     expect((await readView(page)).hash).toBe(zoomed.hash);
+    // An arrow key turns the view by a step, in an animation of 200 ms.
+    await page.focus("canvas.qdrView3D");
+    await page.keyboard.press("ArrowLeft");
+    await page.waitForTimeout(400);
+    await frames(page);
+    const keyed = await readView(page);
+    expect(keyed.hash).not.toBe(zoomed.hash);
+    await page.keyboard.press("ArrowRight");
+    await page.waitForTimeout(400);
+    await frames(page);
+    expect((await readView(page)).hash).toBe(zoomed.hash);
     // The grid check box draws the xOy grid; a drag with Shift moves the view.
     await page.click(".qdrView3DOptions .checkboxPanel:nth-child(2)");
     await frames(page);

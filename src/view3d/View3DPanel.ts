@@ -24,6 +24,8 @@ const OPTION_TEXTS: Readonly<Record<string, string>> = { ShowPlane: "Show Plane"
 /** Degrees of turn per pixel of a drag, and the wheel's zoom factor per notch. */
 const DRAG_DEGREES_PER_PIXEL = 0.5;
 const WHEEL_ZOOM_FACTOR = 1.25;
+/** Degrees one arrow key turns the view. */
+const KEY_TURN = 15;
 
 /** Height of the options panel in pixels. */
 export const OPTIONS_PANEL_HEIGHT = 36;
@@ -150,6 +152,20 @@ export class View3DPanel {
     };
     canvas.addEventListener("pointerup", end);
     canvas.addEventListener("pointercancel", end);
+    // Keys for a student without a pointer: the arrows turn the view by a step, + and − zoom it.
+    canvas.tabIndex = 0;
+    canvas.setAttribute("aria-label", textFor(this.o.texts, "GraphicsView3D", "3D Graphics"));
+    canvas.addEventListener("keydown", (e) => {
+      const v = this.view;
+      const turn: Record<string, [number, number]> = { ArrowLeft: [KEY_TURN, 0], ArrowRight: [-KEY_TURN, 0], ArrowUp: [0, -KEY_TURN], ArrowDown: [0, KEY_TURN] };
+      const step = turn[e.key];
+      if (step) v.startRotation(v.azimuth + step[0], v.elevation + step[1], false, true);
+      else if (e.key === "+" || e.key === "=") v.startZoom(v.xScale * WHEEL_ZOOM_FACTOR, true);
+      else if (e.key === "-") v.startZoom(v.xScale / WHEEL_ZOOM_FACTOR, true);
+      else return;
+      e.preventDefault();
+      e.stopPropagation();
+    });
     canvas.addEventListener(
       "wheel",
       (e) => {
