@@ -86,6 +86,7 @@ export class Renderer {
     this.backend.viewport(this.view.width, this.view.height);
     this.groups.update(manager);
     this.upload();
+    this.useClipPlanes = this.view.useClipping;
     // With the light off the flatter preset lights the scene.
     this.impl.lightingPreset = this.view.settings.useLight ? 0 : 1;
     this.backend.clear(this.background, true);
