@@ -71,6 +71,7 @@ import { promptToolDialogs } from "./toolPrompts";
 import { startAppModules, type AppCas, type CasLoader } from "./casLoader";
 import { fontLoader } from "../formula";
 import { scriptingCommandHostOf } from "./scriptingCommandHost";
+import type { View3DPanel } from "../view3d";
 
 /** What the app asks of the frame that made it (null when it runs without one). */
 export interface FrameInterface {
@@ -196,6 +197,18 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** The tools offered; an exam withholds some, and no tool bar, key or program can choose those. */
   readonly toolsProvider = new ToolsProvider();
   view: EuclidianView | undefined;
+  /** The 3D view's panel, in the 3D build once its dock panel is shown. */
+  view3D: View3DPanel | undefined;
+
+  /** Whether this build has the 3D view. */
+  get has3D(): boolean {
+    return this.options.profile.has3D;
+  }
+
+  /** What makes the 3D view's panel, in the build that has it. */
+  get view3DFactory(): BuildProfile["view3D"] {
+    return this.options.profile.view3D;
+  }
   /** The animation of points on paths and sliders, driven by the page's timer. */
   readonly animation: AnimationManager;
   /** The algebra view, when the perspective shows it. */
@@ -784,6 +797,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.animation.stop();
     this.evaluatorEditor?.dispose();
     this.view?.detachFromKernel();
+    this.view3D?.dispose();
     if (this.algebraView && this.views.has(VIEW_ALGEBRA)) this.kernel.detach(this.algebraView);
     this.kernel.detach(this.scriptManager.kernelListener);
     this.core.close();

@@ -11,6 +11,7 @@ import { DocumentPictures, EuclidianView } from "../view2d";
 import { formulaPicturesChanged, setFormulaPictures } from "../formula";
 import { EuclidianController, ViewPointerAdapter, controllerKeyListener, handleTabKey, type WheelRules } from "../controller";
 import { AlgebraView } from "../gui";
+import type { EuclidianSettings3D } from "../kernel/settings";
 import { EvaluatorEditor } from "./EvaluatorEditor";
 import { UiPart } from "./uiIds";
 import { handleSelectionKey } from "./selectionKeys";
@@ -87,7 +88,31 @@ export class AppViews {
         return;
       default:
         if (!VIEWS_3D.has(viewId)) Log.error("Error attaching VIEW: " + viewId);
+        else if (app.has3D && !this.attached.has(viewId)) this.start3DView(viewId);
     }
+  }
+
+  /** The 3D view in its dock panel, following the settings of view 3; none (logged) without WebGL 2. */
+  private start3DView(viewId: number): void {
+    const app = this.app;
+    const frameElement = app.frame?.frameElement ?? app.appletElement;
+    const doc = frameElement.ownerDocument;
+    const win = doc.defaultView;
+    const create = app.view3DFactory;
+    if (!create) {
+      Log.warn("view not in this build: " + viewId);
+      return;
+    }
+    const panel = create(doc, app.settings.getEuclidian(3) as EuclidianSettings3D, {
+      clock: { now: () => win?.performance.now() ?? Date.now() },
+      texts: app.localization,
+      storeUndo: () => app.storeUndoInfo(),
+      requestFrame: (step) => (win ? win.requestAnimationFrame(() => step()) : setTimeout(step, 16)),
+    });
+    if (!panel) return;
+    app.view3D = panel;
+    this.attached.add(viewId);
+    this.placeView(viewId, panel.element, frameElement);
   }
 
   /**
