@@ -200,14 +200,9 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** The 3D view's panel, in the 3D build once its dock panel is shown. */
   view3D: View3DPanel | undefined;
 
-  /** Whether this build has the 3D view. */
-  get has3D(): boolean {
-    return this.options.profile.has3D;
-  }
-
-  /** What makes the 3D view's panel, in the build that has it. */
-  get view3DFactory(): BuildProfile["view3D"] {
-    return this.options.profile.view3D;
+  /** The build's record: whether it has the 3D view, and what makes its panel. */
+  get profile(): BuildProfile {
+    return this.options.profile;
   }
   /** The animation of points on paths and sliders, driven by the page's timer. */
   readonly animation: AnimationManager;

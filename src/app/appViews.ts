@@ -88,7 +88,7 @@ export class AppViews {
         return;
       default:
         if (!VIEWS_3D.has(viewId)) Log.error("Error attaching VIEW: " + viewId);
-        else if (app.has3D && !this.attached.has(viewId)) this.start3DView(viewId);
+        else if (app.profile.has3D && !this.attached.has(viewId)) this.start3DView(viewId);
     }
   }
 
@@ -98,7 +98,7 @@ export class AppViews {
     const frameElement = app.frame?.frameElement ?? app.appletElement;
     const doc = frameElement.ownerDocument;
     const win = doc.defaultView;
-    const create = app.view3DFactory;
+    const create = app.profile.view3D;
     if (!create) {
       Log.warn("view not in this build: " + viewId);
       return;

@@ -308,7 +308,7 @@ export abstract class FrameDock extends FrameSizing {
     if (!this.parameters.appMode) this.toolbarShown = this.parameters.isTrue("showToolBar");
     // 3. The input bar's place is the parameter's (`inputPosition`).
     // 4. A build without the 3D view has nothing to hand its record on to.
-    if (!app.has3D && views.some((v) => v.viewId === VIEW_3D)) Log.debug("no 3D view in this build");
+    if (!app.profile.has3D && views.some((v) => v.viewId === VIEW_3D)) Log.debug("no 3D view in this build");
     // 5. The panels and the tree; a feature switched off leaves its view out, and its claim on the focus.
     this.fullGui = true;
     this.lastSplits = splits;
@@ -363,7 +363,7 @@ export abstract class FrameDock extends FrameSizing {
       return false;
     }
     for (const id of [VIEW_GRAPHICS, VIEW_ALGEBRA]) dock.panelFor(id);
-    if (this.app?.has3D) dock.panelFor(VIEW_3D);
+    if (this.app?.profile.has3D) dock.panelFor(VIEW_3D);
     return true;
   }
 
