@@ -60,11 +60,11 @@ describe("the properties view's content", () => {
     t.select("A");
     expect(t.view.showsObjects).toBe(true);
     expect(t.view.title).toBe("A");
-    expect(sections(t.view)).toEqual(["Basic", "Color", "Style", "Position"]);
+    expect(sections(t.view)).toEqual(["Basic", "Color", "Style", "Position", "Advanced"]);
     t.select("A", "s");
     expect(t.view.title).toBe("Several objects");
     // Point size is a point's, line thickness a segment's: neither applies to both, so the style goes.
-    expect(sections(t.view)).toEqual(["Basic", "Color"]);
+    expect(sections(t.view)).toEqual(["Basic", "Color", "Advanced"]);
     t.select();
     expect(t.view.showsObjects).toBe(false);
   });
@@ -108,6 +108,22 @@ describe("edits through the view", () => {
     await Promise.resolve();
     expect(fieldOf(t.view, "x").value).toBe("4");
     expect(fieldOf(t.view, "y").value).toBe("5");
+  });
+
+  it("a typed condition shows the point only while it holds; a text that is no condition changes nothing", () => {
+    const t = open("A = (1, 2)", "k = 4");
+    t.select("A");
+    const objects = t.app.kernel.construction.labelTable.size;
+    typeInto(fieldOf(t.view, "Condition to Show Object"), "k > 3");
+    const a = t.get("A");
+    expect(a.isConditionTrue()).toBe(true);
+    t.app.algebra.processAlgebraInput("k = 1", false, undefined);
+    expect(t.get("A").isConditionTrue()).toBe(false);
+    expect(t.app.kernel.construction.labelTable.size).toBe(objects);
+    typeInto(fieldOf(t.view, "Condition to Show Object"), "k + 1");
+    expect(t.get("A").condShowObject).toBeDefined();
+    typeInto(fieldOf(t.view, "Condition to Show Object"), "");
+    expect(t.get("A").condShowObject).toBeUndefined();
   });
 
   it("a coordinate that names another object makes the point depend on it", () => {
