@@ -3,7 +3,7 @@
 // The properties view in a running app: what it shows for a selection and for none, edits through its
 // widgets that reach the objects and settings, and one undo step for the edits of one selection.
 import { describe, expect, it } from "vitest";
-import { TovPoint, type TovElement } from "../kernel";
+import { TovPoint, TovText, type TovElement } from "../kernel";
 import {
   ColorComponent,
   ColorTable,
@@ -108,6 +108,21 @@ describe("edits through the view", () => {
     await Promise.resolve();
     expect(fieldOf(t.view, "x").value).toBe("4");
     expect(fieldOf(t.view, "y").value).toBe("5");
+  });
+
+  it("a text's bold and italic switches set the bits of its font style", () => {
+    const t = open('t = "area"');
+    t.select("t");
+    expect(sections(t.view)).toContain("Text");
+    const box = (name: string) => [...t.view.contentPanel.querySelectorAll<HTMLInputElement>(".propertySwitch input")].find((b) => b.parentElement?.textContent === name)!;
+    for (const name of ["Italic", "Bold"]) {
+      box(name).checked = true;
+      box(name).dispatchEvent(new Event("change"));
+    }
+    expect((t.get("t") as TovText).fontStyle).toBe(3);
+    box("Italic").checked = false;
+    box("Italic").dispatchEvent(new Event("change"));
+    expect((t.get("t") as TovText).fontStyle).toBe(1);
   });
 
   it("a typed condition shows the point only while it holds; a text that is no condition changes nothing", () => {

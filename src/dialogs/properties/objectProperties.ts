@@ -307,6 +307,7 @@ export class ObjectPropertiesFactory {
       () => styleCollection(this, elements),
       () => positionCollection(this, elements),
       () => algebraCollection(this, elements),
+      () => textCollection(this, elements),
       () => advancedCollection(this, elements),
     ].map((build) => tryCreate(build));
     return made.filter((c): c is PropertyCollection => c !== undefined);
@@ -391,6 +392,25 @@ function algebraCollection(f: ObjectPropertiesFactory, elements: readonly TovEle
   return collection("Properties.Algebra", f, elements, [
     f.choiceFor(elements, (e) => new EquationFormProperty(f.localization, e)),
     f.choiceFor(elements, (e) => new RoundingProperty(f.localization, e)),
+  ]);
+}
+
+/** A text's font: bold, italic (bits 1 and 2 of its font style) and serif. */
+function textCollection(f: ObjectPropertiesFactory, elements: readonly TovElement[]): PropertyCollection {
+  const isText = (e: TovElement) => e instanceof TovText;
+  const styleBit = (key: string, bit: number) =>
+    f.switchFor(key, elements, isText, (e) => ((e as TovText).fontStyle & bit) !== 0, (e, v) => {
+      const t = e as TovText;
+      t.fontStyle = v ? t.fontStyle | bit : t.fontStyle & ~bit;
+      refresh(e, VisualProperty.FONT);
+    });
+  return collection("Text", f, elements, [
+    styleBit("Bold", 1),
+    styleBit("Italic", 2),
+    f.switchFor("Serif", elements, isText, (e) => (e as TovText).serifFont, (e, v) => {
+      (e as TovText).serifFont = v;
+      refresh(e, VisualProperty.FONT);
+    }),
   ]);
 }
 
