@@ -253,6 +253,8 @@ const COMMANDS = [
   "ZProportion2Estimate(0.4, 50, 0.5, 60, 0.95)",
   "ZProportionTest(0.4, 50, 0.5, \">\")",
   "ZProportion2Test(0.4, 50, 0.5, 60, \">\")",
+  "IntegralBetween(f, p, 0, 1)",
+  'Simplify("x + -1")',
   "Normal(0, 1, x)",
   "Normal(0, 1, 1.5)",
   "Normal(0, 1, 1, 2)",
@@ -400,6 +402,7 @@ describe("every algorithm that typed commands make", () => {
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING);
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.DISCRETE);
+    await session.connection.dispatcher.preloadGroup(CommandGroupKind.CALCULUS);
     const failed: string[] = [];
     for (const text of [...PREAMBLE, ...COMMANDS]) {
       current = text;
