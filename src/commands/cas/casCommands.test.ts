@@ -14,6 +14,7 @@ import { CommandGroupKind } from "../groups";
 import { commandByName } from "../commandTable";
 import { failure, namedArgument, shown, type, typedSession, valueOfLabel } from "../testing/typedInput";
 import { CAS_COMMAND_UNDEFINED_LOG } from "./AlgoCasCommand";
+import type { TovNumeric } from "../../kernel/objects/numeric";
 
 const status = wasmEngineStatus();
 
@@ -83,6 +84,11 @@ describeNeeding("the commands the CAS engine computes", [status], () => {
     type(session, "f(x) = sin(x)");
     type(session, "a = 0");
     expect([valueOfLabel(session, "d"), valueOfLabel(session, "m"), valueOfLabel(session, "t")]).toEqual(["cos(x)", "0", "x"]);
+    // A number moved as a slider or a script moves it (its typed definition stays behind) is sent by its value.
+    const a = session.kernel.lookupLabel("a") as TovNumeric;
+    a.setValue(Math.PI / 2);
+    a.updateRepaint();
+    expect(valueOfLabel(session, "m")).toBe("1");
   });
 
   it("keeps the Limit family's and the rewritings' forms and errors", () => {
