@@ -255,6 +255,7 @@ const COMMANDS = [
   "ZProportion2Test(0.4, 50, 0.5, 60, \">\")",
   "IntegralBetween(f, p, 0, 1)",
   'Simplify("x + -1")',
+  "SurdText(n)",
   "Normal(0, 1, x)",
   "Normal(0, 1, 1.5)",
   "Normal(0, 1, 1, 2)",

@@ -18,6 +18,7 @@ import {
   SIMPLIFY,
   SOLUTIONS,
   SOLVE,
+  SURD_TEXT,
   TAYLOR_SERIES,
   TRIG_COMBINE,
   TRIG_EXPAND,
@@ -42,6 +43,7 @@ export const CALCULUS_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.TrigExpand, casTableProcessor(TRIG_EXPAND)],
   [Commands.TrigCombine, casTableProcessor(TRIG_COMBINE)],
   [Commands.TrigSimplify, casTableProcessor(TRIG_SIMPLIFY)],
+  [Commands.SurdText, casTableProcessor(SURD_TEXT)],
 ]);
 
 class CalculusCommandGroup implements CommandGroup {

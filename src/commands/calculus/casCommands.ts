@@ -7,9 +7,10 @@ import { TovConic } from "../../kernel/objects/conic/conic";
 import { TovFunction } from "../../kernel/objects/function";
 import { TovImplicitCurve } from "../../kernel/objects/implicitCurve";
 import { TovLine } from "../../kernel/objects/line";
-import { isConic, isFunctionObject, isNumber, isText } from "../argumentKinds";
+import { isConic, isFunctionObject, isList, isNumber, isPoint, isText } from "../argumentKinds";
 import { BasicCall, form } from "../basic/BasicProcessor";
-import { casForm, LIKE_FIRST } from "../cas";
+import { answerReader, casForm, LIKE_FIRST } from "../cas";
+import { AlgoSurdText } from "./surdText";
 import { AnyArgument, blameAt, signatures, type BlameRule, type Signatures } from "../signatures";
 import { AlgoSimplifyText } from "./simplifyText";
 
@@ -87,3 +88,12 @@ function trigTable(name: string): Signatures<BasicCall> {
 export const TRIG_EXPAND = trigTable("TrigExpand");
 export const TRIG_COMBINE = trigTable("TrigCombine");
 export const TRIG_SIMPLIFY = signatures<BasicCall>({ 1: { forms: [casForm("TrigSimplify", [isCasEvaluable], LIKE_FIRST)], blame: blameAt(0) } });
+
+/** SurdText[ <Number> ], [ <Point> ] and [ <Number>, <List> ]: the exact text; two arguments name the first that fails. */
+export const SURD_TEXT = signatures<BasicCall>({
+  1: [
+    form([isNumber], ([n], out) => out.one(new AlgoSurdText(out.cons, [n], answerReader(out.processor)).output[0])),
+    form([isPoint], ([p], out) => out.one(new AlgoSurdText(out.cons, [p], answerReader(out.processor)).output[0])),
+  ],
+  2: [form([isNumber, isList], ([n, list], out) => out.one(new AlgoSurdText(out.cons, [n, list], answerReader(out.processor)).output[0]))],
+});

@@ -15,6 +15,7 @@ import { commandByName } from "../commandTable";
 import { failure, namedArgument, shown, type, typedSession, valueOfLabel } from "../testing/typedInput";
 import { CAS_COMMAND_UNDEFINED_LOG } from "./AlgoCasCommand";
 import type { TovNumeric } from "../../kernel/objects/numeric";
+import type { TovPoint } from "../../kernel/objects/point";
 
 const status = wasmEngineStatus();
 
@@ -105,6 +106,28 @@ describeNeeding("the commands the CAS engine computes", [status], () => {
     type(session, "k: x^2 + 2y^2 - 3x = 4");
     type(session, "ck = Coefficients(k)");
     expect(valueOfLabel(session, "ck")).toBe("{1, 2, -4, 0, -3, 0}");
+  });
+
+  it("writes the exact form of a number and of a point as a text", () => {
+    type(session, "b = 1/3 + sqrt(2)");
+    type(session, "P = (sqrt(2), 1/3)");
+    const texts = ["SurdText(sqrt(8))", "SurdText(b)", "text3 = SurdText(P)", "SurdText(0.5)", "SurdText(b, {pi})"].map((input) => {
+      const [made] = type(session, input);
+      return [made?.getTypeString(), shown(made)];
+    });
+    expect(texts).toEqual([
+      ["Text", "2sqrt(2)"],
+      ["Text", "(3sqrt(2) + 1) / 3"],
+      ["Text", "(sqrt(2), 1 / 3)"],
+      ["Text", "1 / 2"],
+      ["Text", "(3sqrt(2) + 1) / 3"],
+    ]);
+    // Moved, the point is known by its coordinates.
+    (session.kernel.lookupLabel("P") as TovPoint).setCoords(1, 0.5, 1);
+    session.kernel.lookupLabel("P")!.updateRepaint();
+    expect(valueOfLabel(session, "text3")).toBe("(1, 1 / 2)");
+    expect(namedArgument(session, "SurdText(0.5, 3)")).toBe("3");
+    expect(namedArgument(session, "SurdText(f)")).toBe("f");
   });
 
   it("is undefined, with the reason in the log, when the engine refuses the command or its answer cannot be read", () => {
