@@ -77,9 +77,14 @@ export function withoutArbitraryConstants(answer: string): string {
   return answer.replace(/\s*\+\s*arbconst\([^()]*\)/g, "").replace(/arbconst\([^()]*\)/g, "0");
 }
 
+/** The app's own answer of a command whose function it can compute without the engine (a derivative). */
+export type LocalFunctionAnswer = (args: readonly TovElement[]) => FunctionValue | undefined;
+
 interface CasCommandParams {
   readonly commandName: string;
   readonly read: CasAnswerReader;
+  /** Used while there is no engine (the CAS switched off, or not loaded yet). */
+  readonly local?: LocalFunctionAnswer;
 }
 
 /** Why an answer could not be had; the object is then undefined. */
@@ -88,8 +93,8 @@ class NoAnswer extends Error {}
 export class AlgoCasCommand extends AlgoBase<TovElement[], [CasOutput], CasCommandParams> {
   static override readonly descriptor: AlgoDescriptor<AlgoCasCommand> = { className: (a) => a.params.commandName };
 
-  constructor(cons: Construction, commandName: string, args: readonly TovElement[], output: CasOutput, read: CasAnswerReader) {
-    super(cons, [...args], [output], { params: { commandName, read } });
+  constructor(cons: Construction, commandName: string, args: readonly TovElement[], output: CasOutput, read: CasAnswerReader, local?: LocalFunctionAnswer) {
+    super(cons, [...args], [output], { params: { commandName, read, ...(local ? { local } : {}) } });
   }
 
   override usesCas(): boolean {
@@ -98,6 +103,12 @@ export class AlgoCasCommand extends AlgoBase<TovElement[], [CasOutput], CasComma
 
   compute(): void {
     const result = this.output[0];
+    if (this.params.local && result instanceof TovFunction && !this.kernel.services.cas?.evaluateTranslatedCommand) {
+      const fn = this.input.every((a) => a.isDefined()) ? this.params.local(this.input) : undefined;
+      if (fn) result.setFunction(fn);
+      else result.setUndefined();
+      return;
+    }
     try {
       this.setFrom(result, this.answer());
     } catch (error) {

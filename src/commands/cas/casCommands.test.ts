@@ -16,6 +16,7 @@ import { failure, namedArgument, shown, type, typedSession, valueOfLabel } from 
 import { CAS_COMMAND_UNDEFINED_LOG } from "./AlgoCasCommand";
 import type { TovNumeric } from "../../kernel/objects/numeric";
 import type { TovPoint } from "../../kernel/objects/point";
+import type { TovFunction } from "../../kernel/objects/function";
 
 const status = wasmEngineStatus();
 
@@ -152,11 +153,13 @@ describeNeeding("the commands the CAS engine computes", [status], () => {
     }
   });
 
-  it("computes once the engine arrives", () => {
+  it("computes once the engine arrives; a derivative is the app's own until then", () => {
     session.kernel.services.cas = undefined;
     type(session, "d = Derivative(f)");
+    type(session, "d2 = Derivative(sin(x), 2)");
     type(session, "l = Solve(x^2 = 1)");
-    expect([valueOfLabel(session, "d"), valueOfLabel(session, "l")]).toEqual(["?", "?"]);
+    expect([valueOfLabel(session, "d"), valueOfLabel(session, "l")]).toEqual(["3x^2 - 3", "?"]);
+    expect((session.kernel.lookupLabel("d2") as TovFunction).value(1)).toBeCloseTo(-Math.sin(1), 12);
     registerKernelCasServices(session.algebra, engine);
     session.kernel.construction.recomputeAll(false);
     expect([valueOfLabel(session, "d"), valueOfLabel(session, "l")]).toEqual(["3x^2 - 3", "{x = -1, x = 1}"]);

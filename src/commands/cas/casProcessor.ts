@@ -8,7 +8,7 @@ import { CommandProcessor, type ProcessorContext } from "../CommandProcessor";
 import type { CommandEvaluationFlags } from "../ports";
 import { BasicCall, form } from "../basic/BasicProcessor";
 import { runSignatures, type ArgumentCheck, type ArgumentsOf, type Form, type Signatures } from "../signatures";
-import { AlgoCasCommand, casKindOf, makeCasOutput, type CasAnswerKind, type CasAnswerReader } from "./AlgoCasCommand";
+import { AlgoCasCommand, casKindOf, makeCasOutput, type CasAnswerKind, type CasAnswerReader, type LocalFunctionAnswer } from "./AlgoCasCommand";
 
 /** The kind a form's answer is read into: fixed, or chosen from the arguments (the first one's kind, say). */
 export type CasKindRule = CasAnswerKind | ((args: readonly TovElement[]) => CasAnswerKind);
@@ -19,6 +19,8 @@ export const LIKE_FIRST = (args: readonly TovElement[]): CasAnswerKind => (args[
 export interface CasFormOptions<K extends readonly ArgumentCheck[]> {
   /** The arguments the engine receives, when not all of them (a middle argument that is not used). */
   readonly pick?: (args: ArgumentsOf<K>) => TovElement[];
+  /** The app's own function for the arguments sent, while there is no engine. */
+  readonly local?: LocalFunctionAnswer;
 }
 
 /** The reader of the engine's answers: the algebra processor's parser. */
@@ -31,9 +33,9 @@ export function answerReader(processor: CommandProcessor): CasAnswerReader {
 }
 
 /** Makes the algorithm of one command over its arguments, its answer of the given kind, labelled as the input says. */
-export function buildCasCommand(out: BasicCall, commandName: string, args: readonly TovElement[], kind: CasAnswerKind): TovElement[] {
+export function buildCasCommand(out: BasicCall, commandName: string, args: readonly TovElement[], kind: CasAnswerKind, local?: LocalFunctionAnswer): TovElement[] {
   const cons: Construction = out.cons;
-  const algo = new AlgoCasCommand(cons, commandName, args, makeCasOutput(cons, kind), answerReader(out.processor));
+  const algo = new AlgoCasCommand(cons, commandName, args, makeCasOutput(cons, kind), answerReader(out.processor), local);
   return out.one(algo.output[0]);
 }
 
@@ -46,7 +48,7 @@ export function casForm<const K extends readonly ArgumentCheck[]>(
 ): Form<BasicCall> {
   return form(checks, (args, out) => {
     const sent = options.pick ? options.pick(args) : [...args];
-    return buildCasCommand(out, commandName, sent, typeof kind === "function" ? kind(sent) : kind);
+    return buildCasCommand(out, commandName, sent, typeof kind === "function" ? kind(sent) : kind, options.local);
   });
 }
 
