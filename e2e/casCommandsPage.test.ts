@@ -44,6 +44,10 @@ const TABLE = [
   "v1=Invert({{1,2},{3,4}})",
   "n5=nCr(5,2)",
   "tp=TurningPoint(f)",
+  "bd=BinomialDist(10,0.5,3,false)",
+  "nm=Normal(0,1,1)",
+  "ip=IsPrime(7)",
+  "sl=Slider(0,5)",
 ];
 /** The line as the algebra input reads it. */
 const asRead = (line: string) => line.replaceAll("→", "");
@@ -58,7 +62,7 @@ async function nativeValues(): Promise<{ before: string[]; after: string[] }> {
   const cas = new CasEngine({ global: {} });
   cas.useSecondChannel(new native.GiacEngine());
   registerKernelCasServices(algebra, cas);
-  for (const kind of [CommandGroupKind.CALCULUS, CommandGroupKind.ADVANCED, CommandGroupKind.STATISTICS]) await dispatcher.preloadGroup(kind);
+  for (const kind of [CommandGroupKind.CALCULUS, CommandGroupKind.ADVANCED, CommandGroupKind.STATISTICS, CommandGroupKind.SCRIPTING]) await dispatcher.preloadGroup(kind);
   const failures: unknown[] = [];
   const handler = { showError() {}, showCommandError() {}, getCurrentCommand: () => undefined, handleRaw: (e: unknown) => failures.push(e) };
   for (const line of TABLE) algebra.processAlgebraInput(asRead(line), false, handler);
