@@ -256,6 +256,7 @@ const COMMANDS = [
   "IntegralBetween(f, p, 0, 1)",
   'Simplify("x + -1")',
   "SurdText(n)",
+  "Coefficients(p)",
   "Normal(0, 1, x)",
   "Normal(0, 1, 1.5)",
   "Normal(0, 1, 1, 2)",

@@ -6,6 +6,7 @@ import type { CommandName } from "../commandNames";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
 import { casTableProcessor } from "../cas";
+import { tableProcessor } from "../basic/BasicProcessor";
 import {
   COEFFICIENTS,
   EXPAND,
@@ -39,7 +40,7 @@ export const CALCULUS_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.LimitAbove, casTableProcessor(LIMIT_ABOVE)],
   [Commands.LimitBelow, casTableProcessor(LIMIT_BELOW)],
   [Commands.TaylorSeries, casTableProcessor(TAYLOR_SERIES)],
-  [Commands.Coefficients, casTableProcessor(COEFFICIENTS)],
+  [Commands.Coefficients, tableProcessor(COEFFICIENTS)],
   [Commands.TrigExpand, casTableProcessor(TRIG_EXPAND)],
   [Commands.TrigCombine, casTableProcessor(TRIG_COMBINE)],
   [Commands.TrigSimplify, casTableProcessor(TRIG_SIMPLIFY)],

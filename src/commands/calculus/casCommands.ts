@@ -11,6 +11,7 @@ import { isConic, isFunctionObject, isList, isNumber, isPoint, isText } from "..
 import { BasicCall, form } from "../basic/BasicProcessor";
 import { answerReader, casForm, LIKE_FIRST } from "../cas";
 import { AlgoSurdText } from "./surdText";
+import { AlgoCoefficients } from "./coefficients";
 import { AnyArgument, blameAt, signatures, type BlameRule, type Signatures } from "../signatures";
 import { AlgoSimplifyText } from "./simplifyText";
 
@@ -72,7 +73,10 @@ export const TAYLOR_SERIES = signatures<BasicCall>({
 
 /** Coefficients[ <Polynomial> ] from the highest power down, Coefficients[ <Conic> ] the six of its equation. */
 export const COEFFICIENTS = signatures<BasicCall>({
-  1: [casForm("Coefficients", [isFunctionOfOneVariable], "list"), casForm("Coefficients", [isConic], "list")],
+  1: [
+    form([isFunctionOfOneVariable], ([f], out) => out.one(new AlgoCoefficients(out.cons, f).output[0])),
+    form([isConic], ([c], out) => out.one(new AlgoCoefficients(out.cons, c).output[0])),
+  ],
 });
 
 /**

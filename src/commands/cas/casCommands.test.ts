@@ -107,6 +107,12 @@ describeNeeding("the commands the CAS engine computes", [status], () => {
     type(session, "k: x^2 + 2y^2 - 3x = 4");
     type(session, "ck = Coefficients(k)");
     expect(valueOfLabel(session, "ck")).toBe("{1, 2, -4, 0, -3, 0}");
+    // A function that is no polynomial has no coefficients; one that becomes one has them again.
+    type(session, "h(x) = sin(x)");
+    type(session, "ch = Coefficients(h)");
+    expect(valueOfLabel(session, "ch")).toBe("?");
+    type(session, "h(x) = 2x^2 - 1");
+    expect(valueOfLabel(session, "ch")).toBe("{2, 0, -1}");
   });
 
   it("writes the exact form of a number and of a point as a text", () => {
