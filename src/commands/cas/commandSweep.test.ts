@@ -125,7 +125,9 @@ describeNeeding("every name of the command table typed in the forms of its synta
     // What remains is for the closing notes: names the specification gives no behaviour here.
     console.info(`still unknown (${unknown.size}): ${[...unknown].sort().join(", ")}`);
     expect(SCHOOL_NAMES.filter((name) => unknown.has(name))).toEqual([]);
-    // The sweep reached the engine's commands: one that no processor computes answered.
+    // The sweep reached the engine's commands: one that no processor computes answered; the spreadsheet's
+    // cell commands are not the engine's.
     expect(unknown.has("IsPrime")).toBe(false);
+    expect(unknown.has("Cell")).toBe(true);
   });
 });

@@ -33,11 +33,17 @@ export const SWEPT_KINDS: ReadonlyMap<string, CasAnswerKind> = new Map<string, C
   ...["ToPoint", "Center", "Midpoint"].map((n) => [n, POINT] as const),
 ]);
 
+/**
+ * Commands whose templates only the CAS view uses: they name cells of the spreadsheet or objects of the
+ * construction, which the engine does not know, so outside the CAS view they are no engine's to compute.
+ */
+export const NOT_SWEPT: ReadonlySet<string> = new Set(["Cell", "Column", "Row", "Object", "FillCells", "CopyFreeObject"]);
+
 let templated: ReadonlySet<string> | undefined;
 
-/** Whether the translation table has a template of the command for some count. */
+/** Whether the translation table has a template of the command for some count (and the engine may compute it). */
 export function hasAnyCasTemplate(name: string): boolean {
-  templated ??= new Set([...casTranslationTable().keys()].map((key) => key.slice(0, key.lastIndexOf("."))));
+  templated ??= new Set([...casTranslationTable().keys()].map((key) => key.slice(0, key.lastIndexOf("."))).filter((n) => !NOT_SWEPT.has(n)));
   return templated.has(name);
 }
 
