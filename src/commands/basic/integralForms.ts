@@ -5,12 +5,13 @@
 import { AlgoIntegralBetween, AlgoIntegralDefinite } from "../../algos/data";
 import { AnyArgument, signatures } from "../signatures";
 import { form, type BasicCall } from "./BasicProcessor";
-import { isFunctionOfX, isNumber } from "../argumentKinds";
+import { isFunctionObject, isFunctionOfX, isNumber } from "../argumentKinds";
 import { casForm } from "../cas";
 
 export const INTEGRAL = signatures<BasicCall>({
   1: [casForm("Integral", [isFunctionOfX], "function")],
-  2: [casForm("Integral", [isFunctionOfX, AnyArgument], "function")],
+  // The variable, typed as a name, is read as the function of that variable.
+  2: [casForm("Integral", [isFunctionOfX, isFunctionObject], "function")],
   3: [form([isFunctionOfX, isNumber, isNumber], ([f, a, b], out) => out.one(new AlgoIntegralDefinite(out.cons, f, a, b).output[0]))],
 });
 

@@ -243,6 +243,7 @@ describe("the arguments of the commands the engine computes", () => {
     ["Coefficients(A)", "A"],
     ["TaylorSeries(f, A, 2)", "A"],
     ["NSolve(A)", "A"],
+    ["Integral(f, 2)", "2"],
   ])("%s names %s", (text, named) => {
     expect(namedArgument(session, text)).toBe(named);
   });
