@@ -77,6 +77,20 @@ describeNeeding("the commands the CAS engine computes", [status], () => {
     expect(got).toEqual(SCHOOL);
   });
 
+  it.each([
+    ["Expand(2(3 + 4))", "Numeric", "14"],
+    ["Expand(ln1)", "Line", "3y = 2"],
+    ["Expand(k)", "Circle", "(x + 1)\u00b2 + y\u00b2 = 4"],
+    ["ToPoint(3 + 4i)", "Point", "(3, 4)"],
+    ["ScientificText(12345)", "Text", "1.2345 * 10^ 4"],
+    ["IsPrime(8)", "Boolean", "false"],
+  ])("reads the answer of %s as a %s", (input, kind, value) => {
+    type(session, "ln1: 2x + 4y = 2(x + 1) + y");
+    type(session, "k: (x + 1)^2 + y^2 = 4");
+    const [made] = type(session, input);
+    expect([made?.getTypeString(), shown(made)]).toEqual([kind, value]);
+  });
+
   it("follows its arguments: a derivative follows f, a limit and a Taylor polynomial their numbers", () => {
     type(session, "d = Derivative(f)");
     type(session, "a = 2");
