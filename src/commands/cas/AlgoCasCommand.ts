@@ -174,11 +174,16 @@ export class AlgoCasCommand extends AlgoBase<TovElement[], [CasOutput], CasComma
     if (!algebra?.evaluateToObjects) throw new NoAnswer("no algebra processor");
     const cons = this.cons;
     const suppressed = cons.suppressLabels;
+    const mark = cons.elements.length;
     cons.suppressLabels = true;
     try {
       const [made] = algebra.evaluateToObjects(answer);
       if (!made) throw new NoAnswer("the answer makes no object");
       return made as TovElement;
+    } catch (error) {
+      // Nothing half-made of an answer that failed stays in the construction.
+      cons.removeStepsFrom(mark);
+      throw error;
     } finally {
       cons.suppressLabels = suppressed;
     }
