@@ -25,11 +25,12 @@ export const SWEPT_KINDS: ReadonlyMap<string, CasAnswerKind> = new Map<string, C
   ...["SampleVariance", "SD", "stdev", "stdevp", "SampleSD", "Covariance", "Normal", "InverseNormal", "BinomialDist"].map((n) => [n, NUMBER] as const),
   ...["InverseBinomial", "Pascal", "HyperGeometric", "Zipf", "Poisson", "Cauchy", "Weibull", "Exponential", "ChiSquared"].map((n) => [n, NUMBER] as const),
   ...["Gamma", "TDistribution", "FDistribution", "RandomUniform", "RandomBinomial", "RandomPoisson", "RandomNormal", "CommonDenominator"].map((n) => [n, NUMBER] as const),
-  ...["Area", "Circumference", "Radius", "Distance", "Angle"].map((n) => [n, NUMBER] as const),
+  ...["Area", "Circumference", "Radius", "Distance", "Angle", "CountIf", "IndexOf", "Round", "FromBase"].map((n) => [n, NUMBER] as const),
+  ...["KeepIf", "RemoveUndefined", "Flatten", "Intersection", "Union", "Eliminate", "Division"].map((n) => [n, LIST] as const),
   ...["IsPrime", "IsInteger", "Defined"].map((n) => [n, BOOLEAN] as const),
   ...["Solutions", "NSolutions", "RootList", "DivisorsList", "PrimeFactors", "Factors", "Coefficients", "ComplexRoot", "ExtendedGCD", "Zip"].map((n) => [n, LIST] as const),
   ...["Sequence", "Shuffle", "Sample", "Transpose", "Invert", "Identity", "Dimension", "ReducedRowEchelonForm", "QRDecomposition", "SVD"].map((n) => [n, LIST] as const),
-  ...["ScientificText", "Text"].map((n) => [n, TEXT] as const),
+  ...["ScientificText", "Text", "ToBase"].map((n) => [n, TEXT] as const),
   ...["ToPoint", "Center", "Midpoint"].map((n) => [n, POINT] as const),
 ]);
 
