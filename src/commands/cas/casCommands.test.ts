@@ -237,6 +237,33 @@ describeNeeding("the school table saved and opened again", [status], () => {
   });
 });
 
+describeNeeding("a file opened before the engine has come", [status], () => {
+  beforeAll(async () => {
+    wasm ??= await loadWasmEngine();
+    engine.useSecondChannel({ evaluate: (text) => wasm.evaluate(text) });
+  }, 60_000);
+
+  it("makes the objects of the kinds the commands give, and computes them once the engine is there", async () => {
+    const source = documentTarget();
+    registerKernelCasServices(source.algebra, engine);
+    for (const kind of [CommandGroupKind.CALCULUS, CommandGroupKind.ADVANCED, CommandGroupKind.STATISTICS]) await source.dispatcher.preloadGroup(kind);
+    const lines = ["f(x) = x^3 - 3x", "d = Derivative(f)", "l = Solve(f)", "n = Dot((1, 2), (3, 4))", "k = KeepIf(x < 3, {1, 2, 3, 4})", "ip = IsPrime(7)", "e = ExtendedGCD(12, 8)", "m = Limit(f, 2)"];
+    source.type(...lines);
+    const xml = getConstructionXml(source.kernel.construction).toString();
+    const labels = lines.slice(1).map((line) => line.split(" = ")[0]!);
+    const view = (t: typeof source) => labels.map((l) => [l, t.kernel.lookupLabel(l)?.getTypeString(), shown(t.kernel.lookupLabel(l))]);
+    const copy = documentTarget();
+    await openConstructionXmlWhenReady(copy, xml);
+    expect(copy.reported).toEqual([]);
+    // No engine: every object is there with its kind, undefined but the derivative, which the app's rules give.
+    expect(view(copy)).toEqual(view(source).map(([l, kind]) => [l, kind, l === "d" ? "3x^2 - 3" : "?"]));
+    registerKernelCasServices(copy.algebra, engine);
+    copy.kernel.construction.recomputeAll(false);
+    expect(view(copy)).toEqual(view(source));
+    expect(getConstructionXml(copy.kernel.construction).toString()).toBe(xml);
+  });
+});
+
 // Arguments are judged before the engine is asked: an engine that answers nothing will do.
 describe("the arguments of the commands the engine computes", () => {
   const session = typedSession();
