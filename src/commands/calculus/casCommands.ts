@@ -21,6 +21,9 @@ const isEquationLike = (e: TovElement): boolean => isFunctionOfOneVariable(e) ||
 /** What the engine can rewrite: expressions in x, numbers, and equations. */
 const isCasEvaluable = (e: TovElement): boolean => isEquationLike(e) || (isNumber(e) && !isText(e));
 
+// The processors of the group's own Part resolve every argument before they judge the count, so an
+// argument that cannot be evaluated fails first.
+
 /** Factor[ <Function> ]: the function factored. */
 export const FACTOR = signatures<BasicCall>({ 1: [casForm("Factor", [isFunctionOfOneVariable], "function")] });
 
@@ -43,6 +46,7 @@ export const EXPAND = signatures<BasicCall>({ 1: [casForm("Expand", [isCasEvalua
 
 /** Simplify[ <Function> ], of a function or an equation; Simplify[ <Text> ]: the text with its signs folded. */
 export const SIMPLIFY = signatures<BasicCall>({
+  resolveFirst: true,
   1: [
     casForm("Simplify", [isCasEvaluable], LIKE_FIRST),
     form([isText], ([text], out) => out.one(new AlgoSimplifyText(out.cons, text).output[0])),
@@ -57,6 +61,7 @@ export const SIMPLIFY = signatures<BasicCall>({
 const blameLimit: BlameRule = (args) => (isFunctionOfOneVariable(args[0]!) ? args[1] : args[0]);
 function limitTable(name: string): Signatures<BasicCall> {
   return signatures<BasicCall>({
+    resolveFirst: true,
     2: [casForm(name, [isFunctionOfOneVariable, isNumber], "number")],
     3: { forms: [casForm(name, [isFunctionOfOneVariable, AnyArgument, isNumber], "number", { pick: ([f, , a]) => [f, a] })], blame: blameLimit },
   });
@@ -73,6 +78,7 @@ export const TAYLOR_SERIES = signatures<BasicCall>({
 
 /** Coefficients[ <Polynomial> ] from the highest power down, Coefficients[ <Conic> ] the six of its equation. */
 export const COEFFICIENTS = signatures<BasicCall>({
+  resolveFirst: true,
   1: [
     form([isFunctionOfOneVariable], ([f], out) => out.one(new AlgoCoefficients(out.cons, f).output[0])),
     form([isConic], ([c], out) => out.one(new AlgoCoefficients(out.cons, c).output[0])),
@@ -85,6 +91,7 @@ export const COEFFICIENTS = signatures<BasicCall>({
  */
 function trigTable(name: string): Signatures<BasicCall> {
   return signatures<BasicCall>({
+    resolveFirst: true,
     1: { forms: [casForm(name, [isCasEvaluable], LIKE_FIRST)], blame: blameAt(0) },
     2: { forms: [casForm(name, [isCasEvaluable, isFunctionObject], LIKE_FIRST)], blame: blameAt(0) },
   });
@@ -95,6 +102,7 @@ export const TRIG_SIMPLIFY = signatures<BasicCall>({ 1: { forms: [casForm("TrigS
 
 /** SurdText[ <Number> ], [ <Point> ] and [ <Number>, <List> ]: the exact text; two arguments name the first that fails. */
 export const SURD_TEXT = signatures<BasicCall>({
+  resolveFirst: true,
   1: [
     form([isNumber], ([n], out) => out.one(new AlgoSurdText(out.cons, [n], answerReader(out.processor)).output[0])),
     form([isPoint], ([p], out) => out.one(new AlgoSurdText(out.cons, [p], answerReader(out.processor)).output[0])),

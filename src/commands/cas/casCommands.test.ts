@@ -112,6 +112,9 @@ describeNeeding("the commands the CAS engine computes", [status], () => {
     type(session, "m2 = Limit(f, 3)");
     expect(valueOfLabel(session, "m3")).toBe(valueOfLabel(session, "m2"));
     expect((failure(session, "Limit(f)") as CommandArgumentError).argumentCount).toBe(1);
+    // Every argument is evaluated before the count is judged.
+    const unresolved = failure(session, "Limit(nothing1, nothing2, 3, 4)");
+    expect(isAppError(unresolved) && unresolved.kind === ErrorKind.UndefinedVariable).toBe(true);
     // The middle argument is never tested: with a text last, the error names it.
     expect(namedArgument(session, 'Limit(f, x, "t")')).toBe("x");
     expect(namedArgument(session, "Limit((1, 2), x, 3)")).toBe("(1, 2)");
