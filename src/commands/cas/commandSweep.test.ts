@@ -122,7 +122,7 @@ describeNeeding("every name of the command table typed in the forms of its synta
         if (errors.some((e) => isAppError(e) && e.kind === ErrorKind.UnknownCommand)) unknown.add(command.name);
       }
     }
-    // What remains is for the closing notes: names the specification gives no behaviour here.
+    // The names that remain are printed for whoever takes them up next.
     console.info(`still unknown (${unknown.size}): ${[...unknown].sort().join(", ")}`);
     expect(SCHOOL_NAMES.filter((name) => unknown.has(name))).toEqual([]);
     // The sweep reached the engine's commands: one that no processor computes answered; the spreadsheet's
