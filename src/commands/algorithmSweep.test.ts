@@ -203,11 +203,35 @@ const COMMANDS = [
   "TriangleCenter(A, B, C, 2887)",
   "TriangleCurve(A, B, C, A = B)",
   "Cubic(A, B, C, 2)",
+  // point sets and graphs
+  "Barycenter({A, B}, {1, 3})",
+  "Trilinear(A, B, C, 1, 1, 1)",
+  "ShortestDistance({s, Segment(B, C)}, A, C, true)",
+  "ConvexHull(P)",
+  "Hull(P, 0.5)",
+  "DelauneyTriangulation(P)",
+  "Voronoi(P)",
+  "MinimumSpanningTree(P)",
+  "TravelingSalesman(P)",
   // implicit curves
   "Intersect(x^3 + y^3 = 1, x + y = 1)",
   "Asymptote(x^2 y = 1)",
   "Tangent(h, x^3 + y^3 = 1)",
   "Tangent(B, x^3 + y^3 = 1)",
+  "ImplicitCurve(A, B)",
+  "w(x, y) = x^2 + y^2 - 4",
+  "ImplicitCurve(w)",
+  // inverses and coordinate forms
+  "Invert(f)",
+  "ToPolar(u)",
+  // relation tests, proofs, locus equations
+  "AreCollinear(A, B, C)",
+  "Prove(AreCollinear(A, B, D))",
+  "ProveDetails(AreCollinear(A, B, D))",
+  "LocusEquation(2A, A)",
+  "LocusEquation(AreCollinear(A, B, D), D)",
+  "Envelope(Line(A, B), A)",
+  "Envelope(Circle(A, B), A)",
   // statistics
   "Mean(L)",
   "Median(L)",
@@ -405,6 +429,7 @@ describe("every algorithm that typed commands make", () => {
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING);
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.DISCRETE);
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.CALCULUS);
+    await session.connection.dispatcher.preloadGroup(CommandGroupKind.PROVER);
     const failed: string[] = [];
     for (const text of [...PREAMBLE, ...COMMANDS]) {
       current = text;
