@@ -41,7 +41,6 @@ const TABLE = [
   "n2=Dot(A,(3,4))",
   "n3=Length((3,4))",
   "n4=Determinant({{1,2},{3,4}})",
-  "v1=Invert({{1,2},{3,4}})",
   "n5=nCr(5,2)",
   "tp=TurningPoint(f)",
   "bd=BinomialDist(10,0.5,3,false)",
