@@ -56,7 +56,7 @@ describe("the properties view's content", () => {
     const t = open("A = (1, 2)", "s = Segment((0, 0), (3, 1))");
     expect(t.view.showsObjects).toBe(false);
     expect(t.view.title).toBe("Settings");
-    expect(sections(t.view)).toEqual(["General", "Graphics"]);
+    expect(sections(t.view)).toEqual(["General", "Algebra", "Graphics"]);
     t.select("A");
     expect(t.view.showsObjects).toBe(true);
     expect(t.view.title).toBe("A");
@@ -157,6 +157,25 @@ describe("edits through the view", () => {
     box.checked = false;
     box.dispatchEvent(new Event("change"));
     expect([t.get("A").euclidianVisible, t.get("B").euclidianVisible]).toEqual([false, false]);
+  });
+
+  it("Display shows the definitions of dependent objects in the algebra view, and the values again", async () => {
+    const t = open("A = (1, 2)", "B = (3, 4)", "M = Midpoint(A, B)");
+    t.app.setPerspective("AG");
+    t.app.setPerspective("+SP");
+    // The algebra view takes the objects in a batch after the current event.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const row = () => t.app.algebraView!.items.get(t.get("M"))!.descriptionText();
+    expect(row()).toBe("M = (2, 3)");
+    const display = t.view.contentPanel.querySelector<HTMLSelectElement>('.propertyChoice select[aria-label="Display"]')!;
+    display.value = "1";
+    display.dispatchEvent(new Event("change"));
+    expect(t.app.settings.algebra.values.descriptionStyle).toBe(2);
+    expect(row()).toBe("M = Midpoint(A, B)");
+    expect(t.app.algebraView!.items.get(t.get("A"))!.descriptionText()).toBe("A = (1, 2)");
+    display.value = "0";
+    display.dispatchEvent(new Event("change"));
+    expect(row()).toBe("M = (2, 3)");
   });
 
   it("switching the grid on shows the grid in the view's settings", () => {
