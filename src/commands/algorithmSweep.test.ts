@@ -277,6 +277,10 @@ const COMMANDS = [
   "ZProportion2Estimate(0.4, 50, 0.5, 60, 0.95)",
   "ZProportionTest(0.4, 50, 0.5, \">\")",
   "ZProportion2Test(0.4, 50, 0.5, 60, \">\")",
+  "IntegralBetween(f, p, 0, 1)",
+  'Simplify("x + -1")',
+  "SurdText(n)",
+  "Coefficients(p)",
   "Normal(0, 1, x)",
   "Normal(0, 1, 1.5)",
   "Normal(0, 1, 1, 2)",
@@ -424,6 +428,7 @@ describe("every algorithm that typed commands make", () => {
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING);
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.DISCRETE);
+    await session.connection.dispatcher.preloadGroup(CommandGroupKind.CALCULUS);
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.PROVER);
     const failed: string[] = [];
     for (const text of [...PREAMBLE, ...COMMANDS]) {
