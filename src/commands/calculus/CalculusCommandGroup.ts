@@ -5,12 +5,15 @@ import type { CommandName } from "../commandNames";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
 import { FactorProcessor, SolveProcessor } from "./casCommands";
+import { NIntegralProcessor, SolveODEProcessor } from "./odeCommands";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
 export const CALCULUS_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new Map<CommandName, ProcessorFactory>([
   [Commands.Factor, (context) => new FactorProcessor(context, "Factor")],
   [Commands.Solve, (context) => new SolveProcessor(context, "Solve")],
+  [Commands.SolveODE, (context) => new SolveODEProcessor(context)],
+  [Commands.NIntegral, (context) => new NIntegralProcessor(context)],
 ]);
 
 class CalculusCommandGroup implements CommandGroup {
