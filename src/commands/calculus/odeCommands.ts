@@ -1,7 +1,7 @@
 // SolveODE and NIntegral: the numeric solutions of initial value problems (as loci), the CAS's solutions of
 // first-order equations (as functions), and the integral function through a start point.
 import { AlgoSolveODECas, IntegralFunctionAlgo, SolveODENumericAlgo, type OdeFunction, type OdeForm } from "../../algos/data";
-import type { Command } from "../../expr";
+import type { Command, ExpressionValue } from "../../expr";
 import type { TovElement } from "../../kernel";
 import { TovFunction } from "../../kernel/objects/function";
 import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
@@ -14,6 +14,15 @@ import { runSignatures, signatures } from "../signatures";
 /** A slope of x, of y, or of x and y. */
 const isOdeFunction = (e: TovElement): e is OdeFunction =>
   (e instanceof TovFunction && !e.isInequality()) || (e instanceof TovFunctionNVar && !e.isInequality() && e.getFunction().variableCount() <= 2);
+
+/** Reads the engine's answers with the processor's parser: as data, never as input to run. */
+function answerReader(processor: CommandProcessor): (text: string) => ExpressionValue {
+  const evaluator = processor.evaluator;
+  return (text) => {
+    if (!evaluator.parseExpression) throw new Error("no parser for the engine's answer");
+    return evaluator.parseExpression(text);
+  };
+}
 
 function numeric(out: BasicCall, form: OdeForm, args: TovElement[]): TovElement[] {
   return out.one(new SolveODENumericAlgo(out.cons, form, args).output[0]);
@@ -36,19 +45,14 @@ export class SolveODEProcessor extends CommandProcessor {
   }
 
   private cas(out: BasicCall, f: TovElement, point: TovElement | undefined): TovElement[] {
-    const evaluator = this.evaluator;
-    const read = (text: string) => {
-      if (!evaluator.parseExpression) throw new Error("no parser for the engine's answer");
-      return evaluator.parseExpression(text);
-    };
-    return out.one(new AlgoSolveODECas(this.cons, f, point as never, read).output[0]);
+    return out.one(new AlgoSolveODECas(this.cons, f, point as never, answerReader(this)).output[0]);
   }
 }
 
 /** NIntegral[ <Function>, <Start x-Value>, <Start y-Value>, <End x-Value> ]: the integral function through the start point. */
 export class NIntegralProcessor extends CommandProcessor {
   private readonly table = signatures<BasicCall>({
-    4: [form([isFunctionOfX, isNumber, isNumber, isNumber], ([f, a, b, c], out) => out.one(new IntegralFunctionAlgo(out.cons, f, a, b, c).output[0]))],
+    4: [form([isFunctionOfX, isNumber, isNumber, isNumber], ([f, a, b, c], out) => out.one(new IntegralFunctionAlgo(out.cons, f, a, b, c, answerReader(this)).output[0]))],
   });
 
   process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {

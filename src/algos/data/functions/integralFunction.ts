@@ -1,7 +1,7 @@
 // NIntegral[ <Function>, <Start x-Value>, <Start y-Value>, <End x-Value> ]: the function F with F(x0) = y0
 // and F′ = f between x0 and x1. A closed antiderivative from the CAS gives F exactly, restricted to the
 // interval; otherwise F is a data function accumulated by quadrature in steps of 0.1.
-import { ExpressionNode, FunctionVariable, MyList, MyNumber, Operation, ValuePair, Function as FunctionValue, node, type ExpressionValue, type FunctionNVar } from "../../../expr";
+import { Command, ExpressionNode, FunctionVariable, wrap, MyList, MyNumber, Operation, ValuePair, Function as FunctionValue, node, type ExpressionValue, type FunctionNVar } from "../../../expr";
 import { StringTemplate } from "../../../expr/text";
 import { AlgoBase, type AlgoDescriptor, type Construction, type TovElement } from "../../../kernel";
 import { TovFunction } from "../../../kernel/objects/function";
@@ -14,6 +14,8 @@ const ACCUMULATION_TRIES = 5;
 export const MAX_ACCUMULATED_POINTS = 100_000;
 
 const PLAIN_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+/** The engine's arbitrary constants, as it numbers them. */
+const INTEGRATION_CONSTANT = /\s*[+-]?\s*arbconst\(\s*\d+\s*\+\s*\d+\s*\)/g;
 
 /** Operations whose functions the CAS cannot integrate in closed form: tables of samples and case splits. */
 const NO_CLOSED_FORM = new Set([Operation.FREEHAND, Operation.DATA_FUNCTION, Operation.IF, Operation.IF_ELSE, Operation.IF_CASES]);
@@ -22,21 +24,26 @@ function hasNoClosedForm(e: ExpressionValue): boolean {
   return e.inspect({ check: (v) => v instanceof ExpressionNode && !v.leaf && NO_CLOSED_FORM.has(v.operation) });
 }
 
-/** Whether the answer still holds an integral the CAS could not resolve. */
-function isUnresolved(answer: FunctionNVar): boolean {
-  return /integrate|Integral/.test(answer.expression.toString(StringTemplate.giacTemplate));
-}
+/** Reads an answer of the engine, in input syntax, as an expression. */
+export type AntiderivativeReader = (text: string) => ExpressionValue;
 
 /** The CAS antiderivative of f in its variable; undefined without an engine or a closed answer. */
-function antiderivative(fn: FunctionNVar): FunctionNVar | undefined {
+function antiderivative(fn: FunctionNVar, read: AntiderivativeReader | undefined): FunctionNVar | undefined {
   const cas = fn.kernel.services.cas;
+  const algebra = fn.kernel.services.algebra;
   const x = fn.getVariable(0);
-  if (!cas?.evaluateEngineCommandForFunction || !x || hasNoClosedForm(fn.expression)) return undefined;
-  const name = StringTemplate.giacTemplate.printVariableName(x.name);
+  if (!read || !algebra || !cas?.evaluateTranslatedCommand || !x || hasNoClosedForm(fn.expression)) return undefined;
+  const template = StringTemplate.giacTemplate;
+  const name = template.printVariableName(x.name);
   if (!PLAIN_NAME.test(name)) return undefined;
   try {
-    const answer = cas.evaluateEngineCommandForFunction(fn, "Integral[%," + name + "]", true);
-    return answer && !isUnresolved(answer) ? answer : undefined;
+    // The constant of integration cancels in F(x) + (y0 − F(x0)): it is left out.
+    const answer = cas.evaluateTranslatedCommand("Integral", [fn.expression.toString(template), name]).replace(INTEGRATION_CONSTANT, "").trim();
+    // An integral the engine could not resolve comes back as one.
+    if (answer === "" || answer === "?" || /integrate|Integral/.test(answer)) return undefined;
+    const parsed = read(answer);
+    if (parsed.inspect({ check: (v) => v instanceof Command })) return undefined;
+    return algebra.makeFunctionFromNode(wrap(parsed));
   } catch (error) {
     Log.debug(error instanceof Error ? error : String(error));
     return undefined;
@@ -86,11 +93,16 @@ function dataFunction(cons: Construction, xs: readonly number[], ys: readonly nu
   return new FunctionValue(new ExpressionNode(kernel, x, Operation.DATA_FUNCTION, new ValuePair(kernel, list(xs), list(ys))), x);
 }
 
-export class IntegralFunctionAlgo extends AlgoBase<[TovFunction, TovElement, TovElement, TovElement], [TovFunction]> {
+export class IntegralFunctionAlgo extends AlgoBase<[TovFunction, TovElement, TovElement, TovElement], [TovFunction], { readonly read?: AntiderivativeReader }> {
   static override readonly descriptor: AlgoDescriptor<IntegralFunctionAlgo> = { className: "NIntegral" };
 
-  constructor(cons: Construction, f: TovFunction, x0: TovElement, y0: TovElement, x1: TovElement) {
-    super(cons, [f, x0, y0, x1], [new TovFunction(cons)]);
+  constructor(cons: Construction, f: TovFunction, x0: TovElement, y0: TovElement, x1: TovElement, read?: AntiderivativeReader) {
+    super(cons, [f, x0, y0, x1], [new TovFunction(cons)], { params: { read } });
+  }
+
+  /** A closed antiderivative comes from the CAS: computed again when the engine arrives. */
+  override usesCas(): boolean {
+    return true;
   }
 
   compute(): void {
@@ -99,12 +111,13 @@ export class IntegralFunctionAlgo extends AlgoBase<[TovFunction, TovElement, Tov
     const [x0, y0, x1] = [a.evaluateDouble(), b.evaluateDouble(), c.evaluateDouble()];
     const fn = f.getFunctionValue();
     if (!f.isDefined() || !fn || ![x0, y0, x1].every(Number.isFinite)) return out.setUndefined();
-    const F = antiderivative(fn);
+    const F = antiderivative(fn, this.params.read);
     const Fx0 = F?.evaluateAt([x0]);
     if (F && Number.isFinite(Fx0)) {
       const x = F.getVariable(0) ?? new FunctionVariable(this.kernel);
-      const shifted = node(F.expression.deepCopy(this.kernel), Operation.PLUS, new MyNumber(this.kernel, y0 - Fx0!));
-      out.setFunction(new FunctionValue(shifted, x));
+      const c = y0 - Fx0!;
+      const body = F.expression.deepCopy(this.kernel);
+      out.setFunction(new FunctionValue(c === 0 ? body : node(body, Operation.PLUS, new MyNumber(this.kernel, c)), x));
     } else {
       const [xs, ys] = accumulatedIntegral((x) => f.value(x), x0, y0, x1);
       out.setFunction(dataFunction(this.cons, xs, ys));
