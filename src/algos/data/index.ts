@@ -32,6 +32,8 @@ export { AlgoFunctionYIntercept, buildFunctionSpecialPoints, MAX_EXACT_EXTREMA_D
 export { AlgoIntegralDefinite, TovIntegralNumeric, type IntegralAreaSource } from "./functions/definiteIntegral";
 export { SolveODENumericAlgo, type OdeFunction, type OdeForm } from "./functions/solveOdeNumeric";
 export { AlgoSolveODECas, SOLVE_ODE_CAS_LOG } from "./functions/solveOdeCas";
+export { SolutionListAlgo, SOLUTION_POINT_SIZE, type SolutionCommand } from "./functions/solutionList";
+export { AlgoAsymptoteFunction, horizontalAsymptoteText, verticalAsymptotes } from "./functions/asymptoteFunction";
 export { IntegralFunctionAlgo, accumulatedIntegral, ACCUMULATION_STEP } from "./functions/integralFunction";
 export { AlgoDivModNumbers, AlgoDivModPolynomials, divideIntegers } from "./functions/division";
 export { AlgoPolynomialRoots, AlgoPolynomialExtrema, AlgoRootNumeric, polynomialCoefficientsOf } from "./functions/polynomialPoints";

@@ -6,6 +6,7 @@ import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
 import { FactorProcessor, SolveProcessor } from "./casCommands";
 import { NIntegralProcessor, SolveODEProcessor } from "./odeCommands";
+import { SolutionsProcessor } from "./solutionCommands";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -14,6 +15,8 @@ export const CALCULUS_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.Solve, (context) => new SolveProcessor(context, "Solve")],
   [Commands.SolveODE, (context) => new SolveODEProcessor(context)],
   [Commands.NIntegral, (context) => new NIntegralProcessor(context)],
+  [Commands.Solutions, (context) => new SolutionsProcessor(context, "Solutions")],
+  [Commands.NSolutions, (context) => new SolutionsProcessor(context, "NSolutions")],
 ]);
 
 class CalculusCommandGroup implements CommandGroup {

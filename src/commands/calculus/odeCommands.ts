@@ -1,7 +1,7 @@
 // SolveODE and NIntegral: the numeric solutions of initial value problems (as loci), the CAS's solutions of
 // first-order equations (as functions), and the integral function through a start point.
 import { AlgoSolveODECas, IntegralFunctionAlgo, SolveODENumericAlgo, type OdeFunction, type OdeForm } from "../../algos/data";
-import type { Command, ExpressionValue } from "../../expr";
+import type { Command } from "../../expr";
 import type { TovElement } from "../../kernel";
 import { TovFunction } from "../../kernel/objects/function";
 import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
@@ -10,19 +10,11 @@ import type { CommandEvaluationFlags } from "../ports";
 import { BasicCall, form } from "../basic/BasicProcessor";
 import { isFunctionOfX, isNumber, isPoint } from "../argumentKinds";
 import { runSignatures, signatures } from "../signatures";
+import { answerReader } from "../casAnswers";
 
 /** A slope of x, of y, or of x and y. */
 const isOdeFunction = (e: TovElement): e is OdeFunction =>
   (e instanceof TovFunction && !e.isInequality()) || (e instanceof TovFunctionNVar && !e.isInequality() && e.getFunction().variableCount() <= 2);
-
-/** Reads the engine's answers with the processor's parser: as data, never as input to run. */
-function answerReader(processor: CommandProcessor): (text: string) => ExpressionValue {
-  const evaluator = processor.evaluator;
-  return (text) => {
-    if (!evaluator.parseExpression) throw new Error("no parser for the engine's answer");
-    return evaluator.parseExpression(text);
-  };
-}
 
 function numeric(out: BasicCall, form: OdeForm, args: TovElement[]): TovElement[] {
   return out.one(new SolveODENumericAlgo(out.cons, form, args).output[0]);
