@@ -117,7 +117,8 @@ export class IntegralFunctionAlgo extends AlgoBase<[TovFunction, TovElement, Tov
       const x = F.getVariable(0) ?? new FunctionVariable(this.kernel);
       const c = y0 - Fx0!;
       const body = F.expression.deepCopy(this.kernel);
-      out.setFunction(new FunctionValue(c === 0 ? body : node(body, Operation.PLUS, new MyNumber(this.kernel, c)), x));
+      const shifted = c === 0 ? body : node(body, c > 0 ? Operation.PLUS : Operation.MINUS, new MyNumber(this.kernel, Math.abs(c)));
+      out.setFunction(new FunctionValue(shifted, x));
     } else {
       const [xs, ys] = accumulatedIntegral((x) => f.value(x), x0, y0, x1);
       out.setFunction(dataFunction(this.cons, xs, ys));
