@@ -10,7 +10,7 @@ import { valueString, type TovElement } from "../kernel";
 import type { TovFunction } from "../kernel/objects/function";
 import type { TovList } from "../kernel/objects/list";
 import type { TovPoint } from "../kernel/objects/point";
-import type { AlgoAsymptoteFunction } from "../algos/data";
+import type { AlgoAsymptoteFunction, CasDefiniteIntegralAlgo } from "../algos/data";
 import { getConstructionXml, newLayoutState, openConstructionXml } from "../io/xml";
 import type { AppError } from "../platform";
 import { startMathCore, type MathCore } from "./mathCore";
@@ -86,6 +86,21 @@ describeNeeding("function commands computed by the CAS engine", [engine], () => 
     const [list] = type(c, `a = Asymptote(${definition})`) as [TovList];
     expect((list.algoParent as AlgoAsymptoteFunction).horizontalText).toBe(text);
     expect(value(c, "a")).toBe(lines);
+  });
+
+  it("integrates over an infinite bound through the CAS and between finite ones by quadrature", async () => {
+    const c = await core();
+    const [whole] = type(c, "f(x) = exp(-x^2)", "a = Integral(f, -∞, ∞)");
+    expect(whole!.evaluateDouble()).toBeCloseTo(Math.sqrt(Math.PI), 9);
+    const [half] = type(c, "b = Integral(f, 0, ∞)");
+    expect(half!.evaluateDouble()).toBeCloseTo(Math.sqrt(Math.PI) / 2, 9);
+    const [finite] = type(c, "d = Integral(f, 0, 1)");
+    expect((finite!.algoParent as CasDefiniteIntegralAlgo).numeric).toBe(true);
+    expect(finite!.evaluateDouble()).toBeCloseTo(0.746824132812427, 10);
+    // No closed value: undefined, the failure flagged.
+    const [none] = type(c, "g(x) = sin(x)", "e = Integral(g, 0, ∞)");
+    expect(valueString(none!)).toBe("?");
+    expect((none!.algoParent as CasDefiniteIntegralAlgo).failed).toBe(true);
   });
 
   it("saves and reopens what the CAS computed", async () => {

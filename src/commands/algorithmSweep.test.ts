@@ -85,11 +85,14 @@ const COMMANDS = [
   "Intersect(f, g, (1, 1))",
   "Intersect(f, Polygon(A, B, D, C), (2, 2))",
   "Intersect(f, p, -3, 3)",
+  "Intersect(Function(x^2, 0, 5), f)",
   "Intersect(Polygon(A, B, D, C), c)",
   "Intersect(Polygon(A, B, D, C), g)",
   "Intersect(Polygon(A, B, D, C), Polygon((1, -1), (3, -1), (2, 4)))",
   "Tangent(D, c)",
   "Tangent(h, c)",
+  "Tangent(1, f)",
+  "Tangent(C, f)",
   "Distance(A, B)",
   "Distance(D, g)",
   "Distance(h, Line((0, 5), (1, 5)))",
@@ -124,6 +127,13 @@ const COMMANDS = [
   "Vertex(k)",
   "Directrix(k)",
   "Asymptote(x^2 - y^2 = 1)",
+  "Asymptote(1 / x)",
+  "SolveODE(f)",
+  "SolveODE(f, C)",
+  "SolveODE(f, 0, 0, 1, 0.5)",
+  "NIntegral(f, 0, 1, 2)",
+  "Solutions(f)",
+  "NSolutions(f)",
   "Tangent(c, Circle(D, 1))",
   "Intersect(h, CircleArc(A, B, C))",
   "Area(c)",
@@ -400,6 +410,7 @@ describe("every algorithm that typed commands make", () => {
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING);
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.DISCRETE);
+    await session.connection.dispatcher.preloadGroup(CommandGroupKind.CALCULUS);
     const failed: string[] = [];
     for (const text of [...PREAMBLE, ...COMMANDS]) {
       current = text;

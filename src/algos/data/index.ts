@@ -29,7 +29,7 @@ export { AlgoFreehandFunction, AlgoPolynomialOfFunction, AlgoPolynomialThroughPo
 export { AlgoFractionText, AlgoLaTeX, AlgoText, fractionLatex } from "./texts/formulaTexts";
 export { AlgoFunctionAreaSum, AreaSumKind, realFunctionOf } from "./functions/areaSums";
 export { AlgoFunctionYIntercept, buildFunctionSpecialPoints, MAX_EXACT_EXTREMA_DEGREE, type SpecialPointsInput } from "./functions/specialPoints";
-export { AlgoIntegralDefinite, TovIntegralNumeric, type IntegralAreaSource } from "./functions/definiteIntegral";
+export { CasDefiniteIntegralAlgo, TovIntegralNumeric, type IntegralAreaSource } from "./functions/definiteIntegral";
 export { SolveODENumericAlgo, type OdeFunction, type OdeForm } from "./functions/solveOdeNumeric";
 export { AlgoSolveODECas, SOLVE_ODE_CAS_LOG } from "./functions/solveOdeCas";
 export { SolutionListAlgo, SOLUTION_POINT_SIZE, type SolutionCommand } from "./functions/solutionList";

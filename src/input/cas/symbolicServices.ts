@@ -13,6 +13,9 @@ export const INTEGRAL_VIA_CAS_LOG = "computeIntegralViaCas: ";
 
 /** A number as input text that every parser reads: no exponent letter. */
 function numberText(value: number): string {
+  // The engine's infinities; String() would write "Infinity", a name it does not know.
+  if (value === Number.POSITIVE_INFINITY) return "+infinity";
+  if (value === Number.NEGATIVE_INFINITY) return "-infinity";
   const text = String(value);
   const e = text.indexOf("e");
   return e < 0 ? text : text.slice(0, e) + "*10^(" + text.slice(e + 1).replace(/^\+/, "") + ")";
