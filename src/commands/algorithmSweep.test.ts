@@ -92,6 +92,7 @@ const COMMANDS = [
   "Tangent(D, c)",
   "Tangent(h, c)",
   "Tangent(1, f)",
+  "TurningPoint(p)",
   "Tangent(C, f)",
   "Distance(A, B)",
   "Distance(D, g)",

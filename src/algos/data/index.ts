@@ -36,7 +36,7 @@ export { SolutionListAlgo, SOLUTION_POINT_SIZE, type SolutionCommand } from "./f
 export { AlgoAsymptoteFunction, horizontalAsymptoteText, verticalAsymptotes } from "./functions/asymptoteFunction";
 export { IntegralFunctionAlgo, accumulatedIntegral, ACCUMULATION_STEP } from "./functions/integralFunction";
 export { AlgoDivModNumbers, AlgoDivModPolynomials, divideIntegers } from "./functions/division";
-export { AlgoPolynomialRoots, AlgoPolynomialExtrema, AlgoRootNumeric, polynomialCoefficientsOf } from "./functions/polynomialPoints";
+export { AlgoPolynomialRoots, AlgoPolynomialExtrema, AlgoPolynomialTurningPoints, AlgoRootNumeric, polynomialCoefficientsOf } from "./functions/polynomialPoints";
 export * as dataChoices from "./choices";
 export { AlgoInputBox } from "./widgets/AlgoInputBox";
 export { listStatistic, quartiles, AlgoListStatistic, type OneVariableStatistic } from "./statistics/oneVariable";
