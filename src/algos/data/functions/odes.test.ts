@@ -9,6 +9,8 @@ import { CommandGroupKind } from "../../../commands/groups";
 import { getConstructionXml, openConstructionXml } from "../../../io/xml";
 import { documentTarget } from "../../../io/xml/testing/core";
 import type { SolveODENumericAlgo } from "./solveOdeNumeric";
+import { sampleAbscissae } from "../../geometry/dataFunctions";
+import { accumulatedIntegral, MAX_ACCUMULATED_POINTS } from "./integralFunction";
 
 const session = typedSession();
 beforeEach(async () => {
@@ -81,6 +83,14 @@ describe("numeric SolveODE", () => {
     expect(last(l).y).toBeCloseTo(-0.25, 8);
   });
 
+  it("stops at a bound on the steps instead of running for ever", () => {
+    const l = locus("SolveODE(x, 0, 0, 10^9, 0.001)");
+    expect(l.getPoints()).toHaveLength(1);
+    expect(session.lines.some((line) => line.text.startsWith("SolveODE: too many steps"))).toBe(true);
+    const [xs] = accumulatedIntegral(() => 1, 0, 0, 1e9);
+    expect(xs).toHaveLength(MAX_ACCUMULATED_POINTS);
+  });
+
   it("saves and reopens its solution", async () => {
     const t = documentTarget();
     await t.dispatcher.preloadGroup(CommandGroupKind.CALCULUS);
@@ -108,6 +118,9 @@ describe("NIntegral of a function through a start point", () => {
     // ∫₀² sin(x²) dx
     expect(F.value(2)).toBeCloseTo(1 + 0.8047764893437561, 9);
     expect(F.value(0)).toBe(1);
+    const xs = sampleAbscissae(F)!;
+    expect(xs).toHaveLength(21);
+    xs.forEach((x, k) => expect(x).toBeCloseTo(k / 10, 12));
     for (let k = 0; k <= 20; k++) expect(F.value(k / 10)).not.toBeNaN();
     expect(F.value(2.05)).toBeNaN();
   });
