@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { CircularDefinitionException } from "../../platform";
 import { captureLog } from "../../platform/testing/captureLog";
+import { TovLocus } from "../objects/locus";
 import {
   Color,
   FillType,
@@ -104,7 +105,7 @@ describe("default types", () => {
     const number = cons.defaults.getDefaultObject(50)!;
     expect(cons.defaults.getDefaultObject(50)).toBe(number);
     expect([number.defaultType, number.style.labelMode]).toEqual([50, LabelMode.AUTOMATIC]);
-    expect(cons.defaults.getDefaultObject(80)).toBeUndefined(); // no kind makes loci yet
+    expect(cons.defaults.getDefaultObject(80)).toBeInstanceOf(TovLocus);
   });
 });
 
