@@ -75,7 +75,7 @@ export const suites = [
         name: "SolveODENumericAlgo compute",
         run: () => {
           locus.algoParent!.compute();
-          return locus.getPoints().length;
+          return locus.points.length;
         },
       },
     ],

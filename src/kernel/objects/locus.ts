@@ -1,45 +1,27 @@
-// A locus: a run of computed points drawn as a curve, each point either continuing the curve from the one
-// before or starting a new piece. Algorithms refill it on every update; it keeps plain coordinates, not
-// point objects, because a numeric solution may hold many thousands of them.
-import type { ExprElement } from "../../expr";
-import type { StringTemplate } from "../../expr/text";
+// A locus: a list of path points drawn as strokes, each point either starting a new stroke or joining the one
+// before by a straight line. The graph and hull commands give their trees, tours, triangulations and hulls as
+// loci, because one output holds many disconnected pieces.
 import { DrawingPriority } from "../choices";
 import type { Construction } from "../construction";
 import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
 import { TovElement } from "../element";
 import { describeKind, type KindDescriptor } from "../kindDescriptor";
-
-/** One point of a locus; `lineTo` false starts a new piece there. */
-export interface LocusPoint {
-  readonly x: number;
-  readonly y: number;
-  readonly lineTo: boolean;
-}
+import { PathPointType, pathPoint, type PathPoint } from "./pathPoints";
 
 export class TovLocus extends TovElement {
   static override readonly descriptor: KindDescriptor = describeKind({
     typeString: "Locus",
     defaultType: DefaultType.LOCUS,
-    drawingPriority: DrawingPriority.FUNCTION,
-    traceable: true,
+    drawingPriority: DrawingPriority.LINE,
   });
 
-  private points: LocusPoint[] = [];
-  private defined = false;
+  /** The path points, refilled by the algorithm at each step. */
+  readonly points: PathPoint[] = [];
+  declare private defined: boolean;
 
   constructor(cons: Construction) {
     super(cons);
-  }
-
-  /** The points as they are now. */
-  getPoints(): readonly LocusPoint[] {
-    return this.points;
-  }
-
-  /** Takes over the points and marks the locus defined. */
-  setPoints(points: LocusPoint[]): void {
-    this.points = points;
     this.defined = true;
   }
 
@@ -47,23 +29,48 @@ export class TovLocus extends TovElement {
     return this.defined;
   }
 
+  /** Marks the locus defined or not, keeping its points. */
+  setDefined(defined: boolean): void {
+    this.defined = defined;
+  }
+
   setUndefined(): void {
     this.defined = false;
-    this.points = [];
+    this.points.length = 0;
   }
 
-  override isEqualElement(other: ExprElement): boolean {
-    if (other === this) return true;
-    if (!(other instanceof TovLocus) || other.points.length !== this.points.length) return false;
-    return this.points.every((p, i) => {
-      const q = other.points[i]!;
-      return p.x === q.x && p.y === q.y && p.lineTo === q.lineTo;
-    });
+  /** Empties the point list and marks the locus defined: the start of every refill. */
+  clear(): void {
+    this.points.length = 0;
+    this.defined = true;
   }
 
-  /** A locus shows no value of its own in the algebra view: its definition says what it is. */
-  override toValueString(_template: StringTemplate): string {
-    return this.defined ? "" : "?";
+  /** Appends a point that starts a new stroke (`lineTo` false) or joins the stroke before. */
+  add(x: number, y: number, lineTo: boolean): void {
+    this.points.push(pathPoint(x, y, lineTo ? PathPointType.LINE_TO : PathPointType.MOVE_TO));
+  }
+
+  /** Appends the segment from (x1, y1) to (x2, y2) as a stroke of its own. */
+  addSegment(x1: number, y1: number, x2: number, y2: number): void {
+    this.add(x1, y1, false);
+    this.add(x2, y2, true);
+  }
+
+  /** The algebra view names a locus by its label alone: its points are no value to read. */
+  labelOnlyDescription(): boolean {
+    return true;
+  }
+
+  /** The summed length of the strokes. */
+  getLength(): number {
+    let length = 0;
+    for (let i = 1; i < this.points.length; i++) {
+      const p = this.points[i]!;
+      if (p.type !== PathPointType.LINE_TO) continue;
+      const q = this.points[i - 1]!;
+      length += Math.hypot(p.x - q.x, p.y - q.y);
+    }
+    return length;
   }
 }
 

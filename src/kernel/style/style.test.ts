@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { CircularDefinitionException } from "../../platform";
 import { captureLog } from "../../platform/testing/captureLog";
-import { TovLocus } from "../objects/locus";
 import {
   Color,
   FillType,
@@ -105,7 +104,9 @@ describe("default types", () => {
     const number = cons.defaults.getDefaultObject(50)!;
     expect(cons.defaults.getDefaultObject(50)).toBe(number);
     expect([number.defaultType, number.style.labelMode]).toEqual([50, LabelMode.AUTOMATIC]);
-    expect(cons.defaults.getDefaultObject(80)).toBeInstanceOf(TovLocus);
+    expect(cons.defaults.getDefaultObject(80)?.getTypeString()).toBe("Locus");
+    // A type that no kind makes has no default object.
+    expect(cons.defaults.getDefaultObject(9999)).toBeUndefined();
   });
 });
 

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { TovElement } from "../../../kernel";
 import type { TovFunction } from "../../../kernel/objects/function";
 import { TovLocus } from "../../../kernel/objects/locus";
+import { PathPointType } from "../../../kernel/objects/pathPoints";
 import { shown, type, typedSession } from "../../../commands/testing/typedInput";
 import { CommandGroupKind } from "../../../commands/groups";
 import { getConstructionXml, openConstructionXml } from "../../../io/xml";
@@ -23,13 +24,13 @@ function locus(input: string): TovLocus {
   return made as TovLocus;
 }
 
-const last = (l: TovLocus) => l.getPoints().at(-1)!;
+const last = (l: TovLocus) => l.points.at(-1)!;
 
 describe("numeric SolveODE", () => {
   it("integrates y′ = f(x) and y′ = f(x, y) from the start point, one point per step", () => {
     const parabola = locus("SolveODE(x, 0, 0, 2, 0.5)");
-    expect(parabola.getPoints().map((p) => [p.x, +p.y.toFixed(12)])).toEqual([[0, 0], [0.5, 0.125], [1, 0.5], [1.5, 1.125], [2, 2]]);
-    expect(parabola.getPoints().map((p) => p.lineTo)).toEqual([false, true, true, true, true]);
+    expect(parabola.points.map((p) => [p.x, +p.y.toFixed(12)])).toEqual([[0, 0], [0.5, 0.125], [1, 0.5], [1.5, 1.125], [2, 2]]);
+    expect(parabola.points.map((p) => p.type)).toEqual([PathPointType.MOVE_TO, ...Array(4).fill(PathPointType.LINE_TO)]);
     // y′ = y: e^x, backwards too.
     type(session, "p(x, y) = x + y");
     const exp = locus("SolveODE(p, 0, 1, 1, 0.01)");
@@ -45,20 +46,20 @@ describe("numeric SolveODE", () => {
     expect((l.algoParent as SolveODENumericAlgo).parametric).toBe(true);
     // x′ = x from x = 1: x = e^t, up to e² at t = 2.
     expect(last(l).x).toBeCloseTo(Math.exp(2), 6);
-    for (const p of l.getPoints()) expect(p.y).toBeCloseTo(p.x * Math.log(p.x) + p.x, 6);
+    for (const p of l.points) expect(p.y).toBeCloseTo(p.x * Math.log(p.x) + p.x, 6);
   });
 
   it("integrates a system of y′ and x′ in t, and a second-order equation", () => {
     // x′ = −y, y′ = x: the unit circle, once round.
     const circle = locus("SolveODE(x, -y, 1, 0, 2pi, 0.01)");
-    for (const p of circle.getPoints()) expect(Math.hypot(p.x, p.y)).toBeCloseTo(1, 8);
+    for (const p of circle.points) expect(Math.hypot(p.x, p.y)).toBeCloseTo(1, 8);
     expect(last(circle).x).toBeCloseTo(1, 8);
     // y″ + y = 0, y(0) = 0, y′(0) = 1: sin x.
     type(session, "b(x) = 0");
     type(session, "c(x) = 1");
     type(session, "r(x) = 0");
     const sine = locus("SolveODE(b, c, r, 0, 0, 1, pi, 0.01)");
-    for (const p of sine.getPoints()) expect(p.y).toBeCloseTo(Math.sin(p.x), 8);
+    for (const p of sine.points) expect(p.y).toBeCloseTo(Math.sin(p.x), 8);
     expect(last(sine).x).toBeCloseTo(Math.PI, 12);
   });
 
@@ -85,7 +86,7 @@ describe("numeric SolveODE", () => {
 
   it("stops at a bound on the steps instead of running for ever", () => {
     const l = locus("SolveODE(x, 0, 0, 10^9, 0.001)");
-    expect(l.getPoints()).toHaveLength(1);
+    expect(l.points).toHaveLength(1);
     expect(session.lines.some((line) => line.text.startsWith("SolveODE: too many steps"))).toBe(true);
     const [xs] = accumulatedIntegral(() => 1, 0, 0, 1e9);
     expect(xs).toHaveLength(MAX_ACCUMULATED_POINTS);
@@ -104,7 +105,7 @@ describe("numeric SolveODE", () => {
       const before = t.kernel.lookupLabel(label) as TovLocus;
       const after = copy.kernel.lookupLabel(label) as TovLocus;
       expect(after).toBeInstanceOf(TovLocus);
-      expect(after.getPoints()).toEqual(before.getPoints());
+      expect(after.points).toEqual(before.points);
     }
     expect(getConstructionXml(copy.kernel.construction).toString()).toBe(xml);
   });

@@ -6,7 +6,7 @@ import { FunctionNVar, type FunctionVariable } from "../../../expr";
 import { AlgoBase, type AlgoDescriptor, type Construction, type TovElement } from "../../../kernel";
 import { TovFunction } from "../../../kernel/objects/function";
 import { TovFunctionNVar } from "../../../kernel/objects/functionNVar";
-import { TovLocus, type LocusPoint } from "../../../kernel/objects/locus";
+import { TovLocus } from "../../../kernel/objects/locus";
 import { integrateFixedStep, OdeIntegrationError } from "../../../numerics/ode";
 import { Log } from "../../../platform";
 import { fractionSplit } from "./numeratorDenominator";
@@ -94,8 +94,9 @@ export class SolveODENumericAlgo extends AlgoBase<TovElement[], [TovLocus], { re
       locus.setUndefined();
       return;
     }
-    const points: LocusPoint[] = [{ x: x0!, y: y0!, lineTo: false }];
-    const add = (x: number, y: number) => points.push({ x, y, lineTo: true });
+    locus.clear();
+    locus.add(x0!, y0!, false);
+    const add = (x: number, y: number) => locus.add(x, y, true);
     try {
       if (form === "secondOrder") {
         const [b, c, f] = slopes as [Slope, Slope, Slope];
@@ -125,6 +126,5 @@ export class SolveODENumericAlgo extends AlgoBase<TovElement[], [TovLocus], { re
       if (error instanceof OdeIntegrationError) Log.warn(LOG_PREFIX + error.message);
       else Log.error(error instanceof Error ? error : String(error));
     }
-    locus.setPoints(points);
   }
 }
