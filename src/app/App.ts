@@ -16,6 +16,8 @@ import {
   applyViewParameters,
   chooseStartSubApp,
   createConfiguration,
+  FeatureFlag,
+  isFeatureEnabled,
   isUrlSwitchSet,
   normaliseSubAppId,
   type AppConfiguration,
@@ -41,6 +43,7 @@ import { announce, connectClientEvents } from "./clientEventHooks";
 import { SpecialPointsManager } from "./specialPoints";
 import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTests";
 import { makePropertiesView } from "./propertiesHost";
+import { announceInLiveRegion } from "./screenReader";
 import type { PropertiesViewW } from "../dialogs";
 import { ToolsProvider } from "./toolsProvider";
 import { InlineTextHost } from "./inlineTextHost";
@@ -249,6 +252,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
         spaceCommands: profile.has3D,
         groupLoaders: profile.commandGroups,
         cas: this.appCas,
+        casEnabled: () => this.switches.cas.enabled,
+        isFeatureEnabled: (feature) => {
+          const flag: unknown = FeatureFlag[feature as keyof typeof FeatureFlag];
+          return typeof flag === "number" && isFeatureEnabled(flag);
+        },
         // A command that waited for its group or the CAS engine and then fails says so where it was typed.
         arrivalErrors: { showError: (message) => this.algebraView?.inputRow?.showError(message) },
       },
@@ -651,24 +659,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
    * (setting the region's text can scroll it into view).
    */
   announceToScreenReader(text: string): void {
-    const doc = this.appletElement.ownerDocument;
-    let region = this.liveRegion;
-    if (!region) {
-      region = doc.createElement("div");
-      region.className = "qdrScreenReaderLive";
-      region.setAttribute("aria-live", "polite");
-      region.setAttribute("role", "status");
-      region.style.cssText = "position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);";
-      (this.frame?.frameElement ?? this.appletElement).appendChild(region);
-      this.liveRegion = region;
-    }
-    const root = doc.documentElement;
-    const scroller = root.scrollTop > 0 && doc.body.scrollTop === 0 ? root : doc.body;
-    const top = scroller.scrollTop;
-    const normalised = text.normalize("NFC");
-    Log.debug("read text: " + normalised);
-    region.textContent = normalised.replace(/\n/g, " ");
-    scroller.scrollTop = top;
+    this.liveRegion = announceInLiveRegion(this.liveRegion, this.frame?.frameElement ?? this.appletElement, text);
   }
 
   /**

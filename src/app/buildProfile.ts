@@ -25,7 +25,7 @@ export interface BuildProfile {
 // One constant per build, so that each build's entry carries its own record alone.
 export const FULL_PROFILE: BuildProfile = { name: "full", moduleName: "web", has3D: false, commandGroups: DEFAULT_GROUP_LOADERS, defaultAppName: "orrin", hasCas: true, platformCode: 2 };
 export const FULL3D_PROFILE: BuildProfile = { name: "full3d", moduleName: "web3d", has3D: true, commandGroups: DEFAULT_GROUP_LOADERS, defaultAppName: "orrin", hasCas: true, platformCode: 3 };
-/** The reduced build: the basic commands only (the loadable groups end as unknown commands), no 3D. */
-export const APPLET_PROFILE: BuildProfile = { name: "applet", moduleName: "webSimple", has3D: false, commandGroups: {}, defaultAppName: "orrin", hasCas: true, platformCode: 1 };
+/** The reduced build: the same command groups, each fetched on first use, and no 3D. */
+export const APPLET_PROFILE: BuildProfile = { name: "applet", moduleName: "webSimple", has3D: false, commandGroups: DEFAULT_GROUP_LOADERS, defaultAppName: "orrin", hasCas: true, platformCode: 1 };
 
 export const BUILD_PROFILES: Readonly<Record<BuildName, BuildProfile>> = { full: FULL_PROFILE, full3d: FULL3D_PROFILE, applet: APPLET_PROFILE };

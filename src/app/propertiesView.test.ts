@@ -99,6 +99,17 @@ describe("edits through the view", () => {
     expect(error?.textContent).not.toBe("");
   });
 
+  it("shows a value the object took elsewhere: a point dragged to (4, 5) shows its new coordinates", async () => {
+    const t = open("A = (1, 2)");
+    t.select("A");
+    const a = t.get("A") as TovPoint;
+    a.setCoords(4, 5, 1);
+    a.updateRepaint();
+    await Promise.resolve();
+    expect(fieldOf(t.view, "x").value).toBe("4");
+    expect(fieldOf(t.view, "y").value).toBe("5");
+  });
+
   it("a coordinate that names another object makes the point depend on it", () => {
     const t = open("A = (1, 2)", "k = 4");
     t.select("A");

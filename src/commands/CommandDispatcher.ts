@@ -49,6 +49,10 @@ export interface CommandDispatcherOptions {
   /** The basic group; the 3D build supplies one with the space variants. */
   createBasicGroup?: () => CommandGroup;
   cas?: CasReadiness;
+  /** The application's CAS setting; the readiness port's by default. */
+  casEnabled?: () => boolean;
+  /** The application's feature flags by name; every feature is off by default. */
+  isFeatureEnabled?: (feature: string) => boolean;
 }
 
 /** The processor that stands for a command whose group is still on its way: it makes nothing yet. */
@@ -88,10 +92,15 @@ export class CommandDispatcher {
   constructor(kernel: Kernel, options: CommandDispatcherOptions) {
     this.kernel = kernel;
     this.cons = kernel.construction;
-    this.context = { kernel, evaluator: options.evaluator };
     this.loaders = options.groupLoaders ?? DEFAULT_GROUP_LOADERS;
     this.spaceCommands = options.spaceCommands ?? false;
     this.cas = options.cas ?? CAS_ALWAYS_READY;
+    this.context = {
+      kernel,
+      evaluator: options.evaluator,
+      isCasEnabled: options.casEnabled ?? (() => this.cas.isCasEnabled()),
+      isFeatureEnabled: options.isFeatureEnabled ?? (() => false),
+    };
     this.createBasicGroup = options.createBasicGroup ?? (() => new BasicCommandGroup());
   }
 

@@ -229,6 +229,20 @@ const COMMANDS = [
   "Asymptote(x^2 y = 1)",
   "Tangent(h, x^3 + y^3 = 1)",
   "Tangent(B, x^3 + y^3 = 1)",
+  "ImplicitCurve(A, B)",
+  "w(x, y) = x^2 + y^2 - 4",
+  "ImplicitCurve(w)",
+  // inverses and coordinate forms
+  "Invert(f)",
+  "ToPolar(u)",
+  // relation tests, proofs, locus equations
+  "AreCollinear(A, B, C)",
+  "Prove(AreCollinear(A, B, D))",
+  "ProveDetails(AreCollinear(A, B, D))",
+  "LocusEquation(2A, A)",
+  "LocusEquation(AreCollinear(A, B, D), D)",
+  "Envelope(Line(A, B), A)",
+  "Envelope(Circle(A, B), A)",
   // statistics
   "Mean(L)",
   "Median(L)",
@@ -422,6 +436,7 @@ describe("every algorithm that typed commands make", () => {
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING);
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.DISCRETE);
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.CALCULUS);
+    await session.connection.dispatcher.preloadGroup(CommandGroupKind.PROVER);
     const failed: string[] = [];
     for (const text of [...PREAMBLE, ...COMMANDS]) {
       current = text;

@@ -10,3 +10,4 @@ export * from "./geometric";
 export * from "./implicit";
 export * from "./quadrature";
 export * from "./ode";
+export * from "./prover";

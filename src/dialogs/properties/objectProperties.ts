@@ -406,7 +406,8 @@ function roundingKey(text: TovText): string | undefined {
 
 /** The point's coordinates as texts: the parts of its definition when it has one, else its values. */
 export function pointCoordinateTexts(point: TovPoint): [string, string] {
-  const definition = point.definition;
+  // A free point's typed form is only where it started: its values say where it is now.
+  const definition = point.isIndependent() ? undefined : point.definition;
   if (definition) {
     const parts = splitPair(definition.toString(StringTemplate.editTemplate));
     if (parts) return parts;
