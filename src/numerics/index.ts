@@ -9,4 +9,5 @@ export * as numericsChoices from "./choices";
 export * from "./geometric";
 export * from "./implicit";
 export * from "./quadrature";
+export * from "./ode";
 export * from "./prover";

@@ -54,6 +54,9 @@ export {
 } from "./conicIntersection";
 export { pairPointsByDistance, PointTracker, type PointPair } from "./pairing";
 export { AlgoTangentsFromPoint, AlgoTangentsParallelToLine, AlgoTangentCurvePoint, polarLine } from "./tangents";
+export { AlgoTangentFunctionAt, dataTangentWindow, fittedSlope } from "./functionTangents";
+export { AlgoIntersectBoundedFunction } from "./functionBoundedIntersection";
+export { isDataFunction, sampleAbscissae } from "./dataFunctions";
 export {
   AlgoIntersectFunctionsNearStart,
   AlgoIntersectFunctionLineNearStart,

@@ -7,7 +7,7 @@ import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
 import { ANGLE } from "./angleForms";
 import { tableProcessor } from "./BasicProcessor";
-import { DIV, EXTREMUM, MOD, ROOT } from "./rootForms";
+import { DIV, EXTREMUM, MOD, ROOT, TURNING_POINT } from "./rootForms";
 import { FRACTION_TEXT, FUNCTION, LATEX, TEXT, LEFT_SUM, LOWER_SUM, POLYNOMIAL, RECTANGLE_SUM, TRAPEZOIDAL_SUM, UPPER_SUM } from "./functionTextForms";
 import { IfProcessor } from "./IfProcessor";
 import { INTEGRAL, INTEGRAL_BETWEEN } from "./integralForms";
@@ -62,6 +62,7 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Semicircle, tableProcessor(SEMICIRCLE)],
   [Commands.If, (c) => new IfProcessor(c)],
   [Commands.Extremum, tableProcessor(EXTREMUM)],
+  [Commands.TurningPoint, tableProcessor(TURNING_POINT)],
   [Commands.Root, tableProcessor(ROOT)],
   [Commands.Div, tableProcessor(DIV)],
   [Commands.Polynomial, tableProcessor(POLYNOMIAL)],

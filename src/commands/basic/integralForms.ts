@@ -2,7 +2,7 @@
 // integral, drawn as its area, and IntegralBetween[ <Function>, <Function>, <Start>, <End> ] the area between
 // two graphs, both by quadrature; the antiderivative Integral[ <Function> ] (and with its variable) and the
 // forms with a variable of IntegralBetween are computed by the CAS engine.
-import { AlgoIntegralBetween, AlgoIntegralDefinite } from "../../algos/data";
+import { AlgoIntegralBetween, CasDefiniteIntegralAlgo } from "../../algos/data";
 import { AnyArgument, signatures } from "../signatures";
 import { form, type BasicCall } from "./BasicProcessor";
 import { isFunctionObject, isFunctionOfX, isNumber } from "../argumentKinds";
@@ -12,7 +12,7 @@ export const INTEGRAL = signatures<BasicCall>({
   1: [casForm("Integral", [isFunctionOfX], "function")],
   // The variable, typed as a name, is read as the function of that variable.
   2: [casForm("Integral", [isFunctionOfX, isFunctionObject], "function")],
-  3: [form([isFunctionOfX, isNumber, isNumber], ([f, a, b], out) => out.one(new AlgoIntegralDefinite(out.cons, f, a, b).output[0]))],
+  3: [form([isFunctionOfX, isNumber, isNumber], ([f, a, b], out) => out.one(new CasDefiniteIntegralAlgo(out.cons, f, a, b).output[0]))],
 });
 
 export const INTEGRAL_BETWEEN = signatures<BasicCall>({

@@ -14,10 +14,8 @@ import {
   LIMIT,
   LIMIT_ABOVE,
   LIMIT_BELOW,
-  NSOLUTIONS,
   NSOLVE,
   SIMPLIFY,
-  SOLUTIONS,
   SOLVE,
   SURD_TEXT,
   TAYLOR_SERIES,
@@ -25,6 +23,8 @@ import {
   TRIG_EXPAND,
   TRIG_SIMPLIFY,
 } from "./casCommands";
+import { NIntegralProcessor, SolveODEProcessor } from "./odeCommands";
+import { SolutionsProcessor } from "./solutionCommands";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -32,8 +32,6 @@ export const CALCULUS_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.Factor, casTableProcessor(FACTOR)],
   [Commands.Solve, casTableProcessor(SOLVE)],
   [Commands.NSolve, casTableProcessor(NSOLVE)],
-  [Commands.NSolutions, casTableProcessor(NSOLUTIONS)],
-  [Commands.Solutions, casTableProcessor(SOLUTIONS)],
   [Commands.Expand, casTableProcessor(EXPAND)],
   [Commands.Simplify, casTableProcessor(SIMPLIFY)],
   [Commands.Limit, casTableProcessor(LIMIT)],
@@ -45,6 +43,11 @@ export const CALCULUS_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.TrigCombine, casTableProcessor(TRIG_COMBINE)],
   [Commands.TrigSimplify, casTableProcessor(TRIG_SIMPLIFY)],
   [Commands.SurdText, casTableProcessor(SURD_TEXT)],
+  [Commands.SolveODE, (context) => new SolveODEProcessor(context)],
+  [Commands.NIntegral, (context) => new NIntegralProcessor(context)],
+  // Solution lists are points on the x-axis, made by their own algorithm over the engine's answer.
+  [Commands.Solutions, (context) => new SolutionsProcessor(context, "Solutions")],
+  [Commands.NSolutions, (context) => new SolutionsProcessor(context, "NSolutions")],
 ]);
 
 class CalculusCommandGroup implements CommandGroup {
