@@ -38,8 +38,6 @@ function solutionsTable(name: string): Signatures<BasicCall> {
   });
 }
 export const NSOLVE = solutionsTable("NSolve");
-export const NSOLUTIONS = solutionsTable("NSolutions");
-export const SOLUTIONS = solutionsTable("Solutions");
 
 /** Expand[ <Expression> ]: the expression multiplied out, of the kind it is. */
 export const EXPAND = signatures<BasicCall>({ 1: [casForm("Expand", [isCasEvaluable], LIKE_FIRST)] });

@@ -36,8 +36,9 @@ const SCHOOL: readonly (readonly [input: string, kind: string, value: string])[]
   ["p1 = Factor(x^2 - 5x + 6)", "Function", "(x - 2) (x - 3)"],
   ["l1 = Solve(x^2 = 4)", "List", "{x = -2, x = 2}"],
   ["l2 = NSolve(x^3 = 2)", "List", "{x = 1.26}"],
-  ["l3 = NSolutions(x^2 = 2)", "List", "{-1.41, 1.41}"],
-  ["l4 = Solutions(x^2 = 9)", "List", "{-3, 3}"],
+  // Solution lists are points on the x-axis.
+  ["l3 = NSolutions(x^2 = 2)", "List", "{(-1.41, 0), (1.41, 0)}"],
+  ["l4 = Solutions(x^2 = 9)", "List", "{(-3, 0), (3, 0)}"],
   ["m1 = Limit(sin(x) / x, 0)", "Numeric", "1"],
   ["m2 = LimitAbove(1 / x, 0)", "Numeric", "\u221e"],
   ["m3 = LimitBelow(1 / x, 0)", "Numeric", "-\u221e"],
