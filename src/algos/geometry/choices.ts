@@ -52,3 +52,11 @@ export const IMAGE_LABEL_MARK = "'";
 
 /** More primes than this are unreadable: the image takes a default label instead. */
 export const IMAGE_LABEL_MAX_MARKS = 2;
+
+/**
+ * The sampling box of a new implicit surface of space without a view to measure: the cube [−10, 10]³ (the
+ * range a graph of two variables gets without bounds), cut into 20 cells along each axis, fine enough for a
+ * sphere of radius 1 and cheap to sample again on each update.
+ */
+export const IMPLICIT_SURFACE_RANGE = 10;
+export const IMPLICIT_SURFACE_CELLS = 20;

@@ -5,3 +5,4 @@ export { SPACE_BUILD, type SpaceBuild } from "./install";
 export { AlgoDependentLine3D, lineOfParametricParts } from "./parametricLine";
 export { AlgoApplyMatrix3D, applyMatrixInSpace } from "./applyMatrix";
 export { AlgoPointOnPath3D, isSpacePath, pointOnSpacePath } from "./pointOnPath";
+export { AlgoImplicitSurface, implicitSurfaceOf, samplingBoxOf } from "./implicitSurface";

@@ -29,5 +29,6 @@ export {
   TovSurfaceCartesian3D,
 } from "./moreKinds";
 export { SPACE_TYPE_NAMES, copyAs3D, createElement } from "./factory";
+export type { SamplingBox } from "./implicitSurface3D";
 export { SpaceCompanion } from "./spaceCompanion";
 export { isMatrixMappableInSpace, newMatrixImage, setMatrixBlock, setMatrixImage } from "./matrixImages";

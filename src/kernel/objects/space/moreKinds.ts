@@ -229,7 +229,4 @@ export class TovSurfaceCartesian3D extends TovElement {
   upper: [number, number] = [NaN, NaN];
 }
 
-/** An implicit surface of space; made with no defining expression, its equation comes later. */
-export class TovImplicitSurface3D extends TovElement {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "ImplicitSurface3D", defaultType: DefaultType.FUNCTION, drawingPriority: DrawingPriority.FUNCTION, fillable: true });
-}
+export { TovImplicitSurface3D } from "./implicitSurface3D";

@@ -1,0 +1,48 @@
+// Implicit surfaces of space on the user's path: typed in the 3D build, saved and opened again.
+import { describe, expect, it } from "vitest";
+import { SPACE_BUILD } from "../algos/geometry/space";
+import { defaultTemplate } from "../expr";
+import { typeAll } from "../input/algebra/testing/fixtures";
+import { getConstructionXml } from "../io/xml";
+import type { TovElement } from "../kernel";
+import { TovImplicitSurface3D } from "../kernel/objects/space";
+import { startMathCore } from "./mathCore";
+import { reopenInSpaceBuild } from "./testing/spaceDocument";
+
+function core3D() {
+  const core = startMathCore({ space: SPACE_BUILD });
+  return { core, get: (label: string) => core.kernel.lookupLabel(label) as TovElement, type: (...texts: string[]) => typeAll(core.algebra, ...texts) };
+}
+
+describe("implicit surfaces typed in the 3D build", () => {
+  it("x^4 + y^4 + z^4 = 1 is an implicit surface with F = left − right that saves and reopens", async () => {
+    const { core, get, type } = core3D();
+    type("s: x^4 + y^4 + z^4 = 1");
+    const s = get("s") as TovImplicitSurface3D;
+    expect(s).toBeInstanceOf(TovImplicitSurface3D);
+    expect(s.valueAt(1, 0, 0)).toBe(0);
+    expect(s.valueAt(1, 1, 1)).toBe(2);
+    expect(s.toValueString(defaultTemplate())).toBe("x^4 + y^4 + z^4 = 1");
+    expect(s.samplingBox).toEqual([-10, 10, -10, 10, -10, 10, 20, 20, 20]);
+    const saved = getConstructionXml(core.kernel.construction).toString();
+    expect(saved).toContain('type="implicitsurface3d"');
+    const { core: reopened, reported } = await reopenInSpaceBuild(saved);
+    expect(reported).toEqual([]);
+    const again = reopened.kernel.lookupLabel("s") as TovImplicitSurface3D;
+    expect(again).toBeInstanceOf(TovImplicitSurface3D);
+    expect(again.valueAt(0, 0.5, 0)).toBeCloseTo(0.0625 - 1, 12);
+    expect(getConstructionXml(reopened.kernel.construction).toString()).toBe(saved);
+  });
+
+  it("a surface of objects follows them and is undefined while they are", () => {
+    const { get, type } = core3D();
+    type("a = 2", "s: x^4 + y^4 + z^4 = a");
+    const s = get("s") as TovImplicitSurface3D;
+    expect(s.isIndependent()).toBe(false);
+    expect(s.valueAt(1, 1, 0)).toBe(0);
+    type("a = 3");
+    expect(s.valueAt(1, 1, 0)).toBe(-1);
+    type("a = 0/0");
+    expect(s.isDefined()).toBe(false);
+  });
+});
