@@ -30,5 +30,8 @@ export {
 } from "./moreKinds";
 export { SPACE_TYPE_NAMES, copyAs3D, createElement } from "./factory";
 export type { SamplingBox } from "./implicitSurface3D";
+export { PlaceholderPoint3D, PlaceholderSegment3D, PolyhedronKind, edgeKey } from "./polyhedron";
+export { defaultEdgeLabel } from "./polyhedronLabels";
+export { PolyhedronStyle } from "./polyhedronStyle";
 export { SpaceCompanion } from "./spaceCompanion";
 export { isMatrixMappableInSpace, newMatrixImage, setMatrixBlock, setMatrixImage } from "./matrixImages";
