@@ -6,3 +6,7 @@ export { AlgoDependentLine3D, lineOfParametricParts } from "./parametricLine";
 export { AlgoApplyMatrix3D, applyMatrixInSpace } from "./applyMatrix";
 export { AlgoPointOnPath3D, isSpacePath, pointOnSpacePath } from "./pointOnPath";
 export { AlgoImplicitSurface, implicitSurfaceOf, samplingBoxOf } from "./implicitSurface";
+export { AlgoPrism, AlgoPyramid, type SolidBase } from "./prisms";
+export { AlgoRegularSolid } from "./regularSolids";
+export { solidConstants, solidTemplate, type SolidTemplate } from "./solidTemplates";
+export { AlgoPolyhedronBase, type SolidGroups } from "./polyhedronAlgo";

@@ -84,9 +84,12 @@ export abstract class AlgoPolyhedronBase extends AlgoBase {
     return p;
   }
 
-  /** Registers inputs and outputs (polyhedron, new points, groups) and computes once. */
-  protected finishSolid(input: readonly TovElement[]): void {
-    this.setInputOutput(input, [this.polyhedron, ...this.newPoints, ...groupOutputs(this.groups)]);
+  /**
+   * Registers inputs and outputs (polyhedron, new points, then the groups or else the solid's own faces and
+   * edges) and computes once.
+   */
+  protected finishSolid(input: readonly TovElement[], parts?: readonly TovElement[]): void {
+    this.setInputOutput(input, [this.polyhedron, ...this.newPoints, ...(parts ?? groupOutputs(this.groups))]);
     this.compute();
   }
 

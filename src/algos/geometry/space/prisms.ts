@@ -61,14 +61,14 @@ abstract class AlgoSolidOnBase extends AlgoPolyhedronBase {
   }
 
   /** The base face: an input polygon serves as a linked face, base points make the first face. */
-  protected buildBottom(points: readonly TovPoint3D[]): void {
+  protected buildBottom(base: SolidBase, points: readonly TovPoint3D[]): void {
     const p = this.polyhedron;
-    if (this.base.kind === "points") {
+    if (base.kind === "points") {
       p.startFace();
       for (const v of points) p.addFacePoint(v);
       p.endFace();
     } else {
-      p.addLinkedFace(this.base.polygon);
+      p.addLinkedFace(base.polygon);
     }
   }
 
@@ -96,7 +96,7 @@ export class AlgoPrism extends AlgoSolidOnBase {
     const bottom = basePoints(base);
     const tops = [this.createdTop ?? (base as { top: TovPoint3D }).top, ...bottom.slice(1).map(() => this.newPoint(bottom[0]))];
     const p = this.polyhedron;
-    this.buildBottom(bottom);
+    this.buildBottom(base, bottom);
     const n = bottom.length;
     for (let e = 0; e < n; e++) {
       p.startFace();
@@ -139,7 +139,7 @@ export class AlgoPyramid extends AlgoSolidOnBase {
     this.begin(cons, base, PolyhedronKind.PYRAMID);
     const bottom = basePoints(base);
     const p = this.polyhedron;
-    this.buildBottom(bottom);
+    this.buildBottom(base, bottom);
     const n = bottom.length;
     for (let e = 0; e < n; e++) {
       p.startFace();

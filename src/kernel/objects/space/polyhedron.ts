@@ -108,7 +108,7 @@ export class TovPolyhedron extends TovElement {
   // ---- faces ----------------------------------------------------------------------------------------------
 
   /** The polyhedron's vertex for a point: the point itself, registered on first use. */
-  private vertexFor(point: TovPoint3D): TovPoint3D {
+  vertexFor(point: TovPoint3D): TovPoint3D {
     if (!this.points.includes(point)) this.points.push(point);
     return point;
   }
