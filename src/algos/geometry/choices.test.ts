@@ -13,6 +13,9 @@ describe("choices of the intersection, tangent and polygon algorithms", () => {
       EDGE_ROOT_SAMPLES: 64,
       IMAGE_LABEL_MARK: "'",
       IMAGE_LABEL_MAX_MARKS: 2,
+      IMPLICIT_SURFACE_RANGE: 10,
+      IMPLICIT_SURFACE_CELLS: 20,
+      NET_OPENING_MARGIN_ABOVE_ONE: 1e-8,
     });
   });
 });

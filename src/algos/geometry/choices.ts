@@ -1,5 +1,6 @@
 // Choices the intersection, tangent and polygon algorithms leave to us, each with its reason. Pinned by
 // choices.test.ts; the algorithms read them from here.
+import { STANDARD_PRECISION } from "../../expr/choices";
 
 /**
  * The coarse tolerance with which intersection points are accepted as lying on both objects: far above the
@@ -60,3 +61,9 @@ export const IMAGE_LABEL_MAX_MARKS = 2;
  */
 export const IMPLICIT_SURFACE_RANGE = 10;
 export const IMPLICIT_SURFACE_CELLS = 20;
+
+/**
+ * How far the opening number of a net may pass 1 and stay defined: the standard precision, the same margin
+ * the lower bound has below 0, so that a slider that overshoots by rounding keeps the flat net on either end.
+ */
+export const NET_OPENING_MARGIN_ABOVE_ONE = STANDARD_PRECISION;
