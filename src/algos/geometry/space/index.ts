@@ -10,3 +10,6 @@ export { AlgoPrism, AlgoPyramid, type SolidBase } from "./prisms";
 export { AlgoRegularSolid } from "./regularSolids";
 export { solidConstants, solidTemplate, type SolidTemplate } from "./solidTemplates";
 export { AlgoPolyhedronBase, type SolidGroups } from "./polyhedronAlgo";
+export { AlgoNet, faceTree } from "./net";
+export { AlgoSurfaceOfFunction, AlgoSurfaceOfRevolution, isoCurve, surfaceFromFunction2Var } from "./surfaces";
+export { AlgoFunctionFromLinearEquation, AlgoImplicitSurfacePlaneSection, functionFromLinearEquation, linearEquationFunction } from "./equationFunctions";

@@ -1,0 +1,105 @@
+// Surfaces and functions of space made from functions, curves and equations typed in the 3D build.
+import { describe, expect, it } from "vitest";
+import { startMathCore } from "../../../app/mathCore";
+import { defaultTemplate } from "../../../expr";
+import { typeAll } from "../../../input/algebra/testing/fixtures";
+import type { TovElement } from "../../../kernel";
+import type { TovCurveCartesian } from "../../../kernel/objects/curve";
+import type { TovFunctionNVar } from "../../../kernel/objects/functionNVar";
+import type { TovPlane3D } from "../../../kernel/objects/space";
+import { AlgoFunctionFromLinearEquation, AlgoImplicitSurfacePlaneSection } from "./equationFunctions";
+import { SPACE_BUILD } from "./install";
+import { AlgoSurfaceOfFunction, AlgoSurfaceOfRevolution, isoCurve, surfaceFromFunction2Var } from "./surfaces";
+import { Equation, FunctionVariable, MyNumber, node, Operation } from "../../../expr";
+import { curveOf } from "../../../kernel/objects/curve";
+import { TovImplicitSurface3D } from "../../../kernel/objects/space";
+
+function space() {
+  const core = startMathCore({ space: SPACE_BUILD });
+  const get = (label: string) => core.kernel.lookupLabel(label) as TovElement;
+  return { core, cons: core.kernel.construction, get, type: (...t: string[]) => typeAll(core.algebra, ...t) };
+}
+
+const near = (values: readonly number[]) => values.map((x) => Math.round(x * 1e12) / 1e12 + 0);
+
+describe("surfaces from functions and curves", () => {
+  it("the graph of f(x, y) = x·y is (u, v, u·v) on [−10, 10]²; its iso-curve at v = 2 is (u, 2, 2u)", () => {
+    const { cons, get, type } = space();
+    type("f(x, y) = x y");
+    const surface = new AlgoSurfaceOfFunction(cons, get("f") as TovFunctionNVar).surface;
+    expect(surface.getFunctions().map((fn) => fn.expression.toValueString(defaultTemplate()))).toEqual(["u", "v", "u v"]);
+    expect([surface.getLowerBounds(), surface.getUpperBounds()]).toEqual([[-10, -10], [10, 10]]);
+    expect(surface.pointAt(3, -2)).toEqual([3, -2, -6]);
+    const iso = isoCurve(surface, 1, 2);
+    expect([iso.getMinParameter(), iso.getMaxParameter()]).toEqual([-10, 10]);
+    expect(iso.pointAt(1.5)).toEqual([1.5, 2, 3]);
+    // without a function the surface is undefined
+    surfaceFromFunction2Var(cons.kernel, undefined, surface);
+    expect(surface.isDefined()).toBe(false);
+  });
+
+  it("(t, t², 0), t ∈ [0, 2], turned 90° about the x-axis: u ∈ [0, 2], v ∈ [0, π/2], the curve at v = 0 and turned at π/2", () => {
+    const { cons, get, type } = space();
+    type("α = 90°");
+    const k = cons.kernel;
+    const t = new FunctionVariable(k, "t");
+    const c: TovCurveCartesian = curveOf(cons, t, [t, node(t, Operation.POWER, new MyNumber(k, 2)), new MyNumber(k, 0)], 0, 2);
+    const algo = new AlgoSurfaceOfRevolution(cons, c, get("α"));
+    const s = algo.surface;
+    expect(s.getLowerBounds()[0]).toBe(0);
+    expect(s.getUpperBounds()[0]).toBe(2);
+    expect(s.getLowerBounds()[1]).toBe(0);
+    expect(s.getUpperBounds()[1]).toBeCloseTo(Math.PI / 2, 15);
+    for (const u of [0, 0.5, 2]) expect(near(s.pointAt(u, 0))).toEqual([u, u * u, 0]);
+    expect(near(s.pointAt(2, Math.PI / 2))).toEqual([2, 0, 4]);
+    type("α = 0/0");
+    expect(s.isDefined()).toBe(false);
+  });
+
+  it("a function's graph turned about a line of space keeps the axis points fixed", () => {
+    const { cons, get, type } = space();
+    type("f(x) = 1", "g: X = (0, 1, 0) + t (1, 0, 0)", "β = 180°");
+    const s = new AlgoSurfaceOfRevolution(cons, get("f") as never, get("β"), get("g") as never).surface;
+    // y = 1 lies on the axis: every point stays
+    expect(near(s.pointAt(3, 1))).toEqual([3, 1, 0]);
+  });
+});
+
+describe("functions from linear equations", () => {
+  it.each([
+    ["2x + 4y - z = 3", "z", ["x", "y"], "2x + 4y - 3", [1, 1], 3],
+    ["2x + 4y = 3", "y", ["x", "z"], "-0.5x + 0.75", [1, 7], 0.25],
+    ["3x = 6", "x", ["y", "z"], "2", [5, 5], 2],
+  ])("%s gives %s as a function of the other two", (text, gives, variables, body, at, value) => {
+    const { cons, core } = space();
+    const equation = core.algebra.parser.parseInput(text).expression as never;
+    const algo = new AlgoFunctionFromLinearEquation(cons, equation);
+    const fn = algo.result.getFunction();
+    expect(algo.gives).toBe(gives);
+    expect(fn.variables.map((v) => v.name)).toEqual(variables);
+    expect(fn.expression.toValueString(defaultTemplate())).toBe(body);
+    expect(fn.evaluateAt(at)).toBeCloseTo(value, 12);
+  });
+});
+
+describe("an implicit surface cut by a plane", () => {
+  it("x² + y² + z² = 1 cut by z = 0 gives s² + t² − 1 = 0 in the plane's coordinates; x = 0.5 the circle of radius √0.75", () => {
+    const { core, cons, get, type } = space();
+    // with the 3D view active x = 0.5 is a plane of space
+    core.kernel.services.views = { isSpaceView: () => true };
+    type("a = 0", "p: z = a", "q: x = 0.5");
+    // the sphere as an implicit surface (typed, it would be a quadric)
+    const surface = new TovImplicitSurface3D(cons);
+    surface.fromEquation(core.algebra.parser.parseInput("x^2 + y^2 + z^2 = 1").expression as Equation);
+    const cut = new AlgoImplicitSurfacePlaneSection(cons, surface, get("p") as TovPlane3D).curve;
+    expect(cut.function?.expression.toValueString(defaultTemplate())).toContain("x^2");
+    for (const [s, t] of [[1, 0], [0.6, 0.8], [0, -1]] as const) expect(cut.valueAt(s, t)).toBeCloseTo(0, 12);
+    expect(cut.valueAt(0, 0)).toBeCloseTo(-1, 12);
+    expect(cut.frame.equation.toArray().map((x) => x + 0)).toEqual([0, 0, 1, 0]);
+    const side = new AlgoImplicitSurfacePlaneSection(cons, surface, get("q") as TovPlane3D).curve;
+    expect(side.valueAt(Math.sqrt(0.75), 0)).toBeCloseTo(0, 12);
+    expect(side.frame.pointAt(1, 2).toArray()).toEqual([0.5, 1, 2, 1]);
+    type("a = 0/0");
+    expect(cut.isDefined()).toBe(false);
+  });
+});
