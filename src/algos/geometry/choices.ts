@@ -67,3 +67,16 @@ export const IMPLICIT_SURFACE_CELLS = 20;
  * the lower bound has below 0, so that a slider that overshoots by rounding keeps the flat net on either end.
  */
 export const NET_OPENING_MARGIN_ABOVE_ONE = STANDARD_PRECISION;
+
+/** The description of a ray of space through two points: the same form as the segment's and the line's. */
+export const RAY_THROUGH_POINTS_DESCRIPTION = { key: "RayThroughAB", english: "Ray through %0, %1" } as const;
+
+/** English texts of the description keys of space that have none of their own, in the form of their kin. */
+export const SPACE_DESCRIPTION_TEXTS: Readonly<Record<string, string>> = {
+  AngleBisectorOfABCInSpace: "Angle bisector of %0, %1, %2",
+  AngleBisectorOfABCParallelToD: "Angle bisector of %0, %1, %2 parallel to %3",
+  AngleBisectorOfABCPerpendicularToD: "Angle bisector of %0, %1, %2 perpendicular to %3",
+  HyperbolaWithFociABPassingThroughCParallelToD: "Hyperbola with foci %0, %1 passing through %2 parallel to %3",
+  EllipseWithFociABPassingThroughCPerpendicularToD: "Ellipse with foci %0, %1 passing through %2 perpendicular to %3",
+  HyperbolaWithFociABPassingThroughCPerpendicularToD: "Hyperbola with foci %0, %1 passing through %2 perpendicular to %3",
+};

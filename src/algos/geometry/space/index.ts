@@ -13,3 +13,6 @@ export { AlgoPolyhedronBase, type SolidGroups } from "./polyhedronAlgo";
 export { AlgoNet, faceTree } from "./net";
 export { AlgoSurfaceOfFunction, AlgoSurfaceOfRevolution, isoCurve, surfaceFromFunction2Var } from "./surfaces";
 export { AlgoFunctionFromLinearEquation, AlgoImplicitSurfacePlaneSection, functionFromLinearEquation, linearEquationFunction } from "./equationFunctions";
+export { AlgoAngleLines3D, AlgoIntersectLines3D, angleBetweenLines, angleLinePlane, inWidenedRange, intersectLines3D, nearestPoints, type SpaceAngle } from "./lines3D";
+export { AlgoConicFociPoint3D, AlgoDiameter3D, AlgoPolarLine3D, fociDescription, intersectLineConic3D, liftPlaneLine, setFociConic3D } from "./conics3D";
+export { AlgoJoinPoints3D, AlgoLineThroughPerpendicular3D, joinDescription, lineThroughDescription, type JoinKind } from "./joins3D";
