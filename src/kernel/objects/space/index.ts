@@ -36,3 +36,15 @@ export { defaultEdgeLabel } from "./polyhedronLabels";
 export { PolyhedronStyle } from "./polyhedronStyle";
 export { SpaceCompanion } from "./spaceCompanion";
 export { isMatrixMappableInSpace, newMatrixImage, setMatrixBlock, setMatrixImage } from "./matrixImages";
+export {
+  distanceIfMoved,
+  isOnPolyhedron,
+  parameterOnLine,
+  placeInConicPart,
+  placeInPolyhedron,
+  placeOnPolygonBoundary,
+  placeOnPolyhedron,
+  sectionStraightPoint,
+  type ConicSectionEnds,
+  type SectionEnd,
+} from "./placement";

@@ -12,6 +12,7 @@ import { CoordVector } from "../coordVector";
 import { TovSegment3D } from "./line3D";
 import { TovPoint3D } from "./point3D";
 import { TovPolygon3D } from "./polygon3D";
+import { isOnPolyhedron, placeInPolyhedron, placeOnPolyhedron, polyhedronPathChanged } from "./placement";
 import { applyPolyhedronLabels } from "./polyhedronLabels";
 import { PolyhedronStyle } from "./polyhedronStyle";
 
@@ -255,6 +256,33 @@ export class TovPolyhedron extends TovElement {
   /** Takes the polyhedron, its faces, linked faces and edges out of the views; linked parts do the same. */
   removeFromViews(): void {
     this.styling.removeFromViews();
+  }
+
+  // ---- as the path (its edges) and the region (its faces) of a point ----------------------------------------
+
+  pointChanged(point: TovPoint3D): void {
+    placeOnPolyhedron(this, point);
+  }
+
+  pathChanged(point: TovPoint3D): void {
+    polyhedronPathChanged(this, point);
+  }
+
+  getMinParameter(): number {
+    return 0;
+  }
+
+  getMaxParameter(): number {
+    return this.linkedParts.size + this.edges.size;
+  }
+
+  isOnPath(point: TovPoint3D): boolean {
+    return isOnPolyhedron(this, point);
+  }
+
+  /** Places the point in the nearest face; answers that face's normal (undefined when no face takes it). */
+  pointMovedInRegion(point: TovPoint3D): CoordVector | undefined {
+    return placeInPolyhedron(this, point);
   }
 
   // ---- measures ---------------------------------------------------------------------------------------------
