@@ -35,48 +35,45 @@ function inPlane(frame: CoordFrame, p: V3): V3 | undefined {
 /** The polar line of a point for a conic of space, undefined for a point off the conic's plane. */
 export class AlgoPolarLine3D extends DescribedAlgo<[TovPoint3D, TovConic3D], [TovLine3D]> {
   static override readonly descriptor = { className: "Polar", description: { key: "PolarLineOfARelativeToB", english: "Polar line of %0 relative to %1" } };
-  private readonly work: TovLine;
+  /** The plane line the conic's own routine writes, made on first use. */
+  declare private work: TovLine | undefined;
 
   constructor(cons: Construction, point: TovPoint3D, conic: TovConic3D) {
-    const work = new TovLine(cons);
     super(cons, [point, conic], [new TovLine3D(cons)]);
-    this.work = work;
-    this.compute();
   }
 
   compute(): void {
     const [out] = this.output;
     const [point, conic] = this.input;
     const plane = point.isDefined() && conic.isDefined() ? inPlane(conic.frame, triple(point.inhomCoords)) : undefined;
-    if (!plane || !this.work) return out.setUndefined();
-    polarLine(conic, plane[0], plane[1], 1, this.work);
-    liftPlaneLine(conic.frame, this.work.x, this.work.y, this.work.z, out);
+    if (!plane) return out.setUndefined();
+    const work = (this.work ??= new TovLine(this.cons));
+    polarLine(conic, plane[0], plane[1], 1, work);
+    liftPlaneLine(conic.frame, work.x, work.y, work.z, out);
   }
 }
 
 /** The diameter of a conic of space conjugate to the direction of a line or a vector lying in its plane. */
 export class AlgoDiameter3D extends DescribedAlgo<[TovElement, TovConic3D], [TovLine3D]> {
   static override readonly descriptor = { className: "Diameter", description: { key: "DiameterOfAConjugateToB", english: "Diameter of %1 conjugate to %0" } };
-  private readonly work: TovLine;
+  declare private work: TovLine | undefined;
 
   constructor(cons: Construction, direction: TovLine3D | TovVector3D, conic: TovConic3D) {
-    const work = new TovLine(cons);
     super(cons, [direction, conic], [new TovLine3D(cons)]);
-    this.work = work;
-    this.compute();
   }
 
   compute(): void {
     const [out] = this.output;
     const [given, conic] = this.input;
     const d = given instanceof TovLine3D ? given.direction() : given instanceof TovVector3D ? given.coords : undefined;
-    if (!d || !given.isDefined() || !conic.isDefined() || !this.work) return out.setUndefined();
+    if (!d || !given.isDefined() || !conic.isDefined()) return out.setUndefined();
     const frame = conic.frame;
     const { planeCoords } = frame.projectToPlane(toCoordVector(add(triple(frame.origin), triple(d)), 1));
     if (Math.abs(planeCoords.z) > EPS * Math.max(1, norm(triple(d)))) return out.setUndefined();
     // the diameter conjugate to (dx, dy) is the polar of the direction's point at infinity
-    polarLine(conic, planeCoords.x, planeCoords.y, 0, this.work);
-    liftPlaneLine(frame, this.work.x, this.work.y, this.work.z, out);
+    const work = (this.work ??= new TovLine(this.cons));
+    polarLine(conic, planeCoords.x, planeCoords.y, 0, work);
+    liftPlaneLine(frame, work.x, work.y, work.z, out);
   }
 }
 

@@ -89,7 +89,12 @@ export abstract class AlgoPolyhedronBase extends AlgoBase {
    * edges) and computes once.
    */
   protected finishSolid(input: readonly TovElement[], parts?: readonly TovElement[]): void {
-    this.setInputOutput(input, [this.polyhedron, ...this.newPoints, ...(parts ?? groupOutputs(this.groups))]);
+    const own = new Set<TovElement>([...this.newPoints, ...(parts ?? groupOutputs(this.groups))]);
+    // the outputs in the order the solid's labels are given out (its points, faces, edges in creation
+    // order), so that a file's output labels name the same parts when it is read again
+    const p = this.polyhedron;
+    const ordered = [...p.points, ...[...p.faces.keys()].sort((a, b) => a - b).map((k) => p.faces.get(k)!), ...p.edges.values()].filter((e) => own.has(e));
+    this.setInputOutput(input, [p, ...ordered]);
     this.compute();
   }
 
