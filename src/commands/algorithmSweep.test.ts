@@ -324,6 +324,11 @@ const NOT_TYPED: Record<string, string> = {
   AlgoConicFociPoint3D: "Ellipse and Hyperbola in space come with the 3D commands (src/algos/geometry/space/algorithms3D.test.ts)",
   AlgoJoinPoints3D: "Line, Segment and Ray of points of space come with the 3D commands (src/algos/geometry/space/algorithms3D.test.ts)",
   AlgoLineThroughPerpendicular3D: "OrthogonalLine in space comes with the 3D commands (src/algos/geometry/space/algorithms3D.test.ts)",
+  AlgoLinePiecesInPolygon3D: "IntersectPath in space comes with the 3D commands (src/algos/geometry/space/polygons3D.test.ts)",
+  AlgoIntersectPolygons3D: "Intersect of polygons of space comes with the 3D commands (src/algos/geometry/space/polygons3D.test.ts)",
+  AlgoIntersectByKinds3D: "Intersect in space comes with the 3D commands (src/algos/geometry/space/polygons3D.test.ts)",
+  AlgoSegmentFixedLength3D: "Segment with a length in space comes with the 3D commands (src/algos/geometry/space/polygons3D.test.ts)",
+  AlgoCommonTangents3D: "Tangent of conics of space comes with the 3D commands (src/algos/geometry/space/polygons3D.test.ts)",
   AlgoFunctionYIntercept: "made by the special-points preview of a selected function (src/app/specialPoints.test.ts)",
 };
 
