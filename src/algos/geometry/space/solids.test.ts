@@ -170,3 +170,43 @@ describe("labels of a solid", () => {
     expect(withIndex.label?.startsWith("edge")).toBe(false);
   });
 });
+
+describe("style and stand-ins of a solid", () => {
+  it("a line style set on the polyhedron reaches its faces and edges and tells their views; thickness is never negative", () => {
+    const { core, cons, get, type } = space();
+    type("A = (0, 0, 0)", "B = (1, 0, 0)");
+    const cube = new AlgoRegularSolid(cons, CUBE, [get("A"), get("B")] as TovPoint3D[]).polyhedron;
+    const told: [string, string][] = [];
+    core.kernel.attach({
+      add() {}, remove() {}, update() {}, rename() {}, repaintView() {}, clearView() {}, reset() {}, setMode() {},
+      updateVisualStyle: (e: TovElement, kind: { name: string }) => told.push([e.getTypeString(), kind.name]),
+    } as never);
+    cube.styling.setLineType(15);
+    expect([...cube.faces.values(), ...cube.edges.values()].every((p) => p.style.lineType === 15)).toBe(true);
+    expect(told.filter(([, k]) => k === "LINE_STYLE")).toHaveLength(6 + 12);
+    cube.styling.setLineThickness(-4);
+    expect([...cube.edges.values()].every((e) => e.style.lineThickness === 0)).toBe(true);
+    expect(told[told.length - 1]).toEqual(["Polyhedron", "LINE_STYLE"]);
+    cube.styling.setVisible(false);
+    expect([...cube.faces.values()].some((f) => f.isEuclidianVisible())).toBe(false);
+  });
+
+  it("placeholders of a polygon that did not fit are replaced by the real points and segments", () => {
+    const { cons, get, type } = space();
+    type("A = (0, 0, 0)", "B = (1, 0, 0)", "C = (1, 1, 0)", "D = (0, 1, 0)");
+    const triangle = new TovPolygon3D(cons, ["A", "B", "C"].map(get) as TovPoint3D[]);
+    const algo = new AlgoRegularSolid(cons, CUBE, triangle);
+    const solid = algo.polyhedron;
+    const real = ["A", "B", "C", "D"].map(get) as TovPoint3D[];
+    solid.rebindPlaceholders(real, []);
+    expect(solid.isDefined()).toBe(false);
+    // the polygon's vertices are the first face [3, 0, 1, 2]: A is vertex 3, B vertex 0; the second face
+    // [4, 0, 3, 7] stood on stand-ins for vertices 0 and 3
+    const side = solid.allFaces()[1]!;
+    expect(side.vertices[1]).toBe(real[1]);
+    expect(side.vertices[2]).toBe(real[0]);
+    const edge = solid.edgeBetween(real[0]!, real[1]!);
+    expect([edge.startPoint, edge.endPoint]).toEqual([real[1], real[0]]);
+    expect(solid.points.some((p) => p.constructor.name === "PlaceholderPoint3D")).toBe(false);
+  });
+});
