@@ -10,9 +10,9 @@ import type { TovPlane3D } from "../../../kernel/objects/space";
 import { AlgoFunctionFromLinearEquation, AlgoImplicitSurfacePlaneSection } from "./equationFunctions";
 import { SPACE_BUILD } from "./install";
 import { AlgoSurfaceOfFunction, AlgoSurfaceOfRevolution, isoCurve, surfaceFromFunction2Var } from "./surfaces";
-import { Equation, FunctionVariable, MyNumber, node, Operation } from "../../../expr";
+import { Equation, FunctionNVar, FunctionVariable, MyNumber, node, Operation } from "../../../expr";
 import { curveOf } from "../../../kernel/objects/curve";
-import { TovImplicitSurface3D } from "../../../kernel/objects/space";
+import { TovImplicitSurface3D, TovViewSurface3D } from "../../../kernel/objects/space";
 
 function space() {
   const core = startMathCore({ space: SPACE_BUILD });
@@ -62,6 +62,25 @@ describe("surfaces from functions and curves", () => {
     const s = new AlgoSurfaceOfRevolution(cons, get("f") as never, get("β"), get("g") as never).surface;
     // y = 1 lies on the axis: every point stays
     expect(near(s.pointAt(3, 1))).toEqual([3, 1, 0]);
+  });
+});
+
+describe("the surface sampled over the view", () => {
+  it("registers once with the elements a view change refreshes, keeps an auxiliary number and follows view changes", () => {
+    const { cons } = space();
+    const surface = new TovViewSurface3D(cons);
+    expect(cons.viewDependents.filter((e) => e === surface)).toHaveLength(1);
+    expect(surface.auxiliaryNumber.auxiliary).toBe(true);
+    expect(cons.contains(surface.auxiliaryNumber)).toBe(false);
+    expect([surface.flags, surface.kind]).toEqual([[true, true, false], 0]);
+    // without functions it is not defined and a view change has nothing to redo
+    expect(surface.refreshForViewChange()).toBe(false);
+    const k = cons.kernel;
+    const u = new FunctionVariable(k, "u");
+    const v = new FunctionVariable(k, "v");
+    surface.setFunctions([new FunctionNVar(u, [u, v]), new FunctionNVar(v, [u, v]), new FunctionNVar(new MyNumber(k, 1), [u, v])]);
+    expect(cons.refreshViewDependents()).toBe(true);
+    expect(surface.refreshForViewChange()).toBe(true);
   });
 });
 

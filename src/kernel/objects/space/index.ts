@@ -31,6 +31,7 @@ export {
 export { SPACE_TYPE_NAMES, copyAs3D, createElement } from "./factory";
 export type { SamplingBox } from "./implicitSurface3D";
 export { TovImplicitCurve3D } from "./implicitCurve3D";
+export { TovViewSurface3D, ViewSurfaceKind } from "./viewSurface";
 export { PlaceholderPoint3D, PlaceholderSegment3D, PolyhedronKind, edgeKey } from "./polyhedron";
 export { defaultEdgeLabel } from "./polyhedronLabels";
 export { PolyhedronStyle } from "./polyhedronStyle";
