@@ -6,6 +6,8 @@ import { typeAll } from "../input/algebra/testing/fixtures";
 import { getConstructionXml } from "../io/xml";
 import type { TovElement } from "../kernel";
 import { TovImplicitSurface3D } from "../kernel/objects/space";
+import type { TovSurfaceCartesian } from "../kernel/objects/surface";
+import { CommandGroupKind } from "../commands/groups";
 import { startMathCore } from "./mathCore";
 import { reopenInSpaceBuild } from "./testing/spaceDocument";
 
@@ -44,5 +46,25 @@ describe("implicit surfaces typed in the 3D build", () => {
     expect(s.valueAt(1, 1, 0)).toBe(-1);
     type("a = 0/0");
     expect(s.isDefined()).toBe(false);
+  });
+});
+
+describe("surfaces typed in the 3D build", () => {
+  it("Surface(f) of x·y is (u, v, u·v) on [−10, 10]²; Surface(g, 90°) turns a graph about the x-axis; both save and reopen", async () => {
+    const core = startMathCore({ space: SPACE_BUILD });
+    await core.commands.dispatcher.preloadGroup(CommandGroupKind.SPATIAL);
+    typeAll(core.algebra, "f(x, y) = x y", "a = Surface(f)", "g(x) = x^2", "α = 90°", "b = Surface(g, α)");
+    const a = core.kernel.lookupLabel("a") as TovSurfaceCartesian;
+    expect(a.pointAt(2, 3)).toEqual([2, 3, 6]);
+    expect([a.getLowerBounds(), a.getUpperBounds()]).toEqual([[-10, -10], [10, 10]]);
+    const b = core.kernel.lookupLabel("b") as TovSurfaceCartesian;
+    expect(b.pointAt(2, 0).map((x) => x + 0)).toEqual([2, 4, 0]);
+    expect(b.pointAt(2, Math.PI / 2).map((x) => Math.round(x * 1e12) / 1e12 + 0)).toEqual([2, 0, 4]);
+    const saved = getConstructionXml(core.kernel.construction).toString();
+    expect(saved).toContain('<command name="Surface">');
+    const { core: reopened, reported } = await reopenInSpaceBuild(saved);
+    expect(reported).toEqual([]);
+    expect((reopened.kernel.lookupLabel("a") as TovSurfaceCartesian).pointAt(2, 3)).toEqual([2, 3, 6]);
+    expect(getConstructionXml(reopened.kernel.construction).toString()).toBe(saved);
   });
 });

@@ -5,7 +5,7 @@ import type { CommandName } from "../commandNames";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
 import { tableProcessor } from "../basic/BasicProcessor";
-import { NET, PRISM, PYRAMID } from "./solidForms";
+import { NET, PRISM, PYRAMID, SURFACE } from "./solidForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -13,6 +13,7 @@ export const SPATIAL_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = ne
   [Commands.Prism, tableProcessor(PRISM)],
   [Commands.Pyramid, tableProcessor(PYRAMID)],
   [Commands.Net, tableProcessor(NET)],
+  [Commands.Surface, tableProcessor(SURFACE)],
 ]);
 
 class SpatialCommandGroup implements CommandGroup {
