@@ -10,7 +10,7 @@ export { AlgoPrism, AlgoPyramid, type SolidBase } from "./prisms";
 export { AlgoRegularSolid } from "./regularSolids";
 export { solidConstants, solidTemplate, type SolidTemplate } from "./solidTemplates";
 export { AlgoPolyhedronBase, type SolidGroups } from "./polyhedronAlgo";
-export { AlgoNet, faceTree } from "./net";
+export { AlgoNet, AlgoNetByEdges, faceTree, type NetGroups } from "./net";
 export { AlgoSurfaceOfFunction, AlgoSurfaceOfRevolution, isoCurve, surfaceFromFunction2Var } from "./surfaces";
 export { AlgoFunctionFromLinearEquation, AlgoImplicitSurfacePlaneSection, functionFromLinearEquation, linearEquationFunction } from "./equationFunctions";
 export { AlgoAngleLines3D, AlgoIntersectLines3D, angleBetweenLines, angleLinePlane, inWidenedRange, intersectLines3D, nearestPoints, type SpaceAngle } from "./lines3D";

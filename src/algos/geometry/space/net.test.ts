@@ -5,7 +5,7 @@ import { typeAll } from "../../../input/algebra/testing/fixtures";
 import type { TovElement } from "../../../kernel";
 import { PolyhedronKind, type TovPoint3D } from "../../../kernel/objects/space";
 import { SPACE_BUILD } from "./install";
-import { AlgoNet } from "./net";
+import { AlgoNet, AlgoNetByEdges } from "./net";
 import { AlgoPrism } from "./prisms";
 import { AlgoRegularSolid } from "./regularSolids";
 
@@ -75,5 +75,27 @@ describe("the net of a cube", () => {
     // an undefined solid undefines its net
     typeAll(core.algebra, "D = (0/0, 0, 0)");
     expect(net.polyhedron.isDefined()).toBe(false);
+  });
+});
+
+describe("the net of a prism by its edges", () => {
+  it("groups its points, edges and faces into bottom, sides and top; flat at 1 with the sides around the base", () => {
+    const core = startMathCore({ space: SPACE_BUILD });
+    const cons = core.kernel.construction;
+    typeAll(core.algebra, "A = (0, 0, 0)", "B = (2, 0, 0)", "C = (0, 2, 0)", "D = (0, 0, 1)", "v = 1");
+    const get = (label: string) => core.kernel.lookupLabel(label) as TovElement;
+    const prism = new AlgoPrism(cons, { kind: "points", base: [get("A"), get("B"), get("C")] as TovPoint3D[], top: get("D") as TovPoint3D }).polyhedron;
+    const net = new AlgoNetByEdges(cons, prism, get("v"));
+    expect(net.sideCount).toBe(3);
+    const g = net.netGroups;
+    expect(g.faces.map((f) => f.length)).toEqual([1, 3, 1]);
+    expect(g.points.map((p) => p.length)).toEqual([3, 6, 1]);
+    // every edge once: 3 of the bottom, 2 new ones and a top side per side face, the top's two others
+    expect(g.edges.map((e) => e.length)).toEqual([3, 9, 2]);
+    for (const p of net.polyhedron.points) expect(Math.abs(p.inhomCoords.z)).toBeLessThan(1e-12);
+    // a side face hangs on its base edge: its outer corners one unit out from the edge
+    const side = g.faces[1]![0]!;
+    const [p, q] = side.vertices.slice(2).map((v) => v.inhomCoords.toArray());
+    expect([p![1], q![1]]).toEqual([-1, -1]);
   });
 });

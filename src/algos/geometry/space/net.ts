@@ -148,3 +148,58 @@ export class AlgoNet extends AlgoPolyhedronBase {
     return moved;
   }
 }
+
+/** The nine output groups of the net of a prism or a pyramid: points, edges and faces of bottom, sides and top. */
+export interface NetGroups {
+  points: [TovPoint3D[], TovPoint3D[], TovPoint3D[]];
+  edges: [TovSegment3D[], TovSegment3D[], TovSegment3D[]];
+  faces: [TovPolygon3D[], TovPolygon3D[], TovPolygon3D[]];
+}
+
+/**
+ * The net of a prism or a pyramid by its base edges: every side face hangs on its base edge, and a prism's top
+ * on the first side. Its outputs form three groups each of points, edges and faces (bottom, sides, top); the
+ * side count is the vertex count of the solid's bottom face.
+ */
+export class AlgoNetByEdges extends AlgoNet {
+  declare netGroups: NetGroups;
+
+  constructor(cons: Construction, solid: TovPolyhedron, opening: TovElement) {
+    super(cons, solid, opening);
+    this.netGroups = netGroupsOf(this);
+  }
+
+  /** The number of sides: the vertex count of the solid's bottom face. */
+  get sideCount(): number {
+    return this.source.allFaces()[0]?.vertices.length ?? 0;
+  }
+}
+
+function netGroupsOf(algo: AlgoNet): NetGroups {
+  const groups: NetGroups = { points: [[], [], []], edges: [[], [], []], faces: [[], [], []] };
+  const tree = algo.tree;
+  if (!tree) return groups;
+  const net = algo.polyhedron;
+  const faces = [...net.faces.keys()].sort((a, b) => a - b).map((k) => net.faces.get(k)!);
+  // the net's faces were made root first, then depth first, in the order of the tree's nodes visited
+  const order: number[] = [];
+  const visit = (i: number) => {
+    order.push(i);
+    tree[i]!.children.forEach(visit);
+  };
+  visit(tree.findIndex((t) => t.parent < 0));
+  const seenEdges = new Set<TovSegment3D>();
+  order.forEach((node, n) => {
+    const group = Math.min(2, tree[node]!.level) as 0 | 1 | 2;
+    const face = faces[n]!;
+    groups.faces[group].push(face);
+    const own = tree[node]!.parent < 0 ? tree[node]!.points : tree[node]!.points.slice(2);
+    groups.points[group].push(...own);
+    for (const edge of face.segments) {
+      if (seenEdges.has(edge)) continue;
+      seenEdges.add(edge);
+      groups.edges[group].push(edge);
+    }
+  });
+  return groups;
+}
