@@ -18,3 +18,4 @@ export { AlgoConicFociPoint3D, AlgoDiameter3D, AlgoPolarLine3D, fociDescription,
 export { AlgoJoinPoints3D, AlgoLineThroughPerpendicular3D, joinDescription, lineThroughDescription, type JoinKind } from "./joins3D";
 export { AlgoIntersectByKinds3D, AlgoIntersectPolygons3D, AlgoLinePiecesInPolygon3D, insidePolygon, intersectByKinds, intersectPolygons3D, lineWithEdges, piecesInside, type LinePoint } from "./polygons3D";
 export { AlgoCommonTangents3D, AlgoSegmentFixedLength3D, mergePoints, orientationDirection, regularPolygonFits, regularPolygonVertices, singlePointOutputs } from "./constructions3D";
+export { AlgoCopyToSpace } from "./copyToSpace";

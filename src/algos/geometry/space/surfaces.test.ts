@@ -12,7 +12,9 @@ import { SPACE_BUILD } from "./install";
 import { AlgoSurfaceOfFunction, AlgoSurfaceOfRevolution, isoCurve, surfaceFromFunction2Var } from "./surfaces";
 import { Equation, FunctionNVar, FunctionVariable, MyNumber, node, Operation } from "../../../expr";
 import { curveOf } from "../../../kernel/objects/curve";
-import { TovImplicitSurface3D, TovViewSurface3D } from "../../../kernel/objects/space";
+import { TovImplicitSurface3D, TovPoint3D, TovViewSurface3D } from "../../../kernel/objects/space";
+import { AlgoCopyToSpace } from "./copyToSpace";
+import type { TovSurfaceCartesian } from "../../../kernel/objects/surface";
 
 function space() {
   const core = startMathCore({ space: SPACE_BUILD });
@@ -120,5 +122,24 @@ describe("an implicit surface cut by a plane", () => {
     expect(side.frame.pointAt(1, 2).toArray()).toEqual([0.5, 1, 2, 1]);
     type("a = 0/0");
     expect(cut.isDefined()).toBe(false);
+  });
+});
+
+describe("plane objects copied into space", () => {
+  it("a function of one variable becomes the curve (t, f(t), 0), one of two the surface (u, v, f); both follow", () => {
+    const { cons, get, type } = space();
+    type("a = 2", "f(x) = a x", "g(x, y) = x + y", "A = (1, 2)");
+    const curve = AlgoCopyToSpace.make(cons, get("f"))!.output[0] as TovCurveCartesian;
+    expect(curve.pointAt(3)).toEqual([3, 6, 0]);
+    expect([curve.getMinParameter(), curve.getMaxParameter()]).toEqual([-10, 10]);
+    type("a = 3");
+    curve.algoParent!.update();
+    expect(curve.pointAt(3)).toEqual([3, 9, 0]);
+    const surface = AlgoCopyToSpace.make(cons, get("g"))!.output[0] as TovSurfaceCartesian;
+    expect(surface.pointAt(1, 2)).toEqual([1, 2, 3]);
+    const point = AlgoCopyToSpace.make(cons, get("A"))!.output[0] as TovPoint3D;
+    expect(point.inhomCoords.toArray()).toEqual([1, 2, 0]);
+    type('t = "text"');
+    expect(AlgoCopyToSpace.make(cons, get("t"))).toBeUndefined();
   });
 });
