@@ -8,7 +8,7 @@ import { ConicType } from "../../../kernel/objects/conic/conicTypes";
 import { CoordFrame, TovConic3D, TovLine3D, TovPlane3D, TovPoint3D, TovRay3D, TovSegment3D } from "../../../kernel/objects/space";
 import { AlgoConicFociPoint3D, AlgoPolarLine3D, intersectLineConic3D } from "./conics3D";
 import { SPACE_BUILD } from "./install";
-import { AlgoJoinPoints3D, AlgoLineThroughPerpendicular3D } from "./joins3D";
+import { AlgoJoinPoints3D, AlgoLineThroughPerpendicular3D, angleBisectorDescription } from "./joins3D";
 import { AlgoAngleLines3D, AlgoIntersectLines3D, angleBetweenLines, angleLinePlane, intersectLines3D } from "./lines3D";
 import { toCoordVector, type V3 } from "./vec3";
 
@@ -146,5 +146,6 @@ describe("lines through points and their descriptions", () => {
     expect(perpendicular.output[0].direction().toArray().slice(0, 3).map((x) => x + 0)).toEqual([2, -1, 0]);
     expect(new AlgoLineThroughPerpendicular3D(c2, A!, p, h).getDescription()).toBe("Line through A parallel to p and perpendicular to h");
     expect(new AlgoLineThroughPerpendicular3D(c2, A!, h, p).getDescription()).toBe("Line through A perpendicular to h and parallel to p");
+    expect([undefined, p, h].map((d) => angleBisectorDescription(d).key)).toEqual(["AngleBisectorOfABCInSpace", "AngleBisectorOfABCParallelToD", "AngleBisectorOfABCPerpendicularToD"]);
   });
 });

@@ -5,7 +5,7 @@ import type { AlgoDescription, Construction, TovElement } from "../../../kernel"
 import { TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovRay3D, TovSegment3D } from "../../../kernel/objects/space";
 import { EPS } from "../../../kernel/objects/space/precision";
 import { DescribedAlgo } from "../base";
-import { RAY_THROUGH_POINTS_DESCRIPTION } from "../choices";
+import { RAY_THROUGH_POINTS_DESCRIPTION, SPACE_DESCRIPTION_TEXTS } from "../choices";
 import { coordsOf, cross, norm, sub, toCoordVector, type V3 } from "./vec3";
 
 const SEGMENT_AB: AlgoDescription = { key: "SegmentAB", english: "Segment %0, %1" };
@@ -81,4 +81,10 @@ export class AlgoLineThroughPerpendicular3D extends DescribedAlgo<[TovPoint3D, T
     if (!a.isDefined() || !d || !(norm(d) > EPS * norm(u!) * norm(v!))) return line.setUndefined();
     line.setLine(toCoordVector(coordsOf(a), 1), toCoordVector(d, 0));
   }
+}
+
+/** The description of the angle bisector of A, B, C with an orientation D: in space, parallel to a plane, or perpendicular to a line. */
+export function angleBisectorDescription(orientation: TovElement | undefined): AlgoDescription {
+  const key = orientation === undefined ? "AngleBisectorOfABCInSpace" : isPlaneLike(orientation) ? "AngleBisectorOfABCParallelToD" : "AngleBisectorOfABCPerpendicularToD";
+  return { key, english: SPACE_DESCRIPTION_TEXTS[key]! };
 }
