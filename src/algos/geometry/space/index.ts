@@ -19,3 +19,4 @@ export { AlgoJoinPoints3D, AlgoLineThroughPerpendicular3D, angleBisectorDescript
 export { AlgoIntersectByKinds3D, AlgoIntersectPolygons3D, AlgoLinePiecesInPolygon3D, insidePolygon, intersectByKinds, intersectPolygons3D, lineWithEdges, piecesInside, type LinePoint } from "./polygons3D";
 export { AlgoCommonTangents3D, AlgoSegmentFixedLength3D, mergePoints, orientationDirection, regularPolygonFits, regularPolygonVertices, singlePointOutputs } from "./constructions3D";
 export { AlgoCopyToSpace } from "./copyToSpace";
+export { AlgoCompanionCurveValue, nearestCurveParameter } from "./companionCurve";

@@ -14,6 +14,7 @@ import { Equation, FunctionNVar, FunctionVariable, MyNumber, node, Operation } f
 import { curveOf } from "../../../kernel/objects/curve";
 import { TovImplicitSurface3D, TovPoint3D, TovViewSurface3D } from "../../../kernel/objects/space";
 import { AlgoCopyToSpace } from "./copyToSpace";
+import { AlgoCompanionCurveValue } from "./companionCurve";
 import type { TovSurfaceCartesian } from "../../../kernel/objects/surface";
 
 function space() {
@@ -141,5 +142,30 @@ describe("plane objects copied into space", () => {
     expect(point.inhomCoords.toArray()).toEqual([1, 2, 0]);
     type('t = "text"');
     expect(AlgoCopyToSpace.make(cons, get("t"))).toBeUndefined();
+  });
+});
+
+describe("the value of a companion curve at a point's parameter", () => {
+  it("takes the parameter of the nearest curve point, or a given number; undefined without a companion", () => {
+    const { cons, get, type } = space();
+    const k = cons.kernel;
+    const t = new FunctionVariable(k, "t");
+    const square = node(t, Operation.POWER, new MyNumber(k, 2));
+    const curve = curveOf(cons, t, [t, square, new MyNumber(k, 1)], -3, 3);
+    // the derivative curve (1, 2t, 0)
+    const derivative = curveOf(cons, t, [new MyNumber(k, 1), node(new MyNumber(k, 2), Operation.MULTIPLY, t), new MyNumber(k, 0)], -3, 3);
+    const p = new TovPoint3D(cons, 2, 4.01, 1);
+    const algo = new AlgoCompanionCurveValue(cons, curve, derivative, p);
+    const [value, onCurve] = algo.output;
+    // the nearest point of (t, t², 1) to (2, 4.01, 1) is at t ≈ 2.0024; the companion is taken there
+    expect(onCurve.inhomCoords.x).toBeCloseTo(2.0024, 4);
+    expect(value.coords.y).toBeCloseTo(2 * onCurve.inhomCoords.x, 12);
+    expect([value.coords.x, value.coords.z]).toEqual([1, 0]);
+    type("s = 1");
+    const given = new AlgoCompanionCurveValue(cons, curve, derivative, p, get("s"));
+    expect(given.output[0].coords.toArray().slice(0, 3)).toEqual([1, 2, 0]);
+    expect(given.output[1].inhomCoords.toArray()).toEqual([1, 1, 1]);
+    const none = new AlgoCompanionCurveValue(cons, curve, undefined, p);
+    expect(none.output[0].coords.toArray().slice(0, 3).every(Number.isNaN)).toBe(true);
   });
 });
