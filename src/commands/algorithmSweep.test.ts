@@ -314,6 +314,7 @@ const NOT_TYPED: Record<string, string> = {
   AlgoNet: "made by Net in the 3D build (src/app/spaceSolids.test.ts)",
   AlgoCopyToSpace: "the copy of plane objects into space comes with the 3D commands (src/algos/geometry/space/surfaces.test.ts)",
   AlgoCompanionCurveValue: "made by the derivative tools of curves of space, which come with the 3D commands (src/algos/geometry/space/surfaces.test.ts)",
+  AlgoConicFociLength3D: "Ellipse and Hyperbola in space come with the 3D commands (src/algos/geometry/space/algorithms3D.test.ts)",
   AlgoNetByEdges: "the by-edge nets of prisms and pyramids come with the 3D commands (src/algos/geometry/space/net.test.ts)",
   AlgoRegularSolid: "the commands of the regular solids come with the 3D commands (src/algos/geometry/space/solids.test.ts)",
   AlgoSurfaceOfFunction: "made by Surface in the 3D build (src/app/spaceSurfaces.test.ts)",

@@ -6,7 +6,7 @@ import { typeAll } from "../../../input/algebra/testing/fixtures";
 import type { TovElement } from "../../../kernel";
 import { ConicType } from "../../../kernel/objects/conic/conicTypes";
 import { CoordFrame, TovConic3D, TovLine3D, TovPlane3D, TovPoint3D, TovRay3D, TovSegment3D } from "../../../kernel/objects/space";
-import { AlgoConicFociPoint3D, AlgoPolarLine3D, intersectLineConic3D } from "./conics3D";
+import { AlgoConicFociLength3D, AlgoConicFociPoint3D, AlgoPolarLine3D, intersectLineConic3D } from "./conics3D";
 import { SPACE_BUILD } from "./install";
 import { AlgoJoinPoints3D, AlgoLineThroughPerpendicular3D, angleBisectorDescription } from "./joins3D";
 import { AlgoAngleLines3D, AlgoIntersectLines3D, angleBetweenLines, angleLinePlane, intersectLines3D } from "./lines3D";
@@ -122,6 +122,15 @@ describe("conics of space", () => {
     expect(hyperbola.descriptionText()?.key).toBe("HyperbolaWithFociABPassingThroughCPerpendicularToD");
     type("C = (1, 2, 3)");
     expect(conic.isDefined()).toBe(false);
+    // from a half axis: a = 3 > |AB|/2 gives an ellipse, a = 1 a hyperbola, in the plane x = 0
+    type("a = 3");
+    const byLength = new AlgoConicFociLength3D(c2, get("A") as TovPoint3D, get("B") as TovPoint3D, get("a"), plane);
+    expect([byLength.output[0].type, byLength.getClassName()]).toEqual([ConicType.ELLIPSE, "Ellipse"]);
+    expect(byLength.output[0].frame.pointAt(0, 3).toArray().map((x) => x + 0)).toEqual([0, 0, 3, 1]);
+    type("a = 1");
+    expect([byLength.output[0].type, byLength.getClassName()]).toEqual([ConicType.HYPERBOLA, "Hyperbola"]);
+    // the whole space (no orientation object of space) gives no conic
+    expect(new AlgoConicFociLength3D(c2, get("A") as TovPoint3D, get("B") as TovPoint3D, get("a"), get("a")).output[0].isDefined()).toBe(false);
   });
 });
 

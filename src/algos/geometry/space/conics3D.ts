@@ -180,3 +180,21 @@ export function fociDescription(hyperbola: boolean, orientation: TovElement): { 
   const key = kind + "WithFociABPassingThroughC" + relation + "ToD";
   return { key, english: SPACE_DESCRIPTION_TEXTS[key] ?? kind + " with foci %0, %1 passing through %2 " + relation.toLowerCase() + " to %3" };
 }
+
+/** The ellipse or hyperbola of space with foci A, B and first half axis a number, in the orientation's plane. */
+export class AlgoConicFociLength3D extends DescribedAlgo<[TovPoint3D, TovPoint3D, TovElement, TovElement], [TovConic3D]> {
+  static override readonly descriptor = {
+    className: (a: AlgoConicFociLength3D) => (a.output[0].type === ConicType.HYPERBOLA ? "Hyperbola" : "Ellipse"),
+  };
+
+  constructor(cons: Construction, a: TovPoint3D, b: TovPoint3D, length: TovElement, orientation: TovElement) {
+    super(cons, [a, b, length, orientation], [new TovConic3D(cons, new CoordFrame())]);
+  }
+
+  compute(): void {
+    const [A, B, length, orientation] = this.input;
+    const [conic] = this.output;
+    if (!length.isDefined()) return conic.setUndefined();
+    setFociConic3D(conic, A, B, orientation, length.evaluateDouble());
+  }
+}

@@ -14,7 +14,7 @@ export { AlgoNet, AlgoNetByEdges, faceTree, type NetGroups } from "./net";
 export { AlgoSurfaceOfFunction, AlgoSurfaceOfRevolution, isoCurve, surfaceFromFunction2Var } from "./surfaces";
 export { AlgoFunctionFromLinearEquation, AlgoImplicitSurfacePlaneSection, functionFromLinearEquation, linearEquationFunction } from "./equationFunctions";
 export { AlgoAngleLines3D, AlgoIntersectLines3D, angleBetweenLines, angleLinePlane, inWidenedRange, intersectLines3D, nearestPoints, type SpaceAngle } from "./lines3D";
-export { AlgoConicFociPoint3D, AlgoDiameter3D, AlgoPolarLine3D, fociDescription, intersectLineConic3D, liftPlaneLine, setFociConic3D } from "./conics3D";
+export { AlgoConicFociLength3D, AlgoConicFociPoint3D, AlgoDiameter3D, AlgoPolarLine3D, fociDescription, intersectLineConic3D, liftPlaneLine, setFociConic3D } from "./conics3D";
 export { AlgoJoinPoints3D, AlgoLineThroughPerpendicular3D, angleBisectorDescription, joinDescription, lineThroughDescription, type JoinKind } from "./joins3D";
 export { AlgoIntersectByKinds3D, AlgoIntersectPolygons3D, AlgoLinePiecesInPolygon3D, insidePolygon, intersectByKinds, intersectPolygons3D, lineWithEdges, piecesInside, type LinePoint } from "./polygons3D";
 export { AlgoCommonTangents3D, AlgoSegmentFixedLength3D, mergePoints, orientationDirection, regularPolygonFits, regularPolygonVertices, singlePointOutputs } from "./constructions3D";
