@@ -140,9 +140,11 @@ export function polygonBoundaryPathChanged(polygon: TovPolygon3D, point: TovPoin
 
 /** The pieces of a polyhedron as a path: the defined linked parts, then the edges whose frame is made. */
 function polyhedronPieces(polyhedron: TovPolyhedron) {
-  const linked = [...polyhedron.linkedParts.values()].filter((p): p is typeof p & Placing & { pathParameter?: unknown } => typeof (p as Partial<Placing>).pointChanged === "function");
+  const isPlacing = (part: unknown): part is Placing => typeof (part as Partial<Placing>).pointChanged === "function";
+  const linked = [...polyhedron.linkedParts.values()].filter(isPlacing);
   return [
-    ...linked.map((part) => ({ path: part as Placing, parameterOf: (p: TovPoint3D) => p.pathParameter.t - Math.floor(p.pathParameter.t) })),
+    // a linked part numbers its own pieces: its parameter's fraction is the place on this piece
+    ...linked.map((part) => ({ path: part, parameterOf: (p: TovPoint3D) => p.pathParameter.t - Math.floor(p.pathParameter.t) })),
     ...[...polyhedron.edges.values()].filter((e) => e.frame.dimension >= 1).map(segmentPiece),
   ];
 }
