@@ -40,6 +40,8 @@ import { ClientEvent, EventDispatcher, ClientEventType } from "./scripting/clien
 import { announce, connectClientEvents } from "./clientEventHooks";
 import { SpecialPointsManager } from "./specialPoints";
 import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTests";
+import { makePropertiesView } from "./propertiesHost";
+import type { PropertiesViewW } from "../dialogs";
 import { ToolsProvider } from "./toolsProvider";
 import { InlineTextHost } from "./inlineTextHost";
 import type { RichTextGlobal } from "./richTextLoader";
@@ -107,6 +109,8 @@ export interface FrameInterface {
   appPropertyChanged?(name: string, value: unknown): void;
   /** Forgets which view had the focus. */
   resetFocus?(): void;
+  /** Whether the layout shows the view now. */
+  isViewShowing?(viewId: number): boolean;
   /** Finds the view that should have the focus; with `giveFocus` hands it the keys, when that view takes them. */
   focusStartView?(giveFocus: boolean): void;
 }
@@ -529,6 +533,13 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   }
 
   private specialPointsManager: SpecialPointsManager | undefined;
+  private properties: PropertiesViewW | undefined;
+
+  /** The properties view, made on first use. */
+  propertiesView(): PropertiesViewW {
+    this.properties ??= makePropertiesView(this);
+    return this.properties;
+  }
 
   /** The preview of the selected function's special points, made on first use. */
   get specialPoints(): SpecialPointsManager {

@@ -8,6 +8,7 @@ import { Log } from "../platform";
 import { isTouchDevice, type NavigatorRecord } from "./platformTests";
 import { EntryName, type DocumentParts } from "../io/archive";
 import { DocumentPictures, EuclidianView } from "../view2d";
+import { formulaPicturesChanged, setFormulaPictures } from "../formula";
 import { EuclidianController, ViewPointerAdapter, controllerKeyListener, handleTabKey, type WheelRules } from "../controller";
 import { AlgebraView } from "../gui";
 import { EvaluatorEditor } from "./EvaluatorEditor";
@@ -159,7 +160,14 @@ export class AppViews {
     // Images are drawn from the document's pictures; an exam (or a page started for one) never fetches a
     // picture from elsewhere.
     const remoteAllowed = () => !app.isExamActive() && !app.parameters.isTrue("examMode");
-    view.pictures = new DocumentPictures(parts.images, { remoteAllowed, loaded: (name) => view.pictureLoaded(name) });
+    const loaded = (name: string): void => {
+      // Formulas that show the picture are laid out again before the repaint.
+      formulaPicturesChanged();
+      view.pictureLoaded(name);
+    };
+    view.pictures = new DocumentPictures(parts.images, { remoteAllowed, loaded });
+    // \includegraphics in texts draws the same pictures; an inline picture that decodes repaints too.
+    setFormulaPictures(view.pictures, () => view.repaintView());
     listen(canvas, "pointerleave", () => view.pointerLeft());
     // The view follows its settings (the origin in the middle to start with, then whatever a document or
     // the scripting interface sets), and its pans and zooms are written back.

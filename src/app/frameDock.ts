@@ -8,7 +8,9 @@ import {
   fitSplitPane,
   AlgebraInputRow,
   perspectiveFromXml,
-  type DockSplitPane,
+  placeInTree,
+  DockSplitPane,
+  type DockComponent,
   type ToolbarPanel,
   type DockHost,
   type DockPanelRecord,
@@ -227,7 +229,8 @@ export abstract class FrameDock extends FrameSizing {
       return;
     }
     if (inTree) return;
-    fillEmptyPanel(panel, (key) => this.app?.localization.getMenu(key) ?? key, () => this.closePanel(template.viewId));
+    const app = this.app;
+    fillEmptyPanel(panel, (key) => app?.localization.getMenu(key) ?? key, () => this.closePanel(template.viewId), app ? () => app.propertiesView() : undefined);
     const shown = [...(dock.root?.dockPanels() ?? [])].filter((p) => p.visible);
     const views = shown.map((p) => ({ ...p.record(), location: dock.locationOf(p), size: p.parent?.orientation === 1 ? p.width : p.height }));
     const location = panel.location !== "" ? panel.location : template.location;
@@ -243,6 +246,17 @@ export abstract class FrameDock extends FrameSizing {
       for (const view of views) view.location = opposite;
       const whole = orientation === 1 ? root.width : root.height;
       splits.splice(0, splits.length, { location: "", divider: Math.max(2, first ? size : whole - size - root.dividerSize), orientation });
+    }
+    if (root?.first && root.second) {
+      // A full tree: the component where the view's place lies is split, and the view takes one side.
+      const placed = placeInTree(views, splits, location, size, (path) => {
+        let c: DockComponent | undefined = root;
+        for (const digit of path === "" ? [] : path.split(",")) c = c instanceof DockSplitPane ? (digit === "1" ? c.second : c.first) : undefined;
+        return c ? { width: c.width, height: c.height, dividerSize: root.dividerSize } : undefined;
+      });
+      this.applyPerspectiveLayout(placed.splits, [...placed.views, { ...template, location: placed.location, size }]);
+      this.setFrameSize(this.width, this.outerHeight);
+      return;
     }
     views.push({ ...template, location, size });
     this.applyPerspectiveLayout(splits, views);

@@ -203,6 +203,16 @@ const COMMANDS = [
   "TriangleCenter(A, B, C, 2887)",
   "TriangleCurve(A, B, C, A = B)",
   "Cubic(A, B, C, 2)",
+  // point sets and graphs
+  "Barycenter({A, B}, {1, 3})",
+  "Trilinear(A, B, C, 1, 1, 1)",
+  "ShortestDistance({s, Segment(B, C)}, A, C, true)",
+  "ConvexHull(P)",
+  "Hull(P, 0.5)",
+  "DelauneyTriangulation(P)",
+  "Voronoi(P)",
+  "MinimumSpanningTree(P)",
+  "TravelingSalesman(P)",
   // implicit curves
   "Intersect(x^3 + y^3 = 1, x + y = 1)",
   "Asymptote(x^2 y = 1)",

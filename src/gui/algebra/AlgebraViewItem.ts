@@ -5,6 +5,7 @@ import type { TovElement } from "../../kernel";
 import { algebraDescription } from "../../kernel/objects/strings/objectTexts";
 import { embedMathFieldInPanel, type EmbeddedMathField } from "../../editor";
 import { setFieldText } from "./fieldText";
+import { writeIndexedText } from "./indexedText";
 import { ITEM_TEMPLATE, MARBLE_ALPHA, MARBLE_NOT_VISIBLE, MARBLE_OFF_BACKGROUND, MARBLE_VISIBLE } from "./choices";
 
 /** What an item asks of its view. */
@@ -163,7 +164,7 @@ export class AlgebraViewItem {
     const text = this.descriptionText();
     if (text === this.shownText) return;
     this.shownText = text;
-    this.definitionRow.textContent = text;
+    writeIndexedText(this.definitionRow, text);
   }
 
   updateMarble(): void {
