@@ -140,7 +140,7 @@ export function polygonBoundaryPathChanged(polygon: TovPolygon3D, point: TovPoin
 
 /** The pieces of a polyhedron as a path: the defined linked parts, then the edges whose frame is made. */
 function polyhedronPieces(polyhedron: TovPolyhedron) {
-  const isPlacing = (part: unknown): part is Placing => typeof (part as Partial<Placing>).pointChanged === "function";
+  const isPlacing = <T>(part: T): part is T & Placing => typeof (part as Partial<Placing>).pointChanged === "function";
   const linked = [...polyhedron.linkedParts.values()].filter(isPlacing);
   return [
     // a linked part numbers its own pieces: its parameter's fraction is the place on this piece
