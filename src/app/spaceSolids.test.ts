@@ -1,17 +1,15 @@
 // Solids typed in the 3D build: Prism, Pyramid and Net through the algebra processor, labelled, saved and
 // opened again with the same parts.
 import { describe, expect, it } from "vitest";
-import { SPACE_BUILD } from "../algos/geometry/space";
 import { CommandGroupKind } from "../commands/groups";
 import { typeAll } from "../input/algebra/testing/fixtures";
 import { getConstructionXml } from "../io/xml";
 import type { TovElement } from "../kernel";
 import { TovPoint3D, TovPolyhedron } from "../kernel/objects/space";
-import { startMathCore } from "./mathCore";
-import { reopenInSpaceBuild } from "./testing/spaceDocument";
+import { reopenInSpaceBuild, startSpaceCore } from "./testing/spaceDocument";
 
 async function core3D() {
-  const core = startMathCore({ space: SPACE_BUILD });
+  const core = startSpaceCore();
   await core.commands.dispatcher.preloadGroup(CommandGroupKind.SPATIAL);
   return { core, get: (label: string) => core.kernel.lookupLabel(label) as TovElement, type: (...t: string[]) => typeAll(core.algebra, ...t) };
 }

@@ -9,7 +9,7 @@ import { TovImplicitSurface3D } from "../kernel/objects/space";
 import type { TovSurfaceCartesian } from "../kernel/objects/surface";
 import { CommandGroupKind } from "../commands/groups";
 import { startMathCore } from "./mathCore";
-import { reopenInSpaceBuild } from "./testing/spaceDocument";
+import { reopenInSpaceBuild, startSpaceCore } from "./testing/spaceDocument";
 
 function core3D() {
   const core = startMathCore({ space: SPACE_BUILD });
@@ -51,7 +51,7 @@ describe("implicit surfaces typed in the 3D build", () => {
 
 describe("surfaces typed in the 3D build", () => {
   it("Surface(f) of x·y is (u, v, u·v) on [−10, 10]²; Surface(g, 90°) turns a graph about the x-axis; both save and reopen", async () => {
-    const core = startMathCore({ space: SPACE_BUILD });
+    const core = startSpaceCore();
     await core.commands.dispatcher.preloadGroup(CommandGroupKind.SPATIAL);
     typeAll(core.algebra, "f(x, y) = x y", "a = Surface(f)", "g(x) = x^2", "α = 90°", "b = Surface(g, α)");
     const a = core.kernel.lookupLabel("a") as TovSurfaceCartesian;

@@ -52,6 +52,5 @@ export const DEFAULT_GROUP_LOADERS: Readonly<Partial<Record<LoadableGroupName, C
   calculus: () => import("./calculus/CalculusCommandGroup"),
   discrete: () => import("./discrete/DiscreteCommandGroup"),
   scripting: () => import("./scripting/ScriptingCommandGroup"),
-  spatial: () => import("./spatial/SpatialCommandGroup"),
   statistics: () => import("./statistics/StatisticsCommandGroup"),
 };
