@@ -11,6 +11,7 @@ import { DocumentPictures, EuclidianView } from "../view2d";
 import { formulaPicturesChanged, setFormulaPictures } from "../formula";
 import { EuclidianController, ViewPointerAdapter, controllerKeyListener, handleTabKey, type WheelRules } from "../controller";
 import { AlgebraView } from "../gui";
+import type { EuclidianSettings3D } from "../kernel/settings";
 import { EvaluatorEditor } from "./EvaluatorEditor";
 import { UiPart } from "./uiIds";
 import { handleSelectionKey } from "./selectionKeys";
@@ -87,7 +88,31 @@ export class AppViews {
         return;
       default:
         if (!VIEWS_3D.has(viewId)) Log.error("Error attaching VIEW: " + viewId);
+        else if (app.profile.has3D && !this.attached.has(viewId)) this.start3DView(viewId);
     }
+  }
+
+  /** The 3D view in its dock panel, following the settings of view 3; none (logged) without WebGL 2. */
+  private start3DView(viewId: number): void {
+    const app = this.app;
+    const frameElement = app.frame?.frameElement ?? app.appletElement;
+    const doc = frameElement.ownerDocument;
+    const win = doc.defaultView;
+    const create = app.profile.view3D;
+    if (!create) {
+      Log.warn("view not in this build: " + viewId);
+      return;
+    }
+    const panel = create(doc, app.settings.getEuclidian(3) as EuclidianSettings3D, {
+      clock: { now: () => win?.performance.now() ?? Date.now() },
+      texts: app.localization,
+      storeUndo: () => app.storeUndoInfo(),
+      requestFrame: (step) => (win ? win.requestAnimationFrame(() => step()) : setTimeout(step, 16)),
+    });
+    if (!panel) return;
+    app.view3D = panel;
+    this.attached.add(viewId);
+    this.placeView(viewId, panel.element, frameElement);
   }
 
   /**
@@ -259,7 +284,10 @@ export class AppViews {
       storeUndoInfo: () => app.storeUndoInfo(),
       editorStopped: (text, label) => announceEditorStop(app, text, label),
       touchDevice: onTouchDevice(),
+      descriptionStyle: () => app.settings.algebra.values.descriptionStyle,
     });
+    // The rows follow the description style chosen in the settings.
+    app.settings.algebra.addListener({ settingsChanged: () => view.rebuild() });
     const style = view.element.style;
     style.width = ALGEBRA_VIEW_WIDTH + "px";
     style.flex = "0 0 auto";

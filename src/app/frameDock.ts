@@ -51,7 +51,7 @@ export abstract class FrameDock extends FrameSizing {
     return {
       attachView: (id) => app.attachView(id),
       detachView: (id) => app.detachView(id),
-      viewExists: (id) => (id === VIEW_GRAPHICS ? this.dock?.panel(id)?.hasContent === true : id === VIEW_ALGEBRA ? app.algebraView !== undefined : false),
+      viewExists: (id) => (id === VIEW_GRAPHICS ? this.dock?.panel(id)?.hasContent === true : id === VIEW_ALGEBRA ? app.algebraView !== undefined : id === VIEW_3D ? app.view3D !== undefined : false),
       isViewShowing: (id) => this.isViewShowing(id),
       setFocusedView: (id) => (this.focusedViewId = id),
       updateViews: () => app.repaintViews(),
@@ -93,6 +93,12 @@ export abstract class FrameDock extends FrameSizing {
         canvas.height = height;
         this.app?.view?.canvasResized();
         this.app?.repaintViews();
+      };
+    }
+    if (viewId === VIEW_3D) {
+      return (width, height) => {
+        if (width < 1 || height < 1) return;
+        this.app?.view3D?.setSize(width, height);
       };
     }
     return (width, height) => {
@@ -301,8 +307,8 @@ export abstract class FrameDock extends FrameSizing {
     // 2. Outside app mode the bars shown are the parameters', each off when absent.
     if (!this.parameters.appMode) this.toolbarShown = this.parameters.isTrue("showToolBar");
     // 3. The input bar's place is the parameter's (`inputPosition`).
-    // 4. This build has no 3D view: its record, if any, has nothing to hand on.
-    if (views.some((v) => v.viewId === VIEW_3D)) Log.debug("no 3D view in this build");
+    // 4. A build without the 3D view has nothing to hand its record on to.
+    if (!app.profile.has3D && views.some((v) => v.viewId === VIEW_3D)) Log.debug("no 3D view in this build");
     // 5. The panels and the tree; a feature switched off leaves its view out, and its claim on the focus.
     this.fullGui = true;
     this.lastSplits = splits;
@@ -357,6 +363,7 @@ export abstract class FrameDock extends FrameSizing {
       return false;
     }
     for (const id of [VIEW_GRAPHICS, VIEW_ALGEBRA]) dock.panelFor(id);
+    if (this.app?.profile.has3D) dock.panelFor(VIEW_3D);
     return true;
   }
 

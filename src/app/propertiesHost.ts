@@ -41,6 +41,7 @@ export function propertiesHostOf(app: App): PropertiesHost {
       view.coords.setRealWorldCoordSystem(b.xmin, b.xmax, b.ymin, b.ymax);
       view.repaintView();
     },
+    algebraSettings: app.settings.algebra,
     showsView: (id) => app.frame?.isViewShowing?.(id) ?? false,
     repaint: () => app.repaintViews(),
     close: () => app.setPerspective("-SP"),

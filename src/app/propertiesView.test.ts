@@ -3,7 +3,7 @@
 // The properties view in a running app: what it shows for a selection and for none, edits through its
 // widgets that reach the objects and settings, and one undo step for the edits of one selection.
 import { describe, expect, it } from "vitest";
-import { TovPoint, type TovElement } from "../kernel";
+import { TovPoint, TovText, type TovElement } from "../kernel";
 import {
   ColorComponent,
   ColorTable,
@@ -56,15 +56,15 @@ describe("the properties view's content", () => {
     const t = open("A = (1, 2)", "s = Segment((0, 0), (3, 1))");
     expect(t.view.showsObjects).toBe(false);
     expect(t.view.title).toBe("Settings");
-    expect(sections(t.view)).toEqual(["General", "Graphics"]);
+    expect(sections(t.view)).toEqual(["General", "Algebra", "Graphics"]);
     t.select("A");
     expect(t.view.showsObjects).toBe(true);
     expect(t.view.title).toBe("A");
-    expect(sections(t.view)).toEqual(["Basic", "Color", "Style", "Position"]);
+    expect(sections(t.view)).toEqual(["Basic", "Color", "Style", "Position", "Advanced"]);
     t.select("A", "s");
     expect(t.view.title).toBe("Several objects");
     // Point size is a point's, line thickness a segment's: neither applies to both, so the style goes.
-    expect(sections(t.view)).toEqual(["Basic", "Color"]);
+    expect(sections(t.view)).toEqual(["Basic", "Color", "Advanced"]);
     t.select();
     expect(t.view.showsObjects).toBe(false);
   });
@@ -97,6 +97,48 @@ describe("edits through the view", () => {
     expect([a.inhomX, a.inhomY]).toEqual([3, 2]);
     const error = t.view.contentPanel.querySelector<HTMLElement>(".propertyText .propertyError:not([hidden])");
     expect(error?.textContent).not.toBe("");
+  });
+
+  it("shows a value the object took elsewhere: a point dragged to (4, 5) shows its new coordinates", async () => {
+    const t = open("A = (1, 2)");
+    t.select("A");
+    const a = t.get("A") as TovPoint;
+    a.setCoords(4, 5, 1);
+    a.updateRepaint();
+    await Promise.resolve();
+    expect(fieldOf(t.view, "x").value).toBe("4");
+    expect(fieldOf(t.view, "y").value).toBe("5");
+  });
+
+  it("a text's bold and italic switches set the bits of its font style", () => {
+    const t = open('t = "area"');
+    t.select("t");
+    expect(sections(t.view)).toContain("Text");
+    const box = (name: string) => [...t.view.contentPanel.querySelectorAll<HTMLInputElement>(".propertySwitch input")].find((b) => b.parentElement?.textContent === name)!;
+    for (const name of ["Italic", "Bold"]) {
+      box(name).checked = true;
+      box(name).dispatchEvent(new Event("change"));
+    }
+    expect((t.get("t") as TovText).fontStyle).toBe(3);
+    box("Italic").checked = false;
+    box("Italic").dispatchEvent(new Event("change"));
+    expect((t.get("t") as TovText).fontStyle).toBe(1);
+  });
+
+  it("a typed condition shows the point only while it holds; a text that is no condition changes nothing", () => {
+    const t = open("A = (1, 2)", "k = 4");
+    t.select("A");
+    const objects = t.app.kernel.construction.labelTable.size;
+    typeInto(fieldOf(t.view, "Condition to Show Object"), "k > 3");
+    const a = t.get("A");
+    expect(a.isConditionTrue()).toBe(true);
+    t.app.algebra.processAlgebraInput("k = 1", false, undefined);
+    expect(t.get("A").isConditionTrue()).toBe(false);
+    expect(t.app.kernel.construction.labelTable.size).toBe(objects);
+    typeInto(fieldOf(t.view, "Condition to Show Object"), "k + 1");
+    expect(t.get("A").condShowObject).toBeDefined();
+    typeInto(fieldOf(t.view, "Condition to Show Object"), "");
+    expect(t.get("A").condShowObject).toBeUndefined();
   });
 
   it("a coordinate that names another object makes the point depend on it", () => {
@@ -146,6 +188,25 @@ describe("edits through the view", () => {
     box.checked = false;
     box.dispatchEvent(new Event("change"));
     expect([t.get("A").euclidianVisible, t.get("B").euclidianVisible]).toEqual([false, false]);
+  });
+
+  it("Display shows the definitions of dependent objects in the algebra view, and the values again", async () => {
+    const t = open("A = (1, 2)", "B = (3, 4)", "M = Midpoint(A, B)");
+    t.app.setPerspective("AG");
+    t.app.setPerspective("+SP");
+    // The algebra view takes the objects in a batch after the current event.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const row = () => t.app.algebraView!.items.get(t.get("M"))!.descriptionText();
+    expect(row()).toBe("M = (2, 3)");
+    const display = t.view.contentPanel.querySelector<HTMLSelectElement>('.propertyChoice select[aria-label="Display"]')!;
+    display.value = "1";
+    display.dispatchEvent(new Event("change"));
+    expect(t.app.settings.algebra.values.descriptionStyle).toBe(2);
+    expect(row()).toBe("M = Midpoint(A, B)");
+    expect(t.app.algebraView!.items.get(t.get("A"))!.descriptionText()).toBe("A = (1, 2)");
+    display.value = "0";
+    display.dispatchEvent(new Event("change"));
+    expect(row()).toBe("M = (2, 3)");
   });
 
   it("switching the grid on shows the grid in the view's settings", () => {

@@ -218,6 +218,20 @@ const COMMANDS = [
   "Asymptote(x^2 y = 1)",
   "Tangent(h, x^3 + y^3 = 1)",
   "Tangent(B, x^3 + y^3 = 1)",
+  "ImplicitCurve(A, B)",
+  "w(x, y) = x^2 + y^2 - 4",
+  "ImplicitCurve(w)",
+  // inverses and coordinate forms
+  "Invert(f)",
+  "ToPolar(u)",
+  // relation tests, proofs, locus equations
+  "AreCollinear(A, B, C)",
+  "Prove(AreCollinear(A, B, D))",
+  "ProveDetails(AreCollinear(A, B, D))",
+  "LocusEquation(2A, A)",
+  "LocusEquation(AreCollinear(A, B, D), D)",
+  "Envelope(Line(A, B), A)",
+  "Envelope(Circle(A, B), A)",
   // statistics
   "Mean(L)",
   "Median(L)",
@@ -263,6 +277,10 @@ const COMMANDS = [
   "ZProportion2Estimate(0.4, 50, 0.5, 60, 0.95)",
   "ZProportionTest(0.4, 50, 0.5, \">\")",
   "ZProportion2Test(0.4, 50, 0.5, 60, \">\")",
+  "IntegralBetween(f, p, 0, 1)",
+  'Simplify("x + -1")',
+  "SurdText(n)",
+  "Coefficients(p)",
   "Normal(0, 1, x)",
   "Normal(0, 1, 1.5)",
   "Normal(0, 1, 1, 2)",
@@ -436,6 +454,8 @@ describe("every algorithm that typed commands make", () => {
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING);
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.DISCRETE);
+    await session.connection.dispatcher.preloadGroup(CommandGroupKind.CALCULUS);
+    await session.connection.dispatcher.preloadGroup(CommandGroupKind.PROVER);
     const failed: string[] = [];
     for (const text of [...PREAMBLE, ...COMMANDS]) {
       current = text;

@@ -223,6 +223,7 @@ const rows = {
   Roots: [A, T.FUNCTIONS],
   Iteration: [A, T.FUNCTIONS],
   ImplicitCurve: [A, T.FUNCTIONS],
+  ImplicitSurface: [A, T.FUNCTIONS],
   Spline: [A, T.FUNCTIONS],
   BernsteinPolynomial: [A, T.FUNCTIONS],
   DensityPlot: [A, T.FUNCTIONS],

@@ -30,6 +30,7 @@ export { AlgoFractionText, AlgoLaTeX, AlgoText, fractionLatex } from "./texts/fo
 export { AlgoFunctionAreaSum, AreaSumKind, realFunctionOf } from "./functions/areaSums";
 export { AlgoFunctionYIntercept, buildFunctionSpecialPoints, MAX_EXACT_EXTREMA_DEGREE, type SpecialPointsInput } from "./functions/specialPoints";
 export { AlgoIntegralDefinite, TovIntegralNumeric, type IntegralAreaSource } from "./functions/definiteIntegral";
+export { AlgoIntegralBetween, TovAreaBetweenNumeric, type AreaBetweenSource } from "./functions/integralBetween";
 export { AlgoDivModNumbers, AlgoDivModPolynomials, divideIntegers } from "./functions/division";
 export { AlgoPolynomialRoots, AlgoPolynomialExtrema, AlgoRootNumeric, polynomialCoefficientsOf } from "./functions/polynomialPoints";
 export * as dataChoices from "./choices";
@@ -127,6 +128,9 @@ export {
   spearman,
   type ContingencyTableData,
 } from "./statistics/twoVariable";
+export { AlgoImplicitCurveFunction, AlgoImplicitCurveThroughPoints, degreeForPointCount } from "./implicitCurveCommands";
+export { AlgoInvertFunction, exactInverse, inverseSamples, NUMERIC_INVERSE_RANGE, NUMERIC_INVERSE_SAMPLES } from "./invertFunction";
+export { AlgoCoordinateMode } from "./coordinateMode";
 export { AlgoFitImplicit, implicitCurveThrough, pointsForOrder, FIT_IMPLICIT_FAILED } from "./fitImplicit";
 export { AlgoNumeratorDenominatorNumber, AlgoNumeratorDenominatorFunction, AlgoNumeratorDenominatorFunctionNVar, fractionSplit, numberFractionParts, type FractionPartMode } from "./functions/numeratorDenominator";
 export { AlgoDimension } from "./lists/dimension";

@@ -10,7 +10,9 @@ import { tableProcessor } from "./BasicProcessor";
 import { DIV, EXTREMUM, MOD, ROOT } from "./rootForms";
 import { FRACTION_TEXT, FUNCTION, LATEX, TEXT, LEFT_SUM, LOWER_SUM, POLYNOMIAL, RECTANGLE_SUM, TRAPEZOIDAL_SUM, UPPER_SUM } from "./functionTextForms";
 import { IfProcessor } from "./IfProcessor";
-import { INTEGRAL } from "./integralForms";
+import { INTEGRAL, INTEGRAL_BETWEEN } from "./integralForms";
+import { DERIVATIVE } from "./derivativeForms";
+import { casTableProcessor } from "../cas";
 import { SequenceProcessor } from "./sequenceProcessor";
 import { PRODUCT, RandomProcessor, SUM } from "./sumRandomProcessors";
 import { APPEND, ELEMENT, FIRST, GCD, INSERT, JOIN, LAST, LCM, MAX, MIN, REMOVE, REVERSE, SORT, TAKE, UNIQUE, VERTEX } from "./listForms";
@@ -73,6 +75,8 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.UpperSum, tableProcessor(UPPER_SUM)],
   [Commands.RectangleSum, tableProcessor(RECTANGLE_SUM)],
   [Commands.Integral, tableProcessor(INTEGRAL)],
+  [Commands.IntegralBetween, tableProcessor(INTEGRAL_BETWEEN)],
+  [Commands.Derivative, casTableProcessor(DERIVATIVE)],
   [Commands.Mod, tableProcessor(MOD)],
   [Commands.Sequence, (c) => new SequenceProcessor(c)],
   [Commands.Element, tableProcessor(ELEMENT)],

@@ -1,7 +1,7 @@
 // The properties view: a side sheet with a header (title and close) over the property tree of the
 // selected objects, or over the settings when nothing is selected. It defines no property itself; it asks
 // the object properties factory or the settings tree, and lays the tree out, one section per collection.
-import type { TovElement } from "../../kernel";
+import type { KernelView, TovElement } from "../../kernel";
 import type { DialogHost } from "../ComponentDialog";
 import { flattenForDisplay, type PropertyBinding } from "./binding";
 import type { PropertiesHost } from "./host";
@@ -54,6 +54,23 @@ export class PropertiesViewW {
   private bindings: PropertyBinding[] = [];
   private readonly factory: ObjectPropertiesFactory;
   private readonly selectionListener = { selectionChanged: () => this.buildPropertiesContent() };
+  private shown: readonly TovElement[] = [];
+  private refreshPending = false;
+  /** The construction's notices: a shown object that changed elsewhere (dragged, redefined) shows its new values. */
+  private readonly kernelView: KernelView = {
+    add: () => {},
+    remove: (e) => {
+      if (this.shown.includes(e)) this.buildPropertiesContent();
+    },
+    update: (e) => this.changed(e),
+    rename: (e) => this.changed(e),
+    updateVisualStyle: (e) => this.changed(e),
+    repaintView: () => {
+      // The settings' values (the visible region) follow pans and zooms.
+      if (!this.showsObjects) this.scheduleRefresh();
+    },
+    clearView: () => this.buildPropertiesContent(),
+  };
   title = "";
 
   constructor(
@@ -86,6 +103,7 @@ export class PropertiesViewW {
     sheet.append(header, body);
     this.rootPanel.appendChild(sheet);
     host.kernel.selection.addSelectionListener(this.selectionListener);
+    host.kernel.attach(this.kernelView);
     this.buildPropertiesContent();
   }
 
@@ -127,6 +145,22 @@ export class PropertiesViewW {
     }
     this.titleLabel.textContent = this.title;
     this.showsObjects = objects.length > 0;
+    this.shown = objects;
+  }
+
+  private changed(element: TovElement): void {
+    if (this.shown.includes(element)) this.scheduleRefresh();
+  }
+
+  /** Every widget shows its property's value again, once for a burst of notices. */
+  private scheduleRefresh(): void {
+    if (this.refreshPending) return;
+    this.refreshPending = true;
+    queueMicrotask(() => {
+      this.refreshPending = false;
+      if (this.shown.length === 1) this.titleLabel.textContent = this.host.localization.getMenu(this.shown[0]!.label ?? "");
+      for (const b of this.bindings) b.refresh();
+    });
   }
 
   /** How many widgets listen to properties now (a rebuild leaves none of the old tree's). */

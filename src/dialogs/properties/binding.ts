@@ -19,6 +19,11 @@ export class PropertyBinding {
     for (const m of this.members) m.addListener(this.onChange);
   }
 
+  /** Shows the property's value again (it changed elsewhere). */
+  refresh(): void {
+    if (!this.disposed) this.onChange();
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;

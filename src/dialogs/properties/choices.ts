@@ -32,6 +32,8 @@ export const LINE_STYLES: readonly (readonly [number, string])[] = [
 /** Line thickness and point size as the style bar offers them. */
 export const LINE_THICKNESS_RANGE = { min: 1, max: 13, step: 1 } as const;
 export const POINT_SIZE_RANGE = { min: 1, max: 9, step: 1 } as const;
+/** The drawing layers an object can be put on, as the layer command allows. */
+export const LAYER_RANGE = { min: 0, max: 9, step: 1 } as const;
 
 /** The colour table's cells: 24 px squares with a 2 px gap, so a finger can hit one. */
 export const COLOR_CELL_SIZE = 24;

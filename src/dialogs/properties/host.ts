@@ -3,6 +3,7 @@
 // list for an edit.
 import type { Kernel, TovElement } from "../../kernel";
 import type { EuclidianSettings } from "../../kernel/settings/euclidianSettings";
+import type { AlgebraSettings } from "../../kernel/settings/settingsContainer";
 import type { AlgebraProcessor } from "../../input";
 import type { Localization } from "../../platform";
 
@@ -41,6 +42,8 @@ export interface PropertiesHost {
   /** The visible region of graphics view 1 or 2. */
   viewBounds(viewNumber: 1 | 2): ViewBounds | undefined;
   setViewBounds(viewNumber: 1 | 2, bounds: ViewBounds): void;
+  /** The algebra view's settings (its description style). */
+  readonly algebraSettings?: AlgebraSettings;
   /** Whether the layout shows the view with the identifier. */
   showsView(viewId: number): boolean;
   repaint(): void;

@@ -10,12 +10,12 @@ import { TovList } from "../../kernel/objects/list";
 import { setTextRounding } from "../../kernel/objects/textRounding";
 import { StringTemplate, formatNumber } from "../../expr/text";
 import { isValidLabelText } from "../../commands/scripting/labelText";
-import type { Localization } from "../../platform";
+import { CircularDefinitionException, type Localization } from "../../platform";
 import { EvaluationFlags } from "../../input";
 import type { PropertiesHost, PropertyChangeEntry } from "./host";
 import { BooleanProperty, NamedEnumeratedProperty, PropertyCollection, RangeProperty, StringProperty, type CollectionEntry, type Property } from "./model";
 import { ColorProperty, objectColorProperty } from "./colors";
-import { DECIMAL_PLACE_CHOICES, LINE_STYLES, LINE_THICKNESS_RANGE, POINT_SIZE_RANGE, SIGNIFICANT_FIGURE_CHOICES } from "./choices";
+import { DECIMAL_PLACE_CHOICES, LAYER_RANGE, LINE_STYLES, LINE_THICKNESS_RANGE, POINT_SIZE_RANGE, SIGNIFICANT_FIGURE_CHOICES } from "./choices";
 
 /** A property does not apply to this object; the object is the first one of the selection it was made for. */
 export class NotApplicableException extends Error {
@@ -252,6 +252,40 @@ export class ObjectPropertiesFactory {
     );
   }
 
+  /**
+   * The condition to show the objects: a boolean expression typed as in the input row (an empty text takes
+   * the condition away). A text that is no boolean, or one that would make an object depend on itself,
+   * shows its error and changes nothing.
+   */
+  conditionProperty(elements: readonly TovElement[]): StringProperty | undefined {
+    if (!elements.every((e) => e.isDrawable())) return undefined;
+    const first = elements[0]!;
+    const loc = this.localization;
+    return new StringProperty("Condition.ShowObject", loc, () => conditionText(first), (text) => {
+      const typed = text.trim();
+      let condition: TovElement | undefined;
+      if (typed !== "") {
+        // An unnamed object: the condition is part of the objects it shows, not an object of its own.
+        const value = this.host.algebra.evaluateWithFlags(typed, EvaluationFlags.forAlgebraInput().with({ labelOutput: false }));
+        if (!value || !value.isTovBoolean()) return loc.getError("InvalidInput") ?? "Invalid input";
+        condition = value;
+      }
+      let failure: string | undefined;
+      this.edit(elements, () => {
+        for (const e of elements) {
+          try {
+            e.setShowObjectCondition(condition);
+            e.updateRepaint();
+          } catch (error) {
+            if (!(error instanceof CircularDefinitionException)) throw error;
+            failure = loc.getError("CircularDefinition") ?? "Circular definition";
+          }
+        }
+      });
+      return failure;
+    });
+  }
+
   /** The coordinate of a free or dependent point, typed and evaluated as the point's new definition. */
   coordinateProperty(elements: readonly TovElement[], index: 0 | 1): StringProperty | undefined {
     if (elements.length !== 1) return undefined;
@@ -273,6 +307,8 @@ export class ObjectPropertiesFactory {
       () => styleCollection(this, elements),
       () => positionCollection(this, elements),
       () => algebraCollection(this, elements),
+      () => textCollection(this, elements),
+      () => advancedCollection(this, elements),
     ].map((build) => tryCreate(build));
     return made.filter((c): c is PropertyCollection => c !== undefined);
   }
@@ -314,6 +350,14 @@ function colorCollection(f: ObjectPropertiesFactory, elements: readonly TovEleme
   ]);
 }
 
+/** The condition as the user typed it: a named boolean by its name, an unnamed one by its definition. */
+function conditionText(element: TovElement): string {
+  const c = element.condShowObject;
+  if (!c) return "";
+  if (c.isLabelSet()) return c.label ?? "";
+  return c.definition?.toString(StringTemplate.editTemplate) ?? c.toValueString(StringTemplate.editTemplate);
+}
+
 /** An opacity as the slider's label shows it: 0.456 is "46%". */
 export function opacityText(value: number): string {
   return Math.round(value * 100) + "%";
@@ -348,6 +392,36 @@ function algebraCollection(f: ObjectPropertiesFactory, elements: readonly TovEle
   return collection("Properties.Algebra", f, elements, [
     f.choiceFor(elements, (e) => new EquationFormProperty(f.localization, e)),
     f.choiceFor(elements, (e) => new RoundingProperty(f.localization, e)),
+  ]);
+}
+
+/** A text's font: bold, italic (bits 1 and 2 of its font style) and serif. */
+function textCollection(f: ObjectPropertiesFactory, elements: readonly TovElement[]): PropertyCollection {
+  const isText = (e: TovElement) => e instanceof TovText;
+  const styleBit = (key: string, bit: number) =>
+    f.switchFor(key, elements, isText, (e) => ((e as TovText).fontStyle & bit) !== 0, (e, v) => {
+      const t = e as TovText;
+      t.fontStyle = v ? t.fontStyle | bit : t.fontStyle & ~bit;
+      refresh(e, VisualProperty.FONT);
+    });
+  return collection("Text", f, elements, [
+    styleBit("Bold", 1),
+    styleBit("Italic", 2),
+    f.switchFor("Serif", elements, isText, (e) => (e as TovText).serifFont, (e, v) => {
+      (e as TovText).serifFont = v;
+      refresh(e, VisualProperty.FONT);
+    }),
+  ]);
+}
+
+/** The show condition (a typed boolean expression) and the drawing layer. */
+function advancedCollection(f: ObjectPropertiesFactory, elements: readonly TovElement[]): PropertyCollection {
+  return collection("Advanced", f, elements, [
+    f.conditionProperty(elements),
+    f.rangeFor("Layer", elements, (e) => e.isDrawable(), (e) => e.style.layer, (e, v) => {
+      e.style.layer = v;
+      refresh(e, VisualProperty.LAYER);
+    }, LAYER_RANGE),
   ]);
 }
 
@@ -406,7 +480,8 @@ function roundingKey(text: TovText): string | undefined {
 
 /** The point's coordinates as texts: the parts of its definition when it has one, else its values. */
 export function pointCoordinateTexts(point: TovPoint): [string, string] {
-  const definition = point.definition;
+  // A free point's typed form is only where it started: its values say where it is now.
+  const definition = point.isIndependent() ? undefined : point.definition;
   if (definition) {
     const parts = splitPair(definition.toString(StringTemplate.editTemplate));
     if (parts) return parts;

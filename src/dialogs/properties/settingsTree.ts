@@ -3,6 +3,7 @@
 // algebra processor; a text that gives no number shows its error and changes nothing.
 import { LabelingStyle } from "../../kernel/defaults/applyDefaults";
 import { TovNumeric } from "../../kernel";
+import { AlgebraStyle } from "../../kernel/objects/choices";
 import type { EuclidianSettings } from "../../kernel/settings/euclidianSettings";
 import { StringTemplate, formatNumber } from "../../expr/text";
 import type { PropertiesHost, ViewBounds } from "./host";
@@ -16,7 +17,7 @@ export const VIEW_SPREADSHEET = 4;
 
 /** The settings collections, in order; views the layout does not show have none. */
 export function createSettingsProperties(host: PropertiesHost): SettingsCollection[] {
-  const tree = [createGeneralSettings(host), createGraphicsSettings(host, 1), host.showsView(VIEW_GRAPHICS_2) ? createGraphicsSettings(host, 2) : undefined];
+  const tree = [createGeneralSettings(host), createAlgebraSettings(host), createGraphicsSettings(host, 1), host.showsView(VIEW_GRAPHICS_2) ? createGraphicsSettings(host, 2) : undefined];
   return tree.filter((c): c is SettingsCollection => c !== undefined);
 }
 
@@ -55,6 +56,31 @@ export function createGeneralSettings(host: PropertiesHost): SettingsCollection 
     (style) => (kernel.settings.labelingStyle = style),
   );
   return new SettingsCollection("General", loc, [rounding, labeling]);
+}
+
+/**
+ * The algebra view's "Display": values, or the definitions of dependent objects. The other styles change
+ * nothing the rows show yet, so they are not offered.
+ */
+export const DISPLAY_STYLES: readonly (readonly [number, string])[] = [
+  [AlgebraStyle.VALUE, "Value"],
+  [AlgebraStyle.DEFINITION, "Definition"],
+];
+
+export function createAlgebraSettings(host: PropertiesHost): SettingsCollection | undefined {
+  const settings = host.algebraSettings;
+  if (!settings) return undefined;
+  const display = new NamedEnumeratedProperty<number>(
+    "Display",
+    host.localization,
+    DISPLAY_STYLES,
+    () => (settings.values.descriptionStyle === AlgebraStyle.DEFINITION ? AlgebraStyle.DEFINITION : AlgebraStyle.VALUE),
+    (style) => {
+      settings.set({ descriptionStyle: style });
+      host.kernel.settings.algebraStyle = style;
+    },
+  );
+  return new SettingsCollection("Algebra", host.localization, [display]);
 }
 
 /** A graphics view's grid, axes and visible region. */
