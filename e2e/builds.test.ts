@@ -35,7 +35,9 @@ describe("the page builds", () => {
       };
     }
     const eachGroup = { chunks: ["Advanced", "Calculus", "Discrete", "Prover", "Scripting", "Statistics"], announced: ["chunks/AdvancedCommandGroup"] };
-    expect(groups).toEqual({ full: eachGroup, full3d: eachGroup, applet: eachGroup });
+    // the 3D build alone names the group of space
+    const withSpace = { ...eachGroup, chunks: [...eachGroup.chunks, "Spatial"].sort() };
+    expect(groups).toEqual({ full: eachGroup, full3d: withSpace, applet: eachGroup });
     expect(found).toEqual({
       full: { main: true, styles: true, sandbox: true, richText: true, modules: ["web"] },
       full3d: { main: true, styles: true, sandbox: true, richText: true, modules: ["web3d"] },

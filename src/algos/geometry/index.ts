@@ -74,7 +74,7 @@ export { AlgoParallelTangentCurve, AlgoTangentsImplicitCurve, AlgoTangentsImplic
 export { AlgoIntersectPolynomials, AlgoIntersectPolynomialLine, AlgoIntersectFunctionConic, intersectFunctions, intersectFunctionLine } from "./functionIntersectionChoice";
 export { AlgoIntersectEdgesWithConic, AlgoIntersectEdgesWithEdges, AlgoIntersectEdgesWithCurve, type EdgeChain } from "./edgeIntersections";
 export { recordPointOnConic, pointsRecordedOn, commonPointsByConstruction } from "./incidence";
-export { AlgoCircleThroughThreePoints } from "./circleThreePoints";
+export { AlgoCircleThreePoints, AlgoCircleThroughThreePoints } from "./circleThreePoints";
 export { AlgoEllipseHyperbolaFociPoint, AlgoEllipseHyperbolaFociLength, AlgoParabolaPointLine, AlgoConicFivePoints, type FociConicKind } from "./conicsFromPoints";
 export { AlgoCirclePartPoints, AlgoCircumference, ThreePointConicPart, UNEXPECTED_PART_TYPE } from "./conicParts";
 export { ellipsePerimeter } from "../../numerics";
