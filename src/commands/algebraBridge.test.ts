@@ -324,6 +324,24 @@ describe("command groups loaded on demand", () => {
     expect(object("m").evaluateDouble()).toBe(2);
   });
 
+  it("an input with a command of a group on its way inside an expression waits as a whole, and the row hears when it is done", async () => {
+    const arrival = new RecordingHandler();
+    setUp({ groupLoaders: { prover: () => import("./testing/sampleGroup") }, arrivalErrors: arrival });
+    typeAll("A=(1,2)", "B=(4,6)");
+    const handler = new RecordingHandler();
+    const mark = connection.port.waitingMark();
+    expect(type("n=2 AreCollinear(A,B,A) + 1", handler)).toEqual([]);
+    expect(handler.errors).toEqual([]);
+    expect(kernel.lookupLabel("n")).toBeUndefined();
+    const settled: unknown[] = [];
+    expect(connection.port.whenSettled(mark, (error) => settled.push(error ?? "done"))).toBe(true);
+    await connection.dispatcher.whenGroupsLoaded();
+    await expect.poll(() => settled, { timeout: 10_000 }).toEqual(["done"]);
+    expect(arrival.errors).toEqual([]);
+    expect(object("n").evaluateDouble()).toBe(7);
+    expect(kernel.construction.suppressLabels).toBe(false);
+  });
+
   it("a waiting input is checked again on arrival: a filter added meanwhile refuses it, and the handler hears", async () => {
     const arrival = new RecordingHandler();
     setUp({ groupLoaders: { prover: () => import("./testing/sampleGroup") }, arrivalErrors: arrival });

@@ -55,9 +55,11 @@ export class AlgebraArgumentEvaluator implements ArgumentEvaluator {
   }
 }
 
-/** A top-level command that gave no objects because its group was still loading. */
+/** A top-level command that gave no objects because its group was still loading, or a whole input holding one. */
 export interface WaitingInput {
-  readonly command: Command;
+  readonly command: Command | undefined;
+  /** The whole input, run again as it was typed (a command inside an expression waited). */
+  readonly run?: () => void;
   readonly label: string | undefined;
   readonly flags: EvaluationFlags | undefined;
   /** Its place in the order in which commands were left waiting. */
@@ -127,6 +129,14 @@ export class DispatcherCommandPort implements CommandDispatch {
 
   waitingMark(): number {
     return this.waited;
+  }
+
+  groupWaitCount(): number {
+    return this.dispatcher.waitedCommandCount;
+  }
+
+  deferInput(run: () => void): void {
+    this.waiting.push({ command: undefined, run, label: undefined, flags: undefined, serial: this.waited++ });
   }
 
   whenSettled(mark: number, settled: (error: unknown) => void): boolean {
@@ -217,11 +227,11 @@ export function connectCommands(kernel: Kernel, algebra: AlgebraProcessor, optio
  */
 function failWaiting(algebra: AlgebraProcessor, port: DispatcherCommandPort, group: LoadableGroupName, handler: InputErrorHandler | undefined): void {
   for (const input of port.takeWaiting()) {
-    if (commandByName(input.command.name)?.route !== group) {
+    if (input.command && commandByName(input.command.name)?.route !== group) {
       port.keepWaiting(input);
       continue;
     }
-    const error = groupUnavailableError(input.command.name);
+    const error = groupUnavailableError(input.command?.name ?? group);
     algebra.handleInputError(error, handler);
     port.settle(input, error);
   }
@@ -235,8 +245,9 @@ function failWaiting(algebra: AlgebraProcessor, port: DispatcherCommandPort, gro
  */
 function evaluateAgain(algebra: AlgebraProcessor, port: DispatcherCommandPort, group: LoadableGroupName | undefined, handler: InputErrorHandler | undefined): void {
   for (const input of port.takeWaiting()) {
-    const constant = commandByName(input.command.name);
-    if (constant && constant.route !== group && port.dispatcher.isLoadingGroups()) {
+    const constant = input.command ? commandByName(input.command.name) : undefined;
+    // A whole input waits until no group is on its way: it may name commands of several.
+    if ((constant ? constant.route !== group : input.run !== undefined) && port.dispatcher.isLoadingGroups()) {
       port.keepWaiting(input);
       continue;
     }
@@ -244,8 +255,11 @@ function evaluateAgain(algebra: AlgebraProcessor, port: DispatcherCommandPort, g
     const mark = port.waitingMark();
     let failure: unknown;
     try {
-      const tree = treeOf(wrap(input.command), input.label);
-      algebra.processParsedInput(tree, input.flags ?? EvaluationFlags.forAlgebraInput());
+      if (input.run) input.run();
+      else {
+        const tree = treeOf(wrap(input.command!), input.label);
+        algebra.processParsedInput(tree, input.flags ?? EvaluationFlags.forAlgebraInput());
+      }
     } catch (error) {
       failure = error ?? new Error(String(error));
       algebra.rollBack(state);

@@ -26,6 +26,7 @@ import { ParserFacade, createFunctionNameTables, installReservedNames, type Func
 import { CAS_ROW_ASSIGNMENT_PATTERN, MATHML_FUNCTION_PATTERN } from "./choices";
 import { EvaluationFlags } from "./flags";
 import {
+  CommandGroupPending,
   handleInputError as showInputError,
   invalidInputError,
   isParseFailure,
@@ -232,6 +233,30 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
     try {
       return body();
     } catch (error) {
+      const dispatcher = this.commandDispatcher;
+      if (error instanceof CommandGroupPending && dispatcher?.deferInput) {
+        // Nothing is made yet: the whole input runs again once the group has come, and the input row keeps
+        // its text until then.
+        this.rollBack(state);
+        const run = (): void => {
+          const again = this.beginRequest();
+          try {
+            // Run first: an optional call would skip its argument when there is no callback.
+            const results = body().results;
+            callback?.(results);
+          } catch (later) {
+            this.rollBack(again);
+            // Still waiting (for the engine, say): it stays an input that waits.
+            if (later instanceof CommandGroupPending) dispatcher.deferInput!(run);
+            else throw later;
+          } finally {
+            this.restoreFlags(again);
+            this.clearLocalVariableNames();
+          }
+        };
+        dispatcher.deferInput(run);
+        return { input: undefined, results: [] };
+      }
       if (!(error instanceof AppError && error.keepsWorkDone)) this.rollBack(state);
       this.reportFailure(error, text, handler);
       callback?.(null);
@@ -509,12 +534,18 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
     return resolveTree(value, context);
   }
 
-  /** The first object of a command inside an expression, made without labels. */
+  /**
+   * The first object of a command inside an expression, made without labels. A command that waits for its
+   * group makes the whole input wait (`CommandGroupPending`), rather than count as unknown.
+   */
   private commandObject(command: Command): TovElement | undefined {
     const suppressed = this.cons.suppressLabels;
     this.cons.suppressLabels = true;
+    const waiting = this.commandDispatcher?.groupWaitCount?.();
     try {
-      return this.processCommand(command, undefined, new EvaluationFlags(false), false)[0];
+      const made = this.processCommand(command, undefined, new EvaluationFlags(false), false)[0];
+      if (made === undefined && waiting !== undefined && (this.commandDispatcher?.groupWaitCount?.() ?? waiting) > waiting) throw new CommandGroupPending(command.name);
+      return made;
     } finally {
       this.cons.suppressLabels = suppressed;
     }

@@ -199,3 +199,14 @@ export function reportException(error: unknown, text: string | undefined, loc: L
   if (!handler || handRaw(handler, error)) return;
   show(handler, invalidInputText(loc, text));
 }
+
+/**
+ * A command inside an expression waits for its command group, which is still on its way: the input makes
+ * nothing now and is evaluated again when the group has come (it is not an unknown command).
+ */
+export class CommandGroupPending extends Error {
+  constructor(readonly commandName: string) {
+    super("waiting for the group of " + commandName);
+    this.name = "CommandGroupPending";
+  }
+}

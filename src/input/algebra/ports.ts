@@ -13,6 +13,13 @@ export interface CommandDispatch {
   dispatch(command: Command, flags?: EvaluationFlags): TovElement[];
   /** How many commands have been left waiting for their group so far (a mark for `whenSettled`). */
   waitingMark?(): number;
+  /** How many commands, also inside expressions, found their group still on its way so far. */
+  groupWaitCount?(): number;
+  /**
+   * Keeps a whole input to run again once the groups on their way have come (a command inside it waited);
+   * it counts as a waiting input for `whenSettled`. The run raises the input's error.
+   */
+  deferInput?(run: () => void): void;
   /**
    * Calls `settled` once every command left waiting since `mark` has been evaluated again: with the error of
    * the first that failed, or undefined when all of them made their objects. False when none waits.
