@@ -21,6 +21,8 @@ failUnderCiWithout("CAS commands page test", "has its browser, its engine build 
 /** What a student types, in order; every line names its object. "→" is the key that leaves a fraction. */
 const TABLE = [
   "f(x)=x^3-3x",
+  // Typed before any command group has come: the input waits for its group as a whole.
+  "h(x)=Derivative(x^2)",
   "g(x)=x^2",
   "a=2",
   "A=(1,2)",
