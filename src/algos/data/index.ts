@@ -131,3 +131,4 @@ export { AlgoFitImplicit, implicitCurveThrough, pointsForOrder, FIT_IMPLICIT_FAI
 export { AlgoNumeratorDenominatorNumber, AlgoNumeratorDenominatorFunction, AlgoNumeratorDenominatorFunctionNVar, fractionSplit, numberFractionParts, type FractionPartMode } from "./functions/numeratorDenominator";
 export { AlgoDimension } from "./lists/dimension";
 export { AlgoSampledFunction, sampledFunctionOf, SAMPLED_PARAMETER_LIMIT } from "./functions/sampledFunction";
+export * from "./matrices";

@@ -14,6 +14,7 @@ import { DIMENSION } from "./dimensionForms";
 import { INCIRCLE } from "./incircleForms";
 import { CURVATURE_VECTOR } from "./curvatureForms";
 import { ASYMPTOTE } from "./asymptoteForms";
+import { INVERT, REDUCED_ROW_ECHELON_FORM, SVD } from "./matrixForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -29,6 +30,9 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.Incircle, tableProcessor(INCIRCLE)],
   [Commands.CurvatureVector, tableProcessor(CURVATURE_VECTOR)],
   [Commands.Asymptote, tableProcessor(ASYMPTOTE)],
+  [Commands.Invert, tableProcessor(INVERT)],
+  [Commands.ReducedRowEchelonForm, tableProcessor(REDUCED_ROW_ECHELON_FORM)],
+  [Commands.SVD, tableProcessor(SVD)],
 ]);
 
 class AdvancedCommandGroup implements CommandGroup {

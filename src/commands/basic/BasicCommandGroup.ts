@@ -10,6 +10,7 @@ import { tableProcessor } from "./BasicProcessor";
 import { DIV, EXTREMUM, MOD, ROOT } from "./rootForms";
 import { FRACTION_TEXT, FUNCTION, LATEX, TEXT, LEFT_SUM, LOWER_SUM, POLYNOMIAL, RECTANGLE_SUM, TRAPEZOIDAL_SUM, UPPER_SUM } from "./functionTextForms";
 import { IfProcessor } from "./IfProcessor";
+import { DETERMINANT, TRANSPOSE } from "./matrixForms";
 import { INTEGRAL } from "./integralForms";
 import { SequenceProcessor } from "./sequenceProcessor";
 import { PRODUCT, RandomProcessor, SUM } from "./sumRandomProcessors";
@@ -59,6 +60,8 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Direction, tableProcessor(DIRECTION)],
   [Commands.Semicircle, tableProcessor(SEMICIRCLE)],
   [Commands.If, (c) => new IfProcessor(c)],
+  [Commands.Determinant, tableProcessor(DETERMINANT)],
+  [Commands.Transpose, tableProcessor(TRANSPOSE)],
   [Commands.Extremum, tableProcessor(EXTREMUM)],
   [Commands.Root, tableProcessor(ROOT)],
   [Commands.Div, tableProcessor(DIV)],
