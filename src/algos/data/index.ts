@@ -26,7 +26,17 @@ export { PointOutputHandler, ShrinkRule, type PointOutputOwner } from "./outputs
 export { FunctionPointsAlgo } from "./functions/FunctionPointsAlgo";
 export { RootsInIntervalAlgo, ExtremaInIntervalAlgo } from "./functions/intervalSearches";
 export { AlgoFreehandFunction, AlgoPolynomialOfFunction, AlgoPolynomialThroughPoints, AlgoFunctionInterval, interpolatingCoefficients } from "./functions/polynomialFunctions";
-export { AlgoFractionText, AlgoLaTeX, AlgoText, fractionLatex } from "./texts/formulaTexts";
+export { AlgoFractionText, AlgoLaTeX, AlgoText, fractionLatex, fractionCoordinates, isFractionTuple } from "./texts/formulaTexts";
+export {
+  AlgoToBase,
+  AlgoFromBase,
+  AlgoScientificText,
+  AlgoContinuedFraction,
+  toBaseText,
+  fromBaseText,
+  scientificLatex,
+  expandContinuedFraction,
+} from "./texts/numberTexts";
 export { AlgoFunctionAreaSum, AreaSumKind, realFunctionOf } from "./functions/areaSums";
 export { AlgoFunctionYIntercept, buildFunctionSpecialPoints, MAX_EXACT_EXTREMA_DEGREE, type SpecialPointsInput } from "./functions/specialPoints";
 export { AlgoIntegralDefinite, TovIntegralNumeric, type IntegralAreaSource } from "./functions/definiteIntegral";

@@ -15,6 +15,7 @@ import { INCIRCLE } from "./incircleForms";
 import { CURVATURE_VECTOR } from "./curvatureForms";
 import { ASYMPTOTE } from "./asymptoteForms";
 import { INVERT, REDUCED_ROW_ECHELON_FORM, SVD } from "./matrixForms";
+import { CONTINUED_FRACTION, FROM_BASE, SCIENTIFIC_TEXT, TO_BASE } from "./numberTextForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -33,6 +34,10 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.Invert, tableProcessor(INVERT)],
   [Commands.ReducedRowEchelonForm, tableProcessor(REDUCED_ROW_ECHELON_FORM)],
   [Commands.SVD, tableProcessor(SVD)],
+  [Commands.ToBase, tableProcessor(TO_BASE)],
+  [Commands.FromBase, tableProcessor(FROM_BASE)],
+  [Commands.ScientificText, tableProcessor(SCIENTIFIC_TEXT)],
+  [Commands.ContinuedFraction, tableProcessor(CONTINUED_FRACTION)],
 ]);
 
 class AdvancedCommandGroup implements CommandGroup {

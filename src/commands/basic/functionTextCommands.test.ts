@@ -95,7 +95,8 @@ describe("FractionText", () => {
     ["FractionText(4)", "4"],
     ["FractionText(1.5, false)", "1\\frac{1}{2}"],
     ["FractionText(1.5, true)", "\\frac{3}{2}"],
-    ["FractionText((0.5, 0.25))", "\\left( \\frac{1}{2}, \\frac{1}{4} \\right)"],
+    ["FractionText((0.5, 0.25))", "{ \\left( \\frac{1}{2},\\frac{1}{4} \\right) }"],
+    ["FractionText(Vector((-1.5, 2)))", "{ \\left( -\\frac{3}{2},2 \\right) }"],
   ])("%s gives %s", (text, expected) => {
     const [t] = type(session, text);
     expect(t).toBeInstanceOf(TovText);

@@ -7,6 +7,9 @@ import { STANDARD_PRECISION } from "../../../expr/choices";
 import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
 import { TovBoolean } from "../../../kernel/objects/boolean";
 import { TovPoint } from "../../../kernel/objects/point";
+import { TovVector } from "../../../kernel/objects/vector";
+import { TovPoint3D } from "../../../kernel/objects/space/point3D";
+import { TovVector3D } from "../../../kernel/objects/space/vector3D";
 import { TovText } from "../../../kernel/objects/text";
 
 /** x as a LaTeX fraction: p, \frac{p}{q}, or with `mixed` the whole part first (1\frac{1}{2}); undefined for NaN. */
@@ -41,7 +44,19 @@ abstract class TextAlgo extends AlgoBase<TovElement[], [TovText]> {
   protected abstract text(): string | undefined;
 }
 
-/** FractionText[ <Number> ], FractionText[ <Point> ], FractionText[ <Number>, <Single Fraction> ]. */
+/** The coordinates a point or vector is written with: two in the plane, three in space; undefined otherwise. */
+export function fractionCoordinates(object: TovElement): number[] | undefined {
+  if (object instanceof TovPoint) return [object.inhomX, object.inhomY];
+  if (object instanceof TovVector) return [object.x, object.y];
+  if (object instanceof TovPoint3D) return [object.inhomCoords.x, object.inhomCoords.y, object.inhomCoords.z];
+  if (object instanceof TovVector3D) return [object.coords.x, object.coords.y, object.coords.z];
+  return undefined;
+}
+
+/** Whether FractionText writes the object as a tuple of fractions. */
+export const isFractionTuple = (object: TovElement): boolean => fractionCoordinates(object) !== undefined;
+
+/** FractionText[ <Number> ], FractionText[ <Point> ] (or a vector), FractionText[ <Number>, <Single Fraction> ]. */
 export class AlgoFractionText extends TextAlgo {
   static override readonly descriptor = { className: "FractionText" };
 
@@ -51,12 +66,14 @@ export class AlgoFractionText extends TextAlgo {
 
   protected text(): string | undefined {
     const [object, single] = this.input;
+    const coordinates = fractionCoordinates(object!);
+    // A point or vector with no value reads "?", as its value does.
+    if (coordinates && !object!.isDefined()) return "?";
     if (!object!.isDefined() || (single && !single.isDefined())) return undefined;
     const mixed = single instanceof TovBoolean && !single.getBoolean();
-    if (object instanceof TovPoint) {
-      const x = fractionLatex(object.inhomX);
-      const y = fractionLatex(object.inhomY);
-      return x === undefined || y === undefined ? undefined : `\\left( ${x}, ${y} \\right)`;
+    if (coordinates) {
+      const parts = coordinates.map((c) => fractionLatex(c));
+      return parts.some((t) => t === undefined) ? undefined : "{ \\left( " + parts.join(",") + " \\right) }";
     }
     return fractionLatex(object!.evaluateDouble(), mixed);
   }
