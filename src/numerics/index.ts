@@ -9,3 +9,4 @@ export * as numericsChoices from "./choices";
 export * from "./geometric";
 export * from "./implicit";
 export * from "./quadrature";
+export * from "./recognition";
