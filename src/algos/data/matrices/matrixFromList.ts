@@ -121,33 +121,42 @@ export class MatrixFromList {
    * zero within the standard precision become exactly 0 on the way.
    */
   reducedRowEchelonForm(): void {
-    const m = this.matrix;
-    const rows = m.rows;
-    const columns = m.columns;
+    // On plain rows: the entry calls of the matrix class would double the time of the elimination.
+    const m = this.matrix.to2DArray();
+    const rows = m.length;
+    const columns = this.columns;
     if (rows === 0) return;
     let lead = 0;
     for (let h = 0; h < rows && lead < columns; h++) {
       let d = h;
-      while (Math.abs(m.get(d, lead)) < STANDARD_PRECISION) {
-        m.set(d, lead, 0);
+      let done = false;
+      while (Math.abs(m[d]![lead]!) < STANDARD_PRECISION) {
+        m[d]![lead] = 0;
         d++;
         if (d === rows) {
           d = h;
           lead++;
-          if (lead === columns) return;
+          if (lead === columns) {
+            done = true;
+            break;
+          }
         }
       }
-      if (d !== h) m.swapRows(h, d);
-      const pivot = m.get(h, lead);
-      for (let b = 0; b < columns; b++) m.set(h, b, m.get(h, b) / pivot);
+      if (done) break;
+      if (d !== h) [m[h], m[d]] = [m[d]!, m[h]!];
+      const pivotRow = m[h]!;
+      const pivot = pivotRow[lead]!;
+      for (let b = 0; b < columns; b++) pivotRow[b] = pivotRow[b]! / pivot;
       for (let e = 0; e < rows; e++) {
         if (e === h) continue;
-        const factor = m.get(e, lead);
+        const row = m[e]!;
+        const factor = row[lead]!;
         if (factor === 0) continue;
-        for (let b = 0; b < columns; b++) m.set(e, b, m.get(e, b) - factor * m.get(h, b));
+        for (let b = 0; b < columns; b++) row[b] = row[b]! - factor * pivotRow[b]!;
       }
       lead++;
     }
+    this.matrix = new Matrix(m);
   }
 
   /** The rows as arrays, for writing into a list; none while undefined. */
