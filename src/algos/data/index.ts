@@ -37,6 +37,8 @@ export {
   scientificLatex,
   expandContinuedFraction,
 } from "./texts/numberTexts";
+export { AlgoFactorsOfNumber, readFactorPairs } from "./texts/factorsOfNumber";
+export { AlgoSurdText } from "./texts/surdText";
 export { AlgoFunctionAreaSum, AreaSumKind, realFunctionOf } from "./functions/areaSums";
 export { AlgoFunctionYIntercept, buildFunctionSpecialPoints, MAX_EXACT_EXTREMA_DEGREE, type SpecialPointsInput } from "./functions/specialPoints";
 export { AlgoIntegralDefinite, TovIntegralNumeric, type IntegralAreaSource } from "./functions/definiteIntegral";

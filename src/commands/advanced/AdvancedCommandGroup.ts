@@ -15,7 +15,7 @@ import { INCIRCLE } from "./incircleForms";
 import { CURVATURE_VECTOR } from "./curvatureForms";
 import { ASYMPTOTE } from "./asymptoteForms";
 import { INVERT, REDUCED_ROW_ECHELON_FORM, SVD } from "./matrixForms";
-import { CONTINUED_FRACTION, FROM_BASE, SCIENTIFIC_TEXT, TO_BASE } from "./numberTextForms";
+import { CONTINUED_FRACTION, FACTORS, FROM_BASE, SCIENTIFIC_TEXT, TO_BASE } from "./numberTextForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -38,6 +38,7 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.FromBase, tableProcessor(FROM_BASE)],
   [Commands.ScientificText, tableProcessor(SCIENTIFIC_TEXT)],
   [Commands.ContinuedFraction, tableProcessor(CONTINUED_FRACTION)],
+  [Commands.Factors, tableProcessor(FACTORS)],
 ]);
 
 class AdvancedCommandGroup implements CommandGroup {

@@ -1,5 +1,5 @@
 // ToBase, FromBase, ScientificText and ContinuedFraction: numbers written as texts and read back.
-import { AlgoContinuedFraction, AlgoFromBase, AlgoScientificText, AlgoToBase } from "../../algos/data";
+import { AlgoContinuedFraction, AlgoFactorsOfNumber, AlgoFromBase, AlgoScientificText, AlgoToBase } from "../../algos/data";
 import { StringTemplate } from "../../expr";
 import type { TovElement } from "../../kernel";
 import { TovText } from "../../kernel/objects/text";
@@ -56,4 +56,9 @@ export const CONTINUED_FRACTION = signatures<BasicCall>({
     form([isNumber, isNumber], ([x, n], out) => out.one(new AlgoContinuedFraction(out.cons, x, n).output[0])),
   ],
   3: [form([isNumber, isNumber, isBoolean], ([x, n, s], out) => out.one(new AlgoContinuedFraction(out.cons, x, n, s).output[0]))],
+});
+
+/** Factors( <Number> ): the prime factors with their exponents, through the CAS engine. */
+export const FACTORS = signatures<BasicCall>({
+  1: [form([isNumberNotBoolean], ([x], out) => out.one(new AlgoFactorsOfNumber(out.cons, x).output[0]))],
 });
