@@ -144,3 +144,4 @@ export { AlgoNumeratorDenominatorNumber, AlgoNumeratorDenominatorFunction, AlgoN
 export { AlgoDimension } from "./lists/dimension";
 export { AlgoSampledFunction, sampledFunctionOf, SAMPLED_PARAMETER_LIMIT } from "./functions/sampledFunction";
 export * from "./matrices";
+export { derivativeDescription, bernsteinText, bernsteinText2, type DerivativeOrder } from "./texts/descriptions";

@@ -39,6 +39,7 @@ describe("ToBase", () => {
     ["ToBase(2.992, 10)", "2.99"],
     ["ToBase(2.996, 10)", "3"],
     ["ToBase(10, 2.9)", "1010"],
+    ["ToBase(-0.001, 10)", "0.00"],
   ])("%s is %s", (input, expected) => {
     expect(textOf(input)).toBe(expected);
   });

@@ -46,7 +46,8 @@ export function toBaseText(x: number, b: number, f: number): string | undefined 
     const e = wholeDigits(d, b);
     text = wholeDigits(Math.floor(m), b) + "." + "0".repeat(Math.max(0, f - e.length)) + e;
   }
-  return x < 0 && text !== "0" ? "-" + text : text;
+  // No sign on a text that shows nothing but zeros (−0.001 with two decimals is "0.00").
+  return x < 0 && /[1-9A-Z]/.test(text) ? "-" + text : text;
 }
 
 /** The fraction digits the current rounding shows: the length of 1/9's text less "0.". */
