@@ -9,6 +9,7 @@ import { CommandGroupKind } from "../../../commands/groups";
 import { type, typedSession, valueOf, valueOfLabel } from "../../../commands/testing/typedInput";
 import { solveLinearSystem } from "./linearSystems";
 import { recursivePivot, type PivotStrategy } from "./linearSystems";
+import { JacobianFunctions } from "./jacobian";
 
 const session = typedSession();
 
@@ -133,6 +134,8 @@ describe("Determinant and Transpose", () => {
     ["Determinant({{2}})", "2"],
     ["Determinant({{1, 2}, {2, 4}})", "0"],
     ["Determinant({{1, 2, 3}})", "?"],
+    // Small but regular: the exact product of the pivots, not zero.
+    ["Determinant({{1E-5, 0}, {0, 1E-5}}) * 1E10", "1"],
     ["Transpose({{1, 2}, {3, 4}})", "{{1, 3}, {2, 4}}"],
     ["Transpose({{1, 2, 3}})", "{{1}, {2}, {3}}"],
     ["Transpose({})", "{}"],
@@ -207,5 +210,22 @@ describe("matrix commands saved and opened again", () => {
     copy.type("a = 1");
     expect(["n", "d", "t"].map((l) => shownIn(copy, l))).toEqual(["?", "0", "{{1}, {3}}"]);
     expect(numbers(shownIn(copy, "s")).length).toBe(12);
+  });
+});
+
+describe("JacobianFunctions", () => {
+  it("builds the partial derivatives once and evaluates the Jacobian at a point", () => {
+    const [f] = type(session, "f(x, y) = x^2 y + sin(y)");
+    const [g] = type(session, "g(x, y) = x y - 3x");
+    const fn = (e: unknown) => (e as { getFunction(): import("../../../expr").FunctionNVar }).getFunction();
+    const jacobian = new JacobianFunctions([[fn(f), fn(g)]]);
+    expect(jacobian.variables.map((v) => v.name)).toEqual(["x", "y"]);
+    const built = jacobian.functions();
+    expect(jacobian.functions()).toBe(built);
+    const [fx, fy, gx, gy] = jacobian.evaluate(0, [2, 0.5]).flat();
+    // ∂f/∂x = 2xy, ∂f/∂y = x² + cos y, ∂g/∂x = y − 3, ∂g/∂y = x.
+    expect([fx, fy, gx, gy].map((v) => +v!.toFixed(12))).toEqual([2, +(4 + Math.cos(0.5)).toFixed(12), -2.5, 2]);
+    jacobian.invalidate();
+    expect(jacobian.functions()).not.toBe(built);
   });
 });

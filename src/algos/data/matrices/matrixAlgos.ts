@@ -3,6 +3,7 @@
 // output undefined; nothing is raised to the user.
 import { Matrix, SingularValueDecomposition } from "ml-matrix";
 import { Log } from "../../../platform";
+import { STANDARD_PRECISION } from "../../../expr/choices";
 import { AlgoBase, type AlgoDescriptor, type Construction, type TovElement } from "../../../kernel";
 import { TovList } from "../../../kernel/objects/list";
 import { TovNumeric } from "../../../kernel/objects/numeric";
@@ -87,7 +88,7 @@ abstract class MatrixResult extends ListAlgo<[TovList]> {
 export function invertExact(matrix: MatrixFromList): number[][] | undefined {
   if (!matrix.isSquare()) return undefined;
   const integers = matrix.hasOnlyIntegers();
-  const det = Math.round(matrix.determinant());
+  const det = Math.round(matrix.determinant(STANDARD_PRECISION));
   matrix.invert();
   if (matrix.undefined) return undefined;
   if (integers && det !== 0) {

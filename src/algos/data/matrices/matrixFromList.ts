@@ -79,20 +79,20 @@ export class MatrixFromList {
   }
 
   /**
-   * The determinant from the LU decomposition: 0 when a pivot is zero within the standard precision, NaN when
-   * the matrix is not square.
+   * The determinant from the LU decomposition, NaN when the matrix is not square. With `threshold`, a pivot
+   * below it in magnitude counts as zero (the inverse's singularity test); without, the exact product.
    */
-  determinant(): number {
+  determinant(threshold = 0): number {
     if (!this.isSquare()) return Number.NaN;
     const lu = new LuDecomposition(this.matrix);
-    return this.isSingular(lu) ? 0 : lu.determinant;
+    return threshold > 0 && this.isSingular(lu, threshold) ? 0 : lu.determinant;
   }
 
-  private isSingular(lu: LuDecomposition): boolean {
+  private isSingular(lu: LuDecomposition, threshold = STANDARD_PRECISION): boolean {
     const u = lu.upperTriangularMatrix;
     for (let i = 0; i < u.rows; i++) {
       const pivot = u.get(i, i);
-      if (!Number.isFinite(pivot) || Math.abs(pivot) < STANDARD_PRECISION) return true;
+      if (!Number.isFinite(pivot) || Math.abs(pivot) < threshold) return true;
     }
     return false;
   }
