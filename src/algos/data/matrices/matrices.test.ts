@@ -6,7 +6,7 @@ import { getConstructionXml, openConstructionXmlWhenReady } from "../../../io/xm
 import { documentTarget, type TestDocumentTarget } from "../../../io/xml/testing/core";
 import type { CommandDispatcher } from "../../../commands/CommandDispatcher";
 import { CommandGroupKind } from "../../../commands/groups";
-import { type, typedSession, valueOf, valueOfLabel } from "../../../commands/testing/typedInput";
+import { namedArgument, type, typedSession, valueOf, valueOfLabel } from "../../../commands/testing/typedInput";
 import { solveLinearSystem } from "./linearSystems";
 import { recursivePivot, type PivotStrategy } from "./linearSystems";
 import { JacobianFunctions } from "./jacobian";
@@ -27,6 +27,15 @@ describe("lists read as matrices", () => {
   ])("%s is no matrix: every matrix command is undefined", (text) => {
     for (const command of ["Invert", "ReducedRowEchelonForm", "SVD", "Determinant"]) {
       expect(valueOf(session, command + "(" + text + ")"), command).toBe("?");
+    }
+  });
+});
+
+describe("the matrix commands' arguments", () => {
+  it("name the one argument that is no list", () => {
+    type(session, "A = (1, 2)");
+    for (const command of ["Invert", "ReducedRowEchelonForm", "SVD", "Determinant", "Transpose"]) {
+      expect(namedArgument(session, command + "(A)"), command).toBe("A");
     }
   });
 });
