@@ -206,6 +206,7 @@ const COMMANDS = [
   "ScientificText(12300)",
   "ContinuedFraction(0.75, 3, true)",
   "Factors(360)",
+  "SurdText(0.75)",
   "Incircle(A, B, C)",
   "CurvatureVector(A, f)",
   "CurvatureVector(D, c)",
@@ -306,7 +307,6 @@ const NOT_TYPED: Record<string, string> = {
   FunctionPointsAlgo: "a base",
   PairAlgo: "a base",
   AlgoCasCommand: "needs the CAS engine",
-  AlgoSurdText: "its command belongs to the CAS group, whose processor makes it (src/algos/data/texts/factorsAndSurds.test.ts)",
   AlgoIntersectCurveCurve: "no command makes a parametric curve yet",
   AlgoTangentCurvePoint: "no command makes a parametric curve yet",
   AlgoParabolaPointLine: "no command makes it yet",
@@ -412,6 +412,7 @@ describe("every algorithm that typed commands make", () => {
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING);
     await session.connection.dispatcher.preloadGroup(CommandGroupKind.DISCRETE);
+    await session.connection.dispatcher.preloadGroup(CommandGroupKind.CALCULUS);
     const failed: string[] = [];
     for (const text of [...PREAMBLE, ...COMMANDS]) {
       current = text;

@@ -5,12 +5,15 @@ import type { CommandName } from "../commandNames";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
 import { FactorProcessor, SolveProcessor } from "./casCommands";
+import { tableProcessor } from "../basic/BasicProcessor";
+import { SURD_TEXT } from "./surdTextForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
 export const CALCULUS_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new Map<CommandName, ProcessorFactory>([
   [Commands.Factor, (context) => new FactorProcessor(context, "Factor")],
   [Commands.Solve, (context) => new SolveProcessor(context, "Solve")],
+  [Commands.SurdText, tableProcessor(SURD_TEXT)],
 ]);
 
 class CalculusCommandGroup implements CommandGroup {

@@ -55,6 +55,35 @@ export class NumberRecognizer {
   }
 
   /**
+   * x as a rational combination of the constants, "(a c₁ + b c₂ + e)/(d)", from a relation among
+   * (x, c₁, …, cₖ, 1) with coefficients within the bound; an empty text when there is none.
+   */
+  fitLinearCombination(x: number): void {
+    this.text = "";
+    this.kind = undefined;
+    const k = this.constantCount;
+    if (k === 0) return;
+    const values = [x, ...this.constantValues.slice(0, k), 1];
+    const relations = findIntegerRelations(values.length, values, this.recognitionTolerance, this.coefficientBound);
+    if (!relations || relations[0]!.length === 0) return;
+    // Only relations that involve x say what x is.
+    const usable = relations[0]!.map((_, d) => relations.map((row) => Math.round(row[d]!))).filter((column) => column[0] !== 0);
+    const best = bestRelation(
+      values.map((_, i) => usable.map((column) => column[i]!)),
+      this.coefficientBound,
+    );
+    if (!best || usable.length === 0) return;
+    const [r0, ...rest] = best[0]! < 0 ? best.map((c) => -c) : best;
+    // A relation without any constant is a plain fraction, which the rational form writes.
+    if (rest.slice(0, k).every((c) => c === 0)) return;
+    const names = [...this.constantNames.slice(0, k), undefined];
+    const terms = rest.flatMap((c, i) => (c === 0 ? [] : [term(-c, names[i], this.format)]));
+    const numerator = terms.length === 0 ? "0" : sumText(terms);
+    this.text = r0 === 1 ? numerator : "(" + numerator + ")/(" + this.format(r0!) + ")";
+    this.kind = NumberFormKind.LINEAR_COMBINATION;
+  }
+
+  /**
    * x as "(p + q sqrt(d))/(r)" in lowest terms (d square-free) from a relation a·x² + b·x + c = 0 whose roots
    * are not rational, or an empty text.
    */
@@ -97,6 +126,24 @@ function gcd(a: number, b: number): number {
   return a;
 }
 
+/** c·name as a term of a sum: "name" for 1, "-name" for −1, "c name" otherwise; the number alone without a name. */
+function term(c: number, name: string | undefined, format: (n: number) => string): string {
+  if (name === undefined) return format(c);
+  if (c === 1) return name;
+  if (c === -1) return "-" + name;
+  return format(c) + " " + name;
+}
+
+/** Terms joined into a sum, "- t" for a negative one. */
+function sumText(terms: readonly string[]): string {
+  let out = "";
+  for (const t of terms) {
+    if (out === "") out = t;
+    else out += t.startsWith("-") ? " - " + t.substring(1) : " + " + t;
+  }
+  return out;
+}
+
 /** The relation with the smallest largest coefficient among those within the bound; undefined when none is. */
 function bestRelation(relations: readonly (readonly number[])[], bound: number): number[] | undefined {
   const m = relations.length;
@@ -115,14 +162,25 @@ function bestRelation(relations: readonly (readonly number[])[], bound: number):
   return best;
 }
 
+/** Named constants a value may be written with (π, e, a square root, a user's number). */
+export interface RecognitionConstants {
+  readonly names: readonly string[];
+  readonly values: readonly number[];
+}
+
 /**
- * The text SurdText shows for a number: a fraction, else a quadratic radical, when an integer relation with
- * coefficients up to 100 gives one; otherwise the number as `format` writes it.
+ * The text SurdText shows for a number: with constants, a rational combination of them; else a fraction, else
+ * a quadratic radical, when an integer relation with coefficients up to 100 gives one; otherwise the number as
+ * `format` writes it.
  */
-export function surdTextOf(value: number, format: (n: number) => string): string {
+export function surdTextOf(value: number, format: (n: number) => string, constants?: RecognitionConstants): string {
   if (!Number.isFinite(value)) return format(value);
+  const recognizer = new NumberRecognizer(format, constants?.names, constants?.values);
+  if (constants && constants.values.length > 0) {
+    recognizer.fitLinearCombination(value);
+    if (recognizer.text !== "") return recognizer.text;
+  }
   if (Number.isInteger(value)) return format(value);
-  const recognizer = new NumberRecognizer(format);
   recognizer.fitRational(value);
   if (recognizer.text === "") recognizer.fitQuadraticRadical(value);
   return recognizer.text === "" ? format(value) : recognizer.text;

@@ -4,9 +4,9 @@ import { CasEngine, registerKernelCasServices } from "../../../input";
 import { loadWasmEngine, wasmEngineStatus, type WasmEngine } from "../../../../host/giac-wasm/wasmEngine";
 import { describeNeeding } from "../../../platform/testing/skipTitle";
 import { TovText } from "../../../kernel/objects/text";
-import { type, typedSession, valueOf, valueOfLabel } from "../../../commands/testing/typedInput";
+import { namedArgument, type, typedSession, valueOf, valueOfLabel } from "../../../commands/testing/typedInput";
+import { CommandGroupKind } from "../../../commands/groups";
 import { readFactorPairs } from "./factorsOfNumber";
-import { AlgoSurdText } from "./surdText";
 
 const status = wasmEngineStatus();
 
@@ -56,23 +56,45 @@ describe("the engine's factor answer", () => {
   });
 });
 
-describe("SurdText's algorithm", () => {
+describe("SurdText", () => {
   const session = typedSession();
+  beforeEach(async () => {
+    await session.connection.dispatcher.preloadGroup(CommandGroupKind.CALCULUS);
+  });
+  const textOf = (input: string) => {
+    const [t] = type(session, input);
+    expect(t).toBeInstanceOf(TovText);
+    return t!.isDefined() ? (t as TovText).getTextString() : "?";
+  };
 
-  it("writes a number as a fraction worth it, and a point coordinate by coordinate", () => {
-    type(session, "a = 0.75");
-    type(session, "P = (sqrt(2), 1 / 3)");
-    const cons = session.kernel.construction;
-    const a = session.kernel.lookupLabel("a")!;
-    const text = new AlgoSurdText(cons, a).output[0];
-    expect(text.getTextString()).toBe("3/(4)");
-    expect(valueOf(session, text.getTextString())).toBe("0.75");
-    expect(new AlgoSurdText(cons, session.kernel.lookupLabel("P")!).output[0].getTextString()).toBe("(sqrt(2), 1/(3))");
-    // Without a relation up to 100, the plain number.
+  it.each([
+    ["SurdText(0.75)", "3/(4)", "0.75"],
+    ["SurdText(-1 / 3)", "-1/(3)", "-0.33"],
+    ["SurdText(sqrt(8) / 2)", "sqrt(2)", "1.41"],
+    ["SurdText((1 + sqrt(5)) / 2)", "(1 + sqrt(5))/(2)", "1.62"],
+    ["SurdText(3.5 + 2pi, {pi})", "(4 π + 7)/(2)", "9.78"],
+    ["SurdText(0.75, {pi})", "3/(4)", "0.75"],
+  ])("%s is %s, worth %s", (input, expected, worth) => {
+    const text = textOf(input);
+    expect(text).toBe(expected);
+    expect(valueOf(session, text)).toBe(worth);
+  });
+
+  it("writes a point coordinate by coordinate, the plain number without a relation, and follows its input", () => {
+    expect(textOf("SurdText((sqrt(2), 1 / 3))")).toBe("(sqrt(2), 1/(3))");
     type(session, "a = 0.1234567");
-    expect(text.getTextString()).toBe("0.12");
+    type(session, "s = SurdText(a)");
+    expect(valueOfLabel(session, "s")).toBe("0.12");
+    type(session, "a = 0.25");
+    expect(valueOfLabel(session, "s")).toBe("1/(4)");
     type(session, "a = 0 / 0");
-    expect(text.isDefined()).toBe(false);
-    expect(text).toBeInstanceOf(TovText);
+    expect(valueOfLabel(session, "s")).toBe("?");
+  });
+
+  it("names the argument it cannot take", () => {
+    type(session, "t = \"x\"");
+    expect(namedArgument(session, "SurdText(t)")).toBe("t");
+    expect(namedArgument(session, "SurdText(0.5, 3)")).toBe("3");
+    expect(namedArgument(session, "SurdText(t, {1})")).toBe("t");
   });
 });
