@@ -5,6 +5,7 @@ import { computeCssScale } from "./cssScale";
 import { appShortcutHost, handleGlobalShortcut } from "./globalShortcuts";
 import { FocusManager, appFocusStops, tabKeyHandler } from "./focusManager";
 import { Log } from "../platform";
+import { isTouchDevice, type NavigatorRecord } from "./platformTests";
 import { EntryName, type DocumentParts } from "../io/archive";
 import { DocumentPictures, EuclidianView } from "../view2d";
 import { EuclidianController, ViewPointerAdapter, controllerKeyListener, handleTabKey, type WheelRules } from "../controller";
@@ -249,6 +250,7 @@ export class AppViews {
       currentMode: () => app.modes.getMode(),
       storeUndoInfo: () => app.storeUndoInfo(),
       editorStopped: (text, label) => announceEditorStop(app, text, label),
+      touchDevice: onTouchDevice(),
     });
     const style = view.element.style;
     style.width = ALGEBRA_VIEW_WIDTH + "px";
@@ -284,4 +286,9 @@ function handleUndoKeys(app: App, event: KeyboardEvent): void {
 function wheelRulesOf(app: App): WheelRules {
   const enabled = () => app.parameters.flag("wheelZoom", true);
   return { reducedBuild: app.settings.app.build === "applet", restricted: () => !enabled(), enablingParameter: enabled };
+}
+
+function onTouchDevice(): boolean {
+  const nav = (globalThis as { navigator?: NavigatorRecord }).navigator;
+  return nav ? isTouchDevice(nav) : false;
 }

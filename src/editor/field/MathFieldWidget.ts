@@ -7,6 +7,7 @@ import { fontLoader } from "../../formula/fonts";
 import type { FormulaIcon } from "../../formula/entry/formulaIcon";
 import { Localization, type Canvas2D } from "../../platform";
 import { MathFieldController, type MathFieldListener } from "../caret/mathFieldController";
+import { moveEnd } from "../caret/navigation";
 import { inputSyntaxFunctionNames } from "../input/inputSyntaxNames";
 import { isKoreanLetter, jamoToCompatibilityJamo, koreanSyllables } from "../input/korean";
 import { MODIFIER_ALT, MODIFIER_CONTROL, MODIFIER_SHIFT, type EditorKeyEvent } from "../input/keyHandling";
@@ -85,6 +86,8 @@ export class MathFieldWidget implements KeyboardListener {
   passThrough = false;
   deadKeyPending = false;
   caretListener: ((offset: number) => void) | undefined;
+  /** A press on the formula placed the caret since the field last lost the focus. */
+  caretPlacedByPress = false;
   private readonly detach: Array<() => void> = [];
 
   constructor(
@@ -105,6 +108,7 @@ export class MathFieldWidget implements KeyboardListener {
         hiddenInput?.focus();
         const rect = surface.getBoundingClientRect();
         this.controller.placeCaretAtPoint(e.clientX - rect.left, e.clientY - rect.top);
+        this.caretPlacedByPress = true;
       };
       surface.addEventListener("mousedown", focus);
       this.detach.push(() => surface.removeEventListener("mousedown", focus));
@@ -121,6 +125,7 @@ export class MathFieldWidget implements KeyboardListener {
     };
     on("keydown", (e) => (IPAD.test(this.options.userAgent ?? "") && e.keyCode === 0 ? this.handleHiddenInputKeyDown(e) : this.handleFieldKeyDown(e)));
     on("keypress", (e) => this.handleFieldKeyPress(e));
+    on("blur", () => (this.caretPlacedByPress = false));
     on("keyup", (e) => this.handleKeyRelease(e));
     // the frame decides whether the on-screen keyboard shows for this field
     on("focus", () => requestKeyboard(input, this));
@@ -265,6 +270,12 @@ export class MathFieldWidget implements KeyboardListener {
   setFocus(focus: boolean): void {
     if (focus) this.hiddenInput?.focus({ preventScroll: true });
     else this.hiddenInput?.blur();
+  }
+
+  /** Puts the caret after the whole formula. */
+  caretToEnd(): void {
+    moveEnd(this.controller.caret);
+    this.controller.render();
   }
 
   /** The input text of the formula for the algebra processor. */

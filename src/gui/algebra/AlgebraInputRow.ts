@@ -4,6 +4,7 @@ import type { Localization } from "../../platform";
 import { embedMathFieldInPanel, type EmbeddedMathField } from "../../editor";
 import { EvaluationFlags, type AlgebraProcessor } from "../../input";
 import { setFieldText } from "./fieldText";
+import { focusKeeperIn, handleFocusOnTouchDevice } from "./touchFocus";
 
 /** What the input row needs: the processor, the texts, the view it sits in and the undo points. */
 export interface InputRowHost {
@@ -11,6 +12,8 @@ export interface InputRowHost {
   readonly localization: Localization;
   readonly view: { inputFollowUp: boolean; processPending(): void; endEditing(): void; revealInputRow(): void };
   storeUndoInfo(): void;
+  /** Whether the page runs on a touch device (the focus rule of the input field asks). */
+  readonly touchDevice?: boolean;
 }
 
 /** Handles the input row's keys: Enter hands the text over, an empty row does nothing. */
@@ -84,7 +87,13 @@ export class AlgebraInputRow {
   }
 
   focus(): void {
-    this.field.panel.querySelector("textarea")?.focus();
+    const textArea = this.field.panel.querySelector("textarea");
+    if (!textArea) return;
+    const widget = this.field.widget;
+    handleFocusOnTouchDevice(
+      { focus: () => textArea.focus(), keepsCaret: () => widget.caretPlacedByPress, caretToEnd: () => widget.caretToEnd() },
+      { touchDevice: this.host.touchDevice ?? false, document: textArea.ownerDocument, keeper: () => focusKeeperIn(this.field.panel) },
+    );
   }
 
   /** Empties the row and its error. */

@@ -37,6 +37,8 @@ export interface AlgebraViewHost {
   storeUndoInfo(): void;
   /** An item's editor closed, holding the text (empty when none) of the object with the label. */
   editorStopped?(text: string, label: string): void;
+  /** Whether the page runs on a touch device. */
+  readonly touchDevice?: boolean;
 }
 
 /** A group node: a header with its text and the items below it. */
@@ -505,6 +507,7 @@ export class AlgebraView implements KernelView, ItemOwner, RowSight {
       localization: this.localization,
       view: this,
       storeUndoInfo: () => this.host.storeUndoInfo(),
+      touchDevice: this.host.touchDevice,
     };
     const row = (this.inputRow ??= new AlgebraInputRow(rowHost));
     row.element.remove();
