@@ -122,6 +122,17 @@ describe("LaTeX", () => {
     expect(valueOfLabel(session, "t")).toBe("\\sqrt{5} + 1");
   });
 
+  it("writes a function's name with its variables, and no name for an unlabelled object", () => {
+    type(session, "a = 2");
+    type(session, "f(x) = x^2 + a");
+    type(session, "g(x, y) = x y");
+    type(session, "t = LaTeX(f, true, true)");
+    type(session, "u = LaTeX(g, false, true)");
+    type(session, "v = LaTeX(a + 1, true, true)");
+    expect(["t", "u"].map((l) => valueOfLabel(session, l))).toEqual(["f(x) = x^{2} + 2", "g(x, y) = x \\cdot y"]);
+    expect(valueOfLabel(session, "v").startsWith("v")).toBe(false);
+  });
+
   it("names the second argument when it is no boolean, and the third after a boolean", () => {
     expect(String((failure(session, "LaTeX(1, 2)") as Error).message)).toMatch(/Illegal argument: 2$/);
     expect(String((failure(session, "LaTeX(1, true, 3)") as Error).message)).toMatch(/Illegal argument: 3$/);

@@ -91,9 +91,19 @@ export class AlgoLaTeX extends TextAlgo {
     const [object, substitute, showName] = this.input as [TovElement, TovBoolean | undefined, TovBoolean | undefined];
     const template = StringTemplate.latexTemplate;
     const body = formulaBody(object, substitute?.getBoolean() === false ? "names" : "values", template);
-    const name = showName?.getBoolean() && object.isLabelSet() ? template.printVariableName(object.label ?? "") + " = " : "";
-    return name + body;
+    // The name is shown only for a labelled object; a function's name carries its variables, f(x) = ….
+    if (!showName?.getBoolean() || !object.isLabelSet()) return body;
+    const name = template.printVariableName(object.label ?? "");
+    const variables = functionVariablesOf(object);
+    return name + (variables === undefined ? "" : "(" + variables + ")") + " = " + body;
   }
+}
+
+/** The variable names of a function-like object ("x", "x, y"); undefined for any other object. */
+function functionVariablesOf(object: TovElement): string | undefined {
+  const fn = (object as Partial<{ getFunction(): unknown }>).getFunction?.();
+  const names = (fn as Partial<{ variableNames(): string }> | undefined)?.variableNames?.();
+  return typeof names === "string" && names !== "" ? names : undefined;
 }
 
 /**
