@@ -16,10 +16,18 @@ export enum NumberFormKind {
   FUNCTION_OF_QUADRATIC_RADICAL,
 }
 
-/** The closeness a relation must reach: the smaller of the search's own bound and the standard precision. */
-export const RECOGNITION_TOLERANCE = Math.min(1e-10, STANDARD_PRECISION);
+/**
+ * The closeness a relation must reach: the smaller of the standard precision and what values in double precision
+ * can certify (about ten times their rounding), so that many constants give no chance relations.
+ */
+export const RECOGNITION_TOLERANCE = Math.min(1e-15, STANDARD_PRECISION);
 /** Relation coefficients above this in magnitude are not accepted. */
 export const COEFFICIENT_BOUND = 100;
+/**
+ * The most constants a combination is sought with: beyond four, values in double precision admit chance
+ * relations with coefficients within the bound, and the text would be a false exact form.
+ */
+export const MAX_CONSTANTS = 4;
 
 export class NumberRecognizer {
   /** The result, empty while nothing is recognised. */
@@ -35,7 +43,7 @@ export class NumberRecognizer {
     readonly constantNames: readonly string[] = [],
     readonly constantValues: readonly number[] = [],
   ) {
-    this.constantCount = constantValues.length;
+    this.constantCount = Math.min(constantValues.length, MAX_CONSTANTS);
   }
 
   /** x as "p/(q)" from a relation q·x − p = 0 with coefficients within the bound, or an empty text. */

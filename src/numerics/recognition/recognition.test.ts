@@ -108,9 +108,39 @@ describe("rational and radical recognition", () => {
     [Math.PI, String(Math.PI)],
     [0.123456789, "0.123456789"],
     [Number.NaN, "NaN"],
+    // A millionth of a millionth off a half is no half.
+    [0.500000000001, "0.500000000001"],
   ])("surdTextOf(%d) is %s, worth the value", (x, expected) => {
     const text = surdTextOf(x, plain);
     expect(text).toBe(expected);
     if (Number.isFinite(x)) expect(valueOfText(text)).toBeCloseTo(x, 12);
+  });
+});
+
+describe("combinations of constants", () => {
+  const pi = { names: ["π"], values: [Math.PI] };
+
+  it.each([
+    [3.5 + 2 * Math.PI, pi, "(4 π + 7)/(2)"],
+    [Math.PI / 4, pi, "(π)/(4)"],
+    [1 - Math.PI / 3, pi, "(-π + 3)/(3)"],
+    [Math.E + Math.SQRT2, { names: ["e", "sqrt(2)"], values: [Math.E, Math.SQRT2] }, "e + sqrt(2)"],
+    // Without a constant in the relation, the plain fraction.
+    [0.75, pi, "3/(4)"],
+    [Math.E, pi, String(Math.E)],
+  ])("%d with %j is %s", (x, constants, expected) => {
+    expect(surdTextOf(x, plain, constants)).toBe(expected);
+  });
+
+  it("uses at most four constants, so that unrelated ones give no chance relation", () => {
+    const values = Array.from({ length: 8 }, (_, i) => Math.sin(7.31 * (i + 1)) + 2);
+    const names = values.map((_, i) => "c" + i);
+    const x = Math.PI * 1.2345;
+    expect(surdTextOf(x, plain, { names, values })).toBe(String(x));
+    const recognizer = new NumberRecognizer(plain, names, values);
+    expect(recognizer.constantCount).toBe(4);
+    // A real combination of the first four is still found.
+    const y = (2 * values[0]! - values[3]! + 1) / 3;
+    expect(surdTextOf(y, plain, { names, values })).toBe("(2 c0 - c3 + 1)/(3)");
   });
 });
