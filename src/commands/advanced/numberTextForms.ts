@@ -5,7 +5,9 @@ import type { TovElement } from "../../kernel";
 import { TovText } from "../../kernel/objects/text";
 import { blameInOrder, signatures } from "../signatures";
 import { form, type BasicCall } from "../basic/BasicProcessor";
-import { isBoolean, isNumber, isNumberNotBoolean } from "../argumentKinds";
+import { isBoolean, isFunctionOfX, isNumber, isNumberNotBoolean } from "../argumentKinds";
+import { AlgoCasCommand } from "../calculus/casCommands";
+import { TovList } from "../../kernel/objects/list";
 import { unlabelledFlags } from "../ports";
 
 export const TO_BASE = signatures<BasicCall>({
@@ -58,7 +60,20 @@ export const CONTINUED_FRACTION = signatures<BasicCall>({
   3: [form([isNumber, isNumber, isBoolean], ([x, n, s], out) => out.one(new AlgoContinuedFraction(out.cons, x, n, s).output[0]))],
 });
 
-/** Factors( <Number> ): the prime factors with their exponents, through the CAS engine. */
+/**
+ * Factors( <Function> ): the polynomial's factors with their exponents; Factors( <Number> ): the prime factors
+ * with theirs. Both through the CAS engine.
+ */
 export const FACTORS = signatures<BasicCall>({
-  1: [form([isNumberNotBoolean], ([x], out) => out.one(new AlgoFactorsOfNumber(out.cons, x).output[0]))],
+  1: [
+    form([isFunctionOfX], ([f], out) => {
+      const evaluator = out.processor.evaluator;
+      const read = (text: string) => {
+        if (!evaluator.parseExpression) throw new Error("no parser for the engine's answer");
+        return evaluator.parseExpression(text);
+      };
+      return out.one(new AlgoCasCommand(out.cons, "Factors", f, new TovList(out.cons), read).output[0]);
+    }),
+    form([isNumberNotBoolean], ([x], out) => out.one(new AlgoFactorsOfNumber(out.cons, x).output[0])),
+  ],
 });

@@ -27,8 +27,15 @@ describeNeeding("Factors of a number with the engine", [status], () => {
     ["Factors(360)", "{{2, 3}, {3, 2}, {5, 1}}"],
     ["Factors(97)", "{{97, 1}}"],
     ["Factors(-12)", "{{-1, 1}, {2, 2}, {3, 1}}"],
+    ["Factors(x^2 - 1)", "{{x - 1, 1}, {x + 1, 1}}"],
+    ["Factors(x^3 - 2x^2 + x)", "{{x, 1}, {x - 1, 2}}"],
   ])("%s is %s", (input, expected) => {
     expect(valueOf(session, input)).toBe(expected);
+  });
+
+  it("names an argument that is neither a function nor a number", () => {
+    type(session, "A = (1, 2)");
+    expect(namedArgument(session, "Factors(A)")).toBe("A");
   });
 
   it("follows its number and is undefined when the engine refuses", () => {
