@@ -3,8 +3,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, appPage, chromiumFor, executableOf, objectsExist, pageApi, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+import { wasmEngineStatus } from "../host/giac-wasm/wasmEngine";
 
 const browser = chromiumFor("matrix and number text page test");
+const engine = wasmEngineStatus();
 
 describe.skipIf(lacks(browser))(skipTitle("matrix commands and number texts on the built page", browser), () => {
   let built: BuiltPage;
@@ -36,6 +38,18 @@ describe.skipIf(lacks(browser))(skipTitle("matrix commands and number texts on t
     await typeInput(page, "a = 1");
     await page.waitForFunction(() => (window as unknown as { qdrApplet: { getValueString(l: string): string } }).qdrApplet.getValueString("n") !== "n = {{1, -1}, {-1, 2}}", undefined, { timeout: 30_000 });
     expect(await api("getValueString", "n")).toBe("n = ?");
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
+  it.skipIf(lacks(engine))("loads the engine for Factors of a number and shows its pairs", async () => {
+    const page = await built.open();
+    await page.waitForSelector(".avInputRow");
+    const { api } = pageApi(page);
+    await typeInput(page, "f = Factors(360)");
+    await objectsExist(page, ["f"]);
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: { getValueString(l: string): string } }).qdrApplet.getValueString("f") === "f = {{2, 3}, {3, 2}, {5, 1}}", undefined, { timeout: 60_000 });
+    expect(await api("getValueString", "f")).toBe("f = {{2, 3}, {3, 2}, {5, 1}}");
     expect(built.errors).toEqual([]);
     await page.close();
   }, 120_000);

@@ -4,7 +4,8 @@ import { Commands } from "../commandTable";
 import type { CommandName } from "../commandNames";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
-import { tableProcessor } from "../basic/BasicProcessor";
+import { TableProcessor, tableProcessor, type BasicCall } from "../basic/BasicProcessor";
+import type { Signatures } from "../signatures";
 import { iterationListProcessor, iterationProcessor } from "./iterationProcessors";
 import { ROOTS } from "./rootsForms";
 import { POLAR } from "./polarForms";
@@ -18,6 +19,18 @@ import { INVERT, REDUCED_ROW_ECHELON_FORM, SVD } from "./matrixForms";
 import { CONTINUED_FRACTION, FACTORS, FROM_BASE, SCIENTIFIC_TEXT, TO_BASE } from "./numberTextForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
+
+/** A table whose results the CAS engine computes: the dispatcher holds the command back while the engine loads. */
+class CasTableProcessor extends TableProcessor {
+  override needsCas(): boolean {
+    return true;
+  }
+}
+
+const casTableProcessor =
+  (table: Signatures<BasicCall>): ProcessorFactory =>
+  (context) =>
+    new CasTableProcessor(context, table);
 
 export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new Map<CommandName, ProcessorFactory>([
   [Commands.Roots, tableProcessor(ROOTS)],
@@ -38,7 +51,7 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.FromBase, tableProcessor(FROM_BASE)],
   [Commands.ScientificText, tableProcessor(SCIENTIFIC_TEXT)],
   [Commands.ContinuedFraction, tableProcessor(CONTINUED_FRACTION)],
-  [Commands.Factors, tableProcessor(FACTORS)],
+  [Commands.Factors, casTableProcessor(FACTORS)],
 ]);
 
 class AdvancedCommandGroup implements CommandGroup {
