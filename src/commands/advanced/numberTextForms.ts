@@ -25,7 +25,8 @@ export const FROM_BASE = signatures<BasicCall>({
   2: {
     code(call: BasicCall): TovElement[] {
       const { processor, command, cons } = call;
-      const [digits, baseArgument] = command.args as [NonNullable<(typeof command.args)[0]>, NonNullable<(typeof command.args)[0]>];
+      const digits = command.getArgument(0)!;
+      const baseArgument = command.getArgument(1)!;
       const { base, text } = processor.withLabelsOff(() => {
         const base = processor.resolveArgument(baseArgument, unlabelledFlags());
         if (!isNumberNotBoolean(base)) throw processor.argumentError(command, base);
