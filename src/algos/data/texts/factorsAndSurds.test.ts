@@ -7,6 +7,10 @@ import { TovText } from "../../../kernel/objects/text";
 import { namedArgument, type, typedSession, valueOf, valueOfLabel } from "../../../commands/testing/typedInput";
 import { CommandGroupKind } from "../../../commands/groups";
 import { readFactorPairs } from "./factorsOfNumber";
+import { valueString } from "../../../kernel";
+import { getConstructionXml, openConstructionXmlWhenReady } from "../../../io/xml";
+import { documentTarget } from "../../../io/xml/testing/core";
+import type { CommandDispatcher } from "../../../commands/CommandDispatcher";
 
 const status = wasmEngineStatus();
 
@@ -31,6 +35,21 @@ describeNeeding("Factors of a number with the engine", [status], () => {
     ["Factors(x^3 - 2x^2 + x)", "{{x, 1}, {x - 1, 2}}"],
   ])("%s is %s", (input, expected) => {
     expect(valueOf(session, input)).toBe(expected);
+  });
+
+  it("comes back from a saved file and computes again there", async () => {
+    const t = documentTarget();
+    registerKernelCasServices(t.algebra, engine);
+    await (t.commandGroups as unknown as CommandDispatcher).preloadGroup(CommandGroupKind.ADVANCED);
+    t.type("n = 360", "f = Factors(n)", "g = Factors(x^2 - 4)");
+    const xml = getConstructionXml(t.kernel.construction).toString();
+    const copy = documentTarget();
+    registerKernelCasServices(copy.algebra, engine);
+    await openConstructionXmlWhenReady(copy, xml);
+    expect(copy.reported).toEqual([]);
+    expect(["f", "g"].map((l) => valueString(copy.kernel.lookupLabel(l)!))).toEqual(["{{2, 3}, {3, 2}, {5, 1}}", "{{x - 2, 1}, {x + 2, 1}}"]);
+    copy.type("n = 98");
+    expect(valueString(copy.kernel.lookupLabel("f")!)).toBe("{{2, 1}, {7, 2}}");
   });
 
   it("names an argument that is neither a function nor a number", () => {
