@@ -8,8 +8,6 @@ import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
 import { TovBoolean } from "../../../kernel/objects/boolean";
 import { TovPoint } from "../../../kernel/objects/point";
 import { TovVector } from "../../../kernel/objects/vector";
-import { TovPoint3D } from "../../../kernel/objects/space/point3D";
-import { TovVector3D } from "../../../kernel/objects/space/vector3D";
 import { TovText } from "../../../kernel/objects/text";
 
 /** x as a LaTeX fraction: p, \frac{p}{q}, or with `mixed` the whole part first (1\frac{1}{2}); undefined for NaN. */
@@ -48,8 +46,10 @@ abstract class TextAlgo extends AlgoBase<TovElement[], [TovText]> {
 export function fractionCoordinates(object: TovElement): number[] | undefined {
   if (object instanceof TovPoint) return [object.inhomX, object.inhomY];
   if (object instanceof TovVector) return [object.x, object.y];
-  if (object instanceof TovPoint3D) return [object.inhomCoords.x, object.inhomCoords.y, object.inhomCoords.z];
-  if (object instanceof TovVector3D) return [object.coords.x, object.coords.y, object.coords.z];
+  // Objects of space are read by their coordinates, not their classes: those exist in the 3D build alone.
+  const space = object as Partial<Record<"inhomCoords" | "coords", { readonly x: number; readonly y: number; readonly z: number }>>;
+  if (object.isPointValue() && space.inhomCoords) return [space.inhomCoords.x, space.inhomCoords.y, space.inhomCoords.z];
+  if (object.isVector3DValue() && space.coords) return [space.coords.x, space.coords.y, space.coords.z];
   return undefined;
 }
 

@@ -9,6 +9,9 @@ import type { CommandDispatcher } from "../../../commands/CommandDispatcher";
 import { CommandGroupKind } from "../../../commands/groups";
 import { namedArgument, type, typedSession, valueOfLabel } from "../../../commands/testing/typedInput";
 import { toBaseText } from "./numberTexts";
+import { AlgoFractionText } from "./formulaTexts";
+import { TovPoint3D } from "../../../kernel/objects/space/point3D";
+import { TovVector3D } from "../../../kernel/objects/space/vector3D";
 
 const session = typedSession();
 
@@ -140,6 +143,15 @@ describe("ContinuedFraction", () => {
 });
 
 describe("FractionText of points", () => {
+  it("writes a point and a vector of space with three fractions", () => {
+    const cons = session.kernel.construction;
+    const point = new AlgoFractionText(cons, new TovPoint3D(cons, 0.5, 0.25, 2)).output[0];
+    expect(point.getTextString()).toBe("{ \\left( \\frac{1}{2},\\frac{1}{4},2 \\right) }");
+    const v = new TovVector3D(cons);
+    v.setCoords(-1.5, 0, 0.75);
+    expect(new AlgoFractionText(cons, v).output[0].getTextString()).toBe("{ \\left( -\\frac{3}{2},0,\\frac{3}{4} \\right) }");
+  });
+
   it("writes two or three fractions and ? for an undefined point", () => {
     expect(textOf("FractionText((0.5, 0.25))")).toBe("{ \\left( \\frac{1}{2},\\frac{1}{4} \\right) }");
     type(session, "a = 1");
