@@ -8,6 +8,8 @@ import { buildPage } from "../scripts/buildPage";
 
 /** Texts only the kinds of space carry: their type strings and a log line of theirs. */
 const SPACE_MARKERS = ["Quadric3DLimited", "SurfaceCartesian3D", "set TovVector3D: CircularDefinitionException"];
+/** And the 3D view's: its renderer's creation line and its canvas class. */
+const VIEW_3D_MARKERS = ["RendererImplShadersW: Renderer with shaders created", "qdrView3DPanel"];
 
 describe("the kinds of space", () => {
   const out = mkdtempSync(join(tmpdir(), "qdr-space-bundle-"));
@@ -25,5 +27,8 @@ describe("the kinds of space", () => {
     const present = (text: string) => SPACE_MARKERS.filter((m) => text.includes(m));
     expect(present(full.all)).toEqual([]);
     expect(present(full3d.main)).toEqual(SPACE_MARKERS);
+    const view3D = (text: string) => VIEW_3D_MARKERS.filter((m) => text.includes(m));
+    expect(view3D(full.all)).toEqual([]);
+    expect(view3D(full3d.main)).toEqual(VIEW_3D_MARKERS);
   }, 180_000);
 });

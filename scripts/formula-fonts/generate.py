@@ -25,6 +25,7 @@ except ImportError:
 
 sys.path.insert(0, os.path.dirname(__file__))
 from tfm import Tfm  # noqa: E402
+import greek  # noqa: E402
 
 ROOT = os.path.normpath(os.path.join(os.path.dirname(__file__), "..", ".."))
 EXTRAS = os.path.join(ROOT, "data", "formula-fonts", "extras.json")
@@ -52,9 +53,9 @@ INLINE_CODES = {
 
 # rsfs comes with texlive-fonts-recommended, stmaryrd with texlive-science; the rest with texlive-base.
 TFM_DIRS = ["cm", "amsfonts/symbols", "amsfonts/euler", "amsfonts/cyrillic", "amsfonts/cmextra", "amsfonts/latxfont",
-            "knuth-lib", "rsfs", "stmaryrd"]
+            "knuth-lib", "rsfs", "stmaryrd", "cbfonts"]
 PFB_DIRS = ["amsfonts/cm", "amsfonts/symbols", "amsfonts/euler", "amsfonts/cyrillic", "amsfonts/cmextra",
-            "amsfonts/latxfont", "rsfs", "stmaryrd"]
+            "amsfonts/latxfont", "rsfs", "stmaryrd", "cbfonts"]
 
 LATIN = ["cmr10", "cmbx10", "cmti10", "cmbxti10", "cmss10", "cmssbx10", "cmssi10", "cmtt10"]
 
@@ -64,7 +65,8 @@ BORROWED = [(197, 59), (198, 60), (199, 61), (200, 62), (201, 11), (202, 12), (2
 
 # name: (group, source font, layout, options). Layouts: "text" (the 128-position layout with the second Omega),
 # "math" (the same without it), "ext" (the extension font: position 10 at 172), "raw" (codes as in the file),
-# "greek" (Unicode code points, drawn from a text font and a math italic font), "stmary" (position + 32),
+# "greek" (Unicode code points, drawn from a text font and a math italic font), "cbgreek" (Unicode code points
+# by the glyph names of the CB Greek fonts, see greek.py), "stmary" (position + 32),
 # "cyrillic" (Unicode code points of the Cyrillic text layout's letters, accents and guillemets).
 FONTS = {}
 for n in LATIN:
@@ -101,11 +103,9 @@ for n, src in WN.items():
     FONTS[n] = ("cyrillic", src, "cyrillic", {})
 # Debian has no Cyrillic typewriter font: its stand-in keeps the typewriter's one width and sets no kerns.
 FONTS["wntt10"][3]["monospace"] = 525
-GREEK = {"fcmrpg": ("cmr10", "cmmi10"), "fcmbpg": ("cmbx10", "cmmib10"), "fcmripg": ("cmti10", "cmmi10"),
-         "fcmbipg": ("cmbxti10", "cmmib10"), "fcsrpg": ("cmss10", "cmmi10"), "fcsbpg": ("cmssbx10", "cmmib10"),
-         "fcsropg": ("cmssi10", "cmmi10"), "fctrpg": ("cmtt10", "cmmi10")}
-for n, pair in GREEK.items():
-    FONTS[n] = ("greek", pair, "greek", {})
+# The Greek faces come from Debian's CB Greek fonts (texlive-lang-greek), by Unicode code point.
+for n, cb in greek.FACES.items():
+    FONTS[n] = ("greek", cb, "cbgreek", {})
 
 # Greek capitals that share a Latin letter's shape, the capitals of the text fonts' positions 0 to 10, and
 # the lower-case letters of the math italic fonts (positions 11 to 39), by Unicode code point.
@@ -226,7 +226,10 @@ def outline_of(sources, font_name, position, scale):
     if font is None:
         return None
     encoding = font.font["Encoding"]
-    name = encoding[position] if isinstance(encoding, list) and position < len(encoding) else None
+    if isinstance(position, str):
+        name = position
+    else:
+        name = encoding[position] if isinstance(encoding, list) and position < len(encoding) else None
     glyphs = font.getGlyphSet()
     if not name or name == ".notdef" or name not in glyphs:
         return None
@@ -303,7 +306,19 @@ def build_font(name, sources, extras):
             }
             records[code] = rec
 
-    if layout == "greek":
+    if layout == "cbgreek":
+        records.update(greek.build(name, sources, thousandths))
+        # Glyphs the CB fonts lack, with their kerns from covered glyphs: each with its reason in the extras.
+        for code_text, entry in extras.get("greek", {}).get(name, {}).items():
+            code = int(code_text)
+            records[code] = {"values": list(entry["values"]), "kerns": [], "ligatures": [], "next": None,
+                             "recipe": None, "outline": None}
+            for left_text, kern in entry.get("kernsFrom", {}).items():
+                left = records[int(left_text)]
+                pairs = dict(left["kerns"])
+                pairs[code] = kern
+                left["kerns"] = sorted(pairs.items())
+    elif layout == "greek":
         text_font, italic_font = source
         add_from_tfm(text_font, "text", set(GREEK_CAPITALS_LATIN.values()),
                      {p: u for u, p in GREEK_CAPITALS_LATIN.items()})
@@ -368,7 +383,7 @@ def build_font(name, sources, extras):
 
     if layout == "raw":
         order = sorted(records)
-    elif layout == "greek" or layout == "stmary":
+    elif layout in ("greek", "cbgreek", "stmary"):
         order = sorted(records)
     elif layout == "cyrillic":
         order = CYRILLIC_FIRST + sorted(c for c in records if c not in CYRILLIC_FIRST)

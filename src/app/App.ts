@@ -16,6 +16,8 @@ import {
   applyViewParameters,
   chooseStartSubApp,
   createConfiguration,
+  FeatureFlag,
+  isFeatureEnabled,
   isUrlSwitchSet,
   normaliseSubAppId,
   type AppConfiguration,
@@ -40,6 +42,9 @@ import { ClientEvent, EventDispatcher, ClientEventType } from "./scripting/clien
 import { announce, connectClientEvents } from "./clientEventHooks";
 import { SpecialPointsManager } from "./specialPoints";
 import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTests";
+import { makePropertiesView } from "./propertiesHost";
+import { announceInLiveRegion } from "./screenReader";
+import type { PropertiesViewW } from "../dialogs";
 import { ToolsProvider } from "./toolsProvider";
 import { InlineTextHost } from "./inlineTextHost";
 import type { RichTextGlobal } from "./richTextLoader";
@@ -66,6 +71,7 @@ import { promptToolDialogs } from "./toolPrompts";
 import { startAppModules, type AppCas, type CasLoader } from "./casLoader";
 import { fontLoader } from "../formula";
 import { scriptingCommandHostOf } from "./scriptingCommandHost";
+import type { View3DPanel } from "../view3d";
 
 /** What the app asks of the frame that made it (null when it runs without one). */
 export interface FrameInterface {
@@ -107,6 +113,8 @@ export interface FrameInterface {
   appPropertyChanged?(name: string, value: unknown): void;
   /** Forgets which view had the focus. */
   resetFocus?(): void;
+  /** Whether the layout shows the view now. */
+  isViewShowing?(viewId: number): boolean;
   /** Finds the view that should have the focus; with `giveFocus` hands it the keys, when that view takes them. */
   focusStartView?(giveFocus: boolean): void;
 }
@@ -189,6 +197,13 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** The tools offered; an exam withholds some, and no tool bar, key or program can choose those. */
   readonly toolsProvider = new ToolsProvider();
   view: EuclidianView | undefined;
+  /** The 3D view's panel, in the 3D build once its dock panel is shown. */
+  view3D: View3DPanel | undefined;
+
+  /** The build's record: whether it has the 3D view, and what makes its panel. */
+  get profile(): BuildProfile {
+    return this.options.profile;
+  }
   /** The animation of points on paths and sliders, driven by the page's timer. */
   readonly animation: AnimationManager;
   /** The algebra view, when the perspective shows it. */
@@ -245,6 +260,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
         spaceCommands: profile.has3D,
         groupLoaders: profile.commandGroups,
         cas: this.appCas,
+        casEnabled: () => this.switches.cas.enabled,
+        isFeatureEnabled: (feature) => {
+          const flag: unknown = FeatureFlag[feature as keyof typeof FeatureFlag];
+          return typeof flag === "number" && isFeatureEnabled(flag);
+        },
         // A command that waited for its group or the CAS engine and then fails says so where it was typed.
         arrivalErrors: { showError: (message) => this.algebraView?.inputRow?.showError(message) },
       },
@@ -529,6 +549,13 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   }
 
   private specialPointsManager: SpecialPointsManager | undefined;
+  private properties: PropertiesViewW | undefined;
+
+  /** The properties view, made on first use. */
+  propertiesView(): PropertiesViewW {
+    this.properties ??= makePropertiesView(this);
+    return this.properties;
+  }
 
   /** The preview of the selected function's special points, made on first use. */
   get specialPoints(): SpecialPointsManager {
@@ -640,24 +667,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
    * (setting the region's text can scroll it into view).
    */
   announceToScreenReader(text: string): void {
-    const doc = this.appletElement.ownerDocument;
-    let region = this.liveRegion;
-    if (!region) {
-      region = doc.createElement("div");
-      region.className = "qdrScreenReaderLive";
-      region.setAttribute("aria-live", "polite");
-      region.setAttribute("role", "status");
-      region.style.cssText = "position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);";
-      (this.frame?.frameElement ?? this.appletElement).appendChild(region);
-      this.liveRegion = region;
-    }
-    const root = doc.documentElement;
-    const scroller = root.scrollTop > 0 && doc.body.scrollTop === 0 ? root : doc.body;
-    const top = scroller.scrollTop;
-    const normalised = text.normalize("NFC");
-    Log.debug("read text: " + normalised);
-    region.textContent = normalised.replace(/\n/g, " ");
-    scroller.scrollTop = top;
+    this.liveRegion = announceInLiveRegion(this.liveRegion, this.frame?.frameElement ?? this.appletElement, text);
   }
 
   /**
@@ -782,6 +792,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.animation.stop();
     this.evaluatorEditor?.dispose();
     this.view?.detachFromKernel();
+    this.view3D?.dispose();
     if (this.algebraView && this.views.has(VIEW_ALGEBRA)) this.kernel.detach(this.algebraView);
     this.kernel.detach(this.scriptManager.kernelListener);
     this.core.close();

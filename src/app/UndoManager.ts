@@ -50,6 +50,18 @@ export class UndoManager {
     this.push(action);
   }
 
+  /**
+   * Puts `next` in the place of `previous` when that is still the last entry and nothing was undone past
+   * it: a run of edits of one thing then stays one step. Answers whether it did.
+   */
+  replaceLastAction(previous: UndoAction, next: UndoAction): boolean {
+    if (this.applying) return true;
+    if (this.current !== this.points.length - 1 || this.points[this.current] !== previous) return false;
+    this.points[this.current] = next;
+    this.onStored?.();
+    return true;
+  }
+
   private push(entry: UndoEntry): void {
     this.points.splice(this.current + 1);
     this.points.push(entry);

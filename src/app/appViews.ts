@@ -8,8 +8,10 @@ import { Log } from "../platform";
 import { isTouchDevice, type NavigatorRecord } from "./platformTests";
 import { EntryName, type DocumentParts } from "../io/archive";
 import { DocumentPictures, EuclidianView } from "../view2d";
+import { formulaPicturesChanged, setFormulaPictures } from "../formula";
 import { EuclidianController, ViewPointerAdapter, controllerKeyListener, handleTabKey, type WheelRules } from "../controller";
 import { AlgebraView } from "../gui";
+import type { EuclidianSettings3D } from "../kernel/settings";
 import { EvaluatorEditor } from "./EvaluatorEditor";
 import { UiPart } from "./uiIds";
 import { handleSelectionKey } from "./selectionKeys";
@@ -86,7 +88,31 @@ export class AppViews {
         return;
       default:
         if (!VIEWS_3D.has(viewId)) Log.error("Error attaching VIEW: " + viewId);
+        else if (app.profile.has3D && !this.attached.has(viewId)) this.start3DView(viewId);
     }
+  }
+
+  /** The 3D view in its dock panel, following the settings of view 3; none (logged) without WebGL 2. */
+  private start3DView(viewId: number): void {
+    const app = this.app;
+    const frameElement = app.frame?.frameElement ?? app.appletElement;
+    const doc = frameElement.ownerDocument;
+    const win = doc.defaultView;
+    const create = app.profile.view3D;
+    if (!create) {
+      Log.warn("view not in this build: " + viewId);
+      return;
+    }
+    const panel = create(doc, app.settings.getEuclidian(3) as EuclidianSettings3D, {
+      clock: { now: () => win?.performance.now() ?? Date.now() },
+      texts: app.localization,
+      storeUndo: () => app.storeUndoInfo(),
+      requestFrame: (step) => (win ? win.requestAnimationFrame(() => step()) : setTimeout(step, 16)),
+    });
+    if (!panel) return;
+    app.view3D = panel;
+    this.attached.add(viewId);
+    this.placeView(viewId, panel.element, frameElement);
   }
 
   /**
@@ -159,7 +185,14 @@ export class AppViews {
     // Images are drawn from the document's pictures; an exam (or a page started for one) never fetches a
     // picture from elsewhere.
     const remoteAllowed = () => !app.isExamActive() && !app.parameters.isTrue("examMode");
-    view.pictures = new DocumentPictures(parts.images, { remoteAllowed, loaded: (name) => view.pictureLoaded(name) });
+    const loaded = (name: string): void => {
+      // Formulas that show the picture are laid out again before the repaint.
+      formulaPicturesChanged();
+      view.pictureLoaded(name);
+    };
+    view.pictures = new DocumentPictures(parts.images, { remoteAllowed, loaded });
+    // \includegraphics in texts draws the same pictures; an inline picture that decodes repaints too.
+    setFormulaPictures(view.pictures, () => view.repaintView());
     listen(canvas, "pointerleave", () => view.pointerLeft());
     // The view follows its settings (the origin in the middle to start with, then whatever a document or
     // the scripting interface sets), and its pans and zooms are written back.
@@ -251,7 +284,10 @@ export class AppViews {
       storeUndoInfo: () => app.storeUndoInfo(),
       editorStopped: (text, label) => announceEditorStop(app, text, label),
       touchDevice: onTouchDevice(),
+      descriptionStyle: () => app.settings.algebra.values.descriptionStyle,
     });
+    // The rows follow the description style chosen in the settings.
+    app.settings.algebra.addListener({ settingsChanged: () => view.rebuild() });
     const style = view.element.style;
     style.width = ALGEBRA_VIEW_WIDTH + "px";
     style.flex = "0 0 auto";

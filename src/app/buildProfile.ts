@@ -1,6 +1,7 @@
 // The three builds of one code base differ only in this record, injected at start-up by each build's entry.
 import { DEFAULT_GROUP_LOADERS, type CommandGroupLoader, type LoadableGroupName } from "../commands";
 import type { SpaceBuild } from "../algos/geometry/space/install";
+import type { View3DFactory } from "../view3d";
 
 export type BuildName = "full" | "full3d" | "applet";
 
@@ -20,12 +21,14 @@ export interface BuildProfile {
   readonly platformCode: number;
   /** The objects of space, given by the 3D build's entry alone so that no other build bundles them. */
   readonly space?: SpaceBuild;
+  /** The 3D view, given by the 3D build's entry alone so that no other build bundles its renderer. */
+  readonly view3D?: View3DFactory;
 }
 
 // One constant per build, so that each build's entry carries its own record alone.
 export const FULL_PROFILE: BuildProfile = { name: "full", moduleName: "web", has3D: false, commandGroups: DEFAULT_GROUP_LOADERS, defaultAppName: "orrin", hasCas: true, platformCode: 2 };
 export const FULL3D_PROFILE: BuildProfile = { name: "full3d", moduleName: "web3d", has3D: true, commandGroups: DEFAULT_GROUP_LOADERS, defaultAppName: "orrin", hasCas: true, platformCode: 3 };
-/** The reduced build: the basic commands only (the loadable groups end as unknown commands), no 3D. */
-export const APPLET_PROFILE: BuildProfile = { name: "applet", moduleName: "webSimple", has3D: false, commandGroups: {}, defaultAppName: "orrin", hasCas: true, platformCode: 1 };
+/** The reduced build: the same command groups, each fetched on first use, and no 3D. */
+export const APPLET_PROFILE: BuildProfile = { name: "applet", moduleName: "webSimple", has3D: false, commandGroups: DEFAULT_GROUP_LOADERS, defaultAppName: "orrin", hasCas: true, platformCode: 1 };
 
 export const BUILD_PROFILES: Readonly<Record<BuildName, BuildProfile>> = { full: FULL_PROFILE, full3d: FULL3D_PROFILE, applet: APPLET_PROFILE };

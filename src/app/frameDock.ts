@@ -8,7 +8,9 @@ import {
   fitSplitPane,
   AlgebraInputRow,
   perspectiveFromXml,
-  type DockSplitPane,
+  placeInTree,
+  DockSplitPane,
+  type DockComponent,
   type ToolbarPanel,
   type DockHost,
   type DockPanelRecord,
@@ -49,7 +51,7 @@ export abstract class FrameDock extends FrameSizing {
     return {
       attachView: (id) => app.attachView(id),
       detachView: (id) => app.detachView(id),
-      viewExists: (id) => (id === VIEW_GRAPHICS ? this.dock?.panel(id)?.hasContent === true : id === VIEW_ALGEBRA ? app.algebraView !== undefined : false),
+      viewExists: (id) => (id === VIEW_GRAPHICS ? this.dock?.panel(id)?.hasContent === true : id === VIEW_ALGEBRA ? app.algebraView !== undefined : id === VIEW_3D ? app.view3D !== undefined : false),
       isViewShowing: (id) => this.isViewShowing(id),
       setFocusedView: (id) => (this.focusedViewId = id),
       updateViews: () => app.repaintViews(),
@@ -91,6 +93,12 @@ export abstract class FrameDock extends FrameSizing {
         canvas.height = height;
         this.app?.view?.canvasResized();
         this.app?.repaintViews();
+      };
+    }
+    if (viewId === VIEW_3D) {
+      return (width, height) => {
+        if (width < 1 || height < 1) return;
+        this.app?.view3D?.setSize(width, height);
       };
     }
     return (width, height) => {
@@ -227,7 +235,8 @@ export abstract class FrameDock extends FrameSizing {
       return;
     }
     if (inTree) return;
-    fillEmptyPanel(panel, (key) => this.app?.localization.getMenu(key) ?? key, () => this.closePanel(template.viewId));
+    const app = this.app;
+    fillEmptyPanel(panel, (key) => app?.localization.getMenu(key) ?? key, () => this.closePanel(template.viewId), app ? () => app.propertiesView() : undefined);
     const shown = [...(dock.root?.dockPanels() ?? [])].filter((p) => p.visible);
     const views = shown.map((p) => ({ ...p.record(), location: dock.locationOf(p), size: p.parent?.orientation === 1 ? p.width : p.height }));
     const location = panel.location !== "" ? panel.location : template.location;
@@ -243,6 +252,17 @@ export abstract class FrameDock extends FrameSizing {
       for (const view of views) view.location = opposite;
       const whole = orientation === 1 ? root.width : root.height;
       splits.splice(0, splits.length, { location: "", divider: Math.max(2, first ? size : whole - size - root.dividerSize), orientation });
+    }
+    if (root?.first && root.second) {
+      // A full tree: the component where the view's place lies is split, and the view takes one side.
+      const placed = placeInTree(views, splits, location, size, (path) => {
+        let c: DockComponent | undefined = root;
+        for (const digit of path === "" ? [] : path.split(",")) c = c instanceof DockSplitPane ? (digit === "1" ? c.second : c.first) : undefined;
+        return c ? { width: c.width, height: c.height, dividerSize: root.dividerSize } : undefined;
+      });
+      this.applyPerspectiveLayout(placed.splits, [...placed.views, { ...template, location: placed.location, size }]);
+      this.setFrameSize(this.width, this.outerHeight);
+      return;
     }
     views.push({ ...template, location, size });
     this.applyPerspectiveLayout(splits, views);
@@ -287,8 +307,8 @@ export abstract class FrameDock extends FrameSizing {
     // 2. Outside app mode the bars shown are the parameters', each off when absent.
     if (!this.parameters.appMode) this.toolbarShown = this.parameters.isTrue("showToolBar");
     // 3. The input bar's place is the parameter's (`inputPosition`).
-    // 4. This build has no 3D view: its record, if any, has nothing to hand on.
-    if (views.some((v) => v.viewId === VIEW_3D)) Log.debug("no 3D view in this build");
+    // 4. A build without the 3D view has nothing to hand its record on to.
+    if (!app.profile.has3D && views.some((v) => v.viewId === VIEW_3D)) Log.debug("no 3D view in this build");
     // 5. The panels and the tree; a feature switched off leaves its view out, and its claim on the focus.
     this.fullGui = true;
     this.lastSplits = splits;
@@ -343,6 +363,7 @@ export abstract class FrameDock extends FrameSizing {
       return false;
     }
     for (const id of [VIEW_GRAPHICS, VIEW_ALGEBRA]) dock.panelFor(id);
+    if (this.app?.profile.has3D) dock.panelFor(VIEW_3D);
     return true;
   }
 

@@ -14,6 +14,7 @@ import {
 } from "../gui";
 import type { App } from "./App";
 import { isExamStartCondition, type SecureBrowserPresence } from "./examStartCondition";
+import { openPropertiesView } from "./propertiesHost";
 
 /** The code the menus know the ordinary editions by. */
 const APP_CODE_DEFAULT = 1;
@@ -41,6 +42,10 @@ function handlerHost(app: App, frame: MainMenuFrame): MenuHandlerHost {
   return {
     // A new, empty document: the GUI goes back to its first state with it.
     clearConstruction: () => app.resetApp(),
+    showSettings: () => {
+      openPropertiesView(app);
+      frame.close();
+    },
     notAvailable(feature) {
       const text = app.localization.getPlainDefault("NotAvailableYet", "Not available yet") + ": " + feature;
       Log.info(text);

@@ -33,7 +33,8 @@ export function startMathCore(options: MathCoreOptions = {}): MathCore {
   kernel.services.numerics = { minimizeBounded, moveOntoImplicitCurve: movePointOntoCurve };
   const space = options.space?.install(kernel);
   const algebra = new AlgebraProcessor(kernel, { ...options.algebra, ...(space ? { space } : {}), localization: options.localization });
-  const commands = connectCommands(kernel, algebra, options.commands);
+  // a core of the space build has the commands of space unless its options say otherwise
+  const commands = connectCommands(kernel, algebra, { spaceCommands: space !== undefined, ...options.commands });
   const casCells = installCasCells(algebra);
   const unregisterCas = options.cas ? registerKernelCasServices(algebra, options.cas) : undefined;
   return {

@@ -5,7 +5,8 @@
 import { expect, it } from "vitest";
 import { renderElement } from "./moduleEntry";
 import { FULL_ENTRY, cleanPageAroundEachTest, dataParams, pageElement } from "./testing/appPage";
-import { pasteImage, pasteObjectsWithoutScripts } from "./paste";
+import { handlePasteEvent, pasteImage, pasteObjectsWithoutScripts } from "./paste";
+import { LATEX_TYPE } from "../platform/clipboard";
 
 cleanPageAroundEachTest("destroyFrame");
 
@@ -24,4 +25,18 @@ it("drops the scripts of pasted objects and keeps those of the objects already t
   expect(app.kernel.lookupLabel("K")!.scripts?.get("click")?.text).toBe("Kept = 1");
   // Markup is never a picture: only a data address of an image becomes one.
   expect(await pasteImage(app, { images: new Map(), globalScript: "" }, "<svg onload='alert(1)'/>")).toBeUndefined();
+});
+
+it("puts a pasted LaTeX formula into the input row in the input syntax", () => {
+  const app = renderElement(pageElement(dataParams({ perspective: "AG" })), FULL_ENTRY)!;
+  const row = app.algebraView?.inputRow;
+  expect(row).toBeDefined();
+  const paste = (type: string, data: string) =>
+    handlePasteEvent(app, { images: new Map(), globalScript: "" }, {
+      target: app.appletElement,
+      preventDefault: () => {},
+      clipboardData: { items: [{ type, kind: "string", getAsString: (callback: (d: string) => void) => callback(data) }] },
+    } as unknown as ClipboardEvent);
+  paste(LATEX_TYPE, "\\begin{pmatrix}1&2\\\\3&4\\end{pmatrix}");
+  expect(row!.text()).toBe("({{1, 2}, {3, 4}})");
 });

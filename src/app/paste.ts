@@ -8,6 +8,7 @@ import { TovImage, TovPoint } from "../kernel";
 import { encodeBase64, type DocumentParts } from "../io/archive";
 import { evalXml } from "../io/xml";
 import { setFieldText } from "../gui";
+import { formulaInputText } from "../formula";
 import type { App } from "./App";
 
 /** How far from the view's top left corner a pasted picture is put, in pixels. */
@@ -32,7 +33,8 @@ export function handlePasteEvent(app: App, parts: DocumentParts, event: Clipboar
     pasteTransferItem(item, {
       image: (data, subtype) => void pasteImage(app, parts, imageDataUrl(data, subtype)),
       text: (text) => pasteText(app, text, "text/plain"),
-      formula: (source) => pasteText(app, source, "text/plain"),
+      // A LaTeX formula arrives in the input syntax (a matrix as {{…}, {…}}).
+      formula: (source) => pasteText(app, formulaInputText(source), "text/plain"),
     });
   }
 }

@@ -2,11 +2,11 @@
 // forms the screen-reader templates have (symbols spelled out in words on Apple and touch devices, kept
 // otherwise), and the announcements of the animation state, a point moved by keys and an opened drop-down.
 // Every text goes out through the app's live region.
-import type { Localization } from "../platform";
 import { valueString, type TovElement } from "../kernel";
 import { StringTemplate } from "../expr";
 import { describeEditorContent, type EditorSequence, type FormulaReader } from "../editor";
 import { isAppleDevice, type NavigatorRecord } from "./platformTests";
+import { Log, type Localization } from "../platform";
 
 const DEGREE_SIGN = "\u00b0";
 
@@ -177,4 +177,29 @@ export function screenReaderTargetElement(textField: AnnouncedTextField, nav: Na
     return element;
   }
   return textField.announcementElement;
+}
+
+/**
+ * Says a text through the page's live region for screen readers (made in `container` on first use), keeping
+ * the page where it was scrolled: setting the region's text can scroll it into view. Answers the region.
+ */
+export function announceInLiveRegion(existing: HTMLElement | undefined, container: HTMLElement, text: string): HTMLElement {
+  const doc = container.ownerDocument;
+  let region = existing;
+  if (!region) {
+    region = doc.createElement("div");
+    region.className = "qdrScreenReaderLive";
+    region.setAttribute("aria-live", "polite");
+    region.setAttribute("role", "status");
+    region.style.cssText = "position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);";
+    container.appendChild(region);
+  }
+  const root = doc.documentElement;
+  const scroller = root.scrollTop > 0 && doc.body.scrollTop === 0 ? root : doc.body;
+  const top = scroller.scrollTop;
+  const normalised = text.normalize("NFC");
+  Log.debug("read text: " + normalised);
+  region.textContent = normalised.replace(/\n/g, " ");
+  scroller.scrollTop = top;
+  return region;
 }

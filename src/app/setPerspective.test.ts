@@ -8,7 +8,6 @@ import { LogLevel } from "../platform";
 import type { AppFrame } from "./AppFrame";
 import type { App } from "./App";
 import { cleanPageAroundEachTest, startFramedApp } from "./testing/appPage";
-import { registerPropertiesView } from "../dialogs";
 
 function start(attributes: Record<string, string>): { app: App; frame: AppFrame; api: Record<string, (...args: unknown[]) => unknown> } {
   const { app, frame } = startFramedApp(attributes);
@@ -209,29 +208,14 @@ describe("a view this build lacks", () => {
     expect(frame.dock!.describe()).toBe("(1 | 256)");
   });
 
-  it("asks the dialogs for the properties view, and stands in for it while none is registered", () => {
+  it("shows the app's properties view in its panel, whose close button gives the frame back", () => {
     const { frame, api } = start({ "data-param-perspective": "G" });
     api.setPerspective!("+SP");
-    const panel = () => frame.frameElement.querySelector(".dockPanel[data-view-id='4097']");
-    expect(panel()?.querySelector(".dockStandIn .closeButtonPanel button")).not.toBeNull();
-    api.setPerspective!("-SP");
+    const view = frame.frameElement.querySelector(".dockPanel[data-view-id='4097'] .PropertiesViewW");
+    expect(view?.querySelector(".panelTitle")?.textContent).toBe("Settings");
+    expect(frame.dock!.describe()).not.toBe("(1 | -)");
+    (view!.querySelector(".panelHeader .closeButton") as HTMLButtonElement).click();
     expect(frame.dock!.describe()).toBe("(1 | -)");
-    const sizes: [number, number][] = [];
-    registerPropertiesView((doc, tab) => {
-      const element = doc.createElement("div");
-      element.className = "propertiesView";
-      element.textContent = tab;
-      return { element, setSize: (w, h) => sizes.push([w, h]) };
-    });
-    try {
-      const again = start({ "data-param-perspective": "G" });
-      again.api.setPerspective!("+SP");
-      const real = again.frame.frameElement.querySelector(".dockPanel[data-view-id='4097'] .propertiesView");
-      expect(real?.textContent).toBe("EUCLIDIAN");
-      expect(sizes.length).toBeGreaterThan(0);
-    } finally {
-      registerPropertiesView(undefined);
-    }
   });
 });
 

@@ -1,39 +1,43 @@
-// What a dock panel shows for a view this build does not have yet (the object properties view until its
-// module registers it, the probability calculator): the view's name under a title bar that can only close
+// What a dock panel shows for a view this build does not have yet (the probability calculator, or the
+// object properties view of an app that has none): the view's name under a title bar that can only close
 // the panel, so that a layout asking for the view still shows where it goes and lets the user close it.
 import { DockTitleBar, VIEW_PROPERTIES, type DockPanel } from "../gui";
-import { createPropertiesView } from "../dialogs";
+import type { PropertiesView } from "../dialogs";
 
-/** The menu keys of the views that may stand in a panel without their real content. */
-const VIEW_NAMES: Readonly<Record<number, string>> = {
+/**
+ * The menu keys of the views that may stand in a panel without their real content. Made on first use: the
+ * views' numbers come from another module, which a bundle may evaluate after this one.
+ */
+let viewNames: Readonly<Record<number, string>> | undefined;
+const VIEW_NAMES = (): Readonly<Record<number, string>> => (viewNames ??= {
   [VIEW_PROPERTIES]: "Properties",
   256: "Probability",
   8: "CAS",
   4: "Spreadsheet",
   32: "ConstructionProtocol",
   64: "Probability",
-};
+});
 
 /** Whether a panel of the view may be made to hold its stand-in. */
 export function hasStandIn(viewId: number): boolean {
-  return VIEW_NAMES[viewId] !== undefined;
+  return VIEW_NAMES()[viewId] !== undefined;
 }
 
 /**
  * Gives a panel without content the real properties view when one is registered, else a stand-in.
  * `close` runs when the user closes the stand-in. Answers whether the panel now has content.
  */
-export function fillEmptyPanel(panel: DockPanel, menu: (key: string) => string, close: () => void): boolean {
+export function fillEmptyPanel(panel: DockPanel, menu: (key: string) => string, close: () => void, propertiesView?: () => PropertiesView): boolean {
   if (panel.hasContent) return true;
   const doc = panel.element.ownerDocument;
   if (panel.viewId === VIEW_PROPERTIES) {
-    const view = createPropertiesView(doc);
+    const view = propertiesView?.();
     if (view) {
       panel.setContent(view.element, (w, h) => view.setSize?.(w, h));
       return true;
     }
   }
-  const key = VIEW_NAMES[panel.viewId];
+  const key = VIEW_NAMES()[panel.viewId];
   if (key === undefined) return false;
   const element = doc.createElement("div");
   element.className = "dockStandIn";

@@ -23,6 +23,7 @@ import {
 import { CAS_ALWAYS_READY, type ArgumentEvaluator, type CasReadiness, type CommandEvaluationFlags } from "./ports";
 import { BasicCommandGroup } from "./basic/BasicCommandGroup";
 import { CasOnlyCommandProcessor } from "./casOnly";
+import { SweptCasProcessor, hasAnyCasTemplate } from "./cas/sweptCommands";
 
 export const FILTERED_COMMAND_LOG = "Command not allowed by the command filter:";
 export const UNKNOWN_NAME_LOG = "command not found / CAS command called:";
@@ -49,6 +50,10 @@ export interface CommandDispatcherOptions {
   /** The basic group; the 3D build supplies one with the space variants. */
   createBasicGroup?: () => CommandGroup;
   cas?: CasReadiness;
+  /** The application's CAS setting; the readiness port's by default. */
+  casEnabled?: () => boolean;
+  /** The application's feature flags by name; every feature is off by default. */
+  isFeatureEnabled?: (feature: string) => boolean;
 }
 
 /** The processor that stands for a command whose group is still on its way: it makes nothing yet. */
@@ -88,10 +93,15 @@ export class CommandDispatcher {
   constructor(kernel: Kernel, options: CommandDispatcherOptions) {
     this.kernel = kernel;
     this.cons = kernel.construction;
-    this.context = { kernel, evaluator: options.evaluator };
     this.loaders = options.groupLoaders ?? DEFAULT_GROUP_LOADERS;
     this.spaceCommands = options.spaceCommands ?? false;
     this.cas = options.cas ?? CAS_ALWAYS_READY;
+    this.context = {
+      kernel,
+      evaluator: options.evaluator,
+      isCasEnabled: options.casEnabled ?? (() => this.cas.isCasEnabled()),
+      isFeatureEnabled: options.isFeatureEnabled ?? (() => false),
+    };
     this.createBasicGroup = options.createBasicGroup ?? (() => new BasicCommandGroup());
   }
 
@@ -278,7 +288,7 @@ export class CommandDispatcher {
     const route = constant.route;
     switch (route) {
       case "basic":
-        return this.getBasicGroup().createProcessor(constant, this.context);
+        return this.getBasicGroup().createProcessor(constant, this.context) ?? this.casFallback(constant);
       case "casOnly":
         return new CasOnlyCommandProcessor(this.context);
       case "none":
@@ -290,10 +300,15 @@ export class CommandDispatcher {
           return undefined;
         }
         const group = this.getGroup(route);
-        if (group) return group.createProcessor(constant, this.context);
+        if (group) return group.createProcessor(constant, this.context) ?? this.casFallback(constant);
         return new WaitingForGroupProcessor(this.context, (c, flags) => this.waitFor(route, c, flags));
       }
     }
+  }
+
+  /** A command of its group without a processor, which the engine computes when the translation table has it. */
+  private casFallback(constant: CommandName): CommandProcessor | undefined {
+    return hasAnyCasTemplate(constant.name) ? new SweptCasProcessor(this.context) : undefined;
   }
 
   private waitFor(group: LoadableGroupName, command: Command, flags: CommandEvaluationFlags | undefined): void {

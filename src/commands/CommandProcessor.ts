@@ -30,6 +30,10 @@ import { unlabelledFlags, type ArgumentEvaluator, type CommandEvaluationFlags } 
 export interface ProcessorContext {
   readonly kernel: Kernel;
   readonly evaluator: ArgumentEvaluator;
+  /** The application's CAS setting as it is now; a processor that depends on it reads it when it is made. */
+  readonly isCasEnabled?: () => boolean;
+  /** Whether a feature switched on or off as a whole is on (by its flag's name); off when not told. */
+  readonly isFeatureEnabled?: (feature: string) => boolean;
 }
 
 

@@ -223,6 +223,7 @@ const rows = {
   Roots: [A, T.FUNCTIONS],
   Iteration: [A, T.FUNCTIONS],
   ImplicitCurve: [A, T.FUNCTIONS],
+  ImplicitSurface: [A, T.FUNCTIONS],
   Spline: [A, T.FUNCTIONS],
   BernsteinPolynomial: [A, T.FUNCTIONS],
   DensityPlot: [A, T.FUNCTIONS],
@@ -418,6 +419,8 @@ const rows = {
   Trilinear: [D, T.DISCRETE_MATH],
   ShortestDistance: [D, T.DISCRETE_MATH],
   ConvexHull: [D, T.DISCRETE_MATH],
+  // The characteristic hull, Hull( <List of Points>, <Percentage> ): the group's twelfth name.
+  Hull: [D, T.DISCRETE_MATH],
   DelauneyTriangulation: [D, T.DISCRETE_MATH, "DelaunayTriangulation"],
   MinimumSpanningTree: [D, T.DISCRETE_MATH],
   TravelingSalesman: [D, T.DISCRETE_MATH],

@@ -51,6 +51,7 @@ export const DEFAULT_GROUP_LOADERS: Readonly<Partial<Record<LoadableGroupName, C
   advanced: () => import("./advanced/AdvancedCommandGroup"),
   calculus: () => import("./calculus/CalculusCommandGroup"),
   discrete: () => import("./discrete/DiscreteCommandGroup"),
+  prover: () => import("./prover/ProverCommandGroup"),
   scripting: () => import("./scripting/ScriptingCommandGroup"),
   statistics: () => import("./statistics/StatisticsCommandGroup"),
 };

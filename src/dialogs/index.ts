@@ -1,4 +1,5 @@
 // The application's dialogs, all built on one dialog base.
 export { ComponentDialog, DialogKeyHandler, DIALOG_STYLE, KEEP_ENTER_ATTRIBUTE, NEGATIVE_BUTTON_STYLE, POSITIVE_BUTTON_STYLE, type DialogHost, type DialogKeys } from "./ComponentDialog";
 export { RelationDialog, RELATION_DIALOG_TEXTS, type RelationDialogRow } from "./relationDialog";
-export { OPTION_TAB_EUCLIDIAN, createPropertiesView, registerPropertiesView, type PropertiesView, type PropertiesViewFactory } from "./propertiesView";
+export type { PropertiesView } from "./propertiesView";
+export * from "./properties";

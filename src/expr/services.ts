@@ -67,6 +67,8 @@ export interface CasServices {
   commandEngineText?(name: string, engineArguments: readonly string[], argumentValues?: readonly ExpressionValue[]): string | undefined;
   /** The engine's raw answer to an engine text (names already made safe); "?" while there is no engine. */
   evaluateEngineText?(text: string): string;
+  /** The engine's definite integral of f from a to b as a number; NaN when it gives none. */
+  definiteIntegral?(fn: FunctionNVar, lower: number, upper: number): number;
   /**
    * The engine's answer, in input syntax, to a command of the CAS translation table whose arguments are given
    * in the engine's syntax; "?" when it cannot be decided. Raises the CAS error kind for a command the table

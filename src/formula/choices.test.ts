@@ -21,7 +21,7 @@ describe("the formula renderer's choices", () => {
       SIZE_FACTORS: { tiny: 0.5, Tiny: 0.6, scriptsize: 0.7, footnotesize: 0.8, small: 0.9, normalsize: 1, large: 1.2, Large: 1.44, LARGE: 1.728, huge: 2.074, Huge: 2.488 },
       INLINE_CLOSER_MESSAGE: "The command \\) doesn't match any \\( or \\begin{math}",
       PRINTED_LENGTH_DIGITS: 4,
-      FORMULA_LIMITS: { maxRoman: 10000, maxSpan: 10000, maxRepeat: 10000, maxTally: 200, maxImageBytes: 5242880, maxImageSide: 10000, maxImagePixels: 16777216 },
+      FORMULA_LIMITS: { maxRoman: 10000, maxSpan: 10000, maxRepeat: 10000, maxTally: 200, maxImageBytes: 5242880, maxImageSide: 10000, maxImagePixels: 16777216, maxLongDivisionDigits: 60 },
     });
     expect(SELECTION_COLOUR.equals(new Color(179, 215, 255))).toBe(true);
     expect({ CUBIC_ORDER, OVER_SET_KERNS }).toEqual({

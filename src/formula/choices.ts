@@ -52,6 +52,8 @@ export const FORMULA_LIMITS = {
   maxImageBytes: 5 * 1024 * 1024,
   maxImageSide: 10_000,
   maxImagePixels: 4096 * 4096,
+  /** The most digits of either number of a worked long division: its steps grow with the square of it. */
+  maxLongDivisionDigits: 60,
 } as const;
 
 /**
@@ -107,3 +109,20 @@ export const X_ARROW_MINIMUM_WIDTH = 0;
 
 /** The least width of a reaction arrow of the chemistry notation, in em: it never looks shorter than 2 em. */
 export const REACTION_ARROW_MINIMUM_EM = 2;
+
+/**
+ * The five marks of the chemistry notation, as symbols of the table: a precipitate points down and a gas up
+ * (after "v" and "^"), an excited state is a cross ("^x"), a radical a raised dot ("^."), and the dash that
+ * variant 1 sets for '-' before a name is the minus sign spaced as a letter, since it joins parts of a name.
+ */
+export const CHEMISTRY_MARKS = { precipitate: "downarrow", gas: "uparrow", excited: "times", radical: "bullet", dash: "minus" } as const;
+
+/**
+ * The chemistry notation beyond its readers. \ce reads variant 0 and \ce* variant 1. Element symbols (a
+ * capital and its small letters) are upright, digits after a symbol or a closing bracket are a subscript,
+ * '^' takes a charge (or, before anything else, a TeX superscript), '-' before a letter, a bracket, a
+ * backslash or a brace is a single bond, '=' and '#' between two symbols a double and a triple bond, and
+ * '*' a centred dot between the parts of an adduct. Greek letters are upright. An arrow takes a text above
+ * and one below in square brackets, each read as chemistry.
+ */
+export const CHEMISTRY_DRIVER = { starVariant: 1, bondsBefore: "\\{", uprightGreek: true, adductSign: "cdot" } as const;

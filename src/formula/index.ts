@@ -17,3 +17,6 @@ export { registerCommands, findCommand, type CommandFamily, type CommandHandler 
 export { selectGlyph, nextLarger, extension, skew, styleSizeFactor, styleEm, xHeight, quad, axisHeight, ruleThickness, fontGlyph, formulaFont, type FormulaFont, type SizedGlyph, type FontGlyph } from "./paint/glyphs";
 export { paintGlyphOutline, type GlyphOutline, type GlyphEntry } from "./paint/glyphOutline";
 export { fontRegistry, fontLoader, configureFormulaFonts, FontRegistry, FontMetricTable, FontScriptLoader } from "./fonts";
+export { setFormulaPictures, formulaPicturesChanged, formulaPicturesVersion, isArchivePictureName, type FormulaPictures } from "./atoms/pictures";
+export { longDivisionSteps } from "./commands/longDivision";
+export { tableText, inputTextOf, formulaInputText, InputTextConverter, INPUT_TABLE_SYNTAX, type AtomTable, type AtomTextConverter, type TableSyntax } from "./text";

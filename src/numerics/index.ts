@@ -9,4 +9,6 @@ export * as numericsChoices from "./choices";
 export * from "./geometric";
 export * from "./implicit";
 export * from "./quadrature";
+export * from "./ode";
+export * from "./prover";
 export * from "./recognition";

@@ -13,3 +13,4 @@ export * from "./pictures";
 export * from "./pointerReadout";
 export * from "./animationButton";
 export * from "./cursorType";
+export { VisualProperty } from "./viewServices";

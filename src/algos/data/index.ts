@@ -38,12 +38,17 @@ export {
   expandContinuedFraction,
 } from "./texts/numberTexts";
 export { AlgoFactorsOfNumber, readFactorPairs } from "./texts/factorsOfNumber";
-export { AlgoSurdText } from "./texts/surdText";
 export { AlgoFunctionAreaSum, AreaSumKind, realFunctionOf } from "./functions/areaSums";
 export { AlgoFunctionYIntercept, buildFunctionSpecialPoints, MAX_EXACT_EXTREMA_DEGREE, type SpecialPointsInput } from "./functions/specialPoints";
-export { AlgoIntegralDefinite, TovIntegralNumeric, type IntegralAreaSource } from "./functions/definiteIntegral";
+export { CasDefiniteIntegralAlgo, TovIntegralNumeric, type IntegralAreaSource } from "./functions/definiteIntegral";
+export { AlgoIntegralBetween, TovAreaBetweenNumeric, type AreaBetweenSource } from "./functions/integralBetween";
+export { SolveODENumericAlgo, type OdeFunction, type OdeForm } from "./functions/solveOdeNumeric";
+export { AlgoSolveODECas, SOLVE_ODE_CAS_LOG } from "./functions/solveOdeCas";
+export { SolutionListAlgo, SOLUTION_POINT_SIZE, type SolutionCommand } from "./functions/solutionList";
+export { AlgoAsymptoteFunction, horizontalAsymptoteText, verticalAsymptotes } from "./functions/asymptoteFunction";
+export { IntegralFunctionAlgo, accumulatedIntegral, ACCUMULATION_STEP } from "./functions/integralFunction";
 export { AlgoDivModNumbers, AlgoDivModPolynomials, divideIntegers } from "./functions/division";
-export { AlgoPolynomialRoots, AlgoPolynomialExtrema, AlgoRootNumeric, polynomialCoefficientsOf } from "./functions/polynomialPoints";
+export { AlgoPolynomialRoots, AlgoPolynomialExtrema, AlgoPolynomialTurningPoints, AlgoRootNumeric, polynomialCoefficientsOf } from "./functions/polynomialPoints";
 export * as dataChoices from "./choices";
 export { AlgoInputBox } from "./widgets/AlgoInputBox";
 export { listStatistic, quartiles, AlgoListStatistic, type OneVariableStatistic } from "./statistics/oneVariable";
@@ -139,6 +144,9 @@ export {
   spearman,
   type ContingencyTableData,
 } from "./statistics/twoVariable";
+export { AlgoImplicitCurveFunction, AlgoImplicitCurveThroughPoints, degreeForPointCount } from "./implicitCurveCommands";
+export { AlgoInvertFunction, exactInverse, inverseSamples, NUMERIC_INVERSE_RANGE, NUMERIC_INVERSE_SAMPLES } from "./invertFunction";
+export { AlgoCoordinateMode } from "./coordinateMode";
 export { AlgoFitImplicit, implicitCurveThrough, pointsForOrder, FIT_IMPLICIT_FAILED } from "./fitImplicit";
 export { AlgoNumeratorDenominatorNumber, AlgoNumeratorDenominatorFunction, AlgoNumeratorDenominatorFunctionNVar, fractionSplit, numberFractionParts, type FractionPartMode } from "./functions/numeratorDenominator";
 export { AlgoDimension } from "./lists/dimension";

@@ -13,6 +13,18 @@ describe("choices of the intersection, tangent and polygon algorithms", () => {
       EDGE_ROOT_SAMPLES: 64,
       IMAGE_LABEL_MARK: "'",
       IMAGE_LABEL_MAX_MARKS: 2,
+      IMPLICIT_SURFACE_RANGE: 10,
+      IMPLICIT_SURFACE_CELLS: 20,
+      NET_OPENING_MARGIN_ABOVE_ONE: 1e-8,
+      RAY_THROUGH_POINTS_DESCRIPTION: { key: "RayThroughAB", english: "Ray through %0, %1" },
+      SPACE_DESCRIPTION_TEXTS: {
+        AngleBisectorOfABCInSpace: "Angle bisector of %0, %1, %2",
+        AngleBisectorOfABCParallelToD: "Angle bisector of %0, %1, %2 parallel to %3",
+        AngleBisectorOfABCPerpendicularToD: "Angle bisector of %0, %1, %2 perpendicular to %3",
+        HyperbolaWithFociABPassingThroughCParallelToD: "Hyperbola with foci %0, %1 passing through %2 parallel to %3",
+        EllipseWithFociABPassingThroughCPerpendicularToD: "Ellipse with foci %0, %1 passing through %2 perpendicular to %3",
+        HyperbolaWithFociABPassingThroughCPerpendicularToD: "Hyperbola with foci %0, %1 passing through %2 perpendicular to %3",
+      },
     });
   });
 });

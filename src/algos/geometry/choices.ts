@@ -1,5 +1,6 @@
 // Choices the intersection, tangent and polygon algorithms leave to us, each with its reason. Pinned by
 // choices.test.ts; the algorithms read them from here.
+import { STANDARD_PRECISION } from "../../expr/choices";
 
 /**
  * The coarse tolerance with which intersection points are accepted as lying on both objects: far above the
@@ -52,3 +53,30 @@ export const IMAGE_LABEL_MARK = "'";
 
 /** More primes than this are unreadable: the image takes a default label instead. */
 export const IMAGE_LABEL_MAX_MARKS = 2;
+
+/**
+ * The sampling box of a new implicit surface of space without a view to measure: the cube [−10, 10]³ (the
+ * range a graph of two variables gets without bounds), cut into 20 cells along each axis, fine enough for a
+ * sphere of radius 1 and cheap to sample again on each update.
+ */
+export const IMPLICIT_SURFACE_RANGE = 10;
+export const IMPLICIT_SURFACE_CELLS = 20;
+
+/**
+ * How far the opening number of a net may pass 1 and stay defined: the standard precision, the same margin
+ * the lower bound has below 0, so that a slider that overshoots by rounding keeps the flat net on either end.
+ */
+export const NET_OPENING_MARGIN_ABOVE_ONE = STANDARD_PRECISION;
+
+/** The description of a ray of space through two points: the same form as the segment's and the line's. */
+export const RAY_THROUGH_POINTS_DESCRIPTION = { key: "RayThroughAB", english: "Ray through %0, %1" } as const;
+
+/** English texts of the description keys of space that have none of their own, in the form of their kin. */
+export const SPACE_DESCRIPTION_TEXTS: Readonly<Record<string, string>> = {
+  AngleBisectorOfABCInSpace: "Angle bisector of %0, %1, %2",
+  AngleBisectorOfABCParallelToD: "Angle bisector of %0, %1, %2 parallel to %3",
+  AngleBisectorOfABCPerpendicularToD: "Angle bisector of %0, %1, %2 perpendicular to %3",
+  HyperbolaWithFociABPassingThroughCParallelToD: "Hyperbola with foci %0, %1 passing through %2 parallel to %3",
+  EllipseWithFociABPassingThroughCPerpendicularToD: "Ellipse with foci %0, %1 passing through %2 perpendicular to %3",
+  HyperbolaWithFociABPassingThroughCPerpendicularToD: "Hyperbola with foci %0, %1 passing through %2 perpendicular to %3",
+};

@@ -79,3 +79,9 @@ export class AlgoCircleThroughThreePoints extends DescribedAlgo<[TovPoint, TovPo
     conic.setCircleThroughPoint(Z, A);
   }
 }
+
+/**
+ * The name the freehand shape recognition and the other callers of the construction services know this
+ * algorithm by: the same class, so that there is one circle through three points.
+ */
+export { AlgoCircleThroughThreePoints as AlgoCircleThreePoints };

@@ -12,6 +12,7 @@ import { findPolynomialRoots, rootInInterval, RootSolvers } from "../../numerics
 import { PointOutputHandler } from "../data/outputs/PointOutputHandler";
 import { DescribedAlgo, type Description } from "./base";
 import { COARSE_TOLERANCE } from "./choices";
+import { AlgoIntersectBoundedFunction } from "./functionBoundedIntersection";
 import { AlgoIntersectFunctionLineNearStart, AlgoIntersectFunctionsNearStart, polynomialCoefficients } from "./functionIntersections";
 
 const INTERSECTION: Description = { key: "IntersectionPointOfAB", english: "Intersection point of %0, %1" };
@@ -135,8 +136,16 @@ function defaultStartPoint(cons: Construction): TovPoint {
   return new TovPoint(cons, 0, 0, 1);
 }
 
-/** Intersect[ <Function>, <Function> ]: exactly for two polynomials, else one point near the default start. */
+/**
+ * Intersect[ <Function>, <Function> ]: over the interval when one is restricted to one; else exactly for two
+ * polynomials, and one point near the default start for any other pair.
+ */
 export function intersectFunctions(cons: Construction, labels: readonly string[], f: TovFunction, g: TovFunction): TovPoint[] {
+  if (f.hasInterval() || g.hasInterval()) {
+    const algo = f.hasInterval() ? new AlgoIntersectBoundedFunction(cons, f, g) : new AlgoIntersectBoundedFunction(cons, g, f);
+    if (!cons.suppressLabels) algo.points.setLabels(labels.length > 0 ? labels : [undefined]);
+    return [...algo.points.all()];
+  }
   if (!polynomialCoefficients(f) || !polynomialCoefficients(g)) {
     const point = new AlgoIntersectFunctionsNearStart(cons, f, g, defaultStartPoint(cons)).output[0];
     point.assignLabel(labels[0]);

@@ -7,6 +7,7 @@ import type { TovLine } from "../../kernel/objects/line";
 import { TovPoint } from "../../kernel/objects/point";
 import { TovPolygon } from "../../kernel/objects/polygon";
 import { breakPoints } from "../../kernel/objects/functionEquality";
+import { sampleAbscissae } from "./dataFunctions";
 import { polynomialCoefficientsByExpansion } from "../../expr";
 import type { TovPolyLine } from "../../kernel/objects/polyline";
 import { TovSegment } from "../../kernel/objects/segment";
@@ -22,13 +23,37 @@ export const CLOSEST_INTERSECTION_LOG = "closet intersection found";
 
 const NEAR_START: Description = { key: "IntersectionPointOfABWithInitialPointC", english: "Intersection point of %0, %1 with initial point %2" };
 
-/** The border abscissae of a function whose graph is vertical borders; undefined for any other function. */
-export const borderAbscissae = (f: TovFunction): number[] | undefined => breakPoints(f);
+/**
+ * The abscissae at which a function meets others by the nearest-abscissa rule instead of a root search:
+ * a data function's sample abscissae (drawn freehand, or given by x and y lists) and an inequality in x's
+ * vertical borders. Undefined for every other function.
+ */
+export function borderAbscissae(f: TovFunction): number[] | undefined {
+  return sampleAbscissae(f) ?? breakPoints(f);
+}
 
-/** P at the border abscissa nearest to x0, at the height of h there; undefined when there is no border. */
+/**
+ * Of the abscissae, the one nearest to x0: the largest below x0 or the smallest not below it, a tie going
+ * to the one above; left of all of them the smallest, right of all of them the largest. NaN when empty.
+ */
+export function nearestAbscissa(abscissae: readonly number[], x0: number): number {
+  const xs = [...new Set(abscissae.filter((x) => !Number.isNaN(x)))].sort((a, b) => a - b);
+  let below = Number.NaN;
+  let above = Number.NaN;
+  for (const x of xs) {
+    if (x < x0) below = x;
+    else {
+      above = x;
+      break;
+    }
+  }
+  if (Number.isNaN(above) || x0 - below < above - x0) return below;
+  return above;
+}
+
+/** P at the abscissa nearest to x0, at the height of h there; undefined when there is none. */
 function borderIntersection(borders: readonly number[], h: TovFunction, x0: number, P: TovPoint): void {
-  let best = Number.NaN;
-  for (const b of borders) if (Number.isNaN(best) || Math.abs(b - x0) < Math.abs(best - x0)) best = b;
+  const best = nearestAbscissa(borders, x0);
   const y = Number.isNaN(best) ? Number.NaN : h.value(best);
   if (Number.isFinite(y)) P.setCoords(best, y, 1);
   else P.setUndefined();

@@ -54,6 +54,9 @@ export {
 } from "./conicIntersection";
 export { pairPointsByDistance, PointTracker, type PointPair } from "./pairing";
 export { AlgoTangentsFromPoint, AlgoTangentsParallelToLine, AlgoTangentCurvePoint, polarLine } from "./tangents";
+export { AlgoTangentFunctionAt, dataTangentWindow, fittedSlope } from "./functionTangents";
+export { AlgoIntersectBoundedFunction } from "./functionBoundedIntersection";
+export { isDataFunction, sampleAbscissae } from "./dataFunctions";
 export {
   AlgoIntersectFunctionsNearStart,
   AlgoIntersectFunctionLineNearStart,
@@ -71,7 +74,7 @@ export { AlgoParallelTangentCurve, AlgoTangentsImplicitCurve, AlgoTangentsImplic
 export { AlgoIntersectPolynomials, AlgoIntersectPolynomialLine, AlgoIntersectFunctionConic, intersectFunctions, intersectFunctionLine } from "./functionIntersectionChoice";
 export { AlgoIntersectEdgesWithConic, AlgoIntersectEdgesWithEdges, AlgoIntersectEdgesWithCurve, type EdgeChain } from "./edgeIntersections";
 export { recordPointOnConic, pointsRecordedOn, commonPointsByConstruction } from "./incidence";
-export { AlgoCircleThroughThreePoints } from "./circleThreePoints";
+export { AlgoCircleThreePoints, AlgoCircleThroughThreePoints } from "./circleThreePoints";
 export { AlgoEllipseHyperbolaFociPoint, AlgoEllipseHyperbolaFociLength, AlgoParabolaPointLine, AlgoConicFivePoints, type FociConicKind } from "./conicsFromPoints";
 export { AlgoCirclePartPoints, AlgoCircumference, ThreePointConicPart, UNEXPECTED_PART_TYPE } from "./conicParts";
 export { ellipsePerimeter } from "../../numerics";
@@ -106,7 +109,7 @@ export * from "./transforms";
 export { AlgoIncircle, isPointInSpace } from "./incircle";
 export { AlgoCurvatureVectorCurve, AlgoCurvatureVectorFunction, AlgoCurvatureVectorConic, AlgoCurveDerivative, curvatureVectorOf } from "./curvature";
 export { addFieldSegment, type SlopeFieldPath } from "./slopeField";
-export { AlgoSlopeFunctionCurve, TovLocusStandIn, SLOPE_FUNCTION_SOURCE_COMMAND } from "./slopeFunctionCurve";
+export { AlgoSlopeFunctionCurve, SLOPE_FUNCTION_SOURCE_COMMAND } from "./slopeFunctionCurve";
 export { AlgoFocus, AlgoVertexConic, AlgoDirectrix, AlgoAsymptoteHyperbola } from "./conicFeatures";
 export { AlgoCommonTangents, isCrossingTangent } from "./commonTangents";
 export { AlgoIntersectLineConicPart, intersectLineWithPartBoundary, partStraightBoundary, type BoundarySegment } from "./partBoundary";

@@ -24,7 +24,7 @@ function startParameter(path: Path): number {
  * Sets the path parameter for the path as it is now. A conic reads a parameter only when it was written for
  * its current type (an angle on a circle is no parameter of a parabola), so the type goes with it.
  */
-function setPathParameter(point: TovPoint, path: Path, t: number): void {
+export function setPathParameter(point: TovPoint, path: Path, t: number): void {
   const pp = point.getPathParameter();
   pp.t = t;
   if (path instanceof TovConic) pp.pathType = path.type;

@@ -4,7 +4,8 @@ import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
 import { TovNumeric } from "../../kernel/objects/numeric";
 import { AlgoNumeratorDenominatorFunctionNVar } from "../data";
 import { makeProcessor, objectOf, typeAll } from "../../input/algebra/testing/fixtures";
-import { AlgoSlopeFunctionCurve, SLOPE_FUNCTION_SOURCE_COMMAND, TovLocusStandIn } from "./slopeFunctionCurve";
+import { TovLocus } from "../../kernel";
+import { AlgoSlopeFunctionCurve, SLOPE_FUNCTION_SOURCE_COMMAND } from "./slopeFunctionCurve";
 
 /** A typed f(x, y) = (x + a)/(y − a) with a = 2, and a number for the second input. */
 function typed() {
@@ -38,7 +39,7 @@ describe("slope function curve set-up", () => {
     expect([N.value([3, 1]), D.value([3, 1])]).toEqual([5, -1]);
     // The algorithm is one new step; its locus carries the label.
     expect(cons.elements.length).toBe(steps + 1);
-    expect(algo.output[0]).toBeInstanceOf(TovLocusStandIn);
+    expect(algo.output[0]).toBeInstanceOf(TovLocus);
     expect(algo.output[0].label).toBe("c");
     expect(objectOf(processor, "c")).toBe(algo.output[0]);
     expect(algo.defined).toBe(true);

@@ -1,40 +1,13 @@
 // The set-up of the curve of a slope function y′ = N/D drawn over the visible area (for the loci and slope
 // fields): f found from the input, its numerator N and denominator D from private algorithms that are no
 // steps of the construction, and the registration with the algorithms recomputed when a graphics view
-// changes. The curve itself is computed by the loci; until they land its output is a locus stand-in.
-import { AlgoBase, type AlgoDescriptor, type Construction, type TovElement } from "../../kernel";
-import { DefaultType } from "../../kernel/defaults/defaultTypes";
-import { TovElement as ElementBase } from "../../kernel/element";
+// changes. The curve itself is traced by the loci; until they land its locus keeps no points.
+import { AlgoBase, TovLocus, type AlgoDescriptor, type Construction, type TovElement } from "../../kernel";
 import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
-import { describeKind, type KindDescriptor } from "../../kernel/kindDescriptor";
-import type { PathPoint } from "../../kernel/objects/pathPoints";
 import { AlgoNumeratorDenominatorFunctionNVar } from "../data/functions/numeratorDenominator";
 
 /** The command whose algorithm's first input is the slope function when the curve is made from its output. */
 export const SLOPE_FUNCTION_SOURCE_COMMAND = "SlopeField";
-
-/**
- * A locus as the curve of a slope function fills it: a list of path points and whether it is defined. It
- * stands for the locus kind until the loci land.
- */
-export class TovLocusStandIn extends ElementBase {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Locus", defaultType: DefaultType.LOCUS });
-
-  readonly points: PathPoint[] = [];
-  private defined = true;
-
-  override isDefined(): boolean {
-    return this.defined;
-  }
-
-  setDefined(defined: boolean): void {
-    this.defined = defined;
-  }
-
-  setUndefined(): void {
-    this.defined = false;
-  }
-}
 
 /** f itself, or the first input of the source command's algorithm that made the input; otherwise none. */
 function slopeFunctionOf(input: TovElement): TovFunctionNVar | undefined {
@@ -44,7 +17,7 @@ function slopeFunctionOf(input: TovElement): TovFunctionNVar | undefined {
   return first instanceof TovFunctionNVar ? first : undefined;
 }
 
-export class AlgoSlopeFunctionCurve extends AlgoBase<[TovElement, TovElement], [TovLocusStandIn]> {
+export class AlgoSlopeFunctionCurve extends AlgoBase<[TovElement, TovElement], [TovLocus]> {
   static override readonly descriptor: AlgoDescriptor = { className: "SlopeFunctionCurve" };
 
   /** The slope function, or none when the first input gives none. Set once, when made. */
@@ -69,7 +42,7 @@ export class AlgoSlopeFunctionCurve extends AlgoBase<[TovElement, TovElement], [
       this.denominatorAlgo = d;
     }
     this.defined = this.numerator?.isDefined() === true && this.denominator?.isDefined() === true;
-    this.setInputOutput([first, second], [new TovLocusStandIn(cons)]);
+    this.setInputOutput([first, second], [new TovLocus(cons)]);
     this.compute();
     this.output[0].assignLabel(label);
     cons.registerViewDependent(this);

@@ -1,11 +1,13 @@
 // The advanced command group, a module fetched on first use: each constant maps to the factory of its
-// processor; a constant whose processor is not built yet gives none and ends as an unknown command.
+// processor; a constant whose processor is not built yet gives none and ends as an unknown command. The
+// module's one group instance is made when it has arrived, and says so in the log once.
+import { Log } from "../../platform";
 import { Commands } from "../commandTable";
 import type { CommandName } from "../commandNames";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
-import { TableProcessor, tableProcessor, type BasicCall } from "../basic/BasicProcessor";
-import type { Signatures } from "../signatures";
+import { tableProcessor } from "../basic/BasicProcessor";
+import { casTableProcessor } from "../cas";
 import { iterationListProcessor, iterationProcessor } from "./iterationProcessors";
 import { ROOTS } from "./rootsForms";
 import { POLAR } from "./polarForms";
@@ -15,22 +17,15 @@ import { DIMENSION } from "./dimensionForms";
 import { INCIRCLE } from "./incircleForms";
 import { CURVATURE_VECTOR } from "./curvatureForms";
 import { ASYMPTOTE } from "./asymptoteForms";
-import { INVERT, REDUCED_ROW_ECHELON_FORM, SVD } from "./matrixForms";
+import { REDUCED_ROW_ECHELON_FORM, SVD } from "./matrixForms";
 import { CONTINUED_FRACTION, FACTORS, FROM_BASE, SCIENTIFIC_TEXT, TO_BASE } from "./numberTextForms";
+import { coordinateFormProcessor, inverseProcessor } from "./sharedProcessors";
+import { ImplicitCurveProcessor } from "./implicitCurveProcessor";
+
+/** Logged at debug level when the group's module has arrived. */
+export const ADVANCED_LOADED_LOG = "Loaded: advanced commands";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
-
-/** A table whose results the CAS engine computes: the dispatcher holds the command back while the engine loads. */
-class CasTableProcessor extends TableProcessor {
-  override needsCas(): boolean {
-    return true;
-  }
-}
-
-const casTableProcessor =
-  (table: Signatures<BasicCall>): ProcessorFactory =>
-  (context) =>
-    new CasTableProcessor(context, table);
 
 export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new Map<CommandName, ProcessorFactory>([
   [Commands.Roots, tableProcessor(ROOTS)],
@@ -44,7 +39,12 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.Incircle, tableProcessor(INCIRCLE)],
   [Commands.CurvatureVector, tableProcessor(CURVATURE_VECTOR)],
   [Commands.Asymptote, tableProcessor(ASYMPTOTE)],
-  [Commands.Invert, tableProcessor(INVERT)],
+  [Commands.Invert, inverseProcessor],
+  [Commands.NInvert, inverseProcessor],
+  [Commands.ToComplex, coordinateFormProcessor],
+  [Commands.ToPolar, coordinateFormProcessor],
+  [Commands.ToPoint, coordinateFormProcessor],
+  [Commands.ImplicitCurve, (context) => new ImplicitCurveProcessor(context)],
   [Commands.ReducedRowEchelonForm, tableProcessor(REDUCED_ROW_ECHELON_FORM)],
   [Commands.SVD, tableProcessor(SVD)],
   [Commands.ToBase, tableProcessor(TO_BASE)],
@@ -54,12 +54,26 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.Factors, casTableProcessor(FACTORS)],
 ]);
 
-class AdvancedCommandGroup implements CommandGroup {
+/** Members that exist only while a feature flag is on: with it off the group has no processor for them. */
+export const FEATURE_GATED: ReadonlyMap<CommandName, string> = new Map<CommandName, string>([[Commands.ImplicitSurface, "IMPLICIT_SURFACES"]]);
+
+export class AdvancedCommandGroup implements CommandGroup {
+  constructor(private readonly processors: ReadonlyMap<CommandName, ProcessorFactory> = ADVANCED_PROCESSORS) {}
+
   createProcessor(command: CommandName, context: ProcessorContext): CommandProcessor | undefined {
-    return ADVANCED_PROCESSORS.get(command)?.(context, command);
+    const feature = FEATURE_GATED.get(command);
+    if (feature !== undefined && !(context.isFeatureEnabled?.(feature) ?? false)) return undefined;
+    return this.processors.get(command)?.(context, command);
   }
 }
 
+/** The page's one instance, made when the module has arrived; every dispatcher that asks gets it. */
+let instance: AdvancedCommandGroup | undefined;
+
 export function createGroup(): CommandGroup {
-  return new AdvancedCommandGroup();
+  if (!instance) {
+    Log.debug(ADVANCED_LOADED_LOG);
+    instance = new AdvancedCommandGroup();
+  }
+  return instance;
 }

@@ -1,5 +1,5 @@
-// The matrix commands of the advanced group: Invert of a list of rows, ReducedRowEchelonForm and SVD. The
-// function form of Invert joins INVERT's one-argument row beside the matrix form.
+// The matrix commands of the advanced group: Invert of a list of rows (the inverse processor's matrix form),
+// ReducedRowEchelonForm and SVD.
 import { AlgoInvertMatrix, AlgoReducedRowEchelonForm, AlgoSVD } from "../../algos/data";
 import { signatures } from "../signatures";
 import { form, type BasicCall } from "../basic/BasicProcessor";
@@ -7,8 +7,6 @@ import { isList } from "../argumentKinds";
 
 /** Invert( <Matrix> ): exact in units of 1/det for an integer matrix, undefined when singular. */
 export const invertMatrixForm = form([isList], ([list], out) => out.one(new AlgoInvertMatrix(out.cons, list).output[0]));
-
-export const INVERT = signatures<BasicCall>({ 1: [invertMatrixForm] });
 
 export const REDUCED_ROW_ECHELON_FORM = signatures<BasicCall>({
   1: [form([isList], ([list], out) => out.one(new AlgoReducedRowEchelonForm(out.cons, list).output[0]))],

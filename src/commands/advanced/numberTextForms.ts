@@ -6,8 +6,7 @@ import { TovText } from "../../kernel/objects/text";
 import { blameInOrder, signatures } from "../signatures";
 import { form, type BasicCall } from "../basic/BasicProcessor";
 import { isBoolean, isFunctionOfX, isNumber, isNumberNotBoolean } from "../argumentKinds";
-import { AlgoCasCommand } from "../calculus/casCommands";
-import { TovList } from "../../kernel/objects/list";
+import { buildCasCommand } from "../cas";
 import { unlabelledFlags } from "../ports";
 
 export const TO_BASE = signatures<BasicCall>({
@@ -67,14 +66,7 @@ export const CONTINUED_FRACTION = signatures<BasicCall>({
  */
 export const FACTORS = signatures<BasicCall>({
   1: [
-    form([isFunctionOfX], ([f], out) => {
-      const evaluator = out.processor.evaluator;
-      const read = (text: string) => {
-        if (!evaluator.parseExpression) throw new Error("no parser for the engine's answer");
-        return evaluator.parseExpression(text);
-      };
-      return out.one(new AlgoCasCommand(out.cons, "Factors", f, new TovList(out.cons), read).output[0]);
-    }),
+    form([isFunctionOfX], ([f], out) => buildCasCommand(out, "Factors", [f], "list")),
     form([isNumberNotBoolean], ([x], out) => out.one(new AlgoFactorsOfNumber(out.cons, x).output[0])),
   ],
 });

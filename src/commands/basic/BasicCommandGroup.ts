@@ -7,11 +7,13 @@ import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
 import { ANGLE } from "./angleForms";
 import { tableProcessor } from "./BasicProcessor";
-import { DIV, EXTREMUM, MOD, ROOT } from "./rootForms";
+import { DIV, EXTREMUM, MOD, ROOT, TURNING_POINT } from "./rootForms";
 import { FRACTION_TEXT, FUNCTION, LATEX, TEXT, LEFT_SUM, LOWER_SUM, POLYNOMIAL, RECTANGLE_SUM, TRAPEZOIDAL_SUM, UPPER_SUM } from "./functionTextForms";
 import { IfProcessor } from "./IfProcessor";
 import { DETERMINANT, TRANSPOSE } from "./matrixForms";
-import { INTEGRAL } from "./integralForms";
+import { INTEGRAL, INTEGRAL_BETWEEN } from "./integralForms";
+import { DERIVATIVE } from "./derivativeForms";
+import { casTableProcessor } from "../cas";
 import { SequenceProcessor } from "./sequenceProcessor";
 import { PRODUCT, RandomProcessor, SUM } from "./sumRandomProcessors";
 import { APPEND, ELEMENT, FIRST, GCD, INSERT, JOIN, LAST, LCM, MAX, MIN, REMOVE, REVERSE, SORT, TAKE, UNIQUE, VERTEX } from "./listForms";
@@ -63,6 +65,7 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Determinant, tableProcessor(DETERMINANT)],
   [Commands.Transpose, tableProcessor(TRANSPOSE)],
   [Commands.Extremum, tableProcessor(EXTREMUM)],
+  [Commands.TurningPoint, tableProcessor(TURNING_POINT)],
   [Commands.Root, tableProcessor(ROOT)],
   [Commands.Div, tableProcessor(DIV)],
   [Commands.Polynomial, tableProcessor(POLYNOMIAL)],
@@ -76,6 +79,8 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.UpperSum, tableProcessor(UPPER_SUM)],
   [Commands.RectangleSum, tableProcessor(RECTANGLE_SUM)],
   [Commands.Integral, tableProcessor(INTEGRAL)],
+  [Commands.IntegralBetween, tableProcessor(INTEGRAL_BETWEEN)],
+  [Commands.Derivative, casTableProcessor(DERIVATIVE)],
   [Commands.Mod, tableProcessor(MOD)],
   [Commands.Sequence, (c) => new SequenceProcessor(c)],
   [Commands.Element, tableProcessor(ELEMENT)],

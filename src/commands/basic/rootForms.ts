@@ -3,7 +3,7 @@
 // value (0 when none is given) or inside an interval. Root of two functions is their intersection: the
 // command is handed on as Intersect, and reports whatever that command reports.
 import { Command, wrap } from "../../expr";
-import { AlgoDivModNumbers, AlgoDivModPolynomials, AlgoPolynomialExtrema, AlgoPolynomialRoots, AlgoRootNumeric, polynomialCoefficientsOf } from "../../algos/data";
+import { AlgoDivModNumbers, AlgoDivModPolynomials, AlgoPolynomialExtrema, AlgoPolynomialRoots, AlgoPolynomialTurningPoints, AlgoRootNumeric, polynomialCoefficientsOf } from "../../algos/data";
 import { TovNumeric, type TovElement } from "../../kernel";
 import { TovFunction } from "../../kernel/objects/function";
 import { setCommandLabels } from "../../input/algebra";
@@ -14,7 +14,7 @@ import { isFunctionOfX, isNumber } from "../argumentKinds";
 
 
 /** The points of a variable-output algorithm, labelled from the command's labels. */
-function labelled(algo: AlgoPolynomialRoots | AlgoPolynomialExtrema, out: BasicCall): TovElement[] {
+function labelled(algo: AlgoPolynomialRoots | AlgoPolynomialExtrema | AlgoPolynomialTurningPoints, out: BasicCall): TovElement[] {
   if (!out.cons.suppressLabels) algo.setLabels(out.labels);
   return [...algo.points.all()];
 }
@@ -49,6 +49,11 @@ export const EXTREMUM = withFormsFirst(
     1: [form([isFunctionOfX], ([f], out) => labelled(new AlgoPolynomialExtrema(out.cons, f), out))],
   }),
 );
+
+/** TurningPoint[ <Polynomial> ]: its inflection points. */
+export const TURNING_POINT = signatures<BasicCall>({
+  1: [form([isFunctionOfX], ([f], out) => labelled(new AlgoPolynomialTurningPoints(out.cons, f), out))],
+});
 
 /** Div and Mod: numbers, else polynomials. No form: the first argument unless it is a function, else the second. */
 function divModTable(remainder: boolean) {

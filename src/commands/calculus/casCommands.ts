@@ -1,154 +1,109 @@
-// The symbolic commands typed into the algebra input that the CAS engine computes: Factor of a function and
-// Solve of an equation or function. Each makes one algorithm that sends its argument, in the engine's
-// syntax, through the kernel's CAS services and reads the answer back as an object; it computes again when
-// the argument changes and when the engine arrives.
-import { Function as FunctionValue, MyList, wrap, type ExpressionNode, type ExpressionValue } from "../../expr";
-import { StringTemplate } from "../../expr/text";
-import { AlgoBase, type AlgoDescriptor, type Construction, type TovElement } from "../../kernel";
+// The symbolic commands of the calculus group that the CAS engine computes: factoring, solving, expanding,
+// simplifying, limits, Taylor polynomials, coefficients and the trigonometric rewritings. Each is a table of
+// forms over the one processor kind of the engine's commands; the answer is read into the kind each form
+// states (a function for a rewritten function, a list for solutions, a number for a limit).
+import type { TovElement } from "../../kernel";
+import { TovConic } from "../../kernel/objects/conic/conic";
 import { TovFunction } from "../../kernel/objects/function";
+import { TovImplicitCurve } from "../../kernel/objects/implicitCurve";
 import { TovLine } from "../../kernel/objects/line";
-import { TovList } from "../../kernel/objects/list";
-import { TovConic } from "../../kernel/objects/conic";
-import { Log } from "../../platform";
-import type { Command } from "../../expr";
-import { CommandProcessor, type ProcessorContext } from "../CommandProcessor";
-import type { CommandEvaluationFlags } from "../ports";
+import { isConic, isFunctionObject, isList, isNumber, isPoint, isText } from "../argumentKinds";
 import { BasicCall, form } from "../basic/BasicProcessor";
-import { runSignatures, signatures } from "../signatures";
-
-type Reader = (text: string) => ExpressionValue;
-
-/** The answer's kind: what the command's object is. */
-type Output = TovFunction | TovList;
-
-/** One symbolic command over one argument, computed by the engine. */
-export class AlgoCasCommand extends AlgoBase<[TovElement], [Output], { readonly commandName: string; readonly read: Reader }> {
-  static override readonly descriptor: AlgoDescriptor<AlgoCasCommand> = { className: (a) => a.params.commandName };
-
-  constructor(cons: Construction, commandName: string, argument: TovElement, output: Output, read: Reader) {
-    super(cons, [argument], [output], { params: { commandName, read } });
-  }
-
-  override usesCas(): boolean {
-    return true;
-  }
-
-  compute(): void {
-    const answer = this.answer();
-    const result = this.output[0];
-    if (answer === undefined) {
-      result.setUndefined();
-      return;
-    }
-    if (result instanceof TovFunction) this.setFunction(result, answer);
-    else this.setList(result, answer);
-  }
-
-  /** The engine's answer read back; undefined when there is none (no engine yet, undecided, unreadable). */
-  private answer(): ExpressionNode | undefined {
-    const argument = this.input[0];
-    const cas = this.kernel.services.cas;
-    if (!argument.isDefined() || !cas?.evaluateTranslatedCommand) return undefined;
-    try {
-      const text = cas.evaluateTranslatedCommand(this.params.commandName, [engineText(argument)]);
-      if (text === "?" || text.trim() === "") return undefined;
-      return wrap(this.params.read(text));
-    } catch (error) {
-      Log.debug(error instanceof Error ? error : String(error));
-      return undefined;
-    }
-  }
-
-  private setFunction(result: TovFunction, answer: ExpressionNode): void {
-    const algebra = this.kernel.services.algebra;
-    const fn = algebra?.makeFunctionFromNode(answer);
-    if (fn instanceof FunctionValue) result.setFunction(fn);
-    else result.setUndefined();
-  }
-
-  private setList(result: TovList, answer: ExpressionNode): void {
-    const algebra = this.kernel.services.algebra;
-    const cons = this.cons;
-    const suppressed = cons.suppressLabels;
-    cons.suppressLabels = true;
-    try {
-      const list = answer.unwrap();
-      if (list instanceof MyList && list.size() === 0) {
-        // No solution: an empty list, which is defined.
-        result.clear();
-        result.setDefined(true);
-        return;
-      }
-      const [made] = algebra?.evaluateToObjects?.(answer) ?? [];
-      if (made instanceof TovList) result.setElementsFrom(made);
-      else result.setUndefined();
-    } catch (error) {
-      Log.debug(error instanceof Error ? error : String(error));
-      result.setUndefined();
-    } finally {
-      cons.suppressLabels = suppressed;
-    }
-  }
-}
-
-/** The argument as the engine reads it: a function by its expression, an equation by its two sides. */
-function engineText(argument: TovElement): string {
-  return argument.toValueString(StringTemplate.giacTemplate);
-}
+import { answerReader, casForm, LIKE_FIRST } from "../cas";
+import { AlgoSurdText } from "./surdText";
+import { AlgoCoefficients } from "./coefficients";
+import { AnyArgument, blameAt, signatures, type BlameRule, type Signatures } from "../signatures";
+import { AlgoSimplifyText } from "./simplifyText";
 
 const isFunctionOfOneVariable = (e: TovElement): e is TovFunction => e instanceof TovFunction && !e.isFunctionOfY();
-const isEquationLike = (e: TovElement): boolean => isFunctionOfOneVariable(e) || e instanceof TovLine || e instanceof TovConic;
+/** An equation in x (and y): a function solved for its zeros, a line, a conic or a curve by its equation. */
+const isEquationLike = (e: TovElement): boolean => isFunctionOfOneVariable(e) || e instanceof TovLine || e instanceof TovConic || e instanceof TovImplicitCurve;
+/** What the engine can rewrite: expressions in x, numbers, and equations. */
+const isCasEvaluable = (e: TovElement): boolean => isEquationLike(e) || (isNumber(e) && !isText(e));
 
-/** A command whose one argument the engine turns into the command's object. */
-abstract class CasCommandProcessor extends CommandProcessor {
-  constructor(
-    context: ProcessorContext,
-    readonly commandName: string,
-  ) {
-    super(context);
-  }
-
-  override needsCas(): boolean {
-    return true;
-  }
-
-  protected abstract accepts(argument: TovElement): boolean;
-  protected abstract makeOutput(cons: Construction): Output;
-
-  private readonly table = signatures<BasicCall>({
-    1: [form([(e) => this.accepts(e)], ([argument], out) => this.make(out, argument))],
-  });
-
-  process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
-    return runSignatures(this.table, command, this, new BasicCall(this, command, flags), flags);
-  }
-
-  private make(out: BasicCall, argument: TovElement): TovElement[] {
-    const evaluator = this.evaluator;
-    const read: Reader = (text) => {
-      if (!evaluator.parseExpression) throw new Error("no parser for the engine's answer");
-      return evaluator.parseExpression(text);
-    };
-    return out.one(new AlgoCasCommand(this.cons, this.commandName, argument, this.makeOutput(this.cons), read).output[0]);
-  }
-}
+// The processors of the group's own Part resolve every argument before they judge the count, so an
+// argument that cannot be evaluated fails first.
 
 /** Factor[ <Function> ]: the function factored. */
-export class FactorProcessor extends CasCommandProcessor {
-  protected accepts(argument: TovElement): boolean {
-    return isFunctionOfOneVariable(argument);
-  }
-  protected makeOutput(cons: Construction): Output {
-    return new TovFunction(cons);
-  }
-}
+export const FACTOR = signatures<BasicCall>({ 1: [casForm("Factor", [isFunctionOfOneVariable], "function")] });
 
 /** Solve[ <Equation in x> ] (or a function, solved for its zeros): the list of solutions. */
-export class SolveProcessor extends CasCommandProcessor {
-  protected accepts(argument: TovElement): boolean {
-    return isEquationLike(argument);
-  }
-  protected makeOutput(cons: Construction): Output {
-    return new TovList(cons);
-  }
+export const SOLVE = signatures<BasicCall>({ 1: [casForm("Solve", [isEquationLike], "list")] });
+
+/** NSolve, NSolutions and Solutions: [ <Equation> ] and [ <Equation>, <Variable> ], a list either way. */
+function solutionsTable(name: string): Signatures<BasicCall> {
+  return signatures<BasicCall>({
+    1: [casForm(name, [isEquationLike], "list")],
+    2: [casForm(name, [isEquationLike, AnyArgument], "list")],
+  });
 }
+export const NSOLVE = solutionsTable("NSolve");
+
+/** Expand[ <Expression> ]: the expression multiplied out, of the kind it is. */
+export const EXPAND = signatures<BasicCall>({ 1: [casForm("Expand", [isCasEvaluable], LIKE_FIRST)] });
+
+/** Simplify[ <Function> ], of a function or an equation; Simplify[ <Text> ]: the text with its signs folded. */
+export const SIMPLIFY = signatures<BasicCall>({
+  resolveFirst: true,
+  1: [
+    casForm("Simplify", [isCasEvaluable], LIKE_FIRST),
+    form([isText], ([text], out) => out.one(new AlgoSimplifyText(out.cons, text).output[0])),
+  ],
+});
+
+/**
+ * The Limit family: [ <Function>, <Value> ] and [ <Function>, <Variable>, <Value> ], whose middle argument
+ * is neither tested nor used, so that Limit(f, x, 3) is Limit(f, 3). The three-argument form names the
+ * function when it is none, and otherwise the middle argument.
+ */
+const blameLimit: BlameRule = (args) => (isFunctionOfOneVariable(args[0]!) ? args[1] : args[0]);
+function limitTable(name: string): Signatures<BasicCall> {
+  return signatures<BasicCall>({
+    resolveFirst: true,
+    2: [casForm(name, [isFunctionOfOneVariable, isNumber], "number")],
+    3: { forms: [casForm(name, [isFunctionOfOneVariable, AnyArgument, isNumber], "number", { pick: ([f, , a]) => [f, a] })], blame: blameLimit },
+  });
+}
+export const LIMIT = limitTable("Limit");
+export const LIMIT_ABOVE = limitTable("LimitAbove");
+export const LIMIT_BELOW = limitTable("LimitBelow");
+
+/** TaylorSeries[ <Function>, <x-Value>, <Order> ] and [ <Expression>, <Variable>, <Value>, <Order> ]. */
+export const TAYLOR_SERIES = signatures<BasicCall>({
+  3: [casForm("TaylorSeries", [isFunctionOfOneVariable, isNumber, isNumber], "function")],
+  4: [casForm("TaylorSeries", [isFunctionOfOneVariable, AnyArgument, isNumber, isNumber], "function")],
+});
+
+/** Coefficients[ <Polynomial> ] from the highest power down, Coefficients[ <Conic> ] the six of its equation. */
+export const COEFFICIENTS = signatures<BasicCall>({
+  resolveFirst: true,
+  1: [
+    form([isFunctionOfOneVariable], ([f], out) => out.one(new AlgoCoefficients(out.cons, f).output[0])),
+    form([isConic], ([c], out) => out.one(new AlgoCoefficients(out.cons, c).output[0])),
+  ],
+});
+
+/**
+ * TrigExpand and TrigCombine: [ <Expression> ] and [ <Expression>, <Target Function> ]; every failure names
+ * the expression. TrigSimplify takes the expression alone.
+ */
+function trigTable(name: string): Signatures<BasicCall> {
+  return signatures<BasicCall>({
+    resolveFirst: true,
+    1: { forms: [casForm(name, [isCasEvaluable], LIKE_FIRST)], blame: blameAt(0) },
+    2: { forms: [casForm(name, [isCasEvaluable, isFunctionObject], LIKE_FIRST)], blame: blameAt(0) },
+  });
+}
+export const TRIG_EXPAND = trigTable("TrigExpand");
+export const TRIG_COMBINE = trigTable("TrigCombine");
+export const TRIG_SIMPLIFY = signatures<BasicCall>({ 1: { forms: [casForm("TrigSimplify", [isCasEvaluable], LIKE_FIRST)], blame: blameAt(0) } });
+
+/** SurdText[ <Number> ], [ <Point> ] and [ <Number>, <List> ]: the exact text; two arguments name the first that fails. */
+export const SURD_TEXT = signatures<BasicCall>({
+  resolveFirst: true,
+  1: [
+    form([isNumber], ([n], out) => out.one(new AlgoSurdText(out.cons, [n], answerReader(out.processor)).output[0])),
+    form([isPoint], ([p], out) => out.one(new AlgoSurdText(out.cons, [p], answerReader(out.processor)).output[0])),
+  ],
+  2: [form([isNumber, isList], ([n, list], out) => out.one(new AlgoSurdText(out.cons, [n, list], answerReader(out.processor)).output[0]))],
+});

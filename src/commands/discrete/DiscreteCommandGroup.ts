@@ -1,12 +1,22 @@
 // The discrete command group, a module fetched on first use: the triangle centres, curves and cubics (whose
-// tables only this chunk carries). A constant whose processor is not built yet gives none and ends as an
-// unknown command.
+// tables only this chunk carries), and the commands on point sets and graphs with their triangulation library.
 import { Commands } from "../commandTable";
 import type { CommandName } from "../commandNames";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
 import { tableProcessor } from "../basic/BasicProcessor";
 import { CUBIC, TRIANGLE_CENTER, TRIANGLE_CURVE } from "./triangleForms";
+import {
+  BARYCENTER,
+  CONVEX_HULL,
+  DELAUNAY_TRIANGULATION,
+  HULL,
+  MINIMUM_SPANNING_TREE,
+  SHORTEST_DISTANCE,
+  TRAVELING_SALESMAN,
+  TRILINEAR,
+  VORONOI,
+} from "./pointSetForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -14,6 +24,15 @@ export const DISCRETE_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.TriangleCenter, tableProcessor(TRIANGLE_CENTER)],
   [Commands.TriangleCurve, tableProcessor(TRIANGLE_CURVE)],
   [Commands.Cubic, tableProcessor(CUBIC)],
+  [Commands.Barycenter, tableProcessor(BARYCENTER)],
+  [Commands.Trilinear, tableProcessor(TRILINEAR)],
+  [Commands.ShortestDistance, tableProcessor(SHORTEST_DISTANCE)],
+  [Commands.ConvexHull, tableProcessor(CONVEX_HULL)],
+  [Commands.Hull, tableProcessor(HULL)],
+  [Commands.DelauneyTriangulation, tableProcessor(DELAUNAY_TRIANGULATION)],
+  [Commands.Voronoi, tableProcessor(VORONOI)],
+  [Commands.MinimumSpanningTree, tableProcessor(MINIMUM_SPANNING_TREE)],
+  [Commands.TravelingSalesman, tableProcessor(TRAVELING_SALESMAN)],
 ]);
 
 class DiscreteCommandGroup implements CommandGroup {

@@ -2,6 +2,8 @@
 // back, with the same curves, still following the vertices.
 import { describe, expect, it } from "vitest";
 import { TovImplicitCurve } from "../../kernel/objects/implicitCurve";
+import type { TovLocus } from "../../kernel";
+import type { TovPoint } from "../../kernel/objects/point";
 import { getConstructionXml, openConstructionXmlWhenReady } from "../../io/xml";
 import { documentTarget, type TestDocumentTarget } from "../../io/xml/testing/core";
 import type { CommandDispatcher } from "../CommandDispatcher";
@@ -27,5 +29,26 @@ describe("triangle commands saved and opened again", () => {
     expect(Math.abs(curve("m").valueAt(3, 0))).toBeLessThan(1e-12);
     for (const [x, y] of [[0, 0], [6, 0], [1, 3]] as const) expect(Math.abs(curve("c").valueAt(x, y))).toBeLessThan(1e-9);
     expect(copy.kernel.lookupLabel("P")!.isDefined()).toBe(true);
+  });
+
+  it("keep the point-set commands, which come back as the same loci and points and follow their list", async () => {
+    const t = documentTarget();
+    await (t.commandGroups as unknown as CommandDispatcher).preloadGroup(CommandGroupKind.DISCRETE);
+    t.type(
+      "A = (0, 0)", "B = (4, 0)", "C = (0, 3)", "D = (1, 1)", "L = {A, B, C, D}",
+      "h = ConvexHull(L)", "d = DelauneyTriangulation(L)", "v = Voronoi(L)", "m = MinimumSpanningTree(L)", "t = TravelingSalesman(L)",
+      "s = ShortestDistance({Segment(A, B), Segment(B, C)}, A, C, false)", "P = Barycenter({A, B}, {1, 3})", "T = Trilinear(A, B, C, 1, 1, 1)",
+    );
+    const xml = xmlOf(t);
+    const copy = documentTarget();
+    await openConstructionXmlWhenReady(copy, xml);
+    expect(copy.reported).toEqual([]);
+    expect(xmlOf(copy)).toBe(xml);
+    const points = (k: TestDocumentTarget, l: string) => (k.kernel.lookupLabel(l) as TovLocus).points.map((p) => [p.x, p.y, p.type]);
+    for (const l of ["h", "d", "v", "m", "t", "s"]) expect(points(copy, l), l).toEqual(points(t, l));
+    for (const k of [t, copy]) k.type("D = (5, 5)");
+    for (const l of ["h", "d", "v", "m", "t"]) expect(points(copy, l), l).toEqual(points(t, l));
+    expect((copy.kernel.lookupLabel("h") as TovLocus).points).toHaveLength(5);
+    expect((copy.kernel.lookupLabel("P") as TovPoint).inhomX).toBe(3);
   });
 });

@@ -160,6 +160,18 @@ describe("Cubic", () => {
     expect(offCurve("k2", "Q")).toBeGreaterThan(1e-3);
   });
 
+  it("K2 on a fixed triangle writes 0=0 and its ten terms in their order, and follows the vertices", () => {
+    // Sides a = |BC| = 5, b = |CA| = 4, c = |AB| = 3.
+    triangle("(0, 0)", "(3, 0)", "(0, 4)");
+    type(session, "k = Cubic(A, B, C, 2)");
+    const text = () => (at("k").algoParent as AlgoCubic).equationText;
+    expect(text()).toBe("0=0+(0)*A^3+(9)*A^2*B+(-9)*B^2*A+(0)*A*B*C+(0)*B^3+(25)*B^2*C+(-25)*C^2*B+(0)*C^3+(16)*C^2*A+(-16)*A^2*C");
+    type(session, "B = (4, 0)");
+    expect(text()).toContain("+(16)*A^2*B+(-16)*B^2*A");
+    type(session, "k2 = Cubic(A, B, C, 53)");
+    expect((at("k2").algoParent as AlgoCubic).equationText).toBeUndefined();
+  });
+
   it("53, −1 and 0 give undefined curves; collinear vertices too, until one moves away", () => {
     triangle("(0, 0)", "(5, 0)", "(1, 3)");
     for (const [l, n] of [["g", "53"], ["m", "-1"], ["q", "0"]]) type(session, `${l} = Cubic(A, B, C, ${n})`);

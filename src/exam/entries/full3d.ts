@@ -2,7 +2,19 @@
 // steps (an exam asked for by the page parameters or a secure browser starts with the app).
 import { SPACE_BUILD } from "../../algos/geometry/space";
 import { FULL3D_PROFILE } from "../../app/buildProfile";
+import { SPATIAL_GROUP_LOADER } from "../../commands/spatial/loader";
 import { runModuleEntry } from "../../app/moduleEntry";
+import { View3DPanel } from "../../view3d";
 import { withExamStart } from "../pageStart";
 
-runModuleEntry(withExamStart({ profile: { ...FULL3D_PROFILE, space: SPACE_BUILD }, base: new URL(/* @vite-ignore */ ".", import.meta.url).href }));
+runModuleEntry(
+  withExamStart({
+    profile: {
+      ...FULL3D_PROFILE,
+      space: SPACE_BUILD,
+      commandGroups: { ...FULL3D_PROFILE.commandGroups, spatial: SPATIAL_GROUP_LOADER },
+      view3D: (doc, settings, options) => View3DPanel.create(doc, settings, options),
+    },
+    base: new URL(/* @vite-ignore */ ".", import.meta.url).href,
+  }),
+);

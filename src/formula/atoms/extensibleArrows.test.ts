@@ -158,7 +158,7 @@ describe("reaction arrows", () => {
     const box = layout("\\ce{2H2 + O2 ->[Pt][heat] 2H2O}");
     const arrow = parts(box).find((p) => p.box.kind === "outline")!;
     const upper = new ParsedFormula("\\mathrm{Pt}").root.buildBox(state.superscriptStyle());
-    const lower = new ParsedFormula("heat").root.buildBox(state.subscriptStyle());
+    const lower = new ParsedFormula("\\mathrm{heat}").root.buildBox(state.subscriptStyle());
     expect(arrow.box.width).toBeCloseTo(Math.max(2 * em, upper.width + 10 * mu(state.superscriptStyle()), lower.width + 18 * mu(state.subscriptStyle())), 9);
     // The texts stand above and below the arrow.
     const letters = parts(box).filter((p) => p.box.kind === "glyph");

@@ -1,7 +1,7 @@
 // Boxes that paint more than their children: strike-out lines (\cancel, \bcancel, \xcancel), tally marks
 // (\fcscore), a frame with a shadow (\shadowbox), and the editor's selection and caret markers. Lengths are
 // layout units; paint/decorated.ts paints them.
-import type { Color } from "../../graphics";
+import type { CanvasImage, Color } from "../../graphics";
 import type { BoxBase, LayoutBox } from "./boxes";
 
 /** 0: one rising diagonal, 1: one falling diagonal, 2: both. */
@@ -48,7 +48,13 @@ export interface CaretMarkerBox extends BoxBase {
   readonly colour: Color;
 }
 
-export type DecoratedBox = CancelBox | TallyBox | ShadowBox | SelectionMarkerBox | CaretMarkerBox;
+/** A picture filling the box above the baseline; nothing is painted while it has not arrived. */
+export interface PictureBox extends BoxBase {
+  readonly kind: "picture";
+  readonly image: CanvasImage | undefined;
+}
+
+export type DecoratedBox = CancelBox | TallyBox | ShadowBox | SelectionMarkerBox | CaretMarkerBox | PictureBox;
 
 export function cancelBox(child: LayoutBox, strokes: CancelKind, thickness: number, extension = 0, colour?: Color): CancelBox {
   return { kind: "cancel", width: child.width, height: child.height, depth: child.depth, child, strokes, thickness, extension, colour };
@@ -75,4 +81,8 @@ export function selectionBox(child: LayoutBox): SelectionMarkerBox {
 
 export function caretBox(glyph: LayoutBox, colour: Color): CaretMarkerBox {
   return { kind: "caret", width: 0, height: glyph.height, depth: glyph.depth, child: glyph, colour };
+}
+
+export function pictureBox(image: CanvasImage | undefined, width: number, height: number): PictureBox {
+  return { kind: "picture", width, height, depth: 0, image };
 }

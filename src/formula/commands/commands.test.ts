@@ -10,7 +10,6 @@ import { formulaFont } from "../paint/glyphs";
 import { FormulaParser } from "../parser/formulaParser";
 import { ParsedFormula } from "../parser/parsedFormula";
 import { checkInlineImage, MAX_IMAGE_BYTES, SELECTION_COLOUR } from "./editorCommands";
-import { chemistryText, reactionPieces } from "./constructions";
 
 const layout = (text: string, style: MathStyle = MathStyle.TEXT): LayoutBox =>
   new ParsedFormula(text).root.buildBox(new LayoutState(style, formulaFont(20)));
@@ -186,15 +185,9 @@ describe("characters by code", () => {
 });
 
 describe("chemistry and bonds", () => {
-  it("write element symbols upright with their counts as subscripts", () => {
-    expect(chemistryText("H2SO4")).toBe("\\mathrm{H}_{2}\\mathrm{SO}_{4}".replace("SO", "S}\\mathrm{O"));
-    expect(chemistryText("2H2 + O2")).toBe("2\\mathrm{H}_{2} \\;+\\; \\mathrm{O}_{2}");
-    // Reaction arrows are cut out first, with their texts above and below; a command's name is never read as one.
-    expect(reactionPieces("2H2 + O2 ->[Pt] 2H2O <=>> X <- \\ce")).toEqual({
-      texts: ["2H2 + O2 ", " 2H2O ", " X ", " \\ce"],
-      arrows: [{ kind: 1, upper: "Pt", lower: undefined }, { kind: 5, upper: undefined, lower: undefined }, { kind: 0, upper: undefined, lower: undefined }],
-    });
-    expect(chemistryText("Ca^{2+}")).toBe("\\mathrm{Ca}^{2+}");
+  it("write element symbols upright with their counts as subscripts and charges as superscripts", () => {
+    expect(glyphs(layout("\\ce{H2SO4}"))).toEqual(glyphs(layout("\\mathrm{H}_{2}\\mathrm{S}\\mathrm{O}_{4}")));
+    expect(glyphs(layout("\\ce{Ca^{2+}}"))).toEqual(glyphs(layout("\\mathrm{Ca}^{2+}")));
     expect(glyphs(layout("\\ce{H2O}"))).toEqual(glyphs(layout("\\mathrm{H}_2\\mathrm{O}")));
   });
 

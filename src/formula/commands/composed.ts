@@ -208,17 +208,3 @@ registerCommands({
     parser.pushConsumer(new ArgumentsConsumer(name, 1, ([content]) => new PhantomAtom(content!, PHANTOMS[name]!)));
   },
 });
-
-// A picture named by the formula text is never fetched from here: the name is shown as text. Pictures
-// come only from a construction's own archive, which a formula text cannot reach.
-registerCommands({
-  family: "pictures",
-  table: "direct",
-  names: ["includegraphics"],
-  handler(parser) {
-    parser.skipWhitespace();
-    if (parser.peek() === "[") parser.readOptions();
-    const name = parser.readRawArgument();
-    parser.addAtom(RowAtom.of([...name].map((c) => characterAtom(c, true))));
-  },
-});

@@ -6,7 +6,7 @@ import { FontStyleAtom, FormulaAtom, FractionAtom, GroupAtom, MathStyleAtom, Row
 import { characterAtom } from "../atoms/characters";
 import { CancelAtom, CentredAtom, ChoiceAtom, OverUnderAtom } from "../atoms/composed";
 import { OverSetAtom } from "../atoms/stacks";
-import { toAtom } from "../atoms/reactionArrows";
+import { BondAtom, BOND_ORDERS } from "../chemistry/bond";
 import { mathParameters } from "../atoms/atoms";
 import { rule, stack } from "../boxes/boxes";
 import { CircledAtom } from "./signs";
@@ -429,170 +429,13 @@ registerCommands({
   },
 });
 
-/** A chemical bond: one, two or three strokes on the axis. */
-class BondAtom extends FormulaAtom {
-  constructor(readonly strokes: number) {
-    super();
-  }
-  buildBox(state: Parameters<FormulaAtom["buildBox"]>[0]) {
-    const { em, axis, rule: t } = mathParameters(state);
-    const w = 0.6 * em;
-    const gap = 0.15 * em;
-    const items = Array.from({ length: this.strokes }, (_, i) => {
-      const y = axis + (i - (this.strokes - 1) / 2) * gap;
-      return { box: rule(w, y + t / 2, -(y - t / 2)), x: 0, shift: 0 };
-    });
-    return stack(items);
-  }
-}
-
-const BONDS: Readonly<Record<string, number>> = { "-": 1, "1": 1, "=": 2, "2": 2, "#": 3, "3": 3 };
-
 registerCommands({
   family: "chemical bonds",
   table: "core",
   names: ["bond"],
   handler(parser) {
     const kind = parser.readRawArgument().trim();
-    parser.addAtom(new BondAtom(BONDS[kind] ?? 1));
-  },
-});
-
-/**
- * A chemical formula without reaction arrows written as TeX: element symbols upright, the digits after a
- * symbol or a closing bracket as subscripts, charges as superscripts, plus signs with room around them.
- */
-export function chemistryText(input: string): string {
-  let out = "";
-  let i = 0;
-  let afterSymbol = false;
-  while (i < input.length) {
-    const c = input[i]!;
-    if (c >= "A" && c <= "Z") {
-      let j = i + 1;
-      while (j < input.length && input[j]! >= "a" && input[j]! <= "z") j++;
-      out += "\\mathrm{" + input.slice(i, j) + "}";
-      i = j;
-      afterSymbol = true;
-      continue;
-    }
-    if (c >= "0" && c <= "9" && afterSymbol) {
-      let j = i + 1;
-      while (j < input.length && input[j]! >= "0" && input[j]! <= "9") j++;
-      out += "_{" + input.slice(i, j) + "}";
-      i = j;
-      continue;
-    }
-    if (c === "^") {
-      // A charge: digits and signs up to the next blank.
-      let j = i + 1;
-      if (input[j] === "{") {
-        const close = input.indexOf("}", j);
-        j = close < 0 ? input.length : close + 1;
-      } else while (j < input.length && /[0-9+-]/.test(input[j]!)) j++;
-      out += "^{" + input.slice(i + 1, j).replace(/^\{|\}$/g, "") + "}";
-      i = j;
-      afterSymbol = false;
-      continue;
-    }
-    if (c === "+" && (input[i - 1] === " " || input[i + 1] === " ")) out += "\\;+\\;";
-    else if (c === "\\") {
-      // A command inside the formula stays as it is.
-      let j = i + 1;
-      while (j < input.length && /[A-Za-z]/.test(input[j]!)) j++;
-      if (j === i + 1) j++;
-      out += input.slice(i, j);
-      i = j;
-      afterSymbol = false;
-      continue;
-    } else out += c;
-    afterSymbol = c === ")" || c === "]";
-    i++;
-  }
-  return out;
-}
-
-/** The typed reaction arrows, longest first, with their kinds. */
-const REACTION_ARROWS: ReadonlyArray<readonly [string, number]> = [
-  ["<-->", 3], ["<=>>", 5], ["<<=>", 6], ["<->", 2], ["<=>", 4], ["->", 1], ["<-", 0],
-];
-
-interface TypedReactionArrow {
-  readonly kind: number;
-  readonly upper: string | undefined;
-  readonly lower: string | undefined;
-}
-
-/** A bracketed text at i ("[...]", brackets inside braces kept), and where it ends; none without '['. */
-function bracketed(input: string, i: number): [string, number] | undefined {
-  if (input[i] !== "[") return undefined;
-  let depth = 0;
-  for (let j = i + 1; j < input.length; j++) {
-    const c = input[j];
-    if (c === "{") depth++;
-    else if (c === "}") depth--;
-    else if (c === "]" && depth <= 0) return [input.slice(i + 1, j), j + 1];
-  }
-  return undefined;
-}
-
-/** A chemistry text cut at its reaction arrows: the texts between them, and each arrow with its texts. */
-export function reactionPieces(input: string): { texts: string[]; arrows: TypedReactionArrow[] } {
-  const texts: string[] = [];
-  const arrows: TypedReactionArrow[] = [];
-  let start = 0;
-  let i = 0;
-  while (i < input.length) {
-    const arrow = input[i] === "\\" ? undefined : REACTION_ARROWS.find(([a]) => input.startsWith(a, i));
-    if (!arrow) {
-      // A command's name is stepped over whole, so no arrow is read inside it.
-      i += input[i] === "\\" ? 2 : 1;
-      continue;
-    }
-    texts.push(input.slice(start, i));
-    i += arrow[0].length;
-    const upper = bracketed(input, i);
-    if (upper) i = upper[1];
-    const lower = upper ? bracketed(input, i) : undefined;
-    if (lower) i = lower[1];
-    arrows.push({ kind: arrow[1], upper: upper?.[0], lower: lower?.[0] });
-    start = i;
-  }
-  texts.push(input.slice(start));
-  return { texts, arrows };
-}
-
-registerCommands({
-  family: "chemistry",
-  table: "core",
-  names: ["ce"],
-  handler(parser) {
-    const { texts, arrows } = reactionPieces(parser.readRawArgument());
-    // Every text is read as an argument; the arrows with their texts are set between them.
-    const parts: string[] = [];
-    texts.forEach((text, i) => {
-      parts.push(text);
-      const arrow = arrows[i];
-      if (arrow?.upper !== undefined) parts.push(arrow.upper);
-      if (arrow?.lower !== undefined) parts.push(arrow.lower);
-    });
-    parser.insertText(parts.map((p) => "{" + chemistryText(p.trim()) + "}").join(""));
-    parser.pushConsumer(
-      new ArgumentsConsumer("ce", parts.length, (args) => {
-        let next = 0;
-        const items: FormulaAtom[] = [];
-        texts.forEach((_, i) => {
-          items.push(args[next++]!);
-          const arrow = arrows[i];
-          if (!arrow) return;
-          const upper = arrow.upper !== undefined ? args[next++] : undefined;
-          const lower = arrow.lower !== undefined ? args[next++] : undefined;
-          const atom = toAtom({ kind: arrow.kind, upper, lower });
-          if (atom) items.push(atom);
-        });
-        return new RowAtom(items);
-      }),
-    );
+    parser.addAtom(new BondAtom(BOND_ORDERS[kind] ?? 1));
   },
 });
 

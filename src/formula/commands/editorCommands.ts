@@ -106,6 +106,8 @@ export interface InlineImage {
   readonly type: "png" | "jpeg" | "gif";
   readonly width: number;
   readonly height: number;
+  /** The base64 text, without a data URL's head and blanks. */
+  readonly data: string;
 }
 
 function decodeHead(data: string, bytes: number): Uint8Array {
@@ -141,7 +143,7 @@ export function checkInlineImage(parser: FormulaParser, raw: string): InlineImag
   const bytes = (data.length / 4) * 3 - (data.endsWith("==") ? 2 : data.endsWith("=") ? 1 : 0);
   if (bytes > MAX_IMAGE_BYTES) return parser.fail("The picture is larger than " + MAX_IMAGE_BYTES + " bytes");
   const head = decodeHead(data, 64 * 1024);
-  let found: InlineImage | undefined;
+  let found: Omit<InlineImage, "data"> | undefined;
   const u32 = (i: number): number => ((head[i]! << 24) | (head[i + 1]! << 16) | (head[i + 2]! << 8) | head[i + 3]!) >>> 0;
   if (head.length >= 24 && head[0] === 0x89 && head[1] === 0x50 && head[2] === 0x4e && head[3] === 0x47) found = { type: "png", width: u32(16), height: u32(20) };
   else if (head.length >= 10 && head[0] === 0x47 && head[1] === 0x49 && head[2] === 0x46) found = { type: "gif", width: head[6]! | (head[7]! << 8), height: head[8]! | (head[9]! << 8) };
@@ -154,33 +156,5 @@ export function checkInlineImage(parser: FormulaParser, raw: string): InlineImag
   if (width < 1 || height < 1 || width > MAX_IMAGE_SIDE || height > MAX_IMAGE_SIDE || width * height > FORMULA_LIMITS.maxImagePixels) {
     return parser.fail("The picture's size is out of range");
   }
-  return found;
+  return { ...found, data };
 }
-
-/** The place of an inline picture: its size in pixels, framed thinly until the picture itself is drawn. */
-class PictureFrameAtom extends FormulaAtom {
-  constructor(readonly image: InlineImage) {
-    super();
-  }
-  buildBox(state: LayoutState): LayoutBox {
-    const w = this.image.width / state.font.size;
-    const h = this.image.height / state.font.size;
-    const t = mathParameters(state).rule / 2;
-    return stack([
-      { box: rule(w, h, -(h - t)), x: 0, shift: 0 },
-      { box: rule(w, t, 0), x: 0, shift: 0 },
-      { box: rule(t, h, 0), x: 0, shift: 0 },
-      { box: rule(t, h, 0), x: w - t, shift: 0 },
-    ]);
-  }
-}
-
-registerCommands({
-  family: "inline pictures",
-  names: ["imagebasesixtyfour"],
-  handler(parser) {
-    parser.skipWhitespace();
-    if (parser.peek() === "[") parser.readOptions();
-    parser.addAtom(new PictureFrameAtom(checkInlineImage(parser, parser.readRawArgument())));
-  },
-});

@@ -18,9 +18,12 @@ import "./colours";
 import "./stacks";
 import "./transforms";
 import "./signs";
+import "./longDivision";
 import "./lengthCommands";
 import "./cells";
 import "./editorCommands";
+import "./pictures";
+import "../chemistry/command";
 
 export { findCommand, findComposedSymbol, findCoreCommand, findDirectCommand, hasCommand, registerCommands, tableNames, type CommandFamily, type CommandHandler, type CommandReader, type CommandTable } from "./registry";
 export { predefinedMacroText, PREDEFINED_MACRO_NAMES } from "./predefinedMacros";

@@ -1,6 +1,6 @@
 // Direct commands for letters and signs composed of glyphs: barred and slashed letters, carons, the IJ
 // ligatures, relations with something set above the equals sign, the logic signs, the logos, the text
-// forms, tally marks, long division, integrals with a ring, and the commands that lay out nothing.
+// forms, tally marks, integrals with a ring, and the commands that lay out nothing.
 import { AtomType } from "../atoms/atomType";
 import { EmptyAtom, FontStyleAtom, FormulaAtom, GlyphAtom, mathParameters, RowAtom, SpaceAtom } from "../atoms/atoms";
 import { characterAtom } from "../atoms/characters";
@@ -159,34 +159,6 @@ class TallyAtom extends FormulaAtom {
 /** Most strokes \fcscore draws. */
 const MAX_TALLY = FORMULA_LIMITS.maxTally;
 
-/** Long division as it is written: the divisor, a bracket and the dividend under a bar. */
-class LongDivisionAtom extends FormulaAtom {
-  constructor(
-    readonly divisor: FormulaAtom,
-    readonly dividend: FormulaAtom,
-  ) {
-    super();
-  }
-  buildBox(state: LayoutState): LayoutBox {
-    const p = mathParameters(state);
-    const divisor = this.divisor.buildBox(state);
-    const dividend = new LineAtom(this.dividend, false).buildBox(state);
-    const h = dividend.height;
-    const d = Math.max(dividend.depth, 0.2 * p.em);
-    const t = p.rule;
-    const w = 0.25 * p.em;
-    // A bracket bowed to the right, from the bar down to below the dividend.
-    const bracket = outline("MQQLQQ", [0, -h, w * 0.9, (d - h) / 2, t, d, w * 0.9 + t * 1.5, (d - h) / 2, t * 1.5, -h], w, h, d);
-    const box = stack([
-      { box: divisor, x: 0, shift: 0 },
-      { box: bracket, x: divisor.width + 0.1 * p.em, shift: 0 },
-      { box: dividend, x: divisor.width + 0.1 * p.em + w * 0.6, shift: 0 },
-      { box: rule(w * 0.5, h, -(h - t)), x: divisor.width + 0.1 * p.em, shift: 0 },
-    ]);
-    return box;
-  }
-}
-
 /** Integral signs pulled together as \iint sets them, with the contour ring of \oint drawn over them. */
 class RingedIntegralsAtom extends FormulaAtom {
   private readonly signs: FormulaAtom;
@@ -308,15 +280,6 @@ registerCommands({
     const n = readIntegerArgument(parser);
     if (n > MAX_TALLY) parser.fail("At most " + MAX_TALLY + " tally marks");
     parser.addAtom(new TallyAtom(Math.max(0, n)));
-  },
-});
-
-registerCommands({
-  family: "long division",
-  table: "direct",
-  names: ["longdiv"],
-  handler(parser) {
-    parser.pushConsumer(new ArgumentsConsumer("longdiv", 2, ([divisor, dividend]) => new LongDivisionAtom(divisor!, dividend!)));
   },
 });
 

@@ -213,9 +213,9 @@ describe("the predefined macros", () => {
 });
 
 describe("commands that would reach outside", () => {
-  it("show a picture's name as text and fetch nothing", () => {
+  it("draw nothing for a picture named by an address", () => {
     const box = layout("\\includegraphics[width=2cm]{http://example.org/a.png}");
-    expect(glyphs(box).length).toBe("http://example.org/a.png".length);
+    expect([glyphs(box).length, box.width]).toEqual([0, 0]);
     expect(symbolAtom("includegraphics")).toBeUndefined();
   });
 });
@@ -256,6 +256,7 @@ function marks(box: LayoutBox): number {
     case "glyph":
     case "rule":
     case "outline":
+    case "picture":
       return 1;
     case "horizontal":
     case "vertical":

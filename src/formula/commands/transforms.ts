@@ -78,6 +78,25 @@ function fit(length: TexLength | undefined, natural: number, state: LayoutState)
   return natural > 0 ? clampScale(length.size(state) / natural) : 1;
 }
 
+/**
+ * Material brought to a width, a height or both: one given length scales both ways alike; two scale each
+ * way on its own, or both by the smaller factor when the aspect ratio is kept.
+ */
+export function resizedAtom(content: FormulaAtom, width: TexLength | undefined, height: TexLength | undefined, keepAspectRatio: boolean): FormulaAtom {
+  return new TransformedAtom(content, (box, state) => {
+    const sx = fit(width, box.width, state);
+    const sy = fit(height, box.height + box.depth, state);
+    if (sx !== undefined && sy !== undefined && keepAspectRatio) {
+      const s = Math.min(sx, sy);
+      return [s, 0, 0, s];
+    }
+    return [sx ?? sy ?? 1, 0, 0, sy ?? sx ?? 1];
+  });
+}
+
+/** Material scaled by a factor both ways (within the bounds every scale keeps). */
+export const scaledAtom = (content: FormulaAtom, factor: number): FormulaAtom => new TransformedAtom(content, () => [clampScale(factor), 0, 0, clampScale(factor)]);
+
 registerCommands({
   family: "resized boxes",
   names: ["resizebox"],
@@ -85,17 +104,7 @@ registerCommands({
     if (parser.peek() === "*") parser.advance();
     const width = readLengthArgument(parser);
     const height = readLengthArgument(parser);
-    parser.pushConsumer(
-      new ArgumentsConsumer("resizebox", 1, ([content]) =>
-        new TransformedAtom(content!, (box, state) => {
-          const sx = fit(width, box.width, state);
-          const sy = fit(height, box.height + box.depth, state);
-          const h = sx ?? sy ?? 1;
-          const v = sy ?? sx ?? 1;
-          return [h, 0, 0, v];
-        }),
-      ),
-    );
+    parser.pushConsumer(new ArgumentsConsumer("resizebox", 1, ([content]) => resizedAtom(content!, width, height, false)));
   },
 });
 

@@ -1,7 +1,7 @@
 // Painting the decorated boxes. (x, y) is the left end of the box's baseline in pixels and `size` turns
 // layout units into pixels. Every box restores the stroke, colour and transform it found.
 import { LineStroke, StrokeCap, StrokeJoin, type CanvasGraphics } from "../../graphics";
-import type { CancelBox, CaretMarkerBox, DecoratedBox, SelectionMarkerBox, ShadowBox, TallyBox } from "../boxes/decorated";
+import type { CancelBox, CaretMarkerBox, DecoratedBox, PictureBox, SelectionMarkerBox, ShadowBox, TallyBox } from "../boxes/decorated";
 import type { LayoutBox } from "../boxes/boxes";
 import { caretState, markerState, type DevicePoint } from "./markers";
 
@@ -124,6 +124,20 @@ function paintCaret(box: CaretMarkerBox, g: CanvasGraphics, x: number, y: number
   markerState.caret = devicePoint(g, x, y);
 }
 
+/** The picture stretched over the box, its bottom on the baseline. */
+function paintPicture(box: PictureBox, g: CanvasGraphics, x: number, y: number, size: number): void {
+  const image = box.image;
+  const source = image?.element ?? image?.canvas;
+  if (!image || !source) return;
+  const w = box.width * size;
+  const h = (box.height + box.depth) * size;
+  if (!(w > 0 && h > 0)) return;
+  const sw = image.element ? image.element.width : image.canvas!.width;
+  const sh = image.element ? image.element.height : image.canvas!.height;
+  if (!(sw > 0 && sh > 0)) return;
+  g.context.drawImage(source, 0, 0, sw, sh, x, y - box.height * size, w, h);
+}
+
 export function paintDecorated(box: DecoratedBox, g: CanvasGraphics, x: number, y: number, size: number, paint: Painter): void {
   switch (box.kind) {
     case "cancel":
@@ -136,5 +150,7 @@ export function paintDecorated(box: DecoratedBox, g: CanvasGraphics, x: number, 
       return paintSelection(box, g, x, y, size, paint);
     case "caret":
       return paintCaret(box, g, x, y, size, paint);
+    case "picture":
+      return paintPicture(box, g, x, y, size);
   }
 }

@@ -61,6 +61,14 @@ class ScriptConsumer implements AtomConsumer {
   }
 }
 
+/**
+ * A reading mode that takes over characters from the TeX reading (the chemistry notation of \ce): it reads
+ * what it knows at the current place and says so; otherwise the TeX reading goes on as usual.
+ */
+export interface ParserMode {
+  step(parser: FormulaParser): boolean;
+}
+
 export class FormulaParser implements ErrorLocationSource, ConsumerHost {
   text: string;
   position = 0;
@@ -85,6 +93,8 @@ export class FormulaParser implements ErrorLocationSource, ConsumerHost {
    * passed over, and what is missing at a group's or the text's end is left empty. The bounds still hold.
    */
   readonly lenient: boolean;
+  /** The reading mode in force, as \ce sets it for its argument. */
+  mode: ParserMode | undefined;
 
   constructor(text: string, options: { lenient?: boolean } = {}) {
     this.lenient = options.lenient ?? false;
@@ -249,6 +259,7 @@ export class FormulaParser implements ErrorLocationSource, ConsumerHost {
   }
 
   private step(): void {
+    if (this.mode?.step(this)) return;
     const c = this.peek() as string;
     switch (c) {
       case " ":
@@ -365,7 +376,8 @@ export class FormulaParser implements ErrorLocationSource, ConsumerHost {
     return new ScriptsAtom(last ?? new EmptyAtom());
   }
 
-  private openScript(slot: "sup" | "sub"): void {
+  /** Opens a superscript or subscript of the last atom: the next atom read becomes it. */
+  openScript(slot: "sup" | "sub"): void {
     const base = this.scriptBase(slot);
     this.pushConsumer(new ScriptConsumer(base, slot));
   }

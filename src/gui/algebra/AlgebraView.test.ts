@@ -57,6 +57,14 @@ describe("the input row", () => {
     expect(t.view.root.querySelectorAll(".avItem")[0]!.classList.contains("avFirstItem")).toBe(true);
   });
 
+  it("shows a typed label's index as a subscript", () => {
+    const t = makeView();
+    t.type("a_{12}=5");
+    const row = t.view.root.querySelector(".avItem .avDefinition")!;
+    expect(row.innerHTML).toBe("a<sub>12</sub> = 5");
+    expect(row.querySelector("sub")?.textContent).toBe("12");
+  });
+
   it("marks the first row, and only it, as rows are removed, added and sorted", () => {
     const t = makeView();
     for (const input of ["A=(1,2)", "B=(2,3)", "C=(3,4)"]) t.run(input);

@@ -39,6 +39,8 @@ export interface AlgebraViewHost {
   editorStopped?(text: string, label: string): void;
   /** Whether the page runs on a touch device. */
   readonly touchDevice?: boolean;
+  /** How rows describe their objects (`AlgebraStyle`). */
+  descriptionStyle?(): number;
 }
 
 /** A group node: a header with its text and the items below it. */
@@ -632,6 +634,10 @@ export class AlgebraView implements KernelView, ItemOwner, RowSight {
     const last = range[range.length - 1];
     if (last && selection.getSelectedElements().includes(last)) this.rangeAnchor = clicked;
     else this.rangeAnchor = undefined;
+  }
+
+  descriptionStyle(): number {
+    return this.host.descriptionStyle?.() ?? 0;
   }
 
   toggleVisibility(element: TovElement): void {

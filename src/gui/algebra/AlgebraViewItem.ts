@@ -2,9 +2,11 @@
 // definition row with its description. Every text here is the object's or the user's: it is set as text,
 // never as markup.
 import type { TovElement } from "../../kernel";
-import { algebraDescription } from "../../kernel/objects/strings/objectTexts";
+import { algebraDescription, definitionText } from "../../kernel/objects/strings/objectTexts";
+import { AlgebraStyle } from "../../kernel/objects/choices";
 import { embedMathFieldInPanel, type EmbeddedMathField } from "../../editor";
 import { setFieldText } from "./fieldText";
+import { writeIndexedText } from "./indexedText";
 import { ITEM_TEMPLATE, MARBLE_ALPHA, MARBLE_NOT_VISIBLE, MARBLE_OFF_BACKGROUND, MARBLE_VISIBLE } from "./choices";
 
 /** What an item asks of its view. */
@@ -18,6 +20,8 @@ export interface ItemOwner {
   pressItem(element: TovElement, shift: boolean): void;
   /** The user switched the object's visibility with the marble. */
   toggleVisibility(element: TovElement): void;
+  /** How rows describe their objects (`AlgebraStyle`); the value by default. */
+  descriptionStyle?(): number;
 }
 
 function cssColor(red: number, green: number, blue: number, alpha = 255): string {
@@ -117,9 +121,21 @@ export class AlgebraViewItem {
     return this.parts;
   }
 
-  /** The text the row shows: the object's name and value as the view prints them. */
+  /**
+   * The text the row shows: the object's name and value as the view prints them; in the definition style a
+   * dependent object's definition stands in place of its value ("M = Midpoint(A, B)").
+   */
   descriptionText(): string {
-    return algebraDescription(this.object, ITEM_TEMPLATE);
+    const whole = algebraDescription(this.object, ITEM_TEMPLATE);
+    if (this.owner.descriptionStyle?.() !== AlgebraStyle.DEFINITION || this.object.isIndependent()) return whole;
+    const definition = definitionText(this.object, ITEM_TEMPLATE);
+    if (definition === "") return whole;
+    const equals = whole.indexOf(ITEM_TEMPLATE.equalsText());
+    const colon = whole.indexOf(ITEM_TEMPLATE.colonText());
+    const cut = [equals, colon].filter((i) => i >= 0).sort((a, b) => a - b)[0];
+    if (cut === undefined) return definition;
+    const separator = cut === equals ? ITEM_TEMPLATE.equalsText() : ITEM_TEMPLATE.colonText();
+    return whole.substring(0, cut) + separator + definition;
   }
 
   /** The object changed: a row in sight shows it now, one near sight shortly, any other when it comes near. */
@@ -163,7 +179,7 @@ export class AlgebraViewItem {
     const text = this.descriptionText();
     if (text === this.shownText) return;
     this.shownText = text;
-    this.definitionRow.textContent = text;
+    writeIndexedText(this.definitionRow, text);
   }
 
   updateMarble(): void {

@@ -6,3 +6,4 @@ export { DockManager, type DockHost, type DockSplitRecord } from "./DockManager"
 export { SplitDragger, clampDivider, dragOverlay, draggerFor, snapDivider, type Direction, type DraggerEvent, type SnapAction } from "./SplitDragger";
 export { panelRecordFromXml, splitRecordFromXml, perspectiveFromXml, type AttributeSource } from "./perspectiveXml";
 export { DockTitleBar, type TitleBarOptions } from "./DockTitleBar";
+export { placeInTree, type MeasureAt, type PlacedView } from "./insertPanel";

@@ -105,17 +105,17 @@ describe("the menu view", () => {
 
   it("shows names as text; the downloads open beside and close again; Up and Down wrap; Tab on the last closes", async () => {
     const { panel, log, key, items } = draw();
-    expect(items().map((b) => b.textContent)).toEqual(["Clear All", "Open", "Save", "Share", "Export Image", "Download as", "Print Preview"]);
+    expect(items().map((b) => b.textContent)).toEqual(["Clear All", "Open", "Save", "Share", "Export Image", "Download as", "Print Preview", "Settings"]);
     const opener = panel.querySelector<HTMLButtonElement>(".mainMenuSubmenu")!;
     opener.click();
-    expect(items()).toHaveLength(12);
+    expect(items()).toHaveLength(13);
     opener.click();
     // the list's popup closes animated
     await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(items()).toHaveLength(7);
+    expect(items()).toHaveLength(8);
     items()[0]!.focus();
     key("ArrowUp");
-    expect(document.activeElement!.textContent).toBe("Print Preview");
+    expect(document.activeElement!.textContent?.trim()).toBe("Settings");
     key("ArrowDown");
     expect(document.activeElement!.textContent).toBe("Clear All");
     items().at(-1)!.focus();

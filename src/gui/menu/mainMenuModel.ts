@@ -199,9 +199,12 @@ export function buildFileGroup(f: MainMenuFactory): MenuGroup {
   ]);
 }
 
-/** The ordinary main menu of the default composition: the file group. */
+/**
+ * The ordinary main menu of the default composition: the file group, then Settings, which opens the
+ * properties view (the only way to it until the style bars and context menus exist).
+ */
 export function buildDefaultMenu(f: MainMenuFactory): MainMenuModel {
-  return { groups: [buildFileGroup(f)] };
+  return { groups: [buildFileGroup(f), menuGroup([MENU_ENTRIES.settings], "settings")] };
 }
 
 /** The menu while an exam runs. */

@@ -655,6 +655,11 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
     return services.evaluateTextToNumber(this, text, handler, flags);
   }
 
+  /** The number value of the text, NaN on failure, written into the target when one is given. */
+  evaluateToDouble(text: string, suppressErrors: boolean, target?: TovNumeric): number {
+    return services.evaluateToDouble(this, text, suppressErrors, target);
+  }
+
   evaluateToFunctionWithVars(text: string, suppressErrors: boolean, replaceUndefined: boolean): FunctionNVar | null {
     return services.evaluateToFunctionWithVars(this, text, suppressErrors, replaceUndefined);
   }

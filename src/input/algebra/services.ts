@@ -14,6 +14,7 @@ import {
   type Traverser,
 } from "../../expr";
 import { functionOf } from "../../expr";
+import { STANDARD_PRECISION } from "../../expr/choices";
 import { StringTemplate } from "../../expr/text";
 import { TovNumeric, TovPoint, TovVector, type TovElement } from "../../kernel";
 import type { ServiceContext } from "./context";
@@ -184,6 +185,35 @@ export function evaluateTextToNumber(
       return null;
     },
   );
+}
+
+/**
+ * The number value of a text, NaN when it has none; nothing is created. With a target number, the target
+ * takes the value, and the text's expression becomes its definition when the expression is constant and the
+ * target kept the value (a slider clamps it, for one). A failure is logged; unless suppressed, the error
+ * "Please check your input" is shown with the text; a target is set undefined, and loses the definition
+ * when it is free. A circular definition is passed on.
+ */
+export function evaluateToDouble(p: ServiceContext, text: string, suppressErrors: boolean, target?: TovNumeric): number {
+  try {
+    const expression = p.parser.parseExpression(text);
+    expression.resolveVariables({ labelOutput: false });
+    const value = expression.evaluateDouble();
+    if (target) {
+      target.setValue(value);
+      if (Math.abs(target.getDouble() - value) <= STANDARD_PRECISION && expression.isConstant()) target.definition = expression;
+    }
+    return value;
+  } catch (error) {
+    if (isCircular(error) || !(error instanceof Error)) throw error;
+    Log.debug(error);
+    if (!suppressErrors) showOnApp(p, invalidInputText(p.localization, text));
+    if (target) {
+      target.setUndefined();
+      if (target.isIndependent()) target.definition = undefined;
+    }
+    return Number.NaN;
+  }
 }
 
 /** The first result had no number value: the evaluation is taken back like a failure. */

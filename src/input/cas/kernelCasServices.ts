@@ -10,6 +10,7 @@ import type { CasEngine } from "./CasEngine";
 import { cleanCasOutput } from "./casAnswers";
 import { isUndefined } from "./CasUtil";
 import { PolynomialCoefficients } from "./polynomialCoeffs";
+import { computeIntegralViaCas } from "./symbolicServices";
 import { KERNEL_CAS_TIMEOUT_MS } from "./choices";
 import { commandTemplate, fillTemplate, fixVariable, makeEngineSafe, translateCommand } from "./translateCommand";
 
@@ -115,6 +116,7 @@ export function kernelCasServices(processor: AlgebraProcessor, engine: CasEngine
     evaluateEngineText(text: string): string {
       return engine.evaluate(text, timeoutMs);
     },
+    definiteIntegral: (fn, lower, upper) => computeIntegralViaCas(processor, fn, lower, upper),
     evaluateTranslatedCommand(commandName: string, engineArguments: readonly string[]): string {
       if (!engine.isCommandAllowed(commandName)) {
         Log.debug(CAS_COMMAND_REFUSED_LOG + commandName);

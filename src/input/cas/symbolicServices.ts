@@ -3,7 +3,6 @@
 import { StringTemplate } from "../../expr/text";
 import type { FunctionNVar } from "../../expr";
 import { Log } from "../../platform";
-import { TovNumeric } from "../../kernel";
 import type { AlgebraProcessor } from "../algebra";
 import { isUndefined } from "./CasUtil";
 
@@ -13,6 +12,9 @@ export const INTEGRAL_VIA_CAS_LOG = "computeIntegralViaCas: ";
 
 /** A number as input text that every parser reads: no exponent letter. */
 function numberText(value: number): string {
+  // The engine's infinities; String() would write "Infinity", a name it does not know.
+  if (value === Number.POSITIVE_INFINITY) return "+infinity";
+  if (value === Number.NEGATIVE_INFINITY) return "-infinity";
   const text = String(value);
   const e = text.indexOf("e");
   return e < 0 ? text : text.slice(0, e) + "*10^(" + text.slice(e + 1).replace(/^\+/, "") + ")";
@@ -49,8 +51,8 @@ export function computeIntegralViaCas(processor: AlgebraProcessor, fn: FunctionN
     // A list answer: its first element.
     if (answer.startsWith("{")) answer = answer.slice(1).split(/[,}]/)[0]!.trim();
     if (isUndefined(answer)) return Number.NaN;
-    const value = processor.evaluateTextToNumber(answer, undefined);
-    return value instanceof TovNumeric && value.isDefined() ? value.getDouble() : Number.NaN;
+    // The answer is data: read as a number, never typed into the construction, and no error shown.
+    return processor.evaluateToDouble(answer, true);
   } catch (error) {
     Log.debug(INTEGRAL_VIA_CAS_LOG + (error instanceof Error ? error.message : String(error)));
     return Number.NaN;

@@ -767,6 +767,6 @@ function macroError(error: unknown): void {
 export function expressionInput(label: string | undefined, exp: string, type: string | undefined): string {
   if (label === undefined) return exp;
   if (type === "function" && exp.startsWith(label + "(")) return exp;
-  if (type === "line" || type === "conic" || type === "implicitpoly" || type === "inequality" || type === "plane" || type === "quadric") return `${label}: ${exp}`;
+  if (type === "line" || type === "conic" || type === "implicitpoly" || type === "inequality" || type === "plane" || type === "quadric" || type === "implicitsurface") return `${label}: ${exp}`;
   return `${label} = ${exp}`;
 }

@@ -256,6 +256,7 @@ function expressionType(object: TovElement): string | undefined {
   if (object instanceof TovQuadric) return "quadric";
   if (xmlTypeName(object) === "plane3d") return "plane";
   if (xmlTypeName(object) === "line3d") return "line";
+  if (xmlTypeName(object) === "implicitsurface3d") return "implicitsurface";
   return undefined;
 }
 

@@ -25,6 +25,8 @@ describe("3D view settings in files", () => {
     s.setCoordSystem(10, -20, 60, 70);
     Object.assign(s, { zZero: 2.5, zscale: 80, aOld: -30, bOld: 45, showPlate: false, useClipping: false, showClipping: true, useLight: false, yAxisVertical: true, axisStyle: 1 });
     s.counters.clippingReduction = 2;
+    s.counters.projectionType = 3;
+    Object.assign(s, { projectionDistance: 900, eyeSeparation: 40, obliqueAngle: 45, obliqueFactor: 0.75 });
     s.backgroundColor = new Color(10, 20, 30);
     s.showAxes = [true, true, false];
     s.axesLabels = ["a", "b", "h"];
@@ -38,6 +40,7 @@ describe("3D view settings in files", () => {
     const c = view3D(copy);
     expect([c.xZero, c.yZero, c.zZero, c.xscale, c.yscale, c.zscale, c.aOld, c.bOld]).toEqual([10, -20, 2.5, 60, 70, 80, -30, 45]);
     expect([c.showPlate, c.useClipping, c.showClipping, c.counters.clippingReduction, c.useLight, c.yAxisVertical, c.axisStyle]).toEqual([false, false, true, 2, false, true, 1]);
+    expect([c.counters.projectionType, c.projectionDistance, c.eyeSeparation, c.obliqueAngle, c.obliqueFactor]).toEqual([3, 900, 40, 45, 0.75]);
     expect([c.backgroundColor.red, c.axesLabels[2], c.axisCross[2]]).toEqual([10, "h", 1.5]);
     expect(getConstructionXml(copy.kernel.construction, { views: copy.settings }).toString()).toBe(xml);
   });
@@ -46,6 +49,14 @@ describe("3D view settings in files", () => {
     const t = target();
     load(t, `<${name} show="false"/>`);
     expect(view3D(t).showPlate).toBe(false);
+  });
+
+  it("read a projection tag's attributes into the 3D settings, leaving the others at their defaults", () => {
+    const t = target();
+    load(t, '<projection type="2" projectionParam2="60"/>');
+    const s = view3D(t);
+    expect([s.counters.projectionType, s.obliqueAngle, s.projectionDistance, s.eyeSeparation, s.obliqueFactor]).toEqual([2, 60, 1500, 30, 0.5]);
+    expect(t.layout!.projection).toMatchObject({ type: 2, param2: 60 });
   });
 
   it("reset the 3D settings before the first child", () => {

@@ -7,7 +7,7 @@ import type { XmlBuilder } from "./XmlBuilder";
 import type { Attributes } from "./propertyTags";
 import { readAxis, writeAxis } from "./axisXml";
 import { colorOf, real } from "./viewSettingsXml";
-import { readProjection, type LayoutState } from "./layoutTags";
+import { newLayoutState, readProjection, type LayoutState } from "./layoutTags";
 
 const isTrue = (a: Attributes, name: string, otherwise: boolean) => (a.has(name) ? a.get(name) === "true" : otherwise);
 
@@ -35,6 +35,14 @@ export function writeView3DSettingsXml(views: SettingsContainer, b: XmlBuilder):
   b.startEmptyElement("light", 1).booleanAttribute("val", s.useLight).endStartTag();
   b.startEmptyElement("yAxisVertical", 1).booleanAttribute("val", s.yAxisVertical).endStartTag();
   b.startEmptyElement("axesStyle", 1).integerAttribute("val", s.axisStyle).endStartTag();
+  // The projection's parameters: the glasses' eye separation, then the oblique angle and factor.
+  b.startEmptyElement("projection", 1)
+    .integerAttribute("type", s.counters.projectionType)
+    .integerAttribute("distance", Math.round(s.projectionDistance))
+    .integerAttribute("projectionParam1", Math.round(s.eyeSeparation))
+    .numberAttribute("projectionParam2", s.obliqueAngle)
+    .numberAttribute("projectionParam3", s.obliqueFactor)
+    .endStartTag();
   b.closingTag("euclidianView3D", 0);
 }
 
@@ -114,6 +122,20 @@ const READERS_3D: Readonly<Record<string, Reader3D>> = {
   size: () => true,
 };
 
+/**
+ * The projection tag into the settings: the type (orthographic 0 to oblique 3), the eye distance, the
+ * glasses' eye separation and the oblique angle and factor; values out of range are left out.
+ */
+function applyProjection(s: EuclidianSettings3D, p: LayoutState["projection"]): boolean {
+  let changed = false;
+  if (p.type !== undefined && p.type >= 0 && p.type <= 3) (s.counters = { ...s.counters, projectionType: p.type }), (changed = true);
+  if (p.distance !== undefined && p.distance > 0) (s.projectionDistance = p.distance), (changed = true);
+  if (p.param1 !== undefined && p.param1 >= 0) (s.eyeSeparation = p.param1), (changed = true);
+  if (p.param2 !== undefined && Number.isFinite(p.param2)) (s.obliqueAngle = p.param2), (changed = true);
+  if (p.param3 !== undefined && Number.isFinite(p.param3) && p.param3 >= 0) (s.obliqueFactor = p.param3), (changed = true);
+  return changed;
+}
+
 /** The reader of the children of `euclidianView3D` (mode 101). */
 export class View3DReader {
   private settings: EuclidianSettings3D | undefined;
@@ -130,7 +152,11 @@ export class View3DReader {
       this.settings.resetDefaults();
     }
     if (name === "projection") {
-      if (this.layout && !readProjection(this.layout, a)) Log.warn("error in <euclidianView3D>: " + name);
+      // Read afresh, so that only what this tag holds reaches the settings.
+      const read = newLayoutState();
+      if (!readProjection(read, a)) Log.warn("error in <euclidianView3D>: " + name);
+      if (this.layout) Object.assign(this.layout.projection, read.projection);
+      if (this.settings && applyProjection(this.settings, read.projection)) this.settings.settingsChanged();
       return;
     }
     const reader = Object.hasOwn(READERS_3D, name) ? READERS_3D[name] : undefined;

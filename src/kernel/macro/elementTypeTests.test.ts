@@ -11,8 +11,8 @@ import { TovInlineText } from "../objects/inlineText";
 import { TovCasCell } from "../objects/casCell";
 import { TovImage } from "../objects/image";
 import { TovCurveCartesian } from "../objects/curve";
+import { TovLocus } from "../objects/locus";
 import { createElement } from "../objects/space";
-import { TovLocusStandIn } from "../../algos/geometry/slopeFunctionCurve";
 import { initElementTypeTests, inputTestFor, isPointTest, valueTestKind } from "./elementTypeTests";
 
 function objects(): (label: string) => TovElement {
@@ -34,8 +34,7 @@ function objects(): (label: string) => TovElement {
     casCell: new TovCasCell(cons),
     xAxis: cons.axisX,
     c: new TovCurveCartesian(cons),
-    // The one locus kind there is so far: the curve a slope function draws.
-    locus: new TovLocusStandIn(cons) as unknown as TovElement,
+    locus: new TovLocus(cons),
   };
   return (label) => made[label] ?? createElement(cons, label) ?? objectOf(processor, label);
 }

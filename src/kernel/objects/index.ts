@@ -29,6 +29,7 @@ export { TovSegment, closestSegmentParameter } from "./segment";
 export * from "./conic";
 export { nearestOnChain, placeOnChain, addPolylineSegmentsToExpression, chainCoordinates, type ChainPlace } from "./chain";
 export { TovPolyLine, OTHER_DIMENSION_POINT_LOG } from "./polyline";
+export { TovLocus } from "./locus";
 export { TovPolygon } from "./polygon";
 export { TovImage, type ImageCornerSlot } from "./image";
 export {

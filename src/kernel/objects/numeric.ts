@@ -1,6 +1,6 @@
 // A number object: free or computed, optionally shown as a slider. Slider settings and animation build on
 // this class.
-import { Command, inspectorOf, type NumberValue } from "../../expr";
+import { Command, inspectorOf, type ExpressionNode, type NumberValue } from "../../expr";
 import { CAS_VARIABLE_PREFIX, OutputSyntax, convertNumberForCas, formatNumber, type RoundingState, type StringTemplate } from "../../expr/text";
 import type { Construction } from "../construction";
 import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
@@ -127,11 +127,19 @@ export class TovNumeric extends TovElement implements NumberValue {
     // A slider's value is the user's choice, not a draw.
     if (this.drawsRandomValues() && !this.showAsSlider) return CAS_RANDOM_NUMBER;
     const definition = this.definition;
-    // A definition with a command in it is sent by its value: not every command has an engine form.
-    if (definition && Number.isFinite(this.value) && !definition.inspect(inspectorOf((v) => v instanceof Command))) {
+    // A definition with a command in it is sent by its value: not every command has an engine form. So is
+    // a free number whose value was set since (a slider moved, a script's value): its definition is stale.
+    if (definition && Number.isFinite(this.value) && !definition.inspect(inspectorOf((v) => v instanceof Command)) && !this.movedFromDefinition(definition)) {
       return definition.toValueString(template);
     }
     return convertNumberForCas(this.kernel, formatNumber(this.value, template, this.kernel.rounding), template, this.value);
+  }
+
+  /** Whether a free number's value is no longer the one its definition gives. */
+  private movedFromDefinition(definition: ExpressionNode): boolean {
+    if (!this.isIndependent()) return false;
+    const defined = definition.evaluateDouble();
+    return !(Math.abs(defined - this.value) <= 1e-12 * Math.max(1, Math.abs(defined)));
   }
 
   getValue(): number {

@@ -226,11 +226,15 @@ export class EuclidianSettings3D extends EuclidianSettings {
   aOld = -60;
   bOld = 20;
   zscale = DEFAULT_VIEW_SCALE;
-  projectionDistance = 200;
+  /** The eye's distance to the screen in pixels for the perspective projections: far enough that a box filling the view is not cut. */
+  projectionDistance = 1500;
   /** Eye separation and its ratio for the glasses projection. */
   eyeSeparation = 30;
   glassesRatio = 0.5;
-  obliqueFactor = 1;
+  obliqueAngle = 30;
+  obliqueFactor = 0.5;
+  /** The right eye of the glasses projection draws grey instead of cyan. */
+  glassesGray = false;
   counters = { clippingReduction: 0, projectionType: 0 };
   axisStyle = 3;
   /** The xOy plate under the construction. */
@@ -255,10 +259,12 @@ export class EuclidianSettings3D extends EuclidianSettings {
     this.zZero = -1.5;
     this.aOld = -60;
     this.bOld = 20;
-    this.projectionDistance = 200;
+    this.projectionDistance = 1500;
     this.eyeSeparation = 30;
     this.glassesRatio = 0.5;
-    this.obliqueFactor = 1;
+    this.obliqueAngle = 30;
+    this.obliqueFactor = 0.5;
+    this.glassesGray = false;
     this.xscale = this.yscale = this.zscale = DEFAULT_VIEW_SCALE;
     this.axisStyle = 3;
     this.showPlate = true;

@@ -48,8 +48,8 @@ describe("graphics view settings", () => {
     s.zZero = 7;
     s.axesLabels[2] = "h";
     s.resetDefaults();
-    expect([s.zZero, s.aOld, s.bOld, s.projectionDistance, s.eyeSeparation, s.glassesRatio, s.obliqueFactor]).toEqual([
-      -1.5, -60, 20, 200, 30, 0.5, 1,
+    expect([s.zZero, s.aOld, s.bOld, s.projectionDistance, s.eyeSeparation, s.glassesRatio, s.obliqueAngle, s.obliqueFactor, s.glassesGray]).toEqual([
+      -1.5, -60, 20, 1500, 30, 0.5, 30, 0.5, false,
     ]);
     expect([s.xscale, s.yscale, s.zscale, s.axisStyle]).toEqual([50, 50, 50, 3]);
     expect(s.axesLabels).toEqual(["x", "y", "z"]);

@@ -104,7 +104,9 @@ describe("default types", () => {
     const number = cons.defaults.getDefaultObject(50)!;
     expect(cons.defaults.getDefaultObject(50)).toBe(number);
     expect([number.defaultType, number.style.labelMode]).toEqual([50, LabelMode.AUTOMATIC]);
-    expect(cons.defaults.getDefaultObject(80)).toBeUndefined(); // no kind makes loci yet
+    expect(cons.defaults.getDefaultObject(80)?.getTypeString()).toBe("Locus");
+    // A type that no kind makes has no default object.
+    expect(cons.defaults.getDefaultObject(9999)).toBeUndefined();
   });
 });
 

@@ -9,6 +9,7 @@ import { DrawParametricCurve, isCurveElement } from "./drawCurve";
 import { DrawImplicitCurve, isImplicitCurveElement } from "./drawImplicitCurve";
 import { DrawConicPart, isConicPartElement } from "./drawConicPart";
 import { DrawPolyLine, DrawPolygon, isPolyLineElement, isPolygonElement } from "./drawPolygon";
+import { DrawLocus, isLocusElement } from "./drawLocus";
 import { DrawAngle, isAngleElement } from "./drawAngle";
 import { DrawText, isTextElement } from "./drawText";
 import { DrawInlineText, isInlineTextElement } from "./drawInlineText";
@@ -35,6 +36,7 @@ export function createDrawable(view: DrawableView, geo: TovElement): Drawable | 
   if (isGridCurveElement(geo)) return new DrawGridCurve(view, geo);
   if (isPolygonElement(geo)) return new DrawPolygon(view, geo);
   if (isPolyLineElement(geo)) return new DrawPolyLine(view, geo);
+  if (isLocusElement(geo)) return new DrawLocus(view, geo);
   if (isSliderElement(geo)) return new DrawSlider(view, geo);
   if (isAngleElement(geo)) return new DrawAngle(view, geo);
   if (isTextElement(geo)) return new DrawText(view, geo);

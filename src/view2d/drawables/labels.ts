@@ -3,7 +3,7 @@
 // that keep a label inside the view. Label text is only ever drawn as text or laid out as a formula.
 import { createCanvasSurface } from "../../platform";
 import { CanvasGraphics, Color } from "../../graphics";
-import { createFormulaIcon as formulaIconSize, drawLatexFormula, type FormulaIcon } from "../../formula";
+import { createFormulaIcon as formulaIconSize, drawLatexFormula, formulaPicturesVersion, type FormulaIcon } from "../../formula";
 import { LABEL_HEIGHT_FACTOR } from "../choices";
 
 /** A text is a formula when it has more than one character, begins with "$" and, trimmed, ends with "$". */
@@ -188,7 +188,8 @@ const FORMULA_CACHE_LIMIT = 500;
 
 /** The icon of a formula text in the colour and size, through the cache (the changed flag lays it out again). */
 export function formulaIconFor(text: string, size: number, color: Color, serif: boolean, changed = false): FormulaIcon {
-  const key = `${size}|${serif ? 1 : 0}|${color.red},${color.green},${color.blue},${color.alpha}|${text}`;
+  // A picture that arrived since (the version grows) makes the formulas lay out again.
+  const key = `${formulaPicturesVersion()}|${size}|${serif ? 1 : 0}|${color.red},${color.green},${color.blue},${color.alpha}|${text}`;
   let icon = changed ? undefined : formulaCache.get(key);
   if (!icon) {
     icon = drawLatexFormula(formulaBody(text), color, size, serif ? 0 : 1);

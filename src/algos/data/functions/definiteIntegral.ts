@@ -35,8 +35,18 @@ export class TovIntegralNumeric extends TovNumeric {
   }
 }
 
-export class AlgoIntegralDefinite extends AlgoBase<[TovFunction, TovElement, TovElement], [TovIntegralNumeric]> {
-  static override readonly descriptor: AlgoDescriptor<AlgoIntegralDefinite> = { className: "Integral" };
+/**
+ * The integral's value: by adaptive quadrature between finite bounds, which needs no engine and follows a
+ * drag at once; through the CAS's definite integral when a bound is infinite, where quadrature has no
+ * interval to split. The CAS is the one registered on the kernel, never one found on the page. A CAS
+ * failure is flagged and leaves the value undefined.
+ */
+export class CasDefiniteIntegralAlgo extends AlgoBase<[TovFunction, TovElement, TovElement], [TovIntegralNumeric]> {
+  static override readonly descriptor: AlgoDescriptor<CasDefiniteIntegralAlgo> = { className: "Integral" };
+
+  /** Whether the last value came by quadrature, and whether the CAS route failed. */
+  declare numeric: boolean;
+  declare failed: boolean;
 
   constructor(cons: Construction, fn: TovFunction, a: TovElement, b: TovElement) {
     const out = new TovIntegralNumeric(cons);
@@ -44,10 +54,25 @@ export class AlgoIntegralDefinite extends AlgoBase<[TovFunction, TovElement, Tov
     super(cons, [fn, a, b], [out]);
   }
 
+  override usesCas(): boolean {
+    return true;
+  }
+
   compute(): void {
     const [fn, a, b] = this.input;
     const [result] = this.output;
-    const value = fn.isDefined() && a.isDefined() && b.isDefined() ? adaptiveIntegral((x) => fn.value(x), a.evaluateDouble(), b.evaluateDouble()) : Number.NaN;
+    const [lower, upper] = [a.evaluateDouble(), b.evaluateDouble()];
+    const f = fn.getFunctionValue();
+    this.numeric = Number.isFinite(lower) && Number.isFinite(upper);
+    this.failed = false;
+    let value = Number.NaN;
+    if (fn.isDefined() && f && !Number.isNaN(lower) && !Number.isNaN(upper)) {
+      if (this.numeric) value = adaptiveIntegral((x) => fn.value(x), lower, upper);
+      else {
+        value = this.kernel.services.cas?.definiteIntegral?.(f, lower, upper) ?? Number.NaN;
+        this.failed = Number.isNaN(value);
+      }
+    }
     if (Number.isFinite(value)) result.setValue(value);
     else result.setUndefined();
   }

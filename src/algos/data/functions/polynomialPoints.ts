@@ -106,6 +106,28 @@ export class AlgoPolynomialExtrema extends PointsOverFunctions {
   }
 }
 
+/**
+ * TurningPoint[ <Polynomial> ]: the inflection points, where the second derivative changes sign. A function
+ * that is no polynomial, or one of degree below 3, has none: one undefined output.
+ */
+export class AlgoPolynomialTurningPoints extends PointsOverFunctions {
+  static override readonly descriptor = { className: "TurningPoint" };
+
+  constructor(cons: Construction, fn: TovFunction) {
+    super(cons, [fn], [new TovPoint(cons)]);
+  }
+
+  compute(): void {
+    const f = polynomialCoefficientsOf(this.input[0]);
+    if (!f || f.length < 4) return this.setPoints([], []);
+    const xs = realRoots(derivativeCoefficients(derivativeCoefficients(f)), true);
+    this.setPoints(
+      xs,
+      xs.map((x) => evaluatePolynomial(f, x)),
+    );
+  }
+}
+
 /** A root of a function found numerically near a start value, or inside an interval: one point. */
 export class AlgoRootNumeric extends AlgoBase<TovElement[], [TovPoint]> {
   static override readonly descriptor = { className: "Root" };

@@ -22,23 +22,33 @@ function previews(definition: string, xAxisShown: boolean, yAxisShown: boolean) 
   };
 }
 
+/** The fourth kind of preview point: the inflection points. */
+const T = "AlgoPolynomialTurningPoints";
+
 describe("special points of a function", () => {
   it.each<[string, string, boolean, boolean, string[]]>([
     ["both axes hidden: nothing", "x^2 - 1", false, false, []],
-    ["a parabola with both axes", "x^2 - 1", true, true, ["AlgoPolynomialRoots", "AlgoPolynomialExtrema", "AlgoFunctionYIntercept"]],
-    ["only the y-axis: no roots", "x^3 - 3x", false, true, ["AlgoPolynomialExtrema", "AlgoFunctionYIntercept"]],
-    ["only the x-axis: no y-intercept", "x^3 - 3x", true, false, ["AlgoPolynomialRoots", "AlgoPolynomialExtrema"]],
-    ["a line: its root, no extremum", "2x + 1", true, true, ["AlgoPolynomialRoots", "AlgoFunctionYIntercept"]],
-    ["a constant: neither roots nor extrema", "3", true, true, ["AlgoFunctionYIntercept"]],
-    ["not a polynomial: searches over the visible range", "sin(x)", true, true, ["RootsInIntervalAlgo", "ExtremaInIntervalAlgo", "AlgoFunctionYIntercept"]],
-    ["degree 26: interval extrema, polynomial roots", "x^26 - 1", true, true, ["AlgoPolynomialRoots", "ExtremaInIntervalAlgo", "AlgoFunctionYIntercept"]],
-    ["an undefined constant: no interval roots", "0/0", true, false, ["AlgoPolynomialRoots", "ExtremaInIntervalAlgo"]],
+    ["a parabola with both axes", "x^2 - 1", true, true, ["AlgoPolynomialRoots", "AlgoPolynomialExtrema", T, "AlgoFunctionYIntercept"]],
+    ["only the y-axis: extrema, fourth point, y-intercept, no roots", "x^3 - 3x", false, true, ["AlgoPolynomialExtrema", T, "AlgoFunctionYIntercept"]],
+    ["only the x-axis: no y-intercept", "x^3 - 3x", true, false, ["AlgoPolynomialRoots", "AlgoPolynomialExtrema", T]],
+    ["a line: its root, no extremum", "2x + 1", true, true, ["AlgoPolynomialRoots", T, "AlgoFunctionYIntercept"]],
+    ["a constant: neither roots nor extrema", "3", true, true, [T, "AlgoFunctionYIntercept"]],
+    ["not a polynomial: searches over the visible range", "sin(x)", true, true, ["RootsInIntervalAlgo", "ExtremaInIntervalAlgo", T, "AlgoFunctionYIntercept"]],
+    ["degree 26: interval extrema, polynomial roots", "x^26 - 1", true, true, ["AlgoPolynomialRoots", "ExtremaInIntervalAlgo", T, "AlgoFunctionYIntercept"]],
+    ["an undefined constant: no interval roots", "0/0", true, false, ["AlgoPolynomialRoots", "ExtremaInIntervalAlgo", T]],
   ])("%s", (_name, definition, xAxis, yAxis, kinds) => {
     expect(previews(`f(x) = ${definition}`, xAxis, yAxis).kinds).toEqual(kinds);
   });
 
   it("finds the roots, the vertex and the y-intercept of x² − 1", () => {
     expect(previews("f(x) = x^2 - 1", true, true).points).toEqual(["(-1, 0)", "(1, 0)", "(0, -1)", "(0, -1)"]);
+  });
+
+  it("finds the inflection point of x³ − 3x and none of x⁴", () => {
+    expect(previews("f(x) = x^3 - 3x", false, false).points).toEqual([]);
+    expect(previews("f(x) = x^3 - 3x", true, false).points).toEqual(["(-1.73, 0)", "(0, 0)", "(1.73, 0)", "(-1, 2)", "(1, -2)", "(0, 0)"]);
+    // x⁴'s second derivative touches 0 without changing sign.
+    expect(previews("g(x) = x^4 - x", false, true).points).toEqual(["(0.63, -0.47)", "(0, 0)"]);
   });
 
   it("finds the roots of sin in the visible range only", () => {
@@ -58,7 +68,7 @@ describe("special points of a function", () => {
     });
     try {
       const algos = buildFunctionSpecialPoints(cons, { fn, xmin: new TovNumeric(cons, -5), xmax: new TovNumeric(cons, 5), xAxisShown: true, yAxisShown: true });
-      expect(algos.map((a) => a.constructor.name)).toEqual(["AlgoPolynomialRoots", "AlgoPolynomialExtrema"]);
+      expect(algos.map((a) => a.constructor.name)).toEqual(["AlgoPolynomialRoots", "AlgoPolynomialExtrema", T]);
       expect(cons.suppressLabels).toBe(false);
     } finally {
       value.mockRestore();

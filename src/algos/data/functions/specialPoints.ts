@@ -6,7 +6,7 @@ import { AlgoBase, type AlgoDescriptor, type Construction, type TovElement } fro
 import { TovFunction } from "../../../kernel/objects/function";
 import { TovPoint } from "../../../kernel/objects/point";
 import { ExtremaInIntervalAlgo, RootsInIntervalAlgo } from "./intervalSearches";
-import { AlgoPolynomialExtrema, AlgoPolynomialRoots, polynomialCoefficientsOf } from "./polynomialPoints";
+import { AlgoPolynomialExtrema, AlgoPolynomialRoots, AlgoPolynomialTurningPoints, polynomialCoefficientsOf } from "./polynomialPoints";
 
 /** Above this degree the polynomial's extrema come from the interval search over the visible range. */
 export const MAX_EXACT_EXTREMA_DEGREE = 25;
@@ -71,6 +71,8 @@ export function buildFunctionSpecialPoints(cons: Construction, input: SpecialPoi
       if (degree === undefined || degree > MAX_EXACT_EXTREMA_DEGREE) built.push(new ExtremaInIntervalAlgo(cons, fn, xmin, xmax));
       else built.push(new AlgoPolynomialExtrema(cons, fn));
     }
+    // The fourth kind of point, built whatever the axes: the inflection points of a polynomial.
+    built.push(new AlgoPolynomialTurningPoints(cons, fn));
     if (yAxisShown) built.push(new AlgoFunctionYIntercept(cons, fn));
   } catch (error) {
     Log.debug("special points: " + (error instanceof Error ? error.message : String(error)));

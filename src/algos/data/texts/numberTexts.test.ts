@@ -170,7 +170,7 @@ describe("number texts saved and opened again", () => {
     const t = documentTarget();
     await (t.commandGroups as unknown as CommandDispatcher).preloadGroup(CommandGroupKind.ADVANCED);
     await (t.commandGroups as unknown as CommandDispatcher).preloadGroup(CommandGroupKind.CALCULUS);
-    t.type("n = 255", "a = ToBase(n, 16)", "b = FromBase(FF, 16)", "c = ScientificText(n, 2)", "d = ContinuedFraction(n / 100, 0, true)", "e = FromBase(a, 16)", "f = SurdText(n / 100)");
+    t.type("n = 255", "a = ToBase(n, 16)", "b = FromBase(FF, 16)", "c = ScientificText(n, 2)", "d = ContinuedFraction(n / 100, 0, true)", "e = FromBase(a, 16)", "m = 2.55", "f = SurdText(m)");
     const xml = xmlOf(t);
     const copy = documentTarget();
     await openConstructionXmlWhenReady(copy, xml);
@@ -178,9 +178,9 @@ describe("number texts saved and opened again", () => {
     expect(xmlOf(copy)).toBe(xml);
     const labels = ["a", "b", "c", "d", "e", "f"];
     expect(labels.map((l) => shownIn(copy, l))).toEqual(labels.map((l) => shownIn(t, l)));
-    copy.type("n = 10");
-    expect(shownIn(t, "f")).toBe("51/(20)");
-    expect(["a", "b", "e", "f"].map((l) => shownIn(copy, l))).toEqual(["A", "255", "10", "1/(10)"]);
+    copy.type("n = 10", "m = 0.1");
+    expect(shownIn(t, "f")).toBe("51 / 20");
+    expect(["a", "b", "e", "f"].map((l) => shownIn(copy, l))).toEqual(["A", "255", "10", "1 / 10"]);
     expect((copy.kernel.lookupLabel("d") as TovText).getTextString()).toBe("[0;10]");
   });
 });

@@ -1,12 +1,12 @@
-// A point of space on a line, segment, ray or conic of space: it keeps its place (its path parameter) when
+// A point of space on a line, segment, ray or conic of space, a polygon's boundary or a polyhedron's edges: it keeps its place (its path parameter) when
 // the path moves, and a drag moves it along the path.
 import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
-import { TovConic3D, TovLine3D, TovPoint3D } from "../../../kernel/objects/space";
+import { TovConic3D, TovLine3D, TovPoint3D, TovPolygon3D, TovPolyhedron } from "../../../kernel/objects/space";
 
-export type SpacePathElement = TovLine3D | TovConic3D;
+export type SpacePathElement = TovLine3D | TovConic3D | TovPolygon3D | TovPolyhedron;
 
 export function isSpacePath(element: TovElement): element is SpacePathElement {
-  return (element instanceof TovLine3D && !element.isConstructionFixedObject()) || element instanceof TovConic3D;
+  return (element instanceof TovLine3D && !element.isConstructionFixedObject()) || element instanceof TovConic3D || element instanceof TovPolygon3D || element instanceof TovPolyhedron;
 }
 
 /** Where a new point starts: the middle of a segment, the start of a line or ray, parameter 0 on a conic. */

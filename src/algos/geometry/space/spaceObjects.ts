@@ -5,6 +5,7 @@ import type { Construction, TovElement } from "../../../kernel";
 import { TovPlane3D, TovPoint3D, TovQuadric3D, TovVector3D } from "../../../kernel/objects/space";
 import { AlgoDependentValue, inputObjectsOf, type EvaluationFlags, type ObjectKind, type ParametricLineParts, type SpaceObjects } from "../../../input";
 import { AlgoDependentPlane, AlgoDependentQuadric } from "./equationAlgos";
+import { implicitSurfaceOf } from "./implicitSurface";
 import { lineOfParametricParts } from "./parametricLine";
 
 function coordsOf(value: ExpressionValue): [number, number, number] {
@@ -75,6 +76,10 @@ export class SpaceAlgebraObjects implements SpaceObjects {
       return q;
     }
     return new AlgoDependentQuadric(cons, equation, node).result;
+  }
+
+  processImplicitSurface(equation: Equation, node: ExpressionNode): TovElement {
+    return implicitSurfaceOf(this.cons(), equation, node);
   }
 
   processPlaneEquation(equation: Equation, node: ExpressionNode): TovElement {

@@ -182,3 +182,37 @@ export class AlgoCubic extends AlgoBase<[TovPoint, TovPoint, TovPoint, TovElemen
     setCurve(curve, polynomialThroughMap(map, terms.map((t, i) => [t, CUBIC_MONOMIALS[i]!] as const)));
   }
 }
+
+/**
+ * The point with trilinear coordinates a : b : c with respect to the triangle: its distances from the sides
+ * BC, CA, AB are in that ratio. Barycentric weights a·|BC| : b·|CA| : c·|AB|; a weight sum of 0 is a point at
+ * infinity, a degenerate triangle or weights all 0 give an undefined point.
+ */
+export class AlgoTrilinear extends AlgoBase<[TovPoint, TovPoint, TovPoint, TovElement, TovElement, TovElement], [TovPoint]> {
+  static override readonly descriptor = { className: "Trilinear" };
+
+  constructor(cons: Construction, label: string | undefined, a: TovPoint, b: TovPoint, c: TovPoint, u: TovElement, v: TovElement, w: TovElement) {
+    super(cons, [a, b, c, u, v, w], [new TovPoint(cons)]);
+    this.output[0].assignLabel(label);
+  }
+
+  get point(): TovPoint {
+    return this.output[0];
+  }
+
+  compute(): void {
+    const [A, B, C, u, v, w] = this.input;
+    const P = this.output[0];
+    const vs = vertices(A, B, C);
+    if (!vs || !barycentricMap(...vs)) return P.setUndefined();
+    const [a, b, c] = sides(vs);
+    const wa = u.evaluateDouble() * a;
+    const wb = v.evaluateDouble() * b;
+    const wc = w.evaluateDouble() * c;
+    if (![wa, wb, wc].every(Number.isFinite) || (wa === 0 && wb === 0 && wc === 0)) return P.setUndefined();
+    const [xa, ya, xb, yb, xc, yc] = vs;
+    let z = wa + wb + wc;
+    if (Math.abs(z) <= AT_INFINITY * (Math.abs(wa) + Math.abs(wb) + Math.abs(wc))) z = 0;
+    P.setRawCoords(wa * xa + wb * xb + wc * xc, wa * ya + wb * yb + wc * yc, z);
+  }
+}

@@ -1,6 +1,6 @@
 // The triangle centres, curves and cubics, and the circumcircle and tour step of the graph commands. Only the
 // discrete command group imports this folder, so its tables stay in that group's chunk.
-export { AlgoCubic, AlgoTriangleCenter, AlgoTriangleCurve, type BarycentricTerm } from "./algos";
+export { AlgoCubic, AlgoTriangleCenter, AlgoTriangleCurve, AlgoTrilinear, type BarycentricTerm } from "./algos";
 export { barycentricMap, polynomialThroughMap, DEGENERATE_AREA, type BarycentricMap } from "./barycentric";
 export { HELD_CENTRES, centerWeight } from "./centres";
 export { centreContext, type CentreContext } from "./centreContext";

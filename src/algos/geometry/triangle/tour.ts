@@ -103,15 +103,20 @@ export const MAX_TOUR_PASSES = 1000;
 
 /**
  * Applies the step at every vertex, pass after pass, until a pass improves nothing; at most `maxPasses`
- * passes, so rounding that makes a swap look improving forever cannot keep it running. Returns the passes made.
+ * passes, so rounding that makes a swap look improving forever cannot keep it running, and at most
+ * `maxSteps` vertex steps in all, so a long tour ends in bounded time. Returns the passes begun.
  */
-export function improveTour(tour: PlanePoint[], maxPasses = MAX_TOUR_PASSES): number {
+export function improveTour(tour: PlanePoint[], maxPasses = MAX_TOUR_PASSES, maxSteps = Number.POSITIVE_INFINITY): number {
   const n = tour.length;
   let passes = 0;
+  let steps = 0;
   while (passes < maxPasses) {
     passes++;
     let improved = false;
-    for (let i = 0; i < n; i++) if (improveTourAtVertex(i, tour[i]!, tour, n) < 0) improved = true;
+    for (let i = 0; i < n; i++) {
+      if (steps++ >= maxSteps) return passes;
+      if (improveTourAtVertex(i, tour[i]!, tour, n) < 0) improved = true;
+    }
     if (!improved) break;
   }
   return passes;

@@ -10,6 +10,8 @@ import {
   maskSubscripts,
   splitIndexedLabel,
   splitSubscriptRuns,
+  HtmlIndexTextBuilder,
+  indexedLabelHtml,
   type SubscriptSink,
 } from ".";
 
@@ -152,10 +154,46 @@ describe("splitSubscriptRuns", () => {
     ["A_{12}B", ["A", "<", "12", ">", "B"]],
     ["a_{b_{c}}", ["a", "<", "b", "<", "c", ">", ">"]],
     ["plain", ["plain"]],
+    ["a_1", ["a", "<", "1", ">"]],
+    ["a_12", ["a", "<", "1", ">", "2"]],
+    ["a_{12}b", ["a", "<", "12", ">", "b"]],
+    ["x}", ["x}"]],
+    ["_1", ["<", "1", ">"]],
+    // Kept balance where a bare reading leaves an index open: a trailing "_" stays text, open indices close.
     ["x_", ["x_"]],
     ["A_{12", ["A", "<", "12", ">"]],
   ])("%j → %j", (text, expected) => {
     expect(record(text)).toEqual(expected);
+  });
+
+  it("leaves the sink reset for no text", () => {
+    const builder = new HtmlIndexTextBuilder();
+    builder.addText("old");
+    splitSubscriptRuns(builder, undefined);
+    expect(builder.toString()).toBe("");
+  });
+});
+
+describe("the HTML index text builder", () => {
+  it.each([
+    ["a_{12}", "a<sub>12</sub>"],
+    ["a_{b_{c}}", "a<sub>b<sub>c</sub></sub>"],
+    ["<&>_{\"'}", "&lt;&amp;&gt;<sub>&quot;&#39;</sub>"],
+    ["x_{<script>}", "x<sub>&lt;script&gt;</sub>"],
+    ["A_{12", "A<sub>12</sub>"],
+  ])("writes %j as %j", (text, html) => {
+    expect(indexedLabelHtml(text)).toBe(html);
+  });
+
+  it("keeps the document's opening tag when cleared in document mode", () => {
+    const page = new HtmlIndexTextBuilder(true);
+    splitSubscriptRuns(page, "a_1");
+    splitSubscriptRuns(page, "b_2");
+    expect(page.toString()).toBe("<html>b<sub>2</sub></html>");
+    const plain = new HtmlIndexTextBuilder();
+    splitSubscriptRuns(plain, "a_1");
+    splitSubscriptRuns(plain, "b");
+    expect(plain.toString()).toBe("b");
   });
 });
 

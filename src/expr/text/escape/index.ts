@@ -7,6 +7,8 @@ export {
   splitIndexedLabel,
   splitSubscriptRuns,
   findUnbalancedBracket,
+  HtmlIndexTextBuilder,
+  indexedLabelHtml,
   type SubscriptSink,
 } from "./labels";
 export * as escapeChoices from "./choices";

@@ -1,4 +1,5 @@
 // Indexed labels (A_1, A_{12}) and bracket structure: the scans that label code and the formula editor share.
+import { escapeHtmlAttribute } from "./html";
 
 /**
  * The contents of braced subscripts replaced by "X", so that later scans see only the structure outside
@@ -56,7 +57,10 @@ export function splitIndexedLabel(label: string): string[] | undefined {
   return undefined;
 }
 
-/** Receives a label as plain runs and subscripts. */
+/**
+ * Receives a label as plain runs and subscripts (an index text builder): reset empties the output, addText
+ * appends plain text, and startSubscript and endSubscript open and close an index around what comes between.
+ */
 export interface SubscriptSink {
   reset(): void;
   addText(text: string): void;
@@ -66,11 +70,15 @@ export interface SubscriptSink {
 
 /**
  * Feeds the sink with the plain runs and subscripts of a label: x_1y gives "x", subscript "1", "y";
- * A_{12}B gives "A", subscript "12", "B"; nested braces nest. A trailing "_" stays plain text, and
- * subscripts still open at the end are closed, so the sink always sees balanced calls.
+ * A_{12}B gives "A", subscript "12", "B"; nested braces nest; a "}" outside an index is plain text. Two
+ * cases keep the balance the label code relies on, where a bare reading would leave an index open: a
+ * trailing "_" stays plain text (rather than opening an empty index), and subscripts still open at the end
+ * are closed, so the sink always sees balanced calls and never writes a dangling tag. No text (undefined)
+ * leaves the sink reset.
  */
-export function splitSubscriptRuns(sink: SubscriptSink, text: string): void {
+export function splitSubscriptRuns(sink: SubscriptSink, text: string | undefined): void {
   sink.reset();
+  if (text === undefined) return;
   let runStart = 0;
   let depth = 0;
   const flush = (end: number) => {
@@ -103,6 +111,44 @@ export function splitSubscriptRuns(sink: SubscriptSink, text: string): void {
   }
   flush(text.length);
   for (; depth > 0; depth--) sink.endSubscript();
+}
+
+/**
+ * Writes a label as HTML: plain runs escaped, indices as <sub> elements, the only markup it writes. In
+ * document mode the output starts with the document's opening tag, which reset keeps.
+ */
+export class HtmlIndexTextBuilder implements SubscriptSink {
+  private static readonly DOCUMENT_OPENING = "<html>";
+  private buffer: string;
+
+  constructor(readonly documentMode = false) {
+    this.buffer = documentMode ? HtmlIndexTextBuilder.DOCUMENT_OPENING : "";
+  }
+  reset(): void {
+    // The document's opening tag is 6 characters: they stay.
+    this.buffer = this.documentMode ? this.buffer.substring(0, 6) : "";
+  }
+  addText(text: string): void {
+    // The markup characters and both quotes as entities: only the builder's own tags are markup.
+    this.buffer += escapeHtmlAttribute(text);
+  }
+  startSubscript(): void {
+    this.buffer += "<sub>";
+  }
+  endSubscript(): void {
+    this.buffer += "</sub>";
+  }
+  /** The HTML so far; in document mode with the document's closing tag. */
+  toString(): string {
+    return this.documentMode ? this.buffer + "</html>" : this.buffer;
+  }
+}
+
+/** A label as escaped HTML with its indices in <sub> elements: a_{12} gives a<sub>12</sub>. */
+export function indexedLabelHtml(text: string): string {
+  const builder = new HtmlIndexTextBuilder();
+  splitSubscriptRuns(builder, text);
+  return builder.toString();
 }
 
 const OPENING = "{[(";

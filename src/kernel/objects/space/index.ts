@@ -29,5 +29,23 @@ export {
   TovSurfaceCartesian3D,
 } from "./moreKinds";
 export { SPACE_TYPE_NAMES, copyAs3D, createElement } from "./factory";
+export type { SamplingBox } from "./implicitSurface3D";
+export { TovImplicitCurve3D } from "./implicitCurve3D";
+export { TovViewSurface3D, ViewSurfaceKind } from "./viewSurface";
+export { PlaceholderPoint3D, PlaceholderSegment3D, PolyhedronKind, edgeKey } from "./polyhedron";
+export { defaultEdgeLabel } from "./polyhedronLabels";
+export { PolyhedronStyle } from "./polyhedronStyle";
 export { SpaceCompanion } from "./spaceCompanion";
 export { isMatrixMappableInSpace, newMatrixImage, setMatrixBlock, setMatrixImage } from "./matrixImages";
+export {
+  distanceIfMoved,
+  isOnPolyhedron,
+  parameterOnLine,
+  placeInConicPart,
+  placeInPolyhedron,
+  placeOnPolygonBoundary,
+  placeOnPolyhedron,
+  sectionStraightPoint,
+  type ConicSectionEnds,
+  type SectionEnd,
+} from "./placement";

@@ -15,9 +15,7 @@ import { CoordVector } from "../coordVector";
 import { TovPoint } from "../point";
 import { CoordFrame, completeOrthonormal } from "./coordFrame";
 import { DenseMatrix } from "./denseMatrix";
-import type { TovSegment3D } from "./line3D";
 import { TovPoint3D } from "./point3D";
-import type { TovPolygon3D } from "./polygon3D";
 import { EPS } from "./precision";
 import { TovQuadric3D } from "./quadric3D";
 
@@ -84,24 +82,7 @@ export class TovAngle3D extends TovAngle {
   static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Angle3D" }, TovAngle.descriptor);
 }
 
-export class TovPolyhedron extends TovElement {
-  static override readonly descriptor: KindDescriptor = describeKind({
-    typeString: "Polyhedron",
-    defaultType: DefaultType.POLYGON,
-    drawingPriority: DrawingPriority.POLYGON,
-    fillable: true,
-  });
-  /** The default polyhedron kind of one made by name (a pyramid, prism … once the solids set it). */
-  kind = 0;
-  points: TovPoint3D[] = [];
-  segments: TovSegment3D[] = [];
-  polygons: TovPolygon3D[] = [];
-  volume = NaN;
-
-  override isDefined(): boolean {
-    return Number.isFinite(this.volume);
-  }
-}
+export { TovPolyhedron } from "./polyhedron";
 
 /** The side of a limited quadric. */
 export class TovQuadric3DPart extends TovQuadric3D {
@@ -229,7 +210,4 @@ export class TovSurfaceCartesian3D extends TovElement {
   upper: [number, number] = [NaN, NaN];
 }
 
-/** An implicit surface of space; made with no defining expression, its equation comes later. */
-export class TovImplicitSurface3D extends TovElement {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "ImplicitSurface3D", defaultType: DefaultType.FUNCTION, drawingPriority: DrawingPriority.FUNCTION, fillable: true });
-}
+export { TovImplicitSurface3D } from "./implicitSurface3D";

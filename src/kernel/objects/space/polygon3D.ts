@@ -11,6 +11,7 @@ import type { DefaultLabelScheme } from "../../labels/freeLabels";
 import { CoordVector } from "../coordVector";
 import { CoordFrame } from "./coordFrame";
 import type { TovSegment3D } from "./line3D";
+import { placeOnPolygonBoundary, polygonBoundaryPathChanged } from "./placement";
 import type { TovPoint3D } from "./point3D";
 
 export class TovPolygon3D extends TovElement {
@@ -52,6 +53,24 @@ export class TovPolygon3D extends TovElement {
 
   override isDefined(): boolean {
     return this.frame.dimension === 2 && this.vertices.every((v) => v.isDefined());
+  }
+
+  // ---- as the path of a point: its boundary, side k from vertex k to k + 1 for parameters in [k, k + 1] ----
+
+  pointChanged(point: TovPoint3D): void {
+    placeOnPolygonBoundary(this, point);
+  }
+
+  pathChanged(point: TovPoint3D): void {
+    polygonBoundaryPathChanged(this, point);
+  }
+
+  getMinParameter(): number {
+    return 0;
+  }
+
+  getMaxParameter(): number {
+    return this.vertices.length;
   }
 
   /** The label base of the kind: "face", "t", "q" or "poly" in English. */

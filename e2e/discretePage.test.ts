@@ -1,0 +1,99 @@
+// The discrete group typed into the built page in Debian's Chromium: a triangle with a curve given in its
+// barycentric coordinates and its cubic K2, and the convex hull and Voronoi diagram of a list of points,
+// painted where they are.
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HTML, appPage, chromiumFor, executableOf, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
+import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+
+const browser = chromiumFor("discrete page test");
+
+type Rgba = [number, number, number, number];
+
+describe.skipIf(lacks(browser))(skipTitle("triangle curves, cubics, hulls and Voronoi diagrams drawn on the built page", browser), () => {
+  let built: BuiltPage;
+
+  beforeAll(async () => {
+    built = await serveBuiltPage(executableOf(browser), "qdr-discrete-page-", () => ({ "/": { body: appPage(), type: HTML } }));
+  }, 180_000);
+
+  afterAll(async () => {
+    await built?.close();
+  });
+
+  async function typeItems(page: Page, text: string, items: number): Promise<void> {
+    await typeInput(page, text);
+    await page.waitForFunction((n) => document.querySelectorAll(".avItem").length >= n, items, { timeout: 60_000 });
+  }
+
+  /** The darkest pixel within 2 pixels of each real point, the view's origin in the canvas centre at 50 pixels a unit. */
+  const pixelsAt = (page: Page, points: [number, number][]) =>
+    page.$eval(
+      "canvas.qdrGraphicsView",
+      (c, pts) => {
+        const canvas = c as HTMLCanvasElement;
+        const ctx = canvas.getContext("2d")!;
+        return pts.map(([x, y]) => {
+          const data = ctx.getImageData(Math.round(canvas.width / 2 + 50 * x) - 2, Math.round(canvas.height / 2 - 50 * y) - 2, 5, 5).data;
+          let darkest = [255, 255, 255, 255];
+          for (let i = 0; i < data.length; i += 4) if (data[i]! + data[i + 1]! + data[i + 2]! < darkest[0]! + darkest[1]! + darkest[2]!) darkest = [...data.slice(i, i + 4)];
+          return darkest;
+        });
+      },
+      points,
+    ) as Promise<Rgba[]>;
+
+  const white = (p: Rgba) => p.slice(0, 3).every((v) => v > 240);
+
+  async function paintedAt(page: Page, point: [number, number]): Promise<boolean> {
+    for (let i = 0; i < 100; i++) {
+      const [now] = await pixelsAt(page, [point]);
+      if (!white(now!)) return true;
+      await page.waitForTimeout(100);
+    }
+    return false;
+  }
+
+  it("paints a triangle's Steiner ellipse typed in barycentric coordinates and its cubic K2", async () => {
+    const page = await built.open();
+    await page.waitForSelector(".avInputRow");
+    // The ellipse A B + B C + C A = 0 passes through the vertices and their mirror images in the centroid
+    // G = (1/3, 1/3): 2G − A = (8/3, 5/3). K2 passes through G.
+    const onEllipse: [number, number] = [8 / 3, 5 / 3];
+    const centroid: [number, number] = [1 / 3, 1 / 3];
+    const blank = await pixelsAt(page, [onEllipse, centroid]);
+    expect(blank.every(white)).toBe(true);
+    await typeItems(page, "A=(-2,-1)", 1);
+    await typeItems(page, "B=(3,-1)", 2);
+    await typeItems(page, "C=(0,3)", 3);
+    await typeItems(page, "e=TriangleCurve(A,B,C,A B+B C+C A=0)", 4);
+    expect(await paintedAt(page, onEllipse)).toBe(true);
+    expect(white((await pixelsAt(page, [centroid]))[0]!)).toBe(true);
+    await typeItems(page, "k=Cubic(A,B,C,2)", 5);
+    expect(await paintedAt(page, centroid)).toBe(true);
+    await page.screenshot({ path: join(tmpdir(), "qdr-discrete-triangle.png") });
+    expect(built.errors).toEqual([]);
+  }, 120_000);
+
+  it("paints the convex hull and the Voronoi diagram of a list of points", async () => {
+    const page = await built.open();
+    await page.waitForSelector(".avInputRow");
+    // A diamond about the origin: the hull's side x + y = 2 holds (1.5, 0.5); the Voronoi cell of the origin
+    // is the square |x|, |y| ≤ 1, whose side x = 1 holds (1, 0.5).
+    const onHull: [number, number] = [1.5, 0.5];
+    const onVoronoi: [number, number] = [1, 0.5];
+    expect((await pixelsAt(page, [onHull, onVoronoi])).every(white)).toBe(true);
+    await typeItems(page, "L={(-2,0),(2,0),(0,2),(0,-2),(0,0)}", 1);
+    await typeItems(page, "h=ConvexHull(L)", 2);
+    expect(await paintedAt(page, onHull)).toBe(true);
+    expect(white((await pixelsAt(page, [onVoronoi]))[0]!)).toBe(true);
+    await typeItems(page, "v=Voronoi(L)", 3);
+    expect(await paintedAt(page, onVoronoi)).toBe(true);
+    // Inside the origin's cell, away from its sides, nothing is painted.
+    expect(white((await pixelsAt(page, [[0.5, -0.5]]))[0]!)).toBe(true);
+    await page.screenshot({ path: join(tmpdir(), "qdr-discrete-hull-voronoi.png") });
+    expect(built.errors).toEqual([]);
+  }, 120_000);
+});

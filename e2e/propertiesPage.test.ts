@@ -1,0 +1,95 @@
+// The properties view on the built page in Debian's Chromium: opened from the main menu's Settings, it
+// shows a selected point's properties; a colour from the palette and a new name are undone by one Ctrl+Z;
+// a typed x moves the point; with nothing selected it shows the graphics settings, whose grid switch shows
+// the grid.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HTML, appPage, chromiumFor, executableOf, objectsExist, pageApi, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
+import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+import type { Page } from "playwright-core";
+
+const browser = chromiumFor("properties view page test");
+
+/** The point's pixel is red: the palette's second colour is #D32F2F. */
+const isRed = ([r, g, b]: number[]) => r! > 180 && g! < 90 && b! < 90;
+
+async function typeField(page: Page, name: string, text: string): Promise<void> {
+  const field = page.locator(`.PropertiesViewW .propertyText input[aria-label="${name}"]`);
+  await field.fill(text);
+  await field.press("Enter");
+}
+
+describe.skipIf(lacks(browser))(skipTitle("the properties view on the built page", browser), () => {
+  let built: BuiltPage;
+
+  beforeAll(async () => {
+    built = await serveBuiltPage(executableOf(browser), "qdr-props-", () => ({ "/": { body: appPage('data-param-showToolBar="true"'), type: HTML } }));
+  }, 120_000);
+
+  afterAll(async () => {
+    await built?.close();
+  });
+
+  it("edits a selected point and the graphics settings, and one Ctrl+Z undoes the point's edits", async () => {
+    const page = await built.open();
+    await page.waitForSelector(".avInputRow");
+    const { api, at, view } = pageApi(page);
+    const click = async (x: number, y: number) => {
+      const [px, py] = await at(x, y);
+      await page.mouse.click(px, py);
+    };
+    // The canvas pixel of a point of the plane, wherever the view's origin is now.
+    const planePixel = async (x: number, y: number) => {
+      const v = await view();
+      const px = (x - v.xMin) / v.invXscale;
+      const py = v.height - (y - v.yMin) / v.invYscale;
+      return page.$eval("canvas.qdrGraphicsView", (c, [x, y]) => [...(c as HTMLCanvasElement).getContext("2d")!.getImageData(Math.round(x!), Math.round(y!), 1, 1).data], [px, py]);
+    };
+    const pointPixel = () => planePixel(1, 2);
+    await typeInput(page, "A=(1,2)");
+    await objectsExist(page, ["A"]);
+    await click(1, 2);
+    await page.click(".qdrToolbar .menuButton");
+    await page.click(".qdrMainMenu .mainMenuItem:has-text('Settings')");
+    await page.waitForSelector(".PropertiesViewW .panelTitle");
+    await page.waitForFunction(() => document.querySelector(".PropertiesViewW .panelTitle")?.textContent === "A", undefined, { timeout: 10_000 });
+    const sections = await page.$$eval(".PropertiesViewW section > h3", (hs) => hs.map((h) => h.textContent));
+    expect(sections).toEqual(["Basic", "Color", "Style", "Position", "Advanced"]);
+
+    // The second cell of the palette is its red; the point is drawn in it.
+    const color = await page.locator(".PropertiesViewW .propertyColor canvas").boundingBox();
+    await page.mouse.click(color!.x + 24 + 12, color!.y + 12);
+    await expect.poll(async () => isRed(await pointPixel()), { timeout: 10_000 }).toBe(true);
+    await typeField(page, "Name", "P");
+    await objectsExist(page, ["P"]);
+    await page.screenshot({ path: process.env.QDR_SCREENSHOT ?? "/tmp/qdr-properties-point.png" });
+
+    await page.locator("canvas.qdrGraphicsView").focus();
+    await page.keyboard.press("Control+z");
+    await objectsExist(page, ["A"]);
+    expect(await api<boolean>("exists", "P")).toBe(false);
+    await expect.poll(async () => isRed(await pointPixel()), { timeout: 10_000 }).toBe(false);
+
+    // Reselect the point (the undo rebuilt it) and type its x.
+    await click(1, 2);
+    await page.waitForFunction(() => document.querySelector(".PropertiesViewW .panelTitle")?.textContent === "A", undefined, { timeout: 10_000 });
+    await typeField(page, "x", "3");
+    await expect.poll(() => api<string>("getValueString", "A")).toBe("A = (3, 2)");
+
+    // Nothing selected: the settings; the grid switch shows the grid (a line at x = −1, away from objects and axes).
+    await page.keyboard.press("Escape");
+    await click(-3, -3);
+    await page.waitForFunction(() => document.querySelector(".PropertiesViewW .panelTitle")?.textContent === "Settings", undefined, { timeout: 10_000 });
+    const gridPixel = () => planePixel(-1, -1.5);
+    const before = await gridPixel();
+    await page.locator(".PropertiesViewW .propertySwitch:has-text('Show Grid') input").check();
+    let after = before;
+    for (let i = 0; i < 40 && after.join() === before.join(); i++) {
+      await page.waitForTimeout(50);
+      after = await gridPixel();
+    }
+    await page.screenshot({ path: "/tmp/qdr-properties-settings.png" });
+    expect(after).not.toEqual(before);
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+});

@@ -1,0 +1,50 @@
+// The 3D build's page in Debian's Chromium: an implicit surface and a prism typed into the page (the prism's
+// command group arrives as its own chunk on first use), kept through a save and a reload.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HTML, chromiumFor, executableOf, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+
+const browser = chromiumFor("3D solids page test");
+
+const PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><title>3d</title></head><body style="margin:0">
+<div class="qdrFrame" id="frame1" data-param-width="640" data-param-height="480"></div>
+<script type="module" src="web3d/web3d.js"></script>
+</body></html>`;
+
+type Api = Record<string, (...x: unknown[]) => unknown>;
+
+describe.skipIf(lacks(browser))(skipTitle("solids and implicit surfaces on the 3D build's page", browser), () => {
+  let built: BuiltPage;
+
+  beforeAll(async () => {
+    built = await serveBuiltPage(executableOf(browser), "qdr-space-solids-", () => ({ "/": { body: PAGE, type: HTML } }), "full3d");
+  }, 180_000);
+  afterAll(async () => built?.close());
+
+  it("types x^4 + y^4 + z^4 = 1 and Prism(A, B, C, D), and keeps both through a save and a reload", async () => {
+    const page = await built.open("/");
+    await page.waitForFunction(() => typeof (window as unknown as { qdrApplet?: Api }).qdrApplet?.evalCommand === "function", undefined, { timeout: 30_000 });
+    await page.evaluate(() => {
+      const a = (window as unknown as { qdrApplet: Api }).qdrApplet;
+      a.evalCommand!("s: x^4 + y^4 + z^4 = 1\nA = (0, 0, 0)\nB = (2, 0, 0)\nC = (0, 2, 0)\nD = (0, 0, 3)\np = Prism(A, B, C, D)");
+    });
+    // the group of space is fetched on first use: the prism appears once it has arrived
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("p") === true, undefined, { timeout: 60_000 });
+    const seen = await page.evaluate(async () => {
+      const a = (window as unknown as { qdrApplet: Api }).qdrApplet;
+      const names = ["s", "p", "E", "edgeAD"];
+      const seenNow = () => ({ s: a.getValueString!("s"), p: a.getValueString!("p"), types: names.map((n) => a.getObjectType!(n)) });
+      const before = seenNow();
+      const saved = await new Promise<string>((resolve) => a.getBase64!((text: string) => resolve(text)));
+      a.evalCommand!("Z = (9, 9, 9)");
+      a.setBase64!(saved);
+      await new Promise((r) => setTimeout(r, 500));
+      return { before, after: { ...seenNow(), z: a.exists!("Z") } };
+    });
+    expect(seen.before).toEqual({ s: "s: x^4 + y^4 + z^4 = 1", p: "p = 6", types: ["implicitsurface3d", "polyhedron", "point3d", "segment3d"] });
+    expect(seen.after).toEqual({ ...seen.before, z: false });
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+});

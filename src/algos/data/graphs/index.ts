@@ -1,0 +1,18 @@
+// The point-set and graph algorithms of the discrete commands. Only the discrete command group imports this
+// folder, so the triangulation library and the graph routines travel in that group's chunk.
+export {
+  comparePoints,
+  convexHullChain,
+  distance,
+  mergePlaces,
+  minimumSpanningTree,
+  shortestPath,
+  triangulate,
+  triangulationEdges,
+  voronoiEdges,
+  type IndexEdge,
+  type Triangulation,
+  type VoronoiEdge,
+} from "./pointSets";
+export { characteristicHull } from "./characteristicHull";
+export * from "./algos";

@@ -1,0 +1,172 @@
+// Prisms and pyramids in their three forms: from a list of points whose last is the top point (or apex), from
+// a polygon and a point, and from a polygon and a height. The prism's vertices are P₀ … Pₙ₋₁, T₀ … Tₙ₋₁ with
+// T₁ … Tₙ₋₁ new points; side face e is Pₑ, Pₑ₊₁, Tₑ₊₁, Tₑ. A pyramid's side face e is Pₑ, Pₑ₊₁ and the apex.
+import type { Construction, TovElement } from "../../../kernel";
+import { PolyhedronKind, TovPoint3D, TovPolygon3D } from "../../../kernel/objects/space";
+import { EPS } from "../../../kernel/objects/space/precision";
+import { AlgoPolyhedronBase, groupFaces } from "./polyhedronAlgo";
+import { add, coordsOf, cross, dot, isFinite3, norm, normalise, scale, setPoint, sub, type V3 } from "./vec3";
+
+/** What a solid is built on: base points or a polygon, and a top point (apex) or a height number. */
+export type SolidBase =
+  | { kind: "points"; base: readonly TovPoint3D[]; top: TovPoint3D }
+  | { kind: "polygonPoint"; polygon: TovPolygon3D; top: TovPoint3D }
+  | { kind: "polygonHeight"; polygon: TovPolygon3D; height: TovElement };
+
+function baseInputs(base: SolidBase): TovElement[] {
+  if (base.kind === "points") return [...base.base, base.top];
+  return base.kind === "polygonPoint" ? [base.polygon, base.top] : [base.polygon, base.height];
+}
+
+function basePoints(base: SolidBase): readonly TovPoint3D[] {
+  return base.kind === "points" ? base.base : base.polygon.vertices;
+}
+
+/** The unit normal and the area of a base given as its vertices (Newell's sum); NaN normal when degenerate. */
+export function baseNormal(points: readonly V3[]): { normal: V3; area: number } {
+  let n: V3 = [0, 0, 0];
+  points.forEach((p, i) => {
+    n = add(n, cross(p, points[(i + 1) % points.length]!));
+  });
+  const length = norm(n);
+  return { normal: length > EPS ? scale(n, 1 / length) : [NaN, NaN, NaN], area: length / 2 };
+}
+
+/** The base of a kind from the inputs as they are now (a redefined input takes its place there). */
+function baseFromInputs(kind: SolidBase["kind"], input: readonly TovElement[]): SolidBase {
+  if (kind === "points") return { kind, base: input.slice(0, -1) as TovPoint3D[], top: input[input.length - 1] as TovPoint3D };
+  if (kind === "polygonPoint") return { kind, polygon: input[0] as TovPolygon3D, top: input[1] as TovPoint3D };
+  return { kind, polygon: input[0] as TovPolygon3D, height: input[1]! };
+}
+
+abstract class AlgoSolidOnBase extends AlgoPolyhedronBase {
+  declare baseKind: SolidBase["kind"];
+  declare createdTop: TovPoint3D | undefined;
+
+  /** The base as the inputs give it now. */
+  get base(): SolidBase {
+    return baseFromInputs(this.baseKind, this.input);
+  }
+
+  /** The top point of a prism or the apex of a pyramid: an input, or made from the height. */
+  get top(): TovPoint3D {
+    const base = this.base;
+    return base.kind === "polygonHeight" ? this.createdTop! : base.top;
+  }
+
+  protected begin(cons: Construction, base: SolidBase, kind: number): void {
+    this.baseKind = base.kind;
+    this.startSolid(cons, kind);
+    this.createdTop = base.kind === "polygonHeight" ? this.newPoint(baseInputs(base)[0]) : undefined;
+  }
+
+  /** The base face: an input polygon serves as a linked face, base points make the first face. */
+  protected buildBottom(base: SolidBase, points: readonly TovPoint3D[]): void {
+    const p = this.polyhedron;
+    if (base.kind === "points") {
+      p.startFace();
+      for (const v of points) p.addFacePoint(v);
+      p.endFace();
+    } else {
+      p.addLinkedFace(base.polygon);
+    }
+  }
+
+  /** The top point from the height: over the base's first vertex (prism) or its centroid (pyramid). */
+  protected placeTopFromHeight(over: V3, normal: V3): boolean {
+    if (this.base.kind !== "polygonHeight") return true;
+    const h = this.base.height.isDefined() ? this.base.height.evaluateDouble() : NaN;
+    const top = add(over, scale(normal, h));
+    if (!isFinite3(top)) return false;
+    setPoint(this.top, top);
+    return true;
+  }
+
+  protected baseDefined(): boolean {
+    return baseInputs(this.base).every((i) => i.isDefined()) && basePoints(this.base).length >= 3;
+  }
+}
+
+export class AlgoPrism extends AlgoSolidOnBase {
+  static override readonly descriptor = { className: "Prism" };
+
+  constructor(cons: Construction, base: SolidBase) {
+    super(cons);
+    this.begin(cons, base, PolyhedronKind.PRISM);
+    const bottom = basePoints(base);
+    const tops = [this.createdTop ?? (base as { top: TovPoint3D }).top, ...bottom.slice(1).map(() => this.newPoint(bottom[0]))];
+    const p = this.polyhedron;
+    this.buildBottom(base, bottom);
+    const n = bottom.length;
+    for (let e = 0; e < n; e++) {
+      p.startFace();
+      for (const v of [bottom[e]!, bottom[(e + 1) % n]!, tops[(e + 1) % n]!, tops[e]!]) p.addFacePoint(v);
+      p.endFace();
+    }
+    p.startFace();
+    for (const t of tops) p.addFacePoint(t);
+    p.endFace();
+    this.groups = groupFaces(p, base.kind !== "points", true);
+    this.finishSolid(baseInputs(base));
+  }
+
+  compute(): void {
+    const bottom = basePoints(this.base).map(coordsOf);
+    const { normal, area } = baseNormal(bottom);
+    let defined = this.baseDefined() && isFinite3(normal) && this.placeTopFromHeight(bottom[0]!, normal);
+    const t0 = coordsOf(this.top);
+    defined &&= isFinite3(t0);
+    if (defined) {
+      const shift = sub(t0, bottom[0]!);
+      this.newPoints.forEach((point, i) => {
+        // the first new point is the top point itself when it comes from the height
+        const k = this.base.kind === "polygonHeight" ? i : i + 1;
+        if (point !== this.top) setPoint(point, add(bottom[k]!, shift));
+      });
+      const h = Math.abs(dot(shift, normal));
+      Object.assign(this.polyhedron, { volume: area * h, height: h });
+    }
+    this.refreshSolid(defined);
+    if (defined) this.polyhedron.area = this.polyhedron.computeArea();
+  }
+}
+
+export class AlgoPyramid extends AlgoSolidOnBase {
+  static override readonly descriptor = { className: "Pyramid" };
+
+  constructor(cons: Construction, base: SolidBase) {
+    super(cons);
+    this.begin(cons, base, PolyhedronKind.PYRAMID);
+    const bottom = basePoints(base);
+    const p = this.polyhedron;
+    this.buildBottom(base, bottom);
+    const n = bottom.length;
+    for (let e = 0; e < n; e++) {
+      p.startFace();
+      for (const v of [bottom[e]!, bottom[(e + 1) % n]!, (base as { top: TovPoint3D }).top ?? this.createdTop]) p.addFacePoint(v);
+      p.endFace();
+    }
+    this.groups = groupFaces(p, base.kind !== "points", false);
+    this.finishSolid(baseInputs(base));
+  }
+
+  compute(): void {
+    const bottom = basePoints(this.base).map(coordsOf);
+    const { normal, area } = baseNormal(bottom);
+    const centroid = scale(bottom.reduce((s, v) => add(s, v), [0, 0, 0] as V3), 1 / Math.max(1, bottom.length));
+    let defined = this.baseDefined() && isFinite3(normal) && this.placeTopFromHeight(centroid, normal);
+    const apex = coordsOf(this.top);
+    defined &&= isFinite3(apex);
+    if (defined) {
+      const h = Math.abs(dot(sub(apex, bottom[0]!), normal));
+      Object.assign(this.polyhedron, { volume: (area * h) / 3, height: h });
+    }
+    this.refreshSolid(defined);
+    if (defined) this.polyhedron.area = this.polyhedron.computeArea();
+  }
+}
+
+/** The normal of a base of points, for callers that place a point over it. */
+export function normalOf(points: readonly TovPoint3D[]): V3 {
+  return normalise(baseNormal(points.map(coordsOf)).normal);
+}

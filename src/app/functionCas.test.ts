@@ -1,0 +1,117 @@
+// The function commands that ask the CAS engine, typed into a core with the engine and saved and reopened:
+// SolveODE through a point, NIntegral with a closed antiderivative, Solutions and NSolutions as points on
+// the x-axis, and the asymptotes of functions.
+import { afterAll, expect, it } from "vitest";
+import { CasEngine } from "../input";
+import { loadNativeGiac } from "../../host/giac";
+import { describeNeeding } from "../platform/testing/skipTitle";
+import { CommandGroupKind } from "../commands/groups";
+import { valueString, type TovElement } from "../kernel";
+import type { TovFunction } from "../kernel/objects/function";
+import type { TovList } from "../kernel/objects/list";
+import type { TovPoint } from "../kernel/objects/point";
+import type { AlgoAsymptoteFunction, CasDefiniteIntegralAlgo } from "../algos/data";
+import { getConstructionXml, newLayoutState, openConstructionXml } from "../io/xml";
+import type { AppError } from "../platform";
+import { startMathCore, type MathCore } from "./mathCore";
+
+const engine = loadNativeGiac();
+
+describeNeeding("function commands computed by the CAS engine", [engine], () => {
+  const native = engine.available ? new engine.GiacEngine() : undefined;
+  const cas = new CasEngine({ global: {} });
+  if (native) cas.useSecondChannel(native);
+  afterAll(() => native?.close());
+
+  async function core(): Promise<MathCore> {
+    const c = startMathCore({ cas });
+    await c.commands.dispatcher.preloadGroup(CommandGroupKind.CALCULUS);
+    await c.commands.dispatcher.preloadGroup(CommandGroupKind.ADVANCED);
+    return c;
+  }
+
+  function type(c: MathCore, ...inputs: string[]): TovElement[] {
+    let last: TovElement[] = [];
+    for (const input of inputs) {
+      const errors: unknown[] = [];
+      last = c.algebra.processAlgebraInput(input, false, { showError() {}, showCommandError() {}, getCurrentCommand: () => undefined, handleRaw: (e) => errors.push(e) }) ?? [];
+      expect(errors, input).toEqual([]);
+    }
+    return last;
+  }
+
+  const value = (c: MathCore, label: string) => valueString(c.kernel.lookupLabel(label)!);
+
+  it("solves y′ = x + y through a point and follows the point", async () => {
+    const c = await core();
+    const [s] = type(c, "p(x, y) = x + y", "A = (0, 1)", "s = SolveODE(p, A)") as [TovFunction];
+    expect(s.value(1)).toBeCloseTo(2 * Math.E - 2, 10);
+    type(c, "A = (0, 0)");
+    // y = e^x − x − 1
+    expect(s.value(1)).toBeCloseTo(Math.E - 2, 10);
+  });
+
+  it("gives NIntegral a closed antiderivative through the start point, restricted to the interval", async () => {
+    const c = await core();
+    const [F] = type(c, "f(x) = x^2", "F = NIntegral(f, 0, 1, 2)") as [TovFunction];
+    expect(value(c, "F")).toBe("1 / 3 x^3 + 1");
+    expect(F.value(2)).toBeCloseTo(8 / 3 + 1, 12);
+    expect(F.value(3)).toBeNaN();
+    const [G] = type(c, "g(x) = x^x", "G = NIntegral(g, 1, 0, 2)") as [TovFunction];
+    expect(value(c, "G")).toBe("dataFunction(x)");
+    expect(G.value(2)).toBeCloseTo(2.05044623453, 8);
+  });
+
+  it("shows solutions as points of size 5 on the x-axis", async () => {
+    const c = await core();
+    const [L] = type(c, "L = Solutions(2x = 4)") as [TovList];
+    expect(value(c, "L")).toBe("{(2, 0)}");
+    expect((L.get(0) as TovPoint).style.pointSize).toBe(5);
+    expect(L.isDrawable()).toBe(true);
+    type(c, "M = NSolutions(x^2 = 2)", "f(x) = x^2 - 3", "N = Solutions(f)");
+    expect(value(c, "M")).toBe("{(-1.41, 0), (1.41, 0)}");
+    expect(value(c, "N")).toBe("{(-1.73, 0), (1.73, 0)}");
+    type(c, "f(x) = x^2 - 4");
+    expect(value(c, "N")).toBe("{(-2, 0), (2, 0)}");
+  });
+
+  it.each([
+    ["1/x", "{y=0}", "{y = 0, x = 0}"],
+    ["(2x^2 + 1) / (x^2 - 4)", "{y=2}", "{y = 2, x = -2, x = 2}"],
+    ["exp(x)", "{y=0}", "{y = 0}"],
+    ["atan(x)", "{y=-1/2*pi,y=1/2*pi}", "{y = -1.57, y = 1.57}"],
+    ["x^2", "{}", "{}"],
+  ])("finds the asymptotes of %s", async (definition, text, lines) => {
+    const c = await core();
+    const [list] = type(c, `a = Asymptote(${definition})`) as [TovList];
+    expect((list.algoParent as AlgoAsymptoteFunction).horizontalText).toBe(text);
+    expect(value(c, "a")).toBe(lines);
+  });
+
+  it("integrates over an infinite bound through the CAS and between finite ones by quadrature", async () => {
+    const c = await core();
+    const [whole] = type(c, "f(x) = exp(-x^2)", "a = Integral(f, -∞, ∞)");
+    expect(whole!.evaluateDouble()).toBeCloseTo(Math.sqrt(Math.PI), 9);
+    const [half] = type(c, "b = Integral(f, 0, ∞)");
+    expect(half!.evaluateDouble()).toBeCloseTo(Math.sqrt(Math.PI) / 2, 9);
+    const [finite] = type(c, "d = Integral(f, 0, 1)");
+    expect((finite!.algoParent as CasDefiniteIntegralAlgo).numeric).toBe(true);
+    expect(finite!.evaluateDouble()).toBeCloseTo(0.746824132812427, 10);
+    // No closed value: undefined, the failure flagged.
+    const [none] = type(c, "g(x) = sin(x)", "e = Integral(g, 0, ∞)");
+    expect(valueString(none!)).toBe("?");
+    expect((none!.algoParent as CasDefiniteIntegralAlgo).failed).toBe(true);
+  });
+
+  it("saves and reopens what the CAS computed", async () => {
+    const c = await core();
+    type(c, "p(x, y) = x + y", "A = (0, 1)", "s = SolveODE(p, A)", "F = NIntegral(x^2, 0, 1, 2)", "L = Solutions(2x = 4)", "a = Asymptote(1/x)");
+    const xml = getConstructionXml(c.kernel.construction).toString();
+    const copy = await core();
+    const reported: AppError[] = [];
+    openConstructionXml({ kernel: copy.kernel, algebra: copy.algebra, layout: newLayoutState(), commandGroups: copy.commands.dispatcher, reportError: (e) => reported.push(e) }, xml);
+    expect(reported).toEqual([]);
+    for (const label of ["s", "F", "L", "a"]) expect(value(copy, label), label).toBe(value(c, label));
+    expect(getConstructionXml(copy.kernel.construction).toString()).toBe(xml);
+  });
+}, { requiredInCi: true });

@@ -1,0 +1,68 @@
+// The app's side of the properties view: its kernel, texts, graphics views and undo list, and the view
+// itself, made on first use and shown as view "P" of the dock.
+import { PropertiesViewW, type PropertiesHost } from "../dialogs";
+import type { ComponentDialog } from "../dialogs";
+import { XmlBuilder, writeElementXml } from "../io/xml";
+import { VIEW_PROPERTIES } from "../gui";
+import type { TovElement } from "../kernel";
+import { UndoActionKind } from "./scripting/undoActions";
+import type { UndoAction } from "./UndoManager";
+import type { App } from "./App";
+
+/** The update line's rename prefix, as the undo list reads it back. */
+export const RENAME_PREFIX = "RENAME::";
+
+export function propertiesHostOf(app: App): PropertiesHost {
+  return {
+    kernel: app.kernel,
+    algebra: app.algebra,
+    localization: app.localization,
+    renamePrefix: RENAME_PREFIX,
+    objectXml: (element: TovElement) => {
+      const b = new XmlBuilder();
+      writeElementXml(element, b);
+      return b.toString();
+    },
+    storePropertyChange: (entry, replacing) => {
+      const action = { action: UndoActionKind.UPDATE, ...entry, mark: true };
+      if (replacing !== undefined) return app.undoManager.replaceLastAction(replacing as UndoAction, action) ? action : undefined;
+      app.undoManager.storeAction(action);
+      return action;
+    },
+    storeUndoInfo: () => app.storeUndoInfo(),
+    viewSettings: (n) => (n === 1 || app.graphicsView(n) ? app.settings.getEuclidian(n) : undefined),
+    viewBounds: (n) => {
+      const c = app.graphicsView(n)?.coords;
+      return c ? { xmin: c.xmin, xmax: c.xmax, ymin: c.ymin, ymax: c.ymax } : undefined;
+    },
+    setViewBounds: (n, b) => {
+      const view = app.graphicsView(n);
+      if (!view) return;
+      view.coords.setRealWorldCoordSystem(b.xmin, b.xmax, b.ymin, b.ymax);
+      view.repaintView();
+    },
+    algebraSettings: app.settings.algebra,
+    showsView: (id) => app.frame?.isViewShowing?.(id) ?? false,
+    repaint: () => app.repaintViews(),
+    close: () => app.setPerspective("-SP"),
+  };
+}
+
+/** The app's properties view, made on first use; its custom colour dialog opens over the app's frame. */
+export function makePropertiesView(app: App): PropertiesViewW {
+  const openDialogs: ComponentDialog[] = [];
+  const root = app.frame?.frameElement ?? app.appletElement;
+  return new PropertiesViewW(propertiesHostOf(app), undefined, {
+    rootPanel: root,
+    localization: app.localization,
+    openDialogs,
+    defer: (task) => void Promise.resolve().then(task),
+  });
+}
+
+/** Shows the properties view in the dock (the main menu's Settings entry). */
+export function openPropertiesView(app: App): void {
+  if (!app.frame) return;
+  if (!app.frame.isViewShowing?.(VIEW_PROPERTIES)) app.setPerspective("+SP");
+  app.propertiesView().buildPropertiesContent();
+}

@@ -1,0 +1,273 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options {"settings": {"disableJavaScriptFileLoading": true, "disableCSSFileLoading": true, "handleDisabledFileLoadingAsSuccess": true}}
+// The properties view in a running app: what it shows for a selection and for none, edits through its
+// widgets that reach the objects and settings, and one undo step for the edits of one selection.
+import { describe, expect, it } from "vitest";
+import { TovPoint, TovText, type TovElement } from "../kernel";
+import {
+  ColorComponent,
+  ColorTable,
+  NotApplicableException,
+  PropertyCollection,
+  RoundingProperty,
+  StringProperty,
+  flattenForDisplay,
+  propertyPalette,
+  type PropertiesViewW,
+} from "../dialogs";
+import { opacityText } from "../dialogs/properties/objectProperties";
+import { BooleanProperty, RangeProperty } from "../dialogs";
+import type { App } from "./App";
+import { cleanPageAroundEachTest, startFramedApp } from "./testing/appPage";
+
+cleanPageAroundEachTest("removeFrame");
+
+function open(...inputs: string[]): { app: App; view: PropertiesViewW; get: (label: string) => TovElement; select: (...labels: string[]) => void } {
+  const { app } = startFramedApp({ "data-param-perspective": "G" });
+  for (const input of inputs) app.algebra.processAlgebraInput(input, false, undefined);
+  app.storeUndoInfo();
+  app.setPerspective("+SP");
+  const get = (label: string) => app.kernel.lookupLabel(label)!;
+  const select = (...labels: string[]) => {
+    const selection = app.kernel.selection;
+    selection.clearSelectedElements(false, false);
+    for (const l of labels) selection.addSelectedElement(get(l), false, false);
+    selection.tellListeners();
+  };
+  return { app, view: app.propertiesView(), get, select };
+}
+
+const sections = (view: PropertiesViewW) => [...view.contentPanel.querySelectorAll("section > h3")].map((h) => h.textContent);
+
+function typeInto(input: HTMLInputElement, text: string): void {
+  input.value = text;
+  input.dispatchEvent(new Event("input"));
+  input.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter" }));
+}
+
+function fieldOf(view: PropertiesViewW, name: string): HTMLInputElement {
+  const input = view.contentPanel.querySelector<HTMLInputElement>(`.propertyText input[aria-label="${name}"]`);
+  if (!input) throw new Error("no field " + name);
+  return input;
+}
+
+describe("the properties view's content", () => {
+  it("shows the settings with nothing selected, the object's collections for a selection, and drops what does not apply to all", () => {
+    const t = open("A = (1, 2)", "s = Segment((0, 0), (3, 1))");
+    expect(t.view.showsObjects).toBe(false);
+    expect(t.view.title).toBe("Settings");
+    expect(sections(t.view)).toEqual(["General", "Algebra", "Graphics"]);
+    t.select("A");
+    expect(t.view.showsObjects).toBe(true);
+    expect(t.view.title).toBe("A");
+    expect(sections(t.view)).toEqual(["Basic", "Color", "Style", "Position", "Advanced"]);
+    t.select("A", "s");
+    expect(t.view.title).toBe("Several objects");
+    // Point size is a point's, line thickness a segment's: neither applies to both, so the style goes.
+    expect(sections(t.view)).toEqual(["Basic", "Color", "Advanced"]);
+    t.select();
+    expect(t.view.showsObjects).toBe(false);
+  });
+
+  it("leaves no listener of an old tree behind when it builds the next", () => {
+    const t = open("A = (1, 2)");
+    t.select("A");
+    const factory = (t.view as unknown as { factory: { createElementProperties(e: TovElement[]): PropertyCollection[] } }).factory;
+    const tree = factory.createElementProperties([t.get("A")]);
+    const first = tree[0]!.members[0] as StringProperty;
+    expect(t.view.bindingCount).toBeGreaterThan(0);
+    const before = first.listenerCount;
+    t.select();
+    t.select("A");
+    expect(first.listenerCount).toBe(before);
+  });
+});
+
+describe("edits through the view", () => {
+  it("typing 3 as x moves (1, 2) to (3, 2); a text that gives no number shows its error and keeps the point", () => {
+    const t = open("A = (1, 2)");
+    t.select("A");
+    const objects = t.app.kernel.construction.labelTable.size;
+    typeInto(fieldOf(t.view, "x"), "3");
+    const a = t.get("A") as TovPoint;
+    expect([a.inhomX, a.inhomY]).toEqual([3, 2]);
+    expect(a.isIndependent()).toBe(true);
+    expect(t.app.kernel.construction.labelTable.size).toBe(objects);
+    typeInto(fieldOf(t.view, "y"), "1 +");
+    expect([a.inhomX, a.inhomY]).toEqual([3, 2]);
+    const error = t.view.contentPanel.querySelector<HTMLElement>(".propertyText .propertyError:not([hidden])");
+    expect(error?.textContent).not.toBe("");
+  });
+
+  it("shows a value the object took elsewhere: a point dragged to (4, 5) shows its new coordinates", async () => {
+    const t = open("A = (1, 2)");
+    t.select("A");
+    const a = t.get("A") as TovPoint;
+    a.setCoords(4, 5, 1);
+    a.updateRepaint();
+    await Promise.resolve();
+    expect(fieldOf(t.view, "x").value).toBe("4");
+    expect(fieldOf(t.view, "y").value).toBe("5");
+  });
+
+  it("a text's bold and italic switches set the bits of its font style", () => {
+    const t = open('t = "area"');
+    t.select("t");
+    expect(sections(t.view)).toContain("Text");
+    const box = (name: string) => [...t.view.contentPanel.querySelectorAll<HTMLInputElement>(".propertySwitch input")].find((b) => b.parentElement?.textContent === name)!;
+    for (const name of ["Italic", "Bold"]) {
+      box(name).checked = true;
+      box(name).dispatchEvent(new Event("change"));
+    }
+    expect((t.get("t") as TovText).fontStyle).toBe(3);
+    box("Italic").checked = false;
+    box("Italic").dispatchEvent(new Event("change"));
+    expect((t.get("t") as TovText).fontStyle).toBe(1);
+  });
+
+  it("a typed condition shows the point only while it holds; a text that is no condition changes nothing", () => {
+    const t = open("A = (1, 2)", "k = 4");
+    t.select("A");
+    const objects = t.app.kernel.construction.labelTable.size;
+    typeInto(fieldOf(t.view, "Condition to Show Object"), "k > 3");
+    const a = t.get("A");
+    expect(a.isConditionTrue()).toBe(true);
+    t.app.algebra.processAlgebraInput("k = 1", false, undefined);
+    expect(t.get("A").isConditionTrue()).toBe(false);
+    expect(t.app.kernel.construction.labelTable.size).toBe(objects);
+    typeInto(fieldOf(t.view, "Condition to Show Object"), "k + 1");
+    expect(t.get("A").condShowObject).toBeDefined();
+    typeInto(fieldOf(t.view, "Condition to Show Object"), "");
+    expect(t.get("A").condShowObject).toBeUndefined();
+  });
+
+  it("a coordinate that names another object makes the point depend on it", () => {
+    const t = open("A = (1, 2)", "k = 4");
+    t.select("A");
+    typeInto(fieldOf(t.view, "x"), "k + 1");
+    const a = t.get("A") as TovPoint;
+    expect(a.inhomX).toBe(5);
+    t.app.algebra.processAlgebraInput("k = 6", false, undefined);
+    expect((t.get("A") as TovPoint).inhomX).toBe(7);
+  });
+
+  it("a new colour and a new name are one undo step that restores both", () => {
+    const t = open("A = (1, 2)");
+    t.select("A");
+    const before = t.get("A").style.objColor;
+    const palette = propertyPalette();
+    const select = t.view.contentPanel.querySelector<HTMLCanvasElement>(".propertyColor canvas")!;
+    expect(select).not.toBeNull();
+    // The colour table answers clicks by cell; the first cell is the palette's first colour.
+    select.dispatchEvent(new MouseEvent("click", { clientX: 5, clientY: 5 }));
+    expect(t.get("A").style.objColor.equals(palette[0])).toBe(true);
+    typeInto(fieldOf(t.view, "Name"), "P");
+    expect(t.app.kernel.lookupLabel("P")).toBeDefined();
+    expect(t.app.undo()).toBe(true);
+    const a = t.app.kernel.lookupLabel("A")!;
+    expect(a).toBeDefined();
+    expect(t.app.kernel.lookupLabel("P")).toBeFalsy();
+    expect(a.style.objColor.equals(before)).toBe(true);
+    expect(t.app.redo()).toBe(true);
+    expect(t.app.kernel.lookupLabel("P")?.style.objColor.equals(palette[0])).toBe(true);
+  });
+
+  it("refuses a label in use or not a label, and keeps the name", () => {
+    const t = open("A = (1, 2)", "B = (0, 0)");
+    t.select("A");
+    for (const bad of ["B", "1x"]) {
+      typeInto(fieldOf(t.view, "Name"), bad);
+      expect(t.get("A").label).toBe("A");
+    }
+  });
+
+  it("a switch over two objects writes both", () => {
+    const t = open("A = (1, 2)", "B = (0, 0)");
+    t.select("A", "B");
+    const box = [...t.view.contentPanel.querySelectorAll<HTMLInputElement>(".propertySwitch input")].find((b) => b.parentElement?.textContent?.includes("Show Object"))!;
+    box.checked = false;
+    box.dispatchEvent(new Event("change"));
+    expect([t.get("A").euclidianVisible, t.get("B").euclidianVisible]).toEqual([false, false]);
+  });
+
+  it("Display shows the definitions of dependent objects in the algebra view, and the values again", async () => {
+    const t = open("A = (1, 2)", "B = (3, 4)", "M = Midpoint(A, B)");
+    t.app.setPerspective("AG");
+    t.app.setPerspective("+SP");
+    // The algebra view takes the objects in a batch after the current event.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const row = () => t.app.algebraView!.items.get(t.get("M"))!.descriptionText();
+    expect(row()).toBe("M = (2, 3)");
+    const display = t.view.contentPanel.querySelector<HTMLSelectElement>('.propertyChoice select[aria-label="Display"]')!;
+    display.value = "1";
+    display.dispatchEvent(new Event("change"));
+    expect(t.app.settings.algebra.values.descriptionStyle).toBe(2);
+    expect(row()).toBe("M = Midpoint(A, B)");
+    expect(t.app.algebraView!.items.get(t.get("A"))!.descriptionText()).toBe("A = (1, 2)");
+    display.value = "0";
+    display.dispatchEvent(new Event("change"));
+    expect(row()).toBe("M = (2, 3)");
+  });
+
+  it("switching the grid on shows the grid in the view's settings", () => {
+    const t = open();
+    const box = [...t.view.contentPanel.querySelectorAll<HTMLInputElement>(".propertySwitch input")].find((b) => b.parentElement?.textContent?.includes("Show Grid"))!;
+    box.checked = true;
+    box.dispatchEvent(new Event("change"));
+    expect(t.app.settings.getEuclidian(1).showGrid).toBe(true);
+  });
+});
+
+describe("property kinds", () => {
+  it("rounding applies to a dependent text only, decimal places then a divider then significant figures", () => {
+    const t = open("a = 2", "free = \"hello\"", "dep = \"a is \" + a", "l = {1, 2}");
+    const loc = t.app.localization;
+    for (const label of ["free", "l", "a"]) expect(() => new RoundingProperty(loc, t.get(label))).toThrow(NotApplicableException);
+    const rounding = new RoundingProperty(loc, t.get("dep"));
+    const names = rounding.valueNames();
+    expect(rounding.separators).toEqual([names.findIndex((n) => n.includes("Significant"))]);
+    expect(names[0]).toContain("Decimal");
+    rounding.index = 0;
+    expect(t.get("dep").toValueString(undefined as never)).toBeDefined();
+  });
+
+  it("the colour palette has 28 entries, the seventh empty; the table draws beyond the palette and unselectable empty cells as empty", () => {
+    const palette = propertyPalette();
+    expect(palette).toHaveLength(28);
+    expect(palette[6]).toBeUndefined();
+    const table = new ColorTable({ cellWidth: 20, cellHeight: 20, inset: 2 }, 5, 2, palette.slice(0, 7));
+    table.selected = { column: 1, row: 1 };
+    const beyond = table.cellLook(1, 1);
+    expect(beyond.lineWidth).toBe(1);
+    expect(beyond.border).toBe(table.cellLook(1, 1).border);
+    expect(table.colorAt(1, 1)).toBeUndefined();
+    expect(table.palette[0]!.alpha).toBe(255);
+  });
+
+  it("a colour component takes only whole numbers from 0 to 255", () => {
+    const component = new ColorComponent(document, "Red", () => {});
+    component.value = 100;
+    for (const [typed, kept] of [["300", 255], ["-5", 0], ["12.5", 0], ["abc", 0], ["42", 42]] as const) {
+      component.value = 100;
+      component.field.value = typed;
+      component.field.dispatchEvent(new Event("change"));
+      expect(component.value, typed).toBe(typed === "12.5" || typed === "abc" ? 100 : kept);
+    }
+  });
+
+  it("an opacity of 0.456 reads 46%", () => {
+    expect(opacityText(0.456)).toBe("46%");
+  });
+
+  it("one untitled group stands for its members; a titled or kept group stays", () => {
+    const t = open();
+    const loc = t.app.localization;
+    const a = new BooleanProperty("a", loc, () => true, () => {});
+    const b = new RangeProperty("b", loc, () => 0, () => {});
+    const group = new PropertyCollection("g", loc, [a, b]);
+    expect(flattenForDisplay([group])).toEqual([a, b]);
+    expect(flattenForDisplay([group, a])).toEqual([group, a]);
+    group.keepsGroup = true;
+    expect(flattenForDisplay([group])).toEqual([group]);
+  });
+});

@@ -1,0 +1,44 @@
+// The prover command group, a module fetched on first use: the relation tests, the proofs and the locus
+// equations, twelve commands with a processor each. The module carries the prover's engine with it; until
+// the symbolic prover lands that is the numerical stand-in.
+import { NUMERICAL_PROVER } from "../../algos/geometry";
+import type { ProverEngine } from "../../numerics";
+import { Commands } from "../commandTable";
+import type { CommandName } from "../commandNames";
+import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
+import type { CommandGroup } from "../groups";
+import { TableProcessor } from "../basic/BasicProcessor";
+import { LocusEquationProcessor, proverTables } from "./proverForms";
+
+type ProcessorFactory = (context: ProcessorContext) => CommandProcessor;
+
+export function proverProcessors(engine: ProverEngine): ReadonlyMap<CommandName, ProcessorFactory> {
+  const tables = proverTables(engine);
+  const table = (name: keyof typeof tables): [CommandName, ProcessorFactory] => [Commands[name], (context) => new TableProcessor(context, tables[name])];
+  return new Map<CommandName, ProcessorFactory>([
+    table("Prove"),
+    table("ProveDetails"),
+    table("AreCollinear"),
+    table("AreParallel"),
+    table("AreConcyclic"),
+    table("ArePerpendicular"),
+    table("AreEqual"),
+    table("AreConcurrent"),
+    table("AreCongruent"),
+    table("IsTangent"),
+    [Commands.LocusEquation, (context) => new LocusEquationProcessor(context, engine)],
+    table("Envelope"),
+  ]);
+}
+
+class ProverCommandGroup implements CommandGroup {
+  constructor(private readonly processors: ReadonlyMap<CommandName, ProcessorFactory>) {}
+
+  createProcessor(command: CommandName, context: ProcessorContext): CommandProcessor | undefined {
+    return this.processors.get(command)?.(context);
+  }
+}
+
+export function createGroup(): CommandGroup {
+  return new ProverCommandGroup(proverProcessors(NUMERICAL_PROVER));
+}

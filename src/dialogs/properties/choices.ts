@@ -1,0 +1,48 @@
+// Choices of the properties view that the system leaves to us, each with its reason.
+import { Color } from "../../kernel";
+
+/** The property palette: five strong colours, the default black, the custom-colour place, then 21 more. */
+export const PROPERTY_PALETTE_RGB: readonly (number | undefined)[] = [
+  // The colours a student reaches for first: the construction's own blue, red, green, orange and violet.
+  0x1565c0, 0xd32f2f, 0x2e7d32, 0xef6c00, 0x6a1b9a,
+  // The default named colour (black), then the place of the custom-colour button.
+  0x000000, undefined,
+  // Lighter and darker shades, then greys: enough to tell up to a dozen objects apart in print.
+  0x42a5f5, 0xef5350, 0x66bb6a, 0xffa726, 0xab47bc, 0x26a69a, 0xec407a,
+  0x0d47a1, 0xb71c1c, 0x1b5e20, 0xe65100, 0x4a148c, 0x004d40, 0x880e4f,
+  0x795548, 0xfdd835, 0x00acc1, 0x9e9e9e, 0x616161, 0xbdbdbd, 0xffffff,
+];
+
+/** The default colour: what a holder without a colour of its own opens on. */
+export const DEFAULT_NAMED_COLOR = Color.BLACK;
+
+/** Decimal places and significant figures offered for a text's rounding: the kernel's own choices. */
+export const DECIMAL_PLACE_CHOICES: readonly number[] = [0, 1, 2, 3, 4, 5, 10, 13, 15];
+export const SIGNIFICANT_FIGURE_CHOICES: readonly number[] = [3, 5, 10, 15];
+
+/** The line types the style setting offers, by the saved type numbers: full, long and short dashes, dots, dash-dot. */
+export const LINE_STYLES: readonly (readonly [number, string])[] = [
+  [0, "LineStyle.Full"],
+  [10, "LineStyle.DashedLong"],
+  [15, "LineStyle.DashedShort"],
+  [20, "LineStyle.Dotted"],
+  [30, "LineStyle.DashedDotted"],
+];
+
+/** Line thickness and point size as the style bar offers them. */
+export const LINE_THICKNESS_RANGE = { min: 1, max: 13, step: 1 } as const;
+export const POINT_SIZE_RANGE = { min: 1, max: 9, step: 1 } as const;
+/** The drawing layers an object can be put on, as the layer command allows. */
+export const LAYER_RANGE = { min: 0, max: 9, step: 1 } as const;
+
+/** The colour table's cells: 24 px squares with a 2 px gap, so a finger can hit one. */
+export const COLOR_CELL_SIZE = 24;
+export const COLOR_CELL_INSET = 2;
+/** The columns of the property palette's table: seven, so the custom-colour place ends the first row. */
+export const COLOR_TABLE_COLUMNS = 7;
+/** The cell colours of the table: empty cells light grey with a grey border; the selected cell's border dark, the hovered one blue. */
+export const EMPTY_CELL_COLOR = "#f5f5f5";
+export const EMPTY_BORDER_COLOR = "#bdbdbd";
+export const BORDER_COLOR = "#9e9e9e";
+export const SELECTED_BORDER_COLOR = "#212121";
+export const HOVER_BORDER_COLOR = "#1565c0";

@@ -1,0 +1,52 @@
+// What the properties view and its properties need of the app: the kernel and its algebra processor (every
+// typed value goes through it, under the exam's filters), the texts, the views' settings, and the undo
+// list for an edit.
+import type { Kernel, TovElement } from "../../kernel";
+import type { EuclidianSettings } from "../../kernel/settings/euclidianSettings";
+import type { AlgebraSettings } from "../../kernel/settings/settingsContainer";
+import type { AlgebraProcessor } from "../../input";
+import type { Localization } from "../../platform";
+
+/** One undo entry of a properties edit: what redoes and what undoes it, and the objects it concerns. */
+export interface PropertyChangeEntry {
+  readonly redoTexts: readonly string[];
+  readonly undoTexts: readonly string[];
+  readonly labels: readonly string[];
+}
+
+export interface ViewBounds {
+  readonly xmin: number;
+  readonly xmax: number;
+  readonly ymin: number;
+  readonly ymax: number;
+}
+
+export interface PropertiesHost {
+  readonly kernel: Kernel;
+  readonly algebra: AlgebraProcessor;
+  readonly localization: Localization;
+  /** The update line's prefix that renames: the prefix, the old label, a space, the new label. */
+  readonly renamePrefix: string;
+  /** An object's saved form, as the undo list reads it back. */
+  objectXml(element: TovElement): string;
+  /**
+   * Stores the entry of an edit; with `replacing` (what an earlier call answered) the entry takes that one's
+   * place when it is still the last undo step. Answers what stands for the stored entry, or undefined when
+   * `replacing` could not be replaced (nothing is stored then).
+   */
+  storePropertyChange(entry: PropertyChangeEntry, replacing?: unknown): unknown;
+  /** Stores an undo point of the whole construction (a settings change). */
+  storeUndoInfo(): void;
+  /** The settings of graphics view 1 or 2; undefined when the app has no such view. */
+  viewSettings(viewNumber: 1 | 2): EuclidianSettings | undefined;
+  /** The visible region of graphics view 1 or 2. */
+  viewBounds(viewNumber: 1 | 2): ViewBounds | undefined;
+  setViewBounds(viewNumber: 1 | 2, bounds: ViewBounds): void;
+  /** The algebra view's settings (its description style). */
+  readonly algebraSettings?: AlgebraSettings;
+  /** Whether the layout shows the view with the identifier. */
+  showsView(viewId: number): boolean;
+  repaint(): void;
+  /** Closes the properties view's panel. */
+  close(): void;
+}

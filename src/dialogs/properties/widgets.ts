@@ -1,0 +1,222 @@
+// The widget of each property kind: a switch, a choice, a typed value with its error, a slider with its
+// value text, and the colour table. Each widget is tied to its property by a binding, which the view
+// disposes of when it builds the next tree.
+import { PropertyBinding } from "./binding";
+import { ColorProperty, ColorTable, CustomColorDialog, DEFAULT_CHOOSER } from "./colors";
+import { COLOR_TABLE_COLUMNS } from "./choices";
+import { BooleanProperty, HeadedPropertyCollection, NamedEnumeratedProperty, PropertyCollection, RangeProperty, StringProperty, type CollectionEntry } from "./model";
+import type { DialogHost } from "../ComponentDialog";
+
+export interface WidgetContext {
+  readonly doc: Document;
+  readonly bindings: PropertyBinding[];
+  /** Where the custom colour dialog opens; none: the custom colour place does nothing. */
+  readonly dialogHost?: DialogHost;
+}
+
+function row(doc: Document, className: string): HTMLElement {
+  const e = doc.createElement("div");
+  e.className = "propertyRow " + className;
+  return e;
+}
+
+function label(doc: Document, text: string, className = "propertyName"): HTMLLabelElement {
+  const e = doc.createElement("label");
+  e.className = className;
+  e.textContent = text;
+  return e;
+}
+
+/** The widget of one entry of the tree. */
+export function widgetFor(entry: CollectionEntry, ctx: WidgetContext): HTMLElement {
+  if (entry instanceof PropertyCollection) return groupWidget(entry, ctx);
+  if (entry instanceof BooleanProperty) return switchWidget(entry, ctx);
+  if (entry instanceof ColorProperty) return colorWidget(entry, ctx);
+  if (entry instanceof NamedEnumeratedProperty) return choiceWidget(entry as NamedEnumeratedProperty<unknown>, ctx);
+  if (entry instanceof RangeProperty) return rangeWidget(entry, ctx);
+  if (entry instanceof StringProperty) return textWidget(entry, ctx);
+  return label(ctx.doc, entry.name);
+}
+
+function groupWidget(group: PropertyCollection, ctx: WidgetContext): HTMLElement {
+  const doc = ctx.doc;
+  const e = doc.createElement("div");
+  e.className = "propertyGroup";
+  if (group instanceof HeadedPropertyCollection) e.appendChild(widgetFor(group.header, ctx));
+  else e.appendChild(label(doc, group.title, "propertyGroupTitle"));
+  const body = doc.createElement("div");
+  body.className = "propertyGroupBody";
+  for (const m of group.members) body.appendChild(widgetFor(m, ctx));
+  e.appendChild(body);
+  return e;
+}
+
+function switchWidget(p: BooleanProperty, ctx: WidgetContext): HTMLElement {
+  const doc = ctx.doc;
+  const e = row(doc, "propertySwitch");
+  const box = doc.createElement("input");
+  box.type = "checkbox";
+  box.id = "prop_" + p.nameKey.replace(/[^A-Za-z0-9]/g, "_") + "_" + ctx.bindings.length;
+  const name = label(doc, p.name);
+  name.htmlFor = box.id;
+  const show = () => {
+    box.checked = p.value;
+    box.disabled = !p.isEnabled();
+  };
+  box.addEventListener("change", () => (p.value = box.checked));
+  ctx.bindings.push(new PropertyBinding(p, show));
+  show();
+  e.append(box, name);
+  return e;
+}
+
+function choiceWidget(p: NamedEnumeratedProperty<unknown>, ctx: WidgetContext): HTMLElement {
+  const doc = ctx.doc;
+  const e = row(doc, "propertyChoice");
+  const select = doc.createElement("select");
+  select.setAttribute("aria-label", p.name);
+  const names = p.valueNames();
+  names.forEach((text, i) => {
+    const option = doc.createElement("option");
+    option.value = String(i);
+    option.textContent = text;
+    select.appendChild(option);
+    if (p.separators.includes(i + 1) && i + 1 < names.length) {
+      const divider = doc.createElement("option");
+      divider.disabled = true;
+      divider.textContent = "──────";
+      select.appendChild(divider);
+    }
+  });
+  const show = () => (select.value = String(p.index));
+  select.addEventListener("change", () => (p.index = Number(select.value)));
+  ctx.bindings.push(new PropertyBinding(p, show));
+  show();
+  e.append(label(doc, p.name), select);
+  return e;
+}
+
+function textWidget(p: StringProperty, ctx: WidgetContext): HTMLElement {
+  const doc = ctx.doc;
+  const e = row(doc, "propertyText");
+  const input = doc.createElement("input");
+  input.type = "text";
+  input.setAttribute("aria-label", p.name);
+  input.spellcheck = false;
+  const error = doc.createElement("div");
+  error.className = "propertyError";
+  error.setAttribute("role", "alert");
+  error.hidden = true;
+  let editing = false;
+  const show = () => {
+    if (!editing) input.value = p.value;
+    input.disabled = !p.isEnabled();
+  };
+  const commit = () => {
+    editing = false;
+    if (input.value === p.value) return;
+    const message = p.setValue(input.value);
+    error.hidden = message === undefined;
+    error.textContent = message ?? "";
+    if (message !== undefined) {
+      // The typed text stays for the user to mend; the object kept its value.
+      editing = true;
+      return;
+    }
+    show();
+  };
+  input.addEventListener("input", () => (editing = true));
+  input.addEventListener("keydown", (event) => {
+    if (event.key === "Enter") {
+      event.preventDefault();
+      commit();
+    } else if (event.key === "Escape") {
+      editing = false;
+      error.hidden = true;
+      show();
+    }
+    event.stopPropagation();
+  });
+  input.addEventListener("blur", () => {
+    if (editing) commit();
+  });
+  ctx.bindings.push(new PropertyBinding(p, show));
+  show();
+  e.append(label(doc, p.name), input, error);
+  return e;
+}
+
+/** A slider from the property's minimum (0 without one) to its maximum (100), by its step (1), and its value text. */
+export function rangeWidget(p: RangeProperty, ctx: WidgetContext): HTMLElement {
+  const doc = ctx.doc;
+  const e = row(doc, "propertyRange");
+  const head = doc.createElement("div");
+  head.className = "propertyRangeHead";
+  const value = doc.createElement("span");
+  value.className = "propertyValue";
+  head.append(label(doc, p.name), value);
+  const slider = doc.createElement("input");
+  slider.type = "range";
+  slider.className = "propertySlider";
+  slider.min = String(p.min ?? 0);
+  slider.max = String(p.max ?? 100);
+  slider.step = String(p.step ?? 1);
+  slider.setAttribute("aria-label", p.name);
+  const show = () => {
+    slider.value = String(Number.isFinite(p.value) ? p.value : 0);
+    value.textContent = p.valueText;
+  };
+  slider.addEventListener("change", () => (p.value = Number(slider.value)));
+  slider.addEventListener("input", () => (value.textContent = p.valueText));
+  ctx.bindings.push(new PropertyBinding(p, show));
+  show();
+  e.append(head, slider);
+  return e;
+}
+
+/** The palette as a colour table; its empty place opens the custom colour dialog. */
+function colorWidget(p: ColorProperty, ctx: WidgetContext): HTMLElement {
+  const doc = ctx.doc;
+  const e = row(doc, "propertyColor");
+  const palette = p.values;
+  const rows = Math.ceil(palette.length / COLOR_TABLE_COLUMNS);
+  const table = new ColorTable(DEFAULT_CHOOSER, COLOR_TABLE_COLUMNS, rows, palette);
+  const canvas = doc.createElement("canvas");
+  canvas.className = "colorTable";
+  canvas.width = table.width;
+  canvas.height = table.height;
+  canvas.setAttribute("role", "listbox");
+  canvas.setAttribute("aria-label", p.name);
+  const ctx2d = canvas.getContext("2d");
+  const paint = () => {
+    if (!ctx2d) return;
+    table.selected = cellOf(p.index);
+    table.paint(ctx2d);
+  };
+  const cellOf = (index: number) => (index < 0 ? { column: -1, row: -1 } : { column: index % COLOR_TABLE_COLUMNS, row: Math.floor(index / COLOR_TABLE_COLUMNS) });
+  canvas.addEventListener("click", (event) => {
+    const rect = canvas.getBoundingClientRect();
+    const cell = table.cellAt(event.clientX - rect.left, event.clientY - rect.top);
+    if (cell.column < 0) return;
+    const index = cell.row * COLOR_TABLE_COLUMNS + cell.column;
+    if (index >= palette.length) return;
+    if (palette[index] === undefined) {
+      if (ctx.dialogHost) new CustomColorDialog(ctx.dialogHost, { color: () => p.color(), setColor: (c) => p.setColor(c) }).showDeferred();
+      return;
+    }
+    p.index = index;
+  });
+  canvas.addEventListener("mousemove", (event) => {
+    const rect = canvas.getBoundingClientRect();
+    table.hovered = table.cellAt(event.clientX - rect.left, event.clientY - rect.top);
+    paint();
+  });
+  canvas.addEventListener("mouseleave", () => {
+    table.hovered = { column: -1, row: -1 };
+    paint();
+  });
+  ctx.bindings.push(new PropertyBinding(p, paint));
+  paint();
+  e.append(label(doc, p.name), canvas);
+  return e;
+}

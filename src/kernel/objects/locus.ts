@@ -1,0 +1,77 @@
+// A locus: a list of path points drawn as strokes, each point either starting a new stroke or joining the one
+// before by a straight line. The graph and hull commands give their trees, tours, triangulations and hulls as
+// loci, because one output holds many disconnected pieces.
+import { DrawingPriority } from "../choices";
+import type { Construction } from "../construction";
+import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
+import { DefaultType } from "../defaults/defaultTypes";
+import { TovElement } from "../element";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
+import { PathPointType, pathPoint, type PathPoint } from "./pathPoints";
+
+export class TovLocus extends TovElement {
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "Locus",
+    defaultType: DefaultType.LOCUS,
+    drawingPriority: DrawingPriority.LINE,
+  });
+
+  /** The path points, refilled by the algorithm at each step. */
+  readonly points: PathPoint[] = [];
+  declare private defined: boolean;
+
+  constructor(cons: Construction) {
+    super(cons);
+    this.defined = true;
+  }
+
+  override isDefined(): boolean {
+    return this.defined;
+  }
+
+  /** Marks the locus defined or not, keeping its points. */
+  setDefined(defined: boolean): void {
+    this.defined = defined;
+  }
+
+  setUndefined(): void {
+    this.defined = false;
+    this.points.length = 0;
+  }
+
+  /** Empties the point list and marks the locus defined: the start of every refill. */
+  clear(): void {
+    this.points.length = 0;
+    this.defined = true;
+  }
+
+  /** Appends a point that starts a new stroke (`lineTo` false) or joins the stroke before. */
+  add(x: number, y: number, lineTo: boolean): void {
+    this.points.push(pathPoint(x, y, lineTo ? PathPointType.LINE_TO : PathPointType.MOVE_TO));
+  }
+
+  /** Appends the segment from (x1, y1) to (x2, y2) as a stroke of its own. */
+  addSegment(x1: number, y1: number, x2: number, y2: number): void {
+    this.add(x1, y1, false);
+    this.add(x2, y2, true);
+  }
+
+  /** The algebra view names a locus by its label alone: its points are no value to read. */
+  labelOnlyDescription(): boolean {
+    return true;
+  }
+
+  /** The summed length of the strokes. */
+  getLength(): number {
+    let length = 0;
+    for (let i = 1; i < this.points.length; i++) {
+      const p = this.points[i]!;
+      if (p.type !== PathPointType.LINE_TO) continue;
+      const q = this.points[i - 1]!;
+      length += Math.hypot(p.x - q.x, p.y - q.y);
+    }
+    return length;
+  }
+}
+
+registerDefaultObjectFactory(DefaultType.LOCUS, (cons) => new TovLocus(cons));

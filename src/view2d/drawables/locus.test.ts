@@ -1,0 +1,50 @@
+// Loci of the point-set commands typed into a view and painted on a Node raster: separate strokes stay
+// separate, pieces that run far outside are clipped to the view, and an undefined locus paints nothing.
+import { beforeAll, describe, expect, it } from "vitest";
+import { installCanvasPort } from "../../platform";
+import { nodeCanvasPort } from "../../platform/canvas/node";
+import { readPixel } from "../../platform/testing/pixels";
+import { CommandGroupKind } from "../../commands/groups";
+import type { CommandDispatcher } from "../../commands/CommandDispatcher";
+import { typedView } from "../testing/typedView";
+import { DrawLocus } from "./drawLocus";
+
+beforeAll(() => {
+  installCanvasPort(nodeCanvasPort);
+});
+
+// x and y from −5 to 5: the real point (x, y) is the pixel (100 + 20x, 100 − 20y).
+async function setup() {
+  const made = typedView(200, 200);
+  await (made.commands.dispatcher as CommandDispatcher).preloadGroup(CommandGroupKind.DISCRETE);
+  return made;
+}
+type Ctx = Awaited<ReturnType<typeof setup>>["ctx"];
+const dark = (ctx: Ctx, x: number, y: number) => {
+  for (let dx = -1; dx <= 1; dx++) for (let dy = -1; dy <= 1; dy++) if (readPixel(ctx, x + dx, y + dy).slice(0, 3).every((v) => v < 120)) return true;
+  return false;
+};
+
+describe("locus drawable", () => {
+  it("draws the Voronoi lines of collinear points across the whole view, each a stroke of its own", async () => {
+    const { view, type, get, ctx } = await setup();
+    // Lines x = −1 and x = 1, each reaching two million units beyond the points.
+    type("L = {(-2, 0), (0, 0), (2, 0)}", "v = Voronoi(L)");
+    expect(view.getDrawableFor(get("v"))).toBeInstanceOf(DrawLocus);
+    for (const [x, y] of [[80, 2], [80, 100], [80, 198], [120, 2], [120, 100], [120, 198]] as const) expect(dark(ctx, x, y), `${x}, ${y}`).toBe(true);
+    // Nothing joins the far end of one line to the start of the other.
+    for (const [x, y] of [[100, 100], [100, 50], [100, 150]] as const) expect(dark(ctx, x, y), `${x}, ${y}`).toBe(false);
+  });
+
+  it("draws a hull's ring and a tree's edges, and nothing for an undefined locus", async () => {
+    const { view, type, get, ctx, run } = await setup();
+    type("A = (-2, -1)", "B = (3, -1)", "C = (-2, 4)", "h = ConvexHull({A, B, C})");
+    // The sides' midpoints (0.5, −1), (0.5, 1.5), (−2, 1.5); the centroid (−1/3, 2/3) stays white.
+    for (const [x, y] of [[110, 120], [110, 70], [60, 70]] as const) expect(dark(ctx, x, y), `${x}, ${y}`).toBe(true);
+    expect(dark(ctx, 93, 87)).toBe(false);
+    type("t = TravelingSalesman({A, B})");
+    expect(get("t").isDefined()).toBe(false);
+    run();
+    expect(view.getDrawableFor(get("t"))?.isVisible ?? false).toBe(false);
+  });
+});
