@@ -11,3 +11,4 @@ export * from "./implicit";
 export * from "./quadrature";
 export * from "./ode";
 export * from "./prover";
+export * from "./recognition";

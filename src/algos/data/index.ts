@@ -26,7 +26,18 @@ export { PointOutputHandler, ShrinkRule, type PointOutputOwner } from "./outputs
 export { FunctionPointsAlgo } from "./functions/FunctionPointsAlgo";
 export { RootsInIntervalAlgo, ExtremaInIntervalAlgo } from "./functions/intervalSearches";
 export { AlgoFreehandFunction, AlgoPolynomialOfFunction, AlgoPolynomialThroughPoints, AlgoFunctionInterval, interpolatingCoefficients } from "./functions/polynomialFunctions";
-export { AlgoFractionText, AlgoLaTeX, AlgoText, fractionLatex } from "./texts/formulaTexts";
+export { AlgoFractionText, AlgoLaTeX, AlgoText, fractionLatex, fractionCoordinates, isFractionTuple } from "./texts/formulaTexts";
+export {
+  AlgoToBase,
+  AlgoFromBase,
+  AlgoScientificText,
+  AlgoContinuedFraction,
+  toBaseText,
+  fromBaseText,
+  scientificLatex,
+  expandContinuedFraction,
+} from "./texts/numberTexts";
+export { AlgoFactorsOfNumber, readFactorPairs } from "./texts/factorsOfNumber";
 export { AlgoFunctionAreaSum, AreaSumKind, realFunctionOf } from "./functions/areaSums";
 export { AlgoFunctionYIntercept, buildFunctionSpecialPoints, MAX_EXACT_EXTREMA_DEGREE, type SpecialPointsInput } from "./functions/specialPoints";
 export { CasDefiniteIntegralAlgo, TovIntegralNumeric, type IntegralAreaSource } from "./functions/definiteIntegral";
@@ -140,3 +151,5 @@ export { AlgoFitImplicit, implicitCurveThrough, pointsForOrder, FIT_IMPLICIT_FAI
 export { AlgoNumeratorDenominatorNumber, AlgoNumeratorDenominatorFunction, AlgoNumeratorDenominatorFunctionNVar, fractionSplit, numberFractionParts, type FractionPartMode } from "./functions/numeratorDenominator";
 export { AlgoDimension } from "./lists/dimension";
 export { AlgoSampledFunction, sampledFunctionOf, SAMPLED_PARAMETER_LIMIT } from "./functions/sampledFunction";
+export * from "./matrices";
+export { derivativeDescription, bernsteinText, bernsteinText2, type DerivativeOrder } from "./texts/descriptions";

@@ -7,6 +7,7 @@ import type { CommandName } from "../commandNames";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
 import { tableProcessor } from "../basic/BasicProcessor";
+import { casTableProcessor } from "../cas";
 import { iterationListProcessor, iterationProcessor } from "./iterationProcessors";
 import { ROOTS } from "./rootsForms";
 import { POLAR } from "./polarForms";
@@ -16,6 +17,8 @@ import { DIMENSION } from "./dimensionForms";
 import { INCIRCLE } from "./incircleForms";
 import { CURVATURE_VECTOR } from "./curvatureForms";
 import { ASYMPTOTE } from "./asymptoteForms";
+import { REDUCED_ROW_ECHELON_FORM, SVD } from "./matrixForms";
+import { CONTINUED_FRACTION, FACTORS, FROM_BASE, SCIENTIFIC_TEXT, TO_BASE } from "./numberTextForms";
 import { coordinateFormProcessor, inverseProcessor } from "./sharedProcessors";
 import { ImplicitCurveProcessor } from "./implicitCurveProcessor";
 
@@ -42,6 +45,13 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.ToPolar, coordinateFormProcessor],
   [Commands.ToPoint, coordinateFormProcessor],
   [Commands.ImplicitCurve, (context) => new ImplicitCurveProcessor(context)],
+  [Commands.ReducedRowEchelonForm, tableProcessor(REDUCED_ROW_ECHELON_FORM)],
+  [Commands.SVD, tableProcessor(SVD)],
+  [Commands.ToBase, tableProcessor(TO_BASE)],
+  [Commands.FromBase, tableProcessor(FROM_BASE)],
+  [Commands.ScientificText, tableProcessor(SCIENTIFIC_TEXT)],
+  [Commands.ContinuedFraction, tableProcessor(CONTINUED_FRACTION)],
+  [Commands.Factors, casTableProcessor(FACTORS)],
 ]);
 
 /** Members that exist only while a feature flag is on: with it off the group has no processor for them. */

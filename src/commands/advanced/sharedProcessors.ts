@@ -9,16 +9,16 @@ import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import { signatures, type Form } from "../signatures";
 import { form, TableProcessor, type BasicCall } from "../basic/BasicProcessor";
 import { isFunctionOfX, isList, isNumber, isPoint, isVector } from "../argumentKinds";
+import { invertMatrixForm } from "./matrixForms";
 
 /**
  * Invert( <Matrix> ): the matrices' form of the inverse processor, tried after the function form and only for
- * Invert (NInvert of a matrix names the matrix). Undefined until the matrix inverse lands: the list then
- * names the argument like any other kind.
+ * Invert (NInvert of a matrix names the matrix).
  */
-export const INVERT_MATRIX_FORM: Form<BasicCall> | undefined = undefined;
+export const INVERT_MATRIX_FORM: Form<BasicCall> | undefined = invertMatrixForm;
 
 /** The forms of Invert and NInvert for a processor made with the numeric flag. */
-export function inverseForms(numeric: boolean, matrixForm: Form<BasicCall> | undefined = INVERT_MATRIX_FORM) {
+export function inverseForms(numeric: boolean, matrixForm: Form<BasicCall> | undefined) {
   return signatures<BasicCall>({
     1: [
       form([isFunctionOfX], ([f], out) => out.one(new AlgoInvertFunction(out.cons, f, numeric).result)),

@@ -10,6 +10,7 @@ import { tableProcessor } from "./BasicProcessor";
 import { DIV, EXTREMUM, MOD, ROOT, TURNING_POINT } from "./rootForms";
 import { FRACTION_TEXT, FUNCTION, LATEX, TEXT, LEFT_SUM, LOWER_SUM, POLYNOMIAL, RECTANGLE_SUM, TRAPEZOIDAL_SUM, UPPER_SUM } from "./functionTextForms";
 import { IfProcessor } from "./IfProcessor";
+import { DETERMINANT, TRANSPOSE } from "./matrixForms";
 import { INTEGRAL, INTEGRAL_BETWEEN } from "./integralForms";
 import { DERIVATIVE } from "./derivativeForms";
 import { casTableProcessor } from "../cas";
@@ -61,6 +62,8 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Direction, tableProcessor(DIRECTION)],
   [Commands.Semicircle, tableProcessor(SEMICIRCLE)],
   [Commands.If, (c) => new IfProcessor(c)],
+  [Commands.Determinant, tableProcessor(DETERMINANT)],
+  [Commands.Transpose, tableProcessor(TRANSPOSE)],
   [Commands.Extremum, tableProcessor(EXTREMUM)],
   [Commands.TurningPoint, tableProcessor(TURNING_POINT)],
   [Commands.Root, tableProcessor(ROOT)],

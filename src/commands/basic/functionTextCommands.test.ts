@@ -95,7 +95,8 @@ describe("FractionText", () => {
     ["FractionText(4)", "4"],
     ["FractionText(1.5, false)", "1\\frac{1}{2}"],
     ["FractionText(1.5, true)", "\\frac{3}{2}"],
-    ["FractionText((0.5, 0.25))", "\\left( \\frac{1}{2}, \\frac{1}{4} \\right)"],
+    ["FractionText((0.5, 0.25))", "{ \\left( \\frac{1}{2},\\frac{1}{4} \\right) }"],
+    ["FractionText(Vector((-1.5, 2)))", "{ \\left( -\\frac{3}{2},2 \\right) }"],
   ])("%s gives %s", (text, expected) => {
     const [t] = type(session, text);
     expect(t).toBeInstanceOf(TovText);
@@ -119,6 +120,17 @@ describe("LaTeX", () => {
     expect(["t", "u", "v"].map((l) => valueOfLabel(session, l))).toEqual(["\\sqrt{3} + 1", "\\sqrt{a} + 1", "b = \\sqrt{a} + 1"]);
     type(session, "a = 5");
     expect(valueOfLabel(session, "t")).toBe("\\sqrt{5} + 1");
+  });
+
+  it("writes a function's name with its variables, and no name for an unlabelled object", () => {
+    type(session, "a = 2");
+    type(session, "f(x) = x^2 + a");
+    type(session, "g(x, y) = x y");
+    type(session, "t = LaTeX(f, true, true)");
+    type(session, "u = LaTeX(g, false, true)");
+    type(session, "v = LaTeX(a + 1, true, true)");
+    expect(["t", "u"].map((l) => valueOfLabel(session, l))).toEqual(["f(x) = x^{2} + 2", "g(x, y) = x \\cdot y"]);
+    expect(valueOfLabel(session, "v").startsWith("v")).toBe(false);
   });
 
   it("names the second argument when it is no boolean, and the third after a boolean", () => {

@@ -1,6 +1,7 @@
 // Polynomial, Function with an interval, the area sums of a function, FractionText and LaTeX.
 import { Command, defaultTemplate } from "../../expr";
 import { AlgoFreehandFunction, AlgoFunctionAreaSum, AreaSumKind, AlgoFractionText, AlgoFunctionInterval, AlgoLaTeX, AlgoText, AlgoPolynomialOfFunction, AlgoPolynomialThroughPoints, AlgoWrappedList } from "../../algos/data";
+import { isFractionTuple } from "../../algos/data";
 import type { TovElement } from "../../kernel";
 import { TovBoolean } from "../../kernel/objects/boolean";
 import type { TovPoint } from "../../kernel/objects/point";
@@ -49,7 +50,7 @@ export const FUNCTION = signatures<BasicCall>({
 export const FRACTION_TEXT = signatures<BasicCall>({
   1: [
     form([isNumberNotBoolean], ([x], out) => out.one(new AlgoFractionText(out.cons, x).output[0])),
-    form([isPoint], ([p], out) => out.one(new AlgoFractionText(out.cons, p).output[0])),
+    form([isFractionTuple], ([p], out) => out.one(new AlgoFractionText(out.cons, p).output[0])),
   ],
   2: [form([isNumberNotBoolean, isBoolean], ([x, single], out) => out.one(new AlgoFractionText(out.cons, x, single).output[0]))],
 });

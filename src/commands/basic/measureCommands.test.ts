@@ -146,7 +146,11 @@ describe("the regression fits", () => {
     expect((f as unknown as { value(x: number): number }).value(x)).toBeCloseTo(y, 9);
   });
 
-  it.each(["FitLogistic({(0, 1), (1, 2)})", "FitSin({(0, 1), (1, 2), (2, 1), 4})", "FitExp({(0, 1)})", "FitExp({(0, 1), (1, -2)})", "FitLog({(-1, 1), (2, 2)})", "FitPow({(-1, 1), (2, 2)})", "FitPow({(1, 1), (2, -2)})"])(
+  it.each(["FitLogistic({(0, 1), (1, 2)})", "FitSin({(0, 1), (1, 2), (2, 1), 4})", "FitExp({(0, 1)})", "FitExp({(0, 1), (1, -2)})", "FitLog({(-1, 1), (2, 2)})", "FitPow({(-1, 1), (2, 2)})", "FitPow({(1, 1), (2, -2)})",
+    // ln 0 is taken nowhere: an x or y of 0 fails where its logarithm would be.
+    "FitLog({(0, 1), (2, 2)})", "FitPow({(0, 1), (2, 2)})", "FitExp({(0, 0), (1, 2)})",
+    // One x (or y) with rounding noise in its spread, and sums that overflow, are no line.
+    "FitLine({(0.1, 1), (0.1, 3), (0.1, 5)})", "FitLineX({(1, 0.1), (5, 0.1), (3, 0.1)})", "FitLineX({(1E200, 1E200), (2E200, 3E200)})"])(
     "%s is undefined",
     async (input) => {
       await session.connection.dispatcher.preloadGroup(CommandGroupKind.STATISTICS);

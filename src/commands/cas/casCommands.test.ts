@@ -83,7 +83,8 @@ describeNeeding("the commands the CAS engine computes", [status], () => {
     ["Expand(ln1)", "Line", "3y = 2"],
     ["Expand(k)", "Circle", "(x + 1)\u00b2 + y\u00b2 = 4"],
     ["ToPoint(3 + 4i)", "Point", "(3, 4)"],
-    ["ScientificText(12345)", "Text", "1.2345 * 10^ 4"],
+    // ScientificText has its own algorithm in the advanced group: a LaTeX text.
+    ["ScientificText(12345)", "Text", "1.2345 \\times 10^{4}"],
     ["IsPrime(8)", "Boolean", "false"],
   ])("reads the answer of %s as a %s", (input, kind, value) => {
     type(session, "ln1: 2x + 4y = 2(x + 1) + y");

@@ -131,11 +131,14 @@ export class AlgoTakeText extends AlgoBase<TovElement[], [TovText]> {
   compute(): void {
     const [out] = this.output;
     const [text, start, end] = this.input;
-    if (!text!.isDefined() || !start!.isDefined() || (end && !end.isDefined())) return out.setUndefined();
-    const chars = [...(text as TovText).getTextString()];
+    // Positions count characters (code points), so a character outside the basic plane is never split.
+    if (!start!.isDefined() || (end && !end.isDefined()) || !(text instanceof TovText)) return out.setTextString("");
+    const chars = [...text.getTextString()];
+    const n = chars.length;
     const a = truncate(start!.evaluateDouble());
-    const b = end ? truncate(end.evaluateDouble()) : chars.length;
-    if (a <= 0 || b > chars.length || a > b + 1) return out.setUndefined();
+    const b = end ? truncate(end.evaluateDouble()) : n;
+    if (end && end.evaluateDouble() === 0 && text.isDefined() && a >= 1 && a <= n) return out.setTextString("");
+    if (!text.isDefined() || n === 0 || a <= 0 || b > n || a > b) return out.setUndefined();
     out.setTextString(chars.slice(a - 1, b).join(""));
   }
 }

@@ -50,7 +50,8 @@ abstract class LineFitAlgo extends AlgoBase<[TovList], [TovLine]> {
     // Through the centre of the points, with the regression gradient of y on x (or of x on y).
     const xOnY = this.xOnY();
     const coefficients: [number, number, number] = xOnY ? [-cyy, cxy, -cxy * my + cyy * mx] : [-cxy, cxx, cxy * mx - cxx * my];
-    setScaledLine(line, coefficients);
+    const [spread, moment] = xOnY ? [cyy, syy] : [cxx, sxx];
+    setScaledLine(line, coefficients, !(Math.abs(spread) > NO_SPREAD * moment));
   }
 }
 
@@ -81,21 +82,28 @@ export function lineFit(cons: Construction, points: TovList, command: LineFitCom
   return command === "FitLine" ? new AlgoFitLine(cons, points) : new AlgoFitLineY(cons, points);
 }
 
+/** The most halvings or doublings a line's coefficients take: enough to cross the whole double range. */
+const MAX_SCALING_STEPS = 2200;
+
+/** The share of a coordinate's second moment below which its spread counts as none (rounding noise only). */
+const NO_SPREAD = 1e-12;
+
 /**
  * Sets the line a·x + b·y + c = 0 with its coefficients brought near 1 by powers of two (which keeps them
- * exact). All three zero (every point with one x, for y on x) is no line: the scaling would never end.
+ * exact). Coefficients that are not finite, or all zero (`degenerate`: the coordinate the line is fitted
+ * against has no spread), give no line: an undefined one, never a line of NaN coefficients or an endless scaling.
  */
-function setScaledLine(line: TovLine, [a, b, c]: [number, number, number]): void {
-  if (!Number.isFinite(a + b + c)) return line.setCoords(a, b, c);
-  if (a === 0 && b === 0) return line.setUndefined();
+export function setScaledLine(line: TovLine, [a, b, c]: [number, number, number], degenerate = false): void {
+  if (![a, b, c].every(Number.isFinite)) return line.setUndefined();
+  if (degenerate || (a === 0 && b === 0)) return line.setUndefined();
   const small = () => Math.abs(a) < 0.5 && Math.abs(b) < 0.5 && Math.abs(c) < 0.5;
   const large = () => Math.abs(a) > 1 && Math.abs(b) > 1 && Math.abs(c) > 1;
-  while (small()) {
+  for (let steps = 0; small() && steps < MAX_SCALING_STEPS; steps++) {
     a *= 2;
     b *= 2;
     c *= 2;
   }
-  while (large()) {
+  for (let steps = 0; large() && steps < MAX_SCALING_STEPS; steps++) {
     a /= 2;
     b /= 2;
     c /= 2;
@@ -112,30 +120,30 @@ export class LinearisedRegression {
   intercept = Number.NaN;
   slope = Number.NaN;
 
-  /** y = intercept + slope·ln x; a negative x fails. */
+  /** y = intercept + slope·ln x; an x that is not positive (ln x undefined) fails. */
   fitLogRegression(list: TovList): boolean {
     const data = pointsOf(list);
-    if (!data || data.x.some((x) => x < 0)) return false;
+    if (!data || data.x.some((x) => !(x > 0))) return false;
     return this.solve(data.x.map(Math.log), data.y);
   }
 
-  /** y = intercept·e^(slope·x); y values of both signs fail, all negative ones give a negative intercept. */
+  /** y = intercept·e^(slope·x); a zero y, or y values of both signs, fail; all negative ones give a negative intercept. */
   fitExponentialRegression(list: TovList): boolean {
     const data = pointsOf(list);
     if (!data || data.y.length === 0) return false;
     const s = data.y[0]! < 0 ? -1 : 1;
-    if (data.y.some((y) => y * s < 0)) return false;
+    if (data.y.some((y) => !(y * s > 0))) return false;
     if (!this.solve(data.x, data.y.map((y) => Math.log(y * s)))) return false;
     this.intercept = s * Math.exp(this.intercept);
     return true;
   }
 
-  /** y = intercept·x^slope; a negative x, or y values of both signs, fail. */
+  /** y = intercept·x^slope; an x that is not positive, a zero y, or y values of both signs, fail. */
   fitPowerRegression(list: TovList): boolean {
     const data = pointsOf(list);
     if (!data || data.y.length === 0) return false;
     const s = data.y[0]! < 0 ? -1 : 1;
-    if (data.x.some((x) => x < 0) || data.y.some((y) => y * s < 0)) return false;
+    if (data.x.some((x) => !(x > 0)) || data.y.some((y) => !(y * s > 0))) return false;
     if (!this.solve(data.x.map(Math.log), data.y.map((y) => Math.log(y * s)))) return false;
     this.intercept = s * Math.exp(this.intercept);
     return true;
@@ -154,10 +162,11 @@ export class LinearisedRegression {
       sumXY += xs[i]! * ys[i]!;
     }
     const det = n * sumX2 - sumX * sumX;
-    if (!(Math.abs(det) >= DETERMINANT_TOLERANCE)) return false;
+    // A determinant or coefficient that is not finite is a failure, never a function of NaN.
+    if (!Number.isFinite(det) || !(Math.abs(det) >= DETERMINANT_TOLERANCE)) return false;
     this.intercept = (sumY * sumX2 - sumX * sumXY) / det;
     this.slope = (n * sumXY - sumX * sumY) / det;
-    return true;
+    return Number.isFinite(this.intercept) && Number.isFinite(this.slope);
   }
 }
 

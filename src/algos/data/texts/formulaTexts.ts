@@ -7,6 +7,7 @@ import { STANDARD_PRECISION } from "../../../expr/choices";
 import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
 import { TovBoolean } from "../../../kernel/objects/boolean";
 import { TovPoint } from "../../../kernel/objects/point";
+import { TovVector } from "../../../kernel/objects/vector";
 import { TovText } from "../../../kernel/objects/text";
 
 /** x as a LaTeX fraction: p, \frac{p}{q}, or with `mixed` the whole part first (1\frac{1}{2}); undefined for NaN. */
@@ -41,7 +42,21 @@ abstract class TextAlgo extends AlgoBase<TovElement[], [TovText]> {
   protected abstract text(): string | undefined;
 }
 
-/** FractionText[ <Number> ], FractionText[ <Point> ], FractionText[ <Number>, <Single Fraction> ]. */
+/** The coordinates a point or vector is written with: two in the plane, three in space; undefined otherwise. */
+export function fractionCoordinates(object: TovElement): number[] | undefined {
+  if (object instanceof TovPoint) return [object.inhomX, object.inhomY];
+  if (object instanceof TovVector) return [object.x, object.y];
+  // Objects of space are read by their coordinates, not their classes: those exist in the 3D build alone.
+  const space = object as Partial<Record<"inhomCoords" | "coords", { readonly x: number; readonly y: number; readonly z: number }>>;
+  if (object.isPointValue() && space.inhomCoords) return [space.inhomCoords.x, space.inhomCoords.y, space.inhomCoords.z];
+  if (object.isVector3DValue() && space.coords) return [space.coords.x, space.coords.y, space.coords.z];
+  return undefined;
+}
+
+/** Whether FractionText writes the object as a tuple of fractions. */
+export const isFractionTuple = (object: TovElement): boolean => fractionCoordinates(object) !== undefined;
+
+/** FractionText[ <Number> ], FractionText[ <Point> ] (or a vector), FractionText[ <Number>, <Single Fraction> ]. */
 export class AlgoFractionText extends TextAlgo {
   static override readonly descriptor = { className: "FractionText" };
 
@@ -51,12 +66,14 @@ export class AlgoFractionText extends TextAlgo {
 
   protected text(): string | undefined {
     const [object, single] = this.input;
+    const coordinates = fractionCoordinates(object!);
+    // A point or vector with no value reads "?", as its value does.
+    if (coordinates && !object!.isDefined()) return "?";
     if (!object!.isDefined() || (single && !single.isDefined())) return undefined;
     const mixed = single instanceof TovBoolean && !single.getBoolean();
-    if (object instanceof TovPoint) {
-      const x = fractionLatex(object.inhomX);
-      const y = fractionLatex(object.inhomY);
-      return x === undefined || y === undefined ? undefined : `\\left( ${x}, ${y} \\right)`;
+    if (coordinates) {
+      const parts = coordinates.map((c) => fractionLatex(c));
+      return parts.some((t) => t === undefined) ? undefined : "{ \\left( " + parts.join(",") + " \\right) }";
     }
     return fractionLatex(object!.evaluateDouble(), mixed);
   }
@@ -74,9 +91,19 @@ export class AlgoLaTeX extends TextAlgo {
     const [object, substitute, showName] = this.input as [TovElement, TovBoolean | undefined, TovBoolean | undefined];
     const template = StringTemplate.latexTemplate;
     const body = formulaBody(object, substitute?.getBoolean() === false ? "names" : "values", template);
-    const name = showName?.getBoolean() && object.isLabelSet() ? template.printVariableName(object.label ?? "") + " = " : "";
-    return name + body;
+    // The name is shown only for a labelled object; a function's name carries its variables, f(x) = ….
+    if (!showName?.getBoolean() || !object.isLabelSet()) return body;
+    const name = template.printVariableName(object.label ?? "");
+    const variables = functionVariablesOf(object);
+    return name + (variables === undefined ? "" : "(" + variables + ")") + " = " + body;
   }
+}
+
+/** The variable names of a function-like object ("x", "x, y"); undefined for any other object. */
+function functionVariablesOf(object: TovElement): string | undefined {
+  const fn = (object as Partial<{ getFunction(): unknown }>).getFunction?.();
+  const names = (fn as Partial<{ variableNames(): string }> | undefined)?.variableNames?.();
+  return typeof names === "string" && names !== "" ? names : undefined;
 }
 
 /**

@@ -1,5 +1,6 @@
 // The text of an element as an item of a drop-down list, and the aural description of an object.
 import { OutputSyntax, StringTemplate } from "../../../expr/text";
+import { escapeLatexText } from "../../../expr/text/escape/latex";
 import type { TovElement } from "../../element";
 import { AURAL_HINT_SEPARATOR } from "../choices";
 import { buildAlgebraDescription } from "./algebraDescription";
@@ -16,7 +17,8 @@ function isScreenReader(template: StringTemplate): boolean {
 /**
  * An element as an item of a drop-down list: its caption when it has one, else its value (the algebra
  * description for labelled elements of the kinds that show it). A screen reader hears a LaTeX text in its
- * spoken form and an empty item as "empty element".
+ * spoken form and an empty item as "empty element". In LaTeX, what the user typed (a caption, a text that is
+ * no formula) is escaped into \text{…}, so a brace or backslash in it cannot turn into commands.
  */
 export function getItemDisplayText(_list: TovElement, element: TovElement | undefined, template: StringTemplate): string {
   if (!element) return "";
@@ -26,6 +28,10 @@ export function getItemDisplayText(_list: TovElement, element: TovElement | unde
     text = described ? (buildAlgebraDescription(element, true, template, true) ?? "") : valueStringOf(element, template, true);
   } else {
     text = element.caption;
+  }
+  if (template.syntax === OutputSyntax.LATEX) {
+    const userText = element.caption !== "" || (isTextElement(element) && !textForms(element).isLaTeX?.());
+    if (userText) return text === "" ? "" : "\\text{" + escapeLatexText(text) + "}";
   }
   if (isScreenReader(template)) {
     if (isTextElement(element) && text.length > 1 && text.startsWith("$") && text.endsWith("$")) {

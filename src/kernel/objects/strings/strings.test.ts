@@ -414,6 +414,16 @@ describe("drop-down items and aural texts", () => {
     expect(getItemDisplayText(list(), new TestText(cons, ""), template)).toBe(expected);
   });
 
+  it("escapes a caption or a plain text into \\text{…} in LaTeX, and keeps a LaTeX text's formula", () => {
+    const number = new TovNumeric(cons, 3);
+    number.caption = "a}\\b{";
+    expect(getItemDisplayText(list(), number, StringTemplate.latexTemplate)).toBe("\\text{a\\}\\textbackslash{}b\\{}");
+    expect(getItemDisplayText(list(), new TestText(cons, "50% & $x$"), StringTemplate.latexTemplate)).toBe("\\text{50\\% \\& \\$x\\$}");
+    const formula = new TovText(cons, "\\frac{1}{2}");
+    formula.setLaTeX(true);
+    expect(getItemDisplayText(list(), formula, StringTemplate.latexTemplate)).toBe("\\frac{1}{2}");
+  });
+
   it("reads the localised EmptyItem text where there is one", () => {
     kernel.localization.setTables({ menu: { EmptyItem: "leeres Element" } });
     expect(getItemDisplayText(list(), new TestText(cons, ""), StringTemplate.screenReaderAscii)).toBe("leeres Element");

@@ -1,0 +1,5 @@
+// Matrices read from lists of rows, their commands and the linear-system helpers.
+export { MatrixFromList, isIntegral } from "./matrixFromList";
+export { AlgoInvertMatrix, AlgoReducedRowEchelonForm, AlgoSVD, AlgoDeterminant, AlgoTranspose, invertExact, singularValueDecomposition, writeRows } from "./matrixAlgos";
+export { solveLinearSystem, recursivePivot, type PivotStrategy, type UndefinableOutput } from "./linearSystems";
+export { JacobianFunctions } from "./jacobian";
