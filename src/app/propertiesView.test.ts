@@ -218,6 +218,71 @@ describe("edits through the view", () => {
   });
 });
 
+describe("the graphics view's settings", () => {
+  const choose = (view: PropertiesViewW, name: string, nth: number, value: string) => {
+    const select = view.contentPanel.querySelectorAll<HTMLSelectElement>(`.propertyChoice select[aria-label="${name}"]`)[nth]!;
+    select.value = value;
+    select.dispatchEvent(new Event("change"));
+  };
+  const switchNamed = (view: PropertiesViewW, name: string, nth = 0) =>
+    [...view.contentPanel.querySelectorAll<HTMLInputElement>(".propertySwitch input")].filter((b) => b.parentElement?.textContent === name)[nth]!;
+  const flip = (box: HTMLInputElement, on: boolean) => {
+    box.checked = on;
+    box.dispatchEvent(new Event("change"));
+  };
+
+  it("an axis' group: its switch, numbers in π, the positive half, a label, and no ticks reach the view's settings", () => {
+    const t = open();
+    // The settings are what the graphics view draws from (the page test looks at the drawn view).
+    const s = t.app.settings.getEuclidian(1);
+    const groups = [...t.view.contentPanel.querySelectorAll(".propertyGroup")].map((g) => g.querySelector(".propertyName, .propertyGroupTitle")?.textContent);
+    expect(groups).toEqual(expect.arrayContaining(["x-Axis", "y-Axis", "Global", "Dimensions"]));
+    choose(t.view, "Unit", 0, "1");
+    expect(s.axesUnitLabels.slice(0, 2)).toEqual(["π", undefined]);
+    flip(switchNamed(t.view, "Positive Direction Only", 1), true);
+    expect(s.positiveAxes.slice(0, 2)).toEqual([false, true]);
+    typeInto(t.view.contentPanel.querySelectorAll<HTMLInputElement>('.propertyText input[aria-label="Label"]')[0]!, "time");
+    expect(s.axesLabels[0]).toBe("time");
+    choose(t.view, "Tick Marks", 1, "2");
+    expect(s.axesTickStyles[1]).toBe(2);
+    flip(switchNamed(t.view, "y-Axis"), false);
+    expect(s.showAxes.slice(0, 2)).toEqual([true, false]);
+  });
+
+  it("an axis distance typed as an expression sets the numbers' spacing; a text without a number keeps it; empty gives it back to the view", () => {
+    const t = open();
+    const s = t.app.settings.getEuclidian(1);
+    const field = () => t.view.contentPanel.querySelectorAll<HTMLInputElement>('.propertyText input[aria-label="Distance"]')[0]!;
+    expect(field().value).toBe("");
+    typeInto(field(), "pi/2");
+    expect(s.automaticAxesNumberingDistances[0]).toBe(false);
+    expect(s.axesNumberingDistances[0]!.value).toBeCloseTo(Math.PI / 2, 12);
+    expect(field().value).toBe("pi/2");
+    for (const bad of ["1 +", "-1", "0"]) {
+      typeInto(field(), bad);
+      expect(s.axesNumberingDistances[0]!.value, bad).toBeCloseTo(Math.PI / 2, 12);
+    }
+    const error = field().parentElement!.querySelector<HTMLElement>(".propertyError")!;
+    expect(error.hidden).toBe(false);
+    typeInto(field(), "");
+    expect(s.automaticAxesNumberingDistances[0]).toBe(true);
+    expect(field().value).toBe("");
+  });
+
+  it("the global group: a background colour from the palette and a point-capturing mode reach the view's settings", () => {
+    const t = open();
+    const view = t.app.settings.getEuclidian(1);
+    const table = t.view.contentPanel.querySelector<HTMLCanvasElement>('.propertyColor canvas[aria-label="Background Color"]')!;
+    // The second cell of the first row: the palette's red.
+    table.dispatchEvent(new MouseEvent("click", { clientX: 30, clientY: 5 }));
+    expect(view.backgroundColor.equals(propertyPalette()[1])).toBe(true);
+    expect(view.pointCapturingMode).toBe(3);
+    choose(t.view, "Point Capturing", 0, "3");
+    expect(view.pointCapturingMode).toBe(0);
+    expect(t.view.contentPanel.querySelector<HTMLSelectElement>('select[aria-label="Point Capturing"]')!.value).toBe("3");
+  });
+});
+
 describe("property kinds", () => {
   it("rounding applies to a dependent text only, decimal places then a divider then significant figures", () => {
     const t = open("a = 2", "free = \"hello\"", "dep = \"a is \" + a", "l = {1, 2}");

@@ -46,3 +46,37 @@ export const EMPTY_BORDER_COLOR = "#bdbdbd";
 export const BORDER_COLOR = "#9e9e9e";
 export const SELECTED_BORDER_COLOR = "#212121";
 export const HOVER_BORDER_COLOR = "#1565c0";
+
+/**
+ * The unit an axis' numbers carry, as the axis draws it after each number: none, π (the axis counts in
+ * multiples of π, the usual choice for trigonometric graphs), degrees, then lengths and money a word
+ * problem's axis is measured in.
+ */
+export const AXIS_UNIT_CHOICES: readonly (readonly [string, string])[] = [
+  ["", "AxisUnit.None"],
+  ["π", "π"],
+  ["°", "°"],
+  ["cm", "cm"],
+  ["m", "m"],
+  ["km", "km"],
+  ["€", "€"],
+  ["$", "$"],
+];
+
+/** The axis' tick marks by the saved style numbers: major and minor, major only, none. */
+export const AXIS_TICK_CHOICES: readonly (readonly [number, string])[] = [
+  [0, "AxisTicks.MajorMinor"],
+  [1, "AxisTicks.Major"],
+  [2, "AxisTicks.None"],
+];
+
+/**
+ * The point-capturing modes of a graphics view by their saved numbers: automatic (to the grid while it is
+ * shown), snap when near a grid point, always fixed to the grid, off. Automatic first: it is the default.
+ */
+export const POINT_CAPTURING_CHOICES: readonly (readonly [number, string])[] = [
+  [3, "PointCapturing.Automatic"],
+  [1, "PointCapturing.SnapToGrid"],
+  [2, "PointCapturing.FixedToGrid"],
+  [0, "PointCapturing.Off"],
+];

@@ -4,11 +4,11 @@
 import { LabelingStyle } from "../../kernel/defaults/applyDefaults";
 import { TovNumeric } from "../../kernel";
 import { AlgebraStyle } from "../../kernel/objects/choices";
-import type { EuclidianSettings } from "../../kernel/settings/euclidianSettings";
 import { StringTemplate, formatNumber } from "../../expr/text";
 import type { PropertiesHost, ViewBounds } from "./host";
 import { BooleanProperty, HeadedPropertyCollection, NamedEnumeratedProperty, PropertyCollection, SettingsCollection, StringProperty } from "./model";
 import { DECIMAL_PLACE_CHOICES, SIGNIFICANT_FIGURE_CHOICES } from "./choices";
+import { axisDistanceProperty, createAxisCollection, createGlobalCollection } from "./settingsAxes";
 
 /** The view identifiers whose collections exist only while the layout shows them. */
 export const VIEW_GRAPHICS_2 = 16;
@@ -105,16 +105,16 @@ export function createGraphicsSettings(host: PropertiesHost, viewNumber: 1 | 2):
       settings.showAxes[1] = v;
       changed();
     }),
-    [axisSwitch(host, settings, 0, "xAxis", changed), axisSwitch(host, settings, 1, "yAxis", changed)],
+    [],
   );
-  return new SettingsCollection(viewNumber === 1 ? "DrawingPad" : "DrawingPad2", loc, [grid, axes, dimensionsCollection(host, viewNumber)]);
-}
-
-function axisSwitch(host: PropertiesHost, settings: EuclidianSettings, axis: 0 | 1, key: string, changed: () => void): BooleanProperty {
-  return new BooleanProperty(key, host.localization, () => settings.showAxes[axis], (v) => {
-    settings.showAxes[axis] = v;
-    changed();
-  });
+  return new SettingsCollection(viewNumber === 1 ? "DrawingPad" : "DrawingPad2", loc, [
+    grid,
+    axes,
+    createAxisCollection(host, settings, 0, "xAxis", axisDistanceProperty(host, settings, 0)),
+    createAxisCollection(host, settings, 1, "yAxis", axisDistanceProperty(host, settings, 1)),
+    createGlobalCollection(host, settings),
+    dimensionsCollection(host, viewNumber),
+  ]);
 }
 
 /** The four bounds of the visible region (the space bounds belong to the 3D view). */
