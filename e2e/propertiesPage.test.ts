@@ -1,7 +1,7 @@
 // The properties view on the built page in Debian's Chromium: opened from the main menu's Settings, it
 // shows a selected point's properties; a colour from the palette and a new name are undone by one Ctrl+Z;
 // a typed x moves the point; with nothing selected it shows the graphics settings, whose grid switch shows
-// the grid.
+// the grid, and its background colour fills the view.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, appPage, chromiumFor, executableOf, objectsExist, pageApi, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
@@ -87,8 +87,17 @@ describe.skipIf(lacks(browser))(skipTitle("the properties view on the built page
       await page.waitForTimeout(50);
       after = await gridPixel();
     }
-    await page.screenshot({ path: "/tmp/qdr-properties-settings.png" });
     expect(after).not.toEqual(before);
+
+    // The global group's background colour: the palette's red fills the view between the grid lines.
+    const background = page.locator('.PropertiesViewW .propertyColor canvas[aria-label="Background Color"]');
+    await background.scrollIntoViewIfNeeded();
+    const box = await background.boundingBox();
+    await page.mouse.click(box!.x + 24 + 12, box!.y + 12);
+    await expect.poll(async () => isRed(await planePixel(-2.5, -2.5)), { timeout: 10_000 }).toBe(true);
+    // The x axis counts in π: its numbers carry the unit (seen in the screenshot).
+    await page.locator('.PropertiesViewW .propertyChoice select[aria-label="Unit"]').first().selectOption({ label: "π" });
+    await page.screenshot({ path: "/tmp/qdr-properties-settings.png" });
     expect(built.errors).toEqual([]);
     await page.close();
   }, 120_000);
