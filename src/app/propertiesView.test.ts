@@ -18,7 +18,10 @@ import {
 import { opacityText } from "../dialogs/properties/objectProperties";
 import { BooleanProperty, RangeProperty } from "../dialogs";
 import type { App } from "./App";
-import { cleanPageAroundEachTest, startFramedApp } from "./testing/appPage";
+import type { EuclidianSettings3D } from "../kernel/settings/euclidianSettings";
+import { cleanPageAroundEachTest, pageElement, startFramedApp } from "./testing/appPage";
+import { renderElement } from "./moduleEntry";
+import { BUILD_PROFILES } from "./buildProfile";
 
 cleanPageAroundEachTest("removeFrame");
 
@@ -280,6 +283,37 @@ describe("the graphics view's settings", () => {
     choose(t.view, "Point Capturing", 0, "3");
     expect(view.pointCapturingMode).toBe(0);
     expect(t.view.contentPanel.querySelector<HTMLSelectElement>('select[aria-label="Point Capturing"]')!.value).toBe("3");
+  });
+});
+
+describe("the settings tree of an edition", () => {
+  it("the 3D edition shows its 3D view's settings without the layout showing it; their switches and choices reach its settings", () => {
+    // A build with 3D; its view needs WebGL, which the test page lacks, but its settings are there.
+    const element = pageElement({ "data-param-appname": "trion", "data-param-perspective": "G", "data-param-width": "900", "data-param-height": "500" }, "qdrFrame");
+    const app = renderElement(element, { profile: BUILD_PROFILES.full3d, base: "/build/", resources: {} }) as App;
+    app.setPerspective("+SP");
+    const view = app.propertiesView();
+    expect(sections(view)).toEqual(["General", "Algebra", "3D Graphics"]);
+    const s = app.settings.getEuclidian(3) as EuclidianSettings3D;
+    const box = (name: string) => [...view.contentPanel.querySelectorAll<HTMLInputElement>(".propertySwitch input")].find((b) => b.parentElement?.textContent === name)!;
+    box("Show Plane").checked = false;
+    box("Show Plane").dispatchEvent(new Event("change"));
+    box("z-Axis").checked = false;
+    box("z-Axis").dispatchEvent(new Event("change"));
+    expect([s.showPlate, ...s.showAxes]).toEqual([false, true, true, false]);
+    const projection = view.contentPanel.querySelector<HTMLSelectElement>('select[aria-label="Projection"]')!;
+    projection.value = "1";
+    projection.dispatchEvent(new Event("change"));
+    expect(s.counters.projectionType).toBe(1);
+    typeInto(view.contentPanel.querySelectorAll<HTMLInputElement>('.propertyText input[aria-label="Label"]')[2]!, "height");
+    expect(s.axesLabels[2]).toBe("height");
+    typeInto(view.contentPanel.querySelectorAll<HTMLInputElement>('.propertyText input[aria-label="Label"]')[2]!, "");
+    expect(s.axesLabels[2]).toBe("z");
+  });
+
+  it("the full edition without views 16 and 512 shows the general, algebra and first graphics view's settings only", () => {
+    const t = open();
+    expect(sections(t.view)).toEqual(["General", "Algebra", "Graphics"]);
   });
 });
 

@@ -80,3 +80,18 @@ export const POINT_CAPTURING_CHOICES: readonly (readonly [number, string])[] = [
   [2, "PointCapturing.FixedToGrid"],
   [0, "PointCapturing.Off"],
 ];
+
+/** The 3D view's projections by their saved numbers: parallel, perspective, glasses (red-cyan), oblique. */
+export const PROJECTION_CHOICES: readonly (readonly [number, string])[] = [
+  [0, "Projection.Orthographic"],
+  [1, "Projection.Perspective"],
+  [2, "Projection.Glasses"],
+  [3, "Projection.Oblique"],
+];
+
+/** The clipping box's sizes by their saved numbers. */
+export const CLIPPING_BOX_CHOICES: readonly (readonly [number, string])[] = [
+  [0, "BoxSize.small"],
+  [1, "BoxSize.medium"],
+  [2, "BoxSize.large"],
+];

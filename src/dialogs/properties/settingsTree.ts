@@ -8,6 +8,7 @@ import { StringTemplate, formatNumber } from "../../expr/text";
 import type { PropertiesHost, ViewBounds } from "./host";
 import { BooleanProperty, HeadedPropertyCollection, NamedEnumeratedProperty, PropertyCollection, SettingsCollection, StringProperty } from "./model";
 import { DECIMAL_PLACE_CHOICES, SIGNIFICANT_FIGURE_CHOICES } from "./choices";
+import { createGraphics3DSettings } from "./settings3D";
 import { axisDistanceProperty, createAxisCollection, createGlobalCollection } from "./settingsAxes";
 
 /** The view identifiers whose collections exist only while the layout shows them. */
@@ -17,7 +18,16 @@ export const VIEW_SPREADSHEET = 4;
 
 /** The settings collections, in order; views the layout does not show have none. */
 export function createSettingsProperties(host: PropertiesHost): SettingsCollection[] {
-  const tree = [createGeneralSettings(host), createAlgebraSettings(host), createGraphicsSettings(host, 1), host.showsView(VIEW_GRAPHICS_2) ? createGraphicsSettings(host, 2) : undefined];
+  const tree =
+    host.settingsFactory === "space"
+      ? [createGeneralSettings(host), createAlgebraSettings(host), createGraphics3DSettings(host)]
+      : [
+          createGeneralSettings(host),
+          createAlgebraSettings(host),
+          createGraphicsSettings(host, 1),
+          host.showsView(VIEW_GRAPHICS_2) ? createGraphicsSettings(host, 2) : undefined,
+          host.showsView(VIEW_3D) ? createGraphics3DSettings(host) : undefined,
+        ];
   return tree.filter((c): c is SettingsCollection => c !== undefined);
 }
 
