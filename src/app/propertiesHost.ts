@@ -35,6 +35,15 @@ export function propertiesHostOf(app: App): PropertiesHost {
     viewSettings: (n) => (n === 1 || app.graphicsView(n) ? app.settings.getEuclidian(n) : undefined),
     view3DSettings: () => (app.profile.has3D ? (app.settings.getEuclidian(3) as EuclidianSettings3D) : undefined),
     settingsFactory: app.configuration.appCode === AppCode.G3D ? "space" : "default",
+    graphicsTransform: () => {
+      const c = app.graphicsView(1)?.coords;
+      if (!c) return undefined;
+      return {
+        toScreen: (x, y) => [c.toScreenCoordXd(x), c.toScreenCoordYd(y)],
+        toReal: (x, y) => [c.toRealWorldCoordX(x), c.toRealWorldCoordY(y)],
+        scale: (horizontal) => (horizontal ? c.xscale : c.yscale),
+      };
+    },
     viewBounds: (n) => {
       const c = app.graphicsView(n)?.coords;
       return c ? { xmin: c.xmin, xmax: c.xmax, ymin: c.ymin, ymax: c.ymax } : undefined;

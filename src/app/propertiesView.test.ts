@@ -3,11 +3,12 @@
 // The properties view in a running app: what it shows for a selection and for none, edits through its
 // widgets that reach the objects and settings, and one undo step for the edits of one selection.
 import { describe, expect, it } from "vitest";
-import { TovPoint, TovText, type TovElement } from "../kernel";
+import { TovNumeric, TovPoint, TovText, type TovElement } from "../kernel";
 import {
   ColorComponent,
   ColorTable,
   NotApplicableException,
+  PlacementProperty,
   PropertyCollection,
   RoundingProperty,
   StringProperty,
@@ -352,6 +353,45 @@ describe("property kinds", () => {
       component.field.dispatchEvent(new Event("change"));
       expect(component.value, typed).toBe(typed === "12.5" || typed === "abc" ? 100 : kept);
     }
+  });
+
+  it("placement: a free text or a slider is pinned to the screen or moves with the plane, keeping where it shows; a number without slider or a point is refused", () => {
+    const t = open('title = "Area"', "n = 3", "A = (1, 2)");
+    t.select("title");
+    expect(sections(t.view)).toContain("Position");
+    const choice = t.view.contentPanel.querySelector<HTMLSelectElement>('select[aria-label="Placement"]')!;
+    expect([...choice.options].map((o) => o.textContent)).toEqual(["Fixed on Screen", "Moves with the Graphics"]);
+    const loc = t.app.localization;
+    for (const label of ["n", "A"]) expect(() => new PlacementProperty(loc, t.get(label), () => undefined)).toThrow(NotApplicableException);
+    // 50 pixels a unit, the origin at pixel (100, 200).
+    const transform = {
+      toScreen: (x: number, y: number): [number, number] => [100 + 50 * x, 200 - 50 * y],
+      toReal: (x: number, y: number): [number, number] => [(x - 100) / 50, (200 - y) / 50],
+      scale: () => 50,
+    };
+    const text = t.get("title") as TovText;
+    const placement = new PlacementProperty(loc, text, () => transform);
+    expect(placement.index).toBe(1);
+    placement.index = 0;
+    expect(text.screenLocation).toEqual({ x: 100, y: 200 });
+    text.screenLocation = { x: 150, y: 100 };
+    placement.index = 1;
+    expect(text.screenLocation).toBeUndefined();
+    expect([text.getStartPoint()!.inhomX, text.getStartPoint()!.inhomY]).toEqual([1, 2]);
+    const n = t.get("n") as TovNumeric;
+    // Shown, a free number is a slider; the graphics view gives it a start where it first draws it.
+    n.setEuclidianVisible(false);
+    n.setEuclidianVisible(true);
+    n.slider!.start ??= { x: 1, y: -1 };
+    const slider = new PlacementProperty(loc, n, () => transform);
+    const start = { ...n.slider!.start! };
+    const width = n.slider!.width;
+    slider.index = 0;
+    expect(n.slider!.start).toEqual({ x: Math.round(100 + 50 * start.x), y: Math.round(200 - 50 * start.y) });
+    expect(n.slider!.width).toBe(Math.round(width * 50));
+    slider.index = 1;
+    expect(n.slider!.screenLocation).toBe(false);
+    expect(n.slider!.start!.x).toBeCloseTo(start.x, 1);
   });
 
   it("an opacity of 0.456 reads 46%", () => {

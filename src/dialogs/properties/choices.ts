@@ -95,3 +95,10 @@ export const CLIPPING_BOX_CHOICES: readonly (readonly [number, string])[] = [
   [1, "BoxSize.medium"],
   [2, "BoxSize.large"],
 ];
+
+/** Where a text or slider stays: on its place on the screen, or with the plane as it pans and zooms. */
+export const Placement = { SCREEN: 0, GRAPHICS: 1 } as const;
+export const PLACEMENT_CHOICES: readonly (readonly [number, string])[] = [
+  [Placement.SCREEN, "AbsoluteScreenLocation"],
+  [Placement.GRAPHICS, "ObjectProperties.MovesWithGraphics"],
+];

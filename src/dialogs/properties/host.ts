@@ -21,6 +21,14 @@ export interface ViewBounds {
   readonly ymax: number;
 }
 
+/** The first graphics view's map between the plane and its screen pixels. */
+export interface GraphicsTransform {
+  toScreen(x: number, y: number): [number, number];
+  toReal(x: number, y: number): [number, number];
+  /** Pixels per unit along x (horizontal) or y. */
+  scale(horizontal: boolean): number;
+}
+
 export interface PropertiesHost {
   readonly kernel: Kernel;
   readonly algebra: AlgebraProcessor;
@@ -46,6 +54,8 @@ export interface PropertiesHost {
    * settings come first and need no layout to show), "default" for the others.
    */
   readonly settingsFactory?: "default" | "space";
+  /** The first graphics view's transform; undefined without one. */
+  graphicsTransform?(): GraphicsTransform | undefined;
   /** The visible region of graphics view 1 or 2. */
   viewBounds(viewNumber: 1 | 2): ViewBounds | undefined;
   setViewBounds(viewNumber: 1 | 2, bounds: ViewBounds): void;

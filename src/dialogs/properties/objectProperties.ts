@@ -13,17 +13,13 @@ import { isValidLabelText } from "../../commands/scripting/labelText";
 import { CircularDefinitionException, type Localization } from "../../platform";
 import { EvaluationFlags } from "../../input";
 import type { PropertiesHost, PropertyChangeEntry } from "./host";
+import { NotApplicableException } from "./notApplicable";
+import { PlacementProperty } from "./placement";
+
+export { NotApplicableException };
 import { BooleanProperty, NamedEnumeratedProperty, PropertyCollection, RangeProperty, StringProperty, type CollectionEntry, type Property } from "./model";
 import { ColorProperty, objectColorProperty } from "./colors";
 import { DECIMAL_PLACE_CHOICES, LAYER_RANGE, LINE_STYLES, LINE_THICKNESS_RANGE, POINT_SIZE_RANGE, SIGNIFICANT_FIGURE_CHOICES } from "./choices";
-
-/** A property does not apply to this object; the object is the first one of the selection it was made for. */
-export class NotApplicableException extends Error {
-  constructor(readonly element: TovElement) {
-    super("not applicable: " + element.label);
-    this.name = "NotApplicableException";
-  }
-}
 
 /** Runs the creator for each object; none when any of them is refused, else one property over them all. */
 export function createSelectionProperty<P extends Property, R>(
@@ -385,7 +381,11 @@ function styleCollection(f: ObjectPropertiesFactory, elements: readonly TovEleme
 }
 
 function positionCollection(f: ObjectPropertiesFactory, elements: readonly TovElement[]): PropertyCollection {
-  return collection("Properties.Position", f, elements, [f.coordinateProperty(elements, 0), f.coordinateProperty(elements, 1)]);
+  return collection("Properties.Position", f, elements, [
+    f.coordinateProperty(elements, 0),
+    f.coordinateProperty(elements, 1),
+    f.choiceFor(elements, (e) => new PlacementProperty(f.localization, e, () => f.host.graphicsTransform?.())),
+  ]);
 }
 
 function algebraCollection(f: ObjectPropertiesFactory, elements: readonly TovElement[]): PropertyCollection {
