@@ -3,7 +3,7 @@
 // The properties view in a running app: what it shows for a selection and for none, edits through its
 // widgets that reach the objects and settings, and one undo step for the edits of one selection.
 import { describe, expect, it } from "vitest";
-import { TovNumeric, TovPoint, TovText, type TovElement } from "../kernel";
+import { FillType, TovNumeric, TovPoint, TovText, type TovElement } from "../kernel";
 import {
   ColorComponent,
   ColorTable,
@@ -174,6 +174,20 @@ describe("edits through the view", () => {
     expect(a.style.objColor.equals(before)).toBe(true);
     expect(t.app.redo()).toBe(true);
     expect(t.app.kernel.lookupLabel("P")?.style.objColor.equals(palette[0])).toBe(true);
+  });
+
+  it("a region's filling offers the eight patterns, hatches it, and is one undo step; a point has none", () => {
+    const t = open("p = Polygon((0, 0), (4, 0), (0, 3))", "A = (1, 2)");
+    t.select("p");
+    const filling = () => t.view.contentPanel.querySelector<HTMLSelectElement>('select[aria-label="Filling"]');
+    expect([...filling()!.options].map((o) => o.textContent)).toEqual(["No pattern", "Hatching", "Cross-hatching", "Dots", "Honeycomb", "Chessboard", "Weaving", "Bricks"]);
+    filling()!.value = "1";
+    filling()!.dispatchEvent(new Event("change"));
+    expect(t.get("p").style.fillType).toBe(FillType.HATCH);
+    expect(t.app.undo()).toBe(true);
+    expect(t.get("p").style.fillType).toBe(FillType.STANDARD);
+    t.select("A");
+    expect(filling()).toBeNull();
   });
 
   it("refuses a label in use or not a label, and keeps the name", () => {

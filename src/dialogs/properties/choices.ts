@@ -1,5 +1,6 @@
 // Choices of the properties view that the system leaves to us, each with its reason.
-import { Color } from "../../kernel";
+import { Color, FillType } from "../../kernel";
+import { IconIdentifier } from "../../gui/icons";
 
 /** The property palette: five strong colours, the default black, the custom-colour place, then 21 more. */
 export const PROPERTY_PALETTE_RGB: readonly (number | undefined)[] = [
@@ -101,4 +102,20 @@ export const Placement = { SCREEN: 0, GRAPHICS: 1 } as const;
 export const PLACEMENT_CHOICES: readonly (readonly [number, string])[] = [
   [Placement.SCREEN, "AbsoluteScreenLocation"],
   [Placement.GRAPHICS, "ObjectProperties.MovesWithGraphics"],
+];
+
+/**
+ * The fill patterns a region is offered, each with its icon and name: no pattern first, then from the
+ * plainest hatching to the busiest. The symbol and image fills need a symbol or picture of their own and
+ * are set elsewhere.
+ */
+export const FILL_PATTERNS: readonly { readonly fill: FillType; readonly icon: IconIdentifier; readonly key: string }[] = [
+  { fill: FillType.STANDARD, icon: IconIdentifier.ICON_NO_FILLING, key: "Filling.NoPattern" },
+  { fill: FillType.HATCH, icon: IconIdentifier.ICON_FILLING_HATCHED, key: "Filling.Hatch" },
+  { fill: FillType.CROSSHATCHED, icon: IconIdentifier.ICON_FILLING_CROSSHATCHED, key: "Filling.Crosshatch" },
+  { fill: FillType.DOTTED, icon: IconIdentifier.ICON_FILLING_DOTTED, key: "Filling.Dotted" },
+  { fill: FillType.HONEYCOMB, icon: IconIdentifier.ICON_FILLING_HONEYCOMB, key: "Filling.Honeycomb" },
+  { fill: FillType.CHESSBOARD, icon: IconIdentifier.ICON_FILLING_CHESSBOARD, key: "Filling.Chessboard" },
+  { fill: FillType.WEAVING, icon: IconIdentifier.ICON_FILLING_WEAVING, key: "Filling.Weaving" },
+  { fill: FillType.BRICK, icon: IconIdentifier.ICON_FILLING_BRICK, key: "Filling.Brick" },
 ];

@@ -2,7 +2,7 @@
 // with `NotApplicableException`; a selection property stands for all selected objects at once and exists
 // only when every one of them qualifies. Collections drop their entries that do not apply, and a collection
 // left without entries is left out of the tree.
-import { LabelMode, TovPoint, TovText, TovVector, VisualProperty, type TovElement } from "../../kernel";
+import { FillType, LabelMode, TovPoint, TovText, TovVector, VisualProperty, type TovElement } from "../../kernel";
 import { TovLine, LineEquationForm } from "../../kernel/objects/line";
 import { TovConic } from "../../kernel/objects/conic";
 import { ConicEquationForm } from "../../kernel/objects/conic/conicTypes";
@@ -19,7 +19,7 @@ import { PlacementProperty } from "./placement";
 export { NotApplicableException };
 import { BooleanProperty, NamedEnumeratedProperty, PropertyCollection, RangeProperty, StringProperty, type CollectionEntry, type Property } from "./model";
 import { ColorProperty, objectColorProperty } from "./colors";
-import { DECIMAL_PLACE_CHOICES, LAYER_RANGE, LINE_STYLES, LINE_THICKNESS_RANGE, POINT_SIZE_RANGE, SIGNIFICANT_FIGURE_CHOICES } from "./choices";
+import { DECIMAL_PLACE_CHOICES, FILL_PATTERNS, LAYER_RANGE, LINE_STYLES, LINE_THICKNESS_RANGE, POINT_SIZE_RANGE, SIGNIFICANT_FIGURE_CHOICES } from "./choices";
 
 /** Runs the creator for each object; none when any of them is refused, else one property over them all. */
 export function createSelectionProperty<P extends Property, R>(
@@ -343,6 +343,13 @@ function colorCollection(f: ObjectPropertiesFactory, elements: readonly TovEleme
       e.setAlpha(v);
       refresh(e, VisualProperty.COLOR);
     }, { min: 0, max: 1, step: 0.05 }, opacityText),
+    f.choiceFor(elements, (e) => {
+      if (!e.isFillable()) throw new NotApplicableException(e);
+      return new NamedEnumeratedProperty<FillType>("Filling", f.localization, FILL_PATTERNS.map((p) => [p.fill, p.key] as const), () => e.style.fillType, (fill) => {
+        e.style.fillType = fill;
+        refresh(e, VisualProperty.HATCHING);
+      });
+    }),
   ]);
 }
 
