@@ -98,6 +98,25 @@ describe.skipIf(lacks(browser))(skipTitle("the properties view on the built page
     // The x axis counts in π: its numbers carry the unit (seen in the screenshot).
     await page.locator('.PropertiesViewW .propertyChoice select[aria-label="Unit"]').first().selectOption({ label: "π" });
     await page.screenshot({ path: "/tmp/qdr-properties-settings.png" });
+
+    // The axes ratio 1 : 2 draws a y unit twice as long as an x unit; the lock names its action and
+    // keeps the ratio from being typed over.
+    const ySide = page.locator('.PropertiesViewW .ratioPanel input[aria-label="y-Axis"]');
+    await ySide.scrollIntoViewIfNeeded();
+    await ySide.fill("2");
+    await ySide.press("Enter");
+    await expect.poll(async () => {
+      const v = await view();
+      return Math.round((v.invXscale / v.invYscale) * 100) / 100;
+    }, { timeout: 10_000 }).toBe(2);
+    // The typed side is the ratio's, not a new number of the construction.
+    expect(await api<boolean>("exists", "a")).toBe(false);
+    const lock = page.locator(".PropertiesViewW .ratioPanel .ratioLock");
+    expect(await lock.getAttribute("aria-label")).toBe("Lock ratio");
+    await lock.click();
+    expect(await lock.getAttribute("aria-label")).toBe("Unlock ratio");
+    expect(await ySide.isDisabled()).toBe(true);
+    await page.screenshot({ path: "/tmp/qdr-properties-ratio.png" });
     expect(built.errors).toEqual([]);
     await page.close();
   }, 120_000);

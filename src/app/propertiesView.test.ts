@@ -272,7 +272,10 @@ describe("the graphics view's settings", () => {
     const s = t.app.settings.getEuclidian(1);
     const field = () => t.view.contentPanel.querySelectorAll<HTMLInputElement>('.propertyText input[aria-label="Distance"]')[0]!;
     expect(field().value).toBe("");
+    const objects = t.app.kernel.construction.labelTable.size;
     typeInto(field(), "pi/2");
+    // A typed setting is no object of the construction.
+    expect(t.app.kernel.construction.labelTable.size).toBe(objects);
     expect(s.automaticAxesNumberingDistances[0]).toBe(false);
     expect(s.axesNumberingDistances[0]!.value).toBeCloseTo(Math.PI / 2, 12);
     expect(field().value).toBe("pi/2");

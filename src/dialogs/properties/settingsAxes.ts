@@ -3,9 +3,11 @@
 // positive half of an axis, a background colour, how new points snap to the grid). Every typed number goes
 // through the algebra processor; a text that gives no number shows its error and changes nothing.
 import { TovNumeric } from "../../kernel";
+import { EvaluationFlags } from "../../input";
 import type { EuclidianSettings } from "../../kernel/settings/euclidianSettings";
 import type { PropertiesHost } from "./host";
-import { BooleanProperty, HeadedPropertyCollection, NamedEnumeratedProperty, PropertyCollection, StringProperty, type Property } from "./model";
+import { BooleanProperty, HeadedPropertyCollection, NamedEnumeratedProperty, PropertyCollection, RatioProperty, StringProperty, type Property } from "./model";
+import { StringTemplate, formatNumber } from "../../expr/text";
 import { ColorProperty } from "./colors";
 import { AXIS_TICK_CHOICES, AXIS_UNIT_CHOICES, POINT_CAPTURING_CHOICES } from "./choices";
 
@@ -21,7 +23,9 @@ export function settingsChange(host: PropertiesHost, settings: EuclidianSettings
 /** Evaluates a typed number; answers the number, or the error text to show. */
 export function typedNumber(host: PropertiesHost, text: string): number | string {
   let error: string | undefined;
-  const value = host.algebra.evaluateTextToNumber(text, { showError: (m) => (error ??= m) });
+  // Unnamed: a typed number is a setting's value, not an object of the construction.
+  const flags = EvaluationFlags.forAlgebraInput().with({ labelOutput: false });
+  const value = host.algebra.evaluateTextToNumber(text, { showError: (m) => (error ??= m) }, flags);
   const v = value instanceof TovNumeric ? value.getDouble() : Number.NaN;
   if (Number.isFinite(v)) return v;
   return error ?? host.localization.getError("InvalidInput") ?? "Invalid input";
@@ -112,4 +116,41 @@ export function createGlobalCollection(host: PropertiesHost, settings: Euclidian
   const c = new PropertyCollection("Global", loc, [background, capturing]);
   c.keepsGroup = true;
   return c;
+}
+
+/**
+ * How long a unit of the x axis is against a unit of the y axis on the screen ("1 : 2" draws y units twice
+ * as long). Typing a side changes the y axis' scale about the view's middle; the lock keeps the ratio as
+ * it is.
+ */
+export function axesRatioProperty(host: PropertiesHost, settings: EuclidianSettings, viewNumber: 1 | 2): RatioProperty | undefined {
+  const transform = viewNumber === 1 ? host.graphicsTransform?.() : undefined;
+  if (!transform) return undefined;
+  const loc = host.localization;
+  const ratio = () => transform.scale(false) / transform.scale(true);
+  const show = (v: number) => formatNumber(v, StringTemplate.editTemplate, host.kernel.rounding);
+  const locked = () => settings.lockedAxesRatio !== undefined;
+  const side = (key: string, read: () => string, write: (v: number) => void) =>
+    new StringProperty(key, loc, read, (text) => {
+      const v = typedNumber(host, text);
+      if (typeof v === "string") return v;
+      if (!(v > 0)) return loc.getError("InvalidInput") ?? "Invalid input";
+      write(v);
+      return undefined;
+    }, () => !locked());
+  // x : y = 1 : (y scale / x scale).
+  const setRatio = (yPerX: number) => {
+    const b = host.viewBounds(viewNumber);
+    if (!b) return;
+    const middle = (b.ymin + b.ymax) / 2;
+    const half = ((b.ymax - b.ymin) / 2) * (ratio() / yPerX);
+    host.setViewBounds(viewNumber, { ...b, ymin: middle - half, ymax: middle + half });
+    host.storeUndoInfo();
+  };
+  const first = side("xAxis", () => "1", (x) => setRatio(ratio() / x));
+  const second = side("yAxis", () => show(ratio()), (y) => setRatio(y));
+  const lock = new BooleanProperty("LockRatio", loc, locked, (on) => {
+    settings.lockedAxesRatio = on ? ratio() : undefined;
+  });
+  return new RatioProperty("AxesRatio", loc, first, second, lock);
 }

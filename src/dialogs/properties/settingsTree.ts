@@ -2,14 +2,13 @@
 // labelling), and per graphics view its grid, axes and visible region. Every typed number goes through the
 // algebra processor; a text that gives no number shows its error and changes nothing.
 import { LabelingStyle } from "../../kernel/defaults/applyDefaults";
-import { TovNumeric } from "../../kernel";
 import { AlgebraStyle } from "../../kernel/objects/choices";
 import { StringTemplate, formatNumber } from "../../expr/text";
 import type { PropertiesHost, ViewBounds } from "./host";
 import { BooleanProperty, HeadedPropertyCollection, NamedEnumeratedProperty, PropertyCollection, SettingsCollection, StringProperty } from "./model";
 import { DECIMAL_PLACE_CHOICES, SIGNIFICANT_FIGURE_CHOICES } from "./choices";
 import { createGraphics3DSettings } from "./settings3D";
-import { axisDistanceProperty, createAxisCollection, createGlobalCollection } from "./settingsAxes";
+import { axesRatioProperty, axisDistanceProperty, typedNumber, createAxisCollection, createGlobalCollection } from "./settingsAxes";
 
 /** The view identifiers whose collections exist only while the layout shows them. */
 export const VIEW_GRAPHICS_2 = 16;
@@ -120,6 +119,7 @@ export function createGraphicsSettings(host: PropertiesHost, viewNumber: 1 | 2):
   return new SettingsCollection(viewNumber === 1 ? "DrawingPad" : "DrawingPad2", loc, [
     grid,
     axes,
+    axesRatioProperty(host, settings, viewNumber),
     createAxisCollection(host, settings, 0, "xAxis", axisDistanceProperty(host, settings, 0)),
     createAxisCollection(host, settings, 1, "yAxis", axisDistanceProperty(host, settings, 1)),
     createGlobalCollection(host, settings),
@@ -156,10 +156,8 @@ export class DimensionProperty extends StringProperty {
       (text) => {
         const b = host.viewBounds(viewNumber);
         if (!b) return "?";
-        let error: string | undefined;
-        const value = host.algebra.evaluateTextToNumber(text, { showError: (m) => (error ??= m) });
-        const v = value instanceof TovNumeric ? value.getDouble() : Number.NaN;
-        if (!Number.isFinite(v)) return error ?? host.localization.getError("InvalidInput") ?? "Invalid input";
+        const v = typedNumber(host, text);
+        if (typeof v === "string") return v;
         const next = { ...b, [bound]: v };
         if (next.xmin >= next.xmax || next.ymin >= next.ymax) return host.localization.getError("InvalidInput") ?? "Invalid input";
         host.setViewBounds(viewNumber, next);
