@@ -64,11 +64,11 @@ describe("the properties view's content", () => {
     t.select("A");
     expect(t.view.showsObjects).toBe(true);
     expect(t.view.title).toBe("A");
-    expect(sections(t.view)).toEqual(["Basic", "Color", "Style", "Position", "Advanced"]);
+    expect(sections(t.view)).toEqual(["Basic", "Color", "Style", "Position", "Advanced", "Dynamic Colors"]);
     t.select("A", "s");
     expect(t.view.title).toBe("Several objects");
     // Point size is a point's, line thickness a segment's: neither applies to both, so the style goes.
-    expect(sections(t.view)).toEqual(["Basic", "Color", "Advanced"]);
+    expect(sections(t.view)).toEqual(["Basic", "Color", "Advanced", "Dynamic Colors"]);
     t.select();
     expect(t.view.showsObjects).toBe(false);
   });
@@ -188,6 +188,27 @@ describe("edits through the view", () => {
     expect(t.get("p").style.fillType).toBe(FillType.STANDARD);
     t.select("A");
     expect(filling()).toBeNull();
+  });
+
+  it("a dynamic colour typed as expressions follows the objects it names; a text that is no number changes nothing; emptied, it goes", async () => {
+    const t = open("A = (1, 2)", "k = 1");
+    t.select("A");
+    expect(sections(t.view)).toContain("Dynamic Colors");
+    const red = () => fieldOf(t.view, "Red · Hue");
+    typeInto(red(), "k");
+    const a = () => t.get("A");
+    expect([a().style.objColor.red, a().style.objColor.green, a().style.objColor.blue]).toEqual([255, 0, 0]);
+    // The other fields show the components the colour took, once the view hears of the change.
+    await Promise.resolve();
+    expect(fieldOf(t.view, "Green · Saturation").value).toBe("0");
+    t.app.algebra.processAlgebraInput("k = 0", false, undefined);
+    expect(a().style.objColor.red).toBe(0);
+    typeInto(fieldOf(t.view, "Blue · Value · Lightness"), "(1, 2)");
+    expect(a().style.objColor.blue).toBe(0);
+    expect(a().colorFunction?.size()).toBe(3);
+    typeInto(red(), "");
+    expect(a().colorFunction).toBeUndefined();
+    expect(t.app.kernel.construction.labelTable.size).toBe(2);
   });
 
   it("refuses a label in use or not a label, and keeps the name", () => {

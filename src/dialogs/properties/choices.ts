@@ -119,3 +119,10 @@ export const FILL_PATTERNS: readonly { readonly fill: FillType; readonly icon: I
   { fill: FillType.WEAVING, icon: IconIdentifier.ICON_FILLING_WEAVING, key: "Filling.Weaving" },
   { fill: FillType.BRICK, icon: IconIdentifier.ICON_FILLING_BRICK, key: "Filling.Brick" },
 ];
+
+/** The colour spaces a dynamic colour's three numbers are read in, by their saved numbers. */
+export const COLOR_SPACE_CHOICES: readonly (readonly [number, string])[] = [
+  [0, "ColorSpace.RGB"],
+  [1, "ColorSpace.HSV"],
+  [2, "ColorSpace.HSL"],
+];

@@ -15,6 +15,7 @@ import { EvaluationFlags } from "../../input";
 import type { PropertiesHost, PropertyChangeEntry } from "./host";
 import { NotApplicableException } from "./notApplicable";
 import { PlacementProperty } from "./placement";
+import { dynamicColorsCollection } from "./dynamicColors";
 
 export { NotApplicableException };
 import { BooleanProperty, NamedEnumeratedProperty, PropertyCollection, RangeProperty, StringProperty, type CollectionEntry, type Property } from "./model";
@@ -305,6 +306,7 @@ export class ObjectPropertiesFactory {
       () => algebraCollection(this, elements),
       () => textCollection(this, elements),
       () => advancedCollection(this, elements),
+      () => dynamicColorsCollection(this, elements),
     ].map((build) => tryCreate(build));
     return made.filter((c): c is PropertyCollection => c !== undefined);
   }
