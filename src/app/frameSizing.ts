@@ -274,7 +274,7 @@ export abstract class FrameSizing {
       root.setSize(w >= 0 ? w - menu : -1, h >= 0 ? h : -1);
       fitSplitPane(root);
       // The calculator editions put the algebra view below the main view when the frame stands upright.
-      if (app.configuration.isSingleAppEdition()) dock.setPortraitLayout(height > width);
+      if (app.configuration.isSingleAppEdition()) dock.reseatMainView(height > width, app.configuration.perspectiveId);
       app.width = width;
       app.height = height - bars;
     } else {
