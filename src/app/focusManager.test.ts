@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The chain of focus stops, the focusable test and the tab indexes of touch devices.
 import { afterEach, describe, expect, it } from "vitest";
-import { FOCUSABLE_CONTROL_CLASS, FocusGroup, FocusManager, FocusTarget, firstFocusable, isFocusable, lastFocusable, tabKeyHandler } from "./focusManager";
+import { FocusGroup, FocusManager, FocusTarget, firstFocusable, isFocusable, lastFocusable, markFocusableControl, tabKeyHandler } from "./focusManager";
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -46,7 +46,7 @@ describe("isFocusable", () => {
     skipped.tabIndex = -1;
     const control = document.body.appendChild(document.createElement("canvas"));
     control.tabIndex = -1;
-    control.classList.add(FOCUSABLE_CONTROL_CLASS);
+    markFocusableControl(control);
     const zero = document.body.appendChild(document.createElement("div"));
     zero.tabIndex = 0;
     expect([skipped, control, zero].map(isFocusable)).toEqual([false, true, true]);
@@ -66,7 +66,7 @@ describe("FocusManager", () => {
     const frame = document.body.appendChild(document.createElement("div"));
     const [tool, input, view] = [button(frame), frame.appendChild(document.createElement("textarea")), frame.appendChild(document.createElement("canvas"))];
     view.tabIndex = -1;
-    view.classList.add(FOCUSABLE_CONTROL_CLASS);
+    markFocusableControl(view);
     const manager = new FocusManager([{ elements: () => [tool] }, { elements: () => [input] }, { elements: () => [] }, { elements: () => [view] }]);
     let appMode = false;
     const handler = tabKeyHandler(frame, manager, () => appMode);

@@ -35,10 +35,15 @@ export class FocusGroup {
 /** The class that hides a widget. */
 export const HIDDEN_CLASS = "hidden";
 /**
- * The class of the app's own focusable controls: taken by the chain although their tab index is negative
- * (the graphics view's canvas is no page tab stop, yet the chain hands it the keys).
+ * The attribute of the app's own focusable controls: taken by the chain although their tab index is
+ * negative (the graphics view's canvas is no page tab stop, yet the chain hands it the keys).
  */
-export const FOCUSABLE_CONTROL_CLASS = "qdrFocusableControl";
+export const FOCUSABLE_CONTROL_ATTRIBUTE = "data-focusable-control";
+
+/** Marks one of the app's own focusable controls. */
+export function markFocusableControl(widget: HTMLElement): void {
+  widget.setAttribute(FOCUSABLE_CONTROL_ATTRIBUTE, "true");
+}
 
 function shown(e: HTMLElement, win: Window | null): boolean {
   const style = win?.getComputedStyle(e);
@@ -55,7 +60,7 @@ export function isFocusable(widget: HTMLElement): boolean {
   if (widget.classList.contains(HIDDEN_CLASS)) return false;
   const win = widget.ownerDocument.defaultView;
   for (let e: HTMLElement | null = widget; e; e = e.parentElement) if (!shown(e, win)) return false;
-  return widget.tabIndex >= 0 || widget.classList.contains(FOCUSABLE_CONTROL_CLASS);
+  return widget.tabIndex >= 0 || widget.getAttribute(FOCUSABLE_CONTROL_ATTRIBUTE) === "true";
 }
 
 /** The first widget of a group that can take the focus. */
