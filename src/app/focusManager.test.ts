@@ -90,4 +90,19 @@ describe("FocusManager", () => {
     expect(tab()).toBe(false);
     expect(document.activeElement).toBe(tool);
   });
+
+  it("enters a group at its first focusable widget going forward and at its last going back", () => {
+    const frame = document.body.appendChild(document.createElement("div"));
+    const input = frame.appendChild(document.createElement("textarea"));
+    const [zoomIn, zoomOut, hiddenOne] = [button(frame), button(frame), button(frame)];
+    hiddenOne.classList.add("hidden");
+    const after = button(frame);
+    const manager = new FocusManager([{ elements: () => [input] }, { elements: () => [zoomIn, zoomOut, hiddenOne] }, { elements: () => [after] }]);
+    input.focus();
+    expect(manager.focusNext(document)).toBe(true);
+    expect(document.activeElement).toBe(zoomIn);
+    after.focus();
+    expect(manager.focusPrevious(document)).toBe(true);
+    expect(document.activeElement).toBe(zoomOut);
+  });
 });
