@@ -31,7 +31,8 @@ export interface PieData {
 }
 
 export class TovChart extends TovNumeric {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Numeric", defaultType: DefaultType.NUMBER });
+  // Charts are regions: they take the polygons' default style (outline and a light fill), not a number's.
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Numeric", defaultType: DefaultType.POLYGON });
 
   /** The input form of the algorithm that computes the chart (its mode). */
   mode = 0;

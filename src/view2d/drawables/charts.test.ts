@@ -1,0 +1,125 @@
+// Statistics charts typed into a view and painted on a Node raster: bars and histogram classes as filled
+// rectangles with per-bar styles from bar 1, sticks, box plots with whiskers and outliers, pie sectors.
+import { beforeAll, describe, expect, it } from "vitest";
+import { installCanvasPort } from "../../platform";
+import { nodeCanvasPort } from "../../platform/canvas/node";
+import { readPixel } from "../../platform/testing/pixels";
+import { Color, FillType } from "../../kernel";
+import { CommandGroupKind } from "../../commands/groups";
+import type { CommandDispatcher } from "../../commands/CommandDispatcher";
+import { typedView } from "../testing/typedView";
+import { DrawBarChart, DrawBoxPlot, DrawPieChart } from "./drawChart";
+
+beforeAll(() => {
+  installCanvasPort(nodeCanvasPort);
+});
+
+// x and y from −5 to 5: the real point (x, y) is the pixel (100 + 20x, 100 − 20y).
+async function setup() {
+  const made = typedView(200, 200);
+  await (made.commands.dispatcher as CommandDispatcher).preloadGroup(CommandGroupKind.STATISTICS);
+  return made;
+}
+type Ctx = Awaited<ReturnType<typeof setup>>["ctx"];
+const rgb = (ctx: Ctx, x: number, y: number) => readPixel(ctx, x, y).slice(0, 3);
+const white = (ctx: Ctx, x: number, y: number) => rgb(ctx, x, y).every((v) => v > 240);
+/** A pixel of the 3 × 3 square around (x, y) is ink of an outline, far darker than a light fill. */
+const dark = (ctx: Ctx, x: number, y: number) => {
+  for (let dx = -1; dx <= 1; dx++) for (let dy = -1; dy <= 1; dy++) if (rgb(ctx, x + dx, y + dy).reduce((a, b) => a + b, 0) < 450) return true;
+  return false;
+};
+
+describe("bar charts and histograms", () => {
+  it("draws a typed bar chart's bars filled up to their heights and nothing above them", async () => {
+    const { view, type, get, ctx } = await setup();
+    // Bars [0, 1] of height 2 and [1, 2] of height 4.
+    type("b = BarChart(0, 2, {2, 4})");
+    const b = get("b");
+    expect(view.getDrawableFor(b)).toBeInstanceOf(DrawBarChart);
+    // Inside each bar the fill tints the background; above the first bar the view stays white.
+    expect(white(ctx, 110, 80)).toBe(false);
+    expect(white(ctx, 130, 40)).toBe(false);
+    expect(white(ctx, 110, 40)).toBe(true);
+    expect(white(ctx, 150, 80)).toBe(true);
+    // The outline: the base, the top of the first bar, the common side.
+    for (const [x, y] of [[110, 100], [110, 60], [120, 70], [130, 20]] as const) expect(dark(ctx, x, y), `${x}, ${y}`).toBe(true);
+  });
+
+  it("fills a bar by its own style, bars counted from 1, the others by the chart's", async () => {
+    const { type, get, ctx, run, view } = await setup();
+    type("b = BarChart(0, 3, {2, 2, 2})");
+    const b = get("b");
+    b.setPartStyle(2, { color: new Color(255, 0, 0), alpha: 1, fillType: FillType.STANDARD });
+    b.updateRepaint();
+    run();
+    view.repaintNow?.();
+    const [r, g] = rgb(ctx, 130, 80);
+    expect(r).toBeGreaterThan(240);
+    expect(g).toBeLessThan(20);
+    // Bar 1 keeps the chart's light tint.
+    const first = rgb(ctx, 110, 80);
+    expect(first[0]).toBeGreaterThan(100);
+    expect(first[1]).toBeGreaterThan(100);
+  });
+
+  it("draws a histogram's classes with their heights and follows a changed list", async () => {
+    const { type, ctx } = await setup();
+    // Classes [0, 1], [1, 3] with heights 3 and 1.
+    type("c = {0, 1, 3}", "h = Histogram(c, {3, 1})");
+    expect(white(ctx, 110, 50)).toBe(false);
+    expect(white(ctx, 140, 50)).toBe(true);
+    expect(white(ctx, 140, 90)).toBe(false);
+    for (const [x, y] of [[110, 40], [140, 80], [160, 90]] as const) expect(dark(ctx, x, y), `${x}, ${y}`).toBe(true);
+    type("c = {0, 2, 3}");
+    // The first class now runs to x = 2, still 3 high.
+    expect(white(ctx, 130, 50)).toBe(false);
+  });
+
+  it("draws frequency sticks as lines without fill", async () => {
+    const { type, ctx } = await setup();
+    type("s = BarChart({1, 2, 2, 3}, 0)");
+    expect(dark(ctx, 120, 90)).toBe(true);
+    expect(dark(ctx, 140, 70)).toBe(true);
+    expect(dark(ctx, 140, 50)).toBe(false);
+    expect(white(ctx, 130, 90)).toBe(true);
+  });
+});
+
+describe("box plots and pie charts", () => {
+  it("draws a box plot's box, median, whiskers and nothing beyond them", async () => {
+    const { view, type, get, ctx } = await setup();
+    // At y = 2 with half-height 1: min −4, box −2 … 2, median 0, max 4.
+    type("p = BoxPlot(2, 1, -4, -2, 0, 2, 4)");
+    expect(view.getDrawableFor(get("p"))).toBeInstanceOf(DrawBoxPlot);
+    for (const [x, y] of [[20, 60], [40, 60], [60, 50], [100, 50], [140, 70], [160, 60], [180, 60]] as const) expect(dark(ctx, x, y), `${x}, ${y}`).toBe(true);
+    expect(dark(ctx, 10, 60)).toBe(false);
+    expect(dark(ctx, 190, 60)).toBe(false);
+    expect(dark(ctx, 80, 50)).toBe(false);
+  });
+
+  it("marks the outliers a raw-data box plot keeps apart", async () => {
+    const { type, ctx } = await setup();
+    type("p = BoxPlot(0, 1, {1, 1, 1, 2, 2, 2, 4.5}, true)");
+    expect(dark(ctx, 190, 100)).toBe(true);
+    // The right whisker ends at the largest inlier, 2: nothing between it and the outlier's cross.
+    expect(dark(ctx, 165, 100)).toBe(false);
+  });
+
+  it("draws a pie chart's sectors", async () => {
+    const { view, type, get, ctx } = await setup();
+    type("q = PieChart({1, 1}, (0, 0), 3)");
+    expect(view.getDrawableFor(get("q"))).toBeInstanceOf(DrawPieChart);
+    // Two halves split along the x-axis: the diameter and the rim are drawn, the centre region filled.
+    for (const [x, y] of [[70, 100], [130, 100], [100, 40], [100, 160]] as const) expect(dark(ctx, x, y), `${x}, ${y}`).toBe(true);
+    expect(white(ctx, 100, 70)).toBe(false);
+    expect(white(ctx, 100, 30)).toBe(true);
+  });
+
+  it("is hit on a bar and missed beside the chart", async () => {
+    const { view, type, get } = await setup();
+    type("b = BarChart(0, 2, {2, 4})");
+    const d = view.getDrawableFor(get("b"))!;
+    expect(d.hit(110, 80, 3)).toBe(true);
+    expect(d.hit(110, 40, 3)).toBe(false);
+  });
+});
