@@ -1,14 +1,17 @@
 // Statistics charts typed into a view and painted on a Node raster: bars and histogram classes as filled
-// rectangles with per-bar styles from bar 1, sticks, box plots with whiskers and outliers, pie sectors.
+// rectangles with per-bar styles from bar 1, sticks, box plots with whiskers and outliers, pie sectors, and
+// dot plots whose columns follow the zoom.
 import { beforeAll, describe, expect, it } from "vitest";
 import { installCanvasPort } from "../../platform";
 import { nodeCanvasPort } from "../../platform/canvas/node";
 import { readPixel } from "../../platform/testing/pixels";
-import { Color, FillType } from "../../kernel";
+import { Color, FillType, type TovElement, type TovList, type TovPoint } from "../../kernel";
+import type { AlgoDotPlot } from "../../algos/data";
 import { CommandGroupKind } from "../../commands/groups";
 import type { CommandDispatcher } from "../../commands/CommandDispatcher";
 import { typedView } from "../testing/typedView";
 import { DrawBarChart, DrawBoxPlot, DrawPieChart } from "./drawChart";
+import { DrawDotPlot } from "./drawDotPlot";
 
 beforeAll(() => {
   installCanvasPort(nodeCanvasPort);
@@ -46,13 +49,12 @@ describe("bar charts and histograms", () => {
   });
 
   it("fills a bar by its own style, bars counted from 1, the others by the chart's", async () => {
-    const { type, get, ctx, run, view } = await setup();
+    const { type, get, ctx, run } = await setup();
     type("b = BarChart(0, 3, {2, 2, 2})");
     const b = get("b");
     b.setPartStyle(2, { color: new Color(255, 0, 0), alpha: 1, fillType: FillType.STANDARD });
     b.updateRepaint();
     run();
-    view.repaintNow?.();
     const [r, g] = rgb(ctx, 130, 80);
     expect(r).toBeGreaterThan(240);
     expect(g).toBeLessThan(20);
@@ -121,5 +123,58 @@ describe("box plots and pie charts", () => {
     const d = view.getDrawableFor(get("b"))!;
     expect(d.hit(110, 80, 3)).toBe(true);
     expect(d.hit(110, 40, 3)).toBe(false);
+  });
+});
+
+describe("dot plots", () => {
+  /** The screen positions of a dot plot's dots. */
+  const dotsOf = (list: TovElement) => (list as TovList).getElements().map((p) => [100 + 20 * (p as TovPoint).inhomX, 100 - 20 * (p as TovPoint).inhomY].map(Math.round));
+
+  it("draws a typed dot plot's dots, one above the other for a repeated value", async () => {
+    const { view, type, get, ctx } = await setup();
+    type("d = DotPlot({1, 2, 2})");
+    expect(view.getDrawableFor(get("d"))).toBeInstanceOf(DrawDotPlot);
+    // (1, 1), (2, 1), (2, 2)
+    for (const [x, y] of [[120, 80], [140, 80], [140, 60]] as const) expect(dark(ctx, x, y), `${x}, ${y}`).toBe(true);
+    expect(dark(ctx, 120, 60)).toBe(false);
+  });
+
+  it("stacks adjacent values in one column that splits when zoomed in and merges again when zoomed out", async () => {
+    const { view, type, get, run } = await setup();
+    type("d = DotPlot({1, 1.3})");
+    const d = get("d");
+    const algo = d.algoParent as AlgoDotPlot;
+    algo.stackAdjacentDots = true;
+    const size = d.style.pointSize;
+    const drawable = () => view.getDrawableFor(d) as DrawDotPlot;
+    drawable().setNeedsUpdate(true);
+    drawable().updateIfNeeded();
+    // 0.3 units are 6 pixels, under two point sizes: one column at x = 1, the second dot 2 · size higher.
+    const [a, b] = dotsOf(d);
+    expect(b![0]).toBe(a![0]);
+    expect(a![1]! - b![1]!).toBe(2 * size);
+    // Zoomed in to 100 pixels a unit, 30 pixels apart: two columns at the dots' own values, both at the bottom.
+    view.coords.setCoordSystem(100, 100, 100, 100);
+    drawable().setNeedsUpdate(true);
+    drawable().updateIfNeeded();
+    const pts = (d as TovList).getElements() as TovPoint[];
+    expect(pts.map((p) => p.inhomX)).toEqual([1, 1.3]);
+    expect(pts[0]!.inhomY).toBeCloseTo(pts[1]!.inhomY, 9);
+    view.coords.setCoordSystem(100, 100, 20, 20);
+    drawable().setNeedsUpdate(true);
+    drawable().updateIfNeeded();
+    expect(pts.map((p) => p.inhomX)).toEqual([1, 1]);
+    run();
+  });
+
+  it("restyles every dot when only the plot's point style changes", async () => {
+    const { view, type, get } = await setup();
+    type("d = DotPlot({1, 2, 2})");
+    const d = get("d");
+    d.style.pointStyle = 1;
+    const drawable = view.getDrawableFor(d)!;
+    drawable.setNeedsUpdate(true);
+    drawable.updateIfNeeded();
+    expect((d as TovList).getElements().map((p) => p.style.pointStyle)).toEqual([1, 1, 1]);
   });
 });

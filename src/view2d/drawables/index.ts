@@ -14,6 +14,7 @@ export * from "./drawConicPart";
 export * from "./drawIntegral";
 export * from "./drawPolygon";
 export * from "./drawChart";
+export * from "./drawDotPlot";
 export * from "./drawAngle";
 export * from "./drawText";
 export * from "./drawInlineText";
