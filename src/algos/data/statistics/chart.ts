@@ -52,6 +52,11 @@ export class TovChart extends TovNumeric {
     this.mode = mode;
   }
 
+  /** Bars are the numbered parts a style can be set for, counted from 1. */
+  override numberOfParts(): number {
+    return this.chartKind === "BarChart" || this.chartKind === "Histogram" ? this.bars.length : 0;
+  }
+
   override isDrawable(): boolean {
     return true;
   }
