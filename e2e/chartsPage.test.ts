@@ -1,5 +1,5 @@
-// Statistics charts typed into the built page in Debian's Chromium: a histogram's classes and a box plot's
-// box and whiskers painted where they are, nothing beside them.
+// Statistics charts typed into the built page in Debian's Chromium: a histogram's classes, a box plot's box
+// and whiskers, a bar chart's bars and a dot plot's dots painted where they are, nothing beside them.
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -11,7 +11,7 @@ const browser = chromiumFor("charts page test");
 
 type Rgba = [number, number, number, number];
 
-describe.skipIf(lacks(browser))(skipTitle("histograms and box plots drawn on the built page", browser), () => {
+describe.skipIf(lacks(browser))(skipTitle("statistics charts drawn on the built page", browser), () => {
   let built: BuiltPage;
 
   beforeAll(async () => {
@@ -84,6 +84,26 @@ describe.skipIf(lacks(browser))(skipTitle("histograms and box plots drawn on the
     expect(ink(whisker!)).toBe(true);
     expect(white(beside!)).toBe(true);
     await page.screenshot({ path: join(tmpdir(), "qdr-charts-histogram-boxplot.png") });
+    expect(built.errors).toEqual([]);
+  }, 120_000);
+
+  it("paints a typed bar chart and a dot plot beside it", async () => {
+    const page = await built.open();
+    await page.waitForSelector(".avInputRow");
+    // Bars [1, 2] 2 high and [2, 3] 1 high; dots at (−3, 1), (−3, 2), (−2, 1).
+    const inBar: [number, number] = [1.5, 1.5];
+    const aboveBar: [number, number] = [2.5, 1.5];
+    const dots: [number, number][] = [[-3, 1], [-3, 2], [-2, 1]];
+    const noDot: [number, number] = [-2, 2];
+    expect((await pixelsAt(page, [inBar, ...dots])).every(white)).toBe(true);
+    await typeItems(page, "c=BarChart(1,3,{2,1})", 1);
+    expect(await until(page, inBar, (p) => !white(p))).toBe(true);
+    expect(white((await pixelsAt(page, [aboveBar]))[0]!)).toBe(true);
+    await typeItems(page, "d=DotPlot({-3,-3,-2})", 2);
+    expect(await until(page, dots[0]!, ink)).toBe(true);
+    expect((await pixelsAt(page, dots)).every(ink)).toBe(true);
+    expect(white((await pixelsAt(page, [noDot]))[0]!)).toBe(true);
+    await page.screenshot({ path: join(tmpdir(), "qdr-charts-bars-dots.png") });
     expect(built.errors).toEqual([]);
   }, 120_000);
 });
