@@ -10,7 +10,7 @@ import type { AlgoDotPlot } from "../../algos/data";
 import { CommandGroupKind } from "../../commands/groups";
 import type { CommandDispatcher } from "../../commands/CommandDispatcher";
 import { typedView } from "../testing/typedView";
-import { DrawBarChart, DrawBoxPlot, DrawPieChart } from "./drawChart";
+import { DrawBarChart, DrawBoxPlot, DrawPieChart, DrawPointGraph } from "./drawChart";
 import { DrawDotPlot } from "./drawDotPlot";
 
 beforeAll(() => {
@@ -176,5 +176,29 @@ describe("dot plots", () => {
     drawable.setNeedsUpdate(true);
     drawable.updateIfNeeded();
     expect((d as TovList).getElements().map((p) => p.style.pointStyle)).toEqual([1, 1, 1]);
+  });
+});
+
+describe("step graphs", () => {
+  it("draws the steps through the points with a marker at each and nothing below a level", async () => {
+    const { view, type, get, ctx } = await setup();
+    // Levels 1 from x = 0 to 2, then 3 from x = 2 to 4.
+    type("s = StepGraph({(0, 1), (2, 3), (4, 0)})");
+    expect(view.getDrawableFor(get("s"))).toBeInstanceOf(DrawPointGraph);
+    for (const [x, y] of [[110, 80], [140, 70], [160, 40], [180, 70]] as const) expect(dark(ctx, x, y), `${x}, ${y}`).toBe(true);
+    expect(dark(ctx, 110, 40)).toBe(false);
+    expect(dark(ctx, 160, 80)).toBe(false);
+  });
+
+  it("hits a lone point's graph only on its marker", async () => {
+    const { view, type, get } = await setup();
+    type("s = StepGraph({(1, 1)})");
+    const d = view.getDrawableFor(get("s"))!;
+    expect(d.isVisible).toBe(true);
+    expect(d.hit(121, 79, 2)).toBe(true);
+    expect(d.hit(126, 80, 2)).toBe(false);
+    type("t = StepGraph({(0, 1), (2, 1)})");
+    // A drawn level is hit along its length, not only at the markers.
+    expect(view.getDrawableFor(get("t"))!.hit(130, 80, 2)).toBe(true);
   });
 });

@@ -1,9 +1,10 @@
 // The drawables of statistics charts: bar charts and histograms (one rectangle per bar, a zero-width bar a
 // stick), box plots and pie charts. Each bar is filled by its own style (numbered from 1) and falls back to
 // the chart's; the outline of all bars is stroked once over the fills.
-import { CanvasGraphics, Color, ShapePath, type Shape } from "../../graphics";
+import { CanvasGraphics, Color, EllipseShape, LineStroke, RealRect, ShapePath, type Shape } from "../../graphics";
+import { Log } from "../../platform";
 import type { TovElement } from "../../kernel";
-import { TovChart, type Bar } from "../../algos/data";
+import { BarChartMode, TovChart, type Bar } from "../../algos/data";
 import { Drawable, type DrawableView } from "./drawable";
 import { fillPart, type PartFillingDrawable } from "./imageFills";
 
@@ -303,7 +304,105 @@ export class DrawPieChart extends ChartDrawable implements PartFillingDrawable {
   }
 }
 
+/**
+ * Step graphs: a path of steps through the chart's points (each level runs to the next point's x, then the
+ * path climbs to its level) with a marker at each point: a disc of radius T/4 for a full line, else a square
+ * of side 1.5 · T/4 hanging from the point, T the line thickness.
+ */
+export class DrawPointGraph extends ChartDrawable {
+  private markers: number[] = [];
+  /** The path holds more than its first move. */
+  private drawsPath = false;
+
+  constructor(view: DrawableView, chart: TovChart) {
+    super(view, chart);
+  }
+
+  protected build(): boolean {
+    const path = new ShapePath();
+    const markers: number[] = [];
+    let last: [number, number] | undefined;
+    for (const bar of this.chart.bars) {
+      const p = screen(this.view, bar.left, bar.height);
+      if (!p) continue;
+      if (!last) path.moveTo(p[0], p[1]);
+      else {
+        path.lineTo(p[0], last[1]);
+        path.lineTo(p[0], p[1]);
+      }
+      markers.push(p[0], p[1]);
+      last = p;
+    }
+    this.markers = markers;
+    this.drawsPath = markers.length > 2;
+    this.outline = last ? path : undefined;
+    return last !== undefined;
+  }
+
+  protected labelPlace(): [number, number] | undefined {
+    return this.markers.length > 0 ? [this.markers[0]! + 4, this.markers[1]! - 4] : undefined;
+  }
+
+  private markerShape(x: number, y: number): Shape {
+    const t = this.geo.style.lineThickness;
+    if (this.geo.style.lineType === 0) return new EllipseShape(x - t / 4, y - t / 4, t / 2, t / 2);
+    return new RealRect(x, y, (1.5 * t) / 4, (1.5 * t) / 4);
+  }
+
+  override draw(g: CanvasGraphics): void {
+    this.updateIfNeeded();
+    if (!this.isVisible) return;
+    const m = this.markers;
+    const fill = this.getObjectColor().withAlpha(Math.round(this.geo.style.alpha * 255));
+    const stroke = new LineStroke(1);
+    for (let i = 0; i < m.length; i += 2) {
+      const shape = this.markerShape(m[i]!, m[i + 1]!);
+      g.setFillColor(fill);
+      g.fill(shape);
+      g.setStrokeColor(this.getObjectColor());
+      g.setStroke(stroke);
+      g.draw(shape);
+    }
+    if (this.drawsPath && this.outline) {
+      g.setStrokeColor(this.getObjectColor());
+      g.setStroke(this.objStroke);
+      g.draw(this.outline);
+      if (this.isHighlighted()) {
+        g.setStrokeColor(this.geo.style.selColor);
+        g.setStroke(this.selStroke);
+        g.draw(this.outline);
+      }
+    }
+    if (this.labelVisible) this.drawLabel(g);
+  }
+
+  override hit(x: number, y: number, threshold: number): boolean {
+    return this.intersectsRectangle(new RealRect(x - threshold, y - threshold, 2 * threshold, 2 * threshold));
+  }
+
+  override intersectsRectangle(rect: RealRect): boolean {
+    this.updateIfNeeded();
+    if (!this.isVisible || !this.outline) return false;
+    const m = this.markers;
+    const onMarker = () => {
+      for (let i = 0; i < m.length; i += 2) if (rect.containsPoint(m[i]!, m[i + 1]!)) return true;
+      return false;
+    };
+    // A lone move draws nothing: only its marker can be hit.
+    if (!this.drawsPath) return onMarker();
+    try {
+      const outline = this.strokedOutline(this.outline);
+      if (outline?.intersectsRect(rect.x, rect.y, rect.width, rect.height)) return true;
+    } catch (e) {
+      Log.error(e instanceof Error ? e : String(e));
+      return false;
+    }
+    return onMarker();
+  }
+}
+
 export function createChartDrawable(view: DrawableView, chart: TovChart): Drawable {
+  if (chart.chartKind === "BarChart" && chart.mode === BarChartMode.STEPS) return new DrawPointGraph(view, chart);
   switch (chart.chartKind) {
     case "BoxPlot":
       return new DrawBoxPlot(view, chart);
