@@ -3,7 +3,7 @@
 // the chart's; the outline of all bars is stroked once over the fills.
 import { CanvasGraphics, Color, EllipseShape, LineStroke, RealRect, ShapePath, type Shape } from "../../graphics";
 import { Log } from "../../platform";
-import type { TovElement } from "../../kernel";
+import { FillType, type TovElement } from "../../kernel";
 import { BarChartMode, TovChart, type Bar } from "../../algos/data";
 import { Drawable, type DrawableView } from "./drawable";
 import { fillPart, type PartFillingDrawable } from "./imageFills";
@@ -11,9 +11,6 @@ import { fillPart, type PartFillingDrawable } from "./imageFills";
 export function isChartElement(geo: TovElement): geo is TovChart {
   return geo instanceof TovChart;
 }
-
-/** The outline colour of a selected chart, drawn under its own outline. */
-const CHART_HIGHLIGHT = new Color(128, 128, 128, 128);
 
 const scratch = [0, 0];
 
@@ -68,12 +65,12 @@ abstract class ChartDrawable extends Drawable {
 
   protected abstract labelPlace(): [number, number] | undefined;
 
-  /** The highlight under the outline, then the outline in the object colour. */
+  /** The highlight (in the object's selection colour, as every drawable's) under the outline, then the outline. */
   protected strokeOutline(g: CanvasGraphics): void {
     const outline = this.outline;
     if (!outline) return;
     if (this.isHighlighted()) {
-      g.setStrokeColor(CHART_HIGHLIGHT);
+      g.setStrokeColor(this.geo.style.selColor);
       g.setStroke(this.selStroke);
       g.draw(outline);
     }
@@ -161,10 +158,17 @@ export class DrawBarChart extends ChartDrawable implements PartFillingDrawable {
     this.updateIfNeeded();
     if (!this.isVisible) return;
     const styles = this.geo.style.partStyles;
-    this.bars.forEach((bar, i) => {
-      if (bar) fillPart(this, g, bar, styles, i + 1);
-    });
-    this.strokeOutline(g);
+    const outline = this.outline;
+    if ((!styles || styles.size === 0) && outline && this.geo.style.fillType === FillType.STANDARD) {
+      // No bar has a style of its own: the bars, which never overlap, are filled as one path, and the
+      // outline strokes that same path.
+      this.paintShape(g, outline, true);
+    } else {
+      this.bars.forEach((bar, i) => {
+        if (bar) fillPart(this, g, bar, styles, i + 1);
+      });
+      this.strokeOutline(g);
+    }
     if (this.labelVisible) this.drawLabel(g);
   }
 }
