@@ -10,6 +10,7 @@ import type { AlgoDotPlot } from "../../algos/data";
 import { CommandGroupKind } from "../../commands/groups";
 import type { CommandDispatcher } from "../../commands/CommandDispatcher";
 import { typedView } from "../testing/typedView";
+import { getConstructionXml, openConstructionXmlWhenReady } from "../../io/xml";
 import { DrawBarChart, DrawBoxPlot, DrawPieChart, DrawPointGraph } from "./drawChart";
 import { DrawDotPlot } from "./drawDotPlot";
 
@@ -62,6 +63,19 @@ describe("bar charts and histograms", () => {
     const first = rgb(ctx, 110, 80);
     expect(first[0]).toBeGreaterThan(100);
     expect(first[1]).toBeGreaterThan(100);
+  });
+
+  it("draws a bar's own colour read from a file", async () => {
+    const source = await setup();
+    source.type("b = BarChart(0, 3, {2, 2, 2})");
+    source.get("b").setPartStyle(3, { color: new Color(0, 0, 255), alpha: 1 });
+    const xml = getConstructionXml(source.kernel.construction).toString();
+    const { kernel, algebra, commands, ctx, run } = await setup();
+    await openConstructionXmlWhenReady({ kernel, algebra, commandGroups: commands.dispatcher as CommandDispatcher }, xml);
+    run();
+    const [r, g, b] = rgb(ctx, 150, 80);
+    expect([r! < 20, g! < 20, b! > 240]).toEqual([true, true, true]);
+    expect(rgb(ctx, 130, 80)[2]).toBeLessThan(240);
   });
 
   it("draws a histogram's classes with their heights and follows a changed list", async () => {
