@@ -181,6 +181,18 @@ describe("dot plots", () => {
     run();
   });
 
+  it("rings every dot while the plot is selected", async () => {
+    const { type, get, ctx, run } = await setup();
+    type("d = DotPlot({1, 2})");
+    // Just beside the dot at (1, 1), where only a highlight ring reaches.
+    const beside = () => rgb(ctx, 126, 80).reduce((a, b) => a + b, 0);
+    const before = beside();
+    get("d").selected = true;
+    get("d").updateRepaint();
+    run();
+    expect(beside()).toBeLessThan(before - 30);
+  });
+
   it("restyles every dot when only the plot's point style changes", async () => {
     const { view, type, get } = await setup();
     type("d = DotPlot({1, 2, 2})");

@@ -42,7 +42,14 @@ export class DrawDotPlot extends Drawable {
     const elements = list.getElements();
     if (elements.length !== this.elements.length || elements.some((e, i) => e !== this.elements[i])) {
       this.elements = [...elements];
-      this.points = elements.filter((e): e is TovPoint => e.isTovPoint()).map((p) => new DrawPoint(this.view, p));
+      this.points = elements
+        .filter((e): e is TovPoint => e.isTovPoint())
+        .map((p) => {
+          const d = new DrawPoint(this.view, p);
+          // The dots show the plot's selection, not their own.
+          d.owner = list;
+          return d;
+        });
       this.applied = undefined;
     }
     const algo = list.algoParent as AlgoDotPlot;
