@@ -1,5 +1,6 @@
 // Statistics charts typed into the built page in Debian's Chromium: a histogram's classes, a box plot's box
-// and whiskers, a bar chart's bars and a dot plot's dots painted where they are, nothing beside them.
+// and whiskers, a bar chart's bars, a dot plot's dots, a pie chart's sectors and a step graph's steps painted
+// where they are, nothing beside them.
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -104,6 +105,33 @@ describe.skipIf(lacks(browser))(skipTitle("statistics charts drawn on the built 
     expect((await pixelsAt(page, dots)).every(ink)).toBe(true);
     expect(white((await pixelsAt(page, [noDot]))[0]!)).toBe(true);
     await page.screenshot({ path: join(tmpdir(), "qdr-charts-bars-dots.png") });
+    expect(built.errors).toEqual([]);
+  }, 120_000);
+
+  it("paints a typed pie chart's sectors and a step graph's steps", async () => {
+    const page = await built.open();
+    await page.waitForSelector(".avInputRow");
+    // A pie of radius 2 about (−3, 0) split into a half and two quarters; steps 1 high over [1, 3], 3 high over [3, 5].
+    const inPie: [number, number] = [-3.5, 0.7];
+    const rim: [number, number] = [-3, 2];
+    const border: [number, number] = [-3, -1];
+    const outside: [number, number] = [-3, 2.4];
+    const lowStep: [number, number] = [2, 1];
+    const highStep: [number, number] = [4, 3];
+    const belowHigh: [number, number] = [4, 2];
+    expect((await pixelsAt(page, [inPie, rim, lowStep, highStep])).every(white)).toBe(true);
+    await typeItems(page, "p=PieChart({2,1,1},(-3,0),2)", 1);
+    expect(await until(page, rim, ink)).toBe(true);
+    const [fill, edge, out] = await pixelsAt(page, [inPie, border, outside]);
+    expect(white(fill!) || ink(fill!)).toBe(false);
+    expect(ink(edge!)).toBe(true);
+    expect(white(out!)).toBe(true);
+    await typeItems(page, "s=StepGraph({(1,1),(3,3),(5,3)})", 2);
+    expect(await until(page, lowStep, ink)).toBe(true);
+    const [high, below] = await pixelsAt(page, [highStep, belowHigh]);
+    expect(ink(high!)).toBe(true);
+    expect(white(below!)).toBe(true);
+    await page.screenshot({ path: join(tmpdir(), "qdr-charts-pie-steps.png") });
     expect(built.errors).toEqual([]);
   }, 120_000);
 });
