@@ -17,6 +17,7 @@ import {
   type PropertiesViewW,
 } from "../dialogs";
 import { opacityText } from "../dialogs/properties/objectProperties";
+import { rangeWidget } from "../dialogs/properties/widgets";
 import { BooleanProperty, RangeProperty } from "../dialogs";
 import type { App } from "./App";
 import type { EuclidianSettings3D } from "../kernel/settings/euclidianSettings";
@@ -432,8 +433,19 @@ describe("property kinds", () => {
     expect(n.slider!.start!.x).toBeCloseTo(start.x, 1);
   });
 
-  it("an opacity of 0.456 reads 46%", () => {
+  it("an opacity of 0.456 reads 46% beside its slider; a range without bounds slides from 0 to 100 by 1", () => {
     expect(opacityText(0.456)).toBe("46%");
+    const t = open("p = Polygon((0, 0), (4, 0), (0, 3))");
+    t.get("p").setAlpha(0.456);
+    t.select("p");
+    const slider = t.view.contentPanel.querySelector<HTMLInputElement>('.propertyRange input[aria-label="Opacity"]')!;
+    expect(slider.closest(".propertyRange")!.querySelector(".propertyValue")!.textContent).toBe("46%");
+    slider.value = "0.8";
+    slider.dispatchEvent(new Event("change"));
+    expect(t.get("p").style.alpha).toBeCloseTo(0.8, 12);
+    const bare = rangeWidget(new RangeProperty("b", t.app.localization, () => 7, () => {}), { doc: document, bindings: [] });
+    const input = bare.querySelector<HTMLInputElement>("input[type=range]")!;
+    expect([input.min, input.max, input.step, input.value]).toEqual(["0", "100", "1", "7"]);
   });
 
   it("one untitled group stands for its members; a titled or kept group stays", () => {
