@@ -6,6 +6,7 @@ import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
 import { tableProcessor } from "../basic/BasicProcessor";
 import { NET, PRISM, PYRAMID, SURFACE } from "./solidForms";
+import { CUBE, DODECAHEDRON, HEIGHT, ICOSAHEDRON, OCTAHEDRON, ORTHOGONAL_PLANE, PLANE, PLANE_BISECTOR, SPHERE, TETRAHEDRON, VOLUME } from "./planeSphereForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -14,6 +15,17 @@ export const SPATIAL_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = ne
   [Commands.Pyramid, tableProcessor(PYRAMID)],
   [Commands.Net, tableProcessor(NET)],
   [Commands.Surface, tableProcessor(SURFACE)],
+  [Commands.Cube, tableProcessor(CUBE)],
+  [Commands.Tetrahedron, tableProcessor(TETRAHEDRON)],
+  [Commands.Octahedron, tableProcessor(OCTAHEDRON)],
+  [Commands.Dodecahedron, tableProcessor(DODECAHEDRON)],
+  [Commands.Icosahedron, tableProcessor(ICOSAHEDRON)],
+  [Commands.Plane, tableProcessor(PLANE)],
+  [Commands.OrthogonalPlane, tableProcessor(ORTHOGONAL_PLANE)],
+  [Commands.PlaneBisector, tableProcessor(PLANE_BISECTOR)],
+  [Commands.Sphere, tableProcessor(SPHERE)],
+  [Commands.Volume, tableProcessor(VOLUME)],
+  [Commands.Height, tableProcessor(HEIGHT)],
 ]);
 
 class SpatialCommandGroup implements CommandGroup {
