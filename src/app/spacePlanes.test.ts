@@ -6,6 +6,7 @@ import { typeAll } from "../input/algebra/testing/fixtures";
 import { getConstructionXml } from "../io/xml";
 import type { TovElement, TovNumeric } from "../kernel";
 import { TovPlane3D, TovPolyhedron, TovQuadric3D } from "../kernel/objects/space";
+import { startMathCore } from "./mathCore";
 import { reopenInSpaceBuild, startSpaceCore } from "./testing/spaceDocument";
 
 async function core3D() {
@@ -128,5 +129,15 @@ describe("planes and spheres typed in the 3D build", () => {
     expect(saved).toContain('<command name="Sphere">');
     expect((again("T") as TovQuadric3D).halfAxes).toEqual([3, 3, 3]);
     expect(() => type("x1 = Sphere(r, M)")).toThrow();
+  });
+});
+
+describe("the 3D-only commands in the build without 3D", () => {
+  it.each(["Sphere(A, 2)", "Cube(A, B)", "Plane(A, B, C)", "Volume(A)"])("%s is an unknown command and makes nothing", async (input) => {
+    const core = startMathCore();
+    typeAll(core.algebra, "A = (0, 0)", "B = (1, 0)", "C = (0, 1)");
+    const before = core.kernel.construction.elements.length;
+    expect(() => typeAll(core.algebra, `x1 = ${input}`)).toThrow(/Unknown command/);
+    expect(core.kernel.construction.elements.length).toBe(before);
   });
 });
