@@ -20,4 +20,4 @@ export { AlgoIntersectByKinds3D, AlgoIntersectPolygons3D, AlgoLinePiecesInPolygo
 export { AlgoCommonTangents3D, AlgoSegmentFixedLength3D, mergePoints, orientationDirection, regularPolygonFits, regularPolygonVertices, singlePointOutputs } from "./constructions3D";
 export { AlgoCopyToSpace } from "./copyToSpace";
 export { AlgoCompanionCurveValue, nearestCurveParameter } from "./companionCurve";
-export { AlgoHeight, AlgoOrthogonalPlane, AlgoPlaneBisector, AlgoPlaneParallel, AlgoPlanePointLine, AlgoPlaneThreePoints, AlgoSphere, AlgoVolume } from "./planesSpheres";
+export { AlgoDistancePointPlane, AlgoHeight, AlgoOrthogonalPlane, AlgoPlaneBisector, AlgoPlaneParallel, AlgoPlanePointLine, AlgoPlaneThreePoints, AlgoSphere, AlgoVolume } from "./planesSpheres";

@@ -156,3 +156,20 @@ export class AlgoHeight extends DescribedAlgo<[TovPolyhedron], [TovNumeric]> {
     this.output[0].setValue(solid.isDefined() ? solid.height : NaN);
   }
 }
+
+/** The distance of a point of space from a plane. */
+export class AlgoDistancePointPlane extends DescribedAlgo<[TovPoint3D, TovPlane3D], [TovNumeric]> {
+  static override readonly descriptor = { className: "Distance", description: { key: "DistanceOfAandB", english: "Distance of %0 and %1" } };
+
+  constructor(cons: Construction, point: TovPoint3D, plane: TovPlane3D) {
+    super(cons, [point, plane], [new TovNumeric(cons)]);
+  }
+
+  compute(): void {
+    const [point, plane] = this.input;
+    if (!point.isDefined() || !plane.isDefined()) return this.output[0].setValue(NaN);
+    const [a, b, c, d] = plane.getSpaceCoords();
+    const p = coordsOf(point);
+    this.output[0].setValue(Math.abs(a * p[0] + b * p[1] + c * p[2] + d) / Math.hypot(a, b, c));
+  }
+}
