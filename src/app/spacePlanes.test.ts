@@ -5,7 +5,9 @@ import { CommandGroupKind } from "../commands/groups";
 import { typeAll } from "../input/algebra/testing/fixtures";
 import { getConstructionXml } from "../io/xml";
 import type { TovElement, TovNumeric } from "../kernel";
+import { QuadricType } from "../kernel/objects/conic/quadric";
 import { TovPlane3D, TovPolyhedron, TovQuadric3D } from "../kernel/objects/space";
+import { TovQuadric3DLimited } from "../kernel/objects/space/moreKinds";
 import { startMathCore } from "./mathCore";
 import { reopenInSpaceBuild, startSpaceCore } from "./testing/spaceDocument";
 
@@ -132,8 +134,32 @@ describe("planes and spheres typed in the 3D build", () => {
   });
 });
 
+describe("cylinders and cones typed in the 3D build", () => {
+  it.each([
+    ["Cylinder", QuadricType.CYLINDER, 4 * Math.PI * 3, [0, 3]],
+    ["Cone", QuadricType.CONE, (4 * Math.PI * 3) / 3, [0, 3]],
+  ])("%s(A, B, 2) is limited to the heights of A and B, has its volume, follows its radius and reopens", async (name, type, volume, heights) => {
+    const { core, get, type: typed } = await core3D();
+    typed("A = (1, 1, 0)", "B = (1, 1, 3)", "r = 2", `k = ${name}(A, B, r)`, "V = Volume(k)");
+    const k = get("k") as TovQuadric3DLimited;
+    expect(k).toBeInstanceOf(TovQuadric3DLimited);
+    expect(k.type).toBe(type);
+    expect([k.top - k.bottom, value(get("V"))].map((x) => Math.round(x * 1e9) / 1e9)).toEqual([heights[1]! - heights[0]!, Math.round(volume * 1e9) / 1e9]);
+    // the end curves: the base circle about A has radius 2 (a cone's top end is its apex)
+    const ends = [k.bottomCurve, k.topCurve].map((c) => [c.frame.origin.z, c.halfAxes[0]].map((x) => Math.round(x! * 1e9) / 1e9 + 0));
+    expect(ends).toContainEqual([0, 2]);
+    typed("r = 1");
+    expect(value(get("V"))).toBeCloseTo(volume / 4, 9);
+    const { saved, get: again } = await savedAndReopened(core);
+    expect(saved).toContain(`<command name="${name}">`);
+    expect(value(again("V"))).toBeCloseTo(volume / 4, 9);
+    typed("r = 0");
+    expect(k.isDefined()).toBe(false);
+  });
+});
+
 describe("the 3D-only commands in the build without 3D", () => {
-  it.each(["Sphere(A, 2)", "Cube(A, B)", "Plane(A, B, C)", "Volume(A)"])("%s is an unknown command and makes nothing", async (input) => {
+  it.each(["Sphere(A, 2)", "Cube(A, B)", "Plane(A, B, C)", "Volume(A)", "Cylinder(A, B, 1)"])("%s is an unknown command and makes nothing", async (input) => {
     const core = startMathCore();
     typeAll(core.algebra, "A = (0, 0)", "B = (1, 0)", "C = (0, 1)");
     const before = core.kernel.construction.elements.length;

@@ -375,6 +375,7 @@ const NOT_TYPED: Record<string, string> = {
   AlgoSphere: "made by Sphere in the 3D build (src/app/spacePlanes.test.ts)",
   AlgoVolume: "made by Volume in the 3D build (src/app/spacePlanes.test.ts)",
   AlgoHeight: "made by Height in the 3D build (src/app/spacePlanes.test.ts)",
+  AlgoLimitedQuadric: "made by Cylinder and Cone in the 3D build (src/app/spacePlanes.test.ts)",
   AlgoDistancePointPlane: "made by Distance of a point and a plane in the 3D build (src/app/spaceBasicCommands.test.ts)",
   AlgoSurfaceOfFunction: "made by Surface in the 3D build (src/app/spaceSurfaces.test.ts)",
   AlgoSurfaceOfRevolution: "made by Surface in the 3D build (src/app/spaceSurfaces.test.ts)",

@@ -58,7 +58,7 @@ const NAMED_IN_PROCESSOR_TABLES: Record<string, readonly string[]> = {
   calculus: ["Coefficients", "Limit", "LimitAbove", "LimitBelow", "Simplify", "SurdText", "TrigExpand", "TrigCombine", "SolveODE", "SolveODEPoint"],
   spatial: [
     "ClosestPointRegion", "OrthogonalPlane", "PlaneBisector", "Net", "Prism", "Pyramid", "Sphere", "SetViewDirection", "Plane", "Surface",
-    "Cube", "Tetrahedron", "Octahedron", "Dodecahedron", "Icosahedron", "Volume", "Height",
+    "Cube", "Tetrahedron", "Octahedron", "Dodecahedron", "Icosahedron", "Volume", "Height", "Cylinder", "Cone",
   ],
   casOnly: [
     "Assume", "CFactor", "CIFactor", "CSolutions", "CSolve", "Eigenvalues", "Eigenvectors", "JordanDiagonalization",

@@ -479,6 +479,8 @@ const rows = {
   Icosahedron: [X, T.SPACE],
   Volume: [X, T.SPACE],
   Height: [X, T.SPACE],
+  Cylinder: [X, T.SPACE],
+  Cone: [X, T.SPACE],
 
   // ---- commands that only the CAS view offers ----
   Assume: [O, T.CAS],

@@ -6,7 +6,7 @@ import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
 import { tableProcessor } from "../basic/BasicProcessor";
 import { NET, PRISM, PYRAMID, SURFACE } from "./solidForms";
-import { CUBE, DODECAHEDRON, HEIGHT, ICOSAHEDRON, OCTAHEDRON, ORTHOGONAL_PLANE, PLANE, PLANE_BISECTOR, SPHERE, TETRAHEDRON, VOLUME } from "./planeSphereForms";
+import { CONE, CUBE, CYLINDER, DODECAHEDRON, HEIGHT, ICOSAHEDRON, OCTAHEDRON, ORTHOGONAL_PLANE, PLANE, PLANE_BISECTOR, SPHERE, TETRAHEDRON, VOLUME } from "./planeSphereForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -26,6 +26,8 @@ export const SPATIAL_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = ne
   [Commands.Sphere, tableProcessor(SPHERE)],
   [Commands.Volume, tableProcessor(VOLUME)],
   [Commands.Height, tableProcessor(HEIGHT)],
+  [Commands.Cylinder, tableProcessor(CYLINDER)],
+  [Commands.Cone, tableProcessor(CONE)],
 ]);
 
 class SpatialCommandGroup implements CommandGroup {

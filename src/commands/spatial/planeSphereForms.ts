@@ -1,10 +1,11 @@
 // The regular solids, planes, spheres and measures of solids typed in the 3D build: Cube and its kin on two or
 // three points or on a polygon; Plane through points, a point and a line, or parallel to a plane;
-// PerpendicularPlane, PlaneBisector, Sphere, Volume and Height.
+// PerpendicularPlane, PlaneBisector, Sphere, Cylinder and Cone, Volume and Height.
 import type { TovElement } from "../../kernel";
 import { PolyhedronKind, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovSegment3D, TovVector3D } from "../../kernel/objects/space";
 import {
   AlgoHeight,
+  AlgoLimitedQuadric,
   AlgoOrthogonalPlane,
   AlgoPlaneBisector,
   AlgoPlaneParallel,
@@ -78,3 +79,13 @@ export const VOLUME = signatures<BasicCall>({
 export const HEIGHT = signatures<BasicCall>({
   1: [form([isPolyhedron], ([solid], out) => out.one(new AlgoHeight(out.cons, solid).output[0]))],
 });
+
+function limitedQuadric(kind: "cylinder" | "cone") {
+  return signatures<BasicCall>({
+    3: [form([isPoint3D, isPoint3D, isNumber], ([a, b, r], out) => out.one(new AlgoLimitedQuadric(out.cons, kind, a, b, r).output[0]))],
+  });
+}
+
+/** Cylinder(A, B, r) about the axis AB; Cone(A, B, r) on the base about A with apex B. */
+export const CYLINDER = limitedQuadric("cylinder");
+export const CONE = limitedQuadric("cone");

@@ -21,3 +21,4 @@ export { AlgoCommonTangents3D, AlgoSegmentFixedLength3D, mergePoints, orientatio
 export { AlgoCopyToSpace } from "./copyToSpace";
 export { AlgoCompanionCurveValue, nearestCurveParameter } from "./companionCurve";
 export { AlgoDistancePointPlane, AlgoHeight, AlgoOrthogonalPlane, AlgoPlaneBisector, AlgoPlaneParallel, AlgoPlanePointLine, AlgoPlaneThreePoints, AlgoSphere, AlgoVolume } from "./planesSpheres";
+export { AlgoLimitedQuadric, type LimitedKind } from "./limitedQuadrics";
