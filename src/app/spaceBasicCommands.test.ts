@@ -70,6 +70,31 @@ describe("basic commands on objects of space in the 3D build", () => {
     expect(value(get("d2"))).toBe(7);
   });
 
+  it("Angle of three points of space and of two planes; Intersect of two planes is their common line", async () => {
+    const { get, type } = await core3D();
+    type(
+      "A = (1, 0, 0)",
+      "B = (0, 0, 0)",
+      "C = (0, 1, 1)",
+      "a = Angle(A, B, C)",
+      "p = Plane(B, A, (0, 1, 0))",
+      "q = Plane(B, A, C)",
+      "b = Angle(p, q)",
+      "g = Intersect(p, q)",
+      "r = Plane((0, 0, 5), p)",
+      "h = Intersect(p, r)",
+    );
+    expect(value(get("a"))).toBeCloseTo(Math.PI / 2, 12);
+    expect(value(get("b"))).toBeCloseTo(Math.PI / 4, 12);
+    const g = get("g") as TovLine3D;
+    const d = g.direction();
+    expect([Math.abs(d.x) / Math.hypot(d.x, d.y, d.z), g.origin().y, g.origin().z].map((x) => Math.round(x * 1e9) / 1e9 + 0)).toEqual([1, 0, 0]);
+    expect(get("h").isDefined()).toBe(false);
+    type("C = (1, 1, 0)");
+    expect(value(get("a"))).toBeCloseTo(Math.PI / 4, 12);
+    expect(get("g").isDefined()).toBe(false);
+  });
+
   it("the same commands on plane objects stay plane constructions", async () => {
     const { get, type } = await core3D();
     type("A = (0, 0)", "B = (2, 2)", "g = Line(A, B)", "h = Line((0, 2), (2, 0))", "S = Intersect(g, h)", "d = Distance(A, B)");

@@ -4,7 +4,16 @@
 import type { Command } from "../../expr";
 import type { TovElement } from "../../kernel";
 import { TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovVector3D } from "../../kernel/objects/space";
-import { AlgoAngleLines3D, AlgoDistancePointPlane, AlgoIntersectByKinds3D, AlgoIntersectLines3D, AlgoJoinPoints3D } from "../../algos/geometry/space";
+import {
+  AlgoAngleLines3D,
+  AlgoAnglePlanes3D,
+  AlgoAnglePoints3D,
+  AlgoDistancePointPlane,
+  AlgoIntersectByKinds3D,
+  AlgoIntersectLines3D,
+  AlgoIntersectPlanes,
+  AlgoJoinPoints3D,
+} from "../../algos/geometry/space";
 import { Commands } from "../commandTable";
 import type { CommandName } from "../commandNames";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
@@ -29,6 +38,7 @@ const INTERSECT: Form<BasicCall>[] = [
   form([isLine3D, isLine3D], ([a, b], out) => out.one(new AlgoIntersectLines3D(out.cons, a, b).output[0])),
   form([isLine3D, isPlaneOrPolygon3D], ([a, b], out) => out.one(AlgoIntersectByKinds3D.make(out.cons, a, b)!.output[0])),
   form([isPlaneOrPolygon3D, isLine3D], ([a, b], out) => out.one(AlgoIntersectByKinds3D.make(out.cons, a, b)!.output[0])),
+  form([isPlane3D, isPlane3D], ([a, b], out) => out.one(new AlgoIntersectPlanes(out.cons, a, b).output[0])),
 ];
 
 const ANGLE: Form<BasicCall>[] = [
@@ -36,6 +46,8 @@ const ANGLE: Form<BasicCall>[] = [
   form([isLine3D, isPlane3D], ([a, b], out) => out.one(new AlgoAngleLines3D(out.cons, a, b).output[0])),
   // the arguments go in the order line, plane
   form([isPlane3D, isLine3D], ([a, b], out) => out.one(new AlgoAngleLines3D(out.cons, b, a).output[0])),
+  form([isPlane3D, isPlane3D], ([a, b], out) => out.one(new AlgoAnglePlanes3D(out.cons, a, b).output[0])),
+  form([isPoint3D, isPoint3D, isPoint3D], ([a, b, c], out) => out.one(new AlgoAnglePoints3D(out.cons, a, b, c).output[0])),
 ];
 
 const DISTANCE: Form<BasicCall>[] = [

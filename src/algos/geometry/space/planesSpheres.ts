@@ -3,7 +3,7 @@
 // vector, the bisecting plane of two points; the sphere by centre and radius or centre and a point; the volume
 // and height of a solid.
 import { TovNumeric, type Construction, type TovElement } from "../../../kernel";
-import { TovLine3D, TovPlane3D, TovPoint3D, TovPolyhedron, TovQuadric3D, TovSegment3D, TovVector3D } from "../../../kernel/objects/space";
+import { TovAngle3D, TovLine3D, TovPlane3D, TovPoint3D, TovPolyhedron, TovQuadric3D, TovSegment3D, TovVector3D } from "../../../kernel/objects/space";
 import { EPS } from "../../../kernel/objects/space/precision";
 import { DescribedAlgo } from "../base";
 import { add, coordsOf, cross, dot, isFinite3, norm, scale, sub, toCoordVector, type V3 } from "./vec3";
@@ -171,5 +171,65 @@ export class AlgoDistancePointPlane extends DescribedAlgo<[TovPoint3D, TovPlane3
     const [a, b, c, d] = plane.getSpaceCoords();
     const p = coordsOf(point);
     this.output[0].setValue(Math.abs(a * p[0] + b * p[1] + c * p[2] + d) / Math.hypot(a, b, c));
+  }
+}
+
+/** The angle at the middle point of three points of space, between 0 and π. */
+export class AlgoAnglePoints3D extends DescribedAlgo<[TovPoint3D, TovPoint3D, TovPoint3D], [TovAngle3D]> {
+  static override readonly descriptor = { className: "Angle", description: { key: "AngleBetweenABC", english: "Angle between %0, %1, %2" } };
+
+  constructor(cons: Construction, a: TovPoint3D, vertex: TovPoint3D, c: TovPoint3D) {
+    super(cons, [a, vertex, c], [new TovAngle3D(cons)]);
+  }
+
+  compute(): void {
+    const [a, b, c] = this.input.map(coordsOf) as [V3, V3, V3];
+    const u = sub(a, b);
+    const v = sub(c, b);
+    const lengths = norm(u) * norm(v);
+    if (!isFinite3(u) || !isFinite3(v) || !(lengths > EPS)) return this.output[0].setUndefined();
+    this.output[0].setValue(Math.acos(Math.min(1, Math.max(-1, dot(u, v) / lengths))));
+  }
+}
+
+/** The angle between two planes (of their normals), between 0 and π/2. */
+export class AlgoAnglePlanes3D extends DescribedAlgo<[TovPlane3D, TovPlane3D], [TovAngle3D]> {
+  static override readonly descriptor = { className: "Angle", description: { key: "AngleBetweenAB", english: "Angle between %0, %1" } };
+
+  constructor(cons: Construction, a: TovPlane3D, b: TovPlane3D) {
+    super(cons, [a, b], [new TovAngle3D(cons)]);
+  }
+
+  compute(): void {
+    const [a, b] = this.input;
+    if (!a.isDefined() || !b.isDefined()) return this.output[0].setUndefined();
+    const [m, n] = [a.frame.normal(), b.frame.normal()].map((v): V3 => [v.x, v.y, v.z]) as [V3, V3];
+    const cosine = Math.abs(dot(m, n)) / (norm(m) * norm(n));
+    this.output[0].setValue(Math.acos(Math.min(1, cosine)));
+  }
+}
+
+/** The line where two planes meet; undefined for parallel planes. */
+export class AlgoIntersectPlanes extends DescribedAlgo<[TovPlane3D, TovPlane3D], [TovLine3D]> {
+  static override readonly descriptor = { className: "Intersect", description: { key: "IntersectionLineOfAB", english: "Intersection line of %0, %1" } };
+
+  constructor(cons: Construction, a: TovPlane3D, b: TovPlane3D) {
+    super(cons, [a, b], [new TovLine3D(cons)]);
+  }
+
+  compute(): void {
+    const [a, b] = this.input;
+    const line = this.output[0];
+    if (!a.isDefined() || !b.isDefined()) return line.setUndefined();
+    const [a1, b1, c1, d1] = a.getSpaceCoords();
+    const [a2, b2, c2, d2] = b.getSpaceCoords();
+    const n1: V3 = [a1, b1, c1];
+    const n2: V3 = [a2, b2, c2];
+    const d = cross(n1, n2);
+    const dd = dot(d, d);
+    if (!(Math.sqrt(dd) > EPS * norm(n1) * norm(n2))) return line.setUndefined();
+    // the point of the line nearest the origin: ((−d1)·(n2 × d) + (−d2)·(d × n1)) / |d|²
+    const p = scale(add(scale(cross(n2, d), -d1), scale(cross(d, n1), -d2)), 1 / dd);
+    line.setLine(toCoordVector(p, 1), toCoordVector(d, 0));
   }
 }
