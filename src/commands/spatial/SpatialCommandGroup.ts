@@ -6,6 +6,7 @@ import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
 import { tableProcessor } from "../basic/BasicProcessor";
 import { NET, PRISM, PYRAMID, SURFACE } from "./solidForms";
+import { SetViewDirectionProcessor } from "./setViewDirection";
 import { CONE, CUBE, CYLINDER, DODECAHEDRON, HEIGHT, ICOSAHEDRON, OCTAHEDRON, ORTHOGONAL_PLANE, PLANE, PLANE_BISECTOR, SPHERE, TETRAHEDRON, VOLUME } from "./planeSphereForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
@@ -28,6 +29,7 @@ export const SPATIAL_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = ne
   [Commands.Height, tableProcessor(HEIGHT)],
   [Commands.Cylinder, tableProcessor(CYLINDER)],
   [Commands.Cone, tableProcessor(CONE)],
+  [Commands.SetViewDirection, (context) => new SetViewDirectionProcessor(context)],
 ]);
 
 class SpatialCommandGroup implements CommandGroup {
