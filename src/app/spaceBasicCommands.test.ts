@@ -95,6 +95,38 @@ describe("basic commands on objects of space in the 3D build", () => {
     expect(get("g").isDefined()).toBe(false);
   });
 
+  it("Translate by a vector of space, Rotate about a line and about an axis through a point; the images follow and reopen", async () => {
+    const { core, get, type } = await core3D();
+    type(
+      "A = (1, 0, 0)",
+      "v = (0, 0, 2)",
+      "B = Translate(A, v)",
+      "g: X = (0, 0, 0) + t (0, 0, 1)",
+      "C = Rotate(A, pi / 2, g)",
+      "P = (0, 1, 0)",
+      "w = (1, 0, 0)",
+      "D = Rotate(A, pi, P, w)",
+      "h = Translate(g, v)",
+      "A' = Rotate(A, pi, g)",
+    );
+    expect(coords(get("B"))).toEqual([1, 0, 2]);
+    expect(coords(get("C"))).toEqual([0, 1, 0]);
+    // a half turn about the x-direction through (0, 1, 0) mirrors y about 1 and z about 0
+    expect(coords(get("D"))).toEqual([1, 2, 0]);
+    expect(coords(get("A'"))).toEqual([-1, 0, 0]);
+    expect(get("h")).toBeInstanceOf(TovLine3D);
+    type("A = (2, 3, 0)");
+    expect(coords(get("B"))).toEqual([2, 3, 2]);
+    expect(coords(get("C"))).toEqual([-3, 2, 0]);
+    expect(coords(get("D"))).toEqual([2, -1, 0]);
+    const saved = getConstructionXml(core.kernel.construction).toString();
+    expect(saved).toContain('<command name="Rotate">');
+    const { core: reopened, reported } = await reopenInSpaceBuild(saved);
+    expect(reported).toEqual([]);
+    expect(coords(reopened.kernel.lookupLabel("C") as TovElement)).toEqual([-3, 2, 0]);
+    expect(() => type('E = Rotate(A, "x", P, w)')).toThrow(/Illegal argument: A\b/);
+  });
+
   it("the same commands on plane objects stay plane constructions", async () => {
     const { get, type } = await core3D();
     type("A = (0, 0)", "B = (2, 2)", "g = Line(A, B)", "h = Line((0, 2), (2, 0))", "S = Intersect(g, h)", "d = Distance(A, B)");

@@ -380,6 +380,8 @@ const NOT_TYPED: Record<string, string> = {
   AlgoAnglePoints3D: "made by Angle of three points of space in the 3D build (src/app/spaceBasicCommands.test.ts)",
   AlgoAnglePlanes3D: "made by Angle of two planes in the 3D build (src/app/spaceBasicCommands.test.ts)",
   AlgoIntersectPlanes: "made by Intersect of two planes in the 3D build (src/app/spaceBasicCommands.test.ts)",
+  AlgoTranslate3D: "made by Translate of objects of space in the 3D build (src/app/spaceBasicCommands.test.ts)",
+  AlgoRotate3D: "made by Rotate of objects of space in the 3D build (src/app/spaceBasicCommands.test.ts)",
   AlgoSurfaceOfFunction: "made by Surface in the 3D build (src/app/spaceSurfaces.test.ts)",
   AlgoSurfaceOfRevolution: "made by Surface in the 3D build (src/app/spaceSurfaces.test.ts)",
   AlgoFunctionFromLinearEquation: "the 3D commands make it (src/algos/geometry/space/surfaces.test.ts)",

@@ -1,9 +1,10 @@
 // The 3D build's processors of basic commands that try their forms of space first: Line, Segment, Intersect,
-// Angle and Distance on objects of space. A call with no object of space, or one that no space form takes,
+// Angle, Distance, Translate and Rotate on objects of space. A call with no object of space, or one that no space form takes,
 // goes to the basic processor of the command, which resolves its arguments again.
 import type { Command } from "../../expr";
 import type { TovElement } from "../../kernel";
-import { TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovVector3D } from "../../kernel/objects/space";
+import { TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovVector3D, isMatrixMappableInSpace } from "../../kernel/objects/space";
+import { isNumber } from "../argumentKinds";
 import {
   AlgoAngleLines3D,
   AlgoAnglePlanes3D,
@@ -13,6 +14,8 @@ import {
   AlgoIntersectLines3D,
   AlgoIntersectPlanes,
   AlgoJoinPoints3D,
+  AlgoRotate3D,
+  AlgoTranslate3D,
 } from "../../algos/geometry/space";
 import { Commands } from "../commandTable";
 import type { CommandName } from "../commandNames";
@@ -56,12 +59,26 @@ const DISTANCE: Form<BasicCall>[] = [
   form([isPlane3D, isPoint3D], ([plane, p], out) => out.one(new AlgoDistancePointPlane(out.cons, p, plane).output[0])),
 ];
 
+const isVector3D = (e: TovElement): e is TovVector3D => e instanceof TovVector3D;
+const isAxisDirection = (e: TovElement): e is TovLine3D | TovVector3D => isLine3D(e) || isVector3D(e);
+
+const TRANSLATE: Form<BasicCall>[] = [
+  form([isMatrixMappableInSpace, isVector3D], ([o, v], out) => [new AlgoTranslate3D(out.cons, o, v).image(out.labels[0])]),
+];
+
+const ROTATE: Form<BasicCall>[] = [
+  form([isMatrixMappableInSpace, isNumber, isLine3D], ([o, a, axis], out) => [new AlgoRotate3D(out.cons, o, a, axis).image(out.labels[0])]),
+  form([isMatrixMappableInSpace, isNumber, isPoint3D, isAxisDirection], ([o, a, p, d], out) => [new AlgoRotate3D(out.cons, o, a, p, d).image(out.labels[0])]),
+];
+
 const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Map([
   [Commands.Line, LINE],
   [Commands.Segment, SEGMENT],
   [Commands.Intersect, INTERSECT],
   [Commands.Angle, ANGLE],
   [Commands.Distance, DISTANCE],
+  [Commands.Translate, TRANSLATE],
+  [Commands.Rotate, ROTATE],
 ]);
 
 class SpaceFirstProcessor extends BasicProcessor {
@@ -76,7 +93,10 @@ class SpaceFirstProcessor extends BasicProcessor {
   process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
     const args = this.resolveArguments(command, flags);
     const match = args.some(isSpaceObject) ? firstMatch(this.forms, args) : undefined;
-    return match ? match.build(args, this.call(command, flags)) : this.basic.process(command, flags);
+    if (match) return match.build(args, this.call(command, flags));
+    // four arguments are Rotate's axis form of space alone: a call that fails it names its first argument
+    if (command.name === Commands.Rotate.name && args.length === 4) throw this.argumentError(command, args[0]);
+    return this.basic.process(command, flags);
   }
 }
 
