@@ -152,4 +152,6 @@ export { AlgoNumeratorDenominatorNumber, AlgoNumeratorDenominatorFunction, AlgoN
 export { AlgoDimension } from "./lists/dimension";
 export { AlgoSampledFunction, sampledFunctionOf, SAMPLED_PARAMETER_LIMIT } from "./functions/sampledFunction";
 export * from "./matrices";
+export * from "./statistics/pairStatistics";
+export * from "./statistics/financial";
 export { derivativeDescription, bernsteinText, bernsteinText2, type DerivativeOrder } from "./texts/descriptions";

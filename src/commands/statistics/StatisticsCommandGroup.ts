@@ -11,6 +11,7 @@ import { FILL_COLUMN, FILL_ROW } from "./FillProcessor";
 import { FIT_LOGISTIC, FIT_SIN, fitLineProcessor, logarithmicFitProcessor } from "./fitForms";
 import { DISTRIBUTION_PROCESSORS } from "./distributionGroup";
 import { FIT_IMPLICIT } from "./fitImplicitForm";
+import { fitStatisticProcessor, pairStatisticProcessor } from "./pairForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -78,6 +79,25 @@ export const STATISTICS_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> =
   [Commands.NormalQuantilePlot, F.NORMAL_QUANTILE_PLOT],
   [Commands.PieChart, F.PIE_CHART],
   [Commands.StemPlot, F.STEM_PLOT],
+  [Commands.MeanX, pairStatisticProcessor("MeanX")],
+  [Commands.MeanY, pairStatisticProcessor("MeanY")],
+  [Commands.SXX, pairStatisticProcessor("SXX")],
+  [Commands.Sxx, pairStatisticProcessor("SXX")],
+  [Commands.SYY, pairStatisticProcessor("SYY")],
+  [Commands.Syy, pairStatisticProcessor("SYY")],
+  [Commands.SXY, pairStatisticProcessor("SXY")],
+  [Commands.Sxy, pairStatisticProcessor("SXY")],
+  [Commands.SDX, pairStatisticProcessor("SDX")],
+  [Commands.SDY, pairStatisticProcessor("SDY")],
+  [Commands.SampleSDX, pairStatisticProcessor("SampleSDX")],
+  [Commands.SampleSDY, pairStatisticProcessor("SampleSDY")],
+  [Commands.PMCC, pairStatisticProcessor("PMCC")],
+  [Commands.CorrelationCoefficient, pairStatisticProcessor("PMCC")],
+  [Commands.SigmaXX, pairStatisticProcessor("SigmaXX")],
+  [Commands.SigmaXY, pairStatisticProcessor("SigmaXY")],
+  [Commands.SigmaYY, pairStatisticProcessor("SigmaYY")],
+  [Commands.SumSquaredErrors, fitStatisticProcessor("SumSquaredErrors")],
+  [Commands.RSquare, fitStatisticProcessor("RSquare")],
   ...DISTRIBUTION_PROCESSORS,
 ]);
 

@@ -1,0 +1,58 @@
+// The two-variable statistics (MeanX, SXY, PMCC, SigmaXX …) over one list of points, two lists of numbers,
+// or points typed one by one; and the fit statistics of a list of points against a function.
+import { MyList, type Command } from "../../expr";
+import { AlgoFitStatistic, AlgoPairStatistic, type FitStatistic, type PairStatistic } from "../../algos/data";
+import { TovList, type TovElement } from "../../kernel";
+import { CommandProcessor, type ProcessorContext } from "../CommandProcessor";
+import { form, tableProcessor } from "../basic/BasicProcessor";
+import { signatures } from "../signatures";
+import { isFunctionOfX, isLine, isList, isPoint } from "../argumentKinds";
+import { unlabelledFlags, type CommandEvaluationFlags } from "../ports";
+
+class PairStatisticProcessor extends CommandProcessor {
+  constructor(
+    context: ProcessorContext,
+    private readonly statistic: PairStatistic,
+  ) {
+    super(context);
+  }
+
+  process(command: Command, _flags: CommandEvaluationFlags | undefined): TovElement[] {
+    const n = command.argumentCount();
+    if (n === 0) throw this.argumentCountError(command, n);
+    const args = this.resolveArguments(command);
+    const [first, second] = args;
+    let algo: AlgoPairStatistic;
+    if (n === 1) {
+      if (!(first instanceof TovList)) throw this.argumentError(command, first);
+      algo = new AlgoPairStatistic(this.cons, this.statistic, first);
+    } else if (n === 2 && first instanceof TovList && second instanceof TovList) {
+      algo = new AlgoPairStatistic(this.cons, this.statistic, first, second);
+    } else {
+      if (n === 2 && !(isPoint(first!) && isPoint(second!))) throw this.argumentError(command, first);
+      if (!args.every(isPoint)) throw this.argumentCountError(command, n);
+      const points = this.resolveArgument(new MyList(this.kernel, command.args), unlabelledFlags());
+      if (!(points instanceof TovList)) throw this.argumentCountError(command, n);
+      algo = new AlgoPairStatistic(this.cons, this.statistic, points);
+    }
+    algo.result.assignLabel(this.firstLabel(command));
+    return [algo.result];
+  }
+}
+
+/** The factory of a two-variable statistic's processor. */
+export const pairStatisticProcessor =
+  (statistic: PairStatistic) =>
+  (context: ProcessorContext): CommandProcessor =>
+    new PairStatisticProcessor(context, statistic);
+
+/** SumSquaredErrors( <List of Points>, <Function> ), RSquare( <List of Points>, <Function> ). */
+export const fitStatisticProcessor = (statistic: FitStatistic) =>
+  tableProcessor(
+    signatures({
+      2: [
+        form([isList, isFunctionOfX], ([points, f], out) => out.one(new AlgoFitStatistic(out.cons, statistic, points, f).result)),
+        form([isList, isLine], ([points, g], out) => out.one(new AlgoFitStatistic(out.cons, statistic, points, g).result)),
+      ],
+    }),
+  );
