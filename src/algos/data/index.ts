@@ -154,4 +154,5 @@ export { AlgoSampledFunction, sampledFunctionOf, SAMPLED_PARAMETER_LIMIT } from 
 export * from "./matrices";
 export * from "./statistics/pairStatistics";
 export * from "./statistics/financial";
+export * from "./statistics/tTests";
 export { derivativeDescription, bernsteinText, bernsteinText2, type DerivativeOrder } from "./texts/descriptions";

@@ -1,12 +1,12 @@
 // The two-variable statistics (MeanX, SXY, PMCC, SigmaXX …) over one list of points, two lists of numbers,
-// or points typed one by one; and the fit statistics of a list of points against a function.
+// or points typed one by one; the fit statistics of a list of points against a function; and the t tests.
 import { MyList, type Command } from "../../expr";
-import { AlgoFitStatistic, AlgoPairStatistic, type FitStatistic, type PairStatistic } from "../../algos/data";
+import { AlgoFitStatistic, AlgoPairStatistic, AlgoTMean2Estimate, AlgoTTest, AlgoTTest2, type FitStatistic, type PairStatistic } from "../../algos/data";
 import { TovList, type TovElement } from "../../kernel";
 import { CommandProcessor, type ProcessorContext } from "../CommandProcessor";
 import { form, tableProcessor } from "../basic/BasicProcessor";
 import { signatures } from "../signatures";
-import { isFunctionOfX, isLine, isList, isPoint } from "../argumentKinds";
+import { isBoolean, isFunctionOfX, isLine, isList, isNumberNotBoolean, isPoint, isText } from "../argumentKinds";
 import { unlabelledFlags, type CommandEvaluationFlags } from "../ports";
 
 class PairStatisticProcessor extends CommandProcessor {
@@ -56,3 +56,27 @@ export const fitStatisticProcessor = (statistic: FitStatistic) =>
       ],
     }),
   );
+
+const n = isNumberNotBoolean;
+const L = isList;
+
+export const T_TEST = tableProcessor(
+  signatures({
+    3: [form([L, n, isText], (args, out) => out.one(new AlgoTTest(out.cons, args).output[0]))],
+    5: [form([n, n, n, n, isText], (args, out) => out.one(new AlgoTTest(out.cons, args).output[0]))],
+  }),
+);
+
+export const T_TEST2 = tableProcessor(
+  signatures({
+    4: [form([L, L, isText, isBoolean], (args, out) => out.one(new AlgoTTest2(out.cons, args).output[0]))],
+    8: [form([n, n, n, n, n, n, isText, isBoolean], (args, out) => out.one(new AlgoTTest2(out.cons, args).output[0]))],
+  }),
+);
+
+export const T_MEAN2_ESTIMATE = tableProcessor(
+  signatures({
+    4: [form([L, L, n, isBoolean], (args, out) => out.one(new AlgoTMean2Estimate(out.cons, args).output[0]))],
+    8: [form([n, n, n, n, n, n, n, isBoolean], (args, out) => out.one(new AlgoTMean2Estimate(out.cons, args).output[0]))],
+  }),
+);

@@ -1,4 +1,4 @@
-// The two-variable statistics, the fit statistics and the financial commands typed as a user types them:
+// The two-variable statistics, the fit statistics, the t tests and the financial commands typed as a user types them:
 // their forms, values that follow the data, the argument errors, and a file saved and reopened.
 import { beforeEach, describe, expect, it } from "vitest";
 import { valueString } from "../../kernel";
@@ -85,6 +85,33 @@ describe("how well a function fits points", () => {
   });
 });
 
+describe("t tests of means", () => {
+  // {1, …, 5}: mean 3, sample SD 1.58, t = 1.41 against 2 on 4 degrees of freedom.
+  it.each([
+    ['TTest({1, 2, 3, 4, 5}, 2, "≠")', "{0.23, 1.41}"],
+    ['TTest({1, 2, 3, 4, 5}, 2, ">")', "{0.12, 1.41}"],
+    ['TTest({1, 2, 3, 4, 5}, 2, "<")', "{0.88, 1.41}"],
+    ['TTest(3, sqrt(2.5), 5, 2, "!=")', "{0.23, 1.41}"],
+    ['TTest({1, 2, 3, 4, 5}, 2, "=")', "?"],
+    ['TTest({1}, 2, "<")', "?"],
+    // Against {2, 4, …, 10}: t = −1.9; pooled on 8 degrees of freedom, Welch's on 5.88.
+    ['TTest2({1, 2, 3, 4, 5}, {2, 4, 6, 8, 10}, "≠", true)', "{0.09, -1.9}"],
+    ['TTest2({1, 2, 3, 4, 5}, {2, 4, 6, 8, 10}, "≠", false)', "{0.11, -1.9}"],
+    ['TTest2(3, sqrt(2.5), 5, 6, sqrt(10), 5, "<", true)', "{0.05, -1.9}"],
+    ["TMean2Estimate({1, 2, 3, 4, 5}, {2, 4, 6, 8, 10}, 0.95, true)", "{-6.65, 0.65}"],
+    ["TMean2Estimate(3, sqrt(2.5), 5, 6, sqrt(10), 5, 0.95, true)", "{-6.65, 0.65}"],
+    ["TMean2Estimate({1, 2, 3, 4, 5}, {2, 4, 6, 8, 10}, 1.5, true)", "?"],
+  ])("%s gives %s", (text, expected) => {
+    expect(valueOf(session, text)).toBe(expected);
+  });
+
+  it("names a wrong argument and gives the count error for a count no form has", () => {
+    expect(namedArgument(session, 'TTest({1, 2, 3}, 2, 3)')).toBe("3");
+    expect(namedArgument(session, 'TTest2({1, 2, 3}, {1, 2}, "<", 1)')).toBe("1");
+    expect((failure(session, "TMean2Estimate({1, 2}, {1, 2})") as CommandArgumentError).argumentCount).toBe(2);
+  });
+});
+
 describe("financial commands", () => {
   it.each([
     // 1000 borrowed at 1 % a period over 12 periods.
@@ -117,14 +144,14 @@ it("saves and reopens the statistics and financial commands as commands", async 
   const t = documentTarget();
   await t.dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
   await t.dispatcher.preloadGroup(CommandGroupKind.ADVANCED);
-  t.type(`data = ${P}`, "f(x) = 2x", "a = SXY(data)", "b = PMCC({1, 2, 3, 4}, {2, 4, 5, 9})", "c = RSquare(data, f)", "d = Payment(0.01, 12, 1000)");
+  t.type(`data = ${P}`, "f(x) = 2x", "a = SXY(data)", "b = PMCC({1, 2, 3, 4}, {2, 4, 5, 9})", "c = RSquare(data, f)", "d = Payment(0.01, 12, 1000)", 'e = TTest({1, 2, 3, 4, 5}, 2, ">")');
   const xml = getConstructionXml(t.kernel.construction).toString();
   const copy = documentTarget();
   await copy.dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
   await copy.dispatcher.preloadGroup(CommandGroupKind.ADVANCED);
   openConstructionXml(copy, xml);
   expect(copy.reported).toEqual([]);
-  expect(["a", "b", "c", "d"].map((label) => valueString(copy.kernel.lookupLabel(label)!))).toEqual(["11", "0.96", "0.92", "-88.85"]);
+  expect(["a", "b", "c", "d", "e"].map((label) => valueString(copy.kernel.lookupLabel(label)!))).toEqual(["11", "0.96", "0.92", "-88.85", "{0.12, 1.41}"]);
   expect(copy.kernel.lookupLabel("a")!.algoParent).toBeDefined();
   expect(getConstructionXml(copy.kernel.construction).toString()).toBe(xml);
 });
