@@ -155,4 +155,5 @@ export * from "./matrices";
 export * from "./statistics/pairStatistics";
 export * from "./statistics/financial";
 export * from "./statistics/tTests";
+export { AlgoFrequency, twoWayCounts, type FrequencyInputs } from "./statistics/frequency";
 export { derivativeDescription, bernsteinText, bernsteinText2, type DerivativeOrder } from "./texts/descriptions";

@@ -1,10 +1,11 @@
 // The two-variable statistics (MeanX, SXY, PMCC, SigmaXX …) over one list of points, two lists of numbers,
-// or points typed one by one; the fit statistics of a list of points against a function; and the t tests.
+// or points typed one by one; the fit statistics of a list of points against a function; the t tests; and
+// the counts of Frequency.
 import { MyList, type Command } from "../../expr";
-import { AlgoFitStatistic, AlgoPairStatistic, AlgoTMean2Estimate, AlgoTTest, AlgoTTest2, type FitStatistic, type PairStatistic } from "../../algos/data";
+import { AlgoFitStatistic, AlgoFrequency, AlgoPairStatistic, AlgoTMean2Estimate, AlgoTTest, AlgoTTest2, type FitStatistic, type PairStatistic } from "../../algos/data";
 import { TovList, type TovElement } from "../../kernel";
 import { CommandProcessor, type ProcessorContext } from "../CommandProcessor";
-import { form, tableProcessor } from "../basic/BasicProcessor";
+import { form, tableProcessor, type BasicCall } from "../basic/BasicProcessor";
 import { signatures } from "../signatures";
 import { isBoolean, isFunctionOfX, isLine, isList, isNumberNotBoolean, isPoint, isText } from "../argumentKinds";
 import { unlabelledFlags, type CommandEvaluationFlags } from "../ports";
@@ -78,5 +79,28 @@ export const T_MEAN2_ESTIMATE = tableProcessor(
   signatures({
     4: [form([L, L, n, isBoolean], (args, out) => out.one(new AlgoTMean2Estimate(out.cons, args).output[0]))],
     8: [form([n, n, n, n, n, n, n, isBoolean], (args, out) => out.one(new AlgoTMean2Estimate(out.cons, args).output[0]))],
+  }),
+);
+
+const isTextList = (e: TovElement): e is TovList => e instanceof TovList && e.size() > 0 && e.getElements().every(isText);
+const frequency = (inputs: ConstructorParameters<typeof AlgoFrequency>[1], out: BasicCall) => out.one(new AlgoFrequency(out.cons, inputs).output[0]);
+
+export const FREQUENCY = tableProcessor(
+  signatures({
+    1: [form([L], ([data], out) => frequency({ data }, out))],
+    2: [
+      form([isTextList, isTextList], ([data, columns], out) => frequency({ data, columns }, out)),
+      form([L, L], ([boundaries, data], out) => frequency({ boundaries, data }, out)),
+      form([L, n], ([data, scale], out) => frequency({ data, scale }, out)),
+      form([isBoolean, L], ([cumulative, data], out) => frequency({ cumulative, data }, out)),
+    ],
+    3: [
+      form([L, L, isBoolean], ([boundaries, data, useDensity], out) => frequency({ boundaries, data, useDensity }, out)),
+      form([isBoolean, L, L], ([cumulative, boundaries, data], out) => frequency({ cumulative, boundaries, data }, out)),
+    ],
+    4: [
+      form([L, L, isBoolean, n], ([boundaries, data, useDensity, densityFactor], out) => frequency({ boundaries, data, useDensity, densityFactor }, out)),
+      form([isBoolean, L, L, isBoolean], ([cumulative, boundaries, data, useDensity], out) => frequency({ cumulative, boundaries, data, useDensity }, out)),
+    ],
   }),
 );

@@ -1,4 +1,4 @@
-// The two-variable statistics, the fit statistics, the t tests and the financial commands typed as a user types them:
+// The two-variable statistics, the fit statistics, the t tests, Frequency and the financial commands typed as a user types them:
 // their forms, values that follow the data, the argument errors, and a file saved and reopened.
 import { beforeEach, describe, expect, it } from "vitest";
 import { valueString } from "../../kernel";
@@ -112,6 +112,35 @@ describe("t tests of means", () => {
   });
 });
 
+describe("frequencies", () => {
+  const data = "{1, 1, 3, 3, 3, 4}";
+  it.each([
+    ["Frequency({1, 2, 2, 3, 3, 3})", "{1, 2, 3}"],
+    ['Frequency({"b", "a", "b"})', "{1, 2}"],
+    ["Frequency(true, {1, 2, 2, 3, 3, 3})", "{1, 3, 6}"],
+    ["Frequency({1, 2, 2, 3}, 2)", "{2, 4, 2}"],
+    // Classes [0, 2) and [2, 4], the last one closed.
+    [`Frequency({0, 2, 4}, ${data})`, "{2, 4}"],
+    [`Frequency(true, {0, 2, 4}, ${data})`, "{2, 6}"],
+    [`Frequency({0, 2, 4}, ${data}, true)`, "{1, 2}"],
+    [`Frequency({0, 2, 4}, ${data}, true, 2)`, "{2, 4}"],
+    [`Frequency({0, 4, 2}, ${data})`, "?"],
+    // Rows a, b; columns x, y.
+    ['Frequency({"a", "b", "a"}, {"x", "x", "y"})', "{{1, 1}, {1, 0}}"],
+    ['Frequency({"a"}, {"x", "y"})', "?"],
+  ])("%s gives %s", (text, expected) => {
+    expect(valueOf(session, text)).toBe(expected);
+  });
+
+  it("follows its data", () => {
+    type(session, "l = {1, 1}");
+    type(session, "fr = Frequency(l)");
+    type(session, "l = {1, 2, 2}");
+    expect(valueOfLabel(session, "fr")).toBe("{1, 2}");
+    expect(namedArgument(session, "Frequency(3)")).toBe("3");
+  });
+});
+
 describe("financial commands", () => {
   it.each([
     // 1000 borrowed at 1 % a period over 12 periods.
@@ -144,14 +173,14 @@ it("saves and reopens the statistics and financial commands as commands", async 
   const t = documentTarget();
   await t.dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
   await t.dispatcher.preloadGroup(CommandGroupKind.ADVANCED);
-  t.type(`data = ${P}`, "f(x) = 2x", "a = SXY(data)", "b = PMCC({1, 2, 3, 4}, {2, 4, 5, 9})", "c = RSquare(data, f)", "d = Payment(0.01, 12, 1000)", 'e = TTest({1, 2, 3, 4, 5}, 2, ">")');
+  t.type(`data = ${P}`, "f(x) = 2x", "a = SXY(data)", "b = PMCC({1, 2, 3, 4}, {2, 4, 5, 9})", "c = RSquare(data, f)", "d = Payment(0.01, 12, 1000)", 'e = TTest({1, 2, 3, 4, 5}, 2, ">")', 'w = Frequency({"a", "b", "a"}, {"x", "x", "y"})');
   const xml = getConstructionXml(t.kernel.construction).toString();
   const copy = documentTarget();
   await copy.dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
   await copy.dispatcher.preloadGroup(CommandGroupKind.ADVANCED);
   openConstructionXml(copy, xml);
   expect(copy.reported).toEqual([]);
-  expect(["a", "b", "c", "d", "e"].map((label) => valueString(copy.kernel.lookupLabel(label)!))).toEqual(["11", "0.96", "0.92", "-88.85", "{0.12, 1.41}"]);
+  expect(["a", "b", "c", "d", "e", "w"].map((label) => valueString(copy.kernel.lookupLabel(label)!))).toEqual(["11", "0.96", "0.92", "-88.85", "{0.12, 1.41}", "{{1, 1}, {1, 0}}"]);
   expect(copy.kernel.lookupLabel("a")!.algoParent).toBeDefined();
   expect(getConstructionXml(copy.kernel.construction).toString()).toBe(xml);
 });
