@@ -53,6 +53,7 @@ export const STATISTICS_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> =
   [Commands.FitExp, logarithmicFitProcessor("FitExp")],
   [Commands.FitLog, logarithmicFitProcessor("FitLog")],
   [Commands.FitPow, logarithmicFitProcessor("FitPow")],
+  [Commands.FitGrowth, logarithmicFitProcessor("FitGrowth")],
   [Commands.FitLogistic, FIT_LOGISTIC],
   [Commands.FitSin, FIT_SIN],
   [Commands.FitImplicit, FIT_IMPLICIT],

@@ -79,6 +79,15 @@ describe("how well a function fits points", () => {
     expect(namedArgument(session, `RSquare(${P}, 3)`)).toBe("3");
   });
 
+  it("fits a growth a·b^x that is FitExp's curve with its growth factor", () => {
+    const points = "{(0, 3), (1, 6), (2, 12), (3, 24)}";
+    expect(valueOf(session, `FitGrowth(${points})`)).toBe("3 * 2^x");
+    type(session, `gr = FitGrowth(${points})`);
+    type(session, `ex = FitExp(${points})`);
+    expect(valueOf(session, "gr(5.5)")).toBe(valueOf(session, "ex(5.5)"));
+    expect(valueOf(session, "FitGrowth({(0, -1), (1, 2)})")).toBe("?");
+  });
+
   it("reads the fit line's own residuals", () => {
     type(session, `g = FitLine(${P})`);
     expect(valueOf(session, `RSquare(${P}, g)`)).toBe(valueOf(session, `PMCC(${P})^2`));
