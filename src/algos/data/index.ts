@@ -86,7 +86,7 @@ export {
 } from "./statistics/tables";
 export { AlgoSample, AlgoFitPoly, AlgoFitFunctions, AlgoFitNonlinear, fitNonlinear, AlgoStemPlot, leastSquares, pointsOf, polynomialFunction } from "./statistics/samplesFits";
 export * from "./statistics/inference";
-export { AlgoFitLine, AlgoFitLineX, AlgoFitLineY, AlgoFitExp, AlgoFitLog, AlgoFitPow, lineFit, logarithmicFit, LinearisedRegression, type LineFitCommand, type LogarithmicFitCommand } from "./statistics/regressionFits";
+export { AlgoFitLine, AlgoFitLineX, AlgoFitLineY, AlgoFitExp, AlgoFitGrowth, AlgoFitLog, AlgoFitPow, lineFit, logarithmicFit, LinearisedRegression, type LineFitCommand, type LogarithmicFitCommand } from "./statistics/regressionFits";
 export { AlgoName } from "./texts/nameText";
 export { AlgoParseText, type ParsedText, type TextReader, type ParseTextParams } from "./texts/parseText";
 export { AlgoFitLogistic, AlgoFitSin, fitLogistic, fitSine, readRegressionPoints } from "./statistics/iterativeFits";
@@ -152,4 +152,8 @@ export { AlgoNumeratorDenominatorNumber, AlgoNumeratorDenominatorFunction, AlgoN
 export { AlgoDimension } from "./lists/dimension";
 export { AlgoSampledFunction, sampledFunctionOf, SAMPLED_PARAMETER_LIMIT } from "./functions/sampledFunction";
 export * from "./matrices";
+export * from "./statistics/pairStatistics";
+export * from "./statistics/financial";
+export * from "./statistics/tTests";
+export { AlgoFrequency, twoWayCounts, type FrequencyInputs } from "./statistics/frequency";
 export { derivativeDescription, bernsteinText, bernsteinText2, type DerivativeOrder } from "./texts/descriptions";

@@ -107,6 +107,42 @@ export class AlgoCurvatureVectorCurve extends AlgoBase<[TovPoint, TovCurveCartes
   }
 }
 
+/** r′ and r″ of a function's graph at the point's x (its y for a function of y), as (x1, y1, x2, y2). */
+export function graphDerivatives(P: TovPoint, f: TovFunction): [number, number, number, number] | undefined {
+  const fn = f.getFunction();
+  const d1 = derivativeOfFunction(fn, 1, true);
+  const d2 = derivativeOfFunction(fn, 2, true);
+  if (!d1 || !d2) return undefined;
+  const t = f.isFunctionOfY() ? P.inhomY : P.inhomX;
+  const [dy, ddy] = [d1.value(t), d2.value(t)];
+  // A function of y is the curve (f(t), t): the roles of x and y exchanged.
+  return f.isFunctionOfY() ? [dy, 1, ddy, 0] : [1, dy, 0, ddy];
+}
+
+/** The curvature vector of a function's graph at the point. */
+export function graphCurvatureVector(P: TovPoint, f: TovFunction): [number, number] | undefined {
+  const d = graphDerivatives(P, f);
+  return d ? curvatureVectorOf(...d) : undefined;
+}
+
+/**
+ * The curvature vector of a conic at the point: for F(x, y) = 0 it is
+ * −(F_xx·F_y² − 2·F_xy·F_x·F_y + F_yy·F_x²) / |∇F|⁴ · ∇F, whichever sign the equation has.
+ */
+export function conicCurvatureVector(P: TovPoint, c: TovConic): [number, number] | undefined {
+  const [a, b, , d, e, f] = c.matrix as unknown as [number, number, number, number, number, number];
+  const [x, y] = [P.inhomX, P.inhomY];
+  // F = a·x² + b·y² + k + 2d·xy + 2e·x + 2f·y.
+  const fx = 2 * (a * x + d * y + e);
+  const fy = 2 * (b * y + d * x + f);
+  const [fxx, fyy, fxy] = [2 * a, 2 * b, 2 * d];
+  const g2 = fx * fx + fy * fy;
+  if (!(g2 > 0)) return undefined;
+  const k = -(fxx * fy * fy - 2 * fxy * fx * fy + fyy * fx * fx) / (g2 * g2);
+  const value: [number, number] = [k * fx, k * fy];
+  return Number.isFinite(value[0]) && Number.isFinite(value[1]) ? value : undefined;
+}
+
 /** CurvatureVector[ <Point>, <Function> ]: the graph as the curve (t, f(t)) at t = the point's x. */
 export class AlgoCurvatureVectorFunction extends AlgoBase<[TovPoint, TovFunction], [TovVector]> {
   static override readonly descriptor = DESCRIPTOR;
@@ -118,16 +154,7 @@ export class AlgoCurvatureVectorFunction extends AlgoBase<[TovPoint, TovFunction
   compute(): void {
     const [P, f] = this.input;
     const [v] = this.output;
-    if (!P.isFinite() || !f.isDefined()) return v.setUndefined();
-    const fn = f.getFunction();
-    const d1 = derivativeOfFunction(fn, 1, true);
-    const d2 = derivativeOfFunction(fn, 2, true);
-    if (!d1 || !d2) return v.setUndefined();
-    const t = f.isFunctionOfY() ? P.inhomY : P.inhomX;
-    const [dy, ddy] = [d1.value(t), d2.value(t)];
-    // A function of y is the curve (f(t), t): the same vector with the roles of x and y exchanged.
-    const value = f.isFunctionOfY() ? curvatureVectorOf(dy, 1, ddy, 0) : curvatureVectorOf(1, dy, 0, ddy);
-    setVector(v, value);
+    setVector(v, P.isFinite() && f.isDefined() ? graphCurvatureVector(P, f) : undefined);
   }
 }
 
@@ -145,17 +172,6 @@ export class AlgoCurvatureVectorConic extends AlgoBase<[TovPoint, TovConic], [To
   compute(): void {
     const [P, c] = this.input;
     const [v] = this.output;
-    if (!P.isFinite() || !c.isDefined()) return v.setUndefined();
-    const [a, b, , d, e, f] = c.matrix as unknown as [number, number, number, number, number, number];
-    const [x, y] = [P.inhomX, P.inhomY];
-    // F = a·x² + b·y² + k + 2d·xy + 2e·x + 2f·y.
-    const fx = 2 * (a * x + d * y + e);
-    const fy = 2 * (b * y + d * x + f);
-    const [fxx, fyy, fxy] = [2 * a, 2 * b, 2 * d];
-    const g2 = fx * fx + fy * fy;
-    if (!(g2 > 0)) return v.setUndefined();
-    const k = -(fxx * fy * fy - 2 * fxy * fx * fy + fyy * fx * fx) / (g2 * g2);
-    const value: [number, number] = [k * fx, k * fy];
-    setVector(v, Number.isFinite(value[0]) && Number.isFinite(value[1]) ? value : undefined);
+    setVector(v, P.isFinite() && c.isDefined() ? conicCurvatureVector(P, c) : undefined);
   }
 }

@@ -107,7 +107,18 @@ export { AlgoIntersectLines } from "./lineIntersection";
 export { AlgoMidpoint, AlgoMidpointSegment, AlgoCenterConic, AlgoMidpointConic, AlgoPolarLine, AlgoPolarPoint, AlgoSlope } from "./centresPolars";
 export * from "./transforms";
 export { AlgoIncircle, isPointInSpace } from "./incircle";
-export { AlgoCurvatureVectorCurve, AlgoCurvatureVectorFunction, AlgoCurvatureVectorConic, AlgoCurveDerivative, curvatureVectorOf } from "./curvature";
+export {
+  AlgoCurvatureVectorCurve,
+  AlgoCurvatureVectorFunction,
+  AlgoCurvatureVectorConic,
+  AlgoCurveDerivative,
+  conicCurvatureVector,
+  curvatureVectorOf,
+  graphCurvatureVector,
+  graphDerivatives,
+} from "./curvature";
+export { AlgoCurvature, AlgoOsculatingCircle, signedCurvature, type CurvedObject } from "./curvatureMeasures";
+export { AlgoAffineRatio, AlgoCrossRatio, affineRatioOf, crossRatioOf } from "./pointRatios";
 export { addFieldSegment, type SlopeFieldPath } from "./slopeField";
 export { AlgoSlopeFunctionCurve, SLOPE_FUNCTION_SOURCE_COMMAND } from "./slopeFunctionCurve";
 export { AlgoFocus, AlgoVertexConic, AlgoDirectrix, AlgoAsymptoteHyperbola } from "./conicFeatures";

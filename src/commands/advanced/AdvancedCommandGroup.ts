@@ -15,12 +15,13 @@ import { APPLY_MATRIX } from "./applyMatrixForms";
 import { fractionPartProcessor } from "./fractionPartForms";
 import { DIMENSION } from "./dimensionForms";
 import { INCIRCLE } from "./incircleForms";
-import { CURVATURE_VECTOR } from "./curvatureForms";
+import { AFFINE_RATIO, CROSS_RATIO, CURVATURE, CURVATURE_VECTOR, OSCULATING_CIRCLE } from "./curvatureForms";
 import { ASYMPTOTE } from "./asymptoteForms";
 import { REDUCED_ROW_ECHELON_FORM, SVD } from "./matrixForms";
 import { CONTINUED_FRACTION, FACTORS, FROM_BASE, SCIENTIFIC_TEXT, TO_BASE } from "./numberTextForms";
 import { coordinateFormProcessor, inverseProcessor } from "./sharedProcessors";
 import { ImplicitCurveProcessor } from "./implicitCurveProcessor";
+import { financialProcessor } from "./financialForms";
 
 /** Logged at debug level when the group's module has arrived. */
 export const ADVANCED_LOADED_LOG = "Loaded: advanced commands";
@@ -52,6 +53,15 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.ScientificText, tableProcessor(SCIENTIFIC_TEXT)],
   [Commands.ContinuedFraction, tableProcessor(CONTINUED_FRACTION)],
   [Commands.Factors, casTableProcessor(FACTORS)],
+  [Commands.Curvature, tableProcessor(CURVATURE)],
+  [Commands.OsculatingCircle, tableProcessor(OSCULATING_CIRCLE)],
+  [Commands.AffineRatio, tableProcessor(AFFINE_RATIO)],
+  [Commands.CrossRatio, tableProcessor(CROSS_RATIO)],
+  [Commands.Rate, financialProcessor("Rate")],
+  [Commands.Periods, financialProcessor("Periods")],
+  [Commands.Payment, financialProcessor("Payment")],
+  [Commands.PresentValue, financialProcessor("PresentValue")],
+  [Commands.FutureValue, financialProcessor("FutureValue")],
 ]);
 
 /** Members that exist only while a feature flag is on: with it off the group has no processor for them. */

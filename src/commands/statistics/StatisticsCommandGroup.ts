@@ -11,6 +11,7 @@ import { FILL_COLUMN, FILL_ROW } from "./FillProcessor";
 import { FIT_LOGISTIC, FIT_SIN, fitLineProcessor, logarithmicFitProcessor } from "./fitForms";
 import { DISTRIBUTION_PROCESSORS } from "./distributionGroup";
 import { FIT_IMPLICIT } from "./fitImplicitForm";
+import { FREQUENCY, fitStatisticProcessor, pairStatisticProcessor, T_MEAN2_ESTIMATE, T_TEST, T_TEST2 } from "./pairForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -52,6 +53,7 @@ export const STATISTICS_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> =
   [Commands.FitExp, logarithmicFitProcessor("FitExp")],
   [Commands.FitLog, logarithmicFitProcessor("FitLog")],
   [Commands.FitPow, logarithmicFitProcessor("FitPow")],
+  [Commands.FitGrowth, logarithmicFitProcessor("FitGrowth")],
   [Commands.FitLogistic, FIT_LOGISTIC],
   [Commands.FitSin, FIT_SIN],
   [Commands.FitImplicit, FIT_IMPLICIT],
@@ -78,6 +80,29 @@ export const STATISTICS_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> =
   [Commands.NormalQuantilePlot, F.NORMAL_QUANTILE_PLOT],
   [Commands.PieChart, F.PIE_CHART],
   [Commands.StemPlot, F.STEM_PLOT],
+  [Commands.MeanX, pairStatisticProcessor("MeanX")],
+  [Commands.MeanY, pairStatisticProcessor("MeanY")],
+  [Commands.SXX, pairStatisticProcessor("SXX")],
+  [Commands.Sxx, pairStatisticProcessor("SXX")],
+  [Commands.SYY, pairStatisticProcessor("SYY")],
+  [Commands.Syy, pairStatisticProcessor("SYY")],
+  [Commands.SXY, pairStatisticProcessor("SXY")],
+  [Commands.Sxy, pairStatisticProcessor("SXY")],
+  [Commands.SDX, pairStatisticProcessor("SDX")],
+  [Commands.SDY, pairStatisticProcessor("SDY")],
+  [Commands.SampleSDX, pairStatisticProcessor("SampleSDX")],
+  [Commands.SampleSDY, pairStatisticProcessor("SampleSDY")],
+  [Commands.PMCC, pairStatisticProcessor("PMCC")],
+  [Commands.CorrelationCoefficient, pairStatisticProcessor("PMCC")],
+  [Commands.SigmaXX, pairStatisticProcessor("SigmaXX")],
+  [Commands.SigmaXY, pairStatisticProcessor("SigmaXY")],
+  [Commands.SigmaYY, pairStatisticProcessor("SigmaYY")],
+  [Commands.SumSquaredErrors, fitStatisticProcessor("SumSquaredErrors")],
+  [Commands.RSquare, fitStatisticProcessor("RSquare")],
+  [Commands.Frequency, FREQUENCY],
+  [Commands.TTest, T_TEST],
+  [Commands.TTest2, T_TEST2],
+  [Commands.TMean2Estimate, T_MEAN2_ESTIMATE],
   ...DISTRIBUTION_PROCESSORS,
 ]);
 

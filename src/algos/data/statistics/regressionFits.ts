@@ -170,9 +170,9 @@ export class LinearisedRegression {
   }
 }
 
-export type LogarithmicFitCommand = "FitExp" | "FitLog" | "FitPow";
+export type LogarithmicFitCommand = "FitExp" | "FitGrowth" | "FitLog" | "FitPow";
 
-/** FitExp, FitLog and FitPow[ <List of Points> ]: the fitted function, undefined when the fit fails. */
+/** FitExp, FitGrowth, FitLog and FitPow[ <List of Points> ]: the fitted function, undefined when the fit fails. */
 abstract class LogarithmicFitAlgo extends AlgoBase<[TovList], [TovFunction], { readonly command: LogarithmicFitCommand }> {
   static override readonly descriptor: AlgoDescriptor<LogarithmicFitAlgo> = { className: (a) => a.params.command };
 
@@ -204,6 +204,17 @@ export class AlgoFitExp extends LogarithmicFitAlgo {
   }
 }
 
+/** The exponential fit written with its growth factor: a·b^x, b = e^B of FitExp's a·e^(B·x). */
+export class AlgoFitGrowth extends LogarithmicFitAlgo {
+  constructor(cons: Construction, points: TovList) {
+    super(cons, points, "FitGrowth");
+  }
+
+  protected fit(r: LinearisedRegression, list: TovList): boolean {
+    return r.fitExponentialRegression(list);
+  }
+}
+
 export class AlgoFitLog extends LogarithmicFitAlgo {
   constructor(cons: Construction, points: TovList) {
     super(cons, points, "FitLog");
@@ -227,16 +238,18 @@ export class AlgoFitPow extends LogarithmicFitAlgo {
 /** The algorithm of a logarithmic fit command. */
 export function logarithmicFit(cons: Construction, points: TovList, command: LogarithmicFitCommand): LogarithmicFitAlgo {
   if (command === "FitExp") return new AlgoFitExp(cons, points);
+  if (command === "FitGrowth") return new AlgoFitGrowth(cons, points);
   return command === "FitLog" ? new AlgoFitLog(cons, points) : new AlgoFitPow(cons, points);
 }
 
-/** A·e^(B·x), A + B·ln(x) or A·x^B as an expression tree in x. */
+/** A·e^(B·x), A·(e^B)^x, A + B·ln(x) or A·x^B as an expression tree in x. */
 function modelFunction(kernel: Kernel, model: LogarithmicFitCommand, a: number, b: number): FunctionValue {
   const x = new FunctionVariable(kernel, "x");
   const A = new MyNumber(kernel, a);
   const B = new MyNumber(kernel, b);
   let e: ExpressionValue;
   if (model === "FitExp") e = node(A, Operation.MULTIPLY, node(node(B, Operation.MULTIPLY, x), Operation.EXP));
+  else if (model === "FitGrowth") e = node(A, Operation.MULTIPLY, node(new MyNumber(kernel, Math.exp(b)), Operation.POWER, x));
   else if (model === "FitLog") e = node(A, Operation.PLUS, node(B, Operation.MULTIPLY, node(x, Operation.LOG)));
   else e = node(A, Operation.MULTIPLY, node(x, Operation.POWER, B));
   return new FunctionValue(node(e, Operation.NO_OPERATION), x);
