@@ -1,9 +1,27 @@
 // A test page in Chromium: one of e2e/pages/ bundled as the page would get it, served with its HTML, opened,
 // and waited for until the page's state global says it is ready (or names its error).
-import { build } from "esbuild";
+import { build, type Plugin } from "esbuild";
 import type { Page } from "playwright-core";
 import { launchChromium, type Browser } from "./browser";
 import { serveStatic, type StaticServer } from "./staticServer";
+
+/** Imports ending in "?raw" (the icons' SVG texts) become the file's text, as the page's own build makes them. */
+const rawText: Plugin = {
+  name: "raw-text",
+  setup(b) {
+    b.onResolve({ filter: /\?raw$/ }, async (args) => {
+      const { createRequire } = await import("node:module");
+      const { resolve } = await import("node:path");
+      const request = args.path.slice(0, -"?raw".length);
+      const path = request.startsWith(".") ? resolve(args.resolveDir, request) : createRequire(resolve(args.resolveDir, "x.js")).resolve(request);
+      return { path, namespace: "raw-text" };
+    });
+    b.onLoad({ filter: /.*/, namespace: "raw-text" }, async (args) => {
+      const { readFile } = await import("node:fs/promises");
+      return { contents: await readFile(args.path, "utf8"), loader: "text" };
+    });
+  },
+};
 
 /** The page script bundled for the browser. */
 export async function bundlePage(entry: URL): Promise<Uint8Array> {
@@ -16,6 +34,7 @@ export async function bundlePage(entry: URL): Promise<Uint8Array> {
     platform: "browser",
     target: "es2022",
     logLevel: "silent",
+    plugins: [rawText],
   });
   return bundle.outputFiles[0]!.contents;
 }
