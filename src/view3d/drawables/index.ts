@@ -1,0 +1,4 @@
+// The drawables of the 3D view: one per object of space, and the list that follows the construction.
+export { Drawable3D, MIN_SURFACE_ALPHA } from "./Drawable3D";
+export { DrawList3D } from "./DrawList3D";
+export { createDrawable3D, DrawLine3D, DrawPlane3D, DrawPoint3D, DrawPolygon3D, DrawPolyhedron, DrawQuadric3D, DrawVector3D } from "./kinds";

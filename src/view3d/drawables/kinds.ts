@@ -1,0 +1,204 @@
+// The drawables of the kinds of space: points (small solid spheres), segments, lines and vectors
+// (strokes; lines clipped to the box), planes (a square of the box's size about the point nearest the
+// box's centre), polygons (fan of their vertices with their outline), polyhedra (their faces) and the
+// sphere and ellipsoid (a sphere mesh mapped by the quadric's frame).
+import { QuadricType } from "../../kernel/objects/conic";
+import type { CoordVector } from "../../kernel/objects";
+import {
+  TovLine3D,
+  TovPlane3D,
+  TovPoint3D,
+  TovPolygon3D,
+  TovPolyhedron,
+  TovQuadric3D,
+  TovRay3D,
+  TovSegment3D,
+  TovVector3D,
+} from "../../kernel/objects/space";
+import type { TovElement } from "../../kernel";
+import type { EuclidianView3D } from "../EuclidianView3D";
+import type { MeshManager } from "../renderer/MeshManager";
+import { FLOATS_PER_VERTEX } from "../renderer/bufferPool";
+import { Drawable3D } from "./Drawable3D";
+import type { R3 } from "../builders/vec3";
+
+const xyz = (v: CoordVector): R3 => [v.x, v.y, v.z];
+const finite = (p: R3) => p.every((c) => Number.isFinite(c));
+
+/** Strokes of the object's thickness; `draw` adds the pieces. */
+function strokes(d: Drawable3D, manager: MeshManager, draw: () => void): void {
+  const s = manager.strokeBuilder;
+  s.start(d.strokeIndex);
+  if (d.visible) {
+    s.setThickness(d.element.style.lineThickness, false, d.view.xScale);
+    draw();
+  }
+  d.strokeIndex = s.end();
+}
+
+/** A surface in the object's colour and opacity; `draw` adds the pieces. */
+function surface(d: Drawable3D, manager: MeshManager, alpha: number, draw: () => void): void {
+  const s = manager.surfaceBuilder;
+  s.start(d.surfaceIndex, { color: d.color(), alpha, lit: true });
+  if (d.visible) draw();
+  d.surfaceIndex = s.end();
+}
+
+export class DrawPoint3D extends Drawable3D {
+  protected buildMeshes(manager: MeshManager): void {
+    const p = xyz((this.element as TovPoint3D).inhomCoords);
+    surface(this, manager, 1, () => {
+      if (finite(p)) manager.surfaceBuilder.sphere(p, this.pointRadius());
+    });
+  }
+
+  protected override surfaceOpaque(): boolean {
+    return true;
+  }
+}
+
+export class DrawLine3D extends Drawable3D {
+  protected buildMeshes(manager: MeshManager): void {
+    const line = this.element as TovLine3D;
+    const o = xyz(line.origin());
+    const d = xyz(line.direction());
+    const q: R3 = [o[0]! + d[0]!, o[1]! + d[1]!, o[2]! + d[2]!];
+    strokes(this, manager, () => {
+      if (!finite(o) || !finite(d)) return;
+      const s = manager.strokeBuilder;
+      if (line instanceof TovSegment3D) s.segment(o, q);
+      else if (line instanceof TovRay3D) this.ray(manager, o, d);
+      else s.clippedLine(o, q, this.view.clippingBox.bounds);
+    });
+  }
+
+  /** A ray from its start to where it leaves the box. */
+  private ray(manager: MeshManager, o: R3, d: R3): void {
+    let hi = Infinity;
+    const box = this.view.clippingBox.bounds;
+    for (let k = 0; k < 3; k++) {
+      if (Math.abs(d[k]!) < 1e-12) continue;
+      hi = Math.min(hi, Math.max((box[k]![0] - o[k]!) / d[k]!, (box[k]![1] - o[k]!) / d[k]!));
+    }
+    if (hi > 0 && Number.isFinite(hi)) manager.strokeBuilder.segmentWithLimits(o, d, 0, hi);
+  }
+}
+
+export class DrawVector3D extends Drawable3D {
+  protected buildMeshes(manager: MeshManager): void {
+    const v = this.element as TovVector3D;
+    const start = v.getStartPoint();
+    const o: R3 = start ? xyz(start.inhomCoords) : [0, 0, 0];
+    const [x, y, z] = v.getSpaceCoords();
+    const end: R3 = [o[0]! + x, o[1]! + y, o[2]! + z];
+    strokes(this, manager, () => {
+      if (!finite(o) || !finite(end)) return;
+      manager.strokeBuilder.arrowType = 1;
+      manager.strokeBuilder.segment(o, end);
+    });
+  }
+}
+
+export class DrawPlane3D extends Drawable3D {
+  protected buildMeshes(manager: MeshManager): void {
+    const plane = this.element as TovPlane3D;
+    const m = plane.frame.orthonormalMatrix;
+    const u = xyz(m.column(1));
+    const v = xyz(m.column(2));
+    const n = xyz(m.column(3));
+    const o = xyz(m.column(4));
+    const box = this.view.clippingBox;
+    const c = box.bounds.map((b) => (b[0] + b[1]) / 2);
+    const h = box.halfDiagonal;
+    surface(this, manager, this.surfaceAlpha(), () => {
+      if (![u, v, n, o].every(finite)) return;
+      // The plane's point nearest the box's centre, and a square reaching past the box on every side.
+      const t = (c[0]! - o[0]!) * n[0]! + (c[1]! - o[1]!) * n[1]! + (c[2]! - o[2]!) * n[2]!;
+      const centre: R3 = [0, 1, 2].map((k) => c[k]! - t * n[k]!);
+      const corner: R3 = [0, 1, 2].map((k) => centre[k]! - h * (u[k]! + v[k]!));
+      manager.surfaceBuilder.parallelogram(corner, u, v, 2 * h, 2 * h);
+    });
+  }
+}
+
+/** The faces of a polygon or a polyhedron, each a fan about its first vertex. */
+function faces(manager: MeshManager, polygons: readonly TovPolygon3D[]): void {
+  for (const polygon of polygons) {
+    if (!polygon.isDefined()) continue;
+    const vertices = polygon.vertices.map((p) => xyz(p.inhomCoords));
+    if (vertices.length < 3 || !vertices.every(finite)) continue;
+    const rim = vertices.map((_, i) => i).slice(1);
+    manager.surfaceBuilder.polygon(xyz(polygon.frame.normal()), vertices, [{ centre: 0, rim }]);
+  }
+}
+
+export class DrawPolygon3D extends Drawable3D {
+  protected buildMeshes(manager: MeshManager): void {
+    const polygon = this.element as TovPolygon3D;
+    surface(this, manager, this.surfaceAlpha(), () => faces(manager, [polygon]));
+  }
+}
+
+export class DrawPolyhedron extends Drawable3D {
+  protected buildMeshes(manager: MeshManager): void {
+    const polyhedron = this.element as TovPolyhedron;
+    // Faces and edges that are objects of their own have their own drawables.
+    const own = (e: TovElement) => !e.labelSet;
+    surface(this, manager, this.surfaceAlpha(), () => faces(manager, polyhedron.allFaces().filter(own)));
+    strokes(this, manager, () => {
+      for (const [key, [a, b]] of polyhedron.edgeEnds) {
+        const edge = polyhedron.edges.get(key);
+        if (edge && !own(edge)) continue;
+        const p = xyz(a.inhomCoords);
+        const q = xyz(b.inhomCoords);
+        if (finite(p) && finite(q)) manager.strokeBuilder.segment(p, q);
+      }
+    });
+  }
+}
+
+export class DrawQuadric3D extends Drawable3D {
+  protected buildMeshes(manager: MeshManager): void {
+    const q = this.element as TovQuadric3D;
+    surface(this, manager, this.surfaceAlpha(), () => {
+      if (q.type !== QuadricType.SPHERE && q.type !== QuadricType.ELLIPSOID) return;
+      const m = q.drawingMatrix;
+      const cols = [1, 2, 3, 4].map((j) => xyz(m.column(j)));
+      if (!cols.every(finite)) return;
+      // A unit sphere mapped by the quadric's frame: its columns are the axes scaled by the half axes.
+      const s = manager.surfaceBuilder;
+      const first = s.sink.count;
+      s.sphere([0, 0, 0], 1);
+      mapVertices(s.sink.data, first, s.sink.count, cols as [R3, R3, R3, R3]);
+    });
+  }
+}
+
+/** Maps sink vertices (position, normal, texture) by an affine frame; normals by its inverse transpose. */
+function mapVertices(data: Float32Array, from: number, to: number, [a, b, c, o]: [R3, R3, R3, R3]): void {
+  for (let i = from; i < to; i++) {
+    const k = i * FLOATS_PER_VERTEX;
+    const [x, y, z] = [data[k]!, data[k + 1]!, data[k + 2]!];
+    for (let j = 0; j < 3; j++) data[k + j] = o[j]! + a[j]! * x + b[j]! * y + c[j]! * z;
+    // For a sphere or an ellipsoid the axes are orthogonal: scaling each normal part by 1/length² is the inverse transpose.
+    const [nx, ny, nz] = [data[k + 3]!, data[k + 4]!, data[k + 5]!];
+    const la = a[0]! ** 2 + a[1]! ** 2 + a[2]! ** 2 || 1;
+    const lb = b[0]! ** 2 + b[1]! ** 2 + b[2]! ** 2 || 1;
+    const lc = c[0]! ** 2 + c[1]! ** 2 + c[2]! ** 2 || 1;
+    const n = [0, 1, 2].map((j) => (a[j]! * nx) / la + (b[j]! * ny) / lb + (c[j]! * nz) / lc);
+    const len = Math.hypot(n[0]!, n[1]!, n[2]!) || 1;
+    for (let j = 0; j < 3; j++) data[k + 3 + j] = n[j]! / len;
+  }
+}
+
+/** Makes the drawable of an object of space, or none for a kind the view does not draw yet. */
+export function createDrawable3D(view: EuclidianView3D, element: TovElement): Drawable3D | undefined {
+  if (element instanceof TovPoint3D) return new DrawPoint3D(view, element);
+  if (element instanceof TovLine3D) return new DrawLine3D(view, element);
+  if (element instanceof TovVector3D) return new DrawVector3D(view, element);
+  if (element instanceof TovPlane3D) return new DrawPlane3D(view, element);
+  if (element instanceof TovPolyhedron) return new DrawPolyhedron(view, element);
+  if (element instanceof TovPolygon3D) return new DrawPolygon3D(view, element);
+  if (element instanceof TovQuadric3D) return new DrawQuadric3D(view, element);
+  return undefined;
+}
