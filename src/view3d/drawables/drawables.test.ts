@@ -89,7 +89,7 @@ describe("3D drawables of typed objects", () => {
     expect(plane[0]![1]).toBeGreaterThanOrEqual(box[0][1]);
     const line = bounds(m, list.drawables.get(get("g"))!.strokeIndex);
     expect(line[2]![1]).toBeLessThanOrEqual(box[2][1] + 0.1);
-    expect(line[2]![1] - line[2]![0]).toBeGreaterThan(2.5);
+    expect(line[2]![1]! - line[2]![0]!).toBeGreaterThan(2.5);
   });
 
   it("draws a cube's faces and edges where they are, follows its points and drops a deleted cube's meshes", async () => {
