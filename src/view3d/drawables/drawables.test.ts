@@ -78,15 +78,17 @@ describe("3D drawables of typed objects", () => {
     expect(renderer.drawn).not.toContain(d.surfaceIndex);
   });
 
-  it("draws a plane across the box at its height and a line clipped to the box", async () => {
+  it("draws a plane as its cut by the box, none when it misses the box, and a line clipped to the box", async () => {
     const { type, get, list, renderer, view } = await scene();
     await type("p: z = 1", "g: X = (0, 0, 0) + t (1, 2, 2)");
     const m = renderer.manager!;
     const plane = bounds(m, list.drawables.get(get("p"))!.surfaceIndex);
     expect(plane[2]).toEqual([1, 1]);
     const box = view.clippingBox.bounds;
-    expect(plane[0]![0]).toBeLessThanOrEqual(box[0][0]);
-    expect(plane[0]![1]).toBeGreaterThanOrEqual(box[0][1]);
+    // Cut by the box: it spans the box in x and y and goes no further.
+    expect(plane.slice(0, 2)).toEqual([box[0], box[1]].map((b) => b.map((x) => +x.toFixed(3))));
+    await type("q: x + y + z = 100");
+    expect(m.meshes.get(list.drawables.get(get("q"))!.surfaceIndex)!.segments).toHaveLength(0);
     const line = bounds(m, list.drawables.get(get("g"))!.strokeIndex);
     expect(line[2]![1]).toBeLessThanOrEqual(box[2][1] + 0.1);
     expect(line[2]![1]! - line[2]![0]!).toBeGreaterThan(2.5);

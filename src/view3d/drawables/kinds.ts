@@ -20,7 +20,8 @@ import type { EuclidianView3D } from "../EuclidianView3D";
 import type { MeshManager } from "../renderer/MeshManager";
 import { FLOATS_PER_VERTEX } from "../renderer/bufferPool";
 import { Drawable3D } from "./Drawable3D";
-import type { R3 } from "../builders/vec3";
+import { cross, dot, normalized, sub, type R3 } from "../builders/vec3";
+import { BOX_EDGES, type DrawClippingCube3D } from "../DrawClippingCube3D";
 
 const xyz = (v: CoordVector): R3 => [v.x, v.y, v.z];
 const finite = (p: R3) => p.every((c) => Number.isFinite(c));
@@ -102,23 +103,42 @@ export class DrawVector3D extends Drawable3D {
 export class DrawPlane3D extends Drawable3D {
   protected buildMeshes(manager: MeshManager): void {
     const plane = this.element as TovPlane3D;
-    const m = plane.frame.orthonormalMatrix;
-    const u = xyz(m.column(1));
-    const v = xyz(m.column(2));
-    const n = xyz(m.column(3));
-    const o = xyz(m.column(4));
-    const box = this.view.clippingBox;
-    const c = box.bounds.map((b) => (b[0] + b[1]) / 2);
-    const h = box.halfDiagonal;
+    const [a, b, c, d] = plane.getSpaceCoords();
+    const n = xyz(plane.frame.normal());
     surface(this, manager, this.surfaceAlpha(), () => {
-      if (![u, v, n, o].every(finite)) return;
-      // The plane's point nearest the box's centre, and a square reaching past the box on every side.
-      const t = (c[0]! - o[0]!) * n[0]! + (c[1]! - o[1]!) * n[1]! + (c[2]! - o[2]!) * n[2]!;
-      const centre: R3 = [0, 1, 2].map((k) => c[k]! - t * n[k]!);
-      const corner: R3 = [0, 1, 2].map((k) => centre[k]! - h * (u[k]! + v[k]!));
-      manager.surfaceBuilder.parallelogram(corner, u, v, 2 * h, 2 * h);
+      const corners = planeInBox([a, b, c, d], this.view.clippingBox);
+      if (corners.length < 3 || !finite(n)) return;
+      manager.surfaceBuilder.polygon(n, corners, [{ centre: 0, rim: corners.map((_, i) => i).slice(1) }]);
     });
   }
+}
+
+/**
+ * The plane a·x + b·y + c·z + d = 0 cut by the box: where it crosses the box's twelve edges, in order
+ * round their centre (a convex polygon), or nothing when it misses the box.
+ */
+export function planeInBox(e: readonly number[], box: DrawClippingCube3D): R3[] {
+  const value = (p: R3) => e[0]! * p[0]! + e[1]! * p[1]! + e[2]! * p[2]! + e[3]!;
+  const hits: R3[] = [];
+  for (const [f, g] of BOX_EDGES) {
+    const p = box.corner(f);
+    const q = box.corner(g);
+    const [vp, vq] = [value(p), value(q)];
+    if (vp === vq || vp * vq > 0) {
+      if (vp === 0) hits.push(p);
+      continue;
+    }
+    const t = vp / (vp - vq);
+    hits.push([0, 1, 2].map((k) => p[k]! + t * (q[k]! - p[k]!)));
+  }
+  const unique = hits.filter((p, i) => hits.findIndex((q) => Math.hypot(p[0]! - q[0]!, p[1]! - q[1]!, p[2]! - q[2]!) < 1e-9) === i);
+  if (unique.length < 3) return [];
+  const centre = [0, 1, 2].map((k) => unique.reduce((s, p) => s + p[k]!, 0) / unique.length);
+  const normal = normalized([e[0]!, e[1]!, e[2]!]);
+  const u = normalized(sub(unique[0]!, centre));
+  const v = cross(normal, u);
+  const angle = (p: R3) => Math.atan2(dot(sub(p, centre), v), dot(sub(p, centre), u));
+  return unique.sort((p, q) => angle(p) - angle(q));
 }
 
 /** The faces of a polygon or a polyhedron, each a fan about its first vertex. */
