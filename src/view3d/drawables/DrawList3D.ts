@@ -2,6 +2,7 @@
 // object is added, marked when it changes and rebuilt at the next frame, dropped when it goes. It is a view
 // of the kernel, and hands the renderer its group of drawings.
 import type { KernelView, TovElement } from "../../kernel";
+import { VisualProperty } from "../../kernel/style/vocabularies";
 import type { EuclidianView3D } from "../EuclidianView3D";
 import type { MeshManager } from "../renderer/MeshManager";
 import type { ViewGroups } from "../renderer/Renderer";
@@ -42,11 +43,12 @@ export class DrawList3D implements KernelView {
 
   rename(_element: TovElement): void {}
 
-  updateVisualStyle(element: TovElement): void {
+  updateVisualStyle(element: TovElement, property: VisualProperty): void {
     const d = this.drawables.get(element);
     if (!d) return;
-    // Size and visibility change the meshes themselves; colours only their style.
-    d.setWaitForUpdate();
+    // Colours and the highlight change only the meshes' style; size, visibility and the rest the meshes.
+    if (property === VisualProperty.COLOR || property === VisualProperty.HIGHLIGHT) d.setWaitForUpdateVisualStyle();
+    else d.setWaitForUpdate();
     this.repaint();
   }
 

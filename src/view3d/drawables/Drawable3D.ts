@@ -5,9 +5,11 @@ import type { TovElement } from "../../kernel";
 import type { EuclidianView3D } from "../EuclidianView3D";
 import type { MeshManager } from "../renderer/MeshManager";
 import type { Renderer } from "../renderer/Renderer";
+import { PROJECTION_GLASSES } from "../choices";
+import { drawableColours, type Rgba } from "./colours";
 
-/** The smallest opacity a surface is drawn with (of 255), so a barely filled plane still shows. */
-export const MIN_SURFACE_ALPHA = 64 / 255;
+/** How far a selected object's colour moves towards black or white. */
+const HIGHLIGHT_FACTOR = 0.2;
 
 /** The point radius in pixels per unit of point size, and the stroke thickness a point size gives. */
 const POINT_RADIUS_PER_SIZE = 1.5;
@@ -23,6 +25,8 @@ export abstract class Drawable3D {
   waitForUpdateVisualStyle = true;
   /** The object is shown: defined and visible in the view. */
   visible = false;
+  private drawnGrey = false;
+  private drawnSelected = false;
 
   constructor(
     readonly view: EuclidianView3D,
@@ -37,15 +41,24 @@ export abstract class Drawable3D {
     this.waitForUpdateVisualStyle = true;
   }
 
-  /** The object's colour as 0..1 components. */
-  color(): Rgb {
+  /** The object's colour, or its highlight while selected, grey when the view draws in grey (alpha 0..255). */
+  colourRgba(alpha255: number): Rgba {
     const c = this.element.style.objColor;
-    return [c.red / 255, c.green / 255, c.blue / 255];
+    const v = this.view;
+    const grey = v.projectionType === PROJECTION_GLASSES && v.settings.glassesGray;
+    const { normal, highlight } = drawableColours([c.red, c.green, c.blue], alpha255, grey, HIGHLIGHT_FACTOR);
+    return this.element.selected ? highlight : normal;
   }
 
-  /** The surface opacity: the object's fill, never below the minimum. */
+  /** The colour as 0..1 components. */
+  color(): Rgb {
+    const [r, g, b] = this.colourRgba(255);
+    return [r / 255, g / 255, b / 255];
+  }
+
+  /** The surface opacity 0..1: the object's fill (a selected object's at least the highlight's). */
   surfaceAlpha(): number {
-    return Math.max(MIN_SURFACE_ALPHA, this.element.style.alpha);
+    return this.colourRgba(Math.round(this.element.style.alpha * 255))[3] / 255;
   }
 
   pointRadius(): number {
@@ -54,6 +67,12 @@ export abstract class Drawable3D {
 
   /** Rebuilds what is due; `placementChanged` when the view moved, turned or zoomed. */
   update(manager: MeshManager, placementChanged: boolean): void {
+    // The grey of the glasses changes every colour; a selection change (told only as a repaint) the highlight.
+    const grey = this.view.projectionType === PROJECTION_GLASSES && this.view.settings.glassesGray;
+    const selected = this.element.selected;
+    if (grey !== this.drawnGrey || selected !== this.drawnSelected) this.waitForUpdateVisualStyle = true;
+    this.drawnGrey = grey;
+    this.drawnSelected = selected;
     if (this.waitForUpdate || placementChanged) {
       this.waitForUpdate = false;
       this.waitForUpdateVisualStyle = false;

@@ -12,6 +12,8 @@ import { RecordingBackend } from "../renderer/glBackend";
 import type { MeshManager } from "../renderer/MeshManager";
 import { Renderer } from "../renderer/Renderer";
 import { DrawList3D } from "./DrawList3D";
+import { drawableColours, greyOf, highlightOf } from "./colours";
+import { PROJECTION_GLASSES } from "../choices";
 import { CommandGroupKind } from "../../commands/groups";
 import { AlgoRegularSolid } from "../../algos/geometry/space";
 import { PolyhedronKind, type TovPoint3D } from "../../kernel/objects/space";
@@ -122,5 +124,43 @@ describe("3D drawables of typed objects", () => {
     renderer.drawScene();
     expect(list.drawables.has(cube)).toBe(false);
     expect(m.meshes.has(index)).toBe(false);
+  });
+});
+
+describe("3D drawable colours", () => {
+  it.each([
+    ["grey of red", greyOf([255, 0, 0, 255]), [76, 76, 76, 255]],
+    // The luminance weights add up to just under 1.
+    ["grey of white", greyOf([255, 255, 255, 9]), [254, 254, 254, 9]],
+  ])("%s", (_name, got, want) => expect(got).toEqual(want));
+
+  it("moves white's highlight towards black and black's towards white, and lifts a faint alpha to 64", () => {
+    const white = highlightOf([255, 255, 255, 255], 0.2);
+    const black = highlightOf([0, 0, 0, 255], 0.2);
+    expect(white.slice(0, 3).every((c) => c < 255)).toBe(true);
+    expect(black.slice(0, 3).every((c) => c > 0)).toBe(true);
+    expect(highlightOf([100, 50, 25, 10], 0.2)[3]).toBe(64);
+    expect(highlightOf([100, 50, 25, 0], 0.2)[3]).toBe(0);
+    expect(drawableColours([255, 0, 0], 128, true, 0.2).normal).toEqual([76, 76, 76, 128]);
+  });
+
+  it("draws a selected object in its highlight colour and the glasses in grey", async () => {
+    const { type, get, list, renderer, view, core } = await scene();
+    await type("A = (1, 2, 3)");
+    const d = list.drawables.get(get("A"))!;
+    const m = renderer.manager!;
+    const colour = () => m.meshes.get(d.surfaceIndex)!.style.color.map((c) => Math.round(c * 255));
+    const plain = colour();
+    core.kernel.selection.addSelectedElement(get("A"));
+    renderer.drawScene();
+    expect(colour()).not.toEqual(plain);
+    core.kernel.selection.clearSelectedElements();
+    renderer.drawScene();
+    expect(colour()).toEqual(plain);
+    view.settings.glassesGray = true;
+    view.setProjection(PROJECTION_GLASSES);
+    renderer.drawScene();
+    const [r, g, b] = colour();
+    expect(r === g && g === b).toBe(true);
   });
 });
