@@ -25,6 +25,8 @@ export abstract class Drawable3D {
   waitForUpdateVisualStyle = true;
   /** The object is shown: defined and visible in the view. */
   visible = false;
+  /** The drawable is one of a list drawable's parts. */
+  createdByList = false;
   private drawnGrey = false;
   private drawnSelected = false;
 
@@ -32,6 +34,11 @@ export abstract class Drawable3D {
     readonly view: EuclidianView3D,
     readonly element: TovElement,
   ) {}
+
+  /** Defined and visible; an element of a list is shown as the list is. */
+  isShown(): boolean {
+    return this.element.isDefined() && (this.createdByList || this.element.isEuclidianVisible());
+  }
 
   setWaitForUpdate(): void {
     this.waitForUpdate = true;
@@ -76,7 +83,7 @@ export abstract class Drawable3D {
     if (this.waitForUpdate || placementChanged) {
       this.waitForUpdate = false;
       this.waitForUpdateVisualStyle = false;
-      this.visible = this.element.isDefined() && this.element.isEuclidianVisible();
+      this.visible = this.isShown();
       const ok = manager.build(this, this.strokeIndex, () => {
         manager.color = this.color();
         this.buildMeshes(manager);
@@ -85,7 +92,7 @@ export abstract class Drawable3D {
       if (ok < 0) this.release(manager);
     } else if (this.waitForUpdateVisualStyle) {
       this.waitForUpdateVisualStyle = false;
-      this.visible = this.element.isDefined() && this.element.isEuclidianVisible();
+      this.visible = this.isShown();
       const color = this.color();
       manager.setStyle(this.strokeIndex, { color });
       manager.setStyle(this.surfaceIndex, { color, alpha: this.surfaceAlpha() });

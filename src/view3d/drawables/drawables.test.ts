@@ -12,6 +12,7 @@ import { RecordingBackend } from "../renderer/glBackend";
 import type { MeshManager } from "../renderer/MeshManager";
 import { Renderer } from "../renderer/Renderer";
 import { DrawList3D } from "./DrawList3D";
+import { DrawList3DElements } from "./kinds";
 import { drawableColours, greyOf, highlightOf } from "./colours";
 import { PROJECTION_GLASSES } from "../choices";
 import { CommandGroupKind } from "../../commands/groups";
@@ -124,6 +125,21 @@ describe("3D drawables of typed objects", () => {
     renderer.drawScene();
     expect(list.drawables.has(cube)).toBe(false);
     expect(m.meshes.has(index)).toBe(false);
+  });
+});
+
+describe("a list of objects of space", () => {
+  it("draws a drawable per element, and hides two of them when it shrinks from 5 to 3", async () => {
+    const { type, get, list, renderer } = await scene();
+    await type("n = 5", "M = {(1, 0, 1), (2, 0, 1), (3, 0, 1), (4, 0, 1), (5, 0, 1)}", "L = First(M, n)", "SetVisibleInView(M, -1, false)");
+    const d = list.drawables.get(get("L")) as DrawList3DElements;
+    expect(d).toBeInstanceOf(DrawList3DElements);
+    const m = renderer.manager!;
+    const drawnPoints = () => d.parts.filter((p) => renderer.drawn.includes(p.surfaceIndex)).map((p) => bounds(m, p.surfaceIndex)[0]!.map(Math.round));
+    expect(drawnPoints()).toEqual([1, 2, 3, 4, 5].map((x) => [x, x]));
+    await type("n = 3");
+    expect(drawnPoints()).toEqual([1, 2, 3].map((x) => [x, x]));
+    expect(d.parts).toHaveLength(5);
   });
 });
 

@@ -16,6 +16,8 @@ import {
   TovVector3D,
 } from "../../kernel/objects/space";
 import type { TovElement } from "../../kernel";
+import { TovList } from "../../kernel/objects/list";
+import type { Renderer } from "../renderer/Renderer";
 import type { EuclidianView3D } from "../EuclidianView3D";
 import type { MeshManager } from "../renderer/MeshManager";
 import { FLOATS_PER_VERTEX } from "../renderer/bufferPool";
@@ -211,6 +213,13 @@ function mapVertices(data: Float32Array, from: number, to: number, [a, b, c, o]:
   }
 }
 
+const SPACE_KINDS = [TovPoint3D, TovLine3D, TovVector3D, TovPlane3D, TovPolyhedron, TovPolygon3D, TovQuadric3D];
+
+function isSpaceList(list: TovList): boolean {
+  const element = list.size() > 0 ? list.get(0) : undefined;
+  return element !== undefined && SPACE_KINDS.some((k) => element instanceof k);
+}
+
 /** Makes the drawable of an object of space, or none for a kind the view does not draw yet. */
 export function createDrawable3D(view: EuclidianView3D, element: TovElement): Drawable3D | undefined {
   if (element instanceof TovPoint3D) return new DrawPoint3D(view, element);
@@ -220,5 +229,53 @@ export function createDrawable3D(view: EuclidianView3D, element: TovElement): Dr
   if (element instanceof TovPolyhedron) return new DrawPolyhedron(view, element);
   if (element instanceof TovPolygon3D) return new DrawPolygon3D(view, element);
   if (element instanceof TovQuadric3D) return new DrawQuadric3D(view, element);
+  // A list is drawn when it holds objects of space.
+  if (element instanceof TovList && isSpaceList(element)) return new DrawList3DElements(view, element);
   return undefined;
+}
+
+/**
+ * A list of objects of space: a drawable per element it can draw, made when the list grows, rebuilt when
+ * it changes, and hidden (their meshes kept for reuse) when the list shrinks.
+ */
+export class DrawList3DElements extends Drawable3D {
+  readonly parts: Drawable3D[] = [];
+  /** How many of the parts the list now shows. */
+  shown = 0;
+
+  protected buildMeshes(manager: MeshManager): void {
+    const list = this.element as TovList;
+    const kept: Drawable3D[] = [];
+    const n = this.visible ? list.size() : 0;
+    for (let i = 0; i < n; i++) {
+      const element = list.get(i);
+      let d = this.parts[kept.length];
+      if (!d || d.element !== element) {
+        const made = createDrawable3D(this.view, element);
+        if (!made) continue;
+        if (d) d.release(manager);
+        made.createdByList = true;
+        d = made;
+        this.parts[kept.length] = d;
+      }
+      d.setWaitForUpdate();
+      d.update(manager, false);
+      kept.push(d);
+    }
+    this.shown = kept.length;
+    for (const d of this.parts.slice(this.shown)) d.visible = false;
+  }
+
+  override drawOpaque(renderer: Renderer): void {
+    if (this.visible) for (const d of this.parts.slice(0, this.shown)) d.drawOpaque(renderer);
+  }
+
+  override drawTransparent(renderer: Renderer): void {
+    if (this.visible) for (const d of this.parts.slice(0, this.shown)) d.drawTransparent(renderer);
+  }
+
+  override release(manager: MeshManager): void {
+    for (const d of this.parts.splice(0)) d.release(manager);
+    super.release(manager);
+  }
 }
