@@ -77,13 +77,16 @@ describe.skipIf(lacks(browser))(skipTitle("typed objects in the 3D view in Chrom
     expect(point.n).toBeGreaterThan(20);
     expect(point.width).toBeLessThan(40);
     expect(point.height).toBeLessThan(40);
-    const sphere = await type("s: (x - x(A))^2 + (y - y(A))^2 + (z - z(A))^2 = 1");
+    // Surfaces of space are filled by their opacity; the build's defaults leave it at 0 for now.
+    await type("s: (x - x(A))^2 + (y - y(A))^2 + (z - z(A))^2 = 1");
+    const sphere = await type("SetFilling(s, 0.5)");
     // A disc about the point: many more pixels, centred where the point is.
     expect(sphere.n).toBeGreaterThan(20 * point.n);
     expect(Math.abs(sphere.cx - point.cx)).toBeLessThan(12);
     expect(Math.abs(sphere.cy - point.cy)).toBeLessThan(12);
     expect(sphere.width).toBeGreaterThan(60);
-    const plane = await type("p: z = -1");
+    await type("p: z = -1");
+    const plane = await type("SetFilling(p, 0.5)");
     // Across the view, below the sphere on screen.
     expect(plane.width).toBeGreaterThan(plane.w / 3);
     expect(plane.cy).toBeGreaterThan(sphere.cy);
