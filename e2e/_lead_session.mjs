@@ -4,6 +4,7 @@ const inputs = process.argv.slice(3);
 const b = await chromium.launch({ executablePath: "/usr/bin/chromium", args: ["--no-sandbox"] });
 const p = await b.newPage({ viewport: { width: 1280, height: 800 } });
 p.on("pageerror", (e) => console.log("pageerror:", e.message.slice(0, 200)));
+p.on("console", (m) => { if (m.type() !== "debug" && m.type() !== "log") console.log("console", m.type(), m.text().slice(0, 160)); });
 await p.goto(url);
 await p.waitForSelector(".avInputRow textarea", { timeout: 90000 });
 await p.waitForTimeout(1500);

@@ -9,6 +9,8 @@ import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 const browser = chromiumFor("drag and keys page test");
 
 const PAGE = appPage('data-param-showToolBar="true"');
+// The app above a notes field of the page, and enough page below that the space bar could scroll it.
+const NOTES_PAGE = appPage('data-param-showToolBar="true"').replace("</body>", '<textarea id="notes"></textarea><div style="height:3000px"></div></body>');
 
 type Api = Record<string, (...args: unknown[]) => unknown>;
 
@@ -17,7 +19,7 @@ describe.skipIf(lacks(browser))(skipTitle("dragging, keys and cursors on the bui
   let page: Page;
 
   beforeAll(async () => {
-    built = await serveBuiltPage(executableOf(browser), "qdr-dragkeys-", () => ({ "/": { body: PAGE, type: HTML } }));
+    built = await serveBuiltPage(executableOf(browser), "qdr-dragkeys-", () => ({ "/": { body: PAGE, type: HTML }, "/notes.html": { body: NOTES_PAGE, type: HTML } }));
   }, 120_000);
 
   afterAll(async () => {
@@ -115,6 +117,25 @@ describe.skipIf(lacks(browser))(skipTitle("dragging, keys and cursors on the bui
     expect(await api<string[]>("getAllObjectNames")).toEqual([]);
     expect(await api<number>("getMode")).toBe(15);
     expect(await cursorClasses()).toEqual(["cursor_default"]);
+    expect(built.errors).toEqual([]);
+  });
+
+  it("leaves a space typed into a text area of the page to the text area: no scroll, no view drag", async () => {
+    await page.close();
+    page = await openWithToolBar(built, "/notes.html");
+    await chooseTool(15);
+    // The pointer rests over the view, where the space bar would otherwise drag it.
+    const box = await canvasBox();
+    await page.mouse.move(box.x + 300, box.y + 200);
+    await page.evaluate(() => document.getElementById("notes")!.focus({ preventScroll: true }));
+    const scrolled = await page.evaluate(() => window.scrollY);
+    await page.keyboard.down("Space");
+    expect(await cursorClasses()).not.toContain("cursor_grab");
+    await page.keyboard.up("Space");
+    await page.keyboard.type("a b");
+    await nextFrames(page);
+    expect(await page.evaluate(() => [(document.getElementById("notes") as HTMLTextAreaElement).value, window.scrollY])).toEqual([" a b", scrolled]);
+    expect(await api<number>("getMode")).toBe(15);
     expect(built.errors).toEqual([]);
   });
 });

@@ -66,6 +66,7 @@ import { customToolFilesOf } from "./customToolFiles";
 import { ToolEditWindows, windowToolEditPage } from "./toolEditWindow";
 import { createArchiveTarget, openDocumentBase64, openDocumentEntries, resetDocument } from "./appDocument";
 import { DISABLE_AUTO_SCALE_PARAMETER, FullscreenState, SCALE_PARAMETER, autoScaleApplet, connectScaling, findScaleContainer, type ScalingHost } from "./appletScaling";
+import { addFullscreenButton } from "./fullscreenButton";
 import { finishStartup, perspectiveFor, showsAlgebraView, startPerspectiveText, startWithoutFile } from "./startPaths";
 import { promptToolDialogs } from "./toolPrompts";
 import { startAppModules, type AppCas, type CasLoader } from "./casLoader";
@@ -343,7 +344,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.loadTranslationFromCache();
     const language = this.parameters.text("language");
     if (language !== "") void this.setLanguage(language);
-    this.disposers.push(connectScaling(this, () => this.scalingHost()));
+    this.disposers.push(connectScaling(this, () => this.scalingHost()), addFullscreenButton(frame?.frameElement, () => this.scalingHost()));
     const dropTarget = frame?.frameElement ?? appletElement;
     this.disposers.push(acceptDroppedFiles(dropTarget, { openDocumentEntries: (entries) => this.openDocumentEntries(entries), isExamActive: () => this.isExamActive(), dialogRoot: dropTarget }));
     this.disposers.push(startAppModules(this.appCas, this.core, this.switches.cas.enabled, this.parameters));
@@ -507,7 +508,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     return p.scaleContainerClass.trim() !== "" || p.has(SCALE_PARAMETER) || p.has(DISABLE_AUTO_SCALE_PARAMETER);
   }
 
-  private scalingHost(): ScalingHost {
+  private scalingHost(): ScalingHost & { readonly parameters: AppletParameters } {
     return {
       appletElement: this.appletElement,
       frameElement: this.frame?.frameElement,

@@ -3,7 +3,7 @@
 // construction.
 import { computeCssScale } from "./cssScale";
 import { appShortcutHost, handleGlobalShortcut } from "./globalShortcuts";
-import { FocusManager, appFocusStops, tabKeyHandler } from "./focusManager";
+import { FocusManager, markFocusableControl, appFocusStops, tabKeyHandler } from "./focusManager";
 import { Log } from "../platform";
 import { isTouchDevice, type NavigatorRecord } from "./platformTests";
 import { EntryName, type DocumentParts } from "../io/archive";
@@ -167,8 +167,10 @@ export class AppViews {
     if (app.showsAlgebraView()) this.startAlgebraView(frameElement);
     const canvas = doc.createElement("canvas");
     canvas.className = "qdrGraphicsView";
-    // Focusable from the program (not a tab stop): the start can hand it the keys, so undo works at once.
+    // Focusable from the program (not a page tab stop): the start can hand it the keys, so undo works at
+    // once, and the app's chain of stops takes it.
     canvas.tabIndex = -1;
+    markFocusableControl(canvas);
     canvas.width = Math.max(1, (app.width || 640) - this.algebraColumnWidth());
     canvas.height = Math.max(1, app.height || 480);
     this.placeView(VIEW_GRAPHICS, canvas, frameElement);

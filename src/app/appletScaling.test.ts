@@ -2,7 +2,17 @@
 // Scaling the app to its page, and the page's state around full screen: the widths left beside the frame,
 // the container's size, the fixed scale, the styles and scroll saved and written back.
 import { afterEach, describe, expect, it } from "vitest";
-import { FULLSCREEN_CLASS, FullscreenState, autoScaleApplet, fitAppletToWindow, restoreAfterFullscreen, type ScalingHost } from "./appletScaling";
+import {
+  FULLSCREEN_CLASS,
+  FullscreenState,
+  autoScaleApplet,
+  enterFullscreen,
+  restoreAfterFullscreen,
+  scaleToFit,
+  scaleToWindow,
+  shouldShowFullscreenButton,
+  type ScalingHost,
+} from "./appletScaling";
 
 function setClientSize(width: number, height: number) {
   const root = document.documentElement;
@@ -108,7 +118,7 @@ describe("full screen", () => {
     h.fullscreen.saveElementStyles(h.container, h, 0);
     expect([h.container.style.width, h.container.style.height, h.container.style.marginLeft]).toEqual(["100%", "100%", "0px"]);
     h.fullscreen.active = true;
-    fitAppletToWindow(h, h.appletElement, h.container);
+    scaleToWindow(h, h.appletElement, h.container);
     expect([h.appletElement.style.transform, h.appletElement.style.marginLeft, h.appletElement.style.marginTop, h.container.style.position]).toEqual(["", "250px", "0px", "absolute"]);
     const events: string[] = [];
     window.addEventListener("resize", () => events.push("resize " + h.container.style.width), { once: true });
@@ -135,7 +145,66 @@ describe("full screen", () => {
   it("gives a calculator edition the screen's size instead of a scale", () => {
     setClientSize(1200, 700);
     const h = host({ single: "true" });
-    fitAppletToWindow(h, h.appletElement, h.container);
+    scaleToWindow(h, h.appletElement, h.container);
     expect(h.calls).toEqual(["size 1200 700", "relayout"]);
+  });
+
+  it("scales 800 × 600 by 1.5 into a 1600 × 900 window, 200 px from the left", () => {
+    setClientSize(1600, 900);
+    const h = host({}, { width: 800, height: 600 });
+    scaleToWindow(h, h.appletElement, h.container);
+    expect([h.appletElement.style.transform, h.appletElement.style.marginLeft, h.appletElement.style.marginTop]).toEqual(["scale(1.5)", "200px", "0px"]);
+  });
+
+  it("enters and leaves by one path: the applet's parent gets its styles, class and the page its scroll back", () => {
+    setClientSize(1600, 900);
+    const h = host({}, { width: 800, height: 600 });
+    h.fullscreen.emulated = true;
+    h.container.style.width = "640px";
+    h.container.style.left = "12px";
+    h.appletElement.style.transform = "scale(0.5)";
+    enterFullscreen(h);
+    expect([h.fullscreen.active, h.container.style.width, h.container.classList.contains(FULLSCREEN_CLASS), h.appletElement.style.transform]).toEqual([true, "100%", true, "scale(1.5)"]);
+    // A second request while full screen lasts keeps the state saved first.
+    enterFullscreen(h);
+    expect(h.fullscreen.savedStyles.get("width")).toBe("640px");
+    restoreAfterFullscreen(h);
+    expect([h.fullscreen.active, h.container.style.width, h.container.style.left, h.container.classList.contains(FULLSCREEN_CLASS)]).toEqual([false, "640px", "12px", false]);
+    expect([h.appletElement.style.marginLeft, document.head.querySelector("style")]).toEqual(["0px", null]);
+  });
+});
+
+describe("scaleToFit", () => {
+  it.each([
+    // box, grow, scale of an app of 400 × 200
+    [200, 200, false, "scale(0.5)"],
+    [800, 800, false, ""],
+    [800, 800, true, "scale(2)"],
+    [1200, 300, true, "scale(1.5)"],
+    [200, 0, false, "scale(0.5)"],
+  ])("fits into %d × %d (grow %s): %s", (width, height, grow, transform) => {
+    const h = host({}, { width: 400, height: 200 });
+    scaleToFit(h, width, height, grow);
+    expect(h.appletElement.style.transform).toBe(transform);
+  });
+});
+
+describe("shouldShowFullscreenButton", () => {
+  const desktop = { inFrame: false, userAgent: "Mozilla/5.0 (X11; Linux x86_64) Chrome/120", platform: "Linux x86_64", maxTouchPoints: 0 };
+  const phone = { ...desktop, userAgent: "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0) Mobile/15E148" };
+  const tablet = { ...desktop, userAgent: "Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605", platform: "MacIntel", maxTouchPoints: 5 };
+  const params = (appMode: boolean, button: boolean) => ({ appMode, isTrue: (n: string) => button && n === "showFullscreenButton" });
+  it.each([
+    ["an applet without the parameter", params(false, false), desktop, false],
+    ["an applet without the parameter in a frame", params(false, false), { ...desktop, inFrame: true }, false],
+    ["an applet asking for it", params(false, true), desktop, true],
+    ["an applet asking for it on a tablet", params(false, true), tablet, true],
+    ["an applet asking for it on a tablet in a frame", params(false, true), { ...tablet, inFrame: true }, false],
+    ["the application on a desktop", params(true, false), desktop, true],
+    ["the application on a phone", params(true, false), phone, false],
+    ["the application on a tablet", params(true, false), tablet, false],
+    ["the application on a phone in a frame", params(true, false), { ...phone, inFrame: true }, true],
+  ])("%s: %s", (_what, p, env, shown) => {
+    expect(shouldShowFullscreenButton(p, env)).toBe(shown);
   });
 });

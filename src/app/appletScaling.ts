@@ -51,17 +51,13 @@ export function autoScaleApplet(host: ScalingHost): void {
   Log.debug("RESIZE: Start");
   const scaler = host.appletElement;
   const doc = scaler.ownerDocument;
-  const scaleToFit = (width: number, height: number, grow: boolean) => {
-    if (host.width <= 0 || host.height <= 0) return;
-    scaleElement(scaler, fittingScale(width / host.width, height > 0 ? height / host.height : Infinity, grow));
-  };
   if (host.parameters.scaleContainerClass.trim() === "") {
     if (host.parameters.isTrue(DISABLE_AUTO_SCALE_PARAMETER)) {
       scaleElement(scaler, Math.max(0, host.parameters.number(SCALE_PARAMETER, 1)) || 1);
     } else {
       const root = doc.documentElement;
       const left = (host.frameElement ?? scaler).getBoundingClientRect().left;
-      scaleToFit(autoScaleWidth(root.clientWidth, Math.max(0, left)), 0, false);
+      scaleToFit(host, autoScaleWidth(root.clientWidth, Math.max(0, left)), 0, false);
     }
   } else {
     // A container the page names but does not have leaves the scale as it is.
@@ -69,9 +65,18 @@ export function autoScaleApplet(host: ScalingHost): void {
     if (!container) return;
     const box = container.getBoundingClientRect();
     const fit = containerFitSize(box.width, box.height, host.parameters.isTrue(AUTO_HEIGHT_PARAMETER));
-    scaleToFit(fit.width, fit.height, true);
+    scaleToFit(host, fit.width, fit.height, true);
   }
   host.relayout();
+}
+
+/**
+ * Scales the applet element so that the app's own size fits into `width` × `height` (a height of 0 leaves
+ * the height free); without `grow` the app is never shown larger than its own pixels.
+ */
+export function scaleToFit(host: Pick<ScalingHost, "appletElement" | "width" | "height">, width: number, height: number, grow: boolean): void {
+  if (host.width <= 0 || host.height <= 0) return;
+  scaleElement(host.appletElement, fittingScale(width / host.width, height > 0 ? height / host.height : Infinity, grow));
 }
 
 /** The page's state saved while the app is shown full screen, and put back afterwards. */
@@ -103,6 +108,8 @@ export class FullscreenState {
     take("max-height", "100%");
     take("margin-left", "0");
     take("margin-top", "0");
+    // The screen behind a full-screen element is black; the app's transparent panels stay on white.
+    take("background-color", "#fff");
     const root = container.ownerDocument.documentElement;
     this.appSize = { width: app.width, height: app.height };
     this.scrollTop = root.scrollTop;
@@ -141,7 +148,7 @@ export const TRANSFORM_CANCEL_CLASS = "qdrTransformCancel";
  * Fits the app into the screen: a calculator edition takes the screen's size; any other is scaled to fit it
  * and centred along the axis with room to spare.
  */
-export function fitAppletToWindow(host: ScalingHost, scaled: HTMLElement, container: HTMLElement, counterScaled?: HTMLElement): void {
+export function scaleToWindow(host: ScalingHost, scaled: HTMLElement, container: HTMLElement, counterScaled?: HTMLElement): void {
   const root = scaled.ownerDocument.documentElement;
   if (host.singleAppEdition) {
     host.setSize(root.clientWidth, root.clientHeight);
@@ -168,10 +175,14 @@ export function enterFullscreen(host: ScalingHost): void {
   if (!container || host.fullscreen.active) return;
   host.fullscreen.active = true;
   host.fullscreen.saveElementStyles(container, host, computeCssScale(scaler, "x", false));
-  fitAppletToWindow(host, scaler, container);
+  scaleToWindow(host, scaler, container);
 }
 
-/** Leaves full screen: the page's styles, scroll and the app's own scale come back, then it scales to the page again. */
+/**
+ * Leaves full screen: the page's styles, scroll and the app's own scale come back, then it scales to the
+ * page again. There is one restore path: the styles go back on the applet element's parent, the element
+ * whose styles entering saved.
+ */
 export function restoreAfterFullscreen(host: ScalingHost, done?: (active: boolean) => void): void {
   const state = host.fullscreen;
   state.active = false;
@@ -181,14 +192,16 @@ export function restoreAfterFullscreen(host: ScalingHost, done?: (active: boolea
     scaleElement(scaler, 1);
     return;
   }
-  scaler.classList.remove(FULLSCREEN_CLASS);
   scaler.style.marginLeft = "0px";
   scaler.style.marginTop = "0px";
   // The app's listeners on the window's size run before the page's styles come back.
   const win = scaler.ownerDocument.defaultView;
   if (win) win.dispatchEvent(new win.Event("resize"));
   const container = scaler.parentElement;
-  if (container) state.applyStylesAndScroll(container, host);
+  if (container) {
+    container.classList.remove(FULLSCREEN_CLASS);
+    state.applyStylesAndScroll(container, host);
+  }
   scaleElement(scaler, state.savedScale > 0 ? state.savedScale : Math.max(0, host.parameters.number(SCALE_PARAMETER, 1)) || 1);
   autoScaleApplet(host);
 }
@@ -226,3 +239,32 @@ export function connectScaling(app: { readonly appletElement: HTMLElement; relay
     observer?.disconnect();
   };
 }
+
+/** Where the page shows the app: framed in another page, and the device as its browser names it. */
+export interface FullscreenButtonEnvironment {
+  readonly inFrame: boolean;
+  readonly userAgent: string;
+  readonly platform: string;
+  readonly maxTouchPoints: number;
+}
+
+const PHONE_PATTERN = /iPhone|iPod|Android.*Mobile|Windows Phone|BlackBerry/i;
+const TABLET_PATTERN = /iPad|Android(?!.*Mobile)|Tablet|Silk/i;
+
+/** A tablet by its name, or one that calls itself a desktop (an iPad asking for desktop pages) yet is touched. */
+function isTablet(env: FullscreenButtonEnvironment): boolean {
+  return TABLET_PATTERN.test(env.userAgent) || (env.platform === "MacIntel" && env.maxTouchPoints > 1);
+}
+
+/**
+ * Whether the app shows its full-screen button. The application (`app`) shows it in a frame of another
+ * page, and anywhere but on a phone or tablet; an applet only when the page asks (`showFullscreenButton`),
+ * and then not on a tablet inside another page's frame.
+ */
+export function shouldShowFullscreenButton(parameters: { readonly appMode: boolean; isTrue(name: string): boolean }, env: FullscreenButtonEnvironment): boolean {
+  if (parameters.appMode) return env.inFrame || !(PHONE_PATTERN.test(env.userAgent) || isTablet(env));
+  if (!parameters.isTrue(SHOW_FULLSCREEN_BUTTON_PARAMETER)) return false;
+  return !(isTablet(env) && env.inFrame);
+}
+
+export const SHOW_FULLSCREEN_BUTTON_PARAMETER = "showFullscreenButton";

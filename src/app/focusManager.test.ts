@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The chain of focus stops, the focusable test and the tab indexes of touch devices.
 import { afterEach, describe, expect, it } from "vitest";
-import { FocusGroup, FocusManager, FocusTarget, isFocusable, tabKeyHandler } from "./focusManager";
+import { FocusGroup, FocusManager, FocusTarget, firstFocusable, isFocusable, lastFocusable, markFocusableControl, tabKeyHandler } from "./focusManager";
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -27,14 +27,37 @@ describe("isFocusable", () => {
     const off = document.createElement("button");
     const hidden = button();
     hidden.classList.add("hidden");
-    const disabled = button();
-    disabled.setAttribute("aria-hidden", "true");
+    const ariaHidden = button();
+    ariaHidden.setAttribute("aria-hidden", "true");
+    const ariaDisabled = button();
+    ariaDisabled.setAttribute("aria-disabled", "true");
     const parent = document.body.appendChild(document.createElement("div"));
     parent.style.display = "none";
     const inside = button(parent);
     inside.tabIndex = 0;
+    const invisible = button(document.body.appendChild(document.createElement("div")));
+    invisible.parentElement!.style.visibility = "hidden";
     const plain = document.body.appendChild(document.createElement("div"));
-    expect([shown, off, hidden, disabled, inside, plain].map(isFocusable)).toEqual([true, false, false, false, false, false]);
+    expect([shown, off, hidden, ariaHidden, ariaDisabled, inside, invisible, plain].map(isFocusable)).toEqual([true, false, false, false, false, false, false, false]);
+  });
+
+  it("skips a tab index of -1 unless the widget is one of the app's focusable controls", () => {
+    const skipped = button();
+    skipped.tabIndex = -1;
+    const control = document.body.appendChild(document.createElement("canvas"));
+    control.tabIndex = -1;
+    markFocusableControl(control);
+    const zero = document.body.appendChild(document.createElement("div"));
+    zero.tabIndex = 0;
+    expect([skipped, control, zero].map(isFocusable)).toEqual([false, true, true]);
+  });
+
+  it("finds a group's first and last focusable widget, or none", () => {
+    const [a, b, c, d] = [button(), button(), button(), button()];
+    a.classList.add("hidden");
+    d.tabIndex = -1;
+    expect([firstFocusable([a, b, c, d]), lastFocusable([a, b, c, d])]).toEqual([b, c]);
+    expect([firstFocusable([a, d]), lastFocusable([a, d]), lastFocusable([])]).toEqual([undefined, undefined, undefined]);
   });
 });
 
@@ -43,6 +66,7 @@ describe("FocusManager", () => {
     const frame = document.body.appendChild(document.createElement("div"));
     const [tool, input, view] = [button(frame), frame.appendChild(document.createElement("textarea")), frame.appendChild(document.createElement("canvas"))];
     view.tabIndex = -1;
+    markFocusableControl(view);
     const manager = new FocusManager([{ elements: () => [tool] }, { elements: () => [input] }, { elements: () => [] }, { elements: () => [view] }]);
     let appMode = false;
     const handler = tabKeyHandler(frame, manager, () => appMode);
@@ -65,5 +89,20 @@ describe("FocusManager", () => {
     appMode = true;
     expect(tab()).toBe(false);
     expect(document.activeElement).toBe(tool);
+  });
+
+  it("enters a group at its first focusable widget going forward and at its last going back", () => {
+    const frame = document.body.appendChild(document.createElement("div"));
+    const input = frame.appendChild(document.createElement("textarea"));
+    const [zoomIn, zoomOut, hiddenOne] = [button(frame), button(frame), button(frame)];
+    hiddenOne.classList.add("hidden");
+    const after = button(frame);
+    const manager = new FocusManager([{ elements: () => [input] }, { elements: () => [zoomIn, zoomOut, hiddenOne] }, { elements: () => [after] }]);
+    input.focus();
+    expect(manager.focusNext(document)).toBe(true);
+    expect(document.activeElement).toBe(zoomIn);
+    after.focus();
+    expect(manager.focusPrevious(document)).toBe(true);
+    expect(document.activeElement).toBe(zoomOut);
   });
 });

@@ -34,20 +34,44 @@ export class FocusGroup {
 
 /** The class that hides a widget. */
 export const HIDDEN_CLASS = "hidden";
+/**
+ * The attribute of the app's own focusable controls: taken by the chain although their tab index is
+ * negative (the graphics view's canvas is no page tab stop, yet the chain hands it the keys).
+ */
+export const FOCUSABLE_CONTROL_ATTRIBUTE = "data-focusable-control";
 
-/** Whether a widget can take the focus: on the page and shown, not disabled or hidden, with a tab index. */
+/** Marks one of the app's own focusable controls. */
+export function markFocusableControl(widget: HTMLElement): void {
+  widget.setAttribute(FOCUSABLE_CONTROL_ATTRIBUTE, "true");
+}
+
+function shown(e: HTMLElement, win: Window | null): boolean {
+  const style = win?.getComputedStyle(e);
+  return !(e.style.visibility === "hidden" || e.style.display === "none" || style?.visibility === "hidden" || style?.display === "none");
+}
+
+/**
+ * Whether a widget can take the focus: on the page and shown (its parents too), neither hidden nor disabled
+ * for assistive technology, and with a tab index of 0 or more, or one of the app's focusable controls.
+ */
 export function isFocusable(widget: HTMLElement): boolean {
   if (!widget.isConnected) return false;
-  if (widget.getAttribute("disabled") === "true" || widget.getAttribute("aria-hidden") === "true") return false;
+  if (widget.getAttribute("aria-hidden") === "true" || widget.getAttribute("aria-disabled") === "true" || widget.getAttribute("disabled") === "true") return false;
   if (widget.classList.contains(HIDDEN_CLASS)) return false;
   const win = widget.ownerDocument.defaultView;
-  for (let e: HTMLElement | null = widget; e; e = e.parentElement) {
-    const style = win?.getComputedStyle(e);
-    if (e.style.visibility === "hidden" || e.style.display === "none" || style?.visibility === "hidden" || style?.display === "none") return false;
-  }
-  const tag = widget.tagName;
-  const ownFocus = tag === "BUTTON" || tag === "INPUT" || tag === "TEXTAREA" || tag === "SELECT" || tag === "A";
-  return widget.tabIndex >= 0 || ownFocus || widget.hasAttribute("tabindex");
+  for (let e: HTMLElement | null = widget; e; e = e.parentElement) if (!shown(e, win)) return false;
+  return widget.tabIndex >= 0 || widget.getAttribute(FOCUSABLE_CONTROL_ATTRIBUTE) === "true";
+}
+
+/** The first widget of a group that can take the focus. */
+export function firstFocusable(widgets: readonly HTMLElement[]): HTMLElement | undefined {
+  return widgets.find(isFocusable);
+}
+
+/** The last widget of a group that can take the focus. */
+export function lastFocusable(widgets: readonly HTMLElement[]): HTMLElement | undefined {
+  for (let i = widgets.length - 1; i >= 0; i--) if (isFocusable(widgets[i]!)) return widgets[i];
+  return undefined;
 }
 
 /** One stop of the chain: the elements it may give the focus to, the first one taking it. */
@@ -69,7 +93,8 @@ export class FocusManager {
     const from = this.current(doc.activeElement);
     if (from < 0) return false;
     for (let i = from + step; i >= 0 && i < this.stops.length; i += step) {
-      const target = this.stops[i]!.elements().find(isFocusable);
+      const elements = this.stops[i]!.elements();
+      const target = step > 0 ? firstFocusable(elements) : lastFocusable(elements);
       if (!target) continue;
       target.focus({ preventScroll: true });
       if (doc.activeElement === target || target.contains(doc.activeElement)) return true;
@@ -91,10 +116,16 @@ export function appFocusStops(frame: HTMLElement, tabElements: string): FocusSto
   const all = (selector: string) => () => [...frame.querySelectorAll<HTMLElement>(selector)];
   const doc = frame.ownerDocument;
   const stops: FocusStop[] = [
-    { elements: () => [...frame.querySelectorAll<HTMLElement>(".qdrToolbar .toolButton.selected, .qdrToolbar .toolButton")] },
+    // The tool bar is entered at its chosen tool, from either side.
+    {
+      elements: () => {
+        const chosen = frame.querySelector<HTMLElement>(".qdrToolbar .toolButton.selected");
+        return chosen && isFocusable(chosen) ? [chosen] : [...frame.querySelectorAll<HTMLElement>(".qdrToolbar .toolButton")];
+      },
+    },
     { elements: all(".avInputRow textarea") },
     { elements: all("canvas.qdrGraphicsView") },
-    { elements: all(".qdrGraphicsControls button") },
+    { elements: all(".qdrGraphicsControls button, .qdrFullscreenButton") },
   ];
   const ids = tabElements.split(",").map((t) => t.trim()).filter((t) => t !== "");
   if (ids.length > 0) stops.push({ elements: () => ids.map((id) => doc.getElementById(id)).filter((e): e is HTMLElement => e !== null) });

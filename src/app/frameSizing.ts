@@ -107,7 +107,7 @@ export abstract class FrameSizing {
   }
 
   /** Full-page mode: the page is as high as the window and does not scroll; the app element leaves the reserve free. */
-  protected applyFullPageStyles(): void {
+  protected applyFullPageMode(): void {
     if (!this.parameters.fillsWholeWindow) return;
     const doc = this.appletElement.ownerDocument;
     doc.documentElement.style.height = "100%";
@@ -137,7 +137,7 @@ export abstract class FrameSizing {
   /** Sizes the frame and shows the splash centred in it. */
   initFrame(this: AppFrame): void {
     if (this.parameters.fillsWholeWindow) {
-      this.applyFullPageStyles();
+      this.applyFullPageMode();
       this.followWindow();
     }
     const width = this.computeFrameWidth();
@@ -274,7 +274,7 @@ export abstract class FrameSizing {
       root.setSize(w >= 0 ? w - menu : -1, h >= 0 ? h : -1);
       fitSplitPane(root);
       // The calculator editions put the algebra view below the main view when the frame stands upright.
-      if (app.configuration.isSingleAppEdition()) dock.setPortraitLayout(height > width);
+      if (app.configuration.isSingleAppEdition()) dock.reseatMainView(height > width, app.configuration.perspectiveId);
       app.width = width;
       app.height = height - bars;
     } else {

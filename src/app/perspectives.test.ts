@@ -57,6 +57,41 @@ describe("perspectives from view letters", () => {
     ]);
   });
 
+  it("stacks a quotient's left operand north, and nests a stacked pair beside another view", () => {
+    const stacked = createPerspectiveFromLetters("A/G", parse, undefined)!;
+    const table = initViewLayoutTable();
+    const share = table.get("A")!.size / (table.get("A")!.size + table.get("G")!.size);
+    expect(stacked.splits).toHaveLength(1);
+    expect(stacked.splits[0]!.orientation).toBe(0);
+    expect(stacked.splits[0]!.divider).toBeCloseTo(0.8 * share, 12);
+    expect(views("A/G")).toEqual([
+      [1, "2"],
+      [2, "0"],
+    ]);
+    const beside = createPerspectiveFromLetters("(A/G)S", parse, undefined)!;
+    expect(beside.splits.map((s) => [s.location, s.orientation])).toEqual([
+      ["", 1],
+      ["0", 0],
+    ]);
+    expect(views("(A/G)S")).toEqual([
+      [4, "1"],
+      [1, "3,2"],
+      [2, "3,0"],
+    ]);
+  });
+
+  it("says a part that is no view letter at error level with its text, and keeps the views around it", () => {
+    const log = captureLog();
+    let p;
+    try {
+      p = createPerspectiveFromLetters("A*2", parse, undefined)!;
+    } finally {
+      log.restore();
+    }
+    expect(p.views.map((v) => [v.viewId, v.location])).toEqual([[2, "3"]]);
+    expect(log.lines.map((l) => [l.level, l.text])).toEqual([[LogLevel.ERROR, "Wrong type 2"]]);
+  });
+
   it("skips unknown letters, keeps the table's records untouched and gives none for bad definitions", () => {
     expect(views("AXG")).toEqual([
       [1, "1"],

@@ -72,7 +72,7 @@ export class ComponentDialog extends AppPopupPanel {
   readonly keyHandler: DialogKeyHandler;
   private positiveHandler: (() => void) | undefined;
   private negativeHandler: (() => void) | undefined;
-  private readonly preview = (event: Event) => this.previewKey(event as KeyboardEvent);
+  private readonly preview = (event: Event) => this.onDialogKey(event as KeyboardEvent);
   private resizeWatch: ResizeObserver | undefined;
 
   constructor(
@@ -196,7 +196,8 @@ export class ComponentDialog extends AppPopupPanel {
     super.hide(autoClosed);
   }
 
-  private previewKey(event: KeyboardEvent): void {
+  /** Enter and Escape while the dialog is shown, seen on the document before the page. */
+  onDialogKey(event: KeyboardEvent): void {
     if (!this.showing) return;
     const code = keyCode(event);
     if (event.type === "keypress" && code === ENTER) {

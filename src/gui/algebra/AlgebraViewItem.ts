@@ -1,13 +1,15 @@
 // One object's entry in the algebra view: the marble that shows and switches its visibility, and the
 // definition row with its description. Every text here is the object's or the user's: it is set as text,
 // never as markup.
-import type { TovElement } from "../../kernel";
+import { TovText, type TovElement } from "../../kernel";
+import { drawFormulaOnCanvas } from "../../formula";
+import { Log } from "../../platform";
 import { algebraDescription, definitionText } from "../../kernel/objects/strings/objectTexts";
 import { AlgebraStyle } from "../../kernel/objects/choices";
 import { embedMathFieldInPanel, type EmbeddedMathField } from "../../editor";
 import { setFieldText } from "./fieldText";
 import { writeIndexedText } from "./indexedText";
-import { ITEM_TEMPLATE, MARBLE_ALPHA, MARBLE_NOT_VISIBLE, MARBLE_OFF_BACKGROUND, MARBLE_VISIBLE } from "./choices";
+import { FORMULA_ROW_SIZE, ITEM_TEMPLATE, MARBLE_ALPHA, MARBLE_NOT_VISIBLE, MARBLE_OFF_BACKGROUND, MARBLE_VISIBLE } from "./choices";
 
 /** What an item asks of its view. */
 export interface ItemOwner {
@@ -176,10 +178,45 @@ export class AlgebraViewItem {
   }
 
   updateDefinitionRow(): void {
+    const object = this.object;
+    if (object instanceof TovText && object.isLaTeX()) {
+      this.writeFormulaRow(object);
+      return;
+    }
     const text = this.descriptionText();
     if (text === this.shownText) return;
     this.shownText = text;
     writeIndexedText(this.definitionRow, text);
+  }
+
+  /**
+   * A LaTeX text shows as its formula after its name, drawn by the formula renderer: its description is LaTeX
+   * source, which would read as markup written out.
+   */
+  private writeFormulaRow(object: TovText): void {
+    const source = object.getTextString();
+    const label = object.isLabelSet() ? (object.label ?? "") : "";
+    const key = "latex:" + label + "\u0000" + source;
+    if (key === this.shownText) return;
+    this.shownText = key;
+    const row = this.definitionRow;
+    row.replaceChildren();
+    if (label !== "") {
+      writeIndexedText(row, label + " = ");
+    }
+    const canvas = row.ownerDocument.createElement("canvas");
+    canvas.className = "avFormula";
+    canvas.style.verticalAlign = "middle";
+    canvas.setAttribute("role", "img");
+    canvas.setAttribute("aria-label", source);
+    try {
+      drawFormulaOnCanvas({ pixelRatio: globalThis.devicePixelRatio ?? 1 }, source, canvas, FORMULA_ROW_SIZE, undefined, false);
+      row.appendChild(canvas);
+    } catch (error) {
+      // A formula the renderer refuses shows as its source.
+      Log.debug(error instanceof Error ? error : String(error));
+      row.appendChild(row.ownerDocument.createTextNode(source));
+    }
   }
 
   updateMarble(): void {

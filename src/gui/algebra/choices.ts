@@ -27,3 +27,6 @@ export const SORT_MODE_NAMES = [
   { key: "ConstructionOrder", english: "Construction Order" },
   { key: "Layer", english: "Layer" },
 ] as const;
+
+/** The size of a LaTeX text's formula in its row: the rows' own font size. */
+export const FORMULA_ROW_SIZE = 16;

@@ -329,10 +329,14 @@ export class DockManager {
   }
 
   /**
-   * Turns the root between side by side (landscape) and stacked (portrait) for an app whose root holds the
-   * algebra panel: upright the algebra view goes below the main view, else to its left.
+   * Re-seats the main view of a calculator edition beside the algebra panel at the root: upright (portrait)
+   * the pair is stacked with the main view on top ("0") and the algebra view below ("2"); lying (landscape)
+   * side by side with the algebra view on the left ("3") and the main view on the right ("1"). The main view
+   * is graphics view 1, the 3D view in perspective "5" and the probability calculator in perspective "6".
+   * An algebra panel deeper in the tree (beside a spreadsheet, say) is left where the perspective put it.
    */
-  setPortraitLayout(portrait: boolean): void {
+  reseatMainView(portrait: boolean, perspectiveId = ""): void {
+    const mainId = mainViewOf(perspectiveId);
     const algebra = this.panel(VIEW_ALGEBRA);
     const pane = algebra?.parent;
     if (!algebra || !pane || pane !== this.root) return;
@@ -354,7 +358,10 @@ export class DockManager {
       algebra.resizeView();
       if (main instanceof DockPanel) main.resizeView();
     }
-    const mainPanel = this.panel(VIEW_GRAPHICS);
+    // The locations follow the seat, so that a captured perspective stores it.
+    algebra.location = portrait ? "2" : "3";
+    if (main instanceof DockPanel) main.location = portrait ? "0" : "1";
+    const mainPanel = this.panel(mainId);
     if (mainPanel) {
       const top = this.host.calculatorEdition && this.topPadding !== true ? MAIN_VIEW_TOP_PADDING_CALCULATOR : MAIN_VIEW_PADDING;
       mainPanel.setPadding(top, MAIN_VIEW_PADDING, MAIN_VIEW_PADDING, MAIN_VIEW_PADDING);
@@ -389,4 +396,9 @@ function collapse(pane: DockSplitPane): DockComponent | undefined {
   const only = pane.first ?? pane.second;
   pane.setComponents(undefined, undefined);
   return only;
+}
+
+/** The main view of a calculator edition's perspective: the 3D view in "5", the probability calculator in "6". */
+export function mainViewOf(perspectiveId: string): number {
+  return perspectiveId === "5" ? VIEW_3D : perspectiveId === "6" ? VIEW_PROBABILITY : VIEW_GRAPHICS;
 }

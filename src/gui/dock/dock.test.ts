@@ -259,16 +259,34 @@ describe("landscape and portrait", () => {
     const { dock, sizes } = manager([1, 2], fakeHost(true));
     dock.applyPanelRecords([record(2, "3"), record(1, "1")]);
     dock.buildTree([{ location: "", divider: 0.3, orientation: 1 }], 1000, 600);
-    dock.setPortraitLayout(true);
+    dock.reseatMainView(true);
     expect(dock.describe()).toBe("(1 / 2)");
     expect(dock.root!.orientation).toBe(0);
     expect(dock.panel(1)!.padding).toEqual([24, 8, 8, 8]);
     expect(sizes.get(1)![0]).toBe(1000 - 16);
     dock.topPadding = true;
-    dock.setPortraitLayout(false);
+    dock.reseatMainView(false);
     expect(dock.describe()).toBe("(2 | 1)");
     expect(dock.root!.dividerLocation).toBe(300);
     expect(dock.panel(1)!.padding).toEqual([8, 8, 8, 8]);
+  });
+
+  it.each([
+    // perspective id, main view
+    ["", 1],
+    ["5", 512],
+    ["6", 64],
+  ])("re-seats the main view of perspective %j (view %i) by orientation, with its locations and padding", (id, main) => {
+    const { dock } = manager([main, 2], fakeHost(true));
+    dock.applyPanelRecords([record(2, "3"), record(main, "1")]);
+    dock.buildTree([{ location: "", divider: 0.3, orientation: 1 }], 1000, 600);
+    const seat = () => [dock.describe(), dock.panel(main)!.location, dock.panel(2)!.location, dock.panel(main)!.padding[0]];
+    dock.reseatMainView(true, id);
+    expect(seat()).toEqual([`(${main} / 2)`, "0", "2", 24]);
+    dock.reseatMainView(false, id);
+    expect(seat()).toEqual([`(2 | ${main})`, "1", "3", 24]);
+    // The locations are what a captured perspective keeps.
+    expect(dock.panels.filter((p) => p.visible).map((p) => [p.viewId, p.record().location]).sort()).toEqual([[2, "3"], [main, "1"]].sort());
   });
 
   it("leaves an app whose algebra view is not beside the main view at the root alone", () => {
@@ -276,7 +294,7 @@ describe("landscape and portrait", () => {
     dock.applyPanelRecords([record(4, "1"), record(1, "3,2"), record(2, "3,0")]);
     dock.buildTree([], 800, 600);
     const before = dock.describe();
-    dock.setPortraitLayout(true);
+    dock.reseatMainView(true);
     expect(dock.describe()).toBe(before);
   });
 });

@@ -116,9 +116,13 @@ describe("dragging a divider", () => {
     pane.insertDragger(second, "east");
     expect(pane.splitDragger.reversed).toBe(true);
     expect(pane.splitDragger.targetSize(300)).toBe(1000 - 8 - 300);
-    expect(pane.element.style.cssText).toContain("overflow-y: hidden");
+    // The parent keeps its own style and gains the overflow suffix of the dragger's axis.
+    const style = pane.element.style;
+    expect([style.position, style.getPropertyValue("overflow-y"), style.getPropertyPriority("overflow-y")]).toEqual(["absolute", "hidden", "important"]);
+    expect(pane.element.classList.contains("draggerParentHorizontal")).toBe(true);
     pane.insertDragger(pane.first!, "north");
-    expect(pane.element.classList.contains("draggerParentVertical")).toBe(true);
+    expect([style.getPropertyValue("overflow-x"), style.getPropertyPriority("overflow-x")]).toEqual(["hidden", "important"]);
+    expect([pane.element.classList.contains("draggerParentVertical"), pane.element.classList.contains("draggerParentHorizontal")]).toEqual([true, false]);
     expect(pane.splitDragger.reversed).toBe(false);
   });
 });

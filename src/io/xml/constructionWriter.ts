@@ -32,6 +32,7 @@ import {
 import { XmlBuilder } from "./XmlBuilder";
 import { xmlTypeName } from "./objectTypes";
 import { writeInlineTextTags } from "./inlineTextTags";
+import { writeBarTags } from "./barTags";
 import { writeImageTags, writeListTags, writeStartPoints } from "./typeTags";
 import { isWidget, writeWidgetDimensions, writeInputBoxTags, writeScreenLocation } from "./widgetTags";
 import { writeCasCells } from "./casCellXml";
@@ -344,6 +345,7 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
   }
   writeCommonTags(object, b);
   if (isWidget(object)) writeWidgetTags(object, b);
+  writeBarTags(object, b);
   b.closingTag("element", 0);
 }
 

@@ -1,5 +1,6 @@
 // The property tags many kinds share, written after an object's own tags and read back by one handler per
 // tag. Each reader returns whether it accepted the tag; the element reader logs a refused one.
+import { readBarTag, readBarTags } from "./barTags";
 import { Log } from "../../platform";
 import {
   Color,
@@ -716,6 +717,8 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   pictureFlag: readPictureFlag,
   pictureOption: readPictureOption,
   cropBox: readCropBox,
+  barTags: readBarTags,
+  barTag: readBarTag,
   screenLocation: readImageScreenLocation,
   isLaTeX: readIsLatex,
   location: inlineTextReaders.location!,

@@ -2,7 +2,7 @@
 // letters ("AG": algebra beside graphics, "G/S": graphics above the spreadsheet) is parsed as an expression,
 // where juxtaposition splits side by side and any other operation one above the other.
 import { Log } from "../../platform";
-import { ExpressionNode, Operation, type ExpressionValue } from "../../expr";
+import { ExpressionNode, Operation, defaultTemplate, type ExpressionValue } from "../../expr";
 import type { Kernel } from "../kernel";
 import {
   EXTRA_VIEW_LOCATION,
@@ -206,7 +206,8 @@ export function collectPanelLocationsFromSplitTree(
     }
     return;
   }
-  Log.warn("Wrong type " + node.constructor.name);
+  // Anything but view letters, products and quotients (a number, a function) is no layout: said, and dropped.
+  Log.error("Wrong type " + node.toString(defaultTemplate()));
 }
 
 /** Writes the views attached to the kernel to the log. */

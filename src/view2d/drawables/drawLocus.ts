@@ -1,7 +1,7 @@
-// The drawable of a locus: its strokes as one open path, never filled. A point that starts a stroke moves the
-// pen; the others draw a line to it, clipped to the view. Points that have no finite screen position break
-// the stroke.
-import { ShapePath, type Shape } from "../../graphics";
+// The drawable of a locus: its strokes as one open path. A point that starts a stroke moves the pen; the
+// others draw a line to it, clipped to the view. Points that have no finite screen position break the
+// stroke. Only an inversely filled locus is filled: everything of the view outside its path.
+import { CanvasGraphics, ShapePath, type Shape } from "../../graphics";
 import { TovLocus, type TovElement } from "../../kernel";
 import { PathPointType } from "../../kernel/objects/pathPoints";
 import { CLIP_MARGIN, clipSegment } from "./clipping";
@@ -13,6 +13,8 @@ export function isLocusElement(geo: TovElement): geo is TovLocus {
 
 export class DrawLocus extends Drawable {
   private path: ShapePath | undefined;
+  /** What an inverse fill covers: the view without the path's area; none unless inversely filled. */
+  private inverseArea: Shape | undefined;
   private readonly scratch = [0, 0];
 
   constructor(view: DrawableView, locus: TovLocus) {
@@ -31,8 +33,10 @@ export class DrawLocus extends Drawable {
     const locus = this.locus;
     this.updateStrokes();
     this.path = undefined;
+    this.inverseArea = undefined;
     this.labelVisible = false;
     this.isVisible = locus.isEuclidianVisible() && locus.isDefined() && this.buildPath();
+    if (this.isVisible && locus.style.inverseFill) this.inverseArea = this.inverseRegion(this.path);
     if (this.isVisible && locus.style.labelVisible && locus.label !== undefined) {
       this.labelVisible = true;
       this.labelDesc = this.labelText();
@@ -91,6 +95,8 @@ export class DrawLocus extends Drawable {
     return false;
   }
 
-  /** Strokes bound no region. */
-  protected override fill(): void {}
+  /** Strokes bound no region; an inverse fill covers the view outside the path. */
+  protected override fill(g: CanvasGraphics): void {
+    if (this.inverseArea && this.setFillPaint(g)) g.fill(this.inverseArea);
+  }
 }

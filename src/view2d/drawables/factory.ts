@@ -20,11 +20,15 @@ import { DrawButton, isButtonElement } from "./drawButton";
 import { ImageDrawable, isImageElement, type ImageDrawableView } from "./drawImage";
 import { FormulaBoxDrawable, isFormulaBoxElement } from "./drawFormulaBox";
 import { InequalityNode, isInequalityElement } from "./drawInequality";
+import { createChartDrawable, isChartElement } from "./drawChart";
+import { DrawDotPlot, isDotPlotElement } from "./drawDotPlot";
 import { DrawAreaBetween, DrawGridCurve, DrawIntegral, areaSourceOf, isGridCurveElement } from "./drawIntegral";
 
 export function createDrawable(view: DrawableView, geo: TovElement): Drawable | undefined {
   const area = areaSourceOf(geo);
   if (area) return area.kind === "integral" ? new DrawIntegral(view, geo) : new DrawAreaBetween(view, geo);
+  if (isDotPlotElement(geo)) return new DrawDotPlot(view, geo);
+  if (isChartElement(geo)) return createChartDrawable(view, geo);
   if (isInequalityElement(geo)) return new InequalityNode(view, geo);
   if (isPointElement(geo)) return new DrawPoint(view, geo);
   if (straightKindOf(geo)) return new DrawLine(view, geo as TovLine);

@@ -13,6 +13,8 @@ export * from "./labels";
 export * from "./drawConicPart";
 export * from "./drawIntegral";
 export * from "./drawPolygon";
+export * from "./drawChart";
+export * from "./drawDotPlot";
 export * from "./drawAngle";
 export * from "./drawText";
 export * from "./drawInlineText";

@@ -1,5 +1,6 @@
 // Loci of the point-set commands typed into a view and painted on a Node raster: separate strokes stay
-// separate, pieces that run far outside are clipped to the view, and an undefined locus paints nothing.
+// separate, pieces that run far outside are clipped to the view, an undefined locus paints nothing, and an
+// inversely filled one fills the view outside its path.
 import { beforeAll, describe, expect, it } from "vitest";
 import { installCanvasPort } from "../../platform";
 import { nodeCanvasPort } from "../../platform/canvas/node";
@@ -46,5 +47,24 @@ describe("locus drawable", () => {
     expect(get("t").isDefined()).toBe(false);
     run();
     expect(view.getDrawableFor(get("t"))?.isVisible ?? false).toBe(false);
+  });
+
+  it("fills everything of the view outside an inversely filled hull, and nothing once hidden", async () => {
+    const { view, type, get, ctx, run } = await setup();
+    type("A = (-2, -1)", "B = (3, -1)", "C = (-2, 4)", "h = ConvexHull({A, B, C})");
+    const h = get("h");
+    h.style.inverseFill = true;
+    h.style.alpha = 1;
+    h.style.fillColor = h.style.objColor;
+    h.updateRepaint();
+    run();
+    // Outside the triangle the view is filled; inside, at its centroid, it stays white.
+    for (const [x, y] of [[10, 10], [190, 190], [150, 40]] as const) expect(dark(ctx, x, y), `${x}, ${y}`).toBe(true);
+    expect(dark(ctx, 93, 87)).toBe(false);
+    h.setEuclidianVisible(false);
+    h.updateRepaint();
+    run();
+    expect(dark(ctx, 10, 10)).toBe(false);
+    expect(view.getDrawableFor(h)?.isVisible ?? false).toBe(false);
   });
 });

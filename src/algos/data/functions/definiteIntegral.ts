@@ -16,11 +16,11 @@ export interface IntegralAreaSource {
   upperBound(): number;
 }
 
-/** The value of a definite integral, shown in the graphics view as the area it measures. */
-export class TovIntegralNumeric extends TovNumeric {
-  source: IntegralAreaSource | undefined;
+/** A number shown in the graphics view as the area it measures: an integral, an area between graphs. */
+export abstract class TovAreaNumeric<S> extends TovNumeric {
+  source: S | undefined;
 
-  areaDrawSource(): IntegralAreaSource | undefined {
+  areaDrawSource(): S | undefined {
     return this.isDefined() ? this.source : undefined;
   }
 
@@ -34,6 +34,9 @@ export class TovIntegralNumeric extends TovNumeric {
     if (this.style.alpha === 0) this.style.alpha = INTEGRAL_ALPHA;
   }
 }
+
+/** The value of a definite integral, shown in the graphics view as the area it measures. */
+export class TovIntegralNumeric extends TovAreaNumeric<IntegralAreaSource> {}
 
 /**
  * The integral's value: by adaptive quadrature between finite bounds, which needs no engine and follows a

@@ -2,9 +2,8 @@
 // two graphs over the bounds, by the same quadrature as the definite integral, drawn as that area.
 import { AlgoBase, type AlgoDescriptor, type Construction, type TovElement } from "../../../kernel";
 import type { TovFunction } from "../../../kernel/objects/function";
-import { TovNumeric } from "../../../kernel/objects/numeric";
 import { adaptiveIntegral } from "../../../numerics";
-import { INTEGRAL_ALPHA } from "./definiteIntegral";
+import { TovAreaNumeric } from "./definiteIntegral";
 
 /** What the graphics view reads to fill the area between two graphs. */
 export interface AreaBetweenSource {
@@ -16,22 +15,7 @@ export interface AreaBetweenSource {
 }
 
 /** The value of an integral between two functions, shown as the area between their graphs. */
-export class TovAreaBetweenNumeric extends TovNumeric {
-  source: AreaBetweenSource | undefined;
-
-  areaDrawSource(): AreaBetweenSource | undefined {
-    return this.isDefined() ? this.source : undefined;
-  }
-
-  override isDrawable(): boolean {
-    return true;
-  }
-
-  override applyDefaultKindStyle(defaultObject: TovElement): void {
-    super.applyDefaultKindStyle(defaultObject);
-    if (this.style.alpha === 0) this.style.alpha = INTEGRAL_ALPHA;
-  }
-}
+export class TovAreaBetweenNumeric extends TovAreaNumeric<AreaBetweenSource> {}
 
 export class AlgoIntegralBetween extends AlgoBase<[TovFunction, TovFunction, TovElement, TovElement], [TovAreaBetweenNumeric]> {
   static override readonly descriptor: AlgoDescriptor<AlgoIntegralBetween> = { className: "IntegralBetween" };

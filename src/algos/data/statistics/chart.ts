@@ -31,7 +31,8 @@ export interface PieData {
 }
 
 export class TovChart extends TovNumeric {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Numeric", defaultType: DefaultType.NUMBER });
+  // Charts are regions: they take the polygons' default style (outline and a light fill), not a number's.
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Numeric", defaultType: DefaultType.POLYGON });
 
   /** The input form of the algorithm that computes the chart (its mode). */
   mode = 0;
@@ -49,6 +50,11 @@ export class TovChart extends TovNumeric {
   ) {
     super(cons);
     this.mode = mode;
+  }
+
+  /** Bars are the numbered parts a style can be set for, counted from 1. */
+  override numberOfParts(): number {
+    return this.chartKind === "BarChart" || this.chartKind === "Histogram" ? this.bars.length : 0;
   }
 
   override isDrawable(): boolean {

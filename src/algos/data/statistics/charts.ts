@@ -290,6 +290,14 @@ export class AlgoPieChart extends AlgoBase<TovElement[], [TovChart]> {
 /** DotPlot( <List of Raw Data>, <Scale Factor> ): the k-th dot of a value stands at height k times the scale factor. */
 export class AlgoDotPlot extends ListAlgo<TovElement[]> {
   static override readonly descriptor = { className: "DotPlot" };
+  // Declared, not initialised: the first run, inside the base constructor, sets them before field
+  // initialisers would run and wipe them.
+  /** The x-coordinates of the distinct values in ascending order, with their counts, from the last run. */
+  declare distinctValues: number[];
+  declare frequencies: number[];
+  declare scaleFactor: number;
+  /** The view stacks dots whose values lie closer than two dots on screen into one column. */
+  declare stackAdjacentDots: boolean | undefined;
 
   constructor(cons: Construction, data: TovList, scale?: TovElement) {
     super(cons, scale ? [data, scale] : [data]);
@@ -301,8 +309,13 @@ export class AlgoDotPlot extends ListAlgo<TovElement[]> {
     const counted = countValues(data.getElements());
     if (!counted || Number.isNaN(factor)) return this.setListUndefined();
     const dots: [number, number][] = [];
+    this.distinctValues = [];
+    this.frequencies = [];
+    this.scaleFactor = factor;
     counted.values.forEach((v, i) => {
       const x = v instanceof TovText ? i + 1 : v.evaluateDouble();
+      this.distinctValues.push(x);
+      this.frequencies.push(counted.counts[i]!);
       for (let k = 1; k <= counted.counts[i]!; k++) dots.push([x, k * factor]);
     });
     this.fill(dots, pointFiller);
