@@ -1,6 +1,6 @@
 // Objects of space typed into the 3D build's page ("AT" layout) are drawn in the WebGL view: each one
 // changes the pixels where it projects (a point a small spot, a sphere about the same point a large disc
-// around it, a plane a wide band), and a moved point moves its picture.
+// around it, a plane a wide band), a moved point moves its picture, and a reopened file draws the same.
 import { writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -61,7 +61,7 @@ describe.skipIf(lacks(browser))(skipTitle("typed objects in the 3D view in Chrom
   }, 240_000);
   afterAll(async () => built?.close());
 
-  it("draws a typed point, a sphere about it and a plane where they project, and follows a moved point", async () => {
+  it("draws a typed point, a sphere about it and a plane where they project, follows a moved point and draws a reopened file alike", async () => {
     const page = await built.open("/");
     await interfaceReady(page, "evalCommand");
     await page.waitForSelector("canvas.qdrView3D", { timeout: 30_000 });
@@ -91,6 +91,25 @@ describe.skipIf(lacks(browser))(skipTitle("typed objects in the 3D view in Chrom
     expect(plane.width).toBeGreaterThan(plane.w / 3);
     expect(plane.cy).toBeGreaterThan(sphere.cy);
     writeFileSync(join(tmpdir(), "qdr-view3d-objects.png"), await page.screenshot());
+    // A saved and reopened file draws the same picture.
+    const saved = await page.evaluate(() => new Promise<string>((resolve) => (window as unknown as { qdrApplet: Api }).qdrApplet.getBase64!((t: string) => resolve(t))));
+    await page.evaluate(() => {
+      const w = window as unknown as { lastPixels?: Uint8Array; kept?: Uint8Array; qdrApplet: Api };
+      w.kept = w.lastPixels;
+      w.qdrApplet.evalCommand!("Delete(A)");
+    });
+    await frames(page);
+    expect((await changed(page)).n).toBeGreaterThan(sphere.n / 2);
+    await page.evaluate((text) => (window as unknown as { qdrApplet: Api }).qdrApplet.setBase64!(text), saved);
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("s") === true, undefined, { timeout: 30_000 });
+    await frames(page);
+    await frames(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { lastPixels?: Uint8Array; kept?: Uint8Array };
+      w.lastPixels = w.kept;
+    });
+    // Against the picture before the delete: the same, but for a few pixels of antialiasing.
+    expect((await changed(page)).n).toBeLessThan(50);
     const moved = await type("A = (-2, -2, 1)");
     expect(moved.n).toBeGreaterThan(sphere.n);
     await type("Delete(s)");
