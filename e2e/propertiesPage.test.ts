@@ -1,7 +1,7 @@
 // The properties view on the built page in Debian's Chromium: opened from the main menu's Settings, it
 // shows a selected point's properties; a colour from the palette and a new name are undone by one Ctrl+Z;
 // a typed x moves the point; with nothing selected it shows the graphics settings, whose grid switch shows
-// the grid.
+// the grid, and its background colour fills the view.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, appPage, chromiumFor, executableOf, objectsExist, pageApi, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
@@ -53,7 +53,7 @@ describe.skipIf(lacks(browser))(skipTitle("the properties view on the built page
     await page.waitForSelector(".PropertiesViewW .panelTitle");
     await page.waitForFunction(() => document.querySelector(".PropertiesViewW .panelTitle")?.textContent === "A", undefined, { timeout: 10_000 });
     const sections = await page.$$eval(".PropertiesViewW section > h3", (hs) => hs.map((h) => h.textContent));
-    expect(sections).toEqual(["Basic", "Color", "Style", "Position", "Advanced"]);
+    expect(sections).toEqual(["Basic", "Color", "Style", "Position", "Advanced", "Dynamic Colors"]);
 
     // The second cell of the palette is its red; the point is drawn in it.
     const color = await page.locator(".PropertiesViewW .propertyColor canvas").boundingBox();
@@ -87,8 +87,36 @@ describe.skipIf(lacks(browser))(skipTitle("the properties view on the built page
       await page.waitForTimeout(50);
       after = await gridPixel();
     }
-    await page.screenshot({ path: "/tmp/qdr-properties-settings.png" });
     expect(after).not.toEqual(before);
+
+    // The global group's background colour: the palette's red fills the view between the grid lines.
+    const background = page.locator('.PropertiesViewW .propertyColor canvas[aria-label="Background Color"]');
+    await background.scrollIntoViewIfNeeded();
+    const box = await background.boundingBox();
+    await page.mouse.click(box!.x + 24 + 12, box!.y + 12);
+    await expect.poll(async () => isRed(await planePixel(-2.5, -2.5)), { timeout: 10_000 }).toBe(true);
+    // The x axis counts in π: its numbers carry the unit (seen in the screenshot).
+    await page.locator('.PropertiesViewW .propertyChoice select[aria-label="Unit"]').first().selectOption({ label: "π" });
+    await page.screenshot({ path: "/tmp/qdr-properties-settings.png" });
+
+    // The axes ratio 1 : 2 draws a y unit twice as long as an x unit; the lock names its action and
+    // keeps the ratio from being typed over.
+    const ySide = page.locator('.PropertiesViewW .ratioPanel input[aria-label="y-Axis"]');
+    await ySide.scrollIntoViewIfNeeded();
+    await ySide.fill("2");
+    await ySide.press("Enter");
+    await expect.poll(async () => {
+      const v = await view();
+      return Math.round((v.invXscale / v.invYscale) * 100) / 100;
+    }, { timeout: 10_000 }).toBe(2);
+    // The typed side is the ratio's, not a new number of the construction.
+    expect(await api<boolean>("exists", "a")).toBe(false);
+    const lock = page.locator(".PropertiesViewW .ratioPanel .ratioLock");
+    expect(await lock.getAttribute("aria-label")).toBe("Lock ratio");
+    await lock.click();
+    expect(await lock.getAttribute("aria-label")).toBe("Unlock ratio");
+    expect(await ySide.isDisabled()).toBe(true);
+    await page.screenshot({ path: "/tmp/qdr-properties-ratio.png" });
     expect(built.errors).toEqual([]);
     await page.close();
   }, 120_000);

@@ -1,4 +1,4 @@
-// The 3D build's page in Debian's Chromium: an implicit surface and a prism typed into the page (the prism's
+// The 3D build's page in Debian's Chromium: an implicit surface, a prism, a cube, a sphere and a plane met by a line typed into the page (the prism's
 // command group arrives as its own chunk on first use), kept through a save and a reload.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, chromiumFor, executableOf, serveBuiltPage, type BuiltPage } from "./pageSetup";
@@ -44,6 +44,24 @@ describe.skipIf(lacks(browser))(skipTitle("solids and implicit surfaces on the 3
     });
     expect(seen.before).toEqual({ s: "s: x^4 + y^4 + z^4 = 1", p: "p = 6", types: ["implicitsurface3d", "polyhedron", "point3d", "segment3d"] });
     expect(seen.after).toEqual({ ...seen.before, z: false });
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
+  it("types a cube, a sphere, a plane and a line of space with their volume and meeting point", async () => {
+    const page = await built.open("/");
+    await page.waitForFunction(() => typeof (window as unknown as { qdrApplet?: Api }).qdrApplet?.evalCommand === "function", undefined, { timeout: 30_000 });
+    const evalCommand = (text: string) => page.evaluate((t) => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!(t), text);
+    // the cube waits for the group of space; what names its outputs is typed once it has arrived
+    await evalCommand("A = (0, 0, 0)\nB = (2, 0, 0)\nc = Cube(A, B)");
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("c") === true, undefined, { timeout: 60_000 });
+    await evalCommand("V = Volume(c)\nS = Sphere(A, 1)\np = Plane(A, B, (0, 1, 0))\ng = Line((1, 1, 1), (1, 1, 2))\nP = Intersect(g, p)");
+    const seen = await page.evaluate(() => {
+      const a = (window as unknown as { qdrApplet: Api }).qdrApplet;
+      const names = ["c", "V", "S", "p", "g", "P"];
+      return { V: a.getValue!("V"), P: a.getValueString!("P"), types: names.map((n) => a.getObjectType!(n)) };
+    });
+    expect(seen).toEqual({ V: 8, P: "P = (1, 1, 0)", types: ["polyhedron", "numeric", "quadric3d", "plane3d", "line3d", "point3d"] });
     expect(built.errors).toEqual([]);
     await page.close();
   }, 120_000);

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { HTML, chromiumFor, executableOf, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+import { EntryName, decodeBase64, entryText, unzipEntries } from "../src/io/archive";
 
 const browser = chromiumFor("3D view page test");
 
@@ -196,4 +197,34 @@ describe.skipIf(lacks(browser))(skipTitle("the 3D view in Chromium", browser), (
     expect(built.errors).toEqual([]);
     await page.close();
   }, 60_000);
+  it("SetViewDirection turns the view: along (0, 0, 1) and back to the standard orientation, its angles read back from the saved file", async () => {
+    const page = await built.open("/");
+    await interfaceReady(page, "evalCommand");
+    await page.waitForSelector("canvas.qdrView3D", { timeout: 30_000 });
+    await frames(page);
+    const start = await readView(page);
+    const evalCommand = (text: string) => page.evaluate((t) => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!(t), text);
+    /** The 3D view's turn about the vertical axis and its elevation as the saved file holds them. */
+    const savedAngles = async () => {
+      const base64 = await page.evaluate(() => new Promise<string>((resolve) => (window as unknown as { qdrApplet: Api }).qdrApplet.getBase64!((t: string) => resolve(t))));
+      const xml = entryText(unzipEntries(decodeBase64(base64)).get(EntryName.CONSTRUCTION))!;
+      const system = /<euclidianView3D>[\s\S]*?<coordSystem ([^>]*)\/>/.exec(xml)![1]!;
+      const angle = (name: string) => Number(new RegExp(`${name}="([^"]*)"`).exec(system)![1]);
+      return [angle("zAngle"), angle("xAngle")];
+    };
+    expect(await savedAngles()).toEqual([-60, 20]);
+    // the group of space arrives on first use; the turn follows once it has
+    await evalCommand("SetViewDirection((0, 0, 1), false)");
+    await expect.poll(savedAngles, { timeout: 30_000 }).toEqual([-60, 90]);
+    await frames(page);
+    expect((await readView(page)).hash).not.toBe(start.hash);
+    await evalCommand("SetViewDirection(0)");
+    await expect.poll(savedAngles, { timeout: 30_000 }).toEqual([-90, 90]);
+    await evalCommand("SetViewDirection()");
+    await expect.poll(savedAngles, { timeout: 30_000 }).toEqual([-60, 20]);
+    await frames(page);
+    expect((await readView(page)).hash).toBe(start.hash);
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 90_000);
 });

@@ -259,6 +259,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       ...(profile.space ? { space: profile.space } : {}),
       commands: {
         spaceCommands: profile.has3D,
+        ...(profile.basicGroup ? { createBasicGroup: profile.basicGroup } : {}),
         groupLoaders: profile.commandGroups,
         cas: this.appCas,
         casEnabled: () => this.switches.cas.enabled,

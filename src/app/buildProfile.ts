@@ -1,5 +1,5 @@
 // The three builds of one code base differ only in this record, injected at start-up by each build's entry.
-import { DEFAULT_GROUP_LOADERS, type CommandGroupLoader, type LoadableGroupName } from "../commands";
+import { DEFAULT_GROUP_LOADERS, type CommandGroup, type CommandGroupLoader, type LoadableGroupName } from "../commands";
 import type { SpaceBuild } from "../algos/geometry/space/install";
 import type { View3DFactory } from "../view3d";
 
@@ -21,6 +21,8 @@ export interface BuildProfile {
   readonly platformCode: number;
   /** The objects of space, given by the 3D build's entry alone so that no other build bundles them. */
   readonly space?: SpaceBuild;
+  /** The basic command group with the forms of space, given by the 3D build's entry alone. */
+  readonly basicGroup?: () => CommandGroup;
   /** The 3D view, given by the 3D build's entry alone so that no other build bundles its renderer. */
   readonly view3D?: View3DFactory;
 }

@@ -5,6 +5,8 @@ import type { ComponentDialog } from "../dialogs";
 import { XmlBuilder, writeElementXml } from "../io/xml";
 import { VIEW_PROPERTIES } from "../gui";
 import type { TovElement } from "../kernel";
+import type { EuclidianSettings3D } from "../kernel/settings/euclidianSettings";
+import { AppCode } from "./config";
 import { UndoActionKind } from "./scripting/undoActions";
 import type { UndoAction } from "./UndoManager";
 import type { App } from "./App";
@@ -31,6 +33,17 @@ export function propertiesHostOf(app: App): PropertiesHost {
     },
     storeUndoInfo: () => app.storeUndoInfo(),
     viewSettings: (n) => (n === 1 || app.graphicsView(n) ? app.settings.getEuclidian(n) : undefined),
+    view3DSettings: () => (app.profile.has3D ? (app.settings.getEuclidian(3) as EuclidianSettings3D) : undefined),
+    settingsFactory: app.configuration.appCode === AppCode.G3D ? "space" : "default",
+    graphicsTransform: () => {
+      const c = app.graphicsView(1)?.coords;
+      if (!c) return undefined;
+      return {
+        toScreen: (x, y) => [c.toScreenCoordXd(x), c.toScreenCoordYd(y)],
+        toReal: (x, y) => [c.toRealWorldCoordX(x), c.toRealWorldCoordY(y)],
+        scale: (horizontal) => (horizontal ? c.xscale : c.yscale),
+      };
+    },
     viewBounds: (n) => {
       const c = app.graphicsView(n)?.coords;
       return c ? { xmin: c.xmin, xmax: c.xmax, ymin: c.ymin, ymax: c.ymax } : undefined;

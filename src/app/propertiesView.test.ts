@@ -3,11 +3,12 @@
 // The properties view in a running app: what it shows for a selection and for none, edits through its
 // widgets that reach the objects and settings, and one undo step for the edits of one selection.
 import { describe, expect, it } from "vitest";
-import { TovPoint, TovText, type TovElement } from "../kernel";
+import { FillType, TovNumeric, TovPoint, TovText, type TovElement } from "../kernel";
 import {
   ColorComponent,
   ColorTable,
   NotApplicableException,
+  PlacementProperty,
   PropertyCollection,
   RoundingProperty,
   StringProperty,
@@ -16,9 +17,13 @@ import {
   type PropertiesViewW,
 } from "../dialogs";
 import { opacityText } from "../dialogs/properties/objectProperties";
+import { rangeWidget } from "../dialogs/properties/widgets";
 import { BooleanProperty, RangeProperty } from "../dialogs";
 import type { App } from "./App";
-import { cleanPageAroundEachTest, startFramedApp } from "./testing/appPage";
+import type { EuclidianSettings3D } from "../kernel/settings/euclidianSettings";
+import { cleanPageAroundEachTest, pageElement, startFramedApp } from "./testing/appPage";
+import { renderElement } from "./moduleEntry";
+import { BUILD_PROFILES } from "./buildProfile";
 
 cleanPageAroundEachTest("removeFrame");
 
@@ -60,11 +65,11 @@ describe("the properties view's content", () => {
     t.select("A");
     expect(t.view.showsObjects).toBe(true);
     expect(t.view.title).toBe("A");
-    expect(sections(t.view)).toEqual(["Basic", "Color", "Style", "Position", "Advanced"]);
+    expect(sections(t.view)).toEqual(["Basic", "Color", "Style", "Position", "Advanced", "Dynamic Colors"]);
     t.select("A", "s");
     expect(t.view.title).toBe("Several objects");
     // Point size is a point's, line thickness a segment's: neither applies to both, so the style goes.
-    expect(sections(t.view)).toEqual(["Basic", "Color", "Advanced"]);
+    expect(sections(t.view)).toEqual(["Basic", "Color", "Advanced", "Dynamic Colors"]);
     t.select();
     expect(t.view.showsObjects).toBe(false);
   });
@@ -172,6 +177,41 @@ describe("edits through the view", () => {
     expect(t.app.kernel.lookupLabel("P")?.style.objColor.equals(palette[0])).toBe(true);
   });
 
+  it("a region's filling offers the eight patterns, hatches it, and is one undo step; a point has none", () => {
+    const t = open("p = Polygon((0, 0), (4, 0), (0, 3))", "A = (1, 2)");
+    t.select("p");
+    const filling = () => t.view.contentPanel.querySelector<HTMLSelectElement>('select[aria-label="Filling"]');
+    expect([...filling()!.options].map((o) => o.textContent)).toEqual(["No pattern", "Hatching", "Cross-hatching", "Dots", "Honeycomb", "Chessboard", "Weaving", "Bricks"]);
+    filling()!.value = "1";
+    filling()!.dispatchEvent(new Event("change"));
+    expect(t.get("p").style.fillType).toBe(FillType.HATCH);
+    expect(t.app.undo()).toBe(true);
+    expect(t.get("p").style.fillType).toBe(FillType.STANDARD);
+    t.select("A");
+    expect(filling()).toBeNull();
+  });
+
+  it("a dynamic colour typed as expressions follows the objects it names; a text that is no number changes nothing; emptied, it goes", async () => {
+    const t = open("A = (1, 2)", "k = 1");
+    t.select("A");
+    expect(sections(t.view)).toContain("Dynamic Colors");
+    const red = () => fieldOf(t.view, "Red · Hue");
+    typeInto(red(), "k");
+    const a = () => t.get("A");
+    expect([a().style.objColor.red, a().style.objColor.green, a().style.objColor.blue]).toEqual([255, 0, 0]);
+    // The other fields show the components the colour took, once the view hears of the change.
+    await Promise.resolve();
+    expect(fieldOf(t.view, "Green · Saturation").value).toBe("0");
+    t.app.algebra.processAlgebraInput("k = 0", false, undefined);
+    expect(a().style.objColor.red).toBe(0);
+    typeInto(fieldOf(t.view, "Blue · Value · Lightness"), "(1, 2)");
+    expect(a().style.objColor.blue).toBe(0);
+    expect(a().colorFunction?.size()).toBe(3);
+    typeInto(red(), "");
+    expect(a().colorFunction).toBeUndefined();
+    expect(t.app.kernel.construction.labelTable.size).toBe(2);
+  });
+
   it("refuses a label in use or not a label, and keeps the name", () => {
     const t = open("A = (1, 2)", "B = (0, 0)");
     t.select("A");
@@ -218,6 +258,105 @@ describe("edits through the view", () => {
   });
 });
 
+describe("the graphics view's settings", () => {
+  const choose = (view: PropertiesViewW, name: string, nth: number, value: string) => {
+    const select = view.contentPanel.querySelectorAll<HTMLSelectElement>(`.propertyChoice select[aria-label="${name}"]`)[nth]!;
+    select.value = value;
+    select.dispatchEvent(new Event("change"));
+  };
+  const switchNamed = (view: PropertiesViewW, name: string, nth = 0) =>
+    [...view.contentPanel.querySelectorAll<HTMLInputElement>(".propertySwitch input")].filter((b) => b.parentElement?.textContent === name)[nth]!;
+  const flip = (box: HTMLInputElement, on: boolean) => {
+    box.checked = on;
+    box.dispatchEvent(new Event("change"));
+  };
+
+  it("an axis' group: its switch, numbers in π, the positive half, a label, and no ticks reach the view's settings", () => {
+    const t = open();
+    // The settings are what the graphics view draws from (the page test looks at the drawn view).
+    const s = t.app.settings.getEuclidian(1);
+    const groups = [...t.view.contentPanel.querySelectorAll(".propertyGroup")].map((g) => g.querySelector(".propertyName, .propertyGroupTitle")?.textContent);
+    expect(groups).toEqual(expect.arrayContaining(["x-Axis", "y-Axis", "Global", "Dimensions"]));
+    choose(t.view, "Unit", 0, "1");
+    expect(s.axesUnitLabels.slice(0, 2)).toEqual(["π", undefined]);
+    flip(switchNamed(t.view, "Positive Direction Only", 1), true);
+    expect(s.positiveAxes.slice(0, 2)).toEqual([false, true]);
+    typeInto(t.view.contentPanel.querySelectorAll<HTMLInputElement>('.propertyText input[aria-label="Label"]')[0]!, "time");
+    expect(s.axesLabels[0]).toBe("time");
+    choose(t.view, "Tick Marks", 1, "2");
+    expect(s.axesTickStyles[1]).toBe(2);
+    flip(switchNamed(t.view, "y-Axis"), false);
+    expect(s.showAxes.slice(0, 2)).toEqual([true, false]);
+  });
+
+  it("an axis distance typed as an expression sets the numbers' spacing; a text without a number keeps it; empty gives it back to the view", () => {
+    const t = open();
+    const s = t.app.settings.getEuclidian(1);
+    const field = () => t.view.contentPanel.querySelectorAll<HTMLInputElement>('.propertyText input[aria-label="Distance"]')[0]!;
+    expect(field().value).toBe("");
+    const objects = t.app.kernel.construction.labelTable.size;
+    typeInto(field(), "pi/2");
+    // A typed setting is no object of the construction.
+    expect(t.app.kernel.construction.labelTable.size).toBe(objects);
+    expect(s.automaticAxesNumberingDistances[0]).toBe(false);
+    expect(s.axesNumberingDistances[0]!.value).toBeCloseTo(Math.PI / 2, 12);
+    expect(field().value).toBe("pi/2");
+    for (const bad of ["1 +", "-1", "0"]) {
+      typeInto(field(), bad);
+      expect(s.axesNumberingDistances[0]!.value, bad).toBeCloseTo(Math.PI / 2, 12);
+    }
+    const error = field().parentElement!.querySelector<HTMLElement>(".propertyError")!;
+    expect(error.hidden).toBe(false);
+    typeInto(field(), "");
+    expect(s.automaticAxesNumberingDistances[0]).toBe(true);
+    expect(field().value).toBe("");
+  });
+
+  it("the global group: a background colour from the palette and a point-capturing mode reach the view's settings", () => {
+    const t = open();
+    const view = t.app.settings.getEuclidian(1);
+    const table = t.view.contentPanel.querySelector<HTMLCanvasElement>('.propertyColor canvas[aria-label="Background Color"]')!;
+    // The second cell of the first row: the palette's red.
+    table.dispatchEvent(new MouseEvent("click", { clientX: 30, clientY: 5 }));
+    expect(view.backgroundColor.equals(propertyPalette()[1])).toBe(true);
+    expect(view.pointCapturingMode).toBe(3);
+    choose(t.view, "Point Capturing", 0, "3");
+    expect(view.pointCapturingMode).toBe(0);
+    expect(t.view.contentPanel.querySelector<HTMLSelectElement>('select[aria-label="Point Capturing"]')!.value).toBe("3");
+  });
+});
+
+describe("the settings tree of an edition", () => {
+  it("the 3D edition shows its 3D view's settings without the layout showing it; their switches and choices reach its settings", () => {
+    // A build with 3D; its view needs WebGL, which the test page lacks, but its settings are there.
+    const element = pageElement({ "data-param-appname": "trion", "data-param-perspective": "G", "data-param-width": "900", "data-param-height": "500" }, "qdrFrame");
+    const app = renderElement(element, { profile: BUILD_PROFILES.full3d, base: "/build/", resources: {} }) as App;
+    app.setPerspective("+SP");
+    const view = app.propertiesView();
+    expect(sections(view)).toEqual(["General", "Algebra", "3D Graphics"]);
+    const s = app.settings.getEuclidian(3) as EuclidianSettings3D;
+    const box = (name: string) => [...view.contentPanel.querySelectorAll<HTMLInputElement>(".propertySwitch input")].find((b) => b.parentElement?.textContent === name)!;
+    box("Show Plane").checked = false;
+    box("Show Plane").dispatchEvent(new Event("change"));
+    box("z-Axis").checked = false;
+    box("z-Axis").dispatchEvent(new Event("change"));
+    expect([s.showPlate, ...s.showAxes]).toEqual([false, true, true, false]);
+    const projection = view.contentPanel.querySelector<HTMLSelectElement>('select[aria-label="Projection"]')!;
+    projection.value = "1";
+    projection.dispatchEvent(new Event("change"));
+    expect(s.counters.projectionType).toBe(1);
+    typeInto(view.contentPanel.querySelectorAll<HTMLInputElement>('.propertyText input[aria-label="Label"]')[2]!, "height");
+    expect(s.axesLabels[2]).toBe("height");
+    typeInto(view.contentPanel.querySelectorAll<HTMLInputElement>('.propertyText input[aria-label="Label"]')[2]!, "");
+    expect(s.axesLabels[2]).toBe("z");
+  });
+
+  it("the full edition without views 16 and 512 shows the general, algebra and first graphics view's settings only", () => {
+    const t = open();
+    expect(sections(t.view)).toEqual(["General", "Algebra", "Graphics"]);
+  });
+});
+
 describe("property kinds", () => {
   it("rounding applies to a dependent text only, decimal places then a divider then significant figures", () => {
     const t = open("a = 2", "free = \"hello\"", "dep = \"a is \" + a", "l = {1, 2}");
@@ -255,8 +394,58 @@ describe("property kinds", () => {
     }
   });
 
-  it("an opacity of 0.456 reads 46%", () => {
+  it("placement: a free text or a slider is pinned to the screen or moves with the plane, keeping where it shows; a number without slider or a point is refused", () => {
+    const t = open('title = "Area"', "n = 3", "A = (1, 2)");
+    t.select("title");
+    expect(sections(t.view)).toContain("Position");
+    const choice = t.view.contentPanel.querySelector<HTMLSelectElement>('select[aria-label="Placement"]')!;
+    expect([...choice.options].map((o) => o.textContent)).toEqual(["Fixed on Screen", "Moves with the Graphics"]);
+    const loc = t.app.localization;
+    for (const label of ["n", "A"]) expect(() => new PlacementProperty(loc, t.get(label), () => undefined)).toThrow(NotApplicableException);
+    // 50 pixels a unit, the origin at pixel (100, 200).
+    const transform = {
+      toScreen: (x: number, y: number): [number, number] => [100 + 50 * x, 200 - 50 * y],
+      toReal: (x: number, y: number): [number, number] => [(x - 100) / 50, (200 - y) / 50],
+      scale: () => 50,
+    };
+    const text = t.get("title") as TovText;
+    const placement = new PlacementProperty(loc, text, () => transform);
+    expect(placement.index).toBe(1);
+    placement.index = 0;
+    expect(text.screenLocation).toEqual({ x: 100, y: 200 });
+    text.screenLocation = { x: 150, y: 100 };
+    placement.index = 1;
+    expect(text.screenLocation).toBeUndefined();
+    expect([text.getStartPoint()!.inhomX, text.getStartPoint()!.inhomY]).toEqual([1, 2]);
+    const n = t.get("n") as TovNumeric;
+    // Shown, a free number is a slider; the graphics view gives it a start where it first draws it.
+    n.setEuclidianVisible(false);
+    n.setEuclidianVisible(true);
+    n.slider!.start ??= { x: 1, y: -1 };
+    const slider = new PlacementProperty(loc, n, () => transform);
+    const start = { ...n.slider!.start! };
+    const width = n.slider!.width;
+    slider.index = 0;
+    expect(n.slider!.start).toEqual({ x: Math.round(100 + 50 * start.x), y: Math.round(200 - 50 * start.y) });
+    expect(n.slider!.width).toBe(Math.round(width * 50));
+    slider.index = 1;
+    expect(n.slider!.screenLocation).toBe(false);
+    expect(n.slider!.start!.x).toBeCloseTo(start.x, 1);
+  });
+
+  it("an opacity of 0.456 reads 46% beside its slider; a range without bounds slides from 0 to 100 by 1", () => {
     expect(opacityText(0.456)).toBe("46%");
+    const t = open("p = Polygon((0, 0), (4, 0), (0, 3))");
+    t.get("p").setAlpha(0.456);
+    t.select("p");
+    const slider = t.view.contentPanel.querySelector<HTMLInputElement>('.propertyRange input[aria-label="Opacity"]')!;
+    expect(slider.closest(".propertyRange")!.querySelector(".propertyValue")!.textContent).toBe("46%");
+    slider.value = "0.8";
+    slider.dispatchEvent(new Event("change"));
+    expect(t.get("p").style.alpha).toBeCloseTo(0.8, 12);
+    const bare = rangeWidget(new RangeProperty("b", t.app.localization, () => 7, () => {}), { doc: document, bindings: [] });
+    const input = bare.querySelector<HTMLInputElement>("input[type=range]")!;
+    expect([input.min, input.max, input.step, input.value]).toEqual(["0", "100", "1", "7"]);
   });
 
   it("one untitled group stands for its members; a titled or kept group stays", () => {

@@ -47,6 +47,19 @@ export function scriptingCommandHostOf(app: App, images: ReadonlyMap<string, unk
     setActiveView: (id) => Log.debug("active view " + id),
     hasFullLayout: () => app.frame !== null,
     hasView: (id) => id === 1 && app.view !== undefined,
+    spaceView: () => {
+      const view = app.view3D?.view;
+      if (!view) return undefined;
+      return {
+        get azimuth() {
+          return view.azimuth;
+        },
+        get elevation() {
+          return view.elevation;
+        },
+        turnTo: (azimuth, elevation, animated) => (animated ? view.startRotation(azimuth, elevation, false, true) : view.setRotation(azimuth, elevation)),
+      };
+    },
     repaintViews: () => app.repaintViews(),
     errorHandler: {
       showError: (message) => {

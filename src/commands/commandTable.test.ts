@@ -56,7 +56,10 @@ const NAMED_IN_PROCESSOR_TABLES: Record<string, readonly string[]> = {
     "TravelingSalesman", "Voronoi", "DelauneyTriangulation", "TriangleCurve",
   ],
   calculus: ["Coefficients", "Limit", "LimitAbove", "LimitBelow", "Simplify", "SurdText", "TrigExpand", "TrigCombine", "SolveODE", "SolveODEPoint"],
-  spatial: ["ClosestPointRegion", "OrthogonalPlane", "PlaneBisector", "Net", "Prism", "Pyramid", "Sphere", "SetViewDirection"],
+  spatial: [
+    "ClosestPointRegion", "OrthogonalPlane", "PlaneBisector", "Net", "Prism", "Pyramid", "Sphere", "SetViewDirection", "Plane", "Surface",
+    "Cube", "Tetrahedron", "Octahedron", "Dodecahedron", "Icosahedron", "Volume", "Height", "Cylinder", "Cone",
+  ],
   casOnly: [
     "Assume", "CFactor", "CIFactor", "CSolutions", "CSolve", "Eigenvalues", "Eigenvectors", "JordanDiagonalization",
     "MixedNumber", "Numeric", "Rationalize", "SolveCubic", "SolveQuartic", "Substitute", "ToExponential",

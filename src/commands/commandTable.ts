@@ -472,6 +472,15 @@ const rows = {
   SetViewDirection: [X, T.SPACE],
   Plane: [X, T.SPACE],
   Surface: [X, T.SPACE],
+  Cube: [X, T.SPACE],
+  Tetrahedron: [X, T.SPACE],
+  Octahedron: [X, T.SPACE],
+  Dodecahedron: [X, T.SPACE],
+  Icosahedron: [X, T.SPACE],
+  Volume: [X, T.SPACE],
+  Height: [X, T.SPACE],
+  Cylinder: [X, T.SPACE],
+  Cone: [X, T.SPACE],
 
   // ---- commands that only the CAS view offers ----
   Assume: [O, T.CAS],

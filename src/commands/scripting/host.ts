@@ -25,11 +25,21 @@ export interface ScriptingView {
   readonly settingsNumber: number;
 }
 
+/** The 3D view as SetViewDirection turns it: its angles in degrees. */
+export interface SpaceScriptingView {
+  readonly azimuth: number;
+  readonly elevation: number;
+  /** Turns to the angles, as an animation or at once. */
+  turnTo(azimuth: number, elevation: number, animated: boolean): void;
+}
+
 export interface ScriptingHost {
   readonly animation?: AnimationManager;
   /** The settings of view 1, 2 or 3 (the 3D view), when the app has them. */
   viewSettings?(viewNumber: number): EuclidianSettings | undefined;
   activeView?(): ScriptingView | undefined;
+  /** The 3D view while it is showing. */
+  spaceView?(): SpaceScriptingView | undefined;
   /** Makes the view with this identifier (1, 2, 4, 8, 16, 512) the active one. */
   setActiveView?(viewId: number): void;
   /** Whether the app shows its full layout of views (not a plain embedded graphics view). */

@@ -6,6 +6,8 @@ import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
 import { tableProcessor } from "../basic/BasicProcessor";
 import { NET, PRISM, PYRAMID, SURFACE } from "./solidForms";
+import { SetViewDirectionProcessor } from "./setViewDirection";
+import { CONE, CUBE, CYLINDER, DODECAHEDRON, HEIGHT, ICOSAHEDRON, OCTAHEDRON, ORTHOGONAL_PLANE, PLANE, PLANE_BISECTOR, SPHERE, TETRAHEDRON, VOLUME } from "./planeSphereForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -14,6 +16,20 @@ export const SPATIAL_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = ne
   [Commands.Pyramid, tableProcessor(PYRAMID)],
   [Commands.Net, tableProcessor(NET)],
   [Commands.Surface, tableProcessor(SURFACE)],
+  [Commands.Cube, tableProcessor(CUBE)],
+  [Commands.Tetrahedron, tableProcessor(TETRAHEDRON)],
+  [Commands.Octahedron, tableProcessor(OCTAHEDRON)],
+  [Commands.Dodecahedron, tableProcessor(DODECAHEDRON)],
+  [Commands.Icosahedron, tableProcessor(ICOSAHEDRON)],
+  [Commands.Plane, tableProcessor(PLANE)],
+  [Commands.OrthogonalPlane, tableProcessor(ORTHOGONAL_PLANE)],
+  [Commands.PlaneBisector, tableProcessor(PLANE_BISECTOR)],
+  [Commands.Sphere, tableProcessor(SPHERE)],
+  [Commands.Volume, tableProcessor(VOLUME)],
+  [Commands.Height, tableProcessor(HEIGHT)],
+  [Commands.Cylinder, tableProcessor(CYLINDER)],
+  [Commands.Cone, tableProcessor(CONE)],
+  [Commands.SetViewDirection, (context) => new SetViewDirectionProcessor(context)],
 ]);
 
 class SpatialCommandGroup implements CommandGroup {

@@ -1,5 +1,6 @@
 // Choices of the properties view that the system leaves to us, each with its reason.
-import { Color } from "../../kernel";
+import { Color, FillType } from "../../kernel";
+import { IconIdentifier } from "../../gui/icons";
 
 /** The property palette: five strong colours, the default black, the custom-colour place, then 21 more. */
 export const PROPERTY_PALETTE_RGB: readonly (number | undefined)[] = [
@@ -46,3 +47,82 @@ export const EMPTY_BORDER_COLOR = "#bdbdbd";
 export const BORDER_COLOR = "#9e9e9e";
 export const SELECTED_BORDER_COLOR = "#212121";
 export const HOVER_BORDER_COLOR = "#1565c0";
+
+/**
+ * The unit an axis' numbers carry, as the axis draws it after each number: none, π (the axis counts in
+ * multiples of π, the usual choice for trigonometric graphs), degrees, then lengths and money a word
+ * problem's axis is measured in.
+ */
+export const AXIS_UNIT_CHOICES: readonly (readonly [string, string])[] = [
+  ["", "AxisUnit.None"],
+  ["π", "π"],
+  ["°", "°"],
+  ["cm", "cm"],
+  ["m", "m"],
+  ["km", "km"],
+  ["€", "€"],
+  ["$", "$"],
+];
+
+/** The axis' tick marks by the saved style numbers: major and minor, major only, none. */
+export const AXIS_TICK_CHOICES: readonly (readonly [number, string])[] = [
+  [0, "AxisTicks.MajorMinor"],
+  [1, "AxisTicks.Major"],
+  [2, "AxisTicks.None"],
+];
+
+/**
+ * The point-capturing modes of a graphics view by their saved numbers: automatic (to the grid while it is
+ * shown), snap when near a grid point, always fixed to the grid, off. Automatic first: it is the default.
+ */
+export const POINT_CAPTURING_CHOICES: readonly (readonly [number, string])[] = [
+  [3, "PointCapturing.Automatic"],
+  [1, "PointCapturing.SnapToGrid"],
+  [2, "PointCapturing.FixedToGrid"],
+  [0, "PointCapturing.Off"],
+];
+
+/** The 3D view's projections by their saved numbers: parallel, perspective, glasses (red-cyan), oblique. */
+export const PROJECTION_CHOICES: readonly (readonly [number, string])[] = [
+  [0, "Projection.Orthographic"],
+  [1, "Projection.Perspective"],
+  [2, "Projection.Glasses"],
+  [3, "Projection.Oblique"],
+];
+
+/** The clipping box's sizes by their saved numbers. */
+export const CLIPPING_BOX_CHOICES: readonly (readonly [number, string])[] = [
+  [0, "BoxSize.small"],
+  [1, "BoxSize.medium"],
+  [2, "BoxSize.large"],
+];
+
+/** Where a text or slider stays: on its place on the screen, or with the plane as it pans and zooms. */
+export const Placement = { SCREEN: 0, GRAPHICS: 1 } as const;
+export const PLACEMENT_CHOICES: readonly (readonly [number, string])[] = [
+  [Placement.SCREEN, "AbsoluteScreenLocation"],
+  [Placement.GRAPHICS, "ObjectProperties.MovesWithGraphics"],
+];
+
+/**
+ * The fill patterns a region is offered, each with its icon and name: no pattern first, then from the
+ * plainest hatching to the busiest. The symbol and image fills need a symbol or picture of their own and
+ * are set elsewhere.
+ */
+export const FILL_PATTERNS: readonly { readonly fill: FillType; readonly icon: IconIdentifier; readonly key: string }[] = [
+  { fill: FillType.STANDARD, icon: IconIdentifier.ICON_NO_FILLING, key: "Filling.NoPattern" },
+  { fill: FillType.HATCH, icon: IconIdentifier.ICON_FILLING_HATCHED, key: "Filling.Hatch" },
+  { fill: FillType.CROSSHATCHED, icon: IconIdentifier.ICON_FILLING_CROSSHATCHED, key: "Filling.Crosshatch" },
+  { fill: FillType.DOTTED, icon: IconIdentifier.ICON_FILLING_DOTTED, key: "Filling.Dotted" },
+  { fill: FillType.HONEYCOMB, icon: IconIdentifier.ICON_FILLING_HONEYCOMB, key: "Filling.Honeycomb" },
+  { fill: FillType.CHESSBOARD, icon: IconIdentifier.ICON_FILLING_CHESSBOARD, key: "Filling.Chessboard" },
+  { fill: FillType.WEAVING, icon: IconIdentifier.ICON_FILLING_WEAVING, key: "Filling.Weaving" },
+  { fill: FillType.BRICK, icon: IconIdentifier.ICON_FILLING_BRICK, key: "Filling.Brick" },
+];
+
+/** The colour spaces a dynamic colour's three numbers are read in, by their saved numbers. */
+export const COLOR_SPACE_CHOICES: readonly (readonly [number, string])[] = [
+  [0, "ColorSpace.RGB"],
+  [1, "ColorSpace.HSV"],
+  [2, "ColorSpace.HSL"],
+];

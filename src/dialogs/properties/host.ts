@@ -2,7 +2,7 @@
 // typed value goes through it, under the exam's filters), the texts, the views' settings, and the undo
 // list for an edit.
 import type { Kernel, TovElement } from "../../kernel";
-import type { EuclidianSettings } from "../../kernel/settings/euclidianSettings";
+import type { EuclidianSettings, EuclidianSettings3D } from "../../kernel/settings/euclidianSettings";
 import type { AlgebraSettings } from "../../kernel/settings/settingsContainer";
 import type { AlgebraProcessor } from "../../input";
 import type { Localization } from "../../platform";
@@ -19,6 +19,14 @@ export interface ViewBounds {
   readonly xmax: number;
   readonly ymin: number;
   readonly ymax: number;
+}
+
+/** The first graphics view's map between the plane and its screen pixels. */
+export interface GraphicsTransform {
+  toScreen(x: number, y: number): [number, number];
+  toReal(x: number, y: number): [number, number];
+  /** Pixels per unit along x (horizontal) or y. */
+  scale(horizontal: boolean): number;
 }
 
 export interface PropertiesHost {
@@ -39,6 +47,15 @@ export interface PropertiesHost {
   storeUndoInfo(): void;
   /** The settings of graphics view 1 or 2; undefined when the app has no such view. */
   viewSettings(viewNumber: 1 | 2): EuclidianSettings | undefined;
+  /** The 3D view's settings; undefined when the build has no 3D view. */
+  view3DSettings?(): EuclidianSettings3D | undefined;
+  /**
+   * Which settings tree the edition shows: "space" for the edition whose main view is the 3D view (its
+   * settings come first and need no layout to show), "default" for the others.
+   */
+  readonly settingsFactory?: "default" | "space";
+  /** The first graphics view's transform; undefined without one. */
+  graphicsTransform?(): GraphicsTransform | undefined;
   /** The visible region of graphics view 1 or 2. */
   viewBounds(viewNumber: 1 | 2): ViewBounds | undefined;
   setViewBounds(viewNumber: 1 | 2, bounds: ViewBounds): void;

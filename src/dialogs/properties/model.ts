@@ -218,3 +218,19 @@ export class SettingsCollection extends PropertyCollection {}
 export function isCollection(entry: CollectionEntry): entry is PropertyCollection {
   return entry instanceof PropertyCollection;
 }
+
+/**
+ * A ratio of two typed numbers with a lock: while locked, the two numbers cannot be changed. The panel
+ * that shows it names the lock's action ("Unlock ratio" while locked).
+ */
+export class RatioProperty extends Property {
+  constructor(
+    nameKey: string,
+    localization: Localization,
+    readonly first: StringProperty,
+    readonly second: StringProperty,
+    readonly lock: BooleanProperty,
+  ) {
+    super(nameKey, localization);
+  }
+}

@@ -2,7 +2,7 @@
 // with `NotApplicableException`; a selection property stands for all selected objects at once and exists
 // only when every one of them qualifies. Collections drop their entries that do not apply, and a collection
 // left without entries is left out of the tree.
-import { LabelMode, TovPoint, TovText, TovVector, VisualProperty, type TovElement } from "../../kernel";
+import { FillType, LabelMode, TovPoint, TovText, TovVector, VisualProperty, type TovElement } from "../../kernel";
 import { TovLine, LineEquationForm } from "../../kernel/objects/line";
 import { TovConic } from "../../kernel/objects/conic";
 import { ConicEquationForm } from "../../kernel/objects/conic/conicTypes";
@@ -13,17 +13,14 @@ import { isValidLabelText } from "../../commands/scripting/labelText";
 import { CircularDefinitionException, type Localization } from "../../platform";
 import { EvaluationFlags } from "../../input";
 import type { PropertiesHost, PropertyChangeEntry } from "./host";
+import { NotApplicableException } from "./notApplicable";
+import { PlacementProperty } from "./placement";
+import { dynamicColorsCollection } from "./dynamicColors";
+
+export { NotApplicableException };
 import { BooleanProperty, NamedEnumeratedProperty, PropertyCollection, RangeProperty, StringProperty, type CollectionEntry, type Property } from "./model";
 import { ColorProperty, objectColorProperty } from "./colors";
-import { DECIMAL_PLACE_CHOICES, LAYER_RANGE, LINE_STYLES, LINE_THICKNESS_RANGE, POINT_SIZE_RANGE, SIGNIFICANT_FIGURE_CHOICES } from "./choices";
-
-/** A property does not apply to this object; the object is the first one of the selection it was made for. */
-export class NotApplicableException extends Error {
-  constructor(readonly element: TovElement) {
-    super("not applicable: " + element.label);
-    this.name = "NotApplicableException";
-  }
-}
+import { DECIMAL_PLACE_CHOICES, FILL_PATTERNS, LAYER_RANGE, LINE_STYLES, LINE_THICKNESS_RANGE, POINT_SIZE_RANGE, SIGNIFICANT_FIGURE_CHOICES } from "./choices";
 
 /** Runs the creator for each object; none when any of them is refused, else one property over them all. */
 export function createSelectionProperty<P extends Property, R>(
@@ -309,6 +306,7 @@ export class ObjectPropertiesFactory {
       () => algebraCollection(this, elements),
       () => textCollection(this, elements),
       () => advancedCollection(this, elements),
+      () => dynamicColorsCollection(this, elements),
     ].map((build) => tryCreate(build));
     return made.filter((c): c is PropertyCollection => c !== undefined);
   }
@@ -347,6 +345,13 @@ function colorCollection(f: ObjectPropertiesFactory, elements: readonly TovEleme
       e.setAlpha(v);
       refresh(e, VisualProperty.COLOR);
     }, { min: 0, max: 1, step: 0.05 }, opacityText),
+    f.choiceFor(elements, (e) => {
+      if (!e.isFillable()) throw new NotApplicableException(e);
+      return new NamedEnumeratedProperty<FillType>("Filling", f.localization, FILL_PATTERNS.map((p) => [p.fill, p.key] as const), () => e.style.fillType, (fill) => {
+        e.style.fillType = fill;
+        refresh(e, VisualProperty.HATCHING);
+      });
+    }),
   ]);
 }
 
@@ -385,7 +390,11 @@ function styleCollection(f: ObjectPropertiesFactory, elements: readonly TovEleme
 }
 
 function positionCollection(f: ObjectPropertiesFactory, elements: readonly TovElement[]): PropertyCollection {
-  return collection("Properties.Position", f, elements, [f.coordinateProperty(elements, 0), f.coordinateProperty(elements, 1)]);
+  return collection("Properties.Position", f, elements, [
+    f.coordinateProperty(elements, 0),
+    f.coordinateProperty(elements, 1),
+    f.choiceFor(elements, (e) => new PlacementProperty(f.localization, e, () => f.host.graphicsTransform?.())),
+  ]);
 }
 
 function algebraCollection(f: ObjectPropertiesFactory, elements: readonly TovElement[]): PropertyCollection {

@@ -2,13 +2,13 @@
 // labelling), and per graphics view its grid, axes and visible region. Every typed number goes through the
 // algebra processor; a text that gives no number shows its error and changes nothing.
 import { LabelingStyle } from "../../kernel/defaults/applyDefaults";
-import { TovNumeric } from "../../kernel";
 import { AlgebraStyle } from "../../kernel/objects/choices";
-import type { EuclidianSettings } from "../../kernel/settings/euclidianSettings";
 import { StringTemplate, formatNumber } from "../../expr/text";
 import type { PropertiesHost, ViewBounds } from "./host";
 import { BooleanProperty, HeadedPropertyCollection, NamedEnumeratedProperty, PropertyCollection, SettingsCollection, StringProperty } from "./model";
 import { DECIMAL_PLACE_CHOICES, SIGNIFICANT_FIGURE_CHOICES } from "./choices";
+import { createGraphics3DSettings } from "./settings3D";
+import { axesRatioProperty, axisDistanceProperty, typedNumber, createAxisCollection, createGlobalCollection } from "./settingsAxes";
 
 /** The view identifiers whose collections exist only while the layout shows them. */
 export const VIEW_GRAPHICS_2 = 16;
@@ -17,7 +17,16 @@ export const VIEW_SPREADSHEET = 4;
 
 /** The settings collections, in order; views the layout does not show have none. */
 export function createSettingsProperties(host: PropertiesHost): SettingsCollection[] {
-  const tree = [createGeneralSettings(host), createAlgebraSettings(host), createGraphicsSettings(host, 1), host.showsView(VIEW_GRAPHICS_2) ? createGraphicsSettings(host, 2) : undefined];
+  const tree =
+    host.settingsFactory === "space"
+      ? [createGeneralSettings(host), createAlgebraSettings(host), createGraphics3DSettings(host)]
+      : [
+          createGeneralSettings(host),
+          createAlgebraSettings(host),
+          createGraphicsSettings(host, 1),
+          host.showsView(VIEW_GRAPHICS_2) ? createGraphicsSettings(host, 2) : undefined,
+          host.showsView(VIEW_3D) ? createGraphics3DSettings(host) : undefined,
+        ];
   return tree.filter((c): c is SettingsCollection => c !== undefined);
 }
 
@@ -105,16 +114,17 @@ export function createGraphicsSettings(host: PropertiesHost, viewNumber: 1 | 2):
       settings.showAxes[1] = v;
       changed();
     }),
-    [axisSwitch(host, settings, 0, "xAxis", changed), axisSwitch(host, settings, 1, "yAxis", changed)],
+    [],
   );
-  return new SettingsCollection(viewNumber === 1 ? "DrawingPad" : "DrawingPad2", loc, [grid, axes, dimensionsCollection(host, viewNumber)]);
-}
-
-function axisSwitch(host: PropertiesHost, settings: EuclidianSettings, axis: 0 | 1, key: string, changed: () => void): BooleanProperty {
-  return new BooleanProperty(key, host.localization, () => settings.showAxes[axis], (v) => {
-    settings.showAxes[axis] = v;
-    changed();
-  });
+  return new SettingsCollection(viewNumber === 1 ? "DrawingPad" : "DrawingPad2", loc, [
+    grid,
+    axes,
+    axesRatioProperty(host, settings, viewNumber),
+    createAxisCollection(host, settings, 0, "xAxis", axisDistanceProperty(host, settings, 0)),
+    createAxisCollection(host, settings, 1, "yAxis", axisDistanceProperty(host, settings, 1)),
+    createGlobalCollection(host, settings),
+    dimensionsCollection(host, viewNumber),
+  ]);
 }
 
 /** The four bounds of the visible region (the space bounds belong to the 3D view). */
@@ -146,10 +156,8 @@ export class DimensionProperty extends StringProperty {
       (text) => {
         const b = host.viewBounds(viewNumber);
         if (!b) return "?";
-        let error: string | undefined;
-        const value = host.algebra.evaluateTextToNumber(text, { showError: (m) => (error ??= m) });
-        const v = value instanceof TovNumeric ? value.getDouble() : Number.NaN;
-        if (!Number.isFinite(v)) return error ?? host.localization.getError("InvalidInput") ?? "Invalid input";
+        const v = typedNumber(host, text);
+        if (typeof v === "string") return v;
         const next = { ...b, [bound]: v };
         if (next.xmin >= next.xmax || next.ymin >= next.ymax) return host.localization.getError("InvalidInput") ?? "Invalid input";
         host.setViewBounds(viewNumber, next);

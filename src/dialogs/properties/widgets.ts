@@ -4,7 +4,7 @@
 import { PropertyBinding } from "./binding";
 import { ColorProperty, ColorTable, CustomColorDialog, DEFAULT_CHOOSER } from "./colors";
 import { COLOR_TABLE_COLUMNS } from "./choices";
-import { BooleanProperty, HeadedPropertyCollection, NamedEnumeratedProperty, PropertyCollection, RangeProperty, StringProperty, type CollectionEntry } from "./model";
+import { BooleanProperty, HeadedPropertyCollection, NamedEnumeratedProperty, PropertyCollection, RangeProperty, RatioProperty, StringProperty, type CollectionEntry } from "./model";
 import type { DialogHost } from "../ComponentDialog";
 
 export interface WidgetContext {
@@ -35,6 +35,7 @@ export function widgetFor(entry: CollectionEntry, ctx: WidgetContext): HTMLEleme
   if (entry instanceof NamedEnumeratedProperty) return choiceWidget(entry as NamedEnumeratedProperty<unknown>, ctx);
   if (entry instanceof RangeProperty) return rangeWidget(entry, ctx);
   if (entry instanceof StringProperty) return textWidget(entry, ctx);
+  if (entry instanceof RatioProperty) return ratioWidget(entry, ctx);
   return label(ctx.doc, entry.name);
 }
 
@@ -218,5 +219,36 @@ function colorWidget(p: ColorProperty, ctx: WidgetContext): HTMLElement {
   ctx.bindings.push(new PropertyBinding(p, paint));
   paint();
   e.append(label(doc, p.name), canvas);
+  return e;
+}
+
+/** The ratio's title, then its two sides with ":" between them and the lock, whose label names its action. */
+export function ratioWidget(p: RatioProperty, ctx: WidgetContext): HTMLElement {
+  const doc = ctx.doc;
+  const e = doc.createElement("div");
+  e.className = "propertyRatio";
+  const panel = doc.createElement("div");
+  panel.className = "ratioPanel";
+  const first = textWidget(p.first, ctx);
+  const second = textWidget(p.second, ctx);
+  const colon = doc.createElement("span");
+  colon.textContent = ":";
+  const toggle = doc.createElement("button");
+  toggle.type = "button";
+  toggle.className = "ratioLock";
+  const show = () => {
+    const locked = p.lock.value;
+    const action = locked ? p.localization.getMenu("UnlockRatio") : p.localization.getMenu("LockRatio");
+    toggle.setAttribute("aria-label", action);
+    toggle.title = action;
+    toggle.setAttribute("aria-pressed", String(locked));
+    toggle.textContent = action;
+    for (const input of panel.querySelectorAll("input")) input.disabled = locked;
+  };
+  toggle.addEventListener("click", () => (p.lock.value = !p.lock.value));
+  panel.append(first, colon, second, toggle);
+  ctx.bindings.push(new PropertyBinding(p.lock, show));
+  show();
+  e.append(label(doc, p.name), panel);
   return e;
 }

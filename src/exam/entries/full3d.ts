@@ -3,6 +3,7 @@
 import { SPACE_BUILD } from "../../algos/geometry/space";
 import { FULL3D_PROFILE } from "../../app/buildProfile";
 import { SPATIAL_GROUP_LOADER } from "../../commands/spatial/loader";
+import { createSpaceBasicGroup } from "../../commands/spatial/spaceFirst";
 import { runModuleEntry } from "../../app/moduleEntry";
 import { View3DPanel } from "../../view3d";
 import { withExamStart } from "../pageStart";
@@ -12,6 +13,7 @@ runModuleEntry(
     profile: {
       ...FULL3D_PROFILE,
       space: SPACE_BUILD,
+      basicGroup: createSpaceBasicGroup,
       commandGroups: { ...FULL3D_PROFILE.commandGroups, spatial: SPATIAL_GROUP_LOADER },
       view3D: (doc, settings, options) => View3DPanel.create(doc, settings, options),
     },

@@ -349,6 +349,9 @@ export function readObjColor(state: ElementReadState, a: Attributes): boolean {
       if (fill) o.style.fillType = fill;
     } else if (a.has("image")) {
       o.style.fillType = FillType.IMAGE;
+    } else {
+      // A plain fill writes no type: an object read again over a hatched one (an undo) loses its pattern.
+      o.style.fillType = FillType.STANDARD;
     }
     if (a.has("hatchAngle")) o.style.hatchingAngle = integer(a.get("hatchAngle"), "hatchAngle");
     if (a.has("hatchDistance")) o.style.hatchingDistance = integer(a.get("hatchDistance"), "hatchDistance");

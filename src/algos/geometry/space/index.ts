@@ -20,3 +20,6 @@ export { AlgoIntersectByKinds3D, AlgoIntersectPolygons3D, AlgoLinePiecesInPolygo
 export { AlgoCommonTangents3D, AlgoSegmentFixedLength3D, mergePoints, orientationDirection, regularPolygonFits, regularPolygonVertices, singlePointOutputs } from "./constructions3D";
 export { AlgoCopyToSpace } from "./copyToSpace";
 export { AlgoCompanionCurveValue, nearestCurveParameter } from "./companionCurve";
+export { AlgoAnglePlanes3D, AlgoAnglePoints3D, AlgoDistancePointPlane, AlgoHeight, AlgoIntersectPlanes, AlgoOrthogonalPlane, AlgoPlaneBisector, AlgoPlaneParallel, AlgoPlanePointLine, AlgoPlaneThreePoints, AlgoSphere, AlgoVolume } from "./planesSpheres";
+export { AlgoLimitedQuadric, type LimitedKind } from "./limitedQuadrics";
+export { AlgoRotate3D, AlgoTranslate3D } from "./transforms3D";

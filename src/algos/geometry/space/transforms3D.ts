@@ -1,0 +1,76 @@
+// Translate and Rotate of objects of space (points, vectors, lines, conics): the image is the object mapped by
+// the step's own matrix, a translation by a vector or a turn about an axis, and follows both.
+import type { Construction, TovElement } from "../../../kernel";
+import { CoordVector } from "../../../kernel/objects/coordVector";
+import { DenseMatrix, TovLine3D, TovVector3D, newMatrixImage, rotationAboutAxis, setMatrixImage } from "../../../kernel/objects/space";
+import { DescribedAlgo } from "../base";
+import { labelForImage } from "../transforms";
+
+abstract class AlgoMapInSpace extends DescribedAlgo {
+  // made on first use: the base constructor computes before field initialisers run
+  declare private matrix?: DenseMatrix;
+
+  protected get matrix4(): DenseMatrix {
+    return (this.matrix ??= DenseMatrix.identity4());
+  }
+
+  /** The matrix of the map, or undefined while it has none. */
+  protected abstract map(): DenseMatrix | undefined;
+
+  compute(): void {
+    setMatrixImage(this.output[0]!, this.input[0]!, this.map());
+  }
+
+  /** The image, labelled as the command asks (or A′ after A), in the source's style. */
+  image(label: string | undefined): TovElement {
+    const image = this.output[0]!;
+    image.assignLabel(label ?? labelForImage(this.input[0]!));
+    image.copyVisualStyle(this.input[0]!);
+    return image;
+  }
+}
+
+export class AlgoTranslate3D extends AlgoMapInSpace {
+  static override readonly descriptor = { className: "Translate", description: { key: "TranslationOfAbyB", english: "Translation of %0 by %1" } };
+
+  constructor(cons: Construction, source: TovElement, vector: TovVector3D) {
+    super(cons, [source, vector], [newMatrixImage(source)]);
+  }
+
+  protected map(): DenseMatrix | undefined {
+    const v = this.input[1] as TovVector3D;
+    if (!v.isDefined()) return undefined;
+    const m = this.matrix4;
+    m.clear();
+    m.set(1, 1, 1).set(2, 2, 1).set(3, 3, 1).set(4, 4, 1);
+    m.set(1, 4, v.coords.x).set(2, 4, v.coords.y).set(3, 4, v.coords.z);
+    return m;
+  }
+}
+
+/** The turn by an angle about a line, or about the axis through a point along a vector or a line. */
+export class AlgoRotate3D extends AlgoMapInSpace {
+  static override readonly descriptor = { className: "Rotate", description: { key: "ARotatedByAngleBAboutC", english: "%0 rotated by angle %1 about %2" } };
+
+  constructor(cons: Construction, source: TovElement, angle: TovElement, ...axis: [TovLine3D] | [TovElement, TovLine3D | TovVector3D]) {
+    super(cons, [source, angle, ...axis], [newMatrixImage(source)]);
+  }
+
+  protected map(): DenseMatrix | undefined {
+    const [, angle, first, second] = this.input;
+    if (!angle!.isDefined() || !first!.isDefined() || (second && !second.isDefined())) return undefined;
+    let origin: CoordVector;
+    let direction: CoordVector;
+    if (first instanceof TovLine3D && !second) [origin, direction] = [first.origin(), first.direction()];
+    else {
+      const c = (first as unknown as { inhomCoords: CoordVector }).inhomCoords;
+      origin = CoordVector.of(c.x, c.y, c.z, 1);
+      direction = second instanceof TovVector3D ? second.coords : (second as TovLine3D).direction();
+    }
+    const length = Math.hypot(direction.x, direction.y, direction.z);
+    const a = angle!.evaluateDouble();
+    if (!(length > 0) || !Number.isFinite(a)) return undefined;
+    const unit = CoordVector.of(direction.x / length, direction.y / length, direction.z / length, 0);
+    return rotationAboutAxis(unit, a, CoordVector.of(origin.x / origin.w, origin.y / origin.w, origin.z / origin.w, 1), this.matrix4);
+  }
+}

@@ -1,0 +1,57 @@
+// SetViewDirection( [<Direction> [, <Boolean animate>]] ): turns the 3D view while it is showing. Without an
+// argument it takes the standard orientation at once; a vector (or a point's position vector) or a line's or
+// plane's direction is looked along; a number x sets the turn about the vertical axis to (−x − π/2) in degrees.
+import type { Command } from "../../expr";
+import type { TovElement } from "../../kernel";
+import { TovBoolean } from "../../kernel/objects/boolean";
+import { TovLine3D, TovPlane3D, TovPoint3D, TovVector3D } from "../../kernel/objects/space";
+import { isNumber } from "../argumentKinds";
+import { CommandProcessor } from "../CommandProcessor";
+import type { CommandEvaluationFlags } from "../ports";
+import { scriptingHostOf, type SpaceScriptingView } from "../scripting/host";
+
+const DEGREES = 180 / Math.PI;
+/** The standard orientation of the 3D view, in degrees. */
+export const STANDARD_AZIMUTH = -60;
+export const STANDARD_ELEVATION = 20;
+
+/** The direction an argument stands for, or undefined when it gives none. */
+function directionOf(e: TovElement): [number, number, number] | undefined {
+  if (e instanceof TovVector3D) return [e.coords.x, e.coords.y, e.coords.z];
+  if (e instanceof TovPoint3D) return e.isDefined() ? [e.inhomCoords.x, e.inhomCoords.y, e.inhomCoords.z] : undefined;
+  if (e instanceof TovLine3D) return e.isDefined() ? [e.direction().x, e.direction().y, e.direction().z] : undefined;
+  if (e instanceof TovPlane3D) return e.isDefined() ? [e.frame.normal().x, e.frame.normal().y, e.frame.normal().z] : undefined;
+  return undefined;
+}
+
+/** Looking along v: the turn about the vertical axis follows the number form, the elevation v's slope. */
+function lookAlong(view: SpaceScriptingView, v: readonly [number, number, number], animated: boolean): void {
+  const [x, y, z] = v;
+  if (![x, y, z].every(Number.isFinite) || Math.hypot(x, y, z) === 0) return;
+  const horizontal = Math.hypot(x, y);
+  const azimuth = horizontal === 0 ? view.azimuth : (-Math.atan2(y, x) - Math.PI / 2) * DEGREES;
+  view.turnTo(azimuth, Math.atan2(z, horizontal) * DEGREES, animated);
+}
+
+export class SetViewDirectionProcessor extends CommandProcessor {
+  process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
+    const n = command.argumentCount();
+    if (n > 2) throw this.argumentCountError(command, n);
+    const view = scriptingHostOf(this.kernel).spaceView?.();
+    if (n === 0) {
+      view?.turnTo(STANDARD_AZIMUTH, STANDARD_ELEVATION, false);
+      return [];
+    }
+    const args = this.resolveArguments(command, flags);
+    if (n === 2 && !(args[1] instanceof TovBoolean)) throw this.argumentError(command, args[1]);
+    const animated = n === 2 ? (args[1] as TovBoolean).getBoolean() : true;
+    const first = args[0]!;
+    const direction = directionOf(first);
+    if (direction || first instanceof TovVector3D || first instanceof TovPoint3D) {
+      if (view && direction) lookAlong(view, direction, animated);
+    } else if (isNumber(first)) {
+      if (view) view.turnTo((-first.evaluateDouble() - Math.PI / 2) * DEGREES, view.elevation, animated);
+    } else throw this.argumentError(command, first);
+    return args;
+  }
+}

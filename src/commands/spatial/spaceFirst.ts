@@ -1,0 +1,114 @@
+// The 3D build's processors of basic commands that try their forms of space first: Line, Segment, Intersect,
+// Angle, Distance, Translate and Rotate on objects of space. A call with no object of space, or one that no space form takes,
+// goes to the basic processor of the command, which resolves its arguments again.
+import type { Command } from "../../expr";
+import type { TovElement } from "../../kernel";
+import { TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovVector3D, isMatrixMappableInSpace } from "../../kernel/objects/space";
+import { isNumber } from "../argumentKinds";
+import {
+  AlgoAngleLines3D,
+  AlgoAnglePlanes3D,
+  AlgoAnglePoints3D,
+  AlgoDistancePointPlane,
+  AlgoIntersectByKinds3D,
+  AlgoIntersectLines3D,
+  AlgoIntersectPlanes,
+  AlgoJoinPoints3D,
+  AlgoRotate3D,
+  AlgoTranslate3D,
+} from "../../algos/geometry/space";
+import { Commands } from "../commandTable";
+import type { CommandName } from "../commandNames";
+import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
+import type { CommandGroup } from "../groups";
+import type { CommandEvaluationFlags } from "../ports";
+import { BasicProcessor, form, type BasicCall } from "../basic/BasicProcessor";
+import { BasicCommandGroup } from "../basic/BasicCommandGroup";
+import { firstMatch, type Form } from "../signatures";
+
+const isPoint3D = (e: TovElement): e is TovPoint3D => e instanceof TovPoint3D;
+const isLine3D = (e: TovElement): e is TovLine3D => e instanceof TovLine3D;
+const isPlane3D = (e: TovElement): e is TovPlane3D => e instanceof TovPlane3D;
+const isPlaneOrPolygon3D = (e: TovElement): boolean => e instanceof TovPlane3D || e instanceof TovPolygon3D;
+
+const SPACE_KINDS = [TovPoint3D, TovVector3D, TovLine3D, TovPlane3D, TovPolygon3D, TovPolyhedron, TovQuadric3D];
+const isSpaceObject = (e: TovElement): boolean => SPACE_KINDS.some((kind) => e instanceof kind);
+
+const LINE: Form<BasicCall>[] = [form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoJoinPoints3D(out.cons, a, b).output[0]))];
+const SEGMENT: Form<BasicCall>[] = [form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoJoinPoints3D(out.cons, a, b, "segment").output[0]))];
+
+const INTERSECT: Form<BasicCall>[] = [
+  form([isLine3D, isLine3D], ([a, b], out) => out.one(new AlgoIntersectLines3D(out.cons, a, b).output[0])),
+  form([isLine3D, isPlaneOrPolygon3D], ([a, b], out) => out.one(AlgoIntersectByKinds3D.make(out.cons, a, b)!.output[0])),
+  form([isPlaneOrPolygon3D, isLine3D], ([a, b], out) => out.one(AlgoIntersectByKinds3D.make(out.cons, a, b)!.output[0])),
+  form([isPlane3D, isPlane3D], ([a, b], out) => out.one(new AlgoIntersectPlanes(out.cons, a, b).output[0])),
+];
+
+const ANGLE: Form<BasicCall>[] = [
+  form([isLine3D, isLine3D], ([a, b], out) => out.one(new AlgoAngleLines3D(out.cons, a, b).output[0])),
+  form([isLine3D, isPlane3D], ([a, b], out) => out.one(new AlgoAngleLines3D(out.cons, a, b).output[0])),
+  // the arguments go in the order line, plane
+  form([isPlane3D, isLine3D], ([a, b], out) => out.one(new AlgoAngleLines3D(out.cons, b, a).output[0])),
+  form([isPlane3D, isPlane3D], ([a, b], out) => out.one(new AlgoAnglePlanes3D(out.cons, a, b).output[0])),
+  form([isPoint3D, isPoint3D, isPoint3D], ([a, b, c], out) => out.one(new AlgoAnglePoints3D(out.cons, a, b, c).output[0])),
+];
+
+const DISTANCE: Form<BasicCall>[] = [
+  form([isPoint3D, isPlane3D], ([p, plane], out) => out.one(new AlgoDistancePointPlane(out.cons, p, plane).output[0])),
+  // the arguments go in the order point, plane
+  form([isPlane3D, isPoint3D], ([plane, p], out) => out.one(new AlgoDistancePointPlane(out.cons, p, plane).output[0])),
+];
+
+const isVector3D = (e: TovElement): e is TovVector3D => e instanceof TovVector3D;
+const isAxisDirection = (e: TovElement): e is TovLine3D | TovVector3D => isLine3D(e) || isVector3D(e);
+
+const TRANSLATE: Form<BasicCall>[] = [
+  form([isMatrixMappableInSpace, isVector3D], ([o, v], out) => [new AlgoTranslate3D(out.cons, o, v).image(out.labels[0])]),
+];
+
+const ROTATE: Form<BasicCall>[] = [
+  form([isMatrixMappableInSpace, isNumber, isLine3D], ([o, a, axis], out) => [new AlgoRotate3D(out.cons, o, a, axis).image(out.labels[0])]),
+  form([isMatrixMappableInSpace, isNumber, isPoint3D, isAxisDirection], ([o, a, p, d], out) => [new AlgoRotate3D(out.cons, o, a, p, d).image(out.labels[0])]),
+];
+
+const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Map([
+  [Commands.Line, LINE],
+  [Commands.Segment, SEGMENT],
+  [Commands.Intersect, INTERSECT],
+  [Commands.Angle, ANGLE],
+  [Commands.Distance, DISTANCE],
+  [Commands.Translate, TRANSLATE],
+  [Commands.Rotate, ROTATE],
+]);
+
+class SpaceFirstProcessor extends BasicProcessor {
+  constructor(
+    context: ProcessorContext,
+    private readonly forms: readonly Form<BasicCall>[],
+    private readonly basic: CommandProcessor,
+  ) {
+    super(context);
+  }
+
+  process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
+    const args = this.resolveArguments(command, flags);
+    const match = args.some(isSpaceObject) ? firstMatch(this.forms, args) : undefined;
+    if (match) return match.build(args, this.call(command, flags));
+    // four arguments are Rotate's axis form of space alone: a call that fails it names its first argument
+    if (command.name === Commands.Rotate.name && args.length === 4) throw this.argumentError(command, args[0]);
+    return this.basic.process(command, flags);
+  }
+}
+
+/** The basic group of the 3D build: the basic processors, with the space forms first where a command has them. */
+export class SpaceBasicCommandGroup implements CommandGroup {
+  private readonly basic = new BasicCommandGroup();
+
+  createProcessor(command: CommandName, context: ProcessorContext): CommandProcessor | undefined {
+    const basic = this.basic.createProcessor(command, context);
+    const forms = SPACE_FORMS.get(command);
+    return basic && forms ? new SpaceFirstProcessor(context, forms, basic) : basic;
+  }
+}
+
+export const createSpaceBasicGroup = (): CommandGroup => new SpaceBasicCommandGroup();
