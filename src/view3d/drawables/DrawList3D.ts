@@ -19,7 +19,8 @@ export class DrawList3D implements KernelView {
   ) {}
 
   add(element: TovElement): void {
-    if (this.drawables.has(element)) return;
+    // Unnamed objects (a command's argument made on the way) are not the construction's to show.
+    if (this.drawables.has(element) || !element.labelSet) return;
     const d = createDrawable3D(this.view, element);
     if (!d) return;
     this.drawables.set(element, d);
@@ -52,11 +53,13 @@ export class DrawList3D implements KernelView {
     this.repaint();
   }
 
+  /** The objects' part of the picture changes only when there are objects. */
   repaintView(): void {
-    this.repaint();
+    if (this.drawables.size > 0) this.repaint();
   }
 
   clearView(): void {
+    if (this.drawables.size === 0) return;
     this.removed.push(...this.drawables.values());
     this.drawables.clear();
     this.repaint();

@@ -5,6 +5,8 @@
 import { QuadricType } from "../../kernel/objects/conic";
 import type { CoordVector } from "../../kernel/objects";
 import {
+  SpaceCompanion,
+  TovAxis3D,
   TovLine3D,
   TovPlane3D,
   TovPoint3D,
@@ -213,6 +215,12 @@ function mapVertices(data: Float32Array, from: number, to: number, [a, b, c, o]:
   }
 }
 
+function isXOyPlane(element: TovElement): boolean {
+  const cons = element.kernel.construction;
+  const companion = cons.companion;
+  return companion instanceof SpaceCompanion && companion.fixedObjectsOf(cons)?.xOyPlane === element;
+}
+
 const SPACE_KINDS = [TovPoint3D, TovLine3D, TovVector3D, TovPlane3D, TovPolyhedron, TovPolygon3D, TovQuadric3D];
 
 function isSpaceList(list: TovList): boolean {
@@ -222,6 +230,8 @@ function isSpaceList(list: TovList): boolean {
 
 /** Makes the drawable of an object of space, or none for a kind the view does not draw yet. */
 export function createDrawable3D(view: EuclidianView3D, element: TovElement): Drawable3D | undefined {
+  // The axes and the xOy plane are the view's own drawings.
+  if (element instanceof TovAxis3D || isXOyPlane(element)) return undefined;
   if (element instanceof TovPoint3D) return new DrawPoint3D(view, element);
   if (element instanceof TovLine3D) return new DrawLine3D(view, element);
   if (element instanceof TovVector3D) return new DrawVector3D(view, element);
