@@ -794,6 +794,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.animation.stop();
     this.evaluatorEditor?.dispose();
     this.view?.detachFromKernel();
+    if (this.view3D) this.kernel.detach(this.view3D.drawables);
     this.view3D?.dispose();
     if (this.algebraView && this.views.has(VIEW_ALGEBRA)) this.kernel.detach(this.algebraView);
     this.kernel.detach(this.scriptManager.kernelListener);

@@ -111,6 +111,9 @@ export class AppViews {
     });
     if (!panel) return;
     app.view3D = panel;
+    // The view follows the construction from here on, starting with what it already holds.
+    app.kernel.attach(panel.drawables);
+    for (const element of app.kernel.construction.labelTable.values()) panel.drawables.add(element);
     this.attached.add(viewId);
     this.placeView(viewId, panel.element, frameElement);
   }

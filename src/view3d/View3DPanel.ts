@@ -10,6 +10,8 @@ import { Renderer } from "./renderer/Renderer";
 import { WebGl2Backend } from "./renderer/webGl2Backend";
 import type { ViewClock } from "./viewAnimations";
 import { ViewDecorations } from "./ViewDecorations";
+import { DrawList3D } from "./drawables/DrawList3D";
+import type { ViewGroups } from "./renderer/Renderer";
 
 /** The projection buttons: code, menu key and English text. */
 export const PROJECTION_BUTTONS: readonly { type: number; key: string; text: string; short: string }[] = [
@@ -44,6 +46,18 @@ function textFor(texts: TextSource | undefined, key: string, english: string): s
   return text && text !== key ? text : english;
 }
 
+/** The view's own drawings and the objects', in one group: each step of the view's, then the objects'. */
+export function bothGroups(first: ViewGroups, second: ViewGroups): ViewGroups {
+  return {
+    createMeshes: (m) => (first.createMeshes(m), second.createMeshes(m)),
+    update: (m) => (first.update(m), second.update(m)),
+    drawFirst: (r) => (first.drawFirst(r), second.drawFirst(r)),
+    drawSecond: (r) => (first.drawSecond(r), second.drawSecond(r)),
+    drawThird: (r) => (first.drawThird(r), second.drawThird(r)),
+    prepareScreenLabels: () => (first.prepareScreenLabels?.(), second.prepareScreenLabels?.()),
+  };
+}
+
 /** Makes the 3D view's panel, or none (logged) without WebGL 2. */
 export type View3DFactory = (doc: Document, settings: EuclidianSettings3D, options: View3DPanelOptions) => View3DPanel | undefined;
 
@@ -54,6 +68,8 @@ export class View3DPanel {
   readonly view: EuclidianView3D;
   readonly renderer: Renderer;
   readonly decorations: ViewDecorations;
+  /** The objects of space: attach it to the kernel and the view follows the construction. */
+  readonly drawables: DrawList3D;
   private framePending = false;
   private closed = false;
   private readonly buttons: HTMLButtonElement[] = [];
@@ -65,7 +81,8 @@ export class View3DPanel {
     Object.assign(this.element.style, { position: "relative", overflow: "hidden", background: "#ffffff" });
     this.view = new EuclidianView3D(settings, o.clock, { storeUndo: o.storeUndo, repaint: () => this.repaint() });
     this.decorations = new ViewDecorations(this.view);
-    this.renderer = new Renderer(this.view, new WebGl2Backend(gl), this.decorations);
+    this.drawables = new DrawList3D(this.view);
+    this.renderer = new Renderer(this.view, new WebGl2Backend(gl), bothGroups(this.decorations, this.drawables.groups));
     this.options = this.buildOptions(doc);
     canvas.style.display = "block";
     this.element.append(this.options, canvas);

@@ -1,0 +1,120 @@
+// Objects of space typed into the 3D build's page ("AT" layout) are drawn in the WebGL view: each one
+// changes the pixels where it projects (a point a small spot, a sphere about the same point a large disc
+// around it, a plane a wide band), a moved point moves its picture, and a reopened file draws the same.
+import { writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { HTML, chromiumFor, executableOf, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+
+const browser = chromiumFor("3D objects page test");
+
+const PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><title>3d objects</title></head><body style="margin:0">
+<div class="qdrFrame" id="frame1" data-param-width="900" data-param-height="500" data-param-perspective="AT"></div>
+<script type="module" src="web3d/web3d.js"></script>
+</body></html>`;
+
+type Api = Record<string, (...x: unknown[]) => unknown>;
+
+/** The pixels that changed since the last call: how many, their centre and their extent (in canvas pixels). */
+function changed(page: Page) {
+  return page.$eval("canvas.qdrView3D", (c) => {
+    const canvas = c as HTMLCanvasElement;
+    const gl = canvas.getContext("webgl2")!;
+    const w = gl.drawingBufferWidth;
+    const h = gl.drawingBufferHeight;
+    const px = new Uint8Array(w * h * 4);
+    gl.readPixels(0, 0, w, h, gl.RGBA, gl.UNSIGNED_BYTE, px);
+    const store = window as unknown as { lastPixels?: Uint8Array };
+    const before = store.lastPixels;
+    store.lastPixels = px;
+    let n = 0;
+    let sx = 0;
+    let sy = 0;
+    let [x0, x1, y0, y1] = [w, -1, h, -1];
+    if (before) {
+      for (let i = 0; i < px.length; i += 4) {
+        if (Math.abs(px[i]! - before[i]!) + Math.abs(px[i + 1]! - before[i + 1]!) + Math.abs(px[i + 2]! - before[i + 2]!) < 30) continue;
+        const x = (i / 4) % w;
+        const y = h - 1 - Math.floor(i / 4 / w);
+        n++;
+        sx += x;
+        sy += y;
+        [x0, x1, y0, y1] = [Math.min(x0, x), Math.max(x1, x), Math.min(y0, y), Math.max(y1, y)];
+      }
+    }
+    return { n, cx: n ? sx / n : NaN, cy: n ? sy / n : NaN, width: x1 - x0 + 1, height: y1 - y0 + 1, w, h };
+  });
+}
+
+/** Two animation frames: the view draws on the next one after a change. */
+const frames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+
+describe.skipIf(lacks(browser))(skipTitle("typed objects in the 3D view in Chromium", browser), () => {
+  let built: BuiltPage;
+
+  beforeAll(async () => {
+    built = await serveBuiltPage(executableOf(browser), "qdr-view3d-objects-", () => ({ "/": { body: PAGE, type: HTML } }), "full3d");
+  }, 240_000);
+  afterAll(async () => built?.close());
+
+  it("draws a typed point, a sphere about it and a plane where they project, follows a moved point and draws a reopened file alike", async () => {
+    const page = await built.open("/");
+    await interfaceReady(page, "evalCommand");
+    await page.waitForSelector("canvas.qdrView3D", { timeout: 30_000 });
+    await frames(page);
+    await changed(page);
+    const type = async (text: string) => {
+      await page.evaluate((t) => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!(t), text);
+      await frames(page);
+      return changed(page);
+    };
+    const point = await type("A = (1, 1, 1)");
+    // A small spot: some pixels, all near each other.
+    expect(point.n).toBeGreaterThan(20);
+    expect(point.width).toBeLessThan(40);
+    expect(point.height).toBeLessThan(40);
+    // Surfaces of space are filled by their opacity; the build's defaults leave it at 0 for now.
+    await type("s: (x - x(A))^2 + (y - y(A))^2 + (z - z(A))^2 = 1");
+    const sphere = await type("SetFilling(s, 0.5)");
+    // A disc about the point: many more pixels, centred where the point is.
+    expect(sphere.n).toBeGreaterThan(20 * point.n);
+    expect(Math.abs(sphere.cx - point.cx)).toBeLessThan(12);
+    expect(Math.abs(sphere.cy - point.cy)).toBeLessThan(12);
+    expect(sphere.width).toBeGreaterThan(60);
+    await type("p: z = -1");
+    const plane = await type("SetFilling(p, 0.5)");
+    // Across the view, below the sphere on screen.
+    expect(plane.width).toBeGreaterThan(plane.w / 3);
+    expect(plane.cy).toBeGreaterThan(sphere.cy);
+    writeFileSync(join(tmpdir(), "qdr-view3d-objects.png"), await page.screenshot());
+    // A saved and reopened file draws the same picture.
+    const saved = await page.evaluate(() => new Promise<string>((resolve) => (window as unknown as { qdrApplet: Api }).qdrApplet.getBase64!((t: string) => resolve(t))));
+    await page.evaluate(() => {
+      const w = window as unknown as { lastPixels?: Uint8Array; kept?: Uint8Array; qdrApplet: Api };
+      w.kept = w.lastPixels;
+      w.qdrApplet.evalCommand!("Delete(A)");
+    });
+    await frames(page);
+    expect((await changed(page)).n).toBeGreaterThan(sphere.n / 2);
+    await page.evaluate((text) => (window as unknown as { qdrApplet: Api }).qdrApplet.setBase64!(text), saved);
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("s") === true, undefined, { timeout: 30_000 });
+    await frames(page);
+    await frames(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { lastPixels?: Uint8Array; kept?: Uint8Array };
+      w.lastPixels = w.kept;
+    });
+    // Against the picture before the delete: the same, but for a few pixels of antialiasing.
+    expect((await changed(page)).n).toBeLessThan(50);
+    const moved = await type("A = (-2, -2, 1)");
+    expect(moved.n).toBeGreaterThan(sphere.n);
+    await type("Delete(s)");
+    await type("Delete(p)");
+    const alone = await type("Delete(A)");
+    expect(alone.n).toBeGreaterThan(20);
+  }, 120_000);
+});

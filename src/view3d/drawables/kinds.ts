@@ -1,0 +1,291 @@
+// The drawables of the kinds of space: points (small solid spheres), segments, lines and vectors
+// (strokes; lines clipped to the box), planes (a square of the box's size about the point nearest the
+// box's centre), polygons (fan of their vertices with their outline), polyhedra (their faces) and the
+// sphere and ellipsoid (a sphere mesh mapped by the quadric's frame).
+import { QuadricType } from "../../kernel/objects/conic";
+import type { CoordVector } from "../../kernel/objects";
+import {
+  SpaceCompanion,
+  TovAxis3D,
+  TovLine3D,
+  TovPlane3D,
+  TovPoint3D,
+  TovPolygon3D,
+  TovPolyhedron,
+  TovQuadric3D,
+  TovRay3D,
+  TovSegment3D,
+  TovVector3D,
+} from "../../kernel/objects/space";
+import type { TovElement } from "../../kernel";
+import { TovList } from "../../kernel/objects/list";
+import type { Renderer } from "../renderer/Renderer";
+import type { EuclidianView3D } from "../EuclidianView3D";
+import type { MeshManager } from "../renderer/MeshManager";
+import { FLOATS_PER_VERTEX } from "../renderer/bufferPool";
+import { Drawable3D } from "./Drawable3D";
+import { cross, dot, normalized, sub, type R3 } from "../builders/vec3";
+import { BOX_EDGES, type DrawClippingCube3D } from "../DrawClippingCube3D";
+
+const xyz = (v: CoordVector): R3 => [v.x, v.y, v.z];
+const finite = (p: R3) => p.every((c) => Number.isFinite(c));
+
+/** Strokes of the object's thickness; `draw` adds the pieces. */
+function strokes(d: Drawable3D, manager: MeshManager, draw: () => void): void {
+  const s = manager.strokeBuilder;
+  s.start(d.strokeIndex);
+  if (d.visible) {
+    s.setThickness(d.element.style.lineThickness, false, d.view.xScale);
+    draw();
+  }
+  d.strokeIndex = s.end();
+}
+
+/** A surface in the object's colour and opacity; `draw` adds the pieces. */
+function surface(d: Drawable3D, manager: MeshManager, alpha: number, draw: () => void): void {
+  const s = manager.surfaceBuilder;
+  s.start(d.surfaceIndex, { color: d.color(), alpha, lit: true });
+  if (d.visible) draw();
+  d.surfaceIndex = s.end();
+}
+
+export class DrawPoint3D extends Drawable3D {
+  protected buildMeshes(manager: MeshManager): void {
+    const p = xyz((this.element as TovPoint3D).inhomCoords);
+    surface(this, manager, 1, () => {
+      if (finite(p)) manager.surfaceBuilder.sphere(p, this.pointRadius());
+    });
+  }
+
+  protected override surfaceOpaque(): boolean {
+    return true;
+  }
+}
+
+export class DrawLine3D extends Drawable3D {
+  protected buildMeshes(manager: MeshManager): void {
+    const line = this.element as TovLine3D;
+    const o = xyz(line.origin());
+    const d = xyz(line.direction());
+    const q: R3 = [o[0]! + d[0]!, o[1]! + d[1]!, o[2]! + d[2]!];
+    strokes(this, manager, () => {
+      if (!finite(o) || !finite(d)) return;
+      const s = manager.strokeBuilder;
+      if (line instanceof TovSegment3D) s.segment(o, q);
+      else if (line instanceof TovRay3D) this.ray(manager, o, d);
+      else s.clippedLine(o, q, this.view.clippingBox.bounds);
+    });
+  }
+
+  /** A ray from its start to where it leaves the box. */
+  private ray(manager: MeshManager, o: R3, d: R3): void {
+    let hi = Infinity;
+    const box = this.view.clippingBox.bounds;
+    for (let k = 0; k < 3; k++) {
+      if (Math.abs(d[k]!) < 1e-12) continue;
+      hi = Math.min(hi, Math.max((box[k]![0] - o[k]!) / d[k]!, (box[k]![1] - o[k]!) / d[k]!));
+    }
+    if (hi > 0 && Number.isFinite(hi)) manager.strokeBuilder.segmentWithLimits(o, d, 0, hi);
+  }
+}
+
+export class DrawVector3D extends Drawable3D {
+  protected buildMeshes(manager: MeshManager): void {
+    const v = this.element as TovVector3D;
+    const start = v.getStartPoint();
+    const o: R3 = start ? xyz(start.inhomCoords) : [0, 0, 0];
+    const [x, y, z] = v.getSpaceCoords();
+    const end: R3 = [o[0]! + x, o[1]! + y, o[2]! + z];
+    strokes(this, manager, () => {
+      if (!finite(o) || !finite(end)) return;
+      manager.strokeBuilder.arrowType = 1;
+      manager.strokeBuilder.segment(o, end);
+    });
+  }
+}
+
+export class DrawPlane3D extends Drawable3D {
+  protected buildMeshes(manager: MeshManager): void {
+    const plane = this.element as TovPlane3D;
+    const [a, b, c, d] = plane.getSpaceCoords();
+    const n = xyz(plane.frame.normal());
+    surface(this, manager, this.surfaceAlpha(), () => {
+      const corners = planeInBox([a, b, c, d], this.view.clippingBox);
+      if (corners.length < 3 || !finite(n)) return;
+      manager.surfaceBuilder.polygon(n, corners, [{ centre: 0, rim: corners.map((_, i) => i).slice(1) }]);
+    });
+  }
+}
+
+/**
+ * The plane a·x + b·y + c·z + d = 0 cut by the box: where it crosses the box's twelve edges, in order
+ * round their centre (a convex polygon), or nothing when it misses the box.
+ */
+export function planeInBox(e: readonly number[], box: DrawClippingCube3D): R3[] {
+  const value = (p: R3) => e[0]! * p[0]! + e[1]! * p[1]! + e[2]! * p[2]! + e[3]!;
+  const hits: R3[] = [];
+  for (const [f, g] of BOX_EDGES) {
+    const p = box.corner(f);
+    const q = box.corner(g);
+    const [vp, vq] = [value(p), value(q)];
+    if (vp === vq || vp * vq > 0) {
+      if (vp === 0) hits.push(p);
+      continue;
+    }
+    const t = vp / (vp - vq);
+    hits.push([0, 1, 2].map((k) => p[k]! + t * (q[k]! - p[k]!)));
+  }
+  const unique = hits.filter((p, i) => hits.findIndex((q) => Math.hypot(p[0]! - q[0]!, p[1]! - q[1]!, p[2]! - q[2]!) < 1e-9) === i);
+  if (unique.length < 3) return [];
+  const centre = [0, 1, 2].map((k) => unique.reduce((s, p) => s + p[k]!, 0) / unique.length);
+  const normal = normalized([e[0]!, e[1]!, e[2]!]);
+  const u = normalized(sub(unique[0]!, centre));
+  const v = cross(normal, u);
+  const angle = (p: R3) => Math.atan2(dot(sub(p, centre), v), dot(sub(p, centre), u));
+  return unique.sort((p, q) => angle(p) - angle(q));
+}
+
+/** The faces of a polygon or a polyhedron, each a fan about its first vertex. */
+function faces(manager: MeshManager, polygons: readonly TovPolygon3D[]): void {
+  for (const polygon of polygons) {
+    if (!polygon.isDefined()) continue;
+    const vertices = polygon.vertices.map((p) => xyz(p.inhomCoords));
+    if (vertices.length < 3 || !vertices.every(finite)) continue;
+    const rim = vertices.map((_, i) => i).slice(1);
+    manager.surfaceBuilder.polygon(xyz(polygon.frame.normal()), vertices, [{ centre: 0, rim }]);
+  }
+}
+
+export class DrawPolygon3D extends Drawable3D {
+  protected buildMeshes(manager: MeshManager): void {
+    const polygon = this.element as TovPolygon3D;
+    surface(this, manager, this.surfaceAlpha(), () => faces(manager, [polygon]));
+  }
+}
+
+export class DrawPolyhedron extends Drawable3D {
+  protected buildMeshes(manager: MeshManager): void {
+    const polyhedron = this.element as TovPolyhedron;
+    // Faces and edges that are objects of their own have their own drawables.
+    const own = (e: TovElement) => !e.labelSet;
+    surface(this, manager, this.surfaceAlpha(), () => faces(manager, polyhedron.allFaces().filter(own)));
+    strokes(this, manager, () => {
+      for (const [key, [a, b]] of polyhedron.edgeEnds) {
+        const edge = polyhedron.edges.get(key);
+        if (edge && !own(edge)) continue;
+        const p = xyz(a.inhomCoords);
+        const q = xyz(b.inhomCoords);
+        if (finite(p) && finite(q)) manager.strokeBuilder.segment(p, q);
+      }
+    });
+  }
+}
+
+export class DrawQuadric3D extends Drawable3D {
+  protected buildMeshes(manager: MeshManager): void {
+    const q = this.element as TovQuadric3D;
+    surface(this, manager, this.surfaceAlpha(), () => {
+      if (q.type !== QuadricType.SPHERE && q.type !== QuadricType.ELLIPSOID) return;
+      const m = q.drawingMatrix;
+      const cols = [1, 2, 3, 4].map((j) => xyz(m.column(j)));
+      if (!cols.every(finite)) return;
+      // A unit sphere mapped by the quadric's frame: its columns are the axes scaled by the half axes.
+      const s = manager.surfaceBuilder;
+      const first = s.sink.count;
+      s.sphere([0, 0, 0], 1);
+      mapVertices(s.sink.data, first, s.sink.count, cols as [R3, R3, R3, R3]);
+    });
+  }
+}
+
+/** Maps sink vertices (position, normal, texture) by an affine frame; normals by its inverse transpose. */
+function mapVertices(data: Float32Array, from: number, to: number, [a, b, c, o]: [R3, R3, R3, R3]): void {
+  for (let i = from; i < to; i++) {
+    const k = i * FLOATS_PER_VERTEX;
+    const [x, y, z] = [data[k]!, data[k + 1]!, data[k + 2]!];
+    for (let j = 0; j < 3; j++) data[k + j] = o[j]! + a[j]! * x + b[j]! * y + c[j]! * z;
+    // For a sphere or an ellipsoid the axes are orthogonal: scaling each normal part by 1/length² is the inverse transpose.
+    const [nx, ny, nz] = [data[k + 3]!, data[k + 4]!, data[k + 5]!];
+    const la = a[0]! ** 2 + a[1]! ** 2 + a[2]! ** 2 || 1;
+    const lb = b[0]! ** 2 + b[1]! ** 2 + b[2]! ** 2 || 1;
+    const lc = c[0]! ** 2 + c[1]! ** 2 + c[2]! ** 2 || 1;
+    const n = [0, 1, 2].map((j) => (a[j]! * nx) / la + (b[j]! * ny) / lb + (c[j]! * nz) / lc);
+    const len = Math.hypot(n[0]!, n[1]!, n[2]!) || 1;
+    for (let j = 0; j < 3; j++) data[k + 3 + j] = n[j]! / len;
+  }
+}
+
+function isXOyPlane(element: TovElement): boolean {
+  const cons = element.kernel.construction;
+  const companion = cons.companion;
+  return companion instanceof SpaceCompanion && companion.fixedObjectsOf(cons)?.xOyPlane === element;
+}
+
+const SPACE_KINDS = [TovPoint3D, TovLine3D, TovVector3D, TovPlane3D, TovPolyhedron, TovPolygon3D, TovQuadric3D];
+
+function isSpaceList(list: TovList): boolean {
+  const element = list.size() > 0 ? list.get(0) : undefined;
+  return element !== undefined && SPACE_KINDS.some((k) => element instanceof k);
+}
+
+/** Makes the drawable of an object of space, or none for a kind the view does not draw yet. */
+export function createDrawable3D(view: EuclidianView3D, element: TovElement): Drawable3D | undefined {
+  // The axes and the xOy plane are the view's own drawings.
+  if (element instanceof TovAxis3D || isXOyPlane(element)) return undefined;
+  if (element instanceof TovPoint3D) return new DrawPoint3D(view, element);
+  if (element instanceof TovLine3D) return new DrawLine3D(view, element);
+  if (element instanceof TovVector3D) return new DrawVector3D(view, element);
+  if (element instanceof TovPlane3D) return new DrawPlane3D(view, element);
+  if (element instanceof TovPolyhedron) return new DrawPolyhedron(view, element);
+  if (element instanceof TovPolygon3D) return new DrawPolygon3D(view, element);
+  if (element instanceof TovQuadric3D) return new DrawQuadric3D(view, element);
+  // A list is drawn when it holds objects of space.
+  if (element instanceof TovList && isSpaceList(element)) return new DrawList3DElements(view, element);
+  return undefined;
+}
+
+/**
+ * A list of objects of space: a drawable per element it can draw, made when the list grows, rebuilt when
+ * it changes, and hidden (their meshes kept for reuse) when the list shrinks.
+ */
+export class DrawList3DElements extends Drawable3D {
+  readonly parts: Drawable3D[] = [];
+  /** How many of the parts the list now shows. */
+  shown = 0;
+
+  protected buildMeshes(manager: MeshManager): void {
+    const list = this.element as TovList;
+    const kept: Drawable3D[] = [];
+    const n = this.visible ? list.size() : 0;
+    for (let i = 0; i < n; i++) {
+      const element = list.get(i);
+      let d = this.parts[kept.length];
+      if (!d || d.element !== element) {
+        const made = createDrawable3D(this.view, element);
+        if (!made) continue;
+        if (d) d.release(manager);
+        made.createdByList = true;
+        d = made;
+        this.parts[kept.length] = d;
+      }
+      d.setWaitForUpdate();
+      d.update(manager, false);
+      kept.push(d);
+    }
+    this.shown = kept.length;
+    for (const d of this.parts.slice(this.shown)) d.visible = false;
+  }
+
+  override drawOpaque(renderer: Renderer): void {
+    if (this.visible) for (const d of this.parts.slice(0, this.shown)) d.drawOpaque(renderer);
+  }
+
+  override drawTransparent(renderer: Renderer): void {
+    if (this.visible) for (const d of this.parts.slice(0, this.shown)) d.drawTransparent(renderer);
+  }
+
+  override release(manager: MeshManager): void {
+    for (const d of this.parts.splice(0)) d.release(manager);
+    super.release(manager);
+  }
+}
