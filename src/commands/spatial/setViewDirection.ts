@@ -52,6 +52,7 @@ export class SetViewDirectionProcessor extends CommandProcessor {
     } else if (isNumber(first)) {
       if (view) view.turnTo((-first.evaluateDouble() - Math.PI / 2) * DEGREES, view.elevation, animated);
     } else throw this.argumentError(command, first);
-    return args;
+    // A script command makes nothing: a direction typed in place ((0, 0, 1)) stays unnamed and undrawn.
+    return [];
   }
 }
