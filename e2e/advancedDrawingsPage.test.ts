@@ -4,14 +4,13 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, serveBuiltPage, typeInput, type BuiltPage, appPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, serveBuiltPage, type BuiltPage, appPage, darkestPixelsNear, typeItems, type Rgba } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("advanced drawings page test");
 
 const PAGE = appPage();
 
-type Rgba = [number, number, number, number];
 
 describe.skipIf(lacks(browser))(skipTitle("advanced commands drawn on the built page", browser), () => {
   let built: BuiltPage;
@@ -24,30 +23,9 @@ describe.skipIf(lacks(browser))(skipTitle("advanced commands drawn on the built 
     await built?.close();
   });
 
-  async function typeItems(page: Page, text: string, items: number): Promise<void> {
-    await typeInput(page, text);
-    await page.waitForFunction((n) => document.querySelectorAll(".avItem").length >= n, items, { timeout: 30_000 });
-  }
 
-  /**
-   * The darkest pixel within 2 pixels of each real point (thin antialiased strokes pass near it), the view's
-   * origin in the canvas centre at 50 pixels a unit.
-   */
-  const pixelsAt = (page: Page, points: [number, number][]) =>
-    page.$eval(
-      "canvas.qdrGraphicsView",
-      (c, pts) => {
-        const canvas = c as HTMLCanvasElement;
-        const ctx = canvas.getContext("2d")!;
-        return pts.map(([x, y]) => {
-          const data = ctx.getImageData(Math.round(canvas.width / 2 + 50 * x) - 2, Math.round(canvas.height / 2 - 50 * y) - 2, 5, 5).data;
-          let darkest = [255, 255, 255, 255];
-          for (let i = 0; i < data.length; i += 4) if (data[i]! + data[i + 1]! + data[i + 2]! < darkest[0]! + darkest[1]! + darkest[2]!) darkest = [...data.slice(i, i + 4)];
-          return darkest;
-        });
-      },
-      points,
-    ) as Promise<Rgba[]>;
+  /** The darkest pixel near each real point. */
+  const pixelsAt = (page: Page, points: [number, number][]) => darkestPixelsNear(page, points, 2);
 
   const white = (p: Rgba) => p.slice(0, 3).every((v) => v > 240);
 

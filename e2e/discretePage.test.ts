@@ -5,12 +5,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, appPage, chromiumFor, executableOf, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
+import { HTML, appPage, chromiumFor, executableOf, serveBuiltPage, type BuiltPage, darkestPixelsNear, typeItems, type Rgba } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("discrete page test");
 
-type Rgba = [number, number, number, number];
 
 describe.skipIf(lacks(browser))(skipTitle("triangle curves, cubics, hulls and Voronoi diagrams drawn on the built page", browser), () => {
   let built: BuiltPage;
@@ -23,27 +22,9 @@ describe.skipIf(lacks(browser))(skipTitle("triangle curves, cubics, hulls and Vo
     await built?.close();
   });
 
-  async function typeItems(page: Page, text: string, items: number): Promise<void> {
-    await typeInput(page, text);
-    await page.waitForFunction((n) => document.querySelectorAll(".avItem").length >= n, items, { timeout: 60_000 });
-  }
 
-  /** The darkest pixel within 2 pixels of each real point, the view's origin in the canvas centre at 50 pixels a unit. */
-  const pixelsAt = (page: Page, points: [number, number][]) =>
-    page.$eval(
-      "canvas.qdrGraphicsView",
-      (c, pts) => {
-        const canvas = c as HTMLCanvasElement;
-        const ctx = canvas.getContext("2d")!;
-        return pts.map(([x, y]) => {
-          const data = ctx.getImageData(Math.round(canvas.width / 2 + 50 * x) - 2, Math.round(canvas.height / 2 - 50 * y) - 2, 5, 5).data;
-          let darkest = [255, 255, 255, 255];
-          for (let i = 0; i < data.length; i += 4) if (data[i]! + data[i + 1]! + data[i + 2]! < darkest[0]! + darkest[1]! + darkest[2]!) darkest = [...data.slice(i, i + 4)];
-          return darkest;
-        });
-      },
-      points,
-    ) as Promise<Rgba[]>;
+  /** The darkest pixel near each real point. */
+  const pixelsAt = (page: Page, points: [number, number][]) => darkestPixelsNear(page, points, 2);
 
   const white = (p: Rgba) => p.slice(0, 3).every((v) => v > 240);
 

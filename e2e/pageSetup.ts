@@ -57,7 +57,7 @@ ${before}<div class="qdrFrame" id="frame1" data-param-width="900" data-param-hei
 /** Types `text` into the input row and waits until the algebra view holds at least `count` items. */
 export async function typeItems(page: Page, text: string, count: number): Promise<void> {
   await typeInput(page, text);
-  await page.waitForFunction((n) => document.querySelectorAll(".avItem").length >= n, count);
+  await page.waitForFunction((n) => document.querySelectorAll(".avItem").length >= n, count, { timeout: 60_000 });
 }
 
 export interface BuiltPage {
@@ -176,6 +176,28 @@ export function pixelsAt(page: Page, offsets: [number, number][]): Promise<Rgba[
       return pts.map(([dx, dy]) => [...ctx.getImageData(Math.round(canvas.width / 2 + dx), Math.round(canvas.height / 2 - dy), 1, 1).data]);
     },
     offsets,
+  ) as Promise<Rgba[]>;
+}
+
+/**
+ * The darkest pixel within `radius` pixels of each real point (thin antialiased strokes pass near it), the
+ * view's origin in the canvas centre at 50 pixels a unit, as a page starts.
+ */
+export function darkestPixelsNear(page: Page, points: [number, number][], radius: number): Promise<Rgba[]> {
+  return page.$eval(
+    "canvas.qdrGraphicsView",
+    (c, [pts, r]) => {
+      const canvas = c as HTMLCanvasElement;
+      const ctx = canvas.getContext("2d")!;
+      return (pts as [number, number][]).map(([x, y]) => {
+        const side = 2 * (r as number) + 1;
+        const data = ctx.getImageData(Math.round(canvas.width / 2 + 50 * x) - (r as number), Math.round(canvas.height / 2 - 50 * y) - (r as number), side, side).data;
+        let darkest = [255, 255, 255, 255];
+        for (let i = 0; i < data.length; i += 4) if (data[i]! + data[i + 1]! + data[i + 2]! < darkest[0]! + darkest[1]! + darkest[2]!) darkest = [...data.slice(i, i + 4)];
+        return darkest;
+      });
+    },
+    [points, radius] as const,
   ) as Promise<Rgba[]>;
 }
 
