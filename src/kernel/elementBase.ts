@@ -379,6 +379,24 @@ export abstract class ElementBase extends ValidExpression {
     return this.descriptor.algebraShowable;
   }
 
+  /**
+   * A free object of the same kind holding this one's value, for kinds the list algorithms cannot copy
+   * themselves (the objects of space); none when the kind has no such copy.
+   */
+  valueCopy(_cons: Construction): TovElement | undefined {
+    return undefined;
+  }
+
+  /** Takes the value of an object of the same kind (the counterpart of `valueCopy`); false when it cannot. */
+  takeValueOf(_source: TovElement): boolean {
+    return false;
+  }
+
+  /** Whether the kind has `valueCopy` and `takeValueOf`. */
+  copiesValue(): boolean {
+    return false;
+  }
+
   isFillable(): boolean {
     return this.descriptor.fillable;
   }

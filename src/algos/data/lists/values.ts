@@ -41,7 +41,7 @@ export function isCopyable(element: TovElement): boolean {
 
 /** A free copy of the element's value; a kind without a value copy is handed out as it is. */
 export function copyElement(cons: Construction, source: TovElement): TovElement {
-  if (!isCopyable(source)) return source;
+  if (!isCopyable(source)) return source.valueCopy(cons) ?? source;
   const copy =
     source instanceof TovAngle ? new TovAngle(cons)
     : source instanceof TovNumeric ? new TovNumeric(cons)
@@ -59,7 +59,7 @@ export function copyElement(cons: Construction, source: TovElement): TovElement 
 
 /** Whether `target` can take the value of `source` in place: objects of the same class. */
 export function canTakeValue(target: TovElement, source: TovElement): boolean {
-  return target.constructor === source.constructor && isCopyable(target);
+  return target.constructor === source.constructor && (isCopyable(target) || target.copiesValue());
 }
 
 /** Gives `target` the value of `source` (same class, see `canTakeValue`); an undefined source undefines it. */
@@ -72,6 +72,9 @@ export function assignValue(target: TovElement, source: TovElement): void {
   else if (target instanceof TovFunction && source instanceof TovFunction) assignFunction(target, source);
   else if (target instanceof TovLine && source instanceof TovLine) target.setFromLine(source);
   else if (target instanceof TovConic && source instanceof TovConic) target.setFromElement(source);
+  else if (target.takeValueOf(source)) {
+    // a kind of space: it copied the value itself
+  }
   else if (target instanceof TovList && source instanceof TovList) {
     target.clear();
     source.getElements().forEach((e, i) => {

@@ -100,6 +100,24 @@ export class TovPoint3D extends TovElement {
     this.updateInhomogeneous();
   }
 
+  /** A free point at this one's place: a list made from a working point keeps each place it took. */
+  override valueCopy(cons: Construction): TovPoint3D {
+    const copy = new TovPoint3D(cons);
+    copy.takeValueOf(this);
+    return copy;
+  }
+
+  override copiesValue(): boolean {
+    return true;
+  }
+
+  override takeValueOf(source: TovElement): boolean {
+    if (!(source instanceof TovPoint3D)) return false;
+    const c = source.coords;
+    this.setRawCoords(c.x, c.y, c.z, c.w);
+    return true;
+  }
+
   getSpaceCoords(): readonly [number, number, number, number] {
     return [this.coords.x, this.coords.y, this.coords.z, this.coords.w];
   }

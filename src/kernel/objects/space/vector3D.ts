@@ -45,6 +45,23 @@ export class TovVector3D extends TovElement {
     this.coords.setCoords(x, y, z, 0);
   }
 
+  /** A free vector with this one's coordinates. */
+  override valueCopy(cons: Construction): TovVector3D {
+    const copy = new TovVector3D(cons);
+    copy.takeValueOf(this);
+    return copy;
+  }
+
+  override copiesValue(): boolean {
+    return true;
+  }
+
+  override takeValueOf(source: TovElement): boolean {
+    if (!(source instanceof TovVector3D)) return false;
+    this.setCoords(source.coords.x, source.coords.y, source.coords.z);
+    return true;
+  }
+
   setUndefined(): void {
     this.setCoords(NaN, NaN, NaN);
   }
