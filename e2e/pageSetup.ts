@@ -47,11 +47,22 @@ export const HTML = "text/html; charset=utf-8";
  * script from `script`, and any further frame attributes (`data-param-…`).
  */
 export function appPage(attributes = "", script = "web/web.js", before = ""): string {
+  return framePage({ attributes: 'data-param-perspective="AG"' + (attributes ? " " + attributes : ""), script, before });
+}
+
+/** A page with one app frame of the given size (900 × 500 by default) loading `script`. */
+export function framePage(options: { width?: number; height?: number; attributes?: string; script?: string; before?: string } = {}): string {
+  const { width = 900, height = 500, attributes = "", script = "web/web.js", before = "" } = options;
   return `<!doctype html>
 <html><head><meta charset="utf-8"><title>app</title></head><body style="margin:0">
-${before}<div class="qdrFrame" id="frame1" data-param-width="900" data-param-height="500" data-param-perspective="AG"${attributes ? " " + attributes : ""}></div>
+${before}<div class="qdrFrame" id="frame1" data-param-width="${width}" data-param-height="${height}"${attributes ? " " + attributes : ""}></div>
 <script type="module" src="${script}"></script>
 </body></html>`;
+}
+
+/** The 3D build's page (its script under web3d/), in the layout `perspective` when one is given. */
+export function page3D(perspective?: string, width = 900, height = 500): string {
+  return framePage({ width, height, script: "web3d/web3d.js", attributes: perspective ? `data-param-perspective="${perspective}"` : "" });
 }
 
 /** Types `text` into the input row and waits until the algebra view holds at least `count` items. */

@@ -1,16 +1,12 @@
 // The 3D build's page in Debian's Chromium: an implicit surface, a prism, a cube, a sphere and a plane met by a line typed into the page (the prism's
 // command group arrives as its own chunk on first use), kept through a save and a reload.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, serveBuiltPage, type BuiltPage, page3D } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("3D solids page test");
 
-const PAGE = `<!doctype html>
-<html><head><meta charset="utf-8"><title>3d</title></head><body style="margin:0">
-<div class="qdrFrame" id="frame1" data-param-width="640" data-param-height="480"></div>
-<script type="module" src="web3d/web3d.js"></script>
-</body></html>`;
+const PAGE = page3D(undefined, 640, 480);
 
 type Api = Record<string, (...x: unknown[]) => unknown>;
 

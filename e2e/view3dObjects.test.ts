@@ -6,16 +6,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { HTML, chromiumFor, executableOf, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, interfaceReady, serveBuiltPage, type BuiltPage, page3D } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("3D objects page test");
 
-const PAGE = `<!doctype html>
-<html><head><meta charset="utf-8"><title>3d objects</title></head><body style="margin:0">
-<div class="qdrFrame" id="frame1" data-param-width="900" data-param-height="500" data-param-perspective="AT"></div>
-<script type="module" src="web3d/web3d.js"></script>
-</body></html>`;
+const PAGE = page3D("AT");
 
 type Api = Record<string, (...x: unknown[]) => unknown>;
 
