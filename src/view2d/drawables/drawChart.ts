@@ -63,7 +63,12 @@ abstract class ChartDrawable extends Drawable {
     }
   }
 
-  protected abstract labelPlace(): [number, number] | undefined;
+  /** Where the label goes, in screen pixels, as `build` found it. */
+  protected labelAt: [number, number] | undefined;
+
+  protected labelPlace(): [number, number] | undefined {
+    return this.labelAt;
+  }
 
   /** The highlight (in the object's selection colour, as every drawable's) under the outline, then the outline. */
   protected strokeOutline(g: CanvasGraphics): void {
@@ -82,11 +87,25 @@ abstract class ChartDrawable extends Drawable {
   }
 }
 
+/** A chart whose parts (bars, sectors) may each carry a fill of their own. */
+abstract class PartFillingChart extends ChartDrawable implements PartFillingDrawable {
+  get viewBackground(): Color {
+    return this.view.backgroundColor;
+  }
+
+  picture(fileName: string) {
+    return this.view.pictures?.picture(fileName);
+  }
+
+  fillOwn(g: CanvasGraphics, shape: Shape): void {
+    this.fill(g, shape);
+  }
+}
+
 /** Bar charts and histograms. */
-export class DrawBarChart extends ChartDrawable implements PartFillingDrawable {
+export class DrawBarChart extends PartFillingChart {
   /** The bars on screen, bar k at index k − 1 (none for a bar without a finite place). */
   private bars: (ShapePath | undefined)[] = [];
-  private labelAt: [number, number] | undefined;
 
   constructor(view: DrawableView, chart: TovChart) {
     super(view, chart);
@@ -138,22 +157,6 @@ export class DrawBarChart extends ChartDrawable implements PartFillingDrawable {
     return [clamp(a[0]), clamp(a[1]), clamp(b[0]), clamp(b[1])];
   }
 
-  protected labelPlace(): [number, number] | undefined {
-    return this.labelAt;
-  }
-
-  get viewBackground(): Color {
-    return this.view.backgroundColor;
-  }
-
-  picture(fileName: string) {
-    return this.view.pictures?.picture(fileName);
-  }
-
-  fillOwn(g: CanvasGraphics, shape: Shape): void {
-    this.fill(g, shape);
-  }
-
   override draw(g: CanvasGraphics): void {
     this.updateIfNeeded();
     if (!this.isVisible) return;
@@ -176,7 +179,6 @@ export class DrawBarChart extends ChartDrawable implements PartFillingDrawable {
 /** Box plots: whiskers, the box from the first to the third quartile with the median across, outliers as crosses. */
 export class DrawBoxPlot extends ChartDrawable {
   private boxShape: ShapePath | undefined;
-  private labelAt: [number, number] | undefined;
 
   constructor(view: DrawableView, chart: TovChart) {
     super(view, chart);
@@ -227,10 +229,6 @@ export class DrawBoxPlot extends ChartDrawable {
     return true;
   }
 
-  protected labelPlace(): [number, number] | undefined {
-    return this.labelAt;
-  }
-
   override draw(g: CanvasGraphics): void {
     this.updateIfNeeded();
     if (!this.isVisible) return;
@@ -241,9 +239,8 @@ export class DrawBoxPlot extends ChartDrawable {
 }
 
 /** Pie charts: one sector per share, counter-clockwise from the positive x direction. */
-export class DrawPieChart extends ChartDrawable implements PartFillingDrawable {
+export class DrawPieChart extends PartFillingChart {
   private sectors: ShapePath[] = [];
-  private labelAt: [number, number] | undefined;
 
   constructor(view: DrawableView, chart: TovChart) {
     super(view, chart);
@@ -280,22 +277,6 @@ export class DrawPieChart extends ChartDrawable implements PartFillingDrawable {
     this.outline = outline;
     this.labelAt = [cx + rx * 0.75, cy - ry - 4];
     return this.sectors.length > 0;
-  }
-
-  protected labelPlace(): [number, number] | undefined {
-    return this.labelAt;
-  }
-
-  get viewBackground(): Color {
-    return this.view.backgroundColor;
-  }
-
-  picture(fileName: string) {
-    return this.view.pictures?.picture(fileName);
-  }
-
-  fillOwn(g: CanvasGraphics, shape: Shape): void {
-    this.fill(g, shape);
   }
 
   override draw(g: CanvasGraphics): void {
@@ -343,7 +324,7 @@ export class DrawPointGraph extends ChartDrawable {
     return last !== undefined;
   }
 
-  protected labelPlace(): [number, number] | undefined {
+  protected override labelPlace(): [number, number] | undefined {
     return this.markers.length > 0 ? [this.markers[0]! + 4, this.markers[1]! - 4] : undefined;
   }
 
