@@ -125,3 +125,4 @@ export { AlgoFocus, AlgoVertexConic, AlgoDirectrix, AlgoAsymptoteHyperbola } fro
 export { AlgoCommonTangents, isCrossingTangent } from "./commonTangents";
 export { AlgoIntersectLineConicPart, intersectLineWithPartBoundary, partStraightBoundary, type BoundarySegment } from "./partBoundary";
 export * from "./relation";
+export { AlgoLength, AlgoLengthFunction, lengthOf, hasLength } from "./lengths";

@@ -30,7 +30,7 @@ import {
 import { DISTANCE, LINE, POINT, RAY, SEGMENT, VECTOR } from "./pointLineForms";
 import { INTERSECT, TANGENT } from "./intersectTangentForms";
 import { CIRCLE, CIRCUMCIRCLE_ARC, CIRCUMCIRCLE_SECTOR, CIRCUMFERENCE, ELLIPSE, HYPERBOLA, RIGID_POLYGON } from "./conicPolygonForms";
-import { CENTER, DIRECTRIX, FOCUS, MIDPOINT, NAME, RELATION, SLOPE } from "./measureForms";
+import { CENTER, DIRECTRIX, FOCUS, LENGTH, MIDPOINT, NAME, RELATION, SLOPE } from "./measureForms";
 import { DILATE, MirrorProcessor, ROTATE, SHEAR, STRETCH, TRANSLATE } from "./transformForms";
 import { ARC, AREA, CIRCLE_ARC, CIRCLE_SECTOR, CONIC, DIAMETER, POLYGON, POLYLINE, SECTOR } from "./constructionForms";
 
@@ -122,6 +122,7 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.RigidPolygon, tableProcessor(RIGID_POLYGON)],
   [Commands.Midpoint, tableProcessor(MIDPOINT)],
   [Commands.Center, tableProcessor(CENTER)],
+  [Commands.Length, tableProcessor(LENGTH)],
   [Commands.Focus, tableProcessor(FOCUS)],
   [Commands.Directrix, tableProcessor(DIRECTRIX)],
   [Commands.Relation, tableProcessor(RELATION)],
