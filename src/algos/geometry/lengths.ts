@@ -1,7 +1,8 @@
 // Length[ <Object> ] and the arc lengths of graphs and curves, computed here so that they need no CAS
 // engine: a list's size, a text's characters, the length of a vector, of a point's position vector, of a
-// segment or polyline; a graph's length between two places by numeric integration.
+// segment or polyline; a graph's or curve's length between two places by numeric integration.
 import { TovNumeric, type AlgoDescriptor, type Construction, type TovElement } from "../../kernel";
+import type { TovCurveCartesian } from "../../kernel/objects/curve";
 import type { TovFunction } from "../../kernel/objects/function";
 import { TovList } from "../../kernel/objects/list";
 import { TovPoint } from "../../kernel/objects/point";
@@ -64,5 +65,24 @@ export class AlgoLengthFunction extends DescribedAlgo<[TovFunction, TovElement, 
     const d = fn ? derivativeOfFunction(fn, 1, true) : undefined;
     if (!d) return out.setValue(Number.NaN);
     out.setValue(adaptiveIntegral((x) => Math.hypot(1, d.value(x)), endValue(start), endValue(end)));
+  }
+}
+
+/** Length[ <Curve>, <Start t>, <End t> ]: ∫ |r′(t)| dt. */
+export class AlgoLengthCurve extends DescribedAlgo<[TovCurveCartesian, TovElement, TovElement], [TovNumeric]> {
+  static override readonly descriptor: AlgoDescriptor = { className: "Length" };
+
+  constructor(cons: Construction, curve: TovCurveCartesian, start: TovElement, end: TovElement) {
+    super(cons, [curve, start, end], [new TovNumeric(cons)]);
+  }
+
+  compute(): void {
+    const [curve, start, end] = this.input;
+    const out = this.output[0];
+    if (!curve.isDefined()) return out.setValue(Number.NaN);
+    const dx = derivativeOfFunction(curve.getFunctionX(), 1, true);
+    const dy = derivativeOfFunction(curve.getFunctionY(), 1, true);
+    if (!dx || !dy) return out.setValue(Number.NaN);
+    out.setValue(adaptiveIntegral((t) => Math.hypot(dx.value(t), dy.value(t)), start.evaluateDouble(), end.evaluateDouble()));
   }
 }

@@ -15,6 +15,7 @@ import { INTEGRAL, INTEGRAL_BETWEEN } from "./integralForms";
 import { DERIVATIVE } from "./derivativeForms";
 import { casTableProcessor } from "../cas";
 import { SequenceProcessor } from "./sequenceProcessor";
+import { CurveProcessor } from "./curveProcessor";
 import { PRODUCT, RandomProcessor, SUM } from "./sumRandomProcessors";
 import { APPEND, ELEMENT, FIRST, GCD, INSERT, JOIN, LAST, LCM, MAX, MIN, REMOVE, REVERSE, SORT, TAKE, UNIQUE, VERTEX } from "./listForms";
 import {
@@ -83,6 +84,7 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Derivative, casTableProcessor(DERIVATIVE)],
   [Commands.Mod, tableProcessor(MOD)],
   [Commands.Sequence, (c) => new SequenceProcessor(c)],
+  [Commands.CurveCartesian, (c) => new CurveProcessor(c)],
   [Commands.Element, tableProcessor(ELEMENT)],
   [Commands.Vertex, tableProcessor(VERTEX)],
   [Commands.First, tableProcessor(FIRST)],

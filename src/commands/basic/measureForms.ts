@@ -4,6 +4,7 @@ import {
   AlgoDirectrix,
   AlgoFocus,
   AlgoLength,
+  AlgoLengthCurve,
   AlgoLengthFunction,
   AlgoMidpoint,
   AlgoMidpointConic,
@@ -13,6 +14,7 @@ import {
 } from "../../algos/geometry";
 import { AlgoName } from "../../algos/data";
 import type { TovElement } from "../../kernel";
+import { TovCurveCartesian } from "../../kernel/objects/curve";
 import { TovFunction } from "../../kernel/objects/function";
 import { AnyArgument, signatures } from "../signatures";
 import { form, type BasicCall } from "./BasicProcessor";
@@ -49,15 +51,19 @@ export const SLOPE = signatures<BasicCall>({
   1: [form([isLine], ([g], out) => out.one(new AlgoSlope(out.cons, g).output[0])), form([isFunctionObject], ([f], out) => out.one(new AlgoSlope(out.cons, f).output[0]))],
 });
 
+const isCurve = (e: TovElement): e is TovCurveCartesian => e instanceof TovCurveCartesian;
+
 /**
  * Length[ <Object> ] of a list, text, vector, point, segment or polyline; Length[ <Function>, <Start>, <End> ]
- * with numbers or points (their abscissae) as the ends.
+ * with numbers or points (their abscissae) as the ends;
+ * Length[ <Curve>, <Start t>, <End t> ].
  */
 export const LENGTH = signatures<BasicCall>({
   1: [form([hasLength], ([g], out) => out.one(new AlgoLength(out.cons, g).output[0]))],
   3: [
     form([isFunctionOfX, isNumber, isNumber], ([f, a, b], out) => out.one(new AlgoLengthFunction(out.cons, f, a, b).output[0])),
     form([isFunctionOfX, isPoint, isPoint], ([f, a, b], out) => out.one(new AlgoLengthFunction(out.cons, f, a, b).output[0])),
+    form([isCurve, isNumber, isNumber], ([c, a, b], out) => out.one(new AlgoLengthCurve(out.cons, c, a, b).output[0])),
   ],
 });
 
