@@ -5,7 +5,7 @@ import { CommandGroupKind } from "../commands/groups";
 import { typeAll } from "../input/algebra/testing/fixtures";
 import { getConstructionXml } from "../io/xml";
 import type { TovElement } from "../kernel";
-import { TovPoint3D, TovPolyhedron } from "../kernel/objects/space";
+import { TovPoint3D, TovPolygon3D, TovPolyhedron } from "../kernel/objects/space";
 import { reopenInSpaceBuild, startSpaceCore } from "./testing/spaceDocument";
 
 async function core3D() {
@@ -50,5 +50,58 @@ describe("solids typed in the 3D build", () => {
     expect(reported).toEqual([]);
     expect((reopened.kernel.lookupLabel("n") as TovPolyhedron).isDefined()).toBe(false);
     expect(() => type("m = Net(q, A)")).toThrow();
+  });
+
+  it("a redefined base polygon is released: one of the same size carries the prism, another size leaves it undefined until one fits", async () => {
+    const { core, get, type } = await core3D();
+    type("A = (0, 0, 0)", "B = (2, 0, 0)", "C = (0, 2, 0)", "D = (4, 4, 0)", "poly1 = Polygon(A, B, C)", "p = Prism(poly1, 2)");
+    const p = get("p") as TovPolyhedron;
+    const parts = [...p.algoParent!.output];
+    expect(p.volume).toBeCloseTo(4, 12);
+    const sidesOf = (polygon: TovElement) => (polygon as TovPolygon3D).segments;
+    const live = () => p.allFaces().flatMap((f) => f.segments).every((s) => !s.isRemoved() && s.isDefined());
+
+    type("poly1 = Polygon(A, B, D)");
+    const base = get("poly1") as TovPolygon3D;
+    expect(p.linkedFaces).toEqual([base]);
+    expect(p.volume).toBeCloseTo(8, 12);
+    // the side faces stand on the new base's sides, not on the removed polygon's
+    const sides = sidesOf(base);
+    expect(p.allFaces().slice(1, 4).every((f, i) => f.segments[0] === sides[i])).toBe(true);
+    expect(p.allFaces().map((f) => f.vertices.filter((v) => v.isIndependent()).map((v) => v.label))).toEqual([["A", "B", "D"], ["A", "B"], ["B", "D"], ["D", "A"], []]);
+    expect(live()).toBe(true);
+
+    type("poly1 = Polygon(A, B, D, C)");
+    expect(p.isDefined()).toBe(false);
+    expect(["A", "B", "C", "D"].map((l) => get(l).isDefined())).toEqual([true, true, true, true]);
+    expect(p.allFaces().flatMap((f) => f.segments).some((s) => s.isRemoved())).toBe(false);
+
+    type("poly1 = Polygon(A, D, C)");
+    expect(p.isDefined()).toBe(true);
+    expect(p.volume).toBeCloseTo(8, 12);
+    expect(live()).toBe(true);
+    expect(p.algoParent!.output).toEqual(parts);
+
+    const saved = getConstructionXml(core.kernel.construction).toString();
+    const { core: reopened, reported } = await reopenInSpaceBuild(saved);
+    expect(reported).toEqual([]);
+    expect((reopened.kernel.lookupLabel("p") as TovPolyhedron).volume).toBeCloseTo(8, 12);
+
+    // removing the base removes the solid built on it; removing a solid keeps its base
+    type("q = Prism(poly1, 1)");
+    get("q").remove();
+    expect(get("poly1").isRemoved()).toBe(false);
+    get("poly1").remove();
+    expect(core.kernel.lookupLabel("p")).toBeUndefined();
+  });
+
+  it("a solid that is not defined for a while leaves its input points alone and comes back", async () => {
+    const { get, type } = await core3D();
+    type("A = (0, 0, 0)", "B = (1, 0, 0)", "C = (2, 0, 0)", "D = (0, 0, 3)", "p = Prism(A, B, C, D)", "s = Pyramid(A, B, C, D)");
+    expect((get("p") as TovPolyhedron).isDefined()).toBe(false);
+    expect(["A", "B", "C", "D"].map((l) => get(l).isDefined())).toEqual([true, true, true, true]);
+    type("C = (0, 1, 0)");
+    expect((get("p") as TovPolyhedron).volume).toBeCloseTo(1.5, 12);
+    expect((get("s") as TovPolyhedron).volume).toBeCloseTo(0.5, 12);
   });
 });

@@ -1,4 +1,4 @@
-// The 3D build's processors of basic commands that try their forms of space first: Line, Segment, Intersect,
+// The 3D build's processors of basic commands that try their forms of space first: Line, Segment, Polygon, Intersect,
 // Angle, Distance, Translate and Rotate on objects of space. A call with no object of space, or one that no space form takes,
 // goes to the basic processor of the command, which resolves its arguments again.
 import type { Command } from "../../expr";
@@ -14,6 +14,7 @@ import {
   AlgoIntersectLines3D,
   AlgoIntersectPlanes,
   AlgoJoinPoints3D,
+  AlgoPolygon3D,
   AlgoRotate3D,
   AlgoTranslate3D,
 } from "../../algos/geometry/space";
@@ -24,7 +25,7 @@ import type { CommandGroup } from "../groups";
 import type { CommandEvaluationFlags } from "../ports";
 import { BasicProcessor, form, type BasicCall } from "../basic/BasicProcessor";
 import { BasicCommandGroup } from "../basic/BasicCommandGroup";
-import { firstMatch, type Form } from "../signatures";
+import { firstMatch, rest, type Form } from "../signatures";
 
 const isPoint3D = (e: TovElement): e is TovPoint3D => e instanceof TovPoint3D;
 const isLine3D = (e: TovElement): e is TovLine3D => e instanceof TovLine3D;
@@ -36,6 +37,13 @@ const isSpaceObject = (e: TovElement): boolean => SPACE_KINDS.some((kind) => e i
 
 const LINE: Form<BasicCall>[] = [form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoJoinPoints3D(out.cons, a, b).output[0]))];
 const SEGMENT: Form<BasicCall>[] = [form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoJoinPoints3D(out.cons, a, b, "segment").output[0]))];
+
+const POLYGON: Form<BasicCall>[] = [
+  form([], rest(isPoint3D, 3), (points, out) => {
+    const algo = new AlgoPolygon3D(out.cons, points);
+    return out.inOrder([algo.polygon, ...algo.segments]);
+  }),
+];
 
 const INTERSECT: Form<BasicCall>[] = [
   form([isLine3D, isLine3D], ([a, b], out) => out.one(new AlgoIntersectLines3D(out.cons, a, b).output[0])),
@@ -74,6 +82,7 @@ const ROTATE: Form<BasicCall>[] = [
 const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Map([
   [Commands.Line, LINE],
   [Commands.Segment, SEGMENT],
+  [Commands.Polygon, POLYGON],
   [Commands.Intersect, INTERSECT],
   [Commands.Angle, ANGLE],
   [Commands.Distance, DISTANCE],

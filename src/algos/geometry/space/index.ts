@@ -19,6 +19,7 @@ export { AlgoJoinPoints3D, AlgoLineThroughPerpendicular3D, angleBisectorDescript
 export { AlgoIntersectByKinds3D, AlgoIntersectPolygons3D, AlgoLinePiecesInPolygon3D, insidePolygon, intersectByKinds, intersectPolygons3D, lineWithEdges, piecesInside, type LinePoint } from "./polygons3D";
 export { AlgoCommonTangents3D, AlgoSegmentFixedLength3D, mergePoints, orientationDirection, regularPolygonFits, regularPolygonVertices, singlePointOutputs } from "./constructions3D";
 export { AlgoCopyToSpace } from "./copyToSpace";
+export { AlgoPolygon3D } from "./polygonPoints3D";
 export { AlgoCompanionCurveValue, nearestCurveParameter } from "./companionCurve";
 export { AlgoAnglePlanes3D, AlgoAnglePoints3D, AlgoDistancePointPlane, AlgoHeight, AlgoIntersectPlanes, AlgoOrthogonalPlane, AlgoPlaneBisector, AlgoPlaneParallel, AlgoPlanePointLine, AlgoPlaneThreePoints, AlgoSphere, AlgoVolume } from "./planesSpheres";
 export { AlgoLimitedQuadric, type LimitedKind } from "./limitedQuadrics";

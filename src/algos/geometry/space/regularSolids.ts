@@ -85,15 +85,15 @@ export class AlgoRegularSolid extends AlgoPolyhedronBase {
     this.finishSolid(given instanceof TovPolygon3D ? [given] : [...given], parts);
   }
 
-  protected override inputReplaced(old: TovElement, replacement: TovElement): void {
-    super.inputReplaced(old, replacement);
-    this.vertices = this.vertices.map((v) => (v === old ? (replacement as TovPoint3D) : v));
+  protected override verticesReplaced(map: ReadonlyMap<TovPoint3D, TovPoint3D>): void {
+    this.vertices = this.vertices.map((v) => map.get(v) ?? v);
   }
 
   compute(): void {
     const t = this.template;
     const given = this.fromPolygon ? this.template.faces[0]!.slice(0, 3) : this.input.map((_, i) => i);
-    const inputDefined = this.input.every((i) => i.isDefined()) && !this.vertices.some((v) => v instanceof PlaceholderPoint3D);
+    const baseFits = !this.fromPolygon || (this.input[0] as TovPolygon3D).vertices.length === t.faces[0]!.length;
+    const inputDefined = baseFits && this.input.every((i) => i.isDefined()) && !this.vertices.some((v) => v instanceof PlaceholderPoint3D);
     const [a, b, c] = given.map((i) => coordsOf(this.vertices[i]!));
     // the polygon's third vertex is the first face's third: it fixes the plane as C does
     const frame = inputDefined && a && b ? templateFrame(a, b, given.length >= 3 ? c : undefined) : undefined;
