@@ -5,13 +5,20 @@ import { CommandGroupKind } from "../commands/groups";
 import { typeAll } from "../input/algebra/testing/fixtures";
 import { getConstructionXml } from "../io/xml";
 import type { TovElement } from "../kernel";
-import { TovPoint3D, TovPolygon3D, TovPolyhedron } from "../kernel/objects/space";
+import { TovPoint3D, TovPolygon3D, TovPolyhedron, TovSegment3D } from "../kernel/objects/space";
 import { reopenInSpaceBuild, startSpaceCore } from "./testing/spaceDocument";
 
 async function core3D() {
   const core = startSpaceCore();
   await core.commands.dispatcher.preloadGroup(CommandGroupKind.SPATIAL);
   return { core, get: (label: string) => core.kernel.lookupLabel(label) as TovElement, type: (...t: string[]) => typeAll(core.algebra, ...t) };
+}
+
+/** The objects one typed input makes, as the algebra processor answers them. */
+function made3D(core: Awaited<ReturnType<typeof core3D>>["core"], text: string): TovElement[] {
+  const results = core.algebra.processAlgebraInput(text, false, undefined);
+  if (!results) throw new Error(text + " failed");
+  return results;
 }
 
 describe("solids typed in the 3D build", () => {
@@ -103,5 +110,33 @@ describe("solids typed in the 3D build", () => {
     type("C = (0, 1, 0)");
     expect((get("p") as TovPolyhedron).volume).toBeCloseTo(1.5, 12);
     expect((get("s") as TovPolyhedron).volume).toBeCloseTo(0.5, 12);
+  });
+
+  it("an edge of a solid under Translate or Rotate is carried over by its ends: the image segment, then its two end points", async () => {
+    const { core, get, type } = await core3D();
+    type("A = (0, 0, 0)", "B = (2, 0, 0)", "C = (0, 2, 0)", "D = (0, 0, 3)", "p = Prism(A, B, C, D)", "v = (1, 0, 0)");
+    const made = made3D(core, "Translate(edgeAD, v)");
+    // the side edge runs from the top point back to the base point: its start's image comes first
+    expect(made.map((e) => e.label)).toEqual(["edgeAD'", "D'", "A'"]);
+    const [image, start, end] = made as [TovSegment3D, TovPoint3D, TovPoint3D];
+    expect(image).toBeInstanceOf(TovSegment3D);
+    expect([image.startPoint, image.endPoint]).toEqual([start, end]);
+    expect([start.inhomCoords.toArray(), end.inhomCoords.toArray()]).toEqual([[1, 0, 3], [1, 0, 0]]);
+    expect(image.length()).toBeCloseTo(3, 12);
+    // a turn of a base side about the z-axis: A stays, B goes to (0, 2, 0)
+    type("g: X = (0, 0, 0) + t (0, 0, 1)", "r = Rotate(edgeAB, 90°, g)");
+    expect((get("B'") as TovPoint3D).inhomCoords.toArray().map((c) => Math.round(c * 1e12) / 1e12 + 0)).toEqual([0, 2, 0]);
+    expect(get("r")).toBeInstanceOf(TovSegment3D);
+    // the images follow the solid's vertices, in the file too
+    type("D = (0, 0, 5)");
+    expect((get("D'") as TovPoint3D).inhomCoords.toArray()).toEqual([1, 0, 5]);
+    const saved = getConstructionXml(core.kernel.construction).toString();
+    const { core: reopened, reported } = await reopenInSpaceBuild(saved);
+    expect(reported).toEqual([]);
+    expect((reopened.kernel.lookupLabel("edgeAD'") as TovSegment3D).length()).toBeCloseTo(5, 12);
+    // a segment whose ends are no objects of the construction, and a line, have one image each
+    expect(made3D(core, "Translate(Segment((0, 0, 0), (0, 1, 0)), v)")).toHaveLength(1);
+    type("h = Line(A, B)");
+    expect(made3D(core, "Translate(h, v)")).toHaveLength(1);
   });
 });

@@ -17,6 +17,7 @@ import {
   AlgoPolygon3D,
   AlgoRotate3D,
   AlgoTranslate3D,
+  imagesInSpace,
 } from "../../algos/geometry/space";
 import { Commands } from "../commandTable";
 import type { CommandName } from "../commandNames";
@@ -71,12 +72,12 @@ const isVector3D = (e: TovElement): e is TovVector3D => e instanceof TovVector3D
 const isAxisDirection = (e: TovElement): e is TovLine3D | TovVector3D => isLine3D(e) || isVector3D(e);
 
 const TRANSLATE: Form<BasicCall>[] = [
-  form([isMatrixMappableInSpace, isVector3D], ([o, v], out) => [new AlgoTranslate3D(out.cons, o, v).image(out.labels[0])]),
+  form([isMatrixMappableInSpace, isVector3D], ([o, v], out) => imagesInSpace(o, (x) => new AlgoTranslate3D(out.cons, x, v), out.labels[0])),
 ];
 
 const ROTATE: Form<BasicCall>[] = [
-  form([isMatrixMappableInSpace, isNumber, isLine3D], ([o, a, axis], out) => [new AlgoRotate3D(out.cons, o, a, axis).image(out.labels[0])]),
-  form([isMatrixMappableInSpace, isNumber, isPoint3D, isAxisDirection], ([o, a, p, d], out) => [new AlgoRotate3D(out.cons, o, a, p, d).image(out.labels[0])]),
+  form([isMatrixMappableInSpace, isNumber, isLine3D], ([o, a, axis], out) => imagesInSpace(o, (x) => new AlgoRotate3D(out.cons, x, a, axis), out.labels[0])),
+  form([isMatrixMappableInSpace, isNumber, isPoint3D, isAxisDirection], ([o, a, p, d], out) => imagesInSpace(o, (x) => new AlgoRotate3D(out.cons, x, a, p, d), out.labels[0])),
 ];
 
 const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Map([

@@ -23,4 +23,4 @@ export { AlgoPolygon3D } from "./polygonPoints3D";
 export { AlgoCompanionCurveValue, nearestCurveParameter } from "./companionCurve";
 export { AlgoAnglePlanes3D, AlgoAnglePoints3D, AlgoDistancePointPlane, AlgoHeight, AlgoIntersectPlanes, AlgoOrthogonalPlane, AlgoPlaneBisector, AlgoPlaneParallel, AlgoPlanePointLine, AlgoPlaneThreePoints, AlgoSphere, AlgoVolume } from "./planesSpheres";
 export { AlgoLimitedQuadric, type LimitedKind } from "./limitedQuadrics";
-export { AlgoRotate3D, AlgoTranslate3D } from "./transforms3D";
+export { AlgoRotate3D, AlgoTranslate3D, imagesInSpace, type AlgoMapInSpace } from "./transforms3D";
