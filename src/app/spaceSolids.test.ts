@@ -139,4 +139,28 @@ describe("solids typed in the 3D build", () => {
     type("h = Line(A, B)");
     expect(made3D(core, "Translate(h, v)")).toHaveLength(1);
   });
+
+  it("Intersect of two polygons of space: across planes, and in one plane where their sides cross; it reopens", async () => {
+    const { core, get, type } = await core3D();
+    type(
+      "A = (0, 0, 0)", "B = (6, 0, 0)", "C = (3, 5, 0)", "D = (0, 3.5, 0)", "E = (3, -1.5, 0)", "F = (6, 3.5, 0)",
+      "t1 = Polygon(A, B, C)", "t2 = Polygon(D, E, F)",
+    );
+    const crossings = made3D(core, "Intersect(t1, t2)") as TovPoint3D[];
+    expect(crossings).toHaveLength(6);
+    expect(crossings.every((p) => p.isDefined() && p.isLabelSet() && Math.abs(p.inhomCoords.z) < 1e-12)).toBe(true);
+    // a wall through the triangle: its plane's common line with the floor, inside both
+    type("W = (1, 1, -1)", "X = (5, 1, -1)", "Y = (5, 1, 1)", "Z = (1, 1, 1)", "w = Polygon(W, X, Y, Z)");
+    const across = made3D(core, "Intersect(w, t1)") as TovPoint3D[];
+    expect(across.filter((p) => p.isDefined()).map((p) => p.inhomCoords.toArray().map((c) => Math.round(c * 1e9) / 1e9 + 0)).sort((a, b) => a[0]! - b[0]!)).toEqual([[1, 1, 0], [5, 1, 0]]);
+    // moved out of the plane, the second triangle meets the first nowhere
+    type("D = (0, 3.5, 1)", "E = (3, -1.5, 1)", "F = (6, 3.5, 1)");
+    expect(crossings.some((p) => p.isDefined())).toBe(false);
+    type("D = (0, 3.5, 0)", "E = (3, -1.5, 0)", "F = (6, 3.5, 0)");
+    const saved = getConstructionXml(core.kernel.construction).toString();
+    const { core: reopened, reported } = await reopenInSpaceBuild(saved);
+    expect(reported).toEqual([]);
+    expect(crossings.map((p) => (reopened.kernel.lookupLabel(p.label!) as TovPoint3D).inhomCoords.toArray())).toEqual(crossings.map((p) => p.inhomCoords.toArray()));
+    expect(get("t1")).toBeInstanceOf(TovPolygon3D);
+  });
 });

@@ -407,7 +407,7 @@ const NOT_TYPED: Record<string, string> = {
   AlgoJoinPoints3D: "made by Line and Segment of points of space in the 3D build (src/app/spaceBasicCommands.test.ts); Ray comes with the 3D commands",
   AlgoLineThroughPerpendicular3D: "OrthogonalLine in space comes with the 3D commands (src/algos/geometry/space/algorithms3D.test.ts)",
   AlgoLinePiecesInPolygon3D: "IntersectPath in space comes with the 3D commands (src/algos/geometry/space/polygons3D.test.ts)",
-  AlgoIntersectPolygons3D: "Intersect of polygons of space comes with the 3D commands (src/algos/geometry/space/polygons3D.test.ts)",
+  AlgoIntersectPolygons3D: "made by Intersect of two polygons of space in the 3D build (src/app/spaceSolids.test.ts)",
   AlgoIntersectByKinds3D: "made by Intersect of a line and a plane in the 3D build (src/app/spaceBasicCommands.test.ts)",
   AlgoSegmentFixedLength3D: "Segment with a length in space comes with the 3D commands (src/algos/geometry/space/polygons3D.test.ts)",
   AlgoCommonTangents3D: "Tangent of conics of space comes with the 3D commands (src/algos/geometry/space/polygons3D.test.ts)",

@@ -12,6 +12,7 @@ import {
   AlgoDistancePointPlane,
   AlgoIntersectByKinds3D,
   AlgoIntersectLines3D,
+  AlgoIntersectPolygons3D,
   AlgoIntersectPlanes,
   AlgoJoinPoints3D,
   AlgoPolygon3D,
@@ -46,7 +47,10 @@ const POLYGON: Form<BasicCall>[] = [
   }),
 ];
 
+const isPolygon3D = (e: TovElement): e is TovPolygon3D => e instanceof TovPolygon3D;
+
 const INTERSECT: Form<BasicCall>[] = [
+  form([isPolygon3D, isPolygon3D], ([a, b], out) => out.all(new AlgoIntersectPolygons3D(out.cons, a, b).output)),
   form([isLine3D, isLine3D], ([a, b], out) => out.one(new AlgoIntersectLines3D(out.cons, a, b).output[0])),
   form([isLine3D, isPlaneOrPolygon3D], ([a, b], out) => out.one(AlgoIntersectByKinds3D.make(out.cons, a, b)!.output[0])),
   form([isPlaneOrPolygon3D, isLine3D], ([a, b], out) => out.one(AlgoIntersectByKinds3D.make(out.cons, a, b)!.output[0])),

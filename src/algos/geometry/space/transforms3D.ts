@@ -9,7 +9,7 @@ import { DescribedAlgo } from "../base";
 import { labelForImage } from "../transforms";
 import { AlgoJoinPoints3D } from "./joins3D";
 
-export abstract class AlgoMapInSpace extends DescribedAlgo {
+abstract class AlgoMapInSpace extends DescribedAlgo {
   // made on first use: the base constructor computes before field initialisers run
   declare private matrix?: DenseMatrix;
 
@@ -86,7 +86,7 @@ const isConstructionPoint = (p: TovPoint3D | undefined): p is TovPoint3D => p !=
  * points of the construction gives the new segment between their images (labelled as asked, in the segment's
  * style), then the two image points; any other object gives its one image.
  */
-export function imagesInSpace(source: TovElement, mapOne: (object: TovElement) => AlgoMapInSpace, label: string | undefined): TovElement[] {
+export function imagesInSpace(source: TovElement, mapOne: (object: TovElement) => Pick<AlgoMapInSpace, "image">, label: string | undefined): TovElement[] {
   if (source instanceof TovSegment3D && isConstructionPoint(source.startPoint) && isConstructionPoint(source.endPoint)) {
     const start = mapOne(source.startPoint).image(undefined) as TovPoint3D;
     const end = mapOne(source.endPoint).image(undefined) as TovPoint3D;
