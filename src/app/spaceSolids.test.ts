@@ -163,4 +163,23 @@ describe("solids typed in the 3D build", () => {
     expect(crossings.map((p) => (reopened.kernel.lookupLabel(p.label!) as TovPoint3D).inhomCoords.toArray())).toEqual(crossings.map((p) => p.inhomCoords.toArray()));
     expect(get("t1")).toBeInstanceOf(TovPolygon3D);
   });
+
+  it("a cube of three points whose file names two labels labels only the cube; its parts take default labels, edgeAB between B and A", async () => {
+    const { core, type } = await core3D();
+    type("A = (0, 0, 0)", "B = (1, 0, 0)", "C = (1, 1, 0)", "c = Cube(A, B, C)");
+    const saved = getConstructionXml(core.kernel.construction).toString();
+    const twoLabels = saved.replace(/(<command name="Cube">[\s\S]*?<output )[^/]*\/>/, '$1a0="cube" a1="P"/>');
+    expect(twoLabels).toContain('<output a0="cube" a1="P"/>');
+    const { core: reopened, reported } = await reopenInSpaceBuild(twoLabels);
+    expect(reported).toEqual([]);
+    const cube = reopened.kernel.lookupLabel("cube") as TovPolyhedron;
+    expect(cube).toBeInstanceOf(TovPolyhedron);
+    expect(reopened.kernel.lookupLabel("P")).toBeUndefined();
+    const parts = cube.algoParent!.output.slice(1);
+    expect(parts.every((part) => part.isLabelSet())).toBe(true);
+    expect(parts.slice(0, 5).map((p) => p.label)).toEqual(["D", "E", "F", "G", "H"]);
+    const a = reopened.kernel.lookupLabel("A") as TovPoint3D;
+    const b = reopened.kernel.lookupLabel("B") as TovPoint3D;
+    expect(cube.edgeBetween(b, a).label).toBe("edgeAB");
+  });
 });
