@@ -112,7 +112,7 @@ describe("solids typed in the 3D build", () => {
     expect((get("s") as TovPolyhedron).volume).toBeCloseTo(0.5, 12);
   });
 
-  it("an edge of a solid under Translate or Rotate is carried over by its ends: the image segment, then its two end points", async () => {
+  it("an edge of a solid under Translate, Rotate or ApplyMatrix is carried over by its ends: the image segment, then its two end points", async () => {
     const { core, get, type } = await core3D();
     type("A = (0, 0, 0)", "B = (2, 0, 0)", "C = (0, 2, 0)", "D = (0, 0, 3)", "p = Prism(A, B, C, D)", "v = (1, 0, 0)");
     const made = made3D(core, "Translate(edgeAD, v)");
@@ -134,6 +134,11 @@ describe("solids typed in the 3D build", () => {
     const { core: reopened, reported } = await reopenInSpaceBuild(saved);
     expect(reported).toEqual([]);
     expect((reopened.kernel.lookupLabel("edgeAD'") as TovSegment3D).length()).toBeCloseTo(5, 12);
+    // ApplyMatrix carries an edge over by its ends too: a quarter turn about the z-axis
+    await core.commands.dispatcher.preloadGroup(CommandGroupKind.ADVANCED);
+    const turned = made3D(core, "ApplyMatrix({{0, -1, 0}, {1, 0, 0}, {0, 0, 1}}, edgeBC)");
+    expect(turned.map((e) => e.constructor.name)).toEqual(["TovSegment3D", "TovPoint3D", "TovPoint3D"]);
+    expect(turned.slice(1).map((e) => (e as TovPoint3D).inhomCoords.toArray().map((c) => c + 0))).toEqual([[0, 2, 0], [-2, 0, 0]]);
     // a segment whose ends are no objects of the construction, and a line, have one image each
     expect(made3D(core, "Translate(Segment((0, 0, 0), (0, 1, 0)), v)")).toHaveLength(1);
     type("h = Line(A, B)");
