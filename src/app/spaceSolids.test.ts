@@ -187,4 +187,17 @@ describe("solids typed in the 3D build", () => {
     const b = reopened.kernel.lookupLabel("B") as TovPoint3D;
     expect(cube.edgeBetween(b, a).label).toBe("edgeAB");
   });
+
+  it("a cube on a typed square follows the square when it is redefined by other points", async () => {
+    const { get, type } = await core3D();
+    type("A = (0, 0, 0)", "B = (2, 0, 0)", "C = (2, 2, 0)", "D = (0, 2, 0)", "sq = Polygon(A, B, C, D)", "k = Cube(sq)", "V = Volume(k)");
+    // the square's sides are a, b, c, d: the cube takes another name
+    const cube = get("k") as TovPolyhedron;
+    expect(cube.volume).toBeCloseTo(8, 12);
+    type("P = (3, 0, 0)", "Q = (3, 3, 0)", "R = (0, 3, 0)", "sq = Polygon(A, P, Q, R)");
+    expect(cube.linkedFaces.length === 1 && cube.linkedFaces[0] === get("sq")).toBe(true);
+    expect(cube.volume).toBeCloseTo(27, 12);
+    expect(((get("V") as unknown) as { getValue(): number }).getValue()).toBeCloseTo(27, 9);
+    expect(cube.allFaces().flatMap((f) => f.segments).some((s) => s.isRemoved())).toBe(false);
+  });
 });
