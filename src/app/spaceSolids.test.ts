@@ -200,4 +200,30 @@ describe("solids typed in the 3D build", () => {
     expect(((get("V") as unknown) as { getValue(): number }).getValue()).toBeCloseTo(27, 9);
     expect(cube.allFaces().flatMap((f) => f.segments).some((s) => s.isRemoved())).toBe(false);
   });
+
+  it("a cube on a triangle waits on stand-ins; redefined as a square the triangle's place is taken and the cube is built on it", async () => {
+    const { core, get, type } = await core3D();
+    type("A = (0, 0, 0)", "B = (2, 0, 0)", "C = (2, 2, 0)", "D = (0, 2, 0)", "t = Polygon(A, B, C)", "k = Cube(t)");
+    const cube = get("k") as TovPolyhedron;
+    const outputs = [...cube.algoParent!.output];
+    expect(cube.isDefined()).toBe(false);
+    expect(["A", "B", "C"].map((l) => get(l).isDefined())).toEqual([true, true, true]);
+    type("t = Polygon(A, B, C, D)");
+    const square = get("t") as TovPolygon3D;
+    expect(cube.isDefined()).toBe(true);
+    expect(cube.volume).toBeCloseTo(8, 12);
+    expect(cube.linkedFaces.length === 1 && cube.linkedFaces[0] === square).toBe(true);
+    const standIn = (e: TovElement) => e.constructor.name.startsWith("Placeholder");
+    expect([...cube.points, ...cube.edges.values(), ...cube.allFaces().flatMap((f) => [...f.vertices, ...f.segments])].some(standIn)).toBe(false);
+    // the square's sides are the cube's edges there: one edge per pair of vertices, 12 in all
+    expect(cube.edges.size).toBe(12);
+    expect(square.segments.every((side) => [...cube.edges.values()].includes(side))).toBe(true);
+    expect(cube.algoParent!.output).toEqual(outputs);
+    type("P = (3, 0, 0)", "Q = (3, 3, 0)", "R = (0, 3, 0)", "t = Polygon(A, P, Q, R)");
+    expect(cube.volume).toBeCloseTo(27, 12);
+    const saved = getConstructionXml(core.kernel.construction).toString();
+    const { core: reopened, reported } = await reopenInSpaceBuild(saved);
+    expect(reported).toEqual([]);
+    expect((reopened.kernel.lookupLabel("k") as TovPolyhedron).volume).toBeCloseTo(27, 12);
+  });
 });

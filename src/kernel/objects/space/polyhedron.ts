@@ -189,7 +189,8 @@ export class TovPolyhedron extends TovElement {
     return edge;
   }
 
-  private registerEdge(a: TovPoint3D, b: TovPoint3D, edge: TovSegment3D): void {
+  /** Makes a segment the edge between two vertices (in place of any edge between them). */
+  registerEdge(a: TovPoint3D, b: TovPoint3D, edge: TovSegment3D): void {
     const key = edgeKey(a, b);
     edge.startPoint = a;
     edge.endPoint = b;
