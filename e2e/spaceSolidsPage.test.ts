@@ -1,5 +1,6 @@
 // The 3D build's page in Debian's Chromium: an implicit surface, a prism, a cube, a sphere and a plane met by a line typed into the page (the prism's
-// command group arrives as its own chunk on first use), kept through a save and a reload.
+// command group arrives as its own chunk on first use), kept through a save and a reload; a prism on a typed polygon
+// whose base is redefined, the translate of one of its edges and the crossings of two polygons of one plane.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, chromiumFor, executableOf, serveBuiltPage, type BuiltPage, page3D } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";

@@ -161,7 +161,11 @@ describe("solids typed in the 3D build", () => {
     // moved out of the plane, the second triangle meets the first nowhere
     type("D = (0, 3.5, 1)", "E = (3, -1.5, 1)", "F = (6, 3.5, 1)");
     expect(crossings.some((p) => p.isDefined())).toBe(false);
+    // an undefined vertex undefines the polygon and every crossing, and nothing throws
+    type("D = (0/0, 3.5, 0)");
+    expect([get("t2").isDefined(), ...crossings.map((p) => p.isDefined())].some(Boolean)).toBe(false);
     type("D = (0, 3.5, 0)", "E = (3, -1.5, 0)", "F = (6, 3.5, 0)");
+    expect(crossings.every((p) => p.isDefined())).toBe(true);
     const saved = getConstructionXml(core.kernel.construction).toString();
     const { core: reopened, reported } = await reopenInSpaceBuild(saved);
     expect(reported).toEqual([]);
