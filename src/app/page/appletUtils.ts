@@ -17,6 +17,11 @@ export interface SizingOptions {
   [name: string]: unknown;
 }
 
+/** An element of the page (checked by shape: the loader may run beside another window's classes). */
+function isHtml(node: unknown): node is HTMLElement {
+  return typeof node === "object" && node !== null && typeof (node as HTMLElement).style === "object";
+}
+
 function dimension(value: unknown): number {
   const n = typeof value === "number" ? value : typeof value === "string" ? parseFloat(value) : NaN;
   return Number.isFinite(n) ? n : 0;
@@ -28,7 +33,7 @@ function appletSize(parameters: SizingOptions, appletElem: Element | null | unde
   let height = dimension(parameters.height);
   if (!width && appletElem) {
     const inner = appletElem.querySelector(".appletParameters");
-    if (inner instanceof HTMLElement) {
+    if (isHtml(inner)) {
       width = inner.offsetWidth;
       height = inner.offsetHeight;
     }
@@ -51,7 +56,7 @@ export function getWidthHeight(
   if (scaleContainerClass && appletElem) {
     let container: Element | null = appletElem.parentElement;
     while (container && !container.classList.contains(scaleContainerClass)) container = container.parentElement;
-    if (container instanceof HTMLElement) {
+    if (isHtml(container)) {
       const width = container.offsetWidth;
       return { width, height: Math.max(container.offsetHeight, autoHeight ? width : 0), margins: [0, 0] };
     }
@@ -123,7 +128,7 @@ export function scaleElement(element: HTMLElement | null | undefined, scale: num
   element.style.transform = "scale(" + scale + "," + scale + ")";
   element.style.maxWidth = "initial";
   const preview = element.querySelector(".qdr_preview");
-  if (preview instanceof HTMLElement) {
+  if (isHtml(preview)) {
     preview.style.maxWidth = "initial";
     for (const image of Array.from(preview.querySelectorAll("img")).slice(0, 2)) image.style.maxWidth = "initial";
   }
@@ -186,7 +191,7 @@ export function responsiveResize(appletElem: HTMLElement, parameters: SizingOpti
   if (parent && parent.className.includes("fullscreen")) return;
   const scale = getScale(parameters, appletElem);
   const scaler = Array.from(appletElem.children).find((c) => c.className.startsWith("applet_scaler"));
-  if (!(scaler instanceof HTMLElement) || scaler.querySelector(".noscale")) return;
+  if (!isHtml(scaler) || scaler.querySelector(".noscale")) return;
   const win = appletElem.ownerDocument.defaultView as unknown as Record<string, unknown> | null;
   const running = (parameters.id ? win?.[parameters.id] : undefined) ?? win?.qdrApplet;
   const hasEnvironments = typeof (running as { recalculateEnvironments?: unknown } | undefined)?.recalculateEnvironments === "function";

@@ -81,9 +81,10 @@ export class ModuleLoader {
   onReady(submodule: string, userRender: RenderFunction): void {
     const record = (this.submodules[submodule] ??= { callbacks: [], tagName: "div" });
     const render: RenderFunction = (options, onload) => {
+      // A material that failed has called the page's onError and rejected its widget's getAPI.
       this.beforeRender(options).then(
         (ready) => userRender(ready, onload),
-        () => undefined,
+        (error: unknown) => (this.settings.log ?? console.log)(String(error)),
       );
     };
     for (const callback of record.callbacks.splice(0)) callback(render);
@@ -113,10 +114,10 @@ export class ModuleLoader {
   fetchParametersFromApi(options: RenderOptions): Promise<RenderOptions> {
     const id = String(options.material_id);
     const fail = (reason: string): Promise<never> => {
-      const error = new Error("Error: Fetching material (id " + id + ") failed.");
+      const error = new Error("Error: Fetching material (id " + id + ") failed.", { cause: reason });
       options.onError?.(error);
       (this.settings.log ?? console.log)(error.message, options);
-      return Promise.reject(new Error(error.message + " " + reason));
+      return Promise.reject(error);
     };
     const host = this.settings.materialsHost;
     const fetchJson = this.settings.fetchJson ?? ((url: string) => fetch(url).then((r) => (r.ok ? r.json() : Promise.reject(new Error(String(r.status))))));
@@ -164,6 +165,8 @@ export class Widget {
   api: AppletApi | undefined;
   readonly apiCallbacks: ((api: AppletApi) => void)[] = [(api) => (this.api = api)];
   private failed: ((error: Error) => void)[] = [];
+  /** Why the widget will never render, once that is known. */
+  private failure: Error | undefined;
 
   constructor(
     private readonly loader: ModuleLoader,
@@ -183,6 +186,7 @@ export class Widget {
 
   getAPI(): Promise<AppletApi> {
     if (this.api) return Promise.resolve(this.api);
+    if (this.failure) return Promise.reject(this.failure);
     return new Promise((resolve, reject) => {
       this.apiCallbacks.push(resolve);
       this.failed.push(reject);
@@ -203,6 +207,7 @@ export class Widget {
     // A failed material rejects every waiting getAPI, after the page's own error call.
     this.options.onError = (error) => {
       pageError?.(error);
+      this.failure = error;
       for (const reject of this.failed.splice(0)) reject(error);
     };
     const go = (render: RenderFunction) => render(this.options, this.runCallbacks);
