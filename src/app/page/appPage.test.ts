@@ -35,7 +35,7 @@ async function start(address: string, settings: AppPageSettings = {}, size = { w
     win,
     page,
     rendered: rendered as HTMLElement[],
-    params: () => Object.fromEntries([...applet().attributes].filter((a) => a.name.startsWith("data-param-")).map((a) => [a.name.slice(11), a.value])),
+    params: () => Object.fromEntries([...applet().attributes].filter((a) => a.name.startsWith("data-param-")).map((a) => [a.name.slice(11), String(a.value)])),
     scripts: () => [...win.document.head.querySelectorAll("script")].map((s) => s.getAttribute("src") ?? ""),
   };
 }

@@ -140,7 +140,7 @@ describe("QDRAppletUtils", () => {
   /** An applet element placed `left` pixels from the window's left edge. */
   function appletAt(win: Window, left: number): HTMLElement {
     const element = win.document.createElement("div") as unknown as HTMLElement;
-    win.document.body.appendChild(element as unknown as Node);
+    win.document.body.appendChild(element as unknown as Parameters<typeof win.document.body.appendChild>[0]);
     element.getBoundingClientRect = () => ({ left, right: left + 100, top: 0, bottom: 100, width: 100, height: 100, x: left, y: 0, toJSON: () => ({}) });
     return element;
   }
