@@ -53,6 +53,8 @@ export function pageConfig(name: BuildName, outRoot = join(root, "build", "page"
       reportCompressedSize: false,
       chunkSizeWarningLimit: 4096,
       rollupOptions: {
+        // The loader's exports are what an embedding page imports.
+        preserveEntrySignatures: "exports-only",
         // The main script, its loader for embedding pages, and the app page's own script.
         input: {
           [profile.moduleName]: join(root, "src", "exam", "entries", name + ".ts"),

@@ -215,7 +215,7 @@ describe("the start page's language", () => {
     expect(s.win.document.getElementById("tormel")!.textContent).toBe("Geometrie");
     expect(s.win.document.getElementById("symel")!.textContent).toBe("CAS Calculator");
     expect(s.win.document.title).toBe("Mathe-Apps - Quadrelo");
-    expect(display(s.win, "qdrPage")).toBe("");
+    expect(display(s.win, "qdrPage")).toBe("block");
     const cache = JSON.parse(s.win.localStorage.getItem("translation")!);
     expect(Object.keys(cache).sort()).toEqual(["de", "version"]);
     expect(cache.version).toBe("5.4.930.2");
@@ -226,7 +226,7 @@ describe("the start page's language", () => {
     expect(s.fetched).toEqual(["web/js/properties_keys_fr.js"]);
     expect(s.win.document.getElementById("selva")!.textContent).toBe("Graphing");
     expect(s.win.document.getElementById("spreadsheet")!.textContent).toBe("Spreadsheet Calc");
-    expect(display(s.win, "qdrPage")).toBe("");
+    expect(display(s.win, "qdrPage")).toBe("block");
   });
 
   it("reads a cache of this version without a fetch, and overwrites one of another version or language", async () => {

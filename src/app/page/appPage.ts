@@ -470,7 +470,8 @@ export class AppPage {
   }
 
   private show(element: Element | null): void {
-    if (element instanceof this.win.HTMLElement) element.style.display = "";
+    // The page's style sheet hides the start page until it is shown.
+    if (element instanceof this.win.HTMLElement) element.style.display = "block";
   }
 }
 
