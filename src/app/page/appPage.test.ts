@@ -245,3 +245,20 @@ describe("the start page's language", () => {
     expect(broken.win.document.getElementById("selva")!.textContent).toBe("Funktionen");
   });
 });
+
+describe("the page's markup", () => {
+  const source = readFileSync(new URL("./index.html", import.meta.url), "utf8");
+  it("runs no inline script and keeps the exam page's content policy", () => {
+    const scripts = [...source.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)];
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const [, attributes, body] of scripts) {
+      expect(attributes).toMatch(/\bsrc="%MODULE%\/[A-Za-z]+\.js"/);
+      expect(body!.trim()).toBe("");
+    }
+    expect(source).not.toMatch(/\son[a-z]+=/i);
+    const policy = (html: string) => /Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1];
+    const examPage = readFileSync(new URL("../../shell/page/index.html", import.meta.url), "utf8");
+    expect(policy(source)).toBeDefined();
+    expect(policy(source)).toBe(policy(examPage));
+  });
+});
