@@ -70,8 +70,10 @@ export function drawPerspectivesMenu(panel: HTMLElement, host: PerspectivesMenuH
   panel.replaceChildren();
   const header = doc.createElement("div");
   header.className = "headerPanel";
+  header.style.cssText = "padding:12px 16px 4px;font-weight:bold;";
   const item = doc.createElement("div");
   item.className = "headerItem";
+  item.style.cssText = "display:flex;align-items:center;justify-content:space-between;";
   const title = doc.createElement("span");
   title.textContent = l.getPlainDefault("CreateYourOwn", "Create your own");
   item.appendChild(title);
@@ -89,6 +91,7 @@ export function drawPerspectivesMenu(panel: HTMLElement, host: PerspectivesMenuH
   panel.appendChild(header);
   const list = doc.createElement("ul");
   list.className = "perspectivesList";
+  list.style.cssText = "list-style:none;margin:0;padding:0;";
   list.setAttribute("role", "menu");
   const buttons: HTMLElement[] = [];
   const addButton = (className: string, icon: string, label: string, run: () => void) => {
