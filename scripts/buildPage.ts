@@ -39,7 +39,11 @@ export function pageConfig(name: BuildName, outRoot = join(root, "build", "page"
   const profile = BUILD_PROFILES[name];
   const integrity = profile.hasCas && options.withEngine !== false ? engineIntegrity() : undefined;
   return {
-    define: { __QDR_GIAC_INTEGRITY__: JSON.stringify(integrity ? JSON.stringify(integrity) : "") },
+    define: {
+      __QDR_GIAC_INTEGRITY__: JSON.stringify(integrity ? JSON.stringify(integrity) : ""),
+      // A development build (logging on, the test back end) is asked for when building, never guessed from the host.
+      __QDR_DEVELOPMENT__: JSON.stringify(process.env.QDR_DEVELOPMENT === "1"),
+    },
     configFile: false,
     root,
     logLevel: "warn",

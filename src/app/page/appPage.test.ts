@@ -117,6 +117,12 @@ describe("loadApp", () => {
     expect(development.params()).toMatchObject({ backendurl: "https://test.example", showlogging: "true" });
   });
 
+  it("lets no `command` skip the picker of an exam", async () => {
+    const s = await start("https://quadrelo.example/app.html?examMode=choose&command=Delete(A)");
+    expect(s.rendered).toHaveLength(0);
+    expect(s.params().command).toBeUndefined();
+  });
+
   it("stops when unsaved work is loaded into the applet element", async () => {
     const s = await start("https://quadrelo.example/app.html?perspective=G", {}, undefined, (win) => {
       (win as unknown as Record<string, unknown>).loadUnsavedWork = () => true;

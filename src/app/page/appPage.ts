@@ -190,7 +190,8 @@ export class AppPage {
       materialId = fromPath[1];
       if (this.url.pathname.split("/")[1] === "o") this.appID = "auto";
     }
-    const skipPicker = ["command", "state", "filename"].some((name) => this.getURLParam(name) !== undefined);
+    // An exam asked for runs no input the address brings: its `command` does not count.
+    const skipPicker = (this.examAsked ? ["state", "filename"] : ["command", "state", "filename"]).some((name) => this.getURLParam(name) !== undefined);
     this.resizeStart();
     this.win.addEventListener("resize", () => this.resizeStart());
     if (this.applet) this.updateAppletParams();
