@@ -117,6 +117,15 @@ describe("loadApp", () => {
     expect(development.params()).toMatchObject({ backendurl: "https://test.example", showlogging: "true" });
   });
 
+  it("hands a later perspective to the running app instead of rendering again", async () => {
+    const s = await start("https://quadrelo.example/app.html?perspective=G");
+    const asked: string[] = [];
+    (s.win as unknown as Record<string, unknown>).qdrApplet = { setPerspective: (text: string) => asked.push(text) };
+    s.page.perspective("2", "tormel");
+    expect(asked).toEqual(["2"]);
+    expect(s.rendered).toHaveLength(1);
+  });
+
   it("lets no `command` skip the picker of an exam", async () => {
     const s = await start("https://quadrelo.example/app.html?examMode=choose&command=Delete(A)");
     expect(s.rendered).toHaveLength(0);
