@@ -244,6 +244,17 @@ describe("the start page's language", () => {
     expect(display(s.win, "qdrPage")).toBe("block");
   });
 
+  it("leaves the start page hidden behind an app that started before the language arrived", async () => {
+    const fetchText = () => new Promise<string>((resolve) => setTimeout(() => resolve(GERMAN), 20));
+    const s = await start("https://quadrelo.example/orrin/selva", { fetchText }, undefined, (win) => {
+      Object.defineProperty(win.navigator, "language", { value: "de", configurable: true });
+    });
+    await new Promise((r) => setTimeout(r, 40));
+    expect(s.rendered).toHaveLength(1);
+    expect(s.win.document.getElementById("selva")!.textContent).toBe("Funktionen");
+    expect(display(s.win, "qdrPage")).toBe("none");
+  });
+
   it("reads a cache of this version without a fetch, and overwrites one of another version or language", async () => {
     const cached = JSON.stringify({ version: "5.4.930.2", de: { menu: { Graphing: "Aus dem Speicher" } } });
     const fromCache = await languagePage("de", {}, (win) => win.localStorage.setItem("translation", cached));

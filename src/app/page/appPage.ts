@@ -427,7 +427,7 @@ export class AppPage {
     const title = this.appID && Object.hasOwn(TITLE_KEYS, this.appID) ? TITLE_KEYS[this.appID]! : !this.appID && !this.getPerspective() ? APPS_TITLE : undefined;
     if (title) this.changeMetaTitle(menu[title.key] ?? title.english);
     this.doc.documentElement.style.overflow = "auto";
-    this.show(this.doc.getElementById("qdrPage"));
+    this.showStartPage();
     if (this.finalLang !== undefined && this.finalLang !== lang) {
       this.win.console.log("wrong lang");
       return;
@@ -440,7 +440,7 @@ export class AppPage {
     if (keys && Object.keys(keys).some((k) => k !== "version")) return;
     if (!this.doc.getElementById("qdrPage")) return;
     this.setPickerLabels({});
-    this.show(this.doc.getElementById("qdrPage"));
+    this.showStartPage();
   }
 
   setPickerLabels(dict: Record<string, string>): void {
@@ -464,6 +464,11 @@ export class AppPage {
       this.changeMetaTitle(element.textContent ?? caption);
       this.perspective(perspectiveId, shortId);
     });
+  }
+
+  /** The start page stands until the app is rendered: a language that arrives later does not cover the app. */
+  private showStartPage(): void {
+    if (!this.rendered) this.show(this.doc.getElementById("qdrPage"));
   }
 
   private hide(element: Element | null): void {
