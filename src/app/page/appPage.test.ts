@@ -82,6 +82,13 @@ describe("loadApp", () => {
     expect(s.win.document.title).toBe("Graphing - Quadrelo");
   });
 
+  it("starts the app's exam start from the picker's exam entry", async () => {
+    const s = await start("https://quadrelo.example/app.html");
+    (s.win.document.getElementById("exam")!.closest("table") as unknown as HTMLElement).click();
+    expect(s.params().perspective).toBe("exam:");
+    expect(s.rendered).toHaveLength(1);
+  });
+
   it("hands search and exam names to the perspective as they are and hides the perspectives box", async () => {
     const search = await start("https://quadrelo.example/app.html?perspective=search:circles");
     expect(search.params().perspective).toBe("search:circles");

@@ -235,7 +235,8 @@ export class AppPage {
         this.setParam("featureSet", exam);
         this.setParam("examMode", "true");
       } else if (id !== false && this.isAppSupportingPerspective(id)) {
-        this.setParam("perspective", id);
+        // The picker's exam entry is the app's exam start, which its start layout names with a colon.
+        this.setParam("perspective", id === "exam" ? "exam:" : id);
         for (const bar of this.doc.getElementsByClassName("zebToolbar")) this.hide(bar);
       }
       for (const name of COPIED_PARAMETERS) if (!(exam !== undefined && name === "featureSet")) this.setParamFromURL(name);
