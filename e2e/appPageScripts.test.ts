@@ -105,6 +105,18 @@ describe.skipIf(lacks(browser))(skipTitle("the app page and the module loader in
     page = undefined;
   }, 120_000);
 
+  it("starts the exam from the picker's exam entry", async () => {
+    page = await built.open("/app.html");
+    await page.waitForSelector("#exam", { state: "visible", timeout: 30_000 });
+    await page.click("#exam");
+    await page.waitForSelector(".examTimer", { timeout: 30_000 });
+    await page.screenshot({ path: "/tmp/shell89b_exam.png" });
+    expect(await page.getAttribute("#qdw", "data-param-perspective")).toBe("exam:");
+    expect(built.errors).toEqual([]);
+    await page.close();
+    page = undefined;
+  }, 120_000);
+
   it("renders the loader's widgets in order, types through getAPI and fetches a material by its id", async () => {
     page = await openWithOrigin("/embed.html");
     await page.waitForFunction(() => "missing" in window, undefined, { timeout: 30_000 }).catch(() => undefined);
