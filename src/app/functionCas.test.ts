@@ -1,16 +1,17 @@
 // The function commands that ask the CAS engine, typed into a core with the engine and saved and reopened:
-// SolveODE through a point, NIntegral with a closed antiderivative, Solutions and NSolutions as points on
+// SolveODE through a point and with its constants as sliders, NIntegral with a closed antiderivative, Solutions and NSolutions as points on
 // the x-axis, and the asymptotes of functions.
 import { afterAll, expect, it } from "vitest";
 import { CasEngine } from "../input";
 import { loadNativeGiac } from "../../host/giac";
 import { describeNeeding } from "../platform/testing/skipTitle";
 import { CommandGroupKind } from "../commands/groups";
-import { valueString, type TovElement } from "../kernel";
+import { definitionText, valueString, type TovElement } from "../kernel";
 import type { TovFunction } from "../kernel/objects/function";
 import type { TovList } from "../kernel/objects/list";
 import type { TovPoint } from "../kernel/objects/point";
-import type { AlgoAsymptoteFunction, CasDefiniteIntegralAlgo } from "../algos/data";
+import type { AlgoAsymptoteFunction, AlgoSolveODECas, CasDefiniteIntegralAlgo } from "../algos/data";
+import { TovNumeric } from "../kernel/objects/numeric";
 import { getConstructionXml, newLayoutState, openConstructionXml } from "../io/xml";
 import type { AppError } from "../platform";
 import { startMathCore, type MathCore } from "./mathCore";
@@ -49,6 +50,41 @@ describeNeeding("function commands computed by the CAS engine", [engine], () => 
     type(c, "A = (0, 0)");
     // y = e^x − x − 1
     expect(s.value(1)).toBeCloseTo(Math.E - 2, 10);
+  });
+
+  it("makes the general solution's constant a slider that the curve follows, kept when saved and reopened", async () => {
+    const c = await core();
+    const [s] = type(c, "p(x, y) = x + y", "s = SolveODE(p)") as [TovFunction];
+    const constant = c.kernel.lookupLabel("c_1") as TovNumeric;
+    expect(constant).toBeInstanceOf(TovNumeric);
+    expect(constant.isSliderShown() && constant.isEuclidianVisible()).toBe(true);
+    expect((s.algoParent as AlgoSolveODECas).constants).toEqual([constant]);
+    expect(definitionText(s)).toBe("SolveODE(p)");
+    // y = c_1 e^x − x − 1, from its start value 1
+    expect(s.value(0)).toBeCloseTo(0, 12);
+    constant.setValue(2.5);
+    constant.updateRepaint();
+    expect(s.value(1)).toBeCloseTo(2.5 * Math.E - 2, 10);
+    // A number of the user's own right before it is not taken for the new constant when reopened.
+    type(c, "q(x, y) = y", "c_9 = 7", "t = SolveODE(q)");
+    expect(c.kernel.lookupLabel("c_2")).toBeInstanceOf(TovNumeric);
+    // A retyped constant is followed too.
+    type(c, "c_2 = -1");
+    expect((c.kernel.lookupLabel("t") as TovFunction).value(0)).toBeCloseTo(-1, 12);
+
+    const xml = getConstructionXml(c.kernel.construction).toString();
+    expect(xml).toContain('<input a0="p"/>');
+    const copy = await core();
+    openConstructionXml({ kernel: copy.kernel, algebra: copy.algebra, layout: newLayoutState(), commandGroups: copy.commands.dispatcher, reportError: (e) => expect.fail(String(e)) }, xml);
+    expect(copy.kernel.lookupLabel("c_3")).toBeUndefined();
+    expect(copy.kernel.lookupLabel("c_9")!.getAlgorithmList()).toEqual([]);
+    const reopened = copy.kernel.lookupLabel("s") as TovFunction;
+    expect(reopened.value(1)).toBeCloseTo(2.5 * Math.E - 2, 10);
+    const slider = copy.kernel.lookupLabel("c_1") as TovNumeric;
+    slider.setValue(0);
+    slider.updateRepaint();
+    expect(reopened.value(1)).toBeCloseTo(-2, 10);
+    expect((copy.kernel.lookupLabel("t") as TovFunction).value(0)).toBeCloseTo(-1, 12);
   });
 
   it("gives NIntegral a closed antiderivative through the start point, restricted to the interval", async () => {
