@@ -39,7 +39,7 @@ export {
 } from "./texts/numberTexts";
 export { AlgoFactorsOfNumber, readFactorPairs } from "./texts/factorsOfNumber";
 export { AlgoFunctionAreaSum, AreaSumKind, realFunctionOf } from "./functions/areaSums";
-export { AlgoFunctionYIntercept, buildFunctionSpecialPoints, MAX_EXACT_EXTREMA_DEGREE, type SpecialPointsInput } from "./functions/specialPoints";
+export { AlgoCurveAxisPoints, AlgoFunctionYIntercept, buildFunctionSpecialPoints, hasSpecialPoints, MAX_EXACT_EXTREMA_DEGREE, type SpecialPointsInput } from "./functions/specialPoints";
 export { CasDefiniteIntegralAlgo, TovIntegralNumeric, type IntegralAreaSource } from "./functions/definiteIntegral";
 export { AlgoIntegralBetween, TovAreaBetweenNumeric, type AreaBetweenSource } from "./functions/integralBetween";
 export { SolveODENumericAlgo, type OdeFunction, type OdeForm } from "./functions/solveOdeNumeric";
