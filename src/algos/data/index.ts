@@ -157,3 +157,4 @@ export * from "./statistics/financial";
 export * from "./statistics/tTests";
 export { AlgoFrequency, twoWayCounts, type FrequencyInputs } from "./statistics/frequency";
 export { derivativeDescription, bernsteinText, bernsteinText2, type DerivativeOrder } from "./texts/descriptions";
+export { AlgoBernsteinPolynomial, bernsteinCoefficients, bernsteinFormText, MAX_BERNSTEIN_DEGREE } from "./functions/bernsteinPolynomial";
