@@ -65,6 +65,11 @@ describeNeeding("function commands computed by the CAS engine", [engine], () => 
     constant.setValue(2.5);
     constant.updateRepaint();
     expect(s.value(1)).toBeCloseTo(2.5 * Math.E - 2, 10);
+    // A new equation keeps its constant: y′ = y − x gives y = c_1 e^x + x + 1.
+    type(c, "p(x, y) = y - x");
+    expect((c.kernel.lookupLabel("s") as TovFunction).value(0)).toBeCloseTo(3.5, 10);
+    expect(c.kernel.lookupLabel("c_2")).toBeUndefined();
+    type(c, "p(x, y) = x + y");
     // A number of the user's own right before it is not taken for the new constant when reopened.
     type(c, "q(x, y) = y", "c_9 = 7", "t = SolveODE(q)");
     expect(c.kernel.lookupLabel("c_2")).toBeInstanceOf(TovNumeric);
