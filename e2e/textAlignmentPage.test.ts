@@ -46,7 +46,7 @@ describe.skipIf(lacks(browser))(skipTitle("aligned texts on the built page", bro
     const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
     const clip = { x: box.x + box.width / 2 + 20, y: box.y + box.height / 2 - 60, width: 160, height: 120 };
     await page.screenshot({ path: "/tmp/qdr-ta-1.png", clip });
-    const [ra, la, lb, rb] = await darkByQuadrant(page);
+    const [ra, la, lb, rb] = (await darkByQuadrant(page)) as [number, number, number, number];
     expect(ra).toBeGreaterThan(20);
     expect([la, lb, rb].every((n) => n < ra / 4)).toBe(true);
 

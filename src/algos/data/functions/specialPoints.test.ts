@@ -1,8 +1,7 @@
 // Which special points a selected function previews, by the axes shown and by its polynomial degree; those of
 // a curve and of a Sequence list.
 import { describe, expect, it, vi } from "vitest";
-import { TovNumeric, valueString, type TovElement } from "../../../kernel";
-import { TovCurveCartesian } from "../../../kernel/objects/curve";
+import { TovNumeric, valueString } from "../../../kernel";
 import type { TovFunction } from "../../../kernel/objects/function";
 import type { TovPoint } from "../../../kernel/objects/point";
 import { typedSession, type } from "../../../commands/testing/typedInput";
@@ -10,25 +9,11 @@ import { buildFunctionSpecialPoints } from "./specialPoints";
 
 const session = typedSession();
 
-/**
- * "Curve(x(t), y(t), t, a, b)" as a free curve of the construction (the command is not there yet), its
- * coordinate functions typed as functions of t; any other definition typed.
- */
-function made(definition: string): TovElement {
-  const m = /^Curve\((.+), (.+), t, (.+), (.+)\)$/.exec(definition);
-  if (!m) return type(session, definition)[0]!;
-  const [cx, cy] = [m[1], m[2]].map((f) => (type(session, "c(t) = " + f)[0] as TovFunction).getFunction());
-  const cons = session.kernel.construction;
-  const curve = new TovCurveCartesian(cons, [cx!, cy!], Number(m[3]), Number(m[4]));
-  cons.addElement(curve, false);
-  return curve;
-}
-
 function previews(definition: string, xAxisShown: boolean, yAxisShown: boolean) {
-  const fn = made(definition);
+  const [fn] = type(session, definition);
   const cons = session.kernel.construction;
   const before = cons.suppressLabels;
-  const algos = buildFunctionSpecialPoints(cons, { fn, xmin: new TovNumeric(cons, -5), xmax: new TovNumeric(cons, 5), xAxisShown, yAxisShown });
+  const algos = buildFunctionSpecialPoints(cons, { fn: fn!, xmin: new TovNumeric(cons, -5), xmax: new TovNumeric(cons, 5), xAxisShown, yAxisShown });
   expect(cons.suppressLabels).toBe(before);
   const points = algos.flatMap((a) => a.output).filter((o) => o.isDefined());
   expect(points.every((p) => !p.isLabelSet())).toBe(true);
