@@ -1,6 +1,6 @@
 // The general solution of a differential equation on the built page in Debian's Chromium, computed by the
-// page's own CAS engine: SolveODE(p) of y′ = y draws y = c_1 eˣ with c_1 a slider, and the curve moves when
-// the slider's value changes.
+// page's own CAS engine: SolveODE(p) of y′ = y draws y = c_1 eˣ with c_1 a slider in the view, and the curve
+// moves when the student drags the slider.
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { HTML, appPage, chromiumFor, darkestPixelsNear, executableOf, objectsExist, pageApi, serveBuiltPage, typeInput, type BuiltPage, type Rgba } from "./pageSetup";
@@ -34,7 +34,7 @@ describeNeeding("the constants of a general solution on the built page", [browse
     await built?.close();
   });
 
-  it("draws SolveODE(p) of y′ = y as c_1 eˣ and follows the slider c_1", async () => {
+  it("draws SolveODE(p) of y′ = y as c_1 eˣ and follows the slider c_1 as it is dragged", async () => {
     const page = await built.open();
     await page.waitForSelector(".avInputRow");
     const { api } = pageApi(page);
@@ -48,7 +48,15 @@ describeNeeding("the constants of a general solution on the built page", [browse
     expect(await drawnNear(page, [...once, ...twice], [true, true, false, false])).toEqual([true, true, false, false]);
     expect(await api<string>("getObjectType", "c_1")).toBe("numeric");
     await page.screenshot({ path: "/tmp/qdr-odec-1.png" });
-    await api("setValue", "c_1", 2);
+    // The slider stands at the view's top-left, 200 px from −5 to 5: its knob at 1 is 160 px in; dragged
+    // 20 px right it gives 2.
+    const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
+    await page.mouse.move(box.x + 160, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 170, box.y + 40);
+    await page.mouse.move(box.x + 180, box.y + 40);
+    await page.mouse.up();
+    expect(await api<number>("getValue", "c_1")).toBeCloseTo(2, 6);
     expect(await drawnNear(page, [...once, ...twice], [false, false, true, true])).toEqual([false, false, true, true]);
     await page.screenshot({ path: "/tmp/qdr-odec-2.png" });
     expect(built.errors).toEqual([]);

@@ -58,6 +58,8 @@ describeNeeding("function commands computed by the CAS engine", [engine], () => 
     const constant = c.kernel.lookupLabel("c_1") as TovNumeric;
     expect(constant).toBeInstanceOf(TovNumeric);
     expect(constant.isSliderShown() && constant.isEuclidianVisible()).toBe(true);
+    // Drawn at a place of the screen, so that the student can drag it.
+    expect(constant.slider).toMatchObject({ screenLocation: true, start: { x: 40, y: 40 } });
     expect((s.algoParent as AlgoSolveODECas).constants).toEqual([constant]);
     expect(definitionText(s)).toBe("SolveODE(p)");
     // y = c_1 e^x − x − 1, from its start value 1
@@ -72,7 +74,8 @@ describeNeeding("function commands computed by the CAS engine", [engine], () => 
     type(c, "p(x, y) = x + y");
     // A number of the user's own right before it is not taken for the new constant when reopened.
     type(c, "q(x, y) = y", "c_9 = 7", "t = SolveODE(q)");
-    expect(c.kernel.lookupLabel("c_2")).toBeInstanceOf(TovNumeric);
+    // The next one stands below the first.
+    expect((c.kernel.lookupLabel("c_2") as TovNumeric).slider?.start).toEqual({ x: 40, y: 80 });
     // A retyped constant is followed too.
     type(c, "c_2 = -1");
     expect((c.kernel.lookupLabel("t") as TovFunction).value(0)).toBeCloseTo(-1, 12);
