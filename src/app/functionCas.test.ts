@@ -119,7 +119,10 @@ describeNeeding("function commands computed by the CAS engine", [engine], () => 
     expect(value(c, "N")).toBe("{(-2, 0), (2, 0)}");
     // No real solutions: an empty list, though the equation as a curve of the plane is undefined.
     type(c, "E = Solutions(x^2 + 1 = 0)", "F = NSolutions(x^2 + 1 = 0)", "g(x) = x^2 + 1", "G = Solutions(g)");
-    for (const label of ["E", "F", "G"]) expect(value(c, label), label).toBe("{}");
+    type(c, "e: x^2 + 1 = 0", "H = Solutions(e)");
+    for (const label of ["E", "F", "G", "H"]) expect(value(c, label), label).toBe("{}");
+    type(c, "e: x^2 = 4");
+    expect(value(c, "H")).toBe("{(-2, 0), (2, 0)}");
     type(c, "g(x) = x^2 - 1");
     expect(value(c, "G")).toBe("{(-1, 0), (1, 0)}");
   });
