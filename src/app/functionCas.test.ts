@@ -2,7 +2,7 @@
 // SolveODE through a point and with its constants as sliders, NIntegral with a closed antiderivative, Solutions and NSolutions as points on
 // the x-axis, and the asymptotes of functions.
 import { afterAll, expect, it } from "vitest";
-import { CasEngine } from "../input";
+import { CasEngine, registerKernelCasServices } from "../input";
 import { loadNativeGiac } from "../../host/giac";
 import { describeNeeding } from "../platform/testing/skipTitle";
 import { CommandGroupKind } from "../commands/groups";
@@ -93,6 +93,16 @@ describeNeeding("function commands computed by the CAS engine", [engine], () => 
     slider.updateRepaint();
     expect(reopened.value(1)).toBeCloseTo(-2, 10);
     expect((copy.kernel.lookupLabel("t") as TovFunction).value(0)).toBeCloseTo(-1, 12);
+
+    // Opened before the engine has arrived: its first answers take the file's sliders all the same.
+    const early = startMathCore();
+    await early.commands.dispatcher.preloadGroup(CommandGroupKind.CALCULUS);
+    openConstructionXml({ kernel: early.kernel, algebra: early.algebra, layout: newLayoutState(), commandGroups: early.commands.dispatcher, reportError: (e) => expect.fail(String(e)) }, xml);
+    expect(valueString(early.kernel.lookupLabel("s")!)).toBe("?");
+    registerKernelCasServices(early.algebra, cas);
+    early.kernel.refreshCasDependents();
+    expect(early.kernel.lookupLabel("c_3")).toBeUndefined();
+    expect((early.kernel.lookupLabel("s") as TovFunction).value(1)).toBeCloseTo(2.5 * Math.E - 2, 10);
   });
 
   it("gives NIntegral a closed antiderivative through the start point, restricted to the interval", async () => {

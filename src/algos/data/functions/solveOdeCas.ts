@@ -125,6 +125,11 @@ export interface SolveOdeCasParams {
   readonly read: AnswerReader;
   /** Whether the second input is the point the solution passes through. */
   readonly withPoint: boolean;
+  /**
+   * Made while a file was read: the first answer takes the constants' sliders the file holds (the engine may
+   * answer only after the file is read, when it has arrived).
+   */
+  readonly fromFile: boolean;
 }
 
 export class AlgoSolveODECas extends AlgoBase<TovElement[], [TovFunction], SolveOdeCasParams> {
@@ -136,7 +141,7 @@ export class AlgoSolveODECas extends AlgoBase<TovElement[], [TovFunction], Solve
   declare private sliders: TovNumeric[] | undefined;
 
   constructor(cons: Construction, f: TovElement, point: TovPoint | undefined, read: AnswerReader) {
-    super(cons, point ? [f, point] : [f], [new TovFunction(cons)], { params: { read, withPoint: point !== undefined } });
+    super(cons, point ? [f, point] : [f], [new TovFunction(cons)], { params: { read, withPoint: point !== undefined, fromFile: cons.fileLoading } });
   }
 
   /** The sliders the current solution uses (c_1, c_2, …). */
@@ -193,7 +198,7 @@ export class AlgoSolveODECas extends AlgoBase<TovElement[], [TovFunction], Solve
     try {
       const text = cas.evaluateTranslatedCommand(name, args);
       const solution = text.trim() === "" || text === "?" ? undefined : firstSolution(text, this.params.read);
-      const stored = solution && this.cons.fileLoading && !this.sliders ? this.storedSliders(constantCount(solution)) : [];
+      const stored = solution && this.params.fromFile && !this.sliders ? this.storedSliders(constantCount(solution)) : [];
       const sliders = new ConstantSliders((this.sliders ??= stored), (base) => this.newSlider(base, this.cons.contains(this)));
       const fn = solution ? algebra.makeFunctionFromNode(wrap(solution.traverse(new ArbitraryConstantReplacer(sliders)))) : undefined;
       if (fn instanceof FunctionValue) out.setFunction(fn);
@@ -246,8 +251,8 @@ export class AlgoSolveODECas extends AlgoBase<TovElement[], [TovFunction], Solve
   }
 
   /**
-   * While a file is read: the constants' sliders it holds, the last `count` unused constants that stand
-   * right before this step, where the step put them.
+   * For a step read from a file: the constants' sliders the file holds, the last `count` unused constants
+   * that stand right before this step, where the step put them.
    */
   private storedSliders(count: number): TovNumeric[] {
     if (count === 0 || !this.cons.contains(this)) return [];
