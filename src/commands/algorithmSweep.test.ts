@@ -132,6 +132,7 @@ const COMMANDS = [
   "SolveODE(f)",
   "SolveODE(f, C)",
   "SolveODE(f, 0, 0, 1, 0.5)",
+  "BernsteinPolynomial(f, 0, 1, 3)",
   "NIntegral(f, 0, 1, 2)",
   "Solutions(f)",
   "NSolutions(f)",
@@ -426,6 +427,7 @@ const NOT_TYPED: Record<string, string> = {
   AlgoSegmentFixedLength3D: "Segment with a length in space comes with the 3D commands (src/algos/geometry/space/polygons3D.test.ts)",
   AlgoCommonTangents3D: "Tangent of conics of space comes with the 3D commands (src/algos/geometry/space/polygons3D.test.ts)",
   AlgoFunctionYIntercept: "made by the special-points preview of a selected function (src/app/specialPoints.test.ts)",
+  AlgoCurveAxisPoints: "made by the special-points preview of a selected curve (src/algos/data/functions/specialPoints.test.ts)",
 };
 
 /** The folders whose modules define algorithms. */

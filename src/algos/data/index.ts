@@ -39,7 +39,7 @@ export {
 } from "./texts/numberTexts";
 export { AlgoFactorsOfNumber, readFactorPairs } from "./texts/factorsOfNumber";
 export { AlgoFunctionAreaSum, AreaSumKind, realFunctionOf } from "./functions/areaSums";
-export { AlgoFunctionYIntercept, buildFunctionSpecialPoints, MAX_EXACT_EXTREMA_DEGREE, type SpecialPointsInput } from "./functions/specialPoints";
+export { AlgoCurveAxisPoints, AlgoFunctionYIntercept, buildFunctionSpecialPoints, hasSpecialPoints, MAX_EXACT_EXTREMA_DEGREE, type SpecialPointsInput } from "./functions/specialPoints";
 export { CasDefiniteIntegralAlgo, TovIntegralNumeric, type IntegralAreaSource } from "./functions/definiteIntegral";
 export { AlgoIntegralBetween, TovAreaBetweenNumeric, type AreaBetweenSource } from "./functions/integralBetween";
 export { SolveODENumericAlgo, type OdeFunction, type OdeForm } from "./functions/solveOdeNumeric";
@@ -157,5 +157,6 @@ export * from "./statistics/financial";
 export * from "./statistics/tTests";
 export { AlgoFrequency, twoWayCounts, type FrequencyInputs } from "./statistics/frequency";
 export { derivativeDescription, bernsteinText, bernsteinText2, type DerivativeOrder } from "./texts/descriptions";
+export { AlgoBernsteinPolynomial, bernsteinCoefficients, bernsteinFormText, MAX_BERNSTEIN_DEGREE } from "./functions/bernsteinPolynomial";
 export { AlgoKeepIf, AlgoCountIf, AlgoRemoveUndefined, AlgoFlatten } from "./lists/filters";
 export { AlgoBinomialCoefficient } from "./binomial";

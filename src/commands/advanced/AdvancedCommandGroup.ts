@@ -22,6 +22,7 @@ import { CONTINUED_FRACTION, FACTORS, FROM_BASE, SCIENTIFIC_TEXT, TO_BASE } from
 import { coordinateFormProcessor, inverseProcessor } from "./sharedProcessors";
 import { ImplicitCurveProcessor } from "./implicitCurveProcessor";
 import { financialProcessor } from "./financialForms";
+import { BERNSTEIN_POLYNOMIAL } from "./bernsteinForms";
 
 /** Logged at debug level when the group's module has arrived. */
 export const ADVANCED_LOADED_LOG = "Loaded: advanced commands";
@@ -62,6 +63,7 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.Payment, financialProcessor("Payment")],
   [Commands.PresentValue, financialProcessor("PresentValue")],
   [Commands.FutureValue, financialProcessor("FutureValue")],
+  [Commands.BernsteinPolynomial, tableProcessor(BERNSTEIN_POLYNOMIAL)],
 ]);
 
 /** Members that exist only while a feature flag is on: with it off the group has no processor for them. */
