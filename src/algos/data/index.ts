@@ -157,3 +157,7 @@ export * from "./statistics/financial";
 export * from "./statistics/tTests";
 export { AlgoFrequency, twoWayCounts, type FrequencyInputs } from "./statistics/frequency";
 export { derivativeDescription, bernsteinText, bernsteinText2, type DerivativeOrder } from "./texts/descriptions";
+export { AlgoZip, AlgoUnion } from "./lists/zip";
+export { AlgoVerticalText } from "./texts/verticalText";
+export { AlgoNSolveODE, NSOLVE_ODE_STEPS } from "./functions/nsolveOde";
+export { AlgoOptimizeNumber, AlgoOptimizePoint, leastPlace } from "./optimize";

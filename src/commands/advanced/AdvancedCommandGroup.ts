@@ -22,6 +22,7 @@ import { CONTINUED_FRACTION, FACTORS, FROM_BASE, SCIENTIFIC_TEXT, TO_BASE } from
 import { coordinateFormProcessor, inverseProcessor } from "./sharedProcessors";
 import { ImplicitCurveProcessor } from "./implicitCurveProcessor";
 import { financialProcessor } from "./financialForms";
+import { DIFFERENCE, UNION, VERTICAL_TEXT, closestPointProcessor, nsolveOdeProcessor, optimizeTable, zipProcessor } from "./setAndPointForms";
 
 /** Logged at debug level when the group's module has arrived. */
 export const ADVANCED_LOADED_LOG = "Loaded: advanced commands";
@@ -62,6 +63,14 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.Payment, financialProcessor("Payment")],
   [Commands.PresentValue, financialProcessor("PresentValue")],
   [Commands.FutureValue, financialProcessor("FutureValue")],
+  [Commands.ClosestPoint, closestPointProcessor],
+  [Commands.Union, tableProcessor(UNION)],
+  [Commands.Difference, tableProcessor(DIFFERENCE)],
+  [Commands.VerticalText, tableProcessor(VERTICAL_TEXT)],
+  [Commands.Maximize, tableProcessor(optimizeTable(true))],
+  [Commands.Minimize, tableProcessor(optimizeTable(false))],
+  [Commands.Zip, zipProcessor],
+  [Commands.NSolveODE, nsolveOdeProcessor],
 ]);
 
 /** Members that exist only while a feature flag is on: with it off the group has no processor for them. */
