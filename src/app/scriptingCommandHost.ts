@@ -46,6 +46,7 @@ export function scriptingCommandHostOf(app: App, images: ReadonlyMap<string, unk
     // The window has one graphics view; the other views take the focus through the dock.
     setActiveView: (id) => Log.debug("active view " + id),
     hasFullLayout: () => app.frame !== null,
+    isReducedBuild: () => app.profile.name === "applet",
     hasView: (id) => id === 1 && app.view !== undefined,
     spaceView: () => {
       const view = app.view3D?.view;

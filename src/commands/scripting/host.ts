@@ -42,6 +42,8 @@ export interface ScriptingHost {
   spaceView?(): SpaceScriptingView | undefined;
   /** Makes the view with this identifier (1, 2, 4, 8, 16, 512) the active one. */
   setActiveView?(viewId: number): void;
+  /** Whether this is the reduced build, whose one graphics view is always the active one. */
+  isReducedBuild?(): boolean;
   /** Whether the app shows its full layout of views (not a plain embedded graphics view). */
   hasFullLayout?(): boolean;
   /** Whether the graphics view of identifier 1 or 16 exists; it then shows the objects added to it. */

@@ -185,6 +185,8 @@ const SET_ACTIVE_VIEW = acting((p, command) => {
   const arg = args[0]!;
   const numberLike = isNumberObject(arg) || isText(arg);
   if (numberLike && p.host.hasFullLayout?.() === false) return [];
+  // The reduced build has no other view to switch to: the argument is checked and nothing changes.
+  if (numberLike && p.host.isReducedBuild?.() === true) return args;
   let view: number | undefined;
   if (isText(arg)) {
     const letter = arg.getTextString();
