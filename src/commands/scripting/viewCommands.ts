@@ -197,9 +197,9 @@ const SET_ACTIVE_VIEW = acting((p, command) => {
   return args;
 });
 
-/** A slider (a free number) or a point on a path. */
+/** A slider (a free labelled number: a typed 3 is none) or a point on a path. */
 function isAnimatable(e: TovElement): boolean {
-  return (e.isTovPoint() && e.isPointOnPath()) || (e.isTovNumeric() && e.isIndependent());
+  return (e.isTovPoint() && e.isPointOnPath()) || (e.isTovNumeric() && e.isIndependent() && e.isLabelSet());
 }
 
 /** StartAnimation( ), ( <Boolean> ), ( <Object>, …, [<Boolean>] ). */
