@@ -1,11 +1,16 @@
 // Union and difference of two polygons, clipped by the installed polygon-clipping library. The result can
 // fall apart into several pieces: each piece's outer boundary is one output polygon. The number of outputs
 // is fixed when the step is made; later a piece beyond it is not shown and a missing one is undefined.
-import { difference, union, xor, type MultiPolygon, type Polygon as ClipPolygon } from "polygon-clipping";
+import * as clippingModule from "polygon-clipping";
+import type { MultiPolygon, Polygon as ClipPolygon } from "polygon-clipping";
 import type { Construction } from "../../kernel";
 import { TovPoint } from "../../kernel/objects/point";
 import { TovPolygon } from "../../kernel/objects/polygon";
 import { DescribedAlgo } from "./base";
+
+type Clipping = typeof clippingModule;
+/** The library is a CommonJS module: Node hands it over as the default export, bundlers as either. */
+const clipping: Clipping = (clippingModule as unknown as { default?: Clipping }).default ?? clippingModule;
 
 /** What is kept of two polygons: both, the first without the second, or what lies in exactly one. */
 export type PolygonOperation = "union" | "difference" | "exclusive";
@@ -27,7 +32,7 @@ export function clipPolygons(a: TovPolygon, b: TovPolygon, operation: PolygonOpe
   if (!ra || !rb) return undefined;
   let result: MultiPolygon;
   try {
-    result = operation === "union" ? union(ra, rb) : operation === "difference" ? difference(ra, rb) : xor(ra, rb);
+    result = operation === "union" ? clipping.union(ra, rb) : operation === "difference" ? clipping.difference(ra, rb) : clipping.xor(ra, rb);
   } catch {
     return undefined;
   }
