@@ -24,6 +24,7 @@ beforeEach(async () => {
   const host: ScriptingHost = {
     repaintViews: () => {},
     isReducedBuild: () => true,
+    applicationVersion: () => "1.2.3",
     hasFullLayout: () => true,
     setActiveView: (id) => seen.activeViews.push(id),
     animation,
@@ -59,6 +60,8 @@ describe("typed edge cases", () => {
     ['FromBase("777", 8)', "r", "511"],
     ["Normal(0, 1, -1, 1)", "r", "0.68"],
     ["Normal(0, 1, 0, false)", "r", "0.4"],
+    ["ToolImage(-1)", "r", "Quadrelo 1.2.3"],
+    ["ToolImage(-1.5, (1, 1))", "r", "Quadrelo 1.2.3"],
     ["Zip(k + 1, k, {1, 2})", "r", "{2, 3}"],
     ["Union({1, 2}, {2, 3})", "r", "{1, 2, 3}"],
   ])("%s gives %s = %s", (input, label, value) => {
@@ -79,6 +82,9 @@ describe("typed edge cases", () => {
     ["NSolveODE({f}, 0, {1}, 1, 5)", "count 5"],
     ["ClosestPoint(n, f)", "argument n"],
     ["SetActiveView(f)", "argument f"],
+    ["ToolImage(-1, 3)", "argument 3"],
+    ["ToolImage(f)", "argument f"],
+    ["ToolImage(-1, (1, 1), (2, 2), (3, 3))", "count 4"],
   ])("%s gives the %s error", (input, expected) => {
     expect(errorOf(input)).toBe(expected);
   });

@@ -42,6 +42,8 @@ export interface ScriptingHost {
   spaceView?(): SpaceScriptingView | undefined;
   /** Makes the view with this identifier (1, 2, 4, 8, 16, 512) the active one. */
   setActiveView?(viewId: number): void;
+  /** The application's version, which ToolImage(−1) writes after the product's name. */
+  applicationVersion?(): string;
   /** Whether this is the reduced build, whose one graphics view is always the active one. */
   isReducedBuild?(): boolean;
   /** Whether the app shows its full layout of views (not a plain embedded graphics view). */
