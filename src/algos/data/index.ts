@@ -161,3 +161,4 @@ export { AlgoZip, AlgoUnion } from "./lists/zip";
 export { AlgoVerticalText } from "./texts/verticalText";
 export { AlgoNSolveODE, NSOLVE_ODE_STEPS } from "./functions/nsolveOde";
 export { AlgoOptimizeNumber, AlgoOptimizePoint, leastPlace } from "./optimize";
+export { AlgoIndexOf } from "./lists/indexOf";

@@ -22,7 +22,7 @@ import { CONTINUED_FRACTION, FACTORS, FROM_BASE, SCIENTIFIC_TEXT, TO_BASE } from
 import { coordinateFormProcessor, inverseProcessor } from "./sharedProcessors";
 import { ImplicitCurveProcessor } from "./implicitCurveProcessor";
 import { financialProcessor } from "./financialForms";
-import { DIFFERENCE, UNION, VERTICAL_TEXT, closestPointProcessor, nsolveOdeProcessor, optimizeTable, zipProcessor } from "./setAndPointForms";
+import { DIFFERENCE, INDEX_OF, UNION, VERTICAL_TEXT, closestPointProcessor, nsolveOdeProcessor, optimizeTable, zipProcessor } from "./setAndPointForms";
 
 /** Logged at debug level when the group's module has arrived. */
 export const ADVANCED_LOADED_LOG = "Loaded: advanced commands";
@@ -65,6 +65,7 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.FutureValue, financialProcessor("FutureValue")],
   [Commands.ClosestPoint, closestPointProcessor],
   [Commands.Union, tableProcessor(UNION)],
+  [Commands.IndexOf, tableProcessor(INDEX_OF)],
   [Commands.Difference, tableProcessor(DIFFERENCE)],
   [Commands.VerticalText, tableProcessor(VERTICAL_TEXT)],
   [Commands.Maximize, tableProcessor(optimizeTable(true))],

@@ -137,6 +137,37 @@ describe("Zip", () => {
   });
 });
 
+describe("IndexOf", () => {
+  it.each([
+    ["IndexOf(3, {1, 3, 3})", "2"],
+    ["IndexOf(3, {1, 3, 3}, 3)", "3"],
+    ["IndexOf(5, {1, 3})", "?"],
+    ["IndexOf((1, 2), {(0, 0), (1, 2)})", "2"],
+    ['IndexOf("b", "abcb")', "2"],
+    ['IndexOf("b", "abcb", 3)', "4"],
+    ['IndexOf("x", "abc")', "?"],
+  ])("%s is %s", (input, expected) => {
+    type(session, "r = " + input);
+    expect(valueOfLabel(session, "r")).toBe(expected);
+  });
+
+  it("follows its list", () => {
+    type(session, "L = {1, 2}");
+    type(session, "r = IndexOf(2, L)");
+    type(session, "L = {2, 1}");
+    expect(valueOfLabel(session, "r")).toBe("1");
+  });
+
+  it.each([
+    ["IndexOf(2, 3)", "3"],
+    ['IndexOf(2, {1, 2}, "x")', '"x"'],
+    ["IndexOf(2, 3, 1)", "3"],
+    ['IndexOf("a", "abc", "x")', '"x"'],
+  ])("%s names %s", (input, named) => {
+    expect(namedArgument(session, input)).toBe(named);
+  });
+});
+
 describe("VerticalText", () => {
   it("turns the text, escaped, and places it at the point", () => {
     type(session, 't = "a_b {x}"');

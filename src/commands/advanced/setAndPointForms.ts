@@ -1,6 +1,7 @@
 // ClosestPoint, Union and Difference of lists and polygons, Zip, VerticalText, Maximize and Minimize, and
 // NSolveODE: the advanced group's rows whose checks need more than one table of forms.
 import {
+  AlgoIndexOf,
   AlgoNSolveODE,
   AlgoOptimizeNumber,
   AlgoOptimizePoint,
@@ -17,7 +18,7 @@ import { TovList } from "../../kernel/objects/list";
 import { TovNumeric } from "../../kernel/objects/numeric";
 import type { TovPolygon } from "../../kernel/objects/polygon";
 import type { TovPoint } from "../../kernel/objects/point";
-import { blameAt, runForms, signatures } from "../signatures";
+import { AnyArgument, blameAt, runForms, signatures } from "../signatures";
 import { BasicProcessor, form, type BasicCall } from "../basic/BasicProcessor";
 import { isBoolean, isLine, isList, isNumber, isPath, isPoint, isPolygon, isText } from "../argumentKinds";
 import type { ProcessorContext } from "../CommandProcessor";
@@ -94,6 +95,28 @@ const differenceOf = (out: BasicCall, a: TovPolygon, b: TovPolygon, exclusive: b
 export const DIFFERENCE = signatures<BasicCall>({
   2: [form([isPolygon, isPolygon], ([a, b], out) => differenceOf(out, a, b, false))],
   3: [form([isPolygon, isPolygon, isBoolean], ([a, b, flag], out) => differenceOf(out, a, b, flag.getBoolean()))],
+});
+
+const indexOf = (out: BasicCall, object: TovElement, container: TovElement, start?: TovElement) =>
+  out.one(new AlgoIndexOf(out.cons, object, container, start).output[0]);
+
+/**
+ * IndexOf( <Object>, <List> [, <Start Index>] ) and IndexOf( <Text>, <Text> [, <Start Index>] ): with two
+ * arguments the container is named; with three, the container when it failed, else the start index.
+ */
+export const INDEX_OF = signatures<BasicCall>({
+  2: {
+    forms: [form([isText, isText], ([t, s], out) => indexOf(out, t, s)), form([AnyArgument, isList], ([o, l], out) => indexOf(out, o, l))],
+    blame: blameAt(1),
+  },
+  3: {
+    forms: [
+      form([isText, isText, isNumber], ([t, s, k], out) => indexOf(out, t, s, k)),
+      form([AnyArgument, isList, isNumber], ([o, l, k], out) => indexOf(out, o, l, k)),
+    ],
+    // The container failed when no form takes it: a list, or a text searched for a text.
+    blame: (args) => (isList(args[1]!) || (isText(args[0]!) && isText(args[1]!)) ? args[2] : args[1]),
+  },
 });
 
 /** VerticalText( <Text> [, <Point>] ). */
