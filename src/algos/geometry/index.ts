@@ -127,3 +127,5 @@ export { AlgoIntersectLineConicPart, intersectLineWithPartBoundary, partStraight
 export * from "./relation";
 export { AlgoClosestPoint, AlgoClosestPointLines } from "./closestPoint";
 export { AlgoPolygonBoolean, clipPolygons, type PolygonOperation } from "./polygonBoolean";
+export { AlgoLength, AlgoLengthFunction, AlgoLengthCurve, lengthOf, hasLength } from "./lengths";
+export { AlgoCurveCartesian, functionOfParameter } from "./curveCartesian";
