@@ -3,10 +3,9 @@
 // is fixed when the step is made; later a piece beyond it is not shown and a missing one is undefined.
 import * as clippingModule from "polygon-clipping";
 import type { MultiPolygon, Polygon as ClipPolygon } from "polygon-clipping";
-import type { Construction } from "../../kernel";
+import { AlgoBase, type Construction } from "../../kernel";
 import { TovPoint } from "../../kernel/objects/point";
 import { TovPolygon } from "../../kernel/objects/polygon";
-import { DescribedAlgo } from "./base";
 
 type Clipping = typeof clippingModule;
 /** The library is a CommonJS module: Node hands it over as the default export, bundlers as either. */
@@ -44,7 +43,7 @@ export function clipPolygons(a: TovPolygon, b: TovPolygon, operation: PolygonOpe
   });
 }
 
-export class AlgoPolygonBoolean extends DescribedAlgo<[TovPolygon, TovPolygon], TovPolygon[], { readonly operation: PolygonOperation }> {
+export class AlgoPolygonBoolean extends AlgoBase<[TovPolygon, TovPolygon], TovPolygon[], { readonly operation: PolygonOperation }> {
   static override readonly descriptor = { className: (algo: AlgoPolygonBoolean) => CLASS_NAME[algo.params.operation] };
 
   constructor(cons: Construction, a: TovPolygon, b: TovPolygon, operation: PolygonOperation) {
