@@ -339,6 +339,7 @@ const COMMANDS = [
   "Minimize(n, Point(s))",
   "NSolveODE({f}, 0, {1}, 1)",
   "Zip(a + 1, a, L)",
+  "ResidualPlot(P, f)",
   'ContingencyTable({"a", "b", "a"}, {"x", "x", "y"})',
   "Textfield(n)",
   'ParseToNumber("n+1")',

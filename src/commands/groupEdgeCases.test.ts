@@ -64,6 +64,7 @@ describe("typed edge cases", () => {
     ["ToolImage(-1.5, (1, 1))", "r", "Quadrelo 1.2.3"],
     ["Zip(k + 1, k, {1, 2})", "r", "{2, 3}"],
     ["Union({1, 2}, {2, 3})", "r", "{1, 2, 3}"],
+    ["ResidualPlot({(1, 2), (2, 3)}, f)", "r", "{(1, 1), (2, -1)}"],
   ])("%s gives %s = %s", (input, label, value) => {
     type(session, label === "A" ? input : `${label} = ${input}`);
     expect(valueOfLabel(session, label)).toBe(value);
@@ -83,6 +84,7 @@ describe("typed edge cases", () => {
     ["ClosestPoint(n, f)", "argument n"],
     ["SetActiveView(f)", "argument f"],
     ["ToolImage(-1, 3)", "argument 3"],
+    ["ResidualPlot({(1, 2)}, 3)", "argument 3"],
     ["ToolImage(f)", "argument f"],
     ["ToolImage(-1, (1, 1), (2, 2), (3, 3))", "count 4"],
   ])("%s gives the %s error", (input, expected) => {

@@ -162,3 +162,4 @@ export { AlgoVerticalText } from "./texts/verticalText";
 export { AlgoNSolveODE, NSOLVE_ODE_STEPS } from "./functions/nsolveOde";
 export { AlgoOptimizeNumber, AlgoOptimizePoint, leastPlace } from "./optimize";
 export { AlgoIndexOf } from "./lists/indexOf";
+export { AlgoResidualPlot } from "./statistics/residualPlot";
