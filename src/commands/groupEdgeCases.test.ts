@@ -60,6 +60,8 @@ describe("typed edge cases", () => {
     ['FromBase("777", 8)', "r", "511"],
     ["Normal(0, 1, -1, 1)", "r", "0.68"],
     ["Normal(0, 1, 0, false)", "r", "0.4"],
+    ["Normal(0, 1, 0)", "r", "0.5"],
+    ["InverseNormal(0, 1, 0.5)", "r", "0"],
     ["ToolImage(-1)", "r", "Quadrelo 1.2.3"],
     ["ToolImage(-1.5, (1, 1))", "r", "Quadrelo 1.2.3"],
     ["Zip(k + 1, k, {1, 2})", "r", "{2, 3}"],
@@ -78,6 +80,10 @@ describe("typed edge cases", () => {
     ["Repeat(-1, SetValue(n, 2))", "argument -1"],
     ["UpdateConstruction(-1)", "argument -1"],
     ["Gamma(2, 1, 1, 2)", "argument 2"],
+    ["Normal(0, 1, 2x)", "argument 2x"],
+    ["Normal(0, 1, 1, f)", "argument f"],
+    ["Normal(0, 1)", "count 2"],
+    ["InverseNormal(0, 1, f)", "argument f"],
     ["Zip(k, k)", "count 2"],
     ["NSolveODE({f}, 0, {1, 2}, 1, 5)", "argument {f}"],
     ["NSolveODE({f}, 0, {1}, 1, 5)", "count 5"],
@@ -89,6 +95,12 @@ describe("typed edge cases", () => {
     ["ToolImage(-1, (1, 1), (2, 2), (3, 3))", "count 4"],
   ])("%s gives the %s error", (input, expected) => {
     expect(errorOf(input)).toBe(expected);
+  });
+
+  it("a statistic of points given one by one is that of their list", () => {
+    type(session, "r = SXY((1, 2), (2, 4), (3, 6))");
+    type(session, "s = SXY({(1, 2), (2, 4), (3, 6)})");
+    expect([valueOfLabel(session, "r"), valueOfLabel(session, "s")]).toEqual(["4", "4"]);
   });
 
   it("Normal(0, 1, x) is a function, cumulative by default", () => {
