@@ -49,6 +49,7 @@ export function scriptingCommandHostOf(app: App, images: ReadonlyMap<string, unk
     hasFullLayout: () => app.frame !== null,
     isReducedBuild: () => app.profile.name === "applet",
     applicationVersion: () => APPLICATION_VERSION,
+    readText: (text) => app.announceToScreenReader(text),
     hasView: (id) => id === 1 && app.view !== undefined,
     spaceView: () => {
       const view = app.view3D?.view;

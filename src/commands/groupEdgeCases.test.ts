@@ -13,18 +13,20 @@ import { spaceStandIns } from "./testing/spaceStandIns";
 import { failure, type, typedSession, valueOfLabel } from "./testing/typedInput";
 
 const session = typedSession();
-const seen = { activeViews: [] as number[], zooms: [] as number[][] };
+const seen = { activeViews: [] as number[], zooms: [] as number[][], read: [] as string[] };
 let animation: AnimationManager;
 
 beforeEach(async () => {
   for (const kind of [CommandGroupKind.SCRIPTING, CommandGroupKind.STATISTICS]) await session.connection.dispatcher.preloadGroup(kind);
   seen.activeViews = [];
   seen.zooms = [];
+  seen.read = [];
   animation = new AnimationManager(session.kernel, { timer: { now: () => 0, repeat: () => () => {} } });
   const host: ScriptingHost = {
     repaintViews: () => {},
     isReducedBuild: () => true,
     applicationVersion: () => "1.2.3",
+    readText: (text) => seen.read.push(text),
     hasFullLayout: () => true,
     setActiveView: (id) => seen.activeViews.push(id),
     animation,
@@ -91,6 +93,8 @@ describe("typed edge cases", () => {
     ["SetActiveView(f)", "argument f"],
     ["ToolImage(-1, 3)", "argument 3"],
     ["ResidualPlot({(1, 2)}, 3)", "argument 3"],
+    ["ReadText(3)", "argument 3"],
+    ['ReadText("a", "b")', "count 2"],
     ["ToolImage(f)", "argument f"],
     ["ToolImage(-1, (1, 1), (2, 2), (3, 3))", "count 4"],
   ])("%s gives the %s error", (input, expected) => {
@@ -145,6 +149,13 @@ describe("typed edge cases", () => {
     expect(returned[0]).toBe(get("view"));
     type(session, "SetActiveView(1)");
     expect(seen.activeViews).toEqual([]);
+  });
+
+  it("ReadText reads its text to screen readers, following a text object's value", () => {
+    type(session, 't = "one"');
+    type(session, "ReadText(t)");
+    type(session, 'ReadText("two " + t)');
+    expect(seen.read).toEqual(["one", "two one"]);
   });
 
   it("the forms of space end as the general error", () => {

@@ -68,6 +68,7 @@ export const SCRIPTING_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = 
   [Commands.CenterView, widgets.CENTER_VIEW],
   [Commands.SetDynamicColor, widgets.SET_DYNAMIC_COLOR],
   [Commands.ToolImage, TOOL_IMAGE],
+  [Commands.ReadText, views.READ_TEXT],
 ]);
 
 class ScriptingCommandGroup implements CommandGroup {

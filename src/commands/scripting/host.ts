@@ -61,6 +61,8 @@ export interface ScriptingHost {
   selectionChanged?(value: boolean): void;
   /** Gives an input box the keyboard focus after `delayMs`. */
   focusInputBox?(box: TovElement, delayMs: number): void;
+  /** Reads a text aloud to screen readers. */
+  readText?(text: string): void;
   /** Reads an object's description to screen readers. */
   announce?(element: TovElement): void;
   /** The sound service: it checks each address (exam, schemes, material ids) before it plays. */

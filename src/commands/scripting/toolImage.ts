@@ -2,10 +2,10 @@
 // made as a text object directly (never by parsing built text, so nothing of the version is read as input).
 import type { Command } from "../../expr";
 import { TovText, type TovElement } from "../../kernel";
-import { isNumber, isPoint } from "../argumentKinds";
 import { CommandProcessor, type ProcessorContext } from "../CommandProcessor";
 import type { CommandEvaluationFlags } from "../ports";
 import { scriptingHostOf } from "./host";
+import { isNumber, isPoint } from "../argumentKinds";
 
 /** The product name the text of ToolImage(−1) starts with. */
 export const PRODUCT_NAME = "Quadrelo";
