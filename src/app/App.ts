@@ -362,6 +362,17 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     return { cas: this.switches.cas.enabled, threeD: this.switches.threeD?.enabled ?? false, subApp: this.configuration.subAppId };
   }
 
+  /** The page's key-value storage, when it has one. */
+  get pageStorage(): AppOptions["storage"] {
+    return this.options.storage;
+  }
+
+  /** The several-calculators edition's next sub-app: its configuration replaces the old one at once. */
+  replaceConfiguration(configuration: AppConfiguration): void {
+    this.configurationCache = configuration;
+    this.refreshCommandTable();
+  }
+
   /** Rebuilds the table of offered commands, after the CAS was switched or a filter changed. */
   refreshCommandTable(): void {
     this.commandTable = offeredCommands(this.core.commands.dispatcher, this.switches.cas.enabled);

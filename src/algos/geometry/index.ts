@@ -129,3 +129,4 @@ export { AlgoClosestPoint, AlgoClosestPointLines } from "./closestPoint";
 export { AlgoPolygonBoolean, clipPolygons, type PolygonOperation } from "./polygonBoolean";
 export { AlgoLength, AlgoLengthFunction, AlgoLengthCurve, lengthOf, hasLength } from "./lengths";
 export { AlgoCurveCartesian, functionOfParameter } from "./curveCartesian";
+export { AlgoRadius, AlgoVectorProduct, isProductOperand } from "./radiusProducts";
