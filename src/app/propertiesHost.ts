@@ -34,6 +34,20 @@ export function propertiesHostOf(app: App): PropertiesHost {
     storeUndoInfo: () => app.storeUndoInfo(),
     viewSettings: (n) => (n === 1 || app.graphicsView(n) ? app.settings.getEuclidian(n) : undefined),
     view3DSettings: () => (app.profile.has3D ? (app.settings.getEuclidian(3) as EuclidianSettings3D) : undefined),
+    view3DBounds: () => app.view3D?.view.clippingBox.bounds.flat(),
+    setView3DBounds: (b) => {
+      const view = app.view3D?.view;
+      if (!view) return;
+      // The box is a share of the smaller screen side about the view's middle: its centre is the origin's
+      // shift, its half side that share over the scale.
+      const r = (Math.min(view.width, view.height) / 2) * view.clippingBox.reductionFactor;
+      const s = app.settings.getEuclidian(3) as EuclidianSettings3D;
+      const centre = (i: number) => (b[2 * i]! + b[2 * i + 1]!) / 2;
+      const scale = (i: number) => r / ((b[2 * i + 1]! - b[2 * i]!) / 2);
+      [s.xZero, s.yZero, s.zZero] = [-centre(0), -centre(1), -centre(2)];
+      [s.xscale, s.yscale, s.zscale] = [scale(0), scale(1), scale(2)];
+      s.settingsChanged();
+    },
     settingsFactory: app.configuration.appCode === AppCode.G3D ? "space" : "default",
     graphicsTransform: () => {
       const c = app.graphicsView(1)?.coords;
@@ -56,6 +70,21 @@ export function propertiesHostOf(app: App): PropertiesHost {
     },
     algebraSettings: app.settings.algebra,
     showsView: (id) => app.frame?.isViewShowing?.(id) ?? false,
+    ...(app.frame?.setToolbarVisible
+      ? {
+          layout: {
+            toolbarShown: () => app.frame?.toolbarShown ?? false,
+            setToolbarShown: (shown: boolean) => app.frame?.setToolbarVisible?.(shown),
+            showView: (letter: string, shown: boolean) => app.setPerspective((shown ? "+" : "-") + letter),
+          },
+        }
+      : {}),
+    ...(app.settings.fonts ? { fontSizes: app.settings.fonts } : {}),
+    settingsSwitch: app.configuration.startsGraphicsView1(),
+    spreadsheetLayout: {
+      get: (flag) => app.settings.spreadsheet.values.layout[flag],
+      set: (flag, value) => app.settings.spreadsheet.set({ layout: { ...app.settings.spreadsheet.values.layout, [flag]: value } }),
+    },
     repaint: () => app.repaintViews(),
     close: () => app.setPerspective("-SP"),
   };

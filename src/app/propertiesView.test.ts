@@ -24,6 +24,9 @@ import type { EuclidianSettings3D } from "../kernel/settings/euclidianSettings";
 import { cleanPageAroundEachTest, pageElement, startFramedApp } from "./testing/appPage";
 import { renderElement } from "./moduleEntry";
 import { BUILD_PROFILES } from "./buildProfile";
+import type { AppFrame } from "./AppFrame";
+import { FONT_SIZE_CHOICES } from "../dialogs/properties/choices";
+import { decodeBase64, entryText, unzipEntries } from "../io/archive";
 
 cleanPageAroundEachTest("removeFrame");
 
@@ -61,7 +64,7 @@ describe("the properties view's content", () => {
     const t = open("A = (1, 2)", "s = Segment((0, 0), (3, 1))");
     expect(t.view.showsObjects).toBe(false);
     expect(t.view.title).toBe("Settings");
-    expect(sections(t.view)).toEqual(["General", "Algebra", "Graphics"]);
+    expect(sections(t.view)).toEqual(["General", "Algebra", "Graphics", "Layout"]);
     t.select("A");
     expect(t.view.showsObjects).toBe(true);
     expect(t.view.title).toBe("A");
@@ -351,9 +354,86 @@ describe("the settings tree of an edition", () => {
     expect(s.axesLabels[2]).toBe("z");
   });
 
-  it("the full edition without views 16 and 512 shows the general, algebra and first graphics view's settings only", () => {
+  it("the full edition without views 16, 512 and 4 shows four collections: general, algebra, first graphics view and layout", () => {
     const t = open();
-    expect(sections(t.view)).toEqual(["General", "Algebra", "Graphics"]);
+    expect(sections(t.view)).toEqual(["General", "Algebra", "Graphics", "Layout"]);
+  });
+
+  it("the layout's switches show and hide the tool bar and the algebra view", () => {
+    const t = open();
+    const frame = t.app.frame as AppFrame;
+    const box = (name: string) => [...t.view.contentPanel.querySelectorAll<HTMLInputElement>(".propertySwitch input")].find((b) => b.parentElement?.textContent === name)!;
+    expect(box("Show Tool Bar").checked).toBe(false);
+    box("Show Tool Bar").checked = true;
+    box("Show Tool Bar").dispatchEvent(new Event("change"));
+    expect(frame.toolbarShown).toBe(true);
+    expect(frame.toolbarPanel?.element.isConnected).toBe(true);
+    expect(box("Show Algebra View").checked).toBe(false);
+    box("Show Algebra View").checked = true;
+    box("Show Algebra View").dispatchEvent(new Event("change"));
+    expect(frame.isViewShowing(2)).toBe(true);
+    // Showing a view rebuilds the tree; the new switch shows the view is there.
+    expect(box("Show Algebra View").checked).toBe(true);
+  });
+
+  it("the settings switch puts the font sizes in the general collection, or the labels' size first in the graphics view's where that view is the app", () => {
+    const sectionEntries = (view: PropertiesViewW, title: string) => {
+      const section = [...view.contentPanel.querySelectorAll("section")].find((s) => s.querySelector("h3")?.textContent === title)!;
+      return [...section.children].slice(1).map((e) => e.querySelector(".propertyName, .propertyGroupTitle")?.textContent);
+    };
+    const t = open();
+    t.app.setPerspective("AG");
+    t.app.setPerspective("+SP");
+    expect(sectionEntries(t.view, "General")).toEqual(["Rounding", "Labeling", "Font Size"]);
+    expect(sectionEntries(t.view, "Graphics")[0]).toBe("Show Grid");
+    const sizes = () => [...t.view.contentPanel.querySelectorAll<HTMLSelectElement>(".propertyGroup select")].filter((s) => ["Labels and Axes", "Algebra View"].includes(s.getAttribute("aria-label")!));
+    expect(sizes().map((s) => s.getAttribute("aria-label"))).toEqual(["Labels and Axes", "Algebra View"]);
+    const [labels, algebra] = sizes();
+    labels!.value = String(FONT_SIZE_CHOICES.indexOf(24));
+    labels!.dispatchEvent(new Event("change"));
+    // The graphics view follows the size (the page test sees its labels drawn larger).
+    expect(t.app.settings.fonts!.values.appFontSize).toBe(24);
+    algebra!.value = String(FONT_SIZE_CHOICES.indexOf(20));
+    algebra!.dispatchEvent(new Event("change"));
+    expect(t.app.algebraView!.element.style.fontSize).toBe("20px");
+    // Saved and read again, the document keeps the size.
+    const saved = t.app.scriptManager.getInterfaceObject().getBase64!() as string;
+    expect(entryText(unzipEntries(decodeBase64(saved)).get("quadrelo.xml"))).toContain('<font size="24"/>');
+    t.app.settings.fonts!.set({ appFontSize: 16, guiFontSize: 16 });
+    t.app.scriptManager.getInterfaceObject().setBase64!(saved);
+    expect(t.app.settings.fonts!.values.appFontSize).toBe(24);
+
+    const { app } = startFramedApp({ "data-param-appname": "selva", "data-param-perspective": "G" });
+    app.setPerspective("+SP");
+    expect(sectionEntries(app.propertiesView(), "General")).toEqual(["Rounding", "Labeling"]);
+    expect(sectionEntries(app.propertiesView(), "Graphics")[0]).toBe("Font Size");
+  });
+
+  it("with the spreadsheet in the layout its switches come before the layout and are saved with the document", () => {
+    const t = open();
+    t.app.setPerspective("+S");
+    expect(t.app.frame!.isViewShowing!(4)).toBe(true);
+    t.view.buildPropertiesContent();
+    expect(sections(t.view)).toEqual(["General", "Algebra", "Graphics", "Spreadsheet", "Layout"]);
+    const section = [...t.view.contentPanel.querySelectorAll("section")].find((s) => s.querySelector("h3")?.textContent === "Spreadsheet")!;
+    const names = [...section.querySelectorAll(".propertySwitch")].map((r) => r.textContent);
+    expect(names).toEqual(["Show Gridlines", "Show Column Header", "Show Row Header", "Show Vertical Scrollbars", "Show Horizontal Scrollbars", "Allow Tooltips", 'Require "=" Before Commands', "Use Auto-complete", "Show Formula Bar"]);
+    const flip = (name: string) => {
+      const b = [...section.querySelectorAll<HTMLInputElement>(".propertySwitch input")].find((i) => i.parentElement?.textContent === name)!;
+      b.checked = !b.checked;
+      b.dispatchEvent(new Event("change"));
+    };
+    flip("Show Gridlines");
+    flip('Require "=" Before Commands');
+    const saved = t.app.scriptManager.getInterfaceObject().getBase64!() as string;
+    const xml = entryText(unzipEntries(decodeBase64(saved)).get("quadrelo.xml"))!;
+    const layout = /<spreadsheetView>[\s\S]*?<layout([^>]*)\/>/.exec(xml)?.[1] ?? "";
+    expect(layout).toContain('equalsRequired="true"');
+    expect(layout).not.toContain("showGrid");
+    t.app.settings.spreadsheet.set({ layout: { ...t.app.settings.spreadsheet.values.layout, showGrid: true, equalsRequired: false } });
+    t.app.scriptManager.getInterfaceObject().setBase64!(saved);
+    expect(t.app.settings.spreadsheet.values.layout.showGrid).toBe(false);
+    expect(t.app.settings.spreadsheet.values.layout.equalsRequired).toBe(true);
   });
 });
 

@@ -98,7 +98,8 @@ export class EuclidianView implements KernelView, DrawableView {
   gridWithSubdivisions = false;
   /** Real distances between major grid lines; undefined picks them from the scales. */
   gridDistances: [number, number] | undefined;
-  readonly fontSize: number;
+  /** The font size of labels, texts and axis numbers in pixels (the app's font size). */
+  fontSize: number;
   /** The CSS scale of the page element around the view (1 when nothing is scaled). */
   cssScale = 1;
   /** Point capturing mode of the view's settings (3: automatic). */
@@ -449,6 +450,16 @@ export class EuclidianView implements KernelView, DrawableView {
       }
       geo.updateRepaint();
     }
+    this.repaintView();
+  }
+
+  /** Draws labels, texts and axis numbers at the font size: every drawable lays its label out again. */
+  setFontSize(size: number): void {
+    if (size === this.fontSize && this.labelFont === size + "px sans-serif") return;
+    this.fontSize = size;
+    this.labelFont = size + "px sans-serif";
+    for (const geo of this.drawableMap.keys()) this.updateDrawableOf(geo);
+    this.backgroundNeedsRepaint = true;
     this.repaintView();
   }
 

@@ -1,6 +1,7 @@
 // Choices of the properties view that the system leaves to us, each with its reason.
 import { Color, FillType } from "../../kernel";
 import { IconIdentifier } from "../../gui/icons";
+import type { SpreadsheetLayoutFlag } from "../../kernel/settings/spreadsheetSettings";
 
 /** The property palette: five strong colours, the default black, the custom-colour place, then 21 more. */
 export const PROPERTY_PALETTE_RGB: readonly (number | undefined)[] = [
@@ -126,3 +127,23 @@ export const COLOR_SPACE_CHOICES: readonly (readonly [number, string])[] = [
   [1, "ColorSpace.HSV"],
   [2, "ColorSpace.HSL"],
 ];
+
+/**
+ * The spreadsheet's switches: gridlines, headers, scroll bars, tooltips, "=" before commands, completion,
+ * and the formula bar above the cells. Buttons and check boxes in cells have no flag the document keeps,
+ * so they are not offered.
+ */
+export const SPREADSHEET_SWITCHES: readonly (readonly [string, SpreadsheetLayoutFlag])[] = [
+  ["ShowGridlines", "showGrid"],
+  ["ShowColumnHeader", "columnHeader"],
+  ["ShowRowHeader", "rowHeader"],
+  ["ShowVerticalScrollbars", "verticalScrollBar"],
+  ["ShowHorizontalScrollbars", "horizontalScrollBar"],
+  ["AllowTooltips", "toolTips"],
+  ["RequireEquals", "equalsRequired"],
+  ["UseAutoComplete", "autoComplete"],
+  ["ShowFormulaBar", "formulaBar"],
+];
+
+/** The font sizes offered, in pixels: from a small print size to one a class reads off the projector. */
+export const FONT_SIZE_CHOICES: readonly number[] = [12, 14, 16, 18, 20, 24, 28, 32];
