@@ -2,7 +2,7 @@
 // itself, made on first use and shown as view "P" of the dock.
 import { PropertiesViewW, type PropertiesHost } from "../dialogs";
 import type { ComponentDialog } from "../dialogs";
-import { XmlBuilder, writeElementXml } from "../io/xml";
+import { XmlBuilder, writeElementXml, writeKernelXml, writeSpreadsheetViewXml, writeView3DSettingsXml, writeViewSettingsXml } from "../io/xml";
 import { VIEW_PROPERTIES } from "../gui";
 import type { TovElement } from "../kernel";
 import type { EuclidianSettings3D } from "../kernel/settings/euclidianSettings";
@@ -14,7 +14,18 @@ import type { App } from "./App";
 /** The update line's rename prefix, as the undo list reads it back. */
 export const RENAME_PREFIX = "RENAME::";
 
+/** The settings a document keeps, as its XML: the views', the spreadsheet's and the kernel's. */
+export function settingsXml(app: App): string {
+  const b = new XmlBuilder();
+  writeViewSettingsXml(app.settings, b);
+  writeView3DSettingsXml(app.settings, b);
+  writeSpreadsheetViewXml(app.settings, b);
+  writeKernelXml(b, { kernel: app.kernel, settings: app.settings }, true);
+  return b.toString();
+}
+
 export function propertiesHostOf(app: App): PropertiesHost {
+  let editingSettings = false;
   return {
     kernel: app.kernel,
     algebra: app.algebra,
@@ -31,7 +42,21 @@ export function propertiesHostOf(app: App): PropertiesHost {
       app.undoManager.storeAction(action);
       return action;
     },
-    storeUndoInfo: () => app.storeUndoInfo(),
+    storeUndoInfo: () => {
+      if (!editingSettings) app.storeUndoInfo();
+    },
+    editSettings: (write) => {
+      if (editingSettings) return write();
+      const before = settingsXml(app);
+      editingSettings = true;
+      try {
+        write();
+      } finally {
+        editingSettings = false;
+      }
+      const after = settingsXml(app);
+      if (after !== before) app.undoManager.storeAction({ action: UndoActionKind.UPDATE, redoTexts: [after], undoTexts: [before] });
+    },
     viewSettings: (n) => (n === 1 || app.graphicsView(n) ? app.settings.getEuclidian(n) : undefined),
     view3DSettings: () => (app.profile.has3D ? (app.settings.getEuclidian(3) as EuclidianSettings3D) : undefined),
     view3DBounds: () => app.view3D?.view.clippingBox.bounds.flat(),

@@ -329,6 +329,52 @@ describe("the graphics view's settings", () => {
   });
 });
 
+describe("undo of the settings", () => {
+  it("each change of a setting is one undo point, undone and redone one by one", () => {
+    const t = open("a = 1.23456");
+    const s = t.app.settings.getEuclidian(1);
+    const state = () => [s.showGrid, s.axesUnitLabels[0], t.app.kernel.rounding.decimalsFormat.decimals, s.lockedAxesRatio !== undefined];
+    const box = [...t.view.contentPanel.querySelectorAll<HTMLInputElement>(".propertySwitch input")].find((b) => b.parentElement?.textContent === "Show Grid")!;
+    box.checked = true;
+    box.dispatchEvent(new Event("change"));
+    const unit = t.view.contentPanel.querySelector<HTMLSelectElement>('select[aria-label="Unit"]')!;
+    unit.value = "1";
+    unit.dispatchEvent(new Event("change"));
+    const rounding = t.view.contentPanel.querySelector<HTMLSelectElement>('select[aria-label="Rounding"]')!;
+    rounding.value = "0";
+    rounding.dispatchEvent(new Event("change"));
+    expect(state()).toEqual([true, "π", 0, false]);
+    const steps = [[true, "π", 2, false], [true, undefined, 2, false], [false, undefined, 2, false]];
+    for (const step of steps) {
+      expect(t.app.undo()).toBe(true);
+      expect(state()).toEqual(step);
+    }
+    for (const step of [...steps.slice(0, 2)].reverse()) {
+      expect(t.app.redo()).toBe(true);
+      expect(state()).toEqual(step);
+    }
+    expect(t.app.redo()).toBe(true);
+    expect(state()).toEqual([true, "π", 0, false]);
+    expect(t.app.redo()).toBe(false);
+    // The construction is what it was: a setting's undo point holds no object.
+    expect(t.app.kernel.lookupLabel("a")).toBeDefined();
+  });
+});
+
+describe("the axes ratio's lock", () => {
+  it("is saved with the document and read back", () => {
+    const t = open();
+    // The lock's button needs a drawn graphics view (the page test clicks it); the settings hold the ratio.
+    const s = t.app.settings.getEuclidian(1);
+    s.lockedAxesRatio = 2;
+    const saved = t.app.scriptManager.getInterfaceObject().getBase64!() as string;
+    expect(entryText(unzipEntries(decodeBase64(saved)).get("quadrelo.xml"))).toContain('lockedAxesRatio="2"');
+    s.lockedAxesRatio = undefined;
+    t.app.scriptManager.getInterfaceObject().setBase64!(saved);
+    expect(t.app.settings.getEuclidian(1).lockedAxesRatio).toBe(2);
+  });
+});
+
 describe("the settings tree of an edition", () => {
   it("the 3D edition shows its 3D view's settings without the layout showing it; their switches and choices reach its settings", () => {
     // A build with 3D; its view needs WebGL, which the test page lacks, but its settings are there.

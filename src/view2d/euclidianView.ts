@@ -201,6 +201,8 @@ export class EuclidianView implements KernelView, DrawableView {
     this.graphics = new CanvasGraphics(canvas);
     this.coords = new CoordSystem(this.cssSize(canvas.width), this.cssSize(canvas.height));
     this.coords.addListener(() => {
+      // A locked axes ratio set the coordinates again: that change did the rest.
+      if (this.holdLockedRatio()) return;
       this.coordSystemChanged();
       this.writeRegionToSettings();
     });
@@ -278,6 +280,28 @@ export class EuclidianView implements KernelView, DrawableView {
       applySettingsToView(settings, this);
     } finally {
       this.settingsBusy = false;
+    }
+  }
+
+  private holdingRatio = false;
+
+  /**
+   * While the settings lock the axes ratio, a zoom or typed region that changed it gets it back: the y
+   * scale follows the x scale about the view's middle. Answers whether it set the coordinates again.
+   */
+  private holdLockedRatio(): boolean {
+    const locked = this.settings?.lockedAxesRatio;
+    const c = this.coords;
+    if (locked === undefined || this.holdingRatio) return false;
+    const yscale = c.xscale * locked;
+    if (Math.abs(c.yscale - yscale) <= 1e-9 * yscale) return false;
+    const middle = c.height / 2;
+    const realMiddle = (c.yZero - middle) / c.yscale;
+    this.holdingRatio = true;
+    try {
+      return c.setCoordSystem(c.xZero, middle + realMiddle * yscale, c.xscale, yscale);
+    } finally {
+      this.holdingRatio = false;
     }
   }
 

@@ -46,6 +46,11 @@ export interface PropertiesHost {
   storePropertyChange(entry: PropertyChangeEntry, replacing?: unknown): unknown;
   /** Stores an undo point of the whole construction (a settings change). */
   storeUndoInfo(): void;
+  /**
+   * Runs a change of settings as one undo point: the settings as they were undo it, as they are then redo
+   * it. The construction's own undo points are not stored while it runs.
+   */
+  editSettings?(write: () => void): void;
   /** The settings of graphics view 1 or 2; undefined when the app has no such view. */
   viewSettings(viewNumber: 1 | 2): EuclidianSettings | undefined;
   /** The 3D view's settings; undefined when the build has no 3D view. */

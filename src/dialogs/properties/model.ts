@@ -36,6 +36,18 @@ export abstract class Property {
     return this.listeners.size;
   }
 
+  /**
+   * What every write of the property runs inside (the settings tree makes each write one undo point); none:
+   * the write runs alone.
+   */
+  editGuard: ((write: () => void) => void) | undefined;
+
+  /** Runs a write inside the property's guard. */
+  protected guarded(write: () => void): void {
+    if (this.editGuard) this.editGuard(write);
+    else write();
+  }
+
   /** Tells the widgets bound to the property that its value changed. */
   protected notify(): void {
     for (const listener of [...this.listeners]) listener();
@@ -83,7 +95,7 @@ export class NamedEnumeratedProperty<T> extends Property {
   set index(i: number) {
     const value = this.values[i];
     if (value === undefined) return;
-    this.write(value);
+    this.guarded(() => this.write(value));
     this.notify();
   }
 
@@ -109,7 +121,7 @@ export class BooleanProperty extends Property {
   }
 
   set value(v: boolean) {
-    this.write(v);
+    this.guarded(() => this.write(v));
     this.notify();
   }
 
@@ -139,7 +151,8 @@ export class StringProperty extends Property {
 
   /** Sets the typed text; an error leaves the target as it was and is answered for the widget to show. */
   setValue(text: string): string | undefined {
-    const error = this.write(text);
+    let error: string | undefined;
+    this.guarded(() => (error = this.write(text)));
     this.notify();
     return error;
   }
@@ -170,7 +183,7 @@ export class RangeProperty extends Property {
   }
 
   set value(v: number) {
-    this.write(v);
+    this.guarded(() => this.write(v));
     this.notify();
   }
 
@@ -214,6 +227,19 @@ export class HeadedPropertyCollection extends PropertyCollection {
 
 /** One section of the settings tree. */
 export class SettingsCollection extends PropertyCollection {}
+
+/** Puts every property of the entries, headers and ratio sides included, under the guard. */
+export function guardAll(entries: readonly CollectionEntry[], guard: (write: () => void) => void): void {
+  for (const entry of entries) {
+    if (entry instanceof PropertyCollection) {
+      if (entry instanceof HeadedPropertyCollection) guardAll([entry.header], guard);
+      guardAll(entry.members, guard);
+    } else {
+      entry.editGuard = guard;
+      if (entry instanceof RatioProperty) guardAll([entry.first, entry.second, entry.lock], guard);
+    }
+  }
+}
 
 export function isCollection(entry: CollectionEntry): entry is PropertyCollection {
   return entry instanceof PropertyCollection;

@@ -4,7 +4,7 @@
 import { LabelingStyle } from "../../kernel/defaults/applyDefaults";
 import { AlgebraStyle } from "../../kernel/objects/choices";
 import type { PropertiesHost } from "./host";
-import { BooleanProperty, HeadedPropertyCollection, NamedEnumeratedProperty, PropertyCollection, SettingsCollection } from "./model";
+import { BooleanProperty, guardAll, HeadedPropertyCollection, NamedEnumeratedProperty, PropertyCollection, SettingsCollection } from "./model";
 import { DECIMAL_PLACE_CHOICES, FONT_SIZE_CHOICES, SIGNIFICANT_FIGURE_CHOICES } from "./choices";
 import { createGraphics3DSettings } from "./settings3D";
 import { createDimensionsCollection } from "./settingsDimensions";
@@ -30,7 +30,13 @@ export function createSettingsProperties(host: PropertiesHost): SettingsCollecti
           host.showsView(VIEW_SPREADSHEET) ? createSpreadsheetProperties(host) : undefined,
           createLayoutSettings(host),
         ];
-  return tree.filter((c): c is SettingsCollection => c !== undefined);
+  const collections = tree.filter((c): c is SettingsCollection => c !== undefined);
+  // Each change of a setting is one undo point of its own.
+  if (host.editSettings) {
+    const edit = host.editSettings.bind(host);
+    guardAll(collections, edit);
+  }
+  return collections;
 }
 
 /** Rounding and the labelling of new objects. */
