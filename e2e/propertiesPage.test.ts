@@ -116,7 +116,25 @@ describe.skipIf(lacks(browser))(skipTitle("the properties view on the built page
     await lock.click();
     expect(await lock.getAttribute("aria-label")).toBe("Unlock ratio");
     expect(await ySide.isDisabled()).toBe(true);
+    // Locked, a zoom to a rectangle of another shape keeps the ratio.
+    const ratio = async () => {
+      const v = await view();
+      return Math.round((v.invXscale / v.invYscale) * 100) / 100;
+    };
+    await api("evalCommand", "ZoomIn(-4, -1, 4, 9)");
+    await page.waitForTimeout(600);
+    expect(await ratio()).toBe(2);
     await page.screenshot({ path: "/tmp/qdr-properties-ratio.png" });
+    // The labels and axis numbers at 28 pixels (seen in the screenshot); Ctrl+Z takes back the lock and the
+    // ratio one undo point at a time.
+    await page.locator('.PropertiesViewW select[aria-label="Labels and Axes"]').selectOption({ label: "28 px" });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: "/tmp/qdr-properties-font.png" });
+    await page.locator("canvas.qdrGraphicsView").focus();
+    await page.keyboard.press("Control+z");
+    await expect.poll(() => lock.getAttribute("aria-label"), { timeout: 10_000 }).toBe("Lock ratio");
+    await page.keyboard.press("Control+z");
+    await expect.poll(ratio, { timeout: 10_000 }).toBe(1);
     expect(built.errors).toEqual([]);
     await page.close();
   }, 120_000);

@@ -55,7 +55,7 @@ export function propertiesHostOf(app: App): PropertiesHost {
         editingSettings = false;
       }
       const after = settingsXml(app);
-      if (after !== before) app.undoManager.storeAction({ action: UndoActionKind.UPDATE, redoTexts: [after], undoTexts: [before] });
+      if (after !== before) app.undoManager.storeAction({ action: UndoActionKind.UPDATE, redoTexts: [after], undoTexts: [before], settingsOnly: true });
     },
     viewSettings: (n) => (n === 1 || app.graphicsView(n) ? app.settings.getEuclidian(n) : undefined),
     view3DSettings: () => (app.profile.has3D ? (app.settings.getEuclidian(3) as EuclidianSettings3D) : undefined),
