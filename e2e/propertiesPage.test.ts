@@ -53,7 +53,7 @@ describe.skipIf(lacks(browser))(skipTitle("the properties view on the built page
     await page.waitForSelector(".PropertiesViewW .panelTitle");
     await page.waitForFunction(() => document.querySelector(".PropertiesViewW .panelTitle")?.textContent === "A", undefined, { timeout: 10_000 });
     const sections = await page.$$eval(".PropertiesViewW section > h3", (hs) => hs.map((h) => h.textContent));
-    expect(sections).toEqual(["Basic", "Color", "Style", "Position", "Advanced", "Dynamic Colors"]);
+    expect(sections).toEqual(["Basic", "Label", "Interaction", "Color", "Style", "Position", "Advanced", "Dynamic Colors"]);
 
     // The second cell of the palette is its red; the point is drawn in it.
     const color = await page.locator(".PropertiesViewW .propertyColor canvas").boundingBox();

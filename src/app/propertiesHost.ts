@@ -111,6 +111,7 @@ export function propertiesHostOf(app: App): PropertiesHost {
       set: (flag, value) => app.settings.spreadsheet.set({ layout: { ...app.settings.spreadsheet.values.layout, [flag]: value } }),
     },
     repaint: () => app.repaintViews(),
+    animation: app.animation,
     close: () => app.setPerspective("-SP"),
   };
 }

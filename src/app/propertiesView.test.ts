@@ -3,7 +3,7 @@
 // The properties view in a running app: what it shows for a selection and for none, edits through its
 // widgets that reach the objects and settings, and one undo step for the edits of one selection.
 import { describe, expect, it } from "vitest";
-import { FillType, TovNumeric, TovPoint, TovText, type TovElement } from "../kernel";
+import { AnimationType, FillType, LabelMode, TovNumeric, TovPoint, TovText, animationOf, type TovElement } from "../kernel";
 import {
   ColorComponent,
   ColorTable,
@@ -68,11 +68,12 @@ describe("the properties view's content", () => {
     t.select("A");
     expect(t.view.showsObjects).toBe(true);
     expect(t.view.title).toBe("A");
-    expect(sections(t.view)).toEqual(["Basic", "Color", "Style", "Position", "Advanced", "Dynamic Colors"]);
+    expect(sections(t.view)).toEqual(["Basic", "Label", "Interaction", "Color", "Style", "Position", "Advanced", "Dynamic Colors"]);
     t.select("A", "s");
     expect(t.view.title).toBe("Several objects");
-    // Point size is a point's, line thickness a segment's: neither applies to both, so the style goes.
-    expect(sections(t.view)).toEqual(["Basic", "Color", "Advanced", "Dynamic Colors"]);
+    // Point size is a point's, line thickness a segment's: neither applies to both, so the style goes; the
+    // dependent segment cannot be fixed, and nothing else of the interaction applies.
+    expect(sections(t.view)).toEqual(["Basic", "Label", "Color", "Advanced", "Dynamic Colors"]);
     t.select();
     expect(t.view.showsObjects).toBe(false);
   });
@@ -145,6 +146,9 @@ describe("edits through the view", () => {
     expect(t.app.kernel.construction.labelTable.size).toBe(objects);
     typeInto(fieldOf(t.view, "Condition to Show Object"), "k + 1");
     expect(t.get("A").condShowObject).toBeDefined();
+    // A name that means nothing is an error, never a new slider.
+    typeInto(fieldOf(t.view, "Condition to Show Object"), "abc > 1");
+    expect(t.app.kernel.construction.labelTable.size).toBe(objects);
     typeInto(fieldOf(t.view, "Condition to Show Object"), "");
     expect(t.get("A").condShowObject).toBeUndefined();
   });
@@ -326,6 +330,83 @@ describe("the graphics view's settings", () => {
     choose(t.view, "Point Capturing", 0, "3");
     expect(view.pointCapturingMode).toBe(0);
     expect(t.view.contentPanel.querySelector<HTMLSelectElement>('select[aria-label="Point Capturing"]')!.value).toBe("3");
+  });
+});
+
+describe("interaction, data and label", () => {
+  const switchOf = (view: PropertiesViewW, name: string) => [...view.contentPanel.querySelectorAll<HTMLInputElement>(".propertySwitch input")].find((b) => b.parentElement?.textContent === name);
+  const flip = (box: HTMLInputElement, on: boolean) => {
+    box.checked = on;
+    box.dispatchEvent(new Event("change"));
+  };
+
+  it("a slider animates and is pinned through the interaction switches; a free point is fixed there", () => {
+    const t = open("n = 3", "A = (1, 2)");
+    const n = t.get("n") as TovNumeric;
+    // Shown, a free number is a slider.
+    n.setEuclidianVisible(false);
+    n.setEuclidianVisible(true);
+    t.select("n");
+    expect(sections(t.view)).toEqual(expect.arrayContaining(["Interaction", "Data"]));
+    expect(switchOf(t.view, "Fix Object")).toBeUndefined();
+    flip(switchOf(t.view, "Animation On")!, true);
+    expect(n.animating).toBe(true);
+    expect(t.app.animation.isRunning()).toBe(true);
+    t.app.animation.stop();
+    flip(switchOf(t.view, "Fixed Slider")!, false);
+    expect(n.slider!.fixed).toBe(false);
+    t.select("A");
+    expect(switchOf(t.view, "Animation On")).toBeUndefined();
+    flip(switchOf(t.view, "Fix Object")!, true);
+    expect(t.get("A").fixed).toBe(true);
+  });
+
+  it("a slider's range is typed, may follow another number, keeps its value inside, and refuses a bound past the other", () => {
+    const t = open("n = 3", "k = 8");
+    const n = t.get("n") as TovNumeric;
+    n.setEuclidianVisible(false);
+    n.setEuclidianVisible(true);
+    t.select("n");
+    const objects = t.app.kernel.construction.labelTable.size;
+    typeInto(fieldOf(t.view, "Min"), "4");
+    expect(n.slider!.min!.evaluateDouble()).toBe(4);
+    expect(n.getDouble()).toBe(4);
+    typeInto(fieldOf(t.view, "Max"), "k + 1");
+    expect(n.slider!.max!.evaluateDouble()).toBe(9);
+    t.app.algebra.processAlgebraInput("k = 10", false, undefined);
+    expect(n.slider!.max!.evaluateDouble()).toBe(11);
+    expect(t.app.kernel.construction.labelTable.size).toBe(objects);
+    for (const bad of ["20", "abc"]) {
+      typeInto(fieldOf(t.view, "Min"), bad);
+      expect(n.slider!.min!.evaluateDouble(), bad).toBe(4);
+    }
+    // An unknown name makes no slider of its own.
+    expect(t.app.kernel.construction.labelTable.size).toBe(objects);
+    typeInto(fieldOf(t.view, "Speed"), "2");
+    expect(animationOf(n).speed).toBe(2);
+    const repeat = t.view.contentPanel.querySelector<HTMLSelectElement>('select[aria-label="Repeat"]')!;
+    repeat.value = "3";
+    repeat.dispatchEvent(new Event("change"));
+    expect(animationOf(n).type).toBe(AnimationType.INCREASING_ONCE);
+  });
+
+  it("the label choice sets what the label shows, each line reading what it would show; an automatic mode takes the first choice", () => {
+    const t = open("A = (1, 2)");
+    t.get("A").style.labelMode = LabelMode.AUTOMATIC;
+    const undoPossible = t.app.undoManager.undoPossible();
+    t.select("A");
+    expect(t.get("A").style.labelMode).toBe(LabelMode.NAME);
+    expect(t.app.undoManager.undoPossible()).toBe(undoPossible);
+    const label = [...t.view.contentPanel.querySelectorAll("section")].find((s) => s.querySelector("h3")?.textContent === "Label")!;
+    const previews = [...label.querySelectorAll<HTMLInputElement>(".propertyText input")];
+    expect(previews.map((p) => p.getAttribute("aria-label"))).toEqual(["Name", "Name & Value", "Value", "Caption"]);
+    expect(previews.map((p) => [p.value, p.disabled])).toEqual([["A", true], ["A = (1, 2)", true], ["(1, 2)", true], ["A", true]]);
+    const choice = t.view.contentPanel.querySelector<HTMLSelectElement>('select[aria-label="Show Label as"]')!;
+    choice.value = "1";
+    choice.dispatchEvent(new Event("change"));
+    expect(t.get("A").style.labelMode).toBe(LabelMode.NAME_VALUE);
+    expect(t.app.undo()).toBe(true);
+    expect(t.get("A").style.labelMode).toBe(LabelMode.NAME);
   });
 });
 

@@ -1,6 +1,8 @@
 // Choices of the properties view that the system leaves to us, each with its reason.
 import { Color, FillType } from "../../kernel";
 import { IconIdentifier } from "../../gui/icons";
+import { LabelMode } from "../../kernel";
+import { AnimationType } from "../../kernel/animation";
 import type { SpreadsheetLayoutFlag } from "../../kernel/settings/spreadsheetSettings";
 
 /** The property palette: five strong colours, the default black, the custom-colour place, then 21 more. */
@@ -147,3 +149,19 @@ export const SPREADSHEET_SWITCHES: readonly (readonly [string, SpreadsheetLayout
 
 /** The font sizes offered, in pixels: from a small print size to one a class reads off the projector. */
 export const FONT_SIZE_CHOICES: readonly number[] = [12, 14, 16, 18, 20, 24, 28, 32];
+
+/** What a label shows: the four modes a drawn label tells apart, the name first (the default). */
+export const LABEL_MODE_CHOICES: readonly (readonly [number, string])[] = [
+  [LabelMode.NAME, "Name"],
+  [LabelMode.NAME_VALUE, "NameAndValue"],
+  [LabelMode.VALUE, "Value"],
+  [LabelMode.CAPTION, "Caption"],
+];
+
+/** How an animation runs: back and forth (the default), up, down, or up once and stop. */
+export const ANIMATION_REPEAT_CHOICES: readonly (readonly [number, string])[] = [
+  [AnimationType.OSCILLATING, "Repeat.Oscillating"],
+  [AnimationType.INCREASING, "Repeat.Increasing"],
+  [AnimationType.DECREASING, "Repeat.Decreasing"],
+  [AnimationType.INCREASING_ONCE, "Repeat.IncreasingOnce"],
+];

@@ -70,6 +70,8 @@ export interface PropertiesHost {
   /** Whether the layout shows the view with the identifier. */
   showsView(viewId: number): boolean;
   repaint(): void;
+  /** The animation of sliders and points on paths. */
+  readonly animation?: { setAnimating(element: TovElement, on: boolean): void; start(): void };
   /** The frame's layout: the tool bar, and the views named by their perspective letters; none without a frame. */
   readonly layout?: {
     toolbarShown(): boolean;

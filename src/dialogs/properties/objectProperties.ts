@@ -13,42 +13,15 @@ import { isValidLabelText } from "../../commands/scripting/labelText";
 import { CircularDefinitionException, type Localization } from "../../platform";
 import { EvaluationFlags } from "../../input";
 import type { PropertiesHost, PropertyChangeEntry } from "./host";
-import { NotApplicableException } from "./notApplicable";
+import { NotApplicableException, createSelectionProperty, tryCreate } from "./notApplicable";
 import { PlacementProperty } from "./placement";
 import { dynamicColorsCollection } from "./dynamicColors";
+import { dataCollection, interactionCollection, labelCollection } from "./objectCollections";
 
-export { NotApplicableException };
+export { NotApplicableException, createSelectionProperty, tryCreate };
 import { BooleanProperty, NamedEnumeratedProperty, PropertyCollection, RangeProperty, StringProperty, type CollectionEntry, type Property } from "./model";
 import { ColorProperty, objectColorProperty } from "./colors";
 import { DECIMAL_PLACE_CHOICES, FILL_PATTERNS, LAYER_RANGE, LINE_STYLES, LINE_THICKNESS_RANGE, POINT_SIZE_RANGE, SIGNIFICANT_FIGURE_CHOICES } from "./choices";
-
-/** Runs the creator for each object; none when any of them is refused, else one property over them all. */
-export function createSelectionProperty<P extends Property, R>(
-  elements: readonly TovElement[],
-  creator: (element: TovElement) => P,
-  wrapper: (properties: P[]) => R,
-): R | undefined {
-  const made: P[] = [];
-  for (const element of elements) {
-    try {
-      made.push(creator(element));
-    } catch (error) {
-      if (error instanceof NotApplicableException) return undefined;
-      throw error;
-    }
-  }
-  return made.length === 0 ? undefined : wrapper(made);
-}
-
-/** The guard of an entry made for the whole selection at once. */
-export function tryCreate<T>(supplier: () => T): T | undefined {
-  try {
-    return supplier();
-  } catch (error) {
-    if (error instanceof NotApplicableException) return undefined;
-    throw error;
-  }
-}
 
 /**
  * Records a properties edit of several objects as one undo entry: a rename, when the label changed, then
@@ -263,7 +236,7 @@ export class ObjectPropertiesFactory {
       let condition: TovElement | undefined;
       if (typed !== "") {
         // An unnamed object: the condition is part of the objects it shows, not an object of its own.
-        const value = this.host.algebra.evaluateWithFlags(typed, EvaluationFlags.forAlgebraInput().with({ labelOutput: false }));
+        const value = this.host.algebra.evaluateWithFlags(typed, EvaluationFlags.forAlgebraInput().with({ labelOutput: false, autoCreateSliders: false }));
         if (!value || !value.isTovBoolean()) return loc.getError("InvalidInput") ?? "Invalid input";
         condition = value;
       }
@@ -300,6 +273,9 @@ export class ObjectPropertiesFactory {
     this.session = new EditSession(this.host);
     const made = [
       () => basicCollection(this, elements),
+      () => labelCollection(this, elements),
+      () => interactionCollection(this, elements),
+      () => dataCollection(this, elements),
       () => colorCollection(this, elements),
       () => styleCollection(this, elements),
       () => positionCollection(this, elements),
@@ -330,10 +306,6 @@ function basicCollection(f: ObjectPropertiesFactory, elements: readonly TovEleme
     f.switchFor("ShowLabel", elements, (e) => e.isDrawable() && e.isLabelSet(), (e) => e.style.labelVisible, (e, v) => {
       e.style.labelVisible = v;
       refresh(e, VisualProperty.LABEL_STYLE);
-    }),
-    f.switchFor("FixObject", elements, (e) => e.isIndependent() && !e.isConstructionFixedObject(), (e) => e.fixed, (e, v) => {
-      e.fixed = v;
-      refresh(e, VisualProperty.COMBINED);
     }),
   ]);
 }
