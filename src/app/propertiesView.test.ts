@@ -3,7 +3,7 @@
 // The properties view in a running app: what it shows for a selection and for none, edits through its
 // widgets that reach the objects and settings, and one undo step for the edits of one selection.
 import { describe, expect, it } from "vitest";
-import { AnimationType, FillType, LabelMode, TovNumeric, TovPoint, TovText, animationOf, type TovElement } from "../kernel";
+import { AnimationType, FillType, LabelMode, TovImage, TovNumeric, TovPoint, TovText, animationOf, type TovElement } from "../kernel";
 import {
   ColorComponent,
   ColorTable,
@@ -638,6 +638,40 @@ describe("property kinds", () => {
     slider.index = 1;
     expect(n.slider!.screenLocation).toBe(false);
     expect(n.slider!.start!.x).toBeCloseTo(start.x, 1);
+  });
+
+  it("placement offers an image four places, a check box one; an image changes over where it shows", () => {
+    const t = open("b = true", "A = (1, 2)");
+    const cons = t.app.kernel.construction;
+    const image = new TovImage(cons, 100, 50);
+    image.setImageCorner(new TovPoint(cons, 1, 1, 1), 0);
+    image.assignLabel("pic");
+    const choices = () => [...t.view.contentPanel.querySelector<HTMLSelectElement>('select[aria-label="Placement"]')!.options].map((o) => o.textContent);
+    t.select("pic");
+    expect(choices()).toEqual(["Fixed on Screen", "Moves with the Graphics", "Corners", "Center Image"]);
+    t.get("b").setEuclidianVisible(true);
+    t.select("b");
+    expect(choices()).toEqual(["Fixed on Screen"]);
+    // 50 pixels a unit, the origin at pixel (100, 200).
+    const transform = {
+      toScreen: (x: number, y: number): [number, number] => [100 + 50 * x, 200 - 50 * y],
+      toReal: (x: number, y: number): [number, number] => [(x - 100) / 50, (200 - y) / 50],
+      scale: () => 50,
+    };
+    const placement = new PlacementProperty(t.app.localization, image, () => transform);
+    const corner = (i: number) => image.imageCornerCoords([0, 0], i).map((v) => Math.round(v * 100) / 100);
+    expect(placement.index).toBe(1);
+    placement.index = 0;
+    expect([image.absoluteScreenLocation, image.screenLocation]).toEqual([true, { x: 150, y: 150 }]);
+    placement.index = 2;
+    expect(image.absoluteScreenLocation).toBe(false);
+    expect(placement.index).toBe(2);
+    // Pinned by its corners, the picture keeps the 100 × 50 pixels it had: 2 × 1 units.
+    expect([corner(0), corner(1), corner(2)]).toEqual([[1, 1], [3, 1], [1, 2]]);
+    placement.index = 3;
+    expect([image.centered, image.corners[3]!.inhomX, image.corners[3]!.inhomY]).toEqual([true, 2, 1.5]);
+    placement.index = 1;
+    expect([placement.index, image.centered, corner(0)]).toEqual([1, false, [1, 1]]);
   });
 
   it("an opacity of 0.456 reads 46% beside its slider; a range without bounds slides from 0 to 100 by 1", () => {

@@ -101,11 +101,19 @@ export const CLIPPING_BOX_CHOICES: readonly (readonly [number, string])[] = [
 ];
 
 /** Where a text or slider stays: on its place on the screen, or with the plane as it pans and zooms. */
-export const Placement = { SCREEN: 0, GRAPHICS: 1 } as const;
+export const Placement = { SCREEN: 0, GRAPHICS: 1, CORNERS: 2, CENTER: 3 } as const;
 export const PLACEMENT_CHOICES: readonly (readonly [number, string])[] = [
   [Placement.SCREEN, "AbsoluteScreenLocation"],
   [Placement.GRAPHICS, "ObjectProperties.MovesWithGraphics"],
 ];
+/** An image can also be pinned by its corners (it zooms with the plane) or stand at its centre. */
+export const IMAGE_PLACEMENT_CHOICES: readonly (readonly [number, string])[] = [
+  ...PLACEMENT_CHOICES,
+  [Placement.CORNERS, "ObjectProperties.Corners"],
+  [Placement.CENTER, "CenterImage"],
+];
+/** A check box stands on the screen only. */
+export const CHECKBOX_PLACEMENT_CHOICES: readonly (readonly [number, string])[] = [PLACEMENT_CHOICES[0]!];
 
 /**
  * The fill patterns a region is offered, each with its icon and name: no pattern first, then from the
