@@ -684,6 +684,20 @@ describe("property kinds", () => {
     slider.value = "0.8";
     slider.dispatchEvent(new Event("change"));
     expect(t.get("p").style.alpha).toBeCloseTo(0.8, 12);
+    // Two regions: one slider for both, showing the first one's value; a change sets both as one undo step.
+    t.app.algebra.processAlgebraInput("q = Polygon((5, 0), (6, 0), (5, 1))", false, undefined);
+    t.get("q").setAlpha(0.1);
+    t.app.storeUndoInfo();
+    t.select("p", "q");
+    const sliders = t.view.contentPanel.querySelectorAll<HTMLInputElement>('.propertyRange input[aria-label="Opacity"]');
+    expect(sliders).toHaveLength(1);
+    expect(sliders[0]!.closest(".propertyRange")!.querySelector(".propertyValue")!.textContent).toBe("80%");
+    sliders[0]!.value = "0.3";
+    sliders[0]!.dispatchEvent(new Event("change"));
+    expect([t.get("p").style.alpha, t.get("q").style.alpha]).toEqual([0.3, 0.3]);
+    expect(sliders[0]!.closest(".propertyRange")!.querySelector(".propertyValue")!.textContent).toBe("30%");
+    expect(t.app.undo()).toBe(true);
+    expect([t.get("p").style.alpha, t.get("q").style.alpha].map((a) => Math.round(a * 100))).toEqual([80, 10]);
     const bare = rangeWidget(new RangeProperty("b", t.app.localization, () => 7, () => {}), { doc: document, bindings: [] });
     const input = bare.querySelector<HTMLInputElement>("input[type=range]")!;
     expect([input.min, input.max, input.step, input.value]).toEqual(["0", "100", "1", "7"]);

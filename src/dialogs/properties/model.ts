@@ -225,6 +225,37 @@ export class HeadedPropertyCollection extends PropertyCollection {
   }
 }
 
+/**
+ * Ranges that move together, one per object of a selection, shown as one slider: it shows the first
+ * member's value and sets every member. Kept as a group even alone, so that the view shows one slider.
+ */
+export class RangeGroup extends PropertyCollection {
+  constructor(
+    readonly ranges: readonly RangeProperty[],
+    private readonly write: (value: number) => void,
+  ) {
+    super(ranges[0]!.nameKey, ranges[0]!.localization, ranges);
+    this.keepsGroup = true;
+  }
+
+  get first(): RangeProperty {
+    return this.ranges[0]!;
+  }
+
+  get value(): number {
+    return this.first.value;
+  }
+
+  set value(v: number) {
+    this.write(v);
+  }
+
+  /** The group's value as it shows beside the slider: an opacity in per cent ("46%"), else its first member's text. */
+  get valueText(): string {
+    return this.first.nameKey === "Opacity" ? Math.round(this.value * 100) + "%" : this.first.valueText;
+  }
+}
+
 /** One section of the settings tree. */
 export class SettingsCollection extends PropertyCollection {}
 

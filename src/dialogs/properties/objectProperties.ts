@@ -19,7 +19,7 @@ import { dynamicColorsCollection } from "./dynamicColors";
 import { dataCollection, interactionCollection, labelCollection } from "./objectCollections";
 
 export { NotApplicableException, createSelectionProperty, tryCreate };
-import { BooleanProperty, NamedEnumeratedProperty, PropertyCollection, RangeProperty, StringProperty, type CollectionEntry, type Property } from "./model";
+import { BooleanProperty, NamedEnumeratedProperty, PropertyCollection, RangeGroup, RangeProperty, StringProperty, type CollectionEntry, type Property } from "./model";
 import { ColorProperty, objectColorProperty } from "./colors";
 import { DECIMAL_PLACE_CHOICES, FILL_PATTERNS, LAYER_RANGE, LINE_STYLES, LINE_THICKNESS_RANGE, POINT_SIZE_RANGE, SIGNIFICANT_FIGURE_CHOICES } from "./choices";
 
@@ -130,25 +130,15 @@ export class ObjectPropertiesFactory {
     );
   }
 
-  /** A range over every object. */
-  rangeFor(key: string, elements: readonly TovElement[], applies: (e: TovElement) => boolean, read: (e: TovElement) => number, write: (e: TovElement, v: number) => void, range: { min: number; max: number; step: number }, format?: (v: number) => string): RangeProperty | undefined {
+  /** A range over every object, shown as one slider. */
+  rangeFor(key: string, elements: readonly TovElement[], applies: (e: TovElement) => boolean, read: (e: TovElement) => number, write: (e: TovElement, v: number) => void, range: { min: number; max: number; step: number }, format?: (v: number) => string): RangeGroup | undefined {
     return createSelectionProperty(
       elements,
       (e) => {
         if (!applies(e)) throw new NotApplicableException(e);
         return new RangeProperty(key, this.localization, () => read(e), (v) => write(e, v), range.min, range.max, range.step, format);
       },
-      (each) =>
-        new RangeProperty(
-          key,
-          this.localization,
-          () => each[0]!.value,
-          (v) => this.edit(elements, () => each.forEach((p) => (p.value = v))),
-          range.min,
-          range.max,
-          range.step,
-          format,
-        ),
+      (each) => new RangeGroup(each, (v) => this.edit(elements, () => each.forEach((p) => (p.value = v)))),
     );
   }
 

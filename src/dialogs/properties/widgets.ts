@@ -4,7 +4,7 @@
 import { PropertyBinding } from "./binding";
 import { ColorProperty, ColorTable, CustomColorDialog, DEFAULT_CHOOSER } from "./colors";
 import { COLOR_TABLE_COLUMNS } from "./choices";
-import { BooleanProperty, HeadedPropertyCollection, NamedEnumeratedProperty, PropertyCollection, RangeProperty, RatioProperty, StringProperty, type CollectionEntry } from "./model";
+import { BooleanProperty, HeadedPropertyCollection, NamedEnumeratedProperty, PropertyCollection, RangeGroup, RangeProperty, RatioProperty, StringProperty, type CollectionEntry } from "./model";
 import type { DialogHost } from "../ComponentDialog";
 
 export interface WidgetContext {
@@ -29,6 +29,7 @@ function label(doc: Document, text: string, className = "propertyName"): HTMLLab
 
 /** The widget of one entry of the tree. */
 export function widgetFor(entry: CollectionEntry, ctx: WidgetContext): HTMLElement {
+  if (entry instanceof RangeGroup) return groupSliderWidget(entry, ctx);
   if (entry instanceof PropertyCollection) return groupWidget(entry, ctx);
   if (entry instanceof BooleanProperty) return switchWidget(entry, ctx);
   if (entry instanceof ColorProperty) return colorWidget(entry, ctx);
@@ -170,6 +171,40 @@ export function rangeWidget(p: RangeProperty, ctx: WidgetContext): HTMLElement {
   slider.addEventListener("change", () => (p.value = Number(slider.value)));
   slider.addEventListener("input", () => (value.textContent = p.valueText));
   ctx.bindings.push(new PropertyBinding(p, show));
+  show();
+  e.append(head, slider);
+  return e;
+}
+
+/**
+ * One slider for a group of ranges: named by its first member, from that member's minimum to its maximum,
+ * showing the group's value text (an opacity in per cent); a change sets the whole group.
+ */
+export function groupSliderWidget(group: RangeGroup, ctx: WidgetContext): HTMLElement {
+  const doc = ctx.doc;
+  const first = group.first;
+  const e = row(doc, "propertyRange");
+  if (first.constructor !== RangeProperty) e.classList.add("propertyGroupSlider");
+  const head = doc.createElement("div");
+  head.className = "propertyRangeHead";
+  const value = doc.createElement("span");
+  value.className = "propertyValue";
+  head.append(label(doc, first.name), value);
+  const slider = doc.createElement("input");
+  slider.type = "range";
+  slider.className = "propertySlider";
+  slider.min = String(first.min ?? 0);
+  slider.max = String(first.max ?? 100);
+  slider.step = String(first.step ?? 1);
+  slider.setAttribute("aria-label", first.name);
+  const show = () => {
+    slider.value = String(Number.isFinite(group.value) ? group.value : 0);
+    value.textContent = group.valueText;
+  };
+  slider.addEventListener("change", () => (group.value = Number(slider.value)));
+  // While dragging, the label shows where the slider is; the group takes the value when it is let go.
+  slider.addEventListener("input", () => (value.textContent = first.nameKey === "Opacity" ? Math.round(Number(slider.value) * 100) + "%" : slider.value));
+  ctx.bindings.push(new PropertyBinding(group, show));
   show();
   e.append(head, slider);
   return e;
