@@ -163,6 +163,28 @@ describe("edits through the view", () => {
     expect((t.get("A") as TovPoint).inhomX).toBe(7);
   });
 
+  it("the palette's custom-colour button opens the colour dialog, whose colour the object takes", () => {
+    const t = open("A = (1, 2)");
+    t.select("A");
+    const button = t.view.contentPanel.querySelector<HTMLButtonElement>(".propertyColor .colorButton.customColor")!;
+    expect(button.getAttribute("aria-label")).toBe("Custom Color");
+    button.click();
+    return new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+      const dialog = document.querySelector<HTMLElement>(".customColor:not(button)")!;
+      expect(dialog).not.toBeNull();
+      const fields = [...dialog.querySelectorAll<HTMLInputElement>(".colorComponent input[type=number]")];
+      expect(fields).toHaveLength(3);
+      for (const [field, v] of fields.map((f, i) => [f, [10, 200, 30][i]!] as const)) {
+        field.value = String(v);
+        field.dispatchEvent(new Event("change"));
+      }
+      const ok = [...dialog.querySelectorAll<HTMLButtonElement>("button")].find((b) => b.textContent === "OK")!;
+      ok.click();
+      const c = t.get("A").style.objColor;
+      expect([c.red, c.green, c.blue]).toEqual([10, 200, 30]);
+    });
+  });
+
   it("a new colour and a new name are one undo step that restores both", () => {
     const t = open("A = (1, 2)");
     t.select("A");
@@ -189,9 +211,13 @@ describe("edits through the view", () => {
     t.select("p");
     const filling = () => t.view.contentPanel.querySelector<HTMLSelectElement>('select[aria-label="Filling"]');
     expect([...filling()!.options].map((o) => o.textContent)).toEqual(["No pattern", "Hatching", "Cross-hatching", "Dots", "Honeycomb", "Chessboard", "Weaving", "Bricks"]);
+    const icon = () => filling()!.parentElement!.querySelector<HTMLElement>(".propertyIcon .qdrIcon")!.dataset.icon;
+    expect(icon()).toBe("no_filling");
     filling()!.value = "1";
     filling()!.dispatchEvent(new Event("change"));
     expect(t.get("p").style.fillType).toBe(FillType.HATCH);
+    // The chosen pattern's picture shows beside the list.
+    expect(icon()).toBe("filling_hatched");
     expect(t.app.undo()).toBe(true);
     expect(t.get("p").style.fillType).toBe(FillType.STANDARD);
     t.select("A");

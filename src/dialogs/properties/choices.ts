@@ -33,6 +33,15 @@ export const LINE_STYLES: readonly (readonly [number, string])[] = [
   [30, "LineStyle.DashedDotted"],
 ];
 
+/** The picture of each line type, in the order of the line types. */
+export const LINE_STYLE_ICONS: readonly IconIdentifier[] = [
+  IconIdentifier.ICON_LINE_TYPE_FULL,
+  IconIdentifier.ICON_LINE_TYPE_DASHED_LONG,
+  IconIdentifier.ICON_LINE_TYPE_DASHED_SHORT,
+  IconIdentifier.ICON_LINE_TYPE_DOTTED,
+  IconIdentifier.ICON_LINE_TYPE_DASHED_DOTTED,
+];
+
 /** Line thickness and point size as the style bar offers them. */
 export const LINE_THICKNESS_RANGE = { min: 1, max: 13, step: 1 } as const;
 export const POINT_SIZE_RANGE = { min: 1, max: 9, step: 1 } as const;

@@ -21,7 +21,7 @@ import { dataCollection, interactionCollection, labelCollection } from "./object
 export { NotApplicableException, createSelectionProperty, tryCreate };
 import { BooleanProperty, NamedEnumeratedProperty, PropertyCollection, RangeGroup, RangeProperty, StringProperty, type CollectionEntry, type Property } from "./model";
 import { ColorProperty, objectColorProperty } from "./colors";
-import { DECIMAL_PLACE_CHOICES, FILL_PATTERNS, LAYER_RANGE, LINE_STYLES, LINE_THICKNESS_RANGE, POINT_SIZE_RANGE, SIGNIFICANT_FIGURE_CHOICES } from "./choices";
+import { DECIMAL_PLACE_CHOICES, FILL_PATTERNS, LAYER_RANGE, LINE_STYLE_ICONS, LINE_STYLES, LINE_THICKNESS_RANGE, POINT_SIZE_RANGE, SIGNIFICANT_FIGURE_CHOICES } from "./choices";
 
 /**
  * Records a properties edit of several objects as one undo entry: a rename, when the label changed, then
@@ -161,6 +161,7 @@ export class ObjectPropertiesFactory {
           }),
       );
       chooser.separators = first.separators;
+      chooser.icons = first.icons;
       return chooser;
     });
   }
@@ -309,10 +310,12 @@ function colorCollection(f: ObjectPropertiesFactory, elements: readonly TovEleme
     }, { min: 0, max: 1, step: 0.05 }, opacityText),
     f.choiceFor(elements, (e) => {
       if (!e.isFillable()) throw new NotApplicableException(e);
-      return new NamedEnumeratedProperty<FillType>("Filling", f.localization, FILL_PATTERNS.map((p) => [p.fill, p.key] as const), () => e.style.fillType, (fill) => {
+      const filling = new NamedEnumeratedProperty<FillType>("Filling", f.localization, FILL_PATTERNS.map((p) => [p.fill, p.key] as const), () => e.style.fillType, (fill) => {
         e.style.fillType = fill;
         refresh(e, VisualProperty.HATCHING);
       });
+      filling.icons = FILL_PATTERNS.map((p) => p.icon);
+      return filling;
     }),
   ]);
 }
@@ -343,10 +346,12 @@ function styleCollection(f: ObjectPropertiesFactory, elements: readonly TovEleme
     }, LINE_THICKNESS_RANGE),
     f.choiceFor(elements, (e) => {
       if (!hasLine(e)) throw new NotApplicableException(e);
-      return new NamedEnumeratedProperty<number>("LineStyle", f.localization, LINE_STYLES, () => e.style.lineType, (v) => {
+      const style = new NamedEnumeratedProperty<number>("LineStyle", f.localization, LINE_STYLES, () => e.style.lineType, (v) => {
         e.style.lineType = v;
         refresh(e, VisualProperty.LINE_STYLE);
       });
+      style.icons = LINE_STYLE_ICONS;
+      return style;
     }),
   ]);
 }

@@ -6,6 +6,7 @@ import { ColorProperty, ColorTable, CustomColorDialog, DEFAULT_CHOOSER } from ".
 import { COLOR_TABLE_COLUMNS } from "./choices";
 import { BooleanProperty, HeadedPropertyCollection, NamedEnumeratedProperty, PropertyCollection, RangeGroup, RangeProperty, RatioProperty, StringProperty, type CollectionEntry } from "./model";
 import type { DialogHost } from "../ComponentDialog";
+import { addCustomColorButton, iconForProperty } from "./propertyIcons";
 
 export interface WidgetContext {
   readonly doc: Document;
@@ -90,11 +91,17 @@ function choiceWidget(p: NamedEnumeratedProperty<unknown>, ctx: WidgetContext): 
       select.appendChild(divider);
     }
   });
-  const show = () => (select.value = String(p.index));
+  // A choice of pictures shows the chosen one beside its list.
+  const icon = p.icons ? doc.createElement("span") : undefined;
+  if (icon) icon.className = "propertyIcon";
+  const show = () => {
+    select.value = String(p.index);
+    icon?.replaceChildren(iconForProperty(p).element(doc));
+  };
   select.addEventListener("change", () => (p.index = Number(select.value)));
   ctx.bindings.push(new PropertyBinding(p, show));
   show();
-  e.append(label(doc, p.name), select);
+  e.append(label(doc, p.name), ...(icon ? [icon] : []), select);
   return e;
 }
 
@@ -254,6 +261,8 @@ function colorWidget(p: ColorProperty, ctx: WidgetContext): HTMLElement {
   ctx.bindings.push(new PropertyBinding(p, paint));
   paint();
   e.append(label(doc, p.name), canvas);
+  const dialogHost = ctx.dialogHost;
+  if (dialogHost) addCustomColorButton(e, p.localization.getMenu("CustomColor"), () => new CustomColorDialog(dialogHost, { color: () => p.color(), setColor: (c) => p.setColor(c) }).showDeferred());
   return e;
 }
 
