@@ -56,7 +56,9 @@ describe.skipIf(lacks(browser))(skipTitle("the properties view on the built page
     expect(sections).toEqual(["Basic", "Label", "Interaction", "Color", "Style", "Position", "Advanced", "Dynamic Colors"]);
 
     // The second cell of the palette is its red; the point is drawn in it.
-    const color = await page.locator(".PropertiesViewW .propertyColor canvas").boundingBox();
+    const table = page.locator(".PropertiesViewW .propertyColor canvas");
+    await table.scrollIntoViewIfNeeded();
+    const color = await table.boundingBox();
     await page.mouse.click(color!.x + 24 + 12, color!.y + 12);
     await expect.poll(async () => isRed(await pointPixel()), { timeout: 10_000 }).toBe(true);
     await typeField(page, "Name", "P");
@@ -135,6 +137,17 @@ describe.skipIf(lacks(browser))(skipTitle("the properties view on the built page
     await expect.poll(() => lock.getAttribute("aria-label"), { timeout: 10_000 }).toBe("Lock ratio");
     await page.keyboard.press("Control+z");
     await expect.poll(ratio, { timeout: 10_000 }).toBe(1);
+    // A line's algebra collection draws its equation in each form (seen in the screenshot).
+    await typeInput(page, "g = Line((0, 1), (1, 3))");
+    await objectsExist(page, ["g"]);
+    await page.keyboard.press("Escape");
+    await click(0.5, 2);
+    await page.waitForFunction(() => document.querySelector(".PropertiesViewW .panelTitle")?.textContent === "g", undefined, { timeout: 10_000 });
+    const forms = page.locator(".PropertiesViewW .propertySections");
+    await forms.scrollIntoViewIfNeeded();
+    const drawn = await forms.locator("canvas").evaluateAll((cs) => cs.map((c) => [(c as HTMLCanvasElement).getAttribute("aria-label"), (c as HTMLCanvasElement).width > 0]));
+    expect(drawn).toEqual([["-2x + y = 1", true], ["y = 2x + 1", true]]);
+    await page.screenshot({ path: "/tmp/qdr-properties-line.png" });
     expect(built.errors).toEqual([]);
     await page.close();
   }, 120_000);

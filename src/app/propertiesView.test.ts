@@ -424,9 +424,8 @@ describe("interaction, data and label", () => {
     expect(t.get("A").style.labelMode).toBe(LabelMode.NAME);
     expect(t.app.undoManager.undoPossible()).toBe(undoPossible);
     const label = [...t.view.contentPanel.querySelectorAll("section")].find((s) => s.querySelector("h3")?.textContent === "Label")!;
-    const previews = [...label.querySelectorAll<HTMLInputElement>(".propertyText input")];
-    expect(previews.map((p) => p.getAttribute("aria-label"))).toEqual(["Name", "Name & Value", "Value", "Caption"]);
-    expect(previews.map((p) => [p.value, p.disabled])).toEqual([["A", true], ["A = (1, 2)", true], ["(1, 2)", true], ["A", true]]);
+    const previews = [...label.querySelectorAll(".propertyReadOnly")].map((r) => [r.querySelector("label")!.textContent, r.querySelector("output")!.textContent]);
+    expect(previews).toEqual([["Name", "A"], ["Name & Value", "A = (1, 2)"], ["Value", "(1, 2)"], ["Caption", "A"]]);
     const choice = t.view.contentPanel.querySelector<HTMLSelectElement>('select[aria-label="Show Label as"]')!;
     choice.value = "1";
     choice.dispatchEvent(new Event("change"));
@@ -664,6 +663,19 @@ describe("property kinds", () => {
     slider.index = 1;
     expect(n.slider!.screenLocation).toBe(false);
     expect(n.slider!.start!.x).toBeCloseTo(start.x, 1);
+  });
+
+  it("a line's algebra collection shows its equation in each form as a formula under the form's name", () => {
+    const t = open("g = Line((0, 1), (1, 3))");
+    t.select("g");
+    const list = t.view.contentPanel.querySelector(".propertySections")!;
+    const headings = [...list.querySelectorAll(".sectionedListSection .heading")].map((h) => h.textContent);
+    expect(headings).toEqual(["Equation ax + by = c", "Equation y = mx + b"]);
+    // Drawn on a canvas where the page can draw (the page test), as text where it cannot.
+    const formulas = [...list.querySelectorAll(".sectionedListSection")].map((s) => s.querySelector("canvas")?.getAttribute("aria-label") ?? s.querySelector(".sectionedListItem")!.textContent);
+    expect(formulas).toEqual(["-2x + y = 1", "y = 2x + 1"]);
+    // Showing the forms leaves the line's own form as it was.
+    expect((t.get("g") as unknown as { equationForm: number }).equationForm).toBe(0);
   });
 
   it("placement offers an image four places, a check box one; an image changes over where it shows", () => {

@@ -195,6 +195,32 @@ export class RangeProperty extends Property {
   }
 }
 
+/** A text the view shows and nothing writes (what a choice would give, say). */
+export class ReadOnlyTextProperty extends Property {
+  constructor(
+    nameKey: string,
+    localization: Localization,
+    private readonly read: () => string,
+  ) {
+    super(nameKey, localization);
+  }
+
+  get value(): string {
+    return this.read();
+  }
+}
+
+/** Headed sections of formulas or texts that the view shows and nothing writes. */
+export class SectionedListProperty extends Property {
+  constructor(
+    nameKey: string,
+    localization: Localization,
+    readonly sections: () => readonly { readonly heading: string; readonly items: readonly string[]; readonly formulas: boolean }[],
+  ) {
+    super(nameKey, localization);
+  }
+}
+
 export type CollectionEntry = Property | PropertyCollection;
 
 /** A titled, ordered group of properties without empty entries. */

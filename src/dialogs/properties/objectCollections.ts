@@ -6,7 +6,7 @@ import { StringTemplate, formatNumber } from "../../expr/text";
 import { EvaluationFlags } from "../../input";
 import type { ObjectPropertiesFactory } from "./objectProperties";
 import { NotApplicableException, createSelectionProperty, tryCreate } from "./notApplicable";
-import { BooleanProperty, NamedEnumeratedProperty, PropertyCollection, StringProperty, type CollectionEntry } from "./model";
+import { NamedEnumeratedProperty, PropertyCollection, ReadOnlyTextProperty, StringProperty, type CollectionEntry } from "./model";
 import { ANIMATION_REPEAT_CHOICES, LABEL_MODE_CHOICES } from "./choices";
 
 function refresh(element: TovElement, property: VisualProperty): void {
@@ -161,6 +161,6 @@ export function labelCollection(f: ObjectPropertiesFactory, elements: readonly T
     for (const e of elements) e.style.labelMode = LABEL_MODE_CHOICES[0]![0];
   }
   const first = elements[0]!;
-  const previews = LABEL_MODE_CHOICES.map(([mode, key]) => tryCreate(() => new StringProperty(key, loc, () => labelPreview(first, mode), () => undefined, () => false)));
+  const previews = LABEL_MODE_CHOICES.map(([mode, key]) => tryCreate(() => new ReadOnlyTextProperty(key, loc, () => labelPreview(first, mode))));
   return new PropertyCollection("Label", loc, [choice, ...previews]);
 }

@@ -19,7 +19,7 @@ import { dynamicColorsCollection } from "./dynamicColors";
 import { dataCollection, interactionCollection, labelCollection } from "./objectCollections";
 
 export { NotApplicableException, createSelectionProperty, tryCreate };
-import { BooleanProperty, NamedEnumeratedProperty, PropertyCollection, RangeGroup, RangeProperty, StringProperty, type CollectionEntry, type Property } from "./model";
+import { BooleanProperty, NamedEnumeratedProperty, PropertyCollection, RangeGroup, RangeProperty, SectionedListProperty, StringProperty, type CollectionEntry, type Property } from "./model";
 import { ColorProperty, objectColorProperty } from "./colors";
 import { DECIMAL_PLACE_CHOICES, FILL_PATTERNS, LAYER_RANGE, LINE_STYLE_ICONS, LINE_STYLES, LINE_THICKNESS_RANGE, POINT_SIZE_RANGE, SIGNIFICANT_FIGURE_CHOICES } from "./choices";
 
@@ -367,6 +367,7 @@ function positionCollection(f: ObjectPropertiesFactory, elements: readonly TovEl
 function algebraCollection(f: ObjectPropertiesFactory, elements: readonly TovElement[]): PropertyCollection {
   return collection("Properties.Algebra", f, elements, [
     f.choiceFor(elements, (e) => new EquationFormProperty(f.localization, e)),
+    elements.length === 1 ? tryCreate(() => equationFormsList(f.localization, elements[0]!)) : undefined,
     f.choiceFor(elements, (e) => new RoundingProperty(f.localization, e)),
   ]);
 }
@@ -428,6 +429,23 @@ export class EquationFormProperty extends NamedEnumeratedProperty<number> {
       element.updateRepaint();
     });
   }
+}
+
+/** The object's equation in each of its forms, as formulas, under the form's name. */
+export function equationFormsList(localization: Localization, element: TovElement): SectionedListProperty {
+  const forms = new EquationFormProperty(localization, element);
+  const target = element as TovLine | TovConic;
+  return new SectionedListProperty("EquationForms", localization, () => {
+    const kept = target.equationForm;
+    try {
+      return forms.values.map((form, i) => {
+        target.equationForm = form;
+        return { heading: forms.valueNames()[i]!, items: [element.toValueString(StringTemplate.latexTemplate)], formulas: true };
+      });
+    } finally {
+      target.equationForm = kept;
+    }
+  });
 }
 
 /** The rounding of a dependent text: decimal places, a divider, then significant figures. */

@@ -4,9 +4,10 @@
 import { PropertyBinding } from "./binding";
 import { ColorProperty, ColorTable, CustomColorDialog, DEFAULT_CHOOSER } from "./colors";
 import { COLOR_TABLE_COLUMNS } from "./choices";
-import { BooleanProperty, HeadedPropertyCollection, NamedEnumeratedProperty, PropertyCollection, RangeGroup, RangeProperty, RatioProperty, StringProperty, type CollectionEntry } from "./model";
+import { BooleanProperty, HeadedPropertyCollection, NamedEnumeratedProperty, PropertyCollection, RangeGroup, RangeProperty, ReadOnlyTextProperty, SectionedListProperty, RatioProperty, StringProperty, type CollectionEntry } from "./model";
 import type { DialogHost } from "../ComponentDialog";
 import { addCustomColorButton, iconForProperty } from "./propertyIcons";
+import { fillSectionedList } from "./sectionedList";
 
 export interface WidgetContext {
   readonly doc: Document;
@@ -38,6 +39,8 @@ export function widgetFor(entry: CollectionEntry, ctx: WidgetContext): HTMLEleme
   if (entry instanceof RangeProperty) return rangeWidget(entry, ctx);
   if (entry instanceof StringProperty) return textWidget(entry, ctx);
   if (entry instanceof RatioProperty) return ratioWidget(entry, ctx);
+  if (entry instanceof SectionedListProperty) return sectionedListWidget(entry, ctx);
+  if (entry instanceof ReadOnlyTextProperty) return readOnlyWidget(entry, ctx);
   return label(ctx.doc, entry.name);
 }
 
@@ -294,5 +297,33 @@ export function ratioWidget(p: RatioProperty, ctx: WidgetContext): HTMLElement {
   ctx.bindings.push(new PropertyBinding(p.lock, show));
   show();
   e.append(label(doc, p.name), panel);
+  return e;
+}
+
+/** The sections under the property's name, drawn again when the property changes. */
+function sectionedListWidget(p: SectionedListProperty, ctx: WidgetContext): HTMLElement {
+  const doc = ctx.doc;
+  const e = row(doc, "propertySections");
+  const body = doc.createElement("div");
+  const show = () => {
+    body.replaceChildren();
+    fillSectionedList(p.sections(), { pixelRatio: doc.defaultView?.devicePixelRatio ?? 1 }, body);
+  };
+  ctx.bindings.push(new PropertyBinding(p, show));
+  show();
+  e.append(label(doc, p.name), body);
+  return e;
+}
+
+/** A name and the text it shows, kept up to date. */
+function readOnlyWidget(p: ReadOnlyTextProperty, ctx: WidgetContext): HTMLElement {
+  const doc = ctx.doc;
+  const e = row(doc, "propertyReadOnly");
+  const text = doc.createElement("output");
+  text.className = "propertyValueText";
+  const show = () => (text.textContent = p.value);
+  ctx.bindings.push(new PropertyBinding(p, show));
+  show();
+  e.append(label(doc, p.name), text);
   return e;
 }
