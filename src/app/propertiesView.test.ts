@@ -246,9 +246,18 @@ describe("edits through the view", () => {
     expect(t.app.settings.algebra.values.descriptionStyle).toBe(2);
     expect(row()).toBe("M = Midpoint(A, B)");
     expect(t.app.algebraView!.items.get(t.get("A"))!.descriptionText()).toBe("A = (1, 2)");
+    expect([...display.options].map((o) => o.textContent)).toEqual(["Value", "Definition", "Definition and Value"]);
+    // Definition and value: the definition, and under it the value; a free point keeps its one row.
+    display.value = "2";
+    display.dispatchEvent(new Event("change"));
+    const item = () => t.app.algebraView!.items.get(t.get("M"))!;
+    expect(t.app.settings.algebra.values.descriptionStyle).toBe(4);
+    expect([item().definitionRow.textContent, item().content.querySelector(".avValue")?.textContent]).toEqual(["M = Midpoint(A, B)", "(2, 3)"]);
+    expect(t.app.algebraView!.items.get(t.get("A"))!.content.querySelector(".avValue")).toBeNull();
     display.value = "0";
     display.dispatchEvent(new Event("change"));
     expect(row()).toBe("M = (2, 3)");
+    expect([item().definitionRow.textContent, item().content.querySelector(".avValue")]).toEqual(["M = (2, 3)", null]);
   });
 
   it("switching the grid on shows the grid in the view's settings", () => {

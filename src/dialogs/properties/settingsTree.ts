@@ -103,13 +103,22 @@ function fontSizesCollection(host: PropertiesHost): PropertyCollection | undefin
 }
 
 /**
- * The algebra view's "Display": values, or the definitions of dependent objects. The other styles change
- * nothing the rows show yet, so they are not offered.
+ * The algebra view's display modes by their two sort keys: first what the row leads with (the value, then
+ * the definition), then how much it shows. The predicate leaves out the modes whose rows would read as
+ * another's (the description, the plain value, the linear notation are the value's rows here).
  */
-export const DISPLAY_STYLES: readonly (readonly [number, string])[] = [
-  [AlgebraStyle.VALUE, "Value"],
-  [AlgebraStyle.DEFINITION, "Definition"],
+const DISPLAY_MODES: readonly { readonly style: number; readonly key: string; readonly first: number; readonly second: number; readonly offered: boolean }[] = [
+  { style: AlgebraStyle.DESCRIPTION, key: "Description", first: 2, second: 0, offered: false },
+  { style: AlgebraStyle.VALUE, key: "Value", first: 0, second: 0, offered: true },
+  { style: AlgebraStyle.DEFINITION, key: "Definition", first: 1, second: 0, offered: true },
+  { style: AlgebraStyle.PLAIN_VALUE, key: "PlainValue", first: 0, second: 1, offered: false },
+  { style: AlgebraStyle.DEFINITION_AND_VALUE, key: "DefinitionAndValue", first: 1, second: 1, offered: true },
+  { style: AlgebraStyle.LINEAR_NOTATION, key: "LinearNotation", first: 0, second: 2, offered: false },
 ];
+
+export const DISPLAY_STYLES: readonly (readonly [number, string])[] = DISPLAY_MODES.filter((m) => m.offered)
+  .sort((a, b) => a.first - b.first || a.second - b.second)
+  .map((m) => [m.style, m.key] as const);
 
 export function createAlgebraSettings(host: PropertiesHost): SettingsCollection | undefined {
   const settings = host.algebraSettings;
@@ -118,7 +127,8 @@ export function createAlgebraSettings(host: PropertiesHost): SettingsCollection 
     "Display",
     host.localization,
     DISPLAY_STYLES,
-    () => (settings.values.descriptionStyle === AlgebraStyle.DEFINITION ? AlgebraStyle.DEFINITION : AlgebraStyle.VALUE),
+    // The default style (0) shows values.
+    () => (DISPLAY_STYLES.some(([s]) => s === settings.values.descriptionStyle) ? settings.values.descriptionStyle : AlgebraStyle.VALUE),
     (style) => {
       settings.set({ descriptionStyle: style });
       host.kernel.settings.algebraStyle = style;
