@@ -148,6 +148,14 @@ describe.skipIf(lacks(browser))(skipTitle("the properties view on the built page
     const drawn = await forms.locator("canvas").evaluateAll((cs) => cs.map((c) => [(c as HTMLCanvasElement).getAttribute("aria-label"), (c as HTMLCanvasElement).width > 0]));
     expect(drawn).toEqual([["-2x + y = 1", true], ["y = 2x + 1", true]]);
     await page.screenshot({ path: "/tmp/qdr-properties-line.png" });
+    // Definition and value: the line's row shows its definition and under it its equation.
+    await page.keyboard.press("Escape");
+    await click(-3, -3);
+    await page.waitForFunction(() => document.querySelector(".PropertiesViewW .panelTitle")?.textContent === "Settings", undefined, { timeout: 10_000 });
+    await page.locator('.PropertiesViewW select[aria-label="Display"]').selectOption({ label: "Definition and Value" });
+    await expect.poll(() => page.locator(".avItem .avValue").allTextContents(), { timeout: 10_000 }).toEqual(["-2x + y = 1"]);
+    expect(await page.locator(".avItem .avDefinition").allTextContents()).toEqual(["A = (3, 2)", "g: Line((0, 1), (1, 3))"]);
+    await page.screenshot({ path: "/tmp/qdr-properties-display.png" });
     expect(built.errors).toEqual([]);
     await page.close();
   }, 120_000);
