@@ -15,6 +15,7 @@ import { INTEGRAL, INTEGRAL_BETWEEN } from "./integralForms";
 import { DERIVATIVE } from "./derivativeForms";
 import { casTableProcessor } from "../cas";
 import { SequenceProcessor } from "./sequenceProcessor";
+import { CurveProcessor } from "./curveProcessor";
 import { PRODUCT, RandomProcessor, SUM } from "./sumRandomProcessors";
 import { APPEND, ELEMENT, FIRST, GCD, INSERT, JOIN, LAST, LCM, MAX, MIN, REMOVE, REVERSE, SORT, TAKE, UNIQUE, VERTEX } from "./listForms";
 import {
@@ -30,7 +31,8 @@ import {
 import { DISTANCE, LINE, POINT, RAY, SEGMENT, VECTOR } from "./pointLineForms";
 import { INTERSECT, TANGENT } from "./intersectTangentForms";
 import { CIRCLE, CIRCUMCIRCLE_ARC, CIRCUMCIRCLE_SECTOR, CIRCUMFERENCE, ELLIPSE, HYPERBOLA, RIGID_POLYGON } from "./conicPolygonForms";
-import { CENTER, DIRECTRIX, FOCUS, MIDPOINT, NAME, RELATION, SLOPE } from "./measureForms";
+import { CENTER, CROSS, DIRECTRIX, DOT, FOCUS, LENGTH, MIDPOINT, NAME, RADIUS, RELATION, SLOPE } from "./measureForms";
+import { BINOMIAL_COEFFICIENT, COUNT_IF, FLATTEN, IDENTITY, KEEP_IF, REMOVE_UNDEFINED } from "./filterForms";
 import { DILATE, MirrorProcessor, ROTATE, SHEAR, STRETCH, TRANSLATE } from "./transformForms";
 import { ARC, AREA, CIRCLE_ARC, CIRCLE_SECTOR, CONIC, DIAMETER, POLYGON, POLYLINE, SECTOR } from "./constructionForms";
 
@@ -83,6 +85,7 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Derivative, casTableProcessor(DERIVATIVE)],
   [Commands.Mod, tableProcessor(MOD)],
   [Commands.Sequence, (c) => new SequenceProcessor(c)],
+  [Commands.CurveCartesian, (c) => new CurveProcessor(c)],
   [Commands.Element, tableProcessor(ELEMENT)],
   [Commands.Vertex, tableProcessor(VERTEX)],
   [Commands.First, tableProcessor(FIRST)],
@@ -122,6 +125,18 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.RigidPolygon, tableProcessor(RIGID_POLYGON)],
   [Commands.Midpoint, tableProcessor(MIDPOINT)],
   [Commands.Center, tableProcessor(CENTER)],
+  [Commands.Length, tableProcessor(LENGTH)],
+  [Commands.Radius, tableProcessor(RADIUS)],
+  [Commands.Dot, tableProcessor(DOT)],
+  [Commands.Cross, tableProcessor(CROSS)],
+  [Commands.KeepIf, tableProcessor(KEEP_IF)],
+  [Commands.CountIf, tableProcessor(COUNT_IF)],
+  [Commands.RemoveUndefined, tableProcessor(REMOVE_UNDEFINED)],
+  [Commands.Flatten, tableProcessor(FLATTEN)],
+  [Commands.Identity, tableProcessor(IDENTITY)],
+  [Commands.BinomialCoefficient, tableProcessor(BINOMIAL_COEFFICIENT)],
+  [Commands.Binomial, tableProcessor(BINOMIAL_COEFFICIENT)],
+  [Commands.nCr, tableProcessor(BINOMIAL_COEFFICIENT)],
   [Commands.Focus, tableProcessor(FOCUS)],
   [Commands.Directrix, tableProcessor(DIRECTRIX)],
   [Commands.Relation, tableProcessor(RELATION)],

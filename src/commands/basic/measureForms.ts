@@ -1,11 +1,27 @@
-// The tables of the midpoint and centre, slope and name commands.
-import { AlgoCenterConic, AlgoDirectrix, AlgoFocus, AlgoMidpoint, AlgoMidpointConic, AlgoMidpointSegment, AlgoSlope } from "../../algos/geometry";
+// The tables of the midpoint and centre, slope, length and name commands.
+import {
+  AlgoCenterConic,
+  AlgoDirectrix,
+  AlgoFocus,
+  AlgoLength,
+  AlgoLengthCurve,
+  AlgoLengthFunction,
+  AlgoMidpoint,
+  AlgoMidpointConic,
+  AlgoMidpointSegment,
+  AlgoRadius,
+  AlgoSlope,
+  AlgoVectorProduct,
+  hasLength,
+  isProductOperand,
+} from "../../algos/geometry";
 import { AlgoName } from "../../algos/data";
 import type { TovElement } from "../../kernel";
+import { TovCurveCartesian } from "../../kernel/objects/curve";
 import { TovFunction } from "../../kernel/objects/function";
 import { AnyArgument, signatures } from "../signatures";
 import { form, type BasicCall } from "./BasicProcessor";
-import { isConic, isFunctionObject, isLine, isList, isPoint, isSegment } from "../argumentKinds";
+import { isConic, isFunctionObject, isFunctionOfX, isLine, isList, isNumber, isPoint, isSegment } from "../argumentKinds";
 import type { TovList } from "../../kernel/objects/list";
 
 
@@ -37,6 +53,35 @@ export const DIRECTRIX = signatures<BasicCall>({
 export const SLOPE = signatures<BasicCall>({
   1: [form([isLine], ([g], out) => out.one(new AlgoSlope(out.cons, g).output[0])), form([isFunctionObject], ([f], out) => out.one(new AlgoSlope(out.cons, f).output[0]))],
 });
+
+const isCurve = (e: TovElement): e is TovCurveCartesian => e instanceof TovCurveCartesian;
+
+/**
+ * Length[ <Object> ] of a list, text, vector, point, segment or polyline; Length[ <Function>, <Start>, <End> ]
+ * with numbers or points (their abscissae) as the ends;
+ * Length[ <Curve>, <Start t>, <End t> ].
+ */
+export const LENGTH = signatures<BasicCall>({
+  1: [form([hasLength], ([g], out) => out.one(new AlgoLength(out.cons, g).output[0]))],
+  3: [
+    form([isFunctionOfX, isNumber, isNumber], ([f, a, b], out) => out.one(new AlgoLengthFunction(out.cons, f, a, b).output[0])),
+    form([isFunctionOfX, isPoint, isPoint], ([f, a, b], out) => out.one(new AlgoLengthFunction(out.cons, f, a, b).output[0])),
+    form([isCurve, isNumber, isNumber], ([c, a, b], out) => out.one(new AlgoLengthCurve(out.cons, c, a, b).output[0])),
+  ],
+});
+
+/** Radius[ <Circle> ] (arcs and sectors of circles too). */
+export const RADIUS = signatures<BasicCall>({
+  1: [form([isConic], ([c], out) => out.one(new AlgoRadius(out.cons, c).output[0]))],
+});
+
+/** Dot[ <Vector>, <Vector> ] and Cross[ <Vector>, <Vector> ]; points stand for their position vectors. */
+const productTable = (cross: boolean) =>
+  signatures<BasicCall>({
+    2: [form([isProductOperand, isProductOperand], ([u, v], out) => out.one(new AlgoVectorProduct(out.cons, u, v, cross).output[0]))],
+  });
+export const DOT = productTable(false);
+export const CROSS = productTable(true);
 
 /** Name[ <Object> ]. */
 export const NAME = signatures<BasicCall>({
