@@ -1,6 +1,7 @@
 // The app's views: the graphics view on its canvas with the controller that the pointer drives, the
 // algebra view with its input row, where the frame lays each out, and which views are attached to the
 // construction.
+import { attachGraphicsStyleBar } from "./styleBars";
 import { computeCssScale } from "./cssScale";
 import { appShortcutHost, handleGlobalShortcut } from "./globalShortcuts";
 import { FocusManager, markFocusableControl, appFocusStops, keepTouchTabOrder, tabKeyHandler } from "./focusManager";
@@ -181,6 +182,7 @@ export class AppViews {
     // A drag that moved objects is one user action: one undo point when it ends.
     listen(canvas, "pointerup", () => app.storeUndoInfo());
     app.applyRounding(app.parameters.rounding);
+    attachGraphicsStyleBar(app, canvas);
     // Without a 2D context (a page with no canvas support) the app runs without its view.
     if (typeof canvas.getContext !== "function" || !canvas.getContext("2d")) {
       Log.warn("no 2D canvas: the graphics view is not shown");

@@ -1,0 +1,45 @@
+// The graphics view's style bar on the page: a strip over the top of the view, shown while objects are
+// selected, whose buttons restyle the selection; its trailing button opens the properties view.
+import { GraphicsStyleBar } from "../dialogs";
+import { propertiesHostOf, openPropertiesView } from "./propertiesHost";
+import type { App } from "./App";
+
+/** Puts the first graphics view's style bar over the view's canvas; gives back the bar. */
+export function attachGraphicsStyleBar(app: App, canvas: HTMLCanvasElement): GraphicsStyleBar {
+  const doc = canvas.ownerDocument;
+  const bar = new GraphicsStyleBar(
+    {
+      localization: app.localization,
+      properties: propertiesHostOf(app),
+      settings: () => app.settings.getEuclidian(1),
+      mode: () => app.modes.getMode(),
+      firstView: true,
+      openProperties: (optionType) => {
+        openPropertiesView(app);
+        app.propertiesView().setOptionType(optionType);
+      },
+    },
+    1,
+    doc,
+  );
+  // The dock title bar's holder class: the bar sits where a docked view keeps its style bar.
+  const holder = doc.createElement("div");
+  holder.className = "StyleBarPanel_";
+  Object.assign(holder.style, {
+    position: "absolute", left: "4px", top: "4px", zIndex: "20", background: "rgba(255,255,255,0.95)",
+    border: "1px solid #ddd", borderRadius: "4px", padding: "2px", display: "none",
+  });
+  holder.appendChild(bar.element);
+  (canvas.parentElement ?? doc.body).appendChild(holder);
+  const refresh = () => {
+    const selected = app.kernel.selection.getSelectedElements().length > 0;
+    holder.style.display = selected ? "" : "none";
+    if (selected) bar.updateButtons();
+  };
+  app.kernel.selection.addSelectionListener({ selectionChanged: refresh });
+  app.modes.addListener(() => {
+    bar.addStyleBarButtons();
+    bar.setStyleBarLabels();
+  });
+  return bar;
+}
