@@ -1,6 +1,7 @@
 // The graphics view's style bar on the page: a strip over the top of the view, shown while objects are
 // selected, whose buttons restyle the selection; its trailing button opens the properties view.
-import { GraphicsStyleBar } from "../dialogs";
+import { GraphicsStyleBar, viewShowsObject } from "../dialogs";
+import { ClientEventType } from "./scripting/clientEvents";
 import { propertiesHostOf, openPropertiesView } from "./propertiesHost";
 import type { App } from "./App";
 
@@ -32,11 +33,18 @@ export function attachGraphicsStyleBar(app: App, canvas: HTMLCanvasElement): Gra
   holder.appendChild(bar.element);
   (canvas.parentElement ?? doc.body).appendChild(holder);
   const refresh = () => {
-    const selected = app.kernel.selection.getSelectedElements().length > 0;
+    const selected = app.kernel.selection.getSelectedElements().some(viewShowsObject);
     holder.style.display = selected ? "" : "none";
     if (selected) bar.updateButtons();
   };
   app.kernel.selection.addSelectionListener({ selectionChanged: refresh });
+  // An undo or redo rebuilds the objects: the bar shows their restored style, or goes with them.
+  app.eventDispatcher.addListener({
+    sendEvent: (event) => {
+      if (event.type === ClientEventType.UNDO || event.type === ClientEventType.REDO) refresh();
+    },
+    wantsUpdate: () => false,
+  });
   app.modes.addListener(() => {
     bar.addStyleBarButtons();
     bar.setStyleBarLabels();

@@ -4,7 +4,7 @@
 import { Color, TovPoint, TovText, VisualProperty, type TovElement } from "../../kernel";
 import type { EuclidianSettings } from "../../kernel/settings/euclidianSettings";
 import { StyleBar, StyleBarColorPopup, StyleBarPopup, StyleBarToggle, barText, type StyleBarHost } from "../../gui/stylebar";
-import { OptionType } from "../properties/PropertiesViewW";
+import { OptionType, viewShowsObject } from "../properties/PropertiesViewW";
 import { PropertyChangeRecorder } from "../properties/objectProperties";
 import type { PropertiesHost } from "../properties/host";
 import { LINE_STYLES } from "../properties/choices";
@@ -72,7 +72,7 @@ export class GraphicsStyleBar extends StyleBar {
   ) {
     super(view, viewId, doc);
     const popup = (key: string) => new StyleBarPopup(doc, key);
-    const toggle = (key: string) => new StyleBarToggle(doc, key);
+    const toggle = (key: string, caption?: string) => new StyleBarToggle(doc, key, caption);
     const colors = (key: string, slider: boolean) =>
       new StyleBarColorPopup(doc, key, STYLE_BAR_PALETTE_RGB, STYLE_BAR_PALETTE_NAMES.map((n) => view.localization.getPlainDefault("Color." + n.toLowerCase(), n)), slider);
     this.modePopup = popup("stylebar.Mode");
@@ -88,12 +88,12 @@ export class GraphicsStyleBar extends StyleBar {
     this.textSizePopup = popup("stylebar.TextSize");
     this.angleIntervalPopup = popup("stylebar.AngleInterval");
     this.labelPopup = popup("stylebar.Label");
-    this.axesToggle = toggle("stylebar.Axes");
+    this.axesToggle = toggle("stylebar.Axes", "Axes");
     this.boldToggle = toggle("stylebar.Bold");
     this.italicToggle = toggle("stylebar.Italic");
-    this.fixToggle = toggle("stylebar.Fix");
+    this.fixToggle = toggle("stylebar.Fix", "FixObject");
     this.fixCheckboxToggle = toggle("stylebar.FixCheckbox");
-    this.extraToggles = [toggle("stylebar.Grid"), toggle("stylebar.Extra2"), toggle("stylebar.Extra3")];
+    this.extraToggles = [toggle("stylebar.Grid", "Grid"), toggle("stylebar.Extra2"), toggle("stylebar.Extra3")];
     this.wireButtons();
     this.popupButtons = [
       this.modePopup, this.viewPopup, this.capturePopup, this.colorPopup, this.backgroundPopup, this.textColorPopup, this.lineStylePopup,
@@ -117,7 +117,7 @@ export class GraphicsStyleBar extends StyleBar {
   }
 
   private selection(): readonly TovElement[] {
-    return this.view.properties.kernel.selection.getSelectedElements();
+    return this.view.properties.kernel.selection.getSelectedElements().filter(viewShowsObject);
   }
 
   /** Adds the buttons in their order; separators stand only before shown text and fix toggles. */

@@ -149,6 +149,8 @@ export class StyleBarToggle {
   constructor(
     doc: Document,
     readonly tooltipKey: string,
+    /** The short caption's key; the tooltip's text when none. */
+    readonly captionKey?: string,
   ) {
     this.element = doc.createElement("button");
     this.element.type = "button";
@@ -224,7 +226,7 @@ export abstract class StyleBar {
       popup.setTooltip(barText(loc, popup.tooltipKey));
       popup.showSelected();
     }
-    for (const toggle of this.toggles()) toggle.setTooltip(barText(loc, toggle.tooltipKey), toggle.element.textContent || barText(loc, toggle.tooltipKey));
+    for (const toggle of this.toggles()) toggle.setTooltip(barText(loc, toggle.tooltipKey), barText(loc, toggle.captionKey ?? toggle.tooltipKey));
     const trailing = this.element.querySelector<HTMLButtonElement>(".styleBarProperties");
     if (trailing) {
       trailing.title = barText(loc, "Properties");
