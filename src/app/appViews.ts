@@ -2,6 +2,7 @@
 // algebra view with its input row, where the frame lays each out, and which views are attached to the
 // construction.
 import { attachGraphicsStyleBar } from "./styleBars";
+import { attachObjectContextMenu } from "./objectContextMenu";
 import { computeCssScale } from "./cssScale";
 import { appShortcutHost, handleGlobalShortcut } from "./globalShortcuts";
 import { FocusManager, markFocusableControl, appFocusStops, keepTouchTabOrder, tabKeyHandler } from "./focusManager";
@@ -242,6 +243,7 @@ export class AppViews {
       view,
     );
     app.modes.addController(controller);
+    attachObjectContextMenu(app, canvas, listen, (x, y) => controller.refreshHits(x, y).first());
     // A click on a part of the app that takes no focus of its own (the tool bar's background) gives it to the
     // frame, so that the app's keys, not the page's (Ctrl+A selecting the page's text), answer.
     if (!frameElement.hasAttribute("tabindex")) frameElement.tabIndex = -1;

@@ -4,3 +4,4 @@ export { RelationDialog, RELATION_DIALOG_TEXTS, type RelationDialogRow } from ".
 export type { PropertiesView } from "./propertiesView";
 export * from "./properties";
 export * from "./stylebar";
+export * from "./contextMenu";
