@@ -1,5 +1,6 @@
 // The graphics view's style bar on the built page in Debian's Chromium: a selected segment set to short
-// dashes in the bar is redrawn dashed, and one Ctrl+Z draws it full again.
+// dashes in the bar is redrawn dashed, and one Ctrl+Z draws it full again; a right click on a line offers
+// its other equation form, which changes its row in the algebra view.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, appPage, chromiumFor, executableOf, objectsExist, pageApi, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
@@ -55,5 +56,24 @@ describe.skipIf(lacks(browser))(skipTitle("the style bar on the built page", bro
     await expect.poll(darkRuns, { timeout: 10_000 }).toBe(0);
     // The bar never shows the undone style: it shows the segment as it is now, or goes with the old one.
     expect(await page.isVisible(".StyleBarPanel_ [data-key='stylebar.LineStyle']:has-text('Short dashes')")).toBe(false);
+  }, 120_000);
+
+  it("a right click on a line offers its other equation form, and choosing it changes the line's row", async () => {
+    const page = await built.open();
+    await page.waitForSelector(".avInputRow");
+    const { at } = pageApi(page);
+    await typeInput(page, "g:y=x+1");
+    await objectsExist(page, ["g"]);
+    const row = () => page.$$eval(".avItem .avDefinition", (els) => els.map((e) => (e.textContent ?? "") + " " + (e.getAttribute("aria-label") ?? "")).join(" | "));
+    await expect.poll(row, { timeout: 10_000 }).toContain("y = x + 1");
+    const [px, py] = await at(1, 2);
+    await page.mouse.click(px, py, { button: "right" });
+    await page.waitForSelector(".objectContextMenuPanel", { timeout: 10_000 });
+    const entries = await page.$$eval(".objectContextMenuPanel .menuItem", (items) => items.map((i) => i.getAttribute("aria-label")));
+    expect(entries).toEqual(["Equation ax + by = c", "Fix Object"]);
+    await page.screenshot({ path: process.env.QDR_SCREENSHOT_MENU ?? "/tmp/qdr-context-menu.png" });
+    await page.click(".objectContextMenuPanel .menuItem[aria-label='Equation ax + by = c']");
+    await expect.poll(row, { timeout: 10_000 }).toContain("-x + y = 1");
+    expect(await page.isVisible(".objectContextMenuPanel")).toBe(false);
   }, 120_000);
 });

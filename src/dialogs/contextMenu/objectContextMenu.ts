@@ -41,7 +41,8 @@ function addEntry(menu: ContextMenu, text: string, action: () => void, tick?: bo
   if (tick !== undefined) {
     const mark = doc.createElement("span");
     mark.className = "menuTick";
-    mark.textContent = tick ? "✓ " : "🔒 ";
+    // A box that shows the switch: ticked or empty (fonts without emoji draw both).
+    mark.textContent = tick ? "☑ " : "☐ ";
     caption.append(mark);
   }
   caption.append(doc.createTextNode(text));
