@@ -1,7 +1,7 @@
 // The app's views: the graphics view on its canvas with the controller that the pointer drives, the
 // algebra view with its input row, where the frame lays each out, and which views are attached to the
 // construction.
-import { attachGraphicsStyleBar } from "./styleBars";
+import { attachAlgebraStyleBar, attachGraphicsStyleBar } from "./styleBars";
 import { attachObjectContextMenu } from "./objectContextMenu";
 import { computeCssScale } from "./cssScale";
 import { appShortcutHost, handleGlobalShortcut } from "./globalShortcuts";
@@ -323,6 +323,7 @@ export class AppViews {
     const row = view.showInputRow(false);
     UiPart.ALGEBRA_INPUT.stamp(row.field.panel);
     announceEditorEvents(app, row);
+    attachAlgebraStyleBar(app, view);
     app.algebraView = view;
   }
 }

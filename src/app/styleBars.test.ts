@@ -93,3 +93,29 @@ describe("the graphics style bar", () => {
     expect(withSlider.element.querySelector<HTMLElement>(".styleBarSwatch")!.style.background).toBe("rgba(211, 47, 47, 0.4)");
   });
 });
+
+describe("the algebra style bar", () => {
+  it("offers the Display modes in their order; a choice redraws the rows and is undone; the sort popup sorts", async () => {
+    const t = open("A = (1, 2)", "B = (3, 4)", "M = Midpoint(A, B)");
+    t.app.setPerspective("AG");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const bar = document.querySelector<HTMLElement>(".algebraStyleBar")!;
+    const row = () => t.app.algebraView!.items.get(t.get("M"))!.descriptionText();
+    const pick = (key: string, text: string) => {
+      bar.querySelector<HTMLButtonElement>(`[data-key="${key}"]`)!.click();
+      const entries = [...document.querySelectorAll<HTMLButtonElement>(".styleBarPopupList .styleBarEntry")];
+      const names = entries.map((e) => e.getAttribute("aria-label"));
+      entries.find((e) => e.getAttribute("aria-label") === text)!.click();
+      return names;
+    };
+    expect(pick("AlgebraDescriptions", "Definition")).toEqual(["Value", "Definition", "Definition and Value", "Description"]);
+    expect([t.app.settings.algebra.values.descriptionStyle, row()]).toEqual([2, "M = Midpoint(A, B)"]);
+    pick("AlgebraDescriptions", "Description");
+    expect(row()).toBe("M = Midpoint of A, B");
+    expect(t.app.undo()).toBe(true);
+    expect(t.app.settings.algebra.values.descriptionStyle).toBe(2);
+    expect(pick("stylebar.AlgebraSort", "Object Type")).toEqual(["Dependency", "Object Type", "Construction Order", "Layer"]);
+    expect(t.app.algebraView!.sortMode).toBe(1);
+    expect(t.app.algebraView!.sortChooser.element.textContent).toContain("Object Type");
+  });
+});

@@ -1,6 +1,8 @@
 // The graphics view's style bar on the page: a strip over the top of the view, shown while objects are
 // selected, whose buttons restyle the selection; its trailing button opens the properties view.
-import { GraphicsStyleBar, viewShowsObject } from "../dialogs";
+import { AlgebraStyleBar, GraphicsStyleBar, viewShowsObject } from "../dialogs";
+import { SORT_MODE_NAMES } from "../gui/algebra/choices";
+import type { AlgebraView } from "../gui/algebra/AlgebraView";
 import { ClientEventType } from "./scripting/clientEvents";
 import { propertiesHostOf, openPropertiesView } from "./propertiesHost";
 import type { App } from "./App";
@@ -49,5 +51,40 @@ export function attachGraphicsStyleBar(app: App, canvas: HTMLCanvasElement): Gra
     bar.addStyleBarButtons();
     bar.setStyleBarLabels();
   });
+  return bar;
+}
+
+/** Puts the algebra view's style bar under its sort chooser: the sort mode and the rows' description mode. */
+export function attachAlgebraStyleBar(app: App, view: AlgebraView): AlgebraStyleBar {
+  const settings = app.settings.algebra;
+  const host = propertiesHostOf(app);
+  const editSettings = (write: () => void) => (host.editSettings ? host.editSettings(write) : write());
+  const bar = new AlgebraStyleBar(
+    {
+      localization: app.localization,
+      openProperties: (optionType) => {
+        openPropertiesView(app);
+        app.propertiesView().setOptionType(optionType);
+      },
+      sortNames: () => SORT_MODE_NAMES.map((name) => app.localization.getPlainDefault(name.key, name.english)),
+      sortMode: () => view.sortMode,
+      setSortMode: (mode) => {
+        view.setSortMode(mode as typeof view.sortMode);
+        bar.updateButtons();
+      },
+      descriptionStyle: () => settings.values.descriptionStyle,
+      // A settings change of its own undo point, as the settings' "Display" makes it.
+      setDescriptionStyle: (style) =>
+        editSettings(() => {
+          settings.set({ descriptionStyle: style });
+          app.kernel.settings.algebraStyle = style;
+        }),
+      onSettingsChanged: (listener) => settings.addListener({ settingsChanged: listener }),
+    },
+    view.element.ownerDocument,
+  );
+  bar.element.classList.add("algebraStyleBar");
+  Object.assign(bar.element.style, { padding: "2px 6px" });
+  view.sortChooser.element.after(bar.element);
   return bar;
 }
