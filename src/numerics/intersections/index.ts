@@ -22,6 +22,7 @@ export {
   refineWithDerivatives,
   refineImplicitIntersections,
   movePointOntoCurve,
+  movePointOntoCurve as projectPointOntoCurve,
   refineCommonRootNewton2D,
   IntersectionPointList,
   MAX_START_POINTS,
