@@ -18,6 +18,7 @@ export {
 } from "./strokeCrossings";
 export {
   intersectImplicitCurves,
+  intersectImplicitCurves as implicitCurveIntersection,
   findIntersectionStartPoints,
   refineWithDerivatives,
   refineImplicitIntersections,

@@ -1,6 +1,7 @@
 // Sampling of functions and curves: sampled roots and extrema, the adaptive curve plotter and its port,
 // defined sub-intervals, nearest parameters and the path stepper.
 export { definedSubinterval, definedBoundary } from "./definedInterval";
+export { definedSubinterval as evaluateAtIntervalEnds, definedBoundary as findDefinedBoundary } from "./definedInterval";
 export { initialSampleCount, sampleWithDoubling, findSampledRoots, findSampledExtrema, type DoublingResult } from "./sampledSearch";
 export type { PlotPath } from "./plotPath";
 export { IntervalPathState, intervalColumns, type IntervalTuple, type IntervalPathView } from "./intervalPlotPath";
