@@ -130,6 +130,7 @@ export {
   drawDiscrete,
   drawNormal,
   drawPoisson,
+  drawPoisson as poissonVariate,
   drawPoissonLarge,
   drawPoissonSmall,
   type RandomCommand,
