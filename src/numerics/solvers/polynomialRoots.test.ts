@@ -180,5 +180,9 @@ describe("closestPointOnPolynomial", () => {
     const x = closestPointOnPolynomial([0, 0, 1], 0, 2);
     expect(Math.abs(x)).toBeCloseTo(Math.sqrt(1.5), 9);
     expect(closestPointOnPolynomial([0, 0, 1], 3, 9)).toBeCloseTo(3, 9);
+    // (0, 1): x = ±√½ equally near; the roots come in ascending order and the first is kept.
+    expect(closestPointOnPolynomial([0, 0, 1], 0, 1)).toBeCloseTo(-Math.SQRT1_2, 9);
+    // A line has one nearest point, the foot of the perpendicular.
+    expect(closestPointOnPolynomial([0, 1], 2, 0)).toBeCloseTo(1, 12);
   });
 });
