@@ -248,11 +248,12 @@ export function binomialCoefficientSymmetric(n: number, k: number): number {
   return exact(rn, rk);
 }
 
+/** The exact count through big integers: +∞ only when it overflows a double; an internal error is no count (NaN). */
 function exact(n: number, k: number): number {
   try {
     return Number(binomialBig(BigInt(n), BigInt(k)));
   } catch {
-    return Number.POSITIVE_INFINITY;
+    return Number.NaN;
   }
 }
 

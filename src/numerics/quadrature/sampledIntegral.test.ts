@@ -29,6 +29,7 @@ describe("integrateSampledFunction", () => {
     ["bounds between samples: end trapezoids on both sides", ramp, 0.5, 1.5, 1],
     ["both bounds between the same two samples", ramp, 0.25, 0.75, 0.25],
     ["a bound on a sample taken as that sample", sampled(0, 1, [0, 1, 0, 1, 0, 1, 0, 1, 0, 1, 0]), 0.3, 0.7, 0.2],
+    ["one sample has no step: NaN", { xMin: 0, xMax: 2, samples: [1], valueAt: () => 1 }, 0, 1, Number.NaN],
     ["a tent with an uneven end", sampled(-1, 1, [0, 1, 0]), -1, 0.5, 0.875],
   ])("%s", (_name, f, a, b, expected) => {
     const v = integrateSampledFunction(f, a, b);

@@ -88,6 +88,8 @@ describe("the counting functions", () => {
     [5, 6, 0],
     [40, 20, 137846528820],
     [60, 30, 118264581564861424],
+    // Overflow is the one way to +∞.
+    [2000, 1000, Number.POSITIVE_INFINITY],
   ])("the binomial coefficient (%f, %f) = %f, exactly", (n, k, expected) => {
     expect(binomial(n, k)).toBe(expected);
     expect(binomialCoefficientSymmetric(n, k)).toBe(expected);
