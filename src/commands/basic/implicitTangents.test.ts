@@ -158,6 +158,21 @@ describe("Tangent(point, implicit curve)", () => {
     }
   });
 
+  it("A typed on the cubic x³ + y³ = 1: the tangent at A, one through the other contact, the contact at A skipped", () => {
+    type("c: x^3 + y^3 = 1");
+    // A's polar curve 3x² − 3 = 0 meets c at A = (1, 0) itself and at (−1, ∛2).
+    type("A = (1, 0)");
+    const lines = type("Tangent(A, c)");
+    const defined = lines.filter((l) => l.isDefined()) as TovLine[];
+    expect(defined).toHaveLength(2);
+    expect(normalised([defined[0]!])).toEqual([[1, 0, -1]]);
+    const through = defined[1]!;
+    const T = through.startPoint as TovPoint;
+    expect([round(T.inhomX), round(T.inhomY)]).toEqual([-1, round(Math.cbrt(2))]);
+    expect(through.x * 1 + through.z).toBeCloseTo(0, 9);
+    expect(touchesAtStart(through, kernel.lookupLabel("c") as TovImplicitCurve)).toBe(true);
+  });
+
   it("P = (0, 0) on y − x² = 0 as a cubic's factor: the tangent y = 0, and P itself adds no second line", () => {
     type("c: (y - x^2) (x^2 + y^2 + 1) = 0");
     type("P = (0, 0)");
