@@ -79,12 +79,17 @@ export class AlgoParallelTangentCurve extends DescribedAlgo<[TovLine, TovImplici
     }
     const a = line.x;
     const b = line.y;
+    // The line at infinity has no direction for a tangent to run along.
+    if (a === 0 && b === 0) {
+      out.setUndefined();
+      return;
+    }
     out.defined = true;
     if (!p.coefficients) {
       if (!setFromDerivatives(out, p, b, -a, 0)) out.setUndefined();
       return;
     }
-    out.setMatrix(parallelTangencyCoefficients(p.coefficients, a, b));
+    out.setMatrix(trimZeroCoefficients(parallelTangencyCoefficients(p.coefficients, a, b)));
     out.buildFromCoefficients();
     out.defined = true;
   }

@@ -74,7 +74,7 @@ describe("Tangent(line, implicit curve)", () => {
     const algo = lines[0]!.algoParent as AlgoTangentsImplicitParallel;
     expect(algo).toBeInstanceOf(AlgoTangentsImplicitParallel);
     const aux = algo.auxiliaryCurve;
-    expect(aux.coefficients).toEqual([[0, 0, 0, 0], [0], [3], [0]]);
+    expect(aux.coefficients).toEqual([[0], [0], [3]]);
     expect([aux.valueAt(2, 5), aux.valueAt(-1, 7)]).toEqual([12, 3]);
     expect(aux.toValueString(defaultTemplate())).toBe("3x^2 = 0");
     expect(normalised(lines)).toEqual([[0, 1, -1]]);
@@ -126,9 +126,12 @@ describe("Tangent(line, implicit curve)", () => {
     circle.setMatrix([[-1, 0, 1], [0], [1]]);
     circle.buildFromCoefficients();
     const algo = new AlgoParallelTangentCurve(cons, new TovLine(cons, 0, 1, 0), circle);
-    expect(algo.curve.coefficients).toEqual([[0, 0, 0], [2], [0]]);
+    expect(algo.curve.coefficients).toEqual([[0], [2]]);
     expect([algo.curve.valueAt(1.5, 4), algo.curve.valueAt(0, -3)]).toEqual([3, 0]);
     expect(algo.curve.toValueString(defaultTemplate())).toBe("2x = 0");
+    // The line at infinity gives no auxiliary curve, so no tangents.
+    const atInfinity = new AlgoParallelTangentCurve(cons, new TovLine(cons, 0, 0, 1), circle);
+    expect(atInfinity.curve.isDefined()).toBe(false);
   });
 });
 
