@@ -1,0 +1,249 @@
+// The symbolic input mode: a typed input becomes a symbolic object whose value is the engine's exact answer
+// to it. The object keeps its definition and the answer (as text and as an expression), and an ordinary
+// object made from the answer, its twin, which the graphics views draw. Inputs the engine cannot compute (a
+// command of the app without an engine translation) are evaluated by the app itself.
+import { Command, ExpressionNode, VectorNode, inspectorOf, replaceVariableByName, wrap, type ExpressionValue } from "../../expr";
+import { StringTemplate } from "../../expr/text";
+import { AppError, ErrorKind, Log } from "../../platform";
+import { TovElement, TovSymbolic, valueString } from "../../kernel";
+import { EvaluationFlags, markCoordinateKind, type AlgebraProcessor, type InputTree, type SymbolicInputPort } from "../algebra";
+import { isLowerCaseLetter } from "../parser";
+import { ArbitraryConstantNames } from "./arbitraryConstants";
+import { casEvaluationContext } from "./casCells";
+import { EMPTY_SYMBOLIC_ANSWERS, SOLVING_COMMANDS } from "./choices";
+import { evaluateCasInput } from "./evaluateCasInput";
+import { variableNamesOf } from "./kernelCasServices";
+import { addDefaultSolveVariables, NUMERIC_COMMAND, SOLVE_COMMAND } from "./solveRewrite";
+import { casTemplate } from "./translationTable";
+
+export interface SymbolicInputOptions {
+  /** Every input goes to the engine, also those the app could evaluate (the reduced build). */
+  alwaysCas?: boolean;
+}
+
+const commandOf = (value: ExpressionValue | undefined): Command | undefined => {
+  const inner = value?.unwrap();
+  return inner instanceof Command ? inner : undefined;
+};
+
+/** Whether the engine has a translation of the command (by its argument count, or for any count). */
+function hasEngineTranslation(command: Command): boolean {
+  return casTemplate(command.name + "." + command.argumentCount()) !== undefined || casTemplate(command.name + ".N") !== undefined;
+}
+
+/** The first command in the tree that the engine cannot compute and the app can; undefined for none. */
+function appOnlyCommand(tree: ExpressionValue, isAppCommand: (name: string) => boolean): Command | undefined {
+  let found: Command | undefined;
+  tree.inspect(
+    inspectorOf((value) => {
+      if (value instanceof Command && !hasEngineTranslation(value) && isAppCommand(value.name)) found = value;
+      return found !== undefined;
+    }),
+  );
+  return found;
+}
+
+export class SymbolicInput implements SymbolicInputPort {
+  private readonly alwaysCas: boolean;
+
+  constructor(
+    private readonly processor: AlgebraProcessor,
+    options: SymbolicInputOptions = {},
+  ) {
+    this.alwaysCas = options.alwaysCas ?? false;
+  }
+
+  private get cons() {
+    return this.processor.kernel.construction;
+  }
+
+  /**
+   * The labelled symbolic object of an input. A label that the input itself uses is circular, and a label
+   * of an existing object that the flags' filter refuses is taken; both raise before anything is made.
+   * An input that redefines an ordinary object, or defines a function, stays ordinary (undefined).
+   */
+  processSymbolicInput(tree: InputTree, flags: EvaluationFlags): TovElement | undefined {
+    const label = tree.label;
+    const existing = label === undefined ? undefined : this.cons.lookupLabel(label);
+    if (tree.functionDefinition) return undefined;
+    if (label !== undefined && variableNamesOf(tree.value).has(label)) throw new AppError(ErrorKind.CircularDefinition, { details: [label] });
+    if (existing && label !== undefined && flags.labelFilter && !flags.labelFilter(label)) throw new AppError(ErrorKind.LabelAlreadyUsed, { details: [label] });
+    if (existing && !(existing instanceof TovSymbolic)) return undefined;
+    const definition = this.prepare(tree.value);
+    const object = existing instanceof TovSymbolic ? existing : new TovSymbolic(this.cons);
+    object.symbolicDefinition = definition;
+    object.commandNode = commandOf(definition);
+    object.markedAsVector = label !== undefined && label.length > 0 && isLowerCaseLetter(label.codePointAt(0)!) && definition.unwrap() instanceof VectorNode;
+    if (object.markedAsVector) markCoordinateKind(definition, "vector");
+    if (!existing) {
+      object.assignLabel(label);
+      if (!object.labelSet) {
+        // Labels are suppressed (a silent evaluation): the object stays out of the construction.
+        this.computeOutput(object);
+        return object;
+      }
+    }
+    this.computeOutput(object);
+    object.updateRepaint();
+    return object;
+  }
+
+  /** The definition to keep: a copy of the input with the names of objects of the construction put in. */
+  private prepare(value: ExpressionValue): ExpressionNode {
+    const kernel = this.processor.kernel;
+    const copy = wrap(value.deepCopy(kernel));
+    for (const name of variableNamesOf(copy)) {
+      const object = this.cons.lookupLabel(name);
+      if (object) replaceVariableByName(copy, name, object);
+    }
+    return copy;
+  }
+
+  /**
+   * Computes the object's answer: by the app where the engine cannot, else by the engine (a one-argument
+   * Solve gets its variables first). A failure of the engine shows in the object's error text only.
+   */
+  computeOutput(object: TovSymbolic): void {
+    const definition = object.symbolicDefinition;
+    if (!definition) return;
+    const copy = wrap(definition.deepCopy(object.kernel));
+    if (object.markedAsVector) markCoordinateKind(copy, "vector");
+    object.evaluateInApp = !this.alwaysCas && appOnlyCommand(copy, (name) => this.isAppCommand(name)) !== undefined;
+    if (object.evaluateInApp) {
+      this.evaluateInApp(object, copy);
+      return;
+    }
+    const command = commandOf(copy);
+    if (command?.name === SOLVE_COMMAND && command.argumentCount() === 1) addDefaultSolveVariables(command);
+    try {
+      const answer = this.evaluateSymbolicInCas(object, copy);
+      object.outputText = answer;
+      object.outputValue = answer === "?" ? undefined : this.parse(answer);
+      object.error = object.outputValue === undefined;
+      object.errorText = undefined;
+    } catch (error) {
+      if (!(error instanceof AppError)) throw error;
+      Log.debug(error);
+      object.outputText = "?";
+      object.outputValue = undefined;
+      object.error = true;
+      object.errorText = error.message;
+    }
+    object.nativeOutput = !(command !== undefined && SOLVING_COMMANDS.includes(command.name));
+    this.updateTwin(object);
+  }
+
+  /**
+   * The engine's answer to the command: "?" when the object's pre-check fails. Numeric with a number of
+   * digits is printed without local number forms; everything else in the prefixed default template. An
+   * empty answer of the reduced build is asked of the app when the app can compute the command.
+   */
+  evaluateSymbolicInCas(object: TovSymbolic, expression: ExpressionValue): string {
+    const command = commandOf(expression);
+    const constants = (object.arbitraryConstants ??= new ArbitraryConstantNames(object.kernel)) as ArbitraryConstantNames;
+    if (!this.passesPreCheck(expression)) return "?";
+    const template = command?.name === NUMERIC_COMMAND && command.argumentCount() === 2 ? StringTemplate.numericNoLocal : StringTemplate.prefixedDefault;
+    const answer = evaluateCasInput(expression, template, undefined, casEvaluationContext(this.processor), constants) ?? "?";
+    if (EMPTY_SYMBOLIC_ANSWERS.includes(answer.replace(/\s/g, "")) && appOnlyCommand(expression, (name) => this.isAppCommand(name))) {
+      this.evaluateInApp(object, expression);
+      return object.outputText;
+    }
+    return answer;
+  }
+
+  /**
+   * Evaluates the definition by the app, without labels (the setting is restored also on failure): the
+   * first object made is the answer and the twin. A circular definition becomes the object's error; any
+   * other failure goes to the caller.
+   */
+  evaluateInApp(object: TovSymbolic, definition: ExpressionValue): void {
+    const cons = this.cons;
+    const suppressed = cons.suppressLabels;
+    cons.suppressLabels = true;
+    let made: TovElement | undefined;
+    try {
+      const tree: InputTree = { value: wrap(definition.deepCopy(object.kernel)), label: object.label, functionDefinition: false, listExpected: false };
+      made = this.processor.processExpressionNode(tree, new EvaluationFlags(false, { symbolicInput: false }), true)?.[0];
+    } catch (error) {
+      if (!(error instanceof AppError) || error.kind !== ErrorKind.CircularDefinition) throw error;
+      object.error = true;
+      object.errorText = error.message;
+      object.outputText = "?";
+      object.outputValue = undefined;
+      return;
+    } finally {
+      cons.suppressLabels = suppressed;
+    }
+    if (!made) throw new AppError(ErrorKind.InvalidInput, { args: [definition.toString(StringTemplate.defaultTemplate)] });
+    object.outputValue = made;
+    object.outputText = valueString(made, StringTemplate.maxDecimals);
+    object.error = false;
+    object.errorText = undefined;
+    this.setTwin(object, made);
+  }
+
+  /** Inputs the engine is never asked: a text value stands for itself. */
+  private passesPreCheck(expression: ExpressionValue): boolean {
+    return !expression.unwrap().isTextValue();
+  }
+
+  private isAppCommand(name: string): boolean {
+    return this.processor.kernel.services.commands?.isKnownCommand(name) ?? false;
+  }
+
+  private parse(answer: string): ExpressionValue | undefined {
+    try {
+      return this.processor.parser.parseInput(answer).expression;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The twin follows the answer: the object the answer gives in the app, or none. */
+  private updateTwin(object: TovSymbolic): void {
+    const output = object.outputValue;
+    if (!output || object.error) {
+      this.setTwin(object, undefined);
+      return;
+    }
+    const cons = this.cons;
+    const suppressed = cons.suppressLabels;
+    cons.suppressLabels = true;
+    let made: TovElement | undefined;
+    try {
+      const value = wrap(output.deepCopy(object.kernel));
+      if (object.markedAsVector) markCoordinateKind(value, "vector");
+      const tree: InputTree = { value, label: object.label, functionDefinition: false, listExpected: false };
+      made = this.processor.processExpressionNode(tree, new EvaluationFlags(false, { symbolicInput: false }), true)?.[0];
+    } catch (error) {
+      Log.debug("the answer of " + (object.label ?? "a symbolic object") + " gives no object: " + (error instanceof Error ? error.message : String(error)));
+    } finally {
+      cons.suppressLabels = suppressed;
+    }
+    this.setTwin(object, made);
+  }
+
+  private setTwin(object: TovSymbolic, twin: TovElement | undefined): void {
+    const old = object.twin;
+    object.twin = twin;
+    if (old && old !== twin) old.remove();
+    if (twin && twin !== old && object.labelSet) {
+      twin.setEuclidianVisible(object.isEuclidianVisible());
+      object.kernel.notifyAdd(twin);
+    }
+  }
+}
+
+/** Installs the symbolic component on the processor and its kernel. */
+export function installSymbolicInput(processor: AlgebraProcessor, options: SymbolicInputOptions = {}): SymbolicInput {
+  const component = new SymbolicInput(processor, options);
+  processor.symbolicInput = component;
+  processor.kernel.services.symbolic = {
+    compute(object) {
+      component.computeOutput(object);
+      object.updateRepaint();
+      return false;
+    },
+  };
+  return component;
+}

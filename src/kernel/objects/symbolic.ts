@@ -1,0 +1,64 @@
+// An object of the symbolic input mode: its value is the CAS engine's exact answer to its definition, kept
+// as text and as an expression; an ordinary object made from that answer (its twin) stands for it where a
+// number, a point or a curve is needed. The input layer computes it; the kernel only holds what it gives.
+import type { Command, ExpressionNode, ExpressionValue } from "../../expr";
+import { StringTemplate } from "../../expr/text";
+import type { Construction } from "../construction";
+import { TovElement } from "../element";
+import { describeKind, type KindDescriptor } from "../kindDescriptor";
+
+export class TovSymbolic extends TovElement {
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Symbolic", drawable: false });
+
+  /** The input as typed (after the symbolic preparation), with the object's label. */
+  symbolicDefinition: ExpressionNode | undefined;
+  /** The command the object was made from, when the input is one. */
+  commandNode: Command | undefined;
+  /** The answer as text and as an expression; "" and undefined before the first computation. */
+  outputText = "";
+  outputValue: ExpressionValue | undefined;
+  /** Set when the last computation failed. */
+  error = false;
+  /** The message of the failed computation; absent after a success. */
+  errorText: string | undefined;
+  /** The last computation was done by the app instead of the engine. */
+  evaluateInApp = false;
+  /** False for the solving commands, whose answer is shown in the app's own form. */
+  nativeOutput = true;
+  /** The definition is a vector (a lower-case label on a coordinate pair). */
+  markedAsVector = false;
+  /** The ordinary object that the answer gives in the app, unlabelled; absent when it gives none. */
+  twin: TovElement | undefined;
+  /** The names of the answer's arbitrary constants, made by the input layer on first use. */
+  arbitraryConstants: unknown;
+
+  constructor(cons: Construction) {
+    super(cons);
+  }
+
+  override isDefined(): boolean {
+    return !this.error && this.outputValue !== undefined;
+  }
+
+  /** The answer in the template; "?" while there is none. */
+  override toValueString(template: StringTemplate): string {
+    if (!this.isDefined()) return "?";
+    return this.outputValue!.toString(template);
+  }
+
+  /** The definition as typed, in the template; "" for none. */
+  definitionString(template: StringTemplate = StringTemplate.defaultTemplate): string {
+    return this.symbolicDefinition?.toString(template) ?? "";
+  }
+
+  /** Computes again once the engine is there. */
+  override refreshForCas(): boolean {
+    return this.kernel.services.symbolic?.compute(this) ?? false;
+  }
+
+  protected override cleanUpOnRemove(): void {
+    const twin = this.twin;
+    this.twin = undefined;
+    twin?.remove();
+  }
+}
