@@ -2,36 +2,183 @@ import { afterAll, describe, expect, it } from "vitest";
 import { loadNativeGiac } from "../../../host/giac";
 import { describeNeeding } from "../../platform/testing/skipTitle";
 import { AppError, ErrorKind } from "../../platform";
-import { TovSymbolic, TovVector, TovPoint } from "../../kernel";
+import { TovSymbolic, type TovElement } from "../../kernel";
 import { StringTemplate } from "../../expr/text";
 import { startMathCore } from "../../app/mathCore";
+import { getConstructionXml, XmlDocumentHandler } from "../../io/xml";
+import { EvaluationFlags } from "../algebra";
 import { RecordingHandler } from "../algebra/testing/fixtures";
-import { CasEngine } from "./CasEngine";
+import { CasEngine, readEngineBatch, type EngineChannel } from "./CasEngine";
+import { EVALUATION_OPENING } from "./choices";
+
+type Core = ReturnType<typeof startMathCore>;
+
+function symbolicCore(cas?: CasEngine): Core {
+  const core = startMathCore({ cas });
+  core.algebra.symbolicInputMode = true;
+  return core;
+}
+
+/** Types a line as the algebra input does; the handler keeps the raw failures. */
+function type(core: Core, text: string, flags?: EvaluationFlags): { made: TovElement | undefined; failures: unknown[] } {
+  const handler = new RecordingHandler({ raw: true });
+  const result = core.algebra.processAlgebraInput(text, false, handler, flags);
+  return { made: result?.[0], failures: handler.raw };
+}
+
+const shown = (object: TovElement | undefined) => (object instanceof TovSymbolic ? object.toValueString(StringTemplate.defaultTemplate) : "(not symbolic)");
+
+/** An engine that answers every evaluation with the same text. */
+function scriptedEngine(answer: string): CasEngine {
+  const channel: EngineChannel = {
+    evaluate(text) {
+      const command = readEngineBatch(text)?.texts.at(-1) ?? text;
+      return command.startsWith(EVALUATION_OPENING) ? answer : "ok";
+    },
+  };
+  const engine = new CasEngine({ global: {} });
+  engine.useSecondChannel(channel);
+  return engine;
+}
+
+describe("symbolic input without a computation", () => {
+  it("raises CircularDefinition for a = a + 1 and makes nothing", () => {
+    const core = symbolicCore(scriptedEngine("2"));
+    const before = core.kernel.construction.elements.length;
+    const { made, failures } = type(core, "a = a + 1");
+    expect(made).toBeUndefined();
+    expect(failures.map((f) => (f as AppError).kind)).toEqual([ErrorKind.CircularDefinition]);
+    expect(core.kernel.construction.elements.length).toBe(before);
+    expect(core.kernel.lookupLabel("a")).toBeUndefined();
+  });
+
+  it("raises LabelAlreadyUsed when the label filter refuses an existing name, and changes nothing", () => {
+    const core = symbolicCore(scriptedEngine("5"));
+    const first = type(core, "p = 4").made as TovSymbolic;
+    expect(first).toBeInstanceOf(TovSymbolic);
+    const before = core.kernel.construction.elements.length;
+    const refusing = EvaluationFlags.forAlgebraInput().with({ labelFilter: () => false });
+    const { made, failures } = type(core, "p = 5", refusing);
+    expect(made).toBeUndefined();
+    expect(failures.map((f) => (f as AppError).kind)).toEqual([ErrorKind.LabelAlreadyUsed]);
+    expect(core.kernel.construction.elements.length).toBe(before);
+    expect(core.kernel.lookupLabel("p")).toBe(first);
+  });
+
+  it("shows a failed engine computation only in the object's error text", () => {
+    const core = symbolicCore(scriptedEngine("GIAC_ERROR: bad argument"));
+    const { made, failures } = type(core, "q = Factor(x^2 - 1)");
+    expect(failures).toEqual([]);
+    const q = made as TovSymbolic;
+    expect(q.label).toBe("q");
+    expect([q.error, q.isDefined(), shown(q), q.twin]).toEqual([true, false, "?", undefined]);
+    expect(q.errorText).toBeTruthy();
+  });
+
+  it("leaves input ordinary when the mode is off, and an ordinary object's redefinition ordinary in the mode", () => {
+    const core = startMathCore({ cas: scriptedEngine("7") });
+    expect(type(core, "r = 3").made?.getTypeString()).toBe("Numeric");
+    core.algebra.symbolicInputMode = true;
+    const again = type(core, "r = 4").made;
+    expect(again?.getTypeString()).toBe("Numeric");
+    expect(core.kernel.lookupLabel("r")?.evaluateDouble()).toBe(4);
+  });
+
+  it("restores label creation after the app's own evaluation, also when it fails", () => {
+    const core = symbolicCore(scriptedEngine("1"));
+    const component = core.algebra.symbolicInput as import("./symbolicInput").SymbolicInput;
+    const object = type(core, "s = 2").made as TovSymbolic;
+    const bad = core.algebra.parser.parseInput("Polygon(1, x)").expression;
+    expect(core.kernel.construction.suppressLabels).toBe(false);
+    expect(() => component.evaluateInApp(object, bad)).toThrow(AppError);
+    expect(core.kernel.construction.suppressLabels).toBe(false);
+    const good = core.algebra.parser.parseInput("Polygon((0, 0), (1, 0), (0, 1))").expression;
+    component.evaluateInApp(object, good);
+    expect(core.kernel.construction.suppressLabels).toBe(false);
+    expect([object.error, object.outputText, object.twin?.getTypeString(), object.twin?.isLabelSet()]).toEqual([false, "0.5", "Polygon", false]);
+  });
+});
 
 const engine = loadNativeGiac();
-describeNeeding("symbolic input computed by the engine", [engine], () => {
-  const native = engine.available ? new engine.GiacEngine() : undefined;
-  const cas = new CasEngine({ global: {} });
-  if (native) cas.useSecondChannel(native);
-  afterAll(() => native?.close());
+describeNeeding(
+  "symbolic input computed by the engine",
+  [engine],
+  () => {
+    const native = engine.available ? new engine.GiacEngine() : undefined;
+    const cas = new CasEngine({ global: {} });
+    if (native) cas.useSecondChannel(native);
+    afterAll(() => native?.close());
 
-  function symbolicCore() {
-    const core = startMathCore({ cas });
-    core.algebra.symbolicInputMode = true;
-    return core;
-  }
-  const type = (core: ReturnType<typeof startMathCore>, text: string) => {
-    const handler = new RecordingHandler({ raw: true });
-    const result = core.algebra.processAlgebraInput(text, false, handler);
-    return { result, handler };
-  };
+    it.each([
+      ["Solve(x^2 = 2)", "{x = -sqrt(2), x = sqrt(2)}", false, "List"],
+      ["e = Expand((x + 1)^2)", "x^2 + 2x + 1", true, "Function"],
+      ["c = 1/3 + 1/6", "1 / 2", true, "Numeric"],
+      ["Solve({x + y = 3, x - y = 1})", "{{x = 2, y = 1}}", false, "List"],
+    ])("%s gives the exact answer %s", (text, answer, nativeOutput, twinType) => {
+      const core = symbolicCore(cas);
+      const { made, failures } = type(core, text);
+      expect(failures).toEqual([]);
+      const object = made as TovSymbolic;
+      expect(object).toBeInstanceOf(TovSymbolic);
+      expect(object.isLabelSet()).toBe(true);
+      expect(shown(object)).toBe(answer);
+      expect([object.nativeOutput, object.evaluateInApp, object.twin?.getTypeString(), object.twin?.isLabelSet()]).toEqual([nativeOutput, false, twinType, false]);
+    }, 60_000);
 
-  it("probe", () => {
-    const core = symbolicCore();
-    for (const t of ["Solve(x^2 = 2)", "v = (1, 2)", "V = (1, 2)", "a = a + 1", "b = 3", "c = b + 1/2", "Circle((0,0), 2)"]) {
-      const { result, handler } = type(core, t);
-      const o = result?.[0];
-      console.log(t, "=>", o?.getTypeString(), o?.label, o instanceof TovSymbolic ? [o.outputText, o.toValueString(StringTemplate.defaultTemplate), o.twin?.getTypeString(), o.errorText] : "", handler.raw.map(String), handler.shown);
-    }
-  }, 60_000);
-});
+    it("makes v = (1, 2) a vector and V = (1, 2) a point", () => {
+      const core = symbolicCore(cas);
+      const v = type(core, "v = (1, 2)").made as TovSymbolic;
+      const V = type(core, "V = (1, 2)").made as TovSymbolic;
+      expect([v.markedAsVector, v.twin?.getTypeString()]).toEqual([true, "Vector"]);
+      expect([V.markedAsVector, V.twin?.getTypeString()]).toEqual([false, "Point"]);
+    }, 60_000);
+
+    it("evaluates a command the engine has no translation of, and a text, in the app", () => {
+      const core = symbolicCore(cas);
+      const s = type(core, "s = Polygon((0, 0), (2, 0), (0, 2))").made as TovSymbolic;
+      expect([s.evaluateInApp, s.error, shown(s), s.twin?.getTypeString()]).toEqual([true, false, "2", "Polygon"]);
+      const t = type(core, 't = "x + 1"').made as TovSymbolic;
+      expect([t.evaluateInApp, t.error, t.twin?.getTypeString()]).toEqual([true, false, "Text"]);
+      // the reduced build sends them to the engine all the same
+      const reduced = startMathCore({ cas, symbolicAlwaysCas: true });
+      reduced.algebra.symbolicInputMode = true;
+      const r = type(reduced, "r = Polygon((0, 0), (2, 0), (0, 2))").made as TovSymbolic;
+      expect(r.evaluateInApp).toBe(false);
+    }, 60_000);
+
+    it("computes a redefined object again in place, and uses other symbolic objects' answers", () => {
+      const core = symbolicCore(cas);
+      const b = type(core, "b = 3").made as TovSymbolic;
+      const d = type(core, "d = b + 1/2").made as TovSymbolic;
+      expect(shown(d)).toBe("7 / 2");
+      expect(type(core, "b = Solve(x^3 = 8)").made).toBe(b);
+      expect(shown(b)).toBe("{x = 2}");
+    }, 60_000);
+
+    it("is saved with its definition and reopened as the same symbolic objects, whatever the reader's mode", () => {
+      const core = symbolicCore(cas);
+      for (const text of ["Solve(x^2 = 2)", "v = (1, 2)", "A = (3, 4)"]) type(core, text);
+      core.algebra.symbolicInputMode = false;
+      type(core, "n = 5");
+      const xml = getConstructionXml(core.kernel.construction).toString();
+      expect(xml).toContain('<expression label="a" exp="Solve(x = 2)" type="symbolic"/>'.replace("x = 2", "x^2 = 2"));
+      expect(xml).toContain('<element type="symbolic" label="v">');
+
+      for (const mode of [false, true]) {
+        const reopened = startMathCore({ cas });
+        reopened.algebra.symbolicInputMode = mode;
+        new XmlDocumentHandler({ kernel: reopened.kernel, algebra: reopened.algebra }).load(xml);
+        const read = (label: string) => reopened.kernel.lookupLabel(label);
+        expect(["a", "v", "A"].map((l) => [read(l)?.getTypeString(), shown(read(l))])).toEqual([
+          ["Symbolic", "{x = -sqrt(2), x = sqrt(2)}"],
+          ["Symbolic", "(1, 2)"],
+          ["Symbolic", "(3, 4)"],
+        ]);
+        expect((read("v") as TovSymbolic).twin?.getTypeString()).toBe("Vector");
+        expect(read("n")?.getTypeString()).toBe("Numeric");
+        expect(getConstructionXml(reopened.kernel.construction).toString()).toBe(xml);
+      }
+    }, 60_000);
+  },
+  { requiredInCi: true },
+);

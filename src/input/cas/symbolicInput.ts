@@ -2,7 +2,7 @@
 // to it. The object keeps its definition and the answer (as text and as an expression), and an ordinary
 // object made from the answer, its twin, which the graphics views draw. Inputs the engine cannot compute (a
 // command of the app without an engine translation) are evaluated by the app itself.
-import { Command, ExpressionNode, VectorNode, inspectorOf, replaceVariableByName, wrap, type ExpressionValue } from "../../expr";
+import { Command, ExpressionNode, MyText, VectorNode, inspectorOf, replaceVariableByName, wrap, type ExpressionValue } from "../../expr";
 import { StringTemplate } from "../../expr/text";
 import { AppError, ErrorKind, Log } from "../../platform";
 import { TovElement, TovSymbolic, valueString } from "../../kernel";
@@ -31,16 +31,12 @@ function hasEngineTranslation(command: Command): boolean {
   return casTemplate(command.name + "." + command.argumentCount()) !== undefined || casTemplate(command.name + ".N") !== undefined;
 }
 
-/** The first command in the tree that the engine cannot compute and the app can; undefined for none. */
-function appOnlyCommand(tree: ExpressionValue, isAppCommand: (name: string) => boolean): Command | undefined {
-  let found: Command | undefined;
-  tree.inspect(
-    inspectorOf((value) => {
-      if (value instanceof Command && !hasEngineTranslation(value) && isAppCommand(value.name)) found = value;
-      return found !== undefined;
-    }),
-  );
-  return found;
+/**
+ * Whether the tree has a part that the app computes and the engine cannot: a command of the app without
+ * an engine translation, or a text.
+ */
+function hasAppOnlyPart(tree: ExpressionValue, isAppCommand: (name: string) => boolean): boolean {
+  return tree.inspect(inspectorOf((value) => (value instanceof Command && !hasEngineTranslation(value) && isAppCommand(value.name)) || value instanceof MyText));
 }
 
 export class SymbolicInput implements SymbolicInputPort {
@@ -108,7 +104,7 @@ export class SymbolicInput implements SymbolicInputPort {
     if (!definition) return;
     const copy = wrap(definition.deepCopy(object.kernel));
     if (object.markedAsVector) markCoordinateKind(copy, "vector");
-    object.evaluateInApp = !this.alwaysCas && appOnlyCommand(copy, (name) => this.isAppCommand(name)) !== undefined;
+    object.evaluateInApp = !this.alwaysCas && hasAppOnlyPart(copy, (name) => this.isAppCommand(name));
     if (object.evaluateInApp) {
       this.evaluateInApp(object, copy);
       return;
@@ -144,7 +140,7 @@ export class SymbolicInput implements SymbolicInputPort {
     if (!this.passesPreCheck(expression)) return "?";
     const template = command?.name === NUMERIC_COMMAND && command.argumentCount() === 2 ? StringTemplate.numericNoLocal : StringTemplate.prefixedDefault;
     const answer = evaluateCasInput(expression, template, undefined, casEvaluationContext(this.processor), constants) ?? "?";
-    if (EMPTY_SYMBOLIC_ANSWERS.includes(answer.replace(/\s/g, "")) && appOnlyCommand(expression, (name) => this.isAppCommand(name))) {
+    if (EMPTY_SYMBOLIC_ANSWERS.includes(answer.replace(/\s/g, "")) && hasAppOnlyPart(expression, (name) => this.isAppCommand(name))) {
       this.evaluateInApp(object, expression);
       return object.outputText;
     }
@@ -182,9 +178,10 @@ export class SymbolicInput implements SymbolicInputPort {
     this.setTwin(object, made);
   }
 
-  /** Inputs the engine is never asked: a text value stands for itself. */
+  /** A command without arguments that the engine has no translation of is not sent. */
   private passesPreCheck(expression: ExpressionValue): boolean {
-    return !expression.unwrap().isTextValue();
+    const command = commandOf(expression);
+    return command === undefined || command.argumentCount() > 0 || hasEngineTranslation(command);
   }
 
   private isAppCommand(name: string): boolean {

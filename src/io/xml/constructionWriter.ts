@@ -23,6 +23,7 @@ import {
   TovPoint,
   TovText,
   TovVector,
+  TovSymbolic,
   type Construction,
   type SettingsContainer,
   probabilitySettingsDefaults,
@@ -30,7 +31,7 @@ import {
   hasSpaceLineCoords,
 } from "../../kernel";
 import { XmlBuilder } from "./XmlBuilder";
-import { xmlTypeName } from "./objectTypes";
+import { SYMBOLIC_EXPRESSION_TYPE, xmlTypeName } from "./objectTypes";
 import { writeInlineTextTags } from "./inlineTextTags";
 import { writeBarTags } from "./barTags";
 import { writeImageTags, writeListTags, writeStartPoints } from "./typeTags";
@@ -186,6 +187,12 @@ function writeStep(step: TovElement | AlgoBase, b: XmlBuilder, written: Set<Algo
   if (step.isConstructionFixedObject() || !step.labelSet) return;
   // A CAS cell's twin is made again from the cell's stored output when the document is read.
   if (step.correspondingCasCell && step.correspondingCasCell.getRowNumber() >= 0) return;
+  if (step instanceof TovSymbolic) {
+    // Computed again from its definition when read; its twin is made again from the answer.
+    writeSymbolicExpression(step, b);
+    writeElementXml(step, b);
+    return;
+  }
   if (step.definition && !(step instanceof TovPoint) && !(step instanceof TovText)) writeExpression(step, b);
   else if (step instanceof TovList || step instanceof TovFunction || step instanceof TovFunctionNVar) {
     // These kinds are rebuilt from their text as typed.
@@ -282,6 +289,15 @@ export function writeExpression(object: TovElement, b: XmlBuilder): void {
   b.stringAttribute("exp", exp);
   const type = expressionType(object);
   if (type) b.rawAttribute("type", type);
+  b.endStartTag();
+}
+
+/** A symbolic object's definition, as typed, in an `expression` entry of the type "symbolic". */
+function writeSymbolicExpression(object: TovSymbolic, b: XmlBuilder): void {
+  b.startEmptyElement("expression", 0);
+  b.stringAttribute("label", object.label ?? "");
+  b.stringAttribute("exp", object.definitionString(StringTemplate.xmlTemplate));
+  b.rawAttribute("type", SYMBOLIC_EXPRESSION_TYPE);
   b.endStartTag();
 }
 
