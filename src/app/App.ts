@@ -257,6 +257,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       // The kernel gets the CAS only when the edition and the page leave it on.
       cas: this.switches.cas.enabled ? options.cas : undefined,
       ...(profile.space ? { space: profile.space } : {}),
+      symbolicAlwaysCas: profile.name === "applet",
       commands: {
         spaceCommands: profile.has3D,
         ...(profile.basicGroup ? { createBasicGroup: profile.basicGroup } : {}),
@@ -271,6 +272,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
         arrivalErrors: { showError: (message) => this.algebraView?.inputRow?.showError(message) },
       },
     });
+    this.core.algebra.symbolicInputMode = this.configuration.symbolicInputMode && this.switches.cas.enabled;
     // The page address took the CAS away: its commands are not offered either.
     if (isUrlSwitchSet(options.url, "disableCAS")) this.core.commands.dispatcher.addCommandFilter(noCasCommandFilter());
     this.commandDictionaries = new CommandDictionaries({

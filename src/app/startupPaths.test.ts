@@ -79,6 +79,23 @@ describe("the edition's configuration", () => {
     expect(config.isProbability()).toBe(subApp === SubApp.PROBABILITY);
   });
 
+  it.each([
+    ["symel", {}, true],
+    ["ombra", { subApp: "cas", app: "true" }, true],
+    ["ombra", { subApp: "graphing", app: "true" }, false],
+    ["selva", {}, false],
+    ["orrin", {}, false],
+  ])("%s with %j has the symbolic input mode %s", (id, params, symbolic) => {
+    expect(createConfiguration(id, context(params)).symbolicInputMode).toBe(symbolic);
+  });
+
+  it("hands the symbolic input mode to the algebra processor while the CAS is on", () => {
+    const cas = start({ appName: "symel" });
+    expect([cas.switches.cas.enabled, cas.core.algebra.symbolicInputMode]).toEqual([true, true]);
+    const plain = start({});
+    expect(plain.core.algebra.symbolicInputMode).toBe(false);
+  });
+
   it("is chosen by the app name as the page writes it, the notes edition's other spelling folded in", () => {
     const notes = start({ appName: "Notes" });
     expect(notes.configuration).toBeInstanceOf(NotesConfiguration);
