@@ -224,10 +224,8 @@ export class SymbolicInput implements SymbolicInputPort {
     const old = object.twin;
     object.twin = twin;
     if (old && old !== twin) old.remove();
-    if (twin && twin !== old && object.labelSet) {
-      twin.setEuclidianVisible(object.isEuclidianVisible());
-      object.kernel.notifyAdd(twin);
-    }
+    // The twin is drawn for the object: the views hear of it, the algebra view lists only labelled objects.
+    if (twin && twin !== old && object.labelSet) object.kernel.notifyAdd(twin);
   }
 }
 
