@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { loadNativeGiac } from "../../../host/giac";
 import { describeNeeding } from "../../platform/testing/skipTitle";
 import { AppError, ErrorKind } from "../../platform";
-import { TovSymbolic, type TovElement } from "../../kernel";
+import { TovSymbolic, algebraDescription, type TovElement } from "../../kernel";
 import { StringTemplate } from "../../expr/text";
 import { startMathCore } from "../../app/mathCore";
 import { getConstructionXml, XmlDocumentHandler } from "../../io/xml";
@@ -114,6 +114,9 @@ describeNeeding(
       ["e = Expand((x + 1)^2)", "x^2 + 2x + 1", true, "Function"],
       ["c = 1/3 + 1/6", "1 / 2", true, "Numeric"],
       ["Solve({x + y = 3, x - y = 1})", "{{x = 2, y = 1}}", false, "List"],
+      // all the digits asked for, not the app's rounding
+      ["Numeric(sqrt(2), 20)", "1.4142135623730950488", true, "Numeric"],
+      ["Numeric(sqrt(2))", "1.41", true, "Numeric"],
     ])("%s gives the exact answer %s", (text, answer, nativeOutput, twinType) => {
       const core = symbolicCore(cas);
       const { made, failures } = type(core, text);
@@ -123,6 +126,16 @@ describeNeeding(
       expect(object.isLabelSet()).toBe(true);
       expect(shown(object)).toBe(answer);
       expect([object.nativeOutput, object.evaluateInApp, object.twin?.getTypeString(), object.twin?.isLabelSet()]).toEqual([nativeOutput, false, twinType, false]);
+    }, 60_000);
+
+    it.each([
+      ["c: x^2 + y^2 = 4", "c: x^2 + y^2 = 4", "Circle"],
+      ["y = 2x", "a: y = 2x", "Line"],
+      ["s = Simplify(sin(x)^2 + cos(x)^2)", "s = 1", "Numeric"],
+    ])("describes %s in the algebra view as %s", (text, description, twinType) => {
+      const core = symbolicCore(cas);
+      const object = type(core, text).made as TovSymbolic;
+      expect([algebraDescription(object), object.twin?.getTypeString()]).toEqual([description, twinType]);
     }, 60_000);
 
     it("makes v = (1, 2) a vector and V = (1, 2) a point", () => {

@@ -1,11 +1,14 @@
 // An object of the symbolic input mode: its value is the CAS engine's exact answer to its definition, kept
 // as text and as an expression; an ordinary object made from that answer (its twin) stands for it where a
 // number, a point or a curve is needed. The input layer computes it; the kernel only holds what it gives.
-import type { Command, ExpressionNode, ExpressionValue } from "../../expr";
-import { StringTemplate } from "../../expr/text";
+import { Equation, type Command, type ExpressionNode, type ExpressionValue } from "../../expr";
+import { OutputSyntax, StringTemplate } from "../../expr/text";
 import type { Construction } from "../construction";
 import { TovElement } from "../element";
 import { describeKind, type KindDescriptor } from "../kindDescriptor";
+
+/** The command whose second argument is the number of significant digits of its answer. */
+const NUMERIC_WITH_DIGITS = "Numeric";
 
 export class TovSymbolic extends TovElement {
   static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Symbolic", drawable: false });
@@ -40,10 +43,20 @@ export class TovSymbolic extends TovElement {
     return !this.error && this.outputValue !== undefined;
   }
 
-  /** The answer in the template; "?" while there is none. */
+  /**
+   * The answer in the template; "?" while there is none. A number asked for with its digits
+   * (Numeric(…, 20)) shows all of them, as the engine gave them, not rounded as the app rounds.
+   */
   override toValueString(template: StringTemplate): string {
     if (!this.isDefined()) return "?";
+    const command = this.commandNode;
+    if (command?.name === NUMERIC_WITH_DIGITS && command.argumentCount() === 2 && template.syntax === OutputSyntax.QUADRELO) return this.outputText;
     return this.outputValue!.toString(template);
+  }
+
+  /** An answer that is an equation is described as equations are: "c: x^2 + y^2 = 4". */
+  descriptionSeparator(): ":" | "=" {
+    return this.isDefined() && this.outputValue!.unwrap() instanceof Equation ? ":" : "=";
   }
 
   /** The definition as typed, in the template; "" for none. */
