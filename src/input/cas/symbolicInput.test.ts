@@ -159,18 +159,30 @@ describeNeeding(
       expect(r.evaluateInApp).toBe(false);
     }, 60_000);
 
-    it("computes a redefined object again in place, and uses other symbolic objects' answers", () => {
+    it("computes the objects that use a redefined or changed object again, symbolic or ordinary", () => {
       const core = symbolicCore(cas);
-      const b = type(core, "b = 3").made as TovSymbolic;
+      type(core, "b = 3");
       const d = type(core, "d = b + 1/2").made as TovSymbolic;
       expect(shown(d)).toBe("7 / 2");
-      expect(type(core, "b = Solve(x^3 = 8)").made).toBe(b);
-      expect(shown(b)).toBe("{x = 2}");
+      type(core, "b = sqrt(8)");
+      expect(shown(core.kernel.lookupLabel("b"))).toBe("2sqrt(2)");
+      expect(shown(core.kernel.lookupLabel("d"))).toBe("2sqrt(2) + 1 / 2");
+      // an ordinary number: its symbolic users follow its changes
+      const ordinary = EvaluationFlags.forAlgebraInput().with({ symbolicInput: false });
+      type(core, "n = 2", ordinary);
+      const e = type(core, "e = Factor(x^2 - n^2)").made as TovSymbolic;
+      expect(shown(e)).toBe("(x + 2) (x - 2)");
+      type(core, "n = 3", ordinary);
+      expect(shown(core.kernel.lookupLabel("e"))).toBe("(x + 3) (x - 3)");
+      // a definition through another object that would come back to itself is refused and changes nothing
+      const { failures } = type(core, "b = d + 1");
+      expect(failures.map((f) => (f as AppError).kind)).toEqual([ErrorKind.CircularDefinition]);
+      expect(shown(core.kernel.lookupLabel("b"))).toBe("2sqrt(2)");
     }, 60_000);
 
     it("is saved with its definition and reopened as the same symbolic objects, whatever the reader's mode", () => {
       const core = symbolicCore(cas);
-      for (const text of ["Solve(x^2 = 2)", "v = (1, 2)", "A = (3, 4)"]) type(core, text);
+      for (const text of ["Solve(x^2 = 2)", "v = (1, 2)", "A = (3, 4)", "k = Expand((x + 1)^2)", "w = Factor(k)"]) type(core, text);
       core.algebra.symbolicInputMode = false;
       type(core, "n = 5");
       const xml = getConstructionXml(core.kernel.construction).toString();
@@ -182,14 +194,18 @@ describeNeeding(
         reopened.algebra.symbolicInputMode = mode;
         new XmlDocumentHandler({ kernel: reopened.kernel, algebra: reopened.algebra }).load(xml);
         const read = (label: string) => reopened.kernel.lookupLabel(label);
-        expect(["a", "v", "A"].map((l) => [read(l)?.getTypeString(), shown(read(l))])).toEqual([
+        expect(["a", "v", "A", "w"].map((l) => [read(l)?.getTypeString(), shown(read(l))])).toEqual([
           ["Symbolic", "{x = -sqrt(2), x = sqrt(2)}"],
           ["Symbolic", "(1, 2)"],
           ["Symbolic", "(3, 4)"],
+          ["Symbolic", "(x + 1)^2"],
         ]);
         expect((read("v") as TovSymbolic).twin?.getTypeString()).toBe("Vector");
         expect(read("n")?.getTypeString()).toBe("Numeric");
         expect(getConstructionXml(reopened.kernel.construction).toString()).toBe(xml);
+        // the reopened object still follows the one it uses
+        reopened.algebra.processAlgebraInput("k = x^2 - 1", false, new RecordingHandler(), EvaluationFlags.forAlgebraInput().with({ symbolicInput: true }));
+        expect(shown(read("w"))).toBe("(x + 1) (x - 1)");
       }
     }, 60_000);
   },

@@ -5,8 +5,8 @@
 import { Command, ExpressionNode, MyText, VectorNode, inspectorOf, replaceVariableByName, wrap, type ExpressionValue } from "../../expr";
 import { StringTemplate } from "../../expr/text";
 import { AppError, ErrorKind, Log } from "../../platform";
-import { TovElement, TovSymbolic, valueString } from "../../kernel";
-import { EvaluationFlags, markCoordinateKind, type AlgebraProcessor, type InputTree, type SymbolicInputPort } from "../algebra";
+import { AlgoBase, TovElement, TovSymbolic, valueString, type Construction } from "../../kernel";
+import { EvaluationFlags, inputObjectsOf, markCoordinateKind, type AlgebraProcessor, type InputTree, type SymbolicInputPort } from "../algebra";
 import { isLowerCaseLetter } from "../parser";
 import { ArbitraryConstantNames } from "./arbitraryConstants";
 import { casEvaluationContext } from "./casCells";
@@ -65,22 +65,32 @@ export class SymbolicInput implements SymbolicInputPort {
     if (label !== undefined && variableNamesOf(tree.value).has(label)) throw new AppError(ErrorKind.CircularDefinition, { details: [label] });
     if (existing && label !== undefined && flags.labelFilter && !flags.labelFilter(label)) throw new AppError(ErrorKind.LabelAlreadyUsed, { details: [label] });
     if (existing && !(existing instanceof TovSymbolic)) return undefined;
-    const definition = this.prepare(tree.value);
-    const object = existing instanceof TovSymbolic ? existing : new TovSymbolic(this.cons);
+    const object = this.makeObject(tree.value, label);
+    if (existing) {
+      // The new object takes the old one's place; the objects that use it compute again with it.
+      this.computeOutput(object);
+      this.cons.replace(existing, object);
+      return object;
+    }
+    object.assignLabel(label);
+    this.computeOutput(object);
+    object.updateRepaint();
+    return object;
+  }
+
+  /**
+   * An unlabelled symbolic object of the definition. One that names objects of the construction is computed
+   * by an algorithm of them, so that it computes again when they change.
+   */
+  private makeObject(value: ExpressionValue, label: string | undefined): TovSymbolic {
+    const definition = this.prepare(value);
+    const object = new TovSymbolic(this.cons);
     object.symbolicDefinition = definition;
     object.commandNode = commandOf(definition);
     object.markedAsVector = label !== undefined && label.length > 0 && isLowerCaseLetter(label.codePointAt(0)!) && definition.unwrap() instanceof VectorNode;
     if (object.markedAsVector) markCoordinateKind(definition, "vector");
-    if (!existing) {
-      object.assignLabel(label);
-      if (!object.labelSet) {
-        // Labels are suppressed (a silent evaluation): the object stays out of the construction.
-        this.computeOutput(object);
-        return object;
-      }
-    }
-    this.computeOutput(object);
-    object.updateRepaint();
+    const inputs = inputObjectsOf(definition, object);
+    if (inputs.length > 0) new AlgoSymbolic(this.cons, object, inputs, (o) => this.computeOutput(o));
     return object;
   }
 
@@ -226,6 +236,30 @@ export class SymbolicInput implements SymbolicInputPort {
     if (old && old !== twin) old.remove();
     // The twin is drawn for the object: the views hear of it, the algebra view lists only labelled objects.
     if (twin && twin !== old && object.labelSet) object.kernel.notifyAdd(twin);
+  }
+}
+
+/** The algorithm of a symbolic object that names other objects: it computes the object again when they change. */
+export class AlgoSymbolic extends AlgoBase {
+  static override readonly descriptor = { className: "Symbolic" };
+
+  constructor(
+    cons: Construction,
+    readonly object: TovSymbolic,
+    inputs: readonly TovElement[],
+    private readonly computeObject: (object: TovSymbolic) => void,
+  ) {
+    super(cons);
+    this.setInputOutput(inputs, [object]);
+  }
+
+  compute(): void {
+    // Made before its object is complete: the first computation is the maker's.
+    if (this.computeObject) this.computeObject(this.object);
+  }
+
+  protected override inputReplaced(old: TovElement, replacement: TovElement): void {
+    this.object.symbolicDefinition = this.object.symbolicDefinition?.traverse({ process: (v) => (v === old ? replacement : v) }) as ExpressionNode | undefined;
   }
 }
 
