@@ -29,6 +29,9 @@ async function inkNear(page: Page, points: [number, number][]): Promise<boolean[
   return (await darkestPixelsNear(page, points, 2)).map(([r, g, b]) => r + g + b < 600);
 }
 
+/** The view paints on its next frame: a busy machine may take a while. */
+const INK_WAIT = { timeout: 30_000, interval: 100 };
+
 describeNeeding("symbolic input in the built page", [browser, engine], () => {
   let built: BuiltPage;
 
@@ -52,11 +55,11 @@ describeNeeding("symbolic input in the built page", [browser, engine], () => {
     await rowShown(page, /^V = \(1, 2\)$/);
     await page.screenshot({ path: join(tmpdir(), "qdr-symbolic-point.png") });
     // a point: ink at (1, 2) only, none halfway from the origin
-    expect(await inkNear(page, [[1, 2], [0.5, 1]])).toEqual([true, false]);
+    await expect.poll(() => inkNear(page, [[1, 2], [0.5, 1]]), INK_WAIT).toEqual([true, false]);
     await typeInput(page, "v = (1, 2)");
     await rowShown(page, /^v = \(1, 2\)$/);
     // a vector: the arrow from the origin passes halfway
-    expect(await inkNear(page, [[0.5, 1], [0.25, 0.5]])).toEqual([true, true]);
+    await expect.poll(() => inkNear(page, [[0.5, 1], [0.25, 0.5]]), INK_WAIT).toEqual([true, true]);
     await page.screenshot({ path: process.env.SYMBOLIC_SHOT ?? join(tmpdir(), "qdr-symbolic.png") });
 
     const before = await items(page);
@@ -70,7 +73,7 @@ describeNeeding("symbolic input in the built page", [browser, engine], () => {
     await page.evaluate((b64) => (window as unknown as { qdrApplet: { setBase64(b: string): Promise<boolean> } }).qdrApplet.setBase64(b64), file);
     await rowShown(page, /x = -\s*√2.*x = √2|x = -\s*sqrt\(2\).*x = sqrt\(2\)/);
     expect(await items(page)).toEqual(before);
-    expect(await inkNear(page, [[0.5, 1], [1, 2]])).toEqual([true, true]);
+    await expect.poll(() => inkNear(page, [[0.5, 1], [1, 2]]), INK_WAIT).toEqual([true, true]);
     expect(built.errors).toEqual([]);
     await page.close();
   }, 240_000);

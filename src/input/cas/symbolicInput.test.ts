@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { loadNativeGiac } from "../../../host/giac";
 import { describeNeeding } from "../../platform/testing/skipTitle";
 import { AppError, ErrorKind } from "../../platform";
-import { TovSymbolic, algebraDescription, type TovElement } from "../../kernel";
+import { TovSymbolic, algebraDescription, definitionText, type TovElement } from "../../kernel";
 import { StringTemplate } from "../../expr/text";
 import { startMathCore } from "../../app/mathCore";
 import { getConstructionXml, XmlDocumentHandler } from "../../io/xml";
@@ -112,7 +112,7 @@ describeNeeding(
     it.each([
       ["Solve(x^2 = 2)", "{x = -sqrt(2), x = sqrt(2)}", false, "List"],
       ["e = Expand((x + 1)^2)", "x^2 + 2x + 1", true, "Function"],
-      ["c = 1/3 + 1/6", "1 / 2", true, "Numeric"],
+      ["c = 1 / 3 + 1 / 6", "1 / 2", true, "Numeric"],
       ["Solve({x + y = 3, x - y = 1})", "{{x = 2, y = 1}}", false, "List"],
       // all the digits asked for, not the app's rounding
       ["Numeric(sqrt(2), 20)", "1.4142135623730950488", true, "Numeric"],
@@ -126,6 +126,8 @@ describeNeeding(
       expect(object.isLabelSet()).toBe(true);
       expect(shown(object)).toBe(answer);
       expect([object.nativeOutput, object.evaluateInApp, object.twin?.getTypeString(), object.twin?.isLabelSet()]).toEqual([nativeOutput, false, twinType, false]);
+      // described, and edited, by what was typed
+      expect(definitionText(object)).toBe(text.replace(/^\w+ = /, ""));
     }, 60_000);
 
     it.each([

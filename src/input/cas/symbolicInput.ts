@@ -79,8 +79,8 @@ export class SymbolicInput implements SymbolicInputPort {
   }
 
   /**
-   * An unlabelled symbolic object of the definition. One that names objects of the construction is computed
-   * by an algorithm of them, so that it computes again when they change.
+   * An unlabelled symbolic object of the definition, the output of an algorithm of the objects it names, so
+   * that it computes again when they change and is described (and edited) by its definition.
    */
   private makeObject(value: ExpressionValue, label: string | undefined): TovSymbolic {
     const definition = this.prepare(value);
@@ -89,8 +89,8 @@ export class SymbolicInput implements SymbolicInputPort {
     object.commandNode = commandOf(definition);
     object.markedAsVector = label !== undefined && label.length > 0 && isLowerCaseLetter(label.codePointAt(0)!) && definition.unwrap() instanceof VectorNode;
     if (object.markedAsVector) markCoordinateKind(definition, "vector");
-    const inputs = inputObjectsOf(definition, object);
-    if (inputs.length > 0) new AlgoSymbolic(this.cons, object, inputs, (o) => this.computeOutput(o));
+    // Labels suppressed (a silent evaluation): the object is no step of the construction.
+    new AlgoSymbolic(this.cons, object, inputObjectsOf(definition, object), (o) => this.computeOutput(o), !this.cons.suppressLabels);
     return object;
   }
 
@@ -239,18 +239,26 @@ export class SymbolicInput implements SymbolicInputPort {
   }
 }
 
-/** The algorithm of a symbolic object that names other objects: it computes the object again when they change. */
+/**
+ * The algorithm of a symbolic object: it computes the object again when the objects it names change. Like an
+ * object typed as an expression, it is defined by that expression.
+ */
 export class AlgoSymbolic extends AlgoBase {
-  static override readonly descriptor = { className: "Symbolic" };
+  static override readonly descriptor = { className: "Expression" };
 
   constructor(
     cons: Construction,
     readonly object: TovSymbolic,
     inputs: readonly TovElement[],
     private readonly computeObject: (object: TovSymbolic) => void,
+    addToConstruction: boolean,
   ) {
-    super(cons);
+    super(cons, addToConstruction);
     this.setInputOutput(inputs, [object]);
+  }
+
+  getDefiningExpression(): ExpressionNode | undefined {
+    return this.object.symbolicDefinition;
   }
 
   compute(): void {
