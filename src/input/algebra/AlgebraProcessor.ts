@@ -51,6 +51,7 @@ import type {
 } from "./ports";
 import { ProcessorNameScope } from "./scope";
 import { resolveTree, sliderCollector, type ResolutionContext } from "./resolve";
+import { expandFunctionOperands } from "./functionOperands";
 import { kindOfElement } from "./objectKinds";
 import * as values from "./valueDispatch";
 import * as equations from "./equations";
@@ -545,7 +546,7 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
       ownLabel,
       commandObject: (command) => this.commandObject(command),
     };
-    return resolveTree(value, context);
+    return expandFunctionOperands(resolveTree(value, context));
   }
 
   /**
