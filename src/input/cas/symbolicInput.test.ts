@@ -9,6 +9,7 @@ import { getConstructionXml, XmlDocumentHandler } from "../../io/xml";
 import { EvaluationFlags } from "../algebra";
 import { RecordingHandler } from "../algebra/testing/fixtures";
 import { CasEngine, readEngineBatch, type EngineChannel } from "./CasEngine";
+import { registerKernelCasServices } from "./kernelCasServices";
 import { EVALUATION_OPENING } from "./choices";
 
 type Core = ReturnType<typeof startMathCore>;
@@ -180,6 +181,16 @@ describeNeeding(
       const { failures } = type(core, "b = d + 1");
       expect(failures.map((f) => (f as AppError).kind)).toEqual([ErrorKind.CircularDefinition]);
       expect(shown(core.kernel.lookupLabel("b"))).toBe("2sqrt(2)");
+    }, 60_000);
+
+    it("computes again, with the objects that use it, once the engine is there", () => {
+      const core = symbolicCore();
+      const e = type(core, "e = Factor(x^2 - 1)").made as TovSymbolic;
+      const g = type(core, "g = Expand(e)").made as TovSymbolic;
+      expect([shown(e), shown(g)]).toEqual(["?", "?"]);
+      registerKernelCasServices(core.algebra, cas);
+      core.kernel.refreshCasDependents();
+      expect([shown(e), shown(g)]).toEqual(["(x + 1) (x - 1)", "x^2 - 1"]);
     }, 60_000);
 
     it("is saved with its definition and reopened as the same symbolic objects, whatever the reader's mode", () => {

@@ -276,10 +276,11 @@ export function installSymbolicInput(processor: AlgebraProcessor, options: Symbo
   const component = new SymbolicInput(processor, options);
   processor.symbolicInput = component;
   processor.kernel.services.symbolic = {
+    // Computed again once the engine is there; the objects that use it follow in the kernel's cascade.
     compute(object) {
       component.computeOutput(object);
       object.updateRepaint();
-      return false;
+      return true;
     },
   };
   return component;

@@ -64,7 +64,7 @@ export class TovSymbolic extends TovElement {
     return this.symbolicDefinition?.toString(template) ?? "";
   }
 
-  /** Computes again once the engine is there. */
+  /** Computes again once the engine is there; true when it did (its users then compute again too). */
   override refreshForCas(): boolean {
     return this.kernel.services.symbolic?.compute(this) ?? false;
   }
