@@ -61,6 +61,10 @@ describeNeeding("symbolic input in the built page", [browser, engine], () => {
     // a vector: the arrow from the origin passes halfway
     await expect.poll(() => inkNear(page, [[0.5, 1], [0.25, 0.5]]), INK_WAIT).toEqual([true, true]);
     await page.screenshot({ path: process.env.SYMBOLIC_SHOT ?? join(tmpdir(), "qdr-symbolic.png") });
+    // retyped, the vector is drawn anew
+    await typeInput(page, "v = (2, -1)");
+    await rowShown(page, /^v = \(2, -1\)$/);
+    await expect.poll(() => inkNear(page, [[1, -0.5], [0.5, 1]]), INK_WAIT).toEqual([true, false]);
 
     const before = await items(page);
     await typeInput(page, "a = a + 1");
@@ -73,7 +77,7 @@ describeNeeding("symbolic input in the built page", [browser, engine], () => {
     await page.evaluate((b64) => (window as unknown as { qdrApplet: { setBase64(b: string): Promise<boolean> } }).qdrApplet.setBase64(b64), file);
     await rowShown(page, /x = -\s*√2.*x = √2|x = -\s*sqrt\(2\).*x = sqrt\(2\)/);
     expect(await items(page)).toEqual(before);
-    await expect.poll(() => inkNear(page, [[0.5, 1], [1, 2]]), INK_WAIT).toEqual([true, true]);
+    await expect.poll(() => inkNear(page, [[1, -0.5], [1, 2]]), INK_WAIT).toEqual([true, true]);
     expect(built.errors).toEqual([]);
     await page.close();
   }, 240_000);

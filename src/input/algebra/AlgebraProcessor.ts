@@ -327,7 +327,7 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
   private processSymbolicInput(parsed: ParsedInput, flags: EvaluationFlags): TovElement | undefined {
     const port = this.symbolicInput;
     if (!port || !(flags.symbolicInput ?? this.symbolicInputMode)) return undefined;
-    return port.processSymbolicInput(this.inputTree(parsed), flags);
+    return port.processSymbolicInput(this.inputTree(parsed), flags, (input, results) => this.checkFilters(input, results));
   }
 
   /** The tree of a parsed input, with an assignment "name = …" read as such. */

@@ -98,9 +98,9 @@ export interface SymbolicInputPort {
   /**
    * The symbolic object of an input, labelled and computed; undefined when the input stays an ordinary one
    * (it redefines an ordinary object, or defines a function). Raises `CircularDefinition` and
-   * `LabelAlreadyUsed` before anything is made.
+   * `LabelAlreadyUsed` before anything is made, and what `checkFilters` raises before anything is labelled.
    */
-  processSymbolicInput(tree: InputTree, flags: EvaluationFlags): TovElement | undefined;
+  processSymbolicInput(tree: InputTree, flags: EvaluationFlags, checkFilters: (input: ExpressionValue, results: readonly TovElement[]) => void): TovElement | undefined;
 }
 
 /** Converts pasted MathML. */

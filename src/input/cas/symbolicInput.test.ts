@@ -66,6 +66,24 @@ describe("symbolic input without a computation", () => {
     expect(core.kernel.lookupLabel("p")).toBe(first);
   });
 
+  it("holds to the processor's filters: a refused input changes nothing, also where it would redefine", () => {
+    const core = symbolicCore(scriptedEngine("(x + 1) * (x - 1)"));
+    const kept = type(core, "k = Expand(x)").made as TovSymbolic;
+    core.algebra.inputFilter = (input) => !input.toString(StringTemplate.defaultTemplate).includes("Factor");
+    const before = core.kernel.construction.elements.length;
+    for (const text of ["Factor(x^2 - 1)", "k = Factor(x^2 - 1)"]) {
+      const { made, failures } = type(core, text);
+      expect(made).toBeUndefined();
+      expect(failures.map((f) => (f as AppError).kind)).toEqual([ErrorKind.InvalidInput]);
+    }
+    expect(core.kernel.construction.elements.length).toBe(before);
+    expect(core.kernel.lookupLabel("k")).toBe(kept);
+    expect(core.kernel.lookupLabel("a")).toBeUndefined();
+    // without the filter the same input is taken
+    core.algebra.inputFilter = undefined;
+    expect(type(core, "Factor(x^2 - 1)").made?.label).toBe("a");
+  });
+
   it("shows a failed engine computation only in the object's error text", () => {
     const core = symbolicCore(scriptedEngine("GIAC_ERROR: bad argument"));
     const { made, failures } = type(core, "q = Factor(x^2 - 1)");

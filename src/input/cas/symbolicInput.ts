@@ -39,8 +39,13 @@ function hasAppOnlyPart(tree: ExpressionValue, isAppCommand: (name: string) => b
   return tree.inspect(inspectorOf((value) => (value instanceof Command && !hasEngineTranslation(value) && isAppCommand(value.name)) || value instanceof MyText));
 }
 
+/** Raises when the processor's filters refuse the input or its results. */
+export type SymbolicFilterCheck = (input: ExpressionValue, results: readonly TovElement[]) => void;
+
 export class SymbolicInput implements SymbolicInputPort {
   private readonly alwaysCas: boolean;
+  /** The label an object is made for, while it has none yet: the answer's kind may depend on it. */
+  private readonly intendedLabels = new WeakMap<TovSymbolic, string>();
 
   constructor(
     private readonly processor: AlgebraProcessor,
@@ -58,7 +63,7 @@ export class SymbolicInput implements SymbolicInputPort {
    * of an existing object that the flags' filter refuses is taken; both raise before anything is made.
    * An input that redefines an ordinary object, or defines a function, stays ordinary (undefined).
    */
-  processSymbolicInput(tree: InputTree, flags: EvaluationFlags): TovElement | undefined {
+  processSymbolicInput(tree: InputTree, flags: EvaluationFlags, checkFilters: SymbolicFilterCheck = () => {}): TovElement | undefined {
     const label = tree.label;
     const existing = label === undefined ? undefined : this.cons.lookupLabel(label);
     if (tree.functionDefinition) return undefined;
@@ -66,14 +71,17 @@ export class SymbolicInput implements SymbolicInputPort {
     if (existing && label !== undefined && flags.labelFilter && !flags.labelFilter(label)) throw new AppError(ErrorKind.LabelAlreadyUsed, { details: [label] });
     if (existing && !(existing instanceof TovSymbolic)) return undefined;
     const object = this.makeObject(tree.value, label);
+    this.computeOutput(object);
+    // Refused input or a refused answer leaves the construction as it was: nothing is labelled yet.
+    checkFilters(tree.value, [object.twin ?? object]);
     if (existing) {
       // The new object takes the old one's place; the objects that use it compute again with it.
-      this.computeOutput(object);
       this.cons.replace(existing, object);
-      return object;
+    } else {
+      object.assignLabel(label);
     }
-    object.assignLabel(label);
-    this.computeOutput(object);
+    this.intendedLabels.delete(object);
+    if (object.twin && object.labelSet) object.kernel.notifyAdd(object.twin);
     object.updateRepaint();
     return object;
   }
@@ -87,6 +95,7 @@ export class SymbolicInput implements SymbolicInputPort {
     const object = new TovSymbolic(this.cons);
     object.symbolicDefinition = definition;
     object.commandNode = commandOf(definition);
+    if (label !== undefined) this.intendedLabels.set(object, label);
     object.markedAsVector = label !== undefined && label.length > 0 && isLowerCaseLetter(label.codePointAt(0)!) && definition.unwrap() instanceof VectorNode;
     if (object.markedAsVector) markCoordinateKind(definition, "vector");
     // Labels suppressed (a silent evaluation): the object is no step of the construction.
@@ -168,7 +177,7 @@ export class SymbolicInput implements SymbolicInputPort {
     cons.suppressLabels = true;
     let made: TovElement | undefined;
     try {
-      const tree: InputTree = { value: wrap(definition.deepCopy(object.kernel)), label: object.label, functionDefinition: false, listExpected: false };
+      const tree: InputTree = { value: wrap(definition.deepCopy(object.kernel)), label: this.labelOf(object), functionDefinition: false, listExpected: false };
       made = this.processor.processExpressionNode(tree, new EvaluationFlags(false, { symbolicInput: false }), true)?.[0];
     } catch (error) {
       if (!(error instanceof AppError) || error.kind !== ErrorKind.CircularDefinition) throw error;
@@ -192,6 +201,10 @@ export class SymbolicInput implements SymbolicInputPort {
   private passesPreCheck(expression: ExpressionValue): boolean {
     const command = commandOf(expression);
     return command === undefined || command.argumentCount() > 0 || hasEngineTranslation(command);
+  }
+
+  private labelOf(object: TovSymbolic): string | undefined {
+    return object.label ?? this.intendedLabels.get(object);
   }
 
   private isAppCommand(name: string): boolean {
@@ -220,7 +233,7 @@ export class SymbolicInput implements SymbolicInputPort {
     try {
       const value = wrap(output.deepCopy(object.kernel));
       if (object.markedAsVector) markCoordinateKind(value, "vector");
-      const tree: InputTree = { value, label: object.label, functionDefinition: false, listExpected: false };
+      const tree: InputTree = { value, label: this.labelOf(object), functionDefinition: false, listExpected: false };
       made = this.processor.processExpressionNode(tree, new EvaluationFlags(false, { symbolicInput: false }), true)?.[0];
     } catch (error) {
       Log.debug("the answer of " + (object.label ?? "a symbolic object") + " gives no object: " + (error instanceof Error ? error.message : String(error)));
