@@ -44,7 +44,7 @@ describeNeeding("symbolic input in the built page", [browser, engine], () => {
     await built?.close();
   });
 
-  it("shows exact solutions, tells vectors from points, refuses a circular definition and comes back from its file", async () => {
+  it("shows exact solutions, tells vectors from points, refuses a circular definition, undoes and comes back from its file", async () => {
     const page = await openWithInputRow(built, "/");
     const { api } = pageApi(page);
     await typeInput(page, "Solve(x^2 = 2)");
@@ -70,6 +70,14 @@ describeNeeding("symbolic input in the built page", [browser, engine], () => {
     await typeInput(page, "a = a + 1");
     await page.waitForSelector(".avInputError:not([hidden])", { timeout: 30_000 });
     expect(await page.textContent(".avInputError")).toMatch(/Circular/i);
+    expect(await items(page)).toEqual(before);
+
+    // undo takes the retyped vector back, redo brings it again, both still symbolic
+    await page.keyboard.press("Control+z");
+    await rowShown(page, /^v = \(1, 2\)$/);
+    expect(await api("getObjectType", "v")).toBe("symbolic");
+    await page.keyboard.press("Control+y");
+    await rowShown(page, /^v = \(2, -1\)$/);
     expect(await items(page)).toEqual(before);
 
     // saved and opened again: the same rows, computed again by the engine
