@@ -201,6 +201,20 @@ describeNeeding(
       expect(shown(core.kernel.lookupLabel("b"))).toBe("2sqrt(2)");
     }, 60_000);
 
+    it("writes out the functions it applies, also inside equations, and follows them when they change", () => {
+      const core = startMathCore({ cas });
+      const ordinary = EvaluationFlags.forAlgebraInput().with({ symbolicInput: false });
+      type(core, "f(x) = x^2 + 2x", ordinary);
+      type(core, "g(x, y) = x y", ordinary);
+      core.algebra.symbolicInputMode = true;
+      const m = type(core, "m = f(3)").made;
+      const h = type(core, "h = g(y, 5) + g(2, f(1))").made;
+      const s = type(core, "s = Solve(f(x) = 3)").made;
+      expect([m, h, s].map(shown)).toEqual(["15", "y * 5 + 6", "{x = -3, x = 1}"]);
+      type(core, "f(x) = x^2", ordinary);
+      expect(["m", "h", "s"].map((l) => shown(core.kernel.lookupLabel(l)))).toEqual(["9", "y * 5 + 2", "{x = -sqrt(3), x = sqrt(3)}"]);
+    }, 60_000);
+
     it("computes again, with the objects that use it, once the engine is there", () => {
       const core = symbolicCore();
       const e = type(core, "e = Factor(x^2 - 1)").made as TovSymbolic;

@@ -2,7 +2,7 @@
 // to it. The object keeps its definition and the answer (as text and as an expression), and an ordinary
 // object made from the answer, its twin, which the graphics views draw. Inputs the engine cannot compute (a
 // command of the app without an engine translation) are evaluated by the app itself.
-import { Command, ExpressionNode, MyText, VectorNode, inspectorOf, replaceVariableByName, wrap, type ExpressionValue } from "../../expr";
+import { Command, ExpressionNode, FunctionVariable, Variable, MyList, MyText, Operation, VectorNode, functionOf, inspectorOf, type ExprKernel, wrap, type ExpressionValue } from "../../expr";
 import { StringTemplate } from "../../expr/text";
 import { AppError, ErrorKind, Log } from "../../platform";
 import { AlgoBase, TovElement, TovSymbolic, valueString, type Construction } from "../../kernel";
@@ -15,6 +15,30 @@ import { evaluateCasInput } from "./evaluateCasInput";
 import { variableNamesOf } from "./kernelCasServices";
 import { addDefaultSolveVariables, NUMERIC_COMMAND, SOLVE_COMMAND } from "./solveRewrite";
 import { casTemplate } from "./translationTable";
+
+/**
+ * The tree with every application of a function object, f(3) or g(2, 5), written out as the function's
+ * expression at the arguments: the engine knows the objects' expressions, not their names.
+ */
+export function inlineFunctionApplications(tree: ExpressionValue, kernel: ExprKernel): ExpressionValue {
+  return tree.traverse({
+    process(value) {
+      // f(x) with a function object f reads as f applied to x, though the parser left it open
+      const applies = value instanceof ExpressionNode && (value.operation === Operation.FUNCTION || value.operation === Operation.FUNCTION_NVAR || value.operation === Operation.MULTIPLY_OR_FUNCTION);
+      if (!applies) return value;
+      const fn = value.left.isElement() ? functionOf(value.left) : undefined;
+      if (!fn || value.right === undefined) return value;
+      const right = value.right.unwrap();
+      const args = (value.operation === Operation.FUNCTION_NVAR && right instanceof MyList ? right.items() : [value.right]).map((a) => inlineFunctionApplications(a, kernel));
+      if (args.length !== fn.variables.length) return value;
+      const byName = new Map(fn.variables.map((v, i) => [v.name, args[i]!] as const));
+      // One pass, so that an argument that names another variable (g(y, x)) is not replaced again.
+      return wrap(fn.expression.deepCopy(kernel)).traverse({
+        process: (v) => (v instanceof FunctionVariable && byName.has(v.name) ? wrap(byName.get(v.name)!.deepCopy(kernel)) : v),
+      });
+    },
+  });
+}
 
 export interface SymbolicInputOptions {
   /** Every input goes to the engine, also those the app could evaluate (the reduced build). */
@@ -106,12 +130,12 @@ export class SymbolicInput implements SymbolicInputPort {
   /** The definition to keep: a copy of the input with the names of objects of the construction put in. */
   private prepare(value: ExpressionValue): ExpressionNode {
     const kernel = this.processor.kernel;
-    const copy = wrap(value.deepCopy(kernel));
-    for (const name of variableNamesOf(copy)) {
-      const object = this.cons.lookupLabel(name);
-      if (object) replaceVariableByName(copy, name, object);
-    }
-    return copy;
+    // Every name, also inside equations and lists, that names an object of the construction.
+    return wrap(
+      wrap(value.deepCopy(kernel)).traverse({
+        process: (v) => (v instanceof Variable ? (this.cons.lookupLabel(v.name) ?? v) : v),
+      }),
+    );
   }
 
   /**
@@ -121,7 +145,7 @@ export class SymbolicInput implements SymbolicInputPort {
   computeOutput(object: TovSymbolic): void {
     const definition = object.symbolicDefinition;
     if (!definition) return;
-    const copy = wrap(definition.deepCopy(object.kernel));
+    const copy = wrap(inlineFunctionApplications(definition.deepCopy(object.kernel), object.kernel));
     if (object.markedAsVector) markCoordinateKind(copy, "vector");
     object.evaluateInApp = !this.alwaysCas && hasAppOnlyPart(copy, (name) => this.isAppCommand(name));
     if (object.evaluateInApp) {
