@@ -44,7 +44,7 @@ describeNeeding("symbolic input in the built page", [browser, engine], () => {
     await built?.close();
   });
 
-  it("shows exact solutions, tells vectors from points, refuses a circular definition, undoes and comes back from its file", async () => {
+  it("shows exact solutions, tells vectors from points, refuses a circular definition, undoes, comes back from its file and draws a function", async () => {
     const page = await openWithInputRow(built, "/");
     const { api } = pageApi(page);
     await typeInput(page, "Solve(x^2 = 2)");
@@ -71,6 +71,10 @@ describeNeeding("symbolic input in the built page", [browser, engine], () => {
     await page.waitForSelector(".avInputError:not([hidden])", { timeout: 30_000 });
     expect(await page.textContent(".avInputError")).toMatch(/Circular/i);
     expect(await items(page)).toEqual(before);
+    // the refused text stays in the input row until the student clears it
+    await page.click(".avInputRow");
+    await page.keyboard.press("Control+a");
+    await page.keyboard.press("Backspace");
 
     // undo takes the retyped vector back, redo brings it again, both still symbolic
     await page.keyboard.press("Control+z");
@@ -86,6 +90,14 @@ describeNeeding("symbolic input in the built page", [browser, engine], () => {
     await rowShown(page, /x = -\s*√2.*x = √2|x = -\s*sqrt\(2\).*x = sqrt\(2\)/);
     expect(await items(page)).toEqual(before);
     await expect.poll(() => inkNear(page, [[1, -0.5], [1, 2]]), INK_WAIT).toEqual([true, true]);
+
+    // a symbolic function is drawn by its twin and applies to arguments
+    await typeInput(page, "f(x) = Expand((x - 1)(x + 1))");
+    await rowShown(page, /^f\(x\) = x(\^2|²) - 1$/);
+    await expect.poll(() => inkNear(page, [[0, -1], [1.5, 1.25], [-2, 3]]), INK_WAIT).toEqual([true, true, true]);
+    await typeInput(page, "m = f(3)");
+    await rowShown(page, /^m = 8$/);
+    await page.screenshot({ path: join(tmpdir(), "qdr-symbolic-function.png") });
     expect(built.errors).toEqual([]);
     await page.close();
   }, 240_000);

@@ -215,6 +215,18 @@ describeNeeding(
       expect(["m", "h", "s"].map((l) => shown(core.kernel.lookupLabel(l)))).toEqual(["9", "y * 5 + 2", "{x = -sqrt(3), x = sqrt(3)}"]);
     }, 60_000);
 
+    it("defines functions symbolically: applied, solved, derived, and followed when they are redefined", () => {
+      const core = symbolicCore(cas);
+      const typed = ["f(x) = (x + 1)^2", "g(x) = Derivative(f(x))", "m = f(3)", "s = Solve(f(x) = 4)", "h(t) = Expand(f(t))", "k(x, y) = x y + f(y)", "n = k(1, 2)"];
+      for (const text of typed) expect(type(core, text).failures).toEqual([]);
+      const described = () => ["f", "g", "m", "s", "h", "n"].map((l) => algebraDescription(core.kernel.lookupLabel(l)!));
+      expect(described()).toEqual(["f(x) = (x + 1)^2", "g(x) = 2(x + 1)", "m = 16", "s = {x = -3, x = 1}", "h(t) = t^2 + 2t + 1", "n = 11"]);
+      const f = core.kernel.lookupLabel("f") as TovSymbolic;
+      expect([f.twin?.getTypeString(), f.getFunction().evaluateAt([2])]).toEqual(["Function", 9]);
+      type(core, "f(x) = x^3");
+      expect(described()).toEqual(["f(x) = x^3", "g(x) = 3x^2", "m = 27", "s = {x = 4^(1 / 3)}", "h(t) = t^3", "n = 10"]);
+    }, 60_000);
+
     it("computes again, with the objects that use it, once the engine is there", () => {
       const core = symbolicCore();
       const e = type(core, "e = Factor(x^2 - 1)").made as TovSymbolic;
@@ -227,23 +239,26 @@ describeNeeding(
 
     it("is saved with its definition and reopened as the same symbolic objects, whatever the reader's mode", () => {
       const core = symbolicCore(cas);
-      for (const text of ["Solve(x^2 = 2)", "v = (1, 2)", "A = (3, 4)", "k = Expand((x + 1)^2)", "w = Factor(k)"]) type(core, text);
+      for (const text of ["Solve(x^2 = 2)", "v = (1, 2)", "A = (3, 4)", "k = Expand((x + 1)^2)", "w = Factor(k)", "f(t) = Derivative(t^3)", "u = f(2)"]) type(core, text);
       core.algebra.symbolicInputMode = false;
       type(core, "n = 5");
       const xml = getConstructionXml(core.kernel.construction).toString();
       expect(xml).toContain('<expression label="a" exp="Solve(x = 2)" type="symbolic"/>'.replace("x = 2", "x^2 = 2"));
       expect(xml).toContain('<element type="symbolic" label="v">');
+      expect(xml).toContain('<expression label="f" exp="f(t) = Derivative(t^3)" type="symbolic"/>');
 
       for (const mode of [false, true]) {
         const reopened = startMathCore({ cas });
         reopened.algebra.symbolicInputMode = mode;
         new XmlDocumentHandler({ kernel: reopened.kernel, algebra: reopened.algebra }).load(xml);
         const read = (label: string) => reopened.kernel.lookupLabel(label);
-        expect(["a", "v", "A", "w"].map((l) => [read(l)?.getTypeString(), shown(read(l))])).toEqual([
-          ["Symbolic", "{x = -sqrt(2), x = sqrt(2)}"],
-          ["Symbolic", "(1, 2)"],
-          ["Symbolic", "(3, 4)"],
-          ["Symbolic", "(x + 1)^2"],
+        expect(["a", "v", "A", "w", "f", "u"].map((l) => [read(l)?.getTypeString(), algebraDescription(read(l)!)])).toEqual([
+          ["Symbolic", "a = {x = -sqrt(2), x = sqrt(2)}"],
+          ["Symbolic", "v = (1, 2)"],
+          ["Symbolic", "A = (3, 4)"],
+          ["Symbolic", "w = (x + 1)^2"],
+          ["Symbolic", "f(t) = 3t^2"],
+          ["Symbolic", "u = 12"],
         ]);
         expect((read("v") as TovSymbolic).twin?.getTypeString()).toBe("Vector");
         expect(read("n")?.getTypeString()).toBe("Numeric");

@@ -2,7 +2,7 @@
 // to it. The object keeps its definition and the answer (as text and as an expression), and an ordinary
 // object made from the answer, its twin, which the graphics views draw. Inputs the engine cannot compute (a
 // command of the app without an engine translation) are evaluated by the app itself.
-import { Command, ExpressionNode, FunctionVariable, Variable, MyList, MyText, Operation, VectorNode, functionOf, inspectorOf, type ExprKernel, wrap, type ExpressionValue } from "../../expr";
+import { Command, ExpressionNode, Function as FunctionValue, FunctionNVar, FunctionVariable, Variable, MyList, MyText, Operation, VectorNode, functionOf, inspectorOf, type ExprKernel, wrap, type ExpressionValue } from "../../expr";
 import { StringTemplate } from "../../expr/text";
 import { AppError, ErrorKind, Log } from "../../platform";
 import { AlgoBase, TovElement, TovSymbolic, valueString, type Construction } from "../../kernel";
@@ -38,6 +38,18 @@ export function inlineFunctionApplications(tree: ExpressionValue, kernel: ExprKe
       });
     },
   });
+}
+
+/** The function of the variables whose expression is the answer: the twin of a function definition. */
+function functionOfAnswer(answer: ExpressionValue, names: readonly string[]): FunctionNVar {
+  const kernel = answer.kernel;
+  const variables = names.map((n) => new FunctionVariable(kernel, n));
+  const body = wrap(
+    wrap(answer.deepCopy(kernel)).traverse({
+      process: (v) => ((v instanceof Variable || v instanceof FunctionVariable) && names.includes(v.name) ? variables[names.indexOf(v.name)]! : v),
+    }),
+  );
+  return variables.length === 1 ? new FunctionValue(body, variables[0]) : new FunctionNVar(body, variables);
 }
 
 export interface SymbolicInputOptions {
@@ -90,11 +102,11 @@ export class SymbolicInput implements SymbolicInputPort {
   processSymbolicInput(tree: InputTree, flags: EvaluationFlags, checkFilters: SymbolicFilterCheck = () => {}): TovElement | undefined {
     const label = tree.label;
     const existing = label === undefined ? undefined : this.cons.lookupLabel(label);
-    if (tree.functionDefinition) return undefined;
     if (label !== undefined && variableNamesOf(tree.value).has(label)) throw new AppError(ErrorKind.CircularDefinition, { details: [label] });
     if (existing && label !== undefined && flags.labelFilter && !flags.labelFilter(label)) throw new AppError(ErrorKind.LabelAlreadyUsed, { details: [label] });
     if (existing && !(existing instanceof TovSymbolic)) return undefined;
     const object = this.makeObject(tree.value, label);
+    if (tree.functionDefinition && tree.value instanceof FunctionNVar) object.functionVariables = tree.value.variables.map((v) => v.name);
     this.computeOutput(object);
     // Refused input or a refused answer leaves the construction as it was: nothing is labelled yet.
     checkFilters(tree.value, [object.twin ?? object]);
@@ -255,7 +267,7 @@ export class SymbolicInput implements SymbolicInputPort {
     cons.suppressLabels = true;
     let made: TovElement | undefined;
     try {
-      const value = wrap(output.deepCopy(object.kernel));
+      const value = object.functionVariables.length > 0 ? functionOfAnswer(output, object.functionVariables) : wrap(output.deepCopy(object.kernel));
       if (object.markedAsVector) markCoordinateKind(value, "vector");
       const tree: InputTree = { value, label: this.labelOf(object), functionDefinition: false, listExpected: false };
       made = this.processor.processExpressionNode(tree, new EvaluationFlags(false, { symbolicInput: false }), true)?.[0];

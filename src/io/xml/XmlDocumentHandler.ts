@@ -768,7 +768,7 @@ function macroError(error: unknown): void {
 /** The text typed for an `expression` entry: f(x) = … as it stands, equations after "label:", else "label = …". */
 export function expressionInput(label: string | undefined, exp: string, type: string | undefined): string {
   if (label === undefined) return exp;
-  if (type === "function" && exp.startsWith(label + "(")) return exp;
+  if ((type === "function" || type === SYMBOLIC_EXPRESSION_TYPE) && exp.startsWith(label + "(")) return exp;
   if (type === "line" || type === "conic" || type === "implicitpoly" || type === "inequality" || type === "plane" || type === "quadric" || type === "implicitsurface") return `${label}: ${exp}`;
   return `${label} = ${exp}`;
 }

@@ -304,7 +304,10 @@ function writeSymbolic(object: TovSymbolic, b: XmlBuilder): void {
 function writeSymbolicExpression(object: TovSymbolic, b: XmlBuilder): void {
   b.startEmptyElement("expression", 0);
   b.stringAttribute("label", object.label ?? "");
-  b.stringAttribute("exp", object.definitionString(StringTemplate.xmlTemplate));
+  const definition = object.definitionString(StringTemplate.xmlTemplate);
+  // A function carries its left side, f(t) = …: the variable names are part of the definition.
+  const variables = object.functionVariables;
+  b.stringAttribute("exp", variables.length > 0 ? `${object.label}(${variables.join(", ")}) = ${definition}` : definition);
   b.rawAttribute("type", SYMBOLIC_EXPRESSION_TYPE);
   b.endStartTag();
 }

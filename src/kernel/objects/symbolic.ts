@@ -1,7 +1,7 @@
 // An object of the symbolic input mode: its value is the CAS engine's exact answer to its definition, kept
 // as text and as an expression; an ordinary object made from that answer (its twin) stands for it where a
 // number, a point or a curve is needed. The input layer computes it; the kernel only holds what it gives.
-import { Equation, type Command, type ExpressionNode, type ExpressionValue } from "../../expr";
+import { Equation, FunctionNVar, FunctionVariable, MyNumber, wrap, type Command, type ExpressionNode, type ExpressionValue, type FunctionalValue } from "../../expr";
 import { OutputSyntax, StringTemplate } from "../../expr/text";
 import type { Construction } from "../construction";
 import { TovElement } from "../element";
@@ -34,6 +34,8 @@ export class TovSymbolic extends TovElement {
   twin: TovElement | undefined;
   /** The names of the answer's arbitrary constants, made by the input layer on first use. */
   arbitraryConstants: unknown;
+  /** The variables of the function the object defines ("f(x) = …" gives x); empty for none. */
+  functionVariables: readonly string[] = [];
 
   constructor(cons: Construction) {
     super(cons);
@@ -54,13 +56,34 @@ export class TovSymbolic extends TovElement {
     return this.outputValue!.toString(template);
   }
 
+  /** A function definition applies to arguments as a function does: f(3) is its value at 3. */
+  override isFunctionValue(): boolean {
+    return this.functionVariables.length > 0;
+  }
+
+  /** The function of the answer (its twin's); a function that is nowhere defined while there is none. */
+  getFunction(): FunctionNVar {
+    const twin = this.twin as (TovElement & FunctionalValue) | undefined;
+    if (twin?.isFunctionValue()) return twin.getFunction();
+    const kernel = this.kernel;
+    return new FunctionNVar(wrap(new MyNumber(kernel, Number.NaN)), this.functionVariables.map((n) => new FunctionVariable(kernel, n)));
+  }
+
+  /** A function definition is named with its variables: "f(x) = x^2 + 2x". */
+  algebraLabel(template: StringTemplate): string | undefined {
+    if (this.functionVariables.length === 0 || this.label === undefined) return undefined;
+    return template.printVariableName(this.label) + "(" + this.functionVariables.join(", ") + ")";
+  }
+
   /** An answer that is an equation is described as equations are: "c: x^2 + y^2 = 4". */
   descriptionSeparator(): ":" | "=" {
     return this.isDefined() && this.outputValue!.unwrap() instanceof Equation ? ":" : "=";
   }
 
-  /** The definition as typed, in the template; "" for none. */
+  /** The definition as typed, in the template; "" for none. A function's is its expression. */
   definitionString(template: StringTemplate = StringTemplate.defaultTemplate): string {
+    const definition = this.symbolicDefinition?.unwrap();
+    if (definition instanceof FunctionNVar) return definition.expression.toString(template);
     return this.symbolicDefinition?.toString(template) ?? "";
   }
 
