@@ -388,6 +388,12 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     frame.focusStartView?.(this.startMode === StartMode.FOCUSED);
   }
 
+  /** Switches the symbolic input mode of the configuration; typed input follows it while the CAS is on. */
+  setSymbolicInputMode(on: boolean): void {
+    this.configuration.symbolicInputMode = on;
+    this.core.algebra.symbolicInputMode = on && this.switches.cas.enabled;
+  }
+
   /** The edition's configuration, chosen by the normalised `appname` when first needed. */
   get configuration(): AppConfiguration {
     return (this.configurationCache ??= createConfiguration(normaliseSubAppId(this.parameters.text("appname", this.options.profile.defaultAppName)), {

@@ -94,6 +94,11 @@ describe("the edition's configuration", () => {
     expect([cas.switches.cas.enabled, cas.core.algebra.symbolicInputMode]).toEqual([true, true]);
     const plain = start({});
     expect(plain.core.algebra.symbolicInputMode).toBe(false);
+    plain.setSymbolicInputMode(true);
+    expect([plain.configuration.symbolicInputMode, plain.core.algebra.symbolicInputMode]).toEqual([true, plain.switches.cas.enabled]);
+    expect(plain.switches.cas.enabled).toBe(true);
+    cas.setSymbolicInputMode(false);
+    expect(cas.core.algebra.symbolicInputMode).toBe(false);
   });
 
   it("is chosen by the app name as the page writes it, the notes edition's other spelling folded in", () => {
