@@ -97,7 +97,7 @@ export class SymbolicInput implements SymbolicInputPort {
   /**
    * The labelled symbolic object of an input. A label that the input itself uses is circular, and a label
    * of an existing object that the flags' filter refuses is taken; both raise before anything is made.
-   * An input that redefines an ordinary object, or defines a function, stays ordinary (undefined).
+   * An input that redefines an ordinary object stays ordinary (undefined).
    */
   processSymbolicInput(tree: InputTree, flags: EvaluationFlags, checkFilters: SymbolicFilterCheck = () => {}): TovElement | undefined {
     const label = tree.label;
@@ -175,10 +175,7 @@ export class SymbolicInput implements SymbolicInputPort {
     } catch (error) {
       if (!(error instanceof AppError)) throw error;
       Log.debug(error);
-      object.outputText = "?";
-      object.outputValue = undefined;
-      object.error = true;
-      object.errorText = error.message;
+      object.fail(error.message);
     }
     object.nativeOutput = !(command !== undefined && SOLVING_COMMANDS.includes(command.name));
     this.updateTwin(object);
@@ -217,10 +214,8 @@ export class SymbolicInput implements SymbolicInputPort {
       made = this.processor.processExpressionNode(tree, new EvaluationFlags(false, { symbolicInput: false }), true)?.[0];
     } catch (error) {
       if (!(error instanceof AppError) || error.kind !== ErrorKind.CircularDefinition) throw error;
-      object.error = true;
-      object.errorText = error.message;
-      object.outputText = "?";
-      object.outputValue = undefined;
+      object.fail(error.message);
+      this.setTwin(object, undefined);
       return;
     } finally {
       cons.suppressLabels = suppressed;
@@ -312,7 +307,17 @@ export class AlgoSymbolic extends AlgoBase {
 
   compute(): void {
     // Made before its object is complete: the first computation is the maker's.
-    if (this.computeObject) this.computeObject(this.object);
+    if (!this.computeObject) return;
+    try {
+      this.computeObject(this.object);
+    } catch (error) {
+      // Recomputed because an input changed: a failure is this object's, the update goes on.
+      if (!(error instanceof AppError)) throw error;
+      this.object.fail(error.message);
+      const twin = this.object.twin;
+      this.object.twin = undefined;
+      twin?.remove();
+    }
   }
 
   protected override inputReplaced(old: TovElement, replacement: TovElement): void {

@@ -41,6 +41,14 @@ export class TovSymbolic extends TovElement {
     super(cons);
   }
 
+  /** The last computation failed: no answer, the message kept. */
+  fail(errorText: string): void {
+    this.error = true;
+    this.errorText = errorText;
+    this.outputText = "?";
+    this.outputValue = undefined;
+  }
+
   override isDefined(): boolean {
     return !this.error && this.outputValue !== undefined;
   }
