@@ -4,6 +4,7 @@ import { describeNeeding } from "../../platform/testing/skipTitle";
 import { AppError, ErrorKind } from "../../platform";
 import { TovSymbolic, algebraDescription, definitionText, type TovElement } from "../../kernel";
 import { StringTemplate } from "../../expr/text";
+import { Command, wrap } from "../../expr";
 import { startMathCore } from "../../app/mathCore";
 import { getConstructionXml, XmlDocumentHandler } from "../../io/xml";
 import { EvaluationFlags } from "../algebra";
@@ -225,6 +226,21 @@ describeNeeding(
       expect([f.twin?.getTypeString(), f.getFunction().evaluateAt([2])]).toEqual(["Function", 9]);
       type(core, "f(x) = x^3");
       expect(described()).toEqual(["f(x) = x^3", "g(x) = 3x^2", "m = 27", "s = {x = 4^(1 / 3)}", "h(t) = t^3", "n = 10"]);
+    }, 60_000);
+
+    it("hands what was made on the old twin to the new one, when it is redefined or computes again", () => {
+      const core = symbolicCore(cas);
+      type(core, "c = 1");
+      const f = type(core, "f(x) = c x^2 - 4").made as TovSymbolic;
+      // as a tool would: an ordinary object made on the drawn twin
+      const command = new Command(core.kernel, "Derivative", [f.twin!]);
+      const tree = { value: wrap(command), label: "d", functionDefinition: false, listExpected: false };
+      const [d] = core.algebra.processParsedInput(tree, EvaluationFlags.forAlgebraInput().with({ symbolicInput: false }));
+      expect(algebraDescription(d!)).toBe("d(x) = 2x");
+      type(core, "c = 3");
+      expect([core.kernel.lookupLabel("d"), algebraDescription(d!)]).toEqual([d, "d(x) = 6x"]);
+      type(core, "f(x) = x^3");
+      expect([core.kernel.lookupLabel("d"), algebraDescription(d!)]).toEqual([d, "d(x) = 3x^2"]);
     }, 60_000);
 
     it("computes again, with the objects that use it, once the engine is there", () => {

@@ -111,7 +111,11 @@ export class SymbolicInput implements SymbolicInputPort {
     // Refused input or a refused answer leaves the construction as it was: nothing is labelled yet.
     checkFilters(tree.value, [object.twin ?? object]);
     if (existing) {
-      // The new object takes the old one's place; the objects that use it compute again with it.
+      // The new object takes the old one's place; the objects that use it compute again with it, and what
+      // was made on the old twin goes on with the new one.
+      const oldTwin = existing.twin;
+      existing.twin = undefined;
+      this.handOverTwin(oldTwin, object.twin);
       this.cons.replace(existing, object);
     } else {
       object.assignLabel(label);
@@ -274,10 +278,17 @@ export class SymbolicInput implements SymbolicInputPort {
     this.setTwin(object, made);
   }
 
+  /** The old twin goes; what was made on it (with a tool) goes on with the new one, where there is one. */
+  private handOverTwin(old: TovElement | undefined, twin: TovElement | undefined): void {
+    if (!old) return;
+    if (twin && old.hasUpdateSet() && !twin.dependsOn(old)) this.cons.replace(old, twin);
+    else old.remove();
+  }
+
   private setTwin(object: TovSymbolic, twin: TovElement | undefined): void {
     const old = object.twin;
     object.twin = twin;
-    if (old && old !== twin) old.remove();
+    if (old !== twin) this.handOverTwin(old, twin);
     // The twin is drawn for the object: the views hear of it, the algebra view lists only labelled objects.
     if (twin && twin !== old && object.labelSet) object.kernel.notifyAdd(twin);
   }
