@@ -168,16 +168,19 @@ describeNeeding(
       expect([V.markedAsVector, V.twin?.getTypeString()]).toEqual([false, "Point"]);
     }, 60_000);
 
-    it("evaluates a command the engine has no translation of, and a text, in the app", () => {
+    it("evaluates a part the engine has no translation of, and a text, in the app; a command of the app alone runs as typed", () => {
       const core = symbolicCore(cas);
-      const s = type(core, "s = Polygon((0, 0), (2, 0), (0, 2))").made as TovSymbolic;
-      expect([s.evaluateInApp, s.error, shown(s), s.twin?.getTypeString()]).toEqual([true, false, "2", "Polygon"]);
+      const s = type(core, "s = Polygon((0, 0), (2, 0), (0, 2)) + 1").made as TovSymbolic;
+      expect([s.evaluateInApp, s.error, shown(s), s.twin?.getTypeString()]).toEqual([true, false, "3", "Numeric"]);
       const t = type(core, 't = "x + 1"').made as TovSymbolic;
       expect([t.evaluateInApp, t.error, t.twin?.getTypeString()]).toEqual([true, false, "Text"]);
-      // the reduced build sends them to the engine all the same
+      // an action or a construction command of the app is no symbolic object
+      const P = type(core, "P = Polygon((0, 0), (2, 0), (0, 2))").made;
+      expect([P?.getTypeString(), P?.label]).toEqual(["Polygon", "P"]);
+      // the reduced build sends a part to the engine all the same
       const reduced = startMathCore({ cas, symbolicAlwaysCas: true });
       reduced.algebra.symbolicInputMode = true;
-      const r = type(reduced, "r = Polygon((0, 0), (2, 0), (0, 2))").made as TovSymbolic;
+      const r = type(reduced, "r = Polygon((0, 0), (2, 0), (0, 2)) + 1").made as TovSymbolic;
       expect(r.evaluateInApp).toBe(false);
     }, 60_000);
 

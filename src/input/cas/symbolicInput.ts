@@ -97,7 +97,7 @@ export class SymbolicInput implements SymbolicInputPort {
   /**
    * The labelled symbolic object of an input. A label that the input itself uses is circular, and a label
    * of an existing object that the flags' filter refuses is taken; both raise before anything is made.
-   * An input that redefines an ordinary object stays ordinary (undefined).
+   * An input that redefines an ordinary object, or is a command of the app alone, stays ordinary (undefined).
    */
   processSymbolicInput(tree: InputTree, flags: EvaluationFlags, checkFilters: SymbolicFilterCheck = () => {}): TovElement | undefined {
     const label = tree.label;
@@ -105,6 +105,10 @@ export class SymbolicInput implements SymbolicInputPort {
     if (label !== undefined && variableNamesOf(tree.value).has(label)) throw new AppError(ErrorKind.CircularDefinition, { details: [label] });
     if (existing && label !== undefined && flags.labelFilter && !flags.labelFilter(label)) throw new AppError(ErrorKind.LabelAlreadyUsed, { details: [label] });
     if (existing && !(existing instanceof TovSymbolic)) return undefined;
+    // A command of the app that the engine has no translation of (SetColor, Polygon) runs as typed: it may
+    // act rather than give a value.
+    const top = commandOf(tree.value);
+    if (top && !hasEngineTranslation(top) && this.isAppCommand(top.name)) return undefined;
     const object = this.makeObject(tree.value, label);
     if (tree.functionDefinition && tree.value instanceof FunctionNVar) object.functionVariables = tree.value.variables.map((v) => v.name);
     this.computeOutput(object);

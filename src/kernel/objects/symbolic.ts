@@ -61,7 +61,9 @@ export class TovSymbolic extends TovElement {
     if (!this.isDefined()) return "?";
     const command = this.commandNode;
     if (command?.name === NUMERIC_WITH_DIGITS && command.argumentCount() === 2 && template.syntax === OutputSyntax.QUADRELO) return this.outputText;
-    return this.outputValue!.toString(template);
+    const output = this.outputValue!;
+    // An answer the app computed is an object: its value, not how it was made.
+    return output instanceof TovElement ? output.toValueString(template) : output.toString(template);
   }
 
   /** A function definition applies to arguments as a function does: f(3) is its value at 3. */
