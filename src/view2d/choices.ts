@@ -132,6 +132,13 @@ export const WIDGET_COLUMN_GAP = 8;
 export const BUTTON_PADDING = { x: 20, y: 11 } as const;
 /** Corner radius of input boxes and buttons. */
 export const WIDGET_CORNER_RADIUS = 4;
+/** Drop-down lists: the default object colour of widgets (also a hovered item's text), the light frame of a
+ * plain list, the hovered item's background, the rows' height and the room the arrow takes at the right. */
+export const DROPDOWN_DEFAULT_COLOR = new Color(0, 0, 0);
+export const DROPDOWN_LIGHT_FRAME_COLOR = new Color(230, 230, 235);
+export const DROPDOWN_HOVER_BACKGROUND = new Color(230, 227, 247);
+export const DROPDOWN_ROW_HEIGHT = 32;
+export const DROPDOWN_ARROW_WIDTH = 24;
 
 /** Angle decorations: extra arcs lie this many pixels (plus half the thickness) inside each other. */
 export const ANGLE_ARC_GAP = 4;

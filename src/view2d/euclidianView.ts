@@ -142,6 +142,8 @@ export class EuclidianView implements KernelView, DrawableView {
   selectionRectangle: { x: number; y: number; width: number; height: number } | undefined;
   /** The pointer cursor over the view. */
   cursor: CursorType = CursorType.DEFAULT;
+  /** The tool mode of the view's controller, set by it (drawables ask, say, for the show/hide tool). */
+  currentMode = 0;
   /** Something on the view that takes the wheel before the view zooms (a scrolled list), answering whether it used it. */
   wheelReceiver: { wheel(down: boolean): boolean } | undefined;
   /** The application hides the cursor while an object is dragged. */

@@ -47,6 +47,8 @@ export interface DrawableView {
   readonly pictures?: PictureSource;
   /** Asks for a repaint (a picture made for a drawable has loaded). */
   repaintView?(): void;
+  /** The tool mode of the view's controller (widgets under some tools keep their plain frames). */
+  readonly currentMode?: number;
 }
 
 /** The place of a widget without one of its own, from the view's column when it keeps one. */

@@ -22,6 +22,7 @@ export * from "./drawSlider";
 export * from "./drawCheckbox";
 export * from "./drawInputBox";
 export * from "./drawButton";
+export * from "./drawDropDown";
 export * from "./drawImage";
 export * from "./imageBox";
 export * from "./drawFormulaBox";
