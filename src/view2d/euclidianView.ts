@@ -379,6 +379,9 @@ export class EuclidianView implements KernelView, DrawableView {
     if (this.drawableMap.has(geo) && !this.isShown(geo)) {
       this.remove(geo);
       this.pendingDrawList.add(geo);
+    } else if (!this.drawableMap.has(geo) && this.isShown(geo)) {
+      // A style can give an object a drawable it had none for (a list shown as a drop-down).
+      this.add(geo);
     } else {
       this.update(geo);
     }
