@@ -15,6 +15,8 @@ import { CoordSystem, WHEEL_ZOOM_STEPS, type StoredCoordSystem } from "./coordSy
 import { ZoomAnimator, pageTimer, type AnimationTimer } from "./zoomAnimation";
 import type { Drawable, DrawableView } from "./drawables/drawable";
 import { createDrawable } from "./drawables/factory";
+import { DrawSlider } from "./drawables/drawSlider";
+import { relayoutScreenSlider } from "./sliderRelayout";
 import { type AxisNumberFormat, AxisNumberFormats, setAxesIntervals, type XAxisNumberBand } from "./axes";
 import { BackgroundRulingType } from "./rulings";
 import { labelAnchorAtRealPoint } from "./drawables/labels";
@@ -256,7 +258,41 @@ export class EuclidianView implements KernelView, DrawableView {
 
   /** The canvas was resized (in canvas pixels). */
   canvasResized(): void {
+    const [oldWidth, oldHeight] = [this.coords.width, this.coords.height];
     this.coords.setSize(this.cssSize(this.canvas.width), this.cssSize(this.canvas.height));
+    if (oldWidth > 0 && oldHeight > 0) this.relayoutScreenSliders(this.coords.width / oldWidth, this.coords.height / oldHeight);
+  }
+
+  /** Each slider's width when the view first laid it out: a shrunk slider grows back to no more than that. */
+  private readonly initialSliderWidths = new WeakMap<TovElement, number>();
+
+  /** Sliders fixed on the screen follow a view that shrank (see sliderRelayout.ts). */
+  relayoutScreenSliders(widthRatio: number, heightRatio: number): void {
+    for (const d of this.allDrawableList) {
+      if (!(d instanceof DrawSlider)) continue;
+      const n = d.number;
+      const s = n.slider;
+      if (!s?.screenLocation || !s.start) continue;
+      let initial = this.initialSliderWidths.get(n);
+      if (initial === undefined) this.initialSliderWidths.set(n, (initial = s.width));
+      const next = relayoutScreenSlider({
+        slider: n,
+        horizontal: s.horizontal,
+        widthRatio,
+        heightRatio,
+        x: s.start.x,
+        y: s.start.y,
+        initialWidth: initial,
+        width: s.width,
+        viewWidth: this.coords.width,
+        viewHeight: this.coords.height,
+      });
+      if (!next) continue;
+      s.width = next.width;
+      s.start = { x: next.x, y: next.y };
+      d.setNeedsUpdate(true);
+    }
+    this.repaintView();
   }
 
   /**
