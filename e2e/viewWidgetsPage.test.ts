@@ -162,6 +162,16 @@ describe.skipIf(lacks(browser))(skipTitle("widgets in the view on the built page
     const file = await api<string>("getBase64");
     const listXml = (base64: string) => /<element type="list" label="l">[\s\S]*?<\/element>/.exec(strFromU8(unzipSync(Buffer.from(base64, "base64"))["quadrelo.xml"]!))?.[0] ?? "";
     expect(listXml(file)).toContain('<selectedIndex val="1"/>');
+    // The picked drop-down stays selected: the arrows step its choice.
+    await page.keyboard.press("ArrowDown");
+    await nextFrames(page);
+    expect(listXml(await api<string>("getBase64"))).toContain('<selectedIndex val="2"/>');
+    await page.keyboard.press("ArrowUp");
+    await nextFrames(page);
+    expect(listXml(await api<string>("getBase64"))).toContain('<selectedIndex val="1"/>');
+    await page.keyboard.press("Control+z");
+    await page.keyboard.press("Control+z");
+    await nextFrames(page);
     // One undo takes the pick back; the saved file brings it again.
     await page.keyboard.press("Control+z");
     await nextFrames(page);
