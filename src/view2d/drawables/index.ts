@@ -27,3 +27,4 @@ export * from "./drawImage";
 export * from "./imageBox";
 export * from "./drawFormulaBox";
 export * from "./imageFills";
+export * from "./hatchPaint";
