@@ -10,6 +10,8 @@ import { FillType } from "../../kernel";
 import { CommandGroupKind } from "../../commands/groups";
 import type { CommandDispatcher } from "../../commands/CommandDispatcher";
 import { typedView } from "../testing/typedView";
+import { BarStyleProperty, setBarStyle } from "../../algos/data";
+import { getConstructionXml, openConstructionXmlWhenReady } from "../../io/xml";
 import { drawBrickTile, drawWeavingTile, hatchPaint, hatchVariant } from "./hatchPaint";
 
 beforeAll(() => {
@@ -100,10 +102,9 @@ describe("hatched fills of drawables", () => {
     await (commands.dispatcher as CommandDispatcher).preloadGroup(CommandGroupKind.STATISTICS);
     // Bars [0, 1] and [1, 2], both 4 high: pixels x 100..120 and 120..140, y 20..100.
     type("b = BarChart(0, 2, {4, 4})");
-    const b = get("b") as unknown as { setPartStyle(n: number, s: object): void; updateRepaint(): void; style: { alpha: number } };
+    const b = get("b");
     b.style.alpha = 1;
-    b.setPartStyle(2, { fillType: FillType.HATCH, hatchingAngle: 90, hatchingDistance: 8 });
-    b.updateRepaint();
+    expect([setBarStyle(b, BarStyleProperty.FILL_TYPE, FillType.HATCH.ordinal, 2), setBarStyle(b, 5, 90, 2), setBarStyle(b, 6, 8, 2)]).toEqual([true, true, true]);
     run();
     const row = (x0: number) => Array.from({ length: 16 }, (_, i) => readPixel(ctx, x0 + i, 60).slice(0, 3).join(","));
     // The plain bar is one colour across; the hatched one shows the lines and the white between them.
@@ -111,5 +112,38 @@ describe("hatched fills of drawables", () => {
     const hatched = row(122);
     expect(hatched).toContain("255,255,255");
     expect(new Set(hatched).size).toBeGreaterThan(1);
+  });
+
+  it("sets each bar style property by its number, refuses values of the wrong kind, and files keep them", async () => {
+    const { type, get, kernel, commands } = typedView(200, 200);
+    await (commands.dispatcher as CommandDispatcher).preloadGroup(CommandGroupKind.STATISTICS);
+    type("b = BarChart(0, 3, {1, 2, 3})");
+    const b = get("b");
+    const red = new Color(255, 0, 0);
+    const cases: [number, unknown, number, boolean][] = [
+      [0, red, 1, true],
+      [1, 0.5, 1, true],
+      [1, 2, 1, false],
+      [2, FillType.BRICK.ordinal, 3, true],
+      [2, 99, 3, false],
+      [3, "★", 3, true],
+      [4, "bar.png", 2, true],
+      [5, 30, 3, true],
+      [6, 12, 3, true],
+      [6, 0, 3, false],
+      [0, "red", 1, false],
+      [7, 1, 1, false],
+      [0, red, 0, false],
+    ];
+    expect(cases.map(([property, value, bar]) => setBarStyle(b, property, value, bar))).toEqual(cases.map((c) => c[3]));
+    expect(b.getPartStyle(1)).toEqual({ color: red, alpha: 0.5 });
+    expect(b.getPartStyle(3)).toEqual({ fillType: FillType.BRICK, fillSymbol: "★", hatchingAngle: 30, hatchingDistance: 12 });
+    const xml = getConstructionXml(kernel.construction).toString();
+    const reopened = typedView(200, 200);
+    await openConstructionXmlWhenReady({ kernel: reopened.kernel, algebra: reopened.algebra, commandGroups: reopened.commands.dispatcher as CommandDispatcher }, xml);
+    const again = reopened.get("b");
+    expect(again.getPartStyle(3)).toEqual(b.getPartStyle(3));
+    expect(again.getPartStyle(2)).toEqual({ imageFileName: "bar.png" });
+    expect(again.getPartStyle(1)?.alpha).toBe(0.5);
   });
 });
