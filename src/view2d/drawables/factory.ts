@@ -18,6 +18,7 @@ import { DrawCheckbox, isCheckboxElement } from "./drawCheckbox";
 import { DrawInputBox, isInputBoxElement } from "./drawInputBox";
 import { DrawButton, isButtonElement } from "./drawButton";
 import { DropDownDrawable, isDropDownElement } from "./drawDropDown";
+import { AudioDrawable, isAudioElement } from "./drawAudio";
 import { ImageDrawable, isImageElement, type ImageDrawableView } from "./drawImage";
 import { FormulaBoxDrawable, isFormulaBoxElement } from "./drawFormulaBox";
 import { InequalityNode, isInequalityElement } from "./drawInequality";
@@ -50,6 +51,7 @@ export function createDrawable(view: DrawableView, geo: TovElement): Drawable | 
   if (isInputBoxElement(geo)) return new DrawInputBox(view, geo);
   if (isButtonElement(geo)) return new DrawButton(view, geo);
   if (isDropDownElement(geo)) return new DropDownDrawable(view, geo);
+  if (isAudioElement(geo)) return new AudioDrawable(view, geo);
   if (isImageElement(geo)) return new ImageDrawable(view as ImageDrawableView, geo);
   if (isFormulaBoxElement(geo)) return new FormulaBoxDrawable(view as ImageDrawableView, geo);
   return undefined;

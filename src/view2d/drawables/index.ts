@@ -23,6 +23,7 @@ export * from "./drawCheckbox";
 export * from "./drawInputBox";
 export * from "./drawButton";
 export * from "./drawDropDown";
+export * from "./drawAudio";
 export * from "./drawImage";
 export * from "./imageBox";
 export * from "./drawFormulaBox";
