@@ -8,7 +8,7 @@ import { typedView } from "../testing/typedView";
 import { DrawText } from "./drawText";
 import { DrawSlider } from "./drawSlider";
 import { CHECKBOX_SIZE, DrawCheckbox } from "./drawCheckbox";
-import { DrawInputBox, inputBoxFieldSize } from "./drawInputBox";
+import { DrawInputBox, inputBoxContentClip, inputBoxFieldSize } from "./drawInputBox";
 import { DrawButton } from "./drawButton";
 import { WIDGET_ACCENT_COLOR, WIDGET_COLUMN_GAP, WIDGET_COLUMN_START } from "../choices";
 
@@ -190,6 +190,15 @@ describe("input box and button drawables", () => {
   it("sizes the field from font size and length, the smallest font counted as 12", () => {
     expect(inputBoxFieldSize(10, 1, 20)).toEqual({ width: 194, height: 25 });
     expect(inputBoxFieldSize(16, 0.5, 20).height).toBe(24);
+  });
+
+  it.each([
+    // text width → clip left, clip width, for a box 100 wide starting at 10
+    [50, 10, 86],
+    [92, 10, 86],
+    [93, 8, 92],
+  ])("clips a formula %i pixels wide in a 100-pixel box from %i over %i pixels", (textWidth, left, width) => {
+    expect(inputBoxContentClip(10, 100, textWidth)).toEqual({ left, width });
   });
 
   it("paints an input box with its label and the linked object's value inside the field", () => {
