@@ -181,4 +181,30 @@ describe.skipIf(lacks(browser))(skipTitle("widgets in the view on the built page
     expect(listXml(await api<string>("getBase64"))).toContain('<selectedIndex val="1"/>');
     expect(built.errors).toEqual([]);
   }, 120_000);
+
+  it("paints a brick-filled polygon with its pattern, and keeps the fill through a saved file", async () => {
+    await typeInput(page, "p = Polygon((-3, -2), (3, -2), (3, 2), (-3, 2))");
+    await until("window.qdrApplet.exists('p')");
+    await api("evalXML", '<element type="polygon" label="p"><objColor r="0" g="0" b="255" alpha="0" fillType="6" hatchAngle="0" hatchDistance="20"/></element>');
+    await nextFrames(page);
+    const box = await canvasBox();
+    // Down the middle of the polygon (the origin in the view's centre, 50 pixels a unit): rows of joints and bricks.
+    const column = async () => {
+      const cx = Math.round(box.width / 2);
+      const cy = Math.round(box.height / 2);
+      const px: Rgba[] = [];
+      for (let y = cy - 80; y <= cy + 80; y += 2) px.push(await pixel(cx + 7, y));
+      return px;
+    };
+    const ink = (p: Rgba) => p[2] > 150 && p[0] < 150;
+    const runs = (px: Rgba[]) => px.filter((p, i) => i > 0 && ink(p) !== ink(px[i - 1]!)).length;
+    expect(runs(await column())).toBeGreaterThanOrEqual(6);
+    await shot("brick-polygon");
+    const file = await api<string>("getBase64");
+    await api("setBase64", file);
+    await until("window.qdrApplet.exists('p')");
+    await nextFrames(page);
+    expect(runs(await column())).toBeGreaterThanOrEqual(6);
+    expect(built.errors).toEqual([]);
+  }, 120_000);
 });
