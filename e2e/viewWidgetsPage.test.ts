@@ -19,7 +19,10 @@ describe.skipIf(lacks(browser))(skipTitle("widgets in the view on the built page
   let page: Page;
 
   beforeAll(async () => {
-    built = await serveBuiltPage(executableOf(browser), "qdr-widgets-page-", () => ({ "/": { body: appPage(), type: HTML } }));
+    built = await serveBuiltPage(executableOf(browser), "qdr-widgets-page-", () => ({
+      "/": { body: appPage(), type: HTML },
+      "/full": { body: appPage('data-param-fittoscreen="true"'), type: HTML },
+    }));
   }, 180_000);
 
   afterAll(async () => {
@@ -205,6 +208,58 @@ describe.skipIf(lacks(browser))(skipTitle("widgets in the view on the built page
     await until("window.qdrApplet.exists('p')");
     await nextFrames(page);
     expect(runs(await column())).toBeGreaterThanOrEqual(6);
+    expect(built.errors).toEqual([]);
+  }, 120_000);
+
+  it("drags a slider fixed on the screen, re-lays it when the window shrinks and not when it grows, and keeps it through a saved file", async () => {
+    await page.setViewportSize({ width: 1200, height: 700 });
+    await page.close();
+    page = await openWithInputRow(built, "/full");
+    await api("evalXML", '<element type="numeric" label="a"><value val="2"/><slider min="0" max="10" x="600" y="600" width="200" fixed="true" screenLocation="true" horizontal="true"/></element>');
+    await nextFrames(page);
+    const slider = async () => {
+      const xml = strFromU8(unzipSync(Buffer.from(await api<string>("getBase64"), "base64"))["quadrelo.xml"]!);
+      const tag = /<slider [^>]*>/.exec(xml)?.[0] ?? "";
+      const attr = (name: string) => Number(new RegExp(` ${name}="([^"]+)"`).exec(tag)?.[1]);
+      return { x: attr("x"), y: attr("y"), width: attr("width") };
+    };
+    // The knob at 2 of [0, 10] stands 40 pixels along the track; dragged 100 pixels further, the value is 7.
+    const box = await canvasBox();
+    await page.mouse.move(box.x + 640, box.y + 600);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 700, box.y + 602, { steps: 5 });
+    await page.mouse.move(box.x + 740, box.y + 600, { steps: 5 });
+    await page.mouse.up();
+    await nextFrames(page);
+    expect(await value("a")).toBe(7);
+    const before = await slider();
+    expect(before).toEqual({ x: 600, y: 600, width: 200 });
+    const viewWidth = () => page.$eval("canvas.qdrGraphicsView", (c) => (c as HTMLCanvasElement).getBoundingClientRect().width);
+    const wide = await viewWidth();
+    await page.setViewportSize({ width: 800, height: 450 });
+    await page.waitForFunction((w) => (document.querySelector("canvas.qdrGraphicsView") as HTMLCanvasElement).getBoundingClientRect().width < w, wide, { timeout: 10_000 });
+    await nextFrames(page);
+    const shrunk = await slider();
+    // Moved left and up with the view, and inside it again.
+    expect(shrunk.x).toBeLessThan(600);
+    expect(shrunk.y).toBeLessThan(450 - 15);
+    expect(shrunk.x + shrunk.width).toBeLessThanOrEqual(await viewWidth());
+    await shot("slider-shrunk");
+    const narrow = await viewWidth();
+    await page.setViewportSize({ width: 1200, height: 700 });
+    await page.waitForFunction((w) => (document.querySelector("canvas.qdrGraphicsView") as HTMLCanvasElement).getBoundingClientRect().width > w + 100, narrow, { timeout: 10_000 });
+    await nextFrames(page);
+    // Growing leaves it where it is, though the frame passes through a wider layout on its way.
+    await page.waitForTimeout(300);
+    await nextFrames(page);
+    expect(await slider()).toEqual(shrunk);
+    const file = await api<string>("getBase64");
+    await api("evalCommand", "SetValue(a, 1)");
+    await api("setBase64", file);
+    await until("window.qdrApplet.exists('a') && window.qdrApplet.getValue('a') === 7");
+    await page.waitForTimeout(300);
+    await nextFrames(page);
+    expect(await slider()).toEqual(shrunk);
     expect(built.errors).toEqual([]);
   }, 120_000);
 });

@@ -260,7 +260,22 @@ export class EuclidianView implements KernelView, DrawableView {
   canvasResized(): void {
     const [oldWidth, oldHeight] = [this.coords.width, this.coords.height];
     this.coords.setSize(this.cssSize(this.canvas.width), this.cssSize(this.canvas.height));
-    if (oldWidth > 0 && oldHeight > 0) this.relayoutScreenSliders(this.coords.width / oldWidth, this.coords.height / oldHeight);
+    // The sliders follow the size the view settles at by the next repaint: a layout that passes through
+    // another size on its way (wider, then back) moves nothing.
+    if (oldWidth > 0 && oldHeight > 0) this.sliderLayoutBase ??= { width: oldWidth, height: oldHeight };
+    this.repaintView();
+  }
+
+  /** The view's size when it last re-laid its screen-fixed sliders, while a change of size waits for the repaint. */
+  private sliderLayoutBase: { width: number; height: number } | undefined;
+
+  /** Re-lays the screen-fixed sliders for the size change since the last repaint, if any. */
+  private settleSliderLayout(): void {
+    const base = this.sliderLayoutBase;
+    if (!base) return;
+    this.sliderLayoutBase = undefined;
+    const [w, h] = [this.coords.width, this.coords.height];
+    if (w !== base.width || h !== base.height) this.relayoutScreenSliders(w / base.width, h / base.height);
   }
 
   /** Each slider's width when the view first laid it out: a shrunk slider grows back to no more than that. */
@@ -542,6 +557,7 @@ export class EuclidianView implements KernelView, DrawableView {
       return;
     }
     this.mainRepaintAsked = false;
+    this.settleSliderLayout();
     const g = this.graphics;
     this.sortDrawables();
     g.save();

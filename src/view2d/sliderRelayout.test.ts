@@ -97,7 +97,15 @@ describe("screen-fixed sliders in a view that changes size", () => {
     canvas.width = 300;
     canvas.height = 200;
     v.view.canvasResized();
+    v.run();
     expect(n.slider!.start).toEqual({ x: 55, y: 85 });
     expect(n.slider!.width).toBe(80);
+    // A layout passing through a wider size and back before the repaint moves nothing.
+    canvas.width = 400;
+    v.view.canvasResized();
+    canvas.width = 300;
+    v.view.canvasResized();
+    v.run();
+    expect(n.slider!.start).toEqual({ x: 55, y: 85 });
   });
 });
