@@ -74,6 +74,9 @@ export class InputBoxTextField {
   attachTextFieldToInputBox(box: TovInputBox, drawable: DrawInputBox): void {
     this.box = box;
     this.drawable = drawable;
+    // The field writes in the box's own size.
+    drawable.updateIfNeeded();
+    this.field.widget.renderer.fontSize = drawable.fontSize;
     setFieldText(this.field.widget, box.getText());
     this.degreeAdded = false;
     this.field.widget.caretToEnd();
