@@ -10,7 +10,7 @@ import { EntryName, type DocumentParts } from "../io/archive";
 import { DocumentPictures, EuclidianView } from "../view2d";
 import { formulaPicturesChanged, setFormulaPictures } from "../formula";
 import { EuclidianController, ViewPointerAdapter, controllerKeyListener, handleTabKey, type WheelRules } from "../controller";
-import { AlgebraView } from "../gui";
+import { AlgebraView, InputBoxTextField } from "../gui";
 import type { EuclidianSettings3D } from "../kernel/settings";
 import { EvaluatorEditor } from "./EvaluatorEditor";
 import { UiPart } from "./uiIds";
@@ -205,15 +205,34 @@ export class AppViews {
     settings.setCoordSystem(canvas.width / 2, canvas.height / 2, 50, 50);
     view.attachSettings(settings);
     view.attachToKernel();
+    // Labels, texts and axis numbers are drawn at the app's font size, also when a document sets it.
+    const fonts = app.settings.fonts;
+    if (fonts) {
+      view.setFontSize(fonts.values.appFontSize);
+      fonts.addListener({ settingsChanged: () => view.setFontSize(fonts.values.appFontSize) });
+    }
     this.attached.add(VIEW_GRAPHICS);
     app.view = view;
     view.animationControl = app.animation;
     // A save that asks for a thumbnail gets the graphics view as it shows now.
     parts.thumbnail = () => ({ name: EntryName.THUMBNAIL, text: canvas.toDataURL("image/png") });
+    // The view's input boxes are edited in one text field, made on the first click on a box.
+    let boxField: InputBoxTextField | undefined;
+    const inputBoxField = (): InputBoxTextField =>
+      (boxField ??= new InputBoxTextField({
+        algebra: app.algebra,
+        canvas,
+        focusView: () => canvas.focus({ preventScroll: true }),
+        keyTyped: (target, argument) => app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.EDITOR_KEY_TYPED, target, argument)),
+        storeUndoInfo: () => app.storeUndoInfo(),
+      }));
     // The pointer drives the view through its controller: a drag moves objects, a press selects them.
     const controller = new EuclidianController(
       {
         kernel: app.kernel,
+        // A switched check box or a picked drop-down item is one undo point; a click on an input box edits it.
+        storeUndoInfo: () => app.storeUndoInfo(),
+        editInputBox: (box, drawable) => inputBoxField().attachTextFieldToInputBox(box, drawable),
         algebra: app.algebra,
         tools: app.tools,
         notesEdition: app.configuration.isNotesEdition(),
@@ -302,7 +321,10 @@ export class AppViews {
     style.boxSizing = "border-box";
     style.borderRight = "1px solid #dcdcdc";
     style.fontFamily = "sans-serif";
-    style.fontSize = "16px";
+    // The algebra view's rows are written at the menus' font size.
+    const fonts = app.settings.fonts;
+    style.fontSize = (fonts?.values.guiFontSize ?? 16) + "px";
+    fonts?.addListener({ settingsChanged: () => (style.fontSize = fonts.values.guiFontSize + "px") });
     this.placeView(VIEW_ALGEBRA, view.element, frameElement);
     app.kernel.attach(view);
     this.attached.add(VIEW_ALGEBRA);

@@ -39,7 +39,7 @@ export {
 } from "./texts/numberTexts";
 export { AlgoFactorsOfNumber, readFactorPairs } from "./texts/factorsOfNumber";
 export { AlgoFunctionAreaSum, AreaSumKind, realFunctionOf } from "./functions/areaSums";
-export { AlgoFunctionYIntercept, buildFunctionSpecialPoints, MAX_EXACT_EXTREMA_DEGREE, type SpecialPointsInput } from "./functions/specialPoints";
+export { AlgoCurveAxisPoints, AlgoFunctionYIntercept, buildFunctionSpecialPoints, hasSpecialPoints, MAX_EXACT_EXTREMA_DEGREE, type SpecialPointsInput } from "./functions/specialPoints";
 export { CasDefiniteIntegralAlgo, TovIntegralNumeric, type IntegralAreaSource } from "./functions/definiteIntegral";
 export { AlgoIntegralBetween, TovAreaBetweenNumeric, type AreaBetweenSource } from "./functions/integralBetween";
 export { SolveODENumericAlgo, type OdeFunction, type OdeForm } from "./functions/solveOdeNumeric";
@@ -55,7 +55,7 @@ export { listStatistic, quartiles, AlgoListStatistic, type OneVariableStatistic 
 export { AlgoMode, AlgoTiedRank, AlgoOrdinalRank, AlgoPercentile, modes, tiedRanks, ordinalRanks, percentile } from "./statistics/listResults";
 export { mergeValueFrequencies, numbersOf, type ValueFrequencies } from "./statistics/numbers";
 export { AlgoCellRange, collectCellRangeObjects, type CellRangeObjects } from "./statistics/cellRange";
-export { TovChart, type ChartKind, type Bar, type BoxData, type PieData } from "./statistics/chart";
+export { TovChart, BarStyleProperty, setBarStyle, type ChartKind, type Bar, type BoxData, type PieData } from "./statistics/chart";
 export {
   AlgoBarChart,
   AlgoAreaSums,
@@ -157,5 +157,12 @@ export * from "./statistics/financial";
 export * from "./statistics/tTests";
 export { AlgoFrequency, twoWayCounts, type FrequencyInputs } from "./statistics/frequency";
 export { derivativeDescription, bernsteinText, bernsteinText2, type DerivativeOrder } from "./texts/descriptions";
+export { AlgoBernsteinPolynomial, bernsteinCoefficients, bernsteinFormText, MAX_BERNSTEIN_DEGREE } from "./functions/bernsteinPolynomial";
+export { AlgoZip, AlgoUnion } from "./lists/zip";
+export { AlgoVerticalText } from "./texts/verticalText";
+export { AlgoNSolveODE, NSOLVE_ODE_STEPS } from "./functions/nsolveOde";
+export { AlgoOptimizeNumber, AlgoOptimizePoint, leastPlace } from "./optimize";
+export { AlgoIndexOf } from "./lists/indexOf";
+export { AlgoResidualPlot } from "./statistics/residualPlot";
 export { AlgoKeepIf, AlgoCountIf, AlgoRemoveUndefined, AlgoFlatten } from "./lists/filters";
 export { AlgoBinomialCoefficient } from "./binomial";

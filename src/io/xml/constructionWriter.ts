@@ -35,7 +35,7 @@ import { SYMBOLIC_EXPRESSION_TYPE, xmlTypeName } from "./objectTypes";
 import { writeInlineTextTags } from "./inlineTextTags";
 import { writeBarTags } from "./barTags";
 import { writeImageTags, writeListTags, writeStartPoints } from "./typeTags";
-import { isWidget, writeWidgetDimensions, writeInputBoxTags, writeScreenLocation } from "./widgetTags";
+import { isWidget, writeWidgetDimensions, writeInputBoxTags, writeScreenLocation, type Widget } from "./widgetTags";
 import { writeCasCells } from "./casCellXml";
 import { writeViewSettingsXml } from "./viewSettingsXml";
 import { writeKernelXml } from "./kernelSettingsXml";
@@ -377,10 +377,10 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
 }
 
 /** Widgets stand on the screen: their place follows the common tags, then their own tags. */
-function writeWidgetTags(object: TovInputBox | TovButton, b: XmlBuilder): void {
+function writeWidgetTags(object: Widget, b: XmlBuilder): void {
   writeScreenLocation(object, b);
   if (object instanceof TovInputBox) writeInputBoxTags(object, b);
-  else writeFont(b, object.serifFont, object.fontSizeMultiplier, object.fontStyle);
+  else if (object instanceof TovButton) writeFont(b, object.serifFont, object.fontSizeMultiplier, object.fontStyle);
   writeWidgetDimensions(object, b);
 }
 

@@ -2,6 +2,7 @@
 import {
   TovQuadric,
   TovAngle,
+  TovAudio,
   TovBoolean,
   TovButton,
   TovConic,
@@ -35,6 +36,7 @@ const FACTORY: Readonly<Record<string, (cons: Construction) => TovElement>> = {
   inlinetext: (cons) => new TovInlineText(cons),
   inputbox: (cons) => new TovInputBox(cons),
   button: (cons) => new TovButton(cons),
+  audio: (cons) => new TovAudio(cons),
 };
 
 /** The object's type name in files: its kind's name in lower case; every conic is a "conic". */
