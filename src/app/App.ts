@@ -375,6 +375,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** The several-calculators edition's next sub-app: its configuration replaces the old one at once. */
   replaceConfiguration(configuration: AppConfiguration): void {
     this.configurationCache = configuration;
+    this.core.algebra.symbolicInputMode = configuration.symbolicInputMode && this.switches.cas.enabled;
     this.refreshCommandTable();
   }
 

@@ -99,6 +99,13 @@ describe("the edition's configuration", () => {
     expect(plain.switches.cas.enabled).toBe(true);
     cas.setSymbolicInputMode(false);
     expect(cas.core.algebra.symbolicInputMode).toBe(false);
+    // the several-calculators edition follows its sub-app: on in the CAS calculator, off elsewhere
+    const suite = start({ appName: "ombra" });
+    expect(suite.core.algebra.symbolicInputMode).toBe(false);
+    suite.replaceConfiguration(new SuiteConfiguration("ombra", SubApp.CAS, false));
+    expect(suite.core.algebra.symbolicInputMode).toBe(true);
+    suite.replaceConfiguration(new SuiteConfiguration("ombra", SubApp.GRAPHING, false));
+    expect(suite.core.algebra.symbolicInputMode).toBe(false);
   });
 
   it("is chosen by the app name as the page writes it, the notes edition's other spelling folded in", () => {
