@@ -1,2 +1,4 @@
-// The automated prover's interface, which the prover command group makes its algorithms through.
+// The automated prover: its polynomials, and the interface the prover command group makes its algorithms through.
 export type { ProverAlgorithm, ProverEngine, ProverRelation } from "./proverEngine";
+export { ProverPolynomial, ProverTerm, ProverVariable, ProverVariableCounter, proverVariableCounter, polynomialListText, variableListText } from "./polynomial";
+export { FactorParseError, parseFactors, type FactorTokenKind } from "./factorParser";
