@@ -6,3 +6,5 @@ export { AlgoRelationTest, decideRelation, isBounded, isSpacePoint } from "./rel
 export { AlgoProve, AlgoProveDetails, AlgoUndecidedCurve, NUMERICAL_PROVER } from "./proverStandIn";
 export { AlgoEnvelopeLine, AlgoLocusEquationPoints, lowestCurveThrough, stepsBetween } from "./locusEquationStandIn";
 export { AlgoLocusEquationCondition, relationDefect } from "./conditionLocus";
+export { PLANE_BOTANA } from "./botanaDescriptions";
+export { PLANE_EXACT } from "./exactDescriptions";

@@ -1,0 +1,96 @@
+// Proofs typed into a core with the CAS engine: the elimination decides the statements of plane
+// constructions, an engine that fails leaves them undecided, and proving changes nothing in the construction.
+import { afterAll, describe, expect, it } from "vitest";
+import { CasEngine } from "../../input";
+import { loadNativeGiac } from "../../../host/giac";
+import { describeNeeding } from "../../platform/testing/skipTitle";
+import { CommandGroupKind } from "../groups";
+import { TovBoolean, TovList, type TovElement } from "../../kernel";
+import { getConstructionXml, newLayoutState, openConstructionXml } from "../../io/xml";
+import { proveDetails } from "../../input/cas";
+import { startMathCore, type MathCore } from "../../app/mathCore";
+
+const engine = loadNativeGiac();
+
+describeNeeding("proofs through the CAS engine", [engine], () => {
+  const native = engine.available ? new engine.GiacEngine() : undefined;
+  const cas = new CasEngine({ global: {} });
+  if (native) cas.useSecondChannel(native);
+  afterAll(() => native?.close());
+
+  async function core(): Promise<MathCore> {
+    const c = startMathCore({ cas });
+    await c.commands.dispatcher.preloadGroup(CommandGroupKind.PROVER);
+    return c;
+  }
+
+  function type(c: MathCore, ...inputs: string[]): TovElement[] {
+    let last: TovElement[] = [];
+    for (const input of inputs) {
+      const errors: unknown[] = [];
+      last = c.algebra.processAlgebraInput(input, false, { showError() {}, showCommandError() {}, getCurrentCommand: () => undefined, handleRaw: (e) => errors.push(e) }) ?? [];
+      expect(errors, input).toEqual([]);
+    }
+    return last;
+  }
+
+  const truth = (e: TovElement | undefined) => (e instanceof TovBoolean && e.isDefined() ? String(e.getBoolean()) : "?");
+
+  it.each([
+    ["the perpendicular bisectors of a triangle meet", ["a = LineBisector(A, B)", "b = LineBisector(B, C)", "c = LineBisector(C, A)"], "Prove(AreConcurrent(a, b, c))", "true"],
+    ["a midline is parallel to its side", ["f = Line(Midpoint(A, B), Midpoint(A, C))", "g = Line(B, C)"], "Prove(AreParallel(f, g))", "true"],
+    ["free points are not collinear", [], "Prove(AreCollinear(A, B, C))", "false"],
+    ["a midpoint is collinear with its ends", [], "Prove(AreCollinear(A, B, Midpoint(A, B)))", "true"],
+    ["the altitudes of a triangle meet", ["h = OrthogonalLine(A, Line(B, C))", "i = OrthogonalLine(B, Line(C, A))", "j = OrthogonalLine(C, Line(A, B))"], "Prove(AreConcurrent(h, i, j))", "true"],
+    ["a parallel through a point is parallel", ["p = Line(C, Line(A, B))"], "Prove(AreParallel(p, Line(A, B)))", "true"],
+    ["a parallel is not perpendicular", ["p = Line(C, Line(A, B))"], "Prove(ArePerpendicular(p, Line(A, B)))", "false"],
+    ["Thales: the angle in a semicircle is right", ["O = Midpoint(A, B)", "k = Circle(O, A)", "P = Point(k)"], "Prove(ArePerpendicular(Line(P, A), Line(P, B)))", "true"],
+    ["the midpoints are not equal", [], "Prove(AreEqual(Midpoint(A, B), Midpoint(A, C)))", "false"],
+    ["the circle through three points holds a fourth on it", ["k = Circle(A, B, C)", "P = Point(k)"], "Prove(AreConcyclic(A, B, C, P))", "true"],
+    ["a point on a line is collinear with two of its points", ["l = Line(A, B)", "P = Point(l)"], "Prove(AreCollinear(A, B, P))", "true"],
+    ["a point made by an expression has no description: undecided", ["a = LineBisector(A, B)", "b = LineBisector(B, C)", "M = Intersect(a, b)"], "Prove(AreCollinear(M, Midpoint(C, A), Midpoint(C, A) + (1, 0)))", "?"],
+  ])("%s", async (_, setUp, statement, expected) => {
+    const c = await core();
+    type(c, "A = (0, 0)", "B = (3, 1)", "C = (1, 4)", ...setUp);
+    const [result] = type(c, statement);
+    expect(truth(result)).toBe(expected);
+  });
+
+  it("keeps the construction as it was, and follows a redefinition", async () => {
+    const c = await core();
+    type(c, "A = (0, 0)", "B = (1, 2)", "C = (2, 4)", "a = LineBisector(A, B)", "b = LineBisector(B, C)", "c = LineBisector(C, A)", "s = AreConcurrent(a, b, c)");
+    const before = getConstructionXml(c.kernel.construction).toString();
+    const [p] = type(c, "p = Prove(AreCollinear(A, B, C))");
+    expect(truth(p)).toBe("false");
+    type(c, "q = Prove(s)");
+    const after = getConstructionXml(c.kernel.construction).toString();
+    // Only the two proofs were added.
+    expect(after.replace(/<command name="Prove">[\s\S]*?<\/command>\s*<element type="boolean" label="[pq]">[\s\S]*?<\/element>\s*/g, "")).toBe(before);
+    type(c, "C = Midpoint(A, B)");
+    expect(truth(c.kernel.lookupLabel("p")!)).toBe("true");
+  });
+
+  it("gives the details list of a statement", async () => {
+    const c = await core();
+    type(c, "A = (0, 0)", "B = (1, 2)", "C = (2, 4)");
+    const [d] = type(c, "d = ProveDetails(AreCollinear(A, B, Midpoint(A, B)))");
+    expect((d as TovList).getElements().map(truth)).toEqual(["true"]);
+    const [e] = type(c, "ProveDetails(AreCollinear(A, B, C))");
+    expect((e as TovList).getElements().map(truth)).toEqual(["false"]);
+    // As the relation dialog's symbolic check reads them.
+    type(c, "s = AreCollinear(A, B, C)", "m = AreCollinear(A, B, Midpoint(A, B))");
+    expect(["s", "m"].map((l) => proveDetails(c.algebra, c.kernel.lookupLabel(l)!))).toEqual([["0"], ["1"]]);
+  });
+
+  it("come back from a saved file with their answers", async () => {
+    const c = await core();
+    type(c, "A = (0, 0)", "B = (3, 1)", "C = (1, 4)", "a = LineBisector(A, B)", "b = LineBisector(B, C)", "c = LineBisector(C, A)", "p = Prove(AreConcurrent(a, b, c))", "q = Prove(AreCollinear(A, B, C))");
+    const xml = getConstructionXml(c.kernel.construction).toString();
+    const copy = await core();
+    const reported: unknown[] = [];
+    openConstructionXml({ kernel: copy.kernel, algebra: copy.algebra, layout: newLayoutState(), commandGroups: copy.commands.dispatcher, reportError: (e) => reported.push(e) }, xml);
+    expect(reported).toEqual([]);
+    expect(getConstructionXml(copy.kernel.construction).toString()).toBe(xml);
+    expect(["p", "q"].map((l) => truth(copy.kernel.lookupLabel(l)!))).toEqual(["true", "false"]);
+  });
+});

@@ -1,0 +1,118 @@
+// Prove and ProveDetails: the algorithms that run the prover on a statement and show its answer, a boolean
+// (undefined while undecided) or the details list. A proof reads the construction and changes nothing in
+// it; the answer is kept while the statement's construction stays the same, so moving a free point does
+// not ask the engine again.
+import { AlgoBase, TovBoolean, TovList, type AlgoDescriptor, type Construction, type TovElement } from "../../kernel";
+import { Log } from "../../platform";
+import { predecessorsOf } from "./botanaProver";
+import { isTrueResult, ProofResult } from "./proofTypes";
+import { Prover, type ProverSources } from "./prover";
+import type { ProverAlgorithm, ProverEngine } from "./proverEngine";
+
+export const PROVE_OUTPUT_LOG = "OUTPUT for Prove: ";
+
+/** The algorithms the statement is made of, by identity: the same text means the same construction. */
+function structureOf(statement: TovElement): string {
+  const algo = statement.algoParent as AlgoBase | undefined;
+  if (!algo) return "";
+  const ids = [algo.id];
+  for (const e of predecessorsOf(statement)) ids.push((e.algoParent as AlgoBase | undefined)?.id ?? -e.getConstructionIndex() - 1);
+  return ids.join(",");
+}
+
+/** Runs a prover on the statement, timed and logged; the answer is kept for an unchanged construction. */
+class ProofRun {
+  private structure: string | undefined;
+  private result: ProofResult | undefined;
+
+  constructor(
+    private readonly sources: ProverSources,
+    private readonly collectConditions: boolean,
+  ) {}
+
+  prove(statement: TovElement, kernel: AlgoBase["kernel"]): ProofResult {
+    const structure = structureOf(statement);
+    if (structure !== "" && structure === this.structure && this.result !== undefined) return this.result;
+    const prover = new Prover(statement, this.sources, this.collectConditions, kernel);
+    const start = performance.now();
+    const result = prover.compute();
+    Log.debug("Statement is " + ProofResult[result] + " (" + Math.round(performance.now() - start) + " ms)");
+    // An engine that is not there yet may be there at the next computation.
+    this.structure = result === ProofResult.CAS_NOT_READY ? undefined : structure;
+    this.result = result;
+    return result;
+  }
+}
+
+/** Prove( <Boolean Expression> ): true or false in general; undefined when undecided. */
+export class AlgoProve extends AlgoBase<[TovBoolean], [TovBoolean]> implements ProverAlgorithm<TovBoolean> {
+  static override readonly descriptor: AlgoDescriptor = { className: "Prove" };
+  private readonly run: ProofRun;
+
+  constructor(cons: Construction, statement: TovBoolean, sources: ProverSources) {
+    const run = new ProofRun(sources, false);
+    super(cons, [statement], [new TovBoolean(cons)]);
+    this.run = run;
+    this.compute();
+  }
+
+  get result(): TovBoolean {
+    return this.output[0];
+  }
+
+  override usesCas(): boolean {
+    return true;
+  }
+
+  compute(): void {
+    // The first computation, in the base constructor, comes before the run exists.
+    if (!this.run) return;
+    const answer = this.run.prove(this.input[0], this.kernel);
+    if (answer === ProofResult.UNKNOWN || answer === ProofResult.CAS_NOT_READY) {
+      this.result.setUndefined();
+      return;
+    }
+    this.result.setValue(isTrueResult(answer));
+    Log.debug(PROVE_OUTPUT_LOG + this.result.getBoolean());
+  }
+}
+
+/** ProveDetails( <Boolean Expression> ): {true} or {false}, {} without a verdict. */
+export class AlgoProveDetails extends AlgoBase<TovElement[], [TovList]> implements ProverAlgorithm<TovList> {
+  static override readonly descriptor: AlgoDescriptor = { className: "ProveDetails" };
+  private readonly run: ProofRun;
+
+  constructor(cons: Construction, statement: TovBoolean, inputs: readonly TovElement[], sources: ProverSources) {
+    const run = new ProofRun(sources, true);
+    super(cons, [statement, ...inputs.slice(1)], [new TovList(cons)]);
+    this.run = run;
+    this.compute();
+  }
+
+  get result(): TovList {
+    return this.output[0];
+  }
+
+  override usesCas(): boolean {
+    return true;
+  }
+
+  compute(): void {
+    if (!this.run) return;
+    const list = this.result;
+    list.clear();
+    list.setDefined(true);
+    const answer = this.run.prove(this.input[0]!, this.kernel);
+    if (answer === ProofResult.UNKNOWN || answer === ProofResult.CAS_NOT_READY) return;
+    list.addListElement(new TovBoolean(this.cons, isTrueResult(answer)));
+  }
+}
+
+/** The engine's proofs made by the prover; the other algorithms come from the engine given. */
+export function withSymbolicProofs(engine: ProverEngine, sources: ProverSources): ProverEngine {
+  return {
+    ...engine,
+    prove: (cons, statement) => new AlgoProve(cons, statement, sources),
+    proveDetails: (cons, statement, inputs) => new AlgoProveDetails(cons, statement, inputs, sources),
+  };
+}
