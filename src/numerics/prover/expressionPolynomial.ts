@@ -18,7 +18,8 @@ export function expressionToPolynomial(value: ExpressionValue, variableOf: (elem
   }
   if (v instanceof ExpressionNode) {
     const right = v.right;
-    if (right === undefined) return expressionToPolynomial(v.left, variableOf);
+    if (v.operation === Operation.NO_OPERATION) return expressionToPolynomial(v.left, variableOf);
+    if (right === undefined) throw new NoPolynomialDescription("a function without polynomial description");
     const a = expressionToPolynomial(v.left, variableOf);
     switch (v.operation) {
       case Operation.PLUS:
