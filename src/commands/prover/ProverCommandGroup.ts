@@ -12,12 +12,20 @@ import { LocusEquationProcessor, proverTables } from "./proverForms";
 
 type ProcessorFactory = (context: ProcessorContext) => CommandProcessor;
 
+/** A proof asks the CAS engine: the dispatcher holds it back while the engine loads. */
+class ProofProcessor extends TableProcessor {
+  override needsCas(): boolean {
+    return true;
+  }
+}
+
 export function proverProcessors(engine: ProverEngine): ReadonlyMap<CommandName, ProcessorFactory> {
   const tables = proverTables(engine);
   const table = (name: keyof typeof tables): [CommandName, ProcessorFactory] => [Commands[name], (context) => new TableProcessor(context, tables[name])];
+  const proof = (name: "Prove" | "ProveDetails"): [CommandName, ProcessorFactory] => [Commands[name], (context) => new ProofProcessor(context, tables[name])];
   return new Map<CommandName, ProcessorFactory>([
-    table("Prove"),
-    table("ProveDetails"),
+    proof("Prove"),
+    proof("ProveDetails"),
     table("AreCollinear"),
     table("AreParallel"),
     table("AreConcyclic"),
