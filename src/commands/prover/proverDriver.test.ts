@@ -16,6 +16,7 @@ import {
   ProverEngineKind,
   ProofResult,
   expressionToPolynomial,
+  definitionSize,
   fixFreePoints,
   proofProblemText,
   proverSettings,
@@ -141,6 +142,12 @@ describe("fixFreePoints and the problem text", () => {
     expect(proofProblemText(s!)).toBe("LetABeArbitraryPoints A,B,C.\nProveThat " + s!.algoParent!.getDescription() + ".");
   });
 
+  it("measures a definition: free objects 0, each step 1 plus its inputs", async () => {
+    const c = await core();
+    type(c, "A = (1, 2)", "B = (3, 4)", "M = Midpoint(A, B)", "l = LineBisector(A, M)");
+    expect(["A", "M", "l"].map((l) => definitionSize(c.kernel.lookupLabel(l)!))).toEqual([0, 1, 2]);
+  });
+
   it("chooses the engine from the settings without regard to case", async () => {
     const c = await core();
     type(c, "A = (1, 2)", "B = (3, 4)", "C = (5, 1)");
@@ -192,7 +199,7 @@ describeNeeding("the prover with the engine", [native], () => {
     type(c, "Secret_A = (0, 0)", "B = (3, 1)", "C = (1, 4)", "a = LineBisector(Secret_A, B)", "b = LineBisector(B, C)", "c = LineBisector(C, Secret_A)");
     expect(truth(type(c, "Prove(AreConcurrent(a, b, c))")[0])).toBe("true");
     expect(truth(type(c, "Prove(AreCollinear(Secret_A, B, C))")[0])).toBe("false");
-    expect(sent.length).toBeGreaterThan(2);
+    expect(sent.filter((t) => t.startsWith("gbasis(")).length).toBeGreaterThan(0);
     for (const text of sent) expect(text).toMatch(/^(1\+1|gbasis\(\[[-+*^,v0-9]*\],\[[v0-9,]*\],revlex\))$/);
   });
 

@@ -9,6 +9,7 @@ import { TovBoolean, TovList, type TovElement } from "../../kernel";
 import { getConstructionXml, newLayoutState, openConstructionXml } from "../../io/xml";
 import { proveDetails } from "../../input/cas";
 import { startMathCore, type MathCore } from "../../app/mathCore";
+import { captureLog } from "../../platform/testing/captureLog";
 
 const engine = loadNativeGiac();
 
@@ -68,6 +69,21 @@ describeNeeding("proofs through the CAS engine", [engine], () => {
     expect(after.replace(/<command name="Prove">[\s\S]*?<\/command>\s*<element type="boolean" label="[pq]">[\s\S]*?<\/element>\s*/g, "")).toBe(before);
     type(c, "C = Midpoint(A, B)");
     expect(truth(c.kernel.lookupLabel("p")!)).toBe("true");
+  });
+
+  it("logs the answer of Prove, and nothing for an undecided one", async () => {
+    const c = await core();
+    type(c, "A = (0, 0)", "B = (3, 1)", "C = (1, 4)");
+    const log = captureLog();
+    try {
+      type(c, "Prove(AreCollinear(A, B, Midpoint(A, B)))", "Prove(AreCollinear(A, B, C))");
+      expect(log.texts().filter((t) => t.startsWith("OUTPUT for Prove: "))).toEqual(["OUTPUT for Prove: true", "OUTPUT for Prove: false"]);
+      log.lines.length = 0;
+      type(c, "Prove(AreCollinear(A, B, A + (1, 1)))");
+      expect(log.texts().filter((t) => t.startsWith("OUTPUT for Prove: "))).toEqual([]);
+    } finally {
+      log.restore();
+    }
   });
 
   it("gives the details list of a statement", async () => {

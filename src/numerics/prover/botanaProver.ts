@@ -38,14 +38,22 @@ export function askEngine(cas: CasServices | undefined, text: string): string | 
 export const groebnerText = (polynomials: readonly ProverPolynomial[], variables: Iterable<ProverVariable>): string =>
   "gbasis(" + polynomialListText(polynomials) + "," + variableListText(variables) + ",revlex)";
 
-/** Whether the system has a solution (over the complex numbers), by its Gröbner basis. */
-export function solvability(cas: CasServices | undefined, polynomials: readonly ProverPolynomial[]): Solvability {
+/**
+ * Whether the system has a solution (over the complex numbers), by its Gröbner basis. A system that is one
+ * polynomial is decided here: a non-zero constant has no solution, anything else has one.
+ */
+export function solvability(cas: CasServices | undefined, polynomials: readonly ProverPolynomial[], text?: string): Solvability {
   const nonZero = polynomials.filter((p) => !p.isZero);
   if (nonZero.some((p) => p.constantValue !== undefined)) return "no";
-  if (nonZero.length === 0) return "yes";
+  if (nonZero.length <= 1) return "yes";
+  if (text !== undefined) return readBasis(askEngine(cas, text));
   const variables = new Map<number, ProverVariable>();
   for (const p of nonZero) for (const v of p.variables()) variables.set(v.id, v);
-  const answer = askEngine(cas, groebnerText(nonZero, [...variables.values()].sort((a, b) => a.id - b.id)));
+  return readBasis(askEngine(cas, groebnerText(nonZero, [...variables.values()].sort((a, b) => a.id - b.id))));
+}
+
+/** A basis {1} means no solution; another list, solutions; anything else, no answer. */
+function readBasis(answer: string | undefined): Solvability {
   if (answer === undefined) return "unknown";
   const inner = /^[{[](.*)[}\]]$/s.exec(answer)?.[1]?.trim();
   if (inner === undefined) return "unknown";
@@ -84,6 +92,13 @@ export function freePointsOf(statement: TovElement): TovElement[] {
   return firstSeen;
 }
 
+/**
+ * The connections whose engine answered "1+1" with "2": asked once, as the check costs a round trip of
+ * its own. An engine that fails later answers no proof text either, and the proof is then UNKNOWN.
+ */
+const trustedEngines = new WeakSet<CasServices>();
+const claimHelpers = new WeakMap<ProverPolynomial, ProverVariable>();
+
 /** The state of the elimination engine for one statement. */
 export class BotanaProver {
   readonly hypotheses: ProverPolynomial[] = [];
@@ -112,11 +127,12 @@ export class BotanaProver {
     const cas = prover.cas;
     if (cas?.evaluateEngineText && (cas.isEngineLoaded?.() ?? true)) {
       Log.debug(GIAC_LOADED_LOG);
-      if (askEngine(cas, "1+1") !== "2") {
+      if (!trustedEngines.has(cas) && askEngine(cas, "1+1") !== "2") {
         Log.debug(GIAC_PROBLEM_LOG);
         this.result = ProofResult.CAS_NOT_READY;
         return;
       }
+      trustedEngines.add(cas);
     } else {
       Log.debug(GIAC_NOT_LOADED_LOG);
       this.result = ProofResult.CAS_NOT_READY;
@@ -186,16 +202,29 @@ export class BotanaProver {
     return [...this.hypotheses, negated].map((p) => p.substitute(values));
   }
 
-  /** Logs the system as it goes to the engine: its counts, then its texts. */
-  private logSystem(system: readonly ProverPolynomial[]): void {
+  /** The system's Gröbner basis text, logged as it goes to the engine: its counts, then its texts. */
+  private systemText(system: readonly ProverPolynomial[]): string {
     const variables = new Map<number, ProverVariable>();
     for (const p of system) for (const v of p.variables()) variables.set(v.id, v);
     const all = [...variables.values()].sort((a, b) => a.id - b.id);
-    const eliminated = all.filter((v) => !this.keptVariables.has(v));
-    Log.debug(all.length + " vars, " + eliminated.length + " to eliminate");
-    const texts = [polynomialListText(system), variableListText(eliminated), variableListText([...eliminated, ...this.eliminatedAlso])];
-    for (const t of texts) Log.debug(t);
-    this.texts.push(texts[0]!);
+    const list = polynomialListText(system.filter((p) => !p.isZero));
+    this.texts.push(list);
+    if (Log.installed) {
+      const eliminated = all.filter((v) => !this.keptVariables.has(v));
+      Log.debug(all.length + " vars, " + eliminated.length + " to eliminate");
+      for (const t of [list, variableListText(eliminated), variableListText([...eliminated, ...this.eliminatedAlso])]) Log.debug(t);
+    }
+    return "gbasis(" + list + "," + variableListText(all) + ",revlex)";
+  }
+
+  /**
+   * The helper variable of a claim's negation, the same for the same claim: a proof asked again sends the
+   * engine the same text, and the engine meets no new names.
+   */
+  helperFor(claim: ProverPolynomial): ProverVariable {
+    let helper = claimHelpers.get(claim);
+    if (!helper) claimHelpers.set(claim, (helper = this.prover.newVariable()));
+    return helper;
   }
 
   /** The decision: TRUE by elimination, FALSE at a generic position, UNKNOWN otherwise. */
@@ -206,11 +235,10 @@ export class BotanaProver {
     let open = false;
     let failing: [ProverPolynomial, ProverVariable][] = [];
     for (const claim of this.claims) {
-      const helper = this.prover.newVariable();
+      const helper = this.helperFor(claim);
       this.helpers.push(helper);
       const system = this.negatedSystem(claim, helper, fixed);
-      this.logSystem(system);
-      const answer = solvability(cas, system);
+      const answer = solvability(cas, system, this.systemText(system));
       if (answer === "unknown") open = true;
       else if (answer === "yes") failing.push([claim, helper]);
     }

@@ -135,6 +135,5 @@ const valuesText = (values: ExactValues): string => [...values].map(([v, n]) => 
 
 /** The solvability test: the elimination system with the values put in still has a solution. */
 function botanaSolvable(botana: BotanaProver, values: ExactValues): boolean {
-  const helper = botana.helpers[0] ?? botana.prover.newVariable();
-  return botana.claims.some((claim) => solvability(botana.prover.cas, botana.negatedSystem(claim, helper, values)) === "yes");
+  return botana.claims.some((claim) => solvability(botana.prover.cas, botana.negatedSystem(claim, botana.helperFor(claim), values)) === "yes");
 }

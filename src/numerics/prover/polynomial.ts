@@ -110,6 +110,9 @@ interface Monomial {
 export class ProverPolynomial {
   private readonly terms: ReadonlyMap<string, Monomial>;
   private sortedCache: readonly Monomial[] | undefined;
+  private textCache: string | undefined;
+  /** The last substitution's values and result: a proof asked again substitutes the same values. */
+  private substituted: { readonly values: ReadonlyMap<unknown, bigint>; readonly key: string; readonly result: ProverPolynomial } | undefined;
 
   static readonly ZERO = new ProverPolynomial(new Map());
   static readonly ONE = ProverPolynomial.constant(1n);
@@ -200,6 +203,14 @@ export class ProverPolynomial {
   /** The polynomial with the given variables replaced by their values; without values, the polynomial itself. */
   substitute(values?: ReadonlyMap<ProverVariable, bigint> | ReadonlyMap<number, bigint>): ProverPolynomial {
     if (!values || values.size === 0) return this;
+    const seen = this.substituted;
+    if (seen && (seen.values === values || seen.key === valuesKey(values))) return seen.result;
+    const result = this.substituteAnew(values);
+    this.substituted = { values, key: valuesKey(values), result };
+    return result;
+  }
+
+  private substituteAnew(values: ReadonlyMap<ProverVariable, bigint> | ReadonlyMap<number, bigint>): ProverPolynomial {
     const valueOf = (v: ProverVariable): bigint | undefined => (values as ReadonlyMap<unknown, bigint>).get(v) ?? (values as ReadonlyMap<unknown, bigint>).get(v.id);
     const map = new Map<string, Monomial>();
     for (const { term, coefficient } of this.monomials) {
@@ -241,6 +252,10 @@ export class ProverPolynomial {
 
   /** The text for the engine, the constant term first: "-5+2*v1-v1*v2"; "0" for the zero polynomial. */
   toText(): string {
+    return (this.textCache ??= this.textAnew());
+  }
+
+  private textAnew(): string {
     if (this.isZero) return "0";
     let text = "";
     for (const { term, coefficient } of this.monomials) {
@@ -257,6 +272,13 @@ export class ProverPolynomial {
   toString(): string {
     return this.toText();
   }
+}
+
+/** The values as a text that is the same exactly for the same variables and values. */
+function valuesKey(values: ReadonlyMap<ProverVariable, bigint> | ReadonlyMap<number, bigint>): string {
+  let key = "";
+  for (const [v, n] of values as ReadonlyMap<ProverVariable | number, bigint>) key += (typeof v === "number" ? v : v.id) + "=" + n + ",";
+  return key;
 }
 
 const dropPlus = (text: string): string => (text.endsWith("+") ? text.slice(0, -1) : text);
