@@ -49,6 +49,11 @@ describeNeeding("proofs through the CAS engine", [engine], () => {
     ["the midpoints are not equal", [], "Prove(AreEqual(Midpoint(A, B), Midpoint(A, C)))", "false"],
     ["the circle through three points holds a fourth on it", ["k = Circle(A, B, C)", "P = Point(k)"], "Prove(AreConcyclic(A, B, C, P))", "true"],
     ["a point on a line is collinear with two of its points", ["l = Line(A, B)", "P = Point(l)"], "Prove(AreCollinear(A, B, P))", "true"],
+    ["the midpoint halves a segment, as lengths", ["M = Midpoint(A, B)", "s = Segment(A, M)", "t = Segment(M, B)", "u = Segment(A, B)"], "Prove(2s == u)", "true"],
+    ["equal lengths, typed as a product", ["M = Midpoint(A, B)", "s = Segment(A, M)", "t = Segment(M, B)"], "Prove(s t == t s)", "true"],
+    ["two sides of a free triangle are not equal", ["s = Segment(A, B)", "t = Segment(A, C)"], "Prove(s == t)", "false"],
+    ["a sum of lengths is not squared: undecided", ["M = Midpoint(A, B)", "s = Segment(A, M)", "t = Segment(M, B)", "u = Segment(A, B)"], "Prove(s + t == u)", "?"],
+    ["a power above the cap: undecided at once", ["s = Segment(A, B)", "t = Segment(A, C)"], "Prove(s^100000 == t)", "?"],
     ["a point made by an expression has no description: undecided", ["a = LineBisector(A, B)", "b = LineBisector(B, C)", "M = Intersect(a, b)"], "Prove(AreCollinear(M, Midpoint(C, A), Midpoint(C, A) + (1, 0)))", "?"],
   ])("%s", async (_, setUp, statement, expected) => {
     const c = await core();

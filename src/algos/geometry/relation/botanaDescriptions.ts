@@ -13,6 +13,7 @@ import {
   collinear,
   concyclic,
   equidistant,
+  expressionToPolynomial,
   midpointAndTurn,
   parallel,
   perpendicular,
@@ -23,6 +24,7 @@ import {
   type ProverVariable,
 } from "../../../numerics";
 import { Log } from "../../../platform";
+import { Operation } from "../../../expr";
 import { AlgoMidpoint, AlgoMidpointSegment } from "../centresPolars";
 import { AlgoCircleThroughThreePoints } from "../circleThreePoints";
 import { AlgoCircleTwoPoints } from "../constructions";
@@ -190,6 +192,7 @@ const thesisOf = (algo: AlgoBase): BotanaThesis => kept(theses, algo, offered, (
 const one = (...polynomials: ProverPolynomial[]): BotanaThesis => ({ alternatives: [polynomials], ownVariables: [] });
 
 function buildThesis(algo: AlgoBase): BotanaThesis {
+  if (PLANE_BOTANA.isExpression(algo)) return expressionThesis(algo.output[0] as TovBoolean);
   if (!(algo instanceof AlgoRelationTest)) throw new NoPolynomialDescription("no thesis of " + algo.getClassName());
   const input = algo.input;
   switch (algo.params.relation) {
@@ -235,6 +238,36 @@ function equalityThesis(a: TovElement | undefined, b: TovElement | undefined): B
     return one(P(cx).subtract(P(dx)), P(cy).subtract(P(dy)), squaredDistance(cx, cy, px, py).subtract(squaredDistance(dx, dy, qx, qy)));
   }
   throw new NoPolynomialDescription("objects of different kinds");
+}
+
+const lengths = new WeakMap<TovElement, V>();
+
+/**
+ * An equality of lengths typed as an expression, such as s == t or 2s == t u for segments s, t, u. Each
+ * segment's length is a variable whose square is the squared distance of its end points; the thesis is the
+ * difference of the squared sides. Squaring keeps the meaning only where a side cannot change its sign with
+ * the signs of the length variables, so each side must be one product of lengths with a coefficient ≥ 0.
+ */
+function expressionThesis(statement: TovBoolean): BotanaThesis {
+  const definition = statement.getDefinition();
+  if (!definition || definition.operation !== Operation.EQUAL_BOOLEAN || !definition.right) throw new NoPolynomialDescription("no equality of lengths");
+  const own: V[] = [];
+  const definitions: ProverPolynomial[] = [];
+  const variableOf = (e: TovElement): V | undefined => {
+    if (!(e instanceof TovSegment)) return undefined;
+    let v = lengths.get(e);
+    if (!v) lengths.set(e, (v = fresh(e, 1)[0]!));
+    if (!own.includes(v)) {
+      const [ax, ay, bx, by] = lineVariables(e);
+      own.push(v);
+      definitions.push(P(v).multiply(P(v)).subtract(squaredDistance(ax, ay, bx, by)));
+    }
+    return v;
+  };
+  const sides = [definition.left, definition.right].map((side) => expressionToPolynomial(side, variableOf));
+  if (sides.some((p) => p.monomials.length > 1 || (p.monomials[0]?.coefficient ?? 0n) < 0n)) throw new NoPolynomialDescription("a side that is not one product of lengths");
+  const [left, right] = sides as [ProverPolynomial, ProverPolynomial];
+  return { alternatives: [[...definitions, left.multiply(left).subtract(right.multiply(right))]], ownVariables: own };
 }
 
 /** The descriptions of the plane constructions, as the prover reads them. */
