@@ -125,3 +125,5 @@ export { AlgoFocus, AlgoVertexConic, AlgoDirectrix, AlgoAsymptoteHyperbola } fro
 export { AlgoCommonTangents, isCrossingTangent } from "./commonTangents";
 export { AlgoIntersectLineConicPart, intersectLineWithPartBoundary, partStraightBoundary, type BoundarySegment } from "./partBoundary";
 export * from "./relation";
+export { AlgoLength, AlgoLengthFunction, AlgoLengthCurve, lengthOf, hasLength } from "./lengths";
+export { AlgoCurveCartesian, functionOfParameter } from "./curveCartesian";

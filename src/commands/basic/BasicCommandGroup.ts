@@ -15,6 +15,7 @@ import { INTEGRAL, INTEGRAL_BETWEEN } from "./integralForms";
 import { DERIVATIVE } from "./derivativeForms";
 import { casTableProcessor } from "../cas";
 import { SequenceProcessor } from "./sequenceProcessor";
+import { CurveProcessor } from "./curveProcessor";
 import { PRODUCT, RandomProcessor, SUM } from "./sumRandomProcessors";
 import { APPEND, ELEMENT, FIRST, GCD, INSERT, JOIN, LAST, LCM, MAX, MIN, REMOVE, REVERSE, SORT, TAKE, UNIQUE, VERTEX } from "./listForms";
 import {
@@ -30,7 +31,7 @@ import {
 import { DISTANCE, LINE, POINT, RAY, SEGMENT, VECTOR } from "./pointLineForms";
 import { INTERSECT, TANGENT } from "./intersectTangentForms";
 import { CIRCLE, CIRCUMCIRCLE_ARC, CIRCUMCIRCLE_SECTOR, CIRCUMFERENCE, ELLIPSE, HYPERBOLA, RIGID_POLYGON } from "./conicPolygonForms";
-import { CENTER, DIRECTRIX, FOCUS, MIDPOINT, NAME, RELATION, SLOPE } from "./measureForms";
+import { CENTER, DIRECTRIX, FOCUS, LENGTH, MIDPOINT, NAME, RELATION, SLOPE } from "./measureForms";
 import { DILATE, MirrorProcessor, ROTATE, SHEAR, STRETCH, TRANSLATE } from "./transformForms";
 import { ARC, AREA, CIRCLE_ARC, CIRCLE_SECTOR, CONIC, DIAMETER, POLYGON, POLYLINE, SECTOR } from "./constructionForms";
 
@@ -83,6 +84,7 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Derivative, casTableProcessor(DERIVATIVE)],
   [Commands.Mod, tableProcessor(MOD)],
   [Commands.Sequence, (c) => new SequenceProcessor(c)],
+  [Commands.CurveCartesian, (c) => new CurveProcessor(c)],
   [Commands.Element, tableProcessor(ELEMENT)],
   [Commands.Vertex, tableProcessor(VERTEX)],
   [Commands.First, tableProcessor(FIRST)],
@@ -122,6 +124,7 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.RigidPolygon, tableProcessor(RIGID_POLYGON)],
   [Commands.Midpoint, tableProcessor(MIDPOINT)],
   [Commands.Center, tableProcessor(CENTER)],
+  [Commands.Length, tableProcessor(LENGTH)],
   [Commands.Focus, tableProcessor(FOCUS)],
   [Commands.Directrix, tableProcessor(DIRECTRIX)],
   [Commands.Relation, tableProcessor(RELATION)],

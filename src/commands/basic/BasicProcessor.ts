@@ -19,6 +19,16 @@ export abstract class BasicProcessor extends CommandProcessor {
   }
 }
 
+/** A processor of a command stepping a local variable between bounds (Sequence, Curve). */
+export abstract class BoundedVariableProcessor extends BasicProcessor {
+  /** A bound that depends on the variable it bounds has no value to start from. */
+  protected override checkStartValue(resolved: readonly TovElement[], command: Command, position: number, variablePosition: number): void {
+    const bound = resolved[position];
+    const variable = resolved[variablePosition];
+    if (bound && variable && (bound === variable || bound.dependsOn(variable))) throw this.argumentError(command, bound);
+  }
+}
+
 /** A processor that is its table and nothing else. */
 export class TableProcessor extends BasicProcessor {
   constructor(

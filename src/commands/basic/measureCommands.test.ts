@@ -45,6 +45,34 @@ describe("Midpoint and Center", () => {
   });
 });
 
+describe("Length", () => {
+  it.each([
+    ["Length({4, 5, 6, 7})", "4"],
+    ["Length({})", "0"],
+    ['Length("Tafel")', "5"],
+    ["Length(Vector((3, 4)))", "5"],
+    ["Length((6, 8))", "10"],
+    ["Length(Segment((1, 1), (4, 5)))", "5"],
+    ["Length(PolyLine((0, 0), (3, 4), (3, 6)))", "7"],
+    // the graph of 2x + 1 from 0 to 1: √5
+    ["Length(2x + 1, 0, 1)", "2.24"],
+    ["Length(2x + 1, (0, 1), (1, 3))", "2.24"],
+  ])("%s is %s", (input, shown) => {
+    expect(valueOf(session, input)).toBe(shown);
+  });
+
+  it("follows its input, and names an argument it cannot measure", () => {
+    type(session, "L = {1, 2}");
+    type(session, "n = Length(L)");
+    type(session, "L = {1, 2, 3}");
+    expect(valueOfLabel(session, "n")).toBe("3");
+    type(session, "c = Circle((0, 0), 1)");
+    const error = failure(session, "Length(c)") as CommandArgumentError;
+    expect(error).toBeInstanceOf(CommandArgumentError);
+    expect((error.argument as TovElement).label).toBe("c");
+  });
+});
+
 describe("Slope", () => {
   it.each([
     ["Slope(Line((1, 1), (4, 5)))", "1.33"],

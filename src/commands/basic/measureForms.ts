@@ -1,11 +1,24 @@
-// The tables of the midpoint and centre, slope and name commands.
-import { AlgoCenterConic, AlgoDirectrix, AlgoFocus, AlgoMidpoint, AlgoMidpointConic, AlgoMidpointSegment, AlgoSlope } from "../../algos/geometry";
+// The tables of the midpoint and centre, slope, length and name commands.
+import {
+  AlgoCenterConic,
+  AlgoDirectrix,
+  AlgoFocus,
+  AlgoLength,
+  AlgoLengthCurve,
+  AlgoLengthFunction,
+  AlgoMidpoint,
+  AlgoMidpointConic,
+  AlgoMidpointSegment,
+  AlgoSlope,
+  hasLength,
+} from "../../algos/geometry";
 import { AlgoName } from "../../algos/data";
 import type { TovElement } from "../../kernel";
+import { TovCurveCartesian } from "../../kernel/objects/curve";
 import { TovFunction } from "../../kernel/objects/function";
 import { AnyArgument, signatures } from "../signatures";
 import { form, type BasicCall } from "./BasicProcessor";
-import { isConic, isFunctionObject, isLine, isList, isPoint, isSegment } from "../argumentKinds";
+import { isConic, isFunctionObject, isFunctionOfX, isLine, isList, isNumber, isPoint, isSegment } from "../argumentKinds";
 import type { TovList } from "../../kernel/objects/list";
 
 
@@ -36,6 +49,22 @@ export const DIRECTRIX = signatures<BasicCall>({
 /** Slope[ <Line> ] and Slope[ <Function> ] (a linear one). */
 export const SLOPE = signatures<BasicCall>({
   1: [form([isLine], ([g], out) => out.one(new AlgoSlope(out.cons, g).output[0])), form([isFunctionObject], ([f], out) => out.one(new AlgoSlope(out.cons, f).output[0]))],
+});
+
+const isCurve = (e: TovElement): e is TovCurveCartesian => e instanceof TovCurveCartesian;
+
+/**
+ * Length[ <Object> ] of a list, text, vector, point, segment or polyline; Length[ <Function>, <Start>, <End> ]
+ * with numbers or points (their abscissae) as the ends;
+ * Length[ <Curve>, <Start t>, <End t> ].
+ */
+export const LENGTH = signatures<BasicCall>({
+  1: [form([hasLength], ([g], out) => out.one(new AlgoLength(out.cons, g).output[0]))],
+  3: [
+    form([isFunctionOfX, isNumber, isNumber], ([f, a, b], out) => out.one(new AlgoLengthFunction(out.cons, f, a, b).output[0])),
+    form([isFunctionOfX, isPoint, isPoint], ([f, a, b], out) => out.one(new AlgoLengthFunction(out.cons, f, a, b).output[0])),
+    form([isCurve, isNumber, isNumber], ([c, a, b], out) => out.one(new AlgoLengthCurve(out.cons, c, a, b).output[0])),
+  ],
 });
 
 /** Name[ <Object> ]. */

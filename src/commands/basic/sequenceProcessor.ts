@@ -6,7 +6,7 @@ import { AlgoSequence } from "../../algos/data";
 import { TovNumeric, type TovElement } from "../../kernel";
 import type { CommandEvaluationFlags } from "../ports";
 import { signatures } from "../signatures";
-import { BasicProcessor, form, type BasicCall } from "./BasicProcessor";
+import { BoundedVariableProcessor, form, type BasicCall } from "./BasicProcessor";
 import { isNumber } from "../argumentKinds";
 
 /** The name the variable of Sequence(n) is written under in files: Sequence(k, k, 1, n). */
@@ -25,7 +25,7 @@ const INTEGERS = signatures<BasicCall>({
   2: [form([isNumber, isNumber], ([start, end], out) => integers(out, start, end))],
 });
 
-export class SequenceProcessor extends BasicProcessor {
+export class SequenceProcessor extends BoundedVariableProcessor {
   process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
     const n = command.argumentCount();
     // The forms with a local variable resolve their expression with the variable bound: code, not the table.
@@ -36,12 +36,5 @@ export class SequenceProcessor extends BasicProcessor {
     for (const bound of [start, end, increment]) if (bound && !isNumber(bound)) throw this.argumentError(command, bound);
     const algo = new AlgoSequence(this.cons, expression!, variable, start!, end!, increment);
     return this.call(command, flags).one(algo.output[0]);
-  }
-
-  /** A bound that depends on the variable it bounds has no value to start from. */
-  protected override checkStartValue(resolved: readonly TovElement[], command: Command, position: number, variablePosition: number): void {
-    const bound = resolved[position];
-    const variable = resolved[variablePosition];
-    if (bound && variable && (bound === variable || bound.dependsOn(variable))) throw this.argumentError(command, bound);
   }
 }

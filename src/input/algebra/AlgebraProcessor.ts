@@ -50,6 +50,7 @@ import type {
 } from "./ports";
 import { ProcessorNameScope } from "./scope";
 import { resolveTree, sliderCollector, type ResolutionContext } from "./resolve";
+import { expandFunctionOperands } from "./functionOperands";
 import { kindOfElement } from "./objectKinds";
 import * as values from "./valueDispatch";
 import * as equations from "./equations";
@@ -531,7 +532,7 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
       ownLabel,
       commandObject: (command) => this.commandObject(command),
     };
-    return resolveTree(value, context);
+    return expandFunctionOperands(resolveTree(value, context));
   }
 
   /**

@@ -261,6 +261,10 @@ describe("calls", () => {
     ["exp⁻¹(x)", "(POWER (EXP fv:x) -1)"],
     ["x²(a)", "(JUXTAPOSE (POWER fv:x 2) a)"],
     ["a²(b)", "(JUXTAPOSE (POWER a 2) b)"],
+    // a command's object may be a function: applying it is decided once it is made; bracketed, a product
+    ["Derivative(f)(2)", "(JUXTAPOSE Derivative[f] 2)"],
+    ["Derivative(f) (2)", "(JUXTAPOSE Derivative[f] 2)"],
+    ["(a + b)(2)", "(MULTIPLY (PLUS a b) 2)"],
   ])("%s", (text, expected) => {
     const shown = tree(text).replace(/\(RANDOM [0-9.e-]+\)/, "(RANDOM R)");
     expect(shown).toBe(expected);

@@ -146,9 +146,11 @@ export abstract class ExpressionLevels extends CallParser {
         left = new ExpressionNode(k, left, Operation.INVISIBLE_PLUS, whole);
         continue;
       }
-      // Only a bare name before a bracket may be a function applied to it: (a)(b) is a product.
+      // Only a bare name or a command's call before a bracket may be a function applied to it: (a)(b) is a
+      // product, Derivative(f)(2) is decided like f(2) once the command's object is known.
       const before = this.tokens[this.i - 1]?.kind;
-      const startsWithBracket = implicit && kind === K.LPAREN && (before === K.LABEL || before === K.SPREADSHEET_LABEL);
+      const afterCall = (before === K.RPAREN || before === K.RSQUARE) && isBareCommand(left);
+      const startsWithBracket = implicit && kind === K.LPAREN && (before === K.LABEL || before === K.SPREADSHEET_LABEL || afterCall);
       if (!implicit) this.consume();
       const right = this.binary(lvl + 1);
       if (lvl === L_COMPARISON) {
@@ -159,7 +161,7 @@ export abstract class ExpressionLevels extends CallParser {
         continue;
       }
       if (implicit) {
-        const op = startsWithBracket && left.unwrap() instanceof Variable ? Operation.MULTIPLY_OR_FUNCTION : Operation.MULTIPLY;
+        const op = startsWithBracket && (left.unwrap() instanceof Variable || afterCall) ? Operation.MULTIPLY_OR_FUNCTION : Operation.MULTIPLY;
         left = new ExpressionNode(k, left, op, right);
         continue;
       }
@@ -435,4 +437,10 @@ export abstract class ExpressionLevels extends CallParser {
     }
     return new Variable(k, image);
   }
+}
+
+/** A command call as it was written, not inside brackets of its own. */
+function isBareCommand(value: ExpressionValue): boolean {
+  if (value instanceof Command) return true;
+  return value instanceof ExpressionNode && value.isLeaf() && !isWrittenInBrackets(value) && value.unwrap() instanceof Command;
 }
