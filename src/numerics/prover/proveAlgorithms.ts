@@ -45,15 +45,11 @@ class ProofRun {
 }
 
 /** Prove( <Boolean Expression> ): true or false in general; undefined when undecided. */
-export class AlgoProve extends AlgoBase<[TovBoolean], [TovBoolean]> implements ProverAlgorithm<TovBoolean> {
+export class AlgoProve extends AlgoBase<[TovBoolean], [TovBoolean], { readonly run: ProofRun }> implements ProverAlgorithm<TovBoolean> {
   static override readonly descriptor: AlgoDescriptor = { className: "Prove" };
-  private readonly run: ProofRun;
 
   constructor(cons: Construction, statement: TovBoolean, sources: ProverSources) {
-    const run = new ProofRun(sources, false);
-    super(cons, [statement], [new TovBoolean(cons)]);
-    this.run = run;
-    this.compute();
+    super(cons, [statement], [new TovBoolean(cons)], { params: { run: new ProofRun(sources, false) } });
   }
 
   get result(): TovBoolean {
@@ -65,9 +61,7 @@ export class AlgoProve extends AlgoBase<[TovBoolean], [TovBoolean]> implements P
   }
 
   compute(): void {
-    // The first computation, in the base constructor, comes before the run exists.
-    if (!this.run) return;
-    const answer = this.run.prove(this.input[0], this.kernel);
+    const answer = this.params.run.prove(this.input[0], this.kernel);
     if (answer === ProofResult.UNKNOWN || answer === ProofResult.CAS_NOT_READY) {
       this.result.setUndefined();
       return;
@@ -78,15 +72,11 @@ export class AlgoProve extends AlgoBase<[TovBoolean], [TovBoolean]> implements P
 }
 
 /** ProveDetails( <Boolean Expression> ): {true} or {false}, {} without a verdict. */
-export class AlgoProveDetails extends AlgoBase<TovElement[], [TovList]> implements ProverAlgorithm<TovList> {
+export class AlgoProveDetails extends AlgoBase<TovElement[], [TovList], { readonly run: ProofRun }> implements ProverAlgorithm<TovList> {
   static override readonly descriptor: AlgoDescriptor = { className: "ProveDetails" };
-  private readonly run: ProofRun;
 
   constructor(cons: Construction, statement: TovBoolean, inputs: readonly TovElement[], sources: ProverSources) {
-    const run = new ProofRun(sources, true);
-    super(cons, [statement, ...inputs.slice(1)], [new TovList(cons)]);
-    this.run = run;
-    this.compute();
+    super(cons, [statement, ...inputs.slice(1)], [new TovList(cons)], { params: { run: new ProofRun(sources, true) } });
   }
 
   get result(): TovList {
@@ -98,11 +88,10 @@ export class AlgoProveDetails extends AlgoBase<TovElement[], [TovList]> implemen
   }
 
   compute(): void {
-    if (!this.run) return;
     const list = this.result;
     list.clear();
     list.setDefined(true);
-    const answer = this.run.prove(this.input[0]!, this.kernel);
+    const answer = this.params.run.prove(this.input[0]!, this.kernel);
     if (answer === ProofResult.UNKNOWN || answer === ProofResult.CAS_NOT_READY) return;
     list.addListElement(new TovBoolean(this.cons, isTrueResult(answer)));
   }
