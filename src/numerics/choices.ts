@@ -57,3 +57,6 @@ export const PROVER_MAX_EXPONENT = 64;
 export const PROVER_FIXED_COORDINATES = 4;
 /** The generic integer values for the coordinates of free points when a failing position is looked for. */
 export const PROVER_GENERIC_VALUES = [3n, 7n, -5n, 11n, 2n, -13n, 17n, 5n, -19n, 23n, 29n, -31n] as const;
+/** A proof asks the engine no more once this long has passed since it began: with each call under the
+ * engine's own limit, a proof holds the page for at most this plus one call. The kernel's CAS limit. */
+export const PROVER_TIME_LIMIT_MS = 5000;

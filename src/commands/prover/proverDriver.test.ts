@@ -1,7 +1,7 @@
 // The prover's driver on typed constructions: free booleans without the engine, engines that are missing,
 // wrong or failing, what reaches the engine, the automatic engine list, fixing free points, the log lines
 // and the exponent cap of expression statements.
-import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CasEngine } from "../../input";
 import { loadNativeGiac } from "../../../host/giac";
 import { describeNeeding } from "../../platform/testing/skipTitle";
@@ -98,6 +98,24 @@ describe("the prover without a working engine", () => {
     // The automatic mode goes on to the exact checks, which need no engine.
     proverSettings(c.kernel).engine = "Auto";
     expect(truth(type(c, "Prove(AreConcurrent(a, b, c))")[0])).toBe("true");
+  });
+
+  it("asks the engine no more once the proof's time is up", async () => {
+    let clock = 0;
+    const now = vi.spyOn(performance, "now").mockImplementation(() => clock);
+    try {
+      const sent: string[] = [];
+      // Every call takes three seconds; the engine finds the negated system solvable, so a generic
+      // position would be tried next, past the limit.
+      const c = await core({ evaluate: (t) => (sent.push(commandOf(t)), (clock += 3000), commandOf(t) === "1+1" ? "2" : "{v1}") });
+      proverSettings(c.kernel).engine = "Botana";
+      type(c, ...TRIANGLE);
+      expect(truth(type(c, "Prove(AreConcurrent(a, b, c))")[0])).toBe("?");
+      expect(sent.map((t) => t.slice(0, 6))).toEqual(["1+1", "gbasis"]);
+      expect(log.texts()).toContain("The proof ran out of time: the engine is not asked again");
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it("logs that there is no statement, and the result is UNKNOWN", async () => {

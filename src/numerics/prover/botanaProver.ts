@@ -18,12 +18,17 @@ export const GIAC_PROBLEM_LOG = "But 1+1=2 seems to be problematic.";
 export const GIAC_NOT_LOADED_LOG = "Quadrelo thinks Giac is not loaded yet.";
 export const VARS_NOT_INVERTED_LOG = "Botana vars cannot be inverted";
 export const EXTRA_NDG_FAILED_LOG = "Extra NDG conditions cannot be added";
+export const PROOF_TIME_OUT_LOG = "The proof ran out of time: the engine is not asked again";
 
 /** The engine's answer to a system, read: no solution, solutions, or no answer. */
 export type Solvability = "yes" | "no" | "unknown";
 
 /** The engine's answer to a text; undefined for a failure, which counts as a missing answer. */
-export function askEngine(cas: CasServices | undefined, text: string): string | undefined {
+export function askEngine(cas: CasServices | undefined, text: string, hasTimeLeft: () => boolean = () => true): string | undefined {
+  if (!hasTimeLeft()) {
+    Log.debug(PROOF_TIME_OUT_LOG);
+    return undefined;
+  }
   try {
     const answer = cas?.evaluateEngineText?.(text);
     if (answer === undefined || answer === "?" || answer.startsWith("GIAC_ERROR")) return undefined;
@@ -42,14 +47,14 @@ export const groebnerText = (polynomials: readonly ProverPolynomial[], variables
  * Whether the system has a solution (over the complex numbers), by its Gröbner basis. A system that is one
  * polynomial is decided here: a non-zero constant has no solution, anything else has one.
  */
-export function solvability(cas: CasServices | undefined, polynomials: readonly ProverPolynomial[], text?: string): Solvability {
+export function solvability(cas: CasServices | undefined, polynomials: readonly ProverPolynomial[], text?: string, hasTimeLeft?: () => boolean): Solvability {
   const nonZero = polynomials.filter((p) => !p.isZero);
   if (nonZero.some((p) => p.constantValue !== undefined)) return "no";
   if (nonZero.length <= 1) return "yes";
-  if (text !== undefined) return readBasis(askEngine(cas, text));
+  if (text !== undefined) return readBasis(askEngine(cas, text, hasTimeLeft));
   const variables = new Map<number, ProverVariable>();
   for (const p of nonZero) for (const v of p.variables()) variables.set(v.id, v);
-  return readBasis(askEngine(cas, groebnerText(nonZero, [...variables.values()].sort((a, b) => a.id - b.id))));
+  return readBasis(askEngine(cas, groebnerText(nonZero, [...variables.values()].sort((a, b) => a.id - b.id)), hasTimeLeft));
 }
 
 /** A basis {1} means no solution; another list, solutions; anything else, no answer. */
@@ -112,6 +117,8 @@ export class BotanaProver {
   /** The texts of the systems last sent. */
   readonly texts: string[] = [];
   result: ProofResult | undefined;
+  /** Whether the proof may still ask the engine. */
+  readonly timeLeft = (): boolean => this.prover.hasTimeLeft;
 
   constructor(
     readonly statement: TovElement,
@@ -238,7 +245,7 @@ export class BotanaProver {
       const helper = this.helperFor(claim);
       this.helpers.push(helper);
       const system = this.negatedSystem(claim, helper, fixed);
-      const answer = solvability(cas, system, this.systemText(system));
+      const answer = solvability(cas, system, this.systemText(system), this.timeLeft);
       if (answer === "unknown") open = true;
       else if (answer === "yes") failing.push([claim, helper]);
     }
@@ -250,7 +257,7 @@ export class BotanaProver {
     let next = 0;
     for (const p of freePointsOf(this.statement))
       for (const v of this.source.variables(p)) if (!values.has(v)) values.set(v, PROVER_GENERIC_VALUES[next++ % PROVER_GENERIC_VALUES.length]! + BigInt(Math.floor(next / PROVER_GENERIC_VALUES.length)));
-    failing = failing.filter(([claim, helper]) => solvability(cas, this.negatedSystem(claim, helper, values)) === "yes");
+    failing = failing.filter(([claim, helper]) => solvability(cas, this.negatedSystem(claim, helper, values), undefined, this.timeLeft) === "yes");
     return failing.length > 0 ? ProofResult.FALSE : ProofResult.UNKNOWN;
   }
 }

@@ -135,5 +135,5 @@ const valuesText = (values: ExactValues): string => [...values].map(([v, n]) => 
 
 /** The solvability test: the elimination system with the values put in still has a solution. */
 function botanaSolvable(botana: BotanaProver, values: ExactValues): boolean {
-  return botana.claims.some((claim) => solvability(botana.prover.cas, botana.negatedSystem(claim, botana.helperFor(claim), values)) === "yes");
+  return botana.claims.some((claim) => solvability(botana.prover.cas, botana.negatedSystem(claim, botana.helperFor(claim), values), undefined, botana.timeLeft) === "yes");
 }

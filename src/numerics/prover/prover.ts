@@ -4,7 +4,7 @@
 import { valueString, type AlgoBase, type TovElement } from "../../kernel";
 import type { CasServices } from "../../expr";
 import { Log } from "../../platform";
-import { PROVER_FIXED_COORDINATES } from "../choices";
+import { PROVER_FIXED_COORDINATES, PROVER_TIME_LIMIT_MS } from "../choices";
 import type { BotanaSource } from "./botanaSource";
 import { BotanaProver, freePointsOf } from "./botanaProver";
 import { proverVariableCounter, type ProverVariable } from "./polynomial";
@@ -44,6 +44,14 @@ export class Prover {
     return this.kernel.services.cas;
   }
 
+  /** When the proof asks the engine no more. */
+  private deadline = Infinity;
+
+  /** Whether the proof may still ask the engine. */
+  get hasTimeLeft(): boolean {
+    return performance.now() < this.deadline;
+  }
+
   newVariable(): ProverVariable {
     return proverVariableCounter(this.kernel).next();
   }
@@ -54,6 +62,7 @@ export class Prover {
   }
 
   compute(): ProofResult {
+    this.deadline = performance.now() + PROVER_TIME_LIMIT_MS;
     this.result = this.decide();
     return this.result;
   }
