@@ -15,6 +15,7 @@ import {
   Prover,
   ProverEngineKind,
   ProofResult,
+  autoEngines,
   expressionToPolynomial,
   definitionSize,
   fixFreePoints,
@@ -164,6 +165,12 @@ describe("fixFreePoints and the problem text", () => {
     const c = await core();
     type(c, "A = (1, 2)", "B = (3, 4)", "M = Midpoint(A, B)", "l = LineBisector(A, M)");
     expect(["A", "M", "l"].map((l) => definitionSize(c.kernel.lookupLabel(l)!))).toEqual([0, 1, 2]);
+  });
+
+  it("tries the engines of the automatic mode in the chosen order", () => {
+    const names = (collect: boolean) => autoEngines(collect).map((e) => ProverEngineKind[e]);
+    expect(names(false)).toEqual(["BOTANA", "RECIO", "PURE_SYMBOLIC", "OGP_WU"]);
+    expect(names(true)).toEqual(["BOTANA", "OGP_WU"]);
   });
 
   it("chooses the engine from the settings without regard to case", async () => {
