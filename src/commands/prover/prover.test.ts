@@ -11,8 +11,7 @@ import { allCommands } from "../commandTable";
 import { CommandArgumentError, describeArgument } from "../errors";
 import { CommandGroupKind } from "../groups";
 import { failure, namedArgument, shown, type, typedSession } from "../testing/typedInput";
-import { proverProcessors } from "./ProverCommandGroup";
-import { NUMERICAL_PROVER } from "../../algos/geometry";
+import { SYMBOLIC_PROVER, proverProcessors } from "./ProverCommandGroup";
 
 const session = typedSession();
 beforeEach(async () => {
@@ -37,7 +36,7 @@ const countOf = (text: string) => {
 
 describe("the prover group", () => {
   it("has a processor for each of its twelve commands and none for another", () => {
-    const processors = proverProcessors(NUMERICAL_PROVER);
+    const processors = proverProcessors(SYMBOLIC_PROVER);
     const members = allCommands().filter((c) => c.route === "prover");
     expect(members.map((c) => c.name).sort()).toEqual([...processors.keys()].map((c) => c.name).sort());
     expect(members).toHaveLength(12);

@@ -98,7 +98,7 @@ export class AlgoProveDetails extends AlgoBase<TovElement[], [TovList], { readon
 }
 
 /** The engine's proofs made by the prover; the other algorithms come from the engine given. */
-export function withSymbolicProofs(engine: ProverEngine, sources: ProverSources): ProverEngine {
+export function withSymbolicProofs(engine: Omit<ProverEngine, "prove" | "proveDetails">, sources: ProverSources): ProverEngine {
   return {
     ...engine,
     prove: (cons, statement) => new AlgoProve(cons, statement, sources),
