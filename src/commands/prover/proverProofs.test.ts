@@ -58,7 +58,10 @@ describeNeeding("proofs through the CAS engine", [engine], () => {
   ])("%s", async (_, setUp, statement, expected) => {
     const c = await core();
     type(c, "A = (0, 0)", "B = (3, 1)", "C = (1, 4)", ...setUp);
+    const start = performance.now();
     const [result] = type(c, statement);
+    // Each proof within its bound, with room for a loaded machine.
+    expect(performance.now() - start).toBeLessThan(2000);
     expect(truth(result)).toBe(expected);
   });
 
