@@ -54,6 +54,8 @@ describeNeeding("proofs through the CAS engine", [engine], () => {
     ["two sides of a free triangle are not equal", ["s = Segment(A, B)", "t = Segment(A, C)"], "Prove(s == t)", "false"],
     ["a sum of lengths is not squared: undecided", ["M = Midpoint(A, B)", "s = Segment(A, M)", "t = Segment(M, B)", "u = Segment(A, B)"], "Prove(s + t == u)", "?"],
     ["a power above the cap: undecided at once", ["s = Segment(A, B)", "t = Segment(A, C)"], "Prove(s^100000 == t)", "?"],
+    ["a point translated by a vector makes a parallelogram", ["u = Vector(A, B)", "D = Translate(C, u)"], "Prove(AreParallel(Line(A, B), Line(C, D)))", "true"],
+    ["a translated point is not on the first line", ["u = Vector(A, B)", "D = Translate(C, u)"], "Prove(AreCollinear(A, B, D))", "false"],
     ["a point made by an expression has no description: undecided", ["a = LineBisector(A, B)", "b = LineBisector(B, C)", "M = Intersect(a, b)"], "Prove(AreCollinear(M, Midpoint(C, A), Midpoint(C, A) + (1, 0)))", "?"],
   ])("%s", async (_, setUp, statement, expected) => {
     const c = await core();

@@ -30,7 +30,9 @@ import { AlgoCircleThroughThreePoints } from "../circleThreePoints";
 import { AlgoCircleTwoPoints } from "../constructions";
 import { AlgoIntersectLines } from "../lineIntersection";
 import { AlgoJoinPoints, AlgoLineBisector, AlgoLinePointParallel, AlgoOrthoLinePoint } from "../lines";
-import { AlgoPointOnPath, AlgoSegment } from "../points";
+import { AlgoPointOnPath, AlgoSegment, AlgoTranslatePoint, AlgoVector } from "../points";
+import { TovVector } from "../../../kernel/objects/vector";
+import { AlgoTransform } from "../transforms/algoTransform";
 import { AlgoRelationTest } from "./relationTests";
 
 type V = ProverVariable;
@@ -156,6 +158,19 @@ function build(algo: AlgoBase): Description {
     const [cx, cy] = fresh(algo, 2) as [V, V];
     return { variables: [cx, cy, px, py], polynomials: [equidistant(px, py, cx, cy, qx, qy), equidistant(px, py, cx, cy, rx, ry)] };
   }
+  if (algo instanceof AlgoVector) {
+    const [px, py] = pointVariables(input[0]);
+    const [qx, qy] = pointVariables(input[1]);
+    const [x, y] = fresh(algo, 2) as [V, V];
+    return { variables: [x, y, px, py, qx, qy], polynomials: [P(x).subtract(P(qx)).add(P(px)), P(y).subtract(P(qy)).add(P(py))] };
+  }
+  const translated = translation(algo);
+  if (translated) {
+    const [px, py] = pointVariables(translated[0]);
+    const [wx, wy] = vectorVariables(translated[1]);
+    const [x, y] = fresh(algo, 2) as [V, V];
+    return { variables: [x, y, px, py, wx, wy], polynomials: [P(px).add(P(wx)).subtract(P(x)), P(py).add(P(wy)).subtract(P(y))] };
+  }
   if (algo instanceof AlgoPointOnPath) {
     const path = input[0];
     const [x, y] = fresh(algo, 2) as [V, V];
@@ -167,6 +182,20 @@ function build(algo: AlgoBase): Description {
     return { variables: [x, y], polynomials: [equidistant(px, py, cx, cy, x, y)] };
   }
   throw new NoPolynomialDescription("no polynomial description of " + algo.getClassName());
+}
+
+/** The point and the vector of a translation of a point, by the point command or by Translate. */
+function translation(algo: AlgoBase): [TovElement | undefined, TovElement | undefined] | undefined {
+  if (algo instanceof AlgoTranslatePoint) return [algo.input[0], algo.input[1]];
+  if (!(algo instanceof AlgoTransform) || algo.getClassName() !== "Translate" || !(algo.source instanceof TovPoint) || algo.input.length !== 2) return undefined;
+  return [algo.source, algo.input.find((e) => e !== algo.source)];
+}
+
+/** The x and y components of a vector. */
+function vectorVariables(e: TovElement | undefined): readonly [V, V] {
+  if (!(e instanceof TovVector)) throw new NoPolynomialDescription("not a vector");
+  const vs = variablesOf(e);
+  return [vs[0]!, vs[1]!];
 }
 
 function segmentEnds(e: TovElement | undefined): [TovPoint | undefined, TovPoint | undefined] {
