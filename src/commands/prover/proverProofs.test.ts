@@ -5,7 +5,7 @@ import { CasEngine } from "../../input";
 import { loadNativeGiac } from "../../../host/giac";
 import { describeNeeding } from "../../platform/testing/skipTitle";
 import { CommandGroupKind } from "../groups";
-import { TovBoolean, TovList, type TovElement } from "../../kernel";
+import { TovBoolean, TovList, TovText, type TovElement } from "../../kernel";
 import { getConstructionXml, newLayoutState, openConstructionXml } from "../../io/xml";
 import { proveDetails } from "../../input/cas";
 import { startMathCore, type MathCore } from "../../app/mathCore";
@@ -99,13 +99,19 @@ describeNeeding("proofs through the CAS engine", [engine], () => {
   it("gives the details list of a statement", async () => {
     const c = await core();
     type(c, "A = (0, 0)", "B = (1, 2)", "C = (2, 4)");
+    // The proof put A and B in place: it holds where they differ.
     const [d] = type(c, "d = ProveDetails(AreCollinear(A, B, Midpoint(A, B)))");
-    expect((d as TovList).getElements().map(truth)).toEqual(["true"]);
+    const [verdict, conditions] = (d as TovList).getElements();
+    expect(truth(verdict)).toBe("true");
+    expect((conditions as TovList).getElements().map((t) => (t as TovText).getTextString())).toEqual(['"A \u2260 B"']);
     const [e] = type(c, "ProveDetails(AreCollinear(A, B, C))");
     expect((e as TovList).getElements().map(truth)).toEqual(["false"]);
     // As the relation dialog's symbolic check reads them.
     type(c, "s = AreCollinear(A, B, C)", "m = AreCollinear(A, B, Midpoint(A, B))");
-    expect(["s", "m"].map((l) => proveDetails(c.algebra, c.kernel.lookupLabel(l)!))).toEqual([["0"], ["1"]]);
+    expect(["s", "m"].map((l) => proveDetails(c.algebra, c.kernel.lookupLabel(l)!))).toEqual([["0"], ["1", "A \u2260 B"]]);
+    // The condition names the statement's own first free points, in label order.
+    type(c, "E = (1, 1)", "l = Line(E, A)", "P = Point(l)", "q = AreCollinear(E, P, A)");
+    expect(proveDetails(c.algebra, c.kernel.lookupLabel("q")!)).toEqual(["1", "A \u2260 E"]);
   });
 
   it("come back from a saved file with their answers", async () => {

@@ -2,11 +2,11 @@
 // (undefined while undecided) or the details list. A proof reads the construction and changes nothing in
 // it; the answer is kept while the statement's construction stays the same, so moving a free point does
 // not ask the engine again.
-import { AlgoBase, TovBoolean, TovList, type AlgoDescriptor, type Construction, type TovElement } from "../../kernel";
+import { AlgoBase, TovBoolean, TovList, TovText, type AlgoDescriptor, type Construction, type TovElement } from "../../kernel";
 import { Log } from "../../platform";
 import { predecessorsOf } from "./botanaProver";
 import { isTrueResult, ProofResult } from "./proofTypes";
-import { Prover, type ProverSources } from "./prover";
+import { Prover, conditionText, makeConditionReadable, type ProverSources } from "./prover";
 import type { ProverAlgorithm, ProverEngine } from "./proverEngine";
 
 export const PROVE_OUTPUT_LOG = "OUTPUT for Prove: ";
@@ -24,6 +24,8 @@ function structureOf(statement: TovElement): string {
 class ProofRun {
   private structure: string | undefined;
   private result: ProofResult | undefined;
+  /** The texts of the conditions the last answer holds under. */
+  conditions: readonly string[] = [];
 
   constructor(
     private readonly sources: ProverSources,
@@ -36,6 +38,7 @@ class ProofRun {
     const prover = new Prover(statement, this.sources, this.collectConditions, kernel);
     const start = performance.now();
     const result = prover.compute();
+    this.conditions = prover.ndgConditions.map((c) => conditionText(makeConditionReadable(c)));
     Log.debug("Statement is " + ProofResult[result] + " (" + Math.round(performance.now() - start) + " ms)");
     // An engine that is not there yet may be there at the next computation.
     this.structure = result === ProofResult.CAS_NOT_READY ? undefined : structure;
@@ -71,7 +74,10 @@ export class AlgoProve extends AlgoBase<[TovBoolean], [TovBoolean], { readonly r
   }
 }
 
-/** ProveDetails( <Boolean Expression> ): {true} or {false}, {} without a verdict. */
+/**
+ * ProveDetails( <Boolean Expression> ): {false}, {true}, or {true, {conditions}} when the proof assumed
+ * something of the free points (each condition a text in quotes, such as "A ≠ B"); {} without a verdict.
+ */
 export class AlgoProveDetails extends AlgoBase<TovElement[], [TovList], { readonly run: ProofRun }> implements ProverAlgorithm<TovList> {
   static override readonly descriptor: AlgoDescriptor = { className: "ProveDetails" };
 
@@ -93,7 +99,13 @@ export class AlgoProveDetails extends AlgoBase<TovElement[], [TovList], { readon
     list.setDefined(true);
     const answer = this.params.run.prove(this.input[0]!, this.kernel);
     if (answer === ProofResult.UNKNOWN || answer === ProofResult.CAS_NOT_READY) return;
-    list.addListElement(new TovBoolean(this.cons, isTrueResult(answer)));
+    const holds = isTrueResult(answer);
+    list.addListElement(new TovBoolean(this.cons, holds));
+    const conditions = this.params.run.conditions;
+    if (!holds || conditions.length === 0) return;
+    const inner = new TovList(this.cons);
+    for (const text of conditions) inner.addListElement(new TovText(this.cons, text));
+    list.addListElement(inner);
   }
 }
 

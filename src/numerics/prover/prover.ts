@@ -129,13 +129,31 @@ export class Prover {
   /**
    * How many coordinates of free points may be fixed: relation statements keep under similarities, so two
    * free points may be put anywhere apart; an expression statement may speak of coordinates, so none are.
-   * With the conditions collected none are fixed either, so the answer carries no assumption of its own.
+   * With the conditions collected, the two points fixed are a condition of the answer: they must differ.
    */
   private fixedCount(): number {
     const algo = this.statement?.algoParent as AlgoBase | undefined;
-    if (!algo || this.collectConditions || this.sources.botana.isExpression(algo)) return 0;
+    if (!algo || this.sources.botana.isExpression(algo)) return 0;
     return PROVER_FIXED_COORDINATES;
   }
+}
+
+/**
+ * The condition in the terms of the construction: the objects in label order (the kinds of two lines or
+ * points that must not coincide, be parallel or collinear all read the same way with two objects).
+ */
+export function makeConditionReadable(condition: NdgCondition): NdgCondition {
+  const label = (o: NdgCondition["objects"][number]) => o.getLabelSimple() ?? "";
+  return { kind: condition.kind, objects: [...condition.objects].sort((a, b) => label(a).localeCompare(label(b))) };
+}
+
+/**
+ * How a condition prints in the details list: in quotes, as the relation dialog reads it; two points that
+ * must differ as "A ≠ B", another kind as its command with the objects.
+ */
+export function conditionText(condition: NdgCondition): string {
+  const labels = condition.objects.map((o) => o.getLabelSimple() ?? "?");
+  return '"' + (condition.kind === NDG_EQUAL_POINTS && labels.length === 2 ? labels.join(" \u2260 ") : condition.kind + "(" + labels.join(", ") + ")") + '"';
 }
 
 /**
