@@ -11,6 +11,13 @@ import { Prover, ProofResult } from "../src/numerics";
 import { defineSuite, type BenchSuite } from "./harness";
 
 const TIMEOUT_MS = 5000;
+/** Each timed run repeats its work this often: single runs of under a millisecond time the timer and the caches. */
+const REPEATS = 20;
+const repeated = (work: () => unknown) => () => {
+  let last: unknown;
+  for (let i = 0; i < REPEATS; i++) last = work();
+  return last;
+};
 const SOURCES = { botana: PLANE_BOTANA, exact: PLANE_EXACT };
 const PROOFS: [string, string[], string, ProofResult][] = [
   ["the perpendicular bisectors meet", ["a = LineBisector(A, B)", "b = LineBisector(B, C)", "c = LineBisector(C, A)"], "AreConcurrent(a, b, c)", ProofResult.TRUE],
@@ -53,10 +60,10 @@ async function buildSuites(): Promise<BenchSuite[]> {
       suites.push(
         defineSuite({
           name: `Prove(${statement}): ${what}, decided without elimination (goal: at most 1.3x one engine round trip, under 2 s)`,
-          reference: { name: "engine: 1+1", run: () => cas.evaluateCommand("1+1", TIMEOUT_MS) },
-          contenders: [{ name: "Prove through AUTO", run: prove }],
+          reference: { name: "engine: 1+1", run: repeated(() => cas.evaluateCommand("1+1", TIMEOUT_MS)) },
+          contenders: [{ name: "Prove through AUTO", run: repeated(prove) }],
           samples: 30,
-          goals: [{ contender: "Prove through AUTO", ratio: 1.3, perUnit: { ms: 2000, units: 1, unit: "proof" } }],
+          goals: [{ contender: "Prove through AUTO", ratio: 1.3, perUnit: { ms: 2000, units: REPEATS, unit: "proof" } }],
         }),
       );
       continue;
@@ -64,10 +71,10 @@ async function buildSuites(): Promise<BenchSuite[]> {
     suites.push(
       defineSuite({
         name: `Prove(${statement}): ${what} (goal: at most 1.3x the engine's last call, under 2 s)`,
-        reference: { name: "engine: the last Gröbner basis", run: () => cas.evaluateCommand(finalText, TIMEOUT_MS) },
-        contenders: [{ name: "Prove through AUTO", run: prove }],
+        reference: { name: "engine: the last Gröbner basis", run: repeated(() => cas.evaluateCommand(finalText, TIMEOUT_MS)) },
+        contenders: [{ name: "Prove through AUTO", run: repeated(prove) }],
         samples: 30,
-        goals: [{ contender: "Prove through AUTO", ratio: 1.3, perUnit: { ms: 2000, units: 1, unit: "proof" } }],
+        goals: [{ contender: "Prove through AUTO", ratio: 1.3, perUnit: { ms: 2000, units: REPEATS, unit: "proof" } }],
       }),
     );
   }
