@@ -1,7 +1,7 @@
 // The advanced and prover groups in the built page in Debian's Chromium, typed into the input row after the
 // page has loaded: the first advanced command fetches the group, which logs its arrival once; later ones
 // log nothing; ImplicitCurve makes its curve and reports a wrong count, the relation tests answer and a
-// locus equation is drawn.
+// locus equation is drawn. An input typed while the one before it waits for its group is made after it.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, appPage, chromiumFor, executableOf, objectsExist, openWithInputRow, pageApi, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
@@ -42,6 +42,23 @@ describe.skipIf(lacks(browser))(skipTitle("the advanced and prover groups in the
     expect(built.errors).toEqual([]);
     (await import("node:fs")).mkdirSync(shots, { recursive: true });
     await page.screenshot({ path: `${shots}/groups.png` });
+    await page.close();
+  }, 120_000);
+
+  it("makes an input typed while the one before it still waits for its group, after it", async () => {
+    const page: Page = await openWithInputRow(built, "/");
+    const { api } = pageApi(page);
+    // Typed at once: the second line lands in the row while it still shows the first, waiting one.
+    await page.click(".avInputRow");
+    await page.keyboard.type("a = Mean({1, 2, 3})");
+    await page.keyboard.press("Enter");
+    await page.keyboard.type("b = a + 1");
+    await page.keyboard.press("Enter");
+    await objectsExist(page, ["a", "b"]);
+    await page.waitForTimeout(300);
+    expect(await Promise.all(["a", "b"].map((l) => api<number>("getValue", l)))).toEqual([2, 3]);
+    expect(await page.locator(".avInputRow").innerText()).not.toContain("expected");
+    expect(built.errors).toEqual([]);
     await page.close();
   }, 120_000);
 });

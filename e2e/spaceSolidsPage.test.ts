@@ -1,5 +1,6 @@
 // The 3D build's page in Debian's Chromium: an implicit surface, a prism, a cube, a sphere and a plane met by a line typed into the page (the prism's
-// command group arrives as its own chunk on first use), kept through a save and a reload.
+// command group arrives as its own chunk on first use), kept through a save and a reload; a prism on a typed polygon
+// whose base is redefined, the translate of one of its edges and the crossings of two polygons of one plane.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, chromiumFor, executableOf, serveBuiltPage, type BuiltPage, page3D } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
@@ -58,6 +59,29 @@ describe.skipIf(lacks(browser))(skipTitle("solids and implicit surfaces on the 3
       return { V: a.getValue!("V"), P: a.getValueString!("P"), types: names.map((n) => a.getObjectType!(n)) };
     });
     expect(seen).toEqual({ V: 8, P: "P = (1, 1, 0)", types: ["polyhedron", "numeric", "quadric3d", "plane3d", "line3d", "point3d"] });
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
+  it("a prism on a typed polygon follows a redefined base; an edge's translate and two polygons of one plane make their points", async () => {
+    const page = await built.open("/");
+    await page.waitForFunction(() => typeof (window as unknown as { qdrApplet?: Api }).qdrApplet?.evalCommand === "function", undefined, { timeout: 30_000 });
+    const evalCommand = (text: string) => page.evaluate((t) => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!(t), text);
+    await evalCommand("A = (0, 0, 0)\nB = (2, 0, 0)\nC = (0, 2, 0)\nD = (4, 4, 0)\npoly1 = Polygon(A, B, C)\np = Prism(poly1, 2)");
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("p") === true, undefined, { timeout: 60_000 });
+    await evalCommand("poly1 = Polygon(A, B, D)\nv = (0, 0, 1)\nTranslate(edgeAF, v)\nt2 = Polygon((1, -1, 0), (1, 3, 0), (-1, 1, 0))\nIntersect(poly1, t2)");
+    const seen = await page.evaluate(() => {
+      const a = (window as unknown as { qdrApplet: Api }).qdrApplet;
+      return { p: a.getValueString!("p"), image: a.getValueString!("edgeAF'"), ends: [a.getValueString!("F'"), a.getValueString!("A'")], crossings: ["H", "I", "J"].map((n) => a.getValueString!(n)) };
+    });
+    // the side edge from the top point F = (0, 0, 2) down to A, moved up by 1; the sides of t2 cross the sides of
+    // poly1 at (1, 0), at A (found twice, kept once) and at (1, 1), in side order
+    expect(seen).toEqual({
+      p: "p = 8",
+      image: "edgeAF' = 2",
+      ends: ["F' = (0, 0, 3)", "A' = (0, 0, 1)"],
+      crossings: ["H = (1, 0, 0)", "I = (0, 0, 0)", "J = (1, 1, 0)"],
+    });
     expect(built.errors).toEqual([]);
     await page.close();
   }, 120_000);

@@ -6,7 +6,7 @@
 // engine files' hashes, against which the page checks them before it runs them.
 import { fileURLToPath } from "node:url";
 import { join } from "node:path";
-import { cpSync, existsSync, mkdirSync, readFileSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { build, type InlineConfig } from "vite";
 import { BUILD_PROFILES, type BuildName } from "../src/app/buildProfile";
 import { writeKeyFiles } from "./translations/writeKeyFiles";
@@ -27,6 +27,9 @@ export function engineIntegrity(dir = ENGINE_BUILD_DIR): { script: string; binar
   return script && binary ? { script, binary } : undefined;
 }
 
+/** The app page of each build, written beside the build's folder. */
+export const APP_PAGE_NAMES: Readonly<Record<BuildName, string>> = { full: "app.html", full3d: "app3d.html", applet: "applet.html" };
+
 /** `withEngine` false builds a page without the engine even where it is built (as a machine without it gets). */
 export interface PageBuildOptions {
   readonly withEngine?: boolean;
@@ -36,7 +39,11 @@ export function pageConfig(name: BuildName, outRoot = join(root, "build", "page"
   const profile = BUILD_PROFILES[name];
   const integrity = profile.hasCas && options.withEngine !== false ? engineIntegrity() : undefined;
   return {
-    define: { __QDR_GIAC_INTEGRITY__: JSON.stringify(integrity ? JSON.stringify(integrity) : "") },
+    define: {
+      __QDR_GIAC_INTEGRITY__: JSON.stringify(integrity ? JSON.stringify(integrity) : ""),
+      // A development build (logging on, the test back end) is asked for when building, never guessed from the host.
+      __QDR_DEVELOPMENT__: JSON.stringify(process.env.QDR_DEVELOPMENT === "1"),
+    },
     configFile: false,
     root,
     logLevel: "warn",
@@ -50,7 +57,14 @@ export function pageConfig(name: BuildName, outRoot = join(root, "build", "page"
       reportCompressedSize: false,
       chunkSizeWarningLimit: 4096,
       rollupOptions: {
-        input: { [profile.moduleName]: join(root, "src", "exam", "entries", name + ".ts") },
+        // The loader's exports are what an embedding page imports.
+        preserveEntrySignatures: "exports-only",
+        // The main script, its loader for embedding pages, and the app page's own script.
+        input: {
+          [profile.moduleName]: join(root, "src", "exam", "entries", name + ".ts"),
+          [profile.moduleName + ".nocache"]: join(root, "src", "app", "page", "loaderEntry.ts"),
+          appPage: join(root, "src", "app", "page", "main.ts"),
+        },
         output: {
           format: "es",
           entryFileNames: "[name].js",
@@ -89,6 +103,8 @@ export async function buildPage(name: BuildName, outRoot?: string, options: Page
   // The key files lie in js/ beside the main script; the page fetches them from there only.
   writeKeyFiles(outDir);
   await build(richTextConfig(outDir));
+  // The app page lies beside the build's folder and starts this build.
+  writeFileSync(join(outDir, "..", APP_PAGE_NAMES[name]), readFileSync(join(root, "src", "app", "page", "index.html"), "utf8").replaceAll("%MODULE%", BUILD_PROFILES[name].moduleName));
   if (BUILD_PROFILES[name].hasCas && options.withEngine !== false) {
     if (engineIntegrity()) {
       mkdirSync(join(outDir, "giac"), { recursive: true });

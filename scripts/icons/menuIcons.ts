@@ -1,5 +1,5 @@
 // The main menu's icons, each drawn from what its entry does.
-import { circle, line, path, poly, rect, thin } from "./shapes";
+import { bell, circle, dashed, line, path, poly, rect, thin, through } from "./shapes";
 
 const page = "M6 2h8l4 4v16H6z M14 2v4h4";
 
@@ -22,4 +22,11 @@ export const MENU_ICONS: readonly [string, string][] = [
   ["menu_download", line(12, 3, 12, 15) + poly([[7, 10], [12, 15], [17, 10]], false, false) + line(4, 20, 20, 20)],
   ["menu_save_online", path("M7 18a4 4 0 0 1-.5-8A6 6 0 0 1 18 9a4.5 4.5 0 0 1-.5 9z") + line(12, 16, 12, 10, thin) + poly([[9.5, 12.5], [12, 10], [14.5, 12.5]], false, false, thin)],
   ["menu_folder", path("M3 6h6l2 2h10v11H3z") + line(12, 17, 12, 11, thin) + poly([[9.5, 13.5], [12, 11], [14.5, 13.5]], false, false, thin)],
+  // The perspectives menu: each layout by what its main view shows.
+  ["perspective_graphing", line(3, 12, 21, 12, thin) + line(12, 3, 12, 21, thin) + path("M6 4c2 13 10 13 12 0")],
+  ["perspective_geometry", poly([[4, 19], [12, 5], [20, 19]]) + circle(12, 5, 1.5, true) + circle(4, 19, 1.5, true) + circle(20, 19, 1.5, true)],
+  ["perspective_3d", path("M12 3l8 4v10l-8 4-8-4V7z M4 7l8 4 8-4 M12 11v10")],
+  ["perspective_cas", path("M4 7l5 10 M9 7l-5 10") + line(13, 10, 20, 10) + line(13, 14, 20, 14)],
+  ["perspective_spreadsheet", rect(3, 4, 18, 16) + path("M3 9h18 M3 14h18 M9 4v16 M15 4v16", false, thin)],
+  ["perspective_probability", line(2, 20, 22, 20) + path(through(bell(3, 21, 20, 15))) + line(12, 5, 12, 20, thin + dashed("2 2"))],
 ];

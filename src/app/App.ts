@@ -27,7 +27,7 @@ import {
 } from "./config";
 import { KernelComponents } from "./components";
 import { noCasCommandFilter } from "../commands";
-import { BACKGROUND_PARAMETER, CAS_PROPERTY, DEFAULT_FRAME_BACKGROUND, TRANSPARENT_PARAMETER, VIEW_ALGEBRA } from "./choices";
+import { CAS_PROPERTY, VIEW_ALGEBRA } from "./choices";
 import type { AlgebraView } from "../gui";
 import { UndoManager } from "./UndoManager";
 import { loadCachedTranslation, type KeysVar } from "./pageResources";
@@ -67,7 +67,7 @@ import { ToolEditWindows, windowToolEditPage } from "./toolEditWindow";
 import { createArchiveTarget, openDocumentBase64, openDocumentEntries, resetDocument } from "./appDocument";
 import { DISABLE_AUTO_SCALE_PARAMETER, FullscreenState, SCALE_PARAMETER, autoScaleApplet, connectScaling, findScaleContainer, type ScalingHost } from "./appletScaling";
 import { addFullscreenButton } from "./fullscreenButton";
-import { finishStartup, perspectiveFor, showsAlgebraView, startPerspectiveText, startWithoutFile } from "./startPaths";
+import { applyFrameBackground, finishStartup, perspectiveFor, showsAlgebraView, startPerspectiveText, startWithFile, startWithoutFile } from "./startPaths";
 import { promptToolDialogs } from "./toolPrompts";
 import { startAppModules, type AppCas, type CasLoader } from "./casLoader";
 import { fontLoader } from "../formula";
@@ -360,6 +360,17 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** The features the layout is told of: the CAS and 3D switches as they ended, and the sub-app. */
   featureRecord(): FeatureRecord {
     return { cas: this.switches.cas.enabled, threeD: this.switches.threeD?.enabled ?? false, subApp: this.configuration.subAppId };
+  }
+
+  /** The page's key-value storage, when it has one. */
+  get pageStorage(): AppOptions["storage"] {
+    return this.options.storage;
+  }
+
+  /** The several-calculators edition's next sub-app: its configuration replaces the old one at once. */
+  replaceConfiguration(configuration: AppConfiguration): void {
+    this.configurationCache = configuration;
+    this.refreshCommandTable();
   }
 
   /** Rebuilds the table of offered commands, after the CAS was switched or a filter changed. */
@@ -689,42 +700,14 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     await openDocumentEntries(this, entries, options);
   }
 
-  /**
-   * The start with a file given as base64: its entries are applied in the archive's order, seeded by
-   * `randomSeed` (-1: unseeded), then the frame gets its background colour. A file that fails part-way is
-   * logged and marks the app as loaded with errors, so that nothing saves the partial construction over it.
-   */
+  /** The start with a file given as base64 (see `startWithFile` of the start paths). */
   startWithFile(base64: string): void {
-    const seed = Math.round(this.parameters.number("randomSeed", -1));
-    const failed = (error: unknown): void => {
-      this.loadedWithErrors = true;
-      Log.error(error instanceof Error ? error : String(error));
-    };
-    const finish = (): void => {
-      this.applyFrameBackground();
-      this.finishStartup(undefined);
-    };
-    let opening: Promise<void> | undefined;
-    try {
-      opening = this.openDocumentBase64(base64, { randomSeed: seed });
-      if (!opening) Log.info("images loaded");
-    } catch (error) {
-      failed(error);
-    }
-    if (opening) void opening.then(() => Log.info("images loaded"), failed).then(finish);
-    else finish();
+    startWithFile(this, base64);
   }
 
   /** The frame's background: none when the applet is transparent, else the `bgcolor` parameter or light grey. */
   applyFrameBackground(): void {
-    const frameElement = this.frame?.frameElement;
-    if (!frameElement) return;
-    if (this.parameters.isTrue(TRANSPARENT_PARAMETER)) {
-      if (this.view) this.view.transparent = true;
-      return;
-    }
-    // Only a plain colour text reaches the style: a value that is not one leaves the default.
-    frameElement.style.backgroundColor = this.parameters.colour(BACKGROUND_PARAMETER, DEFAULT_FRAME_BACKGROUND);
+    applyFrameBackground(this);
   }
 
   /**

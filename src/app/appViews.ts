@@ -3,7 +3,7 @@
 // construction.
 import { computeCssScale } from "./cssScale";
 import { appShortcutHost, handleGlobalShortcut } from "./globalShortcuts";
-import { FocusManager, markFocusableControl, appFocusStops, tabKeyHandler } from "./focusManager";
+import { FocusManager, markFocusableControl, appFocusStops, keepTouchTabOrder, tabKeyHandler } from "./focusManager";
 import { Log } from "../platform";
 import { isTouchDevice, type NavigatorRecord } from "./platformTests";
 import { EntryName, type DocumentParts } from "../io/archive";
@@ -241,6 +241,8 @@ export class AppViews {
     listen(canvas, "keydown", (event) => void handleTabKey(event as KeyboardEvent, (back) => (back ? controller.selection.selectPrevious() : controller.selection.selectNext())));
     // Past the view's objects (or from any other stop) Tab goes on through the app's chain of stops.
     const focus = new FocusManager(appFocusStops(frameElement, app.parameters.text(TAB_ELEMENTS_PARAMETER)));
+    // On a touch device the page's tab order follows the chain; the watch goes with the frame's element.
+    if (onTouchDevice()) keepTouchTabOrder(frameElement, focus.stops);
     listen(frameElement, "keydown", tabKeyHandler(frameElement, focus, () => app.parameters.appMode) as EventListener);
     listen(frameElement, "keydown", (event) => void handleSelectionKey(event as KeyboardEvent, { selection: controller.selection, storeUndoInfo: () => app.storeUndoInfo() }));
     // The space bar drags the view under any tool; the arrow keys step the selected objects.

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The chain of focus stops, the focusable test and the tab indexes of touch devices.
 import { afterEach, describe, expect, it } from "vitest";
-import { FocusGroup, FocusManager, FocusTarget, firstFocusable, isFocusable, lastFocusable, markFocusableControl, tabKeyHandler } from "./focusManager";
+import { FocusGroup, FocusManager, FocusTarget, appFocusStops, firstFocusable, isFocusable, keepTouchTabOrder, lastFocusable, markFocusableControl, tabKeyHandler } from "./focusManager";
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -104,5 +104,26 @@ describe("FocusManager", () => {
     after.focus();
     expect(manager.focusPrevious(document)).toBe(true);
     expect(document.activeElement).toBe(zoomOut);
+  });
+});
+
+describe("keepTouchTabOrder", () => {
+  it("gives the stops' widgets their group's tab index, and a widget added later its stop's", async () => {
+    const frame = document.body.appendChild(document.createElement("div"));
+    frame.innerHTML = '<div class="qdrToolbar"><button class="toolButton selected"></button><button class="toolButton"></button></div><div class="avInputRow"><textarea></textarea></div><canvas class="qdrGraphicsView"></canvas>';
+    const canvas = frame.querySelector("canvas")!;
+    canvas.tabIndex = -1;
+    const stop = keepTouchTabOrder(frame, appFocusStops(frame, ""));
+    const tools = [...frame.querySelectorAll<HTMLElement>(".toolButton")];
+    expect([...tools.map((t) => t.tabIndex), frame.querySelector("textarea")!.tabIndex, canvas.tabIndex]).toEqual([1, 1, 11, 21]);
+    const later = frame.querySelector(".qdrToolbar")!.appendChild(document.createElement("button"));
+    later.className = "toolButton";
+    await new Promise((r) => setTimeout(r, 0));
+    expect(later.tabIndex).toBe(1);
+    stop();
+    const after = frame.querySelector(".qdrToolbar")!.appendChild(document.createElement("button"));
+    after.className = "toolButton";
+    await new Promise((r) => setTimeout(r, 0));
+    expect(after.tabIndex).toBe(0);
   });
 });

@@ -78,6 +78,8 @@ export function lastFocusable(widgets: readonly HTMLElement[]): HTMLElement | un
 export interface FocusStop {
   /** The elements of the stop, in order; the stop is skipped when none can take the focus. */
   elements(): HTMLElement[];
+  /** Every widget of the stop, where the stop is entered at one of them only (the tool bar at its tool). */
+  members?(): HTMLElement[];
 }
 
 export class FocusManager {
@@ -122,6 +124,7 @@ export function appFocusStops(frame: HTMLElement, tabElements: string): FocusSto
         const chosen = frame.querySelector<HTMLElement>(".qdrToolbar .toolButton.selected");
         return chosen && isFocusable(chosen) ? [chosen] : [...frame.querySelectorAll<HTMLElement>(".qdrToolbar .toolButton")];
       },
+      members: all(".qdrToolbar .toolButton"),
     },
     { elements: all(".avInputRow textarea") },
     { elements: all("canvas.qdrGraphicsView") },
@@ -130,6 +133,29 @@ export function appFocusStops(frame: HTMLElement, tabElements: string): FocusSto
   const ids = tabElements.split(",").map((t) => t.trim()).filter((t) => t !== "");
   if (ids.length > 0) stops.push({ elements: () => ids.map((id) => doc.getElementById(id)).filter((e): e is HTMLElement => e !== null) });
   return stops;
+}
+
+/**
+ * On a touch device the page's own tab order follows the chain: the widgets of every stop get the tab index
+ * of their stop's group, and keep it as the frame's widgets come and go. Answers the end of the watch.
+ */
+export function keepTouchTabOrder(frame: HTMLElement, stops: readonly FocusStop[]): () => void {
+  const arrange = () => stops.forEach((stop, i) => new FocusGroup(i, undefined, stop.members?.() ?? stop.elements(), true));
+  arrange();
+  const Observer = frame.ownerDocument.defaultView?.MutationObserver;
+  if (!Observer) return () => undefined;
+  let queued = false;
+  // New widgets (a rebuilt tool bar, a shown input row) are arranged once their change is complete.
+  const observer = new Observer(() => {
+    if (queued) return;
+    queued = true;
+    queueMicrotask(() => {
+      queued = false;
+      arrange();
+    });
+  });
+  observer.observe(frame, { childList: true, subtree: true });
+  return () => observer.disconnect();
 }
 
 /**

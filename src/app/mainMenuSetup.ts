@@ -15,6 +15,7 @@ import {
 import type { App } from "./App";
 import { isExamStartCondition, type SecureBrowserPresence } from "./examStartCondition";
 import { openPropertiesView } from "./propertiesHost";
+import { addPerspectivesEntry } from "./perspectivesMenuSetup";
 
 /** The code the menus know the ordinary editions by. */
 const APP_CODE_DEFAULT = 1;
@@ -62,11 +63,13 @@ export function setUpMainMenu(app: App, panel: HTMLElement, frame: MainMenuFrame
   const model = exam ? buildExamMenu(factory) : buildMainMenu(factory);
   const registry = exam ? registerExamMenuHandlers(host) : registerMenuHandlers(host);
   panel.classList.toggle("examMenu", exam);
-  drawMainMenu(panel, model, registry, {
+  const bar = drawMainMenu(panel, model, registry, {
     localization: app.localization,
     close: () => frame.close(),
     notAvailable: (action) => host.notAvailable(MainMenuAction[action]),
   });
+  // An exam keeps the layout it started with.
+  if (!exam) addPerspectivesEntry(app, panel, bar, frame, app.pageStorage);
 }
 
 /** A notice over the frame, gone after a few seconds; its text is a text node. */

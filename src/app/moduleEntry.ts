@@ -42,6 +42,28 @@ type PageWindow = Window & typeof globalThis & {
   renderQDRElementReady?: () => void;
 };
 
+/** The loader's record of this build, when the page started the build through its loader. */
+interface LoaderRecord {
+  onReady?: (submodule: string, render: (options: Record<string, unknown>, onload: (api: InterfaceObject) => void) => void) => void;
+}
+
+/** Options of a loader's render that are not applet parameters. */
+const NOT_PARAMETERS = new Set(["element", "tagName", "material_id", "onError", "removePreview", "appletOnLoad", "previewUrl", "borderColor", "scaleContainerClass"]);
+
+/**
+ * Starts the app of a loader's render request: the options' texts, numbers and switches become the
+ * element's parameters (as attribute values, never markup), the element is the one the widget made.
+ */
+export function renderFromOptions(options: Record<string, unknown>, onload: (api: InterfaceObject) => void, entry: ModuleEntryOptions): App | undefined {
+  const win = (entry.window ?? globalThis) as PageWindow;
+  const element = options.element instanceof win.HTMLElement ? options.element : win.document.body.appendChild(win.document.createElement("div"));
+  for (const [name, value] of Object.entries(options)) {
+    if (NOT_PARAMETERS.has(name) || !/^[A-Za-z][A-Za-z0-9_]*$/.test(name)) continue;
+    if (typeof value === "string" || typeof value === "number" || typeof value === "boolean") element.setAttribute("data-param-" + name, String(value));
+  }
+  return renderElement(element, entry, { callback: onload });
+}
+
 /**
  * Starts the app of one applet element; an element that already runs one (it is in the page's list of
  * apps) is left alone. A frame that was torn down took its app off the list, so the element is free again.
@@ -119,6 +141,8 @@ export function runModuleEntry(entry: ModuleEntryOptions): boolean {
       Log.error(error instanceof Error ? error : String(error));
     }
   }
+  const loader = (win as unknown as Record<string, LoaderRecord | undefined>)[entry.profile.moduleName];
+  if (typeof loader?.onReady === "function") loader.onReady("mathApps", (options, onload) => renderFromOptions(options, onload, entry));
   // The interpreter for documents' scripts starts loading now, so it is there when the first app starts.
   void loadSandboxEngine().catch((error: unknown) => Log.error("script sandbox not available: " + String(error)));
   for (const element of doc.querySelectorAll<HTMLElement>(APPLET_SELECTOR)) renderElement(element, entry);

@@ -1,9 +1,9 @@
 // The app's ways through the end of start-up: the start layout (the parameter, the page address or the
 // edition's own), the materials search and the alternative start that a reserved layout text asks for,
-// and the last steps of every start.
+// the start with a file, and the last steps of every start.
 import { Log } from "../platform";
 import { SEARCH_PERSPECTIVE_PREFIX, createPerspectiveFromLetters, knownPerspectives, perspectiveForId, type Perspective } from "../kernel";
-import { ALTERNATIVE_START_PREFIX, PERSPECTIVE_STORAGE_KEY, START_OPTION_PARAMETER, VIEW_ALGEBRA } from "./choices";
+import { ALTERNATIVE_START_PREFIX, BACKGROUND_PARAMETER, DEFAULT_FRAME_BACKGROUND, PERSPECTIVE_STORAGE_KEY, START_OPTION_PARAMETER, TRANSPARENT_PARAMETER, VIEW_ALGEBRA } from "./choices";
 import { layoutParser } from "./layoutParser";
 import type { App, AppOptions } from "./App";
 
@@ -146,4 +146,42 @@ function applyStartOption(app: App, option: string): void {
     return;
   }
   app.setMode(Number(text));
+}
+
+/**
+ * The start with a file given as base64: its entries are applied in the archive's order, seeded by
+ * `randomSeed` (-1: unseeded), then the frame gets its background colour. A file that fails part-way is
+ * logged and marks the app as loaded with errors, so that nothing saves the partial construction over it.
+ */
+export function startWithFile(app: App, base64: string): void {
+  const seed = Math.round(app.parameters.number("randomSeed", -1));
+  const failed = (error: unknown): void => {
+    app.loadedWithErrors = true;
+    Log.error(error instanceof Error ? error : String(error));
+  };
+  const finish = (): void => {
+    app.applyFrameBackground();
+    app.finishStartup(undefined);
+  };
+  let opening: Promise<void> | undefined;
+  try {
+    opening = app.openDocumentBase64(base64, { randomSeed: seed });
+    if (!opening) Log.info("images loaded");
+  } catch (error) {
+    failed(error);
+  }
+  if (opening) void opening.then(() => Log.info("images loaded"), failed).then(finish);
+  else finish();
+}
+
+/** The frame's background: none when the applet is transparent, else the `bgcolor` parameter or light grey. */
+export function applyFrameBackground(app: App): void {
+  const frameElement = app.frame?.frameElement;
+  if (!frameElement) return;
+  if (app.parameters.isTrue(TRANSPARENT_PARAMETER)) {
+    if (app.view) app.view.transparent = true;
+    return;
+  }
+  // Only a plain colour text reaches the style: a value that is not one leaves the default.
+  frameElement.style.backgroundColor = app.parameters.colour(BACKGROUND_PARAMETER, DEFAULT_FRAME_BACKGROUND);
 }

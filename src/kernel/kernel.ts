@@ -117,10 +117,13 @@ export interface KernelServices extends ExprServices {
   spaceTypes?: { createElement(cons: Construction, typeName: string): TovElement | undefined };
   /** The 3D build's points on lines and conics of space (the Point command). */
   spacePaths?: { isPath(element: TovElement): boolean; pointOn(cons: Construction, path: TovElement): TovElement };
-  /** The 3D build's images of objects of space by a matrix (the ApplyMatrix command). */
+  /**
+   * The 3D build's images of objects of space by a matrix (the ApplyMatrix command): the image first, then, for
+   * a segment carried over by its ends, the images of its start and end.
+   */
   spaceImages?: {
     isMatrixMappable(element: TovElement): boolean;
-    applyMatrix(cons: Construction, matrix: TovElement, source: TovElement, label: string | undefined): TovElement;
+    applyMatrix(cons: Construction, matrix: TovElement, source: TovElement, label: string | undefined): TovElement[];
   };
   /** The algorithm layer's copies of object values, which custom tools run on. */
   elementValues?: ElementValues;

@@ -157,3 +157,5 @@ export * from "./statistics/financial";
 export * from "./statistics/tTests";
 export { AlgoFrequency, twoWayCounts, type FrequencyInputs } from "./statistics/frequency";
 export { derivativeDescription, bernsteinText, bernsteinText2, type DerivativeOrder } from "./texts/descriptions";
+export { AlgoKeepIf, AlgoCountIf, AlgoRemoveUndefined, AlgoFlatten } from "./lists/filters";
+export { AlgoBinomialCoefficient } from "./binomial";

@@ -4,9 +4,8 @@
 // the curve is sampled, differentiated and saved like any other. Other objects in the expressions stay as
 // they are and are read when the curve is evaluated, so the curve follows them through its inputs.
 import { ExpressionNode, Function, FunctionVariable, VariableMode, wrap } from "../../expr";
-import type { AlgoDescriptor, Construction, TovElement, TovNumeric } from "../../kernel";
+import { AlgoBase, type AlgoDescriptor, type Construction, type TovElement, type TovNumeric } from "../../kernel";
 import { TovCurveCartesian } from "../../kernel/objects/curve";
-import { DescribedAlgo } from "./base";
 
 /**
  * The function of the parameter that a coordinate object stands for, or undefined when it reaches the
@@ -24,7 +23,7 @@ export function functionOfParameter(coordinate: TovElement, parameter: TovNumeri
   return new Function(body, variable);
 }
 
-export class AlgoCurveCartesian extends DescribedAlgo<[TovElement, TovElement, TovNumeric, TovElement, TovElement], [TovCurveCartesian]> {
+export class AlgoCurveCartesian extends AlgoBase<[TovElement, TovElement, TovNumeric, TovElement, TovElement], [TovCurveCartesian]> {
   static override readonly descriptor: AlgoDescriptor = { className: "CurveCartesian" };
 
   constructor(cons: Construction, x: TovElement, y: TovElement, parameter: TovNumeric, start: TovElement, end: TovElement) {

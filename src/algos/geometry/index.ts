@@ -127,3 +127,4 @@ export { AlgoIntersectLineConicPart, intersectLineWithPartBoundary, partStraight
 export * from "./relation";
 export { AlgoLength, AlgoLengthFunction, AlgoLengthCurve, lengthOf, hasLength } from "./lengths";
 export { AlgoCurveCartesian, functionOfParameter } from "./curveCartesian";
+export { AlgoRadius, AlgoVectorProduct, isProductOperand } from "./radiusProducts";

@@ -31,6 +31,8 @@ export function hasLength(object: TovElement): boolean {
   return [TovList, TovText, TovVector, TovPoint, TovSegment, TovPolyLine].some((kind) => object instanceof kind);
 }
 
+const LENGTH_BETWEEN = { key: "LengthOfAfromBtoC", english: "Length of %0 from %1 to %2" };
+
 export class AlgoLength extends DescribedAlgo<[TovElement], [TovNumeric]> {
   static override readonly descriptor: AlgoDescriptor = { className: "Length", description: { key: "LengthOfA", english: "Length of %0" } };
 
@@ -52,7 +54,7 @@ function endValue(end: TovElement): number {
 
 /** Length[ <Function>, <Start>, <End> ]: ∫ √(1 + f′²) from start to end (negative when end < start). */
 export class AlgoLengthFunction extends DescribedAlgo<[TovFunction, TovElement, TovElement], [TovNumeric]> {
-  static override readonly descriptor: AlgoDescriptor = { className: "Length" };
+  static override readonly descriptor: AlgoDescriptor = { className: "Length", description: LENGTH_BETWEEN };
 
   constructor(cons: Construction, f: TovFunction, start: TovElement, end: TovElement) {
     super(cons, [f, start, end], [new TovNumeric(cons)]);
@@ -70,7 +72,7 @@ export class AlgoLengthFunction extends DescribedAlgo<[TovFunction, TovElement, 
 
 /** Length[ <Curve>, <Start t>, <End t> ]: ∫ |r′(t)| dt. */
 export class AlgoLengthCurve extends DescribedAlgo<[TovCurveCartesian, TovElement, TovElement], [TovNumeric]> {
-  static override readonly descriptor: AlgoDescriptor = { className: "Length" };
+  static override readonly descriptor: AlgoDescriptor = { className: "Length", description: LENGTH_BETWEEN };
 
   constructor(cons: Construction, curve: TovCurveCartesian, start: TovElement, end: TovElement) {
     super(cons, [curve, start, end], [new TovNumeric(cons)]);

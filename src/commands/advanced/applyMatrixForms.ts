@@ -13,8 +13,8 @@ export const APPLY_MATRIX = signatures<BasicCall>({
     form([isList, isMatrixTransformable], ([matrix, g], out) =>
       applyTransformation(new MatrixTransformation(out.cons, matrix), out.processor.firstLabel(out.command), g),
     ),
-    form([isList, isSpaceMappable], ([matrix, g], out) => [
+    form([isList, isSpaceMappable], ([matrix, g], out) =>
       out.cons.kernel.services.spaceImages!.applyMatrix(out.cons, matrix, g, out.processor.firstLabel(out.command)),
-    ]),
+    ),
   ],
 });

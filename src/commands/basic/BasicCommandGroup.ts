@@ -31,7 +31,8 @@ import {
 import { DISTANCE, LINE, POINT, RAY, SEGMENT, VECTOR } from "./pointLineForms";
 import { INTERSECT, TANGENT } from "./intersectTangentForms";
 import { CIRCLE, CIRCUMCIRCLE_ARC, CIRCUMCIRCLE_SECTOR, CIRCUMFERENCE, ELLIPSE, HYPERBOLA, RIGID_POLYGON } from "./conicPolygonForms";
-import { CENTER, DIRECTRIX, FOCUS, LENGTH, MIDPOINT, NAME, RELATION, SLOPE } from "./measureForms";
+import { CENTER, CROSS, DIRECTRIX, DOT, FOCUS, LENGTH, MIDPOINT, NAME, RADIUS, RELATION, SLOPE } from "./measureForms";
+import { BINOMIAL_COEFFICIENT, COUNT_IF, FLATTEN, IDENTITY, KEEP_IF, REMOVE_UNDEFINED } from "./filterForms";
 import { DILATE, MirrorProcessor, ROTATE, SHEAR, STRETCH, TRANSLATE } from "./transformForms";
 import { ARC, AREA, CIRCLE_ARC, CIRCLE_SECTOR, CONIC, DIAMETER, POLYGON, POLYLINE, SECTOR } from "./constructionForms";
 
@@ -125,6 +126,17 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Midpoint, tableProcessor(MIDPOINT)],
   [Commands.Center, tableProcessor(CENTER)],
   [Commands.Length, tableProcessor(LENGTH)],
+  [Commands.Radius, tableProcessor(RADIUS)],
+  [Commands.Dot, tableProcessor(DOT)],
+  [Commands.Cross, tableProcessor(CROSS)],
+  [Commands.KeepIf, tableProcessor(KEEP_IF)],
+  [Commands.CountIf, tableProcessor(COUNT_IF)],
+  [Commands.RemoveUndefined, tableProcessor(REMOVE_UNDEFINED)],
+  [Commands.Flatten, tableProcessor(FLATTEN)],
+  [Commands.Identity, tableProcessor(IDENTITY)],
+  [Commands.BinomialCoefficient, tableProcessor(BINOMIAL_COEFFICIENT)],
+  [Commands.Binomial, tableProcessor(BINOMIAL_COEFFICIENT)],
+  [Commands.nCr, tableProcessor(BINOMIAL_COEFFICIENT)],
   [Commands.Focus, tableProcessor(FOCUS)],
   [Commands.Directrix, tableProcessor(DIRECTRIX)],
   [Commands.Relation, tableProcessor(RELATION)],

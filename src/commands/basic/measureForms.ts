@@ -9,8 +9,11 @@ import {
   AlgoMidpoint,
   AlgoMidpointConic,
   AlgoMidpointSegment,
+  AlgoRadius,
   AlgoSlope,
+  AlgoVectorProduct,
   hasLength,
+  isProductOperand,
 } from "../../algos/geometry";
 import { AlgoName } from "../../algos/data";
 import type { TovElement } from "../../kernel";
@@ -66,6 +69,19 @@ export const LENGTH = signatures<BasicCall>({
     form([isCurve, isNumber, isNumber], ([c, a, b], out) => out.one(new AlgoLengthCurve(out.cons, c, a, b).output[0])),
   ],
 });
+
+/** Radius[ <Circle> ] (arcs and sectors of circles too). */
+export const RADIUS = signatures<BasicCall>({
+  1: [form([isConic], ([c], out) => out.one(new AlgoRadius(out.cons, c).output[0]))],
+});
+
+/** Dot[ <Vector>, <Vector> ] and Cross[ <Vector>, <Vector> ]; points stand for their position vectors. */
+const productTable = (cross: boolean) =>
+  signatures<BasicCall>({
+    2: [form([isProductOperand, isProductOperand], ([u, v], out) => out.one(new AlgoVectorProduct(out.cons, u, v, cross).output[0]))],
+  });
+export const DOT = productTable(false);
+export const CROSS = productTable(true);
 
 /** Name[ <Object> ]. */
 export const NAME = signatures<BasicCall>({

@@ -196,8 +196,8 @@ describeNeeding("the commands the CAS engine computes", [status], () => {
     recording.useSecondChannel({ evaluate: (text) => (sent.push(text), wasm.evaluate(text)) });
     registerKernelCasServices(session.algebra, recording);
     type(session, 'q = "a + b ∡ ü"');
-    type(session, "n = Length(q)");
-    const command = sent.find((text) => text.includes("size(") || text.includes("length") || text.includes("unicode"));
+    type(session, "n = IsInteger(q)");
+    const command = sent.find((text) => text.includes("unicode"));
     expect(command, sent.join("\n")).toBeDefined();
     expect(command).not.toContain("ü");
     expect(command).toContain("unicode0252u");
@@ -260,8 +260,10 @@ describeNeeding("a file opened before the engine has come", [status], () => {
     const copy = documentTarget();
     await openConstructionXmlWhenReady(copy, xml);
     expect(copy.reported).toEqual([]);
-    // No engine: every object is there with its kind, undefined but the derivative, which the app's rules give.
-    expect(view(copy)).toEqual(view(source).map(([l, kind]) => [l, kind, l === "d" ? "3x^2 - 3" : "?"]));
+    // No engine: every object is there with its kind, undefined but those the app computes itself (the
+    // derivative, the dot product, KeepIf).
+    const ownAnswers: Record<string, string> = { d: "3x^2 - 3", n: "11", k: "{1, 2}" };
+    expect(view(copy)).toEqual(view(source).map(([l, kind]) => [l, kind, ownAnswers[l as string] ?? "?"]));
     registerKernelCasServices(copy.algebra, engine);
     copy.kernel.construction.recomputeAll(false);
     expect(view(copy)).toEqual(view(source));

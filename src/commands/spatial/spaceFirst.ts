@@ -1,4 +1,4 @@
-// The 3D build's processors of basic commands that try their forms of space first: Line, Segment, Intersect,
+// The 3D build's processors of basic commands that try their forms of space first: Line, Segment, Polygon, Intersect,
 // Angle, Distance, Translate and Rotate on objects of space. A call with no object of space, or one that no space form takes,
 // goes to the basic processor of the command, which resolves its arguments again.
 import type { Command } from "../../expr";
@@ -12,10 +12,13 @@ import {
   AlgoDistancePointPlane,
   AlgoIntersectByKinds3D,
   AlgoIntersectLines3D,
+  AlgoIntersectPolygons3D,
   AlgoIntersectPlanes,
   AlgoJoinPoints3D,
+  AlgoPolygon3D,
   AlgoRotate3D,
   AlgoTranslate3D,
+  imagesInSpace,
 } from "../../algos/geometry/space";
 import { Commands } from "../commandTable";
 import type { CommandName } from "../commandNames";
@@ -24,7 +27,7 @@ import type { CommandGroup } from "../groups";
 import type { CommandEvaluationFlags } from "../ports";
 import { BasicProcessor, form, type BasicCall } from "../basic/BasicProcessor";
 import { BasicCommandGroup } from "../basic/BasicCommandGroup";
-import { firstMatch, type Form } from "../signatures";
+import { firstMatch, rest, type Form } from "../signatures";
 
 const isPoint3D = (e: TovElement): e is TovPoint3D => e instanceof TovPoint3D;
 const isLine3D = (e: TovElement): e is TovLine3D => e instanceof TovLine3D;
@@ -37,7 +40,17 @@ const isSpaceObject = (e: TovElement): boolean => SPACE_KINDS.some((kind) => e i
 const LINE: Form<BasicCall>[] = [form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoJoinPoints3D(out.cons, a, b).output[0]))];
 const SEGMENT: Form<BasicCall>[] = [form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoJoinPoints3D(out.cons, a, b, "segment").output[0]))];
 
+const POLYGON: Form<BasicCall>[] = [
+  form([], rest(isPoint3D, 3), (points, out) => {
+    const algo = new AlgoPolygon3D(out.cons, points);
+    return out.inOrder([algo.polygon, ...algo.segments]);
+  }),
+];
+
+const isPolygon3D = (e: TovElement): e is TovPolygon3D => e instanceof TovPolygon3D;
+
 const INTERSECT: Form<BasicCall>[] = [
+  form([isPolygon3D, isPolygon3D], ([a, b], out) => out.all(new AlgoIntersectPolygons3D(out.cons, a, b).output)),
   form([isLine3D, isLine3D], ([a, b], out) => out.one(new AlgoIntersectLines3D(out.cons, a, b).output[0])),
   form([isLine3D, isPlaneOrPolygon3D], ([a, b], out) => out.one(AlgoIntersectByKinds3D.make(out.cons, a, b)!.output[0])),
   form([isPlaneOrPolygon3D, isLine3D], ([a, b], out) => out.one(AlgoIntersectByKinds3D.make(out.cons, a, b)!.output[0])),
@@ -63,17 +76,18 @@ const isVector3D = (e: TovElement): e is TovVector3D => e instanceof TovVector3D
 const isAxisDirection = (e: TovElement): e is TovLine3D | TovVector3D => isLine3D(e) || isVector3D(e);
 
 const TRANSLATE: Form<BasicCall>[] = [
-  form([isMatrixMappableInSpace, isVector3D], ([o, v], out) => [new AlgoTranslate3D(out.cons, o, v).image(out.labels[0])]),
+  form([isMatrixMappableInSpace, isVector3D], ([o, v], out) => imagesInSpace(o, (x) => new AlgoTranslate3D(out.cons, x, v), out.labels[0])),
 ];
 
 const ROTATE: Form<BasicCall>[] = [
-  form([isMatrixMappableInSpace, isNumber, isLine3D], ([o, a, axis], out) => [new AlgoRotate3D(out.cons, o, a, axis).image(out.labels[0])]),
-  form([isMatrixMappableInSpace, isNumber, isPoint3D, isAxisDirection], ([o, a, p, d], out) => [new AlgoRotate3D(out.cons, o, a, p, d).image(out.labels[0])]),
+  form([isMatrixMappableInSpace, isNumber, isLine3D], ([o, a, axis], out) => imagesInSpace(o, (x) => new AlgoRotate3D(out.cons, x, a, axis), out.labels[0])),
+  form([isMatrixMappableInSpace, isNumber, isPoint3D, isAxisDirection], ([o, a, p, d], out) => imagesInSpace(o, (x) => new AlgoRotate3D(out.cons, x, a, p, d), out.labels[0])),
 ];
 
 const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Map([
   [Commands.Line, LINE],
   [Commands.Segment, SEGMENT],
+  [Commands.Polygon, POLYGON],
   [Commands.Intersect, INTERSECT],
   [Commands.Angle, ANGLE],
   [Commands.Distance, DISTANCE],

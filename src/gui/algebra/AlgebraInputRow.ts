@@ -34,8 +34,14 @@ export class AlgebraItemController {
       return;
     }
     this.editing = false;
-    // The same text again while its command still waits for its group would make its objects twice.
-    if (this.row.pendingText === text) return;
+    // The row still shows the texts whose commands wait for their group: what follows them is a new input
+    // (sending them again would make their objects twice).
+    const pending = this.row.pendingText;
+    if (pending !== "" && text.startsWith(pending)) {
+      const rest = text.slice(pending.length);
+      if (rest.trim() !== "") this.row.submit(rest);
+      return;
+    }
     this.row.submit(text);
   }
 }
@@ -48,8 +54,8 @@ export class AlgebraInputRow {
   private readonly placeholder: HTMLElement;
   /** The texts handed to the processor (tests and the input history read them). */
   readonly submitted: string[] = [];
-  /** The text whose command waits for its group to arrive: the row keeps it until the objects come. */
-  pendingText: string | undefined;
+  /** The texts whose commands wait for their group, in the order sent: the row shows them until their objects come. */
+  private readonly pending: string[] = [];
 
   constructor(private readonly host: InputRowHost) {
     const doc = globalThis.document;
@@ -84,6 +90,11 @@ export class AlgebraInputRow {
 
   text(): string {
     return this.field.widget.inputText();
+  }
+
+  /** The texts still waiting for their objects, as the row shows them ("" when none waits). */
+  get pendingText(): string {
+    return this.pending.join("");
   }
 
   focus(): void {
@@ -132,17 +143,27 @@ export class AlgebraInputRow {
       return false;
     }
     if (mark !== undefined && results.length === 0 && port?.whenSettled?.(mark, (error) => this.settled(text, error))) {
-      this.pendingText = text;
+      this.pending.push(text);
       return true;
     }
     this.host.storeUndoInfo();
-    this.reset();
+    this.showOnlyPending();
     return true;
+  }
+
+  /** Empties the row but for the texts that still wait, which stay until their objects come. */
+  private showOnlyPending(): void {
+    const pending = this.pendingText;
+    if (pending === "") return this.reset();
+    setFieldText(this.field.widget, pending);
+    this.clearError();
+    this.updatePlaceholder();
   }
 
   /** The waiting command of `text` was evaluated: its objects came, or its error is shown beside the text. */
   private settled(text: string, error: unknown): void {
-    if (this.pendingText === text) this.pendingText = undefined;
+    const at = this.pending.indexOf(text);
+    if (at >= 0) this.pending.splice(at, 1);
     if (error !== undefined) {
       let message: string | undefined;
       this.host.algebra.handleInputError(error, { showError: (m: string) => (message ??= m) });
@@ -151,8 +172,15 @@ export class AlgebraInputRow {
     }
     this.host.storeUndoInfo();
     this.host.view.inputFollowUp = true;
-    // What the student typed meanwhile stays.
-    if (this.text() === text) this.reset();
+    // The row gives up the settled text; what the student typed meanwhile stays.
+    const shown = this.text();
+    if (!shown.startsWith(text)) return;
+    const rest = shown.slice(text.length);
+    if (rest.trim() === "") this.reset();
+    else {
+      setFieldText(this.field.widget, rest);
+      this.updatePlaceholder();
+    }
   }
 
   showError(message: string): void {

@@ -131,6 +131,33 @@ describe("the input row", () => {
       expect(t.row.submitted).toHaveLength(2);
     });
 
+    it("sends what is typed after a waiting text as an input of its own, which waits its turn", async () => {
+      const t = loading();
+      t.type("n=AreCollinear(1,2)");
+      t.type("n=AreCollinear(1,2)m=AreCollinear(n)");
+      t.type("n=AreCollinear(1,2)m=AreCollinear(n)");
+      expect(t.row.submitted).toEqual(["n=AreCollinear(1,2)", "m=AreCollinear(n)"]);
+      expect(t.row.text()).toBe("n=AreCollinear(1,2)m=AreCollinear(n)");
+      await t.connection.dispatcher.whenGroupsLoaded();
+      t.flush();
+      expect(itemTexts(t.view)).toEqual(["n = 2", "m = 1"]);
+      expect(t.row.text()).toBe("");
+      expect(t.row.errorText).toBeUndefined();
+      expect(t.undoPoints()).toBe(2);
+    });
+
+    it("keeps the waiting text in the row while an input typed after it is made at once", async () => {
+      const t = loading();
+      t.type("n=AreCollinear(1,2)");
+      t.type("n=AreCollinear(1,2)B=(3,4)");
+      expect(itemTexts(t.view)).toEqual(["B = (3, 4)"]);
+      expect(t.row.text()).toBe("n=AreCollinear(1,2)");
+      await t.connection.dispatcher.whenGroupsLoaded();
+      t.flush();
+      expect(itemTexts(t.view)).toEqual(["B = (3, 4)", "n = 2"]);
+      expect(t.row.text()).toBe("");
+    });
+
     it("leaves what the student typed meanwhile in the row", async () => {
       const t = loading();
       t.type("n=AreCollinear(1,2)");

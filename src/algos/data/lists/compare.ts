@@ -1,5 +1,6 @@
 // Comparing list elements with each other: removing one list's elements from another, keeping distinct
 // values, sorting, the smallest and largest number, and the common divisor or multiple of a list.
+import { NumberAlgo } from "./numberAlgo";
 import { AlgoBase, type AlgoDescriptor, type AlgoParams, type Construction, type TovElement } from "../../../kernel";
 import { TovList } from "../../../kernel/objects/list";
 import { TovNumeric } from "../../../kernel/objects/numeric";
@@ -109,23 +110,6 @@ export class AlgoSort extends ListAlgo {
     const source = values ? values.getElements() : elements;
     this.fill(order.map((i) => source[i]!), copyFiller);
   }
-}
-
-/** An algorithm with one number output. */
-abstract class NumberAlgo<P extends object = AlgoParams> extends AlgoBase<TovElement[], [TovNumeric], P> {
-  constructor(cons: Construction, input: TovElement[], params?: P) {
-    super(cons, input, [new TovNumeric(cons)], params && { params });
-  }
-
-  compute(): void {
-    const [result] = this.output;
-    const value = this.value();
-    if (value === undefined || Number.isNaN(value)) result.setUndefined();
-    else result.setValue(value);
-  }
-
-  /** The number, or undefined. */
-  protected abstract value(): number | undefined;
 }
 
 /** The numbers of a defined list whose elements all have number values; undefined otherwise. */

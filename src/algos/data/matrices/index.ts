@@ -3,3 +3,4 @@ export { MatrixFromList, isIntegral } from "./matrixFromList";
 export { AlgoInvertMatrix, AlgoReducedRowEchelonForm, AlgoSVD, AlgoDeterminant, AlgoTranspose, invertExact, singularValueDecomposition, writeRows } from "./matrixAlgos";
 export { solveLinearSystem, recursivePivot, type PivotStrategy, type UndefinableOutput } from "./linearSystems";
 export { JacobianFunctions } from "./jacobian";
+export { AlgoIdentity } from "./identity";

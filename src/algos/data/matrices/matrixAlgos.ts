@@ -42,7 +42,7 @@ export function writeRows(list: TovList, rows: readonly (readonly number[])[]): 
 }
 
 /** A row of numbers as an element of a matrix list. */
-const rowFiller: ElementFiller<readonly number[]> = {
+export const rowFiller: ElementFiller<readonly number[]> = {
   create(cons: Construction, row: readonly number[]) {
     const list = new TovList(cons);
     writeNumbers(list, row);

@@ -1,9 +1,11 @@
 // ApplyMatrix[ <Matrix>, <Object> ] on objects of space: the image follows the matrix and the object. The
-// matrix stays the step's own, so that a 2 × 2 matrix keeps the third row and column it had.
+// matrix stays the step's own, so that a 2 × 2 matrix keeps the third row and column it had. A segment between
+// two points of the construction is carried over by its ends, as Translate and Rotate carry it.
 import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
 import { TovList } from "../../../kernel/objects/list";
 import { DenseMatrix, newMatrixImage, setMatrixBlock, setMatrixImage } from "../../../kernel/objects/space";
 import { labelForImage } from "../transforms";
+import { imagesInSpace } from "./transforms3D";
 
 /** The rows of a list of lists of numbers (NaN for an entry without a number), or undefined. */
 function rowsOf(matrix: TovElement): number[][] | undefined {
@@ -34,11 +36,19 @@ export class AlgoApplyMatrix3D extends AlgoBase {
   }
 }
 
-/** The image of an object of space by a matrix, labelled as the command asks (or A′ after A). */
-export function applyMatrixInSpace(cons: Construction, matrix: TovElement, source: TovElement, label: string | undefined): TovElement {
+/** One object of space mapped by the matrix, labelled as asked (or A′ after A), in its source's style. */
+function imageByMatrix(cons: Construction, matrix: TovElement, source: TovElement, label: string | undefined): TovElement {
   const image = new AlgoApplyMatrix3D(cons, matrix, source).output[0]!;
   image.assignLabel(label ?? labelForImage(source));
   image.copyVisualStyle(source);
   cons.kernel.notifyUpdate(image);
   return image;
+}
+
+/**
+ * The images of an object of space by a matrix: the image, or for a segment between two points of the
+ * construction the segment between their images and then those two images.
+ */
+export function applyMatrixInSpace(cons: Construction, matrix: TovElement, source: TovElement, label: string | undefined): TovElement[] {
+  return imagesInSpace(source, (object) => ({ image: (l) => imageByMatrix(cons, matrix, object, l) }), label);
 }

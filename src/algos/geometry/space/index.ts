@@ -16,10 +16,11 @@ export { AlgoFunctionFromLinearEquation, AlgoImplicitSurfacePlaneSection, functi
 export { AlgoAngleLines3D, AlgoIntersectLines3D, angleBetweenLines, angleLinePlane, inWidenedRange, intersectLines3D, nearestPoints, type SpaceAngle } from "./lines3D";
 export { AlgoConicFociLength3D, AlgoConicFociPoint3D, AlgoDiameter3D, AlgoPolarLine3D, fociDescription, intersectLineConic3D, liftPlaneLine, setFociConic3D } from "./conics3D";
 export { AlgoJoinPoints3D, AlgoLineThroughPerpendicular3D, angleBisectorDescription, joinDescription, lineThroughDescription, type JoinKind } from "./joins3D";
-export { AlgoIntersectByKinds3D, AlgoIntersectPolygons3D, AlgoLinePiecesInPolygon3D, insidePolygon, intersectByKinds, intersectPolygons3D, lineWithEdges, piecesInside, type LinePoint } from "./polygons3D";
+export { AlgoIntersectByKinds3D, AlgoIntersectPolygons3D, AlgoLinePiecesInPolygon3D, coplanarPolygonCrossings, insidePolygon, intersectByKinds, intersectPolygons3D, lineWithEdges, piecesInside, type LinePoint } from "./polygons3D";
 export { AlgoCommonTangents3D, AlgoSegmentFixedLength3D, mergePoints, orientationDirection, regularPolygonFits, regularPolygonVertices, singlePointOutputs } from "./constructions3D";
 export { AlgoCopyToSpace } from "./copyToSpace";
+export { AlgoPolygon3D } from "./polygonPoints3D";
 export { AlgoCompanionCurveValue, nearestCurveParameter } from "./companionCurve";
 export { AlgoAnglePlanes3D, AlgoAnglePoints3D, AlgoDistancePointPlane, AlgoHeight, AlgoIntersectPlanes, AlgoOrthogonalPlane, AlgoPlaneBisector, AlgoPlaneParallel, AlgoPlanePointLine, AlgoPlaneThreePoints, AlgoSphere, AlgoVolume } from "./planesSpheres";
 export { AlgoLimitedQuadric, type LimitedKind } from "./limitedQuadrics";
-export { AlgoRotate3D, AlgoTranslate3D } from "./transforms3D";
+export { AlgoRotate3D, AlgoTranslate3D, imagesInSpace } from "./transforms3D";

@@ -7,7 +7,7 @@ import type { TovElement } from "../../../kernel";
 import { CoordFrame, TovConic3D, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovSegment3D } from "../../../kernel/objects/space";
 import { AlgoCommonTangents3D, AlgoSegmentFixedLength3D, mergePoints, regularPolygonFits, regularPolygonVertices } from "./constructions3D";
 import { SPACE_BUILD } from "./install";
-import { AlgoIntersectByKinds3D, AlgoLinePiecesInPolygon3D, intersectPolygons3D, lineWithEdges } from "./polygons3D";
+import { AlgoIntersectByKinds3D, AlgoIntersectPolygons3D, AlgoLinePiecesInPolygon3D, intersectPolygons3D, lineWithEdges } from "./polygons3D";
 import { toCoordVector, type V3 } from "./vec3";
 
 const core = startMathCore({ space: SPACE_BUILD });
@@ -56,7 +56,7 @@ describe("a line with a polygon of space", () => {
     const floor = polygon([0, 0, 0], [4, 0, 0], [4, 4, 0], [0, 4, 0]);
     const wall = polygon([1, 2, -1], [3, 2, -1], [3, 2, 1], [1, 2, 1]);
     // cut with the floor's edges at x = 0 and x = 4, neither inside the wall
-    expect(intersectPolygons3D(floor, wall)).toEqual([undefined, undefined]);
+    expect(intersectPolygons3D(floor, wall)).toEqual([]);
     // cut with the wall's edges at x = 1 and x = 3, both inside the floor
     const points = intersectPolygons3D(wall, floor).map(round) as number[][];
     expect(points.sort((a, b) => a[0]! - b[0]!)).toEqual([[1, 2, 0], [3, 2, 0]]);
@@ -64,7 +64,37 @@ describe("a line with a polygon of space", () => {
     const edgeWall = polygon([3, 4, -1], [5, 4, -1], [5, 4, 1], [3, 4, 1]);
     const once = intersectPolygons3D(edgeWall, floor);
     expect(once[1]).toBeUndefined();
-    expect(intersectPolygons3D(floor, polygon([0, 0, 1], [1, 0, 1], [0, 1, 1]))).toEqual([undefined, undefined]);
+    expect(intersectPolygons3D(floor, polygon([0, 0, 1], [1, 0, 1], [0, 1, 1]))).toEqual([]);
+  });
+
+  it("two polygons of one plane meet where their sides cross, each point once, in side order", () => {
+    // a plane tilted out of z = 0, so that the plane coordinates are not the coordinates of space
+    const tilt = (x: number, y: number): V3 => [x, y * 0.6, y * 0.8];
+    const up = polygon(tilt(0, 0), tilt(6, 0), tilt(3, 5));
+    const down = polygon(tilt(0, 3.5), tilt(3, -1.5), tilt(6, 3.5));
+    const star = intersectPolygons3D(up, down).map(round);
+    expect(star).toHaveLength(6);
+    // the first side of the first triangle (y = 0) is crossed twice, by the two slanted sides of the second
+    expect(star.slice(0, 2).map((p) => p![1])).toEqual([0, 0]);
+    for (const p of star) expect(Math.abs(p![1]! * 0.8 - p![2]! * 0.6)).toBeLessThan(1e-9);
+    // a shared corner is found by two pairs of sides and kept once; sides along one line give no point
+    const left = polygon([0, 0, 0], [2, 0, 0], [2, 2, 0], [0, 2, 0]);
+    const right = polygon([2, 0, 0], [4, 0, 0], [4, 2, 0], [2, 2, 0]);
+    expect(intersectPolygons3D(left, right).map(round)).toEqual([[2, 0, 0], [2, 2, 0]]);
+    const corner = polygon([2, 2, 0], [3, 2, 0], [3, 3, 0]);
+    expect(intersectPolygons3D(left, corner).map(round)).toEqual([[2, 2, 0]]);
+    // apart in one plane, or in a parallel plane: nothing
+    expect(intersectPolygons3D(left, polygon([5, 5, 0], [6, 5, 0], [6, 6, 0]))).toEqual([]);
+    expect(intersectPolygons3D(left, polygon([0, 0, 1], [2, 0, 1], [0, 2, 1]))).toEqual([]);
+  });
+
+  it("the intersection of two polygons has four outputs at least and one per crossing beyond", () => {
+    const up = polygon([0, 0, 0], [6, 0, 0], [3, 5, 0]);
+    const down = polygon([0, 3.5, 0], [3, -1.5, 0], [6, 3.5, 0]);
+    const algo = new AlgoIntersectPolygons3D(cons, up, down);
+    expect(algo.output.map((p) => p.isDefined())).toEqual([true, true, true, true, true, true]);
+    const apart = new AlgoIntersectPolygons3D(cons, up, polygon([0, 0, 1], [1, 0, 1], [0, 1, 1]));
+    expect(apart.output.map((p) => p.isDefined())).toEqual([false, false, false, false]);
   });
 });
 

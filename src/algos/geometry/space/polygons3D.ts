@@ -1,6 +1,6 @@
 // Lines and polygons of space met with each other: a line with the edges of a polygon in its plane (edge ends
-// not counted), the pieces of a line inside a polygon, two polygons of space, and the intersection step that
-// picks the routine by the kinds of its two arguments.
+// not counted), the pieces of a line inside a polygon, two polygons of space (crossing planes, or one plane),
+// and the intersection step that picks the routine by the kinds of its two arguments.
 import type { Construction, TovElement } from "../../../kernel";
 import { TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovSegment3D } from "../../../kernel/objects/space";
 import { EPS } from "../../../kernel/objects/space/precision";
@@ -120,20 +120,66 @@ function newOutputSegment(algo: DescribedAlgo): TovSegment3D {
 /**
  * The points where two polygons of space meet: both defined and not parallel, the common line of their planes
  * is cut with the first polygon; each of the two points stays defined only inside the second. A single one
- * moves to the first output; outputs three and four are never defined here. Parallel planes give no points
- * (coplanar polygons are the plane routine's).
+ * moves to the first. Polygons in one plane meet where their sides cross (`coplanarPolygonCrossings`); polygons
+ * in parallel planes do not meet.
  */
-export function intersectPolygons3D(a: TovPolygon3D, b: TovPolygon3D): [V3 | undefined, V3 | undefined] {
-  if (!a.isDefined() || !b.isDefined()) return [undefined, undefined];
+export function intersectPolygons3D(a: TovPolygon3D, b: TovPolygon3D): V3[] {
+  if (!a.isDefined() || !b.isDefined()) return [];
   const na = triple(a.frame.normal());
   const nb = triple(b.frame.normal());
-  if (!(norm(cross(na, nb)) > EPS)) return [undefined, undefined];
+  if (!(norm(cross(na, nb)) > EPS)) {
+    const origin = triple(b.frame.origin);
+    const offPlane = a.frame.projectToPlane(toCoordVector(origin, 1)).planeCoords.z;
+    return Math.abs(offPlane) <= EPS * Math.max(1, norm(origin)) ? coplanarPolygonCrossings(a, b) : [];
+  }
   const common = commonLine(a, b);
-  if (!common) return [undefined, undefined];
+  if (!common) return [];
   const line = new TovLine3D(a.cons, toCoordVector(common.point, 1), toCoordVector(common.direction, 0));
   const hits = lineWithEdges(line, a).sort((p, q) => p.parameter - q.parameter);
   const kept = [hits[0], hits[hits.length - 1]].filter((h, i, all) => h && all.indexOf(h) === i && insidePolygon(b, h.point));
-  return [kept[0]?.point, kept[1]?.point];
+  return kept.map((h) => h!.point);
+}
+
+/**
+ * The points where the sides of two polygons of one plane cross, worked in the first polygon's plane
+ * coordinates: every side of the first with every side of the second, in side order; a crossing counts when it
+ * lies on both sides within the precision (so a side's end counts too). Sides along one line have no single
+ * crossing and give none. A point found again (a vertex on two sides) is kept once.
+ */
+export function coplanarPolygonCrossings(a: TovPolygon3D, b: TovPolygon3D): V3[] {
+  const frame = a.frame;
+  const flat = (polygon: TovPolygon3D): [number, number][] =>
+    polygon.vertices.map((v) => {
+      const c = frame.projectToPlane(toCoordVector(coordsOf(v), 1)).planeCoords;
+      return [c.x, c.y];
+    });
+  const sidesOf = (v: [number, number][]) => v.map((p, i) => [p, v[(i + 1) % v.length]!] as const);
+  const found: [number, number][] = [];
+  for (const [p, q] of sidesOf(flat(a))) {
+    for (const [r, t] of sidesOf(flat(b))) {
+      const hit = sideCrossing(p, q, r, t);
+      if (hit && !found.some((f) => Math.hypot(f[0] - hit[0], f[1] - hit[1]) <= EPS)) found.push(hit);
+    }
+  }
+  return found.map(([x, y]) => triple(frame.pointAt(x, y)));
+}
+
+type P2 = readonly [number, number];
+
+/** The crossing of sides p→q and r→t of one plane, when it lies on both within the precision. */
+function sideCrossing(p: P2, q: P2, r: P2, t: P2): [number, number] | undefined {
+  const d1 = [q[0] - p[0], q[1] - p[1]] as const;
+  const d2 = [t[0] - r[0], t[1] - r[1]] as const;
+  const det = d1[0] * d2[1] - d1[1] * d2[0];
+  const l1 = Math.hypot(...d1);
+  const l2 = Math.hypot(...d2);
+  if (!(Math.abs(det) > EPS * l1 * l2)) return undefined;
+  const w = [r[0] - p[0], r[1] - p[1]] as const;
+  const s = (w[0] * d2[1] - w[1] * d2[0]) / det;
+  const u = (w[0] * d1[1] - w[1] * d1[0]) / det;
+  // the tolerance is a distance along each side
+  if (s * l1 < -EPS || (s - 1) * l1 > EPS || u * l2 < -EPS || (u - 1) * l2 > EPS) return undefined;
+  return [p[0] + s * d1[0], p[1] + s * d1[1]];
 }
 
 function commonLine(a: TovPolygon3D, b: TovPolygon3D): { point: V3; direction: V3 } | undefined {
@@ -148,15 +194,24 @@ function commonLine(a: TovPolygon3D, b: TovPolygon3D): { point: V3; direction: V
   return { point: scale(cross(u, direction), 1 / nn), direction };
 }
 
-export class AlgoIntersectPolygons3D extends DescribedAlgo<[TovPolygon3D, TovPolygon3D], [TovPoint3D, TovPoint3D, TovPoint3D, TovPoint3D]> {
+export class AlgoIntersectPolygons3D extends DescribedAlgo<[TovPolygon3D, TovPolygon3D], TovPoint3D[]> {
   static override readonly descriptor = { className: "Intersect", description: { key: "IntersectionPointOfAB", english: "Intersection point of %0, %1" } };
 
   constructor(cons: Construction, a: TovPolygon3D, b: TovPolygon3D) {
     super(cons, [a, b], [new TovPoint3D(cons), new TovPoint3D(cons), new TovPoint3D(cons), new TovPoint3D(cons)]);
   }
 
+  /**
+   * Four outputs at least; polygons of one plane whose sides cross more often get one output per crossing, new
+   * ones labelled automatically when the first output has a label.
+   */
   compute(): void {
     const found = intersectPolygons3D(...this.input);
+    if (found.length > this.output.length) {
+      const added = found.slice(this.output.length).map(() => new TovPoint3D(this.cons));
+      this.setInputOutput(this.input, [...this.output, ...added]);
+      if (this.output[0]!.isLabelSet()) for (const p of added) p.assignLabel(undefined);
+    }
     this.output.forEach((p, i) => {
       const at = found[i];
       if (at) p.setRawCoords(at[0], at[1], at[2], 1);

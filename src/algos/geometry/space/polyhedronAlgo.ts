@@ -2,7 +2,7 @@
 // and the six output groups of prisms and pyramids (bottom, side and top faces, then bottom, side and top
 // edges), filled by walking the faces in creation order once the solid is built.
 import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
-import { TovPoint3D, TovPolyhedron, type TovPolygon3D, type TovSegment3D } from "../../../kernel/objects/space";
+import { TovPoint3D, TovPolygon3D, TovPolyhedron, type TovSegment3D } from "../../../kernel/objects/space";
 
 /** The six output groups, in the order the outputs are listed. */
 export interface SolidGroups {
@@ -111,10 +111,23 @@ export abstract class AlgoPolyhedronBase extends AlgoBase {
     p.refreshParts();
   }
 
-  /** The edge keys stay those of the first points: only the ends are swapped, so shared edges stay shared. */
+  /**
+   * A redefined input point takes the old one's place (the edge keys stay those of the first points: only the
+   * ends are swapped, so shared edges stay shared). A redefined input polygon is released: one of the same
+   * vertex count takes its place vertex by vertex and side by side; with another count the solid is not defined.
+   */
   protected override inputReplaced(old: TovElement, replacement: TovElement): void {
+    if (old instanceof TovPolygon3D) {
+      const map = this.polyhedron.releaseLinkedFace(old, replacement instanceof TovPolygon3D ? replacement : undefined);
+      this.verticesReplaced(map ?? new Map());
+      return;
+    }
     this.polyhedron.replaceVertex(old, replacement);
+    if (old instanceof TovPoint3D && replacement instanceof TovPoint3D) this.verticesReplaced(new Map([[old, replacement]]));
   }
+
+  /** Kinds that keep vertices in fields of their own follow a replacement here. */
+  protected verticesReplaced(_map: ReadonlyMap<TovPoint3D, TovPoint3D>): void {}
 
   /** Labels the polyhedron and its parts from the command's labels. */
   setLabels(labels: readonly string[] | undefined): void {

@@ -42,6 +42,8 @@ function baseFromInputs(kind: SolidBase["kind"], input: readonly TovElement[]): 
 abstract class AlgoSolidOnBase extends AlgoPolyhedronBase {
   declare baseKind: SolidBase["kind"];
   declare createdTop: TovPoint3D | undefined;
+  /** The number of base vertices the solid was built on: a base of another size leaves it not defined. */
+  declare sideCount: number;
 
   /** The base as the inputs give it now. */
   get base(): SolidBase {
@@ -56,6 +58,7 @@ abstract class AlgoSolidOnBase extends AlgoPolyhedronBase {
 
   protected begin(cons: Construction, base: SolidBase, kind: number): void {
     this.baseKind = base.kind;
+    this.sideCount = basePoints(base).length;
     this.startSolid(cons, kind);
     this.createdTop = base.kind === "polygonHeight" ? this.newPoint(baseInputs(base)[0]) : undefined;
   }
@@ -83,7 +86,8 @@ abstract class AlgoSolidOnBase extends AlgoPolyhedronBase {
   }
 
   protected baseDefined(): boolean {
-    return baseInputs(this.base).every((i) => i.isDefined()) && basePoints(this.base).length >= 3;
+    const count = basePoints(this.base).length;
+    return baseInputs(this.base).every((i) => i.isDefined()) && count >= 3 && count === this.sideCount;
   }
 }
 

@@ -4,7 +4,7 @@
 // is laid out along the z-axis turned perpendicular to AB (the x-axis when AB is vertical), so that a solid
 // on two points of the ground plane stands on it.
 import type { Construction, TovElement } from "../../../kernel";
-import { PlaceholderPoint3D, PolyhedronKind, type TovPoint3D, TovPolygon3D } from "../../../kernel/objects/space";
+import { PlaceholderPoint3D, PlaceholderSegment3D, PolyhedronKind, type TovPoint3D, TovPolygon3D } from "../../../kernel/objects/space";
 import { EPS } from "../../../kernel/objects/space/precision";
 import { AlgoPolyhedronBase } from "./polyhedronAlgo";
 import { solidConstants, solidTemplate, type SolidTemplate } from "./solidTemplates";
@@ -74,26 +74,44 @@ export class AlgoRegularSolid extends AlgoPolyhedronBase {
     for (let i = 0; i < t.vertices.length; i++) if (!this.vertices[i]) this.vertices[i] = extra[next++]!;
     const p = this.polyhedron;
     for (const v of this.vertices) p.vertexFor(v);
+    const standIns = given instanceof TovPolygon3D && known.some((v) => v instanceof PlaceholderPoint3D);
+    // the first face's sides stand in for the polygon's sides, by index, until a polygon that fits arrives
+    if (standIns) known.forEach((v, i) => p.registerEdge(v, known[(i + 1) % known.length]!, new PlaceholderSegment3D(cons, i)));
     t.faces.forEach((face, f) => {
-      if (f === 0 && given instanceof TovPolygon3D) return p.addLinkedFace(given);
+      if (f === 0 && given instanceof TovPolygon3D) return standIns ? undefined : p.addLinkedFace(given);
       p.startFace();
       for (const i of face) p.addFacePoint(this.vertices[i]!);
       p.endFace();
     });
     const inputSides = new Set<TovElement>(given instanceof TovPolygon3D ? given.segments : []);
-    const parts = [...p.faces.values(), ...[...p.edges.values()].filter((e) => !inputSides.has(e))];
+    const parts = [...p.faces.values(), ...[...p.edges.values()].filter((e) => !inputSides.has(e) && !(e instanceof PlaceholderSegment3D))];
     this.finishSolid(given instanceof TovPolygon3D ? [given] : [...given], parts);
   }
 
+  protected override verticesReplaced(map: ReadonlyMap<TovPoint3D, TovPoint3D>): void {
+    this.vertices = this.vertices.map((v) => map.get(v) ?? v);
+  }
+
+  /**
+   * A solid waiting on stand-ins for a polygon that did not fit takes a redefined polygon that fits: its
+   * vertices and sides replace the stand-ins and it becomes the first face. Any other polygon keeps it waiting.
+   */
   protected override inputReplaced(old: TovElement, replacement: TovElement): void {
-    super.inputReplaced(old, replacement);
-    this.vertices = this.vertices.map((v) => (v === old ? (replacement as TovPoint3D) : v));
+    const waiting = this.fromPolygon && this.vertices.some((v) => v instanceof PlaceholderPoint3D);
+    if (!waiting || !(old instanceof TovPolygon3D)) return super.inputReplaced(old, replacement);
+    if (!(replacement instanceof TovPolygon3D) || replacement.vertices.length !== this.template.faces[0]!.length) return;
+    const real = replacement.vertices;
+    const p = this.polyhedron;
+    p.rebindPlaceholders(real, replacement.segments);
+    this.vertices = this.vertices.map((v) => (v instanceof PlaceholderPoint3D ? real[v.index]! : v));
+    p.addLinkedFace(replacement);
   }
 
   compute(): void {
     const t = this.template;
     const given = this.fromPolygon ? this.template.faces[0]!.slice(0, 3) : this.input.map((_, i) => i);
-    const inputDefined = this.input.every((i) => i.isDefined()) && !this.vertices.some((v) => v instanceof PlaceholderPoint3D);
+    const baseFits = !this.fromPolygon || (this.input[0] as TovPolygon3D).vertices.length === t.faces[0]!.length;
+    const inputDefined = baseFits && this.input.every((i) => i.isDefined()) && !this.vertices.some((v) => v instanceof PlaceholderPoint3D);
     const [a, b, c] = given.map((i) => coordsOf(this.vertices[i]!));
     // the polygon's third vertex is the first face's third: it fixes the plane as C does
     const frame = inputDefined && a && b ? templateFrame(a, b, given.length >= 3 ? c : undefined) : undefined;

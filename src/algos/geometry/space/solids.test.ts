@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { startMathCore } from "../../../app/mathCore";
 import { typeAll } from "../../../input/algebra/testing/fixtures";
 import type { TovElement } from "../../../kernel";
-import { TovPoint3D, TovPolygon3D, type TovPolyhedron } from "../../../kernel/objects/space";
+import { PlaceholderSegment3D, TovPoint3D, TovPolygon3D, type TovPolyhedron } from "../../../kernel/objects/space";
 import { SPACE_BUILD } from "./install";
 import { AlgoPrism, AlgoPyramid } from "./prisms";
 import { AlgoRegularSolid } from "./regularSolids";
@@ -201,12 +201,16 @@ describe("style and stand-ins of a solid", () => {
     solid.rebindPlaceholders(real, []);
     expect(solid.isDefined()).toBe(false);
     // the polygon's vertices are the first face [3, 0, 1, 2]: A is vertex 3, B vertex 0; the second face
-    // [4, 0, 3, 7] stood on stand-ins for vertices 0 and 3
-    const side = solid.allFaces()[1]!;
+    // [4, 0, 3, 7] (the first face of its own while the first waits) stood on stand-ins for vertices 0 and 3
+    expect(solid.linkedFaces).toEqual([]);
+    const side = solid.allFaces()[0]!;
     expect(side.vertices[1]).toBe(real[1]);
     expect(side.vertices[2]).toBe(real[0]);
+    // the edge between them stood in for the polygon's side 0, from A to B
     const edge = solid.edgeBetween(real[0]!, real[1]!);
-    expect([edge.startPoint, edge.endPoint]).toEqual([real[1], real[0]]);
+    expect([edge.startPoint, edge.endPoint]).toEqual([real[0], real[1]]);
+    expect(edge).toBeInstanceOf(PlaceholderSegment3D);
+    expect((edge as PlaceholderSegment3D).index).toBe(0);
     expect(solid.points.some((p) => p.constructor.name === "PlaceholderPoint3D")).toBe(false);
   });
 });

@@ -1,10 +1,13 @@
 // Translate and Rotate of objects of space (points, vectors, lines, conics): the image is the object mapped by
-// the step's own matrix, a translation by a vector or a turn about an axis, and follows both.
+// the step's own matrix, a translation by a vector or a turn about an axis, and follows both. A segment between
+// two points of the construction (a side of a polygon, an edge of a solid, a segment of two points) is carried
+// over by its ends: its image is the segment between the images of its ends, which are points of their own.
 import type { Construction, TovElement } from "../../../kernel";
 import { CoordVector } from "../../../kernel/objects/coordVector";
-import { DenseMatrix, TovLine3D, TovVector3D, newMatrixImage, rotationAboutAxis, setMatrixImage } from "../../../kernel/objects/space";
+import { DenseMatrix, TovLine3D, TovPoint3D, TovSegment3D, TovVector3D, newMatrixImage, rotationAboutAxis, setMatrixImage } from "../../../kernel/objects/space";
 import { DescribedAlgo } from "../base";
 import { labelForImage } from "../transforms";
+import { AlgoJoinPoints3D } from "./joins3D";
 
 abstract class AlgoMapInSpace extends DescribedAlgo {
   // made on first use: the base constructor computes before field initialisers run
@@ -73,4 +76,24 @@ export class AlgoRotate3D extends AlgoMapInSpace {
     const unit = CoordVector.of(direction.x / length, direction.y / length, direction.z / length, 0);
     return rotationAboutAxis(unit, a, CoordVector.of(origin.x / origin.w, origin.y / origin.w, origin.z / origin.w, 1), this.matrix4);
   }
+}
+
+/** A point the construction holds, which an image step can take as its input. */
+const isConstructionPoint = (p: TovPoint3D | undefined): p is TovPoint3D => p !== undefined && p.isLabelSet() && !p.isRemoved();
+
+/**
+ * The images of an object under a map of space, made by `mapOne` for each object it maps. A segment between two
+ * points of the construction gives the new segment between their images (labelled as asked, in the segment's
+ * style), then the two image points; any other object gives its one image.
+ */
+export function imagesInSpace(source: TovElement, mapOne: (object: TovElement) => Pick<AlgoMapInSpace, "image">, label: string | undefined): TovElement[] {
+  if (source instanceof TovSegment3D && isConstructionPoint(source.startPoint) && isConstructionPoint(source.endPoint)) {
+    const start = mapOne(source.startPoint).image(undefined) as TovPoint3D;
+    const end = mapOne(source.endPoint).image(undefined) as TovPoint3D;
+    const segment = new AlgoJoinPoints3D(source.cons, start, end, "segment").output[0];
+    segment.assignLabel(label ?? labelForImage(source));
+    segment.copyVisualStyle(source);
+    return [segment, start, end];
+  }
+  return [mapOne(source).image(label)];
 }

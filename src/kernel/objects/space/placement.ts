@@ -300,16 +300,18 @@ export interface SectionEnd {
   start: number;
   from: [number, number];
   to: [number, number];
+  /** The parameter where the arc ends at this end. */
+  arcEnd: number;
 }
 
 /**
- * The plane position for a path parameter t of a conic section: with straight pieces used, t < 1 belongs to
- * end 0 (or to end 1 at 2 − t when end 0 has none), t ≥ 1 to end 1 (or end 0 at 2 − t); on end e's piece
- * (where (e = 0) differs from (t < gₑ)) the point is (1 − d)·Pₑ + d·Qₑ with d = (t − gₑ)/(1 − gₑ), else the
- * conic's own rule places it. Answers undefined when the conic's own rule is to be used.
+ * Where a path parameter t of a conic section lies: with straight pieces used, t < 1 belongs to end 0 (or to
+ * end 1 at 2 − t when end 0 has none), t ≥ 1 to end 1 (or end 0 at 2 − t); on end e's piece (where (e = 0)
+ * differs from (t < gₑ)) the plane point is (1 − d)·Pₑ + d·Qₑ with d = (t − gₑ)/(1 − gₑ) (Pₑ for d ≥ 1).
+ * Off the pieces there is no plane point, and t is the parameter, perhaps turned to 2 − t, for the conic's rule.
  */
-export function sectionStraightPoint(section: ConicSectionEnds, parameter: number, useStraightPieces: boolean): [number, number] | undefined {
-  if (!useStraightPieces) return undefined;
+export function sectionPlacement(section: ConicSectionEnds, parameter: number, useStraightPieces: boolean): { plane?: [number, number]; t: number } {
+  if (!useStraightPieces) return { t: parameter };
   let t = parameter;
   let e: 0 | 1;
   if (t < 1) {
@@ -324,9 +326,13 @@ export function sectionStraightPoint(section: ConicSectionEnds, parameter: numbe
     t = 2 - t;
   }
   const end = section.ends[e];
-  if (!end.straight || (e === 0) === t < end.start) return undefined;
+  if (!end.straight || (e === 0) === t < end.start) return { t };
   const d = (t - end.start) / (1 - end.start);
-  if (!(d < 1)) return [...end.from];
-  return [(1 - d) * end.from[0] + d * end.to[0], (1 - d) * end.from[1] + d * end.to[1]];
+  if (!(d < 1)) return { plane: [...end.from], t };
+  return { plane: [(1 - d) * end.from[0] + d * end.to[0], (1 - d) * end.from[1] + d * end.to[1]], t };
 }
 
+/** The plane position on a straight piece for a path parameter, or undefined where the conic's own rule places it. */
+export function sectionStraightPoint(section: ConicSectionEnds, parameter: number, useStraightPieces: boolean): [number, number] | undefined {
+  return sectionPlacement(section, parameter, useStraightPieces).plane;
+}

@@ -72,6 +72,8 @@ export class TovPolyhedron extends TovElement {
   readonly edgeEnds = new Map<string, [TovPoint3D, TovPoint3D]>();
   /** Further parts whose own style setters are called (they pass a change on to their parts). */
   readonly linkedParts = new Map<string, TovElement>();
+  /** The vertices and sides the faces were built on, for a linked face that does not fit them (a base of another size). */
+  private readonly linkedFaceParts = new Map<TovPolygon3D, { vertices: TovPoint3D[]; sides: TovSegment3D[] }>();
   faceUnderConstruction: TovPoint3D[] | undefined = undefined;
   volume = NaN;
   area = NaN;
@@ -93,10 +95,13 @@ export class TovPolyhedron extends TovElement {
     this.defined = defined;
   }
 
-  /** Marks the polyhedron and all its own points, faces and edges not defined. */
+  /**
+   * Marks the polyhedron, its faces and edges and the points its own algorithm made not defined. Vertices that
+   * are inputs (base points, a base polygon's vertices) are left alone: they are not the solid's to undefine.
+   */
   setUndefined(): void {
     this.defined = false;
-    for (const p of this.points) p.setUndefined();
+    for (const p of this.points) if (p.algoParent === this.algoParent) p.setUndefined();
     for (const f of this.faces.values()) f.setVertices(f.vertices);
     for (const e of this.edges.values()) e.setUndefined();
   }
@@ -184,7 +189,8 @@ export class TovPolyhedron extends TovElement {
     return edge;
   }
 
-  private registerEdge(a: TovPoint3D, b: TovPoint3D, edge: TovSegment3D): void {
+  /** Makes a segment the edge between two vertices (in place of any edge between them). */
+  registerEdge(a: TovPoint3D, b: TovPoint3D, edge: TovSegment3D): void {
     const key = edgeKey(a, b);
     edge.startPoint = a;
     edge.endPoint = b;
@@ -239,6 +245,50 @@ export class TovPolyhedron extends TovElement {
       edge.startPoint = swap(ends[0]);
       edge.endPoint = swap(ends[1]);
     }
+  }
+
+  /**
+   * Gives up an input polygon that served as a face, because it is redefined (the replacement) or removed (none).
+   * The polygon's sides are its own algorithm's outputs and go with it, so they stop being the polyhedron's
+   * edges. A replacement with as many vertices as the face was built on takes its place: its vertices stand in
+   * for the built-on ones in every face and edge (in vertex order) and its sides for the old sides; the answer is
+   * that vertex map. A replacement of another size still takes the polygon's place among the linked faces (so a
+   * later one that fits again is mapped), the faces that shared an old side get an edge of their own instead,
+   * and the answer is undefined: the solid cannot follow a base of another size.
+   */
+  releaseLinkedFace(polygon: TovPolygon3D, replacement?: TovPolygon3D): Map<TovPoint3D, TovPoint3D> | undefined {
+    const index = this.linkedFaces.indexOf(polygon);
+    if (index < 0) return undefined;
+    const builtOn = this.linkedFaceParts.get(polygon) ?? { vertices: [...polygon.vertices], sides: [...polygon.segments] };
+    this.linkedFaceParts.delete(polygon);
+    const fits = replacement !== undefined && replacement.vertices.length === builtOn.vertices.length;
+    const vertexMap = new Map<TovPoint3D, TovPoint3D>();
+    const sideMap = new Map<TovSegment3D, TovSegment3D>();
+    if (fits) builtOn.vertices.forEach((v, i) => vertexMap.set(v, replacement.vertices[i]!));
+    builtOn.sides.forEach((side, i) => {
+      const next = fits ? replacement.segments[i] : polygon.segments.includes(side) ? undefined : side;
+      sideMap.set(side, next ?? new TovSegment3D(this.cons));
+    });
+    if (replacement) {
+      this.linkedFaces[index] = replacement;
+      if (!fits) this.linkedFaceParts.set(replacement, { vertices: builtOn.vertices, sides: builtOn.sides.map((s) => sideMap.get(s)!) });
+    } else this.linkedFaces.splice(index, 1);
+    const point = (p: TovPoint3D) => vertexMap.get(p) ?? p;
+    const side = (s: TovSegment3D) => sideMap.get(s) ?? s;
+    this.points = [...new Set(this.points.map(point))];
+    for (const face of this.faces.values()) {
+      face.setVertices(face.vertices.map(point));
+      face.segments = face.segments.map(side);
+    }
+    for (const [key, ends] of this.edgeEnds) {
+      const edge = side(this.edges.get(key)!);
+      const [a, b] = [point(ends[0]), point(ends[1])];
+      this.edges.set(key, edge);
+      this.edgeEnds.set(key, [a, b]);
+      edge.startPoint = a;
+      edge.endPoint = b;
+    }
+    return fits ? vertexMap : undefined;
   }
 
   // ---- labels, style and views ------------------------------------------------------------------------------

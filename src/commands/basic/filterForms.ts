@@ -1,0 +1,35 @@
+// The tables of KeepIf, CountIf, RemoveUndefined, Flatten, Identity and the binomial coefficient (typed
+// nCr, Binomial or BinomialCoefficient): list and number commands that answer without the CAS engine.
+import { AlgoBinomialCoefficient, AlgoCountIf, AlgoFlatten, AlgoIdentity, AlgoKeepIf, AlgoRemoveUndefined } from "../../algos/data";
+import type { TovElement } from "../../kernel";
+import { TovFunction } from "../../kernel/objects/function";
+import { signatures } from "../signatures";
+import { form, type BasicCall } from "./BasicProcessor";
+import { isList, isNumber } from "../argumentKinds";
+
+/** A condition in x: a function whose value is a truth value (x > 2, x ≠ 0 …). */
+const isCondition = (e: TovElement): e is TovFunction => e instanceof TovFunction && e.getFunction().isBooleanFunction();
+
+export const KEEP_IF = signatures<BasicCall>({
+  2: [form([isCondition, isList], ([c, l], out) => out.one(new AlgoKeepIf(out.cons, c, l).output[0]))],
+});
+
+export const COUNT_IF = signatures<BasicCall>({
+  2: [form([isCondition, isList], ([c, l], out) => out.one(new AlgoCountIf(out.cons, c, l).output[0]))],
+});
+
+export const REMOVE_UNDEFINED = signatures<BasicCall>({
+  1: [form([isList], ([l], out) => out.one(new AlgoRemoveUndefined(out.cons, l).output[0]))],
+});
+
+export const FLATTEN = signatures<BasicCall>({
+  1: [form([isList], ([l], out) => out.one(new AlgoFlatten(out.cons, l).output[0]))],
+});
+
+export const IDENTITY = signatures<BasicCall>({
+  1: [form([isNumber], ([n], out) => out.one(new AlgoIdentity(out.cons, n).output[0]))],
+});
+
+export const BINOMIAL_COEFFICIENT = signatures<BasicCall>({
+  2: [form([isNumber, isNumber], ([n, k], out) => out.one(new AlgoBinomialCoefficient(out.cons, n, k).output[0]))],
+});
