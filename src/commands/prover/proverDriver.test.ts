@@ -11,6 +11,7 @@ import { TovBoolean, type TovElement } from "../../kernel";
 import { startMathCore, type MathCore } from "../../app/mathCore";
 import { PLANE_BOTANA, PLANE_EXACT } from "../../algos/geometry";
 import {
+  BotanaProver,
   NoPolynomialDescription,
   Prover,
   ProverEngineKind,
@@ -226,6 +227,20 @@ describeNeeding("the prover with the engine", [native], () => {
     expect(truth(type(c, "Prove(AreCollinear(Secret_A, B, C))")[0])).toBe("false");
     expect(sent.filter((t) => t.startsWith("gbasis(")).length).toBeGreaterThan(0);
     for (const text of sent) expect(text).toMatch(/^(1\+1|gbasis\(\[[-+*^,v0-9]*\],\[[v0-9,]*\],revlex\))$/);
+  });
+
+  it("adds that no three free points are collinear when the settings ask, and still proves", async () => {
+    const c = await core({ evaluate: (t) => giac!.evaluate(t) });
+    type(c, ...TRIANGLE);
+    const [s] = type(c, "AreConcurrent(a, b, c)");
+    const settings = proverSettings(c.kernel);
+    const plain = new BotanaProver(s!, new Prover(s, SOURCES, false, c.kernel), PLANE_BOTANA).hypotheses.length;
+    settings.freePointsNeverCollinear = true;
+    const botana = new BotanaProver(s!, new Prover(s, SOURCES, false, c.kernel), PLANE_BOTANA);
+    // One condition for the one triple of free points.
+    expect(botana.hypotheses.length).toBe(plain + 1);
+    expect(ProofResult[new Prover(s, SOURCES, false, c.kernel).compute()]).toBe("TRUE");
+    settings.freePointsNeverCollinear = undefined;
   });
 
   it("proves with each engine that takes the statement", async () => {
