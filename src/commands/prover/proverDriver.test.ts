@@ -249,15 +249,17 @@ describeNeeding("the prover with the engine", [native], () => {
     const [s] = type(c, "AreConcurrent(a, b, c)");
     const [f] = type(c, "AreCollinear(A, B, C)");
     const [m] = type(c, "AreCollinear(A, B, Midpoint(A, B))");
+    const [h] = type(c, "AreConcurrent(OrthogonalLine(A, Line(B, C)), OrthogonalLine(B, Line(C, A)), OrthogonalLine(C, Line(A, B)))");
+    const [q] = type(c, "ArePerpendicular(Line(C, Line(A, B)), Line(A, B))");
     const settings = proverSettings(c.kernel);
     const results = (engine: string) => {
       settings.engine = engine;
-      return [s, f, m].map((x) => ProofResult[new Prover(x, SOURCES, false, c.kernel).compute()]);
+      return [s, f, m, h, q].map((x) => ProofResult[new Prover(x, SOURCES, false, c.kernel).compute()]);
     };
-    expect(results("Botana")).toEqual(["TRUE", "FALSE", "TRUE"]);
-    expect(results("Recio")).toEqual(["TRUE", "FALSE", "TRUE"]);
-    expect(results("PureSymbolic")).toEqual(["TRUE", "FALSE", "TRUE"]);
-    expect(results("External")).toEqual(["UNKNOWN", "UNKNOWN", "UNKNOWN"]);
+    expect(results("Botana")).toEqual(["TRUE", "FALSE", "TRUE", "TRUE", "FALSE"]);
+    expect(results("Recio")).toEqual(["TRUE", "FALSE", "TRUE", "TRUE", "FALSE"]);
+    expect(results("PureSymbolic")).toEqual(["TRUE", "FALSE", "TRUE", "TRUE", "FALSE"]);
+    expect(results("External")).toEqual(["UNKNOWN", "UNKNOWN", "UNKNOWN", "UNKNOWN", "UNKNOWN"]);
     settings.engine = "Auto";
   });
 });

@@ -7,7 +7,7 @@ import { TovSegment } from "../../../kernel/objects/segment";
 import { NoPolynomialDescription, ProverPolynomial, proverVariableCounter, type ExactSource, type ExactValues, type ProverVariable } from "../../../numerics";
 import { AlgoMidpoint, AlgoMidpointSegment } from "../centresPolars";
 import { AlgoIntersectLines } from "../lineIntersection";
-import { AlgoJoinPoints, AlgoLineBisector } from "../lines";
+import { AlgoJoinPoints, AlgoLineBisector, AlgoLinePointParallel, AlgoOrthoLinePoint } from "../lines";
 import { AlgoPointOnPath, AlgoSegment } from "../points";
 import { PLANE_BOTANA, kept, type Kept } from "./botanaDescriptions";
 import { AlgoRelationTest } from "./relationTests";
@@ -83,6 +83,13 @@ function components<T>(r: Ring<T>, e: TovElement | undefined, leaf: (v: ProverVa
   }
   if (algo instanceof AlgoLineBisector) return bisector(r, of(input[0]), of(input[1]));
   if (algo instanceof AlgoIntersectLines) return cross(r, of(input[0]), of(input[1]));
+  if ((algo instanceof AlgoLinePointParallel || algo instanceof AlgoOrthoLinePoint) && input[1] instanceof TovLine) {
+    const [p0, p1, p2] = of(input[0]);
+    const [a, b] = of(input[1]);
+    // The parallel keeps the normal (a, b), the perpendicular turns it to (−b, a); either passes through P.
+    const [n0, n1] = algo instanceof AlgoLinePointParallel ? [a, b] : [r.sub(r.of(0n), b), a];
+    return [r.mul(n0, p2), r.mul(n1, p2), r.sub(r.of(0n), r.add(r.mul(n0, p0), r.mul(n1, p1)))];
+  }
   if (algo instanceof AlgoPointOnPath && input[0] instanceof TovLine) return pointOnLine(r, of(input[0]), leaf(parameterOf(algo)), exact);
   throw new NoPolynomialDescription("no exact description of " + algo.getClassName());
 }
