@@ -51,6 +51,7 @@ describeNeeding("proofs through the CAS engine", [engine], () => {
     ["a point on a line is collinear with two of its points", ["l = Line(A, B)", "P = Point(l)"], "Prove(AreCollinear(A, B, P))", "true"],
     ["the midpoint halves a segment, as lengths", ["M = Midpoint(A, B)", "s = Segment(A, M)", "t = Segment(M, B)", "u = Segment(A, B)"], "Prove(2s == u)", "true"],
     ["equal lengths, typed as a product", ["M = Midpoint(A, B)", "s = Segment(A, M)", "t = Segment(M, B)"], "Prove(s t == t s)", "true"],
+    ["the circumcentre is as far from A as from B, as distances", ["a = LineBisector(A, B)", "b = LineBisector(B, C)", "M = Intersect(a, b)"], "Prove(Distance(M, A) == Distance(M, C))", "true"],
     ["two sides of a free triangle are not equal", ["s = Segment(A, B)", "t = Segment(A, C)"], "Prove(s == t)", "false"],
     ["a sum of lengths is not squared: undecided", ["M = Midpoint(A, B)", "s = Segment(A, M)", "t = Segment(M, B)", "u = Segment(A, B)"], "Prove(s + t == u)", "?"],
     ["a power above the cap: undecided at once", ["s = Segment(A, B)", "t = Segment(A, C)"], "Prove(s^100000 == t)", "?"],

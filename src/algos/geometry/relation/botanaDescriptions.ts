@@ -33,6 +33,7 @@ import { AlgoJoinPoints, AlgoLineBisector, AlgoLinePointParallel, AlgoOrthoLineP
 import { AlgoPointOnPath, AlgoSegment, AlgoTranslatePoint, AlgoVector } from "../points";
 import { TovVector } from "../../../kernel/objects/vector";
 import { AlgoTransform } from "../transforms/algoTransform";
+import { AlgoDistancePoints } from "../measures";
 import { AlgoRelationTest } from "./relationTests";
 
 type V = ProverVariable;
@@ -147,6 +148,13 @@ function build(algo: AlgoBase): Description {
     const [k1x, k1y, k2x, k2y] = lineVariables(input[1]);
     const [x, y] = fresh(algo, 2) as [V, V];
     return { variables: [x, y], polynomials: [collinear(l1x, l1y, l2x, l2y, x, y), collinear(k1x, k1y, k2x, k2y, x, y)] };
+  }
+  if (algo instanceof AlgoDistancePoints) {
+    // The length's variable; its square is the squared distance.
+    const [ax, ay] = pointVariables(input[0]);
+    const [bx, by] = pointVariables(input[1]);
+    const [d] = fresh(algo, 1) as [V];
+    return { variables: [d], polynomials: [P(d).multiply(P(d)).subtract(squaredDistance(ax, ay, bx, by))] };
   }
   if (algo instanceof AlgoCircleTwoPoints) {
     return { variables: [...pointVariables(input[0]), ...pointVariables(input[1])], polynomials: [] };
@@ -272,8 +280,8 @@ function equalityThesis(a: TovElement | undefined, b: TovElement | undefined): B
 const lengths = new WeakMap<TovElement, V>();
 
 /**
- * An equality of lengths typed as an expression, such as s == t or 2s == t u for segments s, t, u. Each
- * segment's length is a variable whose square is the squared distance of its end points; the thesis is the
+ * An equality of lengths typed as an expression, such as s == t or 2s == t u for segments (or distances of
+ * two points) s, t, u. Each length is a variable whose square is the squared distance of its end points; the thesis is the
  * difference of the squared sides. Squaring keeps the meaning only where a side cannot change its sign with
  * the signs of the length variables, so each side must be one product of lengths with a coefficient ≥ 0.
  */
@@ -283,11 +291,15 @@ function expressionThesis(statement: TovBoolean): BotanaThesis {
   const own: V[] = [];
   const definitions: ProverPolynomial[] = [];
   const variableOf = (e: TovElement): V | undefined => {
-    if (!(e instanceof TovSegment)) return undefined;
+    // A distance describes itself; a segment's length is the statement's own variable.
+    if (e.algoParent instanceof AlgoDistancePoints) return variablesOf(e)[0];
+    const ends = e instanceof TovSegment ? [e.startPoint, e.endPoint] : undefined;
+    if (!ends) return undefined;
     let v = lengths.get(e);
     if (!v) lengths.set(e, (v = fresh(e, 1)[0]!));
     if (!own.includes(v)) {
-      const [ax, ay, bx, by] = lineVariables(e);
+      const [ax, ay] = pointVariables(ends[0]);
+      const [bx, by] = pointVariables(ends[1]);
       own.push(v);
       definitions.push(P(v).multiply(P(v)).subtract(squaredDistance(ax, ay, bx, by)));
     }
