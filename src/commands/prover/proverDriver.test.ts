@@ -229,6 +229,21 @@ describeNeeding("the prover with the engine", [native], () => {
     for (const text of sent) expect(text).toMatch(/^(1\+1|gbasis\(\[[-+*^,v0-9]*\],\[[v0-9,]*\],revlex\))$/);
   });
 
+  it("answers a proof the engine failed on once the engine is refreshed", async () => {
+    let broken = true;
+    const c = await core({ evaluate: (t) => (broken && commandOf(t) !== "1+1" ? "GIAC_ERROR: lost" : giac!.evaluate(t)) });
+    proverSettings(c.kernel).engine = "Botana";
+    type(c, ...TRIANGLE);
+    const [p] = type(c, "p = Prove(AreConcurrent(a, b, c))");
+    expect(truth(p)).toBe("?");
+    // Moving a point asks nothing new: the construction is the same.
+    type(c, "A = (1, 1)");
+    expect(truth(p)).toBe("?");
+    broken = false;
+    c.kernel.refreshCasDependents();
+    expect(truth(p)).toBe("true");
+  });
+
   it("adds that no three free points are collinear when the settings ask, and still proves", async () => {
     const c = await core({ evaluate: (t) => giac!.evaluate(t) });
     type(c, ...TRIANGLE);

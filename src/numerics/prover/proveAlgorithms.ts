@@ -32,6 +32,11 @@ class ProofRun {
     private readonly collectConditions: boolean,
   ) {}
 
+  /** Drops the kept answer: the engine has (re)started, and what it could not answer it may answer now. */
+  forget(): void {
+    this.structure = undefined;
+  }
+
   prove(statement: TovElement, kernel: AlgoBase["kernel"]): ProofResult {
     const structure = structureOf(statement);
     if (structure !== "" && structure === this.structure && this.result !== undefined) return this.result;
@@ -63,6 +68,11 @@ export class AlgoProve extends AlgoBase<[TovBoolean], [TovBoolean], { readonly r
     return true;
   }
 
+  override refreshForCas(): boolean {
+    this.params.run.forget();
+    return super.refreshForCas();
+  }
+
   compute(): void {
     const answer = this.params.run.prove(this.input[0], this.kernel);
     if (answer === ProofResult.UNKNOWN || answer === ProofResult.CAS_NOT_READY) {
@@ -91,6 +101,11 @@ export class AlgoProveDetails extends AlgoBase<TovElement[], [TovList], { readon
 
   override usesCas(): boolean {
     return true;
+  }
+
+  override refreshForCas(): boolean {
+    this.params.run.forget();
+    return super.refreshForCas();
   }
 
   compute(): void {
