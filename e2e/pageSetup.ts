@@ -90,7 +90,7 @@ export async function serveBuiltPage(
   executable: string,
   folderPrefix: string,
   pages: (dir: string) => Record<string, StaticEntry>,
-  build: "full" | "full3d" = "full",
+  build: "full" | "full3d" | "applet" = "full",
 ): Promise<BuiltPage> {
   const out = mkdtempSync(join(tmpdir(), folderPrefix));
   let server: StaticServer | undefined;
@@ -104,7 +104,8 @@ export async function serveBuiltPage(
     // Loaded here: the tests that build nothing need not load the bundler.
     const { buildPage } = await import("../scripts/buildPage");
     const dir = await buildPage(build, out);
-    server = await serveStatic({ ...filesOf(dir, build === "full" ? "/web/" : "/web3d/"), ...pages(dir) });
+    const folder = { full: "/web/", full3d: "/web3d/", applet: "/webSimple/" }[build];
+    server = await serveStatic({ ...filesOf(dir, folder), ...pages(dir) });
     chromium = await launchChromium(executable);
   } catch (error) {
     await close();

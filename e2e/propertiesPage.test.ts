@@ -53,10 +53,12 @@ describe.skipIf(lacks(browser))(skipTitle("the properties view on the built page
     await page.waitForSelector(".PropertiesViewW .panelTitle");
     await page.waitForFunction(() => document.querySelector(".PropertiesViewW .panelTitle")?.textContent === "A", undefined, { timeout: 10_000 });
     const sections = await page.$$eval(".PropertiesViewW section > h3", (hs) => hs.map((h) => h.textContent));
-    expect(sections).toEqual(["Basic", "Color", "Style", "Position", "Advanced", "Dynamic Colors"]);
+    expect(sections).toEqual(["Basic", "Label", "Interaction", "Color", "Style", "Position", "Advanced", "Dynamic Colors"]);
 
     // The second cell of the palette is its red; the point is drawn in it.
-    const color = await page.locator(".PropertiesViewW .propertyColor canvas").boundingBox();
+    const table = page.locator(".PropertiesViewW .propertyColor canvas");
+    await table.scrollIntoViewIfNeeded();
+    const color = await table.boundingBox();
     await page.mouse.click(color!.x + 24 + 12, color!.y + 12);
     await expect.poll(async () => isRed(await pointPixel()), { timeout: 10_000 }).toBe(true);
     await typeField(page, "Name", "P");
@@ -116,7 +118,44 @@ describe.skipIf(lacks(browser))(skipTitle("the properties view on the built page
     await lock.click();
     expect(await lock.getAttribute("aria-label")).toBe("Unlock ratio");
     expect(await ySide.isDisabled()).toBe(true);
+    // Locked, a zoom to a rectangle of another shape keeps the ratio.
+    const ratio = async () => {
+      const v = await view();
+      return Math.round((v.invXscale / v.invYscale) * 100) / 100;
+    };
+    await api("evalCommand", "ZoomIn(-4, -1, 4, 9)");
+    await page.waitForTimeout(600);
+    expect(await ratio()).toBe(2);
     await page.screenshot({ path: "/tmp/qdr-properties-ratio.png" });
+    // The labels and axis numbers at 28 pixels (seen in the screenshot); Ctrl+Z takes back the lock and the
+    // ratio one undo point at a time.
+    await page.locator('.PropertiesViewW select[aria-label="Labels and Axes"]').selectOption({ label: "28 px" });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: "/tmp/qdr-properties-font.png" });
+    await page.locator("canvas.qdrGraphicsView").focus();
+    await page.keyboard.press("Control+z");
+    await expect.poll(() => lock.getAttribute("aria-label"), { timeout: 10_000 }).toBe("Lock ratio");
+    await page.keyboard.press("Control+z");
+    await expect.poll(ratio, { timeout: 10_000 }).toBe(1);
+    // A line's algebra collection draws its equation in each form (seen in the screenshot).
+    await typeInput(page, "g = Line((0, 1), (1, 3))");
+    await objectsExist(page, ["g"]);
+    await page.keyboard.press("Escape");
+    await click(0.5, 2);
+    await page.waitForFunction(() => document.querySelector(".PropertiesViewW .panelTitle")?.textContent === "g", undefined, { timeout: 10_000 });
+    const forms = page.locator(".PropertiesViewW .propertySections");
+    await forms.scrollIntoViewIfNeeded();
+    const drawn = await forms.locator("canvas").evaluateAll((cs) => cs.map((c) => [(c as HTMLCanvasElement).getAttribute("aria-label"), (c as HTMLCanvasElement).width > 0]));
+    expect(drawn).toEqual([["-2x + y = 1", true], ["y = 2x + 1", true]]);
+    await page.screenshot({ path: "/tmp/qdr-properties-line.png" });
+    // Definition and value: the line's row shows its definition and under it its equation.
+    await page.keyboard.press("Escape");
+    await click(-3, -3);
+    await page.waitForFunction(() => document.querySelector(".PropertiesViewW .panelTitle")?.textContent === "Settings", undefined, { timeout: 10_000 });
+    await page.locator('.PropertiesViewW select[aria-label="Display"]').selectOption({ label: "Definition and Value" });
+    await expect.poll(() => page.locator(".avItem .avValue").allTextContents(), { timeout: 10_000 }).toEqual(["-2x + y = 1"]);
+    expect(await page.locator(".avItem .avDefinition").allTextContents()).toEqual(["A = (3, 2)", "g: Line((0, 1), (1, 3))"]);
+    await page.screenshot({ path: "/tmp/qdr-properties-display.png" });
     expect(built.errors).toEqual([]);
     await page.close();
   }, 120_000);

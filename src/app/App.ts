@@ -116,6 +116,9 @@ export interface FrameInterface {
   resetFocus?(): void;
   /** Whether the layout shows the view now. */
   isViewShowing?(viewId: number): boolean;
+  /** Whether the tool bar is shown above the views. */
+  readonly toolbarShown?: boolean;
+  setToolbarVisible?(flag: boolean): void;
   /** Finds the view that should have the focus; with `giveFocus` hands it the keys, when that view takes them. */
   focusStartView?(giveFocus: boolean): void;
 }

@@ -19,6 +19,8 @@ export interface UndoAction {
   readonly labels?: readonly string[];
   /** Set by a recorder that marks its actions (an edit the properties view made). */
   readonly mark?: boolean;
+  /** The action changes settings only, never an object: the construction is the same before and after it. */
+  readonly settingsOnly?: boolean;
 }
 
 type UndoEntry = UndoPoint | UndoAction;
@@ -80,8 +82,11 @@ export class UndoManager {
       Log.error("Undo error:" + (error instanceof Error ? error.message : String(error)));
       xml = undefined;
     }
-    // The same construction twice (an input that changed nothing) is one step, not two.
-    const here = this.points[this.current];
+    // The same construction twice (an input that changed nothing) is one step, not two; changes of the
+    // settings alone in between leave the construction as it was.
+    let at = this.current;
+    while (at >= 0 && isAction(this.points[at]) && (this.points[at] as UndoAction).settingsOnly) at--;
+    const here = this.points[at];
     if (xml !== undefined && !isAction(here) && here?.xml === xml) return;
     this.push({ xml });
   }

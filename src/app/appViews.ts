@@ -205,6 +205,12 @@ export class AppViews {
     settings.setCoordSystem(canvas.width / 2, canvas.height / 2, 50, 50);
     view.attachSettings(settings);
     view.attachToKernel();
+    // Labels, texts and axis numbers are drawn at the app's font size, also when a document sets it.
+    const fonts = app.settings.fonts;
+    if (fonts) {
+      view.setFontSize(fonts.values.appFontSize);
+      fonts.addListener({ settingsChanged: () => view.setFontSize(fonts.values.appFontSize) });
+    }
     this.attached.add(VIEW_GRAPHICS);
     app.view = view;
     view.animationControl = app.animation;
@@ -302,7 +308,10 @@ export class AppViews {
     style.boxSizing = "border-box";
     style.borderRight = "1px solid #dcdcdc";
     style.fontFamily = "sans-serif";
-    style.fontSize = "16px";
+    // The algebra view's rows are written at the menus' font size.
+    const fonts = app.settings.fonts;
+    style.fontSize = (fonts?.values.guiFontSize ?? 16) + "px";
+    fonts?.addListener({ settingsChanged: () => (style.fontSize = fonts.values.guiFontSize + "px") });
     this.placeView(VIEW_ALGEBRA, view.element, frameElement);
     app.kernel.attach(view);
     this.attached.add(VIEW_ALGEBRA);

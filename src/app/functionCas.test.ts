@@ -1,16 +1,17 @@
 // The function commands that ask the CAS engine, typed into a core with the engine and saved and reopened:
-// SolveODE through a point, NIntegral with a closed antiderivative, Solutions and NSolutions as points on
+// SolveODE through a point and with its constants as sliders, NIntegral with a closed antiderivative, Solutions and NSolutions as points on
 // the x-axis, and the asymptotes of functions.
 import { afterAll, expect, it } from "vitest";
-import { CasEngine } from "../input";
+import { CasEngine, registerKernelCasServices } from "../input";
 import { loadNativeGiac } from "../../host/giac";
 import { describeNeeding } from "../platform/testing/skipTitle";
 import { CommandGroupKind } from "../commands/groups";
-import { valueString, type TovElement } from "../kernel";
+import { definitionText, valueString, type TovElement } from "../kernel";
 import type { TovFunction } from "../kernel/objects/function";
 import type { TovList } from "../kernel/objects/list";
 import type { TovPoint } from "../kernel/objects/point";
-import type { AlgoAsymptoteFunction, CasDefiniteIntegralAlgo } from "../algos/data";
+import type { AlgoAsymptoteFunction, AlgoSolveODECas, CasDefiniteIntegralAlgo } from "../algos/data";
+import { TovNumeric } from "../kernel/objects/numeric";
 import { getConstructionXml, newLayoutState, openConstructionXml } from "../io/xml";
 import type { AppError } from "../platform";
 import { startMathCore, type MathCore } from "./mathCore";
@@ -51,6 +52,59 @@ describeNeeding("function commands computed by the CAS engine", [engine], () => 
     expect(s.value(1)).toBeCloseTo(Math.E - 2, 10);
   });
 
+  it("makes the general solution's constant a slider that the curve follows, kept when saved and reopened", async () => {
+    const c = await core();
+    const [s] = type(c, "p(x, y) = x + y", "s = SolveODE(p)") as [TovFunction];
+    const constant = c.kernel.lookupLabel("c_1") as TovNumeric;
+    expect(constant).toBeInstanceOf(TovNumeric);
+    expect(constant.isSliderShown() && constant.isEuclidianVisible()).toBe(true);
+    // Drawn at a place of the screen, so that the student can drag it.
+    expect(constant.slider).toMatchObject({ screenLocation: true, start: { x: 40, y: 40 } });
+    expect((s.algoParent as AlgoSolveODECas).constants).toEqual([constant]);
+    expect(definitionText(s)).toBe("SolveODE(p)");
+    // y = c_1 e^x − x − 1, from its start value 1
+    expect(s.value(0)).toBeCloseTo(0, 12);
+    constant.setValue(2.5);
+    constant.updateRepaint();
+    expect(s.value(1)).toBeCloseTo(2.5 * Math.E - 2, 10);
+    // A new equation keeps its constant: y′ = y − x gives y = c_1 e^x + x + 1.
+    type(c, "p(x, y) = y - x");
+    expect((c.kernel.lookupLabel("s") as TovFunction).value(0)).toBeCloseTo(3.5, 10);
+    expect(c.kernel.lookupLabel("c_2")).toBeUndefined();
+    type(c, "p(x, y) = x + y");
+    // A number of the user's own right before it is not taken for the new constant when reopened.
+    type(c, "q(x, y) = y", "c_9 = 7", "t = SolveODE(q)");
+    // The next one stands below the first.
+    expect((c.kernel.lookupLabel("c_2") as TovNumeric).slider?.start).toEqual({ x: 40, y: 80 });
+    // A retyped constant is followed too.
+    type(c, "c_2 = -1");
+    expect((c.kernel.lookupLabel("t") as TovFunction).value(0)).toBeCloseTo(-1, 12);
+
+    const xml = getConstructionXml(c.kernel.construction).toString();
+    expect(xml).toContain('<input a0="p"/>');
+    const copy = await core();
+    openConstructionXml({ kernel: copy.kernel, algebra: copy.algebra, layout: newLayoutState(), commandGroups: copy.commands.dispatcher, reportError: (e) => expect.fail(String(e)) }, xml);
+    expect(copy.kernel.lookupLabel("c_3")).toBeUndefined();
+    expect(copy.kernel.lookupLabel("c_9")!.getAlgorithmList()).toEqual([]);
+    const reopened = copy.kernel.lookupLabel("s") as TovFunction;
+    expect(reopened.value(1)).toBeCloseTo(2.5 * Math.E - 2, 10);
+    const slider = copy.kernel.lookupLabel("c_1") as TovNumeric;
+    slider.setValue(0);
+    slider.updateRepaint();
+    expect(reopened.value(1)).toBeCloseTo(-2, 10);
+    expect((copy.kernel.lookupLabel("t") as TovFunction).value(0)).toBeCloseTo(-1, 12);
+
+    // Opened before the engine has arrived: its first answers take the file's sliders all the same.
+    const early = startMathCore();
+    await early.commands.dispatcher.preloadGroup(CommandGroupKind.CALCULUS);
+    openConstructionXml({ kernel: early.kernel, algebra: early.algebra, layout: newLayoutState(), commandGroups: early.commands.dispatcher, reportError: (e) => expect.fail(String(e)) }, xml);
+    expect(valueString(early.kernel.lookupLabel("s")!)).toBe("?");
+    registerKernelCasServices(early.algebra, cas);
+    early.kernel.refreshCasDependents();
+    expect(early.kernel.lookupLabel("c_3")).toBeUndefined();
+    expect((early.kernel.lookupLabel("s") as TovFunction).value(1)).toBeCloseTo(2.5 * Math.E - 2, 10);
+  });
+
   it("gives NIntegral a closed antiderivative through the start point, restricted to the interval", async () => {
     const c = await core();
     const [F] = type(c, "f(x) = x^2", "F = NIntegral(f, 0, 1, 2)") as [TovFunction];
@@ -73,6 +127,14 @@ describeNeeding("function commands computed by the CAS engine", [engine], () => 
     expect(value(c, "N")).toBe("{(-1.73, 0), (1.73, 0)}");
     type(c, "f(x) = x^2 - 4");
     expect(value(c, "N")).toBe("{(-2, 0), (2, 0)}");
+    // No real solutions: an empty list, though the equation as a curve of the plane is undefined.
+    type(c, "E = Solutions(x^2 + 1 = 0)", "F = NSolutions(x^2 + 1 = 0)", "g(x) = x^2 + 1", "G = Solutions(g)");
+    type(c, "e: x^2 + 1 = 0", "H = Solutions(e)");
+    for (const label of ["E", "F", "G", "H"]) expect(value(c, label), label).toBe("{}");
+    type(c, "e: x^2 = 4");
+    expect(value(c, "H")).toBe("{(-2, 0), (2, 0)}");
+    type(c, "g(x) = x^2 - 1");
+    expect(value(c, "G")).toBe("{(-1, 0), (1, 0)}");
   });
 
   it.each([

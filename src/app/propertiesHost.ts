@@ -2,7 +2,7 @@
 // itself, made on first use and shown as view "P" of the dock.
 import { PropertiesViewW, type PropertiesHost } from "../dialogs";
 import type { ComponentDialog } from "../dialogs";
-import { XmlBuilder, writeElementXml } from "../io/xml";
+import { XmlBuilder, writeElementXml, writeKernelXml, writeSpreadsheetViewXml, writeView3DSettingsXml, writeViewSettingsXml } from "../io/xml";
 import { VIEW_PROPERTIES } from "../gui";
 import type { TovElement } from "../kernel";
 import type { EuclidianSettings3D } from "../kernel/settings/euclidianSettings";
@@ -14,7 +14,18 @@ import type { App } from "./App";
 /** The update line's rename prefix, as the undo list reads it back. */
 export const RENAME_PREFIX = "RENAME::";
 
+/** The settings a document keeps, as its XML: the views', the spreadsheet's and the kernel's. */
+export function settingsXml(app: App): string {
+  const b = new XmlBuilder();
+  writeViewSettingsXml(app.settings, b);
+  writeView3DSettingsXml(app.settings, b);
+  writeSpreadsheetViewXml(app.settings, b);
+  writeKernelXml(b, { kernel: app.kernel, settings: app.settings }, true);
+  return b.toString();
+}
+
 export function propertiesHostOf(app: App): PropertiesHost {
+  let editingSettings = false;
   return {
     kernel: app.kernel,
     algebra: app.algebra,
@@ -31,9 +42,37 @@ export function propertiesHostOf(app: App): PropertiesHost {
       app.undoManager.storeAction(action);
       return action;
     },
-    storeUndoInfo: () => app.storeUndoInfo(),
+    storeUndoInfo: () => {
+      if (!editingSettings) app.storeUndoInfo();
+    },
+    editSettings: (write) => {
+      if (editingSettings) return write();
+      const before = settingsXml(app);
+      editingSettings = true;
+      try {
+        write();
+      } finally {
+        editingSettings = false;
+      }
+      const after = settingsXml(app);
+      if (after !== before) app.undoManager.storeAction({ action: UndoActionKind.UPDATE, redoTexts: [after], undoTexts: [before], settingsOnly: true });
+    },
     viewSettings: (n) => (n === 1 || app.graphicsView(n) ? app.settings.getEuclidian(n) : undefined),
     view3DSettings: () => (app.profile.has3D ? (app.settings.getEuclidian(3) as EuclidianSettings3D) : undefined),
+    view3DBounds: () => app.view3D?.view.clippingBox.bounds.flat(),
+    setView3DBounds: (b) => {
+      const view = app.view3D?.view;
+      if (!view) return;
+      // The box is a share of the smaller screen side about the view's middle: its centre is the origin's
+      // shift, its half side that share over the scale.
+      const r = (Math.min(view.width, view.height) / 2) * view.clippingBox.reductionFactor;
+      const s = app.settings.getEuclidian(3) as EuclidianSettings3D;
+      const centre = (i: number) => (b[2 * i]! + b[2 * i + 1]!) / 2;
+      const scale = (i: number) => r / ((b[2 * i + 1]! - b[2 * i]!) / 2);
+      [s.xZero, s.yZero, s.zZero] = [-centre(0), -centre(1), -centre(2)];
+      [s.xscale, s.yscale, s.zscale] = [scale(0), scale(1), scale(2)];
+      s.settingsChanged();
+    },
     settingsFactory: app.configuration.appCode === AppCode.G3D ? "space" : "default",
     graphicsTransform: () => {
       const c = app.graphicsView(1)?.coords;
@@ -56,7 +95,23 @@ export function propertiesHostOf(app: App): PropertiesHost {
     },
     algebraSettings: app.settings.algebra,
     showsView: (id) => app.frame?.isViewShowing?.(id) ?? false,
+    ...(app.frame?.setToolbarVisible
+      ? {
+          layout: {
+            toolbarShown: () => app.frame?.toolbarShown ?? false,
+            setToolbarShown: (shown: boolean) => app.frame?.setToolbarVisible?.(shown),
+            showView: (letter: string, shown: boolean) => app.setPerspective((shown ? "+" : "-") + letter),
+          },
+        }
+      : {}),
+    ...(app.settings.fonts ? { fontSizes: app.settings.fonts } : {}),
+    settingsSwitch: app.configuration.startsGraphicsView1(),
+    spreadsheetLayout: {
+      get: (flag) => app.settings.spreadsheet.values.layout[flag],
+      set: (flag, value) => app.settings.spreadsheet.set({ layout: { ...app.settings.spreadsheet.values.layout, [flag]: value } }),
+    },
     repaint: () => app.repaintViews(),
+    animation: app.animation,
     close: () => app.setPerspective("-SP"),
   };
 }

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings": {"disableJavaScriptFileLoading": true, "disableCSSFileLoading": true, "handleDisabledFileLoadingAsSuccess": true}}
 // The properties view in a running app: what it shows for a selection and for none, edits through its
-// widgets that reach the objects and settings, and one undo step for the edits of one selection.
+// widgets that reach the objects, one undo step for the edits of one selection, and the property kinds.
 import { describe, expect, it } from "vitest";
-import { FillType, TovNumeric, TovPoint, TovText, type TovElement } from "../kernel";
+import { AnimationType, FillType, LabelMode, TovImage, TovNumeric, TovPoint, TovText, animationOf, type TovElement } from "../kernel";
 import {
   ColorComponent,
   ColorTable,
@@ -16,60 +16,33 @@ import {
   propertyPalette,
   type PropertiesViewW,
 } from "../dialogs";
-import { opacityText } from "../dialogs/properties/objectProperties";
+import { PropertyChangeRecorder, opacityText } from "../dialogs/properties/objectProperties";
+import { CustomColorDialog } from "../dialogs/properties/colors";
+import { DEFAULT_NAMED_COLOR } from "../dialogs/properties/choices";
+import { propertiesHostOf } from "./propertiesHost";
 import { rangeWidget } from "../dialogs/properties/widgets";
 import { BooleanProperty, RangeProperty } from "../dialogs";
-import type { App } from "./App";
-import type { EuclidianSettings3D } from "../kernel/settings/euclidianSettings";
-import { cleanPageAroundEachTest, pageElement, startFramedApp } from "./testing/appPage";
-import { renderElement } from "./moduleEntry";
-import { BUILD_PROFILES } from "./buildProfile";
+import { cleanPageAroundEachTest } from "./testing/appPage";
+import { fieldOf, openPropertiesApp as open, sections, typeInto } from "./testing/propertiesView";
 
 cleanPageAroundEachTest("removeFrame");
 
-function open(...inputs: string[]): { app: App; view: PropertiesViewW; get: (label: string) => TovElement; select: (...labels: string[]) => void } {
-  const { app } = startFramedApp({ "data-param-perspective": "G" });
-  for (const input of inputs) app.algebra.processAlgebraInput(input, false, undefined);
-  app.storeUndoInfo();
-  app.setPerspective("+SP");
-  const get = (label: string) => app.kernel.lookupLabel(label)!;
-  const select = (...labels: string[]) => {
-    const selection = app.kernel.selection;
-    selection.clearSelectedElements(false, false);
-    for (const l of labels) selection.addSelectedElement(get(l), false, false);
-    selection.tellListeners();
-  };
-  return { app, view: app.propertiesView(), get, select };
-}
-
-const sections = (view: PropertiesViewW) => [...view.contentPanel.querySelectorAll("section > h3")].map((h) => h.textContent);
-
-function typeInto(input: HTMLInputElement, text: string): void {
-  input.value = text;
-  input.dispatchEvent(new Event("input"));
-  input.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter" }));
-}
-
-function fieldOf(view: PropertiesViewW, name: string): HTMLInputElement {
-  const input = view.contentPanel.querySelector<HTMLInputElement>(`.propertyText input[aria-label="${name}"]`);
-  if (!input) throw new Error("no field " + name);
-  return input;
-}
 
 describe("the properties view's content", () => {
   it("shows the settings with nothing selected, the object's collections for a selection, and drops what does not apply to all", () => {
     const t = open("A = (1, 2)", "s = Segment((0, 0), (3, 1))");
     expect(t.view.showsObjects).toBe(false);
     expect(t.view.title).toBe("Settings");
-    expect(sections(t.view)).toEqual(["General", "Algebra", "Graphics"]);
+    expect(sections(t.view)).toEqual(["General", "Algebra", "Graphics", "Layout"]);
     t.select("A");
     expect(t.view.showsObjects).toBe(true);
     expect(t.view.title).toBe("A");
-    expect(sections(t.view)).toEqual(["Basic", "Color", "Style", "Position", "Advanced", "Dynamic Colors"]);
+    expect(sections(t.view)).toEqual(["Basic", "Label", "Interaction", "Color", "Style", "Position", "Advanced", "Dynamic Colors"]);
     t.select("A", "s");
     expect(t.view.title).toBe("Several objects");
-    // Point size is a point's, line thickness a segment's: neither applies to both, so the style goes.
-    expect(sections(t.view)).toEqual(["Basic", "Color", "Advanced", "Dynamic Colors"]);
+    // Point size is a point's, line thickness a segment's: neither applies to both, so the style goes; the
+    // dependent segment cannot be fixed, and nothing else of the interaction applies.
+    expect(sections(t.view)).toEqual(["Basic", "Label", "Color", "Advanced", "Dynamic Colors"]);
     t.select();
     expect(t.view.showsObjects).toBe(false);
   });
@@ -142,6 +115,9 @@ describe("edits through the view", () => {
     expect(t.app.kernel.construction.labelTable.size).toBe(objects);
     typeInto(fieldOf(t.view, "Condition to Show Object"), "k + 1");
     expect(t.get("A").condShowObject).toBeDefined();
+    // A name that means nothing is an error, never a new slider.
+    typeInto(fieldOf(t.view, "Condition to Show Object"), "abc > 1");
+    expect(t.app.kernel.construction.labelTable.size).toBe(objects);
     typeInto(fieldOf(t.view, "Condition to Show Object"), "");
     expect(t.get("A").condShowObject).toBeUndefined();
   });
@@ -154,6 +130,28 @@ describe("edits through the view", () => {
     expect(a.inhomX).toBe(5);
     t.app.algebra.processAlgebraInput("k = 6", false, undefined);
     expect((t.get("A") as TovPoint).inhomX).toBe(7);
+  });
+
+  it("the palette's custom-colour button opens the colour dialog, whose colour the object takes", () => {
+    const t = open("A = (1, 2)");
+    t.select("A");
+    const button = t.view.contentPanel.querySelector<HTMLButtonElement>(".propertyColor .colorButton.customColor")!;
+    expect(button.getAttribute("aria-label")).toBe("Custom Color");
+    button.click();
+    return new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+      const dialog = document.querySelector<HTMLElement>(".customColor:not(button)")!;
+      expect(dialog).not.toBeNull();
+      const fields = [...dialog.querySelectorAll<HTMLInputElement>(".colorComponent input[type=number]")];
+      expect(fields).toHaveLength(3);
+      for (const [field, v] of fields.map((f, i) => [f, [10, 200, 30][i]!] as const)) {
+        field.value = String(v);
+        field.dispatchEvent(new Event("change"));
+      }
+      const ok = [...dialog.querySelectorAll<HTMLButtonElement>("button")].find((b) => b.textContent === "OK")!;
+      ok.click();
+      const c = t.get("A").style.objColor;
+      expect([c.red, c.green, c.blue]).toEqual([10, 200, 30]);
+    });
   });
 
   it("a new colour and a new name are one undo step that restores both", () => {
@@ -182,9 +180,13 @@ describe("edits through the view", () => {
     t.select("p");
     const filling = () => t.view.contentPanel.querySelector<HTMLSelectElement>('select[aria-label="Filling"]');
     expect([...filling()!.options].map((o) => o.textContent)).toEqual(["No pattern", "Hatching", "Cross-hatching", "Dots", "Honeycomb", "Chessboard", "Weaving", "Bricks"]);
+    const icon = () => filling()!.parentElement!.querySelector<HTMLElement>(".propertyIcon .qdrIcon")!.dataset.icon;
+    expect(icon()).toBe("no_filling");
     filling()!.value = "1";
     filling()!.dispatchEvent(new Event("change"));
     expect(t.get("p").style.fillType).toBe(FillType.HATCH);
+    // The chosen pattern's picture shows beside the list.
+    expect(icon()).toBe("filling_hatched");
     expect(t.app.undo()).toBe(true);
     expect(t.get("p").style.fillType).toBe(FillType.STANDARD);
     t.select("A");
@@ -244,9 +246,18 @@ describe("edits through the view", () => {
     expect(t.app.settings.algebra.values.descriptionStyle).toBe(2);
     expect(row()).toBe("M = Midpoint(A, B)");
     expect(t.app.algebraView!.items.get(t.get("A"))!.descriptionText()).toBe("A = (1, 2)");
+    expect([...display.options].map((o) => o.textContent)).toEqual(["Value", "Definition", "Definition and Value"]);
+    // Definition and value: the definition, and under it the value; a free point keeps its one row.
+    display.value = "2";
+    display.dispatchEvent(new Event("change"));
+    const item = () => t.app.algebraView!.items.get(t.get("M"))!;
+    expect(t.app.settings.algebra.values.descriptionStyle).toBe(4);
+    expect([item().definitionRow.textContent, item().content.querySelector(".avValue")?.textContent]).toEqual(["M = Midpoint(A, B)", "(2, 3)"]);
+    expect(t.app.algebraView!.items.get(t.get("A"))!.content.querySelector(".avValue")).toBeNull();
     display.value = "0";
     display.dispatchEvent(new Event("change"));
     expect(row()).toBe("M = (2, 3)");
+    expect([item().definitionRow.textContent, item().content.querySelector(".avValue")]).toEqual(["M = (2, 3)", null]);
   });
 
   it("switching the grid on shows the grid in the view's settings", () => {
@@ -258,102 +269,79 @@ describe("edits through the view", () => {
   });
 });
 
-describe("the graphics view's settings", () => {
-  const choose = (view: PropertiesViewW, name: string, nth: number, value: string) => {
-    const select = view.contentPanel.querySelectorAll<HTMLSelectElement>(`.propertyChoice select[aria-label="${name}"]`)[nth]!;
-    select.value = value;
-    select.dispatchEvent(new Event("change"));
-  };
-  const switchNamed = (view: PropertiesViewW, name: string, nth = 0) =>
-    [...view.contentPanel.querySelectorAll<HTMLInputElement>(".propertySwitch input")].filter((b) => b.parentElement?.textContent === name)[nth]!;
+describe("interaction, data and label", () => {
+  const switchOf = (view: PropertiesViewW, name: string) => [...view.contentPanel.querySelectorAll<HTMLInputElement>(".propertySwitch input")].find((b) => b.parentElement?.textContent === name);
   const flip = (box: HTMLInputElement, on: boolean) => {
     box.checked = on;
     box.dispatchEvent(new Event("change"));
   };
 
-  it("an axis' group: its switch, numbers in π, the positive half, a label, and no ticks reach the view's settings", () => {
-    const t = open();
-    // The settings are what the graphics view draws from (the page test looks at the drawn view).
-    const s = t.app.settings.getEuclidian(1);
-    const groups = [...t.view.contentPanel.querySelectorAll(".propertyGroup")].map((g) => g.querySelector(".propertyName, .propertyGroupTitle")?.textContent);
-    expect(groups).toEqual(expect.arrayContaining(["x-Axis", "y-Axis", "Global", "Dimensions"]));
-    choose(t.view, "Unit", 0, "1");
-    expect(s.axesUnitLabels.slice(0, 2)).toEqual(["π", undefined]);
-    flip(switchNamed(t.view, "Positive Direction Only", 1), true);
-    expect(s.positiveAxes.slice(0, 2)).toEqual([false, true]);
-    typeInto(t.view.contentPanel.querySelectorAll<HTMLInputElement>('.propertyText input[aria-label="Label"]')[0]!, "time");
-    expect(s.axesLabels[0]).toBe("time");
-    choose(t.view, "Tick Marks", 1, "2");
-    expect(s.axesTickStyles[1]).toBe(2);
-    flip(switchNamed(t.view, "y-Axis"), false);
-    expect(s.showAxes.slice(0, 2)).toEqual([true, false]);
+  it("a slider animates and is pinned through the interaction switches; a free point is fixed there", () => {
+    const t = open("n = 3", "A = (1, 2)");
+    const n = t.get("n") as TovNumeric;
+    // Shown, a free number is a slider.
+    n.setEuclidianVisible(false);
+    n.setEuclidianVisible(true);
+    t.select("n");
+    expect(sections(t.view)).toEqual(expect.arrayContaining(["Interaction", "Data"]));
+    expect(switchOf(t.view, "Fix Object")).toBeUndefined();
+    flip(switchOf(t.view, "Animation On")!, true);
+    expect(n.animating).toBe(true);
+    expect(t.app.animation.isRunning()).toBe(true);
+    t.app.animation.stop();
+    flip(switchOf(t.view, "Fixed Slider")!, false);
+    expect(n.slider!.fixed).toBe(false);
+    t.select("A");
+    expect(switchOf(t.view, "Animation On")).toBeUndefined();
+    flip(switchOf(t.view, "Fix Object")!, true);
+    expect(t.get("A").fixed).toBe(true);
   });
 
-  it("an axis distance typed as an expression sets the numbers' spacing; a text without a number keeps it; empty gives it back to the view", () => {
-    const t = open();
-    const s = t.app.settings.getEuclidian(1);
-    const field = () => t.view.contentPanel.querySelectorAll<HTMLInputElement>('.propertyText input[aria-label="Distance"]')[0]!;
-    expect(field().value).toBe("");
+  it("a slider's range is typed, may follow another number, keeps its value inside, and refuses a bound past the other", () => {
+    const t = open("n = 3", "k = 8");
+    const n = t.get("n") as TovNumeric;
+    n.setEuclidianVisible(false);
+    n.setEuclidianVisible(true);
+    t.select("n");
     const objects = t.app.kernel.construction.labelTable.size;
-    typeInto(field(), "pi/2");
-    // A typed setting is no object of the construction.
+    typeInto(fieldOf(t.view, "Min"), "4");
+    expect(n.slider!.min!.evaluateDouble()).toBe(4);
+    expect(n.getDouble()).toBe(4);
+    typeInto(fieldOf(t.view, "Max"), "k + 1");
+    expect(n.slider!.max!.evaluateDouble()).toBe(9);
+    t.app.algebra.processAlgebraInput("k = 10", false, undefined);
+    expect(n.slider!.max!.evaluateDouble()).toBe(11);
     expect(t.app.kernel.construction.labelTable.size).toBe(objects);
-    expect(s.automaticAxesNumberingDistances[0]).toBe(false);
-    expect(s.axesNumberingDistances[0]!.value).toBeCloseTo(Math.PI / 2, 12);
-    expect(field().value).toBe("pi/2");
-    for (const bad of ["1 +", "-1", "0"]) {
-      typeInto(field(), bad);
-      expect(s.axesNumberingDistances[0]!.value, bad).toBeCloseTo(Math.PI / 2, 12);
+    for (const bad of ["20", "abc"]) {
+      typeInto(fieldOf(t.view, "Min"), bad);
+      expect(n.slider!.min!.evaluateDouble(), bad).toBe(4);
     }
-    const error = field().parentElement!.querySelector<HTMLElement>(".propertyError")!;
-    expect(error.hidden).toBe(false);
-    typeInto(field(), "");
-    expect(s.automaticAxesNumberingDistances[0]).toBe(true);
-    expect(field().value).toBe("");
+    // An unknown name makes no slider of its own.
+    expect(t.app.kernel.construction.labelTable.size).toBe(objects);
+    typeInto(fieldOf(t.view, "Speed"), "2");
+    expect(animationOf(n).speed).toBe(2);
+    const repeat = t.view.contentPanel.querySelector<HTMLSelectElement>('select[aria-label="Repeat"]')!;
+    repeat.value = "3";
+    repeat.dispatchEvent(new Event("change"));
+    expect(animationOf(n).type).toBe(AnimationType.INCREASING_ONCE);
   });
 
-  it("the global group: a background colour from the palette and a point-capturing mode reach the view's settings", () => {
-    const t = open();
-    const view = t.app.settings.getEuclidian(1);
-    const table = t.view.contentPanel.querySelector<HTMLCanvasElement>('.propertyColor canvas[aria-label="Background Color"]')!;
-    // The second cell of the first row: the palette's red.
-    table.dispatchEvent(new MouseEvent("click", { clientX: 30, clientY: 5 }));
-    expect(view.backgroundColor.equals(propertyPalette()[1])).toBe(true);
-    expect(view.pointCapturingMode).toBe(3);
-    choose(t.view, "Point Capturing", 0, "3");
-    expect(view.pointCapturingMode).toBe(0);
-    expect(t.view.contentPanel.querySelector<HTMLSelectElement>('select[aria-label="Point Capturing"]')!.value).toBe("3");
-  });
-});
-
-describe("the settings tree of an edition", () => {
-  it("the 3D edition shows its 3D view's settings without the layout showing it; their switches and choices reach its settings", () => {
-    // A build with 3D; its view needs WebGL, which the test page lacks, but its settings are there.
-    const element = pageElement({ "data-param-appname": "trion", "data-param-perspective": "G", "data-param-width": "900", "data-param-height": "500" }, "qdrFrame");
-    const app = renderElement(element, { profile: BUILD_PROFILES.full3d, base: "/build/", resources: {} }) as App;
-    app.setPerspective("+SP");
-    const view = app.propertiesView();
-    expect(sections(view)).toEqual(["General", "Algebra", "3D Graphics"]);
-    const s = app.settings.getEuclidian(3) as EuclidianSettings3D;
-    const box = (name: string) => [...view.contentPanel.querySelectorAll<HTMLInputElement>(".propertySwitch input")].find((b) => b.parentElement?.textContent === name)!;
-    box("Show Plane").checked = false;
-    box("Show Plane").dispatchEvent(new Event("change"));
-    box("z-Axis").checked = false;
-    box("z-Axis").dispatchEvent(new Event("change"));
-    expect([s.showPlate, ...s.showAxes]).toEqual([false, true, true, false]);
-    const projection = view.contentPanel.querySelector<HTMLSelectElement>('select[aria-label="Projection"]')!;
-    projection.value = "1";
-    projection.dispatchEvent(new Event("change"));
-    expect(s.counters.projectionType).toBe(1);
-    typeInto(view.contentPanel.querySelectorAll<HTMLInputElement>('.propertyText input[aria-label="Label"]')[2]!, "height");
-    expect(s.axesLabels[2]).toBe("height");
-    typeInto(view.contentPanel.querySelectorAll<HTMLInputElement>('.propertyText input[aria-label="Label"]')[2]!, "");
-    expect(s.axesLabels[2]).toBe("z");
-  });
-
-  it("the full edition without views 16 and 512 shows the general, algebra and first graphics view's settings only", () => {
-    const t = open();
-    expect(sections(t.view)).toEqual(["General", "Algebra", "Graphics"]);
+  it("the label choice sets what the label shows, each line reading what it would show; an automatic mode takes the first choice", () => {
+    const t = open("A = (1, 2)");
+    t.get("A").style.labelMode = LabelMode.AUTOMATIC;
+    const undoPossible = t.app.undoManager.undoPossible();
+    t.select("A");
+    expect(t.get("A").style.labelMode).toBe(LabelMode.NAME);
+    expect(t.app.undoManager.undoPossible()).toBe(undoPossible);
+    const label = [...t.view.contentPanel.querySelectorAll("section")].find((s) => s.querySelector("h3")?.textContent === "Label")!;
+    const previews = [...label.querySelectorAll(".propertyReadOnly")].map((r) => [r.querySelector("label")!.textContent, r.querySelector("output")!.textContent]);
+    expect(previews).toEqual([["Name", "A"], ["Name & Value", "A = (1, 2)"], ["Value", "(1, 2)"], ["Caption", "A"]]);
+    const choice = t.view.contentPanel.querySelector<HTMLSelectElement>('select[aria-label="Show Label as"]')!;
+    choice.value = "1";
+    choice.dispatchEvent(new Event("change"));
+    expect(t.get("A").style.labelMode).toBe(LabelMode.NAME_VALUE);
+    expect(t.app.undo()).toBe(true);
+    expect(t.get("A").style.labelMode).toBe(LabelMode.NAME);
   });
 });
 
@@ -381,6 +369,34 @@ describe("property kinds", () => {
     expect(beyond.border).toBe(table.cellLook(1, 1).border);
     expect(table.colorAt(1, 1)).toBeUndefined();
     expect(table.palette[0]!.alpha).toBe(255);
+  });
+
+  it("the custom colour dialog of a holder without a colour opens on the default colour", () => {
+    const t = open();
+    const root = document.createElement("div");
+    document.body.appendChild(root);
+    const dialog = new CustomColorDialog({ rootPanel: root, localization: t.app.localization, openDialogs: [], defer: (task) => task() }, { color: () => undefined, setColor: () => {} });
+    expect(dialog.components.map((c) => c.value)).toEqual([DEFAULT_NAMED_COLOR.red, DEFAULT_NAMED_COLOR.green, DEFAULT_NAMED_COLOR.blue]);
+    expect(dialog.color.equals(DEFAULT_NAMED_COLOR)).toBe(true);
+  });
+
+  it("a rename of one of two edited objects and a change of both store one entry: a rename and two objects to redo", () => {
+    const t = open("A = (1, 2)", "B = (3, 4)");
+    const host = propertiesHostOf(t.app);
+    const [a, b] = [t.get("A"), t.get("B")];
+    const recorder = new PropertyChangeRecorder(host, [a, b]);
+    a.rename("P");
+    for (const e of [a, b]) e.setObjColor(propertyPalette()[1]!);
+    const entry = recorder.entry()!;
+    expect(entry.redoTexts).toHaveLength(3);
+    expect(entry.redoTexts[0]).toBe("RENAME::A P");
+    expect(entry.undoTexts[0]).toBe("RENAME::P A");
+    expect(entry.labels).toEqual(["P", "B"]);
+    host.storePropertyChange(entry);
+    expect(t.app.undo()).toBe(true);
+    expect(t.app.kernel.lookupLabel("A")?.style.objColor.equals(propertyPalette()[1]!)).toBe(false);
+    expect(t.app.kernel.lookupLabel("P")).toBeFalsy();
+    expect(t.get("B").style.objColor.equals(propertyPalette()[1]!)).toBe(false);
   });
 
   it("a colour component takes only whole numbers from 0 to 255", () => {
@@ -433,6 +449,53 @@ describe("property kinds", () => {
     expect(n.slider!.start!.x).toBeCloseTo(start.x, 1);
   });
 
+  it("a line's algebra collection shows its equation in each form as a formula under the form's name", () => {
+    const t = open("g = Line((0, 1), (1, 3))");
+    t.select("g");
+    const list = t.view.contentPanel.querySelector(".propertySections")!;
+    const headings = [...list.querySelectorAll(".sectionedListSection .heading")].map((h) => h.textContent);
+    expect(headings).toEqual(["Equation ax + by = c", "Equation y = mx + b"]);
+    // Drawn on a canvas where the page can draw (the page test), as text where it cannot.
+    const formulas = [...list.querySelectorAll(".sectionedListSection")].map((s) => s.querySelector("canvas")?.getAttribute("aria-label") ?? s.querySelector(".sectionedListItem")!.textContent);
+    expect(formulas).toEqual(["-2x + y = 1", "y = 2x + 1"]);
+    // Showing the forms leaves the line's own form as it was.
+    expect((t.get("g") as unknown as { equationForm: number }).equationForm).toBe(0);
+  });
+
+  it("placement offers an image four places, a check box one; an image changes over where it shows", () => {
+    const t = open("b = true", "A = (1, 2)");
+    const cons = t.app.kernel.construction;
+    const image = new TovImage(cons, 100, 50);
+    image.setImageCorner(new TovPoint(cons, 1, 1, 1), 0);
+    image.assignLabel("pic");
+    const choices = () => [...t.view.contentPanel.querySelector<HTMLSelectElement>('select[aria-label="Placement"]')!.options].map((o) => o.textContent);
+    t.select("pic");
+    expect(choices()).toEqual(["Fixed on Screen", "Moves with the Graphics", "Corners", "Center Image"]);
+    t.get("b").setEuclidianVisible(true);
+    t.select("b");
+    expect(choices()).toEqual(["Fixed on Screen"]);
+    // 50 pixels a unit, the origin at pixel (100, 200).
+    const transform = {
+      toScreen: (x: number, y: number): [number, number] => [100 + 50 * x, 200 - 50 * y],
+      toReal: (x: number, y: number): [number, number] => [(x - 100) / 50, (200 - y) / 50],
+      scale: () => 50,
+    };
+    const placement = new PlacementProperty(t.app.localization, image, () => transform);
+    const corner = (i: number) => image.imageCornerCoords([0, 0], i).map((v) => Math.round(v * 100) / 100);
+    expect(placement.index).toBe(1);
+    placement.index = 0;
+    expect([image.absoluteScreenLocation, image.screenLocation]).toEqual([true, { x: 150, y: 150 }]);
+    placement.index = 2;
+    expect(image.absoluteScreenLocation).toBe(false);
+    expect(placement.index).toBe(2);
+    // Pinned by its corners, the picture keeps the 100 × 50 pixels it had: 2 × 1 units.
+    expect([corner(0), corner(1), corner(2)]).toEqual([[1, 1], [3, 1], [1, 2]]);
+    placement.index = 3;
+    expect([image.centered, image.corners[3]!.inhomX, image.corners[3]!.inhomY]).toEqual([true, 2, 1.5]);
+    placement.index = 1;
+    expect([placement.index, image.centered, corner(0)]).toEqual([1, false, [1, 1]]);
+  });
+
   it("an opacity of 0.456 reads 46% beside its slider; a range without bounds slides from 0 to 100 by 1", () => {
     expect(opacityText(0.456)).toBe("46%");
     const t = open("p = Polygon((0, 0), (4, 0), (0, 3))");
@@ -443,6 +506,20 @@ describe("property kinds", () => {
     slider.value = "0.8";
     slider.dispatchEvent(new Event("change"));
     expect(t.get("p").style.alpha).toBeCloseTo(0.8, 12);
+    // Two regions: one slider for both, showing the first one's value; a change sets both as one undo step.
+    t.app.algebra.processAlgebraInput("q = Polygon((5, 0), (6, 0), (5, 1))", false, undefined);
+    t.get("q").setAlpha(0.1);
+    t.app.storeUndoInfo();
+    t.select("p", "q");
+    const sliders = t.view.contentPanel.querySelectorAll<HTMLInputElement>('.propertyRange input[aria-label="Opacity"]');
+    expect(sliders).toHaveLength(1);
+    expect(sliders[0]!.closest(".propertyRange")!.querySelector(".propertyValue")!.textContent).toBe("80%");
+    sliders[0]!.value = "0.3";
+    sliders[0]!.dispatchEvent(new Event("change"));
+    expect([t.get("p").style.alpha, t.get("q").style.alpha]).toEqual([0.3, 0.3]);
+    expect(sliders[0]!.closest(".propertyRange")!.querySelector(".propertyValue")!.textContent).toBe("30%");
+    expect(t.app.undo()).toBe(true);
+    expect([t.get("p").style.alpha, t.get("q").style.alpha].map((a) => Math.round(a * 100))).toEqual([80, 10]);
     const bare = rangeWidget(new RangeProperty("b", t.app.localization, () => 7, () => {}), { doc: document, bindings: [] });
     const input = bare.querySelector<HTMLInputElement>("input[type=range]")!;
     expect([input.min, input.max, input.step, input.value]).toEqual(["0", "100", "1", "7"]);

@@ -3,6 +3,7 @@
 import { Log, SoundPlayer, browserAudioPort, type AudioPort } from "../platform";
 import type { ScriptingHost, ScriptingView } from "../commands/scripting/host";
 import type { App } from "./App";
+import { APPLICATION_VERSION } from "../io/xml/constructionWriter";
 import { ClientEvent, ClientEventType } from "./scripting/clientEvents";
 
 /** The silent audio port of a page without a document (tests in Node). */
@@ -46,6 +47,9 @@ export function scriptingCommandHostOf(app: App, images: ReadonlyMap<string, unk
     // The window has one graphics view; the other views take the focus through the dock.
     setActiveView: (id) => Log.debug("active view " + id),
     hasFullLayout: () => app.frame !== null,
+    isReducedBuild: () => app.profile.name === "applet",
+    applicationVersion: () => APPLICATION_VERSION,
+    readText: (text) => app.announceToScreenReader(text),
     hasView: (id) => id === 1 && app.view !== undefined,
     spaceView: () => {
       const view = app.view3D?.view;

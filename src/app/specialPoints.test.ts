@@ -46,6 +46,30 @@ describe("special points preview", () => {
     expect((before[0] as TovPoint).inhomX).toBeCloseTo(-1, 9);
   });
 
+  it("draws the special points of each function of a selected Sequence list", () => {
+    const { kernel, type, get, view, run, manager } = setup();
+    type("L = Sequence(x^2 - k^2, k, 1, 2)");
+    kernel.selection.addSelectedElement(get("L"));
+    run();
+    const shown = manager.previewPoints.filter((p) => p.isDefined());
+    expect(shown.map((p) => valueString(p))).toEqual(["(-1, 0)", "(1, 0)", "(0, -1)", "(0, -1)", "(-2, 0)", "(2, 0)", "(0, -4)", "(0, -4)"]);
+    for (const p of shown) expect(view.getDrawableFor(p)?.isVisible, valueString(p)).toBe(true);
+    kernel.selection.clearSelectedElements();
+    expect(manager.previewPoints).toEqual([]);
+  });
+
+  it("draws where a selected curve meets the axes", () => {
+    const { kernel, type, get, view, run, manager } = setup();
+    type("c = Curve(t, t^2 - 4, t, -3, 3)");
+    kernel.selection.addSelectedElement(get("c"));
+    run();
+    const shown = manager.previewPoints.filter((p) => p.isDefined());
+    expect(shown.map((p) => valueString(p))).toEqual(["(-2, 0)", "(2, 0)", "(0, -4)"]);
+    for (const p of shown) expect(view.getDrawableFor(p)?.isVisible, valueString(p)).toBe(true);
+    kernel.selection.clearSelectedElements();
+    expect(manager.previewPoints).toEqual([]);
+  });
+
   it("shows nothing for a selection of two objects or of a point", () => {
     const { kernel, type, get, manager } = setup();
     type("f(x) = x^2 - 1", "A = (1, 1)");

@@ -1,10 +1,10 @@
 // The special points of the selected function: while exactly one function of x shown in the graphics view is
-// selected, its roots, extrema and y-intercept are shown as unlabelled points. Their steps are taken out of
+// selected, its roots, extrema and y-intercept are shown as unlabelled points (for a curve, where it meets the
+// axes; for a list made by Sequence, those of each function in it). Their steps are taken out of
 // the construction at once (they are never saved, undone or listed) and removed when the selection changes.
-import { buildFunctionSpecialPoints } from "../algos/data";
+import { buildFunctionSpecialPoints, hasSpecialPoints } from "../algos/data";
 import { Log } from "../platform";
 import { DefaultType, type AlgoBase, type Construction, type Kernel, type TovElement } from "../kernel";
-import { TovFunction } from "../kernel/objects/function";
 import { TovNumeric } from "../kernel/objects/numeric";
 import type { EuclidianView } from "../view2d";
 
@@ -46,12 +46,12 @@ export class SpecialPointsManager {
     return this.points;
   }
 
-  /** Shows the previews of the selection as it is now (none unless it is one function). */
+  /** Shows the previews of the selection as it is now (none unless it is one function, curve or Sequence list). */
   selectionChanged(selected: readonly TovElement[]): void {
     this.clear();
     const view = this.activeView();
     const [only] = selected;
-    if (!view || selected.length !== 1 || !(only instanceof TovFunction) || !view.isShown(only)) return;
+    if (!view || selected.length !== 1 || !only || !hasSpecialPoints(only) || !view.isShown(only)) return;
     const cons = this.kernel.construction;
     try {
       // A search over a new range may find more or fewer points: the view shows the outputs as they are then.

@@ -270,6 +270,36 @@ export abstract class CommandProcessor {
     }
   }
 
+  /**
+   * The argument step of Zip [ <Expression>, <Var1>, <List1>, <Var2>, <List2>, … ]: each list is resolved
+   * alone (labels off) and must be a list; its variable is bound, under its typed name, to a free copy of the
+   * list's first element (a free number for an empty list), and the expression is resolved with the names
+   * bound. The caller takes the names away with `releaseLocalVariables`, also when this fails: `names` is
+   * filled as the variables are bound.
+   */
+  bindZipVariables(command: Command, names: string[]): { expression: TovElement; variables: TovElement[]; lists: TovElement[] } {
+    const n = command.argumentCount();
+    const variables: TovElement[] = [];
+    const lists: TovElement[] = [];
+    for (let p = 1; p + 1 < n; p += 2) {
+      const list = this.resolveArgument(command.getArgument(p + 1)!, unlabelledFlags());
+      if (!isListElement(list)) throw this.argumentError(command, list);
+      const name = this.getArgumentVariableName(command, p);
+      if (name === undefined) throw this.argumentError(command, command.getArgument(p));
+      const variable = firstListElementCopy(list) ?? new TovNumeric(this.cons);
+      variable.localVariableName = name;
+      this.evaluator.addLocalVariable(name, variable);
+      names.push(name);
+      command.args[p] = wrap(variable);
+      const body = command.getArgument(0);
+      if (body instanceof ExpressionNode) replaceVariableByName(body, name, variable);
+      variables.push(variable);
+      lists.push(list);
+    }
+    const expression = this.resolveArgument(command.getArgument(0)!, unlabelledFlags());
+    return { expression, variables, lists };
+  }
+
   releaseLocalVariables(names: readonly string[]): void {
     for (const name of names) this.evaluator.removeLocalVariable(name);
   }

@@ -132,6 +132,7 @@ const COMMANDS = [
   "SolveODE(f)",
   "SolveODE(f, C)",
   "SolveODE(f, 0, 0, 1, 0.5)",
+  "BernsteinPolynomial(f, 0, 1, 3)",
   "NIntegral(f, 0, 1, 2)",
   "Solutions(f)",
   "NSolutions(f)",
@@ -342,6 +343,17 @@ const COMMANDS = [
   "OsculatingCircle(A, f)",
   "AffineRatio(A, B, (2, 0))",
   "CrossRatio(A, B, (2, 0), (3, 0))",
+  "ClosestPoint(g, D)",
+  "ClosestPoint(g, h)",
+  "IndexOf(2, L)",
+  "Union(L, M)",
+  "Union(Polygon(A, B, C), Polygon(A, B, D))",
+  "VerticalText(t)",
+  "Maximize(m + 1, m)",
+  "Minimize(n, Point(s))",
+  "NSolveODE({f}, 0, {1}, 1)",
+  "Zip(a + 1, a, L)",
+  "ResidualPlot(P, f)",
   'ContingencyTable({"a", "b", "a"}, {"x", "x", "y"})',
   "Textfield(n)",
   'ParseToNumber("n+1")',
@@ -426,6 +438,7 @@ const NOT_TYPED: Record<string, string> = {
   AlgoSegmentFixedLength3D: "Segment with a length in space comes with the 3D commands (src/algos/geometry/space/polygons3D.test.ts)",
   AlgoCommonTangents3D: "Tangent of conics of space comes with the 3D commands (src/algos/geometry/space/polygons3D.test.ts)",
   AlgoFunctionYIntercept: "made by the special-points preview of a selected function (src/app/specialPoints.test.ts)",
+  AlgoCurveAxisPoints: "made by the special-points preview of a selected curve (src/algos/data/functions/specialPoints.test.ts)",
 };
 
 /** The folders whose modules define algorithms. */

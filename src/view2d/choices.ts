@@ -188,3 +188,6 @@ export const INEQUALITY_MARKER_RADIUS = 4;
 export const UNHANDLED_INEQUALITY_LOG_LEVEL = LogLevel.WARN;
 /** Pixels a sampled graph border may stray from its thinned polyline: below what a fill edge shows. */
 export const GRAPH_SIMPLIFY_TOLERANCE = 0.2;
+
+/** The axis unit that counts an axis in multiples of π. */
+export const PI_UNIT = "π";

@@ -98,7 +98,8 @@ export class EuclidianView implements KernelView, DrawableView {
   gridWithSubdivisions = false;
   /** Real distances between major grid lines; undefined picks them from the scales. */
   gridDistances: [number, number] | undefined;
-  readonly fontSize: number;
+  /** The font size of labels, texts and axis numbers in pixels (the app's font size). */
+  fontSize: number;
   /** The CSS scale of the page element around the view (1 when nothing is scaled). */
   cssScale = 1;
   /** Point capturing mode of the view's settings (3: automatic). */
@@ -200,6 +201,8 @@ export class EuclidianView implements KernelView, DrawableView {
     this.graphics = new CanvasGraphics(canvas);
     this.coords = new CoordSystem(this.cssSize(canvas.width), this.cssSize(canvas.height));
     this.coords.addListener(() => {
+      // A locked axes ratio set the coordinates again: that change did the rest.
+      if (this.holdLockedRatio()) return;
       this.coordSystemChanged();
       this.writeRegionToSettings();
     });
@@ -277,6 +280,28 @@ export class EuclidianView implements KernelView, DrawableView {
       applySettingsToView(settings, this);
     } finally {
       this.settingsBusy = false;
+    }
+  }
+
+  private holdingRatio = false;
+
+  /**
+   * While the settings lock the axes ratio, a zoom or typed region that changed it gets it back: the y
+   * scale follows the x scale about the view's middle. Answers whether it set the coordinates again.
+   */
+  private holdLockedRatio(): boolean {
+    const locked = this.settings?.lockedAxesRatio;
+    const c = this.coords;
+    if (locked === undefined || this.holdingRatio) return false;
+    const yscale = c.xscale * locked;
+    if (Math.abs(c.yscale - yscale) <= 1e-9 * yscale) return false;
+    const middle = c.height / 2;
+    const realMiddle = (c.yZero - middle) / c.yscale;
+    this.holdingRatio = true;
+    try {
+      return c.setCoordSystem(c.xZero, middle + realMiddle * yscale, c.xscale, yscale);
+    } finally {
+      this.holdingRatio = false;
     }
   }
 
@@ -449,6 +474,16 @@ export class EuclidianView implements KernelView, DrawableView {
       }
       geo.updateRepaint();
     }
+    this.repaintView();
+  }
+
+  /** Draws labels, texts and axis numbers at the font size: every drawable lays its label out again. */
+  setFontSize(size: number): void {
+    if (size === this.fontSize && this.labelFont === size + "px sans-serif") return;
+    this.fontSize = size;
+    this.labelFont = size + "px sans-serif";
+    for (const geo of this.drawableMap.keys()) this.updateDrawableOf(geo);
+    this.backgroundNeedsRepaint = true;
     this.repaintView();
   }
 

@@ -5,6 +5,7 @@ import type { EuclidianSettings } from "../kernel";
 import { plainNumberSetting } from "../kernel";
 import type { EuclidianView } from "./euclidianView";
 import { automaticAxisDistance } from "./grid";
+import { PI_UNIT } from "./choices";
 
 /** The smallest bound a logarithmic axis shows when its stored bound is 0 or less. */
 export const LOG_AXIS_MIN = 0.1;
@@ -30,7 +31,9 @@ export function applySettingsToView(settings: EuclidianSettings, view: Euclidian
     axes.cross[i] = settings.drawBorderAxes[i] ? undefined : settings.axisCross[i]!;
     axes.positiveOnly[i] = settings.positiveAxes[i]!;
     axes.labels[i] = settings.axesLabels[i];
-    axes.unitLabels[i] = settings.axesUnitLabels[i];
+    // The π unit counts the axis in multiples of π ("π", "2π"); any other unit follows each number.
+    axes.piUnits[i] = settings.axesUnitLabels[i] === PI_UNIT;
+    axes.unitLabels[i] = axes.piUnits[i] ? undefined : settings.axesUnitLabels[i];
     axes.tickStyles[i] = settings.axesTickStyles[i]!;
   }
 

@@ -73,8 +73,8 @@ export class AlgoCirclePartPoints extends DescribedAlgo<[TovPoint, TovPoint, Tov
         const end = Math.atan2(C.inhomY - m.y, C.inhomX - m.x);
         const positive = (B.inhomX - A.inhomX) * (C.inhomY - A.inhomY) - (B.inhomY - A.inhomY) * (C.inhomX - A.inhomX) > 0;
         // A clockwise part covers the angles from C round to A.
-        if (positive) part.setParameters(start, end, true);
-        else part.setParameters(end, start, false);
+        if (positive) part.setParametersFromPoints(start, end, true);
+        else part.setParametersFromPoints(end, start, false);
         return;
       }
       case ConicType.PARALLEL_LINES: {

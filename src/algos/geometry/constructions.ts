@@ -67,7 +67,7 @@ export class AlgoConicPartCircle extends DescribedAlgo<[TovPoint, TovPoint, TovP
       return;
     }
     part.setCircle(M.inhomX, M.inhomY, r);
-    part.setParameters(Math.atan2(A.inhomY - M.inhomY, A.inhomX - M.inhomX), Math.atan2(B.inhomY - M.inhomY, B.inhomX - M.inhomX), true);
+    part.setParametersFromPoints(Math.atan2(A.inhomY - M.inhomY, A.inhomX - M.inhomX), Math.atan2(B.inhomY - M.inhomY, B.inhomX - M.inhomX), true);
   }
 }
 
@@ -112,7 +112,9 @@ export class AlgoConicPartConic extends DescribedAlgo<[TovConic, TovElement, Tov
       part.setUndefined();
       return;
     }
-    part.setParameters(s, e, true);
+    // Two points in one direction close the part up; two equal numbers give a part of extent 0.
+    if (from instanceof TovPoint && to instanceof TovPoint) part.setParametersFromPoints(s, e, true);
+    else part.setParameters(s, e, true);
   }
 }
 

@@ -26,7 +26,7 @@ export {
   type PathElement,
 } from "./points";
 export { AlgoOrthoVector, AlgoUnitVector } from "./vectors";
-export { AlgoDistancePoints, AlgoDistancePointObject, AlgoDistanceLines, isProjectionTarget } from "./measures";
+export { AlgoDistancePoints, AlgoDistancePointObject, AlgoDistanceLines, isProjectionTarget, nearestOnGraph } from "./measures";
 export {
   AlgoAnglePoints,
   AlgoAngleVectors,
@@ -125,6 +125,8 @@ export { AlgoFocus, AlgoVertexConic, AlgoDirectrix, AlgoAsymptoteHyperbola } fro
 export { AlgoCommonTangents, isCrossingTangent } from "./commonTangents";
 export { AlgoIntersectLineConicPart, intersectLineWithPartBoundary, partStraightBoundary, type BoundarySegment } from "./partBoundary";
 export * from "./relation";
+export { AlgoClosestPoint, AlgoClosestPointLines } from "./closestPoint";
+export { AlgoPolygonBoolean, clipPolygons, type PolygonOperation } from "./polygonBoolean";
 export { AlgoLength, AlgoLengthFunction, AlgoLengthCurve, lengthOf, hasLength } from "./lengths";
 export { AlgoCurveCartesian, functionOfParameter } from "./curveCartesian";
 export { AlgoRadius, AlgoVectorProduct, isProductOperand } from "./radiusProducts";

@@ -96,8 +96,15 @@ const GRAPH_REACH = 1e6;
  * window is scanned and the best sample refined: the result does not depend on a guessed range.
  */
 function distanceFromGraph(p: [number, number], f: TovFunction): number {
-  if (!f.isDefined() || f.isInequality()) return Number.NaN;
-  const [u, v] = f.isFunctionOfY() ? [p[1], p[0]] : p;
+  const foot = nearestOnGraph(p, f);
+  return foot ? Math.hypot(foot[0] - p[0], foot[1] - p[1]) : Number.NaN;
+}
+
+/** The point of a function's graph nearest to a point (x = f(y) read with the axes swapped); undefined when none. */
+export function nearestOnGraph(p: [number, number], f: TovFunction): [number, number] | undefined {
+  if (!f.isDefined() || f.isInequality()) return undefined;
+  const swapped = f.isFunctionOfY();
+  const [u, v] = swapped ? [p[1], p[0]] : p;
   const squared = (x: number): number => {
     const y = f.value(x);
     return Number.isFinite(y) ? (x - u) ** 2 + (y - v) ** 2 : Number.POSITIVE_INFINITY;
@@ -114,17 +121,22 @@ function distanceFromGraph(p: [number, number], f: TovFunction): number {
   };
   let best: [number, number] = [u, squared(u)];
   for (let reach = 1; !Number.isFinite(best[1]) && reach <= GRAPH_REACH; reach *= 10) best = scan(u - reach, u + reach);
-  if (!Number.isFinite(best[1])) return Number.NaN;
+  if (!Number.isFinite(best[1])) return undefined;
   const r = Math.sqrt(best[1]);
-  if (r === 0) return 0;
-  const found = scan(u - r, u + r);
-  if (found[1] < best[1]) best = found;
-  const step = (2 * r) / GRAPH_SAMPLES;
-  return Math.sqrt(Math.min(best[1], goldenMinimum(squared, best[0] - step, best[0] + step)));
+  if (r > 0) {
+    const found = scan(u - r, u + r);
+    if (found[1] < best[1]) best = found;
+    const step = (2 * r) / GRAPH_SAMPLES;
+    const refined = goldenMinimum(squared, best[0] - step, best[0] + step);
+    if (refined[1] < best[1]) best = refined;
+  }
+  const x = best[0];
+  const y = f.value(x);
+  return swapped ? [y, x] : [x, y];
 }
 
-/** The least value of a function on [a, b] by golden-section search; a bracket around a sample's minimum. */
-function goldenMinimum(g: (x: number) => number, a: number, b: number): number {
+/** The place and least value of a function on [a, b] by golden-section search; a bracket around a sample's minimum. */
+function goldenMinimum(g: (x: number) => number, a: number, b: number): [number, number] {
   const ratio = (Math.sqrt(5) - 1) / 2;
   let c = b - ratio * (b - a);
   let d = a + ratio * (b - a);
@@ -145,7 +157,7 @@ function goldenMinimum(g: (x: number) => number, a: number, b: number): number {
       gd = g(d);
     }
   }
-  return Math.min(gc, gd);
+  return gc < gd ? [c, gc] : [d, gd];
 }
 
 /** The points where a line-like object ends: both of a segment, a ray's start, none of a whole line. */

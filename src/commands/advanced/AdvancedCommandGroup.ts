@@ -22,6 +22,8 @@ import { CONTINUED_FRACTION, FACTORS, FROM_BASE, SCIENTIFIC_TEXT, TO_BASE } from
 import { coordinateFormProcessor, inverseProcessor } from "./sharedProcessors";
 import { ImplicitCurveProcessor } from "./implicitCurveProcessor";
 import { financialProcessor } from "./financialForms";
+import { BERNSTEIN_POLYNOMIAL } from "./bernsteinForms";
+import { DIFFERENCE, INDEX_OF, UNION, VERTICAL_TEXT, closestPointProcessor, nsolveOdeProcessor, optimizeTable, zipProcessor } from "./setAndPointForms";
 
 /** Logged at debug level when the group's module has arrived. */
 export const ADVANCED_LOADED_LOG = "Loaded: advanced commands";
@@ -62,6 +64,16 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.Payment, financialProcessor("Payment")],
   [Commands.PresentValue, financialProcessor("PresentValue")],
   [Commands.FutureValue, financialProcessor("FutureValue")],
+  [Commands.BernsteinPolynomial, tableProcessor(BERNSTEIN_POLYNOMIAL)],
+  [Commands.ClosestPoint, closestPointProcessor],
+  [Commands.Union, tableProcessor(UNION)],
+  [Commands.IndexOf, tableProcessor(INDEX_OF)],
+  [Commands.Difference, tableProcessor(DIFFERENCE)],
+  [Commands.VerticalText, tableProcessor(VERTICAL_TEXT)],
+  [Commands.Maximize, tableProcessor(optimizeTable(true))],
+  [Commands.Minimize, tableProcessor(optimizeTable(false))],
+  [Commands.Zip, zipProcessor],
+  [Commands.NSolveODE, nsolveOdeProcessor],
 ]);
 
 /** Members that exist only while a feature flag is on: with it off the group has no processor for them. */

@@ -55,7 +55,7 @@ export const FRACTION_TEXT = signatures<BasicCall>({
   2: [form([isNumberNotBoolean, isBoolean], ([x, single], out) => out.one(new AlgoFractionText(out.cons, x, single).output[0]))],
 });
 
-/** Text[ <Object> (, <Point>) (, <Substitute Variables> (, <LaTeX>)) ]. */
+/** Text[ <Object> (, <Point>) (, <Substitute Variables> (, <LaTeX> (, <Horizontal Alignment> (, <Vertical Alignment>)))) ]. */
 export const TEXT = signatures<BasicCall>({
   1: [form([AnyArgument], ([o], out) => out.one(new AlgoText(out.cons, o).output[0]))],
   2: [
@@ -65,6 +65,16 @@ export const TEXT = signatures<BasicCall>({
   3: [form([AnyArgument, isPoint, isBoolean], ([o, p, s], out) => out.one(new AlgoText(out.cons, o, p as TovPoint, s as TovBoolean).output[0]))],
   4: [
     form([AnyArgument, isPoint, isBoolean, isBoolean], ([o, p, s, l], out) => out.one(new AlgoText(out.cons, o, p as TovPoint, s as TovBoolean, l as TovBoolean).output[0])),
+  ],
+  5: [
+    form([AnyArgument, isPoint, isBoolean, isBoolean, isNumberNotBoolean], ([o, p, s, l, h], out) =>
+      out.one(new AlgoText(out.cons, o, p as TovPoint, s as TovBoolean, l as TovBoolean, { horizontal: h }).output[0]),
+    ),
+  ],
+  6: [
+    form([AnyArgument, isPoint, isBoolean, isBoolean, isNumberNotBoolean, isNumberNotBoolean], ([o, p, s, l, h, v], out) =>
+      out.one(new AlgoText(out.cons, o, p as TovPoint, s as TovBoolean, l as TovBoolean, { horizontal: h, vertical: v }).output[0]),
+    ),
   ],
 });
 

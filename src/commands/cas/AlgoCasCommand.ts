@@ -14,7 +14,8 @@ import { TovList } from "../../kernel/objects/list";
 import { TovNumeric } from "../../kernel/objects/numeric";
 import { TovPoint } from "../../kernel/objects/point";
 import { TovText } from "../../kernel/objects/text";
-import { Log } from "../../platform";
+import { Log, type Localization } from "../../platform";
+import { derivativeDescription } from "../../algos/data";
 
 /** What the engine's answer text is read into. */
 export type CasAnswerReader = (text: string) => ExpressionValue;
@@ -99,6 +100,26 @@ export class AlgoCasCommand extends AlgoBase<TovElement[], [CasOutput], CasComma
 
   override usesCas(): boolean {
     return true;
+  }
+
+  /**
+   * A derivative reads "Derivative of f", "2nd Derivative of f" or, with an order given by name, "nth
+   * Derivative of f", followed by the labelled derivative's head and formula ("f'(x) = 2x"); other commands
+   * as the base describes them.
+   */
+  override getDescription(loc: Localization = this.kernel.localization): string {
+    if (this.params.commandName !== "Derivative") return super.getDescription(loc);
+    const [f, second, third] = this.input;
+    // Derivative(f, n) and Derivative(f, x, n): the order is the last number; a variable is no order.
+    const order = third ?? (second?.isNumberValue() ? second : undefined);
+    const template = StringTemplate.defaultTemplate;
+    const orderText = order && { text: order.isLabelSet() ? order.label! : order.toValueString(template), value: order.evaluateDouble() };
+    const [result] = this.output;
+    const head =
+      result instanceof TovFunction && result.isLabelSet()
+        ? result.label + "(" + result.getFunction().variables.map((v) => v.name).join(", ") + ") = " + result.toValueString(template)
+        : undefined;
+    return derivativeDescription(loc, f ? (f.label ?? f.toValueString(template)) : "", orderText, head);
   }
 
   compute(): void {

@@ -12,6 +12,7 @@ import { OBJECT_LIFECYCLE as life } from "./objectLifecycle";
 import { EXECUTE, REPEAT, SET_PERSPECTIVE, SET_SEED, UPDATE_CONSTRUCTION, runScript } from "./scriptCommands";
 import { VIEW_COMMANDS as views } from "./viewCommands";
 import { WIDGET_COMMANDS as widgets } from "./widgetCommands";
+import { TOOL_IMAGE } from "./toolImage";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -66,6 +67,8 @@ export const SCRIPTING_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = 
   [Commands.SetTooltipMode, widgets.SET_TOOLTIP_MODE],
   [Commands.CenterView, widgets.CENTER_VIEW],
   [Commands.SetDynamicColor, widgets.SET_DYNAMIC_COLOR],
+  [Commands.ToolImage, TOOL_IMAGE],
+  [Commands.ReadText, views.READ_TEXT],
 ]);
 
 class ScriptingCommandGroup implements CommandGroup {

@@ -42,6 +42,10 @@ export interface ScriptingHost {
   spaceView?(): SpaceScriptingView | undefined;
   /** Makes the view with this identifier (1, 2, 4, 8, 16, 512) the active one. */
   setActiveView?(viewId: number): void;
+  /** The application's version, which ToolImage(−1) writes after the product's name. */
+  applicationVersion?(): string;
+  /** Whether this is the reduced build, whose one graphics view is always the active one. */
+  isReducedBuild?(): boolean;
   /** Whether the app shows its full layout of views (not a plain embedded graphics view). */
   hasFullLayout?(): boolean;
   /** Whether the graphics view of identifier 1 or 16 exists; it then shows the objects added to it. */
@@ -57,6 +61,8 @@ export interface ScriptingHost {
   selectionChanged?(value: boolean): void;
   /** Gives an input box the keyboard focus after `delayMs`. */
   focusInputBox?(box: TovElement, delayMs: number): void;
+  /** Reads a text aloud to screen readers. */
+  readText?(text: string): void;
   /** Reads an object's description to screen readers. */
   announce?(element: TovElement): void;
   /** The sound service: it checks each address (exam, schemes, material ids) before it plays. */

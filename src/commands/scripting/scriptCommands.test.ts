@@ -59,10 +59,14 @@ describe("Execute", () => {
     type(session, 'Execute({"t=Text(%1)"}, "1), Delete(A")');
     expect(get("A")).toBeDefined();
     expect(valueOfLabel(session, "t")).toBe("1), Delete(A");
-    // A quote would end the literal: such a parameter is refused.
+    // A quote would end the literal: a text object holding one stands in by its label and stays text.
     const quoted = new (get("t")!.constructor as new (c: unknown, s: string) => TovElement)(session.kernel.construction, 'x"), Delete(A');
     quoted.assignLabel("q");
-    expect(namedArgument(session, 'Execute({"u=Text(%1)"}, q)')).toBe("q");
+    type(session, 'Execute({"u=Text(%1)"}, q)');
+    expect(valueOfLabel(session, "u")).toBe('x"), Delete(A');
+    expect(get("A")).toBeDefined();
+    // Unlabelled, it cannot be written safely and is refused.
+    expect(namedArgument(session, 'Execute({"w=Text(%1)"}, Text(q))')).toBe("Text(q)");
     expect(get("A")).toBeDefined();
   });
 

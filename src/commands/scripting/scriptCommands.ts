@@ -39,8 +39,10 @@ export function nested<T>(p: ScriptingCommandProcessor, command: Command, body: 
 export function parameterText(element: TovElement): string | undefined {
   if (element instanceof TovText) {
     const text = element.getTextString();
-    // A quote would end the literal early; the lexer has no escapes.
-    return text.includes('"') ? undefined : '"' + text + '"';
+    if (!text.includes('"')) return '"' + text + '"';
+    // A quote would end the literal early and the lexer has no escapes: a text object holding one stands
+    // in by its label, which keeps it text; an unlabelled one cannot be written safely.
+    return element.isLabelSet() && element.label !== undefined && isValidLabelText(element.label) ? element.label : undefined;
   }
   if (element instanceof TovBoolean) return element.getBoolean() ? "true" : "false";
   if (element.isLabelSet()) return element.label !== undefined && isValidLabelText(element.label) ? element.label : undefined;

@@ -1,6 +1,6 @@
 // Scripting commands on the views, layers, the selection and the animation: Pan, ZoomIn, ZoomOut,
 // SetAxesRatio, ShowAxes/ShowGrid, ShowLayer/HideLayer, SetActiveView, StartAnimation, SelectObjects,
-// PlaySound.
+// PlaySound, ReadText.
 import type { Command } from "../../expr";
 import { TovInputBox, TovPoint, type TovElement } from "../../kernel";
 import { checkSoundAddress } from "../../platform";
@@ -185,6 +185,8 @@ const SET_ACTIVE_VIEW = acting((p, command) => {
   const arg = args[0]!;
   const numberLike = isNumberObject(arg) || isText(arg);
   if (numberLike && p.host.hasFullLayout?.() === false) return [];
+  // The reduced build has no other view to switch to: the argument is checked and nothing changes.
+  if (numberLike && p.host.isReducedBuild?.() === true) return args;
   let view: number | undefined;
   if (isText(arg)) {
     const letter = arg.getTextString();
@@ -195,9 +197,19 @@ const SET_ACTIVE_VIEW = acting((p, command) => {
   return args;
 });
 
-/** A slider (a free number) or a point on a path. */
+/** ReadText( <Text> ). */
+const READ_TEXT = acting((p, command) => {
+  if (command.argumentCount() !== 1) throw p.countError(command);
+  const args = p.resolve(command);
+  const text = args[0]!;
+  if (!isText(text)) throw p.illegal(command, args, 0);
+  p.host.readText?.(text.getTextString());
+  return args;
+});
+
+/** A slider (a free labelled number: a typed 3 is none) or a point on a path. */
 function isAnimatable(e: TovElement): boolean {
-  return (e.isTovPoint() && e.isPointOnPath()) || (e.isTovNumeric() && e.isIndependent());
+  return (e.isTovPoint() && e.isPointOnPath()) || (e.isTovNumeric() && e.isIndependent() && e.isLabelSet());
 }
 
 /** StartAnimation( ), ( <Boolean> ), ( <Object>, …, [<Boolean>] ). */
@@ -278,6 +290,7 @@ export const VIEW_COMMANDS = {
   ZOOM_OUT,
   SET_ACTIVE_VIEW,
   START_ANIMATION,
+  READ_TEXT,
   SELECT_OBJECTS,
   PLAY_SOUND,
   showAxesOrGrid: (which: CommandName) => (context: ProcessorContext): CommandProcessor => new ShowAxesOrGridProcessor(context, which),

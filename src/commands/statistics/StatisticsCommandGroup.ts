@@ -11,7 +11,7 @@ import { FILL_COLUMN, FILL_ROW } from "./FillProcessor";
 import { FIT_LOGISTIC, FIT_SIN, fitLineProcessor, logarithmicFitProcessor } from "./fitForms";
 import { DISTRIBUTION_PROCESSORS } from "./distributionGroup";
 import { FIT_IMPLICIT } from "./fitImplicitForm";
-import { FREQUENCY, fitStatisticProcessor, pairStatisticProcessor, T_MEAN2_ESTIMATE, T_TEST, T_TEST2 } from "./pairForms";
+import { FREQUENCY, RESIDUAL_PLOT, fitStatisticProcessor, pairStatisticProcessor, T_MEAN2_ESTIMATE, T_TEST, T_TEST2 } from "./pairForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -99,6 +99,7 @@ export const STATISTICS_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> =
   [Commands.SigmaYY, pairStatisticProcessor("SigmaYY")],
   [Commands.SumSquaredErrors, fitStatisticProcessor("SumSquaredErrors")],
   [Commands.RSquare, fitStatisticProcessor("RSquare")],
+  [Commands.ResidualPlot, RESIDUAL_PLOT],
   [Commands.Frequency, FREQUENCY],
   [Commands.TTest, T_TEST],
   [Commands.TTest2, T_TEST2],

@@ -2,7 +2,7 @@
 // or points typed one by one; the fit statistics of a list of points against a function; the t tests; and
 // the counts of Frequency.
 import { MyList, type Command } from "../../expr";
-import { AlgoFitStatistic, AlgoFrequency, AlgoPairStatistic, AlgoTMean2Estimate, AlgoTTest, AlgoTTest2, type FitStatistic, type PairStatistic } from "../../algos/data";
+import { AlgoFitStatistic, AlgoFrequency, AlgoPairStatistic, AlgoResidualPlot, AlgoTMean2Estimate, AlgoTTest, AlgoTTest2, type FitStatistic, type PairStatistic } from "../../algos/data";
 import { TovList, type TovElement } from "../../kernel";
 import { CommandProcessor, type ProcessorContext } from "../CommandProcessor";
 import { form, tableProcessor, type BasicCall } from "../basic/BasicProcessor";
@@ -57,6 +57,13 @@ export const fitStatisticProcessor = (statistic: FitStatistic) =>
       ],
     }),
   );
+
+/** ResidualPlot( <List of Points>, <Function> ): the points (x, y − f(x)). */
+export const RESIDUAL_PLOT = tableProcessor(
+  signatures({
+    2: [form([isList, isFunctionOfX], ([points, f], out) => out.one(new AlgoResidualPlot(out.cons, points, f).output[0]))],
+  }),
+);
 
 const n = isNumberNotBoolean;
 const L = isList;

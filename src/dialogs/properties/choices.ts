@@ -1,6 +1,9 @@
 // Choices of the properties view that the system leaves to us, each with its reason.
 import { Color, FillType } from "../../kernel";
 import { IconIdentifier } from "../../gui/icons";
+import { LabelMode } from "../../kernel";
+import { AnimationType } from "../../kernel/animation";
+import type { SpreadsheetLayoutFlag } from "../../kernel/settings/spreadsheetSettings";
 
 /** The property palette: five strong colours, the default black, the custom-colour place, then 21 more. */
 export const PROPERTY_PALETTE_RGB: readonly (number | undefined)[] = [
@@ -28,6 +31,15 @@ export const LINE_STYLES: readonly (readonly [number, string])[] = [
   [15, "LineStyle.DashedShort"],
   [20, "LineStyle.Dotted"],
   [30, "LineStyle.DashedDotted"],
+];
+
+/** The picture of each line type, in the order of the line types. */
+export const LINE_STYLE_ICONS: readonly IconIdentifier[] = [
+  IconIdentifier.ICON_LINE_TYPE_FULL,
+  IconIdentifier.ICON_LINE_TYPE_DASHED_LONG,
+  IconIdentifier.ICON_LINE_TYPE_DASHED_SHORT,
+  IconIdentifier.ICON_LINE_TYPE_DOTTED,
+  IconIdentifier.ICON_LINE_TYPE_DASHED_DOTTED,
 ];
 
 /** Line thickness and point size as the style bar offers them. */
@@ -98,11 +110,19 @@ export const CLIPPING_BOX_CHOICES: readonly (readonly [number, string])[] = [
 ];
 
 /** Where a text or slider stays: on its place on the screen, or with the plane as it pans and zooms. */
-export const Placement = { SCREEN: 0, GRAPHICS: 1 } as const;
+export const Placement = { SCREEN: 0, GRAPHICS: 1, CORNERS: 2, CENTER: 3 } as const;
 export const PLACEMENT_CHOICES: readonly (readonly [number, string])[] = [
   [Placement.SCREEN, "AbsoluteScreenLocation"],
   [Placement.GRAPHICS, "ObjectProperties.MovesWithGraphics"],
 ];
+/** An image can also be pinned by its corners (it zooms with the plane) or stand at its centre. */
+export const IMAGE_PLACEMENT_CHOICES: readonly (readonly [number, string])[] = [
+  ...PLACEMENT_CHOICES,
+  [Placement.CORNERS, "ObjectProperties.Corners"],
+  [Placement.CENTER, "CenterImage"],
+];
+/** A check box stands on the screen only. */
+export const CHECKBOX_PLACEMENT_CHOICES: readonly (readonly [number, string])[] = [PLACEMENT_CHOICES[0]!];
 
 /**
  * The fill patterns a region is offered, each with its icon and name: no pattern first, then from the
@@ -125,4 +145,40 @@ export const COLOR_SPACE_CHOICES: readonly (readonly [number, string])[] = [
   [0, "ColorSpace.RGB"],
   [1, "ColorSpace.HSV"],
   [2, "ColorSpace.HSL"],
+];
+
+/**
+ * The spreadsheet's switches: gridlines, headers, scroll bars, tooltips, "=" before commands, completion,
+ * and the formula bar above the cells. Buttons and check boxes in cells have no flag the document keeps,
+ * so they are not offered.
+ */
+export const SPREADSHEET_SWITCHES: readonly (readonly [string, SpreadsheetLayoutFlag])[] = [
+  ["ShowGridlines", "showGrid"],
+  ["ShowColumnHeader", "columnHeader"],
+  ["ShowRowHeader", "rowHeader"],
+  ["ShowVerticalScrollbars", "verticalScrollBar"],
+  ["ShowHorizontalScrollbars", "horizontalScrollBar"],
+  ["AllowTooltips", "toolTips"],
+  ["RequireEquals", "equalsRequired"],
+  ["UseAutoComplete", "autoComplete"],
+  ["ShowFormulaBar", "formulaBar"],
+];
+
+/** The font sizes offered, in pixels: from a small print size to one a class reads off the projector. */
+export const FONT_SIZE_CHOICES: readonly number[] = [12, 14, 16, 18, 20, 24, 28, 32];
+
+/** What a label shows: the four modes a drawn label tells apart, the name first (the default). */
+export const LABEL_MODE_CHOICES: readonly (readonly [number, string])[] = [
+  [LabelMode.NAME, "Name"],
+  [LabelMode.NAME_VALUE, "NameAndValue"],
+  [LabelMode.VALUE, "Value"],
+  [LabelMode.CAPTION, "Caption"],
+];
+
+/** How an animation runs: back and forth (the default), up, down, or up once and stop. */
+export const ANIMATION_REPEAT_CHOICES: readonly (readonly [number, string])[] = [
+  [AnimationType.OSCILLATING, "Repeat.Oscillating"],
+  [AnimationType.INCREASING, "Repeat.Increasing"],
+  [AnimationType.DECREASING, "Repeat.Decreasing"],
+  [AnimationType.INCREASING_ONCE, "Repeat.IncreasingOnce"],
 ];

@@ -59,7 +59,7 @@ export class ColorProperty extends NamedEnumeratedProperty<Color | undefined> {
 
   /** Sets a colour that need not be in the palette (the custom colour dialog's). */
   setColor(color: Color): void {
-    this.apply(color);
+    this.guarded(() => this.apply(color));
     this.notify();
   }
 }

@@ -56,7 +56,7 @@ function setDynamicColor(f: ObjectPropertiesFactory, elements: readonly TovEleme
   let list: TovList | undefined;
   if (texts) {
     const parts = texts[3] ? texts : texts.slice(0, 3);
-    const value = f.host.algebra.evaluateWithFlags("{" + parts.join(", ") + "}", EvaluationFlags.forAlgebraInput().with({ labelOutput: false }));
+    const value = f.host.algebra.evaluateWithFlags("{" + parts.join(", ") + "}", EvaluationFlags.forAlgebraInput().with({ labelOutput: false, autoCreateSliders: false }));
     if (!(value instanceof TovList) || value.size() !== parts.length) return invalid;
     for (let i = 0; i < parts.length; i++) if (!value.elementAt(i)?.isNumberValue()) return invalid;
     list = value;

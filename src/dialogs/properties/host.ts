@@ -3,6 +3,7 @@
 // list for an edit.
 import type { Kernel, TovElement } from "../../kernel";
 import type { EuclidianSettings, EuclidianSettings3D } from "../../kernel/settings/euclidianSettings";
+import type { SpreadsheetLayoutFlag } from "../../kernel/settings/spreadsheetSettings";
 import type { AlgebraSettings } from "../../kernel/settings/settingsContainer";
 import type { AlgebraProcessor } from "../../input";
 import type { Localization } from "../../platform";
@@ -45,6 +46,11 @@ export interface PropertiesHost {
   storePropertyChange(entry: PropertyChangeEntry, replacing?: unknown): unknown;
   /** Stores an undo point of the whole construction (a settings change). */
   storeUndoInfo(): void;
+  /**
+   * Runs a change of settings as one undo point: the settings as they were undo it, as they are then redo
+   * it. The construction's own undo points are not stored while it runs.
+   */
+  editSettings?(write: () => void): void;
   /** The settings of graphics view 1 or 2; undefined when the app has no such view. */
   viewSettings(viewNumber: 1 | 2): EuclidianSettings | undefined;
   /** The 3D view's settings; undefined when the build has no 3D view. */
@@ -64,6 +70,35 @@ export interface PropertiesHost {
   /** Whether the layout shows the view with the identifier. */
   showsView(viewId: number): boolean;
   repaint(): void;
+  /** The animation of sliders and points on paths. */
+  readonly animation?: { setAnimating(element: TovElement, on: boolean): void; start(): void };
+  /** The frame's layout: the tool bar, and the views named by their perspective letters; none without a frame. */
+  readonly layout?: {
+    toolbarShown(): boolean;
+    setToolbarShown(shown: boolean): void;
+    showView(letter: string, shown: boolean): void;
+  };
+  /** The spreadsheet's saved layout flags. */
+  readonly spreadsheetLayout?: {
+    get(flag: SpreadsheetLayoutFlag): boolean;
+    set(flag: SpreadsheetLayoutFlag, value: boolean): void;
+  };
+  /**
+   * The app's font sizes: of labels, texts and axis numbers in the graphics views, and of the algebra
+   * view's rows. Both are saved with the document.
+   */
+  readonly fontSizes?: {
+    readonly values: { readonly appFontSize: number; readonly guiFontSize: number };
+    set(values: { appFontSize?: number; guiFontSize?: number }): void;
+  };
+  /**
+   * The settings switch: on for the editions whose graphics view is the app (its font size is then the
+   * graphics view's first entry); off for the others (the general collection has both font sizes).
+   */
+  readonly settingsSwitch?: boolean;
+  /** The 3D view's box as xmin, xmax, ymin, ymax, zmin, zmax; none while the 3D view is not drawn. */
+  view3DBounds?(): readonly number[] | undefined;
+  setView3DBounds?(bounds: readonly number[]): void;
   /** Closes the properties view's panel. */
   close(): void;
 }

@@ -2,6 +2,7 @@
 // the code that reads and writes its target. Properties are grouped into collections, collections into
 // trees; the properties view lays a tree out and never reads settings or objects itself.
 import type { Localization } from "../../platform";
+import type { IconIdentifier } from "../../gui/icons";
 
 export type PropertyListener = () => void;
 
@@ -36,6 +37,18 @@ export abstract class Property {
     return this.listeners.size;
   }
 
+  /**
+   * What every write of the property runs inside (the settings tree makes each write one undo point); none:
+   * the write runs alone.
+   */
+  editGuard: ((write: () => void) => void) | undefined;
+
+  /** Runs a write inside the property's guard. */
+  protected guarded(write: () => void): void {
+    if (this.editGuard) this.editGuard(write);
+    else write();
+  }
+
   /** Tells the widgets bound to the property that its value changed. */
   protected notify(): void {
     for (const listener of [...this.listeners]) listener();
@@ -54,6 +67,8 @@ export class NamedEnumeratedProperty<T> extends Property {
   readonly names: readonly string[];
   /** Indices after which a chooser shows a divider. */
   separators: readonly number[] = [];
+  /** The picture of each value, for the values that are pictures (fill patterns, line types). */
+  icons: readonly IconIdentifier[] | undefined;
 
   constructor(
     nameKey: string,
@@ -83,7 +98,7 @@ export class NamedEnumeratedProperty<T> extends Property {
   set index(i: number) {
     const value = this.values[i];
     if (value === undefined) return;
-    this.write(value);
+    this.guarded(() => this.write(value));
     this.notify();
   }
 
@@ -109,7 +124,7 @@ export class BooleanProperty extends Property {
   }
 
   set value(v: boolean) {
-    this.write(v);
+    this.guarded(() => this.write(v));
     this.notify();
   }
 
@@ -139,7 +154,8 @@ export class StringProperty extends Property {
 
   /** Sets the typed text; an error leaves the target as it was and is answered for the widget to show. */
   setValue(text: string): string | undefined {
-    const error = this.write(text);
+    let error: string | undefined;
+    this.guarded(() => (error = this.write(text)));
     this.notify();
     return error;
   }
@@ -170,12 +186,38 @@ export class RangeProperty extends Property {
   }
 
   set value(v: number) {
-    this.write(v);
+    this.guarded(() => this.write(v));
     this.notify();
   }
 
   get valueText(): string {
     return this.format(this.read());
+  }
+}
+
+/** A text the view shows and nothing writes (what a choice would give, say). */
+export class ReadOnlyTextProperty extends Property {
+  constructor(
+    nameKey: string,
+    localization: Localization,
+    private readonly read: () => string,
+  ) {
+    super(nameKey, localization);
+  }
+
+  get value(): string {
+    return this.read();
+  }
+}
+
+/** Headed sections of formulas or texts that the view shows and nothing writes. */
+export class SectionedListProperty extends Property {
+  constructor(
+    nameKey: string,
+    localization: Localization,
+    readonly sections: () => readonly { readonly heading: string; readonly items: readonly string[]; readonly formulas: boolean }[],
+  ) {
+    super(nameKey, localization);
   }
 }
 
@@ -212,8 +254,52 @@ export class HeadedPropertyCollection extends PropertyCollection {
   }
 }
 
+/**
+ * Ranges that move together, one per object of a selection, shown as one slider: it shows the first
+ * member's value and sets every member. Kept as a group even alone, so that the view shows one slider.
+ */
+export class RangeGroup extends PropertyCollection {
+  constructor(
+    readonly ranges: readonly RangeProperty[],
+    private readonly write: (value: number) => void,
+  ) {
+    super(ranges[0]!.nameKey, ranges[0]!.localization, ranges);
+    this.keepsGroup = true;
+  }
+
+  get first(): RangeProperty {
+    return this.ranges[0]!;
+  }
+
+  get value(): number {
+    return this.first.value;
+  }
+
+  set value(v: number) {
+    this.write(v);
+  }
+
+  /** The group's value as it shows beside the slider: an opacity in per cent ("46%"), else its first member's text. */
+  get valueText(): string {
+    return this.first.nameKey === "Opacity" ? Math.round(this.value * 100) + "%" : this.first.valueText;
+  }
+}
+
 /** One section of the settings tree. */
 export class SettingsCollection extends PropertyCollection {}
+
+/** Puts every property of the entries, headers and ratio sides included, under the guard. */
+export function guardAll(entries: readonly CollectionEntry[], guard: (write: () => void) => void): void {
+  for (const entry of entries) {
+    if (entry instanceof PropertyCollection) {
+      if (entry instanceof HeadedPropertyCollection) guardAll([entry.header], guard);
+      guardAll(entry.members, guard);
+    } else {
+      entry.editGuard = guard;
+      if (entry instanceof RatioProperty) guardAll([entry.first, entry.second, entry.lock], guard);
+    }
+  }
+}
 
 export function isCollection(entry: CollectionEntry): entry is PropertyCollection {
   return entry instanceof PropertyCollection;

@@ -13,42 +13,15 @@ import { isValidLabelText } from "../../commands/scripting/labelText";
 import { CircularDefinitionException, type Localization } from "../../platform";
 import { EvaluationFlags } from "../../input";
 import type { PropertiesHost, PropertyChangeEntry } from "./host";
-import { NotApplicableException } from "./notApplicable";
+import { NotApplicableException, createSelectionProperty, tryCreate } from "./notApplicable";
 import { PlacementProperty } from "./placement";
 import { dynamicColorsCollection } from "./dynamicColors";
+import { dataCollection, interactionCollection, labelCollection } from "./objectCollections";
 
-export { NotApplicableException };
-import { BooleanProperty, NamedEnumeratedProperty, PropertyCollection, RangeProperty, StringProperty, type CollectionEntry, type Property } from "./model";
+export { NotApplicableException, createSelectionProperty, tryCreate };
+import { BooleanProperty, NamedEnumeratedProperty, PropertyCollection, RangeGroup, RangeProperty, SectionedListProperty, StringProperty, type CollectionEntry, type Property } from "./model";
 import { ColorProperty, objectColorProperty } from "./colors";
-import { DECIMAL_PLACE_CHOICES, FILL_PATTERNS, LAYER_RANGE, LINE_STYLES, LINE_THICKNESS_RANGE, POINT_SIZE_RANGE, SIGNIFICANT_FIGURE_CHOICES } from "./choices";
-
-/** Runs the creator for each object; none when any of them is refused, else one property over them all. */
-export function createSelectionProperty<P extends Property, R>(
-  elements: readonly TovElement[],
-  creator: (element: TovElement) => P,
-  wrapper: (properties: P[]) => R,
-): R | undefined {
-  const made: P[] = [];
-  for (const element of elements) {
-    try {
-      made.push(creator(element));
-    } catch (error) {
-      if (error instanceof NotApplicableException) return undefined;
-      throw error;
-    }
-  }
-  return made.length === 0 ? undefined : wrapper(made);
-}
-
-/** The guard of an entry made for the whole selection at once. */
-export function tryCreate<T>(supplier: () => T): T | undefined {
-  try {
-    return supplier();
-  } catch (error) {
-    if (error instanceof NotApplicableException) return undefined;
-    throw error;
-  }
-}
+import { DECIMAL_PLACE_CHOICES, FILL_PATTERNS, LAYER_RANGE, LINE_STYLE_ICONS, LINE_STYLES, LINE_THICKNESS_RANGE, POINT_SIZE_RANGE, SIGNIFICANT_FIGURE_CHOICES } from "./choices";
 
 /**
  * Records a properties edit of several objects as one undo entry: a rename, when the label changed, then
@@ -157,25 +130,15 @@ export class ObjectPropertiesFactory {
     );
   }
 
-  /** A range over every object. */
-  rangeFor(key: string, elements: readonly TovElement[], applies: (e: TovElement) => boolean, read: (e: TovElement) => number, write: (e: TovElement, v: number) => void, range: { min: number; max: number; step: number }, format?: (v: number) => string): RangeProperty | undefined {
+  /** A range over every object, shown as one slider. */
+  rangeFor(key: string, elements: readonly TovElement[], applies: (e: TovElement) => boolean, read: (e: TovElement) => number, write: (e: TovElement, v: number) => void, range: { min: number; max: number; step: number }, format?: (v: number) => string): RangeGroup | undefined {
     return createSelectionProperty(
       elements,
       (e) => {
         if (!applies(e)) throw new NotApplicableException(e);
         return new RangeProperty(key, this.localization, () => read(e), (v) => write(e, v), range.min, range.max, range.step, format);
       },
-      (each) =>
-        new RangeProperty(
-          key,
-          this.localization,
-          () => each[0]!.value,
-          (v) => this.edit(elements, () => each.forEach((p) => (p.value = v))),
-          range.min,
-          range.max,
-          range.step,
-          format,
-        ),
+      (each) => new RangeGroup(each, (v) => this.edit(elements, () => each.forEach((p) => (p.value = v)))),
     );
   }
 
@@ -198,6 +161,7 @@ export class ObjectPropertiesFactory {
           }),
       );
       chooser.separators = first.separators;
+      chooser.icons = first.icons;
       return chooser;
     });
   }
@@ -263,7 +227,7 @@ export class ObjectPropertiesFactory {
       let condition: TovElement | undefined;
       if (typed !== "") {
         // An unnamed object: the condition is part of the objects it shows, not an object of its own.
-        const value = this.host.algebra.evaluateWithFlags(typed, EvaluationFlags.forAlgebraInput().with({ labelOutput: false }));
+        const value = this.host.algebra.evaluateWithFlags(typed, EvaluationFlags.forAlgebraInput().with({ labelOutput: false, autoCreateSliders: false }));
         if (!value || !value.isTovBoolean()) return loc.getError("InvalidInput") ?? "Invalid input";
         condition = value;
       }
@@ -300,6 +264,9 @@ export class ObjectPropertiesFactory {
     this.session = new EditSession(this.host);
     const made = [
       () => basicCollection(this, elements),
+      () => labelCollection(this, elements),
+      () => interactionCollection(this, elements),
+      () => dataCollection(this, elements),
       () => colorCollection(this, elements),
       () => styleCollection(this, elements),
       () => positionCollection(this, elements),
@@ -331,10 +298,6 @@ function basicCollection(f: ObjectPropertiesFactory, elements: readonly TovEleme
       e.style.labelVisible = v;
       refresh(e, VisualProperty.LABEL_STYLE);
     }),
-    f.switchFor("FixObject", elements, (e) => e.isIndependent() && !e.isConstructionFixedObject(), (e) => e.fixed, (e, v) => {
-      e.fixed = v;
-      refresh(e, VisualProperty.COMBINED);
-    }),
   ]);
 }
 
@@ -347,10 +310,12 @@ function colorCollection(f: ObjectPropertiesFactory, elements: readonly TovEleme
     }, { min: 0, max: 1, step: 0.05 }, opacityText),
     f.choiceFor(elements, (e) => {
       if (!e.isFillable()) throw new NotApplicableException(e);
-      return new NamedEnumeratedProperty<FillType>("Filling", f.localization, FILL_PATTERNS.map((p) => [p.fill, p.key] as const), () => e.style.fillType, (fill) => {
+      const filling = new NamedEnumeratedProperty<FillType>("Filling", f.localization, FILL_PATTERNS.map((p) => [p.fill, p.key] as const), () => e.style.fillType, (fill) => {
         e.style.fillType = fill;
         refresh(e, VisualProperty.HATCHING);
       });
+      filling.icons = FILL_PATTERNS.map((p) => p.icon);
+      return filling;
     }),
   ]);
 }
@@ -381,10 +346,12 @@ function styleCollection(f: ObjectPropertiesFactory, elements: readonly TovEleme
     }, LINE_THICKNESS_RANGE),
     f.choiceFor(elements, (e) => {
       if (!hasLine(e)) throw new NotApplicableException(e);
-      return new NamedEnumeratedProperty<number>("LineStyle", f.localization, LINE_STYLES, () => e.style.lineType, (v) => {
+      const style = new NamedEnumeratedProperty<number>("LineStyle", f.localization, LINE_STYLES, () => e.style.lineType, (v) => {
         e.style.lineType = v;
         refresh(e, VisualProperty.LINE_STYLE);
       });
+      style.icons = LINE_STYLE_ICONS;
+      return style;
     }),
   ]);
 }
@@ -400,6 +367,7 @@ function positionCollection(f: ObjectPropertiesFactory, elements: readonly TovEl
 function algebraCollection(f: ObjectPropertiesFactory, elements: readonly TovElement[]): PropertyCollection {
   return collection("Properties.Algebra", f, elements, [
     f.choiceFor(elements, (e) => new EquationFormProperty(f.localization, e)),
+    elements.length === 1 ? tryCreate(() => equationFormsList(f.localization, elements[0]!)) : undefined,
     f.choiceFor(elements, (e) => new RoundingProperty(f.localization, e)),
   ]);
 }
@@ -461,6 +429,23 @@ export class EquationFormProperty extends NamedEnumeratedProperty<number> {
       element.updateRepaint();
     });
   }
+}
+
+/** The object's equation in each of its forms, as formulas, under the form's name. */
+export function equationFormsList(localization: Localization, element: TovElement): SectionedListProperty {
+  const forms = new EquationFormProperty(localization, element);
+  const target = element as TovLine | TovConic;
+  return new SectionedListProperty("EquationForms", localization, () => {
+    const kept = target.equationForm;
+    try {
+      return forms.values.map((form, i) => {
+        target.equationForm = form;
+        return { heading: forms.valueNames()[i]!, items: [element.toValueString(StringTemplate.latexTemplate)], formulas: true };
+      });
+    } finally {
+      target.equationForm = kept;
+    }
+  });
 }
 
 /** The rounding of a dependent text: decimal places, a divider, then significant figures. */

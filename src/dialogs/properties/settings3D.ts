@@ -5,6 +5,7 @@ import type { PropertiesHost } from "./host";
 import { BooleanProperty, HeadedPropertyCollection, NamedEnumeratedProperty, PropertyCollection, SettingsCollection, StringProperty } from "./model";
 import { CLIPPING_BOX_CHOICES, PROJECTION_CHOICES } from "./choices";
 import { settingsChange } from "./settingsAxes";
+import { createDimensionsCollection } from "./settingsDimensions";
 
 const AXIS_KEYS = ["xAxis", "yAxis", "zAxis"] as const;
 
@@ -49,5 +50,8 @@ export function createGraphics3DSettings(host: PropertiesHost): SettingsCollecti
     }),
   ]);
   clipping.keepsGroup = true;
-  return new SettingsCollection("GraphicsView3D", loc, [grid, axes, axis(0), axis(1), axis(2), projection, clipping]);
+  // The box the view shows, side by side: typed bounds move and scale the view along each axis.
+  const bounds = host.view3DBounds?.();
+  const dimensions = bounds && host.setView3DBounds ? createDimensionsCollection(host, 6, () => host.view3DBounds?.(), (b) => host.setView3DBounds?.(b)) : undefined;
+  return new SettingsCollection("GraphicsView3D", loc, [grid, axes, axis(0), axis(1), axis(2), projection, clipping, dimensions]);
 }

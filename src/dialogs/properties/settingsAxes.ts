@@ -24,7 +24,7 @@ export function settingsChange(host: PropertiesHost, settings: EuclidianSettings
 export function typedNumber(host: PropertiesHost, text: string): number | string {
   let error: string | undefined;
   // Unnamed: a typed number is a setting's value, not an object of the construction.
-  const flags = EvaluationFlags.forAlgebraInput().with({ labelOutput: false });
+  const flags = EvaluationFlags.forAlgebraInput().with({ labelOutput: false, autoCreateSliders: false });
   const value = host.algebra.evaluateTextToNumber(text, { showError: (m) => (error ??= m) }, flags);
   const v = value instanceof TovNumeric ? value.getDouble() : Number.NaN;
   if (Number.isFinite(v)) return v;

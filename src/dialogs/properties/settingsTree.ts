@@ -3,12 +3,13 @@
 // algebra processor; a text that gives no number shows its error and changes nothing.
 import { LabelingStyle } from "../../kernel/defaults/applyDefaults";
 import { AlgebraStyle } from "../../kernel/objects/choices";
-import { StringTemplate, formatNumber } from "../../expr/text";
-import type { PropertiesHost, ViewBounds } from "./host";
-import { BooleanProperty, HeadedPropertyCollection, NamedEnumeratedProperty, PropertyCollection, SettingsCollection, StringProperty } from "./model";
-import { DECIMAL_PLACE_CHOICES, SIGNIFICANT_FIGURE_CHOICES } from "./choices";
+import type { PropertiesHost } from "./host";
+import { BooleanProperty, guardAll, HeadedPropertyCollection, NamedEnumeratedProperty, PropertyCollection, SettingsCollection } from "./model";
+import { DECIMAL_PLACE_CHOICES, FONT_SIZE_CHOICES, SIGNIFICANT_FIGURE_CHOICES } from "./choices";
 import { createGraphics3DSettings } from "./settings3D";
-import { axesRatioProperty, axisDistanceProperty, typedNumber, createAxisCollection, createGlobalCollection } from "./settingsAxes";
+import { createDimensionsCollection } from "./settingsDimensions";
+import { createLayoutSettings, createSpreadsheetProperties } from "./settingsLayout";
+import { axesRatioProperty, axisDistanceProperty, createAxisCollection, createGlobalCollection } from "./settingsAxes";
 
 /** The view identifiers whose collections exist only while the layout shows them. */
 export const VIEW_GRAPHICS_2 = 16;
@@ -26,8 +27,16 @@ export function createSettingsProperties(host: PropertiesHost): SettingsCollecti
           createGraphicsSettings(host, 1),
           host.showsView(VIEW_GRAPHICS_2) ? createGraphicsSettings(host, 2) : undefined,
           host.showsView(VIEW_3D) ? createGraphics3DSettings(host) : undefined,
+          host.showsView(VIEW_SPREADSHEET) ? createSpreadsheetProperties(host) : undefined,
+          createLayoutSettings(host),
         ];
-  return tree.filter((c): c is SettingsCollection => c !== undefined);
+  const collections = tree.filter((c): c is SettingsCollection => c !== undefined);
+  // Each change of a setting is one undo point of its own.
+  if (host.editSettings) {
+    const edit = host.editSettings.bind(host);
+    guardAll(collections, edit);
+  }
+  return collections;
 }
 
 /** Rounding and the labelling of new objects. */
@@ -64,17 +73,52 @@ export function createGeneralSettings(host: PropertiesHost): SettingsCollection 
     () => kernel.settings.labelingStyle,
     (style) => (kernel.settings.labelingStyle = style),
   );
-  return new SettingsCollection("General", loc, [rounding, labeling]);
+  return new SettingsCollection("General", loc, [rounding, labeling, host.settingsSwitch ? undefined : fontSizesCollection(host)]);
+}
+
+/** A font size as a choice of the offered sizes (a size set elsewhere shows no entry as chosen). */
+function fontSizeProperty(host: PropertiesHost, key: string, which: "appFontSize" | "guiFontSize"): NamedEnumeratedProperty<number> | undefined {
+  const fonts = host.fontSizes;
+  if (!fonts) return undefined;
+  return new NamedEnumeratedProperty<number>(
+    key,
+    host.localization,
+    FONT_SIZE_CHOICES.map((n) => [n, host.localization.getPlainWithArguments("APixels", "%0 px", [String(n)])] as const),
+    () => fonts.values[which],
+    (size) => {
+      fonts.set({ [which]: size });
+      host.storeUndoInfo();
+    },
+  );
+}
+
+/** The two font sizes: labels and axes of the graphics views, and the algebra view's rows. */
+function fontSizesCollection(host: PropertiesHost): PropertyCollection | undefined {
+  const c = new PropertyCollection("FontSize", host.localization, [
+    fontSizeProperty(host, "LabelFontSize", "appFontSize"),
+    fontSizeProperty(host, "AlgebraFontSize", "guiFontSize"),
+  ]);
+  c.keepsGroup = true;
+  return c.members.length > 0 ? c : undefined;
 }
 
 /**
- * The algebra view's "Display": values, or the definitions of dependent objects. The other styles change
- * nothing the rows show yet, so they are not offered.
+ * The algebra view's display modes by their two sort keys: first what the row leads with (the value, then
+ * the definition), then how much it shows. The predicate leaves out the modes whose rows would read as
+ * another's (the description, the plain value, the linear notation are the value's rows here).
  */
-export const DISPLAY_STYLES: readonly (readonly [number, string])[] = [
-  [AlgebraStyle.VALUE, "Value"],
-  [AlgebraStyle.DEFINITION, "Definition"],
+const DISPLAY_MODES: readonly { readonly style: number; readonly key: string; readonly first: number; readonly second: number; readonly offered: boolean }[] = [
+  { style: AlgebraStyle.DESCRIPTION, key: "Description", first: 2, second: 0, offered: false },
+  { style: AlgebraStyle.VALUE, key: "Value", first: 0, second: 0, offered: true },
+  { style: AlgebraStyle.DEFINITION, key: "Definition", first: 1, second: 0, offered: true },
+  { style: AlgebraStyle.PLAIN_VALUE, key: "PlainValue", first: 0, second: 1, offered: false },
+  { style: AlgebraStyle.DEFINITION_AND_VALUE, key: "DefinitionAndValue", first: 1, second: 1, offered: true },
+  { style: AlgebraStyle.LINEAR_NOTATION, key: "LinearNotation", first: 0, second: 2, offered: false },
 ];
+
+export const DISPLAY_STYLES: readonly (readonly [number, string])[] = DISPLAY_MODES.filter((m) => m.offered)
+  .sort((a, b) => a.first - b.first || a.second - b.second)
+  .map((m) => [m.style, m.key] as const);
 
 export function createAlgebraSettings(host: PropertiesHost): SettingsCollection | undefined {
   const settings = host.algebraSettings;
@@ -83,7 +127,8 @@ export function createAlgebraSettings(host: PropertiesHost): SettingsCollection 
     "Display",
     host.localization,
     DISPLAY_STYLES,
-    () => (settings.values.descriptionStyle === AlgebraStyle.DEFINITION ? AlgebraStyle.DEFINITION : AlgebraStyle.VALUE),
+    // The default style (0) shows values.
+    () => (DISPLAY_STYLES.some(([s]) => s === settings.values.descriptionStyle) ? settings.values.descriptionStyle : AlgebraStyle.VALUE),
     (style) => {
       settings.set({ descriptionStyle: style });
       host.kernel.settings.algebraStyle = style;
@@ -117,6 +162,8 @@ export function createGraphicsSettings(host: PropertiesHost, viewNumber: 1 | 2):
     [],
   );
   return new SettingsCollection(viewNumber === 1 ? "DrawingPad" : "DrawingPad2", loc, [
+    // Where the graphics view is the app, its labels' font size is the view's own first setting.
+    viewNumber === 1 && host.settingsSwitch ? fontSizeProperty(host, "FontSize", "appFontSize") : undefined,
     grid,
     axes,
     axesRatioProperty(host, settings, viewNumber),
@@ -127,43 +174,12 @@ export function createGraphicsSettings(host: PropertiesHost, viewNumber: 1 | 2):
   ]);
 }
 
-/** The four bounds of the visible region (the space bounds belong to the 3D view). */
-const DIMENSIONS: readonly (readonly [keyof ViewBounds, string])[] = [
-  ["xmin", "xmin"],
-  ["xmax", "xmax"],
-  ["ymin", "ymin"],
-  ["ymax", "ymax"],
-];
-
 function dimensionsCollection(host: PropertiesHost, viewNumber: 1 | 2): PropertyCollection {
-  const loc = host.localization;
-  const members = DIMENSIONS.map(([bound, key]) => new DimensionProperty(host, viewNumber, bound, key));
-  const c = new PropertyCollection("Dimensions", loc, members);
-  c.keepsGroup = true;
-  return c;
+  const read = () => {
+    const b = host.viewBounds(viewNumber);
+    return b && [b.xmin, b.xmax, b.ymin, b.ymax];
+  };
+  const write = (b: readonly number[]) => host.setViewBounds(viewNumber, { xmin: b[0]!, xmax: b[1]!, ymin: b[2]!, ymax: b[3]! });
+  return createDimensionsCollection(host, 4, read, write);
 }
 
-/** One bound of a view's visible region, typed as any expression that gives a number. */
-export class DimensionProperty extends StringProperty {
-  constructor(host: PropertiesHost, viewNumber: 1 | 2, bound: keyof ViewBounds, key: string) {
-    super(
-      key,
-      host.localization,
-      () => {
-        const b = host.viewBounds(viewNumber);
-        return b ? formatNumber(b[bound], StringTemplate.editTemplate, host.kernel.rounding) : "";
-      },
-      (text) => {
-        const b = host.viewBounds(viewNumber);
-        if (!b) return "?";
-        const v = typedNumber(host, text);
-        if (typeof v === "string") return v;
-        const next = { ...b, [bound]: v };
-        if (next.xmin >= next.xmax || next.ymin >= next.ymax) return host.localization.getError("InvalidInput") ?? "Invalid input";
-        host.setViewBounds(viewNumber, next);
-        host.storeUndoInfo();
-        return undefined;
-      },
-    );
-  }
-}

@@ -4,8 +4,10 @@
 import { PropertyBinding } from "./binding";
 import { ColorProperty, ColorTable, CustomColorDialog, DEFAULT_CHOOSER } from "./colors";
 import { COLOR_TABLE_COLUMNS } from "./choices";
-import { BooleanProperty, HeadedPropertyCollection, NamedEnumeratedProperty, PropertyCollection, RangeProperty, RatioProperty, StringProperty, type CollectionEntry } from "./model";
+import { BooleanProperty, HeadedPropertyCollection, NamedEnumeratedProperty, PropertyCollection, RangeGroup, RangeProperty, ReadOnlyTextProperty, SectionedListProperty, RatioProperty, StringProperty, type CollectionEntry } from "./model";
 import type { DialogHost } from "../ComponentDialog";
+import { addCustomColorButton, iconForProperty } from "./propertyIcons";
+import { fillSectionedList } from "./sectionedList";
 
 export interface WidgetContext {
   readonly doc: Document;
@@ -29,6 +31,7 @@ function label(doc: Document, text: string, className = "propertyName"): HTMLLab
 
 /** The widget of one entry of the tree. */
 export function widgetFor(entry: CollectionEntry, ctx: WidgetContext): HTMLElement {
+  if (entry instanceof RangeGroup) return groupSliderWidget(entry, ctx);
   if (entry instanceof PropertyCollection) return groupWidget(entry, ctx);
   if (entry instanceof BooleanProperty) return switchWidget(entry, ctx);
   if (entry instanceof ColorProperty) return colorWidget(entry, ctx);
@@ -36,6 +39,8 @@ export function widgetFor(entry: CollectionEntry, ctx: WidgetContext): HTMLEleme
   if (entry instanceof RangeProperty) return rangeWidget(entry, ctx);
   if (entry instanceof StringProperty) return textWidget(entry, ctx);
   if (entry instanceof RatioProperty) return ratioWidget(entry, ctx);
+  if (entry instanceof SectionedListProperty) return sectionedListWidget(entry, ctx);
+  if (entry instanceof ReadOnlyTextProperty) return readOnlyWidget(entry, ctx);
   return label(ctx.doc, entry.name);
 }
 
@@ -89,11 +94,17 @@ function choiceWidget(p: NamedEnumeratedProperty<unknown>, ctx: WidgetContext): 
       select.appendChild(divider);
     }
   });
-  const show = () => (select.value = String(p.index));
+  // A choice of pictures shows the chosen one beside its list.
+  const icon = p.icons ? doc.createElement("span") : undefined;
+  if (icon) icon.className = "propertyIcon";
+  const show = () => {
+    select.value = String(p.index);
+    icon?.replaceChildren(iconForProperty(p).element(doc));
+  };
   select.addEventListener("change", () => (p.index = Number(select.value)));
   ctx.bindings.push(new PropertyBinding(p, show));
   show();
-  e.append(label(doc, p.name), select);
+  e.append(label(doc, p.name), ...(icon ? [icon] : []), select);
   return e;
 }
 
@@ -175,6 +186,40 @@ export function rangeWidget(p: RangeProperty, ctx: WidgetContext): HTMLElement {
   return e;
 }
 
+/**
+ * One slider for a group of ranges: named by its first member, from that member's minimum to its maximum,
+ * showing the group's value text (an opacity in per cent); a change sets the whole group.
+ */
+export function groupSliderWidget(group: RangeGroup, ctx: WidgetContext): HTMLElement {
+  const doc = ctx.doc;
+  const first = group.first;
+  const e = row(doc, "propertyRange");
+  if (first.constructor !== RangeProperty) e.classList.add("propertyGroupSlider");
+  const head = doc.createElement("div");
+  head.className = "propertyRangeHead";
+  const value = doc.createElement("span");
+  value.className = "propertyValue";
+  head.append(label(doc, first.name), value);
+  const slider = doc.createElement("input");
+  slider.type = "range";
+  slider.className = "propertySlider";
+  slider.min = String(first.min ?? 0);
+  slider.max = String(first.max ?? 100);
+  slider.step = String(first.step ?? 1);
+  slider.setAttribute("aria-label", first.name);
+  const show = () => {
+    slider.value = String(Number.isFinite(group.value) ? group.value : 0);
+    value.textContent = group.valueText;
+  };
+  slider.addEventListener("change", () => (group.value = Number(slider.value)));
+  // While dragging, the label shows where the slider is; the group takes the value when it is let go.
+  slider.addEventListener("input", () => (value.textContent = first.nameKey === "Opacity" ? Math.round(Number(slider.value) * 100) + "%" : slider.value));
+  ctx.bindings.push(new PropertyBinding(group, show));
+  show();
+  e.append(head, slider);
+  return e;
+}
+
 /** The palette as a colour table; its empty place opens the custom colour dialog. */
 function colorWidget(p: ColorProperty, ctx: WidgetContext): HTMLElement {
   const doc = ctx.doc;
@@ -219,6 +264,8 @@ function colorWidget(p: ColorProperty, ctx: WidgetContext): HTMLElement {
   ctx.bindings.push(new PropertyBinding(p, paint));
   paint();
   e.append(label(doc, p.name), canvas);
+  const dialogHost = ctx.dialogHost;
+  if (dialogHost) addCustomColorButton(e, p.localization.getMenu("CustomColor"), () => new CustomColorDialog(dialogHost, { color: () => p.color(), setColor: (c) => p.setColor(c) }).showDeferred());
   return e;
 }
 
@@ -250,5 +297,33 @@ export function ratioWidget(p: RatioProperty, ctx: WidgetContext): HTMLElement {
   ctx.bindings.push(new PropertyBinding(p.lock, show));
   show();
   e.append(label(doc, p.name), panel);
+  return e;
+}
+
+/** The sections under the property's name, drawn again when the property changes. */
+function sectionedListWidget(p: SectionedListProperty, ctx: WidgetContext): HTMLElement {
+  const doc = ctx.doc;
+  const e = row(doc, "propertySections");
+  const body = doc.createElement("div");
+  const show = () => {
+    body.replaceChildren();
+    fillSectionedList(p.sections(), { pixelRatio: doc.defaultView?.devicePixelRatio ?? 1 }, body);
+  };
+  ctx.bindings.push(new PropertyBinding(p, show));
+  show();
+  e.append(label(doc, p.name), body);
+  return e;
+}
+
+/** A name and the text it shows, kept up to date. */
+function readOnlyWidget(p: ReadOnlyTextProperty, ctx: WidgetContext): HTMLElement {
+  const doc = ctx.doc;
+  const e = row(doc, "propertyReadOnly");
+  const text = doc.createElement("output");
+  text.className = "propertyValueText";
+  const show = () => (text.textContent = p.value);
+  ctx.bindings.push(new PropertyBinding(p, show));
+  show();
+  e.append(label(doc, p.name), text);
   return e;
 }

@@ -124,20 +124,39 @@ export class AlgebraViewItem {
   }
 
   /**
-   * The text the row shows: the object's name and value as the view prints them; in the definition style a
+   * The text the row shows: the object's name and value as the view prints them; in the definition styles a
    * dependent object's definition stands in place of its value ("M = Midpoint(A, B)").
    */
   descriptionText(): string {
     const whole = algebraDescription(this.object, ITEM_TEMPLATE);
-    if (this.owner.descriptionStyle?.() !== AlgebraStyle.DEFINITION || this.object.isIndependent()) return whole;
+    const style = this.owner.descriptionStyle?.();
+    if ((style !== AlgebraStyle.DEFINITION && style !== AlgebraStyle.DEFINITION_AND_VALUE) || this.object.isIndependent()) return whole;
     const definition = definitionText(this.object, ITEM_TEMPLATE);
     if (definition === "") return whole;
+    const cut = this.separatorAt(whole);
+    if (cut === undefined) return definition;
+    return whole.substring(0, cut.index) + cut.separator + definition;
+  }
+
+  /**
+   * In the definition-and-value style, a dependent object's value under its definition ("(2, 3)" under
+   * "M = Midpoint(A, B)"); none in the other styles and for free objects.
+   */
+  valueText(): string | undefined {
+    if (this.owner.descriptionStyle?.() !== AlgebraStyle.DEFINITION_AND_VALUE || this.object.isIndependent()) return undefined;
+    if (definitionText(this.object, ITEM_TEMPLATE) === "") return undefined;
+    const whole = algebraDescription(this.object, ITEM_TEMPLATE);
+    const cut = this.separatorAt(whole);
+    return cut ? whole.substring(cut.index + cut.separator.length) : whole;
+  }
+
+  /** Where the name ends and the value begins in a description: the first "=" or ":". */
+  private separatorAt(whole: string): { index: number; separator: string } | undefined {
     const equals = whole.indexOf(ITEM_TEMPLATE.equalsText());
     const colon = whole.indexOf(ITEM_TEMPLATE.colonText());
-    const cut = [equals, colon].filter((i) => i >= 0).sort((a, b) => a - b)[0];
-    if (cut === undefined) return definition;
-    const separator = cut === equals ? ITEM_TEMPLATE.equalsText() : ITEM_TEMPLATE.colonText();
-    return whole.substring(0, cut) + separator + definition;
+    const index = [equals, colon].filter((i) => i >= 0).sort((a, b) => a - b)[0];
+    if (index === undefined) return undefined;
+    return { index, separator: index === equals ? ITEM_TEMPLATE.equalsText() : ITEM_TEMPLATE.colonText() };
   }
 
   /** The object changed: a row in sight shows it now, one near sight shortly, any other when it comes near. */
@@ -184,9 +203,29 @@ export class AlgebraViewItem {
       return;
     }
     const text = this.descriptionText();
-    if (text === this.shownText) return;
-    this.shownText = text;
+    const value = this.valueText();
+    const key = value === undefined ? text : text + "\u0000" + value;
+    if (key === this.shownText) return;
+    this.shownText = key;
     writeIndexedText(this.definitionRow, text);
+    this.writeValueRow(value);
+  }
+
+  /** The value row under the definition: made when a value is to show, taken away when none is. */
+  private writeValueRow(value: string | undefined): void {
+    const content = this.parts?.content;
+    if (!content) return;
+    let row = content.querySelector<HTMLElement>(":scope > .avValue");
+    if (value === undefined) {
+      row?.remove();
+      return;
+    }
+    if (!row) {
+      row = content.ownerDocument.createElement("div");
+      row.className = "avValue";
+      content.appendChild(row);
+    }
+    writeIndexedText(row, value);
   }
 
   /**

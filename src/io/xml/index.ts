@@ -56,6 +56,9 @@ export { commandGroupsNamedIn, loadCommandGroupsFor, requestCommandGroupsFor, ty
 export { writeMacroXml, customToolsXml } from "./macroXml";
 export { writeDefaultsDocument } from "./defaultsXml";
 export { writeKernelXml, readKernelChild, type KernelXmlTarget } from "./kernelSettingsXml";
+export { writeViewSettingsXml } from "./viewSettingsXml";
+export { writeView3DSettingsXml } from "./view3DSettingsXml";
+export { writeSpreadsheetViewXml } from "./spreadsheetXml";
 export { writeAxis, readAxis } from "./axisXml";
 export {
   writeGuiXml,

@@ -62,6 +62,8 @@ export function settleAfterReading(target: DocumentTarget, queues: ReadingQueues
     if (!settings) continue;
     settings.min = bound(min);
     settings.max = bound(max);
+    // What reads the range (Maximize over the slider) was computed before the range was there.
+    if (slider.getAlgorithmList().length > 0) slider.updateCascade();
   }
   queues.sliderBounds.length = 0;
   for (const [object, label] of queues.objectLinks) {

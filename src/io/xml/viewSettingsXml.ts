@@ -43,8 +43,10 @@ export function writeViewSettingsXml(views: SettingsContainer, b: XmlBuilder): v
       .booleanAttribute("grid", s.showGrid)
       .integerAttribute("pointCapturing", s.pointCapturingMode)
       .booleanAttribute("keepCenter", s.keepCenter)
-      .booleanAttribute("allowShowMouseCoords", s.showMouseCoords)
-      .endStartTag();
+      .booleanAttribute("allowShowMouseCoords", s.showMouseCoords);
+    // The y : x scale the view holds while its axes ratio is locked.
+    if (s.lockedAxesRatio !== undefined) b.numberAttribute("lockedAxesRatio", s.lockedAxesRatio);
+    b.endStartTag();
     colorAttributes(b.startEmptyElement("bgColor", 1), s.backgroundColor).endStartTag();
     colorAttributes(b.startEmptyElement("axesColor", 1), s.axesColor).endStartTag();
     colorAttributes(b.startEmptyElement("gridColor", 1), s.gridColor).endStartTag();
@@ -135,6 +137,10 @@ export class EuclidianViewReader {
         s.showGrid = isTrue(a, "grid", false);
         s.keepCenter = isTrue(a, "keepCenter", false);
         s.showMouseCoords = isTrue(a, "allowShowMouseCoords", false);
+        {
+          const locked = Number(a.get("lockedAxesRatio"));
+          s.lockedAxesRatio = a.has("lockedAxesRatio") && locked > 0 && Number.isFinite(locked) ? locked : undefined;
+        }
         if (a.has("pointCapturing")) {
           const mode = Number(a.get("pointCapturing"));
           if (Number.isInteger(mode) && mode >= 0 && mode <= 4) s.pointCapturingMode = mode;

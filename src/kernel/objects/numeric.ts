@@ -59,6 +59,12 @@ export class TovNumeric extends TovElement implements NumberValue {
     super.setEuclidianVisible(visible);
   }
 
+  /** Shows a new free number as a slider with the default range, as showing it in the graphics view does. */
+  showAsNewSlider(): void {
+    if (this.isIndependent()) this.initSliderDefaults();
+    super.setEuclidianVisible(true);
+  }
+
   private initSliderDefaults(): void {
     this.showAsSlider = true;
     const typeId = this.getTypeString() === "Angle" ? DefaultType.ANGLE : DefaultType.NUMBER;

@@ -10,6 +10,17 @@ import { describeKind, type KindDescriptor } from "../kindDescriptor";
 import { setStartPoint, textCornerPoint, type Locateable, type Rect } from "./located";
 import type { TovPoint } from "./point";
 
+export interface TextAlignment {
+  horizontal: -1 | 0 | 1;
+  vertical: -1 | 0 | 1;
+}
+
+/** An alignment number as one of −1, 0 and 1: truncated, and beyond them the nearer one; NaN keeps `fallback`. */
+export function alignmentValue(value: number, fallback: -1 | 0 | 1): -1 | 0 | 1 {
+  if (Number.isNaN(value)) return fallback;
+  return Math.max(-1, Math.min(1, Math.trunc(value))) as -1 | 0 | 1;
+}
+
 export class TovText extends TovElement implements TextValued, Locateable {
   static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Text", defaultType: DefaultType.TEXT, inputPointMoves: "freeInputs" });
 
@@ -22,6 +33,12 @@ export class TovText extends TovElement implements TextValued, Locateable {
   serifFont = false;
   /** 0 plain, 1 bold, 2 italic, 3 bold italic. */
   fontStyle = 0;
+  /**
+   * Aligned at its place (the Text command's alignment inputs): horizontally −1 left of it, 0 centred on it,
+   * 1 right of it; vertically −1 below it, 0 centred, 1 above it. Without alignment the first baseline starts
+   * at the place.
+   */
+  alignment: TextAlignment | undefined = undefined;
   /** The point the text stands at; none for a text placed by its own position. */
   private startPoint: TovPoint | undefined = undefined;
   /** Pinned to the screen: the pixel position from the view's top-left corner, in place of the start point. */

@@ -1,6 +1,6 @@
 // The text drawable: a text object painted as plain text of several lines, or as a formula, with its first
-// baseline at its start point (the real origin for a text without one), in the view's font scaled by the
-// text's size factor and in its own style. It is found anywhere over the rectangle it covers.
+// baseline at its start point (the real origin for a text without one), or aligned there by its box, in
+// the view's font scaled by the text's size factor and in its own style. It is found anywhere over the rectangle it covers.
 import { CanvasGraphics, RealRect, type Shape } from "../../graphics";
 import { TovText, type TovElement } from "../../kernel";
 import { Drawable, type DrawableView } from "./drawable";
@@ -49,6 +49,9 @@ export class DrawText extends Drawable {
   readonly sizeBox = new TextSizeBox();
   /** Times the text was measured (a text that did not change is not measured again). */
   measureCount = 0;
+  /** The shift that aligns the measured box at the text's place, in pixels; what the alignment was measured for. */
+  private alignShift: [number, number] = [0, 0];
+  private cachedAlignment = "";
 
   constructor(view: DrawableView, text: TovText) {
     super(view, text);
@@ -77,8 +80,14 @@ export class DrawText extends Drawable {
     }
     this.updateStrokes();
     const string = t.getTextString();
+    const alignment = t.alignment ? `${t.alignment.horizontal} ${t.alignment.vertical}` : "";
     const textChanged =
-      this.cachedText === undefined || this.cachedText !== string || this.cachedLatex !== t.isLaTeX() || this.cachedNeedsBox !== t.needsBoundingBox;
+      this.cachedText === undefined ||
+      this.cachedText !== string ||
+      this.cachedLatex !== t.isLaTeX() ||
+      this.cachedNeedsBox !== t.needsBoundingBox ||
+      this.cachedAlignment !== alignment;
+    this.cachedAlignment = alignment;
     this.cachedText = string;
     this.cachedLatex = t.isLaTeX();
     this.cachedNeedsBox = t.needsBoundingBox;
@@ -100,21 +109,44 @@ export class DrawText extends Drawable {
     const fontChanged = font !== this.font;
     this.font = font;
     this.labelDesc = string;
-    this.xLabel = x;
-    this.yLabel = y;
+    this.xLabel = x + this.alignShift[0];
+    this.yLabel = y + this.alignShift[1];
     if (textChanged || positionChanged || fontChanged || !this.rect) {
       this.measureCount++;
+      this.xLabel = x;
+      this.yLabel = y;
       let r = this.measure(scratchGraphics(), false);
       if (t.keepsOwnBox) {
         this.sizeBox.setSize(r.width, r.height);
         if (t.needsBoundingBox) r = this.measure(scratchGraphics(), false);
       }
+      r = this.align(r, x, y);
       this.labelRectangle = r;
       this.rect = new RealRect(r.x, r.y, r.width, r.height);
       t.setBoundingBox(c.toRealWorldCoordX(r.x), c.toRealWorldCoordY(r.y), r.width / c.xscale, -r.height / c.yscale);
     } else if (t.keepsOwnBox) {
       this.sizeBox.setSize(this.labelRectangle.width, this.labelRectangle.height);
     }
+  }
+
+  /**
+   * Moves the measured box (measured with its first baseline at the place x, y) so that it stands as the
+   * text's alignment says: its left, centre or right at x; its bottom, middle or top at y.
+   */
+  private align(r: LabelRect, x: number, y: number): LabelRect {
+    const a = this.text.alignment;
+    if (!a) {
+      this.alignShift = [0, 0];
+      return r;
+    }
+    const left = a.horizontal === 1 ? x : a.horizontal === 0 ? x - r.width / 2 : x - r.width;
+    const top = a.vertical === 1 ? y - r.height : a.vertical === 0 ? y - r.height / 2 : y;
+    const dx = Math.round(left - r.x);
+    const dy = Math.round(top - r.y);
+    this.alignShift = [dx, dy];
+    this.xLabel = x + dx;
+    this.yLabel = y + dy;
+    return { ...r, x: r.x + dx, y: r.y + dy };
   }
 
   /** The first baseline's start on screen: the pinned screen place, the start point, or the real origin. */

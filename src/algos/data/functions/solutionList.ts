@@ -54,6 +54,16 @@ function solutionsOf(answer: ExpressionValue): { value: number; name: string }[]
   return out;
 }
 
+/**
+ * An input as the engine reads it: by its definition when it has one, since an equation without real
+ * solutions (x² + 1 = 0) is an undefined curve whose value prints as nothing the engine could solve.
+ */
+function equationText(input: TovElement): string {
+  const template = StringTemplate.giacTemplate;
+  const definition = input.definition;
+  return definition ? definition.toValueString(template) : input.toValueString(template);
+}
+
 export class SolutionListAlgo extends AlgoBase<TovElement[], [TovList], { readonly command: SolutionCommand; readonly read: SolutionReader }> {
   static override readonly descriptor: AlgoDescriptor<SolutionListAlgo> = { className: (a) => a.params.command };
 
@@ -86,10 +96,9 @@ export class SolutionListAlgo extends AlgoBase<TovElement[], [TovList], { readon
   private solutions(): { value: number; name: string }[] | undefined {
     const cas = this.kernel.services.cas;
     const args = this.input;
-    if (!cas?.evaluateTranslatedCommand || args.some((a) => !a.isDefined())) return undefined;
-    const template = StringTemplate.giacTemplate;
+    if (!cas?.evaluateTranslatedCommand || args.some((a) => !a.isDefined() && !a.definition)) return undefined;
     try {
-      const text = cas.evaluateTranslatedCommand(this.params.command, args.map((a) => a.toValueString(template))).trim();
+      const text = cas.evaluateTranslatedCommand(this.params.command, args.map(equationText)).trim();
       if (text === "" || text === "?") return undefined;
       return solutionsOf(this.params.read(text.startsWith("{") ? text : "{" + text + "}"));
     } catch (error) {

@@ -1,4 +1,5 @@
-// Which special points a selected function previews, by the axes shown and by its polynomial degree.
+// Which special points a selected function previews, by the axes shown and by its polynomial degree; those of
+// a curve and of a Sequence list.
 import { describe, expect, it, vi } from "vitest";
 import { TovNumeric, valueString } from "../../../kernel";
 import type { TovFunction } from "../../../kernel/objects/function";
@@ -9,10 +10,10 @@ import { buildFunctionSpecialPoints } from "./specialPoints";
 const session = typedSession();
 
 function previews(definition: string, xAxisShown: boolean, yAxisShown: boolean) {
-  const [fn] = type(session, definition) as [TovFunction];
+  const [fn] = type(session, definition);
   const cons = session.kernel.construction;
   const before = cons.suppressLabels;
-  const algos = buildFunctionSpecialPoints(cons, { fn, xmin: new TovNumeric(cons, -5), xmax: new TovNumeric(cons, 5), xAxisShown, yAxisShown });
+  const algos = buildFunctionSpecialPoints(cons, { fn: fn!, xmin: new TovNumeric(cons, -5), xmax: new TovNumeric(cons, 5), xAxisShown, yAxisShown });
   expect(cons.suppressLabels).toBe(before);
   const points = algos.flatMap((a) => a.output).filter((o) => o.isDefined());
   expect(points.every((p) => !p.isLabelSet())).toBe(true);
@@ -40,6 +41,18 @@ describe("special points of a function", () => {
     expect(previews(`f(x) = ${definition}`, xAxis, yAxis).kinds).toEqual(kinds);
   });
 
+  it.each<[string, string, boolean, boolean, string[]]>([
+    // x = t² − 1, y = t³ − t: y = 0 at t = −1, 0, 1, x = 0 at t = ±1 (the double point (0, 0)).
+    ["a curve meets the shown axes", "Curve(t^2 - 1, t^3 - t, t, -2, 2)", true, true, ["(0, 0)", "(-1, 0)", "(0, 0)", "(0, 0)", "(0, 0)"]],
+    ["a curve with only the y-axis shown", "Curve(t, t^2 - 4, t, -3, 3)", false, true, ["(0, -4)"]],
+    ["a curve that misses the axes", "Curve(t + 5, 3, t, 0, 1)", true, true, []],
+    ["each function of a Sequence list", "Sequence(x^2 - k^2, k, 1, 2)", true, false, ["(-1, 0)", "(1, 0)", "(0, -1)", "(-2, 0)", "(2, 0)", "(0, -4)"]],
+    ["a Sequence list of points: nothing", "Sequence((k, k), k, 1, 2)", true, true, []],
+    ["a list not made by Sequence: nothing", "{x^2 - 1}", true, true, []],
+  ])("%s", (_name, definition, xAxis, yAxis, points) => {
+    expect(previews(definition, xAxis, yAxis).points).toEqual(points);
+  });
+
   it("finds the roots, the vertex and the y-intercept of x² − 1", () => {
     expect(previews("f(x) = x^2 - 1", true, true).points).toEqual(["(-1, 0)", "(1, 0)", "(0, -1)", "(0, -1)"]);
   });
@@ -60,16 +73,19 @@ describe("special points of a function", () => {
     [-Math.PI, 0, Math.PI].forEach((x, i) => expect(xs[i]).toBeCloseTo(x, 9));
   });
 
-  it("swallows a failure while the steps are built, keeping those built and restoring label creation", () => {
+  it("swallows a failure while the steps are built, keeping those built and restoring label creation and the update flag", () => {
     const [fn] = type(session, "f(x) = x^2 - 1") as [TovFunction];
     const cons = session.kernel.construction;
+    // The failure comes in the middle of an update: the update flag is restored as well.
     const value = vi.spyOn(fn, "value").mockImplementation(() => {
+      cons.updateRunning = true;
       throw new Error("no value");
     });
     try {
       const algos = buildFunctionSpecialPoints(cons, { fn, xmin: new TovNumeric(cons, -5), xmax: new TovNumeric(cons, 5), xAxisShown: true, yAxisShown: true });
       expect(algos.map((a) => a.constructor.name)).toEqual(["AlgoPolynomialRoots", "AlgoPolynomialExtrema", T]);
       expect(cons.suppressLabels).toBe(false);
+      expect(cons.updateRunning).toBe(false);
     } finally {
       value.mockRestore();
     }

@@ -19,6 +19,22 @@ describe("the derivative's description", () => {
   });
 });
 
+describe("the description of a typed derivative", () => {
+  const session = typedSession();
+  it.each([
+    ["Derivative(f)", "Derivative of f: d(x) = 3x^2"],
+    ["Derivative(f, 2)", "2nd Derivative of f: d(x) = 6x"],
+    ["Derivative(f, n)", "nth Derivative of f: d(x) = 6x"],
+    // Without the engine the form with a variable has no value yet; its description has its order.
+    ["Derivative(f, x, 3)", "3rd Derivative of f: d(x) = ?"],
+  ])("%s reads %s", (input, expected) => {
+    type(session, "f(x) = x^3");
+    type(session, "n = 2");
+    const [d] = type(session, "d = " + input);
+    expect(d!.algoParent!.getDescription()).toBe(expected);
+  });
+});
+
 describe("Bernstein texts", () => {
   it.each([
     [[1, 2, 3], "3 x^2 + 2 x (1 - x) + (1 - x)^2"],

@@ -8,7 +8,7 @@ import { AlgoBase, type Construction, type TovElement } from "../../../kernel";
 import { TovBoolean } from "../../../kernel/objects/boolean";
 import { TovPoint } from "../../../kernel/objects/point";
 import { TovVector } from "../../../kernel/objects/vector";
-import { TovText } from "../../../kernel/objects/text";
+import { alignmentValue, TovText } from "../../../kernel/objects/text";
 
 /** x as a LaTeX fraction: p, \frac{p}{q}, or with `mixed` the whole part first (1\frac{1}{2}); undefined for NaN. */
 export function fractionLatex(x: number, mixed = false): string | undefined {
@@ -119,22 +119,39 @@ function formulaBody(object: TovElement, shown: "value" | "values" | "names", te
   return object.toValueString(template);
 }
 
+/** The alignment inputs of Text: horizontal, and optionally vertical (each −1, 0 or 1). */
+export interface TextAlignmentInputs {
+  readonly horizontal: TovElement;
+  readonly vertical?: TovElement;
+}
+
 /**
  * Text[ <Object> ], Text[ <Object>, <Point> ], Text[ <Object>, <Substitute Variables> ],
- * Text[ <Object>, <Point>, <Substitute Variables> (, <LaTeX> ) ]: the object's value as a text that follows it,
- * standing at the point when one is given (and moving with it).
+ * Text[ <Object>, <Point>, <Substitute Variables> (, <LaTeX> (, <Horizontal Alignment> (, <Vertical Alignment>))) ]:
+ * the object's value as a text that follows it, standing at the point when one is given (and moving with it),
+ * aligned there as the alignment numbers say.
  */
 export class AlgoText extends TextAlgo {
   static override readonly descriptor = { className: "Text" };
 
-  constructor(cons: Construction, object: TovElement, position?: TovPoint, substitute?: TovBoolean, latex?: TovBoolean) {
-    super(cons, [object, ...(position ? [position] : []), ...(substitute ? [substitute] : []), ...(latex ? [latex] : [])], latex?.getBoolean() ?? false);
+  constructor(cons: Construction, object: TovElement, position?: TovPoint, substitute?: TovBoolean, latex?: TovBoolean, alignment?: TextAlignmentInputs) {
+    const aligned = alignment ? [alignment.horizontal, ...(alignment.vertical ? [alignment.vertical] : [])] : [];
+    super(cons, [object, ...(position ? [position] : []), ...(substitute ? [substitute] : []), ...(latex ? [latex] : []), ...aligned], latex?.getBoolean() ?? false);
     if (position) this.output[0].setStartPoint(position);
   }
 
   protected text(): string | undefined {
     const [result] = this.output;
     const [object, ...rest] = this.input;
+    // The alignment inputs come after the point and both flags; they follow their numbers.
+    const [horizontal, vertical] = this.input.slice(4);
+    if (horizontal) {
+      const was = result.alignment;
+      result.alignment = {
+        horizontal: alignmentValue(horizontal.evaluateDouble(), was?.horizontal ?? 1),
+        vertical: vertical ? alignmentValue(vertical.evaluateDouble(), was?.vertical ?? 1) : (was?.vertical ?? 1),
+      };
+    }
     // Read from the inputs: the first computation runs before any field of this class is set.
     const substitute = rest.find((g): g is TovBoolean => g instanceof TovBoolean);
     const template = result.isLaTeX() ? StringTemplate.latexTemplate : StringTemplate.defaultTemplate;

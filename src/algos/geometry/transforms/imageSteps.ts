@@ -175,8 +175,11 @@ function setPartLimits(out: TovConicPart, source: TovConicPart, m: AffineMap): v
   };
   const start = angleOf(source.pointAtAngle(source.startAngle));
   const end = angleOf(source.pointAtAngle(source.startAngle + source.extent));
-  if (handedness(source) * handedness(out) * determinant(m) > 0) out.setParameters(start, end, source.positiveOrientation);
-  else out.setParameters(end, start, !source.positiveOrientation);
+  // The image of a whole turn is a whole turn, that of a part of extent 0 one of extent 0.
+  const set = (s: number, e: number, positive: boolean) =>
+    source.extent === 0 ? out.setParameters(s, s, positive) : out.setParametersFromPoints(s, e, positive);
+  if (handedness(source) * handedness(out) * determinant(m) > 0) set(start, end, source.positiveOrientation);
+  else set(end, start, !source.positiveOrientation);
 }
 
 export function setImageUndefined(out: TovElement): void {

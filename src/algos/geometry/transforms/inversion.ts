@@ -179,8 +179,8 @@ export class AlgoMirrorCircle extends AlgoBase<[TovElement, TovConic], [TovEleme
       const [u, v] = arc.toOwn(x!, y!);
       return Math.atan2(v, u);
     };
-    arc.setParameters(angle(first), angle(second), true);
-    if (!arc.isInsidePart(inside[0], inside[1])) arc.setParameters(angle(second), angle(first), false);
+    arc.setParametersFromPoints(angle(first), angle(second), true);
+    if (!arc.isInsidePart(inside[0], inside[1])) arc.setParametersFromPoints(angle(second), angle(first), false);
   }
 
   /**

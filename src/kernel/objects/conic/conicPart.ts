@@ -31,7 +31,7 @@ export class TovConicPart extends TovConic {
   readonly kind: number;
   startAngle = Number.NaN;
   endAngle = Number.NaN;
-  /** end − start, in (0, 2π]. */
+  /** end − start, in [0, 2π]: 0 only when start and end were the same number, 2π for a whole turn. */
   extent = Number.NaN;
   positiveOrientation = true;
   valid = false;
@@ -90,13 +90,17 @@ export class TovConicPart extends TovConic {
     return "=";
   }
 
-  /** Sets the limits; call after the conic itself is set. */
+  /**
+   * Sets the limits; call after the conic itself is set. The limits as given decide a part that closes up:
+   * the same number twice is a part of extent 0 (a sector of area 0), limits a whole number of turns apart
+   * are the whole turn (from 0 to 2π).
+   */
   setParameters(start: number, end: number, positiveOrientation: boolean): void {
     this.startAngle = start;
     this.endAngle = end;
     this.positiveOrientation = positiveOrientation;
     let extent = reduce(end - start);
-    if (extent === 0) extent = TWO_PI;
+    if (extent === 0 && end !== start) extent = TWO_PI;
     this.extent = extent;
     const t = this.type;
     this.valid =
@@ -104,6 +108,14 @@ export class TovConicPart extends TovConic {
       Number.isFinite(start) &&
       Number.isFinite(extent) &&
       (t === ConicType.CIRCLE || t === ConicType.ELLIPSE || t === ConicType.PARALLEL_LINES);
+  }
+
+  /**
+   * Sets the limits from the angles of two end points (call after the conic is set): two points in the same
+   * direction close the part up, so the same angle twice is the whole turn.
+   */
+  setParametersFromPoints(start: number, end: number, positiveOrientation: boolean): void {
+    this.setParameters(start, reduce(end - start) === 0 ? start + TWO_PI : end, positiveOrientation);
   }
 
   isEllipseLike(): boolean {
@@ -119,7 +131,8 @@ export class TovConicPart extends TovConic {
   parameterOfAngle(angle: number): number {
     let d = reduce(angle - this.startAngle);
     if (d > this.extent && d > this.extent + (TWO_PI - this.extent) / 2) d -= TWO_PI;
-    const s = d / this.extent;
+    // A part of extent 0 is its start point alone.
+    const s = this.extent === 0 ? (d === 0 ? 0 : Math.sign(d) * Number.POSITIVE_INFINITY) : d / this.extent;
     return this.positiveOrientation ? s : 1 - s;
   }
 
