@@ -18,6 +18,9 @@ import {
   type TovElement,
 } from "../../kernel";
 
+/** The type of an `expression` entry whose object is symbolic: read back as a symbolic input. */
+export const SYMBOLIC_EXPRESSION_TYPE = "symbolic";
+
 /** The kinds whose free objects a document can create by name; the rest come from their definitions. */
 const FACTORY: Readonly<Record<string, (cons: Construction) => TovElement>> = {
   point: (cons) => new TovPoint(cons),
