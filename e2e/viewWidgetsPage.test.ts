@@ -49,7 +49,8 @@ describe.skipIf(lacks(browser))(skipTitle("widgets in the view on the built page
       const s = canvas.width / canvas.getBoundingClientRect().width;
       return [...canvas.getContext("2d")!.getImageData(Math.round(px! * s), Math.round(py! * s), 1, 1).data];
     }, [x, y]) as Promise<Rgba>;
-  const until = (f: string, arg?: unknown) => page.waitForFunction(f, arg, { timeout: 30_000 });
+  // Polled by time, not by animation frames, which a page may stop producing between repaints.
+  const until = (f: string, arg?: unknown) => page.waitForFunction(f, arg, { timeout: 30_000, polling: 100 });
   const value = (label: string) => api<number>("getValue", label);
   /** The accent colour of checked boxes. */
   const accent = (p: Rgba) => Math.abs(p[0] - 101) < 12 && Math.abs(p[1] - 87) < 12 && Math.abs(p[2] - 210) < 12;
