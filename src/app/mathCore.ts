@@ -6,6 +6,7 @@ import { Kernel } from "../kernel";
 import { AlgebraProcessor, installCasCells, type CasCells, registerKernelCasServices, type AlgebraProcessorOptions, type CasEngine } from "../input";
 import { connectCommands, type CommandConnection, type ConnectOptions } from "../commands";
 import { minimizeBounded, movePointOntoCurve } from "../numerics";
+import { privateConstructions } from "../io/xml";
 import type { SpaceBuild } from "../algos/geometry/space/install";
 
 export interface MathCoreOptions {
@@ -31,6 +32,7 @@ export interface MathCore {
 export function startMathCore(options: MathCoreOptions = {}): MathCore {
   const kernel = new Kernel({ localization: options.localization, companionFactory: options.space?.companionFactory });
   kernel.services.numerics = { minimizeBounded, moveOntoImplicitCurve: movePointOntoCurve };
+  kernel.services.privateConstructions = privateConstructions;
   const space = options.space?.install(kernel);
   const algebra = new AlgebraProcessor(kernel, { ...options.algebra, ...(space ? { space } : {}), localization: options.localization });
   // a core of the space build has the commands of space unless its options say otherwise

@@ -12,3 +12,4 @@ export * from "./quadrature";
 export * from "./ode";
 export * from "./prover";
 export * from "./recognition";
+export * from "./locus";
