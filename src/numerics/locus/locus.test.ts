@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startMathCore, type MathCore } from "../../app/mathCore";
 import { getConstructionXml, openConstructionXml, MAX_PRIVATE_STEPS } from "../../io/xml";
 import { TovLocus, TovPoint, type TovElement } from "../../kernel";
+import { TovList } from "../../kernel/objects/list";
 import { PathPointType } from "../../kernel/objects/pathPoints";
 import { Log, type LogSink } from "../../platform";
 import { CommandGroupKind } from "../../commands/groups";
@@ -136,6 +137,22 @@ describe("Locus(M, P) of a midpoint", () => {
     } finally {
       locusClock.now = real;
     }
+  });
+
+  it("gives its first points to First, in the order traced, and follows the locus", () => {
+    const locus = midpointLocus();
+    const [first] = type("L = First(loc, 3)") as [TovList];
+    expect(first.size()).toBe(3);
+    const place = (i: number) => [(first.get(i) as TovPoint).inhomX, (first.get(i) as TovPoint).inhomY];
+    for (let i = 0; i < 3; i++) expect(place(i)).toEqual([locus.points[i]!.x, locus.points[i]!.y]);
+    const [one] = type("F = First(loc)") as [TovList];
+    expect(one.size()).toBe(1);
+    expect((type("G = First(loc, 100000)")[0] as TovList).isDefined()).toBe(false);
+    const A = labelled("A") as TovPoint;
+    A.setCoords(0, 4, 1);
+    A.updateCascade();
+    expect(place(0)).toEqual([locus.points[0]!.x, locus.points[0]!.y]);
+    expect(Math.hypot(place(0)[0]!, place(0)[1]! - 2)).toBeCloseTo(1, 9);
   });
 
   it("is saved and read back as the same locus", () => {
