@@ -147,6 +147,18 @@ function setCurveThrough(curve: TovImplicitCurve, places: [number[], number[]] |
   curve.buildFromCoefficients();
 }
 
+/** The curve of lowest degree through the places the locus point takes; undefined where there is none. */
+export function traceLocusEquation(curve: TovImplicitCurve, locusPoint: TovElement, movingPoint: TovElement): void {
+  if (!(locusPoint instanceof TovPoint) || !(movingPoint instanceof TovPoint) || !movingPoint.isPointOnPath()) return curve.setUndefined();
+  setCurveThrough(curve, tracedPlaces(locusPoint, movingPoint));
+}
+
+/** The curve of lowest degree through the points where the line touches its envelope. */
+export function traceEnvelope(curve: TovImplicitCurve, line: TovElement, movingPoint: TovElement): void {
+  if (!(line instanceof TovLine) || !(movingPoint instanceof TovPoint) || !movingPoint.isPointOnPath()) return curve.setUndefined();
+  setCurveThrough(curve, envelopePlaces(line, movingPoint));
+}
+
 export class AlgoLocusEquationPoints extends AlgoBase<[TovElement, TovElement], [TovImplicitCurve]> implements ProverAlgorithm<TovImplicitCurve> {
   static override readonly descriptor: AlgoDescriptor = { className: "LocusEquation" };
 
@@ -159,10 +171,7 @@ export class AlgoLocusEquationPoints extends AlgoBase<[TovElement, TovElement], 
   }
 
   compute(): void {
-    const [locusPoint, movingPoint] = this.input;
-    const curve = this.result;
-    if (!(locusPoint instanceof TovPoint) || !(movingPoint instanceof TovPoint) || !movingPoint.isPointOnPath()) return curve.setUndefined();
-    setCurveThrough(curve, tracedPlaces(locusPoint, movingPoint));
+    traceLocusEquation(this.result, ...this.input);
   }
 }
 
@@ -179,9 +188,6 @@ export class AlgoEnvelopeLine extends AlgoBase<[TovElement, TovElement], [TovImp
   }
 
   compute(): void {
-    const [line, movingPoint] = this.input;
-    const curve = this.result;
-    if (!(line instanceof TovLine) || !(movingPoint instanceof TovPoint) || !movingPoint.isPointOnPath()) return curve.setUndefined();
-    setCurveThrough(curve, envelopePlaces(line, movingPoint));
+    traceEnvelope(this.result, ...this.input);
   }
 }
