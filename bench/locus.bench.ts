@@ -1,8 +1,14 @@
-// A locus of a point 47 midpoints away from its mover, in a construction of 50 objects: computed after a
+// Loci and locus equations. A locus of a point 47 midpoints away from its mover, in a construction of 50 objects: computed after a
 // free object moved (the private copy takes the new value, the cache starts empty, about 128 steps), and
 // computed again after the view changed (the same parameters, their places from the cache), against moving
-// the user's own P through the same 128 parameters and updating its dependants each time.
-import { defineSuite } from "./harness";
+// the user's own P through the same 128 parameters and updating its dependants each time. And
+// LocusEquation(M, P) of a midpoint (its set-up, text, engine call and reading) against the engine's
+// elimination of the same text alone.
+import { defineSuite, type BenchSuite } from "./harness";
+import { createNativeGiac, loadNativeGiac } from "../host/giac";
+import { CasEngine } from "../src/input/cas";
+import { CommandGroupKind } from "../src/commands/groups";
+import type { LocusEquationAlgo } from "../src/numerics";
 import { startMathCore } from "../src/app/mathCore";
 import { silentErrorHandler } from "../src/input/algebra";
 import { TovLocus, TovPoint, type Kernel } from "../src/kernel";
@@ -60,7 +66,7 @@ let flip = 0;
 let hitsBefore = 0;
 let missesBefore = 0;
 
-export const suite = defineSuite({
+const locusSuite = defineSuite({
   name: "a 128-step locus on 50 objects",
   samples: 9,
   goals: [
@@ -100,3 +106,41 @@ export const suite = defineSuite({
     },
   ],
 });
+
+/** LocusEquation against the engine alone; no suite where the native engine is missing. */
+async function equationSuites(): Promise<BenchSuite[]> {
+  const status = loadNativeGiac();
+  if (!status.available) {
+    console.warn(`locus: ${status.reason}`);
+    return [];
+  }
+  const cas = new CasEngine({ global: {} });
+  cas.useSecondChannel(createNativeGiac());
+  const core = startMathCore({ cas });
+  await core.commands.dispatcher.preloadGroup(CommandGroupKind.PROVER);
+  for (const text of ["A = (4, 0)", "O = (0, 0)", "B = (2, 0)", "c = Circle(O, B)", "P = Point(c)", "M = Midpoint(A, P)", "e = LocusEquation(M, P)"])
+    core.algebra.processAlgebraInput(text, false, silentErrorHandler);
+  const equation = core.kernel.lookupLabel("e")!.algoParent as LocusEquationAlgo;
+  const text = equation.engineText()!;
+  const services = core.kernel.services.cas!;
+  if (!equation.result.isDefined()) throw new Error("locus: LocusEquation(M, P) is undefined");
+  return [
+    defineSuite({
+      name: "LocusEquation(M, P) of a midpoint",
+      samples: 15,
+      goals: [{ contender: "LocusEquation, the answer forgotten each time", ratio: 1.3 }],
+      reference: { name: "the engine's elimination of the same text alone", run: () => services.evaluateEngineText!(text) },
+      contenders: [
+        {
+          name: "LocusEquation, the answer forgotten each time",
+          run: () => {
+            equation.refreshForCas();
+            return equation.result.coefficients;
+          },
+        },
+      ],
+    }),
+  ];
+}
+
+export const suites: BenchSuite[] = [locusSuite, ...(await equationSuites())];

@@ -255,7 +255,8 @@ export abstract class AlgoLocusBase<M extends TovElement> extends AlgoBase<[TovP
     // A redefinition can put new objects among the steps: the copy is made again from them.
     const steps = stepsOf(this.cons, this.locusPoint);
     if (steps.length !== this.steps.length || steps.some((s, i) => s !== this.steps[i])) this.initMacroConstruction();
-    const key = this.efficientInputs.map(valueKey).join(";");
+    // Dependent inputs (the path) follow from the free ones, which the key holds already.
+    const key = this.efficientInputs.map((e) => (e.isIndependent() || e instanceof TovPoint ? valueKey(e) : "")).join(";");
     if (key !== this.valuesKey) {
       this.valuesKey = key;
       this.cache.clear();

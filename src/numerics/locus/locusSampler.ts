@@ -40,16 +40,19 @@ function walkOneWay(walk: LocusWalk, direction: 1 | -1, first: readonly [number,
   const out: { q: readonly [number, number] | undefined; joined: boolean }[] = [];
   let previous = first;
   for (let i = 0; i < MAX_STEPS_PER_DIRECTION && !walk.timeExceeded(); i++) {
-    if (direction > 0 ? stepper.endReached : stepper.startReached) break;
     const from = stepper.parameter;
-    const t = stepper.next().parameter;
+    const remaining = direction > 0 ? walk.end - from : from - walk.start;
+    if (remaining <= 0) break;
+    // The last step goes to the end itself: the stepper would creep up to it with ever smaller steps.
+    const last = remaining <= Math.abs(stepper.step);
+    const t = last ? (direction > 0 ? walk.end : walk.start) : stepper.next().parameter;
     const q = walk.place(t);
     const gap = q && previous ? Math.hypot(q[0] - previous[0], q[1] - previous[1]) : 0;
     if (gap > maxGap && Math.abs(stepper.step) > minStep * 1.5) {
       // Too far in one step: go back and take a smaller one.
       stepper.parameter = from;
-      stepper.endReached = stepper.previousEndReached;
-      stepper.startReached = stepper.previousStartReached;
+      stepper.endReached = false;
+      stepper.startReached = false;
       stepper.setStep(stepper.step / 2);
       continue;
     }
@@ -57,6 +60,7 @@ function walkOneWay(walk: LocusWalk, direction: 1 | -1, first: readonly [number,
     out.push({ q, joined: q !== undefined && previous !== undefined && gap <= maxGap });
     if (q && previous && gap < maxGap / 4) stepper.setStep(stepper.step * 2);
     previous = q;
+    if (last) break;
   }
   return out;
 }
