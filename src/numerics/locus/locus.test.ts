@@ -172,6 +172,36 @@ describe("Locus(M, P) of a midpoint", () => {
   });
 });
 
+describe("Locus on other paths and points", () => {
+  it("of a point defined on part of the path only has points there, in pieces, and none where it never is", () => {
+    type("c = Circle((0, 0), 2)", "P = Point(c)", "Q = (sqrt(x(P)), y(P))", "N = (sqrt(-3 - x(P)), 0)");
+    const [part] = type("loc = Locus(Q, P)") as [TovLocus];
+    expect(part.points.length).toBeGreaterThan(30);
+    // Q = (√x, y) of P on x² + y² = 4: Qx⁴ + Qy² = 4.
+    for (const p of part.points) expect(p.x ** 4 + p.y ** 2).toBeCloseTo(4, 9);
+    const pieces = part.points.filter((p) => p.type === PathPointType.MOVE_TO).length;
+    expect(pieces).toBeGreaterThanOrEqual(1);
+    expect(pieces).toBeLessThanOrEqual(3);
+    const [never] = type("none = Locus(N, P)") as [TovLocus];
+    expect(never.points).toHaveLength(0);
+    expect(never.isDefined()).toBe(false);
+  });
+
+  it("of an unlabelled point, and along an unbounded line, leaving no label behind", () => {
+    type("A = (4, 0)", "c = Circle((0, 0), 2)", "P = Point(c)");
+    const [circle] = type("loc = Locus(Midpoint(A, P), P)") as [TovLocus];
+    expect(offCircle(circle, 2, 0, 1)).toBeLessThan(1e-9);
+    expect(core.kernel.lookupLabel("LocusPoint")).toBeUndefined();
+    type("g: y = 1", "G = Point(g)");
+    const [line] = type("loc2 = Locus(G + (1, 1), G)") as [TovLocus];
+    expect(line.points.length).toBeGreaterThan(50);
+    for (const p of line.points) expect(p.y).toBeCloseTo(2, 9);
+    // The walk reaches far along the line both ways.
+    expect(Math.min(...line.points.map((p) => p.x))).toBeLessThan(-100);
+    expect(Math.max(...line.points.map((p) => p.x))).toBeGreaterThan(100);
+  });
+});
+
 describe("Locus(Q, slider)", () => {
   it("traces the point while the slider runs through its range", async () => {
     await core.commands.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING);
@@ -208,5 +238,8 @@ describe("the private copy", () => {
     const [locus] = type(`loc = Locus(${last}, P)`) as [TovLocus];
     expect(locus.isDefined()).toBe(false);
     expect(locus.points).toHaveLength(0);
+    // Later steps do nothing.
+    expect((locus.algoParent as AlgoLocus).stepMover(0.5)).toBeUndefined();
+    expect(lines.some((l) => l.includes("too large to copy") || l.includes("too many steps"))).toBe(true);
   });
 });
