@@ -74,6 +74,13 @@ describe("Locus(M, P) of a midpoint", () => {
     expect([(labelled("P") as TovPoint).inhomX, (labelled("P") as TovPoint).inhomY]).toEqual(pBefore);
     const xmlAfter = getConstructionXml(core.kernel.construction).toString();
     expect(xmlAfter.startsWith(xmlBefore.slice(0, xmlBefore.indexOf("</construction>")))).toBe(true);
+    // Recomputing, redrawing for a view and stepping the copy leave the user's construction as it was.
+    const algo = locus.algoParent as AlgoLocus;
+    algo.compute();
+    algo.updateViewBounds(1, { xmin: -1, xmax: 1, ymin: -1, ymax: 1 });
+    core.kernel.construction.refreshViewDependents();
+    algo.stepMover(0.3);
+    expect(getConstructionXml(core.kernel.construction).toString()).toBe(xmlAfter);
   });
 
   it("follows a move of A, and a move of P alone redraws it from the cache", () => {
