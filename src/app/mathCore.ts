@@ -34,11 +34,11 @@ export interface MathCore {
 export function startMathCore(options: MathCoreOptions = {}): MathCore {
   const kernel = new Kernel({ localization: options.localization, companionFactory: options.space?.companionFactory });
   kernel.services.numerics = { minimizeBounded, moveOntoImplicitCurve: movePointOntoCurve };
-  kernel.services.privateConstructions = privateConstructions;
   const space = options.space?.install(kernel);
   const algebra = new AlgebraProcessor(kernel, { ...options.algebra, ...(space ? { space } : {}), localization: options.localization });
   // a core of the space build has the commands of space unless its options say otherwise
   const commands = connectCommands(kernel, algebra, { spaceCommands: space !== undefined, ...options.commands });
+  kernel.services.privateConstructions = privateConstructions(commands.dispatcher);
   const casCells = installCasCells(algebra);
   installSymbolicInput(algebra, { alwaysCas: options.symbolicAlwaysCas });
   const unregisterCas = options.cas ? registerKernelCasServices(algebra, options.cas) : undefined;

@@ -4,7 +4,7 @@
 // addresses from and no client listeners. Scripts read with the copies are dropped all the same, and the
 // copy is refused when it would be too large.
 import { Kernel, type AlgoBase, type TovElement } from "../../kernel";
-import { connectCommands } from "../../commands";
+import { connectCommands, type CommandDispatcher } from "../../commands";
 import { AlgebraProcessor } from "../../input/algebra";
 import { buildConstructionXmlDocument } from "./constructionWriter";
 import { XmlDocumentHandler } from "./XmlDocumentHandler";
@@ -16,8 +16,11 @@ export const MAX_PRIVATE_STEPS = 2000;
 
 export class PrivateCopyError extends Error {}
 
-/** The steps' copy in a kernel of its own; throws when they are too many or do not read back cleanly. */
-export function copyIntoPrivateKernel(source: Kernel, steps: readonly (TovElement | AlgoBase)[]): Kernel {
+/**
+ * The steps' copy in a kernel of its own; throws when they are too many or do not read back cleanly. With the
+ * source's dispatcher, the copy has the command groups it has loaded and its filters.
+ */
+export function copyIntoPrivateKernel(source: Kernel, steps: readonly (TovElement | AlgoBase)[], dispatcher?: CommandDispatcher): Kernel {
   if (steps.length > MAX_PRIVATE_STEPS) throw new PrivateCopyError("too many steps to copy: " + steps.length);
   const xml = buildConstructionXmlDocument(steps).toString();
   if (xml.length > MAX_PRIVATE_XML_LENGTH) throw new PrivateCopyError("construction too large to copy: " + xml.length);
@@ -25,7 +28,8 @@ export function copyIntoPrivateKernel(source: Kernel, steps: readonly (TovElemen
   // Only the pure routines of the source: numerics and value copies, no views, CAS rows or tools.
   kernel.services.numerics = source.services.numerics;
   const algebra = new AlgebraProcessor(kernel);
-  connectCommands(kernel, algebra);
+  const connection = connectCommands(kernel, algebra);
+  if (dispatcher) connection.dispatcher.adoptFrom(dispatcher);
   const reader = new XmlDocumentHandler({ kernel, algebra, reportError: undefined });
   reader.load(xml);
   if (reader.errors.length > 0) throw new PrivateCopyError("the copy did not read back: " + reader.errors.join("; "));
@@ -36,5 +40,7 @@ export function copyIntoPrivateKernel(source: Kernel, steps: readonly (TovElemen
   return kernel;
 }
 
-/** The service the kernel asks for private copies. */
-export const privateConstructions = { copy: copyIntoPrivateKernel };
+/** The service the kernel asks for private copies, reading commands as the source's dispatcher does. */
+export function privateConstructions(dispatcher: CommandDispatcher) {
+  return { copy: (source: Kernel, steps: readonly (TovElement | AlgoBase)[]) => copyIntoPrivateKernel(source, steps, dispatcher) };
+}

@@ -209,6 +209,18 @@ describe("Locus on other paths and points", () => {
   });
 });
 
+describe("Locus through a command of a group loaded on use", () => {
+  it("copies it as the user's construction has it", async () => {
+    await core.commands.dispatcher.preloadGroup(CommandGroupKind.ADVANCED);
+    type("c = Circle((0, 0), 2)", "P = Point(c)", "g: y = 3", "Q = ClosestPoint(g, P)");
+    const [locus] = type("loc = Locus(Q, P)") as [TovLocus];
+    expect(locus.isDefined()).toBe(true);
+    for (const p of locus.points) expect(p.y).toBeCloseTo(3, 9);
+    expect(Math.min(...locus.points.map((p) => p.x))).toBeCloseTo(-2, 6);
+    expect(Math.max(...locus.points.map((p) => p.x))).toBeCloseTo(2, 6);
+  });
+});
+
 describe("Locus(Q, slider)", () => {
   it("traces the point while the slider runs through its range", async () => {
     await core.commands.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING);
