@@ -132,19 +132,15 @@ export interface NumericLoci {
 }
 
 /**
- * The engine's proofs made by the prover, and with `numeric` its locus equations and envelopes by elimination
- * too (by numbers while no engine is there); the other algorithms come from the engine given.
+ * The engine's proofs, locus equations of points and envelopes made by the prover (by numbers, `numeric`,
+ * while no CAS engine is there); the other algorithms come from the engine given.
  */
-export function withSymbolicProofs(engine: Omit<ProverEngine, "prove" | "proveDetails">, sources: ProverSources, numeric?: NumericLoci): ProverEngine {
+export function withSymbolicProofs(engine: Omit<ProverEngine, "prove" | "proveDetails" | "locusEquation" | "envelope">, sources: ProverSources, numeric: NumericLoci): ProverEngine {
   return {
     ...engine,
     prove: (cons, statement) => new AlgoProve(cons, statement, sources),
     proveDetails: (cons, statement, inputs) => new AlgoProveDetails(cons, statement, inputs, sources),
-    ...(numeric
-      ? {
-          locusEquation: (cons: Construction, locusPoint: TovElement, movingPoint: TovElement) => new LocusEquationAlgo(cons, locusPoint, movingPoint, sources, numeric.locusEquation),
-          envelope: (cons: Construction, path: TovElement, movingPoint: TovElement) => new EnvelopeAlgo(cons, path, movingPoint, sources, numeric.envelope),
-        }
-      : {}),
+    locusEquation: (cons, locusPoint, movingPoint) => new LocusEquationAlgo(cons, locusPoint, movingPoint, sources, numeric.locusEquation),
+    envelope: (cons, path, movingPoint) => new EnvelopeAlgo(cons, path, movingPoint, sources, numeric.envelope),
   };
 }
