@@ -268,6 +268,10 @@ const COMMANDS = [
   "LocusEquation(AreCollinear(A, B, D), D)",
   "Envelope(Line(A, B), A)",
   "Envelope(Circle(A, B), A)",
+  // loci
+  "Ploc = Point(Circle(A, B))",
+  "loc = Locus(Midpoint(B, Ploc), Ploc)",
+  "First(loc, 2)",
   // statistics
   "Mean(L)",
   "Median(L)",

@@ -1,6 +1,7 @@
 // The algorithms of the list, function and statistics commands, and the list-algorithm core they share.
 export { ListAlgo, GenerationCutOff, type ElementFiller } from "./lists/ListAlgo";
 export { numberFiller, pointFiller } from "./lists/fillers";
+export { AlgoFirstLocus } from "./lists/firstOfLocus";
 export { shouldStopGeneration } from "./lists/generation";
 export { copyElement, isCopyable, assignValue, canTakeValue, copyFiller, elementValues } from "./lists/values";
 export {
