@@ -209,6 +209,7 @@ const COMMANDS = [
   "Radius(c)",
   "Dot(u, u)",
   "KeepIf(x > 2, L)",
+  "KeepIf(v > 2, v, L)",
   "CountIf(x > 2, L)",
   "RemoveUndefined(L)",
   "Flatten({L, M})",
