@@ -27,7 +27,7 @@ try {
   view.coords.setCoordSystem(200, 150, 40, 40);
   view.attachToKernel();
   const modes = new ModeSwitch();
-  const relation = relationHostOf(kernel, () => document.body, (type, argument) => state.events.push([type, argument]));
+  const relation = relationHostOf(kernel, () => document.body, { clientEvent: (type, argument) => state.events.push([type, argument]) });
   registerRelationService(kernel, relation);
   const tools = new ToolInputs(kernel, algebra, { relation });
   const controller = new EuclidianController({ kernel, algebra, tools, setMode: (m, s) => modes.setMode(m, s) }, view);
