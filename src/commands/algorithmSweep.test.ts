@@ -210,6 +210,7 @@ const COMMANDS = [
   "Dot(u, u)",
   "KeepIf(x > 2, L)",
   "KeepIf(v > 2, v, L)",
+  "SlopeField(x y, 3)",
   "CountIf(x > 2, L)",
   "RemoveUndefined(L)",
   "Flatten({L, M})",
