@@ -10,7 +10,7 @@ import { EntryName, type DocumentParts } from "../io/archive";
 import { DocumentPictures, EuclidianView } from "../view2d";
 import { formulaPicturesChanged, setFormulaPictures } from "../formula";
 import { EuclidianController, ViewPointerAdapter, controllerKeyListener, handleTabKey, type WheelRules } from "../controller";
-import { AlgebraView } from "../gui";
+import { AlgebraView, InputBoxTextField } from "../gui";
 import type { EuclidianSettings3D } from "../kernel/settings";
 import { EvaluatorEditor } from "./EvaluatorEditor";
 import { UiPart } from "./uiIds";
@@ -216,10 +216,23 @@ export class AppViews {
     view.animationControl = app.animation;
     // A save that asks for a thumbnail gets the graphics view as it shows now.
     parts.thumbnail = () => ({ name: EntryName.THUMBNAIL, text: canvas.toDataURL("image/png") });
+    // The view's input boxes are edited in one text field, made on the first click on a box.
+    let boxField: InputBoxTextField | undefined;
+    const inputBoxField = (): InputBoxTextField =>
+      (boxField ??= new InputBoxTextField({
+        algebra: app.algebra,
+        canvas,
+        focusView: () => canvas.focus({ preventScroll: true }),
+        keyTyped: (target, argument) => app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.EDITOR_KEY_TYPED, target, argument)),
+        storeUndoInfo: () => app.storeUndoInfo(),
+      }));
     // The pointer drives the view through its controller: a drag moves objects, a press selects them.
     const controller = new EuclidianController(
       {
         kernel: app.kernel,
+        // A switched check box or a picked drop-down item is one undo point; a click on an input box edits it.
+        storeUndoInfo: () => app.storeUndoInfo(),
+        editInputBox: (box, drawable) => inputBoxField().attachTextFieldToInputBox(box, drawable),
         algebra: app.algebra,
         tools: app.tools,
         notesEdition: app.configuration.isNotesEdition(),

@@ -55,7 +55,7 @@ export { listStatistic, quartiles, AlgoListStatistic, type OneVariableStatistic 
 export { AlgoMode, AlgoTiedRank, AlgoOrdinalRank, AlgoPercentile, modes, tiedRanks, ordinalRanks, percentile } from "./statistics/listResults";
 export { mergeValueFrequencies, numbersOf, type ValueFrequencies } from "./statistics/numbers";
 export { AlgoCellRange, collectCellRangeObjects, type CellRangeObjects } from "./statistics/cellRange";
-export { TovChart, type ChartKind, type Bar, type BoxData, type PieData } from "./statistics/chart";
+export { TovChart, BarStyleProperty, setBarStyle, type ChartKind, type Bar, type BoxData, type PieData } from "./statistics/chart";
 export {
   AlgoBarChart,
   AlgoAreaSums,

@@ -47,6 +47,7 @@ import type {
   ResultCallback,
   ResultListener,
   SpaceObjects,
+  SymbolicInputPort,
 } from "./ports";
 import { ProcessorNameScope } from "./scope";
 import { resolveTree, sliderCollector, type ResolutionContext } from "./resolve";
@@ -94,6 +95,10 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
   app: AlgebraApp | undefined;
   commandDispatcher: CommandDispatch | undefined;
   casRows: CasRowPort | undefined;
+  /** The symbolic component, registered by the CAS layer. */
+  symbolicInput: SymbolicInputPort | undefined;
+  /** The app's symbolic input mode: typed input becomes symbolic objects, computed by the CAS. */
+  symbolicInputMode = false;
   mathml: MathMLConverters | undefined;
   space: SpaceObjects | undefined;
   implicitCurves: ImplicitCurveFactory | undefined;
@@ -208,6 +213,8 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
       cell = this.processCasRowAssignment(text, CAS_ROW_ASSIGNMENT_PATTERN, (error) => this.handleInputError(error, handler));
       if (cell) return { input: undefined, results: [] };
       const parsed = this.parser.parseInput(text);
+      const symbolic = this.processSymbolicInput(parsed, flags);
+      if (symbolic) return { input: parsed.expression, results: [symbolic] };
       return { input: parsed.expression, results: this.processParsedInput(parsed, flags) };
     });
     if (!done) return null;
@@ -315,6 +322,13 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
   // ===================================================================================================
   // Parsed input and dispatch
   // ===================================================================================================
+
+  /** In the symbolic input mode (or when the flags ask), the symbolic object of the input; else undefined. */
+  private processSymbolicInput(parsed: ParsedInput, flags: EvaluationFlags): TovElement | undefined {
+    const port = this.symbolicInput;
+    if (!port || !(flags.symbolicInput ?? this.symbolicInputMode)) return undefined;
+    return port.processSymbolicInput(this.inputTree(parsed), flags, (input, results) => this.checkFilters(input, results));
+  }
 
   /** The tree of a parsed input, with an assignment "name = …" read as such. */
   inputTree(parsed: ParsedInput): InputTree {

@@ -100,4 +100,5 @@ export {
   type ScreenLocation,
   type PendingInput,
 } from "./widgets";
+export { TovAudio, AUDIO_DEFAULT_SIZE, type AudioSource } from "./media";
 export { PathPointType, pathPoint, type PathPoint } from "./pathPoints";
