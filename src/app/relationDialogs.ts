@@ -6,6 +6,7 @@ import { RelationDialog, symbolicCheckMessage, type ComponentDialog } from "../d
 import type { AlgebraProcessor } from "../input";
 import { proveDetails } from "../input/cas";
 import type { Kernel } from "../kernel";
+import { Log } from "../platform";
 
 export interface RelationHostParts {
   /** Hears the "relationTool" event with the first row's message (plain text). */
@@ -30,8 +31,16 @@ export function relationHostOf(kernel: Kernel, root: () => HTMLElement, parts: R
     checkSymbolically: algebra
       ? (expression, row: RelationRow) => {
           const dialog = shown;
-          const check = () => dialog?.setRowMessage(row, symbolicCheckMessage(row.message, proveDetails(algebra, expression), kernel.localization));
-          // A prover that fails to load leaves the numeric finding, marked as checked numerically.
+          const check = () => {
+            let verdict = [""];
+            try {
+              verdict = proveDetails(algebra, expression);
+            } catch (error) {
+              // A prover that fails leaves the numeric finding, marked as checked numerically.
+              Log.error(error instanceof Error ? error : String(error));
+            }
+            dialog?.setRowMessage(row, symbolicCheckMessage(row.message, verdict, kernel.localization));
+          };
           if (parts.proverReady) void parts.proverReady().then(check, check);
           else check();
         }
