@@ -209,6 +209,8 @@ const COMMANDS = [
   "Radius(c)",
   "Dot(u, u)",
   "KeepIf(x > 2, L)",
+  "KeepIf(v > 2, v, L)",
+  "SlopeField(x y, 3)",
   "CountIf(x > 2, L)",
   "RemoveUndefined(L)",
   "Flatten({L, M})",

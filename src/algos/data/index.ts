@@ -166,5 +166,5 @@ export { AlgoNSolveODE, NSOLVE_ODE_STEPS } from "./functions/nsolveOde";
 export { AlgoOptimizeNumber, AlgoOptimizePoint, leastPlace } from "./optimize";
 export { AlgoIndexOf } from "./lists/indexOf";
 export { AlgoResidualPlot } from "./statistics/residualPlot";
-export { AlgoKeepIf, AlgoCountIf, AlgoRemoveUndefined, AlgoFlatten } from "./lists/filters";
+export { AlgoKeepIf, AlgoKeepIfVariable, AlgoCountIf, AlgoRemoveUndefined, AlgoFlatten } from "./lists/filters";
 export { AlgoBinomialCoefficient } from "./binomial";

@@ -122,6 +122,7 @@ export { AlgoCurvature, AlgoOsculatingCircle, signedCurvature, type CurvedObject
 export { AlgoAffineRatio, AlgoCrossRatio, affineRatioOf, crossRatioOf } from "./pointRatios";
 export { addFieldSegment, type SlopeFieldPath } from "./slopeField";
 export { AlgoSlopeFunctionCurve, SLOPE_FUNCTION_SOURCE_COMMAND } from "./slopeFunctionCurve";
+export { AlgoSlopeField, SLOPE_FIELD_DEFAULT_STEPS, SLOPE_FIELD_MAX_STEPS } from "./slopeFieldAlgo";
 export { AlgoFocus, AlgoVertexConic, AlgoDirectrix, AlgoAsymptoteHyperbola } from "./conicFeatures";
 export { AlgoCommonTangents, isCrossingTangent } from "./commonTangents";
 export { AlgoIntersectLineConicPart, intersectLineWithPartBoundary, partStraightBoundary, type BoundarySegment } from "./partBoundary";
