@@ -13,6 +13,7 @@ import { EXECUTE, REPEAT, SET_PERSPECTIVE, SET_SEED, UPDATE_CONSTRUCTION, runScr
 import { VIEW_COMMANDS as views } from "./viewCommands";
 import { WIDGET_COMMANDS as widgets } from "./widgetCommands";
 import { TOOL_IMAGE } from "./toolImage";
+import { GET_TIME } from "./timeCommands";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -69,6 +70,7 @@ export const SCRIPTING_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = 
   [Commands.SetDynamicColor, widgets.SET_DYNAMIC_COLOR],
   [Commands.ToolImage, TOOL_IMAGE],
   [Commands.ReadText, views.READ_TEXT],
+  [Commands.GetTime, GET_TIME],
 ]);
 
 class ScriptingCommandGroup implements CommandGroup {
