@@ -148,7 +148,7 @@ export { AlgoImplicitCurveFunction, AlgoImplicitCurveThroughPoints, degreeForPoi
 export { AlgoInvertFunction, exactInverse, inverseSamples, NUMERIC_INVERSE_RANGE, NUMERIC_INVERSE_SAMPLES } from "./invertFunction";
 export { AlgoCoordinateMode } from "./coordinateMode";
 export { AlgoFitImplicit, implicitCurveThrough, pointsForOrder, FIT_IMPLICIT_FAILED } from "./fitImplicit";
-export { AlgoNumeratorDenominatorNumber, AlgoNumeratorDenominatorFunction, AlgoNumeratorDenominatorFunctionNVar, fractionSplit, numberFractionParts, type FractionPartMode } from "./functions/numeratorDenominator";
+export { AlgoCommonDenominatorNumbers, AlgoNumeratorDenominatorNumber, AlgoNumeratorDenominatorFunction, AlgoNumeratorDenominatorFunctionNVar, fractionSplit, numberFractionParts, type FractionPartMode } from "./functions/numeratorDenominator";
 export { AlgoDimension } from "./lists/dimension";
 export { AlgoSampledFunction, sampledFunctionOf, SAMPLED_PARAMETER_LIMIT } from "./functions/sampledFunction";
 export * from "./matrices";

@@ -12,7 +12,7 @@ import { iterationListProcessor, iterationProcessor } from "./iterationProcessor
 import { ROOTS } from "./rootsForms";
 import { POLAR } from "./polarForms";
 import { APPLY_MATRIX } from "./applyMatrixForms";
-import { fractionPartProcessor } from "./fractionPartForms";
+import { COMMON_DENOMINATOR, fractionPartProcessor } from "./fractionPartForms";
 import { DIMENSION } from "./dimensionForms";
 import { INCIRCLE } from "./incircleForms";
 import { AFFINE_RATIO, CROSS_RATIO, CURVATURE, CURVATURE_VECTOR, OSCULATING_CIRCLE } from "./curvatureForms";
@@ -38,6 +38,7 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.ApplyMatrix, tableProcessor(APPLY_MATRIX)],
   [Commands.Numerator, fractionPartProcessor],
   [Commands.Denominator, fractionPartProcessor],
+  [Commands.CommonDenominator, tableProcessor(COMMON_DENOMINATOR)],
   [Commands.Dimension, tableProcessor(DIMENSION)],
   [Commands.Incircle, tableProcessor(INCIRCLE)],
   [Commands.CurvatureVector, tableProcessor(CURVATURE_VECTOR)],
