@@ -220,6 +220,7 @@ const COMMANDS = [
   "Numerator(6 / 4)",
   "Denominator(f)",
   "CommonDenominator(1 / 4, 1 / 6)",
+  "Spline(P)",
   "Dimension({{1, 2}, {3, 4}})",
   // matrices and number texts
   "Invert({{2, 1}, {1, 1}})",

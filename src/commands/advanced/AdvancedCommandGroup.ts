@@ -12,6 +12,7 @@ import { iterationListProcessor, iterationProcessor } from "./iterationProcessor
 import { ROOTS } from "./rootsForms";
 import { POLAR } from "./polarForms";
 import { APPLY_MATRIX } from "./applyMatrixForms";
+import { SPLINE } from "./splineForms";
 import { COMMON_DENOMINATOR, fractionPartProcessor } from "./fractionPartForms";
 import { DIMENSION } from "./dimensionForms";
 import { INCIRCLE } from "./incircleForms";
@@ -75,6 +76,7 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.Minimize, tableProcessor(optimizeTable(false))],
   [Commands.Zip, zipProcessor],
   [Commands.NSolveODE, nsolveOdeProcessor],
+  [Commands.Spline, tableProcessor(SPLINE)],
 ]);
 
 /** Members that exist only while a feature flag is on: with it off the group has no processor for them. */
