@@ -221,6 +221,7 @@ const COMMANDS = [
   "Denominator(f)",
   "CommonDenominator(1 / 4, 1 / 6)",
   "Spline(P)",
+  "LineGraph(L, M)",
   "Dimension({{1, 2}, {3, 4}})",
   // matrices and number texts
   "Invert({{2, 1}, {1, 1}})",

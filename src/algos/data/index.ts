@@ -70,6 +70,7 @@ export {
   frequencyPolygonVertices,
   normalScore,
 } from "./statistics/charts";
+export { AlgoLineGraph, lineGraphVertices } from "./statistics/lineGraph";
 export {
   inlierRange,
   buildStemRows,
