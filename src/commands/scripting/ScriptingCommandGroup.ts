@@ -14,6 +14,7 @@ import { VIEW_COMMANDS as views } from "./viewCommands";
 import { WIDGET_COMMANDS as widgets } from "./widgetCommands";
 import { TOOL_IMAGE } from "./toolImage";
 import { GET_TIME } from "./timeCommands";
+import { TURTLE, TURTLE_COMMANDS as turtle } from "./turtleCommands";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -71,6 +72,13 @@ export const SCRIPTING_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = 
   [Commands.ToolImage, TOOL_IMAGE],
   [Commands.ReadText, views.READ_TEXT],
   [Commands.GetTime, GET_TIME],
+  [Commands.Turtle, TURTLE],
+  [Commands.TurtleForward, turtle.FORWARD],
+  [Commands.TurtleBack, turtle.BACK],
+  [Commands.TurtleLeft, turtle.LEFT],
+  [Commands.TurtleRight, turtle.RIGHT],
+  [Commands.TurtleUp, turtle.UP],
+  [Commands.TurtleDown, turtle.DOWN],
 ]);
 
 class ScriptingCommandGroup implements CommandGroup {

@@ -101,4 +101,5 @@ export {
   type PendingInput,
 } from "./widgets";
 export { TovAudio, AUDIO_DEFAULT_SIZE, type AudioSource } from "./media";
+export { TovTurtle, MAX_TURTLE_TRAIL_POINTS, type TurtleTrailPart } from "./turtle";
 export { PathPointType, pathPoint, type PathPoint } from "./pathPoints";
