@@ -222,6 +222,8 @@ const COMMANDS = [
   "CommonDenominator(1 / 4, 1 / 6)",
   "Spline(P)",
   "LineGraph(L, M)",
+  "density(x, y) = x y",
+  "DensityPlot(density)",
   "Dimension({{1, 2}, {3, 4}})",
   // matrices and number texts
   "Invert({{2, 1}, {1, 1}})",

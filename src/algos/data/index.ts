@@ -167,3 +167,4 @@ export { AlgoIndexOf } from "./lists/indexOf";
 export { AlgoResidualPlot } from "./statistics/residualPlot";
 export { AlgoKeepIf, AlgoCountIf, AlgoRemoveUndefined, AlgoFlatten } from "./lists/filters";
 export { AlgoBinomialCoefficient } from "./binomial";
+export { AlgoDensityPlot, DENSITY_PLOT_CELLS } from "./functions/densityPlot";

@@ -13,6 +13,7 @@ import { ROOTS } from "./rootsForms";
 import { POLAR } from "./polarForms";
 import { APPLY_MATRIX } from "./applyMatrixForms";
 import { SPLINE } from "./splineForms";
+import { DENSITY_PLOT } from "./densityPlotForms";
 import { COMMON_DENOMINATOR, fractionPartProcessor } from "./fractionPartForms";
 import { DIMENSION } from "./dimensionForms";
 import { INCIRCLE } from "./incircleForms";
@@ -77,6 +78,7 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.Zip, zipProcessor],
   [Commands.NSolveODE, nsolveOdeProcessor],
   [Commands.Spline, tableProcessor(SPLINE)],
+  [Commands.DensityPlot, tableProcessor(DENSITY_PLOT)],
 ]);
 
 /** Members that exist only while a feature flag is on: with it off the group has no processor for them. */

@@ -102,4 +102,5 @@ export {
 } from "./widgets";
 export { TovAudio, AUDIO_DEFAULT_SIZE, type AudioSource } from "./media";
 export { TovTurtle, MAX_TURTLE_TRAIL_POINTS, type TurtleTrailPart } from "./turtle";
+export { TovDensityPlot } from "./densityPlot";
 export { PathPointType, pathPoint, type PathPoint } from "./pathPoints";

@@ -25,6 +25,7 @@ import { InequalityNode, isInequalityElement } from "./drawInequality";
 import { createChartDrawable, isChartElement } from "./drawChart";
 import { DrawDotPlot, isDotPlotElement } from "./drawDotPlot";
 import { DrawTurtle, isTurtleElement } from "./drawTurtle";
+import { DrawDensityPlot, isDensityPlotElement } from "./drawDensityPlot";
 import { DrawAreaBetween, DrawGridCurve, DrawIntegral, areaSourceOf, isGridCurveElement } from "./drawIntegral";
 
 export function createDrawable(view: DrawableView, geo: TovElement): Drawable | undefined {
@@ -45,6 +46,7 @@ export function createDrawable(view: DrawableView, geo: TovElement): Drawable | 
   if (isPolyLineElement(geo)) return new DrawPolyLine(view, geo);
   if (isLocusElement(geo)) return new DrawLocus(view, geo);
   if (isTurtleElement(geo)) return new DrawTurtle(view, geo);
+  if (isDensityPlotElement(geo)) return new DrawDensityPlot(view, geo);
   if (isSliderElement(geo)) return new DrawSlider(view, geo);
   if (isAngleElement(geo)) return new DrawAngle(view, geo);
   if (isTextElement(geo)) return new DrawText(view, geo);
