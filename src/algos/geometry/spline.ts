@@ -104,7 +104,8 @@ function splineExpression(coefficients: readonly number[], knots: readonly numbe
     return node(num(c), Operation.MULTIPLY, p);
   };
   let sum: ExpressionNode = ExpressionNode.leaf(num(coefficients[0]!));
-  for (let j = 1; j <= k; j++) sum = node(sum, Operation.PLUS, term(coefficients[j]!, t, j));
+  // Zero coefficients (the natural spline's t² among them) are left out of the printed formula.
+  for (let j = 1; j <= k; j++) if (coefficients[j] !== 0) sum = node(sum, Operation.PLUS, term(coefficients[j]!, t, j));
   knots.forEach((tau, m) => {
     const u = () => node(t, Operation.MINUS, num(tau));
     const positivePart = node(node(u(), Operation.PLUS, node(u(), Operation.ABS)), Operation.DIVIDE, num(2));

@@ -1,6 +1,7 @@
 // The density plot of a function of x and y over a rectangle: a grid of its values, painted as colours from
 // the lowest value (blue) to the highest (red). The algorithm fills the grid; the object only holds it.
 import type { StringTemplate } from "../../expr/text";
+import { definitionText } from "./strings/objectTexts";
 import { DrawingPriority } from "../choices";
 import { TovElement } from "../element";
 import { describeKind, type KindDescriptor } from "../kindDescriptor";
@@ -33,7 +34,8 @@ export class TovDensityPlot extends TovElement {
     this.defined = defined;
   }
 
-  override toValueString(_template: StringTemplate): string {
-    return "";
+  /** A picture has no value to print: the algebra view shows how it was made. */
+  override toValueString(template: StringTemplate): string {
+    return definitionText(this, template);
   }
 }

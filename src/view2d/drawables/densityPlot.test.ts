@@ -8,7 +8,7 @@ import { CommandGroupKind } from "../../commands/groups";
 import type { CommandDispatcher } from "../../commands/CommandDispatcher";
 import { CommandArgumentError, describeArgument } from "../../commands/errors";
 import { recordingHandler } from "../../commands/testing/typedInput";
-import { TovDensityPlot } from "../../kernel";
+import { TovDensityPlot, valueString } from "../../kernel";
 import { typedView } from "../testing/typedView";
 import { DrawDensityPlot } from "./drawDensityPlot";
 import { getConstructionXml, openConstructionXmlWhenReady } from "../../io/xml";
@@ -51,6 +51,8 @@ describe("DensityPlot", () => {
     // Inside: (0.1, 0.1) is the lowest value, (1.9, 1.9) the highest; outside the view stays white.
     expect([blue(rgb(ctx, 102, 98)), red(rgb(ctx, 138, 62))]).toEqual([true, true]);
     expect(rgb(ctx, 60, 140)).toEqual([255, 255, 255]);
+    // A picture has no value of its own: the algebra view shows how it was made.
+    expect(valueString(get("d")!)).toBe("DensityPlot(f, 0, 2, 0, 2)");
     type("e = DensityPlot(f, 2, 0, 0, 2)");
     expect(get("e")!.isDefined()).toBe(false);
   });
