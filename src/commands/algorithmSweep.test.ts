@@ -224,6 +224,7 @@ const COMMANDS = [
   "LineGraph(L, M)",
   "density(x, y) = x y",
   "DensityPlot(density)",
+  "AttachCopyToView(A, 1)",
   "Dimension({{1, 2}, {3, 4}})",
   // matrices and number texts
   "Invert({{2, 1}, {1, 1}})",

@@ -14,6 +14,7 @@ import { VIEW_COMMANDS as views } from "./viewCommands";
 import { WIDGET_COMMANDS as widgets } from "./widgetCommands";
 import { TOOL_IMAGE } from "./toolImage";
 import { GET_TIME } from "./timeCommands";
+import { ATTACH_COPY_TO_VIEW } from "./attachCopy";
 import { TURTLE, TURTLE_COMMANDS as turtle } from "./turtleCommands";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
@@ -72,6 +73,7 @@ export const SCRIPTING_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = 
   [Commands.ToolImage, TOOL_IMAGE],
   [Commands.ReadText, views.READ_TEXT],
   [Commands.GetTime, GET_TIME],
+  [Commands.AttachCopyToView, ATTACH_COPY_TO_VIEW],
   [Commands.Turtle, TURTLE],
   [Commands.TurtleForward, turtle.FORWARD],
   [Commands.TurtleBack, turtle.BACK],
