@@ -221,6 +221,12 @@ const COMMANDS = [
   // fractions, dimensions, incircle, curvature
   "Numerator(6 / 4)",
   "Denominator(f)",
+  "CommonDenominator(1 / 4, 1 / 6)",
+  "Spline(P)",
+  "LineGraph(L, M)",
+  "density(x, y) = x y",
+  "DensityPlot(density)",
+  "AttachCopyToView(A, 1)",
   "Dimension({{1, 2}, {3, 4}})",
   // matrices and number texts
   "Invert({{2, 1}, {1, 1}})",

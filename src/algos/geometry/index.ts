@@ -131,4 +131,5 @@ export { AlgoClosestPoint, AlgoClosestPointLines } from "./closestPoint";
 export { AlgoPolygonBoolean, clipPolygons, type PolygonOperation } from "./polygonBoolean";
 export { AlgoLength, AlgoLengthFunction, AlgoLengthCurve, lengthOf, hasLength } from "./lengths";
 export { AlgoCurveCartesian, functionOfParameter } from "./curveCartesian";
+export { AlgoSpline, MAX_SPLINE_ORDER } from "./spline";
 export { AlgoRadius, AlgoVectorProduct, isProductOperand } from "./radiusProducts";
