@@ -7,7 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { HTML, chromiumFor, executableOf, interfaceReady, serveBuiltPage, type BuiltPage, page3D } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, interfaceReady, serveBuiltPage, typeInput, type BuiltPage, page3D } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("3D objects page test");
@@ -157,5 +157,56 @@ describe.skipIf(lacks(browser))(skipTitle("typed objects in the 3D view in Chrom
       w.lastPixels = w.kept;
     });
     expect((await changed(page)).n).toBeLessThan(100);
+  }, 120_000);
+  it("drags A with the Move tool in its horizontal plane, turns the view with a right-drag, and undoes the move", async () => {
+    const page = await built.open("/");
+    await interfaceReady(page, "evalCommand");
+    await page.waitForSelector("canvas.qdrView3D", { timeout: 30_000 });
+    await frames(page);
+    await changed(page);
+    const api = (name: string, ...args: unknown[]) => page.evaluate(([n, a]) => (window as unknown as { qdrApplet: Api }).qdrApplet[n as string]!(...(a as unknown[])), [name, args] as const);
+    // Typed into the input row, as a student does: each object is an undo point.
+    const typed = async (text: string) => {
+      await typeInput(page, text);
+      await page.waitForFunction((label) => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!(label) === true, text[0], { timeout: 10_000 });
+      await frames(page);
+      return changed(page);
+    };
+    await typed("s=Sphere((2,-2,0),1)");
+    const point = await typed("A=(1,1,1)");
+    const box = (await page.$eval("canvas.qdrView3D", (c) => {
+      const r = c.getBoundingClientRect();
+      return [r.left, r.top];
+    })) as [number, number];
+    const [x0, y0] = [box[0] + point.cx, box[1] + point.cy];
+    await page.mouse.move(x0, y0);
+    await page.mouse.down();
+    for (let k = 1; k <= 10; k++) await page.mouse.move(x0 - 6 * k, y0 + 3 * k);
+    await page.mouse.up();
+    await frames(page);
+    const moved = await changed(page);
+    const value = String(await api("getValueString", "A"));
+    const [ax, ay, az] = value.replace(/^A = \(|\)$/g, "").split(",").map(Number);
+    // In its horizontal plane: the height kept, the place changed, and the spot drawn where the pointer left it.
+    expect(az).toBe(1);
+    expect(Math.hypot(ax! - 1, ay! - 1)).toBeGreaterThan(0.5);
+    expect(moved.n).toBeGreaterThan(2 * point.n - 10);
+    // A right-drag turns the view: the picture changes, A stays where it is.
+    await page.mouse.move(box[0] + 60, box[1] + 60);
+    await page.mouse.down({ button: "right" });
+    for (let k = 1; k <= 8; k++) await page.mouse.move(box[0] + 60 + 10 * k, box[1] + 60);
+    await page.mouse.up({ button: "right" });
+    await frames(page);
+    expect((await changed(page)).n).toBeGreaterThan(500);
+    expect(await api("getValueString", "A")).toBe(value);
+    writeFileSync(join(tmpdir(), "qdr-view3d-drag.png"), await page.screenshot());
+    // Undo takes the move back (the view's turn is a change of the settings alone), then the last object.
+    const valueIs = (text: string) =>
+      page.waitForFunction((t) => String((window as unknown as { qdrApplet: Api }).qdrApplet.getValueString!("A")) === t, text, { timeout: 10_000 });
+    await page.keyboard.press("Control+z");
+    await valueIs("A = (1, 1, 1)");
+    await page.keyboard.press("Control+z");
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("A") === false, undefined, { timeout: 10_000 });
+    expect(await api("exists", "s")).toBe(true);
   }, 120_000);
 });

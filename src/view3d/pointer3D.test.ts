@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import { scene } from "./drawables/testing/scene3D";
 import { View3DPointer } from "./pointer3D";
 import type { TovPoint3D } from "../kernel/objects/space";
+import { getConstructionXml } from "../io/xml";
 
 const pixelOf = (view: { toScreen: (x: number, y: number, z: number) => number[]; width: number; height: number }, p: number[]) => {
   const [x, y] = view.toScreen(p[0]!, p[1]!, p[2]!);
@@ -20,7 +21,7 @@ async function pointerScene(mode = 0) {
 
 describe("the pointer in the 3D view", () => {
   it("drags a free point across its horizontal plane to where the pointer is, with one undo point", async () => {
-    const { type, get, view, pointer, undoPoints } = await pointerScene();
+    const { type, get, view, pointer, undoPoints, core } = await pointerScene();
     await type("A = (1, 1, 1)", "B = (x(A), y(A), z(A) + 1)");
     expect(pointer.press(...pixelOf(view, [1, 1, 1]), 0, false)).toBe("point");
     pointer.drag(...pixelOf(view, [-1, 2, 1]));
@@ -31,6 +32,9 @@ describe("the pointer in the 3D view", () => {
     // Its dependents follow.
     expect((get("B") as TovPoint3D).inhomCoords.z).toBeCloseTo(2, 9);
     expect(undoPoints()).toBe(1);
+    // The file (and the undo point) keep the new place, not the typed one.
+    const saved = /<element type="point3d" label="A">\s*<coords x="([^"]+)" y="([^"]+)" z="([^"]+)"/.exec(getConstructionXml(core.kernel.construction).toString());
+    expect(saved?.slice(1).map((c) => +(+c).toFixed(6))).toEqual([-2, 0.5, 1]);
     // A press and release without a move stores nothing.
     pointer.press(...pixelOf(view, [-2, 0.5, 1]), 0, false);
     pointer.release();

@@ -60,6 +60,8 @@ export class View3DPointer {
     const [x, y] = h.at(t);
     if (!Number.isFinite(x) || !Number.isFinite(y)) return;
     const p = d.point;
+    // A free point typed as (a, b, c) keeps no definition once moved: the file and undo keep its new place.
+    if (p.isIndependent()) p.definition = undefined;
     p.setCoords(x!, y!, d.height, 1);
     p.updateRepaint();
     d.moved = true;
