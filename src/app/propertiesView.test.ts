@@ -434,10 +434,12 @@ describe("property kinds", () => {
     expect(text.screenLocation).toBeUndefined();
     expect([text.getStartPoint()!.inhomX, text.getStartPoint()!.inhomY]).toEqual([1, 2]);
     const n = t.get("n") as TovNumeric;
-    // Shown, a free number is a slider; the graphics view gives it a start where it first draws it.
+    // Shown, a free number is a slider (pinned in the view's slider column); here it moves with the plane.
     n.setEuclidianVisible(false);
     n.setEuclidianVisible(true);
-    n.slider!.start ??= { x: 1, y: -1 };
+    expect(n.slider!.screenLocation).toBe(true);
+    n.slider!.screenLocation = false;
+    n.slider!.start = { x: 1, y: -1 };
     const slider = new PlacementProperty(loc, n, () => transform);
     const start = { ...n.slider!.start! };
     const width = n.slider!.width;
