@@ -88,7 +88,7 @@ export class View3DPanel {
     this.decorations = new ViewDecorations(this.view);
     this.drawables = new DrawList3D(this.view);
     this.pointer = new View3DPointer(this.view, this.drawables, { storeUndo: o.storeUndo, mode: o.mode });
-    this.renderer = new Renderer(this.view, new WebGl2Backend(gl), bothGroups(this.decorations, this.drawables.groups));
+    this.renderer = new Renderer(this.view, new WebGl2Backend(gl), bothGroups(bothGroups(this.decorations, this.drawables.groups), this.pointer.cursor.groups));
     this.options = this.buildOptions(doc);
     canvas.style.display = "block";
     this.element.append(this.options, canvas);
@@ -161,8 +161,17 @@ export class View3DPanel {
       drag = { x: e.clientX, y: e.clientY, azimuth: v.azimuth, elevation: v.elevation, zeros: [v.xZero, v.yZero, v.zZero], translate: does === "translate", id: e.pointerId };
       canvas.setPointerCapture?.(e.pointerId);
     });
+    canvas.addEventListener("pointerleave", () => {
+      this.pointer.leave();
+      this.repaint();
+    });
     canvas.addEventListener("pointermove", (e) => {
-      if (!drag || e.pointerId !== drag.id) return;
+      if (!drag) {
+        this.pointer.hover(...pixel(e));
+        this.repaint();
+        return;
+      }
+      if (e.pointerId !== drag.id) return;
       if (this.pointer.dragging) this.pointer.drag(...pixel(e));
       else if (drag.translate) this.view.translateFrom(drag.zeros, shift(e, drag));
       else {

@@ -7,6 +7,7 @@ import type { EuclidianView3D } from "./EuclidianView3D";
 import type { DrawList3D } from "./drawables/DrawList3D";
 import { Hitting } from "./hitting/Hitting";
 import { hitAll, type Hit } from "./hitting/hitTests";
+import { cursorFor, DrawCursor3D, noCursor } from "./cursor3D";
 
 /** The Move mode's number. */
 const MOVE_MODE = 0;
@@ -24,12 +25,27 @@ export type PressResult = "point" | "turn" | "translate";
 export class View3DPointer {
   /** The point being dragged, and its height: it moves in the plane z = height. */
   private dragged: { point: TovPoint3D; height: number; moved: boolean } | undefined;
+  /** The 3D cursor the pointer's hover places. */
+  readonly cursor: DrawCursor3D;
 
   constructor(
     readonly view: EuclidianView3D,
     readonly drawables: DrawList3D,
     private readonly o: Pointer3DOptions = {},
-  ) {}
+  ) {
+    this.cursor = new DrawCursor3D(view);
+  }
+
+  /** The pointer moves without a drag: the cursor goes where it touches an object or the xOy plane. */
+  hover(px: number, py: number): void {
+    const h = new Hitting(this.view).setPixel(px, py);
+    this.cursor.set(cursorFor(h, hitAll(h, this.drawables.drawables.values()).joined()[0]));
+  }
+
+  /** The pointer left the view: no cursor. */
+  leave(): void {
+    this.cursor.set(noCursor());
+  }
 
   /** What lies under a pixel of the drawing (from its top left corner), sorted points first, nearest first. */
   hitsAt(px: number, py: number): Hit[] {
