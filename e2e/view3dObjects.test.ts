@@ -179,6 +179,15 @@ describe.skipIf(lacks(browser))(skipTitle("typed objects in the 3D view in Chrom
       return [r.left, r.top];
     })) as [number, number];
     const [x0, y0] = [box[0] + point.cx, box[1] + point.cy];
+    // Hovering over the xOy plane shows the cursor there: a small cross about the pointer.
+    await page.mouse.move(x0 + 40, y0 + 60);
+    await frames(page);
+    const cursor = await changed(page);
+    expect(cursor.n).toBeGreaterThan(10);
+    expect(Math.abs(cursor.cx - (point.cx + 40))).toBeLessThan(6);
+    expect(Math.abs(cursor.cy - (point.cy + 60))).toBeLessThan(6);
+    expect(cursor.width).toBeLessThan(60);
+    writeFileSync(join(tmpdir(), "qdr-view3d-cursor.png"), await page.screenshot({ clip: { x: x0 - 40, y: y0 - 20, width: 160, height: 140 } }));
     await page.mouse.move(x0, y0);
     await page.mouse.down();
     for (let k = 1; k <= 10; k++) await page.mouse.move(x0 - 6 * k, y0 + 3 * k);
