@@ -11,3 +11,17 @@ export { checkWithOneFreeVariable, checkWithoutFreeVariables, pureSymbolicCheck,
 export { expressionToPolynomial } from "./expressionPolynomial";
 export { definitionSize, proofProblemText } from "./proofProblem";
 export { AlgoProve as AlgoProverProve, AlgoProveDetails as AlgoProverProveDetails, PROVE_OUTPUT_LOG, withSymbolicProofs } from "./proveAlgorithms";
+export {
+  CAS_VARIABLE_PREFIX,
+  OBJECT_NAME_PREFIX,
+  buildFactorFunctions,
+  eliminateCommand,
+  eliminateFactorsCommand,
+  envelopeCommand,
+  expressionEliminationCommand,
+  groebnerVariablesCommand,
+  isEngineLabel,
+  locusEquationCommand,
+  readCoefficientMatrices,
+  substitutionText,
+} from "./casCommands";
