@@ -162,10 +162,59 @@ describe("fixFreePoints and the problem text", () => {
     expect(proofProblemText(s!)).toBe("LetABeArbitraryPoints A,B,C.\nProveThat " + s!.algoParent!.getDescription() + ".");
   });
 
+  it("fixes a single free point at (0, 0) with count 4 and adds no condition", async () => {
+    const c = await core();
+    type(c, "A = (1, 2)");
+    const [s] = type(c, "s = AreEqual(A, Midpoint(A, A))");
+    const prover = new Prover(s, SOURCES, true, c.kernel);
+    const [x, y] = PLANE_BOTANA.variables(c.kernel.lookupLabel("A")!);
+    expect([...fixFreePoints(prover, 4)]).toEqual([
+      [x, 0n],
+      [y, 0n],
+    ]);
+    expect(prover.ndgConditions).toEqual([]);
+  });
+
+  it("writes the problem with one line for each constructed object, its definition after the label", async () => {
+    const c = await core();
+    type(c, "A = (1, 2)", "B = (3, 4)", "C = (5, 1)", "M = Midpoint(A, B)");
+    const [s] = type(c, "s = AreConcyclic(A, B, C, M)");
+    const text = proofProblemText(s!);
+    expect(text.startsWith("LetABeArbitraryPoints A,B,C.\n")).toBe(true);
+    expect(text.split("\n").filter((l) => l.startsWith("LetABeB "))).toEqual(["LetABeB M, Midpoint(A, B)."]);
+    expect(text.endsWith("\nProveThat " + s!.algoParent!.getDescription() + ".")).toBe(true);
+  });
+
   it("measures a definition: free objects 0, each step 1 plus its inputs", async () => {
     const c = await core();
     type(c, "A = (1, 2)", "B = (3, 4)", "M = Midpoint(A, B)", "l = LineBisector(A, M)");
     expect(["A", "M", "l"].map((l) => definitionSize(c.kernel.lookupLabel(l)!))).toEqual([0, 1, 2]);
+  });
+
+  it("counts an object as often as a typed expression uses it", async () => {
+    const c = await core();
+    type(c, "A = (1, 2)", "B = (3, 4)", "M = Midpoint(A, B)", "P = A + A", "Q = M + M");
+    expect(["P", "Q"].map((l) => definitionSize(c.kernel.lookupLabel(l)!))).toEqual([1, 3]);
+  });
+
+  it("goes on past a true verdict whose conditions cannot be read, and a later false replaces it", async () => {
+    const c = await core();
+    type(c, "A = (1, 2)", "B = (3, 4)", "C = (5, 1)");
+    const [s] = type(c, "s = AreCollinear(A, B, C)");
+    const prover = new Prover(s, SOURCES, false, c.kernel);
+    const ran: string[] = [];
+    const answers = new Map([
+      [ProverEngineKind.BOTANA, ProofResult.TRUE_NDG_UNREADABLE],
+      [ProverEngineKind.RECIO, ProofResult.FALSE],
+    ]);
+    vi.spyOn(prover, "runEngine").mockImplementation((engine) => (ran.push(ProverEngineKind[engine]), answers.get(engine) ?? ProofResult.UNKNOWN));
+    expect(ProofResult[prover.compute()]).toBe("FALSE");
+    expect(ran).toEqual(["BOTANA", "RECIO"]);
+    // A plain TRUE ends the loop at once.
+    answers.set(ProverEngineKind.BOTANA, ProofResult.TRUE);
+    ran.length = 0;
+    expect(ProofResult[prover.compute()]).toBe("TRUE");
+    expect(ran).toEqual(["BOTANA"]);
   });
 
   it("tries the engines of the automatic mode in the chosen order", () => {

@@ -121,6 +121,8 @@ function thesis<T>(r: Ring<T>, algo: AlgoBase, of: (e: TovElement | undefined) =
   if (!(algo instanceof AlgoRelationTest)) throw new NoPolynomialDescription("no exact thesis of " + algo.getClassName());
   const input = algo.input;
   const inputs = () => input.map(of);
+  // A segment ends where its line goes on: meeting or equal lines say nothing about it.
+  if ((algo.params.relation === "AreConcurrent" || algo.params.relation === "AreEqual") && input.some((e) => e instanceof TovSegment)) throw new NoPolynomialDescription("a segment");
   switch (algo.params.relation) {
     case "AreCollinear":
     case "AreConcurrent": {

@@ -134,19 +134,42 @@ describe("the exact descriptions", () => {
     expect(point[0] * 1n + point[1] * 1n + point[2] * 0n).toBe(0n);
   });
 
-  it("test one free variable of degree 2 at 1, 2, 3 and 4", () => {
+  it.each([
+    [2, [1n, 2n, 3n, 4n]],
+    [3, [1n, 2n, 3n, 4n, 5n]],
+  ])("test one free variable of degree %i at 1 … degree + 2", (degree, expected) => {
     const seen: bigint[] = [];
     const u = { id: 1 } as ProverVariable;
     const exact = { statementValues: (_: AlgoBase, values: ReadonlyMap<ProverVariable, bigint>) => (seen.push(values.get(u)!), [0n]) } as unknown as ExactSource;
     const statement = { algoParent: {} } as unknown as TovElement;
-    expect(checkWithOneFreeVariable([u], new Map(), 2, { statement, sources: { exact } }, undefined)).toBe(ProofResult.TRUE);
-    expect(seen).toEqual([1n, 2n, 3n, 4n]);
-    expect(testValues(2)).toEqual([1n, 2n, 3n, 4n]);
+    expect(checkWithOneFreeVariable([u], new Map(), degree, { statement, sources: { exact } }, undefined)).toBe(ProofResult.TRUE);
+    expect(seen).toEqual(expected);
+    expect(testValues(degree)).toEqual(expected);
     // A value where the thesis fails ends the test at once.
     seen.length = 0;
     const failing = { statementValues: (_: AlgoBase, values: ReadonlyMap<ProverVariable, bigint>) => (seen.push(values.get(u)!), [values.get(u) === 2n ? 5n : 0n]) } as unknown as ExactSource;
-    expect(checkWithOneFreeVariable([u], new Map(), 2, { statement, sources: { exact: failing } }, undefined)).toBe(ProofResult.FALSE);
+    expect(checkWithOneFreeVariable([u], new Map(), degree, { statement, sources: { exact: failing } }, undefined)).toBe(ProofResult.FALSE);
     expect(seen).toEqual([1n, 2n]);
+  });
+
+  it.each([
+    ["collinear points (0, 0), (1, 1), (2, 2)", ["A = (0, 0)", "B = (1, 1)", "C = (2, 2)", "s = AreCollinear(A, B, C)"], [[0, 0], [1, 1], [2, 2]], [0n]],
+    ["the corners (0, 0), (1, 0), (0, 1)", ["A = (0, 0)", "B = (1, 0)", "C = (0, 1)", "s = AreCollinear(A, B, C)"], [[0, 0], [1, 0], [0, 1]], [1n]],
+    // the midpoint of A and A is (2, 4, 2): the same point at another scale
+    ["(1, 2, 1) and (2, 4, 2)", ["A = (1, 2)", "s = AreEqual(A, Midpoint(A, A))"], [[1, 2]], [0n, 0n]],
+    ["(1, 2, 1) and the midpoint of it and (3, 2)", ["A = (1, 2)", "B = (3, 2)", "s = AreEqual(A, Midpoint(A, B))"], [[1, 2], [3, 2]], [2n, 0n]],
+  ] as const)("evaluate the thesis of %s exactly", async (_, inputs, coordinates, expected) => {
+    const { get } = await construction(...inputs);
+    const values = at(...coordinates.map((xy, i) => [PLANE_BOTANA.variables(get("ABC"[i]!)), xy] as [readonly ProverVariable[], readonly number[]]));
+    expect(PLANE_EXACT.statementValues(algoOf(get("s")), values)).toEqual(expected);
+  });
+
+  it.each([
+    ["AreEqual of two segments", ["A = (0, 0)", "B = (1, 0)", "C = (2, 0)", "s = AreEqual(Segment(A, B), Segment(A, C))"]],
+    ["AreConcurrent with a segment", ["A = (0, 0)", "B = (1, 0)", "C = (0, 1)", "s = AreConcurrent(Segment(A, B), Line(A, C), Line(B, C))"]],
+  ])("refuse %s in the exact checks", async (_, inputs) => {
+    const { get } = await construction(...inputs);
+    expect(() => PLANE_EXACT.statementPolynomials(algoOf(get("s")))).toThrow(NoPolynomialDescription);
   });
 
   it("raise NoPolynomialDescription for AreEqual of a point and a line", async () => {
