@@ -22,7 +22,7 @@ import {
   fixFreePoints,
   proofProblemText,
   proverSettings,
-  type ProverVariable,
+  ProverVariable,
 } from "../../numerics";
 import { EVALUATION_OPENING } from "../../input/cas/choices";
 import type { EngineChannel } from "../../input/cas/CasEngine";
@@ -259,6 +259,17 @@ describe("expression statements", () => {
     const huge = parse("s^100000");
     expect(() => expressionToPolynomial(huge, variableOf)).toThrow(NoPolynomialDescription);
     expect(() => expressionToPolynomial(parse("sin(s)"), variableOf)).toThrow(NoPolynomialDescription);
+  });
+
+  it("read bare names of prover variables, and refuse other names", async () => {
+    const c = await core();
+    const v = new ProverVariable(7);
+    const named = (name: string) => (name === "v7" ? v : undefined);
+    const none = () => undefined;
+    const tree = (text: string) => c.algebra.parser.parseExpression(text);
+    expect(expressionToPolynomial(tree("2v7 - 3"), none, named).toText()).toBe("-3+2*v7");
+    expect(() => expressionToPolynomial(tree("2w + 1"), none, named)).toThrow(NoPolynomialDescription);
+    expect(() => expressionToPolynomial(tree("2v7"), none)).toThrow(NoPolynomialDescription);
   });
 });
 

@@ -2,9 +2,16 @@
 // constructions and statements, and the form in which it writes systems for the CAS engine. Every value here
 // is immutable: arithmetic builds new terms and polynomials and leaves its operands as they were.
 
-/** A variable of the prover; its number is its identity and its text in the engine's language is "v" + number. */
+/**
+ * A variable of the prover; its number is its identity and its text in the engine's language is "v" + number.
+ * A parameter variable has an owner: the object whose free parameter it stands for (a point's place on its
+ * line); the variables of polynomial systems have none.
+ */
 export class ProverVariable {
-  constructor(readonly id: number) {}
+  constructor(
+    readonly id: number,
+    readonly owner?: object,
+  ) {}
 
   compareTo(other: ProverVariable): number {
     return this.id - other.id;
@@ -21,6 +28,11 @@ export class ProverVariableCounter {
 
   next(): ProverVariable {
     return new ProverVariable(++this.last);
+  }
+
+  /** A fresh variable that stands for the owner's free parameter. */
+  parameter(owner: object): ProverVariable {
+    return new ProverVariable(++this.last, owner);
   }
 }
 

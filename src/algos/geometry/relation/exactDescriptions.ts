@@ -59,7 +59,7 @@ const symbolic = new WeakMap<TovElement, Triple<ProverPolynomial>>();
 /** A point on a line's own position parameter t, made on first use. */
 function parameterOf(algo: AlgoBase): ProverVariable {
   let t = parameters.get(algo);
-  if (!t) parameters.set(algo, (t = proverVariableCounter(algo.kernel).next()));
+  if (!t) parameters.set(algo, (t = proverVariableCounter(algo.kernel).parameter(algo.output[0] ?? algo)));
   return t;
 }
 

@@ -129,6 +129,8 @@ describe("the exact descriptions", () => {
     const free = new Set<ProverVariable>();
     PLANE_EXACT.collectFreeVariables(get("T"), free);
     const t = [...free].find((v) => !base.has(v))!;
+    // The parameter variable belongs to the point; the points' coordinates belong to nothing.
+    expect([t.owner, [...base.keys()].map((v) => v.owner)]).toEqual([get("T"), [undefined, undefined, undefined, undefined]]);
     const point = PLANE_EXACT.exactCoordinates(get("T"), new Map([...base, [t, 3n]]));
     expect(point).toEqual([3n, -3n, 1n]);
     expect(point[0] * 1n + point[1] * 1n + point[2] * 0n).toBe(0n);
