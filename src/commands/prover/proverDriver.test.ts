@@ -23,6 +23,7 @@ import {
   proofProblemText,
   proverSettings,
   ProverVariable,
+  eliminateFactorsCommand,
 } from "../../numerics";
 import { EVALUATION_OPENING } from "../../input/cas/choices";
 import type { EngineChannel } from "../../input/cas/CasEngine";
@@ -286,7 +287,34 @@ describeNeeding("the prover with the engine", [native], () => {
     expect(truth(type(c, "Prove(AreConcurrent(a, b, c))")[0])).toBe("true");
     expect(truth(type(c, "Prove(AreCollinear(Secret_A, B, C))")[0])).toBe("false");
     expect(sent.filter((t) => t.startsWith("gbasis(")).length).toBeGreaterThan(0);
-    for (const text of sent) expect(text).toMatch(/^(1\+1|gbasis\(\[[-+*^,v0-9]*\],\[[v0-9,]*\],revlex\))$/);
+    // The elimination program's own text, with only prover variables and integers in its lists.
+    const elimination = (t: string) => {
+      const m = /^\[\[ff:=""\],\[aa:=eliminate\(\[([-+*^,v0-9]*)\],revlist\(\[([v0-9,]*)\]\)\)\]/.exec(t);
+      return m !== null && t === eliminateFactorsCommand(m[1]!, m[2]!);
+    };
+    for (const text of sent) expect(/^(1\+1|gbasis\(\[[-+*^,v0-9]*\],\[[v0-9,]*\],revlex\))$/.test(text) || elimination(text), text).toBe(true);
+  });
+
+  it("proves by elimination a statement that fails only on degenerate positions, and the automatic mode looks on", async () => {
+    const sent: string[] = [];
+    const c = await core({ evaluate: (t) => (sent.push(commandOf(t)), giac!.evaluate(t)) });
+    // The two intersections differ nowhere but where the lines coincide or are parallel.
+    type(c, "A = (0, 0)", "B = (3, 1)", "C = (1, 4)", "D = (5, 2)");
+    const [s] = type(c, "s = AreEqual(Intersect(Line(A, B), Line(C, D)), Intersect(Line(C, D), Line(A, B)))");
+    const settings = proverSettings(c.kernel);
+    settings.engine = "Botana";
+    expect(ProofResult[new Prover(s, SOURCES, false, c.kernel).compute()]).toBe("TRUE_NDG_UNREADABLE");
+    expect(sent.some((t) => t.startsWith('[[ff:=""],[aa:=eliminate('))).toBe(true);
+    expect(truth(type(c, "Prove(s)")[0])).toBe("true");
+    // A false statement's negation leaves no eliminant: it is refuted at a generic position.
+    expect(ProofResult[new Prover(type(c, "AreCollinear(A, B, C)")[0], SOURCES, false, c.kernel).compute()]).toBe("FALSE");
+    settings.engine = "Auto";
+    const auto = new Prover(s, SOURCES, false, c.kernel);
+    const ran: ProverEngineKind[] = [];
+    const run = auto.runEngine.bind(auto);
+    vi.spyOn(auto, "runEngine").mockImplementation((e) => (ran.push(e), run(e)));
+    expect(ProofResult[auto.compute()]).toBe("TRUE");
+    expect(ran).toEqual([ProverEngineKind.BOTANA, ProverEngineKind.RECIO]);
   });
 
   it("answers a proof the engine failed on once the engine is refreshed", async () => {

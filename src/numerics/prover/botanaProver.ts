@@ -12,6 +12,8 @@ import type { BotanaSource } from "./botanaSource";
 import { ProverPolynomial, ProverTerm, polynomialListText, variableListText, type ProverVariable } from "./polynomial";
 import { ProofResult, ProverEngineKind } from "./proofTypes";
 import type { Prover } from "./prover";
+import { eliminateFactorsCommand } from "./casCommands";
+import { FactorParseError, parseFactors } from "./factorParser";
 
 export const GIAC_LOADED_LOG = "Quadrelo thinks Giac is loaded.";
 export const GIAC_PROBLEM_LOG = "But 1+1=2 seems to be problematic.";
@@ -109,6 +111,7 @@ export class BotanaProver {
   readonly hypotheses: ProverPolynomial[] = [];
   /** The polynomials that must follow from the hypotheses. */
   readonly claims: ProverPolynomial[] = [];
+  /** The free variables: the coordinates of the free points and the values of free numbers. */
   readonly keptVariables = new Set<ProverVariable>();
   readonly eliminatedAlso = new Set<ProverVariable>();
   substitutions: Map<ProverVariable, bigint> | undefined;
@@ -187,7 +190,7 @@ export class BotanaProver {
       const algo = e.algoParent as AlgoBase | undefined;
       if (algo) {
         for (const p of this.source.polynomials(algo)) if (!this.hypotheses.includes(p)) this.hypotheses.push(p);
-      } else this.source.variables(e);
+      } else for (const v of this.source.variables(e)) this.keptVariables.add(v);
     }
   }
 
@@ -234,6 +237,45 @@ export class BotanaProver {
     return helper;
   }
 
+  /**
+   * The system's dependent variables eliminated: "none" when nothing is left (the negated claim holds on
+   * a dense set of the free variables), "conditions" when non-constant factors in the free variables are
+   * left; undefined when the engine gives no readable answer.
+   */
+  eliminantFactors(system: readonly ProverPolynomial[]): "none" | "conditions" | undefined {
+    const { polynomials, eliminated, variables } = this.assembleSystem(system);
+    const answer = askEngine(this.prover.cas, eliminateFactorsCommand(polynomials, eliminated), this.timeLeft);
+    if (answer === undefined) return undefined;
+    if (/^[{[]0[}\]]$/.test(answer)) return "none";
+    try {
+      return parseFactors(answer, variables).some((f) => f.constantValue === undefined) ? "conditions" : undefined;
+    } catch (error) {
+      if (!(error instanceof FactorParseError)) throw error;
+      Log.debug(error);
+      return undefined;
+    }
+  }
+
+  /**
+   * The texts of a system for an elimination: its polynomials, the dependent variables (every variable
+   * that is not free), and all its variables; logs the counts and the texts.
+   */
+  assembleSystem(system: readonly ProverPolynomial[]): { polynomials: string; eliminated: string; variables: ProverVariable[] } {
+    const nonZero = system.filter((p) => !p.isZero);
+    const byId = new Map<number, ProverVariable>();
+    for (const p of nonZero) for (const v of p.variables()) byId.set(v.id, v);
+    const variables = [...byId.values()].sort((a, b) => a.id - b.id);
+    const dependent = variables.filter((v) => !this.keptVariables.has(v));
+    const polynomials = nonZero.map((p) => p.toText()).join(",");
+    const eliminated = dependent.map(String).join(",");
+    if (Log.installed) {
+      Log.debug(variables.length + " vars, " + dependent.length + " dependent");
+      Log.debug(polynomials);
+      Log.debug(eliminated + "," + variables.filter((v) => this.keptVariables.has(v)).join(","));
+    }
+    return { polynomials, eliminated, variables };
+  }
+
   /** The decision: TRUE by elimination, FALSE at a generic position, UNKNOWN otherwise. */
   decide(): ProofResult {
     if (this.result !== undefined) return this.result;
@@ -251,6 +293,11 @@ export class BotanaProver {
     }
     if (!open && failing.length === 0) return ProofResult.TRUE;
     if (failing.length === 0) return ProofResult.UNKNOWN;
+    // A negated claim whose projection to the free variables is a curve or less (its eliminant is not
+    // zero) fails only where the eliminant vanishes: the claim holds in general, on conditions the answer
+    // does not name.
+    const generic = failing.map(([claim, helper]) => this.eliminantFactors(this.negatedSystem(claim, helper, fixed)));
+    if (!open && generic.every((g) => g === "conditions")) return ProofResult.TRUE_NDG_UNREADABLE;
     // Free coordinates that are left get generic values; the points on paths and the constructed ones stay
     // unknowns the engine solves for.
     const values = new Map(fixed);
