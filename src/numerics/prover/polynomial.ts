@@ -71,6 +71,11 @@ export class ProverTerm {
     return kept.length === 0 ? ProverTerm.ONE : new ProverTerm(kept);
   }
 
+  /** The term of factors already in order, largest variable first, every exponent at least 1. */
+  static ofOrdered(factors: readonly (readonly [ProverVariable, number])[]): ProverTerm {
+    return factors.length === 0 ? ProverTerm.ONE : new ProverTerm(factors);
+  }
+
   static ofVariable(v: ProverVariable): ProverTerm {
     return new ProverTerm([[v, 1]]);
   }
@@ -225,16 +230,30 @@ export class ProverPolynomial {
   private substituteAnew(values: ReadonlyMap<ProverVariable, bigint> | ReadonlyMap<number, bigint>): ProverPolynomial {
     const valueOf = (v: ProverVariable): bigint | undefined => (values as ReadonlyMap<unknown, bigint>).get(v) ?? (values as ReadonlyMap<unknown, bigint>).get(v.id);
     const map = new Map<string, Monomial>();
-    for (const { term, coefficient } of this.monomials) {
+    // Each power of a value is computed once; the terms left without variables add into one constant.
+    const powers = new Map<number, bigint[]>();
+    const power = (v: ProverVariable, value: bigint, e: number): bigint => {
+      let list = powers.get(v.id);
+      if (!list) powers.set(v.id, (list = [1n]));
+      for (let k = list.length; k <= e; k++) list.push(list[k - 1]! * value);
+      return list[e]!;
+    };
+    let constant = 0n;
+    for (const { term, coefficient } of this.terms.values()) {
       let c = coefficient;
-      const rest: (readonly [ProverVariable, number])[] = [];
-      for (const [v, e] of term.factors) {
+      let rest: (readonly [ProverVariable, number])[] | undefined;
+      const factors = term.factors;
+      for (let i = 0; i < factors.length; i++) {
+        const [v, e] = factors[i]!;
         const value = valueOf(v);
-        if (value === undefined) rest.push([v, e]);
-        else c *= value ** BigInt(e);
+        if (value === undefined) (rest ??= []).push(factors[i]!);
+        else c *= power(v, value, e);
       }
-      addInto(map, rest.length === term.factors.length ? term : ProverTerm.of(...rest), c);
+      if (c === 0n) continue;
+      if (rest === undefined) constant += c;
+      else addInto(map, rest.length === factors.length ? term : ProverTerm.ofOrdered(rest), c);
     }
+    addInto(map, ProverTerm.ONE, constant);
     return new ProverPolynomial(map);
   }
 
