@@ -24,6 +24,7 @@ import {
   proverSettings,
   ProverVariable,
   eliminateFactorsCommand,
+  checkWithoutFreeVariables,
 } from "../../numerics";
 import { EVALUATION_OPENING } from "../../input/cas/choices";
 import type { EngineChannel } from "../../input/cas/CasEngine";
@@ -315,6 +316,30 @@ describeNeeding("the prover with the engine", [native], () => {
     vi.spyOn(auto, "runEngine").mockImplementation((e) => (ran.push(e), run(e)));
     expect(ProofResult[auto.compute()]).toBe("TRUE");
     expect(ran).toEqual([ProverEngineKind.BOTANA, ProverEngineKind.RECIO]);
+  });
+
+  it("refutes a statement at test values when its system with the values put in is solvable", async () => {
+    const sent: string[] = [];
+    const c = await core({ evaluate: (t) => (sent.push(commandOf(t)), giac!.evaluate(t)) });
+    type(c, ...TRIANGLE);
+    const at = (values: readonly [string, number, number][]) =>
+      new Map(values.flatMap(([label, x, y]) => {
+        const [vx, vy] = PLANE_BOTANA.variables(c.kernel.lookupLabel(label)!);
+        return [[vx!, BigInt(x)], [vy!, BigInt(y)]] as const;
+      }));
+    const corners = at([["A", 0, 0], ["B", 1, 0], ["C", 0, 1]]);
+    const verdict = (statement: string, values: Map<ProverVariable, bigint>) => {
+      const [s] = type(c, statement);
+      const prover = new Prover(s, SOURCES, false, c.kernel);
+      return ProofResult[checkWithoutFreeVariables(prover, values, new BotanaProver(s!, prover, PLANE_BOTANA))];
+    };
+    expect(verdict("AreConcurrent(a, b, c)", corners)).toBe("TRUE");
+    expect(verdict("AreCollinear(A, B, C)", corners)).toBe("FALSE");
+    // On a line the three points are collinear: the negated claim has no solution there.
+    expect(verdict("AreCollinear(A, B, C)", at([["A", 0, 0], ["B", 1, 1], ["C", 2, 2]]))).toBe("TRUE");
+    const checks = sent.filter((t) => t.startsWith("[[GB:=gbasis(subst(["));
+    expect(checks).toHaveLength(3);
+    for (const t of checks) expect(t).toMatch(/^\[\[GB:=gbasis\(subst\(\[[-+*^,v0-9]*\],\[[-=,v0-9]*\]\),\[[v0-9,]*\],revlex\)\]/);
   });
 
   it("answers a proof the engine failed on once the engine is refreshed", async () => {

@@ -12,7 +12,7 @@ import type { BotanaSource } from "./botanaSource";
 import { ProverPolynomial, ProverTerm, polynomialListText, variableListText, type ProverVariable } from "./polynomial";
 import { ProofResult, ProverEngineKind } from "./proofTypes";
 import type { Prover } from "./prover";
-import { eliminateFactorsCommand } from "./casCommands";
+import { eliminateFactorsCommand, groebnerVariablesCommand, substitutionText } from "./casCommands";
 import { FactorParseError, parseFactors } from "./factorParser";
 
 export const GIAC_LOADED_LOG = "Quadrelo thinks Giac is loaded.";
@@ -57,6 +57,31 @@ export function solvability(cas: CasServices | undefined, polynomials: readonly 
   const variables = new Map<number, ProverVariable>();
   for (const p of nonZero) for (const v of p.variables()) variables.set(v.id, v);
   return readBasis(askEngine(cas, groebnerText(nonZero, [...variables.values()].sort((a, b) => a.id - b.id)), hasTimeLeft));
+}
+
+/**
+ * Whether the system with the values put in has a solution, asked as the variables of each element of its
+ * Gröbner basis: only the basis {1} lists none. The values go into the engine's substitution; the system's
+ * other variables are the basis's variables.
+ */
+export function solvabilityCheck(
+  cas: CasServices | undefined,
+  polynomials: readonly ProverPolynomial[],
+  values: ReadonlyMap<ProverVariable, bigint>,
+  hasTimeLeft?: () => boolean,
+): Solvability {
+  const nonZero = polynomials.filter((p) => !p.isZero);
+  if (nonZero.length === 0) return "yes";
+  const byId = new Map<number, ProverVariable>();
+  for (const p of nonZero) for (const v of p.variables()) if (!values.has(v)) byId.set(v.id, v);
+  const used = new Map([...values].filter(([v]) => nonZero.some((p) => p.variables().some((w) => w.id === v.id))));
+  const others = [...byId.values()].sort((a, b) => a.id - b.id).map(String);
+  const text = groebnerVariablesCommand(used.size > 0 ? substitutionText(used) : undefined, nonZero.map((p) => p.toText()).join(","), others.join(","), []);
+  const answer = askEngine(cas, text, hasTimeLeft);
+  if (answer === undefined) return "unknown";
+  const lists = /^[{[](.*)[}\]]$/s.exec(answer)?.[1];
+  if (lists === undefined) return "unknown";
+  return /^\s*[{[]\s*[}\]]\s*$/.test(lists) ? "no" : /v\d/.test(lists) ? "yes" : "unknown";
 }
 
 /** A basis {1} means no solution; another list, solutions; anything else, no answer. */
