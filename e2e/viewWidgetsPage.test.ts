@@ -49,7 +49,8 @@ describe.skipIf(lacks(browser))(skipTitle("widgets in the view on the built page
       const s = canvas.width / canvas.getBoundingClientRect().width;
       return [...canvas.getContext("2d")!.getImageData(Math.round(px! * s), Math.round(py! * s), 1, 1).data];
     }, [x, y]) as Promise<Rgba>;
-  const until = (f: string, arg?: unknown) => page.waitForFunction(f, arg, { timeout: 30_000 });
+  // Polled by time, not by animation frames, which a page may stop producing between repaints.
+  const until = (f: string, arg?: unknown) => page.waitForFunction(f, arg, { timeout: 30_000, polling: 100 });
   const value = (label: string) => api<number>("getValue", label);
   /** The accent colour of checked boxes. */
   const accent = (p: Rgba) => Math.abs(p[0] - 101) < 12 && Math.abs(p[1] - 87) < 12 && Math.abs(p[2] - 210) < 12;
@@ -210,6 +211,28 @@ describe.skipIf(lacks(browser))(skipTitle("widgets in the view on the built page
     expect(runs(await column())).toBeGreaterThanOrEqual(6);
     expect(built.errors).toEqual([]);
   }, 120_000);
+
+  it("draws typed sliders in the column at the view's top-left, and dragging one moves the graph that uses it", async () => {
+    await typeInput(page, "a = Slider(0, 5)");
+    await typeInput(page, "f(x) = b x^2");
+    await until("window.qdrApplet.exists('a') && window.qdrApplet.exists('b')");
+    await nextFrames(page);
+    await shot("typed-sliders");
+    // b's knob: value 1 of [−5, 5] on a 200 pixel track from x = 40 at y = 80; dragged 40 pixels right, b is 3
+    const dark = (p: Rgba) => p[0] + p[1] + p[2] < 200;
+    expect(dark(await pixel(40, 40))).toBe(true);
+    expect(dark(await pixel(160, 80))).toBe(true);
+    const box = await canvasBox();
+    await page.mouse.move(box.x + 160, box.y + 80);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, box.y + 80, { steps: 5 });
+    await page.mouse.up();
+    await nextFrames(page);
+    expect(await value("b")).toBe(3);
+    await api("evalCommand", "v = f(2)");
+    expect(await value("v")).toBe(12);
+    expect(built.errors).toEqual([]);
+  });
 
   it("drags a slider fixed on the screen, re-lays it when the window shrinks and not when it grows, and keeps it through a saved file", async () => {
     await page.setViewportSize({ width: 1200, height: 700 });

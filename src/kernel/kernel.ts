@@ -57,7 +57,7 @@ export const defaultKernelSettings = (): KernelSettings => ({
   labelingStyle: 0,
   oldFileBehaviour: false,
   pathParameterMode: 0,
-  algebraStyle: 0,
+  algebraStyle: 1,
   animationRunning: false,
   localizedDigits: false,
   localizedLabels: true,

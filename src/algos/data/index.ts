@@ -130,6 +130,7 @@ export {
   drawDiscrete,
   drawNormal,
   drawPoisson,
+  drawPoisson as poissonVariate,
   drawPoissonLarge,
   drawPoissonSmall,
   type RandomCommand,
@@ -147,7 +148,7 @@ export {
 export { AlgoImplicitCurveFunction, AlgoImplicitCurveThroughPoints, degreeForPointCount } from "./implicitCurveCommands";
 export { AlgoInvertFunction, exactInverse, inverseSamples, NUMERIC_INVERSE_RANGE, NUMERIC_INVERSE_SAMPLES } from "./invertFunction";
 export { AlgoCoordinateMode } from "./coordinateMode";
-export { AlgoFitImplicit, implicitCurveThrough, pointsForOrder, FIT_IMPLICIT_FAILED } from "./fitImplicit";
+export { AlgoFitImplicit, implicitCurveThrough, implicitCurveThrough as fitCurveThroughPoints, pointsForOrder, FIT_IMPLICIT_FAILED } from "./fitImplicit";
 export { AlgoNumeratorDenominatorNumber, AlgoNumeratorDenominatorFunction, AlgoNumeratorDenominatorFunctionNVar, fractionSplit, numberFractionParts, type FractionPartMode } from "./functions/numeratorDenominator";
 export { AlgoDimension } from "./lists/dimension";
 export { AlgoSampledFunction, sampledFunctionOf, SAMPLED_PARAMETER_LIMIT } from "./functions/sampledFunction";

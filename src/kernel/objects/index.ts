@@ -12,6 +12,8 @@ export {
   areConcyclicHomogeneous,
   cofactors,
   transformLineByPointMap,
+  transformLineByMatrix,
+  setFromOtherDimension,
   mirrorLineAtLine,
   type Triple,
 } from "./homogeneous";
