@@ -307,8 +307,10 @@ describeNeeding("the prover with the engine", [native], () => {
     expect(ProofResult[new Prover(s, SOURCES, false, c.kernel).compute()]).toBe("TRUE_NDG_UNREADABLE");
     expect(sent.some((t) => t.startsWith('[[ff:=""],[aa:=eliminate('))).toBe(true);
     expect(truth(type(c, "Prove(s)")[0])).toBe("true");
-    // A false statement's negation leaves no eliminant: it is refuted at a generic position.
+    // A false statement is refuted at a generic position before any elimination is asked.
+    sent.length = 0;
     expect(ProofResult[new Prover(type(c, "AreCollinear(A, B, C)")[0], SOURCES, false, c.kernel).compute()]).toBe("FALSE");
+    expect(sent.filter((t) => t.startsWith('[[ff:=""]'))).toEqual([]);
     settings.engine = "Auto";
     const auto = new Prover(s, SOURCES, false, c.kernel);
     const ran: ProverEngineKind[] = [];

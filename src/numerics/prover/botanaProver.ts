@@ -307,7 +307,7 @@ export class BotanaProver {
     const cas = this.prover.cas;
     const fixed = this.substitutions;
     let open = false;
-    let failing: [ProverPolynomial, ProverVariable][] = [];
+    const failing: [ProverPolynomial, ProverVariable][] = [];
     for (const claim of this.claims) {
       const helper = this.helperFor(claim);
       this.helpers.push(helper);
@@ -318,18 +318,18 @@ export class BotanaProver {
     }
     if (!open && failing.length === 0) return ProofResult.TRUE;
     if (failing.length === 0) return ProofResult.UNKNOWN;
-    // A negated claim whose projection to the free variables is a curve or less (its eliminant is not
-    // zero) fails only where the eliminant vanishes: the claim holds in general, on conditions the answer
-    // does not name.
-    const generic = failing.map(([claim, helper]) => this.eliminantFactors(this.negatedSystem(claim, helper, fixed)));
-    if (!open && generic.every((g) => g === "conditions")) return ProofResult.TRUE_NDG_UNREADABLE;
     // Free coordinates that are left get generic values; the points on paths and the constructed ones stay
     // unknowns the engine solves for.
     const values = new Map(fixed);
     let next = 0;
     for (const p of freePointsOf(this.statement))
       for (const v of this.source.variables(p)) if (!values.has(v)) values.set(v, PROVER_GENERIC_VALUES[next++ % PROVER_GENERIC_VALUES.length]! + BigInt(Math.floor(next / PROVER_GENERIC_VALUES.length)));
-    failing = failing.filter(([claim, helper]) => solvability(cas, this.negatedSystem(claim, helper, values), undefined, this.timeLeft) === "yes");
-    return failing.length > 0 ? ProofResult.FALSE : ProofResult.UNKNOWN;
+    const refuted = failing.filter(([claim, helper]) => solvability(cas, this.negatedSystem(claim, helper, values), undefined, this.timeLeft) === "yes");
+    if (refuted.length > 0) return ProofResult.FALSE;
+    // A negated claim whose projection to the free variables is a curve or less (its eliminant is not
+    // zero) fails only where the eliminant vanishes: the claim holds in general, on conditions the answer
+    // does not name.
+    const generic = failing.map(([claim, helper]) => this.eliminantFactors(this.negatedSystem(claim, helper, fixed)));
+    return !open && generic.every((g) => g === "conditions") ? ProofResult.TRUE_NDG_UNREADABLE : ProofResult.UNKNOWN;
   }
 }
