@@ -24,3 +24,4 @@ export { AlgoCompanionCurveValue, nearestCurveParameter } from "./companionCurve
 export { AlgoAnglePlanes3D, AlgoAnglePoints3D, AlgoDistancePointPlane, AlgoHeight, AlgoIntersectPlanes, AlgoOrthogonalPlane, AlgoPlaneBisector, AlgoPlaneParallel, AlgoPlanePointLine, AlgoPlaneThreePoints, AlgoSphere, AlgoVolume } from "./planesSpheres";
 export { AlgoLimitedQuadric, type LimitedKind } from "./limitedQuadrics";
 export { AlgoRotate3D, AlgoTranslate3D, imagesInSpace } from "./transforms3D";
+export { AlgoCurveCartesian3D } from "./curve3D";
