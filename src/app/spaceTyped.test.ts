@@ -7,7 +7,8 @@ import { typeAll } from "../input/algebra/testing/fixtures";
 import { getConstructionXml } from "../io/xml";
 import type { TovElement, TovNumeric } from "../kernel";
 import { TovCurveCartesian } from "../kernel/objects/curve";
-import { TovCurveCartesian3D } from "../kernel/objects/space";
+import { TovCurveCartesian3D, TovLine3D, TovPlane3D, TovPoint3D, TovVector3D } from "../kernel/objects/space";
+import { dot } from "../algos/geometry/space/vec3";
 import { reopenInSpaceBuild, startSpaceCore } from "./testing/spaceDocument";
 
 async function core3D() {
@@ -60,5 +61,98 @@ describe("Curve in space", () => {
     const { get, type } = await core3D();
     type("k = Curve(cos(u), sin(u), 0, u, 0, 2π)");
     expect((get("k") as TovCurveCartesian3D).isClosedPath()).toBe(true);
+  });
+});
+
+describe("lines by a direction and distances of lines and planes in space", () => {
+  it.each([
+    // skew: the x axis and the line x = 0, z = 3 along y
+    ["Line((0, 0, 0), (1, 0, 0))", "Line((0, 0, 3), (0, 1, 3))", 3],
+    // parallel lines 5 apart
+    ["Line((0, 0, 0), (0, 0, 1))", "Line((3, 4, 0), (3, 4, 1))", 5],
+    // lines that meet
+    ["Line((0, 0, 0), (1, 1, 1))", "Line((1, 0, 0), (0, 1, 1))", 0],
+    // parallel planes written with opposite normals
+    ["Plane((0, 0, 1), (1, 0, 1), (0, 1, 1))", "Plane((0, 0, -2), (0, 1, -2), (1, 0, -2))", 3],
+    // planes that meet
+    ["Plane((0, 0, 0), (1, 0, 0), (0, 1, 0))", "Plane((0, 0, 0), (1, 0, 0), (0, 0, 1))", 0],
+  ])("Distance(%s, %s) is %d", async (first, second, expected) => {
+    const { get, type } = await core3D();
+    type(`f = ${first}`, `g = ${second}`, "d = Distance(f, g)", "e = Distance(g, f)");
+    expect(value(get("d"))).toBeCloseTo(expected, 9);
+    expect(value(get("e"))).toBeCloseTo(expected, 9);
+  });
+
+  it("Line(A, v), Line(A, g) and PerpendicularLine of a point and a plane or of two directions follow their inputs and reopen", async () => {
+    const { core, get, type } = await core3D();
+    type(
+      "A = (1, 2, 3)",
+      "v = Vector((0, 0, 2))",
+      "g = Line((0, 0, 0), (1, 1, 0))",
+      "p = Plane((0, 0, 0), (1, 0, 0), (0, 1, 1))",
+      "a = Line(A, v)",
+      "b = Line(A, g)",
+      "c = PerpendicularLine(A, p)",
+      "h = PerpendicularLine(A, g, v)",
+      "dab = Distance(a, b)",
+      "dag = Distance(b, g)",
+    );
+    const direction = (label: string) => {
+      const d = (get(label) as TovLine3D).direction();
+      const n = Math.hypot(d.x, d.y, d.z);
+      return round([d.x / n, d.y / n, d.z / n].map((x) => x * Math.sign(d.x + d.y + d.z || 1)));
+    };
+    const r = Math.SQRT1_2;
+    expect(direction("a")).toEqual([0, 0, 1]);
+    expect(direction("b")).toEqual(round([r, r, 0]));
+    expect(direction("c")).toEqual(round([0, -r, r]));
+    expect(round([dot(direction("h"), [1, 1, 0]), dot(direction("h"), [0, 0, 1])])).toEqual([0, 0]);
+    expect(value(get("dab"))).toBe(0);
+    // |A × (1, 1, 0)| / √2
+    expect(value(get("dag"))).toBeCloseTo(Math.sqrt(19 / 2), 9);
+    type("A = (0, 0, 5)");
+    expect(value(get("dag"))).toBeCloseTo(5, 9);
+    const { get: again } = await savedAndReopened(core);
+    expect(value(again("dag"))).toBeCloseTo(5, 9);
+    expect((again("c") as TovLine3D).direction().x).toBeCloseTo(0, 9);
+  });
+});
+
+describe("Translate in space", () => {
+  it("by a point moves by its position vector, made first; a vector placed at a point; a plane by a vector; all reopen", async () => {
+    const { core, get, type } = await core3D();
+    type(
+      "A = (1, 0, 0)",
+      "B = (0, 2, 0)",
+      "A' = Translate(A, B)",
+      "u = Vector((1, 1, 1))",
+      "w = Translate(u, A)",
+      "p = Plane((0, 0, 0), (1, 0, 0), (0, 1, 0))",
+      "q = Translate(p, Vector((0, 0, 4)))",
+      "dq = Distance(p, q)",
+    );
+    expect(round((get("A'") as TovPoint3D).inhomCoords.toArray().slice(0, 3))).toEqual([1, 2, 0]);
+    const algo = get("A'").algoParent!;
+    const vector = algo.input[1]!;
+    expect(vector).toBeInstanceOf(TovVector3D);
+    // the position vector joined the construction before the image
+    expect(vector.algoParent!.constIndex).toBeLessThan(algo.constIndex);
+    const w = get("w") as TovVector3D;
+    expect([w.coords.x, w.coords.y, w.coords.z]).toEqual([1, 1, 1]);
+    expect(w.getStartPoint()).toBe(get("A"));
+    expect(get("q")).toBeInstanceOf(TovPlane3D);
+    expect(value(get("dq"))).toBeCloseTo(4, 9);
+    type("B = (0, 0, 3)");
+    expect(round((get("A'") as TovPoint3D).inhomCoords.toArray().slice(0, 3))).toEqual([1, 0, 3]);
+    const { get: again } = await savedAndReopened(core);
+    expect(round((again("A'") as TovPoint3D).inhomCoords.toArray().slice(0, 3))).toEqual([1, 0, 3]);
+    expect(value(again("dq"))).toBeCloseTo(4, 9);
+  });
+
+  it("Rotate of a plane about a line turns its normal", async () => {
+    const { get, type } = await core3D();
+    type("p = Plane((0, 0, 0), (1, 0, 0), (0, 1, 0))", "x1 = Line((0, 0, 0), (1, 0, 0))", "q = Rotate(p, 90°, x1)");
+    const [a, b, c, d] = (get("q") as TovPlane3D).getSpaceCoords();
+    expect(round([a, c, d].map((x) => x / b))).toEqual([0, 0, 0]);
   });
 });

@@ -9,15 +9,23 @@ import {
   AlgoAngleLines3D,
   AlgoAnglePlanes3D,
   AlgoAnglePoints3D,
+  AlgoDistanceLines3D,
+  AlgoDistancePlanes3D,
   AlgoDistancePointPlane,
   AlgoIntersectByKinds3D,
   AlgoIntersectLines3D,
   AlgoIntersectPolygons3D,
   AlgoIntersectPlanes,
   AlgoJoinPoints3D,
+  AlgoLinePointParallel3D,
+  AlgoLinePointVector3D,
+  AlgoLineThroughPerpendicular3D,
+  AlgoOrthogonalLinePointPlane,
+  AlgoPositionVector3D,
   AlgoPolygon3D,
   AlgoRotate3D,
   AlgoTranslate3D,
+  AlgoTranslateVector3D,
   imagesInSpace,
 } from "../../algos/geometry/space";
 import { Commands } from "../commandTable";
@@ -34,11 +42,25 @@ const isPoint3D = (e: TovElement): e is TovPoint3D => e instanceof TovPoint3D;
 const isLine3D = (e: TovElement): e is TovLine3D => e instanceof TovLine3D;
 const isPlane3D = (e: TovElement): e is TovPlane3D => e instanceof TovPlane3D;
 const isPlaneOrPolygon3D = (e: TovElement): boolean => e instanceof TovPlane3D || e instanceof TovPolygon3D;
+const isVector3DArg = (e: TovElement): e is TovVector3D => e instanceof TovVector3D;
 
 const SPACE_KINDS = [TovPoint3D, TovVector3D, TovLine3D, TovPlane3D, TovPolygon3D, TovPolyhedron, TovQuadric3D];
 const isSpaceObject = (e: TovElement): boolean => SPACE_KINDS.some((kind) => e instanceof kind);
 
-const LINE: Form<BasicCall>[] = [form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoJoinPoints3D(out.cons, a, b).output[0]))];
+const LINE: Form<BasicCall>[] = [
+  form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoJoinPoints3D(out.cons, a, b).output[0])),
+  form([isPoint3D, isVector3DArg], ([a, v], out) => out.one(new AlgoLinePointVector3D(out.cons, a, v).output[0])),
+  form([isPoint3D, isLine3D], ([a, g], out) => out.one(new AlgoLinePointParallel3D(out.cons, a, g).output[0])),
+];
+
+const isDirection = (e: TovElement): boolean => isLine3D(e) || isVector3DArg(e) || isPlaneOrPolygon3D(e);
+
+const ORTHOGONAL_LINE: Form<BasicCall>[] = [
+  form([isPoint3D, isPlane3D], ([a, p], out) => out.one(new AlgoOrthogonalLinePointPlane(out.cons, a, p).output[0])),
+  form([isPoint3D, isDirection, isDirection], ([a, b, c], out) => out.one(new AlgoLineThroughPerpendicular3D(out.cons, a, b, c).output[0])),
+];
+
+const VECTOR: Form<BasicCall>[] = [form([isPoint3D], ([a], out) => out.one(new AlgoPositionVector3D(out.cons, a).output[0]))];
 const SEGMENT: Form<BasicCall>[] = [form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoJoinPoints3D(out.cons, a, b, "segment").output[0]))];
 
 const POLYGON: Form<BasicCall>[] = [
@@ -68,6 +90,8 @@ const ANGLE: Form<BasicCall>[] = [
 ];
 
 const DISTANCE: Form<BasicCall>[] = [
+  form([isLine3D, isLine3D], ([a, b], out) => out.one(new AlgoDistanceLines3D(out.cons, a, b).output[0])),
+  form([isPlane3D, isPlane3D], ([a, b], out) => out.one(new AlgoDistancePlanes3D(out.cons, a, b).output[0])),
   form([isPoint3D, isPlane3D], ([p, plane], out) => out.one(new AlgoDistancePointPlane(out.cons, p, plane).output[0])),
   // the arguments go in the order point, plane
   form([isPlane3D, isPoint3D], ([plane, p], out) => out.one(new AlgoDistancePointPlane(out.cons, p, plane).output[0])),
@@ -77,7 +101,13 @@ const isVector3D = (e: TovElement): e is TovVector3D => e instanceof TovVector3D
 const isAxisDirection = (e: TovElement): e is TovLine3D | TovVector3D => isLine3D(e) || isVector3D(e);
 
 const TRANSLATE: Form<BasicCall>[] = [
+  form([isVector3D, isPoint3D], ([v, p], out) => out.one(new AlgoTranslateVector3D(out.cons, v, p).output[0])),
   form([isMatrixMappableInSpace, isVector3D], ([o, v], out) => imagesInSpace(o, (x) => new AlgoTranslate3D(out.cons, x, v), out.labels[0])),
+  // by the point's position vector, which joins the construction before the image
+  form([isMatrixMappableInSpace, isPoint3D], ([o, p], out) => {
+    const v = new AlgoPositionVector3D(out.cons, p).output[0];
+    return imagesInSpace(o, (x) => new AlgoTranslate3D(out.cons, x, v), out.labels[0]);
+  }),
 ];
 
 const ROTATE: Form<BasicCall>[] = [
@@ -92,6 +122,8 @@ const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Ma
   [Commands.Intersect, INTERSECT],
   [Commands.Angle, ANGLE],
   [Commands.Distance, DISTANCE],
+  [Commands.OrthogonalLine, ORTHOGONAL_LINE],
+  [Commands.Vector, VECTOR],
   [Commands.Translate, TRANSLATE],
   [Commands.Rotate, ROTATE],
 ]);

@@ -23,5 +23,6 @@ export { AlgoPolygon3D } from "./polygonPoints3D";
 export { AlgoCompanionCurveValue, nearestCurveParameter } from "./companionCurve";
 export { AlgoAnglePlanes3D, AlgoAnglePoints3D, AlgoDistancePointPlane, AlgoHeight, AlgoIntersectPlanes, AlgoOrthogonalPlane, AlgoPlaneBisector, AlgoPlaneParallel, AlgoPlanePointLine, AlgoPlaneThreePoints, AlgoSphere, AlgoVolume } from "./planesSpheres";
 export { AlgoLimitedQuadric, type LimitedKind } from "./limitedQuadrics";
-export { AlgoRotate3D, AlgoTranslate3D, imagesInSpace } from "./transforms3D";
+export { AlgoPositionVector3D, AlgoRotate3D, AlgoTranslate3D, AlgoTranslateVector3D, imagesInSpace } from "./transforms3D";
 export { AlgoCurveCartesian3D } from "./curve3D";
+export { AlgoDistanceLines3D, AlgoDistancePlanes3D, AlgoLinePointParallel3D, AlgoLinePointVector3D, AlgoOrthogonalLinePointPlane, distanceOfLines, distanceOfPlanes } from "./linesByDirection3D";

@@ -97,3 +97,38 @@ export function imagesInSpace(source: TovElement, mapOne: (object: TovElement) =
   }
   return [mapOne(source).image(label)];
 }
+
+/** The position vector of a point of space: what Translate by a point moves by. */
+export class AlgoPositionVector3D extends DescribedAlgo<[TovPoint3D], [TovVector3D]> {
+  static override readonly descriptor = { className: "Vector", description: { key: "PositionVectorOfA", english: "Position vector of %0" } };
+
+  constructor(cons: Construction, point: TovPoint3D) {
+    super(cons, [point], [new TovVector3D(cons)]);
+  }
+
+  compute(): void {
+    const [point] = this.input;
+    const v = this.output[0];
+    if (!point.isDefined()) return v.setUndefined();
+    const p = point.inhomCoords;
+    v.setCoords(p.x, p.y, p.z);
+  }
+}
+
+/** Translate(v, A): the vector v placed with its start at A. */
+export class AlgoTranslateVector3D extends DescribedAlgo<[TovVector3D, TovPoint3D], [TovVector3D]> {
+  static override readonly descriptor = { className: "Translate", description: { key: "ATranslatedByB", english: "%0 translated by %1" } };
+
+  constructor(cons: Construction, vector: TovVector3D, start: TovPoint3D) {
+    const image = new TovVector3D(cons);
+    image.setStartPoint(start);
+    super(cons, [vector, start], [image]);
+  }
+
+  compute(): void {
+    const [v, start] = this.input;
+    const image = this.output[0];
+    if (!v.isDefined() || !start.isDefined()) return image.setUndefined();
+    image.setCoords(v.coords.x, v.coords.y, v.coords.z);
+  }
+}

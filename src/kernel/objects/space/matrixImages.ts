@@ -6,6 +6,7 @@ import { CoordFrame } from "./coordFrame";
 import { DenseMatrix } from "./denseMatrix";
 import { TovLine3D } from "./line3D";
 import { TovConic3D } from "./moreKinds";
+import { TovPlane3D } from "./plane3D";
 import { TovPoint3D } from "./point3D";
 import { TovVector3D } from "./vector3D";
 
@@ -24,9 +25,15 @@ export function setMatrixBlock(target: DenseMatrix, rows: readonly (readonly num
   return true;
 }
 
-/** The kinds of space a matrix maps: points, vectors, lines (segments, rays) and conics of space. */
+/** The kinds of space a matrix maps: points, vectors, lines (segments, rays), planes and conics of space. */
 export function isMatrixMappableInSpace(element: TovElement): boolean {
-  return element instanceof TovPoint3D || element instanceof TovVector3D || (element instanceof TovLine3D && !element.isConstructionFixedObject()) || element instanceof TovConic3D;
+  return (
+    element instanceof TovPoint3D ||
+    element instanceof TovVector3D ||
+    (element instanceof TovLine3D && !element.isConstructionFixedObject()) ||
+    element instanceof TovPlane3D ||
+    element instanceof TovConic3D
+  );
 }
 
 /** A new object of the source's kind, to hold its image. */
@@ -60,6 +67,13 @@ export function setMatrixImage(image: TovElement, source: TovElement, m: DenseMa
   } else if (image instanceof TovLine3D && source instanceof TovLine3D) {
     // The start point and the direction: a segment keeps its ends' images, a ray its start.
     image.setLine(m.mulVector(source.origin()), m.mulVector(source.direction()));
+  } else if (image instanceof TovPlane3D && source instanceof TovPlane3D) {
+    // through the image of the frame's origin, spanned by the images of its two vectors
+    const o = m.mulVector(source.frame.origin);
+    const [u, v] = source.frame.vectors.map((w) => m.mulVector(w)) as [CoordVector, CoordVector];
+    const n = [u.y * v.z - u.z * v.y, u.z * v.x - u.x * v.z, u.x * v.y - u.y * v.x] as const;
+    if (!(o.w !== 0) || !(Math.hypot(...n) > 0)) return undefinedImage();
+    image.setEquation(n[0], n[1], n[2], -(n[0] * o.x + n[1] * o.y + n[2] * o.z) / o.w);
   } else if (image instanceof TovConic3D && source instanceof TovConic3D) {
     image.setFromElement(source);
     mapFrame(image.frame, source.frame, m);
