@@ -100,7 +100,7 @@ describe("lines by a direction and distances of lines and planes in space", () =
     const direction = (label: string) => {
       const d = (get(label) as TovLine3D).direction();
       const n = Math.hypot(d.x, d.y, d.z);
-      return round([d.x / n, d.y / n, d.z / n].map((x) => x * Math.sign(d.x + d.y + d.z || 1)));
+      return round([d.x / n, d.y / n, d.z / n].map((x) => x * Math.sign(d.x + d.y + d.z || 1))) as unknown as [number, number, number];
     };
     const r = Math.SQRT1_2;
     expect(direction("a")).toEqual([0, 0, 1]);
