@@ -7,7 +7,7 @@ import { typeAll } from "../input/algebra/testing/fixtures";
 import { getConstructionXml } from "../io/xml";
 import type { TovElement, TovNumeric } from "../kernel";
 import { TovCurveCartesian } from "../kernel/objects/curve";
-import { TovCurveCartesian3D, TovLine3D, TovPlane3D, TovPoint3D, TovVector3D } from "../kernel/objects/space";
+import { TovAngle3D, TovCurveCartesian3D, TovLine3D, TovPlane3D, TovPoint3D, TovVector3D } from "../kernel/objects/space";
 import { dot } from "../algos/geometry/space/vec3";
 import { reopenInSpaceBuild, startSpaceCore } from "./testing/spaceDocument";
 
@@ -154,5 +154,75 @@ describe("Translate in space", () => {
     type("p = Plane((0, 0, 0), (1, 0, 0), (0, 1, 0))", "x1 = Line((0, 0, 0), (1, 0, 0))", "q = Rotate(p, 90°, x1)");
     const [a, b, c, d] = (get("q") as TovPlane3D).getSpaceCoords();
     expect(round([a, c, d].map((x) => x / b))).toEqual([0, 0, 0]);
+  });
+});
+
+describe("Angle about a direction in space", () => {
+  const deg = (e: TovElement) => Math.round((value(e) * 180) / Math.PI * 1e6) / 1e6;
+
+  it("of three plane points and the xOy plane equals the three-point angle; about another plane it is an angle in space; it reopens", async () => {
+    const { core, get, type } = await core3D();
+    type(
+      "A = (3, 0)",
+      "B = (0, 0)",
+      "C = (0, 2)",
+      "a = Angle(A, B, C)",
+      "b = Angle(A, B, C, xOyPlane)",
+      "p = Plane((0, 0, 0), (0, 1, 0), (1, 0, 0))",
+      "c = Angle(A, B, C, p)",
+      "P = (1, 0, 5)",
+      "Q = (0, 0, 5)",
+      "R = (0, -1, 5)",
+      "d = Angle(P, Q, R, xOyPlane)",
+      "e = Angle(P, Q, R, Line((0, 0, 0), (0, 0, -1)))",
+    );
+    expect(deg(get("a"))).toBe(90);
+    expect(get("b").constructor).toBe(get("a").constructor);
+    expect(deg(get("b"))).toBe(90);
+    // p's normal points down: the same corner turns the other way round
+    expect(get("c")).toBeInstanceOf(TovAngle3D);
+    expect(deg(get("c"))).toBe(270);
+    expect(deg(get("d"))).toBe(270);
+    expect(deg(get("e"))).toBe(90);
+    type("C = (-2, 0)");
+    expect(deg(get("b"))).toBe(180);
+    const { saved, get: again } = await savedAndReopened(core);
+    expect(saved).toContain('a3="xOyPlane"');
+    expect(deg(again("b"))).toBe(180);
+    expect(deg(again("d"))).toBe(270);
+  });
+
+  it.each([
+    ["Angle(Line((0, 0, 0), (1, 0, 0)), Line((0, 0, 0), (0, 1, 0)), xOyPlane)", 90],
+    ["Angle(Line((0, 0, 0), (0, 1, 0)), Line((0, 0, 0), (1, 0, 0)), xOyPlane)", 270],
+    ["Angle(Vector((1, 0, 0)), Vector((1, 1, 0)), Vector((0, 0, 1)))", 45],
+    ["Angle(Vector((1, 0)), Vector((0, 1)), xOyPlane)", 90],
+    ["Angle(Vector((1, 0, 0)), Vector((0, 0, 1)), Vector((0, -1, 0)))", 90],
+  ])("%s is %d°", async (text, expected) => {
+    const { get, type } = await core3D();
+    type(`a = ${text}`);
+    expect(deg(get("a"))).toBe(expected);
+  });
+
+  it("of a polygon of space about a plane gives its corners; of a plane polygon about xOy the plane angles", async () => {
+    const { core, type } = await core3D();
+    type("A = (0, 0, 1)", "B = (2, 0, 1)", "C = (2, 1, 1)", "D = (1, 1, 1)", "E = (1, 3, 1)", "F = (0, 3, 1)", "poly = Polygon(A, B, C, D, E, F)");
+    type("P = (0, 0)", "Q = (4, 0)", "R = (0, 3)", "tri = Polygon(P, Q, R)");
+    const angles = (text: string) => core.algebra.processAlgebraInput(text, false, undefined)!.map(deg);
+    expect(angles("Angle(poly, xOyPlane)")).toEqual([90, 90, 90, 270, 90, 90]);
+    // seen from below the corners of the same polygon turn the other way, so they are its interior angles still
+    expect(angles("Angle(poly, Vector((0, 0, -1)))")).toEqual([90, 90, 90, 270, 90, 90]);
+    const plane = angles("Angle(tri, xOyPlane)");
+    expect(plane[0]).toBe(90);
+    expect(plane.reduce((a, b) => a + b)).toBeCloseTo(180, 6);
+  });
+
+  it.each([
+    ['Angle(A, B, "x", xOyPlane)', '"x"'],
+    ["Angle(A, B, (0, 0, 1), 3)", "3"],
+  ])("%s names its first failed check", async (text, named) => {
+    const { type } = await core3D();
+    type("A = (1, 0, 0)", "B = (0, 0, 0)");
+    expect(() => type(`a = ${text}`)).toThrow(named);
   });
 });

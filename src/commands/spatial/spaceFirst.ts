@@ -2,13 +2,18 @@
 // Angle, Distance, Translate and Rotate on objects of space. A call with no object of space, or one that no space form takes,
 // goes to the basic processor of the command, which resolves its arguments again.
 import type { Command } from "../../expr";
-import type { TovElement } from "../../kernel";
-import { TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovVector3D, isMatrixMappableInSpace } from "../../kernel/objects/space";
-import { isNumber } from "../argumentKinds";
+import type { Construction, TovElement } from "../../kernel";
+import type { TovPolygon } from "../../kernel/objects/polygon";
+import { AlgoAngleLines, AlgoAnglePoints, AlgoAnglePolygon, AlgoAngleVectors } from "../../algos/geometry";
+import { SpaceCompanion, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovVector3D, isMatrixMappableInSpace } from "../../kernel/objects/space";
+import { isLine, isNumber, isPoint, isPolygon, isVector } from "../argumentKinds";
 import {
+  AlgoAngleLegsOriented3D,
   AlgoAngleLines3D,
   AlgoAnglePlanes3D,
   AlgoAnglePoints3D,
+  AlgoAnglePointsOriented3D,
+  AlgoAnglePolygon3D,
   AlgoDistanceLines3D,
   AlgoDistancePlanes3D,
   AlgoDistancePointPlane,
@@ -80,7 +85,31 @@ const INTERSECT: Form<BasicCall>[] = [
   form([isPlane3D, isPlane3D], ([a, b], out) => out.one(new AlgoIntersectPlanes(out.cons, a, b).output[0])),
 ];
 
+/** The xOy plane of the construction: angles of plane objects about it are the plane's own angles. */
+const isXOyOf = (cons: Construction, e: TovElement): boolean => cons.companion instanceof SpaceCompanion && cons.companion.fixedObjectsOf(cons)?.xOyPlane === e;
+
+const isAnyPolygon = (e: TovElement): boolean => isPolygon3D(e) || isPolygon(e);
+const isAnyPoint = (e: TovElement): boolean => isPoint3D(e) || isPoint(e);
+const isOrientation = (e: TovElement): boolean => isLine3D(e) || isVector3DArg(e) || isPlaneOrPolygon3D(e);
+const FOUR_ARGUMENT_ANGLE = [isAnyPoint, isAnyPoint, isAnyPoint, isOrientation];
+
 const ANGLE: Form<BasicCall>[] = [
+  form([isPolygon, isPlane3D], ([poly, d], out) =>
+    out.all(isXOyOf(out.cons, d) ? new AlgoAnglePolygon(out.cons, poly).angles : new AlgoAnglePolygon3D(out.cons, poly, d).angles),
+  ),
+  form([isAnyPolygon, isOrientation], ([poly, d], out) => out.all(new AlgoAnglePolygon3D(out.cons, poly as TovPolygon3D | TovPolygon, d!).angles)),
+  form([isPoint, isPoint, isPoint, isPlane3D], ([a, b, c, d], out) =>
+    out.one(isXOyOf(out.cons, d) ? new AlgoAnglePoints(out.cons, a, b, c).output[0] : new AlgoAnglePointsOriented3D(out.cons, a, b, c, d).output[0]),
+  ),
+  form(FOUR_ARGUMENT_ANGLE, ([a, b, c, d], out) => out.one(new AlgoAnglePointsOriented3D(out.cons, a!, b!, c!, d!).output[0])),
+  form([isLine, isLine, isPlane3D], ([g, h, d], out) =>
+    out.one(isXOyOf(out.cons, d) ? new AlgoAngleLines(out.cons, g, h).output[0] : new AlgoAngleLegsOriented3D(out.cons, g, h, d).output[0]),
+  ),
+  form([isVector, isVector, isPlane3D], ([u, v, d], out) =>
+    out.one(isXOyOf(out.cons, d) ? new AlgoAngleVectors(out.cons, u, v).output[0] : new AlgoAngleLegsOriented3D(out.cons, u, v, d).output[0]),
+  ),
+  form([isLine3D, isLine3D, isOrientation], ([g, h, d], out) => out.one(new AlgoAngleLegsOriented3D(out.cons, g, h, d!).output[0])),
+  form([isVector3DArg, isVector3DArg, isOrientation], ([u, v, d], out) => out.one(new AlgoAngleLegsOriented3D(out.cons, u, v, d!).output[0])),
   form([isLine3D, isLine3D], ([a, b], out) => out.one(new AlgoAngleLines3D(out.cons, a, b).output[0])),
   form([isLine3D, isPlane3D], ([a, b], out) => out.one(new AlgoAngleLines3D(out.cons, a, b).output[0])),
   // the arguments go in the order line, plane
@@ -143,6 +172,10 @@ class SpaceFirstProcessor extends BasicProcessor {
     if (match) return match.build(args, this.call(command, flags));
     // four arguments are Rotate's axis form of space alone: a call that fails it names its first argument
     if (command.name === Commands.Rotate.name && args.length === 4) throw this.argumentError(command, args[0]);
+    // four arguments are Angle's points about a direction alone: a call that fails names its first failed check
+    if (command.name === Commands.Angle.name && args.length === 4) {
+      throw this.argumentError(command, args[FOUR_ARGUMENT_ANGLE.findIndex((check, i) => !check(args[i]!))] ?? args[0]);
+    }
     return this.basic.process(command, flags);
   }
 }

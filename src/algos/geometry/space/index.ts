@@ -26,3 +26,4 @@ export { AlgoLimitedQuadric, type LimitedKind } from "./limitedQuadrics";
 export { AlgoPositionVector3D, AlgoRotate3D, AlgoTranslate3D, AlgoTranslateVector3D, imagesInSpace } from "./transforms3D";
 export { AlgoCurveCartesian3D } from "./curve3D";
 export { AlgoDistanceLines3D, AlgoDistancePlanes3D, AlgoLinePointParallel3D, AlgoLinePointVector3D, AlgoOrthogonalLinePointPlane, distanceOfLines, distanceOfPlanes } from "./linesByDirection3D";
+export { AlgoAngleLegsOriented3D, AlgoAnglePointsOriented3D, AlgoAnglePolygon3D, legOf, orientationOf, orientedAngle, positionOf } from "./orientedAngles3D";
