@@ -9,6 +9,8 @@ import type { TovElement, TovNumeric } from "../kernel";
 import { TovCurveCartesian } from "../kernel/objects/curve";
 import { TovAngle3D, TovCurveCartesian3D, TovLine3D, TovPlane3D, TovPoint3D, TovVector3D } from "../kernel/objects/space";
 import { dot } from "../algos/geometry/space/vec3";
+import { ConicType } from "../kernel/objects/conic/conicTypes";
+import { TovConic3D } from "../kernel/objects/space/moreKinds";
 import { reopenInSpaceBuild, startSpaceCore } from "./testing/spaceDocument";
 
 async function core3D() {
@@ -224,5 +226,59 @@ describe("Angle about a direction in space", () => {
     const { type } = await core3D();
     type("A = (1, 0, 0)", "B = (0, 0, 0)");
     expect(() => type(`a = ${text}`)).toThrow(named);
+  });
+});
+
+describe("Intersect of spheres and of a plane and a quadric", () => {
+  const circle = (e: TovElement) => e as TovConic3D;
+
+  it.each([
+    // second centre, second radius: defined, type, radius
+    ["(0, 0, 0)", 2, false, "undefined"],
+    ["(0, 0, 0)", 1, false, "empty"],
+    ["(3, 0, 0)", 1, true, 0],
+    ["(3 + 2e-8, 0, 0)", 1, false, "empty"],
+    ["(0.5, 0, 0)", 1, false, "empty"],
+    ["(1, 0, 0)", 1, true, 0],
+    ["(2, 0, 0)", 2, true, Math.sqrt(3)],
+  ])("Sphere((0, 0, 0), 2) and Sphere(%s, %d) meet: defined %s, %s", async (centre, r, defined, expected) => {
+    const { get, type } = await core3D();
+    type("s = Sphere((0, 0, 0), 2)", `t = Sphere(${centre}, ${r})`, "c = Intersect(s, t)");
+    const c = circle(get("c"));
+    expect(c).toBeInstanceOf(TovConic3D);
+    expect(c.isDefined()).toBe(defined);
+    if (expected === "empty") expect(c.type).toBe(ConicType.EMPTY);
+    else if (expected !== "undefined") {
+      expect(c.halfAxes[0]).toBeCloseTo(expected as number, 9);
+      expect(c.type).toBe(expected === 0 ? ConicType.SINGLE_POINT : ConicType.CIRCLE);
+    }
+  });
+
+  it("the circle lies in the radical plane, follows the spheres and reopens; a plane cuts a sphere in a circle", async () => {
+    const { core, get, type } = await core3D();
+    type("A = (0, 0, 0)", "B = (2, 0, 0)", "s = Sphere(A, 2)", "t = Sphere(B, 2)", "c = Intersect(s, t)");
+    type("p = Plane((0, 0, 1), (1, 0, 1), (0, 1, 1))", "k = Intersect(p, s)", "k2 = Intersect(s, p)");
+    const m = circle(get("c")).midpointInSpace();
+    expect(round([m.x / m.w, m.y / m.w, m.z / m.w])).toEqual([1, 0, 0]);
+    expect(circle(get("k")).type).toBe(ConicType.CIRCLE);
+    expect(circle(get("k")).halfAxes[0]).toBeCloseTo(Math.sqrt(3), 9);
+    expect(circle(get("k2")).halfAxes[0]).toBeCloseTo(Math.sqrt(3), 9);
+    const k = circle(get("k")).midpointInSpace();
+    expect(round([k.x / k.w, k.y / k.w, k.z / k.w])).toEqual([0, 0, 1]);
+    type("B = (0, 0, 2)");
+    const moved = circle(get("c")).midpointInSpace();
+    expect(round([moved.x / moved.w, moved.y / moved.w, moved.z / moved.w])).toEqual([0, 0, 1]);
+    expect(circle(get("c")).halfAxes[0]).toBeCloseTo(Math.sqrt(3), 9);
+    const { get: again } = await savedAndReopened(core);
+    expect(circle(again("c")).halfAxes[0]).toBeCloseTo(Math.sqrt(3), 9);
+    expect(circle(again("k")).halfAxes[0]).toBeCloseTo(Math.sqrt(3), 9);
+  });
+
+  it("a plane cuts a cone typed as an equation in an ellipse, and misses a sphere", async () => {
+    const { get, type } = await core3D();
+    type("q: x^2 + y^2 = z^2", "p = Plane((0, 0, 2), (1, 0, 2), (0, 1, 2))", "e = Intersect(p, q)", "s = Sphere((0, 0, 0), 1)", "f = Intersect(p, s)");
+    expect(circle(get("e")).type).toBe(ConicType.CIRCLE);
+    expect(circle(get("e")).halfAxes[0]).toBeCloseTo(2, 9);
+    expect(circle(get("f")).isDefined()).toBe(false);
   });
 });

@@ -4,6 +4,7 @@
 import type { Command } from "../../expr";
 import type { Construction, TovElement } from "../../kernel";
 import type { TovPolygon } from "../../kernel/objects/polygon";
+import { QuadricType } from "../../kernel/objects/conic/quadric";
 import { AlgoAngleLines, AlgoAnglePoints, AlgoAnglePolygon, AlgoAngleVectors } from "../../algos/geometry";
 import { SpaceCompanion, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovVector3D, isMatrixMappableInSpace } from "../../kernel/objects/space";
 import { isLine, isNumber, isPoint, isPolygon, isVector } from "../argumentKinds";
@@ -19,7 +20,9 @@ import {
   AlgoDistancePointPlane,
   AlgoIntersectByKinds3D,
   AlgoIntersectLines3D,
+  AlgoIntersectPlaneQuadric,
   AlgoIntersectPolygons3D,
+  AlgoIntersectSpheres,
   AlgoIntersectPlanes,
   AlgoJoinPoints3D,
   AlgoLinePointParallel3D,
@@ -29,6 +32,7 @@ import {
   AlgoPositionVector3D,
   AlgoPolygon3D,
   AlgoRotate3D,
+  AlgoSphere,
   AlgoTranslate3D,
   AlgoTranslateVector3D,
   imagesInSpace,
@@ -77,7 +81,14 @@ const POLYGON: Form<BasicCall>[] = [
 
 const isPolygon3D = (e: TovElement): e is TovPolygon3D => e instanceof TovPolygon3D;
 
+/** A whole quadric of space: a limited one or a part is cut by its own algorithms. */
+const isWholeQuadric = (e: TovElement): e is TovQuadric3D => e.constructor === TovQuadric3D;
+const isSphere = (e: TovElement): e is TovQuadric3D => isWholeQuadric(e) && (e.algoParent instanceof AlgoSphere || e.type === QuadricType.SPHERE);
+
 const INTERSECT: Form<BasicCall>[] = [
+  form([isSphere, isSphere], ([a, b], out) => out.one(new AlgoIntersectSpheres(out.cons, a, b).output[0])),
+  form([isPlane3D, isWholeQuadric], ([p, q], out) => out.one(new AlgoIntersectPlaneQuadric(out.cons, p, q).output[0])),
+  form([isWholeQuadric, isPlane3D], ([q, p], out) => out.one(new AlgoIntersectPlaneQuadric(out.cons, p, q).output[0])),
   form([isPolygon3D, isPolygon3D], ([a, b], out) => out.all(new AlgoIntersectPolygons3D(out.cons, a, b).output)),
   form([isLine3D, isLine3D], ([a, b], out) => out.one(new AlgoIntersectLines3D(out.cons, a, b).output[0])),
   form([isLine3D, isPlaneOrPolygon3D], ([a, b], out) => out.one(AlgoIntersectByKinds3D.make(out.cons, a, b)!.output[0])),
