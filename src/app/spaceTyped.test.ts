@@ -282,3 +282,46 @@ describe("Intersect of spheres and of a plane and a quadric", () => {
     expect(circle(get("f")).isDefined()).toBe(false);
   });
 });
+
+describe("Ellipse and Hyperbola of four arguments in space", () => {
+  it("from foci and a half axis or a point, in the plane across a direction; they follow and reopen", async () => {
+    const { core, get, type } = await core3D();
+    type(
+      "F = (0, 0, 1)",
+      "G = (4, 0, 1)",
+      "e = Ellipse(F, G, 3, xOyPlane)",
+      "P = (2, 0, 4)",
+      "k = Ellipse(F, G, P, Vector((0, 1, 0)))",
+      "h = Hyperbola(F, G, 1, xOyPlane)",
+      "H = (4, 3, 1)",
+      "j = Hyperbola(F, G, H, Line((0, 0, 0), (0, 0, 1)))",
+    );
+    const conic = (label: string) => get(label) as TovConic3D;
+    expect([conic("e").type, conic("k").type, conic("h").type, conic("j").type]).toEqual([ConicType.ELLIPSE, ConicType.ELLIPSE, ConicType.HYPERBOLA, ConicType.HYPERBOLA]);
+    expect(conic("e").halfAxes[0]).toBeCloseTo(3, 9);
+    expect(conic("e").halfAxes[1]).toBeCloseTo(Math.sqrt(5), 9);
+    // through P: |PF| + |PG| = 2·√13
+    expect(conic("k").halfAxes[0]).toBeCloseTo(Math.sqrt(13), 9);
+    expect(conic("j").halfAxes[0]).toBeCloseTo(1, 9);
+    const m = conic("e").midpointInSpace();
+    expect(round([m.x / m.w, m.y / m.w, m.z / m.w])).toEqual([2, 0, 1]);
+    type("G = (2, 0, 1)");
+    expect(conic("e").halfAxes[1]).toBeCloseTo(Math.sqrt(8), 9);
+    const { saved, get: again } = await savedAndReopened(core);
+    expect(saved).toContain('<command name="Hyperbola">');
+    // P = (2, 0, 4) is now 3 above the focus G and √13 from F
+    expect((again("k") as TovConic3D).halfAxes[0]).toBeCloseTo((Math.hypot(2, 3) + 3) / 2, 9);
+    expect((again("j") as TovConic3D).type).toBe(ConicType.HYPERBOLA);
+  });
+
+  it.each([
+    ['Ellipse(F, G, "x", xOyPlane)', '"x"'],
+    ["Ellipse(F, G, 3, 4)", "4"],
+    ["Hyperbola(F, (1, 2), 3, xOyPlane)", "(1, 2)"],
+    ["Hyperbola(1, 2, 3, 4)", "1"],
+  ])("%s names its first failed check", async (text, named) => {
+    const { type } = await core3D();
+    type("F = (0, 0, 1)", "G = (4, 0, 1)");
+    expect(() => type(`c = ${text}`)).toThrow(named);
+  });
+});

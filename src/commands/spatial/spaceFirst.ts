@@ -5,6 +5,7 @@ import type { Command } from "../../expr";
 import type { Construction, TovElement } from "../../kernel";
 import type { TovPolygon } from "../../kernel/objects/polygon";
 import { QuadricType } from "../../kernel/objects/conic/quadric";
+import { ConicType } from "../../kernel/objects/conic/conicTypes";
 import { AlgoAngleLines, AlgoAnglePoints, AlgoAnglePolygon, AlgoAngleVectors } from "../../algos/geometry";
 import { SpaceCompanion, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovVector3D, isMatrixMappableInSpace } from "../../kernel/objects/space";
 import { isLine, isNumber, isPoint, isPolygon, isVector } from "../argumentKinds";
@@ -15,6 +16,8 @@ import {
   AlgoAnglePoints3D,
   AlgoAnglePointsOriented3D,
   AlgoAnglePolygon3D,
+  AlgoConicFociLength3D,
+  AlgoConicFociPoint3D,
   AlgoDistanceLines3D,
   AlgoDistancePlanes3D,
   AlgoDistancePointPlane,
@@ -155,6 +158,13 @@ const ROTATE: Form<BasicCall>[] = [
   form([isMatrixMappableInSpace, isNumber, isPoint3D, isAxisDirection], ([o, a, p, d], out) => imagesInSpace(o, (x) => new AlgoRotate3D(out.cons, x, a, p, d), out.labels[0])),
 ];
 
+/** Ellipse and Hyperbola of two foci and a point or the first half axis, in the plane of the foci across a direction. */
+const FOCI_CONIC_CHECKS = [isPoint3D, isPoint3D, (e: TovElement) => isPoint3D(e) || isNumber(e), isOrientation];
+const fociConic = (kind: number): Form<BasicCall>[] => [
+  form([isPoint3D, isPoint3D, isPoint3D, isOrientation], ([a, b, c, d], out) => out.one(new AlgoConicFociPoint3D(out.cons, a, b, c, d!, kind).output[0])),
+  form([isPoint3D, isPoint3D, isNumber, isOrientation], ([a, b, l, d], out) => out.one(new AlgoConicFociLength3D(out.cons, a, b, l, d!).output[0])),
+];
+
 const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Map([
   [Commands.Line, LINE],
   [Commands.Segment, SEGMENT],
@@ -163,9 +173,17 @@ const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Ma
   [Commands.Angle, ANGLE],
   [Commands.Distance, DISTANCE],
   [Commands.OrthogonalLine, ORTHOGONAL_LINE],
+  [Commands.Ellipse, fociConic(ConicType.ELLIPSE)],
+  [Commands.Hyperbola, fociConic(ConicType.HYPERBOLA)],
   [Commands.Vector, VECTOR],
   [Commands.Translate, TRANSLATE],
   [Commands.Rotate, ROTATE],
+]);
+
+const FOUR_ARGUMENT_CHECKS: ReadonlyMap<string, readonly ((e: TovElement) => boolean)[]> = new Map([
+  [Commands.Angle.name, FOUR_ARGUMENT_ANGLE],
+  [Commands.Ellipse.name, FOCI_CONIC_CHECKS],
+  [Commands.Hyperbola.name, FOCI_CONIC_CHECKS],
 ]);
 
 class SpaceFirstProcessor extends BasicProcessor {
@@ -183,10 +201,9 @@ class SpaceFirstProcessor extends BasicProcessor {
     if (match) return match.build(args, this.call(command, flags));
     // four arguments are Rotate's axis form of space alone: a call that fails it names its first argument
     if (command.name === Commands.Rotate.name && args.length === 4) throw this.argumentError(command, args[0]);
-    // four arguments are Angle's points about a direction alone: a call that fails names its first failed check
-    if (command.name === Commands.Angle.name && args.length === 4) {
-      throw this.argumentError(command, args[FOUR_ARGUMENT_ANGLE.findIndex((check, i) => !check(args[i]!))] ?? args[0]);
-    }
+    // four arguments are forms of space alone: a call that fails names its first failed check
+    const checks = args.length === 4 ? FOUR_ARGUMENT_CHECKS.get(command.name) : undefined;
+    if (checks) throw this.argumentError(command, args[checks.findIndex((check, i) => !check(args[i]!))] ?? args[0]);
     return this.basic.process(command, flags);
   }
 }
