@@ -7,7 +7,7 @@ import { typeAll } from "../input/algebra/testing/fixtures";
 import { getConstructionXml } from "../io/xml";
 import type { TovElement, TovNumeric } from "../kernel";
 import { TovCurveCartesian } from "../kernel/objects/curve";
-import { TovAngle3D, TovCurveCartesian3D, TovLine3D, TovPlane3D, TovPoint3D, TovVector3D } from "../kernel/objects/space";
+import { TovAngle3D, TovCurveCartesian3D, TovImplicitCurve3D, TovImplicitSurface3D, TovLine3D, TovPlane3D, TovPoint3D, TovVector3D } from "../kernel/objects/space";
 import { dot } from "../algos/geometry/space/vec3";
 import { ConicType } from "../kernel/objects/conic/conicTypes";
 import { TovConic3D } from "../kernel/objects/space/moreKinds";
@@ -323,5 +323,23 @@ describe("Ellipse and Hyperbola of four arguments in space", () => {
     const { type } = await core3D();
     type("F = (0, 0, 1)", "G = (4, 0, 1)");
     expect(() => type(`c = ${text}`)).toThrow(named);
+  });
+});
+
+describe("Intersect of an implicit surface and a plane", () => {
+  it("x⁴ + y⁴ + z⁴ = 1 cut by z = 0.5 is the curve x⁴ + y⁴ = 15/16 in the plane, in either order; it reopens", async () => {
+    const { core, get, type } = await core3D();
+    type("s: x^4 + y^4 + z^4 = 1", "p = Plane((0, 0, 0.5), (1, 0, 0.5), (0, 1, 0.5))", "c = Intersect(s, p)", "d = Intersect(p, s)");
+    expect(get("s")).toBeInstanceOf(TovImplicitSurface3D);
+    const r = (15 / 16) ** 0.25;
+    for (const label of ["c", "d"]) {
+      const curve = get(label) as TovImplicitCurve3D;
+      expect(curve).toBeInstanceOf(TovImplicitCurve3D);
+      expect(curve.valueAt(r, 0)).toBeCloseTo(0, 9);
+      expect(curve.valueAt(0, 0)).toBeLessThan(0);
+    }
+    const { saved, get: again } = await savedAndReopened(core);
+    expect(saved).toContain('<command name="Intersect">');
+    expect((again("c") as TovImplicitCurve3D).valueAt(0, r)).toBeCloseTo(0, 9);
   });
 });

@@ -7,7 +7,7 @@ import type { TovPolygon } from "../../kernel/objects/polygon";
 import { QuadricType } from "../../kernel/objects/conic/quadric";
 import { ConicType } from "../../kernel/objects/conic/conicTypes";
 import { AlgoAngleLines, AlgoAnglePoints, AlgoAnglePolygon, AlgoAngleVectors } from "../../algos/geometry";
-import { SpaceCompanion, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovVector3D, isMatrixMappableInSpace } from "../../kernel/objects/space";
+import { SpaceCompanion, TovImplicitSurface3D, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovVector3D, isMatrixMappableInSpace } from "../../kernel/objects/space";
 import { isLine, isNumber, isPoint, isPolygon, isVector } from "../argumentKinds";
 import {
   AlgoAngleLegsOriented3D,
@@ -23,6 +23,7 @@ import {
   AlgoDistancePointPlane,
   AlgoIntersectByKinds3D,
   AlgoIntersectLines3D,
+  AlgoImplicitSurfacePlaneSection,
   AlgoIntersectPlaneQuadric,
   AlgoIntersectPolygons3D,
   AlgoIntersectSpheres,
@@ -85,11 +86,14 @@ const POLYGON: Form<BasicCall>[] = [
 const isPolygon3D = (e: TovElement): e is TovPolygon3D => e instanceof TovPolygon3D;
 
 /** A whole quadric of space: a limited one or a part is cut by its own algorithms. */
+const isImplicitSurface = (e: TovElement): e is TovImplicitSurface3D => e instanceof TovImplicitSurface3D;
 const isWholeQuadric = (e: TovElement): e is TovQuadric3D => e.constructor === TovQuadric3D;
 const isSphere = (e: TovElement): e is TovQuadric3D => isWholeQuadric(e) && (e.algoParent instanceof AlgoSphere || e.type === QuadricType.SPHERE);
 
 const INTERSECT: Form<BasicCall>[] = [
   form([isSphere, isSphere], ([a, b], out) => out.one(new AlgoIntersectSpheres(out.cons, a, b).output[0])),
+  form([isImplicitSurface, isPlane3D], ([f, p], out) => out.one(new AlgoImplicitSurfacePlaneSection(out.cons, f, p).curve)),
+  form([isPlane3D, isImplicitSurface], ([p, f], out) => out.one(new AlgoImplicitSurfacePlaneSection(out.cons, f, p).curve)),
   form([isPlane3D, isWholeQuadric], ([p, q], out) => out.one(new AlgoIntersectPlaneQuadric(out.cons, p, q).output[0])),
   form([isWholeQuadric, isPlane3D], ([q, p], out) => out.one(new AlgoIntersectPlaneQuadric(out.cons, p, q).output[0])),
   form([isPolygon3D, isPolygon3D], ([a, b], out) => out.all(new AlgoIntersectPolygons3D(out.cons, a, b).output)),
