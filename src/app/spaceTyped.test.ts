@@ -7,9 +7,10 @@ import { typeAll } from "../input/algebra/testing/fixtures";
 import { getConstructionXml } from "../io/xml";
 import type { TovElement, TovNumeric } from "../kernel";
 import { TovCurveCartesian } from "../kernel/objects/curve";
-import { TovAngle3D, TovCurveCartesian3D, TovImplicitCurve3D, TovImplicitSurface3D, TovLine3D, TovPlane3D, TovPoint3D, TovVector3D } from "../kernel/objects/space";
+import { TovAngle3D, TovCurveCartesian3D, TovImplicitCurve3D, TovImplicitSurface3D, TovLine3D, TovQuadric3D, TovPlane3D, TovPoint3D, TovVector3D } from "../kernel/objects/space";
 import { dot } from "../algos/geometry/space/vec3";
 import { ConicType } from "../kernel/objects/conic/conicTypes";
+import { QuadricType } from "../kernel/objects/conic/quadric";
 import { TovConic3D } from "../kernel/objects/space/moreKinds";
 import { reopenInSpaceBuild, startSpaceCore } from "./testing/spaceDocument";
 
@@ -341,5 +342,35 @@ describe("Intersect of an implicit surface and a plane", () => {
     const { saved, get: again } = await savedAndReopened(core);
     expect(saved).toContain('<command name="Intersect">');
     expect((again("c") as TovImplicitCurve3D).valueAt(0, r)).toBeCloseTo(0, 9);
+  });
+});
+
+describe("Translate and Rotate of quadrics", () => {
+  it("a sphere translated and rotated keeps its radius and moves its centre; the image follows and reopens", async () => {
+    const { core, get, type } = await core3D();
+    type(
+      "M = (1, 0, 0)",
+      "s = Sphere(M, 2)",
+      "t = Translate(s, Vector((0, 0, 3)))",
+      "r = Rotate(s, 90°, Line((0, 0, 0), (0, 0, 1)))",
+      "q: x^2 + y^2 - z^2 = 0",
+      "q' = Translate(q, Vector((1, 1, 1)))",
+      "c = Intersect(s, t)",
+    );
+    const centre = (label: string) => {
+      const m = (get(label) as TovQuadric3D).midpoint;
+      return round([m.x / m.w, m.y / m.w, m.z / m.w]);
+    };
+    expect((get("t") as TovQuadric3D).type).toBe(QuadricType.SPHERE);
+    expect(centre("t")).toEqual([1, 0, 3]);
+    expect((get("t") as TovQuadric3D).halfAxes[0]).toBeCloseTo(2, 9);
+    expect(centre("r")).toEqual([0, 1, 0]);
+    expect((get("q'") as TovQuadric3D).type).toBe(QuadricType.CONE);
+    expect(centre("q'")).toEqual([1, 1, 1]);
+    expect((get("c") as TovConic3D).halfAxes[0]).toBeCloseTo(Math.sqrt(4 - 2.25), 9);
+    type("M = (0, 0, 0)");
+    expect(centre("r")).toEqual([0, 0, 0]);
+    const { get: again } = await savedAndReopened(core);
+    expect((again("t") as TovQuadric3D).halfAxes[0]).toBeCloseTo(2, 9);
   });
 });

@@ -8,6 +8,7 @@ import { TovLine3D } from "./line3D";
 import { TovConic3D } from "./moreKinds";
 import { TovPlane3D } from "./plane3D";
 import { TovPoint3D } from "./point3D";
+import { TovQuadric3D } from "./quadric3D";
 import { TovVector3D } from "./vector3D";
 
 /**
@@ -32,6 +33,8 @@ export function isMatrixMappableInSpace(element: TovElement): boolean {
     element instanceof TovVector3D ||
     (element instanceof TovLine3D && !element.isConstructionFixedObject()) ||
     element instanceof TovPlane3D ||
+    // a whole quadric; the limited ones and their parts keep their own ends and are not mapped so
+    element.constructor === TovQuadric3D ||
     element instanceof TovConic3D
   );
 }
@@ -74,10 +77,36 @@ export function setMatrixImage(image: TovElement, source: TovElement, m: DenseMa
     const n = [u.y * v.z - u.z * v.y, u.z * v.x - u.x * v.z, u.x * v.y - u.y * v.x] as const;
     if (!(o.w !== 0) || !(Math.hypot(...n) > 0)) return undefinedImage();
     image.setEquation(n[0], n[1], n[2], -(n[0] * o.x + n[1] * o.y + n[2] * o.z) / o.w);
+  } else if (image instanceof TovQuadric3D && source instanceof TovQuadric3D) {
+    // x′ = M·x lies on the image where x = M⁻¹·x′ lies on the source: Q′ = (M⁻¹)ᵀ·Q·M⁻¹
+    const n = inverse4(m.toRows());
+    if (!n) return undefinedImage();
+    const q = source.getSymmetricMatrix().toRows();
+    const entry = (i: number, j: number) => q.reduce((s, row, k) => s + n[k]![i]! * row.reduce((t, x, l) => t + x * n[l]![j]!, 0), 0);
+    image.setCoefficients([entry(0, 0), entry(1, 1), entry(2, 2), entry(3, 3), entry(0, 1), entry(0, 2), entry(1, 2), entry(0, 3), entry(1, 3), entry(2, 3)]);
   } else if (image instanceof TovConic3D && source instanceof TovConic3D) {
     image.setFromElement(source);
     mapFrame(image.frame, source.frame, m);
   } else {
     undefinedImage();
   }
+}
+
+/** The inverse of a 4 × 4 matrix by elimination with the largest pivot, or undefined when it is singular. */
+function inverse4(rows: readonly (readonly number[])[]): number[][] | undefined {
+  const a = rows.map((r, i) => [...r, ...[0, 1, 2, 3].map((j) => (i === j ? 1 : 0))]);
+  for (let c = 0; c < 4; c++) {
+    let pivot = c;
+    for (let r = c + 1; r < 4; r++) if (Math.abs(a[r]![c]!) > Math.abs(a[pivot]![c]!)) pivot = r;
+    if (!(Math.abs(a[pivot]![c]!) > 1e-14)) return undefined;
+    [a[c], a[pivot]] = [a[pivot]!, a[c]!];
+    const p = a[c]![c]!;
+    a[c] = a[c]!.map((x) => x / p);
+    for (let r = 0; r < 4; r++) {
+      if (r === c) continue;
+      const f = a[r]![c]!;
+      if (f !== 0) a[r] = a[r]!.map((x, j) => x - f * a[c]![j]!);
+    }
+  }
+  return a.map((r) => r.slice(4));
 }
