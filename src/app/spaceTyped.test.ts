@@ -374,3 +374,31 @@ describe("Translate and Rotate of quadrics", () => {
     expect((again("t") as TovQuadric3D).halfAxes[0]).toBeCloseTo(2, 9);
   });
 });
+
+describe("Point in a plane", () => {
+  const at = (p: TovElement) => round((p as TovPoint3D).inhomCoords.toArray().slice(0, 3));
+
+  it("Point(p) stays in the plane when dragged, keeps its place in the plane when the plane moves, and reopens there", async () => {
+    const { core, get, type } = await core3D();
+    type("h = 1", "p = Plane((0, 0, h), (1, 0, h), (0, 1, h))", "P = Point(p)");
+    const point = get("P") as TovPoint3D;
+    expect(point).toBeInstanceOf(TovPoint3D);
+    expect(at(point)[2]).toBe(1);
+    // a drag asks for (2, 3, 7): straight down onto the plane, or along the pointer's ray
+    point.requestedPosition.setCoords(2, 3, 7, 1);
+    point.setCoords(2, 3, 7, 1);
+    expect(at(point)).toEqual([2, 3, 1]);
+    point.requestedPosition.setCoords(0, 0, 3, 1);
+    point.requestedDirection.setCoords(1, 0, 1, 0);
+    point.setCoords(0, 0, 3, 1);
+    expect(at(point)).toEqual([-2, 0, 1]);
+    type("h = 4");
+    expect(at(point)).toEqual([-2, 0, 4]);
+    const { saved, get: again } = await savedAndReopened(core);
+    expect(saved).toContain('<command name="Point">');
+    expect(at(again("P"))).toEqual([-2, 0, 4]);
+    const reopened = again("P") as TovPoint3D;
+    reopened.setCoords(5, 5, 9, 1);
+    expect(at(reopened)).toEqual([5, 5, 4]);
+  });
+});

@@ -450,6 +450,7 @@ const NOT_TYPED: Record<string, string> = {
   AlgoAnglePolygon3D: "made by Angle of a polygon and a direction in the 3D build (src/app/spaceTyped.test.ts)",
   AlgoIntersectSpheres: "made by Intersect of two spheres in the 3D build (src/app/spaceTyped.test.ts)",
   AlgoIntersectPlaneQuadric: "made by Intersect of a plane and a quadric in the 3D build (src/app/spaceTyped.test.ts)",
+  AlgoPointInPlane3D: "made by Point of a plane in the 3D build (src/app/spaceTyped.test.ts)",
   AlgoFunctionYIntercept: "made by the special-points preview of a selected function (src/app/specialPoints.test.ts)",
   AlgoCurveAxisPoints: "made by the special-points preview of a selected curve (src/algos/data/functions/specialPoints.test.ts)",
 };

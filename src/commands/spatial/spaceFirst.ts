@@ -33,6 +33,7 @@ import {
   AlgoLinePointVector3D,
   AlgoLineThroughPerpendicular3D,
   AlgoOrthogonalLinePointPlane,
+  AlgoPointInPlane3D,
   AlgoPositionVector3D,
   AlgoPolygon3D,
   AlgoRotate3D,
@@ -72,6 +73,8 @@ const ORTHOGONAL_LINE: Form<BasicCall>[] = [
   form([isPoint3D, isPlane3D], ([a, p], out) => out.one(new AlgoOrthogonalLinePointPlane(out.cons, a, p).output[0])),
   form([isPoint3D, isDirection, isDirection], ([a, b, c], out) => out.one(new AlgoLineThroughPerpendicular3D(out.cons, a, b, c).output[0])),
 ];
+
+const POINT: Form<BasicCall>[] = [form([isPlane3D], ([p], out) => out.one(new AlgoPointInPlane3D(out.cons, p).point))];
 
 const VECTOR: Form<BasicCall>[] = [form([isPoint3D], ([a], out) => out.one(new AlgoPositionVector3D(out.cons, a).output[0]))];
 const SEGMENT: Form<BasicCall>[] = [form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoJoinPoints3D(out.cons, a, b, "segment").output[0]))];
@@ -180,6 +183,7 @@ const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Ma
   [Commands.Ellipse, fociConic(ConicType.ELLIPSE)],
   [Commands.Hyperbola, fociConic(ConicType.HYPERBOLA)],
   [Commands.Vector, VECTOR],
+  [Commands.Point, POINT],
   [Commands.Translate, TRANSLATE],
   [Commands.Rotate, ROTATE],
 ]);

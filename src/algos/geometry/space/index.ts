@@ -28,3 +28,4 @@ export { AlgoCurveCartesian3D } from "./curve3D";
 export { AlgoDistanceLines3D, AlgoDistancePlanes3D, AlgoLinePointParallel3D, AlgoLinePointVector3D, AlgoOrthogonalLinePointPlane, distanceOfLines, distanceOfPlanes } from "./linesByDirection3D";
 export { AlgoAngleLegsOriented3D, AlgoAnglePointsOriented3D, AlgoAnglePolygon3D, legOf, orientationOf, orientedAngle, positionOf } from "./orientedAngles3D";
 export { AlgoIntersectPlaneQuadric, AlgoIntersectSpheres, SPHERES_TOUCH_EPS, setPlaneSection } from "./quadricSections";
+export { AlgoPointInPlane3D, PlaneRegionPlacement } from "./pointInPlane";
