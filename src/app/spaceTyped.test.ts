@@ -402,3 +402,44 @@ describe("Point in a plane", () => {
     expect(at(reopened)).toEqual([5, 5, 4]);
   });
 });
+
+describe("measures and simple constructions of points of space", () => {
+  it("Distance of two points and of a point and a line, Midpoint, Vector, Length and Circle of three points follow and reopen", async () => {
+    const { core, get, type } = await core3D();
+    type(
+      "A = (1, 2, 2)",
+      "B = (0, 0, 0)",
+      "g = Line(B, (1, 0, 0))",
+      "d = Distance(A, B)",
+      "e = Distance(A, g)",
+      "f = Distance(g, A)",
+      "M = Midpoint(A, B)",
+      "s = Segment(A, B)",
+      "N = Midpoint(s)",
+      "v = Vector(B, A)",
+      "l = Length(v)",
+      "m = Length(s)",
+      "C = (0, 0, 2)",
+      "k = Circle(A, B, C)",
+    );
+    expect([value(get("d")), value(get("e")), value(get("f")), value(get("l")), value(get("m"))].map((x) => Math.round(x * 1e9) / 1e9)).toEqual([3, Math.round(Math.sqrt(8) * 1e9) / 1e9, Math.round(Math.sqrt(8) * 1e9) / 1e9, 3, 3]);
+    const at = (label: string) => round((get(label) as TovPoint3D).inhomCoords.toArray().slice(0, 3));
+    expect(at("M")).toEqual([0.5, 1, 1]);
+    expect(at("N")).toEqual([0.5, 1, 1]);
+    expect((get("v") as TovVector3D).getStartPoint()).toBe(get("B"));
+    const k = get("k") as TovConic3D;
+    expect(k.type).toBe(ConicType.CIRCLE);
+    // A, B, C on the circle: each as far from the centre as the radius
+    const m = k.midpointInSpace();
+    for (const p of ["A", "B", "C"]) {
+      const q = (get(p) as TovPoint3D).inhomCoords;
+      expect(Math.hypot(q.x - m.x / m.w, q.y - m.y / m.w, q.z - m.z / m.w)).toBeCloseTo(k.halfAxes[0], 9);
+    }
+    type("A = (0, 3, 4)");
+    expect(value(get("d"))).toBeCloseTo(5, 9);
+    expect(value(get("e"))).toBeCloseTo(5, 9);
+    const { get: again } = await savedAndReopened(core);
+    expect(value(again("l"))).toBeCloseTo(5, 9);
+    expect((again("k") as TovConic3D).halfAxes[0]).toBeCloseTo(k.halfAxes[0], 9);
+  });
+});

@@ -451,6 +451,12 @@ const NOT_TYPED: Record<string, string> = {
   AlgoIntersectSpheres: "made by Intersect of two spheres in the 3D build (src/app/spaceTyped.test.ts)",
   AlgoIntersectPlaneQuadric: "made by Intersect of a plane and a quadric in the 3D build (src/app/spaceTyped.test.ts)",
   AlgoPointInPlane3D: "made by Point of a plane in the 3D build (src/app/spaceTyped.test.ts)",
+  AlgoDistancePoints3D: "made by Distance of two points of space in the 3D build (src/app/spaceTyped.test.ts)",
+  AlgoDistancePointLine3D: "made by Distance of a point and a line of space in the 3D build (src/app/spaceTyped.test.ts)",
+  AlgoMidpoint3D: "made by Midpoint of points or a segment of space in the 3D build (src/app/spaceTyped.test.ts)",
+  AlgoVectorPoints3D: "made by Vector of two points of space in the 3D build (src/app/spaceTyped.test.ts)",
+  AlgoLength3D: "made by Length of a segment or vector of space in the 3D build (src/app/spaceTyped.test.ts)",
+  AlgoCircleThreePoints3D: "made by Circle of three points of space in the 3D build (src/app/spaceTyped.test.ts)",
   AlgoFunctionYIntercept: "made by the special-points preview of a selected function (src/app/specialPoints.test.ts)",
   AlgoCurveAxisPoints: "made by the special-points preview of a selected curve (src/algos/data/functions/specialPoints.test.ts)",
 };

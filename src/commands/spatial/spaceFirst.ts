@@ -7,7 +7,7 @@ import type { TovPolygon } from "../../kernel/objects/polygon";
 import { QuadricType } from "../../kernel/objects/conic/quadric";
 import { ConicType } from "../../kernel/objects/conic/conicTypes";
 import { AlgoAngleLines, AlgoAnglePoints, AlgoAnglePolygon, AlgoAngleVectors } from "../../algos/geometry";
-import { SpaceCompanion, TovImplicitSurface3D, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovVector3D, isMatrixMappableInSpace } from "../../kernel/objects/space";
+import { SpaceCompanion, TovImplicitSurface3D, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovSegment3D, TovVector3D, isMatrixMappableInSpace } from "../../kernel/objects/space";
 import { isLine, isNumber, isPoint, isPolygon, isVector } from "../argumentKinds";
 import {
   AlgoAngleLegsOriented3D,
@@ -18,7 +18,13 @@ import {
   AlgoAnglePolygon3D,
   AlgoConicFociLength3D,
   AlgoConicFociPoint3D,
+  AlgoCircleThreePoints3D,
   AlgoDistanceLines3D,
+  AlgoDistancePointLine3D,
+  AlgoDistancePoints3D,
+  AlgoLength3D,
+  AlgoMidpoint3D,
+  AlgoVectorPoints3D,
   AlgoDistancePlanes3D,
   AlgoDistancePointPlane,
   AlgoIntersectByKinds3D,
@@ -56,6 +62,7 @@ const isPoint3D = (e: TovElement): e is TovPoint3D => e instanceof TovPoint3D;
 const isLine3D = (e: TovElement): e is TovLine3D => e instanceof TovLine3D;
 const isPlane3D = (e: TovElement): e is TovPlane3D => e instanceof TovPlane3D;
 const isPlaneOrPolygon3D = (e: TovElement): boolean => e instanceof TovPlane3D || e instanceof TovPolygon3D;
+const isSegment3D = (e: TovElement): e is TovSegment3D => e instanceof TovSegment3D;
 const isVector3DArg = (e: TovElement): e is TovVector3D => e instanceof TovVector3D;
 
 const SPACE_KINDS = [TovPoint3D, TovVector3D, TovLine3D, TovPlane3D, TovPolygon3D, TovPolyhedron, TovQuadric3D];
@@ -76,7 +83,19 @@ const ORTHOGONAL_LINE: Form<BasicCall>[] = [
 
 const POINT: Form<BasicCall>[] = [form([isPlane3D], ([p], out) => out.one(new AlgoPointInPlane3D(out.cons, p).point))];
 
-const VECTOR: Form<BasicCall>[] = [form([isPoint3D], ([a], out) => out.one(new AlgoPositionVector3D(out.cons, a).output[0]))];
+const VECTOR: Form<BasicCall>[] = [
+  form([isPoint3D], ([a], out) => out.one(new AlgoPositionVector3D(out.cons, a).output[0])),
+  form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoVectorPoints3D(out.cons, a, b).output[0])),
+];
+
+const MIDPOINT: Form<BasicCall>[] = [
+  form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoMidpoint3D(out.cons, a, b).output[0])),
+  form([isSegment3D], ([s], out) => out.one(new AlgoMidpoint3D(out.cons, s).output[0])),
+];
+
+const LENGTH: Form<BasicCall>[] = [form([(e) => isSegment3D(e) || isVector3DArg(e)], ([o], out) => out.one(new AlgoLength3D(out.cons, o as TovSegment3D | TovVector3D).output[0]))];
+
+const CIRCLE: Form<BasicCall>[] = [form([isPoint3D, isPoint3D, isPoint3D], ([a, b, c], out) => out.one(new AlgoCircleThreePoints3D(out.cons, a, b, c).output[0]))];
 const SEGMENT: Form<BasicCall>[] = [form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoJoinPoints3D(out.cons, a, b, "segment").output[0]))];
 
 const POLYGON: Form<BasicCall>[] = [
@@ -140,6 +159,10 @@ const ANGLE: Form<BasicCall>[] = [
 ];
 
 const DISTANCE: Form<BasicCall>[] = [
+  form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoDistancePoints3D(out.cons, a, b).output[0])),
+  form([isPoint3D, isLine3D], ([p, g], out) => out.one(new AlgoDistancePointLine3D(out.cons, p, g).output[0])),
+  // the arguments go in the order point, line
+  form([isLine3D, isPoint3D], ([g, p], out) => out.one(new AlgoDistancePointLine3D(out.cons, p, g).output[0])),
   form([isLine3D, isLine3D], ([a, b], out) => out.one(new AlgoDistanceLines3D(out.cons, a, b).output[0])),
   form([isPlane3D, isPlane3D], ([a, b], out) => out.one(new AlgoDistancePlanes3D(out.cons, a, b).output[0])),
   form([isPoint3D, isPlane3D], ([p, plane], out) => out.one(new AlgoDistancePointPlane(out.cons, p, plane).output[0])),
@@ -184,6 +207,9 @@ const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Ma
   [Commands.Hyperbola, fociConic(ConicType.HYPERBOLA)],
   [Commands.Vector, VECTOR],
   [Commands.Point, POINT],
+  [Commands.Midpoint, MIDPOINT],
+  [Commands.Length, LENGTH],
+  [Commands.Circle, CIRCLE],
   [Commands.Translate, TRANSLATE],
   [Commands.Rotate, ROTATE],
 ]);

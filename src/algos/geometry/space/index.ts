@@ -29,3 +29,4 @@ export { AlgoDistanceLines3D, AlgoDistancePlanes3D, AlgoLinePointParallel3D, Alg
 export { AlgoAngleLegsOriented3D, AlgoAnglePointsOriented3D, AlgoAnglePolygon3D, legOf, orientationOf, orientedAngle, positionOf } from "./orientedAngles3D";
 export { AlgoIntersectPlaneQuadric, AlgoIntersectSpheres, SPHERES_TOUCH_EPS, setPlaneSection } from "./quadricSections";
 export { AlgoPointInPlane3D, PlaneRegionPlacement } from "./pointInPlane";
+export { AlgoCircleThreePoints3D, AlgoDistancePointLine3D, AlgoDistancePoints3D, AlgoLength3D, AlgoMidpoint3D, AlgoVectorPoints3D } from "./measures3D";
