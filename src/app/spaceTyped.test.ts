@@ -433,13 +433,13 @@ describe("measures and simple constructions of points of space", () => {
     const m = k.midpointInSpace();
     for (const p of ["A", "B", "C"]) {
       const q = (get(p) as TovPoint3D).inhomCoords;
-      expect(Math.hypot(q.x - m.x / m.w, q.y - m.y / m.w, q.z - m.z / m.w)).toBeCloseTo(k.halfAxes[0], 9);
+      expect(Math.hypot(q.x - m.x / m.w, q.y - m.y / m.w, q.z - m.z / m.w)).toBeCloseTo(k.halfAxes[0]!, 9);
     }
     type("A = (0, 3, 4)");
     expect(value(get("d"))).toBeCloseTo(5, 9);
     expect(value(get("e"))).toBeCloseTo(5, 9);
     const { get: again } = await savedAndReopened(core);
     expect(value(again("l"))).toBeCloseTo(5, 9);
-    expect((again("k") as TovConic3D).halfAxes[0]).toBeCloseTo(k.halfAxes[0], 9);
+    expect((again("k") as TovConic3D).halfAxes[0]).toBeCloseTo(k.halfAxes[0]!, 9);
   });
 });
