@@ -443,3 +443,26 @@ describe("measures and simple constructions of points of space", () => {
     expect((again("k") as TovConic3D).halfAxes[0]).toBeCloseTo(k.halfAxes[0]!, 9);
   });
 });
+
+describe("Point of a list of coordinate triples", () => {
+  it("Point({1, 2, 3}) is a point of space, Point of a list of triples its points; pairs stay plane points; they reopen", async () => {
+    const { core, type } = await core3D();
+    type("L = {{1, 2, 3}, {4, 5, 6}}");
+    const made = (text: string) => core.algebra.processAlgebraInput(text, false, undefined)!;
+    const one = made("Point({1, 2, 3})");
+    expect(one).toHaveLength(1);
+    expect(one[0]).toBeInstanceOf(TovPoint3D);
+    expect(round((one[0] as TovPoint3D).inhomCoords.toArray().slice(0, 3))).toEqual([1, 2, 3]);
+    const two = made("Point(L)");
+    expect(two.map((p) => round((p as TovPoint3D).inhomCoords.toArray().slice(0, 3)))).toEqual([
+      [1, 2, 3],
+      [4, 5, 6],
+    ]);
+    expect(made("Point({1, 2})")[0]).not.toBeInstanceOf(TovPoint3D);
+    type("L = {{0, 0, 7}, {4, 5, 6}}");
+    expect(round((two[0] as TovPoint3D).inhomCoords.toArray().slice(0, 3))).toEqual([0, 0, 7]);
+    const label = two[1]!.label!;
+    const { get: again } = await savedAndReopened(core);
+    expect(round((again(label) as TovPoint3D).inhomCoords.toArray().slice(0, 3))).toEqual([4, 5, 6]);
+  });
+});

@@ -4,6 +4,7 @@
 import type { Command } from "../../expr";
 import type { Construction, TovElement } from "../../kernel";
 import type { TovPolygon } from "../../kernel/objects/polygon";
+import { TovList } from "../../kernel/objects/list";
 import { QuadricType } from "../../kernel/objects/conic/quadric";
 import { ConicType } from "../../kernel/objects/conic/conicTypes";
 import { AlgoAngleLines, AlgoAnglePoints, AlgoAnglePolygon, AlgoAngleVectors } from "../../algos/geometry";
@@ -40,6 +41,8 @@ import {
   AlgoLineThroughPerpendicular3D,
   AlgoOrthogonalLinePointPlane,
   AlgoPointInPlane3D,
+  AlgoPointsFromList3D,
+  coordinateTriplesOf,
   AlgoPositionVector3D,
   AlgoPolygon3D,
   AlgoRotate3D,
@@ -81,7 +84,13 @@ const ORTHOGONAL_LINE: Form<BasicCall>[] = [
   form([isPoint3D, isDirection, isDirection], ([a, b, c], out) => out.one(new AlgoLineThroughPerpendicular3D(out.cons, a, b, c).output[0])),
 ];
 
-const POINT: Form<BasicCall>[] = [form([isPlane3D], ([p], out) => out.one(new AlgoPointInPlane3D(out.cons, p).point))];
+/** A list of coordinate triples stands for points of space, so Point of it tries the space forms. */
+const isListOfTriples = (e: TovElement): e is TovList => e instanceof TovList && coordinateTriplesOf(e) !== undefined;
+
+const POINT: Form<BasicCall>[] = [
+  form([isPlane3D], ([p], out) => out.one(new AlgoPointInPlane3D(out.cons, p).point)),
+  form([isListOfTriples], ([list], out) => out.all(new AlgoPointsFromList3D(out.cons, list).points)),
+];
 
 const VECTOR: Form<BasicCall>[] = [
   form([isPoint3D], ([a], out) => out.one(new AlgoPositionVector3D(out.cons, a).output[0])),
@@ -231,7 +240,8 @@ class SpaceFirstProcessor extends BasicProcessor {
 
   process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
     const args = this.resolveArguments(command, flags);
-    const match = args.some(isSpaceObject) ? firstMatch(this.forms, args) : undefined;
+    const spaceArguments = args.some(isSpaceObject) || (command.name === Commands.Point.name && args.length === 1 && isListOfTriples(args[0]!));
+    const match = spaceArguments ? firstMatch(this.forms, args) : undefined;
     if (match) return match.build(args, this.call(command, flags));
     // four arguments are Rotate's axis form of space alone: a call that fails it names its first argument
     if (command.name === Commands.Rotate.name && args.length === 4) throw this.argumentError(command, args[0]);
