@@ -466,3 +466,23 @@ describe("Point of a list of coordinate triples", () => {
     expect(round((again(label) as TovPoint3D).inhomCoords.toArray().slice(0, 3))).toEqual([4, 5, 6]);
   });
 });
+
+describe("sums and differences of points and vectors of space", () => {
+  it("P = A + (1, 1, 1), v = B − A, M = (A + B) / 2 and Q = A + 2v are points and vectors of space that follow and reopen", async () => {
+    const { core, get, type } = await core3D();
+    type("A = (1, 2, 3)", "B = (3, 2, 1)", "P = A + (1, 1, 1)", "v = B - A", "M = (A + B) / 2", "Q = A + 2v", "d = v^2", "e = v * Vector((1, 1, 1))");
+    const at = (label: string) => round((get(label) as TovPoint3D).inhomCoords.toArray().slice(0, 3));
+    expect(get("P")).toBeInstanceOf(TovPoint3D);
+    expect(at("P")).toEqual([2, 3, 4]);
+    expect(get("v")).toBeInstanceOf(TovVector3D);
+    expect(round((get("v") as TovVector3D).coords.toArray().slice(0, 3))).toEqual([2, 0, -2]);
+    expect(at("M")).toEqual([2, 2, 2]);
+    expect(at("Q")).toEqual([5, 2, -1]);
+    expect(value(get("d"))).toBeCloseTo(8, 12);
+    expect(value(get("e"))).toBeCloseTo(0, 12);
+    type("B = (1, 2, 5)");
+    expect(at("Q")).toEqual([1, 2, 7]);
+    const { get: again } = await savedAndReopened(core);
+    expect(round((again("Q") as TovPoint3D).inhomCoords.toArray().slice(0, 3))).toEqual([1, 2, 7]);
+  });
+});
