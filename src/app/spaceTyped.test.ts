@@ -115,8 +115,13 @@ describe("lines by a direction and distances of lines and planes in space", () =
     expect(value(get("dag"))).toBeCloseTo(Math.sqrt(19 / 2), 9);
     type("A = (0, 0, 5)");
     expect(value(get("dag"))).toBeCloseTo(5, 9);
+    // the perpendicular from A = (0, 0, 5) to g meets it at the origin
+    type("n = PerpendicularLine(A, g)", "F = Intersect(n, g)", "on = PerpendicularLine((1, 1, 0), g)");
+    expect(round((get("F") as TovPoint3D).inhomCoords.toArray().slice(0, 3))).toEqual([0, 0, 0]);
+    expect(get("on").isDefined()).toBe(false);
     const { get: again } = await savedAndReopened(core);
     expect(value(again("dag"))).toBeCloseTo(5, 9);
+    expect(round((again("F") as TovPoint3D).inhomCoords.toArray().slice(0, 3))).toEqual([0, 0, 0]);
     expect((again("c") as TovLine3D).direction().x).toBeCloseTo(0, 9);
   });
 });

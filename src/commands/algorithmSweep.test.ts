@@ -458,6 +458,7 @@ const NOT_TYPED: Record<string, string> = {
   AlgoLength3D: "made by Length of a segment or vector of space in the 3D build (src/app/spaceTyped.test.ts)",
   AlgoCircleThreePoints3D: "made by Circle of three points of space in the 3D build (src/app/spaceTyped.test.ts)",
   AlgoPointsFromList3D: "made by Point of a list of coordinate triples in the 3D build (src/app/spaceTyped.test.ts)",
+  AlgoOrthogonalLinePointLine3D: "made by PerpendicularLine of a point and a line of space in the 3D build (src/app/spaceTyped.test.ts)",
   AlgoFunctionYIntercept: "made by the special-points preview of a selected function (src/app/specialPoints.test.ts)",
   AlgoCurveAxisPoints: "made by the special-points preview of a selected curve (src/algos/data/functions/specialPoints.test.ts)",
 };

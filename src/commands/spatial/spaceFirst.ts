@@ -39,6 +39,7 @@ import {
   AlgoLinePointParallel3D,
   AlgoLinePointVector3D,
   AlgoLineThroughPerpendicular3D,
+  AlgoOrthogonalLinePointLine3D,
   AlgoOrthogonalLinePointPlane,
   AlgoPointInPlane3D,
   AlgoPointsFromList3D,
@@ -81,6 +82,7 @@ const isDirection = (e: TovElement): boolean => isLine3D(e) || isVector3DArg(e) 
 
 const ORTHOGONAL_LINE: Form<BasicCall>[] = [
   form([isPoint3D, isPlane3D], ([a, p], out) => out.one(new AlgoOrthogonalLinePointPlane(out.cons, a, p).output[0])),
+  form([isPoint3D, isLine3D], ([a, g], out) => out.one(new AlgoOrthogonalLinePointLine3D(out.cons, a, g).output[0])),
   form([isPoint3D, isDirection, isDirection], ([a, b, c], out) => out.one(new AlgoLineThroughPerpendicular3D(out.cons, a, b, c).output[0])),
 ];
 

@@ -108,3 +108,28 @@ export class AlgoDistancePlanes3D extends DescribedAlgo<[TovPlane3D, TovPlane3D]
     this.output[0].setValue(distanceOfPlanes(...this.input));
   }
 }
+
+/**
+ * PerpendicularLine(A, g) in space: the line through A that meets g at a right angle, through the foot of the
+ * perpendicular; undefined while A lies on g, where every line across g would do.
+ */
+export class AlgoOrthogonalLinePointLine3D extends DescribedAlgo<[TovPoint3D, TovLine3D], [TovLine3D]> {
+  static override readonly descriptor = { className: "OrthogonalLine", description: { key: "LineThroughAPerpendicularToB", english: "Line through %0 perpendicular to %1" } };
+
+  constructor(cons: Construction, point: TovPoint3D, line: TovLine3D) {
+    super(cons, [point, line], [new TovLine3D(cons)]);
+  }
+
+  compute(): void {
+    const [point, line] = this.input;
+    if (!point.isDefined() || !line.isDefined()) return this.output[0].setUndefined();
+    const p = coordsOf(point);
+    const o = line.origin();
+    const d = triple(line.direction());
+    const rel = sub(p, [o.x / o.w, o.y / o.w, o.z / o.w]);
+    // from the foot of the perpendicular to A
+    const across = sub(rel, scale(d, dot(rel, d) / dot(d, d)));
+    if (!(norm(across) > EPS * Math.max(1, norm(rel)))) return this.output[0].setUndefined();
+    setLineThrough(this.output[0], point, across);
+  }
+}
