@@ -1,13 +1,26 @@
-// Closed-form real cubic roots against math.js's polynomial roots (which also finds the complex ones), and
-// Ei against the bare power series (which loses digits for negative x), over fixed pseudo-random inputs.
+// Closed-form real cubic roots against math.js's polynomial roots (which also finds the complex ones), Ei
+// against the bare power series (which loses digits for negative x), and the real roots of degree-20
+// polynomials against the eigenvalues of their companion matrices, over fixed pseudo-random inputs.
 import { polynomialRoot } from "mathjs";
+import { EigenvalueDecomposition, Matrix } from "ml-matrix";
 import { defineSuite } from "./harness";
 import { pseudoRandom } from "./random";
-import { expIntegral, solveCubic } from "../src/numerics";
+import { expIntegral, findPolynomialRoots, solveCubic } from "../src/numerics";
 
 const next = pseudoRandom(7);
 const CUBICS = Array.from({ length: 20_000 }, () => [next() * 20 - 10, next() * 20 - 10, next() * 20 - 10, next() * 4 + 0.5]);
 const ARGUMENTS = Array.from({ length: 100_000 }, () => next() * 60 - 20);
+const DEGREE_20 = Array.from({ length: 1_000 }, () => Array.from({ length: 21 }, (_, i) => (i === 20 ? 1 : next() * 2 - 1)));
+
+/** The real eigenvalues of the companion matrix of a monic polynomial (ascending coefficients): its real roots. */
+function companionRealRoots(c: readonly number[]): number {
+  const n = c.length - 1;
+  const m = Matrix.zeros(n, n);
+  for (let i = 1; i < n; i++) m.set(i, i - 1, 1);
+  for (let i = 0; i < n; i++) m.set(i, n - 1, -c[i]!);
+  const e = new EigenvalueDecomposition(m, { assumeSymmetric: false });
+  return e.imaginaryEigenvalues.filter((v) => Math.abs(v) < 1e-9).length;
+}
 
 const EULER = 0.5772156649015329;
 function eiBySeries(x: number): number {
@@ -64,6 +77,28 @@ export const suites = [
           let s = 0;
           for (const x of ARGUMENTS) s += expIntegral(x);
           return s;
+        },
+      },
+    ],
+  }),
+  defineSuite({
+    name: "real roots of degree 20 (1,000 polynomials)",
+    goals: [{ contender: "findPolynomialRoots", ratio: 1 }],
+    reference: {
+      name: "ml-matrix companion eigenvalues",
+      run: () => {
+        let count = 0;
+        for (const c of DEGREE_20) count += companionRealRoots(c);
+        return count;
+      },
+    },
+    contenders: [
+      {
+        name: "findPolynomialRoots",
+        run: () => {
+          let count = 0;
+          for (const c of DEGREE_20) count += findPolynomialRoots([...c], false);
+          return count;
         },
       },
     ],

@@ -260,6 +260,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       // The kernel gets the CAS only when the edition and the page leave it on.
       cas: this.switches.cas.enabled ? options.cas : undefined,
       ...(profile.space ? { space: profile.space } : {}),
+      symbolicAlwaysCas: profile.name === "applet",
       commands: {
         spaceCommands: profile.has3D,
         ...(profile.basicGroup ? { createBasicGroup: profile.basicGroup } : {}),
@@ -274,6 +275,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
         arrivalErrors: { showError: (message) => this.algebraView?.inputRow?.showError(message) },
       },
     });
+    this.core.algebra.symbolicInputMode = this.configuration.symbolicInputMode && this.switches.cas.enabled;
     // The page address took the CAS away: its commands are not offered either.
     if (isUrlSwitchSet(options.url, "disableCAS")) this.core.commands.dispatcher.addCommandFilter(noCasCommandFilter());
     this.commandDictionaries = new CommandDictionaries({
@@ -373,6 +375,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** The several-calculators edition's next sub-app: its configuration replaces the old one at once. */
   replaceConfiguration(configuration: AppConfiguration): void {
     this.configurationCache = configuration;
+    this.core.algebra.symbolicInputMode = configuration.symbolicInputMode && this.switches.cas.enabled;
     this.refreshCommandTable();
   }
 
@@ -398,6 +401,12 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.propertyEvents.fire(CAS_PROPERTY, features.cas);
     frame.resetFocus?.();
     frame.focusStartView?.(this.startMode === StartMode.FOCUSED);
+  }
+
+  /** Switches the symbolic input mode of the configuration; typed input follows it while the CAS is on. */
+  setSymbolicInputMode(on: boolean): void {
+    this.configuration.symbolicInputMode = on;
+    this.core.algebra.symbolicInputMode = on && this.switches.cas.enabled;
   }
 
   /** The edition's configuration, chosen by the normalised `appname` when first needed. */

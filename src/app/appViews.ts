@@ -1,6 +1,8 @@
 // The app's views: the graphics view on its canvas with the controller that the pointer drives, the
 // algebra view with its input row, where the frame lays each out, and which views are attached to the
 // construction.
+import { attachAlgebraStyleBar, attachGraphicsStyleBar } from "./styleBars";
+import { attachObjectContextMenu } from "./objectContextMenu";
 import { computeCssScale } from "./cssScale";
 import { appShortcutHost, handleGlobalShortcut } from "./globalShortcuts";
 import { FocusManager, markFocusableControl, appFocusStops, keepTouchTabOrder, tabKeyHandler } from "./focusManager";
@@ -10,7 +12,7 @@ import { EntryName, type DocumentParts } from "../io/archive";
 import { DocumentPictures, EuclidianView } from "../view2d";
 import { formulaPicturesChanged, setFormulaPictures } from "../formula";
 import { EuclidianController, ViewPointerAdapter, controllerKeyListener, handleTabKey, type WheelRules } from "../controller";
-import { AlgebraView } from "../gui";
+import { AlgebraView, InputBoxTextField } from "../gui";
 import type { EuclidianSettings3D } from "../kernel/settings";
 import { EvaluatorEditor } from "./EvaluatorEditor";
 import { UiPart } from "./uiIds";
@@ -181,6 +183,7 @@ export class AppViews {
     // A drag that moved objects is one user action: one undo point when it ends.
     listen(canvas, "pointerup", () => app.storeUndoInfo());
     app.applyRounding(app.parameters.rounding);
+    attachGraphicsStyleBar(app, canvas);
     // Without a 2D context (a page with no canvas support) the app runs without its view.
     if (typeof canvas.getContext !== "function" || !canvas.getContext("2d")) {
       Log.warn("no 2D canvas: the graphics view is not shown");
@@ -216,10 +219,23 @@ export class AppViews {
     view.animationControl = app.animation;
     // A save that asks for a thumbnail gets the graphics view as it shows now.
     parts.thumbnail = () => ({ name: EntryName.THUMBNAIL, text: canvas.toDataURL("image/png") });
+    // The view's input boxes are edited in one text field, made on the first click on a box.
+    let boxField: InputBoxTextField | undefined;
+    const inputBoxField = (): InputBoxTextField =>
+      (boxField ??= new InputBoxTextField({
+        algebra: app.algebra,
+        canvas,
+        focusView: () => canvas.focus({ preventScroll: true }),
+        keyTyped: (target, argument) => app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.EDITOR_KEY_TYPED, target, argument)),
+        storeUndoInfo: () => app.storeUndoInfo(),
+      }));
     // The pointer drives the view through its controller: a drag moves objects, a press selects them.
     const controller = new EuclidianController(
       {
         kernel: app.kernel,
+        // A switched check box or a picked drop-down item is one undo point; a click on an input box edits it.
+        storeUndoInfo: () => app.storeUndoInfo(),
+        editInputBox: (box, drawable) => inputBoxField().attachTextFieldToInputBox(box, drawable),
         algebra: app.algebra,
         tools: app.tools,
         notesEdition: app.configuration.isNotesEdition(),
@@ -240,6 +256,7 @@ export class AppViews {
       view,
     );
     app.modes.addController(controller);
+    attachObjectContextMenu(app, canvas, listen, (x, y) => controller.refreshHits(x, y).first());
     // A click on a part of the app that takes no focus of its own (the tool bar's background) gives it to the
     // frame, so that the app's keys, not the page's (Ctrl+A selecting the page's text), answer.
     if (!frameElement.hasAttribute("tabindex")) frameElement.tabIndex = -1;
@@ -319,6 +336,7 @@ export class AppViews {
     const row = view.showInputRow(false);
     UiPart.ALGEBRA_INPUT.stamp(row.field.panel);
     announceEditorEvents(app, row);
+    attachAlgebraStyleBar(app, view);
     app.algebraView = view;
   }
 }

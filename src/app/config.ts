@@ -166,6 +166,11 @@ export class AppConfiguration {
   readonly perspectiveId: string = "";
   readonly appCode: number = AppCode.DEFAULT;
   readonly features: EditionFeatures = { cas: true, threeD: true };
+  /**
+   * Typed input becomes symbolic objects, computed exactly by the CAS engine (only while the CAS is on).
+   * On in the CAS calculator; any edition may switch it on before the app starts.
+   */
+  symbolicInputMode = false;
 
   constructor(readonly subAppId: string) {}
 
@@ -231,6 +236,7 @@ export class Graphing3DConfiguration extends CalculatorConfiguration {
 export class CasConfiguration extends CalculatorConfiguration {
   override readonly perspectiveId = "4";
   override readonly appCode = AppCode.CAS;
+  override symbolicInputMode = true;
 }
 
 export class ScientificConfiguration extends CalculatorConfiguration {
@@ -301,6 +307,7 @@ export class SuiteConfiguration extends CalculatorConfiguration {
     this.appCode = code;
     this.perspectiveId = perspective;
     this.features = { cas: !casDisabled, threeD: true };
+    this.symbolicInputMode = subApp === SubApp.CAS;
   }
 
   override isProbability(): boolean {

@@ -3,7 +3,7 @@
 // through the kernel's services. The views and the shell build on this; tests use it end to end.
 import type { Localization } from "../platform";
 import { Kernel } from "../kernel";
-import { AlgebraProcessor, installCasCells, type CasCells, registerKernelCasServices, type AlgebraProcessorOptions, type CasEngine } from "../input";
+import { AlgebraProcessor, installCasCells, installSymbolicInput, type CasCells, registerKernelCasServices, type AlgebraProcessorOptions, type CasEngine } from "../input";
 import { connectCommands, type CommandConnection, type ConnectOptions } from "../commands";
 import { minimizeBounded, movePointOntoCurve } from "../numerics";
 import type { SpaceBuild } from "../algos/geometry/space/install";
@@ -16,6 +16,8 @@ export interface MathCoreOptions {
   commands?: ConnectOptions;
   /** The 3D build's objects of space; the other builds leave it out and never load them. */
   space?: SpaceBuild;
+  /** Symbolic objects are computed by the engine only, never by the app (the reduced build). */
+  symbolicAlwaysCas?: boolean;
 }
 
 export interface MathCore {
@@ -36,6 +38,7 @@ export function startMathCore(options: MathCoreOptions = {}): MathCore {
   // a core of the space build has the commands of space unless its options say otherwise
   const commands = connectCommands(kernel, algebra, { spaceCommands: space !== undefined, ...options.commands });
   const casCells = installCasCells(algebra);
+  installSymbolicInput(algebra, { alwaysCas: options.symbolicAlwaysCas });
   const unregisterCas = options.cas ? registerKernelCasServices(algebra, options.cas) : undefined;
   return {
     kernel,

@@ -79,6 +79,35 @@ describe("the edition's configuration", () => {
     expect(config.isProbability()).toBe(subApp === SubApp.PROBABILITY);
   });
 
+  it.each([
+    ["symel", {}, true],
+    ["ombra", { subApp: "cas", app: "true" }, true],
+    ["ombra", { subApp: "graphing", app: "true" }, false],
+    ["selva", {}, false],
+    ["orrin", {}, false],
+  ])("%s with %j has the symbolic input mode %s", (id, params, symbolic) => {
+    expect(createConfiguration(id, context(params)).symbolicInputMode).toBe(symbolic);
+  });
+
+  it("hands the symbolic input mode to the algebra processor while the CAS is on", () => {
+    const cas = start({ appName: "symel" });
+    expect([cas.switches.cas.enabled, cas.core.algebra.symbolicInputMode]).toEqual([true, true]);
+    const plain = start({});
+    expect(plain.core.algebra.symbolicInputMode).toBe(false);
+    plain.setSymbolicInputMode(true);
+    expect([plain.configuration.symbolicInputMode, plain.core.algebra.symbolicInputMode]).toEqual([true, plain.switches.cas.enabled]);
+    expect(plain.switches.cas.enabled).toBe(true);
+    cas.setSymbolicInputMode(false);
+    expect(cas.core.algebra.symbolicInputMode).toBe(false);
+    // the several-calculators edition follows its sub-app: on in the CAS calculator, off elsewhere
+    const suite = start({ appName: "ombra" });
+    expect(suite.core.algebra.symbolicInputMode).toBe(false);
+    suite.replaceConfiguration(new SuiteConfiguration("ombra", SubApp.CAS, false));
+    expect(suite.core.algebra.symbolicInputMode).toBe(true);
+    suite.replaceConfiguration(new SuiteConfiguration("ombra", SubApp.GRAPHING, false));
+    expect(suite.core.algebra.symbolicInputMode).toBe(false);
+  });
+
   it("is chosen by the app name as the page writes it, the notes edition's other spelling folded in", () => {
     const notes = start({ appName: "Notes" });
     expect(notes.configuration).toBeInstanceOf(NotesConfiguration);

@@ -9,8 +9,7 @@ import { ADVANCED_PROCESSORS } from "./advanced/AdvancedCommandGroup";
 import { CALCULUS_PROCESSORS } from "./calculus/CalculusCommandGroup";
 import { SCRIPTING_PROCESSORS } from "./scripting/ScriptingCommandGroup";
 import { STATISTICS_PROCESSORS } from "./statistics/StatisticsCommandGroup";
-import { proverProcessors } from "./prover/ProverCommandGroup";
-import { NUMERICAL_PROVER } from "../algos/geometry";
+import { SYMBOLIC_PROVER, proverProcessors } from "./prover/ProverCommandGroup";
 import { OWN_SYNTAX_TABLE, PLAIN_SYNTAX_COMMANDS } from "./choices";
 
 const MISSING = "Can't find syntax for: ";
@@ -109,7 +108,7 @@ describe("command syntax help", () => {
 
   it("has English lines for every command the dispatcher can run", () => {
     log = captureLog();
-    const names = [BASIC_PROCESSORS, ADVANCED_PROCESSORS, CALCULUS_PROCESSORS, SCRIPTING_PROCESSORS, STATISTICS_PROCESSORS, proverProcessors(NUMERICAL_PROVER)].flatMap((m) => [...m.keys()].map((c) => c.name));
+    const names = [BASIC_PROCESSORS, ADVANCED_PROCESSORS, CALCULUS_PROCESSORS, SCRIPTING_PROCESSORS, STATISTICS_PROCESSORS, proverProcessors(SYMBOLIC_PROVER)].flatMap((m) => [...m.keys()].map((c) => c.name));
     expect(names.length).toBeGreaterThan(100);
     const without = names.filter((name) => commandSyntaxText(name, english) === "");
     expect(without).toEqual([]);

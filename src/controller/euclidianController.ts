@@ -31,6 +31,7 @@ import type { LocatedDragState } from "./locatedDrag";
 import type { ShapeDragState } from "./shapeDrag";
 import { controllerWheel, type WheelRules } from "./wheel";
 import { sliderValueFromPointer } from "./sliderDrag";
+import { clickWidget, closeDropDowns, hoverDropDowns, type WidgetClickHost } from "./widgetClicks";
 
 /** One pointer event as the controller reads it: view pixels (already divided by the CSS scale). */
 export interface ControllerEvent {
@@ -94,7 +95,7 @@ export interface ToolSteps {
 }
 
 /** What the controller asks of the application it belongs to. */
-export interface ControllerApp {
+export interface ControllerApp extends WidgetClickHost {
   readonly kernel: Kernel;
   /** The application's selection manager, created on first request and shared by all its controllers. */
   selection?: SelectionManager;
@@ -243,6 +244,7 @@ export class EuclidianController {
     this.freshlySwitched = true;
     this.oldMode = oldMode;
     this.mode = newMode;
+    this.view.currentMode = newMode;
     if (PRESELECTION_MODES.includes(newMode)) {
       if (this.app.isActiveView?.(this.view) ?? true) this.applyToolToPreselection();
     } else {
@@ -398,6 +400,7 @@ export class EuclidianController {
     this.setMouseLoc(e);
     if (this.boxHandles.pointerMoved(e, this.pressed)) return void (this.draggingOccurred = true);
     if (!this.pressed) {
+      hoverDropDowns(this.view, e.x, e.y);
       this.app.tools?.pointerMoved?.(this);
       return;
     }
@@ -628,6 +631,7 @@ export class EuclidianController {
   releaseClickInMoveMode(): void {
     const hits = this.hits;
     if (hits.isEmpty()) {
+      closeDropDowns(this.view);
       this.selection.clearSelectedElements(true, true);
       this.lastClickedGroup = undefined;
       this.lastClickedObject = undefined;
@@ -648,7 +652,11 @@ export class EuclidianController {
     this.view.repaintView();
     this.lastClickedGroup = d.group;
     this.lastClickedObject = inGroup ? undefined : d;
-    if (!dragged) this.app.clicked?.(d);
+    if (dragged) return;
+    // Check boxes switch, drop-downs open or pick, input boxes take the text field; then the click's scripts run.
+    const at = this.mouseLoc ?? { x: 0, y: 0 };
+    clickWidget(this.view, this.app, d, at.x, at.y);
+    this.app.clicked?.(d);
   }
 
   /** After a tool's release: editions with the edition flag return to Move once the tool was used. */

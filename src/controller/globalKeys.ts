@@ -1,6 +1,7 @@
 // The application-wide key listener: the space bar (and shift while it is held) drive the temporary mode
 // that drags the view under any tool; other keys go to the shortcut handler unless they were typed into a
 // text field.
+import { dropDownKey } from "./widgetClicks";
 import { KEYS_OWN_SELECTOR } from "./choices";
 import type { EuclidianController } from "./euclidianController";
 import type { TovElement } from "../kernel";
@@ -123,6 +124,9 @@ export function controllerKeyListener(
     // A focused button keeps its space bar unless the pointer is over the view, where the space drags it.
     takesSpace: (target) => controller.pointerOverView || controller.temporaryMode || !isPressableControl(target),
     handleShortcut: (event) => {
+      // A selected drop-down takes the arrows (its selection steps) and Enter and Escape (its popup closes).
+      const plain = !event.altKey && !event.ctrlKey && !event.metaKey;
+      if (plain && dropDownKey(controller.view, { storeUndoInfo }, controller.selection.getSelectedElements(), event.key)) return true;
       const delta = arrowDelta(event.key);
       if (!delta || event.altKey || event.ctrlKey || event.metaKey) return appShortcut?.(event) ?? false;
       const selected = controller.selection.getSelectedElements();

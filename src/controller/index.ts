@@ -34,3 +34,4 @@ export * from "./locatedDrag";
 export * from "./boxPlacement";
 export * from "./axisDrag";
 export { RelationTool, computeRelationRows, relationStep, RELATION_TOOL_EVENT, type RelationRow, type RelationHost } from "./relationTool";
+export * from "./widgetClicks";

@@ -65,6 +65,8 @@ export interface CasServices {
    * the first argument's own variables.
    */
   commandEngineText?(name: string, engineArguments: readonly string[], argumentValues?: readonly ExpressionValue[]): string | undefined;
+  /** Whether the engine is there to be asked (loaded in the page, or the second channel is set). */
+  isEngineLoaded?(): boolean;
   /** The engine's raw answer to an engine text (names already made safe); "?" while there is no engine. */
   evaluateEngineText?(text: string): string;
   /** The engine's definite integral of f from a to b as a number; NaN when it gives none. */

@@ -7,3 +7,4 @@ export { redefineFromText, leftSideOf, type RedefinitionResult } from "./algebra
 export * from "./dock";
 export * from "./toolbar";
 export * from "./menu";
+export * from "./viewWidgets";

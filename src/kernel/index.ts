@@ -61,6 +61,7 @@ export { TovInlineText, INLINE_TEXT_WIDTH, INLINE_TEXT_HEIGHT, type InlineRichTe
 export { TovFormulaBox, FORMULA_BOX_MIN_SIZE, type FormulaBoxFields } from "./objects/formulaBox";
 export { TovNumeric, type SliderSettings } from "./objects/numeric";
 export { TovCasCell, emptyCasCellContent, type CasCellContent } from "./objects/casCell";
+export { TovSymbolic } from "./objects/symbolic";
 export * from "./objects";
 export * from "./macro";
 export * from "./animation";

@@ -14,6 +14,7 @@ import { Construction, type ConstructionCompanion } from "./construction";
 import { PlaneCompanion } from "./planeCompanion";
 import type { TovElement } from "./element";
 import type { TovCasCell } from "./objects/casCell";
+import type { TovSymbolic } from "./objects/symbolic";
 import { SelectionModel } from "./selection";
 import type { Color } from "./style/color";
 import type { VisualProperty } from "./style/vocabularies";
@@ -56,7 +57,7 @@ export const defaultKernelSettings = (): KernelSettings => ({
   labelingStyle: 0,
   oldFileBehaviour: false,
   pathParameterMode: 0,
-  algebraStyle: 0,
+  algebraStyle: 1,
   animationRunning: false,
   localizedDigits: false,
   localizedLabels: true,
@@ -89,6 +90,8 @@ export interface KernelServices extends ExprServices {
   casRows?: CasRowReferences;
   /** The CAS cells' computation: again once the engine is there, and their twins when a document is read. */
   casCells?: { refresh(cell: TovCasCell): boolean; cellRead(cell: TovCasCell): void };
+  /** The computation of symbolic objects by the engine (again once the engine is there). */
+  symbolic?: { compute(object: TovSymbolic): boolean };
   /** Told of an object that asked for a label while labels were suppressed (full builds only). */
   labelRequests?: { labelRequested(element: TovElement, label: string | undefined): void };
   /** The app's adjustment of colours taken from another object. */

@@ -40,3 +40,23 @@ export const NEAREST_PARAMETER_TOLERANCE = 1e-12;
 /** One plot of a curve evaluates it at most this often (a noisy curve would otherwise refine everywhere to
  * the finest step, millions of evaluations); past it the walk goes on at the steps it has. Counted per plot. */
 export const PLOT_MAX_EVALUATIONS = 100_000;
+
+/** The engines the automatic prover tries in order for `Prove`: the elimination decides most statements
+ * and tells false ones at a generic position; the exact checks take statements it leaves open; the external
+ * prover is last, as it exists only as a name here. */
+export const PROVER_AUTO_ENGINES = ["BOTANA", "RECIO", "PURE_SYMBOLIC", "OGP_WU"] as const;
+/** … and for `ProveDetails`: only the elimination can name conditions, the external prover after it. */
+export const PROVER_AUTO_ENGINES_WITH_CONDITIONS = ["BOTANA", "OGP_WU"] as const;
+/** The engine and method names of the prover settings, compared without regard to case. */
+export const PROVER_SETTING_NAMES = { auto: "Auto", botana: "Botana", recio: "Recio", pureSymbolic: "PureSymbolic", externalProver: "External", wu: "Wu", area: "Area" } as const;
+/** The largest exponent a statement's power may have: x^n is n − 1 products, and beyond this the text for
+ * the engine and the work in it grow out of any proof's time. */
+export const PROVER_MAX_EXPONENT = 64;
+/** How many free point coordinates are fixed before elimination: the first point at (0, 0), the second at
+ * (0, 1), which every statement about similar figures may assume. */
+export const PROVER_FIXED_COORDINATES = 4;
+/** The generic integer values for the coordinates of free points when a failing position is looked for. */
+export const PROVER_GENERIC_VALUES = [3n, 7n, -5n, 11n, 2n, -13n, 17n, 5n, -19n, 23n, 29n, -31n] as const;
+/** A proof asks the engine no more once this long has passed since it began: with each call under the
+ * engine's own limit, a proof holds the page for at most this plus one call. The kernel's CAS limit. */
+export const PROVER_TIME_LIMIT_MS = 5000;

@@ -3,6 +3,7 @@ export * from "./special";
 export * from "./solvers";
 export * from "./sampling";
 export * as intervalArithmetic from "./interval";
+export * as IntervalArithmetic from "./interval";
 export { IntervalTreeEvaluator, isIntervalCovered, IntervalSet, IntervalSetKind } from "./interval";
 export * from "./intersections";
 export * as numericsChoices from "./choices";

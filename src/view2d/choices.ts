@@ -130,8 +130,19 @@ export const WIDGET_COLUMN_START = { x: 5, y: 5 } as const;
 export const WIDGET_COLUMN_GAP = 8;
 /** A button's margin around its caption. */
 export const BUTTON_PADDING = { x: 20, y: 11 } as const;
+/** Pattern fills: each of the four tile directions (0°, 45°, 90°, 135°) takes the angles within this many
+ * degrees of it; a tile of lines at a shallow angle is no larger than this many pixels a side. */
+export const HATCH_ANGLE_BAND = 22.5;
+export const HATCH_MAX_TILE = 200;
 /** Corner radius of input boxes and buttons. */
 export const WIDGET_CORNER_RADIUS = 4;
+/** Drop-down lists: the default object colour of widgets (also a hovered item's text), the light frame of a
+ * plain list, the hovered item's background, the rows' height and the room the arrow takes at the right. */
+export const DROPDOWN_DEFAULT_COLOR = new Color(0, 0, 0);
+export const DROPDOWN_LIGHT_FRAME_COLOR = new Color(230, 230, 235);
+export const DROPDOWN_HOVER_BACKGROUND = new Color(230, 227, 247);
+export const DROPDOWN_ROW_HEIGHT = 32;
+export const DROPDOWN_ARROW_WIDTH = 24;
 
 /** Angle decorations: extra arcs lie this many pixels (plus half the thickness) inside each other. */
 export const ANGLE_ARC_GAP = 4;

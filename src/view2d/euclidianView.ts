@@ -15,6 +15,8 @@ import { CoordSystem, WHEEL_ZOOM_STEPS, type StoredCoordSystem } from "./coordSy
 import { ZoomAnimator, pageTimer, type AnimationTimer } from "./zoomAnimation";
 import type { Drawable, DrawableView } from "./drawables/drawable";
 import { createDrawable } from "./drawables/factory";
+import { DrawSlider } from "./drawables/drawSlider";
+import { relayoutScreenSlider } from "./sliderRelayout";
 import { type AxisNumberFormat, AxisNumberFormats, setAxesIntervals, type XAxisNumberBand } from "./axes";
 import { BackgroundRulingType } from "./rulings";
 import { labelAnchorAtRealPoint } from "./drawables/labels";
@@ -143,6 +145,8 @@ export class EuclidianView implements KernelView, DrawableView {
   selectionRectangle: { x: number; y: number; width: number; height: number } | undefined;
   /** The pointer cursor over the view. */
   cursor: CursorType = CursorType.DEFAULT;
+  /** The tool mode of the view's controller, set by it (drawables ask, say, for the show/hide tool). */
+  currentMode = 0;
   /** Something on the view that takes the wheel before the view zooms (a scrolled list), answering whether it used it. */
   wheelReceiver: { wheel(down: boolean): boolean } | undefined;
   /** The application hides the cursor while an object is dragged. */
@@ -257,7 +261,56 @@ export class EuclidianView implements KernelView, DrawableView {
 
   /** The canvas was resized (in canvas pixels). */
   canvasResized(): void {
+    const [oldWidth, oldHeight] = [this.coords.width, this.coords.height];
     this.coords.setSize(this.cssSize(this.canvas.width), this.cssSize(this.canvas.height));
+    // The sliders follow the size the view settles at by the next repaint: a layout that passes through
+    // another size on its way (wider, then back) moves nothing.
+    if (oldWidth > 0 && oldHeight > 0) this.sliderLayoutBase ??= { width: oldWidth, height: oldHeight };
+    this.repaintView();
+  }
+
+  /** The view's size when it last re-laid its screen-fixed sliders, while a change of size waits for the repaint. */
+  private sliderLayoutBase: { width: number; height: number } | undefined;
+
+  /** Re-lays the screen-fixed sliders for the size change since the last repaint, if any. */
+  private settleSliderLayout(): void {
+    const base = this.sliderLayoutBase;
+    if (!base) return;
+    this.sliderLayoutBase = undefined;
+    const [w, h] = [this.coords.width, this.coords.height];
+    if (w !== base.width || h !== base.height) this.relayoutScreenSliders(w / base.width, h / base.height);
+  }
+
+  /** Each slider's width when the view first laid it out: a shrunk slider grows back to no more than that. */
+  private readonly initialSliderWidths = new WeakMap<TovElement, number>();
+
+  /** Sliders fixed on the screen follow a view that shrank (see sliderRelayout.ts). */
+  relayoutScreenSliders(widthRatio: number, heightRatio: number): void {
+    for (const d of this.allDrawableList) {
+      if (!(d instanceof DrawSlider)) continue;
+      const n = d.number;
+      const s = n.slider;
+      if (!s?.screenLocation || !s.start) continue;
+      let initial = this.initialSliderWidths.get(n);
+      if (initial === undefined) this.initialSliderWidths.set(n, (initial = s.width));
+      const next = relayoutScreenSlider({
+        slider: n,
+        horizontal: s.horizontal,
+        widthRatio,
+        heightRatio,
+        x: s.start.x,
+        y: s.start.y,
+        initialWidth: initial,
+        width: s.width,
+        viewWidth: this.coords.width,
+        viewHeight: this.coords.height,
+      });
+      if (!next) continue;
+      s.width = next.width;
+      s.start = { x: next.x, y: next.y };
+      d.setNeedsUpdate(true);
+    }
+    this.repaintView();
   }
 
   /**
@@ -402,6 +455,9 @@ export class EuclidianView implements KernelView, DrawableView {
     if (this.drawableMap.has(geo) && !this.isShown(geo)) {
       this.remove(geo);
       this.pendingDrawList.add(geo);
+    } else if (!this.drawableMap.has(geo) && this.isShown(geo)) {
+      // A style can give an object a drawable it had none for (a list shown as a drop-down).
+      this.add(geo);
     } else {
       this.update(geo);
     }
@@ -536,6 +592,7 @@ export class EuclidianView implements KernelView, DrawableView {
       return;
     }
     this.mainRepaintAsked = false;
+    this.settleSliderLayout();
     const g = this.graphics;
     this.sortDrawables();
     g.save();

@@ -14,3 +14,4 @@ export * from "./pointerReadout";
 export * from "./animationButton";
 export * from "./cursorType";
 export { VisualProperty } from "./viewServices";
+export * from "./sliderRelayout";

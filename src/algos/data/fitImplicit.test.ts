@@ -88,6 +88,29 @@ async function statisticsWindow() {
   return { target, reported, type: (text: string) => a.processAlgebraInput(text, false, handler) };
 }
 
+describe("FitImplicit of order 3 as typed", () => {
+  // Points of y = x³ − x; the tenth and later ones are moved off it by 0.01 for the least-squares rows.
+  const xs = [-2, -1.3, -0.7, 0, 0.4, 1, 1.6, 2.2, 3, -1.7, 0.8];
+  const points = (n: number, noise: number) =>
+    xs.slice(0, n).map((x, i) => `(${x}, ${x ** 3 - x + (i >= 9 ? noise : 0)})`).join(", ");
+  const residual = (c: TovImplicitCurve, x: number) => Math.abs(c.valueAt(x, x ** 3 - x)) / Math.hypot(...c.coefficients!.flat());
+
+  it.each<[string, number, number, boolean, number]>([
+    // label, points, noise off the curve, defined, largest normalised residual on y = x³ − x
+    ["exact through nine points", 9, 0, true, 1e-9],
+    ["least squares through ten points on the curve", 10, 0, true, 1e-9],
+    ["least squares through eleven points, two off the curve", 11, 0.01, true, 5e-2],
+    ["undefined with eight points", 8, 0, false, 0],
+  ])("%s", (_label, n, noise, defined, bound) => {
+    const c = fitted(`c${n} = FitImplicit({${points(n, noise)}}, 3)`);
+    expect(c.isDefined()).toBe(defined);
+    if (!defined) return;
+    for (const x of [-1.5, 0.3, 2.5]) expect(residual(c, x)).toBeLessThan(bound);
+    // Not every point of the plane: off the curve the value is clearly not 0.
+    expect(Math.abs(c.valueAt(0.3, 1)) / Math.hypot(...c.coefficients!.flat())).toBeGreaterThan(1e-3);
+  });
+});
+
 describe("FitImplicit in files", () => {
   it("saves the command and reopens the same curve", async () => {
     const source = await statisticsWindow();

@@ -55,7 +55,7 @@ export { listStatistic, quartiles, AlgoListStatistic, type OneVariableStatistic 
 export { AlgoMode, AlgoTiedRank, AlgoOrdinalRank, AlgoPercentile, modes, tiedRanks, ordinalRanks, percentile } from "./statistics/listResults";
 export { mergeValueFrequencies, numbersOf, type ValueFrequencies } from "./statistics/numbers";
 export { AlgoCellRange, collectCellRangeObjects, type CellRangeObjects } from "./statistics/cellRange";
-export { TovChart, type ChartKind, type Bar, type BoxData, type PieData } from "./statistics/chart";
+export { TovChart, BarStyleProperty, setBarStyle, type ChartKind, type Bar, type BoxData, type PieData } from "./statistics/chart";
 export {
   AlgoBarChart,
   AlgoAreaSums,
@@ -130,6 +130,7 @@ export {
   drawDiscrete,
   drawNormal,
   drawPoisson,
+  drawPoisson as poissonVariate,
   drawPoissonLarge,
   drawPoissonSmall,
   type RandomCommand,
@@ -147,7 +148,7 @@ export {
 export { AlgoImplicitCurveFunction, AlgoImplicitCurveThroughPoints, degreeForPointCount } from "./implicitCurveCommands";
 export { AlgoInvertFunction, exactInverse, inverseSamples, NUMERIC_INVERSE_RANGE, NUMERIC_INVERSE_SAMPLES } from "./invertFunction";
 export { AlgoCoordinateMode } from "./coordinateMode";
-export { AlgoFitImplicit, implicitCurveThrough, pointsForOrder, FIT_IMPLICIT_FAILED } from "./fitImplicit";
+export { AlgoFitImplicit, implicitCurveThrough, implicitCurveThrough as fitCurveThroughPoints, pointsForOrder, FIT_IMPLICIT_FAILED } from "./fitImplicit";
 export { AlgoNumeratorDenominatorNumber, AlgoNumeratorDenominatorFunction, AlgoNumeratorDenominatorFunctionNVar, fractionSplit, numberFractionParts, type FractionPartMode } from "./functions/numeratorDenominator";
 export { AlgoDimension } from "./lists/dimension";
 export { AlgoSampledFunction, sampledFunctionOf, SAMPLED_PARAMETER_LIMIT } from "./functions/sampledFunction";

@@ -44,6 +44,15 @@ export function sampleAbscissae(f: TovFunction): number[] | undefined {
   return Array.from({ length: n + 1 }, (_, i) => (i === n ? xMax : xMin + ((xMax - xMin) * i) / n));
 }
 
+/** The table of a freehand function: x min, x max and its equally spaced samples; undefined for any other function. */
+export function freehandSamples(f: TovFunction): { xMin: number; xMax: number; samples: number[] } | undefined {
+  const node = sampledNode(f);
+  if (!node || node.operation !== Operation.FREEHAND) return undefined;
+  const values = numbersOf(node.right);
+  if (!values || values.length < 4) return undefined;
+  return { xMin: values[0]!, xMax: values[1]!, samples: values.slice(2) };
+}
+
 /** The smallest and the largest sample abscissa of a data function; NaNs when it has none. */
 export function sampleRange(f: TovFunction): [number, number] {
   const xs = (sampleAbscissae(f) ?? []).filter((x) => !Number.isNaN(x));

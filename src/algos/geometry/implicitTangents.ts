@@ -4,7 +4,7 @@
 // along it), cuts it with f numerically over the view's rectangle and draws the lines through the contacts.
 import { Equation, MyNumber, Operation, node, wrap, type ExpressionValue, type FunctionNVar } from "../../expr";
 import { assignLabels, indexedLabelFor, type Construction } from "../../kernel";
-import { TovImplicitCurve } from "../../kernel/objects/implicitCurve";
+import { TovImplicitCurve, trimZeroCoefficients } from "../../kernel/objects/implicitCurve";
 import { implicitCurveOperations, viewRectangle, type ImplicitCurveOperations } from "../../kernel/objects/implicitCurvePath";
 import { TovLine } from "../../kernel/objects/line";
 import { TovPoint } from "../../kernel/objects/point";
@@ -79,12 +79,17 @@ export class AlgoParallelTangentCurve extends DescribedAlgo<[TovLine, TovImplici
     }
     const a = line.x;
     const b = line.y;
+    // The line at infinity has no direction for a tangent to run along.
+    if (a === 0 && b === 0) {
+      out.setUndefined();
+      return;
+    }
     out.defined = true;
     if (!p.coefficients) {
       if (!setFromDerivatives(out, p, b, -a, 0)) out.setUndefined();
       return;
     }
-    out.setMatrix(parallelTangencyCoefficients(p.coefficients, a, b));
+    out.setMatrix(trimZeroCoefficients(parallelTangencyCoefficients(p.coefficients, a, b)));
     out.buildFromCoefficients();
     out.defined = true;
   }
@@ -406,7 +411,7 @@ export class AlgoTangentsImplicitCurve extends DescribedAlgo<TovElementPair, Tov
   private polarCurve(f: TovImplicitCurve, k: number, m: number): TovImplicitCurve | undefined {
     const polar = (this.polar ??= new TovImplicitCurve(this.cons));
     if (f.coefficients) {
-      polar.setMatrix(trimmed(polarCurveCoefficients(f.coefficients, k, m)));
+      polar.setMatrix(trimZeroCoefficients(polarCurveCoefficients(f.coefficients, k, m)));
       polar.buildFromCoefficients();
     } else {
       // (x − k)·f_x(k, m) + (y − m)·f_y(k, m) = 0: the tangent line at (k, m) as a curve.
@@ -419,17 +424,6 @@ export class AlgoTangentsImplicitCurve extends DescribedAlgo<TovElementPair, Tov
     }
     return polar.isDefined() && !polar.constant ? polar : undefined;
   }
-}
-
-/** Trailing zero rows and entries dropped (a matrix of zeros stays [[0]]). */
-function trimmed(C: number[][]): number[][] {
-  let rows = C.length;
-  while (rows > 1 && C[rows - 1]!.every((c) => c === 0)) rows--;
-  return C.slice(0, rows).map((row) => {
-    let n = row.length;
-    while (n > 1 && row[n - 1] === 0) n--;
-    return row.slice(0, n);
-  });
 }
 
 const TANGENT_PARALLEL: Description = { key: "TangentToAParallelToB", english: "Tangent to %0 parallel to %1" };

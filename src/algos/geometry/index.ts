@@ -71,6 +71,7 @@ export {
 export { AlgoIntersectImplicitCurves, type ImplicitCurveLike } from "./implicitIntersections";
 export { AlgoAsymptoteImplicitPoly } from "./implicitAsymptotes";
 export { AlgoParallelTangentCurve, AlgoTangentsImplicitCurve, AlgoTangentsImplicitParallel, parallelTangencyCoefficients, polarCurveCoefficients } from "./implicitTangents";
+export { polarCurveCoefficients as updatePolarCurve, parallelTangencyCoefficients as updateParallelTangencyCurve } from "./implicitTangents";
 export { AlgoIntersectPolynomials, AlgoIntersectPolynomialLine, AlgoIntersectFunctionConic, intersectFunctions, intersectFunctionLine } from "./functionIntersectionChoice";
 export { AlgoIntersectEdgesWithConic, AlgoIntersectEdgesWithEdges, AlgoIntersectEdgesWithCurve, type EdgeChain } from "./edgeIntersections";
 export { recordPointOnConic, pointsRecordedOn, commonPointsByConstruction } from "./incidence";

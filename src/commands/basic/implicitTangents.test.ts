@@ -74,7 +74,7 @@ describe("Tangent(line, implicit curve)", () => {
     const algo = lines[0]!.algoParent as AlgoTangentsImplicitParallel;
     expect(algo).toBeInstanceOf(AlgoTangentsImplicitParallel);
     const aux = algo.auxiliaryCurve;
-    expect(aux.coefficients).toEqual([[0, 0, 0, 0], [0], [3], [0]]);
+    expect(aux.coefficients).toEqual([[0], [0], [3]]);
     expect([aux.valueAt(2, 5), aux.valueAt(-1, 7)]).toEqual([12, 3]);
     expect(aux.toValueString(defaultTemplate())).toBe("3x^2 = 0");
     expect(normalised(lines)).toEqual([[0, 1, -1]]);
@@ -126,9 +126,12 @@ describe("Tangent(line, implicit curve)", () => {
     circle.setMatrix([[-1, 0, 1], [0], [1]]);
     circle.buildFromCoefficients();
     const algo = new AlgoParallelTangentCurve(cons, new TovLine(cons, 0, 1, 0), circle);
-    expect(algo.curve.coefficients).toEqual([[0, 0, 0], [2], [0]]);
+    expect(algo.curve.coefficients).toEqual([[0], [2]]);
     expect([algo.curve.valueAt(1.5, 4), algo.curve.valueAt(0, -3)]).toEqual([3, 0]);
     expect(algo.curve.toValueString(defaultTemplate())).toBe("2x = 0");
+    // The line at infinity gives no auxiliary curve, so no tangents.
+    const atInfinity = new AlgoParallelTangentCurve(cons, new TovLine(cons, 0, 0, 1), circle);
+    expect(atInfinity.curve.isDefined()).toBe(false);
   });
 });
 
@@ -156,6 +159,21 @@ describe("Tangent(point, implicit curve)", () => {
       expect(l.y * 3 + l.z).toBeCloseTo(0, 9);
       expect(touchesAtStart(l, curve)).toBe(true);
     }
+  });
+
+  it("A typed on the cubic x³ + y³ = 1: the tangent at A, one through the other contact, the contact at A skipped", () => {
+    type("c: x^3 + y^3 = 1");
+    // A's polar curve 3x² − 3 = 0 meets c at A = (1, 0) itself and at (−1, ∛2).
+    type("A = (1, 0)");
+    const lines = type("Tangent(A, c)");
+    const defined = lines.filter((l) => l.isDefined()) as TovLine[];
+    expect(defined).toHaveLength(2);
+    expect(normalised([defined[0]!])).toEqual([[1, 0, -1]]);
+    const through = defined[1]!;
+    const T = through.startPoint as TovPoint;
+    expect([round(T.inhomX), round(T.inhomY)]).toEqual([-1, round(Math.cbrt(2))]);
+    expect(through.x * 1 + through.z).toBeCloseTo(0, 9);
+    expect(touchesAtStart(through, kernel.lookupLabel("c") as TovImplicitCurve)).toBe(true);
   });
 
   it("P = (0, 0) on y − x² = 0 as a cubic's factor: the tangent y = 0, and P itself adds no second line", () => {

@@ -1,8 +1,8 @@
 // The prover command group, a module fetched on first use: the relation tests, the proofs and the locus
 // equations, twelve commands with a processor each. The module carries the prover's engine with it; until
-// the symbolic prover lands that is the numerical stand-in.
-import { NUMERICAL_PROVER } from "../../algos/geometry";
-import type { ProverEngine } from "../../numerics";
+// the locus equations are symbolic they come from the numerical stand-in; the proofs are the prover's.
+import { NUMERICAL_PROVER, PLANE_BOTANA, PLANE_EXACT } from "../../algos/geometry";
+import { withSymbolicProofs, type ProverEngine } from "../../numerics";
 import { Commands } from "../commandTable";
 import type { CommandName } from "../commandNames";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
@@ -12,12 +12,20 @@ import { LocusEquationProcessor, proverTables } from "./proverForms";
 
 type ProcessorFactory = (context: ProcessorContext) => CommandProcessor;
 
+/** A proof asks the CAS engine: the dispatcher holds it back while the engine loads. */
+class ProofProcessor extends TableProcessor {
+  override needsCas(): boolean {
+    return true;
+  }
+}
+
 export function proverProcessors(engine: ProverEngine): ReadonlyMap<CommandName, ProcessorFactory> {
   const tables = proverTables(engine);
   const table = (name: keyof typeof tables): [CommandName, ProcessorFactory] => [Commands[name], (context) => new TableProcessor(context, tables[name])];
+  const proof = (name: "Prove" | "ProveDetails"): [CommandName, ProcessorFactory] => [Commands[name], (context) => new ProofProcessor(context, tables[name])];
   return new Map<CommandName, ProcessorFactory>([
-    table("Prove"),
-    table("ProveDetails"),
+    proof("Prove"),
+    proof("ProveDetails"),
     table("AreCollinear"),
     table("AreParallel"),
     table("AreConcyclic"),
@@ -31,6 +39,9 @@ export function proverProcessors(engine: ProverEngine): ReadonlyMap<CommandName,
   ]);
 }
 
+/** The prover with the plane constructions' descriptions. */
+export const SYMBOLIC_PROVER: ProverEngine = withSymbolicProofs(NUMERICAL_PROVER, { botana: PLANE_BOTANA, exact: PLANE_EXACT });
+
 class ProverCommandGroup implements CommandGroup {
   constructor(private readonly processors: ReadonlyMap<CommandName, ProcessorFactory>) {}
 
@@ -40,5 +51,5 @@ class ProverCommandGroup implements CommandGroup {
 }
 
 export function createGroup(): CommandGroup {
-  return new ProverCommandGroup(proverProcessors(NUMERICAL_PROVER));
+  return new ProverCommandGroup(proverProcessors(SYMBOLIC_PROVER));
 }

@@ -11,8 +11,7 @@ import { allCommands } from "../commandTable";
 import { CommandArgumentError, describeArgument } from "../errors";
 import { CommandGroupKind } from "../groups";
 import { failure, namedArgument, shown, type, typedSession } from "../testing/typedInput";
-import { proverProcessors } from "./ProverCommandGroup";
-import { NUMERICAL_PROVER } from "../../algos/geometry";
+import { SYMBOLIC_PROVER, proverProcessors } from "./ProverCommandGroup";
 
 const session = typedSession();
 beforeEach(async () => {
@@ -37,7 +36,7 @@ const countOf = (text: string) => {
 
 describe("the prover group", () => {
   it("has a processor for each of its twelve commands and none for another", () => {
-    const processors = proverProcessors(NUMERICAL_PROVER);
+    const processors = proverProcessors(SYMBOLIC_PROVER);
     const members = allCommands().filter((c) => c.route === "prover");
     expect(members.map((c) => c.name).sort()).toEqual([...processors.keys()].map((c) => c.name).sort());
     expect(members).toHaveLength(12);
@@ -133,36 +132,22 @@ describe("Prove and ProveDetails", () => {
     type(session, "C = (2, 4)");
   });
 
-  it("prove what holds wherever the free points are, not what holds where they happen to be", () => {
-    expect(truth("AreCollinear(A, B, C)")).toBe("true");
-    expect(truth("p = Prove(AreCollinear(A, B, C))")).toBe("false");
-    expect(truth("Prove(AreCollinear(A, B, Midpoint(A, B)))")).toBe("true");
-    expect(truth("Prove(AreConcyclic(A, B, C, Midpoint(A, B)))")).toBe("false");
-    // The perpendicular bisectors of a triangle meet in one point.
-    type(session, "D = (5, -1)");
-    expect(truth("Prove(AreConcurrent(LineBisector(A, B), LineBisector(B, D), LineBisector(D, A)))")).toBe("true");
-    // The points are where they were.
-    expect(["A", "B", "C"].map((l) => shown(labelled(l)))).toEqual(["(0, 0)", "(1, 2)", "(2, 4)"]);
-    type(session, "C = Midpoint(A, B)");
-    expect(shownTruth(labelled("p"))).toBe("true");
-  });
-
-  it("give the details list the relation dialog reads", () => {
+  // The proofs through the engine are in proverProofs.test.ts.
+  it("give no verdict without a CAS engine, and the relation dialog reads none", () => {
+    expect(truth("Prove(AreCollinear(A, B, Midpoint(A, B)))")).toBe("?");
     const [details] = type(session, "d = ProveDetails(AreCollinear(A, B, Midpoint(A, B)))");
-    expect(details).toBeInstanceOf(TovList);
-    expect((details as TovList).getElements().map(shownTruth)).toEqual(["true"]);
-    type(session, "s = AreCollinear(A, B, C)");
+    expect((details as TovList).size()).toBe(0);
     type(session, "m = AreCollinear(A, B, Midpoint(A, B))");
-    expect(proveDetails(session.algebra, labelled("s"))).toEqual(["0"]);
-    expect(proveDetails(session.algebra, labelled("m"))).toEqual(["1"]);
+    expect(proveDetails(session.algebra, labelled("m"))).toEqual([""]);
   });
 
-  it("give no verdict for an undecided statement and name an argument that is no statement", () => {
-    type(session, "a = sqrt(-1)");
-    type(session, "E = (a, a)");
-    expect(truth("Prove(AreCollinear(A, B, E))")).toBe("?");
-    const [details] = type(session, "ProveDetails(AreCollinear(A, B, E))");
-    expect((details as TovList).size()).toBe(0);
+  it("prove a free boolean by its value, without an engine", () => {
+    type(session, "b = true");
+    type(session, "n = false");
+    expect([truth("Prove(b)"), truth("Prove(n)")]).toEqual(["true", "false"]);
+  });
+
+  it("name an argument that is no statement", () => {
     expect(namedArgument(session, "Prove(A)")).toBe("A");
     expect(countOf("Prove()")).toBe(0);
   });

@@ -46,12 +46,13 @@ describe("prover and advanced commands saved and opened again", () => {
     expect(xmlOf(copy)).toBe(xml);
     const labels = ["t", "u", "w", "p", "q", "d", "e", "v", "g", "Z", "k", "m"];
     expect(labels.map((l) => valueOf(copy, l))).toEqual(labels.map((l) => valueOf(t, l)));
-    expect(["t", "u", "w", "p", "q", "d", "Z"].map((l) => valueOf(copy, l))).toEqual(["true", "false", "false", "false", "false", "{false}", "1 + ί"]);
+    expect(["t", "u", "w", "p", "q", "d", "Z"].map((l) => valueOf(copy, l))).toEqual(["true", "false", "false", "?", "?", "{}", "1 + ί"]);
     const e = copy.kernel.lookupLabel("e") as TovImplicitCurve;
     const v = copy.kernel.lookupLabel("v") as TovImplicitCurve;
     expect([e.valueAt(2, 0), e.valueAt(0, -2), v.valueAt(0, 1)].map((f) => +f.toFixed(9) + 0)).toEqual([0, 0, 0]);
     copy.type("C = (2, 3)", "B = Midpoint(A, D)", "C = 2B - A");
-    expect(["t", "p", "q", "d", "Z"].map((l) => valueOf(copy, l))).toEqual(["true", "true", "true", "{true}", "1 + 0ί"]);
+    // Without a CAS engine the proofs stay undecided (the proofs through the engine are in proverProofs.test.ts).
+    expect(["t", "p", "q", "d", "Z"].map((l) => valueOf(copy, l))).toEqual(["true", "?", "?", "{}", "1 + 0ί"]);
     const m = copy.kernel.lookupLabel("m") as TovImplicitCurve;
     expect(m.valueAt(5, 0)).toBeCloseTo(0, 9);
   });

@@ -34,7 +34,8 @@ class SliderProcessor extends CommandProcessor {
     number.slider = { min, max, width: args[4] ? args[4].evaluateDouble() : 200, fixed: true, horizontal: flag(6, true), screenLocation: false, start: undefined, sliderFlag: false };
     if (args[3]) animationOf(number).speed = args[3].isLabelSet() ? args[3] : args[3].evaluateDouble();
     number.assignLabel(this.firstLabel(command));
-    number.setEuclidianVisible(true);
+    // shown, in the next free place of the view's slider column
+    number.showAsNewSlider();
     number.animating = flag(7, false);
     return [number];
   }

@@ -129,7 +129,11 @@ export const BOX_PLOT = tableProcessor(
 export const DOT_PLOT = tableProcessor(
   signatures({
     1: [form([L], ([data], out) => out.one(new AlgoDotPlot(out.cons, data).output[0]))],
-    2: [form([L, N], ([data, scale], out) => out.one(new AlgoDotPlot(out.cons, data, scale).output[0]))],
+    2: [
+      form([L, B], ([data, stack], out) => out.one(new AlgoDotPlot(out.cons, data, undefined, stack).output[0])),
+      form([L, N], ([data, scale], out) => out.one(new AlgoDotPlot(out.cons, data, scale).output[0])),
+    ],
+    3: [form([L, B, N], ([data, stack, scale], out) => out.one(new AlgoDotPlot(out.cons, data, scale, stack).output[0]))],
   }),
 );
 

@@ -4,9 +4,11 @@ export { Interval, IntervalResult, IntervalResultKind, toPlainInterval, handled,
 // The interval-set names of the plotting arithmetic: the same classes.
 export { IntervalResult as IntervalSet, IntervalResultKind as IntervalSetKind } from "./IntervalResult";
 export { intervalExp, intervalLogOfInterval, applyToSplitParts, uniteParts } from "./elementary";
+export { toPlainInterval as toInterval } from "./IntervalResult";
 export {
   evaluateIntegerPairOperation,
   evaluateIntervalPower,
+  evaluateIntervalPower as intervalPowerDispatch,
   evaluateIntervalLog,
   type IntervalEvaluator,
 } from "./operations";

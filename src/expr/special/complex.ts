@@ -248,11 +248,12 @@ export function binomialCoefficientSymmetric(n: number, k: number): number {
   return exact(rn, rk);
 }
 
+/** The exact count through big integers: +∞ only when it overflows a double; an internal error is no count (NaN). */
 function exact(n: number, k: number): number {
   try {
     return Number(binomialBig(BigInt(n), BigInt(k)));
   } catch {
-    return Number.POSITIVE_INFINITY;
+    return Number.NaN;
   }
 }
 
@@ -275,4 +276,19 @@ export function length3(a: number, b: number, c: number): number {
   if (!Number.isFinite(m)) return m;
   const [p, q] = m === x ? [y, z] : m === y ? [x, z] : [x, y];
   return m * Math.sqrt(1 + (p / m) ** 2 + (q / m) ** 2);
+}
+
+/**
+ * a^b for a real a and a complex b = (b0, b1), the principal value exp(b·log a) with log a = ln|a| + iπ for
+ * a < 0: (1, 0) for the exponent 0 (0 included); 0^b is 0 when b0 > 0 and has no value otherwise.
+ */
+export function realToComplexPower(a: number, b: ComplexPair): ComplexPair {
+  const [b0, b1] = b;
+  if (b0 === 0 && b1 === 0) return [1, 0];
+  if (a === 0) return b0 > 0 ? [0, 0] : [Number.NaN, Number.NaN];
+  const logR = Math.log(Math.abs(a));
+  const theta = a < 0 ? Math.PI : 0;
+  const m = Math.exp(b0 * logR - b1 * theta);
+  const phi = b1 * logR + b0 * theta;
+  return [m * Math.cos(phi), m * Math.sin(phi)];
 }

@@ -58,6 +58,7 @@ export const specialFunctions = {
 } as const satisfies SpecialFunctions & { inverseErf(x: number): number };
 export {
   complexDivide,
+  realToComplexPower,
   realDivideComplex,
   logSinComplex,
   zetaReflectionFactor,

@@ -14,6 +14,7 @@ import type { ExprKernel } from "../kernel";
 import { CoordMode } from "./coordModes";
 import { MISSING_LIST_COORDINATE } from "../choices";
 import { defaultTemplate } from "../templates";
+import { realToComplexPower } from "../special/complex";
 
 export class TovVec2D extends ValidExpression implements VectorValue, PointValue {
   readonly valueType = "vec2d" as const;
@@ -185,17 +186,11 @@ export class TovVec2D extends ValidExpression implements VectorValue, PointValue
     const t = Math.atan2(a.y, a.x) * r;
     return out.setCoords(m * Math.cos(t), m * Math.sin(t));
   }
-  /** r ^ b for a real r and a complex b. */
+  /** r ^ b for a real r and a complex b (the principal value). */
   static realComplexPower(r: number, b: TovVec2D, out: TovVec2D): TovVec2D {
     out.mode = CoordMode.COMPLEX;
-    if (r === 0) return out.setCoords(b.x > 0 ? 0 : Number.NaN, b.x > 0 ? 0 : Number.NaN);
-    // log of a negative real is log|r| + iπ
-    const logR = Math.log(Math.abs(r));
-    const theta = r < 0 ? Math.PI : 0;
-    const re = b.x * logR - b.y * theta;
-    const im = b.y * logR + b.x * theta;
-    const m = Math.exp(re);
-    return out.setCoords(m * Math.cos(im), m * Math.sin(im));
+    const [re, im] = realToComplexPower(r, [b.x, b.y]);
+    return out.setCoords(re, im);
   }
 
   /**

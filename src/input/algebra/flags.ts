@@ -32,6 +32,8 @@ export interface EvaluationFlagFields {
   fromScript: boolean;
   /** The replacer of `replaceVariablesFirst`. */
   replacer: Traverser | undefined;
+  /** The input becomes a symbolic object (true), an ordinary one (false), or as the processor's mode says. */
+  symbolicInput: boolean | undefined;
 }
 
 export class EvaluationFlags implements Readonly<EvaluationFlagFields> {
@@ -49,6 +51,7 @@ export class EvaluationFlags implements Readonly<EvaluationFlagFields> {
   readonly autoCreateSliders: boolean;
   readonly fromScript: boolean;
   readonly replacer: Traverser | undefined;
+  readonly symbolicInput: boolean | undefined;
 
   // Every field is set here, in one order: each input makes a record or two, all of one shape.
   constructor(labelOutput = true, fields: Partial<EvaluationFlagFields> = {}) {
@@ -66,6 +69,7 @@ export class EvaluationFlags implements Readonly<EvaluationFlagFields> {
     this.autoCreateSliders = fields.autoCreateSliders ?? AUTO_SLIDERS_BY_DEFAULT;
     this.fromScript = fields.fromScript ?? false;
     this.replacer = fields.replacer;
+    this.symbolicInput = fields.symbolicInput;
   }
 
   /** A copy with some fields changed; this record itself when none changes (the records are never changed). */
@@ -92,6 +96,7 @@ export class EvaluationFlags implements Readonly<EvaluationFlagFields> {
       autoCreateSliders: this.autoCreateSliders,
       fromScript: this.fromScript,
       replacer: this.replacer,
+      symbolicInput: this.symbolicInput,
     };
   }
 

@@ -25,6 +25,7 @@ export type {
   ResultCallback,
   CasCellOperations,
   CasRowPort,
+  SymbolicInputPort,
   MathMLConverters,
   SpaceObjects,
   ParametricLineParts,

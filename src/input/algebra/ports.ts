@@ -6,6 +6,7 @@ import type { Command, Equation, ExpressionNode, ExpressionValue } from "../../e
 import type { TovElement } from "../../kernel";
 import type { ErrorDisplayApp } from "./errors";
 import type { EvaluationFlags } from "./flags";
+import type { InputTree } from "./inputTree";
 
 /** The command dispatcher as the processor uses it (the `CommandDispatcher` of the commands layer fits). */
 export interface CommandDispatch {
@@ -90,6 +91,16 @@ export interface CasRowPort {
   notifyCellListener(cell: CasCellOperations): void;
   notifyKernel(cell: CasCellOperations): void;
   updateConstruction(): void;
+}
+
+/** The symbolic component: in the symbolic input mode an input becomes an object computed by the CAS. */
+export interface SymbolicInputPort {
+  /**
+   * The symbolic object of an input, labelled and computed; undefined when the input stays an ordinary one
+   * (it redefines an ordinary object, or defines a function). Raises `CircularDefinition` and
+   * `LabelAlreadyUsed` before anything is made, and what `checkFilters` raises before anything is labelled.
+   */
+  processSymbolicInput(tree: InputTree, flags: EvaluationFlags, checkFilters: (input: ExpressionValue, results: readonly TovElement[]) => void): TovElement | undefined;
 }
 
 /** Converts pasted MathML. */

@@ -50,7 +50,8 @@ export class ProcessorNameScope extends KernelNameScope {
   override createAutoSlider(name: string, angle: boolean, value: number): ExprElement {
     const cons = this.kernel.construction;
     const slider = angle ? new TovAngle(cons, value) : new TovNumeric(cons, value);
-    slider.showAsSlider = true;
+    // shown as a slider with the default range, in the next free place of the view
+    slider.showAsNewSlider();
     autoCreated.add(slider);
     const suppressed = cons.suppressLabels;
     cons.suppressLabels = false;

@@ -67,3 +67,12 @@ export const CACHED_RESULT_LOG_PREFIX = "result = ";
 
 /** The cached evaluation's time limit: the kernel's. */
 export const CACHED_EVALUATION_TIMEOUT_MS = KERNEL_CAS_TIMEOUT_MS;
+
+/**
+ * The solving commands: a symbolic object of one shows its answer in the app's own form (not the engine's),
+ * as the answer is a list of equations to read, not a value.
+ */
+export const SOLVING_COMMANDS: readonly string[] = ["Solve", "Solutions", "NSolve", "NSolutions"];
+
+/** Engine answers of a symbolic object that give nothing: undefined, or an empty list, also nested. */
+export const EMPTY_SYMBOLIC_ANSWERS: readonly string[] = ["?", "{?}", "{}", "{{}}", "{{?}}"];

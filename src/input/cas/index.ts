@@ -37,3 +37,4 @@ export { rewriteSolveInput, addDefaultSolveVariables, type SolveRewriteCell } fr
 export { proveDetails, readProveDetails, proveDetailsByCommand, PROVE_DETAILS_COMMAND, type ProverQuery } from "./proveDetails";
 export { buildLimitCommand, integralEngineText, computeIntegralViaCas, LIMIT_DIGITS } from "./symbolicServices";
 export { PolynomialCoefficients, POLYNOMIAL_COEFFS_LOG } from "./polynomialCoeffs";
+export { SymbolicInput, installSymbolicInput, type SymbolicInputOptions } from "./symbolicInput";

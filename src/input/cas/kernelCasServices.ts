@@ -113,6 +113,7 @@ export function kernelCasServices(processor: AlgebraProcessor, engine: CasEngine
       const filled = template === undefined ? undefined : fillTemplate(template, engineArguments);
       return filled === undefined || !argumentValues ? filled : fixDefaultVariable(template!, argumentValues, filled);
     },
+    isEngineLoaded: () => engine.isEngineLoaded(),
     evaluateEngineText(text: string): string {
       return engine.evaluate(text, timeoutMs);
     },

@@ -13,7 +13,7 @@ import { connectCommands } from "../../commands";
 import type { StartPointSource } from "./typeTags";
 import { AlgebraProcessor, EvaluationFlags, isInputBoundError, setCommandLabels, type InputErrorHandler } from "../../input/algebra";
 import { parseXml } from "./parseXml";
-import { createObjectByType, UnknownObjectTypeError, xmlTypeName } from "./objectTypes";
+import { createObjectByType, SYMBOLIC_EXPRESSION_TYPE, UnknownObjectTypeError, xmlTypeName } from "./objectTypes";
 import type { Attributes } from "./propertyTags";
 import { CommandReader, ElementReader } from "./elementReader";
 import { FORMAT_NUMBER } from "./constructionWriter";
@@ -510,7 +510,9 @@ export class XmlDocumentHandler {
     const text = expressionInput(label, exp, a.get("type"));
     let overBounds: AppError | undefined;
     const handler: InputErrorHandler = { showError: (message) => this.errors.push(message), refuseOverBounds: (error) => (overBounds ??= error) };
-    this.target.algebra.processAlgebraInput(text, false, handler, FILE_ENTRY_FLAGS);
+    // Whatever the app's input mode, an entry is symbolic exactly when it was written as such.
+    const flags = FILE_ENTRY_FLAGS.with({ symbolicInput: a.get("type") === SYMBOLIC_EXPRESSION_TYPE });
+    this.target.algebra.processAlgebraInput(text, false, handler, flags);
     // An expression over the input bounds refuses the whole file, so the open document stays.
     if (overBounds) throw overBounds;
   }
@@ -766,7 +768,7 @@ function macroError(error: unknown): void {
 /** The text typed for an `expression` entry: f(x) = … as it stands, equations after "label:", else "label = …". */
 export function expressionInput(label: string | undefined, exp: string, type: string | undefined): string {
   if (label === undefined) return exp;
-  if (type === "function" && exp.startsWith(label + "(")) return exp;
+  if ((type === "function" || type === SYMBOLIC_EXPRESSION_TYPE) && exp.startsWith(label + "(")) return exp;
   if (type === "line" || type === "conic" || type === "implicitpoly" || type === "inequality" || type === "plane" || type === "quadric" || type === "implicitsurface") return `${label}: ${exp}`;
   return `${label} = ${exp}`;
 }

@@ -23,6 +23,7 @@ import {
   TovPoint,
   TovText,
   TovVector,
+  TovSymbolic,
   type Construction,
   type SettingsContainer,
   probabilitySettingsDefaults,
@@ -30,11 +31,11 @@ import {
   hasSpaceLineCoords,
 } from "../../kernel";
 import { XmlBuilder } from "./XmlBuilder";
-import { xmlTypeName } from "./objectTypes";
+import { SYMBOLIC_EXPRESSION_TYPE, xmlTypeName } from "./objectTypes";
 import { writeInlineTextTags } from "./inlineTextTags";
 import { writeBarTags } from "./barTags";
 import { writeImageTags, writeListTags, writeStartPoints } from "./typeTags";
-import { isWidget, writeWidgetDimensions, writeInputBoxTags, writeScreenLocation } from "./widgetTags";
+import { isWidget, writeWidgetDimensions, writeInputBoxTags, writeScreenLocation, type Widget } from "./widgetTags";
 import { writeCasCells } from "./casCellXml";
 import { writeViewSettingsXml } from "./viewSettingsXml";
 import { writeKernelXml } from "./kernelSettingsXml";
@@ -186,6 +187,7 @@ function writeStep(step: TovElement | AlgoBase, b: XmlBuilder, written: Set<Algo
   if (step.isConstructionFixedObject() || !step.labelSet) return;
   // A CAS cell's twin is made again from the cell's stored output when the document is read.
   if (step.correspondingCasCell && step.correspondingCasCell.getRowNumber() >= 0) return;
+  if (step instanceof TovSymbolic) return writeSymbolic(step, b);
   if (step.definition && !(step instanceof TovPoint) && !(step instanceof TovText)) writeExpression(step, b);
   else if (step instanceof TovList || step instanceof TovFunction || step instanceof TovFunctionNVar) {
     // These kinds are rebuilt from their text as typed.
@@ -197,6 +199,11 @@ function writeStep(step: TovElement | AlgoBase, b: XmlBuilder, written: Set<Algo
 /** The algorithm's `command` or `expression` entry, then the `element` entries of its outputs. */
 export function writeAlgorithmXml(algo: AlgoBase, b: XmlBuilder): void {
   const outputs = algo.output.filter((o) => o.labelSet);
+  const symbolic = algo.output[0];
+  if (symbolic instanceof TovSymbolic) {
+    if (symbolic.labelSet) writeSymbolic(symbolic, b);
+    return;
+  }
   // A step without a labelled output is written inside the definitions that use it ("Distance(A, B)").
   if (outputs.length === 0 && algo.output.length > 0) return;
   const first = algo.output[0];
@@ -285,6 +292,26 @@ export function writeExpression(object: TovElement, b: XmlBuilder): void {
   b.endStartTag();
 }
 
+/**
+ * A symbolic object: its definition, as typed, in an `expression` entry of the type "symbolic", then its
+ * element. It is computed again when read; its twin is made again from the answer.
+ */
+function writeSymbolic(object: TovSymbolic, b: XmlBuilder): void {
+  writeSymbolicExpression(object, b);
+  writeElementXml(object, b);
+}
+
+function writeSymbolicExpression(object: TovSymbolic, b: XmlBuilder): void {
+  b.startEmptyElement("expression", 0);
+  b.stringAttribute("label", object.label ?? "");
+  const definition = object.definitionString(StringTemplate.xmlTemplate);
+  // A function carries its left side, f(t) = …: the variable names are part of the definition.
+  const variables = object.functionVariables;
+  b.stringAttribute("exp", variables.length > 0 ? `${object.label}(${variables.join(", ")}) = ${definition}` : definition);
+  b.rawAttribute("type", SYMBOLIC_EXPRESSION_TYPE);
+  b.endStartTag();
+}
+
 /** The object's complete `element` entry. */
 export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?: number): void {
   b.startOpenElement("element", 0).rawAttribute("type", xmlTypeName(object)).stringAttribute("label", object.label ?? "");
@@ -350,10 +377,10 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
 }
 
 /** Widgets stand on the screen: their place follows the common tags, then their own tags. */
-function writeWidgetTags(object: TovInputBox | TovButton, b: XmlBuilder): void {
+function writeWidgetTags(object: Widget, b: XmlBuilder): void {
   writeScreenLocation(object, b);
   if (object instanceof TovInputBox) writeInputBoxTags(object, b);
-  else writeFont(b, object.serifFont, object.fontSizeMultiplier, object.fontStyle);
+  else if (object instanceof TovButton) writeFont(b, object.serifFont, object.fontSizeMultiplier, object.fontStyle);
   writeWidgetDimensions(object, b);
 }
 

@@ -2,6 +2,7 @@
 import {
   TovQuadric,
   TovAngle,
+  TovAudio,
   TovBoolean,
   TovButton,
   TovConic,
@@ -16,6 +17,9 @@ import {
   type Construction,
   type TovElement,
 } from "../../kernel";
+
+/** The type of an `expression` entry whose object is symbolic: read back as a symbolic input. */
+export const SYMBOLIC_EXPRESSION_TYPE = "symbolic";
 
 /** The kinds whose free objects a document can create by name; the rest come from their definitions. */
 const FACTORY: Readonly<Record<string, (cons: Construction) => TovElement>> = {
@@ -32,6 +36,7 @@ const FACTORY: Readonly<Record<string, (cons: Construction) => TovElement>> = {
   inlinetext: (cons) => new TovInlineText(cons),
   inputbox: (cons) => new TovInputBox(cons),
   button: (cons) => new TovButton(cons),
+  audio: (cons) => new TovAudio(cons),
 };
 
 /** The object's type name in files: its kind's name in lower case; every conic is a "conic". */

@@ -3,6 +3,7 @@
 import { readBarTag, readBarTags } from "./barTags";
 import { Log } from "../../platform";
 import {
+  TovLocus,
   Color,
   FillType,
   TovAngle,
@@ -150,8 +151,10 @@ function writeLineAndPointStyle(object: TovElement, b: XmlBuilder): void {
     .integerAttribute("type", object.style.lineType)
     .integerAttribute("thickness", object.style.lineThickness)
     .integerAttribute("secondType", object.style.lineTypeHidden)
-    .integerAttribute("lineOpacity", object.style.lineOpacity)
-    .endStartTag();
+    .integerAttribute("lineOpacity", object.style.lineOpacity);
+  // Loci draw an arrow at their end when asked; the flag is written only then.
+  if (object instanceof TovLocus && object.drawArrow) b.rawAttribute("drawArrow", "true");
+  b.endStartTag();
 }
 
 /** `decoration` of a segment or an angle that shows marks (none is not written). */
@@ -382,6 +385,7 @@ export function readLineStyle(state: ElementReadState, a: Attributes): boolean {
       state.seen.add("lineStyle.opacity");
       o.style.lineOpacity = integer(a.get("lineOpacity"), "lineOpacity");
     }
+    if (a.has("drawArrow") && o instanceof TovLocus) o.drawArrow = a.get("drawArrow") === "true";
     return true;
   });
 }

@@ -7,6 +7,8 @@ import { Log } from "../../platform";
 import {
   DEFAULT_INPUT_BOX_LENGTH,
   TextAlignment,
+  AUDIO_DEFAULT_SIZE,
+  TovAudio,
   TovButton,
   TovInputBox,
   TovText,
@@ -16,9 +18,10 @@ import {
 import type { XmlBuilder } from "./XmlBuilder";
 import type { Attributes, ElementReadState } from "./propertyTags";
 
-export type Widget = TovInputBox | TovButton;
+/** Objects that stand at a place on the screen: the two widgets and the audio player. */
+export type Widget = TovInputBox | TovButton | TovAudio;
 
-export const isWidget = (o: TovElement): o is Widget => o instanceof TovInputBox || o instanceof TovButton;
+export const isWidget = (o: TovElement): o is Widget => o instanceof TovInputBox || o instanceof TovButton || o instanceof TovAudio;
 
 /** A widget's place on the screen, after its common tags. */
 export function writeScreenLocation(widget: Widget, b: XmlBuilder): void {
@@ -49,10 +52,14 @@ export function writeInputBoxTags(box: TovInputBox, b: XmlBuilder): void {
   }
 }
 
-/** `dimensions` of a button or input box whose size was set on purpose. */
-export function writeWidgetDimensions(widget: TovButton | TovInputBox, b: XmlBuilder): void {
-  if (!widget.fixedSize || widget.width === undefined || widget.height === undefined) return;
-  b.startEmptyElement("dimensions", 1).numberAttribute("width", widget.width).numberAttribute("height", widget.height).endStartTag();
+/** `dimensions` of a button or input box whose size was set on purpose, and of an audio player of another size than a new one's. */
+export function writeWidgetDimensions(widget: Widget, b: XmlBuilder): void {
+  if (widget instanceof TovAudio) {
+    if (widget.width === AUDIO_DEFAULT_SIZE.width && widget.height === AUDIO_DEFAULT_SIZE.height) return;
+  } else if (!widget.fixedSize) return;
+  const { width, height } = widget;
+  if (width === undefined || height === undefined) return;
+  b.startEmptyElement("dimensions", 1).numberAttribute("width", width).numberAttribute("height", height).endStartTag();
 }
 
 function wrongWidget(tag: string, o: TovElement): false {
@@ -143,7 +150,7 @@ export const readSignificantFigures = readRounding("printFigures", "significantF
 export function readDimensions(state: ElementReadState, a: Attributes): boolean {
   const o = state.object;
   if (!a.has("width") || !a.has("height")) return false;
-  if (!(o instanceof TovButton || o instanceof TovInputBox)) return wrongWidget("dimensions", o);
+  if (!(o instanceof TovButton || o instanceof TovInputBox || o instanceof TovAudio)) return wrongWidget("dimensions", o);
   const width = Number(a.get("width"));
   const height = Number(a.get("height"));
   if (!Number.isFinite(width) || !Number.isFinite(height)) {
@@ -154,6 +161,7 @@ export function readDimensions(state: ElementReadState, a: Attributes): boolean 
     o.width = width;
     o.height = height;
   }
+  if (o instanceof TovAudio) return true;
   o.fixedSize = true;
   return true;
 }

@@ -146,6 +146,27 @@ export function transformLineByPointMap(line: Triple, m: ArrayLike<number>, out:
   return out;
 }
 
+/** The line's homogeneous coefficients under the point map [[b, c, d], [e, f, g], [h, i, j]]: its cofactor matrix applied. */
+export function transformLineByMatrix(line: Triple, b: number, c: number, d: number, e: number, f: number, g: number, h: number, i: number, j: number): number[] {
+  return transformLineByPointMap(line, [b, c, d, e, f, g, h, i, j]);
+}
+
+/**
+ * 2D homogeneous coordinates (x, y, z) of a coordinate vector of another dimension, whose last entry is
+ * its weight: (0, 0, v0) for one entry, (v0, 0, v1) for two, the vector itself for three; from four on the
+ * entries between the first two and the weight must be 0 (a point off the plane z = 0 has no 2D image),
+ * else (NaN, NaN, NaN).
+ */
+export function setFromOtherDimension(v: readonly number[]): [number, number, number] {
+  const n = v.length;
+  if (n === 0) return [Number.NaN, Number.NaN, Number.NaN];
+  if (n === 1) return [0, 0, v[0]!];
+  if (n === 2) return [v[0]!, 0, v[1]!];
+  if (n === 3) return [v[0]!, v[1]!, v[2]!];
+  for (let k = 2; k <= n - 2; k++) if (v[k] !== 0) return [Number.NaN, Number.NaN, Number.NaN];
+  return [v[0]!, v[1]!, v[n - 1]!];
+}
+
 /** The line (x, y, z) reflected at the mirror line (a, b, c), with its direction reversed. */
 export function mirrorLineAtLine(line: Triple, mirror: Triple, out: number[] = [0, 0, 0]): number[] {
   const a = mirror[0]!;

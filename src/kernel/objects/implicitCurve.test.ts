@@ -20,6 +20,13 @@ describe("trimming coefficient matrices", () => {
   ])("%j → %j", (matrix, trimmed) => {
     expect(trimZeroCoefficients(matrix)).toEqual(trimmed);
   });
+
+  it("takes a zero test: residue it accepts becomes exact 0 and is trimmed away", () => {
+    const tiny = (c: number) => Math.abs(c) < 1e-12;
+    expect(trimZeroCoefficients([[0, 0], [0, 1e-20]], tiny)).toEqual([[0]]);
+    expect(trimZeroCoefficients([[0, 0], [0, 1e-20]])).toEqual([[0], [0, 1e-20]]);
+    expect(trimZeroCoefficients([[1e-13, 2], [3, 1e-14]], tiny)).toEqual([[0, 2], [3]]);
+  });
 });
 
 describe("typed implicit curves", () => {
@@ -66,6 +73,18 @@ describe("typed implicit curves", () => {
     expect(Array.from(conic.matrix).slice(0, 6)).toEqual([1, 1, -1, 0, 0, 0]);
     expect(Array.from(conic.matrix).slice(0, 6)).toEqual(Array.from(circle.matrix).slice(0, 6));
     expect(conic.fromImplicitCurve).toBe(true);
+  });
+
+  it("hands a matrix of two rows to a conic with x² = 0 (a missing entry counts as 0)", () => {
+    const { processor } = makeProcessor();
+    const curve = new TovImplicitCurve(processor.cons);
+    // 3x·y + 2y² + x − 4 = 0 has no x² term: the conic's first coefficient is 0.
+    curve.setMatrix([[-4, 0, 2], [1, 3]]);
+    curve.buildFromCoefficients();
+    const conic = new TovConic(processor.cons);
+    curve.toConic(conic);
+    // The conic's matrix: x², y², constant, then half of xy, x and y.
+    expect(Array.from(conic.matrix).slice(0, 6)).toEqual([0, 2, -4, 1.5, 0.5, 0]);
   });
 
   it("builds the equation and function of a matrix", () => {

@@ -27,15 +27,16 @@ export type CoefficientObjects = readonly (readonly ({ evaluateDouble(): number 
 
 /**
  * The matrix without its trailing zeros: the last non-zero entry fixes the row count, each row ends at its
- * last non-zero entry, a zero row below the last non-zero one is [0], and a matrix of zeros is [[0]].
+ * last non-zero entry, a zero row below the last non-zero one is [0], and a matrix of zeros is [[0]]. An entry
+ * the zero test accepts counts as zero and is left at exact 0 (the kernel's test drops rounding residue).
  */
-export function trimZeroCoefficients(matrix: readonly (readonly number[])[]): number[][] {
+export function trimZeroCoefficients(matrix: readonly (readonly number[])[], isZero: (c: number) => boolean = (c) => c === 0): number[][] {
   let result: number[][] | undefined;
   for (let i = matrix.length - 1; i >= 0; i--) {
     const row = matrix[i]!;
     for (let j = row.length - 1; j >= 0; j--) {
       const c = row[j]!;
-      if (c === 0) continue;
+      if (isZero(c)) continue;
       result ??= new Array<number[]>(i + 1);
       const out = (result[i] ??= new Array<number>(j + 1).fill(0));
       out[j] = c;

@@ -12,6 +12,8 @@ export {
   areConcyclicHomogeneous,
   cofactors,
   transformLineByPointMap,
+  transformLineByMatrix,
+  setFromOtherDimension,
   mirrorLineAtLine,
   type Triple,
 } from "./homogeneous";
@@ -100,4 +102,5 @@ export {
   type ScreenLocation,
   type PendingInput,
 } from "./widgets";
+export { TovAudio, AUDIO_DEFAULT_SIZE, type AudioSource } from "./media";
 export { PathPointType, pathPoint, type PathPoint } from "./pathPoints";

@@ -3,7 +3,7 @@ import { captureLog } from "../../platform/testing/captureLog";
 import { Kernel } from "../kernel";
 import type { Construction } from "../construction";
 import { CoordVector } from "./coordVector";
-import { affineRatio, areConcyclicHomogeneous, lineThroughPoints, scaleUpSmallCoords } from "./homogeneous";
+import { affineRatio, areConcyclicHomogeneous, lineThroughPoints, scaleUpSmallCoords, setFromOtherDimension, transformLineByMatrix } from "./homogeneous";
 import { TovLine, lineThroughPointsInto } from "./line";
 import { PathParameter } from "./pathContracts";
 import { TovPoint } from "./point";
@@ -138,6 +138,27 @@ describe("line transforms", () => {
     // translation by (1, 2): (x, y) ↦ (x + 1, y + 2)
     line.applyMatrix(1, 0, 1, 0, 1, 2, 0, 0, 1);
     expect(line.isEqualElement(new TovLine(cons, 1, -1, 1))).toBe(true); // y = x + 1
+  });
+});
+
+describe("coordinates of other dimensions and line maps", () => {
+  it.each<[number[], number[]]>([
+    [[5], [0, 0, 5]],
+    [[3, 1], [3, 0, 1]],
+    [[1, 2, 1], [1, 2, 1]],
+    [[1, 2, 0, 1], [1, 2, 1]],
+    [[1, 2, 5, 1], [NaN, NaN, NaN]],
+    [[1, 2, NaN, 1], [NaN, NaN, NaN]],
+    [[1, 2, 0, 0, 2], [1, 2, 2]],
+  ])("%j in 2D is %j", (source, target) => {
+    expect(setFromOtherDimension(source)).toEqual(target);
+  });
+
+  it("maps a line by the cofactors of a rotation with scaling, keeping its points on it", () => {
+    // (x, y) ↦ (−2y, 2x): the line y = 1 becomes x = −2.
+    const [x, y, z] = transformLineByMatrix([0, 1, -1], 0, -2, 0, 2, 0, 0, 0, 0, 1) as [number, number, number];
+    expect(y).toBeCloseTo(0, 14);
+    expect(-z / x).toBeCloseTo(-2, 14);
   });
 });
 

@@ -105,7 +105,8 @@ export class TovList extends TovElement implements ListValue, NumberListSource, 
   }
 
   override isDrawable(): boolean {
-    return this.drawableElements;
+    // A drop-down is drawn as a widget whatever its elements are.
+    return this.drawableElements || this.showAsComboBox;
   }
 
   // ===================================================================================================

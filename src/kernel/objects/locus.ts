@@ -18,6 +18,8 @@ export class TovLocus extends TovElement {
 
   /** The path points, refilled by the algorithm at each step. */
   readonly points: PathPoint[] = [];
+  /** An arrow head is drawn at the last point, pointing the way the locus runs there. */
+  drawArrow = false;
   declare private defined: boolean;
 
   constructor(cons: Construction) {

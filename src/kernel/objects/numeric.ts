@@ -18,6 +18,12 @@ const SLIDER_DEFAULT_RANGE = { min: -5, max: 5 } as const;
 /** A new slider's length in pixels. */
 const SLIDER_DEFAULT_WIDTH = 200;
 
+/**
+ * Where a new slider without a place of its own is pinned: a column near the view's top-left corner, one
+ * below the other, so that the student finds it.
+ */
+export const NEW_SLIDER_PLACE = { x: 40, y: 40, step: 40 } as const;
+
 /** Line opacity of a slider read from a file that gave neither a line opacity nor a colour. */
 const STORED_SLIDER_LINE_OPACITY = 100;
 
@@ -87,6 +93,23 @@ export class TovNumeric extends TovElement implements NumberValue {
     } else if (!Number.isFinite(bound(slider.max)) && !isObject(slider.max)) {
       slider.max = constant(Number.isFinite(value) ? Math.max(defaultMax, Math.ceil(value)) : defaultMax);
     }
+    // Without a place the slider is not drawn at all: it gets the next free one of the column.
+    if (slider.start === undefined) {
+      slider.screenLocation = true;
+      slider.start = { x: NEW_SLIDER_PLACE.x, y: this.freeSliderRow() };
+    }
+  }
+
+  /** The first place of the column of pinned sliders that no slider of the construction takes. */
+  private freeSliderRow(): number {
+    const taken = new Set<number>();
+    for (const step of this.cons.elements) {
+      const start = step instanceof TovNumeric && step !== this && step.slider?.screenLocation ? step.slider.start : undefined;
+      if (start?.x === NEW_SLIDER_PLACE.x) taken.add(start.y);
+    }
+    let y: number = NEW_SLIDER_PLACE.y;
+    while (taken.has(y)) y += NEW_SLIDER_PLACE.step;
+    return y;
   }
 
   override isSliderShown(): boolean {

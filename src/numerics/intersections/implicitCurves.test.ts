@@ -160,6 +160,20 @@ describe("movePointOntoCurve", () => {
     expect(Math.abs(mx * mx + my * my - 1)).toBeLessThan(1e-8);
   });
 
+  it("bisects at most 64 times where no midpoint reaches the tolerance, and puts the point on a first step that lands", () => {
+    // 1e12·(x − r), r = 0.3 + π/1000 between doubles: no midpoint comes near enough for the tolerance.
+    const r = 0.3 + Math.PI / 1000;
+    let calls = 0;
+    const steep: CurveOperations = { value: (x) => (calls++, 1e12 * (x - r) + 1e-3), dx: () => 1e12, dy: () => 0 };
+    const [x, y] = movePointOntoCurve(steep, rect, 0.2513, 1);
+    expect(calls).toBe(2 + 64);
+    expect(Math.abs(x - r)).toBeLessThan(1e-14);
+    expect(y).toBe(1);
+    // x − 0.4 from 0.2: the first step of 8/40 lands on 0.4 itself.
+    const line: CurveOperations = { value: (x) => x - 0.4, dx: () => 1, dy: () => 0 };
+    expect(movePointOntoCurve(line, rect, 0.2, 0)).toEqual([0.4, 0]);
+  });
+
   it("clamps into the rectangle and leaves the clamped point where no sign change is in reach", () => {
     expect(movePointOntoCurve(circle(0), rect, 9, 3.5)).toEqual([4, 3.5]);
     expect(movePointOntoCurve(circle(0), rect, 1, 0)).toEqual([1, 0]);

@@ -18,10 +18,12 @@ export {
 } from "./strokeCrossings";
 export {
   intersectImplicitCurves,
+  intersectImplicitCurves as implicitCurveIntersection,
   findIntersectionStartPoints,
   refineWithDerivatives,
   refineImplicitIntersections,
   movePointOntoCurve,
+  movePointOntoCurve as projectPointOntoCurve,
   refineCommonRootNewton2D,
   IntersectionPointList,
   MAX_START_POINTS,

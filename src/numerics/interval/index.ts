@@ -6,3 +6,7 @@ export { intervalPower, nthRoot, power, powerByNumber, rangePower, rationalPower
 export { exp, log, logBase, cos, sin, tan, atan, sinh, cosh, tanh, abs, arcsin, arccos, floor, ceil, sgn } from "./functions";
 export { IntervalTreeEvaluator, intervalOperationTable, isIntervalCovered, type IntervalOperation } from "./evaluator";
 export * as intervalChoices from "./choices";
+// The entry points of the plotter's arithmetic under the names its callers use.
+export { toInterval, intervalPowerDispatch } from "../../expr/interval";
+export { divide as intervalDivide } from "./arithmetic";
+export { sin as intervalSine } from "./functions";

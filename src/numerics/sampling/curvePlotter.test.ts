@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { minimizeBounded } from "../solvers/minimizeBounded";
 import { PLOT_MAX_SEGMENT_PIXELS } from "../choices";
-import { PathStepper, nearestParameter, type ParametricCurve } from "./curveParameters";
+import { PathStepper, nearestParameter, nearestParameter as findClosestParameterOnPath, type ParametricCurve } from "./curveParameters";
 import { MAX_SUBDIVISION_DEPTH, plotCurve, type PlotCurve } from "./curvePlotter";
 import { RecordingPlotPath } from "./testing/recordingPlotPath";
 
@@ -180,6 +180,18 @@ describe("nearestParameter", () => {
     const t = 1.234;
     expect(nearestParameter(counting, 0, 2 * Math.PI, { x: Math.cos(t), y: Math.sin(t), ownParameter: t }, minimizeBounded)).toBe(t);
     expect(calls).toBe(1);
+  });
+
+  it("keeps a start parameter far from the best sample when its local minimum is about as near", () => {
+    // Two valleys on [0, 6]: the deepest at t = 1, one at t = 5 that is higher by `lift`.
+    const valleys = (lift: number): ParametricCurve => ({
+      distanceAt: (t) => Math.min((t - 1) ** 2, (t - 5) ** 2 + lift),
+      normalizeParameter: (t) => t,
+    });
+    const point = { x: 0, y: 0 };
+    expect(findClosestParameterOnPath(valleys(1e-6), 0, 6, point, minimizeBounded, 4.98)).toBeCloseTo(5, 4);
+    expect(findClosestParameterOnPath(valleys(1e-3), 0, 6, point, minimizeBounded, 4.98)).toBeCloseTo(1, 4);
+    expect(findClosestParameterOnPath(valleys(1e-6), 0, 6, point, minimizeBounded)).toBeCloseTo(1, 4);
   });
 
   it("finds the nearest parameter of a point off the curve", () => {

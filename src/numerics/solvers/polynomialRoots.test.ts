@@ -16,6 +16,7 @@ import {
 import * as laguerre from "./laguerre";
 import { ConvergenceError } from "./errors";
 import { vi } from "vitest";
+import { EigenvalueDecomposition, Matrix } from "ml-matrix";
 
 let lines: string[];
 let previous: LogSink | undefined;
@@ -42,6 +43,12 @@ describe("findPolynomialRoots", () => {
     ["a cubic with a double root, once", [-2, 5, -4, 1], false, [1, 2]],
     ["… and by multiplicity", [-2, 5, -4, 1], true, [1, 1, 2]],
     ["x² by multiplicity", [0, 0, 1], true, [0, 0]],
+    // Ascending, the zero root among the others (callers take the first roots as the leftmost).
+    ["x³ − x: ±1 and the zero root", [0, -1, 0, 1], false, [-1, 0, 1]],
+    ["x³ by multiplicity: three zero roots", [0, 0, 0, 1], true, [0, 0, 0]],
+    ["x³ without: one zero root", [0, 0, 0, 1], false, [0]],
+    ["(x − 1)² by multiplicity: 1 twice", [1, -2, 1], true, [1, 1]],
+    ["x² + 1 has no real root", [1, 0, 1], true, []],
     ["trailing zero coefficients do not raise the degree", [-1, 0, 1, 0, 0], false, [-1, 1]],
     // (x − 1)(x − 2)(x − 3)(x − 4)(x − 5)
     ["degree 5 through the bisection", [-120, 274, -225, 85, -15, 1], false, [1, 2, 3, 4, 5]],
@@ -63,6 +70,25 @@ describe("findPolynomialRoots", () => {
     for (const r of [1, 1, 2, 3, 4]) p = [...p, 0].map((_, i) => (p[i - 1] ?? 0) - r * (p[i] ?? 0));
     expect(rootsOf(p, true)).toEqual([1, 1, 2, 3, 4]);
     expect(rootsOf(p, false)).toEqual([1, 2, 3, 4]);
+  });
+});
+
+describe("findPolynomialRoots against companion matrices", () => {
+  it("finds the real eigenvalues of the companion matrices of random degree-20 polynomials", () => {
+    let seed = 11;
+    const next = () => ((seed = (seed * 16807) % 2147483647) / 2147483647) * 2 - 1;
+    for (let t = 0; t < 40; t++) {
+      const c = Array.from({ length: 21 }, (_, i) => (i === 20 ? 1 : next()));
+      const m = Matrix.zeros(20, 20);
+      for (let i = 1; i < 20; i++) m.set(i, i - 1, 1);
+      for (let i = 0; i < 20; i++) m.set(i, 19, -c[i]!);
+      const e = new EigenvalueDecomposition(m, { assumeSymmetric: false });
+      const real = e.realEigenvalues.filter((_, i) => Math.abs(e.imaginaryEigenvalues[i]!) < 1e-7).sort((a, b) => a - b);
+      const work = [...c];
+      const roots = work.slice(0, findPolynomialRoots(work, false));
+      expect(roots.length, `polynomial ${t}`).toBe(real.length);
+      roots.forEach((r, i) => expect(Math.abs(r - real[i]!)).toBeLessThan(1e-6));
+    }
   });
 });
 
@@ -154,5 +180,9 @@ describe("closestPointOnPolynomial", () => {
     const x = closestPointOnPolynomial([0, 0, 1], 0, 2);
     expect(Math.abs(x)).toBeCloseTo(Math.sqrt(1.5), 9);
     expect(closestPointOnPolynomial([0, 0, 1], 3, 9)).toBeCloseTo(3, 9);
+    // (0, 1): x = ±√½ equally near; the roots come in ascending order and the first is kept.
+    expect(closestPointOnPolynomial([0, 0, 1], 0, 1)).toBeCloseTo(-Math.SQRT1_2, 9);
+    // A line has one nearest point, the foot of the perpendicular.
+    expect(closestPointOnPolynomial([0, 1], 2, 0)).toBeCloseTo(1, 12);
   });
 });

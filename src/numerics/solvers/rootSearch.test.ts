@@ -108,5 +108,6 @@ describe("findExtremaBySampling", () => {
   it("finds nothing on a monotone function; a plateau counts as rising", () => {
     expect(findExtremaBySampling((x) => x ** 3, -2, 2, 40, min)).toEqual([]);
     expect(findExtremaBySampling((x) => Math.min(x, 1), -2, 2, 40, min)).toEqual([]);
+    expect(findExtremaBySampling(() => 3, -2, 2, 40, min)).toEqual([]);
   });
 });

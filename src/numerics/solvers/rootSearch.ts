@@ -139,7 +139,7 @@ export function findExtremaBySampling(f: RealFunction, a: number, b: number, n: 
 }
 
 /** Inside the window, with a value, and at least as extreme as both window ends. */
-function isValidExtremum(f: RealFunction, x: number, lo: number, hi: number, maximum: boolean): boolean {
+export function isValidExtremum(f: RealFunction, x: number, lo: number, hi: number, maximum: boolean): boolean {
   if (!(x > lo && x < hi)) return false;
   const y = f(x);
   if (!Number.isFinite(y)) return false;

@@ -26,6 +26,7 @@ export {
   expIntegralE1,
   specialFunctions,
   complexDivide,
+  realToComplexPower,
   realDivideComplex,
   logSinComplex,
   zetaReflectionFactor,
@@ -39,3 +40,4 @@ export {
   length3,
   type ComplexPair,
 } from "../../expr/special";
+export { cosineSineIntegrals, permutationCount } from "./routines";

@@ -181,6 +181,25 @@ describe("dot plots", () => {
     run();
   });
 
+  it("stacks by the typed option, follows it when it changes and keeps it through a saved file", async () => {
+    const source = await setup();
+    source.type("s = true", "d = DotPlot({1, 1.3}, s, 1)");
+    const xs = (t: typeof source) => {
+      const d = t.get("d");
+      (t.view.getDrawableFor(d) as DrawDotPlot).updateIfNeeded();
+      return ((d as TovList).getElements() as TovPoint[]).map((p) => p.inhomX);
+    };
+    expect(xs(source)).toEqual([1, 1]);
+    source.type("s = false");
+    expect(xs(source)).toEqual([1, 1.3]);
+    source.type("s = true");
+    const xml = getConstructionXml(source.kernel.construction).toString();
+    const reopened = await setup();
+    await openConstructionXmlWhenReady({ kernel: reopened.kernel, algebra: reopened.algebra, commandGroups: reopened.commands.dispatcher as CommandDispatcher }, xml);
+    reopened.run();
+    expect(xs(reopened)).toEqual([1, 1]);
+  });
+
   it("rings every dot while the plot is selected", async () => {
     const { type, get, ctx, run } = await setup();
     type("d = DotPlot({1, 2})");

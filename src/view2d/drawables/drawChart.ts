@@ -6,7 +6,8 @@ import { Log } from "../../platform";
 import { FillType, type TovElement } from "../../kernel";
 import { BarChartMode, TovChart, type Bar } from "../../algos/data";
 import { Drawable, type DrawableView } from "./drawable";
-import { fillPart, type PartFillingDrawable } from "./imageFills";
+import { fillPart, type PartFillingDrawable, type PartHatch } from "./imageFills";
+import { setHatchPaint } from "./hatchPaint";
 
 export function isChartElement(geo: TovElement): geo is TovChart {
   return geo instanceof TovChart;
@@ -99,6 +100,12 @@ abstract class PartFillingChart extends ChartDrawable implements PartFillingDraw
 
   fillOwn(g: CanvasGraphics, shape: Shape): void {
     this.fill(g, shape);
+  }
+
+  /** A part hatched by its own settings. */
+  fillHatched(g: CanvasGraphics, shape: Shape, hatch: PartHatch): void {
+    setHatchPaint(g, { ...hatch, thickness: this.lineThickness });
+    g.fill(shape);
   }
 }
 

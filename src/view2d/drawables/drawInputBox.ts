@@ -20,6 +20,23 @@ export function inputBoxFieldSize(fontSize: number, multiplier: number, length: 
   return { width: Math.round(f * multiplier * length * 0.81), height: Math.max(Math.round(f * multiplier * 1.22) + 10, 24) };
 }
 
+/** The inset of a formula in the field. */
+const CONTENT_INSET = 2;
+
+/**
+ * Where a formula of the given width is clipped in a field of the given width: 8 pixels narrower than the
+ * field and 6 more for the caret's room; a formula wider than that uses all but 2 pixels, starting 2
+ * pixels further left.
+ */
+export function inputBoxContentClip(left: number, boxWidth: number, textWidth: number): { left: number; width: number } {
+  let available = boxWidth - 8;
+  if (textWidth > available) {
+    available = boxWidth - 2;
+    left -= 2;
+  }
+  return { left, width: available - 6 };
+}
+
 export class DrawInputBox extends Drawable {
   /** The field's rectangle on screen. */
   field = new RealRect();
@@ -88,13 +105,31 @@ export class DrawInputBox extends Drawable {
     g.setStroke(new LineStroke(this.isHighlighted() ? 2 : 1));
     g.draw(frame);
     const color = this.geo.fixed ? WIDGET_NEUTRAL_COLOR : this.geo.style.objColor;
-    // The text stays inside the field.
-    g.save();
-    g.clip(new RealRect(f.x + 1, f.y + 1, f.width - 2, f.height - 2));
-    g.setColor(color);
-    drawIndexedString(g, this.box.getText(), f.x + 2 + WIDGET_CORNER_RADIUS, this.baseline(), this.view.labelFont, false);
-    g.restore();
+    const text = this.box.getText();
+    if (isLatexText(text)) {
+      this.drawInputBoxContent(g, text, color);
+    } else {
+      // The text stays inside the field.
+      g.save();
+      g.clip(new RealRect(f.x + 1, f.y + 1, f.width - 2, f.height - 2));
+      g.setColor(color);
+      drawIndexedString(g, text, f.x + 2 + WIDGET_CORNER_RADIUS, this.baseline(), this.view.labelFont, false);
+      g.restore();
+    }
     if (this.labelVisible && this.labelDesc) this.drawInputBoxLabel(g, color);
+  }
+
+  /** A formula in the field, centred in its height and clipped to the field's width (see `inputBoxContentClip`). */
+  drawInputBoxContent(g: CanvasGraphics, text: string, color: Color): void {
+    const f = this.field;
+    const size = createFormulaIcon(text, this.view.labelFont, false);
+    const left = Math.round(f.x) + CONTENT_INSET;
+    const top = Math.round(f.y + (f.height - size.height) / 2);
+    const clip = inputBoxContentClip(left, f.width, size.width);
+    g.save();
+    g.clip(new RealRect(clip.left, 0, clip.width, this.view.coords.height));
+    drawLatex(g, clip.left, top, text, this.view.labelFont, false, color);
+    g.restore();
   }
 
   drawInputBoxLabel(g: CanvasGraphics, color: Color): void {

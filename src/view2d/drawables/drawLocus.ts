@@ -2,10 +2,11 @@
 // others draw a line to it, clipped to the view. Points that have no finite screen position break the
 // stroke. Only an inversely filled locus is filled: everything of the view outside its path.
 import { CanvasGraphics, ShapePath, type Shape } from "../../graphics";
-import { TovLocus, type TovElement } from "../../kernel";
+import { SegmentEndStyle, TovLocus, type TovElement } from "../../kernel";
 import { PathPointType } from "../../kernel/objects/pathPoints";
 import { CLIP_MARGIN, clipSegment } from "./clipping";
 import { Drawable, type DrawableView } from "./drawable";
+import { endArrowShape, type EndDecoration } from "./drawVector";
 
 export function isLocusElement(geo: TovElement): geo is TovLocus {
   return geo instanceof TovLocus;
@@ -16,6 +17,10 @@ export class DrawLocus extends Drawable {
   /** What an inverse fill covers: the view without the path's area; none unless inversely filled. */
   private inverseArea: Shape | undefined;
   private readonly scratch = [0, 0];
+  /** The arrow head at the locus's end, when it asks for one and its last piece shows. */
+  arrow: EndDecoration | undefined;
+  /** The last piece drawn: where it starts and ends on screen. */
+  private lastPiece: [number, number, number, number] | undefined;
 
   constructor(view: DrawableView, locus: TovLocus) {
     super(view, locus);
@@ -34,9 +39,19 @@ export class DrawLocus extends Drawable {
     this.updateStrokes();
     this.path = undefined;
     this.inverseArea = undefined;
+    this.arrow = undefined;
+    this.lastPiece = undefined;
     this.labelVisible = false;
     this.isVisible = locus.isEuclidianVisible() && locus.isDefined() && this.buildPath();
     if (this.isVisible && locus.style.inverseFill) this.inverseArea = this.inverseRegion(this.path);
+    // Set while the path was built.
+    const last = this.lastPiece as [number, number, number, number] | undefined;
+    if (this.isVisible && locus.drawArrow && last) {
+      const [sx, sy, ex, ey] = last;
+      // Heads grow with the line, as a vector's do.
+      const size = 4 + this.lineThickness;
+      this.arrow = endArrowShape(SegmentEndStyle.ARROW_FILLED, ex, ey, Math.atan2(ey - sy, ex - sx), false, size, this.objStroke);
+    }
     if (this.isVisible && locus.style.labelVisible && locus.label !== undefined) {
       this.labelVisible = true;
       this.labelDesc = this.labelText();
@@ -77,6 +92,9 @@ export class DrawLocus extends Drawable {
           if (sx !== penX || sy !== penY) path.moveTo(sx, sy);
           path.lineTo(ex, ey);
           [penX, penY] = [ex, ey];
+          // A piece clipped at its far end leaves the view: the arrow then has no end to stand on.
+          const whole = ex === x && ey === y;
+          this.lastPiece = whole && (ex !== sx || ey !== sy) ? [sx, sy, ex, ey] : undefined;
           drawn = true;
         }
       }
@@ -93,6 +111,16 @@ export class DrawLocus extends Drawable {
 
   protected override isFilled(): boolean {
     return false;
+  }
+
+  override draw(g: CanvasGraphics): void {
+    super.draw(g);
+    const a = this.arrow;
+    if (!this.isVisible || !a) return;
+    g.setColor(this.getObjectColor());
+    g.setStroke(a.stroke);
+    if (a.filled) g.fill(a.path);
+    g.draw(a.path);
   }
 
   /** Strokes bound no region; an inverse fill covers the view outside the path. */

@@ -1,5 +1,6 @@
 // The per-object drawing record of a graphics view: it turns one object into screen shapes, paints them in
 // the shared order (fill, highlight, outline, label), answers hit tests and reports bounds.
+import { setHatchPaint } from "./hatchPaint";
 import { Log } from "../../platform";
 import {
   CanvasGraphics,
@@ -47,6 +48,8 @@ export interface DrawableView {
   readonly pictures?: PictureSource;
   /** Asks for a repaint (a picture made for a drawable has loaded). */
   repaintView?(): void;
+  /** The tool mode of the view's controller (widgets under some tools keep their plain frames). */
+  readonly currentMode?: number;
 }
 
 /** The place of a widget without one of its own, from the view's column when it keeps one. */
@@ -299,6 +302,19 @@ export abstract class Drawable {
     if (style.fillType === FillType.IMAGE && style.imageFileName) {
       // The picture tiles the shape, faded by the alpha over the object's background colour.
       setImageFillPaint(g, this.view.pictures?.picture(style.imageFileName), this.getFillColor(), style.bgColor, style.alpha, this.view.backgroundColor);
+      return true;
+    }
+    if (style.fillType.isHatch()) {
+      setHatchPaint(g, {
+        fillType: style.fillType,
+        angle: style.hatchingAngle,
+        distance: style.hatchingDistance,
+        color: style.objColor,
+        background: style.bgColor,
+        alpha: style.alpha,
+        thickness: this.lineThickness,
+        symbol: style.fillSymbol,
+      });
       return true;
     }
     const alpha = style.alpha;

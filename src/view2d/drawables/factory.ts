@@ -17,6 +17,8 @@ import { DrawSlider, isSliderElement } from "./drawSlider";
 import { DrawCheckbox, isCheckboxElement } from "./drawCheckbox";
 import { DrawInputBox, isInputBoxElement } from "./drawInputBox";
 import { DrawButton, isButtonElement } from "./drawButton";
+import { DropDownDrawable, isDropDownElement } from "./drawDropDown";
+import { AudioDrawable, isAudioElement } from "./drawAudio";
 import { ImageDrawable, isImageElement, type ImageDrawableView } from "./drawImage";
 import { FormulaBoxDrawable, isFormulaBoxElement } from "./drawFormulaBox";
 import { InequalityNode, isInequalityElement } from "./drawInequality";
@@ -48,6 +50,8 @@ export function createDrawable(view: DrawableView, geo: TovElement): Drawable | 
   if (isCheckboxElement(geo)) return new DrawCheckbox(view, geo);
   if (isInputBoxElement(geo)) return new DrawInputBox(view, geo);
   if (isButtonElement(geo)) return new DrawButton(view, geo);
+  if (isDropDownElement(geo)) return new DropDownDrawable(view, geo);
+  if (isAudioElement(geo)) return new AudioDrawable(view, geo);
   if (isImageElement(geo)) return new ImageDrawable(view as ImageDrawableView, geo);
   if (isFormulaBoxElement(geo)) return new FormulaBoxDrawable(view as ImageDrawableView, geo);
   return undefined;

@@ -109,6 +109,13 @@ export function drawMultilineText(text: string, x: number, y: number, g: CanvasG
 export function drawIndexedString(g: CanvasGraphics, text: string, x: number, y: number, font: string, serif: boolean, paint = true): { width: number; depth: number } {
   const size = fontSizeOf(font);
   const normal = deriveFont(font, serif, size);
+  if (!text.includes("_")) {
+    // No subscripts: one font, one run (widgets and labels repaint many of these).
+    const ctx = g.context;
+    ctx.font = normal;
+    if (paint) ctx.fillText(text, x, y);
+    return { width: ctx.measureText(text).width, depth: 0 };
+  }
   const small = deriveFont(font, serif, Math.max(1, Math.round(size * 0.7)));
   const drop = Math.round(size * 0.3);
   const ctx = g.context;

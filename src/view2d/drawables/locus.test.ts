@@ -9,6 +9,8 @@ import { CommandGroupKind } from "../../commands/groups";
 import type { CommandDispatcher } from "../../commands/CommandDispatcher";
 import { typedView } from "../testing/typedView";
 import { DrawLocus } from "./drawLocus";
+import type { TovLocus } from "../../kernel";
+import { getConstructionXml, openConstructionXmlWhenReady } from "../../io/xml";
 
 beforeAll(() => {
   installCanvasPort(nodeCanvasPort);
@@ -66,5 +68,29 @@ describe("locus drawable", () => {
     run();
     expect(dark(ctx, 10, 10)).toBe(false);
     expect(view.getDrawableFor(h)?.isVisible ?? false).toBe(false);
+  });
+
+  it("draws an arrow head at the end of a locus that asks for one, and files keep the wish", async () => {
+    const { view, type, get, ctx, run, kernel } = await setup();
+    type("t = MinimumSpanningTree({(-3, 0), (3, 0)})");
+    const t = get("t") as TovLocus;
+    const d = view.getDrawableFor(t) as DrawLocus;
+    d.updateIfNeeded();
+    expect(d.arrow).toBeUndefined();
+    t.drawArrow = true;
+    t.updateRepaint();
+    run();
+    expect(d.arrow).toBeDefined();
+    const last = t.points.at(-1)!;
+    const tip = [100 + 20 * last.x, 100 - 20 * last.y] as const;
+    // The barbs stand back from the tip along the line, above and below it; the line alone shows no ink there.
+    const back = last.x > 0 ? -6 : 6;
+    expect([dark(ctx, tip[0] + back, tip[1] - 4), dark(ctx, tip[0] + back, tip[1] + 4)]).toEqual([true, true]);
+    expect(dark(ctx, 100, 94)).toBe(false);
+    const xml = getConstructionXml(kernel.construction).toString();
+    expect(xml).toContain('drawArrow="true"');
+    const reopened = await setup();
+    await openConstructionXmlWhenReady({ kernel: reopened.kernel, algebra: reopened.algebra, commandGroups: reopened.commands.dispatcher as CommandDispatcher }, xml);
+    expect((reopened.get("t") as TovLocus).drawArrow).toBe(true);
   });
 });

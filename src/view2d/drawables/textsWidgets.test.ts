@@ -1,16 +1,17 @@
 // Texts, sliders, check boxes, input boxes and buttons in a view, painted on a Node raster.
 import { beforeAll, describe, expect, it } from "vitest";
-import { installCanvasPort } from "../../platform";
+import { createCanvasSurface, installCanvasPort } from "../../platform";
 import { nodeCanvasPort } from "../../platform/canvas/node";
 import { readPixel } from "../../platform/testing/pixels";
 import { Kernel, TovButton, TovInputBox, TovNumeric, TovPoint, type TovElement, type TovText } from "../../kernel";
 import { typedView } from "../testing/typedView";
 import { DrawText } from "./drawText";
 import { DrawSlider } from "./drawSlider";
-import { CHECKBOX_SIZE, DrawCheckbox } from "./drawCheckbox";
-import { DrawInputBox, inputBoxFieldSize } from "./drawInputBox";
+import { CHECKBOX_SIZE, DrawCheckbox, drawCheckbox } from "./drawCheckbox";
+import { CanvasGraphics } from "../../graphics";
+import { DrawInputBox, inputBoxContentClip, inputBoxFieldSize } from "./drawInputBox";
 import { DrawButton } from "./drawButton";
-import { WIDGET_ACCENT_COLOR, WIDGET_COLUMN_GAP, WIDGET_COLUMN_START } from "../choices";
+import { WIDGET_ACCENT_COLOR, WIDGET_COLUMN_GAP, WIDGET_COLUMN_START, WIDGET_NEUTRAL_COLOR } from "../choices";
 
 beforeAll(() => {
   installCanvasPort(nodeCanvasPort);
@@ -161,6 +162,43 @@ describe("check box drawable", () => {
     expect(isWhite(ctx, x + 1, y + 13)).toBe(false);
   });
 
+  it("fills a checked box at (10, 20) in the accent colour with the white mark through its three points; disabled, in the neutral colour", () => {
+    const g = new CanvasGraphics(createCanvasSurface(60, 60));
+    const ctx = g.context;
+    drawCheckbox(true, false, g, 10, 20);
+    const accent = [WIDGET_ACCENT_COLOR.red, WIDGET_ACCENT_COLOR.green, WIDGET_ACCENT_COLOR.blue];
+    // Inside the box, away from the rounded corners and the mark; the box ends at 36 and 46.
+    for (const [x, y] of [[11, 30], [34, 24], [30, 44], [20, 22]] as const) expect(readPixel(ctx, x, y).slice(0, 3), `${x}, ${y}`).toEqual(accent);
+    expect(readPixel(ctx, 37, 30)[3]).toBe(0);
+    // The mark through (14.44, 33.76), (19.75, 39.07) and (31.99, 26.83).
+    for (const [x, y] of [[15, 34], [20, 39], [31, 28]] as const) expect(readPixel(ctx, x, y).slice(0, 3).every((v) => v > 200), `${x}, ${y}`).toBe(true);
+    drawCheckbox(true, true, g, 10, 20);
+    expect(readPixel(ctx, 11, 30).slice(0, 3)).toEqual([WIDGET_NEUTRAL_COLOR.red, WIDGET_NEUTRAL_COLOR.green, WIDGET_NEUTRAL_COLOR.blue]);
+  });
+
+  it("starts a plain label 35 pixels right of the box's left edge and a formula label 31", () => {
+    const { view, type, get, ctx, run } = setup();
+    type("b = true");
+    const b = get("b");
+    b.style.labelVisible = true;
+    b.updateRepaint();
+    run();
+    const d = view.getDrawableFor(b) as DrawCheckbox;
+    const firstInk = () => {
+      for (let x = d.x + CHECKBOX_SIZE + 1; x < d.x + 80; x++) for (let y = d.y; y < d.y + CHECKBOX_SIZE; y++) if (readPixel(ctx, x, y)[0] < 160) return x - d.x;
+      return -1;
+    };
+    // The glyph's own side bearing may add a pixel.
+    expect(firstInk()).toBeGreaterThanOrEqual(35);
+    expect(firstInk()).toBeLessThanOrEqual(37);
+    b.caption = "$\\sqrt{x}$";
+    b.style.labelMode = 3;
+    b.updateRepaint();
+    run();
+    expect(firstInk()).toBeGreaterThanOrEqual(31);
+    expect(firstInk()).toBeLessThan(35);
+  });
+
   it("stands with other widgets without places of their own in one column, one below the other", () => {
     const { kernel, view, run, type, get, add } = setup();
     type("b = true", "c = false");
@@ -190,6 +228,15 @@ describe("input box and button drawables", () => {
   it("sizes the field from font size and length, the smallest font counted as 12", () => {
     expect(inputBoxFieldSize(10, 1, 20)).toEqual({ width: 194, height: 25 });
     expect(inputBoxFieldSize(16, 0.5, 20).height).toBe(24);
+  });
+
+  it.each([
+    // text width → clip left, clip width, for a box 100 wide starting at 10
+    [50, 10, 86],
+    [92, 10, 86],
+    [93, 8, 92],
+  ])("clips a formula %i pixels wide in a 100-pixel box from %i over %i pixels", (textWidth, left, width) => {
+    expect(inputBoxContentClip(10, 100, textWidth)).toEqual({ left, width });
   });
 
   it("paints an input box with its label and the linked object's value inside the field", () => {

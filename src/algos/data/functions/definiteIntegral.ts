@@ -1,9 +1,11 @@
 // Integral[ <Function>, <Start x-Value>, <End x-Value> ]: the signed area under the graph between the bounds,
-// by adaptive Gauss–Legendre quadrature. The number it gives is drawn as that area.
+// by adaptive Gauss–Legendre quadrature (a freehand function by its samples). The number it gives is drawn
+// as that area.
 import { AlgoBase, type AlgoDescriptor, type Construction, type TovElement } from "../../../kernel";
 import type { TovFunction } from "../../../kernel/objects/function";
 import { TovNumeric } from "../../../kernel/objects/numeric";
-import { adaptiveIntegral } from "../../../numerics";
+import { adaptiveIntegral, integrateSampledFunction } from "../../../numerics";
+import { freehandSamples } from "../../geometry/dataFunctions";
 
 /** The fill of a new integral's area. */
 export const INTEGRAL_ALPHA = 0.1;
@@ -70,7 +72,10 @@ export class CasDefiniteIntegralAlgo extends AlgoBase<[TovFunction, TovElement, 
     this.failed = false;
     let value = Number.NaN;
     if (fn.isDefined() && f && !Number.isNaN(lower) && !Number.isNaN(upper)) {
-      if (this.numeric) value = adaptiveIntegral((x) => fn.value(x), lower, upper);
+      const table = freehandSamples(fn);
+      // A freehand function is linear between its samples: the trapezoids are its exact integral.
+      if (table) value = integrateSampledFunction({ ...table, valueAt: (x) => fn.value(x) }, lower, upper);
+      else if (this.numeric) value = adaptiveIntegral((x) => fn.value(x), lower, upper);
       else {
         value = this.kernel.services.cas?.definiteIntegral?.(f, lower, upper) ?? Number.NaN;
         this.failed = Number.isNaN(value);

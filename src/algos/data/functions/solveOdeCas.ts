@@ -45,8 +45,6 @@ function firstSolution(text: string, read: AnswerReader): ExpressionValue | unde
   return value.inspect({ check: (v) => v instanceof Command }) ? undefined : value;
 }
 
-/** Where the first constant's slider stands on the screen (pixels from the view's top-left), and the next ones' step down. */
-export const CONSTANT_SLIDER_PLACE = { x: 40, y: 40, step: 40 } as const;
 
 /** The value a new constant's slider starts at: 1 keeps the constant's term in sight. */
 export const ARBITRARY_CONSTANT_START = 1;
@@ -223,31 +221,14 @@ export class AlgoSolveODECas extends AlgoBase<TovElement[], [TovFunction], Solve
     const suppressed = this.cons.suppressLabels;
     this.cons.suppressLabels = false;
     try {
+      // pinned near the view's top-left corner, below the sliders standing there
       slider.showAsNewSlider();
-      // Pinned near the view's top-left corner, below the sliders standing there, so that the student finds it.
-      const settings = slider.slider;
-      if (settings) {
-        settings.screenLocation = true;
-        settings.start = { x: CONSTANT_SLIDER_PLACE.x, y: this.freeSliderRow() };
-      }
       slider.assignLabel(this.cons.labelSearch.nextIndexed(base));
     } finally {
       this.cons.suppressLabels = suppressed;
     }
     if (this.cons.contains(slider)) this.cons.moveToConstructionIndex(slider, this.constIndex);
     return slider;
-  }
-
-  /** The first place in the column of pinned sliders at the view's left that no slider takes. */
-  private freeSliderRow(): number {
-    const taken = new Set<number>();
-    for (const step of this.cons.elements) {
-      const start = step instanceof TovNumeric && step.slider?.screenLocation ? step.slider.start : undefined;
-      if (start?.x === CONSTANT_SLIDER_PLACE.x) taken.add(start.y);
-    }
-    let y: number = CONSTANT_SLIDER_PLACE.y;
-    while (taken.has(y)) y += CONSTANT_SLIDER_PLACE.step;
-    return y;
   }
 
   /**

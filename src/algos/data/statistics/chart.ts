@@ -1,6 +1,6 @@
 // The object a statistics chart computes: a number (its value: the area or sum of a bar chart, the total of
 // a pie chart …) that also holds the chart's data for the views to draw. It holds no drawing of its own.
-import { DefaultType, TovNumeric, describeKind, type Construction, type KindDescriptor } from "../../../kernel";
+import { Color, DefaultType, FillType, TovNumeric, describeKind, type Construction, type KindDescriptor, type PartStyle, type TovElement, VisualProperty } from "../../../kernel";
 
 export type ChartKind = "BarChart" | "Histogram" | "BoxPlot" | "PieChart";
 
@@ -69,4 +69,64 @@ export class TovChart extends TovNumeric {
     this.box = undefined;
     this.pie = undefined;
   }
+}
+
+/** The bar style properties `setBarStyle` sets, by number. */
+export const BarStyleProperty = {
+  COLOR: 0,
+  OPACITY: 1,
+  FILL_TYPE: 2,
+  SYMBOL: 3,
+  IMAGE: 4,
+  HATCH_ANGLE: 5,
+  HATCH_DISTANCE: 6,
+} as const;
+
+/**
+ * Sets one style property of bar `bar` (from 1) of a chart: 0 its colour, 1 its opacity (0 to 1), 2 its fill
+ * type (by number), 3 its fill symbol, 4 its fill image's file name, 5 its hatching angle and 6 its hatching
+ * distance (whole numbers). A value of the wrong kind, or a bar number below 1, changes nothing; the
+ * answer says whether the bar changed.
+ */
+export function setBarStyle(chart: TovElement, property: number, value: unknown, bar: number): boolean {
+  if (!Number.isInteger(bar) || bar < 1) return false;
+  const change: PartStyle = {};
+  const whole = typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : undefined;
+  switch (property) {
+    case BarStyleProperty.COLOR:
+      if (!(value instanceof Color)) return false;
+      change.color = value;
+      break;
+    case BarStyleProperty.OPACITY:
+      if (typeof value !== "number" || !(value >= 0 && value <= 1)) return false;
+      change.alpha = value;
+      break;
+    case BarStyleProperty.FILL_TYPE: {
+      const type = value instanceof FillType ? value : whole === undefined ? undefined : FillType.fromOrdinal(whole);
+      if (!type) return false;
+      change.fillType = type;
+      break;
+    }
+    case BarStyleProperty.SYMBOL:
+      if (typeof value !== "string") return false;
+      change.fillSymbol = value;
+      break;
+    case BarStyleProperty.IMAGE:
+      if (typeof value !== "string") return false;
+      change.imageFileName = value;
+      break;
+    case BarStyleProperty.HATCH_ANGLE:
+      if (whole === undefined) return false;
+      change.hatchingAngle = whole;
+      break;
+    case BarStyleProperty.HATCH_DISTANCE:
+      if (whole === undefined || whole <= 0) return false;
+      change.hatchingDistance = whole;
+      break;
+    default:
+      return false;
+  }
+  chart.setPartStyle(bar, { ...chart.getPartStyle(bar), ...change });
+  chart.kernel.notifyUpdateVisualStyle(chart, VisualProperty.HATCHING);
+  return true;
 }

@@ -287,7 +287,10 @@ export class AlgoPieChart extends AlgoBase<TovElement[], [TovChart]> {
   }
 }
 
-/** DotPlot( <List of Raw Data>, <Scale Factor> ): the k-th dot of a value stands at height k times the scale factor. */
+/**
+ * DotPlot( <List of Raw Data>, <Stack Adjacent Dots>, <Scale Factor> ), the last two optional: the k-th dot of
+ * a value stands at height k times the scale factor; stacked, the view joins values nearer than two dots.
+ */
 export class AlgoDotPlot extends ListAlgo<TovElement[]> {
   static override readonly descriptor = { className: "DotPlot" };
   // Declared, not initialised: the first run, inside the base constructor, sets them before field
@@ -299,11 +302,15 @@ export class AlgoDotPlot extends ListAlgo<TovElement[]> {
   /** The view stacks dots whose values lie closer than two dots on screen into one column. */
   declare stackAdjacentDots: boolean | undefined;
 
-  constructor(cons: Construction, data: TovList, scale?: TovElement) {
-    super(cons, scale ? [data, scale] : [data]);
+  /** `stack`: a Boolean that switches the stacking of adjacent dots (the command's second argument). */
+  constructor(cons: Construction, data: TovList, scale?: TovElement, stack?: TovBoolean) {
+    super(cons, [data, ...(stack ? [stack] : []), ...(scale ? [scale] : [])]);
   }
   protected computeList(): void {
-    const [data, scale] = this.input as [TovList, TovElement?];
+    const [data, ...rest] = this.input as [TovList, ...TovElement[]];
+    const stack = rest.find((e): e is TovBoolean => e instanceof TovBoolean);
+    const scale = rest.find((e) => !(e instanceof TovBoolean));
+    if (stack) this.stackAdjacentDots = stack.getBoolean();
     if (!data.isDefined() || data.size() === 0) return this.setListUndefined();
     const factor = scale ? scale.evaluateDouble() : 1;
     const counted = countValues(data.getElements());

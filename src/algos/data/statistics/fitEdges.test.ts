@@ -20,6 +20,13 @@ describe("fits at their edges", () => {
     ["FitLog with an x below 0", "FitLog({(-1, 2), (2, 3), (3, 4)})"],
     ["FitLogistic of two points", "FitLogistic({(1, 2), (2, 3)})"],
     ["FitPow with an x of 0", "FitPow({(0, 2), (2, 3), (3, 4)})"],
+    // ln 0 = −∞ would make infinite sums: a zero x or y fails the model's domain, never a NaN function.
+    ["FitLog with an x of 0", "FitLog({(0, 2), (2, 3), (3, 4)})"],
+    ["FitLog of one point", "FitLog({(2, 3)})"],
+    ["FitExp with a y of 0", "FitExp({(1, 0), (2, 3), (3, 4)})"],
+    ["FitPow with a y of 0", "FitPow({(1, 2), (2, 0), (3, 4)})"],
+    ["FitPow of y of mixed signs", "FitPow({(1, 2), (2, -3), (3, 4)})"],
+    ["FitPoly of degree 2 through x values 1, 1 and 2", "FitPoly({(1, 1), (1, 2), (2, 3)}, 2)"],
   ])("%s is undefined", (_name, input) => {
     const started = performance.now();
     const f = fit(input);
@@ -36,6 +43,11 @@ describe("fits at their edges", () => {
     const twice = fit(`${command}({${points}, (1, ${command === "FitSin" ? 2.8 : 2.5})})`);
     expect(once.isDefined()).toBe(true);
     expect(valueString(twice)).toBe(valueString(once));
+  });
+
+  it("fits the quadratic x² through (1, 1), (2, 4), (3, 9)", () => {
+    const f = fit("FitPoly({(1, 1), (2, 4), (3, 9)}, 2)");
+    for (const x of [-2, 0, 0.5, 4]) expect(f.value(x)).toBeCloseTo(x * x, 9);
   });
 
   it("fits an exponential to y all below 0 with a negative factor", () => {

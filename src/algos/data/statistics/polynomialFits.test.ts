@@ -16,6 +16,14 @@ describe("the polynomial regressions", () => {
   it("fail when the normal equations are singular (x values 1, 1 and 2 for a quadratic)", () => {
     expect(polynomialRegression([1, 1, 2], [1, 2, 3], 2)).toBeUndefined();
   });
+
+  it("fail below the determinant tolerance 1.0E-15, not only at an exact zero", () => {
+    // x values 1e−4 apart: the quadratic's determinant is about 4e−24, not 0.
+    const xs = [0, 1e-4, 2e-4];
+    expect(polynomialRegression(xs, [1, 2, 4], 2)).toBeUndefined();
+    // The same shape a thousandfold wider has a determinant about 4e−6 and is fitted.
+    expect(polynomialRegression(xs.map((x) => x * 1e3), [1, 2, 4], 2)).toBeDefined();
+  });
 });
 
 describe("the polynomial through points", () => {

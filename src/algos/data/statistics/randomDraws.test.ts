@@ -49,6 +49,16 @@ describe("random draws", () => {
     expect(Math.abs(m.variance - variance) / variance).toBeLessThan(0.04);
   });
 
+  it.each<[number, (u: () => number, mu: number) => number]>([
+    [9.9, drawPoissonSmall],
+    [10, drawPoissonLarge],
+    [10.5, drawPoissonLarge],
+  ])("a Poisson draw at the mean %f takes its generator's numbers", (mu, generator) => {
+    const a = seeded(5);
+    const b = seeded(5);
+    expect(Array.from({ length: 200 }, () => drawPoisson(a, mu))).toEqual(Array.from({ length: 200 }, () => generator(b, mu)));
+  });
+
   it("the same seed draws the same numbers", () => {
     const a = seeded(3);
     const b = seeded(3);

@@ -1,0 +1,113 @@
+// The prover's polynomials: the term and polynomial orders, exact arithmetic, substitution, the engine text
+// and the reading of factored answers.
+import { describe, expect, it } from "vitest";
+import { FactorParseError, parseFactors } from "./factorParser";
+import { ProverPolynomial as P, ProverTerm, ProverVariable, proverVariableCounter } from "./polynomial";
+
+const [x, y, z] = [1, 2, 3].map((n) => new ProverVariable(n)) as [ProverVariable, ProverVariable, ProverVariable];
+const X = P.variable(x);
+const Y = P.variable(y);
+const Z = P.variable(z);
+const c = (n: number | bigint) => P.constant(n);
+const t = (...f: [ProverVariable, number][]) => ProverTerm.of(...f);
+
+describe("prover terms and polynomials", () => {
+  it("number their variables per kernel, later ones larger", () => {
+    const kernel = {};
+    const a = proverVariableCounter(kernel).next();
+    const b = proverVariableCounter(kernel).next();
+    expect([a.toString(), b.toString()]).toEqual(["v1", "v2"]);
+    expect(proverVariableCounter({}).next().id).toBe(1);
+  });
+
+  it.each([
+    ["1 < x", t(), t([x, 1]), -1],
+    ["x < y", t([x, 5]), t([y, 1]), -1],
+    ["y < y²", t([y, 1]), t([y, 2]), -1],
+    ["x·y < x²·y", t([x, 1], [y, 1]), t([x, 2], [y, 1]), -1],
+    ["y < x·y (runs out first)", t([y, 1]), t([x, 1], [y, 1]), -1],
+    ["x·y = y·x", t([x, 1], [y, 1]), t([y, 1], [x, 1]), 0],
+    ["1 = 1", t(), t(), 0],
+  ])("order terms: %s", (_, a, b, sign) => {
+    expect(Math.sign(a.compareTo(b)) + 0).toBe(sign);
+    expect(Math.sign(b.compareTo(a)) + 0).toBe(-sign + 0);
+  });
+
+  it.each([
+    ["0 < 1", P.ZERO, c(1), -1],
+    ["0 < −3", P.ZERO, c(-3), -1],
+    ["2 < 3", c(2), c(3), -1],
+    ["x + 5 < y", X.add(c(5)), Y, -1],
+    ["x + 1 < x + 2", X.add(c(1)), X.add(c(2)), -1],
+    ["x < x + 1 (runs out first)", X, X.add(c(1)), -1],
+    ["x − y < y", X.subtract(Y), Y, -1],
+  ])("order polynomials: %s", (_, a, b, sign) => {
+    expect(Math.sign(a.compareTo(b)) + 0).toBe(sign);
+    expect(Math.sign(b.compareTo(a)) + 0).toBe(-sign + 0);
+  });
+
+  it("multiply, add and substitute exactly, never keeping a zero coefficient", () => {
+    const product = X.add(Y).multiply(X.subtract(Y));
+    expect(product.equals(X.multiply(X).subtract(Y.multiply(Y)))).toBe(true);
+    expect(product.monomials.map((m) => [m.term.toString(), m.coefficient])).toEqual([
+      ["v1^2", 1n],
+      ["v2^2", -1n],
+    ]);
+    expect(X.multiply(Y).substitute(new Map([[x, 0n]])).isZero).toBe(true);
+    expect(X.subtract(X).isZero).toBe(true);
+    // Coefficients grow without bound.
+    const big = c(2n ** 70n).multiply(X).multiply(c(3n ** 50n));
+    expect(big.substitute(new Map([[x, 2n]])).constantValue).toBe(2n ** 71n * 3n ** 50n);
+    // Substitution leaves what has no value and keeps the operand as it was.
+    const p = X.multiply(X).multiply(Y).add(c(4).multiply(Z));
+    expect(p.substitute(new Map([[x, 3n]])).toText()).toBe("9*v2+4*v3");
+    expect(p.substitute(new Map([[z, -1n], [y, 1n]])).toText()).toBe("-4+v1^2");
+    expect(p.toText()).toBe("v1^2*v2+4*v3");
+    expect(p.substitute(undefined)).toBe(p);
+  });
+
+  it.each([
+    ["zero", P.ZERO, "0"],
+    ["one", c(1), "1"],
+    ["a negative constant", c(-5), "-5"],
+    ["the constant first", X.add(c(-5)), "-5+v1"],
+    ["coefficient −1 after another term", c(3).subtract(X), "3-v1"],
+    ["coefficient −1 first", X.negate(), "-v1"],
+    ["coefficients beyond ±1", c(2).multiply(X).subtract(c(7).multiply(Y.multiply(Y))), "2*v1-7*v2^2"],
+    ["a product of variables", X.multiply(Y).multiply(Y).add(Z), "v1*v2^2+v3"],
+  ])("print %s for the engine", (_, p, text) => {
+    expect(p.toText()).toBe(text);
+  });
+});
+
+describe("parseFactors", () => {
+  const vars = [x, y, z];
+
+  it("reads the factors of a block, leaving out 1 and repeats, in polynomial order", () => {
+    const found = parseFactors("[1]: _[1]=1 _[2]=v1 _[3]=v2-2 [2]: 1,1,1", vars);
+    expect(found.map((p) => p.toText())).toEqual(["v1", "-2+v2"]);
+    expect(parseFactors("[1]: _[1]=1 [2]: 1", vars)).toEqual([]);
+    const many = parseFactors("[1]: [1]: _[1]=1 _[2]=-2*v1^2*v3+v2 [2]: 1,2 [2]: [1]: _[1]=1 _[2]=v1 _[3]=v2-2 [2]: 1,1,1", vars);
+    expect(many.map((p) => p.toText())).toEqual(["v1", "-2+v2", "v2-2*v1^2*v3"]);
+    expect(parseFactors("[1]: _[1]=v1*v2 _[2]=v2*v1 [2]: 1,1", vars)).toHaveLength(1);
+  });
+
+  it.each([
+    ["a bad token", "[1]: _[1]=1 _[2]=v1 + [2]: 1,1", "[2]:", ["-", "integer", "variable"]],
+    ["a missing marker", "[1]: v1 [2]: 1", "v1", ["factor marker"]],
+    ["a missing block", "_[1]=v1", "_[1]=", ["factor list"]],
+    ["an unknown variable", "[1]: _[1]=v9 [2]: 1", "v9", ["variable"]],
+    ["a cut answer", "[1]: _[1]=v1", "", ["multiplicity list", "factor marker"]],
+    ["a stray character", "[1]: _[1]=v1/2 [2]: 1", "/2", ["multiplicity list", "factor marker"]],
+  ])("raises a parse error for %s with the token and the kinds expected", (_, text, token, expected) => {
+    let error: unknown;
+    try {
+      parseFactors(text, vars);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(FactorParseError);
+    expect((error as FactorParseError).token).toBe(token);
+    expect((error as FactorParseError).expected).toEqual(expected);
+  });
+});
