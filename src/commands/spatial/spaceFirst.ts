@@ -1,6 +1,8 @@
 // The 3D build's processors of basic commands that try their forms of space first: Line, Segment, Polygon, Intersect,
-// Angle, Distance, Translate and Rotate on objects of space. A call with no object of space, or one that no space form takes,
-// goes to the basic processor of the command, which resolves its arguments again.
+// Angle, Distance, Translate, Rotate, PerpendicularLine, Ellipse, Hyperbola, Vector, Point, Midpoint, Length and Circle
+// on objects of space (and Curve of six arguments). A call with no object of space, or one that no space form takes,
+// goes to the basic processor of the command, which resolves its arguments again; four arguments of Angle, Ellipse,
+// Hyperbola and Rotate are forms of space alone and name the argument that fails.
 import type { Command } from "../../expr";
 import type { Construction, TovElement } from "../../kernel";
 import type { TovPolygon } from "../../kernel/objects/polygon";
