@@ -7,7 +7,7 @@ import { typeAll } from "../input/algebra/testing/fixtures";
 import { getConstructionXml } from "../io/xml";
 import type { TovElement, TovNumeric } from "../kernel";
 import { TovCurveCartesian } from "../kernel/objects/curve";
-import { TovAngle3D, TovCurveCartesian3D, TovImplicitCurve3D, TovImplicitSurface3D, TovLine3D, TovQuadric3D, TovPlane3D, TovPoint3D, TovVector3D } from "../kernel/objects/space";
+import { TovAngle3D, TovCurveCartesian3D, TovImplicitCurve3D, TovImplicitSurface3D, TovLine3D, TovPolyhedron, TovQuadric3D, TovPlane3D, TovPoint3D, TovVector3D } from "../kernel/objects/space";
 import { dot } from "../algos/geometry/space/vec3";
 import { ConicType } from "../kernel/objects/conic/conicTypes";
 import { QuadricType } from "../kernel/objects/conic/quadric";
@@ -489,5 +489,30 @@ describe("sums and differences of points and vectors of space", () => {
     expect(at("Q")).toEqual([1, 2, 7]);
     const { get: again } = await savedAndReopened(core);
     expect(round((again("Q") as TovPoint3D).inhomCoords.toArray().slice(0, 3))).toEqual([1, 2, 7]);
+  });
+});
+
+describe("Translate and Rotate of solids", () => {
+  it("a cube translated and rotated is a cube of its own with all its parts, following the source and reopening", async () => {
+    const { core, get, type } = await core3D();
+    type("A = (0, 0, 0)", "B = (1, 0, 0)", "c = Cube(A, B)", "moved = Translate(c, Vector((0, 0, 5)))", "turned = Rotate(c, 90°, Line((0, 0, 0), (0, 0, 1)))", "vol = Volume(moved)");
+    const source = get("c") as TovPolyhedron;
+    const moved = get("moved") as TovPolyhedron;
+    const turned = get("turned") as TovPolyhedron;
+    expect(moved).toBeInstanceOf(TovPolyhedron);
+    expect([moved.faces.size, moved.edges.size, moved.points.length]).toEqual([6, 12, 8]);
+    expect(moved.points.every((p) => !source.points.includes(p))).toBe(true);
+    const places = (solid: TovPolyhedron) => solid.points.map((p) => round(p.inhomCoords.toArray().slice(0, 3)).join()).sort();
+    expect(places(moved)).toEqual(source.points.map((p) => round([p.inhomCoords.x, p.inhomCoords.y, p.inhomCoords.z + 5]).join()).sort());
+    // a quarter turn about the z axis takes (x, y, z) to (−y, x, z)
+    expect(places(turned)).toEqual(source.points.map((p) => round([-p.inhomCoords.y, p.inhomCoords.x, p.inhomCoords.z]).join()).sort());
+    expect(value(get("vol"))).toBeCloseTo(1, 9);
+    type("B = (2, 0, 0)");
+    expect(value(get("vol"))).toBeCloseTo(8, 9);
+    expect(places(moved)).toEqual(source.points.map((p) => round([p.inhomCoords.x, p.inhomCoords.y, p.inhomCoords.z + 5]).join()).sort());
+    const { saved, get: again } = await savedAndReopened(core);
+    expect(saved).toContain('<command name="Translate">');
+    expect(value(again("vol"))).toBeCloseTo(8, 9);
+    expect((again("turned") as TovPolyhedron).faces.size).toBe(6);
   });
 });

@@ -459,6 +459,7 @@ const NOT_TYPED: Record<string, string> = {
   AlgoCircleThreePoints3D: "made by Circle of three points of space in the 3D build (src/app/spaceTyped.test.ts)",
   AlgoPointsFromList3D: "made by Point of a list of coordinate triples in the 3D build (src/app/spaceTyped.test.ts)",
   AlgoOrthogonalLinePointLine3D: "made by PerpendicularLine of a point and a line of space in the 3D build (src/app/spaceTyped.test.ts)",
+  AlgoMapPolyhedron3D: "made by Translate and Rotate of a solid in the 3D build (src/app/spaceTyped.test.ts)",
   AlgoFunctionYIntercept: "made by the special-points preview of a selected function (src/app/specialPoints.test.ts)",
   AlgoCurveAxisPoints: "made by the special-points preview of a selected curve (src/algos/data/functions/specialPoints.test.ts)",
 };

@@ -26,6 +26,7 @@ import {
   AlgoDistancePointLine3D,
   AlgoDistancePoints3D,
   AlgoLength3D,
+  AlgoMapPolyhedron3D,
   AlgoMidpoint3D,
   AlgoVectorPoints3D,
   AlgoDistancePlanes3D,
@@ -53,6 +54,9 @@ import {
   AlgoTranslate3D,
   AlgoTranslateVector3D,
   imagesInSpace,
+  rotationMatrix,
+  translationMatrix,
+  type PolyhedronMap,
 } from "../../algos/geometry/space";
 import { Commands } from "../commandTable";
 import type { CommandName } from "../commandNames";
@@ -186,7 +190,17 @@ const DISTANCE: Form<BasicCall>[] = [
 const isVector3D = (e: TovElement): e is TovVector3D => e instanceof TovVector3D;
 const isAxisDirection = (e: TovElement): e is TovLine3D | TovVector3D => isLine3D(e) || isVector3D(e);
 
+const isPolyhedron = (e: TovElement): e is TovPolyhedron => e instanceof TovPolyhedron;
+
+/** The image of a solid with all its parts, labelled from the command's labels. */
+function solidImage(out: BasicCall, name: "Translate" | "Rotate", solid: TovPolyhedron, parameters: TovElement[], mapOf: PolyhedronMap): TovElement[] {
+  const algo = new AlgoMapPolyhedron3D(out.cons, name, solid, parameters, mapOf);
+  algo.setLabels(out.labels);
+  return [...algo.output];
+}
+
 const TRANSLATE: Form<BasicCall>[] = [
+  form([isPolyhedron, isVector3D], ([solid, v], out) => solidImage(out, "Translate", solid, [v], (m) => translationMatrix(v, m))),
   form([isVector3D, isPoint3D], ([v, p], out) => out.one(new AlgoTranslateVector3D(out.cons, v, p).output[0])),
   form([isMatrixMappableInSpace, isVector3D], ([o, v], out) => imagesInSpace(o, (x) => new AlgoTranslate3D(out.cons, x, v), out.labels[0])),
   // by the point's position vector, which joins the construction before the image
@@ -197,6 +211,8 @@ const TRANSLATE: Form<BasicCall>[] = [
 ];
 
 const ROTATE: Form<BasicCall>[] = [
+  form([isPolyhedron, isNumber, isLine3D], ([solid, a, axis], out) => solidImage(out, "Rotate", solid, [a, axis], (m) => rotationMatrix(a, axis, undefined, m))),
+  form([isPolyhedron, isNumber, isPoint3D, isAxisDirection], ([solid, a, p, d], out) => solidImage(out, "Rotate", solid, [a, p, d], (m) => rotationMatrix(a, p, d, m))),
   form([isMatrixMappableInSpace, isNumber, isLine3D], ([o, a, axis], out) => imagesInSpace(o, (x) => new AlgoRotate3D(out.cons, x, a, axis), out.labels[0])),
   form([isMatrixMappableInSpace, isNumber, isPoint3D, isAxisDirection], ([o, a, p, d], out) => imagesInSpace(o, (x) => new AlgoRotate3D(out.cons, x, a, p, d), out.labels[0])),
 ];
