@@ -109,6 +109,7 @@ export class AppViews {
       clock: { now: () => win?.performance.now() ?? Date.now() },
       texts: app.localization,
       storeUndo: () => app.storeUndoInfo(),
+      mode: () => app.getMode(),
       requestFrame: (step) => (win ? win.requestAnimationFrame(() => step()) : setTimeout(step, 16)),
     });
     if (!panel) return;

@@ -5,7 +5,19 @@ import { SORT_MODE_NAMES } from "../gui/algebra/choices";
 import type { AlgebraView } from "../gui/algebra/AlgebraView";
 import { ClientEventType } from "./scripting/clientEvents";
 import { propertiesHostOf, openPropertiesView } from "./propertiesHost";
+import type { TovElement } from "../kernel";
+import { TovBoolean } from "../kernel/objects/boolean";
+import { TovList } from "../kernel/objects/list";
+import { TovButton, TovInputBox } from "../kernel/objects/widgets";
 import type { App } from "./App";
+
+/**
+ * Widgets answer clicks of their own (a check box switches, an input box opens its field): selecting them
+ * shows no bar, which would come up over the widget just clicked.
+ */
+function isViewWidget(e: TovElement): boolean {
+  return e instanceof TovBoolean || e instanceof TovButton || e instanceof TovInputBox || (e instanceof TovList && e.showAsComboBox);
+}
 
 /** Puts the first graphics view's style bar over the view's canvas; gives back the bar. */
 export function attachGraphicsStyleBar(app: App, canvas: HTMLCanvasElement): GraphicsStyleBar {
@@ -29,13 +41,14 @@ export function attachGraphicsStyleBar(app: App, canvas: HTMLCanvasElement): Gra
   const holder = doc.createElement("div");
   holder.className = "StyleBarPanel_";
   Object.assign(holder.style, {
-    position: "absolute", left: "4px", top: "4px", zIndex: "20", background: "rgba(255,255,255,0.95)",
+    // at the top right: new sliders and widgets stand at the view's top left
+    position: "absolute", right: "4px", top: "4px", zIndex: "20", background: "rgba(255,255,255,0.95)",
     border: "1px solid #ddd", borderRadius: "4px", padding: "2px", display: "none",
   });
   holder.appendChild(bar.element);
   (canvas.parentElement ?? doc.body).appendChild(holder);
   const refresh = () => {
-    const selected = app.kernel.selection.getSelectedElements().some(viewShowsObject);
+    const selected = app.kernel.selection.getSelectedElements().some((e) => viewShowsObject(e) && !isViewWidget(e));
     holder.style.display = selected ? "" : "none";
     if (selected) bar.updateButtons();
   };

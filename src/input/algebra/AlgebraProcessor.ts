@@ -118,7 +118,7 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
   /** The kernel's evaluation mode (2: the symbolic mode that the preview checks). */
   evaluationMode = 0;
   /** The filters every input and result is held to; a restricted session's hold once `refreshFilters` took them up. */
-  readonly filters = new ExpressionFilters();
+  private readonly filters = new ExpressionFilters();
 
   constructor(kernel: Kernel, options: AlgebraProcessorOptions = {}) {
     this.kernel = kernel;
@@ -377,20 +377,20 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
   }
 
   addInputExpressionFilter(filter: InputFilter): void {
-    this.filters.addInputExpressionFilter(filter);
+    this.filters.addInput(filter);
   }
 
   addOutputExpressionFilter(filter: OutputFilter): void {
-    this.filters.addOutputExpressionFilter(filter);
+    this.filters.addOutput(filter);
   }
 
   /** Takes up the filters added since the last call. */
   refreshFilters(): void {
-    this.filters.refreshFilters();
+    this.filters.takeUpAdded();
   }
 
   setValueRestrictions(restrictions: readonly OutputFilter[]): void {
-    this.filters.setValueRestrictions(restrictions);
+    this.filters.restrictValues(restrictions);
   }
 
   /** Holds another processor (a custom tool's own kernel) to every filter this one applies. */

@@ -1,6 +1,7 @@
 // The filters an algebra processor holds every input and result to: its own input filter and output test,
 // the filters a restricted session (an exam) adds, which hold once taken up, and the value restrictions of
-// such a session. A result refused by any of them is not kept.
+// such a session. A result refused by any of them is not kept. The session reaches them only through the
+// processor, which is the component the exam's restrictions are registered with.
 import type { ExpressionValue } from "../../expr";
 import type { TovElement } from "../../kernel";
 import type { InputFilter, OutputFilter } from "./ports";
@@ -16,21 +17,21 @@ export class ExpressionFilters {
   private activeOutputFilters: readonly OutputFilter[] = [];
   private valueRestrictions: readonly OutputFilter[] = [];
 
-  addInputExpressionFilter(filter: InputFilter): void {
+  addInput(filter: InputFilter): void {
     this.addedInputFilters.push(filter);
   }
 
-  addOutputExpressionFilter(filter: OutputFilter): void {
+  addOutput(filter: OutputFilter): void {
     this.addedOutputFilters.push(filter);
   }
 
   /** Takes up the filters added since the last call. */
-  refreshFilters(): void {
+  takeUpAdded(): void {
     this.activeInputFilters = [...this.addedInputFilters];
     this.activeOutputFilters = [...this.addedOutputFilters];
   }
 
-  setValueRestrictions(restrictions: readonly OutputFilter[]): void {
+  restrictValues(restrictions: readonly OutputFilter[]): void {
     this.valueRestrictions = [...restrictions];
   }
 
@@ -38,10 +39,10 @@ export class ExpressionFilters {
   copyTo(other: ExpressionFilters): void {
     other.inputFilter = this.inputFilter;
     other.outputFilter = this.outputFilter;
-    for (const f of this.activeInputFilters) other.addInputExpressionFilter(f);
-    for (const f of this.activeOutputFilters) other.addOutputExpressionFilter(f);
-    other.refreshFilters();
-    other.setValueRestrictions(this.valueRestrictions);
+    for (const f of this.activeInputFilters) other.addInput(f);
+    for (const f of this.activeOutputFilters) other.addOutput(f);
+    other.takeUpAdded();
+    other.restrictValues(this.valueRestrictions);
   }
 
   /** Whether the input and its results pass every filter (no results: nothing to refuse). */
