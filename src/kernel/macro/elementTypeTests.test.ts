@@ -105,7 +105,8 @@ describe("the element-type tests", () => {
     ["quadric3d", "Quadric", ["Quadric"]],
     ["quadric3dpart", "Quadric3DPart", ["Quadric3DPart", "Quadric"]],
     ["quadric3dlimited", "Quadric", ["Quadric"]],
-    ["curvecartesian3d", "CurveCartesian3D", ["CurveCartesian3D"]],
+    // a curve of space is a path its points can run along
+    ["curvecartesian3d", "CurveCartesian3D", ["CurveCartesian3D", "Path"]],
     ["surfacecartesian3d", "Surface", ["Surface"]],
     ["implicitsurface3d", "ImplicitSurface3D", ["ImplicitSurface3D"]],
   ])("%s asks %s and passes %j", (label, own, passes) => {
