@@ -158,6 +158,8 @@ export interface AppOptions {
 /** The state an exam keeps on the app; absent outside an exam. */
 export interface ExamState {
   readonly state: string;
+  /** The exam's own steps behind entries of its menu. */
+  readonly menuActions?: { save?(): void };
 }
 
 const defaultDefer = (task: () => void) => void Promise.resolve().then(task);
