@@ -75,6 +75,9 @@ export function openExamSaveDialog(app: App, exam: ExamController): ComponentDia
   const doc = host.rootPanel.ownerDocument;
   const label = doc.createElement("label");
   label.className = "titleLabel";
+  label.style.display = "flex";
+  label.style.gap = "8px";
+  label.style.alignItems = "center";
   label.textContent = text(SAVE_TITLE_TEXTS.field);
   const field = doc.createElement("input");
   field.type = "text";
