@@ -3,3 +3,4 @@ export { ComponentDialog, DialogKeyHandler, DIALOG_STYLE, KEEP_ENTER_ATTRIBUTE, 
 export { RelationDialog, RELATION_DIALOG_TEXTS, type RelationDialogRow } from "./relationDialog";
 export type { PropertiesView } from "./propertiesView";
 export * from "./properties";
+export { ButtonCreationDialog, ButtonCreationModel, createButtonOrInputBox, objectLabels, SCRIPT_LANGUAGES, type ButtonDialogApp, type ScriptLanguage } from "./buttonDialog";
