@@ -2,7 +2,7 @@
 // a code editor with line numbers and "@" completion of object names), or, for an input box, the object it
 // edits. The author chooses the script's language; the positive action makes the object where the tool was
 // clicked.
-import { autocompletion, type CompletionContext, type CompletionResult } from "@codemirror/autocomplete";
+import { autocompletion, completionStatus, type CompletionContext, type CompletionResult } from "@codemirror/autocomplete";
 import { defaultKeymap, history, historyKeymap } from "@codemirror/commands";
 import { EditorState } from "@codemirror/state";
 import { EditorView, keymap, lineNumbers } from "@codemirror/view";
@@ -103,6 +103,8 @@ export class ButtonCreationDialog extends ComponentDialog {
   readonly scriptEditor: EditorView | undefined;
   readonly languageChoice: HTMLSelectElement | undefined;
   readonly linkedChoice: HTMLSelectElement | undefined;
+  /** Escape pressed while the completion list was open: it closes the list, not the dialog. */
+  private escapeClosesCompletion = false;
 
   constructor(host: DialogHost, app: ButtonDialogApp, x: number, y: number, inputBox: boolean) {
     super(host, { titleKey: inputBox ? BUTTON_DIALOG_TEXTS.inputBoxTitle : BUTTON_DIALOG_TEXTS.buttonTitle, negativeKey: "Cancel", positiveKey: "OK" }, false, true);
@@ -173,6 +175,22 @@ export class ButtonCreationDialog extends ComponentDialog {
       this.hide();
     });
     this.setNegativeHandler(() => this.hide());
+    this.element.addEventListener(
+      "keydown",
+      (event) => {
+        if (event.key === "Escape") this.escapeClosesCompletion = this.scriptEditor !== undefined && completionStatus(this.scriptEditor.state) !== null;
+      },
+      true,
+    );
+  }
+
+  override onDialogKey(event: KeyboardEvent): void {
+    if (event.type === "keyup" && event.key === "Escape" && this.escapeClosesCompletion) {
+      this.escapeClosesCompletion = false;
+      event.stopPropagation();
+      return;
+    }
+    super.onDialogKey(event);
   }
 
   scriptText(): string {
