@@ -7,6 +7,8 @@ import { defaultKeymap, history, historyKeymap } from "@codemirror/commands";
 import { EditorState } from "@codemirror/state";
 import { EditorView, keymap, lineNumbers } from "@codemirror/view";
 import { AlgoInputBox } from "../algos/data";
+import { translateCommandNames } from "../commands";
+import { FunctionNameTable } from "../input/parser";
 import { TovButton, TovInputBox, type Kernel, type ObjectScript, type TovElement } from "../kernel";
 import { ComponentDialog, KEEP_ENTER_ATTRIBUTE, type DialogHost } from "./ComponentDialog";
 
@@ -70,8 +72,9 @@ export function createButtonOrInputBox(model: ButtonCreationModel, caption: stri
   element.screenLocation = { x: model.x, y: model.y };
   // 4. The next free label of its kind.
   element.assignLabel(undefined);
-  // 5. The click script; its language is what the author chose, never guessed from its text.
-  if (script.trim() !== "") element.setScript("click", { language, text: script });
+  // 5. The click script; its language is what the author chose, never guessed from its text. A script of
+  // the app's language is typed in the user's language and kept with the internal command names.
+  if (script.trim() !== "") element.setScript("click", { language, text: language === "app" ? internalScriptText(model.app.kernel, script) : script });
   // 6. The caption, when it says anything.
   const trimmed = caption.trim();
   if (trimmed !== "") element.caption = trimmed;
@@ -82,6 +85,14 @@ export function createButtonOrInputBox(model: ButtonCreationModel, caption: stri
   element.updateRepaint();
   model.app.storeUndoInfo();
   return element;
+}
+
+/** The script with its command words, typed in the user's language, as internal names. */
+function internalScriptText(kernel: Kernel, script: string): string {
+  const loc = kernel.localization;
+  const functions = new FunctionNameTable(true, false);
+  functions.follow(loc);
+  return translateCommandNames({ loc, isFunctionName: (word) => functions.isFunctionName(word) }, script);
 }
 
 /** The names offered after "@": the construction's labelled objects, in the order of its label table. */
