@@ -84,3 +84,32 @@ describe("ButtonCreationDialog", () => {
     expect(made.scripts?.get("click")).toEqual({ language: "app", text: "B=(2,3)" });
   });
 });
+
+describe("the objects popup", () => {
+  const host = () => ({ rootPanel: document.body, openDialogs: [], defer: (t: () => void) => t() });
+
+  it("of an empty construction shows only No objects found and carries the style empty", () => {
+    const { dialogApp } = setUp();
+    const dialog = new ButtonCreationDialog(host(), dialogApp, 0, 0, false);
+    dialog.show();
+    (dialog.root.querySelector(".objectsHintButton") as HTMLElement).click();
+    const popup = dialog.objectsPopup!;
+    expect(popup.element.classList.contains("empty")).toBe(true);
+    expect([...popup.element.querySelectorAll(".objectsPanel > *")].map((e) => e.textContent)).toEqual(["No objects found"]);
+  });
+
+  it("lists the labels in the label table's order, writes a clicked one into the script, and is reused", () => {
+    const { dialogApp, type } = setUp();
+    type("b = 2");
+    type("A = (1, 2)");
+    const dialog = new ButtonCreationDialog(host(), dialogApp, 0, 0, false);
+    dialog.show();
+    const first = dialog.openObjectsPopup(10, 20);
+    expect(first.element.classList.contains("empty")).toBe(false);
+    const items = [...first.element.querySelectorAll<HTMLElement>(".objectLabel")];
+    expect(items.map((e) => e.textContent)).toEqual(["b", "A"]);
+    items[1]!.click();
+    expect(dialog.scriptText()).toBe("A");
+    expect(dialog.openObjectsPopup(0, 0)).toBe(first);
+  });
+});

@@ -10,6 +10,7 @@ import { AlgoInputBox } from "../algos/data";
 import { translateCommandNames } from "../commands";
 import { FunctionNameTable } from "../input/parser";
 import { TovButton, TovInputBox, type Kernel, type ObjectScript, type TovElement } from "../kernel";
+import { AppPopupPanel } from "../gui/popup";
 import { ComponentDialog, KEEP_ENTER_ATTRIBUTE, type DialogHost } from "./ComponentDialog";
 
 /** The languages an author may write a click script in; the app's own is the default. */
@@ -26,6 +27,7 @@ export const BUTTON_DIALOG_TEXTS = {
   script: { key: "Script", english: "Script" },
   linkedObject: { key: "LinkedObject", english: "Linked Object" },
   objectHint: { key: "ButtonDialog.ObjectTooltip", english: "Type '@' for objects" },
+  noObjects: { key: "ButtonDialog.ObjectsNotFound", english: "No objects found" },
 } as const;
 
 /** What the dialog's model needs of the app. */
@@ -116,9 +118,13 @@ export class ButtonCreationDialog extends ComponentDialog {
   readonly linkedChoice: HTMLSelectElement | undefined;
   /** Escape pressed while the completion list was open: it closes the list, not the dialog. */
   private escapeClosesCompletion = false;
+  /** The popup of the construction's objects, made on first use. */
+  objectsPopup: AppPopupPanel | undefined;
+  private readonly dialogHost: DialogHost;
 
   constructor(host: DialogHost, app: ButtonDialogApp, x: number, y: number, inputBox: boolean) {
     super(host, { titleKey: inputBox ? BUTTON_DIALOG_TEXTS.inputBoxTitle : BUTTON_DIALOG_TEXTS.buttonTitle, negativeKey: "Cancel", positiveKey: "OK" }, false, true);
+    this.dialogHost = host;
     this.model = new ButtonCreationModel(app, x, y, inputBox);
     this.root.classList.add(inputBox ? "inputboxDialog" : "buttonDialog");
     const doc = host.rootPanel.ownerDocument;
@@ -179,6 +185,12 @@ export class ButtonCreationDialog extends ComponentDialog {
       const hint = doc.createElement("div");
       hint.className = "objectsHintButton";
       hint.textContent = text(BUTTON_DIALOG_TEXTS.objectHint);
+      hint.tabIndex = 0;
+      hint.addEventListener("click", () => {
+        const frame = host.rootPanel.getBoundingClientRect();
+        const at = hint.getBoundingClientRect();
+        this.openObjectsPopup(at.left - frame.left, at.bottom - frame.top);
+      });
       this.appendContents([scriptLabel, holder, hint]);
     }
     this.setPositiveHandler(() => {
@@ -204,12 +216,52 @@ export class ButtonCreationDialog extends ComponentDialog {
     super.onDialogKey(event);
   }
 
+  /** The construction's labelled objects in a popup at (x, y); a click on one writes its label into the script. */
+  openObjectsPopup(x: number, y: number): AppPopupPanel {
+    if (!this.objectsPopup) {
+      this.objectsPopup = new AppPopupPanel(this.dialogHost, true);
+      this.objectsPopup.element.classList.add("objectsPopup");
+      // Clicks inside the dialog do not count as outside the popup.
+      this.objectsPopup.partners.push(this.element);
+    }
+    const popup = this.objectsPopup;
+    const doc = this.element.ownerDocument;
+    const loc = this.dialogHost.localization;
+    const panel = doc.createElement("div");
+    panel.className = "objectsPanel";
+    const labels = objectLabels(this.model.app.kernel);
+    if (labels.length === 0) {
+      const none = doc.createElement("div");
+      none.className = "noObjectsHint";
+      none.textContent = loc?.getPlainDefault(BUTTON_DIALOG_TEXTS.noObjects.key, BUTTON_DIALOG_TEXTS.noObjects.english) ?? BUTTON_DIALOG_TEXTS.noObjects.english;
+      panel.appendChild(none);
+    }
+    for (const label of labels) {
+      const item = doc.createElement("div");
+      item.className = "objectLabel";
+      item.textContent = label;
+      item.addEventListener("click", () => {
+        const editor = this.scriptEditor;
+        if (editor) editor.dispatch(editor.state.replaceSelection(label));
+        popup.hide();
+        editor?.focus();
+      });
+      panel.appendChild(item);
+    }
+    popup.element.classList.toggle("empty", labels.length === 0);
+    popup.setWidget(panel);
+    popup.show();
+    popup.setPopupPosition(x, y);
+    return popup;
+  }
+
   scriptText(): string {
     return this.scriptEditor?.state.doc.toString() ?? "";
   }
 
   override hide(autoClosed = false): void {
     super.hide(autoClosed);
+    this.objectsPopup?.hide();
     this.scriptEditor?.destroy();
   }
 }
